@@ -111,12 +111,16 @@ module.exports = {
     // name and one comment, as dependency-cruiser reports a rule by its name.
     ...ROOM_LAYERS.flatMap((layer, height) =>
       layer
-        .map((room) => ({ room, above: [...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)] }))
+        .map((room) => ({
+          room,
+          above: [...ROOM_LAYERS.slice(0, height).flat(), ...layer.filter((other) => other !== room)],
+        }))
         .filter(({ above }) => above.length > 0)
         .map(({ room, above }) => ({
           name: 'feature-rooms-keep-out-rooms-above',
           severity: 'error',
-          comment: 'A feature room imports only the rooms under it in ROOM_LAYERS: move what both need down, to the lower room, core/ or ui/.',
+          comment:
+            'A feature room imports only the rooms under it in ROOM_LAYERS: move what both need down, to the lower room, core/ or ui/.',
           from: { path: roomsPath([room]), pathNot: TESTS },
           to: { path: roomsPath(above) },
         })),
@@ -140,7 +144,10 @@ module.exports = {
         "A stand-in route file answers with the back end's records of contract/backend/, which the page reads too, so a field renamed on one side fails the type check.",
       // Test controls (control.ts, *Controls.ts), the route table (index.ts) and the two files that
       // answer files, not records (files.ts: downloads; webFonts.ts: style sheets and fonts).
-      module: { path: '^sandbox/backend/routes/[^/]+\\.ts$', pathNot: `${TESTS}|/control\\.ts$|Controls\\.ts$|/(index|files|webFonts)\\.ts$` },
+      module: {
+        path: '^sandbox/backend/routes/[^/]+\\.ts$',
+        pathNot: `${TESTS}|/control\\.ts$|Controls\\.ts$|/(index|files|webFonts)\\.ts$`,
+      },
       to: { path: '^contract/backend/' },
     },
   ],

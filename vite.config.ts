@@ -12,7 +12,12 @@ const root = fileURLToPath(new URL('./renderer/main-window', import.meta.url));
 export default defineConfig({
   root,
   base: './',
-  plugins: [reexportOnlyIndexes(), react(), contentSecurityPolicyPlugin(), preloadFirstScreen('renderer/shell/root/SignInWithHelp.tsx')],
+  plugins: [
+    reexportOnlyIndexes(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    preloadFirstScreen('renderer/shell/root/SignInWithHelp.tsx'),
+  ],
   publicDir: false,
   // The benchmarks' slowing switch (renderer/core/benchSlowing.ts); empty in every other build.
   define: { 'import.meta.env.QV_BENCH_SLOW': JSON.stringify(process.env.QV_BENCH_SLOW ?? '') },

@@ -26,52 +26,64 @@ try {
 
   // Goes to the route and waits until the list's items are on the page and have stopped coming.
   const openList = (hash: string, item: string, read: string) =>
-    page.evaluate(async ({ hash, item, read }) => {
-      const QUIET_MS = 300;
-      const cards = () => document.querySelectorAll(item).length;
-      performance.clearResourceTimings();
-      const startedAt = performance.now();
-      window.location.hash = hash;
-      let paintedAt = startedAt;
-      let last = 0;
-      await new Promise<void>((done, fail) => {
-        const giveUp = setTimeout(() => fail(new Error(`${hash} did not settle: ${cards()} of ${item}`)), 30000);
-        let quiet: ReturnType<typeof setTimeout> | undefined;
-        const observer = new MutationObserver(() => {
-          const count = cards();
-          if (count === last) return;
-          last = count;
-          requestAnimationFrame(() => setTimeout(() => (paintedAt = performance.now()), 0));
-          clearTimeout(quiet);
-          quiet = setTimeout(() => {
-            if (cards() === 0) return;
-            observer.disconnect();
-            clearTimeout(giveUp);
-            done();
-          }, QUIET_MS);
+    page.evaluate(
+      async ({ hash, item, read }) => {
+        const QUIET_MS = 300;
+        const cards = () => document.querySelectorAll(item).length;
+        performance.clearResourceTimings();
+        const startedAt = performance.now();
+        window.location.hash = hash;
+        let paintedAt = startedAt;
+        let last = 0;
+        await new Promise<void>((done, fail) => {
+          const giveUp = setTimeout(
+            () => fail(new Error(`${hash} did not settle: ${cards()} of ${item}`)),
+            30000,
+          );
+          let quiet: ReturnType<typeof setTimeout> | undefined;
+          const observer = new MutationObserver(() => {
+            const count = cards();
+            if (count === last) return;
+            last = count;
+            requestAnimationFrame(() => setTimeout(() => (paintedAt = performance.now()), 0));
+            clearTimeout(quiet);
+            quiet = setTimeout(() => {
+              if (cards() === 0) return;
+              observer.disconnect();
+              clearTimeout(giveUp);
+              done();
+            }, QUIET_MS);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-      const reads = performance.getEntriesByType('resource').filter((e) => e.name.includes(read)) as PerformanceResourceTiming[];
-      const dataAt = reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : startedAt;
-      return { routeMs: paintedAt - startedAt, dataToPaintMs: paintedAt - dataAt, cards: cards() };
-    }, { hash, item, read });
+        const reads = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(read)) as PerformanceResourceTiming[];
+        const dataAt = reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : startedAt;
+        return { routeMs: paintedAt - startedAt, dataToPaintMs: paintedAt - dataAt, cards: cards() };
+      },
+      { hash, item, read },
+    );
   const openProducts = () => openList('#/products', '[data-product-card]', '/v1/products');
-  const openAllOrders = () => openList('#/all-orders', '[data-testid="all-orders-row"]', '/v1/orders/place/all');
+  const openAllOrders = () =>
+    openList('#/all-orders', '[data-testid="all-orders-row"]', '/v1/orders/place/all');
 
   // As many plain rows as the all-orders page drew, on the same page.
   const rowAnchor = (count: number) =>
     timePlainItems(page, count, {
       hostStyle: 'position:fixed;inset:0;overflow:auto;z-index:-1',
-      itemStyle: 'display:flex;gap:16px;height:56px;border-bottom:1px solid #ddd;align-items:center;padding:0 12px',
-      html: (i) => `<b>#${1000 + i}</b><span>Geçmiş ${i}</span><span>Paket</span><span>₺${(60 + i).toFixed(2)}</span><span>12:00</span>`,
+      itemStyle:
+        'display:flex;gap:16px;height:56px;border-bottom:1px solid #ddd;align-items:center;padding:0 12px',
+      html: (i) =>
+        `<b>#${1000 + i}</b><span>Geçmiş ${i}</span><span>Paket</span><span>₺${(60 + i).toFixed(2)}</span><span>12:00</span>`,
     });
 
   const anchor = (count: number) =>
     timePlainItems(page, count, {
       hostStyle: plainCardGrid(190, 12),
       itemStyle: 'min-height:240px;border:1px solid #ddd;border-radius:16px;padding:12px',
-      html: (i) => `<div style="height:120px;background:#eee"></div><b>Ürün ${i + 1}</b><div>₺${(50 + i).toFixed(2)}</div>`,
+      html: (i) =>
+        `<div style="height:120px;background:#eee"></div><b>Ürün ${i + 1}</b><div>₺${(50 + i).toFixed(2)}</div>`,
     });
 
   const opens: { routeMs: number; dataToPaintMs: number; cards: number }[] = [];
@@ -87,10 +99,24 @@ try {
   const drawn = median(opens.map((o) => o.cards));
   const boxes = `${drawn} plain boxes`;
   console.log(loadLine());
-  const met = report(`Products page, one group of ${PRODUCTS} products, ${drawn} cards drawn (median of ${RUNS})`, [
-    { name: 'route to every card in view painted', value: median(opens.map((o) => o.routeMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) }, goal: { max: 22, of: 'ratio' } },
-    { name: 'products answer to cards painted', value: median(opens.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) } },
-  ]);
+  const met = report(
+    `Products page, one group of ${PRODUCTS} products, ${drawn} cards drawn (median of ${RUNS})`,
+    [
+      {
+        name: 'route to every card in view painted',
+        value: median(opens.map((o) => o.routeMs)),
+        unit: 'ms',
+        anchor: { name: boxes, value: median(anchors) },
+        goal: { max: 22, of: 'ratio' },
+      },
+      {
+        name: 'products answer to cards painted',
+        value: median(opens.map((o) => o.dataToPaintMs)),
+        unit: 'ms',
+        anchor: { name: boxes, value: median(anchors) },
+      },
+    ],
+  );
   const lists: { routeMs: number; dataToPaintMs: number; cards: number }[] = [];
   const rowAnchors: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -103,17 +129,35 @@ try {
   }
   const rows = median(lists.map((o) => o.cards));
   const plainRows = `${rows} plain rows`;
-  const ordersMet = report(`All-orders page, a history of ${ORDERS} orders, ${rows} rows drawn (median of ${RUNS})`, [
-    { name: 'route to every row in view painted', value: median(lists.map((o) => o.routeMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) }, goal: { max: 15, of: 'ratio' } },
-    { name: 'orders answer to rows painted', value: median(lists.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) } },
-  ]);
+  const ordersMet = report(
+    `All-orders page, a history of ${ORDERS} orders, ${rows} rows drawn (median of ${RUNS})`,
+    [
+      {
+        name: 'route to every row in view painted',
+        value: median(lists.map((o) => o.routeMs)),
+        unit: 'ms',
+        anchor: { name: plainRows, value: median(rowAnchors) },
+        goal: { max: 15, of: 'ratio' },
+      },
+      {
+        name: 'orders answer to rows painted',
+        value: median(lists.map((o) => o.dataToPaintMs)),
+        unit: 'ms',
+        anchor: { name: plainRows, value: median(rowAnchors) },
+      },
+    ],
+  );
   if (!ordersMet) process.exitCode = 1;
   if (rows > 200) {
-    console.log(`All-orders page: ${rows} rows in the page for ${ORDERS} orders: only a page of them should be drawn`);
+    console.log(
+      `All-orders page: ${rows} rows in the page for ${ORDERS} orders: only a page of them should be drawn`,
+    );
     process.exitCode = 1;
   }
   if (drawn > 200) {
-    console.log(`Products page: ${drawn} cards in the page for ${PRODUCTS} products: only the rows in view should be drawn`);
+    console.log(
+      `Products page: ${drawn} cards in the page for ${PRODUCTS} products: only the rows in view should be drawn`,
+    );
     process.exitCode = 1;
   }
   if (!met) process.exitCode = 1;

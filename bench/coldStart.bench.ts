@@ -26,7 +26,14 @@ import { loadLine, median, report } from './lib/figures';
 
 const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
 /** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
-const STAND_IN_PORTS = { backend: 5270, ai: 5271, printers: 9270, ingenico: 5272, tokenPos: 5273, inpos: 5274 };
+const STAND_IN_PORTS = {
+  backend: 5270,
+  ai: 5271,
+  printers: 9270,
+  ingenico: 5272,
+  tokenPos: 5273,
+  inpos: 5274,
+};
 
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
@@ -39,7 +46,11 @@ console.log(loadLine());
 try {
   const pageDir = join(work, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
 
   const hostAlone: number[] = [];
   const withStandIns: number[] = [];
@@ -56,14 +67,17 @@ try {
       proc.stdout.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('painted')) ok();
       });
-      proc.once('exit', (code) => fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)));
+      proc.once('exit', (code) =>
+        fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)),
+      );
     });
     times?.push(performance.now() - started);
     await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
   };
   // The host alone, against the bench's sandbox the page was built for. A start without the kept
   // code (the first after a build) writes it as it ends, for the next.
-  const runHost = (profile: string, times: number[] | null) => timeChild([hostChild, pageDir, join(work, profile)], process.env, times);
+  const runHost = (profile: string, times: number[] | null) =>
+    timeChild([hostChild, pageDir, join(work, profile)], process.env, times);
   // `npm start`'s process: its stand-ins on their ports, the page's back end theirs (not the build's).
   const runTill = (profile: string, times: number[] | null) => {
     const env: NodeJS.ProcessEnv = tillProcessEnv({
@@ -141,16 +155,41 @@ try {
     },
     // Over the browser's own paint, round by round too: printed, not judged, while the driver is on
     // the road to the first paint (see the README).
-    { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium, ratio: median(overPaint(hostAlone)), rounds: overPaint(hostAlone) },
-    { name: "npm start's process", value: median(withStandIns), unit: 'ms', anchor: chromium, ratio: median(overPaint(withStandIns)), rounds: overPaint(withStandIns) },
-    { name: 'the driver launching Chromium on that page (Node, the driver, Chromium)', value: median(floor), unit: 'ms', anchor: chromium },
-    { name: 'the host alone, the first start after a build (no kept code)', value: median(first), unit: 'ms', anchor: driverFloor },
+    {
+      name: "the host alone (a venue's till)",
+      value: median(hostAlone),
+      unit: 'ms',
+      anchor: chromium,
+      ratio: median(overPaint(hostAlone)),
+      rounds: overPaint(hostAlone),
+    },
+    {
+      name: "npm start's process",
+      value: median(withStandIns),
+      unit: 'ms',
+      anchor: chromium,
+      ratio: median(overPaint(withStandIns)),
+      rounds: overPaint(withStandIns),
+    },
+    {
+      name: 'the driver launching Chromium on that page (Node, the driver, Chromium)',
+      value: median(floor),
+      unit: 'ms',
+      anchor: chromium,
+    },
+    {
+      name: 'the host alone, the first start after a build (no kept code)',
+      value: median(first),
+      unit: 'ms',
+      anchor: driverFloor,
+    },
   ]);
   if (!met) process.exitCode = 1;
 } finally {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
   for (const built of [hostChild, tillChild, standInsBundleOf(tillChild), floorChild]) {
-    for (const file of [built, `${built}.map`, codeCacheFolderOf(built)]) rmSync(file, { recursive: true, force: true });
+    for (const file of [built, `${built}.map`, codeCacheFolderOf(built)])
+      rmSync(file, { recursive: true, force: true });
   }
 }

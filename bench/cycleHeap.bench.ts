@@ -91,7 +91,10 @@ try {
     await p.locator(`[data-table-card="${TABLE}"]`).click();
     await rail().getByRole('button', { name: '+ Ürün ekle' }).first().click();
     const adding = p.locator('[data-add-products]');
-    await until('the menu', async () => (await adding.locator('[data-product-card="prd-haydari"]').count()) > 0);
+    await until(
+      'the menu',
+      async () => (await adding.locator('[data-product-card="prd-haydari"]').count()) > 0,
+    );
     await adding.locator('[data-product-card="prd-haydari"]').dblclick();
     await until('the cart line', async () => (await adding.locator('[data-cart-line]').count()) === 1);
     const ticketsBefore = ticketsEnded.length;
@@ -105,16 +108,26 @@ try {
     await quietPrinterAlerts(p);
     await rail().getByRole('button', { name: 'Ödeme Al' }).click();
     const paying = p.getByRole('dialog');
-    await until('the payment dialog', async () => (await paying.getByRole('button', { name: 'Tümünü seç' }).count()) === 1);
+    await until(
+      'the payment dialog',
+      async () => (await paying.getByRole('button', { name: 'Tümünü seç' }).count()) === 1,
+    );
     await paying.getByRole('button', { name: 'Tümünü seç' }).click();
     await paying.getByRole('radio', { name: 'Nakit' }).click();
-    await until('the total', async () => (await paying.locator('[data-grand-total]').textContent()) !== '₺0,00');
+    await until(
+      'the total',
+      async () => (await paying.locator('[data-grand-total]').textContent()) !== '₺0,00',
+    );
     await paying.getByRole('button', { name: 'Tam tutar' }).click();
     const take = paying.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await until('the take button', () => take.isEnabled());
     await take.click();
     await until('the payment taken', async () => (await paying.count()) === 0);
-    await until('the table free', async () => (await p.locator(`[data-table-card="${TABLE}"]`).getByText('Boş', { exact: true }).count()) === 1);
+    await until(
+      'the table free',
+      async () =>
+        (await p.locator(`[data-table-card="${TABLE}"]`).getByText('Boş', { exact: true }).count()) === 1,
+    );
   };
 
   /** A field of a process's status file in MB; 0 for a process gone meanwhile. */
@@ -131,10 +144,15 @@ try {
    * a machine short of memory (resident memory then drops for a while).
    */
   const rendererRss = async () => {
-    const { processInfo } = (await browser.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+    const { processInfo } = (await browser.send('SystemInfo.getProcessInfo')) as {
+      processInfo: { type: string; id: number }[];
+    };
     let most = { rss: 0, anon: 0 };
     for (const proc of processInfo.filter((p) => p.type === 'renderer')) {
-      const [rss, anon] = [statusMb(`/proc/${proc.id}/status`, 'VmRSS'), statusMb(`/proc/${proc.id}/status`, 'RssAnon')];
+      const [rss, anon] = [
+        statusMb(`/proc/${proc.id}/status`, 'VmRSS'),
+        statusMb(`/proc/${proc.id}/status`, 'RssAnon'),
+      ];
       if (rss > most.rss) most = { rss, anon };
     }
     return most;
@@ -151,7 +169,9 @@ try {
       cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
     }
     try {
-      return JSON.parse(execFileSync(process.execPath, ['-e', SUM_SNAPSHOT, file], { encoding: 'utf8', maxBuffer: 1 << 20 }));
+      return JSON.parse(
+        execFileSync(process.execPath, ['-e', SUM_SNAPSHOT, file], { encoding: 'utf8', maxBuffer: 1 << 20 }),
+      );
     } finally {
       rmSync(file, { force: true });
     }
@@ -172,9 +192,23 @@ try {
     hostGc();
     const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
     const usage = process.memoryUsage();
-    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map((b) => b / (1024 * 1024));
+    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map(
+      (b) => b / (1024 * 1024),
+    );
     const backEndRss = statusMb(`/proc/${run.backEnd.pid}/status`, 'VmRSS');
-    return { heap, objects, code, nodes, rss, anon, hostHeap, hostHeapTaken, hostExternal, hostRss, backEndRss };
+    return {
+      heap,
+      objects,
+      code,
+      nodes,
+      rss,
+      anon,
+      hostHeap,
+      hostHeapTaken,
+      hostExternal,
+      hostRss,
+      backEndRss,
+    };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
@@ -191,29 +225,76 @@ try {
     }
   }
   const late = await reading(true);
-  process.stderr.write(`renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`);
+  process.stderr.write(
+    `renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`,
+  );
   const after = `after ${FIRST}`;
   console.log(loadLine());
   const sorted = [...ticketMs].sort((a, b) => a - b);
   const p99 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)];
   const latest = sorted[sorted.length - 1];
-  console.log(`  kitchen tickets, click to the last byte: median ${sorted[sorted.length >> 1].toFixed(0)} ms, 99th percentile ${p99.toFixed(0)} ms, latest ${latest.toFixed(0)} ms`);
-  const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
-    { name: `JS objects after ${TOTAL} (the heap without its compiled code)`, value: late.objects, unit: 'MB', anchor: { name: after, value: early.objects }, goal: { max: 1.1, of: 'ratio' } },
-    { name: `JS heap after ${TOTAL}, compiled code included (printed, not judged)`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap } },
-    { name: `compiled code after ${TOTAL} (printed, not judged)`, value: late.code, unit: 'MB', anchor: { name: after, value: early.code } },
-    { name: `DOM nodes after ${TOTAL}`, value: late.nodes, unit: 'count', anchor: { name: after, value: early.nodes }, goal: { max: 1.1, of: 'ratio' } },
-    { name: `renderer resident memory after ${TOTAL}`, value: late.rss, unit: 'MB', anchor: { name: after, value: early.rss }, goal: { max: 1.1, of: 'ratio' } },
-    { name: `host JS heap after GC after ${TOTAL}`, value: late.hostHeap, unit: 'MB', anchor: { name: after, value: early.hostHeap }, goal: { max: 1.1, of: 'ratio' } },
-    { name: `host resident memory after ${TOTAL}`, value: late.hostRss, unit: 'MB', anchor: { name: after, value: early.hostRss }, goal: { max: 1.1, of: 'ratio' } },
-    {
-      name: `the latest of ${ticketMs.length} kitchen tickets`,
-      value: latest,
-      unit: 'ms',
-      anchor: { name: "the cycles' 99th percentile plus 1 s", value: p99 + 1000 },
-      goal: { max: 1, of: 'ratio' },
-    },
-  ]);
+  console.log(
+    `  kitchen tickets, click to the last byte: median ${sorted[sorted.length >> 1].toFixed(0)} ms, 99th percentile ${p99.toFixed(0)} ms, latest ${latest.toFixed(0)} ms`,
+  );
+  const met = report(
+    `The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`,
+    [
+      {
+        name: `JS objects after ${TOTAL} (the heap without its compiled code)`,
+        value: late.objects,
+        unit: 'MB',
+        anchor: { name: after, value: early.objects },
+        goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `JS heap after ${TOTAL}, compiled code included (printed, not judged)`,
+        value: late.heap,
+        unit: 'MB',
+        anchor: { name: after, value: early.heap },
+      },
+      {
+        name: `compiled code after ${TOTAL} (printed, not judged)`,
+        value: late.code,
+        unit: 'MB',
+        anchor: { name: after, value: early.code },
+      },
+      {
+        name: `DOM nodes after ${TOTAL}`,
+        value: late.nodes,
+        unit: 'count',
+        anchor: { name: after, value: early.nodes },
+        goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `renderer resident memory after ${TOTAL}`,
+        value: late.rss,
+        unit: 'MB',
+        anchor: { name: after, value: early.rss },
+        goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `host JS heap after GC after ${TOTAL}`,
+        value: late.hostHeap,
+        unit: 'MB',
+        anchor: { name: after, value: early.hostHeap },
+        goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `host resident memory after ${TOTAL}`,
+        value: late.hostRss,
+        unit: 'MB',
+        anchor: { name: after, value: early.hostRss },
+        goal: { max: 1.1, of: 'ratio' },
+      },
+      {
+        name: `the latest of ${ticketMs.length} kitchen tickets`,
+        value: latest,
+        unit: 'ms',
+        anchor: { name: "the cycles' 99th percentile plus 1 s", value: p99 + 1000 },
+        goal: { max: 1, of: 'ratio' },
+      },
+    ],
+  );
   if (!met) process.exitCode = 1;
 } finally {
   await run.stop();

@@ -24,10 +24,19 @@ const work = mkdtempSync(join(tmpdir(), 'qv-bench-first-'));
 try {
   const pageDir = join(work, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
   const kB = (file: string) => gzipSync(readFileSync(join(pageDir, file))).length / 1000;
 
-  const host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
+  const host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(work, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
   let fetched: string[];
   try {
     while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 5));
@@ -53,14 +62,22 @@ try {
     await host.done;
   }
   const files = fetched.map((path) => path.replace(/^\/+/, '')).filter((file) => file.startsWith('assets/'));
-  if (files.length === 0) throw new Error('the page fetched no script: the resource timing could not be read');
+  if (files.length === 0)
+    throw new Error('the page fetched no script: the resource timing could not be read');
   const first = files.reduce((sum, file) => sum + kB(file), 0);
   const all = readdirSync(join(pageDir, 'assets'))
     .filter((f) => f.endsWith('.js'))
     .reduce((sum, f) => sum + kB(join('assets', f)), 0);
-  for (const file of [...files].sort((a, b) => kB(b) - kB(a))) console.log(`  ${kB(file).toFixed(1).padStart(7)} kB  ${file}`);
+  for (const file of [...files].sort((a, b) => kB(b) - kB(a)))
+    console.log(`  ${kB(file).toFixed(1).padStart(7)} kB  ${file}`);
   const met = report('JS fetched before the sign-in screen is painted (gzip)', [
-    { name: `${files.length} scripts`, value: first, unit: 'KB', anchor: { name: 'all JS of the build', value: all }, goal: { max: 300 } },
+    {
+      name: `${files.length} scripts`,
+      value: first,
+      unit: 'KB',
+      anchor: { name: 'all JS of the build', value: all },
+      goal: { max: 300 },
+    },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

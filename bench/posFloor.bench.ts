@@ -39,7 +39,11 @@ try {
   // longer) on the page and the cards have stopped changing: the figure runs
   // to the frame after the last change, so a screen that draws its cards in
   // several passes is timed to its last one. Also counts the cards drawn.
-  const timeUntilSettled = (act: { tabText?: string; hash?: string }, cardSelector: string, appear: boolean) =>
+  const timeUntilSettled = (
+    act: { tabText?: string; hash?: string },
+    cardSelector: string,
+    appear: boolean,
+  ) =>
     page.evaluate(
       async ({ act, cardSelector, appear }) => {
         const QUIET_MS = 250;
@@ -48,7 +52,9 @@ try {
         performance.clearResourceTimings();
         const clickedAt = performance.now();
         if (act.tabText) {
-          const tab = [...document.querySelectorAll<HTMLElement>('[role=tab]')].find((el) => el.textContent?.includes(act.tabText!));
+          const tab = [...document.querySelectorAll<HTMLElement>('[role=tab]')].find((el) =>
+            el.textContent?.includes(act.tabText!),
+          );
           if (!tab) throw new Error(`no tab ${act.tabText}`);
           tab.click();
         } else if (act.hash) window.location.hash = act.hash;
@@ -58,7 +64,11 @@ try {
         await new Promise<void>((done, fail) => {
           const giveUp = setTimeout(() => {
             observer.disconnect();
-            fail(new Error(`the screen did not settle with ${cardSelector} ${appear ? 'shown' : 'gone'}: ${cards()} cards, at ${window.location.hash}`));
+            fail(
+              new Error(
+                `the screen did not settle with ${cardSelector} ${appear ? 'shown' : 'gone'}: ${cards()} cards, at ${window.location.hash}`,
+              ),
+            );
           }, 15000);
           let quiet: ReturnType<typeof setTimeout> | undefined;
           const settleLater = () => {
@@ -86,13 +96,16 @@ try {
         });
         const reads = performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/tables') && e.startTime >= clickedAt) as PerformanceResourceTiming[];
+          .filter(
+            (e) => e.name.includes('/tables') && e.startTime >= clickedAt,
+          ) as PerformanceResourceTiming[];
         const dataAt = reads.length ? Math.max(...reads.map((e) => e.responseEnd)) : clickedAt;
         return { switchMs: paintedAt - clickedAt, dataToPaintMs: paintedAt - dataAt, cards: cards() };
       },
       { act, cardSelector, appear },
     );
-  const clickTab = (tabText: string, cardSelector: string, appear: boolean) => timeUntilSettled({ tabText }, cardSelector, appear);
+  const clickTab = (tabText: string, cardSelector: string, appear: boolean) =>
+    timeUntilSettled({ tabText }, cardSelector, appear);
 
   // As many plain boxes as the screen drew cards, put on the same page.
   const anchor = (count: number) =>
@@ -133,15 +146,36 @@ try {
   // Each round over the plain boxes timed beside it.
   const overItsAnchor = (name: string, values: number[], beside: number[], max: number): Figure => {
     const rounds = values.map((v, i) => v / beside[i]);
-    return { name, value: median(values), unit: 'ms', anchor: boxes, ratio: medianRatio(values, beside), rounds, goal: { max, of: 'ratio' } };
+    return {
+      name,
+      value: median(values),
+      unit: 'ms',
+      anchor: boxes,
+      ratio: medianRatio(values, beside),
+      rounds,
+      goal: { max, of: 'ratio' },
+    };
   };
   console.log(loadLine());
-  const met = report(`POS screen, one floor of ${TABLES} tables, ${drawn} cards drawn in view (median of ${RUNS})`, [
-    overItsAnchor('data to every card painted', switches.map((s) => s.dataToPaintMs), anchors, 9),
-    overItsAnchor('floor tab switch', switches.map((s) => s.switchMs), anchors, 9),
-    overItsAnchor('leaving the floor', leaves, anchors, 9),
-    overItsAnchor('route to the POS screen on that floor', routes, routeAnchors, 15),
-  ]);
+  const met = report(
+    `POS screen, one floor of ${TABLES} tables, ${drawn} cards drawn in view (median of ${RUNS})`,
+    [
+      overItsAnchor(
+        'data to every card painted',
+        switches.map((s) => s.dataToPaintMs),
+        anchors,
+        9,
+      ),
+      overItsAnchor(
+        'floor tab switch',
+        switches.map((s) => s.switchMs),
+        anchors,
+        9,
+      ),
+      overItsAnchor('leaving the floor', leaves, anchors, 9),
+      overItsAnchor('route to the POS screen on that floor', routes, routeAnchors, 15),
+    ],
+  );
   if (!met) process.exitCode = 1;
 } finally {
   await run.stop();

@@ -18,9 +18,9 @@ const RUNS = 41;
 function ticketPicture(grey: boolean): Uint8ClampedArray {
   const rgba = new Uint8ClampedArray(WIDTH * HEIGHT * 4).fill(255);
   let seed = 7;
-  const random = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+  const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
   for (let top = 20; top + 24 < HEIGHT; top += 36) {
-    for (let x = 14; x < WIDTH - 14; ) {
+    for (let x = 14; x < WIDTH - 14;) {
       const run = 2 + Math.floor(random() * 9);
       const dark = random() < 0.45;
       const end = Math.min(WIDTH - 14, x + run);
@@ -31,7 +31,12 @@ function ticketPicture(grey: boolean): Uint8ClampedArray {
           const edge = k === x || k === end - 1 || y === top || y === top + 21;
           // Anti-aliased edges land on both sides of the threshold, clear of the band between the
           // encoder's 128 and the till's luminance of 150, so all three must agree on every pixel.
-          const value = grey && edge ? (random() < 0.5 ? 100 + Math.floor(random() * 27) : 151 + Math.floor(random() * 40)) : 0;
+          const value =
+            grey && edge
+              ? random() < 0.5
+                ? 100 + Math.floor(random() * 27)
+                : 151 + Math.floor(random() * 40)
+              : 0;
           rgba[p] = rgba[p + 1] = rgba[p + 2] = value;
         }
       }
@@ -45,7 +50,8 @@ function ticketPicture(grey: boolean): Uint8ClampedArray {
 function bareLoop(rgba: Uint8ClampedArray): Uint8Array {
   const rowBytes = WIDTH / 8;
   const out = new Uint8Array(rowBytes * HEIGHT);
-  for (let i = 0, px = 0; px < WIDTH * HEIGHT; px++, i += 4) if (rgba[i] < 128) out[px >> 3] |= 128 >> (px & 7);
+  for (let i = 0, px = 0; px < WIDTH * HEIGHT; px++, i += 4)
+    if (rgba[i] < 128) out[px >> 3] |= 128 >> (px & 7);
   return out;
 }
 
@@ -68,16 +74,28 @@ function decodeRaster(bytes: Uint8Array): Uint8Array {
 const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 async function measure(label: string, rgba: Uint8ClampedArray) {
-  const till = () => Buffer.from(buildRasterTicket({ width: WIDTH, height: HEIGHT, data: packPixels(rgba, WIDTH, HEIGHT) }), 'latin1');
+  const till = () =>
+    Buffer.from(
+      buildRasterTicket({ width: WIDTH, height: HEIGHT, data: packPixels(rgba, WIDTH, HEIGHT) }),
+      'latin1',
+    );
   const encoderRuns = Math.ceil(RUNS / 4);
   const copies = Array.from({ length: encoderRuns + 4 }, () => rgba.slice());
   const encoder = () =>
     new ReceiptPrinterEncoder({ language: 'esc-pos', imageMode: 'raster' })
-      .image({ width: WIDTH, height: HEIGHT, data: copies.pop() ?? rgba.slice() }, WIDTH, HEIGHT, 'threshold', 128)
+      .image(
+        { width: WIDTH, height: HEIGHT, data: copies.pop() ?? rgba.slice() },
+        WIDTH,
+        HEIGHT,
+        'threshold',
+        128,
+      )
       .encode();
   const bare = bareLoop(rgba);
-  if (!same(decodeRaster(till()), bare)) throw new Error(`${label}: the till printed other pixels than the bare loop`);
-  if (!same(decodeRaster(encoder()), bare)) throw new Error(`${label}: the encoder printed other pixels than the bare loop`);
+  if (!same(decodeRaster(till()), bare))
+    throw new Error(`${label}: the till printed other pixels than the bare loop`);
+  if (!same(decodeRaster(encoder()), bare))
+    throw new Error(`${label}: the encoder printed other pixels than the bare loop`);
   // warm all three, then take medians
   await timesOf(5, till);
   await timesOf(5, () => bareLoop(rgba));
@@ -86,11 +104,29 @@ async function measure(label: string, rgba: Uint8ClampedArray) {
   const bareMs = median(await timesOf(RUNS, () => bareLoop(rgba)));
   const encoderMs = median(await timesOf(encoderRuns, encoder));
   return [
-    { name: `${label}: the till`, value: tillMs, unit: 'ms' as const, anchor: { name: 'a bare bit-packing loop', value: bareMs }, goal: { max: 1.3, of: 'ratio' as const } },
-    { name: `${label}: the till`, value: tillMs, unit: 'ms' as const, anchor: { name: 'receipt-printer-encoder', value: encoderMs }, goal: { max: 1, of: 'ratio' as const } },
+    {
+      name: `${label}: the till`,
+      value: tillMs,
+      unit: 'ms' as const,
+      anchor: { name: 'a bare bit-packing loop', value: bareMs },
+      goal: { max: 1.3, of: 'ratio' as const },
+    },
+    {
+      name: `${label}: the till`,
+      value: tillMs,
+      unit: 'ms' as const,
+      anchor: { name: 'receipt-printer-encoder', value: encoderMs },
+      goal: { max: 1, of: 'ratio' as const },
+    },
   ];
 }
 
-const figures = [...(await measure('black and white', ticketPicture(false))), ...(await measure('text with grey edges', ticketPicture(true)))];
-const met = report(`Raster of a ${WIDTH}×${HEIGHT} ticket to ESC/POS bytes (median of ${RUNS}; same pixels from all three)`, figures);
+const figures = [
+  ...(await measure('black and white', ticketPicture(false))),
+  ...(await measure('text with grey edges', ticketPicture(true))),
+];
+const met = report(
+  `Raster of a ${WIDTH}×${HEIGHT} ticket to ESC/POS bytes (median of ${RUNS}; same pixels from all three)`,
+  figures,
+);
 if (!met) process.exitCode = 1;

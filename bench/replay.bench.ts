@@ -29,7 +29,16 @@ const PAIRS = 40;
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 const CAY_PREVIEW = {
   tableName: '',
-  items: [{ productId: 'prd-cay', productName: 'Çay', portionId: 'por-cay', portionName: 'İnce belli', quantity: 2, unitPrice: 30 }],
+  items: [
+    {
+      productId: 'prd-cay',
+      productName: 'Çay',
+      portionId: 'por-cay',
+      portionName: 'İnce belli',
+      quantity: 2,
+      unitPrice: 30,
+    },
+  ],
 };
 const CREATE = '/v1/orders/from-place?LanguageCode=tr';
 const PAY = '/v1/payments/complete-order-payment?LanguageCode=tr';
@@ -41,7 +50,6 @@ interface StoredOrder {
   isOrderCompleted: boolean;
   products: { totalQuantity: number; paidQuantity: number }[];
 }
-
 
 type OfflinePage = {
   connectivityMonitor: { isOnline(): boolean; reportFailure(): void };
@@ -62,18 +70,44 @@ const goOffline = (page: Page) =>
 const queueOffline = (page: Page, orders: number) =>
   page.evaluate(
     async ({ orders, cay, preview }) => {
-      type Detail = { id: string; totalPrice: number; products: { id: string; productId: string; portion?: { id: string } | null; unpaidQuantity?: number; quantity?: number }[] };
+      type Detail = {
+        id: string;
+        totalPrice: number;
+        products: {
+          id: string;
+          productId: string;
+          portion?: { id: string } | null;
+          unpaidQuantity?: number;
+          quantity?: number;
+        }[];
+      };
       type Bench = {
-        OrderService: { createOrderFromPlace(body: unknown, preview?: unknown): Promise<Detail>; processPayment(body: unknown): Promise<{ queuedOffline?: boolean }> };
+        OrderService: {
+          createOrderFromPlace(body: unknown, preview?: unknown): Promise<Detail>;
+          processPayment(body: unknown): Promise<{ queuedOffline?: boolean }>;
+        };
         outboxStore: { counts(): { total: number } };
       };
       const { OrderService, outboxStore } = (window as unknown as { benchReplay: Bench }).benchReplay;
       const start = performance.now();
       const made: Detail[] = [];
-      for (let i = 0; i < orders; i++) made.push(await OrderService.createOrderFromPlace({ fulfillmentType: 'TakeAway', products: [cay] }, preview));
+      for (let i = 0; i < orders; i++)
+        made.push(
+          await OrderService.createOrderFromPlace({ fulfillmentType: 'TakeAway', products: [cay] }, preview),
+        );
       for (const o of made) {
-        const products = o.products.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity ?? l.quantity }));
-        const paid = await OrderService.processPayment({ orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash' });
+        const products = o.products.map((l) => ({
+          orderProductId: l.id,
+          productId: l.productId,
+          portionId: l.portion?.id,
+          quantity: l.unpaidQuantity ?? l.quantity,
+        }));
+        const paid = await OrderService.processPayment({
+          orderId: o.id,
+          products,
+          cashPayment: o.totalPrice,
+          paymentProvider: 'Cash',
+        });
         if (!paid.queuedOffline) throw new Error('a payment was not queued');
       }
       return { total: outboxStore.counts().total, ms: performance.now() - start };
@@ -98,29 +132,69 @@ try {
 
 async function replayRates(page: Page): Promise<boolean> {
   const token = (await sandbox.login()).accessToken;
-  await page.evaluate(() => (window as unknown as { benchReplay: OfflinePage }).benchReplay.initOfflineLayer());
+  await page.evaluate(() =>
+    (window as unknown as { benchReplay: OfflinePage }).benchReplay.initOfflineLayer(),
+  );
   /** 250 orders, then a payment of each, one request after another, by `fetch` in `send`'s world. */
-  const sequence = async (send: (method: string, path: string, body: unknown) => Promise<{ data: { id: string; totalPrice: number; products: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }[] } }>, tag: string, ORDERS: number) => {
+  const sequence = async (
+    send: (
+      method: string,
+      path: string,
+      body: unknown,
+    ) => Promise<{
+      data: {
+        id: string;
+        totalPrice: number;
+        products: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }[];
+      };
+    }>,
+    tag: string,
+    ORDERS: number,
+  ) => {
     const start = performance.now();
     const orders = [];
-    for (let i = 0; i < ORDERS; i++) orders.push((await send('POST', CREATE, { fulfillmentType: 'TakeAway', products: [CAY], idempotencyKey: `${tag}-o${i}` })).data);
+    for (let i = 0; i < ORDERS; i++)
+      orders.push(
+        (
+          await send('POST', CREATE, {
+            fulfillmentType: 'TakeAway',
+            products: [CAY],
+            idempotencyKey: `${tag}-o${i}`,
+          })
+        ).data,
+      );
     for (const [i, o] of orders.entries()) {
-      const products = o.products.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity }));
-      await send('PUT', PAY, { orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash', idempotencyKey: `${tag}-p${i}` });
+      const products = o.products.map((l) => ({
+        orderProductId: l.id,
+        productId: l.productId,
+        portionId: l.portion?.id,
+        quantity: l.unpaidQuantity,
+      }));
+      await send('PUT', PAY, {
+        orderId: o.id,
+        products,
+        cashPayment: o.totalPrice,
+        paymentProvider: 'Cash',
+        idempotencyKey: `${tag}-p${i}`,
+      });
     }
     return (2 * ORDERS) / ((performance.now() - start) / 1000);
   };
 
   const fromNode = (tag: string, ORDERS: number) =>
-    sequence(async (method, path, body) => {
-      const res = await fetch(sandbox.url + path, {
-        method,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify(body),
-      });
-      if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
-      return res.json();
-    }, tag, ORDERS);
+    sequence(
+      async (method, path, body) => {
+        const res = await fetch(sandbox.url + path, {
+          method,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
+        return res.json();
+      },
+      tag,
+      ORDERS,
+    );
 
   const fromPage = (tag: string, ORDERS: number) =>
     page.evaluate(
@@ -137,15 +211,36 @@ async function replayRates(page: Page): Promise<boolean> {
         };
         const made = [];
         for (let i = 0; i < orders; i++)
-          made.push((await send('POST', '/v1/orders/from-place?LanguageCode=tr', { fulfillmentType: 'TakeAway', products: [cay], idempotencyKey: `${tag}-o${i}` })).data);
+          made.push(
+            (
+              await send('POST', '/v1/orders/from-place?LanguageCode=tr', {
+                fulfillmentType: 'TakeAway',
+                products: [cay],
+                idempotencyKey: `${tag}-o${i}`,
+              })
+            ).data,
+          );
         for (const [i, o] of made.entries()) {
-          const products = o.products.map((l: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }) => ({
-            orderProductId: l.id,
-            productId: l.productId,
-            portionId: l.portion?.id,
-            quantity: l.unpaidQuantity,
-          }));
-          await send('PUT', '/v1/payments/complete-order-payment?LanguageCode=tr', { orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash', idempotencyKey: `${tag}-p${i}` });
+          const products = o.products.map(
+            (l: {
+              id: string;
+              productId: string;
+              portion: { id: string } | null;
+              unpaidQuantity: number;
+            }) => ({
+              orderProductId: l.id,
+              productId: l.productId,
+              portionId: l.portion?.id,
+              quantity: l.unpaidQuantity,
+            }),
+          );
+          await send('PUT', '/v1/payments/complete-order-payment?LanguageCode=tr', {
+            orderId: o.id,
+            products,
+            cashPayment: o.totalPrice,
+            paymentProvider: 'Cash',
+            idempotencyKey: `${tag}-p${i}`,
+          });
         }
         return (2 * orders) / ((performance.now() - start) / 1000);
       },
@@ -169,13 +264,15 @@ async function replayRates(page: Page): Promise<boolean> {
         outboxStore: { counts(): { total: number; failed: number; blocked: number } };
         syncEngine: { sync(): Promise<unknown>; isRunning(): boolean };
       };
-      const { connectivityMonitor, outboxStore, syncEngine } = (window as unknown as { benchReplay: Bench }).benchReplay;
+      const { connectivityMonitor, outboxStore, syncEngine } = (window as unknown as { benchReplay: Bench })
+        .benchReplay;
       const start = performance.now();
       // The back end answering again starts the replay, as it does in the till.
       if (!(await connectivityMonitor.checkNow())) throw new Error('the back end did not answer its probe');
       while (outboxStore.counts().total > 0) {
         const counts = outboxStore.counts();
-        if (counts.failed + counts.blocked > 0) throw new Error(`the replay left ${counts.failed} failed and ${counts.blocked} blocked`);
+        if (counts.failed + counts.blocked > 0)
+          throw new Error(`the replay left ${counts.failed} failed and ${counts.blocked} blocked`);
         if (performance.now() - start > 900_000) throw new Error(`the outbox still holds ${counts.total}`);
         await syncEngine.sync();
         await new Promise((done) => setTimeout(done, 1));
@@ -184,7 +281,9 @@ async function replayRates(page: Page): Promise<boolean> {
     });
     await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
     const replayed = ordersNow().filter((o) => !before.has(o.id));
-    const paidOnce = replayed.filter((o) => o.payments.length === 1 && o.products.every((l) => l.paidQuantity === l.totalQuantity));
+    const paidOnce = replayed.filter(
+      (o) => o.payments.length === 1 && o.products.every((l) => l.paidQuantity === l.totalQuantity),
+    );
     return {
       rate: (2 * ORDERS) / (ms / 1000),
       /** Milliseconds to queue one change, on average over the whole queue. */
@@ -215,22 +314,34 @@ async function replayRates(page: Page): Promise<boolean> {
     const wrong = replays.reduce((n, r) => n + r.wrong, 0);
     console.log(loadLine());
     met =
-      report(`Offline replay of ${2 * orders} changes (${orders} orders, ${orders} payments), median of ${RUNS}`, [
-        {
-          name: 'replay, back end back to outbox empty',
-          value: median(replays.map((r) => r.rate)),
-          unit: '/s',
-          anchor: { name: "the page's own fetch", value: median(pageRates) },
-          ratio: median(ratios),
-          rounds: ratios,
-          goal: { min: 0.9, of: 'ratio' },
-        },
-        { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: median(pageRates) } },
-        { name: 'queueing one change, journal copy included, over the whole queue', value: median(replays.map((r) => r.perChange)), unit: 'ms' },
-        { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
-        { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
-        { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },
-      ]) && met;
+      report(
+        `Offline replay of ${2 * orders} changes (${orders} orders, ${orders} payments), median of ${RUNS}`,
+        [
+          {
+            name: 'replay, back end back to outbox empty',
+            value: median(replays.map((r) => r.rate)),
+            unit: '/s',
+            anchor: { name: "the page's own fetch", value: median(pageRates) },
+            ratio: median(ratios),
+            rounds: ratios,
+            goal: { min: 0.9, of: 'ratio' },
+          },
+          {
+            name: 'the sandbox alone, from Node',
+            value: median(nodeRates),
+            unit: '/s',
+            anchor: { name: "the page's own fetch", value: median(pageRates) },
+          },
+          {
+            name: 'queueing one change, journal copy included, over the whole queue',
+            value: median(replays.map((r) => r.perChange)),
+            unit: 'ms',
+          },
+          { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
+          { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
+          { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },
+        ],
+      ) && met;
   }
   return met;
 }
@@ -250,11 +361,14 @@ async function queueingByDepth(): Promise<boolean> {
   try {
     sandbox.control.refuseConnections(30 * 60_000);
     for (const { page } of [shallow, deep]) {
-      await page.evaluate(() => (window as unknown as { benchReplay: OfflinePage }).benchReplay.initOfflineLayer());
+      await page.evaluate(() =>
+        (window as unknown as { benchReplay: OfflinePage }).benchReplay.initOfflineLayer(),
+      );
       await goOffline(page);
     }
     const filled = await queueOffline(deep.page, DEEP_ORDERS);
-    if (filled.total !== 2 * DEEP_ORDERS) throw new Error(`${filled.total} changes held, not ${2 * DEEP_ORDERS}`);
+    if (filled.total !== 2 * DEEP_ORDERS)
+      throw new Error(`${filled.total} changes held, not ${2 * DEEP_ORDERS}`);
     // One block each untimed, so neither page's first block pays its warm-up.
     await queueOffline(shallow.page, BLOCK_ORDERS);
     await queueOffline(deep.page, BLOCK_ORDERS);
@@ -276,17 +390,20 @@ async function queueingByDepth(): Promise<boolean> {
       `  the deep queue filled with ${filled.total} changes in ${(filled.ms / 1000).toFixed(1)} s; after the pairs the deep one held ${held.deep}, the shallow one ${held.shallow}` +
         ` (one change in a block at the shallow queue: p10–p90 ${percentile(shallowMs, 0.1).toFixed(2)}–${percentile(shallowMs, 0.9).toFixed(2)} ms)`,
     );
-    return report(`Queueing one change at ${2 * DEEP_ORDERS} held over at a shallow queue, ${PAIRS} pairs of blocks of ${block} changes`, [
-      {
-        name: `one change at ${2 * DEEP_ORDERS} held`,
-        value: median(deepMs),
-        unit: 'ms',
-        anchor: { name: `one change at the shallow queue (0–${held.shallow})`, value: median(shallowMs) },
-        ratio: median(ratios),
-        rounds: ratios,
-        goal: { max: 1.2, of: 'ratio' },
-      },
-    ]);
+    return report(
+      `Queueing one change at ${2 * DEEP_ORDERS} held over at a shallow queue, ${PAIRS} pairs of blocks of ${block} changes`,
+      [
+        {
+          name: `one change at ${2 * DEEP_ORDERS} held`,
+          value: median(deepMs),
+          unit: 'ms',
+          anchor: { name: `one change at the shallow queue (0–${held.shallow})`, value: median(shallowMs) },
+          ratio: median(ratios),
+          rounds: ratios,
+          goal: { max: 1.2, of: 'ratio' },
+        },
+      ],
+    );
   } finally {
     sandbox.control.acceptConnections();
     await deep.stop();

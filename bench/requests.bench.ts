@@ -47,19 +47,37 @@ const plainServer = createServer((_req, res) => {
 });
 await new Promise<void>((ok) => plainServer.listen(0, '127.0.0.1', ok));
 const plainUrl = `http://127.0.0.1:${(plainServer.address() as AddressInfo).port}/`;
-type Paused = { requestId: string; request: { headers: Record<string, string> }; responseStatusCode?: number; responseHeaders?: { name: string; value: string }[] };
+type Paused = {
+  requestId: string;
+  request: { headers: Record<string, string> };
+  responseStatusCode?: number;
+  responseHeaders?: { name: string; value: string }[];
+};
 /** A Chromium on the static page, the browser-wide interception pausing what `patterns` name and letting each go on at once. */
 async function bareChromium(patterns: Record<string, string>[]): Promise<{ browser: Browser; page: Page }> {
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
   if (patterns.length) {
     // The host's own kind of session, straight on the driver's connection, so the pauses cost what they cost the host.
     const api = await browser.newBrowserCDPSession();
-    const cdp = ((await rawBrowserSessionBeside(api)) ?? api) as unknown as { on(event: string, listener: (e: Paused) => void): void; send(method: string, params: object): Promise<unknown> };
+    const cdp = ((await rawBrowserSessionBeside(api)) ?? api) as unknown as {
+      on(event: string, listener: (e: Paused) => void): void;
+      send(method: string, params: object): Promise<unknown>;
+    };
     cdp.on('Fetch.requestPaused', (e: Paused) => {
       const answer =
         e.responseStatusCode !== undefined
-          ? cdp.send('Fetch.continueResponse', { requestId: e.requestId, responseCode: e.responseStatusCode, responseHeaders: [...(e.responseHeaders ?? []), { name: 'Cache-Control', value: 'no-store' }] })
-          : cdp.send('Fetch.continueRequest', { requestId: e.requestId, headers: [...Object.entries(e.request.headers).map(([name, value]) => ({ name, value })), { name: 'X-App-Name', value: 'Quelvo POS' }] });
+          ? cdp.send('Fetch.continueResponse', {
+              requestId: e.requestId,
+              responseCode: e.responseStatusCode,
+              responseHeaders: [...(e.responseHeaders ?? []), { name: 'Cache-Control', value: 'no-store' }],
+            })
+          : cdp.send('Fetch.continueRequest', {
+              requestId: e.requestId,
+              headers: [
+                ...Object.entries(e.request.headers).map(([name, value]) => ({ name, value })),
+                { name: 'X-App-Name', value: 'Quelvo POS' },
+              ],
+            });
       answer.catch(() => undefined);
     });
     await cdp.send('Fetch.enable', { patterns });
@@ -72,7 +90,11 @@ const documents = { urlPattern: 'http*', resourceType: 'Document', requestStage:
 const plainBrowser = await chromium.launch({ executablePath: findChromium(), headless: true });
 const floors = await Promise.all([
   bareChromium([documents]),
-  bareChromium([documents, { urlPattern: `${sandbox.url}/*`, requestStage: 'Request' }, { urlPattern: 'http*', requestStage: 'Response' }]),
+  bareChromium([
+    documents,
+    { urlPattern: `${sandbox.url}/*`, requestStage: 'Request' },
+    { urlPattern: 'http*', requestStage: 'Response' },
+  ]),
 ]);
 try {
   const { page } = host;
@@ -99,7 +121,9 @@ try {
     const times: number[] = [];
     for (let i = 0; i < n; i++) {
       const start = performance.now();
-      const res = await fetch(url, { headers: { authorization: `Bearer ${token}`, origin: 'http://localhost' } });
+      const res = await fetch(url, {
+        headers: { authorization: `Bearer ${token}`, origin: 'http://localhost' },
+      });
       await res.arrayBuffer();
       if (!res.ok) throw new Error(`${res.status}`);
       times.push(performance.now() - start);
@@ -129,29 +153,63 @@ try {
   // block timed right after it, so a load that comes and goes moves both.
   const blocks = viaHost.length / BLOCK;
   const blockMedian = (times: number[], b: number) => median(times.slice(b * BLOCK, (b + 1) * BLOCK));
-  const overFloor = Array.from({ length: blocks }, (_, b) => blockMedian(viaHost, b) / blockMedian(floorTimes[1], b));
+  const overFloor = Array.from(
+    { length: blocks },
+    (_, b) => blockMedian(viaHost, b) / blockMedian(floorTimes[1], b),
+  );
   console.log(loadLine());
   const bare = { name: 'a page of Chromium without the host', value: plainMs };
-  const met = report(`${REQUESTS} requests from the page through the host, from Chromium without it and from Node, median per request`, [
-    // The floor the host's rules put under every request: Chromium with the same interception and
-    // the same two pauses, answered at once. What the host adds on top of that is its own.
-    {
-      name: 'from the page through the host',
-      value: pageMs,
-      unit: 'ms',
-      anchor: { name: 'those two pauses without the host', value: twoPauses },
-      ratio: median(overFloor),
-      rounds: overFloor,
-      goal: { max: 1.15, of: 'ratio' },
-    },
-    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare },
-    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
-    { name: 'from a page of Chromium without the host', value: plainMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
-    { name: 'what the host adds to the browser (page − Chromium without the host)', value: pageMs - plainMs, unit: 'ms' },
-    { name: 'Chromium without the host, its interception on and only documents paused', value: interceptionOn, unit: 'ms', anchor: bare },
-    { name: 'the same, each back-end request and each answer paused once', value: twoPauses, unit: 'ms', anchor: bare },
-    { name: `host JS heap after GC, growth over ${REQUESTS} page requests`, value: heapAfter - heapBefore, unit: 'MB' },
-  ]);
+  const met = report(
+    `${REQUESTS} requests from the page through the host, from Chromium without it and from Node, median per request`,
+    [
+      // The floor the host's rules put under every request: Chromium with the same interception and
+      // the same two pauses, answered at once. What the host adds on top of that is its own.
+      {
+        name: 'from the page through the host',
+        value: pageMs,
+        unit: 'ms',
+        anchor: { name: 'those two pauses without the host', value: twoPauses },
+        ratio: median(overFloor),
+        rounds: overFloor,
+        goal: { max: 1.15, of: 'ratio' },
+      },
+      { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare },
+      {
+        name: 'from the page through the host',
+        value: pageMs,
+        unit: 'ms',
+        anchor: { name: 'from Node', value: nodeMs },
+      },
+      {
+        name: 'from a page of Chromium without the host',
+        value: plainMs,
+        unit: 'ms',
+        anchor: { name: 'from Node', value: nodeMs },
+      },
+      {
+        name: 'what the host adds to the browser (page − Chromium without the host)',
+        value: pageMs - plainMs,
+        unit: 'ms',
+      },
+      {
+        name: 'Chromium without the host, its interception on and only documents paused',
+        value: interceptionOn,
+        unit: 'ms',
+        anchor: bare,
+      },
+      {
+        name: 'the same, each back-end request and each answer paused once',
+        value: twoPauses,
+        unit: 'ms',
+        anchor: bare,
+      },
+      {
+        name: `host JS heap after GC, growth over ${REQUESTS} page requests`,
+        value: heapAfter - heapBefore,
+        unit: 'MB',
+      },
+    ],
+  );
   if (!met) process.exitCode = 1;
 } finally {
   await plainBrowser.close();

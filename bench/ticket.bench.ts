@@ -36,31 +36,34 @@ const road = await timeTicketRoad(ROAD_ROUNDS);
 console.log(loadLine());
 const orderAnswered = { name: "the order's own answer", value: median(road.orderAnsweredMs) };
 const roundRatios = road.warmMs.map((ms, i) => ms / road.orderAnsweredMs[i]);
-const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (${ROAD_ROUNDS - 1} warm rounds)`, [
-  {
-    name: 'warm, the median round',
-    value: median(road.warmMs),
-    unit: 'ms',
-    anchor: orderAnswered,
-    ratio: median(roundRatios),
-    rounds: roundRatios,
-    goal: { max: 1.8, of: 'ratio' },
-  },
-  {
-    name: 'warm, the 10th percentile of the rounds (printed, not judged)',
-    value: percentile(road.warmMs, 0.1),
-    unit: 'ms',
-    anchor: orderAnswered,
-    ratio: percentile(roundRatios, 0.1),
-  },
-  {
-    name: 'the first after sign-in',
-    value: road.firstMs,
-    unit: 'ms',
-    anchor: { name: "that order's own answer", value: road.firstAnsweredMs },
-    goal: { max: 4, of: 'ratio' },
-  },
-]);
+const roadMet = report(
+  `Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (${ROAD_ROUNDS - 1} warm rounds)`,
+  [
+    {
+      name: 'warm, the median round',
+      value: median(road.warmMs),
+      unit: 'ms',
+      anchor: orderAnswered,
+      ratio: median(roundRatios),
+      rounds: roundRatios,
+      goal: { max: 1.8, of: 'ratio' },
+    },
+    {
+      name: 'warm, the 10th percentile of the rounds (printed, not judged)',
+      value: percentile(road.warmMs, 0.1),
+      unit: 'ms',
+      anchor: orderAnswered,
+      ratio: percentile(roundRatios, 0.1),
+    },
+    {
+      name: 'the first after sign-in',
+      value: road.firstMs,
+      unit: 'ms',
+      anchor: { name: "that order's own answer", value: road.firstAnsweredMs },
+      goal: { max: 4, of: 'ratio' },
+    },
+  ],
+);
 if (!roadMet) process.exitCode = 1;
 /** Page loads timed for the first ticket after the start-up warm-up. */
 const WARMED_LOADS = 3;
@@ -123,7 +126,12 @@ try {
     logLevel: 'warn',
     build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   });
-  const host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
+  const host = (await startChromiumHost({
+    pageDir,
+    userDataDir: join(work, 'user-data'),
+    headless: true,
+    log: memoryLogger(),
+  }))!;
   try {
     while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 10));
     const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
@@ -132,13 +140,21 @@ try {
     const figures = await page.evaluate(
       async ({ printerId, record, runs }) => {
         type Bench = {
-          PrinterService: { printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }> };
+          PrinterService: {
+            printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }>;
+          };
           drawKitchenTicketRaster(data: unknown, width: number): Promise<unknown>;
           warmTicketDrawing(): Promise<void>;
         };
-        const { PrinterService, drawKitchenTicketRaster, warmTicketDrawing } = (window as unknown as { benchTicket: Bench }).benchTicket;
+        const { PrinterService, drawKitchenTicketRaster, warmTicketDrawing } = (
+          window as unknown as { benchTicket: Bench }
+        ).benchTicket;
         const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
-        const bridge = (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI;
+        const bridge = (
+          window as unknown as {
+            printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+          }
+        ).printerAPI;
         const time = async (run: () => Promise<unknown>) => {
           const start = performance.now();
           const answer = (await run()) as { success?: boolean; error?: string } | undefined;
@@ -167,28 +183,40 @@ try {
       await page.waitForFunction(() => document.title === 'ready');
       await page.evaluate(KEEP_NAMES_SHIM);
       warmed.push(
-        await page.evaluate(async ({ printerId, record }) => {
-          type Bench = {
-            PrinterService: { printOrderKitchen(target: unknown, data: unknown): Promise<{ success: boolean; error?: string }> };
-            warmTicketDrawing(): Promise<void>;
-          };
-          const { PrinterService, warmTicketDrawing } = (window as unknown as { benchTicket: Bench }).benchTicket;
-          // the one the page started itself, not a second one
-          await warmTicketDrawing();
-          const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
-          const start = performance.now();
-          const answer = await PrinterService.printOrderKitchen(target, record);
-          if (answer.success === false) throw new Error(answer.error ?? 'print failed');
-          return performance.now() - start;
-        }, { printerId: printer.printerId, record: RECORD }),
+        await page.evaluate(
+          async ({ printerId, record }) => {
+            type Bench = {
+              PrinterService: {
+                printOrderKitchen(
+                  target: unknown,
+                  data: unknown,
+                ): Promise<{ success: boolean; error?: string }>;
+              };
+              warmTicketDrawing(): Promise<void>;
+            };
+            const { PrinterService, warmTicketDrawing } = (window as unknown as { benchTicket: Bench })
+              .benchTicket;
+            // the one the page started itself, not a second one
+            await warmTicketDrawing();
+            const target = { id: printerId, name: 'bench', type: 'network', settings: { paperWidth: 80 } };
+            const start = performance.now();
+            const answer = await PrinterService.printOrderKitchen(target, record);
+            if (answer.success === false) throw new Error(answer.error ?? 'print failed');
+            return performance.now() - start;
+          },
+          { printerId: printer.printerId, record: RECORD },
+        ),
       );
     }
     const drawnCount = 1 + RUNS + WARMED_LOADS;
-    if (received.length < drawnCount + RUNS || received.some((job) => job.bytes === 0)) throw new Error('the printer did not get every ticket');
+    if (received.length < drawnCount + RUNS || received.some((job) => job.bytes === 0))
+      throw new Error('the printer did not get every ticket');
     // the first, each warm and each warmed-page ticket drawn, each text one not
     const drawn = received.filter((job) => job.raster).length;
     if (drawn !== drawnCount) {
-      console.log(`Kitchen ticket: ${drawn} of ${drawnCount} drawn tickets reached the printer as a raster image: the drawing failed and the text layout was printed`);
+      console.log(
+        `Kitchen ticket: ${drawn} of ${drawnCount} drawn tickets reached the printer as a raster image: the drawing failed and the text layout was printed`,
+      );
       process.exitCode = 1;
     }
     const textMs = median(figures.text);
@@ -197,9 +225,22 @@ try {
     const asText = { name: 'the record as text', value: textMs };
     console.log(loadLine());
     const met = report(`Kitchen ticket record to bytes at the printer (median of ${RUNS})`, [
-      { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: asText, ratio: medianRatio(figures.warm, figures.text), goal: { max: 3, of: 'ratio' } },
+      {
+        name: 'warm ticket',
+        value: median(figures.warm),
+        unit: 'ms',
+        anchor: asText,
+        ratio: medianRatio(figures.warm, figures.text),
+        goal: { max: 3, of: 'ratio' },
+      },
       { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: asText },
-      { name: 'first ticket, sent at once', value: figures.first, unit: 'ms', anchor: asText, goal: { max: 10, of: 'ratio' } },
+      {
+        name: 'first ticket, sent at once',
+        value: figures.first,
+        unit: 'ms',
+        anchor: asText,
+        goal: { max: 10, of: 'ratio' },
+      },
       {
         name: `first ticket after the start-up warm-up (median of ${WARMED_LOADS} loads)`,
         value: median(warmed),

@@ -29,7 +29,8 @@ interface PlayerRecord {
   positions: Record<string, number[]>;
 }
 const player = async () => (await sandbox.call('GET', '/__sandbox/academy/player')).body.data as PlayerRecord;
-const received = async (slug: string) => (await player()).log.filter((e) => e.slug === slug).map((e) => [e.message.method, e.message.value]);
+const received = async (slug: string) =>
+  (await player()).log.filter((e) => e.slug === slug).map((e) => [e.message.method, e.message.value]);
 
 describe('the academy in the host', () => {
   test('from the sign-in screen: catalogue, a video in the player page, a chapter that moves its clock; the lock screen has the button', async () => {
@@ -39,7 +40,10 @@ describe('the academy in the host', () => {
 
     const academy = page.getByRole('dialog', { name: 'Eğitim videoları' });
     await academy.getByRole('heading', { name: 'Yazıcılar ve fişler' }).waitFor();
-    const topics = await academy.getByRole('group', { name: 'Konular' }).getByRole('button').allTextContents();
+    const topics = await academy
+      .getByRole('group', { name: 'Konular' })
+      .getByRole('button')
+      .allTextContents();
     expect(topics).toEqual(['Tümü 5', 'Ayarlar 2', 'Yazıcılar ve fişler 2', 'Ödeme ve indirim 1']);
     await saveScreenshot(page, 'academy-catalogue-tr');
 
@@ -50,8 +54,12 @@ describe('the academy in the host', () => {
     const frame = page.locator('iframe[title="Çalışma saatleri"]');
     await frame.waitFor();
     const { origin } = await player();
-    expect(await frame.getAttribute('src')).toBe(`${origin}/player/calisma-saatleri?autoplay=true&preload=true&responsive=true`);
-    expect(await frame.getAttribute('allow')).toBe('accelerometer; gyroscope; autoplay; encrypted-media; picture-in-picture; fullscreen');
+    expect(await frame.getAttribute('src')).toBe(
+      `${origin}/player/calisma-saatleri?autoplay=true&preload=true&responsive=true`,
+    );
+    expect(await frame.getAttribute('allow')).toBe(
+      'accelerometer; gyroscope; autoplay; encrypted-media; picture-in-picture; fullscreen',
+    );
     // The page asked for "ready", heard it, and subscribed to the clock.
     await expect
       .poll(() => received('calisma-saatleri'), { timeout: 20000 })
@@ -63,11 +71,15 @@ describe('the academy in the host', () => {
     const chapter = page.getByRole('button', { name: '0:30 itibarıyla oynat · Saatleri girmek' });
     await chapter.click();
     await expect.poll(() => chapter.getAttribute('aria-current')).toBe('true');
-    await expect.poll(async () => (await received('calisma-saatleri')).slice(2)).toEqual([
-      ['setCurrentTime', 30],
-      ['play', undefined],
-    ]);
-    await expect.poll(async () => Math.max(0, ...((await player()).positions['calisma-saatleri'] ?? []))).toBeGreaterThanOrEqual(30);
+    await expect
+      .poll(async () => (await received('calisma-saatleri')).slice(2))
+      .toEqual([
+        ['setCurrentTime', 30],
+        ['play', undefined],
+      ]);
+    await expect
+      .poll(async () => Math.max(0, ...((await player()).positions['calisma-saatleri'] ?? [])))
+      .toBeGreaterThanOrEqual(30);
     await saveScreenshot(page, 'academy-player-tr');
 
     await page.getByRole('button', { name: 'Kapat' }).first().click();

@@ -21,22 +21,35 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // The till on the venue's clock, as a real one is: "last month" is the venue's, here and on the page.
   till = await startTill(sandbox, { name: 'accounting-reports', venueZone: true });
   // a rent received last month: other income of that month
   const now = new Date();
   const received = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 10, 9)).toISOString();
-  const income = await sandbox.call('POST', '/v1/other-incomes', { token: venue.accessToken, body: { amount: 3500, description: 'Depo kirası', cashAccountId: 'ca-bank', receivedAt: received } });
+  const income = await sandbox.call('POST', '/v1/other-incomes', {
+    token: venue.accessToken,
+    body: { amount: 3500, description: 'Depo kirası', cashAccountId: 'ca-bank', receivedAt: received },
+  });
   expect(income.status).toBeLessThan(300);
   // Every day of last month closed, so the workbook's prompt offers the lock itself (for a month
   // with a day still open it leads to the periods page, where the days are closed or the lock forced).
   const first = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 1)).toISOString().slice(0, 10);
   const end = new Date(Date.UTC(now.getFullYear(), now.getMonth(), 0)).toISOString().slice(0, 10);
-  const days = await sandbox.call('GET', `/v1/daily-sales-summaries?startDate=${first}&endDate=${end}&pageSize=31`, { token: venue.accessToken });
+  const days = await sandbox.call(
+    'GET',
+    `/v1/daily-sales-summaries?startDate=${first}&endDate=${end}&pageSize=31`,
+    { token: venue.accessToken },
+  );
   for (const day of days.body.data.items as Array<{ businessDate: string; isClosed: boolean }>) {
     if (day.isClosed) continue;
-    const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', { token: venue.accessToken, body: { businessDate: day.businessDate.slice(0, 10), timezone: 'Europe/Istanbul' } });
+    const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', {
+      token: venue.accessToken,
+      body: { businessDate: day.businessDate.slice(0, 10), timezone: 'Europe/Istanbul' },
+    });
     expect(closed.status).toBeLessThan(300);
   }
 }, 180000);
@@ -54,9 +67,16 @@ describe('accounting reports in the host', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     const venue = await sandbox.login();
     const months = async () =>
-      ((await sandbox.call('GET', '/v1/accounting-periods?monthCount=6', { token: venue.accessToken })).body.data.items as Array<Record<string, number>>).map(
-        ({ year, month, totalRevenue, totalExpense, netProfit }) => ({ year, month, totalRevenue, totalExpense, netProfit }),
-      );
+      (
+        (await sandbox.call('GET', '/v1/accounting-periods?monthCount=6', { token: venue.accessToken })).body
+          .data.items as Array<Record<string, number>>
+      ).map(({ year, month, totalRevenue, totalExpense, netProfit }) => ({
+        year,
+        month,
+        totalRevenue,
+        totalExpense,
+        netProfit,
+      }));
     const before = await months();
     // last month's seeded sales are there before any report is read
     expect(before[1].totalRevenue).toBeGreaterThan(0);
@@ -104,7 +124,9 @@ describe('accounting reports in the host', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.readFile(running.saved);
     // the tab lists the workbook's sheets, each by its name and in its order
-    expect(await reports.locator('[data-export-sheets] li').allInnerTexts()).toEqual(book.worksheets.map((w) => w.name));
+    expect(await reports.locator('[data-export-sheets] li').allInnerTexts()).toEqual(
+      book.worksheets.map((w) => w.name),
+    );
     const invoices = book.getWorksheet('Alış faturaları')!;
     expect(invoices.rowCount).toBeGreaterThan(1);
     invoices.eachRow((row, n) => {
@@ -118,14 +140,20 @@ describe('accounting reports in the host', () => {
     await reports.locator('[data-field="exportMonth"] button').first().click();
     await page.getByRole('option', { name: lastLabel, exact: true }).click();
     const ended = await fetchWorkbook();
-    expect(ended.name).toBe(`Ön Muhasebe ${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}.xlsx`);
+    expect(ended.name).toBe(
+      `Ön Muhasebe ${last.getFullYear()}-${String(last.getMonth() + 1).padStart(2, '0')}.xlsx`,
+    );
     rmSync(folder, { recursive: true, force: true });
     const prompt = page.getByRole('dialog');
     await prompt.getByText(`${lastLabel} teslim edildi`, { exact: false }).waitFor();
     await picture(page, 'reports-export-prompt-tr');
     sandbox.control.clearRequests();
     await prompt.getByRole('button', { name: 'Dönemi kilitle', exact: true }).click();
-    await page.locator('[data-page="AccountingPeriodsPage"]').or(page.getByText('Dönem Kilidi').first()).first().waitFor();
+    await page
+      .locator('[data-page="AccountingPeriodsPage"]')
+      .or(page.getByText('Dönem Kilidi').first())
+      .first()
+      .waitFor();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toContain('/pre-accounting/periods');
     const locks = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/lock'));
     expect(locks).toHaveLength(1);

@@ -32,7 +32,9 @@ async function open(page: Page): Promise<void> {
   }, HOST_KEY);
   await page.setViewportSize({ width: 1440, height: 960 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
 }
 
 interface Line {
@@ -44,14 +46,20 @@ interface Line {
 }
 
 describe('add-products dialog in Chromium', () => {
-  test('a free table gets an order of two products, one composed with its required choice', async ({ page }) => {
+  test('a free table gets an order of two products, one composed with its required choice', async ({
+    page,
+  }) => {
     const tokens = await sandbox.login();
     await open(page);
     await page.evaluate((t) => window.addProductsPage.signIn(t), tokens);
-    await page.evaluate(() => window.addProductsPage.open({ tableId: 'tbl-s1', tableLabel: 'S1', currentInternalNote: null }));
+    await page.evaluate(() =>
+      window.addProductsPage.open({ tableId: 'tbl-s1', tableLabel: 'S1', currentInternalNote: null }),
+    );
 
     const dialog = page.locator('[data-add-products]');
-    await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     await expect(dialog.locator('[data-dialog-subtitle]').textContent()).resolves.toBe('Masa S1');
 
     // a plain product: a double tap puts one piece in the cart
@@ -71,14 +79,23 @@ describe('add-products dialog in Chromium', () => {
     await saveScreenshot(page, 'add-products-cart');
 
     await dialog.getByRole('button', { name: 'Siparişi Onayla (2)' }).click();
-    await expect.poll(() => page.evaluate(() => window.addProductsPage.log.submitted.length), { timeout: 20000 }).toBe(1);
-    const [submitted] = (await page.evaluate(() => window.addProductsPage.log.submitted)) as { orderId: string; roomOrder: boolean }[];
+    await expect
+      .poll(() => page.evaluate(() => window.addProductsPage.log.submitted.length), { timeout: 20000 })
+      .toBe(1);
+    const [submitted] = (await page.evaluate(() => window.addProductsPage.log.submitted)) as {
+      orderId: string;
+      roomOrder: boolean;
+    }[];
     expect(submitted.roomOrder).toBe(false);
     await expect.poll(() => dialog.count()).toBe(0);
 
     // the table shows the order, with both lines
-    const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token: tokens.accessToken });
-    const table = (floor.body.data as { tables: { id: string; order?: { id?: string; OrderId?: string } }[] }).tables.find((t) => t.id === 'tbl-s1')!;
+    const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', {
+      token: tokens.accessToken,
+    });
+    const table = (
+      floor.body.data as { tables: { id: string; order?: { id?: string; OrderId?: string } }[] }
+    ).tables.find((t) => t.id === 'tbl-s1')!;
     expect(table.order).toBeTruthy();
     const read = await sandbox.call('GET', `/v1/orders/${submitted.orderId}`, { token: tokens.accessToken });
     expect(read.status).toBe(200);
@@ -91,7 +108,9 @@ describe('add-products dialog in Chromium', () => {
     // and the kitchen sees both new lines, waiting
     const kitchen = await sandbox.call('GET', '/v1/kitchen/tickets', { token: tokens.accessToken });
     expect(kitchen.status).toBe(200);
-    const kitchenLines = (kitchen.body.data as { tickets: { lines: { orderProductId: string; status: unknown }[] }[] }).tickets
+    const kitchenLines = (
+      kitchen.body.data as { tickets: { lines: { orderProductId: string; status: unknown }[] }[] }
+    ).tickets
       .flatMap((ticket) => ticket.lines)
       .filter((l) => order.products.some((p) => (p as { id?: string }).id === l.orderProductId));
     expect(kitchenLines).toHaveLength(2);

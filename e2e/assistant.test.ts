@@ -33,7 +33,9 @@ beforeEach(() => {
 
 async function open(page: Page, { signedIn = true, language = 'tr' as 'tr' | 'en' } = {}): Promise<void> {
   await page.goto(`${assistantPage.origin}/`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   await page.evaluate((l) => window.assistantPage.setLanguage(l), language);
   if (signedIn) {
     const pair = await backend.login();
@@ -47,7 +49,9 @@ const runs = (page: Page) => page.evaluate(() => window.assistantPage.runs());
 const renewals = () => backend.control.requests({ path: '/v1/auth/refresh' }).length;
 
 describe('streamed replies in Chromium', () => {
-  test('the first piece shows while the rest is held back; the done record follows its release', async ({ page }) => {
+  test('the first piece shows while the rest is held back; the done record follows its release', async ({
+    page,
+  }) => {
     await open(page, { language: 'en' });
     ai.control.script({ deltas: ['Revenue ', 'is up 12%.'], holdAfterFrames: 1 });
     await page.evaluate(() => window.assistantPage.stream('How is revenue?', null, 'ins-42'));
@@ -77,7 +81,9 @@ describe('streamed replies in Chromium', () => {
     });
   });
 
-  test('without a stored token no Authorization goes out; a 401 is one UNAUTHORIZED and starts no renewal', async ({ page }) => {
+  test('without a stored token no Authorization goes out; a 401 is one UNAUTHORIZED and starts no renewal', async ({
+    page,
+  }) => {
     await open(page, { signedIn: false });
     ai.control.script({ status: 401 });
     await page.evaluate(() => window.assistantPage.stream('?', null));
@@ -88,7 +94,9 @@ describe('streamed replies in Chromium', () => {
     expect(renewals()).toBe(0);
   });
 
-  test('a 503, a refused connection and a body cut after its first frame each end in their code', async ({ page }) => {
+  test('a 503, a refused connection and a body cut after its first frame each end in their code', async ({
+    page,
+  }) => {
     await open(page);
     ai.control.script({ status: 503 });
     ai.control.script({ cutAfterFrames: 1 });
@@ -109,7 +117,10 @@ describe('streamed replies in Chromium', () => {
     await open(page);
     ai.control.script({ holdAfterFrames: 1 });
     ai.control.script({ holdAfterFrames: 1 });
-    await page.evaluate(() => [window.assistantPage.stream('a', null), window.assistantPage.stream('b', null)]);
+    await page.evaluate(() => [
+      window.assistantPage.stream('a', null),
+      window.assistantPage.stream('b', null),
+    ]);
     await expect.poll(async () => (await runs(page)).map((r) => r.deltas.length)).toEqual([1, 1]);
     await page.evaluate(() => window.assistantPage.abort(0));
     await expect.poll(async () => (await runs(page))[0].settled).toBe(true);
@@ -123,21 +134,33 @@ describe('streamed replies in Chromium', () => {
 });
 
 describe('chat files in Chromium', () => {
-  test('a file arrives as bytes; failures carry their envelope, or nothing when it is not JSON; a 403 renews nothing', async ({ page }) => {
+  test('a file arrives as bytes; failures carry their envelope, or nothing when it is not JSON; a 403 renews nothing', async ({
+    page,
+  }) => {
     await open(page);
     const get = (fileId: string, conversationId = SEEDED_CONVERSATION_ID) =>
       page.evaluate(([c, f]) => window.assistantPage.download(c, f), [conversationId, fileId] as const);
     expect(await get(CHAT_FILES.pdf)).toMatchObject({ ok: true, isBlob: true, head: '%PDF-' });
-    expect(await get(CHAT_FILES.missing)).toMatchObject({ ok: false, status: 404, data: { errorCode: 'CHAT_FILE_NOT_FOUND' } });
+    expect(await get(CHAT_FILES.missing)).toMatchObject({
+      ok: false,
+      status: 404,
+      data: { errorCode: 'CHAT_FILE_NOT_FOUND' },
+    });
     expect(await get(CHAT_FILES.plainText)).toMatchObject({ ok: false, status: 502, hasData: false });
-    expect(await get(CHAT_FILES.denied)).toMatchObject({ ok: false, status: 403, data: { errorCode: 'CHAT_FILE_ACCESS_DENIED' } });
+    expect(await get(CHAT_FILES.denied)).toMatchObject({
+      ok: false,
+      status: 403,
+      data: { errorCode: 'CHAT_FILE_ACCESS_DENIED' },
+    });
     expect(renewals()).toBe(0);
     expect(ai.control.requests({ method: 'GET' })).toHaveLength(4);
   });
 });
 
 describe('reply cards in Chromium', () => {
-  test('a line chart of three named series has a solid, a "6 4" and a "2 3" legend line', async ({ page }) => {
+  test('a line chart of three named series has a solid, a "6 4" and a "2 3" legend line', async ({
+    page,
+  }) => {
     await open(page, { signedIn: false });
     const shown = await page.evaluate(() =>
       window.assistantPage.showBlocks(
@@ -159,11 +182,18 @@ describe('reply cards in Chromium', () => {
       ),
     );
     expect(shown).toBe(1);
-    const dashes = await page.locator('ul[aria-label="legend"] line').evaluateAll((lines) => lines.map((l) => l.getAttribute('data-dash')));
+    const dashes = await page
+      .locator('ul[aria-label="legend"] line')
+      .evaluateAll((lines) => lines.map((l) => l.getAttribute('data-dash')));
     expect(dashes).toEqual(['solid', '6 4', '2 3']);
-    const drawn = await page.locator('.recharts-line path.recharts-curve').evaluateAll((paths) => paths.map((p) => p.getAttribute('stroke-dasharray')));
+    const drawn = await page
+      .locator('.recharts-line path.recharts-curve')
+      .evaluateAll((paths) => paths.map((p) => p.getAttribute('stroke-dasharray')));
     expect(drawn).toEqual([null, '6 4', '2 3']);
-    const width = await page.locator('.recharts-surface').first().evaluate((svg) => svg.getBoundingClientRect().width);
+    const width = await page
+      .locator('.recharts-surface')
+      .first()
+      .evaluate((svg) => svg.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(380);
   });
 
@@ -179,7 +209,9 @@ describe('reply cards in Chromium', () => {
         780,
       ),
     );
-    const boxes = await page.locator('[data-block]').evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()));
+    const boxes = await page
+      .locator('[data-block]')
+      .evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().toJSON()));
     expect(boxes).toHaveLength(2);
     expect(boxes[0].top).toBe(boxes[1].top);
     expect(boxes[1].left).toBeGreaterThanOrEqual(boxes[0].right);

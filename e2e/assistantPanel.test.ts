@@ -5,7 +5,14 @@
 // stand-in in its wire form while the thread and the history show it masked.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { FILES_REPLY, PIN_ACTION_REPLY, SINGLE_QUESTION_REPLY, TOP_SELLERS_REPLY, videosReply, type RunningAiSandbox } from '../sandbox/ai';
+import {
+  FILES_REPLY,
+  PIN_ACTION_REPLY,
+  SINGLE_QUESTION_REPLY,
+  TOP_SELLERS_REPLY,
+  videosReply,
+  type RunningAiSandbox,
+} from '../sandbox/ai';
 import { startAiTill, type AiTillRun } from './harness/aiTill';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
@@ -33,7 +40,10 @@ afterAll(async () => {
 
 beforeEach(() => ai.control.clearRequests());
 
-const chatBodies = () => ai.control.requests({ method: 'POST', path: '/v1/chatbot/messages' }).map((r) => r.body as Record<string, unknown>);
+const chatBodies = () =>
+  ai.control
+    .requests({ method: 'POST', path: '/v1/chatbot/messages' })
+    .map((r) => r.body as Record<string, unknown>);
 
 describe('the assistant panel in the host', () => {
   test('a suggestion streams in with its chart, is rated, and survives a minimise', async () => {
@@ -65,8 +75,15 @@ describe('the assistant panel in the host', () => {
     await panel.getByRole('button', { name: 'Simge durumuna küçült' }).click();
     await panel.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Tivra', exact: true }).click();
-    await expect.poll(() => page.getByTestId('assistant-reply-text').textContent()).toBe('Bugün en çok Türk kahvesi sattı: 42 adet.');
-    expect(await page.getByTestId('assistant-panel').getByRole('button', { name: 'Faydalı', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('assistant-reply-text').textContent())
+      .toBe('Bugün en çok Türk kahvesi sattı: 42 adet.');
+    expect(
+      await page
+        .getByTestId('assistant-panel')
+        .getByRole('button', { name: 'Faydalı', exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
     await page.getByTestId('assistant-panel').getByRole('button', { name: 'Yeni sohbet' }).click();
   });
 
@@ -89,7 +106,9 @@ describe('the assistant panel in the host', () => {
     expect(second.message).toBe('Onaylıyorum, PIN: 1234');
     expect(second.conversationId).toBeTruthy();
     expect(first).not.toHaveProperty('conversationId');
-    await expect.poll(() => panel.getByTestId('assistant-user-message').last().textContent()).toBe('Onaylıyorum, PIN: ••••');
+    await expect
+      .poll(() => panel.getByTestId('assistant-user-message').last().textContent())
+      .toBe('Onaylıyorum, PIN: ••••');
     expect(await panel.textContent()).not.toContain('1234');
 
     // Read back from the history in the expanded panel.
@@ -100,13 +119,15 @@ describe('the assistant panel in the host', () => {
     await side.getByText('Menü önerileri').click();
     await panel.getByText('Menü yanıtı 6').waitFor();
     await side.getByText('Hafta sonu kampanyası aç').click();
-    await expect.poll(() => panel.getByTestId('assistant-user-message').last().textContent()).toBe('Onaylıyorum, PIN: ••••');
+    await expect
+      .poll(() => panel.getByTestId('assistant-user-message').last().textContent())
+      .toBe('Onaylıyorum, PIN: ••••');
     expect(await panel.textContent()).not.toContain('1234');
     await saveScreenshot(page, 'assistant-panel-expanded-tr');
     await panel.getByRole('button', { name: 'Küçült', exact: true }).click();
   });
 
-  test('files download the stand-in\'s bytes or say why not; videos open the player; a question answers in one click', async () => {
+  test("files download the stand-in's bytes or say why not; videos open the player; a question answers in one click", async () => {
     const page = till.page();
     const panel = page.getByTestId('assistant-panel');
     if (!(await panel.isVisible())) await page.getByRole('button', { name: 'Tivra', exact: true }).click();
@@ -127,7 +148,9 @@ describe('the assistant panel in the host', () => {
     await panel.getByRole('button', { name: 'Şube raporu dosyasını indir' }).click();
     await files.nth(2).getByRole('alert').getByText('Bu dosyaya erişiminiz yok.').waitFor(); // the service's own text comes first
 
-    const { origin } = (await sandbox.call('GET', '/__sandbox/academy/player')).body.data as { origin: string };
+    const { origin } = (await sandbox.call('GET', '/__sandbox/academy/player')).body.data as {
+      origin: string;
+    };
     ai.control.script(videosReply(origin));
     await panel.getByRole('textbox').fill('Çalışma saatlerini nasıl girerim?');
     await panel.getByRole('textbox').press('Enter');
@@ -155,9 +178,13 @@ describe('the assistant panel in the host', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Tivra', exact: true }).click();
     const panel = page.getByTestId('assistant-panel');
-    await panel.getByText('Hi! Ask me anything about your venue — revenue, products, staff or stock.').waitFor();
+    await panel
+      .getByText('Hi! Ask me anything about your venue — revenue, products, staff or stock.')
+      .waitFor();
     await panel.getByRole('button', { name: 'How much should I order for tomorrow?' }).waitFor();
-    expect(await panel.getByRole('textbox').getAttribute('placeholder')).toBe("Ask something… e.g. this week's revenue");
+    expect(await panel.getByRole('textbox').getAttribute('placeholder')).toBe(
+      "Ask something… e.g. this week's revenue",
+    );
     await panel.getByRole('button', { name: 'Expand' }).hover();
     await page.getByText('Opens Tivra on a wide screen', { exact: false }).waitFor();
     await saveScreenshot(page, 'assistant-panel-welcome-en');

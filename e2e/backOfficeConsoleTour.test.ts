@@ -13,7 +13,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-console-tour' });
 }, 180000);
 
@@ -23,13 +26,51 @@ afterAll(async () => {
 }, 60000);
 
 const PAGES = [
-  '/addition', '/all-orders', '/deliveries', '/kitchen-display', '/room-service', '/reports', '/goals', '/reservations', '/guest-ratings', '/employees',
-  '/shift-assignment', '/stock', '/products', '/tables', '/product-groups', '/menu', '/tivra-studio', '/menu-theme', '/discount-types', '/campaigns',
-  '/loyalty-programs', '/translations', '/shared-menus', '/pre-accounting/overview', '/pre-accounting/expenses', '/pre-accounting/other-incomes',
-  '/pre-accounting/invoices', '/pre-accounting/suppliers', '/pre-accounting/payments', '/pre-accounting/house-accounts', '/pre-accounting/cash-accounts',
-  '/pre-accounting/payouts', '/pre-accounting/day-end', '/pre-accounting/payroll', '/pre-accounting/recurring', '/pre-accounting/periods',
-  '/pre-accounting/reports', '/online-food/getir', '/online-food/yemeksepeti', '/online-food/trendyol', '/settings/platform-commissions', '/branches',
-  '/support-tickets', '/settings', '/messages',
+  '/addition',
+  '/all-orders',
+  '/deliveries',
+  '/kitchen-display',
+  '/room-service',
+  '/reports',
+  '/goals',
+  '/reservations',
+  '/guest-ratings',
+  '/employees',
+  '/shift-assignment',
+  '/stock',
+  '/products',
+  '/tables',
+  '/product-groups',
+  '/menu',
+  '/tivra-studio',
+  '/menu-theme',
+  '/discount-types',
+  '/campaigns',
+  '/loyalty-programs',
+  '/translations',
+  '/shared-menus',
+  '/pre-accounting/overview',
+  '/pre-accounting/expenses',
+  '/pre-accounting/other-incomes',
+  '/pre-accounting/invoices',
+  '/pre-accounting/suppliers',
+  '/pre-accounting/payments',
+  '/pre-accounting/house-accounts',
+  '/pre-accounting/cash-accounts',
+  '/pre-accounting/payouts',
+  '/pre-accounting/day-end',
+  '/pre-accounting/payroll',
+  '/pre-accounting/recurring',
+  '/pre-accounting/periods',
+  '/pre-accounting/reports',
+  '/online-food/getir',
+  '/online-food/yemeksepeti',
+  '/online-food/trendyol',
+  '/settings/platform-commissions',
+  '/branches',
+  '/support-tickets',
+  '/settings',
+  '/messages',
 ];
 
 describe('a tour of the sidebar pages', () => {
@@ -38,7 +79,8 @@ describe('a tour of the sidebar pages', () => {
     await page.setViewportSize({ width: 1440, height: 900 });
     const failed: string[] = [];
     page.on('response', (response) => {
-      if ([401, 404].includes(response.status())) failed.push(`${response.status()} ${new URL(response.url()).pathname} @ ${new URL(page.url()).hash}`);
+      if ([401, 404].includes(response.status()))
+        failed.push(`${response.status()} ${new URL(response.url()).pathname} @ ${new URL(page.url()).hash}`);
     });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });

@@ -22,9 +22,16 @@ async function call(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const line = (productId: string, portionId: string, quantity: number) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 async function sell(tableId: string, lines: ReturnType<typeof line>[], pay: 'cashPayment' | 'cardPayment') {
-  const order = await call('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: lines });
+  const order = await call('POST', '/v1/orders/from-place', {
+    tableId,
+    fulfillmentType: 'DineIn',
+    products: lines,
+  });
   const total = (await call('GET', `/v1/orders/${order.id}`)).totalPrice as number;
   await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, [pay]: total });
   await call('POST', `/v1/table-layouts/${tableId}/close`);
@@ -33,12 +40,37 @@ async function sell(tableId: string, lines: ReturnType<typeof line>[], pay: 'cas
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)], 'cashPayment');
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  await sell(
+    'tbl-s1',
+    [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)],
+    'cashPayment',
+  );
   await sell('tbl-s2', [line('prd-haydari', 'por-haydari', 1), line('prd-cay', 'por-cay', 2)], 'cardPayment');
-  await call('POST', '/v1/expenses', { amount: 350.75, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
-  await call('POST', '/v1/expenses', { amount: 2020, categoryKind: 'Utilities', payeeName: 'Elektrik', isPaid: true, paymentMethod: 'MoneyTransfer', cashAccountId: 'ca-bank' });
-  await call('POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 500 });
+  await call('POST', '/v1/expenses', {
+    amount: 350.75,
+    categoryKind: 'Cleaning',
+    payeeName: 'Temizlikçi',
+    isPaid: true,
+    paymentMethod: 'Cash',
+    cashAccountId: 'ca-drawer',
+  });
+  await call('POST', '/v1/expenses', {
+    amount: 2020,
+    categoryKind: 'Utilities',
+    payeeName: 'Elektrik',
+    isPaid: true,
+    paymentMethod: 'MoneyTransfer',
+    cashAccountId: 'ca-bank',
+  });
+  await call('POST', '/v1/cash-accounts/transfers', {
+    fromCashAccountId: 'ca-drawer',
+    toCashAccountId: 'ca-bank',
+    amount: 500,
+  });
   till = await startTill(sandbox, { name: 'back-office-day', venueZone: true });
 }, 180000);
 
@@ -47,7 +79,8 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ');
+const text = async (page: Page, selector: string) =>
+  ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ');
 
 describe('a scripted day in the back office', () => {
   test('expenses in the net result, the count expecting the day-end balance, a steady overview and reports of the day', async () => {
@@ -56,21 +89,44 @@ describe('a scripted day in the back office', () => {
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
     const day = await call('GET', '/v1/daily-sales-summaries/preview');
-    const expenses = ((await call('GET', '/v1/expenses?pageSize=200')).items as Array<Record<string, unknown>>);
+    const expenses = (await call('GET', '/v1/expenses?pageSize=200')).items as Array<Record<string, unknown>>;
     const todays = expenses.filter((e) => e.date === day.businessDate);
     // the cash expense and the one paid by transfer fall on the venue's day, whatever the hour
     expect(todays.map((e) => e.amount)).toEqual(expect.arrayContaining([350.75, 2020]));
     const spent = Math.round(todays.reduce((s, e) => s + (e.amount as number), 0) * 100) / 100;
     expect(day.expenses.total).toBeCloseTo(spent, 2);
     const month = String(day.businessDate).slice(0, 7);
-    const staff = expenses.filter((e) => String(e.date).startsWith(month) && e.categoryKind === 'Payroll').reduce((s, e) => s + (e.amount as number), 0);
+    const staff = expenses
+      .filter((e) => String(e.date).startsWith(month) && e.categoryKind === 'Payroll')
+      .reduce((s, e) => s + (e.amount as number), 0);
     expect(staff).toBeGreaterThan(0);
 
-    for (const [lang, locale] of [['tr', 'tr-TR'], ['en', 'en-US']] as const) {
-      const number = (amount: number) => new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
-      const words = lang === 'tr'
-        ? { expense: 'Gün gideri', documents: `${todays.length} gider belgesi`, net: 'Net sonuç', counts: 'Kasa sayımı', staff: 'Personel giderleri', payments: 'Ödeme Yöntemleri', expenseOut: 'Kasadan çıkan gider' }
-        : { expense: "Day's expenses", documents: `${todays.length} expense documents`, net: 'Net result', counts: 'Cash counts', staff: 'Staff costs', payments: 'Payment Methods', expenseOut: 'Paid out of the drawer' };
+    for (const [lang, locale] of [
+      ['tr', 'tr-TR'],
+      ['en', 'en-US'],
+    ] as const) {
+      const number = (amount: number) =>
+        new Intl.NumberFormat(locale, { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+      const words =
+        lang === 'tr'
+          ? {
+              expense: 'Gün gideri',
+              documents: `${todays.length} gider belgesi`,
+              net: 'Net sonuç',
+              counts: 'Kasa sayımı',
+              staff: 'Personel giderleri',
+              payments: 'Ödeme Yöntemleri',
+              expenseOut: 'Kasadan çıkan gider',
+            }
+          : {
+              expense: "Day's expenses",
+              documents: `${todays.length} expense documents`,
+              net: 'Net result',
+              counts: 'Cash counts',
+              staff: 'Staff costs',
+              payments: 'Payment Methods',
+              expenseOut: 'Paid out of the drawer',
+            };
       if (lang === 'en') {
         await page.evaluate(() => {
           localStorage.setItem('appLanguage', 'en');
@@ -91,14 +147,25 @@ describe('a scripted day in the back office', () => {
       // the drawer's rows show what the expected balance takes off: the cash expense paid from it among them
       expect(day.cash.expenseOut).toBeGreaterThanOrEqual(350.75);
       expect(day.cash.miscellaneousOut).toBe(500);
-      expect(day.cash.expectedClosingBalance).toBeCloseTo(day.cash.openingBalance + day.cash.salesCollected + day.cash.otherIn - day.cash.expenseOut - day.cash.miscellaneousOut, 2);
-      expect(await text(page, `[data-page="DayEndPage"] [data-row]:has-text("${words.expenseOut}")`)).toContain(number(day.cash.expenseOut));
+      expect(day.cash.expectedClosingBalance).toBeCloseTo(
+        day.cash.openingBalance +
+          day.cash.salesCollected +
+          day.cash.otherIn -
+          day.cash.expenseOut -
+          day.cash.miscellaneousOut,
+        2,
+      );
+      expect(
+        await text(page, `[data-page="DayEndPage"] [data-row]:has-text("${words.expenseOut}")`),
+      ).toContain(number(day.cash.expenseOut));
       await picture(page, `office-day-end-${lang}`);
 
       // the cash count expects what the day-end page expects
       await openFromSidebar(page, 'pre-accounting-cash');
       await page.getByRole('tab', { name: words.counts }).click();
-      await expect.poll(() => text(page, '[data-field="expected"]')).toContain(number(day.cash.expectedClosingBalance));
+      await expect
+        .poll(() => text(page, '[data-field="expected"]'))
+        .toContain(number(day.cash.expectedClosingBalance));
 
       // the overview: the same figures on a second visit, its staff line the staff expenses
       await openFromSidebar(page, 'pre-accounting-overview');

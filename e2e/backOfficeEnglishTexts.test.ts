@@ -23,7 +23,10 @@ beforeAll(async () => {
     prepare: async (started, token) => {
       const listed = await started.call('GET', '/v1/announcements', { token });
       for (const item of listed.body.data.items as { id: string }[])
-        await started.call('POST', `/v1/announcements/${encodeURIComponent(item.id)}/seen`, { token, body: { actionTaken: false } });
+        await started.call('POST', `/v1/announcements/${encodeURIComponent(item.id)}/seen`, {
+          token,
+          body: { actionTaken: false },
+        });
     },
   });
   ({ sandbox, till } = run);
@@ -35,12 +38,37 @@ afterAll(async () => {
 
 const TURKISH = /[çğışöüÇĞİŞÖÜ]|\b(Varsayılan|Tahsilat|Yeni|Öneri)\b/;
 
-const SCREENS: Array<{ path: string; region: string; english: string; venueOwn?: string[]; leaveOut?: string }> = [
-  { path: '/menu-theme', region: '[data-page="menu-theme"]', english: 'Simple · the Quelvo standard', leaveOut: '[data-menu-phone-preview]' },
+const SCREENS: Array<{
+  path: string;
+  region: string;
+  english: string;
+  venueOwn?: string[];
+  leaveOut?: string;
+}> = [
+  {
+    path: '/menu-theme',
+    region: '[data-page="menu-theme"]',
+    english: 'Simple · the Quelvo standard',
+    leaveOut: '[data-menu-phone-preview]',
+  },
   { path: '/settings/whats-new', region: '[data-page="WhatsNewSection"]', english: 'Day boundary time' },
-  { path: '/settings/academy', region: '[data-page="AcademySettingsSection"]', english: 'Connecting a receipt printer' },
-  { path: '/pre-accounting/cash-accounts', region: '[data-page="CashAccountsPage"]', english: 'Card Settlements', venueOwn: ['Türkiye İş Bankası', 'İş Bankası', 'Ana Kasa', 'Eski Kasa'] },
-  { path: '/goals/goal-ciro', region: '[data-page="goal-detail"]', english: 'Lunch menu campaign', venueOwn: ['Aylık ciro', 'Aralık için işletme cirosu.'] },
+  {
+    path: '/settings/academy',
+    region: '[data-page="AcademySettingsSection"]',
+    english: 'Connecting a receipt printer',
+  },
+  {
+    path: '/pre-accounting/cash-accounts',
+    region: '[data-page="CashAccountsPage"]',
+    english: 'Card Settlements',
+    venueOwn: ['Türkiye İş Bankası', 'İş Bankası', 'Ana Kasa', 'Eski Kasa'],
+  },
+  {
+    path: '/goals/goal-ciro',
+    region: '[data-page="goal-detail"]',
+    english: 'Lunch menu campaign',
+    venueOwn: ['Aylık ciro', 'Aralık için işletme cirosu.'],
+  },
 ];
 
 describe('the back office in English', () => {
@@ -56,7 +84,9 @@ describe('the back office in English', () => {
     for (const screen of SCREENS) {
       await page.evaluate((hash) => (window.location.hash = hash), `#${screen.path}`);
       const region = page.locator(screen.region);
-      await expect.poll(() => region.innerText().catch(() => ''), { message: screen.path }).toContain(screen.english);
+      await expect
+        .poll(() => region.innerText().catch(() => ''), { message: screen.path })
+        .toContain(screen.english);
       const text = await region.evaluate((node, leaveOut) => {
         const copy = node.cloneNode(true) as HTMLElement;
         if (leaveOut) copy.querySelectorAll(leaveOut).forEach((part) => part.remove());
@@ -66,8 +96,13 @@ describe('the back office in English', () => {
         return shown;
       }, screen.leaveOut ?? null);
       for (const own of screen.venueOwn ?? []) expect(text, screen.path).toContain(own);
-      const lines = text.split('\n').map((line) => line.trim()).filter(Boolean);
-      const turkish = lines.filter((line) => !(screen.venueOwn ?? []).some((own) => line.includes(own)) && TURKISH.test(line));
+      const lines = text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean);
+      const turkish = lines.filter(
+        (line) => !(screen.venueOwn ?? []).some((own) => line.includes(own)) && TURKISH.test(line),
+      );
       expect(turkish, screen.path).toEqual([]);
       await saveScreenshot(page, `english-texts${screen.path}`);
     }

@@ -15,7 +15,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-export' });
 }, 180000);
 
@@ -62,17 +65,26 @@ describe('an exported workbook', () => {
     const amountColumn = (rows[header].values as unknown[]).indexOf('Tutar');
     // the table's rows run on until the blank row that ends it
     const lines: ExcelJS.Row[] = [];
-    for (let at = header + 1; at < rows.length && rows[at].number === rows[header].number + (at - header); at++) lines.push(rows[at]);
+    for (
+      let at = header + 1;
+      at < rows.length && rows[at].number === rows[header].number + (at - header);
+      at++
+    )
+      lines.push(rows[at]);
     expect(lines.length).toBeGreaterThan(0);
     for (const row of lines) expect(row.getCell(amountColumn).numFmt).toBe('#,##0.00 "₺"');
     // counts and shares are numbers too, and the period's two days are dates a reader sorts
     const countColumn = (rows[header].values as unknown[]).indexOf('İşlem');
-    if (countColumn > 0) for (const row of lines) expect(typeof row.getCell(countColumn).value).toBe('number');
+    if (countColumn > 0)
+      for (const row of lines) expect(typeof row.getCell(countColumn).value).toBe('number');
     const period = rows.find((row) => row.getCell(1).value === 'Dönem');
     expect(period?.getCell(3).value).toBeInstanceOf(Date);
     expect(period?.getCell(4).value).toBeInstanceOf(Date);
     const sum = lines.reduce((total, row) => total + (row.getCell(amountColumn).value as number), 0);
-    const shown = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(Math.round(sum * 100) / 100);
+    const shown = new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(Math.round(sum * 100) / 100);
     const pageText = (await page.locator('[data-page]').first().textContent()) ?? '';
     expect(pageText.replace(/\s/g, '')).toContain(shown);
   });

@@ -15,7 +15,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-extras' });
 }, 180000);
 
@@ -42,7 +45,9 @@ describe('extras on the product page', () => {
     await dialog.locator('input').nth(1).fill('20');
     await dialog.locator('button').last().click();
     await product.locator('[data-ingredient-row]', { hasText: 'Limon sosu' }).waitFor({ timeout: 20000 });
-    await product.locator('[data-stock-link^="extra:"]', { hasText: 'Limon sosu' }).waitFor({ timeout: 20000 });
+    await product
+      .locator('[data-stock-link^="extra:"]', { hasText: 'Limon sosu' })
+      .waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'office-extras-added');
     expect(errors).toEqual([]);
     await page.reload();

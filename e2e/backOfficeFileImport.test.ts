@@ -14,7 +14,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-file-import' });
 }, 180000);
 
@@ -25,12 +28,22 @@ afterAll(async () => {
 
 async function prices(): Promise<Record<string, number>> {
   const token = (await sandbox.login()).accessToken;
-  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as Array<{ products: Array<{ portions: Array<{ id: string; price: number }> }> }>;
-  return Object.fromEntries(groups.flatMap((g) => g.products.flatMap((p) => p.portions.map((x) => [x.id, x.price]))));
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as Array<{
+    products: Array<{ portions: Array<{ id: string; price: number }> }>;
+  }>;
+  return Object.fromEntries(
+    groups.flatMap((g) => g.products.flatMap((p) => p.portions.map((x) => [x.id, x.price]))),
+  );
 }
 
 const CSV = Buffer.from(
-  ['Grup;Ürün;Porsiyon;Fiyat;KDV', 'Mezeler;Atom;Porsiyon;165;10', 'Mezeler;Haydari;Porsiyon;-10;10', 'Mezeler;Levrek Marine;Porsiyon;onbeş;10', ''].join('\n'),
+  [
+    'Grup;Ürün;Porsiyon;Fiyat;KDV',
+    'Mezeler;Atom;Porsiyon;165;10',
+    'Mezeler;Haydari;Porsiyon;-10;10',
+    'Mezeler;Levrek Marine;Porsiyon;onbeş;10',
+    '',
+  ].join('\n'),
   'utf8',
 );
 
@@ -43,7 +56,9 @@ describe('menu file import reads the uploaded file', () => {
     const before = await prices();
     await page.evaluate(() => (window.location.hash = '#/products/menu-file-import'));
     await page.locator('[data-page="MenuFileImportPage"]').waitFor({ timeout: 20000 });
-    await page.locator('[data-file-input]').setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
+    await page
+      .locator('[data-file-input]')
+      .setInputFiles([{ name: 'menu.csv', mimeType: 'text/csv', buffer: CSV }]);
     await page.getByRole('button', { name: 'Dosyayı oku' }).click();
     await page.locator('[data-parse-summary]').waitFor({ timeout: 20000 });
     const rows = page.locator('[data-import-row]');

@@ -19,7 +19,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
   token = venue.accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-forms' });
 }, 180000);
 
@@ -41,7 +44,10 @@ describe('the purchase invoice form', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.locator('[data-sidebar-item="pre-accounting"]').click();
     await page.locator('[data-sidebar-entry="pre-accounting-invoices"]').click();
-    await page.locator('[data-page="PurchaseInvoicesPage"]').getByRole('button', { name: 'Yeni fatura' }).click();
+    await page
+      .locator('[data-page="PurchaseInvoicesPage"]')
+      .getByRole('button', { name: 'Yeni fatura' })
+      .click();
     const form = page.getByRole('dialog');
     await form.getByText('Yeni alış faturası').waitFor();
 
@@ -62,13 +68,19 @@ describe('the purchase invoice form', () => {
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await form.waitFor({ state: 'detached' });
 
-    const list = (await sandbox.call('GET', '/v1/purchase-invoices?search=ege&page=1&pageSize=50', { token })).body.data as { items: { id: string; invoiceDate: string; dueDate: string | null; totalAmount: number }[] };
+    const list = (await sandbox.call('GET', '/v1/purchase-invoices?search=ege&page=1&pageSize=50', { token }))
+      .body.data as {
+      items: { id: string; invoiceDate: string; dueDate: string | null; totalAmount: number }[];
+    };
     const saved = list.items.find((i) => Math.abs(i.totalAmount - 217) < 0.001);
     expect(saved).toBeDefined();
     const due = new Date(`${saved!.invoiceDate}T00:00:00Z`);
     due.setUTCDate(due.getUTCDate() + 30);
     expect(saved!.dueDate).toBe(due.toISOString().slice(0, 10));
-    const detail = (await sandbox.call('GET', `/v1/purchase-invoices/${saved!.id}`, { token })).body.data as { vatAmount: number; lines: { vatRate: number }[] };
+    const detail = (await sandbox.call('GET', `/v1/purchase-invoices/${saved!.id}`, { token })).body.data as {
+      vatAmount: number;
+      lines: { vatRate: number }[];
+    };
     expect([detail.vatAmount, detail.lines.map((l) => l.vatRate)]).toEqual([17, [8.5]]);
   });
 

@@ -16,7 +16,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-invoice-stock' });
 }, 180000);
 
@@ -61,10 +64,17 @@ describe('a stock-linked invoice line', () => {
 
     await page.locator('[data-sidebar-item="stock"]').click();
     const stock = page.locator('[data-page="StockPage"]');
-    await stock.getByRole('row').filter({ hasText: 'Dana Kıyma' }).getByText('3,5 kg').waitFor({ timeout: 20000 });
+    await stock
+      .getByRole('row')
+      .filter({ hasText: 'Dana Kıyma' })
+      .getByText('3,5 kg')
+      .waitFor({ timeout: 20000 });
     await stock.getByRole('tab', { name: 'Geçmiş' }).click();
     // the movement names the invoice it came in with (no document number typed: its date)
-    const movement = stock.getByRole('row').filter({ hasText: 'Dana Kıyma' }).filter({ hasText: 'Alış faturası' });
+    const movement = stock
+      .getByRole('row')
+      .filter({ hasText: 'Dana Kıyma' })
+      .filter({ hasText: 'Alış faturası' });
     await movement.first().waitFor({ timeout: 20000 });
     expect(await movement.first().textContent()).toMatch(/Alış faturası \d{4}-\d{2}-\d{2}/);
     await saveScreenshot(page, 'office-invoice-stock-history');

@@ -14,7 +14,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-language' });
 }, 180000);
 
@@ -39,16 +42,22 @@ describe('page search in the interface language', () => {
 
     const search = page.getByRole('textbox', { name: 'Ara...' });
     await search.fill('Mesaj');
-    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual([expect.stringContaining('Mesajlar')]);
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual([expect.stringContaining('Mesajlar')]);
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     const english = page.getByRole('textbox', { name: 'Search...' });
     await english.fill('Messages');
-    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual([expect.stringContaining('Messages')]);
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual([expect.stringContaining('Messages')]);
     await english.fill('help');
-    await expect.poll(() => page.getByRole('option').allTextContents()).toEqual([expect.stringContaining('Help'), expect.stringContaining('Training videos')]);
+    await expect
+      .poll(() => page.getByRole('option').allTextContents())
+      .toEqual([expect.stringContaining('Help'), expect.stringContaining('Training videos')]);
     await saveScreenshot(page, 'office-page-search-en');
     const texts = (await page.getByRole('option').allTextContents()).join(' ');
     expect(texts).not.toMatch(/Yardım|Eğitim|Raporlar/);

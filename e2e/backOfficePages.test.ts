@@ -15,10 +15,20 @@ let signedIn = false;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // A banquet-sized bill, so the all-orders amounts reach six figures.
   const big = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1000 }] };
-  expect((await sandbox.call('POST', '/v1/orders/from-place', { token: venue.accessToken, body: { tableId: 'tbl-s1', products: [big] } })).status).toBeLessThan(300);
+  expect(
+    (
+      await sandbox.call('POST', '/v1/orders/from-place', {
+        token: venue.accessToken,
+        body: { tableId: 'tbl-s1', products: [big] },
+      })
+    ).status,
+  ).toBeLessThan(300);
   till = await startTill(sandbox, { name: 'back-office-pages' });
 }, 180000);
 
@@ -44,12 +54,21 @@ async function ready(language: 'tr' | 'en', width = 1440): Promise<Page> {
 describe('branches page', () => {
   for (const [language, search, title, empty, create] of [
     ['tr', 'Şube', 'Şubeler', 'Zincire dönüşün: ilk şubenizi oluşturun, bu mekan merkez olsun.', 'Yeni şube'],
-    ['en', 'Branch', 'Branches', 'Grow into a chain: create your first branch, and this venue becomes its head office.', 'New branch'],
+    [
+      'en',
+      'Branch',
+      'Branches',
+      'Grow into a chain: create your first branch, and this venue becomes its head office.',
+      'New branch',
+    ],
   ] as const) {
     test(`a venue without branches, reached by the page search, is offered its first branch (${language})`, async () => {
       const page = await ready(language);
       await page.getByRole('textbox', { name: language === 'tr' ? 'Ara...' : 'Search...' }).fill(search);
-      await page.getByRole('option', { name: new RegExp(title) }).first().click();
+      await page
+        .getByRole('option', { name: new RegExp(title) })
+        .first()
+        .click();
       const branches = page.getByTestId('branches-page');
       await branches.waitFor({ timeout: 20000 });
       await page.getByText(empty).waitFor({ timeout: 15000 });
@@ -83,29 +102,43 @@ describe('all orders at 1280 px', () => {
     const page = await ready('tr', 1280);
     await page.locator('[data-sidebar-item="all-orders"]').click();
     await page.getByRole('heading', { name: 'Tüm Siparişler' }).waitFor({ timeout: 20000 });
-    await expect.poll(() => page.getByTestId('all-orders-row').count(), { timeout: 20000 }).toBeGreaterThanOrEqual(1);
+    await expect
+      .poll(() => page.getByTestId('all-orders-row').count(), { timeout: 20000 })
+      .toBeGreaterThanOrEqual(1);
     await page.getByTestId('all-orders-row').first().click();
     const cut = await page.getByTestId('all-orders-row').evaluateAll((rows) =>
       rows.flatMap((row) => {
         const cells = [...row.children].slice(-2);
-        return cells.flatMap((cell) => [...cell.querySelectorAll('p')].filter((p) => p.scrollWidth > p.clientWidth + 1).map((p) => p.textContent));
+        return cells.flatMap((cell) =>
+          [...cell.querySelectorAll('p')]
+            .filter((p) => p.scrollWidth > p.clientWidth + 1)
+            .map((p) => p.textContent),
+        );
       }),
     );
     expect(cut).toEqual([]);
-    const amounts = await page.getByTestId('all-orders-row').evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent ?? ''));
+    const amounts = await page
+      .getByTestId('all-orders-row')
+      .evaluateAll((rows) => rows.map((row) => row.lastElementChild?.textContent ?? ''));
     await saveScreenshot(page, 'all-orders-1280-tr');
     // the banquet's six-figure total, whole
-    expect(amounts.some((text) => /^₺\d{3}\.\d{3},\d{2}$/.test(text)), amounts.join(' | ')).toBe(true);
+    expect(
+      amounts.some((text) => /^₺\d{3}\.\d{3},\d{2}$/.test(text)),
+      amounts.join(' | '),
+    ).toBe(true);
     // and every order's number
     const numbers = await page.getByTestId('all-orders-row').evaluateAll((rows) =>
-      rows.map((row) => row.firstElementChild?.querySelector('p')).filter((p) => p && p.scrollWidth > p.clientWidth + 1).map((p) => p!.textContent),
+      rows
+        .map((row) => row.firstElementChild?.querySelector('p'))
+        .filter((p) => p && p.scrollWidth > p.clientWidth + 1)
+        .map((p) => p!.textContent),
     );
     expect(numbers).toEqual([]);
   });
 });
 
 describe('reports from the sidebar', () => {
-  test('the sidebar\'s Reports entry, pressed while a report is open, brings back the reports page', async () => {
+  test("the sidebar's Reports entry, pressed while a report is open, brings back the reports page", async () => {
     const page = await ready('tr');
     const sidebar = page.getByTestId('sidebar');
     const dashboard = page.getByRole('heading', { name: 'Satış Raporları' });

@@ -14,7 +14,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'back-office-staff-pin' });
 }, 180000);
 
@@ -24,7 +27,8 @@ afterAll(async () => {
 }, 60000);
 
 async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of pin)
+    await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
 }
 
 describe('a new employee at the lock screen', () => {
@@ -59,7 +63,10 @@ describe('a new employee at the lock screen', () => {
 
     // PIN sign-in turned on: the till opens on the lock screen, where the new employee is.
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: true } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: true },
+    });
     await page.evaluate(() => (window.location.hash = '#/addition'));
     await page.reload();
     const lock = page.getByTestId('employee-lock-screen');

@@ -38,7 +38,10 @@ beforeAll(async () => {
   // the demo venue as `npm start` seeds it: its open orders, its venue PIN and its past as orders, closes and payments
   sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'books-add-up' });
 }, 180000);
 
@@ -57,21 +60,37 @@ interface ShownLine {
 /** Every line the ledger page shows for its dates, newest first, read page by page through its pager. */
 async function shownLedger(ledger: Locator): Promise<{ balance: number; lines: ShownLine[] }> {
   await ledger.locator('[data-line-id]').first().waitFor({ timeout: 20000 });
-  await expect.poll(async () => (await ledger.locator('[data-kpi="balance"]').textContent()) ?? '').toMatch(/\d,\d\d/);
+  await expect
+    .poll(async () => (await ledger.locator('[data-kpi="balance"]').textContent()) ?? '')
+    .toMatch(/\d,\d\d/);
   const balance = kurusIn((await ledger.locator('[data-kpi="balance"]').textContent()) ?? '');
   const lines: ShownLine[] = [];
   for (;;) {
     const rows = await ledger.locator('[data-line-id]').evaluateAll((els) =>
       els.map((el) => {
         const amount = el.querySelector('[data-cell="amount"]');
-        return { id: el.getAttribute('data-line-id') ?? '', amount: amount?.textContent ?? '', balance: amount?.nextElementSibling?.textContent ?? '', description: el.querySelector('[data-cell="description"]')?.textContent ?? '' };
+        return {
+          id: el.getAttribute('data-line-id') ?? '',
+          amount: amount?.textContent ?? '',
+          balance: amount?.nextElementSibling?.textContent ?? '',
+          description: el.querySelector('[data-cell="description"]')?.textContent ?? '',
+        };
       }),
     );
-    lines.push(...rows.map((r) => ({ id: r.id, amount: kurusIn(r.amount), balance: kurusIn(r.balance), description: r.description })));
+    lines.push(
+      ...rows.map((r) => ({
+        id: r.id,
+        amount: kurusIn(r.amount),
+        balance: kurusIn(r.balance),
+        description: r.description,
+      })),
+    );
     const next = ledger.locator('[data-pager="next"]');
     if ((await next.count()) === 0 || (await next.isDisabled())) break;
     await next.click();
-    await expect.poll(() => ledger.locator('[data-line-id]').first().getAttribute('data-line-id')).not.toBe(rows[0].id);
+    await expect
+      .poll(() => ledger.locator('[data-line-id]').first().getAttribute('data-line-id'))
+      .not.toBe(rows[0].id);
   }
   return { balance, lines };
 }
@@ -80,13 +99,22 @@ async function shownLedger(ledger: Locator): Promise<{ balance: number; lines: S
 function expectAddedUp({ balance, lines }: { balance: number; lines: ShownLine[] }) {
   expect(lines.length).toBeGreaterThan(1);
   expect(lines[0].balance).toBe(balance);
-  for (let i = 0; i + 1 < lines.length; i += 1) expect([lines[i].description, lines[i].balance]).toEqual([lines[i].description, lines[i + 1].balance + lines[i].amount]);
+  for (let i = 0; i + 1 < lines.length; i += 1)
+    expect([lines[i].description, lines[i].balance]).toEqual([
+      lines[i].description,
+      lines[i + 1].balance + lines[i].amount,
+    ]);
 }
 
 /** The four cash tiles of an overview: drawers, bank and what is on its way add up to the net position. */
-async function expectTilesAddUp(root: Locator, labels: [onHand: string, bank: string, pending: string, net: string]) {
+async function expectTilesAddUp(
+  root: Locator,
+  labels: [onHand: string, bank: string, pending: string, net: string],
+) {
   await expect.poll(() => figureOf(root, labels[3]), { timeout: 20000 }).toMatch(/\d,\d\d/);
-  const [onHand, bank, pending, net] = await Promise.all(labels.map(async (label) => kurusIn(await figureOf(root, label))));
+  const [onHand, bank, pending, net] = await Promise.all(
+    labels.map(async (label) => kurusIn(await figureOf(root, label))),
+  );
   expect(onHand + bank + pending).toBe(net);
   return { onHand, bank, pending, net };
 }
@@ -104,7 +132,9 @@ describe('the books add up on the screens', () => {
     const ledger = page.locator('[data-page="CashAccountLedgerPage"]');
     const seeded = await shownLedger(ledger);
     expectAddedUp(seeded);
-    expect(seeded.balance).toBe(Math.round((await api('GET', '/v1/cash-accounts/ca-bank')).currentBalance * 100));
+    expect(seeded.balance).toBe(
+      Math.round((await api('GET', '/v1/cash-accounts/ca-bank')).currentBalance * 100),
+    );
     const rent = seeded.lines.find((l) => l.description === 'Kira gideri')!;
     expect(rent.amount).toBe(-4500000);
     expect(seeded.lines.filter((l) => l.description === 'Ege Gıda Ltd.').length).toBeGreaterThan(0);
@@ -117,16 +147,50 @@ describe('the books add up on the screens', () => {
       return () => `books-add-up-${(n += 1)}`;
     })();
     const threeDaysBack = new Date(Date.parse(`${venueDay()}T12:00:00+03:00`) - 3 * 86400000).toISOString();
-    await api('POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 500, occurredAt: threeDaysBack, description: null, idempotencyKey: key() });
-    await api('POST', '/v1/cash-accounts/ca-bank/transactions', { direction: 'Out', movementType: 'Withdrawal', amount: 75.25, occurredAt: new Date().toISOString(), description: 'Hesap işletim ücreti', idempotencyKey: key() });
-    await api('POST', '/v1/expense-payments', { paidAt: new Date().toISOString(), method: 'MoneyTransfer', cashAccountId: 'ca-bank', supplierId: 'sup-ege', amount: 100, allocations: [], idempotencyKey: key() });
-    await api('POST', '/v1/other-incomes', { amount: 40, description: 'Salon kirası', cashAccountId: 'ca-bank', idempotencyKey: key() });
+    await api('POST', '/v1/cash-accounts/transfers', {
+      fromCashAccountId: 'ca-drawer',
+      toCashAccountId: 'ca-bank',
+      amount: 500,
+      occurredAt: threeDaysBack,
+      description: null,
+      idempotencyKey: key(),
+    });
+    await api('POST', '/v1/cash-accounts/ca-bank/transactions', {
+      direction: 'Out',
+      movementType: 'Withdrawal',
+      amount: 75.25,
+      occurredAt: new Date().toISOString(),
+      description: 'Hesap işletim ücreti',
+      idempotencyKey: key(),
+    });
+    await api('POST', '/v1/expense-payments', {
+      paidAt: new Date().toISOString(),
+      method: 'MoneyTransfer',
+      cashAccountId: 'ca-bank',
+      supplierId: 'sup-ege',
+      amount: 100,
+      allocations: [],
+      idempotencyKey: key(),
+    });
+    await api('POST', '/v1/other-incomes', {
+      amount: 40,
+      description: 'Salon kirası',
+      cashAccountId: 'ca-bank',
+      idempotencyKey: key(),
+    });
     await page.reload();
     const changed = await shownLedger(page.locator('[data-page="CashAccountLedgerPage"]'));
     expectAddedUp(changed);
-    expect(changed.balance).toBe(Math.round((await api('GET', '/v1/cash-accounts/ca-bank')).currentBalance * 100));
-    const shownOf = (description: string) => changed.lines.filter((l) => l.description === description).map((l) => l.amount);
-    expect([shownOf('Hesap işletim ücreti'), shownOf('Salon kirası'), shownOf('Ana Kasa').includes(50000)]).toEqual([[-7525], [4000], true]);
+    expect(changed.balance).toBe(
+      Math.round((await api('GET', '/v1/cash-accounts/ca-bank')).currentBalance * 100),
+    );
+    const shownOf = (description: string) =>
+      changed.lines.filter((l) => l.description === description).map((l) => l.amount);
+    expect([
+      shownOf('Hesap işletim ücreti'),
+      shownOf('Salon kirası'),
+      shownOf('Ana Kasa').includes(50000),
+    ]).toEqual([[-7525], [4000], true]);
     await picture(page, 'books-add-up-bank-changed');
 
     // 3. What the venue owes Ege: 3.800 left of one invoice and 1.250,50 of the other, less the 150 returned and the 100 on account.
@@ -135,14 +199,28 @@ describe('the books add up on the screens', () => {
     const total = lira(aging.total as number);
     await openFromSidebar(page, 'pre-accounting-suppliers');
     const suppliers = page.locator('[data-page]').first();
-    await expect.poll(async () => (await suppliers.getByText('Ege Gıda Ltd.').first().locator('xpath=ancestor::*[contains(., ",")][1]').textContent()) ?? '', { timeout: 20000 }).toContain(owed);
+    await expect
+      .poll(
+        async () =>
+          (await suppliers
+            .getByText('Ege Gıda Ltd.')
+            .first()
+            .locator('xpath=ancestor::*[contains(., ",")][1]')
+            .textContent()) ?? '',
+        { timeout: 20000 },
+      )
+      .toContain(owed);
     await open(page, '/pre-accounting/suppliers/sup-ege');
-    await expect.poll(async () => (await page.locator('[data-page]').first().textContent()) ?? '', { timeout: 20000 }).toContain(owed);
+    await expect
+      .poll(async () => (await page.locator('[data-page]').first().textContent()) ?? '', { timeout: 20000 })
+      .toContain(owed);
     await picture(page, 'books-add-up-supplier');
     await openFromSidebar(page, 'pre-accounting-reports');
     const reports = page.locator('[data-page]').first();
     await reports.getByRole('tab', { name: 'Borç yaşlandırma' }).click();
-    const egeRow = reports.locator('[data-report-table] [data-report-row]').filter({ hasText: 'Ege Gıda Ltd.' });
+    const egeRow = reports
+      .locator('[data-report-table] [data-report-row]')
+      .filter({ hasText: 'Ege Gıda Ltd.' });
     await expect.poll(async () => (await egeRow.textContent()) ?? '', { timeout: 20000 }).toContain(owed);
     expect(await reports.textContent()).toContain(total);
     await picture(page, 'books-add-up-aging');
@@ -151,9 +229,16 @@ describe('the books add up on the screens', () => {
     await openFromSidebar(page, 'pre-accounting-overview');
     const overview = page.locator('[data-page="AccountingOverviewPage"]');
     const unpaid = overview.locator('[data-attention-item="unpaidExpenses"]');
-    await expect.poll(async () => (await unpaid.textContent()) ?? '', { timeout: 20000 }).toContain('Ödenmemiş giderler');
+    await expect
+      .poll(async () => (await unpaid.textContent()) ?? '', { timeout: 20000 })
+      .toContain('Ödenmemiş giderler');
     expect(await unpaid.textContent()).toContain(total);
-    const tiles = await expectTilesAddUp(overview, ['Kasadaki nakit', 'Bankada', 'Bekleyen tahsilatlar', 'Net durum']);
+    const tiles = await expectTilesAddUp(overview, [
+      'Kasadaki nakit',
+      'Bankada',
+      'Bekleyen tahsilatlar',
+      'Net durum',
+    ]);
     expect(tiles.bank).toBe(changed.balance);
     await picture(page, 'books-add-up-overview');
 
@@ -161,10 +246,17 @@ describe('the books add up on the screens', () => {
     await page.locator('[data-sidebar-item="reports"]').click();
     await page.getByRole('button', { name: 'Finansal Genel Bakış' }).click();
     const financial = page.locator('body');
-    const shown = await expectTilesAddUp(financial, ['Eldeki nakit', 'Bankada', 'Bekleyen tahsilatlar', 'Net durum']);
+    const shown = await expectTilesAddUp(financial, [
+      'Eldeki nakit',
+      'Bankada',
+      'Bekleyen tahsilatlar',
+      'Net durum',
+    ]);
     expect(shown.net).toBe(tiles.net);
     await picture(page, 'books-add-up-financial-overview');
     // the strip under the tiles: its label, then its amount
-    expect(await page.locator('main').textContent()).toMatch(new RegExp(`30 gün içinde ödenecek[^\\d]{0,12}${total.replace(/\./g, '\\.')}`));
+    expect(await page.locator('main').textContent()).toMatch(
+      new RegExp(`30 gün içinde ödenecek[^\\d]{0,12}${total.replace(/\./g, '\\.')}`),
+    );
   }, 240000);
 });

@@ -15,7 +15,9 @@ const [ALSANCAK, BORNOVA] = CHAIN_BRANCHES;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  branchesPage = await startPageServer(await buildTestPage('branches', { VITE_QUELVO_API_BASE: sandbox.url }));
+  branchesPage = await startPageServer(
+    await buildTestPage('branches', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
 }, 120_000);
 
 afterAll(async () => {
@@ -34,19 +36,28 @@ const STORAGE_KEY_B64 = Buffer.from(Array.from({ length: 32 }, (_, i) => i + 7))
 
 async function openHeadquarter(page: Page): Promise<void> {
   await page.addInitScript((key) => {
-    (window as unknown as { systemAPI: unknown }).systemAPI = { getStorageKey: async () => ({ success: true, data: { key } }) };
+    (window as unknown as { systemAPI: unknown }).systemAPI = {
+      getStorageKey: async () => ({ success: true, data: { key } }),
+    };
   }, STORAGE_KEY_B64);
   await page.goto(`${branchesPage.origin}/#/tables`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-  const res = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email: CHAIN_HQ_EMAIL, password: sandbox.demoPassword } });
+  const res = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+    body: { email: CHAIN_HQ_EMAIL, password: sandbox.demoPassword },
+  });
   const { accessToken, refreshToken } = res.body.data;
-  await page.evaluate(([a, r]) => window.branchesUnderTest.signIn(a, r), [accessToken, refreshToken] as const);
+  await page.evaluate(([a, r]) => window.branchesUnderTest.signIn(a, r), [
+    accessToken,
+    refreshToken,
+  ] as const);
   await expect.poll(() => text(page, 'venue-name')).toBe('Ege Sofrası Merkez');
   await expect.poll(() => text(page, 'floors')).toBe('Merkez Salon');
 }
 
 describe('branch sessions in Chromium', () => {
-  test('head office → A → B → head office, each after a reload at #/addition working as that venue', async ({ page }) => {
+  test('head office → A → B → head office, each after a reload at #/addition working as that venue', async ({
+    page,
+  }) => {
     await openHeadquarter(page);
     await page.locator(`[data-branch="${ALSANCAK.id}"]`).click();
     // The page reloads into the branch, at the till's main screen.
@@ -72,7 +83,11 @@ describe('branch sessions in Chromium', () => {
     expect(await page.locator('[data-branch]').count()).toBe(2);
     // The branch session given up is closed at the server after the reload.
     await expect
-      .poll(async () => (await sandbox.call('GET', `/__sandbox/requests?since=${before}&method=POST&path=/v1/auth/logout`)).body.data.length)
+      .poll(
+        async () =>
+          (await sandbox.call('GET', `/__sandbox/requests?since=${before}&method=POST&path=/v1/auth/logout`))
+            .body.data.length,
+      )
       .toBe(1);
   });
 
@@ -81,7 +96,13 @@ describe('branch sessions in Chromium', () => {
     await sandbox.call('POST', '/__sandbox/branches/switch-without-refresh-token', { body: { on: true } });
     const branchButton = page.locator(`[data-branch="${ALSANCAK.id}"]`);
     await branchButton.waitFor();
-    const sessionKeys = ['quelvo-tokens', 'quelvo-hq-tokens', 'quelvo-active-branch', 'quelvo-branch-directory', 'quelvo-hq-branch-directory'];
+    const sessionKeys = [
+      'quelvo-tokens',
+      'quelvo-hq-tokens',
+      'quelvo-active-branch',
+      'quelvo-branch-directory',
+      'quelvo-hq-branch-directory',
+    ];
     const read = () => page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), sessionKeys);
     const stored = await read();
     await branchButton.click();

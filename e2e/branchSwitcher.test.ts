@@ -57,7 +57,10 @@ describe('branch switcher in the till', () => {
     });
     await expect.poll(() => switcherName.innerText(), { timeout: 20000 }).toBe('Head office');
     await page.getByTestId('branch-switcher').click();
-    await page.getByRole('dialog', { name: 'Switch venue' }).locator(`[data-switch-entry="${ALSANCAK.id}"]`).waitFor();
+    await page
+      .getByRole('dialog', { name: 'Switch venue' })
+      .locator(`[data-switch-entry="${ALSANCAK.id}"]`)
+      .waitFor();
     await saveScreenshot(page, 'branch-switch-dialog-en');
   });
 
@@ -76,7 +79,10 @@ describe('branch switcher in the till', () => {
     await dialog.locator('[name="password"]').fill('Karsiyaka2026');
     await dialog.locator('[name="fullAddress"]').fill('Cemal Gürsel Cd. No: 10');
     const selects = dialog.getByRole('combobox');
-    for (const [index, option] of [[0, 'Türkiye'], [1, 'İzmir']] as const) {
+    for (const [index, option] of [
+      [0, 'Türkiye'],
+      [1, 'İzmir'],
+    ] as const) {
       await selects.nth(index).click();
       await page.getByRole('option', { name: option, exact: true }).click();
     }
@@ -96,10 +102,19 @@ describe('branch switcher in the till', () => {
     // The window reloads inside the branch, at the till's main screen.
     await expect.poll(() => new URL(page.url()).hash, { timeout: 20000 }).toBe('#/addition');
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe('Ege Sofrası Karşıyaka');
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('placeData') ?? '{}').name)).toBe('Ege Sofrası Karşıyaka');
+    await expect
+      .poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 })
+      .toBe('Ege Sofrası Karşıyaka');
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('placeData') ?? '{}').name)).toBe(
+      'Ege Sofrası Karşıyaka',
+    );
     await page.getByTestId('branch-switcher').click();
-    await page.getByRole('dialog', { name: 'Mekan değiştir' }).locator('[data-switch-entry="headquarter"]').click();
-    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe('Genel Merkez');
+    await page
+      .getByRole('dialog', { name: 'Mekan değiştir' })
+      .locator('[data-switch-entry="headquarter"]')
+      .click();
+    await expect
+      .poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 })
+      .toBe('Genel Merkez');
   });
 });

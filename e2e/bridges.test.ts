@@ -26,14 +26,20 @@ const BRIDGES = [
 ];
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
-const bridgeNames = (page: Page) => page.evaluate(() => Object.keys(window).filter((k) => /^[a-zA-Z]+API$/.test(k)));
+const bridgeNames = (page: Page) =>
+  page.evaluate(() => Object.keys(window).filter((k) => /^[a-zA-Z]+API$/.test(k)));
 
 // The application answers the quit question itself; tests that answer it from
 // the test run in a window of the host without the application.
 const bridgeOnlyPage = () => buildTestPage('bridge-only');
 
 async function withHost(
-  run: (host: RunningHost, page: Page, log: ReturnType<typeof memoryLogger>, opened: string[]) => Promise<void>,
+  run: (
+    host: RunningHost,
+    page: Page,
+    log: ReturnType<typeof memoryLogger>,
+    opened: string[],
+  ) => Promise<void>,
   pageDir: string = BUILT_PAGE_DIR,
 ) {
   const userDataDir = mkdtempSync(join(tmpdir(), 'qv-bridges-'));
@@ -69,7 +75,13 @@ describe('the bridges in the application windows', () => {
       expect(board.url()).toMatch(/#\/order-board-window$/);
       await expect.poll(() => bridgeNames(board).catch(() => []), { timeout: 10000 }).toEqual(BRIDGES);
       // A call from the board is answered: it is a window of the application.
-      expect(await board.evaluate(() => (window as unknown as { updaterAPI: { getAppVersion(): Promise<unknown> } }).updaterAPI.getAppVersion())).toMatch(/^\d+\.\d+\.\d+/);
+      expect(
+        await board.evaluate(() =>
+          (
+            window as unknown as { updaterAPI: { getAppVersion(): Promise<unknown> } }
+          ).updaterAPI.getAppVersion(),
+        ),
+      ).toMatch(/^\d+\.\d+\.\d+/);
 
       const splash = host.shell.createWindow({ width: 400, height: 300, bridges: false });
       await splash.loadFile(SPLASH_PATH);
@@ -81,44 +93,53 @@ describe('the bridges in the application windows', () => {
   });
 
   test('filter appHostAPI names, remove listeners, and send connect("true") as false', async () => {
-    await withHost(async (host, page, log) => {
-      const connects: unknown[][] = [];
-      host.entry.registry.install({
-        'tokenPos:connect': (_call, ...args) => {
-          connects.push(args);
-          return { success: true };
-        },
-      });
-      await page.evaluate(() => {
-        const w = window as unknown as {
-          appHostAPI: { on(c: string, l: (p: unknown) => void): void; removeListener(c: string, l: unknown): void; send(c: string): void };
-          heard: unknown[];
-          gone: (p: unknown) => void;
-        };
-        w.heard = [];
-        w.appHostAPI.on('customerDisplay:state', (p) => w.heard.push(['display', p]));
-        w.gone = (p) => w.heard.push(['removed', p]);
-        w.appHostAPI.on('check-end-of-day', w.gone);
-        w.appHostAPI.removeListener('check-end-of-day', w.gone);
-        w.appHostAPI.on('fiscal-service-exit', (p) => w.heard.push(['exit', p]));
-        w.appHostAPI.send('other');
-        w.appHostAPI.send('cancel-quit');
-      });
-      const main = host.entry.state.mainWindow!;
-      main.send('customerDisplay:state', { isOpen: true, onExternalDisplay: false });
-      main.send('check-end-of-day');
-      main.send('fiscal-service-exit', { device: 'inpos', code: 1, signal: null });
-      await expect.poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard)).toEqual([
-        ['exit', { device: 'inpos', code: 1, signal: null }],
-      ]);
-      await expect.poll(() => log.has('[Main] User cancelled the quit, staying open')).toBe(true);
+    await withHost(
+      async (host, page, log) => {
+        const connects: unknown[][] = [];
+        host.entry.registry.install({
+          'tokenPos:connect': (_call, ...args) => {
+            connects.push(args);
+            return { success: true };
+          },
+        });
+        await page.evaluate(() => {
+          const w = window as unknown as {
+            appHostAPI: {
+              on(c: string, l: (p: unknown) => void): void;
+              removeListener(c: string, l: unknown): void;
+              send(c: string): void;
+            };
+            heard: unknown[];
+            gone: (p: unknown) => void;
+          };
+          w.heard = [];
+          w.appHostAPI.on('customerDisplay:state', (p) => w.heard.push(['display', p]));
+          w.gone = (p) => w.heard.push(['removed', p]);
+          w.appHostAPI.on('check-end-of-day', w.gone);
+          w.appHostAPI.removeListener('check-end-of-day', w.gone);
+          w.appHostAPI.on('fiscal-service-exit', (p) => w.heard.push(['exit', p]));
+          w.appHostAPI.send('other');
+          w.appHostAPI.send('cancel-quit');
+        });
+        const main = host.entry.state.mainWindow!;
+        main.send('customerDisplay:state', { isOpen: true, onExternalDisplay: false });
+        main.send('check-end-of-day');
+        main.send('fiscal-service-exit', { device: 'inpos', code: 1, signal: null });
+        await expect
+          .poll(() => page.evaluate(() => (window as unknown as { heard: unknown[] }).heard))
+          .toEqual([['exit', { device: 'inpos', code: 1, signal: null }]]);
+        await expect.poll(() => log.has('[Main] User cancelled the quit, staying open')).toBe(true);
 
-      const answer = await page.evaluate(() =>
-        (window as unknown as { tokenPosAPI: { connect(f: unknown): Promise<unknown> } }).tokenPosAPI.connect('true'),
-      );
-      expect(answer).toEqual({ success: true });
-      expect(connects).toEqual([[false]]);
-    }, await bridgeOnlyPage());
+        const answer = await page.evaluate(() =>
+          (
+            window as unknown as { tokenPosAPI: { connect(f: unknown): Promise<unknown> } }
+          ).tokenPosAPI.connect('true'),
+        );
+        expect(answer).toEqual({ success: true });
+        expect(connects).toEqual([[false]]);
+      },
+      await bridgeOnlyPage(),
+    );
   });
 
   test('hand only web links to the system browser, and keep one page key', async () => {
@@ -127,18 +148,34 @@ describe('the bridges in the application windows', () => {
       const elsewhere = host.shell.pageServerOrigin + '/elsewhere';
       await page.evaluate((url) => void window.open(url, '_blank'), elsewhere);
       await expect.poll(() => opened, { timeout: 10000 }).toEqual([elsewhere]);
-      await expect.poll(() => page.context().pages().some((p) => p.url().startsWith(elsewhere))).toBe(false);
+      await expect
+        .poll(() =>
+          page
+            .context()
+            .pages()
+            .some((p) => p.url().startsWith(elsewhere)),
+        )
+        .toBe(false);
       opened.length = 0;
 
       const answers = await page.evaluate(async () => {
-        const s = (window as unknown as { systemAPI: Record<string, (...a: unknown[]) => Promise<unknown>> }).systemAPI;
-        return [await s.openExternal('mailto:a@quelvo.example'), await s.openExternal('file:///etc/hosts'), await s.openExternal('HTTPS://quelvo.example/yardim')];
+        const s = (window as unknown as { systemAPI: Record<string, (...a: unknown[]) => Promise<unknown>> })
+          .systemAPI;
+        return [
+          await s.openExternal('mailto:a@quelvo.example'),
+          await s.openExternal('file:///etc/hosts'),
+          await s.openExternal('HTTPS://quelvo.example/yardim'),
+        ];
       });
       expect(answers).toEqual([false, false, true]);
       expect(opened).toEqual(['HTTPS://quelvo.example/yardim']);
 
       const keys = await page.evaluate(async () => {
-        const s = (window as unknown as { systemAPI: { getStorageKey(): Promise<{ success: boolean; data: { key: string } }> } }).systemAPI;
+        const s = (
+          window as unknown as {
+            systemAPI: { getStorageKey(): Promise<{ success: boolean; data: { key: string } }> };
+          }
+        ).systemAPI;
         return [await s.getStorageKey(), await s.getStorageKey()];
       });
       expect(keys[0].success).toBe(true);
@@ -147,7 +184,6 @@ describe('the bridges in the application windows', () => {
     });
   });
 });
-
 
 describe('the web profile', () => {
   test('strips caching headers, keeps images a day, sends the user agent and grants only own documents', async () => {
@@ -161,7 +197,13 @@ describe('the web profile', () => {
         res.end(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
         return;
       }
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json', 'Cache-Control': 'max-age=600', Pragma: 'cache', Expires: 'Wed, 01 Jan 2031 00:00:00 GMT' });
+      res.writeHead(200, {
+        ...cors,
+        'Content-Type': 'application/json',
+        'Cache-Control': 'max-age=600',
+        Pragma: 'cache',
+        Expires: 'Wed, 01 Jan 2031 00:00:00 GMT',
+      });
       res.end('{"ok":true}');
     });
     await new Promise<void>((ok) => api.listen(0, '127.0.0.1', () => ok()));
@@ -169,7 +211,11 @@ describe('the web profile', () => {
     try {
       await withHost(async (_host, page, log) => {
         const seen = await page.evaluate(async (b) => {
-          const heads = (r: Response) => [r.headers.get('cache-control'), r.headers.get('pragma'), r.headers.get('expires')];
+          const heads = (r: Response) => [
+            r.headers.get('cache-control'),
+            r.headers.get('pragma'),
+            r.headers.get('expires'),
+          ];
           return {
             api: heads(await fetch(`${b}/v1/venue`)),
             image: heads(await fetch(`${b}/logo.png`)),
@@ -197,7 +243,11 @@ describe('the device identity', () => {
     const seen: { host: string; headers: Record<string, string | string[] | undefined> }[] = [];
     const api = createServer((req, res) => {
       seen.push({ host: String(req.headers.host), headers: req.headers });
-      res.writeHead(200, { 'Access-Control-Allow-Origin': '*', 'Access-Control-Allow-Headers': '*', 'Content-Type': 'application/json' });
+      res.writeHead(200, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Headers': '*',
+        'Content-Type': 'application/json',
+      });
       res.end('{}');
     });
     await new Promise<void>((ok) => api.listen(0, '127.0.0.1', () => ok()));
@@ -206,7 +256,12 @@ describe('the device identity', () => {
     process.env.VITE_QUELVO_API_BASE = `http://127.0.0.1:${port}`;
     const userDataDir = mkdtempSync(join(tmpdir(), 'qv-identity-'));
     const run = async (work: (page: Page) => Promise<void>) => {
-      const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true, log: memoryLogger() });
+      const host = await startChromiumHost({
+        pageDir: BUILT_PAGE_DIR,
+        userDataDir,
+        headless: true,
+        log: memoryLogger(),
+      });
       try {
         const main = host!.entry.state.mainWindow!;
         await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
@@ -225,14 +280,18 @@ describe('the device identity', () => {
       });
       rm(join(userDataDir, 'device-identity.json'), { force: true });
       await run(async (page) => {
-        expect(await page.evaluate(() => localStorage.getItem('quelvo.deviceIdentifier'))).toBe('pos-legacy-7');
+        expect(await page.evaluate(() => localStorage.getItem('quelvo.deviceIdentifier'))).toBe(
+          'pos-legacy-7',
+        );
         await page.evaluate(async (p) => {
           await fetch(`http://127.0.0.1:${p}/v1/ping`);
           await fetch(`http://localhost:${p}/tiles/1.png`);
         }, port);
       });
       expect(existsSync(join(userDataDir, 'device-identity.json'))).toBe(true);
-      expect(JSON.parse(readFileSync(join(userDataDir, 'device-identity.json'), 'utf8'))).toEqual({ deviceIdentifier: 'pos-legacy-7' });
+      expect(JSON.parse(readFileSync(join(userDataDir, 'device-identity.json'), 'utf8'))).toEqual({
+        deviceIdentifier: 'pos-legacy-7',
+      });
       const backend = seen.find((s) => s.host === `127.0.0.1:${port}`)!;
       expect(backend.headers).toMatchObject({
         'x-app-name': 'Quelvo POS',
@@ -258,17 +317,32 @@ describe('page print', () => {
     const { readFileSync } = await import('node:fs');
     const userDataDir = mkdtempSync(join(tmpdir(), 'qv-pdf-'));
     const documentsDir = mkdtempSync(join(tmpdir(), 'qv-docs-'));
-    const host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, documentsDir, headless: true, log: memoryLogger() });
+    const host = await startChromiumHost({
+      pageDir: BUILT_PAGE_DIR,
+      userDataDir,
+      documentsDir,
+      headless: true,
+      log: memoryLogger(),
+    });
     try {
       const main = host!.entry.state.mainWindow!;
       await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
       const answer = await pageOf(main).evaluate(() =>
-        (window as unknown as { documentPrintAPI: { savePdf(o: unknown): Promise<unknown> } }).documentPrintAPI.savePdf({ pageSize: 'A5', fileName: 'Menü: Kış/2026' }),
+        (
+          window as unknown as { documentPrintAPI: { savePdf(o: unknown): Promise<unknown> } }
+        ).documentPrintAPI.savePdf({ pageSize: 'A5', fileName: 'Menü: Kış/2026' }),
       );
-      expect(answer).toEqual({ ok: true, message: null, filePath: join(documentsDir, 'Menü Kış 2026.pdf'), fileName: 'Menü Kış 2026.pdf' });
+      expect(answer).toEqual({
+        ok: true,
+        message: null,
+        filePath: join(documentsDir, 'Menü Kış 2026.pdf'),
+        fileName: 'Menü Kış 2026.pdf',
+      });
       expect(readFileSync(join(documentsDir, 'Menü Kış 2026.pdf')).subarray(0, 5).toString()).toBe('%PDF-');
       const printed = await pageOf(main).evaluate(() =>
-        (window as unknown as { documentPrintAPI: { print(o: unknown): Promise<unknown> } }).documentPrintAPI.print({ pageSize: 'A4' }),
+        (
+          window as unknown as { documentPrintAPI: { print(o: unknown): Promise<unknown> } }
+        ).documentPrintAPI.print({ pageSize: 'A4' }),
       );
       expect(printed).toMatchObject({ ok: false, reason: 'failed' });
     } finally {
@@ -284,7 +358,12 @@ describe('the quit handshake', () => {
   test('a close asks the page once; cancel keeps the window, skip quits', async () => {
     const userDataDir = mkdtempSync(join(tmpdir(), 'qv-quit-'));
     const log = memoryLogger();
-    const host = (await startChromiumHost({ pageDir: await bridgeOnlyPage(), userDataDir, headless: true, log }))!;
+    const host = (await startChromiumHost({
+      pageDir: await bridgeOnlyPage(),
+      userDataDir,
+      headless: true,
+      log,
+    }))!;
     let quit = false;
     void host.done.then(() => (quit = true));
     try {
@@ -292,7 +371,11 @@ describe('the quit handshake', () => {
       await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
       const page = pageOf(main);
       await page.evaluate(() => {
-        const w = window as unknown as { asked: number; answer: string; appHostAPI: { on(c: string, l: () => void): void; send(c: string): void } };
+        const w = window as unknown as {
+          asked: number;
+          answer: string;
+          appHostAPI: { on(c: string, l: () => void): void; send(c: string): void };
+        };
         w.asked = 0;
         w.answer = 'cancel-quit';
         w.appHostAPI.on('check-end-of-day', () => {

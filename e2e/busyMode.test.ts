@@ -32,7 +32,10 @@ async function openSignedIn(page: Page, language: 'tr' | 'en'): Promise<string> 
   await page.goto(`${layoutPage.origin}/#/addition`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   const { accessToken, refreshToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   await page.evaluate(
     ([placeId, access, refresh]) => {
       localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: 'desktop', version: 2 }));
@@ -46,7 +49,9 @@ async function openSignedIn(page: Page, language: 'tr' | 'en'): Promise<string> 
 }
 
 describe('busy mode in Chromium', () => {
-  test('a venue pauses QR orders for 45 minutes with a reason, sees the time left and ends the pause', async ({ page }) => {
+  test('a venue pauses QR orders for 45 minutes with a reason, sees the time left and ends the pause', async ({
+    page,
+  }) => {
     const token = await openSignedIn(page, 'tr');
     const control = page.getByTestId('busy-mode-control');
     await control.click();
@@ -68,12 +73,19 @@ describe('busy mode in Chromium', () => {
     await dialog.getByRole('button', { name: 'Yoğun modu bitir' }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => control.getAttribute('aria-label')).toBe('Yoğun mod');
-    expect((await sandbox.call('GET', '/v1/places/busy-mode', { token })).body.data).toMatchObject({ isBusy: false });
+    expect((await sandbox.call('GET', '/v1/places/busy-mode', { token })).body.data).toMatchObject({
+      isBusy: false,
+    });
   });
 
-  test('in English the dialog speaks English and a running pause can be restarted from now', async ({ page }) => {
+  test('in English the dialog speaks English and a running pause can be restarted from now', async ({
+    page,
+  }) => {
     const token = await openSignedIn(page, 'en');
-    await sandbox.call('POST', '/v1/places/busy-mode', { token, body: { DurationMinutes: 15, Reason: 'kitchen backed up' } });
+    await sandbox.call('POST', '/v1/places/busy-mode', {
+      token,
+      body: { DurationMinutes: 15, Reason: 'kitchen backed up' },
+    });
     const control = page.getByTestId('busy-mode-control');
     await control.waitFor();
     await page.evaluate(() => window.dispatchEvent(new Event('quelvo:open-busy-mode')));

@@ -24,7 +24,10 @@ interface StoredCampaign {
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'campaigns' });
 }, 180000);
 
@@ -34,7 +37,8 @@ afterAll(async () => {
 }, 60000);
 
 const storedCampaigns = async () =>
-  (await sandbox.call('GET', '/v1/campaigns', { token: (await sandbox.login()).accessToken })).body.data as StoredCampaign[];
+  (await sandbox.call('GET', '/v1/campaigns', { token: (await sandbox.login()).accessToken })).body
+    .data as StoredCampaign[];
 
 describe('campaigns and discount types in the host', () => {
   test('creates a coupon campaign, switches it off and deletes it; creates a discount type', async () => {
@@ -71,7 +75,11 @@ describe('campaigns and discount types in the host', () => {
     expect(created).toMatchObject({ couponCode: 'AKSAM10', campaignType: 'OrderDiscount', isActive: true });
 
     await card.getByRole('switch').click();
-    await expect.poll(async () => (await storedCampaigns()).find((c) => c.name === 'Akşam indirimi')?.isActive, { timeout: 15000 }).toBe(false);
+    await expect
+      .poll(async () => (await storedCampaigns()).find((c) => c.name === 'Akşam indirimi')?.isActive, {
+        timeout: 15000,
+      })
+      .toBe(false);
     await expect.poll(() => card.getByRole('switch').getAttribute('aria-checked')).toBe('false');
 
     await card.getByRole('button', { name: 'Delete' }).click();

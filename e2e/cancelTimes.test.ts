@@ -22,25 +22,43 @@ let venueMinutes: { text: string; wall: number }[] = [];
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 function venueWall(ms: number): { text: string; wall: number } {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Istanbul',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(new Date(ms))
       .map((p) => [p.type, p.value]),
   );
   const [y, m, d, h, mi] = [parts.year, parts.month, parts.day, parts.hour, parts.minute].map(Number);
-  return { text: `${twoDigits(d)}.${twoDigits(m)}.${String(y).slice(2)} ${twoDigits(h)}:${twoDigits(mi)}`, wall: Date.UTC(y, m - 1, d, h, mi) };
+  return {
+    text: `${twoDigits(d)}.${twoDigits(m)}.${String(y).slice(2)} ${twoDigits(h)}:${twoDigits(mi)}`,
+    wall: Date.UTC(y, m - 1, d, h, mi),
+  };
 }
 
 beforeAll(async () => {
   // the venue as `npm start` seeds it, its past days rung up as orders
   sandbox = await startTestSandbox(demoSeedOptions());
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const api = async (method: string, path: string, body?: unknown) => {
     const res = await sandbox.call(method, path, { token: venue.accessToken, body });
     expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
     return res.body.data;
   };
-  const order = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s5', fulfillmentType: 'DineIn', products: [{ productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }] });
+  const order = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s5',
+    fulfillmentType: 'DineIn',
+    products: [{ productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }],
+  });
   const before = Date.now();
   await api('DELETE', `/v1/orders/${order.id}/cancel`, { cancellationReason: REASON });
   const after = Date.now();
@@ -61,9 +79,13 @@ describe('a cancel on a UTC machine', () => {
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     // the page itself runs on the venue's clock once signed in
-    await expect.poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 20000 }).toBe('Europe/Istanbul');
+    await expect
+      .poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 20000 })
+      .toBe('Europe/Istanbul');
     await page.evaluate(() => (window.location.hash = '#/reports'));
-    await page.locator('[data-report-item]', { hasText: 'İptal ve İndirim Hareketleri' }).click({ timeout: 20000 });
+    await page
+      .locator('[data-report-item]', { hasText: 'İptal ve İndirim Hareketleri' })
+      .click({ timeout: 20000 });
     const row = page.locator('tbody tr').filter({ hasText: REASON });
     await row.waitFor({ timeout: 20000 });
     const shown = await row.locator('td').first().textContent();

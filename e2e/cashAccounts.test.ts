@@ -16,13 +16,22 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // The day before is closed first: its cash goes into Ana Kasa, the drawer of that day, so "Kasa 2",
   // made primary later, holds only what is put into it (an open earlier day's cash waits for the drawer
   // its close posts to).
-  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
-  const yesterday = new Date(Date.parse(`${today.slice(0, 10)}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
-  const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', { token, body: { businessDate: yesterday, timezone: 'Europe/Istanbul' } });
+  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data
+    .businessDate as string;
+  const yesterday = new Date(Date.parse(`${today.slice(0, 10)}T12:00:00Z`) - 86400000)
+    .toISOString()
+    .slice(0, 10);
+  const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', {
+    token,
+    body: { businessDate: yesterday, timezone: 'Europe/Istanbul' },
+  });
   expect([200, 409]).toContain(closed.status);
   till = await startTill(sandbox, { name: 'cash-accounts' });
 }, 180000);
@@ -33,7 +42,12 @@ afterAll(async () => {
 }, 60000);
 
 const balanceOf = async (name: string) =>
-  ((await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{ name: string; currentBalance: number }>).find((a) => a.name === name)?.currentBalance;
+  (
+    (await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{
+      name: string;
+      currentBalance: number;
+    }>
+  ).find((a) => a.name === name)?.currentBalance;
 
 describe('the cash accounts page in the host', () => {
   test('a new primary drawer, a transfer to the bank and a short count awaiting acceptance', async () => {
@@ -58,7 +72,11 @@ describe('the cash accounts page in the host', () => {
     await form.waitFor({ state: 'detached' });
     const kasa2 = cash.locator('[data-account-id]').filter({ hasText: 'Kasa 2' });
     await kasa2.getByText('Ana kasa', { exact: true }).waitFor();
-    await expect.poll(() => cash.locator('[data-account-id="ca-drawer"]').getByText('Ana kasa', { exact: true }).count()).toBe(0);
+    await expect
+      .poll(() =>
+        cash.locator('[data-account-id="ca-drawer"]').getByText('Ana kasa', { exact: true }).count(),
+      )
+      .toBe(0);
 
     // A transfer from the old drawer to the bank moves both balances.
     const [drawerBefore, bankBefore] = [await balanceOf('Ana Kasa'), await balanceOf('İş Bankası')];
@@ -73,16 +91,34 @@ describe('the cash accounts page in the host', () => {
     await transfer.waitFor({ state: 'detached' });
     const sent = sandbox.control.requests({ method: 'POST', path: '/v1/cash-accounts/transfers' });
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toMatchObject({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1500, idempotencyKey: expect.any(String) });
-    expect([await balanceOf('Ana Kasa'), await balanceOf('İş Bankası')]).toEqual([drawerBefore! - 1500, bankBefore! + 1500]);
+    expect(sent[0].body).toMatchObject({
+      fromCashAccountId: 'ca-drawer',
+      toCashAccountId: 'ca-bank',
+      amount: 1500,
+      idempotencyKey: expect.any(String),
+    });
+    expect([await balanceOf('Ana Kasa'), await balanceOf('İş Bankası')]).toEqual([
+      drawerBefore! - 1500,
+      bankBefore! + 1500,
+    ]);
     // its 84.000, the website's 1.250 of other income and the 1.500
-    await cash.locator('[data-account-id="ca-bank"] [data-cell="balance"]').getByText('86.750,00 ₺').waitFor();
+    await cash
+      .locator('[data-account-id="ca-bank"] [data-cell="balance"]')
+      .getByText('86.750,00 ₺')
+      .waitFor();
 
     // Counts: put 200 into "Kasa 2", count 150 of it.
     const kasa2Id = await kasa2.getAttribute('data-account-id');
     await sandbox.call('POST', `/v1/cash-accounts/${kasa2Id}/transactions`, {
       token,
-      body: { direction: 'In', movementType: 'Deposit', amount: 200, occurredAt: new Date().toISOString(), description: null, idempotencyKey: 'e2e-kasa2-deposit' },
+      body: {
+        direction: 'In',
+        movementType: 'Deposit',
+        amount: 200,
+        occurredAt: new Date().toISOString(),
+        description: null,
+        idempotencyKey: 'e2e-kasa2-deposit',
+      },
     });
     await cash.getByRole('tab', { name: 'Kasa sayımı' }).click();
     await choose(page, cash, 'drawer', 'Kasa 2');

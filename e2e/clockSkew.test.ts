@@ -18,7 +18,10 @@ beforeAll(async () => {
   // The back end's clock three hours behind the till's; its tokens live for an hour.
   await sandbox.call('POST', '/__sandbox/clock', { body: { offsetMs: -3 * 3600_000 } });
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'clock-skew' });
   page = till.page();
 }, 180000);
@@ -29,7 +32,8 @@ afterAll(async () => {
 }, 60000);
 
 const renewals = () => sandbox.control.requests({ method: 'POST', path: '/v1/auth/refresh' });
-const negotiations = () => sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/negotiate'));
+const negotiations = () =>
+  sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/negotiate'));
 
 describe('a till whose clock runs ahead of the back end', () => {
   test('uses the tokens it is given without renewing them, and stays signed in over a reload', async () => {

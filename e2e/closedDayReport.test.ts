@@ -17,7 +17,17 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openFromSidebar, picture } from './harness/backOffice';
-import { dayRecord, drawerRows as drawerCard, lira, round, shift, startEveningVenue, venueDay, ZONE, type VenueBooks } from './harness/venueBooks';
+import {
+  dayRecord,
+  drawerRows as drawerCard,
+  lira,
+  round,
+  shift,
+  startEveningVenue,
+  venueDay,
+  ZONE,
+  type VenueBooks,
+} from './harness/venueBooks';
 
 let books: VenueBooks;
 let till: TillRun;
@@ -25,22 +35,42 @@ let printer: SandboxPrinter;
 
 const api = (method: string, path: string, body?: unknown) => books.api(method, path, body);
 const summary = (date: string) => books.summary(date);
-const collect = (amount: number) => api('POST', '/v1/house-accounts/ha-ali/collections', { amount, method: 'Cash', cashAccountId: 'ca-drawer' });
+const collect = (amount: number) =>
+  api('POST', '/v1/house-accounts/ha-ali/collections', {
+    amount,
+    method: 'Cash',
+    cashAccountId: 'ca-drawer',
+  });
 async function sellInCash(tableId: string) {
-  const order = await api('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }] });
+  const order = await api('POST', '/v1/orders/from-place', {
+    tableId,
+    fulfillmentType: 'DineIn',
+    products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }],
+  });
   const total = (await api('GET', `/v1/orders/${order.id}`)).totalPrice as number;
   await api('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: total });
   await api('POST', `/v1/table-layouts/${tableId}/close`);
   return total;
 }
 /** What a day's record says of its takings, its drawer and its count. */
-const record = (s: JsonBody) => ({ ...dayRecord(s), counted: s.cash.countedBalance, variance: s.cash.countedVariance });
+const record = (s: JsonBody) => ({
+  ...dayRecord(s),
+  counted: s.cash.countedBalance,
+  variance: s.cash.countedVariance,
+});
 
 beforeAll(async () => {
   // the demo venue as `npm start` seeds it, on the evening of the venue's day
   books = await startEveningVenue();
-  printer = await startSandboxPrinter({ port: 0, outputDir: mkdtempSync(join(tmpdir(), 'qv-closed-day-report-')) });
-  await api('PUT', '/v1/printers/prn-kasa', { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
+  printer = await startSandboxPrinter({
+    port: 0,
+    outputDir: mkdtempSync(join(tmpdir(), 'qv-closed-day-report-')),
+  });
+  await api('PUT', '/v1/printers/prn-kasa', {
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: printer.port,
+  });
   till = await startTill(books.sandbox, { name: 'closed-day-report' });
 }, 180000);
 
@@ -57,7 +87,11 @@ async function printReport(page: Page, day: string): Promise<{ shown: string; pr
   await open(page, '/reports');
   await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
   await page.locator('[data-date-text]').click();
-  await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(day.slice(8))}"]`).first().click();
+  await page
+    .locator('[data-calendar-panel]')
+    .locator(`[data-day="${Number(day.slice(8))}"]`)
+    .first()
+    .click();
   await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
   const report = page.getByRole('dialog');
   await report.getByText('CARİ HESAP TAHSİLATLARI', { exact: false }).waitFor({ timeout: 20000 });
@@ -65,7 +99,11 @@ async function printReport(page: Page, day: string): Promise<{ shown: string; pr
   const before = printer.jobs().length;
   await report.getByRole('button', { name: 'Yazdır' }).click();
   const jobs = await printer.waitForJobs(before + 1, 30000);
-  await page.getByTestId('toast-stack').getByText('Gün sonu raporu başarıyla yazdırıldı!').last().waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('toast-stack')
+    .getByText('Gün sonu raporu başarıyla yazdırıldı!')
+    .last()
+    .waitFor({ timeout: 15000 });
   await page.keyboard.press('Escape');
   await report.waitFor({ state: 'detached' });
   return { shown, printed: jobs[jobs.length - 1].text };
@@ -73,7 +111,10 @@ async function printReport(page: Page, day: string): Promise<{ shown: string; pr
 
 /** A printed ticket's blocks between its rules, by their first line. */
 function ticketBlocks(text: string): Record<string, string> {
-  const blocks = text.split(/\n\s*-{20,}\s*\n/).map((b) => b.trim()).filter(Boolean);
+  const blocks = text
+    .split(/\n\s*-{20,}\s*\n/)
+    .map((b) => b.trim())
+    .filter(Boolean);
   return Object.fromEntries(blocks.map((b) => [b.split('\n')[0].trim(), b]));
 }
 /** The amount printed after a label, as a number. */
@@ -99,8 +140,14 @@ describe('a closed day that stays as it was closed', () => {
 
     // Before the close: Ali pays 200,00 of his account in cash, and the drawer is counted 5,00 short.
     await collect(200);
-    const expected = (await api('GET', '/v1/cash-counts/expected?cashAccountId=ca-drawer')).systemAmount as number;
-    await api('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: today, countedAmount: round(expected - 5), notes: null });
+    const expected = (await api('GET', '/v1/cash-counts/expected?cashAccountId=ca-drawer'))
+      .systemAmount as number;
+    await api('POST', '/v1/cash-counts', {
+      cashAccountId: 'ca-drawer',
+      businessDate: today,
+      countedAmount: round(expected - 5),
+      notes: null,
+    });
     await api('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
     const closed = await summary(today);
     expect(closed.isClosed).toBe(true);
@@ -117,7 +164,14 @@ describe('a closed day that stays as it was closed', () => {
 
     // 2. After the close: 100,00 more from Ali, a 10,00 cash expense and a sale in cash.
     await collect(100);
-    await api('POST', '/v1/expenses', { amount: 10, categoryKind: 'Other', payeeName: 'Kırtasiye', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
+    await api('POST', '/v1/expenses', {
+      amount: 10,
+      categoryKind: 'Other',
+      payeeName: 'Kırtasiye',
+      isPaid: true,
+      paymentMethod: 'Cash',
+      cashAccountId: 'ca-drawer',
+    });
     const late = await sellInCash('tbl-s1');
     await api('POST', '/v1/cash-drawer/openings');
 
@@ -149,13 +203,22 @@ describe('a closed day that stays as it was closed', () => {
     const reclosed = await summary(today);
     expect(record(reclosed)).toEqual(record(closed));
     // the stored count fits the expected balance it stands under
-    expect(reclosed.cash.countedVariance).toBeCloseTo(reclosed.cash.countedBalance - reclosed.cash.expectedClosingBalance, 2);
+    expect(reclosed.cash.countedVariance).toBeCloseTo(
+      reclosed.cash.countedBalance - reclosed.cash.expectedClosingBalance,
+      2,
+    );
     await expect.poll(() => drawerRows(dayEnd)).toEqual(closedRows);
     await picture(page, 'closed-day-reclosed');
 
     // The next day holds what came after the first close, once, beginning where the closed day ended.
     const next = await summary(tomorrow);
-    expect({ orders: next.orderCount, cash: next.cashTotal, otherIn: next.cash.otherIn, expenseOut: next.cash.expenseOut, opening: next.cash.openingBalance }).toEqual({
+    expect({
+      orders: next.orderCount,
+      cash: next.cashTotal,
+      otherIn: next.cash.otherIn,
+      expenseOut: next.cash.expenseOut,
+      opening: next.cash.openingBalance,
+    }).toEqual({
       orders: 1,
       cash: late,
       otherIn: 100,
@@ -169,8 +232,12 @@ describe('a closed day that stays as it was closed', () => {
     const byDocumentDate = ['GUN GIDERI', 'NET SONUC'];
     const [before, after] = [ticketBlocks(first.printed), ticketBlocks(third.printed)];
     expect(Object.keys(after)).toEqual(Object.keys(before));
-    for (const title of Object.keys(before).filter((t) => !byDocumentDate.includes(t))) expect(after[title], title).toBe(before[title]);
-    expect(amountAfter(after['GUN GIDERI'], 'Toplam gider:')).toBeCloseTo(amountAfter(before['GUN GIDERI'], 'Toplam gider:') + 10, 2);
+    for (const title of Object.keys(before).filter((t) => !byDocumentDate.includes(t)))
+      expect(after[title], title).toBe(before[title]);
+    expect(amountAfter(after['GUN GIDERI'], 'Toplam gider:')).toBeCloseTo(
+      amountAfter(before['GUN GIDERI'], 'Toplam gider:') + 10,
+      2,
+    );
     expect(reclosed.expenses.total).toBeCloseTo(closed.expenses.total + 10, 2);
     await picture(page, 'closed-day-report-after-reclose');
 
@@ -178,18 +245,32 @@ describe('a closed day that stays as it was closed', () => {
     // lock named; the confirmation stays for the manager to cancel, and the day stays closed.
     const lastOfMonthBefore = shift(`${today.slice(0, 8)}01`, -1);
     const [year, month] = lastOfMonthBefore.split('-').map(Number);
-    if (!(await summary(lastOfMonthBefore)).isClosed) await api('POST', '/v1/daily-sales-summaries/close', { businessDate: lastOfMonthBefore, timezone: ZONE });
-    if (!(await api('GET', `/v1/accounting-periods/${year}/${month}`)).isLocked) await api('POST', `/v1/accounting-periods/${year}/${month}/lock`, { note: 'Ay kapandı', force: true });
+    if (!(await summary(lastOfMonthBefore)).isClosed)
+      await api('POST', '/v1/daily-sales-summaries/close', {
+        businessDate: lastOfMonthBefore,
+        timezone: ZONE,
+      });
+    if (!(await api('GET', `/v1/accounting-periods/${year}/${month}`)).isLocked)
+      await api('POST', `/v1/accounting-periods/${year}/${month}/lock`, { note: 'Ay kapandı', force: true });
     await page.reload();
     await openFromSidebar(page, 'pre-accounting-day-end');
     await dayEnd.getByRole('tab', { name: 'Geçmiş' }).click();
-    const shownDate = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${lastOfMonthBefore}T12:00:00Z`));
+    const shownDate = new Intl.DateTimeFormat('tr-TR', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${lastOfMonthBefore}T12:00:00Z`));
     await dayEnd.locator('[data-cell="date"]', { hasText: shownDate }).click();
     await dayEnd.getByText('Bu gün kapalı').waitFor();
     await dayEnd.getByRole('button', { name: 'Günü yeniden aç' }).click();
     const lockedReopen = page.getByRole('dialog');
     await lockedReopen.getByRole('button', { name: 'Günü yeniden aç' }).click();
-    await page.getByTestId('toast-stack').getByText('Bu muhasebe dönemi kilitli', { exact: false }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('toast-stack')
+      .getByText('Bu muhasebe dönemi kilitli', { exact: false })
+      .first()
+      .waitFor({ timeout: 15000 });
     await picture(page, 'closed-day-locked-reopen-refused');
     await lockedReopen.getByRole('button', { name: 'İptal' }).click();
     await lockedReopen.waitFor({ state: 'detached' });

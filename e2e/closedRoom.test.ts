@@ -57,7 +57,10 @@ beforeAll(async () => {
   process.env.VITE_QUELVO_MAPS_BROWSER_KEY = 'AIzaClosedRoomTestKey000000000000000000';
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, {
     name: 'closed-room',
@@ -90,7 +93,8 @@ async function probe(page: Page): Promise<{ handlerRan: boolean; fetched: string
     const w = window as unknown as Record<string, unknown>;
     w.__closedRoomRan = false;
     const box = document.createElement('div');
-    box.innerHTML = '<img src="data:," onerror="window.__closedRoomRan = true"><img src="x:broken" onerror="window.__closedRoomRan = true">';
+    box.innerHTML =
+      '<img src="data:," onerror="window.__closedRoomRan = true"><img src="x:broken" onerror="window.__closedRoomRan = true">';
     document.body.appendChild(box);
     let fetched = 'answered';
     try {
@@ -120,7 +124,9 @@ describe('the till as a closed room', () => {
     await main.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
     await quietPrinterAlerts(main);
 
-    const policy = await main.evaluate(async () => (await fetch(location.href)).headers.get('content-security-policy'));
+    const policy = await main.evaluate(async () =>
+      (await fetch(location.href)).headers.get('content-security-policy'),
+    );
     const scriptSources = /(?:^|; )script-src ([^;]*)/.exec(policy ?? '')?.[1] ?? '';
     expect(scriptSources).toMatch(/^'self' /);
     expect(scriptSources).not.toMatch(/unsafe|\*|https?:(?!\/\/)/);
@@ -132,26 +138,47 @@ describe('the till as a closed room', () => {
     await display.locator('[data-page="CustomerDisplayPage"]').waitFor({ timeout: 20000 });
     const [board] = await Promise.all([
       main.context().waitForEvent('page'),
-      main.evaluate(() => void window.open('index.html#/order-board-window?username=adalokanta', 'orderStatusBoard', 'popup,width=1280,height=800')),
+      main.evaluate(
+        () =>
+          void window.open(
+            'index.html#/order-board-window?username=adalokanta',
+            'orderStatusBoard',
+            'popup,width=1280,height=800',
+          ),
+      ),
     ]);
     await board.waitForLoadState('load');
     await board.locator('#root > *').first().waitFor({ timeout: 20000 });
 
-    const windows: [string, Page][] = [['main', main], ['customer display', display], ['order board', board]];
+    const windows: [string, Page][] = [
+      ['main', main],
+      ['customer display', display],
+      ['order board', board],
+    ];
     for (const [name, page] of windows) {
       const seen = await probe(page);
       expect({ name, ...seen }).toEqual({ name, handlerRan: false, fetched: 'refused', bridges: true });
     }
     await go(main, '#/kitchen-display');
-    await main.locator('[data-page="KitchenDisplayPage"], [data-page^="Kitchen"]').first().waitFor({ timeout: 20000 }).catch(() => undefined);
+    await main
+      .locator('[data-page="KitchenDisplayPage"], [data-page^="Kitchen"]')
+      .first()
+      .waitFor({ timeout: 20000 })
+      .catch(() => undefined);
     expect(await probe(main)).toEqual({ handlerRan: false, fetched: 'refused', bridges: true });
     expect(consoleLines.some((l) => /Content Security Policy/.test(l))).toBe(true);
 
     for (const [name, page] of windows) {
       await tryToLeave(page, `https://help.quelvo.invalid/${name.replace(/\s/g, '-')}`);
-      expect(await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).appHostAPI)).toBe('object');
+      expect(
+        await page.evaluate(() => typeof (window as unknown as Record<string, unknown>).appHostAPI),
+      ).toBe('object');
     }
-    expect(opened).toEqual(['https://help.quelvo.invalid/main', 'https://help.quelvo.invalid/customer-display', 'https://help.quelvo.invalid/order-board']);
+    expect(opened).toEqual([
+      'https://help.quelvo.invalid/main',
+      'https://help.quelvo.invalid/customer-display',
+      'https://help.quelvo.invalid/order-board',
+    ]);
     await tryToLeave(main, 'file:///etc/passwd');
     expect(opened).toHaveLength(3);
     await display.close();
@@ -172,7 +199,11 @@ describe('the till as a closed room', () => {
 
     // The host's own message box runs no script in its document, and its buttons still answer.
     const opening = main.context().waitForEvent('page');
-    const answer = till.host.shell.showMessageBox(null, { message: 'Soru', buttons: ['Evet', 'Hayır'], cancelId: 0 });
+    const answer = till.host.shell.showMessageBox(null, {
+      message: 'Soru',
+      buttons: ['Evet', 'Hayır'],
+      cancelId: 0,
+    });
     const box = await opening;
     await box.getByRole('button', { name: 'Hayır' }).click();
     expect(await answer).toEqual({ response: 1 });
@@ -186,7 +217,10 @@ describe('the till as a closed room', () => {
     // An order paid in cash at the till.
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token,
-      body: { tableId: 'tbl-s2', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+      body: {
+        tableId: 'tbl-s2',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+      },
     });
     const orderId = (created.body.data as { id: string }).id;
     await quietPrinterAlerts(main);
@@ -201,10 +235,15 @@ describe('the till as a closed room', () => {
     await dialog.getByRole('radio', { name: 'Nakit' }).click();
     await dialog.getByRole('button', { name: 'Tam tutar' }).click();
     await dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' }).click();
-    await main.getByTestId('toast-stack').getByText('Ödeme alındı', { exact: true }).waitFor({ timeout: 15000 });
+    await main
+      .getByTestId('toast-stack')
+      .getByText('Ödeme alındı', { exact: true })
+      .waitFor({ timeout: 15000 });
 
     // The printer hub loses its line and comes back.
-    const back = main.waitForEvent('console', { predicate: (m) => /reconnect/i.test(m.text()), timeout: 30000 }).catch(() => null);
+    const back = main
+      .waitForEvent('console', { predicate: (m) => /reconnect/i.test(m.text()), timeout: 30000 })
+      .catch(() => null);
     expect(sandbox.control.drop('printer')).toBeGreaterThan(0);
     await back;
 
@@ -235,9 +274,13 @@ describe('the till as a closed room', () => {
     const pdf = await exportAs('PDF olarak indir');
     const downloads = join(work, 'Downloads');
     const stem = csv.replace(/\.csv$/, '');
-    await expect.poll(() => (existsSync(downloads) ? readdirSync(downloads).sort() : []), { timeout: 15000 }).toEqual([csv, `${stem} (2).csv`, pdf].sort());
+    await expect
+      .poll(() => (existsSync(downloads) ? readdirSync(downloads).sort() : []), { timeout: 15000 })
+      .toEqual([csv, `${stem} (2).csv`, pdf].sort());
     await expect.poll(() => statSync(join(downloads, `${stem} (2).csv`)).size).toBeGreaterThan(0);
-    await expect.poll(() => readFileSync(join(downloads, csv), 'utf8')).toBe(readFileSync(join(downloads, `${stem} (2).csv`), 'utf8'));
+    await expect
+      .poll(() => readFileSync(join(downloads, csv), 'utf8'))
+      .toBe(readFileSync(join(downloads, `${stem} (2).csv`), 'utf8'));
     await expect.poll(() => readFileSync(join(downloads, pdf)).subarray(0, 5).toString()).toBe('%PDF-');
 
     // The browser's files are complete once it has closed.
@@ -315,6 +358,7 @@ function outsideAddresses(netlog: string): string[] {
     else if (type === 'UDP_CONNECT' && typeof p.address === 'string') udp.set(e.source.id, p.address);
     else if (type === 'UDP_BYTES_SENT') sent.add(e.source.id);
   }
-  for (const [id, address] of udp) if (sent.has(id) && !isLoopbackHost(hostOf(address))) found.add(`UDP ${address}`);
+  for (const [id, address] of udp)
+    if (sent.has(id) && !isLoopbackHost(hostOf(address))) found.add(`UDP ${address}`);
   return [...found];
 }

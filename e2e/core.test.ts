@@ -59,7 +59,9 @@ async function secondWindow(context: BrowserContext): Promise<Page> {
 }
 
 describe('token refresh across two windows', () => {
-  test('a window refused while the other renews waits for the lock, answers "stale" and resends', async ({ page }) => {
+  test('a window refused while the other renews waits for the lock, answers "stale" and resends', async ({
+    page,
+  }) => {
     await openWindow(page);
     const other = await secondWindow(page.context());
     expect(await other.evaluate(() => typeof navigator.locks?.request)).toBe('function');
@@ -67,7 +69,11 @@ describe('token refresh across two windows', () => {
     const pair = await sandbox.login();
     // Both windows share the store: the access token there is no longer accepted.
     await page.evaluate((refresh) => {
-      new window.__core.auth.TokenStorage().setTokens({ access_token: 'x.e30.x', refresh_token: refresh, token_type: 'Bearer' });
+      new window.__core.auth.TokenStorage().setTokens({
+        access_token: 'x.e30.x',
+        refresh_token: refresh,
+        token_type: 'Bearer',
+      });
     }, pair.refreshToken);
     for (const p of [page, other]) {
       await p.evaluate(() => {
@@ -86,7 +92,9 @@ describe('token refresh across two windows', () => {
 
     const first = page.evaluate(() => window.__core.api.apiClient.get<{ id: string }>('/v1/places/my-place'));
     await expect.poll(() => sandbox.control.requests({ path: '/v1/auth/refresh' }).length).toBe(1);
-    const second = other.evaluate(() => window.__core.api.apiClient.get<{ id: string }>('/v1/places/my-place'));
+    const second = other.evaluate(() =>
+      window.__core.api.apiClient.get<{ id: string }>('/v1/places/my-place'),
+    );
     const [a, b] = await Promise.all([first, second]);
 
     expect(a.id).toBeTruthy();
@@ -102,7 +110,9 @@ describe('token refresh across two windows', () => {
 });
 
 describe('downloads', () => {
-  test('a burst of fifteen files is saved whole: the browser drops links pressed past ten at once', async ({ page }) => {
+  test('a burst of fifteen files is saved whole: the browser drops links pressed past ten at once', async ({
+    page,
+  }) => {
     await openWindow(page);
     const names: string[] = [];
     page.on('download', (download) => names.push(download.suggestedFilename()));
@@ -115,17 +125,28 @@ describe('downloads', () => {
 });
 
 describe('notices', () => {
-  test('a 500 without texts shows the server text once at the top right; a click removes it', async ({ page }) => {
+  test('a 500 without texts shows the server text once at the top right; a click removes it', async ({
+    page,
+  }) => {
     await openWindow(page);
-    await page.evaluate((tokens) => {
-      new window.__core.auth.TokenStorage().setTokens({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken, token_type: 'Bearer' });
-    }, await sandbox.login());
+    await page.evaluate(
+      (tokens) => {
+        new window.__core.auth.TokenStorage().setTokens({
+          access_token: tokens.accessToken,
+          refresh_token: tokens.refreshToken,
+          token_type: 'Bearer',
+        });
+      },
+      await sandbox.login(),
+    );
     sandbox.control.fail({ method: 'GET', path: MY_PLACE, status: 500, error: '', count: 1 });
 
     const text = 'Sunucu hatası. Lütfen daha sonra tekrar deneyin';
     const returned = await page.evaluate(async () => {
       const { api, errors } = window.__core;
-      return api.apiClient.get('/v1/places/my-place').catch((failure: unknown) => errors.ErrorHandler.handle(failure));
+      return api.apiClient
+        .get('/v1/places/my-place')
+        .catch((failure: unknown) => errors.ErrorHandler.handle(failure));
     });
     expect(returned).toBe(text);
     const notices = page.getByRole('alert');
@@ -145,30 +166,42 @@ describe('notices', () => {
 });
 
 describe('employee sessions', () => {
-  test('a PIN sign-in parks the venue pair and signs each request with the right credential', async ({ page }) => {
+  test('a PIN sign-in parks the venue pair and signs each request with the right credential', async ({
+    page,
+  }) => {
     const waiter = EMPLOYEES.find((e) => e.role === 'Waiter')!;
     await openWindow(page);
     const venue = await sandbox.login();
     await page.evaluate((tokens) => {
       const { auth, cache } = window.__core;
-      new auth.TokenStorage().setTokens({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken, token_type: 'Bearer' });
+      new auth.TokenStorage().setTokens({
+        access_token: tokens.accessToken,
+        refresh_token: tokens.refreshToken,
+        token_type: 'Bearer',
+      });
       cache.memoryCache.write('place:me', { cached: true });
       (window as unknown as { __stale: number }).__stale = 0;
-      window.addEventListener('employee-permissions-stale', () => (window as unknown as { __stale: number }).__stale++);
+      window.addEventListener(
+        'employee-permissions-stale',
+        () => (window as unknown as { __stale: number }).__stale++,
+      );
     }, venue);
     sandbox.control.clearRequests();
 
-    const session = await page.evaluate(async ({ id, pin }) => {
-      const { sessions, auth, cache } = window.__core;
-      const reply = await sessions.PosSignInService.signIn(id, pin);
-      sessions.beginEmployeeSession(reply);
-      return {
-        employeeToken: reply.accessToken,
-        parked: new auth.TokenStorage(auth.VENUE_STORAGE_KEY).getAccessToken(),
-        cacheEmptied: cache.memoryCache.peek('place:me') === undefined,
-        credential: sessions.getCurrentCredentialId(),
-      };
-    }, { id: waiter.id, pin: waiter.pinCode });
+    const session = await page.evaluate(
+      async ({ id, pin }) => {
+        const { sessions, auth, cache } = window.__core;
+        const reply = await sessions.PosSignInService.signIn(id, pin);
+        sessions.beginEmployeeSession(reply);
+        return {
+          employeeToken: reply.accessToken,
+          parked: new auth.TokenStorage(auth.VENUE_STORAGE_KEY).getAccessToken(),
+          cacheEmptied: cache.memoryCache.peek('place:me') === undefined,
+          credential: sessions.getCurrentCredentialId(),
+        };
+      },
+      { id: waiter.id, pin: waiter.pinCode },
+    );
     expect(session.parked).toBe(venue.accessToken);
     expect(session.cacheEmptied).toBe(true);
     expect(session.credential).toMatch(/^employee:/);
@@ -182,7 +215,10 @@ describe('employee sessions', () => {
       type Refusal = { response?: { status: number; data?: { errorCode?: string } } };
       const failure = (await api.apiClient
         .post('/v1/payments/complete-order-payment', { orderId: 'x' }, { _silent: true })
-        .then(() => null, (e: unknown) => e)) as Refusal | null;
+        .then(
+          () => null,
+          (e: unknown) => e,
+        )) as Refusal | null;
       return {
         status: failure?.response?.status ?? null,
         code: failure?.response?.data?.errorCode ?? null,
@@ -203,7 +239,9 @@ describe('employee sessions', () => {
       if (pair) await sessions.queueEmployeeLogout(pair);
     });
     const logouts = sandbox.control.requests({ path: '/v1/auth/logout' });
-    expect(logouts.map((r) => [r.authorization, r.status])).toEqual([[`Bearer ${session.employeeToken}`, 200]]);
+    expect(logouts.map((r) => [r.authorization, r.status])).toEqual([
+      [`Bearer ${session.employeeToken}`, 200],
+    ]);
     const after = await sandbox.call('GET', MY_PLACE, { token: session.employeeToken });
     expect([after.status, after.body.errorCode]).toEqual([404, 'SESSION_NOT_FOUND']);
     expect(await page.evaluate(() => window.__core.sessions.getCurrentCredentialId())).toBe('venue');

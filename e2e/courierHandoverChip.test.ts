@@ -14,7 +14,9 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
-  await sandbox.call('POST', '/__sandbox/couriers/kuryex', { body: { isConfigured: true, isActive: true, autoPushEnabled: false } });
+  await sandbox.call('POST', '/__sandbox/couriers/kuryex', {
+    body: { isConfigured: true, isActive: true, autoPushEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'courier-chip' });
 }, 120000);
 
@@ -41,7 +43,10 @@ describe('the courier hand-over chip', () => {
     const page = till.page();
     await signInThroughScreen(page, sandbox);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     const pane = page.getByTestId('pos-tab-pane');
     await pane.locator('[data-tableless-card]').filter({ hasText: 'Kurye Testi' }).click();
     const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
@@ -59,8 +64,15 @@ describe('the courier hand-over chip', () => {
     await saveScreenshot(page, 'courier-recall-dialog');
     await question.getByRole('button', { name: 'Geri çağır' }).click();
     await page.getByText(`#${order.orderNumber} KuryeX'ten geri çağrıldı`).first().waitFor();
-    await chip.locator('[data-handover-state="cancelled"]').getByText("KuryeX'ten geri çağrıldı").waitFor({ timeout: 10000 });
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/kuryex/orders/${order.id}/push` })).toHaveLength(1);
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/kuryex/orders/${order.id}/recall` })).toHaveLength(1);
+    await chip
+      .locator('[data-handover-state="cancelled"]')
+      .getByText("KuryeX'ten geri çağrıldı")
+      .waitFor({ timeout: 10000 });
+    expect(
+      sandbox.control.requests({ method: 'POST', path: `/v1/kuryex/orders/${order.id}/push` }),
+    ).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'POST', path: `/v1/kuryex/orders/${order.id}/recall` }),
+    ).toHaveLength(1);
   });
 });

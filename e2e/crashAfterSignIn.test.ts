@@ -32,13 +32,22 @@ describe('a browser crash after sign-in', () => {
     const page = first.page();
     await page.getByPlaceholder('E-Posta Adresi').waitFor({ timeout: 30000 });
     await signInThroughScreen(page, sandbox);
-    await page.waitForFunction(() => localStorage.getItem('quelvo-tokens') !== null && localStorage.getItem('placeData') !== null, undefined, { timeout: 30000 });
-    const placeId = await page.evaluate(() => (JSON.parse(localStorage.getItem('placeData') ?? '{}') as { id?: string }).id);
+    await page.waitForFunction(
+      () => localStorage.getItem('quelvo-tokens') !== null && localStorage.getItem('placeData') !== null,
+      undefined,
+      { timeout: 30000 },
+    );
+    const placeId = await page.evaluate(
+      () => (JSON.parse(localStorage.getItem('placeData') ?? '{}') as { id?: string }).id,
+    );
     // A payment this till queued offline for its venue, as the outbox keeps it.
     const { accessToken } = await sandbox.login();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
-      body: { tableId: 'tbl-s6', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+      body: {
+        tableId: 'tbl-s6',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+      },
     });
     const orderId = (created.body.data as { id: string }).id;
     await page.evaluate(
@@ -46,8 +55,13 @@ describe('a browser crash after sign-in', () => {
         new Promise<void>((resolve, reject) => {
           const open = indexedDB.open('quelvo-pos-offline', 1);
           open.onupgradeneeded = () => {
-            for (const [name, keyPath] of [['responseCache', 'key'], ['outbox', 'id'], ['kv', 'key']])
-              if (!open.result.objectStoreNames.contains(name)) open.result.createObjectStore(name, { keyPath });
+            for (const [name, keyPath] of [
+              ['responseCache', 'key'],
+              ['outbox', 'id'],
+              ['kv', 'key'],
+            ])
+              if (!open.result.objectStoreNames.contains(name))
+                open.result.createObjectStore(name, { keyPath });
           };
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
@@ -93,10 +107,13 @@ describe('a browser crash after sign-in', () => {
     }));
     expect(stored).toEqual({ place: placeId, sealed: true });
     // The queued payment belongs to the venue signed in again: it goes, once.
-    const payments = () => sandbox.control.requests({ method: 'PUT', path: '/v1/payments/complete-order-payment' }).length;
+    const payments = () =>
+      sandbox.control.requests({ method: 'PUT', path: '/v1/payments/complete-order-payment' }).length;
     await expect.poll(payments, { timeout: 30000 }).toBe(1);
-    const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken })).body.data as { remainingAmount?: number; paymentSummary?: { isFullyPaid?: boolean } };
+    const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken })).body.data as {
+      remainingAmount?: number;
+      paymentSummary?: { isFullyPaid?: boolean };
+    };
     expect(order.paymentSummary?.isFullyPaid ?? order.remainingAmount === 0).toBe(true);
-
   }, 300000);
 });

@@ -9,7 +9,14 @@
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
-import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import {
+  cupsdMissing,
+  outOfPaperBackend,
+  startSocketPrinter,
+  startTestCupsd,
+  type SocketPrinter,
+  type TestCupsd,
+} from '../main/printing/test/cupsd';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -44,7 +51,12 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
   // The venue's default printer is the cash desk's queue.
-  await api('PUT', '/v1/printers/prn-kasa', { printerName: 'Kasa', printerType: 'USB', ipAddress: null, port: null });
+  await api('PUT', '/v1/printers/prn-kasa', {
+    printerName: 'Kasa',
+    printerType: 'USB',
+    ipAddress: null,
+    port: null,
+  });
   await api('POST', '/v1/orders/from-place', {
     tableId: 'tbl-s2',
     fulfillmentType: 'DineIn',
@@ -73,7 +85,9 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     await rail.getByRole('button', { name: 'Yazdır', exact: true }).click();
 
     await page
-      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Kağıt değişiyor).')
+      .getByText(
+        'Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Kağıt değişiyor).',
+      )
       .first()
       .waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'cups-bill-queued');
@@ -112,7 +126,12 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     const { confirm } = await preparePayment(page, 'tbl-s3', orderId);
     await confirm.click();
     await page.getByText('Ödeme alındı', { exact: true }).first().waitFor({ timeout: 15000 });
-    await page.getByText('Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor).', { exact: false }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByText('Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor).', {
+        exact: false,
+      })
+      .first()
+      .waitFor({ timeout: 15000 });
     expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
     cupsd.admin('cupsenable', ['Kasa']);
     await page.waitForTimeout(3000);
@@ -128,7 +147,9 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     await page.locator('[data-table-card="tbl-s2"]').click();
     await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
     await page
-      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı çevrimdışı (yazıcı yanıt vermiyor).')
+      .getByText(
+        'Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı çevrimdışı (yazıcı yanıt vermiyor).',
+      )
       .first()
       .waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'cups-bill-printer-off');
@@ -140,84 +161,99 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
 /** ESC p: the drawer kick. */
 const KICK = Buffer.from('\x1bp', 'latin1');
 
-describe.skipIf(missing !== null)('the drawer through a receipt queue that is slow for ordinary reasons', () => {
-  const got: Buffer[] = [];
-  let slow: Server;
-  /** How long the printer holds each connection before it reads: a long bill coming out. */
-  let holdMs = 0;
+describe.skipIf(missing !== null)(
+  'the drawer through a receipt queue that is slow for ordinary reasons',
+  () => {
+    const got: Buffer[] = [];
+    let slow: Server;
+    /** How long the printer holds each connection before it reads: a long bill coming out. */
+    let holdMs = 0;
 
-  beforeAll(async () => {
-    if (missing) return;
-    slow = createServer((socket) => {
-      const chunks: Buffer[] = [];
-      socket.pause();
-      setTimeout(() => socket.resume(), holdMs);
-      socket.on('data', (c) => chunks.push(c));
-      socket.on('end', () => {
-        got.push(Buffer.concat(chunks));
-        socket.end();
+    beforeAll(async () => {
+      if (missing) return;
+      slow = createServer((socket) => {
+        const chunks: Buffer[] = [];
+        socket.pause();
+        setTimeout(() => socket.resume(), holdMs);
+        socket.on('data', (c) => chunks.push(c));
+        socket.on('end', () => {
+          got.push(Buffer.concat(chunks));
+          socket.end();
+        });
+        socket.on('error', () => undefined);
       });
-      socket.on('error', () => undefined);
+      await new Promise<void>((ok) => slow.listen(0, '127.0.0.1', ok));
+      cupsd.admin('cancel', ['-a', 'Kasa']);
     });
-    await new Promise<void>((ok) => slow.listen(0, '127.0.0.1', ok));
-    cupsd.admin('cancel', ['-a', 'Kasa']);
-  });
 
-  afterAll(() => new Promise<void>((ok) => (slow ? slow.close(() => ok()) : ok())));
+    afterAll(() => new Promise<void>((ok) => (slow ? slow.close(() => ok()) : ok())));
 
-  const slowPort = () => (slow.address() as AddressInfo).port;
-  const kicksSent = () => tillLog.lines.filter((l) => l.text.includes('✓ Cash drawer kick sent to Kasa')).length;
+    const slowPort = () => (slow.address() as AddressInfo).port;
+    const kicksSent = () =>
+      tillLog.lines.filter((l) => l.text.includes('✓ Cash drawer kick sent to Kasa')).length;
 
-  /** Presses the drawer button; answers once the host told the kick printed, with what the page showed meanwhile. */
-  async function openDrawer(): Promise<void> {
-    const page = till.page();
-    const before = kicksSent();
-    await page.getByText('Çekmeceyi Aç', { exact: true }).click();
-    await expect.poll(kicksSent, { timeout: 20000 }).toBe(before + 1);
-    await expect.poll(() => got.some((job) => job.includes(KICK)), { timeout: 10000 }).toBe(true);
-    expect(await page.getByText('Çekmece açılmadı', { exact: false }).count()).toBe(0);
-  }
+    /** Presses the drawer button; answers once the host told the kick printed, with what the page showed meanwhile. */
+    async function openDrawer(): Promise<void> {
+      const page = till.page();
+      const before = kicksSent();
+      await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+      await expect.poll(kicksSent, { timeout: 20000 }).toBe(before + 1);
+      await expect.poll(() => got.some((job) => job.includes(KICK)), { timeout: 10000 }).toBe(true);
+      expect(await page.getByText('Çekmece açılmadı', { exact: false }).count()).toBe(0);
+    }
 
-  test('behind a long bill still coming out, the drawer waits its turn and opens, told as nothing else', async () => {
-    holdMs = 3000;
-    cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${slowPort()}`]);
-    cupsd.admin('cupsenable', ['Kasa']);
-    const page = till.page();
-    await page.keyboard.press('Escape');
-    await page.locator('[data-table-card="tbl-s2"]').click();
-    await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
-    await expect.poll(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', { timeout: 15000 }).toBe(true);
-    got.length = 0;
-    await openDrawer();
-    // The bill came out first, the kick after it.
-    expect(got.length).toBe(2);
-    expect(got[0].includes(KICK)).toBe(false);
-    await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
-    await saveScreenshot(page, 'cups-drawer-behind-bill');
-  });
+    test('behind a long bill still coming out, the drawer waits its turn and opens, told as nothing else', async () => {
+      holdMs = 3000;
+      cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${slowPort()}`]);
+      cupsd.admin('cupsenable', ['Kasa']);
+      const page = till.page();
+      await page.keyboard.press('Escape');
+      await page.locator('[data-table-card="tbl-s2"]').click();
+      await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
+      await expect
+        .poll(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', { timeout: 15000 })
+        .toBe(true);
+      got.length = 0;
+      await openDrawer();
+      // The bill came out first, the kick after it.
+      expect(got.length).toBe(2);
+      expect(got[0].includes(KICK)).toBe(false);
+      await page.getByText('Adisyon başarıyla yazdırıldı').first().waitFor({ timeout: 15000 });
+      await saveScreenshot(page, 'cups-drawer-behind-bill');
+    });
 
-  test('on a queue with a driver whose backend asks the printer for seconds before each job, the drawer opens, told as nothing else', async () => {
-    holdMs = 0;
-    got.length = 0;
-    cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${slowPort()}`, '-m', 'drv:///sample.drv/epson24.ppd']);
-    const started = Date.now();
-    await openDrawer();
-    // The backend's own wait before the job: longer than the kick was once given.
-    expect(Date.now() - started).toBeGreaterThan(2000);
-  });
+    test('on a queue with a driver whose backend asks the printer for seconds before each job, the drawer opens, told as nothing else', async () => {
+      holdMs = 0;
+      got.length = 0;
+      cupsd.admin('lpadmin', [
+        '-p',
+        'Kasa',
+        '-v',
+        `socket://127.0.0.1:${slowPort()}`,
+        '-m',
+        'drv:///sample.drv/epson24.ppd',
+      ]);
+      const started = Date.now();
+      await openDrawer();
+      // The backend's own wait before the job: longer than the kick was once given.
+      expect(Date.now() - started).toBeGreaterThan(2000);
+    });
 
-  test('on a printer out of paper the kick is still taken back at once, and the queue keeps no paper reason afterwards', async () => {
-    cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', 'nopaper:/kasa']);
-    const page = till.page();
-    await page.getByText('Çekmeceyi Aç', { exact: true }).click();
-    await page
-      .getByText('Çekmece açılmadı, Kasa yazıcısında kağıt bitti', { exact: false })
-      .filter({ hasText: 'Açılış komutu kuyruktan geri alındı; çekmece sonradan kendiliğinden açılmayacak.' })
-      .first()
-      .waitFor({ timeout: 15000 });
-    await saveScreenshot(page, 'cups-drawer-no-paper');
-    expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
-    // The cancel ended the backend before it could report the paper back: the till cleared what it left.
-    expect(cupsd.admin('lpstat', ['-l', '-p', 'Kasa'])).toMatch(/Alerts: none/);
-  });
-});
+    test('on a printer out of paper the kick is still taken back at once, and the queue keeps no paper reason afterwards', async () => {
+      cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', 'nopaper:/kasa']);
+      const page = till.page();
+      await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+      await page
+        .getByText('Çekmece açılmadı, Kasa yazıcısında kağıt bitti', { exact: false })
+        .filter({
+          hasText: 'Açılış komutu kuyruktan geri alındı; çekmece sonradan kendiliğinden açılmayacak.',
+        })
+        .first()
+        .waitFor({ timeout: 15000 });
+      await saveScreenshot(page, 'cups-drawer-no-paper');
+      expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
+      // The cancel ended the backend before it could report the paper back: the till cleared what it left.
+      expect(cupsd.admin('lpstat', ['-l', '-p', 'Kasa'])).toMatch(/Alerts: none/);
+    });
+  },
+);

@@ -13,7 +13,14 @@ import { startChromiumHost, type RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { JOB_WAIT_MS } from '../main/printing/cups';
 import { PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from '../main/printing/printedJobs';
-import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import {
+  cupsdMissing,
+  outOfPaperBackend,
+  startSocketPrinter,
+  startTestCupsd,
+  type SocketPrinter,
+  type TestCupsd,
+} from '../main/printing/test/cupsd';
 import type { ShellWindow } from '../main/shell';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -93,14 +100,27 @@ async function signedInTill(): Promise<RunningHost> {
   const main = host!.entry.state.mainWindow!;
   await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
   const page = pageOf(main);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   const { accessToken, refreshToken } = await sandbox.login();
   token = accessToken;
-  await page.evaluate(([a, r]) => (window as TestWindow).printJobsUnderTest.signIn(a, r), [accessToken, refreshToken]);
-  await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'connected', undefined, { timeout: 30000 });
+  await page.evaluate(
+    ([a, r]) => (window as TestWindow).printJobsUnderTest.signIn(a, r),
+    [accessToken, refreshToken],
+  );
+  await page.waitForFunction(
+    () => document.getElementById('hub-state')?.textContent === 'connected',
+    undefined,
+    { timeout: 30000 },
+  );
   // The sign-in's own pass over the printers ends first: a new job's event that comes while a pass
   // runs is dropped, and its ticket would wait for the 30 s poll.
-  await page.waitForFunction(() => !(window as TestWindow).printJobsUnderTest.processor.isProcessingJobs, undefined, { timeout: 30000 });
+  await page.waitForFunction(
+    () => !(window as TestWindow).printJobsUnderTest.processor.isProcessingJobs,
+    undefined,
+    { timeout: 30000 },
+  );
   return host!;
 }
 
@@ -116,21 +136,36 @@ async function newOrder(tableId: string, products: unknown[] = [HAYDARI, CAY]): 
 
 /** The venue's kitchen and bar printers, set up by their queue names; the others out of the way, nothing pending. */
 async function printersOnQueues(): Promise<void> {
-  await api('PUT', '/v1/printers/prn-mutfak', { printerName: 'Mutfak', printerType: 'USB', ipAddress: null, port: null });
+  await api('PUT', '/v1/printers/prn-mutfak', {
+    printerName: 'Mutfak',
+    printerType: 'USB',
+    ipAddress: null,
+    port: null,
+  });
   await api('PUT', '/v1/printers/prn-bar', { printerName: 'Bar', printerType: 'USB' });
-  for (const id of ['prn-izgara', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
-  for (const job of (await api('GET', '/v1/print-jobs/pending')) as { id: string }[]) await api('PUT', `/v1/print-jobs/${job.id}/complete`);
+  for (const id of ['prn-izgara', 'prn-kasa'])
+    await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
+  for (const job of (await api('GET', '/v1/print-jobs/pending')) as { id: string }[])
+    await api('PUT', `/v1/print-jobs/${job.id}/complete`);
 }
 
 function whatHappened(): string {
-  const pages = (name: string) => (existsSync(join(cupsd.dir, name)) ? readFileSync(join(cupsd.dir, name), 'utf8') : '');
+  const pages = (name: string) =>
+    existsSync(join(cupsd.dir, name)) ? readFileSync(join(cupsd.dir, name), 'utf8') : '';
   const sizes = (p: SocketPrinter) => p.jobs.map((j) => j.length).join(', ');
-  return [`kitchen got [${sizes(kitchen)}] bytes, bar got [${sizes(bar)}]`, ...tillLog, pages('log/page_log'), pages('log/error_log')].join('\n');
+  return [
+    `kitchen got [${sizes(kitchen)}] bytes, bar got [${sizes(bar)}]`,
+    ...tillLog,
+    pages('log/page_log'),
+    pages('log/error_log'),
+  ].join('\n');
 }
 
 async function ticketsArrive(count: number, placedAt: number): Promise<void> {
   try {
-    await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([count, count]);
+    await expect
+      .poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 })
+      .toEqual([count, count]);
   } catch (failure) {
     (failure as Error).message += `\n${whatHappened()}`;
     throw failure;
@@ -149,14 +184,20 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await ticketsArrive(1, await newOrder('tbl-s4'));
       // The till restarts once its jobs are done (a stop between the bytes and the job's
       // completion is the last test's).
-      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, { timeout: 20000 }).toBe(0);
+      await expect
+        .poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, {
+          timeout: 20000,
+        })
+        .toBe(0);
       host.entry.terminate();
       await host.done;
       host = null;
 
       host = await signedInTill();
       await ticketsArrive(2, await newOrder('tbl-s5'));
-      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length).toBe(0);
+      await expect
+        .poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length)
+        .toBe(0);
     } finally {
       host?.entry.terminate();
       await host?.done;
@@ -166,7 +207,8 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
   test('a kitchen ticket that waited in a paused queue takes its note back once printed, and the queue refusing next is told at once', async () => {
     await printersOnQueues();
     let host: RunningHost | null = await signedInTill();
-    const kitchenAlert = () => pageOf(host!.entry.state.mainWindow!).getByRole('alert').filter({ hasText: 'Mutfak' });
+    const kitchenAlert = () =>
+      pageOf(host!.entry.state.mainWindow!).getByRole('alert').filter({ hasText: 'Mutfak' });
     try {
       cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
       const before = kitchen.jobs.length;
@@ -208,7 +250,9 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     let watching = true;
     const watch = (async () => {
       while (watching && namedAt === null) {
-        const { stdout } = await cupsd.run('lpstat', ['-l', '-p', 'Bar'], { env: { LANG: 'C', LC_ALL: 'C' } }).catch(() => ({ stdout: '' }));
+        const { stdout } = await cupsd
+          .run('lpstat', ['-l', '-p', 'Bar'], { env: { LANG: 'C', LC_ALL: 'C' } })
+          .catch(() => ({ stdout: '' }));
         if (/Alerts:.*media-empty-error/.test(stdout)) namedAt = Date.now();
         else await new Promise((ok) => setTimeout(ok, 100));
       }
@@ -228,13 +272,18 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       // before a job is told as waiting, so an alert that waited it out comes most of it after
       // the naming; this one comes well inside half of it.
       expect(namedAt).not.toBeNull();
-      expect(alertAt - namedAt!, `the alert came ${alertAt - namedAt!} ms after the queue named the paper out`).toBeLessThan(JOB_WAIT_MS / 2);
+      expect(
+        alertAt - namedAt!,
+        `the alert came ${alertAt - namedAt!} ms after the queue named the paper out`,
+      ).toBeLessThan(JOB_WAIT_MS / 2);
       const turkish = await barAlert().textContent();
       expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
       // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
       expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
       await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
-      await barAlert().getByText("The printer's state: out of paper (the printer is not answering).").waitFor({ timeout: 5000 });
+      await barAlert()
+        .getByText("The printer's state: out of paper (the printer is not answering).")
+        .waitFor({ timeout: 5000 });
       expect(await barAlert().textContent()).not.toMatch(/could not print/);
 
       writeFileSync(join(cupsd.dir, 'paper'), '');
@@ -242,7 +291,9 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await barAlert().waitFor({ state: 'detached', timeout: 15000 });
     } finally {
       watching = false;
-      await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr')).catch(() => undefined);
+      await page
+        .evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr'))
+        .catch(() => undefined);
       cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
       host?.entry.terminate();
       await host?.done;
@@ -259,9 +310,13 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     try {
       // The back end does not get to record the completions; the till stops (as a PC shutting down
       // tells it to: the host's terminate, which a SIGTERM calls) as soon as both tickets are on paper.
-      await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/print-jobs/*/complete', status: 503, count: 10 } });
+      await sandbox.call('POST', '/__sandbox/faults', {
+        body: { method: 'PUT', path: '/v1/print-jobs/*/complete', status: 503, count: 10 },
+      });
       await newOrder('tbl-s4', [HAYDARI, CAY]);
-      await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([before[0] + 1, before[1] + 1]);
+      await expect
+        .poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 })
+        .toEqual([before[0] + 1, before[1] + 1]);
       host.entry.terminate();
       await host.done;
       host = null;
@@ -277,7 +332,9 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
           .map((r) => r.path.split('/')[3]);
 
       host = await signedInTill();
-      await expect.poll(() => unanswered.every((id) => completions().includes(id)), { timeout: 20000 }).toBe(true);
+      await expect
+        .poll(() => unanswered.every((id) => completions().includes(id)), { timeout: 20000 })
+        .toBe(true);
       await new Promise((ok) => setTimeout(ok, 2000));
       expect([kitchen.jobs.length, bar.jobs.length]).toEqual([before[0] + 1, before[1] + 1]);
       expect(await readPrintedJobs(userData)).toEqual({});
@@ -290,7 +347,10 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await newOrder('tbl-s5', [CAY]);
       const [pending] = (await api('GET', '/v1/print-jobs/pending')) as { id: string }[];
       const firstTry = Date.now() - 60000;
-      writeFileSync(ledgerFile, JSON.stringify({ jobs: { [pending.id]: { state: 'printing', at: firstTry } } }));
+      writeFileSync(
+        ledgerFile,
+        JSON.stringify({ jobs: { [pending.id]: { state: 'printing', at: firstTry } } }),
+      );
       rmSync(join(userData, PRINTED_JOBS_LOG), { force: true });
       const plain = bar.jobs.at(-1)!;
       host = await signedInTill();
@@ -298,8 +358,16 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       const reprint = bar.jobs.at(-1)!;
       expect(reprint.includes(RASTER)).toBe(true);
       expect(rasterRows(reprint)).toBeGreaterThan(rasterRows(plain) + 40);
-      expect(tillLog.some((line) => line.includes('printOrderKitchen') && line.includes(new Date(firstTry).toISOString()))).toBe(true);
-      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, { timeout: 20000 }).toBe(0);
+      expect(
+        tillLog.some(
+          (line) => line.includes('printOrderKitchen') && line.includes(new Date(firstTry).toISOString()),
+        ),
+      ).toBe(true);
+      await expect
+        .poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, {
+          timeout: 20000,
+        })
+        .toBe(0);
     } finally {
       await sandbox.call('DELETE', '/__sandbox/rules');
       host?.entry.terminate();
@@ -311,6 +379,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
 /** The dot rows of a drawn ticket's images (GS v 0 m xL xH yL yH, one per band). */
 function rasterRows(ticket: Buffer): number {
   let rows = 0;
-  for (let at = ticket.indexOf(RASTER); at >= 0; at = ticket.indexOf(RASTER, at + 1)) rows += ticket[at + 6] + 256 * ticket[at + 7];
+  for (let at = ticket.indexOf(RASTER); at >= 0; at = ticket.indexOf(RASTER, at + 1))
+    rows += ticket[at + 6] + 256 * ticket[at + 7];
   return rows;
 }

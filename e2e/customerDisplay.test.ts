@@ -51,7 +51,9 @@ describe('the customer display', () => {
     const main = pageOf(host.entry.state.mainWindow!);
     await signInThroughScreen(main, sandbox);
     await main.locator('[data-table-card="tbl-s2"]').click();
-    await expect.poll(() => main.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 20000 }).toBe(orderId);
+    await expect
+      .poll(() => main.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 20000 })
+      .toBe(orderId);
 
     const display = await openDisplay(main);
     const shown = display.locator('[data-page="CustomerDisplayPage"]');
@@ -72,7 +74,14 @@ describe('the customer display', () => {
       const [first] = record.order.products;
       record.order.products = [
         { ...first, orderedBy: [{ id: 'g1', name: 'Ayşe', surname: 'Yıldız' }] },
-        { ...first, id: `${first.id}-b`, groupKey: null, orderedBy: [{ id: 'g2', name: '' }], unpaidQuantity: 0, paidQuantity: first.totalQuantity },
+        {
+          ...first,
+          id: `${first.id}-b`,
+          groupKey: null,
+          orderedBy: [{ id: 'g2', name: '' }],
+          unpaidQuantity: 0,
+          paidQuantity: first.totalQuantity,
+        },
       ];
       record.timestamp = Date.now();
       localStorage.setItem('customerDisplayData', JSON.stringify(record));

@@ -32,7 +32,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   // Signed in as the venue, straight to the till (no staff PIN step).
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
 }, 60000);
 
 afterAll(async () => {
@@ -40,12 +43,19 @@ afterAll(async () => {
 });
 
 const openFromTill = (main: Page) =>
-  main.evaluate(() => (window as unknown as { customerDisplayAPI: { open(): Promise<DisplayState> } }).customerDisplayAPI.open());
+  main.evaluate(() =>
+    (
+      window as unknown as { customerDisplayAPI: { open(): Promise<DisplayState> } }
+    ).customerDisplayAPI.open(),
+  );
 
 async function displayWindow(till: TillRun): Promise<ShellWindow> {
   let found: ShellWindow | undefined;
   await expect
-    .poll(() => (found = till.host.shell.windows().find((w) => w.url().includes('#/customer-display-window'))), { timeout: 20000 })
+    .poll(
+      () => (found = till.host.shell.windows().find((w) => w.url().includes('#/customer-display-window'))),
+      { timeout: 20000 },
+    )
     .toBeTruthy();
   await pageOf(found!).locator('[data-page="CustomerDisplayPage"]').waitFor({ timeout: 20000 });
   return found!;
@@ -58,7 +68,11 @@ const chromeHeight = (page: Page) => page.evaluate(() => window.outerHeight - wi
 async function startXvfb(width: number, height: number): Promise<{ display: string; stop(): void }> {
   let n = 140 + Math.floor(Math.random() * 200);
   while (existsSync(`/tmp/.X11-unix/X${n}`) || existsSync(`/tmp/.X${n}-lock`)) n += 1;
-  const child: ChildProcess = spawn('Xvfb', [`:${n}`, '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], { stdio: 'ignore' });
+  const child: ChildProcess = spawn(
+    'Xvfb',
+    [`:${n}`, '-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'],
+    { stdio: 'ignore' },
+  );
   for (let waited = 0; !existsSync(`/tmp/.X11-unix/X${n}`); waited += 50) {
     if (waited > 10000) throw new Error('Xvfb did not start');
     await new Promise((ok) => setTimeout(ok, 50));
@@ -67,32 +81,36 @@ async function startXvfb(width: number, height: number): Promise<{ display: stri
 }
 
 describe('the customer display window', () => {
-  test.skipIf(xvfbMissing !== null)('on one screen, headed: an application window without browser chrome', async () => {
-    const x = await startXvfb(1366, 768);
-    const display = process.env.DISPLAY;
-    process.env.DISPLAY = x.display;
-    const log = memoryLogger();
-    let till: TillRun | undefined;
-    try {
-      till = await startTill(sandbox, { name: 'customer-display-headed', log, host: { headless: false } });
-      const main = till.page();
-      const tillChrome = await chromeHeight(main);
-      expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: false });
-      const win = await displayWindow(till);
-      const page = pageOf(win);
-      // A tabbed browser window spends some 80 px on its tab strip and toolbar; this one no more than the till's frame.
-      expect(await chromeHeight(page)).toBeLessThanOrEqual(Math.max(tillChrome, 40));
-      const bounds = await win.getBounds();
-      expect([bounds.width, bounds.height]).toEqual([800, 600]);
-      expect(log.has('[CustomerDisplay] No second screen; opened as a window')).toBe(true);
-      await saveScreenshot(page, 'customer-display-window-headed');
-    } finally {
-      await till?.stop();
-      process.env.DISPLAY = display;
-      if (display === undefined) delete process.env.DISPLAY;
-      x.stop();
-    }
-  }, 120000);
+  test.skipIf(xvfbMissing !== null)(
+    'on one screen, headed: an application window without browser chrome',
+    async () => {
+      const x = await startXvfb(1366, 768);
+      const display = process.env.DISPLAY;
+      process.env.DISPLAY = x.display;
+      const log = memoryLogger();
+      let till: TillRun | undefined;
+      try {
+        till = await startTill(sandbox, { name: 'customer-display-headed', log, host: { headless: false } });
+        const main = till.page();
+        const tillChrome = await chromeHeight(main);
+        expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: false });
+        const win = await displayWindow(till);
+        const page = pageOf(win);
+        // A tabbed browser window spends some 80 px on its tab strip and toolbar; this one no more than the till's frame.
+        expect(await chromeHeight(page)).toBeLessThanOrEqual(Math.max(tillChrome, 40));
+        const bounds = await win.getBounds();
+        expect([bounds.width, bounds.height]).toEqual([800, 600]);
+        expect(log.has('[CustomerDisplay] No second screen; opened as a window')).toBe(true);
+        await saveScreenshot(page, 'customer-display-window-headed');
+      } finally {
+        await till?.stop();
+        process.env.DISPLAY = display;
+        if (display === undefined) delete process.env.DISPLAY;
+        x.stop();
+      }
+    },
+    120000,
+  );
 
   test('with two screens: full screen on the screen that is not the till’s, the till keeping its own', async () => {
     const log = memoryLogger();
@@ -117,7 +135,9 @@ describe('the customer display window', () => {
       expect(log.has(`[CustomerDisplay] Opened fullscreen on screen ${displays[1].id}`)).toBe(true);
       // A second open raises the same window.
       expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: true });
-      expect(till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window'))).toHaveLength(1);
+      expect(
+        till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window')),
+      ).toHaveLength(1);
       await saveScreenshot(pageOf(win), 'customer-display-window-second-screen');
     } finally {
       await till.stop();
@@ -126,7 +146,11 @@ describe('the customer display window', () => {
 
   test('a screen plugged in while the till runs takes the display at its next open; unplugging it closes the display', async () => {
     const log = memoryLogger();
-    const till = await startTill(sandbox, { name: 'customer-display-plugged', log, host: { switches: ['--screen-info={0,0 1366x768}'] } });
+    const till = await startTill(sandbox, {
+      name: 'customer-display-plugged',
+      log,
+      host: { switches: ['--screen-info={0,0 1366x768}'] },
+    });
     const told: [string, Display][] = [];
     for (const event of ['display-added', 'display-removed', 'display-metrics-changed'] as const) {
       till.host.shell.app.on(event, (d: Display) => told.push([event, d]));
@@ -151,8 +175,16 @@ describe('the customer display window', () => {
 
       // The guests' screen is plugged in: the host hears of it, the open window stays where it is.
       const browser = await main.context().browser()!.newBrowserCDPSession();
-      const { screenInfo } = await browser.send('Emulation.addScreen', { left: 1366, top: 0, width: 1920, height: 1080, label: 'Guest' });
-      await expect.poll(() => told.map(([e, d]) => [e, d.bounds.x, d.label]), { timeout: 10000 }).toEqual([['display-added', 1366, 'Guest']]);
+      const { screenInfo } = await browser.send('Emulation.addScreen', {
+        left: 1366,
+        top: 0,
+        width: 1920,
+        height: 1080,
+        label: 'Guest',
+      });
+      await expect
+        .poll(() => told.map(([e, d]) => [e, d.bounds.x, d.label]), { timeout: 10000 })
+        .toEqual([['display-added', 1366, 'Guest']]);
       const guest = told[0][1];
       expect(await plain.getBounds()).toMatchObject({ width: 800, height: 600 });
       expect(await where.getAttribute('data-display-where')).toBe('window');
@@ -173,8 +205,12 @@ describe('the customer display window', () => {
       await openButton.waitFor({ timeout: 10000 });
       expect(await where.count()).toBe(0);
       expect(win.isDestroyed()).toBe(true);
-      expect(till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window'))).toHaveLength(0);
-      expect(log.has('[CustomerDisplay] Its screen was disconnected; closing the customer display')).toBe(true);
+      expect(
+        till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window')),
+      ).toHaveLength(0);
+      expect(log.has('[CustomerDisplay] Its screen was disconnected; closing the customer display')).toBe(
+        true,
+      );
       expect(told.map(([e, d]) => [e, d.id])).toEqual([
         ['display-added', guest.id],
         ['display-removed', guest.id],

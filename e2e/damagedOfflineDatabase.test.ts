@@ -5,7 +5,18 @@
 // emptier database, or a new one, without a word. At the next start the till
 // must put back what the database lost and send every queued change once.
 import { randomBytes } from 'node:crypto';
-import { closeSync, existsSync, mkdtempSync, openSync, readdirSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -16,7 +27,14 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, selectTable } from './harness/tillActions';
+import {
+  openBill,
+  outboxOnDisk,
+  prepareOrder,
+  preparePayment,
+  queueDialog,
+  selectTable,
+} from './harness/tillActions';
 import { haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
@@ -29,7 +47,10 @@ const dataDir = mkdtempSync(join(tmpdir(), 'qv-damaged-db-'));
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   proxy = await startFaultProxy(sandbox.url);
 }, 120_000);
@@ -90,56 +111,73 @@ const CASES: { how: Damage; orderTable: string; paidTable: string }[] = [
 ];
 
 describe('a damaged offline database at the next start', () => {
-  test.each(CASES)('$how: every queued order and payment is sent once', { timeout: 240_000 }, async ({ how, orderTable, paidTable }) => {
-    const userDataDir = join(dataDir, how.replaceAll(' ', '-'));
-    await proxy.up();
-    const first = await startTill(sandbox, { name: 'damaged-db-1', apiBase: proxy.url, userDataDir });
-    runs.push(first);
-    const page = first.page();
-    await signInThroughScreen(page, sandbox);
-    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    const billId = await openBill(sandbox, token, paidTable);
-    await selectTable(page, paidTable);
+  test.each(CASES)(
+    '$how: every queued order and payment is sent once',
+    { timeout: 240_000 },
+    async ({ how, orderTable, paidTable }) => {
+      const userDataDir = join(dataDir, how.replaceAll(' ', '-'));
+      await proxy.up();
+      const first = await startTill(sandbox, { name: 'damaged-db-1', apiBase: proxy.url, userDataDir });
+      runs.push(first);
+      const page = first.page();
+      await signInThroughScreen(page, sandbox);
+      await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+      const billId = await openBill(sandbox, token, paidTable);
+      await selectTable(page, paidTable);
 
-    // Cut off: an order and a payment are queued on this till.
-    await proxy.down();
-    const order = await prepareOrder(page, orderTable);
-    await order.confirm.click();
-    await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
-    const payment = await preparePayment(page, paidTable, billId);
-    await payment.confirm.click();
-    await expect.poll(() => payment.dialog.count(), { timeout: 30000 }).toBe(0);
-    const queued = (await outboxOnDisk(page)) ?? [];
-    expect(queued.filter((e) => e.kind === 'order.create' || e.kind === 'order.payment')).toHaveLength(2);
-    await first.stop();
+      // Cut off: an order and a payment are queued on this till.
+      await proxy.down();
+      const order = await prepareOrder(page, orderTable);
+      await order.confirm.click();
+      await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
+      const payment = await preparePayment(page, paidTable, billId);
+      await payment.confirm.click();
+      await expect.poll(() => payment.dialog.count(), { timeout: 30000 }).toBe(0);
+      const queued = (await outboxOnDisk(page)) ?? [];
+      expect(queued.filter((e) => e.kind === 'order.create' || e.kind === 'order.payment')).toHaveLength(2);
+      await first.stop();
 
-    damage(databaseFolder(userDataDir), how);
-    expect(existsSync(databaseFolder(userDataDir))).toBe(true);
+      damage(databaseFolder(userDataDir), how);
+      expect(existsSync(databaseFolder(userDataDir))).toBe(true);
 
-    // The road is back; the till starts again on what is left.
-    await proxy.up();
-    const second = await startTill(sandbox, { name: 'damaged-db-2', apiBase: proxy.url, userDataDir });
-    runs.push(second);
-    const again = second.page();
-    try {
-      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      await expect.poll(() => haydariOn(sandbox, token, orderTable), { timeout: 60000 }).toBe(1);
-      await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(1);
-      // Nothing waits any more, and nothing went twice.
-      await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, { timeout: 30000 }).toBe(0);
-      await new Promise((ok) => setTimeout(ok, 2000));
-      expect(await haydariOn(sandbox, token, orderTable)).toBe(1);
-      expect(await paymentsOf(sandbox, token, billId)).toBe(1);
-      // Where the database lost something the cashier is told it was put back; a lost manifest loses it all.
-      const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
-      if (how === 'manifest overwritten') await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
-      if ((await chip.count()) > 0) {
-        await chip.first().click();
-        await expect.poll(() => queueDialog(again).getByText(/yedek kopyasından geri kondu/).count(), { timeout: 10000 }).toBe(1);
-        await saveScreenshot(again, `damaged-db-${how.replaceAll(' ', '-')}`);
+      // The road is back; the till starts again on what is left.
+      await proxy.up();
+      const second = await startTill(sandbox, { name: 'damaged-db-2', apiBase: proxy.url, userDataDir });
+      runs.push(second);
+      const again = second.page();
+      try {
+        await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+        await expect.poll(() => haydariOn(sandbox, token, orderTable), { timeout: 60000 }).toBe(1);
+        await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(1);
+        // Nothing waits any more, and nothing went twice.
+        await expect
+          .poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, {
+            timeout: 30000,
+          })
+          .toBe(0);
+        await new Promise((ok) => setTimeout(ok, 2000));
+        expect(await haydariOn(sandbox, token, orderTable)).toBe(1);
+        expect(await paymentsOf(sandbox, token, billId)).toBe(1);
+        // Where the database lost something the cashier is told it was put back; a lost manifest loses it all.
+        const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+        if (how === 'manifest overwritten')
+          await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
+        if ((await chip.count()) > 0) {
+          await chip.first().click();
+          await expect
+            .poll(
+              () =>
+                queueDialog(again)
+                  .getByText(/yedek kopyasından geri kondu/)
+                  .count(),
+              { timeout: 10000 },
+            )
+            .toBe(1);
+          await saveScreenshot(again, `damaged-db-${how.replaceAll(' ', '-')}`);
+        }
+      } finally {
+        await second.stop();
       }
-    } finally {
-      await second.stop();
-    }
-  });
+    },
+  );
 });

@@ -19,14 +19,22 @@ const VENUE_PIN = '482913';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  const pin = await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: VENUE_PIN, flags: { requirePinForPreAccounting: true } } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: VENUE_PIN, flags: { requirePinForPreAccounting: true } },
+  });
   expect(pin.status).toBe(200);
   // Two drawers, neither of them primary: a close cannot post its cash.
-  expect((await sandbox.call('POST', '/__sandbox/day-end/drawers-without-primary', { body: {} })).status).toBe(200);
+  expect(
+    (await sandbox.call('POST', '/__sandbox/day-end/drawers-without-primary', { body: {} })).status,
+  ).toBe(200);
   // A month of days left open before those the seed closed, whatever day of the month this runs on
   // (the seed closes the earlier months day by day): the backlog the bulk close is for.
-  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data
+    .businessDate as string;
   for (let back = 4; back <= 31; back += 1) {
     const day = new Date(Date.parse(`${today}T12:00:00Z`) - back * 86400000).toISOString().slice(0, 10);
     sandbox.context.store.remove(DAY_CLOSURES, `${PLACE_ID}:${day}`);
@@ -49,7 +57,8 @@ async function openBehindPin(page: Page, entry: string, pinTitle: RegExp) {
   await dialog.waitFor({ state: 'detached' });
 }
 
-const lira = (amount: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)} ₺`;
+const lira = (amount: number) =>
+  `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount)} ₺`;
 
 describe('the day-end page in the host', () => {
   test('closes the shown day, points at the cash accounts, then closes the backlog from the history', async () => {
@@ -57,9 +66,12 @@ describe('the day-end page in the host', () => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
-    const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+    const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data
+      .businessDate as string;
     const yesterday = new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
-    const before = (await sandbox.call('GET', `/v1/daily-sales-summaries/preview?date=${yesterday}`, { token })).body.data;
+    const before = (
+      await sandbox.call('GET', `/v1/daily-sales-summaries/preview?date=${yesterday}`, { token })
+    ).body.data;
     expect(before.isClosed).toBe(false);
 
     await openBehindPin(page, 'pre-accounting-day-end', /Ön muhasebe/);
@@ -86,7 +98,9 @@ describe('the day-end page in the host', () => {
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
     expect(closes).toHaveLength(1);
     expect(closes[0].body).toMatchObject({ businessDate: yesterday, idempotencyKey: expect.any(String) });
-    expect((await sandbox.call('GET', `/v1/daily-sales-summaries/${yesterday}`, { token })).body.data.isClosed).toBe(true);
+    expect(
+      (await sandbox.call('GET', `/v1/daily-sales-summaries/${yesterday}`, { token })).body.data.isClosed,
+    ).toBe(true);
     await picture(page, 'day-end-closed-tr');
     await dayEnd.getByRole('button', { name: 'Ana kasayı seç' }).click();
     await page.waitForFunction(() => window.location.hash.endsWith('/pre-accounting/cash-accounts'));
@@ -96,7 +110,8 @@ describe('the day-end page in the host', () => {
     await dayEnd.getByRole('tab', { name: 'Geçmiş' }).click();
     await dayEnd.getByRole('button', { name: 'Bitiş tarihi' }).click();
     const panel = page.locator('[data-calendar-panel]');
-    if (yesterday.slice(0, 7) !== today.slice(0, 7)) await panel.getByRole('button', { name: 'prev' }).click();
+    if (yesterday.slice(0, 7) !== today.slice(0, 7))
+      await panel.getByRole('button', { name: 'prev' }).click();
     await panel.locator(`[data-day="${Number(yesterday.slice(8, 10))}"]`).click();
     await dayEnd.getByText(/Bu sayfada \d+ gün kapatılmamış\./).waitFor();
     await dayEnd.getByRole('button', { name: 'Açık günleri kapat' }).click();

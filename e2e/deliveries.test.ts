@@ -33,7 +33,10 @@ describe('the deliveries page', () => {
   test('shows the deliveries in their lanes, gives one to a courier and sends another to KuryeX', async () => {
     const venue = await sandbox.login();
     const token = venue.accessToken;
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token,
+      body: { employeePinSignInEnabled: false },
+    });
     const delivery = async (customerName: string): Promise<Order> => {
       const answer = await sandbox.call('POST', '/v1/orders/from-place', {
         token,
@@ -53,11 +56,19 @@ describe('the deliveries page', () => {
     const onTheWay = await delivery('Can Er');
     const forKuryeX = await delivery('Selin Oz');
     const gone = await delivery('İptal Müşteri');
-    await sandbox.call('POST', `/v1/deliveries/${withCourier.id}/assign`, { token, body: { courierId: 'emp-mehmet' } });
-    await sandbox.call('POST', `/v1/deliveries/${onTheWay.id}/assign`, { token, body: { courierId: 'emp-zeynep' } });
+    await sandbox.call('POST', `/v1/deliveries/${withCourier.id}/assign`, {
+      token,
+      body: { courierId: 'emp-mehmet' },
+    });
+    await sandbox.call('POST', `/v1/deliveries/${onTheWay.id}/assign`, {
+      token,
+      body: { courierId: 'emp-zeynep' },
+    });
     await sandbox.call('POST', `/__sandbox/deliveries/${onTheWay.id}`, { body: { pickedUp: true } });
     await sandbox.call('DELETE', `/v1/orders/${gone.id}/cancel`, { token });
-    await sandbox.call('POST', '/__sandbox/couriers/kuryex', { body: { isConfigured: true, isActive: true, autoPushEnabled: false } });
+    await sandbox.call('POST', '/__sandbox/couriers/kuryex', {
+      body: { isConfigured: true, isActive: true, autoPushEnabled: false },
+    });
 
     const page = pageOf(host.entry.state.mainWindow!);
     await signInThroughScreen(page, sandbox);
@@ -70,17 +81,19 @@ describe('the deliveries page', () => {
     const laneOf = (order: Order) => card(order).getAttribute('data-lane');
     await card(waiting).waitFor({ timeout: 15000 });
     expect(
-      await content.locator('[data-lane-column]').evaluateAll((els) => els.map((el) => el.getAttribute('data-lane-column'))),
+      await content
+        .locator('[data-lane-column]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-lane-column'))),
     ).toEqual(['unassigned', 'assigned', 'enRoute', 'courierCompany']);
-    expect([await laneOf(waiting), await laneOf(withCourier), await laneOf(onTheWay), await laneOf(forKuryeX)]).toEqual([
-      'unassigned',
-      'assigned',
-      'enRoute',
-      'unassigned',
-    ]);
+    expect([
+      await laneOf(waiting),
+      await laneOf(withCourier),
+      await laneOf(onTheWay),
+      await laneOf(forKuryeX),
+    ]).toEqual(['unassigned', 'assigned', 'enRoute', 'unassigned']);
     expect(await card(gone).count()).toBe(0);
     await card(withCourier).getByText('Mehmet Demir').waitFor();
-    await content.getByText('Teslimatlar KuryeX\'e aktarılıyor').waitFor();
+    await content.getByText("Teslimatlar KuryeX'e aktarılıyor").waitFor();
     await saveScreenshot(page, 'deliveries-board');
 
     // a courier takes the waiting one
@@ -89,7 +102,9 @@ describe('the deliveries page', () => {
     await picker.getByText('Kurye seç').waitFor();
     await picker.locator('[data-courier-row="emp-ayse"]').waitFor();
     // the picture once the dialog has faded in
-    await expect.poll(() => picker.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity)).toBe('1');
+    await expect
+      .poll(() => picker.evaluate((el) => getComputedStyle(el.parentElement ?? el).opacity))
+      .toBe('1');
     expect(await picker.locator('[data-courier-row="emp-ayse"]').textContent()).toContain('Müdür');
     await saveScreenshot(page, 'deliveries-courier-picker');
     await picker.locator('[data-courier-row="emp-ayse"]').click();
@@ -101,10 +116,16 @@ describe('the deliveries page', () => {
     await card(forKuryeX).getByRole('button', { name: "KuryeX'e gönder" }).click();
     await page.getByText(`#${forKuryeX.orderNumber} KuryeX'e gönderildi`).waitFor();
     await expect.poll(() => laneOf(forKuryeX), { timeout: 10000 }).toBe('courierCompany');
-    await card(forKuryeX).locator('[data-handover-state="atCompany"]').getByText("KuryeX'te, kurye bekleniyor").waitFor();
+    await card(forKuryeX)
+      .locator('[data-handover-state="atCompany"]')
+      .getByText("KuryeX'te, kurye bekleniyor")
+      .waitFor();
     await card(forKuryeX).getByRole('button', { name: "KuryeX'ten geri çağır" }).waitFor();
     await saveScreenshot(page, 'deliveries-board-after');
-    const pushes = sandbox.control.requests({ method: 'POST', path: `/v1/kuryex/orders/${forKuryeX.id}/push` });
+    const pushes = sandbox.control.requests({
+      method: 'POST',
+      path: `/v1/kuryex/orders/${forKuryeX.id}/push`,
+    });
     expect(pushes.length).toBe(1);
   });
 

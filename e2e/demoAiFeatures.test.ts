@@ -53,7 +53,8 @@ beforeAll(async () => {
   await lock.getByTestId('staff-grid').waitFor({ timeout: 30000 });
   await lock.getByRole('button', { name: 'Mekan modu' }).first().click();
   const dialog = page.getByRole('dialog');
-  for (const digit of DEFAULT_VENUE_PIN) await dialog.getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of DEFAULT_VENUE_PIN)
+    await dialog.getByRole('button', { name: digit, exact: true }).click();
   await dialog.getByRole('button', { name: 'Mekan moduna geç' }).click();
   await lock.waitFor({ state: 'detached', timeout: 20000 });
   await page.getByTestId('account-button').waitFor({ timeout: 20000 });
@@ -82,8 +83,7 @@ async function visit(page: Page, hash: string, pageName: string) {
 }
 
 /** The AI service's answers to the page on one path, by status. */
-const answered = (path: string) =>
-  demo.ai!.control.requests({ method: 'POST', path }).map((r) => r.status);
+const answered = (path: string) => demo.ai!.control.requests({ method: 'POST', path }).map((r) => r.status);
 
 describe('the AI features of the npm start demo', () => {
   test('menu labels, theme ideas and the automatic translation are answered by the AI service', async () => {
@@ -92,7 +92,9 @@ describe('the AI features of the npm start demo', () => {
     await visit(page, '#/products/menu-labeling', 'MenuLabelingPage');
     await page.locator('[data-labeling-row][aria-pressed="true"]').first().waitFor({ timeout: 20000 });
     await page.locator('[data-labeling-start]').click();
-    await expect.poll(() => page.locator('[data-label-suggestion]').count(), { timeout: 60000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-label-suggestion]').count(), { timeout: 60000 })
+      .toBeGreaterThan(0);
     expect(answered('/v1/menu-labeling/suggestions')).toEqual([200]);
     await saveScreenshot(page, 'demo-ai-labels');
 
@@ -102,7 +104,9 @@ describe('the AI features of the npm start demo', () => {
     await panel.locator('[data-action="start-suggestions"]').click({ timeout: 20000 });
     await panel.locator('[data-brightness="Dark"]').click();
     await panel.locator('[data-action="submit-suggestions"]').click();
-    await expect.poll(() => panel.locator('[data-suggestion]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => panel.locator('[data-suggestion]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     expect(answered('/v1/menu-theme/suggestions')).toEqual([200]);
     await saveScreenshot(page, 'demo-ai-theme');
 
@@ -126,7 +130,9 @@ describe('the AI features of the npm start demo', () => {
     await page.locator('[data-tool="descriptions"]').click();
     const writer = page.getByRole('dialog').filter({ has: page.locator('[data-description-phase]') });
     // The demo's products all have a description: the writer is asked to write one anew.
-    await writer.getByRole('checkbox', { name: 'Yalnızca açıklaması olmayanlar' }).uncheck({ timeout: 20000 });
+    await writer
+      .getByRole('checkbox', { name: 'Yalnızca açıklaması olmayanlar' })
+      .uncheck({ timeout: 20000 });
     const first = writer.locator('[data-candidate]').first();
     await first.getByRole('checkbox').check();
     await writer.getByRole('button', { name: /açıklama yaz$/ }).click();
@@ -157,7 +163,9 @@ describe('the AI features of the npm start demo', () => {
     const voice = page.locator('[data-voice-order]');
     await voice.getByRole('textbox', { name: 'Siparişi yazın' }).fill('2 çay, 1 ayran');
     await voice.getByRole('button', { name: 'Oku', exact: true }).click();
-    await expect.poll(() => voice.locator('[data-voice-line]').count(), { timeout: 30000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => voice.locator('[data-voice-line]').count(), { timeout: 30000 })
+      .toBeGreaterThan(0);
     expect(answered('/v1/voice-orders/draft')).toEqual([200]);
     await saveScreenshot(page, 'demo-ai-voice-order');
   });

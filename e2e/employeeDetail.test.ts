@@ -17,7 +17,10 @@ const [ALSANCAK, BORNOVA] = CHAIN_BRANCHES;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'employee-detail' });
 }, 180000);
 
@@ -52,18 +55,24 @@ describe('employee detail in the host', () => {
     await detail.locator('[data-field="lastName"]').fill('Şahin Kaya');
     await detail.getByRole('button', { name: 'Kaydet' }).click();
     await page.getByText('Değişiklikler kaydedildi').first().waitFor();
-    expect(sandbox.control.requests({ method: 'PUT', path: '/v1/employees/update-name' }).map((r) => r.body)).toEqual([
-      { employeeId: 'staff-elif', firstName: 'Elif', lastName: 'Şahin Kaya' },
-    ]);
-    const toggled = sandbox.control.requests({ method: 'PUT', path: '/v1/employees/update-permission' }).map((r) => (r.body as { permission: string }).permission);
+    expect(
+      sandbox.control.requests({ method: 'PUT', path: '/v1/employees/update-name' }).map((r) => r.body),
+    ).toEqual([{ employeeId: 'staff-elif', firstName: 'Elif', lastName: 'Şahin Kaya' }]);
+    const toggled = sandbox.control
+      .requests({ method: 'PUT', path: '/v1/employees/update-permission' })
+      .map((r) => (r.body as { permission: string }).permission);
     expect(toggled.sort()).toEqual(['AnalyticsView', 'MenuManagement']);
     await expect.poll(() => detail.locator('[data-header-name]').textContent()).toBe('Elif Şahin Kaya');
 
     // What the back end now holds is what the page shows after a fresh read.
     await page.reload();
     await detail.locator('[data-permission="AnalyticsView"]').waitFor();
-    expect(await detail.locator('[data-permission="AnalyticsView"]').getByRole('switch').isChecked()).toBe(true);
-    expect(await detail.locator('[data-permission="MenuManagement"]').getByRole('switch').isChecked()).toBe(false);
+    expect(await detail.locator('[data-permission="AnalyticsView"]').getByRole('switch').isChecked()).toBe(
+      true,
+    );
+    expect(await detail.locator('[data-permission="MenuManagement"]').getByRole('switch').isChecked()).toBe(
+      false,
+    );
 
     const panel = detail.locator('[data-section="pos-pin"]');
     await panel.getByRole('button', { name: 'PIN tanımla' }).click();
@@ -76,9 +85,14 @@ describe('employee detail in the host', () => {
     await page.getByText('Elif Şahin Kaya için POS PIN tanımlandı.').first().waitFor();
     await expect.poll(() => panel.textContent()).toContain('PIN tanımlı');
     // The request log masks the PIN itself; one request went, and the record now has a PIN.
-    expect(sandbox.control.requests({ method: 'PUT', path: '/v1/employees/staff-elif/pos-pin' })).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'PUT', path: '/v1/employees/staff-elif/pos-pin' }),
+    ).toHaveLength(1);
     const venue = await sandbox.login();
-    expect((await sandbox.call('GET', '/v1/employees/staff-elif', { token: venue.accessToken })).body.data.hasPosPin).toBe(true);
+    expect(
+      (await sandbox.call('GET', '/v1/employees/staff-elif', { token: venue.accessToken })).body.data
+        .hasPosPin,
+    ).toBe(true);
     await panel.getByRole('button', { name: "PIN'i kaldır" }).waitFor();
   });
 

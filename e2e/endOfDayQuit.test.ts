@@ -27,7 +27,10 @@ beforeAll(async () => {
   process.env.TZ = 'UTC';
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // The venue's default receipt printer is the printer stand-in.
   printerDir = mkdtempSync(join(tmpdir(), 'qv-end-of-day-printer-'));
   printer = await startSandboxPrinter({ port: 0, outputDir: printerDir });
@@ -53,9 +56,15 @@ describe('the quit-time end of day', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
 
     // The seed leaves yesterday's business day open with its takings.
-    const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+    const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data
+      .businessDate as string;
     const yesterday = new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
-    const label = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.parse(`${yesterday}T12:00:00Z`));
+    const label = new Intl.DateTimeFormat('tr-TR', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(Date.parse(`${yesterday}T12:00:00Z`));
 
     // The report dialog shows only while the ticket prints: note every title that appears.
     const titles = new Set<string>();
@@ -65,18 +74,24 @@ describe('the quit-time end of day', () => {
       texts.add(text);
     });
     await page.evaluate(() => {
-      const note = (window as unknown as { noteDialogTitle(title: string, text: string): void }).noteDialogTitle;
+      const note = (window as unknown as { noteDialogTitle(title: string, text: string): void })
+        .noteDialogTitle;
       new MutationObserver(() => {
-        for (const h of document.querySelectorAll('[role="dialog"] h2')) note(h.textContent ?? '', h.closest('[role="dialog"]')?.textContent ?? '');
+        for (const h of document.querySelectorAll('[role="dialog"] h2'))
+          note(h.textContent ?? '', h.closest('[role="dialog"]')?.textContent ?? '');
       }).observe(document.body, { childList: true, subtree: true, characterData: true });
     });
-    await expect.poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 15000 }).toBe('Europe/Istanbul');
+    await expect
+      .poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 15000 })
+      .toBe('Europe/Istanbul');
     sandbox.control.clearRequests();
 
     till.host.entry.state.mainWindow!.close();
     const prompt = page.getByRole('dialog');
     await prompt.getByRole('heading', { name: 'Gün Sonu' }).waitFor();
-    await prompt.getByText(`${label} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`).waitFor();
+    await prompt
+      .getByText(`${label} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`)
+      .waitFor();
     await saveScreenshot(page, 'end-of-day-prompt');
     await prompt.getByRole('button', { name: 'Rapor Al ve Günü Kapat' }).click();
 
@@ -93,7 +108,9 @@ describe('the quit-time end of day', () => {
     // One window for the day: the close was asked in the venue's zone.
     expect([...texts].some((text) => text.includes('planlanan iş gününden'))).toBe(false);
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
-    expect(closes.map((c) => c.body)).toEqual([expect.objectContaining({ businessDate: yesterday, timezone: 'Europe/Istanbul' })]);
+    expect(closes.map((c) => c.body)).toEqual([
+      expect.objectContaining({ businessDate: yesterday, timezone: 'Europe/Istanbul' }),
+    ]);
 
     const closed = await sandbox.call('GET', `/v1/daily-sales-summaries/${yesterday}`, { token });
     expect(closed.body.data).toMatchObject({ isClosed: true, closedByName: 'Ada Lokanta' });

@@ -9,7 +9,9 @@ import { buildTestPage } from './harness/testPages';
 
 let server: PageServer;
 beforeAll(async () => {
-  server = await startPageServer(await buildTestPage('end-of-day-report', { VITE_QUELVO_API_BASE: 'http://127.0.0.1:9' }));
+  server = await startPageServer(
+    await buildTestPage('end-of-day-report', { VITE_QUELVO_API_BASE: 'http://127.0.0.1:9' }),
+  );
 }, 180000);
 afterAll(async () => {
   await server?.close();
@@ -30,7 +32,16 @@ describe('the end-of-day report dialog in Chromium', () => {
     await open(page, 'tr');
     const tr = await page.getByRole('dialog').innerText();
     expect(rawKeys(tr)).toEqual([]);
-    for (const text of ['Gün Sonu Raporu', 'TOPLAM HASILAT', 'ÖDEME YÖNTEMLERİ', 'AÇIK MASALAR (2)', 'GÜN GİDERİ', 'NET SONUÇ', 'KASA', 'Teşekkür Ederiz!']) {
+    for (const text of [
+      'Gün Sonu Raporu',
+      'TOPLAM HASILAT',
+      'ÖDEME YÖNTEMLERİ',
+      'AÇIK MASALAR (2)',
+      'GÜN GİDERİ',
+      'NET SONUÇ',
+      'KASA',
+      'Teşekkür Ederiz!',
+    ]) {
       expect(tr).toContain(text);
     }
     await saveScreenshot(page, 'end-of-day-report-tr');
@@ -38,7 +49,13 @@ describe('the end-of-day report dialog in Chromium', () => {
     await open(page, 'en');
     const en = await page.getByRole('dialog').innerText();
     expect(rawKeys(en)).toEqual([]);
-    for (const text of ["DAY'S EXPENSES", 'NET RESULT', 'CASH DRAWER', 'OPEN TABLES (2)', 'Include expenses, net result and cash on the printout']) {
+    for (const text of [
+      "DAY'S EXPENSES",
+      'NET RESULT',
+      'CASH DRAWER',
+      'OPEN TABLES (2)',
+      'Include expenses, net result and cash on the printout',
+    ]) {
       expect(en).toContain(text);
     }
     await saveScreenshot(page, 'end-of-day-report-en');
@@ -48,7 +65,9 @@ describe('the end-of-day report dialog in Chromium', () => {
     await open(page, 'tr');
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'PDF' }).click();
-    expect((await download).suggestedFilename()).toMatch(/^gun-sonu-\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}\.pdf$/);
+    expect((await download).suggestedFilename()).toMatch(
+      /^gun-sonu-\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}\.pdf$/,
+    );
 
     // Told in the window's notice, over the dialog; no browser message box, which the desktop shell accepts unseen.
     const messages: string[] = [];
@@ -57,7 +76,9 @@ describe('the end-of-day report dialog in Chromium', () => {
       void box.accept();
     });
     await page.getByRole('button', { name: 'Yazdır' }).click();
-    const notice = page.getByTestId('toast-stack').getByText("Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın.");
+    const notice = page
+      .getByTestId('toast-stack')
+      .getByText("Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın.");
     await notice.waitFor({ timeout: 15000 });
     expect(await notice.isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Yazdır' }).isEnabled()).toBe(true);

@@ -18,7 +18,14 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { prepareOrder, preparePayment, queueDialog, rail, refreshFloor, selectTable } from './harness/tillActions';
+import {
+  prepareOrder,
+  preparePayment,
+  queueDialog,
+  rail,
+  refreshFloor,
+  selectTable,
+} from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let proxy: FaultProxy;
@@ -61,7 +68,10 @@ const CASES: { kind: Kind; fault: Fault; table: string }[] = [
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
   printers = await startKitchenPrinters(sandbox, token);
   proxy = await startFaultProxy(sandbox.url);
@@ -110,14 +120,16 @@ async function settle(page: Page): Promise<void> {
     if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click();
     const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
     // A pass may start by itself between the look and the tap.
-    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
+    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled()))
+      await syncNow.click({ timeout: 2000 }).catch(() => undefined);
     await pause(1000);
   }
   // The dialog closes once its pass is over.
   for (let waited = 0; (await queueDialog(page).count()) > 0; waited += 250) {
     if (waited > 20_000) throw new Error('the queue dialog stayed open');
     const close = queueDialog(page).getByRole('button', { name: 'Kapat' });
-    if ((await close.count()) > 0 && (await close.isEnabled())) await close.click({ timeout: 2000 }).catch(() => undefined);
+    if ((await close.count()) > 0 && (await close.isEnabled()))
+      await close.click({ timeout: 2000 }).catch(() => undefined);
     await pause(250);
   }
 }
@@ -125,7 +137,12 @@ async function settle(page: Page): Promise<void> {
 const refresh = refreshFloor;
 
 /** Breaks the road as the case says, presses confirm, and brings the road back. */
-async function confirmThrough(page: Page, fault: Fault, route: { method: string; path: string }, confirm: () => Promise<void>) {
+async function confirmThrough(
+  page: Page,
+  fault: Fault,
+  route: { method: string; path: string },
+  confirm: () => Promise<void>,
+) {
   if (fault === 'down' || fault === 'reload' || fault === 'reload while handled') await proxy.down();
   else proxy.fault({ ...route, mode: fault });
   await confirm();
@@ -144,7 +161,11 @@ async function confirmThrough(page: Page, fault: Fault, route: { method: string;
     await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: 20000, count: 1 } });
     const from = proxy.log.length;
     await proxy.up();
-    await expect.poll(() => proxy.log.slice(from).some((r) => r.method === route.method && r.path === route.path), { timeout: 60000 }).toBe(true);
+    await expect
+      .poll(() => proxy.log.slice(from).some((r) => r.method === route.method && r.path === route.path), {
+        timeout: 60000,
+      })
+      .toBe(true);
     await page.reload();
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
   }
@@ -160,30 +181,41 @@ interface SandboxOrder {
 
 async function openOrderOf(tableId: string): Promise<SandboxOrder | undefined> {
   const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
+  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find(
+    (t) => t.id === tableId,
+  );
   if (!table?.order?.id) return undefined;
   return (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
 }
 
 describe('exactly once through a faulty road', () => {
-  test.each(CASES)('$kind with $fault', async ({ kind, fault, table }) => {
-    const page = till.page();
-    proxy.clearFaults();
-    await proxy.up();
-    try {
-      await runCase(page, kind, fault, table);
-    } catch (error) {
-      await saveScreenshot(page, `exactly-once-${kind}-${fault}`).catch(() => undefined);
-      // What a failed case left open must not stand in the way of the next one.
-      for (let i = 0; i < 3; i++) await page.keyboard.press('Escape').catch(() => undefined);
-      throw error;
-    }
-  }, 240_000);
+  test.each(CASES)(
+    '$kind with $fault',
+    async ({ kind, fault, table }) => {
+      const page = till.page();
+      proxy.clearFaults();
+      await proxy.up();
+      try {
+        await runCase(page, kind, fault, table);
+      } catch (error) {
+        await saveScreenshot(page, `exactly-once-${kind}-${fault}`).catch(() => undefined);
+        // What a failed case left open must not stand in the way of the next one.
+        for (let i = 0; i < 3; i++) await page.keyboard.press('Escape').catch(() => undefined);
+        throw error;
+      }
+    },
+    240_000,
+  );
 
   test('the host log of the run holds no bearer or access token', async () => {
     // The tokens the till signed its requests with, as the back end saw them.
     const tokens = [
-      ...new Set(sandbox.control.requests({}).map((r) => r.authorization?.replace(/^Bearer\s+/i, '') ?? '').filter((t) => t.length > 8)),
+      ...new Set(
+        sandbox.control
+          .requests({})
+          .map((r) => r.authorization?.replace(/^Bearer\s+/i, '') ?? '')
+          .filter((t) => t.length > 8),
+      ),
     ];
     expect(tokens.length).toBeGreaterThan(0);
     const lines = hostLog.lines.map((l) => l.text);
@@ -217,7 +249,10 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
     }
 
     // A payment of the table's order (more lines put on it at the back end first).
-    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: table, products: [CAY] } });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: table, products: [CAY] },
+    });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
     const { confirm, dialog } = await preparePayment(page, table, orderId);
@@ -228,13 +263,16 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
       expect(await page.getByText(FAILURE_WORDS).count()).toBe(0);
       // With the back end out of reach it can only have been kept, and the cashier is told so.
       if (fault === 'down' || fault === 'reload' || fault === 'reload while handled') {
-        await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
+        await expect
+          .poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 })
+          .toBeGreaterThan(0);
         if (fault === 'down') await saveScreenshot(page, 'exactly-once-payment-queued');
       }
     });
     // Nothing pressed after that reload: the till finishes the payment by itself once the back end's
     // time limit of its send has passed, and it is not left for the cashier to check.
-    if (fault === 'reload while handled') await expect.poll(() => outboxSize(page), { timeout: 90_000, interval: 1000 }).toBe(0);
+    if (fault === 'reload while handled')
+      await expect.poll(() => outboxSize(page), { timeout: 90_000, interval: 1000 }).toBe(0);
     await settle(page);
     const paid = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
     const payments = paid.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
@@ -243,7 +281,11 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
     expect(paid.paymentSummary.isFullyPaid).toBe(true);
     // The till shows the table free: the back end and the till agree.
     await refresh(page);
-    await expect.poll(() => page.locator(`[data-table-card="${table}"]`).getByText('Boş', { exact: true }).count(), { timeout: 20000 }).toBe(1);
+    await expect
+      .poll(() => page.locator(`[data-table-card="${table}"]`).getByText('Boş', { exact: true }).count(), {
+        timeout: 20000,
+      })
+      .toBe(1);
     if (fault === 'reload') await saveScreenshot(page, 'exactly-once-after-reload');
   }
 }

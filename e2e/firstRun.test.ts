@@ -52,7 +52,9 @@ const FOREIGN: Record<'tr' | 'en', RegExp> = {
 
 async function readsIn(page: Page, language: 'tr' | 'en', where: string, root = page.locator('body')) {
   // What fields hold counts too: an amount typed or offered in a field follows the language.
-  const fields = await root.locator('input').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  const fields = await root
+    .locator('input')
+    .evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
   const text = [await root.innerText(), ...fields].join('\n');
   expect(text, `${where}: a raw key`).not.toMatch(RAW_KEY);
   expect(text, `${where}: the other language`).not.toMatch(FOREIGN[language]);
@@ -63,7 +65,8 @@ async function readsIn(page: Page, language: 'tr' | 'en', where: string, root = 
 }
 
 async function typePin(page: Page, pin: string) {
-  for (const digit of pin) await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
+  for (const digit of pin)
+    await page.getByTestId('pin-panel').getByRole('button', { name: digit, exact: true }).click();
 }
 
 async function jobsOfReceiptPrinter(): Promise<{ id: number; text: string }[]> {
@@ -81,7 +84,11 @@ async function setReceiptMode(mode: 'accept' | 'refuse') {
 }
 
 /** The lock screen as the venue's sign-in leaves it, then Ayşe's PIN onto the POS screen. */
-async function throughLockScreen(page: Page, language: 'tr' | 'en', member = { name: 'Ayşe Yılmaz', pin: '1234' }) {
+async function throughLockScreen(
+  page: Page,
+  language: 'tr' | 'en',
+  member = { name: 'Ayşe Yılmaz', pin: '1234' },
+) {
   const lock = page.getByTestId('employee-lock-screen');
   await lock.getByTestId('staff-grid').waitFor({ timeout: 20000 });
   await readsIn(page, language, 'lock-screen');
@@ -145,7 +152,10 @@ describe('the till as a new user first meets it', () => {
 
     await setReceiptMode('refuse');
     await printFromRail(page);
-    await page.getByText('Adisyon yazdırılırken hata oluştu.', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('Adisyon yazdırılırken hata oluştu.', { exact: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     expect(await page.locator('body').innerText()).not.toMatch(/Print failed|ECONNREFUSED|ENOENT|Error:/);
     await setReceiptMode('accept');
 
@@ -161,7 +171,9 @@ describe('the till as a new user first meets it', () => {
     await page.getByRole('tab', { name: /^Salon/ }).click();
     const salonOffset = () =>
       area.evaluate(
-        (el) => el.querySelector('[data-floor-section="floor-salon"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
+        (el) =>
+          el.querySelector('[data-floor-section="floor-salon"]')!.getBoundingClientRect().top -
+          el.getBoundingClientRect().top,
       );
     await expect.poll(() => salonOffset().then(Math.round), { timeout: 10000 }).toBe(12);
     const legend = (await page.locator('[data-table-legend]').boundingBox())!;
@@ -179,7 +191,9 @@ describe('the till as a new user first meets it', () => {
     await page.getByTestId('employee-lock-screen').waitFor({ timeout: 20000 });
     // The lock signs the cashier out at the back end; reloaded before that answer, the till sends it
     // again and is told the session is gone. Here the reload comes once the first one is answered.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('quelvo-pos-pending-logouts') ?? '[]')).toBe('[]');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('quelvo-pos-pending-logouts') ?? '[]'))
+      .toBe('[]');
     await page.reload();
     sandbox.control.clearRequests();
     await throughLockScreen(page, 'en', { name: 'Zeynep Kaya', pin: '1357' });
@@ -187,7 +201,10 @@ describe('the till as a new user first meets it', () => {
 
     await setReceiptMode('refuse');
     await printFromRail(page);
-    await page.getByText('An error occurred while printing receipt.', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('An error occurred while printing receipt.', { exact: true })
+      .first()
+      .waitFor({ timeout: 20000 });
     await setReceiptMode('accept');
 
     await readsIn(page, 'en', 'pos-screen');

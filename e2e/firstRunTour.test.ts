@@ -17,13 +17,21 @@ let page: Page;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/announcements', {
     body: {
       id: 'ann-e2e-tour',
       language: 'tr',
       cards: [
-        { title: 'Yeni raporlar', body: 'Gün sonu raporu yenilendi.', mediaType: 'Image', mediaUrl: `${sandbox.url}/v1/sandbox-media/reports.png` },
+        {
+          title: 'Yeni raporlar',
+          body: 'Gün sonu raporu yenilendi.',
+          mediaType: 'Image',
+          mediaUrl: `${sandbox.url}/v1/sandbox-media/reports.png`,
+        },
         { title: 'Nasıl açılır?', body: 'Raporlar sayfasından.', mediaType: null, mediaUrl: null },
       ],
       action: { label: 'Raporlara git', target: '/reports' },
@@ -38,7 +46,8 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-const pendingFetches = () => sandbox.control.requests({ method: 'GET', path: '/v1/announcements/pending' }).length;
+const pendingFetches = () =>
+  sandbox.control.requests({ method: 'GET', path: '/v1/announcements/pending' }).length;
 
 describe('first-run tour', () => {
   test('opens on a fresh device, finishes as completed, and gives way to announcements after a restart', async () => {
@@ -59,10 +68,16 @@ describe('first-run tour', () => {
     await dialog.waitFor({ timeout: 20000 });
     expect(await page.getByTestId('onboarding-tour').count()).toBe(0);
     expect(await dialog.textContent()).toContain('Yeni raporlar');
-    await page.getByTestId('announcement-image').evaluate((img: HTMLImageElement) =>
-      img.complete && img.naturalWidth > 0 ? undefined : new Promise((ok) => img.addEventListener('load', ok, { once: true })),
-    );
-    expect(await page.getByTestId('announcement-image').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await page
+      .getByTestId('announcement-image')
+      .evaluate((img: HTMLImageElement) =>
+        img.complete && img.naturalWidth > 0
+          ? undefined
+          : new Promise((ok) => img.addEventListener('load', ok, { once: true })),
+      );
+    expect(
+      await page.getByTestId('announcement-image').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     expect(pendingFetches()).toBe(1);
     await saveScreenshot(page, 'first-run-tour-announcement-tr');
   });

@@ -34,8 +34,15 @@ async function seatBill(tableId: string) {
   const order = await api('POST', '/v1/orders/from-place', {
     tableId,
     products: [
-      { productId: 'prd-levrek-kg', portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }] },
-      { productId: 'prd-kunefe', portions: [{ portionId: 'por-kunefe', quantity: 1 }], additionalIngredients: [{ additionalIngredientId: 'ex-dondurma' }] },
+      {
+        productId: 'prd-levrek-kg',
+        portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }],
+      },
+      {
+        productId: 'prd-kunefe',
+        portions: [{ portionId: 'por-kunefe', quantity: 1 }],
+        additionalIngredients: [{ additionalIngredientId: 'ex-dondurma' }],
+      },
       { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
     ],
   });
@@ -47,7 +54,8 @@ async function seatBill(tableId: string) {
 type Receipt = Pick<IngenicoReceipt, 'items' | 'tenders'>;
 
 /** The receipts the device closed: their items and tenders. */
-const receipts = (): Receipt[] => ingenicoReceipts(ingenico.calls).map(({ items, tenders }) => ({ items, tenders }));
+const receipts = (): Receipt[] =>
+  ingenicoReceipts(ingenico.calls).map(({ items, tenders }) => ({ items, tenders }));
 
 const cents = (n: number) => Math.round(n * 100);
 const itemsTotal = (r: Receipt) => r.items.reduce((s, i) => s + cents(i.price * i.quantity), 0) / 100;
@@ -70,7 +78,8 @@ afterAll(async () => {
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
-const payDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+const payDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
 
 async function openPayment(page: Page, tableId: string, orderId: string, take: string, ready: string) {
   await quietPrinterAlerts(page);

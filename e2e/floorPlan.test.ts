@@ -31,10 +31,13 @@ async function open(page: Page, query = ''): Promise<void> {
   }, HOST_KEY);
   await page.setViewportSize({ width: 1280, height: 1800 });
   await page.goto(`${server.origin}/index.html${query}`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
 }
 
-const editorTable = (page: Page, id: string) => page.locator(`[data-section="editor"] [data-table-id="${id}"]`);
+const editorTable = (page: Page, id: string) =>
+  page.locator(`[data-section="editor"] [data-table-id="${id}"]`);
 
 describe('floor plan in Chromium', () => {
   test('a table dragged near another table’s centre line jumps onto it, with a guide, and the patch says so', async ({
@@ -77,7 +80,9 @@ describe('floor plan in Chromium', () => {
     await expect.poll(() => editorTable(page, 'E1').locator('[data-handle]').count()).toBe(2);
   });
 
-  test('shows a floor read from the back end, with an open table, and taps and double-taps its tables', async ({ page }) => {
+  test('shows a floor read from the back end, with an open table, and taps and double-taps its tables', async ({
+    page,
+  }) => {
     const { accessToken, refreshToken } = await sandbox.login();
     const order = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
@@ -85,14 +90,22 @@ describe('floor plan in Chromium', () => {
         tableId: 'tbl-s3',
         orderNotes: '',
         fulfillmentType: 'DineIn',
-        products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }], isComplimentary: false }],
+        products: [
+          {
+            productId: 'prd-haydari',
+            portions: [{ portionId: 'por-haydari', quantity: 2 }],
+            isComplimentary: false,
+          },
+        ],
       },
     });
     expect(order.status).toBeLessThan(300);
-    const listed = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token: accessToken });
-    const total = (listed.body.data as { tables: { id: string; order?: { TotalOrderPrice: number } }[] }).tables.find(
-      (t) => t.id === 'tbl-s3',
-    )!.order!.TotalOrderPrice;
+    const listed = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', {
+      token: accessToken,
+    });
+    const total = (
+      listed.body.data as { tables: { id: string; order?: { TotalOrderPrice: number } }[] }
+    ).tables.find((t) => t.id === 'tbl-s3')!.order!.TotalOrderPrice;
     expect(total).toBeGreaterThan(0);
     await open(page);
     const floor = page.locator('[data-section="floor"]');
@@ -106,7 +119,9 @@ describe('floor plan in Chromium', () => {
     await expect(s3.locator('[data-status-line]').textContent()).resolves.toBe(
       `₺${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(total)}`,
     );
-    await expect(floor.locator('[data-table-id="tbl-s1"] [data-status-line]').textContent()).resolves.toBe('Boş');
+    await expect(floor.locator('[data-table-id="tbl-s1"] [data-status-line]').textContent()).resolves.toBe(
+      'Boş',
+    );
     // every seeded table lies inside the canvas
     const canvas = (await floor.locator('[data-floor-plan]').boundingBox())!;
     for (const handle of await tables.all()) {
@@ -137,7 +152,9 @@ describe('floor plan in Chromium', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.locator('[data-table-card="S4"]').click();
     expect((await page.evaluate(() => window.floorPlanPage.log)).cardClicks).toEqual(['S4']);
-    await expect(page.locator('[data-table-card="S1"] [data-order-clock]').textContent()).resolves.toMatch(/^\d\d:\d\d · 12 dk$/);
+    await expect(page.locator('[data-table-card="S1"] [data-order-clock]').textContent()).resolves.toMatch(
+      /^\d\d:\d\d · 12 dk$/,
+    );
   });
 
   test('cards, placeholder and handles take their touch sizes in touch mode', async ({ page }) => {

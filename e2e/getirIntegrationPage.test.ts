@@ -15,7 +15,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'getir-integration' });
 }, 180_000);
 
@@ -42,7 +45,9 @@ describe('the Getir integration page', () => {
 
     await getir.locator('input[name="getir-secret-key"]').fill('  sk-demo-7788  ');
     await getir.locator('[data-action="save-key"]').click();
-    await expect.poll(() => sandbox.control.requests({ path: '/v1/getir-yemek/settings/add' }).map((r) => r.status)).toEqual([200]);
+    await expect
+      .poll(() => sandbox.control.requests({ path: '/v1/getir-yemek/settings/add' }).map((r) => r.status))
+      .toEqual([200]);
     await page.getByText('Getir Yemek anahtarı kaydedildi').first().waitFor();
     await expect.poll(() => getir.locator('[data-masked-key]').textContent()).toMatch(/7788$/);
     const saved = await sandbox.call('GET', '/v1/getir-yemek/settings', { token });
@@ -53,10 +58,20 @@ describe('the Getir integration page', () => {
     await getir.locator('[data-action="tab-login"]').click();
     await page.getByText("Getir Yemek'e giriş yapıldı").first().waitFor();
     await expect.poll(() => getir.locator('[data-header-pill]').textContent()).toBe('Giriş yapıldı');
-    for (const path of ['/restaurant', '/restaurant/working-hours', '/restaurant/menu', '/restaurant/option-products', '/payment-methods/restaurant']) {
-      await expect.poll(() => sandbox.control.requests({ method: 'GET', path: `/v1/getir-yemek${path}` }).length).toBe(1);
+    for (const path of [
+      '/restaurant',
+      '/restaurant/working-hours',
+      '/restaurant/menu',
+      '/restaurant/option-products',
+      '/payment-methods/restaurant',
+    ]) {
+      await expect
+        .poll(() => sandbox.control.requests({ method: 'GET', path: `/v1/getir-yemek${path}` }).length)
+        .toBe(1);
     }
-    expect(sandbox.control.requests({ method: 'GET', path: '/v1/getir-yemek/mappings/products' })).toHaveLength(0);
+    expect(
+      sandbox.control.requests({ method: 'GET', path: '/v1/getir-yemek/mappings/products' }),
+    ).toHaveLength(0);
 
     await getir.locator('[data-tab="restaurant"]').click();
     await getir.getByText('Quelvo Kadıköy (Getir)').waitFor();
@@ -74,7 +89,11 @@ describe('the Getir integration page', () => {
     await card.waitFor();
     await expect.poll(() => card.locator('[data-action="delete-mapping"]').isDisabled()).toBe(false);
     const links = await sandbox.call('GET', '/v1/getir-yemek/mappings/products', { token });
-    expect((links.body.data as { productId: string; getirProductId: string }[]).some((m) => m.productId === 'prd-adana' && m.getirProductId === 'gp-adana')).toBe(true);
+    expect(
+      (links.body.data as { productId: string; getirProductId: string }[]).some(
+        (m) => m.productId === 'prd-adana' && m.getirProductId === 'gp-adana',
+      ),
+    ).toBe(true);
     await saveScreenshot(page, 'getir-integration-mapping-tr');
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));

@@ -38,10 +38,17 @@ beforeAll(async () => {
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
   // The cash desk's default printer is the sandbox printer on the network.
-  await api('PUT', '/v1/printers/prn-kasa', { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
+  await api('PUT', '/v1/printers/prn-kasa', {
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: printer.port,
+  });
   await api('POST', '/__sandbox/getir', { enabled: true });
   const page = await api('GET', '/v1/orders/place/active-getir?pageSize=20');
-  first = (page.items as Listed[]).find((o) => o.orderStatus === 'pending' && o.delivery?.deliveryType === 'GetirCourier' && !o.delivery.scheduledTime)!;
+  first = (page.items as Listed[]).find(
+    (o) =>
+      o.orderStatus === 'pending' && o.delivery?.deliveryType === 'GetirCourier' && !o.delivery.scheduledTime,
+  )!;
   till = await startTill(sandbox, { name: 'getir-orders' });
 }, 180_000);
 
@@ -67,7 +74,11 @@ describe('Getir orders on the POS screen', () => {
 
     const cards = page.getByTestId('getir-order-card');
     await expect.poll(() => cards.count()).toBe(20);
-    const label = await page.locator(`[data-testid="getir-order-card"][data-order-id="${first.id}"] [data-testid="getir-order-label"]`).textContent();
+    const label = await page
+      .locator(
+        `[data-testid="getir-order-card"][data-order-id="${first.id}"] [data-testid="getir-order-label"]`,
+      )
+      .textContent();
     expect(label).toBe(`#${first.orderNumber}`);
 
     sandbox.control.clearRequests();
@@ -82,10 +93,15 @@ describe('Getir orders on the POS screen', () => {
     sandbox.control.clearRequests();
     await page.getByTestId('getir-open-group').getByRole('switch').click();
     await expect.poll(() => page.getByTestId('getir-open-group').textContent()).toBe('Kapalı');
-    const [close] = sandbox.control.requests({ method: 'PUT', path: '/v1/getir-yemek/restaurant/status/close' });
+    const [close] = sandbox.control.requests({
+      method: 'PUT',
+      path: '/v1/getir-yemek/restaurant/status/close',
+    });
     expect(close.body ?? null).toBeNull();
     // The panel read the restaurant back once after the change.
-    await expect.poll(() => sandbox.control.requests({ method: 'GET', path: '/v1/getir-yemek/restaurant' }).length).toBe(1);
+    await expect
+      .poll(() => sandbox.control.requests({ method: 'GET', path: '/v1/getir-yemek/restaurant' }).length)
+      .toBe(1);
     expect((await api('GET', '/v1/getir-yemek/restaurant')).status).toBe('closed');
   });
 
@@ -100,8 +116,15 @@ describe('Getir orders on the POS screen', () => {
     sandbox.control.clearRequests();
     await actionButton.click();
     await drawer.getByText('Sipariş başarıyla onaylandı').waitFor({ timeout: 10000 });
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/getir-yemek/orders/${first.externalOrderId}/verify` })).toHaveLength(1);
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/getir-yemek/orders/${first.id}/verify` })).toHaveLength(0);
+    expect(
+      sandbox.control.requests({
+        method: 'POST',
+        path: `/v1/getir-yemek/orders/${first.externalOrderId}/verify`,
+      }),
+    ).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'POST', path: `/v1/getir-yemek/orders/${first.id}/verify` }),
+    ).toHaveLength(0);
     await expect.poll(() => actionButton.textContent()).toBe('Sipariş Hazır');
     await saveScreenshot(page, 'getir-drawer-tr');
 
@@ -116,9 +139,16 @@ describe('Getir orders on the POS screen', () => {
 
     await actionButton.click();
     await drawer.getByText('Sipariş kuryeye teslim edildi').waitFor({ timeout: 10000 });
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/getir-yemek/orders/${first.externalOrderId}/handover` })).toHaveLength(1);
+    expect(
+      sandbox.control.requests({
+        method: 'POST',
+        path: `/v1/getir-yemek/orders/${first.externalOrderId}/handover`,
+      }),
+    ).toHaveLength(1);
     // Handed over, it leaves the active list; the drawer keeps what it has.
-    await expect.poll(() => page.locator(`[data-testid="getir-order-card"][data-order-id="${first.id}"]`).count()).toBe(0);
+    await expect
+      .poll(() => page.locator(`[data-testid="getir-order-card"][data-order-id="${first.id}"]`).count())
+      .toBe(0);
     expect(await drawer.getByTestId('getir-drawer-action').count()).toBe(0);
     await drawer.getByRole('button', { name: 'Kapat' }).click();
     await expect.poll(() => drawer.count()).toBe(0);
@@ -140,10 +170,12 @@ describe('Getir orders on the POS screen', () => {
     await drawer.getByText('Subtotal').waitFor({ timeout: 10000 });
     // The panel slides in; the picture is taken once it rests against the right edge.
     const width = await page.evaluate(() => window.innerWidth);
-    await expect.poll(async () => {
-      const box = await drawer.boundingBox();
-      return box ? Math.round(box.x + box.width) : 0;
-    }).toBe(width);
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box ? Math.round(box.x + box.width) : 0;
+      })
+      .toBe(width);
     await saveScreenshot(page, 'getir-drawer-en');
   });
 });

@@ -26,14 +26,37 @@ beforeAll(async () => {
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T17:42:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
-  const paid = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] });
-  await api('POST', '/v1/payments/complete-order-payment', { orderId: paid.id, cashPayment: paid.totalPrice });
+  const paid = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s1',
+    products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }],
+  });
+  await api('POST', '/v1/payments/complete-order-payment', {
+    orderId: paid.id,
+    cashPayment: paid.totalPrice,
+  });
   await api('POST', '/v1/table-layouts/tbl-s1/close');
   // a table still open that paid its çay by meal card
-  const open = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }, { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }] });
+  const open = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s2',
+    products: [
+      { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
+      { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+    ],
+  });
   const cay = (open.products as { id: string; productId: string }[]).find((l) => l.productId === 'prd-cay')!;
-  await api('POST', '/v1/payments/complete-order-payment', { orderId: open.id, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo', products: [{ orderProductId: cay.id, quantity: 1 }] });
-  await api('POST', '/v1/goals/add', { title: 'Bugünün cirosu', scope: 'Place', metric: 'Revenue', period: 'Daily', targetValue: 10000 });
+  await api('POST', '/v1/payments/complete-order-payment', {
+    orderId: open.id,
+    paymentProvider: 'FoodCard',
+    mealCardBrand: 'Sodexo',
+    products: [{ orderProductId: cay.id, quantity: 1 }],
+  });
+  await api('POST', '/v1/goals/add', {
+    title: 'Bugünün cirosu',
+    scope: 'Place',
+    metric: 'Revenue',
+    period: 'Daily',
+    targetValue: 10000,
+  });
   till = await startTill(sandbox, { name: 'goal-projection' });
 }, 180000);
 
@@ -45,7 +68,7 @@ afterAll(async () => {
 const amountOf = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
 
 describe('a daily goal in the host', () => {
-  test('counts the day as the day end does and expects by the venue\'s hours', async () => {
+  test("counts the day as the day end does and expects by the venue's hours", async () => {
     const day = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
     expect(day.openOrderCollectedTotal).toBeGreaterThan(0);
     const page = till.page();
@@ -55,7 +78,10 @@ describe('a daily goal in the host', () => {
     await page.locator('[data-sidebar-item="goals"]').click();
     const card = page.locator('[data-page="goals"] [data-goal-card]', { hasText: 'Bugünün cirosu' });
     await card.waitFor({ timeout: 20000 });
-    const money = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(day.totalRevenue);
+    const money = new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(day.totalRevenue);
     expect(await card.textContent()).toContain(`${money} ₺`);
     const expected = (day.totalRevenue * 24) / 17.7;
     const projection = amountOf((await card.locator('[data-projection] span').textContent()) ?? '');

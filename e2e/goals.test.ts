@@ -76,7 +76,10 @@ describe('goals in the host', () => {
     expect(await editor.getByLabel('Kampanya adı').inputValue()).toBe('Hafta içi öğle kampanyası');
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 15000 }).toBe('#/campaigns');
     const token = (await sandbox.login()).accessToken;
-    const campaigns = (await sandbox.call('GET', '/v1/campaigns', { token })).body.data as { id: string; name: string }[];
+    const campaigns = (await sandbox.call('GET', '/v1/campaigns', { token })).body.data as {
+      id: string;
+      name: string;
+    }[];
     expect(campaigns.find((c) => c.name === 'Hafta içi öğle kampanyası')?.id).toMatch(/^cmp-goal-/);
     await editor.getByRole('button', { name: 'Vazgeç' }).click();
 

@@ -14,7 +14,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/messages/sample', { body: {} });
   till = await startTill(sandbox, { name: 'guest-messages' });
 }, 180_000);
@@ -33,7 +36,9 @@ describe('guest messages in the host', () => {
     await page.evaluate(() => (window.location.hash = '#/messages'));
     const inbox = page.locator('[data-page="GuestMessagesPage"]');
     await inbox.locator('[data-room]').first().waitFor({ timeout: 20000 });
-    expect(await inbox.locator('[data-room]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-room')))).toEqual(['room-ayse', 'room-mehmet', 'room-elif']);
+    expect(
+      await inbox.locator('[data-room]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-room'))),
+    ).toEqual(['room-ayse', 'room-mehmet', 'room-elif']);
 
     await inbox.getByPlaceholder('Mesajlarda ara...').fill('MASA VAR');
     await expect.poll(() => inbox.locator('[data-room]').count()).toBe(1);
@@ -62,8 +67,14 @@ describe('guest messages in the host', () => {
     const box = inbox.getByPlaceholder('Mesajınızı yazın...');
     await box.fill('  Evet, 20:00 için ayırdık.  ');
     await box.press('Enter');
-    await history.locator('[data-side="me"]').last().getByText('Evet, 20:00 için ayırdık.', { exact: true }).waitFor();
-    expect(await inbox.locator('[data-room="room-ayse"] [data-last]').textContent()).toBe('Evet, 20:00 için ayırdık.');
+    await history
+      .locator('[data-side="me"]')
+      .last()
+      .getByText('Evet, 20:00 için ayırdık.', { exact: true })
+      .waitFor();
+    expect(await inbox.locator('[data-room="room-ayse"] [data-last]').textContent()).toBe(
+      'Evet, 20:00 için ayırdık.',
+    );
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await page.reload();

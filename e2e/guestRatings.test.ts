@@ -19,14 +19,34 @@ const LINK = 'https://g.page/r/QuelvoAda1/review';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  const made = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }] } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  const made = await sandbox.call('POST', '/v1/orders/from-place', {
+    token,
+    body: {
+      tableId: 'tbl-s1',
+      products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }],
+    },
+  });
   orderId = made.body.data.id;
   orderNumber = made.body.data.orderNumber ?? 7;
   await sandbox.call('POST', '/__sandbox/visit-feedback', {
-    body: { rating: 2, source: 'BillPage', tableName: 'Salon 1', note: 'Haydari bayattı, servis yavaştı.', orderId, orderNumber, hoursAgo: 1 },
+    body: {
+      rating: 2,
+      source: 'BillPage',
+      tableName: 'Salon 1',
+      note: 'Haydari bayattı, servis yavaştı.',
+      orderId,
+      orderNumber,
+      hoursAgo: 1,
+    },
   });
-  till = await startTill(sandbox, { name: 'guest-ratings', host: { openExternal: async (url) => void opened.push(url) } });
+  till = await startTill(sandbox, {
+    name: 'guest-ratings',
+    host: { openExternal: async (url) => void opened.push(url) },
+  });
 }, 180000);
 
 afterAll(async () => {
@@ -45,7 +65,10 @@ describe('guest ratings in the host', () => {
     const dialog = page.getByRole('dialog');
     const ratings = page.locator('[data-page="GuestRatingsPage"]');
     const heading = ratings.getByRole('heading', { name: 'Misafir Puanları' });
-    await Promise.race([dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }), heading.waitFor({ timeout: 20000 })]);
+    await Promise.race([
+      dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }),
+      heading.waitFor({ timeout: 20000 }),
+    ]);
     if (await dialog.count()) {
       await dialog.getByLabel('PIN kodu').fill('2468');
       await dialog.getByRole('button', { name: 'Doğrula' }).click();
@@ -61,19 +84,28 @@ describe('guest ratings in the host', () => {
 
     await row.locator('[data-order="link"]').click();
     await expect.poll(() => page.evaluate(() => location.hash), { timeout: 20000 }).toBe('#/addition');
-    await expect.poll(() => page.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 20000 }).toBe(orderId);
+    await expect
+      .poll(() => page.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 20000 })
+      .toBe(orderId);
 
     await page.evaluate(() => (location.hash = '#/settings/reviews'));
     const panel = page.locator('[data-panel="reviews"]');
-    await Promise.race([dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }), panel.waitFor({ timeout: 20000 })]);
+    await Promise.race([
+      dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }),
+      panel.waitFor({ timeout: 20000 }),
+    ]);
     if (await dialog.count()) {
       await dialog.getByLabel('PIN kodu').fill('2468');
       await dialog.getByRole('button', { name: 'Doğrula' }).click();
     }
-    await expect.poll(() => panel.locator('[data-link-state]').getAttribute('data-link-state'), { timeout: 20000 }).toBe('noLink');
+    await expect
+      .poll(() => panel.locator('[data-link-state]').getAttribute('data-link-state'), { timeout: 20000 })
+      .toBe('noLink');
     await panel.getByRole('textbox').fill(LINK);
     await panel.getByRole('button', { name: 'Kaydet' }).click();
-    await expect.poll(() => panel.locator('[data-link-state]').getAttribute('data-link-state'), { timeout: 15000 }).toBe('active');
+    await expect
+      .poll(() => panel.locator('[data-link-state]').getAttribute('data-link-state'), { timeout: 15000 })
+      .toBe('active');
     expect(await panel.locator('[data-destination]').textContent()).toContain('g.page/r/QuelvoAda1/review');
     await saveScreenshot(page, 'review-settings-tr');
     await panel.getByRole('button', { name: 'Aç' }).click();

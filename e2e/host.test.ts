@@ -17,7 +17,9 @@ describe('the host on the Chromium adapter', () => {
       const main = host!.entry.state.mainWindow!;
       await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
       const page = (main as unknown as { pageOf(): Page }).pageOf();
-      await expect(page.getByRole('heading', { name: 'Quelvo POS' }).textContent()).resolves.toBe('Quelvo POS');
+      await expect(page.getByRole('heading', { name: 'Quelvo POS' }).textContent()).resolves.toBe(
+        'Quelvo POS',
+      );
       expect(host!.shell.windows()).toHaveLength(1);
       await saveScreenshot(page, 'host-main-window');
 
@@ -42,13 +44,16 @@ describe('the host on the Chromium adapter', () => {
       const page = (main as unknown as { pageOf(): Page }).pageOf();
       // What the in-process driver holds for the host: each argument of a console line it hands
       // over stays there, and its value in the page, until let go or the document goes.
-      const held = () => (page as unknown as { _connection: { _objects: Map<string, unknown> } })._connection._objects.size;
+      const held = () =>
+        (page as unknown as { _connection: { _objects: Map<string, unknown> } })._connection._objects.size;
       const before = held();
       const LINES = 30;
       await page.evaluate((lines) => {
         for (let i = 0; i < lines; i++) console.warn('[POS] Bill not printed yet:', i, { code: 'PAPER_OUT' });
       }, LINES);
-      await expect.poll(() => log.lines.filter((l) => l.text.startsWith('[Page] [POS] Bill not printed yet:')).length).toBe(LINES);
+      await expect
+        .poll(() => log.lines.filter((l) => l.text.startsWith('[Page] [POS] Bill not printed yet:')).length)
+        .toBe(LINES);
       // Three arguments a line: kept, they would be 90 more.
       await expect.poll(held).toBeLessThan(before + LINES);
     } finally {

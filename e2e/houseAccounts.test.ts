@@ -27,7 +27,9 @@ afterAll(async () => {
 }, 60000);
 
 const go = (page: Page, hash: string) => page.evaluate((to) => (window.location.hash = to), hash);
-const balanceOf = async (id: string) => ((await sandbox.call('GET', `/v1/house-accounts/${id}`, { token })).body.data as { balance: number }).balance;
+const balanceOf = async (id: string) =>
+  ((await sandbox.call('GET', `/v1/house-accounts/${id}`, { token })).body.data as { balance: number })
+    .balance;
 
 describe('house accounts in the host', () => {
   test('open an account, charge an order on it at the till, collect by transfer and void the collection', async () => {
@@ -50,7 +52,10 @@ describe('house accounts in the host', () => {
     await saveScreenshot(page, 'house-account-new-tr');
 
     // At the till: the table's order goes on the new account.
-    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s3', products: [CAY] } });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s3', products: [CAY] },
+    });
     const order = created.body.data as { id: string; orderNumber: number };
     await go(page, '#/addition');
     await quietPrinterAlerts(page);
@@ -62,7 +67,10 @@ describe('house accounts in the host', () => {
     await rail.getByRole('button', { name: 'Ödeme Al' }).click();
     const payment = page.getByRole('dialog');
     await payment.getByRole('radio', { name: 'Cariye Yaz' }).click();
-    await payment.getByRole('listbox', { name: 'Cari hesaplar' }).getByRole('option', { name: /Ahmet Usta/ }).click();
+    await payment
+      .getByRole('listbox', { name: 'Cari hesaplar' })
+      .getByRole('option', { name: /Ahmet Usta/ })
+      .click();
     const charge = payment.getByRole('button', { name: 'Cariye Yaz', exact: true });
     await expect.poll(() => charge.isEnabled()).toBe(true);
     await charge.click();
@@ -75,7 +83,8 @@ describe('house accounts in the host', () => {
     const link = detail.getByRole('link', { name: `#${order.orderNumber} · S3` });
     await link.waitFor({ timeout: 20000 });
     expect(await link.getAttribute('href')).toBe(`#/all-orders?orderId=${encodeURIComponent(order.id)}`);
-    const lira = (n: number) => `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} ₺`;
+    const lira = (n: number) =>
+      `${new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n)} ₺`;
     await detail.locator('[data-kpi="balance"]').getByText(lira(owed)).waitFor();
 
     // A transfer into the venue's only bank: no bank field, its id sent.
@@ -88,7 +97,15 @@ describe('house accounts in the host', () => {
     await collect.getByRole('button', { name: 'Tahsilatı kaydet' }).click();
     await collect.waitFor({ state: 'detached' });
     const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/collections'));
-    expect(posts.map((r) => r.body)).toEqual([{ amount: owed, method: 'MoneyTransfer', cashAccountId: 'ca-bank', note: null, idempotencyKey: expect.any(String) }]);
+    expect(posts.map((r) => r.body)).toEqual([
+      {
+        amount: owed,
+        method: 'MoneyTransfer',
+        cashAccountId: 'ca-bank',
+        note: null,
+        idempotencyKey: expect.any(String),
+      },
+    ]);
     expect(await balanceOf(id)).toBe(0);
 
     // After a reload the collection is there; voiding it strikes it and restores the balance.

@@ -25,8 +25,7 @@ beforeAll(async () => {
   process.env.QUELVO_INGENICO_URL = ingenico.url;
   pos = await openPosScreen({
     name: 'ingenico-payment',
-    beforeSignIn: (page) =>
-      page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'ingenico')),
+    beforeSignIn: (page) => page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'ingenico')),
   });
   ({ sandbox, till, token } = pos);
 }, 180000);

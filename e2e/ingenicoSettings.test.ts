@@ -44,7 +44,9 @@ describe('the Ingenico settings page in the host', () => {
     await ingenicoPage(page).getByText('Ingenico fiscal printer is active').waitFor({ timeout: 30000 });
     await expect(page.evaluate(() => localStorage.getItem('fiscalDeviceType'))).resolves.toBe('ingenico');
     // The provider pairs by itself shortly after the reload; the venue then takes the link down to change it.
-    await expect.poll(() => pill(page).getAttribute('data-connection-pill'), { timeout: 30000 }).toBe('connected');
+    await expect
+      .poll(() => pill(page).getAttribute('data-connection-pill'), { timeout: 30000 })
+      .toBe('connected');
     await quietPrinterAlerts(page);
     await ingenicoPage(page).getByRole('button', { name: 'Disconnect' }).click();
     await expect.poll(() => pill(page).getAttribute('data-connection-pill')).toBe('disconnected');
@@ -57,12 +59,28 @@ describe('the Ingenico settings page in the host', () => {
     await ingenicoPage(page).getByRole('button', { name: 'Save & Connect' }).click();
     await ingenicoPage(page).getByText('Successfully connected to device').waitFor({ timeout: 30000 });
     await expect(pill(page).textContent()).resolves.toBe('Connected');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ingenicoDeviceConfig') ?? 'null'));
-    expect(stored).toEqual({ isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000, portName: '', baudRate: 115200 });
+    const stored = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('ingenicoDeviceConfig') ?? 'null'),
+    );
+    expect(stored).toEqual({
+      isTcpConnection: true,
+      ipAddress: '127.0.0.1',
+      port: 8000,
+      portName: '',
+      baudRate: 115200,
+    });
     const created = ingenico.calls.find((c) => c.path.endsWith('/interface/create'));
-    expect((created?.body as { config?: Record<string, unknown> })?.config).toMatchObject({ isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000 });
+    expect((created?.body as { config?: Record<string, unknown> })?.config).toMatchObject({
+      isTcpConnection: true,
+      ipAddress: '127.0.0.1',
+      port: 8000,
+    });
     const info = ingenicoPage(page).locator('[data-device-info]');
-    for (const value of [INGENICO_STANDIN_DEVICE.szEcrBrand, INGENICO_STANDIN_DEVICE.szEcrModel, INGENICO_STANDIN_DEVICE.szEcrSerialNumber])
+    for (const value of [
+      INGENICO_STANDIN_DEVICE.szEcrBrand,
+      INGENICO_STANDIN_DEVICE.szEcrModel,
+      INGENICO_STANDIN_DEVICE.szEcrSerialNumber,
+    ])
       await info.getByText(value, { exact: true }).waitFor();
     await saveScreenshot(page, 'ingenico-connected-en');
 

@@ -27,7 +27,10 @@ beforeAll(async () => {
   inpos = await startInposService();
   process.env.QUELVO_INPOS_URL = inpos.url;
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printerDir = mkdtempSync(join(tmpdir(), 'qv-inpos-z-printer-'));
   printer = await startSandboxPrinter({ port: 0, outputDir: printerDir });
   const moved = await sandbox.call('PUT', '/v1/printers/prn-kasa', {
@@ -38,7 +41,10 @@ beforeAll(async () => {
   till = await startTill(sandbox, { name: 'inpos-day-close-z', log, venueZone: true });
   await till.page().evaluate(() => {
     localStorage.setItem('fiscalDeviceType', 'inpos');
-    localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+    localStorage.setItem(
+      'inposDeviceConfig',
+      JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }),
+    );
     localStorage.setItem('inposZReportSettings', JSON.stringify({ mode: 'dayClose', time: '04:00' }));
   });
 }, 180000);

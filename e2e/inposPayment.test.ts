@@ -28,7 +28,10 @@ beforeAll(async () => {
     beforeSignIn: (page) =>
       page.evaluate(() => {
         localStorage.setItem('fiscalDeviceType', 'inpos');
-        localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+        localStorage.setItem(
+          'inposDeviceConfig',
+          JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }),
+        );
       }),
   });
   ({ sandbox, till, token } = pos);
@@ -47,7 +50,10 @@ describe('a split payment on the InPos register', () => {
   test('hands the card over first, follows it until it settles, checks the card total, then the cash, and records both', async () => {
     await expect.poll(() => paths().includes('/connect'), { timeout: 20000 }).toBe(true);
     const page = till.page();
-    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s6', products: [AYRAN] } });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s6', products: [AYRAN] },
+    });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
 
@@ -64,7 +70,9 @@ describe('a split payment on the InPos register', () => {
     await dialog.getByRole('radio', { name: 'Karışık' }).click();
     await dialog.getByRole('textbox', { name: 'Kart' }).fill('50');
     await dialog.getByRole('textbox', { name: 'Nakit' }).fill('60');
-    await expect.poll(() => dialog.locator('[data-mixed-balance]').getAttribute('data-mixed-balance')).toBe('balanced');
+    await expect
+      .poll(() => dialog.locator('[data-mixed-balance]').getAttribute('data-mixed-balance'))
+      .toBe('balanced');
     const close = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await expect.poll(() => close.isEnabled()).toBe(true);
     inpos.calls.length = 0;
@@ -72,7 +80,9 @@ describe('a split payment on the InPos register', () => {
     await close.click();
 
     const recorded = () =>
-      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/record-terminal-payment');
+      sandbox.control
+        .requests({ method: 'POST' })
+        .filter((r) => r.path === '/v1/payments/record-terminal-payment');
     await expect.poll(() => recorded().length, { timeout: 30000 }).toBe(2);
     const payments = inpos.calls.filter((c) => c.path.endsWith('/sale/payment')).map((c) => c.body);
     expect(payments).toEqual([
@@ -81,21 +91,27 @@ describe('a split payment on the InPos register', () => {
     ]);
     // the keys are unblocked once the sale is over, which may come just after the records
     const sale = () => paths().filter((p) => !['/ecr-state', '/health', '/device/status'].includes(p));
-    await expect.poll(sale).toEqual([
-      '/keys/block',
-      '/sale/start',
-      '/sale/type',
-      '/sale/item',
-      '/sale/item',
-      '/sale/payment',
-      '/sale/totals',
-      '/sale/payment',
-      '/keys/unblock',
-    ]);
+    await expect
+      .poll(sale)
+      .toEqual([
+        '/keys/block',
+        '/sale/start',
+        '/sale/type',
+        '/sale/item',
+        '/sale/item',
+        '/sale/payment',
+        '/sale/totals',
+        '/sale/payment',
+        '/keys/unblock',
+      ]);
     // The register was followed while the card was being taken.
     const cardAt = paths().indexOf('/sale/payment');
     const totalsAt = paths().indexOf('/sale/totals');
-    expect(paths().slice(cardAt, totalsAt).filter((p) => p === '/ecr-state').length).toBeGreaterThan(1);
+    expect(
+      paths()
+        .slice(cardAt, totalsAt)
+        .filter((p) => p === '/ecr-state').length,
+    ).toBeGreaterThan(1);
     expect(recorded().map((r) => r.body)).toMatchObject([
       { orderId, paymentProvider: 'POS', amount: 50 },
       { orderId, paymentProvider: 'Cash', amount: 60 },

@@ -21,7 +21,10 @@ beforeAll(async () => {
     beforeSignIn: (page) =>
       page.evaluate(() => {
         localStorage.setItem('fiscalDeviceType', 'inpos');
-        localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+        localStorage.setItem(
+          'inposDeviceConfig',
+          JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }),
+        );
       }),
   });
 }, 180000);
@@ -49,7 +52,9 @@ describe('the InPos settings page in the host', () => {
 
     await section(page).getByRole('button', { name: 'Add terminal' }).click();
     const add = page.locator('[data-add-terminal]');
-    await expect(add.getByRole('textbox', { name: 'CSN (serial number)' }).inputValue()).resolves.toBe('AB1234567890');
+    await expect(add.getByRole('textbox', { name: 'CSN (serial number)' }).inputValue()).resolves.toBe(
+      'AB1234567890',
+    );
     await add.getByRole('textbox', { name: 'Description' }).fill('Garden');
     await add.getByRole('button', { name: 'Add' }).click();
     const row = section(page).locator('[data-terminal="AB1234567890"]');
@@ -77,7 +82,11 @@ describe('the InPos settings page in the host', () => {
     expect(stored.body.data).toEqual([]);
 
     await section(page).getByRole('tab', { name: 'Wired device' }).click();
-    await expect.poll(() => section(page).locator('[data-connection-pill]').getAttribute('data-connection-pill'), { timeout: 30000 }).toBe('connected');
+    await expect
+      .poll(() => section(page).locator('[data-connection-pill]').getAttribute('data-connection-pill'), {
+        timeout: 30000,
+      })
+      .toBe('connected');
     await section(page).locator('[data-device-info]').getByText('AB1234567890', { exact: true }).waitFor();
     const card = section(page).locator('[data-z-report-card]');
     await card.getByRole('button', { name: 'Take X report' }).click();
@@ -87,7 +96,9 @@ describe('the InPos settings page in the host', () => {
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
-    await section(page).getByRole('tab', { name: 'Kablolu cihaz', selected: true }).waitFor({ timeout: 30000 });
+    await section(page)
+      .getByRole('tab', { name: 'Kablolu cihaz', selected: true })
+      .waitFor({ timeout: 30000 });
     await section(page).locator('[data-device-info]').waitFor({ timeout: 30000 });
     await quietPrinterAlerts(page);
     await saveScreenshot(page, 'inpos-wired-tr');

@@ -18,8 +18,13 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  expect((await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token: venue.accessToken })).status).toBe(200);
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  expect(
+    (await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token: venue.accessToken })).status,
+  ).toBe(200);
   expect((await sandbox.call('POST', '/__sandbox/ledger/payment-showcase', { body: {} })).status).toBe(200);
   till = await startTill(sandbox, { name: 'invoice-reading' });
 }, 180000);
@@ -59,11 +64,14 @@ describe('reading an invoice in the host', () => {
     const categoryButton = form.locator('[data-field="category"] button').first();
     const food = page.getByRole('option', { name: /Gıda/ });
     await expect
-      .poll(async () => {
-        if (await food.isVisible()) return true;
-        if ((await categoryButton.getAttribute('aria-expanded')) !== 'true') await categoryButton.click();
-        return food.isVisible();
-      }, { timeout: 30000 })
+      .poll(
+        async () => {
+          if (await food.isVisible()) return true;
+          if ((await categoryButton.getAttribute('aria-expanded')) !== 'true') await categoryButton.click();
+          return food.isVisible();
+        },
+        { timeout: 30000 },
+      )
       .toBe(true);
     await food.click();
     await picture(page, 'invoice-review-tr');
@@ -109,7 +117,9 @@ describe('reading an invoice in the host', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Ödemeyi geri al' }).click();
     await paid.and(page.locator('[data-voided]')).waitFor();
     await paid.getByText('Geri alındı').waitFor();
-    const voids = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/expense-payments/pay-show-full/void');
+    const voids = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path === '/v1/expense-payments/pay-show-full/void');
     expect(voids).toHaveLength(1);
     expect(voids[0].body).toEqual({ reason: null });
     await picture(page, 'supplier-payments-tr');

@@ -31,7 +31,10 @@ async function openSignedIn(page: Page, hash = '#/addition'): Promise<void> {
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   const { accessToken, refreshToken } = await sandbox.login();
   // The venue works in venue mode here: with PIN sign-in on the till would open locked.
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   await page.evaluate(
     ([placeId, access, refresh]) => {
       localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: 'desktop', version: 2 }));
@@ -47,14 +50,29 @@ const topBarPlaces = (page: Page) =>
   page.$$eval('[data-topbar-place]', (els) => els.map((el) => el.getAttribute('data-topbar-place')));
 
 describe('application layout in Chromium', () => {
-  test('a signed-in venue sees the sidebar, the top bar in order and the page; "Tüm Siparişler" opens and highlights', async ({ page }) => {
+  test('a signed-in venue sees the sidebar, the top bar in order and the page; "Tüm Siparişler" opens and highlights', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const sidebar = page.getByTestId('sidebar');
     await expect.poll(() => page.getByTestId('account-button').innerText()).toContain('Ada Lokanta');
     for (const heading of ['GENEL', 'TANIMLAMALAR', 'ÖN MUHASEBE', 'DİĞER']) {
       expect(await sidebar.getByRole('heading', { name: heading, exact: true }).isVisible()).toBe(true);
     }
-    expect(await topBarPlaces(page)).toEqual(['sidebarToggle', 'search', 'goals', 'assistant', 'update', 'branchSwitcher', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'notifications', 'account']);
+    expect(await topBarPlaces(page)).toEqual([
+      'sidebarToggle',
+      'search',
+      'goals',
+      'assistant',
+      'update',
+      'branchSwitcher',
+      'offlineStatus',
+      'orderApprovals',
+      'pendingTerminalPayments',
+      'busyMode',
+      'notifications',
+      'account',
+    ]);
     // The left group comes before the right one on screen, the account button last.
     const search = await page.getByRole('textbox', { name: 'Ara...' }).boundingBox();
     const account = await page.getByTestId('account-button').boundingBox();
@@ -68,12 +86,18 @@ describe('application layout in Chromium', () => {
     expect(await page.locator('[data-sidebar-item="all-orders"]').getAttribute('aria-current')).toBe('page');
     expect(await page.locator('[data-sidebar-item="addition"]').getAttribute('aria-current')).toBeNull();
     // The page region scrolls by itself; the window does not.
-    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(true);
+    expect(await page.evaluate(() => document.scrollingElement!.scrollHeight <= window.innerHeight)).toBe(
+      true,
+    );
     await saveScreenshot(page, 'layout-venue-all-orders');
   });
 
-  test('a headquarter without legal information and without a name sees its chain items, the set-up item and the letter avatar', async ({ page }) => {
-    await sandbox.call('POST', '/__sandbox/place', { body: { name: '', placeType: 'Headquarter', branchCount: 1 } });
+  test('a headquarter without legal information and without a name sees its chain items, the set-up item and the letter avatar', async ({
+    page,
+  }) => {
+    await sandbox.call('POST', '/__sandbox/place', {
+      body: { name: '', placeType: 'Headquarter', branchCount: 1 },
+    });
     await sandbox.call('POST', '/__sandbox/place/legal-info', { body: { state: 'missing' } });
     await openSignedIn(page);
     const sidebar = page.getByTestId('sidebar');
@@ -107,10 +131,15 @@ describe('application layout in Chromium', () => {
 });
 
 describe('layout for an employee and in other presentations', () => {
-  test('an employee holding order rights sees only the order pages and Settings, and leaves through the switch to venue', async ({ page }) => {
+  test('an employee holding order rights sees only the order pages and Settings, and leaves through the switch to venue', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: true } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: true },
+    });
     const signIn = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', {
       token: venue.accessToken,
       body: { employeeId: 'emp-mehmet', pinCode: '2580' },
@@ -139,7 +168,9 @@ describe('layout for an employee and in other presentations', () => {
     expect(await menu.innerText()).toContain('Garson');
   });
 
-  test('collapsed, the pointer hops into a flyout; in touch mode the sidebar is a drawer that closes on a choice', async ({ page }) => {
+  test('collapsed, the pointer hops into a flyout; in touch mode the sidebar is a drawer that closes on a choice', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await page.getByRole('button', { name: 'Menüyü aç veya kapat' }).click();
     const sidebar = page.getByTestId('sidebar');

@@ -15,9 +15,14 @@ let versionIds: string[];
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const terms = await sandbox.call('POST', '/__sandbox/legal/publish', { body: { type: 'TermsOfUse' } });
-  const consent = await sandbox.call('POST', '/__sandbox/legal/publish', { body: { type: 'MarketingConsent', title: 'Ticari İleti Onayı' } });
+  const consent = await sandbox.call('POST', '/__sandbox/legal/publish', {
+    body: { type: 'MarketingConsent', title: 'Ticari İleti Onayı' },
+  });
   versionIds = [terms.body.data.versionId, consent.body.data.versionId];
   till = await startTill(sandbox, { name: 'legal' });
 }, 120000);
@@ -58,6 +63,9 @@ describe('legal re-acceptance in the till', () => {
     await english.waitFor({ state: 'detached' });
     const sent = sandbox.control.requests({ method: 'POST', path: '/v1/me/agreements/accept' });
     expect(sent.map((r) => (r.body as { versionIds: string[] }).versionIds)).toEqual([versionIds]);
-    expect((await sandbox.call('GET', '/v1/me/agreements/pending', { token: (await sandbox.login()).accessToken })).body.data).toEqual([]);
+    expect(
+      (await sandbox.call('GET', '/v1/me/agreements/pending', { token: (await sandbox.login()).accessToken }))
+        .body.data,
+    ).toEqual([]);
   });
 });

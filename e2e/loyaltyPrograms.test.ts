@@ -15,7 +15,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'loyalty-programs' });
 }, 180000);
 
@@ -52,7 +55,9 @@ describe('loyalty programs in the host', () => {
     const first = list.locator('[data-program-id]').first();
     await expect.poll(() => first.textContent(), { timeout: 15000 }).toContain('Meze kartı');
     expect(await first.getByTestId('rule-text').textContent()).toContain('Haydari');
-    const stored = (await sandbox.call('GET', '/v1/loyalty-programs', { token: (await sandbox.login()).accessToken })).body.data as { name: string; rewardItems: unknown[] }[];
+    const stored = (
+      await sandbox.call('GET', '/v1/loyalty-programs', { token: (await sandbox.login()).accessToken })
+    ).body.data as { name: string; rewardItems: unknown[] }[];
     expect(stored.find((p) => p.name === 'Meze kartı')?.rewardItems).toHaveLength(2);
     await saveScreenshot(page, 'loyalty-programs-en');
 
@@ -60,9 +65,13 @@ describe('loyalty programs in the host', () => {
     const pause = page.locator('[data-dialog="pause-program"]');
     await pause.waitFor();
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
-    await expect.poll(() => first.getByRole('switch').getAttribute('aria-checked'), { timeout: 15000 }).toBe('false');
+    await expect
+      .poll(() => first.getByRole('switch').getAttribute('aria-checked'), { timeout: 15000 })
+      .toBe('false');
     await first.getByRole('switch').click();
-    await expect.poll(() => first.getByRole('switch').getAttribute('aria-checked'), { timeout: 15000 }).toBe('true');
+    await expect
+      .poll(() => first.getByRole('switch').getAttribute('aria-checked'), { timeout: 15000 })
+      .toBe('true');
     expect(await page.locator('[data-dialog="pause-program"]').count()).toBe(0);
 
     // The same list in Turkish.

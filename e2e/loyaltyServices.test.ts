@@ -27,34 +27,55 @@ afterAll(async () => {
 
 /** The REST verbs the services use, answered by the sandbox under one venue token. */
 function sandboxClient(token: string) {
-  const send = async <T>(method: string, path: string, body?: unknown, options?: { params?: Record<string, unknown> }) => {
+  const send = async <T>(
+    method: string,
+    path: string,
+    body?: unknown,
+    options?: { params?: Record<string, unknown> },
+  ) => {
     const query = new URLSearchParams({ LanguageCode: 'tr' });
     for (const [k, v] of Object.entries(options?.params ?? {})) query.set(k, String(v));
     const answer = await sandbox.call(method, `${path}?${query}`, { token, body });
-    if (answer.status >= 300) throw Object.assign(new Error(`status ${answer.status}`), { response: { status: answer.status, data: answer.body } });
+    if (answer.status >= 300)
+      throw Object.assign(new Error(`status ${answer.status}`), {
+        response: { status: answer.status, data: answer.body },
+      });
     return (answer.body as { data: T }).data;
   };
   return {
-    get: <T>(path: string, options?: { params?: Record<string, unknown> }) => send<T>('GET', path, undefined, options),
-    post: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) => send<T>('POST', path, body, options),
-    put: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) => send<T>('PUT', path, body, options),
-    patch: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) => send<T>('PATCH', path, body, options),
-    delete: <T>(path: string, options?: { params?: Record<string, unknown> }) => send<T>('DELETE', path, undefined, options),
+    get: <T>(path: string, options?: { params?: Record<string, unknown> }) =>
+      send<T>('GET', path, undefined, options),
+    post: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) =>
+      send<T>('POST', path, body, options),
+    put: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) =>
+      send<T>('PUT', path, body, options),
+    patch: <T>(path: string, body?: unknown, options?: { params?: Record<string, unknown> }) =>
+      send<T>('PATCH', path, body, options),
+    delete: <T>(path: string, options?: { params?: Record<string, unknown> }) =>
+      send<T>('DELETE', path, undefined, options),
   };
 }
 
-const lira = (n: number) => `₺${n.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const lira = (n: number) =>
+  `₺${n.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 describe('loyalty and a coupon on a table bill', () => {
   test('member, ready reward and coupon lower the total the till shows by both amounts', async () => {
     const { accessToken } = await sandbox.login();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
-      body: { tableId: 'tbl-s2', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] },
+      body: {
+        tableId: 'tbl-s2',
+        products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }],
+      },
     });
     const orderId = (created.body.data as { id: string }).id;
     const total = async () =>
-      ((await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken })).body.data as { totalPrice: number }).totalPrice;
+      (
+        (await sandbox.call('GET', `/v1/orders/${orderId}`, { token: accessToken })).body.data as {
+          totalPrice: number;
+        }
+      ).totalPrice;
     const before = await total();
 
     const client = sandboxClient(accessToken) as never;
@@ -64,7 +85,9 @@ describe('loyalty and a coupon on a table bill', () => {
     expect(programs.map((p) => p.kind).sort()).toEqual(['Points', 'Stamps']);
     // Pasted as the guest's app shares it: the whole link, the code at its end.
     const member = await loyalty.attachMember(orderId, 'https://app.quelvo.test/m/QLV-DENIZ-2026');
-    const ready = member.cards.flatMap((c) => c.availableRewards ?? []).find((r) => r.status === 'Available')!;
+    const ready = member.cards
+      .flatMap((c) => c.availableRewards ?? [])
+      .find((r) => r.status === 'Available')!;
     const reward = await loyalty.redeemReward(orderId, { rewardId: ready.id });
     const coupon = await campaigns.redeemCoupon({ orderId, couponCode: '  YAZ25  ' });
     expect([reward.discountAmount, coupon.discountAmount]).toEqual([40, 25]);

@@ -20,7 +20,8 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-const card = (page: Page, orderId: string) => page.locator(`[data-order-id="${orderId}"] [data-testid="marketplace-order-card"]`);
+const card = (page: Page, orderId: string) =>
+  page.locator(`[data-order-id="${orderId}"] [data-testid="marketplace-order-card"]`);
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -51,7 +52,9 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     expect(new Set(chips)).toEqual(new Set(['Yeni', 'Hazırlanıyor', 'Faturalandı']));
     const status = pane.getByTestId('trendyol-store-status');
     await expect.poll(() => status.textContent()).toContain('Açık');
-    expect(await pane.getByTestId('unmapped-orders-banner').textContent()).toBe('1 siparişte eşleştirilmemiş ürün var');
+    expect(await pane.getByTestId('unmapped-orders-banner').textContent()).toBe(
+      '1 siparişte eşleştirilmemiş ürün var',
+    );
     await saveScreenshot(page, 'trendyol-pane-tr');
 
     sandbox.control.clearRequests();
@@ -70,7 +73,10 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     const dialog = page.getByRole('dialog', { name: /#10000001/ });
     await dialog.getByRole('button', { name: 'Onayla' }).click();
     await page.getByText('Sipariş kabul edildi').first().waitFor({ timeout: 10000 });
-    const [accept] = sandbox.control.requests({ method: 'POST', path: '/v1/trendyol-go/orders/ty-ord-1/accept' });
+    const [accept] = sandbox.control.requests({
+      method: 'POST',
+      path: '/v1/trendyol-go/orders/ty-ord-1/accept',
+    });
     expect(accept.body).toEqual({});
     await drawer.getByRole('button', { name: 'Hazırlandı' }).waitFor({ timeout: 10000 });
     expect(await drawer.getByRole('button', { name: 'Kabul et' }).count()).toBe(0);
@@ -85,7 +91,9 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     await page.getByRole('tab', { name: /^Yemeksepeti/ }).click();
     const pane = page.getByTestId('yemeksepeti-orders-pane');
     await pane.getByText('Yemeksepeti Siparişleri').waitFor({ timeout: 15000 });
-    await expect.poll(() => pane.getByTestId('yemeksepeti-availability').getAttribute('data-state'), { timeout: 15000 }).toBe('open');
+    await expect
+      .poll(() => pane.getByTestId('yemeksepeti-availability').getAttribute('data-state'), { timeout: 15000 })
+      .toBe('open');
     await card(page, 'ys-ord-1').waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'yemeksepeti-pane-tr');
 
@@ -101,7 +109,10 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     await dialog.getByRole('button', { name: '30 dk' }).click();
     await dialog.getByRole('button', { name: 'Onayla' }).click();
     await page.getByText('Sipariş kabul edildi').first().waitFor({ timeout: 10000 });
-    const [accept] = sandbox.control.requests({ method: 'POST', path: '/v1/yemeksepeti/orders/ys-ord-1/accept' });
+    const [accept] = sandbox.control.requests({
+      method: 'POST',
+      path: '/v1/yemeksepeti/orders/ys-ord-1/accept',
+    });
     expect(accept.body).toEqual({ preparationMinutes: 30 });
 
     await button('Hazırlandı').waitFor({ timeout: 10000 });
@@ -118,7 +129,9 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     await button('Teslim edildi').click();
     await page.getByText('Sipariş teslim edildi olarak bildirildi').first().waitFor({ timeout: 10000 });
     for (const step of ['accept', 'prepared', 'picked-up', 'delivered'])
-      expect(sandbox.control.requests({ method: 'POST', path: `/v1/yemeksepeti/orders/ys-ord-1/${step}` })).toHaveLength(1);
+      expect(
+        sandbox.control.requests({ method: 'POST', path: `/v1/yemeksepeti/orders/ys-ord-1/${step}` }),
+      ).toHaveLength(1);
     // Delivered, it leaves the list and the drawer has nothing left to show.
     await expect.poll(() => card(page, 'ys-ord-1').count(), { timeout: 10000 }).toBe(0);
     await expect.poll(() => drawer.count()).toBe(0);
@@ -134,16 +147,20 @@ describe('Yemeksepeti and Trendyol GO orders on the POS screen', () => {
     });
     await page.getByRole('tab', { name: /^Trendyol GO/ }).click({ timeout: 30000 });
     await page.getByText('Trendyol GO Orders').waitFor({ timeout: 15000 });
-    await expect.poll(() => page.getByTestId('trendyol-store-status').textContent(), { timeout: 15000 }).toContain('Open');
+    await expect
+      .poll(() => page.getByTestId('trendyol-store-status').textContent(), { timeout: 15000 })
+      .toContain('Open');
     await saveScreenshot(page, 'trendyol-pane-en');
     await card(page, 'ty-ord-3').click();
     const drawer = page.getByTestId('TrendyolGoOrderDetailDrawer');
     await drawer.getByText('Customer pays').waitFor({ timeout: 10000 });
     const width = await page.evaluate(() => window.innerWidth);
-    await expect.poll(async () => {
-      const box = await drawer.boundingBox();
-      return box ? Math.round(box.x + box.width) : 0;
-    }).toBe(width);
+    await expect
+      .poll(async () => {
+        const box = await drawer.boundingBox();
+        return box ? Math.round(box.x + box.width) : 0;
+      })
+      .toBe(width);
     await saveScreenshot(page, 'trendyol-drawer-en');
     await drawer.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('tab', { name: /^Yemeksepeti/ }).click();

@@ -17,7 +17,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'menu-import-bulk-add' });
 }, 180000);
 
@@ -45,7 +48,9 @@ async function catalogue() {
     name: string;
     products: Array<{ name: string; portions: Array<{ name: string; price: number }> }>;
   }>;
-  return groups.flatMap((g) => g.products.map((p) => ({ group: g.name, name: p.name, prices: p.portions.map((x) => x.price) })));
+  return groups.flatMap((g) =>
+    g.products.map((p) => ({ group: g.name, name: p.name, prices: p.portions.map((x) => x.price) })),
+  );
 }
 
 async function go(page: Page, path: string, pageName: string) {
@@ -79,11 +84,13 @@ describe('menu import from photos and bulk add', () => {
     await confirm.click();
     await page.locator('[data-import-result]').waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'menu-import-result-tr');
-    await expect.poll(async () => (await catalogue()).find((p) => p.name === 'Fıstıklı Baklava')).toEqual({
-      group: 'Şerbetli Tatlılar',
-      name: 'Fıstıklı Baklava',
-      prices: [240],
-    });
+    await expect
+      .poll(async () => (await catalogue()).find((p) => p.name === 'Fıstıklı Baklava'))
+      .toEqual({
+        group: 'Şerbetli Tatlılar',
+        name: 'Fıstıklı Baklava',
+        prices: [240],
+      });
 
     // Bulk add: two soups in a new category.
     await go(page, '/products/bulk-add', 'BulkAddPage');
@@ -99,13 +106,19 @@ describe('menu import from photos and bulk add', () => {
     await fill(0, 'Mercimek Çorbası', '90');
     await page.getByRole('button', { name: 'Ürün ekle' }).click();
     await fill(1, 'Ezogelin Çorbası', '95');
-    await expect(page.locator('[data-bulk-add-section="Çorbalar"] [data-bulk-add-card]').count()).resolves.toBe(2);
+    await expect(
+      page.locator('[data-bulk-add-section="Çorbalar"] [data-bulk-add-card]').count(),
+    ).resolves.toBe(2);
     await saveScreenshot(page, 'bulk-add-edit-tr');
     await page.getByRole('button', { name: 'Ekle (2)' }).click();
     const result = page.locator('[data-bulk-add-result]');
     await result.waitFor({ timeout: 20000 });
     await expect(result.getByRole('heading', { name: 'Ürünler eklendi' }).count()).resolves.toBe(1);
-    await expect(result.locator('[data-count-tile]').allTextContents()).resolves.toEqual(['2Eklenen ürün', '1Yeni kategori', '0Atlanan']);
+    await expect(result.locator('[data-count-tile]').allTextContents()).resolves.toEqual([
+      '2Eklenen ürün',
+      '1Yeni kategori',
+      '0Atlanan',
+    ]);
     await saveScreenshot(page, 'bulk-add-result-tr');
     const soups = (await catalogue()).filter((p) => p.group === 'Çorbalar');
     expect(soups.map((p) => [p.name, p.prices])).toEqual([

@@ -16,7 +16,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'menu-labeling' });
 }, 180000);
 
@@ -37,7 +40,9 @@ type CatalogueProduct = {
 
 async function catalogue(): Promise<CatalogueProduct[]> {
   const token = (await sandbox.login()).accessToken;
-  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as Array<{ products: CatalogueProduct[] }>;
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as Array<{
+    products: CatalogueProduct[];
+  }>;
   return groups.flatMap((g) => g.products);
 }
 
@@ -68,8 +73,13 @@ describe('menu labeling', () => {
     const selected = await picked.count();
     expect(selected).toBeGreaterThan(1);
     const byId = new Map(before.map((p) => [p.id, p]));
-    const [kept, leftOut] = [byId.get((await picked.nth(0).getAttribute('data-labeling-row'))!)!, byId.get((await picked.nth(1).getAttribute('data-labeling-row'))!)!];
-    await expect(page.locator('[data-selected-count]').textContent()).resolves.toMatch(new RegExp(`^\\d+ üründen ${selected} seçili$`));
+    const [kept, leftOut] = [
+      byId.get((await picked.nth(0).getAttribute('data-labeling-row'))!)!,
+      byId.get((await picked.nth(1).getAttribute('data-labeling-row'))!)!,
+    ];
+    await expect(page.locator('[data-selected-count]').textContent()).resolves.toMatch(
+      new RegExp(`^\\d+ üründen ${selected} seçili$`),
+    );
     // head-office products whose labels the head office sets are not offered
     const locked = before.filter((p) => p.sharedMenuId && p.allowContentOverride === false);
     expect(locked.length).toBeGreaterThan(0);
@@ -80,16 +90,21 @@ describe('menu labeling', () => {
 
     await page.locator('[data-labeling-start]').click();
     await expect.poll(() => cards(page).count(), { timeout: 60000 }).toBeGreaterThan(1);
-    await page.getByText("Tivra’nın önerileri tahmindir", { exact: false }).waitFor();
+    await page.getByText('Tivra’nın önerileri tahmindir', { exact: false }).waitFor();
     await saveScreenshot(page, 'menu-labeling-review-tr');
 
     await page.getByRole('checkbox', { name: `${leftOut.name} kaydedilsin` }).click();
-    await expect(cards(page).filter({ hasText: leftOut.name }).getByText('Değişiklik yok').count()).resolves.toBe(1);
+    await expect(
+      cards(page).filter({ hasText: leftOut.name }).getByText('Değişiklik yok').count(),
+    ).resolves.toBe(1);
     const save = page.locator('[data-labeling-save]');
     await expect(save.textContent()).resolves.toMatch(/^Seçilenleri kaydet \(\d+\)$/);
     await save.click();
     await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 30000 });
-    await page.getByText(/ürün güncellendi/).first().waitFor();
+    await page
+      .getByText(/ürün güncellendi/)
+      .first()
+      .waitFor();
 
     const after = new Map((await catalogue()).map((p) => [p.id, p]));
     expect(labels(after.get(kept.id)!)).not.toEqual(labels(kept));

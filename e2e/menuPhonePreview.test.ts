@@ -20,10 +20,13 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-const previewOf = (theme: Record<string, unknown>) => `${server.origin}/#${encodeURIComponent(JSON.stringify(theme))}`;
+const previewOf = (theme: Record<string, unknown>) =>
+  `${server.origin}/#${encodeURIComponent(JSON.stringify(theme))}`;
 
 describe('the phone preview', () => {
-  test('a font scale of 130 enlarges the content, not the status bar or the stepper signs', async ({ page }) => {
+  test('a font scale of 130 enlarges the content, not the status bar or the stepper signs', async ({
+    page,
+  }) => {
     const sizes = async () =>
       page.evaluate(() => {
         const px = (el: Element | null) => (el ? getComputedStyle(el).fontSize : 'missing');
@@ -51,7 +54,9 @@ describe('the phone preview', () => {
   test('at the normal scale the sizes are the template sizes, on a dark template', async ({ page }) => {
     await page.goto(previewOf({ template: 'Tavern', surfaceColorHex: '#143348' }));
     await page.locator('[data-view="menu"]').waitFor();
-    expect(await page.evaluate(() => getComputedStyle(document.querySelector('[data-item-name]')!).fontSize)).toBe('15px');
+    expect(
+      await page.evaluate(() => getComputedStyle(document.querySelector('[data-item-name]')!).fontSize),
+    ).toBe('15px');
     await saveScreenshot(page, 'menu-preview-tavern');
     await page.getByRole('button', { name: 'Ürün' }).click();
     await page.locator('[data-view="product"]').waitFor();

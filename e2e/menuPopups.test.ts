@@ -46,7 +46,9 @@ async function open(page: Page, lang: 'tr' | 'en'): Promise<void> {
   }, HOST_KEY);
   await page.setViewportSize({ width: 1200, height: 900 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   const tokens = await sandbox.login();
   await page.evaluate((t) => window.menuPopups.signIn(t), tokens);
   await page.evaluate((l) => window.menuPopups.language(l), lang);
@@ -57,7 +59,9 @@ async function open(page: Page, lang: 'tr' | 'en'): Promise<void> {
 const toast = (page: Page, text: string) => page.getByTestId('toast-stack').getByText(text, { exact: false });
 
 describe('QR-menu pop-ups in Chromium', () => {
-  test('a pop-up added with a picture shows as a live card with it; a failed picture is saved again as an update', async ({ page }) => {
+  test('a pop-up added with a picture shows as a live card with it; a failed picture is saved again as an update', async ({
+    page,
+  }) => {
     await open(page, 'tr');
     await page.locator('[data-popups-empty]').waitFor();
     await page.getByRole('button', { name: 'Yeni pop-up' }).click();
@@ -66,8 +70,12 @@ describe('QR-menu pop-ups in Chromium', () => {
     await dialog.locator('textarea[name="body"]').fill('Saat 21:00’de sahnede Ege Trio. Yerinizi ayırtın.');
     await dialog.getByRole('tab', { name: 'Rezervasyon' }).click();
     await dialog.locator('input[name="actionLabel"]').fill('Masa ayırt');
-    await dialog.locator('[data-popup-image-input]').setInputFiles({ name: 'caz.png', mimeType: 'image/png', buffer: picture() });
-    await expect.poll(() => dialog.locator('[data-popup-image-tile]').getAttribute('data-popup-image-tile')).toBe('picture');
+    await dialog
+      .locator('[data-popup-image-input]')
+      .setInputFiles({ name: 'caz.png', mimeType: 'image/png', buffer: picture() });
+    await expect
+      .poll(() => dialog.locator('[data-popup-image-tile]').getAttribute('data-popup-image-tile'))
+      .toBe('picture');
     await saveScreenshot(page, 'menu-popups-form-tr');
     await dialog.getByRole('button', { name: 'Pop-up ekle' }).click();
     await toast(page, 'Pop-up eklendi.').waitFor();
@@ -75,21 +83,34 @@ describe('QR-menu pop-ups in Chromium', () => {
 
     const card = page.locator('[data-popup-card]').first();
     await expect.poll(() => card.getAttribute('data-status')).toBe('live');
-    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(320);
-    const [stored] = (await sandbox.call('GET', '/v1/places/popups', { token: (await sandbox.login()).accessToken })).body.data;
-    expect(stored).toMatchObject({ title: 'Bu akşam canlı caz', actionType: 'Reservation', actionLabel: 'Masa ayırt', isShownNow: true });
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(320);
+    const [stored] = (
+      await sandbox.call('GET', '/v1/places/popups', { token: (await sandbox.login()).accessToken })
+    ).body.data;
+    expect(stored).toMatchObject({
+      title: 'Bu akşam canlı caz',
+      actionType: 'Reservation',
+      actionLabel: 'Masa ayırt',
+      isShownNow: true,
+    });
 
     // the back end fails the next picture once
     await sandbox.call('POST', '/__sandbox/popups', { body: { failNextImage: 'Görsel çok karanlık' } });
     await card.getByRole('button', { name: 'Düzenle' }).click();
-    await dialog.locator('[data-popup-image-input]').setInputFiles({ name: 'caz-2.png', mimeType: 'image/png', buffer: picture() });
+    await dialog
+      .locator('[data-popup-image-input]')
+      .setInputFiles({ name: 'caz-2.png', mimeType: 'image/png', buffer: picture() });
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await toast(page, 'Görsel çok karanlık').waitFor();
-    await expect(dialog.getByText('Pop-up\'ı düzenle').isVisible()).resolves.toBe(true);
+    await expect(dialog.getByText("Pop-up'ı düzenle").isVisible()).resolves.toBe(true);
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await toast(page, 'Pop-up kaydedildi.').waitFor();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    const after = (await sandbox.call('GET', '/v1/places/popups', { token: (await sandbox.login()).accessToken })).body.data;
+    const after = (
+      await sandbox.call('GET', '/v1/places/popups', { token: (await sandbox.login()).accessToken })
+    ).body.data;
     expect(after).toHaveLength(1);
     expect(after[0].imageUrl).not.toBe(stored.imageUrl);
     await saveScreenshot(page, 'menu-popups-section-tr');
@@ -103,7 +124,7 @@ describe('QR-menu pop-ups in Chromium', () => {
     await dialog.getByRole('tab', { name: 'Event' }).click();
     await dialog.locator('input[name="title"]').fill('Quiz night');
     await dialog.getByRole('button', { name: 'Add pop-up' }).click();
-    await dialog.getByText('Enter the button\'s text.').waitFor();
+    await dialog.getByText("Enter the button's text.").waitFor();
     await saveScreenshot(page, 'menu-popups-form-en');
     // an end day picked in the calendar, without a time, ends at 23:59
     await dialog.getByRole('button', { name: 'End', exact: true }).click();

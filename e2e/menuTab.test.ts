@@ -21,10 +21,16 @@ const opened: string[] = [];
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // a day of sales in which the grilled sea bream sells little and earns little: a Dog
   await sellMenuDay(sandbox, token);
-  till = await startTill(sandbox, { name: 'menu-tab', host: { openExternal: async (url) => void opened.push(url) } });
+  till = await startTill(sandbox, {
+    name: 'menu-tab',
+    host: { openExternal: async (url) => void opened.push(url) },
+  });
 }, 180000);
 
 afterAll(async () => {
@@ -42,7 +48,9 @@ function popupPicture(): Buffer {
 }
 
 async function cipuraVisible(): Promise<boolean | undefined> {
-  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: { id: string; isVisibleInMenu?: boolean }[] }[];
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as {
+    products: { id: string; isVisibleInMenu?: boolean }[];
+  }[];
   return groups.flatMap((g) => g.products).find((p) => p.id === 'prd-cipura')?.isVisibleInMenu;
 }
 
@@ -56,7 +64,11 @@ describe('the menu tab in the host', () => {
     await page.locator('[data-sidebar-item="menu"]').click();
     await tab(page).locator('[data-kpi="sold"]').waitFor({ timeout: 20000 });
     await tab(page).locator('[data-engineering-area="map"] svg').first().waitFor();
-    expect(await tab(page).locator('[data-kpi]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-kpi')))).toEqual(['sold', 'perSale', 'margin', 'covered']);
+    expect(
+      await tab(page)
+        .locator('[data-kpi]')
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-kpi'))),
+    ).toEqual(['sold', 'perSale', 'margin', 'covered']);
     await picture(page, 'menu-tab-tr');
     await tab(page).locator('[data-panel-grid]').scrollIntoViewIfNeeded();
     await picture(page, 'menu-tab-panels-tr');
@@ -74,7 +86,10 @@ describe('the menu tab in the host', () => {
     await page.getByText("Izgara Çipura Yemeksepeti ve Getir Yemek'te satışa kapatıldı.").waitFor();
     await question.waitFor({ state: 'detached' });
     expect(await cipuraVisible()).toBe(false);
-    const sent = sandbox.control.requests({ method: 'PUT', path: '/v1/products/delivery-platforms/availability' });
+    const sent = sandbox.control.requests({
+      method: 'PUT',
+      path: '/v1/products/delivery-platforms/availability',
+    });
     expect(sent.map((r) => r.body)).toEqual([{ productIds: ['prd-cipura'], isAvailable: false }]);
     await expect.poll(() => row.textContent()).toContain('Menüde gizli');
     await dogs.getByRole('button', { name: 'Kapat' }).first().click();
@@ -86,17 +101,25 @@ describe('the menu tab in the host', () => {
     const form = page.getByRole('dialog');
     await form.locator('input[name="title"]').fill('Bu akşam canlı caz');
     await form.locator('textarea[name="body"]').fill('Saat 21:00’de sahnede Ege Trio.');
-    await form.locator('[data-popup-image-input]').setInputFiles({ name: 'caz.png', mimeType: 'image/png', buffer: popupPicture() });
-    await expect.poll(() => form.locator('[data-popup-image-tile]').getAttribute('data-popup-image-tile')).toBe('picture');
+    await form
+      .locator('[data-popup-image-input]')
+      .setInputFiles({ name: 'caz.png', mimeType: 'image/png', buffer: popupPicture() });
+    await expect
+      .poll(() => form.locator('[data-popup-image-tile]').getAttribute('data-popup-image-tile'))
+      .toBe('picture');
     await form.getByRole('button', { name: 'Pop-up ekle' }).click();
     await page.getByTestId('toast-stack').getByText('Pop-up eklendi.').waitFor();
     const card = popups.locator('[data-popup-card]').first();
-    await expect.poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(240);
+    await expect
+      .poll(() => card.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(240);
     await card.scrollIntoViewIfNeeded();
     await picture(page, 'menu-tab-popups-tr');
 
     await tab(page).locator('[data-action="openQrMenu"]').click();
-    await expect.poll(() => opened.filter((url) => url.startsWith('https://qr.quelvo.test/'))).toHaveLength(1);
+    await expect
+      .poll(() => opened.filter((url) => url.startsWith('https://qr.quelvo.test/')))
+      .toHaveLength(1);
   });
 
   test('reads in English', async () => {

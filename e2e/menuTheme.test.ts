@@ -17,9 +17,14 @@ let page: Page;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: '2468', flags: { requirePinForProducts: true } } });
+  await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: '2468', flags: { requirePinForProducts: true } },
+  });
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'menu-theme' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
@@ -61,13 +66,19 @@ describe('the menu theme editor', () => {
     // The page header's save; the currencies card has its own further down.
     await editor().getByRole('button', { name: 'Kaydet' }).first().click();
     await page.getByRole('status').filter({ hasText: 'Menü teması kaydedildi' }).waitFor();
-    expect(sandbox.control.requests({ method: 'PUT', path: '/v1/menu-theme' }).map((r) => r.status)).toEqual([200]);
+    expect(sandbox.control.requests({ method: 'PUT', path: '/v1/menu-theme' }).map((r) => r.status)).toEqual([
+      200,
+    ]);
 
     await page.reload();
     await page.getByTestId('sidebar').waitFor();
     await openEditor();
-    await expect.poll(() => editor().locator('[data-template="Bistro"]').getAttribute('aria-pressed')).toBe('true');
-    expect(await editor().locator('[data-font-grid="body"] [data-font="Jost"]').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => editor().locator('[data-template="Bistro"]').getAttribute('aria-pressed'))
+      .toBe('true');
+    expect(
+      await editor().locator('[data-font-grid="body"] [data-font="Jost"]').getAttribute('aria-pressed'),
+    ).toBe('true');
     expect(await editor().locator('[data-status]').textContent()).toBe('Kaydedildi');
     expect(await editor().locator('[data-current-template]').textContent()).toBe('Bistro');
     expect(await editor().getByRole('textbox', { name: 'Marka Rengi' }).inputValue()).toBe('#7C56D6');
@@ -77,7 +88,10 @@ describe('the menu theme editor', () => {
     await page.getByTestId('sidebar').waitFor();
     await page.evaluate(() => (window.location.hash = '#/menu-theme'));
     const dialog = page.getByRole('dialog');
-    await Promise.race([dialog.locator('input').first().waitFor(), editor().getByRole('heading', { name: 'Menu Theme' }).waitFor()]);
+    await Promise.race([
+      dialog.locator('input').first().waitFor(),
+      editor().getByRole('heading', { name: 'Menu Theme' }).waitFor(),
+    ]);
     if (await dialog.count()) {
       await dialog.locator('input').first().fill('2468');
       await dialog.locator('input').first().press('Enter');

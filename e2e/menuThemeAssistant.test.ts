@@ -17,7 +17,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'menu-theme-assistant' });
 }, 180000);
 
@@ -27,7 +30,8 @@ afterAll(async () => {
 }, 60000);
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-const phoneBackground = (page: Page) => page.locator('[data-phone-frame]').evaluate((node) => getComputedStyle(node).backgroundColor);
+const phoneBackground = (page: Page) =>
+  page.locator('[data-phone-frame]').evaluate((node) => getComputedStyle(node).backgroundColor);
 
 describe('assistant themes and display currencies in the host', () => {
   test('applies and saves a dark proposal, rates it, and saves euro and dollar', async () => {
@@ -41,7 +45,9 @@ describe('assistant themes and display currencies in the host', () => {
 
     await go(page, '/menu-theme');
     const editor = page.locator('[data-page="menu-theme"]');
-    await expect.poll(() => editor.locator('[data-status]').textContent(), { timeout: 20000 }).toBe('Kaydedildi');
+    await expect
+      .poll(() => editor.locator('[data-status]').textContent(), { timeout: 20000 })
+      .toBe('Kaydedildi');
     const before = await phoneBackground(page);
 
     const panel = editor.locator('[data-section="theme-suggestions"]');
@@ -52,25 +58,35 @@ describe('assistant themes and display currencies in the host', () => {
     await panel.locator('[data-action="submit-suggestions"]').click();
     const cards = panel.locator('[data-suggestion]');
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(2);
-    expect(sandbox.control.requests({ method: 'POST' }).find((r) => r.path === '/v1/menu-theme/suggestions')?.body).toEqual({ mood: 'Elegant', brightness: 'Dark' });
+    expect(
+      sandbox.control.requests({ method: 'POST' }).find((r) => r.path === '/v1/menu-theme/suggestions')?.body,
+    ).toEqual({ mood: 'Elegant', brightness: 'Dark' });
     await cards.first().locator('[data-action="apply-suggestion"]').click();
     await cards.first().getByText('Uygulandı').waitFor();
     await expect.poll(() => editor.locator('[data-status]').textContent()).toBe('Kaydedilmemiş değişiklik');
     await expect.poll(() => phoneBackground(page)).not.toBe(before);
     expect(await phoneBackground(page)).toBe('rgb(20, 17, 15)');
     await settleAnimations(page);
-    await panel.screenshot({ path: (await saveScreenshot(page, 'menu-theme-suggestions-tr')).replace(/\.png$/, '-card.png') });
+    await panel.screenshot({
+      path: (await saveScreenshot(page, 'menu-theme-suggestions-tr')).replace(/\.png$/, '-card.png'),
+    });
 
     // The answer rated useful: one rating for its interaction.
     await panel.getByRole('button', { name: 'Faydalı', exact: true }).click();
     await panel.getByText("Teşekkürler, geri bildiriminiz Tivra'a iletildi.").waitFor();
-    const rated = sandbox.control.requests({ method: 'POST' }).filter((r) => /^\/v1\/interactions\/[^/]+\/feedback$/.test(r.path));
+    const rated = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => /^\/v1\/interactions\/[^/]+\/feedback$/.test(r.path));
     expect(rated.map((r) => [r.body, r.status])).toEqual([[{ rating: 'Liked' }, 200]]);
 
     await editor.getByRole('button', { name: 'Kaydet' }).first().click();
-    await expect.poll(() => editor.locator('[data-status]').textContent(), { timeout: 15000 }).toBe('Kaydedildi');
+    await expect
+      .poll(() => editor.locator('[data-status]').textContent(), { timeout: 15000 })
+      .toBe('Kaydedildi');
     await page.reload();
-    await expect.poll(() => editor.locator('[data-status]').textContent(), { timeout: 20000 }).toBe('Kaydedildi');
+    await expect
+      .poll(() => editor.locator('[data-status]').textContent(), { timeout: 20000 })
+      .toBe('Kaydedildi');
     expect(await phoneBackground(page)).toBe('rgb(20, 17, 15)');
     await editor.locator('[data-template="FineDining"][aria-pressed="true"]').waitFor();
 
@@ -83,9 +99,13 @@ describe('assistant themes and display currencies in the host', () => {
     expect(await currencies.locator('[data-conversion]').textContent()).toContain('€5,07');
     await currencies.locator('[data-rates-date]').getByText('5 Mart 2026', { exact: false }).waitFor();
     await currencies.locator('[data-action="save-currencies"]').click();
-    await page.locator('[data-toast-type="success"]', { hasText: 'Gösterilen para birimleri kaydedildi.' }).waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-toast-type="success"]', { hasText: 'Gösterilen para birimleri kaydedildi.' })
+      .waitFor({ timeout: 15000 });
     await settleAnimations(page);
-    await currencies.screenshot({ path: (await saveScreenshot(page, 'menu-theme-currencies-tr')).replace(/\.png$/, '-card.png') });
+    await currencies.screenshot({
+      path: (await saveScreenshot(page, 'menu-theme-currencies-tr')).replace(/\.png$/, '-card.png'),
+    });
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));
     await go(page, '/menu');

@@ -38,12 +38,15 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
+const call = (method: string, path: string, body?: unknown) =>
+  sandbox.call(method, path, { token: venue.accessToken, body });
 
 async function load(page: Page): Promise<void> {
   if (page.url().startsWith(server.origin)) await page.reload();
   else await page.goto(`${server.origin}/`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30_000,
+  });
   await page.evaluate(
     ([placeId, access, refresh, limit]) => {
       window.money.signIn(placeId, access, refresh);
@@ -57,20 +60,30 @@ interface Detail {
   id: string;
   orderStatus: string;
   isOrderCompleted: boolean;
-  products: { id: string; productId: string; quantity?: number; totalQuantity?: number; isComplimentary?: boolean; isCancelled?: boolean }[];
+  products: {
+    id: string;
+    productId: string;
+    quantity?: number;
+    totalQuantity?: number;
+    isComplimentary?: boolean;
+    isCancelled?: boolean;
+  }[];
   discounts: { name: string }[];
   paymentSummary: { totalPaid: number; paymentsByType: { count: number }[] };
   totalPrice: number;
 }
 
 async function newOrder(quantity = 3): Promise<Detail> {
-  const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] }] });
+  const created = await call('POST', '/v1/orders/from-place', {
+    products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] }],
+  });
   expect(created.status).toBeLessThan(300);
-  return (created.body.data as Detail);
+  return created.body.data as Detail;
 }
 const order = async (id: string) => (await call('GET', `/v1/orders/${id}`)).body.data as Detail;
 async function ledgerLines(accountId: string, amount: number): Promise<number> {
-  const page = (await call('GET', `/v1/cash-accounts/${accountId}/transactions?page=1&pageSize=200`)).body.data as { items: { signedAmount: number }[] };
+  const page = (await call('GET', `/v1/cash-accounts/${accountId}/transactions?page=1&pageSize=200`)).body
+    .data as { items: { signedAmount: number }[] };
   return page.items.filter((i) => Math.abs(Math.abs(i.signedAmount) - amount) < 0.001).length;
 }
 
@@ -100,9 +113,13 @@ interface MoneyChange {
   once?: boolean;
 }
 
-const paymentsOf = async (orderId: string) => (await order(orderId)).paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
+const paymentsOf = async (orderId: string) =>
+  (await order(orderId)).paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
 async function newHouseAccount(run: Run): Promise<void> {
-  const made = await call('POST', '/v1/house-accounts', { name: `Cari ${run.tag}`, phoneNumber: '05550000000' });
+  const made = await call('POST', '/v1/house-accounts', {
+    name: `Cari ${run.tag}`,
+    phoneNumber: '05550000000',
+  });
   expect(made.status).toBeLessThan(300);
   run.otherId = (made.body.data as { id: string }).id;
 }
@@ -110,8 +127,12 @@ async function newHouseAccount(run: Run): Promise<void> {
 let stayId: string | null = null;
 async function roomStay(): Promise<string> {
   if (stayId) return stayId;
-  const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-  const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as { roomId: string; activeStay: { stayId: string } | null }[];
+  const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body
+    .data as Record<string, string>;
+  const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as {
+    roomId: string;
+    activeStay: { stayId: string } | null;
+  }[];
   stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
   return stayId;
 }
@@ -128,7 +149,13 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: (r) => `/v1/orders/${r.orderId}/discounts`,
     prepare: (r) => withOrder(r),
-    send: (r) => window.money.services.DiscountService.applyDiscountToOrder(r.orderId, { discountType: 1, fixedAmount: 5, name: r.tag, appliedByEmployeeId: 'emp-ayse' }),
+    send: (r) =>
+      window.money.services.DiscountService.applyDiscountToOrder(r.orderId, {
+        discountType: 1,
+        fixedAmount: 5,
+        name: r.tag,
+        appliedByEmployeeId: 'emp-ayse',
+      }),
     count: async (r) => (await order(r.orderId)).discounts.filter((d) => d.name === r.tag).length,
   },
   {
@@ -136,7 +163,8 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: () => '/v1/campaigns/redeem-coupon',
     prepare: (r) => withOrder(r, 2),
-    send: (r) => window.money.services.CampaignService.redeemCoupon({ orderId: r.orderId, couponCode: 'YAZ25' }),
+    send: (r) =>
+      window.money.services.CampaignService.redeemCoupon({ orderId: r.orderId, couponCode: 'YAZ25' }),
     count: async (r) => (await order(r.orderId)).discounts.filter((d) => d.name === 'Yaz kuponu').length,
   },
   {
@@ -145,9 +173,12 @@ const CHANGES: MoneyChange[] = [
     path: (r) => `/v1/orders/${r.orderId}/loyalty/points`,
     prepare: async (r) => {
       await withOrder(r, 3);
-      expect((await call('POST', `/v1/orders/${r.orderId}/loyalty/member`, { token: 'QLV-DENIZ-2026' })).status).toBeLessThan(300);
+      expect(
+        (await call('POST', `/v1/orders/${r.orderId}/loyalty/member`, { token: 'QLV-DENIZ-2026' })).status,
+      ).toBeLessThan(300);
     },
-    send: (r) => window.money.services.LoyaltyService.redeemPoints(r.orderId, { userId: 'usr-deniz', points: 20 }),
+    send: (r) =>
+      window.money.services.LoyaltyService.redeemPoints(r.orderId, { userId: 'usr-deniz', points: 20 }),
     count: async (r) => (await order(r.orderId)).discounts.length,
   },
   {
@@ -156,7 +187,9 @@ const CHANGES: MoneyChange[] = [
     path: (r) => `/v1/room-service/orders/${r.orderId}/charge-to-room`,
     prepare: async (r) => {
       await withOrder(r, 1);
-      await sandbox.call('POST', `/__sandbox/room-service/stays/${await roomStay()}/orders`, { body: { orderId: r.orderId } });
+      await sandbox.call('POST', `/__sandbox/room-service/stays/${await roomStay()}/orders`, {
+        body: { orderId: r.orderId },
+      });
     },
     send: (r) => window.money.services.RoomServiceService.chargeOrderToRoom(r.orderId),
     count: (r) => paymentsOf(r.orderId),
@@ -168,7 +201,9 @@ const CHANGES: MoneyChange[] = [
     prepare: (r) => withOrder(r),
     send: (r) => window.money.services.OrderService.convertToComplimentary(r.orderId, r.lineId, 1),
     count: async (r) =>
-      (await order(r.orderId)).products.filter((l) => l.isComplimentary).reduce((sum, l) => sum + (l.totalQuantity ?? l.quantity ?? 1), 0),
+      (await order(r.orderId)).products
+        .filter((l) => l.isComplimentary)
+        .reduce((sum, l) => sum + (l.totalQuantity ?? l.quantity ?? 1), 0),
   },
   {
     name: 'order cancel',
@@ -223,7 +258,15 @@ const CHANGES: MoneyChange[] = [
     prepare: (r) => withOrder(r, 1),
     send: (r) =>
       window.money.services.OrderService.recordTerminalPayment(
-        { orderId: r.orderId, amount: 30, paymentProvider: 'POS', paymentReference: r.tag, receiptInfo: 'Z:1 F:1', products: [], fiscalData: {} } as never,
+        {
+          orderId: r.orderId,
+          amount: 30,
+          paymentProvider: 'POS',
+          paymentReference: r.tag,
+          receiptInfo: 'Z:1 F:1',
+          products: [],
+          fiscalData: {},
+        } as never,
         { silent: true },
       ),
     count: (r) => paymentsOf(r.orderId),
@@ -247,11 +290,19 @@ const CHANGES: MoneyChange[] = [
     prepare: async (r) => {
       await newHouseAccount(r);
       await withOrder(r, 1);
-      expect((await call('POST', `/v1/house-accounts/${r.otherId}/charges`, { orderId: r.orderId })).status).toBeLessThan(300);
+      expect(
+        (await call('POST', `/v1/house-accounts/${r.otherId}/charges`, { orderId: r.orderId })).status,
+      ).toBeLessThan(300);
       // Within the 30 lira owed, and still its own amount.
       r.amount = Math.round((r.amount - 80) * 100) / 100;
     },
-    send: (r) => window.money.services.HouseAccountService.collect(r.otherId, { amount: r.amount, method: 'Cash', cashAccountId: 'ca-drawer', note: r.tag }),
+    send: (r) =>
+      window.money.services.HouseAccountService.collect(r.otherId, {
+        amount: r.amount,
+        method: 'Cash',
+        cashAccountId: 'ca-drawer',
+        note: r.tag,
+      }),
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
@@ -259,7 +310,13 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: () => '/v1/cash-accounts/ca-drawer/transactions',
     send: (r) =>
-      window.money.services.CashAccountService.createTransaction('ca-drawer', { direction: 'In', movementType: 'Deposit', amount: r.amount, occurredAt: `${r.today}T09:00:00.000Z`, description: r.tag }),
+      window.money.services.CashAccountService.createTransaction('ca-drawer', {
+        direction: 'In',
+        movementType: 'Deposit',
+        amount: r.amount,
+        occurredAt: `${r.today}T09:00:00.000Z`,
+        description: r.tag,
+      }),
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
@@ -267,7 +324,13 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: () => '/v1/cash-accounts/transfers',
     send: (r) =>
-      window.money.services.CashAccountService.transfer({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: r.amount, occurredAt: `${r.today}T09:00:00.000Z`, description: r.tag }),
+      window.money.services.CashAccountService.transfer({
+        fromCashAccountId: 'ca-drawer',
+        toCashAccountId: 'ca-bank',
+        amount: r.amount,
+        occurredAt: `${r.today}T09:00:00.000Z`,
+        description: r.tag,
+      }),
     count: (r) => ledgerLines('ca-bank', r.amount),
   },
   {
@@ -275,14 +338,27 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: () => '/v1/cash-accounts/ca-card/payouts',
     send: (r) =>
-      window.money.services.CashAccountService.createPayout('ca-card', { toCashAccountId: 'ca-bank', grossAmount: r.amount, feeAmount: 0, occurredAt: `${r.today}T09:00:00.000Z`, description: r.tag }),
+      window.money.services.CashAccountService.createPayout('ca-card', {
+        toCashAccountId: 'ca-bank',
+        grossAmount: r.amount,
+        feeAmount: 0,
+        occurredAt: `${r.today}T09:00:00.000Z`,
+        description: r.tag,
+      }),
     count: (r) => ledgerLines('ca-bank', r.amount),
   },
   {
     name: 'other income',
     method: 'POST',
     path: () => '/v1/other-incomes',
-    send: (r) => window.money.services.OtherIncomeService.create({ amount: r.amount, description: r.tag, receivedAt: null, cashAccountId: 'ca-drawer', reference: null }),
+    send: (r) =>
+      window.money.services.OtherIncomeService.create({
+        amount: r.amount,
+        description: r.tag,
+        receivedAt: null,
+        cashAccountId: 'ca-drawer',
+        reference: null,
+      }),
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
@@ -309,11 +385,32 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: (r) => `/v1/expenses/${r.otherId}/pay`,
     prepare: async (r) => {
-      const made = await call('POST', '/v1/expenses', { amount: r.amount, vatRate: null, categoryId: null, categoryKind: null, payeeName: r.tag, supplierId: null, date: null, description: r.tag, documentNumber: null, isPaid: false, cashAccountId: null, paymentMethod: null, dueDate: null });
+      const made = await call('POST', '/v1/expenses', {
+        amount: r.amount,
+        vatRate: null,
+        categoryId: null,
+        categoryKind: null,
+        payeeName: r.tag,
+        supplierId: null,
+        date: null,
+        description: r.tag,
+        documentNumber: null,
+        isPaid: false,
+        cashAccountId: null,
+        paymentMethod: null,
+        dueDate: null,
+      });
       expect(made.status).toBeLessThan(300);
       r.otherId = (made.body.data as { id: string }).id;
     },
-    send: (r) => window.money.services.ExpenseService.pay(r.otherId, { amount: r.amount, cashAccountId: 'ca-drawer', date: null, paymentMethod: 'Cash', reference: null }),
+    send: (r) =>
+      window.money.services.ExpenseService.pay(r.otherId, {
+        amount: r.amount,
+        cashAccountId: 'ca-drawer',
+        date: null,
+        paymentMethod: 'Cash',
+        reference: null,
+      }),
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
@@ -321,7 +418,16 @@ const CHANGES: MoneyChange[] = [
     method: 'POST',
     path: () => '/v1/expense-payments',
     send: (r) =>
-      window.money.services.ExpensePaymentService.create({ paidAt: `${r.today}T09:00:00.000Z`, supplierId: 'sup-marmara', cashAccountId: 'ca-drawer', method: 'Cash', amount: r.amount, reference: null, notes: r.tag, allocations: [] }),
+      window.money.services.ExpensePaymentService.create({
+        paidAt: `${r.today}T09:00:00.000Z`,
+        supplierId: 'sup-marmara',
+        cashAccountId: 'ca-drawer',
+        method: 'Cash',
+        amount: r.amount,
+        reference: null,
+        notes: r.tag,
+        allocations: [],
+      }),
     count: (r) => ledgerLines('ca-drawer', r.amount),
   },
   {
@@ -377,13 +483,26 @@ const FAULTS: Fault[] = ['answer lost', 'time-out', 'reload and retry', 'reload 
 let serial = 0;
 async function newRun(change: MoneyChange): Promise<Run> {
   serial += 1;
-  const run: Run = { orderId: '', otherId: '', lineId: '', amount: 100 + serial / 100, tag: `matrix-${serial}`, today: new Date().toISOString().slice(0, 10) };
+  const run: Run = {
+    orderId: '',
+    otherId: '',
+    lineId: '',
+    amount: 100 + serial / 100,
+    tag: `matrix-${serial}`,
+    today: new Date().toISOString().slice(0, 10),
+  };
   await change.prepare?.(run);
   return run;
 }
 
 const attempt = (page: Page, change: MoneyChange, run: Run) =>
-  page.evaluate(([source, r]) => window.money.outcome(() => (new Function(`return (${source})`)() as (r: unknown) => Promise<unknown>)(r)), [change.send.toString(), run] as const);
+  page.evaluate(
+    ([source, r]) =>
+      window.money.outcome(() =>
+        (new Function(`return (${source})`)() as (r: unknown) => Promise<unknown>)(r),
+      ),
+    [change.send.toString(), run] as const,
+  );
 
 async function drainOutbox(page: Page): Promise<void> {
   // A payment whose send may still be in the back end's hands waits out the back end's time limit first.
@@ -405,7 +524,11 @@ async function runFault(page: Page, change: MoneyChange, fault: Fault): Promise<
   const label = `${change.name}, ${fault}`;
   proxy.clearFaults();
   if (fault === 'answer lost' || fault === 'time-out') {
-    proxy.fault({ ...route, mode: fault === 'answer lost' ? 'lose-answer' : 'hold', holdMs: HOLD_PAST_LIMIT_MS });
+    proxy.fault({
+      ...route,
+      mode: fault === 'answer lost' ? 'lose-answer' : 'hold',
+      holdMs: HOLD_PAST_LIMIT_MS,
+    });
     const outcome = await attempt(page, change, run);
     expect(outcome, `${label}: a change the back end took is reported done`).toMatchObject({ ok: true });
   } else {
@@ -418,7 +541,9 @@ async function runFault(page: Page, change: MoneyChange, fault: Fault): Promise<
     proxy.clearFaults();
     if (fault === 'reload and retry' && !change.queued) {
       const outcome = await attempt(page, change, run);
-      expect(outcome, `${label}: the same change again is found done, not sent again`).toMatchObject({ ok: true });
+      expect(outcome, `${label}: the same change again is found done, not sent again`).toMatchObject({
+        ok: true,
+      });
     }
   }
   proxy.clearFaults();
@@ -437,16 +562,20 @@ describe('every money change exactly once through a faulty road', () => {
 });
 
 describe('with the back end ignoring keys', () => {
-  test('the till still pays a bill once through every fault: it reads the order before any resend', { timeout: 120_000 }, async ({ page }) => {
-    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
-    try {
-      await load(page);
-      const payment = CHANGES.find((c) => c.name === 'bill payment')!;
-      for (const fault of FAULTS) await runFault(page, payment, fault);
-    } finally {
-      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
-    }
-  });
+  test(
+    'the till still pays a bill once through every fault: it reads the order before any resend',
+    { timeout: 120_000 },
+    async ({ page }) => {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+      try {
+        await load(page);
+        const payment = CHANGES.find((c) => c.name === 'bill payment')!;
+        for (const fault of FAULTS) await runFault(page, payment, fault);
+      } finally {
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
 });
 
 describe('with the back end ignoring keys, a bill paid without a read first', () => {
@@ -477,7 +606,11 @@ describe('with the back end ignoring keys, a bill paid without a read first', ()
 
 describe('with the back end ignoring keys, a part payment', () => {
   // One unit of three: the order is not settled afterwards, so only its paid total tells a payment taken from one lost.
-  const part: MoneyChange = { ...CHANGES.find((c) => c.name === 'bill payment')!, name: 'part payment', prepare: (r) => withOrder(r, 3) };
+  const part: MoneyChange = {
+    ...CHANGES.find((c) => c.name === 'bill payment')!,
+    name: 'part payment',
+    prepare: (r) => withOrder(r, 3),
+  };
   const QUEUED_CUT = 'queued, its replay cut by a reload';
 
   async function queuedThenCut(page: Page): Promise<void> {
@@ -511,17 +644,22 @@ describe('with the back end ignoring keys, a part payment', () => {
     expect((await order(run.orderId)).paymentSummary.totalPaid).toBeCloseTo(30, 2);
   }
 
-  test('is paid once over a time-out, a reload with it in flight, a reload without retry, and a queued replay cut by a reload', { timeout: 150_000 }, async ({ page }) => {
-    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
-    try {
-      await load(page);
-      for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, part, fault);
-      await queuedThenCut(page);
-    } finally {
-      await proxy.up();
-      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
-    }
-  });
+  test(
+    'is paid once over a time-out, a reload with it in flight, a reload without retry, and a queued replay cut by a reload',
+    { timeout: 150_000 },
+    async ({ page }) => {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+      try {
+        await load(page);
+        for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const)
+          await runFault(page, part, fault);
+        await queuedThenCut(page);
+      } finally {
+        await proxy.up();
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
 });
 
 describe('with the back end ignoring keys and naming none on its records', () => {
@@ -540,162 +678,212 @@ describe('with the back end ignoring keys and naming none on its records', () =>
     'direct discount',
   ];
 
-  test.for(KINDS)("%s: a time-out, the cashier's retries and the reloads record it once", { timeout: 150_000 }, async (name, { page }) => {
-    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
-    try {
-      await load(page);
-      const change = CHANGES.find((c) => c.name === name)!;
-      const run = await newRun(change);
-      const route = { method: change.method, path: change.path(run) };
-      proxy.clearFaults();
-      // Earlier cases may have used the same path: only this change's sends are counted.
-      const sentBefore = sandbox.control.requests(route).length;
-      const sends = () => sandbox.control.requests(route).length - sentBefore;
-      await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: SLOW_MS, count: 1 } });
-      const first = await attempt(page, change, run);
-      expect(first.ok, `${name}: not known yet, never done nor failed`).toBe(false);
-      // Pressed again at once: the back end may still be handling the first, so nothing goes out.
-      expect((await attempt(page, change, run)).ok).toBe(false);
-      expect(sends()).toBe(1);
-      // Once the back end has booked it, the next try finds it in the records and sends nothing.
-      await expect.poll(() => change.count(run), { timeout: 15_000 }).toBe(1);
-      expect(await attempt(page, change, run)).toMatchObject({ ok: true });
-      expect(sends()).toBe(1);
-      expect(await change.count(run)).toBe(1);
-      for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, change, fault);
-    } finally {
-      await sandbox.call('DELETE', '/__sandbox/rules');
-      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
-    }
-  });
+  test.for(KINDS)(
+    "%s: a time-out, the cashier's retries and the reloads record it once",
+    { timeout: 150_000 },
+    async (name, { page }) => {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+      try {
+        await load(page);
+        const change = CHANGES.find((c) => c.name === name)!;
+        const run = await newRun(change);
+        const route = { method: change.method, path: change.path(run) };
+        proxy.clearFaults();
+        // Earlier cases may have used the same path: only this change's sends are counted.
+        const sentBefore = sandbox.control.requests(route).length;
+        const sends = () => sandbox.control.requests(route).length - sentBefore;
+        await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: SLOW_MS, count: 1 } });
+        const first = await attempt(page, change, run);
+        expect(first.ok, `${name}: not known yet, never done nor failed`).toBe(false);
+        // Pressed again at once: the back end may still be handling the first, so nothing goes out.
+        expect((await attempt(page, change, run)).ok).toBe(false);
+        expect(sends()).toBe(1);
+        // Once the back end has booked it, the next try finds it in the records and sends nothing.
+        await expect.poll(() => change.count(run), { timeout: 15_000 }).toBe(1);
+        expect(await attempt(page, change, run)).toMatchObject({ ok: true });
+        expect(sends()).toBe(1);
+        expect(await change.count(run)).toBe(1);
+        for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const)
+          await runFault(page, change, fault);
+      } finally {
+        await sandbox.call('DELETE', '/__sandbox/rules');
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
 });
 
 describe('what the cashier sees', () => {
-  test('a discount whose answer is held and whose order cannot be read says the result is not known yet, and is applied once however often it is pressed', { timeout: 90_000 }, async ({ page }) => {
-    await load(page);
-    const discount = CHANGES.find((c) => c.name === 'direct discount')!;
-    const run = await newRun(discount);
-    proxy.clearFaults();
-    proxy.fault({ method: 'POST', path: discount.path(run), mode: 'hold', holdMs: HOLD_PAST_LIMIT_MS });
-    // The browser itself sends a reset read once more: enough resets for two presses.
-    proxy.fault({ method: 'GET', path: `/v1/orders/${run.orderId}`, mode: 'reset-before', count: 20 });
-    const first = await attempt(page, discount, run);
-    // The discount service words its own failures; the text is what the dialog shows.
-    expect(first.ok).toBe(false);
-    expect(first.message).toContain('İşlemin sonucu henüz bilinmiyor');
-    expect(first.message).not.toMatch(/çevrimdışı|yapılamadı|başarısız/i);
-    // Pressed again while the order still cannot be read: still not known, and nothing goes out again.
-    const second = await attempt(page, discount, run);
-    expect(second.ok).toBe(false);
-    expect(second.message).toBe(first.message);
-    // And once it can be read: found applied, done, nothing sent again.
-    proxy.clearFaults();
-    expect(await attempt(page, discount, run)).toMatchObject({ ok: true });
-    expect(proxy.log.filter((r) => r.method === 'POST' && r.path === discount.path(run) && r.upstreamStatus !== undefined)).toHaveLength(1);
-    expect(await discount.count(run)).toBe(1);
-  });
+  test(
+    'a discount whose answer is held and whose order cannot be read says the result is not known yet, and is applied once however often it is pressed',
+    { timeout: 90_000 },
+    async ({ page }) => {
+      await load(page);
+      const discount = CHANGES.find((c) => c.name === 'direct discount')!;
+      const run = await newRun(discount);
+      proxy.clearFaults();
+      proxy.fault({ method: 'POST', path: discount.path(run), mode: 'hold', holdMs: HOLD_PAST_LIMIT_MS });
+      // The browser itself sends a reset read once more: enough resets for two presses.
+      proxy.fault({ method: 'GET', path: `/v1/orders/${run.orderId}`, mode: 'reset-before', count: 20 });
+      const first = await attempt(page, discount, run);
+      // The discount service words its own failures; the text is what the dialog shows.
+      expect(first.ok).toBe(false);
+      expect(first.message).toContain('İşlemin sonucu henüz bilinmiyor');
+      expect(first.message).not.toMatch(/çevrimdışı|yapılamadı|başarısız/i);
+      // Pressed again while the order still cannot be read: still not known, and nothing goes out again.
+      const second = await attempt(page, discount, run);
+      expect(second.ok).toBe(false);
+      expect(second.message).toBe(first.message);
+      // And once it can be read: found applied, done, nothing sent again.
+      proxy.clearFaults();
+      expect(await attempt(page, discount, run)).toMatchObject({ ok: true });
+      expect(
+        proxy.log.filter(
+          (r) => r.method === 'POST' && r.path === discount.path(run) && r.upstreamStatus !== undefined,
+        ),
+      ).toHaveLength(1);
+      expect(await discount.count(run)).toBe(1);
+    },
+  );
 
   async function accountsOf(page: Page) {
     return page.evaluate(async () => (await window.money.services.CashAccountService.list()).accounts);
   }
 
-  async function fillTransfer(page: Page, accounts: { id: string; name: string }[], typed: string, description: string) {
+  async function fillTransfer(
+    page: Page,
+    accounts: { id: string; name: string }[],
+    typed: string,
+    description: string,
+  ) {
     await page.evaluate((list) => window.money.openTransfer(list as never), accounts);
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
     const name = (id: string) => accounts.find((a) => a.id === id)!.name;
     await dialog.locator('[data-field="from"] button').first().click();
-    await page.getByRole('option', { name: name('ca-drawer') }).first().click();
+    await page
+      .getByRole('option', { name: name('ca-drawer') })
+      .first()
+      .click();
     await dialog.locator('[data-field="to"] button').first().click();
-    await page.getByRole('option', { name: name('ca-bank') }).first().click();
+    await page
+      .getByRole('option', { name: name('ca-bank') })
+      .first()
+      .click();
     await dialog.locator('[data-field="amount"] input').fill(typed);
     await dialog.getByRole('textbox', { name: 'Açıklama' }).fill(description);
     return dialog;
   }
 
-  test('a reload during a held cash transfer, then the same transfer again in a fresh dialog: one ledger line', { timeout: 90_000 }, async ({ page }) => {
-    await load(page);
-    const accounts = await accountsOf(page);
-    const path = '/v1/cash-accounts/transfers';
-    proxy.clearFaults();
+  test(
+    'a reload during a held cash transfer, then the same transfer again in a fresh dialog: one ledger line',
+    { timeout: 90_000 },
+    async ({ page }) => {
+      await load(page);
+      const accounts = await accountsOf(page);
+      const path = '/v1/cash-accounts/transfers';
+      proxy.clearFaults();
 
-    // A Turkish amount in the usual form; the English form is refused with a worded error first.
-    let dialog = await fillTransfer(page, accounts, '1.234.56', 'yeniden yükleme');
-    await expect.poll(() => dialog.locator('[data-amount-error]').textContent()).toContain('Kuruş virgülle ayrılır');
-    await saveScreenshot(page, 'money-amount-refused');
-    await dialog.locator('[data-field="amount"] input').fill('1.234,56');
-    await expect.poll(() => dialog.locator('[data-amount-error]').count()).toBe(0);
+      // A Turkish amount in the usual form; the English form is refused with a worded error first.
+      let dialog = await fillTransfer(page, accounts, '1.234.56', 'yeniden yükleme');
+      await expect
+        .poll(() => dialog.locator('[data-amount-error]').textContent())
+        .toContain('Kuruş virgülle ayrılır');
+      await saveScreenshot(page, 'money-amount-refused');
+      await dialog.locator('[data-field="amount"] input').fill('1.234,56');
+      await expect.poll(() => dialog.locator('[data-amount-error]').count()).toBe(0);
 
-    proxy.fault({ method: 'POST', path, mode: 'hold', holdMs: 60_000 });
-    const from = proxy.log.length;
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    await proxy.handled('POST', path, from);
-    await load(page);
-    proxy.clearFaults();
+      proxy.fault({ method: 'POST', path, mode: 'hold', holdMs: 60_000 });
+      const from = proxy.log.length;
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      await proxy.handled('POST', path, from);
+      await load(page);
+      proxy.clearFaults();
 
-    dialog = await fillTransfer(page, await accountsOf(page), '1.234,56', 'yeniden yükleme');
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
-    expect(await ledgerLines('ca-bank', 1234.56)).toBe(1);
-    expect(await ledgerLines('ca-drawer', 1234.56)).toBe(1);
-  });
+      dialog = await fillTransfer(page, await accountsOf(page), '1.234,56', 'yeniden yükleme');
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
+      expect(await ledgerLines('ca-bank', 1234.56)).toBe(1);
+      expect(await ledgerLines('ca-drawer', 1234.56)).toBe(1);
+    },
+  );
 
-  test('a reload while the back end still handles a transfer: the transfer is listed as not known yet, and one typed again with another description asks first', { timeout: 90_000 }, async ({ page }) => {
-    await load(page);
-    const accounts = await accountsOf(page);
-    const path = '/v1/cash-accounts/transfers';
-    proxy.clearFaults();
-    // The back end books the transfer only seconds after it came in; the page reloads meanwhile.
-    await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'POST', path, ms: 6000, count: 1 } });
-    const before = sandbox.control.requests({ method: 'POST', path }).length;
-    let dialog = await fillTransfer(page, accounts, '432,10', 'ilk');
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    await expect.poll(() => sandbox.control.requests({ method: 'POST', path }).length).toBe(before + 1);
-    await load(page);
+  test(
+    'a reload while the back end still handles a transfer: the transfer is listed as not known yet, and one typed again with another description asks first',
+    { timeout: 90_000 },
+    async ({ page }) => {
+      await load(page);
+      const accounts = await accountsOf(page);
+      const path = '/v1/cash-accounts/transfers';
+      proxy.clearFaults();
+      // The back end books the transfer only seconds after it came in; the page reloads meanwhile.
+      await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'POST', path, ms: 6000, count: 1 } });
+      const before = sandbox.control.requests({ method: 'POST', path }).length;
+      let dialog = await fillTransfer(page, accounts, '432,10', 'ilk');
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      await expect.poll(() => sandbox.control.requests({ method: 'POST', path }).length).toBe(before + 1);
+      await load(page);
 
-    dialog = await fillTransfer(page, await accountsOf(page), '432,10', 'yeniden yazıldı');
-    const listed = page.locator('[data-pending-money] li[data-pending-kind="cash.transfer"]');
-    await expect.poll(() => listed.getAttribute('data-pending-state'), { timeout: 15_000 }).toBe('unknown');
-    const drawer = accounts.find((a) => a.id === 'ca-drawer')!.name;
-    expect(await listed.textContent()).toContain(`Kasa transferi · ₺432,10 · ${drawer}`);
-    expect(await page.locator('[data-pending-money]').textContent()).toContain('Sonucu bilinmeyen 1 para işlemi');
-    await saveScreenshot(page, 'money-pending-listed');
+      dialog = await fillTransfer(page, await accountsOf(page), '432,10', 'yeniden yazıldı');
+      const listed = page.locator('[data-pending-money] li[data-pending-kind="cash.transfer"]');
+      await expect.poll(() => listed.getAttribute('data-pending-state'), { timeout: 15_000 }).toBe('unknown');
+      const drawer = accounts.find((a) => a.id === 'ca-drawer')!.name;
+      expect(await listed.textContent()).toContain(`Kasa transferi · ₺432,10 · ${drawer}`);
+      expect(await page.locator('[data-pending-money]').textContent()).toContain(
+        'Sonucu bilinmeyen 1 para işlemi',
+      );
+      await saveScreenshot(page, 'money-pending-listed');
 
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    const question = page.getByRole('alertdialog');
-    await question.getByText('Bu işlem de kaydedilsin mi?').waitFor();
-    expect(await question.textContent()).toContain('sonucu henüz bilinmiyor');
-    await saveScreenshot(page, 'money-pending-question');
-    await question.getByRole('button', { name: 'Gönderme' }).click();
-    await page.locator('#notices li', { hasText: 'Gönderilmedi.' }).waitFor();
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      const question = page.getByRole('alertdialog');
+      await question.getByText('Bu işlem de kaydedilsin mi?').waitFor();
+      expect(await question.textContent()).toContain('sonucu henüz bilinmiyor');
+      await saveScreenshot(page, 'money-pending-question');
+      await question.getByRole('button', { name: 'Gönderme' }).click();
+      await page.locator('#notices li', { hasText: 'Gönderilmedi.' }).waitFor();
 
-    // Once the back end has booked the first, a look finds it recorded; the money moved once.
-    await expect.poll(() => ledgerLines('ca-bank', 432.1), { timeout: 20_000 }).toBe(1);
-    await page.keyboard.press('Escape');
-    await expect.poll(() => dialog.count()).toBe(0);
-    await page.locator('[data-pending-money]').getByRole('button', { name: 'Yeniden kontrol et' }).click();
-    await expect.poll(() => listed.getAttribute('data-pending-state')).toBe('recorded');
-    expect(await ledgerLines('ca-bank', 432.1)).toBe(1);
-    expect(await ledgerLines('ca-drawer', 432.1)).toBe(1);
-    expect(await page.evaluate(() => window.money.offline.pendingChanges.unresolved())).toEqual([]);
-  });
+      // Once the back end has booked the first, a look finds it recorded; the money moved once.
+      await expect.poll(() => ledgerLines('ca-bank', 432.1), { timeout: 20_000 }).toBe(1);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => dialog.count()).toBe(0);
+      await page.locator('[data-pending-money]').getByRole('button', { name: 'Yeniden kontrol et' }).click();
+      await expect.poll(() => listed.getAttribute('data-pending-state')).toBe('recorded');
+      expect(await ledgerLines('ca-bank', 432.1)).toBe(1);
+      expect(await ledgerLines('ca-drawer', 432.1)).toBe(1);
+      expect(await page.evaluate(() => window.money.offline.pendingChanges.unresolved())).toEqual([]);
+    },
+  );
 
-  test('a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed', { timeout: 90_000 }, async ({ page }) => {
-    await load(page);
-    const accounts = await accountsOf(page);
-    const dialog = await fillTransfer(page, accounts, '77,70', 'bilinmiyor');
-    proxy.clearFaults();
-    proxy.fault({ method: 'POST', path: '/v1/cash-accounts/transfers', mode: 'hold', holdMs: HOLD_PAST_LIMIT_MS });
-    proxy.fault({ method: 'GET', path: '/v1/cash-accounts/ca-drawer/transactions', mode: 'reset-before', count: 20 });
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    const notice = page.locator('#notices li', { hasText: 'İşlemin sonucu henüz bilinmiyor' });
-    await notice.waitFor({ timeout: 15_000 });
-    expect(await page.locator('#notices li', { hasText: 'Transfer yapılamadı.' }).count()).toBe(0);
-    await saveScreenshot(page, 'money-outcome-unknown');
-    proxy.clearFaults();
-    // The cashier presses again: found in the ledger, done, and still one line.
-    await dialog.getByRole('button', { name: 'Transfer et' }).click();
-    await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
-    expect(await ledgerLines('ca-bank', 77.7)).toBe(1);
-  });
+  test(
+    'a transfer whose answer is held and whose ledger cannot be read is said to be not known yet, never failed',
+    { timeout: 90_000 },
+    async ({ page }) => {
+      await load(page);
+      const accounts = await accountsOf(page);
+      const dialog = await fillTransfer(page, accounts, '77,70', 'bilinmiyor');
+      proxy.clearFaults();
+      proxy.fault({
+        method: 'POST',
+        path: '/v1/cash-accounts/transfers',
+        mode: 'hold',
+        holdMs: HOLD_PAST_LIMIT_MS,
+      });
+      proxy.fault({
+        method: 'GET',
+        path: '/v1/cash-accounts/ca-drawer/transactions',
+        mode: 'reset-before',
+        count: 20,
+      });
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      const notice = page.locator('#notices li', { hasText: 'İşlemin sonucu henüz bilinmiyor' });
+      await notice.waitFor({ timeout: 15_000 });
+      expect(await page.locator('#notices li', { hasText: 'Transfer yapılamadı.' }).count()).toBe(0);
+      await saveScreenshot(page, 'money-outcome-unknown');
+      proxy.clearFaults();
+      // The cashier presses again: found in the ledger, done, and still one line.
+      await dialog.getByRole('button', { name: 'Transfer et' }).click();
+      await page.locator('#notices li[data-type="success"]', { hasText: 'Transfer kaydedildi.' }).waitFor();
+      expect(await ledgerLines('ca-bank', 77.7)).toBe(1);
+    },
+  );
 });

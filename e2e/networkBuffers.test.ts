@@ -59,7 +59,9 @@ async function keptBody(page: Page, url: string, path: string): Promise<number> 
 }
 
 describe('what a renderer keeps of its answers', () => {
-  test('a large answer is no longer kept once the limits are taken, a short one still is', async ({ page }) => {
+  test('a large answer is no longer kept once the limits are taken, a short one still is', async ({
+    page,
+  }) => {
     const { url, server } = await bodies();
     try {
       await page.goto(url);
@@ -159,7 +161,11 @@ describe('what a renderer keeps of its answers', () => {
       const answers: Response[] = [];
       // The host serves its own files from a loopback server of its own: the answer carries that address.
       const collect = (response: Response) =>
-        void (response.request().resourceType() === 'fetch' && new URL(response.url()).pathname.startsWith('/assets/') && answers.push(response));
+        void (
+          response.request().resourceType() === 'fetch' &&
+          new URL(response.url()).pathname.startsWith('/assets/') &&
+          answers.push(response)
+        );
       page.on('response', collect);
       await page.evaluate(
         async (addresses) => {
@@ -178,9 +184,21 @@ describe('what a renderer keeps of its answers', () => {
         async ({ address, times }) => {
           for (let i = 0; i < times; i++) await (await fetch(address, { cache: 'no-store' })).arrayBuffer();
         },
-        { address: new URL(`assets/${smallest.name}`, page.url()).href, times: NETWORK_RECORD_LIMITS.requests },
+        {
+          address: new URL(`assets/${smallest.name}`, page.url()).href,
+          times: NETWORK_RECORD_LIMITS.requests,
+        },
       );
-      await expect.poll(() => last.body().then(() => 'kept', () => 'emptied'), { timeout: 20000 }).toBe('emptied');
+      await expect
+        .poll(
+          () =>
+            last.body().then(
+              () => 'kept',
+              () => 'emptied',
+            ),
+          { timeout: 20000 },
+        )
+        .toBe('emptied');
     } finally {
       host?.entry.terminate();
       await host?.done;

@@ -31,7 +31,10 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const line = (productId: string, portionId: string, quantity: number) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 
 /**
  * S1: 2 Haydari + 1 Ayran with 10 % service, paid in cash: 374,00, closed.
@@ -40,22 +43,48 @@ const line = (productId: string, portionId: string, quantity: number) => ({ prod
  * S3: 2 Çay, one paid by meal card (33,00 with its service): still open.
  */
 async function ringUpTheDay() {
-  const s1 = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)] });
+  const s1 = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s1',
+    fulfillmentType: 'DineIn',
+    products: [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)],
+  });
   await api('POST', '/v1/payments/complete-order-payment', { orderId: s1.id, cashPayment: 374 });
   await api('POST', '/v1/table-layouts/tbl-s1/close');
   const s2 = await api('POST', '/v1/orders/from-place', {
     tableId: 'tbl-s2',
     fulfillmentType: 'DineIn',
-    products: [line('prd-haydari', 'por-haydari', 2), line('prd-cay', 'por-cay', 1), line('prd-ayran', 'por-ayran', 1)],
+    products: [
+      line('prd-haydari', 'por-haydari', 2),
+      line('prd-cay', 'por-cay', 1),
+      line('prd-ayran', 'por-ayran', 1),
+    ],
   });
-  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: s2.products[0].id, quantity: 1 }], reason: 'Yanlış sipariş' });
-  await api('PUT', `/v1/orders/${s2.id}/products/${s2.products[2].id}/convert-to-complimentary`, { quantity: 1 });
-  await api('POST', `/v1/orders/${s2.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Hızlı indirim' });
+  await api('DELETE', '/v1/orders/products/bulk-cancel', {
+    products: [{ orderProductId: s2.products[0].id, quantity: 1 }],
+    reason: 'Yanlış sipariş',
+  });
+  await api('PUT', `/v1/orders/${s2.id}/products/${s2.products[2].id}/convert-to-complimentary`, {
+    quantity: 1,
+  });
+  await api('POST', `/v1/orders/${s2.id}/discounts`, {
+    discountType: 0,
+    percentageRate: 10,
+    name: 'Hızlı indirim',
+  });
   expect((await api('GET', `/v1/orders/${s2.id}`)).totalPrice).toBe(175);
   await api('POST', '/v1/payments/complete-order-payment', { orderId: s2.id, cardPayment: 175 });
   await api('POST', '/v1/table-layouts/tbl-s2/close');
-  const s3 = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-cay', 'por-cay', 2)] });
-  await api('POST', '/v1/payments/complete-order-payment', { orderId: s3.id, products: [{ orderProductId: s3.products[0].id, quantity: 1 }], paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' });
+  const s3 = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s3',
+    fulfillmentType: 'DineIn',
+    products: [line('prd-cay', 'por-cay', 2)],
+  });
+  await api('POST', '/v1/payments/complete-order-payment', {
+    orderId: s3.id,
+    products: [{ orderProductId: s3.products[0].id, quantity: 1 }],
+    paymentProvider: 'FoodCard',
+    mealCardBrand: 'Sodexo',
+  });
 }
 
 beforeAll(async () => {
@@ -63,11 +92,17 @@ beforeAll(async () => {
   // Evening at the venue: the day has run long enough to be closed.
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   const dir = mkdtempSync(join(tmpdir(), 'qv-night-figures-'));
   for (const id of ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']) {
     const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, id) });
-    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port } });
+    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, {
+      token,
+      body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
+    });
     expect(moved.status).toBeLessThan(300);
     printers.set(id, printer);
   }
@@ -107,9 +142,12 @@ describe('the figures of a scripted day', () => {
       ['İptaller', '145,00'],
       ['Servis ücretleri', '51,50'],
     ];
-    for (const [label, amount] of expected) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
+    for (const [label, amount] of expected)
+      await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
     expect(await figureOf(dayEnd, 'Sipariş')).toBe('2');
-    await dayEnd.getByText('Açık siparişlerde tahsil edilen 33,00 ₺ bu toplama dahil', { exact: false }).waitFor();
+    await dayEnd
+      .getByText('Açık siparişlerde tahsil edilen 33,00 ₺ bu toplama dahil', { exact: false })
+      .waitFor();
     await saveScreenshot(page, 'night-figures-day-end');
 
     // Closing says first that a table is still open, and what the close will keep.
@@ -124,15 +162,23 @@ describe('the figures of a scripted day', () => {
     // The reports dashboard's today.
     await open(page, '/reports');
     await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
-    await expect.poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 }).toContain('582,00');
+    await expect
+      .poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 })
+      .toContain('582,00');
     expect(await page.locator('[data-kpi="orders"] [data-kpi-value]').textContent()).toContain('2');
-    await expect.poll(() => page.getByText('Pik saat', { exact: false }).first().textContent()).toContain('20:00');
+    await expect
+      .poll(() => page.getByText('Pik saat', { exact: false }).first().textContent())
+      .toContain('20:00');
     await saveScreenshot(page, 'night-figures-dashboard');
 
     // Today's end-of-day report: on screen, printed and as a PDF.
     const today = venueDay();
     await page.locator('[data-date-text]').click();
-    await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(today.slice(8))}"]`).first().click();
+    await page
+      .locator('[data-calendar-panel]')
+      .locator(`[data-day="${Number(today.slice(8))}"]`)
+      .first()
+      .click();
     await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
     const report = page.getByRole('dialog');
     await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
@@ -150,9 +196,13 @@ describe('the figures of a scripted day', () => {
     await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);
-    await page.getByTestId('toast-stack').getByText('Gün sonu raporu başarıyla yazdırıldı!').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('toast-stack')
+      .getByText('Gün sonu raporu başarıyla yazdırıldı!')
+      .waitFor({ timeout: 15000 });
     expect(messages).not.toContain('Gün sonu raporu başarıyla yazdırıldı!');
-    for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00']) expect(printed.text).toContain(amount);
+    for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00'])
+      expect(printed.text).toContain(amount);
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'PDF' }).click();
     const pdf = pdfTexts(readFileSync((await (await download).path())!)).join(' ');
@@ -162,18 +212,28 @@ describe('the figures of a scripted day', () => {
 
     // The order-count report counts the same two closed orders.
     await page.getByRole('button', { name: 'Sipariş Sayıları' }).click();
-    await expect.poll(() => page.locator('[data-sentence]').textContent(), { timeout: 20000 }).toContain('toplam 2 sipariş');
+    await expect
+      .poll(() => page.locator('[data-sentence]').textContent(), { timeout: 20000 })
+      .toContain('toplam 2 sipariş');
     await saveScreenshot(page, 'night-figures-order-count');
 
     // The revenue report over today: the day-end total, by the same methods.
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
-    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('7 gün');
-    const todays = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report') && new URL(r.url()).searchParams.get('startDate') === today);
+    await expect
+      .poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 })
+      .toContain('7 gün');
+    const todays = page.waitForRequest(
+      (r) =>
+        r.url().includes('/v1/analysis/revenue-report') &&
+        new URL(r.url()).searchParams.get('startDate') === today,
+    );
     await page.getByRole('button', { name: /Tarih Aralığı/ }).click();
     await page.getByRole('button', { name: 'Bugün' }).click();
     expect(new URL((await todays).url()).searchParams.get('endDate')).toBe(today);
-    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('1 gün');
+    await expect
+      .poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 })
+      .toContain('1 gün');
     const revenue = page.locator('[data-kpi="Toplam Gelir"]');
     await expect.poll(() => revenue.textContent(), { timeout: 20000 }).toContain('582,00');
     expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain('2');
@@ -185,14 +245,19 @@ describe('the figures of a scripted day', () => {
     // All orders: today's three orders, the two closed ones and the open table.
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(/^3 bugün · 615(,00)?₺ ciro · 1 açık$/);
+    await expect
+      .poll(() => stats.textContent(), { timeout: 20000 })
+      .toMatch(/^3 bugün · 615(,00)?₺ ciro · 1 açık$/);
 
     // The two net positions.
     await open(page, '/pre-accounting/overview');
     const overview = page.locator('[data-page="AccountingOverviewPage"]');
     await expect.poll(() => figureOf(overview, 'Net durum'), { timeout: 20000 }).toMatch(/\d/);
     const cashAccounts = (await api('GET', '/v1/cash-accounts')).summary.netPosition as number;
-    const shown = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(cashAccounts);
+    const shown = new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(cashAccounts);
     expect(await figureOf(overview, 'Net durum')).toContain(shown);
     await open(page, '/pre-accounting/cash-accounts');
     const accounts = page.locator('[data-page="CashAccountsPage"]');
@@ -217,7 +282,8 @@ describe('the figures of a scripted day', () => {
       ['Cancellations', '145.00'],
       ['Service fees', '51.50'],
     ];
-    for (const [label, amount] of english) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
+    for (const [label, amount] of english)
+      await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(amount);
     await dayEnd.getByRole('button', { name: 'Close day' }).click();
     await page.getByRole('dialog').getByText('1 order is still open.', { exact: false }).waitFor();
     await picture(page, 'night-figures-close-confirm-en');

@@ -24,12 +24,18 @@ const printers = new Map<string, SandboxPrinter>();
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // Every printer the night's tickets go to is a stand-in that keeps what it printed.
   const dir = mkdtempSync(join(tmpdir(), 'qv-night-kitchen-'));
   for (const id of ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']) {
     const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, id) });
-    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port } });
+    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, {
+      token,
+      body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
+    });
     expect(moved.status).toBeLessThan(300);
     printers.set(id, printer);
   }
@@ -48,7 +54,13 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-type StoredJob = { id: string; orderId: string; jobType: string; printerId: string; completedAt: string | null };
+type StoredJob = {
+  id: string;
+  orderId: string;
+  jobType: string;
+  printerId: string;
+  completedAt: string | null;
+};
 const storedJobs = async () => (await sandbox.call('GET', '/__sandbox/print-jobs')).body.data as StoredJob[];
 const printedOn = (id: string) => printers.get(id)!.jobs().length;
 
@@ -71,21 +83,43 @@ describe('the kitchen through the night', () => {
     await sidebar.waitFor({ timeout: 30000 });
     await sidebar.getByText('Mutfak Ekranı').click();
     await page.locator('[data-page="KitchenDisplayScreen"]').waitFor();
-    await expect.poll(async () => ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length, { timeout: 20000 }).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          ((await sandbox.call('GET', '/__sandbox/hubs/printer/connections')).body.data as unknown[]).length,
+        { timeout: 20000 },
+      )
+      .toBe(1);
 
     // A table's order prints its kitchen ticket; one of its two Haydari is then cancelled.
     const order = await api('POST', '/v1/orders/from-place', {
       tableId: 'tbl-s1',
       fulfillmentType: 'DineIn',
-      products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }, { productId: 'prd-atom', portions: [{ portionId: 'por-atom', quantity: 1 }] }],
+      products: [
+        { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] },
+        { productId: 'prd-atom', portions: [{ portionId: 'por-atom', quantity: 1 }] },
+      ],
     });
     await printers.get('prn-mutfak')!.waitForJobs(1, 30000);
-    await expect.poll(async () => (await storedJobs()).filter((j) => j.orderId === order.id && j.completedAt).length, { timeout: 30000 }).toBe(1);
+    await expect
+      .poll(async () => (await storedJobs()).filter((j) => j.orderId === order.id && j.completedAt).length, {
+        timeout: 30000,
+      })
+      .toBe(1);
     const haydari = order.products[0].id as string;
-    await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: haydari, quantity: 1 }], reason: 'Misafir vazgeçti' });
+    await api('DELETE', '/v1/orders/products/bulk-cancel', {
+      products: [{ orderProductId: haydari, quantity: 1 }],
+      reason: 'Misafir vazgeçti',
+    });
     const [, cancellation] = await printers.get('prn-mutfak')!.waitForJobs(2, 30000);
     await expect
-      .poll(async () => (await storedJobs()).filter((j) => j.orderId === order.id && j.jobType === 'CancellationTicket').map((j) => [j.printerId, !!j.completedAt]), { timeout: 30000 })
+      .poll(
+        async () =>
+          (await storedJobs())
+            .filter((j) => j.orderId === order.id && j.jobType === 'CancellationTicket')
+            .map((j) => [j.printerId, !!j.completedAt]),
+        { timeout: 30000 },
+      )
       .toEqual([['prn-mutfak', true]]);
     // The first ticket opens with a solid band, the cancellation with its striped stamp: both dark at the top.
     expect(darkShare(cancellation.pngPath, 10, 40)).toBeGreaterThan(0.3);
@@ -94,13 +128,22 @@ describe('the kitchen through the night', () => {
     await saveScreenshot(page, 'night-kitchen-cancelled-line');
 
     // An accepted Yemeksepeti order: its kitchen ticket prints and its card shows the platform.
-    expect((await sandbox.call('POST', '/__sandbox/yemeksepeti', { body: { enabled: true } })).status).toBe(200);
-    const waiting = ((await api('GET', '/v1/yemeksepeti/orders')) as { orderId: string; awaitsDecision: boolean; isTestOrder: boolean; platformOrderCode: string }[]).find(
-      (o) => o.awaitsDecision && !o.isTestOrder,
-    )!;
+    expect((await sandbox.call('POST', '/__sandbox/yemeksepeti', { body: { enabled: true } })).status).toBe(
+      200,
+    );
+    const waiting = (
+      (await api('GET', '/v1/yemeksepeti/orders')) as {
+        orderId: string;
+        awaitsDecision: boolean;
+        isTestOrder: boolean;
+        platformOrderCode: string;
+      }[]
+    ).find((o) => o.awaitsDecision && !o.isTestOrder)!;
     const barBefore = printedOn('prn-bar');
     await api('POST', `/v1/yemeksepeti/orders/${waiting.orderId}/accept`, { preparationMinutes: 20 });
-    const platformCard = page.locator('article[data-ticket-key]').filter({ hasText: waiting.platformOrderCode });
+    const platformCard = page
+      .locator('article[data-ticket-key]')
+      .filter({ hasText: waiting.platformOrderCode });
     await platformCard.first().waitFor({ timeout: 20000 });
     expect(await platformCard.first().textContent()).toContain('Yemeksepeti');
     await expect.poll(() => printedOn('prn-bar'), { timeout: 30000 }).toBeGreaterThan(barBefore);
@@ -108,7 +151,10 @@ describe('the kitchen through the night', () => {
 
     // The table pays and closes while its Atom is still waiting: the card stays until it is ready.
     const detail = await api('GET', `/v1/orders/${order.id}`);
-    await api('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: detail.totalPrice });
+    await api('POST', '/v1/payments/complete-order-payment', {
+      orderId: order.id,
+      cashPayment: detail.totalPrice,
+    });
     await api('POST', '/v1/table-layouts/tbl-s1/close');
     await page.reload();
     await page.locator('[data-page="KitchenDisplayScreen"]').waitFor({ timeout: 30000 });
@@ -116,7 +162,20 @@ describe('the kitchen through the night', () => {
     expect(await card.locator('[data-line-id][data-status="Pending"]').count()).toBeGreaterThan(0);
     await saveScreenshot(page, 'night-kitchen-closed-table');
     await card.getByTestId('kitchen-ready').click();
-    await expect.poll(async () => ((await api('GET', `/v1/orders/${order.id}`)).products as { isCancelled: boolean; status: number }[]).filter((l) => !l.isCancelled).every((l) => l.status === 4), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(
+        async () =>
+          (
+            (await api('GET', `/v1/orders/${order.id}`)).products as {
+              isCancelled: boolean;
+              status: number;
+            }[]
+          )
+            .filter((l) => !l.isCancelled)
+            .every((l) => l.status === 4),
+        { timeout: 20000 },
+      )
+      .toBe(true);
     // Ready, the closed table's ticket leaves the display.
     await page.reload();
     await page.locator('[data-page="KitchenDisplayScreen"]').waitFor({ timeout: 30000 });

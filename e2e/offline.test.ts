@@ -89,8 +89,12 @@ describe('offline database in Chromium', () => {
     const id = await queueOne(page);
     expect(await storedIds(page)).toEqual({ ids: [id], unusable: true });
     const warning = page.getByTestId('offline-storage-warning');
-    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Çevrimdışı kayıtlar diske yazılamıyor');
-    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Kaydedilemeyen 1 bekleyen değişiklik yalnızca bu pencerede duruyor');
+    await expect
+      .poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 })
+      .toContain('Çevrimdışı kayıtlar diske yazılamıyor');
+    await expect
+      .poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 })
+      .toContain('Kaydedilemeyen 1 bekleyen değişiklik yalnızca bu pencerede duruyor');
 
     expect(await reloadAsked(page)).toBe(true);
     expect(await storedIds(page)).toEqual({ ids: [id], unusable: true });
@@ -115,12 +119,19 @@ describe('offline database in Chromium', () => {
     const kept = await queueOne(page);
     await page.evaluate(() => Object.assign(window, { diskFull: true }));
     const held = await queueOne(page);
-    await expect.poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 }).toContain('Kaydedilemeyen 1 bekleyen değişiklik');
+    await expect
+      .poll(() => warning.innerText({ timeout: 500 }).catch(() => ''), { timeout: 5000 })
+      .toContain('Kaydedilemeyen 1 bekleyen değişiklik');
     expect(await storedIds(page)).toEqual({ ids: [kept, held], unusable: false });
 
     const refused = await page.evaluate(async () => {
       const { outboxStore, createOutboxEntry } = window.offlineUnderTest;
-      const entry = createOutboxEntry({ kind: 'order.create', method: 'post', url: '/v1/orders/from-place', data: { tableId: 't2' } });
+      const entry = createOutboxEntry({
+        kind: 'order.create',
+        method: 'post',
+        url: '/v1/orders/from-place',
+        data: { tableId: 't2' },
+      });
       try {
         await outboxStore.enqueue(entry, { mustBeStored: true });
         return 'taken';
@@ -141,13 +152,25 @@ describe('offline database in Chromium', () => {
     expect(await storedIds(page)).toEqual({ ids: [kept, held], unusable: false });
   });
 
-  test('orders taken offline before an update, kept as one list, come back after it as records of their own', async ({ page }) => {
+  test('orders taken offline before an update, kept as one list, come back after it as records of their own', async ({
+    page,
+  }) => {
     await open(page);
     // What an earlier version left: the local orders as one value.
     await page.evaluate(async () => {
       const { offlineDatabase } = window.offlineUnderTest;
       await offlineDatabase.writeValue('localOrders', [
-        { localId: 'local-order-mfirst00-aaaaaaaa', tableId: 't1', tableName: 'Bahçe 1', createdAt: 1, updatedAt: 1, products: [], paidAmount: 30, status: 'open', mutationIds: ['mut-old'] },
+        {
+          localId: 'local-order-mfirst00-aaaaaaaa',
+          tableId: 't1',
+          tableName: 'Bahçe 1',
+          createdAt: 1,
+          updatedAt: 1,
+          products: [],
+          paidAmount: 30,
+          status: 'open',
+          mutationIds: ['mut-old'],
+        },
       ]);
     });
     await reload(page);
@@ -162,7 +185,11 @@ describe('offline database in Chromium', () => {
             const read = open.result.transaction('kv').objectStore('kv').getAllKeys();
             read.onsuccess = () => {
               open.result.close();
-              done((read.result as string[]).filter((key) => key.startsWith('local-order|') || key === 'localOrders').sort());
+              done(
+                (read.result as string[])
+                  .filter((key) => key.startsWith('local-order|') || key === 'localOrders')
+                  .sort(),
+              );
             };
           };
         });
@@ -173,7 +200,11 @@ describe('offline database in Chromium', () => {
     // A new order after the update is written beside it, and both outlast the next reload.
     await page.evaluate(async () => {
       const { localOrderStore } = window.offlineUnderTest;
-      await localOrderStore.addProducts({ tableId: 't2', meta: { tableName: 'Bahçe 2', items: [] }, mutationId: 'mut-new' });
+      await localOrderStore.addProducts({
+        tableId: 't2',
+        meta: { tableName: 'Bahçe 2', items: [] },
+        mutationId: 'mut-new',
+      });
     });
     await reload(page);
     const after = await stored();

@@ -24,14 +24,20 @@ beforeAll(async () => {
   process.env.QUELVO_INPOS_URL = inpos.url;
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   proxy = await startFaultProxy(sandbox.url);
   till = await startTill(sandbox, { name: 'online-fiscal-lost', apiBase: proxy.url });
   const page = till.page();
   await page.evaluate(() => {
     localStorage.setItem('fiscalDeviceType', 'inpos');
-    localStorage.setItem('inposDeviceConfig', JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }));
+    localStorage.setItem(
+      'inposDeviceConfig',
+      JSON.stringify({ serialNo: 'AB1234567890', ipAddress: '127.0.0.1' }),
+    );
   });
   await signInThroughScreen(page, sandbox);
   await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
@@ -46,15 +52,27 @@ afterAll(async () => {
   delete process.env.QUELVO_INPOS_URL;
 }, 60000);
 
-const held = () => till!.page().evaluate(() => JSON.parse(localStorage.getItem('pendingOnlineFiscalReceipts') ?? '[]') as { status: string }[]);
+const held = () =>
+  till!
+    .page()
+    .evaluate(
+      () => JSON.parse(localStorage.getItem('pendingOnlineFiscalReceipts') ?? '[]') as { status: string }[],
+    );
 
 describe('a lost answer to the record of an online receipt', () => {
   test('is sent again with the same key on the next run: one receipt printed, one record kept, nothing held', async () => {
-    await expect.poll(() => inpos.calls.some((c) => c.path.endsWith('/connect')), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => inpos.calls.some((c) => c.path.endsWith('/connect')), { timeout: 20000 })
+      .toBe(true);
     let deviceId = '';
-    const seenId = () => sandbox.control.requests().find((r) => typeof r.headers['x-device-id'] === 'string')?.headers['x-device-id'];
+    const seenId = () =>
+      sandbox.control.requests().find((r) => typeof r.headers['x-device-id'] === 'string')?.headers[
+        'x-device-id'
+      ];
     await expect.poll(() => (deviceId = String(seenId() ?? '')), { timeout: 15000 }).not.toBe('');
-    await sandbox.call('PUT', '/__sandbox/online-fiscal/settings', { body: { mode: 'Automatic', fiscalDeviceId: deviceId } });
+    await sandbox.call('PUT', '/__sandbox/online-fiscal/settings', {
+      body: { mode: 'Automatic', fiscalDeviceId: deviceId },
+    });
     // Every write of the held records is reported as it happens: a reconnect of
     // the hub may start the next run before a look at the storage would see them.
     const heldWrites: string[][] = [];
@@ -64,7 +82,8 @@ describe('a lost answer to the record of an online receipt', () => {
       const setItem = Storage.prototype.setItem;
       Storage.prototype.setItem = function (key: string, value: string) {
         setItem.call(this, key, value);
-        if (key === 'pendingOnlineFiscalReceipts') report((JSON.parse(value) as { status: string }[]).map((r) => r.status));
+        if (key === 'pendingOnlineFiscalReceipts')
+          report((JSON.parse(value) as { status: string }[]).map((r) => r.status));
       };
     });
     proxy.fault({ method: 'POST', path: RECEIPTS, mode: 'lose-answer' });
@@ -73,19 +92,31 @@ describe('a lost answer to the record of an online receipt', () => {
     await expect
       .poll(
         async () =>
-          (await sandbox.call('POST', '/__sandbox/online-payments', { body: { orderPaymentId: 'op-lost', amount: 30, push: true } })).body.data
-            .delivered,
+          (
+            await sandbox.call('POST', '/__sandbox/online-payments', {
+              body: { orderPaymentId: 'op-lost', amount: 30, push: true },
+            })
+          ).body.data.delivered,
         { timeout: 20000 },
       )
       .toBeGreaterThan(0);
 
     // The back end took the record; the till did not hear so and holds it for the next run.
-    await expect.poll(() => proxy.log.some((r) => r.path === RECEIPTS && r.outcome === 'lose-answer'), { timeout: 30000 }).toBe(true);
-    await expect.poll(() => heldWrites.some((statuses) => statuses.join() === 'pending'), { timeout: 10000 }).toBe(true);
+    await expect
+      .poll(() => proxy.log.some((r) => r.path === RECEIPTS && r.outcome === 'lose-answer'), {
+        timeout: 30000,
+      })
+      .toBe(true);
+    await expect
+      .poll(() => heldWrites.some((statuses) => statuses.join() === 'pending'), { timeout: 10000 })
+      .toBe(true);
     const stored = async () =>
-      ((await sandbox.call('GET', '/__sandbox/online-payments')).body.data as { orderPaymentId: string; fiscalReceipt: { status: string } | null }[]).find(
-        (p) => p.orderPaymentId === 'op-lost',
-      );
+      (
+        (await sandbox.call('GET', '/__sandbox/online-payments')).body.data as {
+          orderPaymentId: string;
+          fiscalReceipt: { status: string } | null;
+        }[]
+      ).find((p) => p.orderPaymentId === 'op-lost');
     expect((await stored())?.fiscalReceipt?.status).toBe('Fiscalized');
 
     // The venue's settings were saved: the loop runs at once and replays first.

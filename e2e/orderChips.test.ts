@@ -20,9 +20,18 @@ let hotel: Record<string, string>;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-  const adana = await sandbox.call('POST', '/v1/products', { token, body: { name: 'Adana Kebap', price: 420, productGroupId: 'grp-ana' } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<
+    string,
+    string
+  >;
+  const adana = await sandbox.call('POST', '/v1/products', {
+    token,
+    body: { name: 'Adana Kebap', price: 420, productGroupId: 'grp-ana' },
+  });
   expect(adana.status).toBe(201);
   const water = await sandbox.call('POST', '/v1/products', {
     token,
@@ -36,7 +45,10 @@ beforeAll(async () => {
   expect(raki.status).toBe(201);
   printers = await startKitchenPrinters(sandbox, token);
   // A fake microphone, so the till offers the voice order as on a machine with one.
-  till = await startTill(sandbox, { name: 'order-chips', host: { switches: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
+  till = await startTill(sandbox, {
+    name: 'order-chips',
+    host: { switches: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+  });
   const page = till.page();
   await signInThroughScreen(page, sandbox);
   await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
@@ -52,7 +64,9 @@ async function openQuickSale(page: Page) {
   await quietPrinterAlerts(page);
   await page.getByRole('button').filter({ hasText: 'Hızlı Satış' }).click();
   const dialog = page.locator('[data-add-products]');
-  await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+    .toBeGreaterThan(0);
   return dialog;
 }
 
@@ -72,14 +86,25 @@ async function scan(page: Page, code: string): Promise<void> {
   await page.evaluate((keys) => {
     const target = document.activeElement ?? document.body;
     for (const key of [...keys, 'Enter']) {
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, code: key === 'Enter' ? 'Enter' : `Digit${key}`, bubbles: true, cancelable: true }));
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', {
+          key,
+          code: key === 'Enter' ? 'Enter' : `Digit${key}`,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
       target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
     }
   }, code);
 }
 
 /** What a Turkish Q keyboard layout reads for the keys a US-layout scanner presses (with Shift for capitals). */
-const TURKISH_Q: Record<string, { key: string; code: string }> = { '-': { key: '*', code: 'Minus' }, '/': { key: '.', code: 'Slash' }, I: { key: 'İ', code: 'KeyI' } };
+const TURKISH_Q: Record<string, { key: string; code: string }> = {
+  '-': { key: '*', code: 'Minus' },
+  '/': { key: '.', code: 'Slash' },
+  I: { key: 'İ', code: 'KeyI' },
+};
 
 /** A scanner left at its US layout on a till whose keyboard is Turkish Q: each key as the till reads it, with its position. */
 async function scanOnTurkishQ(page: Page, code: string): Promise<void> {
@@ -88,8 +113,12 @@ async function scanOnTurkishQ(page: Page, code: string): Promise<void> {
     const target = document.activeElement ?? document.body;
     for (const { key, code: position } of [...list, { key: 'Enter', code: 'Enter' }]) {
       const shiftKey = /^Key/.test(position);
-      target.dispatchEvent(new KeyboardEvent('keydown', { key, code: position, shiftKey, bubbles: true, cancelable: true }));
-      target.dispatchEvent(new KeyboardEvent('keyup', { key, code: position, shiftKey, bubbles: true, cancelable: true }));
+      target.dispatchEvent(
+        new KeyboardEvent('keydown', { key, code: position, shiftKey, bubbles: true, cancelable: true }),
+      );
+      target.dispatchEvent(
+        new KeyboardEvent('keyup', { key, code: position, shiftKey, bubbles: true, cancelable: true }),
+      );
     }
   }, keys);
 }
@@ -102,7 +131,10 @@ async function scanOnTurkishQ(page: Page, code: string): Promise<void> {
  * key's text before the next key is handed over, as between real keys.
  */
 async function scanIntoField(page: Page, code: string): Promise<void> {
-  const keys = [...code].map((c) => ({ ...(TURKISH_Q_FIELD[c] ?? { key: c, code: /\d/.test(c) ? `Digit${c}` : `Key${c}` }), capital: /[A-Z]/.test(c) }));
+  const keys = [...code].map((c) => ({
+    ...(TURKISH_Q_FIELD[c] ?? { key: c, code: /\d/.test(c) ? `Digit${c}` : `Key${c}` }),
+    capital: /[A-Z]/.test(c),
+  }));
   await page.evaluate(async (list) => {
     const field = document.activeElement as HTMLInputElement;
     const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
@@ -128,7 +160,10 @@ async function scanIntoField(page: Page, code: string): Promise<void> {
 }
 
 /** Shift with the key of "I" on a Turkish Q keyboard types a dotless capital I. */
-const TURKISH_Q_FIELD: Record<string, { key: string; code: string }> = { ...TURKISH_Q, I: { key: 'I', code: 'KeyI' } };
+const TURKISH_Q_FIELD: Record<string, { key: string; code: string }> = {
+  ...TURKISH_Q,
+  I: { key: 'I', code: 'KeyI' },
+};
 
 describe('scanner, room picker and voice order in the till', () => {
   test('a scanned packaged product lands in the cart; an unknown code is linked and then found locally', async () => {
@@ -139,7 +174,9 @@ describe('scanner, room picker and voice order in the till', () => {
     await scan(page, '4006381333931');
     await expect.poll(() => cartLines(page).count()).toBe(1);
     expect(await cartLines(page).first().textContent()).toMatch(/Maden Suyu/);
-    expect(sandbox.control.requests({ method: 'GET' }).some((r) => r.path.startsWith('/v1/products/barcode/'))).toBe(false);
+    expect(
+      sandbox.control.requests({ method: 'GET' }).some((r) => r.path.startsWith('/v1/products/barcode/')),
+    ).toBe(false);
 
     // Typed into the search box, a code the menu does not know is asked of the back end.
     const search = dialog.locator('[data-product-search]');
@@ -147,7 +184,11 @@ describe('scanner, room picker and voice order in the till', () => {
     await search.press('Enter');
     await dialog.locator('[data-barcode-notice="notFound"]').waitFor({ timeout: 15000 });
     expect(await search.inputValue()).toBe('');
-    expect(sandbox.control.requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' }).map((r) => r.status)).toEqual([404]);
+    expect(
+      sandbox.control
+        .requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' })
+        .map((r) => r.status),
+    ).toEqual([404]);
     await saveScreenshot(page, 'order-chips-barcode-not-found');
 
     await dialog.getByRole('button', { name: 'Bağla', exact: true }).click();
@@ -164,8 +205,12 @@ describe('scanner, room picker and voice order in the till', () => {
     // The next scan of the same code needs no request.
     await dialog.locator('h2').first().click();
     await scan(page, '5901234123457');
-    await expect.poll(() => dialog.locator('[data-cart-line]').filter({ hasText: 'Limonata' }).textContent()).toMatch(/2/);
-    expect(sandbox.control.requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' })).toHaveLength(1);
+    await expect
+      .poll(() => dialog.locator('[data-cart-line]').filter({ hasText: 'Limonata' }).textContent())
+      .toMatch(/2/);
+    expect(
+      sandbox.control.requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' }),
+    ).toHaveLength(1);
     await closeDialog(page);
   });
 
@@ -188,7 +233,10 @@ describe('scanner, room picker and voice order in the till', () => {
     expect(told).toContain('"-" ve "/" işaretleri değişir');
     await saveScreenshot(page, 'order-chips-scanner-layout');
     // Asked of the back end as the scanner meant it: the code as read is no code at all.
-    const asked = sandbox.control.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/v1/products/barcode/')).map((r) => decodeURIComponent(r.path.slice(21)));
+    const asked = sandbox.control
+      .requests({ method: 'GET' })
+      .filter((r) => r.path.startsWith('/v1/products/barcode/'))
+      .map((r) => decodeURIComponent(r.path.slice(21)));
     expect(asked.filter((code) => code.startsWith('VOTKA'))).toEqual(['VOTKA-1L-X']);
     await notice.getByRole('button', { name: 'Kapat' }).click();
     await closeDialog(page);
@@ -236,7 +284,10 @@ describe('scanner, room picker and voice order in the till', () => {
     const sent = () => sandbox.control.requests({ method: 'POST', path: '/v1/orders/from-place' });
     await expect.poll(() => sent().map((r) => r.status), { timeout: 20000 }).toEqual([201]);
     expect(sent()[0].body).toMatchObject({ roomId: hotel['102'], fulfillmentType: 'DineIn' });
-    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token })).body.data as { roomId: string; activeStay: { stayId: string; openOrderCount: number } | null }[];
+    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token })).body.data as {
+      roomId: string;
+      activeStay: { stayId: string; openOrderCount: number } | null;
+    }[];
     expect(rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.openOrderCount).toBe(2);
     await expect.poll(() => page.locator('[data-add-products]').count(), { timeout: 20000 }).toBe(0);
     // Whatever the screen opens next for the new order is its own affair.
@@ -259,7 +310,10 @@ describe('scanner, room picker and voice order in the till', () => {
     await voice.getByRole('button', { name: '3 ürünü sepete ekle' }).click();
     await expect.poll(() => page.locator('[data-voice-order]').count()).toBe(0);
     await expect.poll(() => cartLines(page).count()).toBe(2);
-    expect(await cartLines(page).allTextContents()).toEqual([expect.stringMatching(/Adana Kebap/), expect.stringMatching(/Ayran/)]);
+    expect(await cartLines(page).allTextContents()).toEqual([
+      expect.stringMatching(/Adana Kebap/),
+      expect.stringMatching(/Ayran/),
+    ]);
     await closeDialog(page);
   });
 
@@ -270,7 +324,9 @@ describe('scanner, room picker and voice order in the till', () => {
     await quietPrinterAlerts(page);
     await page.getByRole('button').filter({ hasText: 'Quick Sale' }).click({ timeout: 30000 });
     const dialog = page.locator('[data-add-products]');
-    await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     await dialog.locator('[data-fulfillment="Delivery"]').click();
     await expect.poll(() => dialog.locator('[data-chip="contact"]').textContent()).toBe('Address needed');
     await dialog.getByRole('button', { name: 'Voice order' }).click();

@@ -62,9 +62,19 @@ describe('the customer-contact dialog in Chromium against the sandbox', () => {
     await saveScreenshot(page, 'customer-contact-dialog');
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    const stored = (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as Record<string, string>;
-    expect(stored).toMatchObject({ customerName: 'Ayşe', customerPhone: '', deliveryAddress: 'Moda Cd. 5', fulfillmentType: 'Takeaway' });
-    const sent = sandbox.control.requests({ method: 'PUT', path: `/v1/orders/${id}/customer-contact` }).map((r) => r.body);
+    const stored = (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as Record<
+      string,
+      string
+    >;
+    expect(stored).toMatchObject({
+      customerName: 'Ayşe',
+      customerPhone: '',
+      deliveryAddress: 'Moda Cd. 5',
+      fulfillmentType: 'Takeaway',
+    });
+    const sent = sandbox.control
+      .requests({ method: 'PUT', path: `/v1/orders/${id}/customer-contact` })
+      .map((r) => r.body);
     expect(sent).toEqual([{ customerName: 'Ayşe', deliveryAddress: 'Moda Cd. 5' }]);
   });
 
@@ -73,7 +83,10 @@ describe('the customer-contact dialog in Chromium against the sandbox', () => {
     const dialog = page.getByRole('dialog', { name: 'Edit customer details' });
     await dialog.waitFor();
     await saveScreenshot(page, 'customer-contact-dialog-en');
-    await sandbox.call('PUT', '/v1/orders/change-table', { token, body: { orderId: id, newTableId: 'tbl-s2' } });
+    await sandbox.call('PUT', '/v1/orders/change-table', {
+      token,
+      body: { orderId: id, newTableId: 'tbl-s2' },
+    });
     await dialog.getByRole('button', { name: 'Save' }).click();
     // the back end's own sentence comes first; the sandbox words it for the request's language
     const notice = page.locator('[aria-label="notices"] li[data-type="error"]');
@@ -90,28 +103,34 @@ describe('the order dialogs in both languages', () => {
     ['transfer', 'en', 'Transfer Items', '2 available'],
     ['tableless', 'en', 'Move this order off the table?', 'The service fee (₺12.50) will be removed.'],
     ['preparation', 'en', 'Preparation Status', 'Waiting'],
-  ] as const)('%s in %s shows its texts and no raw key', async ([dialog, language, title, text], { page }) => {
-    await page.goto(`${server.origin}/`);
-    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-    const { accessToken, refreshToken } = await sandbox.login();
-    const created = await sandbox.call('POST', '/v1/orders/from-place', {
-      token: accessToken,
-      body: { tableId: 'tbl-s1', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
-    });
-    const id = (created.body.data as { id: string }).id;
-    await page.evaluate(
-      async ([placeId, access, refresh, which, orderId, lang]: readonly string[]) => {
-        window.orderDialogsPage.signIn(placeId, access, refresh);
-        await window.orderDialogsPage.show(which as 'move', orderId, lang);
-      },
-      [PLACE_ID, accessToken, refreshToken, dialog, id, language],
-    );
-    const shown = page.getByRole('dialog', { name: title });
-    await shown.waitFor();
-    await shown.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
-    // settled: the dialog's entrance is over before it is photographed
-    await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    expect(await shown.textContent()).not.toMatch(/\b(addition|common)\.[a-zA-Z]/);
-    await saveScreenshot(page, `order-dialogs-${dialog}-${language}`);
-  });
+  ] as const)(
+    '%s in %s shows its texts and no raw key',
+    async ([dialog, language, title, text], { page }) => {
+      await page.goto(`${server.origin}/`);
+      await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
+      const { accessToken, refreshToken } = await sandbox.login();
+      const created = await sandbox.call('POST', '/v1/orders/from-place', {
+        token: accessToken,
+        body: {
+          tableId: 'tbl-s1',
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+        },
+      });
+      const id = (created.body.data as { id: string }).id;
+      await page.evaluate(
+        async ([placeId, access, refresh, which, orderId, lang]: readonly string[]) => {
+          window.orderDialogsPage.signIn(placeId, access, refresh);
+          await window.orderDialogsPage.show(which as 'move', orderId, lang);
+        },
+        [PLACE_ID, accessToken, refreshToken, dialog, id, language],
+      );
+      const shown = page.getByRole('dialog', { name: title });
+      await shown.waitFor();
+      await shown.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
+      // settled: the dialog's entrance is over before it is photographed
+      await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      expect(await shown.textContent()).not.toMatch(/\b(addition|common)\.[a-zA-Z]/);
+      await saveScreenshot(page, `order-dialogs-${dialog}-${language}`);
+    },
+  );
 });

@@ -35,13 +35,19 @@ async function open(page: Page, tokens: { accessToken: string; refreshToken: str
   }, HOST_KEY);
   await page.setViewportSize({ width: 1280, height: 1000 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   await page.evaluate((t) => window.railPage.signIn(t), tokens);
 }
 
 describe('order rail in Chromium', () => {
-  test('shows the sample bill of a table and saves an internal note that the next read carries', async ({ page }) => {
-    const placed = (await sandbox.call('POST', '/__sandbox/orders/bill-sample', { body: { tableId: 'tbl-b6' } })).body.data;
+  test('shows the sample bill of a table and saves an internal note that the next read carries', async ({
+    page,
+  }) => {
+    const placed = (
+      await sandbox.call('POST', '/__sandbox/orders/bill-sample', { body: { tableId: 'tbl-b6' } })
+    ).body.data;
     const tokens = await sandbox.login();
     await open(page, tokens);
     await expect(page.getByRole('heading', { name: 'Masa seçiniz' }).count()).resolves.toBe(1);
@@ -62,7 +68,10 @@ describe('order rail in Chromium', () => {
     expect(texts[3]).toContain('Çay · ×3');
     expect(texts.join('\n')).not.toContain('İnce belli');
     expect(texts[4]).toContain('Ayran');
-    await expect(rail.locator('[data-bill-section]').allTextContents()).resolves.toEqual(['Ödenenler (1)', 'İptal edilenler (1)']);
+    await expect(rail.locator('[data-bill-section]').allTextContents()).resolves.toEqual([
+      'Ödenenler (1)',
+      'İptal edilenler (1)',
+    ]);
 
     const remaining = placed.paymentSummary.remainingBalance as number;
     expect(remaining).toBeGreaterThan(0);
@@ -71,8 +80,16 @@ describe('order rail in Chromium', () => {
     await expect(totals.textContent()).resolves.toContain(`Ara toplam${lira(placed.subtotal)}`);
     await expect(totals.textContent()).resolves.toContain(`Ödenen- ${lira(90)}`);
     await expect(totals.textContent()).resolves.toContain(`İndirim: Tatlı indirimi- ${lira(24)}`);
-    await expect(rail.locator('[data-visit-badge]').allTextContents()).resolves.toEqual(['3. ziyaret', 'İlk ziyaret']);
-    await expect(rail.locator('[data-rail-actions] button').allTextContents()).resolves.toEqual(['Yazdır', 'İkram', 'Hazırlık', 'Ödeme Al']);
+    await expect(rail.locator('[data-visit-badge]').allTextContents()).resolves.toEqual([
+      '3. ziyaret',
+      'İlk ziyaret',
+    ]);
+    await expect(rail.locator('[data-rail-actions] button').allTextContents()).resolves.toEqual([
+      'Yazdır',
+      'İkram',
+      'Hazırlık',
+      'Ödeme Al',
+    ]);
     await saveScreenshot(page, 'order-rail-sample-bill');
 
     await rail.getByRole('button', { name: /İç not ekle/ }).click();
@@ -88,9 +105,13 @@ describe('order rail in Chromium', () => {
     expect(reread.body.data.internalNote).toBe('masa 4 vip');
     // a fresh page reads the order again and shows the note without any help
     await page.reload();
-    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+    await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+      timeout: 30000,
+    });
     await page.evaluate(() => window.railPage.show('floor-bahce', 'tbl-b6'));
-    await expect(page.locator('[data-order-rail] [data-internal-note-text]').textContent()).resolves.toBe('masa 4 vip');
+    await expect(page.locator('[data-order-rail] [data-internal-note-text]').textContent()).resolves.toBe(
+      'masa 4 vip',
+    );
     await saveScreenshot(page, 'order-rail-internal-note');
   });
 });

@@ -30,16 +30,26 @@ describe('an order sent from the POS screen', () => {
       const reads: string[] = [];
       const count = (request: { method(): string; url(): string }) => {
         const path = new URL(request.url()).pathname;
-        if (request.method() === 'GET' && (path.startsWith('/v1/table-layouts/floors') || /^\/v1\/orders\/[0-9a-f-]{36}$/.test(path))) reads.push(path);
+        if (
+          request.method() === 'GET' &&
+          (path.startsWith('/v1/table-layouts/floors') || /^\/v1\/orders\/[0-9a-f-]{36}$/.test(path))
+        )
+          reads.push(path);
       };
       page.on('request', count);
-      const completed = page.waitForResponse((r) => r.request().method() === 'PUT' && /\/v1\/print-jobs\/[^/]+\/complete/.test(r.url()), { timeout: 30000 });
+      const completed = page.waitForResponse(
+        (r) => r.request().method() === 'PUT' && /\/v1\/print-jobs\/[^/]+\/complete/.test(r.url()),
+        { timeout: 30000 },
+      );
       await dialog.getByRole('button', { name: 'Siparişi Onayla (1)' }).click();
       await completed;
       // what the screen would still read for this send
       await page.waitForTimeout(1500);
       page.off('request', count);
-      expect(reads.sort(), table).toEqual(['/v1/table-layouts/floors', '/v1/table-layouts/floors/floor-salon/tables']);
+      expect(reads.sort(), table).toEqual([
+        '/v1/table-layouts/floors',
+        '/v1/table-layouts/floors/floor-salon/tables',
+      ]);
       await expect.poll(() => page.getByTestId('order-rail').getByText('Haydari').count()).toBeGreaterThan(0);
     }
   });

@@ -40,12 +40,18 @@ async function openSignedIn(page: Page): Promise<void> {
   await importIntoPage(page, dev, 'e2e/pages/orders/harness.ts', '__orders');
   const pair = await sandbox.login();
   await page.evaluate((p) => {
-    new window.__orders.TokenStorage().setTokens({ access_token: p.accessToken, refresh_token: p.refreshToken, token_type: 'Bearer' });
+    new window.__orders.TokenStorage().setTokens({
+      access_token: p.accessToken,
+      refresh_token: p.refreshToken,
+      token_type: 'Bearer',
+    });
   }, pair);
 }
 
 describe('order service against the sandbox', () => {
-  test('takes an order on a table, appends to it, pays every line and reads it back completed', async ({ page }) => {
+  test('takes an order on a table, appends to it, pays every line and reads it back completed', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const result = await page.evaluate(async () => {
       const { OrderService } = window.__orders.orders;
@@ -54,19 +60,32 @@ describe('order service against the sandbox', () => {
           tableId: 'tbl-s2',
           orderNotes: '',
           fulfillmentType: 'DineIn',
-          products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }], isComplimentary: false }],
+          products: [
+            {
+              productId: 'prd-haydari',
+              portions: [{ portionId: 'por-haydari', quantity: 2 }],
+              isComplimentary: false,
+            },
+          ],
         },
         { tableName: 'S2', items: [] },
       );
       const appended = await OrderService.createOrderFromPlace({
         orderId: created.id,
-        products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }], note: 'Acısız' }],
+        products: [
+          { productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }], note: 'Acısız' },
+        ],
       });
       const before = await OrderService.getOrderDetails(created.id);
       const lines = before.products ?? [];
       const payment = await OrderService.processPayment({
         orderId: created.id,
-        products: lines.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion?.id, quantity: l.unpaidQuantity })),
+        products: lines.map((l) => ({
+          orderProductId: l.id,
+          productId: l.productId,
+          portionId: l.portion?.id,
+          quantity: l.unpaidQuantity,
+        })),
         cashPayment: before.paymentSummary?.remainingBalance ?? before.totalPrice,
         paymentProvider: 'Cash',
       });
@@ -79,13 +98,20 @@ describe('order service against the sandbox', () => {
     expect(result.before.products).toHaveLength(2);
     expect(result.payment.success).toBe(true);
     expect(result.payment).not.toHaveProperty('queuedOffline');
-    expect(result.after.paymentSummary).toMatchObject({ isFullyPaid: true, remainingBalance: 0, totalPaid: result.before.totalPrice });
+    expect(result.after.paymentSummary).toMatchObject({
+      isFullyPaid: true,
+      remainingBalance: 0,
+      totalPaid: result.before.totalPrice,
+    });
     expect(result.after.products?.every((l) => l.unpaidQuantity === 0 && l.unpaidAmount === 0)).toBe(true);
 
     // The sandbox keeps a paid order open on its table until the table is closed.
     const token = (await sandbox.login()).accessToken;
     expect((await sandbox.call('POST', '/v1/table-layouts/tbl-s2/close', { token })).status).toBe(200);
-    const completed = await page.evaluate((id) => window.__orders.orders.OrderService.getOrderDetails(id), result.created.id);
+    const completed = await page.evaluate(
+      (id) => window.__orders.orders.OrderService.getOrderDetails(id),
+      result.created.id,
+    );
     expect(completed).toMatchObject({ isOrderCompleted: true, orderStatus: 'Completed' });
 
     const created = sandbox.control.requests({ method: 'POST', path: '/v1/orders/from-place' });
@@ -94,7 +120,9 @@ describe('order service against the sandbox', () => {
     expect(stored).toHaveLength(1);
   });
 
-  test('finds orders by number, filters lines by status and records a terminal payment once', async ({ page }) => {
+  test('finds orders by number, filters lines by status and records a terminal payment once', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const result = await page.evaluate(async () => {
       const { OrderService, OrderNumberNotFoundError } = window.__orders.orders;
@@ -120,7 +148,10 @@ describe('order service against the sandbox', () => {
       const again = await OrderService.recordTerminalPayment(record, { silent: true });
       return {
         found: found.id === order.id,
-        missing: missing instanceof OrderNumberNotFoundError ? { message: missing.message, n: missing.orderNumber } : String(missing),
+        missing:
+          missing instanceof OrderNumberNotFoundError
+            ? { message: missing.message, n: missing.orderNumber }
+            : String(missing),
         ready: [ready.products.map((p) => p.status), ready.statusCounts],
         pending: pending.products.length,
         first: first.data,

@@ -13,7 +13,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'other-incomes' });
 }, 180000);
 
@@ -47,7 +50,14 @@ describe('other incomes in the host', () => {
     await form.waitFor({ state: 'detached' });
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/other-incomes' });
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ amount: 750, description: 'Büfe kirası', cashAccountId: 'ca-bank', receivedAt: null, reference: null, idempotencyKey: expect.any(String) });
+    expect(posts[0].body).toMatchObject({
+      amount: 750,
+      description: 'Büfe kirası',
+      cashAccountId: 'ca-bank',
+      receivedAt: null,
+      reference: null,
+      idempotencyKey: expect.any(String),
+    });
 
     const row = incomes.locator('[data-income-id]').filter({ hasText: 'Büfe kirası' });
     await row.waitFor();

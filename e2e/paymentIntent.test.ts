@@ -12,7 +12,9 @@ let intentPage: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  intentPage = await startPageServer(await buildTestPage('payment-intent', { VITE_QUELVO_API_BASE: sandbox.url }));
+  intentPage = await startPageServer(
+    await buildTestPage('payment-intent', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
 }, 120_000);
 
 afterAll(async () => {
@@ -46,14 +48,18 @@ async function openOrder(page: Page): Promise<{ id: string; token: string }> {
 const provider = (page: Page) => page.locator('[data-payment-intent-provider]');
 
 describe('payment intent of a tableless order, in Chromium against the sandbox', () => {
-  test('changing cash to money transfer saves at once, closes, tells so and the next read shows it', async ({ page }) => {
+  test('changing cash to money transfer saves at once, closes, tells so and the next read shows it', async ({
+    page,
+  }) => {
     const { id, token } = await openOrder(page);
     await expect.poll(() => provider(page).textContent()).toBe('Nakit');
     sandbox.control.clearRequests();
 
     await page.getByRole('button', { name: 'Değiştir' }).click();
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.getByRole('radio', { name: 'Nakit' }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => dialog.getByRole('radio', { name: 'Nakit' }).getAttribute('aria-checked'))
+      .toBe('true');
     // the owner may take payments: the paid toggle is there and starts off
     expect(await dialog.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
     await dialog.getByRole('radio', { name: 'Havale/EFT' }).click();
@@ -64,11 +70,18 @@ describe('payment intent of a tableless order, in Chromium against the sandbox',
     const puts = sandbox.control.requests({ method: 'PUT' });
     expect(puts.map((r) => `${r.path} ${r.status}`)).toEqual([`/v1/orders/${id}/payment-intent 200`]);
     expect(puts[0].body).toEqual({ expectedPaymentProvider: 'MoneyTransfer' });
-    await expect.poll(() => page.getByRole('list', { name: 'notices' }).textContent()).toContain('Ödeme şekli güncellendi.');
-    await expect.poll(() => provider(page).getAttribute('data-payment-intent-provider')).toBe('MoneyTransfer');
+    await expect
+      .poll(() => page.getByRole('list', { name: 'notices' }).textContent())
+      .toContain('Ödeme şekli güncellendi.');
+    await expect
+      .poll(() => provider(page).getAttribute('data-payment-intent-provider'))
+      .toBe('MoneyTransfer');
     expect(await provider(page).textContent()).toBe('Havale/EFT');
     const reread = await sandbox.call('GET', `/v1/orders/${id}`, { token });
-    expect(reread.body.data).toMatchObject({ expectedPaymentProvider: 'MoneyTransfer', isAlreadyPaid: false });
+    expect(reread.body.data).toMatchObject({
+      expectedPaymentProvider: 'MoneyTransfer',
+      isAlreadyPaid: false,
+    });
   });
 
   test('a refusal keeps the dialog open with the server text and the choice as it was', async ({ page }) => {
@@ -83,11 +96,17 @@ describe('payment intent of a tableless order, in Chromium against the sandbox',
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
 
     await expect.poll(() => dialog.getByRole('alert').textContent()).toContain('Bu sipariş kapanmış.');
-    expect(await dialog.getByRole('radio', { name: 'POS / Kredi Kartı' }).getAttribute('aria-checked')).toBe('true');
+    expect(await dialog.getByRole('radio', { name: 'POS / Kredi Kartı' }).getAttribute('aria-checked')).toBe(
+      'true',
+    );
     expect(await dialog.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
     expect(await dialog.getByRole('button', { name: 'Kaydet' }).isEnabled()).toBe(true);
-    const sent = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === `/v1/orders/${id}/payment-intent`);
-    expect(sent.map((r) => [r.status, r.body])).toEqual([[409, { expectedPaymentProvider: 'POS', isAlreadyPaid: true }]]);
+    const sent = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path === `/v1/orders/${id}/payment-intent`);
+    expect(sent.map((r) => [r.status, r.body])).toEqual([
+      [409, { expectedPaymentProvider: 'POS', isAlreadyPaid: true }],
+    ]);
     // the page behind the open dialog is hidden from the accessibility tree
     expect(await page.locator('ul[aria-label="notices"]').textContent()).toBe('');
     await saveScreenshot(page, 'payment-intent-refused');

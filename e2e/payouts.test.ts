@@ -19,8 +19,17 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken: token } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  await sandbox.call('POST', '/__sandbox/notifications', { body: { type: 'PayoutOnHold', title: 'Ödeme bekletiliyor', body: 'Bir online ödemenin aktarımı bekletiliyor.' } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  await sandbox.call('POST', '/__sandbox/notifications', {
+    body: {
+      type: 'PayoutOnHold',
+      title: 'Ödeme bekletiliyor',
+      body: 'Bir online ödemenin aktarımı bekletiliyor.',
+    },
+  });
   await sandbox.call('POST', '/__sandbox/payouts/bank-account', { body: { state: 'unverified' } });
   await sandbox.call('POST', '/__sandbox/cash-accounts/ledger-showcase', { body: {} });
   // On the venue's clock, as a real till is: the withholding year and the export's date are the venue's.
@@ -32,7 +41,8 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-const listRequests = () => sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payouts');
+const listRequests = () =>
+  sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payouts');
 const hash = (page: Page) => page.evaluate(() => window.location.hash);
 
 describe('payouts and the cash ledger in the host', () => {
@@ -52,7 +62,10 @@ describe('payouts and the cash ledger in the host', () => {
     expect(query.state).toBe('OnHold');
     expect(query).not.toHaveProperty('startUtc');
     expect(await payouts.locator('[data-payout-id]').count()).toBe(2);
-    await payouts.locator('[data-notice="bank"]').getByText('Banka hesabınız henüz doğrulanmadı', { exact: false }).waitFor();
+    await payouts
+      .locator('[data-notice="bank"]')
+      .getByText('Banka hesabınız henüz doğrulanmadı', { exact: false })
+      .waitFor();
     await payouts.locator('[data-payout-id="po-3"] [data-blocked]').waitFor();
     await picture(page, 'payouts-on-hold-tr');
 
@@ -89,7 +102,9 @@ describe('payouts and the cash ledger in the host', () => {
     const ledger = page.locator('[data-page="CashAccountLedgerPage"]');
     await ledger.getByRole('heading', { name: 'Bar Kasası' }).waitFor();
     await ledger.locator('[data-notice="negative"]').waitFor();
-    const notices = await ledger.locator('[data-notice]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-notice')));
+    const notices = await ledger
+      .locator('[data-notice]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-notice')));
     expect(notices).toEqual(['negative', 'drawer']);
     const transfer = ledger.locator('[data-line-id]').filter({ hasText: 'Virman' });
     expect(await transfer.locator('[data-cell="amount"]').textContent()).toBe('\u22122.000,00 ₺');

@@ -17,7 +17,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   // The venue works in venue mode here: with PIN sign-in on the till would open locked.
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'payroll-expenses' });
 }, 180000);
 
@@ -33,7 +36,10 @@ async function choose(page: Page, dialog: ReturnType<Page['getByRole']>, field: 
 
 const drawerBalance = async () => {
   const token = (await sandbox.login()).accessToken;
-  const accounts = (await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{ id: string; currentBalance: number }>;
+  const accounts = (await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{
+    id: string;
+    currentBalance: number;
+  }>;
   return accounts.find((a) => a.id === 'ca-drawer')!.currentBalance;
 };
 
@@ -70,13 +76,24 @@ describe('payroll and quick expenses in the host', () => {
     await elif.getByText('35.000,00 ₺').waitFor();
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/payroll/payments' });
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ employeeId: 'staff-elif', type: 'Advance', amount: 2000, isPaid: true, cashAccountId: 'ca-drawer', paymentMethod: 'Cash', idempotencyKey: expect.any(String) });
+    expect(posts[0].body).toMatchObject({
+      employeeId: 'staff-elif',
+      type: 'Advance',
+      amount: 2000,
+      isPaid: true,
+      cashAccountId: 'ca-drawer',
+      paymentMethod: 'Cash',
+      idempotencyKey: expect.any(String),
+    });
     expect(await drawerBalance()).toBe(before - 2000);
 
     // Among the expenses it is a staff payment that leads back to payroll.
     await openFromSidebar(page, 'pre-accounting-expenses');
     const expenses = page.locator('[data-page="ExpensesPage"]');
-    const staffRow = expenses.locator('[data-expense-row]').filter({ hasText: 'Elif Şahin' }).filter({ hasText: '2.000,00 ₺' });
+    const staffRow = expenses
+      .locator('[data-expense-row]')
+      .filter({ hasText: 'Elif Şahin' })
+      .filter({ hasText: '2.000,00 ₺' });
     await staffRow.getByText('Avans').waitFor();
     await staffRow.getByRole('button').last().click();
     expect(await page.getByRole('menuitem').allTextContents()).toEqual(['Öde', 'Bordroyu aç']);
@@ -121,7 +138,11 @@ describe('payroll and quick expenses in the host', () => {
     await page.reload();
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await openFromSidebar(page, 'pre-accounting-payroll');
-    await elif.getByText('Advance ₺7,000.00', { exact: false }).or(elif.getByText('Advance 7,000.00 ₺')).first().waitFor();
+    await elif
+      .getByText('Advance ₺7,000.00', { exact: false })
+      .or(elif.getByText('Advance 7,000.00 ₺'))
+      .first()
+      .waitFor();
     await picture(page, 'payroll-en');
     await openFromSidebar(page, 'pre-accounting-expenses');
     await expenses.locator('[data-expense-row]').first().waitFor();

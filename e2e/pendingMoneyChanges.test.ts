@@ -18,7 +18,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'pending-money-changes' });
 }, 180000);
 
@@ -35,7 +38,12 @@ const TRANSFERS = '/v1/cash-accounts/transfers';
  * some minutes ago.
  */
 async function keepLostTransfer(page: Page, amount: number): Promise<void> {
-  const body = { amount, description: 'kayboldu', fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank' };
+  const body = {
+    amount,
+    description: 'kayboldu',
+    fromCashAccountId: 'ca-drawer',
+    toCashAccountId: 'ca-bank',
+  };
   const name = `post ${TRANSFERS} ${JSON.stringify(body)}`;
   await page.evaluate(
     ([name]) =>
@@ -45,7 +53,10 @@ async function keepLostTransfer(page: Page, amount: number): Promise<void> {
         open.onsuccess = () => {
           const db = open.result;
           const write = db.transaction('kv', 'readwrite');
-          write.objectStore('kv').put({ key: `pending-change|${name}`, value: { name, key: 'e2e-lost-transfer', madeAt: Date.now() - 5 * 60_000 } });
+          write.objectStore('kv').put({
+            key: `pending-change|${name}`,
+            value: { name, key: 'e2e-lost-transfer', madeAt: Date.now() - 5 * 60_000 },
+          });
           write.oncomplete = () => {
             db.close();
             resolve();
@@ -90,7 +101,9 @@ describe('money changes left unresolved by a reload', () => {
     await cash.locator('[data-action="record"]').waitFor();
     await saveScreenshot(page, 'pending-money-not-recorded');
     expect(await reachable(cash.locator('[data-action="record"]'))).toBe(true);
-    const entries = page.getByTestId('sidebar').locator('[data-sidebar-entry]:visible, [data-sidebar-item]:visible');
+    const entries = page
+      .getByTestId('sidebar')
+      .locator('[data-sidebar-entry]:visible, [data-sidebar-item]:visible');
     const shown = await entries.count();
     expect(shown).toBeGreaterThan(3);
     for (let i = shown - 3; i < shown; i++) expect(await reachable(entries.nth(i))).toBe(true);
@@ -105,7 +118,9 @@ describe('money changes left unresolved by a reload', () => {
     await choose(page, transfer, 'from', 'Ana Kasa');
     await choose(page, transfer, 'to', 'İş Bankası');
     await transfer.locator('[data-field="amount"] input').fill('432,10');
-    await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'POST', path: TRANSFERS, ms: 2500, count: 1 } });
+    await sandbox.call('POST', '/__sandbox/delays', {
+      body: { method: 'POST', path: TRANSFERS, ms: 2500, count: 1 },
+    });
     await transfer.getByRole('button', { name: 'Transfer et' }).click();
     await transfer.getByRole('button', { name: 'Kaydediliyor…' }).waitFor({ timeout: 2000 });
     await saveScreenshot(page, 'pending-money-saving');

@@ -46,7 +46,11 @@ async function launch(page: Page) {
   await page.goto(`${pinPage.origin}/#/addition`);
   await ready(page);
   const { accessToken, refreshToken } = await sandbox.login();
-  await page.evaluate(([p, a, r]) => window.pinUnderTest.signIn(p, a, r), [PLACE_ID, accessToken, refreshToken] as const);
+  await page.evaluate(([p, a, r]) => window.pinUnderTest.signIn(p, a, r), [
+    PLACE_ID,
+    accessToken,
+    refreshToken,
+  ] as const);
   await relaunch(page);
 }
 
@@ -79,7 +83,9 @@ async function openVenueDialogFromGate(page: Page) {
 }
 
 describe('employee PIN sessions in Chromium against the sandbox', () => {
-  test('PIN sign-in on: every launch opens locked; turned off, the session ends as expired at #/addition', async ({ page }) => {
+  test('PIN sign-in on: every launch opens locked; turned off, the session ends as expired at #/addition', async ({
+    page,
+  }) => {
     await setPinSignIn(true);
     await launch(page);
     await expect.poll(() => mode(page).textContent()).toBe('locked');
@@ -87,7 +93,10 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     await pinSignIn(page, 'Mehmet Demir', '2580');
     expect(await page.getByTestId('who').textContent()).toBe('Mehmet Demir');
     expect(await page.evaluate(() => location.hash)).toBe('#/addition');
-    const employeeToken = sandbox.control.requests({ method: 'POST', path: '/v1/places/pos-sign-in/sessions' }).length;
+    const employeeToken = sandbox.control.requests({
+      method: 'POST',
+      path: '/v1/places/pos-sign-in/sessions',
+    }).length;
     expect(employeeToken).toBe(1);
 
     // The till is closed with the employee signed in and opened again.
@@ -95,11 +104,17 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     await expect.poll(() => mode(page).textContent()).toBe('locked');
     await page.getByRole('button', { name: 'Mehmet Demir' }).waitFor();
     // The employee left behind is signed out at the server.
-    await expect.poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' }).length).toBe(1);
+    await expect
+      .poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' }).length)
+      .toBe(1);
 
     await pinSignIn(page, 'Mehmet Demir', '2580');
     await page.getByRole('link', { name: 'tables' }).click();
-    await page.getByText('Bu sayfa için şu yetkilerden biri gerekiyor: "Masa düzeni yönetimi", "Masa ekleme ve silme".').waitFor();
+    await page
+      .getByText(
+        'Bu sayfa için şu yetkilerden biri gerekiyor: "Masa düzeni yönetimi", "Masa ekleme ve silme".',
+      )
+      .waitFor();
     await page.getByRole('button', { name: 'Siparişlere dön' }).waitFor();
 
     await setPinSignIn(false);
@@ -109,9 +124,14 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     expect(await page.getByTestId('who').textContent()).toBe('venue');
   });
 
-  test('venue PIN in the gate, the hand-over count with unsent work, and the offline check', async ({ page }) => {
+  test('venue PIN in the gate, the hand-over count with unsent work, and the offline check', async ({
+    page,
+  }) => {
     await setPinSignIn(true);
-    const set = await sandbox.call('POST', '/v1/places/pin-security', { token: venueToken, body: { pinCode: VENUE_PIN } });
+    const set = await sandbox.call('POST', '/v1/places/pin-security', {
+      token: venueToken,
+      body: { pinCode: VENUE_PIN },
+    });
     expect(set.status).toBe(200);
     await launch(page);
     await pinSignIn(page, 'Mehmet Demir', '2580');
@@ -142,12 +162,17 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     await typeOnPad(page, VENUE_PIN);
     await page.getByRole('button', { name: 'Mekan moduna geç' }).click();
     await page.getByTestId('handover-body').waitFor();
-    const checks = sandbox.control.requests({ method: 'POST', path: '/v1/places/pin-security/verify' }).length;
+    const checks = sandbox.control.requests({
+      method: 'POST',
+      path: '/v1/places/pin-security/verify',
+    }).length;
     await page.getByRole('button', { name: 'Yine de devret' }).click();
     await page.getByText('Security settings').waitFor();
     expect(await mode(page).textContent()).toBe('venue');
     // The confirmation reused the check it had just made.
-    expect(sandbox.control.requests({ method: 'POST', path: '/v1/places/pin-security/verify' })).toHaveLength(checks);
+    expect(sandbox.control.requests({ method: 'POST', path: '/v1/places/pin-security/verify' })).toHaveLength(
+      checks,
+    );
 
     // Locked again, then the back end goes away: the remembered venue PIN opens venue mode.
     await page.getByRole('button', { name: 'lock' }).click();
@@ -171,7 +196,9 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     sandbox.control.acceptConnections();
   });
 
-  test('a sign-in parked for the hand-over question and overtaken by a lock is signed out at the server', async ({ page }) => {
+  test('a sign-in parked for the hand-over question and overtaken by a lock is signed out at the server', async ({
+    page,
+  }) => {
     await setPinSignIn(true);
     await launch(page);
     await expect.poll(() => mode(page).textContent()).toBe('locked');
@@ -187,7 +214,9 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     // The till is locked meanwhile (another part of the page asks for it).
     expect(await page.evaluate(() => window.pinUnderTest.session!.lock())).toEqual({ ok: true });
     await page.getByRole('button', { name: 'Yine de devret' }).click();
-    await expect.poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' }).length).toBe(1);
+    await expect
+      .poll(() => sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' }).length)
+      .toBe(1);
     expect(await mode(page).textContent()).toBe('locked');
     const [logout] = sandbox.control.requests({ method: 'POST', path: '/v1/auth/logout' });
     expect(logout.status).toBe(200);
@@ -196,13 +225,17 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     expect(after.body.errorCode).toBe('SESSION_NOT_FOUND');
   });
 
-  test('a server without POS sign-in: after two bare 404s the next launch does not wait', async ({ page }) => {
+  test('a server without POS sign-in: after two bare 404s the next launch does not wait', async ({
+    page,
+  }) => {
     await sandbox.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: true } });
     await launch(page);
     await expect.poll(() => mode(page).textContent()).toBe('venue');
     // A second read (every 1.5 s here) makes it two in a row.
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('quelvo-pos-sign-in-settings')), { timeout: 10000 })
+      .poll(() => page.evaluate(() => localStorage.getItem('quelvo-pos-sign-in-settings')), {
+        timeout: 10000,
+      })
       .toContain('"unsupported":true');
     await relaunch(page);
     expect(await mode(page).textContent()).toBe('venue');

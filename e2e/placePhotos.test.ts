@@ -31,8 +31,13 @@ function picture(file: string, rgb: [number, number, number]) {
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  const pin = await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: VENUE_PIN, flags: { requirePinForPlaceSettings: true } } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: VENUE_PIN, flags: { requirePinForPlaceSettings: true } },
+  });
   expect(pin.status).toBe(200);
   dir = mkdtempSync(join(tmpdir(), 'qv-photos-'));
   till = await startTill(sandbox, { name: 'place-photos' });
@@ -68,8 +73,14 @@ describe('venue photos in the host', () => {
     const own = page.locator('[data-panel="own-photos"]');
     await own.getByText('Henüz fotoğraf yok', { exact: false }).waitFor({ timeout: 15000 });
 
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), own.locator('[data-action="empty-add"]').click()]);
-    await chooser.setFiles([picture(join(dir, 'salon.png'), [200, 60, 60]), picture(join(dir, 'teras.png'), [60, 120, 200])]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      own.locator('[data-action="empty-add"]').click(),
+    ]);
+    await chooser.setFiles([
+      picture(join(dir, 'salon.png'), [200, 60, 60]),
+      picture(join(dir, 'teras.png'), [60, 120, 200]),
+    ]);
     const upload = page.locator('[data-dialog="photo-upload"]');
     await upload.waitFor();
     await upload.getByRole('button', { name: 'Dış mekan' }).click();
@@ -89,7 +100,13 @@ describe('venue photos in the host', () => {
     await page.mouse.move(from.x + from.width / 2 - 10, from.y + from.height / 2, { steps: 3 });
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
     await page.mouse.up();
-    await expect.poll(() => sandbox.control.requests({ method: 'PUT' }).find((r) => r.path === '/v1/places/photos/order')?.body, { timeout: 15000 }).toEqual({ photoIds: [ids[1], ids[0]] });
+    await expect
+      .poll(
+        () =>
+          sandbox.control.requests({ method: 'PUT' }).find((r) => r.path === '/v1/places/photos/order')?.body,
+        { timeout: 15000 },
+      )
+      .toEqual({ photoIds: [ids[1], ids[0]] });
 
     await page.reload();
     await passPin(page);
@@ -100,7 +117,10 @@ describe('venue photos in the host', () => {
 
     // A visitor photo reported with a reason.
     const visitors = page.locator('[data-panel="visitor-photos"]');
-    const open = visitors.locator('[data-visitor-photo]').filter({ has: page.locator('[data-action="report"]') }).first();
+    const open = visitors
+      .locator('[data-visitor-photo]')
+      .filter({ has: page.locator('[data-action="report"]') })
+      .first();
     await open.waitFor({ timeout: 15000 });
     const openId = await open.getAttribute('data-visitor-photo');
     await open.locator('[data-action="report"]').click();
@@ -111,7 +131,9 @@ describe('venue photos in the host', () => {
     await report.waitFor({ state: 'detached', timeout: 15000 });
     const reported = visitors.locator(`[data-visitor-photo="${openId}"]`);
     await reported.locator('[data-status="Pending"]').getByText('İnceleniyor').waitFor();
-    const sent = sandbox.control.requests({ method: 'POST' }).find((r) => r.path === `/v1/comments/photos/${openId}/report`);
+    const sent = sandbox.control
+      .requests({ method: 'POST' })
+      .find((r) => r.path === `/v1/comments/photos/${openId}/report`);
     expect(sent?.body).toEqual({ reason: 'Unrelated', note: 'Başka bir restoran' });
     await settleAnimations(page);
     await saveScreenshot(page, 'place-photos-tr');

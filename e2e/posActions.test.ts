@@ -85,7 +85,9 @@ describe('POS screen actions', () => {
 
     await expect.poll(async () => (await api('GET', `/v1/orders/${orderId}`)).isBillPrinted).toBe(true);
     await card.locator('[data-icon="bill-printed"]').waitFor({ timeout: 15000 });
-    await expect.poll(() => card.locator('[data-block="billRequested"]').textContent()).toContain('Hesap istendi');
+    await expect
+      .poll(() => card.locator('[data-block="billRequested"]').textContent())
+      .toContain('Hesap istendi');
     await saveScreenshot(page, 'pos-actions-bill-printed');
   });
 
@@ -111,7 +113,9 @@ describe('POS screen actions', () => {
     const rail = page.getByTestId('order-rail');
     // Since the latte was ordered, its milk choice has become required.
     await api('PUT', '/v1/product-option-groups/og-sut', { isRequired: true });
-    expect((await sandbox.call('POST', '/__sandbox/orders/required-choices', { body: { on: true } })).status).toBe(200);
+    expect(
+      (await sandbox.call('POST', '/__sandbox/orders/required-choices', { body: { on: true } })).status,
+    ).toBe(200);
     const added = page.getByText('adet ürün siparişe eklendi');
     const addedBefore = await added.count();
     await rail.locator('button[aria-label="Bir Latte daha ekle"]').click();
@@ -119,8 +123,12 @@ describe('POS screen actions', () => {
     await page.getByText('Zorunlu seçim yapılmamış.').first().waitFor({ timeout: 15000 });
     expect(await added.count()).toBeLessThanOrEqual(addedBefore);
     // The batch stays on the rail for another try.
-    await expect.poll(() => rail.getByRole('button', { name: 'Siparişe ekle', exact: true }).isEnabled()).toBe(true);
+    await expect
+      .poll(() => rail.getByRole('button', { name: 'Siparişe ekle', exact: true }).isEnabled())
+      .toBe(true);
     const order = await api('GET', `/v1/orders/${orderId}`);
-    expect((order.products as { totalQuantity: number }[]).reduce((sum, l) => sum + l.totalQuantity, 0)).toBe(6);
+    expect((order.products as { totalQuantity: number }[]).reduce((sum, l) => sum + l.totalQuantity, 0)).toBe(
+      6,
+    );
   });
 });

@@ -25,10 +25,17 @@ beforeAll(async () => {
   printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
   sandbox = await startTestSandbox({ printerPort: printer.port });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   const created = await sandbox.call('POST', '/v1/orders/from-place', {
     token,
-    body: { tableId: 'tbl-s5', fulfillmentType: 'DineIn', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
+    body: {
+      tableId: 'tbl-s5',
+      fulfillmentType: 'DineIn',
+      products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+    },
   });
   orderId = (created.body.data as { id: string }).id;
   till = await startTill(sandbox, { name: 'pos-bill-qr' });
@@ -62,7 +69,9 @@ describe('bill-QR slip', () => {
     expect(png.height).toBeGreaterThan(700);
     expect(png.height).toBeLessThan(2200);
     const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-    const bill = (await sandbox.call('GET', `/v1/orders/${orderId}/bill-qr`, { token })).body.data as { url: string };
+    const bill = (await sandbox.call('GET', `/v1/orders/${orderId}/bill-qr`, { token })).body.data as {
+      url: string;
+    };
     expect(read?.data).toBeTruthy();
     expect(new URL(read!.data).pathname).toBe(new URL(bill.url).pathname);
     expect(read!.data.endsWith(`/pay/${orderId}`)).toBe(true);

@@ -14,7 +14,8 @@ beforeAll(async () => {
   run = await openPosScreen({
     name: 'pos-busy-floor',
     prepare: async (sandbox) => {
-      floorId = (await sandbox.call('POST', '/__sandbox/busy-floor', { body: { tables: 200 } })).body.data.floorId;
+      floorId = (await sandbox.call('POST', '/__sandbox/busy-floor', { body: { tables: 200 } })).body.data
+        .floorId;
     },
   });
 }, 180000);
@@ -36,8 +37,12 @@ describe('a floor of 200 tables', () => {
     expect(await page.locator(`[data-table-card="${floorId}-t1"]`).count()).toBe(0);
     await quietPrinterAlerts(page);
     await last.click();
-    await expect.poll(() => page.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 15000 }).toBeTruthy();
-    await expect.poll(() => page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell')).toBe(`${floorId}-t200`);
+    await expect
+      .poll(() => page.getByTestId('order-rail').getAttribute('data-order-id'), { timeout: 15000 })
+      .toBeTruthy();
+    await expect
+      .poll(() => page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell'))
+      .toBe(`${floorId}-t200`);
     await saveScreenshot(page, 'pos-busy-floor-end');
   });
 });

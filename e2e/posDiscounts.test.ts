@@ -31,7 +31,8 @@ afterAll(async () => {
 
 const rail = (page: Page) => page.getByTestId('order-rail');
 type Detail = { totalPrice: number; subtotal: number; discounts: { name: string; amount: number }[] };
-const detailOf = async (id: string) => (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as Detail;
+const detailOf = async (id: string) =>
+  (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as Detail;
 
 async function tableSheet(page: Page) {
   await rail(page).getByRole('button', { name: 'İşlemler' }).click();
@@ -45,7 +46,10 @@ describe('discounts at the till', () => {
     const page = till.page();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token,
-      body: { tableId: 'tbl-s3', products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 2 }] }] },
+      body: {
+        tableId: 'tbl-s3',
+        products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 2 }] }],
+      },
     });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
@@ -61,7 +65,11 @@ describe('discounts at the till', () => {
     await sheet.getByText('İndirim tanımla', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'İndirim tanımla' });
     await dialog.waitFor();
-    await expect.poll(() => dialog.getByRole('radio', { name: /Öğrenci/ }).getAttribute('aria-checked'), { timeout: 15000 }).toBe('true');
+    await expect
+      .poll(() => dialog.getByRole('radio', { name: /Öğrenci/ }).getAttribute('aria-checked'), {
+        timeout: 15000,
+      })
+      .toBe('true');
     await dialog.getByRole('tab', { name: 'Hızlı indirim' }).click();
     await dialog.getByRole('textbox', { name: 'İndirim oranı' }).fill('10');
     await dialog.getByRole('button', { name: 'Müdavim' }).click();
@@ -73,14 +81,18 @@ describe('discounts at the till', () => {
     await applyButton.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
 
-    const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === `/v1/orders/${orderId}/discounts`);
+    const posts = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === `/v1/orders/${orderId}/discounts`);
     expect(posts.map((r) => r.status)).toEqual([200]);
     expect(posts[0].body).toMatchObject({ discountType: 0, percentageRate: 10, name: 'Müdavim' });
     const discounted = await detailOf(orderId);
     expect(discounted.discounts).toEqual([expect.objectContaining({ name: 'Müdavim', amount: expected })]);
     expect(discounted.totalPrice).toBeCloseTo(before.totalPrice - expected, 2);
     const lowerTotal = `₺${discounted.totalPrice.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-    await expect.poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 }).toContain('Müdavim');
+    await expect
+      .poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 })
+      .toContain('Müdavim');
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent()).toContain(lowerTotal);
     await saveScreenshot(page, 'pos-discount-on-bill');
 
@@ -93,7 +105,9 @@ describe('discounts at the till', () => {
     await expect.poll(() => code.inputValue()).toBe('HOSGELDIN20');
     await saveScreenshot(page, 'pos-coupon');
     await coupon.getByRole('button', { name: 'Kuponu uygula' }).click();
-    await expect.poll(() => page.getByText('Kupon uygulandı · ₺15,00 indirim').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.getByText('Kupon uygulandı · ₺15,00 indirim').count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
     const redeemed = await detailOf(orderId);
     expect(redeemed.discounts.map((d) => d.name)).toEqual(['Müdavim', 'Hoş geldin kuponu']);
     expect(redeemed.totalPrice).toBeCloseTo(discounted.totalPrice - 15, 2);

@@ -28,7 +28,9 @@ afterAll(async () => {
 /** Waits out a dialog's fade-in, so the picture shows it as the cashier sees it. */
 async function settled(dialog: Locator): Promise<void> {
   await expect
-    .poll(() => dialog.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity), { timeout: 5000 })
+    .poll(() => dialog.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity), {
+      timeout: 5000,
+    })
     .toBe('1');
 }
 
@@ -36,7 +38,10 @@ describe('the loyalty member dialog of a table', () => {
   test('links a member from the sheet, spends points on the bill and keeps the member while they are held', async () => {
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token,
-      body: { tableId: 'tbl-s4', products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }] }] },
+      body: {
+        tableId: 'tbl-s4',
+        products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }] }],
+      },
     });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
@@ -59,7 +64,10 @@ describe('the loyalty member dialog of a table', () => {
     await settled(member);
     await saveScreenshot(page, 'loyalty-member-dialog-tr');
 
-    await member.locator(`[data-points-card="${LOYALTY_SEED.pointsProgramId}"]`).getByRole('button', { name: 'Puan kullan' }).click();
+    await member
+      .locator(`[data-points-card="${LOYALTY_SEED.pointsProgramId}"]`)
+      .getByRole('button', { name: 'Puan kullan' })
+      .click();
     const points = page.getByRole('dialog').filter({ hasText: 'Kullanılacak puan' });
     await points.getByRole('textbox').fill('100');
     await points.getByRole('button', { name: 'Puanı kullan · ₺10,00' }).click();
@@ -68,9 +76,13 @@ describe('the loyalty member dialog of a table', () => {
     await member.getByText('Bu hesapta 100 puan kullanıldı').waitFor({ timeout: 10000 });
     await expect.poll(() => member.getByRole('button', { name: 'Üyeyi kaldır' }).isDisabled()).toBe(true);
     await member.getByText('Önce ödülü ya da puan indirimini kaldırın').waitFor();
-    const bill = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { discounts?: { loyaltyRewardId?: string | null }[] };
+    const bill = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      discounts?: { loyaltyRewardId?: string | null }[];
+    };
     expect(bill.discounts?.filter((d) => d.loyaltyRewardId)).toHaveLength(1);
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/orders/${orderId}/loyalty/points` })).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'POST', path: `/v1/orders/${orderId}/loyalty/points` }),
+    ).toHaveLength(1);
     await saveScreenshot(page, 'loyalty-member-dialog-points-held-tr');
   });
 

@@ -32,7 +32,9 @@ afterAll(async () => {
 /** Waits out the dialog's fade-in, so the picture shows it as the cashier sees it. */
 async function settled(dialog: Locator): Promise<void> {
   await expect
-    .poll(() => dialog.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity), { timeout: 5000 })
+    .poll(() => dialog.evaluate((el) => getComputedStyle(el.closest('.MuiDialog-container') ?? el).opacity), {
+      timeout: 5000,
+    })
     .toBe('1');
 }
 
@@ -55,8 +57,15 @@ describe('the loyalty panel of a tableless order', () => {
     const page = till.page();
     await signInThroughScreen(page, sandbox);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
-    await page.getByTestId('pos-tab-pane').locator('[data-tableless-card]').filter({ hasText: 'Sadakat Testi' }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
+    await page
+      .getByTestId('pos-tab-pane')
+      .locator('[data-tableless-card]')
+      .filter({ hasText: 'Sadakat Testi' })
+      .click();
     const detail = page.getByTestId('tableless-detail');
     const panel = detail.locator('[data-loyalty-panel="pane"]');
     await panel.getByText('Üye okutulmadı').waitFor({ timeout: 15000 });
@@ -84,8 +93,12 @@ describe('the loyalty panel of a tableless order', () => {
     const after = await sandbox.call('GET', `/v1/orders/${order.id}`, { token: venue.accessToken });
     const bill = after.body.data as { totalPrice: number; discounts?: { loyaltyRewardId?: string | null }[] };
     expect(bill.discounts?.some((d) => d.loyaltyRewardId === LOYALTY_SEED.readyRewardId)).toBe(true);
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/orders/${order.id}/loyalty/rewards` })).toHaveLength(1);
-    await expect.poll(async () => (await detail.textContent()) ?? '', { timeout: 10000 }).toContain('₺340,00');
+    expect(
+      sandbox.control.requests({ method: 'POST', path: `/v1/orders/${order.id}/loyalty/rewards` }),
+    ).toHaveLength(1);
+    await expect
+      .poll(async () => (await detail.textContent()) ?? '', { timeout: 10000 })
+      .toContain('₺340,00');
     await saveScreenshot(page, 'loyalty-panel-applied-tr');
   });
 
@@ -95,11 +108,20 @@ describe('the loyalty panel of a tableless order', () => {
       localStorage.setItem('appLanguage', 'en');
       window.location.reload();
     });
-    await page.getByRole('tab').filter({ hasText: /^Tableless/ }).click({ timeout: 30000 });
-    await page.getByTestId('pos-tab-pane').locator('[data-tableless-card]').filter({ hasText: 'Sadakat Testi' }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Tableless/ })
+      .click({ timeout: 30000 });
+    await page
+      .getByTestId('pos-tab-pane')
+      .locator('[data-tableless-card]')
+      .filter({ hasText: 'Sadakat Testi' })
+      .click();
     const panel = page.getByTestId('tableless-detail').locator('[data-loyalty-panel="pane"]');
     await panel.getByText('Change').waitFor({ timeout: 15000 });
-    const spend = panel.locator(`[data-points-card="${LOYALTY_SEED.pointsProgramId}"]`).getByRole('button', { name: 'Spend points' });
+    const spend = panel
+      .locator(`[data-points-card="${LOYALTY_SEED.pointsProgramId}"]`)
+      .getByRole('button', { name: 'Spend points' });
     await spend.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'loyalty-panel-en');
     await spend.click();

@@ -30,7 +30,11 @@ afterAll(async () => {
 
 const rail = (page: Page) => page.getByTestId('order-rail');
 
-async function seatedOrder(page: Page, tableId: string, products: unknown[]): Promise<{ id: string; products: { id: string }[] }> {
+async function seatedOrder(
+  page: Page,
+  tableId: string,
+  products: unknown[],
+): Promise<{ id: string; products: { id: string }[] }> {
   const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId, products } });
   expect(created.status).toBeLessThan(300);
   return created.body.data as { id: string; products: { id: string }[] };
@@ -65,13 +69,21 @@ describe('meal card, house account and split bill at the till', () => {
     sandbox.control.clearRequests();
     await close.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
-    const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
+    const puts = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path === '/v1/payments/complete-order-payment');
     expect(puts.map((r) => r.status)).toEqual([200]);
-    expect(puts[0].body).toMatchObject({ orderId: order.id, paymentProvider: 'FoodCard', mealCardBrand: 'Multinet', cardPayment: 0, cashPayment: 0 });
+    expect(puts[0].body).toMatchObject({
+      orderId: order.id,
+      paymentProvider: 'FoodCard',
+      mealCardBrand: 'Multinet',
+      cardPayment: 0,
+      cashPayment: 0,
+    });
     const reread = await sandbox.call('GET', `/v1/orders/${order.id}`, { token });
-    expect((reread.body.data as { paymentSummary: { paymentsByType: unknown[] } }).paymentSummary.paymentsByType).toEqual([
-      expect.objectContaining({ type: 'FoodCard', mealCardBrand: 'Multinet' }),
-    ]);
+    expect(
+      (reread.body.data as { paymentSummary: { paymentsByType: unknown[] } }).paymentSummary.paymentsByType,
+    ).toEqual([expect.objectContaining({ type: 'FoodCard', mealCardBrand: 'Multinet' })]);
 
     const next = await seatedOrder(page, 'tbl-s4', [CAY]);
     await selectTable(page, 'tbl-s4', next.id, { tap: true });
@@ -95,18 +107,28 @@ describe('meal card, house account and split bill at the till', () => {
     await expect.poll(() => ali.textContent(), { timeout: 15000 }).toContain('Borç ₺120,00');
     await expect.poll(() => list.getByRole('option', { name: /Veli/ }).count()).toBe(0);
     await ali.click();
-    await expect.poll(() => dialog.locator('[data-balance-after]').textContent()).toMatch(/^Ali carisinin yeni bakiyesi: ₺/);
+    await expect
+      .poll(() => dialog.locator('[data-balance-after]').textContent())
+      .toMatch(/^Ali carisinin yeni bakiyesi: ₺/);
     const charge = dialog.getByRole('button', { name: 'Cariye Yaz', exact: true });
     await expect.poll(() => charge.isEnabled()).toBe(true);
     await saveScreenshot(page, 'pos-house-account');
     sandbox.control.clearRequests();
     await charge.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
-    const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/house-accounts/ha-ali/charges');
+    const posts = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/house-accounts/ha-ali/charges');
     // One charge, carrying the key made when the cashier confirmed.
-    expect(posts.map((r) => [r.status, r.body])).toEqual([[200, { orderId: order.id, idempotencyKey: expect.stringMatching(/:mut-/) }]]);
+    expect(posts.map((r) => [r.status, r.body])).toEqual([
+      [200, { orderId: order.id, idempotencyKey: expect.stringMatching(/:mut-/) }],
+    ]);
     const accounts = await sandbox.call('GET', '/v1/house-accounts?search=Ali', { token });
-    expect((accounts.body.data as { items: { id: string; balance: number }[] }).items.find((a) => a.id === 'ha-ali')!.balance).toBeGreaterThan(120);
+    expect(
+      (accounts.body.data as { items: { id: string; balance: number }[] }).items.find(
+        (a) => a.id === 'ha-ali',
+      )!.balance,
+    ).toBeGreaterThan(120);
   });
 
   test('an order with guests is split by guest from the order rail', async () => {
@@ -117,7 +139,11 @@ describe('meal card, house account and split bill at the till', () => {
       { id: 'g-can', name: 'Can', surname: 'Demir' },
     ];
     const set = await sandbox.call('POST', '/__sandbox/orders/participants', {
-      body: { orderId: order.id, participants: guests, orderedBy: { [order.products[0].id]: ['g-ayse'], [order.products[1].id]: ['g-ayse', 'g-can'] } },
+      body: {
+        orderId: order.id,
+        participants: guests,
+        orderedBy: { [order.products[0].id]: ['g-ayse'], [order.products[1].id]: ['g-ayse', 'g-can'] },
+      },
     });
     expect(set.status).toBe(200);
     await selectTable(page, 'tbl-s6', order.id, { tap: true });
@@ -125,12 +151,16 @@ describe('meal card, house account and split bill at the till', () => {
     const dialog = page.getByRole('dialog', { name: 'Hesabı böl' });
     await expect.poll(() => dialog.locator('[data-head-count]').textContent(), { timeout: 15000 }).toBe('2');
     await dialog.getByRole('radio', { name: /Alman Usulü/ }).click();
-    await expect.poll(() => dialog.locator('[data-participant="g-can"] [data-item-count]').textContent()).toBe('1 kalem');
+    await expect
+      .poll(() => dialog.locator('[data-participant="g-can"] [data-item-count]').textContent())
+      .toBe('1 kalem');
     await saveScreenshot(page, 'pos-split-german');
     sandbox.control.clearRequests();
     await dialog.getByRole('button', { name: '2 katılımcıya böl' }).click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
-    const posts = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/calculate-order-split');
+    const posts = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/payments/calculate-order-split');
     expect(posts.map((r) => [r.status, r.body])).toEqual([[200, { orderId: order.id, splitType: 'German' }]]);
   });
 });

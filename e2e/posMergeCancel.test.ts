@@ -34,7 +34,10 @@ async function newTableOrder(tableId: string, products: unknown[] = [CAY(2)]): P
 }
 
 async function openSheet(page: Page, tableId: string, tableName: string) {
-  await page.locator(`[data-table-card="${tableId}"]`).getByRole('button', { name: 'Masa işlemleri' }).click();
+  await page
+    .locator(`[data-table-card="${tableId}"]`)
+    .getByRole('button', { name: 'Masa işlemleri' })
+    .click();
   const sheet = page.getByRole('dialog', { name: `${tableName} · İşlemler` });
   await sheet.waitFor();
   return sheet;
@@ -78,7 +81,9 @@ describe('merging and cancelling from the table sheet', () => {
     await split.waitFor();
     await split.locator('[data-unmerge-confirm]').click();
     await page.getByText('Masalar ayrıldı', { exact: true }).first().waitFor({ timeout: 15000 });
-    await expect.poll(async () => (await salonTables()).filter((t) => t.mergeGroupId).length, { timeout: 15000 }).toBe(0);
+    await expect
+      .poll(async () => (await salonTables()).filter((t) => t.mergeGroupId).length, { timeout: 15000 })
+      .toBe(0);
   });
 
   test('one line cancelled from the sheet leaves the order with the other', async () => {
@@ -92,7 +97,9 @@ describe('merging and cancelling from the table sheet', () => {
     const haydari = dialog.locator('[data-cancel-row]').filter({ hasText: 'Haydari' });
     await haydari.waitFor({ timeout: 15000 });
     await haydari.click();
-    await expect.poll(() => dialog.locator('[data-cancel-status]').textContent()).toBe('1 ürün · 1 adet iptal edilecek');
+    await expect
+      .poll(() => dialog.locator('[data-cancel-status]').textContent())
+      .toBe('1 ürün · 1 adet iptal edilecek');
     await dialog.getByLabel('İptal Sebebi (opsiyonel)').fill('Yanlış sipariş');
     await saveScreenshot(page, 'cancel-products-dialog');
     await dialog.getByRole('button', { name: 'İptal Et', exact: true }).click();
@@ -113,12 +120,21 @@ describe('merging and cancelling from the table sheet', () => {
     const confirm = page.getByRole('button', { name: 'Siparişi İptal Et', exact: true });
     await confirm.waitFor({ timeout: 15000 });
     // The other till pays the whole order while this one is about to cancel it.
-    const paid = await sandbox.call('PUT', '/v1/payments/complete-order-payment', { token, body: { orderId, paymentProvider: 'Cash' } });
+    const paid = await sandbox.call('PUT', '/v1/payments/complete-order-payment', {
+      token,
+      body: { orderId, paymentProvider: 'Cash' },
+    });
     expect(paid.status).toBe(200);
     await confirm.click();
 
-    await page.getByText('Siparişin tamamı ödenmiş; iptal edilecek bir şey kalmamış.').first().waitFor({ timeout: 15000 });
-    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { orderStatus: string; products: { isCancelled: boolean }[] };
+    await page
+      .getByText('Siparişin tamamı ödenmiş; iptal edilecek bir şey kalmamış.')
+      .first()
+      .waitFor({ timeout: 15000 });
+    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      orderStatus: string;
+      products: { isCancelled: boolean }[];
+    };
     expect(detail.orderStatus).not.toBe('Cancelled');
     expect(detail.products.some((line) => line.isCancelled)).toBe(false);
   });
@@ -138,7 +154,9 @@ describe('in English', () => {
     await sheet.getByText('Merge tables', { exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Merge tables' });
     await dialog.locator('[data-merge-tile="tbl-s5"]').click();
-    await expect.poll(() => dialog.locator('[data-merge-status]').textContent()).toBe('2 tables · 8 seats · account on S4');
+    await expect
+      .poll(() => dialog.locator('[data-merge-status]').textContent())
+      .toBe('2 tables · 8 seats · account on S4');
     await saveScreenshot(page, 'merge-tables-dialog-en');
     await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   });

@@ -36,13 +36,17 @@ async function newTableOrder(tableId: string, products: unknown[] = [CAY(2)]): P
 }
 
 async function openSheet(page: Page, tableId: string, tableName: string) {
-  await page.locator(`[data-table-card="${tableId}"]`).getByRole('button', { name: 'Masa işlemleri' }).click();
+  await page
+    .locator(`[data-table-card="${tableId}"]`)
+    .getByRole('button', { name: 'Masa işlemleri' })
+    .click();
   const sheet = page.getByRole('dialog', { name: `${tableName} · İşlemler` });
   await sheet.waitFor();
   return sheet;
 }
 
-const selectedCell = (page: Page) => page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell');
+const selectedCell = (page: Page) =>
+  page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell');
 
 describe('moving orders on the POS screen', () => {
   test('an order moved to an empty table through the sheet is followed there, without the other-till notice', async () => {
@@ -61,14 +65,18 @@ describe('moving orders on the POS screen', () => {
     await dialog.locator('[data-move-tile="tbl-s3"]').click();
     await expect.poll(() => status.textContent()).toBe('⚠ S3 dolu — siparişler birleştirilecek');
     await dialog.locator('[data-move-tile="tbl-s5"]').click();
-    await expect.poll(() => status.textContent()).toMatch(/^S2 üzerindeki 1 kalem · ₺[\d.,]+, S5 masasına taşınacak$/);
+    await expect
+      .poll(() => status.textContent())
+      .toMatch(/^S2 üzerindeki 1 kalem · ₺[\d.,]+, S5 masasına taşınacak$/);
     await saveScreenshot(page, 'move-order-dialog');
     await dialog.getByRole('button', { name: 'Aktar', exact: true }).click();
 
     await page.getByText('Sipariş taşındı', { exact: true }).first().waitFor({ timeout: 15000 });
     await expect.poll(() => selectedCell(page), { timeout: 15000 }).toBe('tbl-s5');
     expect(await rail(page).getAttribute('data-order-id')).toBe(orderId);
-    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { tableId: string };
+    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      tableId: string;
+    };
     expect(detail.tableId).toBe('tbl-s5');
     // the till's own move is no news to it
     expect(await page.getByText(/^Masa aktarıldı/).count()).toBe(0);
@@ -85,10 +93,14 @@ describe('moving orders on the POS screen', () => {
     const haydari = dialog.locator('[data-transfer-row]').filter({ hasText: 'Haydari' });
     await haydari.waitFor({ timeout: 15000 });
     await haydari.click();
-    await expect.poll(() => dialog.locator('[data-transfer-status]').textContent()).toBe('1 ürün · toplam 1 adet seçildi');
+    await expect
+      .poll(() => dialog.locator('[data-transfer-status]').textContent())
+      .toBe('1 ürün · toplam 1 adet seçildi');
     await dialog.getByRole('button', { name: 'Devam' }).click();
     await dialog.locator('[data-transfer-tile="tbl-s7"]').click();
-    await expect.poll(() => dialog.locator('[data-transfer-status]').textContent()).toBe('1 ürün · 1 adet, S7 masasına aktarılacak');
+    await expect
+      .poll(() => dialog.locator('[data-transfer-status]').textContent())
+      .toBe('1 ürün · 1 adet, S7 masasına aktarılacak');
     await saveScreenshot(page, 'transfer-products-dialog');
     await dialog.getByRole('button', { name: 'Aktar', exact: true }).click();
 
@@ -97,7 +109,8 @@ describe('moving orders on the POS screen', () => {
       products: { productName: string; isCancelled: boolean }[];
     };
     expect(source.products.filter((l) => !l.isCancelled).map((l) => l.productName)).toEqual(['Çay']);
-    const tables = (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body.data as {
+    const tables = (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body
+      .data as {
       tables: { id: string; HasActiveOrder: boolean }[];
     };
     expect(tables.tables.find((t) => t.id === 'tbl-s7')?.HasActiveOrder).toBe(true);
@@ -111,15 +124,23 @@ describe('moving orders on the POS screen', () => {
     await sheet.getByText('Masasıza çevir', { exact: true }).click();
     const question = page.getByRole('dialog', { name: 'Sipariş masasıza çevrilsin mi?' });
     await question.waitFor();
-    await expect.poll(() => question.locator('[data-tableless-line]').allTextContents()).toEqual([
-      'Sipariş gel-al olacak.',
-      'S8 masası boşalacak.',
-      expect.stringMatching(/^Servis bedeli \(₺[\d.,]+\) kalkacak\.$/),
-    ]);
+    await expect
+      .poll(() => question.locator('[data-tableless-line]').allTextContents())
+      .toEqual([
+        'Sipariş gel-al olacak.',
+        'S8 masası boşalacak.',
+        expect.stringMatching(/^Servis bedeli \(₺[\d.,]+\) kalkacak\.$/),
+      ]);
     await saveScreenshot(page, 'make-tableless-dialog');
     await question.getByRole('button', { name: 'Masasıza çevir' }).click();
-    await page.getByText('Sipariş masasız siparişlere taşındı.', { exact: true }).first().waitFor({ timeout: 15000 });
-    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { tableId: string; fulfillmentType: string };
+    await page
+      .getByText('Sipariş masasız siparişlere taşındı.', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    const detail = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      tableId: string;
+      fulfillmentType: string;
+    };
     expect(detail).toMatchObject({ tableId: '', fulfillmentType: 'Takeaway' });
 
     // The detail opens on the moved order; seating it, from its actions menu, needs a table again.
@@ -134,10 +155,17 @@ describe('moving orders on the POS screen', () => {
     await chooser.locator('[data-move-confirm]').click();
     const confirm = page.getByRole('alertdialog', { name: 'Sipariş masaya aktarılsın mı?' });
     await confirm.waitFor();
-    expect(await confirm.locator('[data-seat-hint]').textContent()).toBe('Sipariş masaya oturtulacak ve masa siparişi olarak devam edecek.');
+    expect(await confirm.locator('[data-seat-hint]').textContent()).toBe(
+      'Sipariş masaya oturtulacak ve masa siparişi olarak devam edecek.',
+    );
     await confirm.locator('[data-seat-confirm]').click();
-    await page.getByText('Sipariş S8 masasına aktarıldı.', { exact: true }).first().waitFor({ timeout: 15000 });
-    const seated = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { tableId: string };
+    await page
+      .getByText('Sipariş S8 masasına aktarıldı.', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
+    const seated = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+      tableId: string;
+    };
     expect(seated.tableId).toBe('tbl-s8');
   });
 });

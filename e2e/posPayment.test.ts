@@ -31,7 +31,10 @@ const rail = (page: Page) => page.getByTestId('order-rail');
 describe('payment at the till', () => {
   test('a seated table paid in cash with "Tahsilatı al ve hesabı kapat" is booked, the dialog closes and the table shows free', async () => {
     const page = till.page();
-    const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s2', products: [CAY] } });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: { tableId: 'tbl-s2', products: [CAY] },
+    });
     expect(created.status).toBeLessThan(300);
     const orderId = (created.body.data as { id: string }).id;
 
@@ -60,12 +63,19 @@ describe('payment at the till', () => {
 
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     // The cashier is told the money is booked, not only by the table turning free.
-    await page.getByTestId('toast-stack').getByText('Ödeme alındı', { exact: true }).waitFor({ timeout: 10000 });
-    const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
+    await page
+      .getByTestId('toast-stack')
+      .getByText('Ödeme alındı', { exact: true })
+      .waitFor({ timeout: 10000 });
+    const puts = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path === '/v1/payments/complete-order-payment');
     expect(puts.map((r) => r.status)).toEqual([200]);
     expect(puts[0].body).toMatchObject({ orderId, paymentProvider: 'Cash' });
     const reread = await sandbox.call('GET', `/v1/orders/${orderId}`, { token });
-    expect(reread.body.data).toMatchObject({ paymentSummary: expect.objectContaining({ isFullyPaid: true }) });
+    expect(reread.body.data).toMatchObject({
+      paymentSummary: expect.objectContaining({ isFullyPaid: true }),
+    });
     await expect.poll(() => card.getByText('Boş', { exact: true }).count(), { timeout: 15000 }).toBe(1);
     await expect.poll(() => rail(page).getAttribute('data-order-id')).not.toBe(orderId);
   });

@@ -54,17 +54,27 @@ describe('the preparation status dialog in the till', () => {
     expect(await dialog.locator('[data-tab="all"] [data-count]').textContent()).toBe('2');
     // Çay is made at the bar, Haydari in the kitchen: the groups follow the area names.
     await expect
-      .poll(() => dialog.locator('[data-preparation-group]').evaluateAll((groups) => groups.map((g) => g.getAttribute('data-preparation-group'))))
+      .poll(() =>
+        dialog
+          .locator('[data-preparation-group]')
+          .evaluateAll((groups) => groups.map((g) => g.getAttribute('data-preparation-group'))),
+      )
       .toEqual(['prep-bar', 'prep-mutfak']);
     expect(await dialog.locator('[data-preparation-group="prep-bar"]').textContent()).toMatch(/^Bar \(1\)/);
-    await expect.poll(() => line.locator('[data-waiting]').textContent()).toMatch(/^\d+ dk önce güncellendi$/);
+    await expect
+      .poll(() => line.locator('[data-waiting]').textContent())
+      .toMatch(/^\d+ dk önce güncellendi$/);
     await saveScreenshot(page, 'preparation-status-dialog');
     await line.locator('[data-status-chip]').click();
     await page.getByRole('menuitem', { name: 'Hazır', exact: true }).click();
-    await expect.poll(() => line.locator('[data-status-chip]').getAttribute('data-status-chip'), { timeout: 15000 }).toBe('Ready');
+    await expect
+      .poll(() => line.locator('[data-status-chip]').getAttribute('data-status-chip'), { timeout: 15000 })
+      .toBe('Ready');
     expect(await dialog.locator('[data-tab="Ready"] [data-count]').textContent()).toBe('1');
     expect(
-      sandbox.control.requests({ method: 'PUT', path: `/v1/orders/products/${haydari}/status` }).map((r) => r.body),
+      sandbox.control
+        .requests({ method: 'PUT', path: `/v1/orders/products/${haydari}/status` })
+        .map((r) => r.body),
     ).toEqual([{ newStatus: 4 }]);
     await dialog.getByRole('button', { name: 'Kapat' }).click();
     await expect.poll(() => dialog.count()).toBe(0);

@@ -38,7 +38,10 @@ afterAll(async () => {
 const rail = (page: Page) => page.getByTestId('order-rail');
 
 async function newTableOrder(tableId: string): Promise<string> {
-  const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId, products: [CAY] } });
+  const created = await sandbox.call('POST', '/v1/orders/from-place', {
+    token,
+    body: { tableId, products: [CAY] },
+  });
   expect(created.status).toBeLessThan(300);
   return (created.body.data as { id: string }).id;
 }
@@ -50,7 +53,9 @@ describe('the POS screen’s dialogs in the till', () => {
     await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
 
     const dialog = page.locator('[data-add-products]');
-    await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     expect(await dialog.locator('[data-dialog-subtitle]').textContent()).toBe('Masa S1');
     await dialog.locator('[data-product-search]').fill('Haydari');
     await dialog.locator('[data-product-card="prd-haydari"]').dblclick();
@@ -67,7 +72,9 @@ describe('the POS screen’s dialogs in the till', () => {
 
     // The table now carries the order, and the rail shows it with both lines.
     const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-    const s1 = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === 'tbl-s1')!;
+    const s1 = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find(
+      (t) => t.id === 'tbl-s1',
+    )!;
     expect(s1.order?.id).toBeTruthy();
     await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(s1.order!.id);
     await expect.poll(() => rail(page).textContent()).toMatch(/Haydari.*Köfte|Köfte.*Haydari/);
@@ -101,7 +108,9 @@ describe('the POS screen’s dialogs in the till', () => {
     const total = dialog.locator('[data-grand-total]');
     await expect.poll(() => total.textContent()).not.toBe('₺0,00');
     // The total is the back end's price of the whole bill, fee included.
-    const previews = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/preview');
+    const previews = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/payments/preview');
     const asked = previews.at(-1)!.body as Record<string, unknown>;
     expect(asked).toMatchObject({ orderId });
     const priced = (await sandbox.call('POST', '/v1/payments/preview', { token, body: asked })).body.data as {
@@ -120,8 +129,11 @@ describe('the POS screen’s dialogs in the till', () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s6');
     const payRest = async () => {
-      const due = ((await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { paymentSummary: { remainingBalance: number } })
-        .paymentSummary.remainingBalance;
+      const due = (
+        (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as {
+          paymentSummary: { remainingBalance: number };
+        }
+      ).paymentSummary.remainingBalance;
       const paid = await sandbox.call('POST', '/v1/payments/complete-order-payment', {
         token,
         body: { orderId, cashPayment: due, paymentProvider: 'Cash' },
@@ -140,7 +152,9 @@ describe('the POS screen’s dialogs in the till', () => {
     await confirm.getByText('Masada ödenmemiş sipariş var.').waitFor({ timeout: 15000 });
     // Said once, in the dialog.
     expect(await page.getByText('Masada ödenmemiş sipariş var.').count()).toBe(1);
-    expect(await page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell')).toBe('tbl-s6');
+    expect(
+      await page.locator('[data-table-cell][data-selected="true"]').getAttribute('data-table-cell'),
+    ).toBe('tbl-s6');
     expect(await rail(page).getAttribute('data-order-id')).toBe(orderId);
     await saveScreenshot(page, 'pos-dialogs-close-refused');
 
@@ -151,7 +165,9 @@ describe('the POS screen’s dialogs in the till', () => {
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => rail(page).getAttribute('data-order-id')).toBe('');
     await expect.poll(() => page.locator('[data-table-cell][data-selected="true"]').count()).toBe(0);
-    await expect.poll(() => page.locator('[data-table-card="tbl-s6"]').getByText('Boş', { exact: true }).count()).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-table-card="tbl-s6"]').getByText('Boş', { exact: true }).count())
+      .toBe(1);
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/table-layouts/tbl-s6/close' });
     expect(closes.map((r) => r.status)).toEqual([409, 200]);
     await saveScreenshot(page, 'pos-dialogs-table-closed');
@@ -167,7 +183,9 @@ describe('the POS screen’s dialogs in the till', () => {
     await selectTable(page, 'tbl-s8', '', { tap: true });
     await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
     const dialog = page.locator('[data-add-products]');
-    await expect.poll(() => dialog.locator('[data-dialog-subtitle]').textContent(), { timeout: 15000 }).toBe('Masa S8 → S7 hesabı');
+    await expect
+      .poll(() => dialog.locator('[data-dialog-subtitle]').textContent(), { timeout: 15000 })
+      .toBe('Masa S8 → S7 hesabı');
     await saveScreenshot(page, 'pos-dialogs-merge-member');
     await page.keyboard.press('Escape');
     await expect.poll(() => dialog.count()).toBe(0);

@@ -34,7 +34,10 @@ describe('tableless orders on the POS screen', () => {
     const page = till.page();
     await signInThroughScreen(page, sandbox);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     const pane = page.getByTestId('pos-tab-pane');
     await pane.getByText('20 aktif sipariş').waitFor({ timeout: 15000 });
     const paidName = backlogCustomer(BACKLOG_PAID_TAKEAWAY);
@@ -58,7 +61,9 @@ describe('tableless orders on the POS screen', () => {
     await page.getByText(`${label} kapatıldı.`).waitFor({ timeout: 15000 });
     await expect.poll(() => card.count()).toBe(0);
     expect(await page.locator('#tableless-detail-title').count()).toBe(0);
-    expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/complete'))).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/complete')),
+    ).toHaveLength(1);
     // The list was read again: the next order moved up into the first page.
     await expect.poll(() => pane.locator('[data-tableless-card]').count()).toBe(20);
   });
@@ -70,16 +75,23 @@ describe('tableless orders on the POS screen', () => {
       window.location.reload();
     });
     await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
-    await page.getByRole('tab').filter({ hasText: /^Tableless/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Tableless/ })
+      .click();
     const pane = page.getByTestId('pos-tab-pane');
     await pane.getByText('20 active orders').waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'tableless-list-en');
 
-    await pane.locator('[data-tableless-card]').filter({ hasText: backlogCustomer(BACKLOG_DELIVERY) }).click();
+    await pane
+      .locator('[data-tableless-card]')
+      .filter({ hasText: backlogCustomer(BACKLOG_DELIVERY) })
+      .click();
     const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
     await detail.getByText(BACKLOG_DELIVERY_ADDRESS).waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'tableless-detail-en');
     const shown = (await page.locator('body').innerText()).toLocaleLowerCase('tr');
-    for (const turkish of ['aktif sipariş', 'işlemler', 'ödeme al', 'masasız', 'ürün ekle']) expect(shown).not.toContain(turkish);
+    for (const turkish of ['aktif sipariş', 'işlemler', 'ödeme al', 'masasız', 'ürün ekle'])
+      expect(shown).not.toContain(turkish);
   });
 });

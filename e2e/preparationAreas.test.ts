@@ -91,7 +91,10 @@ describe('preparation areas in the host', () => {
     // and in Turkish
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
-    await page.locator('[data-page="PreparationAreasPage"] [data-area-row]').first().waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-page="PreparationAreasPage"] [data-area-row]')
+      .first()
+      .waitFor({ timeout: 20000 });
     await page.getByRole('heading', { name: 'Ürün Hazırlık Grupları' }).waitFor();
     await saveScreenshot(page, 'preparation-areas-tr');
   });

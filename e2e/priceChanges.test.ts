@@ -15,7 +15,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'price-changes' });
 }, 180000);
 
@@ -30,7 +33,9 @@ async function prices() {
     products: Array<{ id: string; portions: Array<{ price: number }> }>;
   }>;
   const all = groups.flatMap((g) => g.products);
-  return ['prd-haydari', 'prd-atom', 'prd-levrek-marine'].map((id) => all.find((p) => p.id === id)?.portions[0]?.price);
+  return ['prd-haydari', 'prd-atom', 'prd-levrek-marine'].map(
+    (id) => all.find((p) => p.id === id)?.portions[0]?.price,
+  );
 }
 
 async function go(page: Page, path: string) {
@@ -69,7 +74,9 @@ describe('price changes', () => {
     await expect(result.locator('[data-updated-count]').textContent()).resolves.toBe('2');
     await expect.poll(() => confirm.count()).toBe(0);
     await saveScreenshot(page, 'price-changes-result-tr');
-    const sent = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/products/price-changes');
+    const sent = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/products/price-changes');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({
       changeType: 'Percent',

@@ -21,7 +21,10 @@ const documentsDir = mkdtempSync(join(tmpdir(), 'qv-printed-menu-docs-'));
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'printed-menu', host: { documentsDir } });
   page = pageOf(till.host.entry.state.mainWindow!);
   await signInThroughScreen(page, sandbox);
@@ -39,7 +42,9 @@ const screen = () => page.locator('[data-page="PrintedMenuPage"]');
 /** The page boxes of a PDF, in points. */
 function pdfPages(pdf: Buffer): number[][] {
   const text = pdf.toString('latin1');
-  return [...text.matchAll(/\/Type\s*\/Page\b[^s][\s\S]*?\/MediaBox\s*\[([^\]]+)\]/g)].map((m) => m[1].trim().split(/\s+/).map(Number));
+  return [...text.matchAll(/\/Type\s*\/Page\b[^s][\s\S]*?\/MediaBox\s*\[([^\]]+)\]/g)].map((m) =>
+    m[1].trim().split(/\s+/).map(Number),
+  );
 }
 
 describe('the printed menu', () => {
@@ -58,7 +63,9 @@ describe('the printed menu', () => {
     await saveScreenshot(page, 'printed-menu-tr');
 
     await screen().locator('[data-action="pdf"]').click();
-    await expect.poll(() => readdirSync(documentsDir).filter((f) => f.endsWith('.pdf')).length, { timeout: 30000 }).toBe(1);
+    await expect
+      .poll(() => readdirSync(documentsDir).filter((f) => f.endsWith('.pdf')).length, { timeout: 30000 })
+      .toBe(1);
     await expect.poll(() => screen().locator('[data-action="pdf"]').isEnabled()).toBe(true);
     const [file] = readdirSync(documentsDir).filter((f) => f.endsWith('.pdf'));
     expect(file).toMatch(/^Ada_Lokanta_Basili_Menu_\d{4}-\d{2}-\d{2}\.pdf$/);
@@ -78,7 +85,7 @@ describe('the printed menu', () => {
     expect(await page.locator('#printed-menu-print').count()).toBe(0);
   });
 
-  test('prints through the host\'s print channel on A5 paper and ends without a notice', async () => {
+  test("prints through the host's print channel on A5 paper and ends without a notice", async () => {
     // the system's print dialog is answered here, as the save dialog is by the host's documents folder
     const win = till.host.entry.state.mainWindow!;
     const asked: { pageSize?: string; pages: number }[] = [];
@@ -92,7 +99,10 @@ describe('the printed menu', () => {
       await screen().locator('[data-action="print"]').click();
       await expect.poll(() => asked.length, { timeout: 30000 }).toBe(1);
       await expect.poll(() => screen().locator('[data-action="print"]').isEnabled()).toBe(true);
-      expect(asked[0]).toEqual({ pageSize: 'A5', pages: await screen().locator('[data-preview-page]').count() });
+      expect(asked[0]).toEqual({
+        pageSize: 'A5',
+        pages: await screen().locator('[data-preview-page]').count(),
+      });
       expect(await page.locator('[data-notice-type]').count()).toBeLessThanOrEqual(before);
       expect(await page.locator('#printed-menu-print').count()).toBe(0);
     } finally {
@@ -106,7 +116,9 @@ describe('the printed menu', () => {
     await page.evaluate(() => (window.location.hash = '#/menu/print'));
     await screen().locator('[data-preview-page]').first().waitFor({ timeout: 30000 });
     expect(await screen().getByRole('heading', { level: 1 }).first().innerText()).toBe('Printed Menu');
-    await expect.poll(() => screen().locator('[data-counts]').innerText()).toMatch(/^A5 · \d+ pages? · \d+ products?$/i);
+    await expect
+      .poll(() => screen().locator('[data-counts]').innerText())
+      .toMatch(/^A5 · \d+ pages? · \d+ products?$/i);
     await saveScreenshot(page, 'printed-menu-en');
   });
 });

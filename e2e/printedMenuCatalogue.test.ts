@@ -25,7 +25,10 @@ const MENU = '/v1/products/by-place';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   expect((await sandbox.call('POST', PRINTED_MENU_SAMPLE_PATH, { body: {} })).status).toBe(200);
   till = await startTill(sandbox, { name: 'printed-menu-catalogue', host: { documentsDir } });
   page = pageOf(till.host.entry.state.mainWindow!);
@@ -55,13 +58,20 @@ async function chooseLanguage(code: string) {
 /** The page boxes of a PDF, in points. */
 function pdfPages(pdf: Buffer): number[][] {
   const text = pdf.toString('latin1');
-  return [...text.matchAll(/\/Type\s*\/Page\b[^s][\s\S]*?\/MediaBox\s*\[([^\]]+)\]/g)].map((m) => m[1].trim().split(/\s+/).map(Number));
+  return [...text.matchAll(/\/Type\s*\/Page\b[^s][\s\S]*?\/MediaBox\s*\[([^\]]+)\]/g)].map((m) =>
+    m[1].trim().split(/\s+/).map(Number),
+  );
 }
 
 describe('the printed menu over a catalogue with its corners', () => {
   test('a catalogue read that fails once shows the error, and its retry brings the pages', async () => {
     // the sign-in's own menu read goes first, so the fault meets the page's read
-    await expect.poll(() => sandbox.control.requests({ method: 'GET', path: MENU }).filter((r) => r.status !== null).length, { timeout: 30000 }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () => sandbox.control.requests({ method: 'GET', path: MENU }).filter((r) => r.status !== null).length,
+        { timeout: 30000 },
+      )
+      .toBeGreaterThan(0);
     sandbox.control.fail({ method: 'GET', path: MENU, status: 500, count: 1 });
     await page.evaluate(() => (window.location.hash = '#/menu/print'));
     await screen().getByText('Menü yüklenemedi.').waitFor({ timeout: 30000 });
@@ -82,7 +92,8 @@ describe('the printed menu over a catalogue with its corners', () => {
     await category('grp-gunun').getByText('Menüde gizli').waitFor();
     expect(await category('uncategorized').locator('input').isChecked()).toBe(true);
 
-    for (const absent of ['prd-mercimek', 'prd-serpme', 'prd-visne-serbeti']) expect(await item(absent).count(), absent).toBe(0);
+    for (const absent of ['prd-mercimek', 'prd-serpme', 'prd-visne-serbeti'])
+      expect(await item(absent).count(), absent).toBe(0);
     expect(await warning('unpriced').innerText()).toContain('Fiyatı olmayan 1 ürün menüye basılmadı.');
 
     const menemen = await item('prd-menemen').innerText();
@@ -122,22 +133,30 @@ describe('the printed menu over a catalogue with its corners', () => {
     const printed = await preview().locator('[data-item]').count();
     const translated = ['prd-haydari', 'prd-kofte', 'prd-kunefe', 'prd-menemen', 'prd-jambonlu-tost'];
     for (const id of translated) expect(await item(id).count(), id).toBe(1);
-    await expect.poll(() => warning('untranslated').innerText()).toContain(`${printed - translated.length} ürünün İngilizce çevirisi yok.`);
+    await expect
+      .poll(() => warning('untranslated').innerText())
+      .toContain(`${printed - translated.length} ürünün İngilizce çevirisi yok.`);
     await saveScreenshot(page, 'printed-menu-catalogue-en-print');
 
     const shown = await preview().locator('[data-preview-page]').count();
     await screen().locator('[data-action="pdf"]').click();
-    await expect.poll(() => readdirSync(documentsDir).filter((f) => f.endsWith('.pdf')).length, { timeout: 30000 }).toBe(1);
+    await expect
+      .poll(() => readdirSync(documentsDir).filter((f) => f.endsWith('.pdf')).length, { timeout: 30000 })
+      .toBe(1);
     await expect.poll(() => screen().locator('[data-action="pdf"]').isEnabled()).toBe(true);
     const [file] = readdirSync(documentsDir).filter((f) => f.endsWith('.pdf'));
     const pdf = readFileSync(join(documentsDir, file));
     const boxes = pdfPages(pdf);
     expect(boxes).toHaveLength(shown);
-    for (const [, , w, h] of boxes) expect([Math.round((w / 72) * 25.4), Math.round((h / 72) * 25.4)]).toEqual([210, 297]);
+    for (const [, , w, h] of boxes)
+      expect([Math.round((w / 72) * 25.4), Math.round((h / 72) * 25.4)]).toEqual([210, 297]);
     // the first page opens with the venue and the group ordered first, in English
     const firstPage = pdfPageTexts(pdf)[0];
     for (const phrase of ['Ada Lokanta', 'Menemen scrambled eggs', 'Tomato, pepper and free-range eggs'])
-      expect(firstPage.some((t) => t.includes(phrase)), phrase).toBe(true);
+      expect(
+        firstPage.some((t) => t.includes(phrase)),
+        phrase,
+      ).toBe(true);
 
     await chooseLanguage('tr');
     await expect.poll(() => headings().then((h) => h[0])).toBe('Kahvaltı');
@@ -150,7 +169,9 @@ describe('the printed menu over a catalogue with its corners', () => {
     await page.reload();
     await page.evaluate(() => (window.location.hash = '#/menu/print'));
     await item('prd-menemen').waitFor({ timeout: 30000 });
-    expect(await warning('unpriced').innerText()).toContain('1 product without a price was left off the menu.');
+    expect(await warning('unpriced').innerText()).toContain(
+      '1 product without a price was left off the menu.',
+    );
     await category('grp-gunun').getByText('Hidden on the menu').waitFor();
     await saveScreenshot(page, 'printed-menu-catalogue-en');
   });

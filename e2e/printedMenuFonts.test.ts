@@ -12,9 +12,16 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // built for the default address, where nothing answers; the back end is given at start
-  till = await startTill(sandbox, { name: 'printed-menu-fonts', apiBase: 'http://127.0.0.1:9', host: { endpoints: { api: sandbox.url } } });
+  till = await startTill(sandbox, {
+    name: 'printed-menu-fonts',
+    apiBase: 'http://127.0.0.1:9',
+    host: { endpoints: { api: sandbox.url } },
+  });
 }, 180000);
 afterAll(async () => {
   await till?.stop();
@@ -36,7 +43,11 @@ describe('the printed menu of a till pointed at its back end at start', () => {
     expect(await sheet.getAttribute('href')).toContain(`${sandbox.url}/web-fonts/css2`);
     // a sheet the policy refused has none; a face it declared loads from the back end
     await expect.poll(() => sheet.evaluate((link) => (link as HTMLLinkElement).sheet !== null)).toBe(true);
-    await expect.poll(() => page.evaluate(async () => (await document.fonts.load('500 16px "Cormorant Garamond"')).length)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await document.fonts.load('500 16px "Cormorant Garamond"')).length),
+      )
+      .toBeGreaterThan(0);
     expect(refused).toEqual([]);
   });
 });

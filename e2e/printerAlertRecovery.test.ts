@@ -37,14 +37,20 @@ beforeAll(async () => {
   pos = await openPosScreen({
     name: 'printer-alert-recovery',
     prepare: async (sandbox, token) => {
-      const moved = await sandbox.call('PUT', '/v1/printers/prn-bar', { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: barPort } });
+      const moved = await sandbox.call('PUT', '/v1/printers/prn-bar', {
+        token,
+        body: { printerType: 'Network', ipAddress: '127.0.0.1', port: barPort },
+      });
       expect(moved.status).toBeLessThan(300);
     },
   });
   await pos.till.page().setViewportSize({ width: 1366, height: 681 });
   const order = await pos.sandbox.call('POST', '/v1/orders/from-place', {
     token: pos.token,
-    body: { tableId: 'tbl-s2', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+    body: {
+      tableId: 'tbl-s2',
+      products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+    },
   });
   expect(order.status).toBeLessThan(300);
   orderId = order.body.data.id;
@@ -62,7 +68,9 @@ describe('the printer alert', () => {
     const page = pos!.till.page();
     const alert = alertOf(page);
     await alert.waitFor({ timeout: 60000 });
-    await expect.poll(() => alert.textContent(), { timeout: 15000 }).toContain(`127.0.0.1:${barPort} adresindeki yazıcı bağlantıyı reddetti.`);
+    await expect
+      .poll(() => alert.textContent(), { timeout: 15000 })
+      .toContain(`127.0.0.1:${barPort} adresindeki yazıcı bağlantıyı reddetti.`);
     const text = (await alert.textContent()) ?? '';
     expect(text).toContain('Yazıcıya ulaşılamıyor: Bar Yazıcısı');
     expect(text).not.toMatch(/Failed|Printer at|refused|attempts|Check that/);
@@ -77,7 +85,10 @@ describe('the printer alert', () => {
     await expect.poll(async () => overlaps(await box(alert), await box(pay)), { timeout: 5000 }).toBe(false);
     expect(overlaps(await box(alert), await box(rail.locator('[data-bill-totals]')))).toBe(false);
 
-    bar ??= await startSandboxPrinter({ port: barPort, outputDir: mkdtempSync(join(tmpdir(), 'qv-alert-bar-')) });
+    bar ??= await startSandboxPrinter({
+      port: barPort,
+      outputDir: mkdtempSync(join(tmpdir(), 'qv-alert-bar-')),
+    });
     await alert.getByRole('button', { name: 'Tekrar dene' }).click();
     await bar.waitForJobs(1, 30000);
     await alert.waitFor({ state: 'detached', timeout: 15000 });
@@ -90,7 +101,10 @@ describe('the printer alert', () => {
     printer.dropNextLinkAfter(Math.floor(whole / 2));
     const order = await pos!.sandbox.call('POST', '/v1/orders/from-place', {
       token: pos!.token,
-      body: { tableId: 'tbl-s3', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
+      body: {
+        tableId: 'tbl-s3',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+      },
     });
     expect(order.status).toBeLessThan(300);
     const jobs = await printer.waitForJobs(before + 2, 30000);
@@ -101,7 +115,16 @@ describe('the printer alert', () => {
     expect(again.text).toMatch(/Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
     // The whole drawn ticket under its band.
     expect(again.bytes.length).toBeGreaterThan(whole);
-    await expect.poll(async () => ((await pos!.sandbox.call('GET', '/v1/print-jobs/pending', { token: pos!.token })).body.data as unknown[]).length, { timeout: 20000 }).toBe(0);
+    await expect
+      .poll(
+        async () =>
+          (
+            (await pos!.sandbox.call('GET', '/v1/print-jobs/pending', { token: pos!.token })).body
+              .data as unknown[]
+          ).length,
+        { timeout: 20000 },
+      )
+      .toBe(0);
     expect(printer.jobs().length).toBe(before + 2);
     await saveScreenshot(pos!.till.page(), 'printer-link-dropped-retry');
   });

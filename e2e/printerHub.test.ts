@@ -50,40 +50,59 @@ async function openHubPage(page: Page, accessToken: string | null, refreshToken 
   // address and Chromium would refuse its requests to the loopback sandbox.
   await page.goto(dev.moduleUrl('e2e/pages/printers/index.html'));
   await importIntoPage(page, dev, 'e2e/pages/printers/harness.ts', '__printers');
-  await page.evaluate(([token, refresh]) => {
-    const { printers, KeyProvider, PRINTER_HUB_SERVER_EVENTS, TokenStorage } = window.__printers;
-    KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
-    if (token) new TokenStorage().setTokens({ access_token: token, refresh_token: refresh, token_type: 'Bearer' });
-    window.__heard = [];
-    const hub = printers.PrinterHub;
-    for (const event of [...PRINTER_HUB_SERVER_EVENTS, ...printers.PRINTER_HUB_LOCAL_EVENTS]) {
-      hub.on(event, (...args: unknown[]) => window.__heard.push({ event, args, state: hub.getConnectionState() }));
-    }
-  }, [accessToken, refreshToken] as const);
+  await page.evaluate(
+    ([token, refresh]) => {
+      const { printers, KeyProvider, PRINTER_HUB_SERVER_EVENTS, TokenStorage } = window.__printers;
+      KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
+      if (token)
+        new TokenStorage().setTokens({ access_token: token, refresh_token: refresh, token_type: 'Bearer' });
+      window.__heard = [];
+      const hub = printers.PrinterHub;
+      for (const event of [...PRINTER_HUB_SERVER_EVENTS, ...printers.PRINTER_HUB_LOCAL_EVENTS]) {
+        hub.on(event, (...args: unknown[]) =>
+          window.__heard.push({ event, args, state: hub.getConnectionState() }),
+        );
+      }
+    },
+    [accessToken, refreshToken] as const,
+  );
 }
 
 const heard = (page: Page) => page.evaluate(() => window.__heard);
 const negotiations = () => sandbox.control.requests({ method: 'POST', path: NEGOTIATE });
 
 describe('printer hub against the sandbox', () => {
-  test('connects with the main slot token, hears every server event as sent, and rides out a dropped socket', async ({ page }) => {
+  test('connects with the main slot token, hears every server event as sent, and rides out a dropped socket', async ({
+    page,
+  }) => {
     const { accessToken } = await sandbox.login();
     await openHubPage(page, accessToken);
-    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getSignalRUrl())).toBe(`${sandbox.url}/ws/printer`);
+    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getSignalRUrl())).toBe(
+      `${sandbox.url}/ws/printer`,
+    );
 
     // Two calls in a row share one start.
     await page.evaluate(async () => {
       const hub = window.__printers.printers.PrinterHub;
       await Promise.all([hub.connect(), hub.connect()]);
     });
-    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe('connected');
+    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe(
+      'connected',
+    );
     const negotiated = await negotiations();
     expect(negotiated).toHaveLength(1);
     expect(negotiated[0].authorization).toBe(`Bearer ${accessToken}`);
     expect((await heard(page)).map((h) => h.event)).toEqual(['Connected']);
 
-    const payload = { printJobId: 'pj-1', printerId: 'p-1', lines: ['Çorba', 2.5, null], nested: { ok: true } };
-    expect(await control('/hubs/printer/emit', { event: 'NewPrintJobAvailable', payload })).toEqual({ delivered: 1 });
+    const payload = {
+      printJobId: 'pj-1',
+      printerId: 'p-1',
+      lines: ['Çorba', 2.5, null],
+      nested: { ok: true },
+    };
+    expect(await control('/hubs/printer/emit', { event: 'NewPrintJobAvailable', payload })).toEqual({
+      delivered: 1,
+    });
     for (const event of ['TablesChanged', 'KitchenChanged', 'OnlinePaymentAwaitingFiscalReceipt']) {
       await control('/hubs/printer/emit', { event, payload: `${event}-payload` });
       await control('/hubs/printer/emit', { event });
@@ -104,7 +123,11 @@ describe('printer hub against the sandbox', () => {
     // The token was renewed meanwhile: the reconnect after a lost socket negotiates with the new one.
     const renewed = await sandbox.login();
     await page.evaluate((token) => {
-      new window.__printers.TokenStorage().setTokens({ access_token: token, refresh_token: 'r2', token_type: 'Bearer' });
+      new window.__printers.TokenStorage().setTokens({
+        access_token: token,
+        refresh_token: 'r2',
+        token_type: 'Bearer',
+      });
       window.__heard = [];
     }, renewed.accessToken);
     sandbox.control.clearRequests();
@@ -113,7 +136,9 @@ describe('printer hub against the sandbox', () => {
     expect(await negotiations()).toHaveLength(0);
 
     expect(await control('/hubs/printer/drop', {})).toEqual({ dropped: 1 });
-    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, {
+      timeout: 20000,
+    });
     expect((await heard(page)).map(({ event, state }) => [event, state])).toEqual([
       ['Reconnecting', 'connecting'],
       ['Reconnected', 'connected'],
@@ -128,10 +153,14 @@ describe('printer hub against the sandbox', () => {
 
     await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
     await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Disconnected'));
-    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe('disconnected');
+    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe(
+      'disconnected',
+    );
   });
 
-  test('with an empty main slot connect fails with its text and the sandbox sees no request', async ({ page }) => {
+  test('with an empty main slot connect fails with its text and the sandbox sees no request', async ({
+    page,
+  }) => {
     await openHubPage(page, null);
     const failure = await page.evaluate(() =>
       window.__printers.printers.PrinterHub.connect().then(
@@ -154,16 +183,26 @@ describe('printer hub against the sandbox', () => {
     await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
   });
 
-  test('a token refused after the socket dropped is renewed once inside the reconnect, and the hub comes back with it', async ({ page }) => {
+  test('a token refused after the socket dropped is renewed once inside the reconnect, and the hub comes back with it', async ({
+    page,
+  }) => {
     const { accessToken, refreshToken } = await sandbox.login();
     await openHubPage(page, accessToken, refreshToken);
     await page.evaluate(() => window.__printers.printers.PrinterHub.connect());
     sandbox.control.clearRequests();
 
     // The back end stops taking this token (revoked, or expired by its own clock) and the sockets go.
-    await control('/faults', { method: 'POST', path: NEGOTIATE, status: 401, token: accessToken, count: 1000 });
+    await control('/faults', {
+      method: 'POST',
+      path: NEGOTIATE,
+      status: 401,
+      token: accessToken,
+      count: 1000,
+    });
     expect(await control('/hubs/printer/drop', {})).toEqual({ dropped: 1 });
-    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, {
+      timeout: 20000,
+    });
 
     const negotiated = await negotiations();
     expect(negotiated.map((r) => r.status)).toEqual([401, 200]);
@@ -171,19 +210,32 @@ describe('printer hub against the sandbox', () => {
     expect(sandbox.control.requests({ method: 'POST', path: '/v1/auth/refresh' })).toHaveLength(1);
     const stored = await page.evaluate(() => new window.__printers.TokenStorage().getAccessToken());
     expect(negotiated[1].authorization).toBe(`Bearer ${stored}`);
-    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe('connected');
+    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe(
+      'connected',
+    );
     await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
   });
 
-  test('a gateway refusing the token without CORS headers (the status hidden from the page) is taken for a refusal once, and the hub comes back', async ({ page }) => {
+  test('a gateway refusing the token without CORS headers (the status hidden from the page) is taken for a refusal once, and the hub comes back', async ({
+    page,
+  }) => {
     const { accessToken, refreshToken } = await sandbox.login();
     await openHubPage(page, accessToken, refreshToken);
     await page.evaluate(() => window.__printers.printers.PrinterHub.connect());
     sandbox.control.clearRequests();
 
-    await control('/faults', { method: 'POST', path: NEGOTIATE, status: 401, token: accessToken, count: 1000, withoutCors: true });
+    await control('/faults', {
+      method: 'POST',
+      path: NEGOTIATE,
+      status: 401,
+      token: accessToken,
+      count: 1000,
+      withoutCors: true,
+    });
     expect(await control('/hubs/printer/drop', {})).toEqual({ dropped: 1 });
-    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, { timeout: 30000 });
+    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, {
+      timeout: 30000,
+    });
 
     const negotiated = await negotiations();
     expect(negotiated.map((r) => r.status)).toEqual([401, 200]);

@@ -62,7 +62,9 @@ describe('the printers section in the host', () => {
     await section(page).getByRole('button', { name: 'Yazıcı tara' }).click();
     const dialog = page.getByRole('dialog');
     const address = `${printer.host}:${printer.port}`;
-    const row = dialog.locator(`[data-scan-group="network"] [data-scan-row="network-${printer.host}-${printer.port}"]`);
+    const row = dialog.locator(
+      `[data-scan-group="network"] [data-scan-row="network-${printer.host}-${printer.port}"]`,
+    );
     await row.waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'printers-scan-tr');
     await row.click();
@@ -80,7 +82,9 @@ describe('the printers section in the host', () => {
     // The list drops on a popper outside the dialog.
     await page.getByRole('listbox').getByRole('option', { name: 'Mutfak', exact: true }).click();
     await expect(area.textContent()).resolves.toBe('Mutfak');
-    await expect(link.getByRole('switch', { name: 'Yeni siparişte yazdır' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(
+      link.getByRole('switch', { name: 'Yeni siparişte yazdır' }).getAttribute('aria-checked'),
+    ).resolves.toBe('true');
     await link.getByRole('button', { name: 'Alana bağla' }).click();
     await link.waitFor({ state: 'detached' });
     await card.locator('[data-area-chip="prep-mutfak"]').waitFor({ timeout: 20000 });
@@ -94,7 +98,9 @@ describe('the printers section in the host', () => {
     await quietPrinterAlerts(page);
     await page.getByTestId('order-rail').getByRole('button', { name: '+ Ürün ekle' }).first().click();
     const add = page.locator('[data-add-products]');
-    await expect.poll(() => add.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => add.locator('[data-product-card]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     await add.locator('[data-product-search]').fill('Haydari');
     await add.locator('[data-product-card="prd-haydari"]').dblclick();
     await add.getByRole('button', { name: 'Siparişi Onayla (1)' }).click();

@@ -12,12 +12,20 @@ import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
-async function withHostAndPrinter(run: (page: Page, printer: SandboxPrinter) => Promise<void>, log = memoryLogger()) {
+async function withHostAndPrinter(
+  run: (page: Page, printer: SandboxPrinter) => Promise<void>,
+  log = memoryLogger(),
+) {
   const dir = mkdtempSync(join(tmpdir(), 'qv-printing-e2e-'));
   const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'jobs') });
   let host: RunningHost | null = null;
   try {
-    host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir: join(dir, 'user-data'), headless: true, log });
+    host = await startChromiumHost({
+      pageDir: BUILT_PAGE_DIR,
+      userDataDir: join(dir, 'user-data'),
+      headless: true,
+      log,
+    });
     const main = host!.entry.state.mainWindow!;
     await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
     await run(pageOf(main), printer);
@@ -80,8 +88,13 @@ describe('printing from the page', () => {
           const pixels = g.getImageData(0, 0, width, height).data;
           const data = new Uint8Array((width / 8) * height);
           for (let y = 0; y < height; y++)
-            for (let x = 0; x < width; x++) if (pixels[(y * width + x) * 4] < 128) data[y * (width / 8) + (x >> 3)] |= 0x80 >> (x & 7);
-          const api = (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI;
+            for (let x = 0; x < width; x++)
+              if (pixels[(y * width + x) * 4] < 128) data[y * (width / 8) + (x >> 3)] |= 0x80 >> (x & 7);
+          const api = (
+            window as unknown as {
+              printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+            }
+          ).printerAPI;
           const answer = await api.printOrderKitchen(id, { ...record, raster: { width, height, data } });
           return { answer, raster: { width, height, data: Array.from(data) } };
         },
@@ -111,7 +124,11 @@ describe('printing from the page', () => {
 
       const asText = await page.evaluate(
         ({ id, record }) =>
-          (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI.printOrderKitchen(id, record),
+          (
+            window as unknown as {
+              printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+            }
+          ).printerAPI.printOrderKitchen(id, record),
         { id: printer.printerId, record: KITCHEN },
       );
       expect(asText).toEqual({ success: true, message: 'Print successful' });
@@ -126,9 +143,10 @@ describe('printing from the page', () => {
       const packedAnswer = await page.evaluate(
         ({ id, record, raster }) => {
           const packed: number[] = [];
-          for (let i = 0; i < raster.data.length; ) {
+          for (let i = 0; i < raster.data.length;) {
             let run = 1;
-            while (run < 128 && i + run < raster.data.length && raster.data[i + run] === raster.data[i]) run++;
+            while (run < 128 && i + run < raster.data.length && raster.data[i + run] === raster.data[i])
+              run++;
             if (run > 1) packed.push(257 - run, raster.data[i]);
             else {
               run = Math.min(128, raster.data.length - i);
@@ -137,8 +155,15 @@ describe('printing from the page', () => {
             i += run;
           }
           const packBits = btoa(String.fromCharCode(...packed));
-          const api = (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI;
-          return api.printOrderKitchen(id, { ...record, raster: { width: raster.width, height: raster.height, packBits } });
+          const api = (
+            window as unknown as {
+              printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+            }
+          ).printerAPI;
+          return api.printOrderKitchen(id, {
+            ...record,
+            raster: { width: raster.width, height: raster.height, packBits },
+          });
         },
         { id: printer.printerId, record: KITCHEN, raster: drawn.raster },
       );
@@ -163,7 +188,11 @@ describe('printing from the page', () => {
     await withHostAndPrinter(async (page, printer) => {
       const answer = await page.evaluate(
         ({ id, ticket }) =>
-          (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI.printOrderKitchen(id, ticket),
+          (
+            window as unknown as {
+              printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> };
+            }
+          ).printerAPI.printOrderKitchen(id, ticket),
         { id: printer.printerId, ticket: record },
       );
       expect(answer).toEqual({ success: true, message: 'Print successful' });
@@ -185,18 +214,32 @@ describe('printing from the page', () => {
       mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
       copyFileSync(job.pngPath, join(ARTEFACTS_DIR, 'printing', 'kitchen-host-drawn-names.png'));
     }, log);
-    expect(log.has('[PrinterManager] Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas)')).toBe(true);
+    expect(
+      log.has(
+        '[PrinterManager] Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas)',
+      ),
+    ).toBe(true);
   });
 
   test('an unknown printer, an empty ticket, discovery and the drawer through the bridge', async () => {
     await withHostAndPrinter(async (page, printer) => {
       const answers = await page.evaluate(
         async ({ port, record }) => {
-          const api = (window as unknown as { printerAPI: Record<string, (...a: unknown[]) => Promise<unknown>> }).printerAPI;
+          const api = (
+            window as unknown as { printerAPI: Record<string, (...a: unknown[]) => Promise<unknown>> }
+          ).printerAPI;
           return {
             missing: await api.printOrder('network-printer-9100', { orderNumber: 1, items: [], total: 0 }),
-            empty: await api.printOrderKitchen('network-printer-9100', { ...record, items: [], unmappedItems: [] }),
-            found: await api.discoverPrinters({ networkSubnet: '127.0.0', networkPorts: [port], timeout: 500 }),
+            empty: await api.printOrderKitchen('network-printer-9100', {
+              ...record,
+              items: [],
+              unmappedItems: [],
+            }),
+            found: await api.discoverPrinters({
+              networkSubnet: '127.0.0',
+              networkPorts: [port],
+              timeout: 500,
+            }),
             drawer: await api.openCashDrawer(`network-127.0.0.1-${port}`),
           };
         },
@@ -204,12 +247,15 @@ describe('printing from the page', () => {
       );
       expect(answers.missing).toEqual({
         success: false,
-        error: "Printer 'network-printer-9100' not found. Please configure the printer in Settings > Printer Settings.",
+        error:
+          "Printer 'network-printer-9100' not found. Please configure the printer in Settings > Printer Settings.",
       });
       expect(answers.empty).toEqual({ success: true, skipped: true, reason: 'empty kitchen ticket' });
       expect(answers.found).toMatchObject({
         success: true,
-        printers: [{ id: `network-127.0.0.1-${printer.port}`, name: `Network Printer (127.0.0.1:${printer.port})` }],
+        printers: [
+          { id: `network-127.0.0.1-${printer.port}`, name: `Network Printer (127.0.0.1:${printer.port})` },
+        ],
         warnings: ['No system printers found. Please verify printer installation.'],
       });
       expect(answers.drawer).toEqual({ success: true, message: 'Print successful' });

@@ -18,8 +18,13 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
   // a third portion, so that a card can move past another
-  await sandbox.call('POST', '/v1/products/prd-kalamar/portions', { token, body: { portionName: 'Büyük', portionPrice: 480, isDefault: false } });
-  server = await startPageServer(await buildTestPage('catalog-dialogs', { VITE_QUELVO_API_BASE: sandbox.url }));
+  await sandbox.call('POST', '/v1/products/prd-kalamar/portions', {
+    token,
+    body: { portionName: 'Büyük', portionPrice: 480, isDefault: false },
+  });
+  server = await startPageServer(
+    await buildTestPage('catalog-dialogs', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
 }, 180_000);
 
 afterAll(async () => {
@@ -29,28 +34,41 @@ afterAll(async () => {
 
 async function open(page: Page, lang: string): Promise<void> {
   await page.addInitScript((key) => {
-    (window as unknown as { systemAPI: unknown }).systemAPI = { getStorageKey: async () => ({ success: true, data: { key } }) };
+    (window as unknown as { systemAPI: unknown }).systemAPI = {
+      getStorageKey: async () => ({ success: true, data: { key } }),
+    };
   }, HOST_KEY);
   // wide enough for the three cards to stand in one row
   await page.setViewportSize({ width: 1800, height: 1000 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   const tokens = await sandbox.login();
-  await page.evaluate((t) => window.catalogDialogs.signIn(t), { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  await page.evaluate((t) => window.catalogDialogs.signIn(t), {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+  });
   await page.evaluate((l) => window.catalogDialogs.language(l), lang);
   await page.evaluate(() => window.catalogDialogs.openDetail('grp-ara', 'prd-kalamar'));
   await page.locator('[data-portion-card]').nth(2).waitFor();
 }
 
-const order = (page: Page) => page.locator('[data-portion-card]').evaluateAll((cards) => cards.map((c) => c.querySelector('span')?.textContent));
+const order = (page: Page) =>
+  page
+    .locator('[data-portion-card]')
+    .evaluateAll((cards) => cards.map((c) => c.querySelector('span')?.textContent));
 const spoken = (page: Page) => page.locator('[id^="DndLiveRegion"]').textContent();
 // The keyboard sensor begins to hear arrows one timer task after the pick-up, so an arrow sent
 // at once can go unheard; timers run in the order they were set, so waiting one out is enough.
 const sensorListening = (page: Page) => page.evaluate(() => new Promise<void>((done) => setTimeout(done)));
-const reorders = async () => (await sandbox.control.requests()).filter((r) => r.path === REORDER && r.method === 'PUT');
+const reorders = async () =>
+  (await sandbox.control.requests()).filter((r) => r.path === REORDER && r.method === 'PUT');
 
 describe('portion order in Chromium', () => {
-  test('Space, an arrow towards the third card and Space move the second to third, once, with the announcements', async ({ page }) => {
+  test('Space, an arrow towards the third card and Space move the second to third, once, with the announcements', async ({
+    page,
+  }) => {
     await open(page, 'en');
     expect(await order(page)).toEqual(['Küçük', 'Porsiyon', 'Büyük']);
     sandbox.control.clearRequests();

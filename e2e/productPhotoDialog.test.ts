@@ -15,7 +15,9 @@ let server: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  server = await startPageServer(await buildTestPage('catalog-dialogs', { VITE_QUELVO_API_BASE: sandbox.url }));
+  server = await startPageServer(
+    await buildTestPage('catalog-dialogs', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
 }, 180_000);
 
 afterAll(async () => {
@@ -32,33 +34,48 @@ function pngFile(width: number, height: number): Buffer {
 
 async function open(page: Page, lang: string): Promise<void> {
   await page.addInitScript((key) => {
-    (window as unknown as { systemAPI: unknown }).systemAPI = { getStorageKey: async () => ({ success: true, data: { key } }) };
+    (window as unknown as { systemAPI: unknown }).systemAPI = {
+      getStorageKey: async () => ({ success: true, data: { key } }),
+    };
   }, HOST_KEY);
   await page.setViewportSize({ width: 1280, height: 900 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   const tokens = await sandbox.login();
-  await page.evaluate((t) => window.catalogDialogs.signIn(t), { accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+  await page.evaluate((t) => window.catalogDialogs.signIn(t), {
+    accessToken: tokens.accessToken,
+    refreshToken: tokens.refreshToken,
+  });
   await page.evaluate((l) => window.catalogDialogs.language(l), lang);
 }
 
 const notices = (page: Page) => page.getByTestId('notices').locator('li').allTextContents();
 
 describe('product photo dialog in Chromium', () => {
-  test('a PNG opens the crop; "Save Photo" uploads a square JPEG of at most 800 px and hands back its address', async ({ page }) => {
+  test('a PNG opens the crop; "Save Photo" uploads a square JPEG of at most 800 px and hands back its address', async ({
+    page,
+  }) => {
     await open(page, 'en');
-    await page.evaluate(() => window.catalogDialogs.openPhoto({ productId: 'prd-atom', currentPhotoUrl: null }));
+    await page.evaluate(() =>
+      window.catalogDialogs.openPhoto({ productId: 'prd-atom', currentPhotoUrl: null }),
+    );
     const photoDialog = page.getByRole('dialog').filter({ hasText: 'Product Photo' });
     await photoDialog.getByText('Upload photo').waitFor();
     const file = { name: 'atom.png', mimeType: 'image/png', buffer: pngFile(1200, 900) };
     await page.locator('[data-photo-chooser]').setInputFiles(file);
     const crop = page.getByRole('dialog').filter({ hasText: 'Adjust the frame' });
-    await expect.poll(() => crop.getByRole('button', { name: 'Apply' }).isEnabled(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => crop.getByRole('button', { name: 'Apply' }).isEnabled(), { timeout: 15000 })
+      .toBe(true);
     // the same file, picked again after a cancel, opens the crop again
     await crop.getByRole('button', { name: 'Cancel' }).click();
     await crop.waitFor({ state: 'detached' });
     await page.locator('[data-photo-chooser]').setInputFiles(file);
-    await expect.poll(() => crop.getByRole('button', { name: 'Apply' }).isEnabled(), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => crop.getByRole('button', { name: 'Apply' }).isEnabled(), { timeout: 15000 })
+      .toBe(true);
     await crop.getByRole('button', { name: 'Apply' }).click();
     await crop.waitFor({ state: 'detached' });
     await photoDialog.getByText('This is how it will appear on your menu').waitFor();
@@ -81,14 +98,21 @@ describe('product photo dialog in Chromium', () => {
     expect(await page.evaluate(() => window.catalogDialogs.log.closed)).toBe(1);
   });
 
-  test('removing a head-office photo takes two clicks, is refused with the head-office text and keeps the photo', async ({ page }) => {
+  test('removing a head-office photo takes two clicks, is refused with the head-office text and keeps the photo', async ({
+    page,
+  }) => {
     await open(page, 'tr');
     const picture = `data:image/png;base64,${pngFile(40, 40).toString('base64')}`;
-    await page.evaluate((p) => window.catalogDialogs.openPhoto({ productId: 'prd-merkez-borek', currentPhotoUrl: p }), picture);
+    await page.evaluate(
+      (p) => window.catalogDialogs.openPhoto({ productId: 'prd-merkez-borek', currentPhotoUrl: p }),
+      picture,
+    );
     const photoDialog = page.getByRole('dialog').filter({ hasText: 'Ürün Fotoğrafı' });
     await photoDialog.getByRole('button', { name: 'Fotoğrafı kaldır' }).click();
     await photoDialog.getByRole('button', { name: 'Kaldırmayı onayla' }).click();
-    await expect.poll(() => notices(page)).toEqual(['Bu ürünün fotoğrafı merkezin menüsünden gelir ve şubede kaldırılamaz.']);
+    await expect
+      .poll(() => notices(page))
+      .toEqual(['Bu ürünün fotoğrafı merkezin menüsünden gelir ve şubede kaldırılamaz.']);
     // asks again on the next click, with the photo still shown
     await photoDialog.getByRole('button', { name: 'Fotoğrafı kaldır' }).waitFor();
     expect(await photoDialog.locator('[data-photo-preview]').count()).toBe(1);

@@ -16,7 +16,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const sauce = await sandbox.call('POST', '/v1/product-ingredients/prd-levrek-kg/additional-ingredients', {
     token: venue.accessToken,
     body: { name: 'Limon sosu', price: 20 },
@@ -43,7 +46,11 @@ describe('recipes on the product page', () => {
     const product = page.locator('[data-page="ProductDetailPage"]');
     await product.getByText('No recipe defined for this portion').waitFor({ timeout: 20000 });
     // the product page lists the extras in their own section as well as in the stock links
-    await product.getByText('This product has no extras or removable ingredients').or(product.getByText('Limon sosu')).first().waitFor();
+    await product
+      .getByText('This product has no extras or removable ingredients')
+      .or(product.getByText('Limon sosu'))
+      .first()
+      .waitFor();
 
     sandbox.control.clearRequests();
     await product.locator('[data-recipe-section]').getByRole('button', { name: 'Edit' }).first().click();
@@ -64,11 +71,23 @@ describe('recipes on the product page', () => {
     await dialog.getByRole('button', { name: 'Unit of row 1' }).click();
     await page.getByRole('option', { name: 'pcs', exact: true }).click();
     await dialog.getByRole('button', { name: 'Save Recipe' }).click();
-    await page.getByTestId('toast-stack').getByText(/Dana Kıyma/).first().waitFor();
+    await page
+      .getByTestId('toast-stack')
+      .getByText(/Dana Kıyma/)
+      .first()
+      .waitFor();
     await saveScreenshot(page, 'product-recipe-unit-refused-en');
     expect(await dialog.getByLabel('Quantity of row 1').inputValue()).toBe('0.8');
-    expect(sandbox.control.requests({ method: 'POST', path: '/v1/ingredients/bulk-import' }).map((r) => r.status)).toEqual([400]);
-    expect(await sandbox.call('GET', '/v1/ingredients/products/prd-levrek-kg/requirements', { token: (await sandbox.login()).accessToken }).then((r) => r.body.data)).toEqual([]);
+    expect(
+      sandbox.control.requests({ method: 'POST', path: '/v1/ingredients/bulk-import' }).map((r) => r.status),
+    ).toEqual([400]);
+    expect(
+      await sandbox
+        .call('GET', '/v1/ingredients/products/prd-levrek-kg/requirements', {
+          token: (await sandbox.login()).accessToken,
+        })
+        .then((r) => r.body.data),
+    ).toEqual([]);
     sandbox.control.clearRequests();
     await dialog.getByRole('button', { name: 'Unit of row 1' }).click();
     await page.getByRole('option', { name: 'kg', exact: true }).click();
@@ -101,9 +120,21 @@ describe('recipes on the product page', () => {
     await page.getByText('Stock links saved').first().waitFor();
     await linkDialog.waitFor({ state: 'detached' });
     await links.getByText(/Süt · 30/).waitFor();
-    const puts = sandbox.control.requests({ method: 'PUT', path: '/v1/ingredients/products/prd-levrek-kg/stock-links' });
+    const puts = sandbox.control.requests({
+      method: 'PUT',
+      path: '/v1/ingredients/products/prd-levrek-kg/stock-links',
+    });
     expect(puts.map((p) => p.body)).toEqual([
-      { additionalIngredients: [expect.objectContaining({ stockId: 'stk-sut', quantityPerUnit: 30, unit: 'Milliliter', replacesStockId: null })] },
+      {
+        additionalIngredients: [
+          expect.objectContaining({
+            stockId: 'stk-sut',
+            quantityPerUnit: 30,
+            unit: 'Milliliter',
+            replacesStockId: null,
+          }),
+        ],
+      },
     ]);
     await saveScreenshot(page, 'product-recipe-en');
 

@@ -19,7 +19,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'products-page' });
 }, 180000);
 
@@ -45,7 +48,9 @@ describe('products page', () => {
 
     await page.getByRole('button', { name: 'Tatlılar', exact: true }).click();
     await card(page, 'prd-kunefe').waitFor({ timeout: 20000 });
-    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent()).toBe('240,00 ₺');
+    await expect
+      .poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent())
+      .toBe('240,00 ₺');
     await saveScreenshot(page, 'products-page-list-tr');
 
     await card(page, 'prd-kunefe').click();
@@ -59,7 +64,9 @@ describe('products page', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await page.locator('[data-page="ProductsPage"]').waitFor({ timeout: 20000 });
     // the last group opened comes back with the page
-    await expect.poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent(), { timeout: 20000 }).toBe('255,50 ₺');
+    await expect
+      .poll(() => card(page, 'prd-kunefe').locator('[data-product-price]').textContent(), { timeout: 20000 })
+      .toBe('255,50 ₺');
   });
 
   test('the third group dragged to the top is saved with every group in its new place', async () => {
@@ -83,12 +90,16 @@ describe('products page', () => {
     await releaseDrag(page);
 
     const after = [before[2], before[0], before[1], ...before.slice(3)];
-    await expect.poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')))).toEqual(after);
+    await expect
+      .poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row'))))
+      .toEqual(after);
     await saveScreenshot(page, 'products-page-groups-dragged-tr');
     await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
     await page.getByText('Grup sıralaması kaydedildi').first().waitFor({ timeout: 20000 });
 
-    const sent = (await sandbox.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/v1/product-groups/reorder');
+    const sent = (await sandbox.control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path === '/v1/product-groups/reorder',
+    );
     expect(sent).toHaveLength(1);
     const body = sent[0].body as { productGroups: { productGroupId: string; newOrder: number }[] };
     expect(body.productGroups).toEqual(after.map((id, i) => ({ productGroupId: id, newOrder: i + 1 })));
@@ -112,7 +123,9 @@ describe('products page', () => {
     const dragged = [before[1], before[0], ...before.slice(2)];
     await expect.poll(order).toEqual(dragged);
 
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 },
+    });
     await page.getByRole('button', { name: 'Sıralamayı Kaydet' }).click();
     await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
     expect(await order()).toEqual(dragged);
@@ -132,15 +145,22 @@ describe('products page', () => {
     await page.locator('[data-qr-group="grp-tatli"]').click();
     const row = page.locator('[data-qr-product="prd-kunefe"]');
     await row.getByRole('button', { name: 'QR menüde gizle' }).click();
-    await expect.poll(() => row.locator('[data-product-name]').getAttribute('data-hidden'), { timeout: 20000 }).toBe('true');
-    expect(await row.locator('[data-product-name]').evaluate((n) => getComputedStyle(n).textDecorationLine)).toBe('line-through');
+    await expect
+      .poll(() => row.locator('[data-product-name]').getAttribute('data-hidden'), { timeout: 20000 })
+      .toBe('true');
+    expect(
+      await row.locator('[data-product-name]').evaluate((n) => getComputedStyle(n).textDecorationLine),
+    ).toBe('line-through');
     await expect.poll(hiddenCount).toBe(before + 1);
     await saveScreenshot(page, 'products-qr-board-tr');
 
     sandbox.control.clearRequests();
     await page.getByRole('tab', { name: /Ürünler/ }).click();
-    const reads = async () => (await sandbox.control.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
-    await expect.poll(reads, { timeout: 20000 }).toEqual(expect.arrayContaining(['/v1/product-groups', '/v1/products/by-group/grp-tatli']));
+    const reads = async () =>
+      (await sandbox.control.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+    await expect
+      .poll(reads, { timeout: 20000 })
+      .toEqual(expect.arrayContaining(['/v1/product-groups', '/v1/products/by-group/grp-tatli']));
   });
 
   test('a group or product dragged on the QR board whose order is refused goes back with the message', async () => {
@@ -151,7 +171,9 @@ describe('products page', () => {
     await rows.nth(2).waitFor({ timeout: 20000 });
     const order = () => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-group')));
     const before = await order();
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'PUT', path: '/v1/product-groups/reorder', status: 500 },
+    });
     const from = (await rows.nth(1).locator('[data-drag-handle]').boundingBox())!;
     const to = (await rows.nth(0).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
@@ -165,16 +187,22 @@ describe('products page', () => {
     await page.locator('[data-qr-group="grp-tatli"]').click();
     const products = page.locator('[data-qr-products] [data-qr-product]');
     await products.nth(1).waitFor();
-    const productOrder = () => products.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-product')));
+    const productOrder = () =>
+      products.evaluateAll((all) => all.map((r) => r.getAttribute('data-qr-product')));
     const saved = await productOrder();
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/products/reorder', status: 500 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'PUT', path: '/v1/products/reorder', status: 500 },
+    });
     const handle = (await products.nth(1).locator('[data-drag-handle]').boundingBox())!;
     const top = (await products.nth(0).boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, top.y + 4, { steps: 12 });
     await releaseDrag(page);
-    await page.getByText('Sıralama kaydedilemedi, eski haline getirildi.').first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('Sıralama kaydedilemedi, eski haline getirildi.')
+      .first()
+      .waitFor({ timeout: 20000 });
     await expect.poll(productOrder).toEqual(saved);
   });
 
@@ -191,7 +219,8 @@ describe('products page', () => {
 
     await editor.getByRole('button', { name: 'Ürün ekle' }).click();
     const picker = page.getByRole('dialog').filter({ hasText: 'Ürün seçin' });
-    for (const id of ['prd-cay', 'prd-kola', 'prd-kunefe']) await picker.locator(`[data-picker-product="${id}"]`).click();
+    for (const id of ['prd-cay', 'prd-kola', 'prd-kunefe'])
+      await picker.locator(`[data-picker-product="${id}"]`).click();
     await picker.getByRole('button', { name: 'Ekle (3)' }).click();
     await page.getByText('Ürünler listeye eklendi').first().waitFor({ timeout: 20000 });
     const items = editor.locator('[data-quick-menu-item]');
@@ -223,12 +252,23 @@ describe('products page', () => {
     sandbox.control.clearRequests();
     await saveOrder.click();
     await page.getByText('Ürün sıralaması kaydedildi').first().waitFor({ timeout: 20000 });
-    const sent = (await sandbox.control.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/items/reorder'));
+    const sent = (await sandbox.control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/items/reorder'),
+    );
     expect(sent.map((r) => r.body)).toEqual([
-      { items: ['prd-kunefe', 'prd-cay', 'prd-kola'].map((productId, i) => ({ productId, displayOrder: i + 1 })) },
+      {
+        items: ['prd-kunefe', 'prd-cay', 'prd-kola'].map((productId, i) => ({
+          productId,
+          displayOrder: i + 1,
+        })),
+      },
     ]);
     await page.getByRole('dialog').getByRole('button', { name: 'Kapat' }).last().click();
-    await page.locator('[data-quick-menu-row]').filter({ hasText: 'Kahvaltı' }).getByText('3 ürün').waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-quick-menu-row]')
+      .filter({ hasText: 'Kahvaltı' })
+      .getByText('3 ürün')
+      .waitFor({ timeout: 20000 });
   });
 
   test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
@@ -262,13 +302,23 @@ describe('products page', () => {
     await page.locator('[data-qr-product="prd-kunefe"]').getByText('Hidden').waitFor();
     await saveScreenshot(page, 'products-qr-board-en');
     await page.getByRole('tab', { name: /Quick Menus/ }).click();
-    await page.locator('[data-quick-menu-row] [data-quick-menu-name]').filter({ hasText: 'Kahvaltı' }).click();
+    await page
+      .locator('[data-quick-menu-row] [data-quick-menu-name]')
+      .filter({ hasText: 'Kahvaltı' })
+      .click();
     await page.locator('[data-quick-menu-editor]').getByText('Products (3)').waitFor({ timeout: 20000 });
-    const settled = () => page.locator('.MuiDialog-container').last().evaluate((n) => getComputedStyle(n).opacity);
+    const settled = () =>
+      page
+        .locator('.MuiDialog-container')
+        .last()
+        .evaluate((n) => getComputedStyle(n).opacity);
     await expect.poll(settled).toBe('1');
     await saveScreenshot(page, 'products-quick-menu-editor-en');
     await page.locator('[data-quick-menu-editor]').getByRole('button', { name: 'Add products' }).click();
-    await page.locator('[data-picker-product="prd-kunefe"]').getByText('On the list').waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-picker-product="prd-kunefe"]')
+      .getByText('On the list')
+      .waitFor({ timeout: 20000 });
     await expect.poll(settled).toBe('1');
     await saveScreenshot(page, 'products-quick-menu-picker-en');
   });

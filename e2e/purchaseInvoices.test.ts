@@ -18,8 +18,13 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   // The venue works in venue mode here: with PIN sign-in on the till would open locked.
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  const seeded = await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token: venue.accessToken });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  const seeded = await sandbox.call('POST', '/v1/expense-categories/seed-defaults', {
+    token: venue.accessToken,
+  });
   expect(seeded.status).toBe(200);
   expect((await sandbox.call('POST', '/__sandbox/ledger/invoice-showcase', { body: {} })).status).toBe(200);
   till = await startTill(sandbox, { name: 'purchase-invoices' });
@@ -66,7 +71,8 @@ describe('purchase invoices in the host', () => {
     const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
     await form.getByRole('button', { name: 'Vade tarihi' }).click();
     const calendar = page.locator('[data-calendar-panel]');
-    if (tomorrow.getMonth() !== today.getMonth()) await calendar.getByRole('button', { name: 'next' }).click();
+    if (tomorrow.getMonth() !== today.getMonth())
+      await calendar.getByRole('button', { name: 'next' }).click();
     await calendar.locator(`[data-day="${tomorrow.getDate()}"]`).click();
 
     const first = form.locator('[data-line-key]').nth(0);
@@ -91,7 +97,9 @@ describe('purchase invoices in the host', () => {
     const second = form.locator('[data-line-key]').nth(1);
     await second.getByLabel('Miktar').fill('1');
     await second.locator('input[inputmode="decimal"]').first().fill('100');
-    await expect.poll(() => form.locator('[data-footer-total]').getAttribute('data-footer-total')).toBe('1320.00');
+    await expect
+      .poll(() => form.locator('[data-footer-total]').getAttribute('data-footer-total'))
+      .toBe('1320.00');
     await picture(page, 'invoices-form-tr');
     await form.getByRole('button', { name: 'Kaydet' }).click();
     await form.waitFor({ state: 'detached' });
@@ -99,12 +107,27 @@ describe('purchase invoices in the host', () => {
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/purchase-invoices' });
     expect(posts).toHaveLength(1);
     const body = posts[0].body as Record<string, unknown>;
-    expect(body).toMatchObject({ supplierId: 'sup-ege', documentNumber: 'EGE-3001', payment: null, amountsIncludeVat: false, idempotencyKey: expect.any(String) });
+    expect(body).toMatchObject({
+      supplierId: 'sup-ege',
+      documentNumber: 'EGE-3001',
+      payment: null,
+      amountsIncludeVat: false,
+      idempotencyKey: expect.any(String),
+    });
     expect(body.lines).toEqual([
-      { description: 'Dana kıyma', quantity: 2000, unitPrice: 0.5, vatRate: 20, stockId: 'stk-kiyma', unit: 'Gram' },
+      {
+        description: 'Dana kıyma',
+        quantity: 2000,
+        unitPrice: 0.5,
+        vatRate: 20,
+        stockId: 'stk-kiyma',
+        unit: 'Gram',
+      },
       { description: 'Fatura satırı', quantity: 1, unitPrice: 100, vatRate: 20, stockId: null },
     ]);
-    const saved = await sandbox.call('GET', '/v1/purchase-invoices?search=EGE-3001', { token: (await sandbox.login()).accessToken });
+    const saved = await sandbox.call('GET', '/v1/purchase-invoices?search=EGE-3001', {
+      token: (await sandbox.login()).accessToken,
+    });
     const id = (saved.body.data.items as Array<{ id: string }>)[0].id;
     const row = invoices.locator(`[data-invoice-row="${id}"]`);
     await row.getByText('Açık').waitFor();
@@ -147,7 +170,13 @@ describe('purchase invoices in the host', () => {
   test('a line moved from a gram item to a kilogram one, then from an unlinked choice, saves kilograms into stock', async () => {
     const page = till.page();
     const token = (await sandbox.login()).accessToken;
-    const kiyma = async () => ((await sandbox.call('GET', '/v1/stocks', { token })).body.data as Array<{ id: string; quantity: number }>).find((s) => s.id === 'stk-kiyma')!.quantity;
+    const kiyma = async () =>
+      (
+        (await sandbox.call('GET', '/v1/stocks', { token })).body.data as Array<{
+          id: string;
+          quantity: number;
+        }>
+      ).find((s) => s.id === 'stk-kiyma')!.quantity;
     const before = await kiyma();
     await reloadInLanguage(page, 'tr');
     await openInvoicesFromSidebar(page);
@@ -172,7 +201,16 @@ describe('purchase invoices in the host', () => {
     await form.waitFor({ state: 'detached' });
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/purchase-invoices' });
     expect(posts).toHaveLength(1);
-    expect((posts[0].body as { lines: unknown[] }).lines).toEqual([{ description: 'Dana kıyma', quantity: 4, unitPrice: 353.5, vatRate: 20, stockId: 'stk-kiyma', unit: 'Kilogram' }]);
+    expect((posts[0].body as { lines: unknown[] }).lines).toEqual([
+      {
+        description: 'Dana kıyma',
+        quantity: 4,
+        unitPrice: 353.5,
+        vatRate: 20,
+        stockId: 'stk-kiyma',
+        unit: 'Kilogram',
+      },
+    ]);
     await expect.poll(kiyma).toBeCloseTo(before + 4, 6);
   });
 });

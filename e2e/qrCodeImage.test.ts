@@ -35,11 +35,18 @@ afterAll(async () => {
 function readQr(base64: string) {
   const png = PNG.sync.read(Buffer.from(base64, 'base64'));
   const white = png.data[0] === 255 && png.data[1] === 255 && png.data[2] === 255;
-  return { width: png.width, height: png.height, white, text: jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data };
+  return {
+    width: png.width,
+    height: png.height,
+    white,
+    text: jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data,
+  };
 }
 
 describe('QR code pictures in the page', () => {
-  test('rasterises a captioned 21-module code to 2048 × 2542 px with white margins and dark modules', async ({ page }) => {
+  test('rasterises a captioned 21-module code to 2048 × 2542 px with white margins and dark modules', async ({
+    page,
+  }) => {
     await page.goto(`${dev.origin}/`);
     await importIntoPage(page, dev, 'renderer/shell/qr/QrCodeImage.ts', '__qr');
     const result = await page.evaluate(async () => {
@@ -65,15 +72,23 @@ describe('QR code pictures in the page', () => {
     expect(result.finder).toEqual([0x1f, 0x20, 0x26, 255]);
   });
 
-  test('a code with the logo and a caption, rasterised at 2048 px, reads back as its address', async ({ page }) => {
+  test('a code with the logo and a caption, rasterised at 2048 px, reads back as its address', async ({
+    page,
+  }) => {
     await page.goto(`${dev.origin}/`);
     await importIntoPage(page, dev, 'renderer/shell/qr/QrCodeImage.ts', '__qr');
     const address = 'https://menu.quelvo.test/m/ada-lokanta?table=B%C3%A7-1';
     const base64 = await page.evaluate(async (text) => {
       const logo =
         'data:image/svg+xml;base64,' +
-        btoa('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#E0364C"/></svg>');
-      const svg = window.__qr.buildQrSvg(text, { tableName: 'Bahçe & <1>', subtitle: 'Ada Lokanta', logoDataUrl: logo });
+        btoa(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="#E0364C"/></svg>',
+        );
+      const svg = window.__qr.buildQrSvg(text, {
+        tableName: 'Bahçe & <1>',
+        subtitle: 'Ada Lokanta',
+        logoDataUrl: logo,
+      });
       const bytes = await window.__qr.qrPngBytes(svg);
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -130,9 +145,21 @@ describe('menu web fonts in the page', () => {
         });
         window.__fonts.loadMenuThemeFonts();
         const faces = await document.fonts.load("500 16px 'Cormorant Garamond'");
-        return { outcome, href: link.href, links: document.querySelectorAll('link').length, faces: faces.length, bodyUnchanged: document.body.innerHTML === body };
+        return {
+          outcome,
+          href: link.href,
+          links: document.querySelectorAll('link').length,
+          faces: faces.length,
+          bodyUnchanged: document.body.innerHTML === body,
+        };
       });
-      expect(down).toEqual({ outcome: 'error', href: expect.stringContaining(`${sandbox.url}/web-fonts/css2?`), links: 1, faces: 0, bodyUnchanged: true });
+      expect(down).toEqual({
+        outcome: 'error',
+        href: expect.stringContaining(`${sandbox.url}/web-fonts/css2?`),
+        links: 1,
+        faces: 0,
+        bodyUnchanged: true,
+      });
       expect(errors).toEqual([]);
     } finally {
       await sandbox.call('POST', '/__sandbox/web-fonts', { body: { down: false } });

@@ -19,7 +19,15 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable } from './harness/tillActions';
+import {
+  openBill,
+  outboxOnDisk,
+  prepareOrder,
+  preparePayment,
+  queueDialog,
+  rail,
+  selectTable,
+} from './harness/tillActions';
 import { browserPid, haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
@@ -32,7 +40,10 @@ const dataDir = mkdtempSync(join(tmpdir(), 'qv-journal-'));
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   proxy = await startFaultProxy(sandbox.url);
 }, 120_000);
@@ -52,7 +63,10 @@ function leveldbFolders(userDataDir: string): { offline: string; localStorage: s
   const root = join(profileOf(userDataDir), 'Default', 'IndexedDB');
   const folder = readdirSync(root).find((name) => name.endsWith('.indexeddb.leveldb'));
   if (!folder) throw new Error(`no offline database under ${root}`);
-  return { offline: join(root, folder), localStorage: join(profileOf(userDataDir), 'Default', 'Local Storage', 'leveldb') };
+  return {
+    offline: join(root, folder),
+    localStorage: join(profileOf(userDataDir), 'Default', 'Local Storage', 'leveldb'),
+  };
 }
 
 /** Overwrites every MANIFEST of the folder with noise of its own size. */
@@ -85,7 +99,12 @@ async function queueOrderAndPayment(run: TillRun, orderTable: string, paidTable:
 }
 
 /** The next start, with the road back: every queued change reaches the back end once. */
-async function sentOnceAfterStart(userDataDir: string, name: string, orderTable: string, billId: string): Promise<void> {
+async function sentOnceAfterStart(
+  userDataDir: string,
+  name: string,
+  orderTable: string,
+  billId: string,
+): Promise<void> {
   await proxy.up();
   const second = await startTill(sandbox, { name, apiBase: proxy.url, userDataDir });
   runs.push(second);
@@ -93,12 +112,19 @@ async function sentOnceAfterStart(userDataDir: string, name: string, orderTable:
   try {
     // The profile's local storage may be gone with the sign-in; the queue waits for the venue to sign in again.
     const email = again.getByPlaceholder('E-Posta Adresi');
-    await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
+    await email
+      .or(again.getByRole('heading', { name: 'Masa Düzeni' }))
+      .first()
+      .waitFor({ timeout: 30000 });
     if (await email.isVisible()) await signInThroughScreen(again, sandbox);
     await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
     await expect.poll(() => haydariOn(sandbox, token, orderTable), { timeout: 60000 }).toBe(1);
     await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(1);
-    await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, { timeout: 30000 }).toBe(0);
+    await expect
+      .poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, {
+        timeout: 30000,
+      })
+      .toBe(0);
     await new Promise((ok) => setTimeout(ok, 2000));
     expect(await haydariOn(sandbox, token, orderTable)).toBe(1);
     expect(await paymentsOf(sandbox, token, billId)).toBe(1);
@@ -106,7 +132,9 @@ async function sentOnceAfterStart(userDataDir: string, name: string, orderTable:
     const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
     await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
     // Once sent, the journal is empty again.
-    await expect.poll(() => statSync(join(userDataDir, QUEUE_JOURNAL_FILE)).size, { timeout: 20000 }).toBeLessThan(4096);
+    await expect
+      .poll(() => statSync(join(userDataDir, QUEUE_JOURNAL_FILE)).size, { timeout: 20000 })
+      .toBeLessThan(4096);
   } finally {
     await second.stop();
   }
@@ -116,148 +144,207 @@ describe('the queue journal of the host', () => {
   test.each([
     { after: 1, orderTable: 'tbl-s1', paidTable: 'tbl-s2' },
     { after: 60, orderTable: 'tbl-s3', paidTable: 'tbl-s4' },
-  ])('the browser killed $after s after the last queued change, its offline database damaged: every order and payment is sent once', { timeout: 300_000 }, async ({ after, orderTable, paidTable }) => {
-    const userDataDir = join(dataDir, `killed-${after}`);
-    await proxy.up();
-    const first = await startTill(sandbox, { name: `journal-kill-${after}`, apiBase: proxy.url, userDataDir });
-    runs.push(first);
-    const billId = await queueOrderAndPayment(first, orderTable, paidTable);
-    expect(existsSync(join(userDataDir, QUEUE_JOURNAL_FILE))).toBe(true);
-    await new Promise((ok) => setTimeout(ok, after * 1000));
-    const pid = browserPid(profileOf(userDataDir));
-    expect(pid).not.toBeNull();
-    process.kill(pid!, 'SIGKILL');
-    await first.host.done;
-    overwriteManifests(leveldbFolders(userDataDir).offline);
-    await sentOnceAfterStart(userDataDir, `journal-kill-${after}-again`, orderTable, billId);
-  });
+  ])(
+    'the browser killed $after s after the last queued change, its offline database damaged: every order and payment is sent once',
+    { timeout: 300_000 },
+    async ({ after, orderTable, paidTable }) => {
+      const userDataDir = join(dataDir, `killed-${after}`);
+      await proxy.up();
+      const first = await startTill(sandbox, {
+        name: `journal-kill-${after}`,
+        apiBase: proxy.url,
+        userDataDir,
+      });
+      runs.push(first);
+      const billId = await queueOrderAndPayment(first, orderTable, paidTable);
+      expect(existsSync(join(userDataDir, QUEUE_JOURNAL_FILE))).toBe(true);
+      await new Promise((ok) => setTimeout(ok, after * 1000));
+      const pid = browserPid(profileOf(userDataDir));
+      expect(pid).not.toBeNull();
+      process.kill(pid!, 'SIGKILL');
+      await first.host.done;
+      overwriteManifests(leveldbFolders(userDataDir).offline);
+      await sentOnceAfterStart(userDataDir, `journal-kill-${after}-again`, orderTable, billId);
+    },
+  );
 
-  test('both LevelDB stores of the profile damaged while the till is closed: every order and payment is sent once', { timeout: 300_000 }, async () => {
-    const userDataDir = join(dataDir, 'closed');
-    await proxy.up();
-    const first = await startTill(sandbox, { name: 'journal-closed', apiBase: proxy.url, userDataDir });
-    runs.push(first);
-    const billId = await queueOrderAndPayment(first, 'tbl-s5', 'tbl-s6');
-    await first.stop();
-    const { offline, localStorage } = leveldbFolders(userDataDir);
-    overwriteManifests(offline);
-    overwriteManifests(localStorage);
-    await sentOnceAfterStart(userDataDir, 'journal-closed-again', 'tbl-s5', billId);
-  });
+  test(
+    'both LevelDB stores of the profile damaged while the till is closed: every order and payment is sent once',
+    { timeout: 300_000 },
+    async () => {
+      const userDataDir = join(dataDir, 'closed');
+      await proxy.up();
+      const first = await startTill(sandbox, { name: 'journal-closed', apiBase: proxy.url, userDataDir });
+      runs.push(first);
+      const billId = await queueOrderAndPayment(first, 'tbl-s5', 'tbl-s6');
+      await first.stop();
+      const { offline, localStorage } = leveldbFolders(userDataDir);
+      overwriteManifests(offline);
+      overwriteManifests(localStorage);
+      await sentOnceAfterStart(userDataDir, 'journal-closed-again', 'tbl-s5', billId);
+    },
+  );
 
   test.for([
-    { damage: 'cut to half', cut: (file: string) => writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))) },
+    {
+      damage: 'cut to half',
+      cut: (file: string) =>
+        writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))),
+    },
     { damage: 'removed', cut: (file: string) => rmSync(file) },
-  ])('the offline database damaged and the journal $damage while the till is closed: a lasting warning says queued changes may have been lost', { timeout: 300_000 }, async ({ damage, cut }) => {
-    const userDataDir = join(dataDir, `both-${damage.replace(/\W+/g, '-')}-${Date.now()}`);
-    await proxy.up();
-    const first = await startTill(sandbox, { name: 'journal-both', apiBase: proxy.url, userDataDir });
-    runs.push(first);
-    const page = first.page();
-    await signInThroughScreen(page, sandbox);
-    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    // Tables the earlier cases of the file paid and closed.
-    await proxy.down();
-    for (const table of damage === 'removed' ? ['tbl-s2', 'tbl-s4'] : ['tbl-s6', 'tbl-s8']) {
-      const order = await prepareOrder(page, table);
-      await order.confirm.click();
-      await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
-    }
-    expect((await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create')).toHaveLength(2);
-    await first.stop();
-    overwriteManifests(leveldbFolders(userDataDir).offline);
-    cut(join(userDataDir, QUEUE_JOURNAL_FILE));
-    const second = await startTill(sandbox, { name: 'journal-both-again', apiBase: proxy.url, userDataDir });
-    runs.push(second);
-    const again = second.page();
-    try {
-      const email = again.getByPlaceholder('E-Posta Adresi');
-      await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
-      if (await email.isVisible()) await signInThroughScreen(again, sandbox);
-      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      // The chip asks for the cashier's eye, and the queue says what cannot be told, not that all was sent.
-      const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
-      await expect.poll(() => chip.count(), { timeout: 20000 }).toBeGreaterThan(0);
-      await chip.first().click();
-      await expect.poll(() => queueDialog(again).getByText(/değişiklikler kaybolmuş olabilir/).count(), { timeout: 10000 }).toBe(1);
-      await saveScreenshot(again, `journal-both-${damage.replace(/\W+/g, '-')}`);
-    } finally {
-      await second.stop();
-    }
-  });
+  ])(
+    'the offline database damaged and the journal $damage while the till is closed: a lasting warning says queued changes may have been lost',
+    { timeout: 300_000 },
+    async ({ damage, cut }) => {
+      const userDataDir = join(dataDir, `both-${damage.replace(/\W+/g, '-')}-${Date.now()}`);
+      await proxy.up();
+      const first = await startTill(sandbox, { name: 'journal-both', apiBase: proxy.url, userDataDir });
+      runs.push(first);
+      const page = first.page();
+      await signInThroughScreen(page, sandbox);
+      await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+      // Tables the earlier cases of the file paid and closed.
+      await proxy.down();
+      for (const table of damage === 'removed' ? ['tbl-s2', 'tbl-s4'] : ['tbl-s6', 'tbl-s8']) {
+        const order = await prepareOrder(page, table);
+        await order.confirm.click();
+        await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
+      }
+      expect((await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create')).toHaveLength(2);
+      await first.stop();
+      overwriteManifests(leveldbFolders(userDataDir).offline);
+      cut(join(userDataDir, QUEUE_JOURNAL_FILE));
+      const second = await startTill(sandbox, {
+        name: 'journal-both-again',
+        apiBase: proxy.url,
+        userDataDir,
+      });
+      runs.push(second);
+      const again = second.page();
+      try {
+        const email = again.getByPlaceholder('E-Posta Adresi');
+        await email
+          .or(again.getByRole('heading', { name: 'Masa Düzeni' }))
+          .first()
+          .waitFor({ timeout: 30000 });
+        if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+        await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+        // The chip asks for the cashier's eye, and the queue says what cannot be told, not that all was sent.
+        const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+        await expect.poll(() => chip.count(), { timeout: 20000 }).toBeGreaterThan(0);
+        await chip.first().click();
+        await expect
+          .poll(
+            () =>
+              queueDialog(again)
+                .getByText(/değişiklikler kaybolmuş olabilir/)
+                .count(),
+            { timeout: 10000 },
+          )
+          .toBe(1);
+        await saveScreenshot(again, `journal-both-${damage.replace(/\W+/g, '-')}`);
+      } finally {
+        await second.stop();
+      }
+    },
+  );
 
   let threeTries = 0;
-  test('three payments of one bill queued offline, the browser killed and its offline database damaged: each payment is sent once', { timeout: 300_000 }, async () => {
-    // A folder of each try's own: a retry does not start on what a failed try left running.
-    const userDataDir = join(dataDir, `three-payments-${Date.now()}`);
-    // A retry takes a table of its own: the first try's bill may still be open on its table.
-    const table = threeTries++ === 0 ? 'tbl-s7' : 'tbl-s8';
-    await proxy.up();
-    const first = await startTill(sandbox, { name: 'journal-three', apiBase: proxy.url, userDataDir });
-    runs.push(first);
-    const page = first.page();
-    await signInThroughScreen(page, sandbox);
-    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    const created = await sandbox.call('POST', '/v1/orders/from-place', {
-      token,
-      body: {
-        tableId: table,
-        products: [
-          { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
-          { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
-          { productId: 'prd-kola', portions: [{ portionId: 'por-kola', quantity: 1 }] },
-        ],
-      },
-    });
-    const billId = (created.body.data as { id: string }).id;
-    await selectTable(page, table);
-    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(billId);
-    await proxy.down();
-    // The bill is paid line by line in cash, each line a payment of its own.
-    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
-    const dialog = page.getByRole('dialog');
-    for (const [i, name] of ['Çay', 'Ayran', 'Kola'].entries()) {
-      const line = dialog.getByRole('button', { name, exact: true }).first();
-      await line.waitFor({ timeout: 15000 });
-      await line.click();
-      await dialog.getByRole('radio', { name: 'Nakit' }).click();
-      await dialog.getByRole('button', { name: 'Tam tutar' }).click();
-      const collect = dialog.getByRole('button', { name: 'Yalnızca tahsilatı al' });
-      try {
-        await expect.poll(() => collect.isEnabled(), { timeout: 15000 }).toBe(true);
-      } catch (error) {
-        await saveScreenshot(page, `journal-three-payments-${i}`).catch(() => undefined);
-        await first.stop().catch(() => undefined);
-        throw error;
+  test(
+    'three payments of one bill queued offline, the browser killed and its offline database damaged: each payment is sent once',
+    { timeout: 300_000 },
+    async () => {
+      // A folder of each try's own: a retry does not start on what a failed try left running.
+      const userDataDir = join(dataDir, `three-payments-${Date.now()}`);
+      // A retry takes a table of its own: the first try's bill may still be open on its table.
+      const table = threeTries++ === 0 ? 'tbl-s7' : 'tbl-s8';
+      await proxy.up();
+      const first = await startTill(sandbox, { name: 'journal-three', apiBase: proxy.url, userDataDir });
+      runs.push(first);
+      const page = first.page();
+      await signInThroughScreen(page, sandbox);
+      await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+      const created = await sandbox.call('POST', '/v1/orders/from-place', {
+        token,
+        body: {
+          tableId: table,
+          products: [
+            { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
+            { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+            { productId: 'prd-kola', portions: [{ portionId: 'por-kola', quantity: 1 }] },
+          ],
+        },
+      });
+      const billId = (created.body.data as { id: string }).id;
+      await selectTable(page, table);
+      await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(billId);
+      await proxy.down();
+      // The bill is paid line by line in cash, each line a payment of its own.
+      await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+      const dialog = page.getByRole('dialog');
+      for (const [i, name] of ['Çay', 'Ayran', 'Kola'].entries()) {
+        const line = dialog.getByRole('button', { name, exact: true }).first();
+        await line.waitFor({ timeout: 15000 });
+        await line.click();
+        await dialog.getByRole('radio', { name: 'Nakit' }).click();
+        await dialog.getByRole('button', { name: 'Tam tutar' }).click();
+        const collect = dialog.getByRole('button', { name: 'Yalnızca tahsilatı al' });
+        try {
+          await expect.poll(() => collect.isEnabled(), { timeout: 15000 }).toBe(true);
+        } catch (error) {
+          await saveScreenshot(page, `journal-three-payments-${i}`).catch(() => undefined);
+          await first.stop().catch(() => undefined);
+          throw error;
+        }
+        await collect.click();
+        await expect
+          .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, {
+            timeout: 15000,
+          })
+          .toBe(i + 1);
       }
-      await collect.click();
-      await expect.poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, { timeout: 15000 }).toBe(i + 1);
-    }
-    await new Promise((ok) => setTimeout(ok, 1000));
-    const pid = browserPid(profileOf(userDataDir));
-    expect(pid).not.toBeNull();
-    process.kill(pid!, 'SIGKILL');
-    await first.host.done;
-    overwriteManifests(leveldbFolders(userDataDir).offline);
+      await new Promise((ok) => setTimeout(ok, 1000));
+      const pid = browserPid(profileOf(userDataDir));
+      expect(pid).not.toBeNull();
+      process.kill(pid!, 'SIGKILL');
+      await first.host.done;
+      overwriteManifests(leveldbFolders(userDataDir).offline);
 
-    await proxy.up();
-    const second = await startTill(sandbox, { name: 'journal-three-again', apiBase: proxy.url, userDataDir });
-    runs.push(second);
-    const again = second.page();
-    try {
-      const email = again.getByPlaceholder('E-Posta Adresi');
-      await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
-      if (await email.isVisible()) await signInThroughScreen(again, sandbox);
-      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      // Never sent before the crash, every payment put back is sent: none waits as unverified.
-      await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(3);
-      await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.kind === 'order.payment').map((e) => e.status), { timeout: 30000 }).toEqual([]);
-      await new Promise((ok) => setTimeout(ok, 2000));
-      expect(await paymentsOf(sandbox, token, billId)).toBe(3);
-      const paid = (await sandbox.call('GET', `/v1/orders/${billId}`, { token })).body.data as { totalPrice: number; paymentSummary: { totalPaid: number } };
-      expect(paid.paymentSummary.totalPaid).toBeCloseTo(paid.totalPrice, 2);
-    } finally {
-      await second.stop();
-    }
-  });
+      await proxy.up();
+      const second = await startTill(sandbox, {
+        name: 'journal-three-again',
+        apiBase: proxy.url,
+        userDataDir,
+      });
+      runs.push(second);
+      const again = second.page();
+      try {
+        const email = again.getByPlaceholder('E-Posta Adresi');
+        await email
+          .or(again.getByRole('heading', { name: 'Masa Düzeni' }))
+          .first()
+          .waitFor({ timeout: 30000 });
+        if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+        await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+        // Never sent before the crash, every payment put back is sent: none waits as unverified.
+        await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(3);
+        await expect
+          .poll(
+            async () =>
+              (await outboxOnDisk(again))?.filter((e) => e.kind === 'order.payment').map((e) => e.status),
+            { timeout: 30000 },
+          )
+          .toEqual([]);
+        await new Promise((ok) => setTimeout(ok, 2000));
+        expect(await paymentsOf(sandbox, token, billId)).toBe(3);
+        const paid = (await sandbox.call('GET', `/v1/orders/${billId}`, { token })).body.data as {
+          totalPrice: number;
+          paymentSummary: { totalPaid: number };
+        };
+        expect(paid.paymentSummary.totalPaid).toBeCloseTo(paid.totalPrice, 2);
+      } finally {
+        await second.stop();
+      }
+    },
+  );
 });

@@ -17,12 +17,22 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable, syncUntil } from './harness/tillActions';
+import {
+  openBill,
+  outboxOnDisk,
+  prepareOrder,
+  preparePayment,
+  queueDialog,
+  rail,
+  selectTable,
+  syncUntil,
+} from './harness/tillActions';
 
 const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
 const FILL = join(MOUNT, 'fill');
 
-const mountSmallDisk = () => execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=48m', 'tmpfs', MOUNT], { stdio: 'pipe' });
+const mountSmallDisk = () =>
+  execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=48m', 'tmpfs', MOUNT], { stdio: 'pipe' });
 
 /** Whether a tmpfs can be mounted here: tried once and let go, so a run that skips every test leaves nothing mounted. */
 function canMount(): boolean {
@@ -31,7 +41,9 @@ function canMount(): boolean {
     execFileSync('umount', [MOUNT], { stdio: 'pipe' });
     return true;
   } catch (error) {
-    console.log(`realFullDisk: skipped, a tmpfs cannot be mounted here (${String((error as Error).message).split('\n')[0]})`);
+    console.log(
+      `realFullDisk: skipped, a tmpfs cannot be mounted here (${String((error as Error).message).split('\n')[0]})`,
+    );
     rmSync(MOUNT, { recursive: true, force: true });
     return false;
   }
@@ -51,10 +63,17 @@ beforeAll(async () => {
   mounted = true;
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   printers = await startKitchenPrinters(sandbox, token);
   proxy = await startFaultProxy(sandbox.url);
-  till = await startTill(sandbox, { name: 'real-full-disk', apiBase: proxy.url, userDataDir: join(MOUNT, 'user-data') });
+  till = await startTill(sandbox, {
+    name: 'real-full-disk',
+    apiBase: proxy.url,
+    userDataDir: join(MOUNT, 'user-data'),
+  });
   await signInThroughScreen(till.page(), sandbox);
   await till.page().getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
 }, 240_000);
@@ -96,11 +115,15 @@ function keepTheDiskFull(): void {
 function freeTheDisk(): void {
   if (keeper) clearInterval(keeper);
   keeper = null;
-  for (const name of readdirSync(MOUNT)) if (name.startsWith('fill-')) rmSync(join(MOUNT, name), { force: true });
+  for (const name of readdirSync(MOUNT))
+    if (name.startsWith('fill-')) rmSync(join(MOUNT, name), { force: true });
 }
 
 const warning = (page: Page) => page.getByTestId('offline-storage-warning');
-const warningText = (page: Page) => warning(page).innerText({ timeout: 500 }).catch(() => '');
+const warningText = (page: Page) =>
+  warning(page)
+    .innerText({ timeout: 500 })
+    .catch(() => '');
 /** The warning's words while the disk refuses writes and every waiting change is on disk all the same (in the host's journal). */
 const NOTHING_AT_RISK = 'Bekleyen her değişiklik kayıtlı';
 
@@ -116,7 +139,10 @@ function journaledEntries(): { id: string; kind?: string }[] {
   // Only whole lines count: one a full disk cut short was never answered.
   for (const raw of text.slice(0, text.lastIndexOf('\n') + 1).split('\n')) {
     if (!raw) continue;
-    let line: { s?: { outbox: Record<string, { id: string; kind?: string }> }; w?: { store: string; key: string; op: string; record?: { id: string; kind?: string } }[] };
+    let line: {
+      s?: { outbox: Record<string, { id: string; kind?: string }> };
+      w?: { store: string; key: string; op: string; record?: { id: string; kind?: string } }[];
+    };
     try {
       line = JSON.parse(raw.slice(raw.indexOf(' ') + 1)) as typeof line;
     } catch {
@@ -199,84 +225,105 @@ interface SandboxOrder {
 
 async function tableOrder(tableId: string): Promise<SandboxOrder | undefined> {
   const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
+  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find(
+    (t) => t.id === tableId,
+  );
   if (!table?.order?.id) return undefined;
   return (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
 }
 
-const orderById = async (id: string) => (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as SandboxOrder;
-const paymentCount = (order: SandboxOrder) => order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
+const orderById = async (id: string) =>
+  (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as SandboxOrder;
+const paymentCount = (order: SandboxOrder) =>
+  order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
 
 describe.skipIf(!mountable)('a real full disk under the till', () => {
-  test('what is held while the disk is full is written once space returns, and after a reload every change reaches the back end once', { timeout: 240_000 }, async () => {
-    const page = till!.page();
-    try {
-      await heldThenWritten(page);
-    } catch (error) {
-      await saveScreenshot(page, 'real-full-disk-failed').catch(() => undefined);
-      throw error;
-    } finally {
-      freeTheDisk();
-    }
-  });
+  test(
+    'what is held while the disk is full is written once space returns, and after a reload every change reaches the back end once',
+    { timeout: 240_000 },
+    async () => {
+      const page = till!.page();
+      try {
+        await heldThenWritten(page);
+      } catch (error) {
+        await saveScreenshot(page, 'real-full-disk-failed').catch(() => undefined);
+        throw error;
+      } finally {
+        freeTheDisk();
+      }
+    },
+  );
 });
 
 describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
-  test('the queue shows what it holds, and once space returns the till takes offline orders again and sends everything once, without another reload', { timeout: 240_000 }, async () => {
-    const page = till!.page();
-    const chip = (count: number) => page.getByRole('button', { name: `Çevrimdışı · ${count} bekliyor` });
-    try {
-      // The queue's window the last test left open is closed first.
-      if ((await queueDialog(page).count()) > 0) await page.keyboard.press('Escape');
-      await expect.poll(() => queueDialog(page).count(), { timeout: 10000 }).toBe(0);
-      await proxy.down();
-      const held = await prepareOrder(page, 'tbl-s4');
-      await held.confirm.click();
-      await expect.poll(() => held.dialog.count(), { timeout: 30000 }).toBe(0);
-      keepTheDiskFull();
-      // A write the full disk refuses: the browser closes the database's files on the error.
-      const refused = await prepareOrder(page, 'tbl-s5');
-      await untilTheDatabaseRefuses(page);
-      await refused.confirm.click();
-      await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
-      await page.keyboard.press('Escape');
-      // The order queued before the disk filled is in the host's journal: the till says nothing is
-      // held in this window only, so a reload is not asked about and loses nothing.
-      await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
-      await page.reload();
-      await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      // The database cannot be opened on the full disk; the queue is read from the host's journal,
-      // which has it on disk.
-      await expect.poll(() => chip(1).count(), { timeout: 30000 }).toBe(1);
-      await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
-      freeTheDisk();
-      // Once the database opens again, the floor is read from it by itself, nothing pressed.
-      await expect.poll(() => page.locator('[data-table-card="tbl-s5"]').count(), { timeout: 30000 }).toBe(1);
-      const next = await prepareOrder(page, 'tbl-s5');
-      await next.confirm.click();
-      await expect.poll(() => next.dialog.count(), { timeout: 30000 }).toBe(0);
-      await expect.poll(() => chip(2).count(), { timeout: 30000 }).toBe(1);
-      await expect
-        .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create').length, { timeout: 20000 })
-        .toBe(2);
-      await proxy.up();
-      await syncUntil(
-        page,
-        async () => (await outboxOnDisk(page))?.length === 0,
-        async () => JSON.stringify(await outboxOnDisk(page)),
-        120_000,
-      );
-      for (const table of ['tbl-s4', 'tbl-s5']) {
-        const order = await tableOrder(table);
-        expect(order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled), `one order on ${table}`).toHaveLength(1);
+  test(
+    'the queue shows what it holds, and once space returns the till takes offline orders again and sends everything once, without another reload',
+    { timeout: 240_000 },
+    async () => {
+      const page = till!.page();
+      const chip = (count: number) => page.getByRole('button', { name: `Çevrimdışı · ${count} bekliyor` });
+      try {
+        // The queue's window the last test left open is closed first.
+        if ((await queueDialog(page).count()) > 0) await page.keyboard.press('Escape');
+        await expect.poll(() => queueDialog(page).count(), { timeout: 10000 }).toBe(0);
+        await proxy.down();
+        const held = await prepareOrder(page, 'tbl-s4');
+        await held.confirm.click();
+        await expect.poll(() => held.dialog.count(), { timeout: 30000 }).toBe(0);
+        keepTheDiskFull();
+        // A write the full disk refuses: the browser closes the database's files on the error.
+        const refused = await prepareOrder(page, 'tbl-s5');
+        await untilTheDatabaseRefuses(page);
+        await refused.confirm.click();
+        await expect
+          .poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 })
+          .toBeGreaterThan(0);
+        await page.keyboard.press('Escape');
+        // The order queued before the disk filled is in the host's journal: the till says nothing is
+        // held in this window only, so a reload is not asked about and loses nothing.
+        await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
+        await page.reload();
+        await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+        // The database cannot be opened on the full disk; the queue is read from the host's journal,
+        // which has it on disk.
+        await expect.poll(() => chip(1).count(), { timeout: 30000 }).toBe(1);
+        await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
+        freeTheDisk();
+        // Once the database opens again, the floor is read from it by itself, nothing pressed.
+        await expect
+          .poll(() => page.locator('[data-table-card="tbl-s5"]').count(), { timeout: 30000 })
+          .toBe(1);
+        const next = await prepareOrder(page, 'tbl-s5');
+        await next.confirm.click();
+        await expect.poll(() => next.dialog.count(), { timeout: 30000 }).toBe(0);
+        await expect.poll(() => chip(2).count(), { timeout: 30000 }).toBe(1);
+        await expect
+          .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create').length, {
+            timeout: 20000,
+          })
+          .toBe(2);
+        await proxy.up();
+        await syncUntil(
+          page,
+          async () => (await outboxOnDisk(page))?.length === 0,
+          async () => JSON.stringify(await outboxOnDisk(page)),
+          120_000,
+        );
+        for (const table of ['tbl-s4', 'tbl-s5']) {
+          const order = await tableOrder(table);
+          expect(
+            order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled),
+            `one order on ${table}`,
+          ).toHaveLength(1);
+        }
+      } catch (error) {
+        await saveScreenshot(page, 'real-full-disk-reload-failed').catch(() => undefined);
+        throw error;
+      } finally {
+        freeTheDisk();
       }
-    } catch (error) {
-      await saveScreenshot(page, 'real-full-disk-reload-failed').catch(() => undefined);
-      throw error;
-    } finally {
-      freeTheDisk();
-    }
-  });
+    },
+  );
 });
 
 async function heldThenWritten(page: Page): Promise<void> {
@@ -305,7 +352,8 @@ async function heldThenWritten(page: Page): Promise<void> {
           const text = await warningText(page);
           if (!text) return 'no warning';
           const journaled = journaledEntries().filter((e) => e.kind === 'order.payment').length;
-          if (journaled < paidTables.length) return text.includes('yalnızca bu pencerede duruyor') ? 'told as it is' : text;
+          if (journaled < paidTables.length)
+            return text.includes('yalnızca bu pencerede duruyor') ? 'told as it is' : text;
           return text.includes('bekleyen değişiklik yalnızca bu pencerede') ? text : 'told as it is';
         },
         { timeout: 20000 },
@@ -315,7 +363,9 @@ async function heldThenWritten(page: Page): Promise<void> {
     const refused = await prepareOrder(page, 'tbl-s2');
     await untilTheDatabaseRefuses(page);
     await refused.confirm.click();
-    await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
     await saveScreenshot(page, 'real-full-disk-full');
     await page.keyboard.press('Escape');
     await expect.poll(() => refused.dialog.count(), { timeout: 10000 }).toBe(0);
@@ -325,7 +375,9 @@ async function heldThenWritten(page: Page): Promise<void> {
     const spaceBack = Date.now();
     await expect.poll(() => warning(page).count(), { timeout: 15000 }).toBe(0);
     await expect
-      .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, { timeout: 15000 })
+      .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, {
+        timeout: 15000,
+      })
       .toBe(paidTables.length);
     expect(Date.now() - spaceBack).toBeLessThan(15000);
 
@@ -353,7 +405,10 @@ async function heldThenWritten(page: Page): Promise<void> {
     }
     for (const table of ['tbl-s1', 'tbl-s2']) {
       const order = await tableOrder(table);
-      expect(order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled), `one order on ${table}`).toHaveLength(1);
+      expect(
+        order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled),
+        `one order on ${table}`,
+      ).toHaveLength(1);
     }
     await expect.poll(() => rail(page).count()).toBeGreaterThan(0);
   }

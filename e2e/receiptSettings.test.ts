@@ -26,7 +26,10 @@ beforeAll(async () => {
     // The venue has no drawer yet; the cash-desk printer, which the drawer will hang on, is the stand-in.
     prepare: async (sandbox, token) => {
       await sandbox.call('PUT', '/v1/places/receipt-settings', { token, body: { cashDrawerEnabled: false } });
-      await sandbox.call('PUT', '/v1/printers/prn-kasa', { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: drawerPrinter.port } });
+      await sandbox.call('PUT', '/v1/printers/prn-kasa', {
+        token,
+        body: { printerType: 'Network', ipAddress: '127.0.0.1', port: drawerPrinter.port },
+      });
     },
   });
 }, 180000);
@@ -61,7 +64,11 @@ describe('receipt settings and the cash drawer in the host', () => {
     const printer = receipts.getByRole('combobox', { name: 'Yazıcı', exact: true });
     await printer.click();
     // The choices arrive while the list is open.
-    await expect.poll(() => page.getByRole('listbox').getByRole('option', { name: 'Kasa Yazıcısı' }).count(), { timeout: 15000 }).toBe(1);
+    await expect
+      .poll(() => page.getByRole('listbox').getByRole('option', { name: 'Kasa Yazıcısı' }).count(), {
+        timeout: 15000,
+      })
+      .toBe(1);
     await page.getByRole('listbox').getByRole('option', { name: 'Kasa Yazıcısı' }).click();
     await expect.poll(() => printer.textContent(), { timeout: 15000 }).toBe('Kasa Yazıcısı');
     await quietPrinterAlerts(page);
@@ -76,11 +83,14 @@ describe('receipt settings and the cash drawer in the host', () => {
     await drawerButton.click();
     await expect.poll(() => kicks(), { timeout: 15000 }).toBe(2);
     // The kick does not wait for the record, which lands beside it.
-    const openings = async () => (await sandbox.call('GET', '/v1/cash-drawer/openings', { token })).body.data.length;
+    const openings = async () =>
+      (await sandbox.call('GET', '/v1/cash-drawer/openings', { token })).body.data.length;
     await expect.poll(openings).toBe(1);
 
     // A back end that fails the record does not keep the drawer shut, and the cashier is told nothing.
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path: '/v1/cash-drawer/openings', count: 1, status: 500 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'POST', path: '/v1/cash-drawer/openings', count: 1, status: 500 },
+    });
     await drawerButton.click();
     await expect.poll(() => kicks(), { timeout: 15000 }).toBe(3);
     await page.waitForTimeout(500);
@@ -93,7 +103,10 @@ describe('receipt settings and the cash drawer in the host', () => {
       window.location.hash = '#/settings/receipts';
     });
     await page.reload();
-    await page.locator('[data-page="ReceiptSettingsPage"]').getByText('Receipt content').waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-page="ReceiptSettingsPage"]')
+      .getByText('Receipt content')
+      .waitFor({ timeout: 20000 });
     await quietPrinterAlerts(page);
     await saveScreenshot(page, 'receipt-settings-en');
   });
@@ -122,23 +135,40 @@ describe('receipt settings and the cash drawer in the host', () => {
         await page.getByRole('listbox').getByRole('option', { name: 'A serial port', exact: true }).click();
         await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill(ptyPath);
         await receipts.getByRole('button', { name: 'Use', exact: true }).click();
-        await expect.poll(() => receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent(), { timeout: 15000 }).toBe(ptyPath);
+        await expect
+          .poll(() => receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent(), {
+            timeout: 15000,
+          })
+          .toBe(ptyPath);
         await quietPrinterAlerts(page);
         await saveScreenshot(page, 'receipt-settings-typed-port-en');
         await receipts.getByRole('button', { name: 'Test drawer' }).click();
-        await page.getByText('The opening command was sent to the drawer').first().waitFor({ timeout: 15000 });
+        await page
+          .getByText('The opening command was sent to the drawer')
+          .first()
+          .waitFor({ timeout: 15000 });
         expect(String((await lines.next()).value).trim()).toBe('1b700019fa1b700119fa');
 
         // A path that is no serial port is refused in words and not kept.
         await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill('/dev/null');
         await receipts.getByRole('button', { name: 'Use', exact: true }).click();
-        await page.getByText('/dev/null is not a serial port on this computer').first().waitFor({ timeout: 15000 });
-        expect(await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent()).not.toContain('/dev/null');
+        await page
+          .getByText('/dev/null is not a serial port on this computer')
+          .first()
+          .waitFor({ timeout: 15000 });
+        expect(
+          await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent(),
+        ).not.toContain('/dev/null');
         // A serial port's name this machine does not have is told at once, not at the first kick.
         await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill('/dev/ttyS9');
         await receipts.getByRole('button', { name: 'Use', exact: true }).click();
-        await page.getByText('/dev/ttyS9 is not a serial port on this computer (or is not on it at all)').first().waitFor({ timeout: 15000 });
-        expect(await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent()).not.toContain('/dev/ttyS9');
+        await page
+          .getByText('/dev/ttyS9 is not a serial port on this computer (or is not on it at all)')
+          .first()
+          .waitFor({ timeout: 15000 });
+        expect(
+          await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent(),
+        ).not.toContain('/dev/ttyS9');
       } finally {
         helper.kill();
       }

@@ -16,7 +16,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'recurring-expenses' });
 }, 180000);
 
@@ -49,7 +52,11 @@ describe('recurring expenses in the host', () => {
     await page.getByLabel('Kategori adı').fill('Depo kirası');
     await page.getByRole('button', { name: 'Tür seçin' }).click();
     await page.getByRole('option', { name: 'Kira' }).click();
-    await page.getByRole('dialog').filter({ hasText: 'Yeni Gider Kategorisi' }).getByRole('button', { name: 'Kaydet' }).click();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Yeni Gider Kategorisi' })
+      .getByRole('button', { name: 'Kaydet' })
+      .click();
     await expect.poll(() => form.locator('[data-field="category"]').textContent()).toBe('Depo kirası');
     await form.locator('[data-field="dayOfMonth"] button').click();
     await page.getByRole('option', { name: '5', exact: true }).click();
@@ -59,7 +66,17 @@ describe('recurring expenses in the host', () => {
     await form.waitFor({ state: 'detached' });
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/recurring-expenses' });
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ name: 'Dükkân kirası', amount: 15000, vatRate: 20, frequency: 'Monthly', dayOfMonth: 5, dayOfWeek: null, monthOfYear: null, endDate: null, supplierId: null });
+    expect(posts[0].body).toMatchObject({
+      name: 'Dükkân kirası',
+      amount: 15000,
+      vatRate: 20,
+      frequency: 'Monthly',
+      dayOfMonth: 5,
+      dayOfWeek: null,
+      monthOfYear: null,
+      endDate: null,
+      supplierId: null,
+    });
 
     const row = recurring.locator('[data-recurring-id]').filter({ hasText: 'Dükkân kirası' });
     await row.waitFor();
@@ -69,7 +86,9 @@ describe('recurring expenses in the host', () => {
     await row.getByRole('button', { expanded: false }).click();
     await page.getByRole('menuitem', { name: 'Şimdi oluştur' }).click();
     await page.getByText('Fatura oluşturuldu.').waitFor();
-    expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/generate-now'))).toHaveLength(1);
+    expect(
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.endsWith('/generate-now')),
+    ).toHaveLength(1);
     await picture(page, 'recurring-page-tr');
 
     await row.locator('[data-cell="schedule"]').click();

@@ -14,7 +14,13 @@ declare global {
   interface Window {
     __rs: Harness;
     __session: Session;
-    __snapshots: { phase: string; code: string | null; agentName: string | null; hubConnected: boolean; endReason: string | null }[];
+    __snapshots: {
+      phase: string;
+      code: string | null;
+      agentName: string | null;
+      hubConnected: boolean;
+      endReason: string | null;
+    }[];
     __bridgeCalls: string[];
   }
 }
@@ -63,7 +69,15 @@ async function openSessionPage(page: Page, accessToken: string): Promise<void> {
       end: note('end'),
     };
     window.__session = new RemoteSupportSession(bridge);
-    window.__session.subscribe((s) => window.__snapshots.push({ phase: s.phase, code: s.code, agentName: s.agentName, hubConnected: s.hubConnected, endReason: s.endReason }));
+    window.__session.subscribe((s) =>
+      window.__snapshots.push({
+        phase: s.phase,
+        code: s.code,
+        agentName: s.agentName,
+        hubConnected: s.hubConnected,
+        endReason: s.endReason,
+      }),
+    );
   }, accessToken);
 }
 
@@ -84,35 +98,67 @@ describe('the remote-support session against the sandbox', () => {
     expect(record!.code).toMatch(/^\d{6}$/);
     const phases = await page.evaluate(() => window.__snapshots.map((s) => s.phase));
     expect(phases.slice(0, 2)).toEqual(['idle', 'opening']);
-    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({ phase: 'waiting', code: record!.code, sessionId: record!.id });
-    expect(await page.evaluate((key) => localStorage.getItem(key), 'quelvo.remoteSupport.sessionId')).toBe(record!.id);
-    await expect.poll(() => page.evaluate(() => window.__session.getSnapshot().hubConnected), { timeout: 15000 }).toBe(true);
+    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({
+      phase: 'waiting',
+      code: record!.code,
+      sessionId: record!.id,
+    });
+    expect(await page.evaluate((key) => localStorage.getItem(key), 'quelvo.remoteSupport.sessionId')).toBe(
+      record!.id,
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.__session.getSnapshot().hubConnected), { timeout: 15000 })
+      .toBe(true);
 
     // The agent joins from its own connection.
     const agentLogin = await sandbox.login();
     agent = new HubConnectionBuilder()
-      .withUrl(`${sandbox.url}/ws/remote-support`, { accessTokenFactory: () => agentLogin.accessToken, transport: HttpTransportType.WebSockets })
+      .withUrl(`${sandbox.url}/ws/remote-support`, {
+        accessTokenFactory: () => agentLogin.accessToken,
+        transport: HttpTransportType.WebSockets,
+      })
       .configureLogging(LogLevel.Warning)
       .build();
     const heard: unknown[] = [];
     agent.on('PeerPresent', (p) => void heard.push(['PeerPresent', p]));
     agent.on('SessionEnded', (p) => void heard.push(['SessionEnded', p]));
     await agent.start();
-    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', { sessionId: record!.id, agentName: 'Deniz Destek' });
+    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', {
+      sessionId: record!.id,
+      agentName: 'Deniz Destek',
+    });
     await agent.invoke('JoinAsTestAgent', ticket);
 
     await expect.poll(() => page.evaluate(() => window.__session.getSnapshot().phase)).toBe('consent');
-    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({ agentName: 'Deniz Destek', code: null, hubConnected: true });
+    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({
+      agentName: 'Deniz Destek',
+      code: null,
+      hubConnected: true,
+    });
     expect(await page.evaluate(() => window.__bridgeCalls)).toEqual(['focusWindow']);
-    await expect.poll(async () => (await control<{ method: string; role: string | null }[]>('GET', '/invocations')).filter((i) => i.method === 'Announce' && i.role === 'Venue').length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await control<{ method: string; role: string | null }[]>('GET', '/invocations')).filter(
+            (i) => i.method === 'Announce' && i.role === 'Venue',
+          ).length,
+      )
+      .toBe(1);
 
     await page.evaluate(() => window.__session.end());
-    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({ phase: 'ended', endReason: 'venue', hubConnected: false, code: null });
+    expect(await page.evaluate(() => window.__session.getSnapshot())).toMatchObject({
+      phase: 'ended',
+      endReason: 'venue',
+      hubConnected: false,
+      code: null,
+    });
     const invoked = await control<{ method: string; role: string | null }[]>('GET', '/invocations');
     expect(invoked.filter((i) => i.method === 'End').map((i) => i.role)).toEqual(['Venue']);
     const [after] = await control<SandboxRecord[]>('GET', '/sessions');
     expect(after).toMatchObject({ status: 'Ended', endedBy: 'Venue' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), 'quelvo.remoteSupport.sessionId')).toBeNull();
+    expect(
+      await page.evaluate((key) => localStorage.getItem(key), 'quelvo.remoteSupport.sessionId'),
+    ).toBeNull();
     expect(await page.evaluate(() => window.__bridgeCalls)).toEqual(['focusWindow', 'end']);
     await expect.poll(() => heard).toContainEqual(['SessionEnded', { endedBy: 'Venue', status: 'Ended' }]);
   }, 90000);

@@ -17,7 +17,11 @@ declare global {
   }
 }
 
-const CAPTURE_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--auto-select-desktop-capture-source=Entire screen'];
+const CAPTURE_ARGS = [
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
+  '--auto-select-desktop-capture-source=Entire screen',
+];
 
 let sandbox: TestSandbox;
 let dev: DevModuleServer;
@@ -69,7 +73,19 @@ describe('the screen share against the sandbox', () => {
         enableControl: async () => ({ ok: false, reason: 'unavailable' as const }),
         disableControl: note('disableControl'),
         end: note('end'),
-        listScreens: async () => ({ screens: [{ id: '7', sourceId: 'screen:7:0', name: 'Entire screen', width: 1920, height: 1080, primary: true }], tillScreenId: '7' }),
+        listScreens: async () => ({
+          screens: [
+            {
+              id: '7',
+              sourceId: 'screen:7:0',
+              name: 'Entire screen',
+              width: 1920,
+              height: 1080,
+              primary: true,
+            },
+          ],
+          tillScreenId: '7',
+        }),
         setDisplay: note('setDisplay'),
         input: note('input'),
         releaseInput: note('releaseInput'),
@@ -80,18 +96,26 @@ describe('the screen share against the sandbox', () => {
 
     await page.evaluate(() => window.__shareSession.open());
     const [record] = await control<{ id: string }[]>('GET', '/sessions');
-    await expect.poll(() => page.evaluate(() => window.__shareSession.getSnapshot().hubConnected), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.__shareSession.getSnapshot().hubConnected), { timeout: 15000 })
+      .toBe(true);
 
     const agentLogin = await sandbox.login();
     agent = new HubConnectionBuilder()
-      .withUrl(`${sandbox.url}/ws/remote-support`, { accessTokenFactory: () => agentLogin.accessToken, transport: HttpTransportType.WebSockets })
+      .withUrl(`${sandbox.url}/ws/remote-support`, {
+        accessTokenFactory: () => agentLogin.accessToken,
+        transport: HttpTransportType.WebSockets,
+      })
       .configureLogging(LogLevel.Warning)
       .build();
     const signals: { type: string; payload: unknown }[] = [];
     agent.on('Signal', (p: { type: string; payload: unknown }) => void signals.push(p));
     for (const event of ['PeerPresent', 'PeerLeft', 'SessionEnded']) agent.on(event, () => undefined);
     await agent.start();
-    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', { sessionId: record!.id, agentName: 'Deniz Destek' });
+    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', {
+      sessionId: record!.id,
+      agentName: 'Deniz Destek',
+    });
     await agent.invoke('JoinAsTestAgent', ticket);
     await expect.poll(() => page.evaluate(() => window.__shareSession.getSnapshot().phase)).toBe('consent');
 
@@ -105,6 +129,9 @@ describe('the screen share against the sandbox', () => {
     expect(sdp).toMatch(/^m=application .* webrtc-datachannel/m);
 
     await page.evaluate(() => window.__shareSession.end());
-    expect(await page.evaluate(() => window.__shareSession.getSnapshot())).toMatchObject({ phase: 'ended', endReason: 'venue' });
+    expect(await page.evaluate(() => window.__shareSession.getSnapshot())).toMatchObject({
+      phase: 'ended',
+      endReason: 'venue',
+    });
   }, 90000);
 });

@@ -93,7 +93,14 @@ describe('the remote-support strip', () => {
     // The strip loads nothing from elsewhere, opens no window and stays on its document.
     const address = strip.url();
     const pagesBefore = strip.context().pages().length;
-    const fetched = await strip.evaluate(async (sandboxUrl) => fetch(`${sandboxUrl}/v1/academy`).then(() => 'fetched', () => 'refused'), sandbox.url);
+    const fetched = await strip.evaluate(
+      async (sandboxUrl) =>
+        fetch(`${sandboxUrl}/v1/academy`).then(
+          () => 'fetched',
+          () => 'refused',
+        ),
+      sandbox.url,
+    );
     expect(fetched).toBe('refused');
     await strip.evaluate((url) => void window.open(url), `${sandbox.url}/`);
     await strip.evaluate((url) => void (location.href = url), `${sandbox.url}/`).catch(() => undefined);
@@ -104,14 +111,18 @@ describe('the remote-support strip', () => {
 
     // A press goes to the main window's page; on this machine the hand-over itself is unavailable.
     await strip.getByRole('button', { name: 'Kontrol ver' }).click();
-    await expect.poll(() => main.evaluate(() => (window as unknown as { pressed: unknown[] }).pressed)).toEqual([{ action: 'grant-control' }]);
+    await expect
+      .poll(() => main.evaluate(() => (window as unknown as { pressed: unknown[] }).pressed))
+      .toEqual([{ action: 'grant-control' }]);
     const answers = await main.evaluate(async () => {
       const api = (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI;
       return { control: await api.enableControl('1'), screens: await api.listScreens() };
     });
     expect(answers.control).toEqual({ ok: false, reason: 'unavailable' });
     expect(answers.screens).toEqual({
-      screens: [expect.objectContaining({ id: '1', sourceId: 'screen:1:0', name: 'Entire screen', primary: true })],
+      screens: [
+        expect.objectContaining({ id: '1', sourceId: 'screen:1:0', name: 'Entire screen', primary: true }),
+      ],
       tillScreenId: '1',
     });
 
@@ -120,17 +131,32 @@ describe('the remote-support strip', () => {
       const api = (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI;
       api.update({ active: true, bar: { text: 'Bağlantı yeniden kuruluyor', actions: [] } });
     });
-    await strip.locator('#text').filter({ hasText: 'Bağlantı yeniden kuruluyor' }).waitFor({ timeout: 10000 });
+    await strip
+      .locator('#text')
+      .filter({ hasText: 'Bağlantı yeniden kuruluyor' })
+      .waitFor({ timeout: 10000 });
     expect(await strip.locator('button').count()).toBe(0);
     expect(stripWindow(mainWindow)).toBe(win);
-    await main.evaluate(() => (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({ active: false, bar: null }));
+    await main.evaluate(() =>
+      (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({
+        active: false,
+        bar: null,
+      }),
+    );
     await expect.poll(() => win.isDestroyed()).toBe(true);
   }, 90000);
 
   test('stays through a route change and a mail link, and goes with a reload', async () => {
     const mainWindow = till.host.entry.state.mainWindow!;
     const main = till.page();
-    await main.evaluate((model) => (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({ active: true, bar: model }), MODEL);
+    await main.evaluate(
+      (model) =>
+        (window as unknown as { remoteSupportAPI: RemoteApi }).remoteSupportAPI.update({
+          active: true,
+          bar: model,
+        }),
+      MODEL,
+    );
     await expect.poll(() => stripWindow(mainWindow)?.isVisible() ?? false, { timeout: 20000 }).toBe(true);
     const win = stripWindow(mainWindow)!;
     await main.evaluate(() => void (location.hash = '#/help'));

@@ -14,7 +14,14 @@ const outDir = mkdtempSync(join(tmpdir(), 'qv-report-frame-'));
 let server: PageServer;
 
 beforeAll(async () => {
-  await build({ configFile: false, root: fixtureRoot, base: './', plugins: [react()], logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: fixtureRoot,
+    base: './',
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
   server = await startPageServer(outDir);
 }, 120_000);
 
@@ -24,7 +31,9 @@ afterAll(async () => {
 });
 
 describe('report frame in the browser', () => {
-  test('draws in both languages and prints only its print block, tight on a receipt roll', async ({ page }) => {
+  test('draws in both languages and prints only its print block, tight on a receipt roll', async ({
+    page,
+  }) => {
     // The print dialog is recorded, not opened: the block stays until afterprint.
     await page.addInitScript(() => {
       (window as unknown as { printed: number }).printed = 0;
@@ -37,7 +46,9 @@ describe('report frame in the browser', () => {
       await page.getByRole('heading', { name: 'Gelir Raporu' }).waitFor();
       await saveScreenshot(page, `report-frame-${lang}`);
     }
-    await expect.poll(() => page.getByText('2 days in this period have not been closed.', { exact: false }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByText('2 days in this period have not been closed.', { exact: false }).count())
+      .toBe(1);
 
     await page.getByRole('button', { name: /Export/ }).click();
     await page.getByRole('menuitem', { name: 'Print' }).click();

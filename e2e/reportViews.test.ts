@@ -29,13 +29,19 @@ async function ringUpTheDay(token: string, cashierToken: string): Promise<void> 
     expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
     return res.body.data;
   };
-  const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as { id: string; kind: string }[];
-  const recipe = (productId: string, portionId: string, requirements: unknown[]) => api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
+  const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as {
+    id: string;
+    kind: string;
+  }[];
+  const recipe = (productId: string, portionId: string, requirements: unknown[]) =>
+    api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
   await recipe('prd-haydari', 'por-haydari', [
     { stockId: 'stk-sut', requiredUnitSize: 100, unitType: 'Milliliter' },
     { stockId: 'stk-yumurta', requiredUnitSize: 1, unitType: 'Piece' },
   ]);
-  await recipe('prd-levrek-kg', 'por-levrek-kg', [{ stockId: 'stk-un', requiredUnitSize: 1000, unitType: 'Gram' }]);
+  await recipe('prd-levrek-kg', 'por-levrek-kg', [
+    { stockId: 'stk-un', requiredUnitSize: 1000, unitType: 'Gram' },
+  ]);
   await api('POST', '/v1/purchase-invoices', {
     invoiceDate: today,
     dueDate: null,
@@ -45,13 +51,34 @@ async function ringUpTheDay(token: string, cashierToken: string): Promise<void> 
     amountsIncludeVat: false,
     lines: [
       // Little enough that kıyma stays below its critical level and the egg at its own.
-      { description: 'Dana kıyma', quantity: 0.5, unit: 'Kilogram', unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma' },
-      { description: 'Yumurta', quantity: 1, unit: 'Piece', unitPrice: 5, vatRate: 1, stockId: 'stk-yumurta' },
+      {
+        description: 'Dana kıyma',
+        quantity: 0.5,
+        unit: 'Kilogram',
+        unitPrice: 400,
+        vatRate: 1,
+        stockId: 'stk-kiyma',
+      },
+      {
+        description: 'Yumurta',
+        quantity: 1,
+        unit: 'Piece',
+        unitPrice: 5,
+        vatRate: 1,
+        stockId: 'stk-yumurta',
+      },
       { description: 'Un', quantity: 5, unit: 'Kilogram', unitPrice: 20, vatRate: 1, stockId: 'stk-un' },
     ],
   });
-  const table = async (tableId: string, products: { productId: string; portionId: string; quantity: number; measuredQuantity?: number }[]) => {
-    const order = await api('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: products.map(({ productId, ...portion }) => ({ productId, portions: [portion] })) });
+  const table = async (
+    tableId: string,
+    products: { productId: string; portionId: string; quantity: number; measuredQuantity?: number }[],
+  ) => {
+    const order = await api('POST', '/v1/orders/from-place', {
+      tableId,
+      fulfillmentType: 'DineIn',
+      products: products.map(({ productId, ...portion }) => ({ productId, portions: [portion] })),
+    });
     // Without the venue's service fee, so the lines make the whole bill.
     return api('PUT', `/v1/orders/${order.id}/cancel-service-fee`);
   };
@@ -59,14 +86,26 @@ async function ringUpTheDay(token: string, cashierToken: string): Promise<void> 
     { productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 2 },
     { productId: 'prd-ayran', portionId: 'por-ayran', quantity: 1 },
   ]);
-  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: t1.products.find((l: { productId: string }) => l.productId === 'prd-ayran').id, quantity: 1 }], reason: 'Mutfakta bitti' });
+  await api('DELETE', '/v1/orders/products/bulk-cancel', {
+    products: [
+      {
+        orderProductId: t1.products.find((l: { productId: string }) => l.productId === 'prd-ayran').id,
+        quantity: 1,
+      },
+    ],
+    reason: 'Mutfakta bitti',
+  });
   await api('POST', '/v1/payments/complete-order-payment', { orderId: t1.id, cashPayment: 760 });
   await api('POST', '/v1/table-layouts/tbl-s1/close');
   const t2 = await table('tbl-s2', [
     { productId: 'prd-cay', portionId: 'por-cay', quantity: 2 },
     { productId: 'prd-haydari', portionId: 'por-haydari', quantity: 1 },
   ]);
-  await api('POST', `/v1/orders/${t2.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Öğrenci' });
+  await api('POST', `/v1/orders/${t2.id}/discounts`, {
+    discountType: 0,
+    percentageRate: 10,
+    name: 'Öğrenci',
+  });
   await api('POST', '/v1/payments/complete-order-payment', { orderId: t2.id, cardPayment: 184.5 });
   await api('POST', '/v1/table-layouts/tbl-s2/close');
   const t3 = await table('tbl-s3', [
@@ -76,11 +115,42 @@ async function ringUpTheDay(token: string, cashierToken: string): Promise<void> 
   await api('POST', '/v1/payments/complete-order-payment', { orderId: t3.id, cashPayment: 1862.5 });
   await api('POST', '/v1/table-layouts/tbl-s3/close');
   // Zeynep at her till: a çay taken off a table, then the whole table cancelled
-  const t4 = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s4', fulfillmentType: 'DineIn', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }, { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] }, cashierToken);
-  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: t4.products.find((l: { productId: string }) => l.productId === 'prd-cay').id, quantity: 1 }], reason: 'Yanlış sipariş girildi' }, cashierToken);
-  await api('DELETE', `/v1/orders/${t4.id}/cancel`, { cancellationReason: 'Misafir beklemeden çıktı' }, cashierToken);
+  const t4 = await api(
+    'POST',
+    '/v1/orders/from-place',
+    {
+      tableId: 'tbl-s4',
+      fulfillmentType: 'DineIn',
+      products: [
+        { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] },
+        { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
+      ],
+    },
+    cashierToken,
+  );
+  await api(
+    'DELETE',
+    '/v1/orders/products/bulk-cancel',
+    {
+      products: [
+        {
+          orderProductId: t4.products.find((l: { productId: string }) => l.productId === 'prd-cay').id,
+          quantity: 1,
+        },
+      ],
+      reason: 'Yanlış sipariş girildi',
+    },
+    cashierToken,
+  );
+  await api(
+    'DELETE',
+    `/v1/orders/${t4.id}/cancel`,
+    { cancellationReason: 'Misafir beklemeden çıktı' },
+    cashierToken,
+  );
   await api('POST', '/__sandbox/yemeksepeti', { enabled: true });
-  for (const step of ['accept', 'prepared', 'picked-up', 'delivered']) await api('POST', `/v1/yemeksepeti/orders/ys-ord-1/${step}`, {});
+  for (const step of ['accept', 'prepared', 'picked-up', 'delivered'])
+    await api('POST', `/v1/yemeksepeti/orders/ys-ord-1/${step}`, {});
   // The platform's other orders stay off the till's screens.
   await api('POST', '/__sandbox/yemeksepeti', { enabled: false });
 }
@@ -88,8 +158,14 @@ async function ringUpTheDay(token: string, cashierToken: string): Promise<void> 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  const cashier = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', { token: venue.accessToken, body: { employeeId: 'emp-zeynep', pinCode: '1357' } });
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  const cashier = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', {
+    token: venue.accessToken,
+    body: { employeeId: 'emp-zeynep', pinCode: '1357' },
+  });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   await ringUpTheDay(venue.accessToken, cashier.body.data.accessToken as string);
   till = await startTill(sandbox, { name: 'report-views' });
 }, 180000);
@@ -105,8 +181,16 @@ async function unclosedDays(start: string, end: string): Promise<{ unclosed: num
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
   let unclosed = 0;
   let kurus = 0;
-  for (let d = new Date(`${start}T12:00:00Z`); d.toISOString().slice(0, 10) <= end && d.toISOString().slice(0, 10) <= today; d = new Date(d.getTime() + 86400000)) {
-    const day = (await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, { token: accessToken })).body.data;
+  for (
+    let d = new Date(`${start}T12:00:00Z`);
+    d.toISOString().slice(0, 10) <= end && d.toISOString().slice(0, 10) <= today;
+    d = new Date(d.getTime() + 86400000)
+  ) {
+    const day = (
+      await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, {
+        token: accessToken,
+      })
+    ).body.data;
     if (day.isClosed) continue;
     unclosed += 1;
     kurus += Math.round(day.totalRevenue * 100);
@@ -128,7 +212,10 @@ describe('report views in the host', () => {
     const range = new URL((await asked).url()).searchParams;
     const { unclosed, gap } = await unclosedDays(range.get('startDate')!, range.get('endDate')!);
     expect(unclosed).toBeGreaterThan(0);
-    const money = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(gap);
+    const money = new Intl.NumberFormat('tr-TR', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(gap);
     const strip = page.getByText(`henüz kapatılmamış ${unclosed} günden geliyor.`, { exact: false });
     await strip.waitFor({ timeout: 20000 });
     expect(await strip.textContent()).toContain(money);
@@ -152,8 +239,14 @@ describe('report views in the host', () => {
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByRole('button', { name: 'İşletme Raporu' }).click();
     await page.getByText('En Çok Satan Ürünler').first().waitFor({ timeout: 20000 });
-    await expect.poll(() => page.locator('tr').filter({ hasText: 'Izgara Köfte' }).first().textContent(), { timeout: 20000 }).toContain('₺760,00');
-    expect(await page.locator('tr').filter({ hasText: 'Levrek (kilogram)' }).first().textContent()).toContain('1,25 kg');
+    await expect
+      .poll(() => page.locator('tr').filter({ hasText: 'Izgara Köfte' }).first().textContent(), {
+        timeout: 20000,
+      })
+      .toContain('₺760,00');
+    expect(await page.locator('tr').filter({ hasText: 'Levrek (kilogram)' }).first().textContent()).toContain(
+      '1,25 kg',
+    );
     await saveScreenshot(page, 'business-report-tr');
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByRole('button', { name: 'Ürün Satışları' }).click();
@@ -178,21 +271,45 @@ describe('report views in the host', () => {
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
     const start = new Date(Date.parse(`${today}T12:00:00Z`) - 30 * 86400000).toISOString().slice(0, 10);
     const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/consolidated-report'));
-    await page.evaluate((hash) => (window.location.hash = hash), `#/reports?view=consolidated&start=${start}&end=${today}`);
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/reports?view=consolidated&start=${start}&end=${today}`,
+    );
     const url = new URL((await asked).url());
-    expect([url.searchParams.get('startDate'), url.searchParams.get('endDate'), url.searchParams.get('productLimit')]).toEqual([start, today, '200']);
-    await expect.poll(() => page.locator('[data-kpi="Daily Average"]').textContent(), { timeout: 20000 }).toContain('31-day period');
+    expect([
+      url.searchParams.get('startDate'),
+      url.searchParams.get('endDate'),
+      url.searchParams.get('productLimit'),
+    ]).toEqual([start, today, '200']);
+    await expect
+      .poll(() => page.locator('[data-kpi="Daily Average"]').textContent(), { timeout: 20000 })
+      .toContain('31-day period');
     await page.getByRole('heading', { name: 'Business Report' }).waitFor();
     // The own channel takes what the day summaries of the range took, less what the platforms collected.
     const { accessToken } = await sandbox.login();
     let kurus = 0;
     for (let d = Date.parse(`${start}T12:00:00Z`); d <= Date.parse(`${today}T12:00:00Z`); d += 86400000) {
-      const day = (await sandbox.call('GET', `/v1/daily-sales-summaries/${new Date(d).toISOString().slice(0, 10)}?timezone=Europe/Istanbul`, { token: accessToken })).body.data;
+      const day = (
+        await sandbox.call(
+          'GET',
+          `/v1/daily-sales-summaries/${new Date(d).toISOString().slice(0, 10)}?timezone=Europe/Istanbul`,
+          { token: accessToken },
+        )
+      ).body.data;
       kurus += Math.round(day.totalRevenue * 100) - Math.round(day.deliveryPlatformTotal * 100);
     }
-    const taken = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(kurus / 100);
-    await expect.poll(() => page.locator('tr').filter({ hasText: 'Dine-in & Takeaway' }).first().textContent(), { timeout: 20000 }).toContain(`₺${taken}`);
-    expect(await page.locator('tr').filter({ hasText: 'Izgara Köfte' }).first().textContent()).toContain('₺760.00');
+    const taken = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: 2,
+      maximumFractionDigits: 2,
+    }).format(kurus / 100);
+    await expect
+      .poll(() => page.locator('tr').filter({ hasText: 'Dine-in & Takeaway' }).first().textContent(), {
+        timeout: 20000,
+      })
+      .toContain(`₺${taken}`);
+    expect(await page.locator('tr').filter({ hasText: 'Izgara Köfte' }).first().textContent()).toContain(
+      '₺760.00',
+    );
     await saveScreenshot(page, 'business-report-en');
     await page.getByText('Top Selling Products').first().scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'business-report-products-en');
@@ -209,13 +326,17 @@ describe('report views in the host', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Product Sales' }).click();
     await page.getByText('Sales by Channel').waitFor({ timeout: 20000 });
-    const filtered = page.waitForRequest((r) => r.url().includes('/v1/analysis/product-sales-report') && r.url().includes('sources='));
+    const filtered = page.waitForRequest(
+      (r) => r.url().includes('/v1/analysis/product-sales-report') && r.url().includes('sources='),
+    );
     await page.getByRole('button', { name: /Channel/ }).click();
     await page.getByRole('menuitem', { name: 'Yemeksepeti' }).click();
     expect(new URL((await filtered).url()).searchParams.getAll('sources')).toEqual(['YemekSepeti']);
     await page.getByText('Yemeksepeti · product sales').waitFor({ timeout: 20000 });
     // Yemeksepeti delivered two ayran at 35; its Adana dürüm matches no menu product and is not counted.
-    await expect.poll(() => page.locator('[data-kpi="Quantity"] > div').nth(1).textContent(), { timeout: 20000 }).toBe('2');
+    await expect
+      .poll(() => page.locator('[data-kpi="Quantity"] > div').nth(1).textContent(), { timeout: 20000 })
+      .toBe('2');
     expect(await page.locator('[data-kpi="Revenue"] > div').nth(1).textContent()).toBe('₺70.00');
     expect(await page.getByText('Çay', { exact: true }).count()).toBe(0);
     await saveScreenshot(page, 'product-sales-yemeksepeti-en');
@@ -225,12 +346,22 @@ describe('report views in the host', () => {
     const page = till.page();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-report-item]', { hasText: 'Cancellation & Discount Activity' }).click();
-    await page.getByText('Page 1 of', { exact: false }).or(page.getByText('Activity Log')).first().waitFor({ timeout: 20000 });
+    await page
+      .getByText('Page 1 of', { exact: false })
+      .or(page.getByText('Activity Log'))
+      .first()
+      .waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Cancellations' }).click();
-    const asked = page.waitForRequest((r) => r.url().includes('/v1/analysis/order-activity-report') && r.url().includes('actorEmployeeId='));
+    const asked = page.waitForRequest(
+      (r) => r.url().includes('/v1/analysis/order-activity-report') && r.url().includes('actorEmployeeId='),
+    );
     await page.getByRole('combobox', { name: 'Staff member' }).selectOption({ label: 'Zeynep Kaya' });
     const url = new URL((await asked).url());
-    expect([url.searchParams.get('filter'), url.searchParams.get('actorEmployeeId'), url.searchParams.get('pageNumber')]).toEqual(['Cancellations', 'emp-zeynep', '1']);
+    expect([
+      url.searchParams.get('filter'),
+      url.searchParams.get('actorEmployeeId'),
+      url.searchParams.get('pageNumber'),
+    ]).toEqual(['Cancellations', 'emp-zeynep', '1']);
     expect((await asked).headers().timezone).toBeTruthy();
     await page.getByText('Misafir beklemeden çıktı').waitFor({ timeout: 20000 });
     await page.getByText('Yanlış sipariş girildi').waitFor();

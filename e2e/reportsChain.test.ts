@@ -14,8 +14,12 @@ const [ALSANCAK, BORNOVA] = CHAIN_BRANCHES;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  const login = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email: CHAIN_HQ_EMAIL, password: sandbox.demoPassword } });
-  const closed = await sandbox.call('DELETE', `/v1/branches/${BORNOVA.id}`, { token: login.body.data.accessToken });
+  const login = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+    body: { email: CHAIN_HQ_EMAIL, password: sandbox.demoPassword },
+  });
+  const closed = await sandbox.call('DELETE', `/v1/branches/${BORNOVA.id}`, {
+    token: login.body.data.accessToken,
+  });
   expect(closed.status).toBe(200);
   till = await startTill(sandbox, { name: 'reports-chain' });
 }, 180000);
@@ -36,7 +40,8 @@ describe('chain report', () => {
     await page.evaluate(() => (window.location.hash = '#/reports'));
     await page.getByText('Zincir Raporu').first().click();
     const view = page.locator('[data-report-view="chain"]');
-    const row = (name: string) => view.locator('tr', { has: page.locator('[data-location-name]', { hasText: name }) });
+    const row = (name: string) =>
+      view.locator('tr', { has: page.locator('[data-location-name]', { hasText: name }) });
     await row(BORNOVA.name).waitFor({ timeout: 20000 });
     await row('Ege Sofrası Merkez').getByText('Merkez', { exact: true }).waitFor();
     expect(await row('Ege Sofrası Merkez').getByRole('button', { name: 'Gir' }).count()).toBe(0);
@@ -61,7 +66,10 @@ describe('chain report', () => {
     });
     await page.reload();
     await page.getByText('Chain Report').first().click({ timeout: 20000 });
-    await page.locator('[data-report-view="chain"]').getByText('Head office', { exact: true }).waitFor({ timeout: 20000 });
+    await page
+      .locator('[data-report-view="chain"]')
+      .getByText('Head office', { exact: true })
+      .waitFor({ timeout: 20000 });
     await page.locator('[data-report-view="chain"]').getByText('Closed', { exact: true }).waitFor();
     await saveScreenshot(page, 'reports-chain-summary-en');
     await page.getByRole('tab', { name: 'Today · Week · Month' }).click();

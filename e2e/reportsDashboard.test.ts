@@ -23,15 +23,35 @@ const localDay = (offsetDays = 0) => {
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: '2468', flags: { requirePinForReports: true } } });
+  await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: '2468', flags: { requirePinForReports: true } },
+  });
   // Evening of today at the venue: the day has run long enough to be closed.
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${localDay()}T20:00:00+03:00` } });
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // One table served and paid at eight: the dashboard's figures are the venue's own.
-  const order = await sandbox.call('POST', '/v1/orders/from-place', { token: accessToken, body: { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } });
-  expect((await sandbox.call('POST', '/v1/payments/complete-order-payment', { token: accessToken, body: { orderId: order.body.data.id, cashPayment: order.body.data.totalPrice } })).status).toBe(200);
-  expect((await sandbox.call('POST', '/v1/table-layouts/tbl-s1/close', { token: accessToken })).status).toBe(200);
+  const order = await sandbox.call('POST', '/v1/orders/from-place', {
+    token: accessToken,
+    body: {
+      tableId: 'tbl-s1',
+      products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }],
+    },
+  });
+  expect(
+    (
+      await sandbox.call('POST', '/v1/payments/complete-order-payment', {
+        token: accessToken,
+        body: { orderId: order.body.data.id, cashPayment: order.body.data.totalPrice },
+      })
+    ).status,
+  ).toBe(200);
+  expect((await sandbox.call('POST', '/v1/table-layouts/tbl-s1/close', { token: accessToken })).status).toBe(
+    200,
+  );
   till = await startTill(sandbox, { name: 'reports-dashboard' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
@@ -45,11 +65,12 @@ afterAll(async () => {
 }, 60000);
 
 const open = (path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-const analysisRequests = () => sandbox.control.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/v1/analysis/'));
+const analysisRequests = () =>
+  sandbox.control.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/v1/analysis/'));
 const strip = () => page.locator('[data-day-end-link]');
 
 describe('reports dashboard', () => {
-  test('behind the PIN: today, a past day\'s report and the day closed from the strip', async () => {
+  test("behind the PIN: today, a past day's report and the day closed from the strip", async () => {
     await open('/reports');
     const pin = page.getByRole('dialog');
     await pin.getByText('PIN gerekli').waitFor();
@@ -63,11 +84,16 @@ describe('reports dashboard', () => {
     await pin.getByText('PIN gerekli').waitFor();
     await pin.getByLabel('PIN kodu').fill('2468');
     await pin.getByLabel('PIN kodu').press('Enter');
-    await page.getByText('Saatlik Ciro').waitFor().catch(async (error) => {
-      await saveScreenshot(page, 'reports-dashboard-after-pin');
-      throw error;
-    });
-    await expect.poll(() => page.getByText('Pik saat', { exact: false }).first().textContent()).toContain('20:00');
+    await page
+      .getByText('Saatlik Ciro')
+      .waitFor()
+      .catch(async (error) => {
+        await saveScreenshot(page, 'reports-dashboard-after-pin');
+        throw error;
+      });
+    await expect
+      .poll(() => page.getByText('Pik saat', { exact: false }).first().textContent())
+      .toContain('20:00');
     await page.locator('[data-peak-ring]').waitFor();
     await page.getByText('Ödeme Yöntemleri').first().waitFor();
     await strip().and(page.locator('[data-day-end-link="closable"]')).waitFor();
@@ -77,12 +103,22 @@ describe('reports dashboard', () => {
     const yesterday = localDay(-1);
     await page.locator('[data-date-text]').click();
     const panel = page.locator('[data-calendar-panel]');
-    if (yesterday.slice(0, 7) !== localDay().slice(0, 7)) await panel.getByRole('button', { name: 'prev' }).click();
-    await panel.locator(`[data-day="${Number(yesterday.slice(8))}"]`).first().click();
+    if (yesterday.slice(0, 7) !== localDay().slice(0, 7))
+      await panel.getByRole('button', { name: 'prev' }).click();
+    await panel
+      .locator(`[data-day="${Number(yesterday.slice(8))}"]`)
+      .first()
+      .click();
     await page.getByRole('button', { name: /Geçmiş Raporu Oluştur/ }).click();
     const report = page.getByRole('dialog');
     await report.waitFor();
-    await expect.poll(() => sandbox.control.requests({ method: 'GET', path: '/v1/analysis/end-of-day-report' }).some((r) => r.url.includes(`date=${yesterday}`))).toBe(true);
+    await expect
+      .poll(() =>
+        sandbox.control
+          .requests({ method: 'GET', path: '/v1/analysis/end-of-day-report' })
+          .some((r) => r.url.includes(`date=${yesterday}`)),
+      )
+      .toBe(true);
     await saveScreenshot(page, 'reports-end-of-day-yesterday');
     await page.keyboard.press('Escape');
     await report.waitFor({ state: 'detached' });
@@ -99,7 +135,11 @@ describe('reports dashboard', () => {
     // The cash card follows the close at once, with no reload.
     await page.getByText('Günün nakdi kasa defterine işlendi.').waitFor({ timeout: 15000 });
     expect(await page.getByText('Gün henüz kapatılmadı.', { exact: false }).count()).toBe(0);
-    expect(sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' }).map((r) => r.status)).toEqual([200]);
+    expect(
+      sandbox.control
+        .requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' })
+        .map((r) => r.status),
+    ).toEqual([200]);
 
     // The same dashboard in English.
     await page.evaluate(() => {

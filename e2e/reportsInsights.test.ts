@@ -18,7 +18,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/insights', { body: { sample: true } });
   till = await startTill(sandbox, { name: 'reports-insights' });
   host = till.host;
@@ -34,15 +37,22 @@ afterAll(async () => {
 
 describe('insights', () => {
   test('a link to a finding on page 3 shows it highlighted; dismissing it lowers the total', async () => {
-    const third = (await sandbox.call('GET', '/v1/insights?includeDismissed=false&pageNumber=3&pageSize=20', { token })).body.data;
+    const third = (
+      await sandbox.call('GET', '/v1/insights?includeDismissed=false&pageNumber=3&pageSize=20', { token })
+    ).body.data;
     const target = third.items[0] as { id: string; title: string };
     const total = third.totalCount as number;
 
-    await page.evaluate((hash) => (window.location.hash = hash), `#/reports?view=insights&insightId=${target.id}`);
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/reports?view=insights&insightId=${target.id}`,
+    );
     const card = page.locator(`[data-insight-id="${target.id}"]`);
     await card.and(page.locator('[data-highlighted]')).waitFor();
     expect(await page.locator('[data-insight-id]').count()).toBe(100);
-    expect(await page.getByRole('switch', { name: 'Kapatılanları da göster' }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      await page.getByRole('switch', { name: 'Kapatılanları da göster' }).getAttribute('aria-checked'),
+    ).toBe('false');
     await saveScreenshot(page, 'reports-insights-tr');
 
     const grid = page.locator('[data-insights-grid]');
@@ -50,7 +60,9 @@ describe('insights', () => {
     await card.getByRole('button', { name: 'Kapat' }).click();
     await card.waitFor({ state: 'detached' });
     await expect.poll(() => grid.getAttribute('data-total')).toBe(String(total - 1));
-    const kept = (await sandbox.call('GET', '/v1/insights?includeDismissed=false&pageNumber=1&pageSize=1', { token })).body.data.totalCount;
+    const kept = (
+      await sandbox.call('GET', '/v1/insights?includeDismissed=false&pageNumber=1&pageSize=1', { token })
+    ).body.data.totalCount;
     expect(kept).toBe(total - 1);
 
     await page.evaluate(() => {

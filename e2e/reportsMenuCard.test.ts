@@ -21,7 +21,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sellMenuDay(sandbox, token);
   till = await startTill(sandbox, { name: 'reports-menu-card' });
   host = till.host;
@@ -55,19 +58,26 @@ describe('menu report card', () => {
     await page.getByText('Maliyeti bilinmiyor · 2').waitFor();
     await expect.poll(() => page.getByText('Izgara Köfte').count()).toBe(0);
     // Haydari's milk has no price; ayran has no recipe.
-    expect(await page.locator('[data-fix]').evaluateAll((pills) => pills.map((p) => p.getAttribute('data-fix')))).toEqual([
-      '/pre-accounting/invoices',
-      '/products',
-    ]);
+    expect(
+      await page.locator('[data-fix]').evaluateAll((pills) => pills.map((p) => p.getAttribute('data-fix'))),
+    ).toEqual(['/pre-accounting/invoices', '/products']);
     await uncosted.click();
     await page.getByText('Ürünler · 6').waitFor();
 
     // Fifteen künefe without a recipe (3600) bring the costed share down to 3480 of 7325, 47.5 %.
-    await sellAtTable(sandbox, token, 'tbl-s3', [{ productId: 'prd-kunefe', portionId: 'por-kunefe', quantity: 15 }], 3600);
+    await sellAtTable(
+      sandbox,
+      token,
+      'tbl-s3',
+      [{ productId: 'prd-kunefe', portionId: 'por-kunefe', quantity: 15 }],
+      3600,
+    );
     await page.getByRole('button', { name: 'Yenile' }).click();
     const thin = page.locator('[data-coverage="thin"]');
     await thin.waitFor();
-    expect(await thin.textContent()).toContain('Karne menünün yalnızca bir kısmını anlatıyor; reçeteleri tamamlayın.');
+    expect(await thin.textContent()).toContain(
+      'Karne menünün yalnızca bir kısmını anlatıyor; reçeteleri tamamlayın.',
+    );
 
     await page.locator('[data-fix="/products"]').first().click();
     await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/products');

@@ -18,7 +18,10 @@ let page: Page;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'reports-scheduled' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
@@ -64,7 +67,11 @@ describe('automatic reports', () => {
     await dialog.getByRole('switch', { name: 'Include expenses and till' }).click();
     await saveScreenshot(page, 'reports-scheduled-add-en');
     await dialog.getByRole('button', { name: 'Add', exact: true }).click();
-    await page.getByText(`A confirmation email was sent to ${accountant}. The report is not sent until the address confirms.`).waitFor();
+    await page
+      .getByText(
+        `A confirmation email was sent to ${accountant}. The report is not sent until the address confirms.`,
+      )
+      .waitFor();
     const row = daily.locator('[data-recipient]', { hasText: accountant });
     await row.getByText('Awaiting confirmation').waitFor();
     expect(await row.getByRole('switch').getAttribute('aria-checked')).toBe('true');
@@ -72,13 +79,18 @@ describe('automatic reports', () => {
 
     const monthly = page.getByRole('region', { name: 'Monthly summary' });
     await monthly.getByRole('button', { name: 'Send to me now' }).click();
-    await page.getByText(/^Monthly summary \([A-Z][a-z]+ \d{4}\) was sent to you by email and as a notification\.$/).waitFor();
+    await page
+      .getByText(/^Monthly summary \([A-Z][a-z]+ \d{4}\) was sent to you by email and as a notification\.$/)
+      .waitFor();
     await saveScreenshot(page, 'reports-scheduled-en');
 
     // What the screen showed is what the back end keeps.
     const { accessToken } = await sandbox.login();
-    const kept = (await sandbox.call('GET', '/v1/scheduled-reports', { token: accessToken })).body.data.reports[0];
+    const kept = (await sandbox.call('GET', '/v1/scheduled-reports', { token: accessToken })).body.data
+      .reports[0];
     expect(kept).toMatchObject({ sendTime: '08:30', isConfigured: true });
-    expect(kept.recipients).toEqual([expect.objectContaining({ email: accountant, includeCostSide: true, status: 'PendingConfirmation' })]);
+    expect(kept.recipients).toEqual([
+      expect.objectContaining({ email: accountant, includeCostSide: true, status: 'PendingConfirmation' }),
+    ]);
   });
 });

@@ -26,7 +26,10 @@ beforeAll(async () => {
   printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'receipts') });
   sandbox = await startTestSandbox({ printerPort: printer.port });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'reservation-settings' });
 }, 180_000);
 
@@ -37,7 +40,11 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 }, 60_000);
 
-const stored = async () => (await sandbox.call('GET', '/v1/places/reservation-settings', { token })).body.data as Record<string, unknown>;
+const stored = async () =>
+  (await sandbox.call('GET', '/v1/places/reservation-settings', { token })).body.data as Record<
+    string,
+    unknown
+  >;
 
 describe('reservation settings in the host', () => {
   test('online booking on, Monday hours saved, the booking QR printed, in Turkish and English', async () => {
@@ -48,7 +55,10 @@ describe('reservation settings in the host', () => {
     await page.evaluate(() => (window.location.hash = '#/settings/reservations'));
     const section = page.locator('[data-section="reservations"][data-feature="on"]');
     const dialog = page.getByRole('dialog');
-    await Promise.race([dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }), section.waitFor({ timeout: 20000 })]);
+    await Promise.race([
+      dialog.getByText('PIN gerekli').waitFor({ timeout: 20000 }),
+      section.waitFor({ timeout: 20000 }),
+    ]);
     if (await dialog.count()) {
       await dialog.getByLabel('PIN kodu').fill('2468');
       await dialog.getByRole('button', { name: 'Doğrula' }).click();
@@ -56,28 +66,42 @@ describe('reservation settings in the host', () => {
     await section.waitFor({ timeout: 20000 });
 
     // The sandbox starts with online booking off: the link card says so.
-    await section.getByText('Online rezervasyon kapalı. Bağlantı açılır ama misafirler rezervasyon yapamaz.').waitFor();
+    await section
+      .getByText('Online rezervasyon kapalı. Bağlantı açılır ama misafirler rezervasyon yapamaz.')
+      .waitFor();
     await section.getByRole('switch', { name: 'Online rezervasyon al' }).click();
     await page.getByText('Online rezervasyon açıldı', { exact: true }).first().waitFor({ timeout: 15000 });
     expect((await stored()).ReservationsEnabled).toBe(true);
-    await expect.poll(() => section.getByText('Online rezervasyon kapalı.', { exact: false }).count()).toBe(0);
+    await expect
+      .poll(() => section.getByText('Online rezervasyon kapalı.', { exact: false }).count())
+      .toBe(0);
 
     const monday = section.getByRole('radiogroup', { name: 'Pazartesi için rezervasyon saatleri' });
     await monday.getByRole('radio', { name: 'Belirli saatlerde' }).click();
     await section.getByRole('button', { name: 'Pazartesi, 1. aralık, ilk oturma' }).waitFor();
     await section.getByRole('button', { name: 'Kaydet', exact: true }).click();
-    await page.getByText('Rezervasyon saatleri kaydedildi', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page
+      .getByText('Rezervasyon saatleri kaydedildi', { exact: true })
+      .first()
+      .waitFor({ timeout: 15000 });
     const saved = await stored();
-    expect(saved.ReservationHours).toEqual([{ DayOfWeek: 'Monday', Windows: [{ From: expect.stringMatching(/^\d\d:\d\d$/), To: expect.stringMatching(/^\d\d:\d\d$/) }] }]);
+    expect(saved.ReservationHours).toEqual([
+      {
+        DayOfWeek: 'Monday',
+        Windows: [{ From: expect.stringMatching(/^\d\d:\d\d$/), To: expect.stringMatching(/^\d\d:\d\d$/) }],
+      },
+    ]);
     expect(saved.ReservationsEnabled).toBe(true);
 
     // The poster preview is drawn in the page.
     await section.getByRole('img', { name: 'Rezervasyon afişinin önizlemesi' }).waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'reservation-settings-tr');
-    await section.locator('[data-card="reservation-link"]').screenshot({ path: join(ARTEFACTS_DIR, 'reservation-link-tr.png') });
+    await section
+      .locator('[data-card="reservation-link"]')
+      .screenshot({ path: join(ARTEFACTS_DIR, 'reservation-link-tr.png') });
 
     await section.getByRole('button', { name: 'Yazdır', exact: true }).click();
-    await page.getByText('Rezervasyon QR\'ı yazdırıldı', { exact: true }).first().waitFor({ timeout: 20000 });
+    await page.getByText("Rezervasyon QR'ı yazdırıldı", { exact: true }).first().waitFor({ timeout: 20000 });
     const [job] = await printer.waitForJobs(1, 15000);
     mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
     copyFileSync(job.pngPath, join(ARTEFACTS_DIR, 'printing', 'reservation-slip.png'));
@@ -91,15 +115,25 @@ describe('reservation settings in the host', () => {
     });
     await page.reload();
     const english = page.locator('[data-section="reservations"][data-feature="on"]');
-    await Promise.race([dialog.getByText('PIN required').waitFor({ timeout: 20000 }), english.waitFor({ timeout: 20000 })]);
+    await Promise.race([
+      dialog.getByText('PIN required').waitFor({ timeout: 20000 }),
+      english.waitFor({ timeout: 20000 }),
+    ]);
     if (await dialog.count()) {
       await dialog.getByLabel('PIN code').fill('2468');
       await dialog.getByRole('button', { name: 'Verify' }).click();
     }
-    await english.getByRole('radiogroup', { name: 'Booking hours for Monday' }).getByRole('radio', { name: 'At set times', checked: true }).waitFor({ timeout: 20000 });
+    await english
+      .getByRole('radiogroup', { name: 'Booking hours for Monday' })
+      .getByRole('radio', { name: 'At set times', checked: true })
+      .waitFor({ timeout: 20000 });
     await english.getByRole('img', { name: 'Preview of the booking poster' }).waitFor({ timeout: 20000 });
     await saveScreenshot(page, 'reservation-settings-en');
-    await english.locator('[data-card="reservation-link"]').screenshot({ path: join(ARTEFACTS_DIR, 'reservation-link-en.png') });
-    await english.locator('[data-hours-day="monday"]').screenshot({ path: join(ARTEFACTS_DIR, 'reservation-hours-en.png') });
+    await english
+      .locator('[data-card="reservation-link"]')
+      .screenshot({ path: join(ARTEFACTS_DIR, 'reservation-link-en.png') });
+    await english
+      .locator('[data-hours-day="monday"]')
+      .screenshot({ path: join(ARTEFACTS_DIR, 'reservation-hours-en.png') });
   });
 });

@@ -16,7 +16,14 @@ const outDir = mkdtempSync(join(tmpdir(), 'qv-reservations-dev-'));
 let server: PageServer;
 
 beforeAll(async () => {
-  await build({ configFile: false, root: devRoot, base: './', plugins: [react()], logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: devRoot,
+    base: './',
+    plugins: [react()],
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true },
+  });
   server = await startPageServer(outDir);
 }, 120_000);
 
@@ -74,7 +81,13 @@ describe('reservation tabs in the browser', () => {
         const pop = document.querySelector('[data-move-popover]')!;
         const a = document.querySelector('[data-testid="anchor"]')!.getBoundingClientRect();
         const p = pop.getBoundingClientRect();
-        return { placement: pop.parentElement!.getAttribute('data-popper-placement'), gapRight: p.left - a.right, gapLeft: a.left - p.right, top: p.top - a.top, focused: document.activeElement?.textContent };
+        return {
+          placement: pop.parentElement!.getAttribute('data-popper-placement'),
+          gapRight: p.left - a.right,
+          gapLeft: a.left - p.right,
+          top: p.top - a.top,
+          focused: document.activeElement?.textContent,
+        };
       });
       expect(placed.placement).toBe(side);
       expect(Math.round(side === 'right-start' ? placed.gapRight : placed.gapLeft)).toBe(10);

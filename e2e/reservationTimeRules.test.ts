@@ -16,15 +16,28 @@ const DAY = 86_400_000;
 
 const venueClock = (at: number) => {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Istanbul',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(new Date(at))
       .map((p) => [p.type, p.value]),
   );
-  return { day: `${parts.year}-${parts.month}-${parts.day}`, minutes: Number(parts.hour) * 60 + Number(parts.minute) };
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+  };
 };
-const addDays = (day: string, n: number) => new Date(Date.parse(`${day}T12:00:00Z`) + n * DAY).toISOString().slice(0, 10);
+const addDays = (day: string, n: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + n * DAY).toISOString().slice(0, 10);
 const mondayFirst = (day: string) => (new Date(`${day}T12:00:00Z`).getUTCDay() + 6) % 7;
-const clock = (m: number) => `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
+const clock = (m: number) =>
+  `${String(Math.floor(m / 60)).padStart(2, '0')}:${String(m % 60).padStart(2, '0')}`;
 
 // Next week's Tuesday holds the booking; its Wednesday is closed.
 const today = venueClock(Date.now()).day;
@@ -36,11 +49,18 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
   const token = venue.accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   const WorkingHours = [0, 1, 2, 3, 4, 5, 6].map((DayOfWeek) =>
-    DayOfWeek === 2 ? { DayOfWeek, IsClosed: true } : { DayOfWeek, IsClosed: false, OpeningTime: '10:00:00', ClosingTime: '23:00:00' },
+    DayOfWeek === 2
+      ? { DayOfWeek, IsClosed: true }
+      : { DayOfWeek, IsClosed: false, OpeningTime: '10:00:00', ClosingTime: '23:00:00' },
   );
-  expect((await sandbox.call('POST', '/v1/places/add-working-hours', { token, body: { WorkingHours } })).status).toBe(200);
+  expect(
+    (await sandbox.call('POST', '/v1/places/add-working-hours', { token, body: { WorkingHours } })).status,
+  ).toBe(200);
   const made = await sandbox.call('POST', '/v1/reservations/create-as-place', {
     token,
     body: { customerName: 'Deniz Aksoy', numberOfGuests: 4, reservationDate: `${bookedDay}T19:00:00.000Z` },
@@ -83,8 +103,15 @@ describe('reservation times in the host', () => {
     await signInThroughScreen(page, sandbox);
     await openReservations(page, 'tr');
 
-    const dialog = await bookThisHalfHour(page, { open: 'Yeni Rezervasyon', name: 'Müşteri Adı', create: 'Rezervasyon Oluştur' });
-    await page.getByText('Bu saat geçti; rezervasyon için şu andan sonraki bir saat seçin.').first().waitFor();
+    const dialog = await bookThisHalfHour(page, {
+      open: 'Yeni Rezervasyon',
+      name: 'Müşteri Adı',
+      create: 'Rezervasyon Oluştur',
+    });
+    await page
+      .getByText('Bu saat geçti; rezervasyon için şu andan sonraki bir saat seçin.')
+      .first()
+      .waitFor();
     await saveScreenshot(page, 'reservation-time-passed-tr');
     expect(await page.getByLabel('Müşteri Adı').inputValue()).toBe('Geç Kalan');
     expect(await page.getByText('Rezervasyon başarıyla oluşturuldu').count()).toBe(0);
@@ -108,20 +135,36 @@ describe('reservation times in the host', () => {
     await page.mouse.up();
     const popover = page.locator('[data-move-popover]');
     await popover.waitFor();
-    expect(await popover.locator('[data-move-hours-note]').textContent()).toBe('İşletme bu gün kapalı; rezervasyon yine de buraya taşınabilir.');
+    expect(await popover.locator('[data-move-hours-note]').textContent()).toBe(
+      'İşletme bu gün kapalı; rezervasyon yine de buraya taşınabilir.',
+    );
     await saveScreenshot(page, 'reservation-move-closed-day-tr');
     await popover.getByRole('button', { name: 'Taşı' }).click();
-    await page.getByText(/^Rezervasyon taşındı: Deniz Aksoy/).first().waitFor();
-    const held = await sandbox.call('GET', '/v1/reservations/place/active', { token: (await sandbox.login()).accessToken });
-    const moved = (held.body.data as Array<{ CustomerName: string; ReservationDate: string }>).find((r) => r.CustomerName === 'Deniz Aksoy')!;
+    await page
+      .getByText(/^Rezervasyon taşındı: Deniz Aksoy/)
+      .first()
+      .waitFor();
+    const held = await sandbox.call('GET', '/v1/reservations/place/active', {
+      token: (await sandbox.login()).accessToken,
+    });
+    const moved = (held.body.data as Array<{ CustomerName: string; ReservationDate: string }>).find(
+      (r) => r.CustomerName === 'Deniz Aksoy',
+    )!;
     expect(venueClock(Date.parse(moved.ReservationDate)).day).toBe(closedDay);
   });
 
   test('in English the refusal reads in English', async () => {
     const page = till.page();
     await openReservations(page, 'en');
-    await bookThisHalfHour(page, { open: 'New Reservation', name: 'Customer Name', create: 'Create Reservation' });
-    await page.getByText('This time has already passed; choose a time later than now for the booking.').first().waitFor();
+    await bookThisHalfHour(page, {
+      open: 'New Reservation',
+      name: 'Customer Name',
+      create: 'Create Reservation',
+    });
+    await page
+      .getByText('This time has already passed; choose a time later than now for the booking.')
+      .first()
+      .waitFor();
     expect(await page.getByLabel('Customer Name').inputValue()).toBe('Geç Kalan');
     await saveScreenshot(page, 'reservation-time-passed-en');
   });

@@ -16,22 +16,47 @@ const HOUR = 3_600_000;
 
 const venueClock = (at: number) => {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Europe/Istanbul',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(new Date(at))
       .map((p) => [p.type, p.value]),
   );
-  return { day: `${parts.year}-${parts.month}-${parts.day}`, minutes: Number(parts.hour) * 60 + Number(parts.minute) };
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+  };
 };
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const book = async (name: string, inHours: number) =>
-    (await sandbox.call('POST', '/__sandbox/reservations', { body: { customerName: name, numberOfGuests: 3, reservationDate: new Date(Date.now() + inHours * HOUR).toISOString() } })).body.data;
+    (
+      await sandbox.call('POST', '/__sandbox/reservations', {
+        body: {
+          customerName: name,
+          numberOfGuests: 3,
+          reservationDate: new Date(Date.now() + inHours * HOUR).toISOString(),
+        },
+      })
+    ).body.data;
   await book('Elif Kaya', 26);
   const door = await book('Mehmet Demir', 0.5);
-  await sandbox.call('PUT', `/v1/reservations/${door.id}/status`, { token: venue.accessToken, body: { isReservationAccepted: true } });
+  await sandbox.call('PUT', `/v1/reservations/${door.id}/status`, {
+    token: venue.accessToken,
+    body: { isReservationAccepted: true },
+  });
   doorCode = door.token;
   till = await startTill(sandbox, { name: 'reservations-page', venueZone: true });
 }, 180000);
@@ -58,11 +83,23 @@ describe('reservations page in the host', () => {
     const page = till.page();
     await openReservations(page);
     const today = venueClock(Date.now());
-    const expectedDate = new Intl.DateTimeFormat('en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${today.day}T12:00:00Z`));
+    const expectedDate = new Intl.DateTimeFormat('en-US', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(`${today.day}T12:00:00Z`));
     // The venue's zone comes with the first list that loads.
-    await expect.poll(() => page.locator('[data-venue-date]').textContent(), { timeout: 15000 }).toBe(expectedDate);
+    await expect
+      .poll(() => page.locator('[data-venue-date]').textContent(), { timeout: 15000 })
+      .toBe(expectedDate);
     await page.locator('[data-reservation-calendar]').waitFor({ timeout: 20000 });
-    await expect.poll(() => page.locator('[data-reservations-tab="active"] [data-tab-count]').textContent(), { timeout: 15000 }).toBe('2');
+    await expect
+      .poll(() => page.locator('[data-reservations-tab="active"] [data-tab-count]').textContent(), {
+        timeout: 15000,
+      })
+      .toBe('2');
     await saveScreenshot(page, 'reservations-page-calendar-en');
 
     // A booking tonight, in the next free half hour at least an hour ahead.
@@ -72,7 +109,10 @@ describe('reservations page in the host', () => {
     await page.getByLabel('Customer Name').fill('Zeynep Arslan');
     await page.getByLabel('Phone Number (Optional)').fill('532 123 45 67');
     const slot = Math.ceil((today.minutes + 60) / 30) * 30;
-    const time = slot < 1440 ? `${String(Math.floor(slot / 60)).padStart(2, '0')}:${String(slot % 60).padStart(2, '0')}` : '19:00';
+    const time =
+      slot < 1440
+        ? `${String(Math.floor(slot / 60)).padStart(2, '0')}:${String(slot % 60).padStart(2, '0')}`
+        : '19:00';
     const tomorrow = venueClock(Date.now() + 24 * HOUR);
     const nextMonth = tomorrow.day.slice(5, 7) !== today.day.slice(5, 7);
     if (slot >= 1440) {
@@ -88,7 +128,10 @@ describe('reservations page in the host', () => {
     await page.locator('[role="option"]:not([disabled])').first().click();
     await saveScreenshot(page, 'reservations-page-new-en');
     await page.getByRole('button', { name: 'Create Reservation' }).click();
-    await page.getByText('Reservation created. The guest will be told on WhatsApp or by text message.').first().waitFor();
+    await page
+      .getByText('Reservation created. The guest will be told on WhatsApp or by text message.')
+      .first()
+      .waitFor();
     await dialog.waitFor({ state: 'detached' });
     // The new booking is focused: the calendar shows its day and selects it.
     await page.locator('[data-booking-block]', { hasText: 'Zeynep Arslan' }).first().waitFor();
@@ -97,7 +140,10 @@ describe('reservations page in the host', () => {
       // the active list opens on today: tomorrow's booking is one day on
       const month = page.locator('[data-reservations-page] button[aria-label="next"]').first();
       if (nextMonth) await month.click();
-      await page.locator(`[data-reservations-page] [data-day="${Number(tomorrow.day.slice(8))}"]`).first().click();
+      await page
+        .locator(`[data-reservations-page] [data-day="${Number(tomorrow.day.slice(8))}"]`)
+        .first()
+        .click();
     }
     await page.getByText('Zeynep Arslan').first().waitFor();
 
@@ -105,7 +151,11 @@ describe('reservations page in the host', () => {
     await page.getByRole('tab', { name: /Pending/ }).click();
     await page.getByText('Elif Kaya').first().waitFor();
     await page.getByRole('button', { name: 'Approve Reservation' }).first().click();
-    await expect.poll(() => page.locator('[data-reservations-tab="pending"] [data-tab-count]').textContent(), { timeout: 15000 }).toBe('0');
+    await expect
+      .poll(() => page.locator('[data-reservations-tab="pending"] [data-tab-count]').textContent(), {
+        timeout: 15000,
+      })
+      .toBe('0');
 
     // The guest at the door tells the code of their booking.
     await page.getByRole('button', { name: 'Check in', exact: true }).first().click();
@@ -137,7 +187,9 @@ describe('reservations page in Turkish', () => {
     const stripBox = (await page.locator('[data-time-strip]').boundingBox())!;
     const pill = (await page.locator('[data-slot="19:00"]').boundingBox())!;
     expect(pill.x >= stripBox.x && pill.x + pill.width <= stripBox.x + stripBox.width).toBe(true);
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[role="dialog"]')!).opacity === '1');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[role="dialog"]')!).opacity === '1',
+    );
     await saveScreenshot(page, 'reservations-page-new-tr');
     await page.getByRole('button', { name: 'İptal' }).click();
     await page.locator('[data-new-reservation]').waitFor({ state: 'detached' });

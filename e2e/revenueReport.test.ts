@@ -31,16 +31,24 @@ afterAll(async () => {
 async function daySummariesTotal(start: string, end: string): Promise<number> {
   const { accessToken } = await sandbox.login();
   let kurus = 0;
-  for (let d = new Date(`${start}T12:00:00Z`); d.toISOString().slice(0, 10) <= end; d = new Date(d.getTime() + 86400000)) {
-    const res = await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, { token: accessToken });
+  for (
+    let d = new Date(`${start}T12:00:00Z`);
+    d.toISOString().slice(0, 10) <= end;
+    d = new Date(d.getTime() + 86400000)
+  ) {
+    const res = await sandbox.call('GET', `/v1/daily-sales-summaries/${d.toISOString().slice(0, 10)}`, {
+      token: accessToken,
+    });
     kurus += Math.round(res.body.data.totalRevenue * 100);
   }
   return kurus / 100;
 }
 
-const trMoney = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
+const trMoney = (n: number) =>
+  new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
 
-const localDay = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDay = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 describe('the revenue report in the host', () => {
   test('opens on the last 7 days, narrows to 30, exports, prints and is summarised', async () => {
@@ -50,7 +58,11 @@ describe('the revenue report in the host', () => {
     await waitForFullSidebar(page);
     await page.locator('[data-sidebar-item="reports"]').click();
     // The view's own load: the last seven days (the dashboard asks for today alone).
-    const first = page.waitForRequest((r) => r.url().includes('/v1/analysis/revenue-report') && new URL(r.url()).searchParams.get('startDate') !== new URL(r.url()).searchParams.get('endDate'));
+    const first = page.waitForRequest(
+      (r) =>
+        r.url().includes('/v1/analysis/revenue-report') &&
+        new URL(r.url()).searchParams.get('startDate') !== new URL(r.url()).searchParams.get('endDate'),
+    );
     await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
     const period = page.locator('[data-kpi="Dönem"]');
     await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('7 gün');
@@ -58,7 +70,9 @@ describe('the revenue report in the host', () => {
     const week = new URL((await first).url()).searchParams;
     const total = await daySummariesTotal(week.get('startDate')!, week.get('endDate')!);
     expect(total).toBeGreaterThan(0);
-    await expect.poll(() => page.locator('[data-kpi="Toplam Gelir"]').textContent(), { timeout: 20000 }).toContain(trMoney(total));
+    await expect
+      .poll(() => page.locator('[data-kpi="Toplam Gelir"]').textContent(), { timeout: 20000 })
+      .toContain(trMoney(total));
     await page.getByText('Kanal Dağılımı').waitFor();
     await page.getByRole('cell', { name: 'Salon & Paket' }).waitFor();
     expect(await page.getByText('kayıtlı komisyon oranı yok', { exact: false }).count()).toBe(0);
@@ -70,7 +84,10 @@ describe('the revenue report in the host', () => {
     const url = new URL((await asked).url());
     const today = new Date();
     const start = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 29);
-    expect([url.searchParams.get('startDate'), url.searchParams.get('endDate')]).toEqual([localDay(start), localDay(today)]);
+    expect([url.searchParams.get('startDate'), url.searchParams.get('endDate')]).toEqual([
+      localDay(start),
+      localDay(today),
+    ]);
     await expect.poll(() => period.textContent(), { timeout: 20000 }).toContain('30 gün');
 
     const download = page.waitForEvent('download');
@@ -79,7 +96,9 @@ describe('the revenue report in the host', () => {
     const file = await (await download).path();
     const book = new ExcelJS.Workbook();
     await book.xlsx.readFile(file);
-    const rows = (book.worksheets[0].getSheetValues() as unknown[][]).filter(Boolean).map((row) => row.slice(1));
+    const rows = (book.worksheets[0].getSheetValues() as unknown[][])
+      .filter(Boolean)
+      .map((row) => row.slice(1));
     expect(rows[0]).toEqual(['Ciro Raporu']);
     expect(rows.some((row) => row[0] === 'Özet')).toBe(true);
     const details = rows.findIndex((row) => row[0] === 'Ödeme Detayları');
@@ -101,7 +120,11 @@ describe('the revenue report in the host', () => {
     await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
     await expect.poll(() => block.count()).toBe(0);
 
-    ai.control.script({ path: '/v1/analysis/summary', deltas: ['## Özet\n', '**Ciro** arttı → ', 'kanallar dengeli.'], holdAfterFrames: 1 });
+    ai.control.script({
+      path: '/v1/analysis/summary',
+      deltas: ['## Özet\n', '**Ciro** arttı → ', 'kanallar dengeli.'],
+      holdAfterFrames: 1,
+    });
     await page.getByRole('button', { name: 'Tivra ile Özetle' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByRole('heading', { name: 'Özet' }).waitFor();
@@ -110,7 +133,12 @@ describe('the revenue report in the host', () => {
     await dialog.getByText('kanallar dengeli.', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: 'PDF İndir' }).waitFor();
     const sent = ai.control.requests({ path: '/v1/analysis/summary' })[0];
-    expect(sent.body).toEqual({ analysisType: 'RevenueReport', startDate: localDay(start), endDate: localDay(today), forceRefresh: false });
+    expect(sent.body).toEqual({
+      analysisType: 'RevenueReport',
+      startDate: localDay(start),
+      endDate: localDay(today),
+      forceRefresh: false,
+    });
     expect(sent.query.LanguageCode).toBe('tr');
     await saveScreenshot(page, 'revenue-report-summary-tr');
   });
@@ -124,7 +152,9 @@ describe('the revenue report in the host', () => {
     await waitForFullSidebar(page, { timeout: 30000 });
     await page.locator('[data-sidebar-item="reports"]').click();
     await page.locator('[data-report-item]', { hasText: 'Revenue Report' }).click();
-    await expect.poll(() => page.locator('[data-kpi="Period"]').textContent(), { timeout: 20000 }).toContain('7 days');
+    await expect
+      .poll(() => page.locator('[data-kpi="Period"]').textContent(), { timeout: 20000 })
+      .toContain('7 days');
     await page.getByText('Channel Breakdown').waitFor();
     await saveScreenshot(page, 'revenue-report-en');
 
@@ -143,7 +173,9 @@ describe('the revenue report in the host', () => {
     await dialog.getByText('🚀 Revenue → up.').waitFor();
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Download PDF' }).click();
-    expect((await download).suggestedFilename()).toMatch(/^Revenue_Report_Tivra_Summary_\d{4}-\d{2}-\d{2}\.pdf$/);
+    expect((await download).suggestedFilename()).toMatch(
+      /^Revenue_Report_Tivra_Summary_\d{4}-\d{2}-\d{2}\.pdf$/,
+    );
     await saveScreenshot(page, 'revenue-report-summary-en');
   });
 });

@@ -31,31 +31,55 @@ afterAll(async () => {
   await sandbox?.stop();
 });
 
-async function open(page: Page, order: { orderId: string; orderLabel: string; roomNumber: string; amount: number }, token: { accessToken: string; refreshToken: string }) {
+async function open(
+  page: Page,
+  order: { orderId: string; orderLabel: string; roomNumber: string; amount: number },
+  token: { accessToken: string; refreshToken: string },
+) {
   await page.goto(`${chargePage.origin}/`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-  await page.evaluate(([placeId, access, refresh]) => window.roomCharge.signIn(placeId, access, refresh), [PLACE_ID, token.accessToken, token.refreshToken] as const);
+  await page.evaluate(([placeId, access, refresh]) => window.roomCharge.signIn(placeId, access, refresh), [
+    PLACE_ID,
+    token.accessToken,
+    token.refreshToken,
+  ] as const);
   await page.evaluate((o) => window.roomCharge.open(o), order);
   await page.getByRole('dialog').waitFor();
 }
 
 describe('charge to room', () => {
-  test('books a RoomCharge payment on the stay and closes the order; a stale second try says it was charged already', async ({ page }) => {
+  test('books a RoomCharge payment on the stay and closes the order; a stale second try says it was charged already', async ({
+    page,
+  }) => {
     const venue = await sandbox.login();
-    const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
-    const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
+    const call = (method: string, path: string, body?: unknown) =>
+      sandbox.call(method, path, { token: venue.accessToken, body });
+    const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body
+      .data as Record<string, string>;
+    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{
+      roomId: string;
+      activeStay: { stayId: string } | null;
+    }>;
     const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
     const created = await call('POST', '/v1/orders/from-place', {
       products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
     });
     const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
-    await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
+    await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, {
+      body: { orderId: order.id },
+    });
     const tableless = async () =>
-      ((await call('GET', '/v1/orders/place/tableless')).body.data.items as Array<{ id: string }>).map((o) => o.id);
+      ((await call('GET', '/v1/orders/place/tableless')).body.data.items as Array<{ id: string }>).map(
+        (o) => o.id,
+      );
     expect(await tableless()).toContain(order.id);
 
-    const details = { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice };
+    const details = {
+      orderId: order.id,
+      orderLabel: `#${order.orderNumber}`,
+      roomNumber: '102',
+      amount: order.totalPrice,
+    };
     await open(page, details, venue);
     const dialog = page.getByRole('dialog');
     await dialog.getByText(`#${order.orderNumber} · Oda 102`).waitFor();
@@ -76,8 +100,14 @@ describe('charge to room', () => {
     await page.evaluate(() => (window.roomCharge.events = []));
     await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
     await expect.poll(() => page.evaluate(() => window.roomCharge.events)).toEqual(['charged:none']);
-    await page.locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' }).waitFor();
-    expect(sandbox.control.requests({ method: 'POST', path: `/v1/room-service/orders/${order.id}/charge-to-room` }).map((r) => r.status)).toEqual([200, 409]);
+    await page
+      .locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' })
+      .waitFor();
+    expect(
+      sandbox.control
+        .requests({ method: 'POST', path: `/v1/room-service/orders/${order.id}/charge-to-room` })
+        .map((r) => r.status),
+    ).toEqual([200, 409]);
   });
 
   // With the keys ignored, the browser's own resend after the lost answer is refused as closed; the
@@ -86,33 +116,66 @@ describe('charge to room', () => {
   test.for([
     { keys: 'honoured', words: 'oda 102 hesabına yazıldı' },
     { keys: 'ignored', words: 'Sipariş zaten oda 102 hesabına yazılmış' },
-  ])('keys $keys: the answer lost after the back end booked the charge is told in words, and the room is charged once', async ({ keys, words }, { page }) => {
-    const venue = await sandbox.login();
-    const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
-    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
-    try {
-      const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-      const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
-      const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
-      const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] });
-      const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
-      await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
-      const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
-      proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
-      await open(page, { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice }, venue);
-      await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
-      await expect.poll(async () => (await page.locator('#notices li').allTextContents()).join(' | '), { timeout: 20000 }).not.toBe('');
-      const told = (await page.locator('#notices li').allTextContents()).join(' | ') + ' ' + ((await page.getByRole('dialog').textContent().catch(() => '')) ?? '');
-      await saveScreenshot(page, `room-charge-lost-answer-${keys}`);
-      expect(told).toContain(words);
-      expect(told).not.toMatch(/status code|409/);
-      const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as { orders: Array<{ orderId: string; payments: unknown[] }> };
-      expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
-    } finally {
-      proxy.clearFaults();
-      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
-    }
-  });
+  ])(
+    'keys $keys: the answer lost after the back end booked the charge is told in words, and the room is charged once',
+    async ({ keys, words }, { page }) => {
+      const venue = await sandbox.login();
+      const call = (method: string, path: string, body?: unknown) =>
+        sandbox.call(method, path, { token: venue.accessToken, body });
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
+      try {
+        const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body
+          .data as Record<string, string>;
+        const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{
+          roomId: string;
+          activeStay: { stayId: string } | null;
+        }>;
+        const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
+        const created = await call('POST', '/v1/orders/from-place', {
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+        });
+        const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
+        await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, {
+          body: { orderId: order.id },
+        });
+        const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
+        proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
+        await open(
+          page,
+          {
+            orderId: order.id,
+            orderLabel: `#${order.orderNumber}`,
+            roomNumber: '102',
+            amount: order.totalPrice,
+          },
+          venue,
+        );
+        await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
+        await expect
+          .poll(async () => (await page.locator('#notices li').allTextContents()).join(' | '), {
+            timeout: 20000,
+          })
+          .not.toBe('');
+        const told =
+          (await page.locator('#notices li').allTextContents()).join(' | ') +
+          ' ' +
+          ((await page
+            .getByRole('dialog')
+            .textContent()
+            .catch(() => '')) ?? '');
+        await saveScreenshot(page, `room-charge-lost-answer-${keys}`);
+        expect(told).toContain(words);
+        expect(told).not.toMatch(/status code|409/);
+        const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as {
+          orders: Array<{ orderId: string; payments: unknown[] }>;
+        };
+        expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
+      } finally {
+        proxy.clearFaults();
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
 
   // The back end booked the charge, its answer was lost on the way, and the browser's resend over the
   // broken connection is refused with a bare 409: no code, no text. The till reads the order, finds the
@@ -121,31 +184,57 @@ describe('charge to room', () => {
     'keys %s: a bare 409 to the resend of a charge the back end booked is told as charged already',
     async (keys, { page }) => {
       const venue = await sandbox.login();
-      const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
+      const call = (method: string, path: string, body?: unknown) =>
+        sandbox.call(method, path, { token: venue.accessToken, body });
       await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
       try {
-        const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-        const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
+        const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body
+          .data as Record<string, string>;
+        const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{
+          roomId: string;
+          activeStay: { stayId: string } | null;
+        }>;
         const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
-        const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] });
+        const created = await call('POST', '/v1/orders/from-place', {
+          products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+        });
         const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
-        await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
+        await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, {
+          body: { orderId: order.id },
+        });
         const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
         proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
         // The first send is booked; the one after it is answered 409 with no code and no words.
-        await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path, status: 409, message: '', after: 1 } });
-        await open(page, { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice }, venue);
+        await sandbox.call('POST', '/__sandbox/faults', {
+          body: { method: 'POST', path, status: 409, message: '', after: 1 },
+        });
+        await open(
+          page,
+          {
+            orderId: order.id,
+            orderLabel: `#${order.orderNumber}`,
+            roomNumber: '102',
+            amount: order.totalPrice,
+          },
+          venue,
+        );
         await page.evaluate(() => (window.roomCharge.events = []));
         await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
-        const notice = page.locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' });
+        const notice = page.locator('#notices li[data-type="success"]', {
+          hasText: 'Sipariş zaten oda 102 hesabına yazılmış',
+        });
         await notice.waitFor({ timeout: 20_000 });
         await saveScreenshot(page, `room-charge-bare-409-${keys}`);
         expect(await notice.textContent()).toContain(`₺${order.totalPrice.toFixed(2).replace('.', ',')}`);
-        expect((await page.locator('#notices li').allTextContents()).join(' | ')).not.toMatch(/status code|409|odaya yazılamadı/i);
+        expect((await page.locator('#notices li').allTextContents()).join(' | ')).not.toMatch(
+          /status code|409|odaya yazılamadı/i,
+        );
         await expect.poll(() => page.evaluate(() => window.roomCharge.events)).toEqual(['charged:none']);
         // The road was the one named: the booked send, then the resend refused bare.
         expect(sandbox.control.requests({ method: 'POST', path }).map((r) => r.status)).toEqual([200, 409]);
-        const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as { orders: Array<{ orderId: string; payments: unknown[] }> };
+        const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as {
+          orders: Array<{ orderId: string; payments: unknown[] }>;
+        };
         expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
       } finally {
         proxy.clearFaults();
@@ -157,17 +246,33 @@ describe('charge to room', () => {
 
   // The charge is in the back end's hands when the page reloads; pressed again in a fresh dialog, the
   // kept key finds the order charged: told so, never "nothing was left to pay", and nothing sent again.
-  test('a reload while the charge is in flight, then the same charge again: told it was charged already, charged once', async ({ page }) => {
+  test('a reload while the charge is in flight, then the same charge again: told it was charged already, charged once', async ({
+    page,
+  }) => {
     const venue = await sandbox.login();
-    const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
-    const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
-    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
+    const call = (method: string, path: string, body?: unknown) =>
+      sandbox.call(method, path, { token: venue.accessToken, body });
+    const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body
+      .data as Record<string, string>;
+    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{
+      roomId: string;
+      activeStay: { stayId: string } | null;
+    }>;
     const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
-    const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] });
+    const created = await call('POST', '/v1/orders/from-place', {
+      products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+    });
     const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
-    await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
+    await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, {
+      body: { orderId: order.id },
+    });
     const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
-    const details = { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice };
+    const details = {
+      orderId: order.id,
+      orderLabel: `#${order.orderNumber}`,
+      roomNumber: '102',
+      amount: order.totalPrice,
+    };
     try {
       proxy.fault({ method: 'POST', path, mode: 'hold', holdMs: 60_000 });
       const from = proxy.log.length;
@@ -178,11 +283,17 @@ describe('charge to room', () => {
       await open(page, details, venue);
       await page.evaluate(() => (window.roomCharge.events = []));
       await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
-      await page.locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' }).waitFor();
+      await page
+        .locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' })
+        .waitFor();
       await expect.poll(() => page.evaluate(() => window.roomCharge.events)).toEqual(['charged:none']);
-      expect((await page.locator('#notices li').allTextContents()).join(' | ')).not.toMatch(/ödenecek tutar kalmamış|status code/);
+      expect((await page.locator('#notices li').allTextContents()).join(' | ')).not.toMatch(
+        /ödenecek tutar kalmamış|status code/,
+      );
       expect(sandbox.control.requests({ method: 'POST', path })).toHaveLength(1);
-      const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as { orders: Array<{ orderId: string; payments: unknown[] }> };
+      const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as {
+        orders: Array<{ orderId: string; payments: unknown[] }>;
+      };
       expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
     } finally {
       proxy.clearFaults();

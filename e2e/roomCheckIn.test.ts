@@ -27,7 +27,11 @@ beforeAll(async () => {
   ({ sandbox, printer } = receipts);
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
-  await api('PUT', '/v1/printers/prn-kasa', { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
+  await api('PUT', '/v1/printers/prn-kasa', {
+    printerType: 'Network',
+    ipAddress: '127.0.0.1',
+    port: printer.port,
+  });
   await api('PUT', '/v1/order-board/settings', { orderStatusBoardEnabled: false });
   await api('POST', '/v1/room-service/rooms', { numbers: ['101'] });
   till = await startTill(sandbox, { name: 'room-check-in' });
@@ -66,9 +70,14 @@ describe('room check-in and the order board settings', () => {
     await expect.poll(() => toggle.isEnabled(), { timeout: 15000 }).toBe(true);
     await toggle.click();
     await page.getByText('Sipariş panosu açıldı.').waitFor({ timeout: 10000 });
-    expect((await sandbox.call('GET', '/v1/order-board/settings', { token })).body.data.orderStatusBoardEnabled).toBe(true);
+    expect(
+      (await sandbox.call('GET', '/v1/order-board/settings', { token })).body.data.orderStatusBoardEnabled,
+    ).toBe(true);
     await saveScreenshot(page, 'order-board-settings');
-    const [board] = await Promise.all([page.context().waitForEvent('page'), content.getByRole('button', { name: 'Panoyu aç' }).click()]);
+    const [board] = await Promise.all([
+      page.context().waitForEvent('page'),
+      content.getByRole('button', { name: 'Panoyu aç' }).click(),
+    ]);
     await board.locator('[data-page="OrderBoardWindow"]').waitFor({ timeout: 20000 });
     expect(decodeURIComponent(board.url().split('username=')[1] ?? '')).not.toBe('');
   });

@@ -31,8 +31,12 @@ describe("a room's QR card", () => {
     await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} });
     await sandbox.call('POST', '/__sandbox/venue-logo', { body: { logo: true } });
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token: venue.accessToken })).body.data as { number: string; qrPayloadUrl: string }[];
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: false },
+    });
+    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token: venue.accessToken })).body
+      .data as { number: string; qrPayloadUrl: string }[];
     const room = rooms.find((r) => r.number === '101')!;
     expect(room.qrPayloadUrl).toBeTruthy();
 
@@ -46,10 +50,23 @@ describe("a room's QR card", () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByTestId('room-qr-card').waitFor();
     // the card is drawn again once the shared logo load has come in
-    await expect.poll(() => dialog.getByTestId('room-qr-card').getAttribute('src').then((src) => decodeURIComponent(src ?? '').includes('<image'))).toBe(true);
+    await expect
+      .poll(() =>
+        dialog
+          .getByTestId('room-qr-card')
+          .getAttribute('src')
+          .then((src) => decodeURIComponent(src ?? '').includes('<image')),
+      )
+      .toBe(true);
 
-    const [png] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'PNG', exact: true }).click()]);
-    const [svg] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'SVG', exact: true }).click()]);
+    const [png] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'PNG', exact: true }).click(),
+    ]);
+    const [svg] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'SVG', exact: true }).click(),
+    ]);
     expect([png.suggestedFilename(), svg.suggestedFilename()]).toEqual(['Oda_101_QR.png', 'Oda_101_QR.svg']);
 
     const image = PNG.sync.read(await readFile((await png.path())!));

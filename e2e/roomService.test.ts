@@ -54,12 +54,14 @@ describe('the room-service page', () => {
     await saveScreenshot(page, 'room-service-board');
 
     // the occupied room opens its stay: the guest's order shows its own total, as the stay's figures do
-    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token: venue.accessToken })).body.data as Array<{
+    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token: venue.accessToken })).body
+      .data as Array<{
       number: string;
       activeStay: { stayId: string } | null;
     }>;
     const stayId = rooms.find((r) => r.number === '102')!.activeStay!.stayId;
-    const stay = (await sandbox.call('GET', `/v1/room-service/stays/${stayId}`, { token: venue.accessToken })).body.data as {
+    const stay = (await sandbox.call('GET', `/v1/room-service/stays/${stayId}`, { token: venue.accessToken }))
+      .body.data as {
       orders: Array<{ orderId: string; total: number }>;
     };
     const [guestOrder] = stay.orders;

@@ -42,7 +42,12 @@ function telltales(language: Language): string[] {
   // A placeholder is never part of a screen's text (and may name an example guest).
   const shown = [...textsOf(language)].filter(([key]) => !/placeholder$/i.test(key)).map(([, text]) => text);
   return [...new Set(shown)].filter(
-    (text) => !text.includes('{{') && !text.includes('$t(') && /\S+\s+\S+/.test(text) && text.length >= 8 && !otherValues.has(text),
+    (text) =>
+      !text.includes('{{') &&
+      !text.includes('$t(') &&
+      /\S+\s+\S+/.test(text) &&
+      text.length >= 8 &&
+      !otherValues.has(text),
   );
 }
 
@@ -52,7 +57,8 @@ const FOREIGN_AMOUNT: Record<Language, RegExp> = {
   en: /₺\s?\d[\d.]*,\d{2}(?!\d)|\d,\d{2}\s?(₺|TL)/,
 };
 
-const KEY_LIKE = /\b(addition|common|settings|allOrders|kitchen|deliveries|dayEnd|preAccounting|auth|lock|errors|orders)\.[a-z]\w*(\.\w+)*\b/;
+const KEY_LIKE =
+  /\b(addition|common|settings|allOrders|kitchen|deliveries|dayEnd|preAccounting|auth|lock|errors|orders)\.[a-z]\w*(\.\w+)*\b/;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qv-languages-e2e-'));
@@ -109,8 +115,11 @@ async function intoVenueMode(page: Page, language: Language) {
     .first()
     .click();
   const dialog = page.getByRole('dialog');
-  for (const digit of DEFAULT_VENUE_PIN) await dialog.getByRole('button', { name: digit, exact: true }).click();
-  await dialog.getByRole('button', { name: language === 'tr' ? 'Mekan moduna geç' : 'Switch to venue mode' }).click();
+  for (const digit of DEFAULT_VENUE_PIN)
+    await dialog.getByRole('button', { name: digit, exact: true }).click();
+  await dialog
+    .getByRole('button', { name: language === 'tr' ? 'Mekan moduna geç' : 'Switch to venue mode' })
+    .click();
   await lock.waitFor({ state: 'detached', timeout: 20000 });
 }
 
@@ -118,75 +127,86 @@ describe('the till in both languages', () => {
   test.each<[Language, string]>([
     ['tr', 'Giriş Yap'],
     ['en', 'Sign In'],
-  ])('in %s, sign-in, lock, POS, payment, platform orders, lists, day end and settings', async (language, signIn) => {
-    const page = till.page();
-    const own = textsOf(language);
-    const say = (key: string) => own.get(key) ?? key;
-    const foreign = telltales(language === 'tr' ? 'en' : 'tr');
-    const seen: string[] = [];
-    const look = async (screen: string, ready: () => Promise<unknown>) => {
-      await ready();
-      const text = await page.locator('body').innerText();
-      for (const slip of slips(language, text, foreign)) seen.push(`${screen}: ${slip}`);
-      await saveScreenshot(page, `languages-${language}-${screen}`);
-    };
-    const visit = (screen: string, hash: string, ready: () => Promise<unknown>) =>
-      look(screen, async () => {
-        await page.evaluate((h) => (location.hash = h), hash);
+  ])(
+    'in %s, sign-in, lock, POS, payment, platform orders, lists, day end and settings',
+    async (language, signIn) => {
+      const page = till.page();
+      const own = textsOf(language);
+      const say = (key: string) => own.get(key) ?? key;
+      const foreign = telltales(language === 'tr' ? 'en' : 'tr');
+      const seen: string[] = [];
+      const look = async (screen: string, ready: () => Promise<unknown>) => {
         await ready();
-      });
+        const text = await page.locator('body').innerText();
+        for (const slip of slips(language, text, foreign)) seen.push(`${screen}: ${slip}`);
+        await saveScreenshot(page, `languages-${language}-${screen}`);
+      };
+      const visit = (screen: string, hash: string, ready: () => Promise<unknown>) =>
+        look(screen, async () => {
+          await page.evaluate((h) => (location.hash = h), hash);
+          await ready();
+        });
 
-    // A start of the page shows the sign-in screen, or the lock screen once the venue has signed in.
-    await chooseLanguage(page, language);
-    const button = page.getByRole('button', { name: signIn, exact: true });
-    const staff = page.getByTestId('staff-grid');
-    await button.or(staff).first().waitFor({ timeout: 30000 });
-    if (await button.isVisible()) {
-      await look('sign-in', () => button.waitFor());
-      await page.getByPlaceholder(say('auth.login.email')).fill(demo.backend.demoEmail);
-      await page.getByPlaceholder(say('auth.login.password')).fill(demo.backend.demoPassword);
-      await button.click();
-    }
-    await look('lock', () => staff.waitFor({ timeout: 30000 }));
-    await intoVenueMode(page, language);
+      // A start of the page shows the sign-in screen, or the lock screen once the venue has signed in.
+      await chooseLanguage(page, language);
+      const button = page.getByRole('button', { name: signIn, exact: true });
+      const staff = page.getByTestId('staff-grid');
+      await button.or(staff).first().waitFor({ timeout: 30000 });
+      if (await button.isVisible()) {
+        await look('sign-in', () => button.waitFor());
+        await page.getByPlaceholder(say('auth.login.email')).fill(demo.backend.demoEmail);
+        await page.getByPlaceholder(say('auth.login.password')).fill(demo.backend.demoPassword);
+        await button.click();
+      }
+      await look('lock', () => staff.waitFor({ timeout: 30000 }));
+      await intoVenueMode(page, language);
 
-    const s8 = page.locator('[data-table-card="tbl-s8"]');
-    await visit('floor', '#/addition', () => s8.waitFor({ timeout: 20000 }));
-    await s8.click();
-    const rail = page.getByTestId('order-rail');
-    await look('order', () => expect.poll(() => rail.getAttribute('data-order-id')).toBeTruthy());
-    await rail.getByRole('button', { name: language === 'tr' ? 'Ödeme Al' : 'Take Payment' }).click();
-    const payment = page.getByRole('dialog');
-    await look('payment', () => payment.getByRole('radio').first().waitFor({ timeout: 20000 }));
-    await page.keyboard.press('Escape');
-    await payment.waitFor({ state: 'detached', timeout: 10000 });
-    for (const platform of ['Getir', 'Yemeksepeti', 'Trendyol']) {
-      const tab = page.getByRole('tab', { name: new RegExp(`^${platform}`) });
-      await tab.click({ timeout: 20000 });
-      await look(platform, () => page.getByRole('tab', { name: new RegExp(`^${platform}`), selected: true }).waitFor());
-    }
-    await visit('all-orders', '#/all-orders', () => page.getByTestId('all-orders-stats').waitFor({ timeout: 20000 }));
-    await visit('kitchen', '#/kitchen-display', () =>
-      page.locator('[data-page="KitchenDisplayScreen"]').waitFor({ timeout: 20000 }),
-    );
-    await visit('deliveries', '#/deliveries', () =>
-      page.getByText(say('deliveries.kpi.toCollectSub')).first().waitFor({ timeout: 20000 }),
-    );
-    await visit('day-end', '#/pre-accounting/day-end', () =>
-      page.locator('[data-page="DayEndPage"]').waitFor({ timeout: 20000 }),
-    );
-    await visit('settings', '#/settings', () =>
-      page.getByPlaceholder(language === 'tr' ? 'Ayarlarda ara' : 'Search settings').first().waitFor({ timeout: 20000 }),
-    );
-    // The question closing the window asks.
-    till.host.entry.state.mainWindow!.send('check-end-of-day');
-    const question = page.getByRole('dialog');
-    await look('end-of-day', () => question.getByRole('heading').first().waitFor({ timeout: 20000 }));
-    // Escape answers "not now": the till stays open.
-    await page.keyboard.press('Escape');
-    await question.waitFor({ state: 'detached', timeout: 10000 });
-    expect(till.quit).toBe(false);
+      const s8 = page.locator('[data-table-card="tbl-s8"]');
+      await visit('floor', '#/addition', () => s8.waitFor({ timeout: 20000 }));
+      await s8.click();
+      const rail = page.getByTestId('order-rail');
+      await look('order', () => expect.poll(() => rail.getAttribute('data-order-id')).toBeTruthy());
+      await rail.getByRole('button', { name: language === 'tr' ? 'Ödeme Al' : 'Take Payment' }).click();
+      const payment = page.getByRole('dialog');
+      await look('payment', () => payment.getByRole('radio').first().waitFor({ timeout: 20000 }));
+      await page.keyboard.press('Escape');
+      await payment.waitFor({ state: 'detached', timeout: 10000 });
+      for (const platform of ['Getir', 'Yemeksepeti', 'Trendyol']) {
+        const tab = page.getByRole('tab', { name: new RegExp(`^${platform}`) });
+        await tab.click({ timeout: 20000 });
+        await look(platform, () =>
+          page.getByRole('tab', { name: new RegExp(`^${platform}`), selected: true }).waitFor(),
+        );
+      }
+      await visit('all-orders', '#/all-orders', () =>
+        page.getByTestId('all-orders-stats').waitFor({ timeout: 20000 }),
+      );
+      await visit('kitchen', '#/kitchen-display', () =>
+        page.locator('[data-page="KitchenDisplayScreen"]').waitFor({ timeout: 20000 }),
+      );
+      await visit('deliveries', '#/deliveries', () =>
+        page.getByText(say('deliveries.kpi.toCollectSub')).first().waitFor({ timeout: 20000 }),
+      );
+      await visit('day-end', '#/pre-accounting/day-end', () =>
+        page.locator('[data-page="DayEndPage"]').waitFor({ timeout: 20000 }),
+      );
+      await visit('settings', '#/settings', () =>
+        page
+          .getByPlaceholder(language === 'tr' ? 'Ayarlarda ara' : 'Search settings')
+          .first()
+          .waitFor({ timeout: 20000 }),
+      );
+      // The question closing the window asks.
+      till.host.entry.state.mainWindow!.send('check-end-of-day');
+      const question = page.getByRole('dialog');
+      await look('end-of-day', () => question.getByRole('heading').first().waitFor({ timeout: 20000 }));
+      // Escape answers "not now": the till stays open.
+      await page.keyboard.press('Escape');
+      await question.waitFor({ state: 'detached', timeout: 10000 });
+      expect(till.quit).toBe(false);
 
-    expect(seen).toEqual([]);
-  }, 240_000);
+      expect(seen).toEqual([]);
+    },
+    240_000,
+  );
 });

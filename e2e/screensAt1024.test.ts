@@ -23,7 +23,9 @@ const ROOT = resolve(import.meta.dirname, '..');
 function staticPaths(): string[] {
   const table = readFileSync(resolve(ROOT, 'renderer/shell/routes/routeTable.ts'), 'utf8');
   const rows = [...table.matchAll(/\{ path: '([^']+)', (page|redirect):/g)];
-  return rows.filter(([, path, kind]) => kind === 'page' && !path.includes(':') && path !== '/').map(([, path]) => path);
+  return rows
+    .filter(([, path, kind]) => kind === 'page' && !path.includes(':') && path !== '/')
+    .map(([, path]) => path);
 }
 
 function settingsPaths(): string[] {
@@ -38,16 +40,25 @@ let detailPaths: string[] = [];
 beforeAll(async () => {
   sandbox = await startTestSandbox({ demoOrders: true, pastOrders: true });
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const list = async (path: string, pick: (data: never) => { id: string }[]) => {
     const reply = await sandbox.call('GET', path, { token: venue.accessToken });
     return pick(reply.body.data as never)[0]?.id;
   };
   // A detail page of each kind, opened on the first record its list holds.
   const details: [string, string | undefined][] = [
-    ['/pre-accounting/cash-accounts', await list('/v1/cash-accounts', (d: { accounts: { id: string }[] }) => d.accounts)],
+    [
+      '/pre-accounting/cash-accounts',
+      await list('/v1/cash-accounts', (d: { accounts: { id: string }[] }) => d.accounts),
+    ],
     ['/pre-accounting/suppliers', await list('/v1/suppliers', (d: { items: { id: string }[] }) => d.items)],
-    ['/pre-accounting/house-accounts', await list('/v1/house-accounts', (d: { items: { id: string }[] }) => d.items)],
+    [
+      '/pre-accounting/house-accounts',
+      await list('/v1/house-accounts', (d: { items: { id: string }[] }) => d.items),
+    ],
     ['/goals', await list('/v1/goals', (d: { id: string }[]) => d)],
   ];
   expect(details.filter(([, id]) => !id)).toEqual([]);
@@ -118,7 +129,9 @@ async function auditRoute(page: Page, path: string, language: string): Promise<s
 }
 
 describe('the layout check itself', () => {
-  test('names a cut amount, cells run together, a stub, a hidden field and a label past its button, and lets a titled ellipsis be', async ({ page }) => {
+  test('names a cut amount, cells run together, a stub, a hidden field and a label past its button, and lets a titled ellipsis be', async ({
+    page,
+  }) => {
     await page.setViewportSize({ width: 1024, height: 768 });
     const cell = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap';
     await page.setContent(`
@@ -159,7 +172,9 @@ describe('every screen at 1024×768', () => {
     await page.setViewportSize({ width: 1024, height: 768 });
     await signInThroughScreen(page, sandbox);
     await waitForFullSidebar(page);
-    const paths = process.env.SCREENS_1024_PATHS ? process.env.SCREENS_1024_PATHS.split(',') : [...staticPaths(), ...settingsPaths(), ...detailPaths];
+    const paths = process.env.SCREENS_1024_PATHS
+      ? process.env.SCREENS_1024_PATHS.split(',')
+      : [...staticPaths(), ...settingsPaths(), ...detailPaths];
     if (!process.env.SCREENS_1024_PATHS) expect(paths.length).toBeGreaterThan(80);
     mkdirSync(ARTEFACTS_DIR, { recursive: true });
     const faults: string[] = [];
@@ -172,7 +187,17 @@ describe('every screen at 1024×768', () => {
     const page = till.page();
     await reloadInLanguage(page, 'en');
     const faults: string[] = [];
-    for (const path of ['/addition', '/all-orders', '/pre-accounting/day-end', '/pre-accounting/payments', '/pre-accounting/expenses', '/pre-accounting/payouts', '/menu', '/shift-assignment', '/settings/hours']) {
+    for (const path of [
+      '/addition',
+      '/all-orders',
+      '/pre-accounting/day-end',
+      '/pre-accounting/payments',
+      '/pre-accounting/expenses',
+      '/pre-accounting/payouts',
+      '/menu',
+      '/shift-assignment',
+      '/settings/hours',
+    ]) {
       faults.push(...(await auditRoute(page, path, 'en')));
     }
     await reloadInLanguage(page, 'tr');

@@ -62,7 +62,15 @@ describe('the service charge settings in the host', () => {
     await card.getByRole('switch').click();
     await expect.poll(() => card.getAttribute('data-active')).toBe('false');
     const stored = await pos!.sandbox.call('GET', '/v1/places/service-fee', { token: pos!.token });
-    expect(stored.body.data).toMatchObject({ serviceFeeType: 'FixedAmount', fixedAmount: 25, minimumAmount: 20, maximumAmount: 200, applyToCampaigns: true, isActive: false, description: 'Garden service' });
+    expect(stored.body.data).toMatchObject({
+      serviceFeeType: 'FixedAmount',
+      fixedAmount: 25,
+      minimumAmount: 20,
+      maximumAmount: 200,
+      applyToCampaigns: true,
+      isActive: false,
+      description: 'Garden service',
+    });
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();

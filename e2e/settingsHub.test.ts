@@ -17,7 +17,10 @@ beforeAll(async () => {
   // The hub's what's-new badge counts the built-in announcements.
   sandbox = await startTestSandbox({ announcements: true });
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'settings-hub' });
 }, 180000);
 
@@ -53,7 +56,11 @@ describe('the settings hub in the host', () => {
     await rail.locator('[data-section-id="bank"] [data-warning]').waitFor();
 
     await page.getByRole('searchbox', { name: 'Search settings' }).fill('theme');
-    expect(await rail.locator('[data-section-id]').evaluateAll((els) => els.map((el) => el.getAttribute('data-section-id')))).toEqual(['general']);
+    expect(
+      await rail
+        .locator('[data-section-id]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('data-section-id'))),
+    ).toEqual(['general']);
     await rail.locator('[data-section-id="general"]').click();
     await page.getByRole('radio', { name: /Midnight/ }).click();
     await page.getByText('Midnight theme enabled').waitFor();
@@ -71,10 +78,18 @@ describe('the settings hub in the host', () => {
     await first.click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
-    await expect.poll(async () => {
-      await dialog.getByRole('button', { name: 'Got it' }).click({ timeout: 2000 }).catch(() => undefined);
-      return dialog.isVisible();
-    }, { timeout: 10000 }).toBe(false);
+    await expect
+      .poll(
+        async () => {
+          await dialog
+            .getByRole('button', { name: 'Got it' })
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+          return dialog.isVisible();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(false);
     await expect.poll(() => badge.getAttribute('data-badge')).toBe('2');
     expect(await first.locator('[data-new-badge]').count()).toBe(0);
     await saveScreenshot(page, 'settings-whats-new-en');

@@ -18,8 +18,17 @@ const VENUE_PIN = '731904';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  expect((await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: VENUE_PIN, flags: { requirePinForDeviceSettings: true } } })).status).toBe(200);
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  expect(
+    (
+      await sandbox.call('POST', '/__sandbox/pin-security', {
+        body: { pinCode: VENUE_PIN, flags: { requirePinForDeviceSettings: true } },
+      })
+    ).status,
+  ).toBe(200);
   expect((await sandbox.call('POST', '/__sandbox/announcements/showcase', { body: {} })).status).toBe(200);
   till = await startTill(sandbox, { name: 'settings-sections' });
 }, 180000);
@@ -58,7 +67,9 @@ describe('settings hub sections in the host', () => {
     const cards = page.locator('[data-announcement-id]');
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(50);
     await page.locator('[data-announcement-id="ann-showcase-02"] [data-thumbnail="video"]').waitFor();
-    await page.locator('[data-announcement-id="ann-showcase-03"] [data-thumbnail="icon"]').waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-announcement-id="ann-showcase-03"] [data-thumbnail="icon"]')
+      .waitFor({ timeout: 15000 });
     expect(await page.locator('[data-announcement-id="ann-showcase-03"] img').count()).toBe(0);
     await page.locator('[data-announcement-id="ann-showcase-04"] [data-thumbnail="image"]').waitFor();
     await saveScreenshot(page, 'settings-whats-new-showcase-en');
@@ -76,10 +87,18 @@ describe('settings hub sections in the host', () => {
     await preview.click();
     const dialog = page.getByRole('dialog');
     await dialog.waitFor();
-    await expect.poll(async () => {
-      await dialog.getByRole('button', { name: 'Got it' }).click({ timeout: 2000 }).catch(() => undefined);
-      return dialog.isVisible();
-    }, { timeout: 10000 }).toBe(false);
+    await expect
+      .poll(
+        async () => {
+          await dialog
+            .getByRole('button', { name: 'Got it' })
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+          return dialog.isVisible();
+        },
+        { timeout: 10000 },
+      )
+      .toBe(false);
     expect(await preview.locator('[data-new-badge]').count()).toBe(1);
     expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.includes('/seen'))).toEqual([]);
   });

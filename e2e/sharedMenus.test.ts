@@ -31,7 +31,10 @@ afterAll(async () => {
 }, 60000);
 
 const sharedMenus = () => page.locator('[data-page="SharedMenusPage"]');
-const menuCard = (name: string) => sharedMenus().locator('[data-menu-card]').filter({ has: page.getByRole('heading', { name, exact: true }) });
+const menuCard = (name: string) =>
+  sharedMenus()
+    .locator('[data-menu-card]')
+    .filter({ has: page.getByRole('heading', { name, exact: true }) });
 
 async function enterFromSwitcher(id: string, floor: string) {
   await page.getByTestId('branch-switcher').click();
@@ -41,7 +44,9 @@ async function enterFromSwitcher(id: string, floor: string) {
 }
 
 async function branchToken(email: string): Promise<string> {
-  const res = await sandbox.call('POST', '/v1/auth/login?accountType=place', { body: { email, password: sandbox.demoPassword } });
+  const res = await sandbox.call('POST', '/v1/auth/login?accountType=place', {
+    body: { email, password: sandbox.demoPassword },
+  });
   return res.body.data.accessToken;
 }
 
@@ -88,7 +93,11 @@ describe('shared menus of a chain', () => {
     await branches.getByRole('button', { name: 'Bağla' }).click();
     await page.getByText(`${ALSANCAK.name} artık Ege Kahvaltısı menüsünü izliyor`).waitFor();
     await branches.locator(`[data-subscription="${ALSANCAK.id}"]`).waitFor();
-    expect(await branches.getByRole('switch', { name: `${ALSANCAK.name} için fiyatı kim belirler` }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      await branches
+        .getByRole('switch', { name: `${ALSANCAK.name} için fiyatı kim belirler` })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
     await branches.getByRole('button', { name: 'Kapat' }).first().click();
     await expect.poll(() => created.locator('[data-detail]').innerText()).toBe('2 grup · 1 şube');
 
@@ -107,11 +116,19 @@ describe('shared menus of a chain', () => {
     expect(await menuCard('Ege Tatlıları').count()).toBe(0);
     await saveScreenshot(page, 'shared-menus-branch-tr');
 
-    const res = await sandbox.call('GET', '/v1/products/by-place', { token: await branchToken(ALSANCAK.email) });
+    const res = await sandbox.call('GET', '/v1/products/by-place', {
+      token: await branchToken(ALSANCAK.email),
+    });
     const products = (res.body.data as { products: Record<string, unknown>[] }[]).flatMap((g) => g.products);
     expect(products.map((p) => p.name)).toEqual(['Menemen', 'Peynirli gözleme', 'Izgara köfte', 'Çöp şiş']);
     for (const p of products) {
-      expect(p).toMatchObject({ sharedMenuName: 'Ege Kahvaltısı', allowPriceOverride: false, allowAvailabilityOverride: true, allowContentOverride: false, allowDelete: false });
+      expect(p).toMatchObject({
+        sharedMenuName: 'Ege Kahvaltısı',
+        allowPriceOverride: false,
+        allowAvailabilityOverride: true,
+        allowContentOverride: false,
+        allowDelete: false,
+      });
     }
 
     await page.evaluate(() => {
@@ -143,23 +160,37 @@ describe('shared menus of a chain', () => {
     await saveScreenshot(page, 'translations-branch-locks-tr');
   });
 
-  test('the head office reads its menus and a menu\'s branches in English', async () => {
+  test("the head office reads its menus and a menu's branches in English", async () => {
     await page.evaluate(() => {
       localStorage.setItem('appLanguage', 'en');
       window.location.reload();
     });
-    await expect.poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 }).toBe(BORNOVA.name);
+    await expect
+      .poll(() => page.getByTestId('branch-switcher-name').innerText(), { timeout: 20000 })
+      .toBe(BORNOVA.name);
     await page.getByTestId('branch-switcher').click();
-    await page.getByRole('dialog', { name: 'Switch venue' }).locator('[data-switch-entry="headquarter"]').click();
+    await page
+      .getByRole('dialog', { name: 'Switch venue' })
+      .locator('[data-switch-entry="headquarter"]')
+      .click();
     await page.getByText('Merkez Salon').first().waitFor({ timeout: 20000 });
     await page.evaluate(() => (window.location.hash = '#/shared-menus'));
     const seeded = menuCard('Ege Tatlıları');
     await seeded.getByText('Manual sync').waitFor();
-    expect(await seeded.locator('[data-detail]').innerText()).toBe('Merkezin tatlı menüsü · 1 group · 1 branch');
+    expect(await seeded.locator('[data-detail]').innerText()).toBe(
+      'Merkezin tatlı menüsü · 1 group · 1 branch',
+    );
     await seeded.getByRole('button', { name: 'Branches' }).click();
     const branches = page.locator('[data-dialog="shared-menu-branches"]');
-    await branches.locator(`[data-subscription="${BORNOVA.id}"]`).getByText(/^Last synced /).waitFor();
-    expect(await branches.getByRole('switch', { name: `Who sets prices at ${BORNOVA.name}` }).getAttribute('aria-checked')).toBe('false');
+    await branches
+      .locator(`[data-subscription="${BORNOVA.id}"]`)
+      .getByText(/^Last synced /)
+      .waitFor();
+    expect(
+      await branches
+        .getByRole('switch', { name: `Who sets prices at ${BORNOVA.name}` })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
     await saveScreenshot(page, 'shared-menus-branches-en');
   });
 });

@@ -32,7 +32,14 @@ beforeAll(async () => {
       sessionStorage.setItem('loads', String(Number(sessionStorage.getItem('loads')) + 1));
     </script><button id="b">here</button>`,
   );
-  shell = new ChromiumShell({ pageDir, userDataDir, catalogue: [], headless: true, platform: 'linux', closeHandshake: true });
+  shell = new ChromiumShell({
+    pageDir,
+    userDataDir,
+    catalogue: [],
+    headless: true,
+    platform: 'linux',
+    closeHandshake: true,
+  });
   await shell.app.whenReady();
   win = shell.createWindow({ width: 900, height: 640, show: true });
   // The close stays open whatever is asked: the test only counts the questions.
@@ -59,7 +66,13 @@ describe('closing a window of the own page', () => {
   it.each([
     ['the host loads the page again', () => win.loadFile(shell.pageEntry())],
     ['the host reloads it', () => win.reload()],
-    ['the page reloads itself', () => pageOf(win).evaluate(() => location.reload()).catch(() => undefined)],
+    [
+      'the page reloads itself',
+      () =>
+        pageOf(win)
+          .evaluate(() => location.reload())
+          .catch(() => undefined),
+    ],
   ])('goes ahead unasked when %s', async (_what, navigate) => {
     await pageOf(win).locator('#b').click();
     const before = await documentNumber();

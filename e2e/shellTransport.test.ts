@@ -53,7 +53,13 @@ beforeAll(async () => {
       window.off = window.testAPI && window.testAPI.onTick(function () { window.ticks.push([].slice.call(arguments)); });
     </script><iframe id="f" src="${foreignOrigin}/frame"></iframe>`,
   );
-  shell = new ChromiumShell({ pageDir, userDataDir, catalogue: CATALOGUE, headless: true, platform: 'linux' });
+  shell = new ChromiumShell({
+    pageDir,
+    userDataDir,
+    catalogue: CATALOGUE,
+    headless: true,
+    platform: 'linux',
+  });
   await shell.app.whenReady();
   shell.bridge.handle('test:echo', (_call, ...args) => {
     echoCalls.push(args);
@@ -63,8 +69,18 @@ beforeAll(async () => {
     throw new Error('printer on fire');
   });
   shell.bridge.on('test:note', (_call, ...args) => notes.push(args));
-  shell.bridge.handleSync('test:value', (call, candidate) => `id-for-${String(candidate)}-${call.window?.id ?? 'none'}`);
-  win = shell.createWindow({ width: 900, height: 640, minWidth: 800, minHeight: 600, show: false, bridges: true });
+  shell.bridge.handleSync(
+    'test:value',
+    (call, candidate) => `id-for-${String(candidate)}-${call.window?.id ?? 'none'}`,
+  );
+  win = shell.createWindow({
+    width: 900,
+    height: 640,
+    minWidth: 800,
+    minHeight: 600,
+    show: false,
+    bridges: true,
+  });
   await win.loadFile(shell.pageEntry(), { hash: '/till' });
 }, 60000);
 
@@ -99,7 +115,8 @@ describe('the Chromium shell transport', () => {
 
   it('answers a request with its record, and a throwing handler with success false', async () => {
     const [ok, failed, missing] = await pageOf(win).evaluate(async () => {
-      const api = (window as unknown as { testAPI: Record<string, (...a: unknown[]) => Promise<unknown>> }).testAPI;
+      const api = (window as unknown as { testAPI: Record<string, (...a: unknown[]) => Promise<unknown>> })
+        .testAPI;
       const other = (window as unknown as { otherAPI: Record<string, () => Promise<unknown>> }).otherAPI;
       return [await api.echo('a', 2, { b: true }), await api.fail(), await other.ping()];
     });
@@ -109,18 +126,24 @@ describe('the Chromium shell transport', () => {
   });
 
   it('carries one-way messages', async () => {
-    await pageOf(win).evaluate(() => (window as unknown as { testAPI: { note(a: string): void } }).testAPI.note('hello'));
+    await pageOf(win).evaluate(() =>
+      (window as unknown as { testAPI: { note(a: string): void } }).testAPI.note('hello'),
+    );
     await expect.poll(() => notes).toContainEqual(['hello']);
   });
 
   it('delivers an event to the page with only its payload, until the listener is removed', async () => {
     win.send('test:tick', { n: 1 });
-    await expect.poll(() => pageOf(win).evaluate(() => (window as unknown as { ticks: unknown[] }).ticks)).toEqual([[{ n: 1 }]]);
+    await expect
+      .poll(() => pageOf(win).evaluate(() => (window as unknown as { ticks: unknown[] }).ticks))
+      .toEqual([[{ n: 1 }]]);
     await pageOf(win).evaluate(() => (window as unknown as { off(): void }).off());
     win.send('test:tick', { n: 2 });
     win.send('test:echo-none');
     await new Promise((r) => setTimeout(r, 200));
-    expect(await pageOf(win).evaluate(() => (window as unknown as { ticks: unknown[] }).ticks)).toEqual([[{ n: 1 }]]);
+    expect(await pageOf(win).evaluate(() => (window as unknown as { ticks: unknown[] }).ticks)).toEqual([
+      [{ n: 1 }],
+    ]);
   });
 
   it('answers the synchronous member without awaiting', async () => {
@@ -132,7 +155,9 @@ describe('the Chromium shell transport', () => {
   });
 
   it('gives frames and windows of another origin no bridges and refuses forged calls', async () => {
-    const frame = pageOf(win).frames().find((f) => f.url().startsWith(foreignOrigin));
+    const frame = pageOf(win)
+      .frames()
+      .find((f) => f.url().startsWith(foreignOrigin));
     expect(frame).toBeDefined();
     const before = echoCalls.length;
     const inFrame = await frame!.evaluate(async () => {
@@ -141,11 +166,17 @@ describe('the Chromium shell transport', () => {
       return {
         bridge: typeof w.testAPI,
         forged: raw ? await raw({ kind: 'invoke', channel: 'test:echo', args: ['forged'] }) : 'no binding',
-        sync: await fetch('/__quelvo__/sync', { method: 'POST', body: '{"channel":"test:value","args":[]}' }).then((r) => r.status),
+        sync: await fetch('/__quelvo__/sync', {
+          method: 'POST',
+          body: '{"channel":"test:value","args":[]}',
+        }).then((r) => r.status),
       };
     });
     expect(inFrame.bridge).toBe('undefined');
-    expect(inFrame.forged).toEqual({ success: false, error: 'Refused: the caller is not a page of the application' });
+    expect(inFrame.forged).toEqual({
+      success: false,
+      error: 'Refused: the caller is not a page of the application',
+    });
     expect(echoCalls.length).toBe(before);
 
     const other = shell.createWindow({ width: 800, height: 600, bridges: true });

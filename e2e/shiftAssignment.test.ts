@@ -16,8 +16,13 @@ const VENUE_PIN = '482913';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  const pin = await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: VENUE_PIN, flags: { requirePinForWorkSchedules: true } } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: VENUE_PIN, flags: { requirePinForWorkSchedules: true } },
+  });
   expect(pin.status).toBe(200);
   till = await startTill(sandbox, { name: 'shift-assignment' });
 }, 180000);

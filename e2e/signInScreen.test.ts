@@ -45,7 +45,9 @@ describe('the sign-in screen in the host', () => {
     const page = pageOf(host.entry.state.mainWindow!);
     await page.getByRole('heading', { name: 'Hesabına Giriş Yap' }).waitFor();
     // The start asks the page server for nothing it does not hold (an icon the page never named, say).
-    expect(log.lines.map((l) => l.text).filter((text) => /Failed to load resource|Refused to load/.test(text))).toEqual([]);
+    expect(
+      log.lines.map((l) => l.text).filter((text) => /Failed to load resource|Refused to load/.test(text)),
+    ).toEqual([]);
 
     await page.getByPlaceholder('Parola').fill('Ada.2026!');
     await page.getByPlaceholder('Parola').press('Enter');

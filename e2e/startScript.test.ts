@@ -64,7 +64,10 @@ function startOnce(to: 'process' | 'group'): Promise<{ code: number | null; outp
 
 describe('npm start as a process', () => {
   test('Ctrl+C stops it cleanly, and it starts again at once', async () => {
-    for (const [run, to] of [[1, 'process'], [2, 'group']] as const) {
+    for (const [run, to] of [
+      [1, 'process'],
+      [2, 'group'],
+    ] as const) {
       const { code, output } = await startOnce(to);
       expect(output, `run ${run}`).toContain('[Main] Stopping.');
       expect(output, `run ${run}`).toContain('[Main] Stopped.');

@@ -19,14 +19,23 @@ let cameraDir: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   cameraDir = mkdtempSync(join(tmpdir(), 'qv-sticker-camera-'));
   const file = join(cameraDir, 'sticker.y4m');
   // A sticker of the demo venue's pack that its list does not hold yet.
   writeStickerCameraY4m('https://menu.quelvo.test/q/7K3M9P2XQ4', file);
   till = await startTill(sandbox, {
     name: 'sticker-camera',
-    host: { switches: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${file}`] },
+    host: {
+      switches: [
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${file}`,
+      ],
+    },
   });
 }, 180000);
 
@@ -55,11 +64,16 @@ describe('sticker attach with the camera', () => {
     await dialog.getByText('Scan the sticker, then pick the table').waitFor();
     await dialog.locator('[data-action="pick-table"]').click();
     await dialog.locator('[data-popup="tables"]').getByRole('option', { name: 'S1', exact: true }).click();
-    await expect.poll(() => dialog.locator('[data-action="pick-table"]').textContent()).toContain('S1 · Salon');
+    await expect
+      .poll(() => dialog.locator('[data-action="pick-table"]').textContent())
+      .toContain('S1 · Salon');
 
     // Held back for a moment, so the running camera can be seen before its read attaches the sticker.
     await page.evaluate(() => {
-      const proto = CanvasRenderingContext2D.prototype as unknown as { getImageData: (...a: number[]) => ImageData; __held?: unknown };
+      const proto = CanvasRenderingContext2D.prototype as unknown as {
+        getImageData: (...a: number[]) => ImageData;
+        __held?: unknown;
+      };
       proto.__held = proto.getImageData;
       proto.getImageData = function (this: CanvasRenderingContext2D, ...a: number[]) {
         const image = (proto.__held as typeof proto.getImageData).apply(this, a);
@@ -73,7 +87,10 @@ describe('sticker attach with the camera', () => {
     expect(await dialog.getByRole('button', { name: 'Close camera' }).count()).toBe(1);
     await picture(page, 'sticker-attach-camera-en');
     await page.evaluate(() => {
-      const proto = CanvasRenderingContext2D.prototype as unknown as { getImageData: unknown; __held?: unknown };
+      const proto = CanvasRenderingContext2D.prototype as unknown as {
+        getImageData: unknown;
+        __held?: unknown;
+      };
       proto.getImageData = proto.__held;
     });
 
@@ -85,7 +102,9 @@ describe('sticker attach with the camera', () => {
     expect(await dialog.locator('[data-scanner]').count()).toBe(0);
     await dialog.getByRole('button', { name: 'Use camera' }).waitFor();
     // The camera is released: no live track is left in the page.
-    expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length)).toBe(0);
+    expect(
+      await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length),
+    ).toBe(0);
     await picture(page, 'sticker-attach-banner-en');
 
     await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();

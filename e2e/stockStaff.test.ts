@@ -16,7 +16,10 @@ const VENUE_PIN = '482913';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
     body: { pinCode: VENUE_PIN, flags: { requirePinForEmployees: true, requirePinForStock: true } },
   });
@@ -69,7 +72,12 @@ describe('employees and stock in the host', () => {
     await card.getByText('Garson', { exact: true }).waitFor();
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/auth/register/employee' });
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ name: 'Deniz', surname: 'Acar', email: 'deniz.acar@adalokanta.com.tr', role: 'Waiter' });
+    expect(posts[0].body).toMatchObject({
+      name: 'Deniz',
+      surname: 'Acar',
+      email: 'deniz.acar@adalokanta.com.tr',
+      role: 'Waiter',
+    });
     expect(Object.keys(posts[0].body as object)).toContain('password');
     expect(Object.keys(posts[0].body as object)).not.toContain('phoneNumber');
 

@@ -19,7 +19,9 @@ let proxy: FaultProxy;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   proxy = await startFaultProxy(sandbox.url);
-  server = await startPageServer(await buildTestPage('supplier-payment', { VITE_QUELVO_API_BASE: proxy.url }));
+  server = await startPageServer(
+    await buildTestPage('supplier-payment', { VITE_QUELVO_API_BASE: proxy.url }),
+  );
 }, 120_000);
 
 afterAll(async () => {
@@ -34,15 +36,22 @@ async function openPage(page: Page): Promise<string> {
   await page.goto(`${server.origin}/`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   const { accessToken, refreshToken } = await sandbox.login();
-  await page.evaluate(([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh), [PLACE_ID, accessToken, refreshToken] as const);
+  await page.evaluate(
+    ([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh),
+    [PLACE_ID, accessToken, refreshToken] as const,
+  );
   return accessToken;
 }
 
 /** Ege Gıda's payments on the payments page: the seeded history's with those made here. */
-const egePayments = async (token: string) => (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data.totalCount as number;
+const egePayments = async (token: string) =>
+  (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data
+    .totalCount as number;
 
 describe('supplier payments in Chromium against the sandbox', () => {
-  test('pays Ege Gıda oldest first from the bank; a lost answer is resent without paying twice', async ({ page }) => {
+  test('pays Ege Gıda oldest first from the bank; a lost answer is resent without paying twice', async ({
+    page,
+  }) => {
     const token = await openPage(page);
     const seeded = await egePayments(token);
     await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
@@ -53,7 +62,9 @@ describe('supplier payments in Chromium against the sandbox', () => {
     await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
     await dialog.locator('[data-field="amount"] input').fill('4000');
     await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
-    await expect.poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue()).toBe('3.800,00');
+    await expect
+      .poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue())
+      .toBe('3.800,00');
     expect(await dialog.locator('[data-invoice-id="inv-ege-2"] input').inputValue()).toBe('200,00');
     await dialog.locator('[data-field="cashAccount"] button').click();
     await page.getByRole('option', { name: /İş Bankası/ }).click();
@@ -71,7 +82,11 @@ describe('supplier payments in Chromium against the sandbox', () => {
     await saved.or(failed).first().waitFor();
     if (await failed.isVisible()) await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await saved.waitFor();
-    expect(proxy.log.filter((r) => r.method === 'POST' && r.path === '/v1/expense-payments').map((r) => r.outcome)[0]).toBe('lose-answer');
+    expect(
+      proxy.log
+        .filter((r) => r.method === 'POST' && r.path === '/v1/expense-payments')
+        .map((r) => r.outcome)[0],
+    ).toBe('lose-answer');
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/expense-payments' });
     expect(posts.length).toBeGreaterThanOrEqual(2);
     const [first, ...rest] = posts.map((p) => p.body as { idempotencyKey: string; allocations: unknown[] });
@@ -98,7 +113,9 @@ describe('supplier payments in Chromium against the sandbox', () => {
       await dialog.locator('[data-invoice-id="inv-ege-1"]').waitFor();
       await dialog.locator('[data-field="amount"] input').fill('1000');
       await dialog.getByRole('button', { name: 'Tümünü kapat' }).click();
-      await expect.poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue()).toBe('1.000,00');
+      await expect
+        .poll(() => dialog.locator('[data-invoice-id="inv-ege-1"] input').inputValue())
+        .toBe('1.000,00');
       await dialog.locator('[data-field="cashAccount"] button').click();
       await page.getByRole('option', { name: /İş Bankası/ }).click();
       return dialog;
@@ -113,7 +130,10 @@ describe('supplier payments in Chromium against the sandbox', () => {
     await page.reload();
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
     const again = await sandbox.login();
-    await page.evaluate(([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh), [PLACE_ID, again.accessToken, again.refreshToken] as const);
+    await page.evaluate(
+      ([placeId, access, refresh]) => window.supplierPaymentPage.signIn(placeId, access, refresh),
+      [PLACE_ID, again.accessToken, again.refreshToken] as const,
+    );
     proxy.clearFaults();
     // Moments later the same payment, its day still today: its moment of sending differs.
     await new Promise((ok) => setTimeout(ok, 1100));
@@ -129,58 +149,77 @@ describe('supplier payments in Chromium against the sandbox', () => {
   test.for([
     { keys: 'ignored', refusal: 'the same number' },
     { keys: 'honoured', refusal: 'a bare 409' },
-  ])('keys $keys, the resend refused as $refusal: the invoice is told as recorded, once, with one payment', async ({ keys, refusal }, { page }) => {
-    const token = await openPage(page);
-    const seeded = await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token });
-    expect(seeded.status).toBeLessThan(500);
-    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
-    const number = `EGE-409-${keys}`;
-    const path = '/v1/purchase-invoices';
-    try {
-      await page.evaluate(() => window.supplierPaymentPage.invoice('tr'));
-      const form = page.getByRole('dialog');
-      await form.getByText('Yeni alış faturası').waitFor();
-      await form.locator('[data-field="supplier"] button').first().click();
-      await page.getByRole('option', { name: /Ege Gıda/ }).click();
-      await form.locator('[data-field="category"] button').first().click();
-      await page.getByRole('option', { name: /Gıda/ }).first().click();
-      await form.getByLabel('Belge numarası').fill(number);
-      const line = form.locator('[data-line-key]').nth(0);
-      await line.getByLabel('Açıklama').fill('Süt');
-      await line.getByLabel('Miktar').fill('1');
-      await line.locator('input[inputmode="decimal"]').first().fill('77,5');
-      await form.getByRole('checkbox').check();
-      await expect.poll(() => form.locator('[data-field="paidAmount"] input').inputValue()).not.toBe('');
-      const paid = Number((await form.locator('[data-footer-total]').getAttribute('data-footer-total')) ?? NaN);
+  ])(
+    'keys $keys, the resend refused as $refusal: the invoice is told as recorded, once, with one payment',
+    async ({ keys, refusal }, { page }) => {
+      const token = await openPage(page);
+      const seeded = await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token });
+      expect(seeded.status).toBeLessThan(500);
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
+      const number = `EGE-409-${keys}`;
+      const path = '/v1/purchase-invoices';
+      try {
+        await page.evaluate(() => window.supplierPaymentPage.invoice('tr'));
+        const form = page.getByRole('dialog');
+        await form.getByText('Yeni alış faturası').waitFor();
+        await form.locator('[data-field="supplier"] button').first().click();
+        await page.getByRole('option', { name: /Ege Gıda/ }).click();
+        await form.locator('[data-field="category"] button').first().click();
+        await page.getByRole('option', { name: /Gıda/ }).first().click();
+        await form.getByLabel('Belge numarası').fill(number);
+        const line = form.locator('[data-line-key]').nth(0);
+        await line.getByLabel('Açıklama').fill('Süt');
+        await line.getByLabel('Miktar').fill('1');
+        await line.locator('input[inputmode="decimal"]').first().fill('77,5');
+        await form.getByRole('checkbox').check();
+        await expect.poll(() => form.locator('[data-field="paidAmount"] input').inputValue()).not.toBe('');
+        const paid = Number(
+          (await form.locator('[data-footer-total]').getAttribute('data-footer-total')) ?? NaN,
+        );
 
-      proxy.clearFaults();
-      proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
-      if (refusal === 'a bare 409') await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path, status: 409, message: '', after: 1 } });
-      sandbox.control.clearRequests();
-      await form.getByRole('button', { name: 'Kaydet' }).click();
-      const notices = page.getByLabel('notices');
-      await notices.getByText('Bu fatura zaten kayıtlı', { exact: false }).waitFor({ timeout: 20_000 });
-      await page.locator('[data-saved="1"]').waitFor();
-      await picture(page, `invoice-resend-409-${keys}`);
-      expect((await notices.textContent()) ?? '').not.toMatch(/status code|409|kaydedilemedi|numaralı fatura/i);
-      // The road was the one named: the saved send, then the resend refused as a clash.
-      expect(sandbox.control.requests({ method: 'POST', path }).map((r) => r.status)).toEqual([200, 409]);
+        proxy.clearFaults();
+        proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
+        if (refusal === 'a bare 409')
+          await sandbox.call('POST', '/__sandbox/faults', {
+            body: { method: 'POST', path, status: 409, message: '', after: 1 },
+          });
+        sandbox.control.clearRequests();
+        await form.getByRole('button', { name: 'Kaydet' }).click();
+        const notices = page.getByLabel('notices');
+        await notices.getByText('Bu fatura zaten kayıtlı', { exact: false }).waitFor({ timeout: 20_000 });
+        await page.locator('[data-saved="1"]').waitFor();
+        await picture(page, `invoice-resend-409-${keys}`);
+        expect((await notices.textContent()) ?? '').not.toMatch(
+          /status code|409|kaydedilemedi|numaralı fatura/i,
+        );
+        // The road was the one named: the saved send, then the resend refused as a clash.
+        expect(sandbox.control.requests({ method: 'POST', path }).map((r) => r.status)).toEqual([200, 409]);
 
-      const listed = (await sandbox.call('GET', `${path}?search=${number}`, { token })).body.data.items as Array<{ status: string; paidAmount: number }>;
-      expect(listed).toHaveLength(1);
-      expect(listed[0]).toMatchObject({ status: 'Paid', paidAmount: paid });
-    } finally {
-      proxy.clearFaults();
-      await sandbox.call('DELETE', '/__sandbox/rules');
-      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
-    }
-  });
+        const listed = (await sandbox.call('GET', `${path}?search=${number}`, { token })).body.data
+          .items as Array<{ status: string; paidAmount: number }>;
+        expect(listed).toHaveLength(1);
+        expect(listed[0]).toMatchObject({ status: 'Paid', paidAmount: paid });
+      } finally {
+        proxy.clearFaults();
+        await sandbox.call('DELETE', '/__sandbox/rules');
+        await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+      }
+    },
+  );
 
   test('the payment dialog and the lines editor in English', async ({ page }) => {
     await openPage(page);
-    await page.evaluate(() => window.supplierPaymentPage.payment('en', { invoiceId: 'inv-marmara-1', supplierId: 'sup-marmara', remainingAmount: 640 }));
+    await page.evaluate(() =>
+      window.supplierPaymentPage.payment('en', {
+        invoiceId: 'inv-marmara-1',
+        supplierId: 'sup-marmara',
+        remainingAmount: 640,
+      }),
+    );
     const dialog = page.getByRole('dialog');
-    await expect.poll(() => dialog.locator('[data-invoice-id="inv-marmara-1"] input').inputValue()).toBe('640.00');
+    await expect
+      .poll(() => dialog.locator('[data-invoice-id="inv-marmara-1"] input').inputValue())
+      .toBe('640.00');
     await dialog.getByRole('button', { name: 'Save' }).click();
     await dialog.getByText('Choose the account it is paid from.').waitFor();
     await picture(page, 'supplier-payment-en');

@@ -16,7 +16,10 @@ const VENUE_PIN = '482913';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  const on = await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: true } });
+  const on = await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: true },
+  });
   expect(on.status).toBe(200);
   const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
     body: { pinCode: VENUE_PIN, flags: { requirePinForPreAccounting: true } },
@@ -70,7 +73,10 @@ describe('suppliers in the host', () => {
 
     // The venue itself, after PIN sign-in is switched off: a new launch opens in the venue's name.
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: false },
+    });
     await page.evaluate(() => (window.location.hash = '#/addition'));
     await page.reload();
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
@@ -93,7 +99,13 @@ describe('suppliers in the host', () => {
     await form.waitFor({ state: 'detached' });
     const posts = sandbox.control.requests({ method: 'POST', path: '/v1/suppliers' });
     expect(posts).toHaveLength(1);
-    expect(posts[0].body).toMatchObject({ name: 'Deniz Balıkçılık', contactName: 'Kemal Su', iban: 'TR120006400000112345678901', defaultDueDays: 15, email: null });
+    expect(posts[0].body).toMatchObject({
+      name: 'Deniz Balıkçılık',
+      contactName: 'Kemal Su',
+      iban: 'TR120006400000112345678901',
+      defaultDueDays: 15,
+      email: null,
+    });
     const row = suppliers.getByRole('row').filter({ hasText: 'Deniz Balıkçılık' });
     await row.getByText('Kemal Su').waitFor();
     await suppliers.getByText('3 aktif').waitFor();
@@ -113,7 +125,9 @@ describe('suppliers in the host', () => {
     await edit.getByLabel('Notlar').fill('Salı teslimat');
     await edit.getByRole('button', { name: 'Kaydet' }).click();
     await edit.waitFor({ state: 'detached' });
-    const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path.startsWith('/v1/suppliers/'));
+    const puts = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path.startsWith('/v1/suppliers/'));
     expect(puts).toHaveLength(1);
     expect(Object.keys(puts[0].body as object)).not.toContain('iban');
 

@@ -13,14 +13,20 @@ import { startTill, type TillRun } from './harness/till';
 let sandbox: TestSandbox;
 let till: TillRun;
 // a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/support-tickets/samples', { body: {} });
   till = await startTill(sandbox, { name: 'support-tickets' });
 }, 180000);
@@ -60,7 +66,9 @@ describe('support tickets in the host', () => {
 
     await detail.locator('textarea').fill('Açıp kapattık, hâlâ basmıyor.');
     await detail.getByRole('button', { name: 'Gönder' }).click();
-    await detail.locator('[data-message][data-side="venue"]', { hasText: 'hâlâ basmıyor' }).waitFor({ timeout: 20000 });
+    await detail
+      .locator('[data-message][data-side="venue"]', { hasText: 'hâlâ basmıyor' })
+      .waitFor({ timeout: 20000 });
     await expect.poll(() => waiting.getByText('Yanıtınız bekleniyor').count(), { timeout: 20000 }).toBe(0);
 
     await tickets.getByRole('button', { name: 'Yeni talep' }).click();
@@ -71,7 +79,9 @@ describe('support tickets in the host', () => {
     await dialog.getByRole('option', { name: 'Hata bildirimi' }).click();
     await dialog.getByRole('radio', { name: 'Yüksek' }).click();
     await dialog.getByLabel('Açıklama').fill('Gün sonu raporu bir dakikadan uzun sürüyor.');
-    await dialog.locator('[data-new-ticket-picker]').setInputFiles({ name: 'rapor.png', mimeType: 'image/png', buffer: PNG });
+    await dialog
+      .locator('[data-new-ticket-picker]')
+      .setInputFiles({ name: 'rapor.png', mimeType: 'image/png', buffer: PNG });
     await dialog.locator('[data-attachment-chip="rapor.png"]').waitFor();
     await saveScreenshot(page, 'support-new-ticket-tr');
     await dialog.getByRole('button', { name: 'Talebi aç' }).click();
@@ -79,7 +89,13 @@ describe('support tickets in the host', () => {
     await detail.getByText('Raporlar yavaş açılıyor').waitFor({ timeout: 20000 });
     await detail.locator('[data-attachment-image="rapor.png"] img').waitFor({ timeout: 20000 });
 
-    const stored = (await sandbox.call('GET', '/__sandbox/support-tickets')).body.data as Array<{ subject: string; contactName: string; priority: string; attachments: unknown[]; diagnostics: Record<string, string> }>;
+    const stored = (await sandbox.call('GET', '/__sandbox/support-tickets')).body.data as Array<{
+      subject: string;
+      contactName: string;
+      priority: string;
+      attachments: unknown[];
+      diagnostics: Record<string, string>;
+    }>;
     const made = stored.find((t) => t.subject === 'Raporlar yavaş açılıyor')!;
     expect([made.contactName, made.priority, made.attachments.length]).toEqual(['Ayşe Kaya', 'High', 1]);
     expect(made.diagnostics).toMatchObject({ appName: 'quelvo-pos', sourceUrl: '/help' });

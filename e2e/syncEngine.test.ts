@@ -23,10 +23,11 @@ async function open(page: Page): Promise<void> {
   await page.goto(`${syncPage.origin}/`);
   await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
   const { accessToken, refreshToken } = await sandbox.login();
-  await page.evaluate(
-    ([placeId, access, refresh]) => window.syncUnderTest.signIn(placeId, access, refresh),
-    [PLACE_ID, accessToken, refreshToken] as const,
-  );
+  await page.evaluate(([placeId, access, refresh]) => window.syncUnderTest.signIn(placeId, access, refresh), [
+    PLACE_ID,
+    accessToken,
+    refreshToken,
+  ] as const);
 }
 
 /** Connections refused from now on, as an unreachable back end does; the page notices at once. */
@@ -124,7 +125,8 @@ describe('sync engine in Chromium against the sandbox', () => {
     expect(orders[0].idempotencyKeys).toEqual([expect.stringMatching(/:mut-/)]);
     expect((sent[1].body as { orderId: string }).orderId).toBe(orders[0].id);
     const { accessToken } = await sandbox.login();
-    const detail = (await sandbox.call('GET', `/v1/orders/${orders[0].id}`, { token: accessToken })).body.data;
+    const detail = (await sandbox.call('GET', `/v1/orders/${orders[0].id}`, { token: accessToken })).body
+      .data;
     expect(detail.paymentSummary).toMatchObject({ isFullyPaid: true, remainingBalance: 0 });
     expect(detail.products).toEqual([expect.objectContaining({ productId: 'prd-cay', totalQuantity: 2 })]);
 
@@ -181,25 +183,43 @@ describe('sync engine in Chromium against the sandbox', () => {
     ]);
     expect(await page.evaluate(() => window.syncUnderTest.completions)).toEqual([]);
   });
-  test('a line cancelled offline that another till cancelled meanwhile fails saying it was already cancelled', async ({ page }) => {
+  test('a line cancelled offline that another till cancelled meanwhile fails saying it was already cancelled', async ({
+    page,
+  }) => {
     await open(page);
     const { accessToken } = await sandbox.login();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token: accessToken,
-      body: { tableId: 'tbl-b3', products: [{ productId: CAY.productId, portions: [{ portionId: CAY.portionId, quantity: 1 }] }] },
+      body: {
+        tableId: 'tbl-b3',
+        products: [{ productId: CAY.productId, portions: [{ portionId: CAY.portionId, quantity: 1 }] }],
+      },
     });
     const lineId = (created.body.data as { products: { id: string }[] }).products[0].id;
     await takeSandboxAway(page);
     await page.evaluate(
-      (id) => window.syncUnderTest.apiClient.requestRaw({ method: 'delete', url: '/v1/orders/products/bulk-cancel', data: { products: [{ orderProductId: id, quantity: 1 }], reason: 'Fazla' } }),
+      (id) =>
+        window.syncUnderTest.apiClient.requestRaw({
+          method: 'delete',
+          url: '/v1/orders/products/bulk-cancel',
+          data: { products: [{ orderProductId: id, quantity: 1 }], reason: 'Fazla' },
+        }),
       lineId,
     );
     await bringSandboxBack(page);
     // The other till's cancel of the same line reaches the back end first.
-    const other = await sandbox.call('DELETE', '/v1/orders/products/bulk-cancel', { token: accessToken, body: { products: [{ orderProductId: lineId, quantity: 1 }] } });
+    const other = await sandbox.call('DELETE', '/v1/orders/products/bulk-cancel', {
+      token: accessToken,
+      body: { products: [{ orderProductId: lineId, quantity: 1 }] },
+    });
     expect(other.status).toBe(200);
-    expect(await page.evaluate(() => window.syncUnderTest.offline.syncEngine.sync())).toMatchObject({ synced: 0, failed: 1 });
-    const entries = await page.evaluate(() => window.syncUnderTest.offline.outboxStore.list().map((e) => [e.kind, e.status, e.lastError]));
+    expect(await page.evaluate(() => window.syncUnderTest.offline.syncEngine.sync())).toMatchObject({
+      synced: 0,
+      failed: 1,
+    });
+    const entries = await page.evaluate(() =>
+      window.syncUnderTest.offline.outboxStore.list().map((e) => [e.kind, e.status, e.lastError]),
+    );
     expect(entries).toEqual([['order.bulkCancelProducts', 'failed', 'Bu ürün zaten iptal edilmiş.']]);
   });
 });

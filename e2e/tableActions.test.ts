@@ -30,7 +30,9 @@ async function open(page: Page, tokens: { accessToken: string; refreshToken: str
   }, HOST_KEY);
   await page.setViewportSize({ width: 1400, height: 1100 });
   await page.goto(`${server.origin}/index.html`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   await page.evaluate((t) => window.tableActionsPage.signIn(t), tokens);
   expect(await page.evaluate(() => window.tableActionsPage.showFloor('floor-salon'))).toBe(8);
 }
@@ -40,12 +42,19 @@ describe('table action sheet in Chromium', () => {
     const tokens = await sandbox.login();
     const order = await sandbox.call('POST', '/v1/orders/from-place', {
       token: tokens.accessToken,
-      body: { tableId: 'tbl-s4', fulfillmentType: 'DineIn', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
+      body: {
+        tableId: 'tbl-s4',
+        fulfillmentType: 'DineIn',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+      },
     });
     expect(order.status).toBeLessThan(300);
     const orderId = (order.body.data as { id: string }).id;
-    const due = ((await sandbox.call('GET', `/v1/orders/${orderId}`, { token: tokens.accessToken })).body.data as { paymentSummary: { remainingBalance: number } })
-      .paymentSummary.remainingBalance;
+    const due = (
+      (await sandbox.call('GET', `/v1/orders/${orderId}`, { token: tokens.accessToken })).body.data as {
+        paymentSummary: { remainingBalance: number };
+      }
+    ).paymentSummary.remainingBalance;
     const paid = await sandbox.call('POST', '/v1/payments/complete-order-payment', {
       token: tokens.accessToken,
       body: { orderId, cashPayment: due, paymentProvider: 'Cash' },
@@ -59,7 +68,9 @@ describe('table action sheet in Chromium', () => {
     await card.getByRole('button', { name: 'Masa işlemleri' }).click();
     const sheet = page.getByRole('dialog', { name: 'S4 · İşlemler' });
     await sheet.waitFor();
-    await expect(sheet.getByRole('button', { name: 'Masayı Kapat', exact: true }).isVisible()).resolves.toBe(true);
+    await expect(sheet.getByRole('button', { name: 'Masayı Kapat', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
     await expect(sheet.getByText('Masa kapat', { exact: true }).isVisible()).resolves.toBe(true);
     await saveScreenshot(page, 'table-actions-settled-sheet');
     await sheet.getByRole('button', { name: 'Masayı Kapat', exact: true }).click();
@@ -76,7 +87,11 @@ describe('table action sheet in Chromium', () => {
     const tokens = await sandbox.login();
     await sandbox.call('POST', '/v1/orders/from-place', {
       token: tokens.accessToken,
-      body: { tableId: 'tbl-s6', fulfillmentType: 'DineIn', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
+      body: {
+        tableId: 'tbl-s6',
+        fulfillmentType: 'DineIn',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }],
+      },
     });
     await open(page, tokens);
     await page.locator('[data-card="tbl-s6"]').getByRole('button', { name: 'Masa işlemleri' }).click();
@@ -87,14 +102,22 @@ describe('table action sheet in Chromium', () => {
     await sheet.getByText('Hesabı yazdır', { exact: true }).click();
     const preview = page.getByRole('dialog', { name: 'Hesabı yazdır' });
     await preview.waitFor();
-    await expect.poll(() => preview.locator('[data-receipt]').textContent()).toMatch(/ADİSYON.*Masa S6.*Çay.*TOPLAM/);
+    await expect
+      .poll(() => preview.locator('[data-receipt]').textContent())
+      .toMatch(/ADİSYON.*Masa S6.*Çay.*TOPLAM/);
     await saveScreenshot(page, 'table-actions-bill-preview');
   });
 
-  test('a call the sandbox rang shows on the button and card, and “Geldim” closes it everywhere', async ({ page }) => {
+  test('a call the sandbox rang shows on the button and card, and “Geldim” closes it everywhere', async ({
+    page,
+  }) => {
     const tokens = await sandbox.login();
     await open(page, tokens);
-    const rung = (await sandbox.call('POST', '/__sandbox/waiter-calls', { body: { tableId: 'tbl-s2', reason: 'BillRequest' } })).body.data as {
+    const rung = (
+      await sandbox.call('POST', '/__sandbox/waiter-calls', {
+        body: { tableId: 'tbl-s2', reason: 'BillRequest' },
+      })
+    ).body.data as {
       call: { id: string };
       notification: { id: string; type: string; isRead: boolean };
     };
@@ -109,7 +132,8 @@ describe('table action sheet in Chromium', () => {
     await dialog.getByRole('button', { name: 'Geldim' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await expect.poll(() => button.count()).toBe(0);
-    const active = (await sandbox.call('GET', '/v1/waiter-calls/active', { token: tokens.accessToken })).body.data as { id: string }[];
+    const active = (await sandbox.call('GET', '/v1/waiter-calls/active', { token: tokens.accessToken })).body
+      .data as { id: string }[];
     expect(active.map((c) => c.id)).not.toContain(rung.call.id);
   });
 });

@@ -17,13 +17,26 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // S8 starts off the plan, so the editor's pool holds it.
   const off = await sandbox.call('PUT', '/v1/table-layouts/tables/layout', {
     token,
     body: {
       floorId: 'floor-salon',
-      tables: [{ tableId: 'tbl-s8', positionX: null, positionY: null, width: null, height: null, rotation: null, shape: null }],
+      tables: [
+        {
+          tableId: 'tbl-s8',
+          positionX: null,
+          positionY: null,
+          width: null,
+          height: null,
+          rotation: null,
+          shape: null,
+        },
+      ],
     },
   });
   expect(off.status).toBe(200);
@@ -37,11 +50,15 @@ afterAll(async () => {
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 const salonTables = async () =>
-  (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body.data.tables as Record<string, unknown>[];
+  (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body.data
+    .tables as Record<string, unknown>[];
 
 const drag = dragInSteps;
 
-const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
 
 describe('editing tables and the floor plan in the host', () => {
   test('a table dragged to the top of its floor stays first after saving; a table placed on the plan shows on the POS screen', async () => {
@@ -66,16 +83,29 @@ describe('editing tables and the floor plan in the host', () => {
     const s1 = editor.locator('[data-table-row="tbl-s1"]');
     const target = (await s1.boundingBox())!;
     await drag(page, centre((await s3.boundingBox())!), { x: target.x + 40, y: target.y + 4 });
-    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-table-row')).slice(0, 3))).toEqual(['tbl-s3', 'tbl-s1', 'tbl-s2']);
+    await expect
+      .poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-table-row')).slice(0, 3)))
+      .toEqual(['tbl-s3', 'tbl-s1', 'tbl-s2']);
     await saveScreenshot(page, 'table-floor-reordered-en');
     sandbox.control.clearRequests();
     await editor.getByRole('button', { name: 'Save Order' }).click();
-    await expect.poll(() => editor.locator('[data-order-save-bar]').first().getAttribute('data-visible')).toBe('false');
+    await expect
+      .poll(() => editor.locator('[data-order-save-bar]').first().getAttribute('data-visible'))
+      .toBe('false');
     const sent = sandbox.control.requests({ method: 'PUT', path: '/v1/table-layouts/tables/reorder' });
     expect(sent).toHaveLength(1);
     const body = sent[0].body as { floorId: string; tables: { tableId: string; newOrder: number }[] };
     expect(body.floorId).toBe('floor-salon');
-    expect(body.tables.map((t) => `${t.tableId}:${t.newOrder}`)).toEqual(['tbl-s3:1', 'tbl-s1:2', 'tbl-s2:3', 'tbl-s4:4', 'tbl-s5:5', 'tbl-s6:6', 'tbl-s7:7', 'tbl-s8:8']);
+    expect(body.tables.map((t) => `${t.tableId}:${t.newOrder}`)).toEqual([
+      'tbl-s3:1',
+      'tbl-s1:2',
+      'tbl-s2:3',
+      'tbl-s4:4',
+      'tbl-s5:5',
+      'tbl-s6:6',
+      'tbl-s7:7',
+      'tbl-s8:8',
+    ]);
 
     await go(page, '/addition');
     await page.getByTestId('pos-view-toggle').waitFor({ timeout: 20000 });
@@ -89,18 +119,32 @@ describe('editing tables and the floor plan in the host', () => {
       await editor.locator('[data-floor-filter]').click();
       await page.getByRole('option', { name: floor }).click();
       const top = (await editor.locator(`[data-table-row="${firstId}"]`).boundingBox())!;
-      await drag(page, centre((await editor.locator(`[data-table-row="${id}"] [data-drag-handle="on"]`).boundingBox())!), { x: top.x + 40, y: top.y + 4 });
+      await drag(
+        page,
+        centre((await editor.locator(`[data-table-row="${id}"] [data-drag-handle="on"]`).boundingBox())!),
+        { x: top.x + 40, y: top.y + 4 },
+      );
       await expect.poll(() => rows.first().getAttribute('data-table-row')).toBe(id);
     };
     await moveToTop('Salon', 'tbl-s1', 'tbl-s3');
     await moveToTop('Bahçe', 'tbl-b3', 'tbl-b1');
     sandbox.control.clearRequests();
-    sandbox.control.fail({ method: 'PUT', path: '/v1/table-layouts/tables/reorder', status: 500, after: 1, userMessage: 'Bahçe sırası kaydedilemedi' });
+    sandbox.control.fail({
+      method: 'PUT',
+      path: '/v1/table-layouts/tables/reorder',
+      status: 500,
+      after: 1,
+      userMessage: 'Bahçe sırası kaydedilemedi',
+    });
     await editor.getByRole('button', { name: 'Save Order' }).click();
-    await editor.locator('[data-order-save-bar] [role="alert"]', { hasText: 'Bahçe sırası kaydedilemedi' }).waitFor();
+    await editor
+      .locator('[data-order-save-bar] [role="alert"]', { hasText: 'Bahçe sırası kaydedilemedi' })
+      .waitFor();
     expect((await salonTables()).map((t) => t.id).slice(0, 2)).toEqual(['tbl-s1', 'tbl-s3']);
     await editor.getByRole('button', { name: 'Save Order' }).click();
-    await expect.poll(() => editor.locator('[data-order-save-bar]').first().getAttribute('data-visible')).toBe('false');
+    await expect
+      .poll(() => editor.locator('[data-order-save-bar]').first().getAttribute('data-visible'))
+      .toBe('false');
     const presses = sandbox.control.requests({ method: 'PUT', path: '/v1/table-layouts/tables/reorder' });
     expect(presses.map((r) => [(r.body as { floorId: string }).floorId, r.status])).toEqual([
       ['floor-salon', 200],

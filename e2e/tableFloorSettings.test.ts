@@ -21,7 +21,10 @@ const STICKERS = '/v1/table-layouts/stickers';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
     body: { pinCode: VENUE_PIN, flags: { requirePinForTableLayout: true } },
   });
@@ -96,7 +99,11 @@ describe('the tables and floors editor in the host', () => {
     const stickerReads = reads.filter((r) => r.path === STICKERS);
     expect(stickerReads.length).toBeGreaterThan(0);
     // The delayed sticker read was still open while the tables were read (it may not have ended yet).
-    expect(stickerReads.some((r) => r.startedAt < (salon.endedAt as number) && (r.endedAt ?? Infinity) > bahce.startedAt)).toBe(true);
+    expect(
+      stickerReads.some(
+        (r) => r.startedAt < (salon.endedAt as number) && (r.endedAt ?? Infinity) > bahce.startedAt,
+      ),
+    ).toBe(true);
 
     // A table BH1 with 6 seats on the second floor.
     await editor.getByRole('button', { name: 'New Table' }).click();
@@ -114,9 +121,9 @@ describe('the tables and floors editor in the host', () => {
     const row = editor.getByRole('row').filter({ hasText: 'BH1' });
     await row.getByText('6 people').waitFor();
     expect(await row.textContent()).toContain('Bahçe');
-    expect(sandbox.control.requests({ method: 'POST', path: '/v1/table-layouts/create-table' }).map((r) => r.body)).toEqual([
-      { FloorId: 'floor-bahce', TableName: 'BH1', capacity: 6 },
-    ]);
+    expect(
+      sandbox.control.requests({ method: 'POST', path: '/v1/table-layouts/create-table' }).map((r) => r.body),
+    ).toEqual([{ FloorId: 'floor-bahce', TableName: 'BH1', capacity: 6 }]);
 
     // The POS screen shows it on that floor.
     await go(page, '/addition');

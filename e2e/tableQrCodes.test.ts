@@ -17,14 +17,27 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   // Saving a table gives it its code; a sticker goes on it.
-  const tables = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token: venue.accessToken });
-  const list = (tables.body as { data: { tables: { id: string; TableName: string; TableCapacity: number }[] } }).data.tables;
+  const tables = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', {
+    token: venue.accessToken,
+  });
+  const list = (
+    tables.body as { data: { tables: { id: string; TableName: string; TableCapacity: number }[] } }
+  ).data.tables;
   const first = list[0];
-  const saved = await sandbox.call('PUT', `/v1/table-layouts/update-table/${first.id}`, { token: venue.accessToken, body: { tableName: first.TableName, capacity: first.TableCapacity } });
+  const saved = await sandbox.call('PUT', `/v1/table-layouts/update-table/${first.id}`, {
+    token: venue.accessToken,
+    body: { tableName: first.TableName, capacity: first.TableCapacity },
+  });
   expect(saved.status).toBe(200);
-  const bound = await sandbox.call('POST', '/v1/table-layouts/stickers/bind', { token: venue.accessToken, body: { code: 'ABCDE12345', tableId: first.id } });
+  const bound = await sandbox.call('POST', '/v1/table-layouts/stickers/bind', {
+    token: venue.accessToken,
+    body: { code: 'ABCDE12345', tableId: first.id },
+  });
   expect(bound.status).toBe(200);
   till = await startTill(sandbox, { name: 'table-qr' });
 }, 180000);
@@ -55,9 +68,14 @@ describe('table QR codes and stickers in the host', () => {
     await page.getByRole('menuitem', { name: 'QR Code' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByTestId('qr-preview').waitFor();
-    expect(await dialog.getByTestId('qr-payload').textContent()).toMatch(/^https:\/\/menu\.quelvo\.test\/adalokanta\/t\//);
+    expect(await dialog.getByTestId('qr-payload').textContent()).toMatch(
+      /^https:\/\/menu\.quelvo\.test\/adalokanta\/t\//,
+    );
     await picture(page, 'table-qr-dialog-en');
-    const [single] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download' }).click()]);
+    const [single] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'Download' }).click(),
+    ]);
     expect(single.suggestedFilename()).toBe('QR-S1.svg');
     expect(readFileSync(await single.path(), 'utf8')).toMatch(/^<svg[^>]*>.*>S1<\/text><\/svg>$/s);
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -67,7 +85,10 @@ describe('table QR codes and stickers in the host', () => {
     await editor.locator('button', { hasText: 'Menu QR' }).click();
     await dialog.getByText('This QR is not tied to a table', { exact: false }).waitFor();
     await dialog.getByTestId('qr-preview').waitFor();
-    const [menu] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download' }).click()]);
+    const [menu] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'Download' }).click(),
+    ]);
     expect(menu.suggestedFilename()).toMatch(/^QR-Menu-.+\.svg$/);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -77,7 +98,10 @@ describe('table QR codes and stickers in the host', () => {
     await dialog.getByRole('button', { name: 'Download 1 QR' }).waitFor();
     await dialog.getByText('Tables without QR').waitFor();
     await picture(page, 'table-qr-bulk-en');
-    const [archive] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download 1 QR' }).click()]);
+    const [archive] = await Promise.all([
+      page.waitForEvent('download'),
+      dialog.getByRole('button', { name: 'Download 1 QR' }).click(),
+    ]);
     expect(archive.suggestedFilename()).toMatch(/ - Table QR Codes - \d{4}-\d{2}-\d{2}\.zip$/);
     const files = Object.keys(unzipSync(new Uint8Array(readFileSync(await archive.path()))));
     expect(files).toHaveLength(1);
@@ -105,7 +129,12 @@ describe('table QR codes and stickers in the host', () => {
     await sticker.getByText('İptal edilmiş').waitFor();
     await picture(page, 'table-stickers-tr');
     await go(page, '/tables?tab=tables');
-    await editor.getByRole('row').filter({ hasText: 'S1' }).first().getByRole('button', { name: 'more' }).click();
+    await editor
+      .getByRole('row')
+      .filter({ hasText: 'S1' })
+      .first()
+      .getByRole('button', { name: 'more' })
+      .click();
     await page.getByRole('menuitem', { name: 'QR Kod' }).click();
     await dialog.getByTestId('qr-preview').waitFor();
     await picture(page, 'table-qr-dialog-tr');

@@ -135,12 +135,15 @@ describe('colour scheme of the page', () => {
       // What the page still draws after its heading on a busy machine is not the theme's: the
       // count starts once the screen has been still for half a second.
       const until = performance.now() + 10000;
-      while (performance.now() - lastChange < 500 && performance.now() < until) await new Promise((ok) => setTimeout(ok, 50));
+      while (performance.now() - lastChange < 500 && performance.now() < until)
+        await new Promise((ok) => setTimeout(ok, 50));
       w.mutations = 0;
       document.documentElement.setAttribute('data-theme', 'midnight');
     });
     // the body fades to the new colours over 0.2 s; the screen inherits its text colour
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('main')!).color === 'rgb(232, 237, 247)');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('main')!).color === 'rgb(232, 237, 247)',
+    );
     expect(await page.evaluate(() => getComputedStyle(document.body).transitionDuration)).toContain('0.2s');
     await page.waitForFunction(() => getComputedStyle(document.body).backgroundColor === 'rgb(11, 20, 40)');
     expect(await page.evaluate(() => (window as unknown as { mutations: number }).mutations)).toBe(0);

@@ -25,7 +25,22 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { picture } from './harness/backOffice';
-import { average, byMethod, en, kurusShown, ledger, net, openCollected, openOrders, openOwed, service, sum, takings, took, tr } from './harness/eveningLedger';
+import {
+  average,
+  byMethod,
+  en,
+  kurusShown,
+  ledger,
+  net,
+  openCollected,
+  openOrders,
+  openOwed,
+  service,
+  sum,
+  takings,
+  took,
+  tr,
+} from './harness/eveningLedger';
 import { noDialogs, open, openPayment, openTodaysReport, payDialog, total } from './harness/eveningTill';
 import { venueDay, ZONE } from './harness/venueBooks';
 import { rail, selectTable } from './harness/tillActions';
@@ -144,7 +159,9 @@ beforeAll(async () => {
 
   // Getir is on: its first waiting order is worked from the till's Getir tab.
   await api('POST', '/__sandbox/getir', { enabled: true });
-  const active = (await api('GET', '/v1/orders/place/active-getir?pageSize=20')) as { items: { id: string; orderNumber: number; totalPrice: number }[] };
+  const active = (await api('GET', '/v1/orders/place/active-getir?pageSize=20')) as {
+    items: { id: string; orderNumber: number; totalPrice: number }[];
+  };
   getir.billKurus = kurusOf(active.items.find((o) => o.id === getir.id)!.totalPrice);
 
   till = await startTill(sandbox, { name: 'till-evening' });
@@ -404,7 +421,11 @@ describe('an evening at the till', () => {
         await preparation.locator('[data-select-all]').click();
         await preparation.locator('[data-set-status="Served"]').click();
         await preparation.waitFor({ state: 'detached', timeout: 15000 });
-        await expect.poll(async () => (await api('GET', `/v1/orders/${orders[key].id}`)).isOrderCompleted, { timeout: 15000 }).toBe(true);
+        await expect
+          .poll(async () => (await api('GET', `/v1/orders/${orders[key].id}`)).isOrderCompleted, {
+            timeout: 15000,
+          })
+          .toBe(true);
       } else {
         await page.keyboard.press('Escape');
         await preparation.waitFor({ state: 'detached', timeout: 15000 });
@@ -417,10 +438,14 @@ describe('an evening at the till', () => {
     // The delivery paid in cash without a word of how says so on its card and in its detail.
     expect(seen.takeawayCard).toBe('');
     const deliveryCard = page.locator(`[data-tableless-card="${orders.delivery.id}"]`);
-    await expect.poll(() => deliveryCard.locator('[data-expected-provider]').textContent(), { timeout: 15000 }).toBe('Nakit');
+    await expect
+      .poll(() => deliveryCard.locator('[data-expected-provider]').textContent(), { timeout: 15000 })
+      .toBe('Nakit');
     await deliveryCard.click();
     const deliveryDetail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
-    await expect.poll(() => deliveryDetail.locator('[data-payment-intent-line]').textContent(), { timeout: 15000 }).toContain('Nakit ile ödendi');
+    await expect
+      .poll(() => deliveryDetail.locator('[data-payment-intent-line]').textContent(), { timeout: 15000 })
+      .toContain('Nakit ile ödendi');
     await page.keyboard.press('Escape');
     await deliveryDetail.waitFor({ state: 'detached' });
 
@@ -429,7 +454,10 @@ describe('an evening at the till', () => {
     await page.locator(`[data-testid="getir-order-card"][data-order-id="${getir.id}"]`).click();
     const drawer = page.getByTestId('GetirOrderDetailDrawer');
     const action = drawer.getByTestId('getir-drawer-action');
-    for (const [label, next] of [['Onayla', 'Sipariş Hazır'], ['Sipariş Hazır', 'Kuryeye Teslim Et']] as const) {
+    for (const [label, next] of [
+      ['Onayla', 'Sipariş Hazır'],
+      ['Sipariş Hazır', 'Kuryeye Teslim Et'],
+    ] as const) {
       await expect.poll(() => action.textContent(), { timeout: 15000 }).toBe(label);
       await action.click();
       await expect.poll(() => action.textContent(), { timeout: 15000 }).toBe(next);
@@ -437,7 +465,9 @@ describe('an evening at the till', () => {
     await action.click();
     await drawer.getByText('Sipariş kuryeye teslim edildi').waitFor({ timeout: 15000 });
     await page.keyboard.press('Escape');
-    const platformOrders = (await api('GET', '/v1/orders/place/all?sources=GetirYemek&pageSize=50')) as { items: { id: string; externalOrderCode?: string | null }[] };
+    const platformOrders = (await api('GET', '/v1/orders/place/all?sources=GetirYemek&pageSize=50')) as {
+      items: { id: string; externalOrderCode?: string | null }[];
+    };
     getir.orderId = platformOrders.items.find((o) => o.externalOrderCode === String(getir.number))!.id;
     took(getir.orderId, 'platform', getir.billKurus);
     ledger.closedOrders.add(getir.orderId);
@@ -585,7 +615,9 @@ describe('an evening at the till', () => {
       await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(kurus));
     expect(await figureOf(dayEnd, 'Sipariş')).toBe(String(ledger.closedOrders.size));
     // What Getir collected, before its commission, on a card of its own.
-    await expect.poll(() => figureOf(dayEnd, 'Paket platformları'), { timeout: 15000 }).toContain(tr(getir.billKurus));
+    await expect
+      .poll(() => figureOf(dayEnd, 'Paket platformları'), { timeout: 15000 })
+      .toContain(tr(getir.billKurus));
     // Its one row: Getir, its one order.
     expect(await figureOf(dayEnd, 'Getir')).toBe('1 sipariş');
     await dayEnd
@@ -628,7 +660,9 @@ describe('an evening at the till', () => {
     const getirCells = (await getirRow.innerText()).replace(/\s+/g, ' ');
     expect(getirCells).toContain(tr(getir.billKurus));
     expect(getirCells).toContain('—');
-    const ownRow = (await page.locator('tr').filter({ hasText: 'Salon & Paket' }).first().innerText()).replace(/\s+/g, ' ');
+    const ownRow = (
+      await page.locator('tr').filter({ hasText: 'Salon & Paket' }).first().innerText()
+    ).replace(/\s+/g, ' ');
     expect(ownRow).toContain(tr(takings() - getir.billKurus));
     await page.getByText('Getir Yemek için komisyon oranı girilmedi', { exact: false }).waitFor();
     await picture(page, 'till-evening-business-report');
@@ -677,7 +711,9 @@ describe('an evening at the till', () => {
       );
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(openOrders() + ledger.awaitingHandover.size));
+    await expect
+      .poll(() => stats.textContent(), { timeout: 20000 })
+      .toMatch(statsOf(openOrders() + ledger.awaitingHandover.size));
     const live = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
     expect(live.openOrderCount).toBe(openOrders());
     const daily = await api('GET', `/v1/analysis/daily-sales-report?timezone=${ZONE}`);
@@ -696,18 +732,25 @@ describe('an evening at the till', () => {
       .waitFor();
     // The paid delivery closes with the day and is named; the open table stays open.
     await confirm
-      .getByText(`Ödenmiş 1 paket sipariş (#${(orders.delivery as unknown as { orderNumber: number }).orderNumber}) teslim edilmiş sayılır ve günle birlikte kapanır.`)
+      .getByText(
+        `Ödenmiş 1 paket sipariş (#${(orders.delivery as unknown as { orderNumber: number }).orderNumber}) teslim edilmiş sayılır ve günle birlikte kapanır.`,
+      )
       .waitFor();
     await confirm.getByText(`${ledger.openTables.size} sipariş hâlâ açık.`, { exact: false }).waitFor();
     await picture(page, 'till-evening-close-confirm');
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await confirm.waitFor({ state: 'detached' });
     await dayEnd.getByText('Bu gün kapalı').waitFor({ timeout: 15000 });
-    for (const id of ledger.awaitingHandover.keys()) expect((await api('GET', `/v1/orders/${id}`)).isOrderCompleted).toBe(true);
+    for (const id of ledger.awaitingHandover.keys())
+      expect((await api('GET', `/v1/orders/${id}`)).isOrderCompleted).toBe(true);
     ledger.awaitingHandover.clear();
     // The closed day keeps its orders, its takings and its average.
     const closed = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
-    expect([kurusOf(closed.totalRevenue), closed.orderCount, kurusOf(closed.openOrderCollectedTotal)]).toEqual([takings(), ledger.closedOrders.size, openCollected()]);
+    expect([
+      kurusOf(closed.totalRevenue),
+      closed.orderCount,
+      kurusOf(closed.openOrderCollectedTotal),
+    ]).toEqual([takings(), ledger.closedOrders.size, openCollected()]);
 
     const report = await openTodaysReport(page);
     const card = (await report.innerText()).replace(/\s+/g, ' ');

@@ -41,7 +41,11 @@ beforeAll(async () => {
   const order = await api('POST', '/v1/orders/from-place', {
     tableId: 'tbl-s4',
     products: [
-      { productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }], addedExtraIngredients: ['ex-orta'] },
+      {
+        productId: 'prd-kofte',
+        portions: [{ portionId: 'por-kofte-tek', quantity: 1 }],
+        addedExtraIngredients: ['ex-orta'],
+      },
       { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
       { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] },
       { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
@@ -83,24 +87,35 @@ describe('a discount on a changing bill', () => {
     await dialog.getByRole('textbox', { name: 'İndirim oranı' }).fill('10');
     await dialog.getByRole('textbox', { name: /Sebep/ }).fill('Bekleme');
     // 635 + 63,50 service − 63,50 discount.
-    await expect.poll(() => dialog.locator('[data-new-figure]').textContent(), { timeout: 15000 }).toContain('₺635,00');
+    await expect
+      .poll(() => dialog.locator('[data-new-figure]').textContent(), { timeout: 15000 })
+      .toContain('₺635,00');
     expect(await dialog.locator('[data-preview-service-fee]').textContent()).toContain('+₺63,50');
     // The kitchen printer of the seed is not there: its alert rises while the dialog is open,
     // and covers none of the dialog's buttons.
-    await expect.poll(() => page.locator('[role="alert"]').allTextContents(), { timeout: 30000 }).toContainEqual(expect.stringContaining('Mutfak Yazıcısı'));
+    await expect
+      .poll(() => page.locator('[role="alert"]').allTextContents(), { timeout: 30000 })
+      .toContainEqual(expect.stringContaining('Mutfak Yazıcısı'));
     await saveScreenshot(page, 'till-night-discount-preview-tr');
     await dialog.getByRole('button', { name: 'Vazgeç' }).click({ trial: true, timeout: 5000 });
     await dialog.getByRole('button', { name: /^İndirimi Uygula · −₺63,50/ }).click({ timeout: 5000 });
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 }).toContain('₺635,00');
+    await expect
+      .poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 })
+      .toContain('₺635,00');
 
     // The haydari is cancelled and the ayran given free: 440 is left, and 10 % of it is 44.
     const haydari = lines.find((l) => l.productId === 'prd-haydari')!;
     const ayran = lines.find((l) => l.productId === 'prd-ayran')!;
-    await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: haydari.id, quantity: 1 }], reason: 'Yanlış sipariş' });
+    await api('DELETE', '/v1/orders/products/bulk-cancel', {
+      products: [{ orderProductId: haydari.id, quantity: 1 }],
+      reason: 'Yanlış sipariş',
+    });
     await api('PUT', `/v1/orders/${orderId}/products/${ayran.id}/convert-to-complimentary`, { quantity: 1 });
     await selectTable(page, 'tbl-s4', orderId, { tap: true });
-    await expect.poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 }).toMatch(/^İndirim: Bekleme · %10\W*- ₺44,00$/);
+    await expect
+      .poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 })
+      .toMatch(/^İndirim: Bekleme · %10\W*- ₺44,00$/);
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent()).toContain('₺440,00');
     await saveScreenshot(page, 'till-night-discount-rail-tr');
 
@@ -124,13 +139,17 @@ describe('a discount on a changing bill', () => {
     });
     await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
     await selectTable(page, 'tbl-s4', orderId, { tap: true });
-    await expect.poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 }).toMatch(/^Discount: Bekleme · 10%\W*- ₺44\.00$/);
+    await expect
+      .poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 })
+      .toMatch(/^Discount: Bekleme · 10%\W*- ₺44\.00$/);
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent()).toContain('₺440.00');
     const dialog = await openDiscount(page, { actions: 'Actions', define: 'Define discount' });
     await dialog.getByRole('tab', { name: 'Quick discount' }).click();
     await dialog.getByRole('textbox', { name: 'Discount rate' }).fill('5');
     // 440 + 44 service − 44 already off, less 22 more.
-    await expect.poll(() => dialog.locator('[data-new-figure]').textContent(), { timeout: 15000 }).toContain('₺418.00');
+    await expect
+      .poll(() => dialog.locator('[data-new-figure]').textContent(), { timeout: 15000 })
+      .toContain('₺418.00');
     await saveScreenshot(page, 'till-night-discount-preview-en');
     await page.keyboard.press('Escape');
   });

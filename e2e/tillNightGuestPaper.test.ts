@@ -25,7 +25,11 @@ let dir: string;
 const printers = new Map<string, SandboxPrinter>();
 
 type Line = { id: string; productId: string; unpaidAmount: number; productName: string };
-type Order = { id: string; products: Line[]; paymentSummary: { totalPaid: number; remainingBalance: number } };
+type Order = {
+  id: string;
+  products: Line[];
+  paymentSummary: { totalPaid: number; remainingBalance: number };
+};
 
 async function api(method: string, path: string, body?: unknown) {
   const res = await sandbox.call(method, path, { token, body });
@@ -34,11 +38,16 @@ async function api(method: string, path: string, body?: unknown) {
 }
 
 const readOrder = (id: string) => api('GET', `/v1/orders/${id}`) as Promise<Order>;
-const item = (productId: string, portionId: string, quantity = 1) => ({ productId, portions: [{ portionId, quantity }] });
+const item = (productId: string, portionId: string, quantity = 1) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 
 /** Pays a selection at the price the back end puts on it, as the till's dialog does. */
 async function payPart(orderId: string, products: Record<string, unknown>[], exemptServiceFee = false) {
-  const priced = (await api('POST', '/v1/payments/preview', { orderId, products, exemptServiceFee })) as { totalToPay: number };
+  const priced = (await api('POST', '/v1/payments/preview', { orderId, products, exemptServiceFee })) as {
+    totalToPay: number;
+  };
   await api('PUT', '/v1/payments/complete-order-payment', {
     orderId,
     products,
@@ -53,12 +62,18 @@ async function payPart(orderId: string, products: Record<string, unknown>[], exe
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // Every printer of the venue is a stand-in that keeps what it printed.
   dir = mkdtempSync(join(tmpdir(), 'qv-guest-paper-'));
   for (const id of ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']) {
     const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, id) });
-    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port } });
+    const moved = await sandbox.call('PUT', `/v1/printers/${id}`, {
+      token,
+      body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port },
+    });
     expect(moved.status).toBeLessThan(300);
     printers.set(id, printer);
   }
@@ -72,9 +87,16 @@ beforeAll(async () => {
     const w = window as unknown as { __drawn: { text: string; x: number; y: number }[] };
     w.__drawn = [];
     const original = CanvasRenderingContext2D.prototype.fillText;
-    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, maxWidth?: number) {
+    CanvasRenderingContext2D.prototype.fillText = function (
+      text: string,
+      x: number,
+      y: number,
+      maxWidth?: number,
+    ) {
       w.__drawn.push({ text: String(text), x, y });
-      return maxWidth === undefined ? original.call(this, text, x, y) : original.call(this, text, x, y, maxWidth);
+      return maxWidth === undefined
+        ? original.call(this, text, x, y)
+        : original.call(this, text, x, y, maxWidth);
     };
   });
 }, 180000);
@@ -86,13 +108,17 @@ afterAll(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 }, 60000);
 
-const forgetDrawn = (page: Page) => page.evaluate(() => ((window as unknown as { __drawn: unknown[] }).__drawn = []));
+const forgetDrawn = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { __drawn: unknown[] }).__drawn = []));
 
 /** The amount drawn on the same row as a label, right of it: the last such row drawn. */
 async function drawnRow(page: Page, label: string): Promise<string | null> {
   return page.evaluate((wanted) => {
     const drawn = (window as unknown as { __drawn: { text: string; x: number; y: number }[] }).__drawn;
-    const at = drawn.map((d, i) => (d.text === wanted ? i : -1)).filter((i) => i >= 0).pop();
+    const at = drawn
+      .map((d, i) => (d.text === wanted ? i : -1))
+      .filter((i) => i >= 0)
+      .pop();
     if (at === undefined) return null;
     const row = drawn.filter((d) => d !== drawn[at] && Math.abs(d.y - drawn[at].y) < 2 && d.x > drawn[at].x);
     return row.length ? row.sort((a, b) => b.x - a.x)[0].text : null;
@@ -123,7 +149,9 @@ describe('the guest’s paper after a part payment', () => {
         })) as Order;
         await api('POST', `/v1/orders/${order.id}/discounts`, { discountType: 0, percentageRate: 10 });
         const ayran = order.products[1];
-        await payPart(order.id, [{ orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 }]);
+        await payPart(order.id, [
+          { orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 },
+        ]);
         return order.id;
       },
     },
@@ -136,7 +164,11 @@ describe('the guest’s paper after a part payment', () => {
           products: [item('prd-haydari', 'por-haydari'), item('prd-ayran', 'por-ayran')],
         })) as Order;
         const ayran = order.products[1];
-        await payPart(order.id, [{ orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 }], true);
+        await payPart(
+          order.id,
+          [{ orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 }],
+          true,
+        );
         return order.id;
       },
     },
@@ -149,7 +181,9 @@ describe('the guest’s paper after a part payment', () => {
           products: [item('prd-cay', 'por-cay', 4), item('prd-haydari', 'por-haydari')],
         })) as Order;
         const cay = order.products[0];
-        await payPart(order.id, [{ orderProductId: cay.id, productId: cay.productId, portionId: '', quantity: 2 }]);
+        await payPart(order.id, [
+          { orderProductId: cay.id, productId: cay.productId, portionId: '', quantity: 2 },
+        ]);
         return order.id;
       },
     },
@@ -164,42 +198,64 @@ describe('the guest’s paper after a part payment', () => {
         const fresh = await readOrder(order.id);
         await payPart(
           order.id,
-          fresh.products.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: '', amountToPay: Math.round((l.unpaidAmount / 3) * 100) / 100 })),
+          fresh.products.map((l) => ({
+            orderProductId: l.id,
+            productId: l.productId,
+            portionId: '',
+            amountToPay: Math.round((l.unpaidAmount / 3) * 100) / 100,
+          })),
         );
         return order.id;
       },
     },
   ];
 
-  test.each(cases)('$name: the printed "Ödenen" and "Kalan" are the rail’s', async ({ name, tableId, build }) => {
-    const page = till.page();
-    const orderId = await build();
-    const { paymentSummary } = await readOrder(orderId);
-    expect(paymentSummary.totalPaid).toBeGreaterThan(0);
-    await selectTable(page, tableId, orderId);
-    const footer = rail(page).locator('[data-bill-footer]');
-    await expect.poll(() => footer.textContent(), { timeout: 15000 }).toContain('Kalan');
-    const railLeft = paperMoney(await footer.locator('span').nth(1).textContent());
-    const railPaid = paperMoney(await rail(page).locator('[data-totals-row]').filter({ hasText: 'Ödenen' }).locator('span').last().textContent());
+  test.each(cases)(
+    '$name: the printed "Ödenen" and "Kalan" are the rail’s',
+    async ({ name, tableId, build }) => {
+      const page = till.page();
+      const orderId = await build();
+      const { paymentSummary } = await readOrder(orderId);
+      expect(paymentSummary.totalPaid).toBeGreaterThan(0);
+      await selectTable(page, tableId, orderId);
+      const footer = rail(page).locator('[data-bill-footer]');
+      await expect.poll(() => footer.textContent(), { timeout: 15000 }).toContain('Kalan');
+      const railLeft = paperMoney(await footer.locator('span').nth(1).textContent());
+      const railPaid = paperMoney(
+        await rail(page)
+          .locator('[data-totals-row]')
+          .filter({ hasText: 'Ödenen' })
+          .locator('span')
+          .last()
+          .textContent(),
+      );
 
-    const receipts = printers.get('prn-kasa')!;
-    const before = receipts.jobs().length;
-    await forgetDrawn(page);
-    await rail(page).getByRole('button', { name: 'Yazdır', exact: true }).click();
-    const printed = await receipts.waitForJobs(before + 1, 20000);
-    // The paper as printed, kept beside the screenshots.
-    mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
-    copyFileSync(printed[printed.length - 1].pngPath, join(ARTEFACTS_DIR, 'printing', `guest-paper-${tableId}.png`));
-    await saveScreenshot(page, `guest-paper-${tableId}`);
+      const receipts = printers.get('prn-kasa')!;
+      const before = receipts.jobs().length;
+      await forgetDrawn(page);
+      await rail(page).getByRole('button', { name: 'Yazdır', exact: true }).click();
+      const printed = await receipts.waitForJobs(before + 1, 20000);
+      // The paper as printed, kept beside the screenshots.
+      mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+      copyFileSync(
+        printed[printed.length - 1].pngPath,
+        join(ARTEFACTS_DIR, 'printing', `guest-paper-${tableId}.png`),
+      );
+      await saveScreenshot(page, `guest-paper-${tableId}`);
 
-    const money = (value: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
-    expect({ name, paid: await drawnRow(page, 'Ödenen'), left: await drawnRow(page, 'Kalan') }).toEqual({
-      name,
-      paid: money(paymentSummary.totalPaid),
-      left: money(paymentSummary.remainingBalance),
-    });
-    expect([railPaid, railLeft]).toEqual([money(paymentSummary.totalPaid), money(paymentSummary.remainingBalance)]);
-  });
+      const money = (value: number) =>
+        new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
+      expect({ name, paid: await drawnRow(page, 'Ödenen'), left: await drawnRow(page, 'Kalan') }).toEqual({
+        name,
+        paid: money(paymentSummary.totalPaid),
+        left: money(paymentSummary.remainingBalance),
+      });
+      expect([railPaid, railLeft]).toEqual([
+        money(paymentSummary.totalPaid),
+        money(paymentSummary.remainingBalance),
+      ]);
+    },
+  );
 });
 
 describe('the payment dialog after a part payment in cash', () => {
@@ -215,7 +271,9 @@ describe('the payment dialog after a part payment in cash', () => {
     await pay.waitFor({ timeout: 15000 });
     await pay.getByRole('listitem', { name: 'Çay' }).getByRole('button', { name: /^Çay/ }).click();
     await pay.getByRole('radio', { name: 'Nakit' }).click();
-    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).not.toBe('₺0,00');
+    await expect
+      .poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 })
+      .not.toBe('₺0,00');
     const received = pay.getByRole('textbox', { name: 'Alınan' });
     await received.fill('50');
     const result = pay.locator('[data-cash-result]');
@@ -223,8 +281,12 @@ describe('the payment dialog after a part payment in cash', () => {
     const collect = pay.getByRole('button', { name: 'Yalnızca tahsilatı al' });
     await expect.poll(() => collect.isEnabled()).toBe(true);
     await collect.click();
-    await expect.poll(async () => (await readOrder(order.id)).paymentSummary.totalPaid, { timeout: 15000 }).toBeGreaterThan(0);
-    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺0,00');
+    await expect
+      .poll(async () => (await readOrder(order.id)).paymentSummary.totalPaid, { timeout: 15000 })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 })
+      .toBe('₺0,00');
     await expect.poll(() => received.inputValue()).toBe('');
     expect(await result.getAttribute('data-cash-result')).toBe('hint');
     expect(await pay.textContent()).not.toContain('Para üstü');
@@ -242,7 +304,13 @@ describe('a paid takeaway handed over', () => {
       customerName: 'Ece',
       products: [item('prd-cay', 'por-cay')],
     })) as Order & { totalPrice: number };
-    await api('PUT', '/v1/payments/complete-order-payment', { orderId: takeaway.id, cashPayment: takeaway.totalPrice, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' });
+    await api('PUT', '/v1/payments/complete-order-payment', {
+      orderId: takeaway.id,
+      cashPayment: takeaway.totalPrice,
+      cardPayment: 0,
+      voucherPayment: 0,
+      paymentProvider: 'Cash',
+    });
     const tab = page.locator('[data-tab-id="tableless"]');
     await quietPrinterAlerts(page);
     await page.getByTestId('pos-refresh').dispatchEvent('click');
@@ -251,8 +319,17 @@ describe('a paid takeaway handed over', () => {
     await expect.poll(() => page.getByText('1 aktif sipariş').count(), { timeout: 15000 }).toBeGreaterThan(0);
 
     // Handed over at the kitchen's screen: its last line reaches the guest and the order closes itself.
-    await api('PUT', '/v1/orders/products/bulk-status', { orderProductIds: takeaway.products.map((l) => l.id), newStatus: 5 });
-    await expect.poll(async () => ((await readOrder(takeaway.id)) as unknown as { isOrderCompleted: boolean }).isOrderCompleted, { timeout: 15000 }).toBe(true);
+    await api('PUT', '/v1/orders/products/bulk-status', {
+      orderProductIds: takeaway.products.map((l) => l.id),
+      newStatus: 5,
+    });
+    await expect
+      .poll(
+        async () =>
+          ((await readOrder(takeaway.id)) as unknown as { isOrderCompleted: boolean }).isOrderCompleted,
+        { timeout: 15000 },
+      )
+      .toBe(true);
     // Told by the back end, the till brings the tab and the title down on its own.
     await expect.poll(() => tab.locator('[data-tab-count]').textContent(), { timeout: 15000 }).toBe('0');
     await expect.poll(() => page.getByText('0 aktif sipariş').count(), { timeout: 15000 }).toBeGreaterThan(0);
@@ -271,13 +348,26 @@ describe('a whole order cancelled after its tickets printed', () => {
       products: [item('prd-kalamar', 'por-kalamar'), item('prd-ayran', 'por-ayran')],
     })) as Order;
     type Job = { orderId: string; jobType: string; printerId: string; completedAt: string | null };
-    const jobs = async () => ((await sandbox.call('GET', '/__sandbox/print-jobs')).body.data as Job[]).filter((j) => j.orderId === order.id);
+    const jobs = async () =>
+      ((await sandbox.call('GET', '/__sandbox/print-jobs')).body.data as Job[]).filter(
+        (j) => j.orderId === order.id,
+      );
     // The kitchen tickets print first.
-    await expect.poll(async () => (await jobs()).filter((j) => j.jobType === 'KitchenTicket' && !j.completedAt).length, { timeout: 30000 }).toBe(0);
+    await expect
+      .poll(
+        async () => (await jobs()).filter((j) => j.jobType === 'KitchenTicket' && !j.completedAt).length,
+        { timeout: 30000 },
+      )
+      .toBe(0);
     const kitchenPrinters = [...new Set((await jobs()).map((j) => j.printerId))];
     expect(kitchenPrinters.length).toBeGreaterThan(0);
-    const printersOf = (await api('GET', '/v1/printers')) as { id: string; printsCancellationTickets?: boolean }[];
-    const printsCancels = new Set(printersOf.filter((p) => p.printsCancellationTickets !== false).map((p) => p.id));
+    const printersOf = (await api('GET', '/v1/printers')) as {
+      id: string;
+      printsCancellationTickets?: boolean;
+    }[];
+    const printsCancels = new Set(
+      printersOf.filter((p) => p.printsCancellationTickets !== false).map((p) => p.id),
+    );
     const expected = kitchenPrinters.filter((id) => printsCancels.has(id)).sort();
     expect(expected.length).toBeGreaterThan(0);
     const before = counts();
@@ -291,16 +381,28 @@ describe('a whole order cancelled after its tickets printed', () => {
     const confirm = page.getByRole('button', { name: 'Siparişi İptal Et', exact: true });
     await confirm.waitFor({ timeout: 15000 });
     await confirm.click();
-    await expect.poll(async () => (await readOrder(order.id)) as unknown as { orderStatus: string }, { timeout: 15000 }).toMatchObject({ orderStatus: 'Cancelled' });
+    await expect
+      .poll(async () => (await readOrder(order.id)) as unknown as { orderStatus: string }, { timeout: 15000 })
+      .toMatchObject({ orderStatus: 'Cancelled' });
 
     await expect
-      .poll(async () => (await jobs()).filter((j) => j.jobType === 'CancellationTicket').map((j) => [j.printerId, !!j.completedAt]).sort(), { timeout: 30000 })
+      .poll(
+        async () =>
+          (await jobs())
+            .filter((j) => j.jobType === 'CancellationTicket')
+            .map((j) => [j.printerId, !!j.completedAt])
+            .sort(),
+        { timeout: 30000 },
+      )
       .toEqual(expected.map((id) => [id, true]));
     for (const id of expected) await printers.get(id)!.waitForJobs(before[id] + 1, 20000);
     const after = counts();
-    for (const id of printers.keys()) expect([id, after[id] - before[id]]).toEqual([id, expected.includes(id) ? 1 : 0]);
+    for (const id of printers.keys())
+      expect([id, after[id] - before[id]]).toEqual([id, expected.includes(id) ? 1 : 0]);
     // The tickets drawn name the cancelled dish.
-    const drawn = await page.evaluate(() => (window as unknown as { __drawn: { text: string }[] }).__drawn.map((d) => d.text).join(' '));
+    const drawn = await page.evaluate(() =>
+      (window as unknown as { __drawn: { text: string }[] }).__drawn.map((d) => d.text).join(' '),
+    );
     expect(drawn).toMatch(/İPTAL/);
     expect(drawn).toMatch(/Kalamar/i);
     await saveScreenshot(page, 'guest-paper-order-cancelled');

@@ -43,7 +43,10 @@ const DISCOUNTED_LINES = [
 async function discountedOrder(tableId: string): Promise<{ id: string; products: Line[] }> {
   const order = await api('POST', '/v1/orders/from-place', {
     tableId,
-    products: DISCOUNTED_LINES.map(([productId, portionId, quantity]) => ({ productId, portions: [{ portionId, quantity }] })),
+    products: DISCOUNTED_LINES.map(([productId, portionId, quantity]) => ({
+      productId,
+      portions: [{ portionId, quantity }],
+    })),
   });
   await api('POST', `/v1/orders/${order.id}/discounts`, { discountType: 0, percentageRate: 10 });
   return order;
@@ -52,7 +55,12 @@ async function discountedOrder(tableId: string): Promise<{ id: string; products:
 const payLines = (id: string, lines: Line[], cash: number) =>
   api('PUT', '/v1/payments/complete-order-payment', {
     orderId: id,
-    products: lines.map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: l.portion.id, quantity: 1 })),
+    products: lines.map((l) => ({
+      orderProductId: l.id,
+      productId: l.productId,
+      portionId: l.portion.id,
+      quantity: 1,
+    })),
     cashPayment: cash,
     cardPayment: 0,
     voucherPayment: 0,
@@ -69,7 +77,11 @@ beforeAll(async () => {
       const order = await api('POST', '/v1/orders/from-place', {
         tableId: 'tbl-s5',
         products: [
-          { productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 1 }], addedExtraIngredients: ['ex-orta'] },
+          {
+            productId: 'prd-kofte',
+            portions: [{ portionId: 'por-kofte-tek', quantity: 1 }],
+            addedExtraIngredients: ['ex-orta'],
+          },
           { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
           { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
           { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
@@ -122,7 +134,10 @@ describe('after a part payment', () => {
     await gift.waitFor({ timeout: 15000 });
     await gift.locator('[data-comp-row]').filter({ hasText: 'Ayran' }).click();
     await gift.getByRole('button', { name: /^İkramı Onayla · ₺50,00/ }).click();
-    await page.getByTestId('toast-stack').getByText('İkram işlendi; hesap güncellendi.').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('toast-stack')
+      .getByText('İkram işlendi; hesap güncellendi.')
+      .waitFor({ timeout: 15000 });
     const ayran = rail(page).locator('[data-bill-row]').filter({ hasText: 'Ayran' });
     await expect.poll(() => ayran.textContent(), { timeout: 15000 }).toContain('İkram');
     expect(await ayran.locator('[data-qty-badge]').textContent()).toBe('1');
@@ -138,12 +153,31 @@ describe('after a part payment', () => {
     await page.setViewportSize({ width: 1366, height: 681 });
     const big = await api('POST', '/v1/orders/from-place', {
       tableId: 'tbl-s6',
-      products: ['prd-cay', 'prd-ayran', 'prd-haydari', 'prd-kunefe', 'prd-irmik', 'prd-latte'].map((productId) => ({
-        productId,
-        portions: [{ portionId: { 'prd-cay': 'por-cay', 'prd-ayran': 'por-ayran', 'prd-haydari': 'por-haydari', 'prd-kunefe': 'por-kunefe', 'prd-irmik': 'por-irmik', 'prd-latte': 'por-latte-orta' }[productId]!, quantity: 1 }],
-      })),
+      products: ['prd-cay', 'prd-ayran', 'prd-haydari', 'prd-kunefe', 'prd-irmik', 'prd-latte'].map(
+        (productId) => ({
+          productId,
+          portions: [
+            {
+              portionId: {
+                'prd-cay': 'por-cay',
+                'prd-ayran': 'por-ayran',
+                'prd-haydari': 'por-haydari',
+                'prd-kunefe': 'por-kunefe',
+                'prd-irmik': 'por-irmik',
+                'prd-latte': 'por-latte-orta',
+              }[productId]!,
+              quantity: 1,
+            },
+          ],
+        }),
+      ),
     });
-    await api('POST', `/v1/orders/${big.id}/discounts`, { discountType: 0, percentageRate: 10, name: 'Bekleme', appliedByEmployeeId: 'e1' });
+    await api('POST', `/v1/orders/${big.id}/discounts`, {
+      discountType: 0,
+      percentageRate: 10,
+      name: 'Bekleme',
+      appliedByEmployeeId: 'e1',
+    });
     await payLines(big.id, [(big.products as Line[])[0]], 33);
     await quietPrinterAlerts(page);
     await page.getByTestId('pos-refresh').click();
@@ -151,15 +185,20 @@ describe('after a part payment', () => {
     await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(big.id);
     await rail(page).locator('[data-discount-row]').waitFor();
     await saveScreenshot(page, 'till-night-rail-1366-tr');
-    const view = await rail(page).locator('[data-bill-row]').first().evaluate((row) => {
-      let box: HTMLElement | null = row.parentElement;
-      while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
-      const area = (box ?? row.parentElement!).getBoundingClientRect();
-      return Array.from(document.querySelectorAll('[data-testid="order-rail"] [data-bill-row]')).filter((r) => {
-        const b = r.getBoundingClientRect();
-        return b.top >= area.top - 1 && b.bottom <= area.bottom + 1;
-      }).length;
-    });
+    const view = await rail(page)
+      .locator('[data-bill-row]')
+      .first()
+      .evaluate((row) => {
+        let box: HTMLElement | null = row.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+        const area = (box ?? row.parentElement!).getBoundingClientRect();
+        return Array.from(document.querySelectorAll('[data-testid="order-rail"] [data-bill-row]')).filter(
+          (r) => {
+            const b = r.getBoundingClientRect();
+            return b.top >= area.top - 1 && b.bottom <= area.bottom + 1;
+          },
+        ).length;
+      });
     expect(view).toBeGreaterThanOrEqual(4);
   });
 
@@ -178,7 +217,10 @@ describe('after a part payment', () => {
     const total = pay.locator('[data-grand-total]');
 
     // The ayran alone: 50 less its 5 of the discount, with its 5 of the bill's fee (10 % of the undiscounted 1190).
-    await pay.getByRole('listitem', { name: 'Ayran' }).getByRole('button', { name: /^Ayran/ }).click();
+    await pay
+      .getByRole('listitem', { name: 'Ayran' })
+      .getByRole('button', { name: /^Ayran/ })
+      .click();
     await pay.getByRole('radio', { name: 'Nakit' }).click();
     await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺50,00');
     await pay.getByRole('button', { name: 'Tam tutar' }).click();
@@ -186,7 +228,11 @@ describe('after a part payment', () => {
     const collect = pay.getByRole('button', { name: 'Yalnızca tahsilatı al' });
     await expect.poll(() => collect.isEnabled()).toBe(true);
     await collect.click();
-    await expect.poll(async () => (await api('GET', `/v1/orders/${discountedId}`)).paymentSummary.remainingBalance, { timeout: 15000 }).toBe(1140);
+    await expect
+      .poll(async () => (await api('GET', `/v1/orders/${discountedId}`)).paymentSummary.remainingBalance, {
+        timeout: 15000,
+      })
+      .toBe(1140);
 
     // The rest by card takes all of what the back end still holds as owed.
     await pay.getByRole('button', { name: 'Tümünü seç' }).click();
@@ -198,21 +244,31 @@ describe('after a part payment', () => {
     await close.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
 
-    const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
-    expect(puts.map((r) => [r.status, (r.body as { cashPayment: number; cardPayment: number })])).toEqual([
+    const puts = sandbox.control
+      .requests({ method: 'PUT' })
+      .filter((r) => r.path === '/v1/payments/complete-order-payment');
+    expect(puts.map((r) => [r.status, r.body as { cashPayment: number; cardPayment: number }])).toEqual([
       [200, expect.objectContaining({ cashPayment: 50, cardPayment: 0 })],
       [200, expect.objectContaining({ cashPayment: 0, cardPayment: 1140 })],
     ]);
-    const closes = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/table-layouts/tbl-s2/close');
+    const closes = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => r.path === '/v1/table-layouts/tbl-s2/close');
     expect(closes.map((r) => r.status)).toEqual([200]);
     const order = await api('GET', `/v1/orders/${discountedId}`);
-    expect(order).toMatchObject({ isOrderCompleted: true, paymentSummary: expect.objectContaining({ totalPaid: 1190, remainingBalance: 0 }) });
+    expect(order).toMatchObject({
+      isOrderCompleted: true,
+      paymentSummary: expect.objectContaining({ totalPaid: 1190, remainingBalance: 0 }),
+    });
     await expect.poll(() => card.getByText('Boş', { exact: true }).count(), { timeout: 15000 }).toBe(1);
   });
 
   test('a takeaway paid in full is marked paid in the tableless list', async () => {
     const page = till.page();
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     const takeaway = page.locator(`[data-tableless-card="${takeawayId}"]`);
     await expect.poll(() => takeaway.getAttribute('data-state'), { timeout: 15000 }).toBe('paid');
     expect(await takeaway.textContent()).toContain('Ödendi');
@@ -230,17 +286,24 @@ describe('after a part payment', () => {
       ],
     });
     await api('PUT', `/v1/orders/${takeaway.id}/payment-intent`, { expectedPaymentProvider: 'Cash' });
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     await page.getByTestId('pos-refresh').click();
     const card = page.locator(`[data-tableless-card="${takeaway.id}"]`);
-    await expect.poll(() => card.locator('[data-expected-provider]').textContent(), { timeout: 15000 }).toBe('Nakit');
+    await expect
+      .poll(() => card.locator('[data-expected-provider]').textContent(), { timeout: 15000 })
+      .toBe('Nakit');
     await card.click();
     const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
     await detail.getByRole('button', { name: 'Ödeme Al' }).click();
     const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
     await pay.getByRole('button', { name: 'Tümünü seç' }).click();
     await pay.getByRole('radio', { name: 'Kredi Kartı' }).click();
-    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺205,00');
+    await expect
+      .poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 })
+      .toBe('₺205,00');
     await pay.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' }).click();
     await expect.poll(() => pay.count(), { timeout: 15000 }).toBe(0);
     // Paid before it is made: its preparation comes up, and the order waits for its hand-over.
@@ -263,7 +326,10 @@ describe('after a part payment', () => {
     await page.getByRole('heading', { name: 'Tüm Siparişler' }).waitFor({ timeout: 20000 });
     const row = page.locator(`[data-testid="all-orders-row"][data-order-id="${takeaway.id}"]`);
     await expect.poll(() => row.textContent(), { timeout: 20000 }).toContain('Tamamlandı');
-    expect(await api('GET', `/v1/orders/${takeaway.id}`)).toMatchObject({ isOrderCompleted: true, paymentSummary: expect.objectContaining({ totalPaid: 205 }) });
+    expect(await api('GET', `/v1/orders/${takeaway.id}`)).toMatchObject({
+      isOrderCompleted: true,
+      paymentSummary: expect.objectContaining({ totalPaid: 205 }),
+    });
     await page.locator('[data-sidebar-item="addition"]').click();
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
   });
@@ -284,8 +350,13 @@ describe('after a part payment', () => {
     const sheet = page.getByRole('dialog', { name: 'S5 · Actions' });
     await sheet.getByRole('button', { name: 'Take Payment · ₺192.50' }).waitFor();
     await page.keyboard.press('Escape');
-    await page.getByRole('tab').filter({ hasText: /^Tableless/ }).click();
-    await expect.poll(() => page.locator(`[data-tableless-card="${takeawayId}"]`).textContent(), { timeout: 15000 }).toContain('Paid');
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Tableless/ })
+      .click();
+    await expect
+      .poll(() => page.locator(`[data-tableless-card="${takeawayId}"]`).textContent(), { timeout: 15000 })
+      .toContain('Paid');
   });
 
   test('reads in English: after the ayran paid alone, "Select all" asks for all of the ₺1,140.00 left', async () => {
@@ -293,7 +364,10 @@ describe('after a part payment', () => {
     const order = await discountedOrder('tbl-s7');
     const ayran = order.products.find((l) => l.productId === 'prd-ayran')!;
     await payLines(order.id, [ayran], 50);
-    await page.getByRole('tab').filter({ hasText: /^Salon/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Salon/ })
+      .click();
     await quietPrinterAlerts(page);
     await page.getByTestId('pos-refresh').click();
     const card = page.locator('[data-table-card="tbl-s7"]');
@@ -304,7 +378,9 @@ describe('after a part payment', () => {
     await rail(page).getByRole('button', { name: 'Take Payment' }).click();
     const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
     await pay.getByRole('button', { name: 'Select all' }).click();
-    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺1,140.00');
+    await expect
+      .poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 })
+      .toBe('₺1,140.00');
     await saveScreenshot(page, 'till-night-discounted-rest-en');
     await page.keyboard.press('Escape');
   });

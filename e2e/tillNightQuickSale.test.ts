@@ -27,14 +27,26 @@ afterAll(async () => {
 /** The tableless orders still open at the back end. */
 async function openOrders(): Promise<{ id: string }[]> {
   const reply = await sandbox.call('GET', '/v1/orders/place/tableless', { token });
-  return (reply.body.data as { items: { id: string; isOrderCompleted: boolean }[] }).items.filter((o) => !o.isOrderCompleted);
+  return (reply.body.data as { items: { id: string; isOrderCompleted: boolean }[] }).items.filter(
+    (o) => !o.isOrderCompleted,
+  );
 }
 
-async function quickSale(page: Page, confirm: string, products: { search: string; id: string }[] = [{ search: 'Ayran', id: 'prd-ayran' }]) {
+async function quickSale(
+  page: Page,
+  confirm: string,
+  products: { search: string; id: string }[] = [{ search: 'Ayran', id: 'prd-ayran' }],
+) {
   await quietPrinterAlerts(page);
-  await page.getByRole('button').filter({ hasText: /^(Hızlı Satış|Quick Sale)$/ }).first().click();
+  await page
+    .getByRole('button')
+    .filter({ hasText: /^(Hızlı Satış|Quick Sale)$/ })
+    .first()
+    .click();
   const dialog = page.locator('[data-add-products]');
-  await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+    .toBeGreaterThan(0);
   // A keyboard without Turkish letters still finds the menu's names.
   const search = dialog.locator('[data-product-search]');
   await search.fill('kofte');
@@ -51,7 +63,11 @@ async function quickSale(page: Page, confirm: string, products: { search: string
   await expect.poll(() => dialog.count(), { timeout: 15000 }).toBe(0);
 }
 
-async function payInCash(page: Page, names: { all: string; cash: string; exact: string; close: string }, total: string) {
+async function payInCash(
+  page: Page,
+  names: { all: string; cash: string; exact: string; close: string },
+  total: string,
+) {
   const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
   await pay.waitFor({ timeout: 15000 });
   await pay.getByRole('button', { name: names.all }).click();
@@ -68,12 +84,19 @@ describe('a quick sale at the counter', () => {
     const page = till.page();
     await page.setViewportSize({ width: 1366, height: 768 });
     await quickSale(page, 'Ödemeye Geç');
-    const { close } = await payInCash(page, { all: 'Tümünü seç', cash: 'Nakit', exact: 'Tam tutar', close: 'Tahsilatı al ve hesabı kapat' }, '₺50,00');
+    const { close } = await payInCash(
+      page,
+      { all: 'Tümünü seç', cash: 'Nakit', exact: 'Tam tutar', close: 'Tahsilatı al ve hesabı kapat' },
+      '₺50,00',
+    );
     await saveScreenshot(page, 'till-night-quick-sale-payment-tr');
     await close.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(async () => (await openOrders()).length, { timeout: 15000 }).toBe(0);
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     await page.getByTestId('pos-tab-pane').getByText('Henüz masasız sipariş yok').waitFor({ timeout: 15000 });
   });
 
@@ -85,11 +108,14 @@ describe('a quick sale at the counter', () => {
     });
     await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
     await quickSale(page, 'Go to payment');
-    const { close } = await payInCash(page, { all: 'Select all', cash: 'Cash', exact: 'Exact', close: 'Collect payment and close bill' }, '₺50.00');
+    const { close } = await payInCash(
+      page,
+      { all: 'Select all', cash: 'Cash', exact: 'Exact', close: 'Collect payment and close bill' },
+      '₺50.00',
+    );
     await saveScreenshot(page, 'till-night-quick-sale-payment-en');
     await close.click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     await expect.poll(async () => (await openOrders()).length, { timeout: 15000 }).toBe(0);
   });
-
 });

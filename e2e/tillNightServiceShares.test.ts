@@ -31,7 +31,10 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-const line = (productId: string, portionId: string) => ({ productId, portions: [{ portionId, quantity: 1 }] });
+const line = (productId: string, portionId: string) => ({
+  productId,
+  portions: [{ portionId, quantity: 1 }],
+});
 const HAYDARI = line('prd-haydari', 'por-haydari');
 const AYRAN = line('prd-ayran', 'por-ayran');
 const CAY = line('prd-cay', 'por-cay');
@@ -47,11 +50,14 @@ interface Part {
 const ledger: Part[] = [];
 const cents = (n: number) => Math.round(n * 100);
 const sum = (values: number[]) => values.reduce((s, v) => s + cents(v), 0) / 100;
-const tr = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
+const tr = (n: number) =>
+  new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
 
 const receipts = (): IngenicoReceipt[] => ingenicoReceipts(ingenico.calls);
-const serviceItem = (r: IngenicoReceipt) => sum(r.items.filter((i) => i.name.startsWith('Servis')).map((i) => i.price * i.quantity));
-const itemsLessDiscounts = (r: IngenicoReceipt) => sum([...r.items.map((i) => i.price * i.quantity), ...r.discounts.map((d) => -d)]);
+const serviceItem = (r: IngenicoReceipt) =>
+  sum(r.items.filter((i) => i.name.startsWith('Servis')).map((i) => i.price * i.quantity));
+const itemsLessDiscounts = (r: IngenicoReceipt) =>
+  sum([...r.items.map((i) => i.price * i.quantity), ...r.discounts.map((d) => -d)]);
 
 const orders: Record<'waived' | 'discounted' | 'plain', string> = { waived: '', discounted: '', plain: '' };
 
@@ -62,14 +68,27 @@ beforeAll(async () => {
   // Evening at the venue, whatever the machine's zone.
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   // S3: haydari 145 and ayran 50 with the 10 % fee: 214,50.
-  orders.waived = (await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [HAYDARI, AYRAN] })).id;
+  orders.waived = (
+    await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [HAYDARI, AYRAN] })
+  ).id;
   // S1: haydari 145 and çay 30, fee 17,50 on the 175, 7 % off for a broken glass: 180,25.
-  orders.discounted = (await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI, CAY] })).id;
-  await api('POST', `/v1/orders/${orders.discounted}/discounts`, { discountType: 0, percentageRate: 7, name: 'Kırılan bardak' });
+  orders.discounted = (
+    await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI, CAY] })
+  ).id;
+  await api('POST', `/v1/orders/${orders.discounted}/discounts`, {
+    discountType: 0,
+    percentageRate: 7,
+    name: 'Kırılan bardak',
+  });
   // S4: the same without a discount: 192,50.
-  orders.plain = (await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s4', products: [HAYDARI, CAY] })).id;
+  orders.plain = (
+    await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s4', products: [HAYDARI, CAY] })
+  ).id;
   printers = await startKitchenPrinters(sandbox, token);
   till = await startTill(sandbox, { name: 'till-night-service-shares' });
   const page = till.page();
@@ -88,7 +107,8 @@ afterAll(async () => {
 }, 60000);
 
 const rail = (page: Page) => page.getByTestId('order-rail');
-const payDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+const payDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
 const grandTotal = (dialog: Locator) => dialog.locator('[data-grand-total]');
 
 async function openPayment(page: Page, tableId: string, orderId: string) {
@@ -122,14 +142,19 @@ function expectReceiptOf(receipt: IngenicoReceipt, part: Part) {
 async function expectRailOwes(page: Page, orderId: string, service: number, remaining: number) {
   await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
   await expect.poll(() => figureOf(rail(page), 'Servis %10'), { timeout: 15000 }).toBe(`₺${tr(service)}`);
-  await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 }).toBe(`Kalan₺${tr(remaining)}`);
+  await expect
+    .poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 })
+    .toBe(`Kalan₺${tr(remaining)}`);
 }
 
 describe('an evening of service fees and splits on the Ingenico device', () => {
   test('the fee waived for the ayran alone: the haydari still pays its 14,50, on its receipt', async () => {
     const page = till!.page();
     const dialog = await openPayment(page, 'tbl-s3', orders.waived);
-    await dialog.getByRole('listitem', { name: 'Ayran' }).getByRole('button', { name: /^Ayran/ }).click();
+    await dialog
+      .getByRole('listitem', { name: 'Ayran' })
+      .getByRole('button', { name: /^Ayran/ })
+      .click();
     await dialog.getByRole('button', { name: 'Kaldır' }).click();
     // "Nakit" and the received amount typed at once, before the price is back.
     await dialog.getByRole('radio', { name: 'Nakit' }).click();
@@ -140,7 +165,13 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
     expect(await received.inputValue()).toBe('100');
     await expect.poll(() => dialog.locator('[data-cash-result]').textContent()).toBe('Para üstü₺50,00');
     await saveScreenshot(page, 'till-night-service-waived-ayran');
-    const ayranPart: Part = { orderId: orders.waived, tender: 'cash', amount: 50, serviceFee: 0, discount: 0 };
+    const ayranPart: Part = {
+      orderId: orders.waived,
+      tender: 'cash',
+      amount: 50,
+      serviceFee: 0,
+      discount: 0,
+    };
     ledger.push(ayranPart);
     expectReceiptOf(await collect(dialog, 'Yalnızca tahsilatı al', 0), ayranPart);
 
@@ -150,11 +181,21 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
     await dialog.getByRole('radio', { name: 'Kredi Kartı' }).click();
     await expect.poll(() => grandTotal(dialog).textContent(), { timeout: 15000 }).toBe('₺159,50');
     expect(await figureOf(dialog, 'Servis %10')).toContain('₺14,50');
-    const haydariPart: Part = { orderId: orders.waived, tender: 'card', amount: 159.5, serviceFee: 14.5, discount: 0 };
+    const haydariPart: Part = {
+      orderId: orders.waived,
+      tender: 'card',
+      amount: 159.5,
+      serviceFee: 14.5,
+      discount: 0,
+    };
     ledger.push(haydariPart);
     expectReceiptOf(await collect(dialog, 'Tahsilatı al ve hesabı kapat', 1), haydariPart);
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(() => page.locator('[data-table-card="tbl-s3"]').getByText('Boş', { exact: true }).count(), { timeout: 15000 }).toBe(1);
+    await expect
+      .poll(() => page.locator('[data-table-card="tbl-s3"]').getByText('Boş', { exact: true }).count(), {
+        timeout: 15000,
+      })
+      .toBe(1);
   });
 
   test.each([
@@ -190,25 +231,38 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
     for (const [i, third] of thirds.entries()) {
       await dialog.getByRole('button', { name: 'Tüm hesabı 3 parçaya böl' }).click();
       if (i === 0) await dialog.getByRole('radio', { name: 'Kredi Kartı' }).click();
-      await expect.poll(() => grandTotal(dialog).textContent(), { timeout: 15000 }).toBe(`₺${tr(third.amount)}`);
+      await expect
+        .poll(() => grandTotal(dialog).textContent(), { timeout: 15000 })
+        .toBe(`₺${tr(third.amount)}`);
       expect(await figureOf(dialog, 'Servis %10')).toContain(`₺${tr(third.serviceFee)}`);
       if (third.discount > 0) expect(await figureOf(dialog, 'İndirim')).toContain(tr(third.discount));
       const part: Part = { orderId, tender: 'card', ...third };
       ledger.push(part);
       const last = i === thirds.length - 1;
       const before = receipts().length;
-      expectReceiptOf(await collect(dialog, last ? 'Tahsilatı al ve hesabı kapat' : 'Yalnızca tahsilatı al', before), part);
+      expectReceiptOf(
+        await collect(dialog, last ? 'Tahsilatı al ve hesabı kapat' : 'Yalnızca tahsilatı al', before),
+        part,
+      );
       owed = sum([owed, -third.amount]);
       feeOwed = sum([feeOwed, -third.serviceFee]);
       if (!last) {
-        await expect.poll(async () => (await api('GET', `/v1/orders/${orderId}`)).paymentSummary.remainingBalance, { timeout: 15000 }).toBe(owed);
+        await expect
+          .poll(async () => (await api('GET', `/v1/orders/${orderId}`)).paymentSummary.remainingBalance, {
+            timeout: 15000,
+          })
+          .toBe(owed);
         // The rail keeps the bill's fee; what is left of it is in what the bill still owes.
         await expectRailOwes(page, orderId, fee, owed);
       }
     }
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
     const order = await api('GET', `/v1/orders/${orderId}`);
-    expect(order).toMatchObject({ isOrderCompleted: true, totalPrice: total, serviceFee: expect.objectContaining({ amount: fee }) });
+    expect(order).toMatchObject({
+      isOrderCompleted: true,
+      totalPrice: total,
+      serviceFee: expect.objectContaining({ amount: fee }),
+    });
     expect(order.paymentSummary).toMatchObject({ totalPaid: total, remainingBalance: 0 });
     expect(feeOwed).toBe(0);
     await saveScreenshot(page, `till-night-service-thirds-${key}`);
@@ -217,7 +271,9 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
   test('All Orders and the day-end page give the ledger', async () => {
     const page = till!.page();
     const byOrder = (id: string) => sum(ledger.filter((p) => p.orderId === id).map((p) => p.amount));
-    expect([byOrder(orders.waived), byOrder(orders.discounted), byOrder(orders.plain)]).toEqual([209.5, 180.25, 192.5]);
+    expect([byOrder(orders.waived), byOrder(orders.discounted), byOrder(orders.plain)]).toEqual([
+      209.5, 180.25, 192.5,
+    ]);
 
     await page.locator('[data-sidebar-item="all-orders"]').click();
     await page.getByRole('heading', { name: 'Tüm Siparişler' }).waitFor({ timeout: 20000 });
@@ -231,7 +287,8 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
     await page.evaluate(() => (window.location.hash = '#/pre-accounting/day-end'));
     const dayEnd = page.locator('[data-page="DayEndPage"]');
     await dayEnd.getByText('Satış aralığı başı').waitFor({ timeout: 30000 });
-    const of = (tender: Part['tender']) => sum(ledger.filter((p) => p.tender === tender).map((p) => p.amount));
+    const of = (tender: Part['tender']) =>
+      sum(ledger.filter((p) => p.tender === tender).map((p) => p.amount));
     const expected: [string, number][] = [
       ['Nakit', of('cash')],
       ['Kart', of('card')],
@@ -239,7 +296,8 @@ describe('an evening of service fees and splits on the Ingenico device', () => {
       ['İndirimler', sum(ledger.map((p) => p.discount))],
       ['Servis ücretleri', sum(ledger.map((p) => p.serviceFee))],
     ];
-    for (const [label, amount] of expected) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(amount));
+    for (const [label, amount] of expected)
+      await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(amount));
     expect(await figureOf(dayEnd, 'Sipariş')).toBe('3');
     await saveScreenshot(page, 'till-night-service-day-end');
   });

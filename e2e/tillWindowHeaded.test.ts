@@ -14,14 +14,21 @@ import { pageOf } from './harness/till';
 const SCREEN = { width: 1366, height: 768 };
 
 const hasXvfb = spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;
-if (!hasXvfb) console.warn('Xvfb is not installed (Debian: apt-get install xvfb; .ci/run installs it): the headed window test is skipped');
+if (!hasXvfb)
+  console.warn(
+    'Xvfb is not installed (Debian: apt-get install xvfb; .ci/run installs it): the headed window test is skipped',
+  );
 
 /** Starts Xvfb on a free display number and answers it once the server is up. */
 function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
   return new Promise((ok, fail) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${SCREEN.width}x${SCREEN.height}x24`, '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    const server = spawn(
+      'Xvfb',
+      ['-displayfd', '3', '-screen', '0', `${SCREEN.width}x${SCREEN.height}x24`, '-nolisten', 'tcp'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+      },
+    );
     let stderr = '';
     server.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
     const fd = server.stdio[3] as NodeJS.ReadableStream;
@@ -45,7 +52,13 @@ describe.skipIf(!hasXvfb)('the till window on a real display', () => {
     xvfb = await startXvfb();
     process.env.DISPLAY = xvfb.display;
     userDataDir = mkdtempSync(join(tmpdir(), 'qv-till-window-headed-'));
-    host = (await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: false, log: memoryLogger(), closeHandshake: false }))!;
+    host = (await startChromiumHost({
+      pageDir: BUILT_PAGE_DIR,
+      userDataDir,
+      headless: false,
+      log: memoryLogger(),
+      closeHandshake: false,
+    }))!;
     for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
       if (waited > 20000) throw new Error('the main window did not show');
       await new Promise((ok) => setTimeout(ok, 100));
@@ -69,10 +82,16 @@ describe.skipIf(!hasXvfb)('the till window on a real display', () => {
     // No window manager runs on the display, so a window has no frame of its own: whatever lies
     // between the window's outer and inner height is the browser's own chrome.
     await expect
-      .poll(() => till.evaluate(() => ({ height: window.outerHeight - window.innerHeight, width: window.outerWidth - window.innerWidth })), {
-        timeout: 15000,
-      })
+      .poll(
+        () =>
+          till.evaluate(() => ({
+            height: window.outerHeight - window.innerHeight,
+            width: window.outerWidth - window.innerWidth,
+          })),
+        {
+          timeout: 15000,
+        },
+      )
       .toEqual({ height: 0, width: 0 });
   });
-
 });

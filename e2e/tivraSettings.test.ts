@@ -43,7 +43,9 @@ describe('the assistant settings section in the host', () => {
     await notes.getByText('Pazartesi kapalıyız').waitFor();
     await page.getByText('Not eklendi').first().waitFor();
     expect(await field.inputValue()).toBe('');
-    expect(ai.control.requests({ method: 'POST', path: '/v1/chatbot/notes' }).map((r) => r.body)).toEqual([{ content: 'Pazartesi kapalıyız' }]);
+    expect(ai.control.requests({ method: 'POST', path: '/v1/chatbot/notes' }).map((r) => r.body)).toEqual([
+      { content: 'Pazartesi kapalıyız' },
+    ]);
 
     const seeded = notes.locator('[data-note="note-1"]');
     await seeded.getByRole('button', { name: 'Kaldır' }).click();
@@ -65,9 +67,15 @@ describe('the assistant settings section in the host', () => {
       localStorage.setItem('appLanguage', 'en');
       window.location.reload();
     });
-    await page.locator('[data-page="TivraSettingsSection"]').getByText('What Tivra Remembers').waitFor({ timeout: 30000 });
+    await page
+      .locator('[data-page="TivraSettingsSection"]')
+      .getByText('What Tivra Remembers')
+      .waitFor({ timeout: 30000 });
     await page.getByText('Pazartesi kapalıyız').waitFor();
-    await page.locator('[data-card="AssistantOperationsLog"]').getByRole('button', { name: /^All/ }).waitFor();
+    await page
+      .locator('[data-card="AssistantOperationsLog"]')
+      .getByRole('button', { name: /^All/ })
+      .waitFor();
     await saveScreenshot(page, 'tivra-settings-en');
     await page.locator('[data-card="AssistantOperationsLog"] [data-footnote]').scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'tivra-settings-log-en');

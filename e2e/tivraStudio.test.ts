@@ -20,7 +20,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/studio/photo/prd-kofte');
   // a day of sales in which the köfte earns well and sells little: a Puzzle
   await sellMenuDay(sandbox, token);
@@ -49,7 +52,9 @@ async function openKofteStudio() {
 }
 
 async function kofteUrl(): Promise<string | null> {
-  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: { id: string; productPhotoUrl: string | null }[] }[];
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as {
+    products: { id: string; productPhotoUrl: string | null }[];
+  }[];
   return groups.flatMap((g) => g.products).find((p) => p.id === 'prd-kofte')?.productPhotoUrl ?? null;
 }
 
@@ -62,14 +67,19 @@ describe('the studio from the menu tab', () => {
     await dialog.getByRole('button', { name: 'Üret' }).click();
     const second = dialog.locator('[data-option="2"]');
     await second.waitFor();
-    await expect.poll(() => second.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(96);
+    await expect
+      .poll(() => second.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(96);
     await saveScreenshot(page, 'tivra-studio-result-tr');
     const optionUrl = await second.locator('img').getAttribute('src');
     await second.getByRole('button', { name: 'Kullan' }).click();
     await page.getByRole('status').filter({ hasText: 'Yeni fotoğraf ürüne uygulandı.' }).waitFor();
     await dialog.waitFor({ state: 'detached' });
     expect(await kofteUrl()).toBe(optionUrl);
-    const generations = sandbox.control.requests({ method: 'POST', path: '/v1/studio/products/prd-kofte/images' });
+    const generations = sandbox.control.requests({
+      method: 'POST',
+      path: '/v1/studio/products/prd-kofte/images',
+    });
     expect(generations.map((r) => r.body)).toEqual([{ style: 'Tabletop' }]);
   });
 
@@ -89,7 +99,9 @@ describe('the studio from the menu tab', () => {
   });
 
   test('makes a video, adds it to the menu and follows it until it plays there', async () => {
-    await sandbox.call('POST', '/__sandbox/studio/switches', { body: { frameMs: 500, readyMs: 1500, encodeMs: 300 } });
+    await sandbox.call('POST', '/__sandbox/studio/switches', {
+      body: { frameMs: 500, readyMs: 1500, encodeMs: 300 },
+    });
     await page.reload();
     await page.getByTestId('sidebar').waitFor();
     const dialog = await openKofteStudio();
@@ -103,7 +115,9 @@ describe('the studio from the menu tab', () => {
     await saveScreenshot(page, 'tivra-studio-video-on-menu-tr');
     expect(await dialog.getByRole('button', { name: 'Menüde' }).isDisabled()).toBe(true);
     const state = (await sandbox.call('GET', '/v1/products/prd-kofte/video', { token })).body.data;
-    const applied = sandbox.control.requests({ method: 'POST' }).filter((r) => /\/v1\/studio\/videos\/[^/]+\/apply$/.test(r.path));
+    const applied = sandbox.control
+      .requests({ method: 'POST' })
+      .filter((r) => /\/v1\/studio\/videos\/[^/]+\/apply$/.test(r.path));
     expect(applied).toHaveLength(1);
     expect(state.video.id).toMatch(/^mv-/);
     await dialog.getByRole('button', { name: 'Kapat' }).click();

@@ -20,11 +20,24 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  for (const id of ['prd-kunefe', 'prd-latte', 'prd-kofte']) await sandbox.call('POST', `/__sandbox/studio/photo/${id}`);
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  for (const id of ['prd-kunefe', 'prd-latte', 'prd-kofte'])
+    await sandbox.call('POST', `/__sandbox/studio/photo/${id}`);
   // guests looked at Künefe and seldom ordered it
-  const lookedAt = { productId: 'prd-kunefe', name: 'Künefe', viewVisits: 24, addRatePercent: 4, hasPhoto: true, hasVideo: false };
-  await sandbox.call('POST', '/__sandbox/menu-overview', { body: { guestDemand: { menuVisits: 120, unmetSearches: [], lookedAtNotOrdered: [lookedAt] } } });
+  const lookedAt = {
+    productId: 'prd-kunefe',
+    name: 'Künefe',
+    viewVisits: 24,
+    addRatePercent: 4,
+    hasPhoto: true,
+    hasVideo: false,
+  };
+  await sandbox.call('POST', '/__sandbox/menu-overview', {
+    body: { guestDemand: { menuVisits: 120, unmetSearches: [], lookedAtNotOrdered: [lookedAt] } },
+  });
   till = await startTill(sandbox, { name: 'tivra-studio-page' });
   host = till.host;
   page = pageOf(host.entry.state.mainWindow!);
@@ -39,7 +52,9 @@ afterAll(async () => {
 
 type Product = { id: string; productPhotoUrl: string | null; description: string };
 async function products(): Promise<Map<string, Product>> {
-  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as { products: Product[] }[];
+  const groups = (await sandbox.call('GET', '/v1/products/by-place', { token })).body.data as {
+    products: Product[];
+  }[];
   return new Map(groups.flatMap((g) => g.products).map((p) => [p.id, p]));
 }
 
@@ -74,7 +89,8 @@ describe('the studio page and the description writer', () => {
     const dialog = page.getByRole('dialog');
     await dialog.locator('[data-description-list]').waitFor();
     await dialog.getByLabel('Yalnızca açıklaması olmayanlar').uncheck();
-    for (const name of ['Çay', 'Ayran', 'Kola']) await dialog.getByRole('checkbox', { name, exact: true }).check();
+    for (const name of ['Çay', 'Ayran', 'Kola'])
+      await dialog.getByRole('checkbox', { name, exact: true }).check();
     await dialog.getByRole('button', { name: '3 açıklama yaz' }).click();
     const ayran = dialog.locator('[data-draft="prd-ayran"] textarea');
     await ayran.waitFor();

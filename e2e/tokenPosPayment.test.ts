@@ -25,8 +25,7 @@ beforeAll(async () => {
   process.env.QUELVO_TOKEN_POS_URL = tokenPos.url;
   pos = await openPosScreen({
     name: 'token-pos-payment',
-    beforeSignIn: (page) =>
-      page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'token_pos')),
+    beforeSignIn: (page) => page.evaluate(() => localStorage.setItem('fiscalDeviceType', 'token_pos')),
   });
   ({ sandbox, till, token } = pos);
 }, 180000);
@@ -40,11 +39,15 @@ afterAll(async () => {
 const rail = (page: Page) => page.getByTestId('order-rail');
 const sub = (path: string) => path.replace('/api/token-pos', '');
 const salePaths = () =>
-  tokenPos.calls.map((c) => sub(c.path)).filter((p) => p.startsWith('/basket') || p.startsWith('/payment') || p.startsWith('/sale'));
+  tokenPos.calls
+    .map((c) => sub(c.path))
+    .filter((p) => p.startsWith('/basket') || p.startsWith('/payment') || p.startsWith('/sale'));
 
 describe('a card payment on the Token POS device', () => {
   test('sends one basket through the host, reads status 0 and records the fiscal data', async () => {
-    await expect.poll(() => tokenPos.calls.some((c) => sub(c.path) === '/fiscal-info'), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => tokenPos.calls.some((c) => sub(c.path) === '/fiscal-info'), { timeout: 20000 })
+      .toBe(true);
     const page = till.page();
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
       token,
@@ -72,10 +75,17 @@ describe('a card payment on the Token POS device', () => {
     await close.click();
 
     const recordsOf = () =>
-      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/payments/record-terminal-payment');
+      sandbox.control
+        .requests({ method: 'POST' })
+        .filter((r) => r.path === '/v1/payments/record-terminal-payment');
     await expect.poll(() => recordsOf().length, { timeout: 20000 }).toBe(1);
     expect(salePaths()).toEqual(['/basket/send']);
-    const sent = JSON.parse(String((tokenPos.calls.find((c) => sub(c.path) === '/basket/send')!.body as { basketJson: string }).basketJson));
+    const sent = JSON.parse(
+      String(
+        (tokenPos.calls.find((c) => sub(c.path) === '/basket/send')!.body as { basketJson: string })
+          .basketJson,
+      ),
+    );
     expect(sent.paymentItems).toEqual([{ amount: expect.any(Number), type: 3, description: 'KREDI KARTI' }]);
     expect(sent.items.length).toBeGreaterThan(0);
     expect(recordsOf()[0].body).toMatchObject({
@@ -88,7 +98,7 @@ describe('a card payment on the Token POS device', () => {
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
   });
 
-  test('a sale voided on the device shows the device\'s words and records nothing', async () => {
+  test("a sale voided on the device shows the device's words and records nothing", async () => {
     const page = till.page();
     tokenPos.script({ sale: 'voided' });
     const created = await sandbox.call('POST', '/v1/orders/from-place', {
@@ -114,10 +124,14 @@ describe('a card payment on the Token POS device', () => {
 
     // The stand-in is a 300TR, which may still hold the sale after a refusal.
     await dialog
-      .getByText('Fiş POS cihazında iptal edildi. Satış cihazda açık kalmış olabilir; cihaz ekranını kontrol edip gerekirse satışı orada iptal edin.')
+      .getByText(
+        'Fiş POS cihazında iptal edildi. Satış cihazda açık kalmış olabilir; cihaz ekranını kontrol edip gerekirse satışı orada iptal edin.',
+      )
       .waitFor({ timeout: 20000 });
     expect(salePaths()).toEqual(['/basket/send']);
-    expect(sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/payments/')).length).toBe(0);
+    expect(
+      sandbox.control.requests({ method: 'POST' }).filter((r) => r.path.startsWith('/v1/payments/')).length,
+    ).toBe(0);
     await saveScreenshot(page, 'token-pos-voided-on-device');
     tokenPos.script({ sale: 'approved' });
   });

@@ -39,7 +39,9 @@ describe('the Token POS settings page in the host', () => {
       window.location.hash = '#/settings/token-pos';
     });
     await page.reload();
-    await section(page).getByRole('tab', { name: 'Cloud terminals', selected: true }).waitFor({ timeout: 30000 });
+    await section(page)
+      .getByRole('tab', { name: 'Cloud terminals', selected: true })
+      .waitFor({ timeout: 30000 });
     await quietPrinterAlerts(page);
     await section(page).getByText('No terminal is registered.').waitFor();
 
@@ -65,37 +67,53 @@ describe('the Token POS settings page in the host', () => {
     await row.getByRole('switch').click();
     await expect.poll(() => row.getAttribute('data-active')).toBe('false');
     const stored = await pos!.sandbox.call('GET', '/v1/tokenx/terminals', { token: pos!.token });
-    expect(stored.body.data).toEqual([expect.objectContaining({ terminalId: 'TX3000123456', isActive: false, isDefault: true, description: 'By the till' })]);
+    expect(stored.body.data).toEqual([
+      expect.objectContaining({
+        terminalId: 'TX3000123456',
+        isActive: false,
+        isDefault: true,
+        description: 'By the till',
+      }),
+    ]);
 
     await section(page).getByRole('tab', { name: 'Wired device' }).click();
-    await expect.poll(() => section(page).locator('[data-connection-pill]').getAttribute('data-connection-pill'), { timeout: 30000 }).toBe('connected');
+    await expect
+      .poll(() => section(page).locator('[data-connection-pill]').getAttribute('data-connection-pill'), {
+        timeout: 30000,
+      })
+      .toBe('connected');
     const info = section(page).locator('[data-device-info]');
     await info.getByText('TP-SANDBOX-1', { exact: true }).waitFor({ timeout: 15000 });
     await info.getByText('300 TR', { exact: true }).waitFor();
 
     const routing = section(page).locator('[data-app-routing]');
     await routing.getByRole('combobox', { name: 'Meal cards' }).selectOption({ label: 'Edenred' });
-    await expect(page.evaluate(() => JSON.parse(localStorage.getItem('tokenPos.operatorRouting') ?? 'null'))).resolves.toEqual({ food: 1001 });
-    await expect(routing.getByRole('combobox', { name: 'Card payments' }).locator('option').allTextContents()).resolves.toEqual([
-      'Automatic',
-      'Garanti BBVA',
-      'Türkiye İş Bankası',
-      'Uygulama #4242',
-    ]);
+    await expect(
+      page.evaluate(() => JSON.parse(localStorage.getItem('tokenPos.operatorRouting') ?? 'null')),
+    ).resolves.toEqual({ food: 1001 });
+    await expect(
+      routing.getByRole('combobox', { name: 'Card payments' }).locator('option').allTextContents(),
+    ).resolves.toEqual(['Automatic', 'Garanti BBVA', 'Türkiye İş Bankası', 'Uygulama #4242']);
     await saveScreenshot(page, 'token-pos-wired-en');
 
     await section(page).getByRole('button', { name: 'Fiscal data' }).click();
     const dialog = page.locator('[data-fiscal-dialog]');
     await dialog.locator('[data-plus]').getByText('ÇAY').waitFor();
     await expect(dialog.locator('[data-sections] tbody tr').count()).resolves.toBe(3);
-    await expect(dialog.locator('[data-limit-source]').getAttribute('data-limit-source')).resolves.toBe('device');
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('.MuiDialog-container')!).opacity === '1');
+    await expect(dialog.locator('[data-limit-source]').getAttribute('data-limit-source')).resolves.toBe(
+      'device',
+    );
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('.MuiDialog-container')!).opacity === '1',
+    );
     await saveScreenshot(page, 'token-pos-fiscal-en');
     await dialog.getByRole('button', { name: 'Close' }).click();
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
-    await section(page).getByRole('tab', { name: 'Kablolu cihaz', selected: true }).waitFor({ timeout: 30000 });
+    await section(page)
+      .getByRole('tab', { name: 'Kablolu cihaz', selected: true })
+      .waitFor({ timeout: 30000 });
     await section(page).locator('[data-device-info]').waitFor({ timeout: 30000 });
     await quietPrinterAlerts(page);
     await saveScreenshot(page, 'token-pos-wired-tr');

@@ -15,7 +15,9 @@ beforeAll(async () => {
     name: 'top-bar-notices',
     prepare: async (sandbox) => {
       await sandbox.call('POST', '/__sandbox/notifications/samples', { body: {} });
-      const seeded = await sandbox.call('POST', '/__sandbox/order-approval-requests', { body: { requestedByName: 'Ayşe' } });
+      const seeded = await sandbox.call('POST', '/__sandbox/order-approval-requests', {
+        body: { requestedByName: 'Ayşe' },
+      });
       requestId = (seeded.body.data as { id: string }).id;
     },
   });
@@ -60,7 +62,10 @@ describe('top-bar notices', () => {
     await bellBadge.waitFor({ state: 'detached' });
     // the badge goes at once; the back end hears of it a moment later
     await expect
-      .poll(async () => (await run.sandbox.call('GET', '/v1/notifications/unread-count', { token })).body.data, { timeout: 15000 })
+      .poll(
+        async () => (await run.sandbox.call('GET', '/v1/notifications/unread-count', { token })).body.data,
+        { timeout: 15000 },
+      )
       .toBe(0);
   });
 });

@@ -20,7 +20,10 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   // straight to the layout: no staff PIN screen after the venue's sign-in
   const { accessToken } = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: accessToken, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'translations' });
   page = pageOf(till.host.entry.state.mainWindow!);
   await page.setViewportSize({ width: 1440, height: 900 });
@@ -67,7 +70,7 @@ describe('the translations page', () => {
     expect(await card('tr').getByText('Menü dili').count()).toBe(1);
   });
 
-  test('keeps a card\'s typed text and its unsaved mark when the grid scrolls it far away and back', async () => {
+  test("keeps a card's typed text and its unsaved mark when the grid scrolls it far away and back", async () => {
     await page.evaluate(() => (window.location.hash = '#/translations'));
     await translations().getByRole('tab', { name: 'Menü çevirileri' }).click();
     const first = translations().locator('[data-translation-card]').first();
@@ -80,12 +83,15 @@ describe('the translations page', () => {
 
     // any drawn card finds the grid's scrolling element
     const scrollTo = (where: 'end' | 'start') =>
-      translations().locator('[data-translation-card]').first().evaluate((el, to) => {
-        let node = el.parentElement;
-        while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
-        const scroller = node ?? document.scrollingElement!;
-        scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
-      }, where);
+      translations()
+        .locator('[data-translation-card]')
+        .first()
+        .evaluate((el, to) => {
+          let node = el.parentElement;
+          while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) node = node.parentElement;
+          const scroller = node ?? document.scrollingElement!;
+          scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+        }, where);
     await scrollTo('end');
     // drawn rows are only those in view and two on each side, so the card has left the page
     await expect.poll(() => card().count()).toBe(0);
@@ -97,7 +103,7 @@ describe('the translations page', () => {
     await page.evaluate(() => (window.location.hash = '#/addition'));
   });
 
-  test('saves a product\'s English name from its card and shows it saved when opened again', async () => {
+  test("saves a product's English name from its card and shows it saved when opened again", async () => {
     const card = () => translations().locator('[data-translation-card="product:prd-kunefe"]');
     const name = () => card().getByLabel('Çevrilmiş ad');
     await page.evaluate(() => (window.location.hash = '#/translations'));
@@ -120,14 +126,17 @@ describe('the translations page', () => {
 
   test('prints a product in English on the printed menu once its name is saved, with one untranslated product fewer', async () => {
     const menu = () => page.locator('[data-page="PrintedMenuPage"]');
-    const untranslated = async () => Number(/(\d+) ürünün/.exec(await menu().locator('[data-warning="untranslated"]').innerText())?.[1]);
+    const untranslated = async () =>
+      Number(/(\d+) ürünün/.exec(await menu().locator('[data-warning="untranslated"]').innerText())?.[1]);
     await page.evaluate(() => (window.location.hash = '#/menu/print'));
     await menu().locator('[data-preview-page]').first().waitFor({ timeout: 30000 });
     await menu().locator('[data-language-picker]').click();
     await page.locator('[data-language="en"]').click();
     await menu().locator('[data-warning="untranslated"]').waitFor();
     const before = await untranslated();
-    expect(await menu().locator('[data-preview-pages] [data-item="prd-irmik"]').innerText()).toContain('İrmik Helvası');
+    expect(await menu().locator('[data-preview-pages] [data-item="prd-irmik"]').innerText()).toContain(
+      'İrmik Helvası',
+    );
 
     const card = () => translations().locator('[data-translation-card="product:prd-irmik"]');
     await page.evaluate(() => (window.location.hash = '#/translations'));
@@ -139,7 +148,16 @@ describe('the translations page', () => {
 
     // the printed menu keeps English as its language
     await page.evaluate(() => (window.location.hash = '#/menu/print'));
-    await expect.poll(() => menu().locator('[data-preview-pages] [data-item="prd-irmik"]').innerText().catch(() => ''), { timeout: 30000 }).toContain('Semolina halva');
+    await expect
+      .poll(
+        () =>
+          menu()
+            .locator('[data-preview-pages] [data-item="prd-irmik"]')
+            .innerText()
+            .catch(() => ''),
+        { timeout: 30000 },
+      )
+      .toContain('Semolina halva');
     await expect.poll(untranslated).toBe(before - 1);
     await saveScreenshot(page, 'translations-printed-menu-en');
   });

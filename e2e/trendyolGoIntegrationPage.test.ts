@@ -17,7 +17,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'trendyol-go-integration' });
 }, 180_000);
 
@@ -44,12 +47,18 @@ describe('the Trendyol GO integration page', () => {
     await ty.getByLabel('API anahtarı').fill('  key-123456 ');
     await ty.getByLabel('API şifresi').fill('secret');
     await ty.locator('[data-action="lookup-stores"]').click();
-    await expect.poll(() => ty.locator('[data-store-row="445566"] button').getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(() => ty.locator('[data-store-row="445566"] button').getAttribute('aria-pressed'))
+      .toBe('true');
     await ty.locator('[data-action="save-settings"]').click();
     await page.getByText('Trendyol GO ayarları kaydedildi').first().waitFor();
     await ty.locator('[data-panel="mapping"]').waitFor();
     const saved = await sandbox.call('GET', '/v1/trendyol-go/settings', { token });
-    expect(saved.body.data).toMatchObject({ supplierId: 1, storeId: 445566, maskedApiKey: 'key-••••••••3456' });
+    expect(saved.body.data).toMatchObject({
+      supplierId: 1,
+      storeId: 445566,
+      maskedApiKey: 'key-••••••••3456',
+    });
 
     const suggestions = ty.locator('[data-suggestions]');
     await suggestions.locator('[data-suggestion="1005"]').waitFor({ timeout: 20000 });
@@ -57,9 +66,17 @@ describe('the Trendyol GO integration page', () => {
     await ty.locator('[data-links]').getByText('Türk Kahvesi (Trendyol GO)').waitFor();
     await saveScreenshot(page, 'trendyol-mapping-tr');
     await ty.locator('[data-action="apply-suggestions"]').click();
-    await page.getByText(/eşleşme yapıldı/).first().waitFor({ timeout: 20000 });
-    const links = (await sandbox.call('GET', '/v1/trendyol-go/mappings/products', { token })).body.data as { trendyolProductId: number; productId: string }[];
-    expect(links).toContainEqual(expect.objectContaining({ trendyolProductId: 1005, productId: 'prd-kunefe' }));
+    await page
+      .getByText(/eşleşme yapıldı/)
+      .first()
+      .waitFor({ timeout: 20000 });
+    const links = (await sandbox.call('GET', '/v1/trendyol-go/mappings/products', { token })).body.data as {
+      trendyolProductId: number;
+      productId: string;
+    }[];
+    expect(links).toContainEqual(
+      expect.objectContaining({ trendyolProductId: 1005, productId: 'prd-kunefe' }),
+    );
     await expect.poll(() => ty.locator('[data-suggestion="1005"]').count()).toBe(0);
 
     await ty.locator('[data-tab="modifiers"]').click();
@@ -76,7 +93,9 @@ describe('the Trendyol GO integration page', () => {
     await saveScreenshot(page, 'trendyol-required-group-tr');
     await page.locator('[data-action="required-confirm"]').click();
     await page.getByText('Ürün tükendi olarak işaretlendi').first().waitFor();
-    const menu = (await sandbox.call('GET', '/v1/trendyol-go/restaurant/menu', { token })).body.data as { products: { id: number; status: string }[] };
+    const menu = (await sandbox.call('GET', '/v1/trendyol-go/restaurant/menu', { token })).body.data as {
+      products: { id: number; status: string }[];
+    };
     expect(menu.products.find((p) => p.id === 2004)?.status).toBe('PASSIVE');
     await saveScreenshot(page, 'trendyol-store-tr');
 
@@ -97,7 +116,9 @@ describe('the Trendyol GO integration page', () => {
     });
     const section = page.locator('[data-section="platform-commissions"]');
     await section.locator('[data-commission-row="TRENDYOL_GO"]').waitFor({ timeout: 20000 });
-    expect(await section.locator('[data-commission-row="TRENDYOL_GO"] [data-rate]').textContent()).toBe('12.5%');
+    expect(await section.locator('[data-commission-row="TRENDYOL_GO"] [data-rate]').textContent()).toBe(
+      '12.5%',
+    );
     await saveScreenshot(page, 'platform-commissions-en');
   });
 });

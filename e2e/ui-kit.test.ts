@@ -68,7 +68,9 @@ const styleOf = (page: Page, name: string) =>
   });
 
 describe('kit controls in the browser', () => {
-  test('outline inputs in line2 and, focused, in brand with the focus ring, in every scheme', async ({ page }) => {
+  test('outline inputs in line2 and, focused, in brand with the focus ring, in every scheme', async ({
+    page,
+  }) => {
     for (const scheme of COLOR_SCHEMES) {
       await open(page, `theme=${scheme}`);
       const outline = page.locator('.MuiOutlinedInput-notchedOutline');
@@ -106,7 +108,9 @@ describe('kit controls in the browser', () => {
     await open(page, 'ui=touch&theme=light');
     const glow = await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)');
     await page.getByRole('button', { name: 'Yazdır' }).hover();
-    await expect.poll(() => styleOf(page, 'Yazdır')).toMatchObject({ transform: 'matrix(1, 0, 0, 1, 0, -2)', shadow: glow });
+    await expect
+      .poll(() => styleOf(page, 'Yazdır'))
+      .toMatchObject({ transform: 'matrix(1, 0, 0, 1, 0, -2)', shadow: glow });
     await saveScreenshot(page, 'ui-kit-touch-light');
   });
 
@@ -114,7 +118,9 @@ describe('kit controls in the browser', () => {
     await open(page, 'ui=desktop&theme=light');
     await touchScreen(page);
     await page.getByRole('button', { name: 'Yazdır' }).hover();
-    await expect.poll(async () => (await styleOf(page, 'Yazdır')).transform).toBe('matrix(1, 0, 0, 1, 0, -2)');
+    await expect
+      .poll(async () => (await styleOf(page, 'Yazdır')).transform)
+      .toBe('matrix(1, 0, 0, 1, 0, -2)');
   });
 
   test('mixes the danger hover on light and keeps a disabled button still', async ({ page }) => {
@@ -125,7 +131,9 @@ describe('kit controls in the browser', () => {
     const offBy = async () => {
       const fill = (await styleOf(page, 'Sil')).background;
       const channels = (fill.match(/[\d.]+/g) ?? []).map(Number);
-      const scaled = fill.startsWith('color(') ? channels.slice(0, 3).map((c) => c * 255) : channels.slice(0, 3);
+      const scaled = fill.startsWith('color(')
+        ? channels.slice(0, 3).map((c) => c * 255)
+        : channels.slice(0, 3);
       return { fill, off: Math.max(...scaled.map((c, i) => Math.abs(c - expected[i]))) };
     };
     await expect.poll(async () => (await offBy()).off < 1.5, { message: (await offBy()).fill }).toBe(true);
@@ -255,7 +263,10 @@ describe('kit pieces and form kits in the browser', () => {
     expect((await lookOf(page, 'Terminale bağlan')).transform).toBe('none');
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
 
-    const glow = { transform: 'matrix(1, 0, 0, 1, 0, -2)', shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)') };
+    const glow = {
+      transform: 'matrix(1, 0, 0, 1, 0, -2)',
+      shadow: await computed(page, 'boxShadow', 'var(--qvd-shadow-glow)'),
+    };
     await page.mouse.move(x, y);
     await expect.poll(() => lookOf(page, 'Terminale bağlan')).toEqual(glow);
     await page.mouse.down();
@@ -287,7 +298,8 @@ describe('photo crop in the browser', () => {
       context.fillStyle = '#2468D2';
       context.fillRect(0, 0, 1600, 1400);
       const src = canvas.toDataURL('image/png');
-      const crop = (window as unknown as { qvdCrop: (s: string, a: object, n: string) => Promise<File> }).qvdCrop;
+      const crop = (window as unknown as { qvdCrop: (s: string, a: object, n: string) => Promise<File> })
+        .qvdCrop;
       const out = [];
       for (const area of [
         { x: 100, y: 50, width: 1200, height: 1200 },
@@ -339,7 +351,9 @@ describe('photo crop and date field states in the browser', () => {
     await saveScreenshot(page, 'ui-kit-date-field');
     await panel.locator(`[data-day="${today}"]`).click();
     const expected = await page.evaluate(() =>
-      new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(new Date()),
+      new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+        new Date(),
+      ),
     );
     expect(await field.locator('[data-date-text]').textContent()).toBe(expected);
     expect(await panel.count()).toBe(0);
@@ -347,9 +361,12 @@ describe('photo crop and date field states in the browser', () => {
 });
 
 describe('portion barcodes field in the browser', () => {
-  const value = async (page: Page) => JSON.parse((await page.getByTestId('barcodes-value').textContent()) ?? '[]') as string[];
+  const value = async (page: Page) =>
+    JSON.parse((await page.getByTestId('barcodes-value').textContent()) ?? '[]') as string[];
 
-  test('a code and "," make a chip; a scanner burst ending in Enter makes one and empties the input; removing a chip hands back the shorter list', async ({ page }) => {
+  test('a code and "," make a chip; a scanner burst ending in Enter makes one and empties the input; removing a chip hands back the shorter list', async ({
+    page,
+  }) => {
     await open(page, 'theme=light&ui=desktop&lang=tr');
     const kit = page.getByTestId('barcodes-kit');
     const input = kit.locator('[data-barcode-input]').first();
@@ -364,7 +381,10 @@ describe('portion barcodes field in the browser', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => value(page)).toEqual(['ABC-12', '4006381333931']);
     expect(await input.inputValue()).toBe('');
-    expect(await kit.locator('[data-barcode-chip] .MuiChip-label').allTextContents()).toEqual(['ABC-12', '4006381333931']);
+    expect(await kit.locator('[data-barcode-chip] .MuiChip-label').allTextContents()).toEqual([
+      'ABC-12',
+      '4006381333931',
+    ]);
 
     await page.keyboard.type('12');
     await expect.poll(() => page.getByTestId('barcodes-pending').textContent()).toBe('true');

@@ -20,7 +20,9 @@ describe('updates in a packaged build', () => {
     const feed = createServer((req, res) => {
       if (req.url === '/latest.json') {
         res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.end(JSON.stringify({ version: '99.0.0', file: 'quelvo-pos-99.0.0.tar.gz', size: body.length, sha512 }));
+        res.end(
+          JSON.stringify({ version: '99.0.0', file: 'quelvo-pos-99.0.0.tar.gz', size: body.length, sha512 }),
+        );
       } else if (req.url === '/quelvo-pos-99.0.0.tar.gz') {
         res.writeHead(200, { 'Content-Length': body.length });
         res.end(body);
@@ -42,7 +44,10 @@ describe('updates in a packaged build', () => {
       await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
       const page = pageOf(main);
       const record = await page.evaluate(async () => {
-        const w = window as unknown as { updaterAPI: Record<string, (...a: unknown[]) => unknown>; seen: string[] };
+        const w = window as unknown as {
+          updaterAPI: Record<string, (...a: unknown[]) => unknown>;
+          seen: string[];
+        };
         w.seen = [];
         w.updaterAPI.onUpdateStatus((s: { event: string }) => w.seen.push(s.event));
         return w.updaterAPI.checkForUpdates();
@@ -50,20 +55,45 @@ describe('updates in a packaged build', () => {
       expect(record).toMatchObject({ available: true, updateInfo: { version: '99.0.0' } });
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen), { timeout: 15000 })
-        .toEqual(expect.arrayContaining(['checking-for-update', 'update-available', 'download-progress', 'update-downloaded']));
+        .toEqual(
+          expect.arrayContaining([
+            'checking-for-update',
+            'update-available',
+            'download-progress',
+            'update-downloaded',
+          ]),
+        );
       const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
       expect(seen[0]).toBe('checking-for-update');
       expect(seen.at(-1)).toBe('update-downloaded');
 
       const box = await expect
-        .poll(() => page.context().pages().find((p) => p.url() === 'about:blank' && p !== page) ?? null, { timeout: 10000 })
+        .poll(
+          () =>
+            page
+              .context()
+              .pages()
+              .find((p) => p.url() === 'about:blank' && p !== page) ?? null,
+          { timeout: 10000 },
+        )
         .not.toBeNull()
-        .then(() => page.context().pages().find((p) => p.url() === 'about:blank' && p !== page)!);
+        .then(() =>
+          page
+            .context()
+            .pages()
+            .find((p) => p.url() === 'about:blank' && p !== page)!,
+        );
       await expect.poll(() => box.getByRole('button', { name: 'Şimdi Yeniden Başlat' }).count()).toBe(1);
       await expect(box.getByRole('button', { name: 'Daha Sonra' }).count()).resolves.toBe(1);
       await expect(box.getByText('Versiyon 99.0.0 indirildi').count()).resolves.toBe(1);
       await saveScreenshot(box, 'update-ready-box');
-      expect(await page.evaluate(() => (window as unknown as { updaterAPI: { checkForUpdates(): Promise<unknown> } }).updaterAPI.checkForUpdates())).toMatchObject({
+      expect(
+        await page.evaluate(() =>
+          (
+            window as unknown as { updaterAPI: { checkForUpdates(): Promise<unknown> } }
+          ).updaterAPI.checkForUpdates(),
+        ),
+      ).toMatchObject({
         available: true,
         alreadyDownloaded: true,
       });

@@ -44,7 +44,11 @@ async function openSignedIn(page: Page): Promise<void> {
   const pair = await sandbox.login();
   await page.evaluate(
     ({ access, refresh, placeId }) => {
-      new window.__core.auth.TokenStorage().setTokens({ access_token: access, refresh_token: refresh, token_type: 'Bearer' });
+      new window.__core.auth.TokenStorage().setTokens({
+        access_token: access,
+        refresh_token: refresh,
+        token_type: 'Bearer',
+      });
       localStorage.setItem('placeData', JSON.stringify({ id: placeId, name: 'Demo' }));
     },
     { access: pair.accessToken, refresh: pair.refreshToken, placeId: PLACE_ID },
@@ -52,7 +56,9 @@ async function openSignedIn(page: Page): Promise<void> {
 }
 
 describe('place service', () => {
-  test('reads the venue, changes its rules and receipt settings, and reads what is not saved yet', async ({ page }) => {
+  test('reads the venue, changes its rules and receipt settings, and reads what is not saved yet', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     const seen = await page.evaluate(async () => {
       const { PlaceService } = window.__core.place;
@@ -60,7 +66,11 @@ describe('place service', () => {
       const rules = { ...place.rules!, parking: !place.rules!.parking };
       const updated = await PlaceService.updateRules(rules);
       const bank = await PlaceService.getBankAccount();
-      const badLegal = await PlaceService.updatePlaceLegalInfo({ taxpayerType: 'Corporate', legalName: 'Ada', taxNumber: '12' });
+      const badLegal = await PlaceService.updatePlaceLegalInfo({
+        taxpayerType: 'Corporate',
+        legalName: 'Ada',
+        taxNumber: '12',
+      });
       const badReceipt = await PlaceService.updateReceiptSettings({ googleMapsUrl: 'maps' });
       const saved = await PlaceService.updateReceiptSettings({ footerMessage: 'Yine bekleriz' });
       const receipt = await PlaceService.getReceiptSettings();
@@ -98,7 +108,10 @@ describe('venue PIN', () => {
       return {
         before,
         set,
-        refusal: refusal && { status: (refusal as { status: number }).status, code: (refusal as { data: { errorCode: string } }).data.errorCode },
+        refusal: refusal && {
+          status: (refusal as { status: number }).status,
+          code: (refusal as { data: { errorCode: string } }).data.errorCode,
+        },
         wrong,
         right,
         stored: localStorage.getItem(window.__core.pin.VENUE_PIN_VERIFIER_KEY),

@@ -13,7 +13,8 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
 import { venueDay, ZONE } from './harness/venueBooks';
 
-const tr = (amount: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+const tr = (amount: number) =>
+  new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -27,11 +28,18 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
-const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const line = (productId: string, portionId: string, quantity: number) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 
 /** S1 paid in cash and closed; a takeaway and a delivery paid in cash, waiting to be handed over; S3 open, unpaid. */
 async function ringUpTheDay() {
-  const s1 = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)] });
+  const s1 = await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s1',
+    fulfillmentType: 'DineIn',
+    products: [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1)],
+  });
   await api('POST', '/v1/payments/complete-order-payment', { orderId: s1.id, cashPayment: s1.totalPrice });
   await api('POST', '/v1/table-layouts/tbl-s1/close');
   total = s1.totalPrice as number;
@@ -39,11 +47,23 @@ async function ringUpTheDay() {
     ['Takeaway', [line('prd-haydari', 'por-haydari', 1), line('prd-ayran', 'por-ayran', 1)]],
     ['Delivery', [line('prd-cay', 'por-cay', 2)]],
   ] as const) {
-    const made = await api('POST', '/v1/orders/from-place', { fulfillmentType, customerName: 'Deniz Kaya', customerPhone: '05321234567', products });
-    await api('POST', '/v1/payments/complete-order-payment', { orderId: made.id, cashPayment: made.totalPrice });
+    const made = await api('POST', '/v1/orders/from-place', {
+      fulfillmentType,
+      customerName: 'Deniz Kaya',
+      customerPhone: '05321234567',
+      products,
+    });
+    await api('POST', '/v1/payments/complete-order-payment', {
+      orderId: made.id,
+      cashPayment: made.totalPrice,
+    });
     total += made.totalPrice as number;
   }
-  await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-cay', 'por-cay', 1)] });
+  await api('POST', '/v1/orders/from-place', {
+    tableId: 'tbl-s3',
+    fulfillmentType: 'DineIn',
+    products: [line('prd-cay', 'por-cay', 1)],
+  });
 }
 
 beforeAll(async () => {
@@ -53,7 +73,10 @@ beforeAll(async () => {
   // Evening at the venue: the day has run long enough to be closed.
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await ringUpTheDay();
   till = await startTill(sandbox, { name: 'venue-day' });
 }, 180000);
@@ -69,7 +92,11 @@ async function openEndOfDayReport(page: Page): Promise<Locator> {
   await open(page, '/reports');
   await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
   await page.locator('[data-date-text]').click();
-  await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(venueDay().slice(8))}"]`).first().click();
+  await page
+    .locator('[data-calendar-panel]')
+    .locator(`[data-day="${Number(venueDay().slice(8))}"]`)
+    .first()
+    .click();
   await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
   const report = page.getByRole('dialog');
   await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
@@ -87,7 +114,9 @@ describe('the venue’s day on a machine set to UTC', () => {
     await page.setViewportSize({ width: 1366, height: 768 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
-    await expect.poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 15000 }).toBe(ZONE);
+    await expect
+      .poll(() => page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone), { timeout: 15000 })
+      .toBe(ZONE);
 
     // S3 was opened at 20:00 at the venue (17:00 UTC).
     await open(page, '/addition');
@@ -118,7 +147,9 @@ describe('the venue’s day on a machine set to UTC', () => {
 
     await open(page, '/reports');
     await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
-    await expect.poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 }).toContain(amount);
+    await expect
+      .poll(() => page.locator('[data-kpi="revenue"] [data-kpi-value]').textContent(), { timeout: 15000 })
+      .toContain(amount);
     expect(await page.locator('[data-kpi="orders"] [data-kpi-value]').textContent()).toContain('3');
 
     let report = await openEndOfDayReport(page);

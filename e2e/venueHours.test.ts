@@ -14,7 +14,10 @@ let till: TillRun;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'venue-hours' });
 }, 180000);
 
@@ -37,26 +40,41 @@ describe('opening hours in the host', () => {
     const sunday = page.locator('[data-day="sunday"]');
     await monday.waitFor({ timeout: 15000 });
     await monday.getByRole('tab', { name: 'Tüm gün' }).click();
-    if ((await sunday.getAttribute('data-mode')) !== 'closed') await sunday.getByRole('tab', { name: 'Kapalı' }).click();
+    if ((await sunday.getAttribute('data-mode')) !== 'closed')
+      await sunday.getByRole('tab', { name: 'Kapalı' }).click();
     else {
       // Make a change on Sunday that ends closed: open it, then close it again.
       await sunday.getByRole('tab', { name: 'Açık' }).click();
       await sunday.getByRole('tab', { name: 'Kapalı' }).click();
     }
-    const save = page.locator('[data-section="working-hours"]').getByRole('button', { name: 'Kaydet' }).first();
+    const save = page
+      .locator('[data-section="working-hours"]')
+      .getByRole('button', { name: 'Kaydet' })
+      .first();
     await save.click();
     await expect.poll(() => save.isDisabled(), { timeout: 15000 }).toBe(true);
     await saveScreenshot(page, 'venue-hours-tr');
 
-    const stored = await sandbox.call('GET', '/v1/places/working-hours', { token: (await sandbox.login()).accessToken });
+    const stored = await sandbox.call('GET', '/v1/places/working-hours', {
+      token: (await sandbox.login()).accessToken,
+    });
     const days = (stored.body.data as { dayOfWeek: string; is24Hours?: boolean; isClosed?: boolean }[]) ?? [];
-    expect(days.find((d) => d.dayOfWeek.toLowerCase() === 'monday')).toMatchObject({ is24Hours: true, isClosed: false });
+    expect(days.find((d) => d.dayOfWeek.toLowerCase() === 'monday')).toMatchObject({
+      is24Hours: true,
+      isClosed: false,
+    });
     expect(days.find((d) => d.dayOfWeek.toLowerCase() === 'sunday')).toMatchObject({ isClosed: true });
 
     await page.reload();
     await page.locator('[data-day="monday"]').waitFor({ timeout: 20000 });
     expect(await page.locator('[data-day="monday"]').getAttribute('data-mode')).toBe('allDay');
     expect(await page.locator('[data-day="sunday"]').getAttribute('data-mode')).toBe('closed');
-    expect(await page.locator('[data-section="working-hours"]').getByRole('button', { name: 'Kaydet' }).first().isDisabled()).toBe(true);
+    expect(
+      await page
+        .locator('[data-section="working-hours"]')
+        .getByRole('button', { name: 'Kaydet' })
+        .first()
+        .isDisabled(),
+    ).toBe(true);
   });
 });

@@ -18,20 +18,29 @@ afterAll(async () => {
   await pos?.stop();
 }, 60000);
 
-const call = (method: string, path: string, body?: unknown) => pos!.sandbox.call(method, path, { token: pos!.token, body });
+const call = (method: string, path: string, body?: unknown) =>
+  pos!.sandbox.call(method, path, { token: pos!.token, body });
 
 async function completedOrder(): Promise<string> {
-  const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }] })).body.data;
+  const order = (
+    await call('POST', '/v1/orders/from-place', {
+      tableId: 'tbl-s1',
+      products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }],
+    })
+  ).body.data;
   await call('PUT', '/v1/payments/complete-order-payment', { orderId: order.id, paymentProvider: 'Cash' });
   await call('POST', `/v1/orders/${order.id}/complete`, {});
   return order.id as string;
 }
 
 async function openTab(page: Page, tab: string, language: 'en' | 'tr') {
-  await page.evaluate(([hash, lang]) => {
-    localStorage.setItem('appLanguage', lang);
-    window.location.hash = hash;
-  }, [`#/settings/${tab}`, language]);
+  await page.evaluate(
+    ([hash, lang]) => {
+      localStorage.setItem('appLanguage', lang);
+      window.location.hash = hash;
+    },
+    [`#/settings/${tab}`, language],
+  );
   await page.reload();
 }
 
@@ -66,7 +75,10 @@ describe('the venue settings tabs for orders and location in the host', () => {
     const hidden = await call('GET', '/v1/orders/place/hidden');
     expect(hidden.body.data.items).toEqual([]);
 
-    await call('POST', '/v1/orders/place/hide', { startDate: '2000-01-01T00:00:00Z', endDate: '2100-01-01T00:00:00Z' });
+    await call('POST', '/v1/orders/place/hide', {
+      startDate: '2000-01-01T00:00:00Z',
+      endDate: '2100-01-01T00:00:00Z',
+    });
     await openTab(page, 'orders', 'tr');
     await page.locator(`[data-hidden-order="${id}"]`).waitFor({ timeout: 30000 });
     await quietPrinterAlerts(page);
@@ -75,11 +87,25 @@ describe('the venue settings tabs for orders and location in the host', () => {
 
   test('saves a custom radius and the first-order approval, and shows the figures', async () => {
     // The back end offers the first-order rule once it holds a value for it.
-    await call('PUT', '/v1/places/location-verification', { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false, StaffApprovalForFirstOrder: false });
+    await call('PUT', '/v1/places/location-verification', {
+      Enabled: true,
+      RadiusMeters: null,
+      StaffApprovalForMissingLocation: false,
+      StaffApprovalForFirstOrder: false,
+    });
     await pos!.sandbox.call('POST', '/__sandbox/location-insights', {
       body: {
         insights: {
-          orders: { checked: 12, passed: 8, waivedForParticipant: 1, refused: 3, noLocation: 1, imprecise: 0, far: 2, refusedShare: 0.25 },
+          orders: {
+            checked: 12,
+            passed: 8,
+            waivedForParticipant: 1,
+            refused: 3,
+            noLocation: 1,
+            imprecise: 0,
+            far: 2,
+            refusedShare: 0.25,
+          },
           farByDistance: [{ band: 'UpTo1km', count: 2 }],
           farByDirection: [{ direction: 'NE', count: 2 }],
           diners: { shown: 4, shared: 3, paidInstead: 1 },
@@ -107,7 +133,11 @@ describe('the venue settings tabs for orders and location in the host', () => {
     await qr.getByRole('button', { name: 'Save' }).click();
     await page.getByText('The QR order rules were saved.').waitFor();
     const stored = await call('GET', '/v1/places/location-verification');
-    expect(stored.body.data).toMatchObject({ Enabled: true, RadiusMeters: 400, StaffApprovalForFirstOrder: true });
+    expect(stored.body.data).toMatchObject({
+      Enabled: true,
+      RadiusMeters: 400,
+      StaffApprovalForFirstOrder: true,
+    });
 
     await openTab(page, 'location', 'tr');
     await section.locator('[data-insights-view]').waitFor({ timeout: 30000 });

@@ -49,7 +49,9 @@ describe('the venue payment settings in the host', () => {
     await expect(bank.getByLabel('IBAN').inputValue()).resolves.toBe('TR33 0006 1005 1978 6457 8413 26');
     await bank.getByRole('button', { name: 'Save' }).click();
     await bank.locator('[data-bank-summary]').getByText('Not verified').waitFor();
-    await expect(bank.locator('[data-bank-summary]').textContent()).resolves.not.toContain('0006100519786457');
+    await expect(bank.locator('[data-bank-summary]').textContent()).resolves.not.toContain(
+      '0006100519786457',
+    );
     await saveScreenshot(page, 'venue-bank-account-en');
 
     await openTab(page, 'legal', 'en', '[data-legal-info-section]');
@@ -62,7 +64,11 @@ describe('the venue payment settings in the host', () => {
     await legal.getByRole('button', { name: 'Save' }).click();
     await legal.locator('[data-legal-summary]').getByText('Waiting for verification').waitFor();
     const stored = await pos!.sandbox.call('GET', '/v1/place/legal-info', { token: pos!.token });
-    expect(stored.body.data).toMatchObject({ taxpayerType: 'Corporate', legalName: 'Ada Lokanta Ltd.', taxOffice: 'Kadıköy' });
+    expect(stored.body.data).toMatchObject({
+      taxpayerType: 'Corporate',
+      legalName: 'Ada Lokanta Ltd.',
+      taxOffice: 'Kadıköy',
+    });
     await saveScreenshot(page, 'venue-legal-info-en');
 
     // The back end verifies both records in its own time.
@@ -76,7 +82,9 @@ describe('the venue payment settings in the host', () => {
 
     await openTab(page, 'payment', 'en', '[data-payment-status]');
     const payment = page.locator('[data-payment-settings-section]');
-    await expect(page.locator('[data-payment-status]').getAttribute('data-payment-status')).resolves.toBe('ok');
+    await expect(page.locator('[data-payment-status]').getAttribute('data-payment-status')).resolves.toBe(
+      'ok',
+    );
     await payment.getByRole('tab', { name: 'With the order' }).click();
     await payment.getByRole('button', { name: 'Save' }).click();
     await payment.getByText('Guests pay when they place the order.').waitFor();

@@ -17,8 +17,13 @@ const VENUE_PIN = '604218';
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  const pin = await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: VENUE_PIN, flags: { requirePinForPlaceSettings: true } } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token: venue.accessToken,
+    body: { employeePinSignInEnabled: false },
+  });
+  const pin = await sandbox.call('POST', '/__sandbox/pin-security', {
+    body: { pinCode: VENUE_PIN, flags: { requirePinForPlaceSettings: true } },
+  });
   expect(pin.status).toBe(200);
   till = await startTill(sandbox, { name: 'venue-profile' });
 }, 180000);
@@ -46,7 +51,11 @@ describe('the venue settings page in the host', () => {
     const pinDialog = page.getByRole('dialog');
     await pinDialog.getByText('Venue settings', { exact: false }).waitFor({ timeout: 20000 });
     const readPaths = () => sandbox.control.requests({ method: 'GET' }).map((r) => r.path);
-    await expect.poll(readPaths, { timeout: 15000 }).toEqual(expect.arrayContaining(['/v1/places/my-place', '/v1/places/concepts', '/v1/places/working-hours']));
+    await expect
+      .poll(readPaths, { timeout: 15000 })
+      .toEqual(
+        expect.arrayContaining(['/v1/places/my-place', '/v1/places/concepts', '/v1/places/working-hours']),
+      );
     expect(await page.locator('[data-day="monday"]').count()).toBe(0);
     await saveScreenshot(page, 'venue-settings-pin-en');
     await pinDialog.getByRole('button', { name: 'Cancel' }).click();
@@ -68,7 +77,9 @@ describe('the venue settings page in the host', () => {
     const dialog = page.locator('[data-dialog="basic-info"]');
     await dialog.waitFor();
     // The region selector finds the venue's country, city and district before the save counts them.
-    await expect.poll(() => dialog.locator('input[name="district"]').inputValue(), { timeout: 15000 }).not.toBe('');
+    await expect
+      .poll(() => dialog.locator('input[name="district"]').inputValue(), { timeout: 15000 })
+      .not.toBe('');
     await dialog.getByPlaceholder('Venue name').fill('Ada Balık Evi');
     await saveScreenshot(page, 'venue-basic-info-en');
     sandbox.control.clearRequests();
@@ -77,9 +88,17 @@ describe('the venue settings page in the host', () => {
     await expect.poll(() => name.textContent(), { timeout: 15000 }).toBe('Ada Balık Evi');
 
     const sent = sandbox.control.requests({ method: 'PUT' }).find((r) => r.path === '/v1/places/basic-info');
-    expect(sent?.body).toMatchObject({ name: 'Ada Balık Evi', countryId: '1', cityId: '35', districtId: '3501', address: 'Kıbrıs Şehitleri Cd. No: 42, Alsancak' });
+    expect(sent?.body).toMatchObject({
+      name: 'Ada Balık Evi',
+      countryId: '1',
+      cityId: '35',
+      districtId: '3501',
+      address: 'Kıbrıs Şehitleri Cd. No: 42, Alsancak',
+    });
     expect(sent?.body).not.toHaveProperty('instagram');
-    const stored = await sandbox.call('GET', '/v1/places/my-place', { token: (await sandbox.login()).accessToken });
+    const stored = await sandbox.call('GET', '/v1/places/my-place', {
+      token: (await sandbox.login()).accessToken,
+    });
     expect(stored.body.data).toMatchObject({ name: 'Ada Balık Evi', city: 'İzmir', district: 'Konak' });
     await saveScreenshot(page, 'venue-profile-en');
 

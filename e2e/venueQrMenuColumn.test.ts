@@ -17,7 +17,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'venue-qr-menu' });
 }, 180000);
 
@@ -42,26 +45,40 @@ describe('the QR-menu column of the venue tab', () => {
     // The regulars card's first read fails; "Try again" brings it back.
     await sandbox.call('POST', '/__sandbox/venue-switches', { body: { name: 'regulars', failing: 'read' } });
     await go(page, '/settings/venue');
-    await expect.poll(() => page.getByTestId('venue-name').textContent(), { timeout: 20000 }).toContain('Ada Lokanta');
+    await expect
+      .poll(() => page.getByTestId('venue-name').textContent(), { timeout: 20000 })
+      .toContain('Ada Lokanta');
 
     const menu = page.locator('[data-card="menu-settings"]');
-    await expect.poll(() => menu.getByRole('switch', { name: 'QR menu open to guests' }).getAttribute('aria-checked'), { timeout: 15000 }).toBe('true');
+    await expect
+      .poll(() => menu.getByRole('switch', { name: 'QR menu open to guests' }).getAttribute('aria-checked'), {
+        timeout: 15000,
+      })
+      .toBe('true');
     await menu.getByRole('button', { name: 'Preview the menu' }).waitFor();
 
     const regulars = page.locator('[data-card="regulars"]');
     await regulars.getByText('The regulars setting could not be loaded.').waitFor({ timeout: 15000 });
     await sandbox.call('POST', '/__sandbox/venue-switches', { body: { name: 'regulars', failing: null } });
     await regulars.getByRole('button', { name: 'Try again' }).click();
-    await expect.poll(() => regulars.getByRole('switch', { name: 'Regulars' }).getAttribute('aria-checked'), { timeout: 15000 }).toBe('false');
+    await expect
+      .poll(() => regulars.getByRole('switch', { name: 'Regulars' }).getAttribute('aria-checked'), {
+        timeout: 15000,
+      })
+      .toBe('false');
 
-    const assistant = page.locator('[data-card="menu-assistant"]').getByRole('switch', { name: 'Menu assistant' });
+    const assistant = page
+      .locator('[data-card="menu-assistant"]')
+      .getByRole('switch', { name: 'Menu assistant' });
     await expect.poll(() => assistant.getAttribute('aria-checked'), { timeout: 15000 }).toBe('true');
     await assistant.click();
     await page.getByText('The menu assistant is off.').waitFor({ timeout: 15000 });
     await expect.poll(() => stored('/v1/places/menu-assistant')).toEqual({ enabled: false });
 
     const calls = page.locator('[data-card="waiter-calls"]');
-    await expect.poll(() => calls.getByTestId('waiter-call-roles').textContent(), { timeout: 15000 }).toBe('Waiter');
+    await expect
+      .poll(() => calls.getByTestId('waiter-call-roles').textContent(), { timeout: 15000 })
+      .toBe('Waiter');
     await calls.getByRole('button', { name: 'Choose recipients' }).click();
     const dialog = page.locator('[data-dialog="waiter-call-recipients"]');
     await dialog.waitFor();
@@ -75,7 +92,9 @@ describe('the QR-menu column of the venue tab', () => {
     await expect.poll(() => calls.getByTestId('waiter-call-roles').textContent()).toBe('Waiter, Cashier');
     expect(await calls.getByTestId('waiter-call-people').textContent()).toBe('Ayşe Yılmaz');
     expect(await calls.getByTestId('waiter-call-reach').textContent()).toBe('3 people receive calls');
-    const sent = sandbox.control.requests({ method: 'PUT' }).find((r) => r.path === '/v1/waiter-calls/recipients');
+    const sent = sandbox.control
+      .requests({ method: 'PUT' })
+      .find((r) => r.path === '/v1/waiter-calls/recipients');
     expect(sent?.body).toEqual({ roles: ['Waiter', 'Cashier'], employeeIds: ['emp-ayse'] });
     await saveScreenshot(page, 'venue-tab-en');
     await page.locator('[data-card="venue-features"]').scrollIntoViewIfNeeded();
@@ -83,8 +102,16 @@ describe('the QR-menu column of the venue tab', () => {
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
-    await expect.poll(() => page.locator('[data-card="waiter-calls"]').getByTestId('waiter-call-roles').textContent(), { timeout: 20000 }).toBe('Garson, Kasiyer');
-    await expect.poll(() => page.locator('[data-card="menu-assistant"]').getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    await expect
+      .poll(() => page.locator('[data-card="waiter-calls"]').getByTestId('waiter-call-roles').textContent(), {
+        timeout: 20000,
+      })
+      .toBe('Garson, Kasiyer');
+    await expect
+      .poll(() =>
+        page.locator('[data-card="menu-assistant"]').getByRole('switch').getAttribute('aria-checked'),
+      )
+      .toBe('false');
     await saveScreenshot(page, 'venue-tab-tr');
     for (const card of ['menu-settings', 'venue-features']) {
       await page.locator(`[data-card="${card}"]`).scrollIntoViewIfNeeded();

@@ -16,8 +16,13 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  expect((await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: null } })).status).toBe(200);
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
+  expect((await sandbox.call('POST', '/__sandbox/pin-security', { body: { pinCode: null } })).status).toBe(
+    200,
+  );
   till = await startTill(sandbox, { name: 'venue-security' });
 }, 180000);
 
@@ -43,7 +48,10 @@ describe('the security tab of the venue settings', () => {
     await pinCard.getByText('No PIN set').waitFor({ timeout: 20000 });
     const orders = page.locator('[data-card="pin-requirements"]').getByRole('switch', { name: 'Orders' });
     expect(await orders.isDisabled()).toBe(true);
-    await page.locator('[data-card="pos-sign-in"]').getByText('Inactive', { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-card="pos-sign-in"]')
+      .getByText('Inactive', { exact: true })
+      .waitFor({ timeout: 15000 });
     await pinCard.getByLabel('PIN', { exact: true }).fill('4826');
     await pinCard.getByRole('button', { name: 'Save the PIN' }).click();
     await page.getByText('PIN kodu başarıyla ayarlandı').waitFor({ timeout: 15000 });
@@ -61,13 +69,20 @@ describe('the security tab of the venue settings', () => {
     await page.locator('[data-card="pin-requirements"]').getByRole('button', { name: 'Save' }).click();
     await page.getByText('PIN gereksinimleri başarıyla güncellendi').waitFor({ timeout: 15000 });
     const stored = (await sandbox.call('GET', '/v1/places/pin-security', { token })).body.data;
-    expect(stored).toMatchObject({ hasPinCode: true, requirePinForOrders: true, requirePinForReports: false });
+    expect(stored).toMatchObject({
+      hasPinCode: true,
+      requirePinForOrders: true,
+      requirePinForReports: false,
+    });
     await saveScreenshot(page, 'venue-security-en');
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'tr'));
     await page.reload();
     await page.locator('[data-card="venue-pin"]').getByText('PIN tanımlı').waitFor({ timeout: 20000 });
-    await page.locator('[data-card="pos-sign-in"]').getByText('Pasif', { exact: true }).waitFor({ timeout: 15000 });
+    await page
+      .locator('[data-card="pos-sign-in"]')
+      .getByText('Pasif', { exact: true })
+      .waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'venue-security-tr');
   });
 });

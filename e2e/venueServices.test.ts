@@ -14,7 +14,9 @@ let servicesPage: PageServer;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  servicesPage = await startPageServer(await buildTestPage('venue-services', { VITE_QUELVO_API_BASE: sandbox.url }));
+  servicesPage = await startPageServer(
+    await buildTestPage('venue-services', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
 }, 180000);
 
 afterAll(async () => {
@@ -29,7 +31,9 @@ beforeEach(() => {
 /** Opens the page and signs the venue in on it. */
 async function open(page: Page): Promise<void> {
   await page.goto(`${servicesPage.origin}/`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, { timeout: 30000 });
+  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready', undefined, {
+    timeout: 30000,
+  });
   const pair = await sandbox.login();
   await page.evaluate((p) => {
     new window.servicesUnderTest.TokenStorage().setTokens({
@@ -44,11 +48,16 @@ async function open(page: Page): Promise<void> {
 const menuReads = () => sandbox.control.requests({ method: 'GET', path: MENU }).length;
 
 describe('the venue menu in Chromium', () => {
-  test('two cached reads make one request; after a product change the next cached read asks again', async ({ page }) => {
+  test('two cached reads make one request; after a product change the next cached read asks again', async ({
+    page,
+  }) => {
     await open(page);
     const names = () =>
       page.evaluate(async () => {
-        const groups = await window.servicesUnderTest.products.ProductService.getProductsByPlaceV1(undefined, { cached: true });
+        const groups = await window.servicesUnderTest.products.ProductService.getProductsByPlaceV1(
+          undefined,
+          { cached: true },
+        );
         return groups.flatMap((g) => g.products ?? []).find((p) => p.id === 'prd-haydari')?.name;
       });
     expect(await names()).toBe('Haydari');
@@ -56,7 +65,9 @@ describe('the venue menu in Chromium', () => {
     expect(menuReads()).toBe(1);
 
     const changed = await page.evaluate(() =>
-      window.servicesUnderTest.products.ProductService.updateProduct('prd-haydari', { name: 'Haydari (bol naneli)' }),
+      window.servicesUnderTest.products.ProductService.updateProduct('prd-haydari', {
+        name: 'Haydari (bol naneli)',
+      }),
     );
     expect(changed.success).toBe(true);
     expect(await names()).toBe('Haydari (bol naneli)');
@@ -65,7 +76,9 @@ describe('the venue menu in Chromium', () => {
     expect(menuReads()).toBe(2);
   });
 
-  test('with the back end refusing connections, the uncached menu read is answered from the response cache', async ({ page }) => {
+  test('with the back end refusing connections, the uncached menu read is answered from the response cache', async ({
+    page,
+  }) => {
     await open(page);
     const read = () =>
       page.evaluate(async () => {
@@ -78,7 +91,8 @@ describe('the venue menu in Chromium', () => {
     await expect
       .poll(() =>
         page.evaluate(
-          async (path) => (await window.servicesUnderTest.offline.responseCache.readLatestByPath(path)) !== undefined,
+          async (path) =>
+            (await window.servicesUnderTest.offline.responseCache.readLatestByPath(path)) !== undefined,
           MENU,
         ),
       )
@@ -106,7 +120,9 @@ describe('the venue menu in Chromium', () => {
     page,
   }) => {
     await open(page);
-    await sandbox.call('POST', '/__sandbox/products/shared-menu-availability-lock', { body: { locked: true } });
+    await sandbox.call('POST', '/__sandbox/products/shared-menu-availability-lock', {
+      body: { locked: true },
+    });
     const result = await page.evaluate(async () => {
       const { ProductService, QuickMenuService, QuickMenuError } = window.servicesUnderTest.products;
       const locked = await ProductService.updateProductVisibility(['prd-haydari'], false).then(
@@ -119,7 +135,10 @@ describe('the venue menu in Chromium', () => {
       const listed = await QuickMenuService.list(false, { cached: true });
       return {
         locked,
-        clash: clash instanceof QuickMenuError ? { errorCode: clash.errorCode, status: clash.status } : String(clash),
+        clash:
+          clash instanceof QuickMenuError
+            ? { errorCode: clash.errorCode, status: clash.status }
+            : String(clash),
         listed: listed.map((m) => [m.name, m.itemCount]),
       };
     });
@@ -136,11 +155,13 @@ describe('order approvals and discounts in Chromium', () => {
   }) => {
     await open(page);
     sandbox.control.setClock({ offsetMs: 6000 });
-    const seeded = (await sandbox.call('POST', '/__sandbox/order-approval-requests', { body: { requestedByName: 'Ayşe' } })).body
-      .data as { id: string; tableId: string };
+    const seeded = (
+      await sandbox.call('POST', '/__sandbox/order-approval-requests', { body: { requestedByName: 'Ayşe' } })
+    ).body.data as { id: string; tableId: string };
 
     const result = await page.evaluate(async (id) => {
-      const { OrderApprovalService, OrderApprovalError, ORDER_APPROVAL_PLACED_EVENT } = window.servicesUnderTest.approvals;
+      const { OrderApprovalService, OrderApprovalError, ORDER_APPROVAL_PLACED_EVENT } =
+        window.servicesUnderTest.approvals;
       const pending = await OrderApprovalService.listPending();
       const offset = OrderApprovalService.getServerClockOffset();
       const placed: unknown[] = [];
@@ -168,7 +189,11 @@ describe('order approvals and discounts in Chromium', () => {
     expect(Math.abs(result.offset - 6000)).toBeLessThan(1000);
     expect(Math.abs(result.serverAhead - 6000)).toBeLessThan(1000);
     expect(result.pending).toEqual([[seeded.id, seeded.tableId, 'Pending', 'Ayşe']]);
-    expect(result.approved).toMatchObject({ tableId: seeded.tableId, status: 'Approved', orderId: expect.any(String) });
+    expect(result.approved).toMatchObject({
+      tableId: seeded.tableId,
+      status: 'Approved',
+      orderId: expect.any(String),
+    });
     expect(result.placed).toEqual([{ orderId: result.approved.orderId, tableId: seeded.tableId }]);
     expect(result.orderTable).toBe(seeded.tableId);
     expect(result.again).toMatchObject({ status: 409, code: 'ORDER_APPROVAL_NOT_PENDING', isSettled: true });
@@ -206,7 +231,10 @@ describe('order approvals and discounts in Chromium', () => {
         before: before.totalPrice,
         discounted: [discounted.totalPrice, discounted.paymentSummary?.remainingBalance],
         discounts: (discounted as unknown as { discounts: { name: string; amount: number }[] }).discounts,
-        tooLarge: tooLarge instanceof OrderDiscountError ? { code: tooLarge.code, status: tooLarge.status } : String(tooLarge),
+        tooLarge:
+          tooLarge instanceof OrderDiscountError
+            ? { code: tooLarge.code, status: tooLarge.status }
+            : String(tooLarge),
         removed: removed.success,
         restored: [restored.totalPrice, restored.paymentSummary?.remainingBalance],
       };
@@ -230,7 +258,9 @@ describe('the day boundary in Chromium', () => {
       page.evaluate(async () => {
         const { DayBoundaryService } = window.servicesUnderTest.dayBoundary;
         const before = window.servicesUnderTest.notices.length;
-        const answer = await DayBoundaryService.getDayBoundary().catch((e: { response?: { status?: number } }) => ({ failed: e.response?.status }));
+        const answer = await DayBoundaryService.getDayBoundary().catch(
+          (e: { response?: { status?: number } }) => ({ failed: e.response?.status }),
+        );
         return { answer, notices: window.servicesUnderTest.notices.slice(before) };
       });
     expect(await read()).toEqual({ answer: null, notices: [] });
@@ -247,9 +277,19 @@ describe('the day boundary in Chromium', () => {
         (e: { response?: { data?: { errorCode?: string } } }) => e.response?.data?.errorCode,
       );
       const early = await DayBoundaryService.saveDayBoundary({ rolloverHour: 4, rolloverMinute: 30 });
-      return { late, outOfRange: late === DAY_ROLLOVER_OUT_OF_RANGE_CODE, early, notices: window.servicesUnderTest.notices.slice(before) };
+      return {
+        late,
+        outOfRange: late === DAY_ROLLOVER_OUT_OF_RANGE_CODE,
+        early,
+        notices: window.servicesUnderTest.notices.slice(before),
+      };
     });
-    expect(saved).toEqual({ late: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', outOfRange: true, early: { rolloverTime: '04:30' }, notices: [] });
+    expect(saved).toEqual({
+      late: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE',
+      outOfRange: true,
+      early: { rolloverTime: '04:30' },
+      notices: [],
+    });
     expect((await read()).answer).toEqual({ rolloverTime: '04:30' });
     await page.evaluate(() => window.servicesUnderTest.dayBoundary.DayBoundaryService.deleteDayBoundary());
     expect(await read()).toEqual({ answer: null, notices: [] });

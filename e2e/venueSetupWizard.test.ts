@@ -17,9 +17,15 @@ const opened: string[] = [];
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('PUT', '/__sandbox/menu-address', { body: { fresh: true, taken: ['ada-lokanta'] } });
-  till = await startTill(sandbox, { name: 'venue-setup', host: { openExternal: async (url) => void opened.push(url) } });
+  till = await startTill(sandbox, {
+    name: 'venue-setup',
+    host: { openExternal: async (url) => void opened.push(url) },
+  });
 }, 180000);
 
 afterAll(async () => {
@@ -36,13 +42,18 @@ describe('the venue set-up wizard in the host', () => {
 
     await page.locator('[data-sidebar-item="complete-profile"]').click();
     const wizard = page.locator('[data-page="VenueSetupWizard"]');
-    await wizard.getByRole('heading', { name: 'İşletmenizin kurulumunu tamamlayın' }).waitFor({ timeout: 20000 });
+    await wizard
+      .getByRole('heading', { name: 'İşletmenizin kurulumunu tamamlayın' })
+      .waitFor({ timeout: 20000 });
     const current = () => wizard.locator('[aria-current="step"]').getAttribute('data-step');
     await expect.poll(current, { timeout: 20000 }).toBe('address');
 
     const field = wizard.getByRole('textbox', { name: 'Menü adresi' });
     await expect.poll(() => field.inputValue(), { timeout: 20000 }).toBe('ada-lokanta-konak');
-    await wizard.getByTestId('menu-address-status').getByText('Bu adres kullanılabilir.').waitFor({ timeout: 15000 });
+    await wizard
+      .getByTestId('menu-address-status')
+      .getByText('Bu adres kullanılabilir.')
+      .waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'venue-setup-address-tr');
     await wizard.getByRole('button', { name: 'Adresi kaydet', exact: true }).click();
 
@@ -62,13 +73,23 @@ describe('the venue set-up wizard in the host', () => {
     const banner = wizard.getByTestId('setup-banner');
     await expect.poll(() => banner.getAttribute('data-live'), { timeout: 20000 }).toBe('true');
     expect(await banner.textContent()).toContain('/ada-lokanta-konak/menu');
-    await expect.poll(() => page.locator('[data-sidebar-item="complete-profile"]').count(), { timeout: 20000 }).toBe(0);
+    await expect
+      .poll(() => page.locator('[data-sidebar-item="complete-profile"]').count(), { timeout: 20000 })
+      .toBe(0);
     await wizard.getByRole('button', { name: 'Menüyü önizle' }).first().click();
     await expect.poll(() => opened).toEqual([expect.stringMatching(/\/ada-lokanta-konak\/menu$/)]);
 
     const token = (await sandbox.login()).accessToken;
-    const place = (await sandbox.call('GET', '/v1/places/my-place', { token })).body.data as Record<string, unknown>;
-    expect(place).toMatchObject({ username: 'ada-lokanta-konak', isProfileComplete: true, showMenu: true, location: { latitude: 40.9862, longitude: 29.0265 } });
+    const place = (await sandbox.call('GET', '/v1/places/my-place', { token })).body.data as Record<
+      string,
+      unknown
+    >;
+    expect(place).toMatchObject({
+      username: 'ada-lokanta-konak',
+      isProfileComplete: true,
+      showMenu: true,
+      location: { latitude: 40.9862, longitude: 29.0265 },
+    });
     await saveScreenshot(page, 'venue-setup-live-tr');
 
     await page.evaluate(() => {

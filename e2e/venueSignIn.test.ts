@@ -11,7 +11,9 @@ let floorWithOrders: string;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  signInPage = await startPageServer(await buildTestPage('venue-sign-in', { VITE_QUELVO_API_BASE: sandbox.url }));
+  signInPage = await startPageServer(
+    await buildTestPage('venue-sign-in', { VITE_QUELVO_API_BASE: sandbox.url }),
+  );
   // A busy evening: more occupied tables than one pass reads.
   const busy = await sandbox.call('POST', '/__sandbox/busy-floor', { body: { tables: 70 } });
   floorWithOrders = busy.body.data.floorId;
@@ -49,7 +51,9 @@ async function signedInAndWarmed(page: Page): Promise<void> {
   await signIn(page);
   await expect.poll(() => routeText(page)).toBe('#/addition');
   await expect
-    .poll(() => page.evaluate(() => window.signInUnderTest.offline.cachePrimer.getLastPrimedAt() ?? null), { timeout: 30_000 })
+    .poll(() => page.evaluate(() => window.signInUnderTest.offline.cachePrimer.getLastPrimedAt() ?? null), {
+      timeout: 30_000,
+    })
     .not.toBeNull();
 }
 
@@ -59,14 +63,22 @@ async function queueThree(page: Page): Promise<void> {
     const { offline } = window.signInUnderTest;
     for (const id of ['x1', 'x2', 'x3']) {
       await offline.outboxStore.enqueue(
-        offline.createOutboxEntry({ id: `m-${id}`, kind: 'order.cancel', method: 'post', url: `/v1/orders/${id}/cancel`, data: {} }),
+        offline.createOutboxEntry({
+          id: `m-${id}`,
+          kind: 'order.cancel',
+          method: 'post',
+          url: `/v1/orders/${id}/cancel`,
+          data: {},
+        }),
       );
     }
   });
 }
 
 describe('venue sign-in in Chromium against the sandbox', () => {
-  test('signs the demo venue in, announces its agreements, keeps the place and warms the caches once', async ({ page }) => {
+  test('signs the demo venue in, announces its agreements, keeps the place and warms the caches once', async ({
+    page,
+  }) => {
     await open(page);
     expect(await page.locator('#signed-in').textContent()).toBe('false');
     await signIn(page);
@@ -78,12 +90,19 @@ describe('venue sign-in in Chromium against the sandbox', () => {
       agreements: window.signInUnderTest.agreements,
       placeData: JSON.parse(localStorage.getItem('placeData') ?? 'null'),
     }));
-    expect(state.tokens).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String) });
-    expect(state.agreements).toEqual([expect.arrayContaining([expect.objectContaining({ type: 'KVKK', versionLabel: '9.9' })])]);
+    expect(state.tokens).toMatchObject({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+    });
+    expect(state.agreements).toEqual([
+      expect.arrayContaining([expect.objectContaining({ type: 'KVKK', versionLabel: '9.9' })]),
+    ]);
     expect(state.placeData).toMatchObject({ name: 'Ada Lokanta' });
 
     await expect
-      .poll(() => page.evaluate(() => window.signInUnderTest.offline.cachePrimer.getLastPrimedAt() ?? null), { timeout: 30_000 })
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.cachePrimer.getLastPrimedAt() ?? null), {
+        timeout: 30_000,
+      })
       .not.toBeNull();
     const reads = apiRequests().filter((r) => r.method === 'GET');
     const paths = new Set(reads.map((r) => r.path));
@@ -105,9 +124,15 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     expect(reads.find((r) => r.path === '/v1/printers')?.query).toMatchObject({ includeInactive: 'false' });
     expect(reads.find((r) => r.path === '/v1/quick-menus')?.query).toMatchObject({ onlyActive: 'true' });
     // Each active quick menu the list names is read in detail.
-    const menus = (reads.find((r) => r.path === '/v1/quick-menus')?.status === 200
-      ? ((await sandbox.call('GET', '/v1/quick-menus?onlyActive=true', { token: state.tokens!.access_token })).body.data ?? [])
-      : []) as { id: string }[];
+    const menus = (
+      reads.find((r) => r.path === '/v1/quick-menus')?.status === 200
+        ? ((
+            await sandbox.call('GET', '/v1/quick-menus?onlyActive=true', {
+              token: state.tokens!.access_token,
+            })
+          ).body.data ?? [])
+        : []
+    ) as { id: string }[];
     for (const menu of menus) expect(paths).toContain(`/v1/quick-menus/${menu.id}`);
     const details = reads.filter((r) => /^\/v1\/orders\/[^/]+$/.test(r.path));
     expect(details).toHaveLength(60);
@@ -115,35 +140,51 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     expect(await page.getByRole('button', { name: /bekliyor|Çevrimdışı/ }).count()).toBe(0);
   });
 
-  test('refuses a sign-in while offline without a request, and shows the back end refusals in its own words', async ({ page }) => {
+  test('refuses a sign-in while offline without a request, and shows the back end refusals in its own words', async ({
+    page,
+  }) => {
     await open(page);
     await sandbox.call('POST', '/__sandbox/refuse-connections', { body: { ms: 600_000 } });
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(false);
     await expect.poll(() => page.getByRole('button', { name: 'Çevrimdışı' }).count()).toBe(1);
     await signIn(page);
     await expect
       .poll(() => page.locator('#error').textContent())
       .toBe('Oturum açmak için internet bağlantısı gerekiyor. Bağlantı geldiğinde tekrar deneyin.');
     sandbox.control.acceptConnections();
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(true);
     expect(apiRequests().filter((r) => r.path === '/v1/auth/login')).toEqual([]);
 
     await sandbox.call('POST', '/__sandbox/auth/no-active-place', { body: { enabled: true } });
     await signIn(page);
-    await expect.poll(() => page.locator('#error').textContent()).toMatch(/^Bu hesap şu anda hiçbir mekanda çalışmıyor\. Çalıştığınız şube/);
+    await expect
+      .poll(() => page.locator('#error').textContent())
+      .toMatch(/^Bu hesap şu anda hiçbir mekanda çalışmıyor\. Çalıştığınız şube/);
     await page.evaluate(() => window.signInUnderTest.auth().changeLanguage('en'));
     await signIn(page);
-    await expect.poll(() => page.locator('#error').textContent()).toMatch(/^This account does not work at any venue right now\. The branch/);
+    await expect
+      .poll(() => page.locator('#error').textContent())
+      .toMatch(/^This account does not work at any venue right now\. The branch/);
     await page.evaluate(() => window.signInUnderTest.auth().changeLanguage('tr'));
     await sandbox.call('POST', '/__sandbox/auth/no-active-place', { body: { enabled: false } });
 
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path: '/v1/auth/login', status: 401, error: 'denied' } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'POST', path: '/v1/auth/login', status: 401, error: 'denied' },
+    });
     await signIn(page);
-    await expect.poll(() => page.locator('#error').textContent()).toBe('Giriş başarısız. E-posta veya şifre hatalı.');
+    await expect
+      .poll(() => page.locator('#error').textContent())
+      .toBe('Giriş başarısız. E-posta veya şifre hatalı.');
     expect(await page.locator('#signed-in').textContent()).toBe('false');
   });
 
-  test('refuses a sign-out while changes wait, then signs out by force: server logout, stores emptied, reload', async ({ page }) => {
+  test('refuses a sign-out while changes wait, then signs out by force: server logout, stores emptied, reload', async ({
+    page,
+  }) => {
     await signedInAndWarmed(page);
     await page.evaluate(() => window.signInUnderTest.offline.offlineTicketMarkers.next());
     await page.evaluate(() => window.signInUnderTest.offline.offlineTicketMarkers.next());
@@ -152,7 +193,9 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     const before = await page.evaluate(() => window.signInUnderTest.tokens());
 
     await page.getByRole('button', { name: 'Çıkış' }).click();
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.logoutAnswers)).toEqual([{ ok: false, pendingCount: 3 }]);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.logoutAnswers))
+      .toEqual([{ ok: false, pendingCount: 3 }]);
     const kept = await page.evaluate(() => ({
       tokens: window.signInUnderTest.tokens(),
       queued: window.signInUnderTest.offline.outboxStore.counts().total,
@@ -163,13 +206,19 @@ describe('venue sign-in in Chromium against the sandbox', () => {
 
     await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
     await page.getByRole('button', { name: 'Yine de çık' }).click();
-    await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.getElementById('state')?.textContent === 'ready');
+    await page.waitForFunction(
+      () =>
+        !(window as unknown as { beforeReload?: boolean }).beforeReload &&
+        document.getElementById('state')?.textContent === 'ready',
+    );
     const logouts = apiRequests().filter((r) => r.path === '/v1/auth/logout');
     expect(logouts).toHaveLength(1);
     expect(JSON.stringify(logouts[0].body)).toContain(before!.refresh_token);
     expect(logouts[0].status).toBe(200);
     // The venue's session is gone at the back end.
-    const refresh = await sandbox.call('POST', '/v1/auth/refresh', { body: { refreshToken: before!.refresh_token } });
+    const refresh = await sandbox.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: before!.refresh_token },
+    });
     expect(refresh.status).toBe(401);
 
     const after = await page.evaluate(async () => ({
@@ -191,12 +240,18 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     });
     sandbox.control.clearRequests();
     await page.getByRole('button', { name: 'Çıkış' }).click();
-    await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.getElementById('state')?.textContent === 'ready');
+    await page.waitForFunction(
+      () =>
+        !(window as unknown as { beforeReload?: boolean }).beforeReload &&
+        document.getElementById('state')?.textContent === 'ready',
+    );
     expect(apiRequests().filter((r) => r.method === 'POST')).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('placeData'))).toBeNull();
   });
 
-  test('an employee session: its pass skips the venue settings, and the sign-out closes it at the server too', async ({ page }) => {
+  test('an employee session: its pass skips the venue settings, and the sign-out closes it at the server too', async ({
+    page,
+  }) => {
     await signedInAndWarmed(page);
     const employee = await page.evaluate(async () => {
       const { sessions } = window.signInUnderTest;
@@ -215,15 +270,23 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     sandbox.control.clearRequests();
     await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
     await page.getByRole('button', { name: 'Çıkış' }).click();
-    await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload && document.getElementById('state')?.textContent === 'ready');
+    await page.waitForFunction(
+      () =>
+        !(window as unknown as { beforeReload?: boolean }).beforeReload &&
+        document.getElementById('state')?.textContent === 'ready',
+    );
     const logouts = apiRequests().filter((r) => r.path === '/v1/auth/logout');
     expect(logouts.map((r) => r.status)).toEqual([200, 200]);
     expect(logouts[0].authorization).toBe(`Bearer ${employee.access}`);
-    const renewed = await sandbox.call('POST', '/v1/auth/refresh', { body: { refreshToken: employee.refresh } });
+    const renewed = await sandbox.call('POST', '/v1/auth/refresh', {
+      body: { refreshToken: employee.refresh },
+    });
     expect(renewed.status).toBe(401);
   });
 
-  test('after a reload: no user but signed in, the place copy when the load fails, and auth-logout keeps the queue', async ({ page }) => {
+  test('after a reload: no user but signed in, the place copy when the load fails, and auth-logout keeps the queue', async ({
+    page,
+  }) => {
     await signedInAndWarmed(page);
     await expect.poll(() => page.evaluate(() => window.signInUnderTest.auth().user !== null)).toBe(true);
     const legal = await page.evaluate(async () => ({
@@ -231,7 +294,9 @@ describe('venue sign-in in Chromium against the sandbox', () => {
       known: (await window.signInUnderTest.legal.getDocument('KVKK'))?.versionLabel,
     }));
     expect(legal).toEqual({ unknown: null, known: '9.9' });
-    await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'GET', path: '/v1/places/my-place', status: 503, count: 5 } });
+    await sandbox.call('POST', '/__sandbox/faults', {
+      body: { method: 'GET', path: '/v1/places/my-place', status: 503, count: 5 },
+    });
     await page.reload();
     await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
     await expect.poll(() => page.locator('#place').textContent()).toBe('Ada Lokanta');
@@ -245,7 +310,9 @@ describe('venue sign-in in Chromium against the sandbox', () => {
     await page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow());
     await page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.reportSuccess());
     await sandbox.call('POST', '/__sandbox/refuse-connections', { body: { ms: 600_000 } });
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(false);
     await queueThree(page);
     await page.evaluate(() => window.dispatchEvent(new Event('auth-logout')));
     await expect.poll(() => routeText(page)).toBe('#/login');
@@ -263,12 +330,18 @@ describe('offline start-up in Chromium against the sandbox', () => {
   test('replays a queue left behind at once; the return online replays before it warms', async ({ page }) => {
     await signedInAndWarmed(page);
     await sandbox.call('POST', '/__sandbox/refuse-connections', { body: { ms: 600_000 } });
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(false);
     await queueThree(page);
     sandbox.control.clearRequests();
     sandbox.control.acceptConnections();
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(true);
-    await expect.poll(() => apiRequests().filter((r) => r.path === '/v1/products/by-place').length, { timeout: 20_000 }).toBe(1);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(true);
+    await expect
+      .poll(() => apiRequests().filter((r) => r.path === '/v1/products/by-place').length, { timeout: 20_000 })
+      .toBe(1);
     const sent = apiRequests();
     const firstReplay = sent.findIndex((r) => r.method === 'POST' && r.path.endsWith('/cancel'));
     const firstWarm = sent.findIndex((r) => r.path === '/v1/products/by-place');
@@ -277,25 +350,33 @@ describe('offline start-up in Chromium against the sandbox', () => {
     // The back end knows none of these orders: they wait as failed, and the chip asks for attention.
     await expect.poll(() => page.getByRole('button', { name: /ilgi bekliyor/ }).count()).toBe(1);
     await page.getByRole('button', { name: /ilgi bekliyor/ }).click();
-    await expect.poll(() => page.getByRole('dialog').getByRole('button', { name: 'Tümünü yeniden dene' }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole('dialog').getByRole('button', { name: 'Tümünü yeniden dene' }).count())
+      .toBe(1);
 
     // Left behind by the last run: a new page replays at once.
     await page.evaluate(() => window.signInUnderTest.offline.syncEngine.discardAll());
     await sandbox.call('POST', '/__sandbox/refuse-connections', { body: { ms: 600_000 } });
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(false);
     await queueThree(page);
     sandbox.control.acceptConnections();
     sandbox.control.clearRequests();
     await open(page);
     await expect
-      .poll(() => apiRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/cancel')).length, { timeout: 10_000 })
+      .poll(() => apiRequests().filter((r) => r.method === 'POST' && r.path.endsWith('/cancel')).length, {
+        timeout: 10_000,
+      })
       .toBeGreaterThan(0);
   });
 
   test('the customer-display window loads the queue but never replays and never warms', async ({ page }) => {
     await signedInAndWarmed(page);
     await sandbox.call('POST', '/__sandbox/refuse-connections', { body: { ms: 600_000 } });
-    await expect.poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow())).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.signInUnderTest.offline.connectivityMonitor.checkNow()))
+      .toBe(false);
     await queueThree(page);
     sandbox.control.acceptConnections();
     await page.goto('about:blank');
@@ -305,6 +386,8 @@ describe('offline start-up in Chromium against the sandbox', () => {
     await page.waitForTimeout(3000);
     const sent = apiRequests();
     expect(sent.filter((r) => r.method === 'POST')).toEqual([]);
-    expect(sent.filter((r) => r.path === '/v1/products/by-place' || r.path === '/v1/table-layouts/floors')).toEqual([]);
+    expect(
+      sent.filter((r) => r.path === '/v1/products/by-place' || r.path === '/v1/table-layouts/floors'),
+    ).toEqual([]);
   });
 });

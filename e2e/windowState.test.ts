@@ -9,7 +9,13 @@ describe('the main window state', () => {
   test('opens maximised the first time and reopens where it was left', async () => {
     const userDataDir = mkdtempSync(join(tmpdir(), 'qv-winstate-'));
     const start = () =>
-      startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir, headless: true, log: memoryLogger(), screen: { width: 1920, height: 1080 } });
+      startChromiumHost({
+        pageDir: BUILT_PAGE_DIR,
+        userDataDir,
+        headless: true,
+        log: memoryLogger(),
+        screen: { width: 1920, height: 1080 },
+      });
     try {
       const first = (await start())!;
       const main = first.entry.state.mainWindow!;
@@ -17,7 +23,9 @@ describe('the main window state', () => {
       await expect.poll(() => main.getState()).toBe('maximized');
       await main.setBounds({ x: 120, y: 90, width: 1100, height: 700 });
       await expect
-        .poll(() => JSON.parse(readFileSync(join(userDataDir, 'window-state.json'), 'utf8')), { timeout: 5000 })
+        .poll(() => JSON.parse(readFileSync(join(userDataDir, 'window-state.json'), 'utf8')), {
+          timeout: 5000,
+        })
         .toEqual({ width: 1100, height: 700, x: 120, y: 90, isMaximized: false });
       first.entry.terminate();
       await first.done;

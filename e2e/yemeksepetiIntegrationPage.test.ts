@@ -15,7 +15,10 @@ let token: string;
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'yemeksepeti-integration' });
 }, 180_000);
 
@@ -57,7 +60,9 @@ describe('the Yemeksepeti integration page', () => {
     await page.getByText('Eşleştirme eklendi').first().waitFor();
     await ys.locator('[data-links]').getByText('YS-ADANA').waitFor();
     const links = await sandbox.call('GET', '/v1/yemeksepeti/mappings/products', { token });
-    expect(links.body.data).toEqual([expect.objectContaining({ remoteCode: 'YS-ADANA', productId: 'prd-adana', portionId: null })]);
+    expect(links.body.data).toEqual([
+      expect.objectContaining({ remoteCode: 'YS-ADANA', productId: 'prd-adana', portionId: null }),
+    ]);
 
     await ys.locator('[data-action="push-catalog"]').click();
     const dialog = page.getByRole('dialog');

@@ -19,7 +19,8 @@ function originOf(url: string): string {
 export function applyAcademyReferer(details: RequestDetails): HeaderRecord {
   if (!ACADEMY_PLAYER_ORIGINS.includes(originOf(details.url))) return details.headers;
   const next: HeaderRecord = {};
-  for (const [name, value] of Object.entries(details.headers)) if (name.toLowerCase() !== 'referer') next[name] = value;
+  for (const [name, value] of Object.entries(details.headers))
+    if (name.toLowerCase() !== 'referer') next[name] = value;
   next.Referer = ACADEMY_REFERER;
   return next;
 }

@@ -2,7 +2,15 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { backendHosts, createAppIdentity, DEVICE_IDENTITY_FILE, DeviceIdentity, getDeviceInfo, newDeviceIdentifier, runtimeEndpoints } from './deviceIdentity';
+import {
+  backendHosts,
+  createAppIdentity,
+  DEVICE_IDENTITY_FILE,
+  DeviceIdentity,
+  getDeviceInfo,
+  newDeviceIdentifier,
+  runtimeEndpoints,
+} from './deviceIdentity';
 import { memoryLogger } from './logger';
 
 const dirs: string[] = [];
@@ -20,7 +28,9 @@ describe('DeviceIdentity', () => {
     const id = new DeviceIdentity(dir, log, () => 'pos-new');
     expect(id.peekDeviceIdentifier()).toBeNull();
     expect(id.getDeviceIdentifier('pos-from-page')).toBe('pos-from-page');
-    expect(JSON.parse(readFileSync(join(dir, DEVICE_IDENTITY_FILE), 'utf8'))).toEqual({ deviceIdentifier: 'pos-from-page' });
+    expect(JSON.parse(readFileSync(join(dir, DEVICE_IDENTITY_FILE), 'utf8'))).toEqual({
+      deviceIdentifier: 'pos-from-page',
+    });
     expect(log.has('[DeviceIdentity] Device identifier established: pos-from-page')).toBe(true);
     expect(new DeviceIdentity(dir, log).getDeviceIdentifier('pos-other')).toBe('pos-from-page');
   });
@@ -44,11 +54,17 @@ describe('DeviceIdentity', () => {
     expect(id.getDeviceIdentifier(42)).toBe('pos-mem');
     expect(id.getDeviceIdentifier('other')).toBe('pos-mem');
     chmodSync(dir, 0o700);
-    if (process.getuid?.() !== 0) expect(log.has('[DeviceIdentity] Could not store the identifier:')).toBe(true);
+    if (process.getuid?.() !== 0)
+      expect(log.has('[DeviceIdentity] Could not store the identifier:')).toBe(true);
   });
 
   it('makes identifiers of the documented form', () => {
-    expect(newDeviceIdentifier(() => 0.123456789, () => 1766361600000)).toBe(`pos-4fzzzxjy${(1766361600000).toString(36)}`);
+    expect(
+      newDeviceIdentifier(
+        () => 0.123456789,
+        () => 1766361600000,
+      ),
+    ).toBe(`pos-4fzzzxjy${(1766361600000).toString(36)}`);
     expect(newDeviceIdentifier()).toMatch(/^pos-[0-9a-z]{1,8}[0-9a-z]{8}$/);
   });
 });
@@ -59,7 +75,9 @@ describe('getDeviceInfo', () => {
     ['darwin', 'mac', 'macOS 10.0.19045', 'mac (x64)'],
     ['linux', '', 'Linux 10.0.19045', 'linux (x64)'],
   ])('on %s', (platform, host, osVersion, deviceModel) => {
-    expect(getDeviceInfo({ platform, hostname: () => host, arch: 'x64', osType: 'Linux', version: '10.0.19045' })).toEqual({ osVersion, deviceModel });
+    expect(
+      getDeviceInfo({ platform, hostname: () => host, arch: 'x64', osType: 'Linux', version: '10.0.19045' }),
+    ).toEqual({ osVersion, deviceModel });
   });
 });
 
@@ -76,7 +94,11 @@ describe('applyAppIdentity', () => {
   };
 
   it('adds the identity headers to back-end requests, replacing ones of the same names', () => {
-    const headers = make('pos-abc')({ url: 'http://127.0.0.1:5180/v1/x', resourceType: 'xhr', headers: { accept: '*/*', 'x-app-name': 'forged' } });
+    const headers = make('pos-abc')({
+      url: 'http://127.0.0.1:5180/v1/x',
+      resourceType: 'xhr',
+      headers: { accept: '*/*', 'x-app-name': 'forged' },
+    });
     expect(headers).toEqual({
       accept: '*/*',
       'X-App-Name': 'Quelvo POS',
@@ -100,7 +122,9 @@ describe('applyAppIdentity', () => {
   });
 
   it('sends no platform header on other systems', () => {
-    expect(make('pos-a', 'freebsd')({ url: 'https://ai.quelvo.example/chat', resourceType: 'fetch', headers: {} })).not.toHaveProperty('X-App-Platform');
+    expect(
+      make('pos-a', 'freebsd')({ url: 'https://ai.quelvo.example/chat', resourceType: 'fetch', headers: {} }),
+    ).not.toHaveProperty('X-App-Platform');
   });
 });
 
@@ -108,14 +132,28 @@ describe('applyAppIdentity', () => {
 describe('the back end the host is started with', () => {
   it.each([
     ['nothing set: the sandbox', {}, {}, ['127.0.0.1:5180', '127.0.0.1:5180']],
-    ['the build only', { VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000' }, {}, ['127.0.0.1:6000', '127.0.0.1:6000']],
+    [
+      'the build only',
+      { VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000' },
+      {},
+      ['127.0.0.1:6000', '127.0.0.1:6000'],
+    ],
     [
       'the start over the build',
-      { VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000', QUELVO_API_BASE: 'http://127.0.0.1:5190/', QUELVO_AI_BASE: 'http://127.0.0.1:5191' },
+      {
+        VITE_QUELVO_API_BASE: 'http://127.0.0.1:6000',
+        QUELVO_API_BASE: 'http://127.0.0.1:5190/',
+        QUELVO_AI_BASE: 'http://127.0.0.1:5191',
+      },
       { api: 'http://127.0.0.1:5190', ai: 'http://127.0.0.1:5191' },
       ['127.0.0.1:5190', '127.0.0.1:5191'],
     ],
-    ['a start address that is no web address is left out', { QUELVO_API_BASE: 'file:///etc/passwd', QUELVO_AI_BASE: 'not a url' }, {}, ['127.0.0.1:5180', '127.0.0.1:5180']],
+    [
+      'a start address that is no web address is left out',
+      { QUELVO_API_BASE: 'file:///etc/passwd', QUELVO_AI_BASE: 'not a url' },
+      {},
+      ['127.0.0.1:5180', '127.0.0.1:5180'],
+    ],
   ])('%s', (_name, env, endpoints, hosts) => {
     expect(runtimeEndpoints(env)).toEqual(endpoints);
     expect(backendHosts(env)).toEqual(hosts);

@@ -17,7 +17,10 @@ const HEADER_FORM = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,63}$/;
 const acceptable = (v: unknown): v is string => typeof v === 'string' && v.length >= 1 && v.length <= 100;
 
 /** "pos-" + up to 8 base-36 random digits + the time in base 36. */
-export function newDeviceIdentifier(random: () => number = Math.random, now: () => number = Date.now): string {
+export function newDeviceIdentifier(
+  random: () => number = Math.random,
+  now: () => number = Date.now,
+): string {
   return `pos-${random().toString(36).slice(2, 10)}${now().toString(36)}`;
 }
 
@@ -40,11 +43,17 @@ export class DeviceIdentity {
   private readStored(): string | null {
     try {
       const parsed: unknown = JSON.parse(readFileSync(this.file, 'utf8'));
-      const value = parsed && typeof parsed === 'object' ? (parsed as { deviceIdentifier?: unknown }).deviceIdentifier : undefined;
+      const value =
+        parsed && typeof parsed === 'object'
+          ? (parsed as { deviceIdentifier?: unknown }).deviceIdentifier
+          : undefined;
       return acceptable(value) ? value : null;
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') {
-        this.log.warn('[DeviceIdentity] Could not read the stored identifier:', err instanceof Error ? err.message : String(err));
+        this.log.warn(
+          '[DeviceIdentity] Could not read the stored identifier:',
+          err instanceof Error ? err.message : String(err),
+        );
       }
       return null;
     }
@@ -63,7 +72,10 @@ export class DeviceIdentity {
       // Whole or not at all: a torn file would make this till another device at its next start.
       writeFileDurablySync(this.file, JSON.stringify({ deviceIdentifier: id }));
     } catch (err) {
-      this.log.warn('[DeviceIdentity] Could not store the identifier:', err instanceof Error ? err.message : String(err));
+      this.log.warn(
+        '[DeviceIdentity] Could not store the identifier:',
+        err instanceof Error ? err.message : String(err),
+      );
     }
     this.known = id;
     this.log.info('[DeviceIdentity] Device identifier established:', id);
@@ -81,7 +93,9 @@ export class DeviceIdentity {
 }
 
 export function registerDeviceIdentityIpc(registry: ChannelRegistry, identity: DeviceIdentity) {
-  return registry.install({ 'device:getIdentifier': (_call, candidate) => identity.getDeviceIdentifier(candidate) });
+  return registry.install({
+    'device:getIdentifier': (_call, candidate) => identity.getDeviceIdentifier(candidate),
+  });
 }
 
 export interface DeviceInfo {
@@ -178,7 +192,8 @@ export function createAppIdentity(options: {
     }
     if (!options.hosts.includes(host)) return details.headers;
     const next: HeaderRecord = {};
-    for (const [name, value] of Object.entries(details.headers)) if (!names.has(name.toLowerCase())) next[name] = value;
+    for (const [name, value] of Object.entries(details.headers))
+      if (!names.has(name.toLowerCase())) next[name] = value;
     Object.assign(next, fixed);
     const id = options.identity.peekDeviceIdentifier();
     if (id && HEADER_FORM.test(id)) {

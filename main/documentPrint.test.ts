@@ -47,35 +47,68 @@ describe('file names and page sizes', () => {
 describe('documentPrint channels', () => {
   it('prints the calling page, reading a cancelled dialog as cancelled without a warning', async () => {
     const { shell, log, win } = setup();
-    expect(await shell.invoke('documentPrint:print', { window: win }, { pageSize: 'B5' })).toEqual({ ok: true });
+    expect(await shell.invoke('documentPrint:print', { window: win }, { pageSize: 'B5' })).toEqual({
+      ok: true,
+    });
     expect(win.printed).toEqual([{ pageSize: 'A4' }]);
     win.printAnswer = { ok: false, message: 'Print job canceled' };
-    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toEqual({ ok: false, reason: 'cancelled', message: 'Print job canceled' });
+    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toEqual({
+      ok: false,
+      reason: 'cancelled',
+      message: 'Print job canceled',
+    });
     expect(log.lines).toEqual([]);
     win.printAnswer = { ok: false, reason: 'failed', message: 'no printer' };
-    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toEqual({ ok: false, reason: 'failed', message: 'no printer' });
+    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toEqual({
+      ok: false,
+      reason: 'failed',
+      message: 'no printer',
+    });
     expect(log.has('[documentPrint] Print failed: no printer')).toBe(true);
     win.printAnswer = new Error('engine gone');
-    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toMatchObject({ ok: false, reason: 'failed', message: 'engine gone' });
+    expect(await shell.invoke('documentPrint:print', { window: win }, {})).toMatchObject({
+      ok: false,
+      reason: 'failed',
+      message: 'engine gone',
+    });
     expect(log.has('[documentPrint] Print could not start: engine gone')).toBe(true);
   });
 
   it('saves the PDF where the dialog says, adding the extension to a typed path', async () => {
     const { shell, win, dir } = setup();
     shell.saveAnswer = { canceled: false, filePath: join(dir, 'typed') };
-    const answer = await shell.invoke('documentPrint:savePdf', { window: win }, { pageSize: 'A5', fileName: 'a:b/c' });
-    expect(shell.saveDialogs).toEqual([{ defaultPath: join(dir, 'a b c.pdf'), filters: [{ name: 'PDF', extensions: ['pdf'] }] }]);
-    expect(answer).toEqual({ ok: true, message: null, filePath: join(dir, 'typed.pdf'), fileName: 'typed.pdf' });
+    const answer = await shell.invoke(
+      'documentPrint:savePdf',
+      { window: win },
+      { pageSize: 'A5', fileName: 'a:b/c' },
+    );
+    expect(shell.saveDialogs).toEqual([
+      { defaultPath: join(dir, 'a b c.pdf'), filters: [{ name: 'PDF', extensions: ['pdf'] }] },
+    ]);
+    expect(answer).toEqual({
+      ok: true,
+      message: null,
+      filePath: join(dir, 'typed.pdf'),
+      fileName: 'typed.pdf',
+    });
     expect(readFileSync(join(dir, 'typed.pdf'), 'utf8')).toBe('%PDF-1.4 fake');
   });
 
   it('answers cancelled for a cancelled dialog and failed for a page that does not render', async () => {
     const { shell, win, log } = setup();
     shell.saveAnswer = { canceled: true };
-    expect(await shell.invoke('documentPrint:savePdf', { window: win }, {})).toEqual({ ok: false, reason: 'cancelled', message: null });
+    expect(await shell.invoke('documentPrint:savePdf', { window: win }, {})).toEqual({
+      ok: false,
+      reason: 'cancelled',
+      message: null,
+    });
     win.pdf = new Error('render failed');
     shell.saveDialogs.length = 0;
-    expect(await shell.invoke('documentPrint:savePdf', { window: win }, {})).toEqual({ ok: false, reason: 'failed', message: 'render failed' });
+    expect(await shell.invoke('documentPrint:savePdf', { window: win }, {})).toEqual({
+      ok: false,
+      reason: 'failed',
+      message: 'render failed',
+    });
     expect(shell.saveDialogs).toEqual([]);
     expect(log.has('[documentPrint] PDF could not be saved: render failed')).toBe(true);
   });

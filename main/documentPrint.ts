@@ -72,8 +72,14 @@ export function registerDocumentPrintIpc(registry: ChannelRegistry, shell: Shell
       try {
         // Rendered first, so the dialog opens only for a page that rendered.
         const pdf = await win.printToPDF({ pageSize: normalisePageSize(o?.pageSize) });
-        const proposed = join(await pdfFolder(shell.getDocumentsPath()), pdfFileName(o?.fileName ?? 'document'));
-        const chosen = await shell.showSaveDialog(win, { defaultPath: proposed, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+        const proposed = join(
+          await pdfFolder(shell.getDocumentsPath()),
+          pdfFileName(o?.fileName ?? 'document'),
+        );
+        const chosen = await shell.showSaveDialog(win, {
+          defaultPath: proposed,
+          filters: [{ name: 'PDF', extensions: ['pdf'] }],
+        });
         if (chosen.canceled || !chosen.filePath) return { ok: false, reason: 'cancelled', message: null };
         const filePath = withPdf(chosen.filePath);
         await fsp.writeFile(filePath, pdf);

@@ -81,29 +81,35 @@ describe('durable writes on a full disk', () => {
   const disk = mountSmallTmpfs('qv-durable-disk-');
   afterAll(() => unmountSmallTmpfs(disk));
 
-  it.skipIf(!disk).each(FORMS)('a whole file the disk refuses (%s) fails with ENOSPC, keeps the last whole file and its room', async (_form, write) => {
-    const file = join(disk!, 'printed-jobs.json');
-    await write(file, 'kept');
-    fillDisk(join(disk!, 'filler'));
-    await expect(write(file, 'x'.repeat(64 * 1024))).rejects.toMatchObject({ code: 'ENOSPC' });
-    expect(readFileSync(file, 'utf8')).toBe('kept');
-    expect(existsSync(tempFileOf(file))).toBe(false);
-    rmSync(join(disk!, 'filler'));
-    await write(file, 'next');
-    expect(readFileSync(file, 'utf8')).toBe('next');
-  });
-
-  it.skipIf(!disk)('an append the disk refuses fails with ENOSPC; the lines before it stay whole', async () => {
-    const file = join(disk!, 'printed-jobs.log');
-    const handle = await open(file, 'a+');
-    try {
-      await appendDurably(handle, 'one\n');
+  it.skipIf(!disk).each(FORMS)(
+    'a whole file the disk refuses (%s) fails with ENOSPC, keeps the last whole file and its room',
+    async (_form, write) => {
+      const file = join(disk!, 'printed-jobs.json');
+      await write(file, 'kept');
       fillDisk(join(disk!, 'filler'));
-      await expect(appendDurably(handle, 'y'.repeat(64 * 1024))).rejects.toMatchObject({ code: 'ENOSPC' });
-    } finally {
-      await handle.close();
-      rmSync(join(disk!, 'filler'), { force: true });
-    }
-    expect(readFileSync(file, 'utf8').startsWith('one\n')).toBe(true);
-  });
+      await expect(write(file, 'x'.repeat(64 * 1024))).rejects.toMatchObject({ code: 'ENOSPC' });
+      expect(readFileSync(file, 'utf8')).toBe('kept');
+      expect(existsSync(tempFileOf(file))).toBe(false);
+      rmSync(join(disk!, 'filler'));
+      await write(file, 'next');
+      expect(readFileSync(file, 'utf8')).toBe('next');
+    },
+  );
+
+  it.skipIf(!disk)(
+    'an append the disk refuses fails with ENOSPC; the lines before it stay whole',
+    async () => {
+      const file = join(disk!, 'printed-jobs.log');
+      const handle = await open(file, 'a+');
+      try {
+        await appendDurably(handle, 'one\n');
+        fillDisk(join(disk!, 'filler'));
+        await expect(appendDurably(handle, 'y'.repeat(64 * 1024))).rejects.toMatchObject({ code: 'ENOSPC' });
+      } finally {
+        await handle.close();
+        rmSync(join(disk!, 'filler'), { force: true });
+      }
+      expect(readFileSync(file, 'utf8').startsWith('one\n')).toBe(true);
+    },
+  );
 });

@@ -8,7 +8,16 @@
  * to its last byte and flushed; what a failed one left on disk is the caller's
  * to cut away.
  */
-import { closeSync, mkdirSync, openSync, fsyncSync, promises as fsp, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  mkdirSync,
+  openSync,
+  fsyncSync,
+  promises as fsp,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import type { FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
 
@@ -21,14 +30,21 @@ export interface DurableWriteOptions {
 export const tempFileOf = (file: string): string => `${file}.tmp`;
 
 /** Replaces `file` with `data`; resolves once both are on disk. A failure leaves the file as it was. */
-export async function writeFileDurably(file: string, data: string | Uint8Array, options: DurableWriteOptions = {}): Promise<void> {
+export async function writeFileDurably(
+  file: string,
+  data: string | Uint8Array,
+  options: DurableWriteOptions = {},
+): Promise<void> {
   const folder = dirname(file);
   const temp = tempFileOf(file);
   await fsp.mkdir(folder, { recursive: true });
   try {
     // What a crash left beside is never written on: a new file takes the mode asked for.
     await fsp.rm(temp, { force: true });
-    await fsp.writeFile(temp, data, { flush: true, ...(options.mode !== undefined ? { mode: options.mode } : {}) });
+    await fsp.writeFile(temp, data, {
+      flush: true,
+      ...(options.mode !== undefined ? { mode: options.mode } : {}),
+    });
     await fsp.rename(temp, file);
   } catch (error) {
     await fsp.rm(temp, { force: true }).catch(() => undefined);
@@ -38,7 +54,11 @@ export async function writeFileDurably(file: string, data: string | Uint8Array, 
 }
 
 /** `writeFileDurably` for the few callers that must answer at once. */
-export function writeFileDurablySync(file: string, data: string | Uint8Array, options: DurableWriteOptions = {}): void {
+export function writeFileDurablySync(
+  file: string,
+  data: string | Uint8Array,
+  options: DurableWriteOptions = {},
+): void {
   const folder = dirname(file);
   const temp = tempFileOf(file);
   mkdirSync(folder, { recursive: true });
@@ -67,7 +87,8 @@ export async function appendDurably(handle: FileHandle, text: string): Promise<v
   let done = 0;
   while (done < bytes.length) {
     const { bytesWritten } = await handle.write(bytes, done, bytes.length - done);
-    if (bytesWritten <= 0) throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+    if (bytesWritten <= 0)
+      throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
     done += bytesWritten;
   }
   await handle.datasync();

@@ -101,7 +101,13 @@ async function startHost(options: ChromiumHostOptions): Promise<RunningHost | nu
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport, backEndStarting: options.backEndStarting });
+  const entry = mainProcessEntry({
+    shell,
+    log,
+    updateFeedUrl: options.updateFeedUrl,
+    remoteSupport: options.remoteSupport,
+    backEndStarting: options.backEndStarting,
+  });
   await entry.started;
   if (!entry.state.holdsInstanceLock) return null;
   return { shell, entry, done };

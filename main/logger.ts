@@ -33,7 +33,10 @@ export const LOG_MAX_BYTES = 10485760;
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/([?&](?:access_token|refresh_token|token)=)[^&\s"'<>]+/gi, '$1***'],
   [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1***'],
-  [/((?:["']?)(?:access_token|refresh_token|accessToken|refreshToken|idToken)(?:["']?)\s*[:=]\s*["']?)[^"',\s}&]+/gi, '$1***'],
+  [
+    /((?:["']?)(?:access_token|refresh_token|accessToken|refreshToken|idToken)(?:["']?)\s*[:=]\s*["']?)[^"',\s}&]+/gi,
+    '$1***',
+  ],
 ];
 
 /** The line with every token it carries masked. */
@@ -45,7 +48,13 @@ export function maskSecrets(line: string): string {
 
 /** A log line's text: the message and its details as the log writes them, tokens masked. */
 export function formatLogLine(message: string, details: unknown[]): string {
-  const rest = details.map((d) => (typeof d === 'string' ? d : d instanceof Error ? d.message : inspect(d, { depth: 4, breakLength: Infinity })));
+  const rest = details.map((d) =>
+    typeof d === 'string'
+      ? d
+      : d instanceof Error
+        ? d.message
+        : inspect(d, { depth: 4, breakLength: Infinity }),
+  );
   return maskSecrets([message, ...rest].join(' '));
 }
 
@@ -96,9 +105,15 @@ export function createFileLogger(options: FileLoggerOptions): Logger & { file: s
 }
 
 /** A logger that keeps its lines, for tests. */
-export function memoryLogger(): Logger & { lines: { level: LogLevel; text: string }[]; has(fragment: string): boolean } {
+export function memoryLogger(): Logger & {
+  lines: { level: LogLevel; text: string }[];
+  has(fragment: string): boolean;
+} {
   const lines: { level: LogLevel; text: string }[] = [];
-  const add = (level: LogLevel) => (m: string, ...d: unknown[]) => lines.push({ level, text: formatLogLine(m, d) });
+  const add =
+    (level: LogLevel) =>
+    (m: string, ...d: unknown[]) =>
+      lines.push({ level, text: formatLogLine(m, d) });
   return {
     lines,
     has: (fragment) => lines.some((l) => l.text.includes(fragment)),

@@ -27,12 +27,20 @@ async function boot(shellOptions: FakeShellOptions = {}, deps: Partial<MainProce
   return { shell, log, entry, main, checks };
 }
 
-function fakeService(key: FiscalServiceEntry['key'], label: string, stop: () => Promise<unknown>): FiscalServiceEntry {
+function fakeService(
+  key: FiscalServiceEntry['key'],
+  label: string,
+  stop: () => Promise<unknown>,
+): FiscalServiceEntry {
   return {
     key,
     label,
     executable: `${label.replace(' ', '')}Service.exe`,
-    manager: { startService: async () => ({ success: true }), stopService: stop, onUnexpectedExit: () => undefined },
+    manager: {
+      startService: async () => ({ success: true }),
+      stopService: stop,
+      onUnexpectedExit: () => undefined,
+    },
   };
 }
 
@@ -53,7 +61,10 @@ describe('start-up', () => {
   it('keeps the splash up until the page marks its first screen painted, then shows the main window at once', async () => {
     vi.useFakeTimers();
     // the mark may come after the window is ready, or be already set when it is
-    for (const order of [['ready-to-show', 'first-screen-painted'], ['first-screen-painted', 'ready-to-show']] as const) {
+    for (const order of [
+      ['ready-to-show', 'first-screen-painted'],
+      ['first-screen-painted', 'ready-to-show'],
+    ] as const) {
       const { shell, main } = await boot();
       const [splash] = shell.made;
       main!.emit(order[0]);
@@ -82,8 +93,21 @@ describe('start-up', () => {
     vi.useFakeTimers();
     const { shell, main } = await boot();
     const [splash] = shell.made;
-    expect(splash.options).toMatchObject({ width: 400, height: 300, frame: false, transparent: true, alwaysOnTop: true, bridges: false });
-    expect(main!.options).toMatchObject({ minWidth: 1000, minHeight: 620, backgroundColor: '#FBF8F4', show: false, bridges: true });
+    expect(splash.options).toMatchObject({
+      width: 400,
+      height: 300,
+      frame: false,
+      transparent: true,
+      alwaysOnTop: true,
+      bridges: false,
+    });
+    expect(main!.options).toMatchObject({
+      minWidth: 1000,
+      minHeight: 620,
+      backgroundColor: '#FBF8F4',
+      show: false,
+      bridges: true,
+    });
     expect(main!.loaded?.file).toBe('/page/index.html');
     main!.emit('ready-to-show');
     vi.advanceTimersByTime(299);
@@ -110,7 +134,10 @@ describe('start-up', () => {
       { ...fakeService('inpos', 'InPos', async () => undefined) },
     ];
     entries[0].manager.startService = async () => (started.push('ingenico'), { success: true });
-    entries[1].manager.startService = async () => (started.push('token_pos'), { success: false, error: 'port busy' });
+    entries[1].manager.startService = async () => (
+      started.push('token_pos'),
+      { success: false, error: 'port busy' }
+    );
     entries[2].manager.startService = async () => {
       started.push('inpos');
       throw new Error('no exe');
@@ -123,7 +150,10 @@ describe('start-up', () => {
     expect(log.has('[Main] Token POS Service failed to start: port busy')).toBe(true);
     expect(log.has('[Main] InPos Service startup error: no exe')).toBe(true);
     exit!(3, null);
-    expect(main!.sent).toContainEqual({ channel: 'fiscal-service-exit', payload: { device: 'token_pos', code: 3, signal: null } });
+    expect(main!.sent).toContainEqual({
+      channel: 'fiscal-service-exit',
+      payload: { device: 'token_pos', code: 3, signal: null },
+    });
     expect(log.has('[Main] Token POS Service exited unexpectedly (code 3, signal null)')).toBe(true);
   });
 });
@@ -191,7 +221,10 @@ describe('the quit handshake', () => {
     main!.close();
     expect(checks()).toBe(1);
     await vi.waitFor(() => expect(shell.app.quitDone).toBe(true));
-    expect(shell.boxes[0].options).toMatchObject({ message: 'Gün sonu raporu yanıt vermiyor.', buttons: ['Çıkış Yap', 'Vazgeç'] });
+    expect(shell.boxes[0].options).toMatchObject({
+      message: 'Gün sonu raporu yanıt vermiyor.',
+      buttons: ['Çıkış Yap', 'Vazgeç'],
+    });
   });
 
   it('on Windows stops the services together after end-of-day-complete, then quits', async () => {
@@ -205,7 +238,10 @@ describe('the quit handshake', () => {
       }),
     );
     const refuse = vi.fn();
-    const { shell, main, log } = await boot({ platform: 'win32' }, { fiscalServices: () => entries, refuseServiceStarts: refuse });
+    const { shell, main, log } = await boot(
+      { platform: 'win32' },
+      { fiscalServices: () => entries, refuseServiceStarts: refuse },
+    );
     main!.close();
     shell.message('end-of-day-complete', { window: main });
     expect(stopping).toEqual(['Ingenico', 'Token POS', 'InPos']);
@@ -222,7 +258,11 @@ describe('the quit handshake', () => {
     const entries = [fakeService('ingenico', 'Ingenico', () => new Promise(() => undefined))];
     const { shell, main, log } = await boot(
       { platform: 'win32' },
-      { fiscalServices: () => entries, refuseServiceStarts: () => undefined, killByExecutableName: async (e) => void killed.push(e) },
+      {
+        fiscalServices: () => entries,
+        refuseServiceStarts: () => undefined,
+        killByExecutableName: async (e) => void killed.push(e),
+      },
     );
     shell.message('skip-end-of-day', { window: main });
     await vi.advanceTimersByTimeAsync(11999);
@@ -248,7 +288,17 @@ describe('the application menu', () => {
       expect(labels(shell.menu ?? [])).toEqual(['Düzenle', 'Görünüm', 'Pencere']);
       expect(labels(shell.menu![1].submenu).includes('Geliştirici Araçları')).toBe(!isPackaged);
       expect(labels(shell.menu![2].submenu)).toEqual(['Küçült', 'Yakınlaştır', 'Kapat']);
-      expect(labels(shell.menu![0].submenu)).toEqual(['Geri Al', 'Yinele', '---', 'Kes', 'Kopyala', 'Yapıştır', 'Sil', '---', 'Tümünü Seç']);
+      expect(labels(shell.menu![0].submenu)).toEqual([
+        'Geri Al',
+        'Yinele',
+        '---',
+        'Kes',
+        'Kopyala',
+        'Yapıştır',
+        'Sil',
+        '---',
+        'Tümünü Seç',
+      ]);
     }
   });
 
@@ -256,12 +306,23 @@ describe('the application menu', () => {
     const { shell, main } = await boot({ platform: 'darwin' });
     const appMenu = shell.menu![0];
     expect(appMenu.submenu![0].label).toBe('Quelvo POS Hakkında');
-    expect(labels(shell.menu![3].submenu)).toEqual(['Küçült', 'Yakınlaştır', '---', 'Öne Getir', '---', 'Pencere']);
+    expect(labels(shell.menu![3].submenu)).toEqual([
+      'Küçült',
+      'Yakınlaştır',
+      '---',
+      'Öne Getir',
+      '---',
+      'Pencere',
+    ]);
     appMenu.submenu!.find((i) => i.label === 'Güncellemeleri Kontrol Et...')!.click!();
     await vi.waitFor(() => expect(shell.boxes).toHaveLength(1));
     expect(shell.boxes[0]).toMatchObject({
       window: main,
-      options: { title: 'Geliştirme Modu', message: 'Güncelleme kontrolü geliştirme modunda devre dışıdır.', buttons: ['Tamam'] },
+      options: {
+        title: 'Geliştirme Modu',
+        message: 'Güncelleme kontrolü geliştirme modunda devre dışıdır.',
+        buttons: ['Tamam'],
+      },
     });
   });
 });
@@ -280,13 +341,20 @@ describe('the channels the entry answers', () => {
   });
 
   it('reads port details from PowerShell, dropping lines without a port, and answers [] on failure', async () => {
-    const run = vi.fn(async () => ({ stdout: 'USB Serial Device (com12)\r\nBluetooth link\r\n  Prolific (COM3) \n', stderr: '' }));
+    const run = vi.fn(async () => ({
+      stdout: 'USB Serial Device (com12)\r\nBluetooth link\r\n  Prolific (COM3) \n',
+      stderr: '',
+    }));
     const { shell, main } = await boot({}, { run });
     expect(await shell.invoke('system:listSerialPortDetails', { window: main })).toEqual([
       { path: 'COM12', name: 'USB Serial Device' },
       { path: 'COM3', name: 'Prolific' },
     ]);
-    expect(run).toHaveBeenCalledWith('powershell', ['-NoProfile', '-Command', expect.stringContaining('Win32_PnPEntity')], { timeoutMs: 5000 });
+    expect(run).toHaveBeenCalledWith(
+      'powershell',
+      ['-NoProfile', '-Command', expect.stringContaining('Win32_PnPEntity')],
+      { timeoutMs: 5000 },
+    );
 
     const failing = await boot({}, { run: async () => Promise.reject(new Error('powershell: not found')) });
     expect(await failing.shell.invoke('system:listSerialPortDetails', { window: failing.main })).toEqual([]);
@@ -297,42 +365,74 @@ describe('the channels the entry answers', () => {
 
   it('answers "not available" on channels whose handlers have not landed, and refuses strange windows', async () => {
     const { shell, main } = await boot();
-    expect(await shell.invoke('customerDisplay:getState', { window: main })).toEqual({ isOpen: false, onExternalDisplay: false });
-    expect(await shell.invoke('remoteSupport:capabilities', { window: main })).toEqual({ controlSupported: false });
-    expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({ ok: false, reason: 'inactive' });
-    expect(await shell.invoke('check-for-updates', { window: main })).toEqual({ available: false, message: 'Updates disabled in development mode' });
+    expect(await shell.invoke('customerDisplay:getState', { window: main })).toEqual({
+      isOpen: false,
+      onExternalDisplay: false,
+    });
+    expect(await shell.invoke('remoteSupport:capabilities', { window: main })).toEqual({
+      controlSupported: false,
+    });
+    expect(await shell.invoke('remoteSupport:enableControl', { window: main })).toMatchObject({
+      ok: false,
+      reason: 'inactive',
+    });
+    expect(await shell.invoke('check-for-updates', { window: main })).toEqual({
+      available: false,
+      message: 'Updates disabled in development mode',
+    });
     expect(await shell.invoke('get-app-version', { window: null })).toMatchObject({ success: false });
   });
 
   it("gives the remote-support host a test's platform and helper program, and hands out the host's handle", async () => {
     const helperPath = join(import.meta.dirname, 'remote-support', 'fixtures', 'fakeRemoteInputHelper.mjs');
     const hooked = await boot({}, { remoteSupport: { platform: 'win32', helperPath } });
-    expect(await hooked.shell.invoke('remoteSupport:capabilities', { window: hooked.main })).toEqual({ controlSupported: true });
+    expect(await hooked.shell.invoke('remoteSupport:capabilities', { window: hooked.main })).toEqual({
+      controlSupported: true,
+    });
     expect(hooked.entry.remoteSupport.input.helperPath).toBe(helperPath);
     expect(hooked.entry.remoteSupport.active).toBe(false);
   });
 
   it('installs the printer channels once the shell is ready and the cash-drawer channels with the others', async () => {
     const { shell, main } = await boot();
-    expect(await shell.invoke('printer:load', { window: main })).toEqual({ printers: [], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } });
-    expect(await shell.invoke('printer:getStatus', { window: main }, 'network-10.0.0.7-9100')).toEqual({ success: true, data: { status: 'unknown' } });
-    expect(await shell.invoke('cashDrawer:openOnPort', { window: main }, '/dev/sda')).toEqual({ success: false, error: 'invalid-port' });
+    expect(await shell.invoke('printer:load', { window: main })).toEqual({
+      printers: [],
+      settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true },
+    });
+    expect(await shell.invoke('printer:getStatus', { window: main }, 'network-10.0.0.7-9100')).toEqual({
+      success: true,
+      data: { status: 'unknown' },
+    });
+    expect(await shell.invoke('cashDrawer:openOnPort', { window: main }, '/dev/sda')).toEqual({
+      success: false,
+      error: 'invalid-port',
+    });
     expect(await shell.invoke('printer:load', { window: null })).toMatchObject({ success: false });
   });
 
   it('keeps one page key across asks and restarts, sealed by secure storage', async () => {
     const { shell, main } = await boot();
-    const [a, b] = await Promise.all([shell.invoke('system:getStorageKey', { window: main }), shell.invoke('system:getStorageKey', { window: main })]);
+    const [a, b] = await Promise.all([
+      shell.invoke('system:getStorageKey', { window: main }),
+      shell.invoke('system:getStorageKey', { window: main }),
+    ]);
     const key = (a as { data: { key: string } }).data.key;
     expect(Buffer.from(key, 'base64')).toHaveLength(32);
     expect(b).toEqual(a);
-    expect(await shell.invoke('system:getStorageKey', { window: main })).toEqual({ success: true, data: { key } });
+    expect(await shell.invoke('system:getStorageKey', { window: main })).toEqual({
+      success: true,
+      data: { key },
+    });
   });
 });
 
 describe('updates in the entry', () => {
   it('an install quits without the end-of-day question; on macOS the menu then offers the downloaded version', async () => {
-    const { shell, entry, checks } = await boot({ platform: 'darwin', isPackaged: true, boxAnswers: { 'Güncelleme Hazır': 1 } });
+    const { shell, entry, checks } = await boot({
+      platform: 'darwin',
+      isPackaged: true,
+      boxAnswers: { 'Güncelleme Hazır': 1 },
+    });
     entry.updater.announceDownloadedUpdate({ version: '2.0.0', file: 'x', size: 1, sha512: 'x' });
     expect(labels(shell.menu![0].submenu)).toContain('Güncellemeyi Yükle (2.0.0)');
     await entry.updater.installUpdateNow();
@@ -358,7 +458,9 @@ describe('the channel registry', () => {
     expect(await shell.invoke('get-app-version', { window: display })).toBe('1.2.3');
     display.destroy();
     expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
-    expect(() => entry.registry.install({ 'no:such': () => 1 } as never)).toThrow('not a channel of the bridge catalogue');
+    expect(() => entry.registry.install({ 'no:such': () => 1 } as never)).toThrow(
+      'not a channel of the bridge catalogue',
+    );
   });
 });
 
@@ -372,14 +474,14 @@ describe('windows opened by the page', () => {
     return { ...booted, win };
   }
 
-  it.each(['file:///page/index.html#/order-board-window?username=ayse', 'file:///page/index.html#/customer-display-window'])(
-    'keep the page document at its window route %s, and its calls are answered',
-    async (url) => {
-      const { shell, win } = await opened(url);
-      expect(win.isDestroyed()).toBe(false);
-      expect(await shell.invoke('get-app-version', { window: win })).not.toMatchObject({ success: false });
-    },
-  );
+  it.each([
+    'file:///page/index.html#/order-board-window?username=ayse',
+    'file:///page/index.html#/customer-display-window',
+  ])('keep the page document at its window route %s, and its calls are answered', async (url) => {
+    const { shell, win } = await opened(url);
+    expect(win.isDestroyed()).toBe(false);
+    expect(await shell.invoke('get-app-version', { window: win })).not.toMatchObject({ success: false });
+  });
 
   it.each<[string, string[]]>([
     ['file:///page/index.html#/settings', []],
@@ -401,11 +503,18 @@ describe('the fiscal service channels', () => {
     const asked: string[] = [];
     const fakeFetch = (async (url: string | URL | Request, init?: RequestInit) => {
       asked.push(`${init?.method ?? 'GET'} ${String(url)}`);
-      return new Response(JSON.stringify(String(url).endsWith('/health') ? { status: 'healthy' } : { success: true }), { status: 200 });
+      return new Response(
+        JSON.stringify(String(url).endsWith('/health') ? { status: 'healthy' } : { success: true }),
+        { status: 200 },
+      );
     }) as typeof fetch;
     const { shell, main } = await boot({}, { fetch: fakeFetch });
     expect(await shell.invoke('tokenPos:voidSale', { window: main })).toEqual({ success: true });
-    expect(await shell.invoke('ingenico:getStatus', { window: main })).toEqual({ isRunning: true, isHealthy: true, serviceUrl: 'http://localhost:5678' });
+    expect(await shell.invoke('ingenico:getStatus', { window: main })).toEqual({
+      isRunning: true,
+      isHealthy: true,
+      serviceUrl: 'http://localhost:5678',
+    });
     expect(await shell.invoke('inpos:getEcrState', { window: main })).toEqual({ success: true });
     expect(asked).toEqual([
       'POST http://localhost:5679/api/token-pos/sale/void',

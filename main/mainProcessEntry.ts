@@ -18,12 +18,31 @@ import { registerFiscalServiceIpc } from './fiscal';
 import type { Logger } from './logger';
 import { applicationMenuTemplate } from './menu';
 import { runProcess, type ProcessRunner } from './processRunner';
-import { registerRemoteSupportIpc, type RemoteSupportHost, type RemoteSupportTestHooks } from './remote-support';
+import {
+  registerRemoteSupportIpc,
+  type RemoteSupportHost,
+  type RemoteSupportTestHooks,
+} from './remote-support';
 import { listSerialPortDetails, listSerialPorts } from './serialPorts';
 import { ACADEMY_PLAYER_ORIGINS, applyAcademyReferer, isAcademyPlayerRequest } from './academy';
-import type { HeaderRecord, Platform, RequestDetails, Shell, ShellWindow, VetoableEvent, WindowOptions } from './shell';
+import type {
+  HeaderRecord,
+  Platform,
+  RequestDetails,
+  Shell,
+  ShellWindow,
+  VetoableEvent,
+  WindowOptions,
+} from './shell';
 import { applyCachingRule, decidePermission, USER_AGENT } from './webProfile';
-import { backendHosts, createAppIdentity, DeviceIdentity, getDeviceInfo, registerDeviceIdentityIpc, systemFacts } from './deviceIdentity';
+import {
+  backendHosts,
+  createAppIdentity,
+  DeviceIdentity,
+  getDeviceInfo,
+  registerDeviceIdentityIpc,
+  systemFacts,
+} from './deviceIdentity';
 import { WindowState, type WindowBounds } from './windowState';
 import { registerDocumentPrintIpc } from './documentPrint';
 import { createUpdater, type Updater, type UpdaterDeps } from './updates';
@@ -38,7 +57,14 @@ import { createStorageKeyProvider } from './storageKey';
 import { QueueJournal } from './queueJournal';
 import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { createPrintedJobs, getPrinterManager, parseScanSubnets, registerCashDrawerIpc, registerPrintedJobsIpc, type PrinterManager } from './printing';
+import {
+  createPrintedJobs,
+  getPrinterManager,
+  parseScanSubnets,
+  registerCashDrawerIpc,
+  registerPrintedJobsIpc,
+  type PrinterManager,
+} from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -160,15 +186,31 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   });
 
   // 1. Engine switches.
-  for (const sw of ['enable-hardware-acceleration', 'enable-gpu-rasterization', 'enable-zero-copy', 'ignore-gpu-blacklist', 'disable-software-rasterizer']) {
+  for (const sw of [
+    'enable-hardware-acceleration',
+    'enable-gpu-rasterization',
+    'enable-zero-copy',
+    'ignore-gpu-blacklist',
+    'disable-software-rasterizer',
+  ]) {
     app.appendSwitch(sw);
   }
 
   const identity = new DeviceIdentity(app.getUserDataPath(), log);
   const applyAppIdentity =
     deps.applyAppIdentity ??
-    createAppIdentity({ version: app.getVersion(), info: getDeviceInfo(systemFacts(platform)), platform, hosts: backendHosts(), identity });
-  const windowState = new WindowState({ userDataDir: app.getUserDataPath(), displays: () => shell.getDisplays(), log });
+    createAppIdentity({
+      version: app.getVersion(),
+      info: getDeviceInfo(systemFacts(platform)),
+      platform,
+      hosts: backendHosts(),
+      identity,
+    });
+  const windowState = new WindowState({
+    userDataDir: app.getUserDataPath(),
+    displays: () => shell.getDisplays(),
+    log,
+  });
 
   // The web profile all windows share.
   shell.session.setUserAgent(USER_AGENT);
@@ -176,7 +218,10 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   // waits for the host, and for a back end still starting beside it.
   const headerUrls = deps.applyAppIdentity
     ? undefined
-    : [...backendHosts().flatMap((host) => [`http://${host}/*`, `https://${host}/*`]), ...ACADEMY_PLAYER_ORIGINS.map((o) => `${o}/*`)];
+    : [
+        ...backendHosts().flatMap((host) => [`http://${host}/*`, `https://${host}/*`]),
+        ...ACADEMY_PLAYER_ORIGINS.map((o) => `${o}/*`),
+      ];
   shell.session.onBeforeSendHeaders(
     (details) => {
       return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
@@ -185,7 +230,11 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   );
   shell.session.onHeadersReceived(applyCachingRule);
   shell.session.setPermissionHandler((details) =>
-    decidePermission(details, { isOwnDocument: (url) => shell.isOwnDocument(url), isAcademyPlayerRequest, log: (line) => log.info(line) }),
+    decidePermission(details, {
+      isOwnDocument: (url) => shell.isOwnDocument(url),
+      isAcademyPlayerRequest,
+      log: (line) => log.info(line),
+    }),
   );
 
   // 8. The channels (registered at once so no page call ever meets a missing channel).
@@ -262,7 +311,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     'system:listSerialPorts': () => listSerialPorts(run, log),
     'system:listSerialPortDetails': () => listSerialPortDetails(run, log),
     'system:getStorageKey': () => storageKey(),
-    'system:setTimeZone': (call, zone) => (fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' }),
+    'system:setTimeZone': (call, zone) =>
+      fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' },
     'system:appendQueueJournal': (_call, run) => queueJournal.append(run),
     'system:readQueueJournal': () => queueJournal.read(),
   });
@@ -286,7 +336,13 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     customerDisplayChannels,
     remoteSupport.installed,
     registerDeviceIdentityIpc(registry, identity),
-    ...registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() }),
+    ...registerFiscalServiceIpc(registry, {
+      log,
+      run,
+      platform,
+      fetch: deps.fetch,
+      userDataDir: () => app.getUserDataPath(),
+    }),
     registerDocumentPrintIpc(registry, shell, log),
     registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run }),
     registerPrintedJobsIpc(registry, printedJobs),
@@ -399,7 +455,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       appWindows.delete(win);
       if (state.mainWindow === win) state.mainWindow = null;
     });
-    void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
+    void win
+      .loadFile(shell.pageEntry())
+      .catch((err: unknown) => log.error('[Main] The page failed to load:', err));
     return win;
   };
 
@@ -463,7 +521,11 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     buildMenu: () => buildApplicationMenu(),
     installDownloadedUpdate:
       deps.installDownloadedUpdate ??
-      createInPlaceInstaller({ log, runningVersion: app.getVersion(), verifySignature: windows ? (p) => hasValidSignature(run, p) : undefined }),
+      createInPlaceInstaller({
+        log,
+        runningVersion: app.getVersion(),
+        verifySignature: windows ? (p) => hasValidSignature(run, p) : undefined,
+      }),
     relaunch: deps.relaunch ?? (windows ? () => relaunchIntoNewestVersion(app, log) : undefined),
     fetch: deps.fetch,
   });
@@ -503,7 +565,9 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     splash.on('closed', () => {
       if (state.splashWindow === splash) state.splashWindow = null;
     });
-    void splash.loadFile(deps.splashPath ?? SPLASH_PATH).catch((err: unknown) => log.warn('[Main] The splash failed to load:', err));
+    void splash
+      .loadFile(deps.splashPath ?? SPLASH_PATH)
+      .catch((err: unknown) => log.warn('[Main] The splash failed to load:', err));
     // 3. PrinterManager with its channels.
     const createPrinterManager =
       deps.createPrinterManager ??
@@ -569,7 +633,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
         return;
       }
       win.destroy();
-      if (/^https?:\/\//i.test(url) && !shell.isOwnDocument(url)) await shell.openExternal(url).catch(() => undefined);
+      if (/^https?:\/\//i.test(url) && !shell.isOwnDocument(url))
+        await shell.openExternal(url).catch(() => undefined);
       else log.info(`[Main] Refused a window for ${documentOf(url) || 'a blank address'}`);
     })();
   });

@@ -23,7 +23,9 @@ export function applicationMenuTemplate(s: MenuState): MenuItemTemplate[] {
         { label: 'Quelvo POS Hakkında', role: 'about' },
         sep,
         { label: 'Güncellemeleri Kontrol Et...', click: s.checkForUpdates },
-        ...(s.downloadedVersion ? [{ label: `Güncellemeyi Yükle (${s.downloadedVersion})`, click: s.installUpdateNow }] : []),
+        ...(s.downloadedVersion
+          ? [{ label: `Güncellemeyi Yükle (${s.downloadedVersion})`, click: s.installUpdateNow }]
+          : []),
         sep,
         { label: 'Servisler', role: 'services' },
         sep,
@@ -72,7 +74,9 @@ export function applicationMenuTemplate(s: MenuState): MenuItemTemplate[] {
     submenu: [
       { label: 'Küçült', role: 'minimize' },
       { label: 'Yakınlaştır', role: 'zoom' },
-      ...(mac ? [sep, { label: 'Öne Getir', role: 'front' }, sep, { label: 'Pencere', role: 'window' }] : [{ label: 'Kapat', role: 'close' }]),
+      ...(mac
+        ? [sep, { label: 'Öne Getir', role: 'front' }, sep, { label: 'Pencere', role: 'window' }]
+        : [{ label: 'Kapat', role: 'close' }]),
     ],
   });
   return menu;

@@ -3,7 +3,11 @@ import { runProcess } from './processRunner';
 
 describe('runProcess', () => {
   it('passes arguments as a vector and answers the output', async () => {
-    const { stdout } = await runProcess(process.execPath, ['-e', 'console.log(process.argv[1])', '$(not a shell) ; x']);
+    const { stdout } = await runProcess(process.execPath, [
+      '-e',
+      'console.log(process.argv[1])',
+      '$(not a shell) ; x',
+    ]);
     expect(stdout.trim()).toBe('$(not a shell) ; x');
   });
 
@@ -21,9 +25,13 @@ describe('runProcess', () => {
 
 describe('runProcess environment', () => {
   it('adds the given variables to the host environment', async () => {
-    const { stdout } = await runProcess(process.execPath, ['-e', 'console.log(process.env.LANG, typeof process.env.PATH)'], {
-      env: { LANG: 'C' },
-    });
+    const { stdout } = await runProcess(
+      process.execPath,
+      ['-e', 'console.log(process.env.LANG, typeof process.env.PATH)'],
+      {
+        env: { LANG: 'C' },
+      },
+    );
     expect(stdout.trim()).toBe('C string');
   });
 });

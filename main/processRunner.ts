@@ -17,7 +17,11 @@ export interface RunResult {
 }
 
 /** Resolves with the output of a run that exited 0; rejects on a spawn failure, a time-out or another exit code. */
-export type ProcessRunner = (file: string, args: readonly string[], options?: RunOptions) => Promise<RunResult>;
+export type ProcessRunner = (
+  file: string,
+  args: readonly string[],
+  options?: RunOptions,
+) => Promise<RunResult>;
 
 export const runProcess: ProcessRunner = (file, args, options = {}) =>
   new Promise((ok, fail) => {

@@ -27,12 +27,24 @@ function journalIn(dir: string): QueueJournal {
 
 const order = { id: 'mut-1', kind: 'order.create', labelValues: { table: 'Masa 3', count: 2 } };
 const payment = { id: 'mut-2', kind: 'order.payment', amount: 120.5 };
-const put = (store: 'outbox' | 'kv', record: Record<string, unknown>) => ({ store, key: String(record.id ?? record.key), op: 'put' as const, record });
+const put = (store: 'outbox' | 'kv', record: Record<string, unknown>) => ({
+  store,
+  key: String(record.id ?? record.key),
+  op: 'put' as const,
+  record,
+});
 
 async function queued(dir: string): Promise<QueueJournal> {
   const journal = journalIn(dir);
-  expect(await journal.append({ generation: 1, writes: [put('outbox', order), put('kv', { key: 'localIdMap', value: {} })] })).toEqual({ success: true });
-  expect(await journal.append({ generation: 2, writes: [put('outbox', payment)] })).toEqual({ success: true });
+  expect(
+    await journal.append({
+      generation: 1,
+      writes: [put('outbox', order), put('kv', { key: 'localIdMap', value: {} })],
+    }),
+  ).toEqual({ success: true });
+  expect(await journal.append({ generation: 2, writes: [put('outbox', payment)] })).toEqual({
+    success: true,
+  });
   return journal;
 }
 
@@ -46,13 +58,25 @@ describe('the queue journal', () => {
   it('gives back at the next start what was appended, with the last run number, and refuses what is not a run of writes', async () => {
     const dir = folder();
     const journal = await queued(dir);
-    expect(await journal.append({ generation: 3, writes: [{ store: 'outbox', key: 'mut-1', op: 'delete' }] })).toEqual({ success: true });
-    for (const bad of [null, { generation: 'x', writes: [] }, { generation: 4, writes: [{ store: 'cookies', key: 'a', op: 'put', record: {} }] }, { generation: 4, writes: [{ store: 'kv', key: 'a', op: 'put' }] }]) {
+    expect(
+      await journal.append({ generation: 3, writes: [{ store: 'outbox', key: 'mut-1', op: 'delete' }] }),
+    ).toEqual({ success: true });
+    for (const bad of [
+      null,
+      { generation: 'x', writes: [] },
+      { generation: 4, writes: [{ store: 'cookies', key: 'a', op: 'put', record: {} }] },
+      { generation: 4, writes: [{ store: 'kv', key: 'a', op: 'put' }] },
+    ]) {
       expect(await journal.append(bad)).toMatchObject({ success: false });
     }
     await journal.close();
     const state = await readBack(dir);
-    expect(state).toMatchObject({ outbox: { 'mut-2': payment }, kv: { localIdMap: { key: 'localIdMap', value: {} } }, generation: 3, unreadable: 0 });
+    expect(state).toMatchObject({
+      outbox: { 'mut-2': payment },
+      kv: { localIdMap: { key: 'localIdMap', value: {} } },
+      generation: 3,
+      unreadable: 0,
+    });
   });
 
   it('a last line cut off by a crash is dropped without a word, and the next append starts on a line of its own', async () => {
@@ -62,7 +86,9 @@ describe('the queue journal', () => {
     appendFileSync(file, '0123456789abcdef {"g":3,"w":[{"store":"outbox","key":"mut-3","op":"pu');
     const journal = journalIn(dir);
     expect(await journal.read()).toMatchObject({ success: true, data: { unreadable: 0, generation: 2 } });
-    expect(await journal.append({ generation: 3, writes: [put('outbox', { id: 'mut-3', kind: 'table.close' })] })).toEqual({ success: true });
+    expect(
+      await journal.append({ generation: 3, writes: [put('outbox', { id: 'mut-3', kind: 'table.close' })] }),
+    ).toEqual({ success: true });
     await journal.close();
     expect(Object.keys((await readBack(dir)).outbox).sort()).toEqual(['mut-1', 'mut-2', 'mut-3']);
   });
@@ -88,7 +114,13 @@ describe('the queue journal', () => {
     const dir = folder();
     const journal = await queued(dir);
     const file = join(dir, QUEUE_JOURNAL_FILE);
-    await journal.append({ generation: 3, writes: [{ store: 'outbox', key: 'mut-1', op: 'delete' }, { store: 'outbox', key: 'mut-2', op: 'delete' }] });
+    await journal.append({
+      generation: 3,
+      writes: [
+        { store: 'outbox', key: 'mut-1', op: 'delete' },
+        { store: 'outbox', key: 'mut-2', op: 'delete' },
+      ],
+    });
     // The id map outlives the queue: one snapshot line holds it.
     expect(readFileSync(file, 'utf8').trim().split('\n')).toHaveLength(1);
     await journal.append({ generation: 4, writes: [{ store: 'kv', key: '', op: 'clear' }] });
@@ -96,7 +128,10 @@ describe('the queue journal', () => {
 
     // One entry changed many times: the file stays near one snapshot plus the lines since.
     for (let g = 5; g < 5 + COMPACT_MIN_LINES * 2 + 10; g++) {
-      await journal.append({ generation: g, writes: [put('outbox', { id: 'mut-9', kind: 'order.payment', attempts: g })] });
+      await journal.append({
+        generation: g,
+        writes: [put('outbox', { id: 'mut-9', kind: 'order.payment', attempts: g })],
+      });
     }
     const lineCount = readFileSync(file, 'utf8').trim().split('\n').length;
     expect(lineCount).toBeLessThanOrEqual(COMPACT_MIN_LINES + 1);
@@ -107,17 +142,24 @@ describe('the queue journal', () => {
   });
 
   it.each([
-    ['cut to half while the till is closed', (file: string) => writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2)))],
+    [
+      'cut to half while the till is closed',
+      (file: string) =>
+        writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))),
+    ],
     ['removed while the till is closed', (file: string) => rmSync(file)],
-  ])('a journal %s is behind the mark kept beside it, which still says how many changes it held', async (_case, damage) => {
-    const dir = folder();
-    await (await queued(dir)).close();
-    expect(JSON.parse(readFileSync(join(dir, QUEUE_MARK_FILE), 'utf8'))).toEqual({ g: 2, queued: 2 });
-    damage(join(dir, QUEUE_JOURNAL_FILE));
-    const state = await readBack(dir);
-    expect(state.mark).toEqual({ generation: 2, queued: 2 });
-    expect(state.generation ?? 0).toBeLessThan(2);
-  });
+  ])(
+    'a journal %s is behind the mark kept beside it, which still says how many changes it held',
+    async (_case, damage) => {
+      const dir = folder();
+      await (await queued(dir)).close();
+      expect(JSON.parse(readFileSync(join(dir, QUEUE_MARK_FILE), 'utf8'))).toEqual({ g: 2, queued: 2 });
+      damage(join(dir, QUEUE_JOURNAL_FILE));
+      const state = await readBack(dir);
+      expect(state.mark).toEqual({ generation: 2, queued: 2 });
+      expect(state.generation ?? 0).toBeLessThan(2);
+    },
+  );
 
   it('the mark follows the journal to an empty queue, and a journal without a mark reads as before', async () => {
     const dir = folder();
@@ -134,7 +176,12 @@ describe('the queue journal', () => {
     const dir = folder();
     const journal = journalIn(dir);
     const answers = await Promise.all(
-      Array.from({ length: 200 }, (_, n) => journal.append({ generation: n + 1, writes: [put('outbox', { id: `mut-${n}`, kind: 'order.create' })] })),
+      Array.from({ length: 200 }, (_, n) =>
+        journal.append({
+          generation: n + 1,
+          writes: [put('outbox', { id: `mut-${n}`, kind: 'order.create' })],
+        }),
+      ),
     );
     expect(answers.every((a) => a.success)).toBe(true);
     await journal.close();
@@ -148,19 +195,27 @@ describe('the queue journal on a full disk', () => {
   const disk = mountSmallTmpfs('qv-journal-disk-');
   afterAll(() => unmountSmallTmpfs(disk));
 
-  it.skipIf(!disk)('an append the disk refuses answers the failure, leaves no half line, and appends again once there is room', async () => {
-    const dir = disk!;
-    const journal = await queued(dir);
-    fillDisk(join(dir, 'filler'));
-    const big = { id: 'mut-big', kind: 'order.create', data: { note: 'x'.repeat(64 * 1024) } };
-    const refused = await journal.append({ generation: 3, writes: [put('outbox', big)] });
-    expect(refused.success).toBe(false);
-    if (!refused.success) expect(refused.error).toMatch(/ENOSPC/);
-    rmSync(join(dir, 'filler'));
-    expect(await journal.append({ generation: 4, writes: [put('outbox', { id: 'mut-4', kind: 'table.close' })] })).toEqual({ success: true });
-    await journal.close();
-    const state = await readBack(dir);
-    expect(state.unreadable).toBe(0);
-    expect(Object.keys(state.outbox).sort()).toEqual(['mut-1', 'mut-2', 'mut-4']);
-  });
+  it.skipIf(!disk)(
+    'an append the disk refuses answers the failure, leaves no half line, and appends again once there is room',
+    async () => {
+      const dir = disk!;
+      const journal = await queued(dir);
+      fillDisk(join(dir, 'filler'));
+      const big = { id: 'mut-big', kind: 'order.create', data: { note: 'x'.repeat(64 * 1024) } };
+      const refused = await journal.append({ generation: 3, writes: [put('outbox', big)] });
+      expect(refused.success).toBe(false);
+      if (!refused.success) expect(refused.error).toMatch(/ENOSPC/);
+      rmSync(join(dir, 'filler'));
+      expect(
+        await journal.append({
+          generation: 4,
+          writes: [put('outbox', { id: 'mut-4', kind: 'table.close' })],
+        }),
+      ).toEqual({ success: true });
+      await journal.close();
+      const state = await readBack(dir);
+      expect(state.unreadable).toBe(0);
+      expect(Object.keys(state.outbox).sort()).toEqual(['mut-1', 'mut-2', 'mut-4']);
+    },
+  );
 });

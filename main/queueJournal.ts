@@ -14,7 +14,14 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { JournalAppend, JournalMark, JournalState, JournalStore, JournalWrite, LostTrace } from '../contract/bridges/queueJournal';
+import type {
+  JournalAppend,
+  JournalMark,
+  JournalState,
+  JournalStore,
+  JournalWrite,
+  LostTrace,
+} from '../contract/bridges/queueJournal';
 import { appendDurably, writeFileDurably } from './durableFile';
 import type { Logger } from './logger';
 
@@ -32,7 +39,6 @@ export const COMPACT_FACTOR = 4;
 
 type StoredRecord = Record<string, unknown>;
 type Result<T = undefined> = { success: true; data?: T } | { success: false; error: string };
-
 
 interface Line {
   g?: number;
@@ -59,14 +65,30 @@ const OPS: readonly JournalWrite['op'][] = ['put', 'delete', 'clear'];
 
 /** The run as the page sent it, or null when it is not one (the page is trusted no further than its shape). */
 export function checkAppend(value: unknown): JournalAppend | null {
-  if (!isObject(value) || typeof value.generation !== 'number' || !Number.isFinite(value.generation) || !Array.isArray(value.writes)) return null;
+  if (
+    !isObject(value) ||
+    typeof value.generation !== 'number' ||
+    !Number.isFinite(value.generation) ||
+    !Array.isArray(value.writes)
+  )
+    return null;
   const writes: JournalWrite[] = [];
   for (const write of value.writes as unknown[]) {
     if (!isObject(write)) return null;
     const { store, key, op, record } = write;
-    if (!STORES.includes(store as JournalStore) || !OPS.includes(op as JournalWrite['op']) || typeof key !== 'string') return null;
+    if (
+      !STORES.includes(store as JournalStore) ||
+      !OPS.includes(op as JournalWrite['op']) ||
+      typeof key !== 'string'
+    )
+      return null;
     if (op === 'put' && !isObject(record)) return null;
-    writes.push({ store: store as JournalStore, key, op: op as JournalWrite['op'], ...(op === 'put' ? { record: record as StoredRecord } : {}) });
+    writes.push({
+      store: store as JournalStore,
+      key,
+      op: op as JournalWrite['op'],
+      ...(op === 'put' ? { record: record as StoredRecord } : {}),
+    });
   }
   return { generation: value.generation, writes };
 }
@@ -126,7 +148,8 @@ export class QueueJournal {
   private async readMark(): Promise<JournalMark | undefined> {
     try {
       const value = JSON.parse(await fs.readFile(this.markFile, 'utf8')) as unknown;
-      if (!isObject(value) || typeof value.g !== 'number' || typeof value.queued !== 'number') return undefined;
+      if (!isObject(value) || typeof value.g !== 'number' || typeof value.queued !== 'number')
+        return undefined;
       return { generation: value.g, queued: value.queued };
     } catch {
       // none yet, or one a crash left half written: no mark
@@ -146,7 +169,10 @@ export class QueueJournal {
       this.nextMark = null;
       // A crash mid-write leaves the last whole mark, never half of one.
       return writeFileDurably(this.markFile, text).catch((error: unknown) => {
-        this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
+        this.log.warn(
+          '[QueueJournal] mark not written:',
+          error instanceof Error ? error.message : String(error),
+        );
       });
     });
   }
@@ -196,7 +222,8 @@ export class QueueJournal {
         apply({ outbox, kv }, write);
         // A change later taken off the queue (sent, or discarded) is no loss.
         if (write.store === 'outbox' && write.op !== 'put') {
-          for (let i = lost.length - 1; i >= 0; i--) if (write.op === 'clear' || lost[i].id === write.key) lost.splice(i, 1);
+          for (let i = lost.length - 1; i >= 0; i--)
+            if (write.op === 'clear' || lost[i].id === write.key) lost.splice(i, 1);
         }
       }
     }
@@ -218,7 +245,8 @@ export class QueueJournal {
     try {
       const line = JSON.parse(json) as unknown;
       if (!isObject(line)) return null;
-      if (line.s !== undefined && !(isObject(line.s) && isObject(line.s.outbox) && isObject(line.s.kv))) return null;
+      if (line.s !== undefined && !(isObject(line.s) && isObject(line.s.outbox) && isObject(line.s.kv)))
+        return null;
       if (line.w !== undefined && !Array.isArray(line.w)) return null;
       return line as Line;
     } catch {
@@ -307,8 +335,11 @@ export class QueueJournal {
       for (const write of run.writes) apply({ outbox: this.outbox, kv: this.kv }, write);
     }
     const emptied = hadQueue && this.outbox.size === 0;
-    const grown = this.linesSinceSnapshot >= COMPACT_MIN_LINES && this.linesSinceSnapshot >= COMPACT_FACTOR * (this.outbox.size + this.kv.size);
-    if (emptied || grown || (this.outbox.size === 0 && this.kv.size === 0 && this.size > 0)) await this.compact();
+    const grown =
+      this.linesSinceSnapshot >= COMPACT_MIN_LINES &&
+      this.linesSinceSnapshot >= COMPACT_FACTOR * (this.outbox.size + this.kv.size);
+    if (emptied || grown || (this.outbox.size === 0 && this.kv.size === 0 && this.size > 0))
+      await this.compact();
     this.writeMark();
     return { success: true };
   }
@@ -320,7 +351,12 @@ export class QueueJournal {
    */
   private async compact(): Promise<void> {
     const empty = this.outbox.size === 0 && this.kv.size === 0;
-    const text = empty ? '' : lineOf({ g: this.generation, s: { outbox: Object.fromEntries(this.outbox), kv: Object.fromEntries(this.kv) } });
+    const text = empty
+      ? ''
+      : lineOf({
+          g: this.generation,
+          s: { outbox: Object.fromEntries(this.outbox), kv: Object.fromEntries(this.kv) },
+        });
     try {
       // The next append opens the new file.
       await this.closeHandle();
@@ -354,7 +390,10 @@ export class QueueJournal {
   }
 }
 
-function apply(state: { outbox: Map<string, StoredRecord>; kv: Map<string, StoredRecord> }, write: JournalWrite): void {
+function apply(
+  state: { outbox: Map<string, StoredRecord>; kv: Map<string, StoredRecord> },
+  write: JournalWrite,
+): void {
   const store = write.store === 'outbox' ? state.outbox : write.store === 'kv' ? state.kv : null;
   if (!store) return;
   if (write.op === 'clear') store.clear();

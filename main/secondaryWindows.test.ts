@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { documentOf, hashRouteOf, isAllowedSecondaryWindow } from './secondaryWindows';
 
 const ORIGIN = 'http://127.0.0.1:4100';
-const rules = { pageDocument: `${ORIGIN}/index.html#/pos`, isOwnDocument: (u: string) => u.startsWith(`${ORIGIN}/`) };
+const rules = {
+  pageDocument: `${ORIGIN}/index.html#/pos`,
+  isOwnDocument: (u: string) => u.startsWith(`${ORIGIN}/`),
+};
 
 describe('windows a page may open', () => {
   it.each<[string, boolean]>([
@@ -24,7 +27,9 @@ describe('windows a page may open', () => {
   });
 
   it('allows nothing while the page document is unknown', () => {
-    expect(isAllowedSecondaryWindow(`${ORIGIN}/index.html#/order-board-window`, { ...rules, pageDocument: '' })).toBe(false);
+    expect(
+      isAllowedSecondaryWindow(`${ORIGIN}/index.html#/order-board-window`, { ...rules, pageDocument: '' }),
+    ).toBe(false);
   });
 
   it('reads the document and the route of an address', () => {

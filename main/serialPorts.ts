@@ -16,7 +16,9 @@ function lines(output: string): string[] {
 
 export async function listSerialPorts(run: ProcessRunner, log: Logger): Promise<string[]> {
   try {
-    const { stdout } = await run('powershell', ['-NoProfile', '-Command', PORT_NAMES], { timeoutMs: LIMIT_MS });
+    const { stdout } = await run('powershell', ['-NoProfile', '-Command', PORT_NAMES], {
+      timeoutMs: LIMIT_MS,
+    });
     return lines(stdout);
   } catch (err) {
     log.warn('[Serial] Failed to list ports:', err instanceof Error ? err.message : String(err));
@@ -37,7 +39,9 @@ export function parsePortDetail(line: string): SerialPortDetail | null {
 
 export async function listSerialPortDetails(run: ProcessRunner, log: Logger): Promise<SerialPortDetail[]> {
   try {
-    const { stdout } = await run('powershell', ['-NoProfile', '-Command', PNP_NAMES], { timeoutMs: LIMIT_MS });
+    const { stdout } = await run('powershell', ['-NoProfile', '-Command', PNP_NAMES], {
+      timeoutMs: LIMIT_MS,
+    });
     return lines(stdout)
       .map(parsePortDetail)
       .filter((d): d is SerialPortDetail => d !== null);

@@ -73,7 +73,10 @@ function probe(folder: string, what: string): void {
  * folder that cannot be written would otherwise look like a running instance (its lock socket
  * cannot be made there), or stop the browser's start with a stack trace.
  */
-export function checkUserDataFolder(folder: string, freeBytes: (folder: string) => number | null = freeBytesOf): void {
+export function checkUserDataFolder(
+  folder: string,
+  freeBytes: (folder: string) => number | null = freeBytesOf,
+): void {
   probe(folder, 'the user-data folder');
   probe(join(folder, BROWSER_PROFILE_FOLDER), 'the browser profile folder');
   probe(join(folder, BROWSER_PROFILE_FOLDER, 'Default'), 'the browser profile folder');

@@ -15,7 +15,13 @@ function setUp() {
   dirs.push(dir);
   const put: string[] = [];
   const env: NodeJS.ProcessEnv = { TZ: 'UTC' };
-  const make = () => createVenueZone({ shell: { setTimeZone: async (zone) => void put.push(zone) }, userDataDir: dir, log: memoryLogger(), env });
+  const make = () =>
+    createVenueZone({
+      shell: { setTimeZone: async (zone) => void put.push(zone) },
+      userDataDir: dir,
+      log: memoryLogger(),
+      env,
+    });
   return { dir, put, env, make };
 }
 
@@ -41,7 +47,9 @@ describe('the venue time zone', () => {
     expect(await zone.handler({ window: null, url: '' }, 'Europe/Istanbul')).toEqual({ success: true });
     expect(first.put).toEqual(['Europe/Istanbul']);
     expect(first.env.TZ).toBe('Europe/Istanbul');
-    expect(JSON.parse(readFileSync(join(first.dir, VENUE_ZONE_FILE), 'utf8'))).toEqual({ zone: 'Europe/Istanbul' });
+    expect(JSON.parse(readFileSync(join(first.dir, VENUE_ZONE_FILE), 'utf8'))).toEqual({
+      zone: 'Europe/Istanbul',
+    });
     // The same zone again changes nothing.
     await zone.handler({ window: null, url: '' }, 'Europe/Istanbul');
     expect(first.put).toEqual(['Europe/Istanbul']);
@@ -58,7 +66,10 @@ describe('the venue time zone', () => {
     writeFileSync(join(run.dir, VENUE_ZONE_FILE), '{"zone":"Nowhere/Else"}');
     const zone = run.make();
     await zone.restore();
-    expect(await zone.handler({ window: null, url: '' }, 'Nowhere/Else')).toEqual({ success: false, error: 'Unknown time zone' });
+    expect(await zone.handler({ window: null, url: '' }, 'Nowhere/Else')).toEqual({
+      success: false,
+      error: 'Unknown time zone',
+    });
     expect(run.put).toEqual([]);
     expect(run.env.TZ).toBe('UTC');
   });

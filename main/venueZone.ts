@@ -56,7 +56,10 @@ export function createVenueZone({ shell, userDataDir, log, env = process.env }: 
     try {
       writeFileDurablySync(file, JSON.stringify({ zone }));
     } catch (err) {
-      log.warn('[Main] The venue time zone could not be kept:', err instanceof Error ? err.message : String(err));
+      log.warn(
+        '[Main] The venue time zone could not be kept:',
+        err instanceof Error ? err.message : String(err),
+      );
     }
   };
 

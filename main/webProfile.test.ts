@@ -4,7 +4,11 @@ import { applyCachingRule, decidePermission, IMAGE_CACHE_CONTROL } from './webPr
 
 describe('applyCachingRule', () => {
   it.each([
-    ['xhr', { 'cache-control': 'max-age=600', PRAGMA: 'cache', Expires: 'Wed', 'content-type': 'application/json' }, 'no-store'],
+    [
+      'xhr',
+      { 'cache-control': 'max-age=600', PRAGMA: 'cache', Expires: 'Wed', 'content-type': 'application/json' },
+      'no-store',
+    ],
     ['image', { 'Cache-Control': 'no-cache' }, IMAGE_CACHE_CONTROL],
     ['fetch', { 'content-type': 'image/png', expires: '0' }, IMAGE_CACHE_CONTROL],
     ['document', {}, 'no-store'],
@@ -38,7 +42,9 @@ describe('decidePermission', () => {
     ['fullscreen', 'http://127.0.0.1:1/index.html', true, false],
   ])('%s from %s (main frame %s) -> %s', (permission, url, isMainFrame, granted) => {
     expect(decidePermission({ permission, url, isMainFrame }, rules)).toBe(granted);
-    expect(lines.at(-1)).toBe(`${granted ? 'Permission granted for' : 'Permission denied for'}: ${permission}`);
+    expect(lines.at(-1)).toBe(
+      `${granted ? 'Permission granted for' : 'Permission denied for'}: ${permission}`,
+    );
   });
 });
 
@@ -46,7 +52,11 @@ describe('applyAcademyReferer', () => {
   it("gives the player's requests the site's Referer and leaves others alone", () => {
     const other = { url: 'https://api.quelvo.example/v1/x', resourceType: 'xhr', headers: { Referer: 'a' } };
     expect(applyAcademyReferer(other)).toBe(other.headers);
-    const player = applyAcademyReferer({ url: 'https://www.youtube-nocookie.com/embed/1', resourceType: 'document', headers: { referer: 'file://' } });
+    const player = applyAcademyReferer({
+      url: 'https://www.youtube-nocookie.com/embed/1',
+      resourceType: 'document',
+      headers: { referer: 'file://' },
+    });
     expect(player).toEqual({ Referer: 'https://www.quelvo.com/' });
   });
 });

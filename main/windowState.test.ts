@@ -31,7 +31,8 @@ afterEach(() => {
 function setup(saved?: unknown, displays: Display[] = [PRIMARY]) {
   const dir = mkdtempSync(join(tmpdir(), 'qv-ws-'));
   dirs.push(dir);
-  if (saved !== undefined) writeFileSync(join(dir, WINDOW_STATE_FILE), typeof saved === 'string' ? saved : JSON.stringify(saved));
+  if (saved !== undefined)
+    writeFileSync(join(dir, WINDOW_STATE_FILE), typeof saved === 'string' ? saved : JSON.stringify(saved));
   const log = memoryLogger();
   const ws = new WindowState({ userDataDir: dir, displays: async () => displays, log });
   return { ws, log, file: join(dir, WINDOW_STATE_FILE) };
@@ -40,15 +41,55 @@ function setup(saved?: unknown, displays: Display[] = [PRIMARY]) {
 describe('getWindowBounds', () => {
   it.each([
     ['no file: 1200 x 800, placed by the system', undefined, [PRIMARY], { width: 1200, height: 800 }],
-    ['capped at a small primary work area', undefined, [{ ...PRIMARY, workArea: { x: 0, y: 0, width: 1024, height: 700 } }], { width: 1024, height: 700 }],
-    ['3000 x 2000 on 1920 x 1040', { width: 3000, height: 2000, x: 0, y: 0 }, [PRIMARY], { width: 1920, height: 1040, x: 0, y: 0 }],
-    ['a negative or fractional width falls back', { width: -5, height: 700.5, x: 10, y: 10 }, [PRIMARY], { width: 1200, height: 800, x: 10, y: 10 }],
-    ['a saved place on the second screen', { width: 1000, height: 700, x: 2000, y: 100 }, [PRIMARY, RIGHT], { width: 1000, height: 700, x: 2000, y: 100 }],
-    ['a disconnected screen: saved size, no position', { width: 1000, height: 700, x: 2000, y: 100 }, [PRIMARY], { width: 1000, height: 700 }],
+    [
+      'capped at a small primary work area',
+      undefined,
+      [{ ...PRIMARY, workArea: { x: 0, y: 0, width: 1024, height: 700 } }],
+      { width: 1024, height: 700 },
+    ],
+    [
+      '3000 x 2000 on 1920 x 1040',
+      { width: 3000, height: 2000, x: 0, y: 0 },
+      [PRIMARY],
+      { width: 1920, height: 1040, x: 0, y: 0 },
+    ],
+    [
+      'a negative or fractional width falls back',
+      { width: -5, height: 700.5, x: 10, y: 10 },
+      [PRIMARY],
+      { width: 1200, height: 800, x: 10, y: 10 },
+    ],
+    [
+      'a saved place on the second screen',
+      { width: 1000, height: 700, x: 2000, y: 100 },
+      [PRIMARY, RIGHT],
+      { width: 1000, height: 700, x: 2000, y: 100 },
+    ],
+    [
+      'a disconnected screen: saved size, no position',
+      { width: 1000, height: 700, x: 2000, y: 100 },
+      [PRIMARY],
+      { width: 1000, height: 700 },
+    ],
     // 1200 wide at x = 1920 - 400: exactly a third on the screen is not enough.
-    ['exactly a third of the width on a screen', { width: 1200, height: 800, x: 1520, y: 0 }, [PRIMARY], { width: 1200, height: 800 }],
-    ['just over a third of the width', { width: 1200, height: 800, x: 1519, y: 0 }, [PRIMARY], { width: 1200, height: 800, x: 1519, y: 0 }],
-    ['a position that is not integer is dropped', { width: 900, height: 700, x: 'a', y: 3 }, [PRIMARY], { width: 900, height: 700 }],
+    [
+      'exactly a third of the width on a screen',
+      { width: 1200, height: 800, x: 1520, y: 0 },
+      [PRIMARY],
+      { width: 1200, height: 800 },
+    ],
+    [
+      'just over a third of the width',
+      { width: 1200, height: 800, x: 1519, y: 0 },
+      [PRIMARY],
+      { width: 1200, height: 800, x: 1519, y: 0 },
+    ],
+    [
+      'a position that is not integer is dropped',
+      { width: 900, height: 700, x: 'a', y: 3 },
+      [PRIMARY],
+      { width: 900, height: 700 },
+    ],
   ])('%s', async (_name, saved, displays, expected) => {
     expect(await setup(saved, displays).ws.getWindowBounds()).toEqual(expected);
   });
@@ -92,7 +133,15 @@ describe('manage', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(writes).toHaveBeenCalledTimes(1);
     // The write has started; the file is replaced once its rename lands.
-    await vi.waitFor(() => expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ width: 1009, height: 700, x: 19, y: 20, isMaximized: false }));
+    await vi.waitFor(() =>
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
+        width: 1009,
+        height: 700,
+        x: 19,
+        y: 20,
+        isMaximized: false,
+      }),
+    );
     win.close();
     await vi.waitFor(() => expect(writes).toHaveBeenCalledTimes(2));
     // The close save ends with its rename; only then is the folder ours to remove.
@@ -110,6 +159,14 @@ describe('manage', () => {
     win.setFullScreen(true);
     win.bounds = { x: 0, y: 0, width: 1920, height: 1080 };
     win.close();
-    await vi.waitFor(() => expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({ width: 1100, height: 750, x: 30, y: 40, isMaximized: true }));
+    await vi.waitFor(() =>
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toEqual({
+        width: 1100,
+        height: 750,
+        x: 30,
+        y: 40,
+        isMaximized: true,
+      }),
+    );
   });
 });

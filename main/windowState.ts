@@ -61,7 +61,10 @@ export class WindowState {
       parsed = JSON.parse(readFileSync(this.file, 'utf8'));
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') {
-        this.opts.log.warn('[WindowState] Could not read saved window state:', err instanceof Error ? err.message : String(err));
+        this.opts.log.warn(
+          '[WindowState] Could not read saved window state:',
+          err instanceof Error ? err.message : String(err),
+        );
       }
       return defaults;
     }
@@ -117,7 +120,9 @@ export class WindowState {
     if (saved.isMaximized) win.maximize();
     // The normal bounds: those the window had when last neither maximised nor full screen.
     let normal: Rectangle | null =
-      saved.x !== undefined && saved.y !== undefined ? { x: saved.x, y: saved.y, width: saved.width, height: saved.height } : null;
+      saved.x !== undefined && saved.y !== undefined
+        ? { x: saved.x, y: saved.y, width: saved.width, height: saved.height }
+        : null;
     let timer: NodeJS.Timeout | null = null;
     let closed = false;
 
@@ -126,7 +131,13 @@ export class WindowState {
         const state = await win.getState();
         if (state === 'normal') normal = await win.getBounds();
         const b = normal ?? (await win.getBounds());
-        return { width: b.width, height: b.height, x: b.x, y: b.y, isMaximized: state === 'maximized' || state === 'fullscreen' };
+        return {
+          width: b.width,
+          height: b.height,
+          x: b.x,
+          y: b.y,
+          isMaximized: state === 'maximized' || state === 'fullscreen',
+        };
       } catch {
         return null;
       }
@@ -141,7 +152,10 @@ export class WindowState {
         try {
           await writeFileDurably(this.file, JSON.stringify(state));
         } catch (err) {
-          this.opts.log.warn('[WindowState] Could not save window state:', err instanceof Error ? err.message : String(err));
+          this.opts.log.warn(
+            '[WindowState] Could not save window state:',
+            err instanceof Error ? err.message : String(err),
+          );
         }
       });
       return queue;

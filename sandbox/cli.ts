@@ -7,7 +7,10 @@ try {
   // The same venue `npm start` seeds into the same folder: its venue PIN and the bar printer on the
   // printer stand-in two ports above the receipt printer.
   const settings = readSandboxSettings();
-  const sandbox = await startSandbox({ ...demoSeedOptions(settings), barPrinterPort: settings.printerPort + 2 });
+  const sandbox = await startSandbox({
+    ...demoSeedOptions(settings),
+    barPrinterPort: settings.printerPort + 2,
+  });
   for (const line of sandboxBanner(sandbox)) console.log(line);
   console.log('[Sandbox] Press Ctrl+C to stop.');
   const stop = async () => {

@@ -66,6 +66,8 @@ export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): Sandb
  * the legal information begun) and its past as the books hold it. A test that wants the venue as the
  * demo shows it starts its sandbox with these.
  */
-export function demoSeedOptions(settings: Pick<SandboxSettings, 'venuePin'> = { venuePin: DEFAULT_VENUE_PIN }): { demoVenuePin: string; pastOrders: true } {
+export function demoSeedOptions(
+  settings: Pick<SandboxSettings, 'venuePin'> = { venuePin: DEFAULT_VENUE_PIN },
+): { demoVenuePin: string; pastOrders: true } {
   return { demoVenuePin: settings.venuePin, pastOrders: true };
 }

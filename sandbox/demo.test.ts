@@ -13,7 +13,10 @@ let token: string;
 const call = async (method: string, url: string, body?: unknown) => {
   const res = await fetch(url, {
     method,
-    headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: res.status, body: (await res.json().catch(() => null)) as { data?: unknown } | null };
@@ -22,8 +25,19 @@ const v1 = (method: string, path: string, body?: unknown) => call(method, `${dem
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qv-demo-'));
-  demo = await startDemo({ backendPort: 0, aiPort: 0, printerPort: 0, fiscalPorts: { ingenico: 0, tokenPos: 0, inpos: 0 }, dataDir: dir, log: (l) => lines.push(l) });
-  const signIn = await v1('POST', '/v1/auth/login?accountType=place', { email: demo.backend.demoEmail, username: demo.backend.demoEmail, password: demo.backend.demoPassword });
+  demo = await startDemo({
+    backendPort: 0,
+    aiPort: 0,
+    printerPort: 0,
+    fiscalPorts: { ingenico: 0, tokenPos: 0, inpos: 0 },
+    dataDir: dir,
+    log: (l) => lines.push(l),
+  });
+  const signIn = await v1('POST', '/v1/auth/login?accountType=place', {
+    email: demo.backend.demoEmail,
+    username: demo.backend.demoEmail,
+    password: demo.backend.demoPassword,
+  });
   token = (signIn.body?.data as { accessToken: string }).accessToken;
 }, 60000);
 afterAll(async () => {
@@ -36,13 +50,19 @@ describe('the demo set-up', () => {
   it('has a venue PIN the start-up names, a day boundary and legal information begun', async () => {
     expect(lines).toContain(`[Sandbox] Venue PIN (venue mode): ${DEFAULT_VENUE_PIN}`);
     expect((await v1('GET', '/v1/places/pin-security')).body?.data).toMatchObject({ hasPinCode: true });
-    expect((await v1('POST', '/v1/places/pin-security/verify', { pinCode: DEFAULT_VENUE_PIN })).body?.data).toBe(true);
+    expect(
+      (await v1('POST', '/v1/places/pin-security/verify', { pinCode: DEFAULT_VENUE_PIN })).body?.data,
+    ).toBe(true);
     expect((await v1('GET', '/v1/places/day-boundary')).body?.data).toEqual({ rolloverTime: '00:00' });
     expect((await v1('GET', '/v1/place/legal-info')).body?.data).toMatchObject({ isComplete: false });
   });
 
   it('points every active printer at a printer stand-in it runs', async () => {
-    const printers = (await v1('GET', '/v1/printers')).body?.data as { id: string; printerType: string; port: number }[];
+    const printers = (await v1('GET', '/v1/printers')).body?.data as {
+      id: string;
+      printerType: string;
+      port: number;
+    }[];
     const ports = [demo.printers!.receipt.port, demo.printers!.kitchen.port, demo.printers!.bar.port];
     expect(printers.map((p) => [p.id, p.printerType, ports.indexOf(p.port)])).toEqual([
       ['prn-mutfak', 'Network', 1],
@@ -53,7 +73,9 @@ describe('the demo set-up', () => {
   });
 
   it('has orders from every delivery platform, the fiscal services and an AI service that answers', async () => {
-    const getir = (await v1('GET', '/v1/orders/place/active-getir?pageSize=20')).body?.data as { items: unknown[] };
+    const getir = (await v1('GET', '/v1/orders/place/active-getir?pageSize=20')).body?.data as {
+      items: unknown[];
+    };
     expect(getir.items.length).toBeGreaterThan(0);
     expect(((await v1('GET', '/v1/yemeksepeti/orders')).body?.data as unknown[]).length).toBeGreaterThan(0);
     expect((await v1('GET', '/v1/trendyol-go/orders')).status).toBe(200);

@@ -49,7 +49,11 @@ const portOf = (override: string | undefined, port: number) => {
 };
 
 /** The fiscal services' ports: where the host looks for them, or where its settings move them. */
-export function fiscalPortsOf(env: NodeJS.ProcessEnv = process.env): { ingenico: number; tokenPos: number; inpos: number } {
+export function fiscalPortsOf(env: NodeJS.ProcessEnv = process.env): {
+  ingenico: number;
+  tokenPos: number;
+  inpos: number;
+} {
   return {
     ingenico: portOf(env.QUELVO_INGENICO_URL, INGENICO_STANDIN_PORT),
     tokenPos: portOf(env.QUELVO_TOKEN_POS_URL, TOKEN_POS_STANDIN_PORT),
@@ -66,7 +70,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   const log = options.log ?? ((line: string) => console.log(line));
   const dataDir = options.dataDir ?? settings.dataDir;
   // The demo shows orders from every delivery platform; a switch set to 0 leaves that one off.
-  for (const name of ['QUELVO_SANDBOX_GETIR', 'QUELVO_SANDBOX_YEMEKSEPETI', 'QUELVO_SANDBOX_TRENDYOL_GO']) process.env[name] ??= '1';
+  for (const name of ['QUELVO_SANDBOX_GETIR', 'QUELVO_SANDBOX_YEMEKSEPETI', 'QUELVO_SANDBOX_TRENDYOL_GO'])
+    process.env[name] ??= '1';
 
   const printerPort = options.printerPort ?? settings.printerPort;
   const printers = await startDemoPrinters({ printerPort, dataDir }).catch((error: Error) => {
@@ -74,7 +79,9 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     return null;
   });
   if (printers) {
-    log(`[Sandbox] Printers: receipt ${printers.receipt.printerId}, kitchen and grill ${printers.kitchen.printerId}, bar ${printers.bar.printerId}`);
+    log(
+      `[Sandbox] Printers: receipt ${printers.receipt.printerId}, kitchen and grill ${printers.kitchen.printerId}, bar ${printers.bar.printerId}`,
+    );
     log(`[Sandbox] Printer jobs and modes: ${printers.control.url}/printers (files under ${dataDir})`);
   }
 
@@ -85,13 +92,17 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
     ['Token POS', startTokenPosService, ports.tokenPos],
     ['InPos', startInposService, ports.inpos],
   ] as const) {
-    const service = await (start as (o: { port: number }) => Promise<FiscalStandIn<unknown>>)({ port }).catch((error: Error) => {
-      log(`[Sandbox] ${label} service not started: ${error.message}`);
-      return null;
-    });
+    const service = await (start as (o: { port: number }) => Promise<FiscalStandIn<unknown>>)({ port }).catch(
+      (error: Error) => {
+        log(`[Sandbox] ${label} service not started: ${error.message}`);
+        return null;
+      },
+    );
     if (!service) continue;
     fiscal.push({ label, service });
-    log(`[Sandbox] ${label} service: ${service.url} (outcomes: POST ${service.url}/__control/script or /__control/outcome, calls: GET ${service.url}/__control/calls)`);
+    log(
+      `[Sandbox] ${label} service: ${service.url} (outcomes: POST ${service.url}/__control/script or /__control/outcome, calls: GET ${service.url}/__control/calls)`,
+    );
   }
 
   const stopOthers = async (ai: RunningAiSandbox | null) =>
@@ -113,7 +124,11 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   for (const line of sandboxBanner(backend)) log(line);
 
   const aiPort = options.aiPort ?? settings.aiPort;
-  const ai = await startAiSandbox({ port: aiPort, goals: goalCoachLink(backend.context.store), backendUrl: backend.url }).catch((error: Error) => {
+  const ai = await startAiSandbox({
+    port: aiPort,
+    goals: goalCoachLink(backend.context.store),
+    backendUrl: backend.url,
+  }).catch((error: Error) => {
     log(`[Sandbox] AI service not started on port ${aiPort}: ${error.message}`);
     return null;
   });

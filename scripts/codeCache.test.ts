@@ -1,5 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -52,19 +60,40 @@ function run(cacheDir = cache, ...rest: string[]) {
   const proc = spawnSync(process.execPath, [entry, cacheDir, ...rest], { encoding: 'utf8' });
   expect(proc.stderr).toBe('');
   expect(proc.status ?? proc.signal).toBe(rest[1] === 'killed' ? 'SIGKILL' : 0);
-  return JSON.parse(proc.stdout) as { states: Record<string, string>; facts: Record<string, unknown>; later: string; plain: string };
+  return JSON.parse(proc.stdout) as {
+    states: Record<string, string>;
+    facts: Record<string, unknown>;
+    later: string;
+    plain: string;
+  };
 }
 
 /** The modules a cache folder holds code of, by their file names. */
-const kept = (folder: string) => readdirSync(folder).map((name) => name.replace(/^[0-9a-f]+-/, '')).sort();
-const states = (index: string, other: string) => ({ [join(pkg, 'index.js')]: index, [join(pkg, 'other.js')]: other });
+const kept = (folder: string) =>
+  readdirSync(folder)
+    .map((name) => name.replace(/^[0-9a-f]+-/, ''))
+    .sort();
+const states = (index: string, other: string) => ({
+  [join(pkg, 'index.js')]: index,
+  [join(pkg, 'other.js')]: other,
+});
 
 describe("a bundled entry's kept compiled code", () => {
   it('is written by the first start and used by the next, the modules working as Node compiles them', () => {
-    for (const [turn, state] of [['first', 'missing'], ['second', 'used']] as const) {
+    for (const [turn, state] of [
+      ['first', 'missing'],
+      ['second', 'used'],
+    ] as const) {
       const out = run();
       expect(out.states, turn).toEqual(states(state, state));
-      expect(out.facts, turn).toEqual({ answer: 'one', dir: pkg, file: join(pkg, 'index.js'), other: 'other', resolved: join(pkg, 'other.js'), sameRequire: true });
+      expect(out.facts, turn).toEqual({
+        answer: 'one',
+        dir: pkg,
+        file: join(pkg, 'index.js'),
+        other: 'other',
+        resolved: join(pkg, 'other.js'),
+        sameRequire: true,
+      });
       // import() is refused alike with the cache and without (Node 20 cannot serve it to cached code).
       expect(out.later, turn).toBe('ERR_VM_DYNAMIC_IMPORT_CALLBACK_MISSING');
       // A module it is not asked to keep is left to Node, and kept nowhere.
@@ -87,7 +116,10 @@ describe("a bundled entry's kept compiled code", () => {
   });
 
   it('is rejected and written anew when the compiled code is not V8 (another version of it)', () => {
-    const file = join(cache, readdirSync(cache).find((name) => name.endsWith('-index.js'))!);
+    const file = join(
+      cache,
+      readdirSync(cache).find((name) => name.endsWith('-index.js'))!,
+    );
     const stored = readFileSync(file);
     // The source's digest kept, what follows it no code V8 made.
     writeFileSync(file, Buffer.concat([stored.subarray(0, 32), Buffer.alloc(stored.length - 32, 7)]));
@@ -100,7 +132,8 @@ describe("a bundled entry's kept compiled code", () => {
   it('costs nothing but itself where its folder cannot be made', () => {
     const blocked = join(dir, 'a-file');
     writeFileSync(blocked, '');
-    for (let i = 0; i < 2; i++) expect(run(join(blocked, 'cache')).states).toEqual(states('missing', 'missing'));
+    for (let i = 0; i < 2; i++)
+      expect(run(join(blocked, 'cache')).states).toEqual(states('missing', 'missing'));
   });
 
   it('is written once the start is over, without waiting for the process to end', () => {

@@ -60,14 +60,16 @@ export function keepCompiledCode(
   const compile = hook._compile;
   hook._compile = function (content, filename, format) {
     // ES modules, and a source starting with a `#!` line (which Node's own compile allows), go Node's way.
-    if (format === 'module' || !kept(filename) || content.startsWith('#!')) return compile.call(this, content, filename, format);
+    if (format === 'module' || !kept(filename) || content.startsWith('#!'))
+      return compile.call(this, content, filename, format);
     const digest = hash('sha256', content, 'buffer');
     const file = join(dir, `${hash('sha256', filename).slice(0, 16)}-${basename(filename)}`);
     let cachedData: Buffer | undefined;
     let state: KeptState = 'missing';
     try {
       const stored = readFileSync(file);
-      if (stored.length > DIGEST_BYTES && stored.subarray(0, DIGEST_BYTES).equals(digest)) cachedData = stored.subarray(DIGEST_BYTES);
+      if (stored.length > DIGEST_BYTES && stored.subarray(0, DIGEST_BYTES).equals(digest))
+        cachedData = stored.subarray(DIGEST_BYTES);
       else state = 'stale';
     } catch {
       // None yet, or unreadable: compiled without.

@@ -2,12 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { mapFrameDocument } from '../renderer/settings/location/mapFrameDocument';
 import { contentSecurityPolicy, inlineHashes, sha256 } from './contentSecurityPolicy';
 
-const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the content security policy of a build', () => {
   it('lets scripts and styles come from the page itself and its named inline elements only', () => {
     const html = `<head><style id="a">body{}</style><script id="s">boot()</script><script type="module" src="./x.js"></script></head>`;
-    const d = directives(contentSecurityPolicy({ VITE_QUELVO_API_BASE: 'https://api.quelvo.test/' }, inlineHashes(html), 'N0nce'));
+    const d = directives(
+      contentSecurityPolicy(
+        { VITE_QUELVO_API_BASE: 'https://api.quelvo.test/' },
+        inlineHashes(html),
+        'N0nce',
+      ),
+    );
     expect(d['script-src']).toEqual(expect.arrayContaining(["'self'", sha256('boot()')]));
     expect(d['script-src'].join(' ')).not.toMatch(/unsafe-inline|unsafe-eval|https:(?!\/\/)|\*/);
     expect(d['style-src']).toEqual(expect.arrayContaining(["'self'", "'nonce-N0nce'", sha256('body{}')]));
@@ -17,10 +24,30 @@ describe('the content security policy of a build', () => {
   });
 
   it('connects to the configured back end, its hubs and services only; a build for an outside back end names no loopback', () => {
-    const env = { VITE_QUELVO_API_BASE: 'https://api.quelvo.test', VITE_QUELVO_TIVRA_BASE: 'https://ai.quelvo.test/x', VITE_QUELVO_MEDIA_ORIGINS: 'https://cdn.quelvo.test, https://media.quelvo.test/p' };
+    const env = {
+      VITE_QUELVO_API_BASE: 'https://api.quelvo.test',
+      VITE_QUELVO_TIVRA_BASE: 'https://ai.quelvo.test/x',
+      VITE_QUELVO_MEDIA_ORIGINS: 'https://cdn.quelvo.test, https://media.quelvo.test/p',
+    };
     const d = directives(contentSecurityPolicy(env, { scripts: [], styles: [] }, 'n'));
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.quelvo.test', 'https://ai.quelvo.test', 'wss://api.quelvo.test', 'wss://ai.quelvo.test', 'https://cdn.quelvo.test', 'https://media.quelvo.test']);
-    expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.quelvo.test', 'https://ai.quelvo.test', 'https://cdn.quelvo.test', 'https://media.quelvo.test']);
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'https://api.quelvo.test',
+      'https://ai.quelvo.test',
+      'wss://api.quelvo.test',
+      'wss://ai.quelvo.test',
+      'https://cdn.quelvo.test',
+      'https://media.quelvo.test',
+    ]);
+    expect(d['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.quelvo.test',
+      'https://ai.quelvo.test',
+      'https://cdn.quelvo.test',
+      'https://media.quelvo.test',
+    ]);
     expect(Object.values(d).flat().join(' ')).not.toMatch(/127\.0\.0\.1|localhost/);
   });
 

@@ -28,7 +28,8 @@ function originOf(address: string): string | null {
 }
 
 const socketOf = (origin: string) => origin.replace(/^http/, 'ws');
-const isLoopback = (origin: string) => /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin);
+const isLoopback = (origin: string) =>
+  /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/.test(origin);
 
 /** The back-end services the page is built for, as origins. */
 export function serviceOrigins(env: Env) {
@@ -54,13 +55,18 @@ export function serviceOrigins(env: Env) {
   };
 }
 
-export const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+export const sha256 = (text: string) =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /**
  * The policy for a build. `scripts` and `styles` are the hashes of the
  * document's inline elements; `nonce` is the document's style nonce.
  */
-export function contentSecurityPolicy(env: Env, inline: { scripts: string[]; styles: string[] }, nonce: string): string {
+export function contentSecurityPolicy(
+  env: Env,
+  inline: { scripts: string[]; styles: string[] },
+  nonce: string,
+): string {
   const o = serviceOrigins(env);
   const uniq = (items: (string | null)[]) => [...new Set(items.filter((v): v is string => !!v))];
   const services = uniq([o.api, o.ai, o.webFonts, o.publicMenu, o.maps, o.nominatim]);
@@ -78,7 +84,17 @@ export function contentSecurityPolicy(env: Env, inline: { scripts: string[]; sty
     ['style-src', uniq(["'self'", `'nonce-${nonce}'`, ...inline.styles, mapFrame[1], o.webFonts])],
     // Style attributes carry no script; the page's markup and the chart library set them.
     ['style-src-attr', ["'unsafe-inline'"]],
-    ['connect-src', uniq(["'self'", ...services, ...services.map(socketOf), ...o.media, ...loopback, ...loopback.map(socketOf)])],
+    [
+      'connect-src',
+      uniq([
+        "'self'",
+        ...services,
+        ...services.map(socketOf),
+        ...o.media,
+        ...loopback,
+        ...loopback.map(socketOf),
+      ]),
+    ],
     ['img-src', uniq(["'self'", 'data:', 'blob:', ...content])],
     ['media-src', uniq(["'self'", 'data:', 'blob:', ...content])],
     ['font-src', uniq(["'self'", 'data:', ...content])],
@@ -98,7 +114,9 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
   const of = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}(\\s[^>]*)?>([\\s\\S]*?)</${tag}>`, 'gi'))]
-      .filter((m) => !/\ssrc=/i.test(m[1] ?? '') && !/type=["']?(application\/json|importmap)/i.test(m[1] ?? ''))
+      .filter(
+        (m) => !/\ssrc=/i.test(m[1] ?? '') && !/type=["']?(application\/json|importmap)/i.test(m[1] ?? ''),
+      )
       .map((m) => sha256(m[2]));
   return { scripts: of('script'), styles: of('style') };
 }

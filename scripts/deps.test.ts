@@ -32,8 +32,16 @@ describe('the rooms page', () => {
   });
 
   it.each([
-    ['an import more', rooms.map((r) => (r.folder === 'renderer/guests/' ? { ...r, imports: [...r.imports, 'contract/'] } : r))],
-    ['an import fewer', rooms.map((r) => (r.folder === 'renderer/pos/' ? { ...r, imports: ['renderer/orders/'] } : r))],
+    [
+      'an import more',
+      rooms.map((r) =>
+        r.folder === 'renderer/guests/' ? { ...r, imports: [...r.imports, 'contract/'] } : r,
+      ),
+    ],
+    [
+      'an import fewer',
+      rooms.map((r) => (r.folder === 'renderer/pos/' ? { ...r, imports: ['renderer/orders/'] } : r)),
+    ],
     ['a room more', [...rooms, { folder: 'sandbox/', imports: ['contract/'] }]],
   ])('changes with %s', (_name, changed) => {
     expect(roomsPage(changed, LINES)).not.toBe(roomsPage(rooms, LINES));

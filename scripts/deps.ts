@@ -29,15 +29,33 @@ interface Layer {
   folders: string[];
 }
 
-const COMPOSITION = ['renderer/shell/root/', 'renderer/shell/routes/', 'renderer/shell/layout/', 'renderer/shell/sidebar/', 'renderer/main-window/'];
+const COMPOSITION = [
+  'renderer/shell/root/',
+  'renderer/shell/routes/',
+  'renderer/shell/layout/',
+  'renderer/shell/sidebar/',
+  'renderer/main-window/',
+];
 
 /** The layers, bottom to top, the feature rooms' lines lowest first. */
 export function layersOf(featureLines: readonly (readonly string[])[]): Layer[] {
   const features = [...featureLines].reverse();
   return [
-    { title: 'Contract', says: 'what host, page and stand-ins exchange: bridge records, back-end replies; imports nothing', folders: ['contract/'] },
-    { title: 'Host and stand-ins', says: 'beside the page; they share only the contract', folders: ['main/', 'sandbox/'] },
-    { title: 'Core', says: "the page's services under everything else: the back-end client, the offline layer, money rules, translations", folders: ['renderer/core/'] },
+    {
+      title: 'Contract',
+      says: 'what host, page and stand-ins exchange: bridge records, back-end replies; imports nothing',
+      folders: ['contract/'],
+    },
+    {
+      title: 'Host and stand-ins',
+      says: 'beside the page; they share only the contract',
+      folders: ['main/', 'sandbox/'],
+    },
+    {
+      title: 'Core',
+      says: "the page's services under everything else: the back-end client, the offline layer, money rules, translations",
+      folders: ['renderer/core/'],
+    },
     { title: 'Design system', says: 'tokens, formats and the kit of controls', folders: ['renderer/ui/'] },
     { title: 'Devices', says: 'printers, tickets, payment devices', folders: ['renderer/devices/'] },
     { title: 'Shell services', says: 'sessions, window, notices', folders: ['renderer/shell/'] },
@@ -46,7 +64,11 @@ export function layersOf(featureLines: readonly (readonly string[])[]): Layer[] 
       says: 'may import the feature rooms of the lines below',
       folders: line.map((room) => `renderer/${room}/`),
     })),
-    { title: 'Composition', says: "the page's entry, routes, layout and sidebar: may import every room", folders: COMPOSITION },
+    {
+      title: 'Composition',
+      says: "the page's entry, routes, layout and sidebar: may import every room",
+      folders: COMPOSITION,
+    },
   ];
 }
 
@@ -60,30 +82,45 @@ export function roomsPage(rooms: readonly Room[], featureLines: readonly (readon
   const known = [...rooms].filter((room) => layerOf.has(room.folder));
   const unplaced = rooms.filter((room) => !layerOf.has(room.folder)).map((room) => room.folder);
   if (unplaced.length) throw new Error(`Rooms with no layer: ${unplaced.join(', ')}`);
-  const byFolder = new Map(known.map((room) => [room.folder, [...new Set(room.imports)].filter((to) => to !== room.folder).sort()]));
+  const byFolder = new Map(
+    known.map((room) => [room.folder, [...new Set(room.imports)].filter((to) => to !== room.folder).sort()]),
+  );
   const present = (layer: Layer) => layer.folders.filter((folder) => byFolder.has(folder));
 
   const featureLayer = (i: number) => layers[i].title.startsWith('Feature rooms');
   const code = (folder: string) => `\`${label(folder)}\``;
-  const featureChain = layers.filter((_, i) => featureLayer(i)).map((layer) => present(layer).map(code).join(' and ')).filter(Boolean);
+  const featureChain = layers
+    .filter((_, i) => featureLayer(i))
+    .map((layer) => present(layer).map(code).join(' and '))
+    .filter(Boolean);
   const list = [
-    ...layers.filter((_, i) => !featureLayer(i)).map((layer) => `**${layer.title}** (${layer.says}): ${present(layer).map(code).join(', ')}`),
+    ...layers
+      .filter((_, i) => !featureLayer(i))
+      .map((layer) => `**${layer.title}** (${layer.says}): ${present(layer).map(code).join(', ')}`),
   ];
-  list.splice(list.length - 1, 0, `**Feature rooms**, lowest first; each may import the rooms before it in this line, never one after it: ${featureChain.join(' → ')}`);
+  list.splice(
+    list.length - 1,
+    0,
+    `**Feature rooms**, lowest first; each may import the rooms before it in this line, never one after it: ${featureChain.join(' → ')}`,
+  );
   const numbered = list.map((line, i) => `${i + 1}. ${line}`);
 
   const table = [
     '| room | layer | imports |',
     '|---|---|---|',
     ...layers.flatMap((layer) =>
-      present(layer).map((folder) => `| ${code(folder)} | ${layer.title} | ${byFolder.get(folder)!.map(code).join(', ') || '—'} |`),
+      present(layer).map(
+        (folder) =>
+          `| ${code(folder)} | ${layer.title} | ${byFolder.get(folder)!.map(code).join(', ') || '—'} |`,
+      ),
     ),
   ];
 
   // The picture: a box per layer, an arrow between two layers where a room of
   // one imports a room of the other, and arrows between the feature rooms.
   const FEATURES = 'feature_rooms_layer';
-  const box = (i: number) => (featureLayer(i) ? FEATURES : `${layers[i].title.toLowerCase().replace(/[^a-z]+/g, '_')}_layer`);
+  const box = (i: number) =>
+    featureLayer(i) ? FEATURES : `${layers[i].title.toLowerCase().replace(/[^a-z]+/g, '_')}_layer`;
   const layerArrows = new Set<string>();
   const roomArrows: string[] = [];
   for (const [folder, imports] of byFolder) {
@@ -102,7 +139,11 @@ export function roomsPage(rooms: readonly Room[], featureLines: readonly (readon
       if (!featureLayer(i)) return [`  subgraph ${box(i)}["${layer.title}"]`, ...nodes, '  end'];
       const first = !featureLayer(i - 1);
       const last = !featureLayer(i + 1);
-      return [...(first ? [`  subgraph ${FEATURES}["Feature rooms"]`] : []), ...nodes, ...(last ? ['  end'] : [])];
+      return [
+        ...(first ? [`  subgraph ${FEATURES}["Feature rooms"]`] : []),
+        ...nodes,
+        ...(last ? ['  end'] : []),
+      ];
     }),
     ...[...layerArrows].sort(),
     ...roomArrows.sort(),
@@ -115,7 +156,7 @@ export function roomsPage(rooms: readonly Room[], featureLines: readonly (readon
     '',
     '## The layers, bottom to top',
     '',
-    'An import goes down, or stays inside its room; never up, never in a circle. A folder\'s `index.ts`',
+    "An import goes down, or stays inside its room; never up, never in a circle. A folder's `index.ts`",
     'is its door: another room imports what it offers from there.',
     '',
     ...numbered,
@@ -127,7 +168,7 @@ export function roomsPage(rooms: readonly Room[], featureLines: readonly (readon
     '## The picture',
     '',
     'A box is a layer; an arrow from a box to another says that some room of the first imports a room',
-    'of the second. Inside the feature rooms\' box each import between two rooms is an arrow of its own.',
+    "of the second. Inside the feature rooms' box each import between two rooms is an arrow of its own.",
     '',
     '```mermaid',
     ...picture,
@@ -140,21 +181,33 @@ function cruise(): Room[] {
   const json = execFileSync(
     resolve(root, 'node_modules', '.bin', 'depcruise'),
     [
-      '--config', '.dependency-cruiser.cjs',
-      '--include-only', '^(main|renderer|sandbox|contract)/',
-      '--exclude', '\\.test\\.tsx?$|/test/',
-      '--collapse', ROOMS,
-      '--output-type', 'json',
-      'main', 'renderer', 'sandbox', 'contract',
+      '--config',
+      '.dependency-cruiser.cjs',
+      '--include-only',
+      '^(main|renderer|sandbox|contract)/',
+      '--exclude',
+      '\\.test\\.tsx?$|/test/',
+      '--collapse',
+      ROOMS,
+      '--output-type',
+      'json',
+      'main',
+      'renderer',
+      'sandbox',
+      'contract',
     ],
     { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
-  const { modules } = JSON.parse(json) as { modules: { source: string; dependencies: { resolved: string }[] }[] };
+  const { modules } = JSON.parse(json) as {
+    modules: { source: string; dependencies: { resolved: string }[] }[];
+  };
   return modules.map((m) => ({ folder: m.source, imports: m.dependencies.map((d) => d.resolved) }));
 }
 
 function featureLines(): string[][] {
-  const config = createRequire(import.meta.url)(resolve(root, '.dependency-cruiser.cjs')) as { layers: { rooms: string[][] } };
+  const config = createRequire(import.meta.url)(resolve(root, '.dependency-cruiser.cjs')) as {
+    layers: { rooms: string[][] };
+  };
   return config.layers.rooms;
 }
 

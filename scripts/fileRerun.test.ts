@@ -12,7 +12,16 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 function vitest(files: string[], report: string): VitestReport {
   spawnSync(
     resolve(root, 'node_modules', '.bin', 'vitest'),
-    ['run', '--root', dir, '--config', join(dir, 'vitest.config.mjs'), ...files, '--reporter=json', `--outputFile.json=${join(dir, report)}`],
+    [
+      'run',
+      '--root',
+      dir,
+      '--config',
+      join(dir, 'vitest.config.mjs'),
+      ...files,
+      '--reporter=json',
+      `--outputFile.json=${join(dir, report)}`,
+    ],
     { cwd: root, encoding: 'utf8', timeout: 60000 },
   );
   return JSON.parse(readFileSync(join(dir, report), 'utf8')) as VitestReport;
@@ -23,7 +32,10 @@ describe('a fresh run of the failed files', () => {
   // in-file retry fails again, a fresh process passes. A broken file fails both ways.
   it('passes a file that failed only for the state its first try left, and keeps a real failure', () => {
     const marker = join(dir, 'started-once');
-    writeFileSync(join(dir, 'vitest.config.mjs'), 'export default { test: { globals: true, retry: 1, include: ["*.check.mjs"] } };\n');
+    writeFileSync(
+      join(dir, 'vitest.config.mjs'),
+      'export default { test: { globals: true, retry: 1, include: ["*.check.mjs"] } };\n',
+    );
     writeFileSync(
       join(dir, 'held.check.mjs'),
       `import { existsSync, writeFileSync } from 'node:fs';
@@ -46,7 +58,11 @@ describe('till', () => {
     expect(merged.passedOnRerun).toEqual(['held.check.mjs > till held (in a fresh run of its file)']);
   }, 120000);
 
-  const file = (name: string, status: string, tests: [string, string][]): VitestReport['testResults'][number] => ({
+  const file = (
+    name: string,
+    status: string,
+    tests: [string, string][],
+  ): VitestReport['testResults'][number] => ({
     name: join('/p', name),
     status,
     assertionResults: tests.map(([fullName, s]) => ({ fullName, status: s })),
@@ -54,7 +70,12 @@ describe('till', () => {
   it.each([
     {
       what: 'a file the fresh run did not start keeps its failure',
-      first: [file('a.test.ts', 'failed', [['x', 'failed'], ['y', 'passed']])],
+      first: [
+        file('a.test.ts', 'failed', [
+          ['x', 'failed'],
+          ['y', 'passed'],
+        ]),
+      ],
       rerun: [],
       counts: { passed: 1, failed: 1, skipped: 0 },
     },

@@ -25,7 +25,9 @@ export const MAX_RERUN_FILES = 8;
 
 /** The failed files of a run, relative to the project's root, as Vitest's filters take them. */
 export function failedFiles(report: VitestReport, root: string): string[] {
-  return report.testResults.filter((file) => file.status === 'failed').map((file) => relative(root, file.name));
+  return report.testResults
+    .filter((file) => file.status === 'failed')
+    .map((file) => relative(root, file.name));
 }
 
 function countFile(file: VitestReport['testResults'][number]): RunCounts {

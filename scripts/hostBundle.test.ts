@@ -37,20 +37,32 @@ console.log(JSON.stringify({ own, place }));
     expect(run.stderr).toBe('');
     expect(JSON.parse(run.stdout)).toEqual({
       own: { dir: join(dir, 'src'), url: pathToFileURL(join(dir, 'src', 'entry.ts')).href },
-      place: { dir: nested, url: pathToFileURL(join(nested, 'place.ts')).href, beside: 'found beside the source' },
+      place: {
+        dir: nested,
+        url: pathToFileURL(join(nested, 'place.ts')).href,
+        beside: 'found beside the source',
+      },
     });
   });
 
   it('writes the bundle and its source map whole, leaving no part files behind', async () => {
     await bundleHost(join(dir, 'src', 'entry.ts'), outfile);
     expect(readFileSync(outfile, 'utf8')).toMatch(/\/\/# sourceMappingURL=entry\.mjs\.map\s*$/);
-    expect(JSON.parse(readFileSync(`${outfile}.map`, 'utf8')).sources.some((s: string) => s.endsWith('place.ts'))).toBe(true);
+    expect(
+      JSON.parse(readFileSync(`${outfile}.map`, 'utf8')).sources.some((s: string) => s.endsWith('place.ts')),
+    ).toBe(true);
     expect(readdirSync(join(dir, 'out')).sort()).toEqual(['entry.mjs', 'entry.mjs.map']);
   });
 
   it('leaves packages outside, to load from node_modules as they do for the sources', async () => {
-    writeFileSync(join(dir, 'src', 'zip.ts'), `import { zipSync } from 'fflate';\nconsole.log(typeof zipSync);\n`);
-    const bundled = readFileSync(await bundleHost(join(dir, 'src', 'zip.ts'), join(dir, 'out-zip', 'zip.mjs')), 'utf8');
+    writeFileSync(
+      join(dir, 'src', 'zip.ts'),
+      `import { zipSync } from 'fflate';\nconsole.log(typeof zipSync);\n`,
+    );
+    const bundled = readFileSync(
+      await bundleHost(join(dir, 'src', 'zip.ts'), join(dir, 'out-zip', 'zip.mjs')),
+      'utf8',
+    );
     expect(bundled).toMatch(/import \{ zipSync \} from "fflate"/);
     expect(bundled.length).toBeLessThan(2000);
   });

@@ -27,13 +27,20 @@ export function preloadFirstScreen(moduleSuffix: string): Plugin {
           return seen;
         };
         // The screen may be a chunk of its own or be bundled into another one (the entry's).
-        const holds = (id: string | null | undefined) => !!id && id.replace(/\\/g, '/').endsWith(moduleSuffix);
-        const screen = chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
-        if (!screen) throw new Error(`No chunk holds ${moduleSuffix}: the first screen would not be preloaded`);
+        const holds = (id: string | null | undefined) =>
+          !!id && id.replace(/\\/g, '/').endsWith(moduleSuffix);
+        const screen =
+          chunks.find((c) => holds(c.facadeModuleId)) ?? chunks.find((c) => c.moduleIds.some(holds));
+        if (!screen)
+          throw new Error(`No chunk holds ${moduleSuffix}: the first screen would not be preloaded`);
         const already = reach(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
         return [...reach([screen.fileName])]
           .filter((name) => !already.has(name))
-          .map((name) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` }, injectTo: 'head' as const }));
+          .map((name) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${name}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };

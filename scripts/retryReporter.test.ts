@@ -14,7 +14,10 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('the retry reporter', () => {
   it('names the tests that passed only on their retry', () => {
     const counter = join(dir, 'tries');
-    writeFileSync(join(dir, 'vitest.config.mjs'), 'export default { test: { globals: true, retry: 1, include: ["*.check.mjs"] } };\n');
+    writeFileSync(
+      join(dir, 'vitest.config.mjs'),
+      'export default { test: { globals: true, retry: 1, include: ["*.check.mjs"] } };\n',
+    );
     writeFileSync(
       join(dir, 'sample.check.mjs'),
       `import { existsSync, writeFileSync } from 'node:fs';
@@ -32,7 +35,14 @@ describe('group', () => {
     const out = join(dir, 'retried.json');
     const run = spawnSync(
       resolve(root, 'node_modules', '.bin', 'vitest'),
-      ['run', '--root', dir, '--config', join(dir, 'vitest.config.mjs'), `--reporter=${resolve(root, 'scripts', 'retryReporter.ts')}`],
+      [
+        'run',
+        '--root',
+        dir,
+        '--config',
+        join(dir, 'vitest.config.mjs'),
+        `--reporter=${resolve(root, 'scripts', 'retryReporter.ts')}`,
+      ],
       { cwd: root, env: { ...process.env, [RETRIED_FILE_SETTING]: out }, encoding: 'utf8', timeout: 60000 },
     );
     expect(run.status).toBe(1);
@@ -41,6 +51,9 @@ describe('group', () => {
 
   it('adds lines after the summary only when a test needed its retry', () => {
     expect(retriedLines([])).toEqual([]);
-    expect(retriedLines(['e2e/a.test.ts > b'])).toEqual(['Passed only on their retry (1), races to mend:', '  e2e/a.test.ts > b']);
+    expect(retriedLines(['e2e/a.test.ts > b'])).toEqual([
+      'Passed only on their retry (1), races to mend:',
+      '  e2e/a.test.ts > b',
+    ]);
   });
 });

@@ -90,7 +90,13 @@ describe('the stand-ins on their own thread', () => {
     const probe = await listen();
     const port = portOf(probe);
     await new Promise((done) => probe.close(done));
-    expect(await run('started', port)).toEqual({ started: true, banner: true, status: 200, ai: true, free: true });
+    expect(await run('started', port)).toEqual({
+      started: true,
+      banner: true,
+      status: 200,
+      ai: true,
+      free: true,
+    });
   }, 60_000);
 
   it('say the port is taken when something else holds the back end’s', async () => {

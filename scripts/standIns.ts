@@ -45,7 +45,12 @@ export function startStandIns(): Promise<StandIns> {
     (stopping ??= (async () => {
       worker.postMessage({ kind: 'stop' } satisfies ToStandIns);
       // They answer once stopped; a thread that ended meanwhile has nothing left to stop.
-      await Promise.race([new Promise<void>((done) => worker.on('message', (m: FromStandIns) => m.kind === 'stopped' && done())), ended]);
+      await Promise.race([
+        new Promise<void>((done) =>
+          worker.on('message', (m: FromStandIns) => m.kind === 'stopped' && done()),
+        ),
+        ended,
+      ]);
       await worker.terminate();
     })());
   let answered = false;
@@ -68,4 +73,3 @@ export function startStandIns(): Promise<StandIns> {
     void ended.then(() => failed(new StandInsFailed('the stand-ins ended before they started', null)));
   });
 }
-

@@ -3,6 +3,7 @@
 
 /** The stand-ins' bundle beside a bundled till. */
 export function standInsBundleOf(tillBundle: string): string {
-  if (!tillBundle.endsWith('.mjs')) throw new Error(`the till runs from its bundle (npm start builds it), not from ${tillBundle}`);
+  if (!tillBundle.endsWith('.mjs'))
+    throw new Error(`the till runs from its bundle (npm start builds it), not from ${tillBundle}`);
   return tillBundle.replace(/\.mjs$/, '.stand-ins.mjs');
 }

@@ -40,11 +40,20 @@ describe('npm start without Chromium', () => {
 function runOn(script: string, folder: string, dataDir: string): { status: number | null; lines: string[] } {
   const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
     cwd: root,
-    env: { ...process.env, HOME: emptyDir, QUELVO_USER_DATA: folder, QUELVO_SANDBOX_DATA: dataDir, QUELVO_HEADLESS: '1' },
+    env: {
+      ...process.env,
+      HOME: emptyDir,
+      QUELVO_USER_DATA: folder,
+      QUELVO_SANDBOX_DATA: dataDir,
+      QUELVO_HEADLESS: '1',
+    },
     encoding: 'utf8',
     timeout: 60000,
   });
-  return { status: run.status, lines: `${run.stdout}${run.stderr}`.split('\n').filter((l) => l.trim() !== '') };
+  return {
+    status: run.status,
+    lines: `${run.stdout}${run.stderr}`.split('\n').filter((l) => l.trim() !== ''),
+  };
 }
 
 // A user-data folder the till cannot write (here a path under a regular file, which root cannot
@@ -157,7 +166,9 @@ describe('npm start on a user-data folder the disk will not take', () => {
         const failed = mount('-t', 'tmpfs', '-o', 'size=8m', 'tmpfs', folder);
         // Room for the probe's small file, not for the page key and the browser's profile.
         if (!failed)
-          spawnSync('dd', ['if=/dev/zero', `of=${join(folder, 'fill')}`, 'bs=1M', 'count=7'], { encoding: 'utf8' });
+          spawnSync('dd', ['if=/dev/zero', `of=${join(folder, 'fill')}`, 'bs=1M', 'count=7'], {
+            encoding: 'utf8',
+          });
         return made(folder, failed);
       },
       (folder) =>

@@ -2,7 +2,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { inTestNetwork, insideTestNetwork, TEST_NETWORK_ADDRESS, testNetworkUnavailable } from './testNetwork';
+import {
+  inTestNetwork,
+  insideTestNetwork,
+  TEST_NETWORK_ADDRESS,
+  testNetworkUnavailable,
+} from './testNetwork';
 
 const why = testNetworkUnavailable();
 const dir = mkdtempSync(join(tmpdir(), 'qv-test-network-'));
@@ -11,7 +16,10 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe.skipIf(why !== null)('the test network', () => {
   it('holds loopback and the test address only, and tells the command where it runs', async () => {
     const out = join(dir, 'inside.txt');
-    const code = await inTestNetwork('sh', ['-c', `ip -o -4 addr > ${out}; printenv QUELVO_TEST_NETWORK >> ${out}`]);
+    const code = await inTestNetwork('sh', [
+      '-c',
+      `ip -o -4 addr > ${out}; printenv QUELVO_TEST_NETWORK >> ${out}`,
+    ]);
     expect(code).toBe(0);
     const lines = readFileSync(out, 'utf8').trim().split('\n');
     const addresses = lines.slice(0, -1).map((l) => /inet (\S+)/.exec(l)?.[1]);

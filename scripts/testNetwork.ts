@@ -31,24 +31,33 @@ const SETUP = [
 /** Why no such namespace can be made here, or null when it can. */
 export function testNetworkUnavailable(): string | null {
   if (process.platform !== 'linux') return `network namespaces need Linux (this is ${process.platform})`;
-  if (process.getuid?.() !== 0) return 'making a network namespace with a veth pair needs root (run as root, as CI does)';
+  if (process.getuid?.() !== 0)
+    return 'making a network namespace with a veth pair needs root (run as root, as CI does)';
   for (const tool of ['unshare', 'ip']) {
-    if (spawnSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' }).status !== 0) return `\`${tool}\` is not on PATH (Debian: util-linux, iproute2)`;
+    if (spawnSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' }).status !== 0)
+      return `\`${tool}\` is not on PATH (Debian: util-linux, iproute2)`;
   }
-  const trial = spawnSync('unshare', ['--net', '--fork', '--', 'sh', '-c', SETUP, 'sh', 'true'], { encoding: 'utf8' });
-  if (trial.status !== 0) return `unshare --net failed here: ${(trial.stderr || trial.error?.message || `exit ${trial.status}`).trim()}`;
+  const trial = spawnSync('unshare', ['--net', '--fork', '--', 'sh', '-c', SETUP, 'sh', 'true'], {
+    encoding: 'utf8',
+  });
+  if (trial.status !== 0)
+    return `unshare --net failed here: ${(trial.stderr || trial.error?.message || `exit ${trial.status}`).trim()}`;
   return null;
 }
 
 /** True inside the namespace that `inTestNetwork` makes. */
 export function insideTestNetwork(): boolean {
   const addresses = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
-  return addresses.some((a) => a.address === TEST_NETWORK_ADDRESS) && addresses.every((a) => a.internal || a.address === TEST_NETWORK_ADDRESS || a.family === 'IPv6');
+  return (
+    addresses.some((a) => a.address === TEST_NETWORK_ADDRESS) &&
+    addresses.every((a) => a.internal || a.address === TEST_NETWORK_ADDRESS || a.family === 'IPv6')
+  );
 }
 
 function ipCommand(args: string[]): void {
   const done = spawnSync('ip', args, { encoding: 'utf8' });
-  if (done.status !== 0) throw new Error(`ip ${args.join(' ')}: ${(done.stderr || `exit ${done.status}`).trim()}`);
+  if (done.status !== 0)
+    throw new Error(`ip ${args.join(' ')}: ${(done.stderr || `exit ${done.status}`).trim()}`);
 }
 
 /**

@@ -29,7 +29,10 @@ async function sandboxAnswersAt(url: string): Promise<boolean> {
 /** A back end that could not start, said in the words `npm start` prints. */
 export class StandInsNotStarted extends Error {}
 
-export async function startTillWithStandIns(options: { headless: boolean; pageDir?: string }): Promise<TillWithStandIns> {
+export async function startTillWithStandIns(options: {
+  headless: boolean;
+  pageDir?: string;
+}): Promise<TillWithStandIns> {
   const settings = readSandboxSettings();
   const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
   const demo = (async (): Promise<StandIns | null> => {
@@ -37,8 +40,11 @@ export async function startTillWithStandIns(options: { headless: boolean; pageDi
       return await startStandIns();
     } catch (error) {
       const taken = (error as StandInsFailed).code === 'EADDRINUSE';
-      if (!taken || !(await sandboxAnswersAt(backendUrl))) throw new StandInsNotStarted((error as Error).message);
-      console.log(`[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`);
+      if (!taken || !(await sandboxAnswersAt(backendUrl)))
+        throw new StandInsNotStarted((error as Error).message);
+      console.log(
+        `[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`,
+      );
       return null;
     }
   })();
@@ -49,7 +55,8 @@ export async function startTillWithStandIns(options: { headless: boolean; pageDi
   // before the stand-ins start, and the host starts beside them; ports picked as they start (0)
   // are known once they have started.
   const setBases = (running: StandIns | null) => {
-    if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) process.env.QUELVO_API_BASE = running?.backendUrl ?? backendUrl;
+    if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE)
+      process.env.QUELVO_API_BASE = running?.backendUrl ?? backendUrl;
     if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (running?.aiUrl || !running)) {
       process.env.QUELVO_AI_BASE = running?.aiUrl ?? `http://127.0.0.1:${settings.aiPort}`;
     }
@@ -59,7 +66,11 @@ export async function startTillWithStandIns(options: { headless: boolean; pageDi
   else setBases(await demo);
   // The host's modules (the browser driver among them) load once the stand-ins' thread is on its way.
   const { startChromiumHost } = await import('../main/host');
-  const host = startChromiumHost({ headless: options.headless, pageDir: options.pageDir, backEndStarting: demo });
+  const host = startChromiumHost({
+    headless: options.headless,
+    pageDir: options.pageDir,
+    backEndStarting: demo,
+  });
   const [standIns, till] = await Promise.allSettled([demo, host]);
   if (standIns.status === 'rejected' || till.status === 'rejected') {
     if (till.status === 'fulfilled' && till.value) {

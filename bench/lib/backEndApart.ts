@@ -18,10 +18,14 @@ export interface BackEndApart extends BackEndReady {
 }
 
 export async function startBackEndApart(pageDir?: string): Promise<BackEndApart> {
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, 'backEndChild.ts'), ...(pageDir ? [pageDir] : [])], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-    env: process.env,
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', resolve(import.meta.dirname, 'backEndChild.ts'), ...(pageDir ? [pageDir] : [])],
+    {
+      stdio: ['pipe', 'pipe', 'inherit'],
+      env: process.env,
+    },
+  );
   const exited = new Promise<void>((ok) => child.once('exit', () => ok()));
   const stop = async () => {
     child.stdin.end();
@@ -40,7 +44,11 @@ export async function startBackEndApart(pageDir?: string): Promise<BackEndApart>
         const res = await fetch(`${ready.url}/v1/auth/login?accountType=place`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ email: ready.demoEmail, username: ready.demoEmail, password: ready.demoPassword }),
+          body: JSON.stringify({
+            email: ready.demoEmail,
+            username: ready.demoEmail,
+            password: ready.demoPassword,
+          }),
         });
         if (res.status !== 200) throw new Error(`Demo sign-in failed with ${res.status}`);
         return ((await res.json()) as { data: { accessToken: string; refreshToken: string } }).data;

@@ -20,16 +20,28 @@ export interface BackEndReady {
 const [pageDir] = process.argv.slice(2);
 const sandbox = await startTestSandbox();
 const token = (await sandbox.login()).accessToken;
-await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+  token,
+  body: { employeePinSignInEnabled: false },
+});
 let printers: KitchenPrinters | undefined;
 if (pageDir) {
   printers = await startKitchenPrinters(sandbox, token);
   // Built as the till harness builds it: against this sandbox, the product tour marked seen.
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
   process.env.VITE_QUELVO_TOUR_SEEN = '1';
-  await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
+  await build({
+    configFile: resolve(ROOT_DIR, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: pageDir, emptyOutDir: true },
+  });
 }
-const ready: BackEndReady = { url: sandbox.url, demoEmail: sandbox.demoEmail, demoPassword: sandbox.demoPassword, token };
+const ready: BackEndReady = {
+  url: sandbox.url,
+  demoEmail: sandbox.demoEmail,
+  demoPassword: sandbox.demoPassword,
+  token,
+};
 process.stdout.write(JSON.stringify(ready) + '\n');
 process.stdin.resume();
 process.stdin.on('end', () => {

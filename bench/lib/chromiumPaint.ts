@@ -62,8 +62,15 @@ export async function startChromiumPaint(): Promise<ChromiumPaint> {
     try {
       const paintedAt = await Promise.race([
         paint,
-        exited.then(() => Promise.reject(new Error(`${command} ended before the static page was painted:\n${said.slice(-2000)}`))),
-        new Promise<never>((_, fail) => (giveUp = setTimeout(() => fail(new Error('the static page was not painted in 30 s')), 30000))),
+        exited.then(() =>
+          Promise.reject(
+            new Error(`${command} ended before the static page was painted:\n${said.slice(-2000)}`),
+          ),
+        ),
+        new Promise<never>(
+          (_, fail) =>
+            (giveUp = setTimeout(() => fail(new Error('the static page was not painted in 30 s')), 30000)),
+        ),
       ]);
       return paintedAt - spawnedAt;
     } finally {
@@ -88,7 +95,18 @@ export async function startChromiumPaint(): Promise<ChromiumPaint> {
     }
   };
   return {
-    time: () => timeSpawn(findChromium(), (profile) => [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${profile}`, url], false),
+    time: () =>
+      timeSpawn(
+        findChromium(),
+        (profile) => [
+          ...CHROMIUM_QUIET_ARGS,
+          '--headless',
+          '--no-sandbox',
+          `--user-data-dir=${profile}`,
+          url,
+        ],
+        false,
+      ),
     timeProcess: (command, args) => timeSpawn(command, (profile) => [...args, url, profile], true),
     async close() {
       await new Promise((ok) => server.close(ok));

@@ -69,7 +69,9 @@ export function report(title: string, figures: readonly Figure[]): boolean {
     const ratio = f.ratio ?? (f.anchor ? f.value / f.anchor.value : undefined);
     const parts = [`  ${f.name}: ${fmt(f.value, f.unit)}`];
     if (f.anchor && ratio !== undefined)
-      parts.push(`${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})${f.ratio !== undefined ? ', round by round' : ''}`);
+      parts.push(
+        `${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})${f.ratio !== undefined ? ', round by round' : ''}`,
+      );
     if (f.rounds?.length) {
       const [low, high] = [percentile(f.rounds, 0.1), percentile(f.rounds, 0.9)];
       const show = (v: number) => (f.ratio !== undefined ? `${v.toFixed(2)}×` : fmt(v, f.unit));
@@ -78,10 +80,16 @@ export function report(title: string, figures: readonly Figure[]): boolean {
     if (f.goal) {
       const measured = f.goal.of === 'ratio' ? (ratio ?? Number.NaN) : f.value;
       // NaN meets no goal.
-      const met = (f.goal.max === undefined || measured <= f.goal.max) && (f.goal.min === undefined || measured >= f.goal.min);
+      const met =
+        (f.goal.max === undefined || measured <= f.goal.max) &&
+        (f.goal.min === undefined || measured >= f.goal.min);
       allMet &&= met;
-      const bound = (sign: string, limit: number) => `${sign} ${f.goal?.of === 'ratio' ? `${limit}×` : fmt(limit, f.unit)}`;
-      const wanted = [f.goal.min !== undefined ? bound('≥', f.goal.min) : '', f.goal.max !== undefined ? bound('≤', f.goal.max) : '']
+      const bound = (sign: string, limit: number) =>
+        `${sign} ${f.goal?.of === 'ratio' ? `${limit}×` : fmt(limit, f.unit)}`;
+      const wanted = [
+        f.goal.min !== undefined ? bound('≥', f.goal.min) : '',
+        f.goal.max !== undefined ? bound('≤', f.goal.max) : '',
+      ]
         .filter(Boolean)
         .join(' and ');
       parts.push(`goal ${wanted}: ${met ? 'met' : 'NOT MET'}`);
@@ -93,7 +101,9 @@ export function report(title: string, figures: readonly Figure[]): boolean {
 
 /** The machine's load average over 1, 5 and 15 minutes, printed beside the figures of a run. */
 export function loadLine(): string {
-  return `  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`;
+  return `  load average ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}`;
 }
 
 /** The median of each round's value over its own anchor. */

@@ -16,7 +16,11 @@ export interface HostPage {
 }
 
 /** Builds bench/pages/<name> against the sandbox, opens it in the host and hands it the venue's tokens. */
-export async function openHostPage(name: string, sandbox: Pick<TestSandbox, 'url' | 'login'>, global: string): Promise<HostPage> {
+export async function openHostPage(
+  name: string,
+  sandbox: Pick<TestSandbox, 'url' | 'login'>,
+  global: string,
+): Promise<HostPage> {
   const work = mkdtempSync(join(tmpdir(), `qv-bench-${name}-`));
   let host: Awaited<ReturnType<typeof startChromiumHost>> | undefined;
   try {
@@ -32,7 +36,12 @@ export async function openHostPage(name: string, sandbox: Pick<TestSandbox, 'url
       define: { 'import.meta.env.QV_BENCH_SLOW': JSON.stringify(process.env.QV_BENCH_SLOW ?? '') },
       build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
     });
-    host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;
+    host = (await startChromiumHost({
+      pageDir,
+      userDataDir: join(work, 'user-data'),
+      headless: true,
+      log: memoryLogger(),
+    }))!;
     while (!host.entry.state.mainWindow?.isVisible()) await new Promise((ok) => setTimeout(ok, 10));
     const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
     await page.waitForFunction(() => document.title === 'ready');
@@ -40,10 +49,17 @@ export async function openHostPage(name: string, sandbox: Pick<TestSandbox, 'url
     const pair = await sandbox.login();
     await page.evaluate(
       ({ p, global }) => {
-        type Auth = { KeyProvider: { inject(key: Uint8Array): void }; TokenStorage: new () => { setTokens(t: unknown): void } };
+        type Auth = {
+          KeyProvider: { inject(key: Uint8Array): void };
+          TokenStorage: new () => { setTokens(t: unknown): void };
+        };
         const { KeyProvider, TokenStorage } = (window as unknown as Record<string, Auth>)[global];
         KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
-        new TokenStorage().setTokens({ access_token: p.accessToken, refresh_token: p.refreshToken, token_type: 'Bearer' });
+        new TokenStorage().setTokens({
+          access_token: p.accessToken,
+          refresh_token: p.refreshToken,
+          token_type: 'Bearer',
+        });
       },
       { p: pair, global },
     );

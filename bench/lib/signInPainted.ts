@@ -18,7 +18,12 @@ export async function sayWhenSignInPainted(host: RunningHost): Promise<void> {
           return input.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0;
         };
         const look = () => {
-          if ([...document.querySelectorAll('input')].some((input) => input.placeholder === placeholder && shown(input))) requestAnimationFrame(() => setTimeout(() => done(true), 0));
+          if (
+            [...document.querySelectorAll('input')].some(
+              (input) => input.placeholder === placeholder && shown(input),
+            )
+          )
+            requestAnimationFrame(() => setTimeout(() => done(true), 0));
           else if (performance.now() > until) done(false);
           else requestAnimationFrame(look);
         };

@@ -45,9 +45,11 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
     const page = till.page();
     await signInThroughScreen(page, sandbox);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    const tables = (await page.locator('[data-table-card]').evaluateAll((els) => els.map((e) => e.getAttribute('data-table-card')))).filter(
-      (id): id is string => !!id,
-    );
+    const tables = (
+      await page
+        .locator('[data-table-card]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-table-card')))
+    ).filter((id): id is string => !!id);
     if (tables.length === 0) throw new Error('the floor has no tables');
     const times: number[] = [];
     const answered: number[] = [];
@@ -56,7 +58,12 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
       times.push(ms);
       answered.push(orderMs);
     }
-    return { firstMs: times[0], warmMs: times.slice(1), orderAnsweredMs: answered.slice(1), firstAnsweredMs: answered[0] };
+    return {
+      firstMs: times[0],
+      warmMs: times.slice(1),
+      orderAnsweredMs: answered.slice(1),
+      firstAnsweredMs: answered[0],
+    };
   } finally {
     await till?.stop();
     await sandbox.stop();
@@ -77,7 +84,10 @@ async function oneRound(page: Page, table: string, ended: { at: number }[]): Pro
   const box = await confirm.boundingBox();
   if (!box) throw new Error('the confirm button is not on screen');
   const before = ended.length;
-  const orderAnswered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/v1/orders/'), { timeout: 30000 });
+  const orderAnswered = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && r.url().includes('/v1/orders/'),
+    { timeout: 30000 },
+  );
   // The click itself, as the cashier's: the clock starts as the press is sent.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const clickedAt = performance.now();
@@ -93,4 +103,3 @@ async function oneRound(page: Page, table: string, ended: { at: number }[]): Pro
   await dialog.waitFor({ state: 'detached', timeout: 30000 }).catch(() => undefined);
   return [ms, orderAt - clickedAt];
 }
-

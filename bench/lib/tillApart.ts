@@ -19,7 +19,10 @@ export interface TillApart {
 }
 
 /** `beforeHost` runs once the back end is up, before the host starts (printers moved, say). */
-export async function openPosScreenApart(name: string, beforeHost?: (backEnd: BackEndApart) => Promise<void>): Promise<TillApart> {
+export async function openPosScreenApart(
+  name: string,
+  beforeHost?: (backEnd: BackEndApart) => Promise<void>,
+): Promise<TillApart> {
   const work = mkdtempSync(join(tmpdir(), `qv-${name}-`));
   const pageDir = join(work, 'page');
   let backEnd: BackEndApart | undefined;

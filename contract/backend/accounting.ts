@@ -5,7 +5,15 @@
 import { operation } from './operation';
 
 /** The sheets of the month workbook the back end builds, in their order. */
-export const MONTH_WORKBOOK_SHEETS = ['summary', 'sales', 'purchaseInvoices', 'invoiceLines', 'payments', 'cashTransactions', 'categoryBreakdown'] as const;
+export const MONTH_WORKBOOK_SHEETS = [
+  'summary',
+  'sales',
+  'purchaseInvoices',
+  'invoiceLines',
+  'payments',
+  'cashTransactions',
+  'categoryBreakdown',
+] as const;
 export type MonthWorkbookSheet = (typeof MONTH_WORKBOOK_SHEETS)[number];
 
 export interface PeriodReadiness {
@@ -55,7 +63,13 @@ export const LOCK_ACCOUNTING_PERIOD = operation<LockAccountingPeriodBody, Accoun
 
 export interface AccountingOverview {
   cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;
-  month?: { revenue?: number; otherIncome?: number; expenses?: number; staffCost?: number; profit?: number } | null;
+  month?: {
+    revenue?: number;
+    otherIncome?: number;
+    expenses?: number;
+    staffCost?: number;
+    profit?: number;
+  } | null;
   needsAttention?: {
     unclosedDayCount?: number;
     autoCloseEnabled?: boolean;

@@ -51,7 +51,13 @@ export interface CashAccountSummary {
 
 /** The pending totals a back end may also send beside the summary; these win over the summary's. */
 export type TopLevelPendingTotals = Partial<
-  Pick<CashAccountSummary, 'totalPendingMealCardSettlement' | 'totalPendingDeliveryPlatformSettlement' | 'totalPendingRoomChargeSettlement' | 'totalPendingHouseAccountSettlement'>
+  Pick<
+    CashAccountSummary,
+    | 'totalPendingMealCardSettlement'
+    | 'totalPendingDeliveryPlatformSettlement'
+    | 'totalPendingRoomChargeSettlement'
+    | 'totalPendingHouseAccountSettlement'
+  >
 >;
 
 export interface CashAccountList {

@@ -331,17 +331,25 @@ export const ADD_REMOVABLE_INGREDIENT = operation<RemovableIngredientBody, strin
   path: '/v1/product-ingredients/{productId}/removable-ingredients',
 });
 
-export const UPDATE_REMOVABLE_INGREDIENT = operation<UpdateRemovableIngredientBody, RemovableIngredientReply>()({
+export const UPDATE_REMOVABLE_INGREDIENT = operation<
+  UpdateRemovableIngredientBody,
+  RemovableIngredientReply
+>()({
   method: 'put',
   path: '/v1/product-ingredients/removable-ingredients/{removableIngredientId}',
 });
 
-export const ADD_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()({
-  method: 'post',
-  path: '/v1/product-ingredients/{productId}/additional-ingredients',
-});
+export const ADD_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()(
+  {
+    method: 'post',
+    path: '/v1/product-ingredients/{productId}/additional-ingredients',
+  },
+);
 
-export const UPDATE_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()({
+export const UPDATE_ADDITIONAL_INGREDIENT = operation<
+  AdditionalIngredientBody,
+  PlaceMenuAdditionalIngredient
+>()({
   method: 'put',
   path: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',
 });
@@ -351,7 +359,10 @@ export const CREATE_OPTION_GROUP = operation<CreateOptionGroupBody, OptionGroup>
   path: '/v1/product-option-groups/products/{productId}',
 });
 
-export const UPDATE_OPTION_GROUP = operation<OptionGroupBody, OptionGroup>()({ method: 'put', path: '/v1/product-option-groups/{optionGroupId}' });
+export const UPDATE_OPTION_GROUP = operation<OptionGroupBody, OptionGroup>()({
+  method: 'put',
+  path: '/v1/product-option-groups/{optionGroupId}',
+});
 
 export const SET_OPTION_GROUP_OPTIONS = operation<OptionGroupOptionsBody, OptionGroup>()({
   method: 'put',

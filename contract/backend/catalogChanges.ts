@@ -9,7 +9,10 @@ export interface UpdatedProduct extends PlaceMenuProduct {
 }
 
 /** A portion as the add and update calls answer it: its name and price under their own names. */
-export interface AddPortionReply extends Pick<PlaceMenuPortion, 'isDefault' | 'weight' | 'weightUnit' | 'calories' | 'pricingUnit' | 'barcodes'> {
+export interface AddPortionReply extends Pick<
+  PlaceMenuPortion,
+  'isDefault' | 'weight' | 'weightUnit' | 'calories' | 'pricingUnit' | 'barcodes'
+> {
   id: string;
   portionName?: string;
   portionPrice?: number;

@@ -83,7 +83,10 @@ export const SET_CLOUD_TERMINAL_ACTIVE = operation<ActiveStatusBody, CloudTermin
 });
 
 /** Sends the selected lines of an order to a terminal as a basket the guest pays there. */
-export const INITIATE_CLOUD_TERMINAL_PAYMENT = operation<CloudTerminalPaymentRequest, CloudTerminalPaymentReply>()({
+export const INITIATE_CLOUD_TERMINAL_PAYMENT = operation<
+  CloudTerminalPaymentRequest,
+  CloudTerminalPaymentReply
+>()({
   method: 'post',
   path: '/v1/tokenx/payments/initiate',
 });

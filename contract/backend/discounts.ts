@@ -67,7 +67,8 @@ export const APPLY_ORDER_DISCOUNT = operation<ApplyDiscountRequest, AppliedDisco
 // ── campaigns ──────────────────────────────────────────────────────────
 
 export type CampaignType = 'ProductDiscount' | 'OrderDiscount' | 'ComboPrice' | 'BuyXPayY';
-export type CampaignWeekday = 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
+export type CampaignWeekday =
+  'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
 
 export interface CampaignItem {
   targetType: 'AllProducts' | 'Product' | 'ProductPortion' | 'ProductGroup' | string;
@@ -117,7 +118,10 @@ export interface Campaign {
 }
 
 /** What the editor sends: the switch and the back end's own figures are not part of it. */
-export type CampaignBody = Omit<Campaign, 'id' | 'usageCount' | 'isActive' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
+export type CampaignBody = Omit<
+  Campaign,
+  'id' | 'usageCount' | 'isActive' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'
+>;
 
 /** A new campaign; `isActive` false adds it switched off (the till never sends it, so it starts on). */
 export type NewCampaignBody = CampaignBody & { isActive?: boolean };

@@ -216,13 +216,20 @@ export interface RecurringExpenseBody {
 }
 
 /** What running a definition now answers: the invoice made, or why none was. */
-export type RecurringGenerateResult = { generated: true; invoiceId: string } | { generated: false; skippedDueToLockedPeriod: true };
+export type RecurringGenerateResult =
+  { generated: true; invoiceId: string } | { generated: false; skippedDueToLockedPeriod: true };
 
 /** A quick expense, paid at once or left open. */
-export const CREATE_EXPENSE = operation<CreateExpenseRequest, Expense>()({ method: 'post', path: '/v1/expenses' });
+export const CREATE_EXPENSE = operation<CreateExpenseRequest, Expense>()({
+  method: 'post',
+  path: '/v1/expenses',
+});
 
 /** Pays what is left of a quick expense, or part of it. */
-export const PAY_EXPENSE = operation<PayExpenseRequest, Expense>()({ method: 'post', path: '/v1/expenses/{expenseId}/pay' });
+export const PAY_EXPENSE = operation<PayExpenseRequest, Expense>()({
+  method: 'post',
+  path: '/v1/expenses/{expenseId}/pay',
+});
 
 export const CREATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
   method: 'post',

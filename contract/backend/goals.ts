@@ -6,13 +6,20 @@ import { operation } from './operation';
 
 export const GOAL_SCOPES = ['Place', 'Employee', 'Product', 'ProductGroup'] as const;
 export type GoalScope = (typeof GOAL_SCOPES)[number];
-export const GOAL_METRICS = ['Revenue', 'OrderCount', 'AverageBasket', 'ProductQuantity', 'ProductRevenue'] as const;
+export const GOAL_METRICS = [
+  'Revenue',
+  'OrderCount',
+  'AverageBasket',
+  'ProductQuantity',
+  'ProductRevenue',
+] as const;
 export type GoalMetric = (typeof GOAL_METRICS)[number];
 export const GOAL_PERIODS = ['Daily', 'Weekly', 'Monthly', 'Custom'] as const;
 export type GoalPeriod = (typeof GOAL_PERIODS)[number];
 export const GOAL_STATUSES = ['Active', 'Achieved', 'Missed', 'Cancelled'] as const;
 export type GoalStatus = (typeof GOAL_STATUSES)[number];
-export type RecommendationCategory = 'MenuEngineering' | 'Pricing' | 'Upsell' | 'Promotion' | 'Staffing' | 'Operations';
+export type RecommendationCategory =
+  'MenuEngineering' | 'Pricing' | 'Upsell' | 'Promotion' | 'Staffing' | 'Operations';
 export type RecommendationActionType = 'ProductPriceChange' | 'ProductVisibility' | 'CreateCampaign';
 export type RecommendationStatus = 'Pending' | 'Applied' | 'Dismissed';
 

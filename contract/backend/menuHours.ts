@@ -2,7 +2,15 @@
 // gives it: a list of weekly rules, each naming its days and, unless it holds
 // the whole day, the times it starts and ends. An empty list means always on.
 
-export const MENU_HOURS_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const MENU_HOURS_DAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 export type MenuHoursDay = (typeof MENU_HOURS_DAYS)[number];
 
 /** The most rules one product or group may hold. */

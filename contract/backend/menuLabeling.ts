@@ -67,7 +67,10 @@ export interface InteractionFeedbackBody {
   comment?: string;
 }
 
-export const RATE_INTERACTION = operation<InteractionFeedbackBody, { interactionId: string; rating: AssistantRating }>()({
+export const RATE_INTERACTION = operation<
+  InteractionFeedbackBody,
+  { interactionId: string; rating: AssistantRating }
+>()({
   method: 'post',
   path: '/v1/interactions/{interactionId}/feedback',
 });

@@ -58,13 +58,25 @@ export interface ConnectBranchBody extends OverrideRules {
   branchId: string;
 }
 
-export const CREATE_SHARED_MENU = operation<SharedMenuBody, SharedMenuCreated>()({ method: 'post', path: '/v1/shared-menus' });
+export const CREATE_SHARED_MENU = operation<SharedMenuBody, SharedMenuCreated>()({
+  method: 'post',
+  path: '/v1/shared-menus',
+});
 
-export const UPDATE_SHARED_MENU = operation<SharedMenuBody, null>()({ method: 'put', path: '/v1/shared-menus/{sharedMenuId}' });
+export const UPDATE_SHARED_MENU = operation<SharedMenuBody, null>()({
+  method: 'put',
+  path: '/v1/shared-menus/{sharedMenuId}',
+});
 
-export const SET_SHARED_MENU_ACTIVE = operation<ActiveStatusBody, null>()({ method: 'patch', path: '/v1/shared-menus/{sharedMenuId}/active' });
+export const SET_SHARED_MENU_ACTIVE = operation<ActiveStatusBody, null>()({
+  method: 'patch',
+  path: '/v1/shared-menus/{sharedMenuId}/active',
+});
 
-export const SET_SHARED_MENU_GROUPS = operation<SharedMenuGroupsBody, null>()({ method: 'put', path: '/v1/shared-menus/{sharedMenuId}/groups' });
+export const SET_SHARED_MENU_GROUPS = operation<SharedMenuGroupsBody, null>()({
+  method: 'put',
+  path: '/v1/shared-menus/{sharedMenuId}/groups',
+});
 
 export const CONNECT_SHARED_MENU_BRANCH = operation<ConnectBranchBody, null>()({
   method: 'post',

@@ -102,6 +102,12 @@ export interface StudioVideoBody {
   studioOptionId: string | null;
 }
 
-export const GENERATE_STUDIO_PHOTO = operation<StudioPhotoBody, StudioGeneration>()({ method: 'post', path: '/v1/studio/products/{productId}/images' });
+export const GENERATE_STUDIO_PHOTO = operation<StudioPhotoBody, StudioGeneration>()({
+  method: 'post',
+  path: '/v1/studio/products/{productId}/images',
+});
 
-export const GENERATE_STUDIO_VIDEO = operation<StudioVideoBody, StudioVideo>()({ method: 'post', path: '/v1/studio/products/{productId}/videos' });
+export const GENERATE_STUDIO_VIDEO = operation<StudioVideoBody, StudioVideo>()({
+  method: 'post',
+  path: '/v1/studio/products/{productId}/videos',
+});

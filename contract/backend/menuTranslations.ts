@@ -168,27 +168,42 @@ export const SET_PLACE_LANGUAGE_STATUS = operation<PlaceLanguageStatusBody, Plac
   path: '/v1/place-languages/{placeLanguageId}/toggle-status',
 });
 
-export const SAVE_PRODUCT_GROUP_TRANSLATIONS = operation<TranslationBulkSave<ProductGroupTranslationEntry>, TranslationBulkSaveReply>()({
+export const SAVE_PRODUCT_GROUP_TRANSLATIONS = operation<
+  TranslationBulkSave<ProductGroupTranslationEntry>,
+  TranslationBulkSaveReply
+>()({
   method: 'post',
   path: '/v1/product-group-translations/bulk',
 });
 
-export const SAVE_PRODUCT_TRANSLATIONS = operation<TranslationBulkSave<ProductTranslationEntry>, TranslationBulkSaveReply>()({
+export const SAVE_PRODUCT_TRANSLATIONS = operation<
+  TranslationBulkSave<ProductTranslationEntry>,
+  TranslationBulkSaveReply
+>()({
   method: 'post',
   path: '/v1/product-translations/bulk',
 });
 
-export const SAVE_PORTION_TRANSLATIONS = operation<TranslationBulkSave<PortionTranslationEntry>, TranslationBulkSaveReply>()({
+export const SAVE_PORTION_TRANSLATIONS = operation<
+  TranslationBulkSave<PortionTranslationEntry>,
+  TranslationBulkSaveReply
+>()({
   method: 'post',
   path: '/v1/product-portion-translations/bulk',
 });
 
-export const SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS = operation<TranslationBulkSave<AdditionalIngredientTranslationEntry>, TranslationBulkSaveReply>()({
+export const SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS = operation<
+  TranslationBulkSave<AdditionalIngredientTranslationEntry>,
+  TranslationBulkSaveReply
+>()({
   method: 'post',
   path: '/v1/additional-ingredient-translations/bulk',
 });
 
-export const SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS = operation<TranslationBulkSave<RemovableIngredientTranslationEntry>, TranslationBulkSaveReply>()({
+export const SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS = operation<
+  TranslationBulkSave<RemovableIngredientTranslationEntry>,
+  TranslationBulkSaveReply
+>()({
   method: 'post',
   path: '/v1/removable-ingredient-translations/bulk',
 });

@@ -461,9 +461,15 @@ export interface UnhideOrdersRequest {
   orderIds: string[];
 }
 
-export const HIDE_ORDERS = operation<HideOrdersRequest, OrdersAffected>()({ method: 'post', path: '/v1/orders/place/hide' });
+export const HIDE_ORDERS = operation<HideOrdersRequest, OrdersAffected>()({
+  method: 'post',
+  path: '/v1/orders/place/hide',
+});
 
-export const UNHIDE_ORDERS = operation<UnhideOrdersRequest, OrdersAffected>()({ method: 'post', path: '/v1/orders/place/unhide' });
+export const UNHIDE_ORDERS = operation<UnhideOrdersRequest, OrdersAffected>()({
+  method: 'post',
+  path: '/v1/orders/place/unhide',
+});
 
 export const UPDATE_PAYMENT_INTENT = operation<PaymentIntentUpdate, OrderDetail>()({
   method: 'put',

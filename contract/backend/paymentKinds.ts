@@ -50,4 +50,6 @@ export function isPaymentKind(type: unknown): type is PaymentKind {
 }
 
 /** The kinds under which nothing was collected. */
-export const UNCOLLECTED_PAYMENT_KINDS: readonly PaymentKind[] = PAYMENT_KIND_CODES.filter((kind) => !PAYMENT_KINDS[kind].collected);
+export const UNCOLLECTED_PAYMENT_KINDS: readonly PaymentKind[] = PAYMENT_KIND_CODES.filter(
+  (kind) => !PAYMENT_KINDS[kind].collected,
+);

@@ -90,4 +90,5 @@ export interface WithholdingSummary {
 }
 
 /** A year the back end holds no figures for answers without its months and totals. */
-export type WithholdingReply = Pick<WithholdingSummary, 'year' | 'exempt' | 'withholder'> & Partial<Pick<WithholdingSummary, 'months' | 'totals'>>;
+export type WithholdingReply = Pick<WithholdingSummary, 'year' | 'exempt' | 'withholder'> &
+  Partial<Pick<WithholdingSummary, 'months' | 'totals'>>;

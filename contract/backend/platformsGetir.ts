@@ -218,7 +218,10 @@ export const SAVE_GETIR_SETTINGS = operation<GetirSettingsBody, GetirSettings>()
 });
 
 /** Some versions answer the hours wrapped once more. */
-export const UPDATE_GETIR_WORKING_HOURS = operation<GetirWorkingHoursBody, GetirWorkingHours | { data: GetirWorkingHours }>()({
+export const UPDATE_GETIR_WORKING_HOURS = operation<
+  GetirWorkingHoursBody,
+  GetirWorkingHours | { data: GetirWorkingHours }
+>()({
   method: 'put',
   path: '/v1/getir-yemek/restaurant/working-hours/update',
 });

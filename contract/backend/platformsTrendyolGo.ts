@@ -71,7 +71,8 @@ export interface UnmappedVenueProduct {
   portions?: { id: string; name: string; price?: number; isDefault?: boolean }[] | null;
 }
 
-export type TrendyolGoModifierTarget = 'AdditionalIngredient' | 'RemovableIngredient' | 'LinkedProduct' | 'Portion';
+export type TrendyolGoModifierTarget =
+  'AdditionalIngredient' | 'RemovableIngredient' | 'LinkedProduct' | 'Portion';
 
 export interface TrendyolGoModifierMapping {
   id: string;
@@ -107,8 +108,19 @@ export interface BulkMappingReply {
 }
 
 export interface TrendyolGoMenu {
-  products: { id: number; name: string; sellingPrice: number; status: string; modifierGroups: { id: number }[] }[];
-  modifierGroups: { id: number; name: string; min: number; modifierProducts: { id: number; price: number }[] }[];
+  products: {
+    id: number;
+    name: string;
+    sellingPrice: number;
+    status: string;
+    modifierGroups: { id: number }[];
+  }[];
+  modifierGroups: {
+    id: number;
+    name: string;
+    min: number;
+    modifierProducts: { id: number; price: number }[];
+  }[];
 }
 
 export interface TrendyolGoSyncResult {
@@ -185,14 +197,20 @@ export const LOOKUP_TRENDYOL_GO_STORES = operation<TrendyolGoStoreLookupBody, Tr
   path: '/v1/trendyol-go/stores/lookup',
 });
 
-export const ADD_TRENDYOL_GO_SETTINGS = operation<TrendyolGoSettingsBody, null>()({ method: 'post', path: '/v1/trendyol-go/settings/add' });
+export const ADD_TRENDYOL_GO_SETTINGS = operation<TrendyolGoSettingsBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/settings/add',
+});
 
 export const SET_TRENDYOL_GO_AUTO_ACCEPT = operation<AutoAcceptBody, AutoAcceptReply>()({
   method: 'put',
   path: '/v1/trendyol-go/settings/auto-accept',
 });
 
-export const SET_TRENDYOL_GO_STATUS = operation<TrendyolGoStatusBody, null>()({ method: 'put', path: '/v1/trendyol-go/restaurant/status' });
+export const SET_TRENDYOL_GO_STATUS = operation<TrendyolGoStatusBody, null>()({
+  method: 'put',
+  path: '/v1/trendyol-go/restaurant/status',
+});
 
 export const SET_TRENDYOL_GO_DELIVERY_TIME = operation<TrendyolGoDeliveryTimeBody, null>()({
   method: 'put',
@@ -209,7 +227,10 @@ export const ADD_TRENDYOL_GO_PRODUCT_MAPPING = operation<TrendyolGoProductMappin
   path: '/v1/trendyol-go/mappings/products/add',
 });
 
-export const BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS = operation<TrendyolGoProductMappingsBody, BulkMappingReply>()({
+export const BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS = operation<
+  TrendyolGoProductMappingsBody,
+  BulkMappingReply
+>()({
   method: 'post',
   path: '/v1/trendyol-go/mappings/products/bulk-add',
 });
@@ -219,11 +240,20 @@ export const ADD_TRENDYOL_GO_MODIFIER_MAPPING = operation<TrendyolGoModifierMapp
   path: '/v1/trendyol-go/mappings/modifiers/add',
 });
 
-export const BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS = operation<TrendyolGoModifierMappingsBody, BulkMappingReply>()({
+export const BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS = operation<
+  TrendyolGoModifierMappingsBody,
+  BulkMappingReply
+>()({
   method: 'post',
   path: '/v1/trendyol-go/mappings/modifiers/bulk-add',
 });
 
-export const ACCEPT_TRENDYOL_GO_ORDER = operation<TrendyolGoAcceptBody, null>()({ method: 'post', path: '/v1/trendyol-go/orders/{orderId}/accept' });
+export const ACCEPT_TRENDYOL_GO_ORDER = operation<TrendyolGoAcceptBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/{orderId}/accept',
+});
 
-export const REJECT_TRENDYOL_GO_ORDER = operation<TrendyolGoRejectBody, null>()({ method: 'post', path: '/v1/trendyol-go/orders/{orderId}/reject' });
+export const REJECT_TRENDYOL_GO_ORDER = operation<TrendyolGoRejectBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/orders/{orderId}/reject',
+});

@@ -132,26 +132,40 @@ export const ADD_YEMEKSEPETI_SETTINGS = operation<YemeksepetiSettingsBody, Yemek
   path: '/v1/yemeksepeti/settings/add',
 });
 
-export const SET_YEMEKSEPETI_AUTO_ACCEPT = operation<AutoAcceptBody, AutoAcceptReply>()({ method: 'put', path: '/v1/yemeksepeti/settings/auto-accept' });
+export const SET_YEMEKSEPETI_AUTO_ACCEPT = operation<AutoAcceptBody, AutoAcceptReply>()({
+  method: 'put',
+  path: '/v1/yemeksepeti/settings/auto-accept',
+});
 
 export const SET_YEMEKSEPETI_ITEMS_AVAILABILITY = operation<YemeksepetiItemsAvailabilityBody, null>()({
   method: 'put',
   path: '/v1/yemeksepeti/restaurant/items/availability',
 });
 
-export const ADD_YEMEKSEPETI_PRODUCT_MAPPING = operation<YemeksepetiProductMappingBody, YemeksepetiProductMapping>()({
+export const ADD_YEMEKSEPETI_PRODUCT_MAPPING = operation<
+  YemeksepetiProductMappingBody,
+  YemeksepetiProductMapping
+>()({
   method: 'post',
   path: '/v1/yemeksepeti/mappings/products/add',
 });
 
-export const PUSH_YEMEKSEPETI_CATALOG = operation<YemeksepetiCatalogPushBody, YemeksepetiCatalogPushResult>()({
+export const PUSH_YEMEKSEPETI_CATALOG = operation<YemeksepetiCatalogPushBody, YemeksepetiCatalogPushResult>()(
+  {
+    method: 'post',
+    path: '/v1/yemeksepeti/catalog/push',
+  },
+);
+
+export const ACCEPT_YEMEKSEPETI_ORDER = operation<YemeksepetiAcceptBody, null>()({
   method: 'post',
-  path: '/v1/yemeksepeti/catalog/push',
+  path: '/v1/yemeksepeti/orders/{orderId}/accept',
 });
 
-export const ACCEPT_YEMEKSEPETI_ORDER = operation<YemeksepetiAcceptBody, null>()({ method: 'post', path: '/v1/yemeksepeti/orders/{orderId}/accept' });
-
-export const REJECT_YEMEKSEPETI_ORDER = operation<YemeksepetiRejectBody, null>()({ method: 'post', path: '/v1/yemeksepeti/orders/{orderId}/reject' });
+export const REJECT_YEMEKSEPETI_ORDER = operation<YemeksepetiRejectBody, null>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/orders/{orderId}/reject',
+});
 
 export const SET_YEMEKSEPETI_PREPARATION_TIME = operation<YemeksepetiPreparationTimeBody, null>()({
   method: 'put',

@@ -178,7 +178,10 @@ export interface InvoiceAttachmentForm {
   file: Blob;
 }
 
-export const READ_INVOICE_PHOTO = operation<InvoicePhotoForm, InvoiceOcrDraft>()({ method: 'post', path: '/v1/purchase-invoices/ocr' });
+export const READ_INVOICE_PHOTO = operation<InvoicePhotoForm, InvoiceOcrDraft>()({
+  method: 'post',
+  path: '/v1/purchase-invoices/ocr',
+});
 
 export const ATTACH_INVOICE_FILE = operation<InvoiceAttachmentForm, InvoiceAttachmentChange>()({
   method: 'post',

@@ -22,13 +22,25 @@ export interface ReorderQuickMenuItemsBody {
   items: { productId: string; displayOrder: number }[];
 }
 
-export const CREATE_QUICK_MENU = operation<QuickMenuNameBody, QuickMenuSummary>()({ method: 'post', path: '/v1/quick-menus' });
+export const CREATE_QUICK_MENU = operation<QuickMenuNameBody, QuickMenuSummary>()({
+  method: 'post',
+  path: '/v1/quick-menus',
+});
 
-export const UPDATE_QUICK_MENU = operation<UpdateQuickMenuBody, null>()({ method: 'put', path: '/v1/quick-menus/{quickMenuId}' });
+export const UPDATE_QUICK_MENU = operation<UpdateQuickMenuBody, null>()({
+  method: 'put',
+  path: '/v1/quick-menus/{quickMenuId}',
+});
 
-export const REORDER_QUICK_MENUS = operation<ReorderQuickMenusBody, null>()({ method: 'put', path: '/v1/quick-menus/reorder' });
+export const REORDER_QUICK_MENUS = operation<ReorderQuickMenusBody, null>()({
+  method: 'put',
+  path: '/v1/quick-menus/reorder',
+});
 
-export const ADD_QUICK_MENU_ITEMS = operation<AddQuickMenuItemsBody, null>()({ method: 'post', path: '/v1/quick-menus/{quickMenuId}/items' });
+export const ADD_QUICK_MENU_ITEMS = operation<AddQuickMenuItemsBody, null>()({
+  method: 'post',
+  path: '/v1/quick-menus/{quickMenuId}/items',
+});
 
 export const REORDER_QUICK_MENU_ITEMS = operation<ReorderQuickMenuItemsBody, null>()({
   method: 'put',

@@ -82,9 +82,15 @@ export interface ReservationSettingsBody {
   ReservationHours?: unknown;
 }
 
-export const CREATE_VENUE_RESERVATION = operation<NewReservation, Reservation>()({ method: 'post', path: '/v1/reservations/create-as-place' });
+export const CREATE_VENUE_RESERVATION = operation<NewReservation, Reservation>()({
+  method: 'post',
+  path: '/v1/reservations/create-as-place',
+});
 
-export const CHECK_IN_RESERVATION = operation<ReservationCheckInBody, CheckInAnswer>()({ method: 'post', path: '/v1/reservations/check-in' });
+export const CHECK_IN_RESERVATION = operation<ReservationCheckInBody, CheckInAnswer>()({
+  method: 'post',
+  path: '/v1/reservations/check-in',
+});
 
 export const DECIDE_RESERVATION = operation<ReservationDecisionBody, Reservation>()({
   method: 'put',

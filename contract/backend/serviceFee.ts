@@ -31,9 +31,15 @@ export interface ServiceFeeRequest {
   description?: string;
 }
 
-export const CREATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({ method: 'post', path: '/v1/places/service-fee' });
+export const CREATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({
+  method: 'post',
+  path: '/v1/places/service-fee',
+});
 
-export const UPDATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({ method: 'put', path: '/v1/places/service-fee' });
+export const UPDATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({
+  method: 'put',
+  path: '/v1/places/service-fee',
+});
 
 export const TOGGLE_SERVICE_FEE = operation<ActiveStatusBody, ServiceFee>()({
   method: 'patch',

@@ -27,7 +27,10 @@ export interface OrderingRuleRecord {
   GraceMinutes: number;
 }
 
-export const UPDATE_WORKING_HOURS = operation<WorkingHoursBody, WorkingHoursDayRecord[]>()({ method: 'post', path: '/v1/places/add-working-hours' });
+export const UPDATE_WORKING_HOURS = operation<WorkingHoursBody, WorkingHoursDayRecord[]>()({
+  method: 'post',
+  path: '/v1/places/add-working-hours',
+});
 
 export const UPDATE_ORDERING_RULE = operation<OrderingRuleRecord, OrderingRuleRecord>()({
   method: 'put',

@@ -23,10 +23,12 @@ export interface LocationVerificationRecord extends LocationVerificationBody {
   StaffApprovalActiveNow: boolean;
 }
 
-export const UPDATE_LOCATION_VERIFICATION = operation<LocationVerificationBody, LocationVerificationRecord>()({
-  method: 'put',
-  path: '/v1/places/location-verification',
-});
+export const UPDATE_LOCATION_VERIFICATION = operation<LocationVerificationBody, LocationVerificationRecord>()(
+  {
+    method: 'put',
+    path: '/v1/places/location-verification',
+  },
+);
 
 /** How far and in which direction refused orders stood, and the hints the check gives. */
 export const DISTANCE_BANDS = ['UpTo500m', 'UpTo1km', 'UpTo3km', 'UpTo10km', 'Beyond10km'] as const;
@@ -56,6 +58,19 @@ export interface LocationInsights {
   farByDistance: Array<{ band: DistanceBand; count: number }>;
   farByDirection: Array<{ direction: LocationDirection; count: number }>;
   diners: { shown: number; shared: number; paidInstead: number; askedStaff: number; cancelled: number };
-  staffApprovals: { requested: number; approved: number; rejected: number; expired: number; withdrawn: number; pending: number };
-  hints: Array<{ code: LocationHintCode; refusals: number; share: number; band: DistanceBand | null; direction: LocationDirection | null }>;
+  staffApprovals: {
+    requested: number;
+    approved: number;
+    rejected: number;
+    expired: number;
+    withdrawn: number;
+    pending: number;
+  };
+  hints: Array<{
+    code: LocationHintCode;
+    refusals: number;
+    share: number;
+    band: DistanceBand | null;
+    direction: LocationDirection | null;
+  }>;
 }

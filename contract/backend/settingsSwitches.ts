@@ -6,6 +6,12 @@ export interface SwitchRecord {
   enabled: boolean;
 }
 
-export const SET_MENU_ASSISTANT = operation<SwitchRecord, SwitchRecord>()({ method: 'put', path: '/v1/places/menu-assistant' });
+export const SET_MENU_ASSISTANT = operation<SwitchRecord, SwitchRecord>()({
+  method: 'put',
+  path: '/v1/places/menu-assistant',
+});
 
-export const SET_REGULARS = operation<SwitchRecord, SwitchRecord>()({ method: 'put', path: '/v1/regulars/place/settings' });
+export const SET_REGULARS = operation<SwitchRecord, SwitchRecord>()({
+  method: 'put',
+  path: '/v1/regulars/place/settings',
+});

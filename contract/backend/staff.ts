@@ -64,7 +64,10 @@ export type CreateEmployeeRequest = {
   name: string;
   surname?: string;
   role: string;
-} & ({ phoneNumber: string; email?: never; password?: never } | { email: string; password: string; phoneNumber?: never });
+} & (
+  | { phoneNumber: string; email?: never; password?: never }
+  | { email: string; password: string; phoneNumber?: never }
+);
 
 export interface UpdateEmployeeNameRequest {
   employeeId: string;

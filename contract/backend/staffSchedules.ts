@@ -25,4 +25,7 @@ export interface AssignWorkScheduleBody {
 }
 
 /** The employee goes in the query string: `?employeeId=`. Answers the week's days as stored. */
-export const ASSIGN_WORK_SCHEDULE = operation<AssignWorkScheduleBody, WorkScheduleDayRecord[]>()({ method: 'post', path: '/v1/work-schedules/add' });
+export const ASSIGN_WORK_SCHEDULE = operation<AssignWorkScheduleBody, WorkScheduleDayRecord[]>()({
+  method: 'post',
+  path: '/v1/work-schedules/add',
+});

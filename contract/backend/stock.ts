@@ -128,13 +128,25 @@ export interface ProductStockLinksBody {
   removableIngredients?: RemovableStockLinkEntry[];
 }
 
-export const CREATE_STOCK = operation<CreateStockBody, StockRecord | LinkedStockRecord>()({ method: 'post', path: '/v1/stocks' });
+export const CREATE_STOCK = operation<CreateStockBody, StockRecord | LinkedStockRecord>()({
+  method: 'post',
+  path: '/v1/stocks',
+});
 
-export const ADD_STOCK = operation<AddStockBody, StockRecord>()({ method: 'post', path: '/v1/stocks/{stockId}/add' });
+export const ADD_STOCK = operation<AddStockBody, StockRecord>()({
+  method: 'post',
+  path: '/v1/stocks/{stockId}/add',
+});
 
-export const UPDATE_STOCK_QUANTITY = operation<UpdateStockQuantityBody, StockRecord>()({ method: 'put', path: '/v1/stocks/{stockId}/quantity' });
+export const UPDATE_STOCK_QUANTITY = operation<UpdateStockQuantityBody, StockRecord>()({
+  method: 'put',
+  path: '/v1/stocks/{stockId}/quantity',
+});
 
-export const UPDATE_CRITICAL_STOCK = operation<CriticalStockBody, StockRecord>()({ method: 'put', path: '/v1/stocks/{stockId}/critical-stock' });
+export const UPDATE_CRITICAL_STOCK = operation<CriticalStockBody, StockRecord>()({
+  method: 'put',
+  path: '/v1/stocks/{stockId}/critical-stock',
+});
 
 export const UPDATE_PRODUCT_STOCK_LINKS = operation<ProductStockLinksBody, ProductStockLinksReply>()({
   method: 'put',

@@ -83,7 +83,10 @@ export interface ApplyRecipeTemplateBody extends RecipeTemplateTargetsBody {
   multiplier: number;
 }
 
-export const CREATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({ method: 'post', path: '/v1/recipe-templates' });
+export const CREATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({
+  method: 'post',
+  path: '/v1/recipe-templates',
+});
 
 export const UPDATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({
   method: 'put',

@@ -72,7 +72,10 @@ export interface SupplierStatement extends ListPage<SupplierStatementEntry> {
 
 export const CREATE_SUPPLIER = operation<SupplierBody, Supplier>()({ method: 'post', path: '/v1/suppliers' });
 
-export const UPDATE_SUPPLIER = operation<SupplierBody, Supplier>()({ method: 'put', path: '/v1/suppliers/{supplierId}' });
+export const UPDATE_SUPPLIER = operation<SupplierBody, Supplier>()({
+  method: 'put',
+  path: '/v1/suppliers/{supplierId}',
+});
 
 export const SET_SUPPLIER_STATUS = operation<ActiveStatusBody, Supplier>()({
   method: 'put',

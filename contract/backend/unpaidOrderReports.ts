@@ -26,4 +26,7 @@ export interface UnpaidOrderReportBody {
   note?: string;
 }
 
-export const CREATE_UNPAID_ORDER_REPORT = operation<UnpaidOrderReportBody, UnpaidOrderReport>()({ method: 'post', path: '/v1/unpaid-order-reports' });
+export const CREATE_UNPAID_ORDER_REPORT = operation<UnpaidOrderReportBody, UnpaidOrderReport>()({
+  method: 'post',
+  path: '/v1/unpaid-order-reports',
+});

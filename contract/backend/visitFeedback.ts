@@ -43,7 +43,8 @@ export interface ReviewSettingsFields {
 }
 
 /** One change of the review settings: one of its two fields. */
-export type ReviewSettingsChange = Pick<ReviewSettingsFields, 'enabled'> | Pick<ReviewSettingsFields, 'googleReviewLink'>;
+export type ReviewSettingsChange =
+  Pick<ReviewSettingsFields, 'enabled'> | Pick<ReviewSettingsFields, 'googleReviewLink'>;
 
 /** The paging of the ratings list, beside its items in the envelope; some back-end versions send none. */
 export interface GuestRatingPagination {

@@ -40,4 +40,7 @@ export interface VoiceOrderDraftForm {
   text?: string;
 }
 
-export const DRAFT_VOICE_ORDER = operation<VoiceOrderDraftForm, VoiceOrderDraftRecord>()({ method: 'post', path: '/v1/voice-orders/draft' });
+export const DRAFT_VOICE_ORDER = operation<VoiceOrderDraftForm, VoiceOrderDraftRecord>()({
+  method: 'post',
+  path: '/v1/voice-orders/draft',
+});

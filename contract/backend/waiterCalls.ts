@@ -50,7 +50,10 @@ export interface NotificationPreferenceSwitch {
   isEnabled?: boolean;
 }
 
-export const RESOLVE_WAITER_CALL = operation<ResolveWaiterCallBody, WaiterCall>()({ method: 'post', path: '/v1/waiter-calls/resolve' });
+export const RESOLVE_WAITER_CALL = operation<ResolveWaiterCallBody, WaiterCall>()({
+  method: 'post',
+  path: '/v1/waiter-calls/resolve',
+});
 
 export const UPDATE_WAITER_CALL_RECIPIENTS = operation<WaiterCallRecipients, WaiterCallRecipientRule>()({
   method: 'put',

@@ -192,7 +192,11 @@ export const BRIDGE_CATALOGUE = [
       listPrintedJobs: request('printer:printedJobs'),
       markPrintJob: request('printer:markPrintJob'),
       // A ticket that waited in a CUPS queue has printed, or never will.
-      onQueuedJobEnded: { kind: 'subscription', channel: EVENTS.printerQueuedJobEnded, returns: 'unsubscribe' },
+      onQueuedJobEnded: {
+        kind: 'subscription',
+        channel: EVENTS.printerQueuedJobEnded,
+        returns: 'unsubscribe',
+      },
     },
   },
   {
@@ -268,7 +272,11 @@ export const BRIDGE_CATALOGUE = [
         returns: 'unsubscribe',
         payload: 'none',
       },
-      onClipboardCopied: { kind: 'subscription', channel: EVENTS.remoteSupportClipboardCopied, returns: 'unsubscribe' },
+      onClipboardCopied: {
+        kind: 'subscription',
+        channel: EVENTS.remoteSupportClipboardCopied,
+        returns: 'unsubscribe',
+      },
     },
   },
   {

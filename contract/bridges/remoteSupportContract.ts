@@ -59,7 +59,8 @@ export interface RemoteSupportCapabilities {
   controlSupported: boolean;
 }
 
-export type RemoteSupportRefusal = 'inactive' | 'unavailable' | 'not-confirmed' | 'accessibility' | 'not-granted' | 'invalid' | 'clipboard';
+export type RemoteSupportRefusal =
+  'inactive' | 'unavailable' | 'not-confirmed' | 'accessibility' | 'not-granted' | 'invalid' | 'clipboard';
 
 /** The answer of `enableControl` and `writeClipboard`. */
 export interface RemoteSupportAnswer {

@@ -40,7 +40,10 @@ export async function startAiTill(options: AiTillOptions): Promise<AiTillRun> {
       sandbox = await startTestSandbox(options.sandbox);
       ai = await startAiSandbox({ goals: goalCoachLink(sandbox.context.store) });
     } else {
-      const [aiStart, sandboxStart] = await Promise.allSettled([startAiSandbox(), startTestSandbox(options.sandbox)]);
+      const [aiStart, sandboxStart] = await Promise.allSettled([
+        startAiSandbox(),
+        startTestSandbox(options.sandbox),
+      ]);
       if (aiStart.status === 'fulfilled') ai = aiStart.value;
       if (sandboxStart.status === 'fulfilled') sandbox = sandboxStart.value;
       if (aiStart.status === 'rejected') throw aiStart.reason;
@@ -48,7 +51,10 @@ export async function startAiTill(options: AiTillOptions): Promise<AiTillRun> {
     }
     if (!ai || !sandbox) throw new Error('the AI stand-in or the sandbox did not start');
     const venue = await sandbox.login();
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token: venue.accessToken,
+      body: { employeePinSignInEnabled: false },
+    });
     await options.prepare?.(sandbox, venue.accessToken);
     process.env.VITE_QUELVO_TIVRA_BASE = ai.url;
     till = await startTill(sandbox, { name: options.name });

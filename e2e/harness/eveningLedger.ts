@@ -24,7 +24,8 @@ export const ledger = {
   bills: new Map<string, number>(),
   expensesKurus: 0,
 };
-export const took = (order: string, method: Method, kurus: number) => ledger.taken.push({ order, method, kurus });
+export const took = (order: string, method: Method, kurus: number) =>
+  ledger.taken.push({ order, method, kurus });
 export const sum = (list: Taken[]) => list.reduce((s, t) => s + t.kurus, 0);
 export const byMethod = (method: Method) => sum(ledger.taken.filter((t) => t.method === method));
 export const takings = () => sum(ledger.taken);

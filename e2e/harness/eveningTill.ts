@@ -7,7 +7,8 @@ import { venueDay } from './venueBooks';
 
 export const payDialog = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
-export const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
+export const open = (page: Page, path: string) =>
+  page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
 /** Leaves no dialog open from a step before. */
 export async function noDialogs(page: Page) {
@@ -25,7 +26,6 @@ export async function openPayment(page: Page) {
 }
 
 export const total = (dialog: Locator) => dialog.locator('[data-grand-total]');
-
 
 /** The end-of-day report of today from the reports page. */
 export async function openTodaysReport(page: Page) {

@@ -4,7 +4,13 @@
 // end handled it, a 500 after handling, the answer held past the client's
 // time limit; and the whole back end down (connections refused) and up again.
 // Hub sockets are passed through untouched.
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 
 export type FaultMode = 'reset-before' | 'lose-answer' | 'error-after' | 'hold';
@@ -70,9 +76,20 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     return rule;
   };
 
-  const forward = (req: IncomingMessage, body: Buffer, entry: ProxiedRequest, answer: (status: number, headers: Record<string, unknown>, data: Buffer) => void) => {
+  const forward = (
+    req: IncomingMessage,
+    body: Buffer,
+    entry: ProxiedRequest,
+    answer: (status: number, headers: Record<string, unknown>, data: Buffer) => void,
+  ) => {
     const out = httpRequest(
-      { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
+      {
+        host: upstream.hostname,
+        port: upstream.port,
+        method: req.method,
+        path: req.url,
+        headers: { ...req.headers, host: upstream.host },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -108,7 +125,14 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
         }
         if (rule?.mode === 'error-after') {
           res.writeHead(500, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ success: false, errorCode: 'INTERNAL_ERROR', message: 'Internal error', data: null }));
+          res.end(
+            JSON.stringify({
+              success: false,
+              errorCode: 'INTERNAL_ERROR',
+              message: 'Internal error',
+              data: null,
+            }),
+          );
           return;
         }
         const send = () => {
@@ -138,7 +162,8 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
     s.on('upgrade', (req, socket: Socket, head: Buffer) => {
       const peer = connect(Number(upstream.port), upstream.hostname, () => {
         const lines = [`${req.method} ${req.url} HTTP/1.1`];
-        for (let i = 0; i < req.rawHeaders.length; i += 2) lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
+        for (let i = 0; i < req.rawHeaders.length; i += 2)
+          lines.push(`${req.rawHeaders[i]}: ${req.rawHeaders[i + 1]}`);
         peer.write(lines.join('\r\n') + '\r\n\r\n');
         if (head.length) peer.write(head);
         socket.pipe(peer).pipe(socket);

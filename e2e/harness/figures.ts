@@ -5,10 +5,13 @@ import type { Locator } from 'playwright-core';
 
 export function figureOf(root: Locator, label: string): Promise<string> {
   return root.evaluate((el, label) => {
-    const marks = [...el.querySelectorAll('span, div')].filter((n) => n.childElementCount === 0 && n.textContent?.trim() === label);
+    const marks = [...el.querySelectorAll('span, div')].filter(
+      (n) => n.childElementCount === 0 && n.textContent?.trim() === label,
+    );
     for (const mark of marks) {
       let node = mark.parentElement;
-      while (node && node !== el && !/\d/.test((node.textContent ?? '').replace(label, ''))) node = node.parentElement;
+      while (node && node !== el && !/\d/.test((node.textContent ?? '').replace(label, '')))
+        node = node.parentElement;
       if (node && node !== el) return (node.textContent ?? '').replace(label, '').trim();
     }
     return '';

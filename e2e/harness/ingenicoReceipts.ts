@@ -17,10 +17,12 @@ export function ingenicoReceipts(calls: readonly StandInCall[]): IngenicoReceipt
     const body = (call.body ?? {}) as Record<string, unknown>;
     if (path === '/transaction/start') open = { items: [], tenders: [], discounts: [] };
     else if (path === '/transaction/void') open = null;
-    else if (open && path === '/items/add-batch') open.items.push(...(body.items as IngenicoReceipt['items']));
+    else if (open && path === '/items/add-batch')
+      open.items.push(...(body.items as IngenicoReceipt['items']));
     else if (open && path === '/item/add') open.items.push(body.item as IngenicoReceipt['items'][number]);
     else if (open && path === '/item/discount') open.discounts.push(Number(body.amount));
-    else if (open && path === '/payment/process') open.tenders.push(body.payment as IngenicoReceipt['tenders'][number]);
+    else if (open && path === '/payment/process')
+      open.tenders.push(body.payment as IngenicoReceipt['tenders'][number]);
     else if (open && path === '/transaction/close') {
       out.push(open);
       open = null;

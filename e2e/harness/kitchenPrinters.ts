@@ -16,7 +16,9 @@ export interface KitchenPrinters {
 export async function startKitchenPrinters(sandbox: TestSandbox, token: string): Promise<KitchenPrinters> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-kitchen-printers-'));
   const ids = ['prn-mutfak', 'prn-izgara'];
-  const printers = await Promise.all(ids.map((id) => startSandboxPrinter({ port: 0, outputDir: join(dir, id) })));
+  const printers = await Promise.all(
+    ids.map((id) => startSandboxPrinter({ port: 0, outputDir: join(dir, id) })),
+  );
   for (const [i, id] of ids.entries()) {
     const moved = await sandbox.call('PUT', `/v1/printers/${id}`, {
       token,

@@ -6,7 +6,8 @@
 // scroll it into view. What a scroll brings into view counts as reachable.
 import type { Page } from 'playwright-core';
 
-export type LayoutFaultKind = 'amount-cut' | 'cell-cut' | 'text-cut' | 'overlap' | 'covered' | 'button-overflow' | 'field-out-of-reach';
+export type LayoutFaultKind =
+  'amount-cut' | 'cell-cut' | 'text-cut' | 'overlap' | 'covered' | 'button-overflow' | 'field-out-of-reach';
 
 export interface LayoutFault {
   kind: LayoutFaultKind;
@@ -218,7 +219,9 @@ export async function auditLayout(page: Page): Promise<LayoutFault[]> {
 
 /** What the page region reads now, to tell when a step has drawn something else. */
 export async function contentText(page: Page): Promise<string> {
-  return page.evaluate(() => (document.querySelector('[data-testid=main-column]') as HTMLElement | null)?.innerText ?? '');
+  return page.evaluate(
+    () => (document.querySelector('[data-testid=main-column]') as HTMLElement | null)?.innerText ?? '',
+  );
 }
 
 /**
@@ -230,7 +233,12 @@ export async function contentText(page: Page): Promise<string> {
 export async function waitForSettledContent(page: Page, before?: string, timeout = 20000): Promise<void> {
   if (before !== undefined) {
     await page
-      .waitForFunction((old) => (document.querySelector('[data-testid=main-column]') as HTMLElement | null)?.innerText !== old, before, { timeout: 4000, polling: 50 })
+      .waitForFunction(
+        (old) =>
+          (document.querySelector('[data-testid=main-column]') as HTMLElement | null)?.innerText !== old,
+        before,
+        { timeout: 4000, polling: 50 },
+      )
       .catch(() => undefined);
   }
   await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
@@ -241,7 +249,9 @@ export async function waitForSettledContent(page: Page, before?: string, timeout
       if (!main) return false;
       const busy =
         main.querySelector('[data-skeleton],[aria-busy=true]') !== null ||
-        document.getAnimations().some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getTiming().iterations ?? 1));
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && Number.isFinite(a.effect?.getTiming().iterations ?? 1));
       // The text, and the size of every chart: a chart draws itself again once it has measured its box.
       const charts = [...main.querySelectorAll('svg')].map((svg) => {
         const r = svg.getBoundingClientRect();

@@ -20,12 +20,20 @@ export async function sellMenuDay(sandbox: TestSandbox, token: string): Promise<
     if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
     return res.body.data;
   };
-  const recipe = (productId: string, portionId: string, requirements: unknown[]) => api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
-  await recipe('prd-kalamar', 'por-kalamar', [{ stockId: 'stk-un', requiredUnitSize: 100, unitType: 'Gram' }]);
+  const recipe = (productId: string, portionId: string, requirements: unknown[]) =>
+    api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
+  await recipe('prd-kalamar', 'por-kalamar', [
+    { stockId: 'stk-un', requiredUnitSize: 100, unitType: 'Gram' },
+  ]);
   await recipe('prd-cay', 'por-cay', [{ stockId: 'stk-yumurta', requiredUnitSize: 1, unitType: 'Piece' }]);
   await recipe('prd-cipura', 'por-cipura', [{ stockId: 'stk-un', requiredUnitSize: 500, unitType: 'Gram' }]);
-  await recipe('prd-haydari', 'por-haydari', [{ stockId: 'stk-sut', requiredUnitSize: 100, unitType: 'Milliliter' }]);
-  const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as { id: string; kind: string }[];
+  await recipe('prd-haydari', 'por-haydari', [
+    { stockId: 'stk-sut', requiredUnitSize: 100, unitType: 'Milliliter' },
+  ]);
+  const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as {
+    id: string;
+    kind: string;
+  }[];
   await api('POST', '/v1/purchase-invoices', {
     invoiceDate: new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date()),
     dueDate: null,
@@ -34,25 +42,57 @@ export async function sellMenuDay(sandbox: TestSandbox, token: string): Promise<
     expenseCategoryId: categories.find((c) => c.kind === 'Food')!.id,
     amountsIncludeVat: false,
     lines: [
-      { description: 'Dana kıyma', quantity: 2, unit: 'Kilogram', unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma' },
+      {
+        description: 'Dana kıyma',
+        quantity: 2,
+        unit: 'Kilogram',
+        unitPrice: 400,
+        vatRate: 1,
+        stockId: 'stk-kiyma',
+      },
       { description: 'Un', quantity: 5, unit: 'Kilogram', unitPrice: 1000, vatRate: 1, stockId: 'stk-un' },
-      { description: 'Yumurta', quantity: 30, unit: 'Piece', unitPrice: 5, vatRate: 1, stockId: 'stk-yumurta' },
+      {
+        description: 'Yumurta',
+        quantity: 30,
+        unit: 'Piece',
+        unitPrice: 5,
+        vatRate: 1,
+        stockId: 'stk-yumurta',
+      },
     ],
   });
-  await sellAtTable(sandbox, token, 'tbl-s1', [
-    { productId: 'prd-kalamar', portionId: 'por-kalamar', quantity: 6 },
-    { productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 1 },
-    { productId: 'prd-cipura', portionId: 'por-cipura', quantity: 1 },
-  ], 3240);
-  await sellAtTable(sandbox, token, 'tbl-s2', [
-    { productId: 'prd-cay', portionId: 'por-cay', quantity: 8 },
-    { productId: 'prd-haydari', portionId: 'por-haydari', quantity: 1 },
-    { productId: 'prd-ayran', portionId: 'por-ayran', quantity: 2 },
-  ], 485);
+  await sellAtTable(
+    sandbox,
+    token,
+    'tbl-s1',
+    [
+      { productId: 'prd-kalamar', portionId: 'por-kalamar', quantity: 6 },
+      { productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 1 },
+      { productId: 'prd-cipura', portionId: 'por-cipura', quantity: 1 },
+    ],
+    3240,
+  );
+  await sellAtTable(
+    sandbox,
+    token,
+    'tbl-s2',
+    [
+      { productId: 'prd-cay', portionId: 'por-cay', quantity: 8 },
+      { productId: 'prd-haydari', portionId: 'por-haydari', quantity: 1 },
+      { productId: 'prd-ayran', portionId: 'por-ayran', quantity: 2 },
+    ],
+    485,
+  );
 }
 
 /** A table order without the service fee, paid in cash (its whole bill) and the table closed. */
-export async function sellAtTable(sandbox: TestSandbox, token: string, tableId: string, lines: Line[], cash: number): Promise<void> {
+export async function sellAtTable(
+  sandbox: TestSandbox,
+  token: string,
+  tableId: string,
+  lines: Line[],
+  cash: number,
+): Promise<void> {
   const api = async (method: string, path: string, body?: unknown) => {
     const res = await sandbox.call(method, path, { token, body });
     if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);

@@ -29,7 +29,11 @@ export function Notices({ marked = false }: { marked?: boolean }) {
 /** Signs the page's REST client in for one venue with the tokens a test got from the sandbox. */
 export function signInPlace(placeId: string, accessToken: string, refreshToken: string): void {
   localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-  new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+  new TokenStorage(STORAGE_KEY).setTokens({
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    token_type: 'Bearer',
+  });
 }
 
 /** The till's themes, a venue session without an employee, permissions and errors, with the notices below. */

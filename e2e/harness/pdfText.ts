@@ -26,32 +26,43 @@ function streams(pdf: Buffer): string[] {
 
 function charMap(cmap: string): Map<string, string> {
   const map = new Map<string, string>();
-  const unicode = (hex: string) => String.fromCodePoint(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
+  const unicode = (hex: string) =>
+    String.fromCodePoint(...(hex.match(/.{4}/g) ?? []).map((h) => parseInt(h, 16)));
   const code = (n: number, width: number) => n.toString(16).padStart(width, '0').toLowerCase();
   for (const [, from, , list] of cmap.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*\[([^\]]*)\]/g)) {
     const first = parseInt(from, 16);
-    [...list.matchAll(/<([0-9a-fA-F]+)>/g)].forEach(([, hex], i) => map.set(code(first + i, from.length), unicode(hex)));
+    [...list.matchAll(/<([0-9a-fA-F]+)>/g)].forEach(([, hex], i) =>
+      map.set(code(first + i, from.length), unicode(hex)),
+    );
   }
   for (const [, block] of cmap.matchAll(/beginbfchar([\s\S]*?)endbfchar/g)) {
-    for (const [, from, to] of block.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) map.set(from.toLowerCase(), unicode(to));
+    for (const [, from, to] of block.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g))
+      map.set(from.toLowerCase(), unicode(to));
   }
   for (const [, block] of cmap.matchAll(/beginbfrange([\s\S]*?)endbfrange/g)) {
     // the ranges with a list were read above; their lists must not read as ranges from a start
     const fromStart = block.replace(/<[0-9a-fA-F]+>\s*<[0-9a-fA-F]+>\s*\[[^\]]*\]/g, '');
-    for (const [, from, to, start] of fromStart.matchAll(/<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g)) {
+    for (const [, from, to, start] of fromStart.matchAll(
+      /<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>\s*<([0-9a-fA-F]+)>/g,
+    )) {
       const first = parseInt(from, 16);
       const base = parseInt(start, 16);
-      for (let n = first; n <= parseInt(to, 16); n++) map.set(code(n, from.length), String.fromCodePoint(base + n - first));
+      for (let n = first; n <= parseInt(to, 16); n++)
+        map.set(code(n, from.length), String.fromCodePoint(base + n - first));
     }
   }
   return map;
 }
 
 const drawnHexes = (content: string) =>
-  [...content.matchAll(/<([0-9a-fA-F]{4,})>\s*(?:-?\d+(?:\.\d+)?\s*)?(?=[\]<]|\s*Tj)/g)].map((m) => m[1].toLowerCase());
+  [...content.matchAll(/<([0-9a-fA-F]{4,})>\s*(?:-?\d+(?:\.\d+)?\s*)?(?=[\]<]|\s*Tj)/g)].map((m) =>
+    m[1].toLowerCase(),
+  );
 
 const decode = (hexes: string[], maps: Map<string, string>[]) =>
-  maps.map((map) => hexes.map((hex) => (hex.match(/.{4}/g) ?? []).map((code) => map.get(code) ?? '').join('')).join(''));
+  maps.map((map) =>
+    hexes.map((hex) => (hex.match(/.{4}/g) ?? []).map((code) => map.get(code) ?? '').join('')).join(''),
+  );
 
 /** The document's text once per font map; a phrase set in one font reads whole in that map's text. */
 export function pdfTexts(pdf: Buffer): string[] {
@@ -76,9 +87,12 @@ export function pdfPageTexts(pdf: Buffer): string[][] {
       return raw.toString('latin1');
     }
   };
-  const maps = [...objects.keys()].map(streamOf).filter((s) => s.includes('begincmap')).map(charMap);
+  const maps = [...objects.keys()]
+    .map(streamOf)
+    .filter((s) => s.includes('begincmap'))
+    .map(charMap);
   const tree = [...objects.values()].find((body) => /\/Type\s*\/Pages\b/.test(body)) ?? '';
-  const kids = [.../\/Kids\s*\[([^\]]*)\]/.exec(tree)?.[1].matchAll(/(\d+) 0 R/g) ?? []].map((m) => m[1]);
+  const kids = [...(/\/Kids\s*\[([^\]]*)\]/.exec(tree)?.[1].matchAll(/(\d+) 0 R/g) ?? [])].map((m) => m[1]);
   return kids.map((kid) => {
     const page = objects.get(kid) ?? '';
     const list = /\/Contents\s*(\[[^\]]*\]|\d+ 0 R)/.exec(page)?.[1] ?? '';

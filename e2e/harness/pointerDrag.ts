@@ -14,7 +14,11 @@ export async function releaseDrag(page: Page): Promise<void> {
 }
 
 /** A pointer drag in small steps, so the list's drag starts past its 8 px threshold. */
-export async function dragInSteps(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+export async function dragInSteps(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   await page.mouse.move(from.x, from.y + 12, { steps: 4 });

@@ -38,7 +38,10 @@ export async function openPosScreen(options: PosScreenOptions): Promise<PosScree
   try {
     const token = (await sandbox.login()).accessToken;
     // The venue works without employee PINs here, so the till opens straight after sign-in.
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+      token,
+      body: { employeePinSignInEnabled: false },
+    });
     await options.prepare?.(sandbox, token);
     printers = await startKitchenPrinters(sandbox, token);
     till = await startTill(sandbox, { name: options.name });

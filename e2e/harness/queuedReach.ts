@@ -13,7 +13,8 @@ export function browserPid(profileDir: string): number | null {
     } catch {
       continue;
     }
-    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((arg) => arg.startsWith('--type='))) return Number(name);
+    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((arg) => arg.startsWith('--type=')))
+      return Number(name);
   }
   return null;
 }
@@ -24,16 +25,27 @@ interface SandboxOrder {
 }
 
 /** How many live Haydari lines the order on a table of the Salon holds at the back end (0 with no order). */
-export async function haydariOn(sandbox: Pick<TestSandbox, 'call'>, token: string, tableId: string): Promise<number> {
+export async function haydariOn(
+  sandbox: Pick<TestSandbox, 'call'>,
+  token: string,
+  tableId: string,
+): Promise<number> {
   const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
+  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find(
+    (t) => t.id === tableId,
+  );
   if (!table?.order?.id) return 0;
-  const order = (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
+  const order = (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body
+    .data as SandboxOrder;
   return order.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled).length;
 }
 
 /** How many payments the back end holds for the order. */
-export async function paymentsOf(sandbox: Pick<TestSandbox, 'call'>, token: string, orderId: string): Promise<number> {
+export async function paymentsOf(
+  sandbox: Pick<TestSandbox, 'call'>,
+  token: string,
+  orderId: string,
+): Promise<number> {
   const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
   return order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
 }

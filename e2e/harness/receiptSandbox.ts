@@ -15,7 +15,10 @@ export interface ReceiptSandbox {
 }
 
 /** `name` names the temporary folder. */
-export async function startReceiptSandbox(name: string, options: Omit<StartSandboxOptions, 'printerPort'> = {}): Promise<ReceiptSandbox> {
+export async function startReceiptSandbox(
+  name: string,
+  options: Omit<StartSandboxOptions, 'printerPort'> = {},
+): Promise<ReceiptSandbox> {
   const dir = mkdtempSync(join(tmpdir(), `qv-${name}-e2e-`));
   let printer: SandboxPrinter | undefined;
   let sandbox: TestSandbox | undefined;

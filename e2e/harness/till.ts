@@ -43,7 +43,17 @@ export interface TillOptions {
   /** The host's user-data folder, for a run that starts again on what an earlier one left; one of its own when absent. */
   userDataDir?: string;
   /** Further host settings, such as a stand-in for the system browser. */
-  host?: Pick<ChromiumHostOptions, 'headless' | 'openExternal' | 'switches' | 'documentsDir' | 'closeHandshake' | 'endpoints' | 'downloadsDir' | 'remoteSupport'>;
+  host?: Pick<
+    ChromiumHostOptions,
+    | 'headless'
+    | 'openExternal'
+    | 'switches'
+    | 'documentsDir'
+    | 'closeHandshake'
+    | 'endpoints'
+    | 'downloadsDir'
+    | 'remoteSupport'
+  >;
 }
 
 export async function startTill(sandbox: Pick<TestSandbox, 'url'>, options: TillOptions): Promise<TillRun> {

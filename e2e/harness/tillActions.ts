@@ -25,7 +25,12 @@ export interface TableChoice {
  * Reads the floor again and taps the table's card. Given an order, resolves once the rail shows it
  * ('' for a table without one).
  */
-export async function selectTable(page: Page, tableId: string, orderId?: string, choice: TableChoice = {}): Promise<void> {
+export async function selectTable(
+  page: Page,
+  tableId: string,
+  orderId?: string,
+  choice: TableChoice = {},
+): Promise<void> {
   const quiet = choice.quiet ?? true;
   if (quiet) await quietPrinterAlerts(page);
   if (choice.tap) await page.getByTestId('pos-refresh').click();
@@ -41,7 +46,9 @@ export async function prepareOrder(page: Page, tableId: string) {
   await selectTable(page, tableId);
   await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
   const dialog = page.locator('[data-add-products]');
-  await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+    .toBeGreaterThan(0);
   await dialog.locator('[data-product-search]').fill('Haydari');
   await dialog.locator('[data-product-card="prd-haydari"]').dblclick();
   await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(1);
@@ -54,7 +61,9 @@ export async function preparePayment(page: Page, tableId: string, orderId: strin
   await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
   await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
   const dialog = page.getByRole('dialog');
-  await expect.poll(() => dialog.getByRole('button', { name: 'Tümünü seç' }).count(), { timeout: 15000 }).toBe(1);
+  await expect
+    .poll(() => dialog.getByRole('button', { name: 'Tümünü seç' }).count(), { timeout: 15000 })
+    .toBe(1);
   await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
   await dialog.getByRole('radio', { name: 'Nakit' }).click();
   await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).not.toBe('₺0,00');
@@ -96,7 +105,12 @@ export function outboxOnDisk(page: Page): Promise<KeptEntry[] | null> {
 }
 
 /** A bill of one tea opened on the table at the back end, as another till would; its order id. */
-export async function openBill(sandbox: Pick<TestSandbox, 'call'>, token: string, tableId: string, quantity = 1): Promise<string> {
+export async function openBill(
+  sandbox: Pick<TestSandbox, 'call'>,
+  token: string,
+  tableId: string,
+  quantity = 1,
+): Promise<string> {
   const created = await sandbox.call('POST', '/v1/orders/from-place', {
     token,
     body: { tableId, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] }] },
@@ -109,15 +123,25 @@ export async function openBill(sandbox: Pick<TestSandbox, 'call'>, token: string
  * Asks for passes from the top bar's queue dialog, as a cashier would, until
  * `through` holds; `state` names what was left when it never does.
  */
-export async function syncUntil(page: Page, through: () => Promise<boolean>, state: () => Promise<string>, limitMs = 90_000): Promise<void> {
+export async function syncUntil(
+  page: Page,
+  through: () => Promise<boolean>,
+  state: () => Promise<string>,
+  limitMs = 90_000,
+): Promise<void> {
   const deadline = Date.now() + limitMs;
   while (!(await through())) {
     if (Date.now() > deadline) throw new Error(`the queue still waits: ${await state()}`);
     const chip = page.getByRole('button', { name: /bekliyor/ });
-    if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click({ timeout: 2000 }).catch(() => undefined);
+    if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0)
+      await chip
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
     // A pass may start by itself between the look and the tap.
-    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
+    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled()))
+      await syncNow.click({ timeout: 2000 }).catch(() => undefined);
     await new Promise((ok) => setTimeout(ok, 1000));
   }
 }

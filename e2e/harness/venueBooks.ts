@@ -11,9 +11,11 @@ export const ZONE = 'Europe/Istanbul';
 /** The venue's day (YYYY-MM-DD) at a moment, whatever the machine's zone. */
 export const venueDay = (at = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
 /** The day `days` after (or before) a day. */
-export const shift = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+export const shift = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
 /** An amount as the page writes it, without its sign: "1.250,50". */
-export const lira = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
+export const lira = (n: number) =>
+  new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
 export const round = (n: number) => Math.round(n * 100) / 100;
 
 export interface VenueBooks {
@@ -35,7 +37,10 @@ export interface VenueBooks {
 export async function startEveningVenue(): Promise<VenueBooks> {
   const sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
   let token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   const books: VenueBooks = {
     sandbox,
@@ -47,7 +52,8 @@ export async function startEveningVenue(): Promise<VenueBooks> {
       expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
       return res.body.data;
     },
-    summary: (date) => books.api('GET', `/v1/daily-sales-summaries/${date}?timezone=${encodeURIComponent(ZONE)}`),
+    summary: (date) =>
+      books.api('GET', `/v1/daily-sales-summaries/${date}?timezone=${encodeURIComponent(ZONE)}`),
     async signInAgain() {
       token = (await sandbox.login()).accessToken;
     },
@@ -70,7 +76,14 @@ export const dayRecord = (s: JsonBody) => ({
 });
 
 /** The rows of the day-end page's drawer card, each as shown. */
-const DRAWER_ROWS = ['Devir', 'Nakit tahsilat', 'Diğer giriş', 'Kasadan çıkan gider', 'Diğer nakit çıkışı', 'Beklenen bakiye'];
+const DRAWER_ROWS = [
+  'Devir',
+  'Nakit tahsilat',
+  'Diğer giriş',
+  'Kasadan çıkan gider',
+  'Diğer nakit çıkışı',
+  'Beklenen bakiye',
+];
 export async function drawerRows(dayEnd: Locator): Promise<Record<string, string>> {
   const rows: Record<string, string> = {};
   for (const label of DRAWER_ROWS) {

@@ -101,17 +101,27 @@ export interface AgentPeer {
   close(): Promise<void>;
 }
 
-export async function joinAsAgent(sandbox: TestSandbox, sessionId: string, agentName: string): Promise<AgentPeer> {
+export async function joinAsAgent(
+  sandbox: TestSandbox,
+  sessionId: string,
+  agentName: string,
+): Promise<AgentPeer> {
   const browser = await launchBrowser();
   const page = browser.page;
   const login = await sandbox.login();
   const hub = new HubConnectionBuilder()
-    .withUrl(`${sandbox.url}/ws/remote-support`, { accessTokenFactory: () => login.accessToken, transport: HttpTransportType.WebSockets })
+    .withUrl(`${sandbox.url}/ws/remote-support`, {
+      accessTokenFactory: () => login.accessToken,
+      transport: HttpTransportType.WebSockets,
+    })
     .configureLogging(LogLevel.Warning)
     .build();
   const signals: HubSignal[] = [];
   const ended: unknown[] = [];
-  await page.exposeFunction('__agentCandidate', (c: RTCIceCandidateInit) => void hub.invoke('Signal', 'ice-candidate', c).catch(() => undefined));
+  await page.exposeFunction(
+    '__agentCandidate',
+    (c: RTCIceCandidateInit) => void hub.invoke('Signal', 'ice-candidate', c).catch(() => undefined),
+  );
   await page.goto('about:blank');
   await page.evaluate(agentScript);
   hub.on('Signal', (s: HubSignal) => {
@@ -123,7 +133,12 @@ export async function joinAsAgent(sandbox: TestSandbox, sessionId: string, agent
         .then((answer) => hub.invoke('Signal', 'answer', { sdp: answer }))
         .catch(() => undefined);
     } else if (s.type === 'ice-candidate' && s.payload) {
-      void page.evaluate((c) => (window as unknown as AgentWindow).__agent.candidate(c), s.payload as RTCIceCandidateInit).catch(() => undefined);
+      void page
+        .evaluate(
+          (c) => (window as unknown as AgentWindow).__agent.candidate(c),
+          s.payload as RTCIceCandidateInit,
+        )
+        .catch(() => undefined);
     }
   });
   hub.on('SessionEnded', (p: unknown) => void ended.push(p));
@@ -141,8 +156,12 @@ export async function joinAsAgent(sandbox: TestSandbox, sessionId: string, agent
     browser,
     signals,
     ended,
-    messages: async () => (await page.evaluate(() => (window as unknown as AgentWindow).__agent.messages.slice())).map((m) => JSON.parse(m) as Record<string, unknown>),
-    send: (message) => page.evaluate((text) => (window as unknown as AgentWindow).__agent.send(text), JSON.stringify(message)),
+    messages: async () =>
+      (await page.evaluate(() => (window as unknown as AgentWindow).__agent.messages.slice())).map(
+        (m) => JSON.parse(m) as Record<string, unknown>,
+      ),
+    send: (message) =>
+      page.evaluate((text) => (window as unknown as AgentWindow).__agent.send(text), JSON.stringify(message)),
     signal: (type, payload) => hub.invoke('Signal', type, payload ?? null),
     connectionState: () => page.evaluate(() => (window as unknown as AgentWindow).__agent.state()),
     framesDecoded: () => page.evaluate(() => (window as unknown as AgentWindow).__agent.framesDecoded()),

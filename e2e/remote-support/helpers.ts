@@ -19,7 +19,12 @@ export interface Invocation {
   sessionId: string | null;
 }
 
-export async function control<T>(sandbox: TestSandbox, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+export async function control<T>(
+  sandbox: TestSandbox,
+  method: 'GET' | 'POST',
+  path: string,
+  body?: unknown,
+): Promise<T> {
   const res = await fetch(`${sandbox.url}/__sandbox/remote-support${path}`, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
@@ -61,14 +66,26 @@ interface AgentApi {
 type AgentWindow = { agent: AgentApi };
 
 /** The agent page, opened and joined to the session with a fresh sign-in of its own. */
-export async function joinAgent(sandbox: TestSandbox, page: Page, sessionId: string, agentName = 'Deniz Destek') {
+export async function joinAgent(
+  sandbox: TestSandbox,
+  page: Page,
+  sessionId: string,
+  agentName = 'Deniz Destek',
+) {
   await page.goto(`${sandbox.url}/__sandbox/remote-support/agent`);
   const { accessToken } = await sandbox.login();
-  const { ticket } = await control<{ ticket: string }>(sandbox, 'POST', '/agent-ticket', { sessionId, agentName });
-  await page.evaluate(([token, t]) => (window as unknown as AgentWindow).agent.join(token, t), [accessToken, ticket] as const);
+  const { ticket } = await control<{ ticket: string }>(sandbox, 'POST', '/agent-ticket', {
+    sessionId,
+    agentName,
+  });
+  await page.evaluate(([token, t]) => (window as unknown as AgentWindow).agent.join(token, t), [
+    accessToken,
+    ticket,
+  ] as const);
   return {
     state: () => page.evaluate(() => (window as unknown as AgentWindow).agent.snapshot()),
-    send: (message: unknown) => page.evaluate((m) => (window as unknown as AgentWindow).agent.send(m), message),
+    send: (message: unknown) =>
+      page.evaluate((m) => (window as unknown as AgentWindow).agent.send(m), message),
     drop: () => page.evaluate(() => (window as unknown as AgentWindow).agent.drop()),
     sampleColour: () => page.evaluate(() => (window as unknown as AgentWindow).agent.sampleColour()),
   };
@@ -79,7 +96,13 @@ export interface ShareTestState {
   calls: unknown[][];
   phases: string[];
   captureErrors: string[];
-  snapshot: { phase: string; hubConnected: boolean; control: string; controlSupported: boolean; endReason: string | null } | null;
+  snapshot: {
+    phase: string;
+    hubConnected: boolean;
+    control: string;
+    controlSupported: boolean;
+    endReason: string | null;
+  } | null;
 }
 
 interface ShareTestApi {
@@ -106,22 +129,46 @@ export function tillShare(page: Page) {
   return {
     start: async (sandbox: TestSandbox) => {
       const { accessToken, refreshToken } = await sandbox.login();
-      await page.evaluate((t) => (window as unknown as ShareWindow).shareTest.start(t), { access_token: accessToken, refresh_token: refreshToken });
+      await page.evaluate((t) => (window as unknown as ShareWindow).shareTest.start(t), {
+        access_token: accessToken,
+        refresh_token: refreshToken,
+      });
     },
     state: () =>
       page.evaluate(() => {
         const s = (window as unknown as ShareWindow).shareTest;
-        return { bridged: s.bridged, calls: s.calls, phases: s.phases, captureErrors: s.captureErrors, snapshot: s.snapshot() } as ShareTestState;
+        return {
+          bridged: s.bridged,
+          calls: s.calls,
+          phases: s.phases,
+          captureErrors: s.captureErrors,
+          snapshot: s.snapshot(),
+        } as ShareTestState;
       }),
     allow: () => page.evaluate(() => (window as unknown as ShareWindow).shareTest.allow()),
     end: () => page.evaluate(() => (window as unknown as ShareWindow).shareTest.end()),
     peerReport: () => page.evaluate(() => (window as unknown as ShareWindow).shareTest.peerReport()),
     screens: () =>
       page.evaluate(() =>
-        (window as unknown as { remoteSupportAPI: { listScreens(): Promise<{ screens: { id: string; name: string; width: number; height: number; primary: boolean }[]; tillScreenId: string | null }> } }).remoteSupportAPI.listScreens(),
+        (
+          window as unknown as {
+            remoteSupportAPI: {
+              listScreens(): Promise<{
+                screens: { id: string; name: string; width: number; height: number; primary: boolean }[];
+                tillScreenId: string | null;
+              }>;
+            };
+          }
+        ).remoteSupportAPI.listScreens(),
       ),
     capabilities: () =>
-      page.evaluate(() => (window as unknown as { remoteSupportAPI: { capabilities(): Promise<{ controlSupported: boolean }> } }).remoteSupportAPI.capabilities()),
+      page.evaluate(() =>
+        (
+          window as unknown as {
+            remoteSupportAPI: { capabilities(): Promise<{ controlSupported: boolean }> };
+          }
+        ).remoteSupportAPI.capabilities(),
+      ),
   };
 }
 

@@ -38,7 +38,10 @@ async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown):
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   till = await startTill(sandbox, { name: 'remote-support-road' });
 }, 180000);
 
@@ -64,7 +67,9 @@ describe('remote support in the host', () => {
     expect(record!.code).toMatch(/^\d{6}$/);
     const code = page.getByLabel('Destek kodu');
     await expect.poll(() => code.textContent()).toBe(`${record!.code.slice(0, 3)} ${record!.code.slice(3)}`);
-    await expect.poll(() => dialog.textContent(), { timeout: 20000 }).toMatch(/Kodun geçerlilik süresi: (10|9):\d\d/);
+    await expect
+      .poll(() => dialog.textContent(), { timeout: 20000 })
+      .toMatch(/Kodun geçerlilik süresi: (10|9):\d\d/);
     await expect.poll(() => page.locator('[data-remote-support-hub]').count(), { timeout: 20000 }).toBe(0);
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBe(record!.id);
     expect(await help.locator('[data-remote-support-entry]').textContent()).toBe('Uzaktan destek açık');
@@ -73,26 +78,36 @@ describe('remote support in the host', () => {
     // a reload picks the same session up again, dialog open, code and all
     await page.reload();
     await page.locator('[data-remote-support-dialog="waiting"]').waitFor({ timeout: 30000 });
-    await expect.poll(() => page.getByLabel('Destek kodu').textContent()).toBe(`${record!.code.slice(0, 3)} ${record!.code.slice(3)}`);
+    await expect
+      .poll(() => page.getByLabel('Destek kodu').textContent())
+      .toBe(`${record!.code.slice(0, 3)} ${record!.code.slice(3)}`);
     expect((await control<SandboxRecord[]>('GET', '/sessions')).map((r) => r.id)).toEqual([record!.id]);
     await expect.poll(() => page.locator('[data-remote-support-hub]').count(), { timeout: 20000 }).toBe(0);
 
     // the agent joins from the support panel's side
     const agentLogin = await sandbox.login();
     agent = new HubConnectionBuilder()
-      .withUrl(`${sandbox.url}/ws/remote-support`, { accessTokenFactory: () => agentLogin.accessToken, transport: HttpTransportType.WebSockets })
+      .withUrl(`${sandbox.url}/ws/remote-support`, {
+        accessTokenFactory: () => agentLogin.accessToken,
+        transport: HttpTransportType.WebSockets,
+      })
       .configureLogging(LogLevel.Warning)
       .build();
     const heard: unknown[] = [];
     agent.on('SessionEnded', (p) => void heard.push(p));
     await agent.start();
-    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', { sessionId: record!.id, agentName: 'Deniz Destek' });
+    const { ticket } = await control<{ ticket: string }>('POST', '/agent-ticket', {
+      sessionId: record!.id,
+      agentName: 'Deniz Destek',
+    });
     await agent.invoke('JoinAsTestAgent', ticket);
 
     await page.locator('[data-remote-support-dialog="consent"]').waitFor({ timeout: 20000 });
     expect(await page.getByRole('heading', { name: 'Ekran paylaşımına izin verilsin mi?' }).count()).toBe(1);
     expect(await dialog.textContent()).toContain('Deniz Destek bu kasanın ekranını görmek istiyor.');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-remote-support-button'))).toBe('allow');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-remote-support-button')))
+      .toBe('allow');
     // Escape does not dismiss the question
     await page.keyboard.press('Escape');
     expect(await page.locator('[data-remote-support-dialog="consent"]').count()).toBe(1);

@@ -27,7 +27,13 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const pageDir = await buildTestPage('remote-share', { VITE_QUELVO_API_BASE: sandbox.url });
   userDataDir = mkdtempSync(join(tmpdir(), 'qv-remote-share-'));
-  host = (await startChromiumHost({ pageDir, userDataDir, headless: true, log: memoryLogger(), endpoints: { api: sandbox.url } }))!;
+  host = (await startChromiumHost({
+    pageDir,
+    userDataDir,
+    headless: true,
+    log: memoryLogger(),
+    endpoints: { api: sandbox.url },
+  }))!;
   for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
     if (waited > 20000) throw new Error('the main window did not show');
     await new Promise((ok) => setTimeout(ok, 100));
@@ -62,10 +68,19 @@ async function sharing() {
   const agent = await joinAgent(sandbox, agentBrowser.page, record.id);
   await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 20000 }).toBe('consent');
   await share.allow();
-  await expect.poll(async () => ['sharing', 'ended'].includes((await share.state()).snapshot?.phase ?? ''), { timeout: 60000 }).toBe(true);
+  await expect
+    .poll(async () => ['sharing', 'ended'].includes((await share.state()).snapshot?.phase ?? ''), {
+      timeout: 60000,
+    })
+    .toBe(true);
   // An end here says why in the failure: the reason, what the agent saw.
   const [tillNow, agentNow] = [await share.state(), await agent.state()];
-  expect({ phase: tillNow.snapshot?.phase, endReason: tillNow.snapshot?.endReason, captureErrors: tillNow.captureErrors, agentErrors: agentNow.errors }).toEqual({
+  expect({
+    phase: tillNow.snapshot?.phase,
+    endReason: tillNow.snapshot?.endReason,
+    captureErrors: tillNow.captureErrors,
+    agentErrors: agentNow.errors,
+  }).toEqual({
     phase: 'sharing',
     endReason: null,
     captureErrors: [],
@@ -75,7 +90,9 @@ async function sharing() {
 }
 
 const reports = async (sessionId: string) =>
-  (await control<Invocation[]>(sandbox, 'GET', '/invocations')).filter((i) => i.method === 'ReportConnection' && i.sessionId === sessionId);
+  (await control<Invocation[]>(sandbox, 'GET', '/invocations')).filter(
+    (i) => i.method === 'ReportConnection' && i.sessionId === sessionId,
+  );
 
 describe('the screen share between the till and the agent page', () => {
   test('after consent the picture and the data channel reach the agent over a direct connection', async () => {
@@ -89,14 +106,26 @@ describe('the screen share between the till and the agent page', () => {
     expect(state.calls.filter(([name]) => name === 'setDisplay')).toEqual([['setDisplay', shared.id]]);
 
     // The channel opens with the capabilities, then the list of screens.
-    await expect.poll(async () => (await agent.state()).messages.length, { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => (await agent.state()).messages.length, { timeout: 20000 })
+      .toBeGreaterThanOrEqual(2);
     const seen = await agent.state();
-    expect(seen).toMatchObject({ channel: 'remote-support', channelOrdered: true, connectionState: 'connected' });
+    expect(seen).toMatchObject({
+      channel: 'remote-support',
+      channelOrdered: true,
+      connectionState: 'connected',
+    });
     expect(seen.messages.slice(0, 2)).toEqual([
       { type: 'capabilities', clipboard: controlSupported },
       {
         type: 'screens',
-        screens: screens.map(({ id, name, width, height, primary }) => ({ id, name, width, height, primary })),
+        screens: screens.map(({ id, name, width, height, primary }) => ({
+          id,
+          name,
+          width,
+          height,
+          primary,
+        })),
         activeId: shared.id,
       },
     ]);
@@ -116,23 +145,33 @@ describe('the screen share between the till and the agent page', () => {
     const peer = await share.peerReport();
     expect(peer?.encodings[0]?.maxBitrate).toBe(2500000);
     // The host's fake screen, captured whole within the caps.
-    expect(peer?.track).toMatchObject({ contentHint: 'detail', readyState: 'live', settings: { width: 1920, height: 1080 } });
+    expect(peer?.track).toMatchObject({
+      contentHint: 'detail',
+      readyState: 'live',
+      settings: { width: 1920, height: 1080 },
+    });
 
     // Asking for the screen already shared captures nothing again but answers the list.
     expect(await agent.send({ type: 'select-screen', id: shared.id })).toBe(true);
-    await expect.poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'screens').length).toBe(2);
+    await expect
+      .poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'screens').length)
+      .toBe(2);
     // Input before control is handed over never reaches the host; a malformed message is dropped.
     expect(await agent.send({ type: 'mouse-move', x: 0.5, y: 0.5 })).toBe(true);
     expect(await agent.send('{"type":"key-down"')).toBe(true);
     expect(await agent.send({ type: 'select-screen', id: 'nope' })).toBe(true);
-    await expect.poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'screens').length).toBe(3);
+    await expect
+      .poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'screens').length)
+      .toBe(3);
     const after = await share.state();
     expect(after.calls.filter(([name]) => name === 'input')).toEqual([]);
     expect(after.calls.filter(([name]) => name === 'setDisplay')).toHaveLength(1);
     expect(after.snapshot?.phase).toBe('sharing');
 
     await share.end();
-    await expect.poll(async () => (await agent.state()).heard.some(([name]) => name === 'SessionEnded')).toBe(true);
+    await expect
+      .poll(async () => (await agent.state()).heard.some(([name]) => name === 'SessionEnded'))
+      .toBe(true);
     expect((await share.peerReport())?.connectionState).toBe('closed');
     expect((await share.state()).snapshot).toMatchObject({ phase: 'ended', endReason: 'venue' });
   }, 150000);
@@ -144,16 +183,24 @@ describe('the screen share between the till and the agent page', () => {
 
     await agent.drop();
     // The till sees its channel close: the picture is lost and a new connection is offered at once.
-    await expect.poll(async () => (await share.state()).phases.includes('reconnecting'), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(async () => (await share.state()).phases.includes('reconnecting'), { timeout: 20000 })
+      .toBe(true);
     await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 }).toBe('sharing');
-    await expect.poll(async () => (await agent.state()).connectionState, { timeout: 20000 }).toBe('connected');
+    await expect
+      .poll(async () => (await agent.state()).connectionState, { timeout: 20000 })
+      .toBe('connected');
     const again = await agent.state();
     expect(again.peers).toBe(2);
     expect((await share.peerReport())?.peers).toBe(2);
     const framesBefore = again.frames;
-    await expect.poll(async () => (await agent.state()).frames, { timeout: 20000 }).toBeGreaterThan(framesBefore);
+    await expect
+      .poll(async () => (await agent.state()).frames, { timeout: 20000 })
+      .toBeGreaterThan(framesBefore);
     // The new channel opens with the capabilities and the screens again.
-    await expect.poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'capabilities').length).toBe(2);
+    await expect
+      .poll(async () => (await agent.state()).messages.filter((m) => m?.type === 'capabilities').length)
+      .toBe(2);
     expect((await share.state()).phases.slice(-3)).toEqual(['sharing', 'reconnecting', 'sharing']);
     expect(await reports(record.id)).toHaveLength(1);
     await share.end();
@@ -168,8 +215,14 @@ describe('the screen share between the till and the agent page', () => {
     try {
       // Without a path the connection turns "disconnected": the picture is lost, the session waits,
       // and 4 s on the till offers an ICE restart (over the hub, which runs on loopback).
-      await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 }).toBe('reconnecting');
-      await expect.poll(async () => (await agent.state()).signals.filter((s) => s.type === 'offer').length, { timeout: 20000 }).toBeGreaterThan(offersBefore);
+      await expect
+        .poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 })
+        .toBe('reconnecting');
+      await expect
+        .poll(async () => (await agent.state()).signals.filter((s) => s.type === 'offer').length, {
+          timeout: 20000,
+        })
+        .toBeGreaterThan(offersBefore);
       expect((await share.state()).snapshot?.phase).toBe('reconnecting');
       restoreTestNetwork();
       cut = false;
@@ -177,7 +230,9 @@ describe('the screen share between the till and the agent page', () => {
       if (cut) restoreTestNetwork();
     }
     await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 30000 }).toBe('sharing');
-    const offers = (await agent.state()).signals.filter((s) => s.type === 'offer').map((s) => (s.payload as { sdp: string }).sdp);
+    const offers = (await agent.state()).signals
+      .filter((s) => s.type === 'offer')
+      .map((s) => (s.payload as { sdp: string }).sdp);
     expect(offers.length).toBeGreaterThan(offersBefore);
     // The restart offers new ICE credentials on the peer connection the till already had.
     const ufrag = (sdp: string) => /^a=ice-ufrag:(.*)$/m.exec(sdp)?.[1];

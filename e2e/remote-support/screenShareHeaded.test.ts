@@ -20,14 +20,21 @@ const SCREEN = { width: 1280, height: 800 };
 const PAGE_COLOUR = [0xe0, 0x30, 0x7a];
 
 const hasXvfb = spawnSync('sh', ['-c', 'command -v Xvfb'], { stdio: 'ignore' }).status === 0;
-if (!hasXvfb) console.warn('Xvfb is not installed (Debian: apt-get install xvfb; .ci/run installs it): the headed share is skipped');
+if (!hasXvfb)
+  console.warn(
+    'Xvfb is not installed (Debian: apt-get install xvfb; .ci/run installs it): the headed share is skipped',
+  );
 
 /** Starts Xvfb on a free display number and answers it once the server is up. */
 function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
   return new Promise((ok, fail) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${SCREEN.width}x${SCREEN.height}x24`, '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    const server = spawn(
+      'Xvfb',
+      ['-displayfd', '3', '-screen', '0', `${SCREEN.width}x${SCREEN.height}x24`, '-nolisten', 'tcp'],
+      {
+        stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+      },
+    );
     let stderr = '';
     server.stderr!.on('data', (d: Buffer) => (stderr += d.toString()));
     const fd = server.stdio[3] as NodeJS.ReadableStream;
@@ -55,7 +62,14 @@ describe.skipIf(!hasXvfb)('the share of a real screen under Xvfb', () => {
     process.env.DISPLAY = xvfb.display;
     const pageDir = await buildTestPage('remote-share', { VITE_QUELVO_API_BASE: sandbox.url });
     userDataDir = mkdtempSync(join(tmpdir(), 'qv-remote-share-headed-'));
-    host = (await startChromiumHost({ pageDir, userDataDir, headless: false, log: memoryLogger(), endpoints: { api: sandbox.url }, closeHandshake: false }))!;
+    host = (await startChromiumHost({
+      pageDir,
+      userDataDir,
+      headless: false,
+      log: memoryLogger(),
+      endpoints: { api: sandbox.url },
+      closeHandshake: false,
+    }))!;
     for (let waited = 0; !host.entry.state.mainWindow?.isVisible(); waited += 100) {
       if (waited > 20000) throw new Error('the main window did not show');
       await new Promise((ok) => setTimeout(ok, 100));
@@ -82,18 +96,30 @@ describe.skipIf(!hasXvfb)('the share of a real screen under Xvfb', () => {
     const share = tillShare(till);
     await till.waitForFunction(() => 'shareTest' in window);
     await share.start(sandbox);
-    await expect.poll(async () => (await share.state()).snapshot?.hubConnected, { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(async () => (await share.state()).snapshot?.hubConnected, { timeout: 20000 })
+      .toBe(true);
     const agent = await joinAgent(sandbox, agentBrowser.page, (await onlySession(sandbox)).id);
     await expect.poll(async () => (await share.state()).snapshot?.phase, { timeout: 20000 }).toBe('consent');
     await share.allow();
-    await expect.poll(async () => ['sharing', 'ended'].includes((await share.state()).snapshot?.phase ?? ''), { timeout: 60000 }).toBe(true);
+    await expect
+      .poll(async () => ['sharing', 'ended'].includes((await share.state()).snapshot?.phase ?? ''), {
+        timeout: 60000,
+      })
+      .toBe(true);
     const now = await share.state();
-    expect({ phase: now.snapshot?.phase, endReason: now.snapshot?.endReason, captureErrors: now.captureErrors }).toEqual({ phase: 'sharing', endReason: null, captureErrors: [] });
+    expect({
+      phase: now.snapshot?.phase,
+      endReason: now.snapshot?.endReason,
+      captureErrors: now.captureErrors,
+    }).toEqual({ phase: 'sharing', endReason: null, captureErrors: [] });
 
     await expect.poll(async () => (await agent.state()).frames, { timeout: 20000 }).toBeGreaterThan(3);
     // The screen itself is captured, at its own size, not a fake picture.
     expect((await share.peerReport())?.track?.settings).toMatchObject(SCREEN);
-    await expect.poll(async () => (await agent.sampleColour())?.share ?? 0, { timeout: 20000 }).toBeGreaterThan(0.6);
+    await expect
+      .poll(async () => (await agent.sampleColour())?.share ?? 0, { timeout: 20000 })
+      .toBeGreaterThan(0.6);
     const sample = (await agent.sampleColour())!;
     expect(sample).toMatchObject({ width: SCREEN.width, height: SCREEN.height });
     sample.colour.forEach((c, i) => expect(Math.abs(c - PAGE_COLOUR[i]!)).toBeLessThanOrEqual(24));

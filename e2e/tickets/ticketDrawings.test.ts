@@ -190,7 +190,9 @@ describe('tickets drawn one after another', () => {
   test('come out bit for bit as on fresh canvases, whatever was drawn before them', async ({ page }) => {
     await openTickets(page);
     const fresh = async (kind: 'kitchen' | 'cancellation', data: unknown, width: number) => {
-      await page.evaluate(() => (window as unknown as { __tickets: Tickets }).__tickets.releaseKeptCanvases());
+      await page.evaluate(() =>
+        (window as unknown as { __tickets: Tickets }).__tickets.releaseKeptCanvases(),
+      );
       return drawKitchen(page, kind, data, width);
     };
     const table = await fresh('kitchen', TABLE_KITCHEN_TICKET, 576);

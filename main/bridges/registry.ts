@@ -16,7 +16,9 @@ type Member = MemberOf<Catalogue>;
 /** The channels the host answers, by kind, as the catalogue names them. */
 export type RequestChannel = Extract<Member, { kind: 'request' }>['channel'];
 export type SyncChannel = Extract<Member, { kind: 'sync' }>['channel'];
-export type MessageChannel = Extract<Member, { kind: 'one-way' }>['channel'] | Extract<Member, { kind: 'send-named' }>['channels'][number];
+export type MessageChannel =
+  | Extract<Member, { kind: 'one-way' }>['channel']
+  | Extract<Member, { kind: 'send-named' }>['channels'][number];
 export type HostChannel = RequestChannel | SyncChannel | MessageChannel;
 
 export type HandlerOf<C extends HostChannel> = C extends MessageChannel ? MessageListener : RequestHandler;
@@ -52,11 +54,16 @@ export function handlersOf<C extends string, V>(
   table: { readonly [K in C]: V },
   handler: (value: V, channel: C) => RequestHandler,
 ): { readonly [K in C]: RequestHandler } {
-  return Object.fromEntries((Object.keys(table) as C[]).map((c) => [c, handler(table[c], c)])) as { readonly [K in C]: RequestHandler };
+  return Object.fromEntries((Object.keys(table) as C[]).map((c) => [c, handler(table[c], c)])) as {
+    readonly [K in C]: RequestHandler;
+  };
 }
 
 export const NOT_AVAILABLE = { success: false, error: 'not available' } as const;
-export const REFUSED = { success: false, error: 'Refused: the caller is not a window of the application' } as const;
+export const REFUSED = {
+  success: false,
+  error: 'Refused: the caller is not a window of the application',
+} as const;
 
 export class ChannelRegistry {
   private readonly requests = new Map<string, RequestHandler | null>();

@@ -17,9 +17,15 @@ function setup(displays: Display[]) {
   const shell = new FakeShell({ displays });
   const registry = new ChannelRegistry(shell, () => true);
   const log = memoryLogger();
-  registerCustomerDisplayIpc(registry, { url: '/page/index.html#/customer-display-window', windowOptions: () => ({ width: 1280, height: 800, bridges: true }), shell, log });
+  registerCustomerDisplayIpc(registry, {
+    url: '/page/index.html#/customer-display-window',
+    windowOptions: () => ({ width: 1280, height: 800, bridges: true }),
+    shell,
+    log,
+  });
   const opener = shell.createWindow({ width: 1280, height: 800, x: 100, y: 100 }) as FakeWindow;
-  const call = (channel: string, window: FakeWindow | null = opener) => shell.invoke(channel, { window }) as Promise<{ isOpen: boolean; onExternalDisplay: boolean }>;
+  const call = (channel: string, window: FakeWindow | null = opener) =>
+    shell.invoke(channel, { window }) as Promise<{ isOpen: boolean; onExternalDisplay: boolean }>;
   const displayWindow = () => shell.windows().find((w) => w !== opener) as FakeWindow | undefined;
   return { shell, log, opener, call, displayWindow };
 }
@@ -38,7 +44,7 @@ describe('the customer display window', () => {
     expect(log.has('[CustomerDisplay] No second screen; opened as a window')).toBe(true);
   });
 
-  it('with three displays goes full screen on the first that is not the opener\'s, without taking the focus', async () => {
+  it("with three displays goes full screen on the first that is not the opener's, without taking the focus", async () => {
     const { call, displayWindow, opener } = setup([display(1, 0), display(2, 1920), display(3, 3840)]);
     opener.bounds = { x: 2000, y: 50, width: 1280, height: 800 };
     expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: true });
@@ -59,17 +65,20 @@ describe('the customer display window', () => {
     win.emit('ready-to-show');
     await expect.poll(() => win.bounds).toEqual({ x: 1920, y: 0, width: 1920, height: 1080 });
     await expect.poll(() => win.state).toBe('fullscreen');
-    expect(log.has('[CustomerDisplay] Full screen came out 1919x1079 on a 1920x1080 screen; set to the screen')).toBe(true);
+    expect(
+      log.has('[CustomerDisplay] Full screen came out 1919x1079 on a 1920x1080 screen; set to the screen'),
+    ).toBe(true);
   });
 
-  it('where a window of exactly a screen\'s size is made a dot smaller (Chromium on X), it is made a dot larger out of the free edge', async () => {
+  it("where a window of exactly a screen's size is made a dot smaller (Chromium on X), it is made a dot larger out of the free edge", async () => {
     const { call, displayWindow, opener } = setup([display(1, 0), display(2, 1920)]);
     opener.bounds = { x: 100, y: 50, width: 1280, height: 800 };
     await call('customerDisplay:open');
     const win = displayWindow()!;
     const shrinking = (bounds: Partial<Rectangle>) => {
       const next = { ...win.bounds, ...bounds };
-      win.bounds = next.width === 1920 && next.height === 1080 ? { ...next, width: 1919, height: 1079 } : next;
+      win.bounds =
+        next.width === 1920 && next.height === 1080 ? { ...next, width: 1919, height: 1079 } : next;
       win.state = 'normal';
       return Promise.resolve();
     };
@@ -82,10 +91,26 @@ describe('the customer display window', () => {
 
   it.each([
     ['nothing around: out of the bottom', [], { x: 1920, y: 0, width: 1920, height: 1081 }],
-    ['a screen below: out of the right', [display(3, 1920, 1920, 1080)], { x: 1920, y: 0, width: 1921, height: 1080 }],
-    ['screens below and to the right: out of the top', [display(3, 1920, 1920, 1080), display(4, 3840)], { x: 1920, y: -1, width: 1920, height: 1081 }],
-    ['a screen below that only meets a corner does not count', [display(3, 3840, 1920, 1080)], { x: 1920, y: 0, width: 1920, height: 1081 }],
-    ['every edge taken: out of the bottom', [display(3, 1920, 1920, 1080), display(4, 3840), display(5, 1920, 1920, -1080), display(6, 0)], { x: 1920, y: 0, width: 1920, height: 1081 }],
+    [
+      'a screen below: out of the right',
+      [display(3, 1920, 1920, 1080)],
+      { x: 1920, y: 0, width: 1921, height: 1080 },
+    ],
+    [
+      'screens below and to the right: out of the top',
+      [display(3, 1920, 1920, 1080), display(4, 3840)],
+      { x: 1920, y: -1, width: 1920, height: 1081 },
+    ],
+    [
+      'a screen below that only meets a corner does not count',
+      [display(3, 3840, 1920, 1080)],
+      { x: 1920, y: 0, width: 1920, height: 1081 },
+    ],
+    [
+      'every edge taken: out of the bottom',
+      [display(3, 1920, 1920, 1080), display(4, 3840), display(5, 1920, 1920, -1080), display(6, 0)],
+      { x: 1920, y: 0, width: 1920, height: 1081 },
+    ],
   ])('a dot larger, %s', (_case, others, want) => {
     expect(dotLarger({ x: 1920, y: 0, width: 1920, height: 1080 }, others)).toEqual(want);
   });
@@ -109,7 +134,10 @@ describe('the customer display window', () => {
     expect(win.isDestroyed()).toBe(false);
     shell.app.emit('display-removed', display(2, 1920));
     expect(win.isDestroyed()).toBe(true);
-    expect(opener.sent).toContainEqual({ channel: 'customerDisplay:state', payload: { isOpen: false, onExternalDisplay: false } });
+    expect(opener.sent).toContainEqual({
+      channel: 'customerDisplay:state',
+      payload: { isOpen: false, onExternalDisplay: false },
+    });
     expect(await call('customerDisplay:getState')).toEqual({ isOpen: false, onExternalDisplay: false });
   });
 

@@ -32,13 +32,19 @@ function overlap(a: Rectangle, b: Rectangle): number {
 export function targetDisplay(displays: readonly Display[], openerBounds: Rectangle): Display | null {
   if (displays.length < 2) return null;
   let best = displays[0];
-  for (const d of displays) if (overlap(d.bounds, openerBounds) > overlap(best.bounds, openerBounds)) best = d;
+  for (const d of displays)
+    if (overlap(d.bounds, openerBounds) > overlap(best.bounds, openerBounds)) best = d;
   return displays.find((d) => d.id !== best.id) ?? null;
 }
 
 /** Whether the window's bounds take in the whole screen. */
 export function covers(win: Rectangle, screen: Rectangle): boolean {
-  return win.x <= screen.x && win.y <= screen.y && win.x + win.width >= screen.x + screen.width && win.y + win.height >= screen.y + screen.height;
+  return (
+    win.x <= screen.x &&
+    win.y <= screen.y &&
+    win.x + win.width >= screen.x + screen.width &&
+    win.y + win.height >= screen.y + screen.height
+  );
 }
 
 /**
@@ -89,9 +95,17 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
       const want = target.bounds;
       const got = await win.getBounds();
       if (covers(got, want)) return;
-      log.warn(`[CustomerDisplay] Full screen came out ${got.width}x${got.height} on a ${want.width}x${want.height} screen; set to the screen`);
+      log.warn(
+        `[CustomerDisplay] Full screen came out ${got.width}x${got.height} on a ${want.width}x${want.height} screen; set to the screen`,
+      );
       await win.setBounds(want);
-      if (!covers(await win.getBounds(), want)) await win.setBounds(dotLarger(want, displays.filter((d) => d.id !== target.id)));
+      if (!covers(await win.getBounds(), want))
+        await win.setBounds(
+          dotLarger(
+            want,
+            displays.filter((d) => d.id !== target.id),
+          ),
+        );
       win.setFullScreen(true);
     } catch (error) {
       log.warn('[CustomerDisplay] Could not set the window to its screen:', error);
@@ -112,7 +126,14 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
       const win = shell.createWindow({
         ...base,
         // Full screen covers the whole screen, its panels too: the screen's bounds, not its work area.
-        ...(target ? { x: target.bounds.x, y: target.bounds.y, width: target.bounds.width, height: target.bounds.height } : PLAIN_WINDOW),
+        ...(target
+          ? {
+              x: target.bounds.x,
+              y: target.bounds.y,
+              width: target.bounds.width,
+              height: target.bounds.height,
+            }
+          : PLAIN_WINDOW),
         center: target ? false : base.center,
         show: false,
         autoHideMenuBar: true,
@@ -156,7 +177,11 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
 
       const { file, hash } = splitUrl(options.url);
       await win.loadFile(file, hash ? { hash } : undefined);
-      log.info(target ? `[CustomerDisplay] Opened fullscreen on screen ${target.id}` : '[CustomerDisplay] No second screen; opened as a window');
+      log.info(
+        target
+          ? `[CustomerDisplay] Opened fullscreen on screen ${target.id}`
+          : '[CustomerDisplay] No second screen; opened as a window',
+      );
     } catch (error) {
       log.error('[CustomerDisplay] Could not open the customer display:', error);
     }

@@ -41,7 +41,9 @@ export function registerFiscalService(entry: FiscalServiceEntry): void {
   if (i >= 0) registered[i] = entry;
   else registered.push(entry);
   registered.sort(
-    (a, b) => FISCAL_SERVICE_ORDER.findIndex((o) => o.key === a.key) - FISCAL_SERVICE_ORDER.findIndex((o) => o.key === b.key),
+    (a, b) =>
+      FISCAL_SERVICE_ORDER.findIndex((o) => o.key === a.key) -
+      FISCAL_SERVICE_ORDER.findIndex((o) => o.key === b.key),
   );
 }
 

@@ -385,11 +385,7 @@ export function getIngenicoServiceManager(deps?: IngenicoManagerDeps): IngenicoS
 }
 
 /** The `ingenico:` channels; none of them starts the service on demand. */
-export function registerIngenicoIpc(
-  registry: ChannelRegistry,
-  manager: IngenicoServiceManager,
-  log: Logger,
-) {
+export function registerIngenicoIpc(registry: ChannelRegistry, manager: IngenicoServiceManager, log: Logger) {
   const guarded = (name: string, work: () => Promise<unknown>, extra: Row = {}) =>
     work().catch((error: unknown) => {
       log.error(`[Ingenico] ${name} error:`, error);

@@ -217,11 +217,7 @@ export function getTokenPosServiceManager(deps?: ManagerDeps): TokenPosServiceMa
   return instance;
 }
 
-export function registerTokenPosIpc(
-  registry: ChannelRegistry,
-  manager: TokenPosServiceManager,
-  log: Logger,
-) {
+export function registerTokenPosIpc(registry: ChannelRegistry, manager: TokenPosServiceManager, log: Logger) {
   const guarded = (name: string, work: () => Promise<unknown>, failure?: (error: string) => unknown) =>
     work().catch((error: unknown) => {
       if (failure) return failure(messageOf(error));
@@ -258,14 +254,12 @@ export function registerTokenPosIpc(
     'tokenPos:disconnect': () => guarded('disconnect', () => manager.disconnect()),
     'tokenPos:getDeviceType': () => guarded('getDeviceType', () => manager.getDeviceType()),
     'tokenPos:getFiscalInfo': () => guarded('getFiscalInfo', () => manager.getFiscalInfo()),
-    'tokenPos:sendBasket': (_call, basket) =>
-      guarded('sendBasket', () => manager.sendBasket(basket)),
+    'tokenPos:sendBasket': (_call, basket) => guarded('sendBasket', () => manager.sendBasket(basket)),
     'tokenPos:sendBasketForSplit': (_call, basket) =>
       guarded('sendBasketForSplit', () => manager.sendBasketForSplit(basket)),
     'tokenPos:sendPayment': (_call, payment, isLast) =>
       guarded('sendPayment', () => manager.sendPayment(payment, isLast === true)),
-    'tokenPos:getLastSaleResult': () =>
-      guarded('getLastSaleResult', () => manager.getLastSaleResult()),
+    'tokenPos:getLastSaleResult': () => guarded('getLastSaleResult', () => manager.getLastSaleResult()),
     'tokenPos:getSaleResult': (_call, basketId) =>
       guarded('getSaleResult', () => manager.getSaleResult(String(basketId))),
     'tokenPos:voidSale': () => guarded('voidSale', () => manager.voidSale()),

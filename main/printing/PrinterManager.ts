@@ -5,8 +5,19 @@ import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
 import { EVENTS } from '../../contract/bridges/catalogue';
 import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
-import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
-import { TICKET_KINDS, ticketChannel, type TicketKind, type TicketRecords } from '../../contract/printing/ticketKinds';
+import type {
+  BillQrSlipData,
+  EndOfDayPrintRecord,
+  GetirOrder,
+  Received,
+  RoomSlip,
+} from '../../contract/printing/printRecords';
+import {
+  TICKET_KINDS,
+  ticketChannel,
+  type TicketKind,
+  type TicketRecords,
+} from '../../contract/printing/ticketKinds';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import { handlersOf, prefixedHandlers, type ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
@@ -23,11 +34,24 @@ import * as transports from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
 import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, SystemPrintOptions } from './types';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
-import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
+import {
+  isIpv4Address,
+  isPrinterName,
+  isPrinterPort,
+  MAX_PRINTER_ID,
+  printerConfigProblem,
+} from './printerAddress';
 
 export const SYSTEM_PRINTERS_CACHE_TTL = 30000;
 export const NETWORK_SCAN_CONCURRENCY = discovery.NETWORK_SCAN_CONCURRENCY;
-export const SPOOLER_SCRIPT_PATH = resolve(import.meta.dirname, '..', '..', 'resources', 'printing', 'raw-print.ps1');
+export const SPOOLER_SCRIPT_PATH = resolve(
+  import.meta.dirname,
+  '..',
+  '..',
+  'resources',
+  'printing',
+  'raw-print.ps1',
+);
 
 export interface PrinterManagerDeps {
   log: Logger;
@@ -55,12 +79,15 @@ export interface PrinterManagerDeps {
  * (A method's parameter, so a ticket printed from its full record, the kitchen's, still fits.)
  */
 export type TicketPrinter = {
-  [K in TicketKind]: { print(id: unknown, record: Received<TicketRecords[K]>): Promise<PrintResult> }['print'];
+  [K in TicketKind]: {
+    print(id: unknown, record: Received<TicketRecords[K]>): Promise<PrintResult>;
+  }['print'];
 };
 
 /** The printer channels other than the tickets', each with its operation. */
 const PRINTER_CHANNELS = {
-  'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
+  'printer:discover': (m: PrinterManager, options: unknown) =>
+    m.discoverPrinters(options as DiscoveryOptions),
   'printer:test': (m: PrinterManager, config: PrinterConfig) => m.testPrinter(config),
   'printer:testPrint': (m: PrinterManager, config: PrinterConfig) => m.printTestPage(config),
   'printer:save': (m: PrinterManager, config: PrinterConfig) => m.savePrinter(config),
@@ -68,7 +95,8 @@ const PRINTER_CHANNELS = {
   'printer:delete': (m: PrinterManager, id: unknown) => m.deletePrinter(id),
   'printer:openCashDrawer': (m: PrinterManager, id: unknown, code: unknown) => m.openCashDrawer(id, code),
   'printer:getStatus': (m: PrinterManager, id: unknown) => m.getPrinterStatus(id),
-  'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) => m.updatePrinterSettings(id, settings),
+  'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) =>
+    m.updatePrinterSettings(id, settings),
 } as const;
 
 export const PRINTER_CHANNEL_NAMES = [...TICKET_KINDS.map(ticketChannel), ...Object.keys(PRINTER_CHANNELS)];
@@ -79,7 +107,12 @@ const messageOf = (err: unknown): string => (err instanceof Error ? err.message 
 
 export class PrinterManager implements transports.TransportContext, TicketPrinter {
   printers: PrinterConfig[] = [];
-  networkPrinterConfig: NetworkPrinterConfig = { maxRetries: 3, baseDelay: 2000, connectTimeout: 3000, timeout: 10000 };
+  networkPrinterConfig: NetworkPrinterConfig = {
+    maxRetries: 3,
+    baseDelay: 2000,
+    connectTimeout: 3000,
+    timeout: 10000,
+  };
   systemPrintersCache: PrinterConfig[] | null = null;
   systemPrintersCacheTime = 0;
   systemPrintersLookup: Promise<PrinterConfig[]> | null = null;
@@ -151,10 +184,18 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   /** Installs the printer channels: one per ticket kind, printed by the method of its name, and the rest. */
   registerChannels(registry: ChannelRegistry) {
     return registry.install({
-      ...prefixedHandlers('printer:', TICKET_KINDS, (kind) => (_call, id, record) =>
-        (this[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
+      ...prefixedHandlers(
+        'printer:',
+        TICKET_KINDS,
+        (kind) => (_call, id, record) =>
+          (this[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
       ),
-      ...handlersOf(PRINTER_CHANNELS, (operation) => (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args)),
+      ...handlersOf(
+        PRINTER_CHANNELS,
+        (operation) =>
+          (_call, ...args) =>
+            (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args),
+      ),
     });
   }
 
@@ -162,7 +203,8 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   savePrinter(config: PrinterConfig): PrintResult {
     try {
-      if (!config || typeof config !== 'object') throw new Error('Invalid printer configuration: an id is required');
+      if (!config || typeof config !== 'object')
+        throw new Error('Invalid printer configuration: an id is required');
       const problem = printerConfigProblem(config);
       if (problem) throw new Error(`Invalid printer configuration: ${problem}`);
       const at = this.printers.findIndex((p) => p.id === config.id);
@@ -174,7 +216,10 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     }
   }
 
-  loadPrinters(): { printers: PrinterConfig[]; settings: { defaultEncoding: string; testPrintEnabled: boolean } } {
+  loadPrinters(): {
+    printers: PrinterConfig[];
+    settings: { defaultEncoding: string; testPrintEnabled: boolean };
+  } {
     // The page asks for the list as soon as its printing parts are in, well before a ticket:
     // the host readies its ticket path then, once, after this answer.
     if (!this.ticketPathReadied) {
@@ -197,8 +242,13 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
       const config = this.resolvePrinterConfig(id);
       if (!config) return { success: false, error: 'Printer not found' };
       const queue = String(config.connection?.printerName || config.name || '');
-      const queuedJobs = [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([jobId]) => jobId);
-      return { success: true, data: { status: config.status || 'unknown', ...(queuedJobs.length ? { queuedJobs } : {}) } };
+      const queuedJobs = [...this.queuedJobs]
+        .filter(([, job]) => job.queue === queue)
+        .map(([jobId]) => jobId);
+      return {
+        success: true,
+        data: { status: config.status || 'unknown', ...(queuedJobs.length ? { queuedJobs } : {}) },
+      };
     } catch (err) {
       return { success: false, error: messageOf(err) };
     }
@@ -296,7 +346,9 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   }
 
   discoverNetworkPrinters(prefixes: string[], ports: number[], timeout: number): Promise<PrinterConfig[]> {
-    return discovery.discoverNetworkPrinters(this.log, prefixes, ports, timeout, (h, p, t) => this.checkNetworkPort(h, p, t));
+    return discovery.discoverNetworkPrinters(this.log, prefixes, ports, timeout, (h, p, t) =>
+      this.checkNetworkPort(h, p, t),
+    );
   }
 
   getStoredPrinterConnections(): Record<string, string> {
@@ -325,7 +377,12 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     return transports.sendToNetworkPrinter(this, config, payload);
   }
 
-  _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult> {
+  _attemptNetworkPrint(
+    config: PrinterConfig,
+    payload: string,
+    timeout?: number,
+    connectTimeout?: number,
+  ): Promise<PrintResult> {
     return transports._attemptNetworkPrint(config, payload, timeout, connectTimeout);
   }
 

@@ -1,5 +1,13 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import type { FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -8,7 +16,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
-import { isLinuxSerialDevice, listPorts, normalizeCashDrawerConnection, registerCashDrawerIpc, writeKickToPort } from './cashDrawer';
+import {
+  isLinuxSerialDevice,
+  listPorts,
+  normalizeCashDrawerConnection,
+  registerCashDrawerIpc,
+  writeKickToPort,
+} from './cashDrawer';
 import { fakeRunner, mentions, startTestPrinter, tempDir, testManager } from './test/support';
 
 const STANDARD_KICK = '1b700019fa1b700119fa';
@@ -19,66 +33,129 @@ describe('normalizeCashDrawerConnection', () => {
     ['no record', null, 'linux', { kind: 'receiptPrinter' }],
     ['an unknown kind', { kind: 'drawer', port: '/dev/ttyUSB0' }, 'linux', { kind: 'receiptPrinter' }],
     ['a port that is a disk', { kind: 'port', port: '/dev/sda' }, 'linux', { kind: 'port' }],
-    ['a long label', { kind: 'port', port: 'COM3', portLabel: long(250) }, 'win32', { kind: 'port', port: 'COM3', portLabel: long(200) }],
+    [
+      'a long label',
+      { kind: 'port', port: 'COM3', portLabel: long(250) },
+      'win32',
+      { kind: 'port', port: 'COM3', portLabel: long(200) },
+    ],
     ['a lower-case COM port', { kind: 'port', port: 'com7' }, 'win32', { kind: 'port', port: 'com7' }],
     ['a Unix path on Windows', { kind: 'port', port: '/dev/ttyUSB0' }, 'win32', { kind: 'port' }],
-    ['a printer id of 301 characters', { kind: 'printer', printerId: long(301), printerName: 'Bar' }, 'linux', { kind: 'printer' }],
+    [
+      'a printer id of 301 characters',
+      { kind: 'printer', printerId: long(301), printerName: 'Bar' },
+      'linux',
+      { kind: 'printer' },
+    ],
     [
       'a printer with a long name',
       { kind: 'printer', printerId: 'network-10.0.0.7-9100', printerName: long(201) },
       'linux',
       { kind: 'printer', printerId: 'network-10.0.0.7-9100', printerName: long(200) },
     ],
-    ['fields of another kind', { kind: 'receiptPrinter', printerId: 'p', port: '/dev/ttyUSB0' }, 'linux', { kind: 'receiptPrinter' }],
-    ['a code of 65 values', { kind: 'receiptPrinter', code: new Array(65).fill(1) }, 'linux', { kind: 'receiptPrinter' }],
+    [
+      'fields of another kind',
+      { kind: 'receiptPrinter', printerId: 'p', port: '/dev/ttyUSB0' },
+      'linux',
+      { kind: 'receiptPrinter' },
+    ],
+    [
+      'a code of 65 values',
+      { kind: 'receiptPrinter', code: new Array(65).fill(1) },
+      'linux',
+      { kind: 'receiptPrinter' },
+    ],
     ['a code holding 256', { kind: 'receiptPrinter', code: [27, 256] }, 'linux', { kind: 'receiptPrinter' }],
     ['a code holding 1.5', { kind: 'receiptPrinter', code: [27, 1.5] }, 'linux', { kind: 'receiptPrinter' }],
-    ['a good code', { kind: 'port', port: '/dev/pts/3', code: [27, 112, 0, 50, 250] }, 'linux', { kind: 'port', port: '/dev/pts/3', code: [27, 112, 0, 50, 250] }],
+    [
+      'a good code',
+      { kind: 'port', port: '/dev/pts/3', code: [27, 112, 0, 50, 250] },
+      'linux',
+      { kind: 'port', port: '/dev/pts/3', code: [27, 112, 0, 50, 250] },
+    ],
   ] as const)('keeps what is sound of %s', (_what, given, platform, stored) => {
     expect(normalizeCashDrawerConnection(given, platform)).toEqual(stored);
   });
 
-  it.each(['/dev/cu.usbserial-1410', '/dev/tty.SLAB_USBtoUART', '/dev/ttyUSB0', '/dev/ttyACM12', '/dev/ttyS1', '/dev/ttys004', '/dev/pts/7'])(
-    'takes %s as a port',
-    (port) => {
-      expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'darwin').port).toBe(port);
-    },
-  );
+  it.each([
+    '/dev/cu.usbserial-1410',
+    '/dev/tty.SLAB_USBtoUART',
+    '/dev/ttyUSB0',
+    '/dev/ttyACM12',
+    '/dev/ttyS1',
+    '/dev/ttys004',
+    '/dev/pts/7',
+  ])('takes %s as a port', (port) => {
+    expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'darwin').port).toBe(port);
+  });
 
-  it.each(['/dev/ttyUSB', '/dev/../etc/passwd', '/dev/cu.', '/dev/pts/1/x', 'COM1234', '/dev/tty1', '/dev/null', '/dev/zero', '/etc/passwd', '/dev/serial/../../etc/passwd'])(
-    'refuses %s',
-    (port) => {
-      expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBeUndefined();
-    },
-  );
+  it.each([
+    '/dev/ttyUSB',
+    '/dev/../etc/passwd',
+    '/dev/cu.',
+    '/dev/pts/1/x',
+    'COM1234',
+    '/dev/tty1',
+    '/dev/null',
+    '/dev/zero',
+    '/etc/passwd',
+    '/dev/serial/../../etc/passwd',
+  ])('refuses %s', (port) => {
+    expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBeUndefined();
+  });
 
   // The kernel's own word: a terminal with a device behind it, read from /sys/class/tty.
-  it.runIf(process.platform === 'linux')('takes on Linux a device the kernel names a serial port, by a link to it too, and nothing else', () => {
-    const hardware = readdirSync('/sys/class/tty').filter((name) => existsSync(`/sys/class/tty/${name}/device`) && existsSync(`/dev/${name}`));
-    for (const name of hardware) expect(isLinuxSerialDevice(`/dev/${name}`)).toBe(true);
-    if (hardware.length > 0) {
-      const dir = mkdtempSync(join(tmpdir(), 'qv-serial-link-'));
-      try {
-        symlinkSync(`/dev/${hardware[0]}`, join(dir, 'drawer'));
-        // Outside /dev a link is not taken, whatever it points at.
-        expect(isLinuxSerialDevice(join(dir, 'drawer'))).toBe(false);
-      } finally {
-        rmSync(dir, { recursive: true, force: true });
-      }
-    } else console.warn('[cash drawer test] no serial port of the hardware on this machine: only refusals are checked');
-    for (const path of ['/dev/tty1', '/dev/console', '/dev/null', '/dev/ptmx', '/dev/sda', '/dev/../dev/ttyS0']) expect(isLinuxSerialDevice(path)).toBe(false);
-  });
+  it.runIf(process.platform === 'linux')(
+    'takes on Linux a device the kernel names a serial port, by a link to it too, and nothing else',
+    () => {
+      const hardware = readdirSync('/sys/class/tty').filter(
+        (name) => existsSync(`/sys/class/tty/${name}/device`) && existsSync(`/dev/${name}`),
+      );
+      for (const name of hardware) expect(isLinuxSerialDevice(`/dev/${name}`)).toBe(true);
+      if (hardware.length > 0) {
+        const dir = mkdtempSync(join(tmpdir(), 'qv-serial-link-'));
+        try {
+          symlinkSync(`/dev/${hardware[0]}`, join(dir, 'drawer'));
+          // Outside /dev a link is not taken, whatever it points at.
+          expect(isLinuxSerialDevice(join(dir, 'drawer'))).toBe(false);
+        } finally {
+          rmSync(dir, { recursive: true, force: true });
+        }
+      } else
+        console.warn(
+          '[cash drawer test] no serial port of the hardware on this machine: only refusals are checked',
+        );
+      for (const path of [
+        '/dev/tty1',
+        '/dev/console',
+        '/dev/null',
+        '/dev/ptmx',
+        '/dev/sda',
+        '/dev/../dev/ttyS0',
+      ])
+        expect(isLinuxSerialDevice(path)).toBe(false);
+    },
+  );
 });
 
 describe('the cash-drawer channels', () => {
   const dir = tempDir();
   afterAll(() => dir.remove());
   // The USB adapter of these cases is plugged in; the last case asks the machine itself.
-  const setUp = (platform: 'linux' | 'win32' = 'linux', portExists: ((path: string) => boolean) | undefined = () => true) => {
+  const setUp = (
+    platform: 'linux' | 'win32' = 'linux',
+    portExists: ((path: string) => boolean) | undefined = () => true,
+  ) => {
     const shell = new FakeShell();
     const registry = new ChannelRegistry(shell, () => true);
     const log = memoryLogger();
-    registerCashDrawerIpc(registry, { userDataPath: () => dir.path, platform, log, run: fakeRunner(), portExists });
+    registerCashDrawerIpc(registry, {
+      userDataPath: () => dir.path,
+      platform,
+      log,
+      run: fakeRunner(),
+      portExists,
+    });
     return { ask: (channel: string, ...args: unknown[]) => shell.invoke(channel, {}, ...args), log };
   };
 
@@ -86,13 +163,26 @@ describe('the cash-drawer channels', () => {
     const { ask, log } = setUp();
     expect(await ask('cashDrawer:getConnection')).toEqual({ kind: 'receiptPrinter' });
     expect(log.lines).toEqual([]);
-    expect(await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/sda', portLabel: 'disk' })).toEqual({
+    expect(
+      await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/sda', portLabel: 'disk' }),
+    ).toEqual({
       success: true,
       connection: { kind: 'port' },
     });
-    await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece', extra: 1 });
-    expect(readFileSync(join(dir.path, 'cash-drawer.json'), 'utf8')).toBe('{\n  "kind": "port",\n  "port": "/dev/ttyUSB0",\n  "portLabel": "Çekmece"\n}');
-    expect(await ask('cashDrawer:getConnection')).toEqual({ kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' });
+    await ask('cashDrawer:setConnection', {
+      kind: 'port',
+      port: '/dev/ttyUSB0',
+      portLabel: 'Çekmece',
+      extra: 1,
+    });
+    expect(readFileSync(join(dir.path, 'cash-drawer.json'), 'utf8')).toBe(
+      '{\n  "kind": "port",\n  "port": "/dev/ttyUSB0",\n  "portLabel": "Çekmece"\n}',
+    );
+    expect(await ask('cashDrawer:getConnection')).toEqual({
+      kind: 'port',
+      port: '/dev/ttyUSB0',
+      portLabel: 'Çekmece',
+    });
     expect(log.has('[CashDrawer] Connection set:')).toBe(true);
   });
 
@@ -111,8 +201,15 @@ describe('the cash-drawer channels', () => {
     const log = memoryLogger();
     // a file where the user-data folder should be
     writeFileSync(join(dir.path, 'not-a-folder'), '');
-    registerCashDrawerIpc(registry, { userDataPath: () => join(dir.path, 'not-a-folder', 'folder'), platform: 'linux', log });
-    const answer = (await shell.invoke('cashDrawer:setConnection', {}, { kind: 'printer' })) as { success: boolean; error: string };
+    registerCashDrawerIpc(registry, {
+      userDataPath: () => join(dir.path, 'not-a-folder', 'folder'),
+      platform: 'linux',
+      log,
+    });
+    const answer = (await shell.invoke('cashDrawer:setConnection', {}, { kind: 'printer' })) as {
+      success: boolean;
+      error: string;
+    };
     expect(answer.success).toBe(false);
     expect(answer.error).toMatch(/ENOTDIR|EEXIST/);
     expect(log.has('[CashDrawer] Could not store the connection:')).toBe(true);
@@ -121,13 +218,21 @@ describe('the cash-drawer channels', () => {
   it('keep no newly chosen port this machine does not have, and keep the stored one while its adapter is out', async () => {
     const plugged = new Set(['/dev/ttyUSB0']);
     const { ask } = setUp('linux', (path) => plugged.has(path));
-    expect(await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' })).toMatchObject({
+    expect(
+      await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' }),
+    ).toMatchObject({
       connection: { port: '/dev/ttyUSB0' },
     });
     // The machine has no /dev/ttyS9 (the file system's own answer here).
     expect(existsSync('/dev/ttyS9')).toBe(false);
     const missing = setUp('linux', existsSync);
-    expect(await missing.ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyS9', portLabel: '/dev/ttyS9' })).toEqual({
+    expect(
+      await missing.ask('cashDrawer:setConnection', {
+        kind: 'port',
+        port: '/dev/ttyS9',
+        portLabel: '/dev/ttyS9',
+      }),
+    ).toEqual({
       success: true,
       connection: { kind: 'port' },
     });
@@ -135,7 +240,14 @@ describe('the cash-drawer channels', () => {
     // The adapter unplugged: changing the code keeps the port it hangs on.
     await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' });
     plugged.clear();
-    expect(await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece', code: [27, 112, 0] })).toMatchObject({
+    expect(
+      await ask('cashDrawer:setConnection', {
+        kind: 'port',
+        port: '/dev/ttyUSB0',
+        portLabel: 'Çekmece',
+        code: [27, 112, 0],
+      }),
+    ).toMatchObject({
       connection: { port: '/dev/ttyUSB0', code: [27, 112, 0] },
     });
   });
@@ -149,7 +261,10 @@ describe('the cash-drawer channels', () => {
 describe('listing serial ports', () => {
   it('on Windows joins the device names to the port names, sorted by number', async () => {
     const run = fakeRunner([
-      [mentions('Win32_PnPEntity'), 'USB Serial Device (COM12)\r\nStandard Serial over Bluetooth link (com4)\r\nNo port here\r\n'],
+      [
+        mentions('Win32_PnPEntity'),
+        'USB Serial Device (COM12)\r\nStandard Serial over Bluetooth link (com4)\r\nNo port here\r\n',
+      ],
       [mentions('GetPortNames'), 'COM3\r\nCOM12\r\ncom4\r\nLPT1\r\n'],
     ]);
     expect(await listPorts({ platform: 'win32', run })).toEqual([
@@ -167,9 +282,25 @@ describe('listing serial ports', () => {
     expect(await listPorts({ platform: 'win32', run: fakeRunner() })).toEqual([]);
   });
 
-  const dev = ['cu.usbserial-1410', 'cu.Bluetooth-Incoming-Port', 'cu.SLAB_USBtoUART', 'tty.usbserial-1410', 'ttyUSB1', 'ttyUSB0', 'ttyACM0', 'ttyS0', 'sda'];
+  const dev = [
+    'cu.usbserial-1410',
+    'cu.Bluetooth-Incoming-Port',
+    'cu.SLAB_USBtoUART',
+    'tty.usbserial-1410',
+    'ttyUSB1',
+    'ttyUSB0',
+    'ttyACM0',
+    'ttyS0',
+    'sda',
+  ];
   it.each([
-    ['darwin', [{ port: '/dev/cu.SLAB_USBtoUART', label: 'cu.SLAB_USBtoUART' }, { port: '/dev/cu.usbserial-1410', label: 'cu.usbserial-1410' }]],
+    [
+      'darwin',
+      [
+        { port: '/dev/cu.SLAB_USBtoUART', label: 'cu.SLAB_USBtoUART' },
+        { port: '/dev/cu.usbserial-1410', label: 'cu.usbserial-1410' },
+      ],
+    ],
     [
       'linux',
       [
@@ -179,12 +310,24 @@ describe('listing serial ports', () => {
       ],
     ],
   ] as const)('on %s reads /dev', async (platform, expected) => {
-    expect(await listPorts({ platform, run: fakeRunner(), readDir: async () => [...dev], listSystemPorts: async () => [] })).toEqual(expected);
+    expect(
+      await listPorts({
+        platform,
+        run: fakeRunner(),
+        readDir: async () => [...dev],
+        listSystemPorts: async () => [],
+      }),
+    ).toEqual(expected);
   });
 
   it('answers an empty list when /dev cannot be read and the machine lists no port', async () => {
     expect(
-      await listPorts({ platform: 'linux', run: fakeRunner(), readDir: async () => Promise.reject(new Error('EACCES')), listSystemPorts: async () => [] }),
+      await listPorts({
+        platform: 'linux',
+        run: fakeRunner(),
+        readDir: async () => Promise.reject(new Error('EACCES')),
+        listSystemPorts: async () => [],
+      }),
     ).toEqual([]);
   });
 
@@ -215,10 +358,14 @@ describe('listing serial ports', () => {
     ]);
   });
 
-  it.runIf(process.platform === 'linux')('lists this machine’s ports through the serialport package, each one a port the drawer may be set to', async () => {
-    const ports = await listPorts({ platform: 'linux', run: fakeRunner() });
-    for (const { port } of ports) expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBe(port);
-  });
+  it.runIf(process.platform === 'linux')(
+    'lists this machine’s ports through the serialport package, each one a port the drawer may be set to',
+    async () => {
+      const ports = await listPorts({ platform: 'linux', run: fakeRunner() });
+      for (const { port } of ports)
+        expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBe(port);
+    },
+  );
 });
 
 const hasPython = spawnSync('python3', ['-c', 'import pty']).status === 0;
@@ -262,9 +409,13 @@ describe('kicking a drawer on a port', () => {
     try {
       const log = memoryLogger();
       expect(pty.path).toMatch(/^\/dev\/pts\/\d+$/);
-      expect(await writeKickToPort(pty.path, undefined, { platform: 'linux', log })).toEqual({ success: true });
+      expect(await writeKickToPort(pty.path, undefined, { platform: 'linux', log })).toEqual({
+        success: true,
+      });
       expect(await pty.received).toBe(STANDARD_KICK);
-      expect(log.lines.some((l) => /\[CashDrawer\] ✓ Opening code sent to \/dev\/pts\/\d+ in \d+ms/.test(l.text))).toBe(true);
+      expect(
+        log.lines.some((l) => /\[CashDrawer\] ✓ Opening code sent to \/dev\/pts\/\d+ in \d+ms/.test(l.text)),
+      ).toBe(true);
     } finally {
       pty.child.kill();
     }
@@ -280,7 +431,8 @@ describe('kicking a drawer on a port', () => {
     expect(await writeKickToPort(port, undefined, { platform, log })).toEqual(expected);
   });
 
-  const failingOpen = (code: string) => async () => Promise.reject(Object.assign(new Error(`${code}: could not open`), { code }));
+  const failingOpen = (code: string) => async () =>
+    Promise.reject(Object.assign(new Error(`${code}: could not open`), { code }));
   it.each([
     ['EBUSY', 'busy'],
     ['EACCES', 'busy'],
@@ -289,7 +441,9 @@ describe('kicking a drawer on a port', () => {
     ['EIO', 'EIO: could not open'],
   ])('maps the open failure %s to %s', async (code, error) => {
     const log = memoryLogger();
-    expect(await writeKickToPort('COM7', undefined, { platform: 'win32', log, openDevice: failingOpen(code) })).toEqual({ success: false, error });
+    expect(
+      await writeKickToPort('COM7', undefined, { platform: 'win32', log, openDevice: failingOpen(code) }),
+    ).toEqual({ success: false, error });
     expect(log.has('[CashDrawer] ✗ Could not open the drawer on COM7 after')).toBe(true);
   });
 
@@ -311,7 +465,11 @@ describe('kicking a drawer on a port', () => {
       opened.push([path, flags]);
       return fakeHandle(writes, closed, path);
     };
-    const result = await writeKickToPort('com7', [27, 112, 0, 25, 250], { platform: 'win32', log: memoryLogger(), openDevice });
+    const result = await writeKickToPort('com7', [27, 112, 0, 25, 250], {
+      platform: 'win32',
+      log: memoryLogger(),
+      openDevice,
+    });
     expect(result).toEqual({ success: true });
     expect(opened).toEqual([['\\\\.\\com7', 'r+']]);
     expect(writes.map((b) => b.toString('hex'))).toEqual(['1b700019fa']);
@@ -322,7 +480,9 @@ describe('kicking a drawer on a port', () => {
   it('answers a write failure with its message', async () => {
     const closed: string[] = [];
     const openDevice = async () => fakeHandle([], closed, 'd', new Error('EIO: i/o error, write'));
-    expect(await writeKickToPort('/dev/ttyUSB0', [1, 2], { platform: 'linux', log: memoryLogger(), openDevice })).toEqual({
+    expect(
+      await writeKickToPort('/dev/ttyUSB0', [1, 2], { platform: 'linux', log: memoryLogger(), openDevice }),
+    ).toEqual({
       success: false,
       error: 'EIO: i/o error, write',
     });
@@ -336,7 +496,14 @@ describe('kicking a drawer on a port', () => {
       new Promise<FileHandle>((ok) => {
         release = () => ok(fakeHandle(writes, closed, 'late'));
       });
-    expect(await writeKickToPort('/dev/ttyUSB0', undefined, { platform: 'linux', log: memoryLogger(), openDevice, timeoutMs: 50 })).toEqual({
+    expect(
+      await writeKickToPort('/dev/ttyUSB0', undefined, {
+        platform: 'linux',
+        log: memoryLogger(),
+        openDevice,
+        timeoutMs: 50,
+      }),
+    ).toEqual({
       success: false,
       error: 'timeout',
     });
@@ -357,10 +524,17 @@ describe('kicking a drawer through a printer', () => {
   it('sends only the kick to a network printer', async () => {
     const { manager, log } = testManager('linux');
     const before = printer.jobs().length;
-    expect(await manager.openCashDrawer(printer.printerId)).toEqual({ success: true, message: 'Print successful' });
+    expect(await manager.openCashDrawer(printer.printerId)).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
     const job = (await printer.waitForJobs(before + 1)).at(-1)!;
     expect(job.bytes.toString('hex')).toBe(STANDARD_KICK);
-    expect(log.lines.some((l) => /✓ Cash drawer kick sent to Network Printer \(127\.0\.0\.1:\d+\) \(network\) in \d+ms/.test(l.text))).toBe(true);
+    expect(
+      log.lines.some((l) =>
+        /✓ Cash drawer kick sent to Network Printer \(127\.0\.0\.1:\d+\) \(network\) in \d+ms/.test(l.text),
+      ),
+    ).toBe(true);
   });
 
   it('fails after one attempt, without the retries of printing, when the printer accepts nothing', async () => {
@@ -386,7 +560,10 @@ describe('kicking a drawer through a printer', () => {
   it('goes through the queue for a system printer', async () => {
     const run = fakeRunner([[mentions('-File'), 'SUCCESS:10 bytes sent to printer']]);
     const { manager } = testManager('win32', { run });
-    expect(await manager.openCashDrawer('system-Kasa')).toEqual({ success: true, message: 'SUCCESS:10 bytes sent to printer' });
+    expect(await manager.openCashDrawer('system-Kasa')).toEqual({
+      success: true,
+      message: 'SUCCESS:10 bytes sent to printer',
+    });
     expect(run.calls[0].args.at(-2)).toBe('Kasa');
   });
 });

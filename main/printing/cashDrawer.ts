@@ -14,7 +14,11 @@ import { buildCashDrawerKick, cashDrawerCodeBytes } from './escpos/index';
 import type { PrintHost } from './types';
 import { usesRawTcp } from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { CashDrawerConnection, CashDrawerKind, SerialPortEntry } from '../../contract/printing/cashDrawer';
+import type {
+  CashDrawerConnection,
+  CashDrawerKind,
+  SerialPortEntry,
+} from '../../contract/printing/cashDrawer';
 
 export const CASH_DRAWER_FILE = 'cash-drawer.json';
 export const KICK_TIMEOUT_MS = 3000;
@@ -29,7 +33,12 @@ const DEFAULT_CONNECTION: CashDrawerConnection = { kind: 'receiptPrinter' };
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
 const WINDOWS_PORT = /^COM\d{1,3}$/i;
-const UNIX_PORTS = [/^\/dev\/(?:cu|tty)\.[A-Za-z0-9_.-]+$/, /^\/dev\/tty(?:USB|ACM|S)\d+$/, /^\/dev\/ttys\d+$/, /^\/dev\/pts\/\d+$/];
+const UNIX_PORTS = [
+  /^\/dev\/(?:cu|tty)\.[A-Za-z0-9_.-]+$/,
+  /^\/dev\/tty(?:USB|ACM|S)\d+$/,
+  /^\/dev\/ttys\d+$/,
+  /^\/dev\/pts\/\d+$/,
+];
 
 const DEVICE_PATH = /^\/dev(?:\/(?!\.{1,2}(?:\/|$))[A-Za-z0-9_.:+-]+)+$/;
 
@@ -52,7 +61,11 @@ export function isLinuxSerialDevice(path: string): boolean {
  * Only a serial device may be opened: never a disk or any other file. The usual names are known
  * by their form; on Linux any other device the kernel names a serial port is one too.
  */
-export function isValidPortPath(port: unknown, platform: Platform, isSerialDevice: (path: string) => boolean = isLinuxSerialDevice): port is string {
+export function isValidPortPath(
+  port: unknown,
+  platform: Platform,
+  isSerialDevice: (path: string) => boolean = isLinuxSerialDevice,
+): port is string {
   if (typeof port !== 'string') return false;
   if (platform === 'win32') return WINDOWS_PORT.test(port);
   return UNIX_PORTS.some((re) => re.test(port)) || (platform === 'linux' && isSerialDevice(port));
@@ -63,7 +76,11 @@ export function normalizeCashDrawerConnection(value: unknown, platform: Platform
   const given = value as Record<string, unknown>;
   if (typeof given.kind !== 'string' || !KINDS.includes(given.kind)) return { ...DEFAULT_CONNECTION };
   const out: CashDrawerConnection = { kind: given.kind as CashDrawerKind };
-  if (out.kind === 'printer' && typeof given.printerId === 'string' && given.printerId.length <= MAX_PRINTER_ID) {
+  if (
+    out.kind === 'printer' &&
+    typeof given.printerId === 'string' &&
+    given.printerId.length <= MAX_PRINTER_ID
+  ) {
     out.printerId = given.printerId;
     if (typeof given.printerName === 'string') out.printerName = given.printerName.slice(0, MAX_LABEL);
   }
@@ -78,7 +95,11 @@ export function normalizeCashDrawerConnection(value: unknown, platform: Platform
 
 // ---------------------------------------------------------------- stored connection
 
-export async function readCashDrawerConnection(dir: string, platform: Platform, log: Logger): Promise<CashDrawerConnection> {
+export async function readCashDrawerConnection(
+  dir: string,
+  platform: Platform,
+  log: Logger,
+): Promise<CashDrawerConnection> {
   try {
     const text = await readFile(join(dir, CASH_DRAWER_FILE), 'utf8');
     return normalizeCashDrawerConnection(JSON.parse(text), platform);
@@ -122,7 +143,8 @@ export async function storeCashDrawerConnection(
 
 // ---------------------------------------------------------------- port listing
 
-const PNP_QUERY = "Get-CimInstance -ClassName Win32_PnPEntity | Where-Object { $_.Name -like '*(COM*' } | ForEach-Object { $_.Name }";
+const PNP_QUERY =
+  "Get-CimInstance -ClassName Win32_PnPEntity | Where-Object { $_.Name -like '*(COM*' } | ForEach-Object { $_.Name }";
 const PORT_NAMES_QUERY = '[System.IO.Ports.SerialPort]::GetPortNames()';
 const MAC_SERIAL = /usb|serial|uart|wch|slab/i;
 const LINUX_SERIAL = /^tty(?:USB|ACM)\d+$/;
@@ -155,8 +177,13 @@ async function serialportListing(): Promise<SystemSerialPort[]> {
 
 async function output(run: ProcessRunner, command: string): Promise<string[]> {
   try {
-    const { stdout } = await run('powershell.exe', ['-NoProfile', '-NonInteractive', '-Command', command], { timeoutMs: PORT_LIST_LIMIT_MS });
-    return stdout.split(/\r?\n/).map((l) => l.trim()).filter(Boolean);
+    const { stdout } = await run('powershell.exe', ['-NoProfile', '-NonInteractive', '-Command', command], {
+      timeoutMs: PORT_LIST_LIMIT_MS,
+    });
+    return stdout
+      .split(/\r?\n/)
+      .map((l) => l.trim())
+      .filter(Boolean);
   } catch {
     return [];
   }
@@ -176,7 +203,9 @@ export async function listPorts(deps: PortListingDeps): Promise<SerialPortEntry[
       const port = line.toUpperCase();
       if (isValidPortPath(port, 'win32') && !labels.has(port)) labels.set(port, port);
     }
-    return [...labels].map(([port, label]) => ({ port, label })).sort((a, b) => comNumber(a.port) - comNumber(b.port));
+    return [...labels]
+      .map(([port, label]) => ({ port, label }))
+      .sort((a, b) => comNumber(a.port) - comNumber(b.port));
   }
   let names: string[];
   try {
@@ -184,13 +213,21 @@ export async function listPorts(deps: PortListingDeps): Promise<SerialPortEntry[
   } catch {
     names = [];
   }
-  const keep = deps.platform === 'darwin' ? (n: string) => n.startsWith('cu.') && MAC_SERIAL.test(n) : (n: string) => LINUX_SERIAL.test(n);
+  const keep =
+    deps.platform === 'darwin'
+      ? (n: string) => n.startsWith('cu.') && MAC_SERIAL.test(n)
+      : (n: string) => LINUX_SERIAL.test(n);
   const entries = new Map<string, string>(names.filter(keep).map((name) => [`/dev/${name}`, name]));
   // A drawer may hang on any serial port (a board's own UART, a Bluetooth serial link, a card's
   // ports), not only on a USB adapter: the machine's own list adds those the names above miss.
   for (const found of await (deps.listSystemPorts ?? serialportListing)().catch(() => [])) {
     const path = found?.path;
-    if (typeof path !== 'string' || entries.has(path) || !isValidPortPath(path, deps.platform, deps.isSerialDevice)) continue;
+    if (
+      typeof path !== 'string' ||
+      entries.has(path) ||
+      !isValidPortPath(path, deps.platform, deps.isSerialDevice)
+    )
+      continue;
     const name = path.slice(path.lastIndexOf('/') + 1);
     const maker = (found.friendlyName || found.manufacturer || '').trim();
     entries.set(path, maker ? `${name} (${maker})` : name);
@@ -210,7 +247,12 @@ export interface KickDeps {
   timeoutMs?: number;
 }
 
-const OPEN_ERRORS: Record<string, string> = { EBUSY: 'busy', EACCES: 'busy', EPERM: 'busy', ENOENT: 'missing' };
+const OPEN_ERRORS: Record<string, string> = {
+  EBUSY: 'busy',
+  EACCES: 'busy',
+  EPERM: 'busy',
+  ENOENT: 'missing',
+};
 
 export function writeKickToPort(port: unknown, code: unknown, deps: KickDeps): Promise<PrintResult> {
   const { platform, log } = deps;
@@ -221,7 +263,8 @@ export function writeKickToPort(port: unknown, code: unknown, deps: KickDeps): P
   const bytes = Buffer.from(buildCashDrawerKick(code), 'latin1');
   const device = platform === 'win32' ? `\\\\.\\${port}` : port;
   // Not the controlling terminal of the host, and never waiting on a line that is not there.
-  const flags = platform === 'win32' ? 'r+' : fsConstants.O_RDWR | fsConstants.O_NOCTTY | fsConstants.O_NONBLOCK;
+  const flags =
+    platform === 'win32' ? 'r+' : fsConstants.O_RDWR | fsConstants.O_NOCTTY | fsConstants.O_NONBLOCK;
 
   return new Promise((resolve) => {
     let answered = false;
@@ -236,7 +279,10 @@ export function writeKickToPort(port: unknown, code: unknown, deps: KickDeps): P
       else log.warn(`[CashDrawer] ✗ Could not open the drawer on ${port} after ${ms}ms:`, result.error);
       resolve(result);
     };
-    const timer = setTimeout(() => answer({ success: false, error: 'timeout' }), deps.timeoutMs ?? KICK_TIMEOUT_MS);
+    const timer = setTimeout(
+      () => answer({ success: false, error: 'timeout' }),
+      deps.timeoutMs ?? KICK_TIMEOUT_MS,
+    );
     openDevice(device, flags).then(
       async (opened) => {
         if (answered) {
@@ -252,7 +298,8 @@ export function writeKickToPort(port: unknown, code: unknown, deps: KickDeps): P
           answer({ success: false, error: messageOf(err) });
         }
       },
-      (err: NodeJS.ErrnoException) => answer({ success: false, error: OPEN_ERRORS[err.code ?? ''] ?? messageOf(err) }),
+      (err: NodeJS.ErrnoException) =>
+        answer({ success: false, error: OPEN_ERRORS[err.code ?? ''] ?? messageOf(err) }),
     );
   });
 }
@@ -276,8 +323,13 @@ export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown):
       : await m.printRawData(config, kick, { follow: false });
     if (result.success && result.outcome === 'queued') result = await withdrawKick(m, result);
     const ms = Date.now() - started;
-    if (result.success) m.log.info(`[PrinterManager] ✓ Cash drawer kick sent to ${config.name} (${config.type}) in ${ms}ms`);
-    else m.log.warn(`[PrinterManager] ✗ Cash drawer kick to ${config.name} (${config.type}) failed after ${ms}ms:`, result.error);
+    if (result.success)
+      m.log.info(`[PrinterManager] ✓ Cash drawer kick sent to ${config.name} (${config.type}) in ${ms}ms`);
+    else
+      m.log.warn(
+        `[PrinterManager] ✗ Cash drawer kick to ${config.name} (${config.type}) failed after ${ms}ms:`,
+        result.error,
+      );
     return result;
   } catch (err) {
     return { success: false, error: (err instanceof Error && err.message) || 'Cash drawer failed' };
@@ -294,9 +346,13 @@ async function withdrawKick(m: PrintHost, queued: PrintResult): Promise<PrintRes
   const jobId = queued.jobId ?? '';
   const state = m.withdrawSystemJob && jobId ? await m.withdrawSystemJob(queue, jobId) : 'pending';
   // Printed in the moment between the wait and the cancel: the drawer did open.
-  if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
+  if (state === 'completed')
+    return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
   if (state === 'failed') await m.clearReasonsLeftByCancel?.(queue);
-  if (state === 'pending') m.log.error(`[CashDrawer] The kick ${jobId} could not be taken out of the queue of ${queue}; the drawer may open when it moves`);
+  if (state === 'pending')
+    m.log.error(
+      `[CashDrawer] The kick ${jobId} could not be taken out of the queue of ${queue}; the drawer may open when it moves`,
+    );
   const { code, printerState, printerReasons } = queued;
   return {
     success: false,
@@ -329,7 +385,8 @@ export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawe
   const run = deps.run ?? runProcess;
   return registry.install({
     'cashDrawer:getConnection': () => readCashDrawerConnection(deps.userDataPath(), platform, log),
-    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log, deps.portExists),
+    'cashDrawer:setConnection': (_call, value) =>
+      storeCashDrawerConnection(deps.userDataPath(), value, platform, log, deps.portExists),
     'cashDrawer:listPorts': () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []),
     'cashDrawer:openOnPort': (_call, port, code) =>
       writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),

@@ -10,7 +10,14 @@ import { createServer, type AddressInfo, type Server } from 'node:net';
 import { join } from 'node:path';
 import { buildKitchenData } from './escpos/index';
 import type { PrinterManager } from './PrinterManager';
-import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from './test/cupsd';
+import {
+  cupsdMissing,
+  outOfPaperBackend,
+  startSocketPrinter,
+  startTestCupsd,
+  type SocketPrinter,
+  type TestCupsd,
+} from './test/cupsd';
 import { testManager } from './test/support';
 
 const missing = cupsdMissing();
@@ -108,7 +115,14 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
     const before = kitchen.jobs.length;
     const result = await manager.printOrderKitchen('system-Mutfak', ticket(42));
-    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change', printerReasons: ['paused'] });
+    expect(result).toMatchObject({
+      success: true,
+      outcome: 'queued',
+      code: 'queue-paused',
+      printerName: 'Mutfak',
+      printerState: 'Paper change',
+      printerReasons: ['paused'],
+    });
     expect(result.jobId).toMatch(/^Mutfak-\d+$/);
     expect(manager.getPrinterStatus('system-Mutfak').data).toMatchObject({ queuedJobs: [result.jobId] });
     expect(kitchen.jobs.length).toBe(before);
@@ -118,14 +132,25 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     // Followed until CUPS says it completed.
     await until(() => manager.queuedJobs.size === 0, 15000, 'the follower to see the job completed');
     expect(log.has(`Queued job ${result.jobId} on Mutfak printed`)).toBe(true);
-    expect(toldPage).toEqual([{ channel: 'printer:queuedJobEnded', end: { queue: 'Mutfak', jobId: result.jobId, state: 'completed' } }]);
+    expect(toldPage).toEqual([
+      {
+        channel: 'printer:queuedJobEnded',
+        end: { queue: 'Mutfak', jobId: result.jobId, state: 'completed' },
+      },
+    ]);
   }, 40000);
 
   it('takes a drawer kick that cannot print at once back out of a paused queue, so the drawer stays shut when it resumes', async () => {
     cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
     const before = kitchen.jobs.length;
     const result = await manager.openCashDrawer('system-Mutfak');
-    expect(result).toMatchObject({ success: false, code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change', withdrawn: true });
+    expect(result).toMatchObject({
+      success: false,
+      code: 'queue-paused',
+      printerName: 'Mutfak',
+      printerState: 'Paper change',
+      withdrawn: true,
+    });
     expect(result.error).toContain('Mutfak');
     expect(cupsd.admin('lpstat', ['-o', 'Mutfak']).trim()).toBe('');
     expect(manager.queuedJobs.size).toBe(0);
@@ -133,31 +158,55 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     await new Promise((ok) => setTimeout(ok, 2500));
     expect(kitchen.jobs.length).toBe(before);
     // A queue that moves prints the kick at once: the drawer opens and is told as opened.
-    expect(await manager.openCashDrawer('system-Mutfak')).toMatchObject({ success: true, outcome: 'printed' });
+    expect(await manager.openCashDrawer('system-Mutfak')).toMatchObject({
+      success: true,
+      outcome: 'printed',
+    });
     await until(() => kitchen.jobs.length === before + 1, 10000, 'the kick at the printer');
   }, 40000);
 
   it('tells a print to a switched-off printer as queued with the printer state, after the bounded wait', async () => {
     const result = await manager.printOrderKitchen('system-Bar', ticket(43));
-    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'printer-waiting', printerName: 'Bar' });
+    expect(result).toMatchObject({
+      success: true,
+      outcome: 'queued',
+      code: 'printer-waiting',
+      printerName: 'Bar',
+    });
     expect(result.printerState).toBeTruthy();
     // The page words a reason by its keyword; CUPS's English sentence alone would say nothing in Turkish.
     expect(result.printerReasons).toContain('offline-report');
     // Cancelled in CUPS: the page hears the ticket will never print.
     cupsd.admin('cancel', ['-a', 'Bar']);
-    await until(() => toldPage.some(({ end }) => end.jobId === result.jobId), 15000, 'the page to hear of the cancelled job');
-    expect(toldPage.find(({ end }) => end.jobId === result.jobId)!.end).toEqual({ queue: 'Bar', jobId: result.jobId, state: 'failed' });
+    await until(
+      () => toldPage.some(({ end }) => end.jobId === result.jobId),
+      15000,
+      'the page to hear of the cancelled job',
+    );
+    expect(toldPage.find(({ end }) => end.jobId === result.jobId)!.end).toEqual({
+      queue: 'Bar',
+      jobId: result.jobId,
+      state: 'failed',
+    });
   }, 30000);
 
   it.each([
-    ['refuses jobs', () => cupsd.admin('cupsreject', ['-r', 'Out of service until noon', 'Mutfak']), { code: 'queue-rejecting', printerState: 'Out of service until noon' }],
+    [
+      'refuses jobs',
+      () => cupsd.admin('cupsreject', ['-r', 'Out of service until noon', 'Mutfak']),
+      { code: 'queue-rejecting', printerState: 'Out of service until noon' },
+    ],
     ['was deleted', () => cupsd.admin('lpadmin', ['-x', 'Mutfak']), { code: 'queue-missing' }],
-  ])('names the printer and the reason of a queue that %s', async (_label, change, expected) => {
-    change();
-    const result = await manager.printOrderKitchen('system-Mutfak', ticket(44));
-    expect(result).toMatchObject({ success: false, printerName: 'Mutfak', ...expected });
-    expect(result.error).toContain('Mutfak');
-  }, 30000);
+  ])(
+    'names the printer and the reason of a queue that %s',
+    async (_label, change, expected) => {
+      change();
+      const result = await manager.printOrderKitchen('system-Mutfak', ticket(44));
+      expect(result).toMatchObject({ success: false, printerName: 'Mutfak', ...expected });
+      expect(result.error).toContain('Mutfak');
+    },
+    30000,
+  );
 
   describe('the drawer kick', () => {
     const kasa: Buffer[] = [];
@@ -181,7 +230,15 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
       const { port } = slow.address() as AddressInfo;
       // A queue made with a driver: CUPS's socket backend asks a printer that does not answer SNMP
       // for its supplies, some seconds before every job.
-      cupsd.admin('lpadmin', ['-p', 'Surucu', '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'drv:///sample.drv/epson24.ppd']);
+      cupsd.admin('lpadmin', [
+        '-p',
+        'Surucu',
+        '-E',
+        '-v',
+        `socket://127.0.0.1:${port}`,
+        '-m',
+        'drv:///sample.drv/epson24.ppd',
+      ]);
       cupsd.admin('lpadmin', ['-p', 'Kasa', '-E', '-v', `socket://127.0.0.1:${port}`]);
       cupsd.admin('lpadmin', ['-p', 'Kagitsiz', '-E', '-v', 'nopaper:/kasa']);
     }, 30000);
@@ -205,7 +262,11 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
       manager.systemJobWaitMs = 8000;
       takesMs = 3000;
       const before = kasa.length;
-      const bill = manager.printRawData(manager.resolvePrinterConfig('system-Kasa')!, 'x'.repeat(53000) + '\n', { follow: false });
+      const bill = manager.printRawData(
+        manager.resolvePrinterConfig('system-Kasa')!,
+        'x'.repeat(53000) + '\n',
+        { follow: false },
+      );
       await until(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', 5000, 'the bill in the queue');
       const result = await manager.openCashDrawer('system-Kasa');
       expect(result).toMatchObject({ success: true, outcome: 'printed', printerName: 'Kasa' });
@@ -217,10 +278,18 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     it('is taken back at once from a printer out of paper, the reason it left is cleared, and the drawer opens once paper is in', async () => {
       manager.systemJobWaitMs = 8000;
       const runs: string[][] = [];
-      const counting = testManager('linux', { run: (file, args, options) => (runs.push([file, ...args]), cupsd.run(file, args, options)) }).manager;
+      const counting = testManager('linux', {
+        run: (file, args, options) => (runs.push([file, ...args]), cupsd.run(file, args, options)),
+      }).manager;
       counting.systemJobWaitMs = 8000;
       const result = await counting.openCashDrawer('system-Kagitsiz');
-      expect(result).toMatchObject({ success: false, code: 'printer-waiting', printerName: 'Kagitsiz', withdrawn: true, printerReasons: ['media-empty-error'] });
+      expect(result).toMatchObject({
+        success: false,
+        code: 'printer-waiting',
+        printerName: 'Kagitsiz',
+        withdrawn: true,
+        printerReasons: ['media-empty-error'],
+      });
       // Ended on the reason the queue named: a few polls, not the thirty-two of the whole wait.
       const jobReads = runs.filter((r) => r[0] === 'lpstat' && r.includes('not-completed')).length;
       expect(jobReads).toBeGreaterThan(0);
@@ -230,27 +299,39 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
       expect(runs.some((r) => r[0] === 'lpadmin')).toBe(true);
 
       writeFileSync(join(cupsd.dir, 'paper'), '');
-      expect(await counting.openCashDrawer('system-Kagitsiz')).toMatchObject({ success: true, outcome: 'printed' });
+      expect(await counting.openCashDrawer('system-Kagitsiz')).toMatchObject({
+        success: true,
+        outcome: 'printed',
+      });
       expect(cupsd.admin('lpstat', ['-l', '-p', 'Kagitsiz'])).toMatch(/Alerts: none/);
     }, 30000);
 
     it.each([
       ['refuses jobs', 'Kasa', () => cupsd.admin('cupsreject', ['-r', 'Closed', 'Kasa']), 'queue-rejecting'],
-      ['was deleted', 'Silinen', () => {
-        cupsd.admin('lpadmin', ['-p', 'Silinen', '-E', '-v', 'nopaper:/gone']);
-        cupsd.admin('lpadmin', ['-x', 'Silinen']);
-      }, 'queue-missing'],
-    ])('is told as not sent by a queue that %s, no job made that could open it later', async (_label, queue, change, code) => {
-      change();
-      try {
-        const result = await manager.openCashDrawer(`system-${queue}`);
-        expect(result).toMatchObject({ success: false, code, printerName: queue });
-        // No job and no withdrawal: the page says nothing waits.
-        expect(result.jobId).toBeUndefined();
-        expect(result.withdrawn).toBeUndefined();
-      } finally {
-        if (queue === 'Kasa') cupsd.admin('cupsaccept', ['Kasa']);
-      }
-    }, 30000);
+      [
+        'was deleted',
+        'Silinen',
+        () => {
+          cupsd.admin('lpadmin', ['-p', 'Silinen', '-E', '-v', 'nopaper:/gone']);
+          cupsd.admin('lpadmin', ['-x', 'Silinen']);
+        },
+        'queue-missing',
+      ],
+    ])(
+      'is told as not sent by a queue that %s, no job made that could open it later',
+      async (_label, queue, change, code) => {
+        change();
+        try {
+          const result = await manager.openCashDrawer(`system-${queue}`);
+          expect(result).toMatchObject({ success: false, code, printerName: queue });
+          // No job and no withdrawal: the page says nothing waits.
+          expect(result.jobId).toBeUndefined();
+          expect(result.withdrawn).toBeUndefined();
+        } finally {
+          if (queue === 'Kasa') cupsd.admin('cupsaccept', ['Kasa']);
+        }
+      },
+      30000,
+    );
   });
 });

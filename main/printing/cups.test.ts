@@ -2,11 +2,24 @@
 // for a job, with a stand-in runner.
 import { describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
-import { awaitJob, clearReasonsLeftByCancel, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
+import {
+  awaitJob,
+  clearReasonsLeftByCancel,
+  finishedJobFailed,
+  listsJob,
+  parseQueueState,
+  parseRequestId,
+  refusal,
+} from './cups';
 import { fakeRunner, type RunRule } from './test/support';
 
-const ctx = (rules: RunRule[]) => ({ run: fakeRunner(rules), log: memoryLogger(), sleep: async () => undefined });
-const lpstatWith = (flag: string) => (c: { file: string; args: string[] }) => c.file === 'lpstat' && c.args.includes(flag);
+const ctx = (rules: RunRule[]) => ({
+  run: fakeRunner(rules),
+  log: memoryLogger(),
+  sleep: async () => undefined,
+});
+const lpstatWith = (flag: string) => (c: { file: string; args: string[] }) =>
+  c.file === 'lpstat' && c.args.includes(flag);
 
 describe('CUPS answers', () => {
   it.each([
@@ -19,22 +32,61 @@ describe('CUPS answers', () => {
 
   // The long listing as lpstat -l -p prints it: the state message, then fixed fields, "Alerts:" among them.
   const long = (head: string, message: string, alerts: string) =>
-    [head, ...(message ? [`\t${message}`] : []), '\tForm mounted:', '\tContent types: any', '\tDescription: Bar', `\tAlerts: ${alerts}`, '\tLocation: ', '\tConnection: direct', '\tUsers allowed:', '\t\t(all)'].join('\n');
+    [
+      head,
+      ...(message ? [`\t${message}`] : []),
+      '\tForm mounted:',
+      '\tContent types: any',
+      '\tDescription: Bar',
+      `\tAlerts: ${alerts}`,
+      '\tLocation: ',
+      '\tConnection: direct',
+      '\tUsers allowed:',
+      '\t\t(all)',
+    ].join('\n');
   it.each([
-    ['printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', { enabled: true, detail: '', reasons: [] }],
-    ['printer Bar disabled since Tue Dec 29 20:43:56 2026 -\n\tPaper change', { enabled: false, detail: 'Paper change', reasons: [] }],
+    [
+      'printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026',
+      { enabled: true, detail: '', reasons: [] },
+    ],
+    [
+      'printer Bar disabled since Tue Dec 29 20:43:56 2026 -\n\tPaper change',
+      { enabled: false, detail: 'Paper change', reasons: [] },
+    ],
     [
       'printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026\n\tThe printer may not exist or is unavailable at this time.',
-      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.', reasons: ['offline-report'] },
-    ],
-    [long('printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', '', 'none'), { enabled: true, detail: '', reasons: [] }],
-    [long('printer Bar disabled since Tue Dec 29 20:43:56 2026 -', 'Paper change', 'paused'), { enabled: false, detail: 'Paper change', reasons: ['paused'] }],
-    [
-      long('printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026', 'The printer may not exist or is unavailable at this time.', 'none'),
-      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.', reasons: ['offline-report'] },
+      {
+        enabled: true,
+        detail: 'The printer may not exist or is unavailable at this time.',
+        reasons: ['offline-report'],
+      },
     ],
     [
-      long('printer Bar now printing Bar-4.  enabled since Tue Dec 29 20:44:00 2026', 'Out of paper', 'media-empty-error cover-open-report'),
+      long('printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', '', 'none'),
+      { enabled: true, detail: '', reasons: [] },
+    ],
+    [
+      long('printer Bar disabled since Tue Dec 29 20:43:56 2026 -', 'Paper change', 'paused'),
+      { enabled: false, detail: 'Paper change', reasons: ['paused'] },
+    ],
+    [
+      long(
+        'printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026',
+        'The printer may not exist or is unavailable at this time.',
+        'none',
+      ),
+      {
+        enabled: true,
+        detail: 'The printer may not exist or is unavailable at this time.',
+        reasons: ['offline-report'],
+      },
+    ],
+    [
+      long(
+        'printer Bar now printing Bar-4.  enabled since Tue Dec 29 20:44:00 2026',
+        'Out of paper',
+        'media-empty-error cover-open-report',
+      ),
       { enabled: true, detail: 'Out of paper', reasons: ['media-empty-error', 'cover-open-report'] },
     ],
   ])('reads the queue state of %j', (output, state) => {
@@ -64,12 +116,20 @@ describe('a refused lp', () => {
     [
       'lp failed: Command failed (lp: Destination "Bar" is not accepting jobs.)',
       'Bar not accepting requests since Tue Dec 29 20:43:00 2026 -\n\tOut of service',
-      { code: 'queue-rejecting', printerState: 'Out of service', error: 'Printer Bar refused the print: Out of service' },
+      {
+        code: 'queue-rejecting',
+        printerState: 'Out of service',
+        error: 'Printer Bar refused the print: Out of service',
+      },
     ],
     [
       'lp failed: Command failed (lp: Error - The printer or class does not exist.)',
       '',
-      { code: 'queue-missing', printerState: 'The printer or class does not exist.', error: 'Printer not found: Bar (The printer or class does not exist.)' },
+      {
+        code: 'queue-missing',
+        printerState: 'The printer or class does not exist.',
+        error: 'Printer not found: Bar (The printer or class does not exist.)',
+      },
     ],
     ['lp failed: spawn lp ENOENT', '', { code: 'print-failed', error: 'Printer Bar refused the print' }],
   ])('%s', async (error, accepting, expected) => {
@@ -86,7 +146,13 @@ describe('waiting for a job', () => {
       [lpstatWith('completed'), 'Bar-5 root 10 Tue\n\tAlerts: job-completed-successfully'],
       [lpstatWith('-p'), 'printer Bar now printing Bar-5.  enabled since Tue'],
     ]);
-    expect(await awaitJob(c, 'Bar', 'Bar-5')).toEqual({ success: true, outcome: 'printed', printerName: 'Bar', jobId: 'Bar-5', message: 'Print successful' });
+    expect(await awaitJob(c, 'Bar', 'Bar-5')).toEqual({
+      success: true,
+      outcome: 'printed',
+      printerName: 'Bar',
+      jobId: 'Bar-5',
+      message: 'Print successful',
+    });
     expect(polls).toBe(3);
   });
 
@@ -95,12 +161,20 @@ describe('waiting for a job', () => {
       [lpstatWith('not-completed'), 'Bar-6 root 10 Tue'],
       [lpstatWith('-p'), 'printer Bar disabled since Tue -\n\tPaused'],
     ]);
-    expect(await awaitJob(paused, 'Bar', 'Bar-6')).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerState: 'Paused' });
+    expect(await awaitJob(paused, 'Bar', 'Bar-6')).toMatchObject({
+      success: true,
+      outcome: 'queued',
+      code: 'queue-paused',
+      printerState: 'Paused',
+    });
     expect(paused.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(1);
 
     const silent = ctx([
       [lpstatWith('not-completed'), 'Bar-7 root 10 Tue'],
-      [lpstatWith('-p'), 'printer Bar now printing Bar-7.  enabled since Tue\n\tWaiting for printer to become available.'],
+      [
+        lpstatWith('-p'),
+        'printer Bar now printing Bar-7.  enabled since Tue\n\tWaiting for printer to become available.',
+      ],
     ]);
     expect(await awaitJob(silent, 'Bar', 'Bar-7', 1000)).toMatchObject({
       outcome: 'queued',
@@ -111,17 +185,34 @@ describe('waiting for a job', () => {
   });
 
   it.each([
-    ['out of paper', '\tOut of paper\n\tForm mounted:\n\tAlerts: media-empty-error', { code: 'printer-waiting', printerReasons: ['media-empty-error'] }, 1],
-    ['away', '\tThe printer may not exist or is unavailable at this time.\n\tForm mounted:\n\tAlerts: none', { code: 'printer-waiting', printerReasons: ['offline-report'] }, 1],
+    [
+      'out of paper',
+      '\tOut of paper\n\tForm mounted:\n\tAlerts: media-empty-error',
+      { code: 'printer-waiting', printerReasons: ['media-empty-error'] },
+      1,
+    ],
+    [
+      'away',
+      '\tThe printer may not exist or is unavailable at this time.\n\tForm mounted:\n\tAlerts: none',
+      { code: 'printer-waiting', printerReasons: ['offline-report'] },
+      1,
+    ],
     ['busy, naming nothing', '\tAlerts: none', { code: 'printer-busy' }, 5],
-  ])('ends the wait on a printer %s only when the queue names what holds the job', async (_label, listing, expected, reads) => {
-    const c = ctx([
-      [lpstatWith('not-completed'), 'Bar-9 root 10 Tue'],
-      [lpstatWith('-p'), `printer Bar now printing Bar-9.  enabled since Tue\n${listing}`],
-    ]);
-    expect(await awaitJob(c, 'Bar', 'Bar-9', 1000)).toMatchObject({ success: true, outcome: 'queued', ...expected });
-    expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
-  });
+  ])(
+    'ends the wait on a printer %s only when the queue names what holds the job',
+    async (_label, listing, expected, reads) => {
+      const c = ctx([
+        [lpstatWith('not-completed'), 'Bar-9 root 10 Tue'],
+        [lpstatWith('-p'), `printer Bar now printing Bar-9.  enabled since Tue\n${listing}`],
+      ]);
+      expect(await awaitJob(c, 'Bar', 'Bar-9', 1000)).toMatchObject({
+        success: true,
+        outcome: 'queued',
+        ...expected,
+      });
+      expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
+    },
+  );
 
   it('reads the paper reason a cancel of its own left and could not clear as past, until the queue drops it', async () => {
     const paper = 'printer Bar is idle.  enabled since Tue\n\tForm mounted:\n\tAlerts: media-empty-error';
@@ -139,12 +230,18 @@ describe('waiting for a job', () => {
       [lpstatWith('-p'), paper.replace('is idle.', 'now printing Bar-10.')],
     ]);
     // Not taken for what holds the next job: the whole wait, and a busy printer at its end.
-    expect(await awaitJob({ ...held, leftReasons: left }, 'Bar', 'Bar-10', 1000)).toMatchObject({ outcome: 'queued', code: 'printer-busy' });
+    expect(await awaitJob({ ...held, leftReasons: left }, 'Bar', 'Bar-10', 1000)).toMatchObject({
+      outcome: 'queued',
+      code: 'printer-busy',
+    });
     expect(held.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
 
     const dropped = ctx([
       [lpstatWith('not-completed'), 'Bar-11 root 10 Tue'],
-      [lpstatWith('-p'), 'printer Bar now printing Bar-11.  enabled since Tue\n\tForm mounted:\n\tAlerts: none'],
+      [
+        lpstatWith('-p'),
+        'printer Bar now printing Bar-11.  enabled since Tue\n\tForm mounted:\n\tAlerts: none',
+      ],
     ]);
     await awaitJob({ ...dropped, leftReasons: left }, 'Bar', 'Bar-11', 250);
     expect(left.has('Bar')).toBe(false);
@@ -155,6 +252,10 @@ describe('waiting for a job', () => {
       [lpstatWith('not-completed'), ''],
       [lpstatWith('completed'), 'Bar-8 root 10 Tue\n\tAlerts: job-canceled-by-user'],
     ]);
-    expect(await awaitJob(c, 'Bar', 'Bar-8')).toMatchObject({ success: false, code: 'job-failed', printerName: 'Bar' });
+    expect(await awaitJob(c, 'Bar', 'Bar-8')).toMatchObject({
+      success: false,
+      code: 'job-failed',
+      printerName: 'Bar',
+    });
   });
 });

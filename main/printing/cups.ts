@@ -185,7 +185,9 @@ export async function refusal(ctx: CupsContext, queue: string, error: string): P
  * busy (a job ahead, a backend still talking to its printer) names none of these.
  */
 export function holdsJobs(state: QueueState): boolean {
-  return !state.enabled || state.reasons.some((reason) => /-error$/.test(reason) || reason === 'offline-report');
+  return (
+    !state.enabled || state.reasons.some((reason) => /-error$/.test(reason) || reason === 'offline-report')
+  );
 }
 
 /** Why a job still waits: the paused queue's reason, the reason the printer names, else a busy printer. */
@@ -193,7 +195,11 @@ function queuedResult(queue: string, jobId: string, state: QueueState | null): P
   // A printer that names nothing at all is busy (a job ahead, a backend still at work); one that
   // names a reason is stopped on it or still trying to reach its printer.
   const code: SystemPrintCode =
-    state && !state.enabled ? 'queue-paused' : state && state.reasons.length === 0 ? 'printer-busy' : 'printer-waiting';
+    state && !state.enabled
+      ? 'queue-paused'
+      : state && state.reasons.length === 0
+        ? 'printer-busy'
+        : 'printer-waiting';
   const detail = state?.detail ?? '';
   const reasons = state?.reasons ?? [];
   return {
@@ -213,7 +219,12 @@ function queuedResult(queue: string, jobId: string, state: QueueState | null): P
  * out of paper, printer away) is told at once: the job cannot move until someone sees to it. A
  * job still there after the wait is told as queued.
  */
-export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, waitMs = JOB_WAIT_MS): Promise<PrintResult> {
+export async function awaitJob(
+  ctx: CupsContext,
+  queue: string,
+  jobId: string,
+  waitMs = JOB_WAIT_MS,
+): Promise<PrintResult> {
   // Counted in polls, so a test's instant sleep still ends it, and by the clock, so the lpstat
   // runs of a busy machine do not stretch the wait past its time.
   const until = Date.now() + waitMs;
@@ -225,9 +236,16 @@ export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, w
       ctx.log.warn(`[PrinterManager] Could not read the state of job ${jobId}:`, messageOf(err));
       return queuedResult(queue, jobId, currentState(ctx, queue, await readQueueState(ctx, queue)));
     }
-    if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
+    if (state === 'completed')
+      return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
     if (state === 'failed') {
-      return { success: false, code: 'job-failed', printerName: queue, jobId, error: `Printer ${queue} did not print job ${jobId}: CUPS cancelled or aborted it` };
+      return {
+        success: false,
+        code: 'job-failed',
+        printerName: queue,
+        jobId,
+        error: `Printer ${queue} did not print job ${jobId}: CUPS cancelled or aborted it`,
+      };
     }
     const queueState = currentState(ctx, queue, await readQueueState(ctx, queue));
     if (queueState && holdsJobs(queueState)) return queuedResult(queue, jobId, queueState);
@@ -255,14 +273,27 @@ export async function clearReasonsLeftByCancel(ctx: CupsContext, queue: string):
   try {
     if ((await lpstat(ctx, ['-o', queue])).trim() !== '') return;
     const state = await readQueueState(ctx, queue);
-    if (!state || !state.enabled || !state.reasons.some((reason) => reason !== 'offline-report' && reason !== 'paused')) return;
+    if (
+      !state ||
+      !state.enabled ||
+      !state.reasons.some((reason) => reason !== 'offline-report' && reason !== 'paused')
+    )
+      return;
     const left = state.reasons.filter((reason) => reason !== 'offline-report' && reason !== 'paused');
     try {
-      await ctx.run('lpadmin', ['-p', queue, '-o', 'printer-state-reasons=none'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV });
-      ctx.log.info(`[PrinterManager] Cleared the reasons ${state.reasons.join(',')} the cancel left on ${queue}`);
+      await ctx.run('lpadmin', ['-p', queue, '-o', 'printer-state-reasons=none'], {
+        timeoutMs: LPSTAT_JOB_LIMIT_MS,
+        env: CUPS_ENV,
+      });
+      ctx.log.info(
+        `[PrinterManager] Cleared the reasons ${state.reasons.join(',')} the cancel left on ${queue}`,
+      );
     } catch (err) {
       ctx.leftReasons?.set(queue, new Set(left));
-      ctx.log.warn(`[PrinterManager] Could not clear the reasons ${left.join(',')} the cancel left on ${queue}; read as past until the queue drops them:`, messageOf(err));
+      ctx.log.warn(
+        `[PrinterManager] Could not clear the reasons ${left.join(',')} the cancel left on ${queue}; read as past until the queue drops them:`,
+        messageOf(err),
+      );
     }
   } catch (err) {
     ctx.log.warn(`[PrinterManager] Could not read the queue ${queue} after the cancel:`, messageOf(err));

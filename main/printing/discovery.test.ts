@@ -36,8 +36,22 @@ describe('lpstat listings', () => {
   it('reads the English form: names, default, status, type and address', () => {
     const printers = parseLpstatPrinters(LPSTAT_EN, parseLpstatConnections(LPSTAT_V_EN));
     expect(printers.map((p) => [p.name, p.type, p.status, p.isDefault, p.model, p.connection])).toEqual([
-      ['Kitchen_TM20', 'network', 'available', true, 'Network Printer', { printerName: 'Kitchen_TM20', host: '192.168.1.40', port: 9100 }],
-      ['Bar', 'network', 'busy', false, 'Network Printer', { printerName: 'Bar', host: '192.168.1.41', port: 9100 }],
+      [
+        'Kitchen_TM20',
+        'network',
+        'available',
+        true,
+        'Network Printer',
+        { printerName: 'Kitchen_TM20', host: '192.168.1.40', port: 9100 },
+      ],
+      [
+        'Bar',
+        'network',
+        'busy',
+        false,
+        'Network Printer',
+        { printerName: 'Bar', host: '192.168.1.41', port: 9100 },
+      ],
       ['Office', 'network', 'offline', false, 'Network Printer', { printerName: 'Office' }],
       // Idle, but with no device address the queue cannot be reached.
       ['Local_USB', 'system', 'offline', false, 'System Printer', { printerName: 'Local_USB' }],
@@ -74,7 +88,12 @@ describe('Windows listings', () => {
   });
 
   it('reads one PowerShell object as a list of one', () => {
-    const one = JSON.stringify({ Name: 'EPSON TM-T20II Receipt', DriverName: 'EPSON TM-T20II', PortName: 'USB001', PrinterStatus: 3 });
+    const one = JSON.stringify({
+      Name: 'EPSON TM-T20II Receipt',
+      DriverName: 'EPSON TM-T20II',
+      PortName: 'USB001',
+      PrinterStatus: 3,
+    });
     expect(parsePowerShellPrinters(one, 'EPSON TM-T20II Receipt')).toEqual([
       {
         id: 'system-EPSON TM-T20II Receipt',
@@ -121,7 +140,9 @@ describe('Windows listings', () => {
       [mentions('Win32_Printer | Select-Object'), wmiList],
     ]);
     const wmi = testManager('win32', { run: wmiRun }).manager;
-    expect((await wmi.lookUpSystemPrinters()).map((p) => [p.name, p.status, p.isDefault, p.connection.portName])).toEqual([
+    expect(
+      (await wmi.lookUpSystemPrinters()).map((p) => [p.name, p.status, p.isDefault, p.connection.portName]),
+    ).toEqual([
       ['Mutfak', 'offline', true, 'LPT1:'],
       ['Kasa', 'available', false, 'USB002'],
     ]);
@@ -132,7 +153,12 @@ describe('Windows listings', () => {
     const { manager } = testManager('win32', {
       run,
       listNativePrinters: async () => [
-        { name: 'Kasa', displayName: 'Kasa (kopya)', description: 'Ön kasa', options: { 'printer-make-and-model': 'EPSON TM-T88V' } },
+        {
+          name: 'Kasa',
+          displayName: 'Kasa (kopya)',
+          description: 'Ön kasa',
+          options: { 'printer-make-and-model': 'EPSON TM-T88V' },
+        },
         { name: '', displayName: 'nameless' },
       ],
     });
@@ -153,7 +179,9 @@ describe('Windows listings', () => {
   });
 
   it('gives no printers and logs when every way fails', async () => {
-    const { manager, log } = testManager('win32', { run: fakeRunner([[mentions('Win32_Printer | Select-Object'), '']]) });
+    const { manager, log } = testManager('win32', {
+      run: fakeRunner([[mentions('Win32_Printer | Select-Object'), '']]),
+    });
     expect(await manager.lookUpSystemPrinters()).toEqual([]);
     expect(log.has('No printers found. Please check Windows Print Spooler service.')).toBe(true);
   });
@@ -204,14 +232,21 @@ describe('the system printer cache', () => {
       connection: { host: '192.168.1.40', port: 9100 },
     });
     // Not in the list: rebuilt from the identifier.
-    expect(manager.resolvePrinterConfig('system-Other')).toMatchObject({ type: 'system', connection: { printerName: 'Other' } });
+    expect(manager.resolvePrinterConfig('system-Other')).toMatchObject({
+      type: 'system',
+      connection: { printerName: 'Other' },
+    });
   });
 
   it('a hung or failing lpstat gives an empty list and a log line', async () => {
-    const run = fakeRunner([[(c) => c.file === 'lpstat', new Error('lpstat failed: timed out after 10000 ms')]]);
+    const run = fakeRunner([
+      [(c) => c.file === 'lpstat', new Error('lpstat failed: timed out after 10000 ms')],
+    ]);
     const { manager, log } = testManager('darwin', { run });
     expect(await manager.getSystemPrinters()).toEqual([]);
-    expect(log.has('[PrinterManager] Error getting system printers: lpstat failed: timed out after 10000 ms')).toBe(true);
+    expect(
+      log.has('[PrinterManager] Error getting system printers: lpstat failed: timed out after 10000 ms'),
+    ).toBe(true);
   });
 
   const LINUX_QUEUES = [
@@ -241,8 +276,20 @@ describe('the system printer cache', () => {
       ['lpstat', ['-v'], { LANG: 'C', LC_ALL: 'C' }],
     ]);
     // The check before a lease finds a queue by its name, and only a queue that is there.
-    expect(await manager.testPrinter(manager.resolvePrinterConfig('system-Bar')!)).toEqual({ success: true, message: 'Printer found and available' });
-    expect((await manager.testPrinter({ id: 'system-Yok', name: 'Yok', type: 'system', connection: { printerName: 'Yok' } })).error).toMatch(/^Printer not found: Yok/);
+    expect(await manager.testPrinter(manager.resolvePrinterConfig('system-Bar')!)).toEqual({
+      success: true,
+      message: 'Printer found and available',
+    });
+    expect(
+      (
+        await manager.testPrinter({
+          id: 'system-Yok',
+          name: 'Yok',
+          type: 'system',
+          connection: { printerName: 'Yok' },
+        })
+      ).error,
+    ).toMatch(/^Printer not found: Yok/);
     // The scan lists them, and a network host that is a queue's device is not listed twice.
     manager.discoverNetworkPrinters = async () => [networkPrinterRecord('127.0.0.1', 9391)];
     const scan = await manager.discoverPrinters({ networkSubnet: '127.0.0' });
@@ -251,7 +298,9 @@ describe('the system printer cache', () => {
   });
 
   it('Linux without CUPS (no lpstat, no scheduler) lists none, with the warning', async () => {
-    const run = fakeRunner([[(c) => c.file === 'lpstat', new Error('lpstat failed: lpstat: Scheduler is not running.')]]);
+    const run = fakeRunner([
+      [(c) => c.file === 'lpstat', new Error('lpstat failed: lpstat: Scheduler is not running.')],
+    ]);
     const { manager } = testManager('linux', { run });
     expect(await manager.getSystemPrinters()).toEqual([]);
     const scan = await manager.discoverPrinters({ scanNetwork: false });
@@ -274,7 +323,7 @@ describe('local networks', () => {
     ).toEqual(['192.168.1', '10.0.5']);
   });
 
-  it('a held scan setting wins over the machine\'s networks and the page\'s subnet', async () => {
+  it("a held scan setting wins over the machine's networks and the page's subnet", async () => {
     const probed: string[] = [];
     const { manager } = testManager('linux', {
       scanSubnets: ['127.0.0'],
@@ -304,7 +353,9 @@ describe('local networks', () => {
   });
 
   it('scans nothing and warns when only loopback is there', async () => {
-    const { manager } = testManager('linux', { networkInterfaces: () => ({ lo: [iface('127.0.0.1', true)] }) });
+    const { manager } = testManager('linux', {
+      networkInterfaces: () => ({ lo: [iface('127.0.0.1', true)] }),
+    });
     const result = await manager.discoverPrinters({});
     expect(result.scannedSubnets).toEqual([]);
     expect(result.warnings).toContain(
@@ -341,7 +392,11 @@ describe('the network scan', () => {
 
     it('lists it once on Linux, with the no-system-printer warning', async () => {
       const { manager } = testManager('linux');
-      const result = await manager.discoverPrinters({ networkSubnet: '127.0.0', networkPorts: [printer.port], timeout: 500 });
+      const result = await manager.discoverPrinters({
+        networkSubnet: '127.0.0',
+        networkPorts: [printer.port],
+        timeout: 500,
+      });
       expect(result).toEqual({
         success: true,
         platform: 'linux',
@@ -366,7 +421,11 @@ describe('the network scan', () => {
 
     it('scans nothing with scanNetwork false', async () => {
       const { manager } = testManager('linux');
-      const result = await manager.discoverPrinters({ scanNetwork: false, networkSubnet: '127.0.0', networkPorts: [printer.port] });
+      const result = await manager.discoverPrinters({
+        scanNetwork: false,
+        networkSubnet: '127.0.0',
+        networkPorts: [printer.port],
+      });
       expect(result.scannedSubnets).toEqual([]);
       expect(result.printers).toEqual([]);
       expect(result.summary).toEqual({ total: 0, system: 0, network: 0 });
@@ -416,14 +475,22 @@ describe('a failed discovery', () => {
   });
 
   it.each([
-    ['win32', 'wmic is gone', "Windows printer discovery failed. Note: WMIC command is deprecated in Windows 10/11. Use the application's printer list or PowerShell instead."],
+    [
+      'win32',
+      'wmic is gone',
+      "Windows printer discovery failed. Note: WMIC command is deprecated in Windows 10/11. Use the application's printer list or PowerShell instead.",
+    ],
     [
       'win32',
       'PowerShell refused',
       'Windows printer discovery failed. PowerShell execution may be blocked by execution policy. Run as Administrator: Set-ExecutionPolicy -ExecutionPolicy RemoteSigned -Scope CurrentUser',
     ],
     ['win32', 'other', 'Windows printer discovery failed.'],
-    ['darwin', 'lpstat: broken', 'macOS printer discovery failed. lpstat command failed. Please check CUPS service status.'],
+    [
+      'darwin',
+      'lpstat: broken',
+      'macOS printer discovery failed. lpstat command failed. Please check CUPS service status.',
+    ],
     ['linux', 'broken', 'broken'],
   ] as const)('on %s for "%s"', (platform, message, text) => {
     expect(discoveryFailureText(platform, message)).toBe(text);

@@ -18,9 +18,12 @@ export const POWERSHELL_DEFAULT_LIMIT_MS = 5000;
 /** How long a probe that connected keeps its half-closed connection before dropping it. */
 const PROBE_LINGER_MS = 500;
 
-const POWERSHELL_PRINTERS = 'Get-Printer | Select-Object Name, DriverName, PortName, PrinterStatus | ConvertTo-Json';
-const POWERSHELL_DEFAULT = '(Get-WmiObject -Class Win32_Printer | Where-Object { $_.Default -eq $true }).Name';
-const WMI_PRINTERS = 'Get-WmiObject -Class Win32_Printer | Select-Object Name, DriverName, PortName, Default, WorkOffline | ConvertTo-Json';
+const POWERSHELL_PRINTERS =
+  'Get-Printer | Select-Object Name, DriverName, PortName, PrinterStatus | ConvertTo-Json';
+const POWERSHELL_DEFAULT =
+  '(Get-WmiObject -Class Win32_Printer | Where-Object { $_.Default -eq $true }).Name';
+const WMI_PRINTERS =
+  'Get-WmiObject -Class Win32_Printer | Select-Object Name, DriverName, PortName, Default, WorkOffline | ConvertTo-Json';
 
 const IPV4 = /\b(\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3})\b/;
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
@@ -75,7 +78,9 @@ function lpstatStatus(line: string, hasAddress: boolean): PrinterStatus {
 /** The printers of `lpstat -p -d`, with the device addresses of `lpstat -v`. */
 export function parseLpstatPrinters(output: string, connections: Map<string, string>): PrinterConfig[] {
   const lines = output.split(/\r?\n/);
-  const defaultLine = lines.find((l) => l.includes('default destination:') || l.includes('saptanmış hedefi:'));
+  const defaultLine = lines.find(
+    (l) => l.includes('default destination:') || l.includes('saptanmış hedefi:'),
+  );
   const defaultName = defaultLine ? defaultLine.slice(defaultLine.indexOf(':') + 1).trim() : '';
   const printers: PrinterConfig[] = [];
   for (const line of lines) {
@@ -89,7 +94,8 @@ export function parseLpstatPrinters(output: string, connections: Map<string, str
       id: `system-${name}`,
       name,
       type: network ? 'network' : 'system',
-      connection: network && ip ? { printerName: name, host: ip, port: DEFAULT_PRINTER_PORT } : { printerName: name },
+      connection:
+        network && ip ? { printerName: name, host: ip, port: DEFAULT_PRINTER_PORT } : { printerName: name },
       status,
       manufacturer: 'Unknown',
       model: network ? 'Network Printer' : 'System Printer',
@@ -150,7 +156,11 @@ export function windowsPrinterStatus(code: unknown): PrinterStatus {
   }
 }
 
-function windowsRecord(row: WindowsPrinterRow & { Name: string }, status: PrinterStatus, isDefault: boolean): PrinterConfig {
+function windowsRecord(
+  row: WindowsPrinterRow & { Name: string },
+  status: PrinterStatus,
+  isDefault: boolean,
+): PrinterConfig {
   return {
     id: `system-${row.Name}`,
     name: row.Name,
@@ -193,7 +203,8 @@ export async function getMacSystemPrinters(ctx: LookupContext): Promise<PrinterC
   ctx.printerConnections.clear();
   try {
     const devices = await ctx.run('lpstat', ['-v'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV });
-    for (const [name, address] of parseLpstatConnections(devices.stdout)) ctx.printerConnections.set(name, address);
+    for (const [name, address] of parseLpstatConnections(devices.stdout))
+      ctx.printerConnections.set(name, address);
   } catch (err) {
     ctx.log.warn('[PrinterManager] Failed to get printer connections:', messageOf(err));
     ctx.printerConnections.clear();
@@ -220,20 +231,19 @@ export async function getLinuxSystemPrinters(ctx: LookupContext): Promise<Printe
   ctx.printerConnections.clear();
   try {
     const devices = await ctx.run('lpstat', ['-v'], { timeoutMs: LPSTAT_LIMIT_MS, env: CUPS_ENV });
-    for (const [name, address] of parseLpstatConnections(devices.stdout)) ctx.printerConnections.set(name, address);
+    for (const [name, address] of parseLpstatConnections(devices.stdout))
+      ctx.printerConnections.set(name, address);
   } catch (err) {
     ctx.log.warn('[PrinterManager] Failed to get printer connections:', messageOf(err));
   }
-  const printers = parseLpstatPrinters(stdout, ctx.printerConnections).map(
-    (p): PrinterConfig => ({
-      ...p,
-      type: 'system',
-      connection: { printerName: p.name },
-      model: 'System Printer',
-      // A queue whose device address was not read is still a queue CUPS takes jobs for.
-      status: linuxQueueStatus(lpstatLine(stdout, p.name)),
-    }),
-  );
+  const printers = parseLpstatPrinters(stdout, ctx.printerConnections).map((p): PrinterConfig => ({
+    ...p,
+    type: 'system',
+    connection: { printerName: p.name },
+    model: 'System Printer',
+    // A queue whose device address was not read is still a queue CUPS takes jobs for.
+    status: linuxQueueStatus(lpstatLine(stdout, p.name)),
+  }));
   ctx.log.info(`[PrinterManager] Found ${printers.length} system printers via lpstat`);
   return printers;
 }
@@ -259,7 +269,9 @@ export async function getSystemPrintersNative(ctx: LookupContext): Promise<Print
 export async function getWindowsSystemPrintersWMI(ctx: LookupContext): Promise<PrinterConfig[]> {
   let output: string;
   try {
-    output = (await ctx.run('powershell.exe', powershellArgs(WMI_PRINTERS), { timeoutMs: POWERSHELL_LIST_LIMIT_MS })).stdout.trim();
+    output = (
+      await ctx.run('powershell.exe', powershellArgs(WMI_PRINTERS), { timeoutMs: POWERSHELL_LIST_LIMIT_MS })
+    ).stdout.trim();
   } catch (err) {
     ctx.log.error('[PrinterManager] WMI error:', messageOf(err));
     return [];
@@ -282,7 +294,11 @@ export async function getWindowsSystemPrintersWMI(ctx: LookupContext): Promise<P
 export async function getWindowsSystemPrintersPowerShell(ctx: LookupContext): Promise<PrinterConfig[]> {
   let output = '';
   try {
-    output = (await ctx.run('powershell.exe', powershellArgs(POWERSHELL_PRINTERS), { timeoutMs: POWERSHELL_LIST_LIMIT_MS })).stdout.trim();
+    output = (
+      await ctx.run('powershell.exe', powershellArgs(POWERSHELL_PRINTERS), {
+        timeoutMs: POWERSHELL_LIST_LIMIT_MS,
+      })
+    ).stdout.trim();
   } catch (err) {
     ctx.log.warn('[PrinterManager] PowerShell printer listing failed:', messageOf(err));
   }
@@ -299,7 +315,11 @@ export async function getWindowsSystemPrintersPowerShell(ctx: LookupContext): Pr
     ctx.log.info(`[PrinterManager] Found ${count} printers via PowerShell`);
     let defaultName = '';
     try {
-      defaultName = (await ctx.run('powershell.exe', powershellArgs(POWERSHELL_DEFAULT), { timeoutMs: POWERSHELL_DEFAULT_LIMIT_MS })).stdout.trim();
+      defaultName = (
+        await ctx.run('powershell.exe', powershellArgs(POWERSHELL_DEFAULT), {
+          timeoutMs: POWERSHELL_DEFAULT_LIMIT_MS,
+        })
+      ).stdout.trim();
     } catch {
       defaultName = '';
     }
@@ -327,7 +347,9 @@ export async function lookUpSystemPrinters(ctx: LookupContext): Promise<PrinterC
 // ---------------------------------------------------------------- network
 
 /** The /24 prefixes of the machine's own IPv4 addresses, loopback left out. */
-export function getLocalSubnets(interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = osNetworkInterfaces()): string[] {
+export function getLocalSubnets(
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = osNetworkInterfaces(),
+): string[] {
   const prefixes: string[] = [];
   for (const addresses of Object.values(interfaces)) {
     for (const a of addresses ?? []) {
@@ -381,7 +403,9 @@ export async function discoverNetworkPrinters(
   for (const prefix of prefixes) {
     for (let n = 1; n <= 254; n++) for (const port of ports) targets.push({ host: `${prefix}.${n}`, port });
   }
-  log.info(`[PrinterManager] Scanning ${targets.length} address(es) on: ${prefixes.length ? prefixes.join(', ') : '(none)'}`);
+  log.info(
+    `[PrinterManager] Scanning ${targets.length} address(es) on: ${prefixes.length ? prefixes.join(', ') : '(none)'}`,
+  );
   const found: PrinterConfig[] = [];
   let cursor = 0;
   const worker = async () => {
@@ -419,7 +443,9 @@ export function parseScanSubnets(setting: string | undefined | null): string[] {
   return setting
     .split(',')
     .map((part) => part.trim())
-    .filter((part) => /^\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(part) && part.split('.').every((n) => Number(n) <= 255));
+    .filter(
+      (part) => /^\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(part) && part.split('.').every((n) => Number(n) <= 255),
+    );
 }
 
 const NO_PRINTER_WARNINGS: Record<string, string[]> = {
@@ -445,7 +471,10 @@ export function discoveryFailureText(platform: Platform, message: string): strin
   if (platform === 'win32') {
     parts.push('Windows printer discovery failed.');
     if (message.includes('wmic')) {
-      parts.push('Note: WMIC command is deprecated in Windows 10/11.', "Use the application's printer list or PowerShell instead.");
+      parts.push(
+        'Note: WMIC command is deprecated in Windows 10/11.',
+        "Use the application's printer list or PowerShell instead.",
+      );
     }
     if (message.includes('powershell') || message.includes('PowerShell')) {
       parts.push(
@@ -462,7 +491,10 @@ export function discoveryFailureText(platform: Platform, message: string): strin
   return parts.join(' ');
 }
 
-export async function discoverPrinters(ctx: DiscoveryContext, options: DiscoveryOptions | null | undefined): Promise<DiscoveryResult> {
+export async function discoverPrinters(
+  ctx: DiscoveryContext,
+  options: DiscoveryOptions | null | undefined,
+): Promise<DiscoveryResult> {
   const opts = options && typeof options === 'object' ? options : {};
   const scanNetwork = opts.scanNetwork ?? true;
   const ports = Array.isArray(opts.networkPorts) ? opts.networkPorts : [DEFAULT_PRINTER_PORT];

@@ -30,29 +30,46 @@ async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicket
   buildText: (data: T, words: KitchenWords) => string,
 ): Promise<T> {
   if (!data || readTicketRaster(data.raster)) return data;
-  const why = data.drawingFailure ? `the page could not draw it (${data.drawingFailure})` : 'the page sent no drawing';
+  const why = data.drawingFailure
+    ? `the page could not draw it (${data.drawingFailure})`
+    : 'the page sent no drawing';
   const lost = lostTexts(data);
   if (lost === 0) {
     m.log.warn(`[PrinterManager] ${label} printed as text: ${why}`);
     return data;
   }
   // Drawn, the ticket carries every letter: its own words and the names as they were typed.
-  const lines = ticketTextLines(buildText({ ...data, raster: undefined }, DRAWN_WORDS), layoutFor(data.paperWidth).columns);
-  const drawing = m.drawTextLines ? await m.drawTextLines(lines, paperDots(data.paperWidth)).catch(() => null) : null;
+  const lines = ticketTextLines(
+    buildText({ ...data, raster: undefined }, DRAWN_WORDS),
+    layoutFor(data.paperWidth).columns,
+  );
+  const drawing = m.drawTextLines
+    ? await m.drawTextLines(lines, paperDots(data.paperWidth)).catch(() => null)
+    : null;
   if (!drawing) {
-    m.log.warn(`[PrinterManager] ${label} printed as text: ${why}, and ${lost} name(s) the printer's letters lack could not be drawn either`);
+    m.log.warn(
+      `[PrinterManager] ${label} printed as text: ${why}, and ${lost} name(s) the printer's letters lack could not be drawn either`,
+    );
     return data;
   }
-  m.log.warn(`[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${lost} name(s) the printer's letters lack`);
+  m.log.warn(
+    `[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${lost} name(s) the printer's letters lack`,
+  );
   return { ...data, raster: drawing };
 }
 
-export async function printOrderKitchen(m: PrintHost, id: unknown, data: KitchenOrderData): Promise<PrintResult> {
+export async function printOrderKitchen(
+  m: PrintHost,
+  id: unknown,
+  data: KitchenOrderData,
+): Promise<PrintResult> {
   try {
     const { record, raster } = loggable(data);
     m.log.info(`[PrinterManager] printOrderKitchen on ${String(id)}`, record, raster ?? '');
     if (!hasEntries(data?.items) && !hasEntries(data?.unmappedItems)) {
-      m.log.warn('[PrinterManager] Skipping kitchen print — ticket has neither items nor unmapped lines (would produce a blank page)');
+      m.log.warn(
+        '[PrinterManager] Skipping kitchen print — ticket has neither items nor unmapped lines (would produce a blank page)',
+      );
       return { success: true, skipped: true, reason: 'empty kitchen ticket' };
     }
   } catch (err) {
@@ -68,16 +85,25 @@ export async function printOrderKitchen(m: PrintHost, id: unknown, data: Kitchen
   });
 }
 
-export async function printCancellationTicket(m: PrintHost, id: unknown, data: CancellationTicketData): Promise<PrintResult> {
+export async function printCancellationTicket(
+  m: PrintHost,
+  id: unknown,
+  data: CancellationTicketData,
+): Promise<PrintResult> {
   try {
     const { record, raster } = loggable(data);
     m.log.info(`[PrinterManager] printCancellationTicket on ${String(id)}`, record, raster ?? '');
     if (!hasEntries(data?.cancelledItems)) {
-      m.log.warn('[PrinterManager] Skipping cancellation print — cancelledItems is empty (would produce a blank IPTAL FISI page)');
+      m.log.warn(
+        '[PrinterManager] Skipping cancellation print — cancelledItems is empty (would produce a blank IPTAL FISI page)',
+      );
       return { success: true, skipped: true, reason: 'empty cancelledItems' };
     }
   } catch (err) {
-    return { success: false, error: (err instanceof Error && err.message) || 'Cancellation ticket print failed' };
+    return {
+      success: false,
+      error: (err instanceof Error && err.message) || 'Cancellation ticket print failed',
+    };
   }
   const ticket = await withLostTextDrawn(m, 'Cancellation ticket', data, buildCancellationData);
   return runPrintJob(m, {

@@ -53,31 +53,59 @@ const cancellation = (over: Partial<CancellationTicketData> = {}): CancellationT
   ...over,
 });
 
-const receipt = { orderNumber: 5, items: [], total: 120, paymentMethod: 'Nakit: 120' } as unknown as ReceiptData;
-const NOT_FOUND = "Printer 'network-printer-9100' not found. Please configure the printer in Settings > Printer Settings.";
+const receipt = {
+  orderNumber: 5,
+  items: [],
+  total: 120,
+  paymentMethod: 'Nakit: 120',
+} as unknown as ReceiptData;
+const NOT_FOUND =
+  "Printer 'network-printer-9100' not found. Please configure the printer in Settings > Printer Settings.";
 
 describe('printer identifiers', () => {
   it.each([
     [
       'network-192.168.1.50-9100',
-      { type: 'network', name: 'Network Printer (192.168.1.50:9100)', connection: { host: '192.168.1.50', port: 9100 }, status: 'unknown', model: 'Network Printer' },
+      {
+        type: 'network',
+        name: 'Network Printer (192.168.1.50:9100)',
+        connection: { host: '192.168.1.50', port: 9100 },
+        status: 'unknown',
+        model: 'Network Printer',
+      },
     ],
-    ['system-EPSON TM-T20II Receipt', { type: 'system', name: 'EPSON TM-T20II Receipt', connection: { printerName: 'EPSON TM-T20II Receipt' }, model: 'System Printer' }],
+    [
+      'system-EPSON TM-T20II Receipt',
+      {
+        type: 'system',
+        name: 'EPSON TM-T20II Receipt',
+        connection: { printerName: 'EPSON TM-T20II Receipt' },
+        model: 'System Printer',
+      },
+    ],
     ['system-Bar-2-Üst', { name: 'Bar-2-Üst', connection: { printerName: 'Bar-2-Üst' } }],
   ])('%s is rebuilt', (id, expected) => {
     const { manager } = testManager('linux');
     expect(manager.resolvePrinterConfig(id)).toMatchObject({ id, manufacturer: 'Unknown', ...expected });
   });
 
-  it.each(['network-printer-9100', 'network-192.168.1-9100', 'system-', 'usb-1', '', undefined, 42])('%j resolves to none', (id) => {
-    const { manager, log } = testManager('linux');
-    expect(manager.resolvePrinterConfig(id)).toBeNull();
-    expect(log.has('Printer not found:')).toBe(true);
-  });
+  it.each(['network-printer-9100', 'network-192.168.1-9100', 'system-', 'usb-1', '', undefined, 42])(
+    '%j resolves to none',
+    (id) => {
+      const { manager, log } = testManager('linux');
+      expect(manager.resolvePrinterConfig(id)).toBeNull();
+      expect(log.has('Printer not found:')).toBe(true);
+    },
+  );
 
   it('prefers a saved configuration, even over a network identifier', () => {
     const { manager } = testManager('linux');
-    const saved: PrinterConfig = { id: 'network-10.0.0.7-9100', name: 'Bar', type: 'network', connection: { host: '10.0.0.8', port: 9101 } };
+    const saved: PrinterConfig = {
+      id: 'network-10.0.0.7-9100',
+      name: 'Bar',
+      type: 'network',
+      connection: { host: '10.0.0.8', port: 9101 },
+    };
     manager.savePrinter(saved);
     expect(manager.resolvePrinterConfig('network-10.0.0.7-9100')).toBe(saved);
   });
@@ -87,7 +115,12 @@ describe('the printer channels', () => {
   const setUp = () => {
     const shell = new FakeShell();
     const registry = new ChannelRegistry(shell, () => true);
-    const manager = getPrinterManager({ registry, platform: 'linux', log: testManager('linux').log, run: fakeRunner() });
+    const manager = getPrinterManager({
+      registry,
+      platform: 'linux',
+      log: testManager('linux').log,
+      run: fakeRunner(),
+    });
     return { shell, registry, manager };
   };
 
@@ -102,37 +135,82 @@ describe('the printer channels', () => {
   it('save, load, update and delete configurations for this run only', async () => {
     const { shell } = setUp();
     const ask = (channel: string, ...args: unknown[]) => shell.invoke(channel, {}, ...args);
-    expect(await ask('printer:load')).toEqual({ printers: [], settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true } });
-    const bar: PrinterConfig = { id: 'p1', name: 'Bar', type: 'network', connection: { host: '10.0.0.7' }, settings: { paperWidth: 80, autocut: true } };
-    expect(await ask('printer:save', bar)).toEqual({ success: true, message: 'Printer saved successfully', data: bar });
+    expect(await ask('printer:load')).toEqual({
+      printers: [],
+      settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true },
+    });
+    const bar: PrinterConfig = {
+      id: 'p1',
+      name: 'Bar',
+      type: 'network',
+      connection: { host: '10.0.0.7' },
+      settings: { paperWidth: 80, autocut: true },
+    };
+    expect(await ask('printer:save', bar)).toEqual({
+      success: true,
+      message: 'Printer saved successfully',
+      data: bar,
+    });
     await ask('printer:save', { ...bar, name: 'Bar 2' });
-    expect(((await ask('printer:load')) as { printers: PrinterConfig[] }).printers.map((p) => p.name)).toEqual(['Bar 2']);
+    expect(
+      ((await ask('printer:load')) as { printers: PrinterConfig[] }).printers.map((p) => p.name),
+    ).toEqual(['Bar 2']);
     expect(await ask('printer:updateSettings', 'p1', { paperWidth: 58 })).toMatchObject({
       success: true,
       message: 'Printer settings updated successfully',
       data: { settings: { paperWidth: 58, autocut: true } },
     });
     expect(await ask('printer:getStatus', 'p1')).toEqual({ success: true, data: { status: 'unknown' } });
-    expect(await ask('printer:delete', 'p1')).toEqual({ success: true, message: 'Printer deleted successfully' });
-    expect(await ask('printer:delete', 'p1')).toEqual({ success: true, message: 'Printer deleted successfully' });
+    expect(await ask('printer:delete', 'p1')).toEqual({
+      success: true,
+      message: 'Printer deleted successfully',
+    });
+    expect(await ask('printer:delete', 'p1')).toEqual({
+      success: true,
+      message: 'Printer deleted successfully',
+    });
     expect(await ask('printer:save', null)).toMatchObject({ success: false });
   });
 
   it.each([
-    ['printer:updateSettings', ['network-10.0.0.7-9100', { paperWidth: 58 }], { success: false, error: 'Printer not found' }],
+    [
+      'printer:updateSettings',
+      ['network-10.0.0.7-9100', { paperWidth: 58 }],
+      { success: false, error: 'Printer not found' },
+    ],
     ['printer:getStatus', ['nothing'], { success: false, error: 'Printer not found' }],
     ['printer:getStatus', ['network-10.0.0.7-9100'], { success: true, data: { status: 'unknown' } }],
     ['printer:printOrder', ['network-printer-9100', receipt], { success: false, error: NOT_FOUND }],
     ['printer:printEndOfDay', ['network-printer-9100', {}], { success: false, error: NOT_FOUND }],
     ['printer:printRoomSlip', ['network-printer-9100'], { success: false, error: NOT_FOUND }],
-    ['printer:printOrderKitchen', ['network-printer-9100', kitchen({ items: [], unmappedItems: [] })], { success: true, skipped: true, reason: 'empty kitchen ticket' }],
-    ['printer:printCancellationTicket', ['network-printer-9100', cancellation()], { success: true, skipped: true, reason: 'empty cancelledItems' }],
-    ['printer:openCashDrawer', ['network-printer-9100'], { success: false, error: "Printer 'network-printer-9100' not found" }],
-    ['printer:test', [{ id: 'x', name: 'x', type: 'usb', connection: {} }], { success: false, error: 'Unsupported printer type' }],
-    ['printer:test', [{ id: 'x', name: 'Kasa', type: 'system', connection: { printerName: 'Kasa' } }], {
-      success: false,
-      error: 'Printer not found: Kasa is not installed on this machine.',
-    }],
+    [
+      'printer:printOrderKitchen',
+      ['network-printer-9100', kitchen({ items: [], unmappedItems: [] })],
+      { success: true, skipped: true, reason: 'empty kitchen ticket' },
+    ],
+    [
+      'printer:printCancellationTicket',
+      ['network-printer-9100', cancellation()],
+      { success: true, skipped: true, reason: 'empty cancelledItems' },
+    ],
+    [
+      'printer:openCashDrawer',
+      ['network-printer-9100'],
+      { success: false, error: "Printer 'network-printer-9100' not found" },
+    ],
+    [
+      'printer:test',
+      [{ id: 'x', name: 'x', type: 'usb', connection: {} }],
+      { success: false, error: 'Unsupported printer type' },
+    ],
+    [
+      'printer:test',
+      [{ id: 'x', name: 'Kasa', type: 'system', connection: { printerName: 'Kasa' } }],
+      {
+        success: false,
+        error: 'Printer not found: Kasa is not installed on this machine.',
+      },
+    ],
   ])('%s %j answers %j', async (channel, args, expected) => {
     const { shell } = setUp();
     expect(await shell.invoke(channel, {}, ...args)).toEqual(expected);
@@ -153,19 +231,25 @@ describe('print operations against the printer stand-in', () => {
     const { manager } = testManager('linux');
     const before = printer.jobs().length;
     const data = kitchen({ items: [{ ...kitchen().items[0], isCancelled: true }] });
-    expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({ success: true, message: 'Print successful' });
+    expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
     expect(await latestText(before + 1)).toContain('Hazirlik Alani: Izgara');
   });
 
   it('print a receipt on an identifier nobody saved', async () => {
     const { manager, log } = testManager('linux');
     const before = printer.jobs().length;
-    expect(await manager.printOrder(printer.printerId, receipt)).toEqual({ success: true, message: 'Print successful' });
+    expect(await manager.printOrder(printer.printerId, receipt)).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
     await printer.waitForJobs(before + 1);
     expect(log.has('payment method Nakit: 120')).toBe(true);
   });
 
-  it('sends a cloud job\'s ticket only once the marks asked before it are on disk, whatever they came to', async () => {
+  it("sends a cloud job's ticket only once the marks asked before it are on disk, whatever they came to", async () => {
     const dir = tempDir('qv-printed-');
     try {
       const printedJobs = createPrintedJobs({ userDataPath: () => dir.path, log: memoryLogger() });
@@ -175,7 +259,10 @@ describe('print operations against the printer stand-in', () => {
       let release!: () => void;
       const held = new Promise<void>((done) => (release = done));
       const settled = vi.spyOn(printedJobs, 'settled').mockImplementation(() => held);
-      const printing = manager.printOrderKitchen(printer.printerId, kitchen({ printJobId: 'job-7' } as Partial<KitchenOrderData>));
+      const printing = manager.printOrderKitchen(
+        printer.printerId,
+        kitchen({ printJobId: 'job-7' } as Partial<KitchenOrderData>),
+      );
       await new Promise((done) => setTimeout(done, 150));
       expect(printer.jobs()).toHaveLength(before);
       release();
@@ -185,7 +272,12 @@ describe('print operations against the printer stand-in', () => {
 
       // The real record: a mark asked for, then the ticket; the mark is in the file once the ticket is out.
       const marked = printedJobs.mark('job-8', 'printing');
-      expect(await manager.printOrderKitchen(printer.printerId, kitchen({ printJobId: 'job-8' } as Partial<KitchenOrderData>))).toEqual({
+      expect(
+        await manager.printOrderKitchen(
+          printer.printerId,
+          kitchen({ printJobId: 'job-8' } as Partial<KitchenOrderData>),
+        ),
+      ).toEqual({
         success: true,
         message: 'Print successful',
       });
@@ -193,7 +285,10 @@ describe('print operations against the printer stand-in', () => {
       expect((await printedJobs.list())['job-8']?.state).toBe('printed');
       // A print of no cloud job waits for nothing.
       vi.spyOn(printedJobs, 'settled').mockImplementation(() => new Promise(() => undefined));
-      expect(await manager.printOrderKitchen(printer.printerId, kitchen())).toEqual({ success: true, message: 'Print successful' });
+      expect(await manager.printOrderKitchen(printer.printerId, kitchen())).toEqual({
+        success: true,
+        message: 'Print successful',
+      });
     } finally {
       vi.restoreAllMocks();
       dir.remove();
@@ -201,19 +296,33 @@ describe('print operations against the printer stand-in', () => {
   });
 
   describe('a ticket whose names the printer letters lack, sent without its drawing', () => {
-    const names = { tableNumber: 'طاولة 5', items: ['كباب لحم', '宫保鸡丁', '🍕 Pizza'].map((name) => ({ ...kitchen().items[0], name, notes: '' })) };
+    const names = {
+      tableNumber: 'طاولة 5',
+      items: ['كباب لحم', '宫保鸡丁', '🍕 Pizza'].map((name) => ({ ...kitchen().items[0], name, notes: '' })),
+    };
     const drawing = { width: 576, height: 8, data: new Uint8Array(72 * 8).fill(0xff) };
 
     it('is drawn by the host from its text lines, each name put back where the fold would have left nothing', async () => {
       const drawn: string[][] = [];
-      const { manager, log } = testManager('linux', { drawTextLines: async (lines, width) => (drawn.push([...lines, `width ${width}`]), drawing) });
+      const { manager, log } = testManager('linux', {
+        drawTextLines: async (lines, width) => (drawn.push([...lines, `width ${width}`]), drawing),
+      });
       const before = printer.jobs().length;
       const data = kitchen({ ...names, drawingFailure: 'Error: no canvas' } as Partial<KitchenOrderData>);
-      expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({ success: true, message: 'Print successful' });
+      expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({
+        success: true,
+        message: 'Print successful',
+      });
       expect(await latestText(before + 1)).toContain('[IMAGE 576x8]');
       expect(drawn).toHaveLength(1);
-      expect(drawn[0]).toEqual(expect.arrayContaining(['Masa: طاولة 5', '2x كباب لحم', '2x 宫保鸡丁', '2x 🍕 Pizza', 'width 576']));
-      expect(log.has('Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas), and its text would lose 4 name(s)')).toBe(true);
+      expect(drawn[0]).toEqual(
+        expect.arrayContaining(['Masa: طاولة 5', '2x كباب لحم', '2x 宫保鸡丁', '2x 🍕 Pizza', 'width 576']),
+      );
+      expect(
+        log.has(
+          'Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas), and its text would lose 4 name(s)',
+        ),
+      ).toBe(true);
     });
 
     it.each([
@@ -222,19 +331,31 @@ describe('print operations against the printer stand-in', () => {
     ])('prints as text, saying so, when %s', async (_label, drawTextLines, said) => {
       const { manager, log } = testManager('linux', drawTextLines ? { drawTextLines } : {});
       const before = printer.jobs().length;
-      expect(await manager.printOrderKitchen(printer.printerId, kitchen(names))).toEqual({ success: true, message: 'Print successful' });
+      expect(await manager.printOrderKitchen(printer.printerId, kitchen(names))).toEqual({
+        success: true,
+        message: 'Print successful',
+      });
       expect(await latestText(before + 1)).toContain('Masa:');
-      expect(log.has(`Kitchen ticket printed as text: the page sent no drawing, and 4 name(s) the printer's letters lack ${said}`)).toBe(true);
+      expect(
+        log.has(
+          `Kitchen ticket printed as text: the page sent no drawing, and 4 name(s) the printer's letters lack ${said}`,
+        ),
+      ).toBe(true);
     });
 
     it('stays text when every name folds, the log saying why the drawing is missing', async () => {
       const drawTextLines = vi.fn(async () => drawing);
       const { manager, log } = testManager('linux', { drawTextLines });
       const before = printer.jobs().length;
-      await manager.printOrderKitchen(printer.printerId, kitchen({ drawingFailure: 'RangeError: too big' } as Partial<KitchenOrderData>));
+      await manager.printOrderKitchen(
+        printer.printerId,
+        kitchen({ drawingFailure: 'RangeError: too big' } as Partial<KitchenOrderData>),
+      );
       expect(await latestText(before + 1)).toContain('2x Kofte');
       expect(drawTextLines).not.toHaveBeenCalled();
-      expect(log.has('Kitchen ticket printed as text: the page could not draw it (RangeError: too big)')).toBe(true);
+      expect(
+        log.has('Kitchen ticket printed as text: the page could not draw it (RangeError: too big)'),
+      ).toBe(true);
     });
   });
 
@@ -260,11 +381,15 @@ describe('print operations against the printer stand-in', () => {
     expect(printer.jobs()).toHaveLength(before);
     // and the next real ticket prints as ever
     const raster = { width: 16, height: 2, data: [0xff, 0x00, 0x00, 0xff] };
-    expect(await manager.printOrderKitchen(printer.printerId, kitchen({ raster } as Partial<KitchenOrderData>))).toEqual({
+    expect(
+      await manager.printOrderKitchen(printer.printerId, kitchen({ raster } as Partial<KitchenOrderData>)),
+    ).toEqual({
       success: true,
       message: 'Print successful',
     });
-    expect((await printer.waitForJobs(before + 1)).at(-1)!.bytes.includes(Buffer.from([0x1d, 0x76, 0x30]))).toBe(true);
+    expect(
+      (await printer.waitForJobs(before + 1)).at(-1)!.bytes.includes(Buffer.from([0x1d, 0x76, 0x30])),
+    ).toBe(true);
   });
 
   it.each([
@@ -275,7 +400,9 @@ describe('print operations against the printer stand-in', () => {
   ] as const)('%s answers its own message on success', async (operation, message, record) => {
     const { manager } = testManager('linux');
     const before = printer.jobs().length;
-    expect(await (manager[operation] as (id: string, r: unknown) => Promise<unknown>)(printer.printerId, record)).toEqual({ success: true, message });
+    expect(
+      await (manager[operation] as (id: string, r: unknown) => Promise<unknown>)(printer.printerId, record),
+    ).toEqual({ success: true, message });
     await printer.waitForJobs(before + 1);
   });
 
@@ -291,7 +418,13 @@ describe('print operations against the printer stand-in', () => {
   it('a test page goes to an unsaved configuration at its own paper width', async () => {
     const { manager } = testManager('linux');
     const before = printer.jobs().length;
-    const config: PrinterConfig = { id: 'new', name: 'Yeni', type: 'network', connection: { host: '127.0.0.1', port: printer.port }, settings: { paperWidth: 58 } };
+    const config: PrinterConfig = {
+      id: 'new',
+      name: 'Yeni',
+      type: 'network',
+      connection: { host: '127.0.0.1', port: printer.port },
+      settings: { paperWidth: 58 },
+    };
     expect(await manager.printTestPage(config)).toEqual({ success: true, message: 'Print successful' });
     const text = await latestText(before + 1);
     const rule = text.split('\n').find((l) => /^-{10,}$/.test(l.trim()))!;
@@ -300,7 +433,12 @@ describe('print operations against the printer stand-in', () => {
 
   it('testPrinter connects to a network printer, and fails at once on a refused one', async () => {
     const { manager } = testManager('linux');
-    const config: PrinterConfig = { id: 'n', name: 'n', type: 'network', connection: { host: '127.0.0.1', port: printer.port } };
+    const config: PrinterConfig = {
+      id: 'n',
+      name: 'n',
+      type: 'network',
+      connection: { host: '127.0.0.1', port: printer.port },
+    };
     expect(await manager.testPrinter(config)).toEqual({ success: true, message: 'Connection successful' });
     await printer.setMode('refuse');
     expect(await manager.testPrinter(config)).toEqual({ success: false, error: 'Cannot connect to printer' });
@@ -309,10 +447,21 @@ describe('print operations against the printer stand-in', () => {
 
 describe('testPrinter of a system printer', () => {
   it('matches the installed name exactly, letter case included', async () => {
-    const run = fakeRunner([[(c) => c.args.includes('-p'), 'printer Kasa_TM20 is idle.  enabled since x\n'], [(c) => c.args.includes('-v'), '']]);
+    const run = fakeRunner([
+      [(c) => c.args.includes('-p'), 'printer Kasa_TM20 is idle.  enabled since x\n'],
+      [(c) => c.args.includes('-v'), ''],
+    ]);
     const { manager } = testManager('darwin', { run });
-    const config = (printerName: string): PrinterConfig => ({ id: `system-${printerName}`, name: printerName, type: 'system', connection: { printerName } });
-    expect(await manager.testPrinter(config('Kasa_TM20'))).toEqual({ success: true, message: 'Printer found and available' });
+    const config = (printerName: string): PrinterConfig => ({
+      id: `system-${printerName}`,
+      name: printerName,
+      type: 'system',
+      connection: { printerName },
+    });
+    expect(await manager.testPrinter(config('Kasa_TM20'))).toEqual({
+      success: true,
+      message: 'Printer found and available',
+    });
     expect(await manager.testPrinter(config('kasa_tm20'))).toEqual({
       success: false,
       error: 'Printer not found: kasa_tm20 is not installed on this machine.',
@@ -341,20 +490,33 @@ describe('printer addresses where they come in', () => {
     ['10.0.0.7', true],
   ])('a saved network printer at %j is taken: %s', (host, taken) => {
     const { manager } = testManager('linux');
-    const result = manager.savePrinter({ id: `p-${host}`, name: 'Bar', type: 'network', connection: { host, port: 9100 } });
+    const result = manager.savePrinter({
+      id: `p-${host}`,
+      name: 'Bar',
+      type: 'network',
+      connection: { host, port: 9100 },
+    });
     expect(result.success).toBe(taken);
     if (!taken) expect(result.error).toMatch(/not an IPv4 address or a host name/);
   });
 
   it('a name past 128 characters is refused with a clear error', () => {
     const { manager } = testManager('linux');
-    const result = manager.savePrinter({ id: 'p-long', name: 'x'.repeat(129), type: 'system', connection: { printerName: 'x' } });
+    const result = manager.savePrinter({
+      id: 'p-long',
+      name: 'x'.repeat(129),
+      type: 'system',
+      connection: { printerName: 'x' },
+    });
     expect(result).toMatchObject({ success: false, error: expect.stringMatching(/1 to 128 characters/) });
   });
 
   it('a print to a configuration with a bad host never opens a socket', async () => {
     const { _attemptNetworkPrint } = await import('./transports');
-    const result = await _attemptNetworkPrint({ id: 'x', name: 'x', type: 'network', connection: { host: '127.0.0.1 ; x', port: 9100 } }, 'hi');
+    const result = await _attemptNetworkPrint(
+      { id: 'x', name: 'x', type: 'network', connection: { host: '127.0.0.1 ; x', port: 9100 } },
+      'hi',
+    );
     expect(result).toMatchObject({ success: false, error: expect.stringMatching(/not an IPv4 address/) });
   });
 });

@@ -8,7 +8,13 @@ import {
   buildRoomSlipData,
   buildTestPageData,
 } from './escpos/index';
-import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
+import type {
+  BillQrSlipData,
+  EndOfDayPrintRecord,
+  GetirOrder,
+  Received,
+  RoomSlip,
+} from '../../contract/printing/printRecords';
 import type { ReceiptData } from '../../contract/tickets/types';
 import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
@@ -17,7 +23,8 @@ import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 export const TEST_CONNECT_LIMIT_MS = 2000;
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
+const messageOf = (err: unknown): string =>
+  err instanceof Error ? err.message : typeof err === 'string' ? err : '';
 
 export function notFoundText(id: unknown): string {
   return `Printer '${String(id)}' not found. Please configure the printer in Settings > Printer Settings.`;
@@ -27,7 +34,9 @@ export function notFoundText(id: unknown): string {
 export function loggable(record: unknown): { record: unknown; raster?: string } {
   if (!record || typeof record !== 'object') return { record };
   const { raster, ...rest } = record as { raster?: { width?: unknown; height?: unknown } };
-  return raster && typeof raster === 'object' ? { record: rest, raster: `${raster.width}x${raster.height}` } : { record: rest };
+  return raster && typeof raster === 'object'
+    ? { record: rest, raster: `${raster.width}x${raster.height}` }
+    : { record: rest };
 }
 
 export interface PrintJobSpec {
@@ -78,11 +87,25 @@ export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<Pri
 
 export function printOrder(m: PrintHost, id: unknown, data: ReceiptData): Promise<PrintResult> {
   const { record, raster } = loggable(data);
-  m.log.info(`[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`, record, raster ?? '');
-  return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed', printJobId: data?.printJobId });
+  m.log.info(
+    `[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`,
+    record,
+    raster ?? '',
+  );
+  return runPrintJob(m, {
+    label: 'Receipt',
+    id,
+    build: () => buildReceiptData(data),
+    fallback: 'Print failed',
+    printJobId: data?.printJobId,
+  });
 }
 
-export function printEndOfDayReport(m: PrintHost, id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {
+export function printEndOfDayReport(
+  m: PrintHost,
+  id: unknown,
+  data: Received<EndOfDayPrintRecord>,
+): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printEndOfDayReport on ${String(id)}`);
   return runPrintJob(m, {
     label: 'End-of-day report',
@@ -93,7 +116,11 @@ export function printEndOfDayReport(m: PrintHost, id: unknown, data: Received<En
   });
 }
 
-export function printGetirOrder(m: PrintHost, id: unknown, order: Received<GetirOrder>): Promise<PrintResult> {
+export function printGetirOrder(
+  m: PrintHost,
+  id: unknown,
+  order: Received<GetirOrder>,
+): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printGetirOrder on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Getir order',
@@ -104,7 +131,11 @@ export function printGetirOrder(m: PrintHost, id: unknown, order: Received<Getir
   });
 }
 
-export function printRoomSlip(m: PrintHost, id: unknown, slip: Received<RoomSlip> | null | undefined): Promise<PrintResult> {
+export function printRoomSlip(
+  m: PrintHost,
+  id: unknown,
+  slip: Received<RoomSlip> | null | undefined,
+): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printRoomSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Room slip',
@@ -115,7 +146,11 @@ export function printRoomSlip(m: PrintHost, id: unknown, slip: Received<RoomSlip
   });
 }
 
-export function printBillQrSlip(m: PrintHost, id: unknown, slip: Received<BillQrSlipData> | null | undefined): Promise<PrintResult> {
+export function printBillQrSlip(
+  m: PrintHost,
+  id: unknown,
+  slip: Received<BillQrSlipData> | null | undefined,
+): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printBillQrSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Bill QR slip',

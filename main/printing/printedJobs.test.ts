@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
-import { createPrintedJobs, PRINTED_JOB_KEEP_MS, PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from './printedJobs';
+import {
+  createPrintedJobs,
+  PRINTED_JOB_KEEP_MS,
+  PRINTED_JOBS_FILE,
+  PRINTED_JOBS_LOG,
+  readPrintedJobs,
+} from './printedJobs';
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));

@@ -40,9 +40,14 @@ type Book = Record<string, PrintedJobEntry>;
 /** A kept entry, or null for a value that is none or a day old. */
 function entryOf(value: unknown, now: number): PrintedJobEntry | null {
   const entry = value as Partial<PrintedJobEntry> | null;
-  if (!entry || typeof entry !== 'object' || (entry.state !== 'printing' && entry.state !== 'printed')) return null;
+  if (!entry || typeof entry !== 'object' || (entry.state !== 'printing' && entry.state !== 'printed'))
+    return null;
   if (typeof entry.at !== 'number' || now - entry.at > PRINTED_JOB_KEEP_MS) return null;
-  return { state: entry.state, at: entry.at, ...(typeof entry.printedAt === 'number' ? { printedAt: entry.printedAt } : {}) };
+  return {
+    state: entry.state,
+    at: entry.at,
+    ...(typeof entry.printedAt === 'number' ? { printedAt: entry.printedAt } : {}),
+  };
 }
 
 function readBook(text: string, now: number): Book {
@@ -86,7 +91,11 @@ function replayLog(book: Book, text: string, now: number): number {
 }
 
 /** The file's book with the log's lines over it, and how many lines the log held; a file not there is empty. */
-async function readRecord(folder: string, now: number, warn: (err: unknown) => void = () => undefined): Promise<{ book: Book; lines: number }> {
+async function readRecord(
+  folder: string,
+  now: number,
+  warn: (err: unknown) => void = () => undefined,
+): Promise<{ book: Book; lines: number }> {
   const read = (name: string) =>
     readFile(join(folder, name), 'utf8').catch((err: NodeJS.ErrnoException) => {
       if (err.code !== 'ENOENT') warn(err);
@@ -126,7 +135,9 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
 
   async function load(): Promise<Book> {
     if (book) return book;
-    const read = await readRecord(folder(), now(), (err) => deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err)));
+    const read = await readRecord(folder(), now(), (err) =>
+      deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err)),
+    );
     book = read.book;
     logLines = read.lines;
     return book;
@@ -170,14 +181,23 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
         const current = await load();
         // The first read folds what an earlier run logged into the file and opens the log, so the
         // marks on a ticket's way are each one appended line.
-        if (!log) await fold(current).catch((err) => deps.log.warn('[PrinterManager] Could not keep the printed jobs:', messageOf(err)));
+        if (!log)
+          await fold(current).catch((err) =>
+            deps.log.warn('[PrinterManager] Could not keep the printed jobs:', messageOf(err)),
+          );
         return { ...current };
       });
     },
 
     /** Records a mark on a job; answers once it is on disk. */
     mark(jobId: unknown, mark: unknown): Promise<{ success: boolean; error?: string }> {
-      if (typeof jobId !== 'string' || jobId === '' || jobId.length > MAX_ID || typeof mark !== 'string' || !MARKS.includes(mark)) {
+      if (
+        typeof jobId !== 'string' ||
+        jobId === '' ||
+        jobId.length > MAX_ID ||
+        typeof mark !== 'string' ||
+        !MARKS.includes(mark)
+      ) {
         return Promise.resolve({ success: false, error: 'invalid-mark' });
       }
       return serial(async () => {
@@ -188,7 +208,15 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
         switch (mark as PrintedJobMark) {
           case 'printing':
             // A print after one already done keeps the first one's time for the reprint's note.
-            next[jobId] = { state: 'printing', at, ...(before?.printedAt ? { printedAt: before.printedAt } : before ? { printedAt: before.at } : {}) };
+            next[jobId] = {
+              state: 'printing',
+              at,
+              ...(before?.printedAt
+                ? { printedAt: before.printedAt }
+                : before
+                  ? { printedAt: before.at }
+                  : {}),
+            };
             break;
           case 'printed':
             next[jobId] = { state: 'printed', at, printedAt: before?.printedAt ?? at };

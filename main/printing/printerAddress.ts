@@ -28,8 +28,13 @@ export function isPrinterPort(value: unknown): boolean {
 
 /** A printer's shown or system name: not empty, not too long, no control characters. */
 export function isPrinterName(text: unknown): text is string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
-  return typeof text === 'string' && text.trim().length > 0 && text.length <= MAX_PRINTER_NAME && !/[\u0000-\u001f\u007f]/.test(text);
+  return (
+    typeof text === 'string' &&
+    text.trim().length > 0 &&
+    text.length <= MAX_PRINTER_NAME &&
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+    !/[\u0000-\u001f\u007f]/.test(text)
+  );
 }
 
 /** Why a configuration cannot be saved, or null when it can. */

@@ -6,7 +6,12 @@ import { runProcess, type ProcessRunner } from '../processRunner';
 import { buildKitchenData, CMD } from './escpos/index';
 import { SPOOLER_SCRIPT_PATH } from './PrinterManager';
 import { fakeRunner, mentions, startTestPrinter, tempDir, testManager, type RunCall } from './test/support';
-import { _attemptNetworkPrint, _describeNetworkError, printerAddress, readyNetworkPrinting } from './transports';
+import {
+  _attemptNetworkPrint,
+  _describeNetworkError,
+  printerAddress,
+  readyNetworkPrinting,
+} from './transports';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 const network = (port: number | undefined, host = '127.0.0.1'): PrinterConfig => ({
@@ -37,14 +42,20 @@ describe('raw TCP printing', () => {
     const { manager } = testManager('linux');
     const before = printer.jobs().length;
     const ticket = `${CMD.INIT}Kofte \xC7 2x\n${CMD.CUT}`;
-    expect(await manager.printRawData(network(printer.port), ticket)).toEqual({ success: true, message: 'Print successful' });
+    expect(await manager.printRawData(network(printer.port), ticket)).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
     const jobs = await printer.waitForJobs(before + 1);
     expect(jobs.at(-1)!.bytes).toEqual(Buffer.from(ticket, 'latin1'));
   });
 
   it('answers at once when the printer closes right after the payload', async () => {
     await printer.setMode('close');
-    const result = await _attemptNetworkPrint(network(printer.port), buildKitchenData({ items: [{ name: 'Ayran', quantity: 1 }] } as never));
+    const result = await _attemptNetworkPrint(
+      network(printer.port),
+      buildKitchenData({ items: [{ name: 'Ayran', quantity: 1 }] } as never),
+    );
     expect(result).toEqual({ success: true, message: 'Print successful' });
   });
 
@@ -53,26 +64,35 @@ describe('raw TCP printing', () => {
     ['the settle time', 10000, { success: true, message: 'Print successful' }],
     // An inactivity limit shorter than the settle time ends the attempt first.
     ['a short inactivity limit', 200, { success: false, error: 'Connection timeout' }],
-  ])('answers a printer that takes the connection and stays silent after %s', async (_what, timeout, expected) => {
-    await printer.setMode('silent');
-    expect(await _attemptNetworkPrint(network(printer.port), 'x', timeout, 300)).toEqual(expected);
-  });
+  ])(
+    'answers a printer that takes the connection and stays silent after %s',
+    async (_what, timeout, expected) => {
+      await printer.setMode('silent');
+      expect(await _attemptNetworkPrint(network(printer.port), 'x', timeout, 300)).toEqual(expected);
+    },
+  );
 
-  it.each([14000, 26900])('sends a ticket whose link dropped after %i bytes again under a TEKRAR band, the first copy as the paper holds it', async (dropAt) => {
-    const { manager, log } = testManager('linux');
-    const before = printer.jobs().length;
-    const ticket = `${CMD.INIT}${'Kofte 2x\n'.repeat(3002)}${CMD.CUT}`;
-    printer.dropNextLinkAfter(dropAt);
-    expect(await manager.printRawData(network(printer.port), ticket)).toEqual({ success: true, message: 'Print successful' });
-    const jobs = await printer.waitForJobs(before + 2);
-    const [cut, again] = jobs.slice(-2);
-    expect(cut.bytes.length).toBe(dropAt);
-    expect(cut.text).not.toContain('TEKRAR');
-    expect(again.text).toMatch(/\*\*\* TEKRAR \*\*\*[\s\S]*Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
-    // The whole ticket follows its band, byte for byte.
-    expect(again.bytes.subarray(again.bytes.length - ticket.length)).toEqual(Buffer.from(ticket, 'latin1'));
-    expect(log.has('marked as a repeat')).toBe(true);
-  });
+  it.each([14000, 26900])(
+    'sends a ticket whose link dropped after %i bytes again under a TEKRAR band, the first copy as the paper holds it',
+    async (dropAt) => {
+      const { manager, log } = testManager('linux');
+      const before = printer.jobs().length;
+      const ticket = `${CMD.INIT}${'Kofte 2x\n'.repeat(3002)}${CMD.CUT}`;
+      printer.dropNextLinkAfter(dropAt);
+      expect(await manager.printRawData(network(printer.port), ticket)).toEqual({
+        success: true,
+        message: 'Print successful',
+      });
+      const jobs = await printer.waitForJobs(before + 2);
+      const [cut, again] = jobs.slice(-2);
+      expect(cut.bytes.length).toBe(dropAt);
+      expect(cut.text).not.toContain('TEKRAR');
+      expect(again.text).toMatch(/\*\*\* TEKRAR \*\*\*[\s\S]*Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+      // The whole ticket follows its band, byte for byte.
+      expect(again.bytes.subarray(again.bytes.length - ticket.length)).toEqual(Buffer.from(ticket, 'latin1'));
+      expect(log.has('marked as a repeat')).toBe(true);
+    },
+  );
 
   it('sends a ticket whose printer refused the first connection again unmarked: nothing of it reached the paper', async () => {
     const { manager } = testManager('linux');
@@ -115,17 +135,37 @@ describe('raw TCP printing', () => {
 
   it.each([
     [{ host: '10.0.0.7' }, { host: '10.0.0.7', port: 9100 }],
-    [{ host: '10.0.0.7', port: 9101 }, { host: '10.0.0.7', port: 9101 }],
-    [{ host: '10.0.0.7', port: '9102' }, { host: '10.0.0.7', port: 9102 }],
+    [
+      { host: '10.0.0.7', port: 9101 },
+      { host: '10.0.0.7', port: 9101 },
+    ],
+    [
+      { host: '10.0.0.7', port: '9102' },
+      { host: '10.0.0.7', port: 9102 },
+    ],
   ])('connects %j to %j', (connection, address) => {
-    expect(printerAddress({ ...network(1), connection: connection as PrinterConfig['connection'] })).toEqual(address);
+    expect(printerAddress({ ...network(1), connection: connection as PrinterConfig['connection'] })).toEqual(
+      address,
+    );
   });
 
   it.each([
-    ['ECONNREFUSED', 'Printer at 10.0.0.7:9100 refused the connection. Check that the printer is powered on and the port is correct.'],
-    ['EHOSTUNREACH', 'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.'],
-    ['ENETUNREACH', 'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.'],
-    ['ETIMEDOUT', 'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.'],
+    [
+      'ECONNREFUSED',
+      'Printer at 10.0.0.7:9100 refused the connection. Check that the printer is powered on and the port is correct.',
+    ],
+    [
+      'EHOSTUNREACH',
+      'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.',
+    ],
+    [
+      'ENETUNREACH',
+      'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.',
+    ],
+    [
+      'ETIMEDOUT',
+      'Printer at 10.0.0.7:9100 is not reachable. Please check network connection and printer status.',
+    ],
     ['EPIPE', 'Connection error: broken'],
   ])('describes %s', (code, text) => {
     expect(_describeNetworkError(Object.assign(new Error('broken'), { code }), '10.0.0.7', 9100)).toBe(text);
@@ -149,13 +189,19 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
   );
   chmodSync(join(bin.path, 'lp'), 0o755);
   const run: ProcessRunner = (file, args, options = {}) =>
-    runProcess(file, args, { ...options, env: { ...options.env, PATH: `${bin.path}:${process.env.PATH}`, QV_LP_FAIL: failNext ? '1' : '0' } });
+    runProcess(file, args, {
+      ...options,
+      env: { ...options.env, PATH: `${bin.path}:${process.env.PATH}`, QV_LP_FAIL: failNext ? '1' : '0' },
+    });
   afterAll(() => bin.remove());
 
   it('sends a name with spaces as one argument with the raw option, and deletes the data file', async () => {
     const { manager, jobDir } = testManager('linux', { run });
     const config = manager.resolvePrinterConfig('system-EPSON TM-T20II Receipt')!;
-    expect(await manager.printRawData(config, 'Fis \xFC\n')).toEqual({ success: true, message: 'Print successful' });
+    expect(await manager.printRawData(config, 'Fis \xFC\n')).toEqual({
+      success: true,
+      message: 'Print successful',
+    });
     const { args, data } = JSON.parse(readFileSync(record, 'utf8')) as { args: string[]; data: string };
     expect(args.slice(0, 4)).toEqual(['-d', 'EPSON TM-T20II Receipt', '-o', 'raw']);
     expect(args).toHaveLength(5);
@@ -168,7 +214,10 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
   it('refuses a queue name that lp or lpstat would read as an option, running nothing', async () => {
     const run = fakeRunner();
     const { manager } = testManager('linux', { run });
-    const result = await manager.printRawData({ id: 'x', name: '-h 10.0.0.9', type: 'system', connection: { printerName: '-h 10.0.0.9' } }, 'x');
+    const result = await manager.printRawData(
+      { id: 'x', name: '-h 10.0.0.9', type: 'system', connection: { printerName: '-h 10.0.0.9' } },
+      'x',
+    );
     expect(result).toMatchObject({ success: false, code: 'queue-missing' });
     expect(run.calls).toEqual([]);
   });
@@ -177,7 +226,10 @@ if (process.env.QV_LP_FAIL === '1') { process.stderr.write('lp: The printer or c
     failNext = true;
     try {
       const { manager, log } = testManager('darwin', { run });
-      const result = await manager.printRawData({ id: 'x', name: 'Mutfak', type: 'usb', connection: {} }, 'x');
+      const result = await manager.printRawData(
+        { id: 'x', name: 'Mutfak', type: 'usb', connection: {} },
+        'x',
+      );
       expect(result.success).toBe(false);
       // A queue that is not there names the printer and CUPS's words, and reads as not found.
       expect(result).toMatchObject({ code: 'queue-missing', printerName: 'Mutfak' });
@@ -214,10 +266,21 @@ describe('the Windows spooler', () => {
     const { run, seen } = spoolerRun('SUCCESS:12 bytes sent to printer');
     const { manager } = testManager('win32', { run });
     const name = "\\\\KASA-PC\\Mutfak'ın Yazıcısı";
-    const result = await manager.printRawData({ id: `system-${name}`, name, type: 'system', connection: { printerName: name } }, 'ABC\xC7');
+    const result = await manager.printRawData(
+      { id: `system-${name}`, name, type: 'system', connection: { printerName: name } },
+      'ABC\xC7',
+    );
     expect(result).toEqual({ success: true, message: 'SUCCESS:12 bytes sent to printer' });
     expect(seen.call!.file).toBe('powershell.exe');
-    expect(seen.call!.args.slice(0, 7)).toEqual(['-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-File', SPOOLER_SCRIPT_PATH, name]);
+    expect(seen.call!.args.slice(0, 7)).toEqual([
+      '-NoProfile',
+      '-NonInteractive',
+      '-ExecutionPolicy',
+      'Bypass',
+      '-File',
+      SPOOLER_SCRIPT_PATH,
+      name,
+    ]);
     expect(seen.call!.args).toHaveLength(8);
     expect(seen.call!.options.timeoutMs).toBe(30000);
     expect(seen.data).toBe('ABC\xC7');
@@ -226,19 +289,30 @@ describe('the Windows spooler', () => {
 
   it.each([
     ['ERROR:Unknown error (0)', { success: false, error: 'Unknown error (0)' }],
-    ['ERROR:Failed to open printer - check printer name and status', { success: false, error: 'Failed to open printer - check printer name and status' }],
+    [
+      'ERROR:Failed to open printer - check printer name and status',
+      { success: false, error: 'Failed to open printer - check printer name and status' },
+    ],
     ['Add-Type : something else', { success: false, error: 'Unexpected output: Add-Type : something else' }],
   ])('answers the script output %j', async (output, expected) => {
     const { run } = spoolerRun(output);
     const { manager } = testManager('win32', { run });
-    expect(await manager.sendToWindowsPrinter({ id: 'p', name: 'Kasa', type: 'serial', connection: {} }, 'x')).toEqual(expected);
+    expect(
+      await manager.sendToWindowsPrinter({ id: 'p', name: 'Kasa', type: 'serial', connection: {} }, 'x'),
+    ).toEqual(expected);
   });
 
   it('answers a run that failed or hit its limit, and deletes the data file', async () => {
     const { run } = spoolerRun(new Error('powershell.exe failed: timed out after 30000 ms'));
     const { manager, log, jobDir } = testManager('win32', { run });
-    const result = await manager.printRawData({ id: 'p', name: 'Kasa', type: 'system', connection: { printerName: 'Kasa' } }, 'x');
-    expect(result).toEqual({ success: false, error: 'Print failed: powershell.exe failed: timed out after 30000 ms' });
+    const result = await manager.printRawData(
+      { id: 'p', name: 'Kasa', type: 'system', connection: { printerName: 'Kasa' } },
+      'x',
+    );
+    expect(result).toEqual({
+      success: false,
+      error: 'Print failed: powershell.exe failed: timed out after 30000 ms',
+    });
     expect(log.has('[PrinterManager] Spooler print failed:')).toBe(true);
     const leftovers = readdirSync(jobDir.path).flatMap((d) => readdirSync(join(jobDir.path, d)));
     expect(leftovers).toEqual([]);
@@ -246,8 +320,18 @@ describe('the Windows spooler', () => {
 
   it('ships a script that takes the two parameters and sends a RAW document', () => {
     const script = readFileSync(SPOOLER_SCRIPT_PATH, 'utf8');
-    expect(script).toMatch(/param\(\s*\[Parameter\(Mandatory = \$true\)\]\[string\]\$PrinterName,\s*\[Parameter\(Mandatory = \$true\)\]\[string\]\$FilePath/);
-    for (const fn of ['OpenPrinterW', 'StartDocPrinterW', 'StartPagePrinter', 'WritePrinter', 'EndPagePrinter', 'EndDocPrinter', 'ClosePrinter']) {
+    expect(script).toMatch(
+      /param\(\s*\[Parameter\(Mandatory = \$true\)\]\[string\]\$PrinterName,\s*\[Parameter\(Mandatory = \$true\)\]\[string\]\$FilePath/,
+    );
+    for (const fn of [
+      'OpenPrinterW',
+      'StartDocPrinterW',
+      'StartPagePrinter',
+      'WritePrinter',
+      'EndPagePrinter',
+      'EndDocPrinter',
+      'ClosePrinter',
+    ]) {
       expect(script).toContain(`"${fn}"`);
     }
     expect(script).toContain('"Quelvo POS Receipt"');
@@ -261,7 +345,10 @@ describe('job files', () => {
     const parent = tempDir();
     try {
       const { createJobFiles } = await import('./jobFiles');
-      const files = createJobFiles(() => parent.path, () => 1766361600000);
+      const files = createJobFiles(
+        () => parent.path,
+        () => 1766361600000,
+      );
       const paths = await Promise.all([files.write('a'), files.write('b'), files.write('c')]);
       expect(new Set(paths).size).toBe(3);
       for (const p of paths) expect(p).toMatch(/quelvo_print_1766361600000_\d+_[0-9a-f]{8}\.bin$/);
@@ -276,9 +363,15 @@ describe('job files', () => {
 
   it('answer a failure before the run without leaving a file behind', async () => {
     const { manager } = testManager('linux', {
-      jobFiles: { folder: () => '/nowhere', write: async () => Promise.reject(new Error('ENOSPC: no space left on device')), remove: async () => undefined },
+      jobFiles: {
+        folder: () => '/nowhere',
+        write: async () => Promise.reject(new Error('ENOSPC: no space left on device')),
+        remove: async () => undefined,
+      },
     });
-    expect(await manager.sendToUnixPrinter({ id: 'p', name: 'Kasa', type: 'system', connection: {} }, 'x')).toEqual({
+    expect(
+      await manager.sendToUnixPrinter({ id: 'p', name: 'Kasa', type: 'system', connection: {} }, 'x'),
+    ).toEqual({
       success: false,
       error: 'ENOSPC: no space left on device',
     });

@@ -36,7 +36,8 @@ export interface TransportContext {
   leftReasons?: Map<string, Set<string>>;
 }
 
-const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
+const messageOf = (err: unknown): string =>
+  err instanceof Error ? err.message : typeof err === 'string' ? err : '';
 
 export function _describeNetworkError(err: NodeJS.ErrnoException, host: string, port: number): string {
   switch (err.code) {
@@ -53,7 +54,10 @@ export function _describeNetworkError(err: NodeJS.ErrnoException, host: string, 
 
 /** Where a network printer listens: its `host`, and its `port` or 9100. */
 export function printerAddress(config: PrinterConfig): { host: string; port: number } {
-  return { host: String(config.connection?.host ?? ''), port: Number(config.connection?.port) || DEFAULT_PRINTER_PORT };
+  return {
+    host: String(config.connection?.host ?? ''),
+    port: Number(config.connection?.port) || DEFAULT_PRINTER_PORT,
+  };
 }
 
 /** One raw TCP attempt: connect, write the payload in one go, half-close, and give the printer a moment. */
@@ -72,11 +76,22 @@ interface Attempt {
   reached: boolean;
 }
 
-function attemptNetworkPrint(config: PrinterConfig, payload: string, timeout: number, connectTimeout: number): Promise<Attempt> {
+function attemptNetworkPrint(
+  config: PrinterConfig,
+  payload: string,
+  timeout: number,
+  connectTimeout: number,
+): Promise<Attempt> {
   const { host, port } = printerAddress(config);
   // An address from a page or a stored record is checked before it reaches a socket.
   if (!isPrinterHost(host) || !isPrinterPort(port)) {
-    return Promise.resolve({ result: { success: false, error: `"${host.slice(0, 64)}" is not an IPv4 address or a host name of a printer.` }, reached: false });
+    return Promise.resolve({
+      result: {
+        success: false,
+        error: `"${host.slice(0, 64)}" is not an IPv4 address or a host name of a printer.`,
+      },
+      reached: false,
+    });
   }
   return new Promise((resolve) => {
     let answered = false;
@@ -118,7 +133,9 @@ function attemptNetworkPrint(config: PrinterConfig, payload: string, timeout: nu
       if (written) printed();
     });
     socket.on('timeout', () => answer({ success: false, error: 'Connection timeout' }));
-    socket.on('error', (err: NodeJS.ErrnoException) => answer({ success: false, error: _describeNetworkError(err, host, port) }));
+    socket.on('error', (err: NodeJS.ErrnoException) =>
+      answer({ success: false, error: _describeNetworkError(err, host, port) }),
+    );
   });
 }
 
@@ -140,7 +157,12 @@ export async function readyNetworkPrinting(): Promise<boolean> {
       listener.listen(0, '127.0.0.1', listening);
     });
     const { port } = listener.address() as AddressInfo;
-    const config: PrinterConfig = { id: '', name: '', type: 'network', connection: { host: '127.0.0.1', port } };
+    const config: PrinterConfig = {
+      id: '',
+      name: '',
+      type: 'network',
+      connection: { host: '127.0.0.1', port },
+    };
     return (await _attemptNetworkPrint(config, '\0'.repeat(4096), 2000, 1000)).success;
   } catch {
     return false;
@@ -149,7 +171,11 @@ export async function readyNetworkPrinting(): Promise<boolean> {
   }
 }
 
-export async function sendToNetworkPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+export async function sendToNetworkPrinter(
+  ctx: TransportContext,
+  config: PrinterConfig,
+  payload: string,
+): Promise<PrintResult> {
   const { maxRetries, baseDelay, connectTimeout, timeout } = ctx.networkPrinterConfig;
   let lastError = 'Printer not reachable';
   // Once part of the ticket went out, the printer may hold half of it on paper: the tries after
@@ -157,22 +183,38 @@ export async function sendToNetworkPrinter(ctx: TransportContext, config: Printe
   let firstReachedAt: Date | null = null;
   for (let attempt = 0; attempt < maxRetries; attempt++) {
     const startedAt = new Date();
-    const { result, reached } = await attemptNetworkPrint(config, firstReachedAt ? markedAsRepeat(payload, firstReachedAt) : payload, timeout, connectTimeout);
+    const { result, reached } = await attemptNetworkPrint(
+      config,
+      firstReachedAt ? markedAsRepeat(payload, firstReachedAt) : payload,
+      timeout,
+      connectTimeout,
+    );
     if (result.success) {
-      if (firstReachedAt) ctx.log.warn(`[PrinterManager] ${config.name} printed on try ${attempt + 1}, marked as a repeat of the copy cut off at ${firstReachedAt.toISOString()}`);
+      if (firstReachedAt)
+        ctx.log.warn(
+          `[PrinterManager] ${config.name} printed on try ${attempt + 1}, marked as a repeat of the copy cut off at ${firstReachedAt.toISOString()}`,
+        );
       return result;
     }
     if (reached && !firstReachedAt) firstReachedAt = startedAt;
     if (result.error) lastError = result.error;
-    ctx.log.warn(`[PrinterManager] Network print attempt ${attempt + 1}/${maxRetries} to ${config.name} failed:`, lastError);
+    ctx.log.warn(
+      `[PrinterManager] Network print attempt ${attempt + 1}/${maxRetries} to ${config.name} failed:`,
+      lastError,
+    );
     if (attempt < maxRetries - 1) await ctx.sleep(baseDelay * 2 ** attempt);
   }
   return { success: false, error: `Failed to print after ${maxRetries} attempts. ${lastError}` };
 }
 
-const queueName = (config: PrinterConfig): string => String(config.connection?.printerName || config.name || '');
+const queueName = (config: PrinterConfig): string =>
+  String(config.connection?.printerName || config.name || '');
 
-export async function sendToWindowsPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+export async function sendToWindowsPrinter(
+  ctx: TransportContext,
+  config: PrinterConfig,
+  payload: string,
+): Promise<PrintResult> {
   const printerName = queueName(config);
   let dataFile: string;
   try {
@@ -182,7 +224,16 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
   }
   let output: string;
   try {
-    const args = ['-NoProfile', '-NonInteractive', '-ExecutionPolicy', 'Bypass', '-File', ctx.spoolerScriptPath, printerName, dataFile];
+    const args = [
+      '-NoProfile',
+      '-NonInteractive',
+      '-ExecutionPolicy',
+      'Bypass',
+      '-File',
+      ctx.spoolerScriptPath,
+      printerName,
+      dataFile,
+    ];
     output = (await ctx.run('powershell.exe', args, { timeoutMs: SPOOLER_LIMIT_MS })).stdout.trim();
   } catch (err) {
     ctx.log.error('[PrinterManager] Spooler print failed:', messageOf(err));
@@ -195,7 +246,6 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
   return { success: false, error: `Unexpected output: ${output}` };
 }
 
-
 export async function sendToUnixPrinter(
   ctx: TransportContext,
   config: PrinterConfig,
@@ -205,7 +255,12 @@ export async function sendToUnixPrinter(
   const printerName = queueName(config);
   // lpstat reads an argument that starts with a dash as an option: no CUPS queue is named so.
   if (printerName === '' || printerName.startsWith('-')) {
-    return { success: false, code: 'queue-missing', printerName, error: `Printer not found: "${printerName.slice(0, 64)}" is not a printer queue name` };
+    return {
+      success: false,
+      code: 'queue-missing',
+      printerName,
+      error: `Printer not found: "${printerName.slice(0, 64)}" is not a printer queue name`,
+    };
   }
   let dataFile: string;
   try {
@@ -215,7 +270,12 @@ export async function sendToUnixPrinter(
   }
   let output: string;
   try {
-    output = (await ctx.run('lp', ['-d', printerName, '-o', 'raw', dataFile], { timeoutMs: LP_LIMIT_MS, env: CUPS_ENV })).stdout;
+    output = (
+      await ctx.run('lp', ['-d', printerName, '-o', 'raw', dataFile], {
+        timeoutMs: LP_LIMIT_MS,
+        env: CUPS_ENV,
+      })
+    ).stdout;
   } catch (err) {
     ctx.log.error('[PrinterManager] lp failed:', messageOf(err));
     return refusal(ctx, printerName, messageOf(err));
@@ -228,7 +288,10 @@ export async function sendToUnixPrinter(
   if (!jobId) return { success: true, message: 'Print successful' };
   const result = await awaitJob(ctx, printerName, jobId, options.waitMs ?? ctx.systemJobWaitMs);
   if (result.outcome === 'queued') {
-    ctx.log.warn(`[PrinterManager] Job ${jobId} waits in the queue of ${printerName}:`, result.printerState ?? result.code ?? '');
+    ctx.log.warn(
+      `[PrinterManager] Job ${jobId} waits in the queue of ${printerName}:`,
+      result.printerState ?? result.code ?? '',
+    );
     if (options.follow !== false) ctx.followQueuedJob?.(printerName, jobId);
   }
   return result;

@@ -55,7 +55,12 @@ export interface PrintHost {
   withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
   /** Clears the printer's reasons a withdrawal of the till's own left on an emptied queue. */
   clearReasonsLeftByCancel?(queue: string): Promise<void>;
-  _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
+  _attemptNetworkPrint(
+    config: PrinterConfig,
+    payload: string,
+    timeout?: number,
+    connectTimeout?: number,
+  ): Promise<PrintResult>;
   /** Draws lines of text in the browser's fonts; null where nothing can draw. */
   drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;
 }

@@ -35,7 +35,14 @@ export interface RemoteSupportOptions {
   bridgeScriptPath: string;
   shell: Pick<
     Shell,
-    'app' | 'createWindow' | 'getDisplays' | 'getCaptureSources' | 'clipboard' | 'isOwnDocument' | 'isTrustedAccessibilityClient' | 'dipToScreenRect'
+    | 'app'
+    | 'createWindow'
+    | 'getDisplays'
+    | 'getCaptureSources'
+    | 'clipboard'
+    | 'isOwnDocument'
+    | 'isTrustedAccessibilityClient'
+    | 'dipToScreenRect'
   >;
   log: Logger;
 }
@@ -64,14 +71,23 @@ const ACCEPTED = new Set<string>(STRIP_ACTION_IDS);
 function stripStateOf(bar: Record<string, unknown>): StripState {
   const actions: StripAction[] = Array.isArray(bar.actions)
     ? bar.actions
-        .filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null && ACCEPTED.has(String((a as { id?: unknown }).id)))
-        .map((a) => ({ id: a.id as StripActionId, label: typeof a.label === 'string' ? a.label : '', kind: a.kind === 'primary' ? 'primary' : 'secondary' }))
+        .filter(
+          (a): a is Record<string, unknown> =>
+            typeof a === 'object' && a !== null && ACCEPTED.has(String((a as { id?: unknown }).id)),
+        )
+        .map((a) => ({
+          id: a.id as StripActionId,
+          label: typeof a.label === 'string' ? a.label : '',
+          kind: a.kind === 'primary' ? 'primary' : 'secondary',
+        }))
     : [];
-  const c = typeof bar.colors === 'object' && bar.colors !== null ? (bar.colors as Record<string, unknown>) : null;
+  const c =
+    typeof bar.colors === 'object' && bar.colors !== null ? (bar.colors as Record<string, unknown>) : null;
   let colors: StripColors | null = null;
   if (c) {
     colors = {};
-    for (const k of ['ink', 'surf', 'brand', 'brandDark'] as const) if (typeof c[k] === 'string') colors[k] = c[k];
+    for (const k of ['ink', 'surf', 'brand', 'brandDark'] as const)
+      if (typeof c[k] === 'string') colors[k] = c[k];
   }
   return { text: typeof bar.text === 'string' ? bar.text : '', actions, colors };
 }
@@ -90,10 +106,22 @@ function loadsDocument(url: string, isOwn: (url: string) => boolean): boolean {
 }
 
 /** The screens the page may share, matched to the displays. */
-export function matchScreens(sources: readonly CaptureSource[], displays: readonly Display[]): RemoteSupportScreen[] {
+export function matchScreens(
+  sources: readonly CaptureSource[],
+  displays: readonly Display[],
+): RemoteSupportScreen[] {
   return sources.map((source, index) => {
-    const display = displays.find((d) => String(d.id) === String(source.displayId)) ?? displays[index] ?? null;
-    if (!display) return { id: source.id, sourceId: source.id, name: source.name || '', primary: index === 0, width: 0, height: 0 };
+    const display =
+      displays.find((d) => String(d.id) === String(source.displayId)) ?? displays[index] ?? null;
+    if (!display)
+      return {
+        id: source.id,
+        sourceId: source.id,
+        name: source.name || '',
+        primary: index === 0,
+        width: 0,
+        height: 0,
+      };
     return {
       id: String(display.id),
       sourceId: source.id,
@@ -105,7 +133,10 @@ export function matchScreens(sources: readonly CaptureSource[], displays: readon
   });
 }
 
-export function registerRemoteSupportIpc(registry: ChannelRegistry, options: RemoteSupportOptions & RemoteSupportTestHooks) {
+export function registerRemoteSupportIpc(
+  registry: ChannelRegistry,
+  options: RemoteSupportOptions & RemoteSupportTestHooks,
+) {
   const { shell, log } = options;
   const platform = options.platform ?? shell.app.platform;
   const now = options.now ?? (() => Date.now());
@@ -118,7 +149,8 @@ export function registerRemoteSupportIpc(registry: ChannelRegistry, options: Rem
     spawn: options.spawn,
   };
   // A test's hooks get a driver of their own; the application uses the process's one.
-  const hooked = options.platform !== undefined || options.helperPath !== undefined || options.spawn !== undefined;
+  const hooked =
+    options.platform !== undefined || options.helperPath !== undefined || options.spawn !== undefined;
   const input = options.input ?? (hooked ? new RemoteInput(driverOptions) : getRemoteInput(driverOptions));
 
   let active = false;
@@ -190,7 +222,10 @@ export function registerRemoteSupportIpc(registry: ChannelRegistry, options: Rem
     'remoteSupport:listScreens': async (call): Promise<RemoteSupportScreenList> => {
       if (!fromMain(call)) return { screens: [], tillScreenId: null };
       try {
-        const [sources, displays] = await Promise.all([shell.getCaptureSources(['screen']), shell.getDisplays()]);
+        const [sources, displays] = await Promise.all([
+          shell.getCaptureSources(['screen']),
+          shell.getDisplays(),
+        ]);
         const win = mainWindow();
         const till = displayHolding(displays, win ? await win.getBounds() : null);
         return { screens: matchScreens(sources, displays), tillScreenId: till ? String(till.id) : null };
@@ -263,11 +298,15 @@ export function registerRemoteSupportIpc(registry: ChannelRegistry, options: Rem
       if (!fromMain(call) || !active || !input.isEnabled) return { ok: false, reason: 'not-granted' };
       const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
       const text = p.text;
-      if (typeof text !== 'string' || Buffer.byteLength(text, 'utf8') > CLIPBOARD_MAX_BYTES) return { ok: false, reason: 'invalid' };
+      if (typeof text !== 'string' || Buffer.byteLength(text, 'utf8') > CLIPBOARD_MAX_BYTES)
+        return { ok: false, reason: 'invalid' };
       try {
         await clipboard.write(text);
       } catch (err) {
-        log.warn("[RemoteSupport] Could not write the panel's text to the clipboard:", err instanceof Error ? err.message : String(err));
+        log.warn(
+          "[RemoteSupport] Could not write the panel's text to the clipboard:",
+          err instanceof Error ? err.message : String(err),
+        );
         return { ok: false, reason: 'clipboard' };
       }
       if (p.paste === true) input.paste();

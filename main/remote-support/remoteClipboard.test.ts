@@ -19,7 +19,13 @@ function rig(platform: Platform = 'win32', initial = '') {
   const copied: string[] = [];
   const shared = { on: true };
   const log = memoryLogger();
-  const clip = new RemoteClipboard({ clipboard, platform, onCopied: (t) => copied.push(t), isShared: () => shared.on, log });
+  const clip = new RemoteClipboard({
+    clipboard,
+    platform,
+    onCopied: (t) => copied.push(t),
+    isShared: () => shared.on,
+    log,
+  });
   /** One poll interval and the read it starts. */
   const tick = async () => {
     await vi.advanceTimersByTimeAsync(500);
@@ -84,7 +90,9 @@ describe('watching the clipboard', () => {
     await tick();
     await tick();
     expect(copied).toHaveLength(sent ? 1 : 0);
-    expect(log.has(`[RemoteSupport] Clipboard → panel: ${bytes} bytes is over the 1 MB limit; not sent`)).toBe(!sent);
+    expect(
+      log.has(`[RemoteSupport] Clipboard → panel: ${bytes} bytes is over the 1 MB limit; not sent`),
+    ).toBe(!sent);
     expect(log.lines.filter((l) => l.level === 'warn')).toHaveLength(sent ? 0 : 1);
   });
 
@@ -114,7 +122,9 @@ describe('watching the clipboard', () => {
     const { board, copied, clip, tick, log } = rig('win32', 'a');
     await clip.start();
     await clip.start();
-    expect(log.lines.filter((l) => l.text === '[RemoteSupport] Clipboard shared with the panel')).toHaveLength(1);
+    expect(
+      log.lines.filter((l) => l.text === '[RemoteSupport] Clipboard shared with the panel'),
+    ).toHaveLength(1);
     clip.stop();
     clip.stop();
     expect(log.lines.filter((l) => l.text === '[RemoteSupport] Clipboard no longer shared')).toHaveLength(1);
@@ -137,7 +147,7 @@ describe('watching the clipboard', () => {
   });
 });
 
-describe('writing the panel\'s text', () => {
+describe("writing the panel's text", () => {
   it.each<[Platform, string, string]>([
     ['win32', 'a\rb', 'a\r\nb'],
     ['win32', 'a\r\nb\nc', 'a\r\nb\r\nc'],
@@ -151,7 +161,7 @@ describe('writing the panel\'s text', () => {
     expect(log.has(`[RemoteSupport] Clipboard ← panel: ${stored.length} characters`)).toBe(true);
   });
 
-  it('the next poll does not send the panel\'s own text back', async () => {
+  it("the next poll does not send the panel's own text back", async () => {
     const { copied, clip, tick } = rig();
     await clip.start();
     await clip.write('from the panel');

@@ -67,7 +67,8 @@ export class RemoteClipboard {
 
   stop(): void {
     if (this.timer === null) return;
-    const clearI = this.o.timers?.clearInterval ?? ((t: unknown) => clearInterval(t as ReturnType<typeof setInterval>));
+    const clearI =
+      this.o.timers?.clearInterval ?? ((t: unknown) => clearInterval(t as ReturnType<typeof setInterval>));
     clearI(this.timer);
     this.timer = null;
     this.baseline = '';

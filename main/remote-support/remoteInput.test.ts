@@ -11,7 +11,14 @@ import { helperPath, RemoteInput, resourcesDir, type DisplaySource, type SpawnHe
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures', 'fakeRemoteInputHelper.mjs');
 
-const display = (id: number, x: number, width: number, height: number, scaleFactor = 1, primary = false): Display => ({
+const display = (
+  id: number,
+  x: number,
+  width: number,
+  height: number,
+  scaleFactor = 1,
+  primary = false,
+): Display => ({
   id,
   bounds: { x, y: 0, width, height },
   workArea: { x, y: 0, width, height },
@@ -43,11 +50,21 @@ function memoryChild() {
   return child;
 }
 
-function rig(platform: Platform = 'win32', displays: Display[] = [FULL_HD], extra: Partial<DisplaySource> = {}) {
+function rig(
+  platform: Platform = 'win32',
+  displays: Display[] = [FULL_HD],
+  extra: Partial<DisplaySource> = {},
+) {
   const log = memoryLogger();
   const child = memoryChild();
   const source = { getDisplays: vi.fn(async () => displays), ...extra };
-  const input = new RemoteInput({ platform, displays: source, log, helperPath: '/x/helper', spawn: () => child });
+  const input = new RemoteInput({
+    platform,
+    displays: source,
+    log,
+    helperPath: '/x/helper',
+    spawn: () => child,
+  });
   expect(input.enable()).toBe(true);
   const lines = () => child.writes.join('').split('\n').filter(Boolean);
   /** Every event in one turn, then the turn after. */
@@ -59,8 +76,18 @@ function rig(platform: Platform = 'win32', displays: Display[] = [FULL_HD], extr
 }
 
 const move = (x: unknown, y: unknown) => ({ type: 'mouse-move', x, y });
-const button = (type: 'mouse-down' | 'mouse-up', which: string, x?: number, y?: number) => ({ type, button: which, x, y });
-const key = (type: 'key-down' | 'key-up', code: string, k: string, mods: object = {}) => ({ type, code, key: k, ...mods });
+const button = (type: 'mouse-down' | 'mouse-up', which: string, x?: number, y?: number) => ({
+  type,
+  button: which,
+  x,
+  y,
+});
+const key = (type: 'key-down' | 'key-up', code: string, k: string, mods: object = {}) => ({
+  type,
+  code,
+  key: k,
+  ...mods,
+});
 const wheel = (dy: unknown, dx: unknown = 0) => ({ type: 'wheel', dx, dy });
 
 describe('where the helper lies', () => {
@@ -71,16 +98,25 @@ describe('where the helper lies', () => {
     expect(helperPath(platform, '/app/resources')).toBe(`/app/resources/${tail}`);
   });
 
-  it('in development the resources folder is the repository\'s', () => {
+  it("in development the resources folder is the repository's", () => {
     expect(resourcesDir(false)).toBe(resolve(import.meta.dirname, '..', '..', 'resources'));
     expect(helperPath('win32')).toBe(join(resourcesDir(false), 'remote-input', 'QuelvoRemoteInput.exe'));
   });
 });
 
 describe('supported platforms', () => {
-  it.each<[Platform, boolean]>([['win32', true], ['darwin', true], ['linux', false]])('%s: %s', (platform, supported) => {
+  it.each<[Platform, boolean]>([
+    ['win32', true],
+    ['darwin', true],
+    ['linux', false],
+  ])('%s: %s', (platform, supported) => {
     const spawnHelper = vi.fn(() => memoryChild());
-    const input = new RemoteInput({ platform, displays: { getDisplays: async () => [FULL_HD] }, log: memoryLogger(), spawn: spawnHelper });
+    const input = new RemoteInput({
+      platform,
+      displays: { getDisplays: async () => [FULL_HD] },
+      log: memoryLogger(),
+      spawn: spawnHelper,
+    });
     expect(input.supported).toBe(supported);
     expect(input.enable()).toBe(supported);
     expect(spawnHelper).toHaveBeenCalledTimes(supported ? 1 : 0);
@@ -93,9 +129,27 @@ describe('mapping a position', () => {
     ['the top-left corner', 'win32', [FULL_HD], move(0, 0), 'M 0 0'],
     ['values outside 0 to 1 are clamped', 'win32', [FULL_HD], move(-0.2, 1.7), 'M 0 1079'],
     ['a half point on macOS', 'darwin', [display(1, 0, 1001, 1001, 2, true)], move(0.1003, 0), 'M 100.5 0'],
-    ['macOS uses points, not pixels', 'darwin', [display(1, 0, 1440, 900, 2, true)], move(1, 1), 'M 1439 899'],
-    ['Windows without a conversion scales the bounds and rounds', 'win32', [display(1, 0, 1536, 864, 1.25, true)], move(1, 1), 'M 1919 1079'],
-    ['a second display is offset by its position', 'win32', [FULL_HD, display(2, 1920, 1280, 1024)], move(0, 0), 'M 0 0'],
+    [
+      'macOS uses points, not pixels',
+      'darwin',
+      [display(1, 0, 1440, 900, 2, true)],
+      move(1, 1),
+      'M 1439 899',
+    ],
+    [
+      'Windows without a conversion scales the bounds and rounds',
+      'win32',
+      [display(1, 0, 1536, 864, 1.25, true)],
+      move(1, 1),
+      'M 1919 1079',
+    ],
+    [
+      'a second display is offset by its position',
+      'win32',
+      [FULL_HD, display(2, 1920, 1280, 1024)],
+      move(0, 0),
+      'M 0 0',
+    ],
     ['a text position is no point', 'win32', [FULL_HD], move('0.5', 0.5), null],
     ['an infinite position is no point', 'win32', [FULL_HD], move(Infinity, 0.5), null],
   ])('%s', async (_name, platform, displays, event, expected) => {
@@ -155,7 +209,7 @@ describe('moves and buttons', () => {
     expect(child.writes).toHaveLength(1);
   });
 
-  it('writes one action\'s lines in one piece, each ended by a line feed, and nothing for an action without lines', async () => {
+  it("writes one action's lines in one piece, each ended by a line feed, and nothing for an action without lines", async () => {
     const { input, send, child } = rig();
     await send(key('key-down', 'KeyC', 'c', { ctrl: true }));
     await send(key('key-down', 'CapsLock', 'CapsLock'));
@@ -171,7 +225,19 @@ describe('moves and buttons', () => {
     await input.handle(move(1, 1));
     input.paste();
     await send();
-    expect(lines()).toEqual(['M 0 0', 'K d 13 0', 'M 1919 0', 'W -60 0', 'M 0 1079', 'B d l', 'M 1919 1079', 'K d 162 0', 'K d 86 0', 'K u 86 0', 'K u 162 0']);
+    expect(lines()).toEqual([
+      'M 0 0',
+      'K d 13 0',
+      'M 1919 0',
+      'W -60 0',
+      'M 0 1079',
+      'B d l',
+      'M 1919 1079',
+      'K d 162 0',
+      'K d 86 0',
+      'K u 86 0',
+      'K u 162 0',
+    ]);
   });
 
   it.each([
@@ -220,13 +286,27 @@ describe('release, disable and paste', () => {
   it('releaseHeld drops the pending move and lets go of buttons, then keys in order, then modifiers', async () => {
     const { input, send, lines } = rig();
     await send(button('mouse-down', 'right'), button('mouse-down', 'left'));
-    await send(key('key-down', 'ArrowLeft', 'ArrowLeft', { ctrl: true }), key('key-down', 'KeyB', 'b', { ctrl: true }));
+    await send(
+      key('key-down', 'ArrowLeft', 'ArrowLeft', { ctrl: true }),
+      key('key-down', 'KeyB', 'b', { ctrl: true }),
+    );
     await send(wheel(0.5));
     void input.handle(move(0.5, 0.5));
     await Promise.resolve();
     input.releaseHeld();
     await send(wheel(0.5));
-    expect(lines()).toEqual(['B d r', 'B d l', 'K d 162 0', 'K d 37 1', 'K d 66 0', 'B u r', 'B u l', 'K u 37 1', 'K u 66 0', 'K u 162 0']);
+    expect(lines()).toEqual([
+      'B d r',
+      'B d l',
+      'K d 162 0',
+      'K d 37 1',
+      'K d 66 0',
+      'B u r',
+      'B u l',
+      'K u 37 1',
+      'K u 66 0',
+      'K u 162 0',
+    ]);
   });
 
   it('disable releases, logs and stops obeying; paste then answers false', async () => {
@@ -241,7 +321,9 @@ describe('release, disable and paste', () => {
 
   it('events still waiting for the displays when control is taken back press nothing', async () => {
     let answer!: (d: Display[]) => void;
-    const { input, lines } = rig('win32', [FULL_HD], { getDisplays: () => new Promise<Display[]>((r) => (answer = r)) });
+    const { input, lines } = rig('win32', [FULL_HD], {
+      getDisplays: () => new Promise<Display[]>((r) => (answer = r)),
+    });
     const pressed = input.handle(button('mouse-down', 'left', 0.5, 0.5));
     while (!answer) await Promise.resolve();
     input.disable();
@@ -290,19 +372,31 @@ describe('the helper process', () => {
     const calls: { command: string; args: string[]; options: object }[] = [];
     const spawnFixture: SpawnHelper = (command, args, options) => {
       calls.push({ command, args, options });
-      const child = spawn(command, args, { ...options, env: { ...process.env, FAKE_HELPER_RECORD: record, ...env } });
+      const child = spawn(command, args, {
+        ...options,
+        env: { ...process.env, FAKE_HELPER_RECORD: record, ...env },
+      });
       children.push(child);
       return child;
     };
-    const input = new RemoteInput({ platform, displays: { getDisplays: async () => [FULL_HD] }, log, helperPath: path, spawn: spawnFixture });
-    const recorded = () => (existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : []);
+    const input = new RemoteInput({
+      platform,
+      displays: { getDisplays: async () => [FULL_HD] },
+      log,
+      helperPath: path,
+      spawn: spawnFixture,
+    });
+    const recorded = () =>
+      existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : [];
     return { input, log, calls, recorded };
   }
 
   it('starts the helper once, without arguments or a window, and hands the controls over', async () => {
     const { input, log, calls, recorded } = driver();
     expect(input.enable('2')).toBe(true);
-    expect(calls).toEqual([{ command: FIXTURE, args: [], options: { windowsHide: true, stdio: ['pipe', 'pipe', 'pipe'] } }]);
+    expect(calls).toEqual([
+      { command: FIXTURE, args: [], options: { windowsHide: true, stdio: ['pipe', 'pipe', 'pipe'] } },
+    ]);
     expect(log.has(`[RemoteInput] helper started: ${FIXTURE}`)).toBe(true);
     expect(log.has('[RemoteInput] Controls handed over (screen 2)')).toBe(true);
     await until(() => log.has('[RemoteInput] helper ready'), 'ready');
@@ -337,7 +431,7 @@ describe('the helper process', () => {
     expect(input.enable()).toBe(true);
     expect(calls).toHaveLength(2);
     await input.handle(key('key-down', 'Enter', 'Enter'));
-    await until(() => recorded().length > 0, 'the second helper\'s lines');
+    await until(() => recorded().length > 0, "the second helper's lines");
     expect(recorded()).toEqual(['K d 13 0']);
   });
 
@@ -382,19 +476,29 @@ describe('the helper process', () => {
       FAKE_HELPER_STDERR: '  boom\n',
     });
     input.enable();
-    await until(() => log.has('[RemoteInput] helper: something odd') && log.has('[RemoteInput] helper stderr: boom'), 'the lines');
+    await until(
+      () => log.has('[RemoteInput] helper: something odd') && log.has('[RemoteInput] helper stderr: boom'),
+      'the lines',
+    );
     expect(log.lines.find((l) => l.text.includes('Accessibility'))).toEqual({
       level: 'warn',
       text: '[RemoteInput] macOS has not allowed this app to control the computer (Accessibility)',
     });
-    expect(log.lines.filter((l) => l.text.includes('stderr'))).toEqual([{ level: 'warn', text: '[RemoteInput] helper stderr: boom' }]);
+    expect(log.lines.filter((l) => l.text.includes('stderr'))).toEqual([
+      { level: 'warn', text: '[RemoteInput] helper stderr: boom' },
+    ]);
   });
 
   it('warns of blocked input at most once in 60000 ms', async () => {
     // Each press is answered "err blocked", each release with a marker: once the marker is logged, the warning before it was read.
-    const { input, log } = driver({ FAKE_HELPER_REPLY: JSON.stringify({ 'K d 66 0': 'err blocked desktop', 'K u 66 0': 'mark' }) });
+    const { input, log } = driver({
+      FAKE_HELPER_REPLY: JSON.stringify({ 'K d 66 0': 'err blocked desktop', 'K u 66 0': 'mark' }),
+    });
     const count = (text: string) => log.lines.filter((l) => l.text.startsWith(text)).length;
-    const blocked = () => count('[RemoteInput] Input refused by Windows (secure desktop or elevated window): err blocked desktop');
+    const blocked = () =>
+      count(
+        '[RemoteInput] Input refused by Windows (secure desktop or elevated window): err blocked desktop',
+      );
     input.enable();
     let presses = 0;
     const press = async () => {

@@ -61,7 +61,11 @@ export function resourcesDir(isPackaged: boolean): string {
 
 /** Where the helper program lies on `platform`. */
 export function helperPath(platform: Platform, resources: string = resourcesDir(false)): string {
-  return resolve(resources, 'remote-input', platform === 'win32' ? 'QuelvoRemoteInput.exe' : 'QuelvoRemoteInput');
+  return resolve(
+    resources,
+    'remote-input',
+    platform === 'win32' ? 'QuelvoRemoteInput.exe' : 'QuelvoRemoteInput',
+  );
 }
 
 interface Point {
@@ -108,7 +112,8 @@ export class RemoteInput {
     this.log = options.log;
     this.spawnHelper = options.spawn ?? nodeSpawn;
     this.timers = { ...systemTimers, ...options.timers };
-    this.helperPath = options.helperPath ?? helperPath(options.platform, resourcesDir(options.isPackaged ?? false));
+    this.helperPath =
+      options.helperPath ?? helperPath(options.platform, resourcesDir(options.isPackaged ?? false));
     this.keyboard = new RemoteKeyboard(options.platform);
   }
 
@@ -179,7 +184,8 @@ export class RemoteInput {
    * once this one has been written (or dropped).
    */
   handle(event: unknown): Promise<void> {
-    if (!this.enabled || typeof event !== 'object' || event === null || Array.isArray(event)) return Promise.resolve();
+    if (!this.enabled || typeof event !== 'object' || event === null || Array.isArray(event))
+      return Promise.resolve();
     const epoch = this.epoch;
     const run = this.queue.then(() => this.process(event as Record<string, unknown>, epoch));
     this.queue = run.catch((err: unknown) => {
@@ -237,7 +243,11 @@ export class RemoteInput {
         this.wheelH -= h;
         if (v === 0 && h === 0) return;
         // `+ 0` turns a negative zero into "0".
-        this.write([...this.takePendingMove(), ...this.keyboard.forPointer(), `W ${clampWheel(v) + 0} ${clampWheel(h) + 0}`]);
+        this.write([
+          ...this.takePendingMove(),
+          ...this.keyboard.forPointer(),
+          `W ${clampWheel(v) + 0} ${clampWheel(h) + 0}`,
+        ]);
         return;
       }
       case 'key-down':
@@ -294,13 +304,22 @@ export class RemoteInput {
 
   private async computeRect(displayId: string | null): Promise<Rectangle | null> {
     const all = await this.displays.getDisplays();
-    const display = (displayId !== null && all.find((d) => String(d.id) === displayId)) || all.find((d) => d.primary) || all[0];
+    const display =
+      (displayId !== null && all.find((d) => String(d.id) === displayId)) ||
+      all.find((d) => d.primary) ||
+      all[0];
     if (!display) return null;
     if (this.platform === 'darwin') return { ...display.bounds };
-    if (this.platform === 'win32' && this.displays.dipToScreenRect) return this.displays.dipToScreenRect(display.bounds);
+    if (this.platform === 'win32' && this.displays.dipToScreenRect)
+      return this.displays.dipToScreenRect(display.bounds);
     const s = display.scaleFactor > 0 ? display.scaleFactor : 1;
     const b = display.bounds;
-    return { x: Math.round(b.x * s), y: Math.round(b.y * s), width: Math.round(b.width * s), height: Math.round(b.height * s) };
+    return {
+      x: Math.round(b.x * s),
+      y: Math.round(b.y * s),
+      width: Math.round(b.width * s),
+      height: Math.round(b.height * s),
+    };
   }
 
   // ---- the helper process ----
@@ -348,10 +367,12 @@ export class RemoteInput {
     const line = raw.trim();
     if (!line) return;
     if (line === 'ready') this.log.info('[RemoteInput] helper ready');
-    else if (line === 'err not-trusted') this.log.warn('[RemoteInput] macOS has not allowed this app to control the computer (Accessibility)');
+    else if (line === 'err not-trusted')
+      this.log.warn('[RemoteInput] macOS has not allowed this app to control the computer (Accessibility)');
     else if (line.startsWith('err blocked')) {
       const now = this.timers.now();
-      if (this.lastBlockedWarning !== null && now - this.lastBlockedWarning < BLOCKED_WARNING_WINDOW_MS) return;
+      if (this.lastBlockedWarning !== null && now - this.lastBlockedWarning < BLOCKED_WARNING_WINDOW_MS)
+        return;
       this.lastBlockedWarning = now;
       this.log.warn('[RemoteInput] Input refused by Windows (secure desktop or elevated window):', line);
     } else this.log.warn('[RemoteInput] helper:', line);

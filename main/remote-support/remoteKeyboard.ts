@@ -23,15 +23,40 @@ function table(): Record<string, VirtualKey> {
   for (let i = 0; i < 10; i++) t[`Numpad${i}`] = plain(96 + i);
   for (let i = 1; i <= 24; i++) t[`F${i}`] = plain(111 + i);
   const rest: [string, number, boolean][] = [
-    ['Backspace', 8, false], ['Tab', 9, false], ['Enter', 13, false], ['NumpadEnter', 13, true],
-    ['Escape', 27, false], ['Space', 32, false], ['PageUp', 33, true], ['PageDown', 34, true],
-    ['End', 35, true], ['Home', 36, true], ['ArrowLeft', 37, true], ['ArrowUp', 38, true],
-    ['ArrowRight', 39, true], ['ArrowDown', 40, true], ['Insert', 45, true], ['Delete', 46, true],
-    ['ContextMenu', 93, true], ['Minus', 189, false], ['Equal', 187, false], ['BracketLeft', 219, false],
-    ['BracketRight', 221, false], ['Backslash', 220, false], ['Semicolon', 186, false], ['Quote', 222, false],
-    ['Backquote', 192, false], ['Comma', 188, false], ['Period', 190, false], ['Slash', 191, false],
-    ['IntlBackslash', 226, false], ['NumpadMultiply', 106, false], ['NumpadAdd', 107, false],
-    ['NumpadSubtract', 109, false], ['NumpadDecimal', 110, false], ['NumpadDivide', 111, true],
+    ['Backspace', 8, false],
+    ['Tab', 9, false],
+    ['Enter', 13, false],
+    ['NumpadEnter', 13, true],
+    ['Escape', 27, false],
+    ['Space', 32, false],
+    ['PageUp', 33, true],
+    ['PageDown', 34, true],
+    ['End', 35, true],
+    ['Home', 36, true],
+    ['ArrowLeft', 37, true],
+    ['ArrowUp', 38, true],
+    ['ArrowRight', 39, true],
+    ['ArrowDown', 40, true],
+    ['Insert', 45, true],
+    ['Delete', 46, true],
+    ['ContextMenu', 93, true],
+    ['Minus', 189, false],
+    ['Equal', 187, false],
+    ['BracketLeft', 219, false],
+    ['BracketRight', 221, false],
+    ['Backslash', 220, false],
+    ['Semicolon', 186, false],
+    ['Quote', 222, false],
+    ['Backquote', 192, false],
+    ['Comma', 188, false],
+    ['Period', 190, false],
+    ['Slash', 191, false],
+    ['IntlBackslash', 226, false],
+    ['NumpadMultiply', 106, false],
+    ['NumpadAdd', 107, false],
+    ['NumpadSubtract', 109, false],
+    ['NumpadDecimal', 110, false],
+    ['NumpadDivide', 111, true],
   ];
   for (const [code, vk, extended] of rest) t[code] = { vk, extended };
   return t;
@@ -44,10 +69,16 @@ type Modifier = 'shift' | 'ctrl' | 'alt' | 'cmd';
 type Modifiers = Record<Modifier, boolean>;
 
 const MODIFIER_OF_CODE: Readonly<Record<string, Modifier>> = {
-  ShiftLeft: 'shift', ShiftRight: 'shift',
-  ControlLeft: 'ctrl', ControlRight: 'ctrl',
-  AltLeft: 'alt', AltRight: 'alt',
-  MetaLeft: 'cmd', MetaRight: 'cmd', OSLeft: 'cmd', OSRight: 'cmd',
+  ShiftLeft: 'shift',
+  ShiftRight: 'shift',
+  ControlLeft: 'ctrl',
+  ControlRight: 'ctrl',
+  AltLeft: 'alt',
+  AltRight: 'alt',
+  MetaLeft: 'cmd',
+  MetaRight: 'cmd',
+  OSLeft: 'cmd',
+  OSRight: 'cmd',
 };
 // The helper is always told the left-hand key.
 const MODIFIER_VK: Readonly<Record<Modifier, number>> = { shift: 160, ctrl: 162, alt: 164, cmd: 91 };

@@ -14,7 +14,13 @@ import { STRIP_HTML } from './remoteSupportBar';
 
 const FIXTURE = resolve(import.meta.dirname, 'fixtures', 'fakeRemoteInputHelper.mjs');
 
-const display = (id: number, x: number, width: number, height: number, extra: Partial<Display> = {}): Display => ({
+const display = (
+  id: number,
+  x: number,
+  width: number,
+  height: number,
+  extra: Partial<Display> = {},
+): Display => ({
   id,
   bounds: { x, y: 0, width, height },
   workArea: { x, y: 24, width, height: height - 64 },
@@ -65,7 +71,12 @@ interface SetupOptions {
 
 function setup(o: SetupOptions = {}) {
   const platform = o.platform ?? 'win32';
-  const shell = new FakeShell({ platform, displays: o.displays, captureSources: o.captureSources, accessibilityTrusted: o.trusted });
+  const shell = new FakeShell({
+    platform,
+    displays: o.displays,
+    captureSources: o.captureSources,
+    accessibilityTrusted: o.trusted,
+  });
   const registry = new ChannelRegistry(shell, () => true);
   const log = memoryLogger();
   const main = shell.createWindow({ width: 1280, height: 800, x: 100, y: 100, bridges: true }) as FakeWindow;
@@ -90,10 +101,13 @@ function setup(o: SetupOptions = {}) {
   });
   const strip = () => host.bar.window as FakeWindow | null;
   const api = {
-    invoke: (channel: string, window: FakeWindow | null, ...args: unknown[]) => shell.invoke(channel, { window }, ...args),
-    message: (channel: string, window: FakeWindow | null, ...args: unknown[]) => shell.message(channel, { window }, ...args),
+    invoke: (channel: string, window: FakeWindow | null, ...args: unknown[]) =>
+      shell.invoke(channel, { window }, ...args),
+    message: (channel: string, window: FakeWindow | null, ...args: unknown[]) =>
+      shell.message(channel, { window }, ...args),
   };
-  const update = (active: boolean, bar: unknown = null, from: FakeWindow = main) => api.message('remoteSupport:update', from, { active, bar });
+  const update = (active: boolean, bar: unknown = null, from: FakeWindow = main) =>
+    api.message('remoteSupport:update', from, { active, bar });
   const click = (id = 'grant-control') => api.message('remoteSupportBar:action', strip(), id);
   /** An active session with the strip shown and its page ready. */
   const session = (bar: unknown = STRIP) => {
@@ -107,9 +121,23 @@ function setup(o: SetupOptions = {}) {
     return api.invoke('remoteSupport:enableControl', main, displayId);
   };
   const recorded = () => (existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : []);
-  const pageEvents = (channel: string) => main.sent.filter((s) => s.channel === channel).map((s) => s.payload);
+  const pageEvents = (channel: string) =>
+    main.sent.filter((s) => s.channel === channel).map((s) => s.payload);
   return {
-    shell, registry, log, main, customer, host, strip, api, update, click, session, handOver, recorded, pageEvents,
+    shell,
+    registry,
+    log,
+    main,
+    customer,
+    host,
+    strip,
+    api,
+    update,
+    click,
+    session,
+    handOver,
+    recorded,
+    pageEvents,
     advance: (ms: number) => (t += ms),
     dropMain: () => (mainGone = true),
   };
@@ -135,7 +163,10 @@ describe('sender checks', () => {
     ['remoteSupport:enableControl', { ok: false, reason: 'inactive' }],
     ['remoteSupport:clipboardWrite', { ok: false, reason: 'not-granted' }],
   ])('%s from the customer display during a session is refused', async (channel, refusal) => {
-    const { api, customer, handOver, shell } = setup({ displays: [display(1, 0, 1920, 1080)], captureSources: [{ id: 'screen:1:0', name: 'S', displayId: '1' }] });
+    const { api, customer, handOver, shell } = setup({
+      displays: [display(1, 0, 1920, 1080)],
+      captureSources: [{ id: 'screen:1:0', name: 'S', displayId: '1' }],
+    });
     expect((await handOver()) as object).toEqual({ ok: true });
     expect(await api.invoke(channel, customer, { text: 'x', paste: false })).toEqual(refusal);
     expect(await shell.clipboard.readText()).toBe('');
@@ -153,7 +184,7 @@ describe('sender checks', () => {
     api.message('remoteSupport:end', customer);
     api.message('remoteSupport:focus', customer);
     api.message('remoteSupport:input', main, { type: 'key-down', code: 'Enter', key: 'Enter' });
-    await until(() => recorded().length > 0, 'the main window\'s key');
+    await until(() => recorded().length > 0, "the main window's key");
     expect(recorded()).toEqual(['K d 13 0']);
     expect(host.active).toBe(true);
     expect(host.input.isEnabled).toBe(true);
@@ -169,7 +200,10 @@ describe('sender checks', () => {
 describe('handing over the controls', () => {
   it('needs a session', async () => {
     const { api, main } = setup();
-    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({ ok: false, reason: 'inactive' });
+    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({
+      ok: false,
+      reason: 'inactive',
+    });
   });
 
   it.each<[string, SetupOptions]>([
@@ -189,16 +223,24 @@ describe('handing over the controls', () => {
     click();
     advance(after);
     expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual(answer);
-    expect(log.has('[RemoteSupport] Refused to hand over the controls without a click on the strip')).toBe(!answer.ok);
+    expect(log.has('[RemoteSupport] Refused to hand over the controls without a click on the strip')).toBe(
+      !answer.ok,
+    );
     expect(host.clipboard.watching).toBe(answer.ok);
   });
 
   it('refuses without a click, and uses each click once', async () => {
     const { api, main, session, handOver, log } = setup();
     session();
-    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({ ok: false, reason: 'not-confirmed' });
+    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({
+      ok: false,
+      reason: 'not-confirmed',
+    });
     expect(await handOver()).toEqual({ ok: true });
-    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({ ok: false, reason: 'not-confirmed' });
+    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({
+      ok: false,
+      reason: 'not-confirmed',
+    });
     expect(log.lines.filter((l) => l.level === 'warn' && l.text.includes('without a click'))).toHaveLength(2);
   });
 
@@ -206,7 +248,9 @@ describe('handing over the controls', () => {
     const { handOver, shell, log, host } = setup({ platform: 'darwin', trusted: false });
     expect(await handOver()).toEqual({ ok: false, reason: 'accessibility' });
     expect(shell.accessibilityChecks).toEqual([false, true]);
-    expect(log.has('[RemoteSupport] macOS has not allowed this app to control the computer (Accessibility)')).toBe(true);
+    expect(
+      log.has('[RemoteSupport] macOS has not allowed this app to control the computer (Accessibility)'),
+    ).toBe(true);
     expect(host.input.isEnabled).toBe(false);
     expect(children).toHaveLength(0);
   });
@@ -226,16 +270,44 @@ describe('the strip window', () => {
     const win = strip()!;
     expect(win.html).toBe(STRIP_HTML);
     expect(win.options).toMatchObject({
-      frame: false, transparent: true, alwaysOnTop: true, alwaysOnTopLevel: 'screen-saver', focusable: false, skipTaskbar: true,
-      resizable: false, movable: false, minimizable: false, maximizable: false, fullscreenable: false, hasShadow: false,
-      show: false, bridges: true, allowNewWindows: false, allowNavigation: false,
+      frame: false,
+      transparent: true,
+      alwaysOnTop: true,
+      alwaysOnTopLevel: 'screen-saver',
+      focusable: false,
+      skipTaskbar: true,
+      resizable: false,
+      movable: false,
+      minimizable: false,
+      maximizable: false,
+      fullscreenable: false,
+      hasShadow: false,
+      show: false,
+      bridges: true,
+      allowNewWindows: false,
+      allowNavigation: false,
     });
     expect(win.sent).toEqual([]);
     api.message('remoteSupportBar:ready', win);
-    expect(win.sent).toEqual([{ channel: EVENTS.remoteSupportBarState, payload: { text: STRIP.text, actions: STRIP.actions, colors: { brand: '#123456' } } }]);
-    update(true, { text: 'Kontrol sizde', actions: [{ id: 'revoke-control', label: 'Geri al', kind: 'primary' }, { id: 'shutdown-pc', label: 'x', kind: 'primary' }] });
+    expect(win.sent).toEqual([
+      {
+        channel: EVENTS.remoteSupportBarState,
+        payload: { text: STRIP.text, actions: STRIP.actions, colors: { brand: '#123456' } },
+      },
+    ]);
+    update(true, {
+      text: 'Kontrol sizde',
+      actions: [
+        { id: 'revoke-control', label: 'Geri al', kind: 'primary' },
+        { id: 'shutdown-pc', label: 'x', kind: 'primary' },
+      ],
+    });
     expect(strip()).toBe(win);
-    expect(win.sent.at(-1)!.payload).toEqual({ text: 'Kontrol sizde', actions: [{ id: 'revoke-control', label: 'Geri al', kind: 'primary' }], colors: null });
+    expect(win.sent.at(-1)!.payload).toEqual({
+      text: 'Kontrol sizde',
+      actions: [{ id: 'revoke-control', label: 'Geri al', kind: 'primary' }],
+      colors: null,
+    });
     update(true, { text: 7, actions: 'disconnect' });
     expect(win.sent.at(-1)!.payload).toEqual({ text: '', actions: [], colors: null });
   });
@@ -261,7 +333,8 @@ describe('the strip window', () => {
   it('logs a strip that cannot be loaded', async () => {
     const { update, shell, log } = setup();
     const create = shell.createWindow.bind(shell);
-    shell.createWindow = (options) => Object.assign(create(options), { loadHtmlError: new Error('no renderer') });
+    shell.createWindow = (options) =>
+      Object.assign(create(options), { loadHtmlError: new Error('no renderer') });
     update(true, STRIP);
     await until(() => log.lines.length > 0, 'the log line');
     expect(log.has('[RemoteSupportBar] Could not load the strip: no renderer')).toBe(true);
@@ -273,40 +346,49 @@ describe('the strip window', () => {
     [5000, 500, 1200, 160],
     [333.4, 51.6, 333, 52],
     ['wide', null, 520, 64],
-  ])('resize(%j, %j) gives %i by %i, centred 10 px below the top of the anchor\'s work area', async (w, h, width, height) => {
-    const displays = [display(1, 0, 1920, 1080), display(2, 1920, 2560, 1440)];
-    const { session, strip, api, main } = setup({ displays });
-    main.bounds = { x: 2200, y: 100, width: 1280, height: 800 };
-    session();
-    const win = strip()!;
-    api.message('remoteSupportBar:resize', win, w, h);
-    await until(() => win.isVisible(), 'the strip shown');
-    expect(win.bounds).toEqual({ x: 1920 + Math.round((2560 - width) / 2), y: 24 + 10, width, height });
-    expect(win.shownInactive).toBe(1);
-  });
+  ])(
+    "resize(%j, %j) gives %i by %i, centred 10 px below the top of the anchor's work area",
+    async (w, h, width, height) => {
+      const displays = [display(1, 0, 1920, 1080), display(2, 1920, 2560, 1440)];
+      const { session, strip, api, main } = setup({ displays });
+      main.bounds = { x: 2200, y: 100, width: 1280, height: 800 };
+      session();
+      const win = strip()!;
+      api.message('remoteSupportBar:resize', win, w, h);
+      await until(() => win.isVisible(), 'the strip shown');
+      expect(win.bounds).toEqual({ x: 1920 + Math.round((2560 - width) / 2), y: 24 + 10, width, height });
+      expect(win.shownInactive).toBe(1);
+    },
+  );
 });
 
 describe('strip actions', () => {
-  it('ignores an id the strip does not show, and the main window\'s own presses', async () => {
+  it("ignores an id the strip does not show, and the main window's own presses", async () => {
     const { session, click, api, main, pageEvents } = setup();
     session({ text: 'x', actions: [{ id: 'disconnect', label: 'Kes', kind: 'secondary' }] });
     click('grant-control');
     click('shutdown-pc');
     expect(pageEvents(EVENTS.remoteSupportBarAction)).toEqual([]);
-    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({ ok: false, reason: 'not-confirmed' });
+    expect(await api.invoke('remoteSupport:enableControl', main, '1')).toEqual({
+      ok: false,
+      reason: 'not-confirmed',
+    });
   });
 
-  it.each(['disconnect', 'revoke-control'])('"%s" takes the controls back at once and is forwarded', async (id) => {
-    const { handOver, update, click, host, pageEvents } = setup();
-    expect(await handOver()).toEqual({ ok: true });
-    update(true, { text: 'x', actions: [{ id, label: 'x', kind: 'secondary' }] });
-    click(id);
-    expect(host.input.isEnabled).toBe(false);
-    expect(host.clipboard.watching).toBe(false);
-    expect(pageEvents(EVENTS.remoteSupportBarAction).at(-1)).toEqual({ action: id });
-    // The helper keeps running until the session is torn down.
-    expect(children[0]!.exitCode).toBeNull();
-  });
+  it.each(['disconnect', 'revoke-control'])(
+    '"%s" takes the controls back at once and is forwarded',
+    async (id) => {
+      const { handOver, update, click, host, pageEvents } = setup();
+      expect(await handOver()).toEqual({ ok: true });
+      update(true, { text: 'x', actions: [{ id, label: 'x', kind: 'secondary' }] });
+      click(id);
+      expect(host.input.isEnabled).toBe(false);
+      expect(host.clipboard.watching).toBe(false);
+      expect(pageEvents(EVENTS.remoteSupportBarAction).at(-1)).toEqual({ action: id });
+      // The helper keeps running until the session is torn down.
+      expect(children[0]!.exitCode).toBeNull();
+    },
+  );
 
   it('"deny-control" is forwarded', () => {
     const { session, click, pageEvents } = setup();
@@ -316,11 +398,14 @@ describe('strip actions', () => {
   });
 });
 
-describe('the panel\'s clipboard text', () => {
+describe("the panel's clipboard text", () => {
   it('is refused while the controls are not handed over, and nothing is written', async () => {
     const { api, main, session, shell } = setup();
     session();
-    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'x', paste: false })).toEqual({ ok: false, reason: 'not-granted' });
+    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'x', paste: false })).toEqual({
+      ok: false,
+      reason: 'not-granted',
+    });
     expect(await shell.clipboard.readText()).toBe('');
   });
 
@@ -330,7 +415,10 @@ describe('the panel\'s clipboard text', () => {
   ])('is invalid when %s', async (_name, text) => {
     const { api, main, handOver } = setup();
     await handOver();
-    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text, paste: false })).toEqual({ ok: false, reason: 'invalid' });
+    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text, paste: false })).toEqual({
+      ok: false,
+      reason: 'invalid',
+    });
   });
 
   it('a failing write is logged and answered "clipboard"', async () => {
@@ -339,14 +427,21 @@ describe('the panel\'s clipboard text', () => {
     shell.clipboard.writeText = async () => {
       throw new Error('clipboard locked');
     };
-    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'x', paste: true })).toEqual({ ok: false, reason: 'clipboard' });
-    expect(log.has("[RemoteSupport] Could not write the panel's text to the clipboard: clipboard locked")).toBe(true);
+    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'x', paste: true })).toEqual({
+      ok: false,
+      reason: 'clipboard',
+    });
+    expect(
+      log.has("[RemoteSupport] Could not write the panel's text to the clipboard: clipboard locked"),
+    ).toBe(true);
   });
 
   it('is written, then pasted when asked', async () => {
     const { api, main, handOver, shell, recorded } = setup();
     await handOver();
-    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'a\nb', paste: true })).toEqual({ ok: true });
+    expect(await api.invoke('remoteSupport:clipboardWrite', main, { text: 'a\nb', paste: true })).toEqual({
+      ok: true,
+    });
     expect(await shell.clipboard.readText()).toBe('a\r\nb');
     await until(() => recorded().length === 4, 'the paste chord');
     expect(recorded()).toEqual(['K d 162 0', 'K d 86 0', 'K u 86 0', 'K u 162 0']);
@@ -372,7 +467,7 @@ describe('listing the screens', () => {
     { id: 'screen:c', name: 'Screen 3', displayId: '' },
   ];
 
-  it('matches sources to displays by id, else by position, and finds the till\'s screen', async () => {
+  it("matches sources to displays by id, else by position, and finds the till's screen", async () => {
     const { api, main } = setup({ displays, captureSources: sources });
     main.bounds = { x: 2400, y: 0, width: 1280, height: 800 };
     expect(await api.invoke('remoteSupport:listScreens', main)).toEqual({
@@ -386,28 +481,41 @@ describe('listing the screens', () => {
   });
 
   it('a matching display id wins over the position; a source without a display is primary only when first', async () => {
-    const { api, main } = setup({ displays: [], captureSources: [sources[0]!, { id: 'screen:d', name: '', displayId: '11' }] });
+    const { api, main } = setup({
+      displays: [],
+      captureSources: [sources[0]!, { id: 'screen:d', name: '', displayId: '11' }],
+    });
     expect(await api.invoke('remoteSupport:listScreens', main)).toMatchObject({
-      screens: [{ id: 'screen:a', primary: true }, { id: 'screen:d', name: '', primary: false }],
+      screens: [
+        { id: 'screen:a', primary: true },
+        { id: 'screen:d', name: '', primary: false },
+      ],
       tillScreenId: null,
     });
     const two = setup({ displays, captureSources: [{ id: 'screen:x', name: 'X', displayId: '11' }] });
-    expect(await two.api.invoke('remoteSupport:listScreens', two.main)).toMatchObject({ screens: [{ id: '11', sourceId: 'screen:x' }] });
+    expect(await two.api.invoke('remoteSupport:listScreens', two.main)).toMatchObject({
+      screens: [{ id: '11', sourceId: 'screen:x' }],
+    });
   });
 
-  it('without a main window the primary display is the till\'s; a failing listing answers none', async () => {
+  it("without a main window the primary display is the till's; a failing listing answers none", async () => {
     const { api, main, dropMain } = setup({ displays, captureSources: sources });
     dropMain();
     expect(await api.invoke('remoteSupport:listScreens', main)).toEqual({ screens: [], tillScreenId: null });
     const failing = setup({ displays, captureSources: new Error('capture service down') });
-    expect(await failing.api.invoke('remoteSupport:listScreens', failing.main)).toEqual({ screens: [], tillScreenId: null });
+    expect(await failing.api.invoke('remoteSupport:listScreens', failing.main)).toEqual({
+      screens: [],
+      tillScreenId: null,
+    });
     expect(failing.log.has('[RemoteSupport] Could not list the screens: capture service down')).toBe(true);
   });
 });
 
 describe('pointer, keys and displays', () => {
   it('input reaches the driver only while a session is active; releaseInput and setDisplay only from the main window', async () => {
-    const { api, main, customer, handOver, update, recorded } = setup({ displays: [display(1, 0, 1920, 1080), display(2, 1920, 1280, 1024)] });
+    const { api, main, customer, handOver, update, recorded } = setup({
+      displays: [display(1, 0, 1920, 1080), display(2, 1920, 1280, 1024)],
+    });
     await handOver('1');
     api.message('remoteSupport:input', main, { type: 'mouse-down', button: 'left', x: 0, y: 0 });
     api.message('remoteSupport:releaseInput', customer);

@@ -85,7 +85,10 @@ export function stripSize(width: unknown, height: unknown): { width: number; hei
     const n = typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : 0;
     return Math.min(max, Math.max(min, n === 0 ? fallback : n));
   };
-  return { width: one(width, STRIP_DEFAULT_SIZE.width, WIDTH_LIMITS), height: one(height, STRIP_DEFAULT_SIZE.height, HEIGHT_LIMITS) };
+  return {
+    width: one(width, STRIP_DEFAULT_SIZE.width, WIDTH_LIMITS),
+    height: one(height, STRIP_DEFAULT_SIZE.height, HEIGHT_LIMITS),
+  };
 }
 
 function overlap(a: Rectangle, b: Rectangle): number {

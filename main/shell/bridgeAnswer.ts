@@ -15,7 +15,11 @@ export function failureOf(err: unknown): FailureRecord {
  * Runs a request handler so that nothing it does crosses the boundary as an
  * exception: a throw or a rejected promise becomes `{ success: false, error }`.
  */
-export async function answerRequest(handler: RequestHandler | undefined, call: BridgeCall, args: unknown[]): Promise<unknown> {
+export async function answerRequest(
+  handler: RequestHandler | undefined,
+  call: BridgeCall,
+  args: unknown[],
+): Promise<unknown> {
   if (!handler) return { success: false, error: 'not available' };
   try {
     return await handler(call, ...args);

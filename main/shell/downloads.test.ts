@@ -34,14 +34,26 @@ describe('download file names', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-dl-'));
     dirs.push(dir);
     writeFileSync(join(dir, 'rapor.csv'), 'first');
-    const claimed = await Promise.all([claimFreePath(dir, 'rapor.csv'), claimFreePath(dir, 'rapor.csv'), claimFreePath(dir, 'README')]);
-    expect(claimed.map((f) => f.slice(dir.length + 1)).sort()).toEqual(['README', 'rapor (2).csv', 'rapor (3).csv']);
+    const claimed = await Promise.all([
+      claimFreePath(dir, 'rapor.csv'),
+      claimFreePath(dir, 'rapor.csv'),
+      claimFreePath(dir, 'README'),
+    ]);
+    expect(claimed.map((f) => f.slice(dir.length + 1)).sort()).toEqual([
+      'README',
+      'rapor (2).csv',
+      'rapor (3).csv',
+    ]);
     expect(readdirSync(dir).sort()).toEqual(['README', 'rapor (2).csv', 'rapor (3).csv', 'rapor.csv']);
   });
 
   it('is the Downloads folder by default, or the configured one', () => {
     expect(defaultDownloadsDir({}, '/home/kasa')).toBe('/home/kasa/Downloads');
-    expect(defaultDownloadsDir({ XDG_DOWNLOAD_DIR: '$HOME/İndirilenler' }, '/home/kasa')).toBe('/home/kasa/İndirilenler');
-    expect(defaultDownloadsDir({ QUELVO_DOWNLOADS_DIR: '/tmp/x', XDG_DOWNLOAD_DIR: '/y' }, '/home/kasa')).toBe('/tmp/x');
+    expect(defaultDownloadsDir({ XDG_DOWNLOAD_DIR: '$HOME/İndirilenler' }, '/home/kasa')).toBe(
+      '/home/kasa/İndirilenler',
+    );
+    expect(
+      defaultDownloadsDir({ QUELVO_DOWNLOADS_DIR: '/tmp/x', XDG_DOWNLOAD_DIR: '/y' }, '/home/kasa'),
+    ).toBe('/tmp/x');
   });
 });

@@ -83,7 +83,9 @@ export class FakeWindow implements ShellWindow {
     this.flashes.push(on);
   }
   url(): string {
-    return this.loaded ? `file://${this.loaded.file}${this.loaded.hash ? '#' + this.loaded.hash : ''}` : 'about:blank';
+    return this.loaded
+      ? `file://${this.loaded.file}${this.loaded.hash ? '#' + this.loaded.hash : ''}`
+      : 'about:blank';
   }
   show(): void {
     this.visible = true;
@@ -302,16 +304,25 @@ export class FakeShell implements Shell {
 
   /** What a page's request on `channel` would answer. */
   invoke(channel: string, call: Partial<BridgeCall>, ...args: unknown[]): Promise<unknown> {
-    return answerRequest(this.handlers.get(channel), { window: null, url: 'file:///page/index.html', ...call }, args);
+    return answerRequest(
+      this.handlers.get(channel),
+      { window: null, url: 'file:///page/index.html', ...call },
+      args,
+    );
   }
 
   invokeSync(channel: string, call: Partial<BridgeCall>, ...args: unknown[]): unknown {
-    return answerSync(this.syncHandlers.get(channel), { window: null, url: 'file:///page/index.html', ...call }, args);
+    return answerSync(
+      this.syncHandlers.get(channel),
+      { window: null, url: 'file:///page/index.html', ...call },
+      args,
+    );
   }
 
   /** A one-way message from a page. */
   message(channel: string, call: Partial<BridgeCall>, ...args: unknown[]): void {
-    for (const l of this.listeners.get(channel) ?? []) l({ window: null, url: 'file:///page/index.html', ...call }, ...args);
+    for (const l of this.listeners.get(channel) ?? [])
+      l({ window: null, url: 'file:///page/index.html', ...call }, ...args);
   }
 
   createWindow(options: WindowOptions): FakeWindow {
@@ -341,13 +352,19 @@ export class FakeShell implements Shell {
   setApplicationMenu(template: MenuItemTemplate[] | null): void {
     this.menu = template;
   }
-  async showMessageBox(window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> {
+  async showMessageBox(
+    window: ShellWindow | null,
+    options: MessageBoxOptions,
+  ): Promise<{ response: number }> {
     this.boxes.push({ window, options });
     return { response: this.opts.boxAnswers?.[options.title ?? ''] ?? 0 };
   }
   saveAnswer: { canceled: boolean; filePath?: string } | null = null;
   readonly saveDialogs: { defaultPath: string; filters?: { name: string; extensions: string[] }[] }[] = [];
-  async showSaveDialog(_window: ShellWindow | null, options: { defaultPath: string; filters?: { name: string; extensions: string[] }[] }) {
+  async showSaveDialog(
+    _window: ShellWindow | null,
+    options: { defaultPath: string; filters?: { name: string; extensions: string[] }[] },
+  ) {
     this.saveDialogs.push(options);
     return this.saveAnswer ?? { canceled: false, filePath: options.defaultPath };
   }
@@ -357,7 +374,13 @@ export class FakeShell implements Shell {
   async getDisplays(): Promise<Display[]> {
     return (
       this.opts.displays ?? [
-        { id: 1, bounds: { x: 0, y: 0, width: 1920, height: 1080 }, workArea: { x: 0, y: 0, width: 1920, height: 1040 }, scaleFactor: 1, primary: true },
+        {
+          id: 1,
+          bounds: { x: 0, y: 0, width: 1920, height: 1080 },
+          workArea: { x: 0, y: 0, width: 1920, height: 1040 },
+          scaleFactor: 1,
+          primary: true,
+        },
       ]
     );
   }

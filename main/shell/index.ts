@@ -283,7 +283,10 @@ export interface ShellSession {
    * change (`*` for any characters, as `http://127.0.0.1:5180/*`) are handed to it. With its
    * `waitFor`, the requests handed over wait until it settles (a back end still starting).
    */
-  onBeforeSendHeaders(hook: (details: RequestDetails) => HeaderRecord, filter?: { urls?: readonly string[]; waitFor?: Promise<unknown> }): void;
+  onBeforeSendHeaders(
+    hook: (details: RequestDetails) => HeaderRecord,
+    filter?: { urls?: readonly string[]; waitFor?: Promise<unknown> },
+  ): void;
   /** Rewrites the headers of http(s) responses before the page sees them. */
   onHeadersReceived(hook: (details: RequestDetails) => HeaderRecord): void;
   /** Decides the permission requests of pages; only before ready on the Chromium adapter. */

@@ -5,7 +5,10 @@
  */
 export type NavigationDecision = 'allow' | 'external' | 'refuse';
 
-export function decideMainFrameNavigation(url: string, isOwnDocument: (url: string) => boolean): NavigationDecision {
+export function decideMainFrameNavigation(
+  url: string,
+  isOwnDocument: (url: string) => boolean,
+): NavigationDecision {
   if (isOwnDocument(url)) return 'allow';
   return /^https?:\/\//i.test(url) ? 'external' : 'refuse';
 }

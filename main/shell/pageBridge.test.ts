@@ -51,7 +51,11 @@ describe('buildBridges', () => {
     expect(built.names).toEqual(['hostAPI', 'deviceAPI']);
     expect(Object.isFrozen(scope.hostAPI)).toBe(true);
     expect(scope.hostAPI.platform).toBe('win32');
-    expect(lines).toEqual(['[Bridge] Bridge script starting', '[Bridge] hostAPI exposed', '[Bridge] deviceAPI exposed']);
+    expect(lines).toEqual([
+      '[Bridge] Bridge script starting',
+      '[Bridge] hostAPI exposed',
+      '[Bridge] deviceAPI exposed',
+    ]);
   });
 
   it.each([

@@ -135,7 +135,9 @@ export function buildBridges(
         try {
           listener(payload);
         } catch (err) {
-          log(`[Bridge] A listener of ${channel} failed: ${err instanceof Error ? err.message : String(err)}`);
+          log(
+            `[Bridge] A listener of ${channel} failed: ${err instanceof Error ? err.message : String(err)}`,
+          );
         }
       }
     },
@@ -143,7 +145,12 @@ export function buildBridges(
 }
 
 /** Every channel a catalogue can carry from the page to the host (requests, one-way and synchronous). */
-export function channelsOf(specs: readonly BridgeSpec[]): { requests: string[]; messages: string[]; sync: string[]; events: string[] } {
+export function channelsOf(specs: readonly BridgeSpec[]): {
+  requests: string[];
+  messages: string[];
+  sync: string[];
+  events: string[];
+} {
   const requests = new Set<string>();
   const messages = new Set<string>();
   const sync = new Set<string>();

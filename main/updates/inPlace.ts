@@ -75,34 +75,68 @@ export interface InPlaceDeps {
 export function createInPlaceInstaller(deps: InPlaceDeps) {
   const runs = new Map<string, Promise<InstallAnswer>>();
   const run = async (updaterPath: string | undefined, version: string): Promise<InstallAnswer> => {
-    if (!updaterPath || !existsSync(updaterPath)) return { installed: false, reason: `the downloaded update is missing: ${updaterPath ?? ''}` };
-    if (!(await isInPlaceUpdater(updaterPath))) return { installed: false, reason: `${basename(updaterPath)} is not an in-place updater; not running it` };
+    if (!updaterPath || !existsSync(updaterPath))
+      return { installed: false, reason: `the downloaded update is missing: ${updaterPath ?? ''}` };
+    if (!(await isInPlaceUpdater(updaterPath)))
+      return {
+        installed: false,
+        reason: `${basename(updaterPath)} is not an in-place updater; not running it`,
+      };
     if (deps.verifySignature && !(await deps.verifySignature(updaterPath).catch(() => false))) {
-      return { installed: false, reason: `${basename(updaterPath)} is not signed by the publisher; not running it` };
+      return {
+        installed: false,
+        reason: `${basename(updaterPath)} is not signed by the publisher; not running it`,
+      };
     }
     const pid = deps.pid ?? process.pid;
     return new Promise<InstallAnswer>((ok) => {
       let child: Spawned;
       try {
-        child = (deps.spawn ?? spawnHidden)(updaterPath, ['--apply', `--parent=${pid}`], dirname(updaterPath));
+        child = (deps.spawn ?? spawnHidden)(
+          updaterPath,
+          ['--apply', `--parent=${pid}`],
+          dirname(updaterPath),
+        );
       } catch (err) {
-        ok({ installed: false, reason: `the updater could not be started: ${err instanceof Error ? err.message : String(err)}` });
+        ok({
+          installed: false,
+          reason: `the updater could not be started: ${err instanceof Error ? err.message : String(err)}`,
+        });
         return;
       }
-      child.once('error', (err) => ok({ installed: false, reason: `the updater could not be started: ${err.message}` }));
-      child.once('spawn', () => deps.log.info(`[Updater] Installing ${version} beside ${deps.runningVersion} (pid ${child.pid ?? '?'})`));
+      child.once('error', (err) =>
+        ok({ installed: false, reason: `the updater could not be started: ${err.message}` }),
+      );
+      child.once('spawn', () =>
+        deps.log.info(
+          `[Updater] Installing ${version} beside ${deps.runningVersion} (pid ${child.pid ?? '?'})`,
+        ),
+      );
       lineReader(child.stdout, (line) => deps.log.info(`[Updater] ${line}`));
       lineReader(child.stderr, (line) => deps.log.warn(`[Updater] ${line}`));
       child.once('exit', (code, signal) => {
         if (code === 0) ok({ installed: true });
-        else if (code === 3) ok({ installed: false, willRetryQuietly: true, reason: 'stopped because the app is closing' });
-        else if (code === 4) ok({ installed: false, willRetryQuietly: true, reason: 'another update is already being installed' });
-        else ok({ installed: false, reason: `the updater ended with ${signal ?? `code ${code}`}; see update.log` });
+        else if (code === 3)
+          ok({ installed: false, willRetryQuietly: true, reason: 'stopped because the app is closing' });
+        else if (code === 4)
+          ok({
+            installed: false,
+            willRetryQuietly: true,
+            reason: 'another update is already being installed',
+          });
+        else
+          ok({
+            installed: false,
+            reason: `the updater ended with ${signal ?? `code ${code}`}; see update.log`,
+          });
       });
     });
   };
   /** One run per version at a time; a second request joins the run under way. */
-  return function installDownloadedUpdate(input: { updaterPath?: string; version: string }): Promise<InstallAnswer> {
+  return function installDownloadedUpdate(input: {
+    updaterPath?: string;
+    version: string;
+  }): Promise<InstallAnswer> {
     const pending = runs.get(input.version);
     if (pending) return pending;
     const p = run(input.updaterPath, input.version).finally(() => runs.delete(input.version));
@@ -117,12 +151,19 @@ export async function forgetInstallerHandoff(userDataDir: string): Promise<void>
 }
 
 /** Windows, packaged: run from the user-data folder so the install folder can be replaced. */
-export function leaveInstallDirectory(userDataDir: string, log: Logger, chdir: (dir: string) => void = process.chdir): void {
+export function leaveInstallDirectory(
+  userDataDir: string,
+  log: Logger,
+  chdir: (dir: string) => void = process.chdir,
+): void {
   try {
     mkdirSync(userDataDir, { recursive: true });
     chdir(userDataDir);
   } catch (err) {
-    log.warn('[Updater] Could not leave the install directory:', err instanceof Error ? err.message : String(err));
+    log.warn(
+      '[Updater] Could not leave the install directory:',
+      err instanceof Error ? err.message : String(err),
+    );
   }
 }
 
@@ -133,14 +174,23 @@ export function leaveInstallDirectory(userDataDir: string, log: Logger, chdir: (
 export async function hasValidSignature(run: ProcessRunner, path: string): Promise<boolean> {
   const { stdout } = await run(
     'powershell',
-    ['-NoProfile', '-NonInteractive', '-Command', '(Get-AuthenticodeSignature -LiteralPath $env:QUELVO_UPDATER_PATH).Status'],
+    [
+      '-NoProfile',
+      '-NonInteractive',
+      '-Command',
+      '(Get-AuthenticodeSignature -LiteralPath $env:QUELVO_UPDATER_PATH).Status',
+    ],
     { timeoutMs: 15000, env: { QUELVO_UPDATER_PATH: path } },
   );
   return stdout.trim() === 'Valid';
 }
 
 /** Restart through the launcher into the newest installed version, or this one when it is missing. */
-export function relaunchIntoNewestVersion(app: { relaunch(o?: { execPath?: string; args?: string[] }): void; isPackaged: boolean }, log: Logger, execPath = process.execPath): void {
+export function relaunchIntoNewestVersion(
+  app: { relaunch(o?: { execPath?: string; args?: string[] }): void; isPackaged: boolean },
+  log: Logger,
+  execPath = process.execPath,
+): void {
   const launcher = launcherPath(execPath);
   if (app.isPackaged && existsSync(launcher)) {
     app.relaunch({ execPath: launcher, args: [] });

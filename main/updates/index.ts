@@ -49,7 +49,11 @@ export const INSTALL_FAILED_TEXT = 'Güncelleme kurulamadı; daha sonra yeniden 
 
 /** 1.10.0 > 1.9.3; pre-release tails compare as text. */
 export function isNewer(candidate: string, running: string): boolean {
-  const parts = (v: string) => v.replace(/^v/, '').split(/[.+-]/).map((p) => (/^\d+$/.test(p) ? Number(p) : p));
+  const parts = (v: string) =>
+    v
+      .replace(/^v/, '')
+      .split(/[.+-]/)
+      .map((p) => (/^\d+$/.test(p) ? Number(p) : p));
   const a = parts(candidate);
   const b = parts(running);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
@@ -70,7 +74,9 @@ export function createUpdater(deps: UpdaterDeps) {
   const { log, state } = deps;
   const doFetch = deps.fetch ?? fetch;
   const windows = deps.platform === 'win32';
-  const install = deps.installDownloadedUpdate ?? createInPlaceInstaller({ log, runningVersion: deps.shell.app.getVersion() });
+  const install =
+    deps.installDownloadedUpdate ??
+    createInPlaceInstaller({ log, runningVersion: deps.shell.app.getVersion() });
   let available: UpdateInfo | null = null;
   let downloading: Promise<void> | null = null;
   let announced = false;
@@ -103,7 +109,12 @@ export function createUpdater(deps: UpdaterDeps) {
       const response = await doFetch(new URL('latest.json', feed()));
       if (!response.ok) throw new Error(`The update feed answered ${response.status}`);
       const info = (await response.json()) as UpdateInfo;
-      if (typeof info?.version !== 'string' || typeof info.file !== 'string' || !Number.isInteger(info.size) || typeof info.sha512 !== 'string') {
+      if (
+        typeof info?.version !== 'string' ||
+        typeof info.file !== 'string' ||
+        !Number.isInteger(info.size) ||
+        typeof info.sha512 !== 'string'
+      ) {
         throw new Error('The update manifest is not valid');
       }
       if (isNewer(info.version, deps.shell.app.getVersion())) {
@@ -144,7 +155,12 @@ export function createUpdater(deps: UpdaterDeps) {
         const percent = info.size ? Math.min(100, (transferred / info.size) * 100) : 0;
         const seconds = Math.max((Date.now() - started) / 1000, 0.001);
         log.info(`Download progress: ${Math.round(percent)}%`);
-        sendUpdateStatus('download-progress', { percent, transferred, total: info.size, bytesPerSecond: Math.round(transferred / seconds) });
+        sendUpdateStatus('download-progress', {
+          percent,
+          transferred,
+          total: info.size,
+          bytesPerSecond: Math.round(transferred / seconds),
+        });
       }
     } finally {
       await new Promise<void>((ok) => out.end(() => ok()));
@@ -218,7 +234,9 @@ export function createUpdater(deps: UpdaterDeps) {
     state.installingUpdate = true;
     state.quitConfirmed = true;
     state.askEndOfDay = false;
-    await deps.stopFiscalServices(10000).catch((err: unknown) => log.error('[Main] Quit cleanup failed:', err));
+    await deps
+      .stopFiscalServices(10000)
+      .catch((err: unknown) => log.error('[Main] Quit cleanup failed:', err));
     state.quitCleanupDone = true;
     // Windows restarts through the launcher into the installed version; elsewhere the
     // package's own installer takes over once the application has quit.
@@ -229,7 +247,9 @@ export function createUpdater(deps: UpdaterDeps) {
   const checkForUpdatesQuietly = async (reason: string) => {
     if (!deps.isPackaged) return;
     if (state.downloadedUpdate) {
-      log.info(`Update check (${reason}) skipped: version ${state.downloadedUpdate.version} is already downloaded`);
+      log.info(
+        `Update check (${reason}) skipped: version ${state.downloadedUpdate.version} is already downloaded`,
+      );
       return;
     }
     await check().catch((err: unknown) => log.error(`Error checking for updates (${reason}):`, err));
@@ -240,7 +260,8 @@ export function createUpdater(deps: UpdaterDeps) {
       log.info('Update check skipped: running in development mode');
       return { available: false, message: 'Updates disabled in development mode' };
     }
-    if (state.downloadedUpdate) return { available: true, alreadyDownloaded: true, updateInfo: state.downloadedUpdate };
+    if (state.downloadedUpdate)
+      return { available: true, alreadyDownloaded: true, updateInfo: state.downloadedUpdate };
     try {
       const result = await check();
       return { available: result.available, updateInfo: result.info };

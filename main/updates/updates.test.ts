@@ -21,7 +21,11 @@ function folder(): string {
   return d;
 }
 
-async function feedServer(version: string, body: Buffer, manifest: Partial<Record<string, unknown>> = {}): Promise<string> {
+async function feedServer(
+  version: string,
+  body: Buffer,
+  manifest: Partial<Record<string, unknown>> = {},
+): Promise<string> {
   const sha512 = createHash('sha512').update(body).digest('base64');
   const server: Server = createServer((req, res) => {
     if (req.url === '/latest.json') {
@@ -41,7 +45,13 @@ function setup(over: Partial<UpdaterDeps> & { platform?: 'win32' | 'linux' | 'da
   const shell = new FakeShell({ isPackaged: true, version: '1.2.3', boxAnswers: { 'Güncelleme Hazır': 1 } });
   const main = shell.createWindow({ width: 1000, height: 700 });
   const log = memoryLogger();
-  const state = { downloadedUpdate: null, installingUpdate: false, quitConfirmed: false, askEndOfDay: true, quitCleanupDone: false };
+  const state = {
+    downloadedUpdate: null,
+    installingUpdate: false,
+    quitConfirmed: false,
+    askEndOfDay: true,
+    quitCleanupDone: false,
+  };
   const stops: number[] = [];
   const updater = createUpdater({
     shell,
@@ -56,7 +66,8 @@ function setup(over: Partial<UpdaterDeps> & { platform?: 'win32' | 'linux' | 'da
     buildMenu: () => undefined,
     ...over,
   });
-  const events = () => main.sent.filter((s) => s.channel === 'update-status').map((s) => (s.payload as { event: string }).event);
+  const events = () =>
+    main.sent.filter((s) => s.channel === 'update-status').map((s) => (s.payload as { event: string }).event);
   return { shell, main, log, state, updater, events, stops };
 }
 
@@ -72,7 +83,10 @@ describe('isNewer', () => {
 describe('the updater', () => {
   it('is off in an unpackaged build', async () => {
     const { updater } = setup({ isPackaged: false });
-    expect(await updater.checkRecord()).toEqual({ available: false, message: 'Updates disabled in development mode' });
+    expect(await updater.checkRecord()).toEqual({
+      available: false,
+      message: 'Updates disabled in development mode',
+    });
   });
 
   it('goes from checking to downloaded against the feed and offers the restart box', async () => {
@@ -81,32 +95,53 @@ describe('the updater', () => {
     expect(await updater.checkRecord()).toMatchObject({ available: true, updateInfo: { version: '1.3.0' } });
     await vi.waitFor(() => expect(events()).toContain('update-downloaded'));
     expect(events()[0]).toBe('checking-for-update');
-    expect(events()).toEqual(expect.arrayContaining(['update-available', 'download-progress', 'update-downloaded']));
-    expect(shell.boxes[0].options).toMatchObject({ title: 'Güncelleme Hazır', message: 'Versiyon 1.3.0 indirildi', buttons: ['Şimdi Yeniden Başlat', 'Daha Sonra'] });
+    expect(events()).toEqual(
+      expect.arrayContaining(['update-available', 'download-progress', 'update-downloaded']),
+    );
+    expect(shell.boxes[0].options).toMatchObject({
+      title: 'Güncelleme Hazır',
+      message: 'Versiyon 1.3.0 indirildi',
+      buttons: ['Şimdi Yeniden Başlat', 'Daha Sonra'],
+    });
     expect(state.downloadedUpdate).toMatchObject({ version: '1.3.0' });
     expect(await updater.checkRecord()).toMatchObject({ available: true, alreadyDownloaded: true });
   });
 
   it('never keeps a package that does not match its manifest', async () => {
-    const { updater, events, state, main } = setup({ feedUrl: await feedServer('1.3.0', Buffer.from('tampered'), { sha512: 'AAAA' }) });
+    const { updater, events, state, main } = setup({
+      feedUrl: await feedServer('1.3.0', Buffer.from('tampered'), { sha512: 'AAAA' }),
+    });
     await updater.checkRecord();
     await vi.waitFor(() => expect(events()).toContain('update-error'));
-    expect(main.sent.at(-1)?.payload).toEqual({ event: 'update-error', data: { message: 'The downloaded update does not match its manifest' } });
+    expect(main.sent.at(-1)?.payload).toEqual({
+      event: 'update-error',
+      data: { message: 'The downloaded update does not match its manifest' },
+    });
     expect(state.downloadedUpdate).toBeNull();
   });
 
   it('refuses a feed that is not HTTPS outside loopback', async () => {
     const { updater } = setup({ feedUrl: 'http://updates.quelvo.example/' });
-    expect(await updater.checkRecord()).toEqual({ available: false, error: 'The update feed must use HTTPS' });
+    expect(await updater.checkRecord()).toEqual({
+      available: false,
+      error: 'The update feed must use HTTPS',
+    });
   });
 
   it('on Windows reports a failed in-place install once, stays silent on exit 4, and skips checks after success', async () => {
-    const answers = [{ installed: false, reason: 'the updater ended with code 1; see update.log' }, { installed: false, willRetryQuietly: true, reason: 'another' }, { installed: true }];
+    const answers = [
+      { installed: false, reason: 'the updater ended with code 1; see update.log' },
+      { installed: false, willRetryQuietly: true, reason: 'another' },
+      { installed: true },
+    ];
     const install = vi.fn(async () => answers.shift()!);
     const { updater, main, log, state } = setup({ platform: 'win32', installDownloadedUpdate: install });
     const info = { version: '1.3.0', file: 'x', size: 1, sha512: 'x' };
     await updater.onDownloaded(info, '/tmp/x');
-    expect(main.sent.at(-1)?.payload).toEqual({ event: 'update-error', data: { message: INSTALL_FAILED_TEXT } });
+    expect(main.sent.at(-1)?.payload).toEqual({
+      event: 'update-error',
+      data: { message: INSTALL_FAILED_TEXT },
+    });
     const before = main.sent.length;
     await updater.onDownloaded(info, '/tmp/x');
     expect(main.sent.length).toBe(before);
@@ -129,7 +164,11 @@ describe('the updater', () => {
 describe('the in-place installer', () => {
   function updaterScript(dir: string, name: string, exitCode: number, marker = true): string {
     const file = join(dir, name);
-    writeFileSync(file, `#!/usr/bin/env node\nconsole.log('applying ' + process.argv.slice(2).join(' '));\nprocess.exit(${exitCode});\n//${marker ? UPDATER_MARKER : ''}`, { mode: 0o755 });
+    writeFileSync(
+      file,
+      `#!/usr/bin/env node\nconsole.log('applying ' + process.argv.slice(2).join(' '));\nprocess.exit(${exitCode});\n//${marker ? UPDATER_MARKER : ''}`,
+      { mode: 0o755 },
+    );
     return file;
   }
 
@@ -139,8 +178,13 @@ describe('the in-place installer', () => {
     expect(await isInPlaceUpdater(join(dir, 'tiny.exe'))).toBe(false);
     const spawn = vi.fn();
     const install = createInPlaceInstaller({ log: memoryLogger(), runningVersion: '1.2.3', spawn });
-    expect(await install({ updaterPath: join(dir, 'tiny.exe'), version: '1.3.0' })).toEqual({ installed: false, reason: 'tiny.exe is not an in-place updater; not running it' });
-    expect(await install({ updaterPath: updaterScript(dir, 'plain.exe', 0, false), version: '1.3.0' })).toMatchObject({ installed: false });
+    expect(await install({ updaterPath: join(dir, 'tiny.exe'), version: '1.3.0' })).toEqual({
+      installed: false,
+      reason: 'tiny.exe is not an in-place updater; not running it',
+    });
+    expect(
+      await install({ updaterPath: updaterScript(dir, 'plain.exe', 0, false), version: '1.3.0' }),
+    ).toMatchObject({ installed: false });
     expect(spawn).not.toHaveBeenCalled();
   });
 
@@ -153,7 +197,9 @@ describe('the in-place installer', () => {
     const dir = folder();
     const log = memoryLogger();
     const install = createInPlaceInstaller({ log, runningVersion: '1.2.3', pid: 4242 });
-    expect(await install({ updaterPath: updaterScript(dir, 'upd.exe', code), version: '1.3.0' })).toEqual(answer);
+    expect(await install({ updaterPath: updaterScript(dir, 'upd.exe', code), version: '1.3.0' })).toEqual(
+      answer,
+    );
     expect(log.has('[Updater] applying --apply --parent=4242')).toBe(true);
   });
 
@@ -163,12 +209,22 @@ describe('the in-place installer', () => {
     const { spawnHidden } = await import('./inPlace');
     const spawn = vi.fn(spawnHidden);
     const install = createInPlaceInstaller({ log: memoryLogger(), runningVersion: '1.2.3', spawn });
-    const [a, b] = await Promise.all([install({ updaterPath: file, version: '1.3.0' }), install({ updaterPath: file, version: '1.3.0' })]);
+    const [a, b] = await Promise.all([
+      install({ updaterPath: file, version: '1.3.0' }),
+      install({ updaterPath: file, version: '1.3.0' }),
+    ]);
     expect(a).toEqual({ installed: true });
     expect(b).toEqual(a);
     expect(spawn).toHaveBeenCalledTimes(1);
-    const unsigned = createInPlaceInstaller({ log: memoryLogger(), runningVersion: '1.2.3', verifySignature: async () => false });
-    expect(await unsigned({ updaterPath: file, version: '1.4.0' })).toMatchObject({ installed: false, reason: expect.stringContaining('not signed') });
+    const unsigned = createInPlaceInstaller({
+      log: memoryLogger(),
+      runningVersion: '1.2.3',
+      verifySignature: async () => false,
+    });
+    expect(await unsigned({ updaterPath: file, version: '1.4.0' })).toMatchObject({
+      installed: false,
+      reason: expect.stringContaining('not signed'),
+    });
   });
 });
 
@@ -178,7 +234,11 @@ describe('the Windows hand-off helpers', () => {
     const run = vi.fn(async () => ({ stdout: 'Valid\r\n', stderr: '' }));
     const path = 'C:\\Temp\\x"; Remove-Item C:\\ -Recurse; ".exe';
     expect(await hasValidSignature(run, path)).toBe(true);
-    const [, args, options] = run.mock.calls[0] as unknown as [string, string[], { env: Record<string, string> }];
+    const [, args, options] = run.mock.calls[0] as unknown as [
+      string,
+      string[],
+      { env: Record<string, string> },
+    ];
     expect(args.join(' ')).not.toContain('Remove-Item');
     expect(options.env.QUELVO_UPDATER_PATH).toBe(path);
     run.mockResolvedValueOnce({ stdout: 'NotSigned', stderr: '' });
@@ -197,6 +257,10 @@ describe('the Windows hand-off helpers', () => {
     expect(app.relaunch).toHaveBeenCalledWith({ execPath: join(root, 'Quelvo POS.exe'), args: [] });
     relaunchIntoNewestVersion(app, log, join(root, 'app-1.2.3', 'Other.exe'));
     expect(app.relaunch).toHaveBeenLastCalledWith();
-    expect(log.has(`[Updater] Launcher not found at ${launcherPath(join(root, 'app-1.2.3', 'Other.exe'))}; relaunching this version`)).toBe(true);
+    expect(
+      log.has(
+        `[Updater] Launcher not found at ${launcherPath(join(root, 'app-1.2.3', 'Other.exe'))}; relaunching this version`,
+      ),
+    ).toBe(true);
   });
 });

@@ -7,7 +7,13 @@
 // composition.
 // Other rooms and the composition reach it through this file only.
 
-export { ASSISTANT_NAME, AssistantButton, AssistantPanel, type AssistantButtonProps, type AssistantPanelProps } from './AssistantButton';
+export {
+  ASSISTANT_NAME,
+  AssistantButton,
+  AssistantPanel,
+  type AssistantButtonProps,
+  type AssistantPanelProps,
+} from './AssistantButton';
 export {
   AssistantClient,
   createAssistantClient,
@@ -33,7 +39,14 @@ export { InteractionFeedback } from './feedback/InteractionFeedback';
 export * from './blocks';
 export * from './reply';
 export * from './panel';
-export { CHART_PALETTES, chartPaletteFor, groupTopWithOther, useChartPalette, type ChartPalette, type GroupedEntry } from './blocks/chartPalette';
+export {
+  CHART_PALETTES,
+  chartPaletteFor,
+  groupTopWithOther,
+  useChartPalette,
+  type ChartPalette,
+  type GroupedEntry,
+} from './blocks/chartPalette';
 export * from './studio';
 export * from './descriptions';
 export { assistantPages } from './pages';

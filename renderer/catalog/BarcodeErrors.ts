@@ -32,10 +32,18 @@ export function barcodeInUseMessage(codes: string[], ownPortionId?: string | nul
   return null;
 }
 
-export function barcodeErrorMessage(failure: unknown, codes: string[], ownPortionId?: string | null): string | null {
+export function barcodeErrorMessage(
+  failure: unknown,
+  codes: string[],
+  ownPortionId?: string | null,
+): string | null {
   switch (barcodeErrorCode(failure)) {
     case 'BARCODE_ALREADY_IN_USE':
-      return barcodeInUseMessage(codes, ownPortionId) ?? failureUserText(failure) ?? appI18n.t('barcodes.errors.alreadyInUse');
+      return (
+        barcodeInUseMessage(codes, ownPortionId) ??
+        failureUserText(failure) ??
+        appI18n.t('barcodes.errors.alreadyInUse')
+      );
     case 'INVALID_BARCODE':
       return failureUserText(failure) ?? appI18n.t('barcodes.errors.invalid');
     case 'TOO_MANY_BARCODES':

@@ -22,7 +22,11 @@ import {
   newAllergenSuggestions,
   type LabelDecision,
 } from './LabelSuggestionMerge';
-import type { LabelSuggestion, MarkerSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
+import type {
+  LabelSuggestion,
+  MarkerSuggestion,
+  PortionCalorieSuggestion,
+} from '../../contract/backend/menuLabeling';
 import { formatPortionWeight } from './PortionUnitText';
 
 export interface LabelSuggestionCardProps {
@@ -42,7 +46,14 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
     <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, minWidth: 0 }}>
       <Box
         component="h4"
-        sx={{ m: 0, fontSize: 11.5, fontWeight: 700, color: tk.mute, textTransform: 'uppercase', letterSpacing: '0.04em' }}
+        sx={{
+          m: 0,
+          fontSize: 11.5,
+          fontWeight: 700,
+          color: tk.mute,
+          textTransform: 'uppercase',
+          letterSpacing: '0.04em',
+        }}
       >
         {title}
       </Box>
@@ -103,7 +114,17 @@ export function LabelSuggestionCard({
         <Box sx={muted}>{t('products.labeling.card.noAllergens')}</Box>
       ) : null}
       {current.length > 0 ? (
-        <Box data-declared="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, fontSize: 12.5, color: tk.mute }}>
+        <Box
+          data-declared=""
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 0.75,
+            fontSize: 12.5,
+            color: tk.mute,
+          }}
+        >
           {t('products.labeling.card.declared')}
           {current.map((code) => (
             <Tooltip key={code} title={t('products.labeling.card.declaredHint')}>
@@ -163,7 +184,16 @@ export function LabelSuggestionCard({
                   }
                 />
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, minWidth: 0, pt: 0.25 }}>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink, flexWrap: 'wrap' }}>
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 0.75,
+                      fontSize: 13,
+                      color: tk.ink,
+                      flexWrap: 'wrap',
+                    }}
+                  >
                     <AllergenIcon code={entry.allergen} size={14} color={ticked ? tk.brand : tk.mute} />
                     {allergenName(entry.allergen)}
                     {entry.certainty === LIKELY_CERTAINTY ? <LikelyChip t={t} /> : null}
@@ -184,14 +214,22 @@ export function LabelSuggestionCard({
       const hasCurrent = typeof portion.currentCalories === 'number';
       return (
         <>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: tk.ink }}>
+          <Box
+            component="label"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: tk.ink }}
+          >
             <Checkbox
               size="small"
               sx={{ p: 0.25 }}
               checked={decision.calories[portion.portionId] === true}
               disabled={off}
               onChange={() =>
-                set({ calories: { ...decision.calories, [portion.portionId]: decision.calories[portion.portionId] !== true } })
+                set({
+                  calories: {
+                    ...decision.calories,
+                    [portion.portionId]: decision.calories[portion.portionId] !== true,
+                  },
+                })
               }
             />
             {hasCurrent
@@ -230,7 +268,11 @@ export function LabelSuggestionCard({
         suggestion.portions.map((portion) => {
           const weight = formatPortionWeight(portion.weight, portion.weightUnit, t);
           return (
-            <Box key={portion.portionId} data-portion={portion.portionId} sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+            <Box
+              key={portion.portionId}
+              data-portion={portion.portionId}
+              sx={{ display: 'flex', flexDirection: 'column', gap: 0.25 }}
+            >
               <Box sx={{ fontSize: 13, fontWeight: 600, color: tk.ink }}>
                 {portion.portionName}
                 {weight ? <span style={{ color: tk.mute, fontWeight: 400 }}> · {weight}</span> : null}
@@ -251,7 +293,11 @@ export function LabelSuggestionCard({
   ) => {
     if (already) {
       return (
-        <Box key={key} data-marker={key} sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink2 }}>
+        <Box
+          key={key}
+          data-marker={key}
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink2 }}
+        >
           <CheckIcon style={{ width: 14, height: 14, color: tk.ok }} />
           <span>
             {label}
@@ -262,7 +308,12 @@ export function LabelSuggestionCard({
     }
     if (!isNewMarker(already, marker)) return null;
     return (
-      <Box key={key} data-marker={key} component="label" sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}>
+      <Box
+        key={key}
+        data-marker={key}
+        component="label"
+        sx={{ display: 'flex', alignItems: 'flex-start', gap: 0.5 }}
+      >
         <Checkbox
           size="small"
           sx={{ p: 0.25 }}
@@ -271,7 +322,16 @@ export function LabelSuggestionCard({
           onChange={() => set({ [key]: !decision[key] })}
         />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.25, pt: 0.25 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink, flexWrap: 'wrap' }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.75,
+              fontSize: 13,
+              color: tk.ink,
+              flexWrap: 'wrap',
+            }}
+          >
             {label}
             {marker?.certainty === LIKELY_CERTAINTY ? <LikelyChip t={t} /> : null}
           </Box>
@@ -290,8 +350,18 @@ export function LabelSuggestionCard({
     <Section title={t('products.labeling.card.markers')}>
       {showMarkers ? (
         <>
-          {markerRow('alcohol', t('products.screen.detail.labels.alcohol'), suggestion.currentContainsAlcohol, suggestion.alcohol)}
-          {markerRow('pork', t('products.screen.detail.labels.pork'), suggestion.currentContainsPorkDerivatives, suggestion.porkDerivatives)}
+          {markerRow(
+            'alcohol',
+            t('products.screen.detail.labels.alcohol'),
+            suggestion.currentContainsAlcohol,
+            suggestion.alcohol,
+          )}
+          {markerRow(
+            'pork',
+            t('products.screen.detail.labels.pork'),
+            suggestion.currentContainsPorkDerivatives,
+            suggestion.porkDerivatives,
+          )}
         </>
       ) : (
         <Box sx={muted}>{t('products.labeling.card.noMarkers')}</Box>
@@ -304,7 +374,10 @@ export function LabelSuggestionCard({
     <Section title={contentsTitle}>
       {hasContentsSuggestion(suggestion) ? (
         <>
-          <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: tk.ink }}>
+          <Box
+            component="label"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13, color: tk.ink }}
+          >
             <Checkbox
               size="small"
               sx={{ p: 0.25 }}
@@ -349,7 +422,13 @@ export function LabelSuggestionCard({
     <Box
       data-label-body=""
       data-off={off ? 'true' : 'false'}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, opacity: off ? 0.5 : 1, transition: 'opacity 0.15s' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        opacity: off ? 0.5 : 1,
+        transition: 'opacity 0.15s',
+      }}
     >
       {allergens}
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(230px, 1fr))', gap: 2 }}>
@@ -360,7 +439,16 @@ export function LabelSuggestionCard({
       {suggestion.note ? (
         <Box
           data-note=""
-          sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.25, borderRadius: `${tk.radius.sm}px`, background: tk.infoTint, color: tk.ink2, fontSize: 12.5 }}
+          sx={{
+            display: 'flex',
+            gap: 1,
+            alignItems: 'flex-start',
+            p: 1.25,
+            borderRadius: `${tk.radius.sm}px`,
+            background: tk.infoTint,
+            color: tk.ink2,
+            fontSize: 12.5,
+          }}
         >
           <LightbulbIcon style={{ width: 16, height: 16, color: tk.info, flexShrink: 0 }} />
           <span>{suggestion.note}</span>
@@ -390,17 +478,36 @@ export function LabelSuggestionCard({
           sx={{ p: 0.25 }}
           checked={decision.include}
           disabled={disabled}
-          slotProps={{ input: { 'aria-label': t('products.labeling.card.include', { name: suggestion.name }) } }}
+          slotProps={{
+            input: { 'aria-label': t('products.labeling.card.include', { name: suggestion.name }) },
+          }}
           onChange={() => {
             if (!disabled) onChange({ ...decision, include: !decision.include });
           }}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontWeight: 700, fontSize: 14, color: tk.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              fontWeight: 700,
+              fontSize: 14,
+              color: tk.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {suggestion.name}
           </Box>
           {suggestion.productGroupName ? (
-            <Box sx={{ fontSize: 12, color: tk.mute, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box
+              sx={{
+                fontSize: 12,
+                color: tk.mute,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {suggestion.productGroupName}
             </Box>
           ) : null}
@@ -421,7 +528,9 @@ export function LabelSuggestionCard({
             color: count > 0 ? tk.brand : tk.mute,
           }}
         >
-          {count > 0 ? t('products.labeling.card.changeCount', { count }) : t('products.labeling.card.noChanges')}
+          {count > 0
+            ? t('products.labeling.card.changeCount', { count })
+            : t('products.labeling.card.noChanges')}
         </Box>
       </Box>
       {body}

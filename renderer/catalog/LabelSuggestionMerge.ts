@@ -3,7 +3,12 @@
 // dialog and the bulk labeling page share these rules. They only ever add:
 // no allergen is removed, no marker cleared, no contents overwritten.
 import { getSharedMenuLocks, type SharedMenuProductFields } from '../core/errors';
-import type { AllergenSuggestion, LabelSuggestion, MarkerSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
+import type {
+  AllergenSuggestion,
+  LabelSuggestion,
+  MarkerSuggestion,
+  PortionCalorieSuggestion,
+} from '../../contract/backend/menuLabeling';
 
 export const LABELING_BATCH_SIZE = 50;
 export const LABEL_CONTENTS_MAX_LENGTH = 500;
@@ -50,7 +55,8 @@ export interface LabelableProduct extends SharedMenuProductFields {
 }
 
 const isBlank = (text: string | null | undefined) => typeof text !== 'string' || text.trim() === '';
-const clipContents = (text: string | null | undefined) => (text ?? '').trim().slice(0, LABEL_CONTENTS_MAX_LENGTH);
+const clipContents = (text: string | null | undefined) =>
+  (text ?? '').trim().slice(0, LABEL_CONTENTS_MAX_LENGTH);
 const hasNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The suggested allergens the product does not carry yet, in the reply's order. */
@@ -64,7 +70,11 @@ export function isNewMarker(current: boolean, marker: MarkerSuggestion | null | 
 }
 
 export function hasCalorieSuggestion(portion: PortionCalorieSuggestion): boolean {
-  return !portion.isSoldByMeasure && hasNumber(portion.suggestedCalories) && portion.suggestedCalories !== portion.currentCalories;
+  return (
+    !portion.isSoldByMeasure &&
+    hasNumber(portion.suggestedCalories) &&
+    portion.suggestedCalories !== portion.currentCalories
+  );
 }
 
 export function hasContentsSuggestion(suggestion: LabelSuggestion): boolean {
@@ -88,13 +98,19 @@ export function defaultLabelSelection(suggestion: LabelSuggestion): LabelDecisio
   };
 }
 
-export function buildLabelUpdate(suggestion: LabelSuggestion, decision: LabelDecision): LabelUpdate | undefined {
+export function buildLabelUpdate(
+  suggestion: LabelSuggestion,
+  decision: LabelDecision,
+): LabelUpdate | undefined {
   if (!decision.include) return undefined;
   const update: LabelUpdate = { productId: suggestion.productId };
   const chosen = new Set(decision.allergens);
-  const added = [...new Set(newAllergenSuggestions(suggestion).map((entry) => entry.allergen))].filter((code) => chosen.has(code));
+  const added = [...new Set(newAllergenSuggestions(suggestion).map((entry) => entry.allergen))].filter(
+    (code) => chosen.has(code),
+  );
   if (added.length > 0) update.allergens = [...suggestion.currentAllergens, ...added];
-  if (decision.alcohol && isNewMarker(suggestion.currentContainsAlcohol, suggestion.alcohol)) update.containsAlcohol = true;
+  if (decision.alcohol && isNewMarker(suggestion.currentContainsAlcohol, suggestion.alcohol))
+    update.containsAlcohol = true;
   if (decision.pork && isNewMarker(suggestion.currentContainsPorkDerivatives, suggestion.porkDerivatives)) {
     update.containsPorkDerivatives = true;
   }
@@ -108,7 +124,10 @@ export function buildLabelUpdate(suggestion: LabelSuggestion, decision: LabelDec
 }
 
 /** How many single changes the update makes to the product. */
-export function countLabelChanges(suggestion: LabelSuggestion, update: LabelUpdate | null | undefined): number {
+export function countLabelChanges(
+  suggestion: LabelSuggestion,
+  update: LabelUpdate | null | undefined,
+): number {
   if (!update) return 0;
   return (
     (update.allergens ? update.allergens.length - suggestion.currentAllergens.length : 0) +
@@ -132,7 +151,8 @@ export function applyLabelUpdate<
   const next: P = { ...product };
   if (update.allergens) next.allergens = [...update.allergens];
   if (update.containsAlcohol !== undefined) next.containsAlcohol = update.containsAlcohol;
-  if (update.containsPorkDerivatives !== undefined) next.containsPorkDerivatives = update.containsPorkDerivatives;
+  if (update.containsPorkDerivatives !== undefined)
+    next.containsPorkDerivatives = update.containsPorkDerivatives;
   if (update.contents !== undefined) next.contents = update.contents;
   if (update.portions && product.portions) {
     const calories = new Map(update.portions.map((entry) => [entry.portionId, entry.calories]));

@@ -54,7 +54,9 @@ function allergenOf(value: unknown): AllergenSuggestion {
 
 const markerOf = (value: unknown): MarkerSuggestion | null => {
   const wire = record(value);
-  return wire ? { ...wire, certainty: typeof wire.certainty === 'string' ? wire.certainty : '' } as MarkerSuggestion : null;
+  return wire
+    ? ({ ...wire, certainty: typeof wire.certainty === 'string' ? wire.certainty : '' } as MarkerSuggestion)
+    : null;
 };
 
 function portionOf(value: unknown): PortionCalorieSuggestion {
@@ -76,7 +78,9 @@ function suggestionOf(value: unknown): LabelSuggestion {
     ...wire,
     productId: String(wire.productId ?? ''),
     name: typeof wire.name === 'string' ? wire.name : '',
-    currentAllergens: listOf(wire.currentAllergens).filter((code): code is string => typeof code === 'string'),
+    currentAllergens: listOf(wire.currentAllergens).filter(
+      (code): code is string => typeof code === 'string',
+    ),
     allergens: listOf(wire.allergens).map(allergenOf),
     currentContainsAlcohol: wire.currentContainsAlcohol === true,
     alcohol: markerOf(wire.alcohol),
@@ -94,13 +98,18 @@ export async function suggest(productIds: string[], signal?: AbortSignal): Promi
     { _silent: true, timeout: LABELING_TIMEOUT, signal },
   );
   const wire = record(data) ?? {};
-  const skipped = typeof wire.skippedLockedCount === 'string' || typeof wire.skippedLockedCount === 'number' ? Number(wire.skippedLockedCount) : NaN;
+  const skipped =
+    typeof wire.skippedLockedCount === 'string' || typeof wire.skippedLockedCount === 'number'
+      ? Number(wire.skippedLockedCount)
+      : NaN;
   return {
     ...wire,
     products: listOf(wire.products).map(suggestionOf),
     missingProductIds: listOf(wire.missingProductIds).map(String),
     skippedLockedCount: Number.isFinite(skipped) ? skipped : 0,
-    ...(typeof wire.interactionId === 'string' && wire.interactionId ? { interactionId: wire.interactionId } : {}),
+    ...(typeof wire.interactionId === 'string' && wire.interactionId
+      ? { interactionId: wire.interactionId }
+      : {}),
   };
 }
 

@@ -1,12 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
-import { barcodeErrorCode, barcodeErrorMessage, formatPortionWeight, isOptionSelectionError, optionGroupErrorMessage } from '.';
+import {
+  barcodeErrorCode,
+  barcodeErrorMessage,
+  formatPortionWeight,
+  isOptionSelectionError,
+  optionGroupErrorMessage,
+} from '.';
 import { DiscountValueType } from '../core/products/appLimits';
-import { barcodeOwnerLabel, indexBarcodes, isScannerSubmitKey, parseBarcode, sameBarcodes } from '../core/products/BarcodeRules';
+import {
+  barcodeOwnerLabel,
+  indexBarcodes,
+  isScannerSubmitKey,
+  parseBarcode,
+  sameBarcodes,
+} from '../core/products/BarcodeRules';
 import type { PlaceMenuGroup } from '../../contract/backend/catalog';
 
-const refusal = (body: Record<string, unknown>, status = 400) => ({ isAxiosError: true, response: { status, data: { success: false, ...body } } });
+const refusal = (body: Record<string, unknown>, status = 400) => ({
+  isAxiosError: true,
+  response: { status, data: { success: false, ...body } },
+});
 
 describe('parseBarcode', () => {
   it.each([
@@ -32,7 +47,13 @@ describe('parseBarcode', () => {
     expect(sameBarcodes(['A1B2'], ['A1B2', 'A1B2'])).toBe(false);
     expect(sameBarcodes(undefined, [])).toBe(true);
     const one = { name: 'Çay', portions: [{ id: 'p1', name: 'Tek', barcodes: ['abc-12', 'x_1'] }] };
-    const two = { name: 'Kahve', portions: [{ id: 'p2', name: 'Küçük', barcodes: ['ABC-12'] }, { id: 'p3', name: 'Büyük' }] };
+    const two = {
+      name: 'Kahve',
+      portions: [
+        { id: 'p2', name: 'Küçük', barcodes: ['ABC-12'] },
+        { id: 'p3', name: 'Büyük' },
+      ],
+    };
     const index = indexBarcodes([one, two]);
     expect(index.get('ABC-12')!.map(barcodeOwnerLabel)).toEqual(['Çay', 'Kahve · Küçük']);
     expect(index.has('x_1')).toBe(true);
@@ -48,16 +69,22 @@ describe('isScannerSubmitKey', () => {
     [{ key: 'm', metaKey: true }, false],
     [{ key: 'a', ctrlKey: true }, false],
   ])('%j -> %s', (event, expected) => {
-    expect(isScannerSubmitKey({ code: '', ctrlKey: false, altKey: false, metaKey: false, ...event })).toBe(expected);
+    expect(isScannerSubmitKey({ code: '', ctrlKey: false, altKey: false, metaKey: false, ...event })).toBe(
+      expected,
+    );
   });
 });
 
 describe('catalogue error texts', () => {
   it('reads barcode codes from the envelope or its detail', () => {
     expect(barcodeErrorCode(refusal({ errorCode: 'BARCODE_NOT_FOUND' }))).toBe('BARCODE_NOT_FOUND');
-    expect(barcodeErrorCode(refusal({ detail: { error_code: 'TOO_MANY_BARCODES' } }))).toBe('TOO_MANY_BARCODES');
+    expect(barcodeErrorCode(refusal({ detail: { error_code: 'TOO_MANY_BARCODES' } }))).toBe(
+      'TOO_MANY_BARCODES',
+    );
     expect(barcodeErrorCode(refusal({ errorCode: 'OTHER' }))).toBeNull();
-    expect(barcodeErrorMessage(refusal({ errorCode: 'INVALID_BARCODE', userMessage: ' Olmaz ' }), [], null)).toBe('Olmaz');
+    expect(
+      barcodeErrorMessage(refusal({ errorCode: 'INVALID_BARCODE', userMessage: ' Olmaz ' }), [], null),
+    ).toBe('Olmaz');
     expect(barcodeErrorMessage(refusal({ errorCode: 'OTHER' }), [], null)).toBeNull();
   });
 
@@ -67,13 +94,30 @@ describe('catalogue error texts', () => {
     expect(isOptionSelectionError(required)).toBe(true);
     expect(isOptionSelectionError(refusal({ errorCode: 'VALIDATION_ERROR' }))).toBe(false);
     expect(optionGroupErrorMessage(required)).toMatch(/^Bu ürün için zorunlu bir seçim yapılmamış/);
-    expect(optionGroupErrorMessage(refusal({ errorCode: 'OPTION_GROUP_SINGLE_SELECTION', detail: { user_message: 'Tek seçim' } }))).toBe('Tek seçim');
+    expect(
+      optionGroupErrorMessage(
+        refusal({ errorCode: 'OPTION_GROUP_SINGLE_SELECTION', detail: { user_message: 'Tek seçim' } }),
+      ),
+    ).toBe('Tek seçim');
   });
 });
 
 describe('barcode in use', () => {
-  const menu = [{ id: 'g', name: 'G', products: [{ id: 'p', name: 'Ayran', portions: [{ id: 'po-a', name: 'Bardak', price: 1, barcodes: ['8690504012344'] }] }] }] as PlaceMenuGroup[];
-  const inUse = (userMessage?: string) => refusal({ errorCode: 'BARCODE_ALREADY_IN_USE', ...(userMessage ? { userMessage } : {}) }, 409);
+  const menu = [
+    {
+      id: 'g',
+      name: 'G',
+      products: [
+        {
+          id: 'p',
+          name: 'Ayran',
+          portions: [{ id: 'po-a', name: 'Bardak', price: 1, barcodes: ['8690504012344'] }],
+        },
+      ],
+    },
+  ] as PlaceMenuGroup[];
+  const inUse = (userMessage?: string) =>
+    refusal({ errorCode: 'BARCODE_ALREADY_IN_USE', ...(userMessage ? { userMessage } : {}) }, 409);
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -90,7 +134,9 @@ describe('barcode in use', () => {
   it('reads the menu cached for the page language', async () => {
     await appI18n.changeLanguage('en');
     const peek = vi.spyOn(ProductService, 'peekProductsByPlaceV1').mockReturnValue(menu);
-    expect(barcodeErrorMessage(inUse(), ['8690504012344'], null)).toBe('Barcode 8690504012344 is already used by Ayran');
+    expect(barcodeErrorMessage(inUse(), ['8690504012344'], null)).toBe(
+      'Barcode 8690504012344 is already used by Ayran',
+    );
     expect(peek).toHaveBeenCalledWith('en');
     await appI18n.changeLanguage('tr');
   });

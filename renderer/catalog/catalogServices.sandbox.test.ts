@@ -3,9 +3,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../test/tokens';
 
-type Modules = typeof import('./index') &
-  typeof import('../assistant') &
-  typeof import('../core/auth');
+type Modules = typeof import('./index') & typeof import('../assistant') & typeof import('../core/auth');
 
 let sandbox: SandboxProcess;
 let m: Modules;

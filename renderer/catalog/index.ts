@@ -26,8 +26,18 @@ export {
   type LabelingErrorCode,
 } from './MenuLabelingService';
 export { MenuHoursBadge } from './MenuHoursBadge';
-export { ProductMarkerToggle, type ProductMarker, type ProductMarkerToggleProps } from './ProductMarkerToggle';
+export {
+  ProductMarkerToggle,
+  type ProductMarker,
+  type ProductMarkerToggleProps,
+} from './ProductMarkerToggle';
 export { withCacheBuster } from './withCacheBuster';
 export { readTypedCalories, readTypedDecimal, readTypedPrice } from './typedNumber';
-export { MENU_HOURS_PRESETS, MenuHoursDialog, MenuHoursRuleRow, MenuHoursRulesEditor, type MenuHoursDialogProps } from './product/dialogs';
+export {
+  MENU_HOURS_PRESETS,
+  MenuHoursDialog,
+  MenuHoursRuleRow,
+  MenuHoursRulesEditor,
+  type MenuHoursDialogProps,
+} from './product/dialogs';
 export { catalogPages } from './pages';

@@ -89,11 +89,17 @@ describe('LabelSuggestionCard', () => {
     expect(pill().textContent).toBe('5 changes');
     expect(portionBlock('Tek').getByText('0,25 kg', { exact: false })).toBeTruthy();
     expect(portionBlock('Tek').getByText(/Assumed a ~250 g portion/)).toBeTruthy();
-    const duble = portionBlock('Duble').getByRole('checkbox', { name: 'Now 300 kcal · Suggested 350 kcal' }) as HTMLInputElement;
+    const duble = portionBlock('Duble').getByRole('checkbox', {
+      name: 'Now 300 kcal · Suggested 350 kcal',
+    }) as HTMLInputElement;
     expect(duble.checked).toBe(false);
-    expect(portionBlock('Aynı').getByText('350 kcal', { exact: false }).textContent).toBe('350 kcal · Matches the suggestion');
+    expect(portionBlock('Aynı').getByText('350 kcal', { exact: false }).textContent).toBe(
+      '350 kcal · Matches the suggestion',
+    );
     expect(portionBlock('Aynı').queryByRole('checkbox')).toBeNull();
-    expect(portionBlock('Kilo').getByText('Sold by weight or volume, so there is no calorie estimate.')).toBeTruthy();
+    expect(
+      portionBlock('Kilo').getByText('Sold by weight or volume, so there is no calorie estimate.'),
+    ).toBeTruthy();
     expect(portionBlock('Kilo').queryByRole('checkbox')).toBeNull();
 
     fireEvent.click(duble);
@@ -111,7 +117,9 @@ describe('LabelSuggestionCard', () => {
     const declared = within(document.querySelector('[data-declared]') as HTMLElement);
     expect(declared.getByText('Milk')).toBeTruthy();
     expect(declared.queryByRole('checkbox')).toBeNull();
-    expect(document.querySelector('[data-allergen-tile="Nuts"] [data-likely]')?.textContent).toBe('Please check');
+    expect(document.querySelector('[data-allergen-tile="Nuts"] [data-likely]')?.textContent).toBe(
+      'Please check',
+    );
     expect(document.querySelector('[data-allergen-tile="Gluten"] [data-likely]')).toBeNull();
     expect(screen.getByText('Üstüne fıstık serpilir.')).toBeTruthy();
     const markers = document.querySelectorAll('[data-marker]');
@@ -127,10 +135,25 @@ describe('LabelSuggestionCard', () => {
       ['Declared:'],
       ['Tivra found no allergens.'],
     ],
-    ['no allergens at all', { currentAllergens: [], allergens: [] }, ['Tivra found no allergens.'], ['Declared:']],
+    [
+      'no allergens at all',
+      { currentAllergens: [], allergens: [] },
+      ['Tivra found no allergens.'],
+      ['Declared:'],
+    ],
     ['no portions', { portions: [] }, ['This product has no portions.'], []],
-    ['no markers', { currentContainsAlcohol: false }, ['Tivra found no alcohol or pork-derived ingredients.'], []],
-    ['contents already there', { currentContents: 'Tel kadayıf, peynir' }, ['Tel kadayıf, peynir'], ['Add the contents']],
+    [
+      'no markers',
+      { currentContainsAlcohol: false },
+      ['Tivra found no alcohol or pork-derived ingredients.'],
+      [],
+    ],
+    [
+      'contents already there',
+      { currentContents: 'Tel kadayıf, peynir' },
+      ['Tel kadayıf, peynir'],
+      ['Add the contents'],
+    ],
     ['no contents suggestion', { suggestedContents: '  ' }, ['No suggestion.'], ['Add the contents']],
   ])('%s', (_label, over, shown, hidden) => {
     render(<Holder suggestion={{ ...base, ...over } as LabelSuggestion} />);
@@ -141,7 +164,11 @@ describe('LabelSuggestionCard', () => {
   it('a new marker is a tick of its own; the contents field fades with its tick and keeps its text', () => {
     render(
       <Holder
-        suggestion={{ ...base, currentContainsAlcohol: false, porkDerivatives: { certainty: 'Likely', reason: 'Jelatin' } }}
+        suggestion={{
+          ...base,
+          currentContainsAlcohol: false,
+          porkDerivatives: { certainty: 'Likely', reason: 'Jelatin' },
+        }}
       />,
     );
     const pork = box(/Contains pork-derived ingredients/);
@@ -161,7 +188,9 @@ describe('LabelSuggestionCard', () => {
     fireEvent.click(box('Save Künefe'));
     expect(pill().textContent).toBe('No changes');
     expect(document.querySelector('[data-label-body]')?.getAttribute('data-off')).toBe('true');
-    const inner = screen.getAllByRole('checkbox').filter((el) => el !== box('Save Künefe')) as HTMLInputElement[];
+    const inner = screen
+      .getAllByRole('checkbox')
+      .filter((el) => el !== box('Save Künefe')) as HTMLInputElement[];
     expect(inner.every((el) => el.disabled)).toBe(true);
     expect((screen.getByRole('textbox', { name: 'Contents' }) as HTMLTextAreaElement).disabled).toBe(true);
     fireEvent.click(box('Save Künefe'));
@@ -196,8 +225,11 @@ describe('small label widgets', () => {
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('products.labeling.feedback.like') }));
     await waitFor(() =>
       expect(
-        (screen.getByRole('button', { name: appI18n.t('products.labeling.feedback.like') }) as HTMLButtonElement)
-          .disabled,
+        (
+          screen.getByRole('button', {
+            name: appI18n.t('products.labeling.feedback.like'),
+          }) as HTMLButtonElement
+        ).disabled,
       ).toBe(false),
     );
     expect(screen.queryByText(appI18n.t('products.labeling.feedback.thanks'))).toBeNull();

@@ -77,7 +77,13 @@ describe('label suggestion merge', () => {
   const nothingTicked = { allergens: [], alcohol: false, pork: false, calories: {}, contents: false };
 
   it.each<[string, LabelSuggestion, LabelDecision, ReturnType<typeof buildLabelUpdate>, number]>([
-    ['nothing when include is off, whatever is ticked', suggestion(), decision({ include: false }), undefined, 0],
+    [
+      'nothing when include is off, whatever is ticked',
+      suggestion(),
+      decision({ include: false }),
+      undefined,
+      0,
+    ],
     ['nothing when every item is unticked', suggestion(), decision(nothingTicked), undefined, 0],
     [
       'the whole first decision: current allergens first, then the chosen new ones',
@@ -186,10 +192,18 @@ describe('label suggestion merge', () => {
     ],
     [
       'only a portion sold by the kilogram, without calories',
-      { allergens: ['Fish'], contents: 'Levrek', portions: [{ id: 'kg', pricingUnit: 'Kilogram', calories: null }] },
+      {
+        allergens: ['Fish'],
+        contents: 'Levrek',
+        portions: [{ id: 'kg', pricingUnit: 'Kilogram', calories: null }],
+      },
       { allergens: false, calories: false, contents: false },
     ],
-    ['blank contents', { allergens: [], contents: '   ', portions: [] }, { allergens: true, calories: false, contents: true }],
+    [
+      'blank contents',
+      { allergens: [], contents: '   ', portions: [] },
+      { allergens: true, calories: false, contents: true },
+    ],
   ])('gaps of %s', (_label, product, gaps) => {
     expect(labelGaps(product)).toEqual(gaps);
     expect(hasLabelGap(product)).toBe(gaps.allergens || gaps.calories || gaps.contents);
@@ -271,20 +285,27 @@ describe('MenuLabelingService', () => {
     const answer = await suggest(['p1'], controller.signal);
     const sent = mock.sent[0];
     expect(sent.data).toEqual({ productIds: ['p1'] });
-    expect([(sent.config as { _silent?: boolean })._silent, sent.config.timeout, sent.config.signal]).toEqual([
-      true,
-      LABELING_TIMEOUT,
-      controller.signal,
-    ]);
+    expect([(sent.config as { _silent?: boolean })._silent, sent.config.timeout, sent.config.signal]).toEqual(
+      [true, LABELING_TIMEOUT, controller.signal],
+    );
     expect(LABELING_TIMEOUT).toBe(90000);
-    expect(answer).toMatchObject({ missingProductIds: [], skippedLockedCount: 2, interactionId: 'int-1', model: 'x' });
+    expect(answer).toMatchObject({
+      missingProductIds: [],
+      skippedLockedCount: 2,
+      interactionId: 'int-1',
+      model: 'x',
+    });
     expect(answer.products[0]).toMatchObject({
       currentAllergens: [],
       allergens: [],
       currentContainsAlcohol: false,
       currentContainsPorkDerivatives: true,
     });
-    expect(answer.products[0].portions[0]).toMatchObject({ isSoldByMeasure: false, suggestedCalories: 300, currentCalories: null });
+    expect(answer.products[0].portions[0]).toMatchObject({
+      isSoldByMeasure: false,
+      suggestedCalories: 300,
+      currentCalories: null,
+    });
   });
 
   const failure = (status: number, errorCode?: string, userMessage?: string) => ({
@@ -311,16 +332,25 @@ describe('MenuLabelingService', () => {
       mock.on('POST', '/v1/menu-labeling/suggestions', reply);
       return suggest(['p1']).catch((error: unknown) => error);
     };
-    const locked = await refuse({ status: 403, data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', userMessage: 'Locked' } });
+    const locked = await refuse({
+      status: 403,
+      data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', userMessage: 'Locked' },
+    });
     expect(classifyLabelingError(locked)).toBe('SHARED_MENU_CONTENT_LOCKED');
     expect(labelingErrorText(locked, t)).toBe(t('products.labeling.errors.headOfficeOnly'));
     expect(labelingErrorText(await refuse({ network: 'ECONNABORTED' }), t)).toBe(
       'Tivra did not answer in time. Try again, with fewer products if you picked many.',
     );
-    const invalid = await refuse({ status: 400, data: { success: false, errorCode: 'VALIDATION_ERROR', userMessage: 'En fazla 50 ürün seçin.' } });
+    const invalid = await refuse({
+      status: 400,
+      data: { success: false, errorCode: 'VALIDATION_ERROR', userMessage: 'En fazla 50 ürün seçin.' },
+    });
     expect(labelingErrorText(invalid, t)).toBe('En fazla 50 ürün seçin.');
-    expect(labelingErrorText(await refuse({ status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } }), t)).toBe(
-      'Tivra suggestions need both the Tivra and the menu management permission.',
-    );
+    expect(
+      labelingErrorText(
+        await refuse({ status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } }),
+        t,
+      ),
+    ).toBe('Tivra suggestions need both the Tivra and the menu management permission.');
   });
 });

@@ -37,7 +37,12 @@ describe('typed numbers', () => {
 
   it('a price is 0 or more; calories a whole number of 0 or more', () => {
     expect([readTypedPrice('0'), readTypedPrice('-0,5'), readTypedPrice('3,25')]).toEqual([0, null, 3.25]);
-    expect([readTypedCalories('12.5'), readTypedCalories('-3'), readTypedCalories('0'), readTypedCalories('350')]).toEqual([null, null, 0, 350]);
+    expect([
+      readTypedCalories('12.5'),
+      readTypedCalories('-3'),
+      readTypedCalories('0'),
+      readTypedCalories('350'),
+    ]).toEqual([null, null, 0, 350]);
   });
 });
 

@@ -31,7 +31,9 @@ describe('useNameDialog', () => {
       await first;
     });
     expect(result.current.saving).toBe(false);
-    await act(() => result.current.submit('x', () => Promise.reject(new Error('down'))).catch(() => undefined));
+    await act(() =>
+      result.current.submit('x', () => Promise.reject(new Error('down'))).catch(() => undefined),
+    );
     expect(result.current.saving).toBe(false);
   });
 

@@ -19,7 +19,11 @@ function slowingOf(road: SlowedPageRoad): number {
   return Number.isFinite(value) && value > 0 ? Math.min(value, 60_000) : 0;
 }
 
-const SLOWINGS: Record<SlowedPageRoad, number> = { print: slowingOf('print'), cards: slowingOf('cards'), queue: slowingOf('queue') };
+const SLOWINGS: Record<SlowedPageRoad, number> = {
+  print: slowingOf('print'),
+  cards: slowingOf('cards'),
+  queue: slowingOf('queue'),
+};
 
 /** Busy for the set time (times `scale`), as slow work in that road would be; nothing when unset. */
 export function busyForBench(road: SlowedPageRoad, scale = 1): void {

@@ -10,6 +10,9 @@ describe('bridge', () => {
     expect(bridge('systemAPI')).toBeUndefined();
     const systemAPI = { getStorageKey: async () => ({ success: true, data: { key: 'k' } }) };
     (window as unknown as Record<string, unknown>).systemAPI = systemAPI;
-    await expect(bridge('systemAPI')?.getStorageKey()).resolves.toEqual({ success: true, data: { key: 'k' } });
+    await expect(bridge('systemAPI')?.getStorageKey()).resolves.toEqual({
+      success: true,
+      data: { key: 'k' },
+    });
   });
 });

@@ -78,12 +78,17 @@ interface CloserTypes {
   };
   documentPrintAPI: {
     print(options: { pageSize?: string }): Promise<OkResult>;
-    savePdf(options: { pageSize?: string; fileName?: string }): Promise<OkResult & { filePath?: string; fileName?: string }>;
+    savePdf(options: {
+      pageSize?: string;
+      fileName?: string;
+    }): Promise<OkResult & { filePath?: string; fileName?: string }>;
   };
 }
 
 export type Bridges = {
-  [N in keyof GenericBridges]: N extends keyof CloserTypes ? Omit<GenericBridges[N], keyof CloserTypes[N]> & CloserTypes[N] : GenericBridges[N];
+  [N in keyof GenericBridges]: N extends keyof CloserTypes
+    ? Omit<GenericBridges[N], keyof CloserTypes[N]> & CloserTypes[N]
+    : GenericBridges[N];
 };
 export type BridgeName = keyof Bridges;
 export type { BridgeResult, OkResult };

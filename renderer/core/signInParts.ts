@@ -1,7 +1,14 @@
 // The core's share of the venue's signed-in state: the offline layer's cache
 // warming, queue and stores, the employee sessions and the remembered venue PIN.
 import { EMPLOYEE_LOGOUT_WAIT_MS, registerSignInPart } from './auth';
-import { clearOfflineStores, connectivityMonitor, outboxStore, startCachePriming, stopCachePriming, syncEngine } from './offline';
+import {
+  clearOfflineStores,
+  connectivityMonitor,
+  outboxStore,
+  startCachePriming,
+  stopCachePriming,
+  syncEngine,
+} from './offline';
 import { clearRememberedVenuePin } from './pin';
 import {
   clearEmployeeSessionData,

@@ -39,7 +39,14 @@ type Phase = 'scanning' | 'review' | 'running' | 'done';
 
 const box = (maxHeight: number) =>
   ({ maxHeight, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }) as const;
-const row = { display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderBottom: `1px solid ${T.line}`, fontSize: 12.5 } as const;
+const row = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '8px 12px',
+  borderBottom: `1px solid ${T.line}`,
+  fontSize: 12.5,
+} as const;
 
 export function BulkCloseDayList({ candidates }: { candidates: readonly BulkCloseCandidate[] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -47,7 +54,9 @@ export function BulkCloseDayList({ candidates }: { candidates: readonly BulkClos
     <div data-bulk-days="" style={box(260)}>
       {candidates.map((candidate) => (
         <div key={candidate.businessDate} data-day={candidate.businessDate} style={row}>
-          <span style={{ flex: 1, color: T.ink }}>{displayFormat.formatDateLong(candidate.businessDate)}</span>
+          <span style={{ flex: 1, color: T.ink }}>
+            {displayFormat.formatDateLong(candidate.businessDate)}
+          </span>
           {candidate.summary ? (
             <MoneyText amount={candidate.summary.totalRevenue} bold />
           ) : (
@@ -59,7 +68,11 @@ export function BulkCloseDayList({ candidates }: { candidates: readonly BulkClos
   );
 }
 
-const OUTCOME_TONE: Record<BulkCloseOutcome['status'], Tone> = { closed: 'positive', skipped: 'neutral', failed: 'danger' };
+const OUTCOME_TONE: Record<BulkCloseOutcome['status'], Tone> = {
+  closed: 'positive',
+  skipped: 'neutral',
+  failed: 'danger',
+};
 
 export function BulkCloseOutcomeList({ outcomes }: { outcomes: readonly BulkCloseOutcome[] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -68,11 +81,15 @@ export function BulkCloseOutcomeList({ outcomes }: { outcomes: readonly BulkClos
     <div data-bulk-outcomes="" style={box(240)}>
       {outcomes.map((outcome) => (
         <div key={outcome.businessDate} data-outcome={outcome.status} style={row}>
-          <span style={{ flex: 1, fontVariantNumeric: 'tabular-nums', color: T.ink }}>{displayFormat.formatDate(outcome.businessDate)}</span>
+          <span style={{ flex: 1, fontVariantNumeric: 'tabular-nums', color: T.ink }}>
+            {displayFormat.formatDate(outcome.businessDate)}
+          </span>
           <TonePill
             dot={false}
             tone={OUTCOME_TONE[outcome.status]}
-            label={t(`preAccounting.dayEnd.bulk.reason.${outcome.status === 'closed' ? 'closed' : (outcome.reasonKey ?? 'failed')}`)}
+            label={t(
+              `preAccounting.dayEnd.bulk.reason.${outcome.status === 'closed' ? 'closed' : (outcome.reasonKey ?? 'failed')}`,
+            )}
           />
         </div>
       ))}
@@ -83,8 +100,21 @@ export function BulkCloseOutcomeList({ outcomes }: { outcomes: readonly BulkClos
 export function BulkCloseProgressBar({ done, total }: { done: number; total: number }) {
   const share = total > 0 ? Math.min(1, done / total) : 0;
   return (
-    <div role="progressbar" aria-valuenow={done} aria-valuemax={total} style={{ height: 6, borderRadius: 3, background: T.bgSoft, overflow: 'hidden' }}>
-      <div style={{ height: '100%', width: `${share * 100}%`, background: T.brand, borderRadius: 3, transition: 'width 0.2s' }} />
+    <div
+      role="progressbar"
+      aria-valuenow={done}
+      aria-valuemax={total}
+      style={{ height: 6, borderRadius: 3, background: T.bgSoft, overflow: 'hidden' }}
+    >
+      <div
+        style={{
+          height: '100%',
+          width: `${share * 100}%`,
+          background: T.brand,
+          borderRadius: 3,
+          transition: 'width 0.2s',
+        }}
+      />
     </div>
   );
 }
@@ -99,7 +129,13 @@ function paragraphs(parts: (string | null)[]) {
     ));
 }
 
-export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onCompleted }: BulkDayCloseDialogProps) {
+export function BulkDayCloseDialog({
+  open,
+  startDate,
+  endDate,
+  onClose,
+  onCompleted,
+}: BulkDayCloseDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [phase, setPhase] = useState<Phase>('scanning');
   const [scan, setScan] = useState<BulkScan | null>(null);
@@ -146,7 +182,9 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
     for (const candidate of candidates) {
       if (stop.current) break;
       try {
-        done.push(closedOutcome(candidate.businessDate, await DailySalesSummaryClient.close(candidate.businessDate)));
+        done.push(
+          closedOutcome(candidate.businessDate, await DailySalesSummaryClient.close(candidate.businessDate)),
+        );
       } catch (failure) {
         done.push(refusedOutcome(candidate.businessDate, failure));
       }
@@ -177,25 +215,39 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
         {t('preAccounting.dayEnd.bulk.stop')}
       </button>
     ) : (
-      <button type="button" disabled={phase === 'scanning'} onClick={close} style={phase === 'scanning' ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+      <button
+        type="button"
+        disabled={phase === 'scanning'}
+        onClick={close}
+        style={phase === 'scanning' ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+      >
         {t('common.close')}
       </button>
     );
 
-  const sumOf = (pick: (c: BulkCloseCandidate) => number | undefined) => candidates.reduce((sum, c) => sum + (pick(c) ?? 0), 0);
+  const sumOf = (pick: (c: BulkCloseCandidate) => number | undefined) =>
+    candidates.reduce((sum, c) => sum + (pick(c) ?? 0), 0);
   const openOrders = sumOf((c) => c.summary?.openOrderCollectedTotal);
   const unrecorded = candidates.filter((c) => !c.summary).length;
 
   let body;
   if (phase === 'scanning') {
-    body = <div style={{ textAlign: 'center', color: T.mute, fontSize: 12.5, padding: '24px 0' }}>{t('preAccounting.dayEnd.bulk.scanning')}</div>;
+    body = (
+      <div style={{ textAlign: 'center', color: T.mute, fontSize: 12.5, padding: '24px 0' }}>
+        {t('preAccounting.dayEnd.bulk.scanning')}
+      </div>
+    );
   } else if (phase === 'review' && scanFailed) {
     body = <InlineAlert tone="danger">{t('preAccounting.dayEnd.bulk.scanFailed')}</InlineAlert>;
   } else if (phase === 'review' && candidates.length === 0) {
     body = (
       <InlineAlert tone="positive" title={t('preAccounting.dayEnd.bulk.noneTitle')}>
         {paragraphs([
-          t('preAccounting.dayEnd.bulk.noneScanned', { count: scan?.totalRead ?? 0, total: scan?.totalRead ?? 0, closed: scan?.closedRead ?? 0 }),
+          t('preAccounting.dayEnd.bulk.noneScanned', {
+            count: scan?.totalRead ?? 0,
+            total: scan?.totalRead ?? 0,
+            closed: scan?.closedRead ?? 0,
+          }),
           (scan?.runningOpen ?? 0) > 0 ? t('preAccounting.dayEnd.bulk.noneRunning') : null,
         ])}
       </InlineAlert>
@@ -209,7 +261,11 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
               count: candidates.length,
               amount: displayFormat.formatLira(sumOf((c) => c.summary?.totalRevenue)),
             }),
-            openOrders > 0 ? t('preAccounting.dayEnd.bulk.reviewOpenOrders', { amount: displayFormat.formatLira(openOrders) }) : null,
+            openOrders > 0
+              ? t('preAccounting.dayEnd.bulk.reviewOpenOrders', {
+                  amount: displayFormat.formatLira(openOrders),
+                })
+              : null,
             unrecorded > 0 ? t('preAccounting.dayEnd.bulk.reviewUnrecorded', { count: unrecorded }) : null,
             scan?.truncated ? t('preAccounting.dayEnd.bulk.reviewTruncated', { max: BULK_MAX_DAYS }) : null,
           ])}
@@ -233,7 +289,9 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
           </span>
         </div>
         <BulkCloseProgressBar done={outcomes.length} total={candidates.length} />
-        {phase === 'done' && tally.failed > 0 ? <InlineAlert tone="warning">{t('preAccounting.dayEnd.bulk.failedHint')}</InlineAlert> : null}
+        {phase === 'done' && tally.failed > 0 ? (
+          <InlineAlert tone="warning">{t('preAccounting.dayEnd.bulk.failedHint')}</InlineAlert>
+        ) : null}
         {phase === 'done' && cashSkipped > 0 ? (
           <InlineAlert tone="warning" title={t('preAccounting.dayEnd.bulk.cashSkippedTitle')}>
             {t('preAccounting.dayEnd.bulk.cashSkippedHint', { count: cashSkipped })}
@@ -249,7 +307,10 @@ export function BulkDayCloseDialog({ open, startDate, endDate, onClose, onComple
       open={open}
       width={560}
       title={t('preAccounting.dayEnd.bulk.title')}
-      subtitle={t('preAccounting.dayEnd.bulk.subtitle', { start: displayFormat.formatDate(startDate), end: displayFormat.formatDate(endDate) })}
+      subtitle={t('preAccounting.dayEnd.bulk.subtitle', {
+        start: displayFormat.formatDate(startDate),
+        end: displayFormat.formatDate(endDate),
+      })}
       onClose={close}
       footer={footer}
     >

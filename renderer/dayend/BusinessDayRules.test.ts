@@ -69,12 +69,36 @@ describe('isSummaryWindowAligned', () => {
   // The scheduled day is 2025-06-10; its noon is 10:00 UTC in summer.
   const day = { scheduledStartUtc: '2025-06-10T02:00:00Z', scheduledEndUtc: '2025-06-11T02:00:00Z' };
   it.each([
-    ['a finalized evening-and-night window', { isFinalized: true, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' }, false],
-    ['the same window still open', { isFinalized: false, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' }, true],
-    ['a finalized window over its own noon', { isFinalized: true, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T02:00:00Z' }, true],
-    ['a finalized window reaching the next noon', { isFinalized: true, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T10:00:00Z' }, false],
-    ['an open window reaching the next noon', { isFinalized: false, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T10:00:00Z' }, false],
-    ['an open window from the day before\'s noon', { isFinalized: false, windowStartUtc: '2025-06-09T10:00:00Z', windowEndUtc: '2025-06-10T08:00:00Z' }, false],
+    [
+      'a finalized evening-and-night window',
+      { isFinalized: true, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' },
+      false,
+    ],
+    [
+      'the same window still open',
+      { isFinalized: false, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' },
+      true,
+    ],
+    [
+      'a finalized window over its own noon',
+      { isFinalized: true, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T02:00:00Z' },
+      true,
+    ],
+    [
+      'a finalized window reaching the next noon',
+      { isFinalized: true, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T10:00:00Z' },
+      false,
+    ],
+    [
+      'an open window reaching the next noon',
+      { isFinalized: false, windowStartUtc: '2025-06-10T02:00:00Z', windowEndUtc: '2025-06-11T10:00:00Z' },
+      false,
+    ],
+    [
+      "an open window from the day before's noon",
+      { isFinalized: false, windowStartUtc: '2025-06-09T10:00:00Z', windowEndUtc: '2025-06-10T08:00:00Z' },
+      false,
+    ],
   ])('%s', (_case, window, aligned) => {
     expect(isSummaryWindowAligned({ ...day, ...window })).toBe(aligned);
   });
@@ -83,7 +107,12 @@ describe('isSummaryWindowAligned', () => {
     ['no scheduled start', { scheduledStartUtc: undefined }],
     ['an unreadable window end', { windowEndUtc: 'soon' }],
   ])('counts %s as aligned', (_case, change) => {
-    const misaligned = { ...day, isFinalized: true, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' };
+    const misaligned = {
+      ...day,
+      isFinalized: true,
+      windowStartUtc: '2025-06-10T15:00:00Z',
+      windowEndUtc: '2025-06-11T01:00:00Z',
+    };
     expect(isSummaryWindowAligned({ ...misaligned, ...change })).toBe(true);
   });
 });
@@ -156,8 +185,10 @@ describe('getCurrentDaySummary', () => {
     vi.restoreAllMocks();
   });
 
-  it('takes the back end\'s date, cut to the day', async () => {
-    vi.spyOn(DailySalesSummaryClient, 'getPreview').mockResolvedValue(summary({ businessDate: '2025-06-10T00:00:00' }));
+  it("takes the back end's date, cut to the day", async () => {
+    vi.spyOn(DailySalesSummaryClient, 'getPreview').mockResolvedValue(
+      summary({ businessDate: '2025-06-10T00:00:00' }),
+    );
     expect((await getCurrentDaySummary()).businessDate).toBe('2025-06-10');
   });
 
@@ -178,11 +209,18 @@ describe('getCurrentDaySummary', () => {
 });
 
 describe('loadEndOfDayReport', () => {
-  const dated = { date: '2025-06-08', totalBalance: 100, openOrders: { openOrderCount: 9 } } as unknown as EndOfDayReport;
+  const dated = {
+    date: '2025-06-08',
+    totalBalance: 100,
+    openOrders: { openOrderCount: 9 },
+  } as unknown as EndOfDayReport;
   afterEach(() => vi.restoreAllMocks());
 
   function reports(current: EndOfDayReport | Error) {
-    return vi.spyOn(AnalysisService, 'getEndOfDayReport').mockImplementation((async (_zone?: string, date?: string) => {
+    return vi.spyOn(AnalysisService, 'getEndOfDayReport').mockImplementation((async (
+      _zone?: string,
+      date?: string,
+    ) => {
       if (date) return dated;
       if (current instanceof Error) throw current;
       return current;
@@ -190,10 +228,22 @@ describe('loadEndOfDayReport', () => {
   }
 
   it.each([
-    ['the current-day report\'s open tables', { date: 'now', openOrders: { openOrderCount: 2 } }, { openOrderCount: 2 }],
+    [
+      "the current-day report's open tables",
+      { date: 'now', openOrders: { openOrderCount: 2 } },
+      { openOrderCount: 2 },
+    ],
     ['nothing when the current-day report lacks them', { date: 'now' }, undefined],
-    ['the current day\'s tables, named by that day', { date: '2025-06-09T00:00:00', openOrders: { openOrderCount: 2 } }, { openOrderCount: 2, businessDate: '2025-06-09' }],
-    ['the day the back end names them by', { date: '2025-06-09', openOrders: { openOrderCount: 2, businessDate: '2025-06-10' } }, { openOrderCount: 2, businessDate: '2025-06-10' }],
+    [
+      "the current day's tables, named by that day",
+      { date: '2025-06-09T00:00:00', openOrders: { openOrderCount: 2 } },
+      { openOrderCount: 2, businessDate: '2025-06-09' },
+    ],
+    [
+      'the day the back end names them by',
+      { date: '2025-06-09', openOrders: { openOrderCount: 2, businessDate: '2025-06-10' } },
+      { openOrderCount: 2, businessDate: '2025-06-10' },
+    ],
   ])('a past date takes %s', async (_case, current, openOrders) => {
     const spy = reports(current as unknown as EndOfDayReport);
     const report = await loadEndOfDayReport('2025-06-08');

@@ -53,7 +53,10 @@ export async function getCurrentBusinessDate(time: Moment = new Date()): Promise
 export async function getTodaySummary(): Promise<ClosableDay | null> {
   try {
     const businessDate = await getCurrentBusinessDate();
-    return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()) };
+    return {
+      businessDate,
+      summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()),
+    };
   } catch {
     return null;
   }
@@ -75,7 +78,10 @@ export async function getCurrentDaySummary(): Promise<ClosableDay> {
     return { businessDate: reply.businessDate.slice(0, 10), summary: reply };
   }
   const businessDate = businessDateAt(new Date(), await readRollover());
-  return { businessDate, summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()) };
+  return {
+    businessDate,
+    summary: await DailySalesSummaryClient.getPreview(businessDate, readSystemTimeZone()),
+  };
 }
 
 export function daySummaryStatus(
@@ -138,7 +144,9 @@ export async function earlierOpenDay(businessDate: string): Promise<string | nul
   const date = previousDate(businessDate);
   try {
     const summary = await DailySalesSummaryClient.getByDate(date);
-    return !summary.isClosed && ((summary.totalRevenue ?? 0) > 0 || (summary.orderCount ?? 0) > 0) ? date : null;
+    return !summary.isClosed && ((summary.totalRevenue ?? 0) > 0 || (summary.orderCount ?? 0) > 0)
+      ? date
+      : null;
   } catch {
     return null;
   }
@@ -155,7 +163,10 @@ export async function loadEndOfDayReport(businessDate?: string): Promise<EndOfDa
   // The tables are the ones open now: they carry the day they are open in, so a past day's report can say so.
   const open = current.openOrders;
   const openIn = reportBusinessDate(current);
-  return { ...dated, openOrders: open && !open.businessDate && openIn ? { ...open, businessDate: openIn } : open };
+  return {
+    ...dated,
+    openOrders: open && !open.businessDate && openIn ? { ...open, businessDate: openIn } : open,
+  };
 }
 
 export const BusinessDayRules = {

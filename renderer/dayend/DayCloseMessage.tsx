@@ -9,10 +9,18 @@ import { displayFormat } from '../ui/format';
 import { earlierOpenDay } from './BusinessDayRules';
 import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
-export function DayCloseMessage({ date, summary }: { date: string; summary?: Partial<DailySalesSummary> | null }) {
+export function DayCloseMessage({
+  date,
+  summary,
+}: {
+  date: string;
+  summary?: Partial<DailySalesSummary> | null;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const openOrders = summary?.openOrderCollectedTotal ?? 0;
-  const handover = Array.isArray(summary?.awaitingHandoverOrderNumbers) ? summary.awaitingHandoverOrderNumbers : [];
+  const handover = Array.isArray(summary?.awaitingHandoverOrderNumbers)
+    ? summary.awaitingHandoverOrderNumbers
+    : [];
   // The paid takeaways the close takes are counted apart: the open orders are those that stay open.
   const stillOpen = Math.max(0, typeof summary?.openOrderCount === 'number' ? summary.openOrderCount : 0);
   // The day's total already holds what open orders took: the close freezes it, adds nothing.
@@ -30,10 +38,18 @@ export function DayCloseMessage({ date, summary }: { date: string; summary?: Par
   const earlierDate = earlier?.of === date ? earlier.date : null;
   return (
     <div data-day-close-message="">
-      <div>{t('preAccounting.dayEnd.closeMessage', { date: displayFormat.formatDateLong(date), amount: displayFormat.formatLira(revenue) })}</div>
+      <div>
+        {t('preAccounting.dayEnd.closeMessage', {
+          date: displayFormat.formatDateLong(date),
+          amount: displayFormat.formatLira(revenue),
+        })}
+      </div>
       {handover.length > 0 ? (
         <div style={{ marginTop: 8 }} data-day-close-handover-orders="">
-          {t('preAccounting.dayEnd.closeHandoverOrders', { count: handover.length, numbers: handover.map((n) => `#${n}`).join(', ') })}
+          {t('preAccounting.dayEnd.closeHandoverOrders', {
+            count: handover.length,
+            numbers: handover.map((n) => `#${n}`).join(', '),
+          })}
         </div>
       ) : null}
       {stillOpen > 0 ? (
@@ -42,7 +58,9 @@ export function DayCloseMessage({ date, summary }: { date: string; summary?: Par
         </div>
       ) : null}
       {openOrders > 0 ? (
-        <div style={{ marginTop: 8 }}>{t('preAccounting.dayEnd.closeOpenOrdersNote', { amount: displayFormat.formatLira(openOrders) })}</div>
+        <div style={{ marginTop: 8 }}>
+          {t('preAccounting.dayEnd.closeOpenOrdersNote', { amount: displayFormat.formatLira(openOrders) })}
+        </div>
       ) : null}
       {earlierDate ? (
         <div style={{ marginTop: 8, fontWeight: 600 }} data-day-close-earlier-open={earlierDate}>

@@ -33,7 +33,14 @@ const summary = (businessDate: string, over: Partial<DailySalesSummary> = {}) =>
   }) as DailySalesSummary;
 const refusal = (errorCode: string, extra: Record<string, unknown> = {}) =>
   Object.assign(new Error('Request failed'), { response: { status: 409, data: { errorCode, ...extra } } });
-const page = (items: DailySalesSummary[], over = {}) => ({ items, page: 1, pageSize: 20, totalCount: items.length, totalPages: 1, ...over });
+const page = (items: DailySalesSummary[], over = {}) => ({
+  items,
+  page: 1,
+  pageSize: 20,
+  totalCount: items.length,
+  totalPages: 1,
+  ...over,
+});
 const notices = () => screen.getByTestId('notices');
 const VIEWER = ['PreAccountingView'];
 
@@ -51,13 +58,20 @@ beforeEach(async () => {
   await appI18n.changeLanguage('en');
   current = summary(YESTERDAY);
   vi.spyOn(BusinessDayRules, 'getCurrentBusinessDate').mockResolvedValue(CURRENT);
-  vi.spyOn(BusinessDayRules, 'getCurrentDaySummary').mockImplementation(async () => ({ businessDate: YESTERDAY, summary: current }));
-  preview = vi.spyOn(DailySalesSummaryClient, 'getPreview').mockImplementation(async (date?: string) => summary(date ?? CURRENT, { canClose: false }));
+  vi.spyOn(BusinessDayRules, 'getCurrentDaySummary').mockImplementation(async () => ({
+    businessDate: YESTERDAY,
+    summary: current,
+  }));
+  preview = vi
+    .spyOn(DailySalesSummaryClient, 'getPreview')
+    .mockImplementation(async (date?: string) => summary(date ?? CURRENT, { canClose: false }));
   list = vi.spyOn(DailySalesSummaryClient, 'list').mockResolvedValue(page([]));
   close = vi.spyOn(DailySalesSummaryClient, 'close');
   reopen = vi.spyOn(DailySalesSummaryClient, 'reopen');
   setAutoClose = vi.spyOn(DailySalesSummaryClient, 'setAutoClose');
-  overview = vi.spyOn(AccountingOverviewService, 'get').mockResolvedValue({ needsAttention: { autoCloseEnabled: true } });
+  overview = vi
+    .spyOn(AccountingOverviewService, 'get')
+    .mockResolvedValue({ needsAttention: { autoCloseEnabled: true } });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -115,7 +129,9 @@ describe('DayEndPage: loading the day', () => {
   it('no Getir note without a Trendyol GO partner', async () => {
     current = summary(YESTERDAY, {
       providerBreakdown: [{ provider: 'getir', displayName: '', amount: 5, count: 1 }],
-      deliveryPlatformBreakdown: [{ partner: 'Yemeksepeti', displayName: 'Yemeksepeti', amount: 5, count: 1 }],
+      deliveryPlatformBreakdown: [
+        { partner: 'Yemeksepeti', displayName: 'Yemeksepeti', amount: 5, count: 1 },
+      ],
     });
     await openPage();
     expect(screen.getByText('Delivery platforms')).toBeInTheDocument();
@@ -125,7 +141,11 @@ describe('DayEndPage: loading the day', () => {
 
 describe('DayEndPage: closing and reopening', () => {
   it('the confirmation names the revenue; a close posting no cash shows the notice with the way to the cash accounts', async () => {
-    close.mockResolvedValue({ ...summary(YESTERDAY, { isClosed: true, isSnapshot: true, closedByName: 'Ayşe' }), cashPostingSkipped: true, cashPostingSkippedReason: 'No cash drawer is marked as PRIMARY.' } as ClosedDailySalesSummary);
+    close.mockResolvedValue({
+      ...summary(YESTERDAY, { isClosed: true, isSnapshot: true, closedByName: 'Ayşe' }),
+      cashPostingSkipped: true,
+      cashPostingSkippedReason: 'No cash drawer is marked as PRIMARY.',
+    } as ClosedDailySalesSummary);
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'Close day' }));
     const dialog = await screen.findByRole('dialog');
@@ -133,7 +153,7 @@ describe('DayEndPage: closing and reopening', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Close day' }));
     await within(notices()).findByText('The day is closed.');
     expect(close).toHaveBeenCalledWith(YESTERDAY, expect.any(String), expect.any(String));
-    await screen.findByText('The day\'s cash was not posted');
+    await screen.findByText("The day's cash was not posted");
     fireEvent.click(await screen.findByRole('button', { name: 'Choose a primary drawer' }));
     expect(screen.getByTestId('at').textContent).toBe('/pre-accounting/cash-accounts');
   });
@@ -149,7 +169,9 @@ describe('DayEndPage: closing and reopening', () => {
   });
 
   it('"just begun" shows the server\'s sentence, closes and reloads; any other refusal keeps the confirmation', async () => {
-    close.mockRejectedValueOnce(refusal('DAILY_SUMMARY_DAY_JUST_BEGAN', { userMessage: 'Gün yeni başladı, sonra deneyin.' }));
+    close.mockRejectedValueOnce(
+      refusal('DAILY_SUMMARY_DAY_JUST_BEGAN', { userMessage: 'Gün yeni başladı, sonra deneyin.' }),
+    );
     preview.mockResolvedValue(summary(YESTERDAY));
     await openPage();
     await confirmClose();
@@ -208,7 +230,13 @@ describe('DayEndPage: closing and reopening', () => {
 
 describe('DayEndPage: history and settings', () => {
   it('the backlog alert counts the open rows shown; a changed range goes back to page 1', async () => {
-    list.mockResolvedValue(page([summary(YESTERDAY), summary('2025-03-08', { isClosed: true }), summary('2025-03-07')], { totalCount: 45, totalPages: 3, page: 2 }));
+    list.mockResolvedValue(
+      page([summary(YESTERDAY), summary('2025-03-08', { isClosed: true }), summary('2025-03-07')], {
+        totalCount: 45,
+        totalPages: 3,
+        page: 2,
+      }),
+    );
     await openPage();
     tab('History');
     await screen.findByText('2 days on this page are not closed.');
@@ -216,7 +244,9 @@ describe('DayEndPage: history and settings', () => {
     await waitFor(() => expect(list).toHaveBeenLastCalledWith(expect.objectContaining({ page: 3 })));
     fireEvent.click(screen.getByRole('button', { name: 'Start date' }));
     fireEvent.click(document.querySelector('[data-calendar-panel] [data-day="15"]') as HTMLElement);
-    await waitFor(() => expect(list).toHaveBeenLastCalledWith(expect.objectContaining({ startDate: '2025-02-15', page: 1 })));
+    await waitFor(() =>
+      expect(list).toHaveBeenLastCalledWith(expect.objectContaining({ startDate: '2025-02-15', page: 1 })),
+    );
   });
 
   it('without the manage right: close disabled, no bulk button, switch disabled', async () => {

@@ -11,28 +11,92 @@ import { preAccountingErrorCode } from '../core/pre-accounting/PreAccountingErro
 import { usePreAccountingNotify } from '../core/pre-accounting/usePreAccountingNotify';
 import { displayFormat } from '../ui/format';
 import { AutoModeOutlinedIcon, LockIcon, LockOpenIcon } from '../ui/icons';
-import { ConfirmDialog, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DateRangePicker, EmptyState, FilterBar, FilterDivider, InfoRow, InlineAlert, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, Pager, primaryButtonStyle, secondaryButtonStyle, SectionCard, SkeletonBlock, Switch, TableSkeleton, TextSkeleton, TonePill, withDisabledStyle } from '../ui/kit';
+import {
+  ConfirmDialog,
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DatePickerField,
+  DateRangePicker,
+  EmptyState,
+  FilterBar,
+  FilterDivider,
+  InfoRow,
+  InlineAlert,
+  KpiCard,
+  KpiRow,
+  KpiSkeletonRow,
+  MoneyText,
+  PageBody,
+  PageHeader,
+  Pager,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  SectionCard,
+  SkeletonBlock,
+  Switch,
+  TableSkeleton,
+  TextSkeleton,
+  TonePill,
+  withDisabledStyle,
+} from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { AccountingOverviewService } from '../accounting';
 import { BulkDayCloseDialog } from './BulkDayCloseDialog';
-import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type ClosableDay } from './BusinessDayRules';
+import {
+  daySummaryStatus,
+  getCurrentBusinessDate,
+  getCurrentDaySummary,
+  type ClosableDay,
+} from './BusinessDayRules';
 import {
   DailySalesSummaryClient,
   readSystemTimeZone,
   isAutoClosedSummary,
 } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
-import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
-import { cashNoticeKind, closeFailureStep, headerActionOf, historyRowDate, isGetirViaTrendyol, isUnknownOutcome, mealCardNameOf, openDayCount, platformNameOf, providerNameOf, reopenedSummary, showsFinancials, showsTotal } from './dayEndRules';
+import {
+  DayFinancialsCashKpi,
+  DayFinancialsCashPanel,
+  DayFinancialsExpenseKpi,
+  DayFinancialsExpensePanel,
+  DayFinancialsNetKpi,
+} from './DayFinancialsCards';
+import {
+  cashNoticeKind,
+  closeFailureStep,
+  headerActionOf,
+  historyRowDate,
+  isGetirViaTrendyol,
+  isUnknownOutcome,
+  mealCardNameOf,
+  openDayCount,
+  platformNameOf,
+  providerNameOf,
+  reopenedSummary,
+  showsFinancials,
+  showsTotal,
+} from './dayEndRules';
 import { useDayCloseZReport } from './endOfDayReport';
-import type { DailySalesSummary, DailySalesSummaryPage, SummaryBreakdownEntry } from '../../contract/backend/dailySalesSummaries';
+import type {
+  DailySalesSummary,
+  DailySalesSummaryPage,
+  SummaryBreakdownEntry,
+} from '../../contract/backend/dailySalesSummaries';
 
 type Tab = 'today' | 'history' | 'settings';
 const CASH_ACCOUNTS_PATH = '/pre-accounting/cash-accounts';
 const HISTORY_COLUMNS = 'minmax(0, 1.6fr) repeat(5, minmax(0, 1fr)) 70px 150px';
 const EMPTY = displayFormat.EMPTY_MARK;
 const columns = { display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start' } as const;
-const column = { flex: '1 1 280px', minWidth: 280, display: 'flex', flexDirection: 'column', gap: 14 } as const;
+const column = {
+  flex: '1 1 280px',
+  minWidth: 280,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 14,
+} as const;
 
 function lines(parts: (string | null)[]): ReactNode {
   return parts
@@ -63,10 +127,22 @@ function BreakdownCard({
   return (
     <SectionCard title={title} right={right}>
       {entries.length === 0 && empty ? (
-        <div style={{ padding: 16, textAlign: 'center', fontStyle: 'italic', fontSize: 12, color: T.mute }}>{empty}</div>
+        <div style={{ padding: 16, textAlign: 'center', fontStyle: 'italic', fontSize: 12, color: T.mute }}>
+          {empty}
+        </div>
       ) : (
         entries.map((entry, index) => (
-          <div key={`${nameOf(entry)}-${index}`} data-breakdown-row="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 16px', borderBottom: `1px solid ${T.line}` }}>
+          <div
+            key={`${nameOf(entry)}-${index}`}
+            data-breakdown-row=""
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 16px',
+              borderBottom: `1px solid ${T.line}`,
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ fontSize: 12.5, color: T.ink }}>{nameOf(entry)}</div>
               {typeof entry.count === 'number' ? (
@@ -79,12 +155,20 @@ function BreakdownCard({
           </div>
         ))
       )}
-      {children ? <div style={{ padding: '10px 16px', fontSize: 11.5, color: T.mute }}>{children}</div> : null}
+      {children ? (
+        <div style={{ padding: '10px 16px', fontSize: 11.5, color: T.mute }}>{children}</div>
+      ) : null}
     </SectionCard>
   );
 }
 
-function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSummary; onOpenCashAccounts: () => void }) {
+function SummaryView({
+  summary,
+  onOpenCashAccounts,
+}: {
+  summary: DailySalesSummary;
+  onOpenCashAccounts: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const openOrders = summary.openOrderCollectedTotal ?? 0;
   const auto = isAutoClosedSummary(summary);
@@ -96,14 +180,23 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
         <KpiCard label={t('preAccounting.dayEnd.tenders.cash')} value={summary.cashTotal} />
         <KpiCard label={t('preAccounting.dayEnd.tenders.card')} value={summary.cardTotal} />
         <KpiCard label={t('preAccounting.dayEnd.tenders.mealCard')} value={summary.mealCardTotal} />
-        <KpiCard label={t('preAccounting.dayEnd.tenders.online')} value={summary.onlineNetTotal} hint={t('preAccounting.dayEnd.tenders.onlineHint')} />
+        <KpiCard
+          label={t('preAccounting.dayEnd.tenders.online')}
+          value={summary.onlineNetTotal}
+          hint={t('preAccounting.dayEnd.tenders.onlineHint')}
+        />
         <KpiCard
           label={t('preAccounting.dayEnd.tenders.total')}
           value={summary.totalRevenue}
           accent={T.brand}
           hint={
             openOrders > 0
-              ? t(summary.isClosed ? 'preAccounting.dayEnd.openOrdersFrozen' : 'preAccounting.dayEnd.openOrdersToFreeze', { amount: lira(openOrders) })
+              ? t(
+                  summary.isClosed
+                    ? 'preAccounting.dayEnd.openOrdersFrozen'
+                    : 'preAccounting.dayEnd.openOrdersToFreeze',
+                  { amount: lira(openOrders) },
+                )
               : undefined
           }
         />
@@ -121,13 +214,27 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
             <InfoRow label={t('preAccounting.dayEnd.fields.orderCount')} mono>
               {summary.orderCount ?? 0}
             </InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.discount')} mono>{lira(summary.discountTotal)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.cancelled')} mono>{lira(summary.cancellationTotal)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.tip')} mono>{lira(summary.tipTotal)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.serviceFee')} mono>{lira(summary.serviceFeeTotal)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.other')} mono>{lira(summary.otherTotal)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.windowStart')} mono>{displayFormat.formatTime(summary.windowStartUtc)}</InfoRow>
-            <InfoRow label={t('preAccounting.dayEnd.fields.windowEnd')} mono last>{displayFormat.formatTime(summary.windowEndUtc)}</InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.discount')} mono>
+              {lira(summary.discountTotal)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.cancelled')} mono>
+              {lira(summary.cancellationTotal)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.tip')} mono>
+              {lira(summary.tipTotal)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.serviceFee')} mono>
+              {lira(summary.serviceFeeTotal)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.other')} mono>
+              {lira(summary.otherTotal)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.windowStart')} mono>
+              {displayFormat.formatTime(summary.windowStartUtc)}
+            </InfoRow>
+            <InfoRow label={t('preAccounting.dayEnd.fields.windowEnd')} mono last>
+              {displayFormat.formatTime(summary.windowEndUtc)}
+            </InfoRow>
           </SectionCard>
           <DayFinancialsExpensePanel expenses={summary.expenses} />
         </div>
@@ -139,7 +246,11 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
             empty={t('preAccounting.dayEnd.noProviders')}
           />
           {summary.mealCardBreakdown.length > 0 ? (
-            <BreakdownCard title={t('preAccounting.dayEnd.mealCardTitle')} entries={summary.mealCardBreakdown} nameOf={mealCardNameOf} />
+            <BreakdownCard
+              title={t('preAccounting.dayEnd.mealCardTitle')}
+              entries={summary.mealCardBreakdown}
+              nameOf={mealCardNameOf}
+            />
           ) : null}
           {summary.deliveryPlatformBreakdown.length > 0 ? (
             <BreakdownCard
@@ -148,17 +259,30 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
               entries={summary.deliveryPlatformBreakdown}
               nameOf={platformNameOf}
             >
-              {lines([t('preAccounting.dayEnd.deliveryPlatformNote'), isGetirViaTrendyol(summary) ? t('preAccounting.dayEnd.getirViaTrendyolNote') : null])}
+              {lines([
+                t('preAccounting.dayEnd.deliveryPlatformNote'),
+                isGetirViaTrendyol(summary) ? t('preAccounting.dayEnd.getirViaTrendyolNote') : null,
+              ])}
             </BreakdownCard>
           ) : null}
           {showsTotal(summary.roomChargeTotal) ? (
-            <SectionCard title={t('preAccounting.dayEnd.roomChargeTitle')} right={<MoneyText amount={summary.roomChargeTotal} bold />} padded>
+            <SectionCard
+              title={t('preAccounting.dayEnd.roomChargeTitle')}
+              right={<MoneyText amount={summary.roomChargeTotal} bold />}
+              padded
+            >
               <div style={{ fontSize: 11.5, color: T.mute }}>{t('preAccounting.dayEnd.roomChargeNote')}</div>
             </SectionCard>
           ) : null}
           {showsTotal(summary.houseAccountTotal) ? (
-            <SectionCard title={t('preAccounting.dayEnd.houseAccountTitle')} right={<MoneyText amount={summary.houseAccountTotal} bold />} padded>
-              <div style={{ fontSize: 11.5, color: T.mute }}>{t('preAccounting.dayEnd.houseAccountNote')}</div>
+            <SectionCard
+              title={t('preAccounting.dayEnd.houseAccountTitle')}
+              right={<MoneyText amount={summary.houseAccountTotal} bold />}
+              padded
+            >
+              <div style={{ fontSize: 11.5, color: T.mute }}>
+                {t('preAccounting.dayEnd.houseAccountNote')}
+              </div>
             </SectionCard>
           ) : null}
           <DayFinancialsCashPanel cash={summary.cash} onOpenCashAccounts={onOpenCashAccounts} />
@@ -183,12 +307,25 @@ function StatusCell({ summary }: { summary: DailySalesSummary }) {
   const auto = isAutoClosedSummary(summary);
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, minWidth: 0 }}>
-      <TonePill tone={summary.isClosed ? 'positive' : 'warning'} label={t(summary.isClosed ? 'preAccounting.dayEnd.closedBadge' : 'preAccounting.dayEnd.openBadge')} />
+      <TonePill
+        tone={summary.isClosed ? 'positive' : 'warning'}
+        label={t(summary.isClosed ? 'preAccounting.dayEnd.closedBadge' : 'preAccounting.dayEnd.openBadge')}
+      />
       {summary.isClosed ? (
-        <span style={{ maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 11, color: T.mute }}>
+        <span
+          style={{
+            maxWidth: '100%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: 11,
+            color: T.mute,
+          }}
+        >
           {auto ? (
             <>
-              <AutoModeOutlinedIcon style={{ fontSize: 11, verticalAlign: 'middle' }} /> {t('preAccounting.dayEnd.autoClose.badge')}
+              <AutoModeOutlinedIcon style={{ fontSize: 11, verticalAlign: 'middle' }} />{' '}
+              {t('preAccounting.dayEnd.autoClose.badge')}
             </>
           ) : (
             summary.closedByName || EMPTY
@@ -316,7 +453,10 @@ function DayEndContent() {
   }, []);
   const status = summary ? daySummaryStatus(summary, selectedDate, currentDate) : null;
 
-  const closeSucceeded = (date: string, reply: DailySalesSummary & { cashPostingSkipped?: boolean; cashPostingSkippedReason?: string | null }) => {
+  const closeSucceeded = (
+    date: string,
+    reply: DailySalesSummary & { cashPostingSkipped?: boolean; cashPostingSkippedReason?: string | null },
+  ) => {
     closeKey.current = null;
     setConfirmClose(false);
     setSummary(reply);
@@ -331,13 +471,19 @@ function DayEndContent() {
     if (closeKey.current?.date !== date) closeKey.current = { date, key: newMutationId() };
     setActing(true);
     try {
-      closeSucceeded(date, await DailySalesSummaryClient.close(date, readSystemTimeZone(), closeKey.current.key));
+      closeSucceeded(
+        date,
+        await DailySalesSummaryClient.close(date, readSystemTimeZone(), closeKey.current.key),
+      );
     } catch (failure) {
       const code = preAccountingErrorCode(failure);
       // Without an answer the close may have gone through: the day's own state decides.
       const closedMeanwhile =
         code !== 'DAILY_SUMMARY_ALREADY_CLOSED' && isUnknownOutcome(failure)
-          ? await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed, () => false)
+          ? await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then(
+              (s) => s.isClosed,
+              () => false,
+            )
           : false;
       const step = closeFailureStep(code, closedMeanwhile);
       if (step.settled) closeKey.current = null;
@@ -376,7 +522,9 @@ function DayEndContent() {
     try {
       const saved = await DailySalesSummaryClient.setAutoClose(next);
       setAutoCloseFlag(saved);
-      notifySuccess(saved ? 'preAccounting.dayEnd.autoClose.enabled' : 'preAccounting.dayEnd.autoClose.disabled');
+      notifySuccess(
+        saved ? 'preAccounting.dayEnd.autoClose.enabled' : 'preAccounting.dayEnd.autoClose.disabled',
+      );
     } catch (failure) {
       setAutoCloseFlag(previous);
       notifyError(failure, 'preAccounting.dayEnd.autoClose.saveFailed');
@@ -391,14 +539,24 @@ function DayEndContent() {
   let headerAction: ReactNode = null;
   if (headerKind === 'reopen') {
     headerAction = (
-      <button type="button" disabled={!actionEnabled} onClick={() => setConfirmReopen(true)} style={actionEnabled ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}>
+      <button
+        type="button"
+        disabled={!actionEnabled}
+        onClick={() => setConfirmReopen(true)}
+        style={actionEnabled ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}
+      >
         <LockOpenIcon style={{ fontSize: 14 }} />
         {t('preAccounting.dayEnd.reopenBtn')}
       </button>
     );
   } else if (headerKind === 'close') {
     headerAction = (
-      <button type="button" disabled={!actionEnabled} onClick={() => setConfirmClose(true)} style={actionEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+      <button
+        type="button"
+        disabled={!actionEnabled}
+        onClick={() => setConfirmClose(true)}
+        style={actionEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+      >
         <LockIcon style={{ fontSize: 14 }} />
         {t('preAccounting.dayEnd.closeBtn')}
       </button>
@@ -421,13 +579,31 @@ function DayEndContent() {
         <FilterDivider />
         {summary ? (
           <>
-            <TonePill tone={summary.isClosed ? 'positive' : 'warning'} label={t(summary.isClosed ? 'preAccounting.dayEnd.closedBadge' : 'preAccounting.dayEnd.openBadge')} />
-            {status === 'notBegun' ? <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.notBegunBadge')} /> : null}
-            {status === 'justBegun' ? <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.justBegunBadge')} /> : null}
-            {isAutoClosedSummary(summary) ? <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.autoClose.badge')} /> : null}
-            <span style={{ fontSize: 12, color: T.mute }}>{t(summary.isSnapshot ? 'preAccounting.dayEnd.snapshotLabel' : 'preAccounting.dayEnd.liveLabel')}</span>
+            <TonePill
+              tone={summary.isClosed ? 'positive' : 'warning'}
+              label={t(
+                summary.isClosed ? 'preAccounting.dayEnd.closedBadge' : 'preAccounting.dayEnd.openBadge',
+              )}
+            />
+            {status === 'notBegun' ? (
+              <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.notBegunBadge')} />
+            ) : null}
+            {status === 'justBegun' ? (
+              <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.justBegunBadge')} />
+            ) : null}
+            {isAutoClosedSummary(summary) ? (
+              <TonePill tone="info" dot={false} label={t('preAccounting.dayEnd.autoClose.badge')} />
+            ) : null}
+            <span style={{ fontSize: 12, color: T.mute }}>
+              {t(
+                summary.isSnapshot ? 'preAccounting.dayEnd.snapshotLabel' : 'preAccounting.dayEnd.liveLabel',
+              )}
+            </span>
             <span style={{ marginLeft: 'auto', fontFamily: T.mono, fontSize: 12, color: T.mute }}>
-              {t('preAccounting.dayEnd.window', { start: displayFormat.formatTime(summary.windowStartUtc), end: displayFormat.formatTime(summary.windowEndUtc) })}
+              {t('preAccounting.dayEnd.window', {
+                start: displayFormat.formatTime(summary.windowStartUtc),
+                end: displayFormat.formatTime(summary.windowEndUtc),
+              })}
             </span>
           </>
         ) : null}
@@ -438,12 +614,20 @@ function DayEndContent() {
           title={t('preAccounting.dayEnd.cashSkippedTitle')}
           action={
             <button type="button" style={secondaryButtonStyle} onClick={openCashAccounts}>
-              {t(noticeKind === 'primary' ? 'preAccounting.dayEnd.choosePrimaryDrawer' : 'preAccounting.dayEnd.createDrawer')}
+              {t(
+                noticeKind === 'primary'
+                  ? 'preAccounting.dayEnd.choosePrimaryDrawer'
+                  : 'preAccounting.dayEnd.createDrawer',
+              )}
             </button>
           }
         >
           {lines([
-            t(noticeKind === 'primary' ? 'preAccounting.dayEnd.cashSkippedPrimaryHint' : 'preAccounting.dayEnd.cashSkippedHint'),
+            t(
+              noticeKind === 'primary'
+                ? 'preAccounting.dayEnd.cashSkippedPrimaryHint'
+                : 'preAccounting.dayEnd.cashSkippedHint',
+            ),
             t('preAccounting.dayEnd.cashSkippedRecovery'),
           ])}
         </InlineAlert>
@@ -517,7 +701,10 @@ function DayEndContent() {
         {historyLoading && !history ? (
           <TableSkeleton columns={HISTORY_COLUMNS} />
         ) : !history || history.items.length === 0 ? (
-          <EmptyState title={t('preAccounting.dayEnd.historyEmptyTitle')} hint={t('preAccounting.dayEnd.historyEmptyHint')} />
+          <EmptyState
+            title={t('preAccounting.dayEnd.historyEmptyTitle')}
+            hint={t('preAccounting.dayEnd.historyEmptyHint')}
+          />
         ) : (
           <DataTableBody>
             {history.items.map((item) => (
@@ -529,12 +716,24 @@ function DayEndContent() {
                   setTab('today');
                 }}
               >
-                <span data-cell="date" style={{ fontWeight: 700 }}>{displayFormat.formatDate(item.businessDate)}</span>
-                <span style={{ textAlign: 'right' }}><MoneyText amount={item.cashTotal} /></span>
-                <span style={{ textAlign: 'right' }}><MoneyText amount={item.cardTotal} /></span>
-                <span style={{ textAlign: 'right' }}><MoneyText amount={item.mealCardTotal} /></span>
-                <span style={{ textAlign: 'right' }}><MoneyText amount={item.onlineNetTotal} /></span>
-                <span style={{ textAlign: 'right' }}><MoneyText amount={item.totalRevenue} bold /></span>
+                <span data-cell="date" style={{ fontWeight: 700 }}>
+                  {displayFormat.formatDate(item.businessDate)}
+                </span>
+                <span style={{ textAlign: 'right' }}>
+                  <MoneyText amount={item.cashTotal} />
+                </span>
+                <span style={{ textAlign: 'right' }}>
+                  <MoneyText amount={item.cardTotal} />
+                </span>
+                <span style={{ textAlign: 'right' }}>
+                  <MoneyText amount={item.mealCardTotal} />
+                </span>
+                <span style={{ textAlign: 'right' }}>
+                  <MoneyText amount={item.onlineNetTotal} />
+                </span>
+                <span style={{ textAlign: 'right' }}>
+                  <MoneyText amount={item.totalRevenue} bold />
+                </span>
                 <span style={{ textAlign: 'right', fontFamily: T.mono }}>{item.orderCount ?? 0}</span>
                 <StatusCell summary={item} />
               </DataTableRow>
@@ -559,13 +758,18 @@ function DayEndContent() {
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <AutoModeOutlinedIcon style={{ fontSize: 20, color: T.brand }} />
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('preAccounting.dayEnd.autoClose.label')}</div>
-            <div style={{ fontSize: 12, color: T.mute }}>{t('preAccounting.dayEnd.autoClose.description')}</div>
+            <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
+              {t('preAccounting.dayEnd.autoClose.label')}
+            </div>
+            <div style={{ fontSize: 12, color: T.mute }}>
+              {t('preAccounting.dayEnd.autoClose.description')}
+            </div>
           </div>
           {autoClose === null ? (
             <SkeletonBlock width={40} height={22} radius={11} />
           ) : (
-            <Switch variant="page"
+            <Switch
+              variant="page"
               checked={autoClose}
               onChange={(next) => void switchAutoClose(next)}
               disabled={!canManage || savingAuto}
@@ -594,7 +798,10 @@ function DayEndContent() {
   );
 
   return (
-    <div data-page="DayEndPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="DayEndPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('preAccounting.dayEnd.title')}
         subtitle={t('preAccounting.dayEnd.subtitle')}
@@ -607,9 +814,7 @@ function DayEndContent() {
         onTabChange={(id) => setTab(id as Tab)}
         actions={headerAction}
       />
-      <PageBody>
-        {tab === 'today' ? todayTab : tab === 'history' ? historyTab : settingsTab}
-      </PageBody>
+      <PageBody>{tab === 'today' ? todayTab : tab === 'history' ? historyTab : settingsTab}</PageBody>
       <ConfirmDialog
         open={confirmClose}
         title={t('preAccounting.dayEnd.closeTitle')}
@@ -623,7 +828,9 @@ function DayEndContent() {
       <ConfirmDialog
         open={confirmReopen}
         title={t('preAccounting.dayEnd.reopenTitle')}
-        message={t('preAccounting.dayEnd.reopenMessage', { date: displayFormat.formatDateLong(selectedDate) })}
+        message={t('preAccounting.dayEnd.reopenMessage', {
+          date: displayFormat.formatDateLong(selectedDate),
+        })}
         confirmLabel={t('preAccounting.dayEnd.reopenBtn')}
         cancelLabel={t('common.cancel')}
         submitting={acting}

@@ -1,14 +1,35 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { designTokens as T } from '../ui/tokens';
-import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpensePanel, DayFinancialsMoneyRow, DayFinancialsNetKpi, netAmountColor } from './DayFinancialsCards';
+import {
+  DayFinancialsCashKpi,
+  DayFinancialsCashPanel,
+  DayFinancialsExpensePanel,
+  DayFinancialsMoneyRow,
+  DayFinancialsNetKpi,
+  netAmountColor,
+} from './DayFinancialsCards';
 import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 
 const expenses = (fields: Partial<DayExpenses> = {}): DayExpenses => ({
-  total: 0, paidTotal: 0, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: 0, ...fields,
+  total: 0,
+  paidTotal: 0,
+  unpaidTotal: 0,
+  staffPaymentTotal: 0,
+  costOfGoodsSold: 0,
+  vatTotal: 0,
+  documentCount: 0,
+  ...fields,
 });
 const cash = (fields: Partial<DayCash> = {}): DayCash => ({
-  openingBalance: 100, salesCollected: 50, otherIn: 0, otherOut: 0, expectedClosingBalance: 150, salesPosted: true, hasDrawer: true, ...fields,
+  openingBalance: 100,
+  salesCollected: 50,
+  otherIn: 0,
+  otherOut: 0,
+  expectedClosingBalance: 150,
+  salesPosted: true,
+  hasDrawer: true,
+  ...fields,
 });
 
 describe('day financials cards', () => {

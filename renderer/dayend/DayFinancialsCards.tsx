@@ -6,7 +6,20 @@ import { appI18n } from '../core/i18n';
 import { formatDateTime, formatLira, formatSignedLira } from '../ui/format/displayFormat';
 import { InlineAlert, KpiCard, MoneyText, SectionCard, secondaryButtonStyle } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
-import { cashExpenseOutHint, cashRows, cashScopeNote, changeBadge, expenseDocumentsText, expenseRows, hasCashCount, netIncludesUnpaidNote, varianceKind, varianceLabel, type ChangeBadge, type DayFinancialsRow } from './DayFinancialsRows';
+import {
+  cashExpenseOutHint,
+  cashRows,
+  cashScopeNote,
+  changeBadge,
+  expenseDocumentsText,
+  expenseRows,
+  hasCashCount,
+  netIncludesUnpaidNote,
+  varianceKind,
+  varianceLabel,
+  type ChangeBadge,
+  type DayFinancialsRow,
+} from './DayFinancialsRows';
 import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 
 /** Danger below zero, ok above, ink at zero. */
@@ -48,7 +61,15 @@ function useT() {
   return useTranslation(undefined, { i18n: appI18n }).t;
 }
 
-export function DayFinancialsNetKpi({ netResult, expenses, change }: { netResult?: number | null; expenses?: DayExpenses | null; change?: number | null }) {
+export function DayFinancialsNetKpi({
+  netResult,
+  expenses,
+  change,
+}: {
+  netResult?: number | null;
+  expenses?: DayExpenses | null;
+  change?: number | null;
+}) {
   const t = useT();
   if (typeof netResult !== 'number') return null;
   return (
@@ -62,7 +83,13 @@ export function DayFinancialsNetKpi({ netResult, expenses, change }: { netResult
   );
 }
 
-export function DayFinancialsExpenseKpi({ expenses, change }: { expenses?: DayExpenses | null; change?: number | null }) {
+export function DayFinancialsExpenseKpi({
+  expenses,
+  change,
+}: {
+  expenses?: DayExpenses | null;
+  change?: number | null;
+}) {
   const t = useT();
   if (!expenses) return null;
   return (
@@ -78,8 +105,17 @@ export function DayFinancialsExpenseKpi({ expenses, change }: { expenses?: DayEx
 export function DayFinancialsCashKpi({ cash }: { cash?: DayCash | null }) {
   const t = useT();
   if (!cash) return null;
-  const hint = hasCashCount(cash) ? `${varianceLabel(cash.countedVariance, t)} · ${formatSignedLira(cash.countedVariance)}` : undefined;
-  return <KpiCard label={t('dayFinancials.cash.expected')} value={cash.expectedClosingBalance} muted={!cash.salesPosted} hint={hint} />;
+  const hint = hasCashCount(cash)
+    ? `${varianceLabel(cash.countedVariance, t)} · ${formatSignedLira(cash.countedVariance)}`
+    : undefined;
+  return (
+    <KpiCard
+      label={t('dayFinancials.cash.expected')}
+      value={cash.expectedClosingBalance}
+      muted={!cash.salesPosted}
+      hint={hint}
+    />
+  );
 }
 
 export interface DayFinancialsMoneyRowProps {
@@ -91,12 +127,27 @@ export interface DayFinancialsMoneyRowProps {
   last?: boolean;
 }
 
-export function DayFinancialsMoneyRow({ label, hint, amount, outgoing, total, last }: DayFinancialsMoneyRowProps) {
+export function DayFinancialsMoneyRow({
+  label,
+  hint,
+  amount,
+  outgoing,
+  total,
+  last,
+}: DayFinancialsMoneyRowProps) {
   let value;
   if (outgoing && amount !== 0) {
-    value = <span style={{ fontFamily: T.mono, fontSize: 12.5, color: T.danger, whiteSpace: 'nowrap' }}>{`− ${formatLira(amount)}`}</span>;
+    value = (
+      <span
+        style={{ fontFamily: T.mono, fontSize: 12.5, color: T.danger, whiteSpace: 'nowrap' }}
+      >{`− ${formatLira(amount)}`}</span>
+    );
   } else if (outgoing) {
-    value = <span style={{ fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap' }}>{formatLira(0)}</span>;
+    value = (
+      <span style={{ fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap' }}>
+        {formatLira(0)}
+      </span>
+    );
   } else {
     value = <MoneyText amount={amount} bold={total} size={total ? 13.5 : 12.5} />;
   }
@@ -114,7 +165,9 @@ export function DayFinancialsMoneyRow({ label, hint, amount, outgoing, total, la
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12, color: total ? T.ink : T.mute, fontWeight: total ? 600 : 400 }}>{label}</div>
+        <div style={{ fontSize: 12, color: total ? T.ink : T.mute, fontWeight: total ? 600 : 400 }}>
+          {label}
+        </div>
         {hint ? <div style={{ fontSize: 11, color: T.mute }}>{hint}</div> : null}
       </div>
       {value}
@@ -122,7 +175,14 @@ export function DayFinancialsMoneyRow({ label, hint, amount, outgoing, total, la
   );
 }
 
-const caption = { fontSize: 10.5, letterSpacing: '0.08em', textTransform: 'uppercase' as const, color: T.mute, padding: '10px 16px 4px', borderTop: `1px solid ${T.line}` };
+const caption = {
+  fontSize: 10.5,
+  letterSpacing: '0.08em',
+  textTransform: 'uppercase' as const,
+  color: T.mute,
+  padding: '10px 16px 4px',
+  borderTop: `1px solid ${T.line}`,
+};
 const note = { fontSize: 11.5, color: T.mute, margin: 0 };
 
 export function DayFinancialsExpensePanel({ expenses }: { expenses?: DayExpenses | null }) {
@@ -130,7 +190,10 @@ export function DayFinancialsExpensePanel({ expenses }: { expenses?: DayExpenses
   if (!expenses) return null;
   const categories = expenses.byCategory ?? [];
   return (
-    <SectionCard title={t('dayFinancials.expense.heading')} right={<span style={{ fontSize: 11.5, color: T.mute }}>{expenseDocumentsText(expenses, t)}</span>}>
+    <SectionCard
+      title={t('dayFinancials.expense.heading')}
+      right={<span style={{ fontSize: 11.5, color: T.mute }}>{expenseDocumentsText(expenses, t)}</span>}
+    >
       <DayFinancialsMoneyRow label={t('dayFinancials.expense.total')} amount={expenses.total} total />
       {expenseRows(expenses, t).map((row: DayFinancialsRow) => (
         <DayFinancialsMoneyRow key={row.key} label={row.label} hint={row.hint} amount={row.amount} />
@@ -142,10 +205,20 @@ export function DayFinancialsExpensePanel({ expenses }: { expenses?: DayExpenses
         </p>
       ) : (
         categories.map((category, index) => (
-          <div key={category.categoryId} style={{ display: 'flex', alignItems: 'center', padding: '8px 16px', borderBottom: index === categories.length - 1 ? undefined : `1px solid ${T.line}` }}>
+          <div
+            key={category.categoryId}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: '8px 16px',
+              borderBottom: index === categories.length - 1 ? undefined : `1px solid ${T.line}`,
+            }}
+          >
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: 12, fontWeight: 700, color: T.ink }}>{category.categoryName}</div>
-              <div style={{ fontSize: 11, color: T.mute }}>{t('dayFinancials.expense.categoryDocuments', { count: category.documentCount ?? 0 })}</div>
+              <div style={{ fontSize: 11, color: T.mute }}>
+                {t('dayFinancials.expense.categoryDocuments', { count: category.documentCount ?? 0 })}
+              </div>
             </div>
             <MoneyText amount={category.amount} />
           </div>
@@ -155,7 +228,13 @@ export function DayFinancialsExpensePanel({ expenses }: { expenses?: DayExpenses
   );
 }
 
-export function DayFinancialsCashPanel({ cash, onOpenCashAccounts }: { cash?: DayCash | null; onOpenCashAccounts?: () => void }) {
+export function DayFinancialsCashPanel({
+  cash,
+  onOpenCashAccounts,
+}: {
+  cash?: DayCash | null;
+  onOpenCashAccounts?: () => void;
+}) {
   const t = useT();
   if (!cash) return null;
   const counted = hasCashCount(cash);
@@ -167,21 +246,44 @@ export function DayFinancialsCashPanel({ cash, onOpenCashAccounts }: { cash?: Da
     <SectionCard title={t('dayFinancials.cash.heading')}>
       <p style={{ ...note, padding: '10px 16px', borderBottom: `1px solid ${T.line}` }}>{cashScopeNote(t)}</p>
       {rows.map((row, index) => (
-        <DayFinancialsMoneyRow key={row.key} label={row.label} amount={row.amount} outgoing={row.outgoing} total={row.total} last={index === rows.length - 1 && !counted} />
+        <DayFinancialsMoneyRow
+          key={row.key}
+          label={row.label}
+          amount={row.amount}
+          outgoing={row.outgoing}
+          total={row.total}
+          last={index === rows.length - 1 && !counted}
+        />
       ))}
       {counted ? (
         <div data-testid="counted-row" style={{ display: 'flex', alignItems: 'center', padding: '8px 16px' }}>
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 12, color: T.mute }}>{`${t('dayFinancials.cash.counted')} · ${varianceLabel(cash.countedVariance, t)}`}</div>
-            {cash.countedAtUtc ? <div style={{ fontSize: 11, color: T.mute }}>{t('dayFinancials.cash.countedAt', { at: formatDateTime(cash.countedAtUtc) })}</div> : null}
+            <div
+              style={{ fontSize: 12, color: T.mute }}
+            >{`${t('dayFinancials.cash.counted')} · ${varianceLabel(cash.countedVariance, t)}`}</div>
+            {cash.countedAtUtc ? (
+              <div style={{ fontSize: 11, color: T.mute }}>
+                {t('dayFinancials.cash.countedAt', { at: formatDateTime(cash.countedAtUtc) })}
+              </div>
+            ) : null}
           </div>
           <div style={{ textAlign: 'right' }}>
             <MoneyText amount={cash.countedBalance ?? 0} bold />
-            <div style={{ fontSize: 11, fontFamily: T.mono, color: varianceColor }}>{formatSignedLira(cash.countedVariance ?? 0)}</div>
+            <div style={{ fontSize: 11, fontFamily: T.mono, color: varianceColor }}>
+              {formatSignedLira(cash.countedVariance ?? 0)}
+            </div>
           </div>
         </div>
       ) : null}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '12px 16px', borderTop: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+          padding: '12px 16px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
         {!cash.hasDrawer ? (
           <InlineAlert
             tone="warning"
@@ -197,7 +299,9 @@ export function DayFinancialsCashPanel({ cash, onOpenCashAccounts }: { cash?: Da
             {t('dayFinancials.cash.noDrawerHint')}
           </InlineAlert>
         ) : null}
-        <p style={note}>{t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection')}</p>
+        <p style={note}>
+          {t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection')}
+        </p>
         {expenseOutHint ? <p style={note}>{expenseOutHint}</p> : null}
         <p style={note}>{t(counted ? 'dayFinancials.cash.varianceHint' : 'dayFinancials.cash.notCounted')}</p>
       </div>

@@ -34,8 +34,18 @@ export function expenseRows(expenses: DayExpenses | null | undefined, t: Transla
   return [
     { key: 'paid', label: t('dayFinancials.expense.paid'), amount: expenses.paidTotal },
     { key: 'unpaid', label: t('dayFinancials.expense.unpaid'), amount: expenses.unpaidTotal },
-    { key: 'staff', label: t('dayFinancials.expense.staff'), amount: expenses.staffPaymentTotal, hint: partOfTotal },
-    { key: 'cogs', label: t('dayFinancials.expense.costOfGoodsSold'), amount: expenses.costOfGoodsSold, hint: partOfTotal },
+    {
+      key: 'staff',
+      label: t('dayFinancials.expense.staff'),
+      amount: expenses.staffPaymentTotal,
+      hint: partOfTotal,
+    },
+    {
+      key: 'cogs',
+      label: t('dayFinancials.expense.costOfGoodsSold'),
+      amount: expenses.costOfGoodsSold,
+      hint: partOfTotal,
+    },
     { key: 'vat', label: t('dayFinancials.expense.vat'), amount: expenses.vatTotal },
   ];
 }
@@ -58,13 +68,33 @@ export function cashRows(cash: DayCash | null | undefined, t: Translate): DayFin
   ];
   if (isOutflowSplit(cash)) {
     rows.push(
-      { key: 'expenseOut', label: t('dayFinancials.cash.expenseOut'), amount: cash.expenseOut ?? 0, outgoing: true },
-      { key: 'miscellaneousOut', label: t('dayFinancials.cash.miscellaneousOut'), amount: cash.miscellaneousOut ?? 0, outgoing: true },
+      {
+        key: 'expenseOut',
+        label: t('dayFinancials.cash.expenseOut'),
+        amount: cash.expenseOut ?? 0,
+        outgoing: true,
+      },
+      {
+        key: 'miscellaneousOut',
+        label: t('dayFinancials.cash.miscellaneousOut'),
+        amount: cash.miscellaneousOut ?? 0,
+        outgoing: true,
+      },
     );
   } else {
-    rows.push({ key: 'otherOut', label: t('dayFinancials.cash.otherOut'), amount: cash.otherOut, outgoing: true });
+    rows.push({
+      key: 'otherOut',
+      label: t('dayFinancials.cash.otherOut'),
+      amount: cash.otherOut,
+      outgoing: true,
+    });
   }
-  rows.push({ key: 'expected', label: t('dayFinancials.cash.expected'), amount: cash.expectedClosingBalance, total: true });
+  rows.push({
+    key: 'expected',
+    label: t('dayFinancials.cash.expected'),
+    amount: cash.expectedClosingBalance,
+    total: true,
+  });
   return rows;
 }
 
@@ -84,7 +114,8 @@ export function varianceKind(variance: unknown): VarianceKind {
   return variance < 0 ? 'shortage' : 'overage';
 }
 
-export const varianceLabel = (variance: unknown, t: Translate): string => t(`dayFinancials.cash.variance.${varianceKind(variance)}`);
+export const varianceLabel = (variance: unknown, t: Translate): string =>
+  t(`dayFinancials.cash.variance.${varianceKind(variance)}`);
 
 export const netScopeNote = (t: Translate): string => t('dayFinancials.net.scope');
 
@@ -118,9 +149,14 @@ export function buildDayFinancialsSections(
     const categories = expenses.byCategory ?? [];
     if (categories.length > 0) {
       rows.push({ label: t('dayFinancials.expense.categories'), amount: 0, caption: true });
-      for (const category of categories) rows.push({ label: category.categoryName, amount: category.amount, indent: true });
+      for (const category of categories)
+        rows.push({ label: category.categoryName, amount: category.amount, indent: true });
     }
-    sections.push({ title: t('dayFinancials.expense.heading'), rows, notes: [expenseDocumentsText(expenses, t)] });
+    sections.push({
+      title: t('dayFinancials.expense.heading'),
+      rows,
+      notes: [expenseDocumentsText(expenses, t)],
+    });
   }
   if (typeof netResult === 'number') {
     const unpaid = netIncludesUnpaidNote(expenses, t, money);
@@ -144,7 +180,10 @@ export function buildDayFinancialsSections(
         { label: varianceLabel(cash.countedVariance, t), amount: cash.countedVariance ?? 0 },
       );
     }
-    const notes = [cashScopeNote(t), t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection')];
+    const notes = [
+      cashScopeNote(t),
+      t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection'),
+    ];
     if (!cash.hasDrawer) notes.push(t('dayFinancials.cash.noDrawerTitle'));
     sections.push({ title: t('dayFinancials.cash.heading'), rows, notes });
   }
@@ -152,7 +191,10 @@ export function buildDayFinancialsSections(
 }
 
 /** A change in percent as a badge, rounded to one decimal with halves going up; none for a non-number. */
-export function changeBadge(change: unknown, { higherIsBetter }: { higherIsBetter: boolean }): ChangeBadge | null {
+export function changeBadge(
+  change: unknown,
+  { higherIsBetter }: { higherIsBetter: boolean },
+): ChangeBadge | null {
   if (typeof change !== 'number' || !Number.isFinite(change)) return null;
   // Through 12 significant digits first, so 0.05 × 10 reads as 0.5 and not 0.49999…
   const rounded = Math.floor(Number((change * 10).toPrecision(12)) + 0.5) / 10;

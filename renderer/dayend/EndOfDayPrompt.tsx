@@ -29,11 +29,24 @@ const sweep = keyframes`
 `;
 
 function Placeholder({ width }: { width: string }) {
-  return <Box data-testid="close-option-placeholder" sx={{ height: 10, width, borderRadius: 1, bgcolor: T.bgSoft, mb: 0.75 }} />;
+  return (
+    <Box
+      data-testid="close-option-placeholder"
+      sx={{ height: 10, width, borderRadius: 1, bgcolor: T.bgSoft, mb: 0.75 }}
+    />
+  );
 }
 
 export function EndOfDayPrompt(props: EndOfDayPromptProps) {
-  const { open, onGetReport, onSkip, onCancel, onGetReportAndClose, closableDateLabel, resolvingCloseOption = false } = props;
+  const {
+    open,
+    onGetReport,
+    onSkip,
+    onCancel,
+    onGetReportAndClose,
+    closableDateLabel,
+    resolvingCloseOption = false,
+  } = props;
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const known = onGetReportAndClose !== undefined;
@@ -83,10 +96,18 @@ export function EndOfDayPrompt(props: EndOfDayPromptProps) {
         if (reason === 'escapeKeyDown') onCancel();
       }}
       aria-labelledby="end-of-day-prompt-title"
-      slotProps={{ paper: { sx: { width: !isTouch && showClose ? 520 : undefined, maxWidth: '95vw', p: 2.5, borderRadius: 3 } } }}
+      slotProps={{
+        paper: {
+          sx: { width: !isTouch && showClose ? 520 : undefined, maxWidth: '95vw', p: 2.5, borderRadius: 3 },
+        },
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.5 }}>
-        <Box id="end-of-day-prompt-title" component="h2" sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}>
+        <Box
+          id="end-of-day-prompt-title"
+          component="h2"
+          sx={{ flex: 1, m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}
+        >
           {t('reports.endOfDayPrompt.title')}
         </Box>
         <Tooltip title={cancelText}>
@@ -100,7 +121,16 @@ export function EndOfDayPrompt(props: EndOfDayPromptProps) {
       {showClose ? (
         <Box
           data-testid="close-option"
-          sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start', mt: 2, p: 1.5, borderRadius: 2, border: `1px solid ${T.line}`, bgcolor: T.surf }}
+          sx={{
+            display: 'flex',
+            gap: 1.25,
+            alignItems: 'flex-start',
+            mt: 2,
+            p: 1.5,
+            borderRadius: 2,
+            border: `1px solid ${T.line}`,
+            bgcolor: T.surf,
+          }}
         >
           <LockOutlinedIcon fontSize="small" sx={{ color: T.ink2, opacity: known ? 1 : 0.4, mt: 0.25 }} />
           <Box sx={{ flex: 1, fontSize: 13, color: T.ink2 }}>

@@ -26,7 +26,9 @@ export function classifyProviderBalances(balances?: ProviderBalance[] | null): P
 
 /** The label of a provider: its display name when it has one, else its code. */
 export function providerLabel(entry: ProviderBalance): string {
-  return typeof entry.providerDisplayName === 'string' && entry.providerDisplayName !== '' ? entry.providerDisplayName : entry.provider;
+  return typeof entry.providerDisplayName === 'string' && entry.providerDisplayName !== ''
+    ? entry.providerDisplayName
+    : entry.provider;
 }
 
 export interface ProviderRow {

@@ -25,9 +25,25 @@ const base: EndOfDayReport = {
 };
 
 const financials: Partial<EndOfDayReport> = {
-  expenses: { total: 100, paidTotal: 100, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: 1 },
+  expenses: {
+    total: 100,
+    paidTotal: 100,
+    unpaidTotal: 0,
+    staffPaymentTotal: 0,
+    costOfGoodsSold: 0,
+    vatTotal: 0,
+    documentCount: 1,
+  },
   netResult: 900,
-  cash: { openingBalance: 0, salesCollected: 600, otherIn: 0, otherOut: 0, expectedClosingBalance: 600, salesPosted: false, hasDrawer: true },
+  cash: {
+    openingBalance: 0,
+    salesCollected: 600,
+    otherIn: 0,
+    otherOut: 0,
+    expectedClosingBalance: 600,
+    salesPosted: false,
+    hasDrawer: true,
+  },
 };
 
 /** The page's notices, as "success: text" or "error: text", in the order shown. */
@@ -60,7 +76,16 @@ beforeEach(() => {
   // No browser message box: it is accepted unseen under the desktop shell.
   vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void boxes.push(String(text)));
   vi.spyOn(ServerPrinterService, 'getPrinters').mockResolvedValue([
-    { id: 'prn-kasa', printerName: 'Kasa', printerType: 'Network', ipAddress: '127.0.0.1', port: 9100, isActive: true, isDefault: true, paperWidthMm: 80 } as never,
+    {
+      id: 'prn-kasa',
+      printerName: 'Kasa',
+      printerType: 'Network',
+      ipAddress: '127.0.0.1',
+      port: 9100,
+      isActive: true,
+      isDefault: true,
+      paperWidthMm: 80,
+    } as never,
   ]);
 });
 afterEach(() => {
@@ -68,7 +93,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const blocks = () => ['day-expenses-block', 'net-result-block', 'day-cash-block'].filter((id) => screen.queryByTestId(id));
+const blocks = () =>
+  ['day-expenses-block', 'net-result-block', 'day-cash-block'].filter((id) => screen.queryByTestId(id));
 
 describe('the day-financials switch', () => {
   it('is absent with no expenses, cash or net result, and so are the blocks', () => {
@@ -89,7 +115,11 @@ describe('the day-financials switch', () => {
     expect(blocks()).toHaveLength(3);
     fireEvent.click(within(screen.getByTestId('day-financials-switch')).getByRole('switch'));
     expect(blocks()).toEqual([]);
-    expect(screen.getByText('Bu üç bölüm yazdırılan fişte ve PDF\'te yer almayacak; hasılat ve ödeme bilgileri olduğu gibi kalır.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        "Bu üç bölüm yazdırılan fişte ve PDF'te yer almayacak; hasılat ve ödeme bilgileri olduğu gibi kalır.",
+      ),
+    ).toBeInTheDocument();
     expect(localStorage.getItem(PRINT_DAY_FINANCIALS_KEY)).toBe('false');
     unmount();
     show(financials);
@@ -110,7 +140,13 @@ describe('payment methods', () => {
   });
 
   it('lists only deferred providers muted under their caption, with transaction counts', () => {
-    show({ otherBalance: 50, providerBalances: [{ provider: 'Cash', balance: 600 }, { provider: 'Complimentary', providerDisplayName: 'İkram', balance: 50, transactionCount: 3 }] });
+    show({
+      otherBalance: 50,
+      providerBalances: [
+        { provider: 'Cash', balance: 600 },
+        { provider: 'Complimentary', providerDisplayName: 'İkram', balance: 50, transactionCount: 3 },
+      ],
+    });
     fireEvent.click(screen.getByRole('button', { name: /Diğer/ }));
     const list = screen.getByTestId('other-providers');
     expect(within(list).getByText('Tahsil edilmedi — toplama dahil değil')).toBeInTheDocument();
@@ -126,25 +162,43 @@ describe('payment methods', () => {
 });
 
 describe('the closure banner', () => {
-  const closure = { isFinalized: true, closedAtUtc: '2025-06-11T01:00:00Z', closedByName: 'Ayşe', closedEarly: true, scheduledStartUtc: '2025-06-10T01:00:00Z', scheduledEndUtc: '2025-06-11T01:00:00Z' };
+  const closure = {
+    isFinalized: true,
+    closedAtUtc: '2025-06-11T01:00:00Z',
+    closedByName: 'Ayşe',
+    closedEarly: true,
+    scheduledStartUtc: '2025-06-10T01:00:00Z',
+    scheduledEndUtc: '2025-06-11T01:00:00Z',
+  };
 
   it('a closed report whose window misses its noon shows the mismatch, never the closed-early line', () => {
-    show({ closure: { ...closure, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' } });
+    show({
+      closure: { ...closure, windowStartUtc: '2025-06-10T15:00:00Z', windowEndUtc: '2025-06-11T01:00:00Z' },
+    });
     const banner = screen.getByTestId('closure-banner');
     expect(banner).toHaveTextContent('Bu iş günü kapatıldı');
     expect(banner).toHaveTextContent('Kullanılan satış penceresi');
     expect(banner).not.toHaveTextContent('planlanan bitişinden önce');
   });
 
-  it('a window that is the scheduled one, taken in another zone than the till\'s, is never called different', () => {
-    const venueDay = { windowStartUtc: '2026-12-26T21:00:00Z', windowEndUtc: '2026-12-27T21:00:00Z', scheduledStartUtc: '2026-12-26T21:00:00Z', scheduledEndUtc: '2026-12-27T21:00:00Z' };
+  it("a window that is the scheduled one, taken in another zone than the till's, is never called different", () => {
+    const venueDay = {
+      windowStartUtc: '2026-12-26T21:00:00Z',
+      windowEndUtc: '2026-12-27T21:00:00Z',
+      scheduledStartUtc: '2026-12-26T21:00:00Z',
+      scheduledEndUtc: '2026-12-27T21:00:00Z',
+    };
     show({ closure: { ...closure, closedEarly: false, ...venueDay } });
     expect(screen.getByTestId('closure-banner')).not.toHaveTextContent('Kullanılan satış penceresi');
   });
 
   it('an aligned early close says so', () => {
-    show({ closure: { ...closure, windowStartUtc: '2025-06-10T01:00:00Z', windowEndUtc: '2025-06-10T20:00:00Z' } });
-    expect(screen.getByTestId('closure-banner')).toHaveTextContent('Gün, planlanan bitişinden önce kapatıldı.');
+    show({
+      closure: { ...closure, windowStartUtc: '2025-06-10T01:00:00Z', windowEndUtc: '2025-06-10T20:00:00Z' },
+    });
+    expect(screen.getByTestId('closure-banner')).toHaveTextContent(
+      'Gün, planlanan bitişinden önce kapatıldı.',
+    );
   });
 });
 
@@ -157,16 +211,23 @@ describe('printing', () => {
       show(financials);
       fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
       await waitFor(() => expect(notices).toEqual(['success: Gün sonu raporu başarıyla yazdırıldı!']));
-      expect(bridge.mock.calls[0]).toMatchObject([expect.stringMatching(/^network-127\.0\.0\.1-9100/), { dayFinancialsSections: [] }]);
+      expect(bridge.mock.calls[0]).toMatchObject([
+        expect.stringMatching(/^network-127\.0\.0\.1-9100/),
+        { dayFinancialsSections: [] },
+      ]);
     } finally {
       delete (window as unknown as { printerAPI?: unknown }).printerAPI;
     }
   });
 
   it.each([
-    ['a failed print', async () => ({ success: false, error: 'Kağıt bitti' }), 'Yazdırma başarısız: Kağıt bitti'],
+    [
+      'a failed print',
+      async () => ({ success: false, error: 'Kağıt bitti' }),
+      'Yazdırma başarısız: Kağıt bitti',
+    ],
     ['a throwing print', async () => Promise.reject(new Error('bağlantı koptu')), 'Hata: bağlantı koptu'],
-  ])('%s is told in the page\'s notice and the button comes back', async (_case, outcome, message) => {
+  ])("%s is told in the page's notice and the button comes back", async (_case, outcome, message) => {
     vi.spyOn(PrinterService, 'printEndOfDayReport').mockImplementation(outcome as never);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
@@ -180,13 +241,20 @@ describe('printing', () => {
     const print = vi.spyOn(PrinterService, 'printEndOfDayReport');
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
-    await waitFor(() => expect(notices).toEqual(["error: Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın."]));
+    await waitFor(() =>
+      expect(notices).toEqual([
+        "error: Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın.",
+      ]),
+    );
     expect(print).not.toHaveBeenCalled();
   });
 
   it('a failing server list falls back silently to the local receipt printer', async () => {
     vi.mocked(ServerPrinterService.getPrinters).mockRejectedValue(new Error('down'));
-    vi.spyOn(PrinterService, 'getDefaultPrinter').mockReturnValue({ id: 'system-Yerel', area: 'receipt' } as never);
+    vi.spyOn(PrinterService, 'getDefaultPrinter').mockReturnValue({
+      id: 'system-Yerel',
+      area: 'receipt',
+    } as never);
     const print = vi.spyOn(PrinterService, 'printEndOfDayReport').mockResolvedValue({ success: true });
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
@@ -198,7 +266,10 @@ describe('printing', () => {
 describe('the PDF', () => {
   it('loads the builder on the press, passes the switch, and tells a failure', async () => {
     localStorage.setItem(PRINT_DAY_FINANCIALS_KEY, 'false');
-    pdf.generate.mockReset().mockRejectedValueOnce(new Error('yazı tipi yok')).mockResolvedValueOnce(undefined);
+    pdf.generate
+      .mockReset()
+      .mockRejectedValueOnce(new Error('yazı tipi yok'))
+      .mockResolvedValueOnce(undefined);
     show(financials);
     fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
     await waitFor(() => expect(notices).toEqual(['error: PDF oluşturulamadı: yazı tipi yok']));
@@ -243,7 +314,10 @@ describe('the online-fiscal banner', () => {
 
   it('is absent at count 0, and offers no button with the mode "Off"', () => {
     const device = {};
-    fiscal({ activeDevice: () => ({ kind: 'inpos', connected: true, device }), onlinePaymentFiscalMode: () => 'Off' });
+    fiscal({
+      activeDevice: () => ({ kind: 'inpos', connected: true, device }),
+      onlinePaymentFiscalMode: () => 'Off',
+    });
     const { unmount } = show({ onlineAwaitingFiscalCount: 0 });
     expect(screen.queryByTestId('online-fiscal-banner')).toBeNull();
     unmount();
@@ -253,10 +327,14 @@ describe('the online-fiscal banner', () => {
     expect(within(banner).queryByRole('button')).toBeNull();
   });
 
-  it('prints the day\'s payments in one batch, counting those never reached as skipped', async () => {
+  it("prints the day's payments in one batch, counting those never reached as skipped", async () => {
     const device = { name: 'inpos' };
     let release!: () => void;
-    const listed = vi.fn(async () => ({ mode: 'Auto', payments: [1, 2, 3].map((n) => ({ orderPaymentId: `p${n}` })), hasNext: false }));
+    const listed = vi.fn(async () => ({
+      mode: 'Auto',
+      payments: [1, 2, 3].map((n) => ({ orderPaymentId: `p${n}` })),
+      hasNext: false,
+    }));
     fiscal({
       activeDevice: () => ({ kind: 'inpos', connected: true, device }),
       onlinePaymentFiscalMode: () => 'Auto',

@@ -17,12 +17,25 @@ import { PrinterService } from '../devices/printing/PrinterService';
 // Attaches the ticket's sections to the printer service.
 import './endOfDayPrint';
 import { formatDateTime } from '../ui/format/displayFormat';
-import { CloseIcon, ExpandLessIcon, ExpandMoreIcon, LockIcon, ScheduleIcon, WarningAmberIcon } from '../ui/icons';
+import {
+  CloseIcon,
+  ExpandLessIcon,
+  ExpandMoreIcon,
+  LockIcon,
+  ScheduleIcon,
+  WarningAmberIcon,
+} from '../ui/icons';
 import { useUiMode } from '../ui/modes';
 import { Switch } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { isSummaryWindowAligned } from './BusinessDayRules';
-import { cashDrawerOpeningTimes, cashDrawerOpeningsHeading, cashDrawerOpeningsTotalLabel, cashDrawerPersonName, hasCashDrawerOpenings } from './cashDrawerOpeningsRows';
+import {
+  cashDrawerOpeningTimes,
+  cashDrawerOpeningsHeading,
+  cashDrawerOpeningsTotalLabel,
+  cashDrawerPersonName,
+  hasCashDrawerOpenings,
+} from './cashDrawerOpeningsRows';
 import { DayFinancialsChangeBadge, netAmountColor } from './DayFinancialsCards';
 import {
   cashExpenseOutHint,
@@ -40,10 +53,25 @@ import {
 } from './DayFinancialsRows';
 import { dayTipRow, dayTipsHeading, dayTipsNote } from './dayTipsRows';
 import { classifyProviderBalances, providerLabel } from './EndOfDayProviderClasses';
-import type { EndOfDayClosure, EndOfDayReport, ProviderBalance } from '../../contract/backend/reports/endOfDay';
-import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './houseAccountCollectionsRows';
+import type {
+  EndOfDayClosure,
+  EndOfDayReport,
+  ProviderBalance,
+} from '../../contract/backend/reports/endOfDay';
+import {
+  houseAccountCollectionRows,
+  houseAccountCollectionsHeading,
+  houseAccountCollectionsNote,
+} from './houseAccountCollectionsRows';
 import { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
-import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './openTablesRows';
+import {
+  hasOpenOrders,
+  openOrdersFrozenHint,
+  openOrdersFrozenNote,
+  openTablesHeading,
+  openTablesNote,
+  openTablesRows,
+} from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 import { formatReportMoney as money } from './reportMoney';
@@ -79,9 +107,35 @@ function useT() {
 
 const mono = { fontFamily: T.mono, fontVariantNumeric: 'tabular-nums' as const };
 
-function Line({ label, value, bold, muted, indent, color, small }: { label: ReactNode; value: ReactNode; bold?: boolean; muted?: boolean; indent?: boolean; color?: string; small?: boolean }) {
+function Line({
+  label,
+  value,
+  bold,
+  muted,
+  indent,
+  color,
+  small,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  bold?: boolean;
+  muted?: boolean;
+  indent?: boolean;
+  color?: string;
+  small?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.25, pl: indent ? 1.5 : 0, fontSize: small ? 12 : 13, fontWeight: bold ? 700 : 400, color: color ?? (muted ? T.mute : T.ink) }}>
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        py: 0.25,
+        pl: indent ? 1.5 : 0,
+        fontSize: small ? 12 : 13,
+        fontWeight: bold ? 700 : 400,
+        color: color ?? (muted ? T.mute : T.ink),
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>{label}</Box>
       <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
         {value}
@@ -92,7 +146,17 @@ function Line({ label, value, bold, muted, indent, color, small }: { label: Reac
 
 function Heading({ children, right, center }: { children: ReactNode; right?: ReactNode; center?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 13, mb: 0.75, justifyContent: center ? 'center' : undefined }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        fontWeight: 700,
+        fontSize: 13,
+        mb: 0.75,
+        justifyContent: center ? 'center' : undefined,
+      }}
+    >
       <span>{children}</span>
       {right}
     </Box>
@@ -108,7 +172,12 @@ const instant = (at: string | null | undefined) => (at ? Date.parse(at) : Number
 function sameWindow(closure: EndOfDayClosure): boolean {
   const start = instant(closure.windowStartUtc);
   const end = instant(closure.windowEndUtc);
-  return Number.isFinite(start) && Number.isFinite(end) && start === instant(closure.scheduledStartUtc) && end === instant(closure.scheduledEndUtc);
+  return (
+    Number.isFinite(start) &&
+    Number.isFinite(end) &&
+    start === instant(closure.scheduledStartUtc) &&
+    end === instant(closure.scheduledEndUtc)
+  );
 }
 
 export function EndOfDayClosureBanner({ closure }: { closure: EndOfDayClosure }) {
@@ -117,13 +186,29 @@ export function EndOfDayClosureBanner({ closure }: { closure: EndOfDayClosure })
   // that is the scheduled one to the minute never differs from it.
   const aligned = isSummaryWindowAligned(closure) || sameWindow(closure);
   return (
-    <Box data-testid="closure-banner" sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${T.line}`, bgcolor: T.surf, mb: 1.5 }}>
+    <Box
+      data-testid="closure-banner"
+      sx={{ p: 1.5, borderRadius: 2, border: `1px solid ${T.line}`, bgcolor: T.surf, mb: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 13 }}>
-        {closure.isFinalized ? <LockIcon fontSize="small" sx={{ color: T.ok }} /> : <ScheduleIcon fontSize="small" sx={{ color: T.amber }} />}
-        {t(closure.isFinalized ? 'preAccounting.dayEnd.closure.finalizedTitle' : 'preAccounting.dayEnd.closure.openTitle')}
+        {closure.isFinalized ? (
+          <LockIcon fontSize="small" sx={{ color: T.ok }} />
+        ) : (
+          <ScheduleIcon fontSize="small" sx={{ color: T.amber }} />
+        )}
+        {t(
+          closure.isFinalized
+            ? 'preAccounting.dayEnd.closure.finalizedTitle'
+            : 'preAccounting.dayEnd.closure.openTitle',
+        )}
       </Box>
       {closure.isFinalized && closure.closedAtUtc ? (
-        <Note>{t('preAccounting.dayEnd.closure.closedBy', { at: formatDateTime(closure.closedAtUtc), by: closure.closedByName || '—' })}</Note>
+        <Note>
+          {t('preAccounting.dayEnd.closure.closedBy', {
+            at: formatDateTime(closure.closedAtUtc),
+            by: closure.closedByName || '—',
+          })}
+        </Note>
       ) : null}
       {closure.closedEarly && aligned ? <Note>{t('preAccounting.dayEnd.closure.closedEarly')}</Note> : null}
       {!aligned ? (
@@ -180,7 +265,16 @@ function PaymentMethods({ report }: { report: EndOfDayReport }) {
             type="button"
             aria-expanded={expanded}
             onClick={() => setExpanded((value) => !value)}
-            sx={{ all: 'unset', display: 'flex', alignItems: 'center', width: '100%', cursor: 'pointer', py: 0.25, fontSize: 13, ...mono }}
+            sx={{
+              all: 'unset',
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              cursor: 'pointer',
+              py: 0.25,
+              fontSize: 13,
+              ...mono,
+            }}
           >
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 0.5 }}>
               {t('endOfDayReport.other')}
@@ -194,7 +288,9 @@ function PaymentMethods({ report }: { report: EndOfDayReport }) {
                 <ProviderBalanceRow key={`c${i}`} entry={entry} />
               ))}
               {deferred.length > 0 ? (
-                <Box sx={{ fontStyle: 'italic', fontSize: 11.5, color: T.mute, pl: 1.5, mt: 0.5 }}>{t('endOfDayReport.deferredCaption')}</Box>
+                <Box sx={{ fontStyle: 'italic', fontSize: 11.5, color: T.mute, pl: 1.5, mt: 0.5 }}>
+                  {t('endOfDayReport.deferredCaption')}
+                </Box>
               ) : null}
               {deferred.map((entry, i) => (
                 <ProviderBalanceRow key={`d${i}`} entry={entry} muted />
@@ -262,16 +358,28 @@ function DayExpensesBlock({ report }: { report: EndOfDayReport }) {
   const categories = expenses.byCategory ?? [];
   return (
     <>
-      <Heading right={<DayFinancialsChangeBadge badge={changeBadge(report.comparison?.expenseChange, { higherIsBetter: false })} />}>
+      <Heading
+        right={
+          <DayFinancialsChangeBadge
+            badge={changeBadge(report.comparison?.expenseChange, { higherIsBetter: false })}
+          />
+        }
+      >
         {upperCaseHeading(t('dayFinancials.expense.heading'))}
       </Heading>
       <Line bold label={t('dayFinancials.expense.total')} value={money(expenses.total)} />
       {expenseRows(expenses, t).map((row) => (
-        <Line key={row.key} label={row.hint ? `${row.label} (${row.hint})` : row.label} value={money(row.amount)} />
+        <Line
+          key={row.key}
+          label={row.hint ? `${row.label} (${row.hint})` : row.label}
+          value={money(row.amount)}
+        />
       ))}
       {categories.length > 0 ? (
         <>
-          <Box sx={{ fontStyle: 'italic', fontSize: 12, mt: 0.75 }}>{t('dayFinancials.expense.categories')}</Box>
+          <Box sx={{ fontStyle: 'italic', fontSize: 12, mt: 0.75 }}>
+            {t('dayFinancials.expense.categories')}
+          </Box>
           {categories.map((category) => (
             <Line
               key={category.categoryId}
@@ -297,14 +405,22 @@ function NetResultBlock({ report }: { report: EndOfDayReport }) {
       <Box data-testid="net-result" sx={{ fontSize: 22, fontWeight: 700, color: netAmountColor(net) }}>
         {money(net)}
       </Box>
-      <DayFinancialsChangeBadge badge={changeBadge(report.comparison?.netResultChange, { higherIsBetter: true })} />
+      <DayFinancialsChangeBadge
+        badge={changeBadge(report.comparison?.netResultChange, { higherIsBetter: true })}
+      />
       <Note>{unpaid ? `${t('dayFinancials.net.sub')} · ${unpaid}` : t('dayFinancials.net.sub')}</Note>
       <Note>{netScopeNote(t)}</Note>
     </Box>
   );
 }
 
-function DayCashBlock({ report, onOpenCashAccounts }: { report: EndOfDayReport; onOpenCashAccounts: () => void }) {
+function DayCashBlock({
+  report,
+  onOpenCashAccounts,
+}: {
+  report: EndOfDayReport;
+  onOpenCashAccounts: () => void;
+}) {
   const t = useT();
   const cash = report.cash!;
   const kind = varianceKind(cash.countedVariance);
@@ -325,7 +441,9 @@ function DayCashBlock({ report, onOpenCashAccounts }: { report: EndOfDayReport; 
       {hasCashCount(cash) ? (
         <>
           <Line label={t('dayFinancials.cash.counted')} value={money(cash.countedBalance ?? 0)} />
-          {cash.countedAtUtc ? <Note>{t('dayFinancials.cash.countedAt', { at: formatDateTime(cash.countedAtUtc) })}</Note> : null}
+          {cash.countedAtUtc ? (
+            <Note>{t('dayFinancials.cash.countedAt', { at: formatDateTime(cash.countedAtUtc) })}</Note>
+          ) : null}
           <Line
             label={varianceLabel(cash.countedVariance, t)}
             value={money(cash.countedVariance)}
@@ -385,7 +503,8 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
     const button = refocus.current;
     refocus.current = null;
     const active = button.ownerDocument.activeElement;
-    if (!active || active === button.ownerDocument.body || active === button.closest('[role="dialog"]')) button.focus();
+    if (!active || active === button.ownerDocument.body || active === button.closest('[role="dialog"]'))
+      button.focus();
   }, [preparing, printing]);
   const notices = useOptionalError();
   const [includeDayFinancials, setIncludeDayFinancials] = useState(readPrintDayFinancials);
@@ -420,7 +539,10 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       }
       const result = await PrinterService.printEndOfDayReport(printer, report, { includeDayFinancials });
       if (result.success) notices?.showSuccess(t('endOfDayReport.printed'));
-      else notices?.showError(t('endOfDayReport.printFailed', { error: result.error ?? result.message ?? unknown }));
+      else
+        notices?.showError(
+          t('endOfDayReport.printFailed', { error: result.error ?? result.message ?? unknown }),
+        );
     } catch (error) {
       notices?.showError(t('endOfDayReport.errorPrefix', { message: messageOf(error, unknown) }));
     } finally {
@@ -473,7 +595,15 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       <Box key="open-tables">
         <Heading>{upperCaseHeading(openTablesHeading(report.openOrders, t))}</Heading>
         {openTablesRows(report, t).map((row) => (
-          <Line key={row.key} indent={row.indent} muted={row.indent} small={row.indent} bold={row.total} label={row.label} value={money(row.amount)} />
+          <Line
+            key={row.key}
+            indent={row.indent}
+            muted={row.indent}
+            small={row.indent}
+            bold={row.total}
+            label={row.label}
+            value={money(row.amount)}
+          />
         ))}
         {note ? <Note>{note}</Note> : null}
       </Box>,
@@ -529,9 +659,24 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
     );
   }
   if (includeDayFinancials) {
-    if (report.expenses) blocks.push(<Box key="expenses" data-testid="day-expenses-block"><DayExpensesBlock report={report} /></Box>);
-    if (typeof report.netResult === 'number') blocks.push(<Box key="net" data-testid="net-result-block"><NetResultBlock report={report} /></Box>);
-    if (report.cash) blocks.push(<Box key="cash" data-testid="day-cash-block"><DayCashBlock report={report} onOpenCashAccounts={openCashAccounts} /></Box>);
+    if (report.expenses)
+      blocks.push(
+        <Box key="expenses" data-testid="day-expenses-block">
+          <DayExpensesBlock report={report} />
+        </Box>,
+      );
+    if (typeof report.netResult === 'number')
+      blocks.push(
+        <Box key="net" data-testid="net-result-block">
+          <NetResultBlock report={report} />
+        </Box>,
+      );
+    if (report.cash)
+      blocks.push(
+        <Box key="cash" data-testid="day-cash-block">
+          <DayCashBlock report={report} onOpenCashAccounts={openCashAccounts} />
+        </Box>,
+      );
   }
   blocks.push(
     <Box key="thanks" sx={{ textAlign: 'center', fontStyle: 'italic' }}>
@@ -541,9 +686,18 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
 
   const closeText = t('endOfDayReport.closeDialog');
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="end-of-day-report-title" slotProps={{ paper: { sx: { width: isTouch ? 560 : 420, maxWidth: '95vw', borderRadius: 3 } } }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby="end-of-day-report-title"
+      slotProps={{ paper: { sx: { width: isTouch ? 560 : 420, maxWidth: '95vw', borderRadius: 3 } } }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', px: 2.5, pt: 2, pb: 1 }}>
-        <Box id="end-of-day-report-title" component="h2" sx={{ flex: 1, m: 0, fontSize: 17, fontWeight: 700, color: T.ink }}>
+        <Box
+          id="end-of-day-report-title"
+          component="h2"
+          sx={{ flex: 1, m: 0, fontSize: 17, fontWeight: 700, color: T.ink }}
+        >
           {t('endOfDayReport.dialogTitle')}
         </Box>
         <Tooltip title={closeText}>
@@ -554,26 +708,62 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       </Box>
       <Box sx={{ px: 2.5, pb: 1, overflowY: 'auto' }} data-testid="end-of-day-report">
         {report.closure ? <EndOfDayClosureBanner closure={report.closure} /> : null}
-        <OnlineFiscalDayBanner count={report.onlineAwaitingFiscalCount} amount={report.onlineAwaitingFiscalAmount} businessDate={report.date} />
+        <OnlineFiscalDayBanner
+          count={report.onlineAwaitingFiscalCount}
+          amount={report.onlineAwaitingFiscalAmount}
+          businessDate={report.date}
+        />
         {hasDayFinancials ? (
-          <Box data-testid="day-financials-switch" sx={{ mb: 1.5, p: 1.25, borderRadius: 2, border: `1px solid ${includeDayFinancials ? T.line : T.warn}` }}>
-            <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13, cursor: 'pointer' }}>
+          <Box
+            data-testid="day-financials-switch"
+            sx={{
+              mb: 1.5,
+              p: 1.25,
+              borderRadius: 2,
+              border: `1px solid ${includeDayFinancials ? T.line : T.warn}`,
+            }}
+          >
+            <Box
+              component="label"
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13, cursor: 'pointer' }}
+            >
               <Switch variant="compact" checked={includeDayFinancials} onChange={toggleDayFinancials} />
               {t('dayFinancials.output.includeLabel')}
             </Box>
             {includeDayFinancials ? (
               <Note>{t('dayFinancials.output.includeHint')}</Note>
             ) : (
-              <Box sx={{ display: 'flex', gap: 0.75, alignItems: 'flex-start', color: T.warn, fontSize: 11.5, mt: 0.5 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  gap: 0.75,
+                  alignItems: 'flex-start',
+                  color: T.warn,
+                  fontSize: 11.5,
+                  mt: 0.5,
+                }}
+              >
                 <WarningAmberIcon fontSize="small" />
                 <span>{t('dayFinancials.output.excludedNotice')}</span>
               </Box>
             )}
           </Box>
         ) : null}
-        <Box sx={{ ...mono, p: 2, borderRadius: 2, border: `1px solid ${T.line}`, bgcolor: T.surf, color: T.ink }}>
+        <Box
+          sx={{
+            ...mono,
+            p: 2,
+            borderRadius: 2,
+            border: `1px solid ${T.line}`,
+            bgcolor: T.surf,
+            color: T.ink,
+          }}
+        >
           {blocks.map((block, index) => (
-            <Box key={index} sx={index > 0 ? { borderTop: `1px dashed ${T.line2}`, mt: 1.25, pt: 1.25 } : undefined}>
+            <Box
+              key={index}
+              sx={index > 0 ? { borderTop: `1px dashed ${T.line2}`, mt: 1.25, pt: 1.25 } : undefined}
+            >
               {block}
             </Box>
           ))}
@@ -609,4 +799,3 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
     </Dialog>
   );
 }
-

@@ -9,7 +9,11 @@ import { ErrorHandler } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { formatLira } from '../ui/format/numberFormat';
 import { designTokens as T } from '../ui/tokens';
-import { dayEndFiscal, useActiveFiscalDevice, useOnlinePaymentFiscalMode } from '../devices/fiscal/dayEndFiscal';
+import {
+  dayEndFiscal,
+  useActiveFiscalDevice,
+  useOnlinePaymentFiscalMode,
+} from '../devices/fiscal/dayEndFiscal';
 import { reportBusinessDate } from './endOfDayReportRecord';
 
 export interface OnlineFiscalDayBannerProps {
@@ -69,15 +73,27 @@ export function OnlineFiscalDayBanner({ count, amount, businessDate }: OnlineFis
   };
 
   const button = (
-    <Button size="small" variant="outlined" disabled={running || !active.connected} onClick={() => void printAll()}>
+    <Button
+      size="small"
+      variant="outlined"
+      disabled={running || !active.connected}
+      onClick={() => void printAll()}
+    >
       {running ? t('onlineFiscal.printing') : t('onlineFiscal.day.printAll')}
     </Button>
   );
 
   return (
-    <Box data-testid="online-fiscal-banner" sx={{ p: 1.5, borderRadius: 2, bgcolor: T.infoTint, mb: 1.5, fontSize: 12.5 }}>
-      <Box sx={{ fontWeight: 700, color: T.ink }}>{t('onlineFiscal.day.title', { count, amount: formatLira(amount ?? 0) })}</Box>
-      <Box sx={{ color: T.ink2, mt: 0.25 }}>{t(offersPrinting ? 'onlineFiscal.day.hint' : 'onlineFiscal.day.hintNoDevice')}</Box>
+    <Box
+      data-testid="online-fiscal-banner"
+      sx={{ p: 1.5, borderRadius: 2, bgcolor: T.infoTint, mb: 1.5, fontSize: 12.5 }}
+    >
+      <Box sx={{ fontWeight: 700, color: T.ink }}>
+        {t('onlineFiscal.day.title', { count, amount: formatLira(amount ?? 0) })}
+      </Box>
+      <Box sx={{ color: T.ink2, mt: 0.25 }}>
+        {t(offersPrinting ? 'onlineFiscal.day.hint' : 'onlineFiscal.day.hintNoDevice')}
+      </Box>
       {offersPrinting ? (
         <Box sx={{ mt: 1, display: 'flex', alignItems: 'center', gap: 1 }}>
           {progress ? (
@@ -93,11 +109,19 @@ export function OnlineFiscalDayBanner({ count, amount, businessDate }: OnlineFis
       ) : null}
       {result ? (
         <Box sx={{ mt: 0.75 }}>
-          <div>{t('onlineFiscal.day.result', { recorded: result.recorded, queued: result.queued, skipped: result.skipped })}</div>
+          <div>
+            {t('onlineFiscal.day.result', {
+              recorded: result.recorded,
+              queued: result.queued,
+              skipped: result.skipped,
+            })}
+          </div>
           {result.firstError ? <Box sx={{ color: T.danger }}>{result.firstError}</Box> : null}
         </Box>
       ) : null}
-      {message ? <Box sx={{ mt: 0.75, color: message.danger ? T.danger : T.ink2 }}>{message.text}</Box> : null}
+      {message ? (
+        <Box sx={{ mt: 0.75, color: message.danger ? T.danger : T.ink2 }}>{message.text}</Box>
+      ) : null}
     </Box>
   );
 }

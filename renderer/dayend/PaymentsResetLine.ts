@@ -9,7 +9,11 @@ export interface PaymentsResetLine {
   note: string;
 }
 
-export function paymentsResetLine(report: EndOfDayReport, t: Translate, money: MoneyFormatter): PaymentsResetLine | null {
+export function paymentsResetLine(
+  report: EndOfDayReport,
+  t: Translate,
+  money: MoneyFormatter,
+): PaymentsResetLine | null {
   const reset = report.paymentsReset;
   if (!reset || !(amountOr(reset.totalCount) > 0)) return null;
   return {

@@ -5,8 +5,17 @@ import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummar
 import type { DailySalesSummary, DailySalesSummaryPage } from '../../contract/backend/dailySalesSummaries';
 
 const summary = (businessDate: string, over: Partial<DailySalesSummary> = {}) =>
-  ({ businessDate, isClosed: false, totalRevenue: 100, providerBreakdown: [], mealCardBreakdown: [], deliveryPlatformBreakdown: [], ...over }) as DailySalesSummary;
-const refusal = (errorCode: string) => Object.assign(new Error('Request failed'), { response: { status: 409, data: { errorCode } } });
+  ({
+    businessDate,
+    isClosed: false,
+    totalRevenue: 100,
+    providerBreakdown: [],
+    mealCardBreakdown: [],
+    deliveryPlatformBreakdown: [],
+    ...over,
+  }) as DailySalesSummary;
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('Request failed'), { response: { status: 409, data: { errorCode } } });
 
 describe('walkDays', () => {
   it.each([
@@ -62,17 +71,30 @@ describe('pickCandidates', () => {
 describe('scanBacklog', () => {
   let list: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    vi.spyOn(BusinessDayRules, 'getTodaySummary').mockResolvedValue({ businessDate: '2025-03-10', summary: summary('2025-03-10') });
+    vi.spyOn(BusinessDayRules, 'getTodaySummary').mockResolvedValue({
+      businessDate: '2025-03-10',
+      summary: summary('2025-03-10'),
+    });
     list = vi.spyOn(DailySalesSummaryClient, 'list');
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const pageOf = (page: number, totalPages: number, items: DailySalesSummary[]): DailySalesSummaryPage => ({ items, page, pageSize: 100, totalCount: items.length, totalPages });
+  const pageOf = (page: number, totalPages: number, items: DailySalesSummary[]): DailySalesSummaryPage => ({
+    items,
+    page,
+    pageSize: 100,
+    totalCount: items.length,
+    totalPages,
+  });
 
   it('reads pages of 100 until the last page, and never more than 20', async () => {
-    list.mockImplementation(async ({ page }: { page: number }) => pageOf(page, 3, [summary(`2025-03-0${page}`)]));
+    list.mockImplementation(async ({ page }: { page: number }) =>
+      pageOf(page, 3, [summary(`2025-03-0${page}`)]),
+    );
     await scanBacklog('2025-03-01', '2025-03-09');
-    expect(list.mock.calls.map((call: unknown[]) => call[0])).toEqual([1, 2, 3].map((page) => ({ startDate: '2025-03-01', endDate: '2025-03-09', page, pageSize: 100 })));
+    expect(list.mock.calls.map((call: unknown[]) => call[0])).toEqual(
+      [1, 2, 3].map((page) => ({ startDate: '2025-03-01', endDate: '2025-03-09', page, pageSize: 100 })),
+    );
     list.mockReset();
     list.mockImplementation(async ({ page }: { page: number }) => pageOf(page, 50, [summary('2025-03-01')]));
     await scanBacklog('2025-03-01', '2025-03-09');
@@ -99,7 +121,11 @@ describe('refusedOutcome', () => {
     ['ACCOUNTING_PERIOD_LOCKED', 'skipped', 'periodLocked'],
     ['DAILY_SUMMARY_DAY_JUST_BEGAN', 'failed', 'failed'],
   ])('%s ends %s', (code, status, reasonKey) => {
-    expect(refusedOutcome('2025-03-01', refusal(code))).toEqual({ businessDate: '2025-03-01', status, reasonKey });
+    expect(refusedOutcome('2025-03-01', refusal(code))).toEqual({
+      businessDate: '2025-03-01',
+      status,
+      reasonKey,
+    });
   });
 
   it('a failure without an answer is a failed day', () => {

@@ -48,12 +48,18 @@ export function walkDays(startDate: string, endDate: string, limit = BULK_MAX_WA
   const end = noonOf(endDate);
   if (!start || !end) return [];
   const days: string[] = [];
-  for (let at = start; !at.isAfter(end) && days.length < limit; at = at.add(1, 'day')) days.push(at.format('YYYY-MM-DD'));
+  for (let at = start; !at.isAfter(end) && days.length < limit; at = at.add(1, 'day'))
+    days.push(at.format('YYYY-MM-DD'));
   return days;
 }
 
 /** The candidates of a range from the summaries read and the cut-off (the current business date). */
-export function pickCandidates(startDate: string, endDate: string, summaries: readonly DailySalesSummary[], cutOff: string): BulkScan {
+export function pickCandidates(
+  startDate: string,
+  endDate: string,
+  summaries: readonly DailySalesSummary[],
+  cutOff: string,
+): BulkScan {
   const byDate = new Map<string, DailySalesSummary>();
   for (const summary of summaries) byDate.set(String(summary.businessDate).slice(0, 10), summary);
   const open = walkDays(startDate, endDate)
@@ -82,14 +88,19 @@ export async function scanBacklog(startDate: string, endDate: string): Promise<B
   return pickCandidates(startDate, endDate, summaries, cutOff);
 }
 
-export function closedOutcome(businessDate: string, reply: Pick<ClosedDailySalesSummary, 'cashPostingSkipped'>): BulkCloseOutcome {
+export function closedOutcome(
+  businessDate: string,
+  reply: Pick<ClosedDailySalesSummary, 'cashPostingSkipped'>,
+): BulkCloseOutcome {
   return { businessDate, status: 'closed', cashSkipped: reply.cashPostingSkipped === true };
 }
 
 /** A refused close: already closed or in a locked month is skipped, anything else failed. */
 export function refusedOutcome(businessDate: string, failure: unknown): BulkCloseOutcome {
   const code = preAccountingErrorCode(failure);
-  if (code === 'DAILY_SUMMARY_ALREADY_CLOSED') return { businessDate, status: 'skipped', reasonKey: 'alreadyClosed' };
-  if (code === 'ACCOUNTING_PERIOD_LOCKED') return { businessDate, status: 'skipped', reasonKey: 'periodLocked' };
+  if (code === 'DAILY_SUMMARY_ALREADY_CLOSED')
+    return { businessDate, status: 'skipped', reasonKey: 'alreadyClosed' };
+  if (code === 'ACCOUNTING_PERIOD_LOCKED')
+    return { businessDate, status: 'skipped', reasonKey: 'periodLocked' };
   return { businessDate, status: 'failed', reasonKey: 'failed' };
 }

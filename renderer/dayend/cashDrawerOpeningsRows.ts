@@ -28,7 +28,10 @@ export function cashDrawerOpeningTimes(person: CashDrawerOpeningPerson): string[
   return times;
 }
 
-export function buildCashDrawerOpeningsBlock(report: EndOfDayReport, t: Translate): CashDrawerOpeningsBlock | null {
+export function buildCashDrawerOpeningsBlock(
+  report: EndOfDayReport,
+  t: Translate,
+): CashDrawerOpeningsBlock | null {
   if (!hasCashDrawerOpenings(report)) return null;
   const openings = report.cashDrawerOpenings!;
   return {

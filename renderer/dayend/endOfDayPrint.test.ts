@@ -4,17 +4,25 @@ import './endOfDayPrint';
 
 const drawer = vi.hoisted(() => ({ printOnEndOfDay: false }));
 vi.mock('../core/cash-drawer', () => ({
-  getCashDrawerSettings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: drawer.printOnEndOfDay }),
+  getCashDrawerSettings: async () => ({
+    enabled: true,
+    opensOnCashPayment: true,
+    printOnEndOfDay: drawer.printOnEndOfDay,
+  }),
 }));
 // The row builders answer recognisable records, so the payload shows which were used.
-vi.mock('./DayFinancialsRows', () => ({ buildDayFinancialsSections: vi.fn(() => [{ title: 'Giderler', rows: [] }]) }));
+vi.mock('./DayFinancialsRows', () => ({
+  buildDayFinancialsSections: vi.fn(() => [{ title: 'Giderler', rows: [] }]),
+}));
 vi.mock('./openTablesRows', () => ({
   buildOpenTablesSections: () => [{ title: 'Açık masalar', rows: [] }],
   openOrdersFrozenNote: () => null,
 }));
 vi.mock('./dayTipsRows', () => ({ buildDayTipsSections: () => [] }));
 vi.mock('./houseAccountCollectionsRows', () => ({ buildHouseAccountCollectionsSections: () => [] }));
-vi.mock('./EndOfDayProviderClasses', () => ({ otherCollectedProviderRows: () => [{ label: 'Sodexo', amount: 40 }] }));
+vi.mock('./EndOfDayProviderClasses', () => ({
+  otherCollectedProviderRows: () => [{ label: 'Sodexo', amount: 40 }],
+}));
 vi.mock('./cashDrawerOpeningsRows', () => ({
   buildCashDrawerOpeningsBlock: () => ({ title: 'Çekmece', totalLabel: 'Toplam', totalCount: 3, people: [] }),
 }));

@@ -15,19 +15,28 @@ import { buildHouseAccountCollectionsSections } from './houseAccountCollectionsR
 import { buildOpenTablesSections, openOrdersFrozenNote } from './openTablesRows';
 
 /** The sections of the ticket, in the UI language, amounts in the ticket's " TL" format. */
-export function buildEndOfDayPrintSections(report: EndOfDayReport, request: EndOfDaySectionsRequest): EndOfDayPrintSections {
+export function buildEndOfDayPrintSections(
+  report: EndOfDayReport,
+  request: EndOfDaySectionsRequest,
+): EndOfDayPrintSections {
   const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
   const money = formatEndOfDayMoney;
   return {
     dayFinancialsSections: request.includeDayFinancials
-      ? buildDayFinancialsSections({ expenses: report.expenses, cash: report.cash, netResult: report.netResult }, t, money)
+      ? buildDayFinancialsSections(
+          { expenses: report.expenses, cash: report.cash, netResult: report.netResult },
+          t,
+          money,
+        )
       : [],
     openTablesSections: buildOpenTablesSections(report, t),
     tipSections: buildDayTipsSections(report, t),
     houseAccountSections: buildHouseAccountCollectionsSections(report, t),
     frozenOpenTablesNote: openOrdersFrozenNote(report, t, money) ?? undefined,
     otherBalanceRows: otherCollectedProviderRows(report),
-    cashDrawerBlock: request.cashDrawerBlock ? (buildCashDrawerOpeningsBlock(report, t) ?? undefined) : undefined,
+    cashDrawerBlock: request.cashDrawerBlock
+      ? (buildCashDrawerOpeningsBlock(report, t) ?? undefined)
+      : undefined,
   };
 }
 

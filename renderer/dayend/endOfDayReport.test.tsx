@@ -5,7 +5,12 @@ import { ErrorProvider, useError } from '../core/errors';
 import { PrinterService } from '../devices/printing/PrinterService';
 import * as rules from './BusinessDayRules';
 import { attachDayEndFiscal, dayEndFiscal } from '../devices/fiscal/dayEndFiscal';
-import { isOnOrAfterPreviousDay, printEndOfDayReportAndQuit, useDayCloseZReport, type QuitAnswer } from './endOfDayReport';
+import {
+  isOnOrAfterPreviousDay,
+  printEndOfDayReportAndQuit,
+  useDayCloseZReport,
+  type QuitAnswer,
+} from './endOfDayReport';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import * as printers from './pickEndOfDayPrinter';
 
@@ -21,10 +26,13 @@ describe('the day-close Z report', () => {
       ...dayEndFiscal(),
       isInposZOnDayClose: () => true,
       runInposReport: run,
-      inposReportResultText: (_kind, result) => (result.ok ? 'Z raporu alındı.' : 'Cihaz meşgul, Z raporu alınamadı.'),
+      inposReportResultText: (_kind, result) =>
+        result.ok ? 'Z raporu alındı.' : 'Cihaz meşgul, Z raporu alınamadı.',
     });
     const wrapper = ({ children }: { children: ReactNode }) => <ErrorProvider>{children}</ErrorProvider>;
-    const hook = renderHook(() => ({ run: useDayCloseZReport(), notices: useError().notifications }), { wrapper });
+    const hook = renderHook(() => ({ run: useDayCloseZReport(), notices: useError().notifications }), {
+      wrapper,
+    });
     return { run, hook };
   }
 
@@ -51,7 +59,9 @@ describe('the day-close Z report', () => {
     await act(async () => void (outcome = await hook.result.current.run('2025-06-10')));
     expect(run).toHaveBeenCalledWith('z', 'dayClose');
     expect(outcome).toEqual({ ok: false, reason: 'busy' });
-    expect(hook.result.current.notices.map((n) => [n.type, n.message])).toEqual([['error', 'Cihaz meşgul, Z raporu alınamadı.']]);
+    expect(hook.result.current.notices.map((n) => [n.type, n.message])).toEqual([
+      ['error', 'Cihaz meşgul, Z raporu alınamadı.'],
+    ]);
   });
 
   it('without an InPos device set for day close it returns none', async () => {

@@ -79,11 +79,15 @@ export async function runDayCloseZReport(
   return outcome;
 }
 
-export function useDayCloseZReport(): (businessDate: string, referenceDate?: string | null) => Promise<InposReportOutcome | null> {
+export function useDayCloseZReport(): (
+  businessDate: string,
+  referenceDate?: string | null,
+) => Promise<InposReportOutcome | null> {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess, showError } = useError();
   return useCallback(
-    (businessDate: string, referenceDate?: string | null) => runDayCloseZReport(businessDate, referenceDate, { t, showSuccess, showError }),
+    (businessDate: string, referenceDate?: string | null) =>
+      runDayCloseZReport(businessDate, referenceDate, { t, showSuccess, showError }),
     [t, showSuccess, showError],
   );
 }

@@ -2,13 +2,27 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { formatLira } from '../ui/format/displayFormat';
 import { buildCashDrawerOpeningsBlock, cashDrawerOpeningTimes } from './cashDrawerOpeningsRows';
-import { buildDayFinancialsSections, cashRows, changeBadge, hasCashCount, netIncludesUnpaidNote, upperCaseHeading, varianceKind } from './DayFinancialsRows';
+import {
+  buildDayFinancialsSections,
+  cashRows,
+  changeBadge,
+  hasCashCount,
+  netIncludesUnpaidNote,
+  upperCaseHeading,
+  varianceKind,
+} from './DayFinancialsRows';
 import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
 import { buildDayTipsSections } from './dayTipsRows';
 import { classifyProviderBalances, otherCollectedProviderRows } from './EndOfDayProviderClasses';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import { houseAccountCollectionRows } from './houseAccountCollectionsRows';
-import { buildOpenTablesSections, openOrdersFrozenHint, openOrdersFrozenNote, openTablesNote, openTablesRows } from './openTablesRows';
+import {
+  buildOpenTablesSections,
+  openOrdersFrozenHint,
+  openOrdersFrozenNote,
+  openTablesNote,
+  openTablesRows,
+} from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
@@ -21,18 +35,29 @@ async function inLanguage(language: 'tr' | 'en') {
 afterEach(() => inLanguage('tr'));
 
 const report = (fields: Partial<EndOfDayReport>): EndOfDayReport =>
-  ({ date: '2025-06-10', totalBalance: 1000, cashBalance: 0, cardBalance: 0, onlineBalance: 0, totalDiscount: 0, orderCount: 0, cancellations: { totalCount: 0, totalAmount: 0 }, ...fields }) as EndOfDayReport;
+  ({
+    date: '2025-06-10',
+    totalBalance: 1000,
+    cashBalance: 0,
+    cardBalance: 0,
+    onlineBalance: 0,
+    totalDiscount: 0,
+    orderCount: 0,
+    cancellations: { totalCount: 0, totalAmount: 0 },
+    ...fields,
+  }) as EndOfDayReport;
 
 describe('provider classes', () => {
-  const balances = ['Cash', 'POS', 'FoodCard', 'Complimentary'].map((provider) => ({ provider, balance: 10 }));
+  const balances = ['Cash', 'POS', 'FoodCard', 'Complimentary'].map((provider) => ({
+    provider,
+    balance: 10,
+  }));
 
   it('splits the other methods into collected and deferred', () => {
     const classes = classifyProviderBalances(balances);
-    expect([classes.others, classes.collected, classes.deferred].map((list) => list.map((b) => b.provider))).toEqual([
-      ['FoodCard', 'Complimentary'],
-      ['FoodCard'],
-      ['Complimentary'],
-    ]);
+    expect(
+      [classes.others, classes.collected, classes.deferred].map((list) => list.map((b) => b.provider)),
+    ).toEqual([['FoodCard', 'Complimentary'], ['FoodCard'], ['Complimentary']]);
     expect(classifyProviderBalances(undefined)).toEqual({ others: [], collected: [], deferred: [] });
   });
 
@@ -41,19 +66,40 @@ describe('provider classes', () => {
     [undefined, []],
     [40, [{ label: 'FoodCard', amount: 10 }]],
   ])('other balance %s gives the collected rows %j', (otherBalance, rows) => {
-    const list = [{ provider: 'Cash', balance: 5 }, { provider: 'FoodCard', providerDisplayName: '', balance: 10 }, { provider: 'Complimentary', balance: 10 }];
+    const list = [
+      { provider: 'Cash', balance: 5 },
+      { provider: 'FoodCard', providerDisplayName: '', balance: 10 },
+      { provider: 'Complimentary', balance: 10 },
+    ];
     expect(otherCollectedProviderRows(report({ otherBalance, providerBalances: list }))).toEqual(rows);
   });
 });
 
 describe('day financials rows', () => {
   const cash = (fields: Partial<DayCash>): DayCash => ({
-    openingBalance: 100, salesCollected: 200, otherIn: 10, otherOut: 5, expectedClosingBalance: 305, salesPosted: false, hasDrawer: true, ...fields,
+    openingBalance: 100,
+    salesCollected: 200,
+    otherIn: 10,
+    otherOut: 5,
+    expectedClosingBalance: 305,
+    salesPosted: false,
+    hasDrawer: true,
+    ...fields,
   });
 
   it.each([
-    ['expenseOut 0 and no miscellaneousOut', { expenseOut: 0 }, ['opening', 'sales', 'otherIn', 'expenseOut', 'miscellaneousOut', 'expected'], 0],
-    ['both out members null', { expenseOut: null, miscellaneousOut: null }, ['opening', 'sales', 'otherIn', 'otherOut', 'expected'], 5],
+    [
+      'expenseOut 0 and no miscellaneousOut',
+      { expenseOut: 0 },
+      ['opening', 'sales', 'otherIn', 'expenseOut', 'miscellaneousOut', 'expected'],
+      0,
+    ],
+    [
+      'both out members null',
+      { expenseOut: null, miscellaneousOut: null },
+      ['opening', 'sales', 'otherIn', 'otherOut', 'expected'],
+      5,
+    ],
   ])('cash rows with %s', (_case, fields, keys, lastOut) => {
     const rows = cashRows(cash(fields), t);
     expect(rows.map((row) => row.key)).toEqual(keys);
@@ -103,7 +149,14 @@ describe('day financials rows', () => {
 
 describe('day financials sections', () => {
   const expenses = (fields: Partial<DayExpenses>): DayExpenses => ({
-    total: 120, paidTotal: 70, unpaidTotal: 50, staffPaymentTotal: 20, costOfGoodsSold: 30, vatTotal: 10, documentCount: 1, ...fields,
+    total: 120,
+    paidTotal: 70,
+    unpaidTotal: 50,
+    staffPaymentTotal: 20,
+    costOfGoodsSold: 30,
+    vatTotal: 10,
+    documentCount: 1,
+    ...fields,
   });
 
   it('a net result of 0 still has its section with headline 0; null has none', () => {
@@ -119,7 +172,7 @@ describe('day financials sections', () => {
     expect(net.notes).toEqual([
       'Revenue − expenses',
       'Includes 50.00 ₺ of unpaid expenses',
-      "Expenses come off total revenue however they were paid; the cash block deducts only what left the drawer.",
+      'Expenses come off total revenue however they were paid; the cash block deducts only what left the drawer.',
     ]);
     expect(netIncludesUnpaidNote(expenses({ unpaidTotal: 0 }), t)).toBeNull();
   });
@@ -127,10 +180,17 @@ describe('day financials sections', () => {
   it('prints expenses with the category caption only when categories exist', async () => {
     await inLanguage('en');
     const [withCategories] = buildDayFinancialsSections(
-      { expenses: expenses({ documentCount: 2, byCategory: [{ categoryId: 'c1', categoryName: 'Rent', amount: 100 }] }) },
+      {
+        expenses: expenses({
+          documentCount: 2,
+          byCategory: [{ categoryId: 'c1', categoryName: 'Rent', amount: 100 }],
+        }),
+      },
       t,
     );
-    expect(withCategories.rows.map((row) => [row.label, row.amount, !!row.emphasis, !!row.caption, !!row.indent])).toEqual([
+    expect(
+      withCategories.rows.map((row) => [row.label, row.amount, !!row.emphasis, !!row.caption, !!row.indent]),
+    ).toEqual([
       ['Total expense', 120, true, false, false],
       ['Paid', 70, false, false, false],
       ['Unpaid', 50, false, false, false],
@@ -148,7 +208,20 @@ describe('day financials sections', () => {
 
   it('prints the cash block with the count, and notes without a drawer', () => {
     const [section] = buildDayFinancialsSections(
-      { cash: { openingBalance: 0, salesCollected: 200, otherIn: 0, otherOut: 0, expenseOut: 15, expectedClosingBalance: 185, countedBalance: 180, countedVariance: -5, salesPosted: true, hasDrawer: false } },
+      {
+        cash: {
+          openingBalance: 0,
+          salesCollected: 200,
+          otherIn: 0,
+          otherOut: 0,
+          expenseOut: 15,
+          expectedClosingBalance: 185,
+          countedBalance: 180,
+          countedVariance: -5,
+          salesPosted: true,
+          hasDrawer: false,
+        },
+      },
       t,
     );
     expect(section.title).toBe('Kasa');
@@ -158,23 +231,41 @@ describe('day financials sections', () => {
       ['Sayılan', 180, false],
       ['Kasa açığı', -5, false],
     ]);
-    expect(section.notes).toEqual([t('dayFinancials.cash.scope'), 'Günün nakdi kasa defterine işlendi.', 'Kasa tanımlı değil']);
+    expect(section.notes).toEqual([
+      t('dayFinancials.cash.scope'),
+      'Günün nakdi kasa defterine işlendi.',
+      'Kasa tanımlı değil',
+    ]);
   });
 });
 
 describe('open tables', () => {
-  const open = { openOrderCount: 3, openOrdersCollectedAmount: 100, openOrdersCollectedCash: 60, openOrdersCollectedCard: 40, openOrdersCollectedOther: 0, openOrdersTotalAmount: 250 };
+  const open = {
+    openOrderCount: 3,
+    openOrdersCollectedAmount: 100,
+    openOrdersCollectedCash: 60,
+    openOrdersCollectedCard: 40,
+    openOrdersCollectedOther: 0,
+    openOrdersTotalAmount: 250,
+  };
 
   it('with nothing collected: collected 0 and what is owed, no note', () => {
     const r = report({ openOrders: { ...open, openOrdersCollectedAmount: 0 } });
-    expect(openTablesRows(r, t).map((row) => [row.key, row.amount])).toEqual([['collected', 0], ['remaining', 250]]);
+    expect(openTablesRows(r, t).map((row) => [row.key, row.amount])).toEqual([
+      ['collected', 0],
+      ['remaining', 250],
+    ]);
     expect(openTablesNote(r, t)).toBeNull();
   });
 
   it('on an open day adds the split and the day total, with the open-day note', () => {
     const r = report({ openOrders: open });
     expect(openTablesRows(r, t).map((row) => [row.key, row.amount])).toEqual([
-      ['collected', 100], ['cash', 60], ['card', 40], ['remaining', 250], ['dayTotal', 1100],
+      ['collected', 100],
+      ['cash', 60],
+      ['card', 40],
+      ['remaining', 250],
+      ['dayTotal', 1100],
     ]);
     expect(openTablesNote(r, t)).toBe(t('openTables.note'));
   });
@@ -190,28 +281,82 @@ describe('open tables', () => {
 
   it('in English names the frozen amount in the given format', async () => {
     await inLanguage('en');
-    expect(openOrdersFrozenNote(report({ openOrderCollectedBalance: 30, closure: { isFinalized: true } }), t, trMoney)).toBe('Includes ₺30,00 from tables still open at the close');
-    expect(openOrdersFrozenNote(report({ openOrderCollectedBalance: 30, closure: { isFinalized: false } }), t, trMoney)).toBe('Includes ₺30,00 taken on tables still open');
+    expect(
+      openOrdersFrozenNote(
+        report({ openOrderCollectedBalance: 30, closure: { isFinalized: true } }),
+        t,
+        trMoney,
+      ),
+    ).toBe('Includes ₺30,00 from tables still open at the close');
+    expect(
+      openOrdersFrozenNote(
+        report({ openOrderCollectedBalance: 30, closure: { isFinalized: false } }),
+        t,
+        trMoney,
+      ),
+    ).toBe('Includes ₺30,00 taken on tables still open');
     expect(openOrdersFrozenNote(report({}), t, trMoney)).toBeNull();
   });
 
   // The report of 2025-06-10 with 100 taken on the tables open now, of which `inTotal` the back end says its total holds.
   it.each([
-    ['a live day whose total holds what they took', '2025-06-10', 100, false, 'openTables.inTotalNote', 'Açık masalarda alınan ₺100,00 dahil', 'openTables.openInTotalHint'],
-    ['a day closed while they were open', '2025-06-10', 100, true, 'openTables.closedNote', 'Kapanışta açık olan masalardan ₺100,00 dahil', 'openTables.frozenHint'],
+    [
+      'a live day whose total holds what they took',
+      '2025-06-10',
+      100,
+      false,
+      'openTables.inTotalNote',
+      'Açık masalarda alınan ₺100,00 dahil',
+      'openTables.openInTotalHint',
+    ],
+    [
+      'a day closed while they were open',
+      '2025-06-10',
+      100,
+      true,
+      'openTables.closedNote',
+      'Kapanışta açık olan masalardan ₺100,00 dahil',
+      'openTables.frozenHint',
+    ],
     ['a past open day, the tables open today', '2025-06-11', 0, false, 'openTables.otherDayNote', null, null],
-    ['a past day closed with nothing open, the tables open today', '2025-06-11', 0, true, 'openTables.otherDayNote', null, null],
-    ['a past day that froze 20, the tables open today', '2025-06-11', 20, true, 'openTables.otherDayNote', 'Kapanışta açık olan masalardan ₺20,00 dahil', 'openTables.frozenHint'],
-  ] as const)('on %s, never adds their money to the total again', (_case, openIn, inTotal, finalized, note, frozen, hint) => {
-    const r = report({ openOrders: { ...open, businessDate: openIn }, openOrderCollectedBalance: inTotal, closure: { isFinalized: finalized } });
-    expect(openTablesRows(r, t).map((row) => row.key)).toEqual(['collected', 'cash', 'card', 'remaining']);
-    expect(buildOpenTablesSections(r, t)[0].notes).toEqual([t(note)]);
-    expect(openOrdersFrozenNote(r, t, trMoney)).toBe(frozen);
-    if (hint) expect(openOrdersFrozenHint(r, t)).toBe(t(hint));
-  });
+    [
+      'a past day closed with nothing open, the tables open today',
+      '2025-06-11',
+      0,
+      true,
+      'openTables.otherDayNote',
+      null,
+      null,
+    ],
+    [
+      'a past day that froze 20, the tables open today',
+      '2025-06-11',
+      20,
+      true,
+      'openTables.otherDayNote',
+      'Kapanışta açık olan masalardan ₺20,00 dahil',
+      'openTables.frozenHint',
+    ],
+  ] as const)(
+    'on %s, never adds their money to the total again',
+    (_case, openIn, inTotal, finalized, note, frozen, hint) => {
+      const r = report({
+        openOrders: { ...open, businessDate: openIn },
+        openOrderCollectedBalance: inTotal,
+        closure: { isFinalized: finalized },
+      });
+      expect(openTablesRows(r, t).map((row) => row.key)).toEqual(['collected', 'cash', 'card', 'remaining']);
+      expect(buildOpenTablesSections(r, t)[0].notes).toEqual([t(note)]);
+      expect(openOrdersFrozenNote(r, t, trMoney)).toBe(frozen);
+      if (hint) expect(openOrdersFrozenHint(r, t)).toBe(t(hint));
+    },
+  );
 
   it('on the open day of the tables, their money outside the total, adds it once as the day total', () => {
-    const r = report({ openOrders: { ...open, businessDate: '2025-06-10' }, closure: { isFinalized: false } });
+    const r = report({
+      openOrders: { ...open, businessDate: '2025-06-10' },
+      closure: { isFinalized: false },
+    });
     expect(openTablesRows(r, t).at(-1)).toMatchObject({ key: 'dayTotal', amount: 1100, total: true });
     expect(openTablesNote(r, t)).toBe(t('openTables.note'));
   });
@@ -231,9 +376,17 @@ describe('tips, house accounts, deleted payments and drawer openings', () => {
   });
 
   it('keeps house-account methods above half a kuruş and always the total', () => {
-    const rows = houseAccountCollectionRows(report({ houseAccountCollections: { count: 2, cash: 0.004, card: 50, moneyTransfer: 0, total: 50 } }), t);
-    expect(rows.map((row) => [row.key, row.amount, !!row.total])).toEqual([['card', 50, false], ['total', 50, true]]);
-    expect(houseAccountCollectionRows(report({ houseAccountCollections: { count: 0, total: 0 } }), t)).toEqual([]);
+    const rows = houseAccountCollectionRows(
+      report({ houseAccountCollections: { count: 2, cash: 0.004, card: 50, moneyTransfer: 0, total: 50 } }),
+      t,
+    );
+    expect(rows.map((row) => [row.key, row.amount, !!row.total])).toEqual([
+      ['card', 50, false],
+      ['total', 50, true],
+    ]);
+    expect(
+      houseAccountCollectionRows(report({ houseAccountCollections: { count: 0, total: 0 } }), t),
+    ).toEqual([]);
   });
 
   it.each([
@@ -242,24 +395,43 @@ describe('tips, house accounts, deleted payments and drawer openings', () => {
     ['tr', 2, '2 ödeme · ₺12,00'],
   ] as const)('deleted payments in %s, %s of them', async (language, totalCount, value) => {
     await inLanguage(language);
-    expect(paymentsResetLine(report({ paymentsReset: { totalCount, totalAmount: 12 } }), t, trMoney)?.value).toBe(value);
+    expect(
+      paymentsResetLine(report({ paymentsReset: { totalCount, totalAmount: 12 } }), t, trMoney)?.value,
+    ).toBe(value);
   });
 
   it('names the venue account, drops unreadable opening times and keeps the count', async () => {
     await inLanguage('en');
-    const openedAt = [new Date(2025, 5, 10, 21, 5).toISOString(), 'not a time', new Date(2025, 5, 10, 9, 0).toISOString()];
+    const openedAt = [
+      new Date(2025, 5, 10, 21, 5).toISOString(),
+      'not a time',
+      new Date(2025, 5, 10, 9, 0).toISOString(),
+    ];
     const block = buildCashDrawerOpeningsBlock(
-      report({ cashDrawerOpenings: { totalCount: 4, byPerson: [{ name: 'Kasa', count: 3, openedAt }, { employeeId: 'e1', name: 'Ayşe', count: 1 }] } }),
+      report({
+        cashDrawerOpenings: {
+          totalCount: 4,
+          byPerson: [
+            { name: 'Kasa', count: 3, openedAt },
+            { employeeId: 'e1', name: 'Ayşe', count: 1 },
+          ],
+        },
+      }),
       t,
     );
     expect(block).toEqual({
       title: 'Cash Drawer Openings',
       totalLabel: 'Drawer opened without a sale',
       totalCount: 4,
-      people: [{ name: 'Kasa (venue account)', count: 3, times: ['21:05', '09:00'] }, { name: 'Ayşe', count: 1, times: [] }],
+      people: [
+        { name: 'Kasa (venue account)', count: 3, times: ['21:05', '09:00'] },
+        { name: 'Ayşe', count: 1, times: [] },
+      ],
     });
     expect(cashDrawerOpeningTimes({ name: 'x', count: 1, openedAt: ['bad'] })).toEqual([]);
-    expect(buildCashDrawerOpeningsBlock(report({ cashDrawerOpenings: { totalCount: 0 } }), t)?.totalCount).toBe(0);
+    expect(
+      buildCashDrawerOpeningsBlock(report({ cashDrawerOpenings: { totalCount: 0 } }), t)?.totalCount,
+    ).toBe(0);
     expect(buildCashDrawerOpeningsBlock(report({}), t)).toBeNull();
   });
 });

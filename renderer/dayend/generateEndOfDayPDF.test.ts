@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as presets from '../core/api/presets';
 import { appI18n } from '../core/i18n';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import { PDF_COLOURS, buildEndOfDayDocument, endOfDayFileName, generateEndOfDayPDF } from './generateEndOfDayPDF';
+import {
+  PDF_COLOURS,
+  buildEndOfDayDocument,
+  endOfDayFileName,
+  generateEndOfDayPDF,
+} from './generateEndOfDayPDF';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const AT = new Date(2026, 2, 7, 9, 5, 3);
@@ -16,9 +21,27 @@ const report = (fields: Partial<EndOfDayReport> = {}): EndOfDayReport => ({
   totalDiscount: 25,
   orderCount: 40,
   cancellations: { totalCount: 2, totalAmount: 80 },
-  expenses: { total: 100, paidTotal: 100, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: 1 },
+  expenses: {
+    total: 100,
+    paidTotal: 100,
+    unpaidTotal: 0,
+    staffPaymentTotal: 0,
+    costOfGoodsSold: 0,
+    vatTotal: 0,
+    documentCount: 1,
+  },
   netResult: 1400,
-  cash: { openingBalance: 0, salesCollected: 900, otherIn: 0, otherOut: 0, expectedClosingBalance: 900, countedBalance: 900, countedVariance: 0, salesPosted: true, hasDrawer: true },
+  cash: {
+    openingBalance: 0,
+    salesCollected: 900,
+    otherIn: 0,
+    otherOut: 0,
+    expectedClosingBalance: 900,
+    countedBalance: 900,
+    countedVariance: 0,
+    salesPosted: true,
+    hasDrawer: true,
+  },
   ...fields,
 });
 
@@ -27,7 +50,8 @@ type Node = { text?: unknown; table?: { body: Node[][] }; color?: string; stack?
 function texts(nodes: unknown[]): string[] {
   const out: string[] = [];
   for (const node of nodes as Node[]) {
-    if (node.table) for (const row of node.table.body) out.push(row.map((cell) => String(cell.text)).join(' | '));
+    if (node.table)
+      for (const row of node.table.body) out.push(row.map((cell) => String(cell.text)).join(' | '));
     else if (typeof node.text === 'string') out.push(node.text);
   }
   return out;
@@ -37,14 +61,22 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the end-of-day document', () => {
   it('starts with the title when there is no venue name and prints "Diğer" only when the balance is there', () => {
-    const withOther = texts(buildEndOfDayDocument(report({ otherBalance: 0 }), {}, t, AT).content as unknown[]);
+    const withOther = texts(
+      buildEndOfDayDocument(report({ otherBalance: 0 }), {}, t, AT).content as unknown[],
+    );
     expect(withOther[0]).toBe('GÜN SONU RAPORU');
     expect(withOther).toContain('Diğer | ₺0,00');
-    expect(texts(buildEndOfDayDocument(report(), {}, t, AT).content as unknown[]).some((line) => line.startsWith('Diğer |'))).toBe(false);
+    expect(
+      texts(buildEndOfDayDocument(report(), {}, t, AT).content as unknown[]).some((line) =>
+        line.startsWith('Diğer |'),
+      ),
+    ).toBe(false);
   });
 
   it('without the day financials ends with the cancellations', () => {
-    const lines = texts(buildEndOfDayDocument(report(), { includeDayFinancials: false }, t, AT).content as unknown[]);
+    const lines = texts(
+      buildEndOfDayDocument(report(), { includeDayFinancials: false }, t, AT).content as unknown[],
+    );
     expect(lines.slice(-3)).toEqual(['İPTAL EDİLEN İŞLEMLER', 'İptal adedi | 2', 'İptal tutarı | ₺80,00']);
   });
 
@@ -54,7 +86,11 @@ describe('the end-of-day document', () => {
       const content = buildEndOfDayDocument(report(), {}, t, AT).content as Node[];
       const counted = content.find((node) => node.table && String(node.table.body[0][0].text) === 'Counted')!;
       const variance = counted.table!.body[1];
-      expect([variance[0].text, variance[1].text, variance[1].color]).toEqual(['No variance', '₺0,00', PDF_COLOURS.positive]);
+      expect([variance[0].text, variance[1].text, variance[1].color]).toEqual([
+        'No variance',
+        '₺0,00',
+        PDF_COLOURS.positive,
+      ]);
     } finally {
       await appI18n.changeLanguage('tr');
     }
@@ -78,8 +114,19 @@ describe('generateEndOfDayPDF', () => {
     const long = report({
       placeName: 'Ada Lokanta',
       expenses: {
-        total: 5000, paidTotal: 5000, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0, documentCount: 80,
-        byCategory: Array.from({ length: 80 }, (_, i) => ({ categoryId: `c${i}`, categoryName: `Kategori ${i + 1}`, amount: 62.5, documentCount: 1 })),
+        total: 5000,
+        paidTotal: 5000,
+        unpaidTotal: 0,
+        staffPaymentTotal: 0,
+        costOfGoodsSold: 0,
+        vatTotal: 0,
+        documentCount: 80,
+        byCategory: Array.from({ length: 80 }, (_, i) => ({
+          categoryId: `c${i}`,
+          categoryName: `Kategori ${i + 1}`,
+          amount: 62.5,
+          documentCount: 1,
+        })),
       },
     });
     await generateEndOfDayPDF(long, {});

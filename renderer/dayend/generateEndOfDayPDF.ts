@@ -21,8 +21,19 @@ import {
 import { dayTipRow, dayTipsHeading, dayTipsNote } from './dayTipsRows';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { Translate } from './endOfDayPrintSections';
-import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './houseAccountCollectionsRows';
-import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './openTablesRows';
+import {
+  houseAccountCollectionRows,
+  houseAccountCollectionsHeading,
+  houseAccountCollectionsNote,
+} from './houseAccountCollectionsRows';
+import {
+  hasOpenOrders,
+  openOrdersFrozenHint,
+  openOrdersFrozenNote,
+  openTablesHeading,
+  openTablesNote,
+  openTablesRows,
+} from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 import { formatReportMoney as money } from './reportMoney';
 import { DAY_END_PDF_COLORS } from '../ui/tokens';
@@ -47,9 +58,17 @@ function amountTable(rows: AmountRow[]): ContentTable {
       text: row.label,
       style: 'tableLabel',
       bold: row.labelBold === true,
-      ...(row.indent ? { color: PDF_COLOURS.muted, margin: [12, 0, 0, 0] as [number, number, number, number] } : {}),
+      ...(row.indent
+        ? { color: PDF_COLOURS.muted, margin: [12, 0, 0, 0] as [number, number, number, number] }
+        : {}),
     },
-    { text: row.value, style: 'tableValue', alignment: 'right', bold: row.valueBold !== false, ...(row.valueColor ? { color: row.valueColor } : {}) },
+    {
+      text: row.value,
+      style: 'tableValue',
+      alignment: 'right',
+      bold: row.valueBold !== false,
+      ...(row.valueColor ? { color: row.valueColor } : {}),
+    },
   ]);
   return {
     table: { widths: ['*', 'auto'], body },
@@ -73,7 +92,8 @@ export function endOfDayFileName(at: Date): string {
   return `gun-sonu-${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}-${pad(at.getHours())}-${pad(at.getMinutes())}-${pad(at.getSeconds())}.pdf`;
 }
 
-const netColour = (amount: number) => (amount < 0 ? PDF_COLOURS.negative : amount > 0 ? PDF_COLOURS.positive : PDF_COLOURS.ink);
+const netColour = (amount: number) =>
+  amount < 0 ? PDF_COLOURS.negative : amount > 0 ? PDF_COLOURS.positive : PDF_COLOURS.ink;
 
 function dayFinancials(report: EndOfDayReport, t: Translate): Content[] {
   const out: Content[] = [];
@@ -83,7 +103,10 @@ function dayFinancials(report: EndOfDayReport, t: Translate): Content[] {
       section(t('dayFinancials.expense.heading')),
       amountTable([
         { label: t('dayFinancials.expense.total'), value: money(expenses.total), labelBold: true },
-        ...expenseRows(expenses, t).map((row) => ({ label: row.hint ? `${row.label} (${row.hint})` : row.label, value: money(row.amount) })),
+        ...expenseRows(expenses, t).map((row) => ({
+          label: row.hint ? `${row.label} (${row.hint})` : row.label,
+          value: money(row.amount),
+        })),
       ]),
     );
     const categories = expenses.byCategory ?? [];
@@ -104,7 +127,12 @@ function dayFinancials(report: EndOfDayReport, t: Translate): Content[] {
     const unpaid = netIncludesUnpaidNote(expenses, t, money);
     out.push(
       section(t('dayFinancials.net.heading')),
-      { text: money(report.netResult), style: 'totalAmount', color: netColour(report.netResult), margin: [0, 0, 0, 2] },
+      {
+        text: money(report.netResult),
+        style: 'totalAmount',
+        color: netColour(report.netResult),
+        margin: [0, 0, 0, 2],
+      },
       note(unpaid ? `${t('dayFinancials.net.sub')} · ${unpaid}` : t('dayFinancials.net.sub'), 0),
       note(netScopeNote(t), 2),
     );
@@ -130,7 +158,11 @@ function dayFinancials(report: EndOfDayReport, t: Translate): Content[] {
       out.push(
         amountTable([
           { label: t('dayFinancials.cash.counted'), value: money(cash.countedBalance ?? 0) },
-          { label: varianceLabel(variance, t), value: money(variance), valueColor: variance < 0 ? PDF_COLOURS.negative : PDF_COLOURS.positive },
+          {
+            label: varianceLabel(variance, t),
+            value: money(variance),
+            valueColor: variance < 0 ? PDF_COLOURS.negative : PDF_COLOURS.positive,
+          },
         ]),
         note(t('dayFinancials.cash.varianceHint')),
       );
@@ -138,7 +170,8 @@ function dayFinancials(report: EndOfDayReport, t: Translate): Content[] {
     out.push(note(t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection')));
     const hint = cashExpenseOutHint(cash, t);
     if (hint) out.push(note(hint, 4));
-    if (!cash.hasDrawer) out.push(note(`${t('dayFinancials.cash.noDrawerTitle')} — ${t('dayFinancials.cash.noDrawerHint')}`, 4));
+    if (!cash.hasDrawer)
+      out.push(note(`${t('dayFinancials.cash.noDrawerTitle')} — ${t('dayFinancials.cash.noDrawerHint')}`, 4));
   }
   return out;
 }
@@ -152,13 +185,31 @@ export function buildEndOfDayDocument(
 ): TDocumentDefinitions {
   const content: Content[] = [];
   if (report.placeName) content.push({ text: report.placeName, style: 'venueName' });
-  content.push({ text: 'GÜN SONU RAPORU', style: 'header', margin: [0, 2, 0, 2] }, { text: report.date, style: 'date' });
+  content.push(
+    { text: 'GÜN SONU RAPORU', style: 'header', margin: [0, 2, 0, 2] },
+    { text: report.date, style: 'date' },
+  );
   if (report.closure) {
-    content.push(note(t(report.closure.isFinalized ? 'preAccounting.dayEnd.closure.finalizedTitle' : 'preAccounting.dayEnd.closure.openTitle')));
+    content.push(
+      note(
+        t(
+          report.closure.isFinalized
+            ? 'preAccounting.dayEnd.closure.finalizedTitle'
+            : 'preAccounting.dayEnd.closure.openTitle',
+        ),
+      ),
+    );
   }
-  content.push({ text: 'TOPLAM HASILAT', style: 'sectionTitle', margin: [0, 18, 0, 2] }, { text: money(report.totalBalance), style: 'totalAmount' });
+  content.push(
+    { text: 'TOPLAM HASILAT', style: 'sectionTitle', margin: [0, 18, 0, 2] },
+    { text: money(report.totalBalance), style: 'totalAmount' },
+  );
   const frozen = openOrdersFrozenNote(report, t, money);
-  if (frozen) content.push({ text: frozen, style: 'note', bold: true, color: PDF_COLOURS.ink, margin: [0, 4, 0, 0] }, note(openOrdersFrozenHint(report, t), 0));
+  if (frozen)
+    content.push(
+      { text: frozen, style: 'note', bold: true, color: PDF_COLOURS.ink, margin: [0, 4, 0, 0] },
+      note(openOrdersFrozenHint(report, t), 0),
+    );
 
   const methods: AmountRow[] = [
     { label: 'Nakit', value: money(report.cashBalance) },
@@ -186,7 +237,10 @@ export function buildEndOfDayDocument(
   }
   const tip = dayTipRow(report, t);
   if (tip) {
-    content.push(section(upperCaseHeading(dayTipsHeading(t))), amountTable([{ label: tip.label, value: money(tip.amount) }]));
+    content.push(
+      section(upperCaseHeading(dayTipsHeading(t))),
+      amountTable([{ label: tip.label, value: money(tip.amount) }]),
+    );
     const tipNote = dayTipsNote(report, t);
     if (tipNote) content.push(note(tipNote));
   }
@@ -246,7 +300,10 @@ export function buildEndOfDayDocument(
 }
 
 /** Builds the document and hands it over as a download; a failure to build rejects. */
-export async function generateEndOfDayPDF(report: EndOfDayReport, options: { includeDayFinancials?: boolean } = {}): Promise<void> {
+export async function generateEndOfDayPDF(
+  report: EndOfDayReport,
+  options: { includeDayFinancials?: boolean } = {},
+): Promise<void> {
   const at = new Date();
   const t: Translate = (key, values) => appI18n.t(key, values);
   const blob = await pdfMake.createPdf(buildEndOfDayDocument(report, options, t, at)).getBlob();

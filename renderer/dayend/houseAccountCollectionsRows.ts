@@ -16,7 +16,8 @@ export function houseAccountCollectionRows(report: EndOfDayReport, t: Translate)
   const rows: EndOfDayBlockRow[] = [];
   for (const key of ['cash', 'card', 'moneyTransfer'] as const) {
     const amount = amountOr(totals[key]);
-    if (Math.abs(amount) > MONEY_TOLERANCE) rows.push({ key, label: t(`houseAccountCollections.${key}`), amount });
+    if (Math.abs(amount) > MONEY_TOLERANCE)
+      rows.push({ key, label: t(`houseAccountCollections.${key}`), amount });
   }
   rows.push({
     key: 'total',
@@ -27,7 +28,10 @@ export function houseAccountCollectionRows(report: EndOfDayReport, t: Translate)
   return rows;
 }
 
-export function buildHouseAccountCollectionsSections(report: EndOfDayReport, t: Translate): EndOfDaySection[] {
+export function buildHouseAccountCollectionsSections(
+  report: EndOfDayReport,
+  t: Translate,
+): EndOfDaySection[] {
   const rows = houseAccountCollectionRows(report, t);
   if (rows.length === 0) return [];
   return [toSection(houseAccountCollectionsHeading(t), rows, [houseAccountCollectionsNote(t)])];

@@ -15,7 +15,9 @@ export interface EndOfDayBlockRow {
   total?: boolean;
 }
 
-export function hasOpenOrders(openOrders: EndOfDayOpenOrders | null | undefined): openOrders is EndOfDayOpenOrders {
+export function hasOpenOrders(
+  openOrders: EndOfDayOpenOrders | null | undefined,
+): openOrders is EndOfDayOpenOrders {
   return !!openOrders && amountOr(openOrders.openOrderCount) > 0;
 }
 
@@ -38,17 +40,38 @@ export function openTablesRows(report: EndOfDayReport, t: Translate): EndOfDayBl
   if (!hasOpenOrders(open)) return [];
   const collected = amountOr(open.openOrdersCollectedAmount);
   const other = amountOr(open.openOrdersCollectedOther);
-  const rows: EndOfDayBlockRow[] = [{ key: 'collected', label: t('openTables.collected'), amount: collected }];
+  const rows: EndOfDayBlockRow[] = [
+    { key: 'collected', label: t('openTables.collected'), amount: collected },
+  ];
   if (collected > 0) {
     rows.push(
-      { key: 'cash', label: t('openTables.cash'), amount: amountOr(open.openOrdersCollectedCash), indent: true },
-      { key: 'card', label: t('openTables.card'), amount: amountOr(open.openOrdersCollectedCard), indent: true },
+      {
+        key: 'cash',
+        label: t('openTables.cash'),
+        amount: amountOr(open.openOrdersCollectedCash),
+        indent: true,
+      },
+      {
+        key: 'card',
+        label: t('openTables.card'),
+        amount: amountOr(open.openOrdersCollectedCard),
+        indent: true,
+      },
     );
     if (other > 0) rows.push({ key: 'other', label: t('openTables.other'), amount: other, indent: true });
   }
-  rows.push({ key: 'remaining', label: t('openTables.remaining'), amount: open.openOrdersTotalAmount as number });
+  rows.push({
+    key: 'remaining',
+    label: t('openTables.remaining'),
+    amount: open.openOrdersTotalAmount as number,
+  });
   if (collected > 0 && !isOpenTablesFrozen(report) && !isOpenTablesOfAnotherDay(report)) {
-    rows.push({ key: 'dayTotal', label: t('openTables.dayTotal'), amount: amountOr(report.totalBalance) + collected, total: true });
+    rows.push({
+      key: 'dayTotal',
+      label: t('openTables.dayTotal'),
+      amount: amountOr(report.totalBalance) + collected,
+      total: true,
+    });
   }
   return rows;
 }
@@ -62,16 +85,26 @@ export function openTablesNote(report: EndOfDayReport, t: Translate): string | n
 }
 
 /** The line under the total naming what tables still open put into it: frozen at the close, or live. */
-export function openOrdersFrozenNote(report: EndOfDayReport, t: Translate, money: MoneyFormatter): string | null {
+export function openOrdersFrozenNote(
+  report: EndOfDayReport,
+  t: Translate,
+  money: MoneyFormatter,
+): string | null {
   const frozen = amountOr(report.openOrderCollectedBalance);
   if (!(frozen > 0)) return null;
-  return t(report.closure?.isFinalized === true ? 'openTables.frozenInTotal' : 'openTables.openInTotal', { amount: money(frozen) });
+  return t(report.closure?.isFinalized === true ? 'openTables.frozenInTotal' : 'openTables.openInTotal', {
+    amount: money(frozen),
+  });
 }
 
 export const openOrdersFrozenHint = (report: EndOfDayReport, t: Translate): string =>
   t(report.closure?.isFinalized === true ? 'openTables.frozenHint' : 'openTables.openInTotalHint');
 
-export function toSection(title: string, rows: EndOfDayBlockRow[], notes: (string | null)[]): EndOfDaySection {
+export function toSection(
+  title: string,
+  rows: EndOfDayBlockRow[],
+  notes: (string | null)[],
+): EndOfDaySection {
   return {
     title,
     rows: rows.map((row) => ({

@@ -26,7 +26,10 @@ export function attachDeviceLayerServices(
   });
   return parts.then(
     (m) => {
-      attach({ buildKitchenTicketData: m.buildKitchenTicketData as unknown as DeviceLayerPort['buildKitchenTicketData'] });
+      attach({
+        buildKitchenTicketData:
+          m.buildKitchenTicketData as unknown as DeviceLayerPort['buildKitchenTicketData'],
+      });
       // The host forgets saved printers when it restarts; the page hands its saved list back at once,
       // not only when the printers settings page first opens.
       void m.PrinterService.initialize();

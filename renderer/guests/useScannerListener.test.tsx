@@ -2,7 +2,15 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useScannerListener, type ScannerListenerOptions } from './useScannerListener';
 
-function Listener({ enabled = true, onScan, options }: { enabled?: boolean; onScan: (code: string) => void; options?: ScannerListenerOptions }) {
+function Listener({
+  enabled = true,
+  onScan,
+  options,
+}: {
+  enabled?: boolean;
+  onScan: (code: string) => void;
+  options?: ScannerListenerOptions;
+}) {
   useScannerListener(enabled, onScan, options);
   return (
     <div>
@@ -33,7 +41,15 @@ describe('useScannerListener', () => {
   it('hands over the keys’ positions too: a US scanner on a Turkish keyboard read "RAK*1.A" meant "RAK-1/A"', () => {
     const onScan = vi.fn();
     render(<Listener onScan={onScan} />);
-    for (const [key, code] of [['R', 'KeyR'], ['A', 'KeyA'], ['K', 'KeyK'], ['*', 'Minus'], ['1', 'Digit1'], ['.', 'Slash'], ['A', 'KeyA']]) {
+    for (const [key, code] of [
+      ['R', 'KeyR'],
+      ['A', 'KeyA'],
+      ['K', 'KeyK'],
+      ['*', 'Minus'],
+      ['1', 'Digit1'],
+      ['.', 'Slash'],
+      ['A', 'KeyA'],
+    ]) {
       press(key, { code, shiftKey: code.startsWith('Key') });
     }
     press('Enter', { code: 'Enter' });
@@ -58,14 +74,17 @@ describe('useScannerListener', () => {
     expect(onScan).toHaveBeenCalledWith('4006', { text: '4006', physical: '4006' });
   });
 
-  it.each(['input', 'textarea', 'select', 'editable'])('ignores keys aimed at %s and forgets what was collected', (field) => {
-    const onScan = vi.fn();
-    const view = render(<Listener onScan={onScan} />);
-    type('ABCDEF');
-    press('x', { target: view.getByTestId(field) });
-    expect(press('Enter')).toBe(false);
-    expect(onScan).not.toHaveBeenCalled();
-  });
+  it.each(['input', 'textarea', 'select', 'editable'])(
+    'ignores keys aimed at %s and forgets what was collected',
+    (field) => {
+      const onScan = vi.fn();
+      const view = render(<Listener onScan={onScan} />);
+      type('ABCDEF');
+      press('x', { target: view.getByTestId(field) });
+      expect(press('Enter')).toBe(false);
+      expect(onScan).not.toHaveBeenCalled();
+    },
+  );
 
   it('starts a new code after a gap over 50 ms; exactly 50 ms still belongs to the code', () => {
     const onScan = vi.fn();
@@ -78,7 +97,10 @@ describe('useScannerListener', () => {
     press('D', { at: clock + 50 });
     type('EF');
     press('Enter', { at: clock + 50 });
-    expect(onScan.mock.calls).toEqual([['NEW123', { text: 'NEW123', physical: 'NEW123' }], ['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }]]);
+    expect(onScan.mock.calls).toEqual([
+      ['NEW123', { text: 'NEW123', physical: 'NEW123' }],
+      ['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }],
+    ]);
   });
 
   it('skips shortcuts but lets AltGr characters through', () => {
@@ -101,7 +123,10 @@ describe('useScannerListener', () => {
     view.rerender(<Listener onScan={second} />);
     type('ABCDEF');
     press('Enter');
-    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }]]]);
+    expect([first.mock.calls.length, second.mock.calls]).toEqual([
+      0,
+      [['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }]],
+    ]);
     view.rerender(<Listener onScan={second} enabled={false} />);
     type('GHIJKL');
     press('Enter');

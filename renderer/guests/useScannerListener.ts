@@ -18,7 +18,9 @@ function typingTarget(target: EventTarget | null): boolean {
   if (!element || typeof element.tagName !== 'string') return false;
   if (['INPUT', 'TEXTAREA', 'SELECT'].includes(element.tagName) || element.isContentEditable) return true;
   // the attribute too, for documents that do not work out isContentEditable
-  return !!element.closest?.('[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]');
+  return !!element.closest?.(
+    '[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]',
+  );
 }
 
 /** `onScan` gets the code as read, and the same keys read by their positions on a US layout. */

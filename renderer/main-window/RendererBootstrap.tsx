@@ -10,7 +10,14 @@ import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { HashRouter } from 'react-router';
 import { appI18n, appI18nReady, deferAppTexts } from '../core/i18n';
-import { hasStoredSignIn, PLACE_DATA_KEY, registerSignInPart, restoreSignIn, SIGNED_IN_MARK_KEY, TOKEN_SLOTS } from '../core/auth';
+import {
+  hasStoredSignIn,
+  PLACE_DATA_KEY,
+  registerSignInPart,
+  restoreSignIn,
+  SIGNED_IN_MARK_KEY,
+  TOKEN_SLOTS,
+} from '../core/auth';
 import { startCoreServices } from '../core/startCoreServices';
 import { attachDeviceLayerServices } from '../devices/attachDeviceLayer';
 // the store file alone: the folder's face carries the branch screens' provider and service too
@@ -79,7 +86,8 @@ export async function RendererBootstrap(): Promise<void> {
   });
   // Local storage reaches the disk late: a crash soon after sign-in leaves it without the sign-in,
   // which the offline database still holds.
-  if (!isSecondaryWindow() && !hasStoredSignIn()) await restoreSignIn([...TOKEN_SLOTS, PLACE_DATA_KEY, SIGNED_IN_MARK_KEY]);
+  if (!isSecondaryWindow() && !hasStoredSignIn())
+    await restoreSignIn([...TOKEN_SLOTS, PLACE_DATA_KEY, SIGNED_IN_MARK_KEY]);
   const signInFirst = !isSecondaryWindow() && !hasStoredSignIn();
   if (signInFirst) preloadSignInScreen();
   // a chain's branch is the venue's: it goes with the venue's sign-in

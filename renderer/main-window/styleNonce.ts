@@ -33,7 +33,8 @@ export function installStyleNonce(win: Window & typeof globalThis = window): str
     });
   };
   for (const name of ['appendChild', 'insertBefore', 'replaceChild']) wrap(win.Node.prototype, name);
-  for (const name of ['append', 'prepend', 'before', 'after', 'replaceWith']) wrap(win.Element.prototype, name);
+  for (const name of ['append', 'prepend', 'before', 'after', 'replaceWith'])
+    wrap(win.Element.prototype, name);
   return nonce;
 }
 

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { platformBrandColor, platformColor, platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';
+import {
+  platformBrandColor,
+  platformColor,
+  platformDisplayName,
+  platformKeyOf,
+} from './DeliveryPlatformNames';
 import { designTokens } from '../ui/tokens';
 
 describe('delivery platform names', () => {

@@ -4,7 +4,12 @@ import { PLATFORM_COLORS } from '../ui/tokens';
 
 export type DeliveryPlatformKey = 'TrendyolGo' | 'YemekSepeti' | 'GetirYemek';
 
-const PLATFORMS: ReadonlyArray<{ key: DeliveryPlatformKey; code: number; name: string; color: keyof typeof PLATFORM_COLORS }> = [
+const PLATFORMS: ReadonlyArray<{
+  key: DeliveryPlatformKey;
+  code: number;
+  name: string;
+  color: keyof typeof PLATFORM_COLORS;
+}> = [
   { key: 'TrendyolGo', code: 1, name: 'Trendyol GO', color: 'trendyol' },
   { key: 'YemekSepeti', code: 2, name: 'Yemeksepeti', color: 'yemeksepeti' },
   { key: 'GetirYemek', code: 3, name: 'Getir Yemek', color: 'getir' },
@@ -35,4 +40,10 @@ export function platformBrandColor(value: unknown): string | undefined {
 export const platformColorOf = platformBrandColor;
 export const platformColor = platformBrandColor;
 
-export const DeliveryPlatformNames = { platformKeyOf, platformDisplayName, platformBrandColor, platformColorOf, platformColor } as const;
+export const DeliveryPlatformNames = {
+  platformKeyOf,
+  platformDisplayName,
+  platformBrandColor,
+  platformColorOf,
+  platformColor,
+} as const;

@@ -11,7 +11,13 @@ afterEach(() => vi.restoreAllMocks());
 
 function Notices() {
   const { notifications } = useError();
-  return <ul data-notices="">{notifications.map((n) => <li key={n.id}>{n.message}</li>)}</ul>;
+  return (
+    <ul data-notices="">
+      {notifications.map((n) => (
+        <li key={n.id}>{n.message}</li>
+      ))}
+    </ul>
+  );
 }
 const wrapper = ({ children }: { children: ReactNode }) => (
   <UiModeProvider>
@@ -25,8 +31,20 @@ const notices = () => [...document.querySelectorAll('[data-notices] li')].map((n
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options) as string;
 
 function open(platforms: (string | number)[], onClose = vi.fn()) {
-  render(<PlatformVisibilityDialog open productIds={['p1']} productName="Köfte" isAvailable={false} platforms={platforms} onClose={onClose} />, { wrapper });
-  fireEvent.click(screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }));
+  render(
+    <PlatformVisibilityDialog
+      open
+      productIds={['p1']}
+      productName="Köfte"
+      isAvailable={false}
+      platforms={platforms}
+      onClose={onClose}
+    />,
+    { wrapper },
+  );
+  fireEvent.click(
+    screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }),
+  );
   return onClose;
 }
 
@@ -43,20 +61,33 @@ describe('platform phrases and reasons', () => {
   });
 
   it.each([
-    [{ errorCode: 'TRENDYOL_GO_PACKAGE_NOT_FOUND' }, 'products.screen.platformAvailability.errors.trendyolProductNotFound'],
-    [{ errorCode: 'YEMEKSEPETI_NOT_CONFIGURED', userMessage: 'ignored' }, 'marketplace.errors.yemeksepeti.notConfigured'],
+    [
+      { errorCode: 'TRENDYOL_GO_PACKAGE_NOT_FOUND' },
+      'products.screen.platformAvailability.errors.trendyolProductNotFound',
+    ],
+    [
+      { errorCode: 'YEMEKSEPETI_NOT_CONFIGURED', userMessage: 'ignored' },
+      'marketplace.errors.yemeksepeti.notConfigured',
+    ],
     [{ errorCode: 'SOMETHING_ELSE', userMessage: '  Menü kilitli  ' }, null],
-    [{ errorCode: 'SOMETHING_ELSE', userMessage: '   ' }, 'products.screen.platformAvailability.unknownError'],
+    [
+      { errorCode: 'SOMETHING_ELSE', userMessage: '   ' },
+      'products.screen.platformAvailability.unknownError',
+    ],
   ])('the reason of %o', async (fields, key) => {
     await appI18n.changeLanguage('tr');
-    expect(platformFailureReason(t, { platform: 1, isSuccess: false, ...fields })).toBe(key ? t(key) : 'Menü kilitli');
+    expect(platformFailureReason(t, { platform: 1, isSuccess: false, ...fields })).toBe(
+      key ? t(key) : 'Menü kilitli',
+    );
   });
 });
 
 describe('PlatformVisibilityDialog', () => {
   it('closes with one notice when every platform succeeds', async () => {
     await appI18n.changeLanguage('tr');
-    vi.spyOn(ProductService, 'setDeliveryPlatformAvailability').mockResolvedValue([{ platform: 2, isSuccess: true }]);
+    vi.spyOn(ProductService, 'setDeliveryPlatformAvailability').mockResolvedValue([
+      { platform: 2, isSuccess: true },
+    ]);
     const onClose = open([2]);
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     await waitFor(() => expect(notices()).toEqual(["Köfte Yemeksepeti'nde satışa kapatıldı."]));
@@ -81,14 +112,23 @@ describe('PlatformVisibilityDialog', () => {
     await appI18n.changeLanguage('tr');
     const set = vi
       .spyOn(ProductService, 'setDeliveryPlatformAvailability')
-      .mockRejectedValueOnce({ response: { status: 403, data: { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Bu işlem için yetkiniz yok.' } } })
+      .mockRejectedValueOnce({
+        response: {
+          status: 403,
+          data: { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Bu işlem için yetkiniz yok.' },
+        },
+      })
       .mockResolvedValueOnce([]);
     open([3]);
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('Platformlarda değişiklik yapılamadı. Bu işlem için yetkiniz yok.');
     expect(document.querySelector('[data-platform-question]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }));
-    await screen.findByText('Ürün artık hiçbir platformda eşleştirilmiş değil; değiştirilecek bir şey kalmadı.');
+    fireEvent.click(
+      screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }),
+    );
+    await screen.findByText(
+      'Ürün artık hiçbir platformda eşleştirilmiş değil; değiştirilecek bir şey kalmadı.',
+    );
     expect(set).toHaveBeenCalledTimes(2);
   });
 

@@ -6,7 +6,12 @@ import Dialog from '@mui/material/Dialog';
 import { CircleCheck, CircleX } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError, useOptionalError } from '../core/errors';
+import {
+  ErrorHandler,
+  getPermissionDeniedMessage,
+  isPermissionDeniedError,
+  useOptionalError,
+} from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { ProductService } from '../core/products';
 import type { PlatformAvailabilityResult } from '../../contract/backend/platformsAvailability';
@@ -55,7 +60,14 @@ export function platformFailureReason(t: Translate, result: PlatformAvailability
   return text || t(`${K}.unknownError`);
 }
 
-export function PlatformVisibilityDialog({ open, productIds, productName, isAvailable, platforms, onClose }: PlatformVisibilityDialogProps) {
+export function PlatformVisibilityDialog({
+  open,
+  productIds,
+  productName,
+  isAvailable,
+  platforms,
+  onClose,
+}: PlatformVisibilityDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notices = useOptionalError();
   const [busy, setBusy] = useState(false);
@@ -82,13 +94,26 @@ export function PlatformVisibilityDialog({ open, productIds, productName, isAvai
       const reply = await ProductService.setDeliveryPlatformAvailability(productIds, isAvailable);
       if (reply.length > 0 && reply.every((r) => r.isSuccess)) {
         const key = `${K}.${isAvailable ? 'openedEverywhere' : 'closedEverywhere'}${many ? 'Many' : ''}`;
-        notices?.showSuccess(t(key, { ...productPart, platforms: platformPhrase(t, reply.map((r) => r.platform), 'at') }));
+        notices?.showSuccess(
+          t(key, {
+            ...productPart,
+            platforms: platformPhrase(
+              t,
+              reply.map((r) => r.platform),
+              'at',
+            ),
+          }),
+        );
         onClose();
         return;
       }
       setResults(reply);
     } catch (failure) {
-      setRequestError(isPermissionDeniedError(failure) ? getPermissionDeniedMessage(failure) : ErrorHandler.getErrorMessage(failure));
+      setRequestError(
+        isPermissionDeniedError(failure)
+          ? getPermissionDeniedMessage(failure)
+          : ErrorHandler.getErrorMessage(failure),
+      );
     } finally {
       setBusy(false);
     }
@@ -103,15 +128,37 @@ export function PlatformVisibilityDialog({ open, productIds, productName, isAvai
   return (
     <Dialog open={open} onClose={close} maxWidth="xs" fullWidth data-platform-visibility-dialog="">
       <SettingsDialogHeader title={t(`${K}.title`)} onClose={close} submitting={busy} />
-      <div style={{ padding: '16px 22px', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: tk.font, fontSize: 13, color: tk.ink2 }}>
+      <div
+        style={{
+          padding: '16px 22px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          fontFamily: tk.font,
+          fontSize: 13,
+          color: tk.ink2,
+        }}
+      >
         {results === null ? (
           <>
             <div data-platform-question="" style={{ fontWeight: 600, color: tk.ink }}>
               {question}
             </div>
-            <div style={{ fontSize: 12, color: tk.mute }}>{t(`${K}.${isAvailable ? 'showHint' : 'hideHint'}`)}</div>
+            <div style={{ fontSize: 12, color: tk.mute }}>
+              {t(`${K}.${isAvailable ? 'showHint' : 'hideHint'}`)}
+            </div>
             {requestError && (
-              <div role="alert" data-request-error="" style={{ padding: '10px 12px', borderRadius: tk.radius.md, background: tk.dangerTint, color: tk.danger, fontSize: 12.5 }}>
+              <div
+                role="alert"
+                data-request-error=""
+                style={{
+                  padding: '10px 12px',
+                  borderRadius: tk.radius.md,
+                  background: tk.dangerTint,
+                  color: tk.danger,
+                  fontSize: 12.5,
+                }}
+              >
                 <strong>{t(`${K}.requestError`)}</strong> {requestError}
               </div>
             )}
@@ -120,22 +167,56 @@ export function PlatformVisibilityDialog({ open, productIds, productName, isAvai
           <div data-nothing-listed="">{t(`${K}.nothingListed`)}</div>
         ) : (
           <>
-            <ul data-platform-outcomes="" style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ul
+              data-platform-outcomes=""
+              style={{
+                margin: 0,
+                padding: 0,
+                listStyle: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+              }}
+            >
               {results.map((result, i) => {
-                const values = { at: platformForm(t, result.platform, 'at'), name: platformDisplayName(result.platform) };
-                const key = result.isSuccess ? (isAvailable ? 'openedAt' : 'closedAt') : isAvailable ? 'openFailedAt' : 'closeFailedAt';
+                const values = {
+                  at: platformForm(t, result.platform, 'at'),
+                  name: platformDisplayName(result.platform),
+                };
+                const key = result.isSuccess
+                  ? isAvailable
+                    ? 'openedAt'
+                    : 'closedAt'
+                  : isAvailable
+                    ? 'openFailedAt'
+                    : 'closeFailedAt';
                 return (
-                  <li key={`${String(result.platform)}:${i}`} data-platform={keyOf(result.platform)} data-ok={String(result.isSuccess)} style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-                    {result.isSuccess ? <CircleCheck size={16} color={tk.ok} aria-hidden /> : <CircleX size={16} color={tk.danger} aria-hidden />}
+                  <li
+                    key={`${String(result.platform)}:${i}`}
+                    data-platform={keyOf(result.platform)}
+                    data-ok={String(result.isSuccess)}
+                    style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}
+                  >
+                    {result.isSuccess ? (
+                      <CircleCheck size={16} color={tk.ok} aria-hidden />
+                    ) : (
+                      <CircleX size={16} color={tk.danger} aria-hidden />
+                    )}
                     <span>
                       <span style={{ display: 'block' }}>{t(`${K}.${key}`, values)}</span>
-                      {!result.isSuccess && <span data-reason="" style={{ display: 'block', fontSize: 12, color: tk.mute }}>{platformFailureReason(t, result)}</span>}
+                      {!result.isSuccess && (
+                        <span data-reason="" style={{ display: 'block', fontSize: 12, color: tk.mute }}>
+                          {platformFailureReason(t, result)}
+                        </span>
+                      )}
                     </span>
                   </li>
                 );
               })}
             </ul>
-            <div style={{ fontSize: 12, color: tk.mute }}>{t(`${K}.${isAvailable ? 'menuKeptShow' : 'menuKeptHide'}`)}</div>
+            <div style={{ fontSize: 12, color: tk.mute }}>
+              {t(`${K}.${isAvailable ? 'menuKeptShow' : 'menuKeptHide'}`)}
+            </div>
           </>
         )}
       </div>
@@ -145,9 +226,21 @@ export function PlatformVisibilityDialog({ open, productIds, productName, isAvai
             <button type="button" style={catalogCancelButtonStyle(busy)} disabled={busy} onClick={close}>
               {t(`${K}.${isAvailable ? 'onlyMenuShow' : 'onlyMenuHide'}`)}
             </button>
-            <button type="button" style={{ ...catalogPrimaryButtonStyle(busy), display: 'inline-flex', alignItems: 'center', gap: 6 }} disabled={busy} onClick={() => void confirm()}>
+            <button
+              type="button"
+              style={{
+                ...catalogPrimaryButtonStyle(busy),
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+              }}
+              disabled={busy}
+              onClick={() => void confirm()}
+            >
               {busy && <CircularProgress size={13} color="inherit" />}
-              {busy ? t(`${K}.${isAvailable ? 'opening' : 'closing'}`) : t(`${K}.${isAvailable ? 'confirmShow' : 'confirmHide'}`)}
+              {busy
+                ? t(`${K}.${isAvailable ? 'opening' : 'closing'}`)
+                : t(`${K}.${isAvailable ? 'confirmShow' : 'confirmHide'}`)}
             </button>
           </>
         ) : (

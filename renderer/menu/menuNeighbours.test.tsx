@@ -77,14 +77,26 @@ describe('PlatformVisibilityDialog', () => {
       { platform: 'TrendyolGo', isSuccess: false },
     ]);
     render(
-      <PlatformVisibilityDialog open productIds={['p1']} productName="Ayran" isAvailable={false} platforms={[3, 'TrendyolGo']} onClose={() => undefined} />,
+      <PlatformVisibilityDialog
+        open
+        productIds={['p1']}
+        productName="Ayran"
+        isAvailable={false}
+        platforms={[3, 'TrendyolGo']}
+        onClose={() => undefined}
+      />,
       { wrapper: UiModeProvider },
     );
-    expect(screen.getByText("Ayran Getir Yemek ve Trendyol GO'da da satışta. Oralarda da satışa kapatalım mı?")).toBeTruthy();
+    expect(
+      screen.getByText("Ayran Getir Yemek ve Trendyol GO'da da satışta. Oralarda da satışa kapatalım mı?"),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda da kapat' }));
     await waitFor(() => expect(document.querySelector('[data-platform-outcomes]')).not.toBeNull());
     expect(set).toHaveBeenCalledWith(['p1'], false);
-    const rows = [...document.querySelectorAll('[data-platform]')].map((row) => [row.getAttribute('data-platform'), row.getAttribute('data-ok')]);
+    const rows = [...document.querySelectorAll('[data-platform]')].map((row) => [
+      row.getAttribute('data-platform'),
+      row.getAttribute('data-ok'),
+    ]);
     expect(rows).toEqual([
       ['GetirYemek', 'true'],
       ['TrendyolGo', 'false'],
@@ -92,11 +104,25 @@ describe('PlatformVisibilityDialog', () => {
   });
 
   it('a failed call says so and offers the question again; an empty answer claims no success', async () => {
-    const set = vi.spyOn(ProductService, 'setDeliveryPlatformAvailability').mockRejectedValueOnce(new Error('x')).mockResolvedValueOnce([]);
-    render(<PlatformVisibilityDialog open productIds={['p1', 'p2']} isAvailable platforms={['GetirYemek']} onClose={() => undefined} />, {
-      wrapper: UiModeProvider,
-    });
-    expect(screen.getByText("2 ürün menüde yeniden görünüyor. Getir Yemek'te de tekrar satışa açalım mı?")).toBeTruthy();
+    const set = vi
+      .spyOn(ProductService, 'setDeliveryPlatformAvailability')
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValueOnce([]);
+    render(
+      <PlatformVisibilityDialog
+        open
+        productIds={['p1', 'p2']}
+        isAvailable
+        platforms={['GetirYemek']}
+        onClose={() => undefined}
+      />,
+      {
+        wrapper: UiModeProvider,
+      },
+    );
+    expect(
+      screen.getByText("2 ürün menüde yeniden görünüyor. Getir Yemek'te de tekrar satışa açalım mı?"),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda da aç' }));
     await screen.findByText(appI18n.t('products.screen.platformAvailability.requestError'));
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda da aç' }));

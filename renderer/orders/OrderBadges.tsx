@@ -64,9 +64,17 @@ export interface OrderIntegrationBadgeProps {
   maxWidth?: number;
 }
 
-export function OrderIntegrationBadge({ orderOrigin, integrationName, touch, maxWidth = 180 }: OrderIntegrationBadgeProps) {
+export function OrderIntegrationBadge({
+  orderOrigin,
+  integrationName,
+  touch,
+  maxWidth = 180,
+}: OrderIntegrationBadgeProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const label = getIntegrationLabel({ orderOrigin: orderOrigin ?? undefined, integrationName: integrationName ?? undefined }, t);
+  const label = getIntegrationLabel(
+    { orderOrigin: orderOrigin ?? undefined, integrationName: integrationName ?? undefined },
+    t,
+  );
   if (label === null) return null;
   return (
     <Tooltip title={t('orders.integration.title', { name: label })}>
@@ -103,14 +111,20 @@ export function fulfillmentLook(props: FulfillmentBadgeProps): Look | null {
   const neutral = { color: tk.ink2, background: tk.bgSoft };
   if (!fulfillmentType) return null;
   if (fulfillmentType === 'DineIn')
-    return showDineIn ? { key: 'orders.fulfillment.dineIn', icon: <RestaurantOutlinedIcon />, ...neutral } : null;
+    return showDineIn
+      ? { key: 'orders.fulfillment.dineIn', icon: <RestaurantOutlinedIcon />, ...neutral }
+      : null;
   if (fulfillmentType === 'Takeaway')
     return { key: 'orders.fulfillment.takeaway', icon: <ShoppingBagOutlinedIcon />, ...neutral };
   const scooter = <DeliveryDiningOutlinedIcon />;
-  if (props.deliveredAt) return { key: 'orders.fulfillment.delivered', icon: scooter, color: tk.ok, background: tk.okTint };
-  if (props.pickedUpAt) return { key: 'orders.fulfillment.enRoute', icon: scooter, color: tk.ok, background: tk.okTint };
-  if (props.isCarriedByPlatformCourier) return { key: 'orders.fulfillment.platformCourier', icon: scooter, ...neutral };
-  if (props.courierId) return { key: 'orders.fulfillment.withCourier', icon: scooter, color: tk.info, background: tk.infoTint };
+  if (props.deliveredAt)
+    return { key: 'orders.fulfillment.delivered', icon: scooter, color: tk.ok, background: tk.okTint };
+  if (props.pickedUpAt)
+    return { key: 'orders.fulfillment.enRoute', icon: scooter, color: tk.ok, background: tk.okTint };
+  if (props.isCarriedByPlatformCourier)
+    return { key: 'orders.fulfillment.platformCourier', icon: scooter, ...neutral };
+  if (props.courierId)
+    return { key: 'orders.fulfillment.withCourier', icon: scooter, color: tk.info, background: tk.infoTint };
   return { key: 'orders.fulfillment.delivery', icon: scooter, color: tk.warn, background: tk.warnTint };
 }
 
@@ -138,7 +152,10 @@ export interface RoomBadgeProps {
 
 export function RoomBadge({ roomStayId, roomNumber, touch }: RoomBadgeProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const label = getRoomBadgeText({ roomStayId: roomStayId ?? undefined, roomNumber: roomNumber ?? undefined }, t);
+  const label = getRoomBadgeText(
+    { roomStayId: roomStayId ?? undefined, roomNumber: roomNumber ?? undefined },
+    t,
+  );
   if (label === null) return null;
   return (
     <Pill

@@ -13,7 +13,9 @@ export function orderLabelOf(order: LabelledOrder | null | undefined): string {
   if (numberText !== '' && Number(numberText) !== 0) return `#${numberText}`;
   const marker = order?.offlineTicketMarker ?? '';
   if (marker !== '') return marker;
-  return `#${String(order?.id ?? '').slice(-8).toUpperCase()}`;
+  return `#${String(order?.id ?? '')
+    .slice(-8)
+    .toUpperCase()}`;
 }
 
 /** A positive whole order number typed as "42" or "#0042"; anything else is null. */

@@ -22,7 +22,18 @@ export { OrderLabel, orderLabelOf, parseOrderNumber, type LabelledOrder } from '
 export { LineOriginNote, hasLineOrigin, lineTimeText, type LineRound } from './shared/LineOrigin';
 export * from './vocabulary';
 export * from './notes';
-export { UnpaidReportDialog, canReportUnpaidOrder, useOrderReported, useReportUnpaidOrder, useUnpaidReportOffer } from './unpaid-reports';
+export {
+  UnpaidReportDialog,
+  canReportUnpaidOrder,
+  useOrderReported,
+  useReportUnpaidOrder,
+  useUnpaidReportOffer,
+} from './unpaid-reports';
 export { CourierHandoverChip } from './deliveries/CourierHandoverChip';
-export { ChargeToRoomDialog, formatRoomDateTime, normalizeRoomNumber, roomServiceErrorMessage } from './room-service';
+export {
+  ChargeToRoomDialog,
+  formatRoomDateTime,
+  normalizeRoomNumber,
+  roomServiceErrorMessage,
+} from './room-service';
 export { ordersPages } from './pages';

@@ -18,7 +18,13 @@ import { normalizeLine } from './kitchen/KitchenTicketsClient';
 // Side panels of the order screens bring their own providers and calls.
 vi.mock('../core/permissions', async (original) => ({
   ...(await original<typeof import('../core/permissions')>()),
-  useLoyaltyPermissions: () => ({ loading: false, canManage: false, canViewStats: false, canLinkMembers: false, canRedeemRewards: false }),
+  useLoyaltyPermissions: () => ({
+    loading: false,
+    canManage: false,
+    canViewStats: false,
+    canLinkMembers: false,
+    canRedeemRewards: false,
+  }),
   useOrderCancelPermission: () => ({ canCancelOrders: false }),
 }));
 vi.mock('../guests/loyalty-panel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
@@ -41,9 +47,17 @@ const orderLine = (portion: OrderPortionRef): OrderProduct => ({
   unpaidQuantity: 1,
 });
 const order = (l: OrderProduct) =>
-  ({ id: 'o1', orderNumber: 7, tableName: 'S1', totalPrice: 145, orderStatus: 'Completed', participants: [], products: [l] }) as unknown as OrderDetail &
-    AllOrdersItem;
-const draw = (ui: ReactElement) => render(<UiModeProvider>{ui}</UiModeProvider>).baseElement.textContent ?? '';
+  ({
+    id: 'o1',
+    orderNumber: 7,
+    tableName: 'S1',
+    totalPrice: 145,
+    orderStatus: 'Completed',
+    participants: [],
+    products: [l],
+  }) as unknown as OrderDetail & AllOrdersItem;
+const draw = (ui: ReactElement) =>
+  render(<UiModeProvider>{ui}</UiModeProvider>).baseElement.textContent ?? '';
 const noop = () => undefined;
 
 // Each screen drawing an order line, given the line's portion; answers the text shown.
@@ -76,7 +90,15 @@ const screens: [string, (portion: OrderPortionRef) => string][] = [
   [
     'split bill',
     (p) => {
-      draw(<SplitBillDialog open orderData={order(orderLine(p))} onClose={noop} onSubmitted={async () => undefined} splitBill={async () => ({})} />);
+      draw(
+        <SplitBillDialog
+          open
+          orderData={order(orderLine(p))}
+          onClose={noop}
+          onSubmitted={async () => undefined}
+          splitBill={async () => ({})}
+        />,
+      );
       // The lines are listed in the split by who ordered them.
       fireEvent.click(screen.getByText('Alman Usulü'));
       return document.body.textContent ?? '';
@@ -84,23 +106,61 @@ const screens: [string, (portion: OrderPortionRef) => string][] = [
   ],
   [
     'all-orders pane',
-    (p) => draw(<OrderDetailPane order={order(orderLine(p))} contact={null} onPrint={async () => undefined} onReopen={noop} onOrderChanged={noop} onNoteSaved={noop} onOpenUnpaidReports={noop} />),
+    (p) =>
+      draw(
+        <OrderDetailPane
+          order={order(orderLine(p))}
+          contact={null}
+          onPrint={async () => undefined}
+          onReopen={noop}
+          onOrderChanged={noop}
+          onNoteSaved={noop}
+          onOpenUnpaidReports={noop}
+        />,
+      ),
   ],
-  ['all-orders drawer', (p) => draw(<OrderDetailsDrawer open onClose={noop} orderDetails={{ success: true, data: order(orderLine(p)) }} />)],
+  [
+    'all-orders drawer',
+    (p) =>
+      draw(
+        <OrderDetailsDrawer
+          open
+          onClose={noop}
+          orderDetails={{ success: true, data: order(orderLine(p)) }}
+        />,
+      ),
+  ],
   [
     'kitchen display',
     (p) => {
-      const read = normalizeLine({ ...kitchenLine('l1', { productName: 'Haydari' }), portionName: p.name, portion: p });
-      return draw(<KitchenLineRow line={read} serverNowMs={Date.parse('2026-01-01T12:05:00Z')} busy={false} disabled={false} language="tr" onTap={noop} />);
+      const read = normalizeLine({
+        ...kitchenLine('l1', { productName: 'Haydari' }),
+        portionName: p.name,
+        portion: p,
+      });
+      return draw(
+        <KitchenLineRow
+          line={read}
+          serverNowMs={Date.parse('2026-01-01T12:05:00Z')}
+          busy={false}
+          disabled={false}
+          language="tr"
+          onTap={noop}
+        />,
+      );
     },
   ],
 ];
 
 describe('portion name on order lines', () => {
   it.each(screens)('%s leaves the default portion out and names any other', (_name, shown) => {
-    expect(shown({ id: 'por-haydari', name: 'Porsiyon', price: 145, isDefault: true })).not.toContain('Porsiyon');
+    expect(shown({ id: 'por-haydari', name: 'Porsiyon', price: 145, isDefault: true })).not.toContain(
+      'Porsiyon',
+    );
     cleanup();
-    expect(shown({ id: 'por-haydari-buyuk', name: 'Büyük', price: 180, isDefault: false })).toContain('Büyük');
+    expect(shown({ id: 'por-haydari-buyuk', name: 'Büyük', price: 180, isDefault: false })).toContain(
+      'Büyük',
+    );
     cleanup();
     // Lines that do not say which portion is the default keep the name.
     expect(shown({ id: 'por-haydari', name: 'Porsiyon', price: 145 })).toContain('Porsiyon');

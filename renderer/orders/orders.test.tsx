@@ -39,7 +39,9 @@ describe('order label', () => {
 
 describe('order badges', () => {
   it('names an integration order, unnamed when the name is blank, and nothing for other origins', () => {
-    const { rerender, container } = render(<OrderIntegrationBadge orderOrigin="PublicApi" integrationName="  " />);
+    const { rerender, container } = render(
+      <OrderIntegrationBadge orderOrigin="PublicApi" integrationName="  " />,
+    );
     expect(screen.getByTestId('order-integration-badge')).toHaveTextContent('Adsız entegrasyon');
     rerender(<OrderIntegrationBadge orderOrigin="PublicApi" integrationName=" Kasa API " />);
     expect(screen.getByTestId('order-integration-badge')).toHaveTextContent(/^Kasa API$/);
@@ -52,9 +54,21 @@ describe('order badges', () => {
     ['dine-in unasked', { fulfillmentType: 'DineIn' }, null],
     ['dine-in asked', { fulfillmentType: 'DineIn', showDineIn: true }, 'Masada'],
     ['takeaway', { fulfillmentType: 'Takeaway', deliveredAt: 'x' }, 'Gel-al'],
-    ['delivered after pick-up', { fulfillmentType: 'Delivery', pickedUpAt: 'a', deliveredAt: 'b' }, 'Teslim edildi'],
-    ['picked up', { fulfillmentType: 'Delivery', pickedUpAt: 'a', isCarriedByPlatformCourier: true }, 'Yolda'],
-    ['platform courier over own courier', { fulfillmentType: 'Delivery', isCarriedByPlatformCourier: true, courierId: 'c' }, 'Platform kuryesi'],
+    [
+      'delivered after pick-up',
+      { fulfillmentType: 'Delivery', pickedUpAt: 'a', deliveredAt: 'b' },
+      'Teslim edildi',
+    ],
+    [
+      'picked up',
+      { fulfillmentType: 'Delivery', pickedUpAt: 'a', isCarriedByPlatformCourier: true },
+      'Yolda',
+    ],
+    [
+      'platform courier over own courier',
+      { fulfillmentType: 'Delivery', isCarriedByPlatformCourier: true, courierId: 'c' },
+      'Platform kuryesi',
+    ],
     ['own courier', { fulfillmentType: 'Delivery', courierId: 'c' }, 'Kuryede'],
     ['waiting delivery', { fulfillmentType: 'Delivery' }, 'Paket servis'],
   ])('fulfilment: %s', (_name, props, text) => {

@@ -12,7 +12,13 @@ const ys = vi.hoisted(() => ({
   updatePreparationTime: vi.fn(),
   removeOrderProduct: vi.fn(),
 }));
-const ty = vi.hoisted(() => ({ acceptOrder: vi.fn(), rejectOrder: vi.fn(), markPrepared: vi.fn(), markShipped: vi.fn(), markDelivered: vi.fn() }));
+const ty = vi.hoisted(() => ({
+  acceptOrder: vi.fn(),
+  rejectOrder: vi.fn(),
+  markPrepared: vi.fn(),
+  markShipped: vi.fn(),
+  markDelivered: vi.fn(),
+}));
 const notices = vi.hoisted(() => ({ showErrorNotification: vi.fn(), showSuccess: vi.fn(), handle: vi.fn() }));
 const permission = vi.hoisted(() => ({ canCancelOrders: true }));
 vi.mock('./yemeksepeti/YemeksepetiIntegrationService', async (original) => ({
@@ -20,7 +26,10 @@ vi.mock('./yemeksepeti/YemeksepetiIntegrationService', async (original) => ({
   YemeksepetiIntegrationService: ys,
 }));
 vi.mock('./trendyol/TrendyolGoIntegrationService', () => ({ TrendyolGoIntegrationService: ty }));
-vi.mock('../core/errors', async (original) => ({ ...(await original<typeof import('../core/errors')>()), ErrorHandler: notices }));
+vi.mock('../core/errors', async (original) => ({
+  ...(await original<typeof import('../core/errors')>()),
+  ErrorHandler: notices,
+}));
 vi.mock('../core/permissions', async (original) => ({
   ...(await original<typeof import('../core/permissions')>()),
   useOrderCancelPermission: () => permission,
@@ -33,7 +42,10 @@ import { TrendyolGoOrderDetailDrawer } from './trendyol/TrendyolGoOrderDetailDra
 import { YemeksepetiOrderDetailDrawer } from './yemeksepeti/YemeksepetiOrderDetailDrawer';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const refusal = (errorCode: string, status = 400, url?: string) => ({ response: { status, data: { success: false, errorCode } }, config: { url } });
+const refusal = (errorCode: string, status = 400, url?: string) => ({
+  response: { status, data: { success: false, errorCode } },
+  config: { url },
+});
 const all = [...Object.values(ys), ...Object.values(ty), ...Object.values(notices)];
 
 beforeEach(async () => {
@@ -45,7 +57,14 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 const lines = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ orderProductId: `l${i + 1}`, name: `Ürün ${i + 1}`, quantity: 1, unitPrice: 10, totalPrice: 10, isMapped: true }));
+  Array.from({ length: n }, (_, i) => ({
+    orderProductId: `l${i + 1}`,
+    name: `Ürün ${i + 1}`,
+    quantity: 1,
+    unitPrice: 10,
+    totalPrice: 10,
+    isMapped: true,
+  }));
 
 const ysOrder = (fields: Partial<YemeksepetiOrder> = {}): YemeksepetiOrder => ({
   orderId: 'o1',
@@ -68,7 +87,13 @@ const ysOrder = (fields: Partial<YemeksepetiOrder> = {}): YemeksepetiOrder => ({
 const button = (name: string) => screen.getByRole('button', { name });
 const showYs = (order: YemeksepetiOrder, onRefresh = vi.fn(), onClose = vi.fn()) => {
   const view = render(<YemeksepetiOrderDetailDrawer order={order} onClose={onClose} onRefresh={onRefresh} />);
-  return { ...view, onRefresh, onClose, redraw: (next: YemeksepetiOrder) => view.rerender(<YemeksepetiOrderDetailDrawer order={next} onClose={onClose} onRefresh={onRefresh} />) };
+  return {
+    ...view,
+    onRefresh,
+    onClose,
+    redraw: (next: YemeksepetiOrder) =>
+      view.rerender(<YemeksepetiOrderDetailDrawer order={next} onClose={onClose} onRefresh={onRefresh} />),
+  };
 };
 
 describe('YemeksepetiOrderDetailDrawer', () => {
@@ -79,7 +104,13 @@ describe('YemeksepetiOrderDetailDrawer', () => {
     unmount();
     const { onRefresh } = showYs(ysOrder({ awaitsDecision: true }));
     fireEvent.click(button(t('yemeksepeti.orders.accept.action')));
-    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('marketplace.orders.accept.confirm') })));
+    await act(async () =>
+      fireEvent.click(
+        within(screen.getByRole('dialog')).getByRole('button', {
+          name: t('marketplace.orders.accept.confirm'),
+        }),
+      ),
+    );
     expect(ys.acceptOrder).toHaveBeenCalledWith('o1', {});
     expect(notices.showSuccess).toHaveBeenCalledWith(t('yemeksepeti.orders.accept.success'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
@@ -87,22 +118,32 @@ describe('YemeksepetiOrderDetailDrawer', () => {
   });
 
   it.each([
-    ['Pickup', false, 'yemeksepeti.orders.pickedUp.actionPickup', 'yemeksepeti.orders.pickedUp.successPickup'],
+    [
+      'Pickup',
+      false,
+      'yemeksepeti.orders.pickedUp.actionPickup',
+      'yemeksepeti.orders.pickedUp.successPickup',
+    ],
     ['VendorDelivery', true, 'yemeksepeti.orders.pickedUp.action', 'yemeksepeti.orders.pickedUp.success'],
-  ])('a %s order: handover hint %s, its own picked-up label and success text', async (orderType, hint, label, success) => {
-    showYs(ysOrder({ orderType, stage: 'Prepared', canMarkPickedUp: true }));
-    expect(screen.queryByText(t('yemeksepeti.orders.pickedUp.handoverHint')) !== null).toBe(hint);
-    expect(screen.queryByRole('button', { name: t('yemeksepeti.orders.prepared.action') })).toBeNull();
-    await act(async () => fireEvent.click(button(t(label))));
-    expect(ys.markPickedUp).toHaveBeenCalledWith('o1');
-    expect(notices.showSuccess).toHaveBeenCalledWith(t(success));
-  });
+  ])(
+    'a %s order: handover hint %s, its own picked-up label and success text',
+    async (orderType, hint, label, success) => {
+      showYs(ysOrder({ orderType, stage: 'Prepared', canMarkPickedUp: true }));
+      expect(screen.queryByText(t('yemeksepeti.orders.pickedUp.handoverHint')) !== null).toBe(hint);
+      expect(screen.queryByRole('button', { name: t('yemeksepeti.orders.prepared.action') })).toBeNull();
+      await act(async () => fireEvent.click(button(t(label))));
+      expect(ys.markPickedUp).toHaveBeenCalledWith('o1');
+      expect(notices.showSuccess).toHaveBeenCalledWith(t(success));
+    },
+  );
 
   it('offers NO_COURIER only when the venue delivers', () => {
     const { unmount } = showYs(ysOrder({ awaitsDecision: true, orderType: 'VendorDelivery' }));
     fireEvent.click(button(t('yemeksepeti.orders.reject.action')));
     fireEvent.mouseDown(within(screen.getByRole('dialog')).getByRole('combobox'));
-    expect(screen.getByRole('option', { name: t('yemeksepeti.orders.rejectReasons.NO_COURIER') })).toBeInTheDocument();
+    expect(
+      screen.getByRole('option', { name: t('yemeksepeti.orders.rejectReasons.NO_COURIER') }),
+    ).toBeInTheDocument();
     unmount();
   });
 
@@ -119,11 +160,18 @@ describe('YemeksepetiOrderDetailDrawer', () => {
     vi.setSystemTime(new Date('2026-02-12T12:00:00+03:00'));
     showYs(ysOrder({ stage: 'Accepted', canMarkPrepared: true }));
     fireEvent.click(button(t('yemeksepeti.orders.prepTime.action')));
-    const choice = (m: number) => within(screen.getByTestId('yemeksepeti-prep-choices')).getByRole('button', { name: t('marketplace.orders.accept.minutes', { count: m }) });
+    const choice = (m: number) =>
+      within(screen.getByTestId('yemeksepeti-prep-choices')).getByRole('button', {
+        name: t('marketplace.orders.accept.minutes', { count: m }),
+      });
     expect(choice(20)).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(choice(30));
-    await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('common.save') })));
-    expect(ys.updatePreparationTime).toHaveBeenCalledWith('o1', { expectedPickupAt: '2026-02-12T09:30:00.000Z' });
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('common.save') })),
+    );
+    expect(ys.updatePreparationTime).toHaveBeenCalledWith('o1', {
+      expectedPickupAt: '2026-02-12T09:30:00.000Z',
+    });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(button(t('yemeksepeti.orders.prepTime.action')));
     expect(choice(30)).toHaveAttribute('aria-pressed', 'true');
@@ -160,23 +208,37 @@ describe('YemeksepetiOrderDetailDrawer', () => {
   ])('offers no removal with %s line(s) in stage %s (cancel right: %s)', (count, stage, right) => {
     permission.canCancelOrders = right;
     showYs(ysOrder({ stage, products: lines(count) }));
-    expect(screen.queryAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') })).toHaveLength(0);
+    expect(
+      screen.queryAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') }),
+    ).toHaveLength(0);
   });
 
   it('a line the platform will not remove opens the reject dialog with the remove-instead hint', async () => {
     ys.removeOrderProduct.mockRejectedValue(refusal('YEMEKSEPETI_LINE_NOT_REMOVABLE'));
     showYs(ysOrder({ stage: 'Received', awaitsDecision: true }));
-    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') })[0]));
-    expect(notices.showErrorNotification).toHaveBeenCalledWith(t('marketplace.errors.yemeksepeti.lineNotRemovable'));
+    await act(async () =>
+      fireEvent.click(
+        screen.getAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') })[0],
+      ),
+    );
+    expect(notices.showErrorNotification).toHaveBeenCalledWith(
+      t('marketplace.errors.yemeksepeti.lineNotRemovable'),
+    );
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent(t('marketplace.orders.reject.removeProductHint'));
     expect(notices.showSuccess).not.toHaveBeenCalled();
   });
 
   it('a removal refused for want of the right names OrderCancellation', async () => {
-    ys.removeOrderProduct.mockRejectedValue(refusal('INSUFFICIENT_PERMISSIONS', 403, '/v1/yemeksepeti/orders/o1/products/l1'));
+    ys.removeOrderProduct.mockRejectedValue(
+      refusal('INSUFFICIENT_PERMISSIONS', 403, '/v1/yemeksepeti/orders/o1/products/l1'),
+    );
     showYs(ysOrder({ stage: 'Accepted' }));
-    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') })[0]));
+    await act(async () =>
+      fireEvent.click(
+        screen.getAllByRole('button', { name: t('marketplace.orders.removeProduct.tooltip') })[0],
+      ),
+    );
     const [[text]] = notices.showErrorNotification.mock.calls as [[string]];
     expect(text).toBe(t('errors.permissionDeniedNamed', { permission: t('permissions.OrderCancellation') }));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -217,7 +279,13 @@ describe('TrendyolGoOrderDetailDrawer', () => {
   });
 
   it('shows both step buttons when both are allowed, and no footer when nothing is', () => {
-    const { unmount } = render(<TrendyolGoOrderDetailDrawer order={tyOrder({ canMarkPrepared: true, canMarkShipped: true })} onClose={vi.fn()} onRefresh={vi.fn()} />);
+    const { unmount } = render(
+      <TrendyolGoOrderDetailDrawer
+        order={tyOrder({ canMarkPrepared: true, canMarkShipped: true })}
+        onClose={vi.fn()}
+        onRefresh={vi.fn()}
+      />,
+    );
     expect(button(t('trendyolGo.orders.prepared.action'))).toBeEnabled();
     expect(button(t('trendyolGo.orders.shipped.action'))).toBeEnabled();
     unmount();
@@ -237,12 +305,22 @@ describe('TrendyolGoOrderDetailDrawer', () => {
     const { onClose, onRefresh } = showTy(tyOrder({ awaitsDecision: true }));
     fireEvent.click(button(t('trendyolGo.orders.accept.action')));
     const dialog = screen.getByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: t('marketplace.orders.accept.minutes', { count: 15 }) }));
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t('marketplace.orders.accept.confirm') })));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: t('marketplace.orders.accept.minutes', { count: 15 }) }),
+    );
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: t('marketplace.orders.accept.confirm') })),
+    );
     expect(ty.acceptOrder).toHaveBeenCalledWith('t1', { preparationMinutes: 15 });
-    expect(notices.showErrorNotification).toHaveBeenCalledWith(t('marketplace.errors.trendyolGo.orderAlreadyDecided'));
+    expect(notices.showErrorNotification).toHaveBeenCalledWith(
+      t('marketplace.errors.trendyolGo.orderAlreadyDecided'),
+    );
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(within(screen.getByRole('dialog')).getByRole('button', { name: t('marketplace.orders.accept.minutes', { count: 15 }) })).toHaveAttribute('aria-pressed', 'true');
+    expect(
+      within(screen.getByRole('dialog')).getByRole('button', {
+        name: t('marketplace.orders.accept.minutes', { count: 15 }),
+      }),
+    ).toHaveAttribute('aria-pressed', 'true');
     expect(onRefresh).not.toHaveBeenCalled();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('common.cancel') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -251,7 +329,9 @@ describe('TrendyolGoOrderDetailDrawer', () => {
     const reject = screen.getByRole('dialog');
     fireEvent.mouseDown(within(reject).getByRole('combobox'));
     fireEvent.click(screen.getByRole('option', { name: t('trendyolGo.orders.rejectReasons.StoreClosed') }));
-    await act(async () => fireEvent.click(within(reject).getByRole('button', { name: t('marketplace.orders.reject.confirm') })));
+    await act(async () =>
+      fireEvent.click(within(reject).getByRole('button', { name: t('marketplace.orders.reject.confirm') })),
+    );
     expect(ty.rejectOrder).toHaveBeenCalledWith('t1', { reason: 'StoreClosed' });
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(notices.showSuccess).toHaveBeenCalledWith(t('trendyolGo.orders.reject.success'));
@@ -268,7 +348,10 @@ describe('TrendyolGoOrderDetailDrawer', () => {
     expect(totals.queryByText(t('trendyolGo.orders.discount')) !== null).toBe(rows);
     expect(totals.queryByText(t('trendyolGo.orders.platformShare')) !== null).toBe(share);
     expect(totals.queryByText(t('trendyolGo.orders.customerPays')) !== null).toBe(share);
-    if (share) expect(totals.getByText(t('trendyolGo.orders.customerPays')).parentElement).toHaveTextContent('80,00 TL');
+    if (share)
+      expect(totals.getByText(t('trendyolGo.orders.customerPays')).parentElement).toHaveTextContent(
+        '80,00 TL',
+      );
   });
 
   it('names any app in the subtitle, through its key when there is one', () => {

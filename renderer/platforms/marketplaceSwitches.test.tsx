@@ -11,7 +11,10 @@ vi.mock('./yemeksepeti/YemeksepetiIntegrationService', async (original) => ({
   YemeksepetiIntegrationService: ys,
 }));
 vi.mock('./trendyol/TrendyolGoIntegrationService', () => ({ TrendyolGoIntegrationService: ty }));
-vi.mock('../core/errors', async (original) => ({ ...(await original<typeof import('../core/errors')>()), ErrorHandler: notices }));
+vi.mock('../core/errors', async (original) => ({
+  ...(await original<typeof import('../core/errors')>()),
+  ErrorHandler: notices,
+}));
 
 import { appI18n } from '../core/i18n';
 import { TrendyolGoStoreStatusSwitch } from './trendyol/TrendyolGoStoreStatusSwitch';
@@ -37,7 +40,9 @@ describe('TrendyolGoStoreStatusSwitch', () => {
     const call = deferred();
     ty.updateStatus.mockReturnValue(call.promise);
     const onChanged = vi.fn();
-    const { rerender } = render(<TrendyolGoStoreStatusSwitch workingStatus="OPEN" loading={false} onChanged={onChanged} />);
+    const { rerender } = render(
+      <TrendyolGoStoreStatusSwitch workingStatus="OPEN" loading={false} onChanged={onChanged} />,
+    );
     const toggle = screen.getByRole('switch');
     fireEvent.click(toggle);
     fireEvent.click(toggle);
@@ -89,17 +94,31 @@ const entry = (fields: Partial<YemeksepetiAvailability> = {}): YemeksepetiAvaila
 
 describe('YemeksepetiAvailabilitySwitch', () => {
   it('shows nothing without an entry, a placeholder while loading', () => {
-    const { container, rerender } = render(<YemeksepetiAvailabilitySwitch availability={null} loading={false} onChanged={vi.fn()} />);
+    const { container, rerender } = render(
+      <YemeksepetiAvailabilitySwitch availability={null} loading={false} onChanged={vi.fn()} />,
+    );
     expect(container).toBeEmptyDOMElement();
     rerender(<YemeksepetiAvailabilitySwitch availability={entry()} loading onChanged={vi.fn()} />);
     expect(screen.getByTestId('yemeksepeti-availability-loading')).toBeInTheDocument();
   });
 
   it('a locked entry says so and cannot be moved either way', () => {
-    const { rerender } = render(<YemeksepetiAvailabilitySwitch availability={entry({ changeable: false })} loading={false} onChanged={vi.fn()} />);
+    const { rerender } = render(
+      <YemeksepetiAvailabilitySwitch
+        availability={entry({ changeable: false })}
+        loading={false}
+        onChanged={vi.fn()}
+      />,
+    );
     expect(screen.getByText(t('yemeksepeti.availability.locked'))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('switch'));
-    rerender(<YemeksepetiAvailabilitySwitch availability={entry({ changeable: false, availabilityState: 'CLOSED' })} loading={false} onChanged={vi.fn()} />);
+    rerender(
+      <YemeksepetiAvailabilitySwitch
+        availability={entry({ changeable: false, availabilityState: 'CLOSED' })}
+        loading={false}
+        onChanged={vi.fn()}
+      />,
+    );
     fireEvent.click(screen.getByRole('switch'));
     expect(screen.getByRole('switch')).toBeDisabled();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -109,7 +128,13 @@ describe('YemeksepetiAvailabilitySwitch', () => {
   it('shows the reason and the reopening time in Turkish 24-hour form whatever the language', async () => {
     await appI18n.changeLanguage('en');
     const until = new Date(2026, 0, 5, 21, 5).toISOString();
-    render(<YemeksepetiAvailabilitySwitch availability={entry({ availabilityState: 'CLOSED', closedReason: 'TOO_BUSY', closedUntil: until })} loading={false} onChanged={vi.fn()} />);
+    render(
+      <YemeksepetiAvailabilitySwitch
+        availability={entry({ availabilityState: 'CLOSED', closedReason: 'TOO_BUSY', closedUntil: until })}
+        loading={false}
+        onChanged={vi.fn()}
+      />,
+    );
     expect(screen.getByTestId('yemeksepeti-reopens-at')).toHaveTextContent('Reopens at 21:05');
     expect(screen.getByText('Too busy')).toBeInTheDocument();
     expect(screen.getByTestId('yemeksepeti-availability')).toHaveAttribute('data-state', 'closed');
@@ -118,14 +143,26 @@ describe('YemeksepetiAvailabilitySwitch', () => {
   it('opens without a dialog and closes with the first reason, no duration unless chosen', async () => {
     ys.updateAvailability.mockResolvedValue(undefined);
     const onChanged = vi.fn();
-    const { rerender } = render(<YemeksepetiAvailabilitySwitch availability={entry()} loading={false} onChanged={onChanged} />);
+    const { rerender } = render(
+      <YemeksepetiAvailabilitySwitch availability={entry()} loading={false} onChanged={onChanged} />,
+    );
     fireEvent.click(screen.getByRole('switch'));
     const dialog = screen.getByRole('dialog');
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t('yemeksepeti.availability.closeConfirm') })));
+    await act(async () =>
+      fireEvent.click(
+        within(dialog).getByRole('button', { name: t('yemeksepeti.availability.closeConfirm') }),
+      ),
+    );
     expect(ys.updateAvailability).toHaveBeenLastCalledWith({ isOpen: false, closedReason: 'TOO_BUSY' });
     expect(onChanged).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    rerender(<YemeksepetiAvailabilitySwitch availability={entry({ availabilityState: 'CLOSED' })} loading={false} onChanged={onChanged} />);
+    rerender(
+      <YemeksepetiAvailabilitySwitch
+        availability={entry({ availabilityState: 'CLOSED' })}
+        loading={false}
+        onChanged={onChanged}
+      />,
+    );
     await act(async () => fireEvent.click(screen.getByRole('switch')));
     expect(ys.updateAvailability).toHaveBeenLastCalledWith({ isOpen: true });
     expect(notices.showSuccess).toHaveBeenLastCalledWith(t('yemeksepeti.availability.openSuccess'));
@@ -133,19 +170,45 @@ describe('YemeksepetiAvailabilitySwitch', () => {
 
   it('keeps the dialog with its choices when the platform wants a reason, and cannot confirm without reasons', async () => {
     ys.updateAvailability.mockRejectedValue(refusal('YEMEKSEPETI_CLOSING_REASON_REQUIRED'));
-    const { rerender } = render(<YemeksepetiAvailabilitySwitch availability={entry()} loading={false} onChanged={vi.fn()} />);
+    const { rerender } = render(
+      <YemeksepetiAvailabilitySwitch availability={entry()} loading={false} onChanged={vi.fn()} />,
+    );
     fireEvent.click(screen.getByRole('switch'));
     const dialog = screen.getByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: t('yemeksepeti.availability.minutes', { count: 30 }) }));
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: t('yemeksepeti.availability.closeConfirm') })));
-    expect(ys.updateAvailability).toHaveBeenCalledWith({ isOpen: false, closedReason: 'TOO_BUSY', closingMinutes: 30 });
-    expect(notices.showErrorNotification).toHaveBeenCalledWith(t('marketplace.errors.yemeksepeti.closingReasonRequired'));
-    expect(screen.getByRole('dialog')).toHaveTextContent(t('yemeksepeti.availability.durationAutoHint', { count: 30 }));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: t('yemeksepeti.availability.minutes', { count: 30 }) }),
+    );
+    await act(async () =>
+      fireEvent.click(
+        within(dialog).getByRole('button', { name: t('yemeksepeti.availability.closeConfirm') }),
+      ),
+    );
+    expect(ys.updateAvailability).toHaveBeenCalledWith({
+      isOpen: false,
+      closedReason: 'TOO_BUSY',
+      closingMinutes: 30,
+    });
+    expect(notices.showErrorNotification).toHaveBeenCalledWith(
+      t('marketplace.errors.yemeksepeti.closingReasonRequired'),
+    );
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      t('yemeksepeti.availability.durationAutoHint', { count: 30 }),
+    );
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('common.cancel') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    rerender(<YemeksepetiAvailabilitySwitch availability={entry({ allowedClosingReasons: [] })} loading={false} onChanged={vi.fn()} />);
+    rerender(
+      <YemeksepetiAvailabilitySwitch
+        availability={entry({ allowedClosingReasons: [] })}
+        loading={false}
+        onChanged={vi.fn()}
+      />,
+    );
     fireEvent.click(screen.getByRole('switch'));
-    expect(within(screen.getByRole('dialog')).getByRole('button', { name: t('yemeksepeti.availability.closeConfirm') })).toBeDisabled();
+    expect(
+      within(screen.getByRole('dialog')).getByRole('button', {
+        name: t('yemeksepeti.availability.closeConfirm'),
+      }),
+    ).toBeDisabled();
   });
 });
 
@@ -177,8 +240,21 @@ describe('YemeksepetiOrdersPane', () => {
     render(
       <YemeksepetiOrdersPane
         orders={[
-          ysOrder({ orderId: 'w', stage: 'Accepted', awaitsDecision: true, expiryDate: expiry, hasUnmappedProducts: true, products: unmappedLines }),
-          ysOrder({ orderId: 'r', stage: 'Received', expiryDate: expiry, hasUnmappedProducts: true, products: unmappedLines }),
+          ysOrder({
+            orderId: 'w',
+            stage: 'Accepted',
+            awaitsDecision: true,
+            expiryDate: expiry,
+            hasUnmappedProducts: true,
+            products: unmappedLines,
+          }),
+          ysOrder({
+            orderId: 'r',
+            stage: 'Received',
+            expiryDate: expiry,
+            hasUnmappedProducts: true,
+            products: unmappedLines,
+          }),
           ysOrder({ orderId: 'p', stage: 'Prepared' }),
         ]}
         loading={false}
@@ -190,16 +266,30 @@ describe('YemeksepetiOrdersPane', () => {
       />,
     );
     const chipOf = (id: string) => within(document.querySelector(`[data-order-id="${id}"]`) as HTMLElement);
-    expect(chipOf('w').getByTestId('marketplace-status-chip')).toHaveTextContent(t('yemeksepeti.orders.status.awaitingDecision'));
-    expect(chipOf('r').getByTestId('marketplace-status-chip')).toHaveTextContent(t('yemeksepeti.orders.status.inProgress'));
-    expect(chipOf('p').getByTestId('marketplace-status-chip')).toHaveTextContent(t('yemeksepeti.orders.status.ready'));
+    expect(chipOf('w').getByTestId('marketplace-status-chip')).toHaveTextContent(
+      t('yemeksepeti.orders.status.awaitingDecision'),
+    );
+    expect(chipOf('r').getByTestId('marketplace-status-chip')).toHaveTextContent(
+      t('yemeksepeti.orders.status.inProgress'),
+    );
+    expect(chipOf('p').getByTestId('marketplace-status-chip')).toHaveTextContent(
+      t('yemeksepeti.orders.status.ready'),
+    );
     expect(chipOf('w').getByTestId('marketplace-order-card')).toHaveAttribute('data-border', 'brand');
     expect(chipOf('r').getByTestId('marketplace-order-card')).toHaveAttribute('data-border', 'line');
-    expect(screen.getByTestId('unmapped-orders-banner')).toHaveTextContent(t('yemeksepeti.orders.unmappedBanner', { count: 2 }));
+    expect(screen.getByTestId('unmapped-orders-banner')).toHaveTextContent(
+      t('yemeksepeti.orders.unmappedBanner', { count: 2 }),
+    );
   });
 
   it('shows placeholders while the first read runs, then the empty text', () => {
-    const props = { availability: null, availabilityLoading: false, onRefresh: vi.fn(), onAvailabilityChanged: vi.fn(), onOrderClick: vi.fn() };
+    const props = {
+      availability: null,
+      availabilityLoading: false,
+      onRefresh: vi.fn(),
+      onAvailabilityChanged: vi.fn(),
+      onOrderClick: vi.fn(),
+    };
     const { rerender } = render(<YemeksepetiOrdersPane orders={[]} loading {...props} />);
     expect(screen.getByTestId('platform-placeholders')).toBeInTheDocument();
     rerender(<YemeksepetiOrdersPane orders={[]} loading={false} {...props} />);
@@ -210,12 +300,22 @@ describe('YemeksepetiOrdersPane', () => {
 describe('marketplace texts', () => {
   const keysOf = (value: unknown, prefix = ''): string[] =>
     value && typeof value === 'object'
-      ? Object.entries(value as Record<string, unknown>).flatMap(([k, v]) => keysOf(v, prefix ? `${prefix}.${k}` : k))
+      ? Object.entries(value as Record<string, unknown>).flatMap(([k, v]) =>
+          keysOf(v, prefix ? `${prefix}.${k}` : k),
+        )
       : [prefix];
-  it.each(['trendyolGo', 'yemeksepeti', 'marketplace'])('%s has the same keys in Turkish and English, none empty', async (name) => {
-    const tr = (await import(`../../resources/locales/tr/${name}.json`)).default;
-    const en = (await import(`../../resources/locales/en/${name}.json`)).default;
-    expect(keysOf(en).sort()).toEqual(keysOf(tr).sort());
-    for (const key of keysOf(en)) expect(String(key.split('.').reduce((v: Record<string, unknown>, k) => v[k] as Record<string, unknown>, en)).trim()).not.toBe('');
-  });
+  it.each(['trendyolGo', 'yemeksepeti', 'marketplace'])(
+    '%s has the same keys in Turkish and English, none empty',
+    async (name) => {
+      const tr = (await import(`../../resources/locales/tr/${name}.json`)).default;
+      const en = (await import(`../../resources/locales/en/${name}.json`)).default;
+      expect(keysOf(en).sort()).toEqual(keysOf(tr).sort());
+      for (const key of keysOf(en))
+        expect(
+          String(
+            key.split('.').reduce((v: Record<string, unknown>, k) => v[k] as Record<string, unknown>, en),
+          ).trim(),
+        ).not.toBe('');
+    },
+  );
 });

@@ -11,7 +11,7 @@ vi.mock('./trendyol/TrendyolGoIntegrationService', () => ({ TrendyolGoIntegratio
 
 import { useMarketplaceOrders, type MarketplaceTab } from './useMarketplaceOrders';
 
-const deferred = <T,>() => {
+const deferred = <T>() => {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
@@ -22,13 +22,17 @@ beforeEach(() => {
   vi.useFakeTimers();
   for (const fn of [...Object.values(ys), ...Object.values(ty)]) fn.mockReset();
   ys.getOrders.mockResolvedValue([{ orderId: 'y1' }]);
-  ys.getAvailability.mockResolvedValue([{ platformKey: 'a', availabilityState: 'OPEN' }, { platformKey: 'b' }]);
+  ys.getAvailability.mockResolvedValue([
+    { platformKey: 'a', availabilityState: 'OPEN' },
+    { platformKey: 'b' },
+  ]);
   ty.getOrders.mockResolvedValue([{ orderId: 't1' }]);
   ty.getSettings.mockResolvedValue({ workingStatus: 'OPEN' });
 });
 afterEach(() => vi.useRealTimers());
 
-const mount = (tab: MarketplaceTab) => renderHook(({ tab: open }) => useMarketplaceOrders(open), { initialProps: { tab } });
+const mount = (tab: MarketplaceTab) =>
+  renderHook(({ tab: open }) => useMarketplaceOrders(open), { initialProps: { tab } });
 
 describe('useMarketplaceOrders', () => {
   it('reads Trendyol GO orders and settings on opening, then the orders alone every 30 s until a floor tab opens', async () => {

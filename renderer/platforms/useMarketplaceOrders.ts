@@ -5,7 +5,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TrendyolGoIntegrationService } from './trendyol/TrendyolGoIntegrationService';
 import type { TrendyolGoOrder, TrendyolGoSettings } from '../../contract/backend/platformsTrendyolGo';
-import { YemeksepetiIntegrationService, pickAvailabilityEntry } from './yemeksepeti/YemeksepetiIntegrationService';
+import {
+  YemeksepetiIntegrationService,
+  pickAvailabilityEntry,
+} from './yemeksepeti/YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../contract/backend/platformsYemeksepeti';
 
 export type MarketplaceTab = 'yemeksepeti' | 'trendyol' | null;
@@ -36,7 +39,12 @@ export interface MarketplaceOrders extends MarketplaceOrdersState {
  * One read of one list: it keeps the loading flag up while any of its reads
  * runs and hands an answer on only when no later read has started since.
  */
-function useLatestRead<T>(read: () => Promise<T>, apply: (value: T) => void, fail: () => void, setLoading: (on: boolean) => void) {
+function useLatestRead<T>(
+  read: () => Promise<T>,
+  apply: (value: T) => void,
+  fail: () => void,
+  setLoading: (on: boolean) => void,
+) {
   const started = useRef(0);
   const running = useRef(0);
   const mounted = useRef(true);
@@ -78,14 +86,24 @@ export function useMarketplaceOrders(tab: MarketplaceTab): MarketplaceOrders {
   const [syncing, setSyncing] = useState(false);
 
   // Order reads fail silently: the list keeps what it had.
-  const fetchYemeksepetiOrders = useLatestRead(() => YemeksepetiIntegrationService.getOrders(), setYemeksepetiOrders, keep, setYemeksepetiLoading);
+  const fetchYemeksepetiOrders = useLatestRead(
+    () => YemeksepetiIntegrationService.getOrders(),
+    setYemeksepetiOrders,
+    keep,
+    setYemeksepetiLoading,
+  );
   const fetchAvailability = useLatestRead(
     async () => pickAvailabilityEntry(await YemeksepetiIntegrationService.getAvailability()),
     setAvailability,
     () => setAvailability(null),
     setAvailabilityLoading,
   );
-  const fetchTrendyolOrders = useLatestRead(() => TrendyolGoIntegrationService.getOrders(), setTrendyolOrders, keep, setTrendyolLoading);
+  const fetchTrendyolOrders = useLatestRead(
+    () => TrendyolGoIntegrationService.getOrders(),
+    setTrendyolOrders,
+    keep,
+    setTrendyolLoading,
+  );
   const fetchTrendyolSettings = useLatestRead(
     () => TrendyolGoIntegrationService.getSettings(),
     setTrendyolSettings,

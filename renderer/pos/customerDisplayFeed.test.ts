@@ -10,7 +10,12 @@ import {
 } from './customerDisplayFeed';
 
 const table = (orderId?: string) =>
-  ({ id: 't1', TableName: 'S1', HasActiveOrder: !!orderId, order: orderId ? { id: orderId } : null }) as TableRecord;
+  ({
+    id: 't1',
+    TableName: 'S1',
+    HasActiveOrder: !!orderId,
+    order: orderId ? { id: orderId } : null,
+  }) as TableRecord;
 const order = (id: string, internalNote: string | null = null) => ({ id, internalNote }) as OrderDetail;
 const put = (value: unknown) => localStorage.setItem(CUSTOMER_DISPLAY_KEY, JSON.stringify(value));
 
@@ -20,7 +25,10 @@ describe('publish and read', () => {
   it('the internal note never reaches the store and the caller keeps it', () => {
     const own = order('o1', 'x');
     publishCustomerDisplay({ kind: 'table', table: table('o1'), order: own }, 5000);
-    expect(JSON.parse(localStorage.getItem(CUSTOMER_DISPLAY_KEY)!)).toMatchObject({ order: { id: 'o1', internalNote: null }, timestamp: 5000 });
+    expect(JSON.parse(localStorage.getItem(CUSTOMER_DISPLAY_KEY)!)).toMatchObject({
+      order: { id: 'o1', internalNote: null },
+      timestamp: 5000,
+    });
     expect(own.internalNote).toBe('x');
   });
 
@@ -35,8 +43,16 @@ describe('publish and read', () => {
     ['a text timestamp', { kind: 'table', table: table(), timestamp: '1000' }, null],
     ['tableless without an order', { kind: 'tableless', timestamp: 1000 }, null],
     ['table without a table', { kind: 'table', order: order('o1'), timestamp: 1000 }, null],
-    ['another kind with a table', { kind: 'odd', table: table(), timestamp: 1000 }, { kind: 'table', table: table(), order: null }],
-    ['tableless with an order', { kind: 'tableless', order: order('o2'), timestamp: 1000 }, { kind: 'tableless', order: order('o2') }],
+    [
+      'another kind with a table',
+      { kind: 'odd', table: table(), timestamp: 1000 },
+      { kind: 'table', table: table(), order: null },
+    ],
+    [
+      'tableless with an order',
+      { kind: 'tableless', order: order('o2'), timestamp: 1000 },
+      { kind: 'tableless', order: order('o2') },
+    ],
   ])('%s', (_name, entry, expected) => {
     put(entry);
     expect(readCustomerDisplay(1000)).toEqual(expected);
@@ -58,13 +74,30 @@ describe('publish and read', () => {
 });
 
 describe('publication rule', () => {
-  const base = { selectedTable: null, selectedOrder: null, tablelessOrderCurrent: false, tablelessShown: false };
+  const base = {
+    selectedTable: null,
+    selectedOrder: null,
+    tablelessOrderCurrent: false,
+    tablelessShown: false,
+  };
   it.each([
     ['a free table', { selectedTable: table() }, { kind: 'table', table: table(), order: null }],
     ['a table whose order is loading', { selectedTable: table('o1'), selectedOrder: order('o0') }, 'keep'],
-    ['a table with its loaded order', { selectedTable: table('o1'), selectedOrder: order('o1') }, { kind: 'table', table: table('o1'), order: order('o1') }],
-    ['an open tableless order', { selectedOrder: order('o3'), tablelessOrderCurrent: true, tablelessShown: true }, { kind: 'tableless', order: order('o3') }],
-    ['a tableless order with its dialogs closed', { selectedOrder: order('o3'), tablelessOrderCurrent: true }, 'clear'],
+    [
+      'a table with its loaded order',
+      { selectedTable: table('o1'), selectedOrder: order('o1') },
+      { kind: 'table', table: table('o1'), order: order('o1') },
+    ],
+    [
+      'an open tableless order',
+      { selectedOrder: order('o3'), tablelessOrderCurrent: true, tablelessShown: true },
+      { kind: 'tableless', order: order('o3') },
+    ],
+    [
+      'a tableless order with its dialogs closed',
+      { selectedOrder: order('o3'), tablelessOrderCurrent: true },
+      'clear',
+    ],
     ['nothing selected', {}, 'clear'],
   ])('%s', (_name, inputs, expected) => {
     expect(publicationOf({ ...base, ...inputs })).toEqual(expected);

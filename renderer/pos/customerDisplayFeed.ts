@@ -20,8 +20,12 @@ export type CustomerDisplayView =
   | { kind: 'tableless'; order: OrderDetail };
 
 /** Writes the record stamped now; the staff-only internal note never leaves the till. */
-export function publishCustomerDisplay(record: Omit<CustomerDisplayRecord, 'timestamp'>, now: number = Date.now()): void {
-  const order = record.order && record.order.internalNote ? { ...record.order, internalNote: null } : record.order;
+export function publishCustomerDisplay(
+  record: Omit<CustomerDisplayRecord, 'timestamp'>,
+  now: number = Date.now(),
+): void {
+  const order =
+    record.order && record.order.internalNote ? { ...record.order, internalNote: null } : record.order;
   const entry: CustomerDisplayRecord = { ...record, order, timestamp: now };
   globalThis.localStorage.setItem(CUSTOMER_DISPLAY_KEY, JSON.stringify(entry));
 }
@@ -54,7 +58,9 @@ export interface PublicationInputs {
 }
 
 /** What the screen publishes now: a record, 'clear', or 'keep' (the table's order is still loading). */
-export function publicationOf(inputs: PublicationInputs): Omit<CustomerDisplayRecord, 'timestamp'> | 'clear' | 'keep' {
+export function publicationOf(
+  inputs: PublicationInputs,
+): Omit<CustomerDisplayRecord, 'timestamp'> | 'clear' | 'keep' {
   const { selectedTable: table, selectedOrder: order } = inputs;
   if (table) {
     const activeId = table.HasActiveOrder && table.order ? table.order.id : undefined;

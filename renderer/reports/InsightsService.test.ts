@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => [] as Array<{ method: string; path: string; options?: Record<string, unknown> }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ method: string; path: string; options?: Record<string, unknown> }>,
+);
 const answer = vi.hoisted(() => ({ data: undefined as unknown, failure: undefined as unknown }));
 vi.mock('../core/api', async (importOriginal) => {
   const record = (method: string, withBody: boolean) =>
@@ -10,7 +12,10 @@ vi.mock('../core/api', async (importOriginal) => {
       if (answer.failure) throw answer.failure;
       return answer.data;
     });
-  return { ...(await importOriginal<typeof import('../core/api')>()), apiClient: { get: record('GET', false), post: record('POST', true) } };
+  return {
+    ...(await importOriginal<typeof import('../core/api')>()),
+    apiClient: { get: record('GET', false), post: record('POST', true) },
+  };
 });
 
 import { InsightsService } from './InsightsService';
@@ -25,12 +30,18 @@ describe('InsightsService', () => {
   it.each([
     ['no options', undefined, { includeDismissed: false, pageNumber: 1, pageSize: 20 }],
     ['a page size only', { pageSize: 1 }, { includeDismissed: false, pageNumber: 1, pageSize: 1 }],
-    ['every option', { includeDismissed: true, pageNumber: 3, pageSize: 5 }, { includeDismissed: true, pageNumber: 3, pageSize: 5 }],
+    [
+      'every option',
+      { includeDismissed: true, pageNumber: 3, pageSize: 5 },
+      { includeDismissed: true, pageNumber: 3, pageSize: 5 },
+    ],
   ])('list with %s always sends all three parameters, silently', async (_name, options, params) => {
     answer.data = { items: [], totalCount: 0 };
     const signal = new AbortController().signal;
     await expect(InsightsService.list(options, signal)).resolves.toEqual({ items: [], totalCount: 0 });
-    expect(calls).toEqual([{ method: 'GET', path: '/v1/insights', options: { params, signal, _silent: true } }]);
+    expect(calls).toEqual([
+      { method: 'GET', path: '/v1/insights', options: { params, signal, _silent: true } },
+    ]);
   });
 
   it.each([

@@ -11,7 +11,10 @@ export interface InsightListOptions {
 }
 
 const asInsight = (data: unknown): Insight | undefined =>
-  data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string' && (data as { id: string }).id
+  data &&
+  typeof data === 'object' &&
+  typeof (data as { id?: unknown }).id === 'string' &&
+  (data as { id: string }).id
     ? (data as Insight)
     : undefined;
 

@@ -15,9 +15,13 @@ import { GoalService, clampGoalPercent } from './goals';
 
 describe('goal summary', () => {
   it('asks silently with the device time zone', async () => {
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ timeZone: 'Europe/Istanbul' } as Intl.ResolvedDateTimeFormatOptions);
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      timeZone: 'Europe/Istanbul',
+    } as Intl.ResolvedDateTimeFormatOptions);
     await expect(GoalService.summary()).resolves.toEqual({ activeCount: 1 });
-    expect(calls).toEqual([{ path: '/v1/goals/summary', options: { params: { timezone: 'Europe/Istanbul' }, _silent: true } }]);
+    expect(calls).toEqual([
+      { path: '/v1/goals/summary', options: { params: { timezone: 'Europe/Istanbul' }, _silent: true } },
+    ]);
     vi.restoreAllMocks();
   });
 

@@ -6,7 +6,14 @@
 // Never a room above it (settings) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
-export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath } from './goals';
+export {
+  GOALS_CHANGED_EVENT,
+  GoalService,
+  clampGoalPercent,
+  formatGoalPercent,
+  formatGoalValue,
+  goalPath,
+} from './goals';
 export { GoalProgressBar, type GoalProgressBarProps } from './GoalProgressBar';
 export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
 // The frame is imported from './frame': the top bar loads this index, and must

@@ -19,7 +19,6 @@ import { busyModeService } from './busy-mode/BusyModeService';
 import { busyModeErrorMessage, shownBusyMinutes } from './busy-mode/busyModeRules';
 import type { BusyModeStatus } from '../../contract/backend/busyMode';
 
-
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;
 
@@ -154,7 +153,12 @@ export function BusyModeButton() {
             aria-label={t('busyMode.buttonLabel')}
             data-testid="busy-mode-control"
             onClick={openDialog}
-            sx={{ width: metrics.iconBtn, height: metrics.iconBtn, borderRadius: `${metrics.iconBtnRadius}px`, color: T.mute }}
+            sx={{
+              width: metrics.iconBtn,
+              height: metrics.iconBtn,
+              borderRadius: `${metrics.iconBtnRadius}px`,
+              color: T.mute,
+            }}
           >
             <LocalFireDepartmentRoundedIcon fontSize="small" />
           </IconButton>
@@ -166,7 +170,12 @@ export function BusyModeButton() {
         pending={pending}
         error={error}
         onClose={() => setOpen(false)}
-        onStart={(duration, reason) => void carry(() => busyModeService.start(duration, busy ? null : reason), 'busyMode.errors.startFailed')}
+        onStart={(duration, reason) =>
+          void carry(
+            () => busyModeService.start(duration, busy ? null : reason),
+            'busyMode.errors.startFailed',
+          )
+        }
         onEnd={() => void carry(() => busyModeService.end(), 'busyMode.errors.endFailed')}
       />
     </>

@@ -4,7 +4,15 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import CircularProgress from '@mui/material/CircularProgress';
 import Popper from '@mui/material/Popper';
 import { Check, ChevronDown } from 'lucide-react';
-import { forwardRef, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  forwardRef,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../ui/tokens';
 
@@ -89,12 +97,16 @@ function QuelvoSelectInner<V>(
   let list: ReactNode;
   if (loading) {
     list = (
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, color: T.mute, fontSize: 13 }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 12, color: T.mute, fontSize: 13 }}
+      >
         <CircularProgress size={14} /> {t('common.loading')}
       </div>
     );
   } else if (options.length === 0 && emptyMessage) {
-    list = <div style={{ padding: 12, color: T.mute, fontSize: 13, fontStyle: 'italic' }}>{emptyMessage}</div>;
+    list = (
+      <div style={{ padding: 12, color: T.mute, fontSize: 13, fontStyle: 'italic' }}>{emptyMessage}</div>
+    );
   } else {
     list = options.map((option, index) => {
       const selected = option.value === value;
@@ -128,7 +140,17 @@ function QuelvoSelectInner<V>(
   return (
     <div ref={ref} style={{ width: fullWidth ? '100%' : undefined, fontFamily: T.font, ...style }}>
       {label ? (
-        <label htmlFor={controlId} id={`${controlId}-label`} style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: error ? T.danger : T.ink2, marginBottom: 6 }}>
+        <label
+          htmlFor={controlId}
+          id={`${controlId}-label`}
+          style={{
+            display: 'block',
+            fontSize: 12.5,
+            fontWeight: 600,
+            color: error ? T.danger : T.ink2,
+            marginBottom: 6,
+          }}
+        >
           {label}
           {required ? ' *' : ''}
         </label>
@@ -164,11 +186,29 @@ function QuelvoSelectInner<V>(
               color: current ? T.ink : T.mute,
             }}
           >
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{current?.label ?? (loading ? t('common.loading') : placeholder) ?? ''}</span>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {current?.label ?? (loading ? t('common.loading') : placeholder) ?? ''}
+            </span>
             {loading ? (
               <CircularProgress size={14} />
             ) : (
-              <ChevronDown size={16} aria-hidden style={{ color: T.mute, transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 120ms' }} />
+              <ChevronDown
+                size={16}
+                aria-hidden
+                style={{
+                  color: T.mute,
+                  transform: open ? 'rotate(180deg)' : undefined,
+                  transition: 'transform 120ms',
+                }}
+              />
             )}
           </div>
           <Popper open={open} anchorEl={anchor.current} placement="bottom-start" style={{ zIndex: 1500 }}>
@@ -177,17 +217,33 @@ function QuelvoSelectInner<V>(
               role="listbox"
               aria-labelledby={label ? `${controlId}-label` : undefined}
               onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}
-              style={{ minWidth: width, maxHeight: 280, overflowY: 'auto', marginTop: 4, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.md, boxShadow: T.shadow.float, fontFamily: T.font }}
+              style={{
+                minWidth: width,
+                maxHeight: 280,
+                overflowY: 'auto',
+                marginTop: 4,
+                background: T.surf,
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+                boxShadow: T.shadow.float,
+                fontFamily: T.font,
+              }}
             >
               {list}
             </div>
           </Popper>
         </div>
       </ClickAwayListener>
-      {name ? <input type="hidden" name={name} value={value === undefined || value === null ? '' : String(value)} /> : null}
-      {helperText ? <div style={{ fontSize: 12, marginTop: 4, color: error ? T.danger : T.mute }}>{helperText}</div> : null}
+      {name ? (
+        <input type="hidden" name={name} value={value === undefined || value === null ? '' : String(value)} />
+      ) : null}
+      {helperText ? (
+        <div style={{ fontSize: 12, marginTop: 4, color: error ? T.danger : T.mute }}>{helperText}</div>
+      ) : null}
     </div>
   );
 }
 
-export const QuelvoSelect = forwardRef(QuelvoSelectInner) as <V>(props: QuelvoSelectProps<V> & { ref?: React.Ref<HTMLDivElement> }) => ReturnType<typeof QuelvoSelectInner>;
+export const QuelvoSelect = forwardRef(QuelvoSelectInner) as <V>(
+  props: QuelvoSelectProps<V> & { ref?: React.Ref<HTMLDivElement> },
+) => ReturnType<typeof QuelvoSelectInner>;

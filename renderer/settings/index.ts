@@ -12,5 +12,12 @@ export * from './academy';
 export { BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS } from './BusyModeButton';
 export * from './busy-mode';
 export * from './releases';
-export { VENUE_SETUP_PROMPT_CHANGED_EVENT, isQrMenuDeferred, needsVenueSetup, qrMenuDeferredKey, setQrMenuDeferred, useVenueSetupPrompt } from './useVenueSetupPrompt';
+export {
+  VENUE_SETUP_PROMPT_CHANGED_EVENT,
+  isQrMenuDeferred,
+  needsVenueSetup,
+  qrMenuDeferredKey,
+  setQrMenuDeferred,
+  useVenueSetupPrompt,
+} from './useVenueSetupPrompt';
 export { settingsPages } from './pages';

@@ -1,6 +1,12 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VENUE_SETUP_PROMPT_CHANGED_EVENT, isQrMenuDeferred, qrMenuDeferredKey, setQrMenuDeferred, useVenueSetupPrompt } from './useVenueSetupPrompt';
+import {
+  VENUE_SETUP_PROMPT_CHANGED_EVENT,
+  isQrMenuDeferred,
+  qrMenuDeferredKey,
+  setQrMenuDeferred,
+  useVenueSetupPrompt,
+} from './useVenueSetupPrompt';
 
 beforeEach(() => localStorage.clear());
 afterEach(() => vi.restoreAllMocks());
@@ -58,7 +64,12 @@ describe('the set-up prompt with the deferral', () => {
     ['the same, kept closed for now (even without an address)', closed, true, false],
     ['profile not complete, whatever the deferral', { ...closed, isProfileComplete: false }, true, true],
     ['no profile flag nor menu flag, with an address', { id: 'p', username: 'ada' }, false, false],
-    ['menu open with an address after the deferral was cleared', { id: 'p', isProfileComplete: true, username: 'ada', showMenu: true }, false, false],
+    [
+      'menu open with an address after the deferral was cleared',
+      { id: 'p', isProfileComplete: true, username: 'ada', showMenu: true },
+      false,
+      false,
+    ],
   ])('%s', (_label, place, deferred, prompt) => {
     if (deferred) setQrMenuDeferred('p', true);
     expect(renderHook(() => useVenueSetupPrompt(place)).result.current).toBe(prompt);

@@ -48,7 +48,10 @@ describe('venue set-up prompt', () => {
 describe('busy mode button', () => {
   const venue = { mode: 'venue', session: null } as EmployeeSessionValue;
   const employee = (permissions: string[]) =>
-    ({ mode: 'employee', session: { id: 's', employee: { name: 'E' }, permissions } }) as unknown as EmployeeSessionValue;
+    ({
+      mode: 'employee',
+      session: { id: 's', employee: { name: 'E' }, permissions },
+    }) as unknown as EmployeeSessionValue;
 
   function renderButton(session: EmployeeSessionValue) {
     return render(

@@ -9,7 +9,8 @@ export const qrMenuDeferredKey = (placeId: string) => `quelvo.setup.qrMenuDeferr
 
 type PlaceId = string | number | null | undefined;
 
-const hasId = (placeId: PlaceId): placeId is string | number => placeId !== null && placeId !== undefined && String(placeId) !== '';
+const hasId = (placeId: PlaceId): placeId is string | number =>
+  placeId !== null && placeId !== undefined && String(placeId) !== '';
 
 /** The venue chose, on this device, to keep its QR menu closed for now. */
 export function isQrMenuDeferred(placeId: PlaceId): boolean {
@@ -37,7 +38,8 @@ export function setQrMenuDeferred(placeId: PlaceId, deferred: boolean): void {
 export function needsVenueSetup(place: PlaceRecord | null | undefined): boolean {
   if (!place) return false;
   if (place.isProfileComplete === false) return true;
-  const menuOpen = typeof place.username === 'string' && place.username.trim() !== '' && place.showMenu !== false;
+  const menuOpen =
+    typeof place.username === 'string' && place.username.trim() !== '' && place.showMenu !== false;
   return !menuOpen && !isQrMenuDeferred(place.id);
 }
 

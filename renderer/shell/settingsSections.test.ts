@@ -30,7 +30,9 @@ describe('settings sections', () => {
     expect(new Set(SETTINGS_SECTIONS.map((s) => s.id)).size).toBe(26);
     const groupOrder = SETTINGS_SECTIONS.map((s) => SETTINGS_GROUPS.indexOf(s.group));
     expect(groupOrder).toEqual([...groupOrder].sort((a, b) => a - b));
-    for (const texts of [en, tr] as Array<{ sections: Record<string, { title: string; description: string }> }>) {
+    for (const texts of [en, tr] as Array<{
+      sections: Record<string, { title: string; description: string }>;
+    }>) {
       for (const { id } of SETTINGS_SECTIONS) {
         expect(texts.sections[id]?.title, id).toBeTruthy();
         expect(texts.sections[id]?.description, id).toBeTruthy();

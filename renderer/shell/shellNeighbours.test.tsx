@@ -81,7 +81,9 @@ describe('branch session', () => {
     const main = new TokenStorage(STORAGE_KEY);
     new TokenStorage(HQ_STORAGE_KEY).setTokens(PAIR);
     BranchSessionStore.applyBranchTokens({ accessToken: 'B1', refreshToken: 'BR1' });
-    expect(main.getTokens()).toEqual(storedPair({ access_token: 'B1', refresh_token: 'BR1', token_type: 'Bearer' }));
+    expect(main.getTokens()).toEqual(
+      storedPair({ access_token: 'B1', refresh_token: 'BR1', token_type: 'Bearer' }),
+    );
     expect(BranchSessionStore.restoreHeadquarterSession()).toBe(true);
     expect(main.getTokens()).toEqual(storedPair(PAIR));
     expect(BranchSessionStore.hasHeadquarterSession()).toBe(false);
@@ -92,9 +94,20 @@ describe('branch session', () => {
     const mock = createMockAdapter();
     apiClient.client.defaults.adapter = mock.adapter;
     refreshHttp.defaults.adapter = mock.adapter;
-    new TokenStorage(HQ_STORAGE_KEY).setTokens({ access_token: 'HQ', refresh_token: 'HQR', token_type: 'Bearer' });
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: 'B1', refresh_token: 'BR1', token_type: 'Bearer' });
-    mock.on('POST', '/v1/auth/refresh', { status: 200, data: envelope({ accessToken: 'B2', refreshToken: 'BR2' }) });
+    new TokenStorage(HQ_STORAGE_KEY).setTokens({
+      access_token: 'HQ',
+      refresh_token: 'HQR',
+      token_type: 'Bearer',
+    });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: 'B1',
+      refresh_token: 'BR1',
+      token_type: 'Bearer',
+    });
+    mock.on('POST', '/v1/auth/refresh', {
+      status: 200,
+      data: envelope({ accessToken: 'B2', refreshToken: 'BR2' }),
+    });
     mock.once('GET', '/v1/x', { status: 401, data: {} });
     mock.on('GET', '/v1/x', { status: 200, data: envelope('ok') });
     expect(await apiClient.get('/v1/x')).toBe('ok');
@@ -169,7 +182,13 @@ describe('employee session mode', () => {
   }
   it('is "employee" while a session is held, "venue" otherwise and always in secondary windows', () => {
     new TokenStorage(STORAGE_KEY).setTokens(PAIR);
-    beginEmployeeSession({ sessionId: 's1', placeId: 'p', employee: { id: 'e' }, accessToken: 'E1', refreshToken: 'ER1' });
+    beginEmployeeSession({
+      sessionId: 's1',
+      placeId: 'p',
+      employee: { id: 'e' },
+      accessToken: 'E1',
+      refreshToken: 'ER1',
+    });
     const { unmount } = render(
       <EmployeeSessionProvider>
         <Mode />
@@ -179,7 +198,13 @@ describe('employee session mode', () => {
     act(() => void endEmployeeSession('locked'));
     expect(screen.getByText('venue')).toBeInTheDocument();
     unmount();
-    beginEmployeeSession({ sessionId: 's2', placeId: 'p', employee: { id: 'e' }, accessToken: 'E2', refreshToken: 'ER2' });
+    beginEmployeeSession({
+      sessionId: 's2',
+      placeId: 'p',
+      employee: { id: 'e' },
+      accessToken: 'E2',
+      refreshToken: 'ER2',
+    });
     window.location.hash = '#/customer-display-window';
     render(
       <EmployeeSessionProvider>
@@ -197,7 +222,13 @@ describe('pending logouts from the provider', () => {
     mock.once('POST', '/v1/auth/logout', { network: 'ERR_NETWORK' });
     mock.on('POST', '/v1/auth/logout', { status: 200, data: {} });
     new TokenStorage(STORAGE_KEY).setTokens(PAIR);
-    beginEmployeeSession({ sessionId: 's9', placeId: 'p', employee: { id: 'e' }, accessToken: 'E9', refreshToken: 'ER9' });
+    beginEmployeeSession({
+      sessionId: 's9',
+      placeId: 'p',
+      employee: { id: 'e' },
+      accessToken: 'E9',
+      refreshToken: 'ER9',
+    });
     const { discardEmployeeSession } = await import('../core/sessions');
     discardEmployeeSession();
     expect(readPendingLogouts()).toHaveLength(1);
@@ -206,7 +237,7 @@ describe('pending logouts from the provider', () => {
         <span />
       </EmployeeSessionProvider>,
     );
-    await vi.waitFor(() => expect(mock.to("/v1/auth/logout")).toHaveLength(1));
+    await vi.waitFor(() => expect(mock.to('/v1/auth/logout')).toHaveLength(1));
     expect(readPendingLogouts()).toHaveLength(1);
     act(() => {
       // Offline without a probe, then a success brings the client back online.

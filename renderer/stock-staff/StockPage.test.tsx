@@ -11,14 +11,30 @@ vi.mock('../shell/page-pin', async (original) => ({
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));
 
-const item = (over: Partial<StockItem>): StockItem => ({ id: 's-1', name: 'Tomatoes', quantity: 4, critical_stock: 2, unitSize: null, unit: 'Kilogram', ...over });
-const ITEMS = [item({ id: 's-1', name: 'Tomatoes', unitSize: 0 }), item({ id: 's-2', name: 'Milk', quantity: 0, critical_stock: 5, unit: 'Milliliter', unitSize: 1000 })];
+const item = (over: Partial<StockItem>): StockItem => ({
+  id: 's-1',
+  name: 'Tomatoes',
+  quantity: 4,
+  critical_stock: 2,
+  unitSize: null,
+  unit: 'Kilogram',
+  ...over,
+});
+const ITEMS = [
+  item({ id: 's-1', name: 'Tomatoes', unitSize: 0 }),
+  item({ id: 's-2', name: 'Milk', quantity: 0, critical_stock: 5, unit: 'Milliliter', unitSize: 1000 }),
+];
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   vi.spyOn(StockService, 'getStocks').mockResolvedValue(ITEMS);
-  vi.spyOn(StockService, 'getStockHistory').mockResolvedValue({ items: [], totalCount: 0, page: 1, totalPages: 1 });
+  vi.spyOn(StockService, 'getStockHistory').mockResolvedValue({
+    items: [],
+    totalCount: 0,
+    page: 1,
+    totalPages: 1,
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -55,7 +71,11 @@ describe('StockPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Ready-made Recipes' }));
     expect(screen.queryByRole('button', { name: 'New Stock' })).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'Stock' }));
-    fireEvent.click(within(screen.getByText('Milk').closest('[role="row"]') as HTMLElement).getByRole('button', { name: 'more' }));
+    fireEvent.click(
+      within(screen.getByText('Milk').closest('[role="row"]') as HTMLElement).getByRole('button', {
+        name: 'more',
+      }),
+    );
     fireEvent.click(screen.getByRole('menuitem', { name: 'Add Stock' }));
     expect(within(screen.getByRole('dialog')).getByText('Add to Stock')).toBeInTheDocument();
     expect(within(screen.getByRole('dialog')).getByText('Milk')).toBeInTheDocument();

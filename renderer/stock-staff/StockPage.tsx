@@ -34,16 +34,38 @@ export function StockPage() {
   );
 }
 
-export function StockPageHeader({ total, critical, tab, tabs, onTabChange, onNew }: { total: number; critical: number; tab: StockTab; tabs: StockTab[]; onTabChange: (tab: StockTab) => void; onNew: () => void }) {
+export function StockPageHeader({
+  total,
+  critical,
+  tab,
+  tabs,
+  onTabChange,
+  onNew,
+}: {
+  total: number;
+  critical: number;
+  tab: StockTab;
+  tabs: StockTab[];
+  onTabChange: (tab: StockTab) => void;
+  onNew: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const labels: Record<StockTab, string> = { list: t('stock.screen.tabStock'), history: t('stock.screen.tabHistory'), templates: t('stock.screen.tabTemplates') };
+  const labels: Record<StockTab, string> = {
+    list: t('stock.screen.tabStock'),
+    history: t('stock.screen.tabHistory'),
+    templates: t('stock.screen.tabTemplates'),
+  };
   return (
     <PageHeader
       title={t('stock.screen.title')}
       subtitle={t('stock.screen.headerCount', { total, critical })}
       actions={
         tab !== 'templates' ? (
-          <button type="button" onClick={onNew} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={onNew}
+            style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             <AddIcon style={{ fontSize: 16 }} />
             {t('stock.screen.newStock')}
           </button>
@@ -85,19 +107,47 @@ function StockScreen() {
   const figures = stockFigures(items);
   const close = useCallback(() => setDialog(null), []);
   const reload = useCallback(() => void load(), [load]);
-  const itemOf = (kind: StockRowAction) => (dialog && dialog.kind === kind && 'item' in dialog ? dialog.item : null);
+  const itemOf = (kind: StockRowAction) =>
+    dialog && dialog.kind === kind && 'item' in dialog ? dialog.item : null;
 
   return (
-    <div data-page="StockPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
-      <StockPageHeader total={figures.total} critical={figures.belowLevel} tab={tab} tabs={tabs} onTabChange={setTab} onNew={() => setDialog({ kind: 'new' })} />
-      {tab === 'list' ? <StockListTab items={items} loading={loading} onAction={(kind, item) => setDialog({ kind, item })} /> : null}
+    <div
+      data-page="StockPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
+      <StockPageHeader
+        total={figures.total}
+        critical={figures.belowLevel}
+        tab={tab}
+        tabs={tabs}
+        onTabChange={setTab}
+        onNew={() => setDialog({ kind: 'new' })}
+      />
+      {tab === 'list' ? (
+        <StockListTab items={items} loading={loading} onAction={(kind, item) => setDialog({ kind, item })} />
+      ) : null}
       {tab === 'history' ? <StockHistoryTab stocks={items} /> : null}
       {tab === 'templates' ? <RecipeTemplatesPane /> : null}
       <NewStockDialog open={dialog?.kind === 'new'} onClose={close} onSuccess={reload} />
       <AddStockDialog open={dialog?.kind === 'add'} item={itemOf('add')} onClose={close} onSuccess={reload} />
-      <ManualStockUpdateDialog open={dialog?.kind === 'update'} item={itemOf('update')} onClose={close} onSuccess={reload} />
-      <CriticalStockDialog open={dialog?.kind === 'critical'} item={itemOf('critical')} onClose={close} onSuccess={reload} />
-      <DeleteStockDialog open={dialog?.kind === 'delete'} item={itemOf('delete')} onClose={close} onSuccess={reload} />
+      <ManualStockUpdateDialog
+        open={dialog?.kind === 'update'}
+        item={itemOf('update')}
+        onClose={close}
+        onSuccess={reload}
+      />
+      <CriticalStockDialog
+        open={dialog?.kind === 'critical'}
+        item={itemOf('critical')}
+        onClose={close}
+        onSuccess={reload}
+      />
+      <DeleteStockDialog
+        open={dialog?.kind === 'delete'}
+        item={itemOf('delete')}
+        onClose={close}
+        onSuccess={reload}
+      />
     </div>
   );
 }

@@ -10,13 +10,23 @@ import { PinSecurityService, type PinSecuritySettings } from '../core/pin';
 import { PIN_SETTINGS_KEYS, PinSessionProvider } from '../shell/page-pin';
 import { EmployeeSessionContext } from '../shell/sessions';
 import { UiModeProvider, resetModeStores } from '../ui/modes';
-import { EmployeeService, EmployeesPage, ShiftAssignmentPage, StockPage, StockService, WorkScheduleService } from '.';
+import {
+  EmployeeService,
+  EmployeesPage,
+  ShiftAssignmentPage,
+  StockPage,
+  StockService,
+  WorkScheduleService,
+} from '.';
 
 vi.mock('../core/auth', async (original) => ({
   ...(await original<object>()),
   useAuth: () => ({ isAuthenticated: true, place: { id: 'p1' } }),
 }));
-vi.mock('../core/sessions', async (original) => ({ ...(await original<object>()), hasEmployeeSession: () => false }));
+vi.mock('../core/sessions', async (original) => ({
+  ...(await original<object>()),
+  hasEmployeeSession: () => false,
+}));
 vi.mock('../core/pin', async (original) => ({
   ...(await original<object>()),
   hasRememberedVenuePin: () => false,
@@ -71,8 +81,14 @@ beforeEach(async () => {
   await appI18n.changeLanguage('en');
   resetModeStores();
   localStorage.clear();
-  verify.mockReset().mockImplementation(async (pin: string) => (pin === '2468' ? { status: 'verified', offline: false } : { status: 'invalid' }));
-  vi.spyOn(PinSecurityService, 'getSettings').mockResolvedValue(withPin({ requirePinForEmployees: true, requirePinForStock: true, requirePinForWorkSchedules: true }));
+  verify
+    .mockReset()
+    .mockImplementation(async (pin: string) =>
+      pin === '2468' ? { status: 'verified', offline: false } : { status: 'invalid' },
+    );
+  vi.spyOn(PinSecurityService, 'getSettings').mockResolvedValue(
+    withPin({ requirePinForEmployees: true, requirePinForStock: true, requirePinForWorkSchedules: true }),
+  );
   vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([{ id: 'e', name: 'Ayşe', role: 'Waiter' }]);
   vi.spyOn(EmployeeService, 'getEmployeeRoles').mockResolvedValue([]);
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);

@@ -42,7 +42,10 @@ export interface ScreenOptions {
 
 export function renderScreen(element: ReactElement, { path = '/', employeePermissions }: ScreenOptions = {}) {
   const session: EmployeeSessionContextValue = employeePermissions
-    ? ({ mode: 'employee', session: { employee: { id: 'emp-1', role: 'Waiter' }, permissions: employeePermissions } } as unknown as EmployeeSessionContextValue)
+    ? ({
+        mode: 'employee',
+        session: { employee: { id: 'emp-1', role: 'Waiter' }, permissions: employeePermissions },
+      } as unknown as EmployeeSessionContextValue)
     : { mode: 'venue', session: null };
   return render(
     <MemoryRouter initialEntries={[path]}>

@@ -1,6 +1,12 @@
 // A scripted axios adapter for unit tests: each call is recorded and answered
 // by the first route whose method and path match.
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 export interface SentRequest {
   method: string;
@@ -70,7 +76,13 @@ export function createMockAdapter(): MockAdapter {
     };
     const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
     if (validate(reply.status)) return response;
-    throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    throw new AxiosError(
+      `Request failed with status code ${reply.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      {},
+      response,
+    );
   };
 
   const add = (method: string, path: string, responder: Responder | Reply, left: number) => {

@@ -94,8 +94,10 @@ export async function startSandboxProcess(): Promise<SandboxProcess> {
       return (await control('GET', `/requests${query ? `?${query}` : ''}`)) as SandboxLogEntry[];
     },
     clearRequests: async () => void (await control('DELETE', '/requests')),
-    setAccessTokenLifetime: async (seconds) => void (await control('POST', '/auth/access-token-lifetime', { seconds })),
-    refuseRefreshToken: async (refreshToken) => void (await control('POST', '/auth/refuse-refresh-token', { refreshToken })),
+    setAccessTokenLifetime: async (seconds) =>
+      void (await control('POST', '/auth/access-token-lifetime', { seconds })),
+    refuseRefreshToken: async (refreshToken) =>
+      void (await control('POST', '/auth/refuse-refresh-token', { refreshToken })),
     async login() {
       const res = await fetch(`${url}/v1/auth/login?accountType=place`, {
         method: 'POST',

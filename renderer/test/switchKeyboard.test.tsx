@@ -18,19 +18,36 @@ import { UiModeProvider } from '../ui/modes';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 
-const FEE: ServiceFee = { serviceFeeType: 'Percentage', percentageRate: 10, minimumAmount: 0, maximumAmount: 0, applyToCampaigns: false, applyToComplimentary: false, isActive: true };
+const FEE: ServiceFee = {
+  serviceFeeType: 'Percentage',
+  percentageRate: 10,
+  minimumAmount: 0,
+  maximumAmount: 0,
+  applyToCampaigns: false,
+  applyToComplimentary: false,
+  isActive: true,
+};
 
 function feeService(): ServiceFeeServiceApi {
   return {
     getServiceFees: vi.fn(async () => ({ success: true as const, data: [FEE] })),
     createServiceFee: vi.fn(async () => ({ success: true as const, data: FEE })),
     updateServiceFee: vi.fn(async () => ({ success: true as const, data: FEE })),
-    toggleActive: vi.fn(async (isActive: boolean) => ({ success: true as const, data: { ...FEE, isActive } })),
+    toggleActive: vi.fn(async (isActive: boolean) => ({
+      success: true as const,
+      data: { ...FEE, isActive },
+    })),
   };
 }
 
 function cloudService(): CloudTerminalServiceApi {
-  const row: CloudTerminal = { terminalId: 'TX1', description: 'Kasa', modeDescription: 'Bulut', isActive: false, isDefault: false };
+  const row: CloudTerminal = {
+    terminalId: 'TX1',
+    description: 'Kasa',
+    modeDescription: 'Bulut',
+    isActive: false,
+    isDefault: false,
+  };
   return {
     getTerminals: vi.fn(async () => [row]),
     lookupTerminals: vi.fn(async () => ({ terminals: [] })),
@@ -43,11 +60,34 @@ function cloudService(): CloudTerminalServiceApi {
 }
 
 const printedMenuServices = (): PrintedMenuServices => ({
-  getOverview: vi.fn(async () => ({ access: { canEditMenu: true }, languages: [{ code: 'tr', name: 'TR', isMenuLanguage: true, isActive: true, completionPercentage: 100 }], steps: [], qrMenu: { showMenu: true, menuUrl: 'https://qr.example.com/ada/', displayCurrencies: [], introVideo: null }, guestDemand: null })),
+  getOverview: vi.fn(async () => ({
+    access: { canEditMenu: true },
+    languages: [{ code: 'tr', name: 'TR', isMenuLanguage: true, isActive: true, completionPercentage: 100 }],
+    steps: [],
+    qrMenu: {
+      showMenu: true,
+      menuUrl: 'https://qr.example.com/ada/',
+      displayCurrencies: [],
+      introVideo: null,
+    },
+    guestDemand: null,
+  })),
   getTheme: vi.fn(async () => Promise.reject(new Error('no theme'))),
-  getCatalogue: vi.fn(async () => [{ id: 'g1', name: 'Ana Yemekler', displayOrder: 1, products: [{ id: 'p1', name: 'Köfte', portions: [{ id: 'x', name: 'P', price: 380 }] }] }]),
+  getCatalogue: vi.fn(async () => [
+    {
+      id: 'g1',
+      name: 'Ana Yemekler',
+      displayOrder: 1,
+      products: [{ id: 'p1', name: 'Köfte', portions: [{ id: 'x', name: 'P', price: 380 }] }],
+    },
+  ]),
   getAllergens: vi.fn(async () => []),
-  readTranslations: vi.fn(async () => ({ groups: new Map(), products: new Map(), portions: new Map(), extras: new Map() })),
+  readTranslations: vi.fn(async () => ({
+    groups: new Map(),
+    products: new Map(),
+    portions: new Map(),
+    extras: new Map(),
+  })),
   englishTranslator: async () => (key: string) => key,
   loadFonts: () => undefined,
 });
@@ -74,7 +114,8 @@ const SCREENS: Record<string, ScreenCase> = {
       shell(<ServiceFeeSection service={service} />);
       await waitFor(() => expect(document.querySelector('[data-service-fee-card]')).not.toBeNull());
       return {
-        control: () => within(document.querySelector<HTMLElement>('[data-service-fee-card]')!).getByRole('switch'),
+        control: () =>
+          within(document.querySelector<HTMLElement>('[data-service-fee-card]')!).getByRole('switch'),
         acted: async (flips) => {
           await waitFor(() => expect(service.toggleActive).toHaveBeenCalledTimes(flips));
           expect(service.toggleActive).toHaveBeenLastCalledWith(flips % 2 === 1 ? false : true);
@@ -86,9 +127,12 @@ const SCREENS: Record<string, ScreenCase> = {
     async open() {
       const user = userEvent.setup();
       shell(<ServiceFeeSection service={feeService()} />);
-      await user.click(await screen.findByRole('button', { name: appI18n.t('venueSettings.screen.btn.edit') }));
+      await user.click(
+        await screen.findByRole('button', { name: appI18n.t('venueSettings.screen.btn.edit') }),
+      );
       const dialog = await waitFor(() => document.querySelector<HTMLElement>('[data-service-fee-dialog]')!);
-      const control = () => within(dialog).getByRole('switch', { name: appI18n.t('venueSettings.serviceFees.applyToCampaigns') });
+      const control = () =>
+        within(dialog).getByRole('switch', { name: appI18n.t('venueSettings.serviceFees.applyToCampaigns') });
       return {
         control,
         acted: async (flips) => {
@@ -103,7 +147,8 @@ const SCREENS: Record<string, ScreenCase> = {
       shell(<CloudTerminalsTab service={service} />);
       await waitFor(() => expect(document.querySelector('[data-registered="TX1"]')).not.toBeNull());
       return {
-        control: () => within(document.querySelector<HTMLElement>('[data-registered="TX1"]')!).getByRole('switch'),
+        control: () =>
+          within(document.querySelector<HTMLElement>('[data-registered="TX1"]')!).getByRole('switch'),
         acted: async (flips) => {
           await waitFor(() => expect(service.toggleActive).toHaveBeenCalledTimes(flips));
           expect(service.toggleActive).toHaveBeenLastCalledWith('TX1', flips % 2 === 1);
@@ -115,7 +160,8 @@ const SCREENS: Record<string, ScreenCase> = {
     async open() {
       shell(<PrintedMenuPage services={printedMenuServices()} printer={null} />);
       await waitFor(() => expect(document.querySelector('[data-toggle="sizes"]')).not.toBeNull());
-      const control = () => within(document.querySelector<HTMLElement>('[data-toggle="sizes"]')!).getByRole('switch');
+      const control = () =>
+        within(document.querySelector<HTMLElement>('[data-toggle="sizes"]')!).getByRole('switch');
       const before = control().getAttribute('aria-checked') === 'true';
       return {
         control,
@@ -135,14 +181,17 @@ async function tabTo(user: ReturnType<typeof userEvent.setup>, element: () => HT
 }
 
 describe('switches from the keyboard', () => {
-  it.each(Object.entries(SCREENS))('%s: Tab reaches the switch, Space and Enter flip it', async (_screen, screenCase) => {
-    const user = userEvent.setup();
-    const { control, acted } = await screenCase.open();
-    await tabTo(user, control);
-    await user.keyboard(' ');
-    await acted(1);
-    await tabTo(user, control);
-    await user.keyboard('{Enter}');
-    await acted(2);
-  });
+  it.each(Object.entries(SCREENS))(
+    '%s: Tab reaches the switch, Space and Enter flip it',
+    async (_screen, screenCase) => {
+      const user = userEvent.setup();
+      const { control, acted } = await screenCase.open();
+      await tabTo(user, control);
+      await user.keyboard(' ');
+      await acted(1);
+      await tabTo(user, control);
+      await user.keyboard('{Enter}');
+      await acted(2);
+    },
+  );
 });

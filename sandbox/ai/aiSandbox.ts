@@ -93,12 +93,34 @@ export type GoalCoachMode = 'normal' | 'fail' | 'empty' | 'slow';
 
 /** The goal ideas the coach offers in the sandbox. */
 export const GOAL_SUGGESTIONS = [
-  { title: 'Aylık ciroyu %10 artır', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 275000, isMonetary: true, rationale: 'Son üç ayın cirosu düzenli artıyor.' },
-  { title: 'Haftalık latte satışı', metric: 'ProductQuantity', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', period: 'Weekly', targetValue: 120, isMonetary: false, rationale: 'Latte hafta içi sabahları çok satıyor.' },
+  {
+    title: 'Aylık ciroyu %10 artır',
+    metric: 'Revenue',
+    scope: 'Place',
+    period: 'Monthly',
+    targetValue: 275000,
+    isMonetary: true,
+    rationale: 'Son üç ayın cirosu düzenli artıyor.',
+  },
+  {
+    title: 'Haftalık latte satışı',
+    metric: 'ProductQuantity',
+    scope: 'Product',
+    subjectId: 'prd-latte',
+    subjectName: 'Latte',
+    period: 'Weekly',
+    targetValue: 120,
+    isMonetary: false,
+    rationale: 'Latte hafta içi sabahları çok satıyor.',
+  },
 ];
 /** The same ideas as the coach words them when asked in English; the venue's own names stay as they are. */
 export const GOAL_SUGGESTIONS_EN = [
-  { ...GOAL_SUGGESTIONS[0], title: 'Grow monthly revenue by 10%', rationale: 'Revenue has grown steadily over the last three months.' },
+  {
+    ...GOAL_SUGGESTIONS[0],
+    title: 'Grow monthly revenue by 10%',
+    rationale: 'Revenue has grown steadily over the last three months.',
+  },
   { ...GOAL_SUGGESTIONS[1], title: 'Weekly latte sales', rationale: 'Latte sells well on weekday mornings.' },
 ];
 
@@ -231,7 +253,15 @@ const MENU_PATHS = [
 ];
 
 /** Headers that describe one hop and are not passed on. */
-const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'origin', 'referer']);
+const HOP_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'transfer-encoding',
+  'keep-alive',
+  'origin',
+  'referer',
+]);
 
 export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<RunningAiSandbox> {
   let coachMode: GoalCoachMode = 'normal';
@@ -261,7 +291,9 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     },
     requests: (filter = {}) =>
       log.filter(
-        (e) => (!filter.method || e.method === filter.method.toUpperCase()) && (!filter.path || e.rawPath === filter.path),
+        (e) =>
+          (!filter.method || e.method === filter.method.toUpperCase()) &&
+          (!filter.path || e.rawPath === filter.path),
       ),
     clearRequests: () => {
       log = [];
@@ -293,9 +325,15 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     return scripts.splice(index, 1)[0];
   };
 
-  const waitForRelease = () => (released ? Promise.resolve() : new Promise<void>((go) => releaseWaiters.push(go)));
+  const waitForRelease = () =>
+    released ? Promise.resolve() : new Promise<void>((go) => releaseWaiters.push(go));
 
-  async function stream(res: ServerResponse, socket: Socket, frames: AiFrame[], script: AiStreamScript): Promise<void> {
+  async function stream(
+    res: ServerResponse,
+    socket: Socket,
+    frames: AiFrame[],
+    script: AiStreamScript,
+  ): Promise<void> {
     res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' });
     res.flushHeaders();
     const gap = script.gapMs ?? 15;
@@ -322,7 +360,11 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     res.end();
   }
 
-  function chatFrames(body: Record<string, unknown>, script: AiStreamScript, english: boolean): { frames: AiFrame[]; record?: () => void } {
+  function chatFrames(
+    body: Record<string, unknown>,
+    script: AiStreamScript,
+    english: boolean,
+  ): { frames: AiFrame[]; record?: () => void } {
     const deltas = script.deltas ?? (english ? DEFAULT_DELTAS_EN : DEFAULT_DELTAS);
     const given = typeof body.conversationId === 'string' && body.conversationId ? body.conversationId : null;
     const conversationId = given ?? `conv-${randomUUID()}`;
@@ -335,11 +377,23 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       const now = new Date().toISOString();
       const conversation =
         conversations.get(conversationId) ??
-        ({ id: conversationId, title: String(body.message ?? '').slice(0, 40), lastMessageAtUtc: now, messages: [] } as Conversation);
+        ({
+          id: conversationId,
+          title: String(body.message ?? '').slice(0, 40),
+          lastMessageAtUtc: now,
+          messages: [],
+        } as Conversation);
       conversations.set(conversationId, conversation);
       const next = conversation.messages.length;
       conversation.messages.push(
-        { id: `msg-${randomUUID()}`, role: 'user', content: String(body.message ?? ''), interactionId: null, rating: null, sequenceIndex: next + 1 },
+        {
+          id: `msg-${randomUUID()}`,
+          role: 'user',
+          content: String(body.message ?? ''),
+          interactionId: null,
+          rating: null,
+          sequenceIndex: next + 1,
+        },
         {
           id: `msg-${randomUUID()}`,
           role: 'assistant',
@@ -356,7 +410,12 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
   }
 
   /** Passes a menu request on to the back end stand-in as it came (bearer, language, body bytes) and its answer back. */
-  async function forwardToBackend(base: string, req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry): Promise<number> {
+  async function forwardToBackend(
+    base: string,
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: AiRequestLogEntry,
+  ): Promise<number> {
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined || HOP_HEADERS.has(name)) continue;
@@ -364,14 +423,25 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     }
     const hasBody = entry.method !== 'GET' && entry.method !== 'HEAD';
     const raw = rawBodies.get(req);
-    const answer = await fetch(`${base}${entry.url}`, { method: entry.method, headers, body: hasBody && raw?.length ? new Uint8Array(raw) : undefined });
+    const answer = await fetch(`${base}${entry.url}`, {
+      method: entry.method,
+      headers,
+      body: hasBody && raw?.length ? new Uint8Array(raw) : undefined,
+    });
     const bytes = Buffer.from(await answer.arrayBuffer());
-    res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8' });
+    res.writeHead(answer.status, {
+      'Content-Type': answer.headers.get('content-type') ?? 'application/json; charset=utf-8',
+    });
     res.end(bytes);
     return answer.status;
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry, body: unknown): Promise<number> {
+  async function handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    entry: AiRequestLogEntry,
+    body: unknown,
+  ): Promise<number> {
     const method = entry.method;
     const path = entry.rawPath;
     const send = (status: number, text: string, type = 'application/json; charset=utf-8') => {
@@ -381,7 +451,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     };
     const ok = (data: unknown) => send(200, envelope(data));
 
-    if (options.backendUrl && MENU_PATHS.some((served) => served.test(path))) return forwardToBackend(options.backendUrl, req, res, entry);
+    if (options.backendUrl && MENU_PATHS.some((served) => served.test(path)))
+      return forwardToBackend(options.backendUrl, req, res, entry);
 
     // Control surface.
     if (path === '/__ai/script' && method === 'POST') {
@@ -415,20 +486,36 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       return ok(true);
     }
 
-    if (method === 'POST' && (path === '/v1/goal-coach/recommendations' || path === '/v1/goal-coach/suggestions')) {
+    if (
+      method === 'POST' &&
+      (path === '/v1/goal-coach/recommendations' || path === '/v1/goal-coach/suggestions')
+    ) {
       const asked = (body ?? {}) as { goalId?: unknown; customInstruction?: unknown };
       const suggesting = path.endsWith('/suggestions');
       const english = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (coachMode === 'slow') await waitForRelease();
       if (coachMode === 'fail') {
-        return send(503, failureBody(suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED', english ? 'The goal coach cannot answer right now.' : 'Hedef koçu şu an yanıt veremiyor.'));
+        return send(
+          503,
+          failureBody(
+            suggesting ? 'GOAL_SUGGESTIONS_FAILED' : 'GOAL_RECOMMENDATIONS_FAILED',
+            english ? 'The goal coach cannot answer right now.' : 'Hedef koçu şu an yanıt veremiyor.',
+          ),
+        );
       }
-      if (suggesting) return ok({ suggestions: coachMode === 'empty' ? [] : english ? GOAL_SUGGESTIONS_EN : GOAL_SUGGESTIONS });
+      if (suggesting)
+        return ok({
+          suggestions: coachMode === 'empty' ? [] : english ? GOAL_SUGGESTIONS_EN : GOAL_SUGGESTIONS,
+        });
       const goalId = typeof asked.goalId === 'string' ? asked.goalId : '';
       const instruction = typeof asked.customInstruction === 'string' ? asked.customInstruction : undefined;
       if (!options.goals) return ok({ recommendations: [] });
       const fresh = options.goals.recommend(goalId, instruction, english ? 'en' : 'tr');
-      if (!fresh) return send(404, failureBody('GOAL_NOT_FOUND', english ? 'The goal was not found.' : 'Hedef bulunamadı.'));
+      if (!fresh)
+        return send(
+          404,
+          failureBody('GOAL_NOT_FOUND', english ? 'The goal was not found.' : 'Hedef bulunamadı.'),
+        );
       return ok({ recommendations: fresh });
     }
 
@@ -436,7 +523,13 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       const script = takeScript(path);
       const askedInEnglish = (entry.query.LanguageCode ?? '').toLowerCase().startsWith('en');
       if (script.status && script.status !== 200) {
-        return send(script.status, failureBody(script.status === 401 ? 'UNAUTHORIZED' : 'SERVICE_UNAVAILABLE', 'Servis şu an yanıt veremiyor.'));
+        return send(
+          script.status,
+          failureBody(
+            script.status === 401 ? 'UNAUTHORIZED' : 'SERVICE_UNAVAILABLE',
+            'Servis şu an yanıt veremiyor.',
+          ),
+        );
       }
       if (script.emptyBody) {
         res.writeHead(200, { 'Content-Type': 'text/event-stream' });
@@ -453,7 +546,9 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
         const deltas = script.deltas ?? (askedInEnglish ? DEFAULT_SUMMARY_EN : DEFAULT_SUMMARY);
         frames = script.frames ?? [
           ...deltas.map((text) => ({ event: 'delta', data: { text } })),
-          script.error ? { event: 'error', data: script.error } : { event: 'done', data: { ...(script.done || {}) } },
+          script.error
+            ? { event: 'error', data: script.error }
+            : { event: 'done', data: { ...(script.done || {}) } },
         ];
       }
       record?.();
@@ -466,19 +561,35 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       const pageSize = positiveInt(entry.query.pageSize, 20);
       const all = [...conversations.values()]
         .sort((a, b) => b.lastMessageAtUtc.localeCompare(a.lastMessageAtUtc))
-        .map(({ id, title, lastMessageAtUtc, messages }) => ({ id, title, lastMessageAtUtc, messageCount: messages.length }));
-      return ok({ items: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: all.length });
+        .map(({ id, title, lastMessageAtUtc, messages }) => ({
+          id,
+          title,
+          lastMessageAtUtc,
+          messageCount: messages.length,
+        }));
+      return ok({
+        items: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+        totalCount: all.length,
+      });
     }
 
-    const segments = path.split('/').slice(1).map((s) => {
-      try {
-        return decodeURIComponent(s);
-      } catch {
-        return s;
-      }
-    });
+    const segments = path
+      .split('/')
+      .slice(1)
+      .map((s) => {
+        try {
+          return decodeURIComponent(s);
+        } catch {
+          return s;
+        }
+      });
     // /v1/chatbot/conversations/{id}/messages and /v1/chatbot/conversations/{id}/files/{fid}
-    if (method === 'GET' && segments[0] === 'v1' && segments[1] === 'chatbot' && segments[2] === 'conversations') {
+    if (
+      method === 'GET' &&
+      segments[0] === 'v1' &&
+      segments[1] === 'chatbot' &&
+      segments[2] === 'conversations'
+    ) {
       const conversation = conversations.get(segments[3] ?? '');
       if (segments.length === 5 && segments[4] === 'messages') {
         if (!conversation) return send(404, failureBody('CONVERSATION_NOT_FOUND', 'Sohbet bulunamadı.'));
@@ -498,7 +609,10 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
             res.end(XLSX_BYTES);
             return 200;
           case CHAT_FILES.pdf:
-            res.writeHead(200, { 'Content-Type': 'application/pdf', 'Content-Disposition': `attachment; filename="satislar.pdf"` });
+            res.writeHead(200, {
+              'Content-Type': 'application/pdf',
+              'Content-Disposition': `attachment; filename="satislar.pdf"`,
+            });
             res.end(PDF_BYTES);
             return 200;
           case CHAT_FILES.denied:
@@ -513,13 +627,23 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
       }
     }
 
-    if (method === 'POST' && segments[1] === 'interactions' && segments[3] === 'feedback' && segments.length === 4) {
-      if (feedbackFails) return send(503, failureBody('SERVICE_UNAVAILABLE', 'Geri bildirim şu an alınamıyor.'));
+    if (
+      method === 'POST' &&
+      segments[1] === 'interactions' &&
+      segments[3] === 'feedback' &&
+      segments.length === 4
+    ) {
+      if (feedbackFails)
+        return send(503, failureBody('SERVICE_UNAVAILABLE', 'Geri bildirim şu an alınamıyor.'));
       const record = (body ?? {}) as Record<string, unknown>;
-      ratings[segments[2]] = 'comment' in record ? { rating: record.rating, comment: record.comment } : { rating: record.rating };
+      ratings[segments[2]] =
+        'comment' in record ? { rating: record.rating, comment: record.comment } : { rating: record.rating };
       for (const conversation of conversations.values()) {
         for (const message of conversation.messages) {
-          if (message.interactionId === segments[2] && (record.rating === 'Liked' || record.rating === 'Disliked')) {
+          if (
+            message.interactionId === segments[2] &&
+            (record.rating === 'Liked' || record.rating === 'Disliked')
+          ) {
             message.rating = record.rating;
           }
         }
@@ -528,7 +652,10 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     }
 
     const memoryAnswer = memory.handle(method, segments, entry.query, body);
-    if (memoryAnswer) return memoryAnswer.errorCode ? send(memoryAnswer.status, failureBody(memoryAnswer.errorCode, memoryAnswer.userMessage ?? '')) : ok(memoryAnswer.data);
+    if (memoryAnswer)
+      return memoryAnswer.errorCode
+        ? send(memoryAnswer.status, failureBody(memoryAnswer.errorCode, memoryAnswer.userMessage ?? ''))
+        : ok(memoryAnswer.data);
 
     return send(404, failureBody('NOT_FOUND', 'Adres bulunamadı.'));
   }

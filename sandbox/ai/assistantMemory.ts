@@ -22,11 +22,23 @@ interface SandboxOperation {
   performedByName: string;
 }
 
-const FEATURES = ['Chatbot', 'AnalysisSummary', 'MenuTranslation', 'MenuDescription', 'GoalCoach', 'MenuLabeling'];
+const FEATURES = [
+  'Chatbot',
+  'AnalysisSummary',
+  'MenuTranslation',
+  'MenuDescription',
+  'GoalCoach',
+  'MenuLabeling',
+];
 const PEOPLE = ['Ayşe Yılmaz', 'Mert Kaya', ''];
 
 function seedNotes(): Map<string, SandboxNote> {
-  const note: SandboxNote = { id: 'note-1', content: 'Hafta sonu brunch menüsü var.', createdAt: '2026-01-02T10:00:00.000Z', createdByName: '' };
+  const note: SandboxNote = {
+    id: 'note-1',
+    content: 'Hafta sonu brunch menüsü var.',
+    createdAt: '2026-01-02T10:00:00.000Z',
+    createdByName: '',
+  };
   return new Map([[note.id, note]]);
 }
 
@@ -55,7 +67,12 @@ function seedOperations(now: number): SandboxOperation[] {
   }));
 }
 
-export type MemoryAnswer = { status: number; data?: unknown; errorCode?: string; userMessage?: string } | null;
+export type MemoryAnswer = {
+  status: number;
+  data?: unknown;
+  errorCode?: string;
+  userMessage?: string;
+} | null;
 
 const dayStart = (day: string) => Date.parse(`${day}T00:00:00Z`);
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
@@ -88,7 +105,11 @@ export function createAssistantMemory() {
       rangeStartUtc: start === null ? null : new Date(start).toISOString(),
       rangeEndUtc: end === null ? null : new Date(end).toISOString(),
       operationCount: inRange.length,
-      features: [...counts].map(([feature, operationCount]) => ({ feature, featureName: '', operationCount })),
+      features: [...counts].map(([feature, operationCount]) => ({
+        feature,
+        featureName: '',
+        operationCount,
+      })),
       items: chosen.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
       pageNumber,
       totalPages,
@@ -103,23 +124,51 @@ export function createAssistantMemory() {
     handle(method: string, segments: string[], query: Record<string, string>, body: unknown): MemoryAnswer {
       const path = `/${segments.join('/')}`;
       if (path === '/v1/chatbot/notes' && method === 'GET') {
-        return { status: 200, data: { notes: [...notes.values()], maxNotes: NOTE_LIMIT, maxContentLength: NOTE_LENGTH, canEdit: true } };
+        return {
+          status: 200,
+          data: {
+            notes: [...notes.values()],
+            maxNotes: NOTE_LIMIT,
+            maxContentLength: NOTE_LENGTH,
+            canEdit: true,
+          },
+        };
       }
       if (path === '/v1/chatbot/notes' && method === 'POST') {
-        const content = String(((body ?? {}) as Record<string, unknown>).content ?? '').replace(/\s+/g, ' ').trim();
-        if (!content || content.length > NOTE_LENGTH) return { status: 400, errorCode: 'VALIDATION_ERROR', userMessage: 'Not boş veya çok uzun olamaz.' };
+        const content = String(((body ?? {}) as Record<string, unknown>).content ?? '')
+          .replace(/\s+/g, ' ')
+          .trim();
+        if (!content || content.length > NOTE_LENGTH)
+          return { status: 400, errorCode: 'VALIDATION_ERROR', userMessage: 'Not boş veya çok uzun olamaz.' };
         const same = [...notes.values()].find((n) => n.content === content);
         if (same) return { status: 200, data: same };
-        if (notes.size >= NOTE_LIMIT) return { status: 409, errorCode: 'TIVRA_NOTE_LIMIT_REACHED', userMessage: 'Not sınırına ulaşıldı.' };
-        const note: SandboxNote = { id: `note-${randomUUID()}`, content, createdAt: new Date().toISOString(), createdByName: 'Quelvo Kafe' };
+        if (notes.size >= NOTE_LIMIT)
+          return {
+            status: 409,
+            errorCode: 'TIVRA_NOTE_LIMIT_REACHED',
+            userMessage: 'Not sınırına ulaşıldı.',
+          };
+        const note: SandboxNote = {
+          id: `note-${randomUUID()}`,
+          content,
+          createdAt: new Date().toISOString(),
+          createdByName: 'Quelvo Kafe',
+        };
         notes.set(note.id, note);
         return { status: 200, data: note };
       }
-      if (method === 'DELETE' && segments.length === 4 && segments[1] === 'chatbot' && segments[2] === 'notes') {
-        if (!notes.delete(segments[3])) return { status: 404, errorCode: 'TIVRA_NOTE_NOT_FOUND', userMessage: 'Not bulunamadı.' };
+      if (
+        method === 'DELETE' &&
+        segments.length === 4 &&
+        segments[1] === 'chatbot' &&
+        segments[2] === 'notes'
+      ) {
+        if (!notes.delete(segments[3]))
+          return { status: 404, errorCode: 'TIVRA_NOTE_NOT_FOUND', userMessage: 'Not bulunamadı.' };
         return { status: 200, data: null };
       }
-      if (path === '/v1/quota/operations' && method === 'GET') return { status: 200, data: listOperations(query) };
+      if (path === '/v1/quota/operations' && method === 'GET')
+        return { status: 200, data: listOperations(query) };
       return null;
     },
   };

@@ -29,7 +29,13 @@ export const FILES_REPLY: AiStreamScript = {
   deltas: ['Raporlar hazır.'],
   done: {
     files: [
-      { id: CHAT_FILES.xlsx, title: 'Ocak satışları', format: 'xlsx', startDate: '2026-01-01', endDate: '2026-01-31' },
+      {
+        id: CHAT_FILES.xlsx,
+        title: 'Ocak satışları',
+        format: 'xlsx',
+        startDate: '2026-01-01',
+        endDate: '2026-01-31',
+      },
       { id: CHAT_FILES.pdf, fileName: 'Ozet.PDF' },
       { id: CHAT_FILES.denied, title: 'Şube raporu', format: 'pdf' },
     ],
@@ -38,13 +44,27 @@ export const FILES_REPLY: AiStreamScript = {
 
 /** Videos naming the academy's slugs; the player lives on the back-end stand-in's player origin. */
 export function videosReply(playerOrigin: string): AiStreamScript {
-  const playback = (slug: string) => ({ embedUrl: `${playerOrigin}/player/${slug}`, thumbnailUrl: `${playerOrigin}/thumb/${slug}.svg` });
+  const playback = (slug: string) => ({
+    embedUrl: `${playerOrigin}/player/${slug}`,
+    thumbnailUrl: `${playerOrigin}/thumb/${slug}.svg`,
+  });
   return {
     deltas: ['Şu videolar yardımcı olur.'],
     done: {
       videos: [
-        { slug: 'calisma-saatleri', title: 'Çalışma saatleri', startSeconds: 30, chapterTitle: 'Saatleri girmek', durationSeconds: 95, playback: playback('calisma-saatleri') },
-        { slug: 'calisma-saatleri', title: 'Çalışma saatleri (yine)', playback: playback('calisma-saatleri') },
+        {
+          slug: 'calisma-saatleri',
+          title: 'Çalışma saatleri',
+          startSeconds: 30,
+          chapterTitle: 'Saatleri girmek',
+          durationSeconds: 95,
+          playback: playback('calisma-saatleri'),
+        },
+        {
+          slug: 'calisma-saatleri',
+          title: 'Çalışma saatleri (yine)',
+          playback: playback('calisma-saatleri'),
+        },
         { slug: 'kaldirilan-video', title: 'Eski mutfak fişi ayarı' },
       ],
     },
@@ -53,14 +73,22 @@ export function videosReply(playerOrigin: string): AiStreamScript {
 
 export const SINGLE_QUESTION_REPLY: AiStreamScript = {
   deltas: ['Hangi dönemi istersiniz?'],
-  done: { questions: [{ question: 'Hangi dönem?', options: [{ label: 'Bu hafta', recommended: true }, { label: 'Bu ay' }] }] },
+  done: {
+    questions: [
+      { question: 'Hangi dönem?', options: [{ label: 'Bu hafta', recommended: true }, { label: 'Bu ay' }] },
+    ],
+  },
 };
 
 export const MULTI_QUESTION_REPLY: AiStreamScript = {
   deltas: ['Birkaç şey sormam gerek.'],
   done: {
     questions: [
-      { question: 'Hangi günler?', multiSelect: true, options: [{ label: 'Pzt' }, { label: 'Sal' }, { label: 'Çar' }] },
+      {
+        question: 'Hangi günler?',
+        multiSelect: true,
+        options: [{ label: 'Pzt' }, { label: 'Sal' }, { label: 'Çar' }],
+      },
       { question: 'Hangi şube?', options: [{ label: 'Merkez' }, { label: 'Kadıköy' }] },
     ],
   },
@@ -68,7 +96,13 @@ export const MULTI_QUESTION_REPLY: AiStreamScript = {
 
 export const PIN_ACTION_REPLY: AiStreamScript = {
   deltas: [],
-  done: { pendingAction: { type: 'create_campaign', summary: 'Hafta sonu %10 indirim kampanyası', requiresPin: true } },
+  done: {
+    pendingAction: {
+      type: 'create_campaign',
+      summary: 'Hafta sonu %10 indirim kampanyası',
+      requiresPin: true,
+    },
+  },
 };
 
 export const NO_DONE_REPLY: AiStreamScript = { deltas: ['Yarım kalan yanıt'], done: false };

@@ -100,8 +100,13 @@ export async function startAcademyPlayerServer(): Promise<AcademyPlayerServer> {
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
         try {
-          const entry = JSON.parse(Buffer.concat(chunks).toString('utf8')) as { kind: string; body: unknown; at: number };
-          if (entry.kind === 'position' && typeof entry.body === 'number') (positions[slug] ??= []).push(entry.body);
+          const entry = JSON.parse(Buffer.concat(chunks).toString('utf8')) as {
+            kind: string;
+            body: unknown;
+            at: number;
+          };
+          if (entry.kind === 'position' && typeof entry.body === 'number')
+            (positions[slug] ??= []).push(entry.body);
           else log.push({ slug, message: entry.body, at: entry.at });
         } catch {
           /* a broken report is dropped */

@@ -8,7 +8,14 @@ import { requiredPermissions } from './auth/permissions';
 import { TokenService, type Identity } from './auth/tokens';
 import type { AuthMode, SandboxContext } from './context';
 import { Controls, redactBody, type RequestLogEntry } from './controls';
-import { ENVELOPE_CLOCK_SKEW_META, SandboxError, TEXTS, buildEnvelope, makeAnswers, type Text } from './envelope';
+import {
+  ENVELOPE_CLOCK_SKEW_META,
+  SandboxError,
+  TEXTS,
+  buildEnvelope,
+  makeAnswers,
+  type Text,
+} from './envelope';
 import type { SignalRHub } from './hub/signalrHub';
 import { boundaryOf, describeForm, parseMultipart } from './multipart';
 import { CONTROL_PREFIX } from './routes/control';
@@ -73,7 +80,9 @@ function tokensInBody(body: unknown): string[] {
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; ctx: SandboxContext }> {
   const controls = new Controls();
   // A test may set the back end's clock ahead of or behind the sandbox's own, as the envelopes stamp it.
-  const answers = makeAnswers(() => controls.now() + (Number(options.store.getMeta(ENVELOPE_CLOCK_SKEW_META)) || 0));
+  const answers = makeAnswers(
+    () => controls.now() + (Number(options.store.getMeta(ENVELOPE_CLOCK_SKEW_META)) || 0),
+  );
   const tokens = new TokenService(options.store, controls.now, {
     accessLifetimeSeconds: options.accessTokenLifetimeSeconds,
     refreshLifetimeSeconds: options.refreshTokenLifetimeSeconds,
@@ -143,7 +152,9 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     if (text.trim() === '') return done(null, undefined);
     if (jsonDepth(text) > MAX_JSON_DEPTH) {
       return done(
-        new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `JSON nested past ${MAX_JSON_DEPTH} levels.` }),
+        new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: `JSON nested past ${MAX_JSON_DEPTH} levels.`,
+        }),
         undefined,
       );
     }
@@ -208,13 +219,29 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     // A change not taken up within the back end's own time limit is dropped unapplied,
     // so a till that reads the records after that limit learns what really happened.
     if (delay >= CHANGE_HANDLING_LIMIT_MS && request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(503).send(buildEnvelope(request, controls.now(), false, null, { errorCode: 'REQUEST_TIMED_OUT', message: TEXTS.injected.tr }));
+      return reply.code(503).send(
+        buildEnvelope(request, controls.now(), false, null, {
+          errorCode: 'REQUEST_TIMED_OUT',
+          message: TEXTS.injected.tr,
+        }),
+      );
     }
     const fault = controls.takeFault(request.method, path, [bearer(request) ?? '', ...tokensInBody(body)]);
     if (fault) {
-      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, withoutCors, ...extras } = fault;
+      const {
+        status,
+        error,
+        method: _m,
+        path: _p,
+        count: _c,
+        token: _t,
+        after: _a,
+        withoutCors,
+        ...extras
+      } = fault;
       if (withoutCors) {
-        for (const header of Object.keys(reply.getHeaders())) if (header.startsWith('access-control-')) reply.removeHeader(header);
+        for (const header of Object.keys(reply.getHeaders()))
+          if (header.startsWith('access-control-')) reply.removeHeader(header);
       }
       if (error !== undefined) {
         return reply.code(status).send({ error });
@@ -232,7 +259,8 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     await authenticate(request);
     if (body && typeof body === 'object' && !Buffer.isBuffer(body)) {
       const absurd = absurdFields(body);
-      if (absurd.length > 0) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: absurd });
+      if (absurd.length > 0)
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: absurd });
     }
   });
 
@@ -271,7 +299,9 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       : undefined;
     if (!employee || !employee.isActive)
       throw new SandboxError(404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
-    const needed = requiredPermissions(request.method, request.url).find((p) => !employee.permissions.includes(p));
+    const needed = requiredPermissions(request.method, request.url).find(
+      (p) => !employee.permissions.includes(p),
+    );
     if (needed) {
       throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', TEXTS.forbidden, {
         detail: { requiredPermission: needed, errorCode: 'INSUFFICIENT_PERMISSIONS' },

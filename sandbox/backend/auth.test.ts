@@ -198,7 +198,8 @@ describe('account calls', () => {
     const { testResetUrl: knownLink, ...knownRest } = known.body.data;
     const { testResetUrl: unknownLink, ...unknownRest } = unknown.body.data;
     expect(knownRest).toEqual(unknownRest);
-    for (const link of [knownLink, unknownLink]) expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pos\/reset-password\?token=[0-9a-f]{32}$/);
+    for (const link of [knownLink, unknownLink])
+      expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pos\/reset-password\?token=[0-9a-f]{32}$/);
     expect(known.body.data.expiresInMinutes).toBe(15);
   });
 });

@@ -13,7 +13,9 @@ export function sandboxBanner(sandbox: RunningSandbox): string[] {
     `[Sandbox] Demo venue sign-in: ${sandbox.demoEmail} / ${password}`,
     `[Sandbox] Till PINs: ${pins}`,
     ...(sandbox.demoVenuePin
-      ? [`[Sandbox] Venue PIN (venue mode): ${sandbox.demoVenuePin === DEFAULT_VENUE_PIN ? sandbox.demoVenuePin : '(QUELVO_SANDBOX_VENUE_PIN)'}`]
+      ? [
+          `[Sandbox] Venue PIN (venue mode): ${sandbox.demoVenuePin === DEFAULT_VENUE_PIN ? sandbox.demoVenuePin : '(QUELVO_SANDBOX_VENUE_PIN)'}`,
+        ]
       : []),
     `[Sandbox] Data folder: ${sandbox.dataDir}`,
   ];

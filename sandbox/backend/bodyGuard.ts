@@ -42,7 +42,12 @@ export function jsonDepth(text: string): number {
 function numberProblem(value: unknown, limit: number): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'boolean' || typeof value === 'object') return 'A number is expected here.';
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   if (!Number.isFinite(n)) return 'A finite number is expected here.';
   if (Math.abs(n) > limit) return `The value is out of range (at most ${limit}).`;
   return null;

@@ -12,14 +12,23 @@ export const UNCATEGORISED_GROUP_NAME = 'Kategorisiz';
 const fold = (name: string) => name.trim().toLocaleLowerCase('tr-TR');
 
 /** The group of that name, compared by Turkish rules; made at the end of the menu when missing. */
-export function groupForCategory(store: Store, placeId: string, name: string): { id: string; created: boolean } {
+export function groupForCategory(
+  store: Store,
+  placeId: string,
+  name: string,
+): { id: string; created: boolean } {
   const wanted = name.trim() || UNCATEGORISED_GROUP_NAME;
   const groups = store.list<Group>(C.menuGroups, placeId);
   const existing = groups.find((g) => fold(g.name) === fold(wanted));
   if (existing) return { id: existing.id, created: false };
   const id = randomUUID();
   const displayOrder = groups.reduce((m, g) => Math.max(m, g.displayOrder), 0) + 1;
-  store.put(C.menuGroups, id, placeId, { id, name: wanted, displayOrder, isVisibleInMenu: true } satisfies Group);
+  store.put(C.menuGroups, id, placeId, {
+    id,
+    name: wanted,
+    displayOrder,
+    isVisibleInMenu: true,
+  } satisfies Group);
   return { id, created: true };
 }
 
@@ -38,9 +47,18 @@ export interface NewCatalogueProduct {
   portions: { name: string; price: number; isDefault?: boolean }[];
 }
 
-export function createCatalogueProduct(store: Store, placeId: string, input: NewCatalogueProduct): SeedProduct {
+export function createCatalogueProduct(
+  store: Store,
+  placeId: string,
+  input: NewCatalogueProduct,
+): SeedProduct {
   const allergenCodes = new Set(store.list<{ code: string }>(C.allergens).map((a) => a.code));
-  const portions = input.portions.map((p) => ({ id: randomUUID(), name: p.name.trim(), price: p.price, isDefault: p.isDefault === true }));
+  const portions = input.portions.map((p) => ({
+    id: randomUUID(),
+    name: p.name.trim(),
+    price: p.price,
+    isDefault: p.isDefault === true,
+  }));
   const chosen = portions.find((p) => p.isDefault) ?? portions[0];
   portions.forEach((p) => (p.isDefault = p === chosen));
   const product: SeedProduct = {

@@ -56,8 +56,18 @@ export const CHAIN_BRANCHES: ChainBranchSeed[] = [
   },
 ];
 
-export const HEADQUARTER_CHAIN = { placeType: 'Headquarter', branchCount: CHAIN_BRANCHES.length, headquarterId: null, headquarterName: null };
-export const BRANCH_CHAIN = { placeType: 'Branch', branchCount: 0, headquarterId: CHAIN_HQ_ID, headquarterName: CHAIN_HQ_NAME };
+export const HEADQUARTER_CHAIN = {
+  placeType: 'Headquarter',
+  branchCount: CHAIN_BRANCHES.length,
+  headquarterId: null,
+  headquarterName: null,
+};
+export const BRANCH_CHAIN = {
+  placeType: 'Branch',
+  branchCount: 0,
+  headquarterId: CHAIN_HQ_ID,
+  headquarterName: CHAIN_HQ_NAME,
+};
 
 function placeRecord(id: string, name: string, email: string, city: string, district: string, chain: object) {
   return {
@@ -93,11 +103,22 @@ export function writeChainVenue(
   const P = account.placeId;
   store.run(
     'INSERT INTO accounts (id, kind, email, password_hash, place_id, employee_id, data) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    [account.id, 'place', account.email, passwordHash, P, null, JSON.stringify({ id: account.id, accountType: 'place', name: account.name })],
+    [
+      account.id,
+      'place',
+      account.email,
+      passwordHash,
+      P,
+      null,
+      JSON.stringify({ id: account.id, accountType: 'place', name: account.name }),
+    ],
   );
   store.put(COLLECTIONS.places, P, P, record);
   store.put(COLLECTIONS.posSignInSettings, P, P, { employeePinSignInEnabled: false, hasPlacePinCode: false });
-  store.put(COLLECTIONS.receiptSettings, P, P, { ...seed.RECEIPT_SETTINGS, receiptHeaderName: account.name.toLocaleUpperCase('tr-TR') });
+  store.put(COLLECTIONS.receiptSettings, P, P, {
+    ...seed.RECEIPT_SETTINGS,
+    receiptHeaderName: account.name.toLocaleUpperCase('tr-TR'),
+  });
   store.put(COLLECTIONS.serviceFee, P, P, seed.SERVICE_FEE);
   if (floor) {
     store.put(COLLECTIONS.floors, floor.id, P, { id: floor.id, FloorName: floor.FloorName, displayOrder: 1 });
@@ -140,7 +161,10 @@ export function seedChain(store: Store, passwordHash: string): void {
     writeChainVenue(
       store,
       { id: branch.accountId, email: branch.email, placeId: branch.id, name: branch.name },
-      { ...placeRecord(branch.id, branch.name, branch.email, branch.city, branch.district, BRANCH_CHAIN), isClosed: false },
+      {
+        ...placeRecord(branch.id, branch.name, branch.email, branch.city, branch.district, BRANCH_CHAIN),
+        isClosed: false,
+      },
       passwordHash,
       branch.floor,
     );

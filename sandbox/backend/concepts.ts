@@ -14,7 +14,8 @@ export const CONCEPTS: readonly { id: string; name: Text }[] = [
   { id: 'TraditionalTavern', name: { tr: 'Meyhane', en: 'Traditional Tavern' } },
 ];
 
-export const conceptsIn = (lang: Lang): { id: string; name: string }[] => CONCEPTS.map((c) => ({ id: c.id, name: c.name[lang] }));
+export const conceptsIn = (lang: Lang): { id: string; name: string }[] =>
+  CONCEPTS.map((c) => ({ id: c.id, name: c.name[lang] }));
 
 export const conceptNamed = (id: unknown, lang: Lang): { id: string; name: string } | undefined => {
   const found = CONCEPTS.find((c) => c.id === id);
@@ -30,5 +31,9 @@ export function withConceptNames<T extends Record<string, unknown>>(place: T, la
   const alternates = Array.isArray(place.alternateConcepts)
     ? (place.alternateConcepts as { id?: unknown }[]).map((c) => conceptNamed(c?.id, lang) ?? c)
     : place.alternateConcepts;
-  return { ...place, ...(primary ? { concept: primary.name } : {}), ...(alternates !== undefined ? { alternateConcepts: alternates } : {}) };
+  return {
+    ...place,
+    ...(primary ? { concept: primary.name } : {}),
+    ...(alternates !== undefined ? { alternateConcepts: alternates } : {}),
+  };
 }

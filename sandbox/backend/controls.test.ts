@@ -19,7 +19,8 @@ describe('platform integrations switched on at start', () => {
   });
 
   it('leaves them off without the switches', () => {
-    for (const name of ['QUELVO_SANDBOX_GETIR', 'QUELVO_SANDBOX_YEMEKSEPETI', 'QUELVO_SANDBOX_TRENDYOL_GO']) vi.stubEnv(name, '');
+    for (const name of ['QUELVO_SANDBOX_GETIR', 'QUELVO_SANDBOX_YEMEKSEPETI', 'QUELVO_SANDBOX_TRENDYOL_GO'])
+      vi.stubEnv(name, '');
     const controls = new Controls();
     expect([controls.getir, controls.yemeksepeti, controls.trendyolGo]).toEqual([null, null, null]);
   });

@@ -72,7 +72,8 @@ export interface RequestLogEntry {
   endedAt: number | null;
 }
 
-const SECRET_FIELDS = /^(password|oldPassword|newPassword|currentPassword|pinCode|pin|currentPin|currentPinCode|newPin|verificationCode)$/i;
+const SECRET_FIELDS =
+  /^(password|oldPassword|newPassword|currentPassword|pinCode|pin|currentPin|currentPinCode|newPin|verificationCode)$/i;
 
 /** Passwords and PINs never reach the log; tokens do, since tests check which credential signed a request. */
 export function redactBody(body: unknown): unknown {
@@ -206,7 +207,13 @@ export class Controls {
 
   record(entry: Omit<RequestLogEntry, 'seq' | 'time' | 'startedAt' | 'endedAt'>): RequestLogEntry {
     const now = this.now();
-    const full = { seq: ++this.seq, time: new Date(now).toISOString(), startedAt: now, endedAt: null, ...entry };
+    const full = {
+      seq: ++this.seq,
+      time: new Date(now).toISOString(),
+      startedAt: now,
+      endedAt: null,
+      ...entry,
+    };
     this.log.push(full);
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
     return full;

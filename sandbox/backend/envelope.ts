@@ -11,7 +11,9 @@ export interface Text {
 }
 
 /** What a route may add to its answer beside the payload. */
-export type EnvelopeExtras = Partial<Omit<ApiEnvelope, 'success' | 'timestamp' | 'traceId' | 'data' | 'error'>>;
+export type EnvelopeExtras = Partial<
+  Omit<ApiEnvelope, 'success' | 'timestamp' | 'traceId' | 'data' | 'error'>
+>;
 
 /** Failure raised by a route; the error handler turns it into an envelope. */
 export class SandboxError extends Error {

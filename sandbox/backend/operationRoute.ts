@@ -23,6 +23,7 @@ export function serveOperation<const Path extends string, Body, Reply>(
     ...options,
     method: op.method.toUpperCase() as Uppercase<typeof op.method>,
     url: routerPath(op.path),
-    handler: async (request, reply) => handler(request as OperationRequest<Path>, reply, sentBody<Body>(request)),
+    handler: async (request, reply) =>
+      handler(request as OperationRequest<Path>, reply, sentBody<Body>(request)),
   });
 }

@@ -46,7 +46,15 @@ describe('request log bodies', () => {
   });
 
   it('hides the current PIN and password of a change and the e-mail verification code', () => {
-    expect(redactBody({ pinCode: '1', currentPinCode: '2', currentPassword: 'p', verificationCode: '123456', newEmail: 'a@b' })).toEqual({
+    expect(
+      redactBody({
+        pinCode: '1',
+        currentPinCode: '2',
+        currentPassword: 'p',
+        verificationCode: '123456',
+        newEmail: 'a@b',
+      }),
+    ).toEqual({
       pinCode: '***',
       currentPinCode: '***',
       currentPassword: '***',

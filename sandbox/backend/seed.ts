@@ -201,15 +201,33 @@ export const OPTION_GROUPS = [
 ];
 
 export const MENU_GROUPS = [
-  { id: 'grp-meze', name: 'Mezeler', displayOrder: 1, isVisibleInMenu: true, preparationAreaId: 'prep-mutfak' },
+  {
+    id: 'grp-meze',
+    name: 'Mezeler',
+    displayOrder: 1,
+    isVisibleInMenu: true,
+    preparationAreaId: 'prep-mutfak',
+  },
   { id: 'grp-ara', name: 'Ara Sıcaklar', displayOrder: 2, isVisibleInMenu: true },
-  { id: 'grp-ana', name: 'Ana Yemekler', displayOrder: 3, isVisibleInMenu: true, preparationAreaId: 'prep-izgara' },
+  {
+    id: 'grp-ana',
+    name: 'Ana Yemekler',
+    displayOrder: 3,
+    isVisibleInMenu: true,
+    preparationAreaId: 'prep-izgara',
+  },
   { id: 'grp-tatli', name: 'Tatlılar', displayOrder: 4, isVisibleInMenu: true },
   { id: 'grp-sicak', name: 'Sıcak İçecekler', displayOrder: 5, isVisibleInMenu: true },
   { id: 'grp-soguk', name: 'Soğuk İçecekler', displayOrder: 6, isVisibleInMenu: true },
   // Kept off the customer menu while its product stays on; routed to the kitchen while that
   // product keeps the bar as its own area.
-  { id: 'grp-gunun', name: 'Günün Önerileri', displayOrder: 7, isVisibleInMenu: false, preparationAreaId: 'prep-mutfak' },
+  {
+    id: 'grp-gunun',
+    name: 'Günün Önerileri',
+    displayOrder: 7,
+    isVisibleInMenu: false,
+    preparationAreaId: 'prep-mutfak',
+  },
 ];
 
 /** Products by group; prices in lira, VAT as a fraction. */
@@ -349,7 +367,14 @@ export const PRODUCTS = [
     ],
     removableIngredients: [{ id: 'ri-sogan', name: 'Soğan' }],
     portions: [
-      { id: 'por-kofte-tek', name: '1 Porsiyon', price: 380, isDefault: true, weight: 200, weightUnit: 'Gram' },
+      {
+        id: 'por-kofte-tek',
+        name: '1 Porsiyon',
+        price: 380,
+        isDefault: true,
+        weight: 200,
+        weightUnit: 'Gram',
+      },
       {
         id: 'por-kofte-bir-bucuk',
         name: '1,5 Porsiyon',
@@ -519,7 +544,15 @@ export const PRODUCTS = [
  * Three employees with their till PINs (stored hashed by the seed) and the
  * permissions they hold. The PINs are the demo's, shown in the README.
  */
-export const EMPLOYEES: Array<{ id: string; name: string; surname: string; role: string; email: string; pinCode: string; permissions: PermissionName[] }> = [
+export const EMPLOYEES: Array<{
+  id: string;
+  name: string;
+  surname: string;
+  role: string;
+  email: string;
+  pinCode: string;
+  permissions: PermissionName[];
+}> = [
   {
     id: 'emp-ayse',
     name: 'Ayşe',

@@ -63,7 +63,13 @@ export function seedStore(store: Store, options: SeedOptions): void {
             : null;
       const record =
         printer.id === 'prn-bar' && options.barPrinterPort !== undefined
-          ? { ...printer, printerType: 'Network', ipAddress: '127.0.0.1', port: options.barPrinterPort, connectionString: `127.0.0.1:${options.barPrinterPort}` }
+          ? {
+              ...printer,
+              printerType: 'Network',
+              ipAddress: '127.0.0.1',
+              port: options.barPrinterPort,
+              connectionString: `127.0.0.1:${options.barPrinterPort}`,
+            }
           : port === null
             ? printer
             : { ...printer, port, connectionString: `${printer.ipAddress}:${port}` };
@@ -165,5 +171,10 @@ function seedDemoVenue(store: Store, pin: string): void {
   // Midnight, as a venue without one counts its days, but saved, so the reports read it.
   store.put(DAY_BOUNDARY, P, P, { rolloverTime: '00:00' });
   // Begun, not complete: the sidebar still leads to the legal information to finish.
-  store.put(LEGAL_INFO, P, P, { taxpayerType: 'Corporate', legalName: 'Ada Lokanta Gıda Ltd. Şti.', taxNumber: '', isVerified: false });
+  store.put(LEGAL_INFO, P, P, {
+    taxpayerType: 'Corporate',
+    legalName: 'Ada Lokanta Gıda Ltd. Şti.',
+    taxNumber: '',
+    isVerified: false,
+  });
 }

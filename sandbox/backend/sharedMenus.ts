@@ -39,16 +39,23 @@ type CopiedProduct = SeedProduct & CopyMarks;
 
 const copyId = (sourceId: string, branchId: string) => `${sourceId}@${branchId.slice(-4)}`;
 
-export const menusOf = (store: Store, placeId: string): SharedMenuDoc[] => store.list<SharedMenuDoc>(SHARED_MENUS, placeId);
-export const saveMenu = (store: Store, menu: SharedMenuDoc): void => store.put(SHARED_MENUS, menu.id, menu.placeId, menu);
-export const activeSubscriptions = (menu: SharedMenuDoc): SubscriptionDoc[] => menu.subscriptions.filter((s) => s.isActive);
+export const menusOf = (store: Store, placeId: string): SharedMenuDoc[] =>
+  store.list<SharedMenuDoc>(SHARED_MENUS, placeId);
+export const saveMenu = (store: Store, menu: SharedMenuDoc): void =>
+  store.put(SHARED_MENUS, menu.id, menu.placeId, menu);
+export const activeSubscriptions = (menu: SharedMenuDoc): SubscriptionDoc[] =>
+  menu.subscriptions.filter((s) => s.isActive);
 
 /** Writes the menu's groups and products into one branch, with the branch's rules on every product. */
 export function copyToBranch(store: Store, menu: SharedMenuDoc, sub: SubscriptionDoc, at: string): void {
   const branchId = sub.branchId;
   const clone = menu.sharingType === 'Clone';
-  const groups = store.list<Group>(COLLECTIONS.menuGroups, menu.placeId).filter((g) => menu.productGroupIds.includes(g.id));
-  const products = store.list<SeedProduct>(COLLECTIONS.products, menu.placeId).filter((p) => menu.productGroupIds.includes(p.groupId));
+  const groups = store
+    .list<Group>(COLLECTIONS.menuGroups, menu.placeId)
+    .filter((g) => menu.productGroupIds.includes(g.id));
+  const products = store
+    .list<SeedProduct>(COLLECTIONS.products, menu.placeId)
+    .filter((p) => menu.productGroupIds.includes(p.groupId));
   const heldGroups = store.list<CopiedGroup>(COLLECTIONS.menuGroups, branchId);
   const heldProducts = store.list<CopiedProduct>(COLLECTIONS.products, branchId);
   const order = heldGroups.reduce((max, g) => Math.max(max, g.displayOrder ?? 0), 0);
@@ -73,14 +80,20 @@ export function copyToBranch(store: Store, menu: SharedMenuDoc, sub: Subscriptio
     const portions = p.portions.map((x) => {
       const portionId = copyId(x.id, branchId);
       const heldPrice = held?.portions.find((h) => h.id === portionId)?.price;
-      return { ...x, id: portionId, price: keepPrice && typeof heldPrice === 'number' ? heldPrice : x.price, barcodes: [] };
+      return {
+        ...x,
+        id: portionId,
+        price: keepPrice && typeof heldPrice === 'number' ? heldPrice : x.price,
+        barcodes: [],
+      };
     });
     const copy: CopiedProduct = {
       ...p,
       id,
       groupId: copyId(p.groupId, branchId),
       portions,
-      isVisibleInMenu: held && (clone || sub.allowAvailabilityOverride) ? held.isVisibleInMenu : p.isVisibleInMenu,
+      isVisibleInMenu:
+        held && (clone || sub.allowAvailabilityOverride) ? held.isVisibleInMenu : p.isVisibleInMenu,
       sharedSourceId: p.id,
       sharedSourceMenuId: menu.id,
       ...(clone
@@ -100,8 +113,12 @@ export function copyToBranch(store: Store, menu: SharedMenuDoc, sub: Subscriptio
   if (!clone) {
     const keptGroups = new Set(groups.map((g) => copyId(g.id, branchId)));
     const keptProducts = new Set(products.map((p) => copyId(p.id, branchId)));
-    for (const g of heldGroups) if (g.sharedSourceMenuId === menu.id && !keptGroups.has(g.id)) store.remove(COLLECTIONS.menuGroups, g.id);
-    for (const p of heldProducts) if (p.sharedSourceMenuId === menu.id && p.sharedMenuId && !keptProducts.has(p.id)) store.remove(COLLECTIONS.products, p.id);
+    for (const g of heldGroups)
+      if (g.sharedSourceMenuId === menu.id && !keptGroups.has(g.id))
+        store.remove(COLLECTIONS.menuGroups, g.id);
+    for (const p of heldProducts)
+      if (p.sharedSourceMenuId === menu.id && p.sharedMenuId && !keptProducts.has(p.id))
+        store.remove(COLLECTIONS.products, p.id);
   }
   sub.lastSyncedAt = at;
 }
@@ -125,7 +142,11 @@ export function removeFromBranch(store: Store, menu: SharedMenuDoc, branchId: st
 export function restampRules(store: Store, menu: SharedMenuDoc, sub: SubscriptionDoc): void {
   for (const p of store.list<CopiedProduct>(COLLECTIONS.products, sub.branchId)) {
     if (p.sharedMenuId !== menu.id) continue;
-    store.put(COLLECTIONS.products, p.id, sub.branchId, { ...p, allowPriceOverride: sub.allowPriceOverride, allowAvailabilityOverride: sub.allowAvailabilityOverride });
+    store.put(COLLECTIONS.products, p.id, sub.branchId, {
+      ...p,
+      allowPriceOverride: sub.allowPriceOverride,
+      allowAvailabilityOverride: sub.allowAvailabilityOverride,
+    });
   }
 }
 
@@ -138,7 +159,13 @@ const HQ_GROUPS: Group[] = [
   { id: 'grp-hq-icecek', name: 'İçecekler', displayOrder: 4 },
 ];
 
-const product = (id: string, groupId: string, name: string, price: number, description = ''): SeedProduct => ({
+const product = (
+  id: string,
+  groupId: string,
+  name: string,
+  price: number,
+  description = '',
+): SeedProduct => ({
   id,
   groupId,
   name,
@@ -174,7 +201,15 @@ export function seedSharedMenus(store: Store): void {
     sharingType: 'ManualSync',
     isActive: true,
     productGroupIds: ['grp-hq-tatli'],
-    subscriptions: [{ branchId: bornova.id, allowPriceOverride: false, allowAvailabilityOverride: true, lastSyncedAt: null, isActive: true }],
+    subscriptions: [
+      {
+        branchId: bornova.id,
+        allowPriceOverride: false,
+        allowAvailabilityOverride: true,
+        lastSyncedAt: null,
+        isActive: true,
+      },
+    ],
     createdAt: SEED_SYNCED_AT,
   };
   copyToBranch(store, menu, menu.subscriptions[0], SEED_SYNCED_AT);

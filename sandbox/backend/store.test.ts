@@ -105,7 +105,10 @@ describe('orderings and keys kept as documents are written', () => {
     const steps: [string, () => void][] = [
       ['first rows', () => ['a', 'b'].forEach((id, n) => store.put('orders', id, 'p1', { n }))],
       ['another venue between', () => store.put('orders', 'c', 'p2', { n: 2 })],
-      ['appended to both', () => (store.put('orders', 'd', 'p1', { n: 3 }), store.put('orders', 'e', 'p2', { n: 4 }))],
+      [
+        'appended to both',
+        () => (store.put('orders', 'd', 'p1', { n: 3 }), store.put('orders', 'e', 'p2', { n: 4 })),
+      ],
       ['updated where it stands', () => store.put('orders', 'a', 'p1', { n: 10 })],
       ['moved to the front', () => store.put('orders', 'd', 'p1', { n: 30 }, 0)],
       ['moved to the other venue', () => store.put('orders', 'b', 'p2', { n: 11 })],
@@ -116,7 +119,11 @@ describe('orderings and keys kept as documents are written', () => {
     for (const [step, change] of steps) {
       change();
       for (const place of ['p1', 'p2', 'p3'])
-        expect({ step, place, docs: store.list<Doc>('orders', place) }).toEqual({ step, place, docs: fromSql(store, 'orders', place).map(({ id: _id, ...d }) => d) });
+        expect({ step, place, docs: store.list<Doc>('orders', place) }).toEqual({
+          step,
+          place,
+          docs: fromSql(store, 'orders', place).map(({ id: _id, ...d }) => d),
+        });
       expect({ step, all: store.view<Doc>('orders').length }).toEqual({ step, all: store.count('orders') });
     }
   });
@@ -132,10 +139,16 @@ describe('orderings and keys kept as documents are written', () => {
     store.put('orders', 'c', 'p1', { n: 3, keys: ['k3'] });
     store.put('orders', 'd', 'p2', { n: 4, keys: ['k4'] });
     store.put('orders', 'a', 'p1', { n: 5, keys: ['k5'] });
-    const found = (place: string | undefined, key: string) => store.findByKey<Doc>('orders', place, keysOf, key)?.n ?? null;
-    expect([found('p1', 'k1'), found('p1', 'k5'), found('p1', 'k3'), found('p1', 'k4'), found('p2', 'k4'), found(undefined, 'k4')]).toEqual([
-      null, 5, 2, null, 4, 4,
-    ]);
+    const found = (place: string | undefined, key: string) =>
+      store.findByKey<Doc>('orders', place, keysOf, key)?.n ?? null;
+    expect([
+      found('p1', 'k1'),
+      found('p1', 'k5'),
+      found('p1', 'k3'),
+      found('p1', 'k4'),
+      found('p2', 'k4'),
+      found(undefined, 'k4'),
+    ]).toEqual([null, 5, 2, null, 4, 4]);
     store.remove('orders', 'b');
     expect(found('p1', 'k3')).toBe(3);
     const copy = store.findByKey<Doc>('orders', 'p1', keysOf, 'k3')!;
@@ -151,12 +164,14 @@ describe('orderings and keys kept as documents are written', () => {
     expect([found('p1', 'k6'), found('p1', 'k3')]).toEqual([null, 3]);
   });
 
-  it('gives meta values to statements of a caller\'s own and keeps them across a reopen, not past a rollback', async () => {
+  it("gives meta values to statements of a caller's own and keeps them across a reopen, not past a rollback", async () => {
     const first = await openStore();
     const { store } = first;
     expect(store.getMeta('never')).toBeUndefined();
     store.setMeta('never', 'now');
-    expect(store.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', ['never'])?.value).toBe('now');
+    expect(store.get<{ value: string }>('SELECT value FROM meta WHERE key = ?', ['never'])?.value).toBe(
+      'now',
+    );
     store.setMeta('n', '1');
     store.put('orders', 'a', 'p1', { n: 1 });
     expect(() =>
@@ -169,7 +184,11 @@ describe('orderings and keys kept as documents are written', () => {
     store.setMeta('n', '3');
     store.close();
     const again = (await openStore(first.dir)).store;
-    expect([again.getMeta('never'), again.getMeta('n'), again.find('orders', 'a')]).toEqual(['now', '3', { n: 1 }]);
+    expect([again.getMeta('never'), again.getMeta('n'), again.find('orders', 'a')]).toEqual([
+      'now',
+      '3',
+      { n: 1 },
+    ]);
     again.close();
   });
 });
@@ -212,23 +231,32 @@ describe('a data file damaged between runs', () => {
     ['replaced by text', () => 'not a database, just some notes\n'],
   ];
 
-  it.each(damages)('%s: moved aside whole under its own name, never overwritten, and a fresh store starts', async (_name, damage) => {
-    const first = await openStore();
-    for (let i = 0; i < 50; i += 1) first.store.put('orders', `o${i}`, 'p1', { n: i, note: 'x'.repeat(40) });
-    first.store.save();
-    first.store.close();
-    const file = join(first.dir, DATABASE_FILE);
-    writeFileSync(file, damage(readFileSync(file)));
-    const damagedBytes = readFileSync(file);
+  it.each(damages)(
+    '%s: moved aside whole under its own name, never overwritten, and a fresh store starts',
+    async (_name, damage) => {
+      const first = await openStore();
+      for (let i = 0; i < 50; i += 1)
+        first.store.put('orders', `o${i}`, 'p1', { n: i, note: 'x'.repeat(40) });
+      first.store.save();
+      first.store.close();
+      const file = join(first.dir, DATABASE_FILE);
+      writeFileSync(file, damage(readFileSync(file)));
+      const damagedBytes = readFileSync(file);
 
-    const again = await Store.open(first.dir, () => Date.UTC(2026, 11, 29, 21, 40, 5, 123));
-    expect(again.fresh).toBe(true);
-    expect(again.damaged?.movedTo).toBe(join(first.dir, `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`));
-    expect(readFileSync(again.damaged!.movedTo).equals(damagedBytes)).toBe(true);
-    again.store.save();
-    again.store.close();
-    expect(readdirSync(first.dir).sort()).toEqual([DATABASE_FILE, `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`]);
-  });
+      const again = await Store.open(first.dir, () => Date.UTC(2026, 11, 29, 21, 40, 5, 123));
+      expect(again.fresh).toBe(true);
+      expect(again.damaged?.movedTo).toBe(
+        join(first.dir, `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`),
+      );
+      expect(readFileSync(again.damaged!.movedTo).equals(damagedBytes)).toBe(true);
+      again.store.save();
+      again.store.close();
+      expect(readdirSync(first.dir).sort()).toEqual([
+        DATABASE_FILE,
+        `${DATABASE_FILE}.damaged-2026-12-29T21-40-05-123Z`,
+      ]);
+    },
+  );
 
   it('a sound file opens as it was, with nothing moved', async () => {
     const first = await openStore();

@@ -124,7 +124,10 @@ export class Store {
    * anywhere inside) is moved aside as `sandbox.sqlite.damaged-<time>`, never overwritten;
    * `damaged` names where it went.
    */
-  static async open(dataDir: string, now: () => number = Date.now): Promise<{ store: Store; fresh: boolean; damaged: DamagedFile | null }> {
+  static async open(
+    dataDir: string,
+    now: () => number = Date.now,
+  ): Promise<{ store: Store; fresh: boolean; damaged: DamagedFile | null }> {
     const SQL = await loadSql();
     mkdirSync(dataDir, { recursive: true });
     const file = join(dataDir, DATABASE_FILE);
@@ -143,7 +146,8 @@ export class Store {
           const findings = (db.exec('PRAGMA integrity_check(1)')[0]?.values ?? [])
             .flatMap((row) => String(row[0]).split('\n'))
             .filter((line) => line.trim() !== '' && !line.startsWith('***'));
-          if (findings.join() !== 'ok') throw new Error(`damaged inside: ${findings[0] ?? 'no answer from the check'}`);
+          if (findings.join() !== 'ok')
+            throw new Error(`damaged inside: ${findings[0] ?? 'no answer from the check'}`);
         }
       } catch (error) {
         try {
@@ -189,7 +193,8 @@ export class Store {
   }
 
   all<T = Row>(sql: string, params: Params = []): T[] {
-    if ((this.unwritten.size > 0 || this.unwrittenMeta.size > 0) && TOUCHES_DOCS_OR_META.test(sql)) this.writeDocs();
+    if ((this.unwritten.size > 0 || this.unwrittenMeta.size > 0) && TOUCHES_DOCS_OR_META.test(sql))
+      this.writeDocs();
     const stmt = this.statement(sql);
     try {
       stmt.bind(params);
@@ -289,14 +294,10 @@ export class Store {
           else if (row.stored) this.exec('UPDATE docs SET data = ? WHERE rowid = ?', [row.text, row.rowid]);
           // A document removed and written again gets its new row, as it would have then.
           else
-            this.exec('INSERT OR REPLACE INTO docs (rowid, collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?, ?)', [
-              row.rowid,
-              collection,
-              id,
-              row.placeId,
-              row.position,
-              row.text,
-            ]);
+            this.exec(
+              'INSERT OR REPLACE INTO docs (rowid, collection, id, place_id, position, data) VALUES (?, ?, ?, ?, ?, ?)',
+              [row.rowid, collection, id, row.placeId, row.position, row.text],
+            );
         }
       }
       if (own) this.db.exec('COMMIT');
@@ -346,11 +347,21 @@ export class Store {
     let held = this.collections.get(name);
     if (!held) {
       const rows = new Map<string, DocRow>();
-      for (const r of this.all<{ rowid: number; id: string; place_id: string | null; position: number; data: string }>(
-        'SELECT rowid, id, place_id, position, data FROM docs WHERE collection = ?',
-        [name],
-      ))
-        rows.set(r.id, { id: r.id, placeId: r.place_id, position: r.position, rowid: r.rowid, text: r.data, stored: true });
+      for (const r of this.all<{
+        rowid: number;
+        id: string;
+        place_id: string | null;
+        position: number;
+        data: string;
+      }>('SELECT rowid, id, place_id, position, data FROM docs WHERE collection = ?', [name]))
+        rows.set(r.id, {
+          id: r.id,
+          placeId: r.place_id,
+          position: r.position,
+          rowid: r.rowid,
+          text: r.data,
+          stored: true,
+        });
       held = { rows, ordered: null, byPlace: null, maxPosition: null, indexes: new Map() };
       this.collections.set(name, held);
     }
@@ -408,14 +419,24 @@ export class Store {
    * own. The keys of every document are held once read, so the lookup does not go through
    * the collection; pass the same function each time.
    */
-  findByKey<T>(collection: string, placeId: string | null | undefined, keysOf: DocKeys<T>, key: string): T | undefined {
+  findByKey<T>(
+    collection: string,
+    placeId: string | null | undefined,
+    keysOf: DocKeys<T>,
+    key: string,
+  ): T | undefined {
     const ids = this.indexOf(collection, keysOf).ids.get(key);
     if (!ids) return undefined;
     const rows = this.collection(collection).rows;
     let first: DocRow | undefined;
     for (const id of ids) {
       const row = rows.get(id);
-      if (row && (placeId === undefined || row.placeId === placeId) && (!first || Store.byPlaceInOrder(row, first) < 0)) first = row;
+      if (
+        row &&
+        (placeId === undefined || row.placeId === placeId) &&
+        (!first || Store.byPlaceInOrder(row, first) < 0)
+      )
+        first = row;
     }
     return first ? (JSON.parse(first.text) as T) : undefined;
   }
@@ -457,7 +478,9 @@ export class Store {
   }
 
   count(collection: string, placeId?: string | null): number {
-    return placeId === undefined ? this.collection(collection).rows.size : this.rowsOf(collection, placeId).length;
+    return placeId === undefined
+      ? this.collection(collection).rows.size
+      : this.rowsOf(collection, placeId).length;
   }
 
   find<T>(collection: string, id: string): T | undefined {
@@ -487,7 +510,9 @@ export class Store {
     const pos = position ?? existing?.position ?? held.maxPosition + 1;
     const text = JSON.stringify(data);
     // An update keeps its row, and with it its place among equal positions; a new document comes after all.
-    this.nextRowid ??= Number(this.get<{ n: number }>('SELECT COALESCE(MAX(rowid), 0) + 1 AS n FROM docs')?.n);
+    this.nextRowid ??= Number(
+      this.get<{ n: number }>('SELECT COALESCE(MAX(rowid), 0) + 1 AS n FROM docs')?.n,
+    );
     const rowid = existing?.rowid ?? this.nextRowid++;
     if (existing && existing.placeId === placeId && existing.position === pos) {
       // Same place in every ordering: the row changes where it stands.
@@ -512,7 +537,8 @@ export class Store {
     }
     this.markUnwritten(collection, id);
     if (pos > held.maxPosition) held.maxPosition = pos;
-    else if (existing && existing.position === held.maxPosition && pos !== existing.position) held.maxPosition = null;
+    else if (existing && existing.position === held.maxPosition && pos !== existing.position)
+      held.maxPosition = null;
   }
 
   remove(collection: string, id: string): boolean {

@@ -29,4 +29,3 @@ export const STICKER_PACK_SEED: readonly PackDoc[] = [
 export function seedTableStickerPacks(store: Store): void {
   STICKER_PACK_SEED.forEach((pack, i) => store.put(STICKER_PACKS, pack.code, null, pack, i));
 }
-

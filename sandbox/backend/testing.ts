@@ -38,7 +38,14 @@ export async function startTestSandbox(options: StartSandboxOptions = {}): Promi
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'qv-sandbox-'));
   // Tests start from a venue without open orders unless they ask for the demo ones, and without
   // the built-in announcements, which would otherwise open over the screens a test drives.
-  const sandbox = await startSandbox({ printerPort: 9100, demoOrders: false, announcements: false, ...options, port: options.port ?? 0, dataDir });
+  const sandbox = await startSandbox({
+    printerPort: 9100,
+    demoOrders: false,
+    announcements: false,
+    ...options,
+    port: options.port ?? 0,
+    dataDir,
+  });
   const call: TestSandbox['call'] = async (method, path, { body, token, headers = {} } = {}) => {
     const res = await fetch(sandbox.url + path, {
       method,

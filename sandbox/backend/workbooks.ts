@@ -6,6 +6,8 @@ let loading: Promise<typeof ExcelJS> | null = null;
 
 /** The library's `Workbook` and friends, loaded once. */
 export function workbooks(): Promise<typeof ExcelJS> {
-  loading ??= import('exceljs').then((loaded) => ((loaded as { default?: typeof ExcelJS }).default ?? (loaded as unknown as typeof ExcelJS)));
+  loading ??= import('exceljs').then(
+    (loaded) => (loaded as { default?: typeof ExcelJS }).default ?? (loaded as unknown as typeof ExcelJS),
+  );
   return loading;
 }

@@ -1,8 +1,19 @@
 // Stand-ins of the local fiscal terminal services.
 import { resolve } from 'node:path';
 
-export { DEFAULT_TOKEN_POS_SCRIPT, startTokenPosService, TOKEN_POS_STANDIN_PORT, type TokenPosScript, type TokenPosService } from './tokenPos';
-export { INGENICO_STANDIN_DEVICE, INGENICO_STANDIN_PORT, startIngenicoService, type IngenicoService } from './ingenico';
+export {
+  DEFAULT_TOKEN_POS_SCRIPT,
+  startTokenPosService,
+  TOKEN_POS_STANDIN_PORT,
+  type TokenPosScript,
+  type TokenPosService,
+} from './tokenPos';
+export {
+  INGENICO_STANDIN_DEVICE,
+  INGENICO_STANDIN_PORT,
+  startIngenicoService,
+  type IngenicoService,
+} from './ingenico';
 export { INPOS_STANDIN_PORT, startInposService, type InposService } from './inpos';
 export type { FiscalStandIn, PathOutcome, StandInCall } from './standIn';
 

@@ -184,7 +184,10 @@ export async function startIngenicoService(options: StandInOptions = {}): Promis
           if (script.get().pairing === 'refused')
             return [500, { success: false, error: 'Pairing rejected by the device' }];
           paired = true;
-          return { success: true, response: { ...INGENICO_STANDIN_DEVICE, serialNumber: 'JI20SANDBOX', portName } };
+          return {
+            success: true,
+            response: { ...INGENICO_STANDIN_DEVICE, serialNumber: 'JI20SANDBOX', portName },
+          };
         },
         'GET /pairing/status': () => ({ success: true, isPaired: paired }),
         'POST /cleanup': ok,

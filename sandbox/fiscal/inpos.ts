@@ -35,7 +35,14 @@ const CASH = 1;
 const MEAL_CARD = 2;
 
 export async function startInposService(options: StandInOptions = {}): Promise<InposService> {
-  const defaults: InposScript = { connect: 'ok', restState: 1, workMs: 1500, card: 'approved', acquirers: [], ecrStates: [] };
+  const defaults: InposScript = {
+    connect: 'ok',
+    restState: 1,
+    workMs: 1500,
+    card: 'approved',
+    acquirers: [],
+    ecrStates: [],
+  };
   const keeper = scriptKeeper<InposScript>(defaults, {
     connect: ['ok', 'refused'],
     restState: [1, 4, 9],
@@ -86,15 +93,26 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
       let at = Date.now() - sequenceSince;
       for (const step of played) {
         if (at < step.ms || step === played[played.length - 1])
-          return { ecrState: step.ecrState, ecrStateName: `STATE_${step.ecrState}`, saleState: step.saleState ?? 0, saleStateName: '' };
+          return {
+            ecrState: step.ecrState,
+            ecrStateName: `STATE_${step.ecrState}`,
+            saleState: step.saleState ?? 0,
+            saleStateName: '',
+          };
         at -= step.ms;
       }
     }
     settleCard();
-    if (Date.now() < busyUntil) return { ecrState: busyState, ecrStateName: 'BUSY', saleState: sale ? 6 : 0, saleStateName: '' };
+    if (Date.now() < busyUntil)
+      return { ecrState: busyState, ecrStateName: 'BUSY', saleState: sale ? 6 : 0, saleStateName: '' };
     if (sale) return { ecrState: 5, ecrStateName: 'SALE', saleState: 1, saleStateName: 'OPEN' };
     const rest = restState ?? keeper.get().restState;
-    return { ecrState: rest, ecrStateName: rest === 9 ? 'Z_REQUIRED' : 'IDLE', saleState: 0, saleStateName: 'NONE' };
+    return {
+      ecrState: rest,
+      ecrStateName: rest === 9 ? 'Z_REQUIRED' : 'IDLE',
+      saleState: 0,
+      saleStateName: 'NONE',
+    };
   };
   const amountOf = (body: unknown, field: string) => {
     const value = (body as Record<string, unknown> | null)?.[field];
@@ -102,7 +120,8 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
   };
   const report = (kind: 'x' | 'z') => {
     const rest = restState ?? keeper.get().restState;
-    if (kind === 'x' && rest === 9) return [400, { success: false, error: 'InposOperationError: Z report required' }];
+    if (kind === 'x' && rest === 9)
+      return [400, { success: false, error: 'InposOperationError: Z report required' }];
     busyState = 8;
     busyUntil = Date.now() + keeper.get().workMs;
     if (kind === 'z') {
@@ -151,7 +170,9 @@ export async function startInposService(options: StandInOptions = {}): Promise<I
         'POST /sale/item': (ctx) => {
           if (!sale) return [400, { success: false, error: 'InposOperationError: no sale open' }];
           const body = ctx.call.body;
-          sale.total += Math.round((amountOf(body, 'unitPrice') * amountOf(body, 'multiplier')) / 1000) - amountOf(body, 'discountAmount');
+          sale.total +=
+            Math.round((amountOf(body, 'unitPrice') * amountOf(body, 'multiplier')) / 1000) -
+            amountOf(body, 'discountAmount');
           return { success: true };
         },
         'POST /sale/items': ok,

@@ -83,8 +83,12 @@ describe('the fiscal service stand-ins', () => {
   it('model the InPos register: a card works before it counts, a Z runs back to rest, a script plays states', async () => {
     const pos = await keep(startInposService());
     const api = `${pos.url}/api/inpos`;
-    const state = async () => ((await fetch(`${api}/ecr-state`).then((r) => r.json())) as { state: { ecrState: number } }).state.ecrState;
-    const totals = async () => ((await fetch(`${api}/sale/totals`).then((r) => r.json())) as { totals: Record<string, number> }).totals;
+    const state = async () =>
+      ((await fetch(`${api}/ecr-state`).then((r) => r.json())) as { state: { ecrState: number } }).state
+        .ecrState;
+    const totals = async () =>
+      ((await fetch(`${api}/sale/totals`).then((r) => r.json())) as { totals: Record<string, number> })
+        .totals;
     // The register's busy spells run on its clock: held still, a slow machine cannot outlive one between two reads.
     vi.useFakeTimers({ toFake: ['Date'] });
     pos.script({ workMs: 200, acquirers: [10002] });
@@ -116,10 +120,17 @@ describe('the fiscal service stand-ins', () => {
     expect(await state()).toBe(8);
     vi.advanceTimersByTime(200);
     expect(await state()).toBe(1);
-    const info = (await fetch(`${api}/device/info`).then((r) => r.json())) as { info: { lastZDateTime: number; ecrDateTime: number } };
+    const info = (await fetch(`${api}/device/info`).then((r) => r.json())) as {
+      info: { lastZDateTime: number; ecrDateTime: number };
+    };
     expect(info.info.ecrDateTime - info.info.lastZDateTime).toBeLessThan(5);
 
-    pos.script({ ecrStates: [{ ecrState: 8, ms: 150 }, { ecrState: 3, ms: 1 }] });
+    pos.script({
+      ecrStates: [
+        { ecrState: 8, ms: 150 },
+        { ecrState: 3, ms: 1 },
+      ],
+    });
     expect(await state()).toBe(8);
     vi.advanceTimersByTime(150);
     expect(await state()).toBe(3);
@@ -161,26 +172,43 @@ describe('the fiscal service stand-ins', () => {
     expect(await link()).toMatchObject({ isConnected: false, attached: true });
     await expect
       .poll(() => fetch(`${api}/sale/result/b-1`).then((r) => r.json()))
-      .toMatchObject({ success: true, result: { status: 0, UUID: expect.stringMatching(/^tp-/), paymentItems: [{ amount: 6600 }] } });
+      .toMatchObject({
+        success: true,
+        result: { status: 0, UUID: expect.stringMatching(/^tp-/), paymentItems: [{ amount: 6600 }] },
+      });
     expect(await held).toEqual([200, { success: false, error: 'Sale result timed out' }]);
 
     s.reset();
     await post(`${api}/connect`);
     expect(await link()).toMatchObject({ isConnected: true });
-    expect((await post(`${api}/basket/send-split`, { basketJson: basket('b-2', []) }))[1]).toMatchObject({ success: true });
-    expect((await post(`${api}/payment/send`, { paymentJson: '{"amount":4000,"type":7}', isLastPayment: false }))[1]).toEqual({
+    expect((await post(`${api}/basket/send-split`, { basketJson: basket('b-2', []) }))[1]).toMatchObject({
+      success: true,
+    });
+    expect(
+      (
+        await post(`${api}/payment/send`, { paymentJson: '{"amount":4000,"type":7}', isLastPayment: false })
+      )[1],
+    ).toEqual({
       success: true,
       result: { status: 0, message: 'OK' },
     });
-    const [, last] = await post(`${api}/payment/send`, { paymentJson: '{"amount":2600,"type":3}', isLastPayment: true });
-    expect(last).toMatchObject({ success: true, result: { status: 0, zNo: 7, paymentItems: [{ amount: 4000 }, { amount: 2600 }] } });
+    const [, last] = await post(`${api}/payment/send`, {
+      paymentJson: '{"amount":2600,"type":3}',
+      isLastPayment: true,
+    });
+    expect(last).toMatchObject({
+      success: true,
+      result: { status: 0, zNo: 7, paymentItems: [{ amount: 4000 }, { amount: 2600 }] },
+    });
 
     s.script({ sale: 'refused' });
     expect((await post(`${api}/basket/send`, { basketJson: basket('b-3') }))[1]).toMatchObject({
       result: { status: 1, message: expect.stringMatching(/IPTAL bnk:\[/) },
     });
     s.script({ sale: 'voided' });
-    expect((await post(`${api}/basket/send`, { basketJson: basket('b-4') }))[1]).toMatchObject({ result: { status: 99 } });
+    expect((await post(`${api}/basket/send`, { basketJson: basket('b-4') }))[1]).toMatchObject({
+      result: { status: 99 },
+    });
   });
   it('answer the receipt-only sequences of online payments with receipt numbers', async () => {
     const ing = await keep(startIngenicoService());
@@ -194,16 +222,30 @@ describe('the fiscal service stand-ins', () => {
     const tp = await keep(startTokenPosService());
     const ta = `${tp.url}/api/token-pos`;
     await post(`${ta}/connect`);
-    const basketJson = JSON.stringify({ basketID: 'b-1', items: [{ price: 1000, quantity: 1000 }], paymentItems: [{ type: 'vpos', amount: 1000 }] });
+    const basketJson = JSON.stringify({
+      basketID: 'b-1',
+      items: [{ price: 1000, quantity: 1000 }],
+      paymentItems: [{ type: 'vpos', amount: 1000 }],
+    });
     const sold = await post(`${ta}/basket/send`, { basketJson });
-    expect(sold[1]).toMatchObject({ success: true, result: { status: 0, zNo: 7, receiptNo: 1, UUID: 'tp-1' } });
+    expect(sold[1]).toMatchObject({
+      success: true,
+      result: { status: 0, zNo: 7, receiptNo: 1, UUID: 'tp-1' },
+    });
 
     const inpos = await keep(startInposService());
     const pa = `${inpos.url}/api/inpos`;
     await post(`${pa}/sale/start`);
     await post(`${pa}/sale/item`, { name: 'Ayran', unitPrice: 1000, multiplier: 1000, section: 1, unit: 0 });
-    expect((await post(`${pa}/sale/end`, { paymentType: 6 }))[1]).toMatchObject({ success: true, state: { ecrState: 7 } });
+    expect((await post(`${pa}/sale/end`, { paymentType: 6 }))[1]).toMatchObject({
+      success: true,
+      state: { ecrState: 7 },
+    });
     const last = await fetch(`${pa}/sale/last-receipt`).then((r) => r.json());
-    expect(last).toMatchObject({ success: true, receipt: { receiptNo: 1, zNo: 1 }, totals: { totalAmount: 1000 } });
+    expect(last).toMatchObject({
+      success: true,
+      receipt: { receiptNo: 1, zNo: 1 },
+      totals: { totalAmount: 1000 },
+    });
   });
 });

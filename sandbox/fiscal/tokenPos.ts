@@ -7,7 +7,13 @@
 // "bnk:"; a held sale answers only after the client's limit, while its result
 // can be found by basket id after a set delay; the link can drop while the
 // device stays on the cable some time after a sale was sent.
-import { type StandInOptions, scriptKeeper, startFiscalStandIn, type FiscalStandIn, type RouteContext } from './standIn';
+import {
+  type StandInOptions,
+  scriptKeeper,
+  startFiscalStandIn,
+  type FiscalStandIn,
+  type RouteContext,
+} from './standIn';
 
 export const TOKEN_POS_STANDIN_PORT = 5679;
 
@@ -29,7 +35,17 @@ export interface TokenPosScript {
   linkDropAfterMs: number | null;
 }
 
-export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = { connect: 'ok', sale: 'approved', void: 'ok', deviceType: 1, link: 'up', payment: 'approved', holdMs: 200000, resultDelayMs: 0, linkDropAfterMs: null };
+export const DEFAULT_TOKEN_POS_SCRIPT: TokenPosScript = {
+  connect: 'ok',
+  sale: 'approved',
+  void: 'ok',
+  deviceType: 1,
+  link: 'up',
+  payment: 'approved',
+  holdMs: 200000,
+  resultDelayMs: 0,
+  linkDropAfterMs: null,
+};
 
 export type TokenPosService = FiscalStandIn<TokenPosScript>;
 
@@ -49,14 +65,17 @@ const FISCAL_EXTRAS = {
 };
 
 export async function startTokenPosService(options: StandInOptions = {}): Promise<TokenPosService> {
-  const script = scriptKeeper<TokenPosScript>({ ...DEFAULT_TOKEN_POS_SCRIPT }, {
-    connect: ['ok', 'cableOut', 'silent'],
-    sale: ['approved', 'declined', 'unconfirmed', 'voided', 'refused', 'held'],
-    payment: ['approved', 'refusedFirst'],
-    void: ['ok', 'refused', 'down'],
-    deviceType: [0, 1],
-    link: ['up', 'silent', 'out', 'noLibrary'],
-  });
+  const script = scriptKeeper<TokenPosScript>(
+    { ...DEFAULT_TOKEN_POS_SCRIPT },
+    {
+      connect: ['ok', 'cableOut', 'silent'],
+      sale: ['approved', 'declined', 'unconfirmed', 'voided', 'refused', 'held'],
+      payment: ['approved', 'refusedFirst'],
+      void: ['ok', 'refused', 'down'],
+      deviceType: [0, 1],
+      link: ['up', 'silent', 'out', 'noLibrary'],
+    },
+  );
   let connected = false;
   let saleWaiting = false;
   let saleNo = 0;
@@ -65,7 +84,8 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
   let split: { id: string; paid: { amount: number }[] } | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
-  const keep = (id: string, result: unknown) => results.set(id, { visibleAt: Date.now() + script.get().resultDelayMs, result });
+  const keep = (id: string, result: unknown) =>
+    results.set(id, { visibleAt: Date.now() + script.get().resultDelayMs, result });
   const sent = () => {
     const after = script.get().linkDropAfterMs;
     if (after !== null) linkDroppedAt = Date.now() + after;
@@ -93,7 +113,10 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
       // Kuruş; the tenders when the basket carries them, else the items (quantities in thousandths).
       const total = basket.paymentItems?.length
         ? basket.paymentItems.reduce((sum, p) => sum + (p.amount ?? 0), 0)
-        : (basket.items ?? []).reduce((sum, i) => sum + Math.round(((i.price ?? 0) * (i.quantity ?? 1000)) / 1000), 0);
+        : (basket.items ?? []).reduce(
+            (sum, i) => sum + Math.round(((i.price ?? 0) * (i.quantity ?? 1000)) / 1000),
+            0,
+          );
       return { id: String(basket.basketID ?? basket.id ?? `basket-${saleNo}`), total };
     } catch {
       return { id: `basket-${saleNo}`, total: 0 };
@@ -121,7 +144,12 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
       });
       return { success: false, error: 'Sale result timed out' };
     }
-    if (s.sale === 'declined') return { success: false, error: 'SendPayment failed: card declined', result: { status: 1, message: 'card declined' } };
+    if (s.sale === 'declined')
+      return {
+        success: false,
+        error: 'SendPayment failed: card declined',
+        result: { status: 1, message: 'card declined' },
+      };
     if (s.sale === 'unconfirmed') {
       // Sent to the device, which never answered: the sale may or may not have gone through.
       saleWaiting = true;
@@ -158,7 +186,11 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
             return { success: true, deviceId: 'TP-SANDBOX-1', deviceType: s.deviceType };
           }
           connected = false;
-          return { success: false, error: 'No device connected', cable: s.connect === 'cableOut' ? 'out' : 'silent' };
+          return {
+            success: false,
+            error: 'No device connected',
+            cable: s.connect === 'cableOut' ? 'out' : 'silent',
+          };
         },
         'POST /disconnect': () => {
           connected = false;
@@ -167,13 +199,25 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
         'GET /device/status': () => ({ success: true, isConnected: connected }),
         'GET /device/link': () => {
           const { link, connect } = script.get();
-          if (link === 'silent' || linkDropped()) return { success: true, isConnected: false, attached: true, initialized: true };
-          if (link === 'out') return { success: true, isConnected: false, attached: false, initialized: true };
+          if (link === 'silent' || linkDropped())
+            return { success: true, isConnected: false, attached: true, initialized: true };
+          if (link === 'out')
+            return { success: true, isConnected: false, attached: false, initialized: true };
           if (link === 'noLibrary') return { success: true, isConnected: false, initialized: false };
-          return { success: true, isConnected: connected, attached: connect !== 'cableOut', initialized: true };
+          return {
+            success: true,
+            isConnected: connected,
+            attached: connect !== 'cableOut',
+            initialized: true,
+          };
         },
         'GET /device/type': () => ({ success: true, deviceType: script.get().deviceType }),
-        'GET /fiscal-info': () => ({ success: true, sections: FISCAL_SECTIONS, ...FISCAL_EXTRAS, receiptLimit: 20000 }),
+        'GET /fiscal-info': () => ({
+          success: true,
+          sections: FISCAL_SECTIONS,
+          ...FISCAL_EXTRAS,
+          receiptLimit: 20000,
+        }),
         'POST /basket/send': sale,
         'POST /basket/send-split': (ctx) => {
           if (!connected) return { success: false, error: 'Device not connected' };
@@ -191,7 +235,8 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
           } catch {
             return { success: false, error: 'SendPayment failed: unreadable payment' };
           }
-          if (script.get().payment === 'refusedFirst' && split.paid.length === 0) return { success: true, result: REFUSED };
+          if (script.get().payment === 'refusedFirst' && split.paid.length === 0)
+            return { success: true, result: REFUSED };
           split.paid.push({ amount });
           if (body.isLastPayment !== true) return { success: true, result: { status: 0, message: 'OK' } };
           const result = { ...done(0), paymentItems: split.paid };
@@ -204,7 +249,8 @@ export async function startTokenPosService(options: StandInOptions = {}): Promis
           const s = script.get();
           // A service that is down answers as the host's process check would.
           if (s.void === 'down') return [503, { success: false, error: 'Token POS service not running' }];
-          if (s.void === 'refused' || !saleWaiting) return { success: false, error: 'Void refused: no sale is waiting on the device' };
+          if (s.void === 'refused' || !saleWaiting)
+            return { success: false, error: 'Void refused: no sale is waiting on the device' };
           saleWaiting = false;
           return { success: true, voided: true };
         },

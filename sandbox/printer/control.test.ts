@@ -33,17 +33,23 @@ describe('the printer control route', () => {
     expect(await (await fetch(`${control.url}/printers`)).json()).toEqual([
       { printerId: printer.printerId, port: printer.port, mode: 'accept', jobs: 1 },
     ]);
-    const jobs = (await (await fetch(`${control.url}/printers/${printer.port}/jobs`)).json()) as { id: number; text: string }[];
+    const jobs = (await (await fetch(`${control.url}/printers/${printer.port}/jobs`)).json()) as {
+      id: number;
+      text: string;
+    }[];
     expect(jobs).toHaveLength(1);
     expect(jobs[0].text).toContain('Merhaba');
     const png = await fetch(`${control.url}/printers/${printer.port}/jobs/1.png`);
     expect(png.headers.get('content-type')).toBe('image/png');
     expect(PNG.sync.read(Buffer.from(await png.arrayBuffer())).width).toBe(576);
-    expect(await (await fetch(`${control.url}/printers/${printer.port}/jobs/1.txt`)).text()).toContain('Merhaba');
+    expect(await (await fetch(`${control.url}/printers/${printer.port}/jobs/1.txt`)).text()).toContain(
+      'Merhaba',
+    );
   });
 
   it('sets the mode, and refuses what it does not know', async () => {
-    const put = (port: number, body: string) => fetch(`${control.url}/printers/${port}/mode`, { method: 'PUT', body });
+    const put = (port: number, body: string) =>
+      fetch(`${control.url}/printers/${port}/mode`, { method: 'PUT', body });
     expect((await put(printer.port, '{"mode":"refuse"}')).status).toBe(200);
     expect(printer.mode()).toBe('refuse');
     await expect(send('x')).rejects.toThrow(/ECONNREFUSED/);

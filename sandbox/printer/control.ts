@@ -18,8 +18,15 @@ export interface PrinterControl {
   stop(): Promise<void>;
 }
 
-function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
-  const payload = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+): void {
+  const payload = Buffer.isBuffer(body)
+    ? body
+    : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
   res.writeHead(status, { 'Content-Type': type, 'Content-Length': payload.length });
   res.end(payload);
 }
@@ -40,14 +47,30 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-const TYPES: Record<string, string> = { png: 'image/png', txt: 'text/plain; charset=utf-8', bin: 'application/octet-stream' };
+const TYPES: Record<string, string> = {
+  png: 'image/png',
+  txt: 'text/plain; charset=utf-8',
+  bin: 'application/octet-stream',
+};
 
-export async function startPrinterControl(printers: () => SandboxPrinter[], port = 0): Promise<PrinterControl> {
+export async function startPrinterControl(
+  printers: () => SandboxPrinter[],
+  port = 0,
+): Promise<PrinterControl> {
   const server = createServer((req, res) => {
     void (async () => {
       const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
       if (req.method === 'GET' && path === '/printers') {
-        return send(res, 200, printers().map((p) => ({ printerId: p.printerId, port: p.port, mode: p.mode(), jobs: p.jobs().length })));
+        return send(
+          res,
+          200,
+          printers().map((p) => ({
+            printerId: p.printerId,
+            port: p.port,
+            mode: p.mode(),
+            jobs: p.jobs().length,
+          })),
+        );
       }
       const m = /^\/printers\/(\d+)(\/.*)$/.exec(path);
       const printer = m ? printers().find((p) => p.port === Number(m[1])) : undefined;
@@ -57,7 +80,12 @@ export async function startPrinterControl(printers: () => SandboxPrinter[], port
         return send(
           res,
           200,
-          printer.jobs().map((j) => ({ id: j.id, receivedAt: j.receivedAt.toISOString(), bytes: j.bytes.length, text: j.text })),
+          printer.jobs().map((j) => ({
+            id: j.id,
+            receivedAt: j.receivedAt.toISOString(),
+            bytes: j.bytes.length,
+            text: j.text,
+          })),
         );
       }
       const file = /^\/jobs\/(\d+)\.(png|txt|bin)$/.exec(rest);
@@ -74,7 +102,8 @@ export async function startPrinterControl(printers: () => SandboxPrinter[], port
         } catch {
           return send(res, 400, { error: 'body must be JSON like {"mode": "refuse"}' });
         }
-        if (!MODES.includes(mode as PrinterMode)) return send(res, 400, { error: `mode must be one of ${MODES.join(', ')}` });
+        if (!MODES.includes(mode as PrinterMode))
+          return send(res, 400, { error: `mode must be one of ${MODES.join(', ')}` });
         await printer.setMode(mode as PrinterMode);
         return send(res, 200, { printerId: printer.printerId, mode });
       }

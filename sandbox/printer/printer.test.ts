@@ -182,11 +182,18 @@ describe('sandbox printer', () => {
     await printer.waitForJobs(2);
     await printer.stop();
     printer = await startSandboxPrinter({ port: 0, outputDir: dir });
-    expect(printer.jobs().map((j) => [j.id, j.text])).toEqual([[1, 'Birinci\n'], [2, expect.stringContaining('kinci')]]);
+    expect(printer.jobs().map((j) => [j.id, j.text])).toEqual([
+      [1, 'Birinci\n'],
+      [2, expect.stringContaining('kinci')],
+    ]);
     await send('Üçüncü\n');
     const jobs = await printer.waitForJobs(3);
     expect(jobs.map((j) => j.id)).toEqual([1, 2, 3]);
-    expect(readdirSync(dir).filter((f) => f.endsWith('.png')).sort()).toEqual(['job-0001.png', 'job-0002.png', 'job-0003.png']);
+    expect(
+      readdirSync(dir)
+        .filter((f) => f.endsWith('.png'))
+        .sort(),
+    ).toEqual(['job-0001.png', 'job-0002.png', 'job-0003.png']);
   });
 
   it('refuses, hangs up or stays silent when told to', async () => {

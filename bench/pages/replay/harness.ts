@@ -3,13 +3,27 @@
 // outbox with its replay, driven by the benchmark.
 import { apiClient } from '../../../renderer/core/api';
 import { KeyProvider, TokenStorage } from '../../../renderer/core/auth';
-import { connectivityMonitor, initOfflineLayer, offlineSteps, outboxStore, syncEngine } from '../../../renderer/core/offline';
+import {
+  connectivityMonitor,
+  initOfflineLayer,
+  offlineSteps,
+  outboxStore,
+  syncEngine,
+} from '../../../renderer/core/offline';
 import { OrderService } from '../../../renderer/core/orders';
 import { attachCoreToClients } from '../../../renderer/core/startCoreServices';
 
 attachCoreToClients();
 apiClient.attach({ offline: offlineSteps });
 Object.assign(window, {
-  benchReplay: { KeyProvider, TokenStorage, OrderService, connectivityMonitor, initOfflineLayer, outboxStore, syncEngine },
+  benchReplay: {
+    KeyProvider,
+    TokenStorage,
+    OrderService,
+    connectivityMonitor,
+    initOfflineLayer,
+    outboxStore,
+    syncEngine,
+  },
 });
 document.title = 'ready';

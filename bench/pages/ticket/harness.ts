@@ -4,7 +4,11 @@
 // till's main window does once those parts are in, the drawing warm-up in
 // quiet moments included.
 import '@fontsource-variable/plus-jakarta-sans';
-import { PrinterService, readyTicketPrinting, warmTicketDrawing } from '../../../renderer/devices/deviceLayerParts';
+import {
+  PrinterService,
+  readyTicketPrinting,
+  warmTicketDrawing,
+} from '../../../renderer/devices/deviceLayerParts';
 import { drawKitchenTicketRaster } from '../../../renderer/devices/tickets/kitchenTicketDrawing';
 
 void PrinterService.initialize();

@@ -4,9 +4,19 @@
 import type { DailySalesReport, FloorOccupancyReport, HourlySalesReport } from './dashboard';
 import type { EndOfDayReport } from './endOfDay';
 import type { OrderActivityReport } from './orderActivity';
-import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport, ReservationReport } from './periods';
+import type {
+  CancelledOrderReport,
+  CustomerTrendsReport,
+  OrderCountReport,
+  ReservationReport,
+} from './periods';
 import type { PaymentMethodReport, StaffPerformanceReport, TablePerformanceReport } from './performance';
-import type { ConsolidatedReport, MenuReportCard, ProductProfitabilityReport, ProductSalesReport } from './products';
+import type {
+  ConsolidatedReport,
+  MenuReportCard,
+  ProductProfitabilityReport,
+  ProductSalesReport,
+} from './products';
 import type { FinancialOverview, RevenueReport } from './revenue';
 import type { CriticalStockReport, StockAnalysisReport } from './stock';
 

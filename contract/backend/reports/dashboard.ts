@@ -25,7 +25,11 @@ export interface DailySalesReport {
   yesterdayIncome?: number | null;
   completedOrderCount?: number | null;
   averageOrderAmount?: number | null;
-  openOrdersInfo?: { openOrderCount?: number | null; openOrdersTotalAmount?: number | null; openOrdersCollectedAmount?: number | null } | null;
+  openOrdersInfo?: {
+    openOrderCount?: number | null;
+    openOrdersTotalAmount?: number | null;
+    openOrdersCollectedAmount?: number | null;
+  } | null;
   incomeByPaymentMethod?: {
     cash?: number | null;
     card?: number | null;
@@ -50,5 +54,10 @@ export interface HourlySalesReport {
 }
 
 export interface FloorOccupancyReport {
-  floorOccupancy?: Array<{ floorName: string; occupiedTables?: number | null; totalTables?: number | null; occupancyRate?: number | null }> | null;
+  floorOccupancy?: Array<{
+    floorName: string;
+    occupiedTables?: number | null;
+    totalTables?: number | null;
+    occupancyRate?: number | null;
+  }> | null;
 }

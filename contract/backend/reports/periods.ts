@@ -21,7 +21,10 @@ export interface CancelledOrderReport {
 
 export interface CustomerTrendsReport {
   popularProducts?: Array<{ productName: string; totalOrders?: number | null }> | null;
-  popularCombinations?: Array<{ productCombination?: string[] | null; combinationCount?: number | null }> | null;
+  popularCombinations?: Array<{
+    productCombination?: string[] | null;
+    combinationCount?: number | null;
+  }> | null;
   date?: string | null;
 }
 

@@ -191,7 +191,13 @@ export interface MenuReportCard {
     categoryName: string | null;
     comparedWithinCategory: boolean;
   }>;
-  scopes: Array<{ isWholeMenu: boolean; categoryName: string | null; productCount?: number; popularityThresholdPercent: number | null; averageUnitMargin: number | null }>;
+  scopes: Array<{
+    isWholeMenu: boolean;
+    categoryName: string | null;
+    productCount?: number;
+    popularityThresholdPercent: number | null;
+    averageUnitMargin: number | null;
+  }>;
   summary: {
     productsSold: number;
     starCount?: number;

@@ -12,7 +12,14 @@ export type RecipientKind = (typeof RECIPIENT_KINDS)[number];
 export const RECIPIENT_STATUSES = ['Active', 'PendingConfirmation', 'Unsubscribed'] as const;
 export type RecipientStatus = (typeof RECIPIENT_STATUSES)[number];
 
-export const DELIVERY_OUTCOMES = ['Sent', 'NotPermitted', 'NoAddress', 'Suppressed', 'Failed', 'NotificationDisabled'] as const;
+export const DELIVERY_OUTCOMES = [
+  'Sent',
+  'NotPermitted',
+  'NoAddress',
+  'Suppressed',
+  'Failed',
+  'NotificationDisabled',
+] as const;
 export type DeliveryOutcome = (typeof DELIVERY_OUTCOMES)[number];
 
 export interface ScheduledReportRecipient {
@@ -66,7 +73,10 @@ export interface RecipientCostSideBody {
 }
 
 /** The type goes into the path in lower case. */
-export const UPDATE_REPORT_SCHEDULE = operation<SchedulePatch, ScheduledReport>()({ method: 'put', path: '/v1/scheduled-reports/{type}' });
+export const UPDATE_REPORT_SCHEDULE = operation<SchedulePatch, ScheduledReport>()({
+  method: 'put',
+  path: '/v1/scheduled-reports/{type}',
+});
 
 export const ADD_REPORT_RECIPIENT = operation<AddRecipientBody, ScheduledReportRecipient>()({
   method: 'post',

@@ -27,7 +27,11 @@ export interface ConsumedStock {
 }
 
 export interface StockAnalysisReport {
-  movementSummary?: { additionCount?: number | null; consumptionCount?: number | null; byUnit?: UnitMovement[] | null } | null;
+  movementSummary?: {
+    additionCount?: number | null;
+    consumptionCount?: number | null;
+    byUnit?: UnitMovement[] | null;
+  } | null;
   efficiencyMetrics?: { consumptionRate?: number | null; wasteRate?: number | null } | null;
   dailyBreakdown?: DailyMovement[] | null;
   topConsumedStocks?: ConsumedStock[] | null;

@@ -60,7 +60,11 @@ function Host() {
 window.addProductsPage = {
   log,
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   open(opening) {
     openWith(opening);

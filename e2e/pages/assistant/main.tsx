@@ -2,7 +2,13 @@
 // token slot, stored language) and its reply cards, in real Chromium.
 import '@fontsource-variable/plus-jakarta-sans';
 import { createRoot } from 'react-dom/client';
-import { AssistantBlockList, AssistantClient, normalizeAssistantBlocks, type AssistantReply, type AssistantStreamError } from '../../../renderer/assistant';
+import {
+  AssistantBlockList,
+  AssistantClient,
+  normalizeAssistantBlocks,
+  type AssistantReply,
+  type AssistantStreamError,
+} from '../../../renderer/assistant';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { setStorageKey } from '../../../renderer/core/auth/protection';
 import { appI18n } from '../../../renderer/core/i18n';
@@ -21,7 +27,13 @@ const runs: StreamRun[] = [];
 
 function stream(message: string, conversationId: string | null, insightId?: string): number {
   const controller = new AbortController();
-  const run: StreamRun = { deltas: [], done: [], errors: [], settled: false, abort: () => controller.abort() };
+  const run: StreamRun = {
+    deltas: [],
+    done: [],
+    errors: [],
+    settled: false,
+    abort: () => controller.abort(),
+  };
   runs.push(run);
   void AssistantClient.streamMessage(
     message,
@@ -44,7 +56,12 @@ async function download(conversationId: string, fileId: string) {
     return { ok: true, isBlob: file instanceof Blob, size: file.size, head: await file.slice(0, 5).text() };
   } catch (error) {
     const response = (error as { response?: { status: number; data?: unknown } }).response;
-    return { ok: false, status: response?.status, data: response?.data ?? null, hasData: response?.data !== undefined };
+    return {
+      ok: false,
+      status: response?.status,
+      data: response?.data ?? null,
+      hasData: response?.data !== undefined,
+    };
   }
 }
 
@@ -66,7 +83,11 @@ const page = {
   abort: (i: number) => runs[i].abort(),
   download,
   signIn: (accessToken: string, refreshToken: string) =>
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' }),
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    }),
   signOut: () => new TokenStorage().clearTokens(),
   setLanguage: async (language: 'tr' | 'en') => {
     localStorage.setItem('appLanguage', language);

@@ -26,7 +26,6 @@ declare global {
   }
 }
 
-
 function Panel() {
   const { place } = useAuth();
   const branch = useBranch();
@@ -49,12 +48,19 @@ function Panel() {
       <p data-testid="can-return">{String(branch.canReturnToHeadquarter)}</p>
       <p data-testid="result">{result}</p>
       {branch.branches.map((b) => (
-        <button key={b.id} data-branch={b.id} onClick={() => void branch.switchToBranch(b.id).then((r) => setResult(JSON.stringify(r)))}>
+        <button
+          key={b.id}
+          data-branch={b.id}
+          onClick={() => void branch.switchToBranch(b.id).then((r) => setResult(JSON.stringify(r)))}
+        >
           {b.name}
         </button>
       ))}
       {branch.canReturnToHeadquarter ? (
-        <button data-testid="return" onClick={() => void branch.returnToHeadquarter().then((r) => setResult(JSON.stringify(r)))}>
+        <button
+          data-testid="return"
+          onClick={() => void branch.returnToHeadquarter().then((r) => setResult(JSON.stringify(r)))}
+        >
           Merkeze dön
         </button>
       ) : null}
@@ -101,7 +107,11 @@ function mount(): void {
 window.branchesUnderTest = {
   branch: null,
   signIn(accessToken, refreshToken) {
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
     mount();
   },
 };

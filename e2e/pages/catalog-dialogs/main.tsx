@@ -72,7 +72,10 @@ function Host() {
   return (
     <>
       {detail ? (
-        <MemoryRouter initialEntries={['/products', { pathname: `/products/${detail.id}`, state: { product: detail } }]} initialIndex={1}>
+        <MemoryRouter
+          initialEntries={['/products', { pathname: `/products/${detail.id}`, state: { product: detail } }]}
+          initialIndex={1}
+        >
           <Routes>
             <Route path="/products" element={<div data-page="ProductsPage" />} />
             <Route path="/products/:productId" element={<ProductDetailPage />} />
@@ -98,7 +101,11 @@ function Host() {
 window.catalogDialogs = {
   log,
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   language: (lang) => appI18n.changeLanguage(lang),
   openPhoto(opening) {

@@ -63,9 +63,23 @@ const info = (id: string, fields: Partial<TableRecord> = {}): TableRecord => ({
 });
 
 const CARDS = [
-  { name: 'S1', status: 'occupied', total: 640, waiter: 'Ayşe Kaya', started: 12, info: info('S1'), calls: 2 },
+  {
+    name: 'S1',
+    status: 'occupied',
+    total: 640,
+    waiter: 'Ayşe Kaya',
+    started: 12,
+    info: info('S1'),
+    calls: 2,
+  },
   { name: 'S2', status: 'occupied', total: 0, started: 48, info: info('S2') },
-  { name: 'S3', status: 'occupied', total: 1280.5, started: 95, info: info('S3', { order: { id: 'o3', IsBillPrinted: true } }) },
+  {
+    name: 'S3',
+    status: 'occupied',
+    total: 1280.5,
+    started: 95,
+    info: info('S3', { order: { id: 'o3', IsBillPrinted: true } }),
+  },
   { name: 'S4', status: 'reserved', info: info('S4') },
   { name: 'S5', status: 'available', info: info('S5', { qrOrderingEnabled: false }) },
   {
@@ -83,14 +97,43 @@ const CARDS = [
   {
     name: 'Bahçe 1',
     status: 'occupied',
-    info: info('B1', { mergeGroupId: 'g1', mergedIntoTableName: 'S6', mergedIntoFloorId: 'floor-salon', mergedIntoFloorName: 'Salon' }),
+    info: info('B1', {
+      mergeGroupId: 'g1',
+      mergedIntoTableName: 'S6',
+      mergedIntoFloorId: 'floor-salon',
+      mergedIntoFloorName: 'Salon',
+    }),
   },
 ];
 
 const EDITOR_TABLES: TableRecord[] = [
-  info('E1', { TableName: 'E1', positionX: 0.1, positionY: 0.55, width: 0.08, height: 0.128, shape: 'Square' }),
-  info('E2', { TableName: 'E2', TableCapacity: 6, positionX: 0.5, positionY: 0.1, width: 0.2, height: 0.2, shape: 'Rectangle' }),
-  info('E3', { TableName: 'E3', TableCapacity: 2, HasActiveOrder: true, positionX: 0.75, positionY: 0.75, width: 0.1, height: 0.16, shape: 'Round' }),
+  info('E1', {
+    TableName: 'E1',
+    positionX: 0.1,
+    positionY: 0.55,
+    width: 0.08,
+    height: 0.128,
+    shape: 'Square',
+  }),
+  info('E2', {
+    TableName: 'E2',
+    TableCapacity: 6,
+    positionX: 0.5,
+    positionY: 0.1,
+    width: 0.2,
+    height: 0.2,
+    shape: 'Rectangle',
+  }),
+  info('E3', {
+    TableName: 'E3',
+    TableCapacity: 2,
+    HasActiveOrder: true,
+    positionX: 0.75,
+    positionY: 0.75,
+    width: 0.1,
+    height: 0.16,
+    shape: 'Round',
+  }),
 ];
 
 function Cards() {
@@ -103,7 +146,11 @@ function Cards() {
             key={c.name}
             table={{ id: c.info.id, name: c.name, floorId: 'floor-salon', capacity: 4 }}
             status={c.status}
-            orders={c.total === undefined ? [] : [{ id: `o-${c.name}`, total: c.total, createdAt: minutesAgo(c.started ?? 0) }]}
+            orders={
+              c.total === undefined
+                ? []
+                : [{ id: `o-${c.name}`, total: c.total, createdAt: minutesAgo(c.started ?? 0) }]
+            }
             tableInfo={c.info}
             waiterName={c.waiter}
             waiterCallCount={c.calls ?? 0}
@@ -161,7 +208,11 @@ function ReadOnlyFloor() {
 window.floorPlanPage = {
   log,
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   async showFloor(floorId) {
     const { tables } = await TableLayoutService.getTablesByFloor(floorId);

@@ -7,7 +7,10 @@ import { STORAGE_KEY, TokenStorage } from '../../../renderer/core/auth';
 import * as offline from '../../../renderer/core/offline';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
-import { HELD_PAYMENT_TABLE_CLOSED_EVENT, PendingTerminalPaymentsChip } from '../../../renderer/devices/payments';
+import {
+  HELD_PAYMENT_TABLE_CLOSED_EVENT,
+  PendingTerminalPaymentsChip,
+} from '../../../renderer/devices/payments';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
@@ -35,13 +38,25 @@ await offline.outboxStore.load();
 window.heldPayments = {
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   mountChip() {
     const tree = createElement(
       ThemeModeProvider,
       null,
-      createElement(UiModeProvider, null, createElement(AppThemeProvider, null, createElement(PendingTerminalPaymentsChip, { venueUser: null }))),
+      createElement(
+        UiModeProvider,
+        null,
+        createElement(
+          AppThemeProvider,
+          null,
+          createElement(PendingTerminalPaymentsChip, { venueUser: null }),
+        ),
+      ),
     );
     createRoot(document.getElementById('root')!).render(tree);
   },

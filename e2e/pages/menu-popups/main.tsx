@@ -39,7 +39,9 @@ function Host() {
   }, []);
   if (turn === 0) return null;
   return (
-    <div style={{ padding: 24, maxWidth: 1080, background: T.bg, minHeight: '100vh', boxSizing: 'border-box' }}>
+    <div
+      style={{ padding: 24, maxWidth: 1080, background: T.bg, minHeight: '100vh', boxSizing: 'border-box' }}
+    >
       <PopupsSection key={turn} />
     </div>
   );
@@ -47,7 +49,11 @@ function Host() {
 
 window.menuPopups = {
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   language: (lang) => appI18n.changeLanguage(lang),
   show: () => showAgain(),

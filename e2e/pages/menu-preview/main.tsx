@@ -12,7 +12,10 @@ document.head.appendChild(style);
 
 function themeOfAddress(): MenuTheme {
   try {
-    return { ...DEFAULT_MENU_THEME, ...(JSON.parse(decodeURIComponent(location.hash.slice(1)) || '{}') as Partial<MenuTheme>) };
+    return {
+      ...DEFAULT_MENU_THEME,
+      ...(JSON.parse(decodeURIComponent(location.hash.slice(1)) || '{}') as Partial<MenuTheme>),
+    };
   } catch {
     return DEFAULT_MENU_THEME;
   }

@@ -8,8 +8,20 @@ import { TokenStorage } from '../../../renderer/core/auth';
 import { ErrorProvider, useError } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
-import { MenuVideoCard, VideoFramingDialog, VideoTrimDialog, loadMediaLibrary, trimToMp4, type TrimWindow } from '../../../renderer/menu/videos';
-import { CENTRE_FOCUS, MENU_VIDEO_LIMITS, type MenuVideoSubject, type VideoFocus } from '../../../renderer/core/menu/MenuVideoService';
+import {
+  MenuVideoCard,
+  VideoFramingDialog,
+  VideoTrimDialog,
+  loadMediaLibrary,
+  trimToMp4,
+  type TrimWindow,
+} from '../../../renderer/menu/videos';
+import {
+  CENTRE_FOCUS,
+  MENU_VIDEO_LIMITS,
+  type MenuVideoSubject,
+  type VideoFocus,
+} from '../../../renderer/core/menu/MenuVideoService';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
@@ -60,7 +72,12 @@ const cardStates: string[] = [];
 new MutationObserver(() => {
   const shown = document.querySelector('[data-menu-video-card]')?.getAttribute('data-state');
   if (shown && cardStates.at(-1) !== shown) cardStates.push(shown);
-}).observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-state'] });
+}).observe(document.documentElement, {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  attributeFilter: ['data-state'],
+});
 const files = new Map<string, File>();
 let show: (next: Shown) => void = () => undefined;
 
@@ -76,11 +93,13 @@ function fileOf(name: string): File {
 
 function toBase64(bytes: Uint8Array): string {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 
-const typeOf = (name: string) => (name.endsWith('.webm') ? 'video/webm' : name.endsWith('.mov') ? 'video/quicktime' : 'video/mp4');
+const typeOf = (name: string) =>
+  name.endsWith('.webm') ? 'video/webm' : name.endsWith('.mov') ? 'video/quicktime' : 'video/mp4';
 
 function Notices() {
   const { notifications } = useError();
@@ -149,7 +168,11 @@ function Host() {
 
 window.menuVideos = {
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   language: (lang) => appI18n.changeLanguage(lang),
   async make(name, spec) {
@@ -176,11 +199,21 @@ window.menuVideos = {
   async probeUrl(url) {
     const res = await fetch(url);
     const blob = await res.blob();
-    return probeVideo(await loadMediaLibrary(), new File([blob], new URL(url).pathname.split('/').pop() ?? 'served', { type: res.headers.get('content-type') ?? '' }));
+    return probeVideo(
+      await loadMediaLibrary(),
+      new File([blob], new URL(url).pathname.split('/').pop() ?? 'served', {
+        type: res.headers.get('content-type') ?? '',
+      }),
+    );
   },
   cardStates,
   openTrim(name, options = {}) {
-    show({ kind: 'trim', file: fileOf(name), maxSeconds: options.maxSeconds ?? MENU_VIDEO_LIMITS.productSeconds, maxBytes: options.maxBytes ?? MENU_VIDEO_LIMITS.maxBytes });
+    show({
+      kind: 'trim',
+      file: fileOf(name),
+      maxSeconds: options.maxSeconds ?? MENU_VIDEO_LIMITS.productSeconds,
+      maxBytes: options.maxBytes ?? MENU_VIDEO_LIMITS.maxBytes,
+    });
   },
   openFraming(name, subject, mode, focus = CENTRE_FOCUS) {
     show({ kind: 'framing', file: fileOf(name), subject, mode, focus });

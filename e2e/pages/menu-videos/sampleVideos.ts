@@ -13,7 +13,13 @@ export interface SampleVideo {
   audio?: boolean;
 }
 
-function draw(ctx: OffscreenCanvasRenderingContext2D, width: number, height: number, index: number, count: number) {
+function draw(
+  ctx: OffscreenCanvasRenderingContext2D,
+  width: number,
+  height: number,
+  index: number,
+  count: number,
+) {
   const hue = Math.round((index / Math.max(1, count)) * 300);
   ctx.fillStyle = `hsl(${hue} 70% 45%)`;
   ctx.fillRect(0, 0, width, height);
@@ -26,7 +32,11 @@ function draw(ctx: OffscreenCanvasRenderingContext2D, width: number, height: num
 }
 
 function tone(seconds: number, sampleRate = 48000): AudioBuffer {
-  const buffer = new AudioBuffer({ length: Math.round(seconds * sampleRate), numberOfChannels: 1, sampleRate });
+  const buffer = new AudioBuffer({
+    length: Math.round(seconds * sampleRate),
+    numberOfChannels: 1,
+    sampleRate,
+  });
   const data = buffer.getChannelData(0);
   for (let i = 0; i < data.length; i += 1) data[i] = 0.1 * Math.sin((2 * Math.PI * 440 * i) / sampleRate);
   return buffer;
@@ -45,7 +55,11 @@ export async function makeSampleVideo(lib: MediaLibrary, spec: SampleVideo): Pro
         : new lib.Mp4OutputFormat({ fastStart: 'in-memory' });
   const target = new lib.BufferTarget();
   const output = new lib.Output({ format, target });
-  const video = new lib.CanvasSource(canvas, { codec: container === 'webm' ? 'vp8' : 'avc', bitrate: lib.QUALITY_LOW, keyFrameInterval: 1 });
+  const video = new lib.CanvasSource(canvas, {
+    codec: container === 'webm' ? 'vp8' : 'avc',
+    bitrate: lib.QUALITY_LOW,
+    keyFrameInterval: 1,
+  });
   output.addVideoTrack(video, { frameRate: fps });
   const audio = spec.audio ? new lib.AudioBufferSource({ codec: 'opus', bitrate: 32000 }) : null;
   if (audio) output.addAudioTrack(audio);

@@ -29,7 +29,20 @@ import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 import type { CashAccount } from '../../../contract/backend/cash';
 
-const services = { ExpensePaymentService, PurchaseInvoiceService, CampaignService, LoyaltyService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
+const services = {
+  ExpensePaymentService,
+  PurchaseInvoiceService,
+  CampaignService,
+  LoyaltyService,
+  RoomServiceService,
+  DiscountService,
+  OrderService,
+  CashAccountService,
+  ExpenseService,
+  HouseAccountService,
+  OtherIncomeService,
+  PayrollService,
+};
 
 declare global {
   interface Window {
@@ -40,7 +53,9 @@ declare global {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       openTransfer(accounts: CashAccount[]): void;
       /** How a change ended, as the screen would word it. */
-      outcome(work: () => Promise<unknown>): Promise<{ ok: boolean; reason?: string; status?: number; message?: string }>;
+      outcome(
+        work: () => Promise<unknown>,
+      ): Promise<{ ok: boolean; reason?: string; status?: number; message?: string }>;
       events: string[];
     };
   }
@@ -52,7 +67,11 @@ document.head.append(style);
 document.documentElement.setAttribute('data-theme', 'light');
 attachDeviceLayerServices();
 await startCoreServices();
-await Promise.all([offline.outboxStore.load(), offline.localOrderStore.load(), offline.offlineWarningsStore.load()]);
+await Promise.all([
+  offline.outboxStore.load(),
+  offline.localOrderStore.load(),
+  offline.offlineWarningsStore.load(),
+]);
 offline.connectivityMonitor.start();
 
 function Notices() {
@@ -82,7 +101,10 @@ function Transfer({ accounts }: { accounts: CashAccount[] }) {
 
 let root: ReturnType<typeof createRoot> | null = null;
 
-const accountNames = () => CashAccountService.list().then(({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])));
+const accountNames = () =>
+  CashAccountService.list().then(
+    ({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])),
+  );
 
 window.money = {
   apiClient,
@@ -90,7 +112,11 @@ window.money = {
   services,
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   openTransfer(accounts) {
     root?.unmount();
@@ -115,8 +141,18 @@ window.money = {
       await work();
       return { ok: true };
     } catch (error) {
-      const failure = error as { reason?: string; message?: string; status?: number; response?: { status?: number } };
-      return { ok: false, reason: failure.reason, status: failure.status ?? failure.response?.status, message: failure.message };
+      const failure = error as {
+        reason?: string;
+        message?: string;
+        status?: number;
+        response?: { status?: number };
+      };
+      return {
+        ok: false,
+        reason: failure.reason,
+        status: failure.status ?? failure.response?.status,
+        message: failure.message,
+      };
     }
   },
   events: [],

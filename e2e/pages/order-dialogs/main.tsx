@@ -15,7 +15,11 @@ import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { MakeTablelessDialog } from '../../../renderer/pos/dialogs/make-tableless';
 import { MoveOrderDialog } from '../../../renderer/pos/dialogs/move-order';
 import { TransferProductsDialog } from '../../../renderer/pos/dialogs/transfer-products';
-import { CustomerContactDialog, PreparationStatusDialog, type CustomerContactValues } from '../../../renderer/pos/dialogs/order';
+import {
+  CustomerContactDialog,
+  PreparationStatusDialog,
+  type CustomerContactValues,
+} from '../../../renderer/pos/dialogs/order';
 import { customerContactErrorText } from '../../../renderer/pos/rules';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
@@ -28,7 +32,11 @@ declare global {
     orderDialogsPage: {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       mount(orderId: string, language?: string): Promise<void>;
-      show(dialog: 'move' | 'transfer' | 'tableless' | 'preparation', orderId: string, language: string): Promise<void>;
+      show(
+        dialog: 'move' | 'transfer' | 'tableless' | 'preparation',
+        orderId: string,
+        language: string,
+      ): Promise<void>;
     };
   }
 }
@@ -118,11 +126,42 @@ const none = () => undefined;
 /** The till's dialogs of moving and preparing, on their own, to be looked at in either language. */
 function ShownDialog({ dialog, orderId }: { dialog: string; orderId: string }) {
   if (dialog === 'move')
-    return <MoveOrderDialog open orderId={orderId} currentTableId="tbl-s1" currentTableName="S1" itemCount={2} totalAmount={290} onClose={none} onMoved={none} />;
+    return (
+      <MoveOrderDialog
+        open
+        orderId={orderId}
+        currentTableId="tbl-s1"
+        currentTableName="S1"
+        itemCount={2}
+        totalAmount={290}
+        onClose={none}
+        onMoved={none}
+      />
+    );
   if (dialog === 'transfer')
-    return <TransferProductsDialog open orderId={orderId} currentTableId="tbl-s1" currentTableName="S1" onClose={none} onTransferred={none} />;
+    return (
+      <TransferProductsDialog
+        open
+        orderId={orderId}
+        currentTableId="tbl-s1"
+        currentTableName="S1"
+        onClose={none}
+        onTransferred={none}
+      />
+    );
   if (dialog === 'tableless')
-    return <MakeTablelessDialog open tableName="S1" dissolvesMerge serviceFee={12.5} hasPayments={false} submitting={false} onClose={none} onConfirm={none} />;
+    return (
+      <MakeTablelessDialog
+        open
+        tableName="S1"
+        dissolvesMerge
+        serviceFee={12.5}
+        hasPayments={false}
+        submitting={false}
+        onClose={none}
+        onConfirm={none}
+      />
+    );
   return <PreparationStatusDialog open orderId={orderId} subjectLabel="S1" onClose={none} />;
 }
 

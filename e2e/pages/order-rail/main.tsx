@@ -67,7 +67,11 @@ function Page() {
 window.railPage = {
   savedNotes: [],
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   async show(floorId, tableId) {
     setLoading(true);

@@ -86,7 +86,11 @@ function Host({ orderId }: { orderId: string }) {
     <>
       <p id="dialog-state">{open ? 'open' : 'closed'}</p>
       <PaymentDialog
-        open={open} onClose={() => setOpen(false)} orderData={order} onSubmit={onSubmit} devices={{ configured: 'none', connected: false }}
+        open={open}
+        onClose={() => setOpen(false)}
+        orderData={order}
+        onSubmit={onSubmit}
+        devices={{ configured: 'none', connected: false }}
         houseAccountAvailable
         renderHouseAccountPicker={({ onChange }) => <AccountButtons onChange={onChange} />}
       />
@@ -97,7 +101,11 @@ function Host({ orderId }: { orderId: string }) {
 window.paymentDialogPage = {
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   mount(orderId) {
     createRoot(document.getElementById('root')!).render(

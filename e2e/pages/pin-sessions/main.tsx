@@ -15,8 +15,18 @@ import type { PosStaffMember } from '../../../contract/backend/posSignIn';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { EmployeeModeGate } from '../../../renderer/shell/gates';
 import { NoticeStack } from '../../../renderer/shell/notices';
-import { HandoverDialog, PinPad, VenueModeDialog, isValidEmployeePin, posSignInErrorMessage } from '../../../renderer/shell/pin';
-import { EmployeeSessionProvider, setShellDurations, useEmployeeSession } from '../../../renderer/shell/sessions';
+import {
+  HandoverDialog,
+  PinPad,
+  VenueModeDialog,
+  isValidEmployeePin,
+  posSignInErrorMessage,
+} from '../../../renderer/shell/pin';
+import {
+  EmployeeSessionProvider,
+  setShellDurations,
+  useEmployeeSession,
+} from '../../../renderer/shell/sessions';
 import { NoticeBox } from '../../../renderer/ui/kit';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
@@ -69,7 +79,15 @@ function LockPanel() {
           <h2>
             {member.name} {member.surname}
           </h2>
-          <PinPad value={pin} onChange={setPin} onSubmit={() => void submit()} minLength={4} maxLength={6} captureKeyboard={!venueDialog && pending === null} error={error !== null} />
+          <PinPad
+            value={pin}
+            onChange={setPin}
+            onSubmit={() => void submit()}
+            minLength={4}
+            maxLength={6}
+            captureKeyboard={!venueDialog && pending === null}
+            error={error !== null}
+          />
           {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
           <button type="button" onClick={() => void submit()} disabled={!isValidEmployeePin(pin)}>
             sign in
@@ -109,8 +127,11 @@ function Frame() {
   return (
     <section data-testid="frame">
       <header>
-        <span data-testid="who">{session ? `${session.employee.name} ${session.employee.surname}` : 'venue'}</span>
-        <Link to="/addition">orders</Link> <Link to="/settings/security">security</Link> <Link to="/tables">tables</Link>
+        <span data-testid="who">
+          {session ? `${session.employee.name} ${session.employee.surname}` : 'venue'}
+        </span>
+        <Link to="/addition">orders</Link> <Link to="/settings/security">security</Link>{' '}
+        <Link to="/tables">tables</Link>
         <button type="button" onClick={() => void doLock(false)}>
           lock
         </button>
@@ -126,7 +147,12 @@ function Frame() {
           </Routes>
         </EmployeeModeGate>
       </main>
-      <HandoverDialog open={pending !== null} pendingCount={pending ?? 0} onStay={() => setPending(null)} onConfirm={() => void doLock(true)} />
+      <HandoverDialog
+        open={pending !== null}
+        pendingCount={pending ?? 0}
+        onStay={() => setPending(null)}
+        onConfirm={() => void doLock(true)}
+      />
     </section>
   );
 }
@@ -144,7 +170,11 @@ function Shell() {
       <p data-testid="path">{pathname}</p>
       {endedReason === 'expired' ? (
         <div data-testid="ended-notice">
-          <NoticeBox tone="info" title={t('employeeSession.lockScreen.expiredTitle')} onDismiss={dismissEndedReason}>
+          <NoticeBox
+            tone="info"
+            title={t('employeeSession.lockScreen.expiredTitle')}
+            onDismiss={dismissEndedReason}
+          >
             {t('employeeSession.lockScreen.expiredBody')}
           </NoticeBox>
         </div>
@@ -156,7 +186,10 @@ function Shell() {
 
 // The host keeps the key of the token slots across launches; this page stands in for it with a fixed one.
 (window as unknown as { systemAPI: unknown }).systemAPI = {
-  getStorageKey: async () => ({ success: true, data: { key: 'AQIDBAUGBwgJCgsMDQ4PEBESExQVFhcYGRobHB0eHyA=' } }),
+  getStorageKey: async () => ({
+    success: true,
+    data: { key: 'AQIDBAUGBwgJCgsMDQ4PEBESExQVFhcYGRobHB0eHyA=' },
+  }),
 };
 await startCoreServices();
 await outboxStore.load();
@@ -167,10 +200,15 @@ connectivityMonitor.start();
 window.pinUnderTest = {
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   async queueUnsent(count, url) {
-    for (let i = 0; i < count; i++) await outboxStore.enqueue(createOutboxEntry({ kind: 'order.cancel', method: 'post', url }));
+    for (let i = 0; i < count; i++)
+      await outboxStore.enqueue(createOutboxEntry({ kind: 'order.cancel', method: 'post', url }));
     return outboxStore.counts().pending;
   },
   checkNow: () => connectivityMonitor.checkNow(),

@@ -37,12 +37,20 @@ const controls = {
   processor: printJobProcessor,
   deviceIdentifier: () => resolveDeviceIdentifier(),
   signIn(accessToken: string, refreshToken: string) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
     setSignedIn(true);
   },
   /** A renewed token, announced as the REST client announces its refreshes. */
   refreshToken(accessToken: string, refreshToken: string) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
     window.dispatchEvent(new Event('token-refreshed'));
   },
   signOut() {

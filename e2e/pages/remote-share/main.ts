@@ -62,13 +62,11 @@ async function peerReport() {
     peers: peers.length,
     connectionState: pc.connectionState,
     encodings:
-      sender
-        ?.getParameters()
-        .encodings.map((e) => ({
-          maxBitrate: e.maxBitrate,
-          maxFramerate: e.maxFramerate,
-          scaleResolutionDownBy: e.scaleResolutionDownBy,
-        })) ?? [],
+      sender?.getParameters().encodings.map((e) => ({
+        maxBitrate: e.maxBitrate,
+        maxFramerate: e.maxFramerate,
+        scaleResolutionDownBy: e.scaleResolutionDownBy,
+      })) ?? [],
     track: track
       ? { contentHint: track.contentHint, readyState: track.readyState, settings: track.getSettings() }
       : null,

@@ -56,7 +56,11 @@ function Host({ order }: { order: Parameters<Window['roomCharge']['open']>[0] })
 window.roomCharge = {
   signIn(placeId, accessToken, refreshToken) {
     localStorage.setItem('placeData', JSON.stringify({ id: placeId }));
-    new TokenStorage(STORAGE_KEY).setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage(STORAGE_KEY).setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   open(order) {
     const tree = createElement(
@@ -65,7 +69,11 @@ window.roomCharge = {
       createElement(
         UiModeProvider,
         null,
-        createElement(AppThemeProvider, null, createElement(ErrorProvider, null, createElement(Host, { order }), createElement(Notices))),
+        createElement(
+          AppThemeProvider,
+          null,
+          createElement(ErrorProvider, null, createElement(Host, { order }), createElement(Notices)),
+        ),
       ),
     );
     createRoot(document.getElementById('root')!).render(tree);

@@ -5,7 +5,15 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ExpensePaymentDialog, InvoiceLinesEditor, addInvoiceLine, newInvoiceLine, removeInvoiceLine, type ExpensePaymentPreset, type InvoiceLineDraft } from '../../../renderer/accounting';
+import {
+  ExpensePaymentDialog,
+  InvoiceLinesEditor,
+  addInvoiceLine,
+  newInvoiceLine,
+  removeInvoiceLine,
+  type ExpensePaymentPreset,
+  type InvoiceLineDraft,
+} from '../../../renderer/accounting';
 import { PurchaseInvoiceFormDialog } from '../../../renderer/accounting/invoices/PurchaseInvoiceFormDialog';
 import { appI18n } from '../../../renderer/core/i18n';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
@@ -37,7 +45,12 @@ function Payment({ preset }: { preset?: ExpensePaymentPreset }) {
   return (
     <>
       <p data-saved={saved}>saved {saved}</p>
-      <ExpensePaymentDialog open={open} preset={preset} onClose={() => setOpen(false)} onSaved={() => setSaved((n) => n + 1)} />
+      <ExpensePaymentDialog
+        open={open}
+        preset={preset}
+        onClose={() => setOpen(false)}
+        onSaved={() => setSaved((n) => n + 1)}
+      />
     </>
   );
 }
@@ -48,7 +61,11 @@ function Invoice() {
   return (
     <>
       <p data-saved={saved}>saved {saved}</p>
-      <PurchaseInvoiceFormDialog open={open} onClose={() => setOpen(false)} onSaved={() => setSaved((n) => n + 1)} />
+      <PurchaseInvoiceFormDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        onSaved={() => setSaved((n) => n + 1)}
+      />
     </>
   );
 }
@@ -65,7 +82,9 @@ function Lines() {
         lines={lines}
         stocks={stocks}
         stockById={new Map(stocks.map((s) => [String(s.id), s]))}
-        onChange={(key, fields) => setLines((all) => all.map((l) => (l.key === key ? { ...l, ...fields } : l)))}
+        onChange={(key, fields) =>
+          setLines((all) => all.map((l) => (l.key === key ? { ...l, ...fields } : l)))
+        }
         onAdd={() => setLines(addInvoiceLine)}
         onRemove={(key) => setLines((all) => removeInvoiceLine(all, key))}
       />

@@ -82,9 +82,18 @@ function Floor() {
         {tables.map((t) => (
           <div key={t.id} data-card={t.id}>
             <TableCard
-              table={{ id: t.id, name: t.TableName, floorId: floorId ?? undefined, capacity: t.TableCapacity }}
+              table={{
+                id: t.id,
+                name: t.TableName,
+                floorId: floorId ?? undefined,
+                capacity: t.TableCapacity,
+              }}
               status={tableStatusOf(t)}
-              orders={t.order ? [{ id: t.order.id, total: t.order.TotalOrderPrice ?? 0, createdAt: t.order.OrderDate }] : []}
+              orders={
+                t.order
+                  ? [{ id: t.order.id, total: t.order.TotalOrderPrice ?? 0, createdAt: t.order.OrderDate }]
+                  : []
+              }
               orderId={t.order?.id}
               orderSubtotal={t.order?.TotalOrderPrice}
               tableInfo={t}
@@ -105,12 +114,20 @@ function Feed({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     pushNotification = (item) => setItems((all) => [item, ...all]);
   }, []);
-  return <NotificationsContext.Provider value={{ items, loading: false, unreadCount: 0 } as never}>{children}</NotificationsContext.Provider>;
+  return (
+    <NotificationsContext.Provider value={{ items, loading: false, unreadCount: 0 } as never}>
+      {children}
+    </NotificationsContext.Provider>
+  );
 }
 
 window.tableActionsPage = {
   signIn({ accessToken, refreshToken }) {
-    new TokenStorage().setTokens({ access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' });
+    new TokenStorage().setTokens({
+      access_token: accessToken,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+    });
   },
   showFloor: (floorId) => showFloor(floorId),
   pushNotification: (item) => pushNotification(item),

@@ -21,7 +21,17 @@ ErrorHandler.setErrorContext({
   clearAllErrors: () => undefined,
 });
 
-const services = { apiClient, TokenStorage, offline, products, approvals, dayBoundary, discounts, orders, notices };
+const services = {
+  apiClient,
+  TokenStorage,
+  offline,
+  products,
+  approvals,
+  dayBoundary,
+  discounts,
+  orders,
+  notices,
+};
 
 declare global {
   interface Window {
@@ -31,6 +41,10 @@ declare global {
 
 attachDeviceLayerServices();
 await startCoreServices();
-await Promise.all([offline.outboxStore.load(), offline.localOrderStore.load(), offline.offlineWarningsStore.load()]);
+await Promise.all([
+  offline.outboxStore.load(),
+  offline.localOrderStore.load(),
+  offline.offlineWarningsStore.load(),
+]);
 window.servicesUnderTest = services;
 document.getElementById('state')!.textContent = 'ready';

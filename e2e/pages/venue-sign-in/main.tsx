@@ -69,11 +69,16 @@ function Harness() {
         <input name="password" type="password" aria-label="password" />
         <button type="submit">Giriş</button>
       </form>
-      <p id="error" role="alert">{error}</p>
+      <p id="error" role="alert">
+        {error}
+      </p>
       <button type="button" onClick={() => void auth.logout().then((a) => logoutAnswers.push(a))}>
         Çıkış
       </button>
-      <button type="button" onClick={() => void auth.logout({ force: true }).then((a) => logoutAnswers.push(a))}>
+      <button
+        type="button"
+        onClick={() => void auth.logout({ force: true }).then((a) => logoutAnswers.push(a))}
+      >
         Yine de çık
       </button>
     </main>
@@ -83,7 +88,10 @@ function Harness() {
 // The desktop host keeps the slots' key across reloads; this page stands in for it with a fixed one.
 const host = window as unknown as { systemAPI?: { getStorageKey?: () => Promise<unknown> } };
 host.systemAPI ??= {};
-host.systemAPI.getStorageKey ??= async () => ({ success: true, data: { key: btoa('e2e-only key of the sign-in page'.padEnd(32, '.')) } });
+host.systemAPI.getStorageKey ??= async () => ({
+  success: true,
+  data: { key: btoa('e2e-only key of the sign-in page'.padEnd(32, '.')) },
+});
 
 attachDeviceLayerServices();
 await startCoreServices();

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { CancellationTicketData, KitchenOrderData, KitchenTicketItem } from '../../../contract/tickets/types';
+import type {
+  CancellationTicketData,
+  KitchenOrderData,
+  KitchenTicketItem,
+} from '../../../contract/tickets/types';
 import { lostTexts, ticketTextLines } from './drawnText';
 import { buildCancellationData, buildKitchenData, DRAWN_WORDS } from './kitchen';
 
@@ -74,7 +78,15 @@ describe('a ticket the host draws', () => {
       cancellationReason: 'Müşteri vazgeçti',
     } as unknown as CancellationTicketData;
     const lines = ticketTextLines(buildCancellationData(data, DRAWN_WORDS), 48).map((l) => l.trim());
-    expect(lines).toEqual(expect.arrayContaining(['*** İPTAL FİŞİ ***', 'Hazırlık Alanı: MUTFAK', 'İPTAL EDİLEN ÜRÜNLER:', '2x 宫保鸡丁', 'İptal Nedeni: Müşteri vazgeçti']));
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        '*** İPTAL FİŞİ ***',
+        'Hazırlık Alanı: MUTFAK',
+        'İPTAL EDİLEN ÜRÜNLER:',
+        '2x 宫保鸡丁',
+        'İptal Nedeni: Müşteri vazgeçti',
+      ]),
+    );
   });
 
   it('counts the texts the fold would lose: Turkish letters fold, other scripts and emoji do not', () => {

@@ -10,7 +10,8 @@ import { foldLoses, wrapToColumns } from './layout';
 export function lostTexts(value: unknown): number {
   if (typeof value === 'string') return foldLoses(value) ? 1 : 0;
   if (Array.isArray(value)) return value.reduce((sum: number, v) => sum + lostTexts(v), 0);
-  if (value && typeof value === 'object') return Object.entries(value).reduce((sum, [key, v]) => sum + (key === 'raster' ? 0 : lostTexts(v)), 0);
+  if (value && typeof value === 'object')
+    return Object.entries(value).reduce((sum, [key, v]) => sum + (key === 'raster' ? 0 : lostTexts(v)), 0);
   return 0;
 }
 

@@ -125,7 +125,11 @@ export async function buildGetirReceiptData(
     const name = fold(trimmed(product.productName) ? product.productName : product.name);
     const q = product.quantity ?? 1;
     const basePrice = product.portion?.price ?? product.price ?? 0;
-    const extras: readonly ({ name?: unknown; price?: unknown } | null | undefined)[] = Array.isArray(product.addedExtraIngredients) ? product.addedExtraIngredients : [];
+    const extras: readonly ({ name?: unknown; price?: unknown } | null | undefined)[] = Array.isArray(
+      product.addedExtraIngredients,
+    )
+      ? product.addedExtraIngredients
+      : [];
     const unit = readAmount(basePrice) + extras.reduce((sum, e) => sum + readAmount(e?.price), 0);
     const portionLabel = product.portion?.isDefault
       ? ''

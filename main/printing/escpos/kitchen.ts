@@ -121,7 +121,12 @@ export const DRAWN_WORDS: KitchenWords = {
 };
 
 /** A ticket printed again says so first, large, with the first print's time when known. */
-function reprintBanner(t: TicketText, reprint: KitchenOrderData['reprint'], columns: number, words: KitchenWords): void {
+function reprintBanner(
+  t: TicketText,
+  reprint: KitchenOrderData['reprint'],
+  columns: number,
+  words: KitchenWords,
+): void {
   if (!reprint) return;
   t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText(words.reprint, columns)).raw(CMD.SIZE_NORMAL);
   const first = optionalDateMinutes(reprint.firstPrintedAt);
@@ -133,7 +138,9 @@ function reprintBanner(t: TicketText, reprint: KitchenOrderData['reprint'], colu
 export function kitchenItemBlock(t: TicketText, item: KitchenItem, words: KitchenWords = TEXT_WORDS): void {
   const portion = trimmed(item.portionName) ? ` (${words.write(item.portionName)})` : '';
   const measure = trimmed(item.measure) ? ` - ${words.write(item.measure)}` : '';
-  t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item.quantity ?? 1}x ${words.write(item.name)}${portion}${measure}`);
+  t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(
+    `${item.quantity ?? 1}x ${words.write(item.name)}${portion}${measure}`,
+  );
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   if (item.isComplimentary) t.line(` -> ${words.complimentary}`);
   t.raw(CMD.BOLD_ON);
@@ -170,7 +177,9 @@ export function buildKitchenData(data: KitchenOrderData, words: KitchenWords = T
   const suffix = trimmed(data.channelName) ? ` - ${words.write(data.channelName)}` : '';
   const room = words.write(trimmed(data.roomNumber));
   if (room) {
-    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${words.room} ${room.toUpperCase()}`).raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
+    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE)
+      .line(`${words.room} ${room.toUpperCase()}`)
+      .raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   } else if (data.isTakeaway) {
     t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).wrapped(`${words.takeaway}${suffix.toUpperCase()}`, columns / 2);
     t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
@@ -218,7 +227,10 @@ export function buildKitchenData(data: KitchenOrderData, words: KitchenWords = T
   return t.finish(KITCHEN_BEEPS);
 }
 
-export function buildCancellationData(data: CancellationTicketData, words: KitchenWords = TEXT_WORDS): string {
+export function buildCancellationData(
+  data: CancellationTicketData,
+  words: KitchenWords = TEXT_WORDS,
+): string {
   const raster = readTicketRaster(data.raster);
   if (raster) return buildRasterTicket(raster, CANCELLATION_BEEPS);
 

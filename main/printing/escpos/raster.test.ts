@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { CMD, NUL_RUN } from './commands';
 import { buildCashDrawerKick, cashDrawerCodeBytes } from './drawer';
 import { packBits, packedForBridge } from '../../../renderer/devices/tickets/rasterPacking';
-import { buildRasterTicket, findBandCuts, imageToRasterCommand, isTicketRaster, readTicketRaster, unpackBits } from './raster';
+import {
+  buildRasterTicket,
+  findBandCuts,
+  imageToRasterCommand,
+  isTicketRaster,
+  readTicketRaster,
+  unpackBits,
+} from './raster';
 import { readTicket } from './readTicket';
 
 /** A drawing `height` rows high, ink everywhere except in the given blank rows. */
@@ -35,10 +42,11 @@ describe('rasters packed by the page', () => {
   /** Runs of blank, solid and mixed bytes of every length around the 128-byte limit of one count. */
   function ticketBytes(length: number): Uint8Array {
     const data = new Uint8Array(length);
-    for (let i = 0; i < length; ) {
+    for (let i = 0; i < length;) {
       const run = 1 + Math.floor(random() * 300);
       const kind = Math.floor(random() * 3);
-      for (let k = 0; k < run && i < length; k++, i++) data[i] = kind === 0 ? 0 : kind === 1 ? 0xff : Math.floor(random() * 256);
+      for (let k = 0; k < run && i < length; k++, i++)
+        data[i] = kind === 0 ? 0 : kind === 1 ? 0xff : Math.floor(random() * 256);
     }
     return data;
   }
@@ -53,7 +61,9 @@ describe('rasters packed by the page', () => {
     const packed = packedForBridge({ width, height, data });
     expect(readTicketRaster(packed)).toEqual({ width, height, data });
     // and prints the same bytes as the rows themselves
-    expect(buildRasterTicket(readTicketRaster(packed)!, 2)).toBe(buildRasterTicket({ width, height, data }, 2));
+    expect(buildRasterTicket(readTicketRaster(packed)!, 2)).toBe(
+      buildRasterTicket({ width, height, data }, 2),
+    );
   });
 
   it.each([
@@ -63,18 +73,32 @@ describe('rasters packed by the page', () => {
     [Uint8Array.from({ length: 300 }, (_, i) => i & 0xff)],
     [Uint8Array.from([1, 1, 2, 3, 3, 3, 4, 5, 5])],
     // short and long runs and stretches of each kind, after a blank run and at the very end
-    [Uint8Array.from([...Array(24).fill(7), ...Array(25).fill(9), 0, 0, ...Array.from({ length: 49 }, (_, i) => i + 1), 6, 6])],
+    [
+      Uint8Array.from([
+        ...Array(24).fill(7),
+        ...Array(25).fill(9),
+        0,
+        0,
+        ...Array.from({ length: 49 }, (_, i) => i + 1),
+        6,
+        6,
+      ]),
+    ],
   ])('packs and unpacks %j alike, blank runs into two bytes in 128', (data) => {
     const packed = packBits(data);
     expect(unpackBits(packed, data.length)).toEqual(data);
-    if (data.length && data.every((b) => b === 0)) expect(packed.length).toBe(2 * Math.ceil(data.length / 128));
+    if (data.length && data.every((b) => b === 0))
+      expect(packed.length).toBe(2 * Math.ceil(data.length / 128));
   });
 
   const valid = packedForBridge({ width: 16, height: 2, data: Uint8Array.from([0, 0, 0xff, 1]) }).packBits;
   it.each([
     ['a size it does not fill', { width: 16, height: 3, packBits: valid }],
     ['a size it overruns', { width: 16, height: 1, packBits: valid }],
-    ['a count with its bytes missing', { width: 16, height: 2, packBits: Buffer.from([5, 1, 2]).toString('base64') }],
+    [
+      'a count with its bytes missing',
+      { width: 16, height: 2, packBits: Buffer.from([5, 1, 2]).toString('base64') },
+    ],
     ['a repeat with no byte', { width: 8, height: 1, packBits: Buffer.from([0xff]).toString('base64') }],
     ['text that is not base64', { width: 16, height: 2, packBits: `${valid.slice(0, -4)}*!a=` }],
     ['base64 cut short', { width: 16, height: 2, packBits: valid.slice(0, -1) }],

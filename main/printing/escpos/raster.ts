@@ -58,7 +58,7 @@ export function unpackBits(packed: Uint8Array, length: number): Uint8Array | nul
         i += count;
         o += count;
       } else {
-        for (const end = i + count; i < end; ) out[o++] = packed[i++];
+        for (const end = i + count; i < end;) out[o++] = packed[i++];
       }
     } else if (header > 128) {
       const count = 257 - header;

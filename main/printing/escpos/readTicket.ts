@@ -50,7 +50,14 @@ export function readTicket(ticket: string, { letters = false }: { letters?: bool
       continue;
     }
     const code = ticket.charCodeAt(i);
-    if (code === 0x0a || (code >= 0x20 && code <= 0x7e) || code === 0x09 || code === 0x0d || (letters && code >= 0x80)) out += ticket[i];
+    if (
+      code === 0x0a ||
+      (code >= 0x20 && code <= 0x7e) ||
+      code === 0x09 ||
+      code === 0x0d ||
+      (letters && code >= 0x80)
+    )
+      out += ticket[i];
     else out += `[0x${code.toString(16).padStart(2, '0').toUpperCase()}]`;
     i += 1;
   }

@@ -1,9 +1,5 @@
 // The customer receipt: the page's drawing when it sent one, else a text layout.
-import type {
-  ReceiptData,
-  ReceiptDiscount,
-  ReceiptDiscountLine,
-} from '../../../contract/tickets/types';
+import type { ReceiptData, ReceiptDiscount, ReceiptDiscountLine } from '../../../contract/tickets/types';
 import { CMD } from './commands';
 import {
   bannerText,
@@ -245,7 +241,11 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
       }
       if (lump > 0 || (loyalty.length === 0 && percentage.length === 0)) {
         t.pad(`${discountLabel}:`, `-${money(lump)}`);
-        reasons(discounts.filter((d) => !d.loyaltyRewardId && !percentage.includes(d) && readAmount(d.discountAmount) > 0));
+        reasons(
+          discounts.filter(
+            (d) => !d.loyaltyRewardId && !percentage.includes(d) && readAmount(d.discountAmount) > 0,
+          ),
+        );
       }
       for (const d of loyalty) {
         const amountText = `-${money(d.discountAmount)}`;

@@ -13,7 +13,19 @@ const COLUMNS = 32;
  */
 export function markedAsRepeat(payload: string, firstTriedAt: Date): string {
   const band =
-    NUL_RUN + CMD.INIT + NUL_RUN + CMD.ALIGN_CENTER + CMD.SIZE_LARGE + CMD.BOLD_ON + bannerText('TEKRAR', COLUMNS) + '\n' +
-    CMD.SIZE_NORMAL + CMD.BOLD_OFF + `Ilk baski: ${formatDateMinutes(firstTriedAt)}` + '\n' + '-'.repeat(COLUMNS) + '\n\n';
+    NUL_RUN +
+    CMD.INIT +
+    NUL_RUN +
+    CMD.ALIGN_CENTER +
+    CMD.SIZE_LARGE +
+    CMD.BOLD_ON +
+    bannerText('TEKRAR', COLUMNS) +
+    '\n' +
+    CMD.SIZE_NORMAL +
+    CMD.BOLD_OFF +
+    `Ilk baski: ${formatDateMinutes(firstTriedAt)}` +
+    '\n' +
+    '-'.repeat(COLUMNS) +
+    '\n\n';
   return band + payload;
 }

@@ -1,7 +1,13 @@
 // The end-of-day report on the receipt printer.
 import { CMD } from './commands';
 import { fold, formatCurrency as money, layoutFor, readAmount, wrapToColumns } from './layout';
-import type { Arriving, CashDrawerOpeningsBlock, EndOfDayPrintRecord, EndOfDaySection, Received } from '../../../contract/printing/printRecords';
+import type {
+  Arriving,
+  CashDrawerOpeningsBlock,
+  EndOfDayPrintRecord,
+  EndOfDaySection,
+  Received,
+} from '../../../contract/printing/printRecords';
 import { TicketText } from './ticketText';
 
 const REPORT_BEEPS = 2;

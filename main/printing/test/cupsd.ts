@@ -2,7 +2,17 @@
 // in a temporary folder, no system service touched. Queues are raw, their
 // devices loopback sockets, so a test reads the exact bytes a queue sent.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -46,7 +56,9 @@ export function cupsdMissing(): string | null {
   const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? onPath('cupsd');
   if (!cupsd) return 'cupsd is not installed (Debian package "cups")';
   const missing = CLIENT_TOOLS.filter((t) => !onPath(t));
-  return missing.length ? `CUPS client tools missing: ${missing.join(', ')} (Debian package "cups-client")` : null;
+  return missing.length
+    ? `CUPS client tools missing: ${missing.join(', ')} (Debian package "cups-client")`
+    : null;
 }
 
 async function freePort(): Promise<number> {
@@ -112,8 +124,10 @@ export interface TestCupsdOptions {
 function serverBinWith(dir: string, backends: Record<string, (dir: string) => string>): string {
   const bin = join(dir, 'serverbin');
   mkdirSync(join(bin, 'backend'), { recursive: true });
-  for (const entry of readdirSync(SERVER_BIN)) if (entry !== 'backend') symlinkSync(join(SERVER_BIN, entry), join(bin, entry));
-  for (const entry of readdirSync(join(SERVER_BIN, 'backend'))) symlinkSync(join(SERVER_BIN, 'backend', entry), join(bin, 'backend', entry));
+  for (const entry of readdirSync(SERVER_BIN))
+    if (entry !== 'backend') symlinkSync(join(SERVER_BIN, entry), join(bin, entry));
+  for (const entry of readdirSync(join(SERVER_BIN, 'backend')))
+    symlinkSync(join(SERVER_BIN, 'backend', entry), join(bin, 'backend', entry));
   for (const [scheme, script] of Object.entries(backends)) {
     writeFileSync(join(bin, 'backend', scheme), script(dir));
     // Run as the unprivileged user, and never writable by it: CUPS refuses a backend anyone may change.
@@ -173,15 +187,24 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
   );
   const env = { CUPS_SERVER: socket, LANG: 'C', LC_ALL: 'C' };
   const cupsd = CUPSD_PATHS.find((p) => existsSync(p)) ?? 'cupsd';
-  const child: ChildProcess = spawn(cupsd, ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')], {
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
+  const child: ChildProcess = spawn(
+    cupsd,
+    ['-f', '-c', join(dir, 'cupsd.conf'), '-s', join(dir, 'cups-files.conf')],
+    {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    },
+  );
   let stderr = '';
   child.stderr?.on('data', (c) => (stderr += String(c)));
   let exited = false;
   child.on('exit', () => (exited = true));
   const admin = (tool: string, args: string[]): string =>
-    execFileSync(tool, args, { env: { ...process.env, ...env }, encoding: 'utf8', timeout: 10000, stdio: ['ignore', 'pipe', 'pipe'] });
+    execFileSync(tool, args, {
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      timeout: 10000,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
   const running = () => {
     if (exited) return true;
     try {
@@ -195,11 +218,14 @@ export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<Te
     if (exited) throw new Error('exited');
   } catch (err) {
     child.kill('SIGKILL');
-    const log = existsSync(join(dir, 'log/error_log')) ? readFileSync(join(dir, 'log/error_log'), 'utf8') : '';
+    const log = existsSync(join(dir, 'log/error_log'))
+      ? readFileSync(join(dir, 'log/error_log'), 'utf8')
+      : '';
     rmSync(dir, { recursive: true, force: true });
     throw new Error(`cupsd did not start (${(err as Error).message}): ${stderr}${log}`);
   }
-  const run: ProcessRunner = (file, args, options = {}) => runProcess(file, args, { ...options, env: { ...options.env, CUPS_SERVER: socket } });
+  const run: ProcessRunner = (file, args, options = {}) =>
+    runProcess(file, args, { ...options, env: { ...options.env, CUPS_SERVER: socket } });
   return {
     dir,
     socket,

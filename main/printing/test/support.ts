@@ -17,11 +17,18 @@ export interface RunCall {
 }
 
 /** Answers a run with the output of the first rule whose test matches the argument vector; no rule fails the run. */
-export type RunRule = [test: (call: RunCall) => boolean, answer: string | Error | ((call: RunCall) => string | Promise<string>)];
+export type RunRule = [
+  test: (call: RunCall) => boolean,
+  answer: string | Error | ((call: RunCall) => string | Promise<string>),
+];
 
 export function fakeRunner(rules: RunRule[] = []): ProcessRunner & { calls: RunCall[] } {
   const calls: RunCall[] = [];
-  const run = (async (file: string, args: readonly string[], options: RunOptions = {}): Promise<RunResult> => {
+  const run = (async (
+    file: string,
+    args: readonly string[],
+    options: RunOptions = {},
+  ): Promise<RunResult> => {
     const call = { file, args: [...args], options };
     calls.push(call);
     const rule = rules.find(([test]) => test(call));
@@ -64,7 +71,9 @@ export function testManager(
   return { manager, log, jobDir };
 }
 
-export async function startTestPrinter(mode?: PrinterMode): Promise<SandboxPrinter & { dir: string; cleanUp(): Promise<void> }> {
+export async function startTestPrinter(
+  mode?: PrinterMode,
+): Promise<SandboxPrinter & { dir: string; cleanUp(): Promise<void> }> {
   const dir = tempDir('qv-sandbox-printer-');
   const printer = await startSandboxPrinter({ port: 0, outputDir: dir.path, mode });
   return Object.assign(printer, {

@@ -11,8 +11,10 @@ import type { FetchPaused } from './windowRequests';
 /** The address of one of the page's frames as the in-process driver knows it; null where the page has no such frame. */
 function frameUrlOf(page: Page, frameId: string): string | null {
   try {
-    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
-    const impl = connection?.toImpl?.(page) as { frameManager?: { frame(id: string): { url(): string } | null } } | undefined;
+    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })
+      ._connection;
+    const impl = connection?.toImpl?.(page) as
+      { frameManager?: { frame(id: string): { url(): string } | null } } | undefined;
     const frame = impl?.frameManager?.frame(frameId);
     return frame ? frame.url() : null;
   } catch {
@@ -21,7 +23,10 @@ function frameUrlOf(page: Page, frameId: string): string | null {
 }
 
 /** The page holding the frame and the frame's document, as the in-process driver knows them. */
-export function frameOf(pages: readonly Page[], frameId: string | undefined): { page: Page; url: string } | null {
+export function frameOf(
+  pages: readonly Page[],
+  frameId: string | undefined,
+): { page: Page; url: string } | null {
   if (!frameId) return null;
   for (const page of pages) {
     const url = frameUrlOf(page, frameId);
@@ -58,7 +63,8 @@ export class BindingBridge implements BridgeHost {
   async answerBinding(call: BridgeCall | null, payload: unknown): Promise<unknown> {
     if (!call) return { success: false, error: 'Refused: the caller is not a page of the application' };
     const p = payload as { kind?: unknown; channel?: unknown; args?: unknown } | null;
-    if (!p || typeof p.channel !== 'string' || !Array.isArray(p.args)) return { success: false, error: 'Malformed bridge call' };
+    if (!p || typeof p.channel !== 'string' || !Array.isArray(p.args))
+      return { success: false, error: 'Malformed bridge call' };
     if (p.kind === 'invoke') return answerRequest(this.handlers.get(p.channel), call, p.args);
     if (p.kind === 'send') {
       for (const listener of this.listeners.get(p.channel) ?? []) {
@@ -78,13 +84,19 @@ export class BindingBridge implements BridgeHost {
     if (!call) return fulfilled(e.requestId, 403);
     let value: unknown;
     try {
-      const text = e.request.postData ?? Buffer.concat((e.request.postDataEntries ?? []).map((p) => Buffer.from(p.bytes ?? '', 'base64'))).toString('utf8');
+      const text =
+        e.request.postData ??
+        Buffer.concat(
+          (e.request.postDataEntries ?? []).map((p) => Buffer.from(p.bytes ?? '', 'base64')),
+        ).toString('utf8');
       const body = JSON.parse(text) as { channel?: unknown; args?: unknown };
       if (typeof body.channel !== 'string' || !Array.isArray(body.args)) throw new Error('Malformed');
       value = answerSync(this.syncHandlers.get(body.channel), call, body.args);
     } catch {
       return fulfilled(e.requestId, 400);
     }
-    return fulfilled(e.requestId, 200, JSON.stringify({ value: value ?? null }), { 'Content-Type': 'application/json' });
+    return fulfilled(e.requestId, 200, JSON.stringify({ value: value ?? null }), {
+      'Content-Type': 'application/json',
+    });
   }
 }

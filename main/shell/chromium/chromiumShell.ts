@@ -40,7 +40,14 @@ import { BindingBridge, frameOf } from './bindingBridge';
 import { ChromiumApp } from './chromiumApp';
 import { ChromiumWindow, prepareWindowSession, vetoable, type WindowSession } from './chromiumWindow';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
-import { BINDING, bridgeScript, closeGuardScript, DISPATCHER, endpointsScript, joinInitScripts } from './initScripts';
+import {
+  BINDING,
+  bridgeScript,
+  closeGuardScript,
+  DISPATCHER,
+  endpointsScript,
+  joinInitScripts,
+} from './initScripts';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { answerInBox } from './messageBox';
 import { openInSystemBrowser } from './openExternal';
@@ -52,7 +59,13 @@ import { quietProfile } from './quietProfile';
 import { ChromiumDisplays } from './screens';
 import { KeyringSecureStorage } from './secureStorage';
 import { drawTextLinesOn } from './textDrawing';
-import { interceptWindowRequests, rawBrowserSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
+import {
+  interceptWindowRequests,
+  rawBrowserSessionBeside,
+  type FetchPaused,
+  type ProtocolSession,
+  type WindowRequestRules,
+} from './windowRequests';
 import { WindowPages } from './windowPages';
 
 // The driver is a CommonJS package that ends in one large file. Taken through the ES-module loader,
@@ -128,7 +141,9 @@ export class ChromiumShell implements Shell {
       browser: () => this.context?.browser(),
       origin: () => this.origin,
       ownPage: () => this.ownPage(),
-      anyPage: () => [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ?? this.context?.pages()[0],
+      anyPage: () =>
+        [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ??
+        this.context?.pages()[0],
       granted: () => this.granting,
     },
     (event, display) => this.app.emit(event, display),
@@ -199,7 +214,12 @@ export class ChromiumShell implements Shell {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
     // A back end given at start serves the page's web-font style sheets too: its origin may give styles.
-    this.server = await startPageServer(this.opts.pageDir, 0, this.origin, originsOf([this.opts.endpoints?.api]));
+    this.server = await startPageServer(
+      this.opts.pageDir,
+      0,
+      this.origin,
+      originsOf([this.opts.endpoints?.api]),
+    );
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.
@@ -250,16 +270,24 @@ export class ChromiumShell implements Shell {
     // window's first request: a route of the driver would pause every request of every page and
     // hand the host objects of its own for each.
     const setUp: Promise<unknown>[] = [this.serveOwnAddresses(context)];
-    const binding = context.exposeBinding(BINDING, (source, payload: unknown) => this.bridge.answerBinding(this.callOf(source.page, source.frame.url()), payload));
+    const binding = context.exposeBinding(BINDING, (source, payload: unknown) =>
+      this.bridge.answerBinding(this.callOf(source.page, source.frame.url()), payload),
+    );
     setUp.push(binding);
     const endpoints = this.opts.endpoints;
     setUp.push(
       (async () => {
         // The bridge script takes the raw binding off the window, so it must run after the driver's own script puts it there.
         await binding;
-        const scripts = [bridgeScript(this.origin, this.opts.catalogue, { platform: this.app.platform, versions: this.app.versions })];
+        const scripts = [
+          bridgeScript(this.origin, this.opts.catalogue, {
+            platform: this.app.platform,
+            versions: this.app.versions,
+          }),
+        ];
         if (this.opts.closeHandshake ?? !this.headless) scripts.push(closeGuardScript(this.origin));
-        if (endpoints && (endpoints.api || endpoints.ai)) scripts.push(endpointsScript(this.origin, endpoints));
+        if (endpoints && (endpoints.api || endpoints.ai))
+          scripts.push(endpointsScript(this.origin, endpoints));
         // One script, one round to the browser.
         await context.addInitScript({ content: joinInitScripts(scripts) });
       })(),
@@ -321,7 +349,8 @@ export class ChromiumShell implements Shell {
       }
       if (ok) granted.push(...playwrightNames);
     }
-    if (granted.length) await context.grantPermissions(granted, { origin: this.origin }).catch(() => undefined);
+    if (granted.length)
+      await context.grantPermissions(granted, { origin: this.origin }).catch(() => undefined);
   }
 
   /** A window the page opened itself (window.open, a link with a target). */
@@ -333,7 +362,9 @@ export class ChromiumShell implements Shell {
     }
     const win = this.adopt(page, { width: 800, height: 600, bridges: true }, parent);
     // Decide on the address the window was opened for, not its first blank document.
-    await page.waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 }).catch(() => undefined);
+    await page
+      .waitForURL((u) => u.href !== 'about:blank', { waitUntil: 'commit', timeout: 5000 })
+      .catch(() => undefined);
     this.app.emit('page-window-created', win, parent);
     if (!win.isDestroyed() && this.isOwnDocument(page.url())) await this.ensureBridges(page);
   }
@@ -459,7 +490,10 @@ export class ChromiumShell implements Shell {
       requestsWait: () => this.requestsWait,
       responseHook: this.responseHook,
       allowNavigation: (url, frameId) => this.allowsNavigation(frameId, url),
-      served: { urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`], serve: (e) => this.addresses.serve(e) },
+      served: {
+        urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`],
+        serve: (e) => this.addresses.serve(e),
+      },
     };
     await interceptWindowRequests(session, rules);
   }
@@ -479,7 +513,10 @@ export class ChromiumShell implements Shell {
     return this.menu;
   }
 
-  async showMessageBox(_window: ShellWindow | null, options: MessageBoxOptions): Promise<{ response: number }> {
+  async showMessageBox(
+    _window: ShellWindow | null,
+    options: MessageBoxOptions,
+  ): Promise<{ response: number }> {
     const page = await this.pages.open(460, 240, (p) => this.boxPages.add(p));
     return answerInBox(page, options, this.app.name, () => this.boxPages.delete(page));
   }
@@ -507,7 +544,9 @@ export class ChromiumShell implements Shell {
 
   /** Any page of the application's own origin, if one is open. */
   private ownPage(): Page | undefined {
-    return [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p && this.isOwnDocument(p.url()));
+    return [...this.live.values()]
+      .map((w) => w.pageOf())
+      .find((p): p is Page => !!p && this.isOwnDocument(p.url()));
   }
 
   async drawTextLines(lines: readonly string[], width: number): Promise<TextDrawing | null> {
@@ -532,7 +571,11 @@ export class ChromiumShell implements Shell {
   async getCaptureSources(types: ('screen' | 'window')[]): Promise<CaptureSource[]> {
     if (!types.includes('screen')) return [];
     const displays = await this.getDisplays();
-    return displays.map((d) => ({ id: `screen:${d.id}:0`, name: CAPTURE_SOURCE_NAME, displayId: String(d.id) }));
+    return displays.map((d) => ({
+      id: `screen:${d.id}:0`,
+      name: CAPTURE_SOURCE_NAME,
+      displayId: String(d.id),
+    }));
   }
 
   isTrustedAccessibilityClient(_prompt: boolean): boolean {

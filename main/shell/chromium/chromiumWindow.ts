@@ -5,7 +5,17 @@
  */
 import { EventEmitter } from 'node:events';
 import type { CDPSession, Download, Page } from 'playwright-core';
-import type { Display, PageSize, PrintResult, Rectangle, ShellWindow, VetoableEvent, WindowEvents, WindowOptions, WindowStateName } from '../index';
+import type {
+  Display,
+  PageSize,
+  PrintResult,
+  Rectangle,
+  ShellWindow,
+  VetoableEvent,
+  WindowEvents,
+  WindowOptions,
+  WindowStateName,
+} from '../index';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { DISPATCHER } from './initScripts';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
@@ -71,7 +81,9 @@ export async function prepareWindowSession(page: Page): Promise<WindowSession> {
   // The page lives all day on one document: what its renderer keeps of its answers stays bounded.
   const bounded = limitNetworkBuffers(page);
   const cdp = await page.context().newCDPSession(page);
-  const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then((r) => r.targetInfo.targetId);
+  const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then(
+    (r) => r.targetInfo.targetId,
+  );
   // a page closing meanwhile fails the window's set-up below, not as a stray rejection
   mainFrame.catch(() => undefined);
   const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
@@ -141,7 +153,8 @@ export class ChromiumWindow implements ShellWindow {
     boundNetworkRecord(page);
     // The session, window id, buffer limits and request rules of the launch's first tab were set up
     // while the browser's profile was: a window taking that tab has them at once.
-    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page));
+    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ??
+      prepareWindowSession(page));
     this.cdp = cdp;
     this.windowId = windowId;
     this.mainFrameId = mainFrameId;
@@ -150,7 +163,9 @@ export class ChromiumWindow implements ShellWindow {
     const beforeLoad: Promise<unknown>[] = [];
     // Sent ahead of any load, and the browser takes a connection's calls in order: no need to wait.
     const colour = cssColourToRgba(this.options.backgroundColor);
-    const coloured = colour ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined) : null;
+    const coloured = colour
+      ? cdp.send('Emulation.setDefaultBackgroundColorOverride', { color: colour }).catch(() => undefined)
+      : null;
     if (this.shell.timeZone) void this.putOnZone(this.shell.timeZone);
     page.on('download', (download) => void this.shell.saveDownload(download));
     page.on('close', () => this.markClosed());
@@ -171,16 +186,24 @@ export class ChromiumWindow implements ShellWindow {
     };
     if (!watchDocumentRequests(page, mainFrameId, startedLoading)) {
       page.on('request', (request) => {
-        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) startedLoading(request.url());
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+          startedLoading(request.url());
       });
     }
     if (this.options.allowNavigation === false) {
-      beforeLoad.push(page.route('**/*', async (route) => {
-        const request = route.request();
-        const leaving = request.isNavigationRequest() && request.frame() === page.mainFrame() && request.url() !== this.allowedUrl;
-        // A 204 answer cancels a navigation and leaves the document as it was (an abort would show an error page).
-        await (leaving ? route.fulfill({ status: 204, body: '' }) : route.fallback()).catch(() => undefined);
-      }));
+      beforeLoad.push(
+        page.route('**/*', async (route) => {
+          const request = route.request();
+          const leaving =
+            request.isNavigationRequest() &&
+            request.frame() === page.mainFrame() &&
+            request.url() !== this.allowedUrl;
+          // A 204 answer cancels a navigation and leaves the document as it was (an abort would show an error page).
+          await (leaving ? route.fulfill({ status: 204, body: '' }) : route.fallback()).catch(
+            () => undefined,
+          );
+        }),
+      );
     }
     // The page's blocking message boxes (alert, confirm): without a listener the browser
     // driver dismisses them unseen. They are logged and accepted; tests read them
@@ -197,19 +220,26 @@ export class ChromiumWindow implements ShellWindow {
         this.close();
         return;
       }
-      this.emit('console-message', { level: 'info', message: `[dialog:${dialog.type()}] ${dialog.message()}` });
+      this.emit('console-message', {
+        level: 'info',
+        message: `[dialog:${dialog.type()}] ${dialog.message()}`,
+      });
       void dialog.accept().catch(() => undefined);
     });
     page.on('console', (msg) => {
       const type = msg.type();
-      const level = type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';
+      const level =
+        type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';
       this.emit('console-message', { level, message: msg.text() });
       // The driver hands over each argument as a handle it keeps, with the value in the page, for as
       // long as the document lives: the host needs only the line's text.
       for (const arg of msg.args()) void arg.dispose().catch(() => undefined);
     });
     const loadable = Promise.all(beforeLoad);
-    void loadable.then(() => this.nowLoadable(), () => undefined);
+    void loadable.then(
+      () => this.nowLoadable(),
+      () => undefined,
+    );
     const bounds =
       this.options.x !== undefined || this.options.y !== undefined || this.options.center
         ? this.initialBounds().then((b) => this.setBounds(b))
@@ -310,7 +340,8 @@ export class ChromiumWindow implements ShellWindow {
   private run(what: string, work: () => Promise<unknown>): void {
     if (this.destroyed) return;
     work().catch((err: unknown) => {
-      if (!this.destroyed) console.error(`[Shell] Window ${what} failed:`, err instanceof Error ? err.message : err);
+      if (!this.destroyed)
+        console.error(`[Shell] Window ${what} failed:`, err instanceof Error ? err.message : err);
     });
   }
 
@@ -388,13 +419,18 @@ export class ChromiumWindow implements ShellWindow {
     const { cdp } = await this.ready();
     const state = await this.getState();
     if (state !== 'normal') {
-      await cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: { windowState: 'normal' } });
+      await cdp.send('Browser.setWindowBounds', {
+        windowId: this.windowId,
+        bounds: { windowState: 'normal' },
+      });
     }
     const next: { left?: number; top?: number; width?: number; height?: number } = {};
     if (bounds.x !== undefined) next.left = Math.round(bounds.x);
     if (bounds.y !== undefined) next.top = Math.round(bounds.y);
-    if (bounds.width !== undefined) next.width = Math.round(Math.max(bounds.width, this.options.minWidth ?? 0));
-    if (bounds.height !== undefined) next.height = Math.round(Math.max(bounds.height, this.options.minHeight ?? 0));
+    if (bounds.width !== undefined)
+      next.width = Math.round(Math.max(bounds.width, this.options.minWidth ?? 0));
+    if (bounds.height !== undefined)
+      next.height = Math.round(Math.max(bounds.height, this.options.minHeight ?? 0));
     await cdp.send('Browser.setWindowBounds', { windowId: this.windowId, bounds: next });
     await this.checkBounds();
   }
@@ -454,7 +490,8 @@ export class ChromiumWindow implements ShellWindow {
         ({ dispatcher, origin: own, channel: c, payload: p }) => {
           const scope = globalThis as unknown as { location: { origin: string } } & Record<string, unknown>;
           const dispatch = scope[dispatcher];
-          if (scope.location.origin === own && typeof dispatch === 'function') (dispatch as (a: string, b: unknown) => void)(c, p);
+          if (scope.location.origin === own && typeof dispatch === 'function')
+            (dispatch as (a: string, b: unknown) => void)(c, p);
         },
         { dispatcher: DISPATCHER, origin, channel, payload: payload === undefined ? null : payload },
       )
@@ -470,7 +507,11 @@ export class ChromiumWindow implements ShellWindow {
 
   async print(_options: { pageSize?: PageSize }): Promise<PrintResult> {
     if (this.shell.headless) {
-      return { ok: false, reason: 'failed', message: 'The print dialog is not available in a headless window' };
+      return {
+        ok: false,
+        reason: 'failed',
+        message: 'The print dialog is not available in a headless window',
+      };
     }
     try {
       const { page } = await this.ready();

@@ -124,5 +124,8 @@ export const CHROMIUM_QUIET_ARGS = [
       'PreloadTopChromeWebUI',
     ].join(','),
   // The driver's own features, and the one that lets the profile skip the IPv6 probe.
-  '--enable-features=' + ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(','),
+  '--enable-features=' +
+    ['CDPScreenshotNewSurface', 'SkipListAccountsWithoutGaiaCookies', 'EnableIPv6ReachabilityOverride'].join(
+      ',',
+    ),
 ];

@@ -27,7 +27,10 @@ describe('joinInitScripts', () => {
 
   it('keeps each part to its own scope, so parts naming the same variable do not clash', () => {
     const seen: number[] = [];
-    runInNewContext(joinInitScripts([`const x = 1; seen.push(x);`, `const x = 2; seen.push(x);`]), { seen, queueMicrotask: () => undefined });
+    runInNewContext(joinInitScripts([`const x = 1; seen.push(x);`, `const x = 2; seen.push(x);`]), {
+      seen,
+      queueMicrotask: () => undefined,
+    });
     expect(seen).toEqual([1, 2]);
   });
 });

@@ -13,8 +13,19 @@ export const DISPATCHER = '__quelvoDispatch__';
 export const SYNC_PATH = '/__quelvo__/sync';
 
 /** The script placed before any page code on every document of every window. */
-export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], properties: Record<string, unknown>): string {
-  const cfg = { origin, binding: BINDING, dispatcher: DISPATCHER, syncPath: SYNC_PATH, specs: catalogue, properties };
+export function bridgeScript(
+  origin: string,
+  catalogue: readonly BridgeSpec[],
+  properties: Record<string, unknown>,
+): string {
+  const cfg = {
+    origin,
+    binding: BINDING,
+    dispatcher: DISPATCHER,
+    syncPath: SYNC_PATH,
+    specs: catalogue,
+    properties,
+  };
   // Bundlers may wrap functions in a naming helper; the page has none, so give it one.
   return `(function () {
   var __name = function (target) { return target; };
@@ -28,7 +39,9 @@ export function bridgeScript(origin: string, catalogue: readonly BridgeSpec[], p
  * parts after it, and its error still reaches the page as an uncaught one.
  */
 export function joinInitScripts(scripts: readonly string[]): string {
-  return scripts.map((script) => `try {\n${script}\n} catch (e) { queueMicrotask(function () { throw e; }); }`).join('\n');
+  return scripts
+    .map((script) => `try {\n${script}\n} catch (e) { queueMicrotask(function () { throw e; }); }`)
+    .join('\n');
 }
 
 /**
@@ -148,5 +161,10 @@ function pageBootstrap(cfg: BootstrapConfig, build: typeof buildBridges): void {
     },
     (line) => scope.console.log(line),
   );
-  Object.defineProperty(scope, cfg.dispatcher, { value: built.dispatch, enumerable: false, configurable: false, writable: false });
+  Object.defineProperty(scope, cfg.dispatcher, {
+    value: built.dispatch,
+    enumerable: false,
+    configurable: false,
+    writable: false,
+  });
 }

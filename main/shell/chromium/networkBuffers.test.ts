@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { EventEmitter } from 'node:events';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { boundNetworkRecord, driverNetworkOf, driverSessionOf, limitNetworkBuffers, NETWORK_BUFFER_LIMITS, watchDocumentRequests } from './networkBuffers';
+import {
+  boundNetworkRecord,
+  driverNetworkOf,
+  driverSessionOf,
+  limitNetworkBuffers,
+  NETWORK_BUFFER_LIMITS,
+  watchDocumentRequests,
+} from './networkBuffers';
 
 /** A page of the in-process driver whose main-frame session records what it is sent. */
 function driverPage(send: (method: string, params?: Record<string, unknown>) => Promise<unknown>): Page {
@@ -17,14 +24,28 @@ describe('bounding what a window keeps of its answers', () => {
     const page = driverPage(async (method, params) => void sent.push([method, params]));
     expect(await limitNetworkBuffers(page)).toBe(true);
     expect(sent).toEqual([['Network.enable', { ...NETWORK_BUFFER_LIMITS }]]);
-    expect(NETWORK_BUFFER_LIMITS.maxResourceBufferSize).toBeLessThanOrEqual(NETWORK_BUFFER_LIMITS.maxTotalBufferSize);
+    expect(NETWORK_BUFFER_LIMITS.maxResourceBufferSize).toBeLessThanOrEqual(
+      NETWORK_BUFFER_LIMITS.maxTotalBufferSize,
+    );
   });
 
   test.each([
     ['no connection', {}],
     ['a connection that maps nothing', { _connection: { toImpl: () => undefined } }],
-    ['a mapping that throws', { _connection: { toImpl: () => { throw new Error('gone'); } } }],
-    ['a session without send', { _connection: { toImpl: () => ({ delegate: { _mainFrameSession: { _client: {} } } }) } }],
+    [
+      'a mapping that throws',
+      {
+        _connection: {
+          toImpl: () => {
+            throw new Error('gone');
+          },
+        },
+      },
+    ],
+    [
+      'a session without send',
+      { _connection: { toImpl: () => ({ delegate: { _mainFrameSession: { _client: {} } } }) } },
+    ],
   ])('another driver shape (%s) leaves the page as it is, without an error', async (_name, shape) => {
     const page = shape as unknown as Page;
     expect(driverSessionOf(page)).toBeNull();
@@ -38,12 +59,20 @@ describe('bounding what a window keeps of its answers', () => {
 });
 
 /** A driven page that emits request events, with the driver's session and network manager. */
-function drivenPage(manager: Record<string, unknown> = { _offline: false, _protocolRequestInterceptionEnabled: true, _extraHTTPHeaders: [] }) {
+function drivenPage(
+  manager: Record<string, unknown> = {
+    _offline: false,
+    _protocolRequestInterceptionEnabled: true,
+    _extraHTTPHeaders: [],
+  },
+) {
   const sent: [string, unknown][] = [];
   const events = new EventEmitter();
   const page = events as unknown as Record<string, unknown>;
   // The driver's session emits the protocol's events by their method names.
-  const session = new EventEmitter() as EventEmitter & { send: (method: string, params?: unknown) => Promise<void> };
+  const session = new EventEmitter() as EventEmitter & {
+    send: (method: string, params?: unknown) => Promise<void>;
+  };
   session.send = async (method: string, params?: unknown) => void sent.push([method, params]);
   const impl = { delegate: { _mainFrameSession: { _client: session }, _networkManager: manager } };
   page._connection = { toImpl: (object: unknown) => (object === page ? impl : undefined) };
@@ -53,7 +82,8 @@ function drivenPage(manager: Record<string, unknown> = { _offline: false, _proto
     session.emit('Network.requestWillBeSent', request);
     return request;
   };
-  const end = (request: { requestId: string }, how = 'Network.loadingFinished') => session.emit(how, { requestId: request.requestId });
+  const end = (request: { requestId: string }, how = 'Network.loadingFinished') =>
+    session.emit(how, { requestId: request.requestId });
   return { page: page as unknown as Page, sent, events, session, start, end };
 }
 
@@ -78,7 +108,10 @@ describe("emptying the driver's per-request record", () => {
       ['Network.disable', undefined],
       ['Network.enable', { ...NETWORK_BUFFER_LIMITS }],
       ['Network.setCacheDisabled', { cacheDisabled: true }],
-      ['Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }],
+      [
+        'Network.emulateNetworkConditions',
+        { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 },
+      ],
       ['Network.setExtraHTTPHeaders', { headers: { 'x-till': '7' } }],
     ]);
     expect(bound.emptied).toBe(1);
@@ -89,7 +122,11 @@ describe("emptying the driver's per-request record", () => {
   });
 
   test('a driver that neither routes nor is offline gets the domain back as it was, nothing more', async () => {
-    const { page, sent, start, end } = drivenPage({ _offline: false, _protocolRequestInterceptionEnabled: false, _extraHTTPHeaders: [] });
+    const { page, sent, start, end } = drivenPage({
+      _offline: false,
+      _protocolRequestInterceptionEnabled: false,
+      _extraHTTPHeaders: [],
+    });
     boundNetworkRecord(page, LIMITS);
     for (let i = 0; i < 3; i++) end(start(), 'Network.loadingFailed');
     await vi.advanceTimersByTimeAsync(100);
@@ -97,20 +134,32 @@ describe("emptying the driver's per-request record", () => {
   });
 
   test.each([
-    ['too few requests', (r: ReturnType<typeof drivenPage>) => [r.start(), r.start()].forEach((q) => r.end(q))],
-    ['a request still under way', (r: ReturnType<typeof drivenPage>) => {
-      r.start();
-      for (let i = 0; i < 3; i++) r.end(r.start());
-    }],
-    ['a request started within the quiet time', (r: ReturnType<typeof drivenPage>) => {
-      for (let i = 0; i < 3; i++) r.end(r.start());
-      vi.advanceTimersByTime(50);
-      r.start();
-    }],
-    ['the page closed', (r: ReturnType<typeof drivenPage>) => {
-      for (let i = 0; i < 3; i++) r.end(r.start());
-      r.events.emit('close');
-    }],
+    [
+      'too few requests',
+      (r: ReturnType<typeof drivenPage>) => [r.start(), r.start()].forEach((q) => r.end(q)),
+    ],
+    [
+      'a request still under way',
+      (r: ReturnType<typeof drivenPage>) => {
+        r.start();
+        for (let i = 0; i < 3; i++) r.end(r.start());
+      },
+    ],
+    [
+      'a request started within the quiet time',
+      (r: ReturnType<typeof drivenPage>) => {
+        for (let i = 0; i < 3; i++) r.end(r.start());
+        vi.advanceTimersByTime(50);
+        r.start();
+      },
+    ],
+    [
+      'the page closed',
+      (r: ReturnType<typeof drivenPage>) => {
+        for (let i = 0; i < 3; i++) r.end(r.start());
+        r.events.emit('close');
+      },
+    ],
   ])('nothing is sent with %s', async (_name, act) => {
     const run = drivenPage();
     const bound = boundNetworkRecord(run.page, LIMITS)!;
@@ -145,12 +194,42 @@ describe("the main frame's document requests, read off the driver's events", () 
     const seen: string[] = [];
     expect(watchDocumentRequests(run.page, 'main', (url) => seen.push(url))).toBe(true);
     const sent = (e: Record<string, unknown>) => run.session.emit('Network.requestWillBeSent', e);
-    sent({ requestId: 'a', loaderId: 'a', frameId: 'main', type: 'Document', request: { url: 'http://localhost/index.html' } });
-    sent({ requestId: 'a', loaderId: 'a', frameId: 'main', type: 'Document', request: { url: 'http://localhost/moved.html' } });
-    sent({ requestId: 'b', loaderId: 'b', frameId: 'child', type: 'Document', request: { url: 'https://www.youtube.com/embed/x' } });
-    sent({ requestId: 'c', loaderId: 'a', frameId: 'main', type: 'Fetch', request: { url: 'http://127.0.0.1:5180/v1/orders' } });
+    sent({
+      requestId: 'a',
+      loaderId: 'a',
+      frameId: 'main',
+      type: 'Document',
+      request: { url: 'http://localhost/index.html' },
+    });
+    sent({
+      requestId: 'a',
+      loaderId: 'a',
+      frameId: 'main',
+      type: 'Document',
+      request: { url: 'http://localhost/moved.html' },
+    });
+    sent({
+      requestId: 'b',
+      loaderId: 'b',
+      frameId: 'child',
+      type: 'Document',
+      request: { url: 'https://www.youtube.com/embed/x' },
+    });
+    sent({
+      requestId: 'c',
+      loaderId: 'a',
+      frameId: 'main',
+      type: 'Fetch',
+      request: { url: 'http://127.0.0.1:5180/v1/orders' },
+    });
     run.events.emit('close');
-    sent({ requestId: 'd', loaderId: 'd', frameId: 'main', type: 'Document', request: { url: 'http://localhost/again.html' } });
+    sent({
+      requestId: 'd',
+      loaderId: 'd',
+      frameId: 'main',
+      type: 'Document',
+      request: { url: 'http://localhost/again.html' },
+    });
     expect(seen).toEqual(['http://localhost/index.html', 'http://localhost/moved.html']);
   });
 

@@ -30,7 +30,9 @@ interface ProtocolEvents {
 
 function eventsOf(session: ProtocolSession | null): ProtocolEvents | null {
   const events = session as Partial<ProtocolEvents> | null;
-  return events && typeof events.on === 'function' && typeof events.off === 'function' ? (events as ProtocolEvents) : null;
+  return events && typeof events.on === 'function' && typeof events.off === 'function'
+    ? (events as ProtocolEvents)
+    : null;
 }
 
 interface RequestWillBeSent {
@@ -49,8 +51,10 @@ interface RequestWillBeSent {
  */
 export function driverSessionOf(page: Page): ProtocolSession | null {
   try {
-    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
-    const impl = connection?.toImpl?.(page) as { delegate?: { _mainFrameSession?: { _client?: unknown } } } | undefined;
+    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })
+      ._connection;
+    const impl = connection?.toImpl?.(page) as
+      { delegate?: { _mainFrameSession?: { _client?: unknown } } } | undefined;
     const client = impl?.delegate?._mainFrameSession?._client as Partial<ProtocolSession> | undefined;
     return client && typeof client.send === 'function' ? (client as ProtocolSession) : null;
   } catch {
@@ -96,10 +100,13 @@ interface DriverNetwork {
 /** The in-process driver's network manager of a page (what it has set on the domain), or null. */
 export function driverNetworkOf(page: Page): DriverNetwork | null {
   try {
-    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
+    const connection = (page as unknown as { _connection?: { toImpl?: (object: unknown) => unknown } })
+      ._connection;
     const impl = connection?.toImpl?.(page) as { delegate?: { _networkManager?: unknown } } | undefined;
     const manager = impl?.delegate?._networkManager;
-    return manager && typeof manager === 'object' && '_offline' in manager ? (manager as DriverNetwork) : null;
+    return manager && typeof manager === 'object' && '_offline' in manager
+      ? (manager as DriverNetwork)
+      : null;
   } catch {
     return null;
   }
@@ -117,7 +124,10 @@ type RecordLimits = { readonly requests: number; readonly quietMs: number };
  * Keeps the driver's per-request record of a page bounded (see NETWORK_RECORD_LIMITS). Null where
  * the driver's shape is not found: the page then keeps the record, which grows, but works as before.
  */
-export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RECORD_LIMITS): NetworkRecordBound | null {
+export function boundNetworkRecord(
+  page: Page,
+  limits: RecordLimits = NETWORK_RECORD_LIMITS,
+): NetworkRecordBound | null {
   const session = driverSessionOf(page);
   const network = driverNetworkOf(page);
   // The requests are followed on the driver's own events: asking the driver for request events
@@ -139,13 +149,31 @@ export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RE
     seen = 0;
     // Sent together, in this order, so the domain is off for as short a time as the browser allows,
     // and what the driver had set on it (cache off while it routes, offline, extra headers) holds again.
-    const sent = [session.send('Network.disable'), session.send('Network.enable', { ...NETWORK_BUFFER_LIMITS })];
-    if (network._protocolRequestInterceptionEnabled === true) sent.push(session.send('Network.setCacheDisabled', { cacheDisabled: true }));
+    const sent = [
+      session.send('Network.disable'),
+      session.send('Network.enable', { ...NETWORK_BUFFER_LIMITS }),
+    ];
+    if (network._protocolRequestInterceptionEnabled === true)
+      sent.push(session.send('Network.setCacheDisabled', { cacheDisabled: true }));
     if (network._offline === true) {
-      sent.push(session.send('Network.emulateNetworkConditions', { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }));
+      sent.push(
+        session.send('Network.emulateNetworkConditions', {
+          offline: true,
+          latency: 0,
+          downloadThroughput: -1,
+          uploadThroughput: -1,
+        }),
+      );
     }
-    const headers = Array.isArray(network._extraHTTPHeaders) ? (network._extraHTTPHeaders as { name: string; value: string }[]) : [];
-    if (headers.length) sent.push(session.send('Network.setExtraHTTPHeaders', { headers: Object.fromEntries(headers.map((h) => [h.name, h.value])) }));
+    const headers = Array.isArray(network._extraHTTPHeaders)
+      ? (network._extraHTTPHeaders as { name: string; value: string }[])
+      : [];
+    if (headers.length)
+      sent.push(
+        session.send('Network.setExtraHTTPHeaders', {
+          headers: Object.fromEntries(headers.map((h) => [h.name, h.value])),
+        }),
+      );
     // A page closing meanwhile: nothing is left to bound.
     const results = await Promise.allSettled(sent);
     if (results.every((r) => r.status === 'fulfilled')) emptied++;
@@ -188,11 +216,16 @@ export function boundNetworkRecord(page: Page, limits: RecordLimits = NETWORK_RE
  * reload or navigation, and each of its redirects), read off the driver's own events. False where
  * the driver's shape is not found.
  */
-export function watchDocumentRequests(page: Page, mainFrameId: string, started: (url: string) => void): boolean {
+export function watchDocumentRequests(
+  page: Page,
+  mainFrameId: string,
+  started: (url: string) => void,
+): boolean {
   const events = eventsOf(driverSessionOf(page));
   if (!events || !mainFrameId) return false;
   const onRequest = (e: RequestWillBeSent) => {
-    if (e.type === 'Document' && e.frameId === mainFrameId && e.requestId === e.loaderId) started(e.request.url);
+    if (e.type === 'Document' && e.frameId === mainFrameId && e.requestId === e.loaderId)
+      started(e.request.url);
   };
   events.on('Network.requestWillBeSent', onRequest);
   page.once('close', () => events.off('Network.requestWillBeSent', onRequest));

@@ -27,7 +27,12 @@ const TYPES: Record<string, string> = {
 };
 
 /** The protocol call that answers a paused request with this answer. */
-export function fulfilled(requestId: string, status: number, body: string | Buffer = '', headers: Record<string, string> = {}): [string, Record<string, unknown>] {
+export function fulfilled(
+  requestId: string,
+  status: number,
+  body: string | Buffer = '',
+  headers: Record<string, string> = {},
+): [string, Record<string, unknown>] {
   return [
     'Fetch.fulfillRequest',
     {
@@ -94,9 +99,14 @@ export class OwnAddresses {
     if (url.pathname === SYNC_PATH) return this.site.syncAnswer(e);
     if (url.pathname.startsWith(INLINE_PATH)) {
       const html = this.inlineDocuments.get(url.pathname.slice(INLINE_PATH.length).replace(/\.html$/, ''));
-      return html === undefined ? fulfilled(requestId, 404) : fulfilled(requestId, 200, html, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
+      return html === undefined
+        ? fulfilled(requestId, 404)
+        : fulfilled(requestId, 200, html, { 'Content-Type': TYPES['.html'], 'Cache-Control': 'no-store' });
     }
-    return ['Fetch.continueRequest', { requestId, url: `${this.site.pageServerOrigin()}${url.pathname}${url.search}` }];
+    return [
+      'Fetch.continueRequest',
+      { requestId, url: `${this.site.pageServerOrigin()}${url.pathname}${url.search}` },
+    ];
   }
 
   private async localFileAnswer(e: FetchPaused, url: URL): Promise<[string, Record<string, unknown>]> {

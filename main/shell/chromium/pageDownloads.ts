@@ -17,7 +17,10 @@ export class PageDownloads {
    */
   async savePath(defaultPath: string): Promise<{ canceled: boolean; filePath?: string }> {
     const proposed = resolve(defaultPath);
-    return { canceled: false, filePath: await claimFreePath(dirname(proposed), safeFileName(basename(proposed))) };
+    return {
+      canceled: false,
+      filePath: await claimFreePath(dirname(proposed), safeFileName(basename(proposed))),
+    };
   }
 
   downloadsPath(): string {

@@ -45,22 +45,25 @@ describe('startPageServer', () => {
   it.each([
     ['an asset', 'assets/b.js'],
     ['the entry document', 'index.html'],
-  ])('%s removed between its look-up and its read answers 404 and the server keeps serving', async (_what, name) => {
-    const root = mkdtempSync(join(tmpdir(), 'qv-page-rebuilt-'));
-    mkdirSync(join(root, 'assets'));
-    writeFileSync(join(root, name), 'body');
-    const server = await startPageServer(root);
-    try {
-      vanishing.add(join(root, name));
-      expect((await fetch(`${server.origin}/${name}`)).status).toBe(404);
-      writeFileSync(join(root, name), 'body again');
-      const again = await fetch(`${server.origin}/${name}`);
-      expect(again.status).toBe(200);
-      expect(await again.text()).toContain('body again');
-    } finally {
-      await server.close();
-    }
-  });
+  ])(
+    '%s removed between its look-up and its read answers 404 and the server keeps serving',
+    async (_what, name) => {
+      const root = mkdtempSync(join(tmpdir(), 'qv-page-rebuilt-'));
+      mkdirSync(join(root, 'assets'));
+      writeFileSync(join(root, name), 'body');
+      const server = await startPageServer(root);
+      try {
+        vanishing.add(join(root, name));
+        expect((await fetch(`${server.origin}/${name}`)).status).toBe(404);
+        writeFileSync(join(root, name), 'body again');
+        const again = await fetch(`${server.origin}/${name}`);
+        expect(again.status).toBe(200);
+        expect(await again.text()).toContain('body again');
+      } finally {
+        await server.close();
+      }
+    },
+  );
 
   it('never serves a file outside its folder', async () => {
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
@@ -82,13 +85,18 @@ describe('the page server and the content security policy', () => {
     try {
       const answers = await Promise.all([fetch(`${server.origin}/`), fetch(`${server.origin}/index.html`)]);
       const seen = await Promise.all(
-        answers.map(async (res) => ({ header: res.headers.get('content-security-policy') ?? '', body: await res.text() })),
+        answers.map(async (res) => ({
+          header: res.headers.get('content-security-policy') ?? '',
+          body: await res.text(),
+        })),
       );
       const nonces = seen.map(({ header }) => /'nonce-([^']+)'/.exec(header)?.[1]);
       expect(nonces[0]).toBeTruthy();
       expect(nonces[0]).not.toBe(nonces[1]);
       for (const [i, { header, body }] of seen.entries()) {
-        expect(header).toBe(`default-src 'self' http://localhost; style-src 'self' http://localhost 'nonce-${nonces[i]}' 'sha256-a'; frame-ancestors 'none'`);
+        expect(header).toBe(
+          `default-src 'self' http://localhost; style-src 'self' http://localhost 'nonce-${nonces[i]}' 'sha256-a'; frame-ancestors 'none'`,
+        );
         expect(body).not.toContain('BUILT+nonce');
         expect(body).toContain(`nonce="${nonces[i]}"`);
         expect(body).toContain(`'nonce-${nonces[i]}'`);
@@ -100,9 +108,16 @@ describe('the page server and the content security policy', () => {
 
   it('lets style sheets come from a back end given at start, and from nowhere else beside what the build named', async () => {
     const root = mkdtempSync(join(tmpdir(), 'qv-page-csp-'));
-    const policy = "default-src 'self'; style-src 'self' http://127.0.0.1:5180; style-src-attr 'unsafe-inline'; font-src 'self' http://127.0.0.1:*";
-    writeFileSync(join(root, 'index.html'), `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body></body></html>`);
-    const server = await startPageServer(root, 0, undefined, ['http://127.0.0.1:5230', 'http://127.0.0.1:5180']);
+    const policy =
+      "default-src 'self'; style-src 'self' http://127.0.0.1:5180; style-src-attr 'unsafe-inline'; font-src 'self' http://127.0.0.1:*";
+    writeFileSync(
+      join(root, 'index.html'),
+      `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body></body></html>`,
+    );
+    const server = await startPageServer(root, 0, undefined, [
+      'http://127.0.0.1:5230',
+      'http://127.0.0.1:5180',
+    ]);
     try {
       const header = (await fetch(`${server.origin}/`)).headers.get('content-security-policy');
       expect(header).toBe(

@@ -36,7 +36,11 @@ const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace
  * windows show the page at a fixed origin while the browser fetches it from this server, so the
  * document's own 'self' is this server: the origin the page is shown at is named beside it.
  */
-export function withContentSecurityPolicy(html: string, shownAt?: string, styleOrigins: readonly string[] = []): { body: string; policy: string | null } {
+export function withContentSecurityPolicy(
+  html: string,
+  shownAt?: string,
+  styleOrigins: readonly string[] = [],
+): { body: string; policy: string | null } {
   const built = NONCE_META.exec(html)?.[1];
   let body = html;
   if (built) {
@@ -74,7 +78,12 @@ export interface PageServer {
  * `styleOrigins`: where style sheets may come from beside what the build named, such as the
  * web-font service of a back end the page is pointed at when it starts (its own origin only).
  */
-export async function startPageServer(rootDir: string, port = 0, shownAt?: string, styleOrigins: readonly string[] = []): Promise<PageServer> {
+export async function startPageServer(
+  rootDir: string,
+  port = 0,
+  shownAt?: string,
+  styleOrigins: readonly string[] = [],
+): Promise<PageServer> {
   const root = resolve(rootDir);
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -112,7 +121,11 @@ export async function startPageServer(rootDir: string, port = 0, shownAt?: strin
         }
       }
       if (extname(file).toLowerCase() === '.html') {
-        const { body, policy } = withContentSecurityPolicy(await fs.readFile(file, 'utf8'), shownAt, styleOrigins);
+        const { body, policy } = withContentSecurityPolicy(
+          await fs.readFile(file, 'utf8'),
+          shownAt,
+          styleOrigins,
+        );
         const bytes = Buffer.from(body, 'utf8');
         res.writeHead(200, {
           'Content-Type': TYPES['.html'],

@@ -24,12 +24,25 @@ export const QUIET_PREFERENCES = {
 };
 // The IPv6 probe (a packet to a public address to learn whether IPv6 reaches out) is skipped:
 // IPv6 is taken as reachable.
-export const QUIET_LOCAL_STATE = { component_updates: { component_updates_enabled: false }, net: { ipv6_reachability_override_enabled: true } };
+export const QUIET_LOCAL_STATE = {
+  component_updates: { component_updates_enabled: false },
+  net: { ipv6_reachability_override_enabled: true },
+};
 
-function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>): Record<string, unknown> {
+function mergeInto(
+  target: Record<string, unknown>,
+  source: Record<string, unknown>,
+): Record<string, unknown> {
   for (const [key, value] of Object.entries(source)) {
     const current = target[key];
-    if (value && typeof value === 'object' && !Array.isArray(value) && current && typeof current === 'object' && !Array.isArray(current)) {
+    if (
+      value &&
+      typeof value === 'object' &&
+      !Array.isArray(value) &&
+      current &&
+      typeof current === 'object' &&
+      !Array.isArray(current)
+    ) {
       mergeInto(current as Record<string, unknown>, value as Record<string, unknown>);
     } else {
       target[key] = value;
@@ -42,7 +55,8 @@ function writeJsonMerged(file: string, values: Record<string, unknown>): void {
   let current: Record<string, unknown> = {};
   try {
     const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) current = parsed as Record<string, unknown>;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      current = parsed as Record<string, unknown>;
   } catch {
     // a fresh profile, or one the browser will rebuild
   }

@@ -82,10 +82,17 @@ describe('the display watch', () => {
   });
 
   it('labels a display with the name the system gives its screen, and only then', async () => {
-    const { watch } = rig([[screen('a', 0, 1366, { label: '' }), screen('b', 1366, 1920, { label: 'HDMI-1' })]]);
+    const { watch } = rig([
+      [screen('a', 0, 1366, { label: '' }), screen('b', 1366, 1920, { label: 'HDMI-1' })],
+    ]);
     const [till, guest] = (await watch.list())!;
     expect('label' in till).toBe(false);
-    expect(guest).toMatchObject({ label: 'HDMI-1', workArea: { x: 1366, y: 0, width: 1920, height: 1040 }, scaleFactor: 1, primary: false });
+    expect(guest).toMatchObject({
+      label: 'HDMI-1',
+      workArea: { x: 1366, y: 0, width: 1920, height: 1040 },
+      scaleFactor: 1,
+      primary: false,
+    });
   });
 });
 

@@ -53,7 +53,12 @@ export class DisplayIds {
     return screens.map((sc) => ({
       id: this.of(String(sc.id)),
       bounds: { x: finite(sc.left), y: finite(sc.top), width: finite(sc.width), height: finite(sc.height) },
-      workArea: { x: finite(sc.availLeft), y: finite(sc.availTop), width: finite(sc.availWidth), height: finite(sc.availHeight) },
+      workArea: {
+        x: finite(sc.availLeft),
+        y: finite(sc.availTop),
+        width: finite(sc.availWidth),
+        height: finite(sc.availHeight),
+      },
       scaleFactor: finite(sc.devicePixelRatio) || 1,
       primary: sc.isPrimary === true,
       ...(sc.label ? { label: sc.label } : {}),
@@ -61,10 +66,14 @@ export class DisplayIds {
   }
 }
 
-const sameRect = (a: Display['bounds'], b: Display['bounds']) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+const sameRect = (a: Display['bounds'], b: Display['bounds']) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 
 /** What changed between two looks: by identifier; a screen whose size, place, work area or scale moved is changed. */
-export function diffDisplays(before: readonly Display[], after: readonly Display[]): { event: DisplayEvent; display: Display }[] {
+export function diffDisplays(
+  before: readonly Display[],
+  after: readonly Display[],
+): { event: DisplayEvent; display: Display }[] {
   const was = new Map(before.map((d) => [d.id, d]));
   const now = new Set(after.map((d) => d.id));
   const out: { event: DisplayEvent; display: Display }[] = [];
@@ -72,7 +81,11 @@ export function diffDisplays(before: readonly Display[], after: readonly Display
   for (const d of after) {
     const old = was.get(d.id);
     if (!old) out.push({ event: 'display-added', display: d });
-    else if (!sameRect(old.bounds, d.bounds) || !sameRect(old.workArea, d.workArea) || old.scaleFactor !== d.scaleFactor) {
+    else if (
+      !sameRect(old.bounds, d.bounds) ||
+      !sameRect(old.workArea, d.workArea) ||
+      old.scaleFactor !== d.scaleFactor
+    ) {
       out.push({ event: 'display-metrics-changed', display: d });
     }
   }
@@ -140,7 +153,8 @@ export function browserScreens(browser: () => Browser | null | undefined): Scree
       return screenInfos as ScreenInfo[];
     } catch (err) {
       // An older browser has no such method; it will not learn it later.
-      if (/wasn't found|not found/i.test(err instanceof Error ? err.message : String(err))) unsupported = true;
+      if (/wasn't found|not found/i.test(err instanceof Error ? err.message : String(err)))
+        unsupported = true;
       session = null;
       return null;
     }
@@ -172,7 +186,10 @@ export class ChromiumDisplays {
     private readonly sources: ScreenSources,
     emit: (event: DisplayEvent, display: Display) => void,
   ) {
-    this.watch = new DisplayWatch(browserScreens(() => sources.browser()), emit);
+    this.watch = new DisplayWatch(
+      browserScreens(() => sources.browser()),
+      emit,
+    );
   }
 
   start(): void {
@@ -195,7 +212,11 @@ export class ChromiumDisplays {
     if (!browser) return Promise.resolve(false);
     this.screenGrant ??= (async () => {
       const session = await browser.newBrowserCDPSession();
-      await session.send('Browser.setPermission', { permission: { name: 'window-management' }, setting: 'granted', origin: this.sources.origin() } as never);
+      await session.send('Browser.setPermission', {
+        permission: { name: 'window-management' },
+        setting: 'granted',
+        origin: this.sources.origin(),
+      } as never);
       return true;
     })().catch(() => {
       this.screenGrant = null;
@@ -217,10 +238,25 @@ export class ChromiumDisplays {
         const scope = globalThis as unknown as { getScreenDetails?: () => Promise<{ screens: Screen[] }> };
         if (typeof scope.getScreenDetails !== 'function') return null;
         // A browser that would ask the user (no grant held) must not hold up a window's placement.
-        const answer = await Promise.race([scope.getScreenDetails(), new Promise<null>((ok) => setTimeout(() => ok(null), 3000))]);
+        const answer = await Promise.race([
+          scope.getScreenDetails(),
+          new Promise<null>((ok) => setTimeout(() => ok(null), 3000)),
+        ]);
         if (!answer) return null;
         const listed = answer.screens;
-        const keys = ['label', 'left', 'top', 'width', 'height', 'availLeft', 'availTop', 'availWidth', 'availHeight', 'devicePixelRatio', 'isPrimary'];
+        const keys = [
+          'label',
+          'left',
+          'top',
+          'width',
+          'height',
+          'availLeft',
+          'availTop',
+          'availWidth',
+          'availHeight',
+          'devicePixelRatio',
+          'isPrimary',
+        ];
         return listed.map((sc) => Object.fromEntries(keys.map((k) => [k, sc[k]])));
       })
       .catch(() => null);
@@ -236,7 +272,12 @@ export class ChromiumDisplays {
       return {
         id,
         bounds: { x: n(sc.left), y: n(sc.top), width: n(sc.width), height: n(sc.height) },
-        workArea: { x: n(sc.availLeft), y: n(sc.availTop), width: n(sc.availWidth), height: n(sc.availHeight) },
+        workArea: {
+          x: n(sc.availLeft),
+          y: n(sc.availTop),
+          width: n(sc.availWidth),
+          height: n(sc.availHeight),
+        },
         scaleFactor: n(sc.devicePixelRatio) || 1,
         primary: sc.isPrimary === true,
       };
@@ -250,7 +291,8 @@ export class ChromiumDisplays {
     const page = this.sources.anyPage();
     if (!page) return [];
     const s = await page.evaluate(() => {
-      const sc = (globalThis as unknown as { screen: Record<string, number>; devicePixelRatio: number }).screen;
+      const sc = (globalThis as unknown as { screen: Record<string, number>; devicePixelRatio: number })
+        .screen;
       return {
         width: sc.width,
         height: sc.height,

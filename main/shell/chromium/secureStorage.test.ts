@@ -3,7 +3,13 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FileKeySecureStorage, KEY_FILE_NAME, KeyringSecureStorage, systemKeyringSlot, type KeyringSlot } from './secureStorage';
+import {
+  FileKeySecureStorage,
+  KEY_FILE_NAME,
+  KeyringSecureStorage,
+  systemKeyringSlot,
+  type KeyringSlot,
+} from './secureStorage';
 
 const dirs: string[] = [];
 function folder(): string {
@@ -30,8 +36,12 @@ describe('FileKeySecureStorage', () => {
     const sealed = Buffer.from(await store.encryptString('x'));
     sealed[sealed.length - 1] ^= 1;
     await expect(store.decryptString(sealed)).rejects.toThrow();
-    await expect(new FileKeySecureStorage(folder()).decryptString(await store.encryptString('y'))).rejects.toThrow();
-    await expect(store.decryptString(new Uint8Array([1, 2, 3]))).rejects.toThrow('Not a secure-storage record');
+    await expect(
+      new FileKeySecureStorage(folder()).decryptString(await store.encryptString('y')),
+    ).rejects.toThrow();
+    await expect(store.decryptString(new Uint8Array([1, 2, 3]))).rejects.toThrow(
+      'Not a secure-storage record',
+    );
   });
 
   it('says so when the key file is damaged instead of making a new key', async () => {
@@ -101,7 +111,9 @@ describe('KeyringSecureStorage', () => {
     // Gone (or locked): no new key is made beside the one in the keyring, and nothing is written.
     keyring.down = true;
     const away = new KeyringSecureStorage(dir, keyring);
-    await expect(away.decryptString(sealed)).rejects.toThrow(/kept in the system keyring, which does not answer now/);
+    await expect(away.decryptString(sealed)).rejects.toThrow(
+      /kept in the system keyring, which does not answer now/,
+    );
     await expect(away.encryptString('yeni')).rejects.toThrow(/does not answer now/);
     expect(existsSync(join(dir, KEY_FILE_NAME))).toBe(false);
 

@@ -1,5 +1,15 @@
 import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
-import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync, writeSync } from 'node:fs';
+import {
+  chmodSync,
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
@@ -61,12 +71,16 @@ export class FileKeySecureStorage {
 
   async decryptString(data: Uint8Array): Promise<string> {
     const buf = Buffer.from(data);
-    if (buf.length < 1 + IV_BYTES + TAG_BYTES || buf[0] !== VERSION) throw new Error('Not a secure-storage record');
+    if (buf.length < 1 + IV_BYTES + TAG_BYTES || buf[0] !== VERSION)
+      throw new Error('Not a secure-storage record');
     const iv = buf.subarray(1, 1 + IV_BYTES);
     const tag = buf.subarray(1 + IV_BYTES, 1 + IV_BYTES + TAG_BYTES);
     const decipher = createDecipheriv('aes-256-gcm', this.loadKey(), iv);
     decipher.setAuthTag(tag);
-    return Buffer.concat([decipher.update(buf.subarray(1 + IV_BYTES + TAG_BYTES)), decipher.final()]).toString('utf8');
+    return Buffer.concat([
+      decipher.update(buf.subarray(1 + IV_BYTES + TAG_BYTES)),
+      decipher.final(),
+    ]).toString('utf8');
   }
 }
 
@@ -74,7 +88,9 @@ export class FileKeySecureStorage {
 export class SecureStorageKeyAwayError extends Error {
   readonly keyAway = true;
   constructor() {
-    super('The secure-storage key is kept in the system keyring, which does not answer now (locked or not running)');
+    super(
+      'The secure-storage key is kept in the system keyring, which does not answer now (locked or not running)',
+    );
     this.name = 'SecureStorageKeyAwayError';
   }
 }

@@ -2,7 +2,11 @@ import type { Page } from 'playwright-core';
 import type { TextDrawing } from '../index';
 
 /** Draws the lines as black dots, `width` dots wide, on a canvas of the page (its document has the fonts). */
-export async function drawTextLinesOn(page: Page, lines: readonly string[], width: number): Promise<TextDrawing | null> {
+export async function drawTextLinesOn(
+  page: Page,
+  lines: readonly string[],
+  width: number,
+): Promise<TextDrawing | null> {
   const drawn = await page
     .evaluate(
       ([texts, dots]) => {
@@ -24,7 +28,8 @@ export async function drawTextLinesOn(page: Page, lines: readonly string[], widt
         g.fillRect(0, 0, canvas.width, canvas.height);
         g.fillStyle = '#000';
         g.textBaseline = 'top';
-        g.font = "24px 'Noto Sans Mono', 'Noto Sans', 'Noto Sans Arabic', 'Noto Sans Hebrew', 'Noto Sans CJK SC', 'Noto Color Emoji', 'Noto Sans Symbols 2', monospace";
+        g.font =
+          "24px 'Noto Sans Mono', 'Noto Sans', 'Noto Sans Arabic', 'Noto Sans Hebrew', 'Noto Sans CJK SC', 'Noto Color Emoji', 'Noto Sans Symbols 2', monospace";
         texts.forEach((text, i) => g.fillText(text, 0, 4 + i * LINE, dots));
         const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
         const rowBytes = Math.ceil(dots / 8);
@@ -32,7 +37,8 @@ export async function drawTextLinesOn(page: Page, lines: readonly string[], widt
         for (let y = 0; y < canvas.height; y++) {
           for (let x = 0; x < dots; x++) {
             const at = (y * canvas.width + x) * 4;
-            if (data[at] * 0.3 + data[at + 1] * 0.59 + data[at + 2] * 0.11 < 160) bits[y * rowBytes + (x >> 3)] |= 0x80 >> (x & 7);
+            if (data[at] * 0.3 + data[at + 1] * 0.59 + data[at + 2] * 0.11 < 160)
+              bits[y * rowBytes + (x >> 3)] |= 0x80 >> (x & 7);
           }
         }
         return { width: dots, height: canvas.height, bits };

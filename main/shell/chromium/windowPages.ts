@@ -21,7 +21,9 @@ export class WindowPages {
   private async targetInfoOf(page: Page): Promise<{ targetId: string; openerId?: string }> {
     const cdp = await page.context().newCDPSession(page);
     try {
-      const { targetInfo } = (await cdp.send('Target.getTargetInfo')) as { targetInfo: { targetId: string; openerId?: string } };
+      const { targetInfo } = (await cdp.send('Target.getTargetInfo')) as {
+        targetInfo: { targetId: string; openerId?: string };
+      };
       return targetInfo;
     } finally {
       await cdp.detach().catch(() => undefined);
@@ -57,7 +59,12 @@ export class WindowPages {
   }
 
   /** A new Chromium window (not a tab) with the given size. */
-  async open(width: number, height: number, register?: (page: Page) => void, takeSpare = true): Promise<Page> {
+  async open(
+    width: number,
+    height: number,
+    register?: (page: Page) => void,
+    takeSpare = true,
+  ): Promise<Page> {
     const context = this.context();
     if (!context) throw new Error('The shell is not ready');
     if (this.spare && takeSpare) {
@@ -104,14 +111,19 @@ export class WindowPages {
     try {
       await opener.evaluate(
         ([w, h]) => {
-          const scope = globalThis as unknown as { open(url: string, target: string, features: string): unknown };
-          if (!scope.open('about:blank', '_blank', `popup,width=${w},height=${h}`)) throw new Error('The popup was refused');
+          const scope = globalThis as unknown as {
+            open(url: string, target: string, features: string): unknown;
+          };
+          if (!scope.open('about:blank', '_blank', `popup,width=${w},height=${h}`))
+            throw new Error('The popup was refused');
         },
         [width, height] as const,
       );
       return await Promise.race([
         claimed,
-        new Promise<never>((_, fail) => setTimeout(() => fail(new Error('The popup did not open')), 10000).unref()),
+        new Promise<never>((_, fail) =>
+          setTimeout(() => fail(new Error('The popup did not open')), 10000).unref(),
+        ),
       ]);
     } finally {
       this.popupClaims.delete(opener);

@@ -40,7 +40,10 @@ export interface WindowRequestRules {
    * The host's own answers: the requests to these addresses (DevTools url patterns) are handed to
    * `serve`, whose protocol call answers them; null lets one go on to the rules above.
    */
-  served?: { urls: readonly string[]; serve(e: FetchPaused): Promise<[string, Record<string, unknown>] | null> };
+  served?: {
+    urls: readonly string[];
+    serve(e: FetchPaused): Promise<[string, Record<string, unknown>] | null>;
+  };
 }
 
 interface RequestPattern {
@@ -51,7 +54,13 @@ interface RequestPattern {
 
 export interface FetchPaused {
   requestId: string;
-  request: { url: string; method?: string; headers?: Record<string, string>; postData?: string; postDataEntries?: { bytes?: string }[] };
+  request: {
+    url: string;
+    method?: string;
+    headers?: Record<string, string>;
+    postData?: string;
+    postDataEntries?: { bytes?: string }[];
+  };
   frameId?: string;
   resourceType: string;
   responseStatusCode?: number;
@@ -64,9 +73,11 @@ export function fetchPatterns(rules: WindowRequestRules): RequestPattern[] {
   const patterns: RequestPattern[] = [];
   for (const urlPattern of rules.served?.urls ?? []) patterns.push({ urlPattern, requestStage: 'Request' });
   if (rules.requestHook) {
-    for (const urlPattern of rules.requestUrls ?? ['http*']) patterns.push({ urlPattern, requestStage: 'Request' });
+    for (const urlPattern of rules.requestUrls ?? ['http*'])
+      patterns.push({ urlPattern, requestStage: 'Request' });
   }
-  if (rules.allowNavigation) patterns.push({ urlPattern: 'http*', resourceType: 'Document', requestStage: 'Request' });
+  if (rules.allowNavigation)
+    patterns.push({ urlPattern: 'http*', resourceType: 'Document', requestStage: 'Request' });
   if (rules.responseHook) patterns.push({ urlPattern: 'http*', requestStage: 'Response' });
   return patterns;
 }
@@ -91,7 +102,8 @@ function hookedHeaders(hook: HeaderHook, e: FetchPaused): { name: string; value:
     return null;
   }
   const names = Object.keys(next).filter((name) => !name.startsWith(':'));
-  const same = names.length === Object.keys(before).length && names.every((name) => before[name] === next[name]);
+  const same =
+    names.length === Object.keys(before).length && names.every((name) => before[name] === next[name]);
   // Headers the engine sets itself cannot be overridden and must not be resent.
   return same ? null : names.map((name) => ({ name, value: next[name] }));
 }
@@ -112,18 +124,30 @@ function hookedResponseHeaders(hook: HeaderHook, e: FetchPaused): { name: string
 }
 
 /** The answer to one paused request: the protocol call that lets it go on (or stops it). */
-export async function answerPaused(e: FetchPaused, rules: WindowRequestRules): Promise<[string, Record<string, unknown>]> {
+export async function answerPaused(
+  e: FetchPaused,
+  rules: WindowRequestRules,
+): Promise<[string, Record<string, unknown>]> {
   const requestId = e.requestId;
   if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
-    if (!rules.responseHook || e.responseStatusCode === undefined || !e.responseHeaders) return ['Fetch.continueRequest', { requestId }];
+    if (!rules.responseHook || e.responseStatusCode === undefined || !e.responseHeaders)
+      return ['Fetch.continueRequest', { requestId }];
     // Every http answer's headers pass through the hook as they arrive, so streamed answers keep streaming.
-    return ['Fetch.continueResponse', { requestId, responseCode: e.responseStatusCode, responseHeaders: hookedResponseHeaders(rules.responseHook, e) }];
+    return [
+      'Fetch.continueResponse',
+      {
+        requestId,
+        responseCode: e.responseStatusCode,
+        responseHeaders: hookedResponseHeaders(rules.responseHook, e),
+      },
+    ];
   }
   const url = e.request.url;
   const foreign = isWeb(url) && !rules.ownOrigins.includes(originOf(url) ?? '');
   if (foreign && rules.allowNavigation && e.resourceType === 'Document' && e.frameId) {
     // An aborted navigation leaves the window on its document, with no error page.
-    if (!(await rules.allowNavigation(url, e.frameId))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
+    if (!(await rules.allowNavigation(url, e.frameId)))
+      return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
   }
   const served = rules.served ? await rules.served.serve(e) : null;
   if (served) return served;
@@ -136,12 +160,16 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules): P
 }
 
 /** Pauses the requests the rules need and answers each from its event. Settles once the browser has the patterns. */
-export async function interceptWindowRequests(cdp: ProtocolSession, rules: WindowRequestRules): Promise<void> {
+export async function interceptWindowRequests(
+  cdp: ProtocolSession,
+  rules: WindowRequestRules,
+): Promise<void> {
   const patterns = fetchPatterns(rules);
   if (!patterns.length) return;
   cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
     void (async () => {
-      if (e.responseStatusCode === undefined && e.responseErrorReason === undefined) await benchSlowing('requests');
+      if (e.responseStatusCode === undefined && e.responseErrorReason === undefined)
+        await benchSlowing('requests');
       const [method, params] = await answerPaused(e, rules);
       await cdp.send(method, params);
       // a page closing meanwhile: nothing is left to answer
@@ -162,10 +190,13 @@ interface RawSession extends ProtocolSession {
  */
 export async function rawBrowserSessionBeside(apiBrowserSession: unknown): Promise<ProtocolSession | null> {
   try {
-    const connection = (apiBrowserSession as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
-    const impl = connection?.toImpl?.(apiBrowserSession) as { _session?: { _parentSession?: Partial<RawSession> } } | undefined;
+    const connection = (apiBrowserSession as { _connection?: { toImpl?: (object: unknown) => unknown } })
+      ._connection;
+    const impl = connection?.toImpl?.(apiBrowserSession) as
+      { _session?: { _parentSession?: Partial<RawSession> } } | undefined;
     const root = impl?._session?._parentSession;
-    if (!root || typeof root.send !== 'function' || typeof root.createChildSession !== 'function') return null;
+    if (!root || typeof root.send !== 'function' || typeof root.createChildSession !== 'function')
+      return null;
     const { sessionId } = (await root.send('Target.attachToBrowserTarget')) as { sessionId: string };
     return root.createChildSession(sessionId);
   } catch {

@@ -99,7 +99,10 @@ class ElectronWindow implements ShellWindow {
   }
 
   async loadFile(filePath: string, options: { hash?: string } = {}): Promise<void> {
-    await this.browserWindow.loadFile(filePath, options.hash ? { hash: options.hash.replace(/^#/, '') } : undefined);
+    await this.browserWindow.loadFile(
+      filePath,
+      options.hash ? { hash: options.hash.replace(/^#/, '') } : undefined,
+    );
   }
 
   url(): string {
@@ -184,10 +187,20 @@ class ElectronWindow implements ShellWindow {
 
   print(options: { pageSize?: PageSize }): Promise<PrintResult> {
     return new Promise((ok) => {
-      const printOptions = { pageSize: options.pageSize, silent: false, printBackground: true, margins: { marginType: 'none' as const } };
+      const printOptions = {
+        pageSize: options.pageSize,
+        silent: false,
+        printBackground: true,
+        margins: { marginType: 'none' as const },
+      };
       this.browserWindow.webContents.print(printOptions, (success, failureReason) => {
         if (success) ok({ ok: true, message: null });
-        else ok({ ok: false, reason: /cancel/i.test(failureReason ?? '') ? 'cancelled' : 'failed', message: failureReason || null });
+        else
+          ok({
+            ok: false,
+            reason: /cancel/i.test(failureReason ?? '') ? 'cancelled' : 'failed',
+            message: failureReason || null,
+          });
       });
     });
   }
@@ -254,7 +267,8 @@ class ElectronWindow implements ShellWindow {
         return;
       }
       case 'render-process-gone': {
-        const f = (_e: Electron.Event, details: Electron.RenderProcessGoneDetails) => l({ reason: details.reason });
+        const f = (_e: Electron.Event, details: Electron.RenderProcessGoneDetails) =>
+          l({ reason: details.reason });
         this.wrapped.set(listener, f);
         contents.on('render-process-gone', f);
         return;
@@ -279,7 +293,12 @@ class ElectronWindow implements ShellWindow {
       this.browserWindow.webContents.off('did-start-navigation', f);
     } else if (event === 'first-screen-painted') {
       this.browserWindow.webContents.off('did-finish-load', f);
-    } else if (event === 'did-start-loading' || event === 'did-finish-load' || event === 'render-process-gone' || event === 'console-message') {
+    } else if (
+      event === 'did-start-loading' ||
+      event === 'did-finish-load' ||
+      event === 'render-process-gone' ||
+      event === 'console-message'
+    ) {
       this.browserWindow.webContents.off(event as 'did-start-loading', f);
     } else {
       this.browserWindow.off(event as 'close', f);
@@ -410,7 +429,14 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
         case 'display-added':
         case 'display-metrics-changed': {
           const g = (_e: Electron.Event, d: Electron.Display) =>
-            l({ id: d.id, bounds: d.bounds, workArea: d.workArea, scaleFactor: d.scaleFactor, primary: d.id === screen.getPrimaryDisplay().id, label: d.label || undefined });
+            l({
+              id: d.id,
+              bounds: d.bounds,
+              workArea: d.workArea,
+              scaleFactor: d.scaleFactor,
+              primary: d.id === screen.getPrimaryDisplay().id,
+              label: d.label || undefined,
+            });
           screen.on(event as 'display-removed', g);
           f = g;
           break;
@@ -463,21 +489,36 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
           () => undefined,
         );
         electronSession.defaultSession.webRequest.onBeforeSendHeaders(web, (details, callback) => {
-          const answer = () => callback({ requestHeaders: hook({ url: details.url, resourceType: details.resourceType, headers: { ...details.requestHeaders } }) });
+          const answer = () =>
+            callback({
+              requestHeaders: hook({
+                url: details.url,
+                resourceType: details.resourceType,
+                headers: { ...details.requestHeaders },
+              }),
+            });
           if (waitFor) void waitFor.then(answer);
           else answer();
         });
       },
       onHeadersReceived(hook) {
         electronSession.defaultSession.webRequest.onHeadersReceived(web, (details, callback) => {
-          const headers = hook({ url: details.url, resourceType: details.resourceType, headers: flat(details.responseHeaders ?? {}) });
-          callback({ responseHeaders: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, [v]])) });
+          const headers = hook({
+            url: details.url,
+            resourceType: details.resourceType,
+            headers: flat(details.responseHeaders ?? {}),
+          });
+          callback({
+            responseHeaders: Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, [v]])),
+          });
         });
       },
       setPermissionHandler(handler) {
-        electronSession.defaultSession.setPermissionRequestHandler((_contents, permission, callback, details) => {
-          callback(handler({ permission, url: details.requestingUrl, isMainFrame: details.isMainFrame }));
-        });
+        electronSession.defaultSession.setPermissionRequestHandler(
+          (_contents, permission, callback, details) => {
+            callback(handler({ permission, url: details.requestingUrl, isMainFrame: details.isMainFrame }));
+          },
+        );
       },
     },
     createWindow(o: WindowOptions): ShellWindow {
@@ -555,7 +596,9 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       return process.platform === 'darwin' ? systemPreferences.isTrustedAccessibilityClient(prompt) : true;
     },
     // Only Windows has the conversion; elsewhere the port leaves it out.
-    ...(process.platform === 'win32' ? { dipToScreenRect: (rect: Rectangle) => screen.dipToScreenRect(null, rect) } : {}),
+    ...(process.platform === 'win32'
+      ? { dipToScreenRect: (rect: Rectangle) => screen.dipToScreenRect(null, rect) }
+      : {}),
     clipboard: {
       readText: async () => clipboard.readText(),
       writeText: async (text) => clipboard.writeText(text),

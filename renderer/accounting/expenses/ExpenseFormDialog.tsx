@@ -24,7 +24,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
-import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type ExpenseFormValues } from './expenseRules';
+import {
+  emptyExpenseForm,
+  expenseRequestOf,
+  validExpenseAmount,
+  vatSplit,
+  type ExpenseFormValues,
+} from './expenseRules';
 import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './paymentFields';
 import { EXPENSE_VAT_CHOICES } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
@@ -38,7 +44,8 @@ export interface ExpenseFormDialogProps {
   defaultUnpaid?: boolean;
 }
 
-const kindLabel = (t: (key: string, options?: Record<string, unknown>) => string, kind: string) => t(`preAccounting.categories.kinds.${kind}`, { defaultValue: kind });
+const kindLabel = (t: (key: string, options?: Record<string, unknown>) => string, kind: string) =>
+  t(`preAccounting.categories.kinds.${kind}`, { defaultValue: kind });
 
 export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = false }: ExpenseFormDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -59,7 +66,8 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
     idempotencyKey.current = newMutationId();
   }, [open, defaultUnpaid]);
 
-  const set = <K extends keyof ExpenseFormValues>(field: K, value: ExpenseFormValues[K]) => setValues((v) => ({ ...v, [field]: value }));
+  const set = <K extends keyof ExpenseFormValues>(field: K, value: ExpenseFormValues[K]) =>
+    setValues((v) => ({ ...v, [field]: value }));
   const hasCategories = lookups.activeCategories.length > 0;
   const categoryOptions = hasCategories
     ? lookups.activeCategories.map((c) => ({ value: c.id, label: c.name, hint: kindLabel(t, c.kind) }))
@@ -92,7 +100,15 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
       subtitle={t('preAccounting.expenses.form.subtitle')}
       submitting={saving}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={submitLabel}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={saving}
+        />
+      }
     >
       <FormField
         label={t('preAccounting.expenses.form.amount')}
@@ -100,21 +116,36 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
         error={amountError ? t('preAccounting.expenses.form.amountRequired') : undefined}
         hint={
           values.vatRate
-            ? t('preAccounting.expenses.form.vatSplitHint', { vat: displayFormat.formatLira(split.vat), base: displayFormat.formatLira(split.base) })
+            ? t('preAccounting.expenses.form.vatSplitHint', {
+                vat: displayFormat.formatLira(split.vat),
+                base: displayFormat.formatLira(split.base),
+              })
             : t('preAccounting.expenses.form.amountHint')
         }
       >
         <span data-field="amount">
-          <AmountInput value={values.amount} onChange={(text) => set('amount', text)} hasError={amountError} placeholder="0,00" />
+          <AmountInput
+            value={values.amount}
+            onChange={(text) => set('amount', text)}
+            hasError={amountError}
+            placeholder="0,00"
+          />
         </span>
       </FormField>
-      <button type="button" onClick={() => setDetails((d) => !d)} style={{ ...ghostButtonStyle, marginBottom: 12 }}>
+      <button
+        type="button"
+        onClick={() => setDetails((d) => !d)}
+        style={{ ...ghostButtonStyle, marginBottom: 12 }}
+      >
         {details ? <ExpandLessIcon style={{ fontSize: 16 }} /> : <ExpandMoreIcon style={{ fontSize: 16 }} />}{' '}
         {t(details ? 'preAccounting.expenses.form.hideDetails' : 'preAccounting.expenses.form.showDetails')}
       </button>
       {details ? (
         <div data-section="details">
-          <FormField label={t('preAccounting.expenses.form.category')} hint={t('preAccounting.expenses.form.categoryHint')}>
+          <FormField
+            label={t('preAccounting.expenses.form.category')}
+            hint={t('preAccounting.expenses.form.categoryHint')}
+          >
             <span data-field="category">
               <CreatableSelect
                 value={values.category}
@@ -158,12 +189,22 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
             )}
           </FormField>
           <FormGrid>
-            <PaymentDateField label={t('preAccounting.expenses.form.date')} value={values.date} onChange={(day) => set('date', day)} />
-            <FormField label={t('preAccounting.expenses.form.vat')} hint={t('preAccounting.expenses.form.vatHint')}>
+            <PaymentDateField
+              label={t('preAccounting.expenses.form.date')}
+              value={values.date}
+              onChange={(day) => set('date', day)}
+            />
+            <FormField
+              label={t('preAccounting.expenses.form.vat')}
+              hint={t('preAccounting.expenses.form.vatHint')}
+            >
               <Tabs
                 variant="choice"
                 value={String(values.vatRate ?? '')}
-                options={EXPENSE_VAT_CHOICES.map((c) => ({ id: String(c.value ?? ''), label: c.labelKey ? t(c.labelKey) : c.label }))}
+                options={EXPENSE_VAT_CHOICES.map((c) => ({
+                  id: String(c.value ?? ''),
+                  label: c.labelKey ? t(c.labelKey) : c.label,
+                }))}
                 onChange={(value) => set('vatRate', value === '' ? null : Number(value))}
               />
             </FormField>
@@ -188,11 +229,28 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
           </FormField>
         </div>
       ) : null}
-      <label style={{ display: 'flex', alignItems: 'flex-start', gap: 8, marginBottom: 12, fontFamily: T.font, cursor: 'pointer' }}>
-        <input type="checkbox" checked={values.isPaid} onChange={(event) => set('isPaid', event.target.checked)} />
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 8,
+          marginBottom: 12,
+          fontFamily: T.font,
+          cursor: 'pointer',
+        }}
+      >
+        <input
+          type="checkbox"
+          checked={values.isPaid}
+          onChange={(event) => set('isPaid', event.target.checked)}
+        />
         <span>
-          <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t('preAccounting.expenses.form.isPaid')}</span>
-          <span style={{ display: 'block', fontSize: 11, color: T.mute2 }}>{t('preAccounting.expenses.form.isPaidHint')}</span>
+          <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+            {t('preAccounting.expenses.form.isPaid')}
+          </span>
+          <span style={{ display: 'block', fontSize: 11, color: T.mute2 }}>
+            {t('preAccounting.expenses.form.isPaidHint')}
+          </span>
         </span>
       </label>
       {values.isPaid ? (
@@ -204,7 +262,10 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
           onMethod={(m) => set('method', m)}
         />
       ) : (
-        <FormField label={t('preAccounting.expenses.form.dueDate')} hint={t('preAccounting.expenses.form.dueDateHint')}>
+        <FormField
+          label={t('preAccounting.expenses.form.dueDate')}
+          hint={t('preAccounting.expenses.form.dueDateHint')}
+        >
           <DatePickerField
             value={values.dueDate}
             onChange={(day) => set('dueDate', day)}

@@ -6,7 +6,12 @@ import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult } f
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
 import { ExpensePaymentService } from '../payments/ExpensePaymentService';
 import type { ExpenseListQuery, ExpenseListResult } from './types';
-import type { CreateExpenseRequest, Expense, ExpenseList, PayExpenseRequest } from '../../../contract/backend/expenses';
+import type {
+  CreateExpenseRequest,
+  Expense,
+  ExpenseList,
+  PayExpenseRequest,
+} from '../../../contract/backend/expenses';
 
 const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSES;
 
@@ -22,11 +27,14 @@ export class ExpenseLeftUnpaidError extends Error {
 
 /** Shaped as the back end's refusal, so the error table finds its code. */
 function paymentSharedError(): Error {
-  return Object.assign(new Error('EXPENSE_PAYMENT_SHARED'), { response: { data: { errorCode: 'EXPENSE_PAYMENT_SHARED' } } });
+  return Object.assign(new Error('EXPENSE_PAYMENT_SHARED'), {
+    response: { data: { errorCode: 'EXPENSE_PAYMENT_SHARED' } },
+  });
 }
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const sumOf = (items: readonly Expense[], field: 'amount' | 'remainingAmount') => items.reduce((sum, item) => (finite(item[field]) ? sum + item[field] : sum), 0);
+const sumOf = (items: readonly Expense[], field: 'amount' | 'remainingAmount') =>
+  items.reduce((sum, item) => (finite(item[field]) ? sum + item[field] : sum), 0);
 
 export const ExpenseService = {
   async list(query: ExpenseListQuery = {}): Promise<ExpenseListResult> {
@@ -49,7 +57,9 @@ export const ExpenseService = {
     return {
       ...result,
       totalAmount: finite(wire.totalAmount) ? wire.totalAmount : sumOf(result.items, 'amount'),
-      totalUnpaidAmount: finite(wire.totalUnpaidAmount) ? wire.totalUnpaidAmount : sumOf(result.items, 'remainingAmount'),
+      totalUnpaidAmount: finite(wire.totalUnpaidAmount)
+        ? wire.totalUnpaidAmount
+        : sumOf(result.items, 'remainingAmount'),
     };
   },
 
@@ -64,10 +74,14 @@ export const ExpenseService = {
   async remove(expenseId: string, voidReason?: string | null): Promise<void> {
     const invoice = await PurchaseInvoiceService.getDetail(expenseId);
     const details = await Promise.all(
-      invoice.payments.map(async (entry) => ({ paymentId: entry.paymentId, payment: await ExpensePaymentService.getDetail(entry.paymentId) })),
+      invoice.payments.map(async (entry) => ({
+        paymentId: entry.paymentId,
+        payment: await ExpensePaymentService.getDetail(entry.paymentId),
+      })),
     );
     const inForce = details.filter(({ payment }) => !payment.voidedAt);
-    if (inForce.some(({ payment }) => payment.allocations.some((a) => a.purchaseInvoiceId !== expenseId))) throw paymentSharedError();
+    if (inForce.some(({ payment }) => payment.allocations.some((a) => a.purchaseInvoiceId !== expenseId)))
+      throw paymentSharedError();
     let voided = 0;
     // one after another, in the invoice's order: each void is settled before the next is asked
     for (const { paymentId } of inForce) {

@@ -80,17 +80,34 @@ const COLUMNS = '100px minmax(0, 2fr) minmax(0, 1.3fr) 150px 120px 120px 36px';
 function ExpenseRow({ expense, actions }: { expense: Expense; actions: RowAction[] | null }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const Icon = CATEGORY_KIND_ICONS[expense.categoryKind ?? ''] ?? MoreHorizOutlinedIcon;
-  const category = expense.categoryName || (expense.categoryKind ? t(`preAccounting.categories.kinds.${expense.categoryKind}`, { defaultValue: expense.categoryKind }) : displayFormat.EMPTY_MARK);
+  const category =
+    expense.categoryName ||
+    (expense.categoryKind
+      ? t(`preAccounting.categories.kinds.${expense.categoryKind}`, { defaultValue: expense.categoryKind })
+      : displayFormat.EMPTY_MARK);
   const remaining = expense.remainingAmount ?? 0;
   const pill = expense.isPaid
     ? { tone: 'positive' as const, label: t('preAccounting.expenses.status.paid') }
-    : { tone: 'warning' as const, label: expense.dueDate ? t('preAccounting.expenses.status.dueOn', { date: displayFormat.formatDate(expense.dueDate) }) : t('preAccounting.expenses.status.unpaid') };
+    : {
+        tone: 'warning' as const,
+        label: expense.dueDate
+          ? t('preAccounting.expenses.status.dueOn', { date: displayFormat.formatDate(expense.dueDate) })
+          : t('preAccounting.expenses.status.unpaid'),
+      };
   const second = expense.description || expense.documentNumber;
   return (
     <DataTableRow columns={COLUMNS}>
       <span data-cell="date">{displayFormat.formatDate(expense.date)}</span>
       <span data-cell="payee" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            display: 'block',
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {expense.payeeName || expense.employeeName || t('preAccounting.expenses.noPayee')}
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: T.mute }}>
@@ -98,10 +115,20 @@ function ExpenseRow({ expense, actions }: { expense: Expense; actions: RowAction
             <TonePill
               tone="info"
               dot={false}
-              label={expense.staffPaymentType ? t(`preAccounting.payroll.types.${expense.staffPaymentType}`, { defaultValue: expense.staffPaymentType }) : t('preAccounting.expenses.staffBadge')}
+              label={
+                expense.staffPaymentType
+                  ? t(`preAccounting.payroll.types.${expense.staffPaymentType}`, {
+                      defaultValue: expense.staffPaymentType,
+                    })
+                  : t('preAccounting.expenses.staffBadge')
+              }
             />
           ) : null}
-          {second ? <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{second}</span> : null}
+          {second ? (
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {second}
+            </span>
+          ) : null}
         </span>
       </span>
       <span data-cell="category" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
@@ -117,7 +144,9 @@ function ExpenseRow({ expense, actions }: { expense: Expense; actions: RowAction
       <span data-cell="remaining" style={{ textAlign: 'right' }}>
         {remaining > 0 ? <MoneyText amount={remaining} color={T.warn} /> : displayFormat.EMPTY_MARK}
       </span>
-      <span style={{ textAlign: 'right' }}>{actions && actions.length > 0 ? <RowActionsMenu items={actions} /> : null}</span>
+      <span style={{ textAlign: 'right' }}>
+        {actions && actions.length > 0 ? <RowActionsMenu items={actions} /> : null}
+      </span>
     </DataTableRow>
   );
 }
@@ -180,10 +209,12 @@ function ExpensesContent() {
   }, [categoryId, unpaidView, excludeStaff, startDate, endDate, search, page, reloads, notifyError]);
 
   const reload = () => setReloads((n) => n + 1);
-  const toPage1 = <V,>(setter: (value: V) => void) => (value: V) => {
-    setter(value);
-    setPage(1);
-  };
+  const toPage1 =
+    <V,>(setter: (value: V) => void) =>
+    (value: V) => {
+      setter(value);
+      setPage(1);
+    };
   const chooseView = (value: string) => {
     setParams(value === 'unpaid' ? { unpaid: '1' } : {}, { replace: true });
     setPage(1);
@@ -207,7 +238,11 @@ function ExpensesContent() {
       reload();
     } catch (failure) {
       if (failure instanceof ExpenseLeftUnpaidError) {
-        showError(t('preAccounting.expenses.deleteLeftUnpaid', { reason: messageFor(failure.reason, 'preAccounting.expenses.deleteFailed') }));
+        showError(
+          t('preAccounting.expenses.deleteLeftUnpaid', {
+            reason: messageFor(failure.reason, 'preAccounting.expenses.deleteFailed'),
+          }),
+        );
         setDeleting(null);
         reload();
       } else {
@@ -219,9 +254,19 @@ function ExpensesContent() {
   };
 
   const actionsOf = (expense: Expense): RowAction[] | null => {
-    const payroll: RowAction = { label: t('preAccounting.expenses.goPayroll'), onClick: () => void navigate('/pre-accounting/payroll'), alwaysEnabled: true };
+    const payroll: RowAction = {
+      label: t('preAccounting.expenses.goPayroll'),
+      onClick: () => void navigate('/pre-accounting/payroll'),
+      alwaysEnabled: true,
+    };
     if (!canManage) return expense.isStaffPayment && canPayroll ? [payroll] : null;
-    const items: RowAction[] = [{ label: t('preAccounting.expenses.payAction'), onClick: () => setPaying(expense), disabled: !((expense.remainingAmount ?? 0) > 0) }];
+    const items: RowAction[] = [
+      {
+        label: t('preAccounting.expenses.payAction'),
+        onClick: () => setPaying(expense),
+        disabled: !((expense.remainingAmount ?? 0) > 0),
+      },
+    ];
     if (expense.isStaffPayment) {
       if (canPayroll) items.push(payroll);
     } else {
@@ -231,7 +276,12 @@ function ExpensesContent() {
   };
 
   const newButton = (
-    <button type="button" disabled={!canManage} onClick={() => setCreating(true)} style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+    <button
+      type="button"
+      disabled={!canManage}
+      onClick={() => setCreating(true)}
+      style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+    >
       <AddIcon style={{ fontSize: 16 }} /> {t('preAccounting.expenses.newExpense')}
     </button>
   );
@@ -240,13 +290,20 @@ function ExpensesContent() {
   const firstLoad = loading && !result;
 
   return (
-    <div data-page="ExpensesPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="ExpensesPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('preAccounting.expenses.title')}
         subtitle={t('preAccounting.expenses.subtitle')}
         actions={
           <>
-            <button type="button" onClick={() => void navigate('/pre-accounting/invoices')} style={secondaryButtonStyle}>
+            <button
+              type="button"
+              onClick={() => void navigate('/pre-accounting/invoices')}
+              style={secondaryButtonStyle}
+            >
               <ReceiptLongOutlinedIcon style={{ fontSize: 16 }} /> {t('preAccounting.expenses.advancedEntry')}
             </button>
             {newButton}
@@ -255,7 +312,12 @@ function ExpensesContent() {
       />
       <PageBody>
         <KpiRow>
-          <KpiCard label={t('preAccounting.expenses.kpi.total')} value={displayFormat.formatLira(result?.totalAmount ?? 0)} hint={t('preAccounting.expenses.kpi.totalHint')} loading={firstLoad} />
+          <KpiCard
+            label={t('preAccounting.expenses.kpi.total')}
+            value={displayFormat.formatLira(result?.totalAmount ?? 0)}
+            hint={t('preAccounting.expenses.kpi.totalHint')}
+            loading={firstLoad}
+          />
           <KpiCard
             label={t('preAccounting.expenses.kpi.unpaid')}
             value={displayFormat.formatLira(unpaidTotal)}
@@ -263,7 +325,13 @@ function ExpensesContent() {
             accent={unpaidTotal > 0 ? T.warn : undefined}
             loading={firstLoad}
           />
-          <KpiCard label={t('preAccounting.expenses.kpi.count')} value={formatInteger(result?.totalCount ?? 0)} hint={t('preAccounting.expenses.kpi.countHint')} muted loading={firstLoad} />
+          <KpiCard
+            label={t('preAccounting.expenses.kpi.count')}
+            value={formatInteger(result?.totalCount ?? 0)}
+            hint={t('preAccounting.expenses.kpi.countHint')}
+            muted
+            loading={firstLoad}
+          />
         </KpiRow>
         <FilterBar>
           <FilterSelect
@@ -281,13 +349,37 @@ function ExpensesContent() {
             onChange={toPage1(setCategoryId)}
           />
           <FilterDivider />
-          <DateRangePicker start={startDate} end={endDate} max={displayFormat.todayIsoDate()} onChangeStart={toPage1(setStartDate)} onChangeEnd={toPage1(setEndDate)} />
+          <DateRangePicker
+            start={startDate}
+            end={endDate}
+            max={displayFormat.todayIsoDate()}
+            onChangeStart={toPage1(setStartDate)}
+            onChangeEnd={toPage1(setEndDate)}
+          />
           <FilterDivider />
-          <SearchInput value={search} onChange={toPage1(setSearch)} placeholder={t('preAccounting.expenses.filters.searchPlaceholder')} width={240} />
+          <SearchInput
+            value={search}
+            onChange={toPage1(setSearch)}
+            placeholder={t('preAccounting.expenses.filters.searchPlaceholder')}
+            width={240}
+          />
           <span style={{ flex: 1 }} />
           {canPayroll ? (
-            <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2, fontFamily: T.font }}>
-              <input type="checkbox" checked={excludeStaff} onChange={(event) => toPage1(setExcludeStaff)(event.target.checked)} />
+            <label
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                fontSize: 12,
+                color: T.ink2,
+                fontFamily: T.font,
+              }}
+            >
+              <input
+                type="checkbox"
+                checked={excludeStaff}
+                onChange={(event) => toPage1(setExcludeStaff)(event.target.checked)}
+              />
               {t('preAccounting.expenses.filters.excludeStaff')}
             </label>
           ) : null}
@@ -307,7 +399,11 @@ function ExpensesContent() {
             {loading ? (
               <TableSkeleton columns={COLUMNS} />
             ) : rows.length === 0 ? (
-              <EmptyState title={t('preAccounting.expenses.emptyTitle')} hint={t('preAccounting.expenses.emptyHint')} action={canManage ? newButton : null} />
+              <EmptyState
+                title={t('preAccounting.expenses.emptyTitle')}
+                hint={t('preAccounting.expenses.emptyHint')}
+                action={canManage ? newButton : null}
+              />
             ) : (
               rows.map((expense) => (
                 <div key={expense.id} data-expense-row={expense.id}>
@@ -316,19 +412,38 @@ function ExpensesContent() {
               ))
             )}
           </DataTableBody>
-          <ResultPager result={result} page={page} label={(count) => t('preAccounting.expenses.countLabel', { count })} onChange={setPage} />
+          <ResultPager
+            result={result}
+            page={page}
+            label={(count) => t('preAccounting.expenses.countLabel', { count })}
+            onChange={setPage}
+          />
         </DataTableCard>
       </PageBody>
-      {creating ? <ExpenseFormDialog open defaultUnpaid={unpaidView} onClose={() => setCreating(false)} onSaved={reload} /> : null}
-      {paying ? <PayExpenseDialog open expense={paying} onClose={() => setPaying(null)} onPaid={reload} /> : null}
+      {creating ? (
+        <ExpenseFormDialog
+          open
+          defaultUnpaid={unpaidView}
+          onClose={() => setCreating(false)}
+          onSaved={reload}
+        />
+      ) : null}
+      {paying ? (
+        <PayExpenseDialog open expense={paying} onClose={() => setPaying(null)} onPaid={reload} />
+      ) : null}
       <ConfirmDialog
         open={deleting !== null}
         danger
         title={t('preAccounting.expenses.deleteTitle')}
-        message={t((deleting?.paidAmount ?? 0) > 0 ? 'preAccounting.expenses.deleteMessagePaid' : 'preAccounting.expenses.deleteMessage', {
-          amount: displayFormat.formatLira(deleting?.amount ?? 0),
-          date: displayFormat.formatDate(deleting?.date),
-        })}
+        message={t(
+          (deleting?.paidAmount ?? 0) > 0
+            ? 'preAccounting.expenses.deleteMessagePaid'
+            : 'preAccounting.expenses.deleteMessage',
+          {
+            amount: displayFormat.formatLira(deleting?.amount ?? 0),
+            date: displayFormat.formatDate(deleting?.date),
+          },
+        )}
         confirmLabel={t('common.delete')}
         cancelLabel={t('common.cancel')}
         submitting={busy}

@@ -22,7 +22,13 @@ export interface PayExpenseDialogProps {
   onPaid?: () => void;
 }
 
-const freshValues = (remaining: number): PayExpenseValues => ({ amount: remaining > 0 ? String(remaining) : '', cashAccountId: '', date: '', method: 'Cash', reference: '' });
+const freshValues = (remaining: number): PayExpenseValues => ({
+  amount: remaining > 0 ? String(remaining) : '',
+  cashAccountId: '',
+  date: '',
+  method: 'Cash',
+  reference: '',
+});
 
 export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -42,7 +48,8 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
     idempotencyKey.current = newMutationId();
   }, [open, expense?.id, remaining]);
 
-  const set = <K extends keyof PayExpenseValues>(field: K, value: PayExpenseValues[K]) => setValues((v) => ({ ...v, [field]: value }));
+  const set = <K extends keyof PayExpenseValues>(field: K, value: PayExpenseValues[K]) =>
+    setValues((v) => ({ ...v, [field]: value }));
   const payee = expense?.payeeName || expense?.employeeName || t('preAccounting.expenses.noPayee');
 
   const save = async () => {
@@ -69,7 +76,10 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
       open={open}
       width={440}
       title={t('preAccounting.expenses.pay.title')}
-      subtitle={t('preAccounting.expenses.pay.subtitle', { payee, amount: displayFormat.formatLira(remaining) })}
+      subtitle={t('preAccounting.expenses.pay.subtitle', {
+        payee,
+        amount: displayFormat.formatLira(remaining),
+      })}
       submitting={saving}
       onClose={onClose}
       footer={
@@ -93,10 +103,20 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
         </span>
       </FormField>
       <FormGrid>
-        <PaymentDateField label={t('preAccounting.expenses.pay.date')} value={values.date} onChange={(day) => set('date', day)} />
+        <PaymentDateField
+          label={t('preAccounting.expenses.pay.date')}
+          value={values.date}
+          onChange={(day) => set('date', day)}
+        />
         <MethodField value={values.method} onChange={(m) => set('method', m)} />
       </FormGrid>
-      {accountOptions.length > 1 ? <CashAccountField value={values.cashAccountId} options={accountOptions} onChange={(value) => set('cashAccountId', value)} /> : null}
+      {accountOptions.length > 1 ? (
+        <CashAccountField
+          value={values.cashAccountId}
+          options={accountOptions}
+          onChange={(value) => set('cashAccountId', value)}
+        />
+      ) : null}
       <FormField label={t('preAccounting.expenses.pay.reference')}>
         <input
           aria-label={t('preAccounting.expenses.pay.reference')}

@@ -58,7 +58,11 @@ export const validExpenseAmount = (text: string) => {
 const trimmedOrNull = (text: string) => (text.trim() ? text.trim() : null);
 
 /** The body of a new expense; `hasCategories` says whether `category` holds an id or a kind. */
-export function expenseRequestOf(values: ExpenseFormValues, hasCategories: boolean, idempotencyKey: string): CreateExpenseRequest {
+export function expenseRequestOf(
+  values: ExpenseFormValues,
+  hasCategories: boolean,
+  idempotencyKey: string,
+): CreateExpenseRequest {
   const supplierMode = values.payeeMode === 'supplier';
   return {
     amount: Number(values.amount),
@@ -89,7 +93,9 @@ export interface PayExpenseValues {
 /** The amount's error key, or null when it may be paid. */
 export function payAmountError(amountText: string, remaining: number): string | null {
   if (!validExpenseAmount(amountText)) return 'preAccounting.expenses.pay.amountRequired';
-  return Number(amountText) > remaining + EXPENSE_PAY_TOLERANCE ? 'preAccounting.expenses.pay.amountTooHigh' : null;
+  return Number(amountText) > remaining + EXPENSE_PAY_TOLERANCE
+    ? 'preAccounting.expenses.pay.amountTooHigh'
+    : null;
 }
 
 export function payRequestOf(values: PayExpenseValues, idempotencyKey: string): PayExpenseRequest {

@@ -9,7 +9,9 @@ import { EXPENSE_PAYMENT_METHODS } from '../../../contract/backend/expenses';
 type AccountOption = { value: string; label: string; hint: string };
 
 /** The payable accounts as select options: name over type and balance. */
-export function useCashAccountOptions(accounts: ReadonlyArray<{ id: string; name: string; type: string; currentBalance?: number }>): AccountOption[] {
+export function useCashAccountOptions(
+  accounts: ReadonlyArray<{ id: string; name: string; type: string; currentBalance?: number }>,
+): AccountOption[] {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return accounts.map((a) => ({
     value: a.id,
@@ -24,12 +26,19 @@ export function MethodField({ value, onChange }: { value: string; onChange: (met
   return (
     <FormField
       label={t('preAccounting.expenses.form.method')}
-      hint={t(value === 'Cash' ? 'preAccounting.expenses.form.methodHintCash' : 'preAccounting.expenses.form.methodHintNonCash')}
+      hint={t(
+        value === 'Cash'
+          ? 'preAccounting.expenses.form.methodHintCash'
+          : 'preAccounting.expenses.form.methodHintNonCash',
+      )}
     >
       <span data-field="method">
         <CreatableSelect
           value={value}
-          options={EXPENSE_PAYMENT_METHODS.map((m) => ({ value: m, label: t(`preAccounting.payments.methods.${m}`) }))}
+          options={EXPENSE_PAYMENT_METHODS.map((m) => ({
+            value: m,
+            label: t(`preAccounting.payments.methods.${m}`),
+          }))}
           onChange={(m) => {
             if (m) onChange(m);
           }}
@@ -41,10 +50,21 @@ export function MethodField({ value, onChange }: { value: string; onChange: (met
 }
 
 /** The paying account; left empty, the primary account pays. */
-export function CashAccountField({ value, options, onChange }: { value: string; options: AccountOption[]; onChange: (cashAccountId: string) => void }) {
+export function CashAccountField({
+  value,
+  options,
+  onChange,
+}: {
+  value: string;
+  options: AccountOption[];
+  onChange: (cashAccountId: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <FormField label={t('preAccounting.expenses.form.cashAccount')} hint={t('preAccounting.expenses.form.cashAccountHint')}>
+    <FormField
+      label={t('preAccounting.expenses.form.cashAccount')}
+      hint={t('preAccounting.expenses.form.cashAccountHint')}
+    >
       <span data-field="cashAccount">
         <CreatableSelect
           value={value}
@@ -78,14 +98,26 @@ export function PaidFromFields({
 }) {
   return (
     <FormGrid>
-      {options.length > 1 ? <CashAccountField value={cashAccountId} options={options} onChange={onCashAccount} /> : <span />}
+      {options.length > 1 ? (
+        <CashAccountField value={cashAccountId} options={options} onChange={onCashAccount} />
+      ) : (
+        <span />
+      )}
       <MethodField value={method} onChange={onMethod} />
     </FormGrid>
   );
 }
 
 /** The day of a payment or expense: today at the latest, empty for today. */
-export function PaymentDateField({ label, value, onChange }: { label: string; value: string; onChange: (day: string) => void }) {
+export function PaymentDateField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (day: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <FormField label={label} hint={t('preAccounting.expenses.form.dateHint')}>

@@ -18,9 +18,10 @@ export interface ExpenseListQuery {
 }
 
 /** No VAT first (sends null), then the three rates in percent. */
-export const EXPENSE_VAT_CHOICES: ReadonlyArray<{ value: number | null; labelKey?: string; label?: string }> = [
-  { value: null, labelKey: 'preAccounting.expenses.form.vatNone' },
-  { value: 1, label: '%1' },
-  { value: 10, label: '%10' },
-  { value: 20, label: '%20' },
-];
+export const EXPENSE_VAT_CHOICES: ReadonlyArray<{ value: number | null; labelKey?: string; label?: string }> =
+  [
+    { value: null, labelKey: 'preAccounting.expenses.form.vatNone' },
+    { value: 1, label: '%1' },
+    { value: 10, label: '%10' },
+    { value: 20, label: '%20' },
+  ];

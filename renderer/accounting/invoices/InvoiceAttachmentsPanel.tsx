@@ -9,7 +9,13 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AddIcon, BrokenImageOutlinedIcon, DeleteOutlineIcon, OpenInFullIcon, PictureAsPdfOutlinedIcon } from '../../ui/icons';
+import {
+  AddIcon,
+  BrokenImageOutlinedIcon,
+  DeleteOutlineIcon,
+  OpenInFullIcon,
+  PictureAsPdfOutlinedIcon,
+} from '../../ui/icons';
 import { InlineAlert, SectionCard, SkeletonBlock, ghostButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PDF_PREVIEW_SUFFIX, attachmentFileName, checkInvoiceFile, previewTypeOf } from './invoiceFileRules';
@@ -23,15 +29,45 @@ export const MAX_INVOICE_ATTACHMENTS = 10;
 export function PdfThumbnail({ url }: { url: string | null | undefined }) {
   if (!url) return <SkeletonBlock width="100%" height={100} />;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: T.media.paper }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        overflow: 'hidden',
+        background: T.media.paper,
+      }}
+    >
       <iframe
         data-thumbnail="pdf"
         title="PDF"
         src={`${url}${PDF_PREVIEW_SUFFIX}`}
         tabIndex={-1}
-        style={{ width: 320, height: 420, border: 'none', transform: 'scale(0.42)', transformOrigin: 'top left', pointerEvents: 'none' }}
+        style={{
+          width: 320,
+          height: 420,
+          border: 'none',
+          transform: 'scale(0.42)',
+          transformOrigin: 'top left',
+          pointerEvents: 'none',
+        }}
       />
-      <span style={{ position: 'absolute', top: 6, left: 6, display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 6px', borderRadius: 6, background: 'rgba(20,20,24,0.78)', color: T.onFill, fontSize: 10, fontWeight: 700 }}>
+      <span
+        style={{
+          position: 'absolute',
+          top: 6,
+          left: 6,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 3,
+          padding: '2px 6px',
+          borderRadius: 6,
+          background: 'rgba(20,20,24,0.78)',
+          color: T.onFill,
+          fontSize: 10,
+          fontWeight: 700,
+        }}
+      >
         <PictureAsPdfOutlinedIcon style={{ fontSize: 12 }} />
         PDF
       </span>
@@ -50,18 +86,51 @@ export function AttachmentViewer({ attachment, url, onClose, onDownload }: Attac
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const pdf = attachment ? isPdfType(attachment.contentType) : false;
   return (
-    <Dialog open={attachment !== null} onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: { maxWidth: '92vw', maxHeight: '92vh', p: 1.5, borderRadius: '16px' } } }}>
+    <Dialog
+      open={attachment !== null}
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{ paper: { sx: { maxWidth: '92vw', maxHeight: '92vh', p: 1.5, borderRadius: '16px' } } }}
+    >
       {attachment ? (
         <div data-viewer="" style={{ display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
           {!url ? (
             <SkeletonBlock width="60vw" height="60vh" />
           ) : pdf ? (
-            <iframe data-viewer-frame="" title={attachment.fileName || 'PDF'} src={`${url}${PDF_PREVIEW_SUFFIX}`} style={{ width: '86vw', maxWidth: 900, height: '78vh', border: 'none', background: T.media.paper }} />
+            <iframe
+              data-viewer-frame=""
+              title={attachment.fileName || 'PDF'}
+              src={`${url}${PDF_PREVIEW_SUFFIX}`}
+              style={{
+                width: '86vw',
+                maxWidth: 900,
+                height: '78vh',
+                border: 'none',
+                background: T.media.paper,
+              }}
+            />
           ) : (
-            <img data-viewer-image="" src={url} alt={attachment.fileName} style={{ maxWidth: '86vw', maxHeight: '78vh', objectFit: 'contain' }} />
+            <img
+              data-viewer-image=""
+              src={url}
+              alt={attachment.fileName}
+              style={{ maxWidth: '86vw', maxHeight: '78vh', objectFit: 'contain' }}
+            />
           )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.mute, fontSize: 12 }}>{attachment.fileName}</span>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                color: T.mute,
+                fontSize: 12,
+              }}
+            >
+              {attachment.fileName}
+            </span>
             <button type="button" onClick={onDownload} style={ghostButtonStyle}>
               {t(`${A}.download`)}
             </button>
@@ -143,7 +212,11 @@ export function InvoiceAttachmentsPanel({ invoiceId, attachments, onChanged }: I
     if (!file) return;
     const problem = checkInvoiceFile(file);
     if (problem) {
-      setError(problem.kind === 'unsupported' ? t(`${A}.unsupported`) : t(`${A}.tooLarge`, { limit: problem.limitMb }));
+      setError(
+        problem.kind === 'unsupported'
+          ? t(`${A}.unsupported`)
+          : t(`${A}.tooLarge`, { limit: problem.limitMb }),
+      );
       return;
     }
     if (full) {
@@ -187,13 +260,26 @@ export function InvoiceAttachmentsPanel({ invoiceId, attachments, onChanged }: I
     <SectionCard
       title={t(`${A}.title`)}
       right={
-        <button type="button" data-action="add-attachment" disabled={!canAdd} onClick={() => input.current?.click()} style={canAdd ? ghostButtonStyle : withDisabledStyle(ghostButtonStyle)}>
+        <button
+          type="button"
+          data-action="add-attachment"
+          disabled={!canAdd}
+          onClick={() => input.current?.click()}
+          style={canAdd ? ghostButtonStyle : withDisabledStyle(ghostButtonStyle)}
+        >
           <AddIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />
           {t(uploading ? `${A}.uploading` : `${A}.add`)}
         </button>
       }
     >
-      <input ref={input} type="file" hidden data-attachment-input="" accept={INVOICE_FILE_ACCEPT} onChange={(event) => void add(event.target.files?.[0])} />
+      <input
+        ref={input}
+        type="file"
+        hidden
+        data-attachment-input=""
+        accept={INVOICE_FILE_ACCEPT}
+        onChange={(event) => void add(event.target.files?.[0])}
+      />
       <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
         {error ? (
           <div data-alert="attachment">
@@ -201,40 +287,98 @@ export function InvoiceAttachmentsPanel({ invoiceId, attachments, onChanged }: I
           </div>
         ) : null}
         {attachments.length === 0 ? (
-          <div style={{ textAlign: 'center', fontStyle: 'italic', color: T.mute, fontSize: 12, padding: 8 }}>{t(`${A}.empty`)}</div>
+          <div style={{ textAlign: 'center', fontStyle: 'italic', color: T.mute, fontSize: 12, padding: 8 }}>
+            {t(`${A}.empty`)}
+          </div>
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(120px, 1fr))', gap: 10 }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(120px, 1fr))', gap: 10 }}
+          >
             {attachments.map((attachment) => {
               const unavailable = shown?.unavailable.includes(attachment.id) ?? false;
               const url = shown?.urls[attachment.id];
               return (
-                <div key={attachment.id} data-attachment-id={attachment.id} data-unavailable={unavailable ? '' : undefined} style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden', background: T.surf }}>
+                <div
+                  key={attachment.id}
+                  data-attachment-id={attachment.id}
+                  data-unavailable={unavailable ? '' : undefined}
+                  style={{
+                    border: `1px solid ${T.line}`,
+                    borderRadius: T.radius.md,
+                    overflow: 'hidden',
+                    background: T.surf,
+                  }}
+                >
                   <button
                     type="button"
                     data-action="open-attachment"
                     aria-label={attachment.fileName || attachment.id}
                     disabled={unavailable}
                     onClick={() => setViewing(attachment)}
-                    style={{ position: 'relative', display: 'block', width: '100%', height: 100, padding: 0, border: 'none', background: T.bgSoft, cursor: unavailable ? 'not-allowed' : 'pointer', overflow: 'hidden' }}
+                    style={{
+                      position: 'relative',
+                      display: 'block',
+                      width: '100%',
+                      height: 100,
+                      padding: 0,
+                      border: 'none',
+                      background: T.bgSoft,
+                      cursor: unavailable ? 'not-allowed' : 'pointer',
+                      overflow: 'hidden',
+                    }}
                   >
                     {unavailable ? (
-                      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, height: '100%', color: T.mute, fontSize: 11 }}>
+                      <span
+                        style={{
+                          display: 'flex',
+                          flexDirection: 'column',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          gap: 4,
+                          height: '100%',
+                          color: T.mute,
+                          fontSize: 11,
+                        }}
+                      >
                         <BrokenImageOutlinedIcon style={{ fontSize: 22 }} />
                         {t(`${A}.unavailable`)}
                       </span>
                     ) : isPdfType(attachment.contentType) ? (
                       <PdfThumbnail url={url} />
                     ) : url ? (
-                      <img data-thumbnail="image" src={url} alt={attachment.fileName} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                      <img
+                        data-thumbnail="image"
+                        src={url}
+                        alt={attachment.fileName}
+                        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                      />
                     ) : (
                       <SkeletonBlock width="100%" height={100} />
                     )}
-                    {!unavailable ? <OpenInFullIcon style={{ position: 'absolute', right: 6, bottom: 6, fontSize: 14, color: T.ink2 }} /> : null}
+                    {!unavailable ? (
+                      <OpenInFullIcon
+                        style={{ position: 'absolute', right: 6, bottom: 6, fontSize: 14, color: T.ink2 }}
+                      />
+                    ) : null}
                   </button>
                   <div style={{ display: 'flex', alignItems: 'center', padding: '4px 8px', gap: 4 }}>
-                    <span style={{ flex: 1, fontFamily: T.mono, fontSize: 10.5, color: T.mute }}>{displayFormat.formatFileSize(attachment.fileSizeBytes)}</span>
+                    <span style={{ flex: 1, fontFamily: T.mono, fontSize: 10.5, color: T.mute }}>
+                      {displayFormat.formatFileSize(attachment.fileSizeBytes)}
+                    </span>
                     {canManage ? (
-                      <button type="button" data-action="delete-attachment" aria-label={t('common.delete')} onClick={() => void remove(attachment)} style={{ border: 'none', background: 'transparent', cursor: 'pointer', color: T.danger, padding: 2 }}>
+                      <button
+                        type="button"
+                        data-action="delete-attachment"
+                        aria-label={t('common.delete')}
+                        onClick={() => void remove(attachment)}
+                        style={{
+                          border: 'none',
+                          background: 'transparent',
+                          cursor: 'pointer',
+                          color: T.danger,
+                          padding: 2,
+                        }}
+                      >
                         <DeleteOutlineIcon style={{ fontSize: 16 }} />
                       </button>
                     ) : null}

@@ -5,7 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { FormDialog, InfoRow, ListSkeleton, MoneyText, SectionCard, TonePill, secondaryButtonStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  InfoRow,
+  ListSkeleton,
+  MoneyText,
+  SectionCard,
+  TonePill,
+  secondaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { InvoiceAttachmentsPanel } from './InvoiceAttachmentsPanel';
 import { invoiceStatusTone } from './invoiceRules';
@@ -24,7 +32,11 @@ export interface InvoiceDetailDialogProps {
 }
 
 function Pair({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(260px, 1fr))', gap: 12 }}>{children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(260px, 1fr))', gap: 12 }}>
+      {children}
+    </div>
+  );
 }
 
 export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: InvoiceDetailDialogProps) {
@@ -62,8 +74,11 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
   );
 
   const current = detail && detail.id === invoiceId ? detail : null;
-  const money = (value: number | undefined) => <span style={{ fontFamily: T.mono }}>{displayFormat.formatLira(value ?? 0)}</span>;
-  const unitLabel = (unit: string, count: number) => t(`stock.units.${unit.toLowerCase()}`, { defaultValue: unit, count });
+  const money = (value: number | undefined) => (
+    <span style={{ fontFamily: T.mono }}>{displayFormat.formatLira(value ?? 0)}</span>
+  );
+  const unitLabel = (unit: string, count: number) =>
+    t(`stock.units.${unit.toLowerCase()}`, { defaultValue: unit, count });
 
   return (
     <FormDialog
@@ -78,7 +93,11 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
         </button>
       }
     >
-      <div data-dialog="invoice-detail" data-invoice-id={invoiceId ?? ''} style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+      <div
+        data-dialog="invoice-detail"
+        data-invoice-id={invoiceId ?? ''}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+      >
         {!current ? (
           loading ? (
             <Pair>
@@ -97,9 +116,16 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
         ) : (
           <>
             <div data-pills="" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-              <TonePill tone={invoiceStatusTone(current.status)} label={t(`${I}.status.${current.status}`, { defaultValue: current.status })} />
-              {current.source === 'PhotoOcr' ? <TonePill tone="info" dot={false} label={t(`${I}.source.PhotoOcr`)} /> : null}
-              {current.source === 'Recurring' ? <TonePill tone="neutral" dot={false} label={t(`${I}.source.Recurring`)} /> : null}
+              <TonePill
+                tone={invoiceStatusTone(current.status)}
+                label={t(`${I}.status.${current.status}`, { defaultValue: current.status })}
+              />
+              {current.source === 'PhotoOcr' ? (
+                <TonePill tone="info" dot={false} label={t(`${I}.source.PhotoOcr`)} />
+              ) : null}
+              {current.source === 'Recurring' ? (
+                <TonePill tone="neutral" dot={false} label={t(`${I}.source.Recurring`)} />
+              ) : null}
               {current.isOverdue && current.status !== 'Paid' ? (
                 <span data-overdue="">
                   <TonePill tone="danger" label={t(`${I}.overdueBadge`)} />
@@ -109,9 +135,15 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
             <Pair>
               <SectionCard title={t(`${I}.detail.summary`)}>
                 <div style={{ padding: '4px 16px 10px' }}>
-                  <InfoRow label={t(`${I}.form.invoiceDate`)}>{displayFormat.formatDate(current.invoiceDate)}</InfoRow>
-                  <InfoRow label={t(`${I}.form.dueDate`)}>{displayFormat.formatDate(current.dueDate)}</InfoRow>
-                  <InfoRow label={t(`${I}.form.supplier`)}>{current.supplierName || t(`${I}.form.noSupplier`)}</InfoRow>
+                  <InfoRow label={t(`${I}.form.invoiceDate`)}>
+                    {displayFormat.formatDate(current.invoiceDate)}
+                  </InfoRow>
+                  <InfoRow label={t(`${I}.form.dueDate`)}>
+                    {displayFormat.formatDate(current.dueDate)}
+                  </InfoRow>
+                  <InfoRow label={t(`${I}.form.supplier`)}>
+                    {current.supplierName || t(`${I}.form.noSupplier`)}
+                  </InfoRow>
                   <InfoRow label={t(`${I}.form.category`)} last>
                     {current.expenseCategoryName ?? displayFormat.EMPTY_MARK}
                   </InfoRow>
@@ -133,7 +165,18 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
               <div data-card="lines">
                 <SectionCard title={t(`${I}.detail.lines`)}>
                   <div style={{ padding: '6px 16px 12px', fontSize: 12 }}>
-                    <div style={{ display: 'grid', gridTemplateColumns: LINE_COLUMNS, gap: 10, color: T.mute, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', padding: '6px 0' }}>
+                    <div
+                      style={{
+                        display: 'grid',
+                        gridTemplateColumns: LINE_COLUMNS,
+                        gap: 10,
+                        color: T.mute,
+                        fontSize: 10.5,
+                        fontWeight: 700,
+                        textTransform: 'uppercase',
+                        padding: '6px 0',
+                      }}
+                    >
                       <span>{t(`${I}.form.lineDescription`)}</span>
                       <span style={{ textAlign: 'right' }}>{t(`${I}.form.lineQuantity`)}</span>
                       <span style={{ textAlign: 'right' }}>{t(`${I}.form.lineUnitPrice`)}</span>
@@ -141,10 +184,34 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
                       <span style={{ textAlign: 'right' }}>{t(`${I}.form.total`)}</span>
                     </div>
                     {current.lines.map((line, index) => (
-                      <div key={line.id ?? index} data-line="" style={{ display: 'grid', gridTemplateColumns: LINE_COLUMNS, gap: 10, padding: '6px 0', borderTop: `1px solid ${T.line}` }}>
+                      <div
+                        key={line.id ?? index}
+                        data-line=""
+                        style={{
+                          display: 'grid',
+                          gridTemplateColumns: LINE_COLUMNS,
+                          gap: 10,
+                          padding: '6px 0',
+                          borderTop: `1px solid ${T.line}`,
+                        }}
+                      >
                         <span style={{ minWidth: 0 }}>
-                          <span style={{ display: 'block', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.description}</span>
-                          {line.stockName ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{line.stockName}</span> : null}
+                          <span
+                            style={{
+                              display: 'block',
+                              fontWeight: 600,
+                              overflow: 'hidden',
+                              textOverflow: 'ellipsis',
+                              whiteSpace: 'nowrap',
+                            }}
+                          >
+                            {line.description}
+                          </span>
+                          {line.stockName ? (
+                            <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+                              {line.stockName}
+                            </span>
+                          ) : null}
                         </span>
                         <span style={{ textAlign: 'right' }}>
                           {line.quantity}
@@ -164,13 +231,27 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
             <SectionCard title={t(`${I}.detail.payments`)}>
               <div data-card="payments" style={{ padding: '6px 16px 12px', fontSize: 12 }}>
                 {current.payments.length === 0 ? (
-                  <div style={{ fontStyle: 'italic', color: T.mute, padding: '6px 0' }}>{t(`${I}.detail.noPayments`)}</div>
+                  <div style={{ fontStyle: 'italic', color: T.mute, padding: '6px 0' }}>
+                    {t(`${I}.detail.noPayments`)}
+                  </div>
                 ) : (
                   current.payments.map((payment) => (
-                    <div key={payment.paymentId} data-payment="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 0', borderTop: `1px solid ${T.line}` }}>
+                    <div
+                      key={payment.paymentId}
+                      data-payment=""
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 10,
+                        padding: '6px 0',
+                        borderTop: `1px solid ${T.line}`,
+                      }}
+                    >
                       <span style={{ width: 110 }}>{displayFormat.formatTimestampDate(payment.paidAt)}</span>
                       <span style={{ flex: 1, color: T.ink2 }}>
-                        {t(`preAccounting.payments.methods.${payment.method}`, { defaultValue: payment.method })}
+                        {t(`preAccounting.payments.methods.${payment.method}`, {
+                          defaultValue: payment.method,
+                        })}
                         {payment.reference ? ` · ${payment.reference}` : ''}
                       </span>
                       <MoneyText amount={payment.amount} bold />
@@ -189,7 +270,10 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
             />
             {current.notes ? (
               <SectionCard title={t(`${I}.form.notes`)}>
-                <div data-card="notes" style={{ padding: '10px 16px', fontSize: 12.5, whiteSpace: 'pre-wrap', color: T.ink2 }}>
+                <div
+                  data-card="notes"
+                  style={{ padding: '10px 16px', fontSize: 12.5, whiteSpace: 'pre-wrap', color: T.ink2 }}
+                >
                   {current.notes}
                 </div>
               </SectionCard>

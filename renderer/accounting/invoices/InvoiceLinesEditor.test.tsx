@@ -4,7 +4,13 @@ import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { InvoiceLinesEditor } from './InvoiceLinesEditor';
-import { addInvoiceLine, newInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
+import {
+  addInvoiceLine,
+  newInvoiceLine,
+  removeInvoiceLine,
+  type InvoiceLineDraft,
+  type InvoiceStockItem,
+} from './invoiceLines';
 
 const STOCKS: InvoiceStockItem[] = [
   { id: 'kg', name: 'Un', unit: 'Kilogram' },
@@ -23,7 +29,9 @@ function Form({ initial }: { initial: InvoiceLineDraft[] }) {
         lines={lines}
         stocks={STOCKS}
         stockById={new Map(STOCKS.map((s) => [String(s.id), s]))}
-        onChange={(key, fields) => setLines((all) => all.map((l) => (l.key === key ? { ...l, ...fields } : l)))}
+        onChange={(key, fields) =>
+          setLines((all) => all.map((l) => (l.key === key ? { ...l, ...fields } : l)))
+        }
         onAdd={() => setLines(addInvoiceLine)}
         onRemove={(key) => setLines((all) => removeInvoiceLine(all, key))}
       />
@@ -31,7 +39,8 @@ function Form({ initial }: { initial: InvoiceLineDraft[] }) {
     </>
   );
 }
-const linesNow = () => JSON.parse(screen.getByTestId('lines').textContent!) as Array<Omit<InvoiceLineDraft, 'key'>>;
+const linesNow = () =>
+  JSON.parse(screen.getByTestId('lines').textContent!) as Array<Omit<InvoiceLineDraft, 'key'>>;
 const rows = () => [...document.querySelectorAll('[data-line-key]')] as HTMLElement[];
 const line = (over: Partial<InvoiceLineDraft> = {}) => ({ ...newInvoiceLine(), ...over });
 
@@ -53,7 +62,14 @@ describe('InvoiceLinesEditor', () => {
     render(<Form initial={[line({ stockId: 'l' }), line({ stockId: 'box' }), line()]} />);
     const [milk, tea, free] = rows();
     const unit = within(milk).getByRole('combobox', { name: 'Unit' }) as HTMLSelectElement;
-    expect([...unit.options].map((o) => o.value)).toEqual(['Liter', 'Deciliter', 'Milliliter', 'Cup', 'Tablespoon', 'Teaspoon']);
+    expect([...unit.options].map((o) => o.value)).toEqual([
+      'Liter',
+      'Deciliter',
+      'Milliliter',
+      'Cup',
+      'Tablespoon',
+      'Teaspoon',
+    ]);
     expect(within(tea).queryByRole('combobox', { name: 'Unit' })).toBeNull();
     expect(tea.querySelector('[data-unit-tag]')).toHaveTextContent('box');
     expect(free.querySelector('[data-unit-tag]')).toBeNull();
@@ -81,7 +97,9 @@ describe('InvoiceLinesEditor', () => {
     fireEvent.change(stock(), { target: { value: '' } });
     fireEvent.change(stock(), { target: { value: 'kg' } });
     expect(tag()).toHaveAttribute('data-unit-tag', 'Kilogram');
-    fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Unit' }), { target: { value: 'Gram' } });
+    fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Unit' }), {
+      target: { value: 'Gram' },
+    });
     fireEvent.change(stock(), { target: { value: 'kg2' } });
     expect(tag()).toHaveAttribute('data-unit-tag', 'Gram');
     expect(linesNow()[0]).toMatchObject({ stockId: 'kg2', unit: 'Gram' });
@@ -104,21 +122,34 @@ describe('InvoiceLinesEditor', () => {
     expect(rows()).toHaveLength(1);
     const vat = within(rows()[0]).getByLabelText('VAT %');
     expect(vat).toHaveAttribute('list', 'pre-accounting-vat-presets');
-    expect([...document.querySelectorAll('#pre-accounting-vat-presets option')].map((o) => o.getAttribute('value'))).toEqual(['1', '10', '20']);
+    expect(
+      [...document.querySelectorAll('#pre-accounting-vat-presets option')].map((o) =>
+        o.getAttribute('value'),
+      ),
+    ).toEqual(['1', '10', '20']);
   });
 
   it.each([
     ['tr', '8,5', '8.5'],
     ['en', '8.5', '8.5'],
     ['tr', '18', '18'],
-  ])('in %s a VAT rate typed as %j is kept as %j, and the price is a named field', async (language, typed, kept) => {
-    await appI18n.changeLanguage(language);
-    render(<Form initial={[line()]} />);
-    const row = within(rows()[0]);
-    fireEvent.change(row.getByRole('combobox', { name: appI18n.t('preAccounting.invoices.form.lineVat') }), { target: { value: typed } });
-    fireEvent.change(row.getByRole('textbox', { name: appI18n.t('preAccounting.invoices.form.lineUnitPrice') }), { target: { value: '12' } });
-    expect(linesNow()[0]).toMatchObject({ vatRate: kept, unitPrice: '12' });
-  });
+  ])(
+    'in %s a VAT rate typed as %j is kept as %j, and the price is a named field',
+    async (language, typed, kept) => {
+      await appI18n.changeLanguage(language);
+      render(<Form initial={[line()]} />);
+      const row = within(rows()[0]);
+      fireEvent.change(
+        row.getByRole('combobox', { name: appI18n.t('preAccounting.invoices.form.lineVat') }),
+        { target: { value: typed } },
+      );
+      fireEvent.change(
+        row.getByRole('textbox', { name: appI18n.t('preAccounting.invoices.form.lineUnitPrice') }),
+        { target: { value: '12' } },
+      );
+      expect(linesNow()[0]).toMatchObject({ vatRate: kept, unitPrice: '12' });
+    },
+  );
 
   it('a VAT rate that is not a plain number is refused with a word, never read as another rate', () => {
     render(<Form initial={[line()]} />);

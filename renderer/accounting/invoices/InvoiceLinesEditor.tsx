@@ -7,7 +7,16 @@ import { stockUnitLabel } from '../../stock-staff';
 import { AddIcon, DeleteOutlineIcon, KeyboardArrowDownIcon } from '../../ui/icons';
 import { AmountInput, formInputStyle, ghostButtonStyle, useSelectOnEntry } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, lineUnitOf, linkStock, pickLineUnit, unitChoicesFor, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
+import {
+  VAT_PRESETS_LIST_ID,
+  VAT_RATE_PRESETS,
+  lineUnitOf,
+  linkStock,
+  pickLineUnit,
+  unitChoicesFor,
+  type InvoiceLineDraft,
+  type InvoiceStockItem,
+} from './invoiceLines';
 
 export interface LineQuantityInputProps {
   quantity: string;
@@ -17,7 +26,13 @@ export interface LineQuantityInputProps {
   onUnitChange: (unit: string) => void;
 }
 
-export function LineQuantityInput({ quantity, unit, choices, onQuantityChange, onUnitChange }: LineQuantityInputProps) {
+export function LineQuantityInput({
+  quantity,
+  unit,
+  choices,
+  onQuantityChange,
+  onUnitChange,
+}: LineQuantityInputProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [focused, setFocused] = useState(false);
   // entering the quantity selects it, as the amounts beside it do: typing 4 over the 1 gives 4
@@ -100,14 +115,30 @@ export interface InvoiceLinesEditorProps {
 
 const COLUMNS = 'minmax(160px, 2.2fr) 150px 120px 80px minmax(140px, 1.4fr) 32px';
 
-export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, onAdd, onRemove }: InvoiceLinesEditorProps) {
+export function InvoiceLinesEditor({
+  lines,
+  stocks,
+  stockById,
+  error,
+  onChange,
+  onAdd,
+  onRemove,
+}: InvoiceLinesEditorProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const single = lines.length <= 1;
-  const head: CSSProperties = { fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute };
+  const head: CSSProperties = {
+    fontSize: 10.5,
+    fontWeight: 700,
+    textTransform: 'uppercase',
+    letterSpacing: T.tracking.eyebrow,
+    color: T.mute,
+  };
   return (
     <div data-lines-editor="" style={{ fontFamily: T.font, marginBottom: 14 }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-        <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>{t('preAccounting.invoices.form.lines')}</span>
+        <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+          {t('preAccounting.invoices.form.lines')}
+        </span>
         <button type="button" onClick={onAdd} style={ghostButtonStyle}>
           <AddIcon style={{ fontSize: 15 }} /> {t('preAccounting.invoices.form.addLine')}
         </button>
@@ -117,8 +148,25 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
           <option key={rate} value={rate} />
         ))}
       </datalist>
-      <div role="table" style={{ border: `1px solid ${error ? T.danger : T.line}`, borderRadius: T.radius.lg, overflow: 'hidden' }}>
-        <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '8px 10px', background: T.bg, borderBottom: `1px solid ${T.line}` }}>
+      <div
+        role="table"
+        style={{
+          border: `1px solid ${error ? T.danger : T.line}`,
+          borderRadius: T.radius.lg,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          role="row"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            gap: 8,
+            padding: '8px 10px',
+            background: T.bg,
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
           <span style={head}>{t('preAccounting.invoices.form.lineDescription')}</span>
           <span style={head}>{t('preAccounting.invoices.form.lineQuantity')}</span>
           <span style={head}>{t('preAccounting.invoices.form.lineUnitPrice')}</span>
@@ -131,7 +179,19 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
           const unit = lineUnitOf(line, stock);
           const linkedElsewhere = line.stockId && !stock;
           return (
-            <div role="row" data-line-key={line.key} key={line.key} style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '8px 10px', alignItems: 'center', borderBottom: `1px solid ${T.line}` }}>
+            <div
+              role="row"
+              data-line-key={line.key}
+              key={line.key}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: COLUMNS,
+                gap: 8,
+                padding: '8px 10px',
+                alignItems: 'center',
+                borderBottom: `1px solid ${T.line}`,
+              }}
+            >
               <input
                 aria-label={t('preAccounting.invoices.form.lineDescription')}
                 value={line.description}
@@ -166,7 +226,11 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
                 style={formInputStyle(false)}
               >
                 <option value="">{t('preAccounting.invoices.form.noStock')}</option>
-                {linkedElsewhere ? <option value={line.stockId}>{line.stockName || t('preAccounting.invoices.form.linkedStock')}</option> : null}
+                {linkedElsewhere ? (
+                  <option value={line.stockId}>
+                    {line.stockName || t('preAccounting.invoices.form.linkedStock')}
+                  </option>
+                ) : null}
                 {stocks.map((item) => (
                   <option key={String(item.id)} value={String(item.id)}>
                     {item.name}
@@ -178,7 +242,15 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
                 aria-label={t('common.delete')}
                 disabled={single}
                 onClick={() => onRemove(line.key)}
-                style={{ border: 'none', background: 'transparent', color: T.mute, padding: 4, cursor: single ? 'not-allowed' : 'pointer', opacity: single ? 0.35 : 1, display: 'inline-flex' }}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  color: T.mute,
+                  padding: 4,
+                  cursor: single ? 'not-allowed' : 'pointer',
+                  opacity: single ? 0.35 : 1,
+                  display: 'inline-flex',
+                }}
               >
                 <DeleteOutlineIcon style={{ fontSize: 16 }} />
               </button>
@@ -186,7 +258,9 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
           );
         })}
       </div>
-      <div style={{ marginTop: 6, fontSize: 11, color: T.mute2 }}>{t('preAccounting.invoices.form.stockLinkHint')}</div>
+      <div style={{ marginTop: 6, fontSize: 11, color: T.mute2 }}>
+        {t('preAccounting.invoices.form.stockLinkHint')}
+      </div>
       {error ? (
         <div data-field-error="" style={{ marginTop: 4, fontSize: 11, color: T.danger }}>
           {error}

@@ -10,13 +10,18 @@ import type { InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices
 
 const O = 'preAccounting.invoices.ocr';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 422, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 422, data } });
 const fileOf = (name: string, type: string, size = 100) => {
   const file = new File(['x'], name, { type });
   Object.defineProperty(file, 'size', { value: size });
   return file;
 };
-const DRAFT: InvoiceOcrDraft = { draftId: 'd-1', confidence: [], proposed: { supplierId: null, expenseCategoryId: null, amountsIncludeVat: false, lines: [] } };
+const DRAFT: InvoiceOcrDraft = {
+  draftId: 'd-1',
+  confidence: [],
+  proposed: { supplierId: null, expenseCategoryId: null, amountsIncludeVat: false, lines: [] },
+};
 
 let onDraftReady: ReturnType<typeof vi.fn<(draft: InvoiceOcrDraft) => void>>;
 let closes: number;
@@ -68,7 +73,11 @@ describe('InvoiceReadDialog file checks', () => {
       expect(document.querySelector('[data-chosen]')?.textContent).toContain(file.name);
     } else {
       const [key, limit] = refusal;
-      expect(alertText('file')).toBe(key === 'tooLarge' ? t(`${O}.tooLarge`, { size: displayFormat.formatFileSize(file.size), limit }) : t(`${O}.unsupportedFormat`));
+      expect(alertText('file')).toBe(
+        key === 'tooLarge'
+          ? t(`${O}.tooLarge`, { size: displayFormat.formatFileSize(file.size), limit })
+          : t(`${O}.unsupportedFormat`),
+      );
       expect(readButton().disabled).toBe(true);
       expect(document.querySelector('[data-chosen]')).toBeNull();
     }

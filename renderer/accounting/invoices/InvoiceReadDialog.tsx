@@ -7,7 +7,13 @@ import { appI18n } from '../../core/i18n';
 import { isOcrUnreadable, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { CameraAltIcon, PictureAsPdfOutlinedIcon } from '../../ui/icons';
-import { FormDialog, InlineAlert, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  InlineAlert,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PDF_PREVIEW_SUFFIX, checkInvoiceFile } from './invoiceFileRules';
 import { INVOICE_FILE_ACCEPT, isPdfType } from './invoiceRules';
@@ -25,10 +31,33 @@ export interface InvoiceReadDialogProps {
 export function InvoiceReadingProgress({ fileName }: { fileName: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div data-reading="" style={{ minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, textAlign: 'center', fontFamily: T.font }}>
-      <style>{'@keyframes preAccountingScan { from { transform: translateX(-100%); } to { transform: translateX(320%); } }'}</style>
+    <div
+      data-reading=""
+      style={{
+        minHeight: 200,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        textAlign: 'center',
+        fontFamily: T.font,
+      }}
+    >
+      <style>
+        {
+          '@keyframes preAccountingScan { from { transform: translateX(-100%); } to { transform: translateX(320%); } }'
+        }
+      </style>
       <div style={{ width: 200, height: 4, borderRadius: 2, background: T.line, overflow: 'hidden' }}>
-        <div style={{ width: '30%', height: '100%', background: T.brand, animation: 'preAccountingScan 1.1s ease-in-out infinite' }} />
+        <div
+          style={{
+            width: '30%',
+            height: '100%',
+            background: T.brand,
+            animation: 'preAccountingScan 1.1s ease-in-out infinite',
+          }}
+        />
       </div>
       <div style={{ fontWeight: 600, color: T.ink, marginTop: 6 }}>{t(`${O}.reading`)}</div>
       <div style={{ color: T.mute, fontSize: 12, maxWidth: 300 }}>{t(`${O}.readingHint`)}</div>
@@ -81,7 +110,11 @@ export function InvoiceReadDialog({ open, onClose, onDraftReady }: InvoiceReadDi
     const problem = checkInvoiceFile(chosen);
     if (problem) {
       setFile(null);
-      setFileError(problem.kind === 'unsupported' ? t(`${O}.unsupportedFormat`) : t(`${O}.tooLarge`, { size: displayFormat.formatFileSize(chosen.size), limit: problem.limitMb }));
+      setFileError(
+        problem.kind === 'unsupported'
+          ? t(`${O}.unsupportedFormat`)
+          : t(`${O}.tooLarge`, { size: displayFormat.formatFileSize(chosen.size), limit: problem.limitMb }),
+      );
       return;
     }
     setFile(chosen);
@@ -134,14 +167,23 @@ export function InvoiceReadDialog({ open, onClose, onDraftReady }: InvoiceReadDi
             <button type="button" onClick={onClose} style={secondaryButtonStyle}>
               {t('common.cancel')}
             </button>
-            <button type="button" data-action="read" disabled={!file} onClick={() => void read()} style={file ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+            <button
+              type="button"
+              data-action="read"
+              disabled={!file}
+              onClick={() => void read()}
+              style={file ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+            >
               {t(`${O}.readBtn`)}
             </button>
           </>
         )
       }
     >
-      <div data-dialog="invoice-read" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+      <div
+        data-dialog="invoice-read"
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+      >
         <input
           ref={input}
           type="file"
@@ -180,14 +222,31 @@ export function InvoiceReadDialog({ open, onClose, onDraftReady }: InvoiceReadDi
             >
               {file && preview && pdf ? (
                 <>
-                  <iframe data-preview="pdf" title={file.name} src={`${preview}${PDF_PREVIEW_SUFFIX}`} tabIndex={-1} style={{ width: '100%', height: 220, border: 'none', pointerEvents: 'none', background: T.onFill }} />
+                  <iframe
+                    data-preview="pdf"
+                    title={file.name}
+                    src={`${preview}${PDF_PREVIEW_SUFFIX}`}
+                    tabIndex={-1}
+                    style={{
+                      width: '100%',
+                      height: 220,
+                      border: 'none',
+                      pointerEvents: 'none',
+                      background: T.onFill,
+                    }}
+                  />
                   <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12 }}>
                     <PictureAsPdfOutlinedIcon style={{ fontSize: 16 }} />
                     {t(`${O}.pdfHint`)}
                   </span>
                 </>
               ) : file && preview ? (
-                <img data-preview="image" src={preview} alt={file.name} style={{ maxWidth: '100%', maxHeight: 220, objectFit: 'contain' }} />
+                <img
+                  data-preview="image"
+                  src={preview}
+                  alt={file.name}
+                  style={{ maxWidth: '100%', maxHeight: 220, objectFit: 'contain' }}
+                />
               ) : (
                 <>
                   <CameraAltIcon style={{ fontSize: 30, color: T.mute }} />
@@ -198,8 +257,20 @@ export function InvoiceReadDialog({ open, onClose, onDraftReady }: InvoiceReadDi
             </button>
             {file ? (
               <div data-chosen="" style={{ display: 'flex', gap: 10, fontSize: 12, color: T.ink2 }}>
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{file.name}</span>
-                <span style={{ fontFamily: T.mono, color: T.mute }}>{displayFormat.formatFileSize(file.size)}</span>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {file.name}
+                </span>
+                <span style={{ fontFamily: T.mono, color: T.mute }}>
+                  {displayFormat.formatFileSize(file.size)}
+                </span>
               </div>
             ) : null}
           </>

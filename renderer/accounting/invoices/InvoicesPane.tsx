@@ -38,7 +38,11 @@ import { invoiceStatusTone } from './invoiceRules';
 import { PurchaseInvoiceFormDialog } from './PurchaseInvoiceFormDialog';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import { UpcomingDuesPanel } from './UpcomingDuesPanel';
-import { INVOICE_STATUSES, type InvoiceOcrDraft, type PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
+import {
+  INVOICE_STATUSES,
+  type InvoiceOcrDraft,
+  type PurchaseInvoice,
+} from '../../../contract/backend/purchaseInvoices';
 
 /** Typing settles this long before the list is asked for. */
 export const INVOICE_SEARCH_DELAY_MS = 300;
@@ -53,27 +57,63 @@ export interface InvoicesPaneHandle {
 type FormInput = { open: boolean; invoice: PurchaseInvoice | null; draft: InvoiceOcrDraft | null };
 const CLOSED_FORM: FormInput = { open: false, invoice: null, draft: null };
 
-function InvoiceRow({ invoice, actions, onOpen }: { invoice: PurchaseInvoice; actions: RowAction[]; onOpen: () => void }) {
+function InvoiceRow({
+  invoice,
+  actions,
+  onOpen,
+}: {
+  invoice: PurchaseInvoice;
+  actions: RowAction[];
+  onOpen: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const overdue = dueShownOverdue(invoice);
   const remaining = invoice.remainingAmount ?? 0;
   return (
     <DataTableRow columns={COLUMNS} onClick={onOpen} faded={invoice.status === 'Cancelled'}>
       <span data-cell="date">{displayFormat.formatDate(invoice.invoiceDate)}</span>
-      <span data-cell="due" data-overdue={overdue ? '' : undefined} style={overdue ? { color: T.danger, fontWeight: 600 } : undefined}>
+      <span
+        data-cell="due"
+        data-overdue={overdue ? '' : undefined}
+        style={overdue ? { color: T.danger, fontWeight: 600 } : undefined}
+      >
         {displayFormat.formatDate(invoice.dueDate)}
       </span>
       <span data-cell="supplier" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            display: 'block',
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {invoice.supplierName || t('preAccounting.invoices.form.noSupplier')}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: T.mute, fontFamily: T.mono }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 11,
+            color: T.mute,
+            fontFamily: T.mono,
+          }}
+        >
           <span>{invoice.documentNumber || displayFormat.EMPTY_MARK}</span>
-          {invoice.source === 'PhotoOcr' ? <TonePill tone="info" dot={false} label={t('preAccounting.invoices.source.short.PhotoOcr')} /> : null}
-          {(invoice.attachmentCount ?? 0) > 0 ? <span data-attachments="">· {invoice.attachmentCount}</span> : null}
+          {invoice.source === 'PhotoOcr' ? (
+            <TonePill tone="info" dot={false} label={t('preAccounting.invoices.source.short.PhotoOcr')} />
+          ) : null}
+          {(invoice.attachmentCount ?? 0) > 0 ? (
+            <span data-attachments="">· {invoice.attachmentCount}</span>
+          ) : null}
         </span>
       </span>
-      <span data-cell="category" style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        data-cell="category"
+        style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {invoice.expenseCategoryName}
       </span>
       <span data-cell="total" style={{ textAlign: 'right' }}>
@@ -86,7 +126,10 @@ function InvoiceRow({ invoice, actions, onOpen }: { invoice: PurchaseInvoice; ac
         <MoneyText amount={remaining} color={remaining > 0 ? T.ink : T.mute2} />
       </span>
       <span data-cell="status">
-        <TonePill tone={invoiceStatusTone(invoice.status)} label={t(`preAccounting.invoices.status.${invoice.status}`)} />
+        <TonePill
+          tone={invoiceStatusTone(invoice.status)}
+          label={t(`preAccounting.invoices.status.${invoice.status}`)}
+        />
       </span>
       <span style={{ textAlign: 'right' }}>
         <RowActionsMenu items={actions} />
@@ -122,7 +165,14 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
   const alive = useRef(true);
   const firstSearch = useRef(true);
 
-  useImperativeHandle(handle, () => ({ openCreate: () => setForm({ open: true, invoice: null, draft: null }), openRead: () => setReading(true) }), []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      openCreate: () => setForm({ open: true, invoice: null, draft: null }),
+      openRead: () => setReading(true),
+    }),
+    [],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -197,12 +247,17 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
     setBusy(true);
     try {
       await PurchaseInvoiceService[change](invoice.id);
-      notifySuccess(change === 'cancel' ? 'preAccounting.invoices.cancelled' : 'preAccounting.invoices.deleted');
+      notifySuccess(
+        change === 'cancel' ? 'preAccounting.invoices.cancelled' : 'preAccounting.invoices.deleted',
+      );
       if (change === 'cancel') setCancelling(null);
       else setDeleting(null);
       reload();
     } catch (failure) {
-      notifyError(failure, change === 'cancel' ? 'preAccounting.invoices.cancelFailed' : 'preAccounting.invoices.deleteFailed');
+      notifyError(
+        failure,
+        change === 'cancel' ? 'preAccounting.invoices.cancelFailed' : 'preAccounting.invoices.deleteFailed',
+      );
     } finally {
       if (alive.current) setBusy(false);
     }
@@ -210,12 +265,32 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
 
   const actionsOf = (invoice: PurchaseInvoice): RowAction[] => {
     const enabled = new Set<InvoiceRowAction>(enabledRowActions(invoice, canManage && !busy));
-    const entry = (id: InvoiceRowAction, label: string, onClick: () => void, danger = false): RowAction => ({ label, onClick, danger, disabled: !enabled.has(id) });
-    if (!canManage || busy) return [{ label: t('preAccounting.invoices.viewDetail'), onClick: () => setDetailId(invoice.id), alwaysEnabled: true }];
+    const entry = (id: InvoiceRowAction, label: string, onClick: () => void, danger = false): RowAction => ({
+      label,
+      onClick,
+      danger,
+      disabled: !enabled.has(id),
+    });
+    if (!canManage || busy)
+      return [
+        {
+          label: t('preAccounting.invoices.viewDetail'),
+          onClick: () => setDetailId(invoice.id),
+          alwaysEnabled: true,
+        },
+      ];
     return [
-      { label: t('preAccounting.invoices.viewDetail'), onClick: () => setDetailId(invoice.id), alwaysEnabled: true },
+      {
+        label: t('preAccounting.invoices.viewDetail'),
+        onClick: () => setDetailId(invoice.id),
+        alwaysEnabled: true,
+      },
       entry('pay', t('preAccounting.invoices.payAction'), () =>
-        setPreset({ invoiceId: invoice.id, supplierId: invoice.supplierId ?? null, remainingAmount: invoice.remainingAmount }),
+        setPreset({
+          invoiceId: invoice.id,
+          supplierId: invoice.supplierId ?? null,
+          remainingAmount: invoice.remainingAmount,
+        }),
       ),
       entry('edit', t('common.edit'), () => void openEdit(invoice)),
       entry('cancel', t('preAccounting.invoices.cancelAction'), () => setCancelling(invoice)),
@@ -226,10 +301,18 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
   const rows = result?.items ?? [];
 
   return (
-    <div data-tab="invoices" style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: 1, minHeight: 0 }}>
+    <div
+      data-tab="invoices"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: 1, minHeight: 0 }}
+    >
       <UpcomingDuesPanel onOpen={setDetailId} />
       <FilterBar>
-        <SearchInput value={searchText} onChange={setSearchText} placeholder={t('preAccounting.invoices.searchPlaceholder')} width={260} />
+        <SearchInput
+          value={searchText}
+          onChange={setSearchText}
+          placeholder={t('preAccounting.invoices.searchPlaceholder')}
+          width={260}
+        />
         <FilterDivider />
         <FilterSelect
           label={t('preAccounting.invoices.form.supplier')}
@@ -249,11 +332,19 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
           label={t('preAccounting.invoices.cols.status')}
           value={status}
           placeholder={t('preAccounting.common.all')}
-          options={INVOICE_STATUSES.map((s) => ({ value: s, label: t(`preAccounting.invoices.status.${s}`) }))}
+          options={INVOICE_STATUSES.map((s) => ({
+            value: s,
+            label: t(`preAccounting.invoices.status.${s}`),
+          }))}
           onChange={filterTo(setStatus)}
         />
         <FilterDivider />
-        <DateRangePicker start={startDate} end={endDate} onChangeStart={filterTo(setStartDate)} onChangeEnd={filterTo(setEndDate)} />
+        <DateRangePicker
+          start={startDate}
+          end={endDate}
+          onChangeStart={filterTo(setStartDate)}
+          onChangeEnd={filterTo(setEndDate)}
+        />
         <span style={{ flex: 1 }} />
         {anyFilter ? (
           <button type="button" onClick={clearFilters} style={ghostButtonStyle}>
@@ -277,11 +368,18 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
           {loading && !result ? (
             <TableSkeleton columns={COLUMNS} />
           ) : rows.length === 0 ? (
-            <EmptyState title={t('preAccounting.invoices.emptyTitle')} hint={t('preAccounting.invoices.emptyHint')} />
+            <EmptyState
+              title={t('preAccounting.invoices.emptyTitle')}
+              hint={t('preAccounting.invoices.emptyHint')}
+            />
           ) : (
             rows.map((invoice) => (
               <div key={invoice.id} data-invoice-row={invoice.id} data-status={invoice.status}>
-                <InvoiceRow invoice={invoice} actions={actionsOf(invoice)} onOpen={() => setDetailId(invoice.id)} />
+                <InvoiceRow
+                  invoice={invoice}
+                  actions={actionsOf(invoice)}
+                  onOpen={() => setDetailId(invoice.id)}
+                />
               </div>
             ))
           )}
@@ -296,7 +394,15 @@ export const InvoicesPane = forwardRef<InvoicesPaneHandle>(function InvoicesPane
         ) : null}
       </DataTableCard>
       {/* the dialogs with pick lists of their own are there only while open, so the list page asks for nothing more */}
-      {form.open ? <PurchaseInvoiceFormDialog open invoice={form.invoice} ocrDraft={form.draft} onClose={() => setForm(CLOSED_FORM)} onSaved={reload} /> : null}
+      {form.open ? (
+        <PurchaseInvoiceFormDialog
+          open
+          invoice={form.invoice}
+          ocrDraft={form.draft}
+          onClose={() => setForm(CLOSED_FORM)}
+          onSaved={reload}
+        />
+      ) : null}
       <InvoiceReadDialog
         open={reading}
         onClose={() => setReading(false)}

@@ -15,9 +15,26 @@ import type { PurchaseInvoiceDetail } from './types';
 import type { CashAccount } from '../../../contract/backend/cash';
 import type { InvoiceOcrDraft, PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
-const DRAWER: CashAccount = { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 };
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
-const booked = (over: Partial<PurchaseInvoice> = {}): PurchaseInvoice => ({ id: 'new', invoiceDate: '2026-03-10', totalAmount: 120, paidAmount: 0, remainingAmount: 120, status: 'Open', ...over });
+const DRAWER: CashAccount = {
+  id: 'drawer',
+  name: 'Ana Kasa',
+  type: 'CashDrawer',
+  isActive: true,
+  isSystemManaged: false,
+  isPrimary: true,
+  currentBalance: 1000,
+};
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
+const booked = (over: Partial<PurchaseInvoice> = {}): PurchaseInvoice => ({
+  id: 'new',
+  invoiceDate: '2026-03-10',
+  totalAmount: 120,
+  paidAmount: 0,
+  remainingAmount: 120,
+  status: 'Open',
+  ...over,
+});
 const detail = (over: Partial<PurchaseInvoiceDetail> = {}): PurchaseInvoiceDetail => ({
   id: 'i1',
   invoiceDate: '2026-02-03',
@@ -42,10 +59,26 @@ let accounts: CashAccount[];
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   accounts = [DRAWER];
-  vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([{ id: 'food', name: 'Gıda', kind: 'Food', isActive: true, isCostOfGoodsSold: true }]);
-  vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
-  vi.spyOn(SupplierService, 'getDetail').mockResolvedValue({ id: 's1', name: 'Ege Gıda', isActive: true, defaultDueDays: 30 });
-  vi.spyOn(CashAccountService, 'list').mockImplementation(async () => ({ accounts, summary: computeCashSummary([]) }));
+  vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([
+    { id: 'food', name: 'Gıda', kind: 'Food', isActive: true, isCostOfGoodsSold: true },
+  ]);
+  vi.spyOn(SupplierService, 'list').mockResolvedValue({
+    items: [{ id: 's1', name: 'Ege Gıda', isActive: true }],
+    page: 1,
+    pageSize: 100,
+    totalCount: 1,
+    totalPages: 1,
+  });
+  vi.spyOn(SupplierService, 'getDetail').mockResolvedValue({
+    id: 's1',
+    name: 'Ege Gıda',
+    isActive: true,
+    defaultDueDays: 30,
+  });
+  vi.spyOn(CashAccountService, 'list').mockImplementation(async () => ({
+    accounts,
+    summary: computeCashSummary([]),
+  }));
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);
   create = vi.spyOn(PurchaseInvoiceService, 'create').mockResolvedValue(booked());
 });
@@ -60,7 +93,11 @@ const choose = (fieldName: string, option: string | RegExp) => {
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
 const textbox = (name: string) => within(field(name)).getByRole('textbox') as HTMLInputElement;
 const submit = (name = 'Save') => fireEvent.click(within(dialog()).getByRole('button', { name }));
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.getAttribute('data-type'), li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [
+    li.getAttribute('data-type'),
+    li.textContent,
+  ]);
 const lineRows = () => [...dialog().querySelectorAll('[data-line-key]')] as HTMLElement[];
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 
@@ -78,7 +115,9 @@ async function fillOneLine(price: string) {
   const [row] = lineRows();
   type(within(row).getByRole('textbox', { name: 'Description' }), 'Ayran');
   fireEvent.change(within(row).getByRole('spinbutton', { name: 'Quantity' }), { target: { value: '1' } });
-  const priceInput = within(row).getAllByRole('textbox').find((input) => input.getAttribute('aria-label') !== 'Description') as HTMLInputElement;
+  const priceInput = within(row)
+    .getAllByRole('textbox')
+    .find((input) => input.getAttribute('aria-label') !== 'Description') as HTMLInputElement;
   type(priceInput, price);
 }
 
@@ -87,7 +126,9 @@ describe('PurchaseInvoiceFormDialog', () => {
     await openForm();
     choose('category', /Gıda/);
     submit();
-    expect(await within(dialog()).findByText(t('preAccounting.invoices.form.linesRequired'))).toBeInTheDocument();
+    expect(
+      await within(dialog()).findByText(t('preAccounting.invoices.form.linesRequired')),
+    ).toBeInTheDocument();
     expect((dialog().querySelector('[role="table"]') as HTMLElement).style.border).toContain(T.danger);
     expect(dialog().querySelector('[data-lines-error]')).not.toBeNull();
     expect(create).not.toHaveBeenCalled();
@@ -126,12 +167,22 @@ describe('PurchaseInvoiceFormDialog', () => {
     expect(within(field('paidAccount')).getByRole('button')).toHaveTextContent('Ana Kasa');
     expect(within(dialog()).queryByText(/stays owing/)).toBeNull();
     type(textbox('paidAmount'), '119.99');
-    expect(within(dialog()).getByText(t('preAccounting.invoices.form.paidPartialHint', { amount: '0.01 ₺' }))).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText(t('preAccounting.invoices.form.paidPartialHint', { amount: '0.01 ₺' })),
+    ).toBeInTheDocument();
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved).toHaveBeenCalledBefore(onClose);
-    expect(create.mock.calls[0][0]).toMatchObject({ payment: { cashAccountId: 'drawer', method: 'Cash', amount: 119.99, referenceNumber: null }, idempotencyKey: expect.any(String) });
-    await waitFor(() => expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.createdPartiallyPaid', { amount: '0.01 ₺' })]));
+    expect(create.mock.calls[0][0]).toMatchObject({
+      payment: { cashAccountId: 'drawer', method: 'Cash', amount: 119.99, referenceNumber: null },
+      idempotencyKey: expect.any(String),
+    });
+    await waitFor(() =>
+      expect(notices()).toContainEqual([
+        'success',
+        t('preAccounting.invoices.form.createdPartiallyPaid', { amount: '0.01 ₺' }),
+      ]),
+    );
   });
 
   it('a payment the back end did not apply: the error notice, and the dialog still closes', async () => {
@@ -141,7 +192,9 @@ describe('PurchaseInvoiceFormDialog', () => {
     await waitFor(() => expect(textbox('paidAmount').value).toBe('120.00'));
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.invoices.form.paidNotApplied')]]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['error', t('preAccounting.invoices.form.paidNotApplied')]]),
+    );
   });
 
   it('an invoice found recorded already says so, not that its payment failed, even when only its payment line came back', async () => {
@@ -152,13 +205,17 @@ describe('PurchaseInvoiceFormDialog', () => {
     await waitFor(() => expect(textbox('paidAmount').value).toBe('120.00'));
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    await waitFor(() => expect(notices()).toEqual([['success', t('preAccounting.invoices.form.alreadyRecorded')]]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['success', t('preAccounting.invoices.form.alreadyRecorded')]]),
+    );
     expect(notices()[0][1]).toMatch(/already recorded/);
   });
 
   it('a refusal without a word says the save failed, never the HTTP client message', async () => {
     create.mockRejectedValueOnce(
-      Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } } }),
+      Object.assign(new AxiosError('Request failed with status code 409'), {
+        response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } },
+      }),
     );
     const { onClose } = await openForm();
     await fillOneLine('100');
@@ -172,7 +229,9 @@ describe('PurchaseInvoiceFormDialog', () => {
     accounts = [{ ...DRAWER, id: 'card', type: 'CardSettlement', isSystemManaged: true, isPrimary: false }];
     await openForm();
     expect(within(dialog()).getByRole('checkbox')).toBeDisabled();
-    expect(within(dialog()).getByText(t('preAccounting.invoices.form.markPaidUnavailable'))).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText(t('preAccounting.invoices.form.markPaidUnavailable')),
+    ).toBeInTheDocument();
   });
 
   it('a refused save keeps every value and the resend carries the same key', async () => {
@@ -181,7 +240,9 @@ describe('PurchaseInvoiceFormDialog', () => {
     await fillOneLine('100');
     type(within(dialog()).getByRole('textbox', { name: 'Document number' }), 'F-77');
     submit();
-    await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.errors.invoiceDuplicateNumber')]]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['error', t('preAccounting.errors.invoiceDuplicateNumber')]]),
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(within(dialog()).getByRole('textbox', { name: 'Document number' })).toHaveValue('F-77');
     expect(within(lineRows()[0]).getByRole('textbox', { name: 'Description' })).toHaveValue('Ayran');
@@ -207,14 +268,23 @@ describe('PurchaseInvoiceFormDialog', () => {
       expect(update).not.toHaveBeenCalled();
       type(textbox('lumpSubtotal'), '50');
       submit();
-      await waitFor(() => expect(update).toHaveBeenCalledWith('i1', expect.objectContaining({ subtotal: 50, vatAmount: 0 })));
+      await waitFor(() =>
+        expect(update).toHaveBeenCalledWith('i1', expect.objectContaining({ subtotal: 50, vatAmount: 0 })),
+      );
       expect(update.mock.calls[0][1]).not.toHaveProperty('payment');
       // the notice follows the update's answer
-      await waitFor(() => expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.updated')]));
+      await waitFor(() =>
+        expect(notices()).toContainEqual(['success', t('preAccounting.invoices.form.updated')]),
+      );
     });
 
     it('in lines mode the below-paid error sits under the notes', async () => {
-      await openForm({ invoice: detail({ paidAmount: 500, lines: [{ description: 'Un', quantity: 1, unitPrice: 100, vatRate: 20 }] }) });
+      await openForm({
+        invoice: detail({
+          paidAmount: 500,
+          lines: [{ description: 'Un', quantity: 1, unitPrice: 100, vatRate: 20 }],
+        }),
+      });
       submit();
       const below = await waitFor(() => {
         const found = dialog().querySelector('[data-notes-error]');
@@ -230,21 +300,42 @@ describe('PurchaseInvoiceFormDialog', () => {
       draftId: 'd-1',
       confidence: [],
       rawSupplierName: '  Yeni Tedarik ',
-      proposed: { supplierId: null, expenseCategoryId: 'food', amountsIncludeVat: false, subtotal: 200, vatAmount: 40, lines: [], documentNumber: 'OCR-9' },
+      proposed: {
+        supplierId: null,
+        expenseCategoryId: 'food',
+        amountsIncludeVat: false,
+        subtotal: 200,
+        vatAmount: 40,
+        lines: [],
+        documentNumber: 'OCR-9',
+      },
     };
 
     it('a draft without lines opens in lump mode with its tags; an expired draft shows the alert, no notice, and a disabled submit', async () => {
-      const confirm = vi.spyOn(PurchaseInvoiceService, 'confirmPhoto').mockRejectedValue(failure({ errorCode: 'INVOICE_OCR_DRAFT_EXPIRED' }));
+      const confirm = vi
+        .spyOn(PurchaseInvoiceService, 'confirmPhoto')
+        .mockRejectedValue(failure({ errorCode: 'INVOICE_OCR_DRAFT_EXPIRED' }));
       const { onClose } = await openForm({ ocrDraft: draft });
       expect(textbox('lumpSubtotal').value).toBe('200');
       expect(within(dialog()).getAllByText(t('preAccounting.invoices.ocr.autoFilled'))).toHaveLength(4);
-      expect(within(dialog()).getByText(t('preAccounting.invoices.ocr.supplierNotMatched', { name: 'Yeni Tedarik' }))).toBeInTheDocument();
-      const confirmButton = within(dialog()).getByRole('button', { name: t('preAccounting.invoices.ocr.confirmBtn') });
+      expect(
+        within(dialog()).getByText(
+          t('preAccounting.invoices.ocr.supplierNotMatched', { name: 'Yeni Tedarik' }),
+        ),
+      ).toBeInTheDocument();
+      const confirmButton = within(dialog()).getByRole('button', {
+        name: t('preAccounting.invoices.ocr.confirmBtn'),
+      });
       fireEvent.click(confirmButton);
       await waitFor(() => expect(dialog().querySelector('[data-alert="expired"]')).not.toBeNull());
-      expect(dialog().querySelector('[data-alert="expired"]')).toHaveTextContent(t('preAccounting.errors.ocrDraftExpired'));
+      expect(dialog().querySelector('[data-alert="expired"]')).toHaveTextContent(
+        t('preAccounting.errors.ocrDraftExpired'),
+      );
       expect(confirmButton).toBeDisabled();
-      expect(confirm.mock.calls[0][0]).toMatchObject({ draftId: 'd-1', invoice: { subtotal: 200, vatAmount: 40, documentNumber: 'OCR-9', expenseCategoryId: 'food' } });
+      expect(confirm.mock.calls[0][0]).toMatchObject({
+        draftId: 'd-1',
+        invoice: { subtotal: 200, vatAmount: 40, documentNumber: 'OCR-9', expenseCategoryId: 'food' },
+      });
       expect(notices()).toEqual([]);
       expect(onClose).not.toHaveBeenCalled();
     });

@@ -48,7 +48,12 @@ import {
   type InvoiceFormValues,
   type PayOnCreateValues,
 } from './invoiceFormRules';
-import { addInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
+import {
+  addInvoiceLine,
+  removeInvoiceLine,
+  type InvoiceLineDraft,
+  type InvoiceStockItem,
+} from './invoiceLines';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 import { useSavingLabel } from '../../shell/offline';
@@ -63,18 +68,45 @@ export interface PurchaseInvoiceFormDialogProps {
   onSaved?: () => void;
 }
 
-const caption = { fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase' as const, letterSpacing: T.tracking.eyebrow, color: T.mute };
+const caption = {
+  fontSize: 10.5,
+  fontWeight: 700,
+  textTransform: 'uppercase' as const,
+  letterSpacing: T.tracking.eyebrow,
+  color: T.mute,
+};
 
-export function InvoiceTotalsStrip({ subtotal, vat, total }: { subtotal: number; vat: number; total: number }) {
+export function InvoiceTotalsStrip({
+  subtotal,
+  vat,
+  total,
+}: {
+  subtotal: number;
+  vat: number;
+  total: number;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const figure = (key: string, amount: number, bold: boolean, name: string) => (
-    <span data-total={name} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
+    <span
+      data-total={name}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}
+    >
       <span style={caption}>{t(key)}</span>
       <MoneyText amount={amount} bold={bold} size={bold ? 15 : 13} />
     </span>
   );
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 28, padding: '10px 4px', marginBottom: 12, borderTop: `1px solid ${T.line}`, fontFamily: T.font }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        gap: 28,
+        padding: '10px 4px',
+        marginBottom: 12,
+        borderTop: `1px solid ${T.line}`,
+        fontFamily: T.font,
+      }}
+    >
       {figure('preAccounting.invoices.form.subtotal', subtotal, false, 'subtotal')}
       {figure('preAccounting.invoices.form.vatAmount', vat, false, 'vat')}
       {figure('preAccounting.invoices.form.total', total, true, 'total')}
@@ -92,28 +124,71 @@ export interface PayOnCreateSectionProps {
   message: (m: FieldMessage | undefined) => string | undefined;
 }
 
-export function PayOnCreateSection({ pay, accounts, remaining, errors, onToggle, onChange, message }: PayOnCreateSectionProps) {
+export function PayOnCreateSection({
+  pay,
+  accounts,
+  remaining,
+  errors,
+  onToggle,
+  onChange,
+  message,
+}: PayOnCreateSectionProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const unavailable = accounts.length === 0;
   return (
-    <div data-section="pay-on-create" style={{ marginBottom: 14, padding: 12, border: `1px solid ${T.line}`, borderRadius: T.radius.md, fontFamily: T.font }}>
-      <label style={{ display: 'flex', alignItems: 'flex-start', gap: 8, cursor: unavailable ? 'not-allowed' : 'pointer' }}>
-        <input type="checkbox" checked={pay.markPaid && !unavailable} disabled={unavailable} onChange={(event) => onToggle(event.target.checked)} />
+    <div
+      data-section="pay-on-create"
+      style={{
+        marginBottom: 14,
+        padding: 12,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.md,
+        fontFamily: T.font,
+      }}
+    >
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 8,
+          cursor: unavailable ? 'not-allowed' : 'pointer',
+        }}
+      >
+        <input
+          type="checkbox"
+          checked={pay.markPaid && !unavailable}
+          disabled={unavailable}
+          onChange={(event) => onToggle(event.target.checked)}
+        />
         <span>
-          <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t('preAccounting.invoices.form.markPaid')}</span>
+          <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+            {t('preAccounting.invoices.form.markPaid')}
+          </span>
           <span data-pay-hint="" style={{ display: 'block', fontSize: 11, color: T.mute2 }}>
-            {t(unavailable ? 'preAccounting.invoices.form.markPaidUnavailable' : 'preAccounting.invoices.form.markPaidHint')}
+            {t(
+              unavailable
+                ? 'preAccounting.invoices.form.markPaidUnavailable'
+                : 'preAccounting.invoices.form.markPaidHint',
+            )}
           </span>
         </span>
       </label>
       {pay.markPaid && !unavailable ? (
         <div style={{ marginTop: 12 }}>
           <FormGrid>
-            <FormField label={t('preAccounting.invoices.form.paidAccount')} required error={message(errors.paidAccount)}>
+            <FormField
+              label={t('preAccounting.invoices.form.paidAccount')}
+              required
+              error={message(errors.paidAccount)}
+            >
               <span data-field="paidAccount">
                 <CreatableSelect
                   value={pay.cashAccountId}
-                  options={accounts.map((a) => ({ value: a.id, label: a.name, hint: displayFormat.formatLira(a.currentBalance ?? 0) }))}
+                  options={accounts.map((a) => ({
+                    value: a.id,
+                    label: a.name,
+                    hint: displayFormat.formatLira(a.currentBalance ?? 0),
+                  }))}
                   onChange={(value) => onChange({ cashAccountId: value })}
                   placeholder={t('preAccounting.invoices.form.paidAccountPlaceholder')}
                   hasError={!!errors.paidAccount}
@@ -124,7 +199,10 @@ export function PayOnCreateSection({ pay, accounts, remaining, errors, onToggle,
               <span data-field="paidMethod">
                 <CreatableSelect
                   value={pay.method}
-                  options={EXPENSE_PAYMENT_METHODS.map((m) => ({ value: m, label: t(`preAccounting.payments.methods.${m}`) }))}
+                  options={EXPENSE_PAYMENT_METHODS.map((m) => ({
+                    value: m,
+                    label: t(`preAccounting.payments.methods.${m}`),
+                  }))}
                   onChange={(value) => {
                     if (value) onChange({ method: value });
                   }}
@@ -138,10 +216,20 @@ export function PayOnCreateSection({ pay, accounts, remaining, errors, onToggle,
               label={t('preAccounting.invoices.form.paidAmount')}
               required
               error={message(errors.paidAmount)}
-              hint={remaining > PAID_TOLERANCE ? t('preAccounting.invoices.form.paidPartialHint', { amount: displayFormat.formatLira(remaining) }) : undefined}
+              hint={
+                remaining > PAID_TOLERANCE
+                  ? t('preAccounting.invoices.form.paidPartialHint', {
+                      amount: displayFormat.formatLira(remaining),
+                    })
+                  : undefined
+              }
             >
               <span data-field="paidAmount">
-                <AmountInput value={pay.amount} onChange={(text) => onChange({ amount: text, amountTouched: true })} hasError={!!errors.paidAmount} />
+                <AmountInput
+                  value={pay.amount}
+                  onChange={(text) => onChange({ amount: text, amountTouched: true })}
+                  hasError={!!errors.paidAmount}
+                />
               </span>
             </FormField>
             <FormField label={t('preAccounting.invoices.form.paidReference')}>
@@ -159,13 +247,21 @@ export function PayOnCreateSection({ pay, accounts, remaining, errors, onToggle,
   );
 }
 
-export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = null, onClose, onSaved }: PurchaseInvoiceFormDialogProps) {
+export function PurchaseInvoiceFormDialog({
+  open,
+  invoice = null,
+  ocrDraft = null,
+  onClose,
+  onSaved,
+}: PurchaseInvoiceFormDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const { showError } = useError();
   const lookups = usePreAccountingLookups({ categories: true, suppliers: true, cashAccounts: true });
   const mode = formModeOf(invoice, ocrDraft);
-  const [values, setValues] = useState<InvoiceFormValues>(() => invoiceFormFrom(invoice, ocrDraft, displayFormat.todayIsoDate()));
+  const [values, setValues] = useState<InvoiceFormValues>(() =>
+    invoiceFormFrom(invoice, ocrDraft, displayFormat.todayIsoDate()),
+  );
   const [pay, setPay] = useState<PayOnCreateValues>(emptyPayOnCreate);
   const [dueTouched, setDueTouched] = useState(false);
   const [errors, setErrors] = useState<InvoiceFormErrors>({});
@@ -206,7 +302,8 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     let current = true;
     SupplierService.getDetail(supplierId)
       .then((supplier) => {
-        if (current) setDefaultDueDays(typeof supplier.defaultDueDays === 'number' ? supplier.defaultDueDays : null);
+        if (current)
+          setDefaultDueDays(typeof supplier.defaultDueDays === 'number' ? supplier.defaultDueDays : null);
       })
       .catch(() => undefined);
     return () => {
@@ -221,7 +318,9 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
       const keys = Object.keys(shown) as (keyof InvoiceFormErrors)[];
       if (keys.length === 0) return shown;
       const now = invoiceFormErrors(values, pay, mode, paidSoFar);
-      const kept = Object.fromEntries(keys.filter((k) => now[k]).map((k) => [k, now[k]])) as InvoiceFormErrors;
+      const kept = Object.fromEntries(
+        keys.filter((k) => now[k]).map((k) => [k, now[k]]),
+      ) as InvoiceFormErrors;
       return JSON.stringify(kept) === JSON.stringify(shown) ? shown : kept;
     });
   }, [values, pay, mode, paidSoFar]);
@@ -234,7 +333,8 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     if (!pay.markPaid) return;
     setPay((p) => {
       let next = p;
-      if (!p.amountTouched && p.amount !== followedPaidAmount(totals.total)) next = { ...next, amount: followedPaidAmount(totals.total) };
+      if (!p.amountTouched && p.amount !== followedPaidAmount(totals.total))
+        next = { ...next, amount: followedPaidAmount(totals.total) };
       if (!p.cashAccountId) {
         const primary = payable.find((a) => a.isPrimary);
         if (primary) next = { ...next, cashAccountId: primary.id };
@@ -243,9 +343,13 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     });
   }, [pay.markPaid, pay.amountTouched, pay.cashAccountId, totals.total, payable]);
 
-  const set = <K extends keyof InvoiceFormValues>(field: K, value: InvoiceFormValues[K]) => setValues((v) => ({ ...v, [field]: value }));
+  const set = <K extends keyof InvoiceFormValues>(field: K, value: InvoiceFormValues[K]) =>
+    setValues((v) => ({ ...v, [field]: value }));
   const changeLine = (key: string, fields: Partial<InvoiceLineDraft>) =>
-    setValues((v) => ({ ...v, lines: v.lines.map((line) => (line.key === key ? { ...line, ...fields } : line)) }));
+    setValues((v) => ({
+      ...v,
+      lines: v.lines.map((line) => (line.key === key ? { ...line, ...fields } : line)),
+    }));
   const stockById = useMemo(() => new Map(stocks.map((s) => [String(s.id), s])), [stocks]);
 
   const togglePaid = (on: boolean) => {
@@ -258,7 +362,8 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
 
   const message = (m: FieldMessage | undefined) => {
     if (!m) return undefined;
-    const amount = typeof m.values?.amount === 'number' ? displayFormat.formatLira(m.values.amount) : undefined;
+    const amount =
+      typeof m.values?.amount === 'number' ? displayFormat.formatLira(m.values.amount) : undefined;
     return t(m.key, amount === undefined ? undefined : { amount });
   };
 
@@ -267,7 +372,12 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const markPaid = mode !== 'edit' && pay.markPaid;
-    const request = invoiceRequestOf(values, mode === 'edit' ? { ...pay, markPaid: false } : pay, stockById, t('preAccounting.invoices.form.lineFallback'));
+    const request = invoiceRequestOf(
+      values,
+      mode === 'edit' ? { ...pay, markPaid: false } : pay,
+      stockById,
+      t('preAccounting.invoices.form.lineFallback'),
+    );
     setSubmitting(true);
     try {
       if (mode === 'edit' && invoice) {
@@ -277,16 +387,27 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
       } else {
         const saved =
           mode === 'review' && ocrDraft
-            ? await PurchaseInvoiceService.confirmPhoto({ draftId: ocrDraft.draftId, invoice: request, idempotencyKey: idempotencyKey.current })
+            ? await PurchaseInvoiceService.confirmPhoto({
+                draftId: ocrDraft.draftId,
+                invoice: request,
+                idempotencyKey: idempotencyKey.current,
+              })
             : await PurchaseInvoiceService.create({ ...request, idempotencyKey: idempotencyKey.current });
         if (saved.recordedEarlier) {
           // An earlier send of this very invoice was recorded: what the answer holds may be only its payment's line.
           notifySuccess('preAccounting.invoices.form.alreadyRecorded');
         } else {
           const notice = creationNotice(saved, markPaid);
-          const text = t(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
+          const text = t(
+            notice.key,
+            notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) },
+          );
           if (notice.kind === 'error') showError(text);
-          else notifySuccess(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
+          else
+            notifySuccess(
+              notice.key,
+              notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) },
+            );
         }
       }
       if (markPaid) lookups.reload();
@@ -309,10 +430,13 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
     [reload],
   );
 
-  const derived = open ? derivedDueDate(values.invoiceDate, values.dueDate, dueTouched, defaultDueDays) : null;
+  const derived = open
+    ? derivedDueDate(values.invoiceDate, values.dueDate, dueTouched, defaultDueDays)
+    : null;
   const proposed = ocrDraft?.proposed;
   const autoTag = <FieldTag label={t('preAccounting.invoices.ocr.autoFilled')} />;
-  const filled = (value: unknown) => mode === 'review' && value !== null && value !== undefined && value !== '';
+  const filled = (value: unknown) =>
+    mode === 'review' && value !== null && value !== undefined && value !== '';
   const rawName = ocrDraft?.rawSupplierName?.trim() ?? '';
   const supplierHint =
     mode === 'review' && !ocrDraft?.suggestedSupplierId && !values.supplierId && rawName
@@ -320,10 +444,24 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
       : t('preAccounting.invoices.form.supplierHint');
   const remaining = paidRemaining(totals.total, pay.amount);
   const amountError = message(errors.amount);
-  const title = t(mode === 'review' ? 'preAccounting.invoices.ocr.reviewTitle' : mode === 'edit' ? 'preAccounting.invoices.form.editTitle' : 'preAccounting.invoices.form.createTitle');
-  const subtitle = mode === 'review' ? t('preAccounting.invoices.ocr.reviewSubtitle') : mode === 'edit' ? (invoice?.documentNumber ?? undefined) : undefined;
+  const title = t(
+    mode === 'review'
+      ? 'preAccounting.invoices.ocr.reviewTitle'
+      : mode === 'edit'
+        ? 'preAccounting.invoices.form.editTitle'
+        : 'preAccounting.invoices.form.createTitle',
+  );
+  const subtitle =
+    mode === 'review'
+      ? t('preAccounting.invoices.ocr.reviewSubtitle')
+      : mode === 'edit'
+        ? (invoice?.documentNumber ?? undefined)
+        : undefined;
 
-  const submitLabel = useSavingLabel(submitting, t(mode === 'review' ? 'preAccounting.invoices.ocr.confirmBtn' : 'common.save'));
+  const submitLabel = useSavingLabel(
+    submitting,
+    t(mode === 'review' ? 'preAccounting.invoices.ocr.confirmBtn' : 'common.save'),
+  );
   return (
     <>
       <FormDialog
@@ -342,7 +480,10 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
             submitting={submitting}
             disabled={draftExpired}
             extra={
-              <span data-footer-total={totals.total.toFixed(2)} style={{ display: 'inline-flex', alignItems: 'baseline', gap: 8, fontFamily: T.font }}>
+              <span
+                data-footer-total={totals.total.toFixed(2)}
+                style={{ display: 'inline-flex', alignItems: 'baseline', gap: 8, fontFamily: T.font }}
+              >
                 <span style={caption}>{t('preAccounting.invoices.form.total')}</span>
                 <MoneyText amount={totals.total} bold />
               </span>
@@ -381,7 +522,11 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           </FormField>
           <FormField
             label={t('preAccounting.invoices.form.dueDate')}
-            hint={derived ? t('preAccounting.invoices.form.dueDateDerived', { date: displayFormat.formatDate(derived) }) : t('preAccounting.invoices.form.dueDateHint')}
+            hint={
+              derived
+                ? t('preAccounting.invoices.form.dueDateDerived', { date: displayFormat.formatDate(derived) })
+                : t('preAccounting.invoices.form.dueDateHint')
+            }
             badge={filled(proposed?.dueDate) ? autoTag : undefined}
           >
             <DatePickerField
@@ -402,7 +547,11 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           <FormField
             label={t('preAccounting.invoices.form.supplier')}
             hint={supplierHint}
-            badge={mode === 'review' && (ocrDraft?.suggestedSupplierId || proposed?.supplierId) ? autoTag : undefined}
+            badge={
+              mode === 'review' && (ocrDraft?.suggestedSupplierId || proposed?.supplierId)
+                ? autoTag
+                : undefined
+            }
           >
             <span data-field="supplier">
               <CreatableSelect
@@ -424,7 +573,11 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
             <span data-field="category">
               <CreatableSelect
                 value={values.categoryId}
-                options={lookups.activeCategories.map((c) => ({ value: c.id, label: c.name, hint: c.isCostOfGoodsSold ? t('preAccounting.categories.cogsBadge') : undefined }))}
+                options={lookups.activeCategories.map((c) => ({
+                  value: c.id,
+                  label: c.name,
+                  hint: c.isCostOfGoodsSold ? t('preAccounting.categories.cogsBadge') : undefined,
+                }))}
                 onChange={(value) => set('categoryId', value)}
                 placeholder={t('preAccounting.invoices.form.categoryPlaceholder')}
                 hasError={!!errors.category}
@@ -434,7 +587,10 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
             </span>
           </FormField>
         </FormGrid>
-        <FormField label={t('preAccounting.invoices.form.documentNumber')} badge={filled(proposed?.documentNumber) ? autoTag : undefined}>
+        <FormField
+          label={t('preAccounting.invoices.form.documentNumber')}
+          badge={filled(proposed?.documentNumber) ? autoTag : undefined}
+        >
           <input
             aria-label={t('preAccounting.invoices.form.documentNumber')}
             value={values.documentNumber}
@@ -456,7 +612,11 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           </FormField>
           <FormField
             label={t('preAccounting.invoices.form.vatDirection')}
-            hint={t(values.amountsIncludeVat ? 'preAccounting.invoices.form.vatIncludedHint' : 'preAccounting.invoices.form.vatExcludedHint')}
+            hint={t(
+              values.amountsIncludeVat
+                ? 'preAccounting.invoices.form.vatIncludedHint'
+                : 'preAccounting.invoices.form.vatExcludedHint',
+            )}
           >
             <Tabs
               variant="choice"
@@ -487,15 +647,27 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
               label={t('preAccounting.invoices.form.subtotal')}
               required
               error={amountError}
-              badge={mode === 'review' && proposed?.subtotal !== null && proposed?.subtotal !== undefined ? autoTag : undefined}
+              badge={
+                mode === 'review' && proposed?.subtotal !== null && proposed?.subtotal !== undefined
+                  ? autoTag
+                  : undefined
+              }
             >
               <span data-field="lumpSubtotal">
-                <AmountInput value={values.lumpSubtotal} onChange={(text) => set('lumpSubtotal', text)} hasError={!!errors.amount} />
+                <AmountInput
+                  value={values.lumpSubtotal}
+                  onChange={(text) => set('lumpSubtotal', text)}
+                  hasError={!!errors.amount}
+                />
               </span>
             </FormField>
             <FormField
               label={t('preAccounting.invoices.form.vatAmount')}
-              badge={mode === 'review' && proposed?.vatAmount !== null && proposed?.vatAmount !== undefined ? autoTag : undefined}
+              badge={
+                mode === 'review' && proposed?.vatAmount !== null && proposed?.vatAmount !== undefined
+                  ? autoTag
+                  : undefined
+              }
             >
               <span data-field="lumpVat">
                 <AmountInput value={values.lumpVat} onChange={(text) => set('lumpVat', text)} />
@@ -516,15 +688,29 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           />
         ) : null}
         <FormField label={t('preAccounting.invoices.form.notes')}>
-          <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t('preAccounting.invoices.form.notes')} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
+          <FormTextarea
+            rows={2}
+            value={values.notes}
+            onChange={(text) => set('notes', text)}
+            ariaLabel={t('preAccounting.invoices.form.notes')}
+            maxLength={ACCOUNTING_NOTE_MAX_LENGTH}
+          />
         </FormField>
         {values.mode === 'lines' && amountError ? (
-          <div data-notes-error="" style={{ marginTop: -8, marginBottom: 12, fontSize: 11, color: T.danger, fontFamily: T.font }}>
+          <div
+            data-notes-error=""
+            style={{ marginTop: -8, marginBottom: 12, fontSize: 11, color: T.danger, fontFamily: T.font }}
+          >
             {amountError}
           </div>
         ) : null}
       </FormDialog>
-      <ExpenseCategoryDialog open={creatingCategory} category={null} onClose={() => setCreatingCategory(false)} onSaved={categoryCreated} />
+      <ExpenseCategoryDialog
+        open={creatingCategory}
+        category={null}
+        onClose={() => setCreatingCategory(false)}
+        onSaved={categoryCreated}
+      />
     </>
   );
 }

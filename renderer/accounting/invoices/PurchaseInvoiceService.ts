@@ -1,6 +1,17 @@
 // The one client of the back end's purchase invoices, all calls quiet: the
 // screen that calls reports a failure itself. Ids go into paths encoded.
-import { API_ENDPOINTS, apiClient, buildQueryString, downloadFile, extractList, fillPath, silentApi, toPagedResult, type ApiResponse, type PagedResult } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  apiClient,
+  buildQueryString,
+  downloadFile,
+  extractList,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type ApiResponse,
+  type PagedResult,
+} from '../../core/api';
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
   InvoiceAttachmentChange,
@@ -26,8 +37,10 @@ export const INVOICE_UPLOAD_TIMEOUT_MS = 120000;
 
 const NO_ID = '00000000-0000-0000-0000-000000000000';
 type Wire = Record<string, unknown>;
-const recordOf = (value: unknown): Wire => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {});
-const idOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' && value !== NO_ID ? value : null);
+const recordOf = (value: unknown): Wire =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {};
+const idOrNull = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' && value !== NO_ID ? value : null;
 
 /** The reading reply with its lists made lists and the all-zero ids of the proposal made null. */
 export function normaliseOcrDraft(reply: unknown): InvoiceOcrDraft {
@@ -47,7 +60,8 @@ export function normaliseOcrDraft(reply: unknown): InvoiceOcrDraft {
   };
 }
 
-const withInvoice = (template: string, invoiceId: string, more: Record<string, string> = {}) => fillPath(template, { invoiceId, ...more });
+const withInvoice = (template: string, invoiceId: string, more: Record<string, string> = {}) =>
+  fillPath(template, { invoiceId, ...more });
 
 /**
  * An invoice as the back end saved it. `recordedEarlier` when the save found
@@ -58,7 +72,12 @@ const withInvoice = (template: string, invoiceId: string, more: Record<string, s
 export type SavedInvoice = Partial<PurchaseInvoice> & { recordedEarlier?: boolean };
 
 async function saved(url: string, body: unknown): Promise<SavedInvoice> {
-  const answer: ApiResponse<{ data?: unknown }> = await apiClient.requestRaw({ method: 'post', url, data: body, _silent: true });
+  const answer: ApiResponse<{ data?: unknown }> = await apiClient.requestRaw({
+    method: 'post',
+    url,
+    data: body,
+    _silent: true,
+  });
   const data = recordOf(answer.data?.data) as SavedInvoice;
   return answer.foundAtBackEnd ? { ...data, recordedEarlier: true } : data;
 }
@@ -77,18 +96,26 @@ export const PurchaseInvoiceService = {
       page,
       pageSize,
     });
-    return toPagedResult<PurchaseInvoice>(await silentApi.get<PurchaseInvoiceList>(`${P.LIST}${qs}`), page, pageSize);
+    return toPagedResult<PurchaseInvoice>(
+      await silentApi.get<PurchaseInvoiceList>(`${P.LIST}${qs}`),
+      page,
+      pageSize,
+    );
   },
 
   async getUpcoming(daysAhead = 30): Promise<UpcomingDues> {
-    const answer = await silentApi.get<UpcomingDues | UpcomingDue[] | null>(`${P.UPCOMING}${buildQueryString({ daysAhead })}`);
-    const dues: Partial<UpcomingDues> = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+    const answer = await silentApi.get<UpcomingDues | UpcomingDue[] | null>(
+      `${P.UPCOMING}${buildQueryString({ daysAhead })}`,
+    );
+    const dues: Partial<UpcomingDues> =
+      answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
     return { overdueCount: 0, overdueAmount: 0, ...dues, items: extractList<UpcomingDue>(answer) };
   },
 
   async getDetail(invoiceId: string): Promise<PurchaseInvoiceDetail> {
     // An answer without a body reads as an invoice with no lines, attachments or payments.
-    const wire: Partial<PurchaseInvoice> = (await silentApi.get<PurchaseInvoice | null>(withInvoice(P.DETAIL, invoiceId))) ?? {};
+    const wire: Partial<PurchaseInvoice> =
+      (await silentApi.get<PurchaseInvoice | null>(withInvoice(P.DETAIL, invoiceId))) ?? {};
     return {
       ...(wire as PurchaseInvoice),
       lines: extractList(wire.lines),
@@ -117,7 +144,9 @@ export const PurchaseInvoiceService = {
     const form = new FormData();
     const field: keyof InvoicePhotoForm = 'photo';
     form.append(field, file);
-    return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
+    return normaliseOcrDraft(
+      await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }),
+    );
   },
 
   confirmPhoto(request: InvoiceOcrConfirmRequest): Promise<SavedInvoice> {
@@ -128,7 +157,10 @@ export const PurchaseInvoiceService = {
     const form = new FormData();
     const field: keyof InvoiceAttachmentForm = 'file';
     form.append(field, file);
-    await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
+    await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, {
+      signal,
+      timeout: INVOICE_UPLOAD_TIMEOUT_MS,
+    });
   },
 
   async getAttachmentBlob(invoiceId: string, attachmentId: string): Promise<Blob> {

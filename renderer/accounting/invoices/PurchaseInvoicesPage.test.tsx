@@ -14,7 +14,8 @@ import { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
 import type { PurchaseInvoice, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
 
 const VIEWER = ['PreAccountingView'];
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
 const invoice = (id: string, over: Partial<PurchaseInvoice> = {}): PurchaseInvoice => ({
   id,
   invoiceDate: '2026-11-20',
@@ -29,12 +30,43 @@ const invoice = (id: string, over: Partial<PurchaseInvoice> = {}): PurchaseInvoi
   status: 'Open',
   ...over,
 });
-const paged = (items: PurchaseInvoice[], totalPages = 1): PagedResult<PurchaseInvoice> => ({ items, page: 1, pageSize: 20, totalCount: items.length, totalPages });
+const paged = (items: PurchaseInvoice[], totalPages = 1): PagedResult<PurchaseInvoice> => ({
+  items,
+  page: 1,
+  pageSize: 20,
+  totalCount: items.length,
+  totalPages,
+});
 const UPCOMING: UpcomingDues = {
   items: [
-    { invoiceId: 'soon', supplierName: 'Ege Gıda', expenseCategoryName: 'Gıda', documentNumber: 'E-5', dueDate: '2026-12-05', daysUntilDue: 5, isOverdue: false, remainingAmount: 100 },
-    { invoiceId: 'later', supplierName: null, expenseCategoryName: 'Kira', dueDate: '2026-12-10', daysUntilDue: 10, isOverdue: false, remainingAmount: 50 },
-    { invoiceId: 'late', supplierName: 'Marmara', expenseCategoryName: 'İçecek', dueDate: '2026-11-27', daysUntilDue: -3, isOverdue: true, remainingAmount: 25.5 },
+    {
+      invoiceId: 'soon',
+      supplierName: 'Ege Gıda',
+      expenseCategoryName: 'Gıda',
+      documentNumber: 'E-5',
+      dueDate: '2026-12-05',
+      daysUntilDue: 5,
+      isOverdue: false,
+      remainingAmount: 100,
+    },
+    {
+      invoiceId: 'later',
+      supplierName: null,
+      expenseCategoryName: 'Kira',
+      dueDate: '2026-12-10',
+      daysUntilDue: 10,
+      isOverdue: false,
+      remainingAmount: 50,
+    },
+    {
+      invoiceId: 'late',
+      supplierName: 'Marmara',
+      expenseCategoryName: 'İçecek',
+      dueDate: '2026-11-27',
+      daysUntilDue: -3,
+      isOverdue: true,
+      remainingAmount: 25.5,
+    },
   ],
   totalRemaining: 0,
   overdueCount: 1,
@@ -55,8 +87,16 @@ beforeEach(async () => {
   ];
   list = vi.spyOn(PurchaseInvoiceService, 'list').mockImplementation(async () => paged(rows));
   upcoming = vi.spyOn(PurchaseInvoiceService, 'getUpcoming').mockResolvedValue(UPCOMING);
-  vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([{ id: 'food', name: 'Gıda', kind: 'Food', isActive: true }]);
-  vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
+  vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([
+    { id: 'food', name: 'Gıda', kind: 'Food', isActive: true },
+  ]);
+  vi.spyOn(SupplierService, 'list').mockResolvedValue({
+    items: [{ id: 's1', name: 'Ege Gıda', isActive: true }],
+    page: 1,
+    pageSize: 100,
+    totalCount: 1,
+    totalPages: 1,
+  });
   vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [], summary: computeCashSummary([]) });
   vi.spyOn(StockService, 'getStocks').mockResolvedValue([]);
 });
@@ -70,7 +110,11 @@ const menuOf = (id: string) => {
 };
 const closeMenu = (id: string) => fireEvent.click(within(rowOf(id)).getByRole('button', { expanded: true }));
 const nextPage = () => fireEvent.click(document.querySelector('[data-pager="next"]') as HTMLElement);
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.getAttribute('data-type'), li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [
+    li.getAttribute('data-type'),
+    li.textContent,
+  ]);
 const lastQuery = () => list.mock.calls[list.mock.calls.length - 1][0];
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 
@@ -97,16 +141,28 @@ describe('PurchaseInvoicesPage', () => {
   it('asks for the first page of two months back to today; an overdue part-paid due date in danger, a paid one never', async () => {
     await openPage();
     expect(list).toHaveBeenCalledTimes(1);
-    expect(lastQuery()).toEqual({ startDate: displayFormat.monthStartIsoDate(2), endDate: displayFormat.todayIsoDate(), page: 1 });
+    expect(lastQuery()).toEqual({
+      startDate: displayFormat.monthStartIsoDate(2),
+      endDate: displayFormat.todayIsoDate(),
+      page: 1,
+    });
     expect(rowOf('part').querySelector('[data-cell="due"]')).toHaveAttribute('data-overdue');
     expect(rowOf('paid').querySelector('[data-cell="due"]')).not.toHaveAttribute('data-overdue');
-    expect(within(rowOf('void')).getByText(t('preAccounting.invoices.source.short.PhotoOcr'))).toBeInTheDocument();
+    expect(
+      within(rowOf('void')).getByText(t('preAccounting.invoices.source.short.PhotoOcr')),
+    ).toBeInTheDocument();
     expect(within(rowOf('void')).getByText('· 2')).toBeInTheDocument();
   });
 
   it('row menus follow status and paid amount', async () => {
     await openPage();
-    const [detail, pay, edit, cancel, remove] = ['preAccounting.invoices.viewDetail', 'preAccounting.invoices.payAction', 'common.edit', 'preAccounting.invoices.cancelAction', 'common.delete'].map((k) => t(k));
+    const [detail, pay, edit, cancel, remove] = [
+      'preAccounting.invoices.viewDetail',
+      'preAccounting.invoices.payAction',
+      'common.edit',
+      'preAccounting.invoices.cancelAction',
+      'common.delete',
+    ].map((k) => t(k));
     const expected: Record<string, string[]> = {
       open: [detail, pay, edit, cancel, remove],
       part: [detail, pay, edit],
@@ -122,21 +178,31 @@ describe('PurchaseInvoicesPage', () => {
 
   it('a viewer: both header actions disabled and only details in every menu, while filters and paging still ask', async () => {
     rows = [rows[0]];
-    list.mockImplementation(async (query: { page?: number } = {}) => ({ ...paged(rows, 2), page: query.page ?? 1, totalCount: 21 }));
+    list.mockImplementation(async (query: { page?: number } = {}) => ({
+      ...paged(rows, 2),
+      page: query.page ?? 1,
+      totalCount: 21,
+    }));
     await openPage(VIEWER);
     expect(screen.getByRole('button', { name: /New invoice/ })).toBeDisabled();
     expect(screen.getByRole('button', { name: /Read from photo/ })).toBeDisabled();
     expect(menuOf('open')).toEqual([t('preAccounting.invoices.viewDetail')]);
     fireEvent.click(screen.getByRole('menuitem'));
     expect(await screen.findByRole('dialog')).toHaveTextContent(t('preAccounting.invoices.detail.title'));
-    expect(document.querySelector('[data-dialog="invoice-detail"]')).toHaveAttribute('data-invoice-id', 'open');
+    expect(document.querySelector('[data-dialog="invoice-detail"]')).toHaveAttribute(
+      'data-invoice-id',
+      'open',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     nextPage();
     await waitFor(() => expect(lastQuery()).toMatchObject({ page: 2 }));
   });
 
   it('typing sends one trimmed search on page 1 after the pause; clearing keeps the dates', async () => {
-    list.mockImplementation(async (query: { page?: number } = {}) => ({ ...paged(rows, 3), page: query.page ?? 1 }));
+    list.mockImplementation(async (query: { page?: number } = {}) => ({
+      ...paged(rows, 3),
+      page: query.page ?? 1,
+    }));
     await openPage();
     nextPage();
     await waitFor(() => expect(lastQuery()).toMatchObject({ page: 2 }));
@@ -152,7 +218,9 @@ describe('PurchaseInvoicesPage', () => {
   });
 
   it('a cancel refused for payments keeps the confirmation with its text; a delete tells and reloads', async () => {
-    const cancel = vi.spyOn(PurchaseInvoiceService, 'cancel').mockRejectedValue(failure({ errorCode: 'PURCHASE_INVOICE_HAS_PAYMENTS' }));
+    const cancel = vi
+      .spyOn(PurchaseInvoiceService, 'cancel')
+      .mockRejectedValue(failure({ errorCode: 'PURCHASE_INVOICE_HAS_PAYMENTS' }));
     const remove = vi.spyOn(PurchaseInvoiceService, 'remove').mockResolvedValue(undefined);
     await openPage();
     menuOf('open');
@@ -202,7 +270,12 @@ describe('PurchaseInvoicesPage', () => {
       expect(pill('late')).toHaveTextContent(t('preAccounting.invoices.upcoming.overdueBy', { count: 3 }));
       expect(panel).toHaveTextContent(t('preAccounting.invoices.upcoming.overdueCount', { count: 1 }));
       fireEvent.click(pill('late'));
-      await waitFor(() => expect(document.querySelector('[data-dialog="invoice-detail"]')).toHaveAttribute('data-invoice-id', 'late'));
+      await waitFor(() =>
+        expect(document.querySelector('[data-dialog="invoice-detail"]')).toHaveAttribute(
+          'data-invoice-id',
+          'late',
+        ),
+      );
     });
 
     it('a failed read hides the panel without a notice', async () => {

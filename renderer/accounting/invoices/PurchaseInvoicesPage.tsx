@@ -5,7 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
 import { AddIcon, PhotoCameraIcon } from '../../ui/icons';
-import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  PageBody,
+  PageHeader,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { ExpenseCategoriesTab } from '../shared/ExpenseCategoriesTab';
 import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { InvoicesPane, type InvoicesPaneHandle } from './InvoicesPane';
@@ -40,7 +46,10 @@ function PurchaseInvoicesContent() {
       </>
     ) : null;
   return (
-    <div data-page="PurchaseInvoicesPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="PurchaseInvoicesPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('preAccounting.invoices.title')}
         subtitle={t('preAccounting.invoices.subtitle')}
@@ -49,13 +58,7 @@ function PurchaseInvoicesContent() {
         activeTab={tab}
         onTabChange={(id) => setTab(id as PurchaseInvoiceTab)}
       />
-      <PageBody>
-        {tab === 'invoices' ? (
-          <InvoicesPane ref={pane} />
-        ) : (
-          <ExpenseCategoriesTab />
-        )}
-      </PageBody>
+      <PageBody>{tab === 'invoices' ? <InvoicesPane ref={pane} /> : <ExpenseCategoriesTab />}</PageBody>
     </div>
   );
 }

@@ -41,11 +41,22 @@ export function UpcomingDuesPanel({ daysAhead = 30, onOpen }: UpcomingDuesPanelP
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10, fontFamily: T.font }}>
             {overdueCount > 0 ? (
               <>
-                <TonePill tone="danger" label={t('preAccounting.invoices.upcoming.overdueCount', { count: overdueCount })} />
+                <TonePill
+                  tone="danger"
+                  label={t('preAccounting.invoices.upcoming.overdueCount', { count: overdueCount })}
+                />
                 <MoneyText amount={dues.overdueAmount ?? 0} color={T.danger} bold />
               </>
             ) : null}
-            <span style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>
+            <span
+              style={{
+                fontSize: 10.5,
+                fontWeight: 700,
+                textTransform: 'uppercase',
+                letterSpacing: T.tracking.eyebrow,
+                color: T.mute,
+              }}
+            >
               {t('preAccounting.invoices.upcoming.total')}
             </span>
             <span data-upcoming-total={upcomingTotal(dues).toFixed(2)}>
@@ -83,10 +94,27 @@ export function UpcomingDuesPanel({ daysAhead = 30, onOpen }: UpcomingDuesPanelP
                 }}
               >
                 <span style={{ minWidth: 0 }}>
-                  <span style={{ display: 'block', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontWeight: 600,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
                     {entry.supplierName || t('preAccounting.invoices.form.noSupplier')}
                   </span>
-                  <span style={{ display: 'block', fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontSize: 11,
+                      color: T.mute,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
                     {[entry.expenseCategoryName, entry.documentNumber].filter(Boolean).join(' · ')}
                   </span>
                 </span>

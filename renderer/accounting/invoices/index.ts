@@ -1,5 +1,9 @@
 export { PurchaseInvoicesPage, PURCHASE_INVOICE_TABS, type PurchaseInvoiceTab } from './PurchaseInvoicesPage';
-export { PurchaseInvoiceService, INVOICE_UPLOAD_TIMEOUT_MS, normaliseOcrDraft } from './PurchaseInvoiceService';
+export {
+  PurchaseInvoiceService,
+  INVOICE_UPLOAD_TIMEOUT_MS,
+  normaliseOcrDraft,
+} from './PurchaseInvoiceService';
 export {
   INVOICE_FILE_ACCEPT,
   INVOICE_IMAGE_TYPES,
@@ -10,7 +14,22 @@ export {
   isSupportedInvoiceFile,
   isWithinInvoiceFileLimit,
 } from './invoiceRules';
-export { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, addInvoiceLine, lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, removeInvoiceLine, unitChoicesFor } from './invoiceLines';
+export {
+  VAT_PRESETS_LIST_ID,
+  VAT_RATE_PRESETS,
+  addInvoiceLine,
+  lineRequestOf,
+  lineUnitOf,
+  linkStock,
+  newInvoiceLine,
+  removeInvoiceLine,
+  unitChoicesFor,
+} from './invoiceLines';
 export type { InvoiceLineDraft, InvoiceStockItem } from './invoiceLines';
-export { InvoiceLinesEditor, LineQuantityInput, type InvoiceLinesEditorProps, type LineQuantityInputProps } from './InvoiceLinesEditor';
+export {
+  InvoiceLinesEditor,
+  LineQuantityInput,
+  type InvoiceLinesEditorProps,
+  type LineQuantityInputProps,
+} from './InvoiceLinesEditor';
 export type * from './types';

@@ -4,7 +4,15 @@
 // stays a thin screen over it.
 import { lineRequestOf, newInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 import { DEFAULT_PAYMENT_METHOD } from '../payments/types';
-import type { InvoiceCreatePayment, InvoiceOcrDraft, PurchaseInvoice, PurchaseInvoiceLine, PurchaseInvoiceRequest, UpcomingDue, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
+import type {
+  InvoiceCreatePayment,
+  InvoiceOcrDraft,
+  PurchaseInvoice,
+  PurchaseInvoiceLine,
+  PurchaseInvoiceRequest,
+  UpcomingDue,
+  UpcomingDues,
+} from '../../../contract/backend/purchaseInvoices';
 
 export type InvoiceEntryMode = 'lines' | 'lump';
 export type InvoiceFormMode = 'create' | 'edit' | 'review';
@@ -49,9 +57,19 @@ export interface InvoiceTotals {
 /** Past this the paid amount counts as more than the total. */
 export const PAID_TOLERANCE = 0.001;
 
-export const emptyPayOnCreate = (): PayOnCreateValues => ({ markPaid: false, cashAccountId: '', method: DEFAULT_PAYMENT_METHOD, amount: '', amountTouched: false, reference: '' });
+export const emptyPayOnCreate = (): PayOnCreateValues => ({
+  markPaid: false,
+  cashAccountId: '',
+  method: DEFAULT_PAYMENT_METHOD,
+  amount: '',
+  amountTouched: false,
+  reference: '',
+});
 
-export function formModeOf(invoice: PurchaseInvoice | null | undefined, draft: InvoiceOcrDraft | null | undefined): InvoiceFormMode {
+export function formModeOf(
+  invoice: PurchaseInvoice | null | undefined,
+  draft: InvoiceOcrDraft | null | undefined,
+): InvoiceFormMode {
   if (invoice) return 'edit';
   return draft ? 'review' : 'create';
 }
@@ -75,7 +93,11 @@ function lineDraftOf(line: PurchaseInvoiceLine, read: boolean): InvoiceLineDraft
 }
 
 /** The values of a fresh opening: from the invoice (edit), the draft's proposal (review) or empty (create). */
-export function invoiceFormFrom(invoice: PurchaseInvoice | null | undefined, draft: InvoiceOcrDraft | null | undefined, today: string): InvoiceFormValues {
+export function invoiceFormFrom(
+  invoice: PurchaseInvoice | null | undefined,
+  draft: InvoiceOcrDraft | null | undefined,
+  today: string,
+): InvoiceFormValues {
   const blank: InvoiceFormValues = {
     invoiceDate: today,
     dueDate: '',
@@ -127,7 +149,9 @@ export function amountOf(text: string): number {
 }
 
 /** Subtotal, VAT and total as typed, unrounded. */
-export function invoiceTotals(values: Pick<InvoiceFormValues, 'mode' | 'lines' | 'lumpSubtotal' | 'lumpVat' | 'amountsIncludeVat'>): InvoiceTotals {
+export function invoiceTotals(
+  values: Pick<InvoiceFormValues, 'mode' | 'lines' | 'lumpSubtotal' | 'lumpVat' | 'amountsIncludeVat'>,
+): InvoiceTotals {
   if (values.mode === 'lump') {
     const subtotal = amountOf(values.lumpSubtotal);
     const vat = amountOf(values.lumpVat);
@@ -157,9 +181,15 @@ export function addDays(isoDay: string, days: number): string {
 }
 
 /** The due date the supplier's terms suggest, shown only while the user has not chosen one. */
-export function derivedDueDate(invoiceDate: string, dueDate: string, dueTouched: boolean, defaultDueDays: number | null | undefined): string | null {
+export function derivedDueDate(
+  invoiceDate: string,
+  dueDate: string,
+  dueTouched: boolean,
+  defaultDueDays: number | null | undefined,
+): string | null {
   if (dueDate || dueTouched || !invoiceDate || !/^\d{4}-\d{2}-\d{2}$/.test(invoiceDate)) return null;
-  if (typeof defaultDueDays !== 'number' || !Number.isFinite(defaultDueDays) || defaultDueDays === 0) return null;
+  if (typeof defaultDueDays !== 'number' || !Number.isFinite(defaultDueDays) || defaultDueDays === 0)
+    return null;
   return addDays(invoiceDate, defaultDueDays);
 }
 
@@ -187,12 +217,14 @@ export function invoiceFormErrors(
   } else if (total <= 0) {
     errors.amount = { key: 'preAccounting.invoices.form.amountRequired' };
   }
-  if (mode === 'edit' && total < paidSoFar) errors.amount = { key: 'preAccounting.invoices.form.belowPaid', values: { amount: paidSoFar } };
+  if (mode === 'edit' && total < paidSoFar)
+    errors.amount = { key: 'preAccounting.invoices.form.belowPaid', values: { amount: paidSoFar } };
   if (mode !== 'edit' && pay.markPaid) {
     if (!pay.cashAccountId) errors.paidAccount = { key: 'preAccounting.invoices.form.paidAccountRequired' };
     const paid = amountOf(pay.amount);
     if (paid <= 0) errors.paidAmount = { key: 'preAccounting.invoices.form.paidAmountRequired' };
-    else if (paid - total > PAID_TOLERANCE) errors.paidAmount = { key: 'preAccounting.invoices.form.paidExceedsTotal', values: { amount: total } };
+    else if (paid - total > PAID_TOLERANCE)
+      errors.paidAmount = { key: 'preAccounting.invoices.form.paidExceedsTotal', values: { amount: total } };
   }
   return errors;
 }
@@ -206,7 +238,12 @@ export function invoiceRequestOf(
 ): PurchaseInvoiceRequest {
   const trimmedOrNull = (text: string) => (text.trim() ? text.trim() : null);
   const payment: InvoiceCreatePayment | null = pay.markPaid
-    ? { cashAccountId: pay.cashAccountId, method: pay.method, amount: amountOf(pay.amount), referenceNumber: trimmedOrNull(pay.reference) }
+    ? {
+        cashAccountId: pay.cashAccountId,
+        method: pay.method,
+        amount: amountOf(pay.amount),
+        referenceNumber: trimmedOrNull(pay.reference),
+      }
     : null;
   const request: PurchaseInvoiceRequest = {
     invoiceDate: values.invoiceDate,
@@ -237,10 +274,20 @@ export interface CreationNotice {
 }
 
 /** The notice after a create or a confirmed draft, from what the back end booked. */
-export function creationNotice(invoice: Partial<Pick<PurchaseInvoice, 'status' | 'remainingAmount'>>, markPaid: boolean): CreationNotice {
+export function creationNotice(
+  invoice: Partial<Pick<PurchaseInvoice, 'status' | 'remainingAmount'>>,
+  markPaid: boolean,
+): CreationNotice {
   if (invoice.status === 'Paid') return { kind: 'success', key: 'preAccounting.invoices.form.createdPaid' };
-  if (invoice.status === 'PartiallyPaid') return { kind: 'success', key: 'preAccounting.invoices.form.createdPartiallyPaid', amount: invoice.remainingAmount };
-  return markPaid ? { kind: 'error', key: 'preAccounting.invoices.form.paidNotApplied' } : { kind: 'success', key: 'preAccounting.invoices.form.created' };
+  if (invoice.status === 'PartiallyPaid')
+    return {
+      kind: 'success',
+      key: 'preAccounting.invoices.form.createdPartiallyPaid',
+      amount: invoice.remainingAmount,
+    };
+  return markPaid
+    ? { kind: 'error', key: 'preAccounting.invoices.form.paidNotApplied' }
+    : { kind: 'success', key: 'preAccounting.invoices.form.created' };
 }
 
 /* ---------- the list ---------- */
@@ -249,7 +296,10 @@ export const INVOICE_ROW_ACTIONS = ['detail', 'pay', 'edit', 'cancel', 'delete']
 export type InvoiceRowAction = (typeof INVOICE_ROW_ACTIONS)[number];
 
 /** The entries a row's menu may run; without the right (or while a change runs) only the detail. */
-export function enabledRowActions(invoice: Pick<PurchaseInvoice, 'status' | 'paidAmount' | 'remainingAmount'>, canChange: boolean): InvoiceRowAction[] {
+export function enabledRowActions(
+  invoice: Pick<PurchaseInvoice, 'status' | 'paidAmount' | 'remainingAmount'>,
+  canChange: boolean,
+): InvoiceRowAction[] {
   if (!canChange) return ['detail'];
   const cancelled = invoice.status === 'Cancelled';
   const paidSome = (invoice.paidAmount ?? 0) > 0;
@@ -270,18 +320,28 @@ export function enabledRowActions(invoice: Pick<PurchaseInvoice, 'status' | 'pai
 }
 
 /** Whether the due date of a row is drawn as overdue. */
-export const dueShownOverdue = (invoice: Pick<PurchaseInvoice, 'isOverdue' | 'status'>) => !!invoice.isOverdue && invoice.status !== 'Paid';
+export const dueShownOverdue = (invoice: Pick<PurchaseInvoice, 'isOverdue' | 'status'>) =>
+  !!invoice.isOverdue && invoice.status !== 'Paid';
 
 /** Days until an upcoming entry is due: the server's count, else from its date, else 0. */
-export function upcomingDaysUntil(entry: Pick<UpcomingDue, 'daysUntilDue' | 'dueDate'>, daysFromToday: (day: string) => number | null): number {
-  if (typeof entry.daysUntilDue === 'number' && Number.isFinite(entry.daysUntilDue)) return entry.daysUntilDue;
+export function upcomingDaysUntil(
+  entry: Pick<UpcomingDue, 'daysUntilDue' | 'dueDate'>,
+  daysFromToday: (day: string) => number | null,
+): number {
+  if (typeof entry.daysUntilDue === 'number' && Number.isFinite(entry.daysUntilDue))
+    return entry.daysUntilDue;
   return daysFromToday(entry.dueDate) ?? 0;
 }
 
 /** The panel's total: the server's when above 0, else the entries' sum. */
-export function upcomingTotal(dues: Pick<UpcomingDues, 'items'> & { totalRemaining?: number | null }): number {
+export function upcomingTotal(
+  dues: Pick<UpcomingDues, 'items'> & { totalRemaining?: number | null },
+): number {
   if (typeof dues.totalRemaining === 'number' && dues.totalRemaining > 0) return dues.totalRemaining;
-  return dues.items.reduce((sum, entry) => sum + (typeof entry.remainingAmount === 'number' ? entry.remainingAmount : 0), 0);
+  return dues.items.reduce(
+    (sum, entry) => sum + (typeof entry.remainingAmount === 'number' ? entry.remainingAmount : 0),
+    0,
+  );
 }
 
 export interface UpcomingPill {
@@ -293,6 +353,17 @@ export interface UpcomingPill {
 
 /** Overdue: a danger pill with the days past; else the days left, a warning within a week. */
 export function upcomingPill(entry: Pick<UpcomingDue, 'isOverdue'>, days: number): UpcomingPill {
-  if (entry.isOverdue) return { tone: 'danger', key: 'preAccounting.invoices.upcoming.overdueBy', count: Math.abs(days), dot: true };
-  return { tone: days <= 7 ? 'warning' : 'neutral', key: 'preAccounting.invoices.upcoming.dueIn', count: days, dot: false };
+  if (entry.isOverdue)
+    return {
+      tone: 'danger',
+      key: 'preAccounting.invoices.upcoming.overdueBy',
+      count: Math.abs(days),
+      dot: true,
+    };
+  return {
+    tone: days <= 7 ? 'warning' : 'neutral',
+    key: 'preAccounting.invoices.upcoming.dueIn',
+    count: days,
+    dot: false,
+  };
 }

@@ -30,11 +30,23 @@ export const VAT_PRESETS_LIST_ID = 'pre-accounting-vat-presets';
 const freshKey = () => Math.random().toString(36).slice(2, 10) + Date.now().toString(36);
 
 export function newInvoiceLine(vatRate = '20'): InvoiceLineDraft {
-  return { key: freshKey(), description: '', quantity: '1', unitPrice: '', vatRate, stockId: '', stockName: '', unit: '' };
+  return {
+    key: freshKey(),
+    description: '',
+    quantity: '1',
+    unitPrice: '',
+    vatRate,
+    stockId: '',
+    stockName: '',
+    unit: '',
+  };
 }
 
 /** The unit a line stands in: none without a stock link, else its own, else its item's. */
-export function lineUnitOf(line: Pick<InvoiceLineDraft, 'stockId' | 'unit'>, stock: InvoiceStockItem | null | undefined): string | null {
+export function lineUnitOf(
+  line: Pick<InvoiceLineDraft, 'stockId' | 'unit'>,
+  stock: InvoiceStockItem | null | undefined,
+): string | null {
   if (!line.stockId) return null;
   return line.unit || stock?.unit || null;
 }
@@ -46,7 +58,11 @@ export function unitChoicesFor(unit: string, stock: InvoiceStockItem | null | un
 }
 
 /** The fields a choice in a line's stock select changes. */
-export function linkStock(line: InvoiceLineDraft, stockId: string, items: readonly InvoiceStockItem[]): Partial<InvoiceLineDraft> {
+export function linkStock(
+  line: InvoiceLineDraft,
+  stockId: string,
+  items: readonly InvoiceStockItem[],
+): Partial<InvoiceLineDraft> {
   const item = items.find((s) => String(s.id) === stockId);
   if (!item) return { stockId };
   // Only a unit someone stated is kept: one the last link merely took from its item (a line
@@ -70,7 +86,10 @@ const numberOf = (text: string) => {
 };
 
 /** A line as the back end takes it: a unit only on a linked line. */
-export function lineRequestOf(line: InvoiceLineDraft, stock: InvoiceStockItem | null | undefined): PurchaseInvoiceLineRequest {
+export function lineRequestOf(
+  line: InvoiceLineDraft,
+  stock: InvoiceStockItem | null | undefined,
+): PurchaseInvoiceLineRequest {
   const request: PurchaseInvoiceLineRequest = {
     description: line.description.trim(),
     quantity: numberOf(line.quantity),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { invoiceFileSizeLimitMb, invoiceStatusTone, isPdfType, isSupportedInvoiceFile, isWithinInvoiceFileLimit } from './invoiceRules';
+import {
+  invoiceFileSizeLimitMb,
+  invoiceStatusTone,
+  isPdfType,
+  isSupportedInvoiceFile,
+  isWithinInvoiceFileLimit,
+} from './invoiceRules';
 import { lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, unitChoicesFor } from './invoiceLines';
 
 const MB = 1024 * 1024;
@@ -24,9 +30,14 @@ describe('invoice files', () => {
     ['application/pdf', 20 * MB + 1, false],
     ['image/png', 15 * MB, false],
     ['image/png', 10 * MB, true],
-  ])('a %s of %s bytes is within the limit: %s', (type, size, within) => expect(isWithinInvoiceFileLimit({ type, size })).toBe(within));
+  ])('a %s of %s bytes is within the limit: %s', (type, size, within) =>
+    expect(isWithinInvoiceFileLimit({ type, size })).toBe(within),
+  );
 
-  it('states the limits in whole megabytes', () => expect([invoiceFileSizeLimitMb('application/pdf'), invoiceFileSizeLimitMb('image/jpeg')]).toEqual([20, 10]));
+  it('states the limits in whole megabytes', () =>
+    expect([invoiceFileSizeLimitMb('application/pdf'), invoiceFileSizeLimitMb('image/jpeg')]).toEqual([
+      20, 10,
+    ]));
 });
 
 describe('status tones', () => {
@@ -50,7 +61,15 @@ describe('invoice lines', () => {
 
   it('a new line: quantity 1, the given VAT, nothing linked, a fresh key', () => {
     const [a, b] = [newInvoiceLine(), newInvoiceLine('10')];
-    expect(a).toMatchObject({ description: '', quantity: '1', unitPrice: '', vatRate: '20', stockId: '', stockName: '', unit: '' });
+    expect(a).toMatchObject({
+      description: '',
+      quantity: '1',
+      unitPrice: '',
+      vatRate: '20',
+      stockId: '',
+      stockName: '',
+      unit: '',
+    });
     expect(b.vatRate).toBe('10');
     expect(a.key).not.toBe(b.key);
   });
@@ -60,7 +79,9 @@ describe('invoice lines', () => {
     ['its own unit', { stockId: 'kg', unit: 'Gram' }, kg, 'Gram'],
     ["the item's unit", { stockId: 'kg', unit: '' }, kg, 'Kilogram'],
     ['linked to an item no longer listed, no unit', { stockId: 'gone', unit: '' }, undefined, null],
-  ])('unit of a line %s', (_label, fields, stock, unit) => expect(lineUnitOf(line(fields), stock)).toBe(unit));
+  ])('unit of a line %s', (_label, fields, stock, unit) =>
+    expect(lineUnitOf(line(fields), stock)).toBe(unit),
+  );
 
   it.each([
     ['Gram', kg, ['Kilogram', 'Gram']],
@@ -70,17 +91,67 @@ describe('invoice lines', () => {
   ])('choices for %s on %j', (unit, stock, choices) => expect(unitChoicesFor(unit, stock)).toEqual(choices));
 
   it.each([
-    ['a Gram line moved to a Liter item takes Liter', { stockId: 'kg', stockName: 'Un', unit: 'Gram' }, 'l', { stockId: 'l', stockName: 'Süt', unit: 'Liter' }],
-    ['to another Kilogram item keeps Gram', { stockId: 'kg', stockName: 'Un', unit: 'Gram' }, 'kg2', { stockId: 'kg2', stockName: 'Şeker', unit: 'Gram' }],
-    ['an unlinked line with a kept Gram keeps it on a Kilogram item', { stockId: '', stockName: 'Un', unit: 'Gram' }, 'kg2', { unit: 'Gram' }],
+    [
+      'a Gram line moved to a Liter item takes Liter',
+      { stockId: 'kg', stockName: 'Un', unit: 'Gram' },
+      'l',
+      { stockId: 'l', stockName: 'Süt', unit: 'Liter' },
+    ],
+    [
+      'to another Kilogram item keeps Gram',
+      { stockId: 'kg', stockName: 'Un', unit: 'Gram' },
+      'kg2',
+      { stockId: 'kg2', stockName: 'Şeker', unit: 'Gram' },
+    ],
+    [
+      'an unlinked line with a kept Gram keeps it on a Kilogram item',
+      { stockId: '', stockName: 'Un', unit: 'Gram' },
+      'kg2',
+      { unit: 'Gram' },
+    ],
     ['a fresh link takes the item unit', { stockId: '' }, 'l', { unit: 'Liter' }],
-    ['the empty entry sets the link only', { stockId: 'kg', stockName: 'Un', unit: 'Gram' }, '', { stockId: '' }],
-    ["a Gram only taken from a Gram item follows the next item to Kilogram", { stockId: 'g', stockName: 'Maya', unit: 'Gram', unitFromItem: true }, 'kg', { unit: 'Kilogram', unitFromItem: true }],
-    ["so does one left on the line by unlinking a Gram item", { stockId: '', stockName: 'Maya', unit: 'Gram', unitFromItem: true }, 'kg', { unit: 'Kilogram' }],
-    ["a saved line's unit that is its item's own follows a new item", { stockId: 'g', stockName: 'Maya', unit: 'Gram' }, 'kg', { unit: 'Kilogram' }],
-    ['a picked Gram stays on a Kilogram item and is still kept on the next', { stockId: 'kg', stockName: 'Un', unit: 'Gram', unitFromItem: false }, 'kg2', { unit: 'Gram', unitFromItem: false }],
-    ["a read line's Kilogram stays when linked to a Gram item", { stockId: '', description: 'Domates', unit: 'Kilogram', unitFromItem: false }, 'g', { unit: 'Kilogram', unitFromItem: false }],
-    ['and after a Kilogram item, on a Gram one still', { stockId: 'kg', description: 'Domates', unit: 'Kilogram', unitFromItem: false }, 'g', { unit: 'Kilogram', unitFromItem: false }],
+    [
+      'the empty entry sets the link only',
+      { stockId: 'kg', stockName: 'Un', unit: 'Gram' },
+      '',
+      { stockId: '' },
+    ],
+    [
+      'a Gram only taken from a Gram item follows the next item to Kilogram',
+      { stockId: 'g', stockName: 'Maya', unit: 'Gram', unitFromItem: true },
+      'kg',
+      { unit: 'Kilogram', unitFromItem: true },
+    ],
+    [
+      'so does one left on the line by unlinking a Gram item',
+      { stockId: '', stockName: 'Maya', unit: 'Gram', unitFromItem: true },
+      'kg',
+      { unit: 'Kilogram' },
+    ],
+    [
+      "a saved line's unit that is its item's own follows a new item",
+      { stockId: 'g', stockName: 'Maya', unit: 'Gram' },
+      'kg',
+      { unit: 'Kilogram' },
+    ],
+    [
+      'a picked Gram stays on a Kilogram item and is still kept on the next',
+      { stockId: 'kg', stockName: 'Un', unit: 'Gram', unitFromItem: false },
+      'kg2',
+      { unit: 'Gram', unitFromItem: false },
+    ],
+    [
+      "a read line's Kilogram stays when linked to a Gram item",
+      { stockId: '', description: 'Domates', unit: 'Kilogram', unitFromItem: false },
+      'g',
+      { unit: 'Kilogram', unitFromItem: false },
+    ],
+    [
+      'and after a Kilogram item, on a Gram one still',
+      { stockId: 'kg', description: 'Domates', unit: 'Kilogram', unitFromItem: false },
+      'g',
+      { unit: 'Kilogram', unitFromItem: false },
+    ],
   ])('%s', (_label, fields, choice, change) => {
     const result = linkStock(line(fields), choice, items);
     expect(result).toMatchObject(change);
@@ -88,8 +159,21 @@ describe('invoice lines', () => {
   });
 
   it('unlinking drops the unit from what is sent, though the line keeps it', () => {
-    const unlinked = line({ description: ' Un ', quantity: '2.5', unitPrice: '10.5', vatRate: '1', stockId: '', unit: 'Gram' });
-    expect(lineRequestOf(unlinked, undefined)).toEqual({ description: 'Un', quantity: 2.5, unitPrice: 10.5, vatRate: 1, stockId: null });
+    const unlinked = line({
+      description: ' Un ',
+      quantity: '2.5',
+      unitPrice: '10.5',
+      vatRate: '1',
+      stockId: '',
+      unit: 'Gram',
+    });
+    expect(lineRequestOf(unlinked, undefined)).toEqual({
+      description: 'Un',
+      quantity: 2.5,
+      unitPrice: 10.5,
+      vatRate: 1,
+      stockId: null,
+    });
     expect(lineRequestOf({ ...unlinked, stockId: 'kg' }, kg)).toMatchObject({ stockId: 'kg', unit: 'Gram' });
   });
 });

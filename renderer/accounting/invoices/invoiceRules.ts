@@ -18,14 +18,18 @@ const typeOf = (type: string | null | undefined) => String(type ?? '').toLowerCa
 
 export const isPdfType = (type: string | null | undefined): boolean => typeOf(type).startsWith(PDF_TYPE);
 
-export const isSupportedInvoiceFile = (type: string | null | undefined): boolean => isPdfType(type) || INVOICE_IMAGE_TYPES.includes(typeOf(type));
+export const isSupportedInvoiceFile = (type: string | null | undefined): boolean =>
+  isPdfType(type) || INVOICE_IMAGE_TYPES.includes(typeOf(type));
 
 const MB = 1024 * 1024;
 
 /** Bytes a file of this type may have: 20 MB for a PDF, 10 MB for an image. */
-export const invoiceFileSizeLimit = (type: string | null | undefined): number => (isPdfType(type) ? 20 * MB : 10 * MB);
+export const invoiceFileSizeLimit = (type: string | null | undefined): number =>
+  isPdfType(type) ? 20 * MB : 10 * MB;
 
 /** The limit in whole megabytes, as messages state it. */
-export const invoiceFileSizeLimitMb = (type: string | null | undefined): number => Math.floor(invoiceFileSizeLimit(type) / MB);
+export const invoiceFileSizeLimitMb = (type: string | null | undefined): number =>
+  Math.floor(invoiceFileSizeLimit(type) / MB);
 
-export const isWithinInvoiceFileLimit = (file: { type: string; size: number }): boolean => file.size <= invoiceFileSizeLimit(file.type);
+export const isWithinInvoiceFileLimit = (file: { type: string; size: number }): boolean =>
+  file.size <= invoiceFileSizeLimit(file.type);

@@ -1,6 +1,11 @@
 // The page's side of purchase invoices: a detail with its lists made lists,
 // and the list's filter.
-import type { InvoiceAttachment, InvoicePaymentEntry, PurchaseInvoice, PurchaseInvoiceLine } from '../../../contract/backend/purchaseInvoices';
+import type {
+  InvoiceAttachment,
+  InvoicePaymentEntry,
+  PurchaseInvoice,
+  PurchaseInvoiceLine,
+} from '../../../contract/backend/purchaseInvoices';
 
 /** A detail: its three lists are always lists. */
 export type PurchaseInvoiceDetail = PurchaseInvoice & {

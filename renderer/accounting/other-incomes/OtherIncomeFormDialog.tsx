@@ -7,13 +7,35 @@ import { newMutationId } from '../../core/offline';
 import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { usePreAccountingLookups } from '../shared';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
+import {
+  AmountInput,
+  CreatableSelect,
+  DatePickerField,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  formInputStyle,
+} from '../../ui/kit';
 import { OTHER_INCOME_LIMITS, OtherIncomeService } from './OtherIncomeService';
-import { fieldsNamed, otherIncomeBody, otherIncomeErrors, type OtherIncomeErrors, type OtherIncomeField, type OtherIncomeForm } from './otherIncomeRules';
+import {
+  fieldsNamed,
+  otherIncomeBody,
+  otherIncomeErrors,
+  type OtherIncomeErrors,
+  type OtherIncomeField,
+  type OtherIncomeForm,
+} from './otherIncomeRules';
 import { useSavingLabel } from '../../shell/offline';
 
 const F = 'preAccounting.otherIncomes.form';
-const EMPTY: OtherIncomeForm = { amount: '', description: '', receivedOn: '', cashAccountId: '', reference: '' };
+const EMPTY: OtherIncomeForm = {
+  amount: '',
+  description: '',
+  receivedOn: '',
+  cashAccountId: '',
+  reference: '',
+};
 const FIELD_CODES: ReadonlyArray<[string, OtherIncomeField]> = [
   ['OTHER_INCOME_REFERENCE_CONFLICT', 'reference'],
   ['OTHER_INCOME_TARGET_INVALID', 'cashAccountId'],
@@ -48,7 +70,9 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
     setErrors((now) => ({ ...now, [error]: undefined }));
   };
 
-  const accounts = cashAccounts.filter((a) => (a.type === 'CashDrawer' || a.type === 'Bank') && a.isActive !== false && !a.isSystemManaged);
+  const accounts = cashAccounts.filter(
+    (a) => (a.type === 'CashDrawer' || a.type === 'Bank') && a.isActive !== false && !a.isSystemManaged,
+  );
   const options = [
     { value: '', label: t(`${F}.defaultAccount`) },
     ...accounts.map((a) => ({
@@ -65,8 +89,13 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
     if (Object.keys(found).length > 0) return;
     setSubmitting(true);
     try {
-      const saved = await OtherIncomeService.create({ ...otherIncomeBody(form), idempotencyKey: idempotencyKey.current });
-      notifySuccess(`${F}.created`, { amount: displayFormat.formatLira(saved?.amount ?? otherIncomeBody(form).amount) });
+      const saved = await OtherIncomeService.create({
+        ...otherIncomeBody(form),
+        idempotencyKey: idempotencyKey.current,
+      });
+      notifySuccess(`${F}.created`, {
+        amount: displayFormat.formatLira(saved?.amount ?? otherIncomeBody(form).amount),
+      });
       onSaved?.();
       onClose();
     } catch (failure) {
@@ -97,15 +126,33 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
       subtitle={t(`${F}.subtitle`)}
       submitting={submitting}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={submitLabel}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={submitting}
+        />
+      }
     >
       <div data-dialog="other-income">
         <FormField label={t(`${F}.amount`)} required hint={t(`${F}.amountHint`)} error={errors.amount}>
           <span data-field="amount">
-            <AmountInput value={form.amount} onChange={(value) => set('amount', value)} hasError={!!errors.amount} placeholder="0,00" />
+            <AmountInput
+              value={form.amount}
+              onChange={(value) => set('amount', value)}
+              hasError={!!errors.amount}
+              placeholder="0,00"
+            />
           </span>
         </FormField>
-        <FormField label={t(`${F}.description`)} required hint={t(`${F}.descriptionHint`)} error={errors.description}>
+        <FormField
+          label={t(`${F}.description`)}
+          required
+          hint={t(`${F}.descriptionHint`)}
+          error={errors.description}
+        >
           <input
             data-field="description"
             aria-label={t(`${F}.description`)}
@@ -119,7 +166,16 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
         <FormGrid>
           <FormField label={t(`${F}.receivedOn`)} hint={t(`${F}.receivedOnHint`)} error={errors.receivedAt}>
             <span data-field="receivedOn">
-              <DatePickerField value={form.receivedOn} onChange={(value) => set('receivedOn', value)} max={displayFormat.todayIsoDate()} size="form" fullWidth clearable placeholder={t(`${F}.receivedOnPlaceholder`)} ariaLabel={t(`${F}.receivedOn`)} />
+              <DatePickerField
+                value={form.receivedOn}
+                onChange={(value) => set('receivedOn', value)}
+                max={displayFormat.todayIsoDate()}
+                size="form"
+                fullWidth
+                clearable
+                placeholder={t(`${F}.receivedOnPlaceholder`)}
+                ariaLabel={t(`${F}.receivedOn`)}
+              />
             </span>
           </FormField>
           <FormField label={t(`${F}.reference`)} hint={t(`${F}.referenceHint`)} error={errors.reference}>
@@ -133,9 +189,19 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
             />
           </FormField>
         </FormGrid>
-        <FormField label={t(`${F}.cashAccount`)} hint={t(`${F}.cashAccountHint`)} error={errors.cashAccountId}>
+        <FormField
+          label={t(`${F}.cashAccount`)}
+          hint={t(`${F}.cashAccountHint`)}
+          error={errors.cashAccountId}
+        >
           <span data-field="cashAccount">
-            <CreatableSelect value={form.cashAccountId} options={options} onChange={(value) => set('cashAccountId', value)} placeholder={t(`${F}.defaultAccount`)} hasError={!!errors.cashAccountId} />
+            <CreatableSelect
+              value={form.cashAccountId}
+              options={options}
+              onChange={(value) => set('cashAccountId', value)}
+              placeholder={t(`${F}.defaultAccount`)}
+              hasError={!!errors.cashAccountId}
+            />
           </span>
         </FormField>
       </div>

@@ -1,7 +1,19 @@
 // Money the venue receives that is not a sale: listed for days, recorded into
 // an account and voided with a reason. Voided incomes stay in the books.
-import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-import type { OtherIncome, OtherIncomeBody, OtherIncomePage, OtherIncomeVoidBody } from '../../../contract/backend/otherIncomes';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../../core/api';
+import type {
+  OtherIncome,
+  OtherIncomeBody,
+  OtherIncomePage,
+  OtherIncomeVoidBody,
+} from '../../../contract/backend/otherIncomes';
 
 export interface OtherIncomeList extends PagedResult<OtherIncome> {
   totalAmount: number;
@@ -15,20 +27,43 @@ export interface OtherIncomeQuery {
   pageSize?: number;
 }
 
-export const OTHER_INCOME_LIMITS = { maxAmount: 10000000, description: 200, reference: 100, voidReason: 200 } as const;
+export const OTHER_INCOME_LIMITS = {
+  maxAmount: 10000000,
+  description: 200,
+  reference: 100,
+  voidReason: 200,
+} as const;
 
 const O = API_ENDPOINTS.PRE_ACCOUNTING.OTHER_INCOMES;
 
 /** The back end's total when it sends one, else the page's incomes that stand. */
-export function totalAmountOf(answer: Partial<OtherIncomePage> | null | undefined, items: readonly OtherIncome[]): number {
+export function totalAmountOf(
+  answer: Partial<OtherIncomePage> | null | undefined,
+  items: readonly OtherIncome[],
+): number {
   const sent = answer && typeof answer === 'object' ? answer.totalAmount : undefined;
   if (typeof sent === 'number' && Number.isFinite(sent)) return sent;
-  return Math.round(items.filter((i) => !i.isVoided).reduce((sum, i) => sum + (Number(i.amount) || 0) * 100, 0)) / 100;
+  return (
+    Math.round(items.filter((i) => !i.isVoided).reduce((sum, i) => sum + (Number(i.amount) || 0) * 100, 0)) /
+    100
+  );
 }
 
 export const OtherIncomeService = {
-  async list({ startDate, endDate, includeVoided, page = 1, pageSize = 20 }: OtherIncomeQuery = {}): Promise<OtherIncomeList> {
-    const query = buildQueryString({ startDate, endDate, includeVoided: includeVoided === true ? true : undefined, page, pageSize });
+  async list({
+    startDate,
+    endDate,
+    includeVoided,
+    page = 1,
+    pageSize = 20,
+  }: OtherIncomeQuery = {}): Promise<OtherIncomeList> {
+    const query = buildQueryString({
+      startDate,
+      endDate,
+      includeVoided: includeVoided === true ? true : undefined,
+      page,
+      pageSize,
+    });
     const answer = await silentApi.get<OtherIncomePage | null>(`${O.LIST}${query}`);
     const paged = toPagedResult<OtherIncome>(answer, page, pageSize);
     return { ...paged, totalAmount: totalAmountOf(answer, paged.items) };

@@ -39,23 +39,59 @@ import type { OtherIncome } from '../../../contract/backend/otherIncomes';
 const P = 'preAccounting.otherIncomes';
 const COLUMNS = '120px minmax(0, 2.2fr) minmax(0, 1fr) 110px 130px 36px';
 
-export function OtherIncomeRow({ income, canManage, onVoid }: { income: OtherIncome; canManage: boolean; onVoid: (income: OtherIncome) => void }) {
+export function OtherIncomeRow({
+  income,
+  canManage,
+  onVoid,
+}: {
+  income: OtherIncome;
+  canManage: boolean;
+  onVoid: (income: OtherIncome) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const voided = income.isVoided;
   const details = voided
-    ? [income.voidedBusinessDate ? t(`${P}.voidedOn`, { date: displayFormat.formatDate(income.voidedBusinessDate) }) : '', income.voidedByName, income.voidReason]
-    : [income.reference ? t(`${P}.referenceLabel`, { reference: income.reference }) : '', income.recordedByName];
+    ? [
+        income.voidedBusinessDate
+          ? t(`${P}.voidedOn`, { date: displayFormat.formatDate(income.voidedBusinessDate) })
+          : '',
+        income.voidedByName,
+        income.voidReason,
+      ]
+    : [
+        income.reference ? t(`${P}.referenceLabel`, { reference: income.reference }) : '',
+        income.recordedByName,
+      ];
   const line = details.filter(Boolean).join(' · ');
   return (
-    <div data-income-id={income.id} data-voided={voided ? '' : undefined} style={{ opacity: voided ? 0.55 : 1 }}>
+    <div
+      data-income-id={income.id}
+      data-voided={voided ? '' : undefined}
+      style={{ opacity: voided ? 0.55 : 1 }}
+    >
       <DataTableRow columns={COLUMNS}>
         <span>
           <span style={{ display: 'block' }}>{displayFormat.formatDate(income.businessDate)}</span>
-          <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{displayFormat.formatTime(income.receivedAtUtc)}</span>
+          <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+            {displayFormat.formatTime(income.receivedAtUtc)}
+          </span>
         </span>
         <span style={{ minWidth: 0 }}>
-          <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{income.description}</span>
-          <span data-cell="details" style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: T.mute }}>
+          <span
+            style={{
+              display: 'block',
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {income.description}
+          </span>
+          <span
+            data-cell="details"
+            style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11, color: T.mute }}
+          >
             {income.source === 'PublicApi' ? (
               <span data-website="">
                 <TonePill tone="info" dot={false} label={t(`${P}.websiteBadge`)} />
@@ -66,13 +102,28 @@ export function OtherIncomeRow({ income, canManage, onVoid }: { income: OtherInc
         </span>
         <span>{income.cashAccountName || displayFormat.EMPTY_MARK}</span>
         <span data-cell="status">
-          <TonePill tone={voided ? 'neutral' : 'positive'} label={t(voided ? `${P}.status.voided` : `${P}.status.received`)} />
+          <TonePill
+            tone={voided ? 'neutral' : 'positive'}
+            label={t(voided ? `${P}.status.voided` : `${P}.status.received`)}
+          />
         </span>
-        <span data-cell="amount" style={{ textAlign: 'right', fontFamily: T.mono, fontWeight: voided ? 400 : 700, textDecoration: voided ? 'line-through' : undefined }}>
+        <span
+          data-cell="amount"
+          style={{
+            textAlign: 'right',
+            fontFamily: T.mono,
+            fontWeight: voided ? 400 : 700,
+            textDecoration: voided ? 'line-through' : undefined,
+          }}
+        >
           {displayFormat.formatLira(income.amount)}
         </span>
         <span style={{ textAlign: 'right' }}>
-          {!voided && canManage ? <RowActionsMenu items={[{ label: t(`${P}.voidAction`), danger: true, onClick: () => onVoid(income) }]} /> : null}
+          {!voided && canManage ? (
+            <RowActionsMenu
+              items={[{ label: t(`${P}.voidAction`), danger: true, onClick: () => onVoid(income) }]}
+            />
+          ) : null}
         </span>
       </DataTableRow>
     </div>
@@ -90,7 +141,12 @@ function OtherIncomes() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { canManage } = usePreAccountingPermissions();
   const { notifyError } = usePreAccountingNotify();
-  const [filters, setFilters] = useState<IncomeFilters>(() => ({ start: displayFormat.monthStartIsoDate(), end: displayFormat.todayIsoDate(), includeVoided: false, page: 1 }));
+  const [filters, setFilters] = useState<IncomeFilters>(() => ({
+    start: displayFormat.monthStartIsoDate(),
+    end: displayFormat.todayIsoDate(),
+    includeVoided: false,
+    page: 1,
+  }));
   const [result, setResult] = useState<OtherIncomeList | null>(null);
   const [loading, setLoading] = useState(true);
   const [reloads, setReloads] = useState(0);
@@ -101,7 +157,12 @@ function OtherIncomes() {
   useEffect(() => {
     const mine = gate.begin();
     setLoading(true);
-    OtherIncomeService.list({ startDate: filters.start || undefined, endDate: filters.end || undefined, includeVoided: filters.includeVoided, page: filters.page })
+    OtherIncomeService.list({
+      startDate: filters.start || undefined,
+      endDate: filters.end || undefined,
+      includeVoided: filters.includeVoided,
+      page: filters.page,
+    })
       .then((answer) => {
         if (gate.isLatest(mine)) setResult(answer);
       })
@@ -114,16 +175,26 @@ function OtherIncomes() {
   }, [filters, reloads, notifyError, gate]);
 
   const reload = () => setReloads((n) => n + 1);
-  const refilter = (change: Partial<Omit<IncomeFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
+  const refilter = (change: Partial<Omit<IncomeFilters, 'page'>>) =>
+    setFilters((now) => ({ ...now, ...change, page: 1 }));
   const incomes = result?.items ?? [];
   const newButton = (
-    <button type="button" data-action="new-income" disabled={!canManage} onClick={() => setCreating(true)} style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+    <button
+      type="button"
+      data-action="new-income"
+      disabled={!canManage}
+      onClick={() => setCreating(true)}
+      style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+    >
       {t(`${P}.newIncome`)}
     </button>
   );
 
   return (
-    <div data-page="OtherIncomesPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="OtherIncomesPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} actions={newButton} />
       <PageBody>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
@@ -132,10 +203,20 @@ function OtherIncomes() {
           ) : (
             <KpiRow>
               <div data-kpi="total" style={{ display: 'contents' }}>
-                <KpiCard label={t(`${P}.kpi.total`)} value={result?.totalAmount ?? 0} hint={t(`${P}.kpi.totalHint`)} accent={T.ok} />
+                <KpiCard
+                  label={t(`${P}.kpi.total`)}
+                  value={result?.totalAmount ?? 0}
+                  hint={t(`${P}.kpi.totalHint`)}
+                  accent={T.ok}
+                />
               </div>
               <div data-kpi="count" style={{ display: 'contents' }}>
-                <KpiCard label={t(`${P}.kpi.count`)} value={String(result?.totalCount ?? 0)} hint={t(filters.includeVoided ? `${P}.kpi.countHintWithVoided` : `${P}.kpi.countHint`)} muted />
+                <KpiCard
+                  label={t(`${P}.kpi.count`)}
+                  value={String(result?.totalCount ?? 0)}
+                  hint={t(filters.includeVoided ? `${P}.kpi.countHintWithVoided` : `${P}.kpi.countHint`)}
+                  muted
+                />
               </div>
             </KpiRow>
           )}
@@ -143,11 +224,31 @@ function OtherIncomes() {
             {t(`${P}.notSaleBody`)}
           </InlineAlert>
           <FilterBar>
-            <DateRangePicker start={filters.start} end={filters.end} max={displayFormat.todayIsoDate()} onChangeStart={(start) => refilter({ start })} onChangeEnd={(end) => refilter({ end })} />
+            <DateRangePicker
+              start={filters.start}
+              end={filters.end}
+              max={displayFormat.todayIsoDate()}
+              onChangeStart={(start) => refilter({ start })}
+              onChangeEnd={(end) => refilter({ end })}
+            />
             <FilterDivider />
             <div style={{ flex: 1 }} />
-            <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }}>
-              <input type="checkbox" data-filter="include-voided" checked={filters.includeVoided} onChange={(event) => refilter({ includeVoided: event.target.checked })} />
+            <label
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                fontSize: 12.5,
+                color: T.ink2,
+                cursor: 'pointer',
+              }}
+            >
+              <input
+                type="checkbox"
+                data-filter="include-voided"
+                checked={filters.includeVoided}
+                onChange={(event) => refilter({ includeVoided: event.target.checked })}
+              />
               {t(`${P}.filters.includeVoided`)}
             </label>
           </FilterBar>
@@ -164,9 +265,15 @@ function OtherIncomes() {
               {loading ? (
                 <TableSkeleton columns={COLUMNS} rows={5} />
               ) : incomes.length === 0 ? (
-                <EmptyState title={t(`${P}.emptyTitle`)} hint={t(`${P}.emptyHint`)} action={canManage ? newButton : null} />
+                <EmptyState
+                  title={t(`${P}.emptyTitle`)}
+                  hint={t(`${P}.emptyHint`)}
+                  action={canManage ? newButton : null}
+                />
               ) : (
-                incomes.map((income) => <OtherIncomeRow key={income.id} income={income} canManage={canManage} onVoid={setVoiding} />)
+                incomes.map((income) => (
+                  <OtherIncomeRow key={income.id} income={income} canManage={canManage} onVoid={setVoiding} />
+                ))
               )}
             </DataTableBody>
             <ResultPager

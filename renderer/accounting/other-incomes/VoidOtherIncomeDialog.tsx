@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { FormDialog, FormField, FormTextarea, InlineAlert, dangerButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormField,
+  FormTextarea,
+  InlineAlert,
+  dangerButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { OTHER_INCOME_LIMITS, OtherIncomeService } from './OtherIncomeService';
 import type { OtherIncome } from '../../../contract/backend/otherIncomes';
@@ -42,7 +50,9 @@ export function VoidOtherIncomeDialog({ income, onClose, onVoided }: VoidOtherIn
     }
   };
 
-  const facts = income ? [displayFormat.formatDate(income.businessDate), income.cashAccountName].filter(Boolean).join(' · ') : '';
+  const facts = income
+    ? [displayFormat.formatDate(income.businessDate), income.cashAccountName].filter(Boolean).join(' · ')
+    : '';
   return (
     <FormDialog
       open={income !== null}
@@ -52,25 +62,63 @@ export function VoidOtherIncomeDialog({ income, onClose, onVoided }: VoidOtherIn
       onClose={onClose}
       footer={
         <>
-          <button type="button" disabled={busy} onClick={onClose} style={busy ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            disabled={busy}
+            onClick={onClose}
+            style={busy ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t('common.cancel')}
           </button>
-          <button type="button" data-action="confirm-void" disabled={busy} onClick={() => void confirm()} style={busy ? withDisabledStyle(dangerButtonStyle) : dangerButtonStyle}>
+          <button
+            type="button"
+            data-action="confirm-void"
+            disabled={busy}
+            onClick={() => void confirm()}
+            style={busy ? withDisabledStyle(dangerButtonStyle) : dangerButtonStyle}
+          >
             {t(`${V}.confirm`)}
           </button>
         </>
       }
     >
       {income ? (
-        <div data-dialog="void-other-income" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
-          <div style={{ display: 'flex', gap: 10, alignItems: 'center', padding: 12, borderRadius: T.radius.md, background: T.bgSoft }}>
+        <div
+          data-dialog="void-other-income"
+          style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              gap: 10,
+              alignItems: 'center',
+              padding: 12,
+              borderRadius: T.radius.md,
+              background: T.bgSoft,
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{income.description}</div>
+              <div
+                style={{
+                  fontWeight: 600,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {income.description}
+              </div>
               <div style={{ fontSize: 11.5, color: T.mute }}>{facts}</div>
             </div>
-            <span style={{ fontFamily: T.mono, fontWeight: 700 }}>{displayFormat.formatLira(income.amount)}</span>
+            <span style={{ fontFamily: T.mono, fontWeight: 700 }}>
+              {displayFormat.formatLira(income.amount)}
+            </span>
           </div>
-          <div style={{ fontSize: 12.5, color: T.ink2 }}>{income.cashAccountName ? t(`${V}.message`, { account: income.cashAccountName }) : t(`${V}.messageNoAccount`)}</div>
+          <div style={{ fontSize: 12.5, color: T.ink2 }}>
+            {income.cashAccountName
+              ? t(`${V}.message`, { account: income.cashAccountName })
+              : t(`${V}.messageNoAccount`)}
+          </div>
           {income.source === 'PublicApi' ? (
             <div data-notice="website">
               <InlineAlert tone="warning" title={t(`${V}.websiteTitle`)}>
@@ -79,7 +127,13 @@ export function VoidOtherIncomeDialog({ income, onClose, onVoided }: VoidOtherIn
             </div>
           ) : null}
           <FormField label={t(`${V}.reason`)} hint={t(`${V}.reasonHint`)}>
-            <FormTextarea ariaLabel={t(`${V}.reason`)} rows={2} value={reason} placeholder={t(`${V}.reasonPlaceholder`)} onChange={(value) => setReason(value.slice(0, OTHER_INCOME_LIMITS.voidReason))} />
+            <FormTextarea
+              ariaLabel={t(`${V}.reason`)}
+              rows={2}
+              value={reason}
+              placeholder={t(`${V}.reasonPlaceholder`)}
+              onChange={(value) => setReason(value.slice(0, OTHER_INCOME_LIMITS.voidReason))}
+            />
           </FormField>
         </div>
       ) : null}

@@ -8,13 +8,28 @@ import { AccountingOverviewPage } from './AccountingOverviewPage';
 import type { AccountingOverview } from '../../../contract/backend/accounting';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.getAttribute('data-type'), li.textContent]);
-const record = (over: { cash?: object; month?: object; needsAttention?: object } = {}): AccountingOverview => ({
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [
+    li.getAttribute('data-type'),
+    li.textContent,
+  ]);
+const record = (
+  over: { cash?: object; month?: object; needsAttention?: object } = {},
+): AccountingOverview => ({
   cash: { cashOnHand: 100, inBank: 200, pendingSettlement: 0, netPosition: 300, ...over.cash },
   month: { revenue: 1000, otherIncome: 0, expenses: 400, staffCost: 150, profit: 600, ...over.month },
-  needsAttention: { unclosedDayCount: 0, autoCloseEnabled: true, unpaidExpenseAmount: 0, unpaidStaffAmount: 0, ...over.needsAttention },
+  needsAttention: {
+    unclosedDayCount: 0,
+    autoCloseEnabled: true,
+    unpaidExpenseAmount: 0,
+    unpaidStaffAmount: 0,
+    ...over.needsAttention,
+  },
 });
-const items = () => [...document.querySelectorAll('[data-attention-item]')].map((el) => `${el.getAttribute('data-attention-item')}:${el.getAttribute('data-tone')}`);
+const items = () =>
+  [...document.querySelectorAll('[data-attention-item]')].map(
+    (el) => `${el.getAttribute('data-attention-item')}:${el.getAttribute('data-tone')}`,
+  );
 const item = (id: string) => document.querySelector(`[data-attention-item="${id}"]`) as HTMLElement;
 let get: ReturnType<typeof vi.spyOn>;
 
@@ -39,20 +54,32 @@ describe('AccountingOverviewPage', () => {
     await open();
     expect(items()).toEqual(expected);
     expect(document.querySelector('[data-revenue-rule]')).toBeNull();
-    expect(screen.getByText(t('preAccounting.overview.month.revenuePartialHint', { count: 3 }))).toBeInTheDocument();
+    expect(
+      screen.getByText(t('preAccounting.overview.month.revenuePartialHint', { count: 3 })),
+    ).toBeInTheDocument();
   });
 
   it('enabling automatic close sends true, tells so and reads again; a refusal keeps the item', async () => {
     get.mockResolvedValue(record({ needsAttention: { unclosedDayCount: 3, autoCloseEnabled: false } }));
-    const set = vi.spyOn(DailySalesSummaryClient, 'setAutoClose').mockRejectedValueOnce(new Error('x')).mockResolvedValue(true);
+    const set = vi
+      .spyOn(DailySalesSummaryClient, 'setAutoClose')
+      .mockRejectedValueOnce(new Error('x'))
+      .mockResolvedValue(true);
     await open();
-    const enable = () => within(item('revenueAtRisk')).getByRole('button', { name: t('preAccounting.overview.attention.enableAutoClose') });
+    const enable = () =>
+      within(item('revenueAtRisk')).getByRole('button', {
+        name: t('preAccounting.overview.attention.enableAutoClose'),
+      });
     fireEvent.click(enable());
-    await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.dayEnd.autoClose.saveFailed')]]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['error', t('preAccounting.dayEnd.autoClose.saveFailed')]]),
+    );
     expect(get).toHaveBeenCalledTimes(1);
     expect(item('revenueAtRisk')).not.toBeNull();
     fireEvent.click(enable());
-    await waitFor(() => expect(notices()).toContainEqual(['success', t('preAccounting.dayEnd.autoClose.enabled')]));
+    await waitFor(() =>
+      expect(notices()).toContainEqual(['success', t('preAccounting.dayEnd.autoClose.enabled')]),
+    );
     expect(set).toHaveBeenLastCalledWith(true);
     await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
   });
@@ -78,12 +105,31 @@ describe('AccountingOverviewPage', () => {
   });
 
   it('without payroll and manage rights: no staff figures, the enable action off, the day-end button working', async () => {
-    get.mockResolvedValue(record({ needsAttention: { unclosedDayCount: 2, autoCloseEnabled: false, unpaidStaffAmount: 900, unpaidExpenseAmount: 50 } }));
+    get.mockResolvedValue(
+      record({
+        needsAttention: {
+          unclosedDayCount: 2,
+          autoCloseEnabled: false,
+          unpaidStaffAmount: 900,
+          unpaidExpenseAmount: 50,
+        },
+      }),
+    );
     await open(['PreAccountingView']);
     expect(items()).toEqual(['revenueAtRisk:danger', 'unpaidExpenses:warning']);
-    expect(screen.queryByText(t('preAccounting.overview.month.staffCostHint', { amount: '150.00 ₺' }))).toBeNull();
-    expect(within(item('revenueAtRisk')).getByRole('button', { name: t('preAccounting.overview.attention.enableAutoClose') })).toBeDisabled();
-    fireEvent.click(within(item('revenueAtRisk')).getByRole('button', { name: t('preAccounting.overview.attention.goDayEnd') }));
+    expect(
+      screen.queryByText(t('preAccounting.overview.month.staffCostHint', { amount: '150.00 ₺' })),
+    ).toBeNull();
+    expect(
+      within(item('revenueAtRisk')).getByRole('button', {
+        name: t('preAccounting.overview.attention.enableAutoClose'),
+      }),
+    ).toBeDisabled();
+    fireEvent.click(
+      within(item('revenueAtRisk')).getByRole('button', {
+        name: t('preAccounting.overview.attention.goDayEnd'),
+      }),
+    );
     expect(screen.getByTestId('at')).toHaveTextContent('/pre-accounting/day-end');
   });
 
@@ -91,7 +137,9 @@ describe('AccountingOverviewPage', () => {
     get.mockResolvedValue(record({ needsAttention: { unpaidStaffAmount: 900, unpaidExpenseAmount: 50 } }));
     await open();
     expect(items()).toEqual(['unpaidExpenses:warning', 'unpaidStaff:warning']);
-    expect(screen.getByText(t('preAccounting.overview.month.staffCostHint', { amount: '150.00 ₺' }))).toBeInTheDocument();
+    expect(
+      screen.getByText(t('preAccounting.overview.month.staffCostHint', { amount: '150.00 ₺' })),
+    ).toBeInTheDocument();
     fireEvent.click(within(item('unpaidExpenses')).getByRole('button'));
     expect(screen.getByTestId('at')).toHaveTextContent('/pre-accounting/expenses');
     expect(screen.getByTestId('query')).toHaveTextContent('?unpaid=1');
@@ -101,7 +149,9 @@ describe('AccountingOverviewPage', () => {
     await open();
     let answerFirst!: (r: AccountingOverview) => void;
     let answerSecond!: (r: AccountingOverview) => void;
-    get.mockReturnValueOnce(new Promise((r) => (answerFirst = r))).mockReturnValueOnce(new Promise((r) => (answerSecond = r)));
+    get
+      .mockReturnValueOnce(new Promise((r) => (answerFirst = r)))
+      .mockReturnValueOnce(new Promise((r) => (answerSecond = r)));
     fireEvent.click(screen.getByRole('button', { name: t('preAccounting.monthPicker.previous') }));
     fireEvent.click(screen.getByRole('button', { name: t('preAccounting.monthPicker.previous') }));
     await waitFor(() => expect(get).toHaveBeenCalledTimes(3));

@@ -6,6 +6,8 @@ import type { AccountingOverview } from '../../../contract/backend/accounting';
 
 export const AccountingOverviewService = {
   async get(year?: number, month?: number): Promise<AccountingOverview> {
-    return silentApi.get<AccountingOverview>(`${API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING.OVERVIEW}${buildQueryString({ year, month })}`);
+    return silentApi.get<AccountingOverview>(
+      `${API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING.OVERVIEW}${buildQueryString({ year, month })}`,
+    );
   },
 };

@@ -20,8 +20,24 @@ const SUPPLIERS: Supplier[] = [
   { id: 's2', name: 'Marmara', isActive: true, openBalance: 0 },
 ];
 const ACCOUNTS: CashAccount[] = [
-  { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 },
-  { id: 'card', name: 'Kart Tahsilatı', type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, currentBalance: 50 },
+  {
+    id: 'drawer',
+    name: 'Ana Kasa',
+    type: 'CashDrawer',
+    isActive: true,
+    isSystemManaged: false,
+    isPrimary: true,
+    currentBalance: 1000,
+  },
+  {
+    id: 'card',
+    name: 'Kart Tahsilatı',
+    type: 'CardSettlement',
+    isActive: true,
+    isSystemManaged: true,
+    isPrimary: false,
+    currentBalance: 50,
+  },
 ];
 const invoice = (id: string, over: Partial<PurchaseInvoice> = {}): PurchaseInvoice => ({
   id,
@@ -36,8 +52,15 @@ const invoice = (id: string, over: Partial<PurchaseInvoice> = {}): PurchaseInvoi
   status: 'Open',
   ...over,
 });
-const paged = (items: PurchaseInvoice[]): PagedResult<PurchaseInvoice> => ({ items, page: 1, pageSize: 100, totalCount: items.length, totalPages: 1 });
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
+const paged = (items: PurchaseInvoice[]): PagedResult<PurchaseInvoice> => ({
+  items,
+  page: 1,
+  pageSize: 100,
+  totalCount: items.length,
+  totalPages: 1,
+});
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
 
 // Invoices by supplier and status, as the back end would answer the two reads.
 let book: Record<string, { Open: PurchaseInvoice[]; PartiallyPaid: PurchaseInvoice[] }>;
@@ -47,13 +70,37 @@ let create: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   book = {
-    s1: { Open: [invoice('fifth', { dueDate: '2026-12-05', remainingAmount: 200 })], PartiallyPaid: [invoice('first', { dueDate: '2026-12-01', remainingAmount: 100, status: 'PartiallyPaid' })] },
+    s1: {
+      Open: [invoice('fifth', { dueDate: '2026-12-05', remainingAmount: 200 })],
+      PartiallyPaid: [
+        invoice('first', { dueDate: '2026-12-01', remainingAmount: 100, status: 'PartiallyPaid' }),
+      ],
+    },
     s2: { Open: [invoice('m1', { supplierId: 's2', remainingAmount: 40 })], PartiallyPaid: [] },
-    none: { Open: [invoice('loose', { supplierId: null, remainingAmount: 70 }), invoice('owned', { supplierId: 's1' })], PartiallyPaid: [] },
+    none: {
+      Open: [
+        invoice('loose', { supplierId: null, remainingAmount: 70 }),
+        invoice('owned', { supplierId: 's1' }),
+      ],
+      PartiallyPaid: [],
+    },
   };
-  list = vi.spyOn(PurchaseInvoiceService, 'list').mockImplementation(async (query = {}) => paged(book[query.supplierId ?? 'none']?.[query.status as 'Open'] ?? []));
-  vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: SUPPLIERS, page: 1, pageSize: 100, totalCount: 2, totalPages: 1 });
-  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: computeCashSummary([]) });
+  list = vi
+    .spyOn(PurchaseInvoiceService, 'list')
+    .mockImplementation(async (query = {}) =>
+      paged(book[query.supplierId ?? 'none']?.[query.status as 'Open'] ?? []),
+    );
+  vi.spyOn(SupplierService, 'list').mockResolvedValue({
+    items: SUPPLIERS,
+    page: 1,
+    pageSize: 100,
+    totalCount: 2,
+    totalPages: 1,
+  });
+  vi.spyOn(CashAccountService, 'list').mockResolvedValue({
+    accounts: ACCOUNTS,
+    summary: computeCashSummary([]),
+  });
   create = vi.spyOn(ExpensePaymentService, 'create').mockResolvedValue({});
 });
 afterEach(() => vi.restoreAllMocks());
@@ -63,7 +110,8 @@ const field = (name: string) => dialog().querySelector(`[data-field="${name}"]`)
 const amountInput = () => within(field('amount')).getByRole('textbox') as HTMLInputElement;
 const rowOf = (id: string) => dialog().querySelector(`[data-invoice-id="${id}"]`) as HTMLElement;
 const allocationOf = (id: string) => within(rowOf(id)).getByRole('textbox') as HTMLInputElement;
-const invoiceIds = () => [...dialog().querySelectorAll('[data-invoice-id]')].map((row) => row.getAttribute('data-invoice-id'));
+const invoiceIds = () =>
+  [...dialog().querySelectorAll('[data-invoice-id]')].map((row) => row.getAttribute('data-invoice-id'));
 const choose = (fieldName: string, option: string | RegExp) => {
   fireEvent.click(within(field(fieldName)).getByRole('button'));
   fireEvent.click(screen.getByRole('option', { name: option }));
@@ -95,18 +143,33 @@ describe('ExpensePaymentDialog', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Settle all' }));
     expect([allocationOf('first').value, allocationOf('fifth').value]).toEqual(['100.00', '200.00']);
     expect(dialog().querySelector('[data-remainder-tone]')).toHaveAttribute('data-remainder-tone', 'warn');
-    expect(within(dialog()).getByText(appI18n.t('preAccounting.payments.form.unallocatedHint', { amount: '200.00 ₺' }))).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText(
+        appI18n.t('preAccounting.payments.form.unallocatedHint', { amount: '200.00 ₺' }),
+      ),
+    ).toBeInTheDocument();
     type(allocationOf('fifth'), '0');
     choose('cashAccount', /Ana Kasa/);
     save();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved).toHaveBeenCalledBefore(onClose);
-    expect(create.mock.calls[0][0]).toMatchObject({ amount: 500, supplierId: 's1', cashAccountId: 'drawer', method: 'Cash', allocations: [{ purchaseInvoiceId: 'first', amount: 100 }] });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      amount: 500,
+      supplierId: 's1',
+      cashAccountId: 'drawer',
+      method: 'Cash',
+      allocations: [{ purchaseInvoiceId: 'first', amount: 100 }],
+    });
     expect(create.mock.calls[0][0].idempotencyKey).toEqual(expect.any(String));
   });
 
   it.each([
-    ['one kuruş over an invoice', '1000', '100.01', 'An invoice cannot get more than what is left on it (100.00 ₺).'],
+    [
+      'one kuruş over an invoice',
+      '1000',
+      '100.01',
+      'An invoice cannot get more than what is left on it (100.00 ₺).',
+    ],
     ['one kuruş over the amount', '100', '100.01', 'The allocations add up to more than the payment.'],
   ])('%s is refused under the block and nothing is sent', async (_label, amount, allocation, text) => {
     if (amount === '100') book.s1.PartiallyPaid[0].remainingAmount = 200;
@@ -141,7 +204,13 @@ describe('ExpensePaymentDialog', () => {
     expect(dialog().querySelector('[data-unallocated]')).toHaveAttribute('data-unallocated', '100.00');
     choose('supplier', 'No supplier');
     expect(dialog().querySelector('[data-allocations]')).toBeNull();
-    await waitFor(() => expect(list).toHaveBeenLastCalledWith({ status: 'PartiallyPaid', pageSize: 100, supplierId: undefined }));
+    await waitFor(() =>
+      expect(list).toHaveBeenLastCalledWith({
+        status: 'PartiallyPaid',
+        pageSize: 100,
+        supplierId: undefined,
+      }),
+    );
   });
 
   it("an earlier supplier's answer is dropped", async () => {
@@ -164,7 +233,9 @@ describe('ExpensePaymentDialog', () => {
     expect(within(dialog()).getByText('No open invoices.')).toBeInTheDocument();
     choose('cashAccount', /Ana Kasa/);
     save();
-    await waitFor(() => expect(create).toHaveBeenCalledWith(expect.objectContaining({ amount: 10, allocations: [] })));
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith(expect.objectContaining({ amount: 10, allocations: [] })),
+    );
   });
 
   it('a refusal shows its text and keeps the input; the resend carries the same key', async () => {
@@ -173,7 +244,9 @@ describe('ExpensePaymentDialog', () => {
     await waitFor(() => expect(allocationOf('first').value).toBe('100.00'));
     choose('cashAccount', /Ana Kasa/);
     save();
-    await within(screen.getByTestId('notices')).findByText(appI18n.t('preAccounting.errors.paymentExceedsBalance'));
+    await within(screen.getByTestId('notices')).findByText(
+      appI18n.t('preAccounting.errors.paymentExceedsBalance'),
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(allocationOf('first').value).toBe('100.00');
     save();
@@ -182,10 +255,32 @@ describe('ExpensePaymentDialog', () => {
   });
 
   it('an account made through "+" is selected', async () => {
-    vi.spyOn(CashAccountService, 'create').mockResolvedValue({ id: 'new', name: 'Yeni Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0 });
+    vi.spyOn(CashAccountService, 'create').mockResolvedValue({
+      id: 'new',
+      name: 'Yeni Kasa',
+      type: 'CashDrawer',
+      isActive: true,
+      isSystemManaged: false,
+      isPrimary: false,
+      currentBalance: 0,
+    });
     await open();
     fireEvent.click(within(field('cashAccount')).getByRole('button'));
-    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: [...ACCOUNTS, { id: 'new', name: 'Yeni Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0 }], summary: computeCashSummary([]) });
+    vi.spyOn(CashAccountService, 'list').mockResolvedValue({
+      accounts: [
+        ...ACCOUNTS,
+        {
+          id: 'new',
+          name: 'Yeni Kasa',
+          type: 'CashDrawer',
+          isActive: true,
+          isSystemManaged: false,
+          isPrimary: false,
+          currentBalance: 0,
+        },
+      ],
+      summary: computeCashSummary([]),
+    });
     fireEvent.click(screen.getByRole('button', { name: /New account/ }));
     const name = await screen.findByLabelText('Account name');
     const accountDialog = name.closest('[role="dialog"]') as HTMLElement;
@@ -193,11 +288,18 @@ describe('ExpensePaymentDialog', () => {
     type(name, 'Yeni Kasa');
     fireEvent.click(within(accountDialog).getByRole('button', { name: 'Save' }));
     await within(screen.getByTestId('notices')).findByText('Account added.');
-    await waitFor(() => expect(within(field('cashAccount')).getByRole('button')).toHaveTextContent('Yeni Kasa'));
+    await waitFor(() =>
+      expect(within(field('cashAccount')).getByRole('button')).toHaveTextContent('Yeni Kasa'),
+    );
   });
 
   it('a preset beyond the first hundred is read by itself and allocated', async () => {
-    const detail = vi.spyOn(PurchaseInvoiceService, 'getDetail').mockResolvedValue({ ...invoice('far', { remainingAmount: 55, dueDate: '2027-02-01' }), lines: [], attachments: [], payments: [] });
+    const detail = vi.spyOn(PurchaseInvoiceService, 'getDetail').mockResolvedValue({
+      ...invoice('far', { remainingAmount: 55, dueDate: '2027-02-01' }),
+      lines: [],
+      attachments: [],
+      payments: [],
+    });
     await open({ invoiceId: 'far', supplierId: 's1', remainingAmount: 55 });
     await waitFor(() => expect(allocationOf('far').value).toBe('55.00'));
     expect(detail).toHaveBeenCalledWith('far');
@@ -212,7 +314,11 @@ describe('ExpensePaymentDialog', () => {
           <button type="button" onClick={() => setN(n + 1)}>
             render again {n}
           </button>
-          <ExpensePaymentDialog open preset={{ invoiceId: 'first', supplierId: 's1', remainingAmount: 100 }} onClose={() => {}} />
+          <ExpensePaymentDialog
+            open
+            preset={{ invoiceId: 'first', supplierId: 's1', remainingAmount: 100 }}
+            onClose={() => {}}
+          />
         </>
       );
     }
@@ -232,7 +338,9 @@ describe('ExpensePaymentDialog', () => {
     type(amountInput(), '50');
     choose('cashAccount', /Ana Kasa/);
     save();
-    expect(await within(dialog()).findByText('The allocations add up to more than the payment.')).toBeInTheDocument();
+    expect(
+      await within(dialog()).findByText('The allocations add up to more than the payment.'),
+    ).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
   });
 });

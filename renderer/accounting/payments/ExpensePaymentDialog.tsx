@@ -101,7 +101,12 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
     const current = () => tag === loadTag.current;
     const scope = supplierId || null;
     setLoadingInvoices(true);
-    const ask = (status: string) => PurchaseInvoiceService.list({ status, pageSize: PAYMENT_INVOICE_PAGE_SIZE, supplierId: scope ?? undefined });
+    const ask = (status: string) =>
+      PurchaseInvoiceService.list({
+        status,
+        pageSize: PAYMENT_INVOICE_PAGE_SIZE,
+        supplierId: scope ?? undefined,
+      });
     const preset = presetRef.current;
     void (async () => {
       try {
@@ -110,7 +115,8 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
         // A preset invoice beyond the first pages is read by itself, so it can still be paid here.
         if (preset && !presetApplied.current && !joined.some((i) => i.id === preset.invoiceId)) {
           const extra = await PurchaseInvoiceService.getDetail(preset.invoiceId).catch(() => null);
-          if (extra && extra.remainingAmount > 0 && (extra.supplierId || null) === scope) joined = sortOpenInvoices([...joined, extra]);
+          if (extra && extra.remainingAmount > 0 && (extra.supplierId || null) === scope)
+            joined = sortOpenInvoices([...joined, extra]);
         }
         if (current()) setInvoices(joined);
       } catch (failure) {
@@ -130,9 +136,11 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
     setForm((f) => ({ ...f, allocations: { [invoice.id]: invoice.remainingAmount.toFixed(2) } }));
   }, [open, presetKey, invoices]);
 
-  const set = <K extends keyof PaymentForm>(field: K, value: PaymentForm[K]) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <K extends keyof PaymentForm>(field: K, value: PaymentForm[K]) =>
+    setForm((f) => ({ ...f, [field]: value }));
   const chooseSupplier = (value: string) => setForm((f) => ({ ...f, supplierId: value, allocations: {} }));
-  const allocate = (invoiceId: string, text: string) => setForm((f) => ({ ...f, allocations: { ...f.allocations, [invoiceId]: text } }));
+  const allocate = (invoiceId: string, text: string) =>
+    setForm((f) => ({ ...f, allocations: { ...f.allocations, [invoiceId]: text } }));
   const remainder = unallocatedRemainder(form.amount, form.allocations);
   const anythingAllocated = Object.values(form.allocations).some((text) => Number(text) > 0);
 
@@ -154,11 +162,21 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   };
 
   const accountOptions = useMemo(
-    () => lookups.payableCashAccounts.map((a) => ({ value: a.id, label: a.name, hint: displayFormat.formatLira(a.currentBalance) })),
+    () =>
+      lookups.payableCashAccounts.map((a) => ({
+        value: a.id,
+        label: a.name,
+        hint: displayFormat.formatLira(a.currentBalance),
+      })),
     [lookups.payableCashAccounts],
   );
   const supplierOptions = useMemo(
-    () => lookups.suppliers.map((s) => ({ value: s.id, label: s.name, hint: (s.openBalance ?? 0) > 0 ? displayFormat.formatLira(s.openBalance) : undefined })),
+    () =>
+      lookups.suppliers.map((s) => ({
+        value: s.id,
+        label: s.name,
+        hint: (s.openBalance ?? 0) > 0 ? displayFormat.formatLira(s.openBalance) : undefined,
+      })),
     [lookups.suppliers],
   );
   const { reload } = lookups;
@@ -170,7 +188,9 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
     [reload],
   );
 
-  const allocationError = errors.allocation ? t(errors.allocation.key, { amount: displayFormat.formatLira(errors.allocation.amount ?? 0) }) : null;
+  const allocationError = errors.allocation
+    ? t(errors.allocation.key, { amount: displayFormat.formatLira(errors.allocation.amount ?? 0) })
+    : null;
   const remainderColor = remainder < 0 ? T.danger : remainder > 0 ? T.warn : T.ok;
   const showBlock = !!form.supplierId;
 
@@ -191,11 +211,25 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
             onSubmit={() => void save()}
             submitting={saving}
             extra={
-              <span data-unallocated={remainder.toFixed(2)} style={{ display: 'inline-flex', alignItems: 'baseline', gap: 8, fontFamily: T.font }}>
-                <span style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>
+              <span
+                data-unallocated={remainder.toFixed(2)}
+                style={{ display: 'inline-flex', alignItems: 'baseline', gap: 8, fontFamily: T.font }}
+              >
+                <span
+                  style={{
+                    fontSize: 10.5,
+                    fontWeight: 700,
+                    textTransform: 'uppercase',
+                    letterSpacing: T.tracking.eyebrow,
+                    color: T.mute,
+                  }}
+                >
                   {t('preAccounting.payments.form.unallocated')}
                 </span>
-                <span data-remainder-tone={remainder < 0 ? 'danger' : remainder > 0 ? 'warn' : 'ok'} style={{ fontWeight: 700, color: remainderColor }}>
+                <span
+                  data-remainder-tone={remainder < 0 ? 'danger' : remainder > 0 ? 'warn' : 'ok'}
+                  style={{ fontWeight: 700, color: remainderColor }}
+                >
                   {displayFormat.formatLira(remainder)}
                 </span>
               </span>
@@ -204,12 +238,31 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
         }
       >
         <FormGrid>
-          <FormField label={t('preAccounting.payments.form.date')} required error={errors.date ? t(errors.date) : undefined}>
-            <DatePickerField value={form.date} onChange={(day) => set('date', day)} size="form" fullWidth hasError={!!errors.date} ariaLabel={t('preAccounting.payments.form.date')} />
+          <FormField
+            label={t('preAccounting.payments.form.date')}
+            required
+            error={errors.date ? t(errors.date) : undefined}
+          >
+            <DatePickerField
+              value={form.date}
+              onChange={(day) => set('date', day)}
+              size="form"
+              fullWidth
+              hasError={!!errors.date}
+              ariaLabel={t('preAccounting.payments.form.date')}
+            />
           </FormField>
-          <FormField label={t('preAccounting.payments.form.amount')} required error={errors.amount ? t(errors.amount) : undefined}>
+          <FormField
+            label={t('preAccounting.payments.form.amount')}
+            required
+            error={errors.amount ? t(errors.amount) : undefined}
+          >
             <span data-field="amount">
-              <AmountInput value={form.amount} onChange={(text) => set('amount', text)} hasError={!!errors.amount} />
+              <AmountInput
+                value={form.amount}
+                onChange={(text) => set('amount', text)}
+                hasError={!!errors.amount}
+              />
             </span>
           </FormField>
         </FormGrid>
@@ -232,11 +285,18 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
               />
             </span>
           </FormField>
-          <FormField label={t('preAccounting.payments.form.method')} required error={errors.method ? t(errors.method) : undefined}>
+          <FormField
+            label={t('preAccounting.payments.form.method')}
+            required
+            error={errors.method ? t(errors.method) : undefined}
+          >
             <span data-field="method">
               <CreatableSelect
                 value={form.method}
-                options={EXPENSE_PAYMENT_METHODS.map((m) => ({ value: m, label: t(`preAccounting.payments.methods.${m}`) }))}
+                options={EXPENSE_PAYMENT_METHODS.map((m) => ({
+                  value: m,
+                  label: t(`preAccounting.payments.methods.${m}`),
+                }))}
                 onChange={(value) => set('method', value)}
                 placeholder={t('preAccounting.payments.form.methodPlaceholder')}
                 hasError={!!errors.method}
@@ -259,7 +319,9 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
         {showBlock ? (
           <div data-allocations="" style={{ marginBottom: 14, fontFamily: T.font }}>
             <div style={{ display: 'flex', alignItems: 'center', marginBottom: 6 }}>
-              <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>{t('preAccounting.payments.form.allocations')}</span>
+              <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+                {t('preAccounting.payments.form.allocations')}
+              </span>
               {invoices.length > 0 ? (
                 <button
                   type="button"
@@ -273,7 +335,14 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
                 </button>
               ) : null}
             </div>
-            <div style={{ maxHeight: 220, overflowY: 'auto', border: `1px solid ${allocationError ? T.danger : T.line}`, borderRadius: T.radius.md }}>
+            <div
+              style={{
+                maxHeight: 220,
+                overflowY: 'auto',
+                border: `1px solid ${allocationError ? T.danger : T.line}`,
+                borderRadius: T.radius.md,
+              }}
+            >
               {loadingInvoices ? (
                 [0, 1, 2].map((n) => (
                   <div key={n} style={{ padding: '10px 12px' }}>
@@ -281,23 +350,57 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
                   </div>
                 ))
               ) : invoices.length === 0 ? (
-                <div style={{ padding: 16, textAlign: 'center', fontStyle: 'italic', fontSize: 12, color: T.mute }}>{t('preAccounting.payments.form.noOpenInvoices')}</div>
+                <div
+                  style={{
+                    padding: 16,
+                    textAlign: 'center',
+                    fontStyle: 'italic',
+                    fontSize: 12,
+                    color: T.mute,
+                  }}
+                >
+                  {t('preAccounting.payments.form.noOpenInvoices')}
+                </div>
               ) : (
                 invoices.map((invoice) => (
                   <div
                     key={invoice.id}
                     data-invoice-id={invoice.id}
-                    style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1.6fr) 110px 110px 120px', gap: 10, alignItems: 'center', padding: '8px 12px', borderBottom: `1px solid ${T.line}`, fontSize: 12.5 }}
+                    style={{
+                      display: 'grid',
+                      gridTemplateColumns: 'minmax(0, 1.6fr) 110px 110px 120px',
+                      gap: 10,
+                      alignItems: 'center',
+                      padding: '8px 12px',
+                      borderBottom: `1px solid ${T.line}`,
+                      fontSize: 12.5,
+                    }}
                   >
                     <span style={{ minWidth: 0 }}>
-                      <span style={{ display: 'block', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{invoice.documentNumber || invoice.expenseCategoryName}</span>
-                      <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{displayFormat.formatDate(invoice.invoiceDate)}</span>
+                      <span
+                        style={{
+                          display: 'block',
+                          fontWeight: 600,
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {invoice.documentNumber || invoice.expenseCategoryName}
+                      </span>
+                      <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+                        {displayFormat.formatDate(invoice.invoiceDate)}
+                      </span>
                     </span>
                     <span>{displayFormat.formatDate(invoice.dueDate)}</span>
                     <span style={{ textAlign: 'right' }}>
                       <MoneyText amount={invoice.remainingAmount} />
                     </span>
-                    <AmountInput value={form.allocations[invoice.id] ?? ''} onChange={(text) => allocate(invoice.id, text)} placeholder="0,00" />
+                    <AmountInput
+                      value={form.allocations[invoice.id] ?? ''}
+                      onChange={(text) => allocate(invoice.id, text)}
+                      placeholder="0,00"
+                    />
                   </div>
                 ))
               )}
@@ -309,7 +412,11 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
             ) : null}
             {remainder > 0 && anythingAllocated ? (
               <div style={{ marginTop: 8 }}>
-                <InlineAlert tone="neutral">{t('preAccounting.payments.form.unallocatedHint', { amount: displayFormat.formatLira(remainder) })}</InlineAlert>
+                <InlineAlert tone="neutral">
+                  {t('preAccounting.payments.form.unallocatedHint', {
+                    amount: displayFormat.formatLira(remainder),
+                  })}
+                </InlineAlert>
               </div>
             ) : null}
           </div>
@@ -338,7 +445,12 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
           <InlineAlert tone="danger">{allocationError}</InlineAlert>
         ) : null}
       </FormDialog>
-      <CashAccountFormDialog open={creatingAccount} account={null} onClose={() => setCreatingAccount(false)} onSaved={accountCreated} />
+      <CashAccountFormDialog
+        open={creatingAccount}
+        account={null}
+        onClose={() => setCreatingAccount(false)}
+        onSaved={accountCreated}
+      />
     </>
   );
 }

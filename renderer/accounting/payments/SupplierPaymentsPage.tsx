@@ -52,7 +52,13 @@ function SupplierPayments() {
   const { canManage } = usePreAccountingPermissions();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const lookups = usePreAccountingLookups({ suppliers: true, cashAccounts: true });
-  const [filters, setFilters] = useState<PaymentFilters>(() => ({ supplierId: '', cashAccountId: '', start: displayFormat.monthStartIsoDate(2), end: displayFormat.todayIsoDate(), page: 1 }));
+  const [filters, setFilters] = useState<PaymentFilters>(() => ({
+    supplierId: '',
+    cashAccountId: '',
+    start: displayFormat.monthStartIsoDate(2),
+    end: displayFormat.todayIsoDate(),
+    page: 1,
+  }));
   const [result, setResult] = useState<PagedResult<ExpensePayment> | null>(null);
   const [loading, setLoading] = useState(true);
   const [reloads, setReloads] = useState(0);
@@ -84,7 +90,8 @@ function SupplierPayments() {
   }, [filters, reloads, notifyError, gate]);
 
   const reload = () => setReloads((n) => n + 1);
-  const refilter = (change: Partial<Omit<PaymentFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
+  const refilter = (change: Partial<Omit<PaymentFilters, 'page'>>) =>
+    setFilters((now) => ({ ...now, ...change, page: 1 }));
   const confirmVoid = async () => {
     if (!voiding || busy) return;
     setBusy(true);
@@ -103,12 +110,21 @@ function SupplierPayments() {
   const payments = result?.items ?? [];
   const activeSuppliers = lookups.suppliers.filter((s) => s.isActive !== false);
   return (
-    <div data-page="SupplierPaymentsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="SupplierPaymentsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t(`${P}.title`)}
         subtitle={t(`${P}.subtitle`)}
         actions={
-          <button type="button" data-action="new-payment" disabled={!canManage} onClick={() => setCreating(true)} style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+          <button
+            type="button"
+            data-action="new-payment"
+            disabled={!canManage}
+            onClick={() => setCreating(true)}
+            style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+          >
             <AddIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />
             {t(`${P}.newPayment`)}
           </button>
@@ -136,9 +152,17 @@ function SupplierPayments() {
               />
             </div>
             <FilterDivider />
-            <DateRangePicker start={filters.start} end={filters.end} onChangeStart={(start) => refilter({ start })} onChangeEnd={(end) => refilter({ end })} />
+            <DateRangePicker
+              start={filters.start}
+              end={filters.end}
+              onChangeStart={(start) => refilter({ start })}
+              onChangeEnd={(end) => refilter({ end })}
+            />
             <div style={{ flex: 1 }} />
-            <ClearFiltersButton shown={!!(filters.supplierId || filters.cashAccountId)} onClick={() => refilter({ supplierId: '', cashAccountId: '' })} />
+            <ClearFiltersButton
+              shown={!!(filters.supplierId || filters.cashAccountId)}
+              onClick={() => refilter({ supplierId: '', cashAccountId: '' })}
+            />
           </FilterBar>
           <DataTableCard flex={false}>
             <DataTableHead columns={COLUMNS}>
@@ -158,14 +182,36 @@ function SupplierPayments() {
                 <EmptyState title={t(`${P}.emptyTitle`)} hint={t(`${P}.emptyHint`)} />
               ) : (
                 payments.map((payment) => (
-                  <div key={payment.id} data-payment-id={payment.id} data-voided={payment.isVoided ? '' : undefined}>
-                    <DataTableRow columns={COLUMNS} faded={payment.isVoided} onClick={() => setDetailId(payment.id)}>
+                  <div
+                    key={payment.id}
+                    data-payment-id={payment.id}
+                    data-voided={payment.isVoided ? '' : undefined}
+                  >
+                    <DataTableRow
+                      columns={COLUMNS}
+                      faded={payment.isVoided}
+                      onClick={() => setDetailId(payment.id)}
+                    >
                       <span>{displayFormat.formatTimestampDate(payment.paidAt)}</span>
                       <span data-cell="supplier" style={{ minWidth: 0 }}>
-                        <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{payment.supplierName || t(`${P}.form.noSupplier`)}</span>
-                        {payment.isVoided ? <TonePill tone="neutral" dot={false} label={t(`${P}.voided`)} /> : null}
+                        <span
+                          style={{
+                            display: 'block',
+                            fontWeight: 700,
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                            whiteSpace: 'nowrap',
+                          }}
+                        >
+                          {payment.supplierName || t(`${P}.form.noSupplier`)}
+                        </span>
+                        {payment.isVoided ? (
+                          <TonePill tone="neutral" dot={false} label={t(`${P}.voided`)} />
+                        ) : null}
                       </span>
-                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{payment.cashAccountName}</span>
+                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                        {payment.cashAccountName}
+                      </span>
                       <span>{t(`${P}.methods.${payment.method}`, { defaultValue: payment.method })}</span>
                       <span style={{ textAlign: 'right' }}>
                         <MoneyText amount={payment.amount} bold />
@@ -174,14 +220,27 @@ function SupplierPayments() {
                         <MoneyText amount={payment.allocatedAmount} color={T.mute} />
                       </span>
                       <span data-cell="unallocated" style={{ textAlign: 'right' }}>
-                        {payment.unallocatedAmount > 0 ? <MoneyText amount={payment.unallocatedAmount} color={T.warn} /> : displayFormat.EMPTY_MARK}
+                        {payment.unallocatedAmount > 0 ? (
+                          <MoneyText amount={payment.unallocatedAmount} color={T.warn} />
+                        ) : (
+                          displayFormat.EMPTY_MARK
+                        )}
                       </span>
                       <span style={{ textAlign: 'right' }} onClick={(event) => event.stopPropagation()}>
                         <RowActionsMenu
                           disabled={!canManage || busy}
                           items={[
-                            { label: t(`${P}.viewDetail`), onClick: () => setDetailId(payment.id), alwaysEnabled: true },
-                            { label: t(`${P}.voidAction`), onClick: () => setVoiding(payment), danger: true, disabled: payment.isVoided },
+                            {
+                              label: t(`${P}.viewDetail`),
+                              onClick: () => setDetailId(payment.id),
+                              alwaysEnabled: true,
+                            },
+                            {
+                              label: t(`${P}.voidAction`),
+                              onClick: () => setVoiding(payment),
+                              danger: true,
+                              disabled: payment.isVoided,
+                            },
                           ]}
                         />
                       </span>
@@ -201,7 +260,11 @@ function SupplierPayments() {
         </div>
       </PageBody>
       {creating ? <ExpensePaymentDialog open onClose={() => setCreating(false)} onSaved={reload} /> : null}
-      <ExpensePaymentDetailDialog open={detailId !== null} paymentId={detailId} onClose={() => setDetailId(null)} />
+      <ExpensePaymentDetailDialog
+        open={detailId !== null}
+        paymentId={detailId}
+        onClose={() => setDetailId(null)}
+      />
       <ConfirmDialog
         open={voiding !== null}
         danger

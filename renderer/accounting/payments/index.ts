@@ -1,5 +1,9 @@
 export { ExpensePaymentService } from './ExpensePaymentService';
-export { ExpensePaymentDialog, PAYMENT_INVOICE_PAGE_SIZE, type ExpensePaymentDialogProps } from './ExpensePaymentDialog';
+export {
+  ExpensePaymentDialog,
+  PAYMENT_INVOICE_PAGE_SIZE,
+  type ExpensePaymentDialogProps,
+} from './ExpensePaymentDialog';
 export {
   allocatedSum,
   hasPaymentErrors,
@@ -14,5 +18,8 @@ export {
 export type { Allocations, OpenInvoice, PaymentErrors, PaymentForm } from './paymentRules';
 export { DEFAULT_PAYMENT_METHOD } from './types';
 export type { ExpensePaymentListQuery, ExpensePaymentPreset } from './types';
-export { ExpensePaymentDetailDialog, type ExpensePaymentDetailDialogProps } from './ExpensePaymentDetailDialog';
+export {
+  ExpensePaymentDetailDialog,
+  type ExpensePaymentDetailDialogProps,
+} from './ExpensePaymentDetailDialog';
 export { SupplierPaymentsPage } from './SupplierPaymentsPage';

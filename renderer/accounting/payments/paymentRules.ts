@@ -4,7 +4,16 @@ import { displayFormat } from '../../ui/format';
 import type { CreateExpensePaymentRequest } from '../../../contract/backend/expenses';
 import type { PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
-export type OpenInvoice = Pick<PurchaseInvoice, 'id' | 'supplierId' | 'documentNumber' | 'expenseCategoryName' | 'invoiceDate' | 'dueDate' | 'remainingAmount'>;
+export type OpenInvoice = Pick<
+  PurchaseInvoice,
+  | 'id'
+  | 'supplierId'
+  | 'documentNumber'
+  | 'expenseCategoryName'
+  | 'invoiceDate'
+  | 'dueDate'
+  | 'remainingAmount'
+>;
 /** Invoice id → the amount typed for it. */
 export type Allocations = Record<string, string>;
 
@@ -26,19 +35,29 @@ export function sortOpenInvoices<T extends OpenInvoice>(invoices: readonly T[]):
 }
 
 /** Open invoices first, then partly paid ones; without a supplier only invoices that have none. */
-export function joinOpenInvoices<T extends OpenInvoice>(open: readonly T[], partlyPaid: readonly T[], supplierId: string | null): T[] {
+export function joinOpenInvoices<T extends OpenInvoice>(
+  open: readonly T[],
+  partlyPaid: readonly T[],
+  supplierId: string | null,
+): T[] {
   const joined = [...open, ...partlyPaid];
   return sortOpenInvoices(supplierId ? joined : joined.filter((invoice) => !invoice.supplierId));
 }
 
-export const allocatedSum = (allocations: Allocations): number => Object.values(allocations).reduce((sum, text) => sum + numberOf(text), 0);
+export const allocatedSum = (allocations: Allocations): number =>
+  Object.values(allocations).reduce((sum, text) => sum + numberOf(text), 0);
 
-export const unallocatedRemainder = (amount: string, allocations: Allocations): number => toCents(numberOf(amount) - allocatedSum(allocations));
+export const unallocatedRemainder = (amount: string, allocations: Allocations): number =>
+  toCents(numberOf(amount) - allocatedSum(allocations));
 
 /** The earliest due invoices filled first from the amount, or from everything owed when there is no amount. */
-export function settleAll(amount: string, invoices: readonly OpenInvoice[]): { allocations: Allocations; amount: string } {
+export function settleAll(
+  amount: string,
+  invoices: readonly OpenInvoice[],
+): { allocations: Allocations; amount: string } {
   const given = numberOf(amount);
-  let budget = given > 0 ? given : toCents(invoices.reduce((sum, invoice) => sum + invoice.remainingAmount, 0));
+  let budget =
+    given > 0 ? given : toCents(invoices.reduce((sum, invoice) => sum + invoice.remainingAmount, 0));
   const allocations: Allocations = {};
   for (const invoice of invoices) {
     if (budget <= 0) break;
@@ -76,10 +95,14 @@ export function paymentErrors(form: PaymentForm, invoices: readonly OpenInvoice[
   if (!form.method) errors.method = 'preAccounting.payments.form.methodRequired';
   const amount = numberOf(form.amount);
   if (!(amount > 0)) errors.amount = 'preAccounting.payments.form.amountRequired';
-  if (allocatedSum(form.allocations) - amount > TOLERANCE) errors.allocation = { key: 'preAccounting.payments.form.overAllocated' };
+  if (allocatedSum(form.allocations) - amount > TOLERANCE)
+    errors.allocation = { key: 'preAccounting.payments.form.overAllocated' };
   for (const invoice of invoices) {
     if (numberOf(form.allocations[invoice.id]) - invoice.remainingAmount > TOLERANCE)
-      errors.allocation = { key: 'preAccounting.payments.form.exceedsBalance', amount: invoice.remainingAmount };
+      errors.allocation = {
+        key: 'preAccounting.payments.form.exceedsBalance',
+        amount: invoice.remainingAmount,
+      };
   }
   return errors;
 }

@@ -2,7 +2,6 @@
 // over open purchase invoices. A recorded payment is only ever voided.
 import type { ExpensePaymentMethod } from '../../../contract/backend/expenses';
 
-
 export const DEFAULT_PAYMENT_METHOD: ExpensePaymentMethod = 'Cash';
 
 export interface ExpensePaymentPreset {

@@ -38,13 +38,33 @@ export interface PayrollEmployeeDialogProps {
 }
 
 const boxStyle = { border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden' } as const;
-const lineStyle = { display: 'flex', alignItems: 'center', gap: 12, padding: '9px 12px', borderBottom: `1px solid ${T.line}`, fontSize: 12.5, fontFamily: T.font } as const;
+const lineStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '9px 12px',
+  borderBottom: `1px solid ${T.line}`,
+  fontSize: 12.5,
+  fontFamily: T.font,
+} as const;
 
 function Section({ label, action, children }: { label: string; action: ReactNode; children: ReactNode }) {
   return (
     <section style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <span style={{ flex: 1, fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: 'uppercase', color: T.mute, fontFamily: T.font }}>{label}</span>
+        <span
+          style={{
+            flex: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: 0.6,
+            textTransform: 'uppercase',
+            color: T.mute,
+            fontFamily: T.font,
+          }}
+        >
+          {label}
+        </span>
         {action}
       </div>
       <div style={boxStyle}>{children}</div>
@@ -52,7 +72,17 @@ function Section({ label, action, children }: { label: string; action: ReactNode
   );
 }
 
-export function PayrollEmployeeDialog({ open, employee, period, canManage, reloads, onClose, onCancelled, onEditSalary, onAddPayment }: PayrollEmployeeDialogProps) {
+export function PayrollEmployeeDialog({
+  open,
+  employee,
+  period,
+  canManage,
+  reloads,
+  onClose,
+  onCancelled,
+  onEditSalary,
+  onAddPayment,
+}: PayrollEmployeeDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
@@ -75,7 +105,15 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
     const tag = ++latest.current;
     setLoading(true);
     // both reads are applied together, and only while nothing newer was asked
-    Promise.all([PayrollService.getSalary(employeeId), PayrollService.listPayments({ employeeId, periodYear: period.year, periodMonth: period.month, pageSize: 50 })])
+    Promise.all([
+      PayrollService.getSalary(employeeId),
+      PayrollService.listPayments({
+        employeeId,
+        periodYear: period.year,
+        periodMonth: period.month,
+        pageSize: 50,
+      }),
+    ])
       .then(([s, p]) => {
         if (tag !== latest.current) return;
         setSalary(s);
@@ -120,7 +158,17 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
 
   const current = salary?.current ?? null;
   const smallButton = (label: string, onClick: () => void, testId: string) => (
-    <button type="button" data-action={testId} disabled={!canManage || !employee} onClick={onClick} style={canManage ? { ...ghostButtonStyle, fontSize: 12 } : withDisabledStyle({ ...ghostButtonStyle, fontSize: 12 })}>
+    <button
+      type="button"
+      data-action={testId}
+      disabled={!canManage || !employee}
+      onClick={onClick}
+      style={
+        canManage
+          ? { ...ghostButtonStyle, fontSize: 12 }
+          : withDisabledStyle({ ...ghostButtonStyle, fontSize: 12 })
+      }
+    >
       {label}
     </button>
   );
@@ -151,7 +199,11 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
             tone="warning"
             title={t('preAccounting.payroll.detail.sharedTitle')}
             action={
-              <button type="button" onClick={() => void navigate('/pre-accounting/payments')} style={secondaryButtonStyle}>
+              <button
+                type="button"
+                onClick={() => void navigate('/pre-accounting/payments')}
+                style={secondaryButtonStyle}
+              >
                 {t('preAccounting.payroll.detail.goPayments')}
               </button>
             }
@@ -161,7 +213,15 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
         ) : null}
         <Section
           label={t('preAccounting.payroll.detail.salarySection')}
-          action={smallButton(t(current ? 'preAccounting.payroll.detail.editSalary' : 'preAccounting.payroll.detail.defineSalary'), () => employee && onEditSalary(employee), 'salary')}
+          action={smallButton(
+            t(
+              current
+                ? 'preAccounting.payroll.detail.editSalary'
+                : 'preAccounting.payroll.detail.defineSalary',
+            ),
+            () => employee && onEditSalary(employee),
+            'salary',
+          )}
         >
           {loading ? (
             <div style={{ padding: 12 }}>
@@ -171,18 +231,26 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
             <div data-section="salary">
               <div style={lineStyle}>
                 <span style={{ flex: 1, color: T.mute }}>{t('preAccounting.payroll.detail.agreed')}</span>
-                <span style={{ fontFamily: T.mono }}>{current ? displayFormat.formatLira(current.monthlyAmount) : displayFormat.EMPTY_MARK}</span>
+                <span style={{ fontFamily: T.mono }}>
+                  {current ? displayFormat.formatLira(current.monthlyAmount) : displayFormat.EMPTY_MARK}
+                </span>
               </div>
               <div style={lineStyle}>
-                <span style={{ flex: 1, color: T.mute }}>{t('preAccounting.payroll.detail.effectiveFrom')}</span>
-                <span>{current ? displayFormat.formatDate(current.effectiveFrom) : displayFormat.EMPTY_MARK}</span>
+                <span style={{ flex: 1, color: T.mute }}>
+                  {t('preAccounting.payroll.detail.effectiveFrom')}
+                </span>
+                <span>
+                  {current ? displayFormat.formatDate(current.effectiveFrom) : displayFormat.EMPTY_MARK}
+                </span>
               </div>
               {previousSalaries(salary?.history ?? []).map((entry) => (
                 <div key={entry.id} data-previous-salary={entry.id} style={lineStyle}>
                   <span style={{ flex: 1, color: T.mute }}>
                     {t('preAccounting.payroll.detail.previousSalary', {
                       from: displayFormat.formatDate(entry.effectiveFrom),
-                      to: entry.effectiveTo ? displayFormat.formatDate(entry.effectiveTo) : displayFormat.EMPTY_MARK,
+                      to: entry.effectiveTo
+                        ? displayFormat.formatDate(entry.effectiveTo)
+                        : displayFormat.EMPTY_MARK,
                     })}
                   </span>
                   <span style={{ fontFamily: T.mono }}>{displayFormat.formatLira(entry.monthlyAmount)}</span>
@@ -194,34 +262,82 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
         {!loading && !current ? (
           <InlineAlert tone="neutral">{t('preAccounting.payroll.detail.noSalaryHint')}</InlineAlert>
         ) : null}
-        <Section label={t('preAccounting.payroll.detail.paymentsSection')} action={smallButton(t('preAccounting.payroll.detail.addPayment'), () => employee && onAddPayment(employee), 'payment')}>
+        <Section
+          label={t('preAccounting.payroll.detail.paymentsSection')}
+          action={smallButton(
+            t('preAccounting.payroll.detail.addPayment'),
+            () => employee && onAddPayment(employee),
+            'payment',
+          )}
+        >
           {loading ? (
             <div style={{ padding: 12 }}>
               <TextSkeleton lines={2} />
             </div>
           ) : payments.length === 0 ? (
-            <div style={{ padding: 16, textAlign: 'center', fontStyle: 'italic', fontSize: 12.5, color: T.mute, fontFamily: T.font }}>{t('preAccounting.payroll.detail.noPayments')}</div>
+            <div
+              style={{
+                padding: 16,
+                textAlign: 'center',
+                fontStyle: 'italic',
+                fontSize: 12.5,
+                color: T.mute,
+                fontFamily: T.font,
+              }}
+            >
+              {t('preAccounting.payroll.detail.noPayments')}
+            </div>
           ) : (
             payments.map((p) => {
               const type = p.staffPaymentType || 'Other';
               return (
-                <div key={p.id} data-staff-payment={p.id} data-cancelled={p.isCancelled ? 'true' : undefined} style={{ ...lineStyle, opacity: p.isCancelled ? 0.55 : 1 }}>
+                <div
+                  key={p.id}
+                  data-staff-payment={p.id}
+                  data-cancelled={p.isCancelled ? 'true' : undefined}
+                  style={{ ...lineStyle, opacity: p.isCancelled ? 0.55 : 1 }}
+                >
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, color: T.ink }}>
+                    <span
+                      style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, color: T.ink }}
+                    >
                       {t(`preAccounting.payroll.types.${type}`, { defaultValue: type })}
-                      {isExtraType(p.staffPaymentType) ? <TonePill tone="info" dot={false} label={t('preAccounting.payroll.extraBadge')} /> : null}
-                      {p.isPaid ? null : <TonePill tone="warning" dot={false} label={t('preAccounting.payroll.accruedBadge')} />}
-                      {p.isCancelled ? <TonePill tone="neutral" dot={false} label={t('preAccounting.payroll.cancelledBadge')} /> : null}
+                      {isExtraType(p.staffPaymentType) ? (
+                        <TonePill tone="info" dot={false} label={t('preAccounting.payroll.extraBadge')} />
+                      ) : null}
+                      {p.isPaid ? null : (
+                        <TonePill
+                          tone="warning"
+                          dot={false}
+                          label={t('preAccounting.payroll.accruedBadge')}
+                        />
+                      )}
+                      {p.isCancelled ? (
+                        <TonePill
+                          tone="neutral"
+                          dot={false}
+                          label={t('preAccounting.payroll.cancelledBadge')}
+                        />
+                      ) : null}
                     </span>
                     <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
                       {displayFormat.formatDate(p.date)}
                       {p.description ? ` · ${p.description}` : ''}
                     </span>
                   </span>
-                  <span style={{ fontWeight: 700, fontFamily: T.mono }}>{displayFormat.formatLira(p.amount)}</span>
+                  <span style={{ fontWeight: 700, fontFamily: T.mono }}>
+                    {displayFormat.formatLira(p.amount)}
+                  </span>
                   <RowActionsMenu
                     disabled={!canManage || busy}
-                    items={[{ label: t('preAccounting.payroll.detail.cancelPayment'), onClick: () => setCancelling(p), danger: true, disabled: p.isCancelled }]}
+                    items={[
+                      {
+                        label: t('preAccounting.payroll.detail.cancelPayment'),
+                        onClick: () => setCancelling(p),
+                        danger: true,
+                        disabled: p.isCancelled,
+                      },
+                    ]}
                   />
                 </div>
               );
@@ -233,7 +349,9 @@ export function PayrollEmployeeDialog({ open, employee, period, canManage, reloa
         open={cancelling !== null}
         danger
         title={t('preAccounting.payroll.detail.cancelTitle')}
-        message={t('preAccounting.payroll.detail.cancelMessage', { amount: displayFormat.formatLira(cancelling?.amount ?? 0) })}
+        message={t('preAccounting.payroll.detail.cancelMessage', {
+          amount: displayFormat.formatLira(cancelling?.amount ?? 0),
+        })}
         confirmLabel={t('preAccounting.payroll.detail.cancelPayment')}
         cancelLabel={t('common.cancel')}
         submitting={busy}

@@ -9,7 +9,26 @@ import { usePayrollPermissions } from '../../core/permissions';
 import { EmployeeService } from '../../stock-staff';
 import { displayFormat } from '../../ui/format';
 import { AddIcon, PeopleAltOutlinedIcon } from '../../ui/icons';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, InlineAlert, KpiCard, KpiRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, RowActionsMenu, secondaryButtonStyle, TableSkeleton, TonePill, withDisabledStyle } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  EmptyState,
+  FilterBar,
+  InlineAlert,
+  KpiCard,
+  KpiRow,
+  MoneyText,
+  PageBody,
+  PageHeader,
+  primaryButtonStyle,
+  RowActionsMenu,
+  secondaryButtonStyle,
+  TableSkeleton,
+  TonePill,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
@@ -25,31 +44,77 @@ import type { PayrollEmployeeRow, PayrollSummary } from '../../../contract/backe
 const COLUMNS = 'minmax(0, 2fr) 130px 140px 110px 150px 110px 36px';
 const right = { textAlign: 'right' } as const;
 
-function PayrollRow({ row, canManage, onOpen, onPay, onSalary }: { row: PayrollEmployeeRow; canManage: boolean; onOpen: () => void; onPay: () => void; onSalary: () => void }) {
+function PayrollRow({
+  row,
+  canManage,
+  onOpen,
+  onPay,
+  onSalary,
+}: {
+  row: PayrollEmployeeRow;
+  canManage: boolean;
+  onOpen: () => void;
+  onPay: () => void;
+  onSalary: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const small = { display: 'block', fontSize: 11, color: T.mute } as const;
   return (
     <DataTableRow columns={COLUMNS} onClick={onOpen}>
       <span data-cell="employee" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{row.employeeName}</span>
-        {row.role ? <span style={small}>{t(`employee.roles.${row.role}`, { defaultValue: row.role })}</span> : null}
+        <span
+          style={{
+            display: 'block',
+            fontWeight: 700,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {row.employeeName}
+        </span>
+        {row.role ? (
+          <span style={small}>{t(`employee.roles.${row.role}`, { defaultValue: row.role })}</span>
+        ) : null}
       </span>
       <span data-cell="agreed" style={right}>
-        {hasNumber(row.agreedAmount) ? <MoneyText amount={row.agreedAmount} /> : <span style={{ color: T.mute, fontSize: 12 }}>{t('preAccounting.payroll.noSalary')}</span>}
+        {hasNumber(row.agreedAmount) ? (
+          <MoneyText amount={row.agreedAmount} />
+        ) : (
+          <span style={{ color: T.mute, fontSize: 12 }}>{t('preAccounting.payroll.noSalary')}</span>
+        )}
       </span>
       <span data-cell="paid" style={right}>
         <MoneyText amount={row.paidAmount} bold />
-        {row.advanceAmount > 0 ? <span style={small}>{t('preAccounting.payroll.advanceOf', { amount: displayFormat.formatLira(row.advanceAmount) })}</span> : null}
+        {row.advanceAmount > 0 ? (
+          <span style={small}>
+            {t('preAccounting.payroll.advanceOf', { amount: displayFormat.formatLira(row.advanceAmount) })}
+          </span>
+        ) : null}
       </span>
       <span data-cell="extra" style={right}>
-        {row.extraAmount > 0 ? <MoneyText amount={row.extraAmount} color={T.mute} /> : displayFormat.EMPTY_MARK}
+        {row.extraAmount > 0 ? (
+          <MoneyText amount={row.extraAmount} color={T.mute} />
+        ) : (
+          displayFormat.EMPTY_MARK
+        )}
       </span>
       <span data-cell="remaining" style={right}>
         <MoneyText amount={row.remainingAmount} bold color={row.remainingAmount > 0 ? T.warn : undefined} />
-        {row.unpaidRecordedAmount > 0 ? <span style={small}>{t('preAccounting.payroll.accruedOf', { amount: displayFormat.formatLira(row.unpaidRecordedAmount) })}</span> : null}
+        {row.unpaidRecordedAmount > 0 ? (
+          <span style={small}>
+            {t('preAccounting.payroll.accruedOf', {
+              amount: displayFormat.formatLira(row.unpaidRecordedAmount),
+            })}
+          </span>
+        ) : null}
       </span>
       <span data-cell="status" style={right}>
-        {row.isSettled ? <TonePill tone="positive" label={t('preAccounting.payroll.status.settled')} /> : <TonePill tone="warning" label={t('preAccounting.payroll.status.open')} />}
+        {row.isSettled ? (
+          <TonePill tone="positive" label={t('preAccounting.payroll.status.settled')} />
+        ) : (
+          <TonePill tone="warning" label={t('preAccounting.payroll.status.open')} />
+        )}
       </span>
       <span style={right} onClick={(event) => event.stopPropagation()}>
         <RowActionsMenu
@@ -57,7 +122,14 @@ function PayrollRow({ row, canManage, onOpen, onPay, onSalary }: { row: PayrollE
           items={[
             { label: t('preAccounting.payroll.detail.open'), onClick: onOpen, alwaysEnabled: true },
             { label: t('preAccounting.payroll.detail.addPayment'), onClick: onPay },
-            { label: t(hasNumber(row.agreedAmount) ? 'preAccounting.payroll.detail.editSalary' : 'preAccounting.payroll.detail.defineSalary'), onClick: onSalary },
+            {
+              label: t(
+                hasNumber(row.agreedAmount)
+                  ? 'preAccounting.payroll.detail.editSalary'
+                  : 'preAccounting.payroll.detail.defineSalary',
+              ),
+              onClick: onSalary,
+            },
           ]}
         />
       </span>
@@ -116,7 +188,8 @@ function PayrollContent() {
     const tag = ++employeesTag.current;
     EmployeeService.getEmployees()
       .then((list) => {
-        if (tag === employeesTag.current) setEmployees(Array.isArray(list) ? (list as EmployeeListEntry[]) : []);
+        if (tag === employeesTag.current)
+          setEmployees(Array.isArray(list) ? (list as EmployeeListEntry[]) : []);
       })
       // the summary's rows stand alone then; the page has nothing of its own to say
       .catch(() => undefined);
@@ -130,7 +203,11 @@ function PayrollContent() {
   if (!permissionsLoading && !canManage)
     return (
       <div data-page="PayrollPage" data-access="payroll-denied" style={{ height: '100%' }}>
-        <EmptyState variant="centered" title={t('preAccounting.payroll.accessDenied.title')} hint={t('preAccounting.payroll.accessDenied.hint')} />
+        <EmptyState
+          variant="centered"
+          title={t('preAccounting.payroll.accessDenied.title')}
+          hint={t('preAccounting.payroll.accessDenied.hint')}
+        />
       </div>
     );
 
@@ -142,14 +219,23 @@ function PayrollContent() {
   );
 
   return (
-    <div data-page="PayrollPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="PayrollPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('preAccounting.payroll.title')}
         subtitle={t('preAccounting.payroll.subtitle')}
         actions={
           <>
             {goEmployees()}
-            <button type="button" data-action="new-payment" disabled={!canPay} onClick={() => setPaying({ employee: null })} style={canPay ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+            <button
+              type="button"
+              data-action="new-payment"
+              disabled={!canPay}
+              onClick={() => setPaying({ employee: null })}
+              style={canPay ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+            >
               <AddIcon style={{ fontSize: 16 }} /> {t('preAccounting.payroll.newPayment')}
             </button>
           </>
@@ -157,15 +243,33 @@ function PayrollContent() {
       />
       <PageBody>
         <FilterBar>
-          <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>{t('preAccounting.payroll.period')}</span>
+          <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>
+            {t('preAccounting.payroll.period')}
+          </span>
           <MonthPeriodPicker value={period} onChange={setPeriod} />
           <span style={{ flex: 1 }} />
-          <span style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('preAccounting.payroll.periodHint')}</span>
+          <span style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>
+            {t('preAccounting.payroll.periodHint')}
+          </span>
         </FilterBar>
         <KpiRow>
-          <KpiCard label={t('preAccounting.payroll.kpi.agreed')} value={displayFormat.formatLira(summary?.totalAgreedAmount ?? 0)} hint={t('preAccounting.payroll.kpi.agreedHint')} loading={kpiLoading} />
-          <KpiCard label={t('preAccounting.payroll.kpi.paid')} value={displayFormat.formatLira(summary?.totalPaidAmount ?? 0)} loading={kpiLoading} />
-          <KpiCard label={t('preAccounting.payroll.kpi.remaining')} value={displayFormat.formatLira(remaining)} accent={remaining > 0 ? T.warn : T.ok} loading={kpiLoading} />
+          <KpiCard
+            label={t('preAccounting.payroll.kpi.agreed')}
+            value={displayFormat.formatLira(summary?.totalAgreedAmount ?? 0)}
+            hint={t('preAccounting.payroll.kpi.agreedHint')}
+            loading={kpiLoading}
+          />
+          <KpiCard
+            label={t('preAccounting.payroll.kpi.paid')}
+            value={displayFormat.formatLira(summary?.totalPaidAmount ?? 0)}
+            loading={kpiLoading}
+          />
+          <KpiCard
+            label={t('preAccounting.payroll.kpi.remaining')}
+            value={displayFormat.formatLira(remaining)}
+            accent={remaining > 0 ? T.warn : T.ok}
+            loading={kpiLoading}
+          />
         </KpiRow>
         <InlineAlert tone="neutral" title={t('preAccounting.payroll.modelNoticeTitle')}>
           {t('preAccounting.payroll.modelNotice')}
@@ -194,7 +298,11 @@ function PayrollContent() {
                 }
               />
             ) : rows.length === 0 ? (
-              <EmptyState title={t('preAccounting.payroll.emptyTitle')} hint={t('preAccounting.payroll.emptyHint')} action={goEmployees(primaryButtonStyle)} />
+              <EmptyState
+                title={t('preAccounting.payroll.emptyTitle')}
+                hint={t('preAccounting.payroll.emptyHint')}
+                action={goEmployees(primaryButtonStyle)}
+              />
             ) : (
               rows.map((row) => (
                 <div key={row.employeeId} data-payroll-row={row.employeeId}>
@@ -210,7 +318,9 @@ function PayrollContent() {
             )}
           </DataTableBody>
         </DataTableCard>
-        <div style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('preAccounting.payroll.scopeNote')}</div>
+        <div style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>
+          {t('preAccounting.payroll.scopeNote')}
+        </div>
       </PageBody>
       <PayrollEmployeeDialog
         open={viewing !== null}
@@ -223,8 +333,21 @@ function PayrollContent() {
         onEditSalary={setSalaryOf}
         onAddPayment={(employee) => setPaying({ employee })}
       />
-      <SalaryDialog open={salaryOf !== null} employee={salaryOf} period={period} onClose={() => setSalaryOf(null)} onSaved={reload} />
-      <StaffPaymentDialog open={paying !== null} employee={paying?.employee ?? null} rows={rows} period={period} onClose={() => setPaying(null)} onSaved={reload} />
+      <SalaryDialog
+        open={salaryOf !== null}
+        employee={salaryOf}
+        period={period}
+        onClose={() => setSalaryOf(null)}
+        onSaved={reload}
+      />
+      <StaffPaymentDialog
+        open={paying !== null}
+        employee={paying?.employee ?? null}
+        rows={rows}
+        period={period}
+        onClose={() => setPaying(null)}
+        onSaved={reload}
+      />
     </div>
   );
 }

@@ -1,7 +1,22 @@
 // The back end's payroll, all calls quiet: the page reports a failure itself.
-import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  extractList,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../../core/api';
 import type { StaffPaymentQuery } from './types';
-import type { CreateStaffPaymentRequest, PayrollSummary, SetStaffSalaryRequest, StaffPayment, StaffPaymentList, StaffSalary } from '../../../contract/backend/payroll';
+import type {
+  CreateStaffPaymentRequest,
+  PayrollSummary,
+  SetStaffSalaryRequest,
+  StaffPayment,
+  StaffPaymentList,
+  StaffSalary,
+} from '../../../contract/backend/payroll';
 
 const P = API_ENDPOINTS.PRE_ACCOUNTING.PAYROLL;
 
@@ -18,8 +33,18 @@ export const PayrollService = {
   async listPayments(query: StaffPaymentQuery = {}): Promise<PagedResult<StaffPayment>> {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
-    const qs = buildQueryString({ employeeId: query.employeeId, periodYear: query.periodYear, periodMonth: query.periodMonth, page, pageSize });
-    return toPagedResult<StaffPayment>(await silentApi.get<StaffPaymentList>(`${P.PAYMENTS}${qs}`), page, pageSize);
+    const qs = buildQueryString({
+      employeeId: query.employeeId,
+      periodYear: query.periodYear,
+      periodMonth: query.periodMonth,
+      page,
+      pageSize,
+    });
+    return toPagedResult<StaffPayment>(
+      await silentApi.get<StaffPaymentList>(`${P.PAYMENTS}${qs}`),
+      page,
+      pageSize,
+    );
   },
 
   async createPayment(body: CreateStaffPaymentRequest): Promise<void> {

@@ -63,14 +63,32 @@ export function SalaryDialog({ open, employee, period, onClose, onSaved }: Salar
       subtitle={employee?.employeeName || undefined}
       submitting={saving}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={t('common.save')}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={saving}
+        />
+      }
     >
-      <FormField label={t('preAccounting.payroll.salary.amount')} required error={error ? t(error) : undefined} hint={t('preAccounting.payroll.salary.amountHint')}>
+      <FormField
+        label={t('preAccounting.payroll.salary.amount')}
+        required
+        error={error ? t(error) : undefined}
+        hint={t('preAccounting.payroll.salary.amountHint')}
+      >
         <span data-field="salaryAmount">
           <AmountInput value={amount} onChange={setAmount} hasError={!!error} />
         </span>
       </FormField>
-      <FormField label={t('preAccounting.payroll.salary.effectiveFrom')} hint={t('preAccounting.payroll.salary.effectiveFromHint', { month: displayFormat.formatMonthYear(month.year, month.month) })}>
+      <FormField
+        label={t('preAccounting.payroll.salary.effectiveFrom')}
+        hint={t('preAccounting.payroll.salary.effectiveFromHint', {
+          month: displayFormat.formatMonthYear(month.year, month.month),
+        })}
+      >
         <span data-field="effectiveFrom">
           <MonthPeriodPicker value={month} onChange={setMonth} allowFuture />
         </span>

@@ -2,22 +2,73 @@
 // bodies of the payment and salary dialogs.
 import { describe, expect, it } from 'vitest';
 import { currentMonthPeriod, shiftMonthPeriod } from '../shared/monthPeriod';
-import { freshPaymentValues, paymentErrors, paymentRequestOf, payrollRows, previousSalaries, salaryAmountError, salaryRequestOf, startingAmount } from './payrollRules';
+import {
+  freshPaymentValues,
+  paymentErrors,
+  paymentRequestOf,
+  payrollRows,
+  previousSalaries,
+  salaryAmountError,
+  salaryRequestOf,
+  startingAmount,
+} from './payrollRules';
 import type { PayrollEmployeeRow, PayrollSummary } from '../../../contract/backend/payroll';
 
 const row = (employeeId: string, over: Partial<PayrollEmployeeRow> = {}): PayrollEmployeeRow => ({
-  employeeId, employeeName: employeeId, role: null, agreedAmount: 30000, paidAmount: 0, advanceAmount: 0, extraAmount: 0, unpaidRecordedAmount: 0, remainingAmount: 30000, isSettled: false, ...over,
+  employeeId,
+  employeeName: employeeId,
+  role: null,
+  agreedAmount: 30000,
+  paidAmount: 0,
+  advanceAmount: 0,
+  extraAmount: 0,
+  unpaidRecordedAmount: 0,
+  remainingAmount: 30000,
+  isSettled: false,
+  ...over,
 });
-const summary = (employees: PayrollEmployeeRow[]): PayrollSummary => ({ totalAgreedAmount: 0, totalPaidAmount: 0, totalRemainingAmount: 0, employees });
+const summary = (employees: PayrollEmployeeRow[]): PayrollSummary => ({
+  totalAgreedAmount: 0,
+  totalPaidAmount: 0,
+  totalRemainingAmount: 0,
+  employees,
+});
 
 describe('payroll rows', () => {
   it('keeps the summary first, adds the others with nothing, sorted the Turkish way, each employee once', () => {
     const names = ['Zeynep', 'Öykü', 'Cem', 'İpek', 'Irmak', 'Çağla'];
-    const employees = [{ id: 'both', name: 'Ali', surname: 'Veli' }, ...names.map((name) => ({ id: name, name, surname: null, role: 'Waiter' })), { name: 'Kimliksiz' }];
-    const rows = payrollRows(summary([row('b-row'), row('both', { employeeName: 'Ali Veli', paidAmount: 100 })]), employees);
-    expect(rows.map((r) => r.employeeName)).toEqual(['b-row', 'Ali Veli', 'Cem', 'Çağla', 'Irmak', 'İpek', 'Öykü', 'Zeynep']);
+    const employees = [
+      { id: 'both', name: 'Ali', surname: 'Veli' },
+      ...names.map((name) => ({ id: name, name, surname: null, role: 'Waiter' })),
+      { name: 'Kimliksiz' },
+    ];
+    const rows = payrollRows(
+      summary([row('b-row'), row('both', { employeeName: 'Ali Veli', paidAmount: 100 })]),
+      employees,
+    );
+    expect(rows.map((r) => r.employeeName)).toEqual([
+      'b-row',
+      'Ali Veli',
+      'Cem',
+      'Çağla',
+      'Irmak',
+      'İpek',
+      'Öykü',
+      'Zeynep',
+    ]);
     expect(rows[1].paidAmount).toBe(100);
-    expect(rows[2]).toEqual({ employeeId: 'Cem', employeeName: 'Cem', role: 'Waiter', agreedAmount: null, paidAmount: 0, advanceAmount: 0, extraAmount: 0, unpaidRecordedAmount: 0, remainingAmount: 0, isSettled: false });
+    expect(rows[2]).toEqual({
+      employeeId: 'Cem',
+      employeeName: 'Cem',
+      role: 'Waiter',
+      agreedAmount: null,
+      paidAmount: 0,
+      advanceAmount: 0,
+      extraAmount: 0,
+      unpaidRecordedAmount: 0,
+      remainingAmount: 0,
+      isSettled: false,
+    });
   });
 
   it('lists nothing without a summary, not even the employees', () => {
@@ -36,7 +87,14 @@ describe('payment dialog values', () => {
   });
 
   it.each([
-    ['empty', '', { employee: 'preAccounting.payroll.form.employeeRequired', amount: 'preAccounting.payroll.form.amountRequired' }],
+    [
+      'empty',
+      '',
+      {
+        employee: 'preAccounting.payroll.form.employeeRequired',
+        amount: 'preAccounting.payroll.form.amountRequired',
+      },
+    ],
     ['zero', '0', { amount: 'preAccounting.payroll.form.amountRequired' }],
     ['not a number', '12a', { amount: 'preAccounting.payroll.form.amountRequired' }],
     ['above zero', '0.01', {}],
@@ -46,28 +104,75 @@ describe('payment dialog values', () => {
   });
 
   it.each([
-    ['paid, several accounts, one chosen', { isPaid: true, cashAccountId: 'ca-bank', method: 'POS' }, true, { isPaid: true, cashAccountId: 'ca-bank', paymentMethod: 'POS' }],
-    ['paid, several accounts, none chosen', { isPaid: true }, true, { isPaid: true, cashAccountId: null, paymentMethod: 'Cash' }],
-    ['paid, one account: no choice shown', { isPaid: true, cashAccountId: 'stale' }, false, { isPaid: true, cashAccountId: null, paymentMethod: 'Cash' }],
-    ['not paid', { isPaid: false, cashAccountId: 'ca-bank', method: 'POS' }, true, { isPaid: false, cashAccountId: null, paymentMethod: null }],
+    [
+      'paid, several accounts, one chosen',
+      { isPaid: true, cashAccountId: 'ca-bank', method: 'POS' },
+      true,
+      { isPaid: true, cashAccountId: 'ca-bank', paymentMethod: 'POS' },
+    ],
+    [
+      'paid, several accounts, none chosen',
+      { isPaid: true },
+      true,
+      { isPaid: true, cashAccountId: null, paymentMethod: 'Cash' },
+    ],
+    [
+      'paid, one account: no choice shown',
+      { isPaid: true, cashAccountId: 'stale' },
+      false,
+      { isPaid: true, cashAccountId: null, paymentMethod: 'Cash' },
+    ],
+    [
+      'not paid',
+      { isPaid: false, cashAccountId: 'ca-bank', method: 'POS' },
+      true,
+      { isPaid: false, cashAccountId: null, paymentMethod: null },
+    ],
   ])('%s', (_name, over, accountChoice, expected) => {
-    const values = { ...freshPaymentValues(row('e1'), period), ...over, amount: '500', description: '   ', period: { year: 2026, month: 2 } };
+    const values = {
+      ...freshPaymentValues(row('e1'), period),
+      ...over,
+      amount: '500',
+      description: '   ',
+      period: { year: 2026, month: 2 },
+    };
     expect(paymentRequestOf(values, accountChoice, 'k')).toEqual({
-      employeeId: 'e1', type: 'Salary', amount: 500, date: null, periodYear: 2026, periodMonth: 2, description: null, idempotencyKey: 'k', ...expected,
+      employeeId: 'e1',
+      type: 'Salary',
+      amount: 500,
+      date: null,
+      periodYear: 2026,
+      periodMonth: 2,
+      description: null,
+      idempotencyKey: 'k',
+      ...expected,
     });
   });
 });
 
 describe('salaries', () => {
   it('a salary from March 2026 starts on 2026-03-01; nothing refuses', () => {
-    expect(salaryRequestOf('42000', { year: 2026, month: 3 })).toEqual({ monthlyAmount: 42000, effectiveFrom: '2026-03-01' });
-    expect([salaryAmountError(''), salaryAmountError('0'), salaryAmountError('1')]).toEqual(['preAccounting.payroll.salary.amountRequired', 'preAccounting.payroll.salary.amountRequired', null]);
+    expect(salaryRequestOf('42000', { year: 2026, month: 3 })).toEqual({
+      monthlyAmount: 42000,
+      effectiveFrom: '2026-03-01',
+    });
+    expect([salaryAmountError(''), salaryAmountError('0'), salaryAmountError('1')]).toEqual([
+      'preAccounting.payroll.salary.amountRequired',
+      'preAccounting.payroll.salary.amountRequired',
+      null,
+    ]);
   });
 
   it('previous salaries leave out the one in force', () => {
     const history = [
       { id: 'now', monthlyAmount: 2, effectiveFrom: '2026-03-01', effectiveTo: null, isCurrent: true },
-      { id: 'old', monthlyAmount: 1, effectiveFrom: '2025-01-01', effectiveTo: '2026-02-28', isCurrent: false },
+      {
+        id: 'old',
+        monthlyAmount: 1,
+        effectiveFrom: '2025-01-01',
+        effectiveTo: '2026-02-28',
+        isCurrent: false,
+      },
     ];
     expect(previousSalaries(history).map((h) => h.id)).toEqual(['old']);
   });

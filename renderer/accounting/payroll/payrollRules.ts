@@ -1,7 +1,16 @@
 // What the payroll screens decide without the back end: the month's rows,
 // the amount a new payment starts from, and the bodies the dialogs send.
 import { monthPeriodStartIsoDate, type MonthPeriod } from '../shared/monthPeriod';
-import { type CreateStaffPaymentRequest, DEDUCTING_STAFF_PAYMENT_TYPES, EXTRA_STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type PayrollSummary, type SalaryHistoryEntry, type SetStaffSalaryRequest, type StaffPaymentType } from '../../../contract/backend/payroll';
+import {
+  type CreateStaffPaymentRequest,
+  DEDUCTING_STAFF_PAYMENT_TYPES,
+  EXTRA_STAFF_PAYMENT_TYPES,
+  type PayrollEmployeeRow,
+  type PayrollSummary,
+  type SalaryHistoryEntry,
+  type SetStaffSalaryRequest,
+  type StaffPaymentType,
+} from '../../../contract/backend/payroll';
 
 export interface EmployeeListEntry {
   id?: string | null;
@@ -13,7 +22,10 @@ export interface EmployeeListEntry {
 const collator = new Intl.Collator('tr');
 
 /** The summary's rows in the back end's order, then every other employee with nothing, by name. */
-export function payrollRows(summary: PayrollSummary | null, employees: readonly EmployeeListEntry[]): PayrollEmployeeRow[] {
+export function payrollRows(
+  summary: PayrollSummary | null,
+  employees: readonly EmployeeListEntry[],
+): PayrollEmployeeRow[] {
   if (!summary) return [];
   const known = new Set(summary.employees.map((e) => e.employeeId));
   const added: PayrollEmployeeRow[] = [];
@@ -22,7 +34,10 @@ export function payrollRows(summary: PayrollSummary | null, employees: readonly 
     known.add(e.id);
     added.push({
       employeeId: e.id,
-      employeeName: [e.name, e.surname].filter((part) => !!part).join(' ').trim(),
+      employeeName: [e.name, e.surname]
+        .filter((part) => !!part)
+        .join(' ')
+        .trim(),
       role: e.role ?? null,
       agreedAmount: null,
       paidAmount: 0,
@@ -37,22 +52,28 @@ export function payrollRows(summary: PayrollSummary | null, employees: readonly 
   return [...summary.employees, ...added];
 }
 
-export const hasNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+export const hasNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 /** The amount a new payment starts from: what is still owed, else nothing. */
-export const startingAmount = (row: PayrollEmployeeRow | null | undefined) => (row && row.remainingAmount > 0 ? String(row.remainingAmount) : '');
+export const startingAmount = (row: PayrollEmployeeRow | null | undefined) =>
+  row && row.remainingAmount > 0 ? String(row.remainingAmount) : '';
 
 /** The hint key of a type's group, or none for a type of neither group. */
 export function typeEffectKey(type: string): string | null {
-  if (DEDUCTING_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType)) return 'preAccounting.payroll.typeEffect.deducts';
-  if (EXTRA_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType)) return 'preAccounting.payroll.typeEffect.extra';
+  if (DEDUCTING_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType))
+    return 'preAccounting.payroll.typeEffect.deducts';
+  if (EXTRA_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType))
+    return 'preAccounting.payroll.typeEffect.extra';
   return null;
 }
 
-export const isExtraType = (type: string | null | undefined) => !!type && EXTRA_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType);
+export const isExtraType = (type: string | null | undefined) =>
+  !!type && EXTRA_STAFF_PAYMENT_TYPES.includes(type as StaffPaymentType);
 
 /** The salaries before the one in force, as received. */
-export const previousSalaries = (history: readonly SalaryHistoryEntry[]) => history.filter((entry) => !entry.isCurrent);
+export const previousSalaries = (history: readonly SalaryHistoryEntry[]) =>
+  history.filter((entry) => !entry.isCurrent);
 
 const amountOf = (text: string) => {
   const value = text.trim() === '' ? NaN : Number(text);
@@ -71,7 +92,10 @@ export interface StaffPaymentValues {
   description: string;
 }
 
-export const freshPaymentValues = (row: PayrollEmployeeRow | null, period: MonthPeriod): StaffPaymentValues => ({
+export const freshPaymentValues = (
+  row: PayrollEmployeeRow | null,
+  period: MonthPeriod,
+): StaffPaymentValues => ({
   employeeId: row?.employeeId ?? '',
   type: 'Salary',
   amount: startingAmount(row),
@@ -91,7 +115,11 @@ export function paymentErrors(values: StaffPaymentValues): { employee?: string; 
 }
 
 /** The body of a valid form; the period is the chosen month's, never the payment date's. */
-export function paymentRequestOf(values: StaffPaymentValues, accountChoice: boolean, idempotencyKey: string): CreateStaffPaymentRequest {
+export function paymentRequestOf(
+  values: StaffPaymentValues,
+  accountChoice: boolean,
+  idempotencyKey: string,
+): CreateStaffPaymentRequest {
   return {
     employeeId: values.employeeId,
     type: values.type,

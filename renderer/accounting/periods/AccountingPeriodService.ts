@@ -3,7 +3,12 @@
 import { API_ENDPOINTS } from '../../core/api/endpoints';
 import { buildQueryString, extractList, fieldsOf, fillPath, silentApi } from '../../core/api/presets';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { AccountingPeriod, AccountingPeriodList, LockAccountingPeriodBody, PeriodReadiness } from '../../../contract/backend/accounting';
+import type {
+  AccountingPeriod,
+  AccountingPeriodList,
+  LockAccountingPeriodBody,
+  PeriodReadiness,
+} from '../../../contract/backend/accounting';
 
 export interface LockOptions {
   note?: string | null;
@@ -13,13 +18,15 @@ export interface LockOptions {
 const ENDPOINTS = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS;
 type Raw = Unchecked<AccountingPeriod>;
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const textOf = (value: unknown): string | null | undefined => (typeof value === 'string' ? value : value === null ? null : undefined);
+const textOf = (value: unknown): string | null | undefined =>
+  typeof value === 'string' ? value : value === null ? null : undefined;
 const given = (value: unknown) => value !== undefined && value !== null;
 
 /** The month's readiness: sent beside the totals by a month's detail, or as a record of its own. */
 function readinessOf(raw: Raw): PeriodReadiness {
   const inner = fieldsOf<PeriodReadiness>(raw.readiness);
-  const pick = (field: keyof PeriodReadiness & keyof Raw): unknown => (given(raw[field]) ? raw[field] : inner[field]);
+  const pick = (field: keyof PeriodReadiness & keyof Raw): unknown =>
+    given(raw[field]) ? raw[field] : inner[field];
   const dates = given(raw.unclosedBusinessDates) ? raw.unclosedBusinessDates : inner.openBusinessDates;
   const ready = pick('isReadyToLock');
   return {
@@ -54,7 +61,9 @@ const monthPath = (template: string, year: number, month: number) => fillPath(te
 
 export const AccountingPeriodService = {
   async list(monthCount = 12): Promise<AccountingPeriod[]> {
-    const reply = await silentApi.get<AccountingPeriodList | AccountingPeriod[]>(`${ENDPOINTS.LIST}${buildQueryString({ monthCount })}`);
+    const reply = await silentApi.get<AccountingPeriodList | AccountingPeriod[]>(
+      `${ENDPOINTS.LIST}${buildQueryString({ monthCount })}`,
+    );
     return extractList(reply).map((item) => periodOf(item, false));
   },
 
@@ -70,7 +79,9 @@ export const AccountingPeriodService = {
   },
 
   async unlock(year: number, month: number, note?: string | null): Promise<AccountingPeriod> {
-    const reply = await silentApi.delete<AccountingPeriod>(`${monthPath(ENDPOINTS.UNLOCK, year, month)}${buildQueryString({ note })}`);
+    const reply = await silentApi.delete<AccountingPeriod>(
+      `${monthPath(ENDPOINTS.UNLOCK, year, month)}${buildQueryString({ note })}`,
+    );
     return periodOf(reply, true);
   },
 };

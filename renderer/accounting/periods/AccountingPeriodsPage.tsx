@@ -36,20 +36,45 @@ import { AccountingPeriodService } from './AccountingPeriodService';
 import type { AccountingPeriod } from '../../../contract/backend/accounting';
 
 const EMPTY = displayFormat.EMPTY_MARK;
-const monthOf = (p: Pick<AccountingPeriod, 'year' | 'month'>) => displayFormat.formatMonthYear(p.year, p.month);
-const link = { background: 'none', border: 'none', padding: 0, cursor: 'pointer', color: T.brand, fontSize: 12, fontWeight: 600, fontFamily: T.font } as const;
+const monthOf = (p: Pick<AccountingPeriod, 'year' | 'month'>) =>
+  displayFormat.formatMonthYear(p.year, p.month);
+const link = {
+  background: 'none',
+  border: 'none',
+  padding: 0,
+  cursor: 'pointer',
+  color: T.brand,
+  fontSize: 12,
+  fontWeight: 600,
+  fontFamily: T.font,
+} as const;
 
 /** The table's columns: the other-income column only when some month has other income. */
-export function periodColumns(periods: readonly AccountingPeriod[]): { template: string; otherIncome: boolean } {
+export function periodColumns(periods: readonly AccountingPeriod[]): {
+  template: string;
+  otherIncome: boolean;
+} {
   const otherIncome = periods.some((p) => p.totalOtherIncome !== 0);
   const count = otherIncome ? 5 : 4;
   return { template: `minmax(0, 1.3fr) repeat(${count}, minmax(0, 1fr))`, otherIncome };
 }
 
-export function ReadinessItem({ ok, label, children }: { ok: boolean; label: ReactNode; children?: ReactNode }) {
+export function ReadinessItem({
+  ok,
+  label,
+  children,
+}: {
+  ok: boolean;
+  label: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <div data-readiness={ok ? 'ok' : 'open'} style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
-      {ok ? <CheckCircleIcon style={{ fontSize: 16, color: T.ok }} /> : <WarningAmberIcon style={{ fontSize: 16, color: T.warn }} />}
+      {ok ? (
+        <CheckCircleIcon style={{ fontSize: 16, color: T.ok }} />
+      ) : (
+        <WarningAmberIcon style={{ fontSize: 16, color: T.warn }} />
+      )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 12.5, color: T.ink }}>{label}</div>
         {children}
@@ -70,7 +95,17 @@ function AmountLine({ label, amount, strong = false }: { label: string; amount: 
 function Captioned({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div>
-      <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>{caption}</div>
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: T.tracking.caps,
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {caption}
+      </div>
       <div style={{ fontSize: 12.5, color: T.ink, marginTop: 2 }}>{children}</div>
     </div>
   );
@@ -86,11 +121,28 @@ export interface AccountingPeriodCardProps {
   onGoToInvoices: () => void;
 }
 
-export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnlock, onGoToDayEnd, onGoToInvoices }: AccountingPeriodCardProps) {
+export function AccountingPeriodCard({
+  period,
+  loading,
+  canManage,
+  onLock,
+  onUnlock,
+  onGoToDayEnd,
+  onGoToInvoices,
+}: AccountingPeriodCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const readiness = period.readiness ?? { openBusinessDates: [], unpaidInvoiceCount: 0, unpaidInvoiceAmount: 0, isReadyToLock: true };
+  const readiness = period.readiness ?? {
+    openBusinessDates: [],
+    unpaidInvoiceCount: 0,
+    unpaidInvoiceAmount: 0,
+    isReadyToLock: true,
+  };
   const openDays = readiness.openBusinessDates;
-  const pill = period.isLocked ? <TonePill tone="info" label={t('preAccounting.periods.locked')} /> : <TonePill tone="warning" label={t('preAccounting.periods.open')} />;
+  const pill = period.isLocked ? (
+    <TonePill tone="info" label={t('preAccounting.periods.locked')} />
+  ) : (
+    <TonePill tone="warning" label={t('preAccounting.periods.open')} />
+  );
   const buttonStyle = period.isLocked ? secondaryButtonStyle : primaryButtonStyle;
   return (
     <>
@@ -101,11 +153,25 @@ export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnl
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             <ReadinessItem
               ok={openDays.length === 0}
-              label={openDays.length === 0 ? t('preAccounting.periods.checklist.daysClosed') : t('preAccounting.periods.checklist.daysOpen', { count: openDays.length })}
+              label={
+                openDays.length === 0
+                  ? t('preAccounting.periods.checklist.daysClosed')
+                  : t('preAccounting.periods.checklist.daysOpen', { count: openDays.length })
+              }
             >
               {openDays.length > 0 ? (
                 <>
-                  <div data-open-days="" style={{ maxHeight: 92, overflowY: 'auto', fontFamily: T.mono, fontSize: 11.5, color: T.ink2, margin: '4px 0' }}>
+                  <div
+                    data-open-days=""
+                    style={{
+                      maxHeight: 92,
+                      overflowY: 'auto',
+                      fontFamily: T.mono,
+                      fontSize: 11.5,
+                      color: T.ink2,
+                      margin: '4px 0',
+                    }}
+                  >
                     {openDays.map((day) => (
                       <div key={day}>{displayFormat.formatDate(day)}</div>
                     ))}
@@ -121,7 +187,10 @@ export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnl
               label={
                 readiness.unpaidInvoiceCount === 0
                   ? t('preAccounting.periods.checklist.allPaid')
-                  : t('preAccounting.periods.checklist.unpaid', { count: readiness.unpaidInvoiceCount, amount: displayFormat.formatLira(readiness.unpaidInvoiceAmount) })
+                  : t('preAccounting.periods.checklist.unpaid', {
+                      count: readiness.unpaidInvoiceCount,
+                      amount: displayFormat.formatLira(readiness.unpaidInvoiceAmount),
+                    })
               }
             >
               {readiness.unpaidInvoiceCount > 0 ? (
@@ -132,7 +201,12 @@ export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnl
             </ReadinessItem>
             <div style={{ borderTop: `1px solid ${T.line}` }} />
             <AmountLine label={t('preAccounting.periods.cols.revenue')} amount={period.totalRevenue} />
-            {period.totalOtherIncome !== 0 ? <AmountLine label={t('preAccounting.periods.cols.otherIncome')} amount={period.totalOtherIncome} /> : null}
+            {period.totalOtherIncome !== 0 ? (
+              <AmountLine
+                label={t('preAccounting.periods.cols.otherIncome')}
+                amount={period.totalOtherIncome}
+              />
+            ) : null}
             <AmountLine label={t('preAccounting.periods.cols.expense')} amount={period.totalExpense} />
             <AmountLine label={t('preAccounting.periods.cols.netProfit')} amount={period.netProfit} strong />
             <button
@@ -141,7 +215,11 @@ export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnl
               onClick={period.isLocked ? onUnlock : onLock}
               style={{ ...(canManage ? buttonStyle : withDisabledStyle(buttonStyle)), width: '100%' }}
             >
-              {period.isLocked ? <LockOpenIcon style={{ fontSize: 14 }} /> : <LockIcon style={{ fontSize: 14 }} />}
+              {period.isLocked ? (
+                <LockOpenIcon style={{ fontSize: 14 }} />
+              ) : (
+                <LockIcon style={{ fontSize: 14 }} />
+              )}
               {t(period.isLocked ? 'preAccounting.periods.unlockBtn' : 'preAccounting.periods.lockBtn')}
             </button>
           </div>
@@ -153,13 +231,17 @@ export function AccountingPeriodCard({ period, loading, canManage, onLock, onUnl
             <Captioned caption={t('preAccounting.periods.lockedBy')}>
               {`${period.lockedByName || EMPTY} · ${displayFormat.formatDateTime(period.lockedAtUtc)}`}
             </Captioned>
-            {period.note ? <Captioned caption={t('preAccounting.periods.lockNote')}>{period.note}</Captioned> : null}
+            {period.note ? (
+              <Captioned caption={t('preAccounting.periods.lockNote')}>{period.note}</Captioned>
+            ) : null}
             {period.unlockedAtUtc ? (
               <Captioned caption={t('preAccounting.periods.unlockedBy')}>
                 {`${period.unlockedByName || EMPTY} · ${displayFormat.formatDateTime(period.unlockedAtUtc)}`}
               </Captioned>
             ) : null}
-            {period.unlockNote ? <Captioned caption={t('preAccounting.periods.unlockNote')}>{period.unlockNote}</Captioned> : null}
+            {period.unlockNote ? (
+              <Captioned caption={t('preAccounting.periods.unlockNote')}>{period.unlockNote}</Captioned>
+            ) : null}
           </div>
         </SectionCard>
       ) : null}
@@ -205,20 +287,32 @@ export function LockPeriodDialog({ open, period, submitting, onClose, onConfirm 
         />
       }
     >
-      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 14 }}>{t('preAccounting.periods.lockMessage')}</div>
+      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 14 }}>
+        {t('preAccounting.periods.lockMessage')}
+      </div>
       {openDays > 0 ? (
         <div style={{ marginBottom: 14 }}>
           <InlineAlert tone="danger" title={t('preAccounting.periods.lockBlockedTitle')}>
             {t('preAccounting.periods.lockBlocked', { count: openDays })}
             <label style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, cursor: 'pointer' }}>
-              <input type="checkbox" checked={force} disabled={submitting} onChange={(event) => setForce(event.target.checked)} />
+              <input
+                type="checkbox"
+                checked={force}
+                disabled={submitting}
+                onChange={(event) => setForce(event.target.checked)}
+              />
               {t('preAccounting.periods.forceLabel')}
             </label>
           </InlineAlert>
         </div>
       ) : null}
       <FormField label={t('preAccounting.periods.lockNote')} hint={t('preAccounting.periods.lockNoteHint')}>
-        <FormTextarea rows={2} value={note} onChange={setNote} ariaLabel={t('preAccounting.periods.lockNote')} />
+        <FormTextarea
+          rows={2}
+          value={note}
+          onChange={setNote}
+          ariaLabel={t('preAccounting.periods.lockNote')}
+        />
       </FormField>
     </FormDialog>
   );
@@ -232,7 +326,13 @@ export interface UnlockPeriodDialogProps {
   onConfirm: (note: string) => void;
 }
 
-export function UnlockPeriodDialog({ open, period, submitting, onClose, onConfirm }: UnlockPeriodDialogProps) {
+export function UnlockPeriodDialog({
+  open,
+  period,
+  submitting,
+  onClose,
+  onConfirm,
+}: UnlockPeriodDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [note, setNote] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -256,11 +356,24 @@ export function UnlockPeriodDialog({ open, period, submitting, onClose, onConfir
       submitting={submitting}
       onClose={onClose}
       footer={
-        <FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('preAccounting.periods.unlockBtn')} onCancel={onClose} onSubmit={submit} submitting={submitting} />
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={t('preAccounting.periods.unlockBtn')}
+          onCancel={onClose}
+          onSubmit={submit}
+          submitting={submitting}
+        />
       }
     >
-      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 14 }}>{t('preAccounting.periods.unlockMessage')}</div>
-      <FormField label={t('preAccounting.periods.unlockNote')} required hint={t('preAccounting.periods.unlockNoteHint')} error={error}>
+      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 14 }}>
+        {t('preAccounting.periods.unlockMessage')}
+      </div>
+      <FormField
+        label={t('preAccounting.periods.unlockNote')}
+        required
+        hint={t('preAccounting.periods.unlockNoteHint')}
+        error={error}
+      >
         <FormTextarea
           rows={3}
           value={note}
@@ -323,7 +436,8 @@ function AccountingPeriodsContent() {
         if (alive.current && tag === detailTag.current) setChosen(detail);
         return true;
       } catch (failure) {
-        if (alive.current && tag === detailTag.current) notifyError(failure, 'preAccounting.periods.loadFailed');
+        if (alive.current && tag === detailTag.current)
+          notifyError(failure, 'preAccounting.periods.loadFailed');
         return false;
       } finally {
         if (alive.current && tag === detailTag.current) setDetailLoading(false);
@@ -336,7 +450,8 @@ function AccountingPeriodsContent() {
     await loadDetail(period.year, period.month);
     requestAnimationFrame(() => {
       const top = sideColumn.current?.getBoundingClientRect().top;
-      if (top !== undefined && top > window.innerHeight - 120) sideColumn.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
+      if (top !== undefined && top > window.innerHeight - 120)
+        sideColumn.current?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' });
     });
   };
 
@@ -379,7 +494,10 @@ function AccountingPeriodsContent() {
   const isChosen = (p: AccountingPeriod) => chosen?.year === p.year && chosen?.month === p.month;
 
   return (
-    <div data-page="AccountingPeriodsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="AccountingPeriodsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader title={t('preAccounting.periods.title')} subtitle={t('preAccounting.periods.subtitle')} />
       <PageBody>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start' }}>
@@ -388,7 +506,9 @@ function AccountingPeriodsContent() {
               <DataTableHead columns={template}>
                 <span>{t('preAccounting.periods.cols.period')}</span>
                 <span style={{ textAlign: 'right' }}>{t('preAccounting.periods.cols.revenue')}</span>
-                {otherIncome ? <span style={{ textAlign: 'right' }}>{t('preAccounting.periods.cols.otherIncome')}</span> : null}
+                {otherIncome ? (
+                  <span style={{ textAlign: 'right' }}>{t('preAccounting.periods.cols.otherIncome')}</span>
+                ) : null}
                 <span style={{ textAlign: 'right' }}>{t('preAccounting.periods.cols.expense')}</span>
                 <span style={{ textAlign: 'right' }}>{t('preAccounting.periods.cols.netProfit')}</span>
                 <span>{t('preAccounting.periods.cols.status')}</span>
@@ -400,22 +520,46 @@ function AccountingPeriodsContent() {
               ) : (
                 <DataTableBody>
                   {periods.map((p) => (
-                    <DataTableRow key={`${p.year}-${p.month}`} columns={template} onClick={() => void pick(p)}>
-                      <span data-cell="period" style={isChosen(p) ? { color: T.brand, fontWeight: 700 } : undefined}>
+                    <DataTableRow
+                      key={`${p.year}-${p.month}`}
+                      columns={template}
+                      onClick={() => void pick(p)}
+                    >
+                      <span
+                        data-cell="period"
+                        style={isChosen(p) ? { color: T.brand, fontWeight: 700 } : undefined}
+                      >
                         {monthOf(p)}
                       </span>
-                      <span style={{ textAlign: 'right' }}><MoneyText amount={p.totalRevenue} /></span>
+                      <span style={{ textAlign: 'right' }}>
+                        <MoneyText amount={p.totalRevenue} />
+                      </span>
                       {otherIncome ? (
-                        <span style={{ textAlign: 'right' }}><MoneyText amount={p.totalOtherIncome} color={p.totalOtherIncome === 0 ? T.mute2 : undefined} /></span>
+                        <span style={{ textAlign: 'right' }}>
+                          <MoneyText
+                            amount={p.totalOtherIncome}
+                            color={p.totalOtherIncome === 0 ? T.mute2 : undefined}
+                          />
+                        </span>
                       ) : null}
-                      <span style={{ textAlign: 'right' }}><MoneyText amount={p.totalExpense} color={T.mute} /></span>
+                      <span style={{ textAlign: 'right' }}>
+                        <MoneyText amount={p.totalExpense} color={T.mute} />
+                      </span>
                       <span data-cell="net" style={{ textAlign: 'right' }}>
                         <MoneyText amount={p.netProfit} bold color={p.netProfit < 0 ? T.danger : T.ok} />
                       </span>
                       <span style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-                        {p.isLocked ? <TonePill tone="info" label={t('preAccounting.periods.locked')} /> : <TonePill tone="warning" label={t('preAccounting.periods.open')} />}
+                        {p.isLocked ? (
+                          <TonePill tone="info" label={t('preAccounting.periods.locked')} />
+                        ) : (
+                          <TonePill tone="warning" label={t('preAccounting.periods.open')} />
+                        )}
                         {p.isLocked && p.lockedAtUtc ? (
-                          <span style={{ fontSize: 10.5, color: T.mute2, fontVariantNumeric: 'tabular-nums' }}>{displayFormat.formatTimestampDate(p.lockedAtUtc)}</span>
+                          <span
+                            style={{ fontSize: 10.5, color: T.mute2, fontVariantNumeric: 'tabular-nums' }}
+                          >
+                            {displayFormat.formatTimestampDate(p.lockedAtUtc)}
+                          </span>
                         ) : null}
                       </span>
                     </DataTableRow>
@@ -424,7 +568,17 @@ function AccountingPeriodsContent() {
               )}
             </DataTableCard>
           </div>
-          <div ref={sideColumn} style={{ flex: '1 1 300px', maxWidth: 380, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 14 }}>
+          <div
+            ref={sideColumn}
+            style={{
+              flex: '1 1 300px',
+              maxWidth: 380,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 14,
+            }}
+          >
             {chosen ? (
               <AccountingPeriodCard
                 period={chosen}
@@ -437,7 +591,9 @@ function AccountingPeriodsContent() {
               />
             ) : (
               <SectionCard title={t('preAccounting.periods.checklist.title')} padded>
-                <div style={{ fontSize: 12.5, color: T.mute }}>{t('preAccounting.periods.checklist.pickPeriod')}</div>
+                <div style={{ fontSize: 12.5, color: T.mute }}>
+                  {t('preAccounting.periods.checklist.pickPeriod')}
+                </div>
               </SectionCard>
             )}
           </div>
@@ -445,8 +601,20 @@ function AccountingPeriodsContent() {
       </PageBody>
       {chosen ? (
         <>
-          <LockPeriodDialog open={lockOpen} period={chosen} submitting={submitting} onClose={() => setLockOpen(false)} onConfirm={(note, force) => void lock(note, force)} />
-          <UnlockPeriodDialog open={unlockOpen} period={chosen} submitting={submitting} onClose={() => setUnlockOpen(false)} onConfirm={(note) => void unlock(note)} />
+          <LockPeriodDialog
+            open={lockOpen}
+            period={chosen}
+            submitting={submitting}
+            onClose={() => setLockOpen(false)}
+            onConfirm={(note, force) => void lock(note, force)}
+          />
+          <UnlockPeriodDialog
+            open={unlockOpen}
+            period={chosen}
+            submitting={submitting}
+            onClose={() => setUnlockOpen(false)}
+            onConfirm={(note) => void unlock(note)}
+          />
         </>
       ) : null}
     </div>

@@ -25,27 +25,47 @@ function GeneratedRow({ entry, last }: { entry: GeneratedInvoiceEntry; last: boo
   return (
     <div
       data-generated={entry.invoiceId || entry.periodLabel}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', borderBottom: last ? 'none' : `1px solid ${T.line}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        borderBottom: last ? 'none' : `1px solid ${T.line}`,
+      }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>{entry.periodLabel}</span>
-        <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{displayFormat.formatDate(entry.invoiceDate)}</span>
+        <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+          {entry.periodLabel}
+        </span>
+        <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+          {displayFormat.formatDate(entry.invoiceDate)}
+        </span>
       </span>
       <span data-cell="status">
         {entry.skippedDueToLockedPeriod ? (
           <TonePill tone="neutral" label={t(`${P}.detail.skippedLocked`)} />
         ) : (
-          <TonePill tone={invoiceStatusTone(entry.status)} label={t(`preAccounting.invoices.status.${entry.status}`, { defaultValue: entry.status })} />
+          <TonePill
+            tone={invoiceStatusTone(entry.status)}
+            label={t(`preAccounting.invoices.status.${entry.status}`, { defaultValue: entry.status })}
+          />
         )}
       </span>
-      <span data-cell="amount" style={{ minWidth: 96, textAlign: 'right', fontFamily: T.mono, fontWeight: 700, fontSize: 12.5 }}>
+      <span
+        data-cell="amount"
+        style={{ minWidth: 96, textAlign: 'right', fontFamily: T.mono, fontWeight: 700, fontSize: 12.5 }}
+      >
         {displayFormat.formatLira(entry.totalAmount)}
       </span>
     </div>
   );
 }
 
-export function RecurringExpenseDetailDialog({ open, recurringExpenseId, onClose }: RecurringExpenseDetailDialogProps) {
+export function RecurringExpenseDetailDialog({
+  open,
+  recurringExpenseId,
+  onClose,
+}: RecurringExpenseDetailDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError } = usePreAccountingNotify();
   const [detail, setDetail] = useState<RecurringExpense | null>(null);
@@ -95,10 +115,18 @@ export function RecurringExpenseDetailDialog({ open, recurringExpenseId, onClose
                   %{detail.vatRate}
                 </InfoRow>
                 <InfoRow label={t(`${P}.form.category`)}>{detail.expenseCategoryName}</InfoRow>
-                <InfoRow label={t(`${P}.form.supplier`)}>{detail.supplierName || t(`${P}.form.noSupplier`)}</InfoRow>
-                <InfoRow label={t(`${P}.form.frequency`)}>{describeRecurringSchedule(detail, t, i18n.language)}</InfoRow>
-                <InfoRow label={t(`${P}.cols.nextRun`)}>{displayFormat.formatDate(detail.nextRunDate)}</InfoRow>
-                <InfoRow label={t(`${P}.form.startDate`)}>{displayFormat.formatDate(detail.startDate)}</InfoRow>
+                <InfoRow label={t(`${P}.form.supplier`)}>
+                  {detail.supplierName || t(`${P}.form.noSupplier`)}
+                </InfoRow>
+                <InfoRow label={t(`${P}.form.frequency`)}>
+                  {describeRecurringSchedule(detail, t, i18n.language)}
+                </InfoRow>
+                <InfoRow label={t(`${P}.cols.nextRun`)}>
+                  {displayFormat.formatDate(detail.nextRunDate)}
+                </InfoRow>
+                <InfoRow label={t(`${P}.form.startDate`)}>
+                  {displayFormat.formatDate(detail.startDate)}
+                </InfoRow>
                 <InfoRow label={t(`${P}.form.endDate`)} last>
                   {detail.endDate ? displayFormat.formatDate(detail.endDate) : displayFormat.EMPTY_MARK}
                 </InfoRow>
@@ -107,9 +135,17 @@ export function RecurringExpenseDetailDialog({ open, recurringExpenseId, onClose
             <SectionCard title={t(`${P}.detail.generated`)}>
               <div data-section="generated">
                 {generated.length === 0 ? (
-                  <div style={{ padding: '12px 16px', fontSize: 12.5, color: T.mute, fontStyle: 'italic' }}>{t(`${P}.detail.noneGenerated`)}</div>
+                  <div style={{ padding: '12px 16px', fontSize: 12.5, color: T.mute, fontStyle: 'italic' }}>
+                    {t(`${P}.detail.noneGenerated`)}
+                  </div>
                 ) : (
-                  generated.map((entry, i) => <GeneratedRow key={`${entry.invoiceId}-${i}`} entry={entry} last={i === generated.length - 1} />)
+                  generated.map((entry, i) => (
+                    <GeneratedRow
+                      key={`${entry.invoiceId}-${i}`}
+                      entry={entry}
+                      last={i === generated.length - 1}
+                    />
+                  ))
                 )}
               </div>
             </SectionCard>

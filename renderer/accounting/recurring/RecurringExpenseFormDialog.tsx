@@ -49,11 +49,18 @@ export interface RecurringExpenseFormDialogProps {
 const F = 'preAccounting.recurring.form';
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: RecurringExpenseFormDialogProps) {
+export function RecurringExpenseFormDialog({
+  open,
+  expense,
+  onClose,
+  onSaved,
+}: RecurringExpenseFormDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const lookups = usePreAccountingLookups({ categories: true, suppliers: true });
-  const [values, setValues] = useState<RecurringForm>(() => recurringFormOf(expense, displayFormat.todayIsoDate()));
+  const [values, setValues] = useState<RecurringForm>(() =>
+    recurringFormOf(expense, displayFormat.todayIsoDate()),
+  );
   const [errors, setErrors] = useState<RecurringFormErrors>({});
   const [saving, setSaving] = useState(false);
   const [creatingCategory, setCreatingCategory] = useState(false);
@@ -71,7 +78,8 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
-  const set = <K extends keyof RecurringForm>(field: K, value: RecurringForm[K]) => setValues((v) => ({ ...v, [field]: value }));
+  const set = <K extends keyof RecurringForm>(field: K, value: RecurringForm[K]) =>
+    setValues((v) => ({ ...v, [field]: value }));
   const categoryCreated = useCallback(
     (category: { id: string }) => {
       reload();
@@ -104,7 +112,8 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
 
   const language = i18n.language;
   const uses = scheduleFieldsFor(values.frequency);
-  const numberOptions = (numbers: number[], label: (n: number) => string) => numbers.map((n) => ({ value: String(n), label: label(n) }));
+  const numberOptions = (numbers: number[], label: (n: number) => string) =>
+    numbers.map((n) => ({ value: String(n), label: label(n) }));
   const dayOfWeekField = (
     <FormField key="dayOfWeek" label={t(`${F}.dayOfWeek`)} required error={errors.dayOfWeek}>
       <span data-field="dayOfWeek">
@@ -130,7 +139,13 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
     </FormField>
   );
   const dayOfMonthField = (
-    <FormField key="dayOfMonth" label={t(`${F}.dayOfMonth`)} required error={errors.dayOfMonth} hint={t(`${F}.dayHint`)}>
+    <FormField
+      key="dayOfMonth"
+      label={t(`${F}.dayOfMonth`)}
+      required
+      error={errors.dayOfMonth}
+      hint={t(`${F}.dayHint`)}
+    >
       <span data-field="dayOfMonth">
         <CreatableSelect
           value={String(values.dayOfMonth)}
@@ -151,7 +166,15 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
         submitting={saving}
         onClose={onClose}
         closeLabel={t('common.close')}
-        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+        footer={
+          <FormDialogFooter
+            cancelLabel={t('common.cancel')}
+            submitLabel={t('common.save')}
+            onCancel={onClose}
+            onSubmit={() => void save()}
+            submitting={saving}
+          />
+        }
       >
         <div data-dialog="recurring-expense">
           {expense ? (
@@ -172,7 +195,12 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
           <FormGrid>
             <FormField label={t(`${F}.amount`)} required error={errors.amount}>
               <span data-field="amount">
-                <AmountInput value={values.amount} onChange={(text) => set('amount', text)} hasError={!!errors.amount} placeholder="0,00" />
+                <AmountInput
+                  value={values.amount}
+                  onChange={(text) => set('amount', text)}
+                  hasError={!!errors.amount}
+                  placeholder="0,00"
+                />
               </span>
             </FormField>
             <FormField label={t(`${F}.vatRate`)}>
@@ -216,11 +244,17 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
             </FormField>
           </FormGrid>
           <FormGrid columns={values.frequency === 'Yearly' ? '1fr 1fr 1fr' : '1fr 1fr'}>
-            <FormField label={t(`${F}.frequency`)} hint={values.frequency === 'Quarterly' ? t(`${F}.quarterlyHint`) : undefined}>
+            <FormField
+              label={t(`${F}.frequency`)}
+              hint={values.frequency === 'Quarterly' ? t(`${F}.quarterlyHint`) : undefined}
+            >
               <span data-field="frequency">
                 <CreatableSelect
                   value={values.frequency}
-                  options={RECURRING_FREQUENCIES.map((f) => ({ value: f, label: t(`preAccounting.recurring.frequencies.${f}`, { defaultValue: f }) }))}
+                  options={RECURRING_FREQUENCIES.map((f) => ({
+                    value: f,
+                    label: t(`preAccounting.recurring.frequencies.${f}`, { defaultValue: f }),
+                  }))}
                   onChange={(value) => set('frequency', value as RecurringFrequency)}
                 />
               </span>
@@ -232,7 +266,14 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
           <FormGrid>
             <FormField label={t(`${F}.startDate`)} required error={errors.startDate}>
               <span data-field="startDate">
-                <DatePickerField value={values.startDate} onChange={(day) => set('startDate', day)} size="form" fullWidth hasError={!!errors.startDate} ariaLabel={t(`${F}.startDate`)} />
+                <DatePickerField
+                  value={values.startDate}
+                  onChange={(day) => set('startDate', day)}
+                  size="form"
+                  fullWidth
+                  hasError={!!errors.startDate}
+                  ariaLabel={t(`${F}.startDate`)}
+                />
               </span>
             </FormField>
             <FormField label={t(`${F}.endDate`)} error={errors.endDate} hint={t(`${F}.endDateHint`)}>
@@ -251,12 +292,23 @@ export function RecurringExpenseFormDialog({ open, expense, onClose, onSaved }: 
             </FormField>
           </FormGrid>
           <FormField label={t(`${F}.notes`)}>
-            <FormTextarea rows={2} value={values.notes} onChange={(text) => set('notes', text)} ariaLabel={t(`${F}.notes`)} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
+            <FormTextarea
+              rows={2}
+              value={values.notes}
+              onChange={(text) => set('notes', text)}
+              ariaLabel={t(`${F}.notes`)}
+              maxLength={ACCOUNTING_NOTE_MAX_LENGTH}
+            />
           </FormField>
           <InlineAlert tone="neutral">{t(`${F}.autoPayNote`)}</InlineAlert>
         </div>
       </FormDialog>
-      <ExpenseCategoryDialog open={creatingCategory} category={null} onClose={() => setCreatingCategory(false)} onSaved={categoryCreated} />
+      <ExpenseCategoryDialog
+        open={creatingCategory}
+        category={null}
+        onClose={() => setCreatingCategory(false)}
+        onSaved={categoryCreated}
+      />
     </>
   );
 }

@@ -1,7 +1,11 @@
 // The back end's recurring expense calls, all quiet: the screen that calls
 // reports a failure itself. Ids go into paths encoded.
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi } from '../../core/api';
-import type { RecurringExpense, RecurringExpenseBody, RecurringGenerateResult } from '../../../contract/backend/expenses';
+import type {
+  RecurringExpense,
+  RecurringExpenseBody,
+  RecurringGenerateResult,
+} from '../../../contract/backend/expenses';
 import type { ActiveStatusBody } from '../../../contract/backend/operation';
 
 const R = API_ENDPOINTS.PRE_ACCOUNTING.RECURRING_EXPENSES;
@@ -9,7 +13,9 @@ const withId = (template: string, recurringExpenseId: string) => fillPath(templa
 
 export const RecurringExpenseService = {
   async list(includeInactive = false): Promise<RecurringExpense[]> {
-    return extractList<RecurringExpense>(await silentApi.get<RecurringExpense[]>(`${R.LIST}${buildQueryString({ includeInactive })}`));
+    return extractList<RecurringExpense>(
+      await silentApi.get<RecurringExpense[]>(`${R.LIST}${buildQueryString({ includeInactive })}`),
+    );
   },
   async getDetail(recurringExpenseId: string): Promise<RecurringExpense> {
     const detail = await silentApi.get<RecurringExpense>(withId(R.DETAIL, recurringExpenseId));

@@ -78,7 +78,12 @@ function RecurringExpenses() {
   );
 
   /** One row action at a time: busy while it runs, then the list is read again. */
-  const act = async (run: () => Promise<unknown>, doneKey: string, fallbackKey: string, after?: () => void) => {
+  const act = async (
+    run: () => Promise<unknown>,
+    doneKey: string,
+    fallbackKey: string,
+    after?: () => void,
+  ) => {
     setBusy(true);
     try {
       await run();
@@ -103,10 +108,23 @@ function RecurringExpenses() {
 
   const rowActions = (expense: RecurringExpense): RowAction[] => [
     { label: t(`${P}.viewDetail`), alwaysEnabled: true, onClick: () => setDetailId(expense.id) },
-    { label: t(`${P}.generateNow`), onClick: () => void act(() => RecurringExpenseService.generateNow(expense.id), `${P}.generated`, `${P}.generateFailed`) },
+    {
+      label: t(`${P}.generateNow`),
+      onClick: () =>
+        void act(
+          () => RecurringExpenseService.generateNow(expense.id),
+          `${P}.generated`,
+          `${P}.generateFailed`,
+        ),
+    },
     {
       label: t(expense.isActive ? `${P}.pause` : `${P}.resume`),
-      onClick: () => void act(() => RecurringExpenseService.setActive(expense.id, !expense.isActive), expense.isActive ? `${P}.paused` : `${P}.resumed`, `${P}.statusFailed`),
+      onClick: () =>
+        void act(
+          () => RecurringExpenseService.setActive(expense.id, !expense.isActive),
+          expense.isActive ? `${P}.paused` : `${P}.resumed`,
+          `${P}.statusFailed`,
+        ),
     },
     { label: t('common.edit'), onClick: () => void openEdit(expense) },
     { label: t('common.delete'), danger: true, onClick: () => setDeleting(expense) },
@@ -119,13 +137,22 @@ function RecurringExpenses() {
     setFormOpen(true);
   };
   const newButton = (
-    <button type="button" data-action="new-definition" disabled={!canManage} onClick={openCreate} style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+    <button
+      type="button"
+      data-action="new-definition"
+      disabled={!canManage}
+      onClick={openCreate}
+      style={canManage ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+    >
       <AddIcon style={{ fontSize: 16 }} /> {t(`${P}.newDefinition`)}
     </button>
   );
 
   return (
-    <div data-page="RecurringExpensesPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="RecurringExpensesPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader title={t(`${P}.title`)} subtitle={t(`${P}.subtitle`)} actions={newButton} />
       <PageBody>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
@@ -134,10 +161,19 @@ function RecurringExpenses() {
           ) : (
             <KpiRow>
               <div data-kpi="active" style={{ display: 'contents' }}>
-                <KpiCard label={t(`${P}.kpi.activeCount`)} value={String(activeCount)} hint={t(`${P}.kpi.totalCount`, { count: expenses.length })} />
+                <KpiCard
+                  label={t(`${P}.kpi.activeCount`)}
+                  value={String(activeCount)}
+                  hint={t(`${P}.kpi.totalCount`, { count: expenses.length })}
+                />
               </div>
               <div data-kpi="monthly" style={{ display: 'contents' }}>
-                <KpiCard label={t(`${P}.kpi.monthlyTotal`)} value={total} hint={t(`${P}.kpi.monthlyHint`)} accent={T.warn} />
+                <KpiCard
+                  label={t(`${P}.kpi.monthlyTotal`)}
+                  value={total}
+                  hint={t(`${P}.kpi.monthlyHint`)}
+                  accent={T.warn}
+                />
               </div>
             </KpiRow>
           )}
@@ -158,18 +194,46 @@ function RecurringExpenses() {
               {loading ? (
                 <TableSkeleton columns={COLUMNS} rows={5} />
               ) : expenses.length === 0 ? (
-                <EmptyState title={t(`${P}.emptyTitle`)} hint={t(`${P}.emptyHint`)} action={canManage ? newButton : null} />
+                <EmptyState
+                  title={t(`${P}.emptyTitle`)}
+                  hint={t(`${P}.emptyHint`)}
+                  action={canManage ? newButton : null}
+                />
               ) : (
                 expenses.map((expense) => (
-                  <div key={expense.id} data-recurring-id={expense.id} data-paused={expense.isActive ? undefined : ''}>
-                    <DataTableRow columns={COLUMNS} faded={!expense.isActive} onClick={() => setDetailId(expense.id)}>
+                  <div
+                    key={expense.id}
+                    data-recurring-id={expense.id}
+                    data-paused={expense.isActive ? undefined : ''}
+                  >
+                    <DataTableRow
+                      columns={COLUMNS}
+                      faded={!expense.isActive}
+                      onClick={() => setDetailId(expense.id)}
+                    >
                       <span style={{ minWidth: 0 }}>
-                        <span style={{ display: 'block', fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{expense.name}</span>
-                        {expense.supplierName ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{expense.supplierName}</span> : null}
+                        <span
+                          style={{
+                            display: 'block',
+                            fontWeight: 700,
+                            overflow: 'hidden',
+                            textOverflow: 'ellipsis',
+                            whiteSpace: 'nowrap',
+                          }}
+                        >
+                          {expense.name}
+                        </span>
+                        {expense.supplierName ? (
+                          <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+                            {expense.supplierName}
+                          </span>
+                        ) : null}
                       </span>
                       <span>{expense.expenseCategoryName}</span>
                       <span data-cell="amount" style={{ textAlign: 'right' }}>
-                        <span style={{ display: 'block', fontFamily: T.mono, fontWeight: 700 }}>{displayFormat.formatLira(expense.amount)}</span>
+                        <span style={{ display: 'block', fontFamily: T.mono, fontWeight: 700 }}>
+                          {displayFormat.formatLira(expense.amount)}
+                        </span>
                         <span style={{ display: 'block', fontFamily: T.mono, fontSize: 11, color: T.mute }}>
                           +{t(`${P}.vatShort`)} %{expense.vatRate}
                         </span>
@@ -179,7 +243,10 @@ function RecurringExpenses() {
                         {displayFormat.formatDate(expense.nextRunDate)}
                       </span>
                       <span data-cell="status">
-                        <TonePill tone={expense.isActive ? 'positive' : 'neutral'} label={t(expense.isActive ? 'preAccounting.common.active' : `${P}.pausedBadge`)} />
+                        <TonePill
+                          tone={expense.isActive ? 'positive' : 'neutral'}
+                          label={t(expense.isActive ? 'preAccounting.common.active' : `${P}.pausedBadge`)}
+                        />
                       </span>
                       <span style={{ textAlign: 'right' }}>
                         <RowActionsMenu disabled={!canManage || busy} items={rowActions(expense)} />
@@ -204,7 +271,11 @@ function RecurringExpenses() {
         }}
         onSaved={() => void load()}
       />
-      <RecurringExpenseDetailDialog open={detailId !== null} recurringExpenseId={detailId} onClose={() => setDetailId(null)} />
+      <RecurringExpenseDetailDialog
+        open={detailId !== null}
+        recurringExpenseId={detailId}
+        onClose={() => setDetailId(null)}
+      />
       <ConfirmDialog
         open={deleting !== null}
         danger
@@ -216,7 +287,13 @@ function RecurringExpenses() {
         onCancel={() => setDeleting(null)}
         onConfirm={() => {
           const target = deleting;
-          if (target) void act(() => RecurringExpenseService.remove(target.id), `${P}.deleted`, `${P}.deleteFailed`, () => setDeleting(null));
+          if (target)
+            void act(
+              () => RecurringExpenseService.remove(target.id),
+              `${P}.deleted`,
+              `${P}.deleteFailed`,
+              () => setDeleting(null),
+            );
         }}
       />
     </div>

@@ -15,6 +15,12 @@ export {
   type RecurringFormErrors,
   type ScheduleField,
 } from './recurringRules';
-export { RecurringExpenseFormDialog, type RecurringExpenseFormDialogProps } from './RecurringExpenseFormDialog';
-export { RecurringExpenseDetailDialog, type RecurringExpenseDetailDialogProps } from './RecurringExpenseDetailDialog';
+export {
+  RecurringExpenseFormDialog,
+  type RecurringExpenseFormDialogProps,
+} from './RecurringExpenseFormDialog';
+export {
+  RecurringExpenseDetailDialog,
+  type RecurringExpenseDetailDialogProps,
+} from './RecurringExpenseDetailDialog';
 export { RecurringExpensesPage } from './RecurringExpensesPage';

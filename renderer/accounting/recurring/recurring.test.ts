@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => [] as Array<{ method: string; path: string; body?: unknown; options?: Record<string, unknown> }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ method: string; path: string; body?: unknown; options?: Record<string, unknown> }>,
+);
 const answer = vi.hoisted(() => ({ data: undefined as unknown }));
 vi.mock('../../core/api/clients', () => {
   const record = (method: string, withBody: boolean) =>
@@ -9,7 +11,15 @@ vi.mock('../../core/api/clients', () => {
       calls.push({ method, path, body, options: options as Record<string, unknown> });
       return answer.data;
     });
-  return { apiClient: { get: record('GET', false), post: record('POST', true), put: record('PUT', true), delete: record('DELETE', false) }, tivraApiClient: {} };
+  return {
+    apiClient: {
+      get: record('GET', false),
+      post: record('POST', true),
+      put: record('PUT', true),
+      delete: record('DELETE', false),
+    },
+    tivraApiClient: {},
+  };
 });
 
 import { appI18n } from '../../core/i18n';
@@ -22,7 +32,12 @@ beforeEach(() => {
 });
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
-const schedule = (frequency: string, dayOfWeek: number | null, dayOfMonth: number | null, monthOfYear: number | null) => ({ frequency, dayOfWeek, dayOfMonth, monthOfYear });
+const schedule = (
+  frequency: string,
+  dayOfWeek: number | null,
+  dayOfMonth: number | null,
+  monthOfYear: number | null,
+) => ({ frequency, dayOfWeek, dayOfMonth, monthOfYear });
 
 describe('describeRecurringSchedule', () => {
   it.each([

@@ -1,4 +1,8 @@
-import type { RecurringExpense, RecurringExpenseBody, RecurringFrequency } from '../../../contract/backend/expenses';
+import type {
+  RecurringExpense,
+  RecurringExpenseBody,
+  RecurringFrequency,
+} from '../../../contract/backend/expenses';
 // Pure rules of recurring expenses: which schedule fields a frequency uses,
 // how a schedule reads, and what the definitions cost a month.
 
@@ -29,14 +33,23 @@ type Schedule = Pick<RecurringExpense, 'frequency' | 'dayOfWeek' | 'dayOfMonth' 
 export function describeRecurringSchedule(expense: Schedule, t: Translate, language: string): string {
   const { frequency, dayOfWeek, dayOfMonth, monthOfYear } = expense;
   if (frequency === 'Weekly')
-    return dayOfWeek ? t('preAccounting.recurring.schedule.weekly', { day: weekdayName(dayOfWeek, language) }) : t('preAccounting.recurring.frequencies.Weekly');
+    return dayOfWeek
+      ? t('preAccounting.recurring.schedule.weekly', { day: weekdayName(dayOfWeek, language) })
+      : t('preAccounting.recurring.frequencies.Weekly');
   if (frequency === 'Quarterly')
-    return dayOfMonth ? t('preAccounting.recurring.schedule.quarterly', { day: dayOfMonth }) : t('preAccounting.recurring.frequencies.Quarterly');
+    return dayOfMonth
+      ? t('preAccounting.recurring.schedule.quarterly', { day: dayOfMonth })
+      : t('preAccounting.recurring.frequencies.Quarterly');
   if (frequency === 'Yearly')
     return monthOfYear && dayOfMonth
-      ? t('preAccounting.recurring.schedule.yearly', { day: dayOfMonth, month: monthName(monthOfYear, language) })
+      ? t('preAccounting.recurring.schedule.yearly', {
+          day: dayOfMonth,
+          month: monthName(monthOfYear, language),
+        })
       : t('preAccounting.recurring.frequencies.Yearly');
-  return dayOfMonth ? t('preAccounting.recurring.schedule.monthly', { day: dayOfMonth }) : t('preAccounting.recurring.frequencies.Monthly');
+  return dayOfMonth
+    ? t('preAccounting.recurring.schedule.monthly', { day: dayOfMonth })
+    : t('preAccounting.recurring.frequencies.Monthly');
 }
 
 export function monthlyFactor(frequency: RecurringFrequency | string): number {
@@ -47,11 +60,20 @@ export function monthlyFactor(frequency: RecurringFrequency | string): number {
 }
 
 /** What the active definitions cost a month, VAT included. */
-export function monthlyTotal(expenses: readonly Pick<RecurringExpense, 'amount' | 'vatRate' | 'frequency' | 'isActive'>[]): number {
-  return expenses.filter((e) => e.isActive).reduce((sum, e) => sum + e.amount * (1 + e.vatRate / 100) * monthlyFactor(e.frequency), 0);
+export function monthlyTotal(
+  expenses: readonly Pick<RecurringExpense, 'amount' | 'vatRate' | 'frequency' | 'isActive'>[],
+): number {
+  return expenses
+    .filter((e) => e.isActive)
+    .reduce((sum, e) => sum + e.amount * (1 + e.vatRate / 100) * monthlyFactor(e.frequency), 0);
 }
 
-export const RECURRING_FREQUENCIES: readonly RecurringFrequency[] = ['Monthly', 'Weekly', 'Quarterly', 'Yearly'];
+export const RECURRING_FREQUENCIES: readonly RecurringFrequency[] = [
+  'Monthly',
+  'Weekly',
+  'Quarterly',
+  'Yearly',
+];
 /** Every month has the run day up to 28. */
 export const MAX_RUN_DAY = 28;
 
@@ -71,10 +93,12 @@ export interface RecurringForm {
   notes: string;
 }
 
-export type RecurringFormField = 'name' | 'amount' | 'expenseCategoryId' | ScheduleField | 'startDate' | 'endDate';
+export type RecurringFormField =
+  'name' | 'amount' | 'expenseCategoryId' | ScheduleField | 'startDate' | 'endDate';
 export type RecurringFormErrors = Partial<Record<RecurringFormField, string>>;
 
-const asFrequency = (value: string | undefined): RecurringFrequency => RECURRING_FREQUENCIES.find((f) => f === value) ?? 'Monthly';
+const asFrequency = (value: string | undefined): RecurringFrequency =>
+  RECURRING_FREQUENCIES.find((f) => f === value) ?? 'Monthly';
 
 /** The form as it opens: the definition's values, or a new one starting today. */
 export function recurringFormOf(expense: RecurringExpense | null | undefined, today: string): RecurringForm {
@@ -94,7 +118,8 @@ export function recurringFormOf(expense: RecurringExpense | null | undefined, to
   };
 }
 
-const wholeIn = (value: number, low: number, high: number) => Number.isInteger(value) && value >= low && value <= high;
+const wholeIn = (value: number, low: number, high: number) =>
+  Number.isInteger(value) && value >= low && value <= high;
 
 /** Every error at once; the schedule fields the frequency hides are not looked at. */
 export function recurringFormErrors(form: RecurringForm, t: Translate): RecurringFormErrors {
@@ -105,9 +130,12 @@ export function recurringFormErrors(form: RecurringForm, t: Translate): Recurrin
   if (!form.name.trim()) errors.name = t(`${F}.nameRequired`);
   if (!Number.isFinite(amount) || !(amount > 0)) errors.amount = t(`${F}.amountRequired`);
   if (!form.expenseCategoryId) errors.expenseCategoryId = t(`${F}.categoryRequired`);
-  if (uses.includes('dayOfMonth') && !wholeIn(form.dayOfMonth, 1, MAX_RUN_DAY)) errors.dayOfMonth = t(`${F}.dayInvalid`);
-  if (uses.includes('dayOfWeek') && !wholeIn(form.dayOfWeek, 1, 7)) errors.dayOfWeek = t(`${F}.dayOfWeekInvalid`);
-  if (uses.includes('monthOfYear') && !wholeIn(form.monthOfYear, 1, 12)) errors.monthOfYear = t(`${F}.monthInvalid`);
+  if (uses.includes('dayOfMonth') && !wholeIn(form.dayOfMonth, 1, MAX_RUN_DAY))
+    errors.dayOfMonth = t(`${F}.dayInvalid`);
+  if (uses.includes('dayOfWeek') && !wholeIn(form.dayOfWeek, 1, 7))
+    errors.dayOfWeek = t(`${F}.dayOfWeekInvalid`);
+  if (uses.includes('monthOfYear') && !wholeIn(form.monthOfYear, 1, 12))
+    errors.monthOfYear = t(`${F}.monthInvalid`);
   if (!form.startDate) errors.startDate = t(`${F}.startRequired`);
   else if (form.endDate && form.endDate < form.startDate) errors.endDate = t(`${F}.endBeforeStart`);
   return errors;

@@ -13,7 +13,8 @@ import type { RecurringExpense } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.recurring';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 400, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 400, data } });
 const definition = (id: string, over: Partial<RecurringExpense> = {}): RecurringExpense => ({
   id,
   name: 'Dükkân kirası',
@@ -34,7 +35,13 @@ const definition = (id: string, over: Partial<RecurringExpense> = {}): Recurring
   notes: null,
   ...over,
 });
-const form = (over: Partial<RecurringForm> = {}): RecurringForm => ({ ...recurringFormOf(null, '2025-03-15'), name: 'Kira', amount: '1000', expenseCategoryId: 'rent', ...over });
+const form = (over: Partial<RecurringForm> = {}): RecurringForm => ({
+  ...recurringFormOf(null, '2025-03-15'),
+  name: 'Kira',
+  amount: '1000',
+  expenseCategoryId: 'rent',
+  ...over,
+});
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -44,7 +51,13 @@ beforeEach(async () => {
     { id: 'rent', name: 'Kira', kind: 'Rent', isActive: true },
     { id: 'old', name: 'Eski', kind: 'Other', isActive: false },
   ]);
-  vi.spyOn(SupplierService, 'list').mockResolvedValue({ items: [{ id: 's1', name: 'Ege Gıda', isActive: true }], page: 1, pageSize: 100, totalCount: 1, totalPages: 1 });
+  vi.spyOn(SupplierService, 'list').mockResolvedValue({
+    items: [{ id: 's1', name: 'Ege Gıda', isActive: true }],
+    page: 1,
+    pageSize: 100,
+    totalCount: 1,
+    totalPages: 1,
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -58,14 +71,19 @@ describe('recurring form rules', () => {
     ['Quarterly', { dayOfWeek: null, dayOfMonth: 10, monthOfYear: null }],
     ['Yearly', { dayOfWeek: null, dayOfMonth: 10, monthOfYear: 6 }],
   ] as const)('%s sends only its schedule fields', (frequency, schedule) => {
-    expect(recurringBody(form({ frequency, dayOfWeek: 3, dayOfMonth: 10, monthOfYear: 6 }))).toMatchObject({ frequency, ...schedule });
+    expect(recurringBody(form({ frequency, dayOfWeek: 3, dayOfMonth: 10, monthOfYear: 6 }))).toMatchObject({
+      frequency,
+      ...schedule,
+    });
   });
 
   it.each([
     ['empty', '', 0],
     ['not a number', 'abc', 0],
     ['a decimal', '8.5', 8.5],
-  ])('a VAT field %s (%j) sends %j', (_what, vatRate, sent) => expect(recurringBody(form({ vatRate })).vatRate).toBe(sent));
+  ])('a VAT field %s (%j) sends %j', (_what, vatRate, sent) =>
+    expect(recurringBody(form({ vatRate })).vatRate).toBe(sent),
+  );
 
   it('trims name and notes, sends blanks as null', () => {
     expect(recurringBody(form({ name: '  Kira ', notes: '   ', supplierId: '', endDate: '' }))).toEqual({
@@ -87,19 +105,43 @@ describe('recurring form rules', () => {
   it.each([
     ['end before start', { startDate: '2025-03-15', endDate: '2025-03-14' }, { endDate: 'endBeforeStart' }],
     ['end on the start', { startDate: '2025-03-15', endDate: '2025-03-15' }, {}],
-    ['blank name, zero amount, no category, no start', { name: ' ', amount: '0', expenseCategoryId: '', startDate: '' }, { name: 'nameRequired', amount: 'amountRequired', expenseCategoryId: 'categoryRequired', startDate: 'startRequired' }],
+    [
+      'blank name, zero amount, no category, no start',
+      { name: ' ', amount: '0', expenseCategoryId: '', startDate: '' },
+      {
+        name: 'nameRequired',
+        amount: 'amountRequired',
+        expenseCategoryId: 'categoryRequired',
+        startDate: 'startRequired',
+      },
+    ],
     ['day 29 of a monthly run', { dayOfMonth: 29 }, { dayOfMonth: 'dayInvalid' }],
     ['day 29 hidden by a weekly run', { frequency: 'Weekly', dayOfMonth: 29 }, {}],
     ['weekday 8 of a weekly run', { frequency: 'Weekly', dayOfWeek: 8 }, { dayOfWeek: 'dayOfWeekInvalid' }],
     ['month 13 of a yearly run', { frequency: 'Yearly', monthOfYear: 13 }, { monthOfYear: 'monthInvalid' }],
   ] as const)('%s', (_what, over, keys) => {
-    const expected = Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, t(`${P}.form.${key}`)]));
+    const expected = Object.fromEntries(
+      Object.entries(keys).map(([field, key]) => [field, t(`${P}.form.${key}`)]),
+    );
     expect(recurringFormErrors(form(over as Partial<RecurringForm>), t)).toEqual(expected);
   });
 
   it('opens on the definition, or empty from today at 20 % VAT', () => {
-    expect(recurringFormOf(null, '2025-03-15')).toMatchObject({ vatRate: '20', frequency: 'Monthly', dayOfMonth: 1, dayOfWeek: 1, monthOfYear: 1, startDate: '2025-03-15', endDate: '' });
-    expect(recurringFormOf(definition('r', { startDate: '2025-01-01T00:00:00Z', endDate: '2025-12-31T00:00:00Z', vatRate: 0 }), '2025-03-15')).toMatchObject({
+    expect(recurringFormOf(null, '2025-03-15')).toMatchObject({
+      vatRate: '20',
+      frequency: 'Monthly',
+      dayOfMonth: 1,
+      dayOfWeek: 1,
+      monthOfYear: 1,
+      startDate: '2025-03-15',
+      endDate: '',
+    });
+    expect(
+      recurringFormOf(
+        definition('r', { startDate: '2025-01-01T00:00:00Z', endDate: '2025-12-31T00:00:00Z', vatRate: 0 }),
+        '2025-03-15',
+      ),
+    ).toMatchObject({
       amount: '1000',
       vatRate: '0',
       startDate: '2025-01-01',
@@ -131,7 +173,9 @@ describe('RecurringExpenseFormDialog', { timeout: 20000 }, () => {
     const onClose = vi.fn();
     renderScreen(<RecurringExpenseFormDialog open expense={null} onClose={onClose} onSaved={onSaved} />);
     fireEvent.change(fieldOf('name'), { target: { value: 'Temizlik' } });
-    fireEvent.change(fieldOf('amount').querySelector('input') as HTMLInputElement, { target: { value: '250' } });
+    fireEvent.change(fieldOf('amount').querySelector('input') as HTMLInputElement, {
+      target: { value: '250' },
+    });
     await waitFor(() => expect(SupplierService.list).toHaveBeenCalled());
     choose('category', 'Kira');
     choose('dayOfMonth', '12');
@@ -143,31 +187,59 @@ describe('RecurringExpenseFormDialog', { timeout: 20000 }, () => {
     choose('frequency', 'Weekly');
     save();
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0][0]).toMatchObject({ name: 'Temizlik', amount: 250, expenseCategoryId: 'rent', frequency: 'Weekly', dayOfWeek: 5, dayOfMonth: null, monthOfYear: null });
+    expect(create.mock.calls[0][0]).toMatchObject({
+      name: 'Temizlik',
+      amount: 250,
+      expenseCategoryId: 'rent',
+      frequency: 'Weekly',
+      dayOfWeek: 5,
+      dayOfMonth: null,
+      monthOfYear: null,
+    });
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSaved.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
     await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t(`${P}.form.created`)));
   });
 
   it('an end before the start shows its error and sends nothing', async () => {
-    renderScreen(<RecurringExpenseFormDialog open expense={definition('r1', { endDate: '2024-12-31' })} onClose={() => {}} />);
+    renderScreen(
+      <RecurringExpenseFormDialog
+        open
+        expense={definition('r1', { endDate: '2024-12-31' })}
+        onClose={() => {}}
+      />,
+    );
     save();
     await waitFor(() => expect(fieldText('endDate')).toContain(t(`${P}.form.endBeforeStart`)));
     expect(update).not.toHaveBeenCalled();
   });
 
   it('editing keeps a supplier that is no longer offered while its choice shows the placeholder', async () => {
-    renderScreen(<RecurringExpenseFormDialog open expense={definition('r1', { supplierId: 'gone', supplierName: 'Eski Tedarikçi' })} onClose={() => {}} />);
+    renderScreen(
+      <RecurringExpenseFormDialog
+        open
+        expense={definition('r1', { supplierId: 'gone', supplierName: 'Eski Tedarikçi' })}
+        onClose={() => {}}
+      />,
+    );
     await waitFor(() => expect(SupplierService.list).toHaveBeenCalled());
     expect(screen.getByText(t(`${P}.form.editHint`))).toBeInTheDocument();
     expect(fieldOf('supplier').textContent).toBe(t(`${P}.form.supplierPlaceholder`));
     save();
     await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
-    expect(update.mock.calls[0]).toEqual(['r1', expect.objectContaining({ supplierId: 'gone', dayOfMonth: 5 })]);
+    expect(update.mock.calls[0]).toEqual([
+      'r1',
+      expect.objectContaining({ supplierId: 'gone', dayOfMonth: 5 }),
+    ]);
   });
 
   it('a category created from the form is chosen', async () => {
-    vi.spyOn(ExpenseCategoryService, 'create').mockResolvedValue({ id: 'net', name: 'İnternet', kind: 'Utilities', isActive: true });
+    vi.spyOn(ExpenseCategoryService, 'create').mockResolvedValue({
+      id: 'net',
+      name: 'İnternet',
+      kind: 'Utilities',
+      isActive: true,
+    });
     renderScreen(<RecurringExpenseFormDialog open expense={null} onClose={() => {}} />);
     await waitFor(() => expect(ExpenseCategoryService.list).toHaveBeenCalled());
     fireEvent.click(within(fieldOf('category')).getByRole('button'));
@@ -177,8 +249,12 @@ describe('RecurringExpenseFormDialog', { timeout: 20000 }, () => {
       { id: 'net', name: 'İnternet', kind: 'Utilities', isActive: true },
     ]);
     fireEvent.click(screen.getByText(`+ ${t('preAccounting.common.newCategory')}`));
-    fireEvent.change(within(dialog()).getByLabelText(t('preAccounting.categories.form.name')), { target: { value: 'İnternet' } });
-    fireEvent.click(within(dialog()).getByRole('button', { name: t('preAccounting.categories.form.kindPlaceholder') }));
+    fireEvent.change(within(dialog()).getByLabelText(t('preAccounting.categories.form.name')), {
+      target: { value: 'İnternet' },
+    });
+    fireEvent.click(
+      within(dialog()).getByRole('button', { name: t('preAccounting.categories.form.kindPlaceholder') }),
+    );
     fireEvent.click(screen.getByRole('option', { name: /Utilities/ }));
     save();
     await waitFor(() => expect(fieldOf('category').textContent).toBe('İnternet'));
@@ -187,23 +263,36 @@ describe('RecurringExpenseFormDialog', { timeout: 20000 }, () => {
   it.each([
     ['Yearly', ['dayOfMonth', 'monthOfYear']],
     ['Weekly', ['dayOfWeek']],
-  ] as const)('an invalid schedule refused for a %s run marks %j and gives no notice', async (frequency, marked) => {
-    update.mockRejectedValue(failure({ errorCode: 'RECURRING_EXPENSE_INVALID_SCHEDULE' }));
-    renderScreen(<RecurringExpenseFormDialog open expense={definition('r1', { frequency, dayOfWeek: 2, monthOfYear: 3 })} onClose={() => {}} />);
-    save();
-    const text = t(`${P}.form.scheduleInvalid`);
-    await waitFor(() => expect(fieldText(marked[0])).toContain(text));
-    for (const field of marked) expect(fieldText(field)).toContain(text);
-    expect(screen.getByTestId('notices').textContent).toBe('');
-    expect(dialog()).toBeInTheDocument();
-  });
+  ] as const)(
+    'an invalid schedule refused for a %s run marks %j and gives no notice',
+    async (frequency, marked) => {
+      update.mockRejectedValue(failure({ errorCode: 'RECURRING_EXPENSE_INVALID_SCHEDULE' }));
+      renderScreen(
+        <RecurringExpenseFormDialog
+          open
+          expense={definition('r1', { frequency, dayOfWeek: 2, monthOfYear: 3 })}
+          onClose={() => {}}
+        />,
+      );
+      save();
+      const text = t(`${P}.form.scheduleInvalid`);
+      await waitFor(() => expect(fieldText(marked[0])).toContain(text));
+      for (const field of marked) expect(fieldText(field)).toContain(text);
+      expect(screen.getByTestId('notices').textContent).toBe('');
+      expect(dialog()).toBeInTheDocument();
+    },
+  );
 
   it('another refusal gives its notice and keeps the dialog open', async () => {
     const onClose = vi.fn();
     update.mockRejectedValue(failure({ errorCode: 'RECURRING_EXPENSE_INVALID_DAY' }));
     renderScreen(<RecurringExpenseFormDialog open expense={definition('r1')} onClose={onClose} />);
     save();
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t('preAccounting.errors.recurringInvalidDay')));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(
+        t('preAccounting.errors.recurringInvalidDay'),
+      ),
+    );
     expect(onClose).not.toHaveBeenCalled();
   });
 });
@@ -214,8 +303,22 @@ describe('RecurringExpenseDetailDialog', { timeout: 20000 }, () => {
       definition('r1', {
         notes: 'Sözleşme 2027 sonuna kadar',
         generatedInvoices: [
-          { invoiceId: 'i1', periodLabel: 'February 2025', invoiceDate: '2025-02-05', status: 'Paid', totalAmount: 1200, skippedDueToLockedPeriod: false },
-          { invoiceId: '', periodLabel: 'January 2025', invoiceDate: '2025-01-05', status: 'Open', totalAmount: 1200, skippedDueToLockedPeriod: true },
+          {
+            invoiceId: 'i1',
+            periodLabel: 'February 2025',
+            invoiceDate: '2025-02-05',
+            status: 'Paid',
+            totalAmount: 1200,
+            skippedDueToLockedPeriod: false,
+          },
+          {
+            invoiceId: '',
+            periodLabel: 'January 2025',
+            invoiceDate: '2025-01-05',
+            status: 'Open',
+            totalAmount: 1200,
+            skippedDueToLockedPeriod: true,
+          },
         ],
       }),
     );
@@ -225,18 +328,32 @@ describe('RecurringExpenseDetailDialog', { timeout: 20000 }, () => {
       expect(found).not.toBeNull();
       return found as HTMLElement;
     });
-    expect(paid.textContent).toBe(`February 2025Feb 5, 2025${t('preAccounting.invoices.status.Paid')}1,200.00 ₺`);
+    expect(paid.textContent).toBe(
+      `February 2025Feb 5, 2025${t('preAccounting.invoices.status.Paid')}1,200.00 ₺`,
+    );
     expect(paid.querySelector('[data-tone]')?.getAttribute('data-tone')).toBe('positive');
     const skipped = document.querySelector('[data-generated="January 2025"]') as HTMLElement;
     expect(skipped.querySelector('[data-cell="status"]')?.textContent).toBe(t(`${P}.detail.skippedLocked`));
     expect(skipped.querySelector('[data-tone]')?.getAttribute('data-tone')).toBe('neutral');
     const card = document.querySelector('[data-section="definition"]')?.textContent ?? '';
-    for (const text of ['1,000.00 ₺', '%20', 'Kira', t(`${P}.form.noSupplier`), 'Monthly, on day 5', 'Apr 5, 2025', 'Jan 1, 2025', '—']) expect(card).toContain(text);
+    for (const text of [
+      '1,000.00 ₺',
+      '%20',
+      'Kira',
+      t(`${P}.form.noSupplier`),
+      'Monthly, on day 5',
+      'Apr 5, 2025',
+      'Jan 1, 2025',
+      '—',
+    ])
+      expect(card).toContain(text);
     expect(document.querySelector('[data-section="notes"]')?.textContent).toBe('Sözleşme 2027 sonuna kadar');
   });
 
   it('nothing generated reads so, and no notes card', async () => {
-    vi.spyOn(RecurringExpenseService, 'getDetail').mockResolvedValue(definition('r1', { generatedInvoices: [] }));
+    vi.spyOn(RecurringExpenseService, 'getDetail').mockResolvedValue(
+      definition('r1', { generatedInvoices: [] }),
+    );
     renderScreen(<RecurringExpenseDetailDialog open recurringExpenseId="r1" onClose={() => {}} />);
     expect(await screen.findByText(t(`${P}.detail.noneGenerated`))).toBeInTheDocument();
     expect(document.querySelector('[data-section="notes"]')).toBeNull();
@@ -248,7 +365,13 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
   beforeEach(() => {
     list = vi.spyOn(RecurringExpenseService, 'list').mockResolvedValue([
       definition('rent', { supplierName: 'Ege Emlak' }),
-      definition('clean', { name: 'Temizlik', amount: 100, frequency: 'Weekly', dayOfWeek: 1, dayOfMonth: null }),
+      definition('clean', {
+        name: 'Temizlik',
+        amount: 100,
+        frequency: 'Weekly',
+        dayOfWeek: 1,
+        dayOfMonth: null,
+      }),
       definition('old', { name: 'Eski abonelik', isActive: false, nextRunDate: null }),
     ]);
   });
@@ -264,7 +387,9 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
     await openPage();
     expect(list).toHaveBeenCalledWith(true);
     expect(document.querySelector('[data-kpi="active"]')?.textContent).toContain('2');
-    expect(document.querySelector('[data-kpi="active"]')?.textContent).toContain(t(`${P}.kpi.totalCount`, { count: 3 }));
+    expect(document.querySelector('[data-kpi="active"]')?.textContent).toContain(
+      t(`${P}.kpi.totalCount`, { count: 3 }),
+    );
     // 1000 × 1.2 + 100 × 1.2 × 52 / 12
     expect(document.querySelector('[data-kpi="monthly"]')?.textContent).toContain('1,720.00 ₺');
     expect(document.querySelector('[data-note="monthly-total"]')?.textContent).toContain('1,720.00 ₺');
@@ -277,7 +402,9 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
   });
 
   it('without the manage right: new is disabled and the menu offers only the details, which open', async () => {
-    vi.spyOn(RecurringExpenseService, 'getDetail').mockResolvedValue(definition('rent', { generatedInvoices: [] }));
+    vi.spyOn(RecurringExpenseService, 'getDetail').mockResolvedValue(
+      definition('rent', { generatedInvoices: [] }),
+    );
     await openPage(['PreAccountingView']);
     expect(screen.getByRole('button', { name: t(`${P}.newDefinition`) })).toBeDisabled();
     openMenu('rent');
@@ -293,21 +420,33 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
       .mockRejectedValueOnce(failure({ errorCode: 'RECURRING_EXPENSE_ALREADY_GENERATED' }));
     await openPage();
     openMenu('old');
-    expect(menuItems()).toEqual([t(`${P}.viewDetail`), t(`${P}.generateNow`), t(`${P}.resume`), t('common.edit'), t('common.delete')]);
+    expect(menuItems()).toEqual([
+      t(`${P}.viewDetail`),
+      t(`${P}.generateNow`),
+      t(`${P}.resume`),
+      t('common.edit'),
+      t('common.delete'),
+    ]);
     fireEvent.click(screen.getByRole('menuitem', { name: t(`${P}.generateNow`) }));
     await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t(`${P}.generated`)));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(row('old')).not.toBeNull());
     openMenu('old');
     fireEvent.click(screen.getByRole('menuitem', { name: t(`${P}.generateNow`) }));
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t('preAccounting.errors.recurringAlreadyGenerated')));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(
+        t('preAccounting.errors.recurringAlreadyGenerated'),
+      ),
+    );
     expect(generate.mock.calls).toEqual([['old'], ['old']]);
     expect(list).toHaveBeenCalledTimes(2);
   });
 
   it('while a row action runs the menus offer only the details', async () => {
     let finish: (value: unknown) => void = () => {};
-    vi.spyOn(RecurringExpenseService, 'setActive').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(RecurringExpenseService, 'setActive').mockReturnValue(
+      new Promise((resolve) => (finish = resolve)),
+    );
     await openPage();
     openMenu('rent');
     fireEvent.click(screen.getByRole('menuitem', { name: t(`${P}.pause`) }));
@@ -319,14 +458,19 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
   });
 
   it('a refused delete keeps the confirmation open; a done one closes it and reads the list again', async () => {
-    const remove = vi.spyOn(RecurringExpenseService, 'remove').mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(null);
+    const remove = vi
+      .spyOn(RecurringExpenseService, 'remove')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(null);
     await openPage();
     openMenu('rent');
     fireEvent.click(screen.getByRole('menuitem', { name: t('common.delete') }));
     expect(screen.getByText(t(`${P}.deleteMessage`, { name: 'Dükkân kirası' }))).toBeInTheDocument();
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.delete') }));
     await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t(`${P}.deleteFailed`)));
-    await waitFor(() => expect(within(dialog()).getByRole('button', { name: t('common.delete') })).toBeEnabled());
+    await waitFor(() =>
+      expect(within(dialog()).getByRole('button', { name: t('common.delete') })).toBeEnabled(),
+    );
     expect(list).toHaveBeenCalledTimes(1);
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.delete') }));
     await waitFor(() => expect(screen.queryByText(t(`${P}.deleteTitle`))).toBeNull());
@@ -335,7 +479,10 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
   });
 
   it('edit reads the detail first; a failed read opens no form', async () => {
-    const getDetail = vi.spyOn(RecurringExpenseService, 'getDetail').mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(definition('rent', { generatedInvoices: [] }));
+    const getDetail = vi
+      .spyOn(RecurringExpenseService, 'getDetail')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(definition('rent', { generatedInvoices: [] }));
     await openPage();
     openMenu('rent');
     fireEvent.click(screen.getByRole('menuitem', { name: t('common.edit') }));

@@ -1,6 +1,13 @@
 // The back end's accounting reports. The four reads are quiet, so each view
 // reports its own failure; the workbook comes as a file download.
-import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fieldsOf, silentApi } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  downloadFile,
+  extractList,
+  fieldsOf,
+  silentApi,
+} from '../../core/api';
 import { defaultExportFileName } from './reportRules';
 import type { MonthExportFile, ReportRange } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
@@ -33,7 +40,9 @@ function profitLossMonthOf(m: Unchecked<ProfitLossMonth>): ProfitLossMonth {
 
 export const AccountingReportService = {
   async getProfitLoss(period: ReportRange): Promise<ProfitLossReport> {
-    const wire = fieldsOf<ProfitLossReport>(await silentApi.get<Unchecked<ProfitLossReport> | null>(`${R.PROFIT_LOSS}${range(period)}`));
+    const wire = fieldsOf<ProfitLossReport>(
+      await silentApi.get<Unchecked<ProfitLossReport> | null>(`${R.PROFIT_LOSS}${range(period)}`),
+    );
     return {
       revenue: num(wire.revenue),
       otherIncome: num(wire.otherIncome),
@@ -50,7 +59,9 @@ export const AccountingReportService = {
   },
 
   async getExpenseBreakdown(period: ReportRange): Promise<ExpenseBreakdownReport> {
-    const wire = fieldsOf<ExpenseBreakdownReport>(await silentApi.get<Unchecked<ExpenseBreakdownReport> | null>(`${R.EXPENSE_BREAKDOWN}${range(period)}`));
+    const wire = fieldsOf<ExpenseBreakdownReport>(
+      await silentApi.get<Unchecked<ExpenseBreakdownReport> | null>(`${R.EXPENSE_BREAKDOWN}${range(period)}`),
+    );
     return {
       totalExpense: num(wire.totalExpense),
       byCategory: extractList(wire.byCategory),
@@ -60,7 +71,9 @@ export const AccountingReportService = {
   },
 
   async getPayablesAging(asOfDate: string): Promise<PayablesAgingReport> {
-    const wire = await silentApi.get<PayablesAgingReport>(`${R.PAYABLES_AGING}${buildQueryString({ asOfDate })}`);
+    const wire = await silentApi.get<PayablesAgingReport>(
+      `${R.PAYABLES_AGING}${buildQueryString({ asOfDate })}`,
+    );
     return { ...wire, suppliers: extractList(wire?.suppliers) };
   },
 
@@ -71,6 +84,10 @@ export const AccountingReportService = {
 
   async exportMonth(year: number, month: number): Promise<MonthExportFile> {
     const file = await downloadFile(`${R.EXPORT}${buildQueryString({ year, month })}`);
-    return { blob: file.blob, fileName: file.fileName || defaultExportFileName(year, month), contentType: file.contentType || 'application/octet-stream' };
+    return {
+      blob: file.blob,
+      fileName: file.fileName || defaultExportFileName(year, month),
+      contentType: file.contentType || 'application/octet-stream',
+    };
   },
 };

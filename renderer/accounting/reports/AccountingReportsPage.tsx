@@ -4,7 +4,14 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
-import { DateRangePicker, FilterBar, FilterDivider, PageBody, PageHeader, ghostButtonStyle } from '../../ui/kit';
+import {
+  DateRangePicker,
+  FilterBar,
+  FilterDivider,
+  PageBody,
+  PageHeader,
+  ghostButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { CashPositionView } from './CashPositionView';
@@ -12,7 +19,13 @@ import { ExpenseBreakdownView } from './ExpenseBreakdownView';
 import { MonthExportPanel } from './MonthExportPanel';
 import { PayablesAgingView } from './PayablesAgingView';
 import { ProfitLossView } from './ProfitLossView';
-import { REPORT_RANGE_PRESETS, REPORT_TABS, isRangeTooLarge, presetRange, type ReportTab } from './reportRules';
+import {
+  REPORT_RANGE_PRESETS,
+  REPORT_TABS,
+  isRangeTooLarge,
+  presetRange,
+  type ReportTab,
+} from './reportRules';
 
 function ReportsContent() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -21,7 +34,10 @@ function ReportsContent() {
   const [endDate, setEndDate] = useState(() => displayFormat.todayIsoDate());
   const withRange = tab === 'profitLoss' || tab === 'expenses';
   return (
-    <div data-page="AccountingReportsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="AccountingReportsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('preAccounting.reports.title')}
         subtitle={t('preAccounting.reports.subtitle')}
@@ -32,8 +48,16 @@ function ReportsContent() {
       <PageBody>
         {withRange ? (
           <FilterBar>
-            <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>{t('preAccounting.reports.range')}</span>
-            <DateRangePicker start={startDate} end={endDate} max={displayFormat.todayIsoDate()} onChangeStart={setStartDate} onChangeEnd={setEndDate} />
+            <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>
+              {t('preAccounting.reports.range')}
+            </span>
+            <DateRangePicker
+              start={startDate}
+              end={endDate}
+              max={displayFormat.todayIsoDate()}
+              onChangeStart={setStartDate}
+              onChangeEnd={setEndDate}
+            />
             <FilterDivider />
             {REPORT_RANGE_PRESETS.map((preset) => (
               <button

@@ -7,7 +7,14 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { InlineAlert, KpiCard, KpiRow } from '../../ui/kit';
 import { AccountingReportService } from './AccountingReportService';
-import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, useReport } from './reportParts';
+import {
+  AccountingReportTable,
+  ChartCard,
+  ChartTooltip,
+  ReportSkeleton,
+  TableTitle,
+  useReport,
+} from './reportParts';
 import { compactAxisNumber } from './reportRules';
 import type { CashPositionReport } from '../../../contract/backend/accounting';
 
@@ -29,9 +36,23 @@ function CashBody({ report }: { report: CashPositionReport }) {
       <KpiRow>
         <KpiCard label={t('preAccounting.reports.cash.cashOnHand')} value={lira(report.cashOnHand)} />
         <KpiCard label={t('preAccounting.reports.cash.bank')} value={lira(report.bankBalance)} />
-        <KpiCard label={t('preAccounting.reports.cash.pendingCard')} value={lira(report.pendingCardSettlement)} hint={t('preAccounting.reports.cash.pendingHint')} muted />
-        <KpiCard label={t('preAccounting.reports.cash.pendingOnline')} value={lira(report.pendingOnlineSettlement)} hint={t('preAccounting.reports.cash.pendingHint')} muted />
-        <KpiCard label={t('preAccounting.reports.cash.netPosition')} value={lira(report.netPosition)} accent={report.netPosition < 0 ? palette.loss : undefined} />
+        <KpiCard
+          label={t('preAccounting.reports.cash.pendingCard')}
+          value={lira(report.pendingCardSettlement)}
+          hint={t('preAccounting.reports.cash.pendingHint')}
+          muted
+        />
+        <KpiCard
+          label={t('preAccounting.reports.cash.pendingOnline')}
+          value={lira(report.pendingOnlineSettlement)}
+          hint={t('preAccounting.reports.cash.pendingHint')}
+          muted
+        />
+        <KpiCard
+          label={t('preAccounting.reports.cash.netPosition')}
+          value={lira(report.netPosition)}
+          accent={report.netPosition < 0 ? palette.loss : undefined}
+        />
       </KpiRow>
       {pending > 0 ? (
         <div data-pending-notice>
@@ -51,12 +72,35 @@ function CashBody({ report }: { report: CashPositionReport }) {
           ]}
         >
           <ResponsiveContainer width="100%" height="100%">
-            <BarChart data={report.accounts} layout="vertical" margin={{ top: 4, right: 12, left: 0, bottom: 0 }}>
+            <BarChart
+              data={report.accounts}
+              layout="vertical"
+              margin={{ top: 4, right: 12, left: 0, bottom: 0 }}
+            >
               <CartesianGrid horizontal={false} strokeDasharray="3 3" stroke={palette.grid} />
-              <XAxis type="number" tickFormatter={compactAxisNumber} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
-              <YAxis type="category" dataKey="name" width={130} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
+              <XAxis
+                type="number"
+                tickFormatter={compactAxisNumber}
+                tick={{ fill: palette.axis, fontSize: 11 }}
+                axisLine={false}
+                tickLine={false}
+              />
+              <YAxis
+                type="category"
+                dataKey="name"
+                width={130}
+                tick={{ fill: palette.axis, fontSize: 11 }}
+                axisLine={false}
+                tickLine={false}
+              />
               <Tooltip content={<ChartTooltip />} />
-              <Bar isAnimationActive={false} dataKey="balance" name={t('preAccounting.reports.cash.balance')} maxBarSize={18} radius={[0, 4, 4, 0]}>
+              <Bar
+                isAnimationActive={false}
+                dataKey="balance"
+                name={t('preAccounting.reports.cash.balance')}
+                maxBarSize={18}
+                radius={[0, 4, 4, 0]}
+              >
                 {report.accounts.map((a) => (
                   <Cell key={a.cashAccountId} fill={colorOf(a)} />
                 ))}
@@ -68,10 +112,19 @@ function CashBody({ report }: { report: CashPositionReport }) {
           <div data-table="upcoming">
             <TableTitle>{t('preAccounting.reports.cash.upcomingTitle')}</TableTitle>
             <AccountingReportTable
-              columns={[{ label: t('preAccounting.reports.cash.window') }, { label: t('preAccounting.reports.cash.amount'), right: true }]}
+              columns={[
+                { label: t('preAccounting.reports.cash.window') },
+                { label: t('preAccounting.reports.cash.amount'), right: true },
+              ]}
               rows={[
-                { key: 'next7', cells: [t('preAccounting.reports.cash.next7'), lira(report.upcomingPayables7Days)] },
-                { key: 'next30', cells: [t('preAccounting.reports.cash.next30'), lira(report.upcomingPayables30Days)] },
+                {
+                  key: 'next7',
+                  cells: [t('preAccounting.reports.cash.next7'), lira(report.upcomingPayables7Days)],
+                },
+                {
+                  key: 'next30',
+                  cells: [t('preAccounting.reports.cash.next30'), lira(report.upcomingPayables30Days)],
+                },
               ]}
               emptyLabel={t('preAccounting.reports.empty')}
             />
@@ -79,8 +132,15 @@ function CashBody({ report }: { report: CashPositionReport }) {
           <div data-table="accounts">
             <TableTitle>{t('preAccounting.reports.cash.accountsTitle')}</TableTitle>
             <AccountingReportTable
-              columns={[{ label: t('preAccounting.reports.cash.account') }, { label: t('preAccounting.reports.cash.balance'), right: true }]}
-              rows={report.accounts.map((a) => ({ key: a.cashAccountId, swatch: colorOf(a), cells: [a.name, lira(a.balance)] }))}
+              columns={[
+                { label: t('preAccounting.reports.cash.account') },
+                { label: t('preAccounting.reports.cash.balance'), right: true },
+              ]}
+              rows={report.accounts.map((a) => ({
+                key: a.cashAccountId,
+                swatch: colorOf(a),
+                cells: [a.name, lira(a.balance)],
+              }))}
               emptyLabel={t('preAccounting.reports.empty')}
             />
           </div>

@@ -11,7 +11,15 @@ import { usePreAccountingPermissions } from '../../core/permissions';
 import { AccountingPeriodService } from '../periods/AccountingPeriodService';
 import { displayFormat } from '../../ui/format';
 import { DownloadIcon } from '../../ui/icons';
-import { ConfirmDialog, CreatableSelect, FormField, InlineAlert, SectionCard, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  ConfirmDialog,
+  CreatableSelect,
+  FormField,
+  InlineAlert,
+  SectionCard,
+  primaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { AccountingReportService } from './AccountingReportService';
@@ -62,7 +70,9 @@ export function MonthExportPanel() {
     }
     setLocking(true);
     try {
-      await AccountingPeriodService.lock(chosen.year, chosen.month, { note: t('preAccounting.reports.export.lockNote') });
+      await AccountingPeriodService.lock(chosen.year, chosen.month, {
+        note: t('preAccounting.reports.export.lockNote'),
+      });
       notifySuccess('preAccounting.periods.lockSuccess');
     } catch (failure) {
       notifyError(failure, 'preAccounting.periods.lockFailed');
@@ -78,12 +88,17 @@ export function MonthExportPanel() {
       <div style={{ flex: 1, minWidth: 320 }}>
         <SectionCard title={t('preAccounting.reports.export.title')} padded>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
-            <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.5 }}>{t('preAccounting.reports.export.intro')}</div>
+            <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.5 }}>
+              {t('preAccounting.reports.export.intro')}
+            </div>
             <FormField label={t('preAccounting.reports.export.month')} required>
               <span data-field="exportMonth">
                 <CreatableSelect
                   value={keyOf(chosen)}
-                  options={choices.map((m) => ({ value: keyOf(m), label: displayFormat.formatMonthYear(m.year, m.month) }))}
+                  options={choices.map((m) => ({
+                    value: keyOf(m),
+                    label: displayFormat.formatMonthYear(m.year, m.month),
+                  }))}
                   onChange={(value) => setChosen(choices.find((m) => keyOf(m) === value) ?? choices[0])}
                   placeholder={t('preAccounting.reports.export.monthPlaceholder')}
                   disabled={prompt}
@@ -95,17 +110,38 @@ export function MonthExportPanel() {
               data-action="export-download"
               disabled={downloading}
               onClick={() => void download()}
-              style={{ ...(downloading ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle), width: '100%', justifyContent: 'center' }}
+              style={{
+                ...(downloading ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle),
+                width: '100%',
+                justifyContent: 'center',
+              }}
             >
-              <DownloadIcon style={{ fontSize: 16 }} /> {t(downloading ? 'preAccounting.reports.export.preparing' : 'preAccounting.reports.export.download')}
+              <DownloadIcon style={{ fontSize: 16 }} />{' '}
+              {t(
+                downloading
+                  ? 'preAccounting.reports.export.preparing'
+                  : 'preAccounting.reports.export.download',
+              )}
             </button>
-            <div style={{ fontSize: 11.5, color: T.mute }}>{t('preAccounting.reports.export.formatNote')}</div>
+            <div style={{ fontSize: 11.5, color: T.mute }}>
+              {t('preAccounting.reports.export.formatNote')}
+            </div>
           </div>
         </SectionCard>
       </div>
       <div style={{ flex: 1, minWidth: 320 }}>
         <SectionCard title={t('preAccounting.reports.export.contentsTitle')} padded>
-          <ol data-export-sheets style={{ margin: '0 0 12px', paddingLeft: 20, fontSize: 12.5, color: T.ink, lineHeight: 1.9, fontFamily: T.font }}>
+          <ol
+            data-export-sheets
+            style={{
+              margin: '0 0 12px',
+              paddingLeft: 20,
+              fontSize: 12.5,
+              color: T.ink,
+              lineHeight: 1.9,
+              fontFamily: T.font,
+            }}
+          >
             {EXPORT_SHEETS.map((sheet) => (
               <li key={sheet}>{t(`preAccounting.reports.export.sheets.${sheet}`)}</li>
             ))}
@@ -119,16 +155,23 @@ export function MonthExportPanel() {
         message={
           openDays > 0 ? (
             <div data-export-lock-open-days={openDays}>
-              <div style={{ marginBottom: 10 }}>{t('preAccounting.reports.export.lockPrompt', { period })}</div>
+              <div style={{ marginBottom: 10 }}>
+                {t('preAccounting.reports.export.lockPrompt', { period })}
+              </div>
               <InlineAlert tone="danger" title={t('preAccounting.periods.lockBlockedTitle')}>
-                {t('preAccounting.periods.lockBlocked', { count: openDays })} {t('preAccounting.reports.export.openDaysHint')}
+                {t('preAccounting.periods.lockBlocked', { count: openDays })}{' '}
+                {t('preAccounting.reports.export.openDaysHint')}
               </InlineAlert>
             </div>
           ) : (
             t('preAccounting.reports.export.lockPrompt', { period })
           )
         }
-        confirmLabel={t(canManage && openDays === 0 ? 'preAccounting.periods.lockBtn' : 'preAccounting.reports.export.viewPeriods')}
+        confirmLabel={t(
+          canManage && openDays === 0
+            ? 'preAccounting.periods.lockBtn'
+            : 'preAccounting.reports.export.viewPeriods',
+        )}
         cancelLabel={t('preAccounting.reports.export.notNow')}
         submitting={locking}
         onConfirm={() => void confirm()}

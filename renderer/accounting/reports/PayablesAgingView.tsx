@@ -9,7 +9,14 @@ import { displayFormat } from '../../ui/format';
 import { DatePickerField, FilterBar, KpiCard, KpiRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccountingReportService } from './AccountingReportService';
-import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, useReport } from './reportParts';
+import {
+  AccountingReportTable,
+  ChartCard,
+  ChartTooltip,
+  ReportSkeleton,
+  TableTitle,
+  useReport,
+} from './reportParts';
 import { compactAxisNumber, topTen } from './reportRules';
 import { AGING_BUCKETS, type PayablesAgingReport } from '../../../contract/backend/accounting';
 
@@ -20,12 +27,20 @@ export function PayablesAgingView() {
   return (
     <div data-report="aging" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <FilterBar>
-        <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>{t('preAccounting.reports.aging.asOf')}</span>
+        <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, fontFamily: T.font }}>
+          {t('preAccounting.reports.aging.asOf')}
+        </span>
         <span data-field="asOf">
-          <DatePickerField value={asOf} onChange={(day) => day && setAsOf(day)} ariaLabel={t('preAccounting.reports.aging.asOf')} />
+          <DatePickerField
+            value={asOf}
+            onChange={(day) => day && setAsOf(day)}
+            ariaLabel={t('preAccounting.reports.aging.asOf')}
+          />
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('preAccounting.reports.aging.total')}</span>
+        <span style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>
+          {t('preAccounting.reports.aging.total')}
+        </span>
         <span data-aging-total style={{ fontFamily: T.mono, fontWeight: 700 }}>
           {report ? displayFormat.formatLira(report.total) : displayFormat.EMPTY_MARK}
         </span>
@@ -46,7 +61,12 @@ function AgingBody({ report }: { report: PayablesAgingReport }) {
     <>
       <KpiRow>
         {AGING_BUCKETS.map((b, i) => (
-          <KpiCard key={b} label={bucketLabel(b)} value={lira(report[b] ?? 0)} accent={(report[b] ?? 0) > 0 ? palette.aging[i] : undefined} />
+          <KpiCard
+            key={b}
+            label={bucketLabel(b)}
+            value={lira(report[b] ?? 0)}
+            accent={(report[b] ?? 0) > 0 ? palette.aging[i] : undefined}
+          />
         ))}
       </KpiRow>
       <ChartCard
@@ -58,8 +78,21 @@ function AgingBody({ report }: { report: PayablesAgingReport }) {
         <ResponsiveContainer width="100%" height="100%">
           <BarChart data={top} layout="vertical" margin={{ top: 4, right: 12, left: 0, bottom: 0 }}>
             <CartesianGrid horizontal={false} strokeDasharray="3 3" stroke={palette.grid} />
-            <XAxis type="number" tickFormatter={compactAxisNumber} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
-            <YAxis type="category" dataKey="name" width={140} tick={{ fill: palette.axis, fontSize: 11 }} axisLine={false} tickLine={false} />
+            <XAxis
+              type="number"
+              tickFormatter={compactAxisNumber}
+              tick={{ fill: palette.axis, fontSize: 11 }}
+              axisLine={false}
+              tickLine={false}
+            />
+            <YAxis
+              type="category"
+              dataKey="name"
+              width={140}
+              tick={{ fill: palette.axis, fontSize: 11 }}
+              axisLine={false}
+              tickLine={false}
+            />
             <Tooltip content={<ChartTooltip />} />
             {AGING_BUCKETS.map((b, i) => (
               <Bar
@@ -81,10 +114,25 @@ function AgingBody({ report }: { report: PayablesAgingReport }) {
       <div>
         <TableTitle>{t('preAccounting.reports.aging.tableTitle')}</TableTitle>
         <AccountingReportTable
-          columns={[{ label: t('preAccounting.reports.aging.supplier') }, ...AGING_BUCKETS.map((b) => ({ label: bucketLabel(b), right: true })), { label: t('preAccounting.reports.aging.total'), right: true }]}
+          columns={[
+            { label: t('preAccounting.reports.aging.supplier') },
+            ...AGING_BUCKETS.map((b) => ({ label: bucketLabel(b), right: true })),
+            { label: t('preAccounting.reports.aging.total'), right: true },
+          ]}
           rows={[
-            ...report.suppliers.map((s, i) => ({ key: s.supplierId ?? `row-${i}`, cells: [name(s), ...AGING_BUCKETS.map((b) => lira(s[b] ?? 0)), lira(s.total ?? 0)] })),
-            { key: 'total', strong: true, cells: [t('preAccounting.reports.aging.total'), ...AGING_BUCKETS.map((b) => lira(report[b] ?? 0)), lira(report.total ?? 0)] },
+            ...report.suppliers.map((s, i) => ({
+              key: s.supplierId ?? `row-${i}`,
+              cells: [name(s), ...AGING_BUCKETS.map((b) => lira(s[b] ?? 0)), lira(s.total ?? 0)],
+            })),
+            {
+              key: 'total',
+              strong: true,
+              cells: [
+                t('preAccounting.reports.aging.total'),
+                ...AGING_BUCKETS.map((b) => lira(report[b] ?? 0)),
+                lira(report.total ?? 0),
+              ],
+            },
           ]}
           emptyLabel={t('preAccounting.reports.empty')}
         />

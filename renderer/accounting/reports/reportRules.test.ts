@@ -2,7 +2,16 @@
 // warning, axis numbers, grouping of small shares, and the workbook's months.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { groupTopWithOther } from '../../assistant';
-import { compactAxisNumber, defaultExportFileName, exportMonthChoices, isRangeTooLarge, monthExpense, presetRange, showsOtherIncome, topTen } from './reportRules';
+import {
+  compactAxisNumber,
+  defaultExportFileName,
+  exportMonthChoices,
+  isRangeTooLarge,
+  monthExpense,
+  presetRange,
+  showsOtherIncome,
+  topTen,
+} from './reportRules';
 
 afterEach(() => vi.useRealTimers());
 
@@ -19,7 +28,10 @@ describe('range presets on 20 December 2026', () => {
   });
 
   it('a preset of last month on the 31st of a month still ends on its last day', () => {
-    expect(presetRange('lastMonth', new Date(2027, 2, 31))).toEqual({ startDate: '2027-02-01', endDate: '2027-02-28' });
+    expect(presetRange('lastMonth', new Date(2027, 2, 31))).toEqual({
+      startDate: '2027-02-01',
+      endDate: '2027-02-28',
+    });
   });
 });
 
@@ -51,21 +63,54 @@ describe('axis numbers', () => {
 });
 
 describe('grouping and ordering', () => {
-  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `c${i}`, amount: (i + 1) * 10 }));
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ name: `c${i}`, amount: (i + 1) * 10 }));
   it('seven shares become the five largest and one other holding the two smallest; six stay six', () => {
     const seven = groupTopWithOther(entries(7), 'Diğer');
     expect(seven.map((e) => e.name)).toEqual(['c6', 'c5', 'c4', 'c3', 'c2', 'Diğer']);
     expect(seven[5]).toEqual({ name: 'Diğer', amount: 10 + 20, isOther: true });
-    expect(groupTopWithOther(entries(6), 'Diğer').map((e) => e.name)).toEqual(['c5', 'c4', 'c3', 'c2', 'c1', 'c0']);
+    expect(groupTopWithOther(entries(6), 'Diğer').map((e) => e.name)).toEqual([
+      'c5',
+      'c4',
+      'c3',
+      'c2',
+      'c1',
+      'c0',
+    ]);
   });
 
   it('top ten by a figure keeps equal ones in order', () => {
-    const list = [{ id: 'a', v: 5 }, { id: 'b', v: 9 }, { id: 'c', v: 5 }, ...Array.from({ length: 10 }, (_, i) => ({ id: `x${i}`, v: 1 }))];
-    expect(topTen(list, (e) => e.v).map((e) => e.id)).toEqual(['b', 'a', 'c', 'x0', 'x1', 'x2', 'x3', 'x4', 'x5', 'x6']);
+    const list = [
+      { id: 'a', v: 5 },
+      { id: 'b', v: 9 },
+      { id: 'c', v: 5 },
+      ...Array.from({ length: 10 }, (_, i) => ({ id: `x${i}`, v: 1 })),
+    ];
+    expect(topTen(list, (e) => e.v).map((e) => e.id)).toEqual([
+      'b',
+      'a',
+      'c',
+      'x0',
+      'x1',
+      'x2',
+      'x3',
+      'x4',
+      'x5',
+      'x6',
+    ]);
   });
 
   it('other income shows when the report or any month has some', () => {
-    const month = { year: 2026, month: 1, revenue: 0, otherIncome: 0, costOfGoodsSold: 0, operatingExpenses: 0, grossProfit: 0, netProfit: 0 };
+    const month = {
+      year: 2026,
+      month: 1,
+      revenue: 0,
+      otherIncome: 0,
+      costOfGoodsSold: 0,
+      operatingExpenses: 0,
+      grossProfit: 0,
+      netProfit: 0,
+    };
     expect(showsOtherIncome({ otherIncome: 0, months: [month] })).toBe(false);
     expect(showsOtherIncome({ otherIncome: 0, months: [month, { ...month, otherIncome: -5 }] })).toBe(true);
     expect(monthExpense({ costOfGoodsSold: 3, operatingExpenses: 4 })).toBe(7);
@@ -77,7 +122,10 @@ describe('month workbook', () => {
   it('in January 2027 offers January 2027 back to February 2025', () => {
     const months = exportMonthChoices(new Date(2027, 0, 15));
     expect(months).toHaveLength(24);
-    expect([months[0], months[23]]).toEqual([{ year: 2027, month: 1 }, { year: 2025, month: 2 }]);
+    expect([months[0], months[23]]).toEqual([
+      { year: 2027, month: 1 },
+      { year: 2025, month: 2 },
+    ]);
   });
 
   it('names a file the answer did not name', () => {

@@ -19,10 +19,16 @@ export type ReportTab = (typeof REPORT_TABS)[number];
 export const EXPORT_SHEETS = MONTH_WORKBOOK_SHEETS;
 
 /** The start and end a preset sets on the given day; the current month ends today. */
-export function presetRange(key: ReportRangePresetKey, now: Date = new Date()): { startDate: string; endDate: string } {
+export function presetRange(
+  key: ReportRangePresetKey,
+  now: Date = new Date(),
+): { startDate: string; endDate: string } {
   const preset = REPORT_RANGE_PRESETS.find((p) => p.key === key)!;
   const start = new Date(now.getFullYear(), now.getMonth() - preset.offset, 1);
-  const end = preset.offset === 0 ? now : new Date(now.getFullYear(), now.getMonth() - preset.offset + preset.months, 0);
+  const end =
+    preset.offset === 0
+      ? now
+      : new Date(now.getFullYear(), now.getMonth() - preset.offset + preset.months, 0);
   return { startDate: toIsoDate(start), endDate: toIsoDate(end) };
 }
 
@@ -48,8 +54,11 @@ export function showsOtherIncome(report: Pick<ProfitLossReport, 'otherIncome' | 
 }
 
 /** The month's expense of the chart: its total when sent, else goods and operating costs. */
-export const monthExpense = (m: { totalExpenses?: number; costOfGoodsSold: number; operatingExpenses: number }) =>
-  typeof m.totalExpenses === 'number' ? m.totalExpenses : m.costOfGoodsSold + m.operatingExpenses;
+export const monthExpense = (m: {
+  totalExpenses?: number;
+  costOfGoodsSold: number;
+  operatingExpenses: number;
+}) => (typeof m.totalExpenses === 'number' ? m.totalExpenses : m.costOfGoodsSold + m.operatingExpenses);
 
 /** The ten largest by the given figure; equal ones keep their order. */
 export function topTen<T>(entries: readonly T[], figure: (entry: T) => number): T[] {
@@ -73,4 +82,5 @@ export function monthHasEnded(month: { year: number; month: number }, now: Date 
   return month.year * 12 + month.month < now.getFullYear() * 12 + now.getMonth() + 1;
 }
 
-export const defaultExportFileName = (year: number, month: number) => `quelvo-on-muhasebe-${year}-${String(month).padStart(2, '0')}.xlsx`;
+export const defaultExportFileName = (year: number, month: number) =>
+  `quelvo-on-muhasebe-${year}-${String(month).padStart(2, '0')}.xlsx`;

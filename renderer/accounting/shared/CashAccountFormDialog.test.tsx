@@ -6,9 +6,20 @@ import { CashAccountFormDialog } from './CashAccountFormDialog';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import type { CashAccount } from '../../../contract/backend/cash';
 
-const BANK: CashAccount = { id: 'b1', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 5, bankName: 'İş', maskedIban: 'TR33**1326' };
+const BANK: CashAccount = {
+  id: 'b1',
+  name: 'İş Bankası',
+  type: 'Bank',
+  isActive: true,
+  isSystemManaged: false,
+  isPrimary: false,
+  currentBalance: 5,
+  bankName: 'İş',
+  maskedIban: 'TR33**1326',
+};
 const dialog = () => screen.getByRole('dialog');
-const type = (label: string, value: string) => fireEvent.change(within(dialog()).getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(within(dialog()).getByLabelText(label), { target: { value } });
 const save = () => fireEvent.click(within(dialog()).getByRole('button', { name: 'Save' }));
 
 beforeEach(async () => {
@@ -24,7 +35,15 @@ describe('CashAccountFormDialog', () => {
     type('Account name', ' Kasa 2 ');
     fireEvent.click(within(dialog()).getByRole('checkbox'));
     save();
-    await waitFor(() => expect(create).toHaveBeenCalledWith({ name: 'Kasa 2', type: 'CashDrawer', bankName: null, description: null, isPrimary: true }));
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith({
+        name: 'Kasa 2',
+        type: 'CashDrawer',
+        bankName: null,
+        description: null,
+        isPrimary: true,
+      }),
+    );
     expect(onSaved).toHaveBeenCalledWith(BANK);
   });
 

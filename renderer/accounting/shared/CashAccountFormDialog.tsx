@@ -4,7 +4,16 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs, formInputStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  InlineAlert,
+  Tabs,
+  formInputStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { accountBodyOf } from '../../core/pre-accounting/cashRules';
@@ -55,7 +64,9 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
     const body = accountBodyOf({ name, type, bankName, iban, ibanTouched, description, isPrimary }, !account);
     setSubmitting(true);
     try {
-      const saved = account ? await CashAccountService.update(account.id, body) : await CashAccountService.create(body);
+      const saved = account
+        ? await CashAccountService.update(account.id, body)
+        : await CashAccountService.create(body);
       notifySuccess(account ? 'preAccounting.cash.form.updated' : 'preAccounting.cash.form.created');
       onSaved?.(saved);
       onClose();
@@ -74,7 +85,15 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
       title={t(account ? 'preAccounting.cash.form.editTitle' : 'preAccounting.cash.form.createTitle')}
       submitting={submitting}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={t('common.save')}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={submitting}
+        />
+      }
     >
       <FormField label={t('preAccounting.cash.form.name')} required error={nameError}>
         <input
@@ -91,15 +110,30 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
           value={type}
           disabled={!!account}
           onChange={(value) => setType(value as Kind)}
-          options={(['CashDrawer', 'Bank'] as const).map((value) => ({ id: value, label: t(`preAccounting.cash.types.${value}`) }))}
+          options={(['CashDrawer', 'Bank'] as const).map((value) => ({
+            id: value,
+            label: t(`preAccounting.cash.types.${value}`),
+          }))}
         />
       </FormField>
       {type === 'Bank' ? (
         <FormGrid>
           <FormField label={t('preAccounting.cash.form.bankName')}>
-            <input aria-label={t('preAccounting.cash.form.bankName')} value={bankName} onChange={(event) => setBankName(event.target.value)} style={formInputStyle(false)} />
+            <input
+              aria-label={t('preAccounting.cash.form.bankName')}
+              value={bankName}
+              onChange={(event) => setBankName(event.target.value)}
+              style={formInputStyle(false)}
+            />
           </FormField>
-          <FormField label={t('preAccounting.cash.form.iban')} hint={!ibanTouched && maskedIban ? t('preAccounting.cash.form.ibanCurrent', { iban: maskedIban }) : undefined}>
+          <FormField
+            label={t('preAccounting.cash.form.iban')}
+            hint={
+              !ibanTouched && maskedIban
+                ? t('preAccounting.cash.form.ibanCurrent', { iban: maskedIban })
+                : undefined
+            }
+          >
             <input
               aria-label={t('preAccounting.cash.form.iban')}
               value={iban}
@@ -113,15 +147,39 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
         </FormGrid>
       ) : null}
       <FormField label={t('preAccounting.cash.form.description')}>
-        <FormTextarea ariaLabel={t('preAccounting.cash.form.description')} rows={2} value={description} onChange={setDescription} />
+        <FormTextarea
+          ariaLabel={t('preAccounting.cash.form.description')}
+          rows={2}
+          value={description}
+          onChange={setDescription}
+        />
       </FormField>
       {type === 'CashDrawer' ? (
         <>
-          <label style={{ display: 'flex', alignItems: 'flex-start', gap: 8, fontSize: 13, color: T.ink, marginBottom: 12, fontFamily: T.font }}>
-            <input type="checkbox" checked={isPrimary} onChange={(event) => setIsPrimary(event.target.checked)} style={{ marginTop: 2 }} />
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'flex-start',
+              gap: 8,
+              fontSize: 13,
+              color: T.ink,
+              marginBottom: 12,
+              fontFamily: T.font,
+            }}
+          >
+            <input
+              type="checkbox"
+              checked={isPrimary}
+              onChange={(event) => setIsPrimary(event.target.checked)}
+              style={{ marginTop: 2 }}
+            />
             <span>
-              <span style={{ display: 'block', fontWeight: 600 }}>{t('preAccounting.cash.form.isPrimary')}</span>
-              <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{t('preAccounting.cash.form.isPrimaryHint')}</span>
+              <span style={{ display: 'block', fontWeight: 600 }}>
+                {t('preAccounting.cash.form.isPrimary')}
+              </span>
+              <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                {t('preAccounting.cash.form.isPrimaryHint')}
+              </span>
             </span>
           </label>
           {isPrimary && !account?.isPrimary ? (

@@ -1,7 +1,20 @@
 // The categories tab of the purchase invoices page: the venue's expense
 // categories in their order, which a manager changes by dragging a row.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -41,10 +54,11 @@ export interface ExpenseCategoryRowProps {
 
 export function ExpenseCategoryRow({ category, canManage, onEdit, onDelete }: ExpenseCategoryRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
-    id: category.id,
-    disabled: !canManage,
-  });
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } =
+    useSortable({
+      id: category.id,
+      disabled: !canManage,
+    });
   const active = isActiveCategory(category);
   return (
     <div
@@ -77,25 +91,44 @@ export function ExpenseCategoryRow({ category, canManage, onEdit, onDelete }: Ex
             aria-label={t('preAccounting.categories.dragHandle', { name: category.name })}
             {...attributes}
             {...listeners}
-            style={{ border: 'none', background: 'transparent', padding: 0, color: T.mute, cursor: 'grab', display: 'inline-flex', touchAction: 'none' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: T.mute,
+              cursor: 'grab',
+              display: 'inline-flex',
+              touchAction: 'none',
+            }}
           >
             <DragIndicatorIcon style={{ fontSize: 16 }} />
           </button>
         ) : null}
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-        <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{category.name}</span>
-        {category.isCostOfGoodsSold ? <TonePill tone="info" dot={false} label={t('preAccounting.categories.cogsBadge')} /> : null}
+        <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {category.name}
+        </span>
+        {category.isCostOfGoodsSold ? (
+          <TonePill tone="info" dot={false} label={t('preAccounting.categories.cogsBadge')} />
+        ) : null}
       </span>
       <span style={{ minWidth: 0 }}>
         <span>{expenseCategoryKindLabel(t, category.kind)}</span>
-        {category.isSystemDefault ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{t('preAccounting.categories.systemDefault')}</span> : null}
+        {category.isSystemDefault ? (
+          <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+            {t('preAccounting.categories.systemDefault')}
+          </span>
+        ) : null}
       </span>
       <span style={{ textAlign: 'right' }}>
         <MoneyText amount={category.yearToDateAmount ?? 0} />
       </span>
       <span>
-        <TonePill tone={active ? 'positive' : 'neutral'} label={t(active ? 'preAccounting.common.active' : 'preAccounting.common.inactive')} />
+        <TonePill
+          tone={active ? 'positive' : 'neutral'}
+          label={t(active ? 'preAccounting.common.active' : 'preAccounting.common.inactive')}
+        />
       </span>
       <span style={{ textAlign: 'right' }}>
         {canManage ? (
@@ -198,9 +231,14 @@ export function ExpenseCategoriesTab() {
 
   const empty = loaded && !loading && categories.length === 0;
   return (
-    <div data-tab="categories" style={{ display: 'flex', flexDirection: 'column', gap: 14, minHeight: 0, flex: 1 }}>
+    <div
+      data-tab="categories"
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, minHeight: 0, flex: 1 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <div style={{ flex: 1, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>{t('preAccounting.categories.intro')}</div>
+        <div style={{ flex: 1, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
+          {t('preAccounting.categories.intro')}
+        </div>
         <button
           type="button"
           disabled={!canManage}
@@ -233,7 +271,12 @@ export function ExpenseCategoriesTab() {
               hint={t('preAccounting.categories.emptyHint')}
               action={
                 canManage ? (
-                  <button type="button" disabled={busy} onClick={() => void seed()} style={busy ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+                  <button
+                    type="button"
+                    disabled={busy}
+                    onClick={() => void seed()}
+                    style={busy ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+                  >
                     {t('preAccounting.categories.seedAction')}
                   </button>
                 ) : null
@@ -243,14 +286,25 @@ export function ExpenseCategoriesTab() {
             <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
               <SortableContext items={categories.map((c) => c.id)} strategy={verticalListSortingStrategy}>
                 {categories.map((category) => (
-                  <ExpenseCategoryRow key={category.id} category={category} canManage={canManage} onEdit={setEditing} onDelete={setDeleting} />
+                  <ExpenseCategoryRow
+                    key={category.id}
+                    category={category}
+                    canManage={canManage}
+                    onEdit={setEditing}
+                    onDelete={setDeleting}
+                  />
                 ))}
               </SortableContext>
             </DndContext>
           )}
         </DataTableBody>
       </DataTableCard>
-      <ExpenseCategoryDialog open={creating || editing !== null} category={editing} onClose={closeDialog} onSaved={() => void load()} />
+      <ExpenseCategoryDialog
+        open={creating || editing !== null}
+        category={editing}
+        onClose={closeDialog}
+        onSaved={() => void load()}
+      />
       <ConfirmDialog
         open={deleting !== null}
         danger

@@ -8,7 +8,11 @@ import { designTokens as T } from '../../ui/tokens';
 import { expenseCategoryKindLabel, isCostOfGoodsKind } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
-import { EXPENSE_CATEGORY_KINDS, type ExpenseCategory, type ExpenseCategoryKind } from '../../../contract/backend/expenses';
+import {
+  EXPENSE_CATEGORY_KINDS,
+  type ExpenseCategory,
+  type ExpenseCategoryKind,
+} from '../../../contract/backend/expenses';
 
 export interface ExpenseCategoryDialogProps {
   open: boolean;
@@ -47,8 +51,12 @@ export function ExpenseCategoryDialog({ open, category, onClose, onSaved }: Expe
     const body = { name: name.trim(), kind, isActive: active };
     setSubmitting(true);
     try {
-      const saved = category ? await ExpenseCategoryService.update(category.id, body) : await ExpenseCategoryService.create(body);
-      notifySuccess(category ? 'preAccounting.categories.form.updated' : 'preAccounting.categories.form.created');
+      const saved = category
+        ? await ExpenseCategoryService.update(category.id, body)
+        : await ExpenseCategoryService.create(body);
+      notifySuccess(
+        category ? 'preAccounting.categories.form.updated' : 'preAccounting.categories.form.created',
+      );
       onSaved?.(saved);
       onClose();
     } catch (failure) {
@@ -68,7 +76,9 @@ export function ExpenseCategoryDialog({ open, category, onClose, onSaved }: Expe
     <FormDialog
       open={open}
       width={440}
-      title={t(editing ? 'preAccounting.categories.form.editTitle' : 'preAccounting.categories.form.createTitle')}
+      title={t(
+        editing ? 'preAccounting.categories.form.editTitle' : 'preAccounting.categories.form.createTitle',
+      )}
       submitting={submitting}
       onClose={onClose}
       footer={
@@ -105,7 +115,16 @@ export function ExpenseCategoryDialog({ open, category, onClose, onSaved }: Expe
         />
       </FormField>
       <FormField label={t('preAccounting.categories.form.status')}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink, fontFamily: T.font }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            fontSize: 13,
+            color: T.ink,
+            fontFamily: T.font,
+          }}
+        >
           <input type="checkbox" checked={active} onChange={(event) => setActive(event.target.checked)} />
           {t('preAccounting.categories.form.activeLabel')}
         </label>

@@ -10,7 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const months = () => [...(screen.getByRole('combobox') as HTMLSelectElement).options].map((o) => o.textContent);
+const months = () =>
+  [...(screen.getByRole('combobox') as HTMLSelectElement).options].map((o) => o.textContent);
 
 describe('MonthPeriodPicker', () => {
   it('lists months up to the current one and steps no further', () => {

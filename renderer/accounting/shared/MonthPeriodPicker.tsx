@@ -23,7 +23,13 @@ export interface MonthPeriodPickerProps {
 const keyOf = (p: MonthPeriod) => p.year * 12 + p.month - 1;
 const stepStyle = { ...ghostButtonStyle, padding: '4px 6px', display: 'inline-flex', alignItems: 'center' };
 
-export function MonthPeriodPicker({ value, onChange, max: given, allowFuture = false, disabled = false }: MonthPeriodPickerProps) {
+export function MonthPeriodPicker({
+  value,
+  onChange,
+  max: given,
+  allowFuture = false,
+  disabled = false,
+}: MonthPeriodPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const start = currentMonthPeriod();
   const max = given ?? (allowFuture ? undefined : start);
@@ -43,8 +49,17 @@ export function MonthPeriodPicker({ value, onChange, max: given, allowFuture = f
     if (!sameMonthPeriod(p, value)) onChange(p);
   };
   return (
-    <span data-month-picker style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontFamily: T.font }}>
-      <button type="button" aria-label={t('preAccounting.monthPicker.previous')} disabled={disabled} onClick={() => choose(shiftMonthPeriod(value, -1))} style={disabled ? withDisabledStyle(stepStyle) : stepStyle}>
+    <span
+      data-month-picker
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontFamily: T.font }}
+    >
+      <button
+        type="button"
+        aria-label={t('preAccounting.monthPicker.previous')}
+        disabled={disabled}
+        onClick={() => choose(shiftMonthPeriod(value, -1))}
+        style={disabled ? withDisabledStyle(stepStyle) : stepStyle}
+      >
         <ChevronLeftIcon style={{ fontSize: 18 }} />
       </button>
       <select
@@ -55,7 +70,13 @@ export function MonthPeriodPicker({ value, onChange, max: given, allowFuture = f
           const k = Number(event.target.value);
           choose({ year: Math.floor(k / 12), month: (k % 12) + 1 });
         }}
-        style={{ ...formInputStyle(false), width: 'auto', minWidth: 150, padding: '6px 10px', textTransform: 'capitalize' }}
+        style={{
+          ...formInputStyle(false),
+          width: 'auto',
+          minWidth: 150,
+          padding: '6px 10px',
+          textTransform: 'capitalize',
+        }}
       >
         {choices.map((p) => (
           <option key={keyOf(p)} value={keyOf(p)}>
@@ -63,11 +84,22 @@ export function MonthPeriodPicker({ value, onChange, max: given, allowFuture = f
           </option>
         ))}
       </select>
-      <button type="button" aria-label={t('preAccounting.monthPicker.next')} disabled={nextOff} onClick={() => choose(next)} style={nextOff ? withDisabledStyle(stepStyle) : stepStyle}>
+      <button
+        type="button"
+        aria-label={t('preAccounting.monthPicker.next')}
+        disabled={nextOff}
+        onClick={() => choose(next)}
+        style={nextOff ? withDisabledStyle(stepStyle) : stepStyle}
+      >
         <ChevronRightIcon style={{ fontSize: 18 }} />
       </button>
       {sameMonthPeriod(value, start) ? null : (
-        <button type="button" disabled={disabled} onClick={() => choose(start)} style={{ ...ghostButtonStyle, fontSize: 12 }}>
+        <button
+          type="button"
+          disabled={disabled}
+          onClick={() => choose(start)}
+          style={{ ...ghostButtonStyle, fontSize: 12 }}
+        >
           {t('preAccounting.monthPicker.current')}
         </button>
       )}

@@ -9,9 +9,24 @@ export {
 } from './ExpenseCategory';
 export { ExpenseCategoryService } from './ExpenseCategoryService';
 export { ExpenseCategoryDialog, type ExpenseCategoryDialogProps } from './ExpenseCategoryDialog';
-export { ExpenseCategoriesTab, ExpenseCategoryRow, type ExpenseCategoryRowProps } from './ExpenseCategoriesTab';
-export { LOOKUP_SUPPLIER_PAGE_SIZE, usePreAccountingLookups, type PreAccountingLookupOptions, type PreAccountingLookups } from './usePreAccountingLookups';
+export {
+  ExpenseCategoriesTab,
+  ExpenseCategoryRow,
+  type ExpenseCategoryRowProps,
+} from './ExpenseCategoriesTab';
+export {
+  LOOKUP_SUPPLIER_PAGE_SIZE,
+  usePreAccountingLookups,
+  type PreAccountingLookupOptions,
+  type PreAccountingLookups,
+} from './usePreAccountingLookups';
 export { MonthPeriodPicker, type MonthPeriodPickerProps } from './MonthPeriodPicker';
-export { currentMonthPeriod, monthPeriodStartIsoDate, sameMonthPeriod, shiftMonthPeriod, type MonthPeriod } from './monthPeriod';
+export {
+  currentMonthPeriod,
+  monthPeriodStartIsoDate,
+  sameMonthPeriod,
+  shiftMonthPeriod,
+  type MonthPeriod,
+} from './monthPeriod';
 export { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from './textLimits';
 export { ClearFiltersButton, ResultPager } from './listParts';

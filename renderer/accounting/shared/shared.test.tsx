@@ -28,13 +28,30 @@ vi.mock('@dnd-kit/core', async (original) => {
   };
 });
 const drop = (from: string, to: string | null) =>
-  act(() => drag.end!({ active: { id: from }, over: to === null ? null : { id: to } } as unknown as DragEndEvent));
+  act(() =>
+    drag.end!({ active: { id: from }, over: to === null ? null : { id: to } } as unknown as DragEndEvent),
+  );
 
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
 const notices = () => screen.getByTestId('notices');
-const category = (over: Partial<ExpenseCategory>): ExpenseCategory => ({ id: 'c1', name: 'Gıda', kind: 'Food', isActive: true, isSystemDefault: false, isCostOfGoodsSold: false, yearToDateAmount: 0, ...over });
-const THREE = [category({ id: 'a', name: 'Alpha' }), category({ id: 'b', name: 'Beta' }), category({ id: 'c', name: 'Gamma' })];
-const namesShown = () => [...document.querySelectorAll('[data-category-id]')].map((row) => row.getAttribute('data-category-id'));
+const category = (over: Partial<ExpenseCategory>): ExpenseCategory => ({
+  id: 'c1',
+  name: 'Gıda',
+  kind: 'Food',
+  isActive: true,
+  isSystemDefault: false,
+  isCostOfGoodsSold: false,
+  yearToDateAmount: 0,
+  ...over,
+});
+const THREE = [
+  category({ id: 'a', name: 'Alpha' }),
+  category({ id: 'b', name: 'Beta' }),
+  category({ id: 'c', name: 'Gamma' }),
+];
+const namesShown = () =>
+  [...document.querySelectorAll('[data-category-id]')].map((row) => row.getAttribute('data-category-id'));
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -43,17 +60,60 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('usePreAccountingLookups', () => {
   const ACCOUNTS: CashAccount[] = [
-    { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1 },
-    { id: 'old', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, currentBalance: 0 },
-    { id: 'bank', name: 'Banka', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 2 },
-    { id: 'card', name: 'Kart', type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, currentBalance: 3 },
+    {
+      id: 'drawer',
+      name: 'Ana Kasa',
+      type: 'CashDrawer',
+      isActive: true,
+      isSystemManaged: false,
+      isPrimary: true,
+      currentBalance: 1,
+    },
+    {
+      id: 'old',
+      name: 'Eski Kasa',
+      type: 'CashDrawer',
+      isActive: false,
+      isSystemManaged: false,
+      isPrimary: false,
+      currentBalance: 0,
+    },
+    {
+      id: 'bank',
+      name: 'Banka',
+      type: 'Bank',
+      isActive: true,
+      isSystemManaged: false,
+      isPrimary: false,
+      currentBalance: 2,
+    },
+    {
+      id: 'card',
+      name: 'Kart',
+      type: 'CardSettlement',
+      isActive: true,
+      isSystemManaged: true,
+      isPrimary: false,
+      currentBalance: 3,
+    },
   ];
 
   it('loads what was asked, derives the account lists and leaves a failed list empty', async () => {
-    const categories = vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([category({ id: 'x' }), { ...category({ id: 'y' }), isActive: undefined }, category({ id: 'z', isActive: false })]);
+    const categories = vi
+      .spyOn(ExpenseCategoryService, 'list')
+      .mockResolvedValue([
+        category({ id: 'x' }),
+        { ...category({ id: 'y' }), isActive: undefined },
+        category({ id: 'z', isActive: false }),
+      ]);
     const suppliers = vi.spyOn(SupplierService, 'list').mockRejectedValue(new Error('down'));
-    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts: ACCOUNTS, summary: computeCashSummary([]) });
-    const { result } = renderHook(() => usePreAccountingLookups({ categories: true, suppliers: true, cashAccounts: true }));
+    vi.spyOn(CashAccountService, 'list').mockResolvedValue({
+      accounts: ACCOUNTS,
+      summary: computeCashSummary([]),
+    });
+    const { result } = renderHook(() =>
+      usePreAccountingLookups({ categories: true, suppliers: true, cashAccounts: true }),
+    );
     expect(result.current.loading).toBe(true);
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(categories).toHaveBeenCalledWith(false);
@@ -100,12 +160,18 @@ describe('usePreAccountingLookups', () => {
     expect(result.current.loading).toBe(true);
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(categories).not.toHaveBeenCalled();
-    expect([result.current.categories, result.current.suppliers, result.current.cashAccounts]).toEqual([[], [], []]);
+    expect([result.current.categories, result.current.suppliers, result.current.cashAccounts]).toEqual([
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('reload reads again, with inactive categories when asked', async () => {
     const categories = vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([]);
-    const { result } = renderHook(() => usePreAccountingLookups({ categories: true, includeInactiveCategories: true }));
+    const { result } = renderHook(() =>
+      usePreAccountingLookups({ categories: true, includeInactiveCategories: true }),
+    );
     await waitFor(() => expect(result.current.loading).toBe(false));
     act(() => result.current.reload());
     await waitFor(() => expect(categories).toHaveBeenCalledTimes(2));
@@ -116,7 +182,9 @@ describe('usePreAccountingLookups', () => {
 describe('ExpenseCategoriesTab', () => {
   it('offers the seed alert and button only to a manager on a loaded, empty list', async () => {
     let answer: (list: ExpenseCategory[]) => void = () => {};
-    vi.spyOn(ExpenseCategoryService, 'list').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    vi.spyOn(ExpenseCategoryService, 'list').mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const seeded = vi.spyOn(ExpenseCategoryService, 'seedDefaults').mockResolvedValue(THREE);
     renderScreen(<ExpenseCategoriesTab />);
     expect(screen.queryByText('You have no expense categories yet')).toBeNull();
@@ -165,7 +233,13 @@ describe('ExpenseCategoriesTab', () => {
 
   it('draws the badges, the default line and inactive rows faded', async () => {
     vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue([
-      category({ id: 'f', name: 'Gıda', isCostOfGoodsSold: true, isSystemDefault: true, yearToDateAmount: 1250.5 }),
+      category({
+        id: 'f',
+        name: 'Gıda',
+        isCostOfGoodsSold: true,
+        isSystemDefault: true,
+        yearToDateAmount: 1250.5,
+      }),
       category({ id: 'o', name: 'Old', kind: 'Rent', isActive: false }),
     ]);
     renderScreen(<ExpenseCategoriesTab />);
@@ -180,13 +254,17 @@ describe('ExpenseCategoriesTab', () => {
 
   it('a category in use is not deleted: its text shows and the confirmation stays', async () => {
     vi.spyOn(ExpenseCategoryService, 'list').mockResolvedValue(THREE);
-    vi.spyOn(ExpenseCategoryService, 'remove').mockRejectedValue(failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE' }));
+    vi.spyOn(ExpenseCategoryService, 'remove').mockRejectedValue(
+      failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE' }),
+    );
     renderScreen(<ExpenseCategoriesTab />);
     const beta = (await screen.findByText('Beta')).closest('[role="row"]') as HTMLElement;
     fireEvent.click(within(beta).getByRole('button', { name: '' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     const confirm = screen.getByRole('dialog');
-    expect(within(confirm).getByText('The category "Beta" will be deleted. This cannot be undone.')).toBeInTheDocument();
+    expect(
+      within(confirm).getByText('The category "Beta" will be deleted. This cannot be undone.'),
+    ).toBeInTheDocument();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Delete' }));
     await within(notices()).findByText(appI18n.t('preAccounting.errors.categoryInUse'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -200,7 +278,14 @@ describe('ExpenseCategoryDialog', () => {
   it('a default category keeps its kind locked; the name and status still go', async () => {
     const update = vi.spyOn(ExpenseCategoryService, 'update').mockResolvedValue(category({}));
     const onSaved = vi.fn();
-    renderScreen(<ExpenseCategoryDialog open category={category({ id: 'f', isSystemDefault: true })} onClose={() => {}} onSaved={onSaved} />);
+    renderScreen(
+      <ExpenseCategoryDialog
+        open
+        category={category({ id: 'f', isSystemDefault: true })}
+        onClose={() => {}}
+        onSaved={onSaved}
+      />,
+    );
     expect(within(dialog()).getByRole('button', { name: 'Food' })).toBeDisabled();
     expect(hint()).toBe('The kind of a default category cannot be changed.');
     fireEvent.change(within(dialog()).getByLabelText('Category name'), { target: { value: '  Mutfak  ' } });
@@ -233,7 +318,9 @@ describe('ExpenseCategoryDialog', () => {
   });
 
   it('a refused save keeps the dialog open with its values', async () => {
-    vi.spyOn(ExpenseCategoryService, 'create').mockRejectedValue(failure({ errorCode: 'EXPENSE_CATEGORY_ALREADY_EXISTS' }));
+    vi.spyOn(ExpenseCategoryService, 'create').mockRejectedValue(
+      failure({ errorCode: 'EXPENSE_CATEGORY_ALREADY_EXISTS' }),
+    );
     const onClose = vi.fn();
     renderScreen(<ExpenseCategoryDialog open onClose={onClose} />);
     fireEvent.change(within(dialog()).getByLabelText('Category name'), { target: { value: 'Gıda' } });

@@ -51,12 +51,21 @@ export function usePreAccountingLookups({
     setLoading(true);
     const isAlive = () => alive;
     const reads: Promise<void>[] = [];
-    if (wantCategories) reads.push(readWithRetries(() => ExpenseCategoryService.list(includeInactiveCategories), setCategories, isAlive));
+    if (wantCategories)
+      reads.push(
+        readWithRetries(() => ExpenseCategoryService.list(includeInactiveCategories), setCategories, isAlive),
+      );
     if (wantSuppliers) {
-      const read = () => SupplierService.list({ isActive: true, page: 1, pageSize: LOOKUP_SUPPLIER_PAGE_SIZE }).then((r) => r.items);
+      const read = () =>
+        SupplierService.list({ isActive: true, page: 1, pageSize: LOOKUP_SUPPLIER_PAGE_SIZE }).then(
+          (r) => r.items,
+        );
       reads.push(readWithRetries(read, setSuppliers, isAlive));
     }
-    if (wantCashAccounts) reads.push(readWithRetries(() => CashAccountService.list().then((r) => r.accounts), setCashAccounts, isAlive));
+    if (wantCashAccounts)
+      reads.push(
+        readWithRetries(() => CashAccountService.list().then((r) => r.accounts), setCashAccounts, isAlive),
+      );
     void Promise.all(reads).then(() => {
       if (alive) setLoading(false);
     });

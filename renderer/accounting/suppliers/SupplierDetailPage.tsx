@@ -7,7 +7,21 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
 import { ArrowBackIcon, EditIcon } from '../../ui/icons';
 import { displayFormat } from '../../ui/format';
-import { DataTableCard, EmptyState, InfoRow, InlineSkeleton, KpiCard, KpiRow, ListSkeleton, PageHeader, SectionCard, TableSkeleton, TonePill, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  DataTableCard,
+  EmptyState,
+  InfoRow,
+  InlineSkeleton,
+  KpiCard,
+  KpiRow,
+  ListSkeleton,
+  PageHeader,
+  SectionCard,
+  TableSkeleton,
+  TonePill,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
@@ -76,13 +90,35 @@ function SupplierDetailContent() {
 
   const mayEdit = canManage && !!detail;
   return (
-    <div data-page="SupplierDetailPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0, overflowY: 'auto' }}>
+    <div
+      data-page="SupplierDetailPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        height: '100%',
+        minHeight: 0,
+        overflowY: 'auto',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <button
           type="button"
           aria-label={t('preAccounting.suppliers.backToList')}
           onClick={back}
-          style={{ width: 36, height: 36, borderRadius: '50%', border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flexShrink: 0 }}
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: `1px solid ${T.line2}`,
+            background: T.surf,
+            color: T.ink2,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+            flexShrink: 0,
+          }}
         >
           <ArrowBackIcon style={{ fontSize: 18 }} />
         </button>
@@ -92,15 +128,28 @@ function SupplierDetailContent() {
               detail ? (
                 <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
                   {detail.name}
-                  {detail.isActive ? null : <TonePill tone="neutral" label={t('preAccounting.common.inactive')} />}
+                  {detail.isActive ? null : (
+                    <TonePill tone="neutral" label={t('preAccounting.common.inactive')} />
+                  )}
                 </span>
               ) : (
                 <InlineSkeleton width={220} height={18} />
               )
             }
-            subtitle={detail ? detail.contactName || t('preAccounting.suppliers.noContact') : <InlineSkeleton width={140} />}
+            subtitle={
+              detail ? (
+                detail.contactName || t('preAccounting.suppliers.noContact')
+              ) : (
+                <InlineSkeleton width={140} />
+              )
+            }
             actions={
-              <button type="button" disabled={!mayEdit} onClick={() => setEditing(true)} style={mayEdit ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}>
+              <button
+                type="button"
+                disabled={!mayEdit}
+                onClick={() => setEditing(true)}
+                style={mayEdit ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}
+              >
                 <EditIcon style={{ fontSize: 15 }} /> {t('common.edit')}
               </button>
             }
@@ -108,19 +157,48 @@ function SupplierDetailContent() {
         </div>
       </div>
       <KpiRow>
-        <KpiCard label={t('preAccounting.suppliers.detail.openBalance')} value={detail?.openBalance ?? 0} hint={t('preAccounting.suppliers.detail.openBalanceHint')} loading={!detail} />
-        <KpiCard label={t('preAccounting.suppliers.detail.overdue')} value={detail?.overdueAmount ?? 0} accent={(detail?.overdueAmount ?? 0) > 0 ? T.danger : undefined} loading={!detail} />
-        <KpiCard label={t('preAccounting.suppliers.detail.nextDue')} value={detail?.nextDueDate ? displayFormat.formatDate(detail.nextDueDate) : displayFormat.EMPTY_MARK} loading={!detail} />
-        <KpiCard label={t('preAccounting.suppliers.detail.openInvoices')} value={String(detail?.openInvoiceCount ?? 0)} loading={!detail} />
+        <KpiCard
+          label={t('preAccounting.suppliers.detail.openBalance')}
+          value={detail?.openBalance ?? 0}
+          hint={t('preAccounting.suppliers.detail.openBalanceHint')}
+          loading={!detail}
+        />
+        <KpiCard
+          label={t('preAccounting.suppliers.detail.overdue')}
+          value={detail?.overdueAmount ?? 0}
+          accent={(detail?.overdueAmount ?? 0) > 0 ? T.danger : undefined}
+          loading={!detail}
+        />
+        <KpiCard
+          label={t('preAccounting.suppliers.detail.nextDue')}
+          value={
+            detail?.nextDueDate ? displayFormat.formatDate(detail.nextDueDate) : displayFormat.EMPTY_MARK
+          }
+          loading={!detail}
+        />
+        <KpiCard
+          label={t('preAccounting.suppliers.detail.openInvoices')}
+          value={String(detail?.openInvoiceCount ?? 0)}
+          loading={!detail}
+        />
       </KpiRow>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(300px, 1fr) minmax(0, 2.4fr)', gap: 16, alignItems: 'start' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(300px, 1fr) minmax(0, 2.4fr)',
+          gap: 16,
+          alignItems: 'start',
+        }}
+      >
         <div data-card="info">
           <SectionCard title={t('preAccounting.suppliers.detail.infoTitle')}>
             {detail ? <SupplierInfo supplier={detail} /> : <ListSkeleton rows={7} />}
           </SectionCard>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
-          <h3 style={{ margin: 0, fontSize: 14, fontWeight: 600, color: T.ink }}>{t('preAccounting.suppliers.statement.title')}</h3>
+          <h3 style={{ margin: 0, fontSize: 14, fontWeight: 600, color: T.ink }}>
+            {t('preAccounting.suppliers.statement.title')}
+          </h3>
           {detail && supplierId ? (
             <SupplierStatementPanel supplierId={supplierId} supplierName={detail.name} />
           ) : (
@@ -137,7 +215,12 @@ function SupplierDetailContent() {
           </SectionCard>
         </div>
       ) : null}
-      <SupplierFormDialog open={editing} supplier={detail} onClose={() => setEditing(false)} onSaved={() => setReloads((n) => n + 1)} />
+      <SupplierFormDialog
+        open={editing}
+        supplier={detail}
+        onClose={() => setEditing(false)}
+        onSaved={() => setReloads((n) => n + 1)}
+      />
     </div>
   );
 }
@@ -150,8 +233,18 @@ function SupplierInfo({ supplier }: { supplier: Supplier }) {
     ['email', dash(supplier.email), false],
     ['taxNumber', dash(supplier.taxNumber), true],
     ['taxOffice', dash(supplier.taxOffice), false],
-    ['iban', supplier.maskedIban ? displayFormat.formatIban(supplier.maskedIban) : displayFormat.EMPTY_MARK, true],
-    ['defaultDueDays', supplier.defaultDueDays === null || supplier.defaultDueDays === undefined ? displayFormat.EMPTY_MARK : t('preAccounting.suppliers.detail.dueDaysValue', { count: supplier.defaultDueDays }), true],
+    [
+      'iban',
+      supplier.maskedIban ? displayFormat.formatIban(supplier.maskedIban) : displayFormat.EMPTY_MARK,
+      true,
+    ],
+    [
+      'defaultDueDays',
+      supplier.defaultDueDays === null || supplier.defaultDueDays === undefined
+        ? displayFormat.EMPTY_MARK
+        : t('preAccounting.suppliers.detail.dueDaysValue', { count: supplier.defaultDueDays }),
+      true,
+    ],
     ['address', dash(supplier.address), false],
   ];
   return (

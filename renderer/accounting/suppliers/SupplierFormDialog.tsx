@@ -4,12 +4,30 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, LimitedInput, formInputStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  LimitedInput,
+  formInputStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_CONTACT_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from '../shared/textLimits';
+import {
+  ACCOUNTING_NOTE_MAX_LENGTH,
+  SUPPLIER_CONTACT_MAX_LENGTH,
+  SUPPLIER_NAME_MAX_LENGTH,
+} from '../shared/textLimits';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
-import { supplierBody, supplierFormErrors, supplierFormValues, type SupplierFormErrors, type SupplierFormValues } from './supplierRules';
+import {
+  supplierBody,
+  supplierFormErrors,
+  supplierFormValues,
+  type SupplierFormErrors,
+  type SupplierFormValues,
+} from './supplierRules';
 import type { Supplier } from '../../../contract/backend/suppliers';
 
 export interface SupplierFormDialogProps {
@@ -48,8 +66,12 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
     const body = supplierBody(values, { creating: !supplier, ibanChanged });
     setSubmitting(true);
     try {
-      const saved = supplier ? await SupplierService.update(supplier.id, body) : await SupplierService.create(body);
-      notifySuccess(supplier ? 'preAccounting.suppliers.form.updated' : 'preAccounting.suppliers.form.created');
+      const saved = supplier
+        ? await SupplierService.update(supplier.id, body)
+        : await SupplierService.create(body);
+      notifySuccess(
+        supplier ? 'preAccounting.suppliers.form.updated' : 'preAccounting.suppliers.form.created',
+      );
       onSaved?.(saved);
       onClose();
     } catch (failure) {
@@ -59,7 +81,11 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
     }
   };
 
-  const input = (field: keyof SupplierFormValues, labelKey: string, extra: { placeholder?: string; style?: CSSProperties; type?: string; max?: number } = {}) => {
+  const input = (
+    field: keyof SupplierFormValues,
+    labelKey: string,
+    extra: { placeholder?: string; style?: CSSProperties; type?: string; max?: number } = {},
+  ) => {
     const shared = {
       'aria-label': t(labelKey),
       type: extra.type ?? 'text',
@@ -73,7 +99,13 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
     );
   };
   const area = (field: 'address' | 'notes', labelKey: string) => (
-    <FormTextarea ariaLabel={t(labelKey)} rows={2} value={values[field]} onChange={set(field)} maxLength={ACCOUNTING_NOTE_MAX_LENGTH} />
+    <FormTextarea
+      ariaLabel={t(labelKey)}
+      rows={2}
+      value={values[field]}
+      onChange={set(field)}
+      maxLength={ACCOUNTING_NOTE_MAX_LENGTH}
+    />
   );
   const error = (field: keyof SupplierFormErrors) => (errors[field] ? t(errors[field]) : undefined);
   const ibanHint =
@@ -85,7 +117,9 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
     <FormDialog
       open={open}
       width={560}
-      title={t(supplier ? 'preAccounting.suppliers.form.editTitle' : 'preAccounting.suppliers.form.createTitle')}
+      title={t(
+        supplier ? 'preAccounting.suppliers.form.editTitle' : 'preAccounting.suppliers.form.createTitle',
+      )}
       subtitle={supplier?.name}
       submitting={submitting}
       onClose={onClose}
@@ -100,23 +134,43 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
       }
     >
       <FormField label={t('preAccounting.suppliers.form.name')} required error={error('name')}>
-        {input('name', 'preAccounting.suppliers.form.name', { placeholder: t('preAccounting.suppliers.form.namePlaceholder'), max: SUPPLIER_NAME_MAX_LENGTH })}
+        {input('name', 'preAccounting.suppliers.form.name', {
+          placeholder: t('preAccounting.suppliers.form.namePlaceholder'),
+          max: SUPPLIER_NAME_MAX_LENGTH,
+        })}
       </FormField>
       <FormGrid>
-        <FormField label={t('preAccounting.suppliers.form.contactName')}>{input('contactName', 'preAccounting.suppliers.form.contactName', { max: SUPPLIER_CONTACT_MAX_LENGTH })}</FormField>
-        <FormField label={t('preAccounting.suppliers.form.phone')}>{input('phoneNumber', 'preAccounting.suppliers.form.phone', { type: 'tel' })}</FormField>
+        <FormField label={t('preAccounting.suppliers.form.contactName')}>
+          {input('contactName', 'preAccounting.suppliers.form.contactName', {
+            max: SUPPLIER_CONTACT_MAX_LENGTH,
+          })}
+        </FormField>
+        <FormField label={t('preAccounting.suppliers.form.phone')}>
+          {input('phoneNumber', 'preAccounting.suppliers.form.phone', { type: 'tel' })}
+        </FormField>
       </FormGrid>
       <FormField label={t('preAccounting.suppliers.form.email')} error={error('email')}>
         {input('email', 'preAccounting.suppliers.form.email', { type: 'email' })}
       </FormField>
       <FormGrid>
-        <FormField label={t('preAccounting.suppliers.form.taxNumber')}>{input('taxNumber', 'preAccounting.suppliers.form.taxNumber')}</FormField>
-        <FormField label={t('preAccounting.suppliers.form.taxOffice')}>{input('taxOffice', 'preAccounting.suppliers.form.taxOffice')}</FormField>
+        <FormField label={t('preAccounting.suppliers.form.taxNumber')}>
+          {input('taxNumber', 'preAccounting.suppliers.form.taxNumber')}
+        </FormField>
+        <FormField label={t('preAccounting.suppliers.form.taxOffice')}>
+          {input('taxOffice', 'preAccounting.suppliers.form.taxOffice')}
+        </FormField>
       </FormGrid>
       <FormField label={t('preAccounting.suppliers.form.iban')} hint={ibanHint}>
-        {input('iban', 'preAccounting.suppliers.form.iban', { placeholder: IBAN_PLACEHOLDER, style: { fontFamily: T.mono } })}
+        {input('iban', 'preAccounting.suppliers.form.iban', {
+          placeholder: IBAN_PLACEHOLDER,
+          style: { fontFamily: T.mono },
+        })}
       </FormField>
-      <FormField label={t('preAccounting.suppliers.form.defaultDueDays')} error={error('defaultDueDays')} hint={t('preAccounting.suppliers.form.defaultDueDaysHint')}>
+      <FormField
+        label={t('preAccounting.suppliers.form.defaultDueDays')}
+        error={error('defaultDueDays')}
+        hint={t('preAccounting.suppliers.form.defaultDueDaysHint')}
+      >
         <input
           aria-label={t('preAccounting.suppliers.form.defaultDueDays')}
           type="number"
@@ -128,8 +182,12 @@ export function SupplierFormDialog({ open, supplier, onClose, onSaved }: Supplie
           style={formInputStyle(!!errors.defaultDueDays)}
         />
       </FormField>
-      <FormField label={t('preAccounting.suppliers.form.address')}>{area('address', 'preAccounting.suppliers.form.address')}</FormField>
-      <FormField label={t('preAccounting.suppliers.form.notes')}>{area('notes', 'preAccounting.suppliers.form.notes')}</FormField>
+      <FormField label={t('preAccounting.suppliers.form.address')}>
+        {area('address', 'preAccounting.suppliers.form.address')}
+      </FormField>
+      <FormField label={t('preAccounting.suppliers.form.notes')}>
+        {area('notes', 'preAccounting.suppliers.form.notes')}
+      </FormField>
     </FormDialog>
   );
 }

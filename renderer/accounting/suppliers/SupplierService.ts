@@ -1,9 +1,23 @@
 // The back end's supplier calls, all quiet: the screen that calls reports a
 // failure itself. Supplier ids go into paths encoded.
 import type { ActiveStatusBody } from '../../../contract/backend/operation';
-import { API_ENDPOINTS, buildQueryString, fieldsOf, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  fieldsOf,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../../core/api';
 import type { SupplierListQuery, SupplierStatementQuery } from './types';
-import type { Supplier, SupplierBody, SupplierStatement, SupplierStatementEntry, SupplierSummary } from '../../../contract/backend/suppliers';
+import type {
+  Supplier,
+  SupplierBody,
+  SupplierStatement,
+  SupplierStatementEntry,
+  SupplierSummary,
+} from '../../../contract/backend/suppliers';
 import type { Unchecked } from '../../../contract/backend/envelope';
 import type { ListPage } from '../../../contract/backend/listPage';
 
@@ -12,7 +26,9 @@ const withId = (template: string, supplierId: string) => fillPath(template, { su
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The statement's own texts, each only when the back end sent it. */
-function texts(own: Unchecked<SupplierStatement>): Pick<SupplierStatement, 'supplierId' | 'startDate' | 'endDate'> {
+function texts(
+  own: Unchecked<SupplierStatement>,
+): Pick<SupplierStatement, 'supplierId' | 'startDate' | 'endDate'> {
   const { supplierId, startDate, endDate } = own;
   return {
     ...(typeof supplierId === 'string' ? { supplierId } : {}),
@@ -39,7 +55,9 @@ export const SupplierService = {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
     const qs = buildQueryString({ startDate: query.startDate, endDate: query.endDate, page, pageSize });
-    const answer = await silentApi.get<Unchecked<SupplierStatement> | null>(`${withId(S.STATEMENT, supplierId)}${qs}`);
+    const answer = await silentApi.get<Unchecked<SupplierStatement> | null>(
+      `${withId(S.STATEMENT, supplierId)}${qs}`,
+    );
     const own = fieldsOf<SupplierStatement>(answer);
     return {
       ...texts(own),

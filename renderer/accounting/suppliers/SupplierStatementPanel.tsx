@@ -4,7 +4,19 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePicker, EmptyState, FilterBar, MoneyText, Pager, TableSkeleton, TonePill } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DateRangePicker,
+  EmptyState,
+  FilterBar,
+  MoneyText,
+  Pager,
+  TableSkeleton,
+  TonePill,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
@@ -16,7 +28,13 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 /** Only purchase invoices raise what is owed; every other kind reads as relief. */
 export const statementTone = (type: string) => (type === 'Invoice' ? 'warning' : 'positive');
 
-export function SupplierStatementPanel({ supplierId, supplierName }: { supplierId: string; supplierName: string }) {
+export function SupplierStatementPanel({
+  supplierId,
+  supplierName,
+}: {
+  supplierId: string;
+  supplierName: string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError } = usePreAccountingNotify();
   const today = displayFormat.todayIsoDate();
@@ -45,8 +63,21 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
   }, [supplierId, start, end, page, notifyError]);
 
   const figure = (key: string, amount: unknown, bold = false) => (
-    <div data-figure={key} style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-      <span style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.05em', textTransform: 'uppercase', color: T.mute }}>{t(`preAccounting.suppliers.statement.${key}`)}</span>
+    <div
+      data-figure={key}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}
+    >
+      <span
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: '0.05em',
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {t(`preAccounting.suppliers.statement.${key}`)}
+      </span>
       <MoneyText amount={num(amount)} bold={bold} />
     </div>
   );
@@ -55,7 +86,9 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
   return (
     <div data-statement="" style={{ display: 'flex', flexDirection: 'column', gap: 12, minWidth: 0 }}>
       <FilterBar>
-        <span style={{ fontSize: 12, fontWeight: 600, color: T.mute }}>{t('preAccounting.suppliers.statement.range')}</span>
+        <span style={{ fontSize: 12, fontWeight: 600, color: T.mute }}>
+          {t('preAccounting.suppliers.statement.range')}
+        </span>
         <DateRangePicker
           start={start}
           end={end}
@@ -90,24 +123,58 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
           {loading ? (
             <TableSkeleton columns={COLUMNS} rows={5} />
           ) : items.length === 0 ? (
-            <EmptyState title={t('preAccounting.suppliers.statement.emptyTitle')} hint={t('preAccounting.suppliers.statement.emptyHint', { name: supplierName })} />
+            <EmptyState
+              title={t('preAccounting.suppliers.statement.emptyTitle')}
+              hint={t('preAccounting.suppliers.statement.emptyHint', { name: supplierName })}
+            />
           ) : (
             items.map((entry) => (
-              <div key={`${entry.referenceId}|${entry.entryDate}|${entry.type}`} data-entry={entry.referenceId} data-tone={statementTone(entry.type)}>
+              <div
+                key={`${entry.referenceId}|${entry.entryDate}|${entry.type}`}
+                data-entry={entry.referenceId}
+                data-tone={statementTone(entry.type)}
+              >
                 <DataTableRow columns={COLUMNS}>
                   <span>{displayFormat.formatDate(entry.entryDate)}</span>
                   <span>
-                    <TonePill tone={statementTone(entry.type)} label={t(`preAccounting.suppliers.statement.types.${entry.type}`)} dot={false} />
+                    <TonePill
+                      tone={statementTone(entry.type)}
+                      label={t(`preAccounting.suppliers.statement.types.${entry.type}`)}
+                      dot={false}
+                    />
                   </span>
                   <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                    <span title={entry.description || undefined} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.description || displayFormat.EMPTY_MARK}</span>
-                    {entry.documentNumber ? <span title={entry.documentNumber} style={{ fontFamily: T.mono, fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.documentNumber}</span> : null}
+                    <span
+                      title={entry.description || undefined}
+                      style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                    >
+                      {entry.description || displayFormat.EMPTY_MARK}
+                    </span>
+                    {entry.documentNumber ? (
+                      <span
+                        title={entry.documentNumber}
+                        style={{
+                          fontFamily: T.mono,
+                          fontSize: 11,
+                          color: T.mute,
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          whiteSpace: 'nowrap',
+                        }}
+                      >
+                        {entry.documentNumber}
+                      </span>
+                    ) : null}
                   </span>
                   <span data-col="debit" style={{ textAlign: 'right' }}>
                     {num(entry.debit) > 0 ? <MoneyText amount={entry.debit} /> : displayFormat.EMPTY_MARK}
                   </span>
                   <span data-col="credit" style={{ textAlign: 'right' }}>
-                    {num(entry.credit) > 0 ? <MoneyText amount={entry.credit} color={T.ok} /> : displayFormat.EMPTY_MARK}
+                    {num(entry.credit) > 0 ? (
+                      <MoneyText amount={entry.credit} color={T.ok} />
+                    ) : (
+                      displayFormat.EMPTY_MARK
+                    )}
                   </span>
                   <span data-col="balance" style={{ textAlign: 'right' }}>
                     <MoneyText amount={num(entry.runningBalance)} bold />

@@ -70,11 +70,29 @@ function SupplierRow({
   return (
     <DataTableRow columns={COLUMNS} onClick={onOpen} faded={!supplier.isActive}>
       <span data-cell="name" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{supplier.name}</span>
-        {openCount > 0 ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{t('preAccounting.suppliers.openInvoices', { count: openCount })}</span> : null}
+        <span
+          style={{
+            display: 'block',
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {supplier.name}
+        </span>
+        {openCount > 0 ? (
+          <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+            {t('preAccounting.suppliers.openInvoices', { count: openCount })}
+          </span>
+        ) : null}
       </span>
       <span data-cell="contact" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{supplier.contactName || EMPTY}</span>
+        <span
+          style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {supplier.contactName || EMPTY}
+        </span>
         {supplier.phoneNumber ? (
           <span data-phone="" style={{ display: 'block', fontSize: 11, color: T.mute, fontFamily: T.mono }}>
             {supplier.phoneNumber}
@@ -96,7 +114,12 @@ function SupplierRow({
           disabled={menuLocked}
           items={[
             { label: t('preAccounting.suppliers.openDetail'), onClick: onOpen, alwaysEnabled: true },
-            { label: t(supplier.isActive ? 'preAccounting.suppliers.deactivate' : 'preAccounting.suppliers.activate'), onClick: onToggle },
+            {
+              label: t(
+                supplier.isActive ? 'preAccounting.suppliers.deactivate' : 'preAccounting.suppliers.activate',
+              ),
+              onClick: onToggle,
+            },
             { label: t('common.delete'), onClick: onDelete, danger: true },
           ]}
         />
@@ -143,7 +166,10 @@ function SuppliersContent() {
     const tag = ++latest.current;
     const current = () => alive.current && tag === latest.current;
     setLoading(true);
-    void Promise.all([SupplierService.list(supplierListQuery(query, status, page)), SupplierService.getSummary().catch(() => null)])
+    void Promise.all([
+      SupplierService.list(supplierListQuery(query, status, page)),
+      SupplierService.getSummary().catch(() => null),
+    ])
       .then(([list, nextSummary]) => {
         if (!current()) return;
         setResult(list);
@@ -163,7 +189,9 @@ function SuppliersContent() {
     setBusy(true);
     try {
       await SupplierService.setActive(supplier.id, !supplier.isActive);
-      notifySuccess(supplier.isActive ? 'preAccounting.suppliers.deactivated' : 'preAccounting.suppliers.activated');
+      notifySuccess(
+        supplier.isActive ? 'preAccounting.suppliers.deactivated' : 'preAccounting.suppliers.activated',
+      );
       reload();
     } catch (failure) {
       notifyError(failure, 'preAccounting.suppliers.statusFailed');
@@ -212,8 +240,15 @@ function SuppliersContent() {
   const rows = result?.items ?? [];
 
   return (
-    <div data-page="SuppliersPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
-      <PageHeader title={t('preAccounting.suppliers.title')} subtitle={t('preAccounting.suppliers.subtitle')} actions={newButton} />
+    <div
+      data-page="SuppliersPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
+      <PageHeader
+        title={t('preAccounting.suppliers.title')}
+        subtitle={t('preAccounting.suppliers.subtitle')}
+        actions={newButton}
+      />
       <PageBody>
         <KpiRow>
           <KpiCard
@@ -222,17 +257,27 @@ function SuppliersContent() {
             hint={t('preAccounting.suppliers.kpi.activeCount', { count: summary?.activeSupplierCount ?? 0 })}
             loading={kpiLoading}
           />
-          <KpiCard label={t('preAccounting.suppliers.kpi.totalPayable')} value={displayFormat.formatLira(summary?.totalPayable ?? 0)} loading={kpiLoading} />
+          <KpiCard
+            label={t('preAccounting.suppliers.kpi.totalPayable')}
+            value={displayFormat.formatLira(summary?.totalPayable ?? 0)}
+            loading={kpiLoading}
+          />
           <KpiCard
             label={t('preAccounting.suppliers.kpi.overdue')}
             value={displayFormat.formatLira(overduePayable)}
             accent={overduePayable > 0 ? T.danger : undefined}
-            hint={t('preAccounting.suppliers.kpi.overdueSuppliers', { count: summary?.overdueSupplierCount ?? 0 })}
+            hint={t('preAccounting.suppliers.kpi.overdueSuppliers', {
+              count: summary?.overdueSupplierCount ?? 0,
+            })}
             loading={kpiLoading}
           />
         </KpiRow>
         <FilterBar>
-          <SearchInput value={searchText} onChange={setSearchText} placeholder={t('preAccounting.suppliers.searchPlaceholder')} />
+          <SearchInput
+            value={searchText}
+            onChange={setSearchText}
+            placeholder={t('preAccounting.suppliers.searchPlaceholder')}
+          />
           <FilterDivider />
           <FilterSelect
             label={t('preAccounting.suppliers.statusFilter')}
@@ -261,7 +306,11 @@ function SuppliersContent() {
             {loading ? (
               <TableSkeleton columns={COLUMNS} />
             ) : rows.length === 0 ? (
-              <EmptyState title={t('preAccounting.suppliers.emptyTitle')} hint={t('preAccounting.suppliers.emptyHint')} action={canManage ? newButton : null} />
+              <EmptyState
+                title={t('preAccounting.suppliers.emptyTitle')}
+                hint={t('preAccounting.suppliers.emptyHint')}
+                action={canManage ? newButton : null}
+              />
             ) : (
               rows.map((supplier) => (
                 <SupplierRow
@@ -275,10 +324,20 @@ function SuppliersContent() {
               ))
             )}
           </DataTableBody>
-          <ResultPager result={result} page={page} label={(count) => t('preAccounting.suppliers.countLabel', { count })} onChange={setPage} />
+          <ResultPager
+            result={result}
+            page={page}
+            label={(count) => t('preAccounting.suppliers.countLabel', { count })}
+            onChange={setPage}
+          />
         </DataTableCard>
       </PageBody>
-      <SupplierFormDialog open={creating} supplier={null} onClose={() => setCreating(false)} onSaved={reload} />
+      <SupplierFormDialog
+        open={creating}
+        supplier={null}
+        onClose={() => setCreating(false)}
+        onSaved={reload}
+      />
       <ConfirmDialog
         open={deleting !== null}
         danger

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { supplierBody, supplierFormErrors, supplierFormValues, supplierListQuery } from './supplierRules';
 
-const values = (over: Partial<ReturnType<typeof supplierFormValues>> = {}) => ({ ...supplierFormValues(null), name: 'Ege', ...over });
+const values = (over: Partial<ReturnType<typeof supplierFormValues>> = {}) => ({
+  ...supplierFormValues(null),
+  name: 'Ege',
+  ...over,
+});
 
 describe('the supplier list query', () => {
   it.each([
     ['', 'active', 1, { page: 1, isActive: true }],
     ['ege', 'inactive', 1, { page: 1, search: 'ege', isActive: false }],
     ['', '', 4, { page: 4 }],
-  ] as const)('search %j, status %j, page %s', (search, status, page, query) => expect(supplierListQuery(search, status, page)).toEqual(query));
+  ] as const)('search %j, status %j, page %s', (search, status, page, query) =>
+    expect(supplierListQuery(search, status, page)).toEqual(query),
+  );
 });
 
 describe('the supplier form checks', () => {
@@ -23,13 +29,25 @@ describe('the supplier form checks', () => {
     [{ email: ' ali@ege.com.tr ' }, {}],
     [{ email: 'ali@ege' }, { email: 'preAccounting.suppliers.form.emailInvalid' }],
     [{ email: 'ali veli@ege.com' }, { email: 'preAccounting.suppliers.form.emailInvalid' }],
-    [{ name: '', email: 'x', defaultDueDays: 'a' }, { name: 'preAccounting.suppliers.form.nameRequired', email: 'preAccounting.suppliers.form.emailInvalid', defaultDueDays: 'preAccounting.suppliers.form.dueDaysInvalid' }],
+    [
+      { name: '', email: 'x', defaultDueDays: 'a' },
+      {
+        name: 'preAccounting.suppliers.form.nameRequired',
+        email: 'preAccounting.suppliers.form.emailInvalid',
+        defaultDueDays: 'preAccounting.suppliers.form.dueDaysInvalid',
+      },
+    ],
   ])('%j gives %j', (over, errors) => expect(supplierFormErrors(values(over))).toEqual(errors));
 });
 
 describe('the supplier body', () => {
   it('trims every text, empties to null and reads the due days as a number', () => {
-    expect(supplierBody(values({ name: ' Ege ', contactName: ' ', email: ' a@b.co ', defaultDueDays: '30', notes: ' not ' }), { creating: false, ibanChanged: false })).toEqual({
+    expect(
+      supplierBody(
+        values({ name: ' Ege ', contactName: ' ', email: ' a@b.co ', defaultDueDays: '30', notes: ' not ' }),
+        { creating: false, ibanChanged: false },
+      ),
+    ).toEqual({
       name: 'Ege',
       contactName: null,
       phoneNumber: null,
@@ -43,9 +61,21 @@ describe('the supplier body', () => {
   });
 
   it.each([
-    ['an untouched IBAN on update is left out', { iban: '' }, { creating: false, ibanChanged: false }, undefined, false],
+    [
+      'an untouched IBAN on update is left out',
+      { iban: '' },
+      { creating: false, ibanChanged: false },
+      undefined,
+      false,
+    ],
     ['a typed and emptied IBAN is null', { iban: '  ' }, { creating: false, ibanChanged: true }, null, true],
-    ['groups of four go without blanks', { iban: 'TR12 3456 7890\t1234' }, { creating: false, ibanChanged: true }, 'TR1234567890' + '1234', true],
+    [
+      'groups of four go without blanks',
+      { iban: 'TR12 3456 7890\t1234' },
+      { creating: false, ibanChanged: true },
+      'TR1234567890' + '1234',
+      true,
+    ],
     ['a create always carries it', { iban: '' }, { creating: true, ibanChanged: false }, null, true],
   ])('%s', (_label, over, mode, iban, present) => {
     const body = supplierBody(values(over), mode);
@@ -54,7 +84,14 @@ describe('the supplier body', () => {
   });
 
   it('a supplier fills the form, the IBAN field always empty', () => {
-    const form = supplierFormValues({ id: 's', name: 'Ege', isActive: true, maskedIban: 'TR12****1234', defaultDueDays: 0, contactName: null });
+    const form = supplierFormValues({
+      id: 's',
+      name: 'Ege',
+      isActive: true,
+      maskedIban: 'TR12****1234',
+      defaultDueDays: 0,
+      contactName: null,
+    });
     expect(form).toMatchObject({ name: 'Ege', iban: '', defaultDueDays: '0', contactName: '' });
   });
 });

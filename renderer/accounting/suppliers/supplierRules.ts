@@ -5,7 +5,11 @@ import type { Supplier, SupplierBody } from '../../../contract/backend/suppliers
 
 export type SupplierStatusFilter = 'active' | 'inactive' | '';
 
-export function supplierListQuery(search: string, status: SupplierStatusFilter, page: number): SupplierListQuery {
+export function supplierListQuery(
+  search: string,
+  status: SupplierStatusFilter,
+  page: number,
+): SupplierListQuery {
   const query: SupplierListQuery = { page };
   if (search) query.search = search;
   if (status === 'active') query.isActive = true;
@@ -55,14 +59,18 @@ export function supplierFormErrors(values: SupplierFormValues): SupplierFormErro
   const email = values.email.trim();
   if (email && !EMAIL.test(email)) errors.email = 'preAccounting.suppliers.form.emailInvalid';
   const days = values.defaultDueDays.trim();
-  if (days && !(WHOLE.test(days) && Number(days) <= 365)) errors.defaultDueDays = 'preAccounting.suppliers.form.dueDaysInvalid';
+  if (days && !(WHOLE.test(days) && Number(days) <= 365))
+    errors.defaultDueDays = 'preAccounting.suppliers.form.dueDaysInvalid';
   return errors;
 }
 
 /** The IBAN as sent: every blank removed, null when nothing remains. */
 export const ibanForSending = (typed: string): string | null => typed.replace(/\s+/g, '') || null;
 
-export function supplierBody(values: SupplierFormValues, { creating, ibanChanged }: { creating: boolean; ibanChanged: boolean }): SupplierBody {
+export function supplierBody(
+  values: SupplierFormValues,
+  { creating, ibanChanged }: { creating: boolean; ibanChanged: boolean },
+): SupplierBody {
   const orNull = (value: string) => value.trim() || null;
   const days = values.defaultDueDays.trim();
   const body: SupplierBody = {

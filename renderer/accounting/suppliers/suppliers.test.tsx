@@ -22,9 +22,23 @@ const supplier = (over: Partial<Supplier>): Supplier => ({
   isOverdue: false,
   ...over,
 });
-const SUMMARY: SupplierSummary = { supplierCount: 3, activeSupplierCount: 2, totalPayable: 5900.5, overduePayable: 4010, overdueSupplierCount: 2 };
-const page = (items: Supplier[], over = {}) => ({ items, page: 1, pageSize: 20, totalCount: items.length, totalPages: 1, ...over });
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
+const SUMMARY: SupplierSummary = {
+  supplierCount: 3,
+  activeSupplierCount: 2,
+  totalPayable: 5900.5,
+  overduePayable: 4010,
+  overdueSupplierCount: 2,
+};
+const page = (items: Supplier[], over = {}) => ({
+  items,
+  page: 1,
+  pageSize: 20,
+  totalCount: items.length,
+  totalPages: 1,
+  ...over,
+});
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });
 const notices = () => screen.getByTestId('notices');
 const rowOf = (name: string) => screen.getByText(name).closest('[role="row"]') as HTMLElement;
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
@@ -110,8 +124,23 @@ describe('SuppliersPage: rows', () => {
   it('draws each kind of row as the list needs it', async () => {
     list.mockResolvedValue(
       page([
-        supplier({ id: 'a', name: 'Gone But Owed', isActive: false, isOverdue: true, overdueAmount: 210, openInvoiceCount: 1, nextDueDate: null }),
-        supplier({ id: 'b', name: 'No Contact', contactName: null, phoneNumber: null, overdueAmount: 0, nextDueDate: '2027-01-15T00:00:00' }),
+        supplier({
+          id: 'a',
+          name: 'Gone But Owed',
+          isActive: false,
+          isOverdue: true,
+          overdueAmount: 210,
+          openInvoiceCount: 1,
+          nextDueDate: null,
+        }),
+        supplier({
+          id: 'b',
+          name: 'No Contact',
+          contactName: null,
+          phoneNumber: null,
+          overdueAmount: 0,
+          nextDueDate: '2027-01-15T00:00:00',
+        }),
       ]),
     );
     renderScreen(<SuppliersPage />);
@@ -134,7 +163,9 @@ describe('SuppliersPage: rows', () => {
   });
 
   it('a refused delete shows the server code text and keeps the confirmation open', async () => {
-    const remove = vi.spyOn(SupplierService, 'remove').mockRejectedValue(failure({ errorCode: 'SUPPLIER_HAS_OPEN_INVOICES' }));
+    const remove = vi
+      .spyOn(SupplierService, 'remove')
+      .mockRejectedValue(failure({ errorCode: 'SUPPLIER_HAS_OPEN_INVOICES' }));
     await open(MANAGER);
     fireEvent.click(within(rowOf('Ege Gıda')).getByRole('button'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
@@ -185,7 +216,13 @@ describe('SuppliersPage: access', () => {
 });
 
 describe('SupplierFormDialog', () => {
-  const EDITED = supplier({ id: 's9', name: 'Ege Gıda', maskedIban: 'TR33******************1326', defaultDueDays: 30, email: 'a@ege.com' });
+  const EDITED = supplier({
+    id: 's9',
+    name: 'Ege Gıda',
+    maskedIban: 'TR33******************1326',
+    defaultDueDays: 30,
+    email: 'a@ege.com',
+  });
   const dialog = () => screen.getByRole('dialog');
   const field = (label: string) => within(dialog()).getByLabelText(label);
   const save = () => fireEvent.click(within(dialog()).getByRole('button', { name: 'Save' }));
@@ -201,7 +238,11 @@ describe('SupplierFormDialog', () => {
     renderScreen(<SupplierFormDialog open supplier={EDITED} onClose={onClose} onSaved={onSaved} />);
     const iban = field('IBAN') as HTMLInputElement;
     expect(iban.value).toBe('');
-    expect(within(dialog()).getByText('Saved IBAN: TR33 **** **** **** **** **13 26. Type a new one to change it.')).toBeInTheDocument();
+    expect(
+      within(dialog()).getByText(
+        'Saved IBAN: TR33 **** **** **** **** **13 26. Type a new one to change it.',
+      ),
+    ).toBeInTheDocument();
     if (typed !== null) {
       type(iban, 'TR1');
       type(iban, typed);
@@ -230,9 +271,15 @@ describe('SupplierFormDialog', () => {
     type(field('Default due (days)'), days);
     save();
     if (passes) {
-      await waitFor(() => expect(create).toHaveBeenCalledWith(expect.objectContaining({ defaultDueDays: Number(days), iban: null })));
+      await waitFor(() =>
+        expect(create).toHaveBeenCalledWith(
+          expect.objectContaining({ defaultDueDays: Number(days), iban: null }),
+        ),
+      );
     } else {
-      expect(await within(dialog()).findByText('Enter a whole number of days from 0 to 365.')).toBeInTheDocument();
+      expect(
+        await within(dialog()).findByText('Enter a whole number of days from 0 to 365.'),
+      ).toBeInTheDocument();
       expect(create).not.toHaveBeenCalled();
     }
   });
@@ -241,21 +288,26 @@ describe('SupplierFormDialog', () => {
     ['Company name', 150, 'name'],
     ['Contact person', 100, 'contactName'],
     ['Notes', 500, 'notes'],
-  ] as const)('%s takes at most %i characters, says so at the limit, and sends no more', async (label, max, key) => {
-    const create = vi.spyOn(SupplierService, 'create').mockResolvedValue(supplier({}));
-    renderScreen(<SupplierFormDialog open supplier={null} onClose={() => {}} />);
-    if (label !== 'Company name') type(field('Company name'), 'Yeni');
-    type(field(label), 'x'.repeat(10000));
-    expect((field(label) as HTMLInputElement).value).toHaveLength(max);
-    expect(within(dialog()).getByText(`At most ${max} characters`)).toBeInTheDocument();
-    save();
-    await waitFor(() => expect(create).toHaveBeenCalled());
-    const sent = create.mock.calls[0][0] as unknown as Record<string, string | null>;
-    expect(sent[key]?.length).toBe(max);
-  });
+  ] as const)(
+    '%s takes at most %i characters, says so at the limit, and sends no more',
+    async (label, max, key) => {
+      const create = vi.spyOn(SupplierService, 'create').mockResolvedValue(supplier({}));
+      renderScreen(<SupplierFormDialog open supplier={null} onClose={() => {}} />);
+      if (label !== 'Company name') type(field('Company name'), 'Yeni');
+      type(field(label), 'x'.repeat(10000));
+      expect((field(label) as HTMLInputElement).value).toHaveLength(max);
+      expect(within(dialog()).getByText(`At most ${max} characters`)).toBeInTheDocument();
+      save();
+      await waitFor(() => expect(create).toHaveBeenCalled());
+      const sent = create.mock.calls[0][0] as unknown as Record<string, string | null>;
+      expect(sent[key]?.length).toBe(max);
+    },
+  );
 
   it('a duplicate tax number shows its text and keeps what was typed', async () => {
-    vi.spyOn(SupplierService, 'create').mockRejectedValue(failure({ errorCode: 'SUPPLIER_DUPLICATE_TAX_NUMBER' }));
+    vi.spyOn(SupplierService, 'create').mockRejectedValue(
+      failure({ errorCode: 'SUPPLIER_DUPLICATE_TAX_NUMBER' }),
+    );
     const onClose = vi.fn();
     renderScreen(<SupplierFormDialog open supplier={null} onClose={onClose} />);
     type(field('Company name'), 'Yeni');

@@ -13,4 +13,3 @@ export interface SupplierStatementQuery {
   page?: number;
   pageSize?: number;
 }
-

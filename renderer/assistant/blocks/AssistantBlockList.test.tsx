@@ -48,10 +48,21 @@ describe('the chart palette', () => {
 });
 
 describe('the data table', () => {
-  const cellsOf = (column: number) => screen.getAllByRole('row').map((row) => row.children[column] as HTMLElement);
+  const cellsOf = (column: number) =>
+    screen.getAllByRole('row').map((row) => row.children[column] as HTMLElement);
 
   it('aligns a column of lira and count cells right, shows "—" for an empty cell', () => {
-    render(<AssistantDataTable table={{ columns: ['Ürün', 'Tutar', 'Not'], rows: [['Çay', '₺45,90', ''], ['Simit', '12 adet', 'sıcak']] }} />);
+    render(
+      <AssistantDataTable
+        table={{
+          columns: ['Ürün', 'Tutar', 'Not'],
+          rows: [
+            ['Çay', '₺45,90', ''],
+            ['Simit', '12 adet', 'sıcak'],
+          ],
+        }}
+      />,
+    );
     expect(cellsOf(1).map((c) => c.style.textAlign)).toEqual(['right', 'right', 'right']);
     expect(cellsOf(2).map((c) => c.style.textAlign)).toEqual(['left', 'left', 'left']);
     expect(cellsOf(2)[1]).toHaveTextContent('—');
@@ -62,7 +73,9 @@ describe('the data table', () => {
     [5, '12px', 'true'],
   ])('with %i columns the cell text is %s (dense %s)', (count, size, dense) => {
     const columns = Array.from({ length: count }, (_, i) => `K${i}`);
-    const { container } = render(<AssistantDataTable table={{ columns, rows: [columns.map((c) => `${c}-v`)] }} />);
+    const { container } = render(
+      <AssistantDataTable table={{ columns, rows: [columns.map((c) => `${c}-v`)] }} />,
+    );
     expect(container.querySelector('[data-dense]')?.getAttribute('data-dense')).toBe(dense);
     expect(screen.getAllByRole('cell')[1].style.fontSize).toBe(size);
   });
@@ -70,7 +83,15 @@ describe('the data table', () => {
 
 describe('chart cards', () => {
   it('a pie in percent shows no share in its legend, while its tooltip shows the rounded share', () => {
-    const { container } = renderBlocks(blocksOf({ type: 'pie', title: 'Kanal payı', unit: 'percent', labels: ['Salon', 'Paket'], series: [[66.6, 33.4]] }));
+    const { container } = renderBlocks(
+      blocksOf({
+        type: 'pie',
+        title: 'Kanal payı',
+        unit: 'percent',
+        labels: ['Salon', 'Paket'],
+        series: [[66.6, 33.4]],
+      }),
+    );
     const legend = screen.getByRole('list', { name: 'legend' });
     expect(legend).toHaveTextContent('Salon%66,6');
     expect(legend.textContent).not.toContain('·');
@@ -82,7 +103,12 @@ describe('chart cards', () => {
 
   it('a pie in lira shows value and share in its legend, with the smaller slices under "Diğer"', () => {
     renderBlocks(
-      blocksOf({ type: 'pie', unit: 'try', labels: ['a', 'b', 'c', 'd', 'e', 'f'], series: [[50, 10, 10, 10, 10, 10]] }),
+      blocksOf({
+        type: 'pie',
+        unit: 'try',
+        labels: ['a', 'b', 'c', 'd', 'e', 'f'],
+        series: [[50, 10, 10, 10, 10, 10]],
+      }),
     );
     const items = within(screen.getByRole('list', { name: 'legend' })).getAllByRole('listitem');
     expect(items.map((i) => i.textContent)).toEqual([
@@ -96,20 +122,44 @@ describe('chart cards', () => {
   });
 
   it('the "Tablo" toggle turns the chart into its table and back', () => {
-    renderBlocks(blocksOf({ type: 'bar', title: 'Ciro', unit: 'try', labels: ['Pzt', 'Sal'], series: [{ name: 'Bu hafta', values: [1200, 800] }, [900, 700]] }));
+    renderBlocks(
+      blocksOf({
+        type: 'bar',
+        title: 'Ciro',
+        unit: 'try',
+        labels: ['Pzt', 'Sal'],
+        series: [{ name: 'Bu hafta', values: [1200, 800] }, [900, 700]],
+      }),
+    );
     const toggle = screen.getByRole('button', { name: 'Tablo' });
     expect(toggle).toHaveAttribute('aria-pressed', 'false');
-    expect(within(screen.getByRole('list', { name: 'legend' })).getAllByRole('listitem').map((i) => i.textContent)).toEqual(['Bu hafta', 'Seri 2']);
+    expect(
+      within(screen.getByRole('list', { name: 'legend' }))
+        .getAllByRole('listitem')
+        .map((i) => i.textContent),
+    ).toEqual(['Bu hafta', 'Seri 2']);
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['', 'Bu hafta', 'Seri 2']);
-    expect(screen.getAllByRole('cell').map((c) => c.textContent)).toEqual(['Pzt', '₺1.200,00', '₺900,00', 'Sal', '₺800,00', '₺700,00']);
+    expect(screen.getAllByRole('cell').map((c) => c.textContent)).toEqual([
+      'Pzt',
+      '₺1.200,00',
+      '₺900,00',
+      'Sal',
+      '₺800,00',
+      '₺700,00',
+    ]);
     fireEvent.click(toggle);
     expect(screen.queryByRole('table')).toBeNull();
   });
 
   it('a single-series chart has no legend; a table block is drawn as a table card', () => {
-    renderBlocks(blocksOf({ type: 'line', labels: ['a', 'b'], series: [[1, 2]] }, { type: 'table', columns: ['A', 'B'], rows: [['x', 1]] }));
+    renderBlocks(
+      blocksOf(
+        { type: 'line', labels: ['a', 'b'], series: [[1, 2]] },
+        { type: 'table', columns: ['A', 'B'], rows: [['x', 1]] },
+      ),
+    );
     expect(screen.queryByRole('list', { name: 'legend' })).toBeNull();
     expect(screen.getByRole('table')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-block]')).toHaveLength(2);
@@ -117,7 +167,16 @@ describe('chart cards', () => {
 
   it('texts follow the interface language', async () => {
     await act(() => appI18n.changeLanguage('en'));
-    renderBlocks(blocksOf({ type: 'bar', labels: ['a', 'b'], series: [[1, 2], [3, 4]] }));
+    renderBlocks(
+      blocksOf({
+        type: 'bar',
+        labels: ['a', 'b'],
+        series: [
+          [1, 2],
+          [3, 4],
+        ],
+      }),
+    );
     expect(screen.getByRole('button', { name: 'Table' })).toBeInTheDocument();
     expect(screen.getByRole('list', { name: 'legend' })).toHaveTextContent('Series 1Series 2');
   });

@@ -4,15 +4,43 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { AssistantBarLineChart, AssistantChartLegend, AssistantPieChart, useSeriesLegend } from './AssistantCharts';
+import {
+  AssistantBarLineChart,
+  AssistantChartLegend,
+  AssistantPieChart,
+  useSeriesLegend,
+} from './AssistantCharts';
 import { AssistantDataTable } from './AssistantDataTable';
-import { blockToTable, seriesNames, type AssistantBlock, type AssistantChartBlock, type AssistantTableBlock } from './blockRules';
+import {
+  blockToTable,
+  seriesNames,
+  type AssistantBlock,
+  type AssistantChartBlock,
+  type AssistantTableBlock,
+} from './blockRules';
 
-function Card({ title, action, children, kind }: { title: string | null; action?: ReactNode; children: ReactNode; kind: string }) {
+function Card({
+  title,
+  action,
+  children,
+  kind,
+}: {
+  title: string | null;
+  action?: ReactNode;
+  children: ReactNode;
+  kind: string;
+}) {
   return (
     <section
       data-block={kind}
-      style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: 14, overflow: 'hidden', minWidth: 0, fontFamily: T.font }}
+      style={{
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        borderRadius: 14,
+        overflow: 'hidden',
+        minWidth: 0,
+        fontFamily: T.font,
+      }}
     >
       {(title || action) && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 13px 6px' }}>
@@ -33,7 +61,13 @@ export function AssistantTableCard({ block }: { block: AssistantTableBlock }) {
   );
 }
 
-export function AssistantChartCard({ block, roomy = false }: { block: AssistantChartBlock; roomy?: boolean }) {
+export function AssistantChartCard({
+  block,
+  roomy = false,
+}: {
+  block: AssistantChartBlock;
+  roomy?: boolean;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [asTable, setAsTable] = useState(false);
   const legend = useSeriesLegend(block);
@@ -63,7 +97,11 @@ export function AssistantChartCard({ block, roomy = false }: { block: AssistantC
       {asTable ? (
         <AssistantDataTable table={blockToTable(block, seriesNames(block, language), language)} />
       ) : (
-        <div style={{ padding: '0 13px 10px' }} role="img" aria-label={block.title ?? t('assistant.blocks.chart')}>
+        <div
+          style={{ padding: '0 13px 10px' }}
+          role="img"
+          aria-label={block.title ?? t('assistant.blocks.chart')}
+        >
           {block.type === 'pie' ? (
             <AssistantPieChart block={block} roomy={roomy} />
           ) : (
@@ -78,19 +116,34 @@ export function AssistantChartCard({ block, roomy = false }: { block: AssistantC
   );
 }
 
-export function AssistantBlockList({ blocks, roomy = false }: { blocks: AssistantBlock[] | null | undefined; roomy?: boolean }) {
+export function AssistantBlockList({
+  blocks,
+  roomy = false,
+}: {
+  blocks: AssistantBlock[] | null | undefined;
+  roomy?: boolean;
+}) {
   if (!blocks?.length) return null;
   return (
     <div
       data-testid="assistant-blocks"
       style={
         roomy
-          ? { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(380px, 100%), 1fr))', alignItems: 'start', gap: 12 }
+          ? {
+              display: 'grid',
+              gridTemplateColumns: 'repeat(auto-fit, minmax(min(380px, 100%), 1fr))',
+              alignItems: 'start',
+              gap: 12,
+            }
           : { display: 'flex', flexDirection: 'column', gap: 12 }
       }
     >
       {blocks.map((block, i) =>
-        block.type === 'table' ? <AssistantTableCard key={i} block={block} /> : <AssistantChartCard key={i} block={block} roomy={roomy} />,
+        block.type === 'table' ? (
+          <AssistantTableCard key={i} block={block} />
+        ) : (
+          <AssistantChartCard key={i} block={block} roomy={roomy} />
+        ),
       )}
     </div>
   );

@@ -2,7 +2,20 @@
 // width of their card; the rules of sizes and cuts live in blockRules.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Bar, BarChart, CartesianGrid, Cell, Line, LineChart, Pie, PieChart, ResponsiveContainer, Tooltip, XAxis, YAxis } from 'recharts';
+import {
+  Bar,
+  BarChart,
+  CartesianGrid,
+  Cell,
+  Line,
+  LineChart,
+  Pie,
+  PieChart,
+  ResponsiveContainer,
+  Tooltip,
+  XAxis,
+  YAxis,
+} from 'recharts';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -25,7 +38,8 @@ const OTHER_COLOR = 'var(--qvd-mute2)';
 /** The width a chart is first drawn at, before its card has been measured (and where nothing measures). */
 const INITIAL_WIDTH = 320;
 
-export const seriesColor = (palette: ChartPalette, index: number) => palette.categorical[SERIES_COLOR_INDEX[index] ?? 0];
+export const seriesColor = (palette: ChartPalette, index: number) =>
+  palette.categorical[SERIES_COLOR_INDEX[index] ?? 0];
 
 function useLanguage(): string {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -33,7 +47,17 @@ function useLanguage(): string {
 }
 
 const dot = (color: string) => (
-  <span aria-hidden style={{ display: 'inline-block', width: 8, height: 8, borderRadius: 999, background: color, flex: 'none' }} />
+  <span
+    aria-hidden
+    style={{
+      display: 'inline-block',
+      width: 8,
+      height: 8,
+      borderRadius: 999,
+      background: color,
+      flex: 'none',
+    }}
+  />
 );
 
 export interface TooltipRow {
@@ -81,7 +105,16 @@ export function AssistantChartLegend({ entries }: { entries: LegendEntry[] }) {
   return (
     <ul
       aria-label="legend"
-      style={{ display: 'flex', flexWrap: 'wrap', gap: '4px 12px', listStyle: 'none', margin: '0 0 6px', padding: 0, fontSize: 11.5, color: T.mute }}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: '4px 12px',
+        listStyle: 'none',
+        margin: '0 0 6px',
+        padding: 0,
+        fontSize: 11.5,
+        color: T.mute,
+      }}
     >
       {entries.map((entry, i) => (
         <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
@@ -148,7 +181,11 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
             label={String(label ?? '')}
             rows={block.series.map((s, k) => {
               const index = block.labels.indexOf(String(label));
-              return { color: seriesColor(palette, k), name: showNames ? names[k] : null, value: formatBlockValue(s.values[index] ?? 0, block.unit, language) };
+              return {
+                color: seriesColor(palette, k),
+                name: showNames ? names[k] : null,
+                value: formatBlockValue(s.values[index] ?? 0, block.unit, language),
+              };
             })}
           />
         ) : null
@@ -163,13 +200,43 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
     const labelWidth = Math.min(124, 14 + 6.6 * Math.min(longest, 16));
     return (
       <ResponsiveContainer width="100%" height={height} initialDimension={{ width: INITIAL_WIDTH, height }}>
-        <BarChart data={data} layout="vertical" barGap={2} barCategoryGap={6} margin={{ top: 4, right: 12, bottom: 4, left: 0 }}>
+        <BarChart
+          data={data}
+          layout="vertical"
+          barGap={2}
+          barCategoryGap={6}
+          margin={{ top: 4, right: 12, bottom: 4, left: 0 }}
+        >
           <CartesianGrid horizontal={false} stroke={palette.grid} />
-          <XAxis type="number" tickCount={4} tickFormatter={axis} tick={tick} axisLine={false} tickLine={false} domain={[(min: number) => Math.min(0, min), (max: number) => Math.max(0, max)]} />
-          <YAxis type="category" dataKey="label" width={labelWidth} tickFormatter={(l: string) => cutText(String(l), 16)} tick={tick} axisLine={false} tickLine={false} />
+          <XAxis
+            type="number"
+            tickCount={4}
+            tickFormatter={axis}
+            tick={tick}
+            axisLine={false}
+            tickLine={false}
+            domain={[(min: number) => Math.min(0, min), (max: number) => Math.max(0, max)]}
+          />
+          <YAxis
+            type="category"
+            dataKey="label"
+            width={labelWidth}
+            tickFormatter={(l: string) => cutText(String(l), 16)}
+            tick={tick}
+            axisLine={false}
+            tickLine={false}
+          />
           {tooltip}
           {block.series.map((_, k) => (
-            <Bar key={k} dataKey={`s${k}`} name={names[k]} fill={seriesColor(palette, k)} maxBarSize={18} radius={[0, 4, 4, 0]} isAnimationActive={false} />
+            <Bar
+              key={k}
+              dataKey={`s${k}`}
+              name={names[k]}
+              fill={seriesColor(palette, k)}
+              maxBarSize={18}
+              radius={[0, 4, 4, 0]}
+              isAnimationActive={false}
+            />
           ))}
         </BarChart>
       </ResponsiveContainer>
@@ -181,7 +248,15 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
   const widest = Math.max(axis(Math.max(...values)).length, axis(Math.min(...values)).length);
   const valueWidth = Math.min(64, 12 + 6 * widest);
   const xAxis = (
-    <XAxis dataKey="label" interval="preserveStartEnd" minTickGap={8} tickFormatter={(l: string) => cutText(String(l), 9)} tick={tick} axisLine={false} tickLine={false} />
+    <XAxis
+      dataKey="label"
+      interval="preserveStartEnd"
+      minTickGap={8}
+      tickFormatter={(l: string) => cutText(String(l), 9)}
+      tick={tick}
+      axisLine={false}
+      tickLine={false}
+    />
   );
   const grid = <CartesianGrid vertical={false} stroke={palette.grid} />;
   const margin = { top: 6, right: 8, bottom: 0, left: 0 };
@@ -193,7 +268,15 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
         <LineChart data={data} margin={margin}>
           {grid}
           {xAxis}
-          <YAxis width={valueWidth} tickCount={4} tickFormatter={axis} tick={tick} axisLine={false} tickLine={false} domain={['auto', 'auto']} />
+          <YAxis
+            width={valueWidth}
+            tickCount={4}
+            tickFormatter={axis}
+            tick={tick}
+            axisLine={false}
+            tickLine={false}
+            domain={['auto', 'auto']}
+          />
           {tooltip}
           {block.series.map((_, k) => (
             <Line
@@ -220,10 +303,26 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
       <BarChart data={data} barGap={2} barCategoryGap="22%" margin={margin}>
         {grid}
         {xAxis}
-        <YAxis width={valueWidth} tickCount={4} tickFormatter={axis} tick={tick} axisLine={false} tickLine={false} domain={[(min: number) => Math.min(0, min), (max: number) => Math.max(0, max)]} />
+        <YAxis
+          width={valueWidth}
+          tickCount={4}
+          tickFormatter={axis}
+          tick={tick}
+          axisLine={false}
+          tickLine={false}
+          domain={[(min: number) => Math.min(0, min), (max: number) => Math.max(0, max)]}
+        />
         {tooltip}
         {block.series.map((_, k) => (
-          <Bar key={k} dataKey={`s${k}`} name={names[k]} fill={seriesColor(palette, k)} maxBarSize={24} radius={[4, 4, 0, 0]} isAnimationActive={false} />
+          <Bar
+            key={k}
+            dataKey={`s${k}`}
+            name={names[k]}
+            fill={seriesColor(palette, k)}
+            maxBarSize={24}
+            radius={[4, 4, 0, 0]}
+            isAnimationActive={false}
+          />
         ))}
       </BarChart>
     </ResponsiveContainer>
@@ -232,7 +331,17 @@ export function AssistantBarLineChart({ block, roomy = false }: ChartProps) {
 
 const shareText = (share: number) => `%${Math.round(share)}`;
 
-function PieLegend({ slices, colors, block, language }: { slices: PieSlice[]; colors: string[]; block: AssistantChartBlock; language: string }) {
+function PieLegend({
+  slices,
+  colors,
+  block,
+  language,
+}: {
+  slices: PieSlice[];
+  colors: string[];
+  block: AssistantChartBlock;
+  language: string;
+}) {
   const withShare = block.unit !== 'percent';
   const line = (label: string, value: number, share: number, muted: boolean): ReactNode => (
     <>
@@ -244,11 +353,17 @@ function PieLegend({ slices, colors, block, language }: { slices: PieSlice[]; co
     </>
   );
   return (
-    <ul aria-label="legend" style={{ listStyle: 'none', margin: 0, padding: 0, fontSize: 12, display: 'grid', gap: 4 }}>
+    <ul
+      aria-label="legend"
+      style={{ listStyle: 'none', margin: 0, padding: 0, fontSize: 12, display: 'grid', gap: 4 }}
+    >
       {slices.map((slice, i) => (
         <li key={i}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span aria-hidden style={{ width: 10, height: 10, borderRadius: 3, background: colors[i], flex: 'none' }} />
+            <span
+              aria-hidden
+              style={{ width: 10, height: 10, borderRadius: 3, background: colors[i], flex: 'none' }}
+            />
             {line(slice.label, slice.value, slice.share, false)}
           </div>
           {slice.members.map((m, k) => (
@@ -268,7 +383,9 @@ export function AssistantPieChart({ block, roomy = false }: ChartProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const slices = pieSlices(block, t('assistant.blocks.other'));
   let position = 0;
-  const colors = slices.map((s) => (s.isOther ? OTHER_COLOR : palette.categorical[PIE_COLOR_INDEX[position++ % PIE_COLOR_INDEX.length]]));
+  const colors = slices.map((s) =>
+    s.isOther ? OTHER_COLOR : palette.categorical[PIE_COLOR_INDEX[position++ % PIE_COLOR_INDEX.length]],
+  );
   const height = roomy ? 190 : 136;
   const [inner, outer] = roomy ? [52, 88] : [36, 62];
   const ring = (
@@ -298,7 +415,13 @@ export function AssistantPieChart({ block, roomy = false }: ChartProps) {
           return (
             <AssistantChartTooltip
               label={slice.label}
-              rows={[{ color: colors[i] ?? OTHER_COLOR, name: null, value: `${formatBlockValue(slice.value, block.unit, language)} · ${shareText(slice.share)}` }]}
+              rows={[
+                {
+                  color: colors[i] ?? OTHER_COLOR,
+                  name: null,
+                  value: `${formatBlockValue(slice.value, block.unit, language)} · ${shareText(slice.share)}`,
+                },
+              ]}
             />
           );
         }}

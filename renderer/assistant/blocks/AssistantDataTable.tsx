@@ -10,7 +10,10 @@ const TOLERANCE = 1;
 
 /** Width of the pinned first column, from the length of its longest text. */
 export function firstColumnWidth(table: BlockTable, gap: number): number {
-  const longest = Math.max(0, ...[table.columns[0] ?? '', ...table.rows.map((r) => r[0] ?? '')].map((t) => t.length));
+  const longest = Math.max(
+    0,
+    ...[table.columns[0] ?? '', ...table.rows.map((r) => r[0] ?? '')].map((t) => t.length),
+  );
   return Math.min(148, Math.max(56, Math.ceil(6.8 * longest) + EDGE + gap));
 }
 
@@ -64,7 +67,12 @@ export function AssistantDataTable({ table }: { table: BlockTable }) {
 
   return (
     <div style={{ position: 'relative' }} data-dense={dense ? 'true' : 'false'}>
-      <div ref={scroller} onScroll={measure} style={{ overflowX: 'auto' }} data-testid="assistant-table-scroller">
+      <div
+        ref={scroller}
+        onScroll={measure}
+        style={{ overflowX: 'auto' }}
+        data-testid="assistant-table-scroller"
+      >
         <table style={{ borderCollapse: 'separate', borderSpacing: 0, width: '100%', fontFamily: T.font }}>
           <thead>
             <tr>

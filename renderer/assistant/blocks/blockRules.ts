@@ -35,7 +35,9 @@ export function blockText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'number' && Number.isFinite(value)) {
     const plain = String(value);
-    return /e/i.test(plain) ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 }) : plain;
+    return /e/i.test(plain)
+      ? value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
+      : plain;
   }
   return '';
 }
@@ -65,7 +67,10 @@ function normalizeTable(raw: Record<string, unknown>): AssistantTableBlock | nul
   return { type: 'table', title: titleOf(raw.title), columns, rows };
 }
 
-function normalizeChart(raw: Record<string, unknown>, type: AssistantChartBlock['type']): AssistantChartBlock | null {
+function normalizeChart(
+  raw: Record<string, unknown>,
+  type: AssistantChartBlock['type'],
+): AssistantChartBlock | null {
   if (!Array.isArray(raw.labels) || !Array.isArray(raw.series)) return null;
   const labels = raw.labels.map(blockText);
   const maxLabels = type === 'pie' ? 8 : 31;
@@ -73,11 +78,18 @@ function normalizeChart(raw: Record<string, unknown>, type: AssistantChartBlock[
   if (raw.series.length < 1 || raw.series.length > 3) return null;
   const series: AssistantChartSeries[] = [];
   for (const entry of raw.series) {
-    const values = Array.isArray(entry) ? entry : isRecord(entry) && Array.isArray(entry.values) ? entry.values : null;
+    const values = Array.isArray(entry)
+      ? entry
+      : isRecord(entry) && Array.isArray(entry.values)
+        ? entry.values
+        : null;
     if (!values || values.length !== labels.length) return null;
     const numbers = values.map(blockNumber);
     if (numbers.some((n) => n === null)) return null;
-    series.push({ name: Array.isArray(entry) ? null : titleOf((entry as Record<string, unknown>).name), values: numbers as number[] });
+    series.push({
+      name: Array.isArray(entry) ? null : titleOf((entry as Record<string, unknown>).name),
+      values: numbers as number[],
+    });
   }
   if (type === 'pie') {
     if (series.length !== 1) return null;
@@ -105,7 +117,10 @@ export function normalizeAssistantBlock(raw: unknown): AssistantBlock | null {
 /** At most two valid blocks of a reply, or null when none is left. */
 export function normalizeAssistantBlocks(raw: unknown): AssistantBlock[] | null {
   if (!Array.isArray(raw)) return null;
-  const blocks = raw.map(normalizeAssistantBlock).filter((b): b is AssistantBlock => b !== null).slice(0, MAX_BLOCKS);
+  const blocks = raw
+    .map(normalizeAssistantBlock)
+    .filter((b): b is AssistantBlock => b !== null)
+    .slice(0, MAX_BLOCKS);
   return blocks.length ? blocks : null;
 }
 
@@ -115,7 +130,8 @@ export const blockLocale = (language: string) => (/^en/i.test(language) ? 'en-US
 export function formatBlockValue(value: number, unit: BlockUnit | null, language: string): string {
   const locale = blockLocale(language);
   if (unit === 'try') return formatLira(value, locale);
-  if (unit === 'percent') return `%${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(value)}`;
+  if (unit === 'percent')
+    return `%${new Intl.NumberFormat(locale, { maximumFractionDigits: 1 }).format(value)}`;
   if (Number.isInteger(value)) return formatInteger(value, locale);
   return new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value);
 }
@@ -137,7 +153,9 @@ export function formatAxisValue(value: number, unit: BlockUnit | null, language:
 
 /** A series' own name, else "Series <position>". */
 export function seriesNames(block: AssistantChartBlock, language: string): string[] {
-  return block.series.map((s, i) => s.name ?? appI18n.t('assistant.blocks.series', { number: i + 1, lng: language }));
+  return block.series.map(
+    (s, i) => s.name ?? appI18n.t('assistant.blocks.series', { number: i + 1, lng: language }),
+  );
 }
 
 export interface BlockTable {
@@ -150,7 +168,10 @@ export function blockToTable(block: AssistantBlock, names: string[], language: s
   if (block.type === 'table') return { columns: block.columns, rows: block.rows };
   const showNames = block.series.length > 1 || block.series[0]?.name !== null;
   const columns = ['', ...(showNames ? names : [''])];
-  const rows = block.labels.map((label, i) => [label, ...block.series.map((s) => formatBlockValue(s.values[i], block.unit, language))]);
+  const rows = block.labels.map((label, i) => [
+    label,
+    ...block.series.map((s) => formatBlockValue(s.values[i], block.unit, language)),
+  ]);
   return { columns, rows };
 }
 
@@ -158,7 +179,10 @@ const cellText = (cell: string) => cell.replace(/\s+/g, ' ').trim();
 
 /** The block as tab-separated text for copying: title, header (when it says anything) and rows. */
 export function blockToText(block: AssistantBlock, language: string): string {
-  const table = block.type === 'table' ? blockToTable(block, [], language) : blockToTable(block, seriesNames(block, language), language);
+  const table =
+    block.type === 'table'
+      ? blockToTable(block, [], language)
+      : blockToTable(block, seriesNames(block, language), language);
   const lines: string[][] = [[cellText(block.title ?? '')]];
   const header = table.columns.map(cellText);
   if (header.some(Boolean)) lines.push(header);

@@ -60,9 +60,16 @@ export interface GroupedEntry {
 const TOP_ENTRIES = 5;
 
 /** Largest first; beyond six entries the rest are summed into one entry under the given label. */
-export function groupTopWithOther(entries: ReadonlyArray<{ name: string; amount: number }>, otherLabel: string): GroupedEntry[] {
-  const sorted = entries.map((e, i) => ({ e, i })).sort((a, b) => b.e.amount - a.e.amount || a.i - b.i).map(({ e }) => e);
-  if (sorted.length <= TOP_ENTRIES + 1) return sorted.map((e) => ({ name: e.name, amount: e.amount, isOther: false }));
+export function groupTopWithOther(
+  entries: ReadonlyArray<{ name: string; amount: number }>,
+  otherLabel: string,
+): GroupedEntry[] {
+  const sorted = entries
+    .map((e, i) => ({ e, i }))
+    .sort((a, b) => b.e.amount - a.e.amount || a.i - b.i)
+    .map(({ e }) => e);
+  if (sorted.length <= TOP_ENTRIES + 1)
+    return sorted.map((e) => ({ name: e.name, amount: e.amount, isOther: false }));
   const rest = sorted.slice(TOP_ENTRIES).reduce((sum, e) => sum + e.amount, 0);
   return [
     ...sorted.slice(0, TOP_ENTRIES).map((e) => ({ name: e.name, amount: e.amount, isOther: false })),

@@ -20,7 +20,19 @@ export {
   type BlockUnit,
   type PieSlice,
 } from './blockRules';
-export { CHART_PALETTES, chartPaletteFor, groupTopWithOther, useChartPalette, type ChartPalette, type GroupedEntry } from './chartPalette';
+export {
+  CHART_PALETTES,
+  chartPaletteFor,
+  groupTopWithOther,
+  useChartPalette,
+  type ChartPalette,
+  type GroupedEntry,
+} from './chartPalette';
 export { AssistantDataTable } from './AssistantDataTable';
-export { AssistantBarLineChart, AssistantChartLegend, AssistantChartTooltip, AssistantPieChart } from './AssistantCharts';
+export {
+  AssistantBarLineChart,
+  AssistantChartLegend,
+  AssistantChartTooltip,
+  AssistantPieChart,
+} from './AssistantCharts';
 export { AssistantBlockList, AssistantChartCard, AssistantTableCard } from './AssistantBlockList';

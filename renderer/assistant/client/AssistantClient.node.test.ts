@@ -3,7 +3,13 @@
 // fetch and the REST client's Node transport.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/ApiClient';
-import { CHAT_FILES, SEEDED_CONVERSATION_ID, SEEDED_MESSAGE_COUNT, startAiSandbox, type RunningAiSandbox } from '../../../sandbox/ai';
+import {
+  CHAT_FILES,
+  SEEDED_CONVERSATION_ID,
+  SEEDED_MESSAGE_COUNT,
+  startAiSandbox,
+  type RunningAiSandbox,
+} from '../../../sandbox/ai';
 import { createAssistantClient, type AssistantClientApi } from './AssistantClient';
 import { systemTimeZone } from './openAssistantStream';
 import type { AssistantReply, AssistantStreamError } from './types';
@@ -25,7 +31,13 @@ beforeEach(() => {
   rest = new ApiClient(ai.url, 30000, { offlineEnabled: false });
   client = createAssistantClient({
     rest,
-    stream: { baseUrl: ai.url, fetch: (u, i) => fetch(u, i), accessToken: () => token, language: () => 'en', timeZone: systemTimeZone },
+    stream: {
+      baseUrl: ai.url,
+      fetch: (u, i) => fetch(u, i),
+      accessToken: () => token,
+      language: () => 'en',
+      timeZone: systemTimeZone,
+    },
   });
 });
 
@@ -56,7 +68,11 @@ describe('streamed chat against the stand-in', () => {
     expect(out.done[0].interactionId).toMatch(/^int-/);
     const [sent] = ai.control.requests({ method: 'POST', path: '/v1/chatbot/messages' });
     expect(sent.url).toBe('/v1/chatbot/messages?LanguageCode=en');
-    expect(sent.headers).toMatchObject({ accept: 'text/event-stream', authorization: 'Bearer tok-ai', 'content-type': 'application/json' });
+    expect(sent.headers).toMatchObject({
+      accept: 'text/event-stream',
+      authorization: 'Bearer tok-ai',
+      'content-type': 'application/json',
+    });
     expect(sent.headers.timezone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
@@ -76,7 +92,11 @@ describe('streamed chat against the stand-in', () => {
     ['401', () => ai.control.script({ status: 401 }), ['UNAUTHORIZED']],
     ['503', () => ai.control.script({ status: 503 }), ['HTTP_503']],
     ['a body cut after its first frame', () => ai.control.script({ cutAfterFrames: 1 }), ['STREAM']],
-    ['an error event', () => ai.control.script({ deltas: [], error: { code: 'QUOTA_EXCEEDED', message: 'Kota doldu' } }), ['QUOTA_EXCEEDED']],
+    [
+      'an error event',
+      () => ai.control.script({ deltas: [], error: { code: 'QUOTA_EXCEEDED', message: 'Kota doldu' } }),
+      ['QUOTA_EXCEEDED'],
+    ],
   ])('%s reaches onError once', async (_, arrange, codes) => {
     arrange();
     const { out, handlers } = collect();
@@ -96,7 +116,13 @@ describe('streamed chat against the stand-in', () => {
     await closed.stop();
     const offline = createAssistantClient({
       rest,
-      stream: { baseUrl: closed.url, fetch: (u, i) => fetch(u, i), accessToken: () => null, language: () => 'tr', timeZone: () => '' },
+      stream: {
+        baseUrl: closed.url,
+        fetch: (u, i) => fetch(u, i),
+        accessToken: () => null,
+        language: () => 'tr',
+        timeZone: () => '',
+      },
     });
     const { out, handlers } = collect();
     await offline.streamMessage('?', null, handlers);
@@ -108,7 +134,10 @@ describe('streamed chat against the stand-in', () => {
     const { out, handlers } = collect();
     await client.streamAnalysisSummary({ analysisType: 'Sales', period: 'ThisMonth' }, handlers);
     expect(out.deltas).toEqual(['Özet']);
-    expect(ai.control.requests({ path: '/v1/analysis/summary' })[0].body).toEqual({ analysisType: 'Sales', period: 'ThisMonth' });
+    expect(ai.control.requests({ path: '/v1/analysis/summary' })[0].body).toEqual({
+      analysisType: 'Sales',
+      period: 'ThisMonth',
+    });
   });
 });
 
@@ -117,7 +146,9 @@ describe('REST calls against the stand-in', () => {
 
   it('pages conversations and messages with the default page sizes', async () => {
     const conversations = await client.getConversations();
-    expect(sentUrl('/v1/chatbot/conversations')).toBe('/v1/chatbot/conversations?pageNumber=1&pageSize=20&LanguageCode=tr');
+    expect(sentUrl('/v1/chatbot/conversations')).toBe(
+      '/v1/chatbot/conversations?pageNumber=1&pageSize=20&LanguageCode=tr',
+    );
     expect(conversations.items.map((c) => c.id)).toContain(SEEDED_CONVERSATION_ID);
     const first = await client.getConversationMessages(SEEDED_CONVERSATION_ID);
     const last = await client.getConversationMessages(SEEDED_CONVERSATION_ID, 3);
@@ -134,7 +165,9 @@ describe('REST calls against the stand-in', () => {
   it('feedback without a comment sends only the rating', async () => {
     await client.submitFeedback('int-seed-1', 'Liked');
     await client.submitFeedback('int-seed-2', 'Disliked', 'Yanlış dönem');
-    expect(ai.control.requests({ path: '/v1/interactions/int-seed-1/feedback' })[0].body).toEqual({ rating: 'Liked' });
+    expect(ai.control.requests({ path: '/v1/interactions/int-seed-1/feedback' })[0].body).toEqual({
+      rating: 'Liked',
+    });
     expect(ai.control.feedback()['int-seed-2']).toEqual({ rating: 'Disliked', comment: 'Yanlış dönem' });
   });
 
@@ -156,7 +189,9 @@ describe('REST calls against the stand-in', () => {
   it('adds a note and answers the stored one', async () => {
     const note = await client.addNote<{ id: string; content: string }>('Pazar kapalıyız');
     expect(note.content).toBe('Pazar kapalıyız');
-    expect(ai.control.requests({ method: 'POST', path: '/v1/chatbot/notes' })[0].body).toEqual({ content: 'Pazar kapalıyız' });
+    expect(ai.control.requests({ method: 'POST', path: '/v1/chatbot/notes' })[0].body).toEqual({
+      content: 'Pazar kapalıyız',
+    });
   });
 
   describe('chat files', () => {
@@ -180,11 +215,14 @@ describe('REST calls against the stand-in', () => {
       [CHAT_FILES.missing, SEEDED_CONVERSATION_ID, 404, 'CHAT_FILE_NOT_FOUND'],
       [CHAT_FILES.failed, SEEDED_CONVERSATION_ID, 500, 'CHAT_FILE_FAILED'],
       ['file-1', 'conv-unknown', 404, 'CONVERSATION_NOT_FOUND'],
-    ])('a failure of %s in %s carries its envelope under the response', async (fileId, conversationId, status, code) => {
-      const failure = await failureOf(fileId, conversationId);
-      expect(failure.response?.status).toBe(status);
-      expect(failure.response?.data?.errorCode).toBe(code);
-    });
+    ])(
+      'a failure of %s in %s carries its envelope under the response',
+      async (fileId, conversationId, status, code) => {
+        const failure = await failureOf(fileId, conversationId);
+        expect(failure.response?.status).toBe(status);
+        expect(failure.response?.data?.errorCode).toBe(code);
+      },
+    );
 
     it('a failure whose body is not JSON carries no response data', async () => {
       const failure = await failureOf(CHAT_FILES.plainText);

@@ -5,7 +5,11 @@ import { TIVRA_ENDPOINTS } from '../../core/api/endpoints';
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiFailure } from '../../core/api/types';
 import type { InteractionFeedbackBody } from '../../../contract/backend/menuLabeling';
-import { defaultStreamDependencies, openAssistantStream, type StreamDependencies } from './openAssistantStream';
+import {
+  defaultStreamDependencies,
+  openAssistantStream,
+  type StreamDependencies,
+} from './openAssistantStream';
 import type {
   AnalysisSummaryRequest,
   AssistantChatRequest,
@@ -96,13 +100,22 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
     },
 
     getConversations(pageNumber = 1, pageSize = 20): Promise<AssistantConversationPage> {
-      return rest.get<AssistantConversationPage>(TIVRA_ENDPOINTS.CHATBOT.CONVERSATIONS, { params: { pageNumber, pageSize } });
-    },
-
-    getConversationMessages(conversationId: string, pageNumber = 1, pageSize = 50): Promise<AssistantMessagesPage> {
-      return rest.get<AssistantMessagesPage>(fill(TIVRA_ENDPOINTS.CHATBOT.CONVERSATION_MESSAGES, { conversationId }), {
+      return rest.get<AssistantConversationPage>(TIVRA_ENDPOINTS.CHATBOT.CONVERSATIONS, {
         params: { pageNumber, pageSize },
       });
+    },
+
+    getConversationMessages(
+      conversationId: string,
+      pageNumber = 1,
+      pageSize = 50,
+    ): Promise<AssistantMessagesPage> {
+      return rest.get<AssistantMessagesPage>(
+        fill(TIVRA_ENDPOINTS.CHATBOT.CONVERSATION_MESSAGES, { conversationId }),
+        {
+          params: { pageNumber, pageSize },
+        },
+      );
     },
 
     async downloadChatFile(conversationId: string, fileId: string): Promise<Blob> {
@@ -122,7 +135,11 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
     },
 
     getOperations<T = unknown>(query: AssistantOperationsQuery, signal?: AbortSignal): Promise<T> {
-      return rest.get<T>(TIVRA_ENDPOINTS.QUOTA.OPERATIONS, { params: withoutEmpty(query), _silent: true, signal });
+      return rest.get<T>(TIVRA_ENDPOINTS.QUOTA.OPERATIONS, {
+        params: withoutEmpty(query),
+        _silent: true,
+        signal,
+      });
     },
 
     getNotes<T = unknown>(signal?: AbortSignal): Promise<T> {
@@ -137,7 +154,11 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
       await rest.delete(fill(TIVRA_ENDPOINTS.CHATBOT.NOTE, { noteId }), { _silent: true });
     },
 
-    submitFeedback<T = unknown>(interactionId: string, rating: AssistantRating, comment?: string): Promise<T> {
+    submitFeedback<T = unknown>(
+      interactionId: string,
+      rating: AssistantRating,
+      comment?: string,
+    ): Promise<T> {
       const body: InteractionFeedbackBody = { rating };
       if (comment !== undefined && comment !== null) body.comment = comment;
       return rest.post<T>(fill(TIVRA_ENDPOINTS.INTERACTIONS.FEEDBACK, { interactionId }), body);

@@ -40,7 +40,13 @@ const splits: Array<[string, (length: number) => number[]]> = [
 ];
 
 function deps(respond: StreamDependencies['fetch'], token: string | null = 'tok-1'): StreamDependencies {
-  return { baseUrl: 'http://ai.test', fetch: respond, accessToken: () => token, language: () => 'tr', timeZone: () => 'Europe/Istanbul' };
+  return {
+    baseUrl: 'http://ai.test',
+    fetch: respond,
+    accessToken: () => token,
+    language: () => 'tr',
+    timeZone: () => 'Europe/Istanbul',
+  };
 }
 
 const answer = (body: ReadableStream<Uint8Array> | null, status = 200) =>
@@ -48,38 +54,68 @@ const answer = (body: ReadableStream<Uint8Array> | null, status = 200) =>
 
 async function run(pieces: Uint8Array[], failAtEnd = false): Promise<Call[]> {
   const handlers = recorder();
-  await openAssistantStream('/v1/chatbot/messages', {}, handlers, undefined, deps(() => answer(bodyOf(pieces, failAtEnd))));
+  await openAssistantStream(
+    '/v1/chatbot/messages',
+    {},
+    handlers,
+    undefined,
+    deps(() => answer(bodyOf(pieces, failAtEnd))),
+  );
   return handlers.calls;
 }
 
-const frame = (event: string | null, data: string) => `${event === null ? '' : `event: ${event}\n`}data: ${data}\n\n`;
+const frame = (event: string | null, data: string) =>
+  `${event === null ? '' : `event: ${event}\n`}data: ${data}\n\n`;
 
 describe('stream framing: chunks in, handler calls out', () => {
   const cases: Array<[string, string, Call[]]> = [
     ['a delta frame gives its word', frame('delta', '{"text":"Merhaba"}'), [['delta', 'Merhaba']]],
-    ['the same lines without the closing blank line give nothing', 'event: delta\ndata: {"text":"Merhaba"}\n', []],
-    ['a "ş" whose two bytes may fall into two chunks arrives whole', frame('delta', '{"text":"şiş"}'), [['delta', 'şiş']]],
+    [
+      'the same lines without the closing blank line give nothing',
+      'event: delta\ndata: {"text":"Merhaba"}\n',
+      [],
+    ],
+    [
+      'a "ş" whose two bytes may fall into two chunks arrives whole',
+      frame('delta', '{"text":"şiş"}'),
+      [['delta', 'şiş']],
+    ],
     [
       'a frame of comment lines only is dropped and the next is delivered',
       ': keep-alive\n: still here\n\n' + frame('delta', '{"text":"a"}'),
       [['delta', 'a']],
     ],
-    ['a ping event is dropped and the next is delivered', frame('ping', '{}') + frame('delta', '{"text":"b"}'), [['delta', 'b']]],
+    [
+      'a ping event is dropped and the next is delivered',
+      frame('ping', '{}') + frame('delta', '{"text":"b"}'),
+      [['delta', 'b']],
+    ],
     [
       'data that is not JSON is dropped and the next frame is delivered',
       frame('delta', 'not json') + frame('delta', '{"text":"c"}'),
       [['delta', 'c']],
     ],
     ['data without an event line is the default event and ignored', frame(null, '{"text":"x"}'), []],
-    ['an object over two data lines is joined without a separator', 'event: delta\ndata: {"te\ndata: xt":"ab"}\n\n', [['delta', 'ab']]],
+    [
+      'an object over two data lines is joined without a separator',
+      'event: delta\ndata: {"te\ndata: xt":"ab"}\n\n',
+      [['delta', 'ab']],
+    ],
     ['lines ended by CR LF never form a frame', 'event: delta\r\ndata: {"text":"x"}\r\n\r\n', []],
     ['an error event without a code', frame('error', '{}'), [['error', 'INTERNAL_ERROR', '']]],
-    ['an error event with code and message', frame('error', '{"code":"QUOTA_EXCEEDED","message":"Kota doldu"}'), [['error', 'QUOTA_EXCEEDED', 'Kota doldu']]],
+    [
+      'an error event with code and message',
+      frame('error', '{"code":"QUOTA_EXCEEDED","message":"Kota doldu"}'),
+      [['error', 'QUOTA_EXCEEDED', 'Kota doldu']],
+    ],
     ['a delta without text delivers an empty piece', frame('delta', '{}'), [['delta', '']]],
     [
       'a done frame followed by a delta calls both, in order',
       frame('done', '{"conversationId":"c1"}') + frame('delta', '{"text":"later"}'),
-      [['done', { conversationId: 'c1' }], ['delta', 'later']],
+      [
+        ['done', { conversationId: 'c1' }],
+        ['delta', 'later'],
+      ],
     ],
     ['an event name is trimmed', 'event:   delta  \ndata: {"text":"t"}\n\n', [['delta', 't']]],
   ];
@@ -102,14 +138,23 @@ describe('stream framing: chunks in, handler calls out', () => {
         end = () => controller.close();
       },
     });
-    const done = openAssistantStream('/p', {}, handlers, undefined, deps(() => answer(body)));
+    const done = openAssistantStream(
+      '/p',
+      {},
+      handlers,
+      undefined,
+      deps(() => answer(body)),
+    );
     push(frame('delta', '{"text":"first"}') + 'event: delta\n');
     await expect.poll(() => handlers.calls).toEqual([['delta', 'first']]);
     push('data: {"text":"second"}\n\n');
     await expect.poll(() => handlers.calls.length).toBe(2);
     end();
     await done;
-    expect(handlers.calls).toEqual([['delta', 'first'], ['delta', 'second']]);
+    expect(handlers.calls).toEqual([
+      ['delta', 'first'],
+      ['delta', 'second'],
+    ]);
   });
 });
 
@@ -118,8 +163,19 @@ describe('stream request outcomes', () => {
     ['401 is UNAUTHORIZED', () => answer(null, 401), [['error', 'UNAUTHORIZED', '']]],
     ['503 is HTTP_503', () => answer(null, 503), [['error', 'HTTP_503', '']]],
     ['a success without a body is HTTP_200', () => answer(null, 200), [['error', 'HTTP_200', '']]],
-    ['a refused connection is NETWORK', () => Promise.reject(new TypeError('fetch failed')), [['error', 'NETWORK', '']]],
-    ['a body that breaks after its first frame is STREAM', () => answer(bodyOf(cutAt(frame('delta', '{"text":"a"}'), []), true)), [['delta', 'a'], ['error', 'STREAM', '']]],
+    [
+      'a refused connection is NETWORK',
+      () => Promise.reject(new TypeError('fetch failed')),
+      [['error', 'NETWORK', '']],
+    ],
+    [
+      'a body that breaks after its first frame is STREAM',
+      () => answer(bodyOf(cutAt(frame('delta', '{"text":"a"}'), []), true)),
+      [
+        ['delta', 'a'],
+        ['error', 'STREAM', ''],
+      ],
+    ],
   ])('%s, reported once', async (_, respond, expected) => {
     const handlers = recorder();
     await openAssistantStream('/p', {}, handlers, undefined, deps(respond));
@@ -129,9 +185,18 @@ describe('stream request outcomes', () => {
   it('an abort before the answer or while the body is read calls no handler', async () => {
     const early = recorder();
     const before = new AbortController();
-    const pending = openAssistantStream('/p', {}, early, before.signal, deps((_, init) =>
-      new Promise((_, fail) => init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError')))),
-    ));
+    const pending = openAssistantStream(
+      '/p',
+      {},
+      early,
+      before.signal,
+      deps(
+        (_, init) =>
+          new Promise((_, fail) =>
+            init?.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))),
+          ),
+      ),
+    );
     before.abort();
     await pending;
     expect(early.calls).toEqual([]);
@@ -142,10 +207,18 @@ describe('stream request outcomes', () => {
     const body = new ReadableStream<Uint8Array>({
       start(controller) {
         push = (text) => controller.enqueue(new TextEncoder().encode(text));
-        during.signal.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+        during.signal.addEventListener('abort', () =>
+          controller.error(new DOMException('aborted', 'AbortError')),
+        );
       },
     });
-    const reading = openAssistantStream('/p', {}, late, during.signal, deps(() => answer(body)));
+    const reading = openAssistantStream(
+      '/p',
+      {},
+      late,
+      during.signal,
+      deps(() => answer(body)),
+    );
     push(frame('delta', '{"text":"a"}'));
     await expect.poll(() => late.calls.length).toBe(1);
     during.abort();
@@ -158,8 +231,12 @@ describe('stream request outcomes', () => {
     const respond: StreamDependencies['fetch'] = (_, init) => {
       const body = new ReadableStream<Uint8Array>({
         start(controller) {
-          feeds.push((text) => (text === null ? controller.close() : controller.enqueue(new TextEncoder().encode(text))));
-          init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+          feeds.push((text) =>
+            text === null ? controller.close() : controller.enqueue(new TextEncoder().encode(text)),
+          );
+          init?.signal?.addEventListener('abort', () =>
+            controller.error(new DOMException('aborted', 'AbortError')),
+          );
         },
       });
       return answer(body);
@@ -179,7 +256,10 @@ describe('stream request outcomes', () => {
     feeds[1](null);
     await runB;
     expect(a.calls).toEqual([['delta', 'A1']]);
-    expect(b.calls).toEqual([['delta', 'B1'], ['done', { conversationId: 'b' }]]);
+    expect(b.calls).toEqual([
+      ['delta', 'B1'],
+      ['done', { conversationId: 'b' }],
+    ]);
   });
 });
 
@@ -201,7 +281,11 @@ describe('the streamed request', () => {
     await client.streamMessage('Ciro?', null, {}, undefined, { insightId: 'ins-1' });
     const headers = sent[0].init.headers as Record<string, string>;
     expect(sent[0].url).toBe('http://ai.test/v1/chatbot/messages?LanguageCode=tr');
-    expect(headers).toEqual({ 'Content-Type': 'application/json', Accept: 'text/event-stream', timezone: 'Europe/Istanbul' });
+    expect(headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'text/event-stream',
+      timezone: 'Europe/Istanbul',
+    });
     expect(JSON.parse(String(sent[0].init.body))).toEqual({
       message: 'Ciro?',
       supportsQuestions: true,

@@ -12,7 +12,10 @@ function asText(value: unknown): string {
 }
 
 /** Parses one frame (the text between two blank-line separators) and calls at most one handler. */
-export function parseAssistantStreamFrame<Done>(frame: string, handlers: AssistantStreamHandlers<Done>): void {
+export function parseAssistantStreamFrame<Done>(
+  frame: string,
+  handlers: AssistantStreamHandlers<Done>,
+): void {
   let event = 'message';
   let data = '';
   for (const line of frame.split('\n')) {

@@ -25,7 +25,12 @@ const GROUPS = [
 ] as unknown as PlaceMenuGroup[];
 
 const draftsFor = (ids: string[], text = (id: string) => `${id} taslağı`): DescriptionAnswer => ({
-  products: ids.map((productId) => ({ productId, generatedDescription: text(productId), name: productId, productGroupName: 'Tatlılar' })),
+  products: ids.map((productId) => ({
+    productId,
+    generatedDescription: text(productId),
+    name: productId,
+    productGroupName: 'Tatlılar',
+  })),
   skippedLockedCount: 0,
 });
 
@@ -38,14 +43,28 @@ function seamsOf(over: Partial<DescriptionSeams> = {}): DescriptionSeams {
   };
 }
 
-function Holder({ seams, preset, onSaved = () => undefined }: { seams: DescriptionSeams; preset?: string[]; onSaved?: (n: number) => void }) {
+function Holder({
+  seams,
+  preset,
+  onSaved = () => undefined,
+}: {
+  seams: DescriptionSeams;
+  preset?: string[];
+  onSaved?: (n: number) => void;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <>
       <button type="button" onClick={() => setOpen((o) => !o)}>
         toggle
       </button>
-      <MenuDescriptionDialog open={open} onClose={() => setOpen(false)} onSaved={onSaved} initialProductIds={preset} seams={seams} />
+      <MenuDescriptionDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        onSaved={onSaved}
+        initialProductIds={preset}
+        seams={seams}
+      />
     </>
   );
 }
@@ -63,7 +82,8 @@ async function show(seams: DescriptionSeams, preset?: string[], onSaved?: (n: nu
 }
 
 const dialog = () => screen.getByRole('dialog');
-const phase = () => dialog().querySelector('[data-description-phase]')?.getAttribute('data-description-phase');
+const phase = () =>
+  dialog().querySelector('[data-description-phase]')?.getAttribute('data-description-phase');
 const primary = (name: RegExp) => within(dialog()).getByRole('button', { name });
 
 beforeAll(async () => {
@@ -79,11 +99,15 @@ describe('the description writer', () => {
     const locked = within(dialog()).getByRole('checkbox', { name: 'Merkez Tatlısı' });
     expect(locked).toBeDisabled();
     expect(locked).not.toBeChecked();
-    expect(dialog().querySelector('[data-candidate="merkez"]')?.getAttribute('aria-label')).toBe(appI18n.t('menuTab.descriptions.lockedRow'));
+    expect(dialog().querySelector('[data-candidate="merkez"]')?.getAttribute('aria-label')).toBe(
+      appI18n.t('menuTab.descriptions.lockedRow'),
+    );
     // Baklava has a description: the only-missing filter hides it, yet it stays selected and counted.
     expect(dialog().querySelector('[data-candidate="baklava"]')).toBeNull();
     expect(primary(/Write 2 descriptions/)).toBeEnabled();
-    fireEvent.change(within(dialog()).getByPlaceholderText(appI18n.t('menuTab.descriptions.search')), { target: { value: 'zzz' } });
+    fireEvent.change(within(dialog()).getByPlaceholderText(appI18n.t('menuTab.descriptions.search')), {
+      target: { value: 'zzz' },
+    });
     expect(primary(/Write 2 descriptions/)).toBeEnabled();
   });
 
@@ -91,37 +115,63 @@ describe('the description writer', () => {
     const seams = seamsOf();
     await show(seams);
     fireEvent.click(dialog().querySelector('[data-tone-pill="Elegant"]')!);
-    fireEvent.change(within(dialog()).getByPlaceholderText(appI18n.t('menuTab.descriptions.instructionPlaceholder')), { target: { value: '   ' } });
+    fireEvent.change(
+      within(dialog()).getByPlaceholderText(appI18n.t('menuTab.descriptions.instructionPlaceholder')),
+      { target: { value: '   ' } },
+    );
     fireEvent.click(screen.getByText('toggle'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByText('toggle'));
     await screen.findByRole('checkbox', { name: 'Künefe' });
     expect(dialog().querySelector('[data-tone-pill="Elegant"]')?.getAttribute('aria-pressed')).toBe('true');
-    expect((within(dialog()).getByPlaceholderText(appI18n.t('menuTab.descriptions.instructionPlaceholder')) as HTMLTextAreaElement).value).toBe('   ');
+    expect(
+      (
+        within(dialog()).getByPlaceholderText(
+          appI18n.t('menuTab.descriptions.instructionPlaceholder'),
+        ) as HTMLTextAreaElement
+      ).value,
+    ).toBe('   ');
     fireEvent.click(primary(/Write 4 descriptions/));
     await waitFor(() => expect(phase()).toBe('review'));
-    expect(vi.mocked(seams.generate).mock.calls[0].slice(0, 3)).toEqual([['kunefe', 'sutlac', 'irmik', 'kazandibi'], 'Elegant', '   ']);
+    expect(vi.mocked(seams.generate).mock.calls[0].slice(0, 3)).toEqual([
+      ['kunefe', 'sutlac', 'irmik', 'kazandibi'],
+      'Elegant',
+      '   ',
+    ]);
   });
 
   it('returns to the pick phase with the skipped notice counting all when every batch is refused for a lock', async () => {
-    const locked = Object.assign(new Error('x'), { response: { status: 403, data: { errorCode: 'SHARED_MENU_CONTENT_LOCKED' } } });
+    const locked = Object.assign(new Error('x'), {
+      response: { status: 403, data: { errorCode: 'SHARED_MENU_CONTENT_LOCKED' } },
+    });
     await show(seamsOf({ generate: vi.fn(async () => Promise.reject(locked)) }));
     fireEvent.click(primary(/Write 4 descriptions/));
     await waitFor(() => expect(dialog().querySelector('[data-description-notice]')).not.toBeNull());
     expect(phase()).toBe('pick');
-    expect(dialog().querySelector('[data-description-notice]')?.textContent).toBe(appI18n.t('menuTab.descriptions.skippedLocked', { count: 4 }));
+    expect(dialog().querySelector('[data-description-notice]')?.textContent).toBe(
+      appI18n.t('menuTab.descriptions.skippedLocked', { count: 4 }),
+    );
   });
 
   it('lists a blank draft as accepted but neither counts nor saves it', async () => {
-    const seams = seamsOf({ generate: vi.fn(async (ids: string[]) => draftsFor(ids, (id) => (id === 'irmik' ? '   ' : `${id} taslağı`))) });
+    const seams = seamsOf({
+      generate: vi.fn(async (ids: string[]) =>
+        draftsFor(ids, (id) => (id === 'irmik' ? '   ' : `${id} taslağı`)),
+      ),
+    });
     await show(seams);
     fireEvent.click(primary(/Write 4 descriptions/));
     await waitFor(() => expect(phase()).toBe('review'));
-    expect(within(dialog().querySelector('[data-draft="irmik"]') as HTMLElement).getByRole('checkbox')).toBeChecked();
+    expect(
+      within(dialog().querySelector('[data-draft="irmik"]') as HTMLElement).getByRole('checkbox'),
+    ).toBeChecked();
     fireEvent.click(primary(/Save 3 descriptions/));
     await waitFor(() => expect(seams.bulkUpdate).toHaveBeenCalled());
     expect(vi.mocked(seams.bulkUpdate).mock.calls[0][0]).toEqual({
-      products: ['kunefe', 'sutlac', 'kazandibi'].map((productId) => ({ productId, description: `${productId} taslağı` })),
+      products: ['kunefe', 'sutlac', 'kazandibi'].map((productId) => ({
+        productId,
+        description: `${productId} taslağı`,
+      })),
     });
   });
 
@@ -140,18 +190,34 @@ describe('the description writer', () => {
     await show(seamsOf({ bulkUpdate }), undefined, onSaved);
     fireEvent.click(primary(/Write 4 descriptions/));
     await waitFor(() => expect(phase()).toBe('review'));
-    fireEvent.change(dialog().querySelector('[data-draft="kunefe"] textarea')!, { target: { value: 'Elle yazılmış' } });
+    fireEvent.change(dialog().querySelector('[data-draft="kunefe"] textarea')!, {
+      target: { value: 'Elle yazılmış' },
+    });
     fireEvent.click(primary(/Save 4 descriptions/));
     await waitFor(() => expect(dialog().querySelector('[data-description-notice]')).not.toBeNull());
     expect(onSaved).toHaveBeenCalledWith(1);
-    expect(dialog().querySelector('[data-description-notice]')?.textContent).toBe(appI18n.t('menuTab.descriptions.saveFailed', { count: 3, reason: 'Künefe kaydedilemedi' }));
-    expect([...dialog().querySelectorAll('[data-draft]')].map((d) => d.getAttribute('data-draft'))).toEqual(['kunefe', 'sutlac', 'irmik']);
-    expect((dialog().querySelector('[data-draft="kunefe"] textarea') as HTMLTextAreaElement).value).toBe('Elle yazılmış');
+    expect(dialog().querySelector('[data-description-notice]')?.textContent).toBe(
+      appI18n.t('menuTab.descriptions.saveFailed', { count: 3, reason: 'Künefe kaydedilemedi' }),
+    );
+    expect([...dialog().querySelectorAll('[data-draft]')].map((d) => d.getAttribute('data-draft'))).toEqual([
+      'kunefe',
+      'sutlac',
+      'irmik',
+    ]);
+    expect((dialog().querySelector('[data-draft="kunefe"] textarea') as HTMLTextAreaElement).value).toBe(
+      'Elle yazılmış',
+    );
     fireEvent.click(primary(/Save 3 descriptions/));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(bulkUpdate.mock.calls[1][0].products.map((p: { productId: string }) => p.productId)).toEqual(['kunefe', 'sutlac', 'irmik']);
+    expect(bulkUpdate.mock.calls[1][0].products.map((p: { productId: string }) => p.productId)).toEqual([
+      'kunefe',
+      'sutlac',
+      'irmik',
+    ]);
     expect(bulkUpdate.mock.calls[1][0].products[0].description).toBe('Elle yazılmış');
-    expect(screen.getByTestId('notices').textContent).toContain(appI18n.t('menuTab.descriptions.saved', { count: 3 }));
+    expect(screen.getByTestId('notices').textContent).toContain(
+      appI18n.t('menuTab.descriptions.saved', { count: 3 }),
+    );
   });
 
   it('refuses every way of closing while running, and a close by the opener aborts the request and drops its reply', async () => {

@@ -15,7 +15,12 @@ import { InlineAlert, SearchInput, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FooterButton, footerRowStyle } from '../studio/StudioPhotoViews';
 import { useStudioNotices } from '../studio/studioNotices';
-import { DESCRIPTION_TONES, MenuDescriptionService, classifyDescriptionError, type DescriptionTone } from './MenuDescriptionService';
+import {
+  DESCRIPTION_TONES,
+  MenuDescriptionService,
+  classifyDescriptionError,
+  type DescriptionTone,
+} from './MenuDescriptionService';
 import {
   GENERATE_BATCH,
   SAVE_BATCH,
@@ -54,7 +59,13 @@ export interface MenuDescriptionDialogProps {
 
 type Phase = 'pick' | 'running' | 'review' | 'saving';
 
-export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductIds, seams = DEFAULT_SEAMS }: MenuDescriptionDialogProps) {
+export function MenuDescriptionDialog({
+  open,
+  onClose,
+  onSaved,
+  initialProductIds,
+  seams = DEFAULT_SEAMS,
+}: MenuDescriptionDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notices = useStudioNotices();
   const [phase, setPhase] = useState<Phase>('pick');
@@ -105,7 +116,10 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
   }, [open]);
 
   const busy = phase === 'running' || phase === 'saving';
-  const listed = useMemo(() => listedCandidates(candidates, onlyMissing, search), [candidates, onlyMissing, search]);
+  const listed = useMemo(
+    () => listedCandidates(candidates, onlyMissing, search),
+    [candidates, onlyMissing, search],
+  );
   const selectable = listed.filter((c) => !c.locked);
   const allSelected = selectable.length > 0 && selectable.every((c) => selected.has(c.id));
   const toGenerate = selectedOpen(candidates, selected);
@@ -139,14 +153,20 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
         if (code === 'SHARED_MENU_CONTENT_LOCKED') {
           skipped += batch.length;
         } else {
-          errorText = code === 'TIMEOUT' ? t('menuTab.descriptions.errors.timeout') : ErrorHandler.getErrorMessage(failure) || t('menuTab.descriptions.errors.failed');
+          errorText =
+            code === 'TIMEOUT'
+              ? t('menuTab.descriptions.errors.timeout')
+              : ErrorHandler.getErrorMessage(failure) || t('menuTab.descriptions.errors.failed');
           break;
         }
       }
       done += batch.length;
       setProgress({ done, total: ids.length });
     }
-    const parts = [skipped > 0 ? t('menuTab.descriptions.skippedLocked', { count: skipped }) : '', errorText].filter(Boolean);
+    const parts = [
+      skipped > 0 ? t('menuTab.descriptions.skippedLocked', { count: skipped }) : '',
+      errorText,
+    ].filter(Boolean);
     setNotice(parts.length ? parts.join(' ') : null);
     setDrafts(collected);
     setPhase(collected.length > 0 ? 'review' : 'pick');
@@ -161,7 +181,9 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
     const batches = chunk(items, SAVE_BATCH);
     for (let i = 0; i < batches.length; i++) {
       try {
-        const reply = (await seams.bulkUpdate({ products: batches[i] })) as { failures?: { productId?: string; message?: string }[] } | null;
+        const reply = (await seams.bulkUpdate({ products: batches[i] })) as {
+          failures?: { productId?: string; message?: string }[];
+        } | null;
         for (const f of Array.isArray(reply?.failures) ? reply.failures : []) {
           if (!f?.productId) continue;
           notSaved.add(f.productId);
@@ -206,7 +228,9 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
   const pick = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div>
-        <div style={{ fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }}>{t('menuTab.descriptions.tone')}</div>
+        <div style={{ fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }}>
+          {t('menuTab.descriptions.tone')}
+        </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
           {DESCRIPTION_TONES.map((value) => (
             <button
@@ -232,18 +256,32 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
         </div>
       </div>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={{ fontSize: 11.5, fontWeight: 600, color: T.mute }}>{t('menuTab.descriptions.instruction')}</span>
+        <span style={{ fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+          {t('menuTab.descriptions.instruction')}
+        </span>
         <textarea
           value={instruction}
           maxLength={1000}
           rows={2}
           placeholder={t('menuTab.descriptions.instructionPlaceholder')}
           onChange={(e) => setInstruction(e.target.value)}
-          style={{ resize: 'vertical', padding: 8, borderRadius: 8, border: `1px solid ${T.line2}`, fontFamily: T.font, fontSize: 12.5 }}
+          style={{
+            resize: 'vertical',
+            padding: 8,
+            borderRadius: 8,
+            border: `1px solid ${T.line2}`,
+            fontFamily: T.font,
+            fontSize: 12.5,
+          }}
         />
       </label>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-        <SearchInput value={search} onChange={setSearch} placeholder={t('menuTab.descriptions.search')} width={240} />
+        <SearchInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('menuTab.descriptions.search')}
+          width={240}
+        />
         <label style={{ display: 'inline-flex', alignItems: 'center', fontSize: 12.5, color: T.ink2 }}>
           <Checkbox size="small" checked={onlyMissing} onChange={(e) => setOnlyMissing(e.target.checked)} />
           {t('menuTab.descriptions.onlyMissing')}
@@ -252,7 +290,15 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
           {allSelected ? t('menuTab.descriptions.selectNone') : t('menuTab.descriptions.selectAll')}
         </FooterButton>
       </div>
-      <div data-description-list="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, maxHeight: 300, overflowY: 'auto' }}>
+      <div
+        data-description-list=""
+        style={{
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.md,
+          maxHeight: 300,
+          overflowY: 'auto',
+        }}
+      >
         {loading ? (
           <div style={{ padding: 24, display: 'flex', justifyContent: 'center' }}>
             <CircularProgress size={22} />
@@ -267,11 +313,26 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
               <label
                 key={c.id}
                 data-candidate={c.id}
-                style={{ display: 'flex', alignItems: 'flex-start', gap: 4, padding: '6px 10px', borderBottom: `1px solid ${T.line}`, opacity: c.locked ? 0.5 : 1 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'flex-start',
+                  gap: 4,
+                  padding: '6px 10px',
+                  borderBottom: `1px solid ${T.line}`,
+                  opacity: c.locked ? 0.5 : 1,
+                }}
               >
-                <Checkbox size="small" disabled={c.locked} checked={!c.locked && selected.has(c.id)} onChange={() => toggle(c.id)} slotProps={{ input: { 'aria-label': c.name } as object }} />
+                <Checkbox
+                  size="small"
+                  disabled={c.locked}
+                  checked={!c.locked && selected.has(c.id)}
+                  onChange={() => toggle(c.id)}
+                  slotProps={{ input: { 'aria-label': c.name } as object }}
+                />
                 <span style={{ paddingTop: 8 }}>
-                  <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>{c.name}</span>
+                  <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                    {c.name}
+                  </span>
                   <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
                     {c.categoryName}
                     {c.description ? ` · ${c.description}` : ''}
@@ -293,7 +354,17 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
   );
 
   const running = (
-    <div data-description-running="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '36px 12px', textAlign: 'center' }}>
+    <div
+      data-description-running=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '36px 12px',
+        textAlign: 'center',
+      }}
+    >
       <CircularProgress size={28} />
       <div data-progress="" style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>
         {t('menuTab.descriptions.running', progress)}
@@ -305,27 +376,57 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
   const review = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {drafts.map((d) => (
-        <div key={d.productId} data-draft={d.productId} style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: 10, opacity: d.accepted ? 1 : 0.55 }}>
+        <div
+          key={d.productId}
+          data-draft={d.productId}
+          style={{
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.md,
+            padding: 10,
+            opacity: d.accepted ? 1 : 0.55,
+          }}
+        >
           <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
             <Checkbox
               size="small"
               checked={d.accepted}
               disabled={phase === 'saving'}
-              onChange={(e) => setDrafts((list) => list.map((x) => (x.productId === d.productId ? { ...x, accepted: e.target.checked } : x)))}
+              onChange={(e) =>
+                setDrafts((list) =>
+                  list.map((x) => (x.productId === d.productId ? { ...x, accepted: e.target.checked } : x)),
+                )
+              }
               slotProps={{ input: { 'aria-label': d.name ?? d.productId } as object }}
             />
             <span style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{d.name}</span>
-            {d.productGroupName ? <span style={{ fontSize: 11.5, color: T.mute }}>· {d.productGroupName}</span> : null}
+            {d.productGroupName ? (
+              <span style={{ fontSize: 11.5, color: T.mute }}>· {d.productGroupName}</span>
+            ) : null}
           </label>
           {d.currentDescription ? (
-            <div style={{ fontSize: 11.5, color: T.mute, margin: '2px 0 6px 10px' }}>{t('menuTab.descriptions.current', { text: d.currentDescription })}</div>
+            <div style={{ fontSize: 11.5, color: T.mute, margin: '2px 0 6px 10px' }}>
+              {t('menuTab.descriptions.current', { text: d.currentDescription })}
+            </div>
           ) : null}
           <textarea
             value={d.text}
             disabled={phase === 'saving' || !d.accepted}
             rows={2}
-            onChange={(e) => setDrafts((list) => list.map((x) => (x.productId === d.productId ? { ...x, text: e.target.value } : x)))}
-            style={{ width: '100%', boxSizing: 'border-box', resize: 'vertical', padding: 8, borderRadius: 8, border: `1px solid ${T.line2}`, fontFamily: T.font, fontSize: 12.5 }}
+            onChange={(e) =>
+              setDrafts((list) =>
+                list.map((x) => (x.productId === d.productId ? { ...x, text: e.target.value } : x)),
+              )
+            }
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              resize: 'vertical',
+              padding: 8,
+              borderRadius: 8,
+              border: `1px solid ${T.line2}`,
+              fontFamily: T.font,
+              fontSize: 12.5,
+            }}
           />
         </div>
       ))}
@@ -337,16 +438,33 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
       open={open}
       onClose={requestClose}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: 680, maxWidth: '94vw', m: '16px', p: 0, borderRadius: `${T.radius.xxl}px`, background: T.surf, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 680,
+            maxWidth: '94vw',
+            m: '16px',
+            p: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
       <SettingsDialogHeader
         icon={<Sparkles size={18} color={T.brand} aria-hidden />}
         title={t('menuTab.descriptions.title')}
-        subtitle={phase === 'review' ? t('menuTab.descriptions.reviewSubtitle') : t('menuTab.descriptions.subtitle')}
+        subtitle={
+          phase === 'review' ? t('menuTab.descriptions.reviewSubtitle') : t('menuTab.descriptions.subtitle')
+        }
         onClose={requestClose}
         submitting={busy}
       />
-      <div data-description-phase={phase} style={{ padding: '14px 22px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div
+        data-description-phase={phase}
+        style={{ padding: '14px 22px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}
+      >
         {notice ? (
           <div data-description-notice="">
             <InlineAlert tone="warning">{notice}</InlineAlert>
@@ -365,11 +483,14 @@ export function MenuDescriptionDialog({ open, onClose, onSaved, initialProductId
         </FooterButton>
         {phase === 'pick' || phase === 'running' ? (
           <FooterButton primary disabled={busy || toGenerate.length === 0} onClick={() => void generate()}>
-            <Sparkles size={14} aria-hidden /> {t('menuTab.descriptions.generate', { count: toGenerate.length })}
+            <Sparkles size={14} aria-hidden />{' '}
+            {t('menuTab.descriptions.generate', { count: toGenerate.length })}
           </FooterButton>
         ) : (
           <FooterButton primary disabled={busy || toSave.length === 0} onClick={() => void save()}>
-            {phase === 'saving' ? t('employee.saving') : t('menuTab.descriptions.save', { count: toSave.length })}
+            {phase === 'saving'
+              ? t('employee.saving')
+              : t('menuTab.descriptions.save', { count: toSave.length })}
           </FooterButton>
         )}
       </div>

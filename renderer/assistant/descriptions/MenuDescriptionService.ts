@@ -2,7 +2,13 @@
 // A batch may take long, so it has a time-out of its own and the caller's signal.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
-import { DESCRIPTION_TONES, type DescriptionDraft, type DescriptionDraftsReply, type DescriptionTone, type GenerateDescriptionsBody } from '../../../contract/backend/menuDescriptions';
+import {
+  DESCRIPTION_TONES,
+  type DescriptionDraft,
+  type DescriptionDraftsReply,
+  type DescriptionTone,
+  type GenerateDescriptionsBody,
+} from '../../../contract/backend/menuDescriptions';
 
 export { DESCRIPTION_TONES, type DescriptionTone };
 
@@ -26,14 +32,26 @@ export function normalizeDescriptionAnswer(data: unknown): DescriptionAnswer {
   const products = (Array.isArray(wire.products) ? wire.products : [])
     .map(record)
     .filter((p) => !!p.productId && typeof p.generatedDescription === 'string') as GeneratedDescription[];
-  const skipped = typeof wire.skippedLockedCount === 'number' && Number.isFinite(wire.skippedLockedCount) ? wire.skippedLockedCount : 0;
+  const skipped =
+    typeof wire.skippedLockedCount === 'number' && Number.isFinite(wire.skippedLockedCount)
+      ? wire.skippedLockedCount
+      : 0;
   return { ...wire, products, skippedLockedCount: skipped };
 }
 
 export const MenuDescriptionService = {
-  async generate(productIds: string[], tone: DescriptionTone | undefined, instruction: string, signal?: AbortSignal): Promise<DescriptionAnswer> {
+  async generate(
+    productIds: string[],
+    tone: DescriptionTone | undefined,
+    instruction: string,
+    signal?: AbortSignal,
+  ): Promise<DescriptionAnswer> {
     const trimmed = instruction.trim();
-    const body: GenerateDescriptionsBody = { productIds, ...(tone ? { tone } : {}), ...(trimmed ? { customInstruction: trimmed } : {}) };
+    const body: GenerateDescriptionsBody = {
+      productIds,
+      ...(tone ? { tone } : {}),
+      ...(trimmed ? { customInstruction: trimmed } : {}),
+    };
     const data = await tivraApiClient.post<DescriptionDraftsReply>(
       TIVRA_ENDPOINTS.MENU_DESCRIPTIONS.GENERATE,
       body,
@@ -43,7 +61,13 @@ export const MenuDescriptionService = {
   },
 };
 
-const KNOWN_CODES = new Set(['SHARED_MENU_CONTENT_LOCKED', 'INSUFFICIENT_PERMISSIONS', 'NO_PRODUCTS_FOUND', 'AI_DESCRIPTION_FAILED', 'VALIDATION_ERROR']);
+const KNOWN_CODES = new Set([
+  'SHARED_MENU_CONTENT_LOCKED',
+  'INSUFFICIENT_PERMISSIONS',
+  'NO_PRODUCTS_FOUND',
+  'AI_DESCRIPTION_FAILED',
+  'VALIDATION_ERROR',
+]);
 
 export function classifyDescriptionError(failure: unknown): string | null {
   if (!failure) return null;

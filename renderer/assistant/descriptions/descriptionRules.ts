@@ -33,7 +33,10 @@ export function buildCandidates(groups: readonly PlaceMenuGroup[]): DescriptionC
 }
 
 /** The first selection: the preset ids that may be written, else every open product without a description. */
-export function initialSelection(candidates: readonly DescriptionCandidate[], presetIds: readonly string[] | undefined): Set<string> {
+export function initialSelection(
+  candidates: readonly DescriptionCandidate[],
+  presetIds: readonly string[] | undefined,
+): Set<string> {
   if (presetIds && presetIds.length > 0) {
     const open = new Set(candidates.filter((c) => !c.locked).map((c) => c.id));
     return new Set(presetIds.filter((id) => open.has(id)));
@@ -41,17 +44,26 @@ export function initialSelection(candidates: readonly DescriptionCandidate[], pr
   return new Set(candidates.filter((c) => !c.locked && !c.description).map((c) => c.id));
 }
 
-export function listedCandidates(candidates: readonly DescriptionCandidate[], onlyMissing: boolean, search: string): DescriptionCandidate[] {
+export function listedCandidates(
+  candidates: readonly DescriptionCandidate[],
+  onlyMissing: boolean,
+  search: string,
+): DescriptionCandidate[] {
   const needle = search.trim().toLocaleLowerCase();
   return candidates.filter(
     (c) =>
       (!onlyMissing || !c.description) &&
-      (!needle || c.name.toLocaleLowerCase().includes(needle) || c.categoryName.toLocaleLowerCase().includes(needle)),
+      (!needle ||
+        c.name.toLocaleLowerCase().includes(needle) ||
+        c.categoryName.toLocaleLowerCase().includes(needle)),
   );
 }
 
 /** Selected products that may be written, in list order; hidden ones count too. */
-export function selectedOpen(candidates: readonly DescriptionCandidate[], selected: ReadonlySet<string>): string[] {
+export function selectedOpen(
+  candidates: readonly DescriptionCandidate[],
+  selected: ReadonlySet<string>,
+): string[] {
   return candidates.filter((c) => !c.locked && selected.has(c.id)).map((c) => c.id);
 }
 
@@ -61,7 +73,12 @@ export function chunk<T>(items: readonly T[], size: number): T[][] {
   return out;
 }
 
-export const toDraft = (entry: GeneratedDescription): DescriptionDraft => ({ ...entry, text: entry.generatedDescription.trim(), accepted: true });
+export const toDraft = (entry: GeneratedDescription): DescriptionDraft => ({
+  ...entry,
+  text: entry.generatedDescription.trim(),
+  accepted: true,
+});
 
 /** Drafts that would be saved: accepted, with text. */
-export const savable = (drafts: readonly DescriptionDraft[]) => drafts.filter((d) => d.accepted && d.text.trim() !== '');
+export const savable = (drafts: readonly DescriptionDraft[]) =>
+  drafts.filter((d) => d.accepted && d.text.trim() !== '');

@@ -46,7 +46,13 @@ export function InteractionFeedback({ interactionIds }: { interactionIds: string
           disabled={sending}
           aria-label={label}
           onClick={() => void send(rating)}
-          sx={{ width: 32, height: 32, border: `1px solid ${tk.line}`, borderRadius: '50%', '&.Mui-disabled': { cursor: 'wait' } }}
+          sx={{
+            width: 32,
+            height: 32,
+            border: `1px solid ${tk.line}`,
+            borderRadius: '50%',
+            '&.Mui-disabled': { cursor: 'wait' },
+          }}
         >
           <Glyph size={14} strokeWidth={2} />
         </IconButton>

@@ -24,7 +24,19 @@ export function AssistantAvatar({ size }: { size?: number }) {
   const touch = useMode() === 'touch';
   const side = size ?? (touch ? 30 : 26);
   return (
-    <span aria-hidden style={{ width: side, height: side, borderRadius: '50%', background: BRAND_GRADIENT, color: T.onFill, display: 'inline-grid', placeItems: 'center', flexShrink: 0 }}>
+    <span
+      aria-hidden
+      style={{
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        background: BRAND_GRADIENT,
+        color: T.onFill,
+        display: 'inline-grid',
+        placeItems: 'center',
+        flexShrink: 0,
+      }}
+    >
       <AutoAwesomeIcon style={{ fontSize: Math.round(side * 0.58) }} />
     </span>
   );
@@ -45,9 +57,21 @@ export function AssistantButton({ active, onClick }: AssistantButtonProps) {
         aria-pressed={active}
         onClick={onClick}
         style={{
-          height: metrics.iconBtn, borderRadius: metrics.iconBtnRadius, display: 'inline-flex', alignItems: 'center', gap: 6,
-          padding: '0 10px 0 4px', border: `1px solid ${active ? T.brandLine : T.line}`, background: active ? T.brandTint : T.surf,
-          color: active ? T.brand : T.ink, font: 'inherit', fontFamily: T.font, fontWeight: 600, fontSize: 13, cursor: 'pointer', userSelect: 'none',
+          height: metrics.iconBtn,
+          borderRadius: metrics.iconBtnRadius,
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '0 10px 0 4px',
+          border: `1px solid ${active ? T.brandLine : T.line}`,
+          background: active ? T.brandTint : T.surf,
+          color: active ? T.brand : T.ink,
+          font: 'inherit',
+          fontFamily: T.font,
+          fontWeight: 600,
+          fontSize: 13,
+          cursor: 'pointer',
+          userSelect: 'none',
         }}
       >
         <AssistantAvatar />

@@ -17,12 +17,22 @@ interface FakeStream {
 }
 
 /** A client whose streams stay open until the test calls their handlers and ends them. */
-function fakeClient(history: { items: AssistantHistoryMessage[]; totalCount: number } = { items: [], totalCount: 0 }) {
+function fakeClient(
+  history: { items: AssistantHistoryMessage[]; totalCount: number } = { items: [], totalCount: 0 },
+) {
   const streams: FakeStream[] = [];
   const client = {
     streamMessage: vi.fn(
-      (text: string, conversationId: string | null | undefined, handlers: AssistantStreamHandlers<AssistantReply>, signal?: AbortSignal, options = {}) =>
-        new Promise<void>((end) => streams.push({ text, conversationId, handlers, signal: signal as AbortSignal, options, end })),
+      (
+        text: string,
+        conversationId: string | null | undefined,
+        handlers: AssistantStreamHandlers<AssistantReply>,
+        signal?: AbortSignal,
+        options = {},
+      ) =>
+        new Promise<void>((end) =>
+          streams.push({ text, conversationId, handlers, signal: signal as AbortSignal, options, end }),
+        ),
     ),
     getConversations: vi.fn(async () => ({
       items: [
@@ -45,7 +55,13 @@ function renderPanel(client: PanelClient, { open = true } = {}) {
   const onOpen = vi.fn();
   const onClose = vi.fn();
   const view = render(<AssistantPanel open={open} onOpen={onOpen} onClose={onClose} client={client} />);
-  return { ...view, onOpen, onClose, rerenderOpen: (o: boolean) => view.rerender(<AssistantPanel open={o} onOpen={onOpen} onClose={onClose} client={client} />) };
+  return {
+    ...view,
+    onOpen,
+    onClose,
+    rerenderOpen: (o: boolean) =>
+      view.rerender(<AssistantPanel open={o} onOpen={onOpen} onClose={onClose} client={client} />),
+  };
 }
 
 function type(text: string) {
@@ -55,7 +71,8 @@ function type(text: string) {
 }
 
 const replies = () => screen.queryAllByTestId('assistant-reply');
-const replyText = () => last(replies())?.querySelector('[data-testid="assistant-reply-text"]')?.textContent ?? '';
+const replyText = () =>
+  last(replies())?.querySelector('[data-testid="assistant-reply-text"]')?.textContent ?? '';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -106,10 +123,36 @@ describe('streaming a reply', () => {
   });
 
   it.each<[string, (s: FakeStream) => void, string, boolean]>([
-    ['an error before any text', (s) => s.handlers.onError?.({ code: 'NETWORK', message: '' }), "I couldn't respond right now. Could you try again?", false],
-    ['an error after some text', (s) => { s.handlers.onDelta?.('Partial'); s.handlers.onError?.({ code: 'STREAM', message: '' }); }, 'Partial', true],
-    ['an end without done or error after text', (s) => { s.handlers.onDelta?.('Partial'); s.end(); }, 'Partial', true],
-    ['an end without done or error and no text', (s) => s.end(), "I couldn't respond right now. Could you try again?", false],
+    [
+      'an error before any text',
+      (s) => s.handlers.onError?.({ code: 'NETWORK', message: '' }),
+      "I couldn't respond right now. Could you try again?",
+      false,
+    ],
+    [
+      'an error after some text',
+      (s) => {
+        s.handlers.onDelta?.('Partial');
+        s.handlers.onError?.({ code: 'STREAM', message: '' });
+      },
+      'Partial',
+      true,
+    ],
+    [
+      'an end without done or error after text',
+      (s) => {
+        s.handlers.onDelta?.('Partial');
+        s.end();
+      },
+      'Partial',
+      true,
+    ],
+    [
+      'an end without done or error and no text',
+      (s) => s.end(),
+      "I couldn't respond right now. Could you try again?",
+      false,
+    ],
   ])('%s leaves the sending state with the reply "%s" (copy offered: %s)', async (_, finish, text, copy) => {
     const { client, streams } = fakeClient();
     renderPanel(client);
@@ -129,7 +172,11 @@ describe('an action awaiting approval', () => {
     renderPanel(client);
     type('Start a campaign');
     act(() =>
-      streams[0].handlers.onDone?.({ conversationId: 'c-5', interactionId: 'i-5', pendingAction: { type: 'create_campaign', summary: '10% off', requiresPin: true } }),
+      streams[0].handlers.onDone?.({
+        conversationId: 'c-5',
+        interactionId: 'i-5',
+        pendingAction: { type: 'create_campaign', summary: '10% off', requiresPin: true },
+      }),
     );
     expect(replyText()).toBe('');
     expect(screen.getByRole('button', { name: 'Helpful' })).toBeTruthy();
@@ -154,7 +201,11 @@ describe('an action awaiting approval', () => {
     const { client, streams } = fakeClient();
     renderPanel(client);
     type('Do it');
-    act(() => streams[0].handlers.onDone?.({ pendingAction: { type: 'price', summary: 'Tea 30', requiresPin: false } }));
+    act(() =>
+      streams[0].handlers.onDone?.({
+        pendingAction: { type: 'price', summary: 'Tea 30', requiresPin: false },
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByTestId('assistant-action')).toBeNull();
     expect(streams).toHaveLength(1);
@@ -167,12 +218,19 @@ describe('an action awaiting approval', () => {
 
 describe('past conversations', () => {
   const longHistory: AssistantHistoryMessage[] = [
-    { id: 'm3', role: 'assistant', content: 'Which period?', sequenceIndex: 3, interactionId: 'i-3', questions: [{ question: 'Which period?', options: [{ label: 'Week' }] }] },
+    {
+      id: 'm3',
+      role: 'assistant',
+      content: 'Which period?',
+      sequenceIndex: 3,
+      interactionId: 'i-3',
+      questions: [{ question: 'Which period?', options: [{ label: 'Week' }] }],
+    },
     { id: 'm1', role: 'USER', content: 'Hi', sequenceIndex: 1 },
     { id: 'm2', role: 'user', content: 'Onaylıyorum, PIN: 4321', sequenceIndex: 2 },
   ];
 
-  it('writes a conversation\'s time in the page\'s language, whatever the machine\'s', async () => {
+  it("writes a conversation's time in the page's language, whatever the machine's", async () => {
     await act(() => appI18n.changeLanguage('tr'));
     const { client } = fakeClient({ items: longHistory, totalCount: 3 });
     renderPanel(client);
@@ -248,7 +306,9 @@ describe('ratings and copy', () => {
     act(() => streams[0].handlers.onDelta?.('Answer'));
     act(() => streams[0].handlers.onDone?.({ interactionId: 'i-7' }));
     let fail: (e: Error) => void = () => undefined;
-    client.submitFeedback.mockImplementationOnce(async () => ({})).mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    client.submitFeedback
+      .mockImplementationOnce(async () => ({}))
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
     fireEvent.click(screen.getByRole('button', { name: 'Helpful' }));
     expect(screen.getByRole('button', { name: 'Helpful' }).getAttribute('aria-pressed')).toBe('true');
     expect(client.submitFeedback).toHaveBeenLastCalledWith('i-7', 'Liked');
@@ -268,7 +328,10 @@ describe('ratings and copy', () => {
     type('Q');
     act(() => streams[0].handlers.onDelta?.('**Top** sellers'));
     act(() =>
-      streams[0].handlers.onDone?.({ interactionId: 'i-8', blocks: [{ type: 'table', title: 'Sales', columns: ['Product', 'Qty'], rows: [['Tea', '4']] }] }),
+      streams[0].handlers.onDone?.({
+        interactionId: 'i-8',
+        blocks: [{ type: 'table', title: 'Sales', columns: ['Product', 'Qty'], rows: [['Tea', '4']] }],
+      }),
     );
     fireEvent.click(screen.getByRole('button', { name: 'Copy' }));
     await flush();
@@ -285,8 +348,14 @@ describe('the insight hand-off and the panel life', () => {
   it('aborts a running reply, opens the panel and starts a new conversation holding only the handed-over question', async () => {
     const { client, streams } = fakeClient();
     const view = renderPanel(client, { open: false });
-    act(() => window.dispatchEvent(new CustomEvent(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail: { insightId: 'ins-1', message: '   ' } })));
-    act(() => window.dispatchEvent(new CustomEvent(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail: { message: 'No id' } })));
+    act(() =>
+      window.dispatchEvent(
+        new CustomEvent(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail: { insightId: 'ins-1', message: '   ' } }),
+      ),
+    );
+    act(() =>
+      window.dispatchEvent(new CustomEvent(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail: { message: 'No id' } })),
+    );
     expect(view.onOpen).not.toHaveBeenCalled();
     view.rerenderOpen(true);
     type('Earlier question');
@@ -297,7 +366,11 @@ describe('the insight hand-off and the panel life', () => {
     act(() => askTivraAboutInsight('ins-2', 'Why did tea drop?', 'Tea sales −20%'));
     expect(view.onOpen).toHaveBeenCalledTimes(1);
     expect(streams[1].signal.aborted).toBe(true);
-    expect(streams[2]).toMatchObject({ text: 'Why did tea drop?', conversationId: null, options: { insightId: 'ins-2' } });
+    expect(streams[2]).toMatchObject({
+      text: 'Why did tea drop?',
+      conversationId: null,
+      options: { insightId: 'ins-2' },
+    });
     const bubbles = screen.getAllByTestId('assistant-user-message');
     expect(bubbles).toHaveLength(1);
     expect(within(bubbles[0]).getByTestId('assistant-about').textContent).toBe('Tea sales −20%');
@@ -334,7 +407,10 @@ describe('the insight hand-off and the panel life', () => {
     renderPanel(client);
     fireEvent.click(screen.getByRole('button', { name: 'Expand' }));
     await flush();
-    expect(JSON.parse(localStorage.getItem(PANEL_STORAGE_KEY) ?? '{}')).toEqual({ version: 1, expanded: true });
+    expect(JSON.parse(localStorage.getItem(PANEL_STORAGE_KEY) ?? '{}')).toEqual({
+      version: 1,
+      expanded: true,
+    });
     expect(within(screen.getByTestId('assistant-side')).getByText('Haftalık satışlar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Past conversations' })).toBeNull();
     fireEvent.click(screen.getByTestId('assistant-backdrop'));
@@ -347,13 +423,22 @@ describe('clarifying questions in the thread', () => {
     const { client, streams } = fakeClient();
     renderPanel(client);
     type('Sales?');
-    act(() => streams[0].handlers.onDone?.({ conversationId: 'c-q', questions: [{ question: 'Which period?', options: [{ label: 'This week' }, { label: 'This month' }] }] }));
+    act(() =>
+      streams[0].handlers.onDone?.({
+        conversationId: 'c-q',
+        questions: [
+          { question: 'Which period?', options: [{ label: 'This week' }, { label: 'This month' }] },
+        ],
+      }),
+    );
     const input = screen.getByRole('textbox');
     expect(input.getAttribute('placeholder')).toBe('Or type your own answer…');
     fireEvent.click(screen.getByRole('button', { name: 'Other…' }));
     expect(document.activeElement).toBe(input);
     fireEvent.click(screen.getByRole('button', { name: 'This month' }));
     expect(streams[1]).toMatchObject({ text: 'This month', conversationId: 'c-q' });
-    expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe("Ask something… e.g. this week's revenue");
+    expect(screen.getByRole('textbox').getAttribute('placeholder')).toBe(
+      "Ask something… e.g. this week's revenue",
+    );
   });
 });

@@ -9,7 +9,19 @@ import { AddIcon, RemoveIcon, FullscreenExitIcon, FullscreenIcon, HistoryIcon } 
 import { designTokens as T } from '../../ui/tokens';
 import { ASSISTANT_NAME, AssistantAvatar } from './AssistantButton';
 
-function HeaderButton({ label, hint, pressed, onClick, children }: { label: string; hint: string; pressed?: boolean; onClick(): void; children: ReactNode }) {
+function HeaderButton({
+  label,
+  hint,
+  pressed,
+  onClick,
+  children,
+}: {
+  label: string;
+  hint: string;
+  pressed?: boolean;
+  onClick(): void;
+  children: ReactNode;
+}) {
   return (
     <Tooltip
       enterDelay={200}
@@ -20,7 +32,13 @@ function HeaderButton({ label, hint, pressed, onClick, children }: { label: stri
         </span>
       }
     >
-      <IconButton size="small" aria-label={label} aria-pressed={pressed} onClick={onClick} sx={{ color: pressed ? T.brand : T.mute, background: pressed ? T.brandTint : undefined }}>
+      <IconButton
+        size="small"
+        aria-label={label}
+        aria-pressed={pressed}
+        onClick={onClick}
+        sx={{ color: pressed ? T.brand : T.mute, background: pressed ? T.brandTint : undefined }}
+      >
         {children}
       </IconButton>
     </Tooltip>
@@ -36,10 +54,26 @@ export interface AssistantPanelHeaderProps {
   onMinimize(): void;
 }
 
-export function AssistantPanelHeader({ expanded, historyOpen, onHistory, onNewChat, onToggleExpanded, onMinimize }: AssistantPanelHeaderProps) {
+export function AssistantPanelHeader({
+  expanded,
+  historyOpen,
+  onHistory,
+  onNewChat,
+  onToggleExpanded,
+  onMinimize,
+}: AssistantPanelHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 12px 12px 16px', borderBottom: `1px solid ${T.line}`, userSelect: 'none' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 12px 12px 16px',
+        borderBottom: `1px solid ${T.line}`,
+        userSelect: 'none',
+      }}
+    >
       <AssistantAvatar size={32} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: 15, color: T.ink }}>{ASSISTANT_NAME}</div>
@@ -49,7 +83,12 @@ export function AssistantPanelHeader({ expanded, historyOpen, onHistory, onNewCh
         </div>
       </div>
       {!expanded && (
-        <HeaderButton label={t('assistant.history')} hint={t('assistant.hint.history')} pressed={historyOpen} onClick={onHistory}>
+        <HeaderButton
+          label={t('assistant.history')}
+          hint={t('assistant.hint.history')}
+          pressed={historyOpen}
+          onClick={onHistory}
+        >
           <HistoryIcon fontSize="small" />
         </HeaderButton>
       )}
@@ -57,11 +96,19 @@ export function AssistantPanelHeader({ expanded, historyOpen, onHistory, onNewCh
         <AddIcon fontSize="small" />
       </HeaderButton>
       {expanded ? (
-        <HeaderButton label={t('assistant.collapse')} hint={t('assistant.hint.collapse')} onClick={onToggleExpanded}>
+        <HeaderButton
+          label={t('assistant.collapse')}
+          hint={t('assistant.hint.collapse')}
+          onClick={onToggleExpanded}
+        >
           <FullscreenExitIcon fontSize="small" />
         </HeaderButton>
       ) : (
-        <HeaderButton label={t('assistant.expand')} hint={t('assistant.hint.expand')} onClick={onToggleExpanded}>
+        <HeaderButton
+          label={t('assistant.expand')}
+          hint={t('assistant.hint.expand')}
+          onClick={onToggleExpanded}
+        >
           <FullscreenIcon fontSize="small" />
         </HeaderButton>
       )}

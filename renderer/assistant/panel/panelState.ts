@@ -10,7 +10,13 @@ import type {
   AssistantRating,
   AssistantReply,
 } from '../client/types';
-import { normalizeAssistantFiles, normalizeAssistantVideos, usableQuestions, type AssistantFile, type AssistantVideo } from '../reply/replyRules';
+import {
+  normalizeAssistantFiles,
+  normalizeAssistantVideos,
+  usableQuestions,
+  type AssistantFile,
+  type AssistantVideo,
+} from '../reply/replyRules';
 import { markdownToPlainText } from '../../ui/markdown/aiMarkdown';
 
 export interface AssistantMessage {
@@ -46,16 +52,23 @@ export interface AssistantPanelState {
 
 export const PANEL_STORAGE_KEY = 'quelvo.tivraPanel';
 
-export function readStoredExpanded(storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage): boolean {
+export function readStoredExpanded(
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): boolean {
   try {
     const stored: unknown = JSON.parse(storage?.getItem(PANEL_STORAGE_KEY) ?? 'null');
-    return typeof stored === 'object' && stored !== null && (stored as { expanded?: unknown }).expanded === true;
+    return (
+      typeof stored === 'object' && stored !== null && (stored as { expanded?: unknown }).expanded === true
+    );
   } catch {
     return false;
   }
 }
 
-export function writeStoredExpanded(expanded: boolean, storage: Pick<Storage, 'setItem'> | undefined = globalThis.localStorage): void {
+export function writeStoredExpanded(
+  expanded: boolean,
+  storage: Pick<Storage, 'setItem'> | undefined = globalThis.localStorage,
+): void {
   try {
     storage?.setItem(PANEL_STORAGE_KEY, JSON.stringify({ version: 1, expanded }));
   } catch {
@@ -82,7 +95,12 @@ export function initialPanelState(expanded: boolean): AssistantPanelState {
 }
 
 /** The validated parts of a reply or history message. */
-function replyParts(raw: { questions?: unknown; blocks?: unknown; files?: unknown; videos?: unknown }): Partial<AssistantMessage> {
+function replyParts(raw: {
+  questions?: unknown;
+  blocks?: unknown;
+  files?: unknown;
+  videos?: unknown;
+}): Partial<AssistantMessage> {
   const parts: Partial<AssistantMessage> = {};
   const questions = usableQuestions(raw.questions);
   if (questions.length) parts.questions = questions;
@@ -96,7 +114,11 @@ function replyParts(raw: { questions?: unknown; blocks?: unknown; files?: unknow
 }
 
 /** Replaces the reply message, creating it at the end of the thread when it is not there yet. */
-function withReply(messages: AssistantMessage[], id: string, change: (m: AssistantMessage) => AssistantMessage): AssistantMessage[] {
+function withReply(
+  messages: AssistantMessage[],
+  id: string,
+  change: (m: AssistantMessage) => AssistantMessage,
+): AssistantMessage[] {
   const at = messages.findIndex((m) => m.id === id);
   if (at < 0) return [...messages, change({ id, role: 'assistant', text: '' })];
   return messages.map((m, i) => (i === at ? change(m) : m));
@@ -118,7 +140,10 @@ export function maskApproval(text: string, prefixes: string[]): string {
   return text;
 }
 
-export function historyToMessage(item: AssistantHistoryMessage, approvalPrefixes: string[]): AssistantMessage {
+export function historyToMessage(
+  item: AssistantHistoryMessage,
+  approvalPrefixes: string[],
+): AssistantMessage {
   const role = String(item.role ?? '').toLowerCase() === 'user' ? 'user' : 'assistant';
   const text = typeof item.content === 'string' ? item.content : '';
   const message: AssistantMessage = {
@@ -134,7 +159,12 @@ export function historyToMessage(item: AssistantHistoryMessage, approvalPrefixes
 
 /** A reply can be copied once it is complete, not the error text, and says something. */
 export function canCopy(message: AssistantMessage, streamingId: string | null): boolean {
-  return message.role === 'assistant' && message.id !== streamingId && !message.failed && (message.text.trim() !== '' || !!message.blocks?.length);
+  return (
+    message.role === 'assistant' &&
+    message.id !== streamingId &&
+    !message.failed &&
+    (message.text.trim() !== '' || !!message.blocks?.length)
+  );
 }
 
 export function messageToClipboardText(message: AssistantMessage, language: string): string {
@@ -164,15 +194,33 @@ export type PanelAction =
   | { type: 'thinkingTick' }
   | { type: 'thinkingReset' };
 
-const stopped = (state: AssistantPanelState): AssistantPanelState => ({ ...state, sending: false, paused: false, replyId: null });
+const stopped = (state: AssistantPanelState): AssistantPanelState => ({
+  ...state,
+  sending: false,
+  paused: false,
+  replyId: null,
+});
 
 export function panelReducer(state: AssistantPanelState, action: PanelAction): AssistantPanelState {
   switch (action.type) {
     case 'send': {
       const base = action.handOff
-        ? { ...state, view: 'chat' as const, conversationLoading: false, messages: [action.user], conversationId: null }
+        ? {
+            ...state,
+            view: 'chat' as const,
+            conversationLoading: false,
+            messages: [action.user],
+            conversationId: null,
+          }
         : { ...state, messages: [...state.messages, action.user] };
-      return { ...base, sending: true, paused: false, replyId: action.replyId, pendingAction: null, questionTargetId: null };
+      return {
+        ...base,
+        sending: true,
+        paused: false,
+        replyId: action.replyId,
+        pendingAction: null,
+        questionTargetId: null,
+      };
     }
     case 'delta': {
       if (state.replyId !== action.replyId) return state;
@@ -194,13 +242,19 @@ export function panelReducer(state: AssistantPanelState, action: PanelAction): A
       const messages = withReply(state.messages, action.replyId, (m) => ({
         ...m,
         ...parts,
-        ...(typeof reply.interactionId === 'string' && reply.interactionId ? { interactionId: reply.interactionId } : {}),
+        ...(typeof reply.interactionId === 'string' && reply.interactionId
+          ? { interactionId: reply.interactionId }
+          : {}),
       }));
       return {
         ...stopped(state),
         messages,
-        conversationId: typeof reply.conversationId === 'string' && reply.conversationId ? reply.conversationId : state.conversationId,
-        pendingAction: reply.pendingAction && typeof reply.pendingAction === 'object' ? reply.pendingAction : null,
+        conversationId:
+          typeof reply.conversationId === 'string' && reply.conversationId
+            ? reply.conversationId
+            : state.conversationId,
+        pendingAction:
+          reply.pendingAction && typeof reply.pendingAction === 'object' ? reply.pendingAction : null,
         questionTargetId: parts.questions ? action.replyId : null,
       };
     }
@@ -210,7 +264,11 @@ export function panelReducer(state: AssistantPanelState, action: PanelAction): A
       const messages =
         reply && reply.text !== ''
           ? state.messages
-          : withReply(state.messages, action.replyId, (m) => ({ ...m, text: action.errorText, failed: true }));
+          : withReply(state.messages, action.replyId, (m) => ({
+              ...m,
+              text: action.errorText,
+              failed: true,
+            }));
       return { ...stopped(state), messages };
     }
     case 'stop':
@@ -245,13 +303,17 @@ export function panelReducer(state: AssistantPanelState, action: PanelAction): A
         messages: action.messages,
         conversationId: action.conversationId,
         pendingAction: null,
-        questionTargetId: action.whole && last?.role === 'assistant' && last.questions?.length ? last.id : null,
+        questionTargetId:
+          action.whole && last?.role === 'assistant' && last.questions?.length ? last.id : null,
       };
     }
     case 'conversationLoadEnded':
       return { ...state, conversationLoading: false };
     case 'feedback':
-      return { ...state, messages: state.messages.map((m) => (m.id === action.id ? { ...m, feedback: action.feedback } : m)) };
+      return {
+        ...state,
+        messages: state.messages.map((m) => (m.id === action.id ? { ...m, feedback: action.feedback } : m)),
+      };
     case 'cancelAction':
       return { ...state, pendingAction: null };
     case 'thinkingTick':

@@ -17,7 +17,10 @@ import {
   type AssistantMessage,
 } from './panelState';
 
-export type PanelClient = Pick<AssistantClientApi, 'streamMessage' | 'getConversations' | 'getConversationMessages' | 'submitFeedback' | 'downloadChatFile'>;
+export type PanelClient = Pick<
+  AssistantClientApi,
+  'streamMessage' | 'getConversations' | 'getConversationMessages' | 'submitFeedback' | 'downloadChatFile'
+>;
 
 export const PAUSE_MS = 900;
 export const THINKING_STEP_MS = 2200;
@@ -40,8 +43,18 @@ interface SendOptions {
   handOff?: { insightId: string; about?: string };
 }
 
-export function useAssistantPanel({ open, onOpen, client = AssistantClient }: { open: boolean; onOpen(): void; client?: PanelClient }) {
-  const [state, dispatch] = useReducer(panelReducer, undefined, () => initialPanelState(readStoredExpanded()));
+export function useAssistantPanel({
+  open,
+  onOpen,
+  client = AssistantClient,
+}: {
+  open: boolean;
+  onOpen(): void;
+  client?: PanelClient;
+}) {
+  const [state, dispatch] = useReducer(panelReducer, undefined, () =>
+    initialPanelState(readStoredExpanded()),
+  );
   const stateRef = useRef(state);
   stateRef.current = state;
   const abortRef = useRef<AbortController | null>(null);
@@ -126,7 +139,8 @@ export function useAssistantPanel({ open, onOpen, client = AssistantClient }: { 
           if (!alive()) return;
           clearPause();
           abortRef.current = null;
-          if (stateRef.current.replyId === replyId) dispatch({ type: 'error', replyId, errorText: appI18n.t('assistant.errorReply') });
+          if (stateRef.current.replyId === replyId)
+            dispatch({ type: 'error', replyId, errorText: appI18n.t('assistant.errorReply') });
         });
     },
     [client, loadConversations, stopStream],
@@ -213,13 +227,20 @@ export function useAssistantPanel({ open, onOpen, client = AssistantClient }: { 
   onOpenRef.current = onOpen;
   useEffect(() => {
     const listener = (event: Event) => {
-      const detail = (event as CustomEvent<unknown>).detail as { insightId?: unknown; message?: unknown; about?: unknown } | null;
+      const detail = (event as CustomEvent<unknown>).detail as {
+        insightId?: unknown;
+        message?: unknown;
+        about?: unknown;
+      } | null;
       if (!detail || typeof detail !== 'object') return;
       if (typeof detail.insightId !== 'string' || !detail.insightId) return;
       if (typeof detail.message !== 'string' || !detail.message.trim()) return;
       onOpenRef.current();
       send(detail.message, {
-        handOff: { insightId: detail.insightId, about: typeof detail.about === 'string' ? detail.about : undefined },
+        handOff: {
+          insightId: detail.insightId,
+          about: typeof detail.about === 'string' ? detail.about : undefined,
+        },
       });
     };
     window.addEventListener(ASK_TIVRA_ABOUT_INSIGHT_EVENT, listener);

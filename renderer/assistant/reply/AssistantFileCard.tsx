@@ -19,12 +19,18 @@ export interface AssistantFileCardProps {
   client?: FileClient;
 }
 
-export function AssistantFileCard({ file, conversationId, client = AssistantClient }: AssistantFileCardProps) {
+export function AssistantFileCard({
+  file,
+  conversationId,
+  client = AssistantClient,
+}: AssistantFileCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [downloading, setDownloading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const badge =
-    file.format === 'xlsx' || file.format === 'pdf' ? t(`assistant.files.format.${file.format}`) : file.format.toUpperCase();
+    file.format === 'xlsx' || file.format === 'pdf'
+      ? t(`assistant.files.format.${file.format}`)
+      : file.format.toUpperCase();
   const range = formatFileDateRange(file.startDate, file.endDate, i18n.language ?? '');
   const Icon = file.format === 'xlsx' ? TableChartOutlinedIcon : DescriptionOutlinedIcon;
 
@@ -43,16 +49,38 @@ export function AssistantFileCard({ file, conversationId, client = AssistantClie
   };
 
   return (
-    <div data-testid="assistant-file" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: 12, background: T.surf }}>
+    <div
+      data-testid="assistant-file"
+      style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: 12, background: T.surf }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <Icon style={{ color: T.brand, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span style={{ fontWeight: 600, fontSize: 13.5, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontWeight: 600,
+                fontSize: 13.5,
+                color: T.ink,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {file.title}
             </span>
             {badge && (
-              <span data-testid="assistant-file-badge" style={{ fontSize: 11, fontWeight: 600, padding: '1px 6px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand }}>
+              <span
+                data-testid="assistant-file-badge"
+                style={{
+                  fontSize: 11,
+                  fontWeight: 600,
+                  padding: '1px 6px',
+                  borderRadius: T.radius.pill,
+                  background: T.brandTint,
+                  color: T.brand,
+                }}
+              >
                 {badge}
               </span>
             )}
@@ -80,7 +108,15 @@ export function AssistantFileCard({ file, conversationId, client = AssistantClie
   );
 }
 
-export function AssistantFileList({ files, conversationId, client }: { files: AssistantFile[]; conversationId: string | null; client?: FileClient }) {
+export function AssistantFileList({
+  files,
+  conversationId,
+  client,
+}: {
+  files: AssistantFile[];
+  conversationId: string | null;
+  client?: FileClient;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       {files.map((file) => (

@@ -7,9 +7,16 @@ import { appI18n } from '../../core/i18n';
 import { CheckIcon, RadioButtonUncheckedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import type { AssistantQuestion, AssistantQuestionOption } from '../client/types';
-import { EMPTY_ANSWER, composeQuestionMessage, pickOption, toggleOther, type QuestionAnswerState } from './replyRules';
+import {
+  EMPTY_ANSWER,
+  composeQuestionMessage,
+  pickOption,
+  toggleOther,
+  type QuestionAnswerState,
+} from './replyRules';
 
-const label = (o: AssistantQuestionOption | undefined) => (typeof o?.label === 'string' ? o.label.trim() : '');
+const label = (o: AssistantQuestionOption | undefined) =>
+  typeof o?.label === 'string' ? o.label.trim() : '';
 
 export interface AssistantOptionButtonProps {
   label: string;
@@ -22,7 +29,15 @@ export interface AssistantOptionButtonProps {
   onClick(): void;
 }
 
-export function AssistantOptionButton({ label: text, description, recommended, mark, pressed, muted, onClick }: AssistantOptionButtonProps) {
+export function AssistantOptionButton({
+  label: text,
+  description,
+  recommended,
+  mark,
+  pressed,
+  muted,
+  onClick,
+}: AssistantOptionButtonProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <button
@@ -30,28 +45,72 @@ export function AssistantOptionButton({ label: text, description, recommended, m
       aria-pressed={mark === 'none' ? undefined : pressed}
       onClick={onClick}
       style={{
-        display: 'flex', alignItems: 'flex-start', gap: 8, width: '100%', textAlign: 'left', font: 'inherit', cursor: 'pointer',
-        padding: '8px 10px', borderRadius: T.radius.sm, userSelect: 'none',
-        border: `1px solid ${pressed ? T.brand : T.line}`, background: pressed ? T.brandTint : T.surf,
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        width: '100%',
+        textAlign: 'left',
+        font: 'inherit',
+        cursor: 'pointer',
+        padding: '8px 10px',
+        borderRadius: T.radius.sm,
+        userSelect: 'none',
+        border: `1px solid ${pressed ? T.brand : T.line}`,
+        background: pressed ? T.brandTint : T.surf,
         color: muted && !pressed ? T.mute : T.ink,
       }}
     >
       {mark === 'check' && (
-        <span aria-hidden style={{ width: 16, height: 16, flexShrink: 0, marginTop: 1, borderRadius: 4, border: `1.5px solid ${pressed ? T.brand : T.mute}`, background: pressed ? T.brand : 'transparent', color: T.onFill, display: 'grid', placeItems: 'center' }}>
+        <span
+          aria-hidden
+          style={{
+            width: 16,
+            height: 16,
+            flexShrink: 0,
+            marginTop: 1,
+            borderRadius: 4,
+            border: `1.5px solid ${pressed ? T.brand : T.mute}`,
+            background: pressed ? T.brand : 'transparent',
+            color: T.onFill,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           {pressed && <CheckIcon style={{ fontSize: 12 }} />}
         </span>
       )}
       {mark === 'radio' && (
-        <RadioButtonUncheckedIcon aria-hidden style={{ fontSize: 16, flexShrink: 0, marginTop: 1, color: pressed ? T.brand : T.mute, ...(pressed ? { strokeWidth: 6 } : {}) }} />
+        <RadioButtonUncheckedIcon
+          aria-hidden
+          style={{
+            fontSize: 16,
+            flexShrink: 0,
+            marginTop: 1,
+            color: pressed ? T.brand : T.mute,
+            ...(pressed ? { strokeWidth: 6 } : {}),
+          }}
+        />
       )}
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ fontSize: 13, fontWeight: 500 }}>{text}</span>
         {recommended && (
-          <span style={{ marginLeft: 6, fontSize: 10.5, fontWeight: 600, padding: '1px 6px', borderRadius: T.radius.pill, background: T.okTint, color: T.ok }}>
+          <span
+            style={{
+              marginLeft: 6,
+              fontSize: 10.5,
+              fontWeight: 600,
+              padding: '1px 6px',
+              borderRadius: T.radius.pill,
+              background: T.okTint,
+              color: T.ok,
+            }}
+          >
             {t('assistant.question.recommended')}
           </span>
         )}
-        {description && <span style={{ display: 'block', fontSize: 12, color: T.mute, marginTop: 2 }}>{description}</span>}
+        {description && (
+          <span style={{ display: 'block', fontSize: 12, color: T.mute, marginTop: 2 }}>{description}</span>
+        )}
       </span>
     </button>
   );
@@ -71,7 +130,8 @@ export function AssistantQuestionForm({ questions, onAnswer, onWriteOwn }: Assis
   const submit = () => {
     if (message !== null) onAnswer(message);
   };
-  const update = (index: number, next: QuestionAnswerState) => setStates((all) => all.map((s, i) => (i === index ? next : s)));
+  const update = (index: number, next: QuestionAnswerState) =>
+    setStates((all) => all.map((s, i) => (i === index ? next : s)));
 
   if (quick) {
     const options = (questions[0].options ?? []).filter((o) => label(o));
@@ -79,9 +139,23 @@ export function AssistantQuestionForm({ questions, onAnswer, onWriteOwn }: Assis
       <div data-testid="assistant-questions" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{questions[0].question}</div>
         {options.map((o, i) => (
-          <AssistantOptionButton key={`${i}-${label(o)}`} label={label(o)} description={o.description} recommended={o.recommended} mark="none" pressed={false} onClick={() => onAnswer(label(o))} />
+          <AssistantOptionButton
+            key={`${i}-${label(o)}`}
+            label={label(o)}
+            description={o.description}
+            recommended={o.recommended}
+            mark="none"
+            pressed={false}
+            onClick={() => onAnswer(label(o))}
+          />
         ))}
-        <AssistantOptionButton label={t('assistant.question.other')} mark="none" pressed={false} muted onClick={onWriteOwn} />
+        <AssistantOptionButton
+          label={t('assistant.question.other')}
+          mark="none"
+          pressed={false}
+          muted
+          onClick={onWriteOwn}
+        />
       </div>
     );
   }
@@ -94,9 +168,15 @@ export function AssistantQuestionForm({ questions, onAnswer, onWriteOwn }: Assis
         return (
           <Fragment key={index}>
             {index > 0 && <hr style={{ border: 0, borderTop: `1px solid ${T.line}`, margin: 0 }} />}
-            <div role="group" aria-label={q.question} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <div
+              role="group"
+              aria-label={q.question}
+              style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+            >
               <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{q.question}</div>
-              {q.multiSelect && <div style={{ fontSize: 12, color: T.mute }}>{t('assistant.question.multiSelectHint')}</div>}
+              {q.multiSelect && (
+                <div style={{ fontSize: 12, color: T.mute }}>{t('assistant.question.multiSelectHint')}</div>
+              )}
               {options.map((o, i) => (
                 <AssistantOptionButton
                   key={`${i}-${label(o)}`}
@@ -116,7 +196,11 @@ export function AssistantQuestionForm({ questions, onAnswer, onWriteOwn }: Assis
                 onClick={() => update(index, toggleOther(q, state))}
               />
               {state.other && (
-                <OwnAnswerField value={state.otherText} onChange={(otherText) => update(index, { ...state, otherText })} onSubmit={submit} />
+                <OwnAnswerField
+                  value={state.otherText}
+                  onChange={(otherText) => update(index, { ...state, otherText })}
+                  onSubmit={submit}
+                />
               )}
             </div>
           </Fragment>
@@ -131,7 +215,15 @@ export function AssistantQuestionForm({ questions, onAnswer, onWriteOwn }: Assis
   );
 }
 
-function OwnAnswerField({ value, onChange, onSubmit }: { value: string; onChange(v: string): void; onSubmit(): void }) {
+function OwnAnswerField({
+  value,
+  onChange,
+  onSubmit,
+}: {
+  value: string;
+  onChange(v: string): void;
+  onSubmit(): void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const ref = useRef<HTMLInputElement>(null);
   useEffect(() => ref.current?.focus(), []);
@@ -147,14 +239,25 @@ function OwnAnswerField({ value, onChange, onSubmit }: { value: string; onChange
           onSubmit();
         }
       }}
-      style={{ font: 'inherit', fontSize: 13, padding: '7px 10px', borderRadius: T.radius.sm, border: `1px solid ${T.line}`, background: T.surf, color: T.ink }}
+      style={{
+        font: 'inherit',
+        fontSize: 13,
+        padding: '7px 10px',
+        borderRadius: T.radius.sm,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+        color: T.ink,
+      }}
     />
   );
 }
 
 export function AssistantQuestionList({ questions }: { questions: AssistantQuestion[] }) {
   return (
-    <div data-testid="assistant-questions-readonly" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div
+      data-testid="assistant-questions-readonly"
+      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
       {questions.map((q, i) => (
         <div key={i} style={{ fontSize: 13, color: T.mute }}>
           {q.question}

@@ -6,7 +6,9 @@ import { AssistantQuestionForm } from './AssistantQuestionForm';
 import { AssistantVideoList } from './AssistantVideoList';
 import { normalizeAssistantFiles, normalizeAssistantVideos, type AssistantFile } from './replyRules';
 
-const file = normalizeAssistantFiles([{ id: 'f-1', title: 'Satış/Ocak: özet', format: 'xlsx', startDate: '2025-01-03', endDate: '2025-01-10' }])?.[0] as AssistantFile;
+const file = normalizeAssistantFiles([
+  { id: 'f-1', title: 'Satış/Ocak: özet', format: 'xlsx', startDate: '2025-01-03', endDate: '2025-01-10' },
+])?.[0] as AssistantFile;
 
 beforeEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -32,8 +34,21 @@ describe('a file card', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['access denied', { response: { status: 403, data: { errorCode: 'CHAT_FILE_ACCESS_DENIED', userMessage: 'errors.denied' } } }, 'You no longer have access to the reports in this file.'],
-    ['no answer', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), 'Could not reach Tivra. Check your connection and try again.'],
+    [
+      'access denied',
+      {
+        response: {
+          status: 403,
+          data: { errorCode: 'CHAT_FILE_ACCESS_DENIED', userMessage: 'errors.denied' },
+        },
+      },
+      'You no longer have access to the reports in this file.',
+    ],
+    [
+      'no answer',
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
+      'Could not reach Tivra. Check your connection and try again.',
+    ],
   ])('writes the %s message under the card until the next attempt', async (_, failure, message) => {
     let fail = true;
     const downloadChatFile = vi.fn(async () => {
@@ -78,8 +93,15 @@ describe('video cards', () => {
 
 describe('the question form', () => {
   const questions = [
-    { question: 'Hangi günler?', multiSelect: true, options: [{ label: 'Pzt' }, { label: 'Sal', recommended: true }, { label: 'Çar' }] },
-    { question: 'Hangi şube?', options: [{ label: 'Merkez', description: 'Ana şube' }, { label: 'Kadıköy' }] },
+    {
+      question: 'Hangi günler?',
+      multiSelect: true,
+      options: [{ label: 'Pzt' }, { label: 'Sal', recommended: true }, { label: 'Çar' }],
+    },
+    {
+      question: 'Hangi şube?',
+      options: [{ label: 'Merkez', description: 'Ana şube' }, { label: 'Kadıköy' }],
+    },
   ];
 
   it('keeps Send disabled while "Other…" has no text, and sends one line per question', () => {

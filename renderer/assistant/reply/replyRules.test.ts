@@ -14,11 +14,23 @@ import {
 
 describe('files of a reply', () => {
   it.each<[string, unknown, Record<string, unknown> | null]>([
-    ['an id and an upper-case PDF name', { id: 'f1', fileName: 'Rapor.PDF' }, { title: 'Rapor.PDF', format: 'pdf', fileName: 'Rapor.PDF' }],
-    ['a title with separators and no name', { id: 'f2', title: 'Satış/Ocak: özet', format: 'XLSX' }, { title: 'Satış/Ocak: özet', format: 'xlsx', fileName: 'Satış Ocak özet.xlsx' }],
+    [
+      'an id and an upper-case PDF name',
+      { id: 'f1', fileName: 'Rapor.PDF' },
+      { title: 'Rapor.PDF', format: 'pdf', fileName: 'Rapor.PDF' },
+    ],
+    [
+      'a title with separators and no name',
+      { id: 'f2', title: 'Satış/Ocak: özet', format: 'XLSX' },
+      { title: 'Satış/Ocak: özet', format: 'xlsx', fileName: 'Satış Ocak özet.xlsx' },
+    ],
     ['a title of separators only', { id: 'f3', title: '//', format: 'pdf' }, { fileName: 'f3.pdf' }],
     ['no format at all', { id: 'f4', title: 'Notlar' }, { format: '', fileName: 'Notlar' }],
-    ['dates with a time and a malformed one', { id: 'f5', title: 'X', startDate: '2025-01-03T10:00', endDate: '03.01.2025' }, { startDate: '2025-01-03', endDate: null }],
+    [
+      'dates with a time and a malformed one',
+      { id: 'f5', title: 'X', startDate: '2025-01-03T10:00', endDate: '03.01.2025' },
+      { startDate: '2025-01-03', endDate: null },
+    ],
     ['no id', { title: 'X' }, null],
     ['neither title nor name', { id: 'f6' }, null],
     ['a list in place of an object', [{ id: 'f7', title: 'X' }], null],
@@ -29,7 +41,9 @@ describe('files of a reply', () => {
   });
 
   it('keeps every valid file in order and answers none for a non-list', () => {
-    expect(normalizeAssistantFiles([{ id: 'a', title: 'A' }, 5, { id: 'b', title: 'B' }])?.map((f) => f.id)).toEqual(['a', 'b']);
+    expect(
+      normalizeAssistantFiles([{ id: 'a', title: 'A' }, 5, { id: 'b', title: 'B' }])?.map((f) => f.id),
+    ).toEqual(['a', 'b']);
     expect(normalizeAssistantFiles({ id: 'a', title: 'A' })).toBeNull();
   });
 
@@ -60,11 +74,27 @@ describe('the download error message', () => {
   const t = (key: string) => `<${key}>`;
   const answered = (data: unknown) => ({ response: { status: 400, data } });
   it.each<[string, unknown, string]>([
-    ['the service text', answered({ userMessage: ' Dosya silindi. ', errorCode: 'CHAT_FILE_NOT_FOUND' }), 'Dosya silindi.'],
-    ['a key-like text falls to its code', answered({ userMessage: 'errors.chat_file.denied', errorCode: 'CHAT_FILE_ACCESS_DENIED' }), '<assistant.files.errors.accessDenied>'],
-    ['the code inside the detail', answered({ detail: { error_code: 'CHAT_FILE_FAILED' } }), '<assistant.files.errors.failed>'],
+    [
+      'the service text',
+      answered({ userMessage: ' Dosya silindi. ', errorCode: 'CHAT_FILE_NOT_FOUND' }),
+      'Dosya silindi.',
+    ],
+    [
+      'a key-like text falls to its code',
+      answered({ userMessage: 'errors.chat_file.denied', errorCode: 'CHAT_FILE_ACCESS_DENIED' }),
+      '<assistant.files.errors.accessDenied>',
+    ],
+    [
+      'the code inside the detail',
+      answered({ detail: { error_code: 'CHAT_FILE_FAILED' } }),
+      '<assistant.files.errors.failed>',
+    ],
     ['the detail user text', answered({ detail: { user_message: 'Rapor yok.' } }), 'Rapor yok.'],
-    ['a conversation gone', answered({ errorCode: 'CONVERSATION_NOT_FOUND' }), '<assistant.files.errors.notFound>'],
+    [
+      'a conversation gone',
+      answered({ errorCode: 'CONVERSATION_NOT_FOUND' }),
+      '<assistant.files.errors.notFound>',
+    ],
     ['an unknown code', answered({ errorCode: 'WHATEVER' }), '<assistant.files.errors.generic>'],
     ['no envelope', answered(undefined), '<assistant.files.errors.generic>'],
     ['no answer', new Error('Network Error'), '<assistant.files.errors.network>'],
@@ -94,33 +124,50 @@ describe('videos of a reply', () => {
     [-3, null],
     ['95', null],
   ])('a start of %j gives %j', (startSeconds, expected) => {
-    expect(normalizeAssistantVideos([{ slug: 'a', title: 'A', startSeconds }])?.[0].startSeconds).toBe(expected);
+    expect(normalizeAssistantVideos([{ slug: 'a', title: 'A', startSeconds }])?.[0].startSeconds).toBe(
+      expected,
+    );
   });
 });
 
 describe('answers to clarifying questions', () => {
-  const days: AssistantQuestion = { question: 'Hangi günler?', multiSelect: true, options: [{ label: 'Pzt' }, { label: 'Sal' }, { label: 'Çar' }] };
-  const period: AssistantQuestion = { question: 'Hangi dönem: ', options: [{ label: 'Bu hafta' }, { label: 'Bu ay' }] };
+  const days: AssistantQuestion = {
+    question: 'Hangi günler?',
+    multiSelect: true,
+    options: [{ label: 'Pzt' }, { label: 'Sal' }, { label: 'Çar' }],
+  };
+  const period: AssistantQuestion = {
+    question: 'Hangi dönem: ',
+    options: [{ label: 'Bu hafta' }, { label: 'Bu ay' }],
+  };
 
   it('joins picks in the order of the options and names each question without its closing marks', () => {
     const picked = pickOption(days, pickOption(days, EMPTY_ANSWER, 'Sal'), 'Pzt');
     expect(composeQuestionMessage([days], [picked])).toBe('Pzt, Sal');
-    expect(composeQuestionMessage([days, period], [picked, pickOption(period, EMPTY_ANSWER, 'Bu ay')])).toBe('Hangi günler: Pzt, Sal\nHangi dönem: Bu ay');
+    expect(composeQuestionMessage([days, period], [picked, pickOption(period, EMPTY_ANSWER, 'Bu ay')])).toBe(
+      'Hangi günler: Pzt, Sal\nHangi dönem: Bu ay',
+    );
   });
 
   it('leaves a question unanswered while "other" is on with an empty text', () => {
     const other = toggleOther(period, pickOption(period, EMPTY_ANSWER, 'Bu ay'));
     expect(other.picked).toEqual([]);
     expect(composeQuestionMessage([days, period], [pickOption(days, EMPTY_ANSWER, 'Pzt'), other])).toBeNull();
-    expect(composeQuestionMessage([days, period], [pickOption(days, EMPTY_ANSWER, 'Pzt'), { ...other, otherText: '  Geçen yıl ' }])).toBe(
-      'Hangi günler: Pzt\nHangi dönem: Geçen yıl',
-    );
+    expect(
+      composeQuestionMessage(
+        [days, period],
+        [pickOption(days, EMPTY_ANSWER, 'Pzt'), { ...other, otherText: '  Geçen yıl ' }],
+      ),
+    ).toBe('Hangi günler: Pzt\nHangi dönem: Geçen yıl');
   });
 
   it('keeps multi-select picks when "other" turns on and removes a pick clicked twice', () => {
     const state = toggleOther(days, pickOption(days, EMPTY_ANSWER, 'Çar'));
     expect(state).toMatchObject({ picked: ['Çar'], other: true });
     expect(pickOption(days, state, 'Çar').picked).toEqual([]);
-    expect(pickOption(period, { picked: [], other: true, otherText: 'x' }, 'Bu hafta')).toMatchObject({ picked: ['Bu hafta'], other: false });
+    expect(pickOption(period, { picked: [], other: true, otherText: 'x' }, 'Bu hafta')).toMatchObject({
+      picked: ['Bu hafta'],
+      other: false,
+    });
   });
 });

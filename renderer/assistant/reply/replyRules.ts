@@ -29,7 +29,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** Characters no file system takes in a name, collapsed with the white space around them. */
 function cleanName(value: string): string {
-  return value.replace(/[\\/:*?"<>|]+/g, ' ').replace(/\s+/g, ' ').trim();
+  return value
+    .replace(/[\\/:*?"<>|]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -105,7 +108,11 @@ export function normalizeAssistantVideos(raw: unknown): AssistantVideo[] | null 
 }
 
 /** The days of a file's report as one text in the UI language, or "" without days. */
-export function formatFileDateRange(startDate: string | null, endDate: string | null, language: string): string {
+export function formatFileDateRange(
+  startDate: string | null,
+  endDate: string | null,
+  language: string,
+): string {
   const first = startDate ?? endDate;
   const last = endDate ?? startDate;
   if (!first || !last) return '';
@@ -113,7 +120,12 @@ export function formatFileDateRange(startDate: string | null, endDate: string | 
   const a = new Date(`${first}T00:00:00Z`);
   const b = new Date(`${last}T00:00:00Z`);
   if (Number.isNaN(a.getTime()) || Number.isNaN(b.getTime())) return '';
-  const full = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+  const full = new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   if (first === last) return full.format(a);
   if (a.getUTCFullYear() !== b.getUTCFullYear()) return `${full.format(a)} – ${full.format(b)}`;
   if (a.getUTCMonth() !== b.getUTCMonth()) {
@@ -166,9 +178,15 @@ export function composeQuestionAnswer(question: AssistantQuestion, state: Questi
   return answers;
 }
 
-export function pickOption(question: AssistantQuestion, state: QuestionAnswerState, label: string): QuestionAnswerState {
+export function pickOption(
+  question: AssistantQuestion,
+  state: QuestionAnswerState,
+  label: string,
+): QuestionAnswerState {
   if (question.multiSelect) {
-    const picked = state.picked.includes(label) ? state.picked.filter((l) => l !== label) : [...state.picked, label];
+    const picked = state.picked.includes(label)
+      ? state.picked.filter((l) => l !== label)
+      : [...state.picked, label];
     return { ...state, picked };
   }
   return { ...state, picked: [label], other: false };
@@ -185,7 +203,10 @@ function questionHeading(question: AssistantQuestion): string {
 }
 
 /** The chat message of a completed form, or null while a question has no answer. */
-export function composeQuestionMessage(questions: AssistantQuestion[], states: QuestionAnswerState[]): string | null {
+export function composeQuestionMessage(
+  questions: AssistantQuestion[],
+  states: QuestionAnswerState[],
+): string | null {
   const answers = questions.map((q, i) => composeQuestionAnswer(q, states[i] ?? EMPTY_ANSWER));
   if (answers.length === 0 || answers.some((a) => a.length === 0)) return null;
   if (questions.length === 1) return answers[0].join(', ');
@@ -195,5 +216,8 @@ export function composeQuestionMessage(questions: AssistantQuestion[], states: Q
 /** Only questions that carry a text and at least one option can be answered. */
 export function usableQuestions(raw: unknown): AssistantQuestion[] {
   if (!Array.isArray(raw)) return [];
-  return raw.filter((q): q is AssistantQuestion => isRecord(q) && text(q.question) !== '' && optionLabels(q as AssistantQuestion).length > 0);
+  return raw.filter(
+    (q): q is AssistantQuestion =>
+      isRecord(q) && text(q.question) !== '' && optionLabels(q as AssistantQuestion).length > 0,
+  );
 }

@@ -31,7 +31,16 @@ export interface AssistantNoteRowProps {
   onDelete: () => void;
 }
 
-export function AssistantNoteRow({ note, canEdit, first, confirming, busy, onAskDelete, onCancelDelete, onDelete }: AssistantNoteRowProps) {
+export function AssistantNoteRow({
+  note,
+  canEdit,
+  first,
+  confirming,
+  busy,
+  onAskDelete,
+  onCancelDelete,
+  onDelete,
+}: AssistantNoteRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const name = (note.createdByName ?? '').trim();
   const date = formatTimestampDate(note.createdAt);
@@ -50,7 +59,9 @@ export function AssistantNoteRow({ note, canEdit, first, confirming, busy, onAsk
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, color: T.ink, overflowWrap: 'anywhere', wordBreak: 'break-word' }}>{note.content}</div>
+        <div style={{ fontSize: 13, color: T.ink, overflowWrap: 'anywhere', wordBreak: 'break-word' }}>
+          {note.content}
+        </div>
         <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
           {name ? t('settings.tivraNotes.addedBy', { name, date }) : date}
         </div>
@@ -66,7 +77,12 @@ export function AssistantNoteRow({ note, canEdit, first, confirming, busy, onAsk
             </QuelvoButton>
           </div>
         ) : (
-          <QuelvoIconButton tone="danger" label={t('settings.tivraNotes.delete')} disabled={busy} onClick={onAskDelete}>
+          <QuelvoIconButton
+            tone="danger"
+            label={t('settings.tivraNotes.delete')}
+            disabled={busy}
+            onClick={onAskDelete}
+          >
             <DeleteOutlineIcon style={{ fontSize: 17 }} />
           </QuelvoIconButton>
         )
@@ -201,10 +217,18 @@ export function AssistantNotesCard() {
         <SettingsCardHeader
           icon={<NotesIcon style={{ fontSize: 18 }} />}
           title={t('settings.tivraNotes.title')}
-          subtitle={reply ? t(reply.canEdit ? 'settings.tivraNotes.subtitle' : 'settings.tivraNotes.subtitleReadOnly') : null}
+          subtitle={
+            reply
+              ? t(reply.canEdit ? 'settings.tivraNotes.subtitle' : 'settings.tivraNotes.subtitleReadOnly')
+              : null
+          }
           right={
             reply ? (
-              <span data-count="" data-full={full || undefined} style={{ fontSize: 12.5, fontWeight: 700, color: full ? T.warn : T.mute }}>
+              <span
+                data-count=""
+                data-full={full || undefined}
+                style={{ fontSize: 12.5, fontWeight: 700, color: full ? T.warn : T.mute }}
+              >
                 {t('settings.tivraNotes.count', { used: reply.notes.length, max: reply.maxNotes })}
               </span>
             ) : null
@@ -212,7 +236,10 @@ export function AssistantNotesCard() {
         />
         {!reply ? (
           failed && !loading ? (
-            <InlineAlert tone="danger" action={<QuelvoButton onClick={() => load(false)}>{t('common.retry')}</QuelvoButton>}>
+            <InlineAlert
+              tone="danger"
+              action={<QuelvoButton onClick={() => load(false)}>{t('common.retry')}</QuelvoButton>}
+            >
               {t('settings.tivraNotes.errors.loadFailed')}
             </InlineAlert>
           ) : (
@@ -224,7 +251,10 @@ export function AssistantNotesCard() {
           <>
             {reply.canEdit ? (
               <div style={{ marginBottom: 14 }}>
-                <label htmlFor="tivra-note-input" style={{ display: 'block', fontSize: 12, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>
+                <label
+                  htmlFor="tivra-note-input"
+                  style={{ display: 'block', fontSize: 12, fontWeight: 600, color: T.ink2, marginBottom: 6 }}
+                >
                   {t('settings.tivraNotes.addLabel')}
                 </label>
                 <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
@@ -283,7 +313,16 @@ export function AssistantNotesCard() {
               </ul>
             )}
             {!reply.canEdit ? (
-              <div style={{ display: 'flex', gap: 8, alignItems: 'center', marginTop: 12, fontSize: 12, color: T.mute }}>
+              <div
+                style={{
+                  display: 'flex',
+                  gap: 8,
+                  alignItems: 'center',
+                  marginTop: 12,
+                  fontSize: 12,
+                  color: T.mute,
+                }}
+              >
                 <InfoOutlinedIcon style={{ fontSize: 16 }} />
                 <span>{t('settings.tivraNotes.readOnly')}</span>
               </div>

@@ -9,7 +9,15 @@ import { useEmployeeSession } from '../../shell/sessions';
 import { formatInteger } from '../../ui/format';
 import { formatDateTime, formatTimestampDate } from '../../ui/format/displayFormat';
 import { ReceiptLongIcon } from '../../ui/icons';
-import { DateRangePicker, InlineAlert, QuelvoButton, Tabs, SettingsCard, SettingsCardHeader, TonePill } from '../../ui/kit';
+import {
+  DateRangePicker,
+  InlineAlert,
+  QuelvoButton,
+  Tabs,
+  SettingsCard,
+  SettingsCardHeader,
+  TonePill,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantClient } from '../client';
 import { todayIsoDate } from '../../ui/format/displayFormat';
@@ -81,8 +89,13 @@ export function AssistantOperationRow({ operation, showPerformer, first }: Assis
   const pill = statusPill(operation.status);
   const performer = (operation.performedByName ?? '').trim() || t('tivra.operations.someone');
   return (
-    <li data-operation={operation.id} style={{ listStyle: 'none', padding: '10px 0', borderTop: first ? 'none' : `1px solid ${T.line}` }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 600, color: T.ink }}>
+    <li
+      data-operation={operation.id}
+      style={{ listStyle: 'none', padding: '10px 0', borderTop: first ? 'none' : `1px solid ${T.line}` }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 600, color: T.ink }}
+      >
         <span>{operationFeatureLabel(operation.feature, operation.featureName, t)}</span>
         {pill ? <TonePill tone={pill.tone} label={t(pill.key)} /> : null}
       </div>
@@ -157,9 +170,7 @@ export function AssistantOperationsLog() {
   const page = shown && shown.viewer === viewer ? shown.page : null;
   const scope = operationsScope(page, has('PreAccountingView'));
   const retry = () => setAttempt((n) => n + 1);
-  const retryButton = (
-    <QuelvoButton onClick={retry}>{t('common.retry')}</QuelvoButton>
-  );
+  const retryButton = <QuelvoButton onClick={retry}>{t('common.retry')}</QuelvoButton>;
 
   const choosePreset = (value: string) => {
     const next = value as OperationsRangePreset;
@@ -180,7 +191,9 @@ export function AssistantOperationsLog() {
   const rangeText = page && preset !== 'custom' ? operationsRangeText(page, t, formatTimestampDate) : null;
   const footnotes: string[] = [];
   if (page && reachesBeforeTracking(page)) {
-    footnotes.push(t('tivra.operations.trackedSince', { date: formatTimestampDate(OPERATIONS_TRACKED_SINCE) }));
+    footnotes.push(
+      t('tivra.operations.trackedSince', { date: formatTimestampDate(OPERATIONS_TRACKED_SINCE) }),
+    );
   }
   if (page && scope === 'Place') footnotes.push(t('tivra.operations.diners'));
 
@@ -191,7 +204,9 @@ export function AssistantOperationsLog() {
           icon={<ReceiptLongIcon style={{ fontSize: 18 }} />}
           title={t('tivra.operations.title')}
           subtitle={t(`tivra.operations.subtitle.${scope}`)}
-          right={loading && page ? <CircularProgress size={16} aria-label={t('tivra.operations.title')} /> : null}
+          right={
+            loading && page ? <CircularProgress size={16} aria-label={t('tivra.operations.title')} /> : null
+          }
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 14 }}>
           <div style={{ flex: '1 1 360px', maxWidth: 520 }}>
@@ -200,7 +215,10 @@ export function AssistantOperationsLog() {
               value={preset}
               onChange={choosePreset}
               ariaLabel={t('tivra.operations.rangeLabel')}
-              options={OPERATIONS_RANGE_PRESETS.map((value) => ({ id: value, label: t(`tivra.operations.range.${value}`) }))}
+              options={OPERATIONS_RANGE_PRESETS.map((value) => ({
+                id: value,
+                label: t(`tivra.operations.range.${value}`),
+              }))}
             />
           </div>
           {preset === 'custom' ? (
@@ -235,7 +253,9 @@ export function AssistantOperationsLog() {
             </div>
           )
         ) : page.operationCount === 0 ? (
-          <div style={{ fontStyle: 'italic', fontSize: 13, color: T.mute, padding: '12px 0' }}>{t('tivra.operations.empty')}</div>
+          <div style={{ fontStyle: 'italic', fontSize: 13, color: T.mute, padding: '12px 0' }}>
+            {t('tivra.operations.empty')}
+          </div>
         ) : (
           <>
             <div style={{ display: 'flex', alignItems: 'baseline', gap: 10, marginBottom: 12 }}>
@@ -244,15 +264,35 @@ export function AssistantOperationsLog() {
                 {formatInteger(page.operationCount)}
               </span>
             </div>
-            <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap: 20 }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: wide ? 'row' : 'column',
+                alignItems: wide ? 'flex-start' : 'stretch',
+                gap: 20,
+              }}
+            >
               <section
                 aria-label={t('tivra.operations.byFeature')}
                 style={wide ? { flex: '2 1 0', minWidth: 320, position: 'sticky', top: 0 } : undefined}
               >
-                <div style={{ fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', marginBottom: 6 }}>
+                <div
+                  style={{
+                    fontSize: 11.5,
+                    fontWeight: 700,
+                    color: T.mute,
+                    textTransform: 'uppercase',
+                    marginBottom: 6,
+                  }}
+                >
                   {t('tivra.operations.byFeature')}
                 </div>
-                <OperationFeatureRow label={t('tivra.operations.all')} count={page.operationCount} selected={!selected} onClick={() => chooseFeature(null)} />
+                <OperationFeatureRow
+                  label={t('tivra.operations.all')}
+                  count={page.operationCount}
+                  selected={!selected}
+                  onClick={() => chooseFeature(null)}
+                />
                 {featureRows(page, selected).map((row) => {
                   const label = operationFeatureLabel(row.feature, row.featureName, t);
                   return (
@@ -267,7 +307,15 @@ export function AssistantOperationsLog() {
                 })}
               </section>
               <section style={wide ? { flex: '3 1 0', minWidth: 0 } : undefined}>
-                <div style={{ fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', marginBottom: 6 }}>
+                <div
+                  style={{
+                    fontSize: 11.5,
+                    fontWeight: 700,
+                    color: T.mute,
+                    textTransform: 'uppercase',
+                    marginBottom: 6,
+                  }}
+                >
                   {t(`tivra.operations.scope.${scope}`)}
                   {selected ? ` · ${selected.label}` : ''}
                 </div>
@@ -280,11 +328,18 @@ export function AssistantOperationsLog() {
                 ) : null}
                 <div aria-busy={loading} style={{ opacity: loading ? 0.55 : 1, transition: 'opacity 120ms' }}>
                   {page.items.length === 0 ? (
-                    <div style={{ fontSize: 13, color: T.mute, padding: '10px 0' }}>{t('tivra.operations.emptyFeature')}</div>
+                    <div style={{ fontSize: 13, color: T.mute, padding: '10px 0' }}>
+                      {t('tivra.operations.emptyFeature')}
+                    </div>
                   ) : (
                     <ul style={{ margin: 0, padding: 0 }}>
                       {page.items.map((item, index) => (
-                        <AssistantOperationRow key={item.id} operation={item} showPerformer={scope === 'Place'} first={index === 0} />
+                        <AssistantOperationRow
+                          key={item.id}
+                          operation={item}
+                          showPerformer={scope === 'Place'}
+                          first={index === 0}
+                        />
                       ))}
                     </ul>
                   )}
@@ -297,7 +352,10 @@ export function AssistantOperationsLog() {
                     <QuelvoButton disabled={pageNumber <= 1} onClick={() => setPageNumber((n) => n - 1)}>
                       {t('tivra.operations.previousPage')}
                     </QuelvoButton>
-                    <QuelvoButton disabled={pageNumber >= page.totalPages} onClick={() => setPageNumber((n) => n + 1)}>
+                    <QuelvoButton
+                      disabled={pageNumber >= page.totalPages}
+                      onClick={() => setPageNumber((n) => n + 1)}
+                    >
                       {t('tivra.operations.nextPage')}
                     </QuelvoButton>
                   </div>

@@ -23,16 +23,40 @@ const opsPage = (patch: Partial<AssistantOperationsPage> = {}): AssistantOperati
     { feature: 'MenuLabeling', featureName: ' ', operationCount: 2 },
   ],
   items: [
-    { id: 'op1', feature: 'Chatbot', featureName: '', status: 'Failed', occurredAtUtc: '2026-10-10T09:00:00Z', performedByName: ' Ayşe ' },
-    { id: 'op2', feature: 'NewThing', featureName: '', status: 'PartialSuccess', occurredAtUtc: '2026-10-11T09:00:00Z', performedByName: '' },
-    { id: 'op3', feature: 'MenuLabeling', featureName: null, status: 'Succeeded', occurredAtUtc: '2026-10-12T09:00:00Z' },
+    {
+      id: 'op1',
+      feature: 'Chatbot',
+      featureName: '',
+      status: 'Failed',
+      occurredAtUtc: '2026-10-10T09:00:00Z',
+      performedByName: ' Ayşe ',
+    },
+    {
+      id: 'op2',
+      feature: 'NewThing',
+      featureName: '',
+      status: 'PartialSuccess',
+      occurredAtUtc: '2026-10-11T09:00:00Z',
+      performedByName: '',
+    },
+    {
+      id: 'op3',
+      feature: 'MenuLabeling',
+      featureName: null,
+      status: 'Succeeded',
+      occurredAtUtc: '2026-10-12T09:00:00Z',
+    },
   ],
   pageNumber: 1,
   totalPages: 1,
   ...patch,
 });
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status: 400, data } });
-const notices = () => Array.from(screen.getByTestId('notices').querySelectorAll('li')).map((li) => `${li.dataset.type}:${li.textContent}`);
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status: 400, data } });
+const notices = () =>
+  Array.from(screen.getByTestId('notices').querySelectorAll('li')).map(
+    (li) => `${li.dataset.type}:${li.textContent}`,
+  );
 
 let getOperations: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -46,7 +70,8 @@ afterEach(() => {
 });
 
 const lastQuery = () => getOperations.mock.lastCall?.[0] as Record<string, unknown>;
-const sent = (q: Record<string, unknown>) => Object.fromEntries(Object.entries(q).filter(([, v]) => v !== undefined));
+const sent = (q: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(q).filter(([, v]) => v !== undefined));
 const rowOf = (name: RegExp) => screen.getByRole('button', { name });
 
 describe('AssistantOperationsLog', () => {
@@ -59,8 +84,16 @@ describe('AssistantOperationsLog', () => {
     expect(rowOf(/^All/).getAttribute('aria-pressed')).toBe('true');
     expect(rowOf(/allergen and calorie suggestions/).textContent).toContain('2 operations');
     const rows = Array.from(card.querySelectorAll('li[data-operation]')) as HTMLElement[];
-    expect(rows.map((r) => r.textContent?.split('·')[1]?.trim())).toEqual(['Ayşe', 'An employee', 'An employee']);
-    expect(rows.map((r) => r.querySelector('[data-tone]')?.getAttribute('data-tone') ?? null)).toEqual(['danger', 'warning', null]);
+    expect(rows.map((r) => r.textContent?.split('·')[1]?.trim())).toEqual([
+      'Ayşe',
+      'An employee',
+      'An employee',
+    ]);
+    expect(rows.map((r) => r.querySelector('[data-tone]')?.getAttribute('data-tone') ?? null)).toEqual([
+      'danger',
+      'warning',
+      null,
+    ]);
     expect(within(rows[1]).getByText('Tivra usage')).toBeTruthy();
     expect(card.querySelector('[data-footnote]')?.textContent).toContain('QR menu');
     expect(card.querySelector('[data-footnote]')?.textContent).not.toContain('tracked since');
@@ -71,9 +104,13 @@ describe('AssistantOperationsLog', () => {
     renderScreen(<AssistantOperationsLog />);
     fireEvent.click(await screen.findByRole('button', { name: 'Next page' }));
     await waitFor(() => expect(lastQuery().pageNumber).toBe(2));
-    getOperations.mockResolvedValueOnce(opsPage({ operationCount: 4, features: [{ feature: 'MenuLabeling', operationCount: 4 }], items: [] }));
+    getOperations.mockResolvedValueOnce(
+      opsPage({ operationCount: 4, features: [{ feature: 'MenuLabeling', operationCount: 4 }], items: [] }),
+    );
     fireEvent.click(rowOf(/^Tivra chat/));
-    await waitFor(() => expect(sent(lastQuery())).toEqual({ feature: 'Chatbot', pageNumber: 1, pageSize: 20 }));
+    await waitFor(() =>
+      expect(sent(lastQuery())).toEqual({ feature: 'Chatbot', pageNumber: 1, pageSize: 20 }),
+    );
     await screen.findByText('No operations of this type in this range.');
     expect(rowOf(/^Tivra chat/).textContent).toContain('0 operations');
     expect(rowOf(/^Tivra chat/).getAttribute('aria-pressed')).toBe('true');
@@ -83,7 +120,9 @@ describe('AssistantOperationsLog', () => {
   });
 
   it('a range without operations shows only the empty message', async () => {
-    getOperations.mockResolvedValue(opsPage({ operationCount: 0, features: [], items: [], totalPages: 2, rangeStartUtc: null }));
+    getOperations.mockResolvedValue(
+      opsPage({ operationCount: 0, features: [], items: [], totalPages: 2, rangeStartUtc: null }),
+    );
     renderScreen(<AssistantOperationsLog />);
     await screen.findByText('No Tivra operation falls in this range.');
     expect(screen.queryByText('By type')).toBeNull();
@@ -95,14 +134,28 @@ describe('AssistantOperationsLog', () => {
     renderScreen(<AssistantOperationsLog />);
     await screen.findByText('Tivra chat', { selector: 'li span' });
     fireEvent.click(screen.getByRole('radio', { name: 'Custom' }));
-    await waitFor(() => expect(sent(lastQuery())).toEqual({ startDate: '2026-10-01', endDate: '2026-10-15', pageNumber: 1, pageSize: 20 }));
+    await waitFor(() =>
+      expect(sent(lastQuery())).toEqual({
+        startDate: '2026-10-01',
+        endDate: '2026-10-15',
+        pageNumber: 1,
+        pageSize: 20,
+      }),
+    );
   });
 
   it('custom before any page seeds the month so far', async () => {
     getOperations.mockReturnValue(new Promise(() => undefined));
     renderScreen(<AssistantOperationsLog />);
     fireEvent.click(screen.getByRole('radio', { name: 'Custom' }));
-    await waitFor(() => expect(sent(lastQuery())).toEqual({ startDate: '2026-10-01', endDate: '2026-10-15', pageNumber: 1, pageSize: 20 }));
+    await waitFor(() =>
+      expect(sent(lastQuery())).toEqual({
+        startDate: '2026-10-01',
+        endDate: '2026-10-15',
+        pageNumber: 1,
+        pageSize: 20,
+      }),
+    );
     const [first, second] = getOperations.mock.calls.map((c: unknown[]) => c[1] as AbortSignal);
     expect([first.aborted, second.aborted]).toEqual([true, false]);
   });
@@ -121,7 +174,10 @@ describe('AssistantOperationsLog', () => {
 
   it('a change of employee hides the previous page at once and loads for the new one', async () => {
     const sessionOf = (id: string): EmployeeSessionContextValue =>
-      ({ mode: 'employee', session: { sessionId: id, employee: { id }, permissions: [] } }) as unknown as EmployeeSessionContextValue;
+      ({
+        mode: 'employee',
+        session: { sessionId: id, employee: { id }, permissions: [] },
+      }) as unknown as EmployeeSessionContextValue;
     let switchTo: (id: string) => void = () => undefined;
     function Frame() {
       const [value, setValue] = useState(sessionOf('s1'));
@@ -147,8 +203,20 @@ describe('AssistantOperationsLog', () => {
   });
 });
 
-const note = (id: string, patch: Partial<AssistantNote> = {}): AssistantNote => ({ id, content: `Not ${id}`, createdAt: '2026-10-01T10:00:00Z', createdByName: 'Mert', ...patch });
-const notesReply = (patch: Record<string, unknown> = {}) => ({ notes: [note('n1'), note('n2', { createdByName: '  ' })], maxNotes: 3, maxContentLength: 0, canEdit: true, ...patch });
+const note = (id: string, patch: Partial<AssistantNote> = {}): AssistantNote => ({
+  id,
+  content: `Not ${id}`,
+  createdAt: '2026-10-01T10:00:00Z',
+  createdByName: 'Mert',
+  ...patch,
+});
+const notesReply = (patch: Record<string, unknown> = {}) => ({
+  notes: [note('n1'), note('n2', { createdByName: '  ' })],
+  maxNotes: 3,
+  maxContentLength: 0,
+  canEdit: true,
+  ...patch,
+});
 
 describe('AssistantNotesCard', () => {
   let getNotes: ReturnType<typeof vi.spyOn>;
@@ -174,7 +242,9 @@ describe('AssistantNotesCard', () => {
     expect(lengthLine()).toBe('19 / 300 characters');
     fireEvent.keyDown(field(), { key: 'Enter', shiftKey: true });
     // The field itself holds the typed text; wait for the saved note in the list.
-    await waitFor(() => expect(document.querySelector('[data-note="n3"]')).toHaveTextContent('Pazartesi kapalıyız'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-note="n3"]')).toHaveTextContent('Pazartesi kapalıyız'),
+    );
     expect(addNote).toHaveBeenCalledWith('Pazartesi kapalıyız');
     expect(field().value).toBe('');
     expect(notices()).toEqual(['success:Note added']);
@@ -184,7 +254,11 @@ describe('AssistantNotesCard', () => {
 
     const row = document.querySelector('[data-note="n1"]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'Remove' }));
-    fireEvent.click(within(document.querySelector('[data-note="n2"]') as HTMLElement).getByRole('button', { name: 'Remove' }));
+    fireEvent.click(
+      within(document.querySelector('[data-note="n2"]') as HTMLElement).getByRole('button', {
+        name: 'Remove',
+      }),
+    );
     expect(within(row).queryByRole('button', { name: 'Cancel' })).toBeNull();
     const asking = document.querySelector('[data-note="n2"]') as HTMLElement;
     fireEvent.click(within(asking).getAllByRole('button', { name: 'Remove' }).at(-1) as HTMLElement);
@@ -216,19 +290,41 @@ describe('AssistantNotesCard', () => {
   });
 
   it('a refused add keeps the text, shows the mapped message and reloads quietly', async () => {
-    addNote.mockRejectedValue(failure({ errorCode: 'TIVRA_NOTE_LIMIT_REACHED', userMessage: 'tivra.notes.limit' }));
+    addNote.mockRejectedValue(
+      failure({ errorCode: 'TIVRA_NOTE_LIMIT_REACHED', userMessage: 'tivra.notes.limit' }),
+    );
     renderScreen(<AssistantNotesCard />);
     fireEvent.change(await screen.findByLabelText('New note'), { target: { value: 'Yeni' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(notices()).toEqual(['error:The note limit is reached. Remove one to add another.']));
+    await waitFor(() =>
+      expect(notices()).toEqual(['error:The note limit is reached. Remove one to add another.']),
+    );
     expect(field().value).toBe('Yeni');
     await waitFor(() => expect(getNotes).toHaveBeenCalledTimes(2));
   });
 
   it.each([
-    ['already removed elsewhere: the row goes without a notice', failure({ errorCode: 'TIVRA_NOTE_NOT_FOUND' }), [], false, 1],
-    ['forbidden: the row stays, an error shows and the notes reload', failure({ errorCode: 'TIVRA_NOTE_FORBIDDEN' }), ['error:You may not change the notes.'], true, 2],
-    ['any other failure: the fallback text', new Error('Network Error'), ['error:Could not remove the note'], true, 1],
+    [
+      'already removed elsewhere: the row goes without a notice',
+      failure({ errorCode: 'TIVRA_NOTE_NOT_FOUND' }),
+      [],
+      false,
+      1,
+    ],
+    [
+      'forbidden: the row stays, an error shows and the notes reload',
+      failure({ errorCode: 'TIVRA_NOTE_FORBIDDEN' }),
+      ['error:You may not change the notes.'],
+      true,
+      2,
+    ],
+    [
+      'any other failure: the fallback text',
+      new Error('Network Error'),
+      ['error:Could not remove the note'],
+      true,
+      1,
+    ],
   ])('removal, %s', async (_, error, expected, stays, loads) => {
     deleteNote.mockRejectedValue(error);
     renderScreen(<AssistantNotesCard />);
@@ -243,7 +339,9 @@ describe('AssistantNotesCard', () => {
   });
 
   it('a failed load offers a retry; a read-only reply shows no field and no remove buttons', async () => {
-    getNotes.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(notesReply({ canEdit: false, notes: [] }));
+    getNotes
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(notesReply({ canEdit: false, notes: [] }));
     renderScreen(<AssistantNotesCard />);
     await screen.findByText('Could not load the notes');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

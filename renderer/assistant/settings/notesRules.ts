@@ -43,7 +43,8 @@ const CODE_KEYS: Readonly<Record<string, string>> = {
   VALIDATION_ERROR: 'settings.tivraNotes.errors.invalid',
 };
 
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+const record = (v: unknown): Record<string, unknown> =>
+  v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 function envelopeOf(error: unknown): { envelope: Record<string, unknown>; detail: Record<string, unknown> } {

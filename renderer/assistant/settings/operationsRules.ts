@@ -50,7 +50,11 @@ export const OPERATIONS_TRACKED_SINCE = '2026-09-28T20:25:00Z';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
-export function operationFeatureLabel(feature: string, featureName: string | null | undefined, t: Translate): string {
+export function operationFeatureLabel(
+  feature: string,
+  featureName: string | null | undefined,
+  t: Translate,
+): string {
   const named = typeof featureName === 'string' ? featureName.trim() : '';
   if (named) return named;
   const known = (OPERATION_FEATURES as readonly string[]).includes(feature);
@@ -91,7 +95,9 @@ const instant = (value: string | null | undefined): number | null => {
 const lastInstantBefore = (end: number) => new Date(end - 1);
 
 /** The days a custom range starts with when the user switches to it. */
-export function customRangeFromPage(page: Pick<AssistantOperationsPage, 'rangeStartUtc' | 'rangeEndUtc'> | null): { start: string; end: string } {
+export function customRangeFromPage(
+  page: Pick<AssistantOperationsPage, 'rangeStartUtc' | 'rangeEndUtc'> | null,
+): { start: string; end: string } {
   const today = todayIsoDate();
   if (!page) return { start: monthStartIsoDate(), end: today };
   const endMs = instant(page.rangeEndUtc);
@@ -125,13 +131,19 @@ export function reachesBeforeTracking(page: Pick<AssistantOperationsPage, 'range
   return startMs === null || startMs < Date.parse(OPERATIONS_TRACKED_SINCE);
 }
 
-export function operationsScope(page: Pick<AssistantOperationsPage, 'scope'> | null, canSeeVenue: boolean): OperationsScope {
+export function operationsScope(
+  page: Pick<AssistantOperationsPage, 'scope'> | null,
+  canSeeVenue: boolean,
+): OperationsScope {
   if (page?.scope === 'Place' || page?.scope === 'Own') return page.scope;
   return canSeeVenue ? 'Place' : 'Own';
 }
 
 /** The feature rows: the page's own, plus the selected one with 0 when the range has none of it. */
-export function featureRows(page: AssistantOperationsPage, selected: { feature: string; label: string } | null): AssistantOperationFeature[] {
+export function featureRows(
+  page: AssistantOperationsPage,
+  selected: { feature: string; label: string } | null,
+): AssistantOperationFeature[] {
   const rows = [...page.features];
   if (selected && !rows.some((row) => row.feature === selected.feature)) {
     rows.push({ feature: selected.feature, featureName: selected.label, operationCount: 0 });

@@ -53,7 +53,13 @@ describe('studio reply normalisers', () => {
   });
 
   it('sorts options by index and gives a missing option list as empty', () => {
-    const g = normalizeGeneration({ id: 'g', options: [{ id: 'b', index: 2 }, { id: 'a', index: 1 }] });
+    const g = normalizeGeneration({
+      id: 'g',
+      options: [
+        { id: 'b', index: 2 },
+        { id: 'a', index: 1 },
+      ],
+    });
     expect(g.options.map((o) => o.id)).toEqual(['a', 'b']);
     expect(normalizeGeneration({ id: 'g' }).options).toEqual([]);
   });
@@ -71,14 +77,23 @@ describe('studio reply normalisers', () => {
     expect(normalizePhotoApplied({})).toEqual({ photoUrl: '' });
     expect(normalizePhotoApplied(null)).toEqual({ photoUrl: '' });
     expect(normalizeVideoApplied({})).toEqual({ menuVideoId: '', menuVideoStatus: 'Uploaded' });
-    expect(normalizeVideoApplied({ menuVideoId: 'mv1', menuVideoStatus: 'Processing' })).toEqual({ menuVideoId: 'mv1', menuVideoStatus: 'Processing' });
+    expect(normalizeVideoApplied({ menuVideoId: 'mv1', menuVideoStatus: 'Processing' })).toEqual({
+      menuVideoId: 'mv1',
+      menuVideoStatus: 'Processing',
+    });
   });
 });
 
 describe('studioErrorCode', () => {
   const config = { headers: {} } as never;
   const answered = (data: unknown, status = 409) =>
-    new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, { status, data, statusText: '', headers: {}, config });
+    new AxiosError(
+      'Request failed',
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+      {},
+      { status, data, statusText: '', headers: {}, config },
+    );
   it.each<[string, unknown, string | null]>([
     ['own time-out', new AxiosError('timeout of 150000ms exceeded', 'ECONNABORTED', config, {}), 'TIMEOUT'],
     ['no connection', new AxiosError('Network Error', 'ERR_NETWORK', config, {}), 'TIMEOUT'],
@@ -102,7 +117,16 @@ describe('StudioClient requests', () => {
   });
 
   it('gives generate and the video calls their own time-outs; getVideo waits only when asked', async () => {
-    mock.on('POST', '/v1/studio/products/p%2F1/images', { status: 200, data: envelope({ id: 'g1', options: [{ id: 'o2', index: 2 }, { id: 'o1', index: 1 }] }) });
+    mock.on('POST', '/v1/studio/products/p%2F1/images', {
+      status: 200,
+      data: envelope({
+        id: 'g1',
+        options: [
+          { id: 'o2', index: 2 },
+          { id: 'o1', index: 1 },
+        ],
+      }),
+    });
     mock.on('POST', '/v1/studio/products/p1/videos', { status: 200, data: envelope({ id: 'v1' }) });
     mock.on('GET', '/v1/studio/videos/v1', { status: 200, data: envelope({ id: 'v1' }) });
     const g = await StudioClient.generate('p/1', 'Tabletop');
@@ -124,10 +148,15 @@ describe('StudioClient requests', () => {
   });
 
   it('a call aborted through its signal is not TIMEOUT', async () => {
-    mock.on('GET', '/v1/studio/videos/v1', (request) =>
-      new Promise((_, reject) => {
-        request.config.signal?.addEventListener?.('abort', () => reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, request.config)));
-      }),
+    mock.on(
+      'GET',
+      '/v1/studio/videos/v1',
+      (request) =>
+        new Promise((_, reject) => {
+          request.config.signal?.addEventListener?.('abort', () =>
+            reject(new AxiosError('canceled', AxiosError.ERR_CANCELED, request.config)),
+          );
+        }),
     );
     const controller = new AbortController();
     const call = StudioClient.getVideo('v1', { waitSeconds: 25, signal: controller.signal });
@@ -137,7 +166,10 @@ describe('StudioClient requests', () => {
   });
 
   it('after an apply, the next cached product read goes to the back end again', async () => {
-    backend.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g', name: 'G', products: [] }]) });
+    backend.on('GET', '/v1/products/by-place', {
+      status: 200,
+      data: envelope([{ id: 'g', name: 'G', products: [] }]),
+    });
     mock.on('POST', '/v1/studio/generations/g1/options/o2/apply', { status: 200, data: envelope({}) });
     await productService.getProductsByPlaceV1(undefined, { cached: true });
     await productService.getProductsByPlaceV1(undefined, { cached: true });

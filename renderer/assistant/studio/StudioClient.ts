@@ -3,7 +3,23 @@
 // screens never meet a missing list or a flag that is not a plain boolean.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, fillPath, isNetworkError, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
-import type { StudioGeneration, StudioGenerationList, StudioVideoList, StudioMotion, StudioMotionInfo, StudioOption, StudioOverview, StudioPhotoApplied, StudioPhotoBody, StudioStyle, StudioStyleInfo, StudioVideo, StudioVideoApplied, StudioVideoBody, StudioVideoOverview } from '../../../contract/backend/menuStudio';
+import type {
+  StudioGeneration,
+  StudioGenerationList,
+  StudioVideoList,
+  StudioMotion,
+  StudioMotionInfo,
+  StudioOption,
+  StudioOverview,
+  StudioPhotoApplied,
+  StudioPhotoBody,
+  StudioStyle,
+  StudioStyleInfo,
+  StudioVideo,
+  StudioVideoApplied,
+  StudioVideoBody,
+  StudioVideoOverview,
+} from '../../../contract/backend/menuStudio';
 
 export const DEFAULT_STUDIO_STYLE: StudioStyle = 'Studio';
 export const DEFAULT_STUDIO_MOTION: StudioMotion = 'PushIn';
@@ -14,7 +30,12 @@ const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []
 const positive = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 
-const VIDEO_DEFAULTS: StudioVideoOverview = { available: false, motions: [], durationSeconds: 6, aspectRatio: '9:16' };
+const VIDEO_DEFAULTS: StudioVideoOverview = {
+  available: false,
+  motions: [],
+  durationSeconds: 6,
+  aspectRatio: '9:16',
+};
 
 export function normalizeOverview(data: unknown): StudioOverview {
   const wire = record(data);
@@ -34,7 +55,9 @@ export function normalizeOverview(data: unknown): StudioOverview {
 
 export function normalizeGeneration(data: unknown): StudioGeneration {
   const wire = record(data);
-  const options = (listOf(wire.options) as StudioOption[]).slice().sort((a, b) => (a?.index ?? 0) - (b?.index ?? 0));
+  const options = (listOf(wire.options) as StudioOption[])
+    .slice()
+    .sort((a, b) => (a?.index ?? 0) - (b?.index ?? 0));
   return { ...(wire as unknown as StudioGeneration), options };
 }
 
@@ -56,7 +79,8 @@ export function normalizeVideoApplied(data: unknown): StudioVideoApplied {
   const wire = record(data);
   return {
     menuVideoId: typeof wire.menuVideoId === 'string' ? wire.menuVideoId : '',
-    menuVideoStatus: typeof wire.menuVideoStatus === 'string' && wire.menuVideoStatus ? wire.menuVideoStatus : 'Uploaded',
+    menuVideoStatus:
+      typeof wire.menuVideoStatus === 'string' && wire.menuVideoStatus ? wire.menuVideoStatus : 'Uploaded',
   };
 }
 
@@ -76,12 +100,17 @@ export const StudioClient = {
   },
 
   async listGenerations(productId?: string): Promise<StudioGeneration[]> {
-    const data = await tivraApiClient.get<StudioGenerationList>(S.GENERATIONS, { _silent: true, ...productQuery(productId) });
+    const data = await tivraApiClient.get<StudioGenerationList>(S.GENERATIONS, {
+      _silent: true,
+      ...productQuery(productId),
+    });
     return listOf(record(data).generations).map(normalizeGeneration);
   },
 
   async getGeneration(generationId: string): Promise<StudioGeneration> {
-    return normalizeGeneration(await tivraApiClient.get<StudioGeneration>(fillPath(S.GENERATION, { generationId }), { _silent: true }));
+    return normalizeGeneration(
+      await tivraApiClient.get<StudioGeneration>(fillPath(S.GENERATION, { generationId }), { _silent: true }),
+    );
   },
 
   async generate(productId: string, style: StudioStyle): Promise<StudioGeneration> {
@@ -94,26 +123,45 @@ export const StudioClient = {
   },
 
   async apply(generationId: string, optionId: string): Promise<StudioPhotoApplied> {
-    const data = await tivraApiClient.post<StudioPhotoApplied>(fillPath(S.APPLY, { generationId, optionId }), undefined, { _silent: true });
+    const data = await tivraApiClient.post<StudioPhotoApplied>(
+      fillPath(S.APPLY, { generationId, optionId }),
+      undefined,
+      { _silent: true },
+    );
     return normalizePhotoApplied(data);
   },
 
   async listVideos(productId?: string): Promise<StudioVideo[]> {
-    const data = await tivraApiClient.get<StudioVideoList>(S.VIDEOS, { _silent: true, ...productQuery(productId) });
+    const data = await tivraApiClient.get<StudioVideoList>(S.VIDEOS, {
+      _silent: true,
+      ...productQuery(productId),
+    });
     return listOf(record(data).videos).map(normalizeVideo);
   },
 
-  async getVideo(videoId: string, options: { waitSeconds?: number; signal?: AbortSignal } = {}): Promise<StudioVideo> {
+  async getVideo(
+    videoId: string,
+    options: { waitSeconds?: number; signal?: AbortSignal } = {},
+  ): Promise<StudioVideo> {
     const waiting = options.waitSeconds !== undefined;
     const data = await tivraApiClient.get<StudioVideo>(fillPath(S.VIDEO, { videoId }), {
       _silent: true,
-      ...(waiting ? { params: { waitSeconds: options.waitSeconds }, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_WAIT_TIMEOUT } : {}),
+      ...(waiting
+        ? {
+            params: { waitSeconds: options.waitSeconds },
+            timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_WAIT_TIMEOUT,
+          }
+        : {}),
       ...(options.signal ? { signal: options.signal } : {}),
     });
     return normalizeVideo(data);
   },
 
-  async generateVideo(productId: string, motion: StudioMotion, studioOptionId: string | null): Promise<StudioVideo> {
+  async generateVideo(
+    productId: string,
+    motion: StudioMotion,
+    studioOptionId: string | null,
+  ): Promise<StudioVideo> {
     const data = await tivraApiClient.post<StudioVideo>(
       fillPath(S.GENERATE_VIDEO, { productId }),
       { motion, studioOptionId } satisfies StudioVideoBody,
@@ -123,7 +171,11 @@ export const StudioClient = {
   },
 
   async applyVideo(videoId: string): Promise<StudioVideoApplied> {
-    const data = await tivraApiClient.post<StudioVideoApplied>(fillPath(S.APPLY_VIDEO, { videoId }), undefined, { _silent: true });
+    const data = await tivraApiClient.post<StudioVideoApplied>(
+      fillPath(S.APPLY_VIDEO, { videoId }),
+      undefined,
+      { _silent: true },
+    );
     return normalizeVideoApplied(data);
   },
 };

@@ -12,7 +12,15 @@ import { isPast } from './studioRules';
 
 export type StudioMode = 'image' | 'video';
 
-export function StudioModeSwitch({ mode, busy, onChange }: { mode: StudioMode; busy: boolean; onChange: (mode: StudioMode) => void }) {
+export function StudioModeSwitch({
+  mode,
+  busy,
+  onChange,
+}: {
+  mode: StudioMode;
+  busy: boolean;
+  onChange: (mode: StudioMode) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const tab = (value: StudioMode) => {
     const current = mode === value;
@@ -46,7 +54,17 @@ export function StudioModeSwitch({ mode, busy, onChange }: { mode: StudioMode; b
     );
   };
   return (
-    <div role="tablist" style={{ display: 'flex', gap: 4, padding: 4, borderRadius: T.radius.pill, background: T.bgSoft, marginBottom: 14 }}>
+    <div
+      role="tablist"
+      style={{
+        display: 'flex',
+        gap: 4,
+        padding: 4,
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+        marginBottom: 14,
+      }}
+    >
       {tab('image')}
       {tab('video')}
     </div>
@@ -57,12 +75,34 @@ export function StudioModeSwitch({ mode, busy, onChange }: { mode: StudioMode; b
 export function shortDate(iso: string | undefined, language: string): string {
   const at = iso ? new Date(iso) : null;
   if (!at || Number.isNaN(at.getTime())) return '';
-  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', { day: 'numeric', month: 'short' }).format(at);
+  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', {
+    day: 'numeric',
+    month: 'short',
+  }).format(at);
 }
 
-export const captionStyle: CSSProperties = { fontSize: 11.5, fontWeight: 600, color: T.mute, fontFamily: T.font };
+export const captionStyle: CSSProperties = {
+  fontSize: 11.5,
+  fontWeight: 600,
+  color: T.mute,
+  fontFamily: T.font,
+};
 
-function Tile({ url, label, applied, ratio, onError, children }: { url?: string; label: ReactNode; applied?: boolean; ratio?: string; onError?: () => void; children?: ReactNode }) {
+function Tile({
+  url,
+  label,
+  applied,
+  ratio,
+  onError,
+  children,
+}: {
+  url?: string;
+  label: ReactNode;
+  applied?: boolean;
+  ratio?: string;
+  onError?: () => void;
+  children?: ReactNode;
+}) {
   return (
     <figure style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div
@@ -74,7 +114,14 @@ function Tile({ url, label, applied, ratio, onError, children }: { url?: string;
           outline: applied ? `2px solid ${T.ok}` : `1px solid ${T.line}`,
         }}
       >
-        {url ? <img src={url} alt="" onError={onError} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+        {url ? (
+          <img
+            src={url}
+            alt=""
+            onError={onError}
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
       </div>
       <figcaption style={captionStyle}>{label}</figcaption>
       {children}
@@ -92,7 +139,15 @@ export interface GenerationResultViewProps {
   onImageError: () => void;
 }
 
-export function GenerationResultView({ generation, productPhotoUrl, styleTitle, applyingOptionId, now, onUse, onImageError }: GenerationResultViewProps) {
+export function GenerationResultView({
+  generation,
+  productPhotoUrl,
+  styleTitle,
+  applyingOptionId,
+  now,
+  onUse,
+  onImageError,
+}: GenerationResultViewProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   if (generation.status === 'Failed') {
     const key = `tivraStudio.failure.${generation.failureReason || 'NoGoodOption'}`;
@@ -114,7 +169,9 @@ export function GenerationResultView({ generation, productPhotoUrl, styleTitle, 
   const expired = isPast(generation.expiresAt, now) && !generation.options.some((o) => !!o.url);
   return (
     <div data-studio-result="Ready" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div style={{ fontSize: 12.5, color: T.ink2 }}>{t('tivraStudio.resultHint', { style: styleTitle })}</div>
+      <div style={{ fontSize: 12.5, color: T.ink2 }}>
+        {t('tivraStudio.resultHint', { style: styleTitle })}
+      </div>
       {expired ? <InlineAlert tone="warning">{t('tivraStudio.expired')}</InlineAlert> : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 12 }}>
         <Tile url={generation.sourceUrl || productPhotoUrl || undefined} label={t('tivraStudio.original')} />
@@ -125,12 +182,22 @@ export function GenerationResultView({ generation, productPhotoUrl, styleTitle, 
           const ratio = option.width && option.height ? `${option.width} / ${option.height}` : undefined;
           return (
             <div key={option.id} data-option={option.index} data-option-id={option.id}>
-              <Tile url={option.url} ratio={ratio} applied={applied} label={t('tivraStudio.option', { index: option.index })} onError={onImageError}>
+              <Tile
+                url={option.url}
+                ratio={ratio}
+                applied={applied}
+                label={t('tivraStudio.option', { index: option.index })}
+                onError={onImageError}
+              >
                 <button
                   type="button"
                   disabled={disabled}
                   onClick={() => onUse(option)}
-                  style={disabled ? withDisabledStyle(applied ? secondaryButtonStyle : primaryButtonStyle) : primaryButtonStyle}
+                  style={
+                    disabled
+                      ? withDisabledStyle(applied ? secondaryButtonStyle : primaryButtonStyle)
+                      : primaryButtonStyle
+                  }
                 >
                   {applied ? (
                     <>
@@ -151,7 +218,15 @@ export function GenerationResultView({ generation, productPhotoUrl, styleTitle, 
   );
 }
 
-export function GenerationHistoryStrip({ history, styleTitle, onPick }: { history: StudioGeneration[]; styleTitle: (style: string) => string; onPick: (g: StudioGeneration) => void }) {
+export function GenerationHistoryStrip({
+  history,
+  styleTitle,
+  onPick,
+}: {
+  history: StudioGeneration[];
+  styleTitle: (style: string) => string;
+  onPick: (g: StudioGeneration) => void;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div data-history-strip="" style={{ marginTop: 16 }}>
@@ -166,12 +241,43 @@ export function GenerationHistoryStrip({ history, styleTitle, onPick }: { histor
               title={title}
               data-history={g.id}
               onClick={() => onPick(g)}
-              style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', width: 76, flexShrink: 0, textAlign: 'left' }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                cursor: 'pointer',
+                width: 76,
+                flexShrink: 0,
+                textAlign: 'left',
+              }}
             >
-              <div style={{ width: 76, height: 76, borderRadius: T.radius.sm, overflow: 'hidden', background: T.bgSoft, outline: g.appliedOptionId ? `2px solid ${T.ok}` : `1px solid ${T.line}` }}>
-                {g.options[0]?.url ? <img src={g.options[0].url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+              <div
+                style={{
+                  width: 76,
+                  height: 76,
+                  borderRadius: T.radius.sm,
+                  overflow: 'hidden',
+                  background: T.bgSoft,
+                  outline: g.appliedOptionId ? `2px solid ${T.ok}` : `1px solid ${T.line}`,
+                }}
+              >
+                {g.options[0]?.url ? (
+                  <img
+                    src={g.options[0].url}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                  />
+                ) : null}
               </div>
-              <div style={{ ...captionStyle, marginTop: 4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div
+                style={{
+                  ...captionStyle,
+                  marginTop: 4,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {title} · {shortDate(g.createdAt, i18n.language)}
               </div>
             </button>
@@ -185,7 +291,17 @@ export function GenerationHistoryStrip({ history, styleTitle, onPick }: { histor
 export function RunningView({ seconds }: { seconds: number }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div data-studio-view="running" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '36px 12px', textAlign: 'center' }}>
+    <div
+      data-studio-view="running"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        padding: '36px 12px',
+        textAlign: 'center',
+      }}
+    >
       <CircularProgress size={30} />
       <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t('tivraStudio.running')}</div>
       <div style={{ fontSize: 12.5, color: T.ink2, maxWidth: 360 }}>{t('tivraStudio.runningHint')}</div>
@@ -204,10 +320,29 @@ export const footerRowStyle: CSSProperties = {
   borderTop: `1px solid ${T.line}`,
 };
 
-export function FooterButton({ primary, disabled, onClick, children, tone }: { primary?: boolean; disabled?: boolean; onClick: () => void; children: ReactNode; tone?: 'ok' }) {
-  const base = primary ? { ...primaryButtonStyle, ...(tone === 'ok' ? { background: T.ok } : {}) } : secondaryButtonStyle;
+export function FooterButton({
+  primary,
+  disabled,
+  onClick,
+  children,
+  tone,
+}: {
+  primary?: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  tone?: 'ok';
+}) {
+  const base = primary
+    ? { ...primaryButtonStyle, ...(tone === 'ok' ? { background: T.ok } : {}) }
+    : secondaryButtonStyle;
   return (
-    <button type="button" disabled={disabled} onClick={onClick} style={disabled ? withDisabledStyle(base) : base}>
+    <button
+      type="button"
+      disabled={disabled}
+      onClick={onClick}
+      style={disabled ? withDisabledStyle(base) : base}
+    >
       {children}
     </button>
   );
@@ -216,7 +351,11 @@ export function FooterButton({ primary, disabled, onClick, children, tone }: { p
 export function GenerateLabel({ busy, label, icon }: { busy?: boolean; label: string; icon?: ReactNode }) {
   return (
     <>
-      {busy ? <CircularProgress size={14} sx={{ color: 'inherit' }} /> : (icon ?? <Sparkles size={14} aria-hidden />)}
+      {busy ? (
+        <CircularProgress size={14} sx={{ color: 'inherit' }} />
+      ) : (
+        (icon ?? <Sparkles size={14} aria-hidden />)
+      )}
       {label}
     </>
   );

@@ -17,14 +17,24 @@ import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_STUDIO_MOTION, studioErrorCode, type StudioClientApi } from './StudioClient';
 import type { StudioMotion, StudioOverview, StudioVideo } from '../../../contract/backend/menuStudio';
 import { FooterButton, GenerateLabel, captionStyle, footerRowStyle, shortDate } from './StudioPhotoViews';
-import { STUDIO_TIMINGS, elapsedParts, elapsedSeconds, findLostVideo, frameDone, isPast, motionInfo, shownMotions } from './studioRules';
+import {
+  STUDIO_TIMINGS,
+  elapsedParts,
+  elapsedSeconds,
+  findLostVideo,
+  frameDone,
+  isPast,
+  motionInfo,
+  shownMotions,
+} from './studioRules';
 import { useStudioNotices, type StudioProduct } from './studioNotices';
 
 export interface MenuVideoStateReader {
   getState(subject: MenuVideoSubject): Promise<MenuVideoState>;
 }
 
-export type MenuStatus = { kind: 'encoding' } | { kind: 'playing' } | { kind: 'failed'; reason?: string | null } | null;
+export type MenuStatus =
+  { kind: 'encoding' } | { kind: 'playing' } | { kind: 'failed'; reason?: string | null } | null;
 
 export interface StudioVideoPanelProps {
   active: boolean;
@@ -45,10 +55,19 @@ export interface StudioVideoPanelProps {
 
 type PanelView = { kind: 'pick' } | { kind: 'video'; video: StudioVideo };
 
-const MOTION_ICONS: Record<StudioMotion, typeof Film> = { PushIn: ZoomIn, Orbit, Steam: CloudFog, TopDownSpin: RotateCw };
+const MOTION_ICONS: Record<StudioMotion, typeof Film> = {
+  PushIn: ZoomIn,
+  Orbit,
+  Steam: CloudFog,
+  TopDownSpin: RotateCw,
+};
 
 /** A pause that ends early (as false) when the loop it belongs to is stopped. */
-function pause(ms: number, stopped: { current: boolean }, timers: Set<ReturnType<typeof setTimeout>>): Promise<void> {
+function pause(
+  ms: number,
+  stopped: { current: boolean },
+  timers: Set<ReturnType<typeof setTimeout>>,
+): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       timers.delete(timer);
@@ -63,7 +82,9 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
   const { active, open, product, overview, sources, initialVideo, modeSwitch, client, menuVideos } = props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const notices = useStudioNotices();
-  const [view, setView] = useState<PanelView>(() => (initialVideo ? { kind: 'video', video: initialVideo } : { kind: 'pick' }));
+  const [view, setView] = useState<PanelView>(() =>
+    initialVideo ? { kind: 'video', video: initialVideo } : { kind: 'pick' },
+  );
   const [motion, setMotion] = useState<StudioMotion>(DEFAULT_STUDIO_MOTION);
   const [sourceOptionId, setSourceOptionId] = useState<string | null>(null);
   const [videos, setVideos] = useState<StudioVideo[]>([]);
@@ -124,9 +145,16 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
       while (!stopped.current) {
         controller = new AbortController();
         try {
-          const fresh = await client.getVideo(waitingId, { waitSeconds: TIVRA_API_CONFIG.STUDIO_VIDEO_WAIT_SECONDS, signal: controller.signal });
+          const fresh = await client.getVideo(waitingId, {
+            waitSeconds: TIVRA_API_CONFIG.STUDIO_VIDEO_WAIT_SECONDS,
+            signal: controller.signal,
+          });
           if (stopped.current) return;
-          setView((current) => (current.kind === 'video' && current.video.id === waitingId ? { kind: 'video', video: fresh } : current));
+          setView((current) =>
+            current.kind === 'video' && current.video.id === waitingId
+              ? { kind: 'video', video: fresh }
+              : current,
+          );
           if (fresh.status !== 'Generating') {
             callbacks.current.onChanged();
             void reloadList();
@@ -220,7 +248,8 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
           } catch {
             found = undefined;
           }
-          if (!found && attempt < STUDIO_TIMINGS.videoSearchAttempts - 1) await new Promise((r) => setTimeout(r, STUDIO_TIMINGS.videoSearchPauseMs));
+          if (!found && attempt < STUDIO_TIMINGS.videoSearchAttempts - 1)
+            await new Promise((r) => setTimeout(r, STUDIO_TIMINGS.videoSearchPauseMs));
         }
       }
       if (!alive.current) return;
@@ -246,13 +275,16 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
       if (!alive.current) return;
       setMenuStatus({ kind: 'encoding' });
       setView((current) =>
-        current.kind === 'video' && current.video.id === video.id ? { kind: 'video', video: { ...current.video, appliedMenuVideoId: result.menuVideoId } } : current,
+        current.kind === 'video' && current.video.id === video.id
+          ? { kind: 'video', video: { ...current.video, appliedMenuVideoId: result.menuVideoId } }
+          : current,
       );
       notices.success(t('tivraStudio.video.applied'));
       callbacks.current.onVideoApplied(result.menuVideoId);
       void reloadList();
     } catch (failure) {
-      if (alive.current) notices.error(ErrorHandler.getErrorMessage(failure) || t('tivraStudio.video.errors.applyFailed'));
+      if (alive.current)
+        notices.error(ErrorHandler.getErrorMessage(failure) || t('tivraStudio.video.errors.applyFailed'));
     } finally {
       inFlight.current.applying = false;
       if (alive.current) setApplying(false);
@@ -265,7 +297,9 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
     try {
       const fresh = await client.getVideo(video.id);
       if (!alive.current) return;
-      setView((current) => (current.kind === 'video' && current.video.id === video.id ? { kind: 'video', video: fresh } : current));
+      setView((current) =>
+        current.kind === 'video' && current.video.id === video.id ? { kind: 'video', video: fresh } : current,
+      );
     } catch {
       // the broken media stay
     }
@@ -288,35 +322,48 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: '200px minmax(0, 1fr)', gap: 18 }}>
         <div>
-          <div style={{ aspectRatio: '1 / 1', borderRadius: T.radius.md, overflow: 'hidden', background: T.bgSoft, border: `1px solid ${T.line}` }}>
-            {preview ? <img src={preview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+          <div
+            style={{
+              aspectRatio: '1 / 1',
+              borderRadius: T.radius.md,
+              overflow: 'hidden',
+              background: T.bgSoft,
+              border: `1px solid ${T.line}`,
+            }}
+          >
+            {preview ? (
+              <img src={preview} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            ) : null}
           </div>
           <div style={{ ...captionStyle, margin: '8px 0 6px' }}>{t('tivraStudio.video.source')}</div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
-            {[{ optionId: null as string | null, url: photoUrl, tip: t('tivraStudio.video.sourcePhoto') }, ...sources.slice(0, 7).map((s) => ({ ...s, tip: t('tivraStudio.video.sourceImage') }))].map(
-              (s) => (
-                <Tooltip key={s.optionId ?? 'photo'} title={s.tip}>
-                  <button
-                    type="button"
-                    data-source={s.optionId ?? 'photo'}
-                    aria-pressed={sourceOptionId === s.optionId}
-                    onClick={() => setSourceOptionId(s.optionId)}
-                    style={{
-                      width: 38,
-                      height: 38,
-                      padding: 0,
-                      borderRadius: 8,
-                      overflow: 'hidden',
-                      background: T.bgSoft,
-                      cursor: 'pointer',
-                      border: sourceOptionId === s.optionId ? `2px solid ${T.brand}` : `1px solid ${T.line}`,
-                    }}
-                  >
-                    {s.url ? <img src={s.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-                  </button>
-                </Tooltip>
-              ),
-            )}
+            {[
+              { optionId: null as string | null, url: photoUrl, tip: t('tivraStudio.video.sourcePhoto') },
+              ...sources.slice(0, 7).map((s) => ({ ...s, tip: t('tivraStudio.video.sourceImage') })),
+            ].map((s) => (
+              <Tooltip key={s.optionId ?? 'photo'} title={s.tip}>
+                <button
+                  type="button"
+                  data-source={s.optionId ?? 'photo'}
+                  aria-pressed={sourceOptionId === s.optionId}
+                  onClick={() => setSourceOptionId(s.optionId)}
+                  style={{
+                    width: 38,
+                    height: 38,
+                    padding: 0,
+                    borderRadius: 8,
+                    overflow: 'hidden',
+                    background: T.bgSoft,
+                    cursor: 'pointer',
+                    border: sourceOptionId === s.optionId ? `2px solid ${T.brand}` : `1px solid ${T.line}`,
+                  }}
+                >
+                  {s.url ? (
+                    <img src={s.url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  ) : null}
+                </button>
+              </Tooltip>
+            ))}
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -324,7 +371,11 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
           {motions.map((m) => {
             const Icon = MOTION_ICONS[m];
             const info = motionInfo(overview, m);
-            const note = info?.requiresHotItem ? t('tivraStudio.video.hotNote') : info?.requiresPhotoFromAbove ? t('tivraStudio.video.fromAboveNote') : null;
+            const note = info?.requiresHotItem
+              ? t('tivraStudio.video.hotNote')
+              : info?.requiresPhotoFromAbove
+                ? t('tivraStudio.video.fromAboveNote')
+                : null;
             return (
               <button
                 key={m}
@@ -347,9 +398,15 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
               >
                 <Icon size={16} aria-hidden color={T.brand} />
                 <span>
-                  <span style={{ display: 'block', fontSize: 13, fontWeight: 700, color: T.ink }}>{motionTitle(m)}</span>
-                  <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{t(`tivraStudio.video.motions.${m}.hint`)}</span>
-                  {note ? <span style={{ display: 'block', fontSize: 11, color: T.warn }}>{note}</span> : null}
+                  <span style={{ display: 'block', fontSize: 13, fontWeight: 700, color: T.ink }}>
+                    {motionTitle(m)}
+                  </span>
+                  <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                    {t(`tivraStudio.video.motions.${m}.hint`)}
+                  </span>
+                  {note ? (
+                    <span style={{ display: 'block', fontSize: 11, color: T.warn }}>{note}</span>
+                  ) : null}
                 </span>
               </button>
             );
@@ -363,18 +420,31 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
               {t('tivraStudio.video.fromAboveWarning')}
             </div>
           ) : null}
-          {videoOverview ? <div style={{ fontSize: 12, color: T.mute }}>{t('tivraStudio.video.facts', { seconds: videoOverview.durationSeconds || 6 })}</div> : null}
+          {videoOverview ? (
+            <div style={{ fontSize: 12, color: T.mute }}>
+              {t('tivraStudio.video.facts', { seconds: videoOverview.durationSeconds || 6 })}
+            </div>
+          ) : null}
         </div>
       </div>
       {recent.length > 0 ? (
-        <RecentVideosStrip videos={recent} language={i18n.language} motionTitle={motionTitle} onPick={(video) => setView({ kind: 'video', video })} />
+        <RecentVideosStrip
+          videos={recent}
+          language={i18n.language}
+          motionTitle={motionTitle}
+          onPick={(video) => setView({ kind: 'video', video })}
+        />
       ) : null}
     </div>
   );
 
   return (
     <>
-      <div data-studio-panel="video" data-video-view={view.kind} style={{ padding: '16px 22px', overflowY: 'auto' }}>
+      <div
+        data-studio-panel="video"
+        data-video-view={view.kind}
+        style={{ padding: '16px 22px', overflowY: 'auto' }}
+      >
         {modeSwitch}
         {shown ? (
           <StudioVideoView
@@ -407,7 +477,11 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
         </FooterButton>
         {!shown ? (
           <FooterButton primary disabled={videoBlocked || generating} onClick={() => void start()}>
-            <GenerateLabel busy={generating} icon={<Clapperboard size={14} aria-hidden />} label={t('tivraStudio.video.generate')} />
+            <GenerateLabel
+              busy={generating}
+              icon={<Clapperboard size={14} aria-hidden />}
+              label={t('tivraStudio.video.generate')}
+            />
           </FooterButton>
         ) : null}
         {shown?.status === 'Ready' ? (
@@ -428,7 +502,16 @@ export function StudioVideoPanel(props: StudioVideoPanelProps) {
 
 function StepLine({ state, label }: { state: 'done' | 'running' | 'waiting'; label: string }) {
   return (
-    <div data-step-state={state} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: state === 'waiting' ? T.mute : T.ink }}>
+    <div
+      data-step-state={state}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: 12.5,
+        color: state === 'waiting' ? T.mute : T.ink,
+      }}
+    >
       {state === 'done' ? (
         <Check size={14} color={T.ok} aria-hidden />
       ) : state === 'running' ? (
@@ -451,7 +534,15 @@ export interface StudioVideoViewProps {
   onMediaError: () => void;
 }
 
-export function StudioVideoView({ video, now, expired, menuStatus, productPhotoUrl, motionTitle, onMediaError }: StudioVideoViewProps) {
+export function StudioVideoView({
+  video,
+  now,
+  expired,
+  menuStatus,
+  productPhotoUrl,
+  motionTitle,
+  onMediaError,
+}: StudioVideoViewProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const still = video.frameUrl || video.sourceUrl || productPhotoUrl || undefined;
   const seconds = elapsedSeconds(Date.parse(video.createdAt) || now, now);
@@ -460,7 +551,10 @@ export function StudioVideoView({ video, now, expired, menuStatus, productPhotoU
   const menuFailureKey = `menuVideos.failure.${(menuStatus?.kind === 'failed' && menuStatus.reason) || 'EncodingFailed'}`;
   const done = frameDone(video);
   return (
-    <div data-video-status={video.status} style={{ display: 'grid', gridTemplateColumns: '220px minmax(0, 1fr)', gap: 18 }}>
+    <div
+      data-video-status={video.status}
+      style={{ display: 'grid', gridTemplateColumns: '220px minmax(0, 1fr)', gap: 18 }}
+    >
       <div
         style={{
           position: 'relative',
@@ -488,13 +582,34 @@ export function StudioVideoView({ video, now, expired, menuStatus, productPhotoU
             src={still}
             alt=""
             onError={onMediaError}
-            style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: video.status === 'Generating' ? 0.85 : video.status === 'Failed' ? 0.5 : 1 }}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: video.status === 'Generating' ? 0.85 : video.status === 'Failed' ? 0.5 : 1,
+            }}
           />
         ) : null}
         {video.status === 'Generating' ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', background: T.glass, fontSize: 12, color: T.ink }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 10px',
+              background: T.glass,
+              fontSize: 12,
+              color: T.ink,
+            }}
+          >
             <CircularProgress size={12} />
-            {i18n.exists(`tivraStudio.video.steps.${video.step || 'MakeFrame'}`) ? t(`tivraStudio.video.steps.${video.step || 'MakeFrame'}`) : t('tivraStudio.video.steps.MakeFrame')}
+            {i18n.exists(`tivraStudio.video.steps.${video.step || 'MakeFrame'}`)
+              ? t(`tivraStudio.video.steps.${video.step || 'MakeFrame'}`)
+              : t('tivraStudio.video.steps.MakeFrame')}
           </div>
         ) : null}
       </div>
@@ -508,7 +623,9 @@ export function StudioVideoView({ video, now, expired, menuStatus, productPhotoU
             <StepLine state={done ? 'done' : 'running'} label={t('tivraStudio.video.stepFrame')} />
             <StepLine state={done ? 'running' : 'waiting'} label={t('tivraStudio.video.stepVideo')} />
             <div data-elapsed="" style={{ fontSize: 12, color: T.mute }}>
-              {minutes ? t('tivraStudio.video.elapsedMinutes', minutes) : t('tivraStudio.video.elapsed', { seconds })}
+              {minutes
+                ? t('tivraStudio.video.elapsedMinutes', minutes)
+                : t('tivraStudio.video.elapsed', { seconds })}
             </div>
             <div style={{ fontSize: 12, color: T.ink2 }}>{t('tivraStudio.video.runningHint')}</div>
           </>
@@ -517,11 +634,27 @@ export function StudioVideoView({ video, now, expired, menuStatus, productPhotoU
             {expired ? (
               <InlineAlert tone="warning">{t('tivraStudio.video.expired')}</InlineAlert>
             ) : (
-              <div style={{ fontSize: 12.5, color: T.ink2 }}>{t('tivraStudio.video.readyHint', { seconds: video.durationSeconds || 6 })}</div>
+              <div style={{ fontSize: 12.5, color: T.ink2 }}>
+                {t('tivraStudio.video.readyHint', { seconds: video.durationSeconds || 6 })}
+              </div>
             )}
             {video.appliedMenuVideoId && menuStatus ? (
-              <div data-menu-status={menuStatus.kind} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: menuStatus.kind === 'playing' ? T.ok : menuStatus.kind === 'failed' ? T.danger : T.ink2 }}>
-                {menuStatus.kind === 'encoding' ? <CircularProgress size={12} /> : menuStatus.kind === 'playing' ? <Check size={14} aria-hidden /> : null}
+              <div
+                data-menu-status={menuStatus.kind}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  fontSize: 12.5,
+                  color:
+                    menuStatus.kind === 'playing' ? T.ok : menuStatus.kind === 'failed' ? T.danger : T.ink2,
+                }}
+              >
+                {menuStatus.kind === 'encoding' ? (
+                  <CircularProgress size={12} />
+                ) : menuStatus.kind === 'playing' ? (
+                  <Check size={14} aria-hidden />
+                ) : null}
                 {menuStatus.kind === 'encoding'
                   ? t('tivraStudio.video.menuEncoding')
                   : menuStatus.kind === 'playing'
@@ -540,7 +673,17 @@ export function StudioVideoView({ video, now, expired, menuStatus, productPhotoU
   );
 }
 
-export function RecentVideosStrip({ videos, language, motionTitle, onPick }: { videos: StudioVideo[]; language: string; motionTitle: (m: string) => string; onPick: (v: StudioVideo) => void }) {
+export function RecentVideosStrip({
+  videos,
+  language,
+  motionTitle,
+  onPick,
+}: {
+  videos: StudioVideo[];
+  language: string;
+  motionTitle: (m: string) => string;
+  onPick: (v: StudioVideo) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div data-recent-videos="">
@@ -550,7 +693,19 @@ export function RecentVideosStrip({ videos, language, motionTitle, onPick }: { v
           const still = v.frameUrl || v.sourceUrl;
           return (
             <Tooltip key={v.id} title={motionTitle(v.motion)}>
-              <button type="button" data-recent-video={v.id} onClick={() => onPick(v)} style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', width: 54, flexShrink: 0 }}>
+              <button
+                type="button"
+                data-recent-video={v.id}
+                onClick={() => onPick(v)}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  padding: 0,
+                  cursor: 'pointer',
+                  width: 54,
+                  flexShrink: 0,
+                }}
+              >
                 <div
                   style={{
                     width: 54,
@@ -562,10 +717,16 @@ export function RecentVideosStrip({ videos, language, motionTitle, onPick }: { v
                     outline: v.appliedMenuVideoId ? `2px solid ${T.ok}` : `1px solid ${T.line}`,
                   }}
                 >
-                  {still ? <img src={still} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+                  {still ? (
+                    <img src={still} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                  ) : null}
                 </div>
                 <div style={{ ...captionStyle, marginTop: 4, fontSize: 10.5 }}>
-                  {v.status === 'Generating' ? t('tivraStudio.video.statusGenerating') : v.status === 'Failed' ? t('tivraStudio.video.statusFailed') : shortDate(v.createdAt, language)}
+                  {v.status === 'Generating'
+                    ? t('tivraStudio.video.statusGenerating')
+                    : v.status === 'Failed'
+                      ? t('tivraStudio.video.statusFailed')
+                      : shortDate(v.createdAt, language)}
                 </div>
               </button>
             </Tooltip>

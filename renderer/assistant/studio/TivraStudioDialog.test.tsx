@@ -15,13 +15,19 @@ import { TivraStudioDialog, type TivraStudioDialogProps } from './TivraStudioDia
 const config = { headers: {} } as never;
 const timeout = () => new AxiosError('timeout of 150000ms exceeded', 'ECONNABORTED', config, {});
 const refused = (errorCode: string | null, userMessage: string, status = 409) =>
-  new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, config, {}, {
-    status,
-    statusText: '',
-    headers: {},
+  new AxiosError(
+    'Request failed',
+    AxiosError.ERR_BAD_REQUEST,
     config,
-    data: { success: false, errorCode, userMessage },
-  });
+    {},
+    {
+      status,
+      statusText: '',
+      headers: {},
+      config,
+      data: { success: false, errorCode, userMessage },
+    },
+  );
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -141,10 +147,15 @@ describe('the studio dialog, photo mode', () => {
     const answer = deferred<StudioGeneration>();
     const client = fakeClient({ generate: vi.fn(() => answer.promise) });
     await show({ client });
-    expect([...dialog().querySelectorAll('[data-style]')].map((b) => b.getAttribute('data-style'))).toEqual(['Tabletop', 'Overhead']);
+    expect([...dialog().querySelectorAll('[data-style]')].map((b) => b.getAttribute('data-style'))).toEqual([
+      'Tabletop',
+      'Overhead',
+    ]);
     expect(dialog().querySelector('[data-from-above]')).toBeNull();
     fireEvent.click(dialog().querySelector('[data-style="Overhead"]')!);
-    expect(dialog().querySelector('[data-from-above]')?.textContent).toBe(appI18n.t('tivraStudio.fromAboveNote'));
+    expect(dialog().querySelector('[data-from-above]')?.textContent).toBe(
+      appI18n.t('tivraStudio.fromAboveNote'),
+    );
     fireEvent.click(dialog().querySelector('[data-style="Tabletop"]')!);
 
     fireEvent.click(button('Generate'));
@@ -154,9 +165,18 @@ describe('the studio dialog, photo mode', () => {
     await advance(3000);
     expect(dialog().querySelector('[data-elapsed]')?.textContent).toBe('3 s elapsed');
 
-    answer.resolve(generation({ options: [{ id: 'o1', index: 1, url: 'http://127.0.0.1/o1.png' }, { id: 'o2', index: 2, url: 'http://127.0.0.1/o2.png' }] }));
+    answer.resolve(
+      generation({
+        options: [
+          { id: 'o1', index: 1, url: 'http://127.0.0.1/o1.png' },
+          { id: 'o2', index: 2, url: 'http://127.0.0.1/o2.png' },
+        ],
+      }),
+    );
     await flush();
-    const captions = [...dialog().querySelectorAll('[data-studio-result="Ready"] figcaption')].map((c) => c.textContent);
+    const captions = [...dialog().querySelectorAll('[data-studio-result="Ready"] figcaption')].map(
+      (c) => c.textContent,
+    );
     expect(captions).toEqual(['Original', 'Option 1', 'Option 2']);
     expect(client.listGenerations).toHaveBeenCalledTimes(2);
   });
@@ -165,7 +185,10 @@ describe('the studio dialog, photo mode', () => {
     const onApplied = vi.fn();
     const onClose = vi.fn();
     const client = fakeClient({
-      apply: vi.fn().mockRejectedValueOnce(refused('STUDIO_APPLY_FAILED', 'Servis fotoğrafı kaydedemedi', 500)).mockResolvedValueOnce({ photoUrl: 'http://127.0.0.1/new.png' }),
+      apply: vi
+        .fn()
+        .mockRejectedValueOnce(refused('STUDIO_APPLY_FAILED', 'Servis fotoğrafı kaydedemedi', 500))
+        .mockResolvedValueOnce({ photoUrl: 'http://127.0.0.1/new.png' }),
     });
     await show({ client, onApplied, onClose, initialGeneration: generation() });
     const use = () => within(dialog().querySelector('[data-option="2"]') as HTMLElement).getByRole('button');
@@ -173,7 +196,11 @@ describe('the studio dialog, photo mode', () => {
     await flush();
     expect(screen.getByTestId('notices').textContent).toContain('Servis fotoğrafı kaydedemedi');
     expect(onApplied).not.toHaveBeenCalled();
-    expect(within(dialog()).getAllByRole('button', { name: 'Use' }).every((b) => !(b as HTMLButtonElement).disabled)).toBe(true);
+    expect(
+      within(dialog())
+        .getAllByRole('button', { name: 'Use' })
+        .every((b) => !(b as HTMLButtonElement).disabled),
+    ).toBe(true);
 
     fireEvent.click(use());
     await flush();
@@ -185,14 +212,32 @@ describe('the studio dialog, photo mode', () => {
   });
 
   it.each<[string, Partial<StudioGeneration>, (root: HTMLElement) => void]>([
-    ['failed without a reason reads NoGoodOption', { status: 'Failed', options: [] }, (root) => expect(root.textContent).toContain(appI18n.t('tivraStudio.failure.NoGoodOption'))],
-    ['failed for an unknown reason reads the general text', { status: 'Failed', failureReason: 'Odd', options: [] }, (root) => expect(root.textContent).toContain(appI18n.t('tivraStudio.errors.failed'))],
+    [
+      'failed without a reason reads NoGoodOption',
+      { status: 'Failed', options: [] },
+      (root) => expect(root.textContent).toContain(appI18n.t('tivraStudio.failure.NoGoodOption')),
+    ],
+    [
+      'failed for an unknown reason reads the general text',
+      { status: 'Failed', failureReason: 'Odd', options: [] },
+      (root) => expect(root.textContent).toContain(appI18n.t('tivraStudio.errors.failed')),
+    ],
     [
       'expired without addresses warns and offers nothing',
-      { expiresAt: '2020-01-01T00:00:00Z', options: [{ id: 'o1', index: 1 }, { id: 'o2', index: 2 }] },
+      {
+        expiresAt: '2020-01-01T00:00:00Z',
+        options: [
+          { id: 'o1', index: 1 },
+          { id: 'o2', index: 2 },
+        ],
+      },
       (root) => {
         expect(root.textContent).toContain(appI18n.t('tivraStudio.expired'));
-        expect(within(root).getAllByRole('button', { name: 'Use' }).every((b) => (b as HTMLButtonElement).disabled)).toBe(true);
+        expect(
+          within(root)
+            .getAllByRole('button', { name: 'Use' })
+            .every((b) => (b as HTMLButtonElement).disabled),
+        ).toBe(true);
       },
     ],
   ])('a result %s', async (_, over, check) => {
@@ -249,7 +294,9 @@ describe('the studio dialog, photo mode', () => {
     });
     vi.mocked(client.listGenerations)
       .mockResolvedValueOnce([])
-      .mockResolvedValueOnce([generation({ id: 'gx', status: 'Generating', createdAt: new Date(started).toISOString() })])
+      .mockResolvedValueOnce([
+        generation({ id: 'gx', status: 'Generating', createdAt: new Date(started).toISOString() }),
+      ])
       .mockResolvedValueOnce([generation({ id: 'gy', createdAt: new Date(started).toISOString() })]);
     await show({ client });
     fireEvent.click(dialog().querySelector('[data-style="Tabletop"]')!);
@@ -272,7 +319,9 @@ describe('the studio dialog, photo mode', () => {
     await flush();
     await advance(180000);
     await flush();
-    expect(dialog().querySelector('[data-studio-error]')?.textContent).toBe(appI18n.t('tivraStudio.errors.lost'));
+    expect(dialog().querySelector('[data-studio-error]')?.textContent).toBe(
+      appI18n.t('tivraStudio.errors.lost'),
+    );
     // the opening, 37 readings 5 s apart within the 180 s, and the history reload after
     expect(vi.mocked(client.listGenerations).mock.calls.length).toBeGreaterThanOrEqual(37);
   });
@@ -288,7 +337,8 @@ describe('the studio dialog, video mode', () => {
     });
     await show({ client, initialGeneration: generation() });
     expect(dialog().querySelector('[data-studio-panel="video"]')).not.toBeNull();
-    const steps = () => [...dialog().querySelectorAll('[data-step-state]')].map((s) => s.getAttribute('data-step-state'));
+    const steps = () =>
+      [...dialog().querySelectorAll('[data-step-state]')].map((s) => s.getAttribute('data-step-state'));
     expect(steps()).toEqual(['running', 'waiting']);
     expect(client.getVideo).toHaveBeenCalledWith('v1', expect.objectContaining({ waitSeconds: 25 }));
     poll[0].resolve(video({ frameUrl: 'http://127.0.0.1/frame.png' }));
@@ -309,13 +359,24 @@ describe('the studio dialog, video mode', () => {
     await flush();
     expect(dialog().querySelector('[data-video-error]')?.textContent).toBe('Başka bir video üretiliyor');
 
-    const gone = fakeClient({ getVideo: vi.fn(async () => { throw refused('STUDIO_VIDEO_NOT_FOUND', 'Video bulunamadı', 404); }) });
+    const gone = fakeClient({
+      getVideo: vi.fn(async () => {
+        throw refused('STUDIO_VIDEO_NOT_FOUND', 'Video bulunamadı', 404);
+      }),
+    });
     screen.getByText('toggle').click();
     await advance(500);
     render(
       <UiModeProvider>
         <ErrorProvider>
-          <TivraStudioDialog open product={PRODUCT} initialVideo={video({ id: 'v9' })} client={gone} onClose={() => undefined} onApplied={() => undefined} />
+          <TivraStudioDialog
+            open
+            product={PRODUCT}
+            initialVideo={video({ id: 'v9' })}
+            client={gone}
+            onClose={() => undefined}
+            onApplied={() => undefined}
+          />
         </ErrorProvider>
       </UiModeProvider>,
     );
@@ -330,10 +391,16 @@ describe('the studio dialog, video mode', () => {
     ['only the listed motion', [{ motion: 'Orbit', requiresHotItem: true }], ['Orbit']],
     ['all four when none is listed', [], ['PushIn', 'Orbit', 'Steam', 'TopDownSpin']],
   ])('offers %s', async (_, motions, shown) => {
-    const client = fakeClient({ getOverview: vi.fn(async () => normalizeOverview({ available: true, video: { available: true, motions } })) });
+    const client = fakeClient({
+      getOverview: vi.fn(async () =>
+        normalizeOverview({ available: true, video: { available: true, motions } }),
+      ),
+    });
     await show({ client });
     fireEvent.click(dialog().querySelector('[data-studio-mode="video"]')!);
-    expect([...dialog().querySelectorAll('[data-motion]')].map((b) => b.getAttribute('data-motion'))).toEqual(shown);
+    expect([...dialog().querySelectorAll('[data-motion]')].map((b) => b.getAttribute('data-motion'))).toEqual(
+      shown,
+    );
   });
 
   it('adds a ready video to the menu and follows the menu video until it plays', async () => {
@@ -344,9 +411,24 @@ describe('the studio dialog, video mode', () => {
         .mockResolvedValueOnce({ video: null, upload: { videoId: 'mv1', status: 'Processing' } })
         .mockResolvedValue({ video: { id: 'mv1' }, upload: null }),
     };
-    await show({ client: fakeClient(), menuVideos, onVideoApplied, initialVideo: video({ status: 'Ready', videoUrl: 'http://127.0.0.1/v.webm', frameUrl: 'http://127.0.0.1/f.png' }) });
+    await show({
+      client: fakeClient(),
+      menuVideos,
+      onVideoApplied,
+      initialVideo: video({
+        status: 'Ready',
+        videoUrl: 'http://127.0.0.1/v.webm',
+        frameUrl: 'http://127.0.0.1/f.png',
+      }),
+    });
     const player = dialog().querySelector('video')!;
-    expect(player.muted && player.loop && player.autoplay && player.hasAttribute('playsinline') && player.hasAttribute('disablepictureinpicture')).toBe(true);
+    expect(
+      player.muted &&
+        player.loop &&
+        player.autoplay &&
+        player.hasAttribute('playsinline') &&
+        player.hasAttribute('disablepictureinpicture'),
+    ).toBe(true);
     expect(player.getAttribute('poster')).toBe('http://127.0.0.1/f.png');
     fireEvent.click(button('Add to menu'));
     await flush();
@@ -362,14 +444,26 @@ describe('the studio dialog, video mode', () => {
     ['past its expiry: cannot be added', { expiresAt: '2020-01-01T00:00:00Z' }, 'Add to menu'],
   ])('a ready video %s', async (_, over, name) => {
     const menuVideos: MenuVideoStateReader = { getState: vi.fn(async () => ({ video: null, upload: null })) };
-    await show({ client: fakeClient(), menuVideos, initialVideo: video({ status: 'Ready', videoUrl: 'http://127.0.0.1/v.webm', ...over }) });
+    await show({
+      client: fakeClient(),
+      menuVideos,
+      initialVideo: video({ status: 'Ready', videoUrl: 'http://127.0.0.1/v.webm', ...over }),
+    });
     expect(button(name)).toBeDisabled();
   });
 
   it('shows the encoding failure text with the limit when an upload fails without a reason', async () => {
-    const menuVideos: MenuVideoStateReader = { getState: vi.fn(async () => ({ video: null, upload: { videoId: 'mv0', status: 'Failed' } })) };
-    await show({ client: fakeClient(), menuVideos, initialVideo: video({ status: 'Ready', appliedMenuVideoId: 'mv0' }) });
-    expect(dialog().querySelector('[data-menu-status="failed"]')?.textContent).toBe(appI18n.t('menuVideos.failure.EncodingFailed', { max: 10 }));
+    const menuVideos: MenuVideoStateReader = {
+      getState: vi.fn(async () => ({ video: null, upload: { videoId: 'mv0', status: 'Failed' } })),
+    };
+    await show({
+      client: fakeClient(),
+      menuVideos,
+      initialVideo: video({ status: 'Ready', appliedMenuVideoId: 'mv0' }),
+    });
+    expect(dialog().querySelector('[data-menu-status="failed"]')?.textContent).toBe(
+      appI18n.t('menuVideos.failure.EncodingFailed', { max: 10 }),
+    );
   });
 
   it('closing while a video generates aborts the long poll; reopening finds the video and follows it again', async () => {

@@ -11,7 +11,13 @@ import { MenuVideoService } from '../../core/menu/MenuVideoService';
 import { InlineAlert, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_STUDIO_STYLE, StudioClient, studioErrorCode, type StudioClientApi } from './StudioClient';
-import type { StudioGeneration, StudioOption, StudioOverview, StudioStyle, StudioVideo } from '../../../contract/backend/menuStudio';
+import type {
+  StudioGeneration,
+  StudioOption,
+  StudioOverview,
+  StudioStyle,
+  StudioVideo,
+} from '../../../contract/backend/menuStudio';
 import {
   FooterButton,
   GenerateLabel,
@@ -25,7 +31,15 @@ import {
 } from './StudioPhotoViews';
 import { StudioVideoPanel, type MenuVideoStateReader } from './StudioVideoPanel';
 import { useStudioNotices, type StudioProduct } from './studioNotices';
-import { STUDIO_TIMINGS, elapsedSeconds, findLostGeneration, readyGenerations, shownStyles, styleInfo, videoSources } from './studioRules';
+import {
+  STUDIO_TIMINGS,
+  elapsedSeconds,
+  findLostGeneration,
+  readyGenerations,
+  shownStyles,
+  styleInfo,
+  videoSources,
+} from './studioRules';
 
 export interface TivraStudioDialogProps {
   open: boolean;
@@ -42,7 +56,10 @@ export interface TivraStudioDialogProps {
   menuVideos?: MenuVideoStateReader;
 }
 
-type PhotoView = { kind: 'pick' } | { kind: 'running'; startedAt: number } | { kind: 'result'; generation: StudioGeneration };
+type PhotoView =
+  | { kind: 'pick' }
+  | { kind: 'running'; startedAt: number }
+  | { kind: 'result'; generation: StudioGeneration };
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -195,7 +212,8 @@ export function TivraStudioDialog({
       onApplied(result.photoUrl);
       onClose();
     } catch (failure) {
-      if (alive.current) notices.error(ErrorHandler.getErrorMessage(failure) || t('tivraStudio.errors.applyFailed'));
+      if (alive.current)
+        notices.error(ErrorHandler.getErrorMessage(failure) || t('tivraStudio.errors.applyFailed'));
     } finally {
       if (alive.current) setApplyingOptionId(null);
     }
@@ -208,7 +226,11 @@ export function TivraStudioDialog({
     try {
       const fresh = await client.getGeneration(generation.id);
       if (!alive.current) return;
-      setView((current) => (current.kind === 'result' && current.generation.id === generation.id ? { kind: 'result', generation: fresh } : current));
+      setView((current) =>
+        current.kind === 'result' && current.generation.id === generation.id
+          ? { kind: 'result', generation: fresh }
+          : current,
+      );
     } catch {
       // the broken image stays
     }
@@ -222,7 +244,9 @@ export function TivraStudioDialog({
       {view.kind !== 'running' ? modeSwitch : null}
       {view.kind === 'pick' ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          {overviewFailed ? <InlineAlert tone="warning">{t('tivraStudio.errors.overview')}</InlineAlert> : null}
+          {overviewFailed ? (
+            <InlineAlert tone="warning">{t('tivraStudio.errors.overview')}</InlineAlert>
+          ) : null}
           {overview && !overview.available ? (
             <InlineAlert tone="warning" title={t('tivraStudio.unavailableTitle')}>
               {t('tivraStudio.unavailable')}
@@ -235,8 +259,18 @@ export function TivraStudioDialog({
           ) : null}
           <div style={{ display: 'grid', gridTemplateColumns: '180px minmax(0, 1fr)', gap: 18 }}>
             <figure style={{ margin: 0 }}>
-              <div style={{ aspectRatio: '1 / 1', borderRadius: T.radius.md, overflow: 'hidden', background: T.bgSoft, border: `1px solid ${T.line}` }}>
-                {photoUrl ? <img src={photoUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+              <div
+                style={{
+                  aspectRatio: '1 / 1',
+                  borderRadius: T.radius.md,
+                  overflow: 'hidden',
+                  background: T.bgSoft,
+                  border: `1px solid ${T.line}`,
+                }}
+              >
+                {photoUrl ? (
+                  <img src={photoUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+                ) : null}
               </div>
               <figcaption style={{ ...captionStyle, marginTop: 6 }}>{t('tivraStudio.original')}</figcaption>
             </figure>
@@ -271,7 +305,11 @@ export function TivraStudioDialog({
             </div>
           </div>
           {history.length > 0 ? (
-            <GenerationHistoryStrip history={history} styleTitle={styleTitle} onPick={(generation) => setView({ kind: 'result', generation })} />
+            <GenerationHistoryStrip
+              history={history}
+              styleTitle={styleTitle}
+              onPick={(generation) => setView({ kind: 'result', generation })}
+            />
           ) : null}
         </div>
       ) : view.kind === 'running' ? (
@@ -316,7 +354,15 @@ export function TivraStudioDialog({
       slotProps={{
         paper: {
           'data-tivra-studio': '',
-          sx: { width: 760, maxWidth: '94vw', m: '16px', p: 0, borderRadius: `${T.radius.xxl}px`, background: T.surf, backgroundImage: 'none' },
+          sx: {
+            width: 760,
+            maxWidth: '94vw',
+            m: '16px',
+            p: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+          },
         } as object,
       }}
     >

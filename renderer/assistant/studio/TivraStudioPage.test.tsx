@@ -13,7 +13,13 @@ import { TivraStudioPage } from './TivraStudioPage';
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (p: string) => perms.granted.has(p), hasAll: () => false }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: false,
+    role: null,
+    has: (p: string) => perms.granted.has(p),
+    hasAll: () => false,
+  }),
 }));
 
 const info = (id: string, name: string, over: Partial<MenuProductInfo> = {}): MenuProductInfo => ({
@@ -36,9 +42,19 @@ const PRODUCTS = [
   info('b5', 'Burgerim', { hasPhoto: false, photoUrl: '' }),
   info('s1', 'Salata'),
 ];
-const loadInfo = vi.fn(async () => ({ info: new Map(PRODUCTS.map((p) => [p.id, p])), categoryOf: new Map() }));
+const loadInfo = vi.fn(async () => ({
+  info: new Map(PRODUCTS.map((p) => [p.id, p])),
+  categoryOf: new Map(),
+}));
 const overviewOf = (over: Record<string, unknown> = {}) =>
-  normalizeMenuOverview({ access: { canUseTivra: true, canEditMenu: true }, menu: { productsWithoutPhoto: 3 }, guestDemand: { lookedAtNotOrdered: [{ productId: 's1', name: 'Salata', hasPhoto: true, hasVideo: false }] }, ...over });
+  normalizeMenuOverview({
+    access: { canUseTivra: true, canEditMenu: true },
+    menu: { productsWithoutPhoto: 3 },
+    guestDemand: {
+      lookedAtNotOrdered: [{ productId: 's1', name: 'Salata', hasPhoto: true, hasVideo: false }],
+    },
+    ...over,
+  });
 
 const gen = (over: Partial<StudioGeneration>): StudioGeneration => ({
   id: 'g1',
@@ -54,8 +70,12 @@ const gen = (over: Partial<StudioGeneration>): StudioGeneration => ({
 function clientOf(generations: StudioGeneration[][] = [[]], videos: StudioVideo[] = []) {
   let reading = 0;
   return {
-    getOverview: vi.fn(async () => normalizeOverview({ available: true, optionsPerGeneration: 3, styles: [{ style: 'Dark' }] })),
-    listGenerations: vi.fn(async (productId?: string) => (productId ? [] : (generations[Math.min(reading++, generations.length - 1)] ?? []))),
+    getOverview: vi.fn(async () =>
+      normalizeOverview({ available: true, optionsPerGeneration: 3, styles: [{ style: 'Dark' }] }),
+    ),
+    listGenerations: vi.fn(async (productId?: string) =>
+      productId ? [] : (generations[Math.min(reading++, generations.length - 1)] ?? []),
+    ),
     listVideos: vi.fn(async (productId?: string) => (productId ? [] : videos)),
     getGeneration: vi.fn(),
     generate: vi.fn(),
@@ -66,7 +86,13 @@ function clientOf(generations: StudioGeneration[][] = [[]], videos: StudioVideo[
   } as unknown as StudioClientApi;
 }
 
-async function show(options: { client?: StudioClientApi; loadOverview?: () => Promise<MenuOverview>; loadReportCard?: () => Promise<never> } = {}) {
+async function show(
+  options: {
+    client?: StudioClientApi;
+    loadOverview?: () => Promise<MenuOverview>;
+    loadReportCard?: () => Promise<never>;
+  } = {},
+) {
   const loadReportCard = options.loadReportCard ?? vi.fn(async () => ({ products: [] }) as never);
   render(
     <UiModeProvider>
@@ -75,7 +101,14 @@ async function show(options: { client?: StudioClientApi; loadOverview?: () => Pr
           <Routes>
             <Route
               path="/tivra-studio"
-              element={<TivraStudioPage client={options.client ?? clientOf()} loadOverview={options.loadOverview ?? (async () => overviewOf())} loadInfo={loadInfo} loadReportCard={loadReportCard} />}
+              element={
+                <TivraStudioPage
+                  client={options.client ?? clientOf()}
+                  loadOverview={options.loadOverview ?? (async () => overviewOf())}
+                  loadInfo={loadInfo}
+                  loadReportCard={loadReportCard}
+                />
+              }
             />
             <Route path="/products" element={<div data-testid="products-page" />} />
           </Routes>
@@ -86,8 +119,12 @@ async function show(options: { client?: StudioClientApi; loadOverview?: () => Pr
   return { loadReportCard };
 }
 
-const section = (name: string) => document.querySelector(`[data-studio-section="${name}"]`) as HTMLElement | null;
-const tiles = (name: string) => [...(section(name)?.querySelectorAll('[data-product-tile]') ?? [])].map((t) => t.getAttribute('data-product-tile'));
+const section = (name: string) =>
+  document.querySelector(`[data-studio-section="${name}"]`) as HTMLElement | null;
+const tiles = (name: string) =>
+  [...(section(name)?.querySelectorAll('[data-product-tile]') ?? [])].map((t) =>
+    t.getAttribute('data-product-tile'),
+  );
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');
@@ -101,7 +138,9 @@ describe('the studio page', () => {
     perms.granted = new Set();
     const { loadReportCard } = await show();
     await waitFor(() => expect(tiles('products')).toEqual(['s1']));
-    expect(section('products')?.querySelector('[data-badge="warning"]')?.textContent).toBe(appI18n.t('menuTab.studio.reasons.LookedAt'));
+    expect(section('products')?.querySelector('[data-badge="warning"]')?.textContent).toBe(
+      appI18n.t('menuTab.studio.reasons.LookedAt'),
+    );
     expect(loadReportCard).not.toHaveBeenCalled();
     perms.granted = new Set(['AnalyticsView']);
   });
@@ -109,7 +148,9 @@ describe('the studio page', () => {
   it('searches photo-ready products by name in any letter case, without badges or the recent section', async () => {
     await show({ client: clientOf([[gen({})]]) });
     await waitFor(() => expect(section('recent')).not.toBeNull());
-    fireEvent.change(screen.getByPlaceholderText(appI18n.t('menuTab.studio.search')), { target: { value: ' BURG ' } });
+    fireEvent.change(screen.getByPlaceholderText(appI18n.t('menuTab.studio.search')), {
+      target: { value: ' BURG ' },
+    });
     expect(tiles('products')).toEqual(['b1', 'b2', 'b3']);
     expect(section('products')?.querySelector('[data-badge]')).toBeNull();
     expect(section('recent')).toBeNull();
@@ -149,19 +190,40 @@ describe('the studio page', () => {
   });
 
   it('opens a past result of a product without a photo on a record made of it, shows a running video, and refreshes on close', async () => {
-    const past = gen({ id: 'g-old', productId: 'b5', createdAt: '2026-11-01T00:00:00Z', sourceUrl: 'http://127.0.0.1/old.png' });
+    const past = gen({
+      id: 'g-old',
+      productId: 'b5',
+      createdAt: '2026-11-01T00:00:00Z',
+      sourceUrl: 'http://127.0.0.1/old.png',
+    });
     const fresh = gen({ id: 'g-new', productId: 'b1', createdAt: '2026-12-20T00:00:00Z' });
-    const running = { id: 'v1', productId: 'b2', motion: 'Orbit', status: 'Generating', createdAt: '2026-12-10T00:00:00Z', width: 720, height: 1280 } as StudioVideo;
+    const running = {
+      id: 'v1',
+      productId: 'b2',
+      motion: 'Orbit',
+      status: 'Generating',
+      createdAt: '2026-12-10T00:00:00Z',
+      width: 720,
+      height: 1280,
+    } as StudioVideo;
     await show({ client: clientOf([[past], [fresh, past]], [running]) });
     await waitFor(() => expect(document.querySelector('[data-recent="v1"]')).not.toBeNull());
     const videoTile = document.querySelector('[data-recent="v1"]') as HTMLElement;
     expect(videoTile.textContent).toContain(appI18n.t('menuTab.studio.videoBadge'));
     expect(videoTile.textContent).toContain(appI18n.t('menuTab.studio.videoGenerating'));
-    fireEvent.click(within(document.querySelector('[data-recent="g-old"]') as HTMLElement).getByRole('button'));
+    fireEvent.click(
+      within(document.querySelector('[data-recent="g-old"]') as HTMLElement).getByRole('button'),
+    );
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('Burgerim');
-    expect(dialog.querySelector('[data-studio-result="Ready"] img')?.getAttribute('src')).toBe('http://127.0.0.1/old.png');
+    expect(dialog.querySelector('[data-studio-result="Ready"] img')?.getAttribute('src')).toBe(
+      'http://127.0.0.1/old.png',
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: appI18n.t('tivraStudio.close') }));
-    await waitFor(() => expect([...document.querySelectorAll('[data-recent]')].map((r) => r.getAttribute('data-recent'))[0]).toBe('g-new'));
+    await waitFor(() =>
+      expect(
+        [...document.querySelectorAll('[data-recent]')].map((r) => r.getAttribute('data-recent'))[0],
+      ).toBe('g-new'),
+    );
   });
 });

@@ -10,12 +10,28 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { menuReportRange } from '../../core/menu/MenuEngineering';
 import { MenuOverviewService, type MenuOverview } from '../../core/menu/MenuOverview';
-import { EmptyState, InlineAlert, KpiSkeletonRow, PageBody, PageHeader, SearchInput, TONES, primaryButtonStyle, secondaryButtonStyle, type Tone } from '../../ui/kit';
+import {
+  EmptyState,
+  InlineAlert,
+  KpiSkeletonRow,
+  PageBody,
+  PageHeader,
+  SearchInput,
+  TONES,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  type Tone,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StudioClient, type StudioClientApi } from './StudioClient';
 import type { StudioGeneration, StudioOverview, StudioVideo } from '../../../contract/backend/menuStudio';
 import { loadMenuProductInfo, type MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
-import { photoReadyProducts, studioCandidates, type PhotoReadyProduct, type StudioCandidate } from './studioProductInfo';
+import {
+  photoReadyProducts,
+  studioCandidates,
+  type PhotoReadyProduct,
+  type StudioCandidate,
+} from './studioProductInfo';
 import type { StudioProduct } from './studioNotices';
 import { TivraStudioDialog } from './TivraStudioDialog';
 
@@ -32,7 +48,16 @@ export interface StudioTileProps {
   onClick: () => void;
 }
 
-export function StudioTile({ image, inset, title, subtitle, badge, applied, hoverLabel, onClick }: StudioTileProps) {
+export function StudioTile({
+  image,
+  inset,
+  title,
+  subtitle,
+  badge,
+  applied,
+  hoverLabel,
+  onClick,
+}: StudioTileProps) {
   const [hover, setHover] = useState(false);
   return (
     <button
@@ -41,26 +66,110 @@ export function StudioTile({ image, inset, title, subtitle, badge, applied, hove
       onClick={onClick}
       onMouseEnter={() => setHover(true)}
       onMouseLeave={() => setHover(false)}
-      style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', cursor: 'pointer', transform: hover ? 'translateY(-3px)' : 'none', transition: 'transform 0.15s' }}
+      style={{
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        textAlign: 'left',
+        cursor: 'pointer',
+        transform: hover ? 'translateY(-3px)' : 'none',
+        transition: 'transform 0.15s',
+      }}
     >
-      <div style={{ position: 'relative', aspectRatio: '1 / 1', borderRadius: T.radius.md, overflow: 'hidden', background: T.bgSoft, outline: applied ? `2px solid ${T.ok}` : `1px solid ${T.line}` }}>
-        {image ? <img src={image} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} /> : null}
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1 / 1',
+          borderRadius: T.radius.md,
+          overflow: 'hidden',
+          background: T.bgSoft,
+          outline: applied ? `2px solid ${T.ok}` : `1px solid ${T.line}`,
+        }}
+      >
+        {image ? (
+          <img
+            src={image}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : null}
         {inset ? (
-          <img src={inset} alt="" style={{ position: 'absolute', left: 6, bottom: 6, width: '30%', aspectRatio: '1 / 1', objectFit: 'cover', borderRadius: 6, border: `2px solid ${T.surf}` }} />
+          <img
+            src={inset}
+            alt=""
+            style={{
+              position: 'absolute',
+              left: 6,
+              bottom: 6,
+              width: '30%',
+              aspectRatio: '1 / 1',
+              objectFit: 'cover',
+              borderRadius: 6,
+              border: `2px solid ${T.surf}`,
+            }}
+          />
         ) : null}
         {badge ? (
-          <span data-badge={badge.tone} style={{ position: 'absolute', left: 6, top: 6, padding: '2px 8px', borderRadius: T.radius.pill, fontSize: 10.5, fontWeight: 700, background: TONES[badge.tone].tint, color: TONES[badge.tone].fg }}>
+          <span
+            data-badge={badge.tone}
+            style={{
+              position: 'absolute',
+              left: 6,
+              top: 6,
+              padding: '2px 8px',
+              borderRadius: T.radius.pill,
+              fontSize: 10.5,
+              fontWeight: 700,
+              background: TONES[badge.tone].tint,
+              color: TONES[badge.tone].fg,
+            }}
+          >
             {badge.label}
           </span>
         ) : null}
-        {applied ? <CheckCircle2 data-applied="" size={18} color={T.ok} style={{ position: 'absolute', right: 6, top: 6 }} aria-hidden /> : null}
+        {applied ? (
+          <CheckCircle2
+            data-applied=""
+            size={18}
+            color={T.ok}
+            style={{ position: 'absolute', right: 6, top: 6 }}
+            aria-hidden
+          />
+        ) : null}
         {hover ? (
-          <span style={{ position: 'absolute', right: 6, bottom: 6, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontSize: 10.5, fontWeight: 700 }}>
+          <span
+            style={{
+              position: 'absolute',
+              right: 6,
+              bottom: 6,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '3px 8px',
+              borderRadius: T.radius.pill,
+              background: T.brand,
+              color: T.onFill,
+              fontSize: 10.5,
+              fontWeight: 700,
+            }}
+          >
             <Sparkles size={11} aria-hidden /> {hoverLabel}
           </span>
         ) : null}
       </div>
-      <div style={{ marginTop: 6, fontSize: 12.5, fontWeight: 700, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</div>
+      <div
+        style={{
+          marginTop: 6,
+          fontSize: 12.5,
+          fontWeight: 700,
+          color: T.ink,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {title}
+      </div>
       {subtitle ? <div style={{ fontSize: 11, color: T.mute }}>{subtitle}</div> : null}
     </button>
   );
@@ -81,7 +190,16 @@ export interface StudioPanelProps {
 
 const createdMs = (x: { createdAt?: string }) => Date.parse(x.createdAt ?? '') || 0;
 
-export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, refreshKey, onOpen, onAddPhotos, client = StudioClient }: StudioPanelProps) {
+export function StudioPanel({
+  candidates,
+  allWithPhoto,
+  withoutPhoto,
+  nameOf,
+  refreshKey,
+  onOpen,
+  onAddPhotos,
+  client = StudioClient,
+}: StudioPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [overview, setOverview] = useState<StudioOverview | null>(null);
   const [generations, setGenerations] = useState<StudioGeneration[]>([]);
@@ -92,35 +210,70 @@ export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, re
     // an answer of an older reading, or after the panel has gone, is dropped
     let live = true;
     const current = () => live;
-    client.getOverview().then((o) => current() && setOverview(o), () => undefined);
-    client.listGenerations().then((list) => current() && setGenerations(list.filter((g) => g.status === 'Ready' && g.options.length > 0)), () => undefined);
-    client.listVideos().then((list) => current() && setVideos(list.filter((v) => v.status !== 'Failed')), () => undefined);
+    client.getOverview().then(
+      (o) => current() && setOverview(o),
+      () => undefined,
+    );
+    client.listGenerations().then(
+      (list) => current() && setGenerations(list.filter((g) => g.status === 'Ready' && g.options.length > 0)),
+      () => undefined,
+    );
+    client.listVideos().then(
+      (list) => current() && setVideos(list.filter((v) => v.status !== 'Failed')),
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, [refreshKey, client]);
 
   const needle = search.trim().toLocaleLowerCase();
-  const products = needle ? allWithPhoto.filter((p) => p.name.toLocaleLowerCase().includes(needle)).slice(0, 48) : candidates.slice(0, 24);
+  const products = needle
+    ? allWithPhoto.filter((p) => p.name.toLocaleLowerCase().includes(needle)).slice(0, 48)
+    : candidates.slice(0, 24);
   const ready = new Map(allWithPhoto.map((p) => [p.id, p]));
   const productFor = (productId: string, sourceUrl?: string): StudioProduct =>
     ready.get(productId) ?? { id: productId, name: nameOf(productId) ?? '', photoUrl: sourceUrl ?? '' };
-  const recent = [...generations.map((g) => ({ kind: 'g' as const, at: createdMs(g), g })), ...videos.map((v) => ({ kind: 'v' as const, at: createdMs(v), v }))]
+  const recent = [
+    ...generations.map((g) => ({ kind: 'g' as const, at: createdMs(g), g })),
+    ...videos.map((v) => ({ kind: 'v' as const, at: createdMs(v), v })),
+  ]
     .sort((a, b) => b.at - a.at)
     .slice(0, 24);
-  const grid = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))', gap: 14 } as const;
-  const label = { fontSize: 12, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: 0.4 } as const;
+  const grid = {
+    display: 'grid',
+    gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 1fr))',
+    gap: 14,
+  } as const;
+  const label = {
+    fontSize: 12,
+    fontWeight: 700,
+    color: T.mute,
+    textTransform: 'uppercase',
+    letterSpacing: 0.4,
+  } as const;
 
   return (
     <div data-studio-panel-page="" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <div style={{ display: 'flex' }}>
-        <SearchInput value={search} onChange={setSearch} placeholder={t('menuTab.studio.search')} width={320} />
+        <SearchInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('menuTab.studio.search')}
+          width={320}
+        />
       </div>
-      {overview && !overview.available ? <InlineAlert tone="warning">{t('menuTab.studio.unavailable')}</InlineAlert> : null}
+      {overview && !overview.available ? (
+        <InlineAlert tone="warning">{t('menuTab.studio.unavailable')}</InlineAlert>
+      ) : null}
       <section data-studio-section="products">
-        <div style={{ ...label, marginBottom: 10 }}>{needle ? t('menuTab.studio.results') : t('menuTab.studio.first')}</div>
+        <div style={{ ...label, marginBottom: 10 }}>
+          {needle ? t('menuTab.studio.results') : t('menuTab.studio.first')}
+        </div>
         {products.length === 0 ? (
-          <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{needle ? t('menuTab.studio.noMatch') : t('menuTab.studio.empty')}</div>
+          <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>
+            {needle ? t('menuTab.studio.noMatch') : t('menuTab.studio.empty')}
+          </div>
         ) : (
           <div style={grid}>
             {products.map((p) => {
@@ -130,7 +283,11 @@ export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, re
                   <StudioTile
                     image={p.photoUrl}
                     title={p.name}
-                    badge={reason !== 'Menu' ? { label: t(`menuTab.studio.reasons.${reason}`), tone: REASON_TONES[reason] } : null}
+                    badge={
+                      reason !== 'Menu'
+                        ? { label: t(`menuTab.studio.reasons.${reason}`), tone: REASON_TONES[reason] }
+                        : null
+                    }
                     hoverLabel={t('menuTab.studio.open')}
                     onClick={() => onOpen({ id: p.id, name: p.name, photoUrl: p.photoUrl })}
                   />
@@ -183,7 +340,10 @@ export function StudioPanel({ candidates, allWithPhoto, withoutPhoto, nameOf, re
         </section>
       ) : null}
       {withoutPhoto > 0 ? (
-        <div data-no-photo="" style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 12.5, color: T.ink2 }}>
+        <div
+          data-no-photo=""
+          style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 12.5, color: T.ink2 }}
+        >
           {t('menuTab.studio.noPhoto', { count: withoutPhoto })}
           <button type="button" style={secondaryButtonStyle} onClick={onAddPhotos}>
             {t('menuTab.studio.addPhotos')}
@@ -238,25 +398,41 @@ export function TivraStudioPage({
       .finally(() => alive.current && setMenuLoading(false));
   }, [loadOverview]);
   const readInfo = useCallback(() => {
-    loadInfo().then((r) => alive.current && setInfo(r.info), () => undefined);
+    loadInfo().then(
+      (r) => alive.current && setInfo(r.info),
+      () => undefined,
+    );
   }, [loadInfo]);
 
   useEffect(() => {
     readMenu();
     readInfo();
-    client.getOverview().then((o) => alive.current && setStudio(o), () => undefined);
+    client.getOverview().then(
+      (o) => alive.current && setStudio(o),
+      () => undefined,
+    );
     if (canAnalyse) {
       const range = menuReportRange(30);
-      loadReportCard(range?.start, range?.end).then((c) => alive.current && setCard(c), () => undefined);
+      loadReportCard(range?.start, range?.end).then(
+        (c) => alive.current && setCard(c),
+        () => undefined,
+      );
     }
     // the page's four readings, once on entry
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const candidates = useMemo(() => studioCandidates(info, card, menu?.guestDemand ?? null), [info, card, menu]);
+  const candidates = useMemo(
+    () => studioCandidates(info, card, menu?.guestDemand ?? null),
+    [info, card, menu],
+  );
   const allWithPhoto = useMemo(() => photoReadyProducts(info), [info]);
   const nameOf = useCallback(
-    (id: string) => info.get(id)?.name ?? (Array.isArray(card?.products) ? card.products.find((p) => p.productId === id)?.productName : undefined),
+    (id: string) =>
+      info.get(id)?.name ??
+      (Array.isArray(card?.products)
+        ? card.products.find((p) => p.productId === id)?.productName
+        : undefined),
     [info, card],
   );
   const subtitle = studio?.video.available
@@ -265,7 +441,10 @@ export function TivraStudioPage({
   const allowed = !!menu?.access?.canUseTivra && !!menu.access.canEditMenu;
 
   return (
-    <section data-page="tivra-studio" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+    <section
+      data-page="tivra-studio"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+    >
       <PageHeader title={t('tivraStudioPage.title')} subtitle={subtitle} />
       <PageBody>
         {menuLoading && !menu ? (

@@ -15,4 +15,10 @@ export {
   type StudioCandidate,
   type StudioCandidateReason,
 } from './studioProductInfo';
-export { StudioPanel, StudioTile, TivraStudioPage, type StudioPanelProps, type StudioTileProps } from './TivraStudioPage';
+export {
+  StudioPanel,
+  StudioTile,
+  TivraStudioPage,
+  type StudioPanelProps,
+  type StudioTileProps,
+} from './TivraStudioPage';

@@ -22,7 +22,9 @@ export interface PhotoReadyProduct {
 
 /** Products the studio can work on: with a photo and not locked by a shared menu. */
 export function photoReadyProducts(info: MenuProductInfoMap): PhotoReadyProduct[] {
-  return [...info.values()].filter((p) => p.hasPhoto && !p.contentLocked).map(({ id, name, photoUrl }) => ({ id, name, photoUrl }));
+  return [...info.values()]
+    .filter((p) => p.hasPhoto && !p.contentLocked)
+    .map(({ id, name, photoUrl }) => ({ id, name, photoUrl }));
 }
 
 /** The proposals, best reason first; a product keeps the first reason that names it. */
@@ -44,9 +46,12 @@ export function studioCandidates(
   if (card) {
     for (const p of productsOfClass(card, 'Star')) add(p.productId, 'Star');
     // a stable sort keeps the card's order among equal quantities
-    const bySales = [...(Array.isArray(card.products) ? card.products : [])].sort((a, b) => (b.quantitySold ?? 0) - (a.quantitySold ?? 0));
+    const bySales = [...(Array.isArray(card.products) ? card.products : [])].sort(
+      (a, b) => (b.quantitySold ?? 0) - (a.quantitySold ?? 0),
+    );
     for (const p of bySales) add(p.productId, p.isPopular ? 'Star' : 'Menu');
   }
-  if (list.length === 0) for (const p of photoReadyProducts(info).slice(0, 8)) list.push({ ...p, reason: 'Menu' });
+  if (list.length === 0)
+    for (const p of photoReadyProducts(info).slice(0, 8)) list.push({ ...p, reason: 'Menu' });
   return list;
 }

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { normalizeOverview } from './StudioClient';
 import type { StudioGeneration, StudioVideo } from '../../../contract/backend/menuStudio';
-import { elapsedParts, elapsedSeconds, findLostGeneration, findLostVideo, frameDone, shownStyles } from './studioRules';
+import {
+  elapsedParts,
+  elapsedSeconds,
+  findLostGeneration,
+  findLostVideo,
+  frameDone,
+  shownStyles,
+} from './studioRules';
 
 const CLICK = Date.parse('2026-12-27T12:00:00Z');
 const at = (secondsBefore: number) => new Date(CLICK - secondsBefore * 1000).toISOString();
@@ -15,7 +22,11 @@ describe('finding a result lost to a time-out', () => {
     ['created 59 s before the click', [gen('a', 'Dark', 'Ready', 59)], 'a'],
     ['created 61 s before the click', [gen('a', 'Dark', 'Ready', 61)], undefined],
     ['of another style', [gen('a', 'Studio', 'Ready', 5)], undefined],
-    ['still generating, then a failed one', [gen('a', 'Dark', 'Generating', 5), gen('b', 'Dark', 'Failed', 4)], 'b'],
+    [
+      'still generating, then a failed one',
+      [gen('a', 'Dark', 'Generating', 5), gen('b', 'Dark', 'Failed', 4)],
+      'b',
+    ],
   ])('a generation %s', (_, list, found) => {
     expect(findLostGeneration(list, 'Dark', CLICK)?.id).toBe(found);
   });
@@ -41,7 +52,11 @@ describe('studio clocks and lists', () => {
   });
 
   it('tells a made first frame by its address or a later step', () => {
-    expect([{}, { step: 'MakeFrame' }, { frameUrl: 'f' }, { step: 'Animate' }].map((v) => frameDone(v as StudioVideo))).toEqual([false, false, true, true]);
+    expect(
+      [{}, { step: 'MakeFrame' }, { frameUrl: 'f' }, { step: 'Animate' }].map((v) =>
+        frameDone(v as StudioVideo),
+      ),
+    ).toEqual([false, false, true, true]);
   });
 
   it('offers all styles before an overview is held and none when it lists none', () => {

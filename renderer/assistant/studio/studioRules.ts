@@ -1,7 +1,15 @@
 // The studio dialog's pure rules: which styles and motions it offers, how a
 // result lost to a time-out is found again, and the clocks' numbers.
 import { STUDIO_MOTIONS, STUDIO_STYLES } from '../../../contract/backend/menuStudio';
-import type { StudioGeneration, StudioMotion, StudioMotionInfo, StudioOverview, StudioStyle, StudioStyleInfo, StudioVideo } from '../../../contract/backend/menuStudio';
+import type {
+  StudioGeneration,
+  StudioMotion,
+  StudioMotionInfo,
+  StudioOverview,
+  StudioStyle,
+  StudioStyleInfo,
+  StudioVideo,
+} from '../../../contract/backend/menuStudio';
 
 /** Every wait of the studio screens; tests shorten them in place. */
 export const STUDIO_TIMINGS = {
@@ -28,7 +36,9 @@ export function readyGenerations(list: readonly StudioGeneration[]): StudioGener
 
 /** Every option with an address, in history order, as a video's possible start. */
 export function videoSources(history: readonly StudioGeneration[]): { optionId: string; url: string }[] {
-  return history.flatMap((g) => g.options.filter((o) => !!o.url).map((o) => ({ optionId: o.id, url: o.url as string })));
+  return history.flatMap((g) =>
+    g.options.filter((o) => !!o.url).map((o) => ({ optionId: o.id, url: o.url as string })),
+  );
 }
 
 /** The styles offered: all of them until an overview is held, then only those it lists. */
@@ -50,22 +60,38 @@ export function shownMotions(overview: StudioOverview | null): StudioMotion[] {
   return STUDIO_MOTIONS.filter((m) => names.has(m));
 }
 
-export function motionInfo(overview: StudioOverview | null, motion: StudioMotion): StudioMotionInfo | undefined {
+export function motionInfo(
+  overview: StudioOverview | null,
+  motion: StudioMotion,
+): StudioMotionInfo | undefined {
   return overview?.video.motions.find((m) => m.motion === motion);
 }
 
 const createdMs = (iso: string | undefined) => (iso ? Date.parse(iso) : NaN);
 
 /** After a time-out: the first finished generation of the style started around the click. */
-export function findLostGeneration(list: readonly StudioGeneration[], style: StudioStyle, startedAt: number): StudioGeneration | undefined {
+export function findLostGeneration(
+  list: readonly StudioGeneration[],
+  style: StudioStyle,
+  startedAt: number,
+): StudioGeneration | undefined {
   return list.find(
-    (g) => g.style === style && g.status !== 'Generating' && createdMs(g.createdAt) >= startedAt - STUDIO_TIMINGS.createdSlackMs,
+    (g) =>
+      g.style === style &&
+      g.status !== 'Generating' &&
+      createdMs(g.createdAt) >= startedAt - STUDIO_TIMINGS.createdSlackMs,
   );
 }
 
 /** After a time-out: the first video of the motion started around the click, whatever its state. */
-export function findLostVideo(list: readonly StudioVideo[], motion: StudioMotion, startedAt: number): StudioVideo | undefined {
-  return list.find((v) => v.motion === motion && createdMs(v.createdAt) >= startedAt - STUDIO_TIMINGS.createdSlackMs);
+export function findLostVideo(
+  list: readonly StudioVideo[],
+  motion: StudioMotion,
+  startedAt: number,
+): StudioVideo | undefined {
+  return list.find(
+    (v) => v.motion === motion && createdMs(v.createdAt) >= startedAt - STUDIO_TIMINGS.createdSlackMs,
+  );
 }
 
 /** Whole seconds from one instant to another, never below 0. */

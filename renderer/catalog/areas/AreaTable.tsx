@@ -11,7 +11,15 @@ export const areaHeadCell: CSSProperties = {
   letterSpacing: '0.04em',
 };
 
-export function AreaTable({ columns, head, children }: { columns: string; head: ReactNode; children: ReactNode }) {
+export function AreaTable({
+  columns,
+  head,
+  children,
+}: {
+  columns: string;
+  head: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <div
       style={{
@@ -21,7 +29,9 @@ export function AreaTable({ columns, head, children }: { columns: string; head: 
         overflow: 'hidden',
       }}
     >
-      <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 12, padding: '10px 16px' }}>{head}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: columns, gap: 12, padding: '10px 16px' }}>
+        {head}
+      </div>
       {children}
     </div>
   );

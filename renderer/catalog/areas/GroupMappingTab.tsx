@@ -5,7 +5,10 @@ import { appI18n } from '../../core/i18n';
 import { EmptyState, GridSkeleton, NameChip, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
-import type { PreparationAreaGroupRow, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
+import type {
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+} from '../../../contract/backend/preparationAreas';
 import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 
@@ -46,14 +49,16 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (rows.length === 0)
     body = (
-      <EmptyState variant="settings"
+      <EmptyState
+        variant="settings"
         title={t('productGroups.screen.mapping.empty.title')}
         hint={t('productGroups.screen.mapping.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
-      <EmptyState variant="settings"
+      <EmptyState
+        variant="settings"
         title={t('productGroups.screen.empty.noMatchTitle')}
         hint={t('productGroups.screen.empty.noMatchHint')}
       />

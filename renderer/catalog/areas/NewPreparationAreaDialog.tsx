@@ -2,7 +2,13 @@ import { Lightbulb, Plus } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
+import {
+  CharCounter,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  SettingsField,
+  settingsInputStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { useNameDialog } from '../useNameDialog';

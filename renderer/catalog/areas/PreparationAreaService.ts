@@ -4,7 +4,11 @@
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { PreparationAreaMode } from '../../core/products';
 import { record } from '../../core/errors/failureEnvelope';
-import type { CreatePreparationAreaBody, PreparationArea, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
+import type {
+  CreatePreparationAreaBody,
+  PreparationArea,
+  PreparationAreaMapping,
+} from '../../../contract/backend/preparationAreas';
 
 export type { PreparationAreaMode };
 

@@ -27,14 +27,16 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (areas.length === 0)
     body = (
-      <EmptyState variant="settings"
+      <EmptyState
+        variant="settings"
         title={t('productGroups.screen.empty.title')}
         hint={t('productGroups.screen.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
-      <EmptyState variant="settings"
+      <EmptyState
+        variant="settings"
         title={t('productGroups.screen.empty.noMatchTitle')}
         hint={t('productGroups.screen.empty.noMatchHint')}
       />

@@ -2,7 +2,11 @@
 // dialog's derived state, and the texts its outcome is reported with.
 import type { GroupAssignmentReply } from '../../../contract/backend/catalogChanges';
 import type { PreparationAreaMode } from './PreparationAreaService';
-import type { PreparationArea, PreparationAreaGroupRow, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
+import type {
+  PreparationArea,
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+} from '../../../contract/backend/preparationAreas';
 
 /** Turkish letter rules on both sides, so "içecek" finds "İÇECEK" and "ızgara" finds "IZGARA". */
 const fold = (text: string | null | undefined) => (text ?? '').toLocaleLowerCase('tr-TR');

@@ -10,7 +10,12 @@ function services(change: Partial<BulkAddServices> = {}): BulkAddServices {
   return {
     getProductGroups: vi.fn().mockResolvedValue([{ id: 'g-ice', name: 'İçecekler' }]),
     getAllergens: vi.fn().mockResolvedValue([{ code: 'Milk', name: 'Süt' }]),
-    bulkCreateProducts: vi.fn().mockResolvedValue({ createdProductCount: 2, createdCategoryCount: 1, skippedDuplicateCount: 0, skippedProductNames: [] }),
+    bulkCreateProducts: vi.fn().mockResolvedValue({
+      createdProductCount: 2,
+      createdCategoryCount: 1,
+      skippedDuplicateCount: 0,
+      skippedProductNames: [],
+    }),
     ...change,
   };
 }
@@ -46,7 +51,9 @@ describe('the bulk-add page', () => {
     expect(screen.queryByText('Product name is required')).toBeNull();
     fireEvent.click(submit());
     expect(await screen.findByText('Product name is required')).toBeInTheDocument();
-    expect(within(screen.getByTestId('notices')).getByText('Fix the highlighted fields before saving')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('notices')).getByText('Fix the highlighted fields before saving'),
+    ).toBeInTheDocument();
     expect(api.bulkCreateProducts).not.toHaveBeenCalled();
     fireEvent.change(card(0).getByPlaceholderText('Product name'), { target: { value: 'Ayran' } });
     expect(screen.queryByText('Product name is required')).toBeNull();
@@ -73,9 +80,14 @@ describe('the bulk-add page', () => {
     fireEvent.change(card(0).getByPlaceholderText('New category name'), { target: { value: 'Tatlılar' } });
     expect(document.querySelector('[data-bulk-add-section="Tatlılar"]')).not.toBeNull();
     expect(screen.getByText('2 products · 2 categories')).toBeInTheDocument();
-    fireEvent.change(within(document.querySelector('[data-bulk-add-section="Tatlılar"]') as HTMLElement).getByPlaceholderText('New category name'), {
-      target: { value: '' },
-    });
+    fireEvent.change(
+      within(
+        document.querySelector('[data-bulk-add-section="Tatlılar"]') as HTMLElement,
+      ).getByPlaceholderText('New category name'),
+      {
+        target: { value: '' },
+      },
+    );
     expect(document.querySelector('[data-bulk-add-section="Tatlılar"]')).toBeNull();
     expect(screen.getByText('2 products · 1 categories')).toBeInTheDocument();
   });
@@ -85,7 +97,12 @@ describe('the bulk-add page', () => {
     const create = vi
       .fn()
       .mockRejectedValueOnce(new Error('refused'))
-      .mockResolvedValueOnce({ createdProductCount: 1, createdCategoryCount: 0, skippedDuplicateCount: 1, skippedProductNames: ['Su'] });
+      .mockResolvedValueOnce({
+        createdProductCount: 1,
+        createdCategoryCount: 0,
+        skippedDuplicateCount: 1,
+        skippedProductNames: ['Su'],
+      });
     await open(services({ bulkCreateProducts: create }));
     fireEvent.change(card(0).getByPlaceholderText('Product name'), { target: { value: 'Ayran' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add product' }));

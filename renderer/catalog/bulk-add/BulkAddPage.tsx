@@ -38,15 +38,33 @@ const productServices: BulkAddServices = {
 };
 
 const listOf = <T,>(value: unknown, pick: (item: Record<string, unknown>) => T | null): T[] =>
-  Array.isArray(value) ? value.flatMap((item) => (item && typeof item === 'object' ? [pick(item as Record<string, unknown>)].filter((x): x is T => x !== null) : [])) : [];
+  Array.isArray(value)
+    ? value.flatMap((item) =>
+        item && typeof item === 'object'
+          ? [pick(item as Record<string, unknown>)].filter((x): x is T => x !== null)
+          : [],
+      )
+    : [];
 
 const toGroups = (value: unknown): BulkAddGroup[] =>
-  listOf(value, (g) => (typeof g.id === 'string' ? { id: g.id, name: typeof g.name === 'string' ? g.name : String(g.id) } : null));
+  listOf(value, (g) =>
+    typeof g.id === 'string' ? { id: g.id, name: typeof g.name === 'string' ? g.name : String(g.id) } : null,
+  );
 
 const toAllergens = (value: unknown): AllergenOption[] =>
-  listOf(value, (a) => (typeof a.code === 'string' ? { code: a.code, name: typeof a.name === 'string' ? a.name : a.code } : null));
+  listOf(value, (a) =>
+    typeof a.code === 'string' ? { code: a.code, name: typeof a.name === 'string' ? a.name : a.code } : null,
+  );
 
-function ResultCard({ result, onAddMore, onGoToProducts }: { result: BulkAddResult; onAddMore: () => void; onGoToProducts: () => void }) {
+function ResultCard({
+  result,
+  onAddMore,
+  onGoToProducts,
+}: {
+  result: BulkAddResult;
+  onAddMore: () => void;
+  onGoToProducts: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.bulkAdd.result.${key}`;
   const tiles = [
@@ -61,21 +79,47 @@ function ResultCard({ result, onAddMore, onGoToProducts }: { result: BulkAddResu
         <div>
           <h2 style={{ margin: 0, fontSize: 18, color: T.ink }}>{t(k('title'))}</h2>
           <p style={{ margin: '4px 0 0', fontSize: 13, color: T.mute }}>
-            {t(k('summary'), { products: result.createdProductCount, categories: result.createdCategoryCount })}
+            {t(k('summary'), {
+              products: result.createdProductCount,
+              categories: result.createdCategoryCount,
+            })}
           </p>
         </div>
         <div style={{ display: 'flex', gap: 10 }}>
           {tiles.map((tile) => (
-            <div key={tile.label} data-count-tile="" style={{ flex: 1, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.lg }}>
-              <div style={{ fontSize: 22, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>{tile.value}</div>
+            <div
+              key={tile.label}
+              data-count-tile=""
+              style={{
+                flex: 1,
+                padding: '10px 12px',
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.lg,
+              }}
+            >
+              <div
+                style={{ fontSize: 22, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}
+              >
+                {tile.value}
+              </div>
               <div style={{ fontSize: 12, color: T.mute, fontWeight: 600 }}>{tile.label}</div>
             </div>
           ))}
         </div>
         {result.skippedProductNames.length > 0 ? (
-          <section data-tone-box="warn" style={{ padding: '10px 12px', borderRadius: T.radius.md, border: `1px solid ${T.warn}`, background: T.warnTint }}>
+          <section
+            data-tone-box="warn"
+            style={{
+              padding: '10px 12px',
+              borderRadius: T.radius.md,
+              border: `1px solid ${T.warn}`,
+              background: T.warnTint,
+            }}
+          >
             <h3 style={{ margin: 0, fontSize: 13, color: T.warn }}>{t(k('skippedTitle'))}</h3>
-            <div style={{ marginTop: 4, fontSize: 12.5, color: T.ink2 }}>{result.skippedProductNames.join(', ')}</div>
+            <div style={{ marginTop: 4, fontSize: 12.5, color: T.ink2 }}>
+              {result.skippedProductNames.join(', ')}
+            </div>
           </section>
         ) : null}
         <div style={{ display: 'flex', gap: 10 }}>
@@ -124,10 +168,16 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
   const onUpdate = useCallback((key: string, change: (entry: BulkAddEntry) => BulkAddEntry) => {
     setEntries((list) => list.map((entry) => (entry.key === key ? change(entry) : entry)));
   }, []);
-  const onRemove = useCallback((key: string) => setEntries((list) => list.filter((entry) => entry.key !== key)), []);
+  const onRemove = useCallback(
+    (key: string) => setEntries((list) => list.filter((entry) => entry.key !== key)),
+    [],
+  );
   const onAdd = useCallback(() => setEntries((list) => [...list, createBulkAddEntry()]), []);
 
-  const validation = useMemo(() => (showValidation ? validateBulkAddRows(entries, t) : null), [showValidation, entries, t]);
+  const validation = useMemo(
+    () => (showValidation ? validateBulkAddRows(entries, t) : null),
+    [showValidation, entries, t],
+  );
 
   const submit = async () => {
     if (submitting) return;
@@ -151,7 +201,18 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
   const goToProducts = () => navigate('/products');
 
   return (
-    <div data-page="BulkAddPage" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, height: '100%', boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      data-page="BulkAddPage"
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       <ToolPageHeader
         title={t('products.bulkAdd.title')}
         subtitle={result ? t('products.bulkAdd.steps.result') : t('products.bulkAdd.subtitle')}
@@ -180,7 +241,15 @@ export function BulkAddScreen({ services = productServices }: { services?: BulkA
         ) : result ? (
           <ResultCard result={result} onAddMore={addMore} onGoToProducts={goToProducts} />
         ) : (
-          <BulkAddReview entries={entries} groups={groups} allergens={allergens} validation={validation} onAdd={onAdd} onUpdate={onUpdate} onRemove={onRemove} />
+          <BulkAddReview
+            entries={entries}
+            groups={groups}
+            allergens={allergens}
+            validation={validation}
+            onAdd={onAdd}
+            onUpdate={onUpdate}
+            onRemove={onRemove}
+          />
         )}
       </PageBody>
     </div>

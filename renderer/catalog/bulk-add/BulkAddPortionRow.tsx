@@ -18,7 +18,16 @@ export interface BulkAddPortionRowProps {
   onRemove: (portionKey: string) => void;
 }
 
-export function BulkAddPortionRow({ entryKey, portion, index, canRemove, errors, onChange, onMakeDefault, onRemove }: BulkAddPortionRowProps) {
+export function BulkAddPortionRow({
+  entryKey,
+  portion,
+  index,
+  canRemove,
+  errors,
+  onChange,
+  onMakeDefault,
+  onRemove,
+}: BulkAddPortionRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.bulkAdd.review.${key}`;
   const nameError = errors?.[`portion.${index}.name`];
@@ -58,7 +67,11 @@ export function BulkAddPortionRow({ entryKey, portion, index, canRemove, errors,
         aria-label={t(k('removePortion'))}
         disabled={!canRemove}
         onClick={() => onRemove(portion.key)}
-        style={{ ...catalogIconButtonStyle, opacity: canRemove ? 1 : 0.4, cursor: canRemove ? 'pointer' : 'not-allowed' }}
+        style={{
+          ...catalogIconButtonStyle,
+          opacity: canRemove ? 1 : 0.4,
+          cursor: canRemove ? 'pointer' : 'not-allowed',
+        }}
       >
         <Trash2 size={15} aria-hidden />
       </button>

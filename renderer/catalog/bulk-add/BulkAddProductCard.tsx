@@ -7,7 +7,15 @@ import { appI18n } from '../../core/i18n';
 import { catalogSelectStyle, importLinkButtonStyle, PlainCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { BulkAddPortionRow } from './BulkAddPortionRow';
-import { AllergenChips, DraftNameRow, DraftTextField, FieldError, FieldLabel, PriceField, type AllergenOption } from './DraftFields';
+import {
+  AllergenChips,
+  DraftNameRow,
+  DraftTextField,
+  FieldError,
+  FieldLabel,
+  PriceField,
+  type AllergenOption,
+} from './DraftFields';
 import { entryFieldsGridStyle } from './DraftGridLayout';
 import {
   addPortion,
@@ -35,10 +43,19 @@ export interface BulkAddProductCardProps {
   onRemove: (key: string) => void;
 }
 
-function BulkAddProductCardView({ entry, groups, allergens, errors, onUpdate, onRemove }: BulkAddProductCardProps) {
+function BulkAddProductCardView({
+  entry,
+  groups,
+  allergens,
+  errors,
+  onUpdate,
+  onRemove,
+}: BulkAddProductCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.bulkAdd.review.${key}`;
-  const [newCategoryOn, setNewCategoryOn] = useState(() => !entry.productGroupId && entry.categoryName !== '');
+  const [newCategoryOn, setNewCategoryOn] = useState(
+    () => !entry.productGroupId && entry.categoryName !== '',
+  );
   const update = (change: (entry: BulkAddEntry) => BulkAddEntry) => onUpdate(entry.key, change);
   const selectValue = entry.productGroupId || (newCategoryOn ? NEW_CATEGORY_VALUE : '');
   const first = entry.portions[0];
@@ -113,9 +130,19 @@ function BulkAddProductCardView({ entry, groups, allergens, errors, onUpdate, on
                   label={t(k('price'))}
                   value={first ? priceFieldText(first.price) : ''}
                   error={errors?.['portion.0.price']}
-                  onChange={(text) => update((e) => (e.portions[0] ? updatePortion(e, e.portions[0].key, { price: priceFromField(text) }) : e))}
+                  onChange={(text) =>
+                    update((e) =>
+                      e.portions[0]
+                        ? updatePortion(e, e.portions[0].key, { price: priceFromField(text) })
+                        : e,
+                    )
+                  }
                 />
-                <button type="button" onClick={() => update(expandPortions)} style={{ ...importLinkButtonStyle, marginTop: 10 }}>
+                <button
+                  type="button"
+                  onClick={() => update(expandPortions)}
+                  style={{ ...importLinkButtonStyle, marginTop: 10 }}
+                >
                   {t(k('expandPortions'))}
                 </button>
               </div>

@@ -9,7 +9,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { BulkAddProductCard, type BulkAddUpdater } from './BulkAddProductCard';
 import type { AllergenOption } from './DraftFields';
 import { entryCardsGridStyle } from './DraftGridLayout';
-import { groupBulkAddEntries, MAX_BULK_ADD_ENTRIES, type BulkAddEntry, type BulkAddGroup, type BulkAddValidation } from './bulkAddRules';
+import {
+  groupBulkAddEntries,
+  MAX_BULK_ADD_ENTRIES,
+  type BulkAddEntry,
+  type BulkAddGroup,
+  type BulkAddValidation,
+} from './bulkAddRules';
 
 export interface BulkAddReviewProps {
   entries: readonly BulkAddEntry[];
@@ -21,11 +27,22 @@ export interface BulkAddReviewProps {
   onRemove: (key: string) => void;
 }
 
-export function BulkAddReview({ entries, groups, allergens, validation, onAdd, onUpdate, onRemove }: BulkAddReviewProps) {
+export function BulkAddReview({
+  entries,
+  groups,
+  allergens,
+  validation,
+  onAdd,
+  onUpdate,
+  onRemove,
+}: BulkAddReviewProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.bulkAdd.review.${key}`;
   const uncategorized = t(k('uncategorized'));
-  const sections = useMemo(() => groupBulkAddEntries(entries, groups, uncategorized), [entries, groups, uncategorized]);
+  const sections = useMemo(
+    () => groupBulkAddEntries(entries, groups, uncategorized),
+    [entries, groups, uncategorized],
+  );
   const full = entries.length >= MAX_BULK_ADD_ENTRIES;
 
   return (
@@ -34,19 +51,51 @@ export function BulkAddReview({ entries, groups, allergens, validation, onAdd, o
         <span data-bulk-add-summary="" style={{ fontSize: 13, color: T.mute, fontWeight: 600 }}>
           {t(k('summary'), { products: entries.length, categories: sections.length })}
         </span>
-        <button type="button" disabled={full} onClick={onAdd} style={{ ...importOutlineButtonStyle, opacity: full ? 0.5 : 1, cursor: full ? 'not-allowed' : 'pointer' }}>
+        <button
+          type="button"
+          disabled={full}
+          onClick={onAdd}
+          style={{
+            ...importOutlineButtonStyle,
+            opacity: full ? 0.5 : 1,
+            cursor: full ? 'not-allowed' : 'pointer',
+          }}
+        >
           <Plus size={14} aria-hidden />
           {t(k('addProduct'))}
         </button>
       </div>
       {entries.length === 0 ? (
-        <div style={{ padding: '36px 16px', border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.lg, textAlign: 'center', color: T.mute, fontSize: 13 }}>
+        <div
+          style={{
+            padding: '36px 16px',
+            border: `1.5px dashed ${T.line2}`,
+            borderRadius: T.radius.lg,
+            textAlign: 'center',
+            color: T.mute,
+            fontSize: 13,
+          }}
+        >
           {t(k('empty'))}
         </div>
       ) : (
         sections.map((section) => (
-          <section key={section.category} data-bulk-add-section={section.category} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <h3 style={{ margin: 0, fontSize: 13.5, fontWeight: 700, color: T.ink, display: 'flex', gap: 8, alignItems: 'baseline' }}>
+          <section
+            key={section.category}
+            data-bulk-add-section={section.category}
+            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+          >
+            <h3
+              style={{
+                margin: 0,
+                fontSize: 13.5,
+                fontWeight: 700,
+                color: T.ink,
+                display: 'flex',
+                gap: 8,
+                alignItems: 'baseline',
+              }}
+            >
               {section.category}
               <span style={{ fontSize: 12, color: T.mute, fontWeight: 600 }}>{section.entries.length}</span>
             </h3>

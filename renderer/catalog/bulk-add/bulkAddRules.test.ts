@@ -14,7 +14,8 @@ import {
 } from './bulkAddRules';
 
 // Keys with their options stand in for the texts.
-const t = (key: string, options?: Record<string, unknown>) => (options ? `${key}:${JSON.stringify(options)}` : key);
+const t = (key: string, options?: Record<string, unknown>) =>
+  options ? `${key}:${JSON.stringify(options)}` : key;
 const V = (name: string) => `products.bulkAdd.validation.${name}`;
 
 function entry(change: Partial<BulkAddEntry> = {}): BulkAddEntry {
@@ -28,12 +29,32 @@ describe('bulk-add checks', () => {
   it.each([
     ['an empty name', { name: '   ' }, 'name', V('nameRequired')],
     ['a name of 101 characters', { name: 'a'.repeat(101) }, 'name', `${V('nameMax')}:{"max":100}`],
-    ['a description of 301 characters ending in a space', { description: `${'d'.repeat(300)} ` }, 'description', `${V('descriptionMax')}:{"max":300}`],
-    ['contents of 501 characters', { contents: 'c'.repeat(501) }, 'contents', `${V('contentsMax')}:{"max":500}`],
+    [
+      'a description of 301 characters ending in a space',
+      { description: `${'d'.repeat(300)} ` },
+      'description',
+      `${V('descriptionMax')}:{"max":300}`,
+    ],
+    [
+      'contents of 501 characters',
+      { contents: 'c'.repeat(501) },
+      'contents',
+      `${V('contentsMax')}:{"max":500}`,
+    ],
     ['no portion', { portions: [] }, 'portions', V('portionRequired')],
-    ['an empty single price', { portions: [portion('', Number.NaN, true)] }, 'portion.0.price', V('priceMin')],
+    [
+      'an empty single price',
+      { portions: [portion('', Number.NaN, true)] },
+      'portion.0.price',
+      V('priceMin'),
+    ],
     ['a negative price', { portions: [portion('', -1, true)] }, 'portion.0.price', V('priceMin')],
-    ['an unnamed portion of an expanded entry', { expanded: true, portions: [portion('Küçük', 10, true), portion(' ', 12)] }, 'portion.1.name', V('portionNameRequired')],
+    [
+      'an unnamed portion of an expanded entry',
+      { expanded: true, portions: [portion('Küçük', 10, true), portion(' ', 12)] },
+      'portion.1.name',
+      V('portionNameRequired'),
+    ],
   ])('%s fails', (_label, change, field, message) => {
     const one = entry(change);
     expect(validateBulkAddRows([one], t).byEntry[one.key]?.[field]).toBe(message);
@@ -48,26 +69,63 @@ describe('bulk-add checks', () => {
   });
 
   it('finds repeated names by Turkish rules, the first one passing', () => {
-    const rows = [entry({ name: 'Pizza' }), entry({ name: ' pizza ' }), entry({ name: 'İncir' }), entry({ name: 'incir' }), entry({ name: 'Irmik' }), entry({ name: 'irmik' })];
+    const rows = [
+      entry({ name: 'Pizza' }),
+      entry({ name: ' pizza ' }),
+      entry({ name: 'İncir' }),
+      entry({ name: 'incir' }),
+      entry({ name: 'Irmik' }),
+      entry({ name: 'irmik' }),
+    ];
     const { byEntry } = validateBulkAddRows(rows, t);
-    expect(rows.map((row) => byEntry[row.key]?.name ?? null)).toEqual([null, V('duplicateName'), null, V('duplicateName'), null, null]);
+    expect(rows.map((row) => byEntry[row.key]?.name ?? null)).toEqual([
+      null,
+      V('duplicateName'),
+      null,
+      V('duplicateName'),
+      null,
+      null,
+    ]);
   });
 
   it('does not count an empty or too long name as seen', () => {
     const rows = [entry({ name: 'a'.repeat(101) }), entry({ name: 'a'.repeat(101) })];
     const { byEntry } = validateBulkAddRows(rows, t);
-    expect(rows.map((row) => byEntry[row.key].name)).toEqual([`${V('nameMax')}:{"max":100}`, `${V('nameMax')}:{"max":100}`]);
+    expect(rows.map((row) => byEntry[row.key].name)).toEqual([
+      `${V('nameMax')}:{"max":100}`,
+      `${V('nameMax')}:{"max":100}`,
+    ]);
   });
 });
 
 describe('the bulk-create body', () => {
   it('sends prices as typed, "Standart" for a single price, and the category only one way', () => {
-    const single = entry({ name: ' Ayran ', portions: [portion('Büyük', 12.345, true)], categoryName: 'İçecek', productGroupId: 'grp-1' });
+    const single = entry({
+      name: ' Ayran ',
+      portions: [portion('Büyük', 12.345, true)],
+      categoryName: 'İçecek',
+      productGroupId: 'grp-1',
+    });
     const neither = entry({ name: 'Su', description: '  ', contents: ' limon ' });
-    const expanded = entry({ name: 'Pide', expanded: true, portions: [portion(' Yarım ', 80), portion('Tam', 140)], categoryName: ' Pideler ' });
+    const expanded = entry({
+      name: 'Pide',
+      expanded: true,
+      portions: [portion(' Yarım ', 80), portion('Tam', 140)],
+      categoryName: ' Pideler ',
+    });
     expect(toBulkCreateBody([single, neither, expanded]).products).toEqual([
-      { name: 'Ayran', allergens: [], portions: [{ name: 'Standart', price: 12.345, isDefault: true }], productGroupId: 'grp-1' },
-      { name: 'Su', allergens: [], portions: [{ name: 'Standart', price: 0, isDefault: true }], contents: 'limon' },
+      {
+        name: 'Ayran',
+        allergens: [],
+        portions: [{ name: 'Standart', price: 12.345, isDefault: true }],
+        productGroupId: 'grp-1',
+      },
+      {
+        name: 'Su',
+        allergens: [],
+        portions: [{ name: 'Standart', price: 0, isDefault: true }],
+        contents: 'limon',
+      },
       {
         name: 'Pide',
         allergens: [],
@@ -101,9 +159,13 @@ describe('portions', () => {
   });
 
   it('collapsing keeps only the default portion; a single-price entry still sends "Standart"', () => {
-    const one = collapsePortions(entry({ expanded: true, portions: [portion('Yarım', 80), portion('Tam', 140, true)] }));
+    const one = collapsePortions(
+      entry({ expanded: true, portions: [portion('Yarım', 80), portion('Tam', 140, true)] }),
+    );
     expect(one.portions.map((p) => [p.name, p.price, p.isDefault])).toEqual([['Tam', 140, true]]);
-    expect(toBulkCreateBody([one]).products[0].portions).toEqual([{ name: 'Standart', price: 140, isDefault: true }]);
+    expect(toBulkCreateBody([one]).products[0].portions).toEqual([
+      { name: 'Standart', price: 140, isDefault: true },
+    ]);
   });
 
   it('removing the default makes the first left the default; the last portion stays', () => {
@@ -123,8 +185,15 @@ describe('portions', () => {
 describe('sections', () => {
   it('puts a group and a new category of the same name together, in the order first met', () => {
     const groups = [{ id: 'g-tatli', name: 'Tatlılar' }];
-    const rows = [entry({ categoryName: 'Tatlılar' }), entry(), entry({ productGroupId: 'g-tatli' }), entry({ categoryName: '  ' })];
-    expect(groupBulkAddEntries(rows, groups, 'Uncategorized').map((s) => [s.category, s.entries.length])).toEqual([
+    const rows = [
+      entry({ categoryName: 'Tatlılar' }),
+      entry(),
+      entry({ productGroupId: 'g-tatli' }),
+      entry({ categoryName: '  ' }),
+    ];
+    expect(
+      groupBulkAddEntries(rows, groups, 'Uncategorized').map((s) => [s.category, s.entries.length]),
+    ).toEqual([
       ['Tatlılar', 2],
       ['Uncategorized', 2],
     ]);
@@ -134,7 +203,11 @@ describe('sections', () => {
 describe('submit', () => {
   it.each([
     ['no entry', [] as BulkAddEntry[], V('noProducts')],
-    ['151 entries', Array.from({ length: 151 }, (_, i) => entry({ name: `Ürün ${i}` })), `${V('tooMany')}:{"max":150}`],
+    [
+      '151 entries',
+      Array.from({ length: 151 }, (_, i) => entry({ name: `Ürün ${i}` })),
+      `${V('tooMany')}:{"max":150}`,
+    ],
     ['an entry with an error', [entry({ name: '' })], V('fixBeforeSubmit')],
   ])('with %s says why and sends nothing', async (_label, rows, message) => {
     const create = vi.fn();
@@ -147,11 +220,28 @@ describe('submit', () => {
 
   it('sends 150 entries and reads the result; a refused create is reported as failed', async () => {
     const rows = Array.from({ length: 150 }, (_, i) => entry({ name: `Ürün ${i}` }));
-    const create = vi.fn().mockResolvedValue({ createdProductCount: 149, createdCategoryCount: 0, skippedDuplicateCount: 1, skippedProductNames: ['Ürün 3'] });
+    const create = vi.fn().mockResolvedValue({
+      createdProductCount: 149,
+      createdCategoryCount: 0,
+      skippedDuplicateCount: 1,
+      skippedProductNames: ['Ürün 3'],
+    });
     const outcome = await submitBulkAdd(rows, { create, showError: vi.fn(), t });
     expect(create.mock.calls[0][0].products).toHaveLength(150);
-    expect(outcome).toEqual({ kind: 'created', result: { createdProductCount: 149, createdCategoryCount: 0, skippedDuplicateCount: 1, skippedProductNames: ['Ürün 3'] } });
-    const refused = await submitBulkAdd(rows, { create: vi.fn().mockRejectedValue(new Error('400')), showError: vi.fn(), t });
+    expect(outcome).toEqual({
+      kind: 'created',
+      result: {
+        createdProductCount: 149,
+        createdCategoryCount: 0,
+        skippedDuplicateCount: 1,
+        skippedProductNames: ['Ürün 3'],
+      },
+    });
+    const refused = await submitBulkAdd(rows, {
+      create: vi.fn().mockRejectedValue(new Error('400')),
+      showError: vi.fn(),
+      t,
+    });
     expect(refused).toEqual({ kind: 'failed' });
   });
 });

@@ -2,7 +2,11 @@
 // the portion edits, the category sections, the checks before a submit and
 // the body of the one bulk-create request.
 import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
-import type { BulkCreatePortion, BulkCreateProductsBody, BulkNewProduct } from '../../../contract/backend/catalogChangeBodies';
+import type {
+  BulkCreatePortion,
+  BulkCreateProductsBody,
+  BulkNewProduct,
+} from '../../../contract/backend/catalogChangeBodies';
 
 export const MAX_BULK_ADD_ENTRIES = 150;
 export const NEW_CATEGORY_VALUE = '__new__';
@@ -67,7 +71,9 @@ export function createBulkAddEntry(): BulkAddEntry {
 /** "Multiple portions": the first portion gets a name and becomes the only default. */
 export function expandPortions(entry: BulkAddEntry): BulkAddEntry {
   const portions = entry.portions.map((portion, i) =>
-    i === 0 ? { ...portion, name: portion.name.trim() || SINGLE_PORTION_NAME, isDefault: true } : { ...portion, isDefault: false },
+    i === 0
+      ? { ...portion, name: portion.name.trim() || SINGLE_PORTION_NAME, isDefault: true }
+      : { ...portion, isDefault: false },
   );
   return { ...entry, expanded: true, portions };
 }
@@ -75,7 +81,11 @@ export function expandPortions(entry: BulkAddEntry): BulkAddEntry {
 /** "Back to single price": only the default portion (or the first) stays. */
 export function collapsePortions(entry: BulkAddEntry): BulkAddEntry {
   const kept = entry.portions.find((portion) => portion.isDefault) ?? entry.portions[0];
-  return { ...entry, expanded: false, portions: kept ? [{ ...kept, isDefault: true }] : [createPortionEntry(true)] };
+  return {
+    ...entry,
+    expanded: false,
+    portions: kept ? [{ ...kept, isDefault: true }] : [createPortionEntry(true)],
+  };
 }
 
 export function addPortion(entry: BulkAddEntry): BulkAddEntry {
@@ -90,11 +100,23 @@ export function removePortion(entry: BulkAddEntry, portionKey: string): BulkAddE
 }
 
 export function makeDefaultPortion(entry: BulkAddEntry, portionKey: string): BulkAddEntry {
-  return { ...entry, portions: entry.portions.map((portion) => ({ ...portion, isDefault: portion.key === portionKey })) };
+  return {
+    ...entry,
+    portions: entry.portions.map((portion) => ({ ...portion, isDefault: portion.key === portionKey })),
+  };
 }
 
-export function updatePortion(entry: BulkAddEntry, portionKey: string, change: Partial<BulkAddPortionEntry>): BulkAddEntry {
-  return { ...entry, portions: entry.portions.map((portion) => (portion.key === portionKey ? { ...portion, ...change } : portion)) };
+export function updatePortion(
+  entry: BulkAddEntry,
+  portionKey: string,
+  change: Partial<BulkAddPortionEntry>,
+): BulkAddEntry {
+  return {
+    ...entry,
+    portions: entry.portions.map((portion) =>
+      portion.key === portionKey ? { ...portion, ...change } : portion,
+    ),
+  };
 }
 
 /** What a price field holds: a number, or NaN while it is empty. */
@@ -115,7 +137,11 @@ export function chooseCategory(entry: BulkAddEntry, value: string): BulkAddEntry
   return { ...entry, productGroupId: value, categoryName: '' };
 }
 
-export function categoryOf(entry: BulkAddEntry, groups: readonly BulkAddGroup[], uncategorized: string): string {
+export function categoryOf(
+  entry: BulkAddEntry,
+  groups: readonly BulkAddGroup[],
+  uncategorized: string,
+): string {
   const group = entry.productGroupId ? groups.find((g) => g.id === entry.productGroupId) : undefined;
   if (group) return group.name;
   return entry.categoryName.trim() || uncategorized;
@@ -127,7 +153,11 @@ export interface BulkAddSection {
 }
 
 /** Sections in the order their category is first met; entries keep their order inside one. */
-export function groupBulkAddEntries(entries: readonly BulkAddEntry[], groups: readonly BulkAddGroup[], uncategorized: string): BulkAddSection[] {
+export function groupBulkAddEntries(
+  entries: readonly BulkAddEntry[],
+  groups: readonly BulkAddGroup[],
+  uncategorized: string,
+): BulkAddSection[] {
   const sections = new Map<string, BulkAddEntry[]>();
   for (const entry of entries) {
     const category = categoryOf(entry, groups, uncategorized);
@@ -163,12 +193,14 @@ export function validateBulkAddRows(entries: readonly BulkAddEntry[], t: Transla
       if (seen.has(folded)) errors.name = t(key('duplicateName'));
       else seen.add(folded);
     }
-    if (length(entry.description) > DESCRIPTION_MAX) errors.description = t(key('descriptionMax'), { max: DESCRIPTION_MAX });
+    if (length(entry.description) > DESCRIPTION_MAX)
+      errors.description = t(key('descriptionMax'), { max: DESCRIPTION_MAX });
     if (length(entry.contents) > CONTENTS_MAX) errors.contents = t(key('contentsMax'), { max: CONTENTS_MAX });
     if (entry.portions.length === 0) errors.portions = t(key('portionRequired'));
     entry.portions.forEach((portion, i) => {
       if (entry.expanded && !portion.name.trim()) errors[`portion.${i}.name`] = t(key('portionNameRequired'));
-      if (!Number.isFinite(portion.price) || portion.price < 0) errors[`portion.${i}.price`] = t(key('priceMin'));
+      if (!Number.isFinite(portion.price) || portion.price < 0)
+        errors[`portion.${i}.price`] = t(key('priceMin'));
     });
     if (Object.keys(errors).length > 0) byEntry[entry.key] = errors;
   }
@@ -206,7 +238,9 @@ const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinit
 
 export function toBulkAddResult(data: unknown): BulkAddResult {
   const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const names = Array.isArray(record.skippedProductNames) ? record.skippedProductNames.filter((n): n is string => typeof n === 'string') : [];
+  const names = Array.isArray(record.skippedProductNames)
+    ? record.skippedProductNames.filter((n): n is string => typeof n === 'string')
+    : [];
   return {
     createdProductCount: countOf(record.createdProductCount),
     createdCategoryCount: countOf(record.createdCategoryCount),
@@ -231,7 +265,10 @@ export type SubmitBulkAddOutcome =
  * The submit: the checks that send nothing, then one request. A failed
  * request has been reported by the REST client; the entries stay as they are.
  */
-export async function submitBulkAdd(entries: readonly BulkAddEntry[], deps: SubmitBulkAddDeps): Promise<SubmitBulkAddOutcome> {
+export async function submitBulkAdd(
+  entries: readonly BulkAddEntry[],
+  deps: SubmitBulkAddDeps,
+): Promise<SubmitBulkAddOutcome> {
   const key = (name: string) => `products.bulkAdd.validation.${name}`;
   if (entries.length === 0) {
     deps.showError(deps.t(key('noProducts')));

@@ -63,8 +63,7 @@ export interface BulkEditServices {
 const productServices: BulkEditServices = {
   getProductsByPlace: () => ProductService.getProductsByPlaceV1(appI18n.language),
   getProductGroups: () => ProductService.getProductGroups(),
-  bulkUpdateProducts: (body) =>
-    ProductService.bulkUpdateProducts(body, appI18n.language),
+  bulkUpdateProducts: (body) => ProductService.bulkUpdateProducts(body, appI18n.language),
   updateProductsMenuHours: (ids, rules) => ProductService.updateProductsMenuHours(ids, rules),
 };
 

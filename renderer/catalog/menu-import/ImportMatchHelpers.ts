@@ -9,10 +9,16 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 interface MenuGroupLike {
   name?: string | null;
   isUncategorized?: boolean;
-  products?: ReadonlyArray<{ id: string; name?: string | null; portions?: ReadonlyArray<{ name?: string | null; price?: unknown; isDefault?: unknown }> | null }> | null;
+  products?: ReadonlyArray<{
+    id: string;
+    name?: string | null;
+    portions?: ReadonlyArray<{ name?: string | null; price?: unknown; isDefault?: unknown }> | null;
+  }> | null;
 }
 
-export function flattenMenuProducts(groups: readonly MenuGroupLike[] | null | undefined): MenuProductOption[] {
+export function flattenMenuProducts(
+  groups: readonly MenuGroupLike[] | null | undefined,
+): MenuProductOption[] {
   return (groups ?? []).flatMap((group) =>
     (group.products ?? []).map((product) => ({
       id: product.id,

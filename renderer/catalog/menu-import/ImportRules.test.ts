@@ -78,17 +78,48 @@ describe('rows from a draft', () => {
 describe('confirm form', () => {
   it('sends back what the client does not edit, and never its own fields', () => {
     const form = confirmOf(rowOf());
-    expect(form).toMatchObject({ name: 'Künefe', barcode: '8690000000001', matchedProductId: 'p1', preparationAreaName: 'Tatlı', displayOrder: 3 });
-    for (const field of ['key', 'raw', 'baseline', 'linkedProductName', 'status', 'matchedBy', 'changes', 'warnings', 'sourceRowNumbers']) {
+    expect(form).toMatchObject({
+      name: 'Künefe',
+      barcode: '8690000000001',
+      matchedProductId: 'p1',
+      preparationAreaName: 'Tatlı',
+      displayOrder: 3,
+    });
+    for (const field of [
+      'key',
+      'raw',
+      'baseline',
+      'linkedProductName',
+      'status',
+      'matchedBy',
+      'changes',
+      'warnings',
+      'sourceRowNumbers',
+    ]) {
       expect(form).not.toHaveProperty(field);
     }
-    expect(portionsOf(rowOf()).map((p) => Object.keys(p).some((k) => k === 'key' || k === 'raw'))).toEqual([false, false]);
+    expect(portionsOf(rowOf()).map((p) => Object.keys(p).some((k) => k === 'key' || k === 'raw'))).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it.each<[string, (row: ImportRow) => ImportRow, (form: Record<string, unknown>) => void]>([
-    ['a cleared description goes out without it', (r) => ({ ...r, description: '  ' }), (f) => expect(f).not.toHaveProperty('description')],
-    ['a cleared preparation area goes out as null', (r) => ({ ...r, preparationAreaName: ' ' }), (f) => expect(f.preparationAreaName).toBeNull()],
-    ['texts go out trimmed', (r) => ({ ...r, name: ' Künefe ', categoryName: ' Tatlı ' }), (f) => expect([f.name, f.categoryName]).toEqual(['Künefe', 'Tatlı'])],
+    [
+      'a cleared description goes out without it',
+      (r) => ({ ...r, description: '  ' }),
+      (f) => expect(f).not.toHaveProperty('description'),
+    ],
+    [
+      'a cleared preparation area goes out as null',
+      (r) => ({ ...r, preparationAreaName: ' ' }),
+      (f) => expect(f.preparationAreaName).toBeNull(),
+    ],
+    [
+      'texts go out trimmed',
+      (r) => ({ ...r, name: ' Künefe ', categoryName: ' Tatlı ' }),
+      (f) => expect([f.name, f.categoryName]).toEqual(['Künefe', 'Tatlı']),
+    ],
     [
       'a blank portion name goes out as "Standart"',
       (r) => ({ ...r, portions: [{ ...r.portions[0], name: '   ' }] }),
@@ -105,7 +136,11 @@ describe('confirm form', () => {
     ],
     [
       'extras and removable ingredients go out trimmed, blank ones dropped',
-      (r) => ({ ...r, removableIngredients: [' soğan ', ' '], additionalIngredients: [{ ...newImportExtra(), name: ' Kaymak ', price: 40 }, newImportExtra()] }),
+      (r) => ({
+        ...r,
+        removableIngredients: [' soğan ', ' '],
+        additionalIngredients: [{ ...newImportExtra(), name: ' Kaymak ', price: 40 }, newImportExtra()],
+      }),
       (f) => {
         expect(f.removableIngredients).toEqual(['soğan']);
         expect(f.additionalIngredients).toEqual([{ name: 'Kaymak', price: 40 }]);
@@ -122,11 +157,22 @@ describe('matching', () => {
   it('unlinking makes a new product and keeps the edits; restoring brings the server match back', () => {
     const edited = { ...rowOf(), name: 'Fıstıklı künefe' };
     const unlinked = unlinkImportRow(edited);
-    expect(unlinked).toMatchObject({ status: 'New', matchedProductId: null, changes: [], warnings: [], name: 'Fıstıklı künefe' });
+    expect(unlinked).toMatchObject({
+      status: 'New',
+      matchedProductId: null,
+      changes: [],
+      warnings: [],
+      name: 'Fıstıklı künefe',
+    });
     expect(isUnlinked(unlinked)).toBe(true);
     expect(confirmOf(unlinked).matchedProductId).toBeNull();
     const restored = restoreImportMatch(unlinked);
-    expect(restored).toMatchObject({ status: 'Update', matchedProductId: 'p1', matchedBy: 'Name', name: 'Fıstıklı künefe' });
+    expect(restored).toMatchObject({
+      status: 'Update',
+      matchedProductId: 'p1',
+      matchedBy: 'Name',
+      name: 'Fıstıklı künefe',
+    });
     expect(restored.changes).toEqual(MATCHED.changes);
     expect(restored.warnings).toEqual(MATCHED.warnings);
     expect(linkImportRow(unlinked, { id: 'p1', name: 'Künefe' })).toEqual(restored);
@@ -134,7 +180,13 @@ describe('matching', () => {
 
   it('a hand-linked row sends no portion ids, a kept match sends the server ones', () => {
     const linked = linkImportRow(rowOf(), { id: 'p7', name: 'Kadayıf' });
-    expect(linked).toMatchObject({ status: 'Update', matchedProductId: 'p7', matchedBy: null, linkedProductName: 'Kadayıf', changes: [] });
+    expect(linked).toMatchObject({
+      status: 'Update',
+      matchedProductId: 'p7',
+      matchedBy: null,
+      linkedProductName: 'Kadayıf',
+      changes: [],
+    });
     expect(isLinkedByHand(linked)).toBe(true);
     expect(portionsOf(linked).map((p) => p.matchedPortionId)).toEqual([null, null]);
     expect(portionsOf(rowOf()).map((p) => p.matchedPortionId)).toEqual(['pp1', 'pp2']);
@@ -160,7 +212,8 @@ describe('matching', () => {
 
 describe('validation', () => {
   // Keys and parameters, so the table names exactly which message each case gets.
-  const t = (key: string, options?: Record<string, unknown>) => (options ? `${key.split('.').pop()}(${String(options.max)})` : key.split('.').pop()!);
+  const t = (key: string, options?: Record<string, unknown>) =>
+    options ? `${key.split('.').pop()}(${String(options.max)})` : key.split('.').pop()!;
   const errorsOf = (edit: (row: ImportRow) => ImportRow) => {
     const row = edit({ ...newImportRow('Tatlı'), name: 'Künefe' });
     return validateImportRows([row], t).byRow[row.key] ?? {};
@@ -171,18 +224,36 @@ describe('validation', () => {
     ['a name of 101 characters', (r) => ({ ...r, name: 'ş'.repeat(101) }), { name: 'nameMax(100)' }],
     ['a blank name', (r) => ({ ...r, name: '  ' }), { name: 'nameRequired' }],
     ['a price of 0', (r) => r, {}],
-    ['an emptied price', (r) => ({ ...r, portions: [{ ...r.portions[0], price: '' }] }), { 'portion.0.price': 'priceMin' }],
-    ['a weight of 0', (r) => ({ ...r, portions: [{ ...r.portions[0], weight: 0, weightUnit: 'Gram' }] }), { 'portion.0.weight': 'weightInvalid' }],
+    [
+      'an emptied price',
+      (r) => ({ ...r, portions: [{ ...r.portions[0], price: '' }] }),
+      { 'portion.0.price': 'priceMin' },
+    ],
+    [
+      'a weight of 0',
+      (r) => ({ ...r, portions: [{ ...r.portions[0], weight: 0, weightUnit: 'Gram' }] }),
+      { 'portion.0.weight': 'weightInvalid' },
+    ],
     ['a display order of 1.5', (r) => ({ ...r, displayOrder: 1.5 }), { displayOrder: 'displayOrderInvalid' }],
     ['a display order of -1', (r) => ({ ...r, displayOrder: -1 }), { displayOrder: 'displayOrderInvalid' }],
     ['a display order of 0', (r) => ({ ...r, displayOrder: 0 }), {}],
-    ['an extra with a blank name', (r) => ({ ...r, additionalIngredients: [newImportExtra()] }), { 'extra.0.name': 'ingredientNameRequired' }],
+    [
+      'an extra with a blank name',
+      (r) => ({ ...r, additionalIngredients: [newImportExtra()] }),
+      { 'extra.0.name': 'ingredientNameRequired' },
+    ],
     ['no portions', (r) => ({ ...r, portions: [] }), { portions: 'portionRequired' }],
-    ['a description of 301 characters', (r) => ({ ...r, description: 'x'.repeat(301) }), { description: 'descriptionMax(300)' }],
+    [
+      'a description of 301 characters',
+      (r) => ({ ...r, description: 'x'.repeat(301) }),
+      { description: 'descriptionMax(300)' },
+    ],
   ])('%s', (_, edit, errors) => expect(errorsOf(edit)).toEqual(errors));
 
   it('every message has its own text, and hasErrors follows the rows', () => {
-    expect(appI18n.t('products.menuImport.validation.ingredientNameRequired')).toBe('Enter a name for the extra.');
+    expect(appI18n.t('products.menuImport.validation.ingredientNameRequired')).toBe(
+      'Enter a name for the extra.',
+    );
     expect(validateImportRows([{ ...newImportRow(), name: 'Su' }], t).hasErrors).toBe(false);
     expect(validateImportRows([{ ...newImportRow(), name: 'Su' }, newImportRow()], t).hasErrors).toBe(true);
   });
@@ -196,7 +267,9 @@ describe('counting and grouping', () => {
       newImportRow('Tatlı '),
       { ...newImportRow('İçecek'), status: 'Unchanged' as const },
     ];
-    expect(groupImportRows(rows, 'No category').map((g) => [g.category, g.rows.map((r) => rows.indexOf(r))])).toEqual([
+    expect(
+      groupImportRows(rows, 'No category').map((g) => [g.category, g.rows.map((r) => rows.indexOf(r))]),
+    ).toEqual([
       ['Tatlı', [0, 2]],
       ['No category', [1]],
       ['İçecek', [3]],

@@ -96,7 +96,8 @@ export interface ImportRow {
   baseline?: ConfirmProduct;
 }
 
-const has = <T extends object>(record: T | undefined, field: keyof T & string) => !!record && Object.prototype.hasOwnProperty.call(record, field) && record[field] !== undefined;
+const has = <T extends object>(record: T | undefined, field: keyof T & string) =>
+  !!record && Object.prototype.hasOwnProperty.call(record, field) && record[field] !== undefined;
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -112,7 +113,12 @@ const copyField = <K extends keyof PortionFields>(to: PortionFields, from: Porti
 };
 
 function toPortion(raw: ServerImportPortion): ImportPortion {
-  const portion: ImportPortion = { key: nextImportKey('portion'), name: textOf(raw.name), price: numberOr0(raw.price), raw };
+  const portion: ImportPortion = {
+    key: nextImportKey('portion'),
+    name: textOf(raw.name),
+    price: numberOr0(raw.price),
+    raw,
+  };
   // Only the fields the file gave: an absent one stays absent, so an untouched row reads as unedited.
   for (const field of PORTION_FIELDS) {
     if (has(raw, field)) copyField(portion, raw, field);
@@ -120,7 +126,11 @@ function toPortion(raw: ServerImportPortion): ImportPortion {
   return portion;
 }
 
-const toExtra = (raw: ServerImportExtra): ImportExtra => ({ key: nextImportKey('extra'), name: textOf(raw?.name), price: numberOr0(raw?.price) });
+const toExtra = (raw: ServerImportExtra): ImportExtra => ({
+  key: nextImportKey('extra'),
+  name: textOf(raw?.name),
+  price: numberOr0(raw?.price),
+});
 
 function toRow(raw: ServerImportRow): ImportRow {
   const matchedProductId = raw.matchedProductId ?? null;
@@ -146,7 +156,8 @@ function toRow(raw: ServerImportRow): ImportRow {
   if (has(raw, 'preparationAreaName')) row.preparationAreaName = raw.preparationAreaName;
   if (has(raw, 'displayOrder')) row.displayOrder = raw.displayOrder;
   if (has(raw, 'removableIngredients')) row.removableIngredients = [...(raw.removableIngredients ?? [])];
-  if (has(raw, 'additionalIngredients')) row.additionalIngredients = (raw.additionalIngredients ?? []).map(toExtra);
+  if (has(raw, 'additionalIngredients'))
+    row.additionalIngredients = (raw.additionalIngredients ?? []).map(toExtra);
   row.baseline = reducedConfirmForm(row);
   return row;
 }
@@ -181,7 +192,11 @@ export function newImportRow(categoryName = ''): ImportRow {
 
 /** The row still points at the product the back end matched it to. */
 function keepsServerMatch(row: ImportRow): boolean {
-  return row.matchedProductId !== null && row.matchedProductId !== undefined && row.matchedProductId === (row.raw?.matchedProductId ?? null);
+  return (
+    row.matchedProductId !== null &&
+    row.matchedProductId !== undefined &&
+    row.matchedProductId === (row.raw?.matchedProductId ?? null)
+  );
 }
 
 function confirmForm(row: ImportRow): ConfirmProduct {
@@ -198,7 +213,11 @@ function confirmForm(row: ImportRow): ConfirmProduct {
     if (has(portion, 'pricingUnit')) out.pricingUnit = portion.pricingUnit;
     // A weight without its unit means nothing to the back end: both go, or neither.
     if ('weight' in portion || 'weightUnit' in portion) {
-      const both = portion.weight !== null && portion.weight !== undefined && portion.weightUnit !== null && portion.weightUnit !== undefined;
+      const both =
+        portion.weight !== null &&
+        portion.weight !== undefined &&
+        portion.weightUnit !== null &&
+        portion.weightUnit !== undefined;
       out.weight = both ? portion.weight : null;
       out.weightUnit = both ? portion.weightUnit : null;
     }
@@ -217,7 +236,8 @@ function confirmForm(row: ImportRow): ConfirmProduct {
   if (has(row, 'acceptsMealCard')) form.acceptsMealCard = row.acceptsMealCard;
   if ('preparationAreaName' in row) form.preparationAreaName = (row.preparationAreaName ?? '').trim() || null;
   if ('displayOrder' in row) form.displayOrder = row.displayOrder ?? null;
-  if (row.removableIngredients) form.removableIngredients = row.removableIngredients.map((name) => name.trim()).filter(Boolean);
+  if (row.removableIngredients)
+    form.removableIngredients = row.removableIngredients.map((name) => name.trim()).filter(Boolean);
   if (row.additionalIngredients) {
     form.additionalIngredients = row.additionalIngredients
       .filter((extra) => extra.name.trim())
@@ -231,7 +251,9 @@ function reducedConfirmForm(row: ImportRow): ConfirmProduct {
   const form = confirmForm(row);
   delete form.matchedProductId;
   // The confirm form is the server's own open row echoed back; its portions are the open records confirmForm built.
-  form.portions = (form.portions as Record<string, unknown>[]).map(({ matchedPortionId: _dropped, ...rest }) => rest);
+  form.portions = (form.portions as Record<string, unknown>[]).map(
+    ({ matchedPortionId: _dropped, ...rest }) => rest,
+  );
   return form;
 }
 
@@ -248,7 +270,15 @@ export function isUnlinked(row: ImportRow): boolean {
 }
 
 export function unlinkImportRow(row: ImportRow): ImportRow {
-  return { ...row, status: 'New', matchedProductId: null, matchedBy: null, linkedProductName: null, changes: [], warnings: [] };
+  return {
+    ...row,
+    status: 'New',
+    matchedProductId: null,
+    matchedBy: null,
+    linkedProductName: null,
+    changes: [],
+    warnings: [],
+  };
 }
 
 export function restoreImportMatch(row: ImportRow): ImportRow {
@@ -275,7 +305,15 @@ export interface MenuProductOption {
 /** The back end works out the differences of a hand-linked row when it is confirmed. */
 export function linkImportRow(row: ImportRow, product: Pick<MenuProductOption, 'id' | 'name'>): ImportRow {
   if (row.raw?.matchedProductId && product.id === row.raw.matchedProductId) return restoreImportMatch(row);
-  return { ...row, status: 'Update', matchedProductId: product.id, matchedBy: null, linkedProductName: product.name, changes: [], warnings: [] };
+  return {
+    ...row,
+    status: 'Update',
+    matchedProductId: product.id,
+    matchedBy: null,
+    linkedProductName: product.name,
+    changes: [],
+    warnings: [],
+  };
 }
 
 function deepEqual(a: unknown, b: unknown): boolean {
@@ -321,7 +359,8 @@ export interface ImportValidation {
 }
 
 const length = (text: string) => Array.from(text).length;
-const isEmptyNumber = (value: unknown) => value === '' || value === null || value === undefined || (typeof value === 'number' && Number.isNaN(value));
+const isEmptyNumber = (value: unknown) =>
+  value === '' || value === null || value === undefined || (typeof value === 'number' && Number.isNaN(value));
 
 export function validateImportRows(rows: readonly ImportRow[], t: Translate): ImportValidation {
   const byRow: Record<string, Record<string, string>> = {};
@@ -331,22 +370,31 @@ export function validateImportRows(rows: readonly ImportRow[], t: Translate): Im
     const name = row.name.trim();
     if (!name) errors.name = t(key('nameRequired'));
     else if (length(name) > NAME_MAX) errors.name = t(key('nameMax'), { max: NAME_MAX });
-    if (length(row.description) > DESCRIPTION_MAX) errors.description = t(key('descriptionMax'), { max: DESCRIPTION_MAX });
+    if (length(row.description) > DESCRIPTION_MAX)
+      errors.description = t(key('descriptionMax'), { max: DESCRIPTION_MAX });
     if (length(row.contents) > CONTENTS_MAX) errors.contents = t(key('contentsMax'), { max: CONTENTS_MAX });
     if (row.portions.length === 0) errors.portions = t(key('portionRequired'));
     row.portions.forEach((portion, i) => {
-      if (isEmptyNumber(portion.price) || (portion.price as number) < 0) errors[`portion.${i}.price`] = t(key('priceMin'));
-      if (portion.weight !== null && portion.weight !== undefined && !(typeof portion.weight === 'number' && portion.weight > 0)) {
+      if (isEmptyNumber(portion.price) || (portion.price as number) < 0)
+        errors[`portion.${i}.price`] = t(key('priceMin'));
+      if (
+        portion.weight !== null &&
+        portion.weight !== undefined &&
+        !(typeof portion.weight === 'number' && portion.weight > 0)
+      ) {
         errors[`portion.${i}.weight`] = t(key('weightInvalid'));
       }
     });
     const order = row.displayOrder;
-    if (order !== null && order !== undefined && (!Number.isInteger(order) || order < 0)) errors.displayOrder = t(key('displayOrderInvalid'));
+    if (order !== null && order !== undefined && (!Number.isInteger(order) || order < 0))
+      errors.displayOrder = t(key('displayOrderInvalid'));
     (row.additionalIngredients ?? []).forEach((extra, i) => {
       const extraName = extra.name.trim();
       if (!extraName) errors[`extra.${i}.name`] = t(key('ingredientNameRequired'));
-      else if (length(extraName) > NAME_MAX) errors[`extra.${i}.name`] = t(key('ingredientNameMax'), { max: NAME_MAX });
-      if (isEmptyNumber(extra.price) || (extra.price as number) < 0) errors[`extra.${i}.price`] = t(key('ingredientPriceMin'));
+      else if (length(extraName) > NAME_MAX)
+        errors[`extra.${i}.name`] = t(key('ingredientNameMax'), { max: NAME_MAX });
+      if (isEmptyNumber(extra.price) || (extra.price as number) < 0)
+        errors[`extra.${i}.price`] = t(key('ingredientPriceMin'));
     });
     if (Object.keys(errors).length > 0) byRow[row.key] = errors;
   }

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../core/api/ApiClient';
 import { envelope } from '../../test/mockAdapter';
 import { createServiceClient, type ServiceClient } from '../../test/serviceClient';
-import { MenuImportError, MenuImportServiceImpl, safeDownloadName, saveDownloadedFile } from './MenuImportService';
+import {
+  MenuImportError,
+  MenuImportServiceImpl,
+  safeDownloadName,
+  saveDownloadedFile,
+} from './MenuImportService';
 
 let sc: ServiceClient;
 let ai: ApiClient;
@@ -20,11 +25,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const bytes = (text: string) => new TextEncoder().encode(text).buffer;
-const DRAFT = { draftId: 'd1', categories: ['Tatlı'], products: [{ name: 'Künefe', portions: [{ name: 'Standart', price: 180 }] }] };
+const DRAFT = {
+  draftId: 'd1',
+  categories: ['Tatlı'],
+  products: [{ name: 'Künefe', portions: [{ name: 'Standart', price: 180 }] }],
+};
 const BODY = { draftId: 'd1', products: [{ name: 'Künefe', portions: [] }] };
 const photo = (name: string) => new File([name], name, { type: 'image/jpeg' });
 const everyReportSilent = () =>
-  [...sc.reported.mock.calls, ...aiReported.mock.calls].every(([, options]) => (options as { silent?: boolean }).silent === true);
+  [...sc.reported.mock.calls, ...aiReported.mock.calls].every(
+    ([, options]) => (options as { silent?: boolean }).silent === true,
+  );
 
 describe('requests', () => {
   it('sends each photo as a "photos" part, in order, to the AI service with a long time-out', async () => {
@@ -49,8 +60,14 @@ describe('requests', () => {
   });
 
   it('confirms both drafts with {draftId, products} as JSON on their own services', async () => {
-    sc.mock.on('POST', '/v1/menu-import/confirm', { status: 200, data: envelope({ createdProductCount: 1 }) });
-    sc.mock.on('POST', '/v1/menu-import/file/confirm', { status: 200, data: envelope({ createdProductCount: 2 }) });
+    sc.mock.on('POST', '/v1/menu-import/confirm', {
+      status: 200,
+      data: envelope({ createdProductCount: 1 }),
+    });
+    sc.mock.on('POST', '/v1/menu-import/file/confirm', {
+      status: 200,
+      data: envelope({ createdProductCount: 2 }),
+    });
     expect(await service.confirm(BODY)).toEqual({ createdProductCount: 1 });
     expect(await service.confirmFile(BODY)).toEqual({ createdProductCount: 2 });
     const [photos] = sc.mock.to('/v1/menu-import/confirm');
@@ -60,11 +77,17 @@ describe('requests', () => {
   });
 
   it('downloads the template and the export as xlsx bytes under the sent or the default name', async () => {
-    sc.mock.once('GET', '/v1/menu-import/template', { status: 200, data: bytes('PK'), headers: { 'content-type': 'application/x' } });
+    sc.mock.once('GET', '/v1/menu-import/template', {
+      status: 200,
+      data: bytes('PK'),
+      headers: { 'content-type': 'application/x' },
+    });
     sc.mock.once('GET', '/v1/menu-import/export', {
       status: 200,
       data: bytes('PK'),
-      headers: { 'Content-Disposition': `attachment; filename="menu.xlsx"; filename*=UTF-8''men%C3%BC%202025.xlsx` },
+      headers: {
+        'Content-Disposition': `attachment; filename="menu.xlsx"; filename*=UTF-8''men%C3%BC%202025.xlsx`,
+      },
     });
     const template = await service.downloadTemplate();
     const menu = await service.exportMenu();
@@ -77,8 +100,16 @@ describe('requests', () => {
   });
 
   it('raises no global notice for any of the six', async () => {
-    for (const path of ['/v1/menu-import/extract', '/v1/menu-import/confirm', '/v1/menu-import/file', '/v1/menu-import/file/confirm']) {
-      sc.mock.on('POST', path, { status: 500, data: { success: false, errorCode: 'INTERNAL_ERROR', userMessage: 'Boom' } });
+    for (const path of [
+      '/v1/menu-import/extract',
+      '/v1/menu-import/confirm',
+      '/v1/menu-import/file',
+      '/v1/menu-import/file/confirm',
+    ]) {
+      sc.mock.on('POST', path, {
+        status: 500,
+        data: { success: false, errorCode: 'INTERNAL_ERROR', userMessage: 'Boom' },
+      });
     }
     sc.mock.on('GET', '/v1/menu-import/template', { status: 500, data: bytes('{}') });
     sc.mock.on('GET', '/v1/menu-import/export', { status: 500, data: bytes('{}') });
@@ -99,20 +130,63 @@ describe('requests', () => {
 
 describe('failures', () => {
   it.each([
-    ['a file parse', 'POST', '/v1/menu-import/file', () => service.parseFile(new File(['x'], 'm.xlsx')), 'Menu file import failed'],
-    ['a photo confirmation', 'POST', '/v1/menu-import/confirm', () => service.confirm(BODY), 'Menu import confirm failed'],
-    ['a photo extraction', 'POST', '/v1/menu-import/extract', () => service.extractFromPhotos([]), 'Menu import failed'],
-    ['a file confirmation', 'POST', '/v1/menu-import/file/confirm', () => service.confirmFile(BODY), 'Menu file import confirm failed'],
-  ])('an envelope without data fails %s with its own text and no code', async (_, method, path, run, text) => {
-    sc.mock.once(method, path, { status: 200, data: envelope(null) });
-    const error = (await run().catch((e: unknown) => e)) as MenuImportError;
-    expect(error).toBeInstanceOf(MenuImportError);
-    expect([error.name, error.message, error.errorCode]).toEqual(['MenuImportError', text, undefined]);
-  });
+    [
+      'a file parse',
+      'POST',
+      '/v1/menu-import/file',
+      () => service.parseFile(new File(['x'], 'm.xlsx')),
+      'Menu file import failed',
+    ],
+    [
+      'a photo confirmation',
+      'POST',
+      '/v1/menu-import/confirm',
+      () => service.confirm(BODY),
+      'Menu import confirm failed',
+    ],
+    [
+      'a photo extraction',
+      'POST',
+      '/v1/menu-import/extract',
+      () => service.extractFromPhotos([]),
+      'Menu import failed',
+    ],
+    [
+      'a file confirmation',
+      'POST',
+      '/v1/menu-import/file/confirm',
+      () => service.confirmFile(BODY),
+      'Menu file import confirm failed',
+    ],
+  ])(
+    'an envelope without data fails %s with its own text and no code',
+    async (_, method, path, run, text) => {
+      sc.mock.once(method, path, { status: 200, data: envelope(null) });
+      const error = (await run().catch((e: unknown) => e)) as MenuImportError;
+      expect(error).toBeInstanceOf(MenuImportError);
+      expect([error.name, error.message, error.errorCode]).toEqual(['MenuImportError', text, undefined]);
+    },
+  );
 
   it.each([
-    ['a JSON envelope', bytes(JSON.stringify({ success: false, errorCode: 'EXPORT_FAILED', userMessage: 'Menü dışa aktarılamadı.' })), 'Menü dışa aktarılamadı.', 'EXPORT_FAILED'],
-    ['detail user_message', bytes(JSON.stringify({ success: false, detail: { user_message: 'Şablon yok.' } })), 'Şablon yok.', undefined],
+    [
+      'a JSON envelope',
+      bytes(
+        JSON.stringify({
+          success: false,
+          errorCode: 'EXPORT_FAILED',
+          userMessage: 'Menü dışa aktarılamadı.',
+        }),
+      ),
+      'Menü dışa aktarılamadı.',
+      'EXPORT_FAILED',
+    ],
+    [
+      'detail user_message',
+      bytes(JSON.stringify({ success: false, detail: { user_message: 'Şablon yok.' } })),
+      'Şablon yok.',
+      undefined,
+    ],
     ['a body that is not JSON', bytes('<html>502</html>'), 'Request failed with status code 502', undefined],
   ])('a failed download whose body is %s', async (_, data, message, code) => {
     sc.mock.once('GET', '/v1/menu-import/export', { status: 502, data });
@@ -124,10 +198,23 @@ describe('failures', () => {
     const validationErrors = [{ rowNumber: 3, message: 'Fiyat eksik' }];
     sc.mock.once('POST', '/v1/menu-import/file', {
       status: 422,
-      data: { success: false, errorCode: 'IMPORT_NO_VALID_ROWS', message: 'No valid rows', userMessage: null, validationErrors },
+      data: {
+        success: false,
+        errorCode: 'IMPORT_NO_VALID_ROWS',
+        message: 'No valid rows',
+        userMessage: null,
+        validationErrors,
+      },
     });
-    const error = (await service.parseFile(new File(['x'], 'm.csv')).catch((e: unknown) => e)) as MenuImportError;
-    expect([error.message, error.errorCode, error.status, error.validationErrors]).toEqual(['No valid rows', 'IMPORT_NO_VALID_ROWS', 422, validationErrors]);
+    const error = (await service
+      .parseFile(new File(['x'], 'm.csv'))
+      .catch((e: unknown) => e)) as MenuImportError;
+    expect([error.message, error.errorCode, error.status, error.validationErrors]).toEqual([
+      'No valid rows',
+      'IMPORT_NO_VALID_ROWS',
+      422,
+      validationErrors,
+    ]);
   });
 
   it('a lost answer gives the HTTP layer text', async () => {
@@ -154,10 +241,17 @@ describe('saving a download', () => {
     const revoke = vi.fn();
     Object.assign(URL, { createObjectURL: create, revokeObjectURL: revoke });
     let downloaded = '';
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       downloaded = this.download;
     });
-    saveDownloadedFile({ data: bytes('PK'), fileName: '../x.xlsx', contentType: 'application/x', defaultName: 'menu.xlsx' });
+    saveDownloadedFile({
+      data: bytes('PK'),
+      fileName: '../x.xlsx',
+      contentType: 'application/x',
+      defaultName: 'menu.xlsx',
+    });
     expect(click).toHaveBeenCalledOnce();
     expect(downloaded).toBe('x.xlsx');
     expect((create.mock.calls[0] as unknown as [Blob])[0]).toBeInstanceOf(Blob);

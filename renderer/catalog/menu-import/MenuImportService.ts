@@ -1,14 +1,28 @@
 // The six calls of the menu imports: photos read by the AI service, files
 // read by the back end, their confirmations, and the template and menu
 // downloads. Every call is quiet: the pages word failures themselves.
-import { apiClient, API_ENDPOINTS, fileNameFromDisposition, saveBlobAs, tivraApiClient, TIVRA_ENDPOINTS } from '../../core/api';
+import {
+  apiClient,
+  API_ENDPOINTS,
+  fileNameFromDisposition,
+  saveBlobAs,
+  tivraApiClient,
+  TIVRA_ENDPOINTS,
+} from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
-import type { ConfirmImportBody, ImportDraft, ImportResult, MenuFileImportForm, MenuPhotoExtractForm } from '../../../contract/backend/menuImport';
+import type {
+  ConfirmImportBody,
+  ImportDraft,
+  ImportResult,
+  MenuFileImportForm,
+  MenuPhotoExtractForm,
+} from '../../../contract/backend/menuImport';
 
 const LONG_TIMEOUT = 120000;
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined);
+const rec = (value: unknown): Rec | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : undefined;
 const text = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
 
 export interface ImportValidationError {
@@ -22,7 +36,10 @@ export class MenuImportError extends Error {
   readonly status?: number;
   readonly validationErrors?: ImportValidationError[];
 
-  constructor(message: string, details: { errorCode?: string; status?: number; validationErrors?: ImportValidationError[] } = {}) {
+  constructor(
+    message: string,
+    details: { errorCode?: string; status?: number; validationErrors?: ImportValidationError[] } = {},
+  ) {
     super(message);
     this.name = 'MenuImportError';
     this.errorCode = details.errorCode;
@@ -33,12 +50,15 @@ export class MenuImportError extends Error {
 
 /** The envelope of a failed download arrives as bytes; read it as JSON when it is JSON. */
 // Bytes may come from another realm (a worker, the test runner), where `instanceof` does not hold.
-const isArrayBuffer = (data: unknown): data is ArrayBuffer => Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+const isArrayBuffer = (data: unknown): data is ArrayBuffer =>
+  Object.prototype.toString.call(data) === '[object ArrayBuffer]';
 
 function envelopeFromBytes(data: unknown): Rec | undefined {
   if (!isArrayBuffer(data) && !ArrayBuffer.isView(data)) return rec(data);
   try {
-    const bytes = isArrayBuffer(data) ? new Uint8Array(data) : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
+    const bytes = isArrayBuffer(data)
+      ? new Uint8Array(data)
+      : new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
     return rec(JSON.parse(new TextDecoder().decode(bytes)));
   } catch {
     return undefined;
@@ -60,7 +80,9 @@ export function toMenuImportError(failure: unknown): MenuImportError {
   return new MenuImportError(message, {
     errorCode: typeof code === 'string' && code ? code : undefined,
     status: typeof status === 'number' ? status : undefined,
-    validationErrors: Array.isArray(envelope?.validationErrors) ? (envelope.validationErrors as ImportValidationError[]) : undefined,
+    validationErrors: Array.isArray(envelope?.validationErrors)
+      ? (envelope.validationErrors as ImportValidationError[])
+      : undefined,
   });
 }
 
@@ -84,7 +106,10 @@ const UNSAFE_NAME_CHARACTERS = /[\u0000-\u001f\u007f-\u009f<>:"/\\|?*]/g;
  * with nothing usable left the caller's own name is used.
  */
 export function safeDownloadName(name: string | null | undefined, fallback: string): string {
-  const base = String(name ?? '').split(/[/\\]/).pop() ?? '';
+  const base =
+    String(name ?? '')
+      .split(/[/\\]/)
+      .pop() ?? '';
   const cleaned = base.replace(UNSAFE_NAME_CHARACTERS, '_').trim().replace(/^\.+/, '');
   return cleaned && !/^[._\s]*$/.test(cleaned) ? cleaned : fallback;
 }
@@ -98,7 +123,9 @@ export function saveDownloadedFile(file: DownloadedImportFile): void {
 type Client = Pick<ApiClient, 'post' | 'postForm' | 'requestRaw'>;
 
 const withLanguage = (options: RequestOptions, language?: string): RequestOptions =>
-  language ? { ...options, params: { ...(options.params as Rec | undefined), LanguageCode: language } } : options;
+  language
+    ? { ...options, params: { ...(options.params as Rec | undefined), LanguageCode: language } }
+    : options;
 
 function header(headers: unknown, name: string): string | undefined {
   const h = rec(headers) as (Rec & { get?: (n: string) => unknown }) | undefined;
@@ -132,14 +159,24 @@ export class MenuImportServiceImpl {
     const form = new FormData();
     parts.photos.forEach((photo) => form.append('photos', photo));
     return this.call(
-      () => this.ai.postForm<ImportDraft>(TIVRA_ENDPOINTS.MENU_IMPORT.EXTRACT, form, withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language)),
+      () =>
+        this.ai.postForm<ImportDraft>(
+          TIVRA_ENDPOINTS.MENU_IMPORT.EXTRACT,
+          form,
+          withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
+        ),
       'Menu import failed',
     );
   }
 
   confirm(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
-      () => this.ai.post<ImportResult>(TIVRA_ENDPOINTS.MENU_IMPORT.CONFIRM, body, withLanguage({ _silent: true }, language)),
+      () =>
+        this.ai.post<ImportResult>(
+          TIVRA_ENDPOINTS.MENU_IMPORT.CONFIRM,
+          body,
+          withLanguage({ _silent: true }, language),
+        ),
       'Menu import confirm failed',
     );
   }
@@ -149,19 +186,33 @@ export class MenuImportServiceImpl {
     const form = new FormData();
     form.append('file', parts.file);
     return this.call(
-      () => this.cloud.postForm<ImportDraft>(API_ENDPOINTS.MENU_IMPORT.FILE, form, withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language)),
+      () =>
+        this.cloud.postForm<ImportDraft>(
+          API_ENDPOINTS.MENU_IMPORT.FILE,
+          form,
+          withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language),
+        ),
       'Menu file import failed',
     );
   }
 
   confirmFile(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
-      () => this.cloud.post<ImportResult>(API_ENDPOINTS.MENU_IMPORT.FILE_CONFIRM, body, withLanguage({ _silent: true }, language)),
+      () =>
+        this.cloud.post<ImportResult>(
+          API_ENDPOINTS.MENU_IMPORT.FILE_CONFIRM,
+          body,
+          withLanguage({ _silent: true }, language),
+        ),
       'Menu file import confirm failed',
     );
   }
 
-  private async download(path: string, format: ImportFileFormat, fallbackBase: string): Promise<DownloadedImportFile> {
+  private async download(
+    path: string,
+    format: ImportFileFormat,
+    fallbackBase: string,
+  ): Promise<DownloadedImportFile> {
     try {
       const response = await this.cloud.requestRaw<ArrayBuffer>({
         url: path,

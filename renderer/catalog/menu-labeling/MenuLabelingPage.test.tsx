@@ -95,7 +95,7 @@ function open(api: MenuLabelingServices, session: Session = OWNER) {
           <PermissionsProvider>
             <ErrorProvider>
               <Notices />
-            <BindNotices />
+              <BindNotices />
               <Routes>
                 <Route path="/products/menu-labeling" element={<MenuLabelingScreen services={api} />} />
                 <Route path="/products" element={<div>products page</div>} />
@@ -203,15 +203,13 @@ describe('the menu labeling page', () => {
 
   it('a refused product keeps its card and opens the result dialog, without leaving', async () => {
     const api = services({
-      bulkUpdateProducts: vi
-        .fn()
-        .mockResolvedValue({
-          successCount: 2,
-          failedCount: 1,
-          failures: [
-            { productId: 'baklava', errorCode: 'PRODUCT_UPDATE_FAILED', message: 'Baklava kaydedilemedi' },
-          ],
-        }),
+      bulkUpdateProducts: vi.fn().mockResolvedValue({
+        successCount: 2,
+        failedCount: 1,
+        failures: [
+          { productId: 'baklava', errorCode: 'PRODUCT_UPDATE_FAILED', message: 'Baklava kaydedilemedi' },
+        ],
+      }),
     });
     open(api);
     await loaded();
@@ -287,7 +285,9 @@ describe('the menu labeling page', () => {
       ),
     );
     expect(tile('kunefe')).toBeTruthy();
-    suggest.mockImplementationOnce(async () => answerFor(['kunefe', 'ayran'], { missingProductIds: ['baklava'] }));
+    suggest.mockImplementationOnce(async () =>
+      answerFor(['kunefe', 'ayran'], { missingProductIds: ['baklava'] }),
+    );
     fireEvent.click(button('Suggest with Tivra (3)'));
     await waitFor(() => expect(document.querySelector('[data-labeling-missing]')).toBeTruthy());
     expect(document.querySelector('[data-run-error]')).toBeNull();
@@ -296,7 +296,11 @@ describe('the menu labeling page', () => {
     fireEvent.click(button('Try again'));
     await waitFor(() => expect(document.querySelectorAll('[data-label-suggestion]')).toHaveLength(3));
     expect(suggest).toHaveBeenLastCalledWith(['baklava'], expect.any(AbortSignal));
-    expect([...document.querySelectorAll('[data-label-suggestion]')].map((el) => el.getAttribute('data-label-suggestion'))).toEqual(['kunefe', 'baklava', 'ayran']);
+    expect(
+      [...document.querySelectorAll('[data-label-suggestion]')].map((el) =>
+        el.getAttribute('data-label-suggestion'),
+      ),
+    ).toEqual(['kunefe', 'baklava', 'ayran']);
     expect((screen.getByRole('checkbox', { name: 'Save Künefe' }) as HTMLInputElement).checked).toBe(false);
     expect((screen.getByRole('checkbox', { name: 'Save Baklava' }) as HTMLInputElement).checked).toBe(true);
     expect(document.querySelector('[data-labeling-missing]')).toBeNull();
@@ -313,7 +317,9 @@ describe('the menu labeling page', () => {
     fireEvent.click(button('Suggest with Tivra (1)'));
     await waitFor(() => expect(tile('kunefe')).toBeNull());
     // the notice follows the same answer, perhaps a render later
-    await screen.findByText('2 products come from the head-office menu. The head office sets their labels, so they are not listed.');
+    await screen.findByText(
+      '2 products come from the head-office menu. The head office sets their labels, so they are not listed.',
+    );
     expect(screen.getByText(/1 product was skipped/)).toBeTruthy();
     expect(selectedCount()).toBe('0 of 3 products selected');
   });

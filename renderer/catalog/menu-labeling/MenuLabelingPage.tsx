@@ -27,7 +27,12 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
-import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelUpdate } from '../LabelSuggestionMerge';
+import {
+  LABELING_BATCH_SIZE,
+  defaultLabelSelection,
+  type LabelDecision,
+  type LabelUpdate,
+} from '../LabelSuggestionMerge';
 import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { labelingErrorText, suggest, type LabelSuggestionBatch } from '../MenuLabelingService';
 import { BulkResultDialog, ToolPageHeader } from '../shared';
@@ -94,9 +99,27 @@ function RowTile({ row, selected, onToggle }: { row: LabelingRow; selected: bool
         minWidth: 0,
       }}
     >
-      <input type="checkbox" tabIndex={-1} readOnly checked={selected} aria-label={row.product.name} style={{ ...importCheckboxStyle, marginTop: 2, pointerEvents: 'none' }} />
+      <input
+        type="checkbox"
+        tabIndex={-1}
+        readOnly
+        checked={selected}
+        aria-label={row.product.name}
+        style={{ ...importCheckboxStyle, marginTop: 2, pointerEvents: 'none' }}
+      />
       <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.product.name}</div>
+        <div
+          style={{
+            fontSize: 13,
+            fontWeight: 600,
+            color: T.ink,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {row.product.name}
+        </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 4 }}>
           {gaps.allergens ? <ToneTag tone="warn">{k('gaps.allergens')}</ToneTag> : null}
           {gaps.calories ? <ToneTag tone="warn">{k('gaps.calories')}</ToneTag> : null}
@@ -111,7 +134,10 @@ function RowTile({ row, selected, onToggle }: { row: LabelingRow; selected: bool
 
 export function MenuLabelingScreen({ services = liveServices }: { services?: MenuLabelingServices }) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const k = useCallback((key: string, options?: Record<string, unknown>) => t(`products.labeling.page.${key}`, options ?? {}), [t]);
+  const k = useCallback(
+    (key: string, options?: Record<string, unknown>) => t(`products.labeling.page.${key}`, options ?? {}),
+    [t],
+  );
   const navigate = useNavigate();
   const { showError, showSuccess } = useError();
   const { hasAll } = usePermissions();
@@ -161,7 +187,10 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
       .then(
         (groups) => {
           if (!current) return;
-          const offered = labelingRowsOf(Array.isArray(groups) ? groups : [], t('products.bulkEdit.row.uncategorized'));
+          const offered = labelingRowsOf(
+            Array.isArray(groups) ? groups : [],
+            t('products.bulkEdit.row.uncategorized'),
+          );
           setRows(offered.rows);
           setSharedCount(offered.sharedCount);
           setSelection(gapIdsOf(offered.rows));
@@ -227,12 +256,15 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
     setPhase(hadSuggestions || outcome.suggestions.length > 0 ? 'review' : 'select');
   };
 
-  const start = () => void startRun(rows.filter((row) => selection.has(row.product.id)).map((row) => row.product.id));
+  const start = () =>
+    void startRun(rows.filter((row) => selection.has(row.product.id)).map((row) => row.product.id));
 
   const save = async () => {
     if (updates.length === 0 || saving) return;
     setSaving(true);
-    const outcome = await saveLabelUpdates(updates, (body) => services.bulkUpdateProducts(body, appI18n.language || 'tr'));
+    const outcome = await saveLabelUpdates(updates, (body) =>
+      services.bulkUpdateProducts(body, appI18n.language || 'tr'),
+    );
     if (outcome.thrown && mounted.current) showError(t('products.labeling.errors.saveFailed'));
     if (!mounted.current) return;
     setSaving(false);
@@ -263,7 +295,10 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
       return next;
     });
 
-  const skippedNotice = skippedLocked > 0 ? <InlineAlert tone="neutral">{k('skippedLocked', { count: skippedLocked })}</InlineAlert> : null;
+  const skippedNotice =
+    skippedLocked > 0 ? (
+      <InlineAlert tone="neutral">{k('skippedLocked', { count: skippedLocked })}</InlineAlert>
+    ) : null;
   const errorNotice = runError ? (
     <div data-run-error="">
       <InlineAlert tone="danger">{runError}</InlineAlert>
@@ -271,12 +306,24 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
   ) : null;
 
   const action = !allowed ? null : phase === 'select' ? (
-    <button type="button" data-labeling-start="" disabled={loading || selection.size === 0} onClick={start} style={importSolidButtonStyle(loading || selection.size === 0)}>
+    <button
+      type="button"
+      data-labeling-start=""
+      disabled={loading || selection.size === 0}
+      onClick={start}
+      style={importSolidButtonStyle(loading || selection.size === 0)}
+    >
       <AutoAwesomeIcon style={{ fontSize: 16 }} />
       {k('start', { count: selection.size })}
     </button>
   ) : phase === 'review' ? (
-    <button type="button" data-labeling-save="" disabled={updates.length === 0 || saving} onClick={() => void save()} style={importSolidButtonStyle(updates.length === 0 || saving)}>
+    <button
+      type="button"
+      data-labeling-save=""
+      disabled={updates.length === 0 || saving}
+      onClick={() => void save()}
+      style={importSolidButtonStyle(updates.length === 0 || saving)}
+    >
       {saving ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
       {k('save', { count: updates.length })}
     </button>
@@ -287,14 +334,20 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
       <div style={noticeStack}>
         {errorNotice}
         {skippedNotice}
-        {sharedCount > 0 ? <InlineAlert tone="neutral">{k('sharedExcluded', { count: sharedCount })}</InlineAlert> : null}
+        {sharedCount > 0 ? (
+          <InlineAlert tone="neutral">{k('sharedExcluded', { count: sharedCount })}</InlineAlert>
+        ) : null}
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         <SearchInput value={search} onChange={setSearch} placeholder={k('searchPlaceholder')} />
         <button type="button" onClick={() => setSelection(gapIdsOf(rows))} style={importOutlineButtonStyle}>
           {k('selectMissing')}
         </button>
-        <button type="button" onClick={() => setSelection(new Set(rows.map((row) => row.product.id)))} style={importOutlineButtonStyle}>
+        <button
+          type="button"
+          onClick={() => setSelection(new Set(rows.map((row) => row.product.id)))}
+          style={importOutlineButtonStyle}
+        >
           {k('selectAll')}
         </button>
         <button type="button" onClick={() => setSelection(new Set())} style={importOutlineButtonStyle}>
@@ -314,7 +367,11 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
         <div style={{ padding: 40, textAlign: 'center', fontSize: 13, color: T.mute }}>{k('noMatches')}</div>
       ) : (
         groups.map((group) => (
-          <section key={group.groupId} data-labeling-group={group.groupId} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <section
+            key={group.groupId}
+            data-labeling-group={group.groupId}
+            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <TriStateCheckbox
                 label={group.groupName}
@@ -323,13 +380,27 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
                 onChange={() => setSelection((chosen) => toggleGroupSelection(chosen, group))}
               />
               <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>{group.groupName}</h3>
-              <span data-group-count="" style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+              <span
+                data-group-count=""
+                style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}
+              >
                 {group.selected}/{group.rows.length}
               </span>
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))', gap: 8 }}>
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))',
+                gap: 8,
+              }}
+            >
               {group.rows.map((row) => (
-                <RowTile key={row.product.id} row={row} selected={selection.has(row.product.id)} onToggle={() => toggleRow(row.product.id)} />
+                <RowTile
+                  key={row.product.id}
+                  row={row}
+                  selected={selection.has(row.product.id)}
+                  onToggle={() => toggleRow(row.product.id)}
+                />
               ))}
             </div>
           </section>
@@ -340,19 +411,36 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
 
   const total = Math.max(1, progress.total);
   const runningBody = (
-    <div data-labeling-running="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, padding: '48px 16px', textAlign: 'center' }}>
+    <div
+      data-labeling-running=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 14,
+        padding: '48px 16px',
+        textAlign: 'center',
+      }}
+    >
       <CircularProgress size={30} />
-      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>{t('products.labeling.running.title')}</div>
+      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>
+        {t('products.labeling.running.title')}
+      </div>
       <LinearProgress
         variant="buffer"
         value={(progress.done / total) * 100}
         valueBuffer={((progress.done + progress.current) / total) * 100}
         sx={{ width: 'min(420px, 90%)', height: 6, borderRadius: 3 }}
       />
-      <div data-labeling-progress="" style={{ fontSize: 13, color: T.ink2, fontVariantNumeric: 'tabular-nums' }}>
+      <div
+        data-labeling-progress=""
+        style={{ fontSize: 13, color: T.ink2, fontVariantNumeric: 'tabular-nums' }}
+      >
         {t('products.labeling.running.progress', { done: progress.done, total: progress.total })}
       </div>
-      <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 440 }}>{t('products.labeling.running.hint')}</div>
+      <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 440 }}>
+        {t('products.labeling.running.hint')}
+      </div>
       <button
         type="button"
         disabled={stopping}
@@ -360,7 +448,10 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
           stopFlag.current = true;
           setStopping(true);
         }}
-        style={{ ...importOutlineButtonStyle, ...(stopping ? { opacity: 0.6, cursor: 'not-allowed' } : null) }}
+        style={{
+          ...importOutlineButtonStyle,
+          ...(stopping ? { opacity: 0.6, cursor: 'not-allowed' } : null),
+        }}
       >
         {stopping ? t('products.labeling.running.stopping') : t('products.labeling.running.stop')}
       </button>
@@ -379,7 +470,11 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
             <InlineAlert
               tone="info"
               action={
-                <button type="button" onClick={() => void startRun(missingIds)} style={importOutlineButtonStyle}>
+                <button
+                  type="button"
+                  onClick={() => void startRun(missingIds)}
+                  style={importOutlineButtonStyle}
+                >
                   {k('retryMissing')}
                 </button>
               }
@@ -391,7 +486,9 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
       </div>
       <InteractionFeedback key={interactionIds.join('|')} interactionIds={interactionIds} />
       {suggestions.length === 0 ? (
-        <div style={{ padding: 40, textAlign: 'center', fontSize: 13, color: T.mute }}>{k('reviewEmpty')}</div>
+        <div style={{ padding: 40, textAlign: 'center', fontSize: 13, color: T.mute }}>
+          {k('reviewEmpty')}
+        </div>
       ) : (
         suggestions.map((s) => (
           <LabelSuggestionCard
@@ -407,12 +504,27 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
   );
 
   const productNames = useMemo(
-    () => Object.fromEntries([...suggestions.map((s) => [s.productId, s.name]), ...rows.map((row) => [row.product.id, row.product.name])]),
+    () =>
+      Object.fromEntries([
+        ...suggestions.map((s) => [s.productId, s.name]),
+        ...rows.map((row) => [row.product.id, row.product.name]),
+      ]),
     [rows, suggestions],
   );
 
   return (
-    <div data-page="MenuLabelingPage" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, height: '100%', boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      data-page="MenuLabelingPage"
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       <ToolPageHeader
         title={k('title')}
         subtitle={phase === 'review' ? k('reviewSubtitle', { count: suggestions.length }) : k('subtitle')}
@@ -421,7 +533,15 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
         actions={action}
       />
       <PageBody>
-        {!allowed ? <PermissionDeniedPanel permission="TivraChatbotAccess" /> : phase === 'running' ? runningBody : phase === 'review' ? reviewBody : selectBody}
+        {!allowed ? (
+          <PermissionDeniedPanel permission="TivraChatbotAccess" />
+        ) : phase === 'running' ? (
+          runningBody
+        ) : phase === 'review' ? (
+          reviewBody
+        ) : (
+          selectBody
+        )}
       </PageBody>
       <DeleteConfirmDialog
         open={confirmLeave}
@@ -434,7 +554,12 @@ export function MenuLabelingScreen({ services = liveServices }: { services?: Men
           navigate('/products');
         }}
       />
-      <BulkResultDialog open={!!result} result={result} productNames={productNames} onClose={() => setResult(null)} />
+      <BulkResultDialog
+        open={!!result}
+        result={result}
+        productNames={productNames}
+        onClose={() => setResult(null)}
+      />
     </div>
   );
 }

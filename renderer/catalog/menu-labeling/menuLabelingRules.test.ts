@@ -33,7 +33,12 @@ const menu: PlaceMenuGroup[] = [
       product('merkez', 'Merkez Baklava', { sharedMenuId: 'sm', allowContentOverride: false }),
     ],
   },
-  { id: 'g0', name: '', isUncategorized: true, products: [product('İrmik', 'İrmik Helvası', { contents: ' ' })] },
+  {
+    id: 'g0',
+    name: '',
+    isUncategorized: true,
+    products: [product('İrmik', 'İrmik Helvası', { contents: ' ' })],
+  },
 ];
 
 describe('rows offered for labeling', () => {
@@ -54,7 +59,11 @@ describe('rows offered for labeling', () => {
     ['SÜT', ['g1:sütlaç']],
     ['yok', []],
   ])('search "%s" shows its rows by group', (search, shown) => {
-    expect(visibleGroups(rows, search, new Set()).map((g) => `${g.groupId}:${g.rows.map((r) => r.product.id).join(',')}`)).toEqual(shown);
+    expect(
+      visibleGroups(rows, search, new Set()).map(
+        (g) => `${g.groupId}:${g.rows.map((r) => r.product.id).join(',')}`,
+      ),
+    ).toEqual(shown);
   });
 
   it('a partly selected group selects the rest, a full one clears its visible rows only', () => {
@@ -87,7 +96,10 @@ const answer = (batch: string[], over: Partial<LabelSuggestionBatch> = {}): Labe
 });
 const refusal = (errorCode: string) => ({ response: { status: 400, data: { success: false, errorCode } } });
 
-function hooks(suggest: (batch: string[]) => Promise<LabelSuggestionBatch>, over: { stopAfter?: number } = {}) {
+function hooks(
+  suggest: (batch: string[]) => Promise<LabelSuggestionBatch>,
+  over: { stopAfter?: number } = {},
+) {
   const controller = new AbortController();
   const progress: LabelingProgress[] = [];
   let calls = 0;
@@ -102,7 +114,8 @@ function hooks(suggest: (batch: string[]) => Promise<LabelSuggestionBatch>, over
       signal: controller.signal,
       stopRequested: () => over.stopAfter !== undefined && calls >= over.stopAfter,
       onProgress: (p: LabelingProgress) => progress.push(p),
-      errorText: (failure: unknown) => `text:${(failure as ReturnType<typeof refusal>).response.data.errorCode}`,
+      errorText: (failure: unknown) =>
+        `text:${(failure as ReturnType<typeof refusal>).response.data.errorCode}`,
     },
   };
 }
@@ -114,7 +127,12 @@ describe('the suggestion run', () => {
     expect(run.hooks.suggest.mock.calls.map(([batch]) => batch.length)).toEqual([50, 50, 20]);
     expect(run.progress.filter((p) => p.current === 0).map((p) => p.done)).toEqual([50, 100, 120]);
     expect(run.progress[0]).toEqual({ done: 0, total: 120, current: 50 });
-    expect(outcome).toMatchObject({ aborted: false, error: null, stopped: null, interactionIds: ['int-p0', 'int-p50', 'int-p100'] });
+    expect(outcome).toMatchObject({
+      aborted: false,
+      error: null,
+      stopped: null,
+      interactionIds: ['int-p0', 'int-p50', 'int-p100'],
+    });
     expect(outcome.suggestions).toHaveLength(120);
   });
 
@@ -127,10 +145,30 @@ describe('the suggestion run', () => {
   });
 
   it.each<[string, string, Partial<LabelingRunOutcome>, number]>([
-    ['a failed middle batch goes to the missing list and the run goes on', 'MENU_LABELING_FAILED', { error: 'text:MENU_LABELING_FAILED', skippedLockedCount: 0 }, 3],
-    ['a validation refusal of the middle batch does the same', 'VALIDATION_ERROR', { error: 'text:VALIDATION_ERROR', skippedLockedCount: 0 }, 3],
-    ['a head-office lock skips the batch with no text', 'SHARED_MENU_CONTENT_LOCKED', { error: null, skippedLockedCount: 50 }, 3],
-    ['a permission refusal sends the rest to the missing list and ends the run', 'INSUFFICIENT_PERMISSIONS', { error: 'text:INSUFFICIENT_PERMISSIONS' }, 2],
+    [
+      'a failed middle batch goes to the missing list and the run goes on',
+      'MENU_LABELING_FAILED',
+      { error: 'text:MENU_LABELING_FAILED', skippedLockedCount: 0 },
+      3,
+    ],
+    [
+      'a validation refusal of the middle batch does the same',
+      'VALIDATION_ERROR',
+      { error: 'text:VALIDATION_ERROR', skippedLockedCount: 0 },
+      3,
+    ],
+    [
+      'a head-office lock skips the batch with no text',
+      'SHARED_MENU_CONTENT_LOCKED',
+      { error: null, skippedLockedCount: 50 },
+      3,
+    ],
+    [
+      'a permission refusal sends the rest to the missing list and ends the run',
+      'INSUFFICIENT_PERMISSIONS',
+      { error: 'text:INSUFFICIENT_PERMISSIONS' },
+      2,
+    ],
   ])('%s', async (_label, code, expected, requests) => {
     const run = hooks(async (batch) => {
       if (batch[0] === 'p50') throw refusal(code);
@@ -147,7 +185,10 @@ describe('the suggestion run', () => {
       expect(outcome.suggestions).toHaveLength(50);
     } else {
       expect(outcome.missingIds).toEqual(second);
-      expect(outcome.suggestions.map((s) => s.productId)).toEqual([...ids(120).slice(0, 50), ...ids(120).slice(100)]);
+      expect(outcome.suggestions.map((s) => s.productId)).toEqual([
+        ...ids(120).slice(0, 50),
+        ...ids(120).slice(100),
+      ]);
     }
   });
 
@@ -172,13 +213,34 @@ describe('folding a run into the review', () => {
   it('a retry keeps the other products and their decisions, resets the retried ones and follows the row order', () => {
     const a = suggestionOf('a');
     const b = suggestionOf('b');
-    const changedA = { include: false, allergens: [], alcohol: false, pork: false, calories: {}, contents: false, contentsText: '' };
+    const changedA = {
+      include: false,
+      allergens: [],
+      alcohol: false,
+      pork: false,
+      calories: {},
+      contents: false,
+      contentsText: '',
+    };
     const changedB = { ...changedA, include: true };
-    const review = { suggestions: [b, a], decisions: { a: changedA, b: changedB }, interactionIds: ['int-1'] };
+    const review = {
+      suggestions: [b, a],
+      decisions: { a: changedA, b: changedB },
+      interactionIds: ['int-1'],
+    };
     const retried = suggestionOf('a', { name: 'a again' });
     const merged = mergeLabelingRun(
       review,
-      { aborted: false, suggestions: [retried, suggestionOf('z')], missingIds: [], interactionIds: ['int-2'], skippedLockedCount: 0, lockedIds: [], error: null, stopped: null },
+      {
+        aborted: false,
+        suggestions: [retried, suggestionOf('z')],
+        missingIds: [],
+        interactionIds: ['int-2'],
+        skippedLockedCount: 0,
+        lockedIds: [],
+        error: null,
+        stopped: null,
+      },
       ['a', 'b'],
     );
     expect(merged.suggestions.map((s) => s.name)).toEqual(['a again', 'b', 'z']);
@@ -195,19 +257,33 @@ describe('saving', () => {
   it('sends 250 updates as 200 and then 50 and sums the answers; refused products are not saved', async () => {
     const bulk = vi
       .fn()
-      .mockResolvedValueOnce({ successCount: 199, failedCount: 1, failures: [{ productId: 'p3', message: 'Kilitli' }] })
+      .mockResolvedValueOnce({
+        successCount: 199,
+        failedCount: 1,
+        failures: [{ productId: 'p3', message: 'Kilitli' }],
+      })
       .mockResolvedValueOnce({ successCount: 50, failedCount: 0, failures: [] });
     const outcome = await saveLabelUpdates(updates, bulk);
     expect(bulk.mock.calls.map(([body]) => body.products.length)).toEqual([200, 50]);
-    expect(outcome.result).toEqual({ successCount: 249, failedCount: 1, failures: [{ productId: 'p3', message: 'Kilitli' }] });
+    expect(outcome.result).toEqual({
+      successCount: 249,
+      failedCount: 1,
+      failures: [{ productId: 'p3', message: 'Kilitli' }],
+    });
     expect(outcome.savedIds).toHaveLength(249);
     expect(outcome.savedIds).not.toContain('p3');
     expect(outcome.thrown).toBe(false);
   });
 
   it('a call that throws stops the rest; the answered slice stays saved', async () => {
-    const bulk = vi.fn().mockResolvedValueOnce({ successCount: 200, failedCount: 0, failures: [] }).mockRejectedValueOnce(new Error('down'));
-    const outcome = await saveLabelUpdates([...updates, ...ids(200, 'q').map((productId) => ({ productId, containsAlcohol: true as const }))], bulk);
+    const bulk = vi
+      .fn()
+      .mockResolvedValueOnce({ successCount: 200, failedCount: 0, failures: [] })
+      .mockRejectedValueOnce(new Error('down'));
+    const outcome = await saveLabelUpdates(
+      [...updates, ...ids(200, 'q').map((productId) => ({ productId, containsAlcohol: true as const }))],
+      bulk,
+    );
     expect(bulk).toHaveBeenCalledTimes(2);
     expect([outcome.thrown, outcome.savedIds.length, outcome.result.successCount]).toEqual([true, 200, 200]);
   });

@@ -65,7 +65,11 @@ export interface LabelingGroupView {
 }
 
 /** The rows the search shows, grouped in order of first appearance. */
-export function visibleGroups(rows: readonly LabelingRow[], search: string, selection: ReadonlySet<string>): LabelingGroupView[] {
+export function visibleGroups(
+  rows: readonly LabelingRow[],
+  search: string,
+  selection: ReadonlySet<string>,
+): LabelingGroupView[] {
   const groups = new Map<string, LabelingGroupView>();
   for (const row of rows) {
     if (!matchesLabelingSearch(row, search)) continue;
@@ -118,7 +122,10 @@ export interface LabelingRunOutcome {
 }
 
 /** One request at a time; a stop is read before each batch, so the one in flight finishes. */
-export async function runLabelingBatches(ids: readonly string[], hooks: LabelingRunHooks): Promise<LabelingRunOutcome> {
+export async function runLabelingBatches(
+  ids: readonly string[],
+  hooks: LabelingRunHooks,
+): Promise<LabelingRunOutcome> {
   const outcome: LabelingRunOutcome = {
     aborted: false,
     suggestions: [],
@@ -184,7 +191,11 @@ export interface LabelingReview {
  * rows' order as it stood when the run began. Retried products start from
  * their default decision, the others keep theirs.
  */
-export function mergeLabelingRun(review: LabelingReview, outcome: LabelingRunOutcome, rowOrder: readonly string[]): LabelingReview {
+export function mergeLabelingRun(
+  review: LabelingReview,
+  outcome: LabelingRunOutcome,
+  rowOrder: readonly string[],
+): LabelingReview {
   const fresh = new Map(outcome.suggestions.map((s) => [s.productId, s]));
   const kept = review.suggestions.filter((s) => !fresh.has(s.productId));
   const position = new Map(rowOrder.map((id, index) => [id, index]));
@@ -199,7 +210,10 @@ export function mergeLabelingRun(review: LabelingReview, outcome: LabelingRunOut
 }
 
 /** The updates of the review, in list order; a suggestion without a stored decision counts with its default. */
-export function labelingUpdates(suggestions: readonly LabelSuggestion[], decisions: Readonly<Record<string, LabelDecision>>): LabelUpdate[] {
+export function labelingUpdates(
+  suggestions: readonly LabelSuggestion[],
+  decisions: Readonly<Record<string, LabelDecision>>,
+): LabelUpdate[] {
   return suggestions.flatMap((s) => {
     const update = buildLabelUpdate(s, decisions[s.productId] ?? defaultLabelSelection(s));
     return update ? [update] : [];

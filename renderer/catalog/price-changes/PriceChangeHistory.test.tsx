@@ -27,12 +27,30 @@ const record = (change: Partial<PriceChangeRecord> = {}): PriceChangeRecord => (
   ...change,
 });
 
-const page = (items: PriceChangeRecord[], totalPages = 1): PriceChangeHistoryPage => ({ items, totalCount: items.length, pageNumber: 1, pageSize: 20, totalPages });
-const refusal = (errorCode: string) => Object.assign(new Error('refused'), { isAxiosError: true, response: { status: 409, data: { errorCode } } });
-const CONTEXT: AuthorContext = { venueSubject: 'venue-1', currentSubject: 'emp-7', employeeName: 'Ayşe Kaya', venueName: 'Kuzey Lokanta' };
+const page = (items: PriceChangeRecord[], totalPages = 1): PriceChangeHistoryPage => ({
+  items,
+  totalCount: items.length,
+  pageNumber: 1,
+  pageSize: 20,
+  totalPages,
+});
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('refused'), { isAxiosError: true, response: { status: 409, data: { errorCode } } });
+const CONTEXT: AuthorContext = {
+  venueSubject: 'venue-1',
+  currentSubject: 'emp-7',
+  employeeName: 'Ayşe Kaya',
+  venueName: 'Kuzey Lokanta',
+};
 
 function renderHistory(service: { list: ReturnType<typeof vi.fn>; revert: ReturnType<typeof vi.fn> }) {
-  return render(<PriceChangeHistory service={service as unknown as Pick<PriceChangeCalls, 'list' | 'revert'>} refreshKey={0} authorLabel={(id, name) => authorLabelOf(CONTEXT, id, name, appI18n.t)} />);
+  return render(
+    <PriceChangeHistory
+      service={service as unknown as Pick<PriceChangeCalls, 'list' | 'revert'>}
+      refreshKey={0}
+      authorLabel={(id, name) => authorLabelOf(CONTEXT, id, name, appI18n.t)}
+    />,
+  );
 }
 
 beforeEach(async () => {
@@ -64,11 +82,24 @@ describe('who made a change', () => {
 describe('the history tab', () => {
   it('lists one page without a pager; a reverted record without a date shows a dash', async () => {
     const service = {
-      list: vi.fn().mockResolvedValue(page([record(), record({ id: 'pc-0', value: -5, changeType: 'Amount', isReverted: true, revertedByAuthId: 'emp-7' })])),
+      list: vi.fn().mockResolvedValue(
+        page([
+          record(),
+          record({
+            id: 'pc-0',
+            value: -5,
+            changeType: 'Amount',
+            isReverted: true,
+            revertedByAuthId: 'emp-7',
+          }),
+        ]),
+      ),
       revert: vi.fn(),
     };
     renderHistory(service);
-    const first = within(await screen.findByText('Raise by 10%').then((e) => e.closest('[data-history-row]') as HTMLElement));
+    const first = within(
+      await screen.findByText('Raise by 10%').then((e) => e.closest('[data-history-row]') as HTMLElement),
+    );
     expect(first.getByText('Kuzey Lokanta')).toBeInTheDocument();
     expect(first.getByText('12 portions · 3 extras')).toBeInTheDocument();
     expect(first.getByText('Average +9.8%')).toBeInTheDocument();
@@ -91,7 +122,11 @@ describe('the history tab', () => {
 
   it('offers a retry when nothing could be read, and keeps the rows when a later read fails', async () => {
     const service = {
-      list: vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(page([record()], 2)).mockRejectedValue(new Error('down')),
+      list: vi
+        .fn()
+        .mockRejectedValueOnce(new Error('down'))
+        .mockResolvedValueOnce(page([record()], 2))
+        .mockRejectedValue(new Error('down')),
       revert: vi.fn(),
     };
     renderHistory(service);
@@ -106,30 +141,60 @@ describe('the history tab', () => {
   });
 
   it.each([
-    ['all restored', () => Promise.resolve({ revertedCount: 15, skipped: [] }), 'positive', '15 prices were restored.'],
+    [
+      'all restored',
+      () => Promise.resolve({ revertedCount: 15, skipped: [] }),
+      'positive',
+      '15 prices were restored.',
+    ],
     [
       'some kept',
-      () => Promise.resolve({ revertedCount: 14, skipped: [{ kind: 'Portion', id: 'x', reason: 'ChangedLater' }] }),
+      () =>
+        Promise.resolve({
+          revertedCount: 14,
+          skipped: [{ kind: 'Portion', id: 'x', reason: 'ChangedLater' }],
+        }),
       'info',
       '14 prices were restored. 1 price was kept because it changed again later.',
     ],
-    ['already reverted', () => Promise.reject(refusal('MENU_PRICE_CHANGE_ALREADY_REVERTED')), 'warning', 'This change was already reverted.'],
-    ['too old', () => Promise.reject(refusal('MENU_PRICE_CHANGE_NOT_REVERTIBLE')), 'warning', 'This change can no longer be reverted.'],
-    ['gone', () => Promise.reject(refusal('MENU_PRICE_CHANGE_NOT_FOUND')), 'danger', 'This change was not found.'],
+    [
+      'already reverted',
+      () => Promise.reject(refusal('MENU_PRICE_CHANGE_ALREADY_REVERTED')),
+      'warning',
+      'This change was already reverted.',
+    ],
+    [
+      'too old',
+      () => Promise.reject(refusal('MENU_PRICE_CHANGE_NOT_REVERTIBLE')),
+      'warning',
+      'This change can no longer be reverted.',
+    ],
+    [
+      'gone',
+      () => Promise.reject(refusal('MENU_PRICE_CHANGE_NOT_FOUND')),
+      'danger',
+      'This change was not found.',
+    ],
     ['anything else', () => Promise.reject(new Error('boom')), 'danger', 'The change could not be reverted.'],
-  ])('a revert with %s gives its notice in its tone and reads the page again', async (_name, answer, tone, text) => {
-    const service = { list: vi.fn().mockResolvedValue(page([record()])), revert: vi.fn().mockImplementation(answer) };
-    renderHistory(service);
-    fireEvent.click(await screen.findByRole('button', { name: 'Revert' }));
-    const dialog = within(document.querySelector('[data-price-confirm]') as HTMLElement);
-    expect(dialog.getByText(/^Raise by 10% of .*2026.* will be undone\.$/)).toBeInTheDocument();
-    fireEvent.click(dialog.getByRole('button', { name: 'Revert' }));
-    const notice = await screen.findByText(text);
-    expect(notice.getAttribute('data-history-notice')).toBe(tone);
-    expect(service.revert).toHaveBeenCalledWith('pc-1');
-    await waitFor(() => expect(service.list).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(document.querySelector('[data-price-confirm]')).toBeNull());
-    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
-    expect(screen.queryByText(text)).toBeNull();
-  });
+  ])(
+    'a revert with %s gives its notice in its tone and reads the page again',
+    async (_name, answer, tone, text) => {
+      const service = {
+        list: vi.fn().mockResolvedValue(page([record()])),
+        revert: vi.fn().mockImplementation(answer),
+      };
+      renderHistory(service);
+      fireEvent.click(await screen.findByRole('button', { name: 'Revert' }));
+      const dialog = within(document.querySelector('[data-price-confirm]') as HTMLElement);
+      expect(dialog.getByText(/^Raise by 10% of .*2026.* will be undone\.$/)).toBeInTheDocument();
+      fireEvent.click(dialog.getByRole('button', { name: 'Revert' }));
+      const notice = await screen.findByText(text);
+      expect(notice.getAttribute('data-history-notice')).toBe(tone);
+      expect(service.revert).toHaveBeenCalledWith('pc-1');
+      await waitFor(() => expect(service.list).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(document.querySelector('[data-price-confirm]')).toBeNull());
+      fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
 });

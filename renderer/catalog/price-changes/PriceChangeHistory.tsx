@@ -6,11 +6,24 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon } from '../../ui/icons';
-import { catalogIconButtonStyle, importOutlineButtonStyle, InlineAlert, PlainCard, ToneTag } from '../../ui/kit';
+import {
+  catalogIconButtonStyle,
+  importOutlineButtonStyle,
+  InlineAlert,
+  PlainCard,
+  ToneTag,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceConfirmDialog } from './PriceDialogs';
 import { errorCodeOf, type PriceChangeCalls } from './PriceChangeService';
-import { formatChangeLabel, formatHistoryDate, formatSignedPercent, revertFailureNotice, roundingLabel, type NoticeTone } from './priceChangeRules';
+import {
+  formatChangeLabel,
+  formatHistoryDate,
+  formatSignedPercent,
+  revertFailureNotice,
+  roundingLabel,
+  type NoticeTone,
+} from './priceChangeRules';
 import type {
   PriceChangeHistoryPage,
   PriceChangeRecord,
@@ -21,7 +34,15 @@ export type AuthorLabel = (id: string | null, name: string | null) => string;
 const PAGE_SIZE = 20;
 const k = (key: string) => `products.priceChange.history.${key}`;
 
-export function PriceChangeHistoryRow({ record, authorLabel, onRevert }: { record: PriceChangeRecord; authorLabel: AuthorLabel; onRevert: () => void }) {
+export function PriceChangeHistoryRow({
+  record,
+  authorLabel,
+  onRevert,
+}: {
+  record: PriceChangeRecord;
+  authorLabel: AuthorLabel;
+  onRevert: () => void;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const wide = useMediaQuery('(min-width: 900px)');
@@ -60,8 +81,12 @@ export function PriceChangeHistoryRow({ record, authorLabel, onRevert }: { recor
         </div>
       </div>
       <div>
-        <div style={{ fontSize: 13, color: T.ink2 }}>{t(k('counts'), { portions: record.portionCount, extras: record.extraCount })}</div>
-        <div style={{ fontSize: 12, color: T.mute }}>{t(k('average'), { value: formatSignedPercent(record.averageChangePercent, language) })}</div>
+        <div style={{ fontSize: 13, color: T.ink2 }}>
+          {t(k('counts'), { portions: record.portionCount, extras: record.extraCount })}
+        </div>
+        <div style={{ fontSize: 12, color: T.mute }}>
+          {t(k('average'), { value: formatSignedPercent(record.averageChangePercent, language) })}
+        </div>
       </div>
       <div style={{ display: 'flex', justifyContent: wide ? 'flex-end' : 'flex-start' }}>
         {record.isReverted ? (
@@ -82,7 +107,15 @@ export function PriceChangeHistoryRow({ record, authorLabel, onRevert }: { recor
   );
 }
 
-export function PriceChangeHistory({ service, refreshKey, authorLabel }: { service: Pick<PriceChangeCalls, 'list' | 'revert'>; refreshKey: number; authorLabel: AuthorLabel }) {
+export function PriceChangeHistory({
+  service,
+  refreshKey,
+  authorLabel,
+}: {
+  service: Pick<PriceChangeCalls, 'list' | 'revert'>;
+  refreshKey: number;
+  authorLabel: AuthorLabel;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const [pageNumber, setPageNumber] = useState(1);
@@ -133,7 +166,12 @@ export function PriceChangeHistory({ service, refreshKey, authorLabel }: { servi
     try {
       const result = await service.revert(chosen.id);
       const kept = result.skipped.length;
-      const text = [t(k('revertDone'), { count: result.revertedCount }), kept > 0 ? t(k('revertKept'), { count: kept }) : null].filter(Boolean).join(' ');
+      const text = [
+        t(k('revertDone'), { count: result.revertedCount }),
+        kept > 0 ? t(k('revertKept'), { count: kept }) : null,
+      ]
+        .filter(Boolean)
+        .join(' ');
       if (open.current) setNotice({ tone: kept > 0 ? 'info' : 'positive', text });
     } catch (error) {
       const failure = revertFailureNotice(errorCodeOf(error));
@@ -169,13 +207,24 @@ export function PriceChangeHistory({ service, refreshKey, authorLabel }: { servi
       </InlineAlert>
     );
   } else if (!page || page.items.length === 0) {
-    body = <div style={{ padding: '48px 0', textAlign: 'center', fontSize: 13, color: T.mute, fontStyle: 'italic' }}>{t(k('empty'))}</div>;
+    body = (
+      <div
+        style={{ padding: '48px 0', textAlign: 'center', fontSize: 13, color: T.mute, fontStyle: 'italic' }}
+      >
+        {t(k('empty'))}
+      </div>
+    );
   } else {
     body = (
       <PlainCard style={{ overflow: 'hidden' }}>
         <div data-history-rows="" style={{ opacity: loading ? 0.6 : 1, marginTop: -1 }}>
           {page.items.map((record) => (
-            <PriceChangeHistoryRow key={record.id} record={record} authorLabel={authorLabel} onRevert={() => setChosen(record)} />
+            <PriceChangeHistoryRow
+              key={record.id}
+              record={record}
+              authorLabel={authorLabel}
+              onRevert={() => setChosen(record)}
+            />
           ))}
         </div>
       </PlainCard>
@@ -188,7 +237,12 @@ export function PriceChangeHistory({ service, refreshKey, authorLabel }: { servi
         <InlineAlert
           tone={notice.tone}
           action={
-            <button type="button" aria-label={t('common.close')} onClick={() => setNotice(null)} style={catalogIconButtonStyle}>
+            <button
+              type="button"
+              aria-label={t('common.close')}
+              onClick={() => setNotice(null)}
+              style={catalogIconButtonStyle}
+            >
               <CloseIcon style={{ fontSize: 14 }} />
             </button>
           }
@@ -198,12 +252,31 @@ export function PriceChangeHistory({ service, refreshKey, authorLabel }: { servi
       ) : null}
       {body}
       {totalPages > 1 ? (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 10, fontSize: 12.5, color: T.mute }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 10,
+            fontSize: 12.5,
+            color: T.mute,
+          }}
+        >
           <span>{t(k('page'), { page: pageNumber, total: totalPages })}</span>
-          <button type="button" disabled={loading || pageNumber <= 1} onClick={() => setPageNumber((n) => n - 1)} style={importOutlineButtonStyle}>
+          <button
+            type="button"
+            disabled={loading || pageNumber <= 1}
+            onClick={() => setPageNumber((n) => n - 1)}
+            style={importOutlineButtonStyle}
+          >
             {t(k('prev'))}
           </button>
-          <button type="button" disabled={loading || pageNumber >= totalPages} onClick={() => setPageNumber((n) => n + 1)} style={importOutlineButtonStyle}>
+          <button
+            type="button"
+            disabled={loading || pageNumber >= totalPages}
+            onClick={() => setPageNumber((n) => n + 1)}
+            style={importOutlineButtonStyle}
+          >
             {t(k('next'))}
           </button>
         </div>
@@ -213,7 +286,14 @@ export function PriceChangeHistory({ service, refreshKey, authorLabel }: { servi
         tone="danger"
         busy={reverting}
         title={t(k('revertTitle'))}
-        lead={chosen ? t(k('revertLead'), { change: formatChangeLabel(chosen.value, chosen.changeType, t, language), date: formatHistoryDate(chosen.createdAt, language) }) : null}
+        lead={
+          chosen
+            ? t(k('revertLead'), {
+                change: formatChangeLabel(chosen.value, chosen.changeType, t, language),
+                date: formatHistoryDate(chosen.createdAt, language),
+              })
+            : null
+        }
         points={[t(k('revertKeepsLater')), t(k('revertOnce'))]}
         confirmLabel={t(k('revert'))}
         onClose={() => setChosen(null)}

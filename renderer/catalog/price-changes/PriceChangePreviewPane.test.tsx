@@ -15,7 +15,12 @@ import {
 import type { PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 const MENU: MenuCategory[] = [
-  { id: 'g-drinks', name: 'İçecekler', isUncategorized: false, products: [{ id: 'prod-ayran', name: 'Ayran' }] },
+  {
+    id: 'g-drinks',
+    name: 'İçecekler',
+    isUncategorized: false,
+    products: [{ id: 'prod-ayran', name: 'Ayran' }],
+  },
   { id: 'g-head', name: 'Merkez', isUncategorized: false, products: [{ id: 'prod-borek', name: 'Börek' }] },
 ];
 
@@ -36,11 +41,33 @@ const line = (change: Partial<PriceChangeLine>): PriceChangeLine => ({
 const LINES = [
   line({}),
   line({ kind: 'Extra', id: 'ex-nane', name: 'Naneli', currentPrice: 10, newPrice: 11 }),
-  line({ id: 'por-levrek', productId: 'prod-levrek', productName: 'Levrek', name: 'Kilogram', productGroupId: 'g-gone', isVisibleInMenu: false, pricingUnit: 'Kilogram', currentPrice: 1000, newPrice: 1100 }),
-  line({ id: 'por-borek', productId: 'prod-borek', productName: 'Börek', name: 'Porsiyon', productGroupId: 'g-head', skipReason: 'SharedMenuLocked', newPrice: 40 }),
+  line({
+    id: 'por-levrek',
+    productId: 'prod-levrek',
+    productName: 'Levrek',
+    name: 'Kilogram',
+    productGroupId: 'g-gone',
+    isVisibleInMenu: false,
+    pricingUnit: 'Kilogram',
+    currentPrice: 1000,
+    newPrice: 1100,
+  }),
+  line({
+    id: 'por-borek',
+    productId: 'prod-borek',
+    productName: 'Börek',
+    name: 'Porsiyon',
+    productGroupId: 'g-head',
+    skipReason: 'SharedMenuLocked',
+    newPrice: 40,
+  }),
 ];
 
-const NO_WARNINGS: PriceChangeWarningsData = { deliveryPlatforms: [], comboCampaigns: [], pdfMenuInUse: false };
+const NO_WARNINGS: PriceChangeWarningsData = {
+  deliveryPlatforms: [],
+  comboCampaigns: [],
+  pdfMenuInUse: false,
+};
 const previewOf = (lines = LINES, warnings = NO_WARNINGS): PriceChangePreviewResult => ({
   lines,
   summary: { portionCount: 0, extraCount: 0, skippedCount: 0, averageChangePercent: 0 },
@@ -81,9 +108,15 @@ afterEach(async () => {
 describe('the preview pane', () => {
   it('groups by category, names the unknown ones, and draws skipped lines without a price field', () => {
     render(<Harness preview={previewOf()} />);
-    const sections = [...document.querySelectorAll('[data-preview-section]')].map((s) => s.getAttribute('data-preview-section'));
+    const sections = [...document.querySelectorAll('[data-preview-section]')].map((s) =>
+      s.getAttribute('data-preview-section'),
+    );
     expect(sections).toEqual(['g-drinks', 'g-head', '__uncategorized']);
-    expect(within(document.querySelector('[data-preview-section="__uncategorized"]') as HTMLElement).getByText('Uncategorized')).toBeInTheDocument();
+    expect(
+      within(document.querySelector('[data-preview-section="__uncategorized"]') as HTMLElement).getByText(
+        'Uncategorized',
+      ),
+    ).toBeInTheDocument();
     expect(screen.getByText('Hidden on menu')).toBeInTheDocument();
     expect(row('Portion:por-levrek').getByText('per kg')).toBeInTheDocument();
     expect(row('Portion:por-levrek').getByText('1,000.00 ₺/kg')).toBeInTheDocument();
@@ -99,7 +132,9 @@ describe('the preview pane', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'Ayran Naneli' }));
     const product = screen.getByRole('checkbox', { name: 'Ayran' }) as HTMLInputElement;
     expect(product.indeterminate).toBe(true);
-    expect(within(document.querySelector('[data-preview-section="g-drinks"]') as HTMLElement).getByText('1/2')).toBeInTheDocument();
+    expect(
+      within(document.querySelector('[data-preview-section="g-drinks"]') as HTMLElement).getByText('1/2'),
+    ).toBeInTheDocument();
     expect(screen.getByText('1 line left out.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox', { name: 'İçecekler' }));
     expect(screen.getByRole('checkbox', { name: 'Ayran Normal' })).toBeChecked();
@@ -122,7 +157,9 @@ describe('the preview pane', () => {
     fireEvent.change(field, { target: { value: '64' } });
     fireEvent.blur(field);
     expect(row('Portion:por-ayran').queryByText('Typed')).toBeNull();
-    expect(row('Portion:por-ayran').queryByRole('button', { name: 'Reset to the proposed price' })).toBeNull();
+    expect(
+      row('Portion:por-ayran').queryByRole('button', { name: 'Reset to the proposed price' }),
+    ).toBeNull();
     fireEvent.change(field, { target: { value: '40' } });
     expect(row('Portion:por-ayran').getByText('Same')).toBeInTheDocument();
     fireEvent.change(field, { target: { value: '70' } });
@@ -133,14 +170,24 @@ describe('the preview pane', () => {
   it('finds a product by a line name alone and shows only that line', () => {
     render(<Harness preview={previewOf()} />);
     fireEvent.change(screen.getByLabelText('Search in the preview'), { target: { value: 'NANE' } });
-    expect([...document.querySelectorAll('[data-line-row]')].map((e) => e.getAttribute('data-line-row'))).toEqual(['Extra:ex-nane']);
+    expect(
+      [...document.querySelectorAll('[data-line-row]')].map((e) => e.getAttribute('data-line-row')),
+    ).toEqual(['Extra:ex-nane']);
     fireEvent.change(screen.getByLabelText('Search in the preview'), { target: { value: 'pizza' } });
     expect(screen.getByText('No lines match the search.')).toBeInTheDocument();
   });
 
   it('names the limit when more lines would move than one apply takes', () => {
     const totals = computePriceTotals(LINES, EMPTY_PRICE_LINE_EDITS);
-    const many = { ...totals, approved: Array.from({ length: 2001 }, (_, i) => ({ kind: 'Portion' as const, id: `p${i}`, currentPrice: 1, newPrice: 2 })) };
+    const many = {
+      ...totals,
+      approved: Array.from({ length: 2001 }, (_, i) => ({
+        kind: 'Portion' as const,
+        id: `p${i}`,
+        currentPrice: 1,
+        newPrice: 2,
+      })),
+    };
     render(
       <PriceChangePreviewPane
         status="ready"
@@ -157,7 +204,9 @@ describe('the preview pane', () => {
         onOpenCampaigns={() => undefined}
       />,
     );
-    expect(screen.getByText('At most 2000 prices can change at once. Leave some lines out or narrow the choice.')).toBeInTheDocument();
+    expect(
+      screen.getByText('At most 2000 prices can change at once. Leave some lines out or narrow the choice.'),
+    ).toBeInTheDocument();
   });
 
   it.each([
@@ -199,7 +248,14 @@ describe('the warnings card', () => {
   it('counts only moving products per platform and offers the push only to Yemeksepeti', () => {
     const push = vi.fn();
     const campaigns = vi.fn();
-    render(<PriceChangeWarnings warnings={warnings} movingProductIds={new Set(['prod-ayran'])} onPushCatalog={push} onOpenCampaigns={campaigns} />);
+    render(
+      <PriceChangeWarnings
+        warnings={warnings}
+        movingProductIds={new Set(['prod-ayran'])}
+        onPushCatalog={push}
+        onOpenCampaigns={campaigns}
+      />,
+    );
     const rows = [...document.querySelectorAll('[data-price-warning]')].map((e) => e.textContent);
     expect(rows).toEqual([
       '1 product is also sold on Yemeksepeti. Send the new prices there after applying.Send the menu',
@@ -217,12 +273,19 @@ describe('the warnings card', () => {
   it('gives Yemeksepeti the manual text when it cannot take a pushed menu', () => {
     render(
       <PriceChangeWarnings
-        warnings={{ ...NO_WARNINGS, deliveryPlatforms: [{ platform: 'YemekSepeti', productIds: ['a', 'b'], canPushCatalog: false }] }}
+        warnings={{
+          ...NO_WARNINGS,
+          deliveryPlatforms: [{ platform: 'YemekSepeti', productIds: ['a', 'b'], canPushCatalog: false }],
+        }}
         onPushCatalog={() => undefined}
         onOpenCampaigns={() => undefined}
       />,
     );
-    expect(screen.getByText('2 products are also sold on Yemeksepeti. Update their prices on the platform yourself.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        '2 products are also sold on Yemeksepeti. Update their prices on the platform yourself.',
+      ),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

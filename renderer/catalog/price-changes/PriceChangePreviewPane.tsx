@@ -10,7 +10,14 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
 import { formatUnitPrice } from '../../ui/format';
-import { EmptyState, importOutlineButtonStyle, InlineAlert, PlainCard, ToneTag, TriStateCheckbox } from '../../ui/kit';
+import {
+  EmptyState,
+  importOutlineButtonStyle,
+  InlineAlert,
+  PlainCard,
+  ToneTag,
+  TriStateCheckbox,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
 import { groupPreviewLines, type PreviewProductEntry } from './previewGroups';
@@ -53,14 +60,44 @@ export interface PriceChangePreviewPaneProps {
 
 const k = (key: string) => `products.priceChange.preview.${key}`;
 
-export function PriceKpiTile({ label, value, detail, busy = false }: { label: ReactNode; value: ReactNode; detail?: ReactNode; busy?: boolean }) {
+export function PriceKpiTile({
+  label,
+  value,
+  detail,
+  busy = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  detail?: ReactNode;
+  busy?: boolean;
+}) {
   return (
     <div data-kpi-tile="" style={{ padding: '12px 14px', minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          fontSize: 10.5,
+          fontWeight: 700,
+          color: T.mute,
+          textTransform: 'uppercase',
+          letterSpacing: T.tracking.caps,
+        }}
+      >
         {label}
         {busy ? <CircularProgress size={10} aria-hidden /> : null}
       </div>
-      <div data-kpi-value="" style={{ marginTop: 4, fontSize: 24, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>
+      <div
+        data-kpi-value=""
+        style={{
+          marginTop: 4,
+          fontSize: 24,
+          fontWeight: 700,
+          color: T.ink,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
         {value}
       </div>
       {detail ? <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{detail}</div> : null}
@@ -71,7 +108,11 @@ export function PriceKpiTile({ label, value, detail, busy = false }: { label: Re
 /** Checked when every selectable line is included, mixed when some are. */
 function includeState(keys: readonly string[], excluded: ReadonlySet<string>) {
   const included = keys.filter((key) => !excluded.has(key)).length;
-  return { included, checked: keys.length > 0 && included === keys.length, indeterminate: included > 0 && included < keys.length };
+  return {
+    included,
+    checked: keys.length > 0 && included === keys.length,
+    indeterminate: included > 0 && included < keys.length,
+  };
 }
 
 interface LineRowProps {
@@ -92,10 +133,24 @@ const LineRowView = ({ line, override, excluded, disabled, language, onEdits }: 
   const fullName = `${line.productName} ${line.name}`;
   const faded = skipped || excluded;
   const changeText =
-    result.state === 'moving' ? formatSignedPercent(result.changePercent, language) : result.state === 'unchanged' ? t(k('unchanged')) : '—';
+    result.state === 'moving'
+      ? formatSignedPercent(result.changePercent, language)
+      : result.state === 'unchanged'
+        ? t(k('unchanged'))
+        : '—';
   const loud = manualMove && Math.abs(result.changePercent) > 50;
   return (
-    <div data-line-row={key} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', borderTop: `1px solid ${T.line}`, opacity: faded ? 0.55 : 1 }}>
+    <div
+      data-line-row={key}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 0',
+        borderTop: `1px solid ${T.line}`,
+        opacity: faded ? 0.55 : 1,
+      }}
+    >
       <TriStateCheckbox
         checked={!skipped && !excluded}
         disabled={disabled || skipped}
@@ -103,10 +158,24 @@ const LineRowView = ({ line, override, excluded, disabled, language, onEdits }: 
         onChange={(include) => onEdits((edits) => setLinesExcluded(edits, [key], !include))}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 13, fontWeight: 600, color: T.ink }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{line.name}</span>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            flexWrap: 'wrap',
+            fontSize: 13,
+            fontWeight: 600,
+            color: T.ink,
+          }}
+        >
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {line.name}
+          </span>
           {line.kind === 'Extra' ? <ToneTag>{t(k('extraTag'))}</ToneTag> : null}
-          {isMeasureUnit(line.pricingUnit) ? <ToneTag tone="info">{t(k('perUnit'), { unit: getUnitAbbreviation(line.pricingUnit) })}</ToneTag> : null}
+          {isMeasureUnit(line.pricingUnit) ? (
+            <ToneTag tone="info">{t(k('perUnit'), { unit: getUnitAbbreviation(line.pricingUnit) })}</ToneTag>
+          ) : null}
           {manualMove ? <ToneTag tone="info">{t(k('manualTag'))}</ToneTag> : null}
         </div>
         <div style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
@@ -134,7 +203,8 @@ const LineRowView = ({ line, override, excluded, disabled, language, onEdits }: 
               if (override === undefined) return;
               const typed = parsePriceText(override);
               // Typing back the proposed price is no override at all.
-              if (typed !== undefined && roundPrice(typed) === roundPrice(line.newPrice)) onEdits((edits) => setLineOverride(edits, key, undefined));
+              if (typed !== undefined && roundPrice(typed) === roundPrice(line.newPrice))
+                onEdits((edits) => setLineOverride(edits, key, undefined));
             }}
             style={{
               width: 92,
@@ -153,7 +223,17 @@ const LineRowView = ({ line, override, excluded, disabled, language, onEdits }: 
           />
         </>
       )}
-      <span data-line-change="" data-loud={loud ? '' : undefined} style={{ width: 64, textAlign: 'right', fontSize: 12.5, fontWeight: 700, color: loud ? T.warn : T.ink2 }}>
+      <span
+        data-line-change=""
+        data-loud={loud ? '' : undefined}
+        style={{
+          width: 64,
+          textAlign: 'right',
+          fontSize: 12.5,
+          fontWeight: 700,
+          color: loud ? T.warn : T.ink2,
+        }}
+      >
         {changeText}
       </span>
       <span style={{ width: 28, display: 'inline-flex' }}>
@@ -217,7 +297,18 @@ export function PreviewProductCard({
             label={product.productName}
             onChange={(include) => onEdits((current) => setLinesExcluded(current, keys, !include))}
           />
-          <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 13.5,
+              fontWeight: 700,
+              color: T.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {product.productName}
           </span>
           {product.isVisibleInMenu ? null : <ToneTag tone="warn">{t(k('hiddenTag'))}</ToneTag>}
@@ -265,7 +356,8 @@ export function PriceChangePreviewPane({
   );
 
   if (status !== 'ready') {
-    const note = status === 'idle' ? 'idle' : status === 'needsCategories' ? 'pickCategories' : 'pickProducts';
+    const note =
+      status === 'idle' ? 'idle' : status === 'needsCategories' ? 'pickCategories' : 'pickProducts';
     return <EmptyState variant="quiet" title={t(k(note))} />;
   }
   if (!preview) {
@@ -317,8 +409,12 @@ export function PriceChangePreviewPane({
         </div>
       </PlainCard>
       {error ? <InlineAlert tone="danger">{error}</InlineAlert> : null}
-      {totals.invalidCount > 0 ? <InlineAlert tone="danger">{t(k('invalidLines'), { count: totals.invalidCount })}</InlineAlert> : null}
-      {totals.approved.length > MAX_PRICE_CHANGE_LINES ? <InlineAlert tone="danger">{t(k('tooMany'), { max: MAX_PRICE_CHANGE_LINES })}</InlineAlert> : null}
+      {totals.invalidCount > 0 ? (
+        <InlineAlert tone="danger">{t(k('invalidLines'), { count: totals.invalidCount })}</InlineAlert>
+      ) : null}
+      {totals.approved.length > MAX_PRICE_CHANGE_LINES ? (
+        <InlineAlert tone="danger">{t(k('tooMany'), { max: MAX_PRICE_CHANGE_LINES })}</InlineAlert>
+      ) : null}
       {infoParts.length > 0 ? (
         <InlineAlert
           tone="info"
@@ -338,7 +434,9 @@ export function PriceChangePreviewPane({
                 <button
                   type="button"
                   disabled={disabled}
-                  onClick={() => onEdits((current) => ({ overrides: current.overrides, excluded: new Set() }))}
+                  onClick={() =>
+                    onEdits((current) => ({ overrides: current.overrides, excluded: new Set() }))
+                  }
                   style={importOutlineButtonStyle}
                 >
                   {t(k('includeAll'))}
@@ -350,7 +448,12 @@ export function PriceChangePreviewPane({
           {infoParts.join(' ')}
         </InlineAlert>
       ) : null}
-      <PriceChangeWarnings warnings={preview.warnings} movingProductIds={totals.movingProductIds} onPushCatalog={onPushCatalog} onOpenCampaigns={onOpenCampaigns} />
+      <PriceChangeWarnings
+        warnings={preview.warnings}
+        movingProductIds={totals.movingProductIds}
+        onPushCatalog={onPushCatalog}
+        onOpenCampaigns={onOpenCampaigns}
+      />
       <label style={{ position: 'relative', maxWidth: 420, display: 'block' }}>
         <Search size={14} color={T.mute} aria-hidden style={{ position: 'absolute', left: 10, top: 10 }} />
         <input
@@ -373,7 +476,10 @@ export function PriceChangePreviewPane({
           }}
         />
       </label>
-      <div data-preview-sections="" style={{ display: 'flex', flexDirection: 'column', gap: 16, opacity: refreshing ? 0.6 : 1 }}>
+      <div
+        data-preview-sections=""
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, opacity: refreshing ? 0.6 : 1 }}
+      >
         {sections.length === 0 ? <EmptyState variant="quiet" title={t(k('noMatches'))} /> : null}
         {sections.map((section) => {
           const keys = section.products.flatMap((p) => selectableLineKeys(p.lines));
@@ -389,13 +495,29 @@ export function PriceChangePreviewPane({
                   onChange={(include) => onEdits((current) => setLinesExcluded(current, keys, !include))}
                 />
                 <span style={{ fontSize: 13.5, fontWeight: 700, color: T.ink }}>{section.name}</span>
-                <span data-section-count="" style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+                <span
+                  data-section-count=""
+                  style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}
+                >
                   {state.included}/{keys.length}
                 </span>
               </div>
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(420px, 100%), 1fr))', gap: 10 }}>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(auto-fill, minmax(min(420px, 100%), 1fr))',
+                  gap: 10,
+                }}
+              >
                 {section.products.map((product) => (
-                  <PreviewProductCard key={product.productId} product={product} edits={edits} disabled={disabled} language={language} onEdits={onEdits} />
+                  <PreviewProductCard
+                    key={product.productId}
+                    product={product}
+                    edits={edits}
+                    disabled={disabled}
+                    language={language}
+                    onEdits={onEdits}
+                  />
                 ))}
               </div>
             </section>

@@ -3,7 +3,14 @@
 // server's code. An apply moves every price of the menu it names, so it is
 // sent under one idempotency key until a clear answer, and after a lost
 // answer the history is read before anything is sent again.
-import { API_ENDPOINTS, apiClient, fillPath, isNetworkError, type ApiClient, type ApiFailure } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  apiClient,
+  fillPath,
+  isNetworkError,
+  type ApiClient,
+  type ApiFailure,
+} from '../../core/api';
 import { newMutationId } from '../../core/offline';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 import type {
@@ -23,14 +30,17 @@ import type {
 } from '../../../contract/backend/catalogPriceChanges';
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const rec = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 /** A reply's record, or an empty one in place of anything else. */
 const fields = <T extends object>(value: T | null | undefined): Partial<T> =>
   value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const str = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const optStr = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const str = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+const optStr = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 function toLine(value: PriceChangePreviewLine | null | undefined): PriceChangeLine {
   const line = fields(value);
@@ -54,7 +64,11 @@ function toWarnings(value: PriceChangeWarningsData | null | undefined): PriceCha
   return {
     deliveryPlatforms: list(warnings.deliveryPlatforms).map((item) => {
       const p = fields(item);
-      return { platform: str(p.platform), productIds: list(p.productIds).map(str), canPushCatalog: p.canPushCatalog === true };
+      return {
+        platform: str(p.platform),
+        productIds: list(p.productIds).map(str),
+        canPushCatalog: p.canPushCatalog === true,
+      };
     }),
     comboCampaigns: list(warnings.comboCampaigns).map((item) => {
       const c = fields(item);
@@ -113,7 +127,11 @@ function toRecord(value: PriceChangeRecord | null | undefined): PriceChangeRecor
   };
 }
 
-export function toHistoryPage(value: PriceChangeHistoryPage | null | undefined, pageNumber: number, pageSize: number): PriceChangeHistoryPage {
+export function toHistoryPage(
+  value: PriceChangeHistoryPage | null | undefined,
+  pageNumber: number,
+  pageSize: number,
+): PriceChangeHistoryPage {
   const data = fields(value);
   return {
     items: list(data.items).map(toRecord),
@@ -146,16 +164,28 @@ export class PriceChangeServiceImpl {
   constructor(private readonly client: ApiClient = apiClient) {}
 
   async preview(request: PriceChangeRequest, signal?: AbortSignal): Promise<PriceChangePreviewResult> {
-    const data = await this.client.post<PriceChangePreviewReply | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW, request, { _silent: true, signal });
+    const data = await this.client.post<PriceChangePreviewReply | null>(
+      API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW,
+      request,
+      { _silent: true, signal },
+    );
     return toPreviewResult(data);
   }
 
   async apply(body: PriceChangeApplyBody, idempotencyKey?: string): Promise<PriceChangeApplyResult> {
     const sent: PriceChangeApplyBody = idempotencyKey ? { ...body, idempotencyKey } : body;
-    return toApplyResult(await this.client.post<PriceChangeApplyResult | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, { _silent: true }));
+    return toApplyResult(
+      await this.client.post<PriceChangeApplyResult | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, {
+        _silent: true,
+      }),
+    );
   }
 
-  async list(pageNumber = 1, pageSize = 20, options: { fresh?: boolean } = {}): Promise<PriceChangeHistoryPage> {
+  async list(
+    pageNumber = 1,
+    pageSize = 20,
+    options: { fresh?: boolean } = {},
+  ): Promise<PriceChangeHistoryPage> {
     const data = await this.client.get<PriceChangeHistoryPage | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, {
       _silent: true,
       params: { pageNumber, pageSize },
@@ -167,7 +197,9 @@ export class PriceChangeServiceImpl {
 
   async revert(priceChangeId: string): Promise<PriceChangeRevertResult> {
     const path = fillPath(API_ENDPOINTS.PRODUCTS.PRICE_CHANGE_REVERT, { priceChangeId });
-    return toRevertResult(await this.client.post<PriceChangeRevertResult | null>(path, null, { _silent: true }));
+    return toRevertResult(
+      await this.client.post<PriceChangeRevertResult | null>(path, null, { _silent: true }),
+    );
   }
 }
 
@@ -225,7 +257,8 @@ export class ApplyOnce {
       }
       earlier.uncertain = false;
     }
-    const attempt = earlier && earlier.bodyText === bodyText ? earlier : { key: this.newKey(), bodyText, uncertain: false };
+    const attempt =
+      earlier && earlier.bodyText === bodyText ? earlier : { key: this.newKey(), bodyText, uncertain: false };
     this.pending = attempt;
     try {
       const result = await this.calls.apply(body, attempt.key);

@@ -5,7 +5,15 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatAmount } from '../../ui/format';
-import { importLinkButtonStyle, PlainCard, SectionLabel, Tabs, Switch, ToneTag, TriStateCheckbox } from '../../ui/kit';
+import {
+  importLinkButtonStyle,
+  PlainCard,
+  SectionLabel,
+  Tabs,
+  Switch,
+  ToneTag,
+  TriStateCheckbox,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   formatPercentText,
@@ -24,10 +32,24 @@ import {
 
 const k = (key: string) => `products.priceChange.settings.${key}`;
 
-export function SelectionCountBar({ selected, total, onSelectAll, onClear, disabled }: { selected: number; total: number; onSelectAll: () => void; onClear: () => void; disabled: boolean }) {
+export function SelectionCountBar({
+  selected,
+  total,
+  onSelectAll,
+  onClear,
+  disabled,
+}: {
+  selected: number;
+  total: number;
+  onSelectAll: () => void;
+  onClear: () => void;
+  disabled: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, fontSize: 12, color: T.mute }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 8, fontSize: 12, color: T.mute }}
+    >
       <span data-selection-count="" style={{ flex: 1 }}>
         {t(k('selectedCount'), { selected, total })}
       </span>
@@ -49,7 +71,17 @@ const listBox = (maxHeight: number) => ({
   background: T.surf,
 });
 
-export function PriceCategoryPicker({ categories, value, onChange, disabled }: { categories: readonly MenuCategory[]; value: string[]; onChange: (ids: string[]) => void; disabled: boolean }) {
+export function PriceCategoryPicker({
+  categories,
+  value,
+  onChange,
+  disabled,
+}: {
+  categories: readonly MenuCategory[];
+  value: string[];
+  onChange: (ids: string[]) => void;
+  disabled: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const listed = categories.filter((c) => c.products.length > 0);
   const chosen = new Set(value);
@@ -61,16 +93,44 @@ export function PriceCategoryPicker({ categories, value, onChange, disabled }: {
           return (
             <label
               key={category.id}
-              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderTop: `1px solid ${T.line}`, background: on ? T.brandTint : undefined, cursor: 'pointer' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '8px 12px',
+                borderTop: `1px solid ${T.line}`,
+                background: on ? T.brandTint : undefined,
+                cursor: 'pointer',
+              }}
             >
               <TriStateCheckbox
                 checked={on}
                 disabled={disabled}
                 label={category.name}
-                onChange={(check) => onChange(check ? [...value.filter((id) => id !== category.id), category.id] : value.filter((id) => id !== category.id))}
+                onChange={(check) =>
+                  onChange(
+                    check
+                      ? [...value.filter((id) => id !== category.id), category.id]
+                      : value.filter((id) => id !== category.id),
+                  )
+                }
               />
-              <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{category.name}</span>
-              <span style={{ fontSize: 11.5, color: T.mute }}>{t(k('productCount'), { count: category.products.length })}</span>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: 13,
+                  color: T.ink,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {category.name}
+              </span>
+              <span style={{ fontSize: 11.5, color: T.mute }}>
+                {t(k('productCount'), { count: category.products.length })}
+              </span>
             </label>
           );
         })}
@@ -86,7 +146,17 @@ export function PriceCategoryPicker({ categories, value, onChange, disabled }: {
   );
 }
 
-export function PriceProductPicker({ categories, value, onChange, disabled }: { categories: readonly MenuCategory[]; value: string[]; onChange: (ids: string[]) => void; disabled: boolean }) {
+export function PriceProductPicker({
+  categories,
+  value,
+  onChange,
+  disabled,
+}: {
+  categories: readonly MenuCategory[];
+  value: string[];
+  onChange: (ids: string[]) => void;
+  disabled: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [search, setSearch] = useState('');
   const term = searchText(search);
@@ -94,7 +164,10 @@ export function PriceProductPicker({ categories, value, onChange, disabled }: { 
   const visible = useMemo(
     () =>
       categories
-        .map((c) => ({ category: c, products: term ? c.products.filter((p) => searchText(p.name).includes(term)) : c.products }))
+        .map((c) => ({
+          category: c,
+          products: term ? c.products.filter((p) => searchText(p.name).includes(term)) : c.products,
+        }))
         .filter((entry) => entry.products.length > 0),
     [categories, term],
   );
@@ -113,16 +186,42 @@ export function PriceProductPicker({ categories, value, onChange, disabled }: { 
         placeholder={t(k('searchProducts'))}
         aria-label={t(k('searchProducts'))}
         onChange={(event) => setSearch(event.target.value)}
-        style={{ width: '100%', height: 32, boxSizing: 'border-box', marginBottom: 8, padding: '0 10px', borderRadius: T.radius.md, border: `1px solid ${T.line2}`, fontFamily: T.font, fontSize: 13 }}
+        style={{
+          width: '100%',
+          height: 32,
+          boxSizing: 'border-box',
+          marginBottom: 8,
+          padding: '0 10px',
+          borderRadius: T.radius.md,
+          border: `1px solid ${T.line2}`,
+          fontFamily: T.font,
+          fontSize: 13,
+        }}
       />
       <div data-product-picker="" style={listBox(340)}>
-        {visible.length === 0 ? <div style={{ padding: 16, fontSize: 12.5, color: T.mute, textAlign: 'center' }}>{t(k('noProducts'))}</div> : null}
+        {visible.length === 0 ? (
+          <div style={{ padding: 16, fontSize: 12.5, color: T.mute, textAlign: 'center' }}>
+            {t(k('noProducts'))}
+          </div>
+        ) : null}
         {visible.map(({ category, products }) => {
           const ids = products.map((p) => p.id);
           const picked = ids.filter((id) => chosen.has(id)).length;
           return (
             <div key={category.id}>
-              <div style={{ position: 'sticky', top: 0, zIndex: 1, display: 'flex', alignItems: 'center', gap: 10, padding: '7px 12px', background: T.bgSoft, borderTop: `1px solid ${T.line}` }}>
+              <div
+                style={{
+                  position: 'sticky',
+                  top: 0,
+                  zIndex: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '7px 12px',
+                  background: T.bgSoft,
+                  borderTop: `1px solid ${T.line}`,
+                }}
+              >
                 <TriStateCheckbox
                   checked={picked === ids.length}
                   indeterminate={picked > 0 && picked < ids.length}
@@ -130,7 +229,20 @@ export function PriceProductPicker({ categories, value, onChange, disabled }: { 
                   label={category.name}
                   onChange={(check) => toggle(ids, check)}
                 />
-                <span style={{ flex: 1, minWidth: 0, fontSize: 11, fontWeight: 700, color: T.ink2, textTransform: 'uppercase', letterSpacing: T.tracking.caps, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    fontSize: 11,
+                    fontWeight: 700,
+                    color: T.ink2,
+                    textTransform: 'uppercase',
+                    letterSpacing: T.tracking.caps,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
                   {category.name.toLocaleUpperCase(appI18n.language === 'en' ? 'en-US' : 'tr-TR')}
                 </span>
                 <span style={{ fontSize: 11.5, color: T.mute }}>
@@ -138,9 +250,36 @@ export function PriceProductPicker({ categories, value, onChange, disabled }: { 
                 </span>
               </div>
               {products.map((product) => (
-                <label key={product.id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '6px 12px 6px 34px', borderTop: `1px solid ${T.line}`, cursor: 'pointer' }}>
-                  <TriStateCheckbox checked={chosen.has(product.id)} disabled={disabled} label={product.name} onChange={(check) => toggle([product.id], check)} />
-                  <span style={{ flex: 1, minWidth: 0, fontSize: 13, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{product.name}</span>
+                <label
+                  key={product.id}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    padding: '6px 12px 6px 34px',
+                    borderTop: `1px solid ${T.line}`,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <TriStateCheckbox
+                    checked={chosen.has(product.id)}
+                    disabled={disabled}
+                    label={product.name}
+                    onChange={(check) => toggle([product.id], check)}
+                  />
+                  <span
+                    style={{
+                      flex: 1,
+                      minWidth: 0,
+                      fontSize: 13,
+                      color: T.ink,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {product.name}
+                  </span>
                 </label>
               ))}
             </div>
@@ -158,7 +297,19 @@ export function PriceProductPicker({ categories, value, onChange, disabled }: { 
   );
 }
 
-export function RoundingOption({ mode, checked, disabled, onChoose, tag }: { mode: RoundingMode; checked: boolean; disabled: boolean; onChoose: () => void; tag?: ReactNode }) {
+export function RoundingOption({
+  mode,
+  checked,
+  disabled,
+  onChoose,
+  tag,
+}: {
+  mode: RoundingMode;
+  checked: boolean;
+  disabled: boolean;
+  onChoose: () => void;
+  tag?: ReactNode;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <label
@@ -173,13 +324,31 @@ export function RoundingOption({ mode, checked, disabled, onChoose, tag }: { mod
         cursor: disabled ? 'not-allowed' : 'pointer',
       }}
     >
-      <input type="radio" name="price-change-rounding" checked={checked} disabled={disabled} onChange={onChoose} style={{ accentColor: T.brand, marginTop: 2 }} />
+      <input
+        type="radio"
+        name="price-change-rounding"
+        checked={checked}
+        disabled={disabled}
+        onChange={onChoose}
+        style={{ accentColor: T.brand, marginTop: 2 }}
+      />
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 600, color: T.ink }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 13,
+            fontWeight: 600,
+            color: T.ink,
+          }}
+        >
           {t(k(`roundings.${mode}.label`))}
           {tag}
         </span>
-        <span style={{ display: 'block', fontSize: 12, color: T.mute }}>{t(k(`roundings.${mode}.hint`))}</span>
+        <span style={{ display: 'block', fontSize: 12, color: T.mute }}>
+          {t(k(`roundings.${mode}.hint`))}
+        </span>
       </span>
     </label>
   );
@@ -202,7 +371,13 @@ export interface PriceChangeSettingsFormProps {
   onChange: (change: Partial<PriceChangeForm>) => void;
 }
 
-export function PriceChangeSettingsForm({ form, categories, menuLoading, disabled, onChange }: PriceChangeSettingsFormProps) {
+export function PriceChangeSettingsForm({
+  form,
+  categories,
+  menuLoading,
+  disabled,
+  onChange,
+}: PriceChangeSettingsFormProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const check = validateChangeAmount(form);
@@ -231,7 +406,10 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
           value={form.scope}
           disabled={disabled}
           onChange={(scope) => onChange({ scope: scope as PriceChangeForm['scope'] })}
-          options={(['all', 'categories', 'products'] as const).map((value) => ({ id: value, label: t(k(`scopes.${value}`)) }))}
+          options={(['all', 'categories', 'products'] as const).map((value) => ({
+            id: value,
+            label: t(k(`scopes.${value}`)),
+          }))}
         />
         <div style={{ marginTop: 10 }}>
           {form.scope === 'all' ? (
@@ -239,9 +417,19 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
           ) : menuLoading ? (
             <div data-menu-loading="">{spinner}</div>
           ) : form.scope === 'categories' ? (
-            <PriceCategoryPicker categories={categories} value={form.groupIds} disabled={disabled} onChange={(groupIds) => onChange({ groupIds })} />
+            <PriceCategoryPicker
+              categories={categories}
+              value={form.groupIds}
+              disabled={disabled}
+              onChange={(groupIds) => onChange({ groupIds })}
+            />
           ) : (
-            <PriceProductPicker categories={categories} value={form.productIds} disabled={disabled} onChange={(productIds) => onChange({ productIds })} />
+            <PriceProductPicker
+              categories={categories}
+              value={form.productIds}
+              disabled={disabled}
+              onChange={(productIds) => onChange({ productIds })}
+            />
           )}
         </div>
       </Block>
@@ -252,7 +440,10 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
             value={form.direction}
             disabled={disabled}
             onChange={(direction) => onChange({ direction: direction as PriceChangeForm['direction'] })}
-            options={(['raise', 'lower'] as const).map((value) => ({ id: value, label: t(k(`directions.${value}`)) }))}
+            options={(['raise', 'lower'] as const).map((value) => ({
+              id: value,
+              label: t(k(`directions.${value}`)),
+            }))}
           />
         </Block>
         <Block label={t(k('type'))}>
@@ -261,7 +452,10 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
             value={form.changeType}
             disabled={disabled}
             onChange={(changeType) => onChange({ changeType: changeType as PriceChangeForm['changeType'] })}
-            options={(['Percent', 'Amount'] as const).map((value) => ({ id: value, label: t(k(`types.${value}`)) }))}
+            options={(['Percent', 'Amount'] as const).map((value) => ({
+              id: value,
+              label: t(k(`types.${value}`)),
+            }))}
           />
         </Block>
       </div>
@@ -291,7 +485,10 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
               fontVariantNumeric: 'tabular-nums',
             }}
           />
-          <span aria-hidden style={{ position: 'absolute', right: 14, top: 12, fontSize: 18, fontWeight: 700, color: T.mute }}>
+          <span
+            aria-hidden
+            style={{ position: 'absolute', right: 14, top: 12, fontSize: 18, fontWeight: 700, color: T.mute }}
+          >
             {form.changeType === 'Percent' ? '%' : '₺'}
           </span>
         </div>
@@ -330,7 +527,11 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
         </div>
       </Block>
       <Block label={t(k('rounding'))}>
-        <div role="radiogroup" aria-label={t(k('rounding'))} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div
+          role="radiogroup"
+          aria-label={t(k('rounding'))}
+          style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+        >
           {ROUNDING_MODES.map((mode) => (
             <RoundingOption
               key={mode}
@@ -345,10 +546,18 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
       </Block>
       <PlainCard style={{ padding: '12px 14px', display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t(k(`includeExtras.${form.direction}`))}</div>
+          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+            {t(k(`includeExtras.${form.direction}`))}
+          </div>
           <div style={{ fontSize: 12, color: T.mute }}>{t(k('includeExtrasHint'))}</div>
         </div>
-        <Switch variant="compact" checked={form.includeExtras} disabled={disabled} ariaLabel={t(k(`includeExtras.${form.direction}`))} onChange={(includeExtras) => onChange({ includeExtras })} />
+        <Switch
+          variant="compact"
+          checked={form.includeExtras}
+          disabled={disabled}
+          ariaLabel={t(k(`includeExtras.${form.direction}`))}
+          onChange={(includeExtras) => onChange({ includeExtras })}
+        />
       </PlainCard>
     </div>
   );

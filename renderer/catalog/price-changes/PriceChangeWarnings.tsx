@@ -16,7 +16,15 @@ export interface PriceChangeWarningsProps {
   onOpenCampaigns: () => void;
 }
 
-export function PriceWarningRow({ icon, children, action }: { icon: ReactNode; children: ReactNode; action?: ReactNode }) {
+export function PriceWarningRow({
+  icon,
+  children,
+  action,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  action?: ReactNode;
+}) {
   return (
     <div data-price-warning="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
       <span
@@ -34,17 +42,29 @@ export function PriceWarningRow({ icon, children, action }: { icon: ReactNode; c
       >
         {icon}
       </span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.ink2, lineHeight: 1.45 }}>{children}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.ink2, lineHeight: 1.45 }}>
+        {children}
+      </span>
       {action}
     </div>
   );
 }
 
-export function PriceChangeWarnings({ warnings, movingProductIds, onPushCatalog, onOpenCampaigns }: PriceChangeWarningsProps) {
+export function PriceChangeWarnings({
+  warnings,
+  movingProductIds,
+  onPushCatalog,
+  onOpenCampaigns,
+}: PriceChangeWarningsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.priceChange.warnings.${key}`;
   const platforms = warnings.deliveryPlatforms
-    .map((p) => ({ ...p, count: movingProductIds ? p.productIds.filter((id) => movingProductIds.has(id)).length : p.productIds.length }))
+    .map((p) => ({
+      ...p,
+      count: movingProductIds
+        ? p.productIds.filter((id) => movingProductIds.has(id)).length
+        : p.productIds.length,
+    }))
     .filter((p) => p.count > 0);
   return (
     <PlainCard style={{ padding: '12px 16px' }}>
@@ -78,10 +98,16 @@ export function PriceChangeWarnings({ warnings, movingProductIds, onPushCatalog,
               </button>
             }
           >
-            {t(k('combos'), { names: warnings.comboCampaigns.map((c) => `${c.name} (${formatPrice(c.comboPrice)})`).join(', ') })}
+            {t(k('combos'), {
+              names: warnings.comboCampaigns
+                .map((c) => `${c.name} (${formatPrice(c.comboPrice)})`)
+                .join(', '),
+            })}
           </PriceWarningRow>
         ) : null}
-        {warnings.pdfMenuInUse ? <PriceWarningRow icon={<FileText size={14} aria-hidden />}>{t(k('pdf'))}</PriceWarningRow> : null}
+        {warnings.pdfMenuInUse ? (
+          <PriceWarningRow icon={<FileText size={14} aria-hidden />}>{t(k('pdf'))}</PriceWarningRow>
+        ) : null}
         <PriceWarningRow icon={<Printer size={14} aria-hidden />}>{t(k('printed'))}</PriceWarningRow>
       </div>
     </PlainCard>

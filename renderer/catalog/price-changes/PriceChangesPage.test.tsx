@@ -6,8 +6,21 @@ import { PriceChangesScreen, type PriceChangesServices } from './PriceChangesPag
 import type { PriceChangeApplyBody, PriceChangeLine, PriceChangeRequest } from './priceChangeRules';
 
 const MENU = [
-  { id: 'g-drinks', name: 'İçecekler', isUncategorized: false, products: [{ id: 'prod-ayran', name: 'Ayran' }, { id: 'prod-su', name: 'Su' }] },
-  { id: 'uncategorized', name: 'Kategorisiz', isUncategorized: true, products: [{ id: 'prod-simit', name: 'Simit' }] },
+  {
+    id: 'g-drinks',
+    name: 'İçecekler',
+    isUncategorized: false,
+    products: [
+      { id: 'prod-ayran', name: 'Ayran' },
+      { id: 'prod-su', name: 'Su' },
+    ],
+  },
+  {
+    id: 'uncategorized',
+    name: 'Kategorisiz',
+    isUncategorized: true,
+    products: [{ id: 'prod-simit', name: 'Simit' }],
+  },
 ];
 
 const line = (change: Partial<PriceChangeLine>): PriceChangeLine => ({
@@ -24,15 +37,30 @@ const line = (change: Partial<PriceChangeLine>): PriceChangeLine => ({
   ...change,
 });
 
-const LINES = [line({}), line({ id: 'por-su', productId: 'prod-su', productName: 'Su', name: 'Şişe', currentPrice: 20, newPrice: 22 })];
+const LINES = [
+  line({}),
+  line({
+    id: 'por-su',
+    productId: 'prod-su',
+    productName: 'Su',
+    name: 'Şişe',
+    currentPrice: 20,
+    newPrice: 22,
+  }),
+];
 const previewOf = (lines: PriceChangeLine[] = LINES) => ({
   lines,
   summary: { portionCount: 0, extraCount: 0, skippedCount: 0, averageChangePercent: 0 },
   warnings: { deliveryPlatforms: [], comboCampaigns: [], pdfMenuInUse: false },
 });
 const EMPTY_PAGE = { items: [], totalCount: 0, pageNumber: 1, pageSize: 20, totalPages: 0 };
-const networkError = () => Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
-const refusal = (errorCode: string) => Object.assign(new Error('refused'), { isAxiosError: true, response: { status: 409, data: { success: false, errorCode } } });
+const networkError = () =>
+  Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('refused'), {
+    isAxiosError: true,
+    response: { status: 409, data: { success: false, errorCode } },
+  });
 
 type Fakes = Record<keyof PriceChangesServices, Mock>;
 
@@ -52,7 +80,14 @@ function Where() {
   return <div data-testid="where">{`${location.pathname}${location.search}`}</div>;
 }
 
-async function open(api: Fakes, { state, canManage = true, path = '/products/price-changes' }: { state?: unknown; canManage?: boolean; path?: string } = {}) {
+async function open(
+  api: Fakes,
+  {
+    state,
+    canManage = true,
+    path = '/products/price-changes',
+  }: { state?: unknown; canManage?: boolean; path?: string } = {},
+) {
   const [pathname, search = ''] = path.split('?');
   render(
     <MemoryRouter initialEntries={[{ pathname, search: search ? `?${search}` : '', state }]}>
@@ -61,7 +96,11 @@ async function open(api: Fakes, { state, canManage = true, path = '/products/pri
           path="/products/price-changes"
           element={
             <>
-              <PriceChangesScreen services={api as unknown as PriceChangesServices} canManage={canManage} authorLabel={(id, name) => name ?? id ?? '—'} />
+              <PriceChangesScreen
+                services={api as unknown as PriceChangesServices}
+                canManage={canManage}
+                authorLabel={(id, name) => name ?? id ?? '—'}
+              />
               <Where />
             </>
           }
@@ -94,7 +133,13 @@ describe('the price changes page', () => {
     fireEvent.change(amount(), { target: { value: '10' } });
     expect(api.preview).not.toHaveBeenCalled();
     await waitFor(() => expect(api.preview).toHaveBeenCalledTimes(1));
-    expect(requests(api)[0]).toEqual({ changeType: 'Percent', value: 10, rounding: 'Auto', includeExtras: true, productIds: ['prod-ayran', 'prod-su'] });
+    expect(requests(api)[0]).toEqual({
+      changeType: 'Percent',
+      value: 10,
+      rounding: 'Auto',
+      includeExtras: true,
+      productIds: ['prod-ayran', 'prod-su'],
+    });
     await waitFor(() => expect(applyButton()).toBeEnabled());
     expect(applyButton()).toHaveTextContent('Apply 2 prices');
 
@@ -144,7 +189,13 @@ describe('the price changes page', () => {
 
   it('keeps exclusions and typed prices through a new preview, and refetches at once after a stale apply', async () => {
     const api = services({
-      apply: vi.fn().mockRejectedValueOnce(refusal('MENU_PRICE_CHANGE_STALE')).mockResolvedValue({ updatedCount: 1, skipped: [{ kind: 'Portion', id: 'por-gone', reason: 'NotFound' }] }),
+      apply: vi
+        .fn()
+        .mockRejectedValueOnce(refusal('MENU_PRICE_CHANGE_STALE'))
+        .mockResolvedValue({
+          updatedCount: 1,
+          skipped: [{ kind: 'Portion', id: 'por-gone', reason: 'NotFound' }],
+        }),
     });
     await open(api);
     fireEvent.change(amount(), { target: { value: '10' } });
@@ -167,7 +218,9 @@ describe('the price changes page', () => {
     await waitFor(() => expect(applyButton()).toBeEnabled());
     fireEvent.click(applyButton());
     fireEvent.click(screen.getByRole('button', { name: 'Apply prices' }));
-    const result = within((await screen.findByText('Price change applied')).closest('[data-price-result]') as HTMLElement);
+    const result = within(
+      (await screen.findByText('Price change applied')).closest('[data-price-result]') as HTMLElement,
+    );
     expect(result.getByText('1 line was not changed')).toBeInTheDocument();
     expect(result.getByText('A line no longer in the preview')).toBeInTheDocument();
     expect(result.getByText('no longer on the menu')).toBeInTheDocument();
@@ -177,7 +230,11 @@ describe('the price changes page', () => {
   });
 
   it.each([
-    ['a refusal', () => refusal('SHARED_MENU_PRICE_LOCKED'), 'The head office sets the prices of some of these products.'],
+    [
+      'a refusal',
+      () => refusal('SHARED_MENU_PRICE_LOCKED'),
+      'The head office sets the prices of some of these products.',
+    ],
     ['an unknown code', () => refusal('SOMETHING'), 'The price change could not be applied.'],
   ])('words %s of the apply', async (_name, failure, text) => {
     const api = services({ apply: vi.fn().mockRejectedValue(failure()) });
@@ -195,7 +252,10 @@ describe('the price changes page', () => {
       .fn()
       .mockResolvedValueOnce(EMPTY_PAGE)
       .mockRejectedValueOnce(networkError())
-      .mockImplementation(async () => ({ ...EMPTY_PAGE, items: [{ id: 'pc-1', idempotencyKey: keyOf(0), portionCount: 2, extraCount: 0 }] }));
+      .mockImplementation(async () => ({
+        ...EMPTY_PAGE,
+        items: [{ id: 'pc-1', idempotencyKey: keyOf(0), portionCount: 2, extraCount: 0 }],
+      }));
     const apply = vi.fn().mockRejectedValue(networkError());
     const api = services({ apply, list });
     const keyOf = (i: number) => apply.mock.calls[i]?.[1] as string;
@@ -249,7 +309,12 @@ describe('the price changes page', () => {
     expect(await screen.findByText('Leave without applying?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Leave without applying?')).toBeNull());
-    fireEvent.click(within(document.querySelector('[data-line-row="Portion:por-ayran"]') as HTMLElement).getByRole('button', { name: 'Reset to the proposed price' }));
+    fireEvent.click(
+      within(document.querySelector('[data-line-row="Portion:por-ayran"]') as HTMLElement).getByRole(
+        'button',
+        { name: 'Reset to the proposed price' },
+      ),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     // The only typed price left is an invalid one: nothing would be lost.
     await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent(/^\/products$/));

@@ -22,7 +22,12 @@ import { PriceChangeHistory, type AuthorLabel } from './PriceChangeHistory';
 import { PriceChangePreviewPane, type EditsUpdater } from './PriceChangePreviewPane';
 import { ApplyOnce, errorCodeOf, PriceChangeService, type PriceChangeCalls } from './PriceChangeService';
 import { PriceChangeSettingsForm } from './PriceChangeSettingsForm';
-import { PriceChangeResultDialog, PriceConfirmDialog, type ApplySnapshot, type ResultClose } from './PriceDialogs';
+import {
+  PriceChangeResultDialog,
+  PriceConfirmDialog,
+  type ApplySnapshot,
+  type ResultClose,
+} from './PriceDialogs';
 import {
   applyFailureOf,
   authorLabelOf,
@@ -58,14 +63,16 @@ const PREVIEW_DELAY_MS = 400;
 const EMPTY_TOTALS = computePriceTotals([], EMPTY_PRICE_LINE_EDITS);
 
 type Rec = Record<string, unknown>;
-const recs = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter((x): x is Rec => !!x && typeof x === 'object') : []);
+const recs = (value: unknown): Rec[] =>
+  Array.isArray(value) ? value.filter((x): x is Rec => !!x && typeof x === 'object') : [];
 
 export function toMenuCategories(value: unknown, uncategorizedLabel: string): MenuCategory[] {
   return recs(value)
     .filter((c) => typeof c.id === 'string')
     .map((c) => ({
       id: c.id as string,
-      name: c.isUncategorized === true ? uncategorizedLabel : typeof c.name === 'string' ? c.name : String(c.id),
+      name:
+        c.isUncategorized === true ? uncategorizedLabel : typeof c.name === 'string' ? c.name : String(c.id),
       isUncategorized: c.isUncategorized === true,
       products: recs(c.products)
         .filter((p) => typeof p.id === 'string')
@@ -76,7 +83,11 @@ export function toMenuCategories(value: unknown, uncategorizedLabel: string): Me
 function initialForm(state: unknown): PriceChangeForm {
   const ids = (state as { productIds?: unknown } | null)?.productIds;
   if (!Array.isArray(ids) || ids.length === 0) return DEFAULT_PRICE_CHANGE_FORM;
-  return { ...DEFAULT_PRICE_CHANGE_FORM, scope: 'products', productIds: ids.filter((id): id is string => typeof id === 'string') };
+  return {
+    ...DEFAULT_PRICE_CHANGE_FORM,
+    scope: 'products',
+    productIds: ids.filter((id): id is string => typeof id === 'string'),
+  };
 }
 
 export interface PriceChangesScreenProps {
@@ -85,7 +96,15 @@ export interface PriceChangesScreenProps {
   authorLabel: AuthorLabel;
 }
 
-function TabButton({ active, onClick, children }: { active: boolean; onClick: () => void; children: string }) {
+function TabButton({
+  active,
+  onClick,
+  children,
+}: {
+  active: boolean;
+  onClick: () => void;
+  children: string;
+}) {
   return (
     <button
       type="button"
@@ -111,7 +130,11 @@ function TabButton({ active, onClick, children }: { active: boolean; onClick: ()
   );
 }
 
-export function PriceChangesScreen({ services = defaultServices, canManage, authorLabel }: PriceChangesScreenProps) {
+export function PriceChangesScreen({
+  services = defaultServices,
+  canManage,
+  authorLabel,
+}: PriceChangesScreenProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const navigate = useNavigate();
@@ -224,9 +247,18 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
     };
   }, [requestText, language, runPreview]);
 
-  const totals = useMemo(() => (preview ? computePriceTotals(preview.lines, edits) : EMPTY_TOTALS), [preview, edits]);
+  const totals = useMemo(
+    () => (preview ? computePriceTotals(preview.lines, edits) : EMPTY_TOTALS),
+    [preview, edits],
+  );
   const status = paneStatusOf(form, request);
-  const allowed = canApplyPriceChange({ preview, previewedRequest, previewRunning: refreshing, applying, totals });
+  const allowed = canApplyPriceChange({
+    preview,
+    previewedRequest,
+    previewRunning: refreshing,
+    applying,
+    totals,
+  });
 
   const onEdits: EditsUpdater = useCallback((change) => setEdits((current) => change(current)), []);
   const changeForm = useCallback((change: Partial<PriceChangeForm>) => {
@@ -234,7 +266,8 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
     setForm((current) => ({ ...current, ...change }));
   }, []);
 
-  const setTab = (next: 'new' | 'history') => setSearchParams(next === 'history' ? { tab: 'history' } : {}, { replace: true });
+  const setTab = (next: 'new' | 'history') =>
+    setSearchParams(next === 'history' ? { tab: 'history' } : {}, { replace: true });
 
   const applyPriceChange = async () => {
     if (!preview || !previewedRequest || applying) return;
@@ -245,7 +278,12 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
     const outcome = await applyOnce.run(buildApplyBody(previewedRequest, totals));
     if (!open.current) return;
     if (outcome.kind === 'applied') {
-      setSnapshot({ result: outcome.result, lines: shown.lines, warnings: shown.warnings, movingProductIds: moving });
+      setSnapshot({
+        result: outcome.result,
+        lines: shown.lines,
+        warnings: shown.warnings,
+        movingProductIds: moving,
+      });
       setHistoryKey((n) => n + 1);
     } else if (outcome.kind === 'failed') {
       const failure = applyFailureOf(errorCodeOf(outcome.error));
@@ -274,19 +312,45 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
 
   const applyButton =
     canManage && tab === 'new' ? (
-      <button type="button" data-price-apply="" disabled={!allowed} onClick={() => setConfirmOpen(true)} style={importSolidButtonStyle(!allowed)}>
+      <button
+        type="button"
+        data-price-apply=""
+        disabled={!allowed}
+        onClick={() => setConfirmOpen(true)}
+        style={importSolidButtonStyle(!allowed)}
+      >
         {refreshing && preview ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : null}
-        {totals.approved.length > 0 ? t('products.priceChange.apply', { count: totals.approved.length }) : t('products.priceChange.confirm.submit')}
+        {totals.approved.length > 0
+          ? t('products.priceChange.apply', { count: totals.approved.length })
+          : t('products.priceChange.confirm.submit')}
       </button>
     ) : null;
 
-  const column = (style: React.CSSProperties) => ({ minWidth: 0, minHeight: 0, overflowY: wide ? ('auto' as const) : undefined, ...style });
+  const column = (style: React.CSSProperties) => ({
+    minWidth: 0,
+    minHeight: 0,
+    overflowY: wide ? ('auto' as const) : undefined,
+    ...style,
+  });
 
   return (
-    <div data-page="PriceChangesPage" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 12, height: '100%', boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      data-page="PriceChangesPage"
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        height: '100%',
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       <ToolPageHeader
         title={t('products.priceChange.title')}
-        subtitle={tab === 'history' ? t('products.priceChange.historySubtitle') : t('products.priceChange.subtitle')}
+        subtitle={
+          tab === 'history' ? t('products.priceChange.historySubtitle') : t('products.priceChange.subtitle')
+        }
         backLabel={t('common.back')}
         onBack={back}
         actions={applyButton}
@@ -322,7 +386,13 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
               }}
             >
               <div style={column({ paddingRight: wide ? 4 : 0 })}>
-                <PriceChangeSettingsForm form={form} categories={categories} menuLoading={menuLoading} disabled={applying} onChange={changeForm} />
+                <PriceChangeSettingsForm
+                  form={form}
+                  categories={categories}
+                  menuLoading={menuLoading}
+                  disabled={applying}
+                  onChange={changeForm}
+                />
               </div>
               <div style={column({ display: 'flex', flexDirection: 'column', gap: 12 })}>
                 {applyError ? (
@@ -355,11 +425,16 @@ export function PriceChangesScreen({ services = defaultServices, canManage, auth
         title={t('products.priceChange.confirm.title')}
         lead={
           previewedRequest
-            ? t('products.priceChange.confirm.lead', { count: totals.approved.length, change: formatChangeLabel(previewedRequest.value, previewedRequest.changeType, t, language) })
+            ? t('products.priceChange.confirm.lead', {
+                count: totals.approved.length,
+                change: formatChangeLabel(previewedRequest.value, previewedRequest.changeType, t, language),
+              })
             : null
         }
         points={[
-          t('products.priceChange.confirm.rounding', { rounding: previewedRequest ? roundingLabel(previewedRequest.rounding, t) : '' }),
+          t('products.priceChange.confirm.rounding', {
+            rounding: previewedRequest ? roundingLabel(previewedRequest.rounding, t) : '',
+          }),
           t('products.priceChange.confirm.openBills'),
           t('products.priceChange.confirm.qrMenu'),
           t('products.priceChange.confirm.undo'),
@@ -393,16 +468,28 @@ export function useAuthorLabel(): AuthorLabel {
   const subjects = useMemo(
     () => {
       const lower = (id: string | null) => (id ? id.toLowerCase() : null);
-      return { venue: lower(getCredentialSubjectId('venue')), current: lower(getCredentialSubjectId(getCurrentCredentialId())) };
+      return {
+        venue: lower(getCredentialSubjectId('venue')),
+        current: lower(getCredentialSubjectId(getCurrentCredentialId())),
+      };
     },
     // the subjects change only with the session
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [mode, sessionId],
   );
-  const employeeName = mode === 'employee' && session ? [session.employee?.name, session.employee?.surname].filter(Boolean).join(' ') || null : null;
+  const employeeName =
+    mode === 'employee' && session
+      ? [session.employee?.name, session.employee?.surname].filter(Boolean).join(' ') || null
+      : null;
   const venueName = typeof place?.name === 'string' ? place.name : null;
   return useCallback(
-    (id, name) => authorLabelOf({ venueSubject: subjects.venue, currentSubject: subjects.current, employeeName, venueName }, id, name, t),
+    (id, name) =>
+      authorLabelOf(
+        { venueSubject: subjects.venue, currentSubject: subjects.current, employeeName, venueName },
+        id,
+        name,
+        t,
+      ),
     [subjects, employeeName, venueName, t],
   );
 }

@@ -1,4 +1,9 @@
-export { PriceChangesPage, PriceChangesScreen, useAuthorLabel, type PriceChangesServices } from './PriceChangesPage';
+export {
+  PriceChangesPage,
+  PriceChangesScreen,
+  useAuthorLabel,
+  type PriceChangesServices,
+} from './PriceChangesPage';
 export { PriceChangePreviewPane, LineRow, PreviewProductCard, PriceKpiTile } from './PriceChangePreviewPane';
 export { PriceChangeWarnings, PriceWarningRow } from './PriceChangeWarnings';
 export { PriceChangeHistory, PriceChangeHistoryRow } from './PriceChangeHistory';

@@ -28,12 +28,14 @@ export function groupPreviewLines(
   const known = new Map(categories.filter((c) => !c.isUncategorized).map((c) => [c.id, c]));
   const sectionOrder = new Map(categories.map((c, i) => [c.id, i]));
   const productOrder = new Map<string, number>();
-  for (const category of categories) category.products.forEach((p, i) => productOrder.set(`${category.id}|${p.id}`, i));
+  for (const category of categories)
+    category.products.forEach((p, i) => productOrder.set(`${category.id}|${p.id}`, i));
 
   const sections = new Map<string, PreviewSection>();
   const productSection = new Map<string, PreviewProductEntry>();
   for (const line of lines) {
-    if (term && !searchText(line.productName).includes(term) && !searchText(line.name).includes(term)) continue;
+    if (term && !searchText(line.productName).includes(term) && !searchText(line.name).includes(term))
+      continue;
     let entry = productSection.get(line.productId);
     if (!entry) {
       const category = known.get(line.productGroupId);
@@ -44,7 +46,12 @@ export function groupPreviewLines(
         section = { id, name, products: [] };
         sections.set(id, section);
       }
-      entry = { productId: line.productId, productName: line.productName, isVisibleInMenu: line.isVisibleInMenu, lines: [] };
+      entry = {
+        productId: line.productId,
+        productName: line.productName,
+        isVisibleInMenu: line.isVisibleInMenu,
+        lines: [],
+      };
       productSection.set(line.productId, entry);
       section.products.push(entry);
     }
@@ -53,10 +60,14 @@ export function groupPreviewLines(
 
   // Array sort is stable: ties keep the order of first appearance.
   const last = Number.MAX_SAFE_INTEGER;
-  const ordered = [...sections.values()].sort((a, b) => (sectionOrder.get(a.id) ?? last) - (sectionOrder.get(b.id) ?? last));
+  const ordered = [...sections.values()].sort(
+    (a, b) => (sectionOrder.get(a.id) ?? last) - (sectionOrder.get(b.id) ?? last),
+  );
   for (const section of ordered) {
     section.products.sort(
-      (a, b) => (productOrder.get(`${section.id}|${a.productId}`) ?? last) - (productOrder.get(`${section.id}|${b.productId}`) ?? last),
+      (a, b) =>
+        (productOrder.get(`${section.id}|${a.productId}`) ?? last) -
+        (productOrder.get(`${section.id}|${b.productId}`) ?? last),
     );
   }
   return ordered;

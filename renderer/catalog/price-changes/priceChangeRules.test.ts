@@ -25,7 +25,10 @@ import {
 } from './priceChangeRules';
 import { groupPreviewLines, LOOSE_SECTION_ID } from './previewGroups';
 
-const form = (change: Partial<PriceChangeForm> = {}): PriceChangeForm => ({ ...DEFAULT_PRICE_CHANGE_FORM, ...change });
+const form = (change: Partial<PriceChangeForm> = {}): PriceChangeForm => ({
+  ...DEFAULT_PRICE_CHANGE_FORM,
+  ...change,
+});
 
 const line = (change: Partial<PriceChangeLine> = {}): PriceChangeLine => ({
   kind: 'Portion',
@@ -47,9 +50,30 @@ const edits = (overrides: Record<string, string> = {}, excluded: string[] = []):
 });
 
 const MENU: MenuCategory[] = [
-  { id: 'g-drinks', name: 'İçecekler', isUncategorized: false, products: [{ id: 'prod-2', name: 'Su' }, { id: 'prod-1', name: 'Ayran' }] },
-  { id: 'g-mains', name: 'Ana Yemekler', isUncategorized: false, products: [{ id: 'prod-3', name: 'Köfte' }] },
-  { id: 'uncategorized', name: 'Kategorisiz', isUncategorized: true, products: [{ id: 'prod-9', name: 'Simit' }, { id: 'prod-8', name: 'Çay' }] },
+  {
+    id: 'g-drinks',
+    name: 'İçecekler',
+    isUncategorized: false,
+    products: [
+      { id: 'prod-2', name: 'Su' },
+      { id: 'prod-1', name: 'Ayran' },
+    ],
+  },
+  {
+    id: 'g-mains',
+    name: 'Ana Yemekler',
+    isUncategorized: false,
+    products: [{ id: 'prod-3', name: 'Köfte' }],
+  },
+  {
+    id: 'uncategorized',
+    name: 'Kategorisiz',
+    isUncategorized: true,
+    products: [
+      { id: 'prod-9', name: 'Simit' },
+      { id: 'prod-8', name: 'Çay' },
+    ],
+  },
 ];
 
 describe('typed numbers', () => {
@@ -108,28 +132,69 @@ describe('the amount check', () => {
 
 describe('the preview request', () => {
   it.each([
-    ['all scope: the base request alone', form({ amount: '10' }), { changeType: 'Percent', value: 10, rounding: 'Auto', includeExtras: true }],
+    [
+      'all scope: the base request alone',
+      form({ amount: '10' }),
+      { changeType: 'Percent', value: 10, rounding: 'Auto', includeExtras: true },
+    ],
     [
       'a cut carries a negative value rounded to two decimals',
-      form({ amount: sanitizePriceTyping('12.345'), direction: 'lower', changeType: 'Amount', rounding: 'None', includeExtras: false }),
+      form({
+        amount: sanitizePriceTyping('12.345'),
+        direction: 'lower',
+        changeType: 'Amount',
+        rounding: 'None',
+        includeExtras: false,
+      }),
       { changeType: 'Amount', value: -12.34, rounding: 'None', includeExtras: false },
     ],
     [
       'chosen products',
       form({ amount: '5', scope: 'products', productIds: ['prod-1', 'prod-x'] }),
-      { changeType: 'Percent', value: 5, rounding: 'Auto', includeExtras: true, productIds: ['prod-1', 'prod-x'] },
+      {
+        changeType: 'Percent',
+        value: 5,
+        rounding: 'Auto',
+        includeExtras: true,
+        productIds: ['prod-1', 'prod-x'],
+      },
     ],
     [
       'categories in menu order; the loose bucket sends its products',
       form({ amount: '5', scope: 'categories', groupIds: ['uncategorized', 'g-mains', 'g-drinks'] }),
-      { changeType: 'Percent', value: 5, rounding: 'Auto', includeExtras: true, productGroupIds: ['g-drinks', 'g-mains'], productIds: ['prod-9', 'prod-8'] },
+      {
+        changeType: 'Percent',
+        value: 5,
+        rounding: 'Auto',
+        includeExtras: true,
+        productGroupIds: ['g-drinks', 'g-mains'],
+        productIds: ['prod-9', 'prod-8'],
+      },
     ],
     [
       'only the loose bucket: no group ids',
       form({ amount: '5', scope: 'categories', groupIds: ['uncategorized'] }),
-      { changeType: 'Percent', value: 5, rounding: 'Auto', includeExtras: true, productGroupIds: null, productIds: ['prod-9', 'prod-8'] },
+      {
+        changeType: 'Percent',
+        value: 5,
+        rounding: 'Auto',
+        includeExtras: true,
+        productGroupIds: null,
+        productIds: ['prod-9', 'prod-8'],
+      },
     ],
-    ['categories chosen', form({ amount: '5', scope: 'categories', groupIds: ['g-mains'] }), { changeType: 'Percent', value: 5, rounding: 'Auto', includeExtras: true, productGroupIds: ['g-mains'], productIds: null }],
+    [
+      'categories chosen',
+      form({ amount: '5', scope: 'categories', groupIds: ['g-mains'] }),
+      {
+        changeType: 'Percent',
+        value: 5,
+        rounding: 'Auto',
+        includeExtras: true,
+        productGroupIds: ['g-mains'],
+        productIds: null,
+      },
+    ],
   ])('%s', (_name, given, expected) => {
     expect(buildPreviewRequest(given, MENU)).toEqual(expected);
   });
@@ -138,8 +203,16 @@ describe('the preview request', () => {
     ['an empty amount', form(), 'idle'],
     ['products with none chosen', form({ amount: '5', scope: 'products' }), 'needsProducts'],
     ['categories with none chosen', form({ amount: '5', scope: 'categories' }), 'needsCategories'],
-    ['categories with an invalid amount', form({ amount: '0', scope: 'categories', groupIds: ['g-mains'] }), 'needsCategories'],
-    ['a chosen id the menu does not know', form({ amount: '5', scope: 'categories', groupIds: ['gone'] }), 'needsCategories'],
+    [
+      'categories with an invalid amount',
+      form({ amount: '0', scope: 'categories', groupIds: ['g-mains'] }),
+      'needsCategories',
+    ],
+    [
+      'a chosen id the menu does not know',
+      form({ amount: '5', scope: 'categories', groupIds: ['gone'] }),
+      'needsCategories',
+    ],
     ['the whole menu with a too high amount', form({ amount: '500' }), 'idle'],
   ])('no request for %s; the pane is %s', (_name, given, status) => {
     const request = buildPreviewRequest(given, MENU);
@@ -150,23 +223,72 @@ describe('the preview request', () => {
 
 describe('line states', () => {
   it.each([
-    ['the server proposal', line(), edits(), { state: 'moving', newPrice: 110, changePercent: 10, manual: false }],
-    ['a skip reason before all else', line({ skipReason: 'SharedMenuLocked' }), edits({ 'Portion:p1': '1' }, ['Portion:p1']), { state: 'skipped' }],
-    ['an exclusion before an override', line(), edits({ 'Portion:p1': 'x' }, ['Portion:p1']), { state: 'excluded' }],
+    [
+      'the server proposal',
+      line(),
+      edits(),
+      { state: 'moving', newPrice: 110, changePercent: 10, manual: false },
+    ],
+    [
+      'a skip reason before all else',
+      line({ skipReason: 'SharedMenuLocked' }),
+      edits({ 'Portion:p1': '1' }, ['Portion:p1']),
+      { state: 'skipped' },
+    ],
+    [
+      'an exclusion before an override',
+      line(),
+      edits({ 'Portion:p1': 'x' }, ['Portion:p1']),
+      { state: 'excluded' },
+    ],
     ['an emptied field', line(), edits({ 'Portion:p1': '' }), { state: 'invalid' }],
     ['a negative override', line(), edits({ 'Portion:p1': '-5' }), { state: 'invalid' }],
-    ['a typed price', line(), edits({ 'Portion:p1': '125,555' }), { state: 'moving', newPrice: 125.56, changePercent: 25.56, manual: true }],
-    ['a typed price equal to the server one', line(), edits({ 'Portion:p1': '110' }), { state: 'moving', newPrice: 110, changePercent: 10, manual: true }],
-    ['a typed price equal to the current one', line(), edits({ 'Portion:p1': '100' }), { state: 'unchanged', newPrice: 100, manual: true }],
-    ['an override of 0', line(), edits({ 'Portion:p1': '0' }), { state: 'moving', newPrice: 0, changePercent: -100, manual: true }],
-    ['a line priced 0', line({ currentPrice: 0, newPrice: 5 }), edits(), { state: 'moving', newPrice: 5, changePercent: 0, manual: false }],
-    ['an override keyed to another kind', line({ kind: 'Extra' }), edits({ 'Portion:p1': '' }), { state: 'moving', newPrice: 110, changePercent: 10, manual: false }],
+    [
+      'a typed price',
+      line(),
+      edits({ 'Portion:p1': '125,555' }),
+      { state: 'moving', newPrice: 125.56, changePercent: 25.56, manual: true },
+    ],
+    [
+      'a typed price equal to the server one',
+      line(),
+      edits({ 'Portion:p1': '110' }),
+      { state: 'moving', newPrice: 110, changePercent: 10, manual: true },
+    ],
+    [
+      'a typed price equal to the current one',
+      line(),
+      edits({ 'Portion:p1': '100' }),
+      { state: 'unchanged', newPrice: 100, manual: true },
+    ],
+    [
+      'an override of 0',
+      line(),
+      edits({ 'Portion:p1': '0' }),
+      { state: 'moving', newPrice: 0, changePercent: -100, manual: true },
+    ],
+    [
+      'a line priced 0',
+      line({ currentPrice: 0, newPrice: 5 }),
+      edits(),
+      { state: 'moving', newPrice: 5, changePercent: 0, manual: false },
+    ],
+    [
+      'an override keyed to another kind',
+      line({ kind: 'Extra' }),
+      edits({ 'Portion:p1': '' }),
+      { state: 'moving', newPrice: 110, changePercent: 10, manual: false },
+    ],
   ])('%s', (_name, given, withEdits, expected) => {
     expect(classifyPriceLine(given, withEdits)).toEqual(expected);
   });
 
   it('leaves out and takes back lines by key, never touching the others', () => {
-    const lines = [line(), line({ id: 'p2', skipReason: 'SharedMenuLocked' }), line({ kind: 'Extra', id: 'e1' })];
+    const lines = [
+      line(),
+      line({ id: 'p2', skipReason: 'SharedMenuLocked' }),
+      line({ kind: 'Extra', id: 'e1' }),
+    ];
     const keys = selectableLineKeys(lines);
     expect(keys).toEqual(['Portion:p1', 'Extra:e1']);
     const start = edits({ 'Portion:p1': '5' }, ['Extra:other']);
@@ -190,8 +312,18 @@ describe('totals and the apply body', () => {
   ];
 
   it('counts each state once and approves the moving lines in order', () => {
-    const totals = computePriceTotals(lines, edits({ 'Portion:bad': '', 'Portion:b': '90' }, ['Portion:out']));
-    expect(totals).toMatchObject({ portionCount: 2, extraCount: 1, skippedCount: 1, excludedCount: 1, invalidCount: 1, manualCount: 1 });
+    const totals = computePriceTotals(
+      lines,
+      edits({ 'Portion:bad': '', 'Portion:b': '90' }, ['Portion:out']),
+    );
+    expect(totals).toMatchObject({
+      portionCount: 2,
+      extraCount: 1,
+      skippedCount: 1,
+      excludedCount: 1,
+      invalidCount: 1,
+      manualCount: 1,
+    });
     // +10 %, +80 % by hand and +10 %: the unweighted mean of the lines
     expect(totals.averageChangePercent).toBe(33.33);
     expect(totals.approved).toEqual([
@@ -201,15 +333,30 @@ describe('totals and the apply body', () => {
     ]);
     expect([...totals.movingProductIds]).toEqual(['prod-1', 'prod-2']);
     expect(computePriceTotals([lines[1]], edits({ 'Portion:b': '45' })).averageChangePercent).toBe(-10);
-    expect(computePriceTotals([lines[0], line({ id: 'c', currentPrice: 100, newPrice: 90 })], EMPTY_PRICE_LINE_EDITS).averageChangePercent).toBe(0);
+    expect(
+      computePriceTotals(
+        [lines[0], line({ id: 'c', currentPrice: 100, newPrice: 90 })],
+        EMPTY_PRICE_LINE_EDITS,
+      ).averageChangePercent,
+    ).toBe(0);
     expect(computePriceTotals([], EMPTY_PRICE_LINE_EDITS).averageChangePercent).toBe(0);
   });
 
   const many = (count: number) => Array.from({ length: count }, (_, i) => line({ id: `m${i}` }));
-  const request = { changeType: 'Amount' as const, value: -5, rounding: 'NearestFive' as const, includeExtras: true, productIds: ['prod-1'] };
+  const request = {
+    changeType: 'Amount' as const,
+    value: -5,
+    rounding: 'NearestFive' as const,
+    includeExtras: true,
+    productIds: ['prod-1'],
+  };
   const ready = (change: Partial<Parameters<typeof canApplyPriceChange>[0]> = {}) =>
     canApplyPriceChange({
-      preview: { lines: [], summary: { portionCount: 0, extraCount: 0, skippedCount: 0, averageChangePercent: 0 }, warnings: { deliveryPlatforms: [], comboCampaigns: [], pdfMenuInUse: false } },
+      preview: {
+        lines: [],
+        summary: { portionCount: 0, extraCount: 0, skippedCount: 0, averageChangePercent: 0 },
+        warnings: { deliveryPlatforms: [], comboCampaigns: [], pdfMenuInUse: false },
+      },
       previewedRequest: request,
       previewRunning: false,
       applying: false,
@@ -221,7 +368,11 @@ describe('totals and the apply body', () => {
     ['a shown preview with an approved line', {}, true],
     ['2000 approved lines', { totals: computePriceTotals(many(2000), EMPTY_PRICE_LINE_EDITS) }, true],
     ['2001 approved lines', { totals: computePriceTotals(many(2001), EMPTY_PRICE_LINE_EDITS) }, false],
-    ['an invalid line', { totals: computePriceTotals([line(), line({ id: 'z' })], edits({ 'Portion:z': '' })) }, false],
+    [
+      'an invalid line',
+      { totals: computePriceTotals([line(), line({ id: 'z' })], edits({ 'Portion:z': '' })) },
+      false,
+    ],
     ['nothing approved', { totals: computePriceTotals([], EMPTY_PRICE_LINE_EDITS) }, false],
     ['a preview running', { previewRunning: true }, false],
     ['an apply running', { applying: true }, false],
@@ -282,24 +433,48 @@ describe('texts', () => {
 describe('preview sections', () => {
   const lines = [
     line({ id: 'l1', productId: 'prod-1', productName: 'Ayran', name: 'Büyük', productGroupId: 'g-drinks' }),
-    line({ id: 'l2', productId: 'prod-3', productName: 'Köfte', name: 'Porsiyon', productGroupId: 'g-mains' }),
+    line({
+      id: 'l2',
+      productId: 'prod-3',
+      productName: 'Köfte',
+      name: 'Porsiyon',
+      productGroupId: 'g-mains',
+    }),
     line({ id: 'l3', productId: 'prod-2', productName: 'Su', name: 'Şişe', productGroupId: 'g-drinks' }),
     line({ id: 'l4', productId: 'prod-7', productName: 'Eski ürün', name: 'Tek', productGroupId: 'g-gone' }),
-    line({ kind: 'Extra', id: 'e1', productId: 'prod-1', productName: 'Ayran', name: 'Naneli', productGroupId: 'g-drinks' }),
+    line({
+      kind: 'Extra',
+      id: 'e1',
+      productId: 'prod-1',
+      productName: 'Ayran',
+      name: 'Naneli',
+      productGroupId: 'g-drinks',
+    }),
   ];
   const shape = (sections: ReturnType<typeof groupPreviewLines>) =>
     sections.map((s) => [s.id, s.name, s.products.map((p) => [p.productId, p.lines.map((l) => l.id)])]);
 
   it('orders categories and products as the menu does; unknown categories fall into the loose bucket', () => {
     expect(shape(groupPreviewLines(lines, MENU, 'Uncategorized', ''))).toEqual([
-      ['g-drinks', 'İçecekler', [['prod-2', ['l3']], ['prod-1', ['l1', 'e1']]]],
+      [
+        'g-drinks',
+        'İçecekler',
+        [
+          ['prod-2', ['l3']],
+          ['prod-1', ['l1', 'e1']],
+        ],
+      ],
       ['g-mains', 'Ana Yemekler', [['prod-3', ['l2']]]],
       ['uncategorized', 'Kategorisiz', [['prod-7', ['l4']]]],
     ]);
   });
 
   it('puts unknown categories last under the given label when the menu has no loose bucket', () => {
-    expect(shape(groupPreviewLines(lines, MENU.slice(0, 2), 'Uncategorized', '')).at(-1)).toEqual([LOOSE_SECTION_ID, 'Uncategorized', [['prod-7', ['l4']]]]);
+    expect(shape(groupPreviewLines(lines, MENU.slice(0, 2), 'Uncategorized', '')).at(-1)).toEqual([
+      LOOSE_SECTION_ID,
+      'Uncategorized',
+      [['prod-7', ['l4']]],
+    ]);
   });
 
   it.each([

@@ -16,7 +16,14 @@ import {
   type RoundingMode,
 } from '../../../contract/backend/catalogPriceChanges';
 
-export { ROUNDING_MODES, type PriceApplyLine, type PriceChangeApplyBody, type PriceChangeRequest, type PriceChangeType, type RoundingMode };
+export {
+  ROUNDING_MODES,
+  type PriceApplyLine,
+  type PriceChangeApplyBody,
+  type PriceChangeRequest,
+  type PriceChangeType,
+  type RoundingMode,
+};
 
 export type PriceChangeScope = 'all' | 'categories' | 'products';
 export type PriceChangeDirection = 'raise' | 'lower';
@@ -117,7 +124,10 @@ export function sanitizePriceTyping(text: string): string {
   const kept = text.replace(/[^\d.,]/g, '');
   const at = kept.search(/[.,]/);
   if (at < 0) return kept;
-  const decimals = kept.slice(at + 1).replace(/[.,]/g, '').slice(0, 2);
+  const decimals = kept
+    .slice(at + 1)
+    .replace(/[.,]/g, '')
+    .slice(0, 2);
   return `${kept.slice(0, at)}${kept[at]}${decimals}`;
 }
 
@@ -138,7 +148,9 @@ export function maxChangeFor(changeType: PriceChangeType, direction: PriceChange
   return direction === 'raise' ? limits.max : -limits.min;
 }
 
-export function validateChangeAmount(form: Pick<PriceChangeForm, 'amount' | 'changeType' | 'direction'>): AmountCheck {
+export function validateChangeAmount(
+  form: Pick<PriceChangeForm, 'amount' | 'changeType' | 'direction'>,
+): AmountCheck {
   if (!form.amount.trim()) return 'empty';
   const value = parsePriceText(form.amount);
   if (value === undefined || value <= 0) return 'invalid';
@@ -146,7 +158,10 @@ export function validateChangeAmount(form: Pick<PriceChangeForm, 'amount' | 'cha
   return 'valid';
 }
 
-export function buildPreviewRequest(form: PriceChangeForm, categories: readonly MenuCategory[]): PriceChangeRequest | undefined {
+export function buildPreviewRequest(
+  form: PriceChangeForm,
+  categories: readonly MenuCategory[],
+): PriceChangeRequest | undefined {
   if (validateChangeAmount(form) !== 'valid') return undefined;
   const amount = roundPrice(parsePriceText(form.amount) as number);
   const base: PriceChangeRequest = {
@@ -156,13 +171,18 @@ export function buildPreviewRequest(form: PriceChangeForm, categories: readonly 
     includeExtras: form.includeExtras,
   };
   if (form.scope === 'all') return base;
-  if (form.scope === 'products') return form.productIds.length > 0 ? { ...base, productIds: [...form.productIds] } : undefined;
+  if (form.scope === 'products')
+    return form.productIds.length > 0 ? { ...base, productIds: [...form.productIds] } : undefined;
   const chosen = new Set(form.groupIds);
   const picked = categories.filter((c) => chosen.has(c.id));
   const groupIds = picked.filter((c) => !c.isUncategorized).map((c) => c.id);
   const looseIds = picked.filter((c) => c.isUncategorized).flatMap((c) => c.products.map((p) => p.id));
   if (groupIds.length === 0 && looseIds.length === 0) return undefined;
-  return { ...base, productGroupIds: groupIds.length ? groupIds : null, productIds: looseIds.length ? looseIds : null };
+  return {
+    ...base,
+    productGroupIds: groupIds.length ? groupIds : null,
+    productIds: looseIds.length ? looseIds : null,
+  };
 }
 
 export type PaneStatus = 'idle' | 'needsCategories' | 'needsProducts' | 'ready';
@@ -184,7 +204,11 @@ export function percentChange(current: number, next: number): number {
 }
 
 /** The line under one override and one exclusion: a row passes only its own, so it redraws alone. */
-export function classifyLine(line: PriceChangeLine, override: string | undefined, excluded: boolean): PriceLineState {
+export function classifyLine(
+  line: PriceChangeLine,
+  override: string | undefined,
+  excluded: boolean,
+): PriceLineState {
   if (line.skipReason) return { state: 'skipped' };
   if (excluded) return { state: 'excluded' };
   let newPrice = line.newPrice;
@@ -207,7 +231,11 @@ export function selectableLineKeys(lines: readonly PriceChangeLine[]): string[] 
   return lines.filter((line) => !line.skipReason).map(priceLineKey);
 }
 
-export function setLinesExcluded(edits: PriceLineEdits, keys: readonly string[], exclude: boolean): PriceLineEdits {
+export function setLinesExcluded(
+  edits: PriceLineEdits,
+  keys: readonly string[],
+  exclude: boolean,
+): PriceLineEdits {
   const excluded = new Set(edits.excluded);
   for (const key of keys) {
     if (exclude) excluded.add(key);
@@ -216,14 +244,21 @@ export function setLinesExcluded(edits: PriceLineEdits, keys: readonly string[],
   return { overrides: edits.overrides, excluded };
 }
 
-export function setLineOverride(edits: PriceLineEdits, key: string, text: string | undefined): PriceLineEdits {
+export function setLineOverride(
+  edits: PriceLineEdits,
+  key: string,
+  text: string | undefined,
+): PriceLineEdits {
   const overrides = new Map(edits.overrides);
   if (text === undefined) overrides.delete(key);
   else overrides.set(key, text);
   return { overrides, excluded: edits.excluded };
 }
 
-export function computePriceTotals(lines: readonly PriceChangeLine[], edits: PriceLineEdits): PriceChangeTotals {
+export function computePriceTotals(
+  lines: readonly PriceChangeLine[],
+  edits: PriceLineEdits,
+): PriceChangeTotals {
   const totals: PriceChangeTotals = {
     portionCount: 0,
     extraCount: 0,
@@ -247,7 +282,12 @@ export function computePriceTotals(lines: readonly PriceChangeLine[], edits: Pri
       if (result.manual) totals.manualCount += 1;
       sum += result.changePercent;
       totals.movingProductIds.add(line.productId);
-      totals.approved.push({ kind: line.kind, id: line.id, currentPrice: line.currentPrice, newPrice: result.newPrice });
+      totals.approved.push({
+        kind: line.kind,
+        id: line.id,
+        currentPrice: line.currentPrice,
+        newPrice: result.newPrice,
+      });
     }
   }
   totals.averageChangePercent = totals.approved.length ? roundTo(sum / totals.approved.length, 2) : 0;
@@ -262,7 +302,13 @@ export interface ApplyReadiness {
   totals: PriceChangeTotals;
 }
 
-export function canApplyPriceChange({ preview, previewedRequest, previewRunning, applying, totals }: ApplyReadiness): boolean {
+export function canApplyPriceChange({
+  preview,
+  previewedRequest,
+  previewRunning,
+  applying,
+  totals,
+}: ApplyReadiness): boolean {
   return (
     !!preview &&
     !!previewedRequest &&
@@ -276,7 +322,12 @@ export function canApplyPriceChange({ preview, previewedRequest, previewRunning,
 
 /** The type, value and rounding come from the request the preview was made for, not from the form as it is now. */
 export function buildApplyBody(request: PriceChangeRequest, totals: PriceChangeTotals): PriceChangeApplyBody {
-  return { changeType: request.changeType, value: request.value, rounding: request.rounding, lines: totals.approved };
+  return {
+    changeType: request.changeType,
+    value: request.value,
+    rounding: request.rounding,
+    lines: totals.approved,
+  };
 }
 
 // ── texts ──────────────────────────────────────────────────────────────────
@@ -284,7 +335,10 @@ export function buildApplyBody(request: PriceChangeRequest, totals: PriceChangeT
 const isEnglish = (language: string | undefined) => (language ?? '').toLowerCase().startsWith('en');
 
 export function formatPlainNumber(value: number, decimals = 2, language?: string): string {
-  return formatAmount(Math.abs(value), language, { minimumFractionDigits: 0, maximumFractionDigits: decimals });
+  return formatAmount(Math.abs(value), language, {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: decimals,
+  });
 }
 
 export function formatPercentText(value: number, language: string | undefined, decimals = 2): string {
@@ -298,10 +352,17 @@ export function formatSignedPercent(value: number, language: string | undefined)
   return `${sign}${formatPercentText(value, language, 1)}`;
 }
 
-export function formatChangeLabel(value: number, changeType: string, t: TFunction, language?: string): string {
+export function formatChangeLabel(
+  value: number,
+  changeType: string,
+  t: TFunction,
+  language?: string,
+): string {
   const type = changeType === 'Percent' ? 'percent' : 'amount';
   const direction = value < 0 ? 'Lower' : 'Raise';
-  return t(`products.priceChange.change.${type}${direction}`, { value: formatPlainNumber(value, 2, language) });
+  return t(`products.priceChange.change.${type}${direction}`, {
+    value: formatPlainNumber(value, 2, language),
+  });
 }
 
 export function roundingLabel(mode: string, t: TFunction): string {
@@ -320,7 +381,11 @@ export function formatHistoryDate(text: string, language: string | undefined): s
   }).format(date);
 }
 
-export function quickAmountLabel(value: number, changeType: PriceChangeType, language: string | undefined): string {
+export function quickAmountLabel(
+  value: number,
+  changeType: PriceChangeType,
+  language: string | undefined,
+): string {
   return changeType === 'Percent'
     ? formatPercentText(value, language)
     : `${formatAmount(value, language, { minimumFractionDigits: 0 })} \u20ba`;
@@ -349,12 +414,19 @@ export interface AuthorContext {
   venueName: string | null;
 }
 
-export function authorLabelOf(context: AuthorContext, id: string | null, name: string | null, t: TFunction): string {
+export function authorLabelOf(
+  context: AuthorContext,
+  id: string | null,
+  name: string | null,
+  t: TFunction,
+): string {
   if (name) return name;
   if (!id) return '—';
   const subject = id.toLowerCase();
-  if (context.venueSubject && subject === context.venueSubject) return context.venueName || t('products.priceChange.history.venueAccount');
-  if (context.employeeName && context.currentSubject && subject === context.currentSubject) return context.employeeName;
+  if (context.venueSubject && subject === context.venueSubject)
+    return context.venueName || t('products.priceChange.history.venueAccount');
+  if (context.employeeName && context.currentSubject && subject === context.currentSubject)
+    return context.employeeName;
   return t('products.priceChange.history.anEmployee');
 }
 
@@ -375,6 +447,7 @@ export function revertFailureNotice(code: string | undefined): { key: string; to
 export function applyFailureOf(code: string | undefined): { key: string; refresh: boolean } {
   if (code === 'MENU_PRICE_CHANGE_STALE') return { key: 'products.priceChange.errors.stale', refresh: true };
   if (code === 'NOT_FOUND') return { key: 'products.priceChange.errors.notFound', refresh: true };
-  if (code === 'SHARED_MENU_PRICE_LOCKED') return { key: 'products.priceChange.errors.locked', refresh: false };
+  if (code === 'SHARED_MENU_PRICE_LOCKED')
+    return { key: 'products.priceChange.errors.locked', refresh: false };
   return { key: 'products.priceChange.errors.applyFailed', refresh: false };
 }

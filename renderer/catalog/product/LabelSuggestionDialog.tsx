@@ -10,7 +10,12 @@ import { FormDialog, InlineAlert, catalogCancelButtonStyle, catalogPrimaryButton
 import { designTokens as T } from '../../ui/tokens';
 import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
-import { buildLabelUpdate, defaultLabelSelection, type LabelDecision, type LabelUpdate } from '../LabelSuggestionMerge';
+import {
+  buildLabelUpdate,
+  defaultLabelSelection,
+  type LabelDecision,
+  type LabelUpdate,
+} from '../LabelSuggestionMerge';
 import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { labelingErrorText, suggest } from '../MenuLabelingService';
 
@@ -78,7 +83,10 @@ export function LabelSuggestionDialog({ open, product, onClose, onSaved }: Label
     if (!update || saving) return;
     setSaving(true);
     try {
-      const answer = (await ProductService.bulkUpdateProducts({ products: [update] }, appI18n.language || 'tr')) as {
+      const answer = (await ProductService.bulkUpdateProducts(
+        { products: [update] },
+        appI18n.language || 'tr',
+      )) as {
         failures?: { productId: string; message?: string }[];
       } | null;
       const failure = (answer?.failures ?? []).find((f) => f.productId === productId);
@@ -124,7 +132,10 @@ export function LabelSuggestionDialog({ open, product, onClose, onSaved }: Label
               type="button"
               disabled={!update || saving}
               onClick={() => void save()}
-              style={{ ...catalogPrimaryButtonStyle(saving), ...(!update ? { opacity: 0.5, cursor: 'not-allowed' } : null) }}
+              style={{
+                ...catalogPrimaryButtonStyle(saving),
+                ...(!update ? { opacity: 0.5, cursor: 'not-allowed' } : null),
+              }}
             >
               {saving ? <CircularProgress size={12} color="inherit" /> : null}
               {t('products.labeling.dialog.save')}
@@ -134,9 +145,21 @@ export function LabelSuggestionDialog({ open, product, onClose, onSaved }: Label
       }
     >
       {phase.name === 'running' ? (
-        <div data-label-phase="running" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '24px 0', textAlign: 'center' }}>
+        <div
+          data-label-phase="running"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 10,
+            padding: '24px 0',
+            textAlign: 'center',
+          }}
+        >
           <CircularProgress size={26} />
-          <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('products.labeling.running.title')}</div>
+          <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
+            {t('products.labeling.running.title')}
+          </div>
           <div style={{ fontSize: 12.5, color: T.mute }}>{t('products.labeling.running.single')}</div>
         </div>
       ) : null}
@@ -148,7 +171,13 @@ export function LabelSuggestionDialog({ open, product, onClose, onSaved }: Label
       {phase.name === 'review' && decision ? (
         <div data-label-phase="review" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           <InlineAlert tone="warning">{t('products.labeling.disclaimer')}</InlineAlert>
-          <LabelSuggestionCard suggestion={phase.suggestion} decision={decision} onChange={setDecision} disabled={saving} variant="bare" />
+          <LabelSuggestionCard
+            suggestion={phase.suggestion}
+            decision={decision}
+            onChange={setDecision}
+            disabled={saving}
+            variant="bare"
+          />
           <InteractionFeedback interactionIds={phase.interactionId ? [phase.interactionId] : []} />
         </div>
       ) : null}

@@ -12,7 +12,13 @@ import type { Product } from './types';
 const granted = { names: new Set<string>(['MenuManagement', 'TivraChatbotAccess']) };
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (n: string) => granted.names.has(n), hasAll: (...n: string[]) => n.every((x) => granted.names.has(x)) }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: false,
+    role: null,
+    has: (n: string) => granted.names.has(n),
+    hasAll: (...n: string[]) => n.every((x) => granted.names.has(x)),
+  }),
 }));
 
 let mock: MockAdapter;
@@ -21,7 +27,10 @@ beforeEach(() => {
   granted.names = new Set(['MenuManagement', 'TivraChatbotAccess']);
   mock = createMockAdapter();
   apiClient.client.defaults.adapter = mock.adapter;
-  mock.on('GET', '/v1/product-groups', { status: 200, data: envelope([{ id: 'g1', name: 'İçecekler', menuHours: [], isVisibleInMenu: true }]) });
+  mock.on('GET', '/v1/product-groups', {
+    status: 200,
+    data: envelope([{ id: 'g1', name: 'İçecekler', menuHours: [], isVisibleInMenu: true }]),
+  });
 });
 
 const base = (over: Partial<Product> = {}): Product =>
@@ -74,11 +83,19 @@ describe('product detail page', () => {
   });
 
   it('a head-office product without content override and without delete is locked throughout', async () => {
-    open(base({ sharedMenuId: 'sm', sharedMenuName: 'Merkez Menü', allowDelete: false, allowContentOverride: null }));
+    open(
+      base({
+        sharedMenuId: 'sm',
+        sharedMenuName: 'Merkez Menü',
+        allowDelete: false,
+        allowContentOverride: null,
+      }),
+    );
     await screen.findByText('Limonata', { selector: 'nav span' });
     expect(document.querySelector('[data-head-office-badge]')).toBeTruthy();
     expect(document.querySelector('[data-lock-banner]')).toBeTruthy();
-    for (const name of ['Edit', 'Delete', 'Tivra Studio']) expect(within(header()).queryByRole('button', { name: new RegExp(name) })).toBeNull();
+    for (const name of ['Edit', 'Delete', 'Tivra Studio'])
+      expect(within(header()).queryByRole('button', { name: new RegExp(name) })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Suggest with Tivra' })).toBeNull();
     expect(document.querySelector('[data-drag-handle]')).toBeNull();
     const markers = [...document.querySelectorAll('[data-marker] input')] as HTMLInputElement[];
@@ -103,22 +120,41 @@ describe('product detail page', () => {
     first.unmount();
     granted.names = new Set(['MenuManagement', 'TivraChatbotAccess']);
     open(base({ product_photo_url: '' }));
-    const studio = (await within(header()).findByRole('button', { name: /Tivra Studio/ })) as HTMLButtonElement;
+    const studio = (await within(header()).findByRole('button', {
+      name: /Tivra Studio/,
+    })) as HTMLButtonElement;
     expect(studio.disabled).toBe(true);
   });
 
   it('a search-result product shows no group and reads always on the menu', async () => {
     open(base({ product_group_id: undefined }));
     await waitFor(() => expect(mock.to('/v1/product-groups')).toHaveLength(1));
-    expect(within(document.querySelector('[data-breadcrumb]') as HTMLElement).queryByText('İçecekler')).toBeNull();
+    expect(
+      within(document.querySelector('[data-breadcrumb]') as HTMLElement).queryByText('İçecekler'),
+    ).toBeNull();
     expect(document.querySelector('[data-menu-hours-text]')?.textContent).toBe('Always on the menu');
   });
 
   it.each([
-    ['the only extra of a required group', base(), 'This is the last choice in the required "Aroma" group. Deleting it leaves the group empty and the product cannot be ordered through any door.'],
-    ['the only extra of an optional group', base({ optionGroups: [{ id: 'og-r', name: 'Aroma', selectionType: 'Single', isRequired: false, displayOrder: 1 }] }), 'Are you sure you want to permanently delete this item?'],
+    [
+      'the only extra of a required group',
+      base(),
+      'This is the last choice in the required "Aroma" group. Deleting it leaves the group empty and the product cannot be ordered through any door.',
+    ],
+    [
+      'the only extra of an optional group',
+      base({
+        optionGroups: [
+          { id: 'og-r', name: 'Aroma', selectionType: 'Single', isRequired: false, displayOrder: 1 },
+        ],
+      }),
+      'Are you sure you want to permanently delete this item?',
+    ],
   ])('deleting %s warns accordingly and still deletes', async (_n, product, warning) => {
-    mock.on('DELETE', '/v1/product-ingredients/additional-ingredients/delete/x1', { status: 200, data: envelope(true) });
+    mock.on('DELETE', '/v1/product-ingredients/additional-ingredients/delete/x1', {
+      status: 200,
+      data: envelope(true),
+    });
     open(product);
     const row = await waitFor(() => {
       const found = document.querySelector('[data-ingredient-row="x1"]');
@@ -128,12 +164,17 @@ describe('product detail page', () => {
     fireEvent.click(within(row).getByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(warning)).toBeTruthy();
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Delete Permanently' })));
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Delete Permanently' })),
+    );
     await waitFor(() => expect(document.querySelector('[data-ingredient-row="x1"]')).toBeNull());
   });
 
   it('after the price history answers 403, "Price history" is gone', async () => {
-    mock.on('GET', '/v1/products/p1/price-history', { status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } });
+    mock.on('GET', '/v1/products/p1/price-history', {
+      status: 403,
+      data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' },
+    });
     open(base());
     fireEvent.click(await within(header()).findByRole('button', { name: 'Price history' }));
     await waitFor(() => expect(within(header()).queryByRole('button', { name: 'Price history' })).toBeNull());

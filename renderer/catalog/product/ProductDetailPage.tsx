@@ -16,7 +16,15 @@ import { RecipeSection } from '../../stock-staff';
 import { DeleteConfirmDialog } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
-import { EditProductDialog, IngredientDialog, MenuHoursDialog, OptionGroupDialog, PortionDialog, PriceHistoryDialog, ProductPhotoDialog } from './dialogs';
+import {
+  EditProductDialog,
+  IngredientDialog,
+  MenuHoursDialog,
+  OptionGroupDialog,
+  PortionDialog,
+  PriceHistoryDialog,
+  ProductPhotoDialog,
+} from './dialogs';
 import { LabelSuggestionDialog } from './LabelSuggestionDialog';
 import {
   AllergensDialog,
@@ -38,22 +46,40 @@ const K = 'products.screen.detail';
 export function lastChoiceGroupOf(product: Product, extra: AdditionalIngredient) {
   const group = product.optionGroups.find((g) => g.id === extra.optionGroupId);
   if (!group || !group.isRequired) return null;
-  return product.additional_ingredients.filter((x) => x.optionGroupId === group.id).length === 1 ? group : null;
+  return product.additional_ingredients.filter((x) => x.optionGroupId === group.id).length === 1
+    ? group
+    : null;
 }
 
-function deleteTexts(dialog: EditorDialogState, product: Product, t: (k: string, o?: Record<string, unknown>) => string) {
+function deleteTexts(
+  dialog: EditorDialogState,
+  product: Product,
+  t: (k: string, o?: Record<string, unknown>) => string,
+) {
   if (!dialog) return null;
   switch (dialog.kind) {
     case 'delete-product':
-      return { title: t(`${K}.deleteProductTitle`), warning: t(`${K}.deleteProductWarning`, { name: product.name }) };
+      return {
+        title: t(`${K}.deleteProductTitle`),
+        warning: t(`${K}.deleteProductWarning`, { name: product.name }),
+      };
     case 'option-group-delete':
-      return { title: t(`${K}.optionGroups.deleteTitle`), warning: t(`${K}.optionGroups.deleteWarning`, { name: dialog.group.name }) };
+      return {
+        title: t(`${K}.optionGroups.deleteTitle`),
+        warning: t(`${K}.optionGroups.deleteWarning`, { name: dialog.group.name }),
+      };
     case 'additional-delete': {
       const group = lastChoiceGroupOf(product, dialog.item);
-      return { title: t(`${K}.deleteItemTitle`), warning: group ? t(`${K}.lastChoiceWarning`, { group: group.name }) : t(`${K}.deleteItemWarning`) };
+      return {
+        title: t(`${K}.deleteItemTitle`),
+        warning: group ? t(`${K}.lastChoiceWarning`, { group: group.name }) : t(`${K}.deleteItemWarning`),
+      };
     }
     case 'portion-delete':
-      return { title: t(`${K}.deleteItemTitle`), warning: product.portions.length === 1 ? t(`${K}.lastPortionWarning`) : t(`${K}.deleteItemWarning`) };
+      return {
+        title: t(`${K}.deleteItemTitle`),
+        warning: product.portions.length === 1 ? t(`${K}.lastPortionWarning`) : t(`${K}.deleteItemWarning`),
+      };
     case 'removable-delete':
       return { title: t(`${K}.deleteItemTitle`), warning: t(`${K}.deleteItemWarning`) };
     default:
@@ -74,7 +100,10 @@ function Editor({ initial }: { initial: Product }) {
     if (product === initial) return;
     const state = (window.history.state ?? {}) as { usr?: Record<string, unknown> };
     if (state.usr?.product === product) return;
-    window.history.replaceState({ ...state, usr: { ...(state.usr ?? {}), product: JSON.parse(JSON.stringify(product)) } }, '');
+    window.history.replaceState(
+      { ...state, usr: { ...(state.usr ?? {}), product: JSON.parse(JSON.stringify(product)) } },
+      '',
+    );
   }, [product, initial, location.key]);
   const [groups, setGroups] = useState<ProductGroup[]>([]);
   const [menuHoursOpen, setMenuHoursOpen] = useState(false);
@@ -94,16 +123,46 @@ function Editor({ initial }: { initial: Product }) {
   const group = groups.find((g) => g.id === product.product_group_id) ?? null;
   const locks = getSharedMenuLocks(product);
   const aiAllowed = hasAll('MenuManagement', 'TivraChatbotAccess');
-  const groupNameById = useMemo(() => Object.fromEntries(product.optionGroups.map((g) => [g.id, g.name])), [product.optionGroups]);
+  const groupNameById = useMemo(
+    () => Object.fromEntries(product.optionGroups.map((g) => [g.id, g.name])),
+    [product.optionGroups],
+  );
   const confirm = deleteTexts(dialog, product, t);
   const kind = dialog?.kind;
 
   const header = (
-    <div data-product-header="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px', borderBottom: `1px solid ${T.line}` }}>
-      <button type="button" aria-label="back" onClick={() => navigate('/products')} style={{ width: 32, height: 32, borderRadius: '50%', border: `1px solid ${T.line2}`, background: T.surf, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
+    <div
+      data-product-header=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '12px 20px',
+        borderBottom: `1px solid ${T.line}`,
+      }}
+    >
+      <button
+        type="button"
+        aria-label="back"
+        onClick={() => navigate('/products')}
+        style={{
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          border: `1px solid ${T.line2}`,
+          background: T.surf,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         <ArrowLeft size={16} aria-hidden />
       </button>
-      <nav data-breadcrumb="" style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1, fontSize: 13 }}>
+      <nav
+        data-breadcrumb=""
+        style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, flex: 1, fontSize: 13 }}
+      >
         <span style={{ color: T.mute }}>{t(`${K}.breadcrumb`)}</span>
         {group ? (
           <>
@@ -112,27 +171,57 @@ function Editor({ initial }: { initial: Product }) {
           </>
         ) : null}
         <ChevronRight size={13} aria-hidden color={T.mute} />
-        <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{product.name}</span>
+        <span style={{ fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {product.name}
+        </span>
         {locks.content ? <HeadOfficeBadge menuName={product.sharedMenuName} /> : null}
       </nav>
       {aiAllowed && !locks.content ? (
-        <span title={product.product_photo_url ? undefined : t('tivraStudio.needsPhoto')} style={{ opacity: product.product_photo_url ? 1 : 0.5 }}>
+        <span
+          title={product.product_photo_url ? undefined : t('tivraStudio.needsPhoto')}
+          style={{ opacity: product.product_photo_url ? 1 : 0.5 }}
+        >
           <SectionButton disabled={!product.product_photo_url} onClick={() => setStudioOpen(true)}>
             <Sparkles size={12} aria-hidden /> {t('tivraStudio.title')}
           </SectionButton>
         </span>
       ) : null}
-      {editor.priceHistoryAvailable ? <SectionButton onClick={() => setHistoryOpen(true)}>{t(`${K}.priceHistoryTitle`)}</SectionButton> : null}
-      {locks.content ? null : <SectionButton onClick={() => setDialog({ kind: 'edit' })}>{t(`${K}.editBtn`)}</SectionButton>}
-      {locks.remove ? null : <SectionButton onClick={() => setDialog({ kind: 'delete-product' })}>{t(`${K}.deleteBtn`)}</SectionButton>}
+      {editor.priceHistoryAvailable ? (
+        <SectionButton onClick={() => setHistoryOpen(true)}>{t(`${K}.priceHistoryTitle`)}</SectionButton>
+      ) : null}
+      {locks.content ? null : (
+        <SectionButton onClick={() => setDialog({ kind: 'edit' })}>{t(`${K}.editBtn`)}</SectionButton>
+      )}
+      {locks.remove ? null : (
+        <SectionButton onClick={() => setDialog({ kind: 'delete-product' })}>
+          {t(`${K}.deleteBtn`)}
+        </SectionButton>
+      )}
     </div>
   );
 
   const banner = locks.content ? (
-    <div data-lock-banner="" role="note" style={{ display: 'flex', gap: 8, margin: '12px 20px 0', padding: '10px 12px', borderRadius: T.radius.md, background: T.infoTint, color: T.info, fontSize: 12.5 }}>
+    <div
+      data-lock-banner=""
+      role="note"
+      style={{
+        display: 'flex',
+        gap: 8,
+        margin: '12px 20px 0',
+        padding: '10px 12px',
+        borderRadius: T.radius.md,
+        background: T.infoTint,
+        color: T.info,
+        fontSize: 12.5,
+      }}
+    >
       <Lock size={14} aria-hidden style={{ marginTop: 2 }} />
       <div>
-        <div style={{ fontWeight: 700 }}>{product.sharedMenuName ? t('products.sharedMenu.titleWithName', { name: product.sharedMenuName }) : t('products.sharedMenu.title')}</div>
+        <div style={{ fontWeight: 700 }}>
+          {product.sharedMenuName
+            ? t('products.sharedMenu.titleWithName', { name: product.sharedMenuName })
+            : t('products.sharedMenu.title')}
+        </div>
         <div>{t('products.sharedMenu.lockedFields')}</div>
         <div>
           {t(
@@ -150,11 +239,22 @@ function Editor({ initial }: { initial: Product }) {
   ) : null;
 
   return (
-    <div data-page="ProductDetailPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: T.font }}>
+    <div
+      data-page="ProductDetailPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: T.font }}
+    >
       {header}
       {banner}
       <div style={{ flex: 1, overflowY: 'auto', padding: 20 }}>
-        <div data-columns={wide ? 2 : 1} style={{ display: 'grid', gridTemplateColumns: wide ? '1.2fr 1fr' : '1fr', gap: 16, alignItems: 'start' }}>
+        <div
+          data-columns={wide ? 2 : 1}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: wide ? '1.2fr 1fr' : '1fr',
+            gap: 16,
+            alignItems: 'start',
+          }}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
             <ProductInfoCard
               product={product}
@@ -188,7 +288,11 @@ function Editor({ initial }: { initial: Product }) {
             <RecipeSection product={product} headOfficeOwned={locks.content} />
           </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
-            <ProductStockCard stock={product.stock} onAddStock={() => setDialog({ kind: 'add-stock' })} onUpdateCritical={() => setDialog({ kind: 'critical-stock' })} />
+            <ProductStockCard
+              stock={product.stock}
+              onAddStock={() => setDialog({ kind: 'add-stock' })}
+              onUpdateCritical={() => setDialog({ kind: 'critical-stock' })}
+            />
             <IngredientListCard
               variant="removable"
               items={product.removable_ingredients}
@@ -202,7 +306,9 @@ function Editor({ initial }: { initial: Product }) {
               items={product.additional_ingredients}
               onAdd={() => setDialog({ kind: 'additional-create' })}
               onEdit={(item) => setDialog({ kind: 'additional-edit', item: item as AdditionalIngredient })}
-              onDelete={(item) => setDialog({ kind: 'additional-delete', item: item as AdditionalIngredient })}
+              onDelete={(item) =>
+                setDialog({ kind: 'additional-delete', item: item as AdditionalIngredient })
+              }
               readOnly={locks.content}
               optionGroups={product.optionGroups}
               onAddGroup={() => setDialog({ kind: 'option-group-create' })}
@@ -212,8 +318,12 @@ function Editor({ initial }: { initial: Product }) {
             <ProductAllergensCard
               product={product}
               onEdit={locks.content ? undefined : () => setDialog({ kind: 'allergens-edit' })}
-              onSuggest={locks.content || !aiAllowed ? undefined : () => setDialog({ kind: 'labels-suggest' })}
-              onToggleMarker={locks.content ? undefined : (marker, value) => void h.toggleMarker(marker, value)}
+              onSuggest={
+                locks.content || !aiAllowed ? undefined : () => setDialog({ kind: 'labels-suggest' })
+              }
+              onToggleMarker={
+                locks.content ? undefined : (marker, value) => void h.toggleMarker(marker, value)
+              }
               markerSaving={editor.markerSaving}
               headOfficeOwned={locks.content}
             />
@@ -238,11 +348,43 @@ function Editor({ initial }: { initial: Product }) {
           onClose={h.closePlatformPrompt}
         />
       ) : null}
-      <MenuHoursDialog open={menuHoursOpen} kind="products" subject={product.name} initial={product.menuHours ?? []} onClose={() => setMenuHoursOpen(false)} onSave={h.saveMenuHours} />
-      <TivraStudioDialog open={studioOpen} product={{ id: product.id, name: product.name, photoUrl: product.product_photo_url }} onClose={() => setStudioOpen(false)} onApplied={h.photoUploaded} onVideoApplied={h.videoApplied} />
-      <PriceHistoryDialog open={historyOpen} productId={product.id} productName={product.name} onClose={() => setHistoryOpen(false)} onUnavailable={h.priceHistoryUnavailable} />
-      <EditProductDialog open={kind === 'edit'} product={product} productGroups={groups} onClose={closeDialog} onSaved={h.productSaved} />
-      <ProductPhotoDialog open={kind === 'photo'} productId={product.id} currentPhotoUrl={product.product_photo_url} onClose={closeDialog} onUploaded={h.photoUploaded} onRemoved={h.photoRemoved} />
+      <MenuHoursDialog
+        open={menuHoursOpen}
+        kind="products"
+        subject={product.name}
+        initial={product.menuHours ?? []}
+        onClose={() => setMenuHoursOpen(false)}
+        onSave={h.saveMenuHours}
+      />
+      <TivraStudioDialog
+        open={studioOpen}
+        product={{ id: product.id, name: product.name, photoUrl: product.product_photo_url }}
+        onClose={() => setStudioOpen(false)}
+        onApplied={h.photoUploaded}
+        onVideoApplied={h.videoApplied}
+      />
+      <PriceHistoryDialog
+        open={historyOpen}
+        productId={product.id}
+        productName={product.name}
+        onClose={() => setHistoryOpen(false)}
+        onUnavailable={h.priceHistoryUnavailable}
+      />
+      <EditProductDialog
+        open={kind === 'edit'}
+        product={product}
+        productGroups={groups}
+        onClose={closeDialog}
+        onSaved={h.productSaved}
+      />
+      <ProductPhotoDialog
+        open={kind === 'photo'}
+        productId={product.id}
+        currentPhotoUrl={product.product_photo_url}
+        onClose={closeDialog}
+        onUploaded={h.photoUploaded}
+        onRemoved={h.photoRemoved}
+      />
       <PortionDialog
         open={kind === 'portion-create' || kind === 'portion-edit'}
         mode={kind === 'portion-edit' ? 'edit' : 'create'}
@@ -282,7 +424,13 @@ function Editor({ initial }: { initial: Product }) {
         onClose={closeDialog}
         onSubmit={h.saveOptionGroup}
       />
-      <AddStockDialog open={kind === 'add-stock'} productId={product.id} productName={product.name} onClose={closeDialog} onSuccess={(item) => void h.stockAdded(item)} />
+      <AddStockDialog
+        open={kind === 'add-stock'}
+        productId={product.id}
+        productName={product.name}
+        onClose={closeDialog}
+        onSuccess={(item) => void h.stockAdded(item)}
+      />
       <CriticalStockDialog
         open={kind === 'critical-stock'}
         stockId={product.stock?.id}
@@ -292,8 +440,19 @@ function Editor({ initial }: { initial: Product }) {
         onClose={closeDialog}
         onSuccess={h.criticalChanged}
       />
-      <AllergensDialog open={kind === 'allergens-edit'} current={product.allergens ?? []} submitting={editor.submitting} onClose={closeDialog} onSubmit={(codes) => void h.saveAllergens(codes)} />
-      <LabelSuggestionDialog open={kind === 'labels-suggest'} product={product} onClose={closeDialog} onSaved={h.labelsSaved} />
+      <AllergensDialog
+        open={kind === 'allergens-edit'}
+        current={product.allergens ?? []}
+        submitting={editor.submitting}
+        onClose={closeDialog}
+        onSubmit={(codes) => void h.saveAllergens(codes)}
+      />
+      <LabelSuggestionDialog
+        open={kind === 'labels-suggest'}
+        product={product}
+        onClose={closeDialog}
+        onSaved={h.labelsSaved}
+      />
       <DeleteConfirmDialog
         open={!!confirm}
         title={confirm?.title}
@@ -310,7 +469,12 @@ function Editor({ initial }: { initial: Product }) {
 /** Fills the card's own-area fields from the record the products page handed over. */
 function withOwnArea(product: Product): Product {
   if (product.preparation_area_id || !product.preparationAreaId) return product;
-  return { ...product, preparation_area_id: product.preparationAreaId, preparation_area_name: typeof product.preparationArea?.name === 'string' ? product.preparationArea.name : '' };
+  return {
+    ...product,
+    preparation_area_id: product.preparationAreaId,
+    preparation_area_name:
+      typeof product.preparationArea?.name === 'string' ? product.preparationArea.name : '',
+  };
 }
 
 export function ProductDetailPage() {
@@ -322,7 +486,16 @@ export function ProductDetailPage() {
   }, [handed, navigate]);
   if (!handed) {
     return (
-      <div data-page="ProductDetailPage" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', color: T.mute }}>
+      <div
+        data-page="ProductDetailPage"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+          color: T.mute,
+        }}
+      >
         ···
       </div>
     );

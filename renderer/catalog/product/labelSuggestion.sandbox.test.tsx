@@ -5,7 +5,10 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../../test/tokens';
 
-type Modules = typeof import('./LabelSuggestionDialog') & typeof import('../../core/auth') & typeof import('../../core/errors') & typeof import('../../core/i18n');
+type Modules = typeof import('./LabelSuggestionDialog') &
+  typeof import('../../core/auth') &
+  typeof import('../../core/errors') &
+  typeof import('../../core/i18n');
 
 let sandbox: SandboxProcess;
 let m: Modules;
@@ -24,7 +27,11 @@ beforeAll(async () => {
   localStorage.clear();
   m.KeyProvider.inject(TEST_STORAGE_KEY);
   const pair = await sandbox.login();
-  new m.TokenStorage(m.STORAGE_KEY).setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  new m.TokenStorage(m.STORAGE_KEY).setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
 }, 90000);
 
 afterAll(async () => {
@@ -40,7 +47,12 @@ it('closing while the answer is held aborts it; the released answer changes noth
   const onSaved = vi.fn();
   const tree = (open: boolean) => (
     <m.ErrorProvider>
-      <m.LabelSuggestionDialog open={open} product={{ id: 'prd-atom', name: 'Atom' }} onClose={() => undefined} onSaved={onSaved} />
+      <m.LabelSuggestionDialog
+        open={open}
+        product={{ id: 'prd-atom', name: 'Atom' }}
+        onClose={() => undefined}
+        onSaved={onSaved}
+      />
     </m.ErrorProvider>
   );
   const view = render(tree(true));
@@ -59,6 +71,8 @@ it('closing while the answer is held aborts it; the released answer changes noth
   await act(async () => {
     await sandbox.control('POST', '/menu-labeling/release');
   });
-  await waitFor(() => expect(document.querySelector('[data-label-phase="review"]')).toBeTruthy(), { timeout: 10000 });
+  await waitFor(() => expect(document.querySelector('[data-label-phase="review"]')).toBeTruthy(), {
+    timeout: 10000,
+  });
   expect(onSaved).not.toHaveBeenCalled();
 }, 60000);

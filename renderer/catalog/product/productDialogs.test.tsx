@@ -3,7 +3,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, tivraApiClient } from '../../core/api';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { createMockAdapter, envelope, type MockAdapter, type Reply, type SentRequest } from '../../test/mockAdapter';
+import {
+  createMockAdapter,
+  envelope,
+  type MockAdapter,
+  type Reply,
+  type SentRequest,
+} from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';
 import { LabelSuggestionDialog } from './LabelSuggestionDialog';
 import { AddStockDialog, CriticalStockDialog } from './stockDialogs';
@@ -46,7 +52,11 @@ describe('add stock', () => {
   function mount() {
     const onSuccess = vi.fn();
     const onClose = vi.fn();
-    render(wrap(<AddStockDialog open productId="p1" productName="Limonata" onClose={onClose} onSuccess={onSuccess} />));
+    render(
+      wrap(
+        <AddStockDialog open productId="p1" productName="Limonata" onClose={onClose} onSuccess={onSuccess} />,
+      ),
+    );
     return { onSuccess, onClose };
   }
 
@@ -64,12 +74,22 @@ describe('add stock', () => {
   });
 
   it('"0,5" goes out as 0.5 without a critical level; a level of 0 is sent; the chosen unit is sent', async () => {
-    mock.on('POST', STOCKS, (r: SentRequest) => ({ status: 200, data: envelope({ id: 7, ...(r.data as object), unitType: (r.data as { unit: string }).unit }) }));
+    mock.on('POST', STOCKS, (r: SentRequest) => ({
+      status: 200,
+      data: envelope({ id: 7, ...(r.data as object), unitType: (r.data as { unit: string }).unit }),
+    }));
     const { onSuccess, onClose } = mount();
     fireEvent.change(field('Quantity'), { target: { value: '0,5' } });
     await act(async () => fireEvent.click(button('Add Stock')));
-    expect(mock.to(STOCKS)[0].data).toEqual({ name: 'Limonata', productId: 'p1', quantity: 0.5, unit: 'Piece' });
-    expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: '7', quantity: 0.5, criticalStock: null, unit: 'Piece' }));
+    expect(mock.to(STOCKS)[0].data).toEqual({
+      name: 'Limonata',
+      productId: 'p1',
+      quantity: 0.5,
+      unit: 'Piece',
+    });
+    expect(onSuccess).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '7', quantity: 0.5, criticalStock: null, unit: 'Piece' }),
+    );
     expect(onClose).toHaveBeenCalled();
     expect(notices()).toEqual(['Stock added successfully']);
   });
@@ -88,7 +108,10 @@ describe('add stock', () => {
   });
 
   it('a refusal shows the server text and keeps the entries', async () => {
-    mock.on('POST', STOCKS, { status: 400, data: { success: false, detail: { user_message: 'Bu ürünün zaten stoğu var' } } });
+    mock.on('POST', STOCKS, {
+      status: 400,
+      data: { success: false, detail: { user_message: 'Bu ürünün zaten stoğu var' } },
+    });
     const { onClose } = mount();
     fireEvent.change(field('Quantity'), { target: { value: '2' } });
     await act(async () => fireEvent.click(button('Add Stock')));
@@ -102,7 +125,19 @@ describe('critical level', () => {
   it('opens at the given level; 0 is accepted, empty refused', async () => {
     mock.on('PUT', '/v1/stocks/s1/critical-stock', { status: 200, data: envelope(null) });
     const onSuccess = vi.fn();
-    render(wrap(<CriticalStockDialog open stockId="s1" stockName="Limonata" unit="Piece" currentCritical={0} onClose={() => undefined} onSuccess={onSuccess} />));
+    render(
+      wrap(
+        <CriticalStockDialog
+          open
+          stockId="s1"
+          stockName="Limonata"
+          unit="Piece"
+          currentCritical={0}
+          onClose={() => undefined}
+          onSuccess={onSuccess}
+        />,
+      ),
+    );
     expect((field('Critical Level') as HTMLInputElement).value).toBe('0');
     expect((field('Critical Level') as HTMLInputElement).placeholder).toBe('0 pcs');
     fireEvent.change(field('Critical Level'), { target: { value: '' } });
@@ -130,12 +165,29 @@ const suggestion = {
   suggestedContents: 'Limon, şeker, su',
   portions: [],
 };
-const answer = (over: Record<string, unknown> = {}) => ({ status: 200, data: envelope({ products: [suggestion], missingProductIds: [], skippedLockedCount: 0, interactionId: 'int-1', ...over }) });
+const answer = (over: Record<string, unknown> = {}) => ({
+  status: 200,
+  data: envelope({
+    products: [suggestion],
+    missingProductIds: [],
+    skippedLockedCount: 0,
+    interactionId: 'int-1',
+    ...over,
+  }),
+});
 
 function labelDialog(open = true) {
   const onSaved = vi.fn();
   const onClose = vi.fn();
-  const tree = (o: boolean) => wrap(<LabelSuggestionDialog open={o} product={{ id: 'p1', name: 'Limonata' }} onClose={onClose} onSaved={onSaved} />);
+  const tree = (o: boolean) =>
+    wrap(
+      <LabelSuggestionDialog
+        open={o}
+        product={{ id: 'p1', name: 'Limonata' }}
+        onClose={onClose}
+        onSaved={onSaved}
+      />,
+    );
   const view = render(tree(open));
   return { onSaved, onClose, setOpen: (o: boolean) => view.rerender(tree(o)) };
 }
@@ -143,7 +195,14 @@ function labelDialog(open = true) {
 /** Suggestion requests that wait until answered, with their abort signals. */
 function heldSuggestions() {
   const waiting: { resolve: (r: Reply) => void; signal?: AbortSignal }[] = [];
-  mock.on('POST', SUGGEST, (r) => new Promise<Reply>((resolve) => waiting.push({ resolve, signal: r.config.signal as AbortSignal | undefined })));
+  mock.on(
+    'POST',
+    SUGGEST,
+    (r) =>
+      new Promise<Reply>((resolve) =>
+        waiting.push({ resolve, signal: r.config.signal as AbortSignal | undefined }),
+      ),
+  );
   return waiting;
 }
 
@@ -164,13 +223,22 @@ describe('label suggestion dialog', () => {
   it('a new ask replaces a running request: the old one is aborted and only the newest answer is shown', async () => {
     const waiting = heldSuggestions();
     const tree = (id: string, name: string) =>
-      wrap(<LabelSuggestionDialog open product={{ id, name }} onClose={() => undefined} onSaved={() => undefined} />);
+      wrap(
+        <LabelSuggestionDialog
+          open
+          product={{ id, name }}
+          onClose={() => undefined}
+          onSaved={() => undefined}
+        />,
+      );
     const view = render(tree('p1', 'Limonata'));
     await waitFor(() => expect(waiting).toHaveLength(1));
     view.rerender(tree('p2', 'Ayran'));
     await waitFor(() => expect(waiting).toHaveLength(2));
     expect(waiting[0].signal?.aborted).toBe(true);
-    await act(async () => waiting[1].resolve(answer({ products: [{ ...suggestion, productId: 'p2', name: 'Ayran' }] })));
+    await act(async () =>
+      waiting[1].resolve(answer({ products: [{ ...suggestion, productId: 'p2', name: 'Ayran' }] })),
+    );
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
     await act(async () => waiting[0].resolve(answer({ products: [] })));
     expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy();
@@ -180,14 +248,19 @@ describe('label suggestion dialog', () => {
     mock.once('POST', SUGGEST, { status: 500, data: { success: false, errorCode: 'MENU_LABELING_FAILED' } });
     mock.on('POST', SUGGEST, answer());
     labelDialog();
-    await within(dialog()).findByText('Tivra could not prepare the suggestions right now. Please try again shortly.');
+    await within(dialog()).findByText(
+      'Tivra could not prepare the suggestions right now. Please try again shortly.',
+    );
     fireEvent.click(button('Try again'));
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
     expect(mock.to(SUGGEST)).toHaveLength(2);
   });
 
   it.each([
-    [answer({ products: [], skippedLockedCount: 1 }), "This product comes from the head office's menu, which sets its labels, so Tivra was not asked."],
+    [
+      answer({ products: [], skippedLockedCount: 1 }),
+      "This product comes from the head office's menu, which sets its labels, so Tivra was not asked.",
+    ],
     [answer({ products: [] }), 'Tivra could not prepare suggestions for this product. You can try again.'],
   ])('no entry for the product ends failed: %#', async (reply, text) => {
     mock.on('POST', SUGGEST, reply);
@@ -201,13 +274,17 @@ describe('label suggestion dialog', () => {
     labelDialog();
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
     expect(button('Save selected').disabled).toBe(false);
-    for (const box of within(dialog()).getAllByRole('checkbox') as HTMLInputElement[]) if (box.checked) fireEvent.click(box);
+    for (const box of within(dialog()).getAllByRole('checkbox') as HTMLInputElement[])
+      if (box.checked) fireEvent.click(box);
     expect(button('Save selected').disabled).toBe(true);
   });
 
   it('a failures entry shows its message and keeps the review; a clean save hands the update over', async () => {
     mock.on('POST', SUGGEST, answer());
-    mock.once('PATCH', BULK, { status: 200, data: envelope({ successCount: 0, failures: [{ productId: 'p1', message: 'Ürün kilitli' }] }) });
+    mock.once('PATCH', BULK, {
+      status: 200,
+      data: envelope({ successCount: 0, failures: [{ productId: 'p1', message: 'Ürün kilitli' }] }),
+    });
     mock.on('PATCH', BULK, { status: 200, data: envelope({ successCount: 1, failures: [] }) });
     const { onSaved, onClose } = labelDialog();
     await waitFor(() => expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy());
@@ -216,7 +293,11 @@ describe('label suggestion dialog', () => {
     expect(dialog().querySelector('[data-label-phase="review"]')).toBeTruthy();
     expect(onSaved).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(button('Save selected')));
-    expect(mock.to(BULK)[1].data).toEqual({ products: [expect.objectContaining({ productId: 'p1', allergens: ['sulphites'], contents: 'Limon, şeker, su' })] });
+    expect(mock.to(BULK)[1].data).toEqual({
+      products: [
+        expect.objectContaining({ productId: 'p1', allergens: ['sulphites'], contents: 'Limon, şeker, su' }),
+      ],
+    });
     expect(onSaved).toHaveBeenCalledWith(expect.objectContaining({ productId: 'p1' }));
     expect(onClose).toHaveBeenCalled();
   });

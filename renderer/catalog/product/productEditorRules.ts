@@ -1,6 +1,12 @@
 // Pure rules of the product editor: request bodies from the dialogs' entries,
 // the option-group merge and the portion-order failure text.
-import { ErrorHandler, failureUserMessage, getPermissionDeniedMessage, getSharedMenuLockErrorKey, isPermissionDeniedError } from '../../core/errors';
+import {
+  ErrorHandler,
+  failureUserMessage,
+  getPermissionDeniedMessage,
+  getSharedMenuLockErrorKey,
+  isPermissionDeniedError,
+} from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { sameBarcodes } from '../../core/products/BarcodeRules';
 import { failureCode } from '../../core/errors/failureEnvelope';
@@ -12,7 +18,10 @@ import type { AddPortionBody, UpdatePortionBody } from '../../../contract/backen
 import type { OptionGroup } from '../../../contract/backend/catalog';
 
 /** The weight when its text reads above 0; calories when they read as a whole number of 0 or more. */
-export function countedPortionValues(entries: Pick<PortionEntries, 'weight' | 'calories'>): { weight: number | null; calories: number | null } {
+export function countedPortionValues(entries: Pick<PortionEntries, 'weight' | 'calories'>): {
+  weight: number | null;
+  calories: number | null;
+} {
   const weight = readTypedDecimal(entries.weight);
   return {
     weight: weight !== null && weight > 0 ? weight : null,
@@ -22,7 +31,11 @@ export function countedPortionValues(entries: Pick<PortionEntries, 'weight' | 'c
 
 export function portionAddBody(entries: PortionEntries): AddPortionBody {
   const { weight, calories } = countedPortionValues(entries);
-  const body: AddPortionBody = { portionName: entries.name, portionPrice: readTypedDecimal(entries.price) ?? 0, isDefault: entries.isDefault };
+  const body: AddPortionBody = {
+    portionName: entries.name,
+    portionPrice: readTypedDecimal(entries.price) ?? 0,
+    isDefault: entries.isDefault,
+  };
   if (weight !== null) {
     body.weight = weight;
     body.weightUnit = entries.weightUnit;
@@ -36,9 +49,17 @@ export function portionAddBody(entries: PortionEntries): AddPortionBody {
 const has = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0;
 
 /** A value the portion had and the entries no longer give is cleared explicitly. */
-export function portionUpdateBody(portion: ProductPortion, entries: PortionEntries, contentLocked: boolean): UpdatePortionBody {
+export function portionUpdateBody(
+  portion: ProductPortion,
+  entries: PortionEntries,
+  contentLocked: boolean,
+): UpdatePortionBody {
   const { weight, calories } = countedPortionValues(entries);
-  const body: UpdatePortionBody = { portionName: entries.name, portionPrice: readTypedDecimal(entries.price) ?? 0, isDefault: entries.isDefault };
+  const body: UpdatePortionBody = {
+    portionName: entries.name,
+    portionPrice: readTypedDecimal(entries.price) ?? 0,
+    isDefault: entries.isDefault,
+  };
   if (weight !== null) {
     body.weight = weight;
     body.weightUnit = entries.weightUnit;
@@ -47,7 +68,8 @@ export function portionUpdateBody(portion: ProductPortion, entries: PortionEntri
   else if (portion.calories !== undefined && portion.calories !== null) body.clearCalories = true;
   if (entries.pricingUnit) body.pricingUnit = entries.pricingUnit;
   else if (portion.pricingUnit) body.clearPricingUnit = true;
-  if (!contentLocked && !sameBarcodes(entries.barcodes, portion.barcodes ?? [])) body.barcodes = entries.barcodes;
+  if (!contentLocked && !sameBarcodes(entries.barcodes, portion.barcodes ?? []))
+    body.barcodes = entries.barcodes;
   return body;
 }
 
@@ -58,7 +80,11 @@ export function withSavedPortion(portions: ProductPortion[], saved: ProductPorti
   return saved.is_default ? next.map((p) => (p.id === saved.id ? p : { ...p, is_default: false })) : next;
 }
 
-export function savedPortion(portion: ProductPortion, entries: PortionEntries, contentLocked: boolean): ProductPortion {
+export function savedPortion(
+  portion: ProductPortion,
+  entries: PortionEntries,
+  contentLocked: boolean,
+): ProductPortion {
   const { weight, calories } = countedPortionValues(entries);
   const next: ProductPortion = {
     ...portion,
@@ -110,6 +136,8 @@ export function portionOrderErrorText(failure: unknown): string {
   const server = failureUserMessage(failure);
   if (typeof server === 'string' && server.trim() && !KEY_SHAPED.test(server.trim())) return server.trim();
   return appI18n.t(
-    code === PORTION_LIST_CHANGED ? 'products.screen.detail.portionOrder.changed' : 'products.screen.detail.portionOrder.saveFailed',
+    code === PORTION_LIST_CHANGED
+      ? 'products.screen.detail.portionOrder.changed'
+      : 'products.screen.detail.portionOrder.saveFailed',
   );
 }

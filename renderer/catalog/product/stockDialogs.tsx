@@ -13,7 +13,13 @@ import {
   type LinkedStockItem,
   type StockUnitFamily,
 } from '../../stock-staff';
-import { FormDialog, FormDialogFooter, FormField, catalogMenuOptionStyle, catalogSelectStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  catalogMenuOptionStyle,
+  catalogSelectStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { readTypedDecimal } from '../typedNumber';
 import { TextInput } from './dialogs/dialogParts';
@@ -23,7 +29,15 @@ function failureText(failure: unknown): string {
   return failureUserText(failure, true) ?? (failure instanceof Error ? failure.message : '');
 }
 
-function UnitPicker({ value, onChange, disabled }: { value: string; onChange: (unit: string) => void; disabled?: boolean }) {
+function UnitPicker({
+  value,
+  onChange,
+  disabled,
+}: {
+  value: string;
+  onChange: (unit: string) => void;
+  disabled?: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -45,11 +59,29 @@ function UnitPicker({ value, onChange, disabled }: { value: string; onChange: (u
         <ClickAwayListener onClickAway={() => setOpen(false)}>
           <div
             role="listbox"
-            style={{ maxHeight: 320, overflowY: 'auto', width: 180, padding: 6, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 14, boxShadow: T.shadow.float }}
+            style={{
+              maxHeight: 320,
+              overflowY: 'auto',
+              width: 180,
+              padding: 6,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: 14,
+              boxShadow: T.shadow.float,
+            }}
           >
             {(Object.keys(STOCK_UNIT_FAMILIES) as StockUnitFamily[]).map((family) => (
               <div key={family}>
-                <div style={{ padding: '6px 10px 2px', fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
+                <div
+                  style={{
+                    padding: '6px 10px 2px',
+                    fontSize: 10.5,
+                    fontWeight: 700,
+                    letterSpacing: T.tracking.caps,
+                    textTransform: 'uppercase',
+                    color: T.mute,
+                  }}
+                >
                   {t(`stock.screen.unitGroups.${family}`)}
                 </div>
                 {STOCK_UNIT_FAMILIES[family].map((unit) => (
@@ -109,7 +141,8 @@ export function AddStockDialog({ open, productId, productName, onClose, onSucces
     const level = critical.trim() ? readTypedDecimal(critical) : null;
     const found: { quantity?: string; critical?: string } = {};
     if (amount === null || amount <= 0) found.quantity = 'stock.screen.dialog.quantityInvalid';
-    if (critical.trim() && (level === null || level < 0)) found.critical = 'stock.screen.dialog.criticalInvalid';
+    if (critical.trim() && (level === null || level < 0))
+      found.critical = 'stock.screen.dialog.criticalInvalid';
     setErrors(found);
     if (found.quantity || found.critical) return;
     setSaving(true);
@@ -149,14 +182,38 @@ export function AddStockDialog({ open, productId, productName, onClose, onSucces
         />
       }
     >
-      <FormField label={t(`${K}.quantityLabel`)} required error={errors.quantity ? t(errors.quantity) : undefined}>
+      <FormField
+        label={t(`${K}.quantityLabel`)}
+        required
+        error={errors.quantity ? t(errors.quantity) : undefined}
+      >
         <div style={{ display: 'flex', gap: 8 }}>
-          <TextInput value={quantity} onChange={setQuantity} placeholder="0" inputMode="decimal" hasError={!!errors.quantity} disabled={saving} ariaLabel={t(`${K}.quantityLabel`)} />
+          <TextInput
+            value={quantity}
+            onChange={setQuantity}
+            placeholder="0"
+            inputMode="decimal"
+            hasError={!!errors.quantity}
+            disabled={saving}
+            ariaLabel={t(`${K}.quantityLabel`)}
+          />
           <UnitPicker value={unit} onChange={setUnit} disabled={saving} />
         </div>
       </FormField>
-      <FormField label={t(`${K}.criticalLabel`)} hint={t(`${K}.criticalHint`)} error={errors.critical ? t(errors.critical) : undefined}>
-        <TextInput value={critical} onChange={setCritical} placeholder="—" inputMode="decimal" hasError={!!errors.critical} disabled={saving} ariaLabel={t(`${K}.criticalLabel`)} />
+      <FormField
+        label={t(`${K}.criticalLabel`)}
+        hint={t(`${K}.criticalHint`)}
+        error={errors.critical ? t(errors.critical) : undefined}
+      >
+        <TextInput
+          value={critical}
+          onChange={setCritical}
+          placeholder="—"
+          inputMode="decimal"
+          hasError={!!errors.critical}
+          disabled={saving}
+          ariaLabel={t(`${K}.criticalLabel`)}
+        />
       </FormField>
     </FormDialog>
   );
@@ -172,7 +229,15 @@ export interface CriticalStockDialogProps {
   onSuccess: (level: number) => void;
 }
 
-export function CriticalStockDialog({ open, stockId, stockName, unit, currentCritical, onClose, onSuccess }: CriticalStockDialogProps) {
+export function CriticalStockDialog({
+  open,
+  stockId,
+  stockName,
+  unit,
+  currentCritical,
+  onClose,
+  onSuccess,
+}: CriticalStockDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [text, setText] = useState('');
@@ -223,7 +288,11 @@ export function CriticalStockDialog({ open, stockId, stockName, unit, currentCri
         />
       }
     >
-      <FormField label={t('stock.screen.dialog.criticalLabel')} required hint={t('stock.screen.dialog.criticalHint')}>
+      <FormField
+        label={t('stock.screen.dialog.criticalLabel')}
+        required
+        hint={t('stock.screen.dialog.criticalHint')}
+      >
         <TextInput
           value={text}
           onChange={(next) => {

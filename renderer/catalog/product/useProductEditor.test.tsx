@@ -19,8 +19,28 @@ beforeEach(() => {
 });
 
 const PORTIONS: ProductPortion[] = [
-  { id: 'po-a', name: 'Küçük', price: 10, is_default: true, weight: 250, weight_unit: 'Gram', calories: null, pricingUnit: null, barcodes: ['ABC-1'] },
-  { id: 'po-b', name: 'Büyük', price: 15, is_default: false, weight: null, weight_unit: null, calories: null, pricingUnit: null, barcodes: [] },
+  {
+    id: 'po-a',
+    name: 'Küçük',
+    price: 10,
+    is_default: true,
+    weight: 250,
+    weight_unit: 'Gram',
+    calories: null,
+    pricingUnit: null,
+    barcodes: ['ABC-1'],
+  },
+  {
+    id: 'po-b',
+    name: 'Büyük',
+    price: 15,
+    is_default: false,
+    weight: null,
+    weight_unit: null,
+    calories: null,
+    pricingUnit: null,
+    barcodes: [],
+  },
 ];
 
 function productOf(over: Partial<Product> = {}): Product {
@@ -52,7 +72,10 @@ function productOf(over: Partial<Product> = {}): Product {
 
 /** The page's editor over one record, with the notices it raised. */
 function mount(initial: Product) {
-  const holder: { editor?: ProductEditor; notices: string[]; navigated: string[] } = { notices: [], navigated: [] };
+  const holder: { editor?: ProductEditor; notices: string[]; navigated: string[] } = {
+    notices: [],
+    navigated: [],
+  };
   function Harness() {
     holder.editor = useProductEditor({ initial, navigate: (path) => holder.navigated.push(path) });
     holder.notices = useError().notifications.map((n) => n.message);
@@ -91,10 +114,15 @@ describe('portion save', () => {
     ['a weight that existed and is cleared', PORTIONS[0], { clearWeight: true }, ['weight', 'weightUnit']],
     ['no weight before and none now', PORTIONS[1], {}, ['weight', 'weightUnit', 'clearWeight']],
   ])('%s', async (_name, portion, present, absent) => {
-    mock.on('PUT', `/v1/products/portions/${portion.id}`, { status: 200, data: envelope({ id: portion.id }) });
+    mock.on('PUT', `/v1/products/portions/${portion.id}`, {
+      status: 200,
+      data: envelope({ id: portion.id }),
+    });
     const page = mount(productOf());
     act(() => page.editor!.setDialog({ kind: 'portion-edit', portion }));
-    await act(() => page.editor!.handlers.savePortion(entries({ name: portion.name, barcodes: portion.barcodes ?? [] })));
+    await act(() =>
+      page.editor!.handlers.savePortion(entries({ name: portion.name, barcodes: portion.barcodes ?? [] })),
+    );
     const body = mock.to(`/v1/products/portions/${portion.id}`)[0].data as Record<string, unknown>;
     expect(body).toMatchObject(present);
     for (const key of absent) expect(body).not.toHaveProperty(key);
@@ -103,7 +131,9 @@ describe('portion save', () => {
 
   it('under the content lock the barcodes are never sent and the record keeps the old codes', async () => {
     mock.on('PUT', '/v1/products/portions/po-a', { status: 200, data: envelope({ id: 'po-a' }) });
-    const page = mount(productOf({ sharedMenuId: 'sm', allowContentOverride: false, allowPriceOverride: true }));
+    const page = mount(
+      productOf({ sharedMenuId: 'sm', allowContentOverride: false, allowPriceOverride: true }),
+    );
     act(() => page.editor!.setDialog({ kind: 'portion-edit', portion: PORTIONS[0] }));
     await act(() => page.editor!.handlers.savePortion(entries({ price: '12', barcodes: ['XYZ-9'] })));
     expect(mock.to('/v1/products/portions/po-a')[0].data).not.toHaveProperty('barcodes');
@@ -111,16 +141,26 @@ describe('portion save', () => {
   });
 
   it('a new default portion leaves exactly one default', async () => {
-    mock.on('POST', '/v1/products/p1/portions', { status: 201, data: envelope({ id: 'po-c', portionName: 'Dev', portionPrice: 20, isDefault: true }) });
+    mock.on('POST', '/v1/products/p1/portions', {
+      status: 201,
+      data: envelope({ id: 'po-c', portionName: 'Dev', portionPrice: 20, isDefault: true }),
+    });
     const page = mount(productOf());
     act(() => page.editor!.setDialog({ kind: 'portion-create' }));
     await act(() => page.editor!.handlers.savePortion(entries({ name: 'Dev', price: '20', barcodes: [] })));
-    expect(mock.to('/v1/products/p1/portions')[0].data).toEqual({ portionName: 'Dev', portionPrice: 20, isDefault: true });
+    expect(mock.to('/v1/products/p1/portions')[0].data).toEqual({
+      portionName: 'Dev',
+      portionPrice: 20,
+      isDefault: true,
+    });
     expect(page.editor!.product.portions.filter((p) => p.is_default).map((p) => p.id)).toEqual(['po-c']);
   });
 
   it('a refused save keeps the dialog open with one notice', async () => {
-    mock.on('PUT', '/v1/products/portions/po-a', { status: 400, data: { success: false, message: 'Fiyat çok yüksek' } });
+    mock.on('PUT', '/v1/products/portions/po-a', {
+      status: 400,
+      data: { success: false, message: 'Fiyat çok yüksek' },
+    });
     const page = mount(productOf());
     act(() => page.editor!.setDialog({ kind: 'portion-edit', portion: PORTIONS[0] }));
     await act(() => page.editor!.handlers.savePortion(entries()));
@@ -130,26 +170,59 @@ describe('portion save', () => {
 });
 
 const GROUP_A = '/v1/product-option-groups/og-a';
-const group = (id: string, name: string, options: string[], order = 1) => ({ id, name, selectionType: 'Single', isRequired: false, displayOrder: order, options: options.map((o) => ({ id: o })) });
+const group = (id: string, name: string, options: string[], order = 1) => ({
+  id,
+  name,
+  selectionType: 'Single',
+  isRequired: false,
+  displayOrder: order,
+  options: options.map((o) => ({ id: o })),
+});
 
 describe('option-group save', () => {
   it('an edit without member changes sends one request', async () => {
     mock.on('PUT', GROUP_A, { status: 200, data: envelope(group('og-a', 'Aromalar', ['x1'])) });
     const page = mount(productOf());
-    act(() => page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[0] }));
-    await act(() => page.editor!.handlers.saveOptionGroup({ name: 'Aromalar', selectionType: 'Single', isRequired: false, optionIds: ['x1'] }));
+    act(() =>
+      page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[0] }),
+    );
+    await act(() =>
+      page.editor!.handlers.saveOptionGroup({
+        name: 'Aromalar',
+        selectionType: 'Single',
+        isRequired: false,
+        optionIds: ['x1'],
+      }),
+    );
     expect(mock.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT ${GROUP_A}`]);
-    expect(mock.sent[0].data).toEqual({ name: 'Aromalar', selectionType: 'Single', isRequired: false, displayOrder: 1 });
+    expect(mock.sent[0].data).toEqual({
+      name: 'Aromalar',
+      selectionType: 'Single',
+      isRequired: false,
+      displayOrder: 1,
+    });
     expect(page.editor!.product.optionGroups[0].name).toBe('Aromalar');
   });
 
   it('moving an extra from A into B leaves A without it', async () => {
     const groupB = '/v1/product-option-groups/og-b';
     mock.on('PUT', groupB, { status: 200, data: envelope(group('og-b', 'Tatlandırıcı', [], 2)) });
-    mock.on('PUT', `${groupB}/options`, { status: 200, data: envelope(group('og-b', 'Tatlandırıcı', ['x1'], 2)) });
+    mock.on('PUT', `${groupB}/options`, {
+      status: 200,
+      data: envelope(group('og-b', 'Tatlandırıcı', ['x1'], 2)),
+    });
     const page = mount(productOf());
-    act(() => page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[1] }));
-    await act(() => page.editor!.handlers.saveOptionGroup({ name: 'Tatlandırıcı', selectionType: 'Multiple', isRequired: false, optionIds: ['x1'] }));
+    act(() =>
+      page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[1] }),
+    );
+    await act(() =>
+      page.editor!.handlers.saveOptionGroup({
+        name: 'Tatlandırıcı',
+        selectionType: 'Multiple',
+        isRequired: false,
+        optionIds: ['x1'],
+      }),
+    );
     expect(mock.to(`${groupB}/options`)[0].data).toEqual({ additionalIngredientIds: ['x1'] });
     expect(page.editor!.product.additional_ingredients.map((x) => [x.id, x.optionGroupId])).toEqual([
       ['x1', 'og-b'],
@@ -159,10 +232,22 @@ describe('option-group save', () => {
 
   it('a member update failing after the group update keeps the dialog with the new name and the old members', async () => {
     mock.on('PUT', GROUP_A, { status: 200, data: envelope(group('og-a', 'Yeni ad', ['x1'])) });
-    mock.on('PUT', `${GROUP_A}/options`, { status: 404, data: { success: false, errorCode: 'ADDITIONAL_INGREDIENT_NOT_FOUND' } });
+    mock.on('PUT', `${GROUP_A}/options`, {
+      status: 404,
+      data: { success: false, errorCode: 'ADDITIONAL_INGREDIENT_NOT_FOUND' },
+    });
     const page = mount(productOf());
-    act(() => page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[0] }));
-    await act(() => page.editor!.handlers.saveOptionGroup({ name: 'Yeni ad', selectionType: 'Single', isRequired: false, optionIds: ['x1', 'x2'] }));
+    act(() =>
+      page.editor!.setDialog({ kind: 'option-group-edit', group: page.editor!.product.optionGroups[0] }),
+    );
+    await act(() =>
+      page.editor!.handlers.saveOptionGroup({
+        name: 'Yeni ad',
+        selectionType: 'Single',
+        isRequired: false,
+        optionIds: ['x1', 'x2'],
+      }),
+    );
     expect(page.editor!.dialog?.kind).toBe('option-group-edit');
     expect(page.editor!.product.optionGroups[0].name).toBe('Yeni ad');
     expect(page.editor!.product.additional_ingredients.map((x) => x.optionGroupId)).toEqual(['og-a', null]);
@@ -172,13 +257,26 @@ describe('option-group save', () => {
   it.each([
     [{ userMessage: 'Aynı adda grup var', errorCode: 'OPTION_GROUP_ALREADY_EXISTS' }, 'Aynı adda grup var'],
     [{ errorCode: 'OPTION_GROUP_ALREADY_EXISTS' }, 'This product already has a group with that name.'],
-    [{ detail: { error_code: 'OPTION_GROUP_REQUIRES_OPTIONS' } }, 'A required group needs at least one choice.'],
+    [
+      { detail: { error_code: 'OPTION_GROUP_REQUIRES_OPTIONS' } },
+      'A required group needs at least one choice.',
+    ],
     [{ errorCode: 'SOMETHING_ELSE' }, 'Could not save the option group. Please try again.'],
   ])('a refusal %j reads %j', async (body, text) => {
-    mock.on('POST', '/v1/product-option-groups/products/p1', { status: 400, data: { success: false, ...body } });
+    mock.on('POST', '/v1/product-option-groups/products/p1', {
+      status: 400,
+      data: { success: false, ...body },
+    });
     const page = mount(productOf());
     act(() => page.editor!.setDialog({ kind: 'option-group-create' }));
-    await act(() => page.editor!.handlers.saveOptionGroup({ name: 'Boy', selectionType: 'Single', isRequired: false, optionIds: [] }));
+    await act(() =>
+      page.editor!.handlers.saveOptionGroup({
+        name: 'Boy',
+        selectionType: 'Single',
+        isRequired: false,
+        optionIds: [],
+      }),
+    );
     expect(page.notices).toEqual([text]);
     expect(page.editor!.dialog?.kind).toBe('option-group-create');
   });
@@ -194,7 +292,9 @@ describe('option selection errors', () => {
     expect(isOptionSelectionError(error)).toBe(expected);
   });
   it('a selection error without a server text reads its own key', () => {
-    expect(optionGroupErrorMessage(failure({ error_code: 'OPTION_GROUP_NOT_FOUND' }))).toBe('Option group not found. Refresh the page and try again.');
+    expect(optionGroupErrorMessage(failure({ error_code: 'OPTION_GROUP_NOT_FOUND' }))).toBe(
+      'Option group not found. Refresh the page and try again.',
+    );
   });
 });
 
@@ -222,21 +322,31 @@ describe('portion order', () => {
   });
 
   it.each([
-    ['a key-shaped text', 'portions.changed', "This product's portions have changed. The current list is back on screen; set the order again."],
+    [
+      'a key-shaped text',
+      'portions.changed',
+      "This product's portions have changed. The current list is back on screen; set the order again.",
+    ],
     ['a text in words', 'Porsiyonlar başka bir cihazda değişti', 'Porsiyonlar başka bir cihazda değişti'],
-  ])('a refused "PORTION_LIST_CHANGED" with %s restores the order, drops the menu cache and reloads', async (_n, userMessage, shown) => {
-    mock.on('PUT', REORDER, { status: 409, data: { success: false, errorCode: 'PORTION_LIST_CHANGED', userMessage } });
-    mock.on('GET', '/v1/products/by-group/g1', { status: 200, data: envelope([menuProduct()]) });
-    const drop = vi.spyOn(memoryCache, 'invalidate');
-    const page = mount(productOf());
-    await act(() => page.editor!.handlers.reorderPortions(['po-b', 'po-a']));
-    expect(page.notices).toEqual([shown]);
-    expect(drop).toHaveBeenCalled();
-    expect(mock.to('/v1/products/by-group/g1')).toHaveLength(1);
-    // the record as read again: one portion now
-    expect(page.editor!.product.portions.map((p) => p.id)).toEqual(['po-b']);
-    drop.mockRestore();
-  });
+  ])(
+    'a refused "PORTION_LIST_CHANGED" with %s restores the order, drops the menu cache and reloads',
+    async (_n, userMessage, shown) => {
+      mock.on('PUT', REORDER, {
+        status: 409,
+        data: { success: false, errorCode: 'PORTION_LIST_CHANGED', userMessage },
+      });
+      mock.on('GET', '/v1/products/by-group/g1', { status: 200, data: envelope([menuProduct()]) });
+      const drop = vi.spyOn(memoryCache, 'invalidate');
+      const page = mount(productOf());
+      await act(() => page.editor!.handlers.reorderPortions(['po-b', 'po-a']));
+      expect(page.notices).toEqual([shown]);
+      expect(drop).toHaveBeenCalled();
+      expect(mock.to('/v1/products/by-group/g1')).toHaveLength(1);
+      // the record as read again: one portion now
+      expect(page.editor!.product.portions.map((p) => p.id)).toEqual(['po-b']);
+      drop.mockRestore();
+    },
+  );
 
   it('another failure puts the old order back without a reload', async () => {
     mock.on('PUT', REORDER, { status: 500, data: { success: false } });
@@ -251,16 +361,30 @@ describe('portion order', () => {
 describe('visibility and menu hours', () => {
   const VIS = '/v1/products/bulk/visibility';
   it('a skipped product shows the lock text, keeps its visibility and turns the availability lock on', async () => {
-    mock.on('PATCH', VIS, { status: 200, data: envelope({ failedIds: [], skipped: [{ productId: 'p1' }], deliveryPlatforms: [] }) });
-    const page = mount(productOf({ sharedMenuId: 'sm', allowContentOverride: false, allowAvailabilityOverride: true }));
+    mock.on('PATCH', VIS, {
+      status: 200,
+      data: envelope({ failedIds: [], skipped: [{ productId: 'p1' }], deliveryPlatforms: [] }),
+    });
+    const page = mount(
+      productOf({ sharedMenuId: 'sm', allowContentOverride: false, allowAvailabilityOverride: true }),
+    );
     await act(() => page.editor!.handlers.toggleVisibility(false));
     expect(page.editor!.product.isVisibleInMenu).toBe(true);
     expect(page.editor!.product.allowAvailabilityOverride).toBe(false);
-    expect(page.notices).toEqual(['This product comes from the shared menu; its availability cannot be changed.']);
+    expect(page.notices).toEqual([
+      'This product comes from the shared menu; its availability cannot be changed.',
+    ]);
   });
 
   it('a reply naming delivery platforms opens the platform prompt with them', async () => {
-    mock.on('PATCH', VIS, { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['p1'] }] }) });
+    mock.on('PATCH', VIS, {
+      status: 200,
+      data: envelope({
+        failedIds: [],
+        skipped: [],
+        deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['p1'] }],
+      }),
+    });
     const page = mount(productOf());
     await act(() => page.editor!.handlers.toggleVisibility(false));
     expect(page.editor!.product.isVisibleInMenu).toBe(false);
@@ -269,11 +393,14 @@ describe('visibility and menu hours', () => {
   });
 
   it('a skipped menu-hours save throws the lock text', async () => {
-    mock.on('PUT', '/v1/products/bulk/menu-hours', { status: 200, data: envelope({ successCount: 0, failedIds: [], skipped: [{ productId: 'p1' }] }) });
+    mock.on('PUT', '/v1/products/bulk/menu-hours', {
+      status: 200,
+      data: envelope({ successCount: 0, failedIds: [], skipped: [{ productId: 'p1' }] }),
+    });
     const page = mount(productOf());
-    await expect(page.editor!.handlers.saveMenuHours([{ days: ['Monday'], from: '', to: '' }])).rejects.toThrow(
-      'This product comes from the shared menu; its availability cannot be changed.',
-    );
+    await expect(
+      page.editor!.handlers.saveMenuHours([{ days: ['Monday'], from: '', to: '' }]),
+    ).rejects.toThrow('This product comes from the shared menu; its availability cannot be changed.');
   });
 });
 
@@ -299,7 +426,10 @@ describe('markers, deletes and reloads', () => {
   });
 
   it('a failed portion delete keeps the confirmation with the service text', async () => {
-    mock.on('DELETE', '/v1/products/portions/delete/po-b', { status: 409, data: { success: false, errorCode: 'PORTION_ALREADY_DELETED' } });
+    mock.on('DELETE', '/v1/products/portions/delete/po-b', {
+      status: 409,
+      data: { success: false, errorCode: 'PORTION_ALREADY_DELETED' },
+    });
     const page = mount(productOf());
     act(() => page.editor!.setDialog({ kind: 'portion-delete', portion: PORTIONS[1] }));
     await act(() => page.editor!.handlers.confirmDelete());
@@ -309,12 +439,17 @@ describe('markers, deletes and reloads', () => {
 
   it('a search-opened product (no group) is read again through the menu after a portion delete', async () => {
     mock.on('DELETE', '/v1/products/portions/delete/po-a', { status: 200, data: envelope(true) });
-    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g7', name: 'İçecekler', products: [{ id: 'p1' }] }]) });
+    mock.on('GET', '/v1/products/by-place', {
+      status: 200,
+      data: envelope([{ id: 'g7', name: 'İçecekler', products: [{ id: 'p1' }] }]),
+    });
     mock.on('GET', '/v1/products/by-group/g7', { status: 200, data: envelope([menuProduct()]) });
     const page = mount(productOf({ product_group_id: undefined }));
     act(() => page.editor!.setDialog({ kind: 'portion-delete', portion: PORTIONS[0] }));
     await act(() => page.editor!.handlers.confirmDelete());
     expect(page.editor!.dialog).toBeNull();
-    expect(page.editor!.product.portions).toEqual([expect.objectContaining({ id: 'po-b', is_default: true })]);
+    expect(page.editor!.product.portions).toEqual([
+      expect.objectContaining({ id: 'po-b', is_default: true }),
+    ]);
   });
 });

@@ -26,8 +26,18 @@ import type { AdditionalIngredientBody } from '../../../contract/backend/catalog
 
 export type EditorDialogState =
   | null
-  | { kind: 'edit' | 'delete-product' | 'photo' | 'portion-create' | 'removable-create' | 'additional-create' }
-  | { kind: 'option-group-create' | 'add-stock' | 'critical-stock' | 'allergens-edit' | 'labels-suggest' | 'menu-hours' }
+  | {
+      kind: 'edit' | 'delete-product' | 'photo' | 'portion-create' | 'removable-create' | 'additional-create';
+    }
+  | {
+      kind:
+        | 'option-group-create'
+        | 'add-stock'
+        | 'critical-stock'
+        | 'allergens-edit'
+        | 'labels-suggest'
+        | 'menu-hours';
+    }
   | { kind: 'price-history' | 'studio' }
   | { kind: 'portion-edit' | 'portion-delete'; portion: ProductPortion }
   | { kind: 'removable-edit' | 'removable-delete'; item: RemovableIngredient }
@@ -136,7 +146,9 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
             return;
           }
           setProduct((x) => ({ ...x, isVisibleInMenu: value }));
-          showSuccess(t(value ? 'products.screen.visibility.shownSingle' : 'products.screen.visibility.hiddenSingle'));
+          showSuccess(
+            t(value ? 'products.screen.visibility.shownSingle' : 'products.screen.visibility.hiddenSingle'),
+          );
           const platforms = (data.deliveryPlatforms ?? []).map((d) => d.platform).filter(Boolean);
           if (platforms.length > 0) setPlatformPrompt({ isAvailable: value, platforms });
         } catch (failure) {
@@ -190,8 +202,19 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           const open = dialogRef.current;
           if (open?.kind === 'removable-edit') {
             const id = open.item.id;
-            if (!(await m.updateRemovableIngredient(id, { removableIngredientId: id, ingredientName: entries.name }))) return;
-            setProduct((x) => ({ ...x, removable_ingredients: x.removable_ingredients.map((r) => (r.id === id ? { ...r, name: entries.name } : r)) }));
+            if (
+              !(await m.updateRemovableIngredient(id, {
+                removableIngredientId: id,
+                ingredientName: entries.name,
+              }))
+            )
+              return;
+            setProduct((x) => ({
+              ...x,
+              removable_ingredients: x.removable_ingredients.map((r) =>
+                r.id === id ? { ...r, name: entries.name } : r,
+              ),
+            }));
           } else {
             const added = await m.addRemovableIngredient(productRef.current.id, entries.name);
             if (!added) return;
@@ -208,7 +231,12 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
             const id = open.item.id;
             const body = { name: entries.name, price, optionGroupId: entries.optionGroupId };
             if (!(await m.updateAdditionalIngredient(id, body))) return;
-            setProduct((x) => ({ ...x, additional_ingredients: x.additional_ingredients.map((a) => (a.id === id ? { ...a, ...body } : a)) }));
+            setProduct((x) => ({
+              ...x,
+              additional_ingredients: x.additional_ingredients.map((a) =>
+                a.id === id ? { ...a, ...body } : a,
+              ),
+            }));
           } else {
             const body: AdditionalIngredientBody = { name: entries.name, price };
             if (entries.optionGroupId) body.optionGroupId = entries.optionGroupId;
@@ -222,18 +250,33 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
       saveOptionGroup: (entries: OptionGroupEntries) =>
         withSubmitting(async () => {
           const open = dialogRef.current;
-          const settings = { name: entries.name, selectionType: entries.selectionType, isRequired: entries.isRequired };
+          const settings = {
+            name: entries.name,
+            selectionType: entries.selectionType,
+            isRequired: entries.isRequired,
+          };
           if (open?.kind === 'option-group-edit') {
             const groupId = open.group.id;
-            const updated = await m.updateOptionGroup(groupId, { ...settings, displayOrder: open.group.displayOrder });
+            const updated = await m.updateOptionGroup(groupId, {
+              ...settings,
+              displayOrder: open.group.displayOrder,
+            });
             if (!updated) return;
             const changed = membershipChanged(productRef.current, groupId, entries.optionIds);
-            const current = productRef.current.additional_ingredients.filter((x) => x.optionGroupId === groupId).map((x) => x.id);
+            const current = productRef.current.additional_ingredients
+              .filter((x) => x.optionGroupId === groupId)
+              .map((x) => x.id);
             setProduct((x) => mergeOptionGroup(x, updated, changed ? current : entries.optionIds));
             if (changed) {
               const members = await m.setOptionGroupOptions(groupId, entries.optionIds);
               if (!members) return;
-              setProduct((x) => mergeOptionGroup(x, members, (members.options ?? []).map((o) => o.id)));
+              setProduct((x) =>
+                mergeOptionGroup(
+                  x,
+                  members,
+                  (members.options ?? []).map((o) => o.id),
+                ),
+              );
             }
             close();
             return;
@@ -244,7 +287,13 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
             additionalIngredientIds: entries.optionIds,
           });
           if (!created) return;
-          setProduct((x) => mergeOptionGroup(x, created, (created.options ?? []).map((o) => o.id)));
+          setProduct((x) =>
+            mergeOptionGroup(
+              x,
+              created,
+              (created.options ?? []).map((o) => o.id),
+            ),
+          );
           close();
         }),
 
@@ -268,18 +317,26 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           await reloadProduct();
         } else if (open.kind === 'removable-delete') {
           if (!(await m.deleteRemovableIngredient(open.item.id))) return;
-          setProduct((x) => ({ ...x, removable_ingredients: x.removable_ingredients.filter((r) => r.id !== open.item.id) }));
+          setProduct((x) => ({
+            ...x,
+            removable_ingredients: x.removable_ingredients.filter((r) => r.id !== open.item.id),
+          }));
           close();
         } else if (open.kind === 'additional-delete') {
           if (!(await m.deleteAdditionalIngredient(open.item.id))) return;
-          setProduct((x) => ({ ...x, additional_ingredients: x.additional_ingredients.filter((a) => a.id !== open.item.id) }));
+          setProduct((x) => ({
+            ...x,
+            additional_ingredients: x.additional_ingredients.filter((a) => a.id !== open.item.id),
+          }));
           close();
         } else if (open.kind === 'option-group-delete') {
           if (!(await m.deleteOptionGroup(open.group.id))) return;
           setProduct((x) => ({
             ...x,
             optionGroups: x.optionGroups.filter((g) => g.id !== open.group.id),
-            additional_ingredients: x.additional_ingredients.map((a) => (a.optionGroupId === open.group.id ? { ...a, optionGroupId: null } : a)),
+            additional_ingredients: x.additional_ingredients.map((a) =>
+              a.optionGroupId === open.group.id ? { ...a, optionGroupId: null } : a,
+            ),
           }));
           close();
         } else if (open.kind === 'delete-product') {
@@ -321,7 +378,11 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           setProduct((x) => ({ ...x, [marker]: typeof answered === 'boolean' ? answered : value }));
           showSuccess(t('products.screen.detail.labels.saved'));
         } catch (failure) {
-          showError(failure instanceof Error && failure.message ? failure.message : t('products.screen.detail.labels.saveError'));
+          showError(
+            failure instanceof Error && failure.message
+              ? failure.message
+              : t('products.screen.detail.labels.saveError'),
+          );
         } finally {
           setMarkerSaving(null);
         }
@@ -350,7 +411,14 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
       },
       async stockAdded(item: StockItemHandedOver | null) {
         if (item) {
-          const stock = { id: item.id, name: item.name, quantity: item.quantity, criticalStock: item.criticalStock, unit: item.unit, ...(item.unitSize !== null ? { unitSize: item.unitSize } : {}) };
+          const stock = {
+            id: item.id,
+            name: item.name,
+            quantity: item.quantity,
+            criticalStock: item.criticalStock,
+            unit: item.unit,
+            ...(item.unitSize !== null ? { unitSize: item.unitSize } : {}),
+          };
           setProduct((x) => ({ ...x, stock: stock as Product['stock'] }));
         }
         await reloadProduct();

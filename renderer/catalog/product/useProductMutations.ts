@@ -30,7 +30,9 @@ const record = (value: unknown): Record<string, unknown> =>
 export function toOptionGroup(value: unknown): OptionGroup {
   const outer = record(value);
   const wire = 'data' in outer && outer.data && typeof outer.data === 'object' ? record(outer.data) : outer;
-  const options = Array.isArray(wire.options) ? (wire.options as { id: string }[]).filter((o) => o && typeof o.id === 'string') : [];
+  const options = Array.isArray(wire.options)
+    ? (wire.options as { id: string }[]).filter((o) => o && typeof o.id === 'string')
+    : [];
   return {
     id: String(wire.id ?? ''),
     name: typeof wire.name === 'string' ? wire.name : '',
@@ -48,7 +50,10 @@ export interface ProductMutations {
   addRemovableIngredient(productId: string, name: string): Promise<RemovableIngredient | null>;
   updateRemovableIngredient(id: string, body: UpdateRemovableIngredientBody): Promise<boolean>;
   deleteRemovableIngredient(id: string): Promise<boolean>;
-  addAdditionalIngredient(productId: string, body: AdditionalIngredientBody): Promise<AdditionalIngredient | null>;
+  addAdditionalIngredient(
+    productId: string,
+    body: AdditionalIngredientBody,
+  ): Promise<AdditionalIngredient | null>;
   updateAdditionalIngredient(id: string, body: AdditionalIngredientBody): Promise<boolean>;
   deleteAdditionalIngredient(id: string): Promise<boolean>;
   deleteProduct(productId: string): Promise<boolean>;
@@ -63,7 +68,11 @@ export function useProductMutations(): ProductMutations {
   const { showError } = useError();
   return useMemo(() => {
     /** Runs one write; a failure becomes one notice and the failure value. */
-    async function run<T, F>(send: () => Promise<T>, failed: F, text: (failure: unknown) => string): Promise<T | F> {
+    async function run<T, F>(
+      send: () => Promise<T>,
+      failed: F,
+      text: (failure: unknown) => string,
+    ): Promise<T | F> {
       try {
         return await send();
       } catch (failure) {
@@ -81,9 +90,14 @@ export function useProductMutations(): ProductMutations {
       addPortion: (productId, body) => {
         const sent = body.barcodes ?? [];
         return run(
-          async () => portionFromAddReply(record((await ProductService.addPortion(productId, body)).data) as unknown as AddPortionReply, sent),
+          async () =>
+            portionFromAddReply(
+              record((await ProductService.addPortion(productId, body)).data) as unknown as AddPortionReply,
+              sent,
+            ),
           null,
-          (failure) => barcodeErrorMessage(failure, sent) ?? messageOf(failure, 'Porsiyon eklenirken bir hata oluştu'),
+          (failure) =>
+            barcodeErrorMessage(failure, sent) ?? messageOf(failure, 'Porsiyon eklenirken bir hata oluştu'),
         );
       },
       updatePortion: (portionId, body, formCodes) => {
@@ -91,14 +105,23 @@ export function useProductMutations(): ProductMutations {
         return run(
           () => done(() => ProductService.updatePortion(portionId, body)),
           false,
-          (failure) => barcodeErrorMessage(failure, sent, portionId) ?? messageOf(failure, 'Porsiyon güncellenirken bir hata oluştu'),
+          (failure) =>
+            barcodeErrorMessage(failure, sent, portionId) ??
+            messageOf(failure, 'Porsiyon güncellenirken bir hata oluştu'),
         );
       },
-      deletePortion: (portionId) => run(() => done(() => ProductService.deletePortion(portionId)), false, plain('Porsiyon silinirken bir hata oluştu')),
+      deletePortion: (portionId) =>
+        run(
+          () => done(() => ProductService.deletePortion(portionId)),
+          false,
+          plain('Porsiyon silinirken bir hata oluştu'),
+        ),
       addRemovableIngredient: (productId, name) =>
         run(
           async () => {
-            const envelope = await ProductService.addRemovableIngredientNew(productId, { ingredientName: name });
+            const envelope = await ProductService.addRemovableIngredientNew(productId, {
+              ingredientName: name,
+            });
             const data = envelope.data;
             const id = typeof data === 'string' ? data : String(record(data).id ?? '');
             return { id, name };
@@ -108,12 +131,17 @@ export function useProductMutations(): ProductMutations {
         ),
       updateRemovableIngredient: (id, body) =>
         run(
-          () => done(() => ProductService.updateRemovableIngredient(id, { ingredientName: body.ingredientName })),
+          () =>
+            done(() => ProductService.updateRemovableIngredient(id, { ingredientName: body.ingredientName })),
           false,
           plain('Çıkarılabilir malzeme güncellenirken bir hata oluştu'),
         ),
       deleteRemovableIngredient: (id) =>
-        run(() => done(() => ProductService.deleteRemovableIngredient(id)), false, plain('Çıkarılabilir malzeme silinirken bir hata oluştu')),
+        run(
+          () => done(() => ProductService.deleteRemovableIngredient(id)),
+          false,
+          plain('Çıkarılabilir malzeme silinirken bir hata oluştu'),
+        ),
       addAdditionalIngredient: (productId, body) =>
         run(
           async () => {
@@ -122,25 +150,60 @@ export function useProductMutations(): ProductMutations {
               id: String(data.id ?? ''),
               name: typeof data.name === 'string' ? data.name : String(body.name ?? ''),
               price: typeof data.price === 'number' ? data.price : Number(body.price ?? 0),
-              optionGroupId: typeof data.optionGroupId === 'string' && data.optionGroupId ? data.optionGroupId : null,
+              optionGroupId:
+                typeof data.optionGroupId === 'string' && data.optionGroupId ? data.optionGroupId : null,
             };
           },
           null,
           plain('Malzeme eklenirken bir hata oluştu'),
         ),
       updateAdditionalIngredient: (id, body) =>
-        run(() => done(() => ProductService.updateAdditionalIngredient(id, body)), false, plain('Malzeme güncellenirken bir hata oluştu')),
+        run(
+          () => done(() => ProductService.updateAdditionalIngredient(id, body)),
+          false,
+          plain('Malzeme güncellenirken bir hata oluştu'),
+        ),
       deleteAdditionalIngredient: (id) =>
-        run(() => done(() => ProductService.deleteAdditionalIngredient(id)), false, plain('Eklenebilir malzeme silinirken bir hata oluştu')),
-      deleteProduct: (productId) => run(() => done(() => ProductService.deleteProduct(productId)), false, plain('Ürün silinirken bir hata oluştu')),
+        run(
+          () => done(() => ProductService.deleteAdditionalIngredient(id)),
+          false,
+          plain('Eklenebilir malzeme silinirken bir hata oluştu'),
+        ),
+      deleteProduct: (productId) =>
+        run(
+          () => done(() => ProductService.deleteProduct(productId)),
+          false,
+          plain('Ürün silinirken bir hata oluştu'),
+        ),
       updateProductAllergens: (productId, codes, language) =>
-        run(() => ProductService.updateProductAllergens(productId, codes, language), null, plain('Alerjenler güncellenirken bir hata oluştu')),
+        run(
+          () => ProductService.updateProductAllergens(productId, codes, language),
+          null,
+          plain('Alerjenler güncellenirken bir hata oluştu'),
+        ),
       createOptionGroup: (productId, body) =>
-        run(async () => toOptionGroup(await ProductService.createProductOptionGroup(productId, body)), null, optionGroupErrorMessage),
-      updateOptionGroup: (id, body) => run(async () => toOptionGroup(await ProductService.updateProductOptionGroup(id, body)), null, optionGroupErrorMessage),
+        run(
+          async () => toOptionGroup(await ProductService.createProductOptionGroup(productId, body)),
+          null,
+          optionGroupErrorMessage,
+        ),
+      updateOptionGroup: (id, body) =>
+        run(
+          async () => toOptionGroup(await ProductService.updateProductOptionGroup(id, body)),
+          null,
+          optionGroupErrorMessage,
+        ),
       setOptionGroupOptions: (id, ids) =>
-        run(async () => toOptionGroup(await ProductService.setProductOptionGroupOptions(id, { additionalIngredientIds: ids })), null, optionGroupErrorMessage),
-      deleteOptionGroup: (id) => run(() => done(() => ProductService.deleteProductOptionGroup(id)), false, optionGroupErrorMessage),
+        run(
+          async () =>
+            toOptionGroup(
+              await ProductService.setProductOptionGroupOptions(id, { additionalIngredientIds: ids }),
+            ),
+          null,
+          optionGroupErrorMessage,
+        ),
+      deleteOptionGroup: (id) =>
+        run(() => done(() => ProductService.deleteProductOptionGroup(id)), false, optionGroupErrorMessage),
     };
   }, [showError]);
 }

@@ -23,7 +23,13 @@ export interface CatalogProductCardProps {
 
 const corner = { position: 'absolute', display: 'inline-flex' } as const;
 
-export function CatalogProductCard({ product, index, draggable, onOpen, videoUpload }: CatalogProductCardProps) {
+export function CatalogProductCard({
+  product,
+  index,
+  draggable,
+  onOpen,
+  videoUpload,
+}: CatalogProductCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const drag = useSortable({ id: product.id, disabled: !draggable });
   const price = lowestPrice(product.portions);
@@ -57,9 +63,24 @@ export function CatalogProductCard({ product, index, draggable, onOpen, videoUpl
         ...(drag.isDragging ? { opacity: 0.5, zIndex: 3, boxShadow: T.shadow.float } : null),
       }}
     >
-      <div style={{ position: 'relative', aspectRatio: '1 / 1', background: T.bgSoft, color: T.mute2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1 / 1',
+          background: T.bgSoft,
+          color: T.mute2,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {product.product_photo_url ? (
-          <img src={product.product_photo_url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={product.product_photo_url}
+            alt=""
+            loading="lazy"
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
           <UtensilsCrossed size={40} aria-hidden />
         )}
@@ -139,16 +160,40 @@ export function CatalogProductCard({ product, index, draggable, onOpen, videoUpl
       </div>
       <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span data-product-name="" style={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-product-name=""
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 13,
+              fontWeight: 600,
+              color: T.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {product.name}
           </span>
-          <span data-product-price="" style={{ fontSize: 12.5, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap' }}>
+          <span
+            data-product-price=""
+            style={{ fontSize: 12.5, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap' }}
+          >
             {price === null ? '—' : formatPrice(price)}
           </span>
         </div>
         {hours.length ? <MenuHoursBadge hours={hours} size="sm" /> : null}
         {product.description ? (
-          <span style={{ fontSize: 11.5, color: T.mute, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          <span
+            style={{
+              fontSize: 11.5,
+              color: T.mute,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
             {product.description}
           </span>
         ) : null}

@@ -1,7 +1,15 @@
 // The grid of product cards; reordered by dragging when allowed. A group of
 // many products draws only the rows in view (and a few around them), so a
 // catalogue of thousands paints as fast as a small one.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, sortableKeyboardCoordinates } from '@dnd-kit/sortable';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -22,7 +30,10 @@ export interface CatalogProductGridProps {
 }
 
 const Grid = ({ children }: { children: ReactNode }) => (
-  <div data-product-grid="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(190px, 1fr))', gap: 12 }}>
+  <div
+    data-product-grid=""
+    style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(190px, 1fr))', gap: 12 }}
+  >
     {children}
   </div>
 );
@@ -51,7 +62,14 @@ const CardGrid = ({ cards }: { cards: ReactNode[] }) =>
     <Grid>{cards}</Grid>
   );
 
-export function CatalogProductGrid({ products, loading, draggable, onReorder, onOpen, videoUploads }: CatalogProductGridProps) {
+export function CatalogProductGrid({
+  products,
+  loading,
+  draggable,
+  onReorder,
+  onOpen,
+  videoUploads,
+}: CatalogProductGridProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 5 } }),
@@ -69,13 +87,29 @@ export function CatalogProductGrid({ products, loading, draggable, onReorder, on
     );
   if (products.length === 0)
     return (
-      <div style={{ padding: '40px 16px', textAlign: 'center', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font }}>
+      <div
+        style={{
+          padding: '40px 16px',
+          textAlign: 'center',
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('products.page.emptyTitle')}</div>
         <div style={{ marginTop: 4, fontSize: 12, color: T.mute }}>{t('products.page.emptyHint')}</div>
       </div>
     );
   const cards = products.map((product, index) => (
-    <CatalogProductCard key={product.id} product={product} index={index} draggable={draggable} onOpen={onOpen} videoUpload={videoUploads[product.id]} />
+    <CatalogProductCard
+      key={product.id}
+      product={product}
+      index={index}
+      draggable={draggable}
+      onOpen={onOpen}
+      videoUpload={videoUploads[product.id]}
+    />
   ));
   if (!draggable) return <CardGrid cards={cards} />;
   const dragEnd = ({ active, over }: DragEndEvent) => {

@@ -18,7 +18,13 @@ export interface GroupPhotoFieldProps {
   disabled?: boolean;
 }
 
-export function GroupPhotoField({ previewUrl, onSelect, onRemove, busy = false, disabled = false }: GroupPhotoFieldProps) {
+export function GroupPhotoField({
+  previewUrl,
+  onSelect,
+  onRemove,
+  busy = false,
+  disabled = false,
+}: GroupPhotoFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const chooser = useRef<HTMLInputElement | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -48,10 +54,19 @@ export function GroupPhotoField({ previewUrl, onSelect, onRemove, busy = false, 
     release();
   };
   const off = busy || disabled;
-  const buttonStyle = { ...catalogCancelButtonStyle(off), height: 30, fontSize: 12, padding: '0 12px', opacity: off ? 0.55 : 1 };
+  const buttonStyle = {
+    ...catalogCancelButtonStyle(off),
+    height: 30,
+    fontSize: 12,
+    padding: '0 12px',
+    opacity: off ? 0.55 : 1,
+  };
 
   return (
-    <div data-group-photo-field="" style={{ display: 'flex', flexDirection: 'column', gap: 6, fontFamily: T.font }}>
+    <div
+      data-group-photo-field=""
+      style={{ display: 'flex', flexDirection: 'column', gap: 6, fontFamily: T.font }}
+    >
       <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t(`${K}.caption`)}</span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div
@@ -70,11 +85,22 @@ export function GroupPhotoField({ previewUrl, onSelect, onRemove, busy = false, 
             color: T.mute,
           }}
         >
-          {previewUrl ? <img src={previewUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <Camera size={22} aria-hidden />}
+          {previewUrl ? (
+            <img src={previewUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          ) : (
+            <Camera size={22} aria-hidden />
+          )}
           {busy ? (
             <span
               role="progressbar"
-              style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.6)' }}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: 'rgba(255,255,255,0.6)',
+              }}
             >
               <CircularProgress size={20} />
             </span>

@@ -19,7 +19,17 @@ export interface MenuFileMenuProps {
   onDownloadTemplate: () => void;
 }
 
-function Entry({ icon, label, busy = false, onClick }: { icon: ReactNode; label: string; busy?: boolean; onClick: () => void }) {
+function Entry({
+  icon,
+  label,
+  busy = false,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  busy?: boolean;
+  onClick: () => void;
+}) {
   return (
     <button
       type="button"
@@ -50,7 +60,13 @@ function Entry({ icon, label, busy = false, onClick }: { icon: ReactNode; label:
   );
 }
 
-export function MenuFileMenu({ exportingMenu, downloadingTemplate, onImportFromFile, onExportMenu, onDownloadTemplate }: MenuFileMenuProps) {
+export function MenuFileMenu({
+  exportingMenu,
+  downloadingTemplate,
+  onImportFromFile,
+  onExportMenu,
+  onDownloadTemplate,
+}: MenuFileMenuProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -66,13 +82,30 @@ export function MenuFileMenu({ exportingMenu, downloadingTemplate, onImportFromF
       >
         <Sheet size={15} aria-hidden />
         {t(`${K}.headerAction`)}
-        <ChevronDown size={14} aria-hidden style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 0.15s' }} />
+        <ChevronDown
+          size={14}
+          aria-hidden
+          style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 0.15s' }}
+        />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-end" style={{ zIndex: 1400 }} modifiers={[{ name: 'offset', options: { offset: [0, 4] } }]}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-end"
+        style={{ zIndex: 1400 }}
+        modifiers={[{ name: 'offset', options: { offset: [0, 4] } }]}
+      >
         <ClickAwayListener onClickAway={() => setOpen(false)}>
           <div
             role="menu"
-            style={{ minWidth: 220, padding: 6, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 14, boxShadow: T.shadow.float }}
+            style={{
+              minWidth: 220,
+              padding: 6,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: 14,
+              boxShadow: T.shadow.float,
+            }}
           >
             <Entry
               icon={<Upload size={14} aria-hidden />}
@@ -83,8 +116,18 @@ export function MenuFileMenu({ exportingMenu, downloadingTemplate, onImportFromF
               }}
             />
             <div role="separator" style={{ height: 1, background: T.line, margin: '4px 0' }} />
-            <Entry icon={<Download size={14} aria-hidden />} label={t(`${K}.menu.export`)} busy={exportingMenu} onClick={onExportMenu} />
-            <Entry icon={<Download size={14} aria-hidden />} label={t(`${K}.menu.template`)} busy={downloadingTemplate} onClick={onDownloadTemplate} />
+            <Entry
+              icon={<Download size={14} aria-hidden />}
+              label={t(`${K}.menu.export`)}
+              busy={exportingMenu}
+              onClick={onExportMenu}
+            />
+            <Entry
+              icon={<Download size={14} aria-hidden />}
+              label={t(`${K}.menu.template`)}
+              busy={downloadingTemplate}
+              onClick={onDownloadTemplate}
+            />
           </div>
         </ClickAwayListener>
       </Popper>

@@ -134,11 +134,28 @@ export function NewGroupDialog({ open, onClose, onCreated }: NewGroupDialogProps
       }
     >
       <FormField label={t('products.groups.dialog.nameLabel')} required>
-        <TextInput value={name} onChange={setName} placeholder={t(`${K}.namePlaceholder`)} autoFocus ariaLabel={t('products.groups.dialog.nameLabel')} maxLength={CATALOG_NAME_MAX_LENGTH} />
+        <TextInput
+          value={name}
+          onChange={setName}
+          placeholder={t(`${K}.namePlaceholder`)}
+          autoFocus
+          ariaLabel={t('products.groups.dialog.nameLabel')}
+          maxLength={CATALOG_NAME_MAX_LENGTH}
+        />
       </FormField>
       <FormField label={t(`${K}.area`)} required={areas.length > 0} error={areaError}>
         {loadingAreas ? (
-          <div style={{ padding: '8px 12px', borderRadius: T.radius.md, background: T.bgSoft, color: T.mute, fontSize: 12.5 }}>{t('common.loading')}</div>
+          <div
+            style={{
+              padding: '8px 12px',
+              borderRadius: T.radius.md,
+              background: T.bgSoft,
+              color: T.mute,
+              fontSize: 12.5,
+            }}
+          >
+            {t('common.loading')}
+          </div>
         ) : areas.length > 0 ? (
           <PlainSelect<string>
             value={area}
@@ -155,7 +172,9 @@ export function NewGroupDialog({ open, onClose, onCreated }: NewGroupDialogProps
             }}
           />
         ) : null}
-        {area && area !== NO_AREA ? <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.routedNote`)}</div> : null}
+        {area && area !== NO_AREA ? (
+          <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.routedNote`)}</div>
+        ) : null}
         {note ? <WarningNote>{note}</WarningNote> : null}
       </FormField>
       <GroupPhotoField

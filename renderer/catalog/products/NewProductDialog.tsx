@@ -8,7 +8,16 @@ import { MEASURE_UNITS, getUnitAbbreviation, type MeasureUnit } from '../../core
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../core/orders/vocabularies';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import { catalogCancelButtonStyle, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch, WarningNote } from '../../ui/kit';
+import {
+  catalogCancelButtonStyle,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  Switch,
+  WarningNote,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { MAX_BARCODES_PER_PORTION } from '../../core/products/BarcodeRules';
@@ -16,7 +25,11 @@ import { BarcodesField } from '../BarcodesField';
 import { ProductMarkerToggle } from '../ProductMarkerToggle';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
 import { PORTION_WEIGHT_UNITS, type PortionWeightUnit } from '../product/editorData';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../core/products/appLimits';
+import {
+  PRODUCT_CONTENTS_MAX_LENGTH,
+  PRODUCT_DESCRIPTION_MAX_LENGTH,
+  PRODUCT_NAME_MAX_LENGTH,
+} from '../../core/products/appLimits';
 import {
   NEW_PRODUCT_ERROR_KEYS,
   PRODUCT_PHOTO_MAX_BYTES,
@@ -56,7 +69,13 @@ const blankForm = (groupId: string | null | undefined): NewProductForm => ({
   containsPorkDerivatives: false,
 });
 
-export function NewProductDialog({ open, productGroups, initialGroupId, onClose, onCreated }: NewProductDialogProps) {
+export function NewProductDialog({
+  open,
+  productGroups,
+  initialGroupId,
+  onClose,
+  onCreated,
+}: NewProductDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [form, setForm] = useState<NewProductForm>(() => blankForm(initialGroupId));
@@ -80,7 +99,8 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
     dropPhoto();
   }, [open, initialGroupId]);
 
-  const set = <F extends keyof NewProductForm>(field: F, value: NewProductForm[F]) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <F extends keyof NewProductForm>(field: F, value: NewProductForm[F]) =>
+    setForm((f) => ({ ...f, [field]: value }));
 
   const pickPhoto = (file: File | undefined) => {
     if (!file) return;
@@ -101,7 +121,10 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
     if (!input) {
       setErrors(
         Object.fromEntries(
-          problems.map((field) => [field, field === 'barcodes' ? t('barcodes.field.pending') : t(NEW_PRODUCT_ERROR_KEYS[field])]),
+          problems.map((field) => [
+            field,
+            field === 'barcodes' ? t('barcodes.field.pending') : t(NEW_PRODUCT_ERROR_KEYS[field]),
+          ]),
         ),
       );
       return;
@@ -157,15 +180,32 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
         />
       }
     >
-      <FormField label={t(`${K}.photoLabel`)} badge={<span style={{ fontSize: 11, color: T.mute }}>{t(`${K}.optional`)}</span>} error={photoError}>
+      <FormField
+        label={t(`${K}.photoLabel`)}
+        badge={<span style={{ fontSize: 11, color: T.mute }}>{t(`${K}.optional`)}</span>}
+        error={photoError}
+      >
         {photo ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-            <img src={photo.preview} alt="" style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: T.radius.md }} />
+            <img
+              src={photo.preview}
+              alt=""
+              style={{ width: 72, height: 72, objectFit: 'cover', borderRadius: T.radius.md }}
+            />
             <div style={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>
-              <div style={{ color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{photo.file.name}</div>
+              <div
+                style={{ color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {photo.file.name}
+              </div>
               <div style={{ color: T.mute }}>{(photo.file.size / 1024).toFixed(1)} KB</div>
             </div>
-            <button type="button" disabled={submitting} onClick={dropPhoto} style={catalogCancelButtonStyle(submitting)}>
+            <button
+              type="button"
+              disabled={submitting}
+              onClick={dropPhoto}
+              style={catalogCancelButtonStyle(submitting)}
+            >
               {t(`${K}.removePhoto`)}
             </button>
           </div>
@@ -206,21 +246,42 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
         />
       </FormField>
       <FormField label={t(`${K}.nameLabel`)} required error={errors.name}>
-        <TextInput value={form.name} onChange={(v) => set('name', v)} placeholder={t(`${K}.namePlaceholder`)} hasError={!!errors.name} ariaLabel={t(`${K}.nameLabel`)} maxLength={PRODUCT_NAME_MAX_LENGTH} />
+        <TextInput
+          value={form.name}
+          onChange={(v) => set('name', v)}
+          placeholder={t(`${K}.namePlaceholder`)}
+          hasError={!!errors.name}
+          ariaLabel={t(`${K}.nameLabel`)}
+          maxLength={PRODUCT_NAME_MAX_LENGTH}
+        />
       </FormField>
       <FormField label={priceLabel} required error={errors.price}>
-        <TextInput value={form.price} onChange={(v) => set('price', v)} placeholder="0,00" inputMode="decimal" hasError={!!errors.price} ariaLabel={priceLabel} />
+        <TextInput
+          value={form.price}
+          onChange={(v) => set('price', v)}
+          placeholder="0,00"
+          inputMode="decimal"
+          hasError={!!errors.price}
+          ariaLabel={priceLabel}
+        />
       </FormField>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 14 }}>
         <span style={{ flex: 1, fontSize: 12.5, color: T.ink }}>{t(`${K}.soldByMeasure`)}</span>
-        <Switch checked={form.soldByMeasure} onChange={(on) => set('soldByMeasure', on)} ariaLabel={t(`${K}.soldByMeasure`)} />
+        <Switch
+          checked={form.soldByMeasure}
+          onChange={(on) => set('soldByMeasure', on)}
+          ariaLabel={t(`${K}.soldByMeasure`)}
+        />
       </div>
       {form.soldByMeasure ? (
         <FormField label={t(`${K}.pricingUnit`)}>
           <PlainSelect<MeasureUnit>
             value={form.pricingUnit}
             ariaLabel={t(`${K}.pricingUnit`)}
-            options={MEASURE_UNITS.map((u) => ({ value: u, label: `${unitName(u)} (${getUnitAbbreviation(u)})` }))}
+            options={MEASURE_UNITS.map((u) => ({
+              value: u,
+              label: `${unitName(u)} (${getUnitAbbreviation(u)})`,
+            }))}
             onChange={(u) => set('pricingUnit', u)}
           />
         </FormField>
@@ -235,7 +296,14 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
       </FormField>
       <FormGrid columns="1fr 160px">
         <FormField label={t(`${K}.weight`)} hint={t(`${K}.optional`)} error={errors.weight}>
-          <TextInput value={form.weight} onChange={(v) => set('weight', v)} placeholder={t(`${K}.weightPlaceholder`)} inputMode="decimal" hasError={!!errors.weight} ariaLabel={t(`${K}.weight`)} />
+          <TextInput
+            value={form.weight}
+            onChange={(v) => set('weight', v)}
+            placeholder={t(`${K}.weightPlaceholder`)}
+            inputMode="decimal"
+            hasError={!!errors.weight}
+            ariaLabel={t(`${K}.weight`)}
+          />
         </FormField>
         <FormField label={t(`${K}.weightUnit`)}>
           <PlainSelect<PortionWeightUnit>
@@ -248,9 +316,19 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
         </FormField>
       </FormGrid>
       <FormField label={t(`${K}.calories`)} hint={t(`${K}.optional`)} error={errors.calories}>
-        <TextInput value={form.calories} onChange={(v) => set('calories', v)} placeholder={t(`${K}.caloriesPlaceholder`)} inputMode="numeric" hasError={!!errors.calories} ariaLabel={t(`${K}.calories`)} />
+        <TextInput
+          value={form.calories}
+          onChange={(v) => set('calories', v)}
+          placeholder={t(`${K}.caloriesPlaceholder`)}
+          inputMode="numeric"
+          hasError={!!errors.calories}
+          ariaLabel={t(`${K}.calories`)}
+        />
       </FormField>
-      <FormField label={t('barcodes.field.label')} hint={t('barcodes.field.hint', { max: MAX_BARCODES_PER_PORTION })}>
+      <FormField
+        label={t('barcodes.field.label')}
+        hint={t('barcodes.field.hint', { max: MAX_BARCODES_PER_PORTION })}
+      >
         <BarcodesField
           value={form.barcodes}
           error={errors.barcodes}
@@ -268,27 +346,48 @@ export function NewProductDialog({ open, productGroups, initialGroupId, onClose,
           <PlainSelect<string>
             value={form.groupId ?? ''}
             ariaLabel={t(`${K}.group`)}
-            options={[{ value: '', label: t(`${K}.groupPlaceholder`) }, ...productGroups.map((g) => ({ value: g.id, label: g.name }))]}
+            options={[
+              { value: '', label: t(`${K}.groupPlaceholder`) },
+              ...productGroups.map((g) => ({ value: g.id, label: g.name })),
+            ]}
             onChange={(id) => set('groupId', id || null)}
           />
         )}
         {group ? (
           group.preparationAreaName ? (
-            <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.inheritedArea`, { area: group.preparationAreaName })}</div>
+            <div style={{ fontSize: 11.5, color: T.mute }}>
+              {t(`${K}.inheritedArea`, { area: group.preparationAreaName })}
+            </div>
           ) : (
             <WarningNote>{t(`${K}.groupWithoutArea`)}</WarningNote>
           )
         ) : null}
       </FormField>
       <FormField label={t(`${K}.description`)}>
-        <FormTextarea value={form.description} onChange={(v: string) => set('description', v)} placeholder={t(`${K}.descriptionPlaceholder`)} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} ariaLabel={t(`${K}.description`)} />
+        <FormTextarea
+          value={form.description}
+          onChange={(v: string) => set('description', v)}
+          placeholder={t(`${K}.descriptionPlaceholder`)}
+          maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH}
+          ariaLabel={t(`${K}.description`)}
+        />
       </FormField>
       <FormField label={t(`${K}.contents`)}>
-        <FormTextarea value={form.contents} onChange={(v: string) => set('contents', v)} placeholder={t(`${K}.contentsPlaceholder`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />
+        <FormTextarea
+          value={form.contents}
+          onChange={(v: string) => set('contents', v)}
+          placeholder={t(`${K}.contentsPlaceholder`)}
+          maxLength={PRODUCT_CONTENTS_MAX_LENGTH}
+        />
       </FormField>
       <FormField label={t(`${K}.menuLabels`)}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-          <ProductMarkerToggle marker="containsAlcohol" checked={form.containsAlcohol} disabled={submitting} onChange={(on) => set('containsAlcohol', on)} />
+          <ProductMarkerToggle
+            marker="containsAlcohol"
+            checked={form.containsAlcohol}
+            disabled={submitting}
+            onChange={(on) => set('containsAlcohol', on)}
+          />
           <ProductMarkerToggle
             marker="containsPorkDerivatives"
             checked={form.containsPorkDerivatives}

@@ -31,7 +31,8 @@ export function NewQuickMenuDialog({ open, onClose, onCreated }: NewQuickMenuDia
         onClose();
       } catch (failure) {
         const code = (failure as { errorCode?: string } | null)?.errorCode;
-        if (code === 'QUICK_MENU_NAME_EXISTS' || code === 'QUICK_MENU_LIMIT_EXCEEDED') setError(failureMessage(failure, t(`${K}.createFailed`)));
+        if (code === 'QUICK_MENU_NAME_EXISTS' || code === 'QUICK_MENU_LIMIT_EXCEEDED')
+          setError(failureMessage(failure, t(`${K}.createFailed`)));
         else showError(quickMenuFailureText(failure, t(`${K}.createFailed`)));
       }
     });

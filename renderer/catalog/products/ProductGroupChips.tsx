@@ -27,7 +27,20 @@ export function ProductGroupChips({ groups, selectedGroupId, loading, onSelect }
       </div>
     );
   if (groups.length === 0)
-    return <div style={{ padding: '10px 14px', borderRadius: T.radius.md, background: T.bgSoft, color: T.mute, fontSize: 12.5, fontFamily: T.font }}>{t('products.groups.emptyTitle')}</div>;
+    return (
+      <div
+        style={{
+          padding: '10px 14px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          color: T.mute,
+          fontSize: 12.5,
+          fontFamily: T.font,
+        }}
+      >
+        {t('products.groups.emptyTitle')}
+      </div>
+    );
   return (
     <div role="group" data-group-chips="" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
       {groups.map((group) => {

@@ -27,7 +27,13 @@ export interface ProductGroupDialogProps {
   onEditMenuHours?: () => void;
 }
 
-export function ProductGroupDialog({ open, group, onClose, onSaved, onEditMenuHours }: ProductGroupDialogProps) {
+export function ProductGroupDialog({
+  open,
+  group,
+  onClose,
+  onSaved,
+  onEditMenuHours,
+}: ProductGroupDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [name, setName] = useState(group.name);
@@ -102,7 +108,12 @@ export function ProductGroupDialog({ open, group, onClose, onSaved, onEditMenuHo
       type="button"
       disabled={saving || nameChanged}
       onClick={onEditMenuHours}
-      style={{ ...catalogCancelButtonStyle(saving), height: 30, fontSize: 12, opacity: nameChanged ? 0.5 : 1 }}
+      style={{
+        ...catalogCancelButtonStyle(saving),
+        height: 30,
+        fontSize: 12,
+        opacity: nameChanged ? 0.5 : 1,
+      }}
     >
       {t('menuHours.change')}
     </button>
@@ -139,12 +150,29 @@ export function ProductGroupDialog({ open, group, onClose, onSaved, onEditMenuHo
       }
     >
       {locked ? (
-        <div role="note" style={{ marginBottom: 12, fontSize: 12, color: T.ink2, background: T.bgSoft, padding: '8px 10px', borderRadius: T.radius.md }}>
+        <div
+          role="note"
+          style={{
+            marginBottom: 12,
+            fontSize: 12,
+            color: T.ink2,
+            background: T.bgSoft,
+            padding: '8px 10px',
+            borderRadius: T.radius.md,
+          }}
+        >
           {t('products.sharedMenu.categoryLockedNote')}
         </div>
       ) : null}
       <FormField label={t(`${K}.nameLabel`)} required={!locked}>
-        <TextInput value={name} onChange={setName} disabled={locked} autoFocus={!locked} ariaLabel={t(`${K}.nameLabel`)} maxLength={CATALOG_NAME_MAX_LENGTH} />
+        <TextInput
+          value={name}
+          onChange={setName}
+          disabled={locked}
+          autoFocus={!locked}
+          ariaLabel={t(`${K}.nameLabel`)}
+          maxLength={CATALOG_NAME_MAX_LENGTH}
+        />
       </FormField>
       <GroupPhotoField
         previewUrl={preview}
@@ -154,16 +182,28 @@ export function ProductGroupDialog({ open, group, onClose, onSaved, onEditMenuHo
         onRemove={() => void remove()}
       />
       <p data-group-area="" style={{ margin: '12px 0 0', fontSize: 12, color: T.mute, lineHeight: 1.5 }}>
-        {group.preparationAreaName ? t(`${K}.areaLine`, { area: group.preparationAreaName }) : t(`${K}.noAreaLine`)}
+        {group.preparationAreaName
+          ? t(`${K}.areaLine`, { area: group.preparationAreaName })
+          : t(`${K}.noAreaLine`)}
       </p>
       {onEditMenuHours ? (
         <div
           data-group-menu-hours=""
-          style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 14, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            marginTop: 14,
+            padding: '10px 12px',
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.md,
+          }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: 11.5, fontWeight: 600, color: T.mute }}>{t('menuHours.title')}</div>
-            <div style={{ fontSize: 12.5, color: T.ink }}>{rules.length ? rules.map(formatMenuHoursRule).join(' · ') : t('menuHours.always')}</div>
+            <div style={{ fontSize: 12.5, color: T.ink }}>
+              {rules.length ? rules.map(formatMenuHoursRule).join(' · ') : t('menuHours.always')}
+            </div>
           </div>
           {nameChanged ? (
             <Tooltip title={t('menuHours.saveNameFirst')}>

@@ -33,7 +33,11 @@ export function ProductGroupRow(props: ProductGroupRowProps) {
   const { group, index, visibleLabel, hiddenLabel, deleteLocked, photoVersion, dragDisabled = false } = props;
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const drag = useSortable({ id: group.id, disabled: dragDisabled });
-  const photo = group.photoUrl ? (photoVersion ? withCacheBuster(group.photoUrl, photoVersion) : group.photoUrl) : null;
+  const photo = group.photoUrl
+    ? photoVersion
+      ? withCacheBuster(group.photoUrl, photoVersion)
+      : group.photoUrl
+    : null;
   return (
     <div
       ref={drag.setNodeRef}
@@ -61,7 +65,15 @@ export function ProductGroupRow(props: ProductGroupRowProps) {
         aria-label={t('products.groups.dragHandle', { name: group.name })}
         {...drag.attributes}
         {...drag.listeners}
-        style={{ border: 'none', background: 'none', color: T.mute, cursor: dragDisabled ? 'default' : 'grab', padding: 0, display: 'inline-flex', touchAction: 'none' }}
+        style={{
+          border: 'none',
+          background: 'none',
+          color: T.mute,
+          cursor: dragDisabled ? 'default' : 'grab',
+          padding: 0,
+          display: 'inline-flex',
+          touchAction: 'none',
+        }}
       >
         <GripVertical size={16} aria-hidden />
       </button>
@@ -78,10 +90,22 @@ export function ProductGroupRow(props: ProductGroupRowProps) {
           justifyContent: 'center',
         }}
       >
-        {photo ? <img data-group-thumb="" src={photo} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageIcon size={16} aria-hidden />}
+        {photo ? (
+          <img
+            data-group-thumb=""
+            src={photo}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
+        ) : (
+          <ImageIcon size={16} aria-hidden />
+        )}
       </span>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <span data-group-name="" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}>
+        <span
+          data-group-name=""
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600 }}
+        >
           {group.name}
         </span>
         {isSharedMenuContentLocked(group) ? <HeadOfficeBadge /> : null}
@@ -115,7 +139,11 @@ export function ProductGroupRow(props: ProductGroupRowProps) {
       </span>
       <span style={{ color: T.mute }}>#{index + 1}</span>
       <span>
-        <VisibilityChip visible={group.isVisibleInMenu !== false} visibleLabel={visibleLabel} hiddenLabel={hiddenLabel} />
+        <VisibilityChip
+          visible={group.isVisibleInMenu !== false}
+          visibleLabel={visibleLabel}
+          hiddenLabel={hiddenLabel}
+        />
       </span>
       <ProductGroupRowMenu
         group={group}

@@ -13,12 +13,22 @@ export interface ProductGroupRowMenuProps {
   deleteLocked: boolean;
 }
 
-export function ProductGroupRowMenu({ group, onEdit, onMenuHours, onToggleVisibility, onDelete, deleteLocked }: ProductGroupRowMenuProps) {
+export function ProductGroupRowMenu({
+  group,
+  onEdit,
+  onMenuHours,
+  onToggleVisibility,
+  onDelete,
+  deleteLocked,
+}: ProductGroupRowMenuProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const items: RowAction[] = [
     { label: t('common.edit'), onClick: onEdit },
     { label: t('menuHours.action'), onClick: onMenuHours },
-    { label: t(group.isVisibleInMenu === false ? 'products.groups.show' : 'products.groups.hide'), onClick: onToggleVisibility },
+    {
+      label: t(group.isVisibleInMenu === false ? 'products.groups.show' : 'products.groups.hide'),
+      onClick: onToggleVisibility,
+    },
   ];
   if (!deleteLocked) items.push({ label: t('common.delete'), onClick: onDelete, danger: true });
   return <RowActionsMenu items={items} />;

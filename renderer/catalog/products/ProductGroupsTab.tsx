@@ -1,6 +1,14 @@
 // The groups tab: menu order by dragging (kept until saved), visibility, menu
 // hours, editing and deleting of the venue's product groups.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -9,12 +17,23 @@ import { appI18n } from '../../core/i18n';
 import { getMenuHoursSaveError, type MenuHoursRule } from '../../core/menu';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import { DeleteConfirmDialog, SkeletonBlock, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';
+import {
+  DeleteConfirmDialog,
+  SkeletonBlock,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuHoursDialog } from '../product/dialogs';
 import { GROUP_ROW_COLUMNS, ProductGroupRow } from './ProductGroupRow';
 import { ProductGroupDialog } from './ProductGroupDialog';
-import { deleteLockedGroupIds, failureMessage, groupOrderBody, moveById, orderChanged } from './productsRules';
+import {
+  deleteLockedGroupIds,
+  failureMessage,
+  groupOrderBody,
+  moveById,
+  orderChanged,
+} from './productsRules';
 
 const K = 'products.groups';
 
@@ -121,15 +140,32 @@ export function ProductGroupsTab({ groups, loading, onChange }: ProductGroupsTab
     <div data-groups-tab="" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
       {changed ? (
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <button type="button" disabled={savingOrder} onClick={() => setEdited(groups)} style={catalogCancelButtonStyle(savingOrder)}>
+          <button
+            type="button"
+            disabled={savingOrder}
+            onClick={() => setEdited(groups)}
+            style={catalogCancelButtonStyle(savingOrder)}
+          >
             {t('common.cancel')}
           </button>
-          <button type="button" disabled={savingOrder} onClick={() => void saveOrder()} style={catalogPrimaryButtonStyle(savingOrder)}>
+          <button
+            type="button"
+            disabled={savingOrder}
+            onClick={() => void saveOrder()}
+            style={catalogPrimaryButtonStyle(savingOrder)}
+          >
             {savingOrder ? t(`${K}.savingOrder`) : t(`${K}.saveOrder`)}
           </button>
         </div>
       ) : null}
-      <div style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflow: 'hidden' }}>
+      <div
+        style={{
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          overflow: 'hidden',
+        }}
+      >
         <div
           style={{
             display: 'grid',
@@ -153,7 +189,11 @@ export function ProductGroupsTab({ groups, loading, onChange }: ProductGroupsTab
         </div>
         {loading ? (
           Array.from({ length: 6 }, (_, i) => (
-            <div key={i} data-group-placeholder="" style={{ padding: '12px 14px', borderBottom: `1px solid ${T.line}` }}>
+            <div
+              key={i}
+              data-group-placeholder=""
+              style={{ padding: '12px 14px', borderBottom: `1px solid ${T.line}` }}
+            >
               <SkeletonBlock height={20} />
             </div>
           ))

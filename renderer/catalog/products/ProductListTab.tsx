@@ -58,17 +58,41 @@ export function ProductListTab(props: ProductListTabProps) {
             placeholder={t('products.page.searchPlaceholder')}
             aria-label={t('products.page.searchPlaceholder')}
             onChange={(event) => props.onSearchChange(event.target.value)}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13, color: T.ink }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontFamily: T.font,
+              fontSize: 13,
+              color: T.ink,
+            }}
           />
           {searching ? (
-            <button type="button" onClick={props.onClearSearch} style={{ border: 'none', background: 'none', color: T.brand, fontWeight: 600, cursor: 'pointer', fontSize: 12 }}>
+            <button
+              type="button"
+              onClick={props.onClearSearch}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: T.brand,
+                fontWeight: 600,
+                cursor: 'pointer',
+                fontSize: 12,
+              }}
+            >
               {t('common.clear')}
             </button>
           ) : null}
         </label>
         <span style={{ flex: 1 }} />
         {props.onCompleteLabels ? (
-          <button type="button" onClick={props.onCompleteLabels} style={{ ...secondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={props.onCompleteLabels}
+            style={{ ...secondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             <Sparkles size={15} aria-hidden />
             {t('products.page.completeLabels')}
           </button>
@@ -85,7 +109,12 @@ export function ProductListTab(props: ProductListTabProps) {
         ) : null}
       </div>
       {!searching ? (
-        <ProductGroupChips groups={props.productGroups} selectedGroupId={props.selectedGroupId} loading={props.groupsLoading} onSelect={props.onGroupSelect} />
+        <ProductGroupChips
+          groups={props.productGroups}
+          selectedGroupId={props.selectedGroupId}
+          loading={props.groupsLoading}
+          onSelect={props.onGroupSelect}
+        />
       ) : null}
       <CatalogProductGrid
         products={props.products}

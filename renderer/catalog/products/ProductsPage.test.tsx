@@ -76,8 +76,10 @@ function mount(path = '/products', session: Session = { mode: 'venue', session: 
   );
 }
 const names = () => [...document.querySelectorAll('[data-product-name]')].map((n) => n.textContent);
-const searches = () => mock.sent.filter((r) => r.path === '/v1/products/search').map((r) => r.params.searchTerm);
-const search = (text: string) => fireEvent.change(screen.getByLabelText('Search products…'), { target: { value: text } });
+const searches = () =>
+  mock.sent.filter((r) => r.path === '/v1/products/search').map((r) => r.params.searchTerm);
+const search = (text: string) =>
+  fireEvent.change(screen.getByLabelText('Search products…'), { target: { value: text } });
 
 describe('start-up', () => {
   it.each([
@@ -86,7 +88,9 @@ describe('start-up', () => {
     ['/products', 'list'],
   ])('%s opens the %s tab', async (path, tab) => {
     mount(path);
-    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).getAttribute('data-tab')).toBe(tab));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { selected: true }).getAttribute('data-tab')).toBe(tab),
+    );
   });
 
   it('without a stored group the first is chosen, read and remembered for the venue', async () => {
@@ -138,8 +142,14 @@ describe('leaving the QR tab', () => {
     ['after a saved change reads the groups and products again', true, 1],
     ['after none reads nothing', false, 0],
   ])('%s', async (_, change, extra) => {
-    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: [menuProduct('p1', 'Kek', 45)] }]) });
-    mock.on('PATCH', '/v1/products/bulk/visibility', { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) });
+    mock.on('GET', '/v1/products/by-place', {
+      status: 200,
+      data: envelope([{ id: 'g1', name: 'Tatlılar', products: [menuProduct('p1', 'Kek', 45)] }]),
+    });
+    mock.on('PATCH', '/v1/products/bulk/visibility', {
+      status: 200,
+      data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }),
+    });
     mount('/products?tab=qrMenu');
     const row = await waitFor(() => {
       const found = document.querySelector('[data-qr-product="p1"]');
@@ -148,7 +158,9 @@ describe('leaving the QR tab', () => {
     });
     if (change) {
       fireEvent.click(row.querySelector('[data-eye]')!);
-      await waitFor(() => expect(row.querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'));
+      await waitFor(() =>
+        expect(row.querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'),
+      );
     }
     const before = groupReads();
     const productReads = mock.to(byGroup('g1')).length;
@@ -202,7 +214,10 @@ describe('search', () => {
 
 describe('header actions', () => {
   it('a personal-PIN employee has no "Import from Photo"; without the assistant right no "Fill in the gaps"', async () => {
-    mount('/products', { mode: 'employee', session: { permissions: ['MenuManagement'], employee: { role: 'Waiter' } } });
+    mount('/products', {
+      mode: 'employee',
+      session: { permissions: ['MenuManagement'], employee: { role: 'Waiter' } },
+    });
     await waitFor(() => expect(names()).toEqual(['Kek']));
     expect(screen.queryByRole('button', { name: /Import from Photo/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Fill in the gaps with Tivra/ })).toBeNull();
@@ -216,8 +231,22 @@ describe('header actions', () => {
   });
 
   it.each([
-    ['saves the file under the name the reply gives', { status: 200, data: new ArrayBuffer(4), headers: { 'content-disposition': 'attachment; filename="ada-menu.xlsx"' } }, 'ada-menu.xlsx', null],
-    ['a failed export shows our own text', { status: 500, data: new ArrayBuffer(0) }, null, 'The menu could not be exported.'],
+    [
+      'saves the file under the name the reply gives',
+      {
+        status: 200,
+        data: new ArrayBuffer(4),
+        headers: { 'content-disposition': 'attachment; filename="ada-menu.xlsx"' },
+      },
+      'ada-menu.xlsx',
+      null,
+    ],
+    [
+      'a failed export shows our own text',
+      { status: 500, data: new ArrayBuffer(0) },
+      null,
+      'The menu could not be exported.',
+    ],
   ])('export %s', async (_, reply, fileName, notice) => {
     const save = vi.spyOn(menuImport, 'saveDownloadedFile').mockImplementation(() => undefined);
     mock.on('GET', '/v1/menu-import/export', reply as Reply);
@@ -226,7 +255,11 @@ describe('header actions', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Export the menu to a file' }));
     if (fileName) await waitFor(() => expect(save.mock.calls[0]?.[0]).toMatchObject({ fileName }));
     else {
-      await waitFor(() => expect([...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent)).toContain(notice));
+      await waitFor(() =>
+        expect(
+          [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent),
+        ).toContain(notice),
+      );
       expect(save).not.toHaveBeenCalled();
     }
     save.mockRestore();
@@ -235,7 +268,9 @@ describe('header actions', () => {
   it('no user name, no "Open QR menu"; "kafe ada" opens its encoded address', async () => {
     const open = vi.spyOn(kit, 'openExternalLink').mockResolvedValue(undefined as never);
     mount('/products?tab=qrMenu');
-    await waitFor(() => expect(screen.getByRole('tab', { selected: true }).getAttribute('data-tab')).toBe('qrMenu'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { selected: true }).getAttribute('data-tab')).toBe('qrMenu'),
+    );
     expect(screen.queryByRole('button', { name: /Open QR menu/ })).toBeNull();
     localStorage.setItem('placeData', JSON.stringify({ id: 'v-1', username: 'kafe ada' }));
     fireEvent.click(screen.getByRole('tab', { name: /Products/ }));

@@ -25,7 +25,13 @@ import { ProductsPageHeader } from './ProductsPageHeader';
 import { QrMenuBoard } from './QrMenuBoard';
 import { QuickMenusTab } from './QuickMenusTab';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
-import { failureMessage, lastGroupKey, productOrderBody, tabFromQuery, type ProductsPageTab } from './productsRules';
+import {
+  failureMessage,
+  lastGroupKey,
+  productOrderBody,
+  tabFromQuery,
+  type ProductsPageTab,
+} from './productsRules';
 import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const SEARCH_DELAY_MS = 300;
@@ -61,7 +67,9 @@ export function ProductsScreen() {
   const { hasAll } = usePermissions();
   const { showError, showSuccess } = useError();
 
-  const [tab, setTab] = useState<ProductsPageTab>(() => tabFromQuery(new URLSearchParams(location.search).get('tab')));
+  const [tab, setTab] = useState<ProductsPageTab>(() =>
+    tabFromQuery(new URLSearchParams(location.search).get('tab')),
+  );
   const [lastKey] = useState(() => lastGroupKey(storage()?.getItem('placeData')));
   const [groups, setGroups] = useState<ProductGroup[]>([]);
   const [products, setProducts] = useState<Product[]>([]);
@@ -161,7 +169,8 @@ export function ProductsScreen() {
       .then((uploads) => {
         if (!alive.current) return;
         const map: Record<string, { status: string }> = {};
-        for (const upload of uploads) if (upload.subject === 'Product' && upload.subjectId) map[upload.subjectId] = upload;
+        for (const upload of uploads)
+          if (upload.subject === 'Product' && upload.subjectId) map[upload.subjectId] = upload;
         setVideoUploads(map);
       })
       .catch(() => undefined);
@@ -255,7 +264,10 @@ export function ProductsScreen() {
     const setBusy = kind === 'export' ? setExportingMenu : setDownloadingTemplate;
     setBusy(true);
     try {
-      const file = kind === 'export' ? await MenuImportService.exportMenu('xlsx') : await MenuImportService.downloadTemplate('xlsx');
+      const file =
+        kind === 'export'
+          ? await MenuImportService.exportMenu('xlsx')
+          : await MenuImportService.downloadTemplate('xlsx');
       saveDownloadedFile({ defaultName: kind === 'export' ? 'menu.xlsx' : 'menu-template.xlsx', ...file });
     } catch {
       // the reply of a failed download is a file stream, never words for the user
@@ -270,7 +282,18 @@ export function ProductsScreen() {
   const canCompleteLabels = hasAll('MenuManagement', 'TivraChatbotAccess');
 
   return (
-    <div data-page="ProductsPage" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, minHeight: '100%', boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      data-page="ProductsPage"
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       <ProductsPageHeader
         totalProducts={products.length}
         totalGroups={groups.length}
@@ -289,7 +312,11 @@ export function ProductsScreen() {
         onImportFromFile={() => navigate('/products/menu-file-import')}
         onExportMenu={() => void download('export')}
         onDownloadTemplate={() => void download('template')}
-        onOpenQrMenu={username ? () => void openExternalLink(publicMenuUrl(username, PUBLIC_MENU_CONFIG.BASE_URL)) : undefined}
+        onOpenQrMenu={
+          username
+            ? () => void openExternalLink(publicMenuUrl(username, PUBLIC_MENU_CONFIG.BASE_URL))
+            : undefined
+        }
       />
       {tab === 'list' ? (
         <ProductListTab
@@ -312,7 +339,9 @@ export function ProductsScreen() {
           videoUploads={videoUploads}
         />
       ) : null}
-      {tab === 'groups' ? <ProductGroupsTab groups={groups} loading={groupsLoading} onChange={() => void loadGroups()} /> : null}
+      {tab === 'groups' ? (
+        <ProductGroupsTab groups={groups} loading={groupsLoading} onChange={() => void loadGroups()} />
+      ) : null}
       {tab === 'quickMenus' ? (
         <QuickMenusTab
           quickMenus={quickMenus}
@@ -334,7 +363,11 @@ export function ProductsScreen() {
           void loadGroups();
         }}
       />
-      <NewGroupDialog open={dialog === 'group'} onClose={() => setDialog(null)} onCreated={() => void loadGroups()} />
+      <NewGroupDialog
+        open={dialog === 'group'}
+        onClose={() => setDialog(null)}
+        onCreated={() => void loadGroups()}
+      />
       <NewQuickMenuDialog
         open={dialog === 'quickMenu'}
         onClose={() => setDialog(null)}

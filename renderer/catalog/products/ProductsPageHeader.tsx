@@ -68,7 +68,11 @@ export function ProductsPageHeader(props: ProductsPageHeaderProps) {
           onDownloadTemplate={props.onDownloadTemplate}
         />
         {props.onImportFromPhoto ? (
-          <button type="button" onClick={props.onImportFromPhoto} style={{ ...secondaryButtonStyle, ...withIcon }}>
+          <button
+            type="button"
+            onClick={props.onImportFromPhoto}
+            style={{ ...secondaryButtonStyle, ...withIcon }}
+          >
             <Camera size={15} aria-hidden />
             {t(`${K}.importFromPhoto`)}
           </button>
@@ -88,15 +92,39 @@ export function ProductsPageHeader(props: ProductsPageHeaderProps) {
     );
 
   return (
-    <header data-products-header="" style={{ borderBottom: `1px solid ${T.line}`, fontFamily: T.font, flexShrink: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16, paddingBottom: 12, flexWrap: 'wrap' }}>
+    <header
+      data-products-header=""
+      style={{ borderBottom: `1px solid ${T.line}`, fontFamily: T.font, flexShrink: 0 }}
+    >
+      <div
+        style={{ display: 'flex', alignItems: 'flex-start', gap: 16, paddingBottom: 12, flexWrap: 'wrap' }}
+      >
         <div style={{ flex: 1, minWidth: 200 }}>
-          <h1 style={{ margin: 0, fontSize: 28, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.heading }}>{t('products.title')}</h1>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 28,
+              fontWeight: 600,
+              color: T.ink,
+              letterSpacing: T.tracking.heading,
+            }}
+          >
+            {t('products.title')}
+          </h1>
           <div style={{ marginTop: 4, fontSize: 12, color: T.mute }}>
             {t(`${K}.subtitle`, { products: props.totalProducts, groups: props.totalGroups })}
           </div>
         </div>
-        <div data-header-tools="" style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap', justifyContent: 'flex-end' }}>
+        <div
+          data-header-tools=""
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            justifyContent: 'flex-end',
+          }}
+        >
           {tools}
         </div>
       </div>

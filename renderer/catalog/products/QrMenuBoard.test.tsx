@@ -8,13 +8,30 @@ import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAd
 import { QrMenuBoard } from './QrMenuBoard';
 
 let mock: MockAdapter;
-const product = (id: string, name: string, extra: Record<string, unknown> = {}) => ({ id, name, portions: [{ id: `${id}-p`, name: 'P', price: 12.5, isDefault: true }], ...extra });
+const product = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  portions: [{ id: `${id}-p`, name: 'P', price: 12.5, isDefault: true }],
+  ...extra,
+});
 const GROUPS = [
   { id: 'g1', name: 'Tatlılar', isVisibleInMenu: true, menuHours: [] },
   { id: 'g2', name: 'İçecekler', isVisibleInMenu: false, menuHours: [] },
 ];
 const CATALOGUE = [
-  { id: 'g1', name: 'Tatlılar', products: [product('p1', 'Künefe'), product('p2', 'Sütlaç'), product('p3', 'Baklava', { sharedMenuId: 's', allowContentOverride: false, allowAvailabilityOverride: false })] },
+  {
+    id: 'g1',
+    name: 'Tatlılar',
+    products: [
+      product('p1', 'Künefe'),
+      product('p2', 'Sütlaç'),
+      product('p3', 'Baklava', {
+        sharedMenuId: 's',
+        allowContentOverride: false,
+        allowAvailabilityOverride: false,
+      }),
+    ],
+  },
   { id: 'g2', name: 'İçecekler', products: [product('p4', 'Kola')] },
   { id: 'u', name: 'Kategorisiz', isUncategorized: true, products: [product('p5', 'Su')] },
 ];
@@ -28,7 +45,10 @@ beforeEach(() => {
   apiClient.client.defaults.adapter = mock.adapter;
   mock.on('GET', '/v1/product-groups', { status: 200, data: envelope(GROUPS) });
   mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope(CATALOGUE) });
-  mock.on('PATCH', VISIBILITY, { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) });
+  mock.on('PATCH', VISIBILITY, {
+    status: 200,
+    data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }),
+  });
 });
 
 function Notices() {
@@ -58,12 +78,17 @@ async function mount() {
 }
 const row = (id: string) => document.querySelector(`[data-qr-product="${id}"]`) as HTMLElement;
 const groupRow = (id: string) => document.querySelector(`[data-qr-group="${id}"]`) as HTMLElement;
-const checked = () => [...document.querySelectorAll<HTMLInputElement>('[data-qr-product] input[type="checkbox"]')].filter((c) => c.checked).length;
+const checked = () =>
+  [...document.querySelectorAll<HTMLInputElement>('[data-qr-product] input[type="checkbox"]')].filter(
+    (c) => c.checked,
+  ).length;
 
 describe('the QR-menu board', () => {
   it('lists products without a group last, without eye or handle, and with their notice', async () => {
     await mount();
-    expect([...document.querySelectorAll('[data-qr-group]')].map((g) => g.getAttribute('data-qr-group'))).toEqual(['g1', 'g2', '__uncategorized__']);
+    expect(
+      [...document.querySelectorAll('[data-qr-group]')].map((g) => g.getAttribute('data-qr-group')),
+    ).toEqual(['g1', 'g2', '__uncategorized__']);
     const loose = groupRow('__uncategorized__');
     expect(within(loose).getByText('Products without a group')).toBeTruthy();
     expect(within(loose).getByText('1 product · not on the QR menu')).toBeTruthy();
@@ -81,8 +106,13 @@ describe('the QR-menu board', () => {
     await mount();
     fireEvent.click(groupRow('g2'));
     expect(within(row('p4')).getByText('Group hidden')).toBeTruthy();
-    expect(screen.getByText('This group is hidden on the QR menu, so none of its products are shown.')).toBeTruthy();
-    mock.on('PATCH', '/v1/product-groups/g2/visibility', { status: 200, data: envelope({ id: 'g2', isVisibleInMenu: true }) });
+    expect(
+      screen.getByText('This group is hidden on the QR menu, so none of its products are shown.'),
+    ).toBeTruthy();
+    mock.on('PATCH', '/v1/product-groups/g2/visibility', {
+      status: 200,
+      data: envelope({ id: 'g2', isVisibleInMenu: true }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Show group' }));
     await waitFor(() => expect(within(row('p4')).queryByText('Group hidden')).toBeNull());
     expect(mock.to('/v1/product-groups/g2/visibility')[0].data).toEqual({ isVisibleInMenu: true });
@@ -91,18 +121,28 @@ describe('the QR-menu board', () => {
   it('hiding one product strikes it through, raises the hidden count and says nothing', async () => {
     const onChanged = await mount();
     fireEvent.click(within(row('p1')).getByRole('button', { name: 'Hide on the QR menu' }));
-    await waitFor(() => expect(row('p1').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'));
+    await waitFor(() =>
+      expect(row('p1').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBe('true'),
+    );
     expect(screen.getByText('QR menu: 1 groups and 2 products shown · 2 hidden')).toBeTruthy();
-    expect((mock.to(VISIBILITY)[0].data as { productIds: string[] })).toEqual({ productIds: ['p1'], isVisibleInMenu: false });
+    expect(mock.to(VISIBILITY)[0].data as { productIds: string[] }).toEqual({
+      productIds: ['p1'],
+      isVisibleInMenu: false,
+    });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([]);
   });
 
   it('a product the back end skips gets the lock and the single-product message', async () => {
     const onChanged = await mount();
-    mock.on('PATCH', VISIBILITY, { status: 200, data: envelope({ failedIds: [], skipped: [{ productId: 'p2' }], deliveryPlatforms: [] }) });
+    mock.on('PATCH', VISIBILITY, {
+      status: 200,
+      data: envelope({ failedIds: [], skipped: [{ productId: 'p2' }], deliveryPlatforms: [] }),
+    });
     fireEvent.click(within(row('p2')).getByRole('button', { name: 'Hide on the QR menu' }));
-    await waitFor(() => expect(notices()).toEqual([appI18n.t('products.sharedMenu.errors.availabilityLocked')]));
+    await waitFor(() =>
+      expect(notices()).toEqual([appI18n.t('products.sharedMenu.errors.availabilityLocked')]),
+    );
     expect(row('p2').querySelector('[data-lock]')).not.toBeNull();
     expect(row('p2').querySelector('[data-eye]')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
@@ -110,9 +150,20 @@ describe('the QR-menu board', () => {
 
   it('a product also listed on Trendyol GO is offered there with its name and the target visibility', async () => {
     await mount();
-    mock.on('PATCH', VISIBILITY, { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['p1'] }] }) });
+    mock.on('PATCH', VISIBILITY, {
+      status: 200,
+      data: envelope({
+        failedIds: [],
+        skipped: [],
+        deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['p1'] }],
+      }),
+    });
     fireEvent.click(within(row('p1')).getByRole('button', { name: 'Hide on the QR menu' }));
-    expect(within(await screen.findByRole('dialog')).getByText(/^Künefe is also on sale on .+ Take it off sale there too\?$/)).toBeTruthy();
+    expect(
+      within(await screen.findByRole('dialog')).getByText(
+        /^Künefe is also on sale on .+ Take it off sale there too\?$/,
+      ),
+    ).toBeTruthy();
   });
 
   it('bulk hide leaves locked products out and tells how many were skipped and changed', async () => {
@@ -121,7 +172,11 @@ describe('the QR-menu board', () => {
     expect(checked()).toBe(3);
     expect(screen.getByText('3 products selected')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
-    await waitFor(() => expect(notices()).toEqual([appI18n.t('products.sharedMenu.visibilitySkipped', { count: 1, changed: 2 })]));
+    await waitFor(() =>
+      expect(notices()).toEqual([
+        appI18n.t('products.sharedMenu.visibilitySkipped', { count: 1, changed: 2 }),
+      ]),
+    );
     expect((mock.to(VISIBILITY)[0].data as { productIds: string[] }).productIds).toEqual(['p1', 'p2']);
     expect(checked()).toBe(0);
   });
@@ -133,40 +188,71 @@ describe('the QR-menu board', () => {
     fireEvent.click(row('p3').querySelector('[data-lock]')!);
     expect(checked()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
-    await waitFor(() => expect(notices()).toEqual([appI18n.t('products.sharedMenu.visibilitySkipped', { count: 1, changed: 0 })]));
+    await waitFor(() =>
+      expect(notices()).toEqual([
+        appI18n.t('products.sharedMenu.visibilitySkipped', { count: 1, changed: 0 }),
+      ]),
+    );
     expect(mock.to(VISIBILITY)).toHaveLength(0);
   });
 
-  it('hiding 250 products sends 100, 100 and 50; a failed second batch leaves those 100 as they were', async () => {
-    const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
-    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]) });
-    let call = 0;
-    mock.on('PATCH', VISIBILITY, () => (++call === 2 ? { status: 500, data: { success: false, errorCode: 'INTERNAL' } } : { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) }));
-    const onChanged = await mount();
-    fireEvent.click(screen.getByLabelText('Select all'));
-    expect(checked()).toBe(250);
-    fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
-    await waitFor(() => expect(notices()).toContain('The visibility of 100 products could not be changed.'), { timeout: LARGE_BOARD_TIMEOUT });
-    expect(mock.to(VISIBILITY).map((r) => (r.data as { productIds: string[] }).productIds.length)).toEqual([100, 100, 50]);
-    const hidden = [...document.querySelectorAll('[data-qr-product] [data-product-name][data-hidden]')].length;
-    expect(hidden).toBe(150);
-    expect(row('m150').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBeNull();
-    expect(onChanged).toHaveBeenCalledTimes(1);
-  }, LARGE_BOARD_TIMEOUT);
+  it(
+    'hiding 250 products sends 100, 100 and 50; a failed second batch leaves those 100 as they were',
+    async () => {
+      const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
+      mock.on('GET', '/v1/products/by-place', {
+        status: 200,
+        data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]),
+      });
+      let call = 0;
+      mock.on('PATCH', VISIBILITY, () =>
+        ++call === 2
+          ? { status: 500, data: { success: false, errorCode: 'INTERNAL' } }
+          : { status: 200, data: envelope({ failedIds: [], skipped: [], deliveryPlatforms: [] }) },
+      );
+      const onChanged = await mount();
+      fireEvent.click(screen.getByLabelText('Select all'));
+      expect(checked()).toBe(250);
+      fireEvent.click(screen.getByRole('button', { name: 'Hide' }));
+      await waitFor(
+        () => expect(notices()).toContain('The visibility of 100 products could not be changed.'),
+        { timeout: LARGE_BOARD_TIMEOUT },
+      );
+      expect(mock.to(VISIBILITY).map((r) => (r.data as { productIds: string[] }).productIds.length)).toEqual([
+        100, 100, 50,
+      ]);
+      const hidden = [...document.querySelectorAll('[data-qr-product] [data-product-name][data-hidden]')]
+        .length;
+      expect(hidden).toBe(150);
+      expect(row('m150').querySelector('[data-product-name]')?.getAttribute('data-hidden')).toBeNull();
+      expect(onChanged).toHaveBeenCalledTimes(1);
+    },
+    LARGE_BOARD_TIMEOUT,
+  );
 
-  it('while searching, "Select all" takes only the 200 rows shown', async () => {
-    const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
-    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]) });
-    await mount();
-    fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'ÜRÜN' } });
-    expect(screen.getByText('Search results · 250')).toBeTruthy();
-    expect(screen.getByText('50 more results; narrow the search.')).toBeTruthy();
-    fireEvent.click(screen.getByLabelText('Select all'));
-    expect(screen.getByText('200 products selected')).toBeTruthy();
-  }, LARGE_BOARD_TIMEOUT);
+  it(
+    'while searching, "Select all" takes only the 200 rows shown',
+    async () => {
+      const many = Array.from({ length: 250 }, (_, i) => product(`m${i}`, `Ürün ${i}`));
+      mock.on('GET', '/v1/products/by-place', {
+        status: 200,
+        data: envelope([{ id: 'g1', name: 'Tatlılar', products: many }]),
+      });
+      await mount();
+      fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'ÜRÜN' } });
+      expect(screen.getByText('Search results · 250')).toBeTruthy();
+      expect(screen.getByText('50 more results; narrow the search.')).toBeTruthy();
+      fireEvent.click(screen.getByLabelText('Select all'));
+      expect(screen.getByText('200 products selected')).toBeTruthy();
+    },
+    LARGE_BOARD_TIMEOUT,
+  );
 
   it.each([
-    ['the search changes', () => fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'kün' } })],
+    [
+      'the search changes',
+      () => fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'kün' } }),
+    ],
     ['another group is picked', () => fireEvent.click(groupRow('g2'))],
   ])('the selection empties when %s', async (_, act) => {
     await mount();
@@ -176,7 +262,7 @@ describe('the QR-menu board', () => {
     expect(checked()).toBe(0);
   });
 
-  it('a search runs across groups by Turkish rules and names each result\'s group', async () => {
+  it("a search runs across groups by Turkish rules and names each result's group", async () => {
     await mount();
     fireEvent.change(screen.getByPlaceholderText('Search the menu'), { target: { value: 'KOLA' } });
     expect(screen.getByText('Search results · 1')).toBeTruthy();

@@ -1,7 +1,15 @@
 // What the guests' QR menu shows: groups on the left with their own switch,
 // the products of one group or of a search on the right, each switchable alone
 // or in bulk, both lists reordered by dragging. Every change is saved at once.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import CircularProgress from '@mui/material/CircularProgress';
 import { X } from 'lucide-react';
@@ -75,11 +83,16 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     setLoading(true);
     setLoadFailed(false);
     try {
-      const [groups, catalogue] = await Promise.all([ProductService.getProductGroups(), ProductService.getProductsByPlaceV1()]);
+      const [groups, catalogue] = await Promise.all([
+        ProductService.getProductGroups(),
+        ProductService.getProductsByPlaceV1(),
+      ]);
       if (!alive.current) return;
       const next = buildBoard(groups, catalogue, t(`${K}.uncategorized`));
       setBoard(next);
-      const kept = next.some((g) => g.id === selectedRef.current) ? selectedRef.current : (next[0]?.id ?? null);
+      const kept = next.some((g) => g.id === selectedRef.current)
+        ? selectedRef.current
+        : (next[0]?.id ?? null);
       setSelectedId(kept);
     } catch (error) {
       if (!alive.current) return;
@@ -144,7 +157,12 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     return null;
   };
 
-  const applyProductVisibility = async (ids: string[], target: boolean, name: string | null, preSkipped = 0) => {
+  const applyProductVisibility = async (
+    ids: string[],
+    target: boolean,
+    name: string | null,
+    preSkipped = 0,
+  ) => {
     if (ids.length === 0) return;
     mark(ids, true);
     const tally = emptyTally();
@@ -173,8 +191,12 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     const message = visibilityMessage(tally, ids.length, preSkipped, target);
     if (message?.kind === 'failed') showError(t(`${K}.visibilityFailed`, { count: message.count }));
     else if (message?.kind === 'lockedOne') showError(t('products.sharedMenu.errors.availabilityLocked'));
-    else if (message?.kind === 'skipped') showError(t('products.sharedMenu.visibilitySkipped', { count: message.count, changed: message.changed }));
-    else if (message?.kind === 'many') showSuccess(t(message.shown ? `${K}.shownMany` : `${K}.hiddenMany`, { count: message.count }));
+    else if (message?.kind === 'skipped')
+      showError(
+        t('products.sharedMenu.visibilitySkipped', { count: message.count, changed: message.changed }),
+      );
+    else if (message?.kind === 'many')
+      showSuccess(t(message.shown ? `${K}.shownMany` : `${K}.hiddenMany`, { count: message.count }));
 
     if (tally.platforms.size > 0) {
       const productIds = platformProductIds(tally.platforms);
@@ -188,7 +210,8 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     const sendable = candidates.filter((m) => !m.product.locked).map((m) => m.product.id);
     const preSkipped = candidates.length - sendable.length;
     if (sendable.length === 0) {
-      if (preSkipped > 0) showError(t('products.sharedMenu.visibilitySkipped', { count: preSkipped, changed: 0 }));
+      if (preSkipped > 0)
+        showError(t('products.sharedMenu.visibilitySkipped', { count: preSkipped, changed: 0 }));
       setSelection(new Set());
       return;
     }
@@ -249,7 +272,8 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
     const previous = selectedGroup.products;
     const moved = moveById(previous, String(active.id), over ? String(over.id) : null);
     if (!moved) return;
-    const put = (products: typeof previous) => setBoard((groups) => groups.map((g) => (g.id === groupId ? { ...g, products } : g)));
+    const put = (products: typeof previous) =>
+      setBoard((groups) => groups.map((g) => (g.id === groupId ? { ...g, products } : g)));
     put(moved);
     setReordering(true);
     try {
@@ -265,27 +289,55 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
 
   if (loading) {
     return (
-      <div data-qr-menu-board="" data-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+      <div
+        data-qr-menu-board=""
+        data-loading=""
+        style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+      >
         <CircularProgress size={28} />
       </div>
     );
   }
   if (loadFailed) {
     return (
-      <div data-qr-menu-board="" style={{ padding: '32px 16px', textAlign: 'center', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font }}>
+      <div
+        data-qr-menu-board=""
+        style={{
+          padding: '32px 16px',
+          textAlign: 'center',
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t(`${K}.loadFailed`)}</div>
-        <button type="button" onClick={() => void load()} style={{ ...catalogCancelButtonStyle(false), marginTop: 12 }}>
+        <button
+          type="button"
+          onClick={() => void load()}
+          style={{ ...catalogCancelButtonStyle(false), marginTop: 12 }}
+        >
           {t('common.retry')}
         </button>
       </div>
     );
   }
 
-  const panel = { background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflow: 'hidden' } as const;
-  const titleText = searching ? t(`${K}.searchTitle`, { count: matches.length }) : (selectedGroup?.name ?? '');
+  const panel = {
+    background: T.surf,
+    border: `1px solid ${T.line}`,
+    borderRadius: T.radius.xl,
+    overflow: 'hidden',
+  } as const;
+  const titleText = searching
+    ? t(`${K}.searchTitle`, { count: matches.length })
+    : (selectedGroup?.name ?? '');
   const groupBusy = selectedGroup ? busy.has(selectedGroup.id) : false;
 
-  const productRow = (m: (typeof shown)[number], slot?: Parameters<Parameters<typeof SortableSlot>[0]['children']>[0]) => (
+  const productRow = (
+    m: (typeof shown)[number],
+    slot?: Parameters<Parameters<typeof SortableSlot>[0]['children']>[0],
+  ) => (
     <QrMenuProductRow
       key={m.product.id}
       product={m.product}
@@ -296,7 +348,9 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
       draggable={!!slot}
       dragDisabled={reordering}
       onToggleSelected={() => toggleSelected(m.product.id)}
-      onToggleVisibility={() => void applyProductVisibility([m.product.id], !m.product.visible, m.product.name)}
+      onToggleVisibility={() =>
+        void applyProductVisibility([m.product.id], !m.product.visible, m.product.name)
+      }
       setNodeRef={slot?.setNodeRef}
       slotStyle={slot?.style}
       handleProps={slot?.handleProps}
@@ -304,7 +358,10 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
   );
 
   return (
-    <div data-qr-menu-board="" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+    <div
+      data-qr-menu-board=""
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap' }}>
         <div style={{ flex: '1 1 320px', minWidth: 0 }}>
           <div data-qr-summary="" style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
@@ -313,17 +370,58 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
           <div style={{ marginTop: 2, fontSize: 12, color: T.mute, lineHeight: 1.5 }}>{t(`${K}.hint`)}</div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, flex: '0 1 340px' }}>
-          <SearchInput value={search} onChange={changeSearch} placeholder={t(`${K}.searchPlaceholder`)} width={300} />
+          <SearchInput
+            value={search}
+            onChange={changeSearch}
+            placeholder={t(`${K}.searchPlaceholder`)}
+            width={300}
+          />
           {search ? (
-            <button type="button" aria-label={t('common.clear')} onClick={() => changeSearch('')} style={{ border: 'none', background: T.bgSoft, borderRadius: '50%', width: 28, height: 28, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: T.ink2, cursor: 'pointer', padding: 0 }}>
+            <button
+              type="button"
+              aria-label={t('common.clear')}
+              onClick={() => changeSearch('')}
+              style={{
+                border: 'none',
+                background: T.bgSoft,
+                borderRadius: '50%',
+                width: 28,
+                height: 28,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                color: T.ink2,
+                cursor: 'pointer',
+                padding: 0,
+              }}
+            >
               <X size={14} aria-hidden />
             </button>
           ) : null}
         </div>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(240px, 320px) minmax(0, 1fr)', gap: 12, alignItems: 'start' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(240px, 320px) minmax(0, 1fr)',
+          gap: 12,
+          alignItems: 'start',
+        }}
+      >
         <div data-qr-groups="" style={panel}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 14px', borderBottom: `1px solid ${T.line}`, background: T.bgSoft, fontSize: 12, fontWeight: 600, color: T.mute }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '10px 14px',
+              borderBottom: `1px solid ${T.line}`,
+              background: T.bgSoft,
+              fontSize: 12,
+              fontWeight: 600,
+              color: T.mute,
+            }}
+          >
             <span>{t(`${K}.groupsTitle`)}</span>
             {reordering ? <span>{t(`${K}.saving`)}</span> : null}
           </div>
@@ -331,8 +429,15 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
             <div style={{ padding: 16, fontSize: 12.5, color: T.mute }}>{t(`${K}.noGroups`)}</div>
           ) : (
             <div style={{ padding: 6, display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={(e) => void dropGroup(e)}>
-                <SortableContext items={sortableGroups.map((g) => g.id)} strategy={verticalListSortingStrategy}>
+              <DndContext
+                sensors={sensors}
+                collisionDetection={closestCenter}
+                onDragEnd={(e) => void dropGroup(e)}
+              >
+                <SortableContext
+                  items={sortableGroups.map((g) => g.id)}
+                  strategy={verticalListSortingStrategy}
+                >
                   {sortableGroups.map((group) => (
                     <SortableSlot key={group.id} id={group.id} disabled={reordering}>
                       {(slot) => (
@@ -369,28 +474,68 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
           )}
         </div>
         <div data-qr-products="" style={panel}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 14px', borderBottom: `1px solid ${T.line}` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '10px 14px',
+              borderBottom: `1px solid ${T.line}`,
+            }}
+          >
             <span data-qr-title="" style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>
               {titleText}
             </span>
             {!searching && selectedGroup && !selectedGroup.uncategorized ? (
-              <span style={{ fontSize: 11, fontWeight: 600, borderRadius: T.radius.pill, padding: '2px 8px', color: selectedGroup.visible ? T.ok : T.mute, background: selectedGroup.visible ? T.okTint : T.bgSoft }}>
+              <span
+                style={{
+                  fontSize: 11,
+                  fontWeight: 600,
+                  borderRadius: T.radius.pill,
+                  padding: '2px 8px',
+                  color: selectedGroup.visible ? T.ok : T.mute,
+                  background: selectedGroup.visible ? T.okTint : T.bgSoft,
+                }}
+              >
                 {t(selectedGroup.visible ? `${K}.onMenu` : `${K}.offMenu`)}
               </span>
             ) : null}
             <span style={{ flex: 1 }} />
-            {productsDraggable ? <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.dragHint`)}</span> : null}
+            {productsDraggable ? (
+              <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.dragHint`)}</span>
+            ) : null}
           </div>
           {!searching && selectedGroup && !selectedGroup.uncategorized && !selectedGroup.visible ? (
-            <div role="note" data-group-hidden-notice="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', background: T.warnTint, color: T.ink2, fontSize: 12.5 }}>
+            <div
+              role="note"
+              data-group-hidden-notice=""
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '10px 14px',
+                background: T.warnTint,
+                color: T.ink2,
+                fontSize: 12.5,
+              }}
+            >
               <span style={{ flex: 1 }}>{t(`${K}.groupHiddenNotice`)}</span>
-              <button type="button" disabled={groupBusy} onClick={() => void toggleGroup(selectedGroup)} style={catalogCancelButtonStyle(groupBusy)}>
+              <button
+                type="button"
+                disabled={groupBusy}
+                onClick={() => void toggleGroup(selectedGroup)}
+                style={catalogCancelButtonStyle(groupBusy)}
+              >
                 {t(`${K}.showGroup`)}
               </button>
             </div>
           ) : null}
           {!searching && selectedGroup?.uncategorized ? (
-            <div role="note" data-uncategorized-notice="" style={{ padding: '10px 14px', background: T.infoTint, color: T.ink2, fontSize: 12.5 }}>
+            <div
+              role="note"
+              data-uncategorized-notice=""
+              style={{ padding: '10px 14px', background: T.infoTint, color: T.ink2, fontSize: 12.5 }}
+            >
               {t(`${K}.uncategorizedNotice`)}
             </div>
           ) : null}
@@ -404,9 +549,15 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
             onHide={() => void applyBulkVisibility(false)}
           />
           {shown.length === 0 ? (
-            <div style={{ padding: '28px 16px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t(searching ? `${K}.noMatch` : `${K}.noProducts`)}</div>
+            <div style={{ padding: '28px 16px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>
+              {t(searching ? `${K}.noMatch` : `${K}.noProducts`)}
+            </div>
           ) : productsDraggable ? (
-            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={(e) => void dropProduct(e)}>
+            <DndContext
+              sensors={sensors}
+              collisionDetection={closestCenter}
+              onDragEnd={(e) => void dropProduct(e)}
+            >
               <SortableContext items={shown.map((m) => m.product.id)} strategy={verticalListSortingStrategy}>
                 {shown.map((m) => (
                   <SortableSlot key={m.product.id} id={m.product.id} disabled={reordering}>
@@ -419,7 +570,9 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
             <>
               {shown.map((m) => productRow(m))}
               {searching && matches.length > SEARCH_ROW_CAP ? (
-                <div style={{ padding: '10px 14px', fontSize: 12, color: T.mute }}>{t(`${K}.moreResults`, { count: matches.length - SEARCH_ROW_CAP })}</div>
+                <div style={{ padding: '10px 14px', fontSize: 12, color: T.mute }}>
+                  {t(`${K}.moreResults`, { count: matches.length - SEARCH_ROW_CAP })}
+                </div>
               ) : null}
             </>
           )}

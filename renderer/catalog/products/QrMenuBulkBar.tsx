@@ -18,14 +18,39 @@ export interface QrMenuBulkBarProps {
   onHide: () => void;
 }
 
-export function QrMenuBulkBar({ shownCount, selectedCount, allSelected, busy, onToggleAll, onShow, onHide }: QrMenuBulkBarProps) {
+export function QrMenuBulkBar({
+  shownCount,
+  selectedCount,
+  allSelected,
+  busy,
+  onToggleAll,
+  onShow,
+  onHide,
+}: QrMenuBulkBarProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (shownCount === 0) return null;
   const label = selectedCount > 0 ? t(`${K}.selectedCount`, { count: selectedCount }) : t(`${K}.selectAll`);
   return (
-    <div data-qr-bulk-bar="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderBottom: `1px solid ${T.line}`, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
+    <div
+      data-qr-bulk-bar=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        borderBottom: `1px solid ${T.line}`,
+        background: T.bgSoft,
+        fontSize: 12.5,
+        color: T.ink2,
+      }}
+    >
       <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flex: 1, cursor: 'pointer' }}>
-        <input type="checkbox" checked={allSelected} onChange={onToggleAll} aria-label={t(`${K}.selectAll`)} />
+        <input
+          type="checkbox"
+          checked={allSelected}
+          onChange={onToggleAll}
+          aria-label={t(`${K}.selectAll`)}
+        />
         <span>{label}</span>
       </label>
       {busy ? <CircularProgress size={14} /> : null}

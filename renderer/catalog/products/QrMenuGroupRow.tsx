@@ -22,7 +22,17 @@ export interface QrMenuGroupRowProps {
   handleProps?: HTMLAttributes<HTMLElement>;
 }
 
-export function QrMenuGroupRow({ group, selected, busy, dragDisabled, onSelect, onToggle, setNodeRef, slotStyle, handleProps }: QrMenuGroupRowProps) {
+export function QrMenuGroupRow({
+  group,
+  selected,
+  busy,
+  dragDisabled,
+  onSelect,
+  onToggle,
+  setNodeRef,
+  slotStyle,
+  handleProps,
+}: QrMenuGroupRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const count = group.products.length;
   const hidden = group.visible ? group.products.filter((p) => !p.visible).length : count;
@@ -70,7 +80,16 @@ export function QrMenuGroupRow({ group, selected, busy, dragDisabled, onSelect, 
           disabled={dragDisabled}
           onClick={(event) => event.stopPropagation()}
           {...handleProps}
-          style={{ border: 'none', background: 'none', color: T.mute, padding: 0, display: 'inline-flex', cursor: dragDisabled ? 'default' : 'grab', touchAction: 'none', flexShrink: 0 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: T.mute,
+            padding: 0,
+            display: 'inline-flex',
+            cursor: dragDisabled ? 'default' : 'grab',
+            touchAction: 'none',
+            flexShrink: 0,
+          }}
         >
           <GripVertical size={16} aria-hidden />
         </button>

@@ -38,10 +38,25 @@ const chip = (color: string, background: string): CSSProperties => ({
 });
 
 export function QrMenuProductRow(props: QrMenuProductRowProps) {
-  const { product, groupName, groupHidden, selected, busy, draggable, dragDisabled, onToggleSelected, onToggleVisibility, setNodeRef, slotStyle, handleProps } = props;
+  const {
+    product,
+    groupName,
+    groupHidden,
+    selected,
+    busy,
+    draggable,
+    dragDisabled,
+    onToggleSelected,
+    onToggleVisibility,
+    setNodeRef,
+    slotStyle,
+    handleProps,
+  } = props;
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const hidden = !product.visible;
-  const line = [groupName, product.price === null ? null : formatPrice(product.price)].filter(Boolean).join(' · ');
+  const line = [groupName, product.price === null ? null : formatPrice(product.price)]
+    .filter(Boolean)
+    .join(' · ');
   return (
     <div
       ref={setNodeRef}
@@ -80,7 +95,15 @@ export function QrMenuProductRow(props: QrMenuProductRowProps) {
           disabled={dragDisabled}
           onClick={(event) => event.stopPropagation()}
           {...handleProps}
-          style={{ border: 'none', background: 'none', color: T.mute, padding: 0, display: 'inline-flex', cursor: dragDisabled ? 'default' : 'grab', touchAction: 'none' }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: T.mute,
+            padding: 0,
+            display: 'inline-flex',
+            cursor: dragDisabled ? 'default' : 'grab',
+            touchAction: 'none',
+          }}
         >
           <GripVertical size={16} aria-hidden />
         </button>
@@ -101,7 +124,12 @@ export function QrMenuProductRow(props: QrMenuProductRowProps) {
         }}
       >
         {product.photoUrl ? (
-          <img src={product.photoUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img
+            src={product.photoUrl}
+            alt=""
+            loading="lazy"
+            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
           <ImageIcon size={16} aria-hidden />
         )}
@@ -138,12 +166,25 @@ export function QrMenuProductRow(props: QrMenuProductRowProps) {
           aria-label={t('products.sharedMenu.visibilityLocked')}
           title={t('products.sharedMenu.visibilityLocked')}
           onClick={(event) => event.stopPropagation()}
-          style={{ width: 30, height: 30, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', color: T.mute, flexShrink: 0 }}
+          style={{
+            width: 30,
+            height: 30,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: T.mute,
+            flexShrink: 0,
+          }}
         >
           <Lock size={15} aria-hidden />
         </span>
       ) : (
-        <VisibilityEyeButton visible={product.visible} busy={busy} label={t(product.visible ? `${K}.hideTooltip` : `${K}.showTooltip`)} onToggle={onToggleVisibility} />
+        <VisibilityEyeButton
+          visible={product.visible}
+          busy={busy}
+          label={t(product.visible ? `${K}.hideTooltip` : `${K}.showTooltip`)}
+          onToggle={onToggleVisibility}
+        />
       )}
     </div>
   );

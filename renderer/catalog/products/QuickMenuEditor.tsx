@@ -1,6 +1,14 @@
 // One quick menu: its name, its products in their order (kept until saved),
 // removing one and adding more through the picker.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import CircularProgress from '@mui/material/CircularProgress';
 import { GripVertical, ImageIcon, Trash2 } from 'lucide-react';
@@ -9,7 +17,14 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { QuickMenuService } from '../../core/products';
-import { FormDialog, FormField, catalogCancelButtonStyle, catalogPrimaryButtonStyle, formInputStyle, secondaryButtonStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormField,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+  formInputStyle,
+  secondaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { itemOrderBody, moveById, orderChanged, quickMenuFailureText } from './productsRules';
@@ -27,9 +42,18 @@ export interface QuickMenuEditorProps {
 }
 
 type Row = QuickMenuItem & { id: string };
-const rowsOf = (detail: QuickMenuDetail): Row[] => (detail.items ?? []).map((item) => ({ ...item, id: item.productId }));
+const rowsOf = (detail: QuickMenuDetail): Row[] =>
+  (detail.items ?? []).map((item) => ({ ...item, id: item.productId }));
 
-function QuickMenuItemRow({ item, removing, onRemove }: { item: Row; removing: boolean; onRemove: () => void }) {
+function QuickMenuItemRow({
+  item,
+  removing,
+  onRemove,
+}: {
+  item: Row;
+  removing: boolean;
+  onRemove: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <SortableSlot id={item.id}>
@@ -37,25 +61,65 @@ function QuickMenuItemRow({ item, removing, onRemove }: { item: Row; removing: b
         <div
           ref={slot.setNodeRef}
           data-quick-menu-item={item.productId}
-          style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', borderBottom: `1px solid ${T.line}`, background: slot.dragging ? T.bgSoft : T.surf, ...slot.style }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: '8px 10px',
+            borderBottom: `1px solid ${T.line}`,
+            background: slot.dragging ? T.bgSoft : T.surf,
+            ...slot.style,
+          }}
         >
           <button
             type="button"
             data-drag-handle=""
             aria-label={t('products.page.dragHandle', { name: item.name })}
             {...slot.handleProps}
-            style={{ border: 'none', background: 'none', color: T.mute, padding: 0, display: 'inline-flex', cursor: 'grab', touchAction: 'none' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: T.mute,
+              padding: 0,
+              display: 'inline-flex',
+              cursor: 'grab',
+              touchAction: 'none',
+            }}
           >
             <GripVertical size={16} aria-hidden />
           </button>
-          <span style={{ width: 36, height: 36, borderRadius: T.radius.sm, overflow: 'hidden', background: T.bgSoft, color: T.mute, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-            {item.productPhotoUrl ? <img src={item.productPhotoUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageIcon size={15} aria-hidden />}
+          <span
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: T.radius.sm,
+              overflow: 'hidden',
+              background: T.bgSoft,
+              color: T.mute,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            {item.productPhotoUrl ? (
+              <img
+                src={item.productPhotoUrl}
+                alt=""
+                loading="lazy"
+                style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+              />
+            ) : (
+              <ImageIcon size={15} aria-hidden />
+            )}
           </span>
           <span style={{ flex: 1, minWidth: 0 }}>
             <span data-item-name="" style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>
               {item.name}
             </span>
-            {item.productGroupName ? <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{item.productGroupName}</span> : null}
+            {item.productGroupName ? (
+              <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{item.productGroupName}</span>
+            ) : null}
           </span>
           <button
             type="button"
@@ -63,7 +127,14 @@ function QuickMenuItemRow({ item, removing, onRemove }: { item: Row; removing: b
             title={t(`${K}.editor.removeItem`)}
             disabled={removing}
             onClick={onRemove}
-            style={{ border: 'none', background: 'none', color: T.danger, padding: 4, display: 'inline-flex', cursor: removing ? 'default' : 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: T.danger,
+              padding: 4,
+              display: 'inline-flex',
+              cursor: removing ? 'default' : 'pointer',
+            }}
           >
             {removing ? <CircularProgress size={14} /> : <Trash2 size={15} aria-hidden />}
           </button>
@@ -155,7 +226,8 @@ export function QuickMenuEditor({ open, quickMenuId, onClose, onChanged }: Quick
     } catch (error) {
       if (turn !== session.current) return;
       const code = (error as { errorCode?: string } | null)?.errorCode;
-      if (code === 'QUICK_MENU_NAME_EXISTS') setNameError(quickMenuFailureText(error, t(`${K}.actionFailed`)));
+      if (code === 'QUICK_MENU_NAME_EXISTS')
+        setNameError(quickMenuFailureText(error, t(`${K}.actionFailed`)));
       else showError(quickMenuFailureText(error, t(`${K}.actionFailed`)));
     } finally {
       if (turn === session.current) setRenaming(false);
@@ -258,19 +330,36 @@ export function QuickMenuEditor({ open, quickMenuId, onClose, onChanged }: Quick
                 }}
                 style={{ ...formInputStyle(!!nameError), flex: 1 }}
               />
-              <button type="button" disabled={!canRename} onClick={() => void rename()} style={catalogPrimaryButtonStyle(!canRename)}>
+              <button
+                type="button"
+                disabled={!canRename}
+                onClick={() => void rename()}
+                style={catalogPrimaryButtonStyle(!canRename)}
+              >
                 {t('common.save')}
               </button>
             </div>
           </FormField>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.editor.itemsTitle`, { count: working.length })}</span>
+            <span style={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+              {t(`${K}.editor.itemsTitle`, { count: working.length })}
+            </span>
             {orderDirty ? (
-              <button type="button" disabled={savingOrder} onClick={() => void saveOrder()} style={catalogPrimaryButtonStyle(savingOrder)}>
+              <button
+                type="button"
+                disabled={savingOrder}
+                onClick={() => void saveOrder()}
+                style={catalogPrimaryButtonStyle(savingOrder)}
+              >
                 {savingOrder ? t('products.screen.savingOrder') : t(`${K}.editor.saveOrder`)}
               </button>
             ) : null}
-            <button type="button" disabled={full} onClick={() => setPicking(true)} style={catalogCancelButtonStyle(full)}>
+            <button
+              type="button"
+              disabled={full}
+              onClick={() => setPicking(true)}
+              style={catalogCancelButtonStyle(full)}
+            >
               {t(`${K}.editor.addProducts`)}
             </button>
           </div>
@@ -280,8 +369,17 @@ export function QuickMenuEditor({ open, quickMenuId, onClose, onChanged }: Quick
             </div>
           ) : null}
           {working.length === 0 ? (
-            <div style={{ padding: '24px 12px', textAlign: 'center', border: `1px dashed ${T.line}`, borderRadius: T.radius.md }}>
-              <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.editor.emptyTitle`)}</div>
+            <div
+              style={{
+                padding: '24px 12px',
+                textAlign: 'center',
+                border: `1px dashed ${T.line}`,
+                borderRadius: T.radius.md,
+              }}
+            >
+              <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+                {t(`${K}.editor.emptyTitle`)}
+              </div>
               <div style={{ marginTop: 4, fontSize: 12, color: T.mute }}>{t(`${K}.editor.emptyHint`)}</div>
             </div>
           ) : (
@@ -289,7 +387,12 @@ export function QuickMenuEditor({ open, quickMenuId, onClose, onChanged }: Quick
               <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dragEnd}>
                 <SortableContext items={working.map((r) => r.id)} strategy={verticalListSortingStrategy}>
                   {working.map((item) => (
-                    <QuickMenuItemRow key={item.id} item={item} removing={removing.has(item.productId)} onRemove={() => void remove(item.productId)} />
+                    <QuickMenuItemRow
+                      key={item.id}
+                      item={item}
+                      removing={removing.has(item.productId)}
+                      onRemove={() => void remove(item.productId)}
+                    />
                   ))}
                 </SortableContext>
               </DndContext>

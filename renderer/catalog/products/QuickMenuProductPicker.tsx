@@ -23,7 +23,13 @@ export interface QuickMenuProductPickerProps {
   onSubmit: (productIds: string[]) => Promise<unknown>;
 }
 
-export function QuickMenuProductPicker({ open, existingProductIds, remainingSlots, onClose, onSubmit }: QuickMenuProductPickerProps) {
+export function QuickMenuProductPicker({
+  open,
+  existingProductIds,
+  remainingSlots,
+  onClose,
+  onSubmit,
+}: QuickMenuProductPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError } = useError();
   const [groups, setGroups] = useState<PlaceMenuGroup[]>([]);
@@ -59,10 +65,14 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
   }, [open, showError, t]);
 
   const existing = useMemo(() => new Set(existingProductIds), [existingProductIds]);
-  const rows = useMemo(() => pickerMatches(groups, category === ALL ? null : category, search), [groups, category, search]);
+  const rows = useMemo(
+    () => pickerMatches(groups, category === ALL ? null : category, search),
+    [groups, category, search],
+  );
   const over = picked.length > remainingSlots;
 
-  const toggle = (id: string) => setPicked((held) => (held.includes(id) ? held.filter((x) => x !== id) : [...held, id]));
+  const toggle = (id: string) =>
+    setPicked((held) => (held.includes(id) ? held.filter((x) => x !== id) : [...held, id]));
 
   const submit = async () => {
     if (submitting || picked.length === 0 || over) return;
@@ -102,11 +112,19 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
         <FormDialogFooter
           extra={
             <span data-picker-count="" style={{ fontSize: 12.5, color: over ? T.danger : T.mute }}>
-              {over ? t(`${K}.overLimit`, { count: remainingSlots, remaining: remainingSlots }) : t(`${K}.selectedCount`, { count: picked.length })}
+              {over
+                ? t(`${K}.overLimit`, { count: remainingSlots, remaining: remainingSlots })
+                : t(`${K}.selectedCount`, { count: picked.length })}
             </span>
           }
           cancelLabel={t('common.cancel')}
-          submitLabel={submitting ? <CircularProgress size={14} color="inherit" /> : t(`${K}.submit`, { count: picked.length })}
+          submitLabel={
+            submitting ? (
+              <CircularProgress size={14} color="inherit" />
+            ) : (
+              t(`${K}.submit`, { count: picked.length })
+            )
+          }
           onCancel={onClose}
           onSubmit={() => void submit()}
           submitting={submitting}
@@ -122,17 +140,41 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div role="tablist" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {[{ id: ALL, name: t(`${K}.allCategories`) }, ...groups].map((g) => (
-              <button key={g.id} type="button" role="tab" aria-selected={category === g.id} onClick={() => setCategory(g.id)} style={chipStyle(category === g.id)}>
+              <button
+                key={g.id}
+                type="button"
+                role="tab"
+                aria-selected={category === g.id}
+                onClick={() => setCategory(g.id)}
+                style={chipStyle(category === g.id)}
+              >
                 {g.name}
               </button>
             ))}
           </div>
           <div style={{ display: 'flex' }}>
-            <SearchInput value={search} onChange={setSearch} placeholder={t('products.screen.searchPlaceholder')} width={600} />
+            <SearchInput
+              value={search}
+              onChange={setSearch}
+              placeholder={t('products.screen.searchPlaceholder')}
+              width={600}
+            />
           </div>
-          <div data-picker-list="" style={{ display: 'flex', flexDirection: 'column', maxHeight: 380, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
+          <div
+            data-picker-list=""
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              maxHeight: 380,
+              overflowY: 'auto',
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.md,
+            }}
+          >
             {rows.length === 0 ? (
-              <div style={{ padding: '24px 12px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t('products.screen.emptyTitle')}</div>
+              <div style={{ padding: '24px 12px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>
+                {t('products.screen.emptyTitle')}
+              </div>
             ) : (
               rows.map(({ product, groupName }) => {
                 const already = existing.has(product.id);
@@ -159,12 +201,38 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
                       fontFamily: T.font,
                     }}
                   >
-                    <span style={{ width: 36, height: 36, borderRadius: T.radius.sm, overflow: 'hidden', background: T.bgSoft, color: T.mute, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-                      {product.productPhotoUrl ? <img src={product.productPhotoUrl} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImageIcon size={15} aria-hidden />}
+                    <span
+                      style={{
+                        width: 36,
+                        height: 36,
+                        borderRadius: T.radius.sm,
+                        overflow: 'hidden',
+                        background: T.bgSoft,
+                        color: T.mute,
+                        display: 'inline-flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        flexShrink: 0,
+                      }}
+                    >
+                      {product.productPhotoUrl ? (
+                        <img
+                          src={product.productPhotoUrl}
+                          alt=""
+                          loading="lazy"
+                          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                        />
+                      ) : (
+                        <ImageIcon size={15} aria-hidden />
+                      )}
                     </span>
                     <span style={{ flex: 1, minWidth: 0 }}>
-                      <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>{product.name}</span>
-                      <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{already ? t(`${K}.alreadyAdded`) : groupName}</span>
+                      <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                        {product.name}
+                      </span>
+                      <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                        {already ? t(`${K}.alreadyAdded`) : groupName}
+                      </span>
                     </span>
                     {chosen ? <Check size={16} color={T.brand} aria-hidden /> : null}
                   </button>

@@ -45,7 +45,15 @@ export function QuickMenuRow({ menu, dragDisabled, onEdit, onToggleActive, onDel
             data-drag-handle=""
             aria-label={t('products.page.dragHandle', { name: menu.name })}
             {...slot.handleProps}
-            style={{ border: 'none', background: 'none', color: T.mute, padding: 0, display: 'inline-flex', cursor: dragDisabled ? 'default' : 'grab', touchAction: 'none' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: T.mute,
+              padding: 0,
+              display: 'inline-flex',
+              cursor: dragDisabled ? 'default' : 'grab',
+              touchAction: 'none',
+            }}
           >
             <GripVertical size={16} aria-hidden />
           </button>
@@ -53,13 +61,29 @@ export function QuickMenuRow({ menu, dragDisabled, onEdit, onToggleActive, onDel
             type="button"
             data-quick-menu-name=""
             onClick={onEdit}
-            style={{ border: 'none', background: 'none', padding: 0, textAlign: 'left', fontFamily: T.font, fontSize: 13, fontWeight: 600, color: T.ink, cursor: 'pointer', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              textAlign: 'left',
+              fontFamily: T.font,
+              fontSize: 13,
+              fontWeight: 600,
+              color: T.ink,
+              cursor: 'pointer',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {menu.name}
           </button>
           <span style={{ color: T.mute }}>{t(`${K}.itemCount`, { count: menu.itemCount })}</span>
           <span>
-            <TonePill tone={menu.isActive ? 'positive' : 'neutral'} label={t(menu.isActive ? `${K}.active` : `${K}.inactive`)} />
+            <TonePill
+              tone={menu.isActive ? 'positive' : 'neutral'}
+              label={t(menu.isActive ? `${K}.active` : `${K}.inactive`)}
+            />
           </span>
           <QuickMenuRowMenu menu={menu} onEdit={onEdit} onToggleActive={onToggleActive} onDelete={onDelete} />
         </div>

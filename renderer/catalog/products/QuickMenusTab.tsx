@@ -1,6 +1,14 @@
 // The quick menus of the venue: their order by dragging (kept until saved),
 // showing or hiding on the order screen, deleting, and the editor of one list.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, sortableKeyboardCoordinates, verticalListSortingStrategy } from '@dnd-kit/sortable';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -26,7 +34,13 @@ export interface QuickMenusTabProps {
   onEditorRequestHandled: () => void;
 }
 
-export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, onEditorRequestHandled }: QuickMenusTabProps) {
+export function QuickMenusTab({
+  quickMenus,
+  loading,
+  editorRequestId,
+  onChange,
+  onEditorRequestHandled,
+}: QuickMenusTabProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [working, setWorking] = useState<QuickMenuSummary[]>(quickMenus);
@@ -65,7 +79,9 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
   const saveOrder = async () => {
     setSavingOrder(true);
     try {
-      await QuickMenuService.reorder({ quickMenus: working.map((m, i) => ({ quickMenuId: m.id, displayOrder: i + 1 })) });
+      await QuickMenuService.reorder({
+        quickMenus: working.map((m, i) => ({ quickMenuId: m.id, displayOrder: i + 1 })),
+      });
       showSuccess(t(`${K}.orderSaved`));
       onChange();
     } catch (error) {
@@ -99,11 +115,21 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
   };
 
   return (
-    <div data-quick-menus-tab="" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+    <div
+      data-quick-menus-tab=""
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <p style={{ flex: 1, margin: 0, fontSize: 12.5, color: T.mute, lineHeight: 1.5 }}>{t(`${K}.intro`)}</p>
+        <p style={{ flex: 1, margin: 0, fontSize: 12.5, color: T.mute, lineHeight: 1.5 }}>
+          {t(`${K}.intro`)}
+        </p>
         {changed ? (
-          <button type="button" disabled={savingOrder} onClick={() => void saveOrder()} style={catalogPrimaryButtonStyle(savingOrder)}>
+          <button
+            type="button"
+            disabled={savingOrder}
+            onClick={() => void saveOrder()}
+            style={catalogPrimaryButtonStyle(savingOrder)}
+          >
             {savingOrder ? t('products.screen.savingOrder') : t('products.screen.saveOrder')}
           </button>
         ) : null}
@@ -113,8 +139,26 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
           {t(`${K}.limitReached`, { max: MAX_QUICK_MENUS })}
         </div>
       ) : null}
-      <div style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflow: 'hidden' }}>
-        <div style={{ display: 'grid', gridTemplateColumns: QUICK_MENU_COLUMNS, gap: 8, padding: '10px 14px', background: T.bgSoft, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+      <div
+        style={{
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          overflow: 'hidden',
+        }}
+      >
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: QUICK_MENU_COLUMNS,
+            gap: 8,
+            padding: '10px 14px',
+            background: T.bgSoft,
+            fontSize: 11.5,
+            fontWeight: 600,
+            color: T.mute,
+          }}
+        >
           <span />
           <span>{t(`${K}.cols.name`)}</span>
           <span>{t(`${K}.cols.items`)}</span>
@@ -123,7 +167,11 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
         </div>
         {loading ? (
           Array.from({ length: 4 }, (_, i) => (
-            <div key={i} data-quick-menu-placeholder="" style={{ padding: '12px 14px', borderTop: `1px solid ${T.line}` }}>
+            <div
+              key={i}
+              data-quick-menu-placeholder=""
+              style={{ padding: '12px 14px', borderTop: `1px solid ${T.line}` }}
+            >
               <SkeletonBlock height={20} />
             </div>
           ))
@@ -149,7 +197,12 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
           </DndContext>
         )}
       </div>
-      <QuickMenuEditor open={editingId !== null} quickMenuId={editingId} onClose={() => setEditingId(null)} onChanged={onChange} />
+      <QuickMenuEditor
+        open={editingId !== null}
+        quickMenuId={editingId}
+        onClose={() => setEditingId(null)}
+        onChanged={onChange}
+      />
       <DeleteConfirmDialog
         open={deleting !== null}
         title={t(`${K}.deleteTitle`)}

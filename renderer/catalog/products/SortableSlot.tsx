@@ -25,5 +25,14 @@ export function SortableSlot({ id, disabled = false, children }: SortableSlotPro
     position: 'relative',
     ...(drag.isDragging ? { opacity: 0.85, zIndex: 5 } : {}),
   };
-  return <>{children({ setNodeRef: drag.setNodeRef, style, handleProps: { ...drag.attributes, ...drag.listeners }, dragging: drag.isDragging })}</>;
+  return (
+    <>
+      {children({
+        setNodeRef: drag.setNodeRef,
+        style,
+        handleProps: { ...drag.attributes, ...drag.listeners },
+        dragging: drag.isDragging,
+      })}
+    </>
+  );
 }

@@ -43,7 +43,13 @@ export function VisibilityEyeButton({ visible, busy = false, label, onToggle }: 
         opacity: !onToggle ? 0.5 : 1,
       }}
     >
-      {busy ? <CircularProgress size={14} /> : visible ? <Eye size={16} aria-hidden /> : <EyeOff size={16} aria-hidden />}
+      {busy ? (
+        <CircularProgress size={14} />
+      ) : visible ? (
+        <Eye size={16} aria-hidden />
+      ) : (
+        <EyeOff size={16} aria-hidden />
+      )}
     </button>
   );
 }

@@ -17,9 +17,24 @@ vi.mock('../../ui/kit/PhotoCropDialog', async (load) => {
   const real = await load<typeof import('../../ui/kit/PhotoCropDialog')>();
   return {
     ...real,
-    PhotoCropDialog: ({ open, fileName, onConfirm }: { open: boolean; fileName?: string; onConfirm: (f: File) => void }) =>
+    PhotoCropDialog: ({
+      open,
+      fileName,
+      onConfirm,
+    }: {
+      open: boolean;
+      fileName?: string;
+      onConfirm: (f: File) => void;
+    }) =>
       open ? (
-        <button type="button" onClick={() => onConfirm(new File(['x'], (fileName ?? 'c').replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' }))}>
+        <button
+          type="button"
+          onClick={() =>
+            onConfirm(
+              new File(['x'], (fileName ?? 'c').replace(/\.\w+$/, '') + '.jpg', { type: 'image/jpeg' }),
+            )
+          }
+        >
           crop-confirm
         </button>
       ) : null,
@@ -57,26 +72,40 @@ const wrap = (ui: React.ReactNode) => (
   </UiModeProvider>
 );
 const dialog = () => screen.getByRole('dialog');
-const inDialog = (name: string | RegExp) => within(dialog()).getByRole('button', { name }) as HTMLButtonElement;
+const inDialog = (name: string | RegExp) =>
+  within(dialog()).getByRole('button', { name }) as HTMLButtonElement;
 const file = (name: string, type: string, size = 10) => {
   const f = new File(['x'], name, { type });
   Object.defineProperty(f, 'size', { value: size });
   return f;
 };
-const choose = (selector: string, f: File) => fireEvent.change(document.querySelector(selector)!, { target: { files: [f] } });
+const choose = (selector: string, f: File) =>
+  fireEvent.change(document.querySelector(selector)!, { target: { files: [f] } });
 
-const GROUP: ProductGroup = { id: 'g1', name: 'Tatlılar', photoUrl: '', menuHours: [], allowContentOverride: null, isVisibleInMenu: true };
+const GROUP: ProductGroup = {
+  id: 'g1',
+  name: 'Tatlılar',
+  photoUrl: '',
+  menuHours: [],
+  allowContentOverride: null,
+  isVisibleInMenu: true,
+};
 
 describe('group dialog', () => {
   it('an image changed and then Cancel still reports the group; the preview asks past the cache', async () => {
-    mock.on('POST', '/v1/product-groups/g1/add-photo', { status: 200, data: envelope({ photoUrl: 'http://127.0.0.1/p.jpg' }) });
+    mock.on('POST', '/v1/product-groups/g1/add-photo', {
+      status: 200,
+      data: envelope({ photoUrl: 'http://127.0.0.1/p.jpg' }),
+    });
     const onSaved = vi.fn();
     const onClose = vi.fn();
     render(wrap(<ProductGroupDialog open group={GROUP} onClose={onClose} onSaved={onSaved} />));
     choose('[data-group-photo-chooser]', file('kek.png', 'image/png'));
     fireEvent.click(screen.getByRole('button', { name: 'crop-confirm' }));
     await waitFor(() => expect(notices()).toContain('Category image updated.'));
-    expect(dialog().querySelector('[data-group-photo-field] img')!.getAttribute('src')).toMatch(/p\.jpg\?v=\d+$/);
+    expect(dialog().querySelector('[data-group-photo-field] img')!.getAttribute('src')).toMatch(
+      /p\.jpg\?v=\d+$/,
+    );
     expect(mock.to('/v1/product-groups/g1/add-photo')[0].data).toBeInstanceOf(FormData);
     fireEvent.click(inDialog('Cancel'));
     expect(onSaved).toHaveBeenCalledWith('g1');
@@ -85,7 +114,17 @@ describe('group dialog', () => {
   });
 
   it('a new name disables the menu hours until the old one is back, blanks ignored', () => {
-    render(wrap(<ProductGroupDialog open group={GROUP} onClose={vi.fn()} onSaved={vi.fn()} onEditMenuHours={vi.fn()} />));
+    render(
+      wrap(
+        <ProductGroupDialog
+          open
+          group={GROUP}
+          onClose={vi.fn()}
+          onSaved={vi.fn()}
+          onEditMenuHours={vi.fn()}
+        />,
+      ),
+    );
     const name = within(dialog()).getByLabelText('Group Name');
     const hours = () => inDialog('Change');
     expect(hours().disabled).toBe(false);
@@ -96,7 +135,16 @@ describe('group dialog', () => {
   });
 
   it('a head-office group opens read-only with only Close; no area shows its note', () => {
-    render(wrap(<ProductGroupDialog open group={{ ...GROUP, allowContentOverride: false }} onClose={vi.fn()} onSaved={vi.fn()} />));
+    render(
+      wrap(
+        <ProductGroupDialog
+          open
+          group={{ ...GROUP, allowContentOverride: false }}
+          onClose={vi.fn()}
+          onSaved={vi.fn()}
+        />,
+      ),
+    );
     expect(within(dialog()).getByText('Group Details')).toBeTruthy();
     expect(within(dialog()).getAllByRole('button', { name: 'Close' })).toHaveLength(1);
     expect(within(dialog()).queryByRole('button', { name: 'Save' })).toBeNull();
@@ -116,7 +164,10 @@ describe('group dialog', () => {
   });
 
   it('a failed name save keeps the dialog with the server text', async () => {
-    mock.on('PUT', '/v1/product-groups/g1', { status: 400, data: { success: false, detail: { user_message: 'Bu ad kullanılıyor' } } });
+    mock.on('PUT', '/v1/product-groups/g1', {
+      status: 400,
+      data: { success: false, detail: { user_message: 'Bu ad kullanılıyor' } },
+    });
     const onClose = vi.fn();
     render(wrap(<ProductGroupDialog open group={GROUP} onClose={onClose} onSaved={vi.fn()} />));
     await act(async () => fireEvent.click(inDialog('Save')));
@@ -138,7 +189,9 @@ const GROUPS: ProductGroup[] = [
   { ...GROUP, id: 'g4', name: 'Yeni', allowContentOverride: undefined as never },
 ];
 const rowMenuButton = (groupId: string) =>
-  (document.querySelector(`[data-group-row="${groupId}"]`) as HTMLElement).querySelector('[aria-haspopup="menu"]') as HTMLButtonElement;
+  (document.querySelector(`[data-group-row="${groupId}"]`) as HTMLElement).querySelector(
+    '[aria-haspopup="menu"]',
+  ) as HTMLButtonElement;
 const menuOf = (groupId: string) => {
   const button = rowMenuButton(groupId);
   if (button.getAttribute('aria-expanded') !== 'true') fireEvent.click(button);
@@ -149,7 +202,8 @@ describe('groups tab', () => {
   it('delete locks: own lock before the read, undeletable products after it, a missing flag unlocked', async () => {
     mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope(CATALOGUE) });
     render(wrap(<ProductGroupsTab groups={GROUPS} loading={false} onChange={vi.fn()} />));
-    const locked = () => [...document.querySelectorAll('[data-delete-locked]')].map((row) => row.getAttribute('data-group-row'));
+    const locked = () =>
+      [...document.querySelectorAll('[data-delete-locked]')].map((row) => row.getAttribute('data-group-row'));
     // the read is still under way right after the first render
     expect(locked()).toEqual(['g3']);
     expect(within(menuOf('g3')).queryByRole('menuitem', { name: 'Delete' })).toBeNull();
@@ -160,14 +214,18 @@ describe('groups tab', () => {
   it('shows the area chip or "—", the position and the visibility', () => {
     mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([]) });
     render(wrap(<ProductGroupsTab groups={GROUPS} loading={false} onChange={vi.fn()} />));
-    const area = (id: string) => document.querySelector(`[data-group-row="${id}"] [data-group-area]`)!.textContent;
+    const area = (id: string) =>
+      document.querySelector(`[data-group-row="${id}"] [data-group-area]`)!.textContent;
     expect([area('g1'), area('g2')]).toEqual(['Mutfak', '—']);
     expect(document.querySelector('[data-group-row="g3"]')!.textContent).toContain('#3');
   });
 
   it('a failed delete keeps the confirmation and the list', async () => {
     mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([]) });
-    mock.on('DELETE', '/v1/product-groups/delete/g1', { status: 409, data: { success: false, errorCode: 'PRODUCT_GROUP_NOT_EMPTY', userMessage: 'Grupta ürün var' } });
+    mock.on('DELETE', '/v1/product-groups/delete/g1', {
+      status: 409,
+      data: { success: false, errorCode: 'PRODUCT_GROUP_NOT_EMPTY', userMessage: 'Grupta ürün var' },
+    });
     const onChange = vi.fn();
     render(wrap(<ProductGroupsTab groups={GROUPS} loading={false} onChange={onChange} />));
     fireEvent.click(within(menuOf('g1')).getByRole('menuitem', { name: 'Delete' }));
@@ -181,23 +239,49 @@ describe('groups tab', () => {
 
   it('the menu-hours refusal of a head-office group stays in the dialog', async () => {
     mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([]) });
-    mock.on('PUT', '/v1/product-groups/g1/menu-hours', { status: 403, data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', message: 'locked' } });
+    mock.on('PUT', '/v1/product-groups/g1/menu-hours', {
+      status: 403,
+      data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', message: 'locked' },
+    });
     render(wrap(<ProductGroupsTab groups={GROUPS} loading={false} onChange={vi.fn()} />));
     fireEvent.click(within(menuOf('g1')).getByRole('menuitem', { name: 'Set menu hours' }));
-    fireEvent.click(within(dialog()).getAllByRole('button').find((b) => /add/i.test(b.textContent ?? ''))!);
-    const save = within(dialog()).getAllByRole('button').find((b) => b.textContent === 'Save') as HTMLButtonElement;
+    fireEvent.click(
+      within(dialog())
+        .getAllByRole('button')
+        .find((b) => /add/i.test(b.textContent ?? ''))!,
+    );
+    const save = within(dialog())
+      .getAllByRole('button')
+      .find((b) => b.textContent === 'Save') as HTMLButtonElement;
     await act(async () => fireEvent.click(save));
-    await waitFor(() => expect(dialog().textContent).toContain('This product comes from the shared menu; its content cannot be changed.'));
+    await waitFor(() =>
+      expect(dialog().textContent).toContain(
+        'This product comes from the shared menu; its content cannot be changed.',
+      ),
+    );
   });
 });
 
 // ── new product ───────────────────────────────────────────────────────
 
-const productGroups: ProductGroup[] = [{ ...GROUP, preparationAreaName: 'Mutfak' }, { ...GROUP, id: 'g2', name: 'İçecekler' }];
+const productGroups: ProductGroup[] = [
+  { ...GROUP, preparationAreaName: 'Mutfak' },
+  { ...GROUP, id: 'g2', name: 'İçecekler' },
+];
 function newProduct(initialGroupId: string | null = 'g1') {
   const onCreated = vi.fn();
   const onClose = vi.fn();
-  const view = render(wrap(<NewProductDialog open productGroups={productGroups} initialGroupId={initialGroupId} onClose={onClose} onCreated={onCreated} />));
+  const view = render(
+    wrap(
+      <NewProductDialog
+        open
+        productGroups={productGroups}
+        initialGroupId={initialGroupId}
+        onClose={onClose}
+        onCreated={onCreated}
+      />,
+    ),
+  );
   return { onCreated, onClose, view };
 }
 const field = (label: string) => within(dialog()).getByLabelText(label) as HTMLInputElement;
@@ -225,7 +309,9 @@ describe('new product dialog', () => {
       acceptsMealCard: false,
       vatRate: 0.1,
     });
-    expect(['contents', 'weight', 'weightUnit', 'pricingUnit', 'barcodes'].filter((k) => k in body)).toEqual([]);
+    expect(['contents', 'weight', 'weightUnit', 'pricingUnit', 'barcodes'].filter((k) => k in body)).toEqual(
+      [],
+    );
     expect(notices()).toContain('Product created successfully');
   });
 
@@ -255,10 +341,25 @@ describe('new product dialog', () => {
     // the cached catalogue knows the owner once the code is on the list
     mock.on('GET', '/v1/products/by-place', {
       status: 200,
-      data: envelope([{ id: 'g9', name: 'X', products: [{ id: 'p9', name: 'Ayran', portions: [{ id: 'po9', name: 'P', price: 1, barcodes: ['QLV12345'] }] }] }]),
+      data: envelope([
+        {
+          id: 'g9',
+          name: 'X',
+          products: [
+            {
+              id: 'p9',
+              name: 'Ayran',
+              portions: [{ id: 'po9', name: 'P', price: 1, barcodes: ['QLV12345'] }],
+            },
+          ],
+        },
+      ]),
     });
     await ProductService.getProductsByPlaceV1('en');
-    mock.on('POST', '/v1/products', { status: 409, data: { success: false, errorCode: 'BARCODE_ALREADY_IN_USE', userMessage: 'Barkod kullanımda' } });
+    mock.on('POST', '/v1/products', {
+      status: 409,
+      data: { success: false, errorCode: 'BARCODE_ALREADY_IN_USE', userMessage: 'Barkod kullanımda' },
+    });
     await act(async () => fireEvent.click(inDialog('Create Product')));
     const text = 'Barcode QLV12345 is already used by Ayran';
     await waitFor(() => expect(notices()).toContain(text));
@@ -267,7 +368,10 @@ describe('new product dialog', () => {
 
   it('a failed photo upload still creates the product, names the reason and reports the group', async () => {
     mock.on('POST', '/v1/products', { status: 201, data: envelope({ id: 'new-2' }) });
-    mock.on('PUT', '/v1/products/new-2/upload-photo', { status: 500, data: { success: false, message: 'disk full' } });
+    mock.on('PUT', '/v1/products/new-2/upload-photo', {
+      status: 500,
+      data: { success: false, message: 'disk full' },
+    });
     const { onCreated, onClose } = newProduct('g2');
     type('Product Name', 'Limonata');
     type('Price (₺)', '0');
@@ -275,7 +379,15 @@ describe('new product dialog', () => {
     await act(async () => fireEvent.click(inDialog('Create Product')));
     await waitFor(() => expect(onCreated).toHaveBeenCalledWith('g2'));
     expect(onClose).toHaveBeenCalled();
-    await waitFor(() => expect(notices().some((n) => /^The product was created but its photo could not be uploaded \(.+\)\. You can add the photo again/.test(n ?? ''))).toBe(true));
+    await waitFor(() =>
+      expect(
+        notices().some((n) =>
+          /^The product was created but its photo could not be uploaded \(.+\)\. You can add the photo again/.test(
+            n ?? '',
+          ),
+        ),
+      ).toBe(true),
+    );
   });
 
   it.each([
@@ -298,9 +410,33 @@ describe('new product dialog', () => {
     fireEvent.click(within(dialog()).getByRole('switch', { name: 'This portion is sold by weight' }));
     fireEvent.change(field('Pricing unit'), { target: { value: 'Gram' } });
     expect(within(dialog()).getByText('Price (₺/g)')).toBeTruthy();
-    view.rerender(wrap(<NewProductDialog open={false} productGroups={productGroups} initialGroupId="g1" onClose={vi.fn()} onCreated={vi.fn()} />));
-    view.rerender(wrap(<NewProductDialog open productGroups={productGroups} initialGroupId="g1" onClose={vi.fn()} onCreated={vi.fn()} />));
-    expect(within(dialog()).getByRole('switch', { name: 'This portion is sold by weight' }).getAttribute('aria-checked')).toBe('false');
+    view.rerender(
+      wrap(
+        <NewProductDialog
+          open={false}
+          productGroups={productGroups}
+          initialGroupId="g1"
+          onClose={vi.fn()}
+          onCreated={vi.fn()}
+        />,
+      ),
+    );
+    view.rerender(
+      wrap(
+        <NewProductDialog
+          open
+          productGroups={productGroups}
+          initialGroupId="g1"
+          onClose={vi.fn()}
+          onCreated={vi.fn()}
+        />,
+      ),
+    );
+    expect(
+      within(dialog())
+        .getByRole('switch', { name: 'This portion is sold by weight' })
+        .getAttribute('aria-checked'),
+    ).toBe('false');
     fireEvent.click(within(dialog()).getByRole('switch', { name: 'This portion is sold by weight' }));
     expect(field('Pricing unit').value).toBe('Kilogram');
   });
@@ -309,7 +445,9 @@ describe('new product dialog', () => {
     newProduct('g1');
     expect(dialog().textContent).toContain('Preparation area inherited from the group: Mutfak');
     fireEvent.change(field('Product Group'), { target: { value: 'g2' } });
-    expect(dialog().textContent).toContain('This group has no preparation area, so no kitchen ticket can be printed.');
+    expect(dialog().textContent).toContain(
+      'This group has no preparation area, so no kitchen ticket can be printed.',
+    );
   });
 });
 
@@ -322,11 +460,15 @@ function newGroup() {
   render(wrap(<NewGroupDialog open onClose={vi.fn()} onCreated={onCreated} />));
   return onCreated;
 }
-const nameIt = (name: string) => fireEvent.change(within(dialog()).getByLabelText('Group Name'), { target: { value: name } });
+const nameIt = (name: string) =>
+  fireEvent.change(within(dialog()).getByLabelText('Group Name'), { target: { value: name } });
 
 describe('new group dialog', () => {
   beforeEach(() => {
-    mock.on('POST', '/v1/product-groups/add', { status: 201, data: envelope({ id: 'ng', name: 'Tatlılar' }) });
+    mock.on('POST', '/v1/product-groups/add', {
+      status: 201,
+      data: envelope({ id: 'ng', name: 'Tatlılar' }),
+    });
     mock.on('PUT', '/v1/product-groups/ng/assign-preparation-area', { status: 200, data: envelope(null) });
     mock.on('POST', '/v1/product-groups/ng/add-photo', { status: 200, data: envelope({ photoUrl: 'u' }) });
   });
@@ -334,16 +476,28 @@ describe('new group dialog', () => {
   it('one area opens chosen and is linked as the group default', async () => {
     mock.on('GET', AREAS, areasReply([{ id: 'a1', name: 'Mutfak' }]));
     const onCreated = newGroup();
-    await waitFor(() => expect((within(dialog()).getByLabelText('Preparation Area') as HTMLSelectElement).value).toBe('a1'));
+    await waitFor(() =>
+      expect((within(dialog()).getByLabelText('Preparation Area') as HTMLSelectElement).value).toBe('a1'),
+    );
     nameIt(' Tatlılar ');
     await act(async () => fireEvent.click(inDialog('Create Group')));
     await waitFor(() => expect(onCreated).toHaveBeenCalled());
     expect(mock.to('/v1/product-groups/add')[0].data).toEqual({ name: 'Tatlılar' });
-    expect(mock.to('/v1/product-groups/ng/assign-preparation-area')[0].data).toEqual({ preparationAreaId: 'a1', mode: 'GroupDefaultOnly' });
+    expect(mock.to('/v1/product-groups/ng/assign-preparation-area')[0].data).toEqual({
+      preparationAreaId: 'a1',
+      mode: 'GroupDefaultOnly',
+    });
   });
 
   it('several areas and none chosen: "Choose a preparation area", nothing sent', async () => {
-    mock.on('GET', AREAS, areasReply([{ id: 'a1', name: 'Mutfak' }, { id: 'a2', name: 'Bar' }]));
+    mock.on(
+      'GET',
+      AREAS,
+      areasReply([
+        { id: 'a1', name: 'Mutfak' },
+        { id: 'a2', name: 'Bar' },
+      ]),
+    );
     newGroup();
     await waitFor(() => expect(within(dialog()).getByLabelText('Preparation Area')).toBeTruthy());
     nameIt('Tatlılar');
@@ -353,11 +507,20 @@ describe('new group dialog', () => {
   });
 
   it('"No preparation area" notes the missing kitchen ticket and links nothing', async () => {
-    mock.on('GET', AREAS, areasReply([{ id: 'a1', name: 'Mutfak' }, { id: 'a2', name: 'Bar' }]));
+    mock.on(
+      'GET',
+      AREAS,
+      areasReply([
+        { id: 'a1', name: 'Mutfak' },
+        { id: 'a2', name: 'Bar' },
+      ]),
+    );
     const onCreated = newGroup();
     await waitFor(() => expect(within(dialog()).getByLabelText('Preparation Area')).toBeTruthy());
     fireEvent.change(within(dialog()).getByLabelText('Preparation Area'), { target: { value: '__none__' } });
-    expect(dialog().textContent).toContain('Products in this group reach no preparation area, so no kitchen ticket is printed.');
+    expect(dialog().textContent).toContain(
+      'Products in this group reach no preparation area, so no kitchen ticket is printed.',
+    );
     nameIt('Tatlılar');
     await act(async () => fireEvent.click(inDialog('Create Group')));
     await waitFor(() => expect(onCreated).toHaveBeenCalled());
@@ -367,7 +530,9 @@ describe('new group dialog', () => {
   it('a venue without areas shows the no-area note and creates without a link', async () => {
     mock.on('GET', AREAS, areasReply([]));
     const onCreated = newGroup();
-    await waitFor(() => expect(dialog().textContent).toContain('No preparation area is defined for this venue'));
+    await waitFor(() =>
+      expect(dialog().textContent).toContain('No preparation area is defined for this venue'),
+    );
     nameIt('Tatlılar');
     await act(async () => fireEvent.click(inDialog('Create Group')));
     await waitFor(() => expect(onCreated).toHaveBeenCalled());
@@ -376,9 +541,14 @@ describe('new group dialog', () => {
 
   it('a failed link shows the success first, then the failure; a picked image goes up as Photo', async () => {
     mock.on('GET', AREAS, areasReply([{ id: 'a1', name: 'Mutfak' }]));
-    mock.on('PUT', '/v1/product-groups/ng/assign-preparation-area', { status: 500, data: { success: false, message: 'link down' } });
+    mock.on('PUT', '/v1/product-groups/ng/assign-preparation-area', {
+      status: 500,
+      data: { success: false, message: 'link down' },
+    });
     const onCreated = newGroup();
-    await waitFor(() => expect((within(dialog()).getByLabelText('Preparation Area') as HTMLSelectElement).value).toBe('a1'));
+    await waitFor(() =>
+      expect((within(dialog()).getByLabelText('Preparation Area') as HTMLSelectElement).value).toBe('a1'),
+    );
     nameIt('Tatlılar');
     choose('[data-group-photo-chooser]', file('kek.png', 'image/png'));
     fireEvent.click(screen.getByRole('button', { name: 'crop-confirm' }));

@@ -25,7 +25,13 @@ const product = (id: string, over: Partial<Product> = {}): Product =>
     stock: null,
     ...over,
   }) as Product;
-const portion = (price: number) => ({ id: `po${price}`, name: 'P', price, pricingUnit: null, barcodes: null });
+const portion = (price: number) => ({
+  id: `po${price}`,
+  name: 'P',
+  price,
+  pricingUnit: null,
+  barcodes: null,
+});
 const GROUPS = [{ id: 'g1', name: 'Tatlılar', menuHours: [], allowContentOverride: null }] as ProductGroup[];
 const LIST = [
   product('a', { portions: [portion(45), portion(30)] }),
@@ -84,7 +90,9 @@ describe('list tab', () => {
     render(
       <UiModeProvider>
         <div ref={sized} style={{ height: 800, overflowY: 'auto' }}>
-          <ProductListTab {...({ ...listTabProps(), products: many, originalProducts: many } as ProductListTabProps)} />
+          <ProductListTab
+            {...({ ...listTabProps(), products: many, originalProducts: many } as ProductListTabProps)}
+          />
         </div>
       </UiModeProvider>,
     );
@@ -104,7 +112,9 @@ describe('list tab', () => {
     expect(card('b').querySelector('[data-product-price]')!.textContent).toBe('—');
     expect(card('a').querySelector('[data-position]')!.textContent).toBe('1');
     expect(card('a').querySelector('[data-video-badge]')).toBeNull();
-    expect(card('b').querySelector('[data-video-badge]')!.getAttribute('data-video-badge')).toBe('processing');
+    expect(card('b').querySelector('[data-video-badge]')!.getAttribute('data-video-badge')).toBe(
+      'processing',
+    );
     expect(card('c').querySelector('[data-video-badge]')!.getAttribute('data-video-badge')).toBe('failed');
   });
 
@@ -164,14 +174,26 @@ function header(over: Partial<ProductsPageHeaderProps> = {}) {
     ...over,
   };
   const view = render(<ProductsPageHeader {...props} />);
-  const tools = () => [...document.querySelectorAll('[data-header-tools] > button')].map((b) => b.textContent);
+  const tools = () =>
+    [...document.querySelectorAll('[data-header-tools] > button')].map((b) => b.textContent);
   return { props, tools, view };
 }
 
 describe('page header', () => {
   it.each([
     ['list', {}, ['Menü dosyası', 'Toplu Ekle', 'Toplu Düzenle', 'Fiyat Değişiklikleri', 'Yeni Ürün']],
-    ['list', { onImportFromPhoto: () => undefined }, ['Menü dosyası', 'Fotoğraftan Aktar', 'Toplu Ekle', 'Toplu Düzenle', 'Fiyat Değişiklikleri', 'Yeni Ürün']],
+    [
+      'list',
+      { onImportFromPhoto: () => undefined },
+      [
+        'Menü dosyası',
+        'Fotoğraftan Aktar',
+        'Toplu Ekle',
+        'Toplu Düzenle',
+        'Fiyat Değişiklikleri',
+        'Yeni Ürün',
+      ],
+    ],
     ['groups', {}, ['Yeni Grup']],
     ['quickMenus', {}, ['Yeni Hızlı Menü']],
     ['qrMenu', {}, []],
@@ -184,7 +206,11 @@ describe('page header', () => {
   it('counts in the subtitle and on three tabs; clicking the active tab still reports it', () => {
     const { props } = header();
     expect(screen.getByText('3 ürün · 2 grup')).toBeTruthy();
-    expect([...document.querySelectorAll('[data-tab-count]')].map((c) => c.textContent)).toEqual(['3', '2', '1']);
+    expect([...document.querySelectorAll('[data-tab-count]')].map((c) => c.textContent)).toEqual([
+      '3',
+      '2',
+      '1',
+    ]);
     fireEvent.click(screen.getByRole('tab', { name: /Ürünler/ }));
     expect(props.onTabChange).toHaveBeenCalledWith('list');
   });
@@ -195,7 +221,9 @@ describe('page header', () => {
     fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: /dosyaya aktar/ }));
     expect(props.onExportMenu).toHaveBeenCalled();
     view.rerender(<ProductsPageHeader {...props} exportingMenu />);
-    const exporting = within(screen.getByRole('menu')).getByRole('menuitem', { name: /dosyaya aktar/ }) as HTMLButtonElement;
+    const exporting = within(screen.getByRole('menu')).getByRole('menuitem', {
+      name: /dosyaya aktar/,
+    }) as HTMLButtonElement;
     expect(exporting.disabled).toBe(true);
     expect(exporting.querySelector('[data-entry-spinner]')).not.toBeNull();
     fireEvent.click(within(screen.getByRole('menu')).getByRole('menuitem', { name: /ürün aktar/ }));

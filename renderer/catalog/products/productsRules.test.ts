@@ -73,7 +73,9 @@ describe('reading the new-product form', () => {
   });
 
   it('names every bad field at once', () => {
-    const { errors, input } = readNewProduct(form({ groupId: null, name: ' ', price: 'x', weight: '0', calories: '1.5', barcodePending: true }));
+    const { errors, input } = readNewProduct(
+      form({ groupId: null, name: ' ', price: 'x', weight: '0', calories: '1.5', barcodePending: true }),
+    );
     expect(input).toBeUndefined();
     expect(errors).toEqual(['groupId', 'name', 'price', 'weight', 'calories', 'barcodes']);
   });
@@ -81,7 +83,9 @@ describe('reading the new-product form', () => {
   it('leaves out empty contents, sends the pricing unit only when sold by measure', () => {
     expect(readNewProduct(form({ contents: '  ' })).input?.contents).toBeUndefined();
     expect(readNewProduct(form({ pricingUnit: 'Gram' })).input?.pricingUnit).toBeUndefined();
-    expect(readNewProduct(form({ soldByMeasure: true, pricingUnit: 'Gram' })).input?.pricingUnit).toBe('Gram');
+    expect(readNewProduct(form({ soldByMeasure: true, pricingUnit: 'Gram' })).input?.pricingUnit).toBe(
+      'Gram',
+    );
     expect(readNewProduct(form()).input?.name).toBe('Ayran');
   });
 });

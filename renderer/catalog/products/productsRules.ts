@@ -11,7 +11,9 @@ export const PRODUCTS_PAGE_TABS = ['list', 'groups', 'quickMenus', 'qrMenu'] as 
 export type ProductsPageTab = (typeof PRODUCTS_PAGE_TABS)[number];
 
 export function tabFromQuery(value: string | null | undefined): ProductsPageTab {
-  return (PRODUCTS_PAGE_TABS as readonly string[]).includes(value ?? '') ? (value as ProductsPageTab) : 'list';
+  return (PRODUCTS_PAGE_TABS as readonly string[]).includes(value ?? '')
+    ? (value as ProductsPageTab)
+    : 'list';
 }
 
 /** A dragged order differs from the saved one: same length, some position holds another id. */
@@ -20,7 +22,11 @@ export function orderChanged(current: readonly { id: string }[], saved: readonly
 }
 
 /** The list with the item of `fromId` moved to the position of `toId`; unknown ids change nothing. */
-export function moveById<T extends { id: string }>(list: readonly T[], fromId: string, toId: string | null | undefined): T[] | null {
+export function moveById<T extends { id: string }>(
+  list: readonly T[],
+  fromId: string,
+  toId: string | null | undefined,
+): T[] | null {
   if (!toId || fromId === toId) return null;
   const from = list.findIndex((x) => x.id === fromId);
   const to = list.findIndex((x) => x.id === toId);
@@ -62,7 +68,10 @@ export type VideoBadgeKind = 'failed' | 'processing' | 'video' | null;
 const BUSY = new Set(['AwaitingUpload', 'Uploaded', 'Processing']);
 
 /** A failed upload wins, then one under way, then a video the product already has. */
-export function videoBadgeKind(hasVideo: boolean, upload: { status: string } | null | undefined): VideoBadgeKind {
+export function videoBadgeKind(
+  hasVideo: boolean,
+  upload: { status: string } | null | undefined,
+): VideoBadgeKind {
   if (upload?.status === 'Failed') return 'failed';
   if (upload && BUSY.has(upload.status)) return 'processing';
   return hasVideo ? 'video' : null;
@@ -174,8 +183,7 @@ export function failureMessage(failure: unknown, fallback: string): string {
 /** The reply's own words first (`detail.user_message`, then `message`), then the failure's. */
 export function replyFailureMessage(failure: unknown, fallback: string): string {
   const data = (failure as { response?: { data?: unknown } } | null)?.response?.data as
-    | { detail?: { user_message?: unknown }; message?: unknown }
-    | undefined;
+    { detail?: { user_message?: unknown }; message?: unknown } | undefined;
   for (const text of [data?.detail?.user_message, data?.message]) {
     if (typeof text === 'string' && text.trim() !== '') return text;
   }

@@ -15,19 +15,44 @@ import {
 } from './qrMenuRules';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
-const group = (id: string, name: string, visible = true) => ({ id, name, isVisibleInMenu: visible, menuHours: [], allowContentOverride: null }) as ProductGroup;
-const product = (id: string, name: string, extra: Record<string, unknown> = {}) => ({ id, name, portions: [{ id: `${id}-p`, name: 'P', price: 10 }], ...extra });
+const group = (id: string, name: string, visible = true) =>
+  ({ id, name, isVisibleInMenu: visible, menuHours: [], allowContentOverride: null }) as ProductGroup;
+const product = (id: string, name: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  name,
+  portions: [{ id: `${id}-p`, name: 'P', price: 10 }],
+  ...extra,
+});
 
 describe('the board built from the two reads', () => {
   const catalogue: PlaceMenuGroup[] = [
-    { id: 'g2', name: 'İçecekler', products: [product('p2', 'AYRAN', { isVisibleInMenu: false }), product('p3', 'Çay')] },
+    {
+      id: 'g2',
+      name: 'İçecekler',
+      products: [product('p2', 'AYRAN', { isVisibleInMenu: false }), product('p3', 'Çay')],
+    },
     { id: 'gone', name: 'Not listed', products: [product('p9', 'Lost')] },
     { id: 'u', name: 'Kategorisiz', isUncategorized: true, products: [product('p4', 'Loose ayran')] },
-    { id: 'g1', name: 'Tatlılar', products: [product('p1', 'Künefe', { portions: [{ price: 5 }, { price: 7, isDefault: true }], sharedMenuId: 's', allowContentOverride: false, allowAvailabilityOverride: false })] },
+    {
+      id: 'g1',
+      name: 'Tatlılar',
+      products: [
+        product('p1', 'Künefe', {
+          portions: [{ price: 5 }, { price: 7, isDefault: true }],
+          sharedMenuId: 's',
+          allowContentOverride: false,
+          allowAvailabilityOverride: false,
+        }),
+      ],
+    },
   ];
 
   it('follows the groups read, leaves out unlisted ones and puts products without a group last', () => {
-    const board = buildBoard([group('g1', 'Tatlılar'), group('g2', 'İçecekler', false), group('g3', 'Boş')], catalogue, 'Products without a group');
+    const board = buildBoard(
+      [group('g1', 'Tatlılar'), group('g2', 'İçecekler', false), group('g3', 'Boş')],
+      catalogue,
+      'Products without a group',
+    );
     expect(board.map((g) => [g.id, g.products.map((p) => p.id)])).toEqual([
       ['g1', ['p1']],
       ['g2', ['p2', 'p3']],
@@ -41,7 +66,11 @@ describe('the board built from the two reads', () => {
   });
 
   it('has no uncategorized group when every product has one', () => {
-    const board = buildBoard([group('g1', 'Tatlılar')], catalogue.filter((g) => !g.isUncategorized), 'x');
+    const board = buildBoard(
+      [group('g1', 'Tatlılar')],
+      catalogue.filter((g) => !g.isUncategorized),
+      'x',
+    );
     expect(board.some((g) => g.uncategorized)).toBe(false);
   });
 
@@ -63,24 +92,86 @@ describe('the tally of a visibility change in batches', () => {
     expect(batchesOf(ids(250)).map((b) => b.length)).toEqual([100, 100, 50]);
   });
 
-  it.each<[string, string[][], VisibilityBatchReply[], number, { changed: number; failed: number; skipped: number }, ReturnType<typeof visibilityMessage>]>([
-    ['the second of three fails with another error', batchesOf(ids(250)), [ok(), { ok: false, errorCode: 'BOOM' }, ok()], 0, { changed: 150, failed: 100, skipped: 0 }, { kind: 'failed', count: 100 }],
-    ['a batch locked by the shared menu', [ids(3)], [{ ok: false, errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED' }], 0, { changed: 0, failed: 0, skipped: 3 }, { kind: 'skipped', count: 3, changed: 0 }],
-    ['listed failures and skips inside a good reply', [ids(4)], [ok({ failedIds: ['p1'], skipped: [{ productId: 'p2' }] })], 0, { changed: 2, failed: 1, skipped: 1 }, { kind: 'failed', count: 1 }],
-    ['three sent of five, two locked beforehand', [ids(3)], [ok()], 2, { changed: 3, failed: 0, skipped: 0 }, { kind: 'skipped', count: 2, changed: 3 }],
-    ['one product skipped by the back end', [ids(1)], [ok({ skipped: [{ productId: 'p0' }] })], 0, { changed: 0, failed: 0, skipped: 1 }, { kind: 'lockedOne' }],
-    ['many changed', [ids(2)], [ok()], 0, { changed: 2, failed: 0, skipped: 0 }, { kind: 'many', shown: false, count: 2 }],
+  it.each<
+    [
+      string,
+      string[][],
+      VisibilityBatchReply[],
+      number,
+      { changed: number; failed: number; skipped: number },
+      ReturnType<typeof visibilityMessage>,
+    ]
+  >([
+    [
+      'the second of three fails with another error',
+      batchesOf(ids(250)),
+      [ok(), { ok: false, errorCode: 'BOOM' }, ok()],
+      0,
+      { changed: 150, failed: 100, skipped: 0 },
+      { kind: 'failed', count: 100 },
+    ],
+    [
+      'a batch locked by the shared menu',
+      [ids(3)],
+      [{ ok: false, errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED' }],
+      0,
+      { changed: 0, failed: 0, skipped: 3 },
+      { kind: 'skipped', count: 3, changed: 0 },
+    ],
+    [
+      'listed failures and skips inside a good reply',
+      [ids(4)],
+      [ok({ failedIds: ['p1'], skipped: [{ productId: 'p2' }] })],
+      0,
+      { changed: 2, failed: 1, skipped: 1 },
+      { kind: 'failed', count: 1 },
+    ],
+    [
+      'three sent of five, two locked beforehand',
+      [ids(3)],
+      [ok()],
+      2,
+      { changed: 3, failed: 0, skipped: 0 },
+      { kind: 'skipped', count: 2, changed: 3 },
+    ],
+    [
+      'one product skipped by the back end',
+      [ids(1)],
+      [ok({ skipped: [{ productId: 'p0' }] })],
+      0,
+      { changed: 0, failed: 0, skipped: 1 },
+      { kind: 'lockedOne' },
+    ],
+    [
+      'many changed',
+      [ids(2)],
+      [ok()],
+      0,
+      { changed: 2, failed: 0, skipped: 0 },
+      { kind: 'many', shown: false, count: 2 },
+    ],
     ['one changed', [ids(1)], [ok()], 0, { changed: 1, failed: 0, skipped: 0 }, null],
   ])('%s', (_, batches, replies, preSkipped, counts, message) => {
     const tally = emptyTally();
     batches.forEach((batch, i) => tallyBatch(tally, batch, replies[i]));
-    expect({ changed: tally.changed.length, failed: tally.failed, skipped: tally.skipped.length }).toEqual(counts);
+    expect({ changed: tally.changed.length, failed: tally.failed, skipped: tally.skipped.length }).toEqual(
+      counts,
+    );
     expect(visibilityMessage(tally, batches.flat().length, preSkipped, false)).toEqual(message);
   });
 
   it('gathers platforms in the order first reported, each product once', () => {
     const tally = emptyTally();
-    tallyBatch(tally, ['a', 'b'], ok({ deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['a'] }, { platform: 'Getir', productIds: ['a', 'b'] }] }));
+    tallyBatch(
+      tally,
+      ['a', 'b'],
+      ok({
+        deliveryPlatforms: [
+          { platform: 'TrendyolGo', productIds: ['a'] },
+          { platform: 'Getir', productIds: ['a', 'b'] },
+        ],
+      }),
+    );
     tallyBatch(tally, ['c'], ok({ deliveryPlatforms: [{ platform: 'TrendyolGo', productIds: ['c', 'a'] }] }));
     expect([...tally.platforms]).toEqual([
       ['TrendyolGo', ['a', 'c']],
@@ -110,7 +201,12 @@ describe('the picker and the editor order', () => {
     working = working.filter((r) => r.id !== 'c');
     saved = saved.filter((r) => r.id !== 'c');
     expect(orderChanged(working, saved)).toBe(true);
-    expect(itemOrderBody(working)).toEqual({ items: [{ productId: 'b', displayOrder: 1 }, { productId: 'a', displayOrder: 2 }] });
+    expect(itemOrderBody(working)).toEqual({
+      items: [
+        { productId: 'b', displayOrder: 1 },
+        { productId: 'a', displayOrder: 2 },
+      ],
+    });
     // dragged away and back is no change
     expect(orderChanged(['a', 'b'].map(row), saved)).toBe(false);
   });

@@ -28,7 +28,9 @@ export interface BoardGroup {
 
 /** Lower-cased by Turkish rules, so "İÇECEK" holds "iç" and "IŞIK" holds "ışı". */
 export function foldTr(text: string | null | undefined): string {
-  return String(text ?? '').trim().toLocaleLowerCase('tr-TR');
+  return String(text ?? '')
+    .trim()
+    .toLocaleLowerCase('tr-TR');
 }
 
 function defaultPrice(portions: PlaceMenuProduct['portions']): number | null {
@@ -51,7 +53,11 @@ export function toBoardProduct(product: PlaceMenuProduct): BoardProduct {
 }
 
 /** The groups in menu order with their catalogue products; products outside groups last. */
-export function buildBoard(groups: readonly ProductGroup[], catalogue: readonly PlaceMenuGroup[], uncategorizedName: string): BoardGroup[] {
+export function buildBoard(
+  groups: readonly ProductGroup[],
+  catalogue: readonly PlaceMenuGroup[],
+  uncategorizedName: string,
+): BoardGroup[] {
   const byId = new Map<string, PlaceMenuProduct[]>();
   let loose: PlaceMenuProduct[] = [];
   for (const group of catalogue) {
@@ -66,12 +72,22 @@ export function buildBoard(groups: readonly ProductGroup[], catalogue: readonly 
     products: (byId.get(g.id) ?? []).map(toBoardProduct),
   }));
   if (loose.length) {
-    board.push({ id: UNCATEGORIZED_ID, name: uncategorizedName, visible: false, uncategorized: true, products: loose.map(toBoardProduct) });
+    board.push({
+      id: UNCATEGORIZED_ID,
+      name: uncategorizedName,
+      visible: false,
+      uncategorized: true,
+      products: loose.map(toBoardProduct),
+    });
   }
   return board;
 }
 
-export function boardSummary(board: readonly BoardGroup[]): { groups: number; shown: number; hidden: number } {
+export function boardSummary(board: readonly BoardGroup[]): {
+  groups: number;
+  shown: number;
+  hidden: number;
+} {
   let groups = 0;
   let shown = 0;
   let hidden = 0;
@@ -92,10 +108,16 @@ export interface BoardMatch {
 }
 
 /** Every product whose folded name holds the term while searching, else the selected group's products. */
-export function boardMatches(board: readonly BoardGroup[], selectedId: string | null, search: string): BoardMatch[] {
+export function boardMatches(
+  board: readonly BoardGroup[],
+  selectedId: string | null,
+  search: string,
+): BoardMatch[] {
   const term = foldTr(search);
   if (term) {
-    return board.flatMap((group) => group.products.filter((p) => foldTr(p.name).includes(term)).map((product) => ({ product, group })));
+    return board.flatMap((group) =>
+      group.products.filter((p) => foldTr(p.name).includes(term)).map((product) => ({ product, group })),
+    );
   }
   const group = board.find((g) => g.id === selectedId);
   return group ? group.products.map((product) => ({ product, group })) : [];
@@ -110,11 +132,25 @@ export interface VisibilityTally {
 }
 
 export type VisibilityBatchReply =
-  | { ok: true; data: { failedIds?: string[] | null; skipped?: { productId: string }[] | null; deliveryPlatforms?: { platform: string | number; productIds?: string[] | null }[] | null } | null | undefined }
+  | {
+      ok: true;
+      data:
+        | {
+            failedIds?: string[] | null;
+            skipped?: { productId: string }[] | null;
+            deliveryPlatforms?: { platform: string | number; productIds?: string[] | null }[] | null;
+          }
+        | null
+        | undefined;
+    }
   | { ok: false; errorCode?: string | null };
 
 /** Adds one batch's outcome to the tally. */
-export function tallyBatch(tally: VisibilityTally, batch: readonly string[], reply: VisibilityBatchReply): void {
+export function tallyBatch(
+  tally: VisibilityTally,
+  batch: readonly string[],
+  reply: VisibilityBatchReply,
+): void {
   if (!reply.ok) {
     if (reply.errorCode === 'SHARED_MENU_AVAILABILITY_LOCKED') tally.skipped.push(...batch);
     else tally.failed += batch.length;
@@ -154,7 +190,12 @@ export type VisibilityMessage =
   | null;
 
 /** The one message a visibility change ends with. */
-export function visibilityMessage(tally: VisibilityTally, sent: number, preSkipped: number, target: boolean): VisibilityMessage {
+export function visibilityMessage(
+  tally: VisibilityTally,
+  sent: number,
+  preSkipped: number,
+  target: boolean,
+): VisibilityMessage {
   if (tally.failed > 0) return { kind: 'failed', count: tally.failed };
   const skipped = tally.skipped.length + preSkipped;
   if (skipped > 0) {
@@ -176,9 +217,17 @@ export interface PickerRow {
 }
 
 /** The products of one group (or of all, in catalogue order) whose folded name holds the folded term. */
-export function pickerMatches(groups: readonly PlaceMenuGroup[], groupId: string | null, search: string): PickerRow[] {
+export function pickerMatches(
+  groups: readonly PlaceMenuGroup[],
+  groupId: string | null,
+  search: string,
+): PickerRow[] {
   const term = foldTr(search);
   return groups
     .filter((g) => groupId === null || g.id === groupId)
-    .flatMap((g) => (g.products ?? []).filter((p) => !term || foldTr(p.name).includes(term)).map((product) => ({ product, groupName: g.name })));
+    .flatMap((g) =>
+      (g.products ?? [])
+        .filter((p) => !term || foldTr(p.name).includes(term))
+        .map((product) => ({ product, groupName: g.name })),
+    );
 }

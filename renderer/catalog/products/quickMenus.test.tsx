@@ -17,10 +17,22 @@ const MENUS: QuickMenuSummary[] = [
 ];
 const item = (productId: string, name: string) => ({ productId, name, productGroupName: 'Setler' });
 const CATALOGUE = [
-  { id: 'g1', name: 'Setler', products: [{ id: 's1', name: 'İÇECEK SET' }, { id: 's2', name: 'Kahvaltı tabağı' }, { id: 's3', name: 'Menemen' }, { id: 's4', name: 'Simit' }] },
+  {
+    id: 'g1',
+    name: 'Setler',
+    products: [
+      { id: 's1', name: 'İÇECEK SET' },
+      { id: 's2', name: 'Kahvaltı tabağı' },
+      { id: 's3', name: 'Menemen' },
+      { id: 's4', name: 'Simit' },
+    ],
+  },
   { id: 'g2', name: 'Boş', products: [] },
 ];
-const refused = (errorCode: string, message: string) => ({ status: 409, data: { success: false, errorCode, message, userMessage: message } });
+const refused = (errorCode: string, message: string) => ({
+  status: 409,
+  data: { success: false, errorCode, message, userMessage: message },
+});
 
 function Notices() {
   const { notifications } = useError();
@@ -49,7 +61,14 @@ beforeAll(() => appI18n.changeLanguage('en'));
 beforeEach(() => {
   mock = createMockAdapter();
   apiClient.client.defaults.adapter = mock.adapter;
-  mock.on('GET', '/v1/quick-menus/q1', { status: 200, data: envelope({ id: 'q1', name: 'Kahvaltı', items: [item('s2', 'Kahvaltı tabağı'), item('s3', 'Menemen')] }) });
+  mock.on('GET', '/v1/quick-menus/q1', {
+    status: 200,
+    data: envelope({
+      id: 'q1',
+      name: 'Kahvaltı',
+      items: [item('s2', 'Kahvaltı tabağı'), item('s3', 'Menemen')],
+    }),
+  });
   mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope(CATALOGUE) });
 });
 
@@ -57,7 +76,15 @@ describe('the quick menus tab', () => {
   it('hiding a list says so with its name and asks the page to reload', async () => {
     const onChange = vi.fn();
     mock.on('PUT', '/v1/quick-menus/q1', { status: 200, data: envelope(null) });
-    wrap(<QuickMenusTab quickMenus={MENUS} loading={false} editorRequestId={null} onChange={onChange} onEditorRequestHandled={() => undefined} />);
+    wrap(
+      <QuickMenusTab
+        quickMenus={MENUS}
+        loading={false}
+        editorRequestId={null}
+        onChange={onChange}
+        onEditorRequestHandled={() => undefined}
+      />,
+    );
     fireEvent.click(menuOf('q1').getByRole('button', { expanded: false }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Hide from order screen' }));
     await waitFor(() => expect(notices()).toEqual(['"Kahvaltı" is hidden from the order screen']));
@@ -66,10 +93,21 @@ describe('the quick menus tab', () => {
     expect(screen.getByText('On order screen')).toBeTruthy();
   });
 
-  it('a failed delete keeps the confirmation open with the server\'s words', async () => {
+  it("a failed delete keeps the confirmation open with the server's words", async () => {
     const onChange = vi.fn();
-    mock.on('DELETE', '/v1/quick-menus/q2', { status: 500, data: { success: false, errorCode: 'INTERNAL', message: 'Sunucu hatası' } });
-    wrap(<QuickMenusTab quickMenus={MENUS} loading={false} editorRequestId={null} onChange={onChange} onEditorRequestHandled={() => undefined} />);
+    mock.on('DELETE', '/v1/quick-menus/q2', {
+      status: 500,
+      data: { success: false, errorCode: 'INTERNAL', message: 'Sunucu hatası' },
+    });
+    wrap(
+      <QuickMenusTab
+        quickMenus={MENUS}
+        loading={false}
+        editorRequestId={null}
+        onChange={onChange}
+        onEditorRequestHandled={() => undefined}
+      />,
+    );
     fireEvent.click(menuOf('q2').getByRole('button', { expanded: false }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     expect(within(dialog()).getByText('The "Akşam" list will be removed.')).toBeTruthy();
@@ -80,22 +118,49 @@ describe('the quick menus tab', () => {
   });
 
   it('shows the limit notice at 20 lists and four placeholders while loading', () => {
-    const many = Array.from({ length: 20 }, (_, i) => ({ id: `m${i}`, name: `M${i}`, itemCount: 0, isActive: true }));
-    const { rerender } = wrap(<QuickMenusTab quickMenus={many} loading={false} editorRequestId={null} onChange={() => undefined} onEditorRequestHandled={() => undefined} />);
+    const many = Array.from({ length: 20 }, (_, i) => ({
+      id: `m${i}`,
+      name: `M${i}`,
+      itemCount: 0,
+      isActive: true,
+    }));
+    const { rerender } = wrap(
+      <QuickMenusTab
+        quickMenus={many}
+        loading={false}
+        editorRequestId={null}
+        onChange={() => undefined}
+        onEditorRequestHandled={() => undefined}
+      />,
+    );
     expect(screen.getByText('You can create at most 20 quick menus')).toBeTruthy();
     rerender(
       <UiModeProvider>
         <ErrorProvider>
-          <QuickMenusTab quickMenus={[]} loading editorRequestId={null} onChange={() => undefined} onEditorRequestHandled={() => undefined} />
+          <QuickMenusTab
+            quickMenus={[]}
+            loading
+            editorRequestId={null}
+            onChange={() => undefined}
+            onEditorRequestHandled={() => undefined}
+          />
         </ErrorProvider>
       </UiModeProvider>,
     );
     expect(document.querySelectorAll('[data-quick-menu-placeholder]')).toHaveLength(4);
   });
 
-  it('an editor request opens that list\'s editor and is reported handled', async () => {
+  it("an editor request opens that list's editor and is reported handled", async () => {
     const handled = vi.fn();
-    wrap(<QuickMenusTab quickMenus={MENUS} loading={false} editorRequestId="q1" onChange={() => undefined} onEditorRequestHandled={handled} />);
+    wrap(
+      <QuickMenusTab
+        quickMenus={MENUS}
+        loading={false}
+        editorRequestId="q1"
+        onChange={() => undefined}
+        onEditorRequestHandled={handled}
+      />,
+    );
     expect(await within(await screen.findByRole('dialog')).findByText('Products (2)')).toBeTruthy();
     expect(handled).toHaveBeenCalledTimes(1);
   });
@@ -104,8 +169,20 @@ describe('the quick menus tab', () => {
 describe('the new quick menu dialog', () => {
   it.each([
     ['blank name', '   ', null, 'A list name is required', 0],
-    ['taken name', 'Kahvaltı', refused('QUICK_MENU_NAME_EXISTS', 'Bu adla bir hızlı menü zaten var.'), 'Bu adla bir hızlı menü zaten var.', 1],
-    ['limit reached', 'Yeni', refused('QUICK_MENU_LIMIT_EXCEEDED', 'En çok 20 hızlı menü oluşturabilirsiniz.'), 'En çok 20 hızlı menü oluşturabilirsiniz.', 1],
+    [
+      'taken name',
+      'Kahvaltı',
+      refused('QUICK_MENU_NAME_EXISTS', 'Bu adla bir hızlı menü zaten var.'),
+      'Bu adla bir hızlı menü zaten var.',
+      1,
+    ],
+    [
+      'limit reached',
+      'Yeni',
+      refused('QUICK_MENU_LIMIT_EXCEEDED', 'En çok 20 hızlı menü oluşturabilirsiniz.'),
+      'En çok 20 hızlı menü oluşturabilirsiniz.',
+      1,
+    ],
   ])('a %s shows its text under the field and keeps the dialog', async (_, name, reply, text, calls) => {
     if (reply) mock.on('POST', '/v1/quick-menus', reply);
     const onCreated = vi.fn();
@@ -118,7 +195,10 @@ describe('the new quick menu dialog', () => {
   });
 
   it('creates with the trimmed name and hands over the new id', async () => {
-    mock.on('POST', '/v1/quick-menus', { status: 201, data: envelope({ id: 'q9', name: 'Kahvaltı', itemCount: 0, isActive: true }) });
+    mock.on('POST', '/v1/quick-menus', {
+      status: 201,
+      data: envelope({ id: 'q9', name: 'Kahvaltı', itemCount: 0, isActive: true }),
+    });
     const onCreated = vi.fn();
     wrap(<NewQuickMenuDialog open onClose={() => undefined} onCreated={onCreated} />);
     fireEvent.change(screen.getByLabelText('List Name'), { target: { value: '  Kahvaltı ' } });
@@ -149,8 +229,12 @@ describe('the quick-menu editor and its picker', () => {
     expect(mock.sent.filter((r) => r.method.toUpperCase() === 'PUT')).toHaveLength(0);
   });
 
-  it('a taken name shows the server\'s message under the field and keeps what was typed', async () => {
-    mock.on('PUT', '/v1/quick-menus/q1', refused('QUICK_MENU_NAME_EXISTS', 'Bu adla bir hızlı menü zaten var.'));
+  it("a taken name shows the server's message under the field and keeps what was typed", async () => {
+    mock.on(
+      'PUT',
+      '/v1/quick-menus/q1',
+      refused('QUICK_MENU_NAME_EXISTS', 'Bu adla bir hızlı menü zaten var.'),
+    );
     const onChanged = await mountEditor();
     fireEvent.change(nameField(), { target: { value: 'Akşam' } });
     fireEvent.click(saveButton());
@@ -173,7 +257,11 @@ describe('the quick-menu editor and its picker', () => {
     expect(mock.to('/v1/products/by-place')[0].params).toMatchObject({ LanguageCode: 'en' });
 
     fireEvent.change(screen.getByPlaceholderText('Search products…'), { target: { value: 'iç' } });
-    expect([...document.querySelectorAll('[data-picker-product]')].map((b) => b.getAttribute('data-picker-product'))).toEqual(['s1']);
+    expect(
+      [...document.querySelectorAll('[data-picker-product]')].map((b) =>
+        b.getAttribute('data-picker-product'),
+      ),
+    ).toEqual(['s1']);
     fireEvent.change(screen.getByPlaceholderText('Search products…'), { target: { value: '' } });
     fireEvent.click(document.querySelector('[data-picker-product="s3"]')!);
     // already on the list, so a click changes nothing
@@ -191,9 +279,15 @@ describe('the quick-menu editor and its picker', () => {
 
   it('with 97 items, picking four is over the limit: three slots left and no submit', async () => {
     const items = Array.from({ length: 97 }, (_, i) => item(`x${i}`, `X${i}`));
-    mock.on('GET', '/v1/quick-menus/q1', { status: 200, data: envelope({ id: 'q1', name: 'Kahvaltı', items }) });
+    mock.on('GET', '/v1/quick-menus/q1', {
+      status: 200,
+      data: envelope({ id: 'q1', name: 'Kahvaltı', items }),
+    });
     const four = [1, 2, 3, 4].map((n) => ({ id: `n${n}`, name: `Yeni ${n}` }));
-    mock.on('GET', '/v1/products/by-place', { status: 200, data: envelope([{ id: 'g1', name: 'Setler', products: four }]) });
+    mock.on('GET', '/v1/products/by-place', {
+      status: 200,
+      data: envelope([{ id: 'g1', name: 'Setler', products: four }]),
+    });
     wrap(<QuickMenuEditor open quickMenuId="q1" onClose={() => undefined} onChanged={() => undefined} />);
     await screen.findByText('Products (97)');
     // Buttons by their text: a role query weighs every one of the 97 rows' buttons, a second each under load.
@@ -218,7 +312,10 @@ describe('the quick-menu editor and its picker', () => {
 
   it('at 100 items "Add products" is disabled with the limit notice', async () => {
     const items = Array.from({ length: 100 }, (_, i) => item(`x${i}`, `X${i}`));
-    mock.on('GET', '/v1/quick-menus/q1', { status: 200, data: envelope({ id: 'q1', name: 'Kahvaltı', items }) });
+    mock.on('GET', '/v1/quick-menus/q1', {
+      status: 200,
+      data: envelope({ id: 'q1', name: 'Kahvaltı', items }),
+    });
     wrap(<QuickMenuEditor open quickMenuId="q1" onClose={() => undefined} onChanged={() => undefined} />);
     await screen.findByText('Products (100)');
     expect((screen.getByText('Add products').closest('button') as HTMLButtonElement).disabled).toBe(true);
@@ -226,9 +323,17 @@ describe('the quick-menu editor and its picker', () => {
   });
 
   it('removing an item drops it and reports a change; a failed removal keeps it', async () => {
-    mock.once('DELETE', '/v1/quick-menus/q1/items/s2', { status: 500, data: { success: false, errorCode: 'X', message: 'Olmadı' } });
+    mock.once('DELETE', '/v1/quick-menus/q1/items/s2', {
+      status: 500,
+      data: { success: false, errorCode: 'X', message: 'Olmadı' },
+    });
     const onChanged = await mountEditor();
-    const removeFirst = () => fireEvent.click(within(document.querySelector('[data-quick-menu-item="s2"]') as HTMLElement).getByRole('button', { name: 'Remove from list' }));
+    const removeFirst = () =>
+      fireEvent.click(
+        within(document.querySelector('[data-quick-menu-item="s2"]') as HTMLElement).getByRole('button', {
+          name: 'Remove from list',
+        }),
+      );
     removeFirst();
     await waitFor(() => expect(notices()).toEqual(['Olmadı']));
     expect(document.querySelector('[data-quick-menu-item="s2"]')).not.toBeNull();

@@ -20,13 +20,26 @@ export interface BulkResultDialogProps {
   onClose: () => void;
 }
 
-const lookup = (names: BulkResultDialogProps['productNames'] | undefined, id: string | null | undefined): string | undefined => {
+const lookup = (
+  names: BulkResultDialogProps['productNames'] | undefined,
+  id: string | null | undefined,
+): string | undefined => {
   if (!names || !id) return undefined;
   const value = names instanceof Map ? names.get(id) : (names as Record<string, string>)[id];
   return typeof value === 'string' && value ? value : undefined;
 };
 
-function Tile({ icon, value, label, tinted }: { icon: ReactNode; value: number; label: string; tinted: boolean }) {
+function Tile({
+  icon,
+  value,
+  label,
+  tinted,
+}: {
+  icon: ReactNode;
+  value: number;
+  label: string;
+  tinted: boolean;
+}) {
   return (
     <div
       data-result-tile=""
@@ -44,14 +57,30 @@ function Tile({ icon, value, label, tinted }: { icon: ReactNode; value: number; 
     >
       {icon}
       <div>
-        <div style={{ fontSize: 26, fontWeight: 700, lineHeight: 1.1, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>{value}</div>
+        <div
+          style={{
+            fontSize: 26,
+            fontWeight: 700,
+            lineHeight: 1.1,
+            color: T.ink,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {value}
+        </div>
         <div style={{ fontSize: 12, color: T.mute, fontWeight: 600 }}>{label}</div>
       </div>
     </div>
   );
 }
 
-export function BulkResultDialog({ open, result, productNames, portionNames, onClose }: BulkResultDialogProps) {
+export function BulkResultDialog({
+  open,
+  result,
+  productNames,
+  portionNames,
+  onClose,
+}: BulkResultDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   if (!result) return null;
@@ -66,17 +95,42 @@ export function BulkResultDialog({ open, result, productNames, portionNames, onC
     <Dialog
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { ...(dialogPaperSx(520) as object), maxWidth: '94vw' }, 'aria-labelledby': 'bulk-result-title' } as object }}
+      slotProps={{
+        paper: {
+          sx: { ...(dialogPaperSx(520) as object), maxWidth: '94vw' },
+          'aria-labelledby': 'bulk-result-title',
+        } as object,
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '16px 16px 12px 20px', fontFamily: T.font }}>
-        <h2 id="bulk-result-title" style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, color: T.ink }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '16px 16px 12px 20px',
+          fontFamily: T.font,
+        }}
+      >
+        <h2
+          id="bulk-result-title"
+          style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 700, color: T.ink }}
+        >
           {t('products.bulkEdit.result.title')}
         </h2>
         <IconButton aria-label={t('common.close')} onClick={onClose} sx={iconButtonSx(isTouch)}>
           <CloseIcon style={{ fontSize: 16 }} />
         </IconButton>
       </div>
-      <div style={{ padding: '4px 20px 16px', display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font, overflow: 'auto' }}>
+      <div
+        style={{
+          padding: '4px 20px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+          fontFamily: T.font,
+          overflow: 'auto',
+        }}
+      >
         <div style={{ display: 'flex', gap: 12 }}>
           <Tile
             icon={<CheckCircleRoundedIcon aria-hidden="true" style={{ fontSize: 26, color: T.ok }} />}
@@ -85,7 +139,12 @@ export function BulkResultDialog({ open, result, productNames, portionNames, onC
             tinted={false}
           />
           <Tile
-            icon={<ErrorRoundedIcon aria-hidden="true" style={{ fontSize: 26, color: failed ? T.danger : T.mute }} />}
+            icon={
+              <ErrorRoundedIcon
+                aria-hidden="true"
+                style={{ fontSize: 26, color: failed ? T.danger : T.mute }}
+              />
+            }
             value={result.failedCount}
             label={t('products.bulkEdit.result.failed')}
             tinted={failed}
@@ -93,19 +152,39 @@ export function BulkResultDialog({ open, result, productNames, portionNames, onC
         </div>
         {failed ? (
           <>
-            <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>
+            <div
+              style={{
+                fontSize: 11,
+                fontWeight: 700,
+                textTransform: 'uppercase',
+                letterSpacing: T.tracking.eyebrow,
+                color: T.mute,
+              }}
+            >
               {t('products.bulkEdit.result.failureList')}
             </div>
             <ul
               data-failure-list=""
-              style={{ margin: 0, padding: 0, listStyle: 'none', maxHeight: 220, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}
+              style={{
+                margin: 0,
+                padding: 0,
+                listStyle: 'none',
+                maxHeight: 220,
+                overflowY: 'auto',
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+              }}
             >
               {(result.failures ?? []).map((failure, i) => {
                 const portion = failure.portionId ? lookup(portionNames, failure.portionId) : undefined;
                 return (
-                  <li key={i} style={{ padding: '9px 12px', borderTop: i === 0 ? 'none' : `1px solid ${T.line}` }}>
+                  <li
+                    key={i}
+                    style={{ padding: '9px 12px', borderTop: i === 0 ? 'none' : `1px solid ${T.line}` }}
+                  >
                     <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
-                      {lookup(productNames, failure.productId) ?? t('products.bulkEdit.result.unknownProduct')}
+                      {lookup(productNames, failure.productId) ??
+                        t('products.bulkEdit.result.unknownProduct')}
                       {portion ? ` · ${portion}` : ''}
                     </div>
                     <div style={{ fontSize: 12, color: T.danger, marginTop: 2 }}>{reasonOf(failure)}</div>
@@ -116,7 +195,14 @@ export function BulkResultDialog({ open, result, productNames, portionNames, onC
           </>
         ) : null}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 20px 16px', borderTop: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: '12px 20px 16px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
         <button type="button" onClick={onClose} style={primaryButtonStyle}>
           {t('common.done')}
         </button>

@@ -20,7 +20,13 @@ export function ToolPageHeader({ title, tag, subtitle, backLabel, onBack, action
       title={
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
           {onBack ? (
-            <button type="button" aria-label={backLabel} title={backLabel} onClick={onBack} style={catalogIconButtonStyle}>
+            <button
+              type="button"
+              aria-label={backLabel}
+              title={backLabel}
+              onClick={onBack}
+              style={catalogIconButtonStyle}
+            >
               <ArrowLeft size={18} aria-hidden />
             </button>
           ) : null}

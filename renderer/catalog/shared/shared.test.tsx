@@ -15,7 +15,9 @@ describe('PermissionDeniedPanel', () => {
     const { container } = render(<PermissionDeniedPanel permission="ReservationManagement" />);
     expect(container.querySelector('[data-lock-tile] svg')).not.toBeNull();
     expect(screen.getByRole('heading').textContent).toBe(appI18n.t('errors.permissionDeniedTitle'));
-    expect(screen.getByText(appI18n.t('errors.permissionDeniedNamed', { permission: 'Reservation management' }))).toBeInTheDocument();
+    expect(
+      screen.getByText(appI18n.t('errors.permissionDeniedNamed', { permission: 'Reservation management' })),
+    ).toBeInTheDocument();
     expect(container.textContent).toContain('Reservation management');
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -23,14 +25,26 @@ describe('PermissionDeniedPanel', () => {
 
 describe('BulkResultDialog', () => {
   const names = { p1: 'Künefe', p2: 'Ayran' };
-  const open = (result: BulkUpdateResult | null, extra: { portionNames?: Record<string, string>; onClose?: () => void } = {}) =>
+  const open = (
+    result: BulkUpdateResult | null,
+    extra: { portionNames?: Record<string, string>; onClose?: () => void } = {},
+  ) =>
     render(
       <UiModeProvider>
-        <BulkResultDialog open result={result} productNames={names} portionNames={extra.portionNames} onClose={extra.onClose ?? (() => undefined)} />
+        <BulkResultDialog
+          open
+          result={result}
+          productNames={names}
+          portionNames={extra.portionNames}
+          onClose={extra.onClose ?? (() => undefined)}
+        />
       </UiModeProvider>,
     );
   const tiles = () => [...document.querySelectorAll('[data-result-tile]')] as HTMLElement[];
-  const entries = () => [...document.querySelectorAll('[data-failure-list] li')].map((li) => [...li.children].map((c) => c.textContent));
+  const entries = () =>
+    [...document.querySelectorAll('[data-failure-list] li')].map((li) =>
+      [...li.children].map((c) => c.textContent),
+    );
 
   it('renders nothing without a result, even when open', () => {
     open(null);
@@ -58,7 +72,12 @@ describe('BulkResultDialog', () => {
         successCount: 1,
         failedCount: 3,
         failures: [
-          { productId: 'p1', portionId: 'pp1', errorCode: 'SHARED_MENU_PRICE_LOCKED', message: 'price locked by HQ' },
+          {
+            productId: 'p1',
+            portionId: 'pp1',
+            errorCode: 'SHARED_MENU_PRICE_LOCKED',
+            message: 'price locked by HQ',
+          },
           { productId: 'p1', portionId: 'pp2', errorCode: 'VALIDATION_ERROR', message: 'Fiyat geçersiz' },
           { productId: 'p1', portionId: 'pp9', message: 'Porsiyon yok' },
           { productId: 'gone', message: 'Ürün bulunamadı' },
@@ -76,7 +95,11 @@ describe('BulkResultDialog', () => {
   });
 
   it('without portion names a portion failure shows the product alone', () => {
-    open({ successCount: 0, failedCount: 1, failures: [{ productId: 'p2', portionId: 'pp1', message: 'x' }] });
+    open({
+      successCount: 0,
+      failedCount: 1,
+      failures: [{ productId: 'p2', portionId: 'pp1', message: 'x' }],
+    });
     expect(entries()).toEqual([['Ayran', 'x']]);
   });
 

@@ -2,14 +2,22 @@
 import { apiClient } from '../api/clients';
 import { API_ENDPOINTS } from '../api/endpoints';
 import type { AcademyCatalogReply, AcademyVideoDetailRecord } from '../../../contract/backend/academy';
-import { normalizeAcademyCatalog, normalizeAcademyVideo, type AcademyCatalog, type AcademyVideo } from './academyPayload';
+import {
+  normalizeAcademyCatalog,
+  normalizeAcademyVideo,
+  type AcademyCatalog,
+  type AcademyVideo,
+} from './academyPayload';
 
 /** The player treats this code, a server `errorCode` of the same text and an HTTP 404 alike. */
 export const ACADEMY_VIDEO_NOT_FOUND = 'ACADEMY_VIDEO_NOT_FOUND';
 
 export const AcademyService = {
   async getCatalog(signal?: AbortSignal): Promise<AcademyCatalog> {
-    const data = await apiClient.get<AcademyCatalogReply | null>(API_ENDPOINTS.ACADEMY.CATALOG, { _silent: true, signal });
+    const data = await apiClient.get<AcademyCatalogReply | null>(API_ENDPOINTS.ACADEMY.CATALOG, {
+      _silent: true,
+      signal,
+    });
     return normalizeAcademyCatalog(data);
   },
 

@@ -16,7 +16,11 @@ import {
 } from './academyPayload';
 import { ACADEMY_VIDEO_NOT_FOUND, AcademyService } from './AcademyService';
 
-const video = (extra: Record<string, unknown> = {}) => ({ slug: 'saatler', title: 'Çalışma saatleri', ...extra });
+const video = (extra: Record<string, unknown> = {}) => ({
+  slug: 'saatler',
+  title: 'Çalışma saatleri',
+  ...extra,
+});
 
 describe('payload rules', () => {
   it.each<[unknown, number | null]>([
@@ -52,7 +56,11 @@ describe('payload rules', () => {
 
   it('normalises web addresses and refuses the rest', () => {
     expect(toWebUrl(' HTTPS://Example.com ')).toBe('https://example.com/');
-    expect([toWebUrl('data:text/plain,x'), toWebUrl('example.com'), toWebUrl(42)]).toEqual([null, null, null]);
+    expect([toWebUrl('data:text/plain,x'), toWebUrl('example.com'), toWebUrl(42)]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('a video detail: chapters sorted, a start label made, a transcript of trimmed lines, the playback thumbnail used', () => {
@@ -71,14 +79,29 @@ describe('payload rules', () => {
         playback: { embedUrl: 'https://p.test/v', thumbnailUrl: 'https://p.test/t.jpg' },
       }),
     );
-    expect(detail?.chapters.map((c) => [c.startSeconds, c.start])).toEqual([[0, '0:00'], [12, '0:12'], [30, '0:30'], [90, '1:30']]);
+    expect(detail?.chapters.map((c) => [c.startSeconds, c.start])).toEqual([
+      [0, '0:00'],
+      [12, '0:12'],
+      [30, '0:30'],
+      [90, '1:30'],
+    ]);
     expect(detail?.transcript).toEqual(['a', 'b']);
     expect(detail?.thumbnailUrl).toBe('https://p.test/t.jpg');
     expect(detail?.categoryTitle).toBe('Ayarlar');
   });
 
   it('a catalogue that is not one, or whose every category is unusable, is empty', () => {
-    for (const payload of [null, 'x', { categories: {} }, { categories: [{ title: '', videos: [video()] }, { title: 'T', videos: [{ slug: 's' }] }] }]) {
+    for (const payload of [
+      null,
+      'x',
+      { categories: {} },
+      {
+        categories: [
+          { title: '', videos: [video()] },
+          { title: 'T', videos: [{ slug: 's' }] },
+        ],
+      },
+    ]) {
       expect(normalizeAcademyCatalog(payload)).toEqual({ categories: [] });
     }
   });
@@ -111,22 +134,62 @@ describe('payload rules', () => {
     [60, 'B'],
     [3000, 'B'],
   ])('chapterAt(%i) is %s', (second, title) => {
-    const chapters = [{ startSeconds: 5, start: '0:05', title: 'A' }, { startSeconds: 60, start: '1:00', title: 'B' }];
+    const chapters = [
+      { startSeconds: 5, start: '0:05', title: 'A' },
+      { startSeconds: 60, start: '1:00', title: 'B' },
+    ];
     expect(chapterAt(chapters, second)?.title ?? null).toBe(title);
   });
 });
 
 describe('search', () => {
   const catalogue: AcademyCategory[] = [
-    { id: 'a', slug: 'a', title: 'Ayarlar', description: null, videos: [
-      { id: '1', slug: '1', title: 'Çalışma saatleri', description: 'Açılış ve kapanış', screenPath: 'Ayarlar › Saatler', durationSeconds: 60, thumbnailUrl: null },
-      { id: '2', slug: '2', title: 'ışık teması', description: null, screenPath: null, durationSeconds: null, thumbnailUrl: null },
-    ] },
-    { id: 'b', slug: 'b', title: 'Yazıcılar', description: null, videos: [
-      { id: '3', slug: '3', title: 'Fiş yazıcısı', description: 'Kasa', screenPath: null, durationSeconds: null, thumbnailUrl: null },
-    ] },
+    {
+      id: 'a',
+      slug: 'a',
+      title: 'Ayarlar',
+      description: null,
+      videos: [
+        {
+          id: '1',
+          slug: '1',
+          title: 'Çalışma saatleri',
+          description: 'Açılış ve kapanış',
+          screenPath: 'Ayarlar › Saatler',
+          durationSeconds: 60,
+          thumbnailUrl: null,
+        },
+        {
+          id: '2',
+          slug: '2',
+          title: 'ışık teması',
+          description: null,
+          screenPath: null,
+          durationSeconds: null,
+          thumbnailUrl: null,
+        },
+      ],
+    },
+    {
+      id: 'b',
+      slug: 'b',
+      title: 'Yazıcılar',
+      description: null,
+      videos: [
+        {
+          id: '3',
+          slug: '3',
+          title: 'Fiş yazıcısı',
+          description: 'Kasa',
+          screenPath: null,
+          durationSeconds: null,
+          thumbnailUrl: null,
+        },
+      ],
+    },
   ];
-  const found = (query: string) => filterAcademyCatalog(catalogue, query).flatMap((c) => c.videos.map((v) => v.id));
+  const found = (query: string) =>
+    filterAcademyCatalog(catalogue, query).flatMap((c) => c.videos.map((v) => v.id));
 
   it.each<[string, string[]]>([
     ['calisma saatleri', ['1']],

@@ -49,7 +49,8 @@ export interface AcademyVideo extends AcademyVideoSummary {
 
 type Payload = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Payload => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Payload =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const optional = (value: unknown): string | null => trimmed(value) || null;
 
@@ -105,10 +106,18 @@ export function normalizeAcademyCategory(payload: unknown): AcademyCategory | nu
   if (!isObject(payload) || !Array.isArray(payload.videos)) return null;
   const wire: Partial<AcademyCategoryRecord> = payload;
   const title = trimmed(wire.title);
-  const videos = (wire.videos ?? []).map(normalizeAcademyVideoSummary).filter((v): v is AcademyVideoSummary => v !== null);
+  const videos = (wire.videos ?? [])
+    .map(normalizeAcademyVideoSummary)
+    .filter((v): v is AcademyVideoSummary => v !== null);
   if (!title || videos.length === 0) return null;
   const slug = trimmed(wire.slug);
-  return { id: trimmed(wire.id) || slug || title, slug, title, description: optional(wire.description), videos };
+  return {
+    id: trimmed(wire.id) || slug || title,
+    slug,
+    title,
+    description: optional(wire.description),
+    videos,
+  };
 }
 
 export function normalizeAcademyCatalog(payload: unknown): AcademyCatalog {
@@ -163,7 +172,10 @@ export function normalizeAcademyVideo(payload: unknown): AcademyVideo | null {
 }
 
 /** The player frame's address: autoplay as asked, preload and responsive on, `t` only for a start above 0. */
-export function buildAcademyEmbedUrl(embedUrl: unknown, options: { autoplay: boolean; startSeconds?: number | null }): string {
+export function buildAcademyEmbedUrl(
+  embedUrl: unknown,
+  options: { autoplay: boolean; startSeconds?: number | null },
+): string {
   let url: URL;
   try {
     url = new URL(String(embedUrl));
@@ -174,7 +186,8 @@ export function buildAcademyEmbedUrl(embedUrl: unknown, options: { autoplay: boo
   url.searchParams.set('preload', 'true');
   url.searchParams.set('responsive', 'true');
   const start = options.startSeconds;
-  if (typeof start === 'number' && Number.isFinite(start) && start > 0) url.searchParams.set('t', String(Math.floor(start)));
+  if (typeof start === 'number' && Number.isFinite(start) && start > 0)
+    url.searchParams.set('t', String(Math.floor(start)));
   else url.searchParams.delete('t');
   return url.href;
 }
@@ -186,7 +199,17 @@ export function chapterAt(chapters: readonly AcademyChapter[], second: number): 
   return current;
 }
 
-const TURKISH_LETTERS: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' };
+const TURKISH_LETTERS: Record<string, string> = {
+  ç: 'c',
+  ğ: 'g',
+  ı: 'i',
+  ö: 'o',
+  ş: 's',
+  ü: 'u',
+  â: 'a',
+  î: 'i',
+  û: 'u',
+};
 
 /** Turkish lower case, Turkish letters to their plain forms, marks dropped, white space made single. */
 export function foldAcademySearchText(text: unknown): string {
@@ -207,7 +230,12 @@ export function filterAcademyCatalog(categories: AcademyCategory[], query: strin
   for (const category of categories) {
     const topic = foldAcademySearchText(category.title);
     const videos = category.videos.filter((video) => {
-      const haystack = [topic, foldAcademySearchText(video.title), foldAcademySearchText(video.description ?? ''), foldAcademySearchText(video.screenPath ?? '')].join(' ');
+      const haystack = [
+        topic,
+        foldAcademySearchText(video.title),
+        foldAcademySearchText(video.description ?? ''),
+        foldAcademySearchText(video.screenPath ?? ''),
+      ].join(' ');
       return words.every((word) => haystack.includes(word));
     });
     if (videos.length) result.push({ ...category, videos });

@@ -25,23 +25,79 @@ async function send(call: (s: AnalysisServiceImpl) => Promise<unknown>, data: un
 }
 
 const PATHS = [
-  'daily-sales-report', 'hourly-sales-report', 'floor-occupancy-report', 'end-of-day-report', 'product-sales-report',
-  'table-performance-report', 'stock-analysis-report', 'critical-stock-report', 'waiter-performance-report', 'customer-trends',
-  'reservation-occupancy-report', 'order-count', 'cancelled-order-report', 'payment-method-report', 'revenue-report',
-  'order-activity-report', 'financial-overview', 'product-profitability-report', 'menu-engineering-report', 'consolidated-report',
+  'daily-sales-report',
+  'hourly-sales-report',
+  'floor-occupancy-report',
+  'end-of-day-report',
+  'product-sales-report',
+  'table-performance-report',
+  'stock-analysis-report',
+  'critical-stock-report',
+  'waiter-performance-report',
+  'customer-trends',
+  'reservation-occupancy-report',
+  'order-count',
+  'cancelled-order-report',
+  'payment-method-report',
+  'revenue-report',
+  'order-activity-report',
+  'financial-overview',
+  'product-profitability-report',
+  'menu-engineering-report',
+  'consolidated-report',
 ];
 
 describe('query parameters', () => {
   it.each<[string, (s: AnalysisServiceImpl) => Promise<unknown>, string, Record<string, unknown>]>([
-    ['table performance without arguments', (s) => s.getTablePerformanceReport(), 'table-performance-report', { period: 'Daily' }],
-    ['waiter performance weekly', (s) => s.getWaiterPerformanceReport('Weekly'), 'waiter-performance-report', { period: 'Weekly', includeCashRegister: false }],
+    [
+      'table performance without arguments',
+      (s) => s.getTablePerformanceReport(),
+      'table-performance-report',
+      { period: 'Daily' },
+    ],
+    [
+      'waiter performance weekly',
+      (s) => s.getWaiterPerformanceReport('Weekly'),
+      'waiter-performance-report',
+      { period: 'Weekly', includeCashRegister: false },
+    ],
     ['end of day without arguments', (s) => s.getEndOfDayReport(), 'end-of-day-report', {}],
-    ['end of day with both', (s) => s.getEndOfDayReport('Europe/Istanbul', '2026-12-21'), 'end-of-day-report', { timezone: 'Europe/Istanbul', date: '2026-12-21' }],
-    ['daily sales with a zone', (s) => s.getDailySalesReport('Europe/Istanbul'), 'daily-sales-report', { timezone: 'Europe/Istanbul' }],
-    ['order activity, empty query', (s) => s.getOrderActivityReport({}), 'order-activity-report', { filter: 'All', pageNumber: 1, pageSize: 20 }],
-    ['consolidated with a limit', (s) => s.getConsolidatedReport(undefined, undefined, 200), 'consolidated-report', { productLimit: '200' }],
-    ['profitability look-back', (s) => s.getProductProfitabilityReport('2026-12-01', '', 30), 'product-profitability-report', { startDate: '2026-12-01', costLookbackDays: '30' }],
-    ['revenue with a channel', (s) => s.getRevenueReport('2026-12-01', '2026-12-21', 'tr', 'Trendyol'), 'revenue-report', { startDate: '2026-12-01', endDate: '2026-12-21', channel: 'Trendyol' }],
+    [
+      'end of day with both',
+      (s) => s.getEndOfDayReport('Europe/Istanbul', '2026-12-21'),
+      'end-of-day-report',
+      { timezone: 'Europe/Istanbul', date: '2026-12-21' },
+    ],
+    [
+      'daily sales with a zone',
+      (s) => s.getDailySalesReport('Europe/Istanbul'),
+      'daily-sales-report',
+      { timezone: 'Europe/Istanbul' },
+    ],
+    [
+      'order activity, empty query',
+      (s) => s.getOrderActivityReport({}),
+      'order-activity-report',
+      { filter: 'All', pageNumber: 1, pageSize: 20 },
+    ],
+    [
+      'consolidated with a limit',
+      (s) => s.getConsolidatedReport(undefined, undefined, 200),
+      'consolidated-report',
+      { productLimit: '200' },
+    ],
+    [
+      'profitability look-back',
+      (s) => s.getProductProfitabilityReport('2026-12-01', '', 30),
+      'product-profitability-report',
+      { startDate: '2026-12-01', costLookbackDays: '30' },
+    ],
+    [
+      'revenue with a channel',
+      (s) => s.getRevenueReport('2026-12-01', '2026-12-21', 'tr', 'Trendyol'),
+      'revenue-report',
+      { startDate: '2026-12-01', endDate: '2026-12-21', channel: 'Trendyol' },
+    ],
     ['financial overview without dates', (s) => s.getFinancialOverview(), 'financial-overview', {}],
   ])('%s', async (_label, call, path, expected) => {
     const { sent, own } = await send(call);
@@ -50,15 +106,22 @@ describe('query parameters', () => {
   });
 
   it('two sources send the key sources twice, without brackets; none sends nothing', async () => {
-    const { query } = await send((s) => s.getProductSalesReport('2026-12-01', '2026-12-21', 'tr', ['DirectApi', 'Trendyol']));
-    expect(query.split('&').filter((p) => p.startsWith('sources'))).toEqual(['sources=DirectApi', 'sources=Trendyol']);
+    const { query } = await send((s) =>
+      s.getProductSalesReport('2026-12-01', '2026-12-21', 'tr', ['DirectApi', 'Trendyol']),
+    );
+    expect(query.split('&').filter((p) => p.startsWith('sources'))).toEqual([
+      'sources=DirectApi',
+      'sources=Trendyol',
+    ]);
     const empty = await send((s) => s.getProductSalesReport('2026-12-01', '2026-12-21', 'tr', []));
     expect(empty.query).not.toContain('sources');
   });
 
   it('the order-activity report carries the system time zone as a header', async () => {
     const zone = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
-    const { sent } = await send((s) => s.getOrderActivityReport({ startDate: '2026-12-01', actorEmployeeId: 'e1', pageSize: 200 }));
+    const { sent } = await send((s) =>
+      s.getOrderActivityReport({ startDate: '2026-12-01', actorEmployeeId: 'e1', pageSize: 200 }),
+    );
     expect(sent.config.headers.get('timezone')).toBe(zone);
     expect(sent.params).toMatchObject({ startDate: '2026-12-01', actorEmployeeId: 'e1', pageSize: 200 });
   });
@@ -75,7 +138,10 @@ it('offline, a report answered before is served again; an unseen one fails with 
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   sc.setOnline(false);
   expect(await service.getCustomerTrends('Monthly')).toEqual({ trend: [1] });
-  await expect(service.getCustomerTrends('Weekly')).rejects.toMatchObject({ name: 'OfflineError', reason: 'no-cached-data' });
+  await expect(service.getCustomerTrends('Weekly')).rejects.toMatchObject({
+    name: 'OfflineError',
+    reason: 'no-cached-data',
+  });
 });
 
 it.each([

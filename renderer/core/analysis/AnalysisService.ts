@@ -51,11 +51,18 @@ export function systemTimeZone(): string {
 export class AnalysisServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
-  private read<P extends AnalysisReport>(path: P, params: Params, extra: RequestOptions = {}): Promise<AnalysisReplies[P]> {
+  private read<P extends AnalysisReport>(
+    path: P,
+    params: Params,
+    extra: RequestOptions = {},
+  ): Promise<AnalysisReplies[P]> {
     const options: RequestOptions = { ...extra };
     const sent = given(params);
     if (Object.keys(sent).length > 0) options.params = sent;
-    return this.client.get<AnalysisReplies[P]>(fillPath(API_ENDPOINTS.ANALYSIS.REPORT, { report: path }), options);
+    return this.client.get<AnalysisReplies[P]>(
+      fillPath(API_ENDPOINTS.ANALYSIS.REPORT, { report: path }),
+      options,
+    );
   }
 
   private zoned<P extends AnalysisReport>(path: P, timezone?: string) {
@@ -82,10 +89,20 @@ export class AnalysisServiceImpl {
     return this.read('end-of-day-report', { timezone, date });
   }
 
-  getProductSalesReport(startDate?: string, endDate?: string, language?: string, sources?: readonly string[]) {
+  getProductSalesReport(
+    startDate?: string,
+    endDate?: string,
+    language?: string,
+    sources?: readonly string[],
+  ) {
     return this.read(
       'product-sales-report',
-      { startDate, endDate, LanguageCode: language, sources: sources && sources.length > 0 ? [...sources] : undefined },
+      {
+        startDate,
+        endDate,
+        LanguageCode: language,
+        sources: sources && sources.length > 0 ? [...sources] : undefined,
+      },
       // One `sources` key per value, without brackets or indexes.
       { paramsSerializer: { indexes: null } },
     );
@@ -104,7 +121,11 @@ export class AnalysisServiceImpl {
   }
 
   getWaiterPerformanceReport(period?: ReportPeriod, timezone?: string, includeCashRegister = false) {
-    return this.read('waiter-performance-report', { period: period || DEFAULT_PERIOD, includeCashRegister, timezone });
+    return this.read('waiter-performance-report', {
+      period: period || DEFAULT_PERIOD,
+      includeCashRegister,
+      timezone,
+    });
   }
 
   getCustomerTrends(period?: ReportPeriod, timezone?: string) {
@@ -128,7 +149,11 @@ export class AnalysisServiceImpl {
   }
 
   getRevenueReport(startDate?: string, endDate?: string, language?: string, channel?: string) {
-    return this.read('revenue-report', { startDate, endDate, LanguageCode: language, channel }, { _silent: true });
+    return this.read(
+      'revenue-report',
+      { startDate, endDate, LanguageCode: language, channel },
+      { _silent: true },
+    );
   }
 
   getOrderActivityReport(query: OrderActivityQuery = {}) {
@@ -154,7 +179,8 @@ export class AnalysisServiceImpl {
     return this.read('product-profitability-report', {
       startDate,
       endDate,
-      costLookbackDays: costLookbackDays === undefined || costLookbackDays === null ? undefined : String(costLookbackDays),
+      costLookbackDays:
+        costLookbackDays === undefined || costLookbackDays === null ? undefined : String(costLookbackDays),
     });
   }
 
@@ -165,7 +191,11 @@ export class AnalysisServiceImpl {
   getConsolidatedReport(startDate?: string, endDate?: string, productLimit?: number) {
     return this.read(
       'consolidated-report',
-      { startDate, endDate, productLimit: productLimit === undefined || productLimit === null ? undefined : String(productLimit) },
+      {
+        startDate,
+        endDate,
+        productLimit: productLimit === undefined || productLimit === null ? undefined : String(productLimit),
+      },
       { _silent: true },
     );
   }

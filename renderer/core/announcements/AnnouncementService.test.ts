@@ -16,10 +16,30 @@ const card = (extra: Record<string, unknown> = {}) => ({ title: ' Yeni ', body: 
 
 describe('cleaning', () => {
   it.each([
-    ['a VIDEO card with an address in capitals keeps its video', { mediaType: 'VIDEO', mediaUrl: 'HTTPS://cdn.test/a.mp4' }, 'Video', 'HTTPS://cdn.test/a.mp4'],
-    ['an image over http keeps it', { mediaType: 'image', mediaUrl: 'http://cdn.test/a.png' }, 'Image', 'http://cdn.test/a.png'],
-    ['another scheme keeps only title and body', { mediaType: 'Image', mediaUrl: 'javascript:alert(1)' }, null, null],
-    ['an unknown media type drops the media', { mediaType: 'gif', mediaUrl: 'https://cdn.test/a.gif' }, null, null],
+    [
+      'a VIDEO card with an address in capitals keeps its video',
+      { mediaType: 'VIDEO', mediaUrl: 'HTTPS://cdn.test/a.mp4' },
+      'Video',
+      'HTTPS://cdn.test/a.mp4',
+    ],
+    [
+      'an image over http keeps it',
+      { mediaType: 'image', mediaUrl: 'http://cdn.test/a.png' },
+      'Image',
+      'http://cdn.test/a.png',
+    ],
+    [
+      'another scheme keeps only title and body',
+      { mediaType: 'Image', mediaUrl: 'javascript:alert(1)' },
+      null,
+      null,
+    ],
+    [
+      'an unknown media type drops the media',
+      { mediaType: 'gif', mediaUrl: 'https://cdn.test/a.gif' },
+      null,
+      null,
+    ],
   ])('%s', (_label, media, mediaType, mediaUrl) => {
     const cleaned = cleanAnnouncement({ id: 'a1', cards: [card(media)] });
     expect(cleaned?.cards).toEqual([{ mediaType, mediaUrl, title: 'Yeni', body: null }]);
@@ -36,7 +56,15 @@ describe('cleaning', () => {
   });
 
   it('fills defaults and keeps an action only with a target', () => {
-    expect(cleanAnnouncement({ id: 'a1', cards: [card()], isPreview: 'true', seen: 1, action: { label: '', target: ' /menu ' } })).toEqual({
+    expect(
+      cleanAnnouncement({
+        id: 'a1',
+        cards: [card()],
+        isPreview: 'true',
+        seen: 1,
+        action: { label: '', target: ' /menu ' },
+      }),
+    ).toEqual({
       id: 'a1',
       publishedAt: null,
       language: 'tr',
@@ -45,13 +73,18 @@ describe('cleaning', () => {
       cards: [{ mediaType: null, mediaUrl: null, title: 'Yeni', body: null }],
       action: { label: null, target: '/menu' },
     });
-    expect(cleanAnnouncement({ id: 'a1', cards: [card()], action: { label: 'Go', target: '' } })?.action).toBeNull();
+    expect(
+      cleanAnnouncement({ id: 'a1', cards: [card()], action: { label: 'Go', target: '' } })?.action,
+    ).toBeNull();
   });
 });
 
 describe('reads', () => {
   it('getPending is silent and cleans the list; a reply that is not a list is empty', async () => {
-    sc.mock.once('GET', '/v1/announcements/pending', { status: 200, data: envelope([{ id: 'a1', cards: [card()] }, { id: 2 }]) });
+    sc.mock.once('GET', '/v1/announcements/pending', {
+      status: 200,
+      data: envelope([{ id: 'a1', cards: [card()] }, { id: 2 }]),
+    });
     expect((await service.getPending()).map((a) => a.id)).toEqual(['a1']);
     expect(sc.mock.sent[0].config).toMatchObject({ _silent: true });
     sc.mock.once('GET', '/v1/announcements/pending', { status: 200, data: envelope({ items: [] }) });
@@ -64,17 +97,26 @@ describe('reads', () => {
     ['12', 0],
     [Number.NaN, 0],
   ])('getPage reads totalCount %s as %s', async (totalCount, expected) => {
-    sc.mock.on('GET', '/v1/announcements', { status: 200, data: envelope({ items: [], totalCount, unseenCount: 2, hasMore: true }) });
+    sc.mock.on('GET', '/v1/announcements', {
+      status: 200,
+      data: envelope({ items: [], totalCount, unseenCount: 2, hasMore: true }),
+    });
     const page = await service.getPage(3);
     expect(page).toEqual({ items: [], totalCount: expected, unseenCount: 2, hasMore: true });
     expect(sc.mock.sent[0].params).toMatchObject({ cursor: 3, pageSize: 50 });
   });
 
   it('offline, a read fails: announcements are never kept', async () => {
-    sc.mock.on('GET', '/v1/announcements/pending', { status: 200, data: envelope([{ id: 'a1', cards: [card()] }]) });
+    sc.mock.on('GET', '/v1/announcements/pending', {
+      status: 200,
+      data: envelope([{ id: 'a1', cards: [card()] }]),
+    });
     await service.getPending();
     sc.setOnline(false);
-    await expect(service.getPending()).rejects.toMatchObject({ name: 'OfflineError', reason: 'no-cached-data' });
+    await expect(service.getPending()).rejects.toMatchObject({
+      name: 'OfflineError',
+      reason: 'no-cached-data',
+    });
   });
 });
 

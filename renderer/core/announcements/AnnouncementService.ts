@@ -3,7 +3,13 @@
 // never see a media address that is not a web address or a card without a title.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient } from '../api';
-import type { AnnouncementAction, AnnouncementCard, AnnouncementListReply, AnnouncementRecord, AnnouncementSeenBody } from '../../../contract/backend/announcements';
+import type {
+  AnnouncementAction,
+  AnnouncementCard,
+  AnnouncementListReply,
+  AnnouncementRecord,
+  AnnouncementSeenBody,
+} from '../../../contract/backend/announcements';
 
 export const ANNOUNCEMENT_SEEN_EVENT = 'announcement-seen';
 
@@ -28,7 +34,8 @@ type Client = Pick<ApiClient, 'get' | 'post'>;
 type Rec = Record<string, unknown>;
 
 const PATHS = API_ENDPOINTS.ANNOUNCEMENTS;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const orNull = (value: string): string | null => (value ? value : null);
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -54,7 +61,9 @@ export function cleanAnnouncement(value: unknown): Announcement | null {
   const raw: Partial<AnnouncementRecord> = asRecord(value);
   const id = text(raw.id);
   if (!id) return null;
-  const cards = (Array.isArray(raw.cards) ? raw.cards : []).map(cleanCard).filter((c): c is AnnouncementCard => c !== null);
+  const cards = (Array.isArray(raw.cards) ? raw.cards : [])
+    .map(cleanCard)
+    .filter((c): c is AnnouncementCard => c !== null);
   if (cards.length === 0) return null;
   const action: Partial<AnnouncementAction> = asRecord(raw.action);
   const target = text(action.target);
@@ -70,10 +79,13 @@ export function cleanAnnouncement(value: unknown): Announcement | null {
 }
 
 export function cleanAnnouncements(value: unknown): Announcement[] {
-  return (Array.isArray(value) ? value : []).map(cleanAnnouncement).filter((a): a is Announcement => a !== null);
+  return (Array.isArray(value) ? value : [])
+    .map(cleanAnnouncement)
+    .filter((a): a is Announcement => a !== null);
 }
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0);
+const count = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 
 export class AnnouncementServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
@@ -84,7 +96,12 @@ export class AnnouncementServiceImpl {
   }
 
   async getPage(page = 1, pageSize = 50): Promise<AnnouncementPage> {
-    const data: Partial<AnnouncementListReply> = asRecord(await this.client.get<AnnouncementListReply | null>(PATHS.LIST, { _silent: true, params: { cursor: page, pageSize } }));
+    const data: Partial<AnnouncementListReply> = asRecord(
+      await this.client.get<AnnouncementListReply | null>(PATHS.LIST, {
+        _silent: true,
+        params: { cursor: page, pageSize },
+      }),
+    );
     return {
       items: cleanAnnouncements(data.items),
       totalCount: count(data.totalCount),

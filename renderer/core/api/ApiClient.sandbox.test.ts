@@ -14,7 +14,11 @@ beforeAll(async () => {
   // The base address is build-time configuration: load the client built for this sandbox.
   vi.stubEnv('VITE_QUELVO_API_BASE', sandbox.url);
   vi.resetModules();
-  core = { ...(await import('./index')), ...(await import('../auth')), ...(await import('../../devices/printing')) };
+  core = {
+    ...(await import('./index')),
+    ...(await import('../auth')),
+    ...(await import('../../devices/printing')),
+  };
   expect(core.API_CONFIG.BASE_URL).toBe(sandbox.url);
 }, 90000);
 
@@ -37,7 +41,11 @@ const main = () => new core.TokenStorage(core.STORAGE_KEY);
 
 async function signIn() {
   const pair = await sandbox.login();
-  main().setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  main().setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
   await sandbox.clearRequests();
   return pair;
 }
@@ -50,11 +58,16 @@ async function renewElsewhere(refreshToken: string) {
     body: JSON.stringify({ refreshToken }),
   });
   const { data } = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
-  main().setTokens({ access_token: data.accessToken, refresh_token: data.refreshToken, token_type: 'Bearer' });
+  main().setTokens({
+    access_token: data.accessToken,
+    refresh_token: data.refreshToken,
+    token_type: 'Bearer',
+  });
   return data;
 }
 
-const trace = async () => (await sandbox.requests()).map((r) => `${r.method} ${r.path} ${r.authorization ?? '-'}`);
+const trace = async () =>
+  (await sandbox.requests()).map((r) => `${r.method} ${r.path} ${r.authorization ?? '-'}`);
 
 /** Waits until the sandbox has seen `count` requests, so a renewal elsewhere lands after the held read. */
 async function untilSeen(count: number) {
@@ -109,7 +122,11 @@ describe('the REST client against the sandbox', () => {
     const stored = main().getTokens()!;
     expect(stored.refresh_token).not.toBe(first.refreshToken);
     // No request goes with the token that ran out: none is refused first.
-    expect(await trace()).toEqual(['POST /v1/auth/refresh -', `GET ${myPlace} Bearer ${stored.access_token}`, `GET ${myPlace} Bearer ${stored.access_token}`]);
+    expect(await trace()).toEqual([
+      'POST /v1/auth/refresh -',
+      `GET ${myPlace} Bearer ${stored.access_token}`,
+      `GET ${myPlace} Bearer ${stored.access_token}`,
+    ]);
   });
 
   it('renews and resends when a token it took for valid is refused', async () => {
@@ -158,15 +175,20 @@ describe('the REST client against the sandbox', () => {
     ]);
   });
 
-  it.each([429, 503])('a renewal answered %i changes nothing and the request carries refreshUnreachable', async (status) => {
-    const pair = await signIn();
-    await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1 });
-    await sandbox.fail({ method: 'POST', path: '/v1/auth/refresh', status, count: 1 });
-    const failure = (await core.apiClient.get(myPlace).catch((e: unknown) => e)) as { refreshUnreachable?: boolean };
-    expect(failure.refreshUnreachable).toBe(true);
-    expect(main().getRefreshToken()).toBe(pair.refreshToken);
-    expect(reload).not.toHaveBeenCalled();
-  });
+  it.each([429, 503])(
+    'a renewal answered %i changes nothing and the request carries refreshUnreachable',
+    async (status) => {
+      const pair = await signIn();
+      await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1 });
+      await sandbox.fail({ method: 'POST', path: '/v1/auth/refresh', status, count: 1 });
+      const failure = (await core.apiClient.get(myPlace).catch((e: unknown) => e)) as {
+        refreshUnreachable?: boolean;
+      };
+      expect(failure.refreshUnreachable).toBe(true);
+      expect(main().getRefreshToken()).toBe(pair.refreshToken);
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('a renewal refused for the venue clears the main slot, fires auth-logout and reloads', async () => {
     const pair = await signIn();
@@ -174,7 +196,9 @@ describe('the REST client against the sandbox', () => {
     await sandbox.fail({ method: 'GET', path: myPlace, status: 401, count: 1 });
     const loggedOut = vi.fn();
     window.addEventListener('auth-logout', loggedOut);
-    const failure = (await core.apiClient.get(myPlace).catch((e: unknown) => e)) as { response?: { status: number } };
+    const failure = (await core.apiClient.get(myPlace).catch((e: unknown) => e)) as {
+      response?: { status: number };
+    };
     window.removeEventListener('auth-logout', loggedOut);
     expect(failure.response?.status).toBe(401);
     expect(main().getTokens()).toBeNull();
@@ -200,7 +224,9 @@ describe('presets and printer reads against the sandbox', () => {
     expect(extended.fileName).toBe('Menü şablonu 2026.csv');
     expect(extended.contentType).toMatch(/^text\/csv/);
     await sandbox.control('POST', '/files/disposition', { form: 'plain' });
-    expect((await core.downloadFile(core.API_ENDPOINTS.MENU_IMPORT.TEMPLATE)).fileName).toBe('menu-template.csv');
+    expect((await core.downloadFile(core.API_ENDPOINTS.MENU_IMPORT.TEMPLATE)).fileName).toBe(
+      'menu-template.csv',
+    );
     await sandbox.control('POST', '/files/disposition', { form: 'extended' });
   });
 
@@ -208,7 +234,13 @@ describe('presets and printer reads against the sandbox', () => {
     await signIn();
     const printers = await core.ServerPrinterService.getPrinters({ includeInactive: true });
     expect(printers.map((p) => p.id)).toContain('prn-mutfak');
-    await sandbox.fail({ method: 'GET', path: '/v1/printers', status: 500, count: 1, detail: { user_message: 'Yazıcı listesi alınamadı' } });
+    await sandbox.fail({
+      method: 'GET',
+      path: '/v1/printers',
+      status: 500,
+      count: 1,
+      detail: { user_message: 'Yazıcı listesi alınamadı' },
+    });
     await expect(core.ServerPrinterService.getPrinters()).rejects.toThrow('Yazıcı listesi alınamadı');
     await sandbox.fail({ method: 'GET', path: '/v1/printers', status: 500, count: 1, error: '' });
     await expect(core.ServerPrinterService.getPrinters()).rejects.toThrow('Failed to fetch printers');

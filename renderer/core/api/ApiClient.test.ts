@@ -108,7 +108,9 @@ describe('request steps', () => {
     let queuedRan = false;
     queueMicrotask(() => (queuedRan = true));
     const pending = api.get('/v1/places/my-place');
-    expect(mock.sent.map((r) => [r.path, r.authorization, queuedRan])).toEqual([['/v1/places/my-place', 'Bearer tok-1', false]]);
+    expect(mock.sent.map((r) => [r.path, r.authorization, queuedRan])).toEqual([
+      ['/v1/places/my-place', 'Bearer tok-1', false],
+    ]);
     expect(await pending).toEqual({ id: 7 });
   });
 
@@ -126,7 +128,9 @@ describe('request steps', () => {
     mock.on('POST', '/v1/products/1/upload-photo', { status: 200, data: envelope('up') });
     const form = new FormData();
     form.append('file', new Blob(['x']), 'a.png');
-    expect(await makeClient().postForm('/v1/products/1/upload-photo', form, { headers: { 'X-Extra': '1' } })).toBe('up');
+    expect(
+      await makeClient().postForm('/v1/products/1/upload-photo', form, { headers: { 'X-Extra': '1' } }),
+    ).toBe('up');
     const headers = mock.sent[0].config.headers;
     expect(headers.get('X-Extra')).toBe('1');
     expect(mock.sent[0].data).toBeInstanceOf(FormData);
@@ -160,7 +164,9 @@ describe('refusals and refresh', () => {
     );
     expect(await Promise.all([api.get('/v1/a'), api.get('/v1/b')])).toEqual(['a', 'b']);
     expect(mock.to(REFRESH)).toHaveLength(1);
-    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A2', refresh_token: 'R2', token_type: 'Bearer' }));
+    expect(main.getTokens()).toEqual(
+      storedPair({ access_token: 'A2', refresh_token: 'R2', token_type: 'Bearer' }),
+    );
     expect(reporter).not.toHaveBeenCalled();
   });
 
@@ -193,7 +199,11 @@ describe('refusals and refresh', () => {
       r.authorization === 'Bearer A6' ? { status: 200, data: envelope('done') } : { status: 401, data: {} },
     );
     expect(await api.get('/v1/orders')).toBe('done');
-    expect(mock.to('/v1/orders').map((r) => r.authorization)).toEqual(['Bearer A1', 'Bearer A5', 'Bearer A6']);
+    expect(mock.to('/v1/orders').map((r) => r.authorization)).toEqual([
+      'Bearer A1',
+      'Bearer A5',
+      'Bearer A6',
+    ]);
     expect(mock.to(REFRESH).map((r) => r.data)).toEqual([{ refreshToken: 'R5' }]);
   });
 
@@ -201,22 +211,25 @@ describe('refusals and refresh', () => {
     signIn('A1', 'R1');
     rotatingRefresh();
     mock.on('GET', '/v1/orders', { status: 401, data: {} });
-    const failure = (await makeClient().get('/v1/orders').catch((e) => e)) as ApiFailure;
+    const failure = (await makeClient()
+      .get('/v1/orders')
+      .catch((e) => e)) as ApiFailure;
     expect(failure.response?.status).toBe(401);
     expect(mock.to('/v1/orders')).toHaveLength(2);
     expect(mock.to(REFRESH)).toHaveLength(1);
     expect(reporter.mock.calls[0][1].silent).toBe(true);
   });
 
-  it.each([
-    ['_noRefreshOn403', { _noRefreshOn403: true }],
-  ])('starts no refresh for a 403 with %s', async (_label, flags) => {
-    signIn();
-    rotatingRefresh();
-    mock.on('GET', '/v1/x', { status: 403, data: { success: false } });
-    await expect(makeClient().get('/v1/x', flags)).rejects.toMatchObject({ response: { status: 403 } });
-    expect(mock.to(REFRESH)).toHaveLength(0);
-  });
+  it.each([['_noRefreshOn403', { _noRefreshOn403: true }]])(
+    'starts no refresh for a 403 with %s',
+    async (_label, flags) => {
+      signIn();
+      rotatingRefresh();
+      mock.on('GET', '/v1/x', { status: 403, data: { success: false } });
+      await expect(makeClient().get('/v1/x', flags)).rejects.toMatchObject({ response: { status: 403 } });
+      expect(mock.to(REFRESH)).toHaveLength(0);
+    },
+  );
 
   it('starts no refresh for a permission denial or a shared-menu lock, and shows the permission text', async () => {
     signIn();
@@ -225,15 +238,28 @@ describe('refusals and refresh', () => {
     const stale = vi.fn();
     api.attach({
       classification: {
-        isPermissionDeniedError: (e) => (e as ApiFailure).response?.data?.errorCode === 'INSUFFICIENT_PERMISSIONS',
+        isPermissionDeniedError: (e) =>
+          (e as ApiFailure).response?.data?.errorCode === 'INSUFFICIENT_PERMISSIONS',
         isInsufficientPermissionsError: () => false,
-        isSharedMenuLockError: (e) => (e as ApiFailure).response?.data?.errorCode === 'SHARED_MENU_PRICE_LOCKED',
+        isSharedMenuLockError: (e) =>
+          (e as ApiFailure).response?.data?.errorCode === 'SHARED_MENU_PRICE_LOCKED',
         getPermissionDeniedMessage: () => 'İzniniz yok',
       },
     });
-    api.attach({ credentials: { ...(await import('../auth/credentials')).venueOnlyCredentials, markEmployeePermissionsStale: stale } });
-    mock.on('GET', '/v1/denied', { status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } });
-    mock.on('GET', '/v1/locked', { status: 403, data: { success: false, errorCode: 'SHARED_MENU_PRICE_LOCKED' } });
+    api.attach({
+      credentials: {
+        ...(await import('../auth/credentials')).venueOnlyCredentials,
+        markEmployeePermissionsStale: stale,
+      },
+    });
+    mock.on('GET', '/v1/denied', {
+      status: 403,
+      data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' },
+    });
+    mock.on('GET', '/v1/locked', {
+      status: 403,
+      data: { success: false, errorCode: 'SHARED_MENU_PRICE_LOCKED' },
+    });
     await expect(api.get('/v1/denied')).rejects.toBeTruthy();
     await expect(api.get('/v1/locked')).rejects.toBeTruthy();
     expect(mock.to(REFRESH)).toHaveLength(0);
@@ -251,7 +277,9 @@ describe('refusals and refresh', () => {
     window.addEventListener('token-refreshed', refreshed);
     expect(await makeClient().refreshSlot(main)).toBe('refreshed');
     window.removeEventListener('token-refreshed', refreshed);
-    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A2', refresh_token: 'R1', token_type: 'Bearer' }));
+    expect(main.getTokens()).toEqual(
+      storedPair({ access_token: 'A2', refresh_token: 'R1', token_type: 'Bearer' }),
+    );
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(mock.to(REFRESH)[0].params).toEqual({ LanguageCode: 'tr' });
     expect(mock.to(REFRESH)[0].authorization).toBeUndefined();
@@ -262,21 +290,24 @@ describe('refusals and refresh', () => {
     ['401', { status: 401, data: { success: false } }],
     ['2xx without success', { status: 200, data: { success: false, data: null } }],
     ['2xx without an access token', { status: 200, data: envelope({}) }],
-  ] as const)('a renewal refused for the venue (%s) signs out and reloads after 100 ms', async (_label, reply) => {
-    vi.useFakeTimers();
-    signIn('A1', 'R1');
-    mock.on('POST', REFRESH, reply);
-    const loggedOut = vi.fn();
-    window.addEventListener('auth-logout', loggedOut);
-    expect(await makeClient().refreshSlot(main)).toBe('failed');
-    window.removeEventListener('auth-logout', loggedOut);
-    expect(main.getTokens()).toBeNull();
-    expect(loggedOut).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(99);
-    expect(reload).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'a renewal refused for the venue (%s) signs out and reloads after 100 ms',
+    async (_label, reply) => {
+      vi.useFakeTimers();
+      signIn('A1', 'R1');
+      mock.on('POST', REFRESH, reply);
+      const loggedOut = vi.fn();
+      window.addEventListener('auth-logout', loggedOut);
+      expect(await makeClient().refreshSlot(main)).toBe('failed');
+      window.removeEventListener('auth-logout', loggedOut);
+      expect(main.getTokens()).toBeNull();
+      expect(loggedOut).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(99);
+      expect(reload).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('with the main slot already empty neither fires auth-logout nor reloads', async () => {
     vi.useFakeTimers();
@@ -295,21 +326,31 @@ describe('refusals and refresh', () => {
     ['429', { status: 429, data: {} }],
     ['no answer', { network: 'ERR_NETWORK' }],
     ['a time-out', { network: 'ECONNABORTED' }],
-  ] as const)('a renewal that gets %s changes nothing and the request carries refreshUnreachable', async (_l, reply) => {
-    signIn('A1', 'R1');
-    mock.on('POST', REFRESH, reply);
-    mock.on('GET', '/v1/x', { status: 401, data: {} });
-    const failure = (await makeClient().get('/v1/x').catch((e) => e)) as ApiFailure;
-    expect(failure.refreshUnreachable).toBe(true);
-    expect(main.getTokens()).toEqual(storedPair({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' }));
-    expect(reload).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'a renewal that gets %s changes nothing and the request carries refreshUnreachable',
+    async (_l, reply) => {
+      signIn('A1', 'R1');
+      mock.on('POST', REFRESH, reply);
+      mock.on('GET', '/v1/x', { status: 401, data: {} });
+      const failure = (await makeClient()
+        .get('/v1/x')
+        .catch((e) => e)) as ApiFailure;
+      expect(failure.refreshUnreachable).toBe(true);
+      expect(main.getTokens()).toEqual(
+        storedPair({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' }),
+      );
+      expect(reload).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends the credential without a notice on 404 SESSION_NOT_FOUND, but not on the logout path', async () => {
     vi.useFakeTimers();
     signIn();
     mock.on('GET', '/v1/x', { status: 404, data: { success: false, errorCode: 'SESSION_NOT_FOUND' } });
-    mock.on('POST', '/v1/auth/logout', { status: 404, data: { success: false, errorCode: 'SESSION_NOT_FOUND' } });
+    mock.on('POST', '/v1/auth/logout', {
+      status: 404,
+      data: { success: false, errorCode: 'SESSION_NOT_FOUND' },
+    });
     const api = makeClient();
     await expect(api.post('/v1/auth/logout')).rejects.toBeTruthy();
     expect(main.hasValidTokens()).toBe(true);
@@ -426,7 +467,9 @@ describe('offline steps', () => {
       isOfflineError: true,
       reason: 'no-cached-data',
     });
-    const api = makeClient({ offline: offlineSteps({ offlineRequestHook: () => Promise.reject(offlineError) }) });
+    const api = makeClient({
+      offline: offlineSteps({ offlineRequestHook: () => Promise.reject(offlineError) }),
+    });
     await expect(api.get('/v1/x')).rejects.toBe(offlineError);
     expect(reporter).toHaveBeenCalledWith(offlineError, expect.objectContaining({ silent: false }));
   });

@@ -6,7 +6,12 @@
 // changed under it, and is reported. Other folders attach what these call.
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { venueOnlyCredentials, type CredentialProvider } from '../auth/credentials';
-import { createTokenRefresher, storedLanguage, type RefreshResult, type TokenRefresher } from '../auth/refresh';
+import {
+  createTokenRefresher,
+  storedLanguage,
+  type RefreshResult,
+  type TokenRefresher,
+} from '../auth/refresh';
 import { STORAGE_KEY, TokenStorage } from '../auth/tokenStorage';
 import { API_CONFIG, API_ENDPOINTS } from './endpoints';
 import { isNetworkError, normalizeFailureCode } from './networkError';
@@ -74,7 +79,9 @@ const PUBLIC_PATHS: readonly string[] = [
   API_ENDPOINTS.APP_VERSION.HISTORY,
 ];
 /** The order board of a venue named in its path, whatever the name. */
-const PUBLIC_PREFIXES = [API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.slice(0, API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.indexOf('{'))];
+const PUBLIC_PREFIXES = [
+  API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.slice(0, API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.indexOf('{')),
+];
 const SIGN_IN_MARKERS = ['/login', '/register', '/verify-email', '/Login', '/Register'];
 
 /** The path part of a request URL, keeping its query for the public-path rule. */
@@ -115,9 +122,18 @@ export class ApiClient {
   private readonly attachments: ClientAttachments;
   private readonly refresher: TokenRefresher;
 
-  constructor(baseURL: string = API_CONFIG.BASE_URL, timeout: number = API_CONFIG.TIMEOUT, options: ApiClientOptions = {}) {
+  constructor(
+    baseURL: string = API_CONFIG.BASE_URL,
+    timeout: number = API_CONFIG.TIMEOUT,
+    options: ApiClientOptions = {},
+  ) {
     this.offlineEnabled = options.offlineEnabled ?? true;
-    this.client = axios.create({ baseURL, timeout, adapter: pageAdapter, headers: { 'Content-Type': 'application/json' } });
+    this.client = axios.create({
+      baseURL,
+      timeout,
+      adapter: pageAdapter,
+      headers: { 'Content-Type': 'application/json' },
+    });
     this.attachments = {
       credentials: venueOnlyCredentials,
       classification: noClassification,
@@ -149,17 +165,25 @@ export class ApiClient {
   private setupInterceptors(): void {
     // The request steps wait for nothing: run at once, the request goes out with the call, not after
     // the page's other queued work (a screen redraw started by the same tap).
-    this.client.interceptors.request.use((config) => this.prepareRequest(config as ClientRequestConfig), undefined, {
-      synchronous: true,
-    });
+    this.client.interceptors.request.use(
+      (config) => this.prepareRequest(config as ClientRequestConfig),
+      undefined,
+      {
+        synchronous: true,
+      },
+    );
     // Asked before the step above (the later interceptor runs first): a request whose credential's
     // access token is known to have run out waits for its renewal, one per slot shared by all that
     // wait, and then goes with the new token rather than being refused first. Only such requests
     // wait; every other one keeps the synchronous road.
-    this.client.interceptors.request.use((config) => this.renewBeforeSending(config as ClientRequestConfig), undefined, {
-      synchronous: false,
-      runWhen: (config) => this.expiredSlotOf(config as ClientRequestConfig) !== null,
-    });
+    this.client.interceptors.request.use(
+      (config) => this.renewBeforeSending(config as ClientRequestConfig),
+      undefined,
+      {
+        synchronous: false,
+        runWhen: (config) => this.expiredSlotOf(config as ClientRequestConfig) !== null,
+      },
+    );
     this.client.interceptors.response.use(
       (response) => this.onAnswer(response as ApiResponse),
       (error: unknown) => this.onFailure(error as ApiFailure),
@@ -171,9 +195,11 @@ export class ApiClient {
   /** The token slot of the request's credential when its access token has run out (on the issuer's clock) and can be renewed. */
   private expiredSlotOf(config: ClientRequestConfig): TokenStorage | null {
     if (config._retry || isPublicPath(config.url)) return null;
-    if (this.offlineSteps()?.isOffline() || (typeof navigator !== 'undefined' && navigator.onLine === false)) return null;
+    if (this.offlineSteps()?.isOffline() || (typeof navigator !== 'undefined' && navigator.onLine === false))
+      return null;
     const credentials = this.attachments.credentials;
-    const credential = config._credential ?? (config._useVenueCredential ? 'venue' : credentials.getCurrentCredentialId());
+    const credential =
+      config._credential ?? (config._useVenueCredential ? 'venue' : credentials.getCurrentCredentialId());
     const storage = credentials.getTokenStorageFor(credential);
     // Run out, or about to while the request is on its way; a token merely near its end still goes.
     if (!storage || !storage.getRefreshToken() || !storage.accessTokenEndsWithin(SEND_MARGIN_MS)) return null;
@@ -264,7 +290,12 @@ export class ApiClient {
     // No network, or a server fault the offline layer may keep (a keyed change): let it answer.
     const offline = this.offlineSteps();
     const serverFault = (failure?.response?.status ?? 0) >= 500;
-    if (offline && failure?.config && !failure.config.skipOfflineLayer && (isNetworkError(failure) || serverFault)) {
+    if (
+      offline &&
+      failure?.config &&
+      !failure.config.skipOfflineLayer &&
+      (isNetworkError(failure) || serverFault)
+    ) {
       const local = offline.offlineFailureHook(failure);
       if (local) {
         try {
@@ -297,7 +328,11 @@ export class ApiClient {
     if (SIGN_IN_MARKERS.some((marker) => path.includes(marker))) return this.report(failure);
 
     // A session the back end no longer knows ends without a notice.
-    if (status === 404 && errorCodeOf(failure) === 'SESSION_NOT_FOUND' && !path.includes(API_ENDPOINTS.AUTH.LOGOUT)) {
+    if (
+      status === 404 &&
+      errorCodeOf(failure) === 'SESSION_NOT_FOUND' &&
+      !path.includes(API_ENDPOINTS.AUTH.LOGOUT)
+    ) {
       if (!(credential && !credentials.hasCredential(credential))) {
         const storage = (credential ? credentials.getTokenStorageFor(credential) : null) ?? this.tokenManager;
         await this.handleCredentialLost(storage);
@@ -331,7 +366,10 @@ export class ApiClient {
       }
       config._retry = true;
       const result = await this.refreshSlot(storage);
-      if ((result === 'refreshed' || result === 'stale') && (!credential || credentials.hasCredential(credential))) {
+      if (
+        (result === 'refreshed' || result === 'stale') &&
+        (!credential || credentials.hasCredential(credential))
+      ) {
         return this.client.request(config);
       }
       this.mark(failure);
@@ -350,7 +388,10 @@ export class ApiClient {
     const credential = failure.config?._credential;
     if (!credential) return;
     const { credentials } = this.attachments;
-    if (!credentials.hasCredential(credential) && credentials.hasCredential(credentials.getCurrentCredentialId())) {
+    if (
+      !credentials.hasCredential(credential) &&
+      credentials.hasCredential(credentials.getCurrentCredentialId())
+    ) {
       failure.credentialChanged = true;
     }
   }
@@ -434,15 +475,27 @@ export class ApiClient {
     return (await this.client.get<ApiEnvelope<T>>(path, options)).data;
   }
 
-  async postFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  async postFullResponse<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiEnvelope<T>> {
     return (await this.client.post<ApiEnvelope<T>>(path, body, options)).data;
   }
 
-  async putFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  async putFullResponse<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiEnvelope<T>> {
     return (await this.client.put<ApiEnvelope<T>>(path, body, options)).data;
   }
 
-  async patchFullResponse<T = unknown>(path: string, body?: unknown, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  async patchFullResponse<T = unknown>(
+    path: string,
+    body?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiEnvelope<T>> {
     return (await this.client.patch<ApiEnvelope<T>>(path, body, options)).data;
   }
 
@@ -450,15 +503,25 @@ export class ApiClient {
     return (await this.client.delete<ApiEnvelope<T>>(path, options)).data;
   }
 
-  async postFormFullResponse<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  async postFormFullResponse<T = unknown>(
+    path: string,
+    form: FormData,
+    options?: RequestOptions,
+  ): Promise<ApiEnvelope<T>> {
     return (await this.client.post<ApiEnvelope<T>>(path, form, this.multipart(options))).data;
   }
 
-  async putFormFullResponse<T = unknown>(path: string, form: FormData, options?: RequestOptions): Promise<ApiEnvelope<T>> {
+  async putFormFullResponse<T = unknown>(
+    path: string,
+    form: FormData,
+    options?: RequestOptions,
+  ): Promise<ApiEnvelope<T>> {
     return (await this.client.put<ApiEnvelope<T>>(path, form, this.multipart(options))).data;
   }
 
-  requestRaw<T = ApiEnvelope>(options: RequestOptions & { url: string; method: string }): Promise<ApiResponse<T>> {
+  requestRaw<T = ApiEnvelope>(
+    options: RequestOptions & { url: string; method: string },
+  ): Promise<ApiResponse<T>> {
     return this.client.request<T>(options) as Promise<ApiResponse<T>>;
   }
 

@@ -14,11 +14,22 @@ let token: string;
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'qv-ai-endpoints-'));
-  demo = await startDemo({ backendPort: 0, aiPort: 0, printerPort: 0, fiscalPorts: { ingenico: 0, tokenPos: 0, inpos: 0 }, dataDir: dir, log: () => undefined });
+  demo = await startDemo({
+    backendPort: 0,
+    aiPort: 0,
+    printerPort: 0,
+    fiscalPorts: { ingenico: 0, tokenPos: 0, inpos: 0 },
+    dataDir: dir,
+    log: () => undefined,
+  });
   const signIn = await fetch(`${demo.backend.url}/v1/auth/login?accountType=place`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.backend.demoEmail, username: demo.backend.demoEmail, password: demo.backend.demoPassword }),
+    body: JSON.stringify({
+      email: demo.backend.demoEmail,
+      username: demo.backend.demoEmail,
+      password: demo.backend.demoPassword,
+    }),
   });
   token = ((await signIn.json()) as { data: { accessToken: string } }).data.accessToken;
 }, 60_000);

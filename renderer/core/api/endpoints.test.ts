@@ -21,14 +21,18 @@ describe('the endpoint catalogue', () => {
   it('spells only absolute /v1/ paths without queries, hosts or repeated placeholders', () => {
     const bad = [...all, ...templates(TIVRA_ENDPOINTS as unknown as Tree)].filter((t) => {
       const names = t.match(/\{[^}]+\}/g) ?? [];
-      return !t.startsWith('/v1/') || t.includes('?') || t.includes('://') || new Set(names).size !== names.length;
+      return (
+        !t.startsWith('/v1/') || t.includes('?') || t.includes('://') || new Set(names).size !== names.length
+      );
     });
     expect(bad).toEqual([]);
   });
 
   it('keeps the sign-in template whole and shares one path between verbs', () => {
     expect(API_ENDPOINTS.AUTH.LOGIN).toBe('/v1/auth/login');
-    expect(API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS.LOCK).toBe(API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS.UNLOCK);
+    expect(API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS.LOCK).toBe(
+      API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS.UNLOCK,
+    );
     expect(API_ENDPOINTS.PIN_SECURITY.GET_SETTINGS).toBe(API_ENDPOINTS.PIN_SECURITY.SET_PIN_CODE);
     expect(API_ENDPOINTS.RESERVATIONS.SETTINGS.startsWith('/v1/places/')).toBe(true);
   });
@@ -36,7 +40,17 @@ describe('the endpoint catalogue', () => {
   it('takes the base addresses from the build, with the sandbox as default', () => {
     expect(API_CONFIG.BASE_URL).toMatch(/^https?:\/\/[^/]+$/);
     expect(TIVRA_API_CONFIG.BASE_URL).toMatch(/^https?:\/\/[^/]+/);
-    expect([API_CONFIG.TIMEOUT, TIVRA_API_CONFIG.TIMEOUT, API_CONFIG.DEFAULT_LANGUAGE]).toEqual([10000, 30000, 'tr']);
-    expect(Object.values(HUB_URLS)).toEqual(['/ws/printer', '/ws/order-board', '/ws/chat', '/ws/global', '/ws/remote-support']);
+    expect([API_CONFIG.TIMEOUT, TIVRA_API_CONFIG.TIMEOUT, API_CONFIG.DEFAULT_LANGUAGE]).toEqual([
+      10000,
+      30000,
+      'tr',
+    ]);
+    expect(Object.values(HUB_URLS)).toEqual([
+      '/ws/printer',
+      '/ws/order-board',
+      '/ws/chat',
+      '/ws/global',
+      '/ws/remote-support',
+    ]);
   });
 });

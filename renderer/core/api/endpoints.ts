@@ -95,7 +95,10 @@ import {
 } from '../../../contract/backend/menuAddress';
 import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
 import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
-import { CLOSE_DAILY_SALES_SUMMARY, SET_DAILY_SUMMARY_AUTO_CLOSE } from '../../../contract/backend/dailySalesSummaries';
+import {
+  CLOSE_DAILY_SALES_SUMMARY,
+  SET_DAILY_SUMMARY_AUTO_CLOSE,
+} from '../../../contract/backend/dailySalesSummaries';
 import { ASSIGN_DELIVERY_COURIER } from '../../../contract/backend/deliveries';
 import {
   CHANGE_OWN_POS_PIN,
@@ -107,8 +110,19 @@ import {
   UPDATE_EMPLOYEE_PERMISSION,
   UPDATE_EMPLOYEE_ROLE,
 } from '../../../contract/backend/staff';
-import { CHANGE_PASSWORD, REFRESH_TOKENS, REQUEST_PASSWORD_RESET, SIGN_IN, SIGN_OUT } from '../../../contract/backend/auth';
-import { CREATE_GOAL, SET_GOAL_RECOMMENDATION_STATUS, SET_GOAL_SHARING, UPDATE_GOAL } from '../../../contract/backend/goals';
+import {
+  CHANGE_PASSWORD,
+  REFRESH_TOKENS,
+  REQUEST_PASSWORD_RESET,
+  SIGN_IN,
+  SIGN_OUT,
+} from '../../../contract/backend/auth';
+import {
+  CREATE_GOAL,
+  SET_GOAL_RECOMMENDATION_STATUS,
+  SET_GOAL_SHARING,
+  UPDATE_GOAL,
+} from '../../../contract/backend/goals';
 import {
   ACTIVATE_GETIR_PAYMENT_METHOD,
   ADD_GETIR_PAYMENT_METHOD,
@@ -131,18 +145,35 @@ import {
 } from '../../../contract/backend/discounts';
 import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
 import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
-import { MARK_ONLINE_MANUAL_DOCUMENT, RECORD_ONLINE_FISCAL_RECEIPT } from '../../../contract/backend/onlineFiscal';
+import {
+  MARK_ONLINE_MANUAL_DOCUMENT,
+  RECORD_ONLINE_FISCAL_RECEIPT,
+} from '../../../contract/backend/onlineFiscal';
 import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
-import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, EXTRACT_MENU_FROM_PHOTOS, IMPORT_MENU_FILE } from '../../../contract/backend/menuImport';
+import {
+  CONFIRM_FILE_IMPORT,
+  CONFIRM_PHOTO_IMPORT,
+  EXTRACT_MENU_FROM_PHOTOS,
+  IMPORT_MENU_FILE,
+} from '../../../contract/backend/menuImport';
 import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
 import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
 import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
 import { ADD_PLACE_LANGUAGE, AUTO_TRANSLATE_MENU } from '../../../contract/backend/menuTranslations';
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
-import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY, UPLOAD_PLACE_PHOTO } from '../../../contract/backend/menuPlacePhotos';
-import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP, UPLOAD_POPUP_IMAGE } from '../../../contract/backend/menuPopups';
+import {
+  REORDER_PLACE_PHOTOS,
+  REPORT_VISITOR_PHOTO,
+  SET_PLACE_PHOTO_CATEGORY,
+  UPLOAD_PLACE_PHOTO,
+} from '../../../contract/backend/menuPlacePhotos';
+import {
+  CREATE_PLACE_POPUP,
+  UPDATE_PLACE_POPUP,
+  UPLOAD_POPUP_IMAGE,
+} from '../../../contract/backend/menuPopups';
 import {
   COMPLETE_PLACE_PROFILE,
   CONFIRM_EMAIL_CHANGE,
@@ -157,12 +188,27 @@ import {
   UPDATE_RECEIPT_SETTINGS,
   UPLOAD_PLACE_LOGO,
 } from '../../../contract/backend/settingsPlace';
-import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
+import {
+  CREATE_PRINTER,
+  LINK_PRINTER_TO_AREA,
+  SET_DEFAULT_PRINTER,
+  SET_PRINTER_ACTIVE,
+  UPDATE_PRINTER,
+} from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
 import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
 import { SET_PLATFORM_AVAILABILITY } from '../../../contract/backend/platformsAvailability';
-import { SET_VENUE_PIN, UPDATE_PIN_REQUIREMENTS, VERIFY_VENUE_PIN } from '../../../contract/backend/pinSecurity';
-import { SET_PLACE_VIDEO_FOCUS, SET_PRODUCT_VIDEO_FOCUS, START_PLACE_VIDEO_UPLOAD, START_PRODUCT_VIDEO_UPLOAD } from '../../../contract/backend/menuVideos';
+import {
+  SET_VENUE_PIN,
+  UPDATE_PIN_REQUIREMENTS,
+  VERIFY_VENUE_PIN,
+} from '../../../contract/backend/pinSecurity';
+import {
+  SET_PLACE_VIDEO_FOCUS,
+  SET_PRODUCT_VIDEO_FOCUS,
+  START_PLACE_VIDEO_UPLOAD,
+  START_PRODUCT_VIDEO_UPLOAD,
+} from '../../../contract/backend/menuVideos';
 import {
   ACCEPT_TRENDYOL_GO_ORDER,
   ADD_TRENDYOL_GO_MODIFIER_MAPPING,
@@ -188,7 +234,11 @@ import {
   SET_YEMEKSEPETI_ITEMS_AVAILABILITY,
   SET_YEMEKSEPETI_PREPARATION_TIME,
 } from '../../../contract/backend/platformsYemeksepeti';
-import { ADD_REPORT_RECIPIENT, SET_RECIPIENT_COST_SIDE, UPDATE_REPORT_SCHEDULE } from '../../../contract/backend/reports/scheduled';
+import {
+  ADD_REPORT_RECIPIENT,
+  SET_RECIPIENT_COST_SIDE,
+  UPDATE_REPORT_SCHEDULE,
+} from '../../../contract/backend/reports/scheduled';
 import {
   ADD_QUICK_MENU_ITEMS,
   CREATE_QUICK_MENU,
@@ -217,7 +267,13 @@ import {
 } from '../../../contract/backend/stockRecipes';
 import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
 import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
-import { ADD_STOCK, CREATE_STOCK, UPDATE_CRITICAL_STOCK, UPDATE_PRODUCT_STOCK_LINKS, UPDATE_STOCK_QUANTITY } from '../../../contract/backend/stock';
+import {
+  ADD_STOCK,
+  CREATE_STOCK,
+  UPDATE_CRITICAL_STOCK,
+  UPDATE_PRODUCT_STOCK_LINKS,
+  UPDATE_STOCK_QUANTITY,
+} from '../../../contract/backend/stock';
 import {
   ATTACH_INVOICE_FILE,
   CONFIRM_INVOICE_OCR,
@@ -225,7 +281,12 @@ import {
   READ_INVOICE_PHOTO,
   UPDATE_PURCHASE_INVOICE,
 } from '../../../contract/backend/purchaseInvoices';
-import { CHARGE_HOUSE_ACCOUNT, COLLECT_HOUSE_ACCOUNT, CREATE_HOUSE_ACCOUNT, UPDATE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import {
+  CHARGE_HOUSE_ACCOUNT,
+  COLLECT_HOUSE_ACCOUNT,
+  CREATE_HOUSE_ACCOUNT,
+  UPDATE_HOUSE_ACCOUNT,
+} from '../../../contract/backend/houseAccounts';
 import {
   BULK_CANCEL_ORDER_PRODUCTS,
   CANCEL_ORDER,
@@ -254,8 +315,10 @@ function setting(value: string | undefined, fallback: string): string {
  * The addresses the desktop host was started with, which win over the build's: one built page then
  * follows a back end moved to another port. Absent outside the host (tests, a plain browser).
  */
-const RUNTIME = (globalThis as { __QUELVO_ENDPOINTS__?: { api?: unknown; ai?: unknown } }).__QUELVO_ENDPOINTS__;
-const runtime = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const RUNTIME = (globalThis as { __QUELVO_ENDPOINTS__?: { api?: unknown; ai?: unknown } })
+  .__QUELVO_ENDPOINTS__;
+const runtime = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 const SANDBOX_BASE = 'http://127.0.0.1:5180';
 const API_BASE = setting(runtime(RUNTIME?.api) ?? import.meta.env.VITE_QUELVO_API_BASE, SANDBOX_BASE);
@@ -905,8 +968,10 @@ export const API_ENDPOINTS = {
     UPDATE_PORTION: UPDATE_PORTION.path,
     DELETE_PORTION: '/v1/products/portions/delete/{portionId}',
     REORDER_PORTIONS: REORDER_PORTIONS.path,
-    DELETE_ADDITIONAL_INGREDIENT: '/v1/product-ingredients/additional-ingredients/delete/{additionalIngredientId}',
-    DELETE_REMOVABLE_INGREDIENT: '/v1/product-ingredients/removable-ingredients/delete/{removableIngredientId}',
+    DELETE_ADDITIONAL_INGREDIENT:
+      '/v1/product-ingredients/additional-ingredients/delete/{additionalIngredientId}',
+    DELETE_REMOVABLE_INGREDIENT:
+      '/v1/product-ingredients/removable-ingredients/delete/{removableIngredientId}',
     UPDATE_ALLERGENS: SET_PRODUCT_ALLERGENS.path,
     PRICE_HISTORY: '/v1/products/{productId}/price-history',
   },

@@ -8,7 +8,10 @@ const LEVEL = { Trace: 0, Debug: 1, Information: 2, Warning: 3, Error: 4, Critic
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/([?&](?:access_token|refresh_token|token)=)[^&\s"'<>]+/gi, '$1***'],
   [/(\bBearer\s+)[A-Za-z0-9._~+/=-]+/gi, '$1***'],
-  [/((?:["']?)(?:access_token|refresh_token|accessToken|refreshToken|idToken)(?:["']?)\s*[:=]\s*["']?)[^"',\s}&]+/gi, '$1***'],
+  [
+    /((?:["']?)(?:access_token|refresh_token|accessToken|refreshToken|idToken)(?:["']?)\s*[:=]\s*["']?)[^"',\s}&]+/gi,
+    '$1***',
+  ],
   // A bare JSON web token anywhere in the line.
   [/\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g, '***'],
 ];

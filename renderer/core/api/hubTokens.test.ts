@@ -4,11 +4,17 @@ import { hubTokenRenewal, isOpaqueNegotiationFailure } from './hubTokens';
 
 /** What the SignalR client hands its reconnect schedule after a refused negotiation. */
 function refusedNegotiation(): Error {
-  const error = new Error("Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'");
+  const error = new Error(
+    "Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'",
+  );
   error.name = 'FailedToNegotiateWithServerError';
   return error;
 }
-const context = (retryReason: Error, previousRetryCount = 1): RetryContext => ({ previousRetryCount, elapsedMilliseconds: 1000, retryReason });
+const context = (retryReason: Error, previousRetryCount = 1): RetryContext => ({
+  previousRetryCount,
+  elapsedMilliseconds: 1000,
+  retryReason,
+});
 
 function rig(renewTo: (string | null)[]) {
   let token: string | null = 'A';
@@ -27,7 +33,7 @@ function rig(renewTo: (string | null)[]) {
   return { tokens, policy, renewals, ask: () => Promise.resolve(tokens.accessTokenFactory()) };
 }
 
-describe('a hub token refused inside the hub client\'s reconnect', () => {
+describe("a hub token refused inside the hub client's reconnect", () => {
   it('is renewed once before the next negotiation, and the schedule is kept', async () => {
     const r = rig(['B']);
     expect(await r.ask()).toBe('A');
@@ -39,8 +45,18 @@ describe('a hub token refused inside the hub client\'s reconnect', () => {
 
   it.each([
     ['a lost socket', new Error('WebSocket closed with status code: 1006'), 'A', []],
-    ['an HTTP error with the status', Object.assign(new Error('Unauthorized'), { statusCode: 401 }), 'B', ['A']],
-    ['a back end that is down', Object.assign(new Error('Service Unavailable'), { statusCode: 503 }), 'A', []],
+    [
+      'an HTTP error with the status',
+      Object.assign(new Error('Unauthorized'), { statusCode: 401 }),
+      'B',
+      ['A'],
+    ],
+    [
+      'a back end that is down',
+      Object.assign(new Error('Service Unavailable'), { statusCode: 503 }),
+      'A',
+      [],
+    ],
   ])('after %s renews only on a refusal', async (_label, reason, expected, renewals) => {
     const r = rig(['B']);
     await r.ask();
@@ -94,7 +110,16 @@ describe('a negotiation whose answer the browser hid', () => {
   it.each([
     ['a refusal the page could read', refusedNegotiation(), false],
     ['a hidden answer', opaqueNegotiation(), true],
-    ['a back end that is down', Object.assign(new Error("Failed to complete negotiation with the server: Error: Service Unavailable: Status code '503'"), { name: 'FailedToNegotiateWithServerError' }), false],
+    [
+      'a back end that is down',
+      Object.assign(
+        new Error(
+          "Failed to complete negotiation with the server: Error: Service Unavailable: Status code '503'",
+        ),
+        { name: 'FailedToNegotiateWithServerError' },
+      ),
+      false,
+    ],
     ['a lost socket', new Error('WebSocket closed with status code: 1006'), false],
   ])('%s is opaque: %s', (_label, error, opaque) => {
     expect(isOpaqueNegotiationFailure(error)).toBe(opaque);

@@ -13,9 +13,15 @@ import { apiClient } from './clients';
  */
 export function isUnauthorized(error: unknown): boolean {
   if (!error || typeof error !== 'object') return false;
-  const { statusCode, errorType, name, message } = error as { statusCode?: unknown; errorType?: unknown; name?: unknown; message?: unknown };
+  const { statusCode, errorType, name, message } = error as {
+    statusCode?: unknown;
+    errorType?: unknown;
+    name?: unknown;
+    message?: unknown;
+  };
   if (statusCode === 401) return true;
-  const negotiation = errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
+  const negotiation =
+    errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
   return negotiation && typeof message === 'string' && /Status code '401'/.test(message);
 }
 
@@ -26,9 +32,20 @@ export function isUnauthorized(error: unknown): boolean {
  */
 export function isOpaqueNegotiationFailure(error: unknown): boolean {
   if (!error || typeof error !== 'object' || isUnauthorized(error)) return false;
-  const { statusCode, errorType, name, message } = error as { statusCode?: unknown; errorType?: unknown; name?: unknown; message?: unknown };
-  const negotiation = errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
-  return negotiation && statusCode === undefined && typeof message === 'string' && !/Status code '\d+'/.test(message);
+  const { statusCode, errorType, name, message } = error as {
+    statusCode?: unknown;
+    errorType?: unknown;
+    name?: unknown;
+    message?: unknown;
+  };
+  const negotiation =
+    errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
+  return (
+    negotiation &&
+    statusCode === undefined &&
+    typeof message === 'string' &&
+    !/Status code '\d+'/.test(message)
+  );
 }
 
 /** Renews the main token slot through the REST client (one renewal at a time, across windows); true when a usable token may now be there. */

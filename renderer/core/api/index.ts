@@ -5,8 +5,26 @@ export { pageAdapter } from './pageAdapter';
 export { HUB_LOG_LEVEL, maskSecrets, maskedHubLogger } from './hubLogger';
 export { requestPath } from './requestPath';
 export { createReloadGate, useReloadGate, type ReloadGate } from './reloadGate';
-export { API_CONFIG, API_ENDPOINTS, CHAT_LINK_CONFIG, HUB_URLS, PATH_FAMILIES, PUBLIC_MENU_CONFIG, SUPPORT_CONFIG, TIVRA_API_CONFIG, TIVRA_ENDPOINTS, WEB_FONT_CONFIG } from './endpoints';
-export type { ApiClient, ClientAttachments, FailureClassification, FailureReporter, OfflineSteps, ReportOptions } from './ApiClient';
+export {
+  API_CONFIG,
+  API_ENDPOINTS,
+  CHAT_LINK_CONFIG,
+  HUB_URLS,
+  PATH_FAMILIES,
+  PUBLIC_MENU_CONFIG,
+  SUPPORT_CONFIG,
+  TIVRA_API_CONFIG,
+  TIVRA_ENDPOINTS,
+  WEB_FONT_CONFIG,
+} from './endpoints';
+export type {
+  ApiClient,
+  ClientAttachments,
+  FailureClassification,
+  FailureReporter,
+  OfflineSteps,
+  ReportOptions,
+} from './ApiClient';
 export type { ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
 export {
   RequestPresets,

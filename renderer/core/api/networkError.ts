@@ -25,7 +25,8 @@ export function normalizeFailureCode(error: unknown): void {
   if (!axios.isAxiosError(error) || error.response || axios.isCancel(error)) return;
   const code = error.code ?? '';
   if ((NETWORK_FAILURE_CODES as readonly string[]).includes(code)) return;
-  if (code === 'ERR_FR_TOO_MANY_REDIRECTS' || code === 'ERR_BAD_OPTION' || code === 'ERR_BAD_OPTION_VALUE') return;
+  if (code === 'ERR_FR_TOO_MANY_REDIRECTS' || code === 'ERR_BAD_OPTION' || code === 'ERR_BAD_OPTION_VALUE')
+    return;
   if (NO_CONNECTION_CODES.has(code) || code === '' || error.message === 'Network Error') {
     error.code = 'ERR_NETWORK';
   }
@@ -42,7 +43,8 @@ export function isNetworkError(error: unknown): boolean {
   if (failure.response) return false;
   if (axios.isCancel(error)) return false;
   return (
-    (typeof failure.code === 'string' && (NETWORK_FAILURE_CODES as readonly string[]).includes(failure.code)) ||
+    (typeof failure.code === 'string' &&
+      (NETWORK_FAILURE_CODES as readonly string[]).includes(failure.code)) ||
     failure.message === 'Network Error' ||
     failure.isAxiosError === true
   );

@@ -18,7 +18,12 @@ beforeAll(async () => {
       // /slow never answers: the caller's time limit ends it.
       if (req.url?.startsWith('/slow')) return;
       res.writeHead(req.url?.startsWith('/refused') ? 409 : 200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ isSuccess: !req.url?.startsWith('/refused'), data: { echoed: body ? JSON.parse(body) : null } }));
+      res.end(
+        JSON.stringify({
+          isSuccess: !req.url?.startsWith('/refused'),
+          data: { echoed: body ? JSON.parse(body) : null },
+        }),
+      );
     });
   });
   await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
@@ -33,7 +38,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const http = () => axios.create({ baseURL: base, adapter: pageAdapter, headers: { 'Content-Type': 'application/json' } });
+const http = () =>
+  axios.create({ baseURL: base, adapter: pageAdapter, headers: { 'Content-Type': 'application/json' } });
 
 describe("the page's requests", () => {
   test('go out through fetch, never XMLHttpRequest, with their method, query, headers and body', async () => {
@@ -45,10 +51,21 @@ describe("the page's requests", () => {
         }
       },
     );
-    const reply = await http().put('/v1/orders/o-1', { total: 12.5 }, { params: { LanguageCode: 'tr' }, headers: { Authorization: 'Bearer t-1' } });
+    const reply = await http().put(
+      '/v1/orders/o-1',
+      { total: 12.5 },
+      { params: { LanguageCode: 'tr' }, headers: { Authorization: 'Bearer t-1' } },
+    );
     expect(reply.status).toBe(200);
     expect(reply.data).toEqual({ isSuccess: true, data: { echoed: { total: 12.5 } } });
-    expect(received).toEqual([{ method: 'PUT', url: '/v1/orders/o-1?LanguageCode=tr', authorization: 'Bearer t-1', body: '{"total":12.5}' }]);
+    expect(received).toEqual([
+      {
+        method: 'PUT',
+        url: '/v1/orders/o-1?LanguageCode=tr',
+        authorization: 'Bearer t-1',
+        body: '{"total":12.5}',
+      },
+    ]);
   });
 
   test('a refusal keeps its answer for the caller', async () => {
@@ -62,7 +79,11 @@ describe("the page's requests", () => {
 
   test.each([
     ['a time-out', () => http().get('/slow', { timeout: 50 }), 'ECONNABORTED'],
-    ['no connection', () => axios.create({ adapter: pageAdapter }).get('http://127.0.0.1:1/none'), 'ERR_NETWORK'],
+    [
+      'no connection',
+      () => axios.create({ adapter: pageAdapter }).get('http://127.0.0.1:1/none'),
+      'ERR_NETWORK',
+    ],
   ])('%s fails without an answer under the code the page knows it by', async (_name, send, code) => {
     const failure = (await send().catch((error: unknown) => error)) as AxiosError;
     expect(failure.response).toBeUndefined();

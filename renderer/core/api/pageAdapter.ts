@@ -15,7 +15,11 @@ export const pageAdapter: AxiosAdapter = async (config: InternalAxiosRequestConf
     return await send(config);
   } catch (failure) {
     // fetch reports a time-out as ETIMEDOUT; the page tells a time-out by ECONNABORTED, as XMLHttpRequest gave it.
-    if (failure instanceof AxiosError && failure.code === AxiosError.ETIMEDOUT && !config.transitional?.clarifyTimeoutError) {
+    if (
+      failure instanceof AxiosError &&
+      failure.code === AxiosError.ETIMEDOUT &&
+      !config.transitional?.clarifyTimeoutError
+    ) {
       failure.code = AxiosError.ECONNABORTED;
     }
     throw failure;
@@ -23,5 +27,8 @@ export const pageAdapter: AxiosAdapter = async (config: InternalAxiosRequestConf
 };
 
 function isUpload(data: unknown): boolean {
-  return (typeof FormData !== 'undefined' && data instanceof FormData) || (typeof Blob !== 'undefined' && data instanceof Blob);
+  return (
+    (typeof FormData !== 'undefined' && data instanceof FormData) ||
+    (typeof Blob !== 'undefined' && data instanceof Blob)
+  );
 }

@@ -20,16 +20,38 @@ import {
 describe('list helpers', () => {
   const list120 = Array.from({ length: 120 }, (_, i) => i);
   it.each([
-    ['a bare list of 120, page size 50', list120, 1, 50, { totalCount: 120, totalPages: 3, page: 1, pageSize: 50 }],
-    ['an empty items list with totalCount 0', { items: [], totalCount: 0 }, 1, 50, { totalCount: 0, totalPages: 1 }],
+    [
+      'a bare list of 120, page size 50',
+      list120,
+      1,
+      50,
+      { totalCount: 120, totalPages: 3, page: 1, pageSize: 50 },
+    ],
+    [
+      'an empty items list with totalCount 0',
+      { items: [], totalCount: 0 },
+      1,
+      50,
+      { totalCount: 0, totalPages: 1 },
+    ],
     ['no page size anywhere', list120, 2, undefined, { totalPages: 1, page: 2 }],
-    ['the payload’s own numbers', { data: [1], totalCount: 9, totalPages: 5, page: 3, pageSize: 2 }, 1, 50, { totalPages: 5, page: 3, pageSize: 2, totalCount: 9 }],
+    [
+      'the payload’s own numbers',
+      { data: [1], totalCount: 9, totalPages: 5, page: 3, pageSize: 2 },
+      1,
+      50,
+      { totalPages: 5, page: 3, pageSize: 2, totalCount: 9 },
+    ],
   ])('toPagedResult of %s', (_label, payload, page, size, expected) => {
     expect(toPagedResult(payload, page, size)).toMatchObject(expected);
   });
 
   it.each([
-    [[1, 2], [1, 2], [1, 2]],
+    [
+      [1, 2],
+      [1, 2],
+      [1, 2],
+    ],
     [{ items: 'x' }, 'x', []],
     [{ data: [3] }, [], [3]],
     [{ results: [4] }, [], [4]],
@@ -58,15 +80,19 @@ describe('list helpers', () => {
   });
 
   it.each(['.', '..'])('refuses %j, which the URL parser would turn into a step up the path', (value) => {
-    expect(() => fillPath('/v1/products/delete/{productId}', { productId: value })).toThrow(/Invalid path value/);
-    expect(fillPath('/v1/products/delete/{productId}', { productId: `${value}x` })).toBe(`/v1/products/delete/${value}x`);
+    expect(() => fillPath('/v1/products/delete/{productId}', { productId: value })).toThrow(
+      /Invalid path value/,
+    );
+    expect(fillPath('/v1/products/delete/{productId}', { productId: `${value}x` })).toBe(
+      `/v1/products/delete/${value}x`,
+    );
   });
 
   it.each([
     ["attachment; filename*=UTF-8''G%C3%BCn%20sonu.pdf", 'Gün sonu.pdf'],
     ['attachment; filename="rapor.xlsx"', 'rapor.xlsx'],
     ['attachment; filename=plain.csv; size=3', 'plain.csv'],
-    ["attachment; filename*=UTF-8''%E0%A4%A; filename=\"fallback.txt\"", 'fallback.txt'],
+    ['attachment; filename*=UTF-8\'\'%E0%A4%A; filename="fallback.txt"', 'fallback.txt'],
     [undefined, undefined],
   ])('file name of %j is %j', (header, name) => {
     expect(fileNameFromDisposition(header)).toBe(name);
@@ -93,7 +119,10 @@ describe('quiet calls and downloads', () => {
     mock.on('GET', '/v1/menu-import/template', {
       status: 200,
       data: new Blob(['abc']),
-      headers: { 'content-type': 'text/csv', 'content-disposition': "attachment; filename*=UTF-8''a%20b.csv" },
+      headers: {
+        'content-type': 'text/csv',
+        'content-disposition': "attachment; filename*=UTF-8''a%20b.csv",
+      },
     });
     const file = await downloadFile(API_ENDPOINTS.MENU_IMPORT.TEMPLATE);
     expect(file.fileName).toBe('a b.csv');

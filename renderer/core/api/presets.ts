@@ -35,8 +35,10 @@ function quiet(options?: RequestOptions): RequestOptions {
 /** Every call of `apiClient`, quiet unless the caller says otherwise. */
 export const silentApi = {
   get: <T = unknown>(path: string, options?: RequestOptions) => apiClient.get<T>(path, quiet(options)),
-  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => apiClient.post<T>(path, body, quiet(options)),
-  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) => apiClient.put<T>(path, body, quiet(options)),
+  post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    apiClient.post<T>(path, body, quiet(options)),
+  put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+    apiClient.put<T>(path, body, quiet(options)),
   delete: <T = unknown>(path: string, options?: RequestOptions) => apiClient.delete<T>(path, quiet(options)),
   postForm: <T = unknown>(path: string, form: FormData, options?: RequestOptions) =>
     apiClient.postForm<T>(path, form, quiet(options)),
@@ -62,7 +64,11 @@ export interface PagedResult<T> {
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-export function toPagedResult<T = unknown>(payload: unknown, page: number, pageSize?: number): PagedResult<T> {
+export function toPagedResult<T = unknown>(
+  payload: unknown,
+  page: number,
+  pageSize?: number,
+): PagedResult<T> {
   const items = extractList<T>(payload);
   const source = isRecord(payload) ? payload : {};
   const size = isNumber(source.pageSize) ? source.pageSize : (pageSize ?? 0);
@@ -134,8 +140,14 @@ export function fileNameFromDisposition(disposition: string | undefined): string
 }
 
 export async function downloadFile(path: string): Promise<DownloadedFile> {
-  const response = await apiClient.requestRaw<Blob>({ url: path, method: 'get', responseType: 'blob', skipOfflineLayer: true });
-  const disposition = header(response.headers, 'content-disposition') ?? header(response.headers, 'Content-Disposition');
+  const response = await apiClient.requestRaw<Blob>({
+    url: path,
+    method: 'get',
+    responseType: 'blob',
+    skipOfflineLayer: true,
+  });
+  const disposition =
+    header(response.headers, 'content-disposition') ?? header(response.headers, 'Content-Disposition');
   return {
     blob: response.data,
     fileName: fileNameFromDisposition(disposition),

@@ -50,7 +50,8 @@ export interface OfflineAnswerMarks {
 }
 
 /** The answer record of `client` and `requestRaw`. */
-export type ApiResponse<T = ApiEnvelope> = AxiosResponse<T> & OfflineAnswerMarks & { config: ClientRequestConfig };
+export type ApiResponse<T = ApiEnvelope> = AxiosResponse<T> &
+  OfflineAnswerMarks & { config: ClientRequestConfig };
 
 /** What a failed REST call rejects with. */
 export type ApiFailure<T = ApiEnvelope> = AxiosError<T> & {

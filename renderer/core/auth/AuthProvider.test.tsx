@@ -40,7 +40,11 @@ afterEach(() => {
 const wrapper = ({ children }: { children: ReactNode }) => <auth.AuthProvider>{children}</auth.AuthProvider>;
 
 function venueTokens(refresh = 'ref-v') {
-  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({ access_token: 'acc-v', refresh_token: refresh, token_type: 'Bearer' });
+  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({
+    access_token: 'acc-v',
+    refresh_token: refresh,
+    token_type: 'Bearer',
+  });
 }
 
 async function mounted() {
@@ -52,7 +56,13 @@ async function mounted() {
 async function queue(count: number) {
   for (let i = 0; i < count; i++) {
     await core.offline.outboxStore.enqueue(
-      core.offline.createOutboxEntry({ id: `m-${i}`, kind: 'order.cancel', method: 'post', url: `/v1/orders/o${i}/cancel`, data: {} }),
+      core.offline.createOutboxEntry({
+        id: `m-${i}`,
+        kind: 'order.cancel',
+        method: 'post',
+        url: `/v1/orders/o${i}/cancel`,
+        data: {},
+      }),
     );
   }
 }
@@ -66,10 +76,18 @@ describe('useAuth', () => {
 
 describe('AuthProvider sign-in', () => {
   it('signs in: pair stored, agreements announced, place copied, warming started, on to the POS screen', async () => {
-    const pending = [{ versionId: 'v-9', type: 'Kvkk', title: 'KVKK', isReacceptance: false, versionLabel: '3' }];
+    const pending = [
+      { versionId: 'v-9', type: 'Kvkk', title: 'KVKK', isReacceptance: false, versionLabel: '3' },
+    ];
     core.mock.on('POST', LOGIN, {
       status: 200,
-      data: envelope({ accessToken: 'acc-1', refreshToken: 'ref-1', tokenType: 'Bearer', account: { id: 'acct' }, pendingAgreements: pending }),
+      data: envelope({
+        accessToken: 'acc-1',
+        refreshToken: 'ref-1',
+        tokenType: 'Bearer',
+        account: { id: 'acct' },
+        pendingAgreements: pending,
+      }),
     });
     const announced: unknown[] = [];
     const listener = (event: Event) => announced.push((event as CustomEvent).detail);
@@ -102,9 +120,21 @@ describe('AuthProvider sign-in', () => {
   });
 
   it.each([
-    ['without texts', { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS' } }, 'Giriş başarısız. E-posta veya şifre hatalı.'],
-    ['with a user text', { status: 401, data: { success: false, userMessage: 'Hesap kilitli' } }, 'Hesap kilitli'],
-    ['with a reply missing the token', { status: 200, data: envelope({ account: {} }) }, 'Login failed - Invalid response format'],
+    [
+      'without texts',
+      { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS' } },
+      'Giriş başarısız. E-posta veya şifre hatalı.',
+    ],
+    [
+      'with a user text',
+      { status: 401, data: { success: false, userMessage: 'Hesap kilitli' } },
+      'Hesap kilitli',
+    ],
+    [
+      'with a reply missing the token',
+      { status: 200, data: envelope({ account: {} }) },
+      'Login failed - Invalid response format',
+    ],
   ])('answers a refused sign-in %s', async (_, reply, error) => {
     core.mock.on('POST', LOGIN, reply);
     const { result } = await mounted();
@@ -115,7 +145,10 @@ describe('AuthProvider sign-in', () => {
   it('answers an unexpected fault with the connection text', async () => {
     vi.spyOn(auth.AuthService, 'login').mockRejectedValue(new Error('boom'));
     const { result } = await mounted();
-    expect(await result.current.login('a@b.c', 'x')).toEqual({ success: false, error: 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.' });
+    expect(await result.current.login('a@b.c', 'x')).toEqual({
+      success: false,
+      error: 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.',
+    });
   });
 });
 
@@ -201,7 +234,11 @@ describe('AuthProvider sign-out', () => {
   });
 
   it('without a refresh token sends nothing and still clears and reloads', async () => {
-    new auth.TokenStorage(auth.STORAGE_KEY).setTokens({ access_token: 'acc-v', refresh_token: '', token_type: 'Bearer' });
+    new auth.TokenStorage(auth.STORAGE_KEY).setTokens({
+      access_token: 'acc-v',
+      refresh_token: '',
+      token_type: 'Bearer',
+    });
     localStorage.setItem('placeData', JSON.stringify(PLACE));
     const { result } = await mounted();
     await act(async () => {
@@ -275,7 +312,9 @@ describe('AuthProvider sign-out', () => {
     core.mock.on('POST', LOGOUT, { status: 200, data: envelope({ loggedOut: true }) });
     const seen: [boolean, number][] = [];
     const offs = [
-      auth.onBeforeSignOut(async () => void seen.push([auth.AuthService.isAuthenticated(), core.mock.to(LOGOUT).length])),
+      auth.onBeforeSignOut(
+        async () => void seen.push([auth.AuthService.isAuthenticated(), core.mock.to(LOGOUT).length]),
+      ),
       auth.onBeforeSignOut(() => Promise.reject(new Error('hub gone'))),
     ];
     const removed = vi.fn();
@@ -295,7 +334,10 @@ describe('AuthProvider sign-out', () => {
     venueTokens();
     core.mock.on('POST', LOGOUT, { status: 200, data: envelope({ loggedOut: true }) });
     const steps: string[] = [];
-    const at = (name: string) => steps.push(`${name}:${auth.AuthService.isAuthenticated() ? 'in' : 'out'}:${core.mock.to(LOGOUT).length}`);
+    const at = (name: string) =>
+      steps.push(
+        `${name}:${auth.AuthService.isAuthenticated() ? 'in' : 'out'}:${core.mock.to(LOGOUT).length}`,
+      );
     const offs = [
       auth.registerSignInPart({
         queuedChanges: () => Promise.reject(new Error('store gone')),
@@ -372,4 +414,3 @@ describe('AuthProvider sign-out', () => {
     }
   });
 });
-

@@ -75,8 +75,13 @@ function eachPart(step: (part: ReturnType<typeof signInParts>[number]) => void):
   }
 }
 
-async function eachPartInTurn(step: (part: ReturnType<typeof signInParts>[number]) => Promise<unknown> | undefined): Promise<void> {
-  for (const part of signInParts()) await Promise.resolve().then(() => step(part)).catch(() => undefined);
+async function eachPartInTurn(
+  step: (part: ReturnType<typeof signInParts>[number]) => Promise<unknown> | undefined,
+): Promise<void> {
+  for (const part of signInParts())
+    await Promise.resolve()
+      .then(() => step(part))
+      .catch(() => undefined);
 }
 
 async function queuedChanges(): Promise<number> {
@@ -140,7 +145,9 @@ export function AuthProvider({ children }: { children?: ReactNode }) {
         if (result.success && result.user) {
           setIsAuthenticated(true);
           setUser(result.user);
-          window.dispatchEvent(new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: result.pendingAgreements }));
+          window.dispatchEvent(
+            new CustomEvent(AGREEMENTS_PENDING_EVENT, { detail: result.pendingAgreements }),
+          );
           void refreshPlaceData();
           eachPart((part) => part.signedIn?.());
           navigate('#/addition');

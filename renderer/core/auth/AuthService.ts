@@ -38,7 +38,8 @@ type LoginData = Partial<LoginReply> | null;
 type Body = Record<string, unknown> | null | undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 function bodyOf(error: unknown): Body {
   const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
@@ -57,11 +58,9 @@ export class AuthServiceImpl {
     const body: LoginBody = { email, username: email, password };
     try {
       // The underlying instance: the whole envelope comes back, not only its data.
-      const answer = await apiClient.client.post<ApiEnvelope<LoginData>>(
-        PATHS.LOGIN,
-        body,
-        { params: { accountType: API_CONFIG.ACCOUNT_TYPE } },
-      );
+      const answer = await apiClient.client.post<ApiEnvelope<LoginData>>(PATHS.LOGIN, body, {
+        params: { accountType: API_CONFIG.ACCOUNT_TYPE },
+      });
       envelope = answer.data;
     } catch (error) {
       // No answer at all is not a refusal of the credentials: thrown on, so the
@@ -145,9 +144,13 @@ export class AuthServiceImpl {
     }
     const data = isRecord(envelope?.data) ? envelope.data : undefined;
     if (!data) return { success: false, error: PASSWORD_CHANGE_FAILED };
-    if (data.passwordChanged === true) return { success: true, message: textOf(data.message) ?? PASSWORD_CHANGED };
+    if (data.passwordChanged === true)
+      return { success: true, message: textOf(data.message) ?? PASSWORD_CHANGED };
     if (data.success === true && isRecord(data.data)) {
-      return { success: true, message: textOf(data.data.message) ?? textOf(data.message) ?? PASSWORD_CHANGED };
+      return {
+        success: true,
+        message: textOf(data.data.message) ?? textOf(data.message) ?? PASSWORD_CHANGED,
+      };
     }
     if (data.success === true) return { success: true, message: textOf(data.message) ?? PASSWORD_CHANGED };
     return { success: false, error: textOf(data.message) ?? PASSWORD_CHANGE_FAILED };
@@ -156,11 +159,10 @@ export class AuthServiceImpl {
   /** The envelope's data (`expiresInMinutes`, and `testResetUrl` from a test back end); failures thrown unchanged. */
   async requestPasswordResetLink(email: string): Promise<PasswordResetLinkReply> {
     const body: ForgotPasswordBody = { email };
-    return apiClient.post<PasswordResetLinkReply>(
-      PATHS.FORGOT_PASSWORD,
-      body,
-      { params: { accountType: API_CONFIG.ACCOUNT_TYPE }, _silent: true },
-    );
+    return apiClient.post<PasswordResetLinkReply>(PATHS.FORGOT_PASSWORD, body, {
+      params: { accountType: API_CONFIG.ACCOUNT_TYPE },
+      _silent: true,
+    });
   }
 }
 

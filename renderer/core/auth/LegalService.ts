@@ -2,7 +2,13 @@
 import { apiClient } from '../api/clients';
 import { API_ENDPOINTS } from '../api/endpoints';
 import { fillPath } from '../api/presets';
-import type { AcceptAgreementsBody, AcceptAgreementsReply, Agreement, LegalDocument, PendingAgreement } from '../../../contract/backend/legal';
+import type {
+  AcceptAgreementsBody,
+  AcceptAgreementsReply,
+  Agreement,
+  LegalDocument,
+  PendingAgreement,
+} from '../../../contract/backend/legal';
 
 const PATHS = API_ENDPOINTS.LEGAL;
 /** Unlike the sign-in's "place", the legal calls name the account type capitalised. */
@@ -17,7 +23,9 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 export const LegalService = {
   async getDocuments(accountType: string = LEGAL_ACCOUNT_TYPE): Promise<LegalDocument[]> {
-    return listOf<LegalDocument>(await apiClient.get<LegalDocument[]>(PATHS.DOCUMENTS, { params: { accountType }, _silent: true }));
+    return listOf<LegalDocument>(
+      await apiClient.get<LegalDocument[]>(PATHS.DOCUMENTS, { params: { accountType }, _silent: true }),
+    );
   },
 
   /** Null when the back end has no document of the type. */
@@ -38,7 +46,9 @@ export const LegalService = {
   },
 
   async getPendingAgreements(): Promise<PendingAgreement[]> {
-    return listOf<PendingAgreement>(await apiClient.get<PendingAgreement[]>(PATHS.PENDING_AGREEMENTS, { _silent: true }));
+    return listOf<PendingAgreement>(
+      await apiClient.get<PendingAgreement[]>(PATHS.PENDING_AGREEMENTS, { _silent: true }),
+    );
   },
 
   acceptAgreements(versionIds: string[]): Promise<AcceptAgreementsReply> {

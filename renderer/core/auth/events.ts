@@ -43,7 +43,11 @@ export function onBeforeSignOut(task: () => Promise<unknown> | unknown): () => v
 
 /** Runs every registered task; a failing or slow one does not hold the sign-out past `capMs`. */
 export async function runBeforeSignOut(capMs: number = BEFORE_SIGN_OUT_MS): Promise<void> {
-  const tasks = [...beforeSignOut].map((task) => Promise.resolve().then(task).catch(() => undefined));
+  const tasks = [...beforeSignOut].map((task) =>
+    Promise.resolve()
+      .then(task)
+      .catch(() => undefined),
+  );
   let timer: ReturnType<typeof setTimeout> | undefined;
   const cap = new Promise<void>((ok) => (timer = setTimeout(ok, capMs)));
   await Promise.race([Promise.all(tasks), cap]);

@@ -1,10 +1,26 @@
-export { HQ_STORAGE_KEY, STORAGE_KEY, TOKEN_SLOTS, TokenStorage, VENUE_STORAGE_KEY, decodeJwtPayload, hasStoredSignIn } from './tokenStorage';
+export {
+  HQ_STORAGE_KEY,
+  STORAGE_KEY,
+  TOKEN_SLOTS,
+  TokenStorage,
+  VENUE_STORAGE_KEY,
+  decodeJwtPayload,
+  hasStoredSignIn,
+} from './tokenStorage';
 export type { TokenRecord } from './tokenStorage';
 export { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
 export { KeyProvider } from './keyProvider';
 export type { KeySource } from './keyProvider';
 export { withNamedLock } from './namedLock';
-export { AUTH_LOGOUT_EVENT, BEFORE_SIGN_OUT_MS, TOKEN_REFRESHED_EVENT, onBeforeSignOut, reloadPageNow, runBeforeSignOut, setPageReload } from './events';
+export {
+  AUTH_LOGOUT_EVENT,
+  BEFORE_SIGN_OUT_MS,
+  TOKEN_REFRESHED_EVENT,
+  onBeforeSignOut,
+  reloadPageNow,
+  runBeforeSignOut,
+  setPageReload,
+} from './events';
 export { REFRESH_LOCK_PREFIX, createTokenRefresher, refreshHttp, storedLanguage } from './refresh';
 export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
@@ -26,4 +42,10 @@ export {
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';
 export { rememberSignIn, restoreSignIn } from './durableSignIn';
-export { REFUSED_MARK_KEY, SIGNED_IN_MARK_KEY, getSignedOutReason, settleSignedOutReason, type SignedOutReason } from './signedOutReason';
+export {
+  REFUSED_MARK_KEY,
+  SIGNED_IN_MARK_KEY,
+  getSignedOutReason,
+  settleSignedOutReason,
+  type SignedOutReason,
+} from './signedOutReason';

@@ -36,7 +36,10 @@ async function fetchKey(): Promise<KeySource> {
       setStorageKey(bytes);
       return 'host';
     }
-    console.error('[KeyProvider] The host refused the storage key:', answer && !answer.success ? answer.error : answer);
+    console.error(
+      '[KeyProvider] The host refused the storage key:',
+      answer && !answer.success ? answer.error : answer,
+    );
   } catch (error) {
     console.error('[KeyProvider] Reading the storage key failed:', error);
   }

@@ -9,7 +9,12 @@ export type LockedTask<T> = (waited: boolean) => Promise<T>;
 
 function runLocally<T>(name: string, task: LockedTask<T>): Promise<T> {
   const previous = localTails.get(name);
-  const run = previous ? previous.then(() => task(true), () => task(true)) : task(false);
+  const run = previous
+    ? previous.then(
+        () => task(true),
+        () => task(true),
+      )
+    : task(false);
   const tail = run.catch(() => undefined);
   localTails.set(name, tail);
   void tail.then(() => {
@@ -20,11 +25,16 @@ function runLocally<T>(name: string, task: LockedTask<T>): Promise<T> {
 
 interface LockManagerLike {
   request<T>(name: string, callback: (lock: unknown) => Promise<T>): Promise<T>;
-  request<T>(name: string, options: { ifAvailable: boolean }, callback: (lock: unknown) => Promise<T>): Promise<T>;
+  request<T>(
+    name: string,
+    options: { ifAvailable: boolean },
+    callback: (lock: unknown) => Promise<T>,
+  ): Promise<T>;
 }
 
 function lockManager(): LockManagerLike | null {
-  const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManagerLike }).locks;
+  const locks =
+    typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManagerLike }).locks;
   return locks && typeof locks.request === 'function' ? locks : null;
 }
 

@@ -93,7 +93,9 @@ export function decryptData(stored: string): string {
   if (known !== undefined) return known;
   const raw = base64ToBytes(stored.slice(PROTECTED_PREFIX.length));
   if (raw.length <= NONCE_BYTES) throw new Error('Protected value is too short');
-  const text = new TextDecoder('utf-8', { fatal: true }).decode(gcm(key, raw.subarray(0, NONCE_BYTES)).decrypt(raw.subarray(NONCE_BYTES)));
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(
+    gcm(key, raw.subarray(0, NONCE_BYTES)).decrypt(raw.subarray(NONCE_BYTES)),
+  );
   if (opened.size >= OPENED_KEPT) opened.delete(opened.keys().next().value!);
   opened.set(stored, text);
   return text;

@@ -84,7 +84,8 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       const pending = withNamedLock(REFRESH_LOCK_PREFIX + storage.slot, async (waited) => {
         // Another window's pair reaches this window's store a moment after that
         // window let the lock go; after a wait, give it that moment before renewing again.
-        if (waited && seen && storage.getRefreshToken() === seen) await storageChangeOf(storage.slot, STORE_SETTLE_MS);
+        if (waited && seen && storage.getRefreshToken() === seen)
+          await storageChangeOf(storage.slot, STORE_SETTLE_MS);
         const now = storage.getRefreshToken();
         // Another window or client renewed while this one waited for the lock.
         if (seen && now !== seen) return 'stale' as const;
@@ -143,7 +144,8 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       // An employee sign-in or sign-out may have moved the pair meanwhile.
       const target = credentials.getTokenStorageForRefreshToken(sent);
       if (!target) return 'stale';
-      const refreshToken = typeof data.refreshToken === 'string' && data.refreshToken ? data.refreshToken : sent;
+      const refreshToken =
+        typeof data.refreshToken === 'string' && data.refreshToken ? data.refreshToken : sent;
       target.setTokens({
         access_token: accessToken,
         refresh_token: refreshToken,

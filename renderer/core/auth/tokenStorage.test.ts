@@ -113,12 +113,16 @@ describe('TokenStorage', () => {
       const iat = seconds(issuerOffset);
       const storage = new TokenStorage();
       vi.setSystemTime(now);
-      storage.setTokens({ access_token: fakeJwt({ iat, exp: iat + 3600 }), refresh_token: 'r', token_type: 'Bearer' });
+      storage.setTokens({
+        access_token: fakeJwt({ iat, exp: iat + 3600 }),
+        refresh_token: 'r',
+        token_type: 'Bearer',
+      });
       vi.useRealTimers();
       expect(storage.isAccessTokenExpired(now + later)).toBe(expired);
     });
 
-    it('keeps a moved pair\'s stored moment, and judges a pair without one by the device\'s clock', () => {
+    it("keeps a moved pair's stored moment, and judges a pair without one by the device's clock", () => {
       const iat = seconds(-3 * 3600000);
       const token = fakeJwt({ iat, exp: iat + 3600 });
       const main = new TokenStorage();
@@ -127,7 +131,10 @@ describe('TokenStorage', () => {
       parked.setTokens(main.getTokens()!);
       expect(parked.getTokens()?.received_at).toBe(now);
       expect(parked.isAccessTokenExpired(now + 10 * 60000)).toBe(false);
-      localStorage.setItem(STORAGE_KEY, plainForm({ access_token: token, refresh_token: 'r', token_type: 'Bearer' }));
+      localStorage.setItem(
+        STORAGE_KEY,
+        plainForm({ access_token: token, refresh_token: 'r', token_type: 'Bearer' }),
+      );
       expect(main.isAccessTokenExpired(now)).toBe(true);
       // Read back from the plain form of earlier versions, the pair is protected without a moment made up for it.
       expect(main.getTokens()?.received_at).toBeUndefined();
@@ -143,12 +150,19 @@ describe('TokenStorage', () => {
       const iat = seconds(issuerOffset);
       const storage = new TokenStorage();
       vi.setSystemTime(now);
-      storage.setTokens({ access_token: fakeJwt({ iat, exp: iat + 3600 }), refresh_token: 'r', token_type: 'Bearer' });
+      storage.setTokens({
+        access_token: fakeJwt({ iat, exp: iat + 3600 }),
+        refresh_token: 'r',
+        token_type: 'Bearer',
+      });
       vi.useRealTimers();
       expect(storage.accessTokenEndsWithin(10000, now + later)).toBe(ends);
     });
 
-    it.each([['without exp', fakeJwt({ sub: 'x' })], ['that is not a JWT', 'opaque']])('a token %s is not known to end', (_label, token) => {
+    it.each([
+      ['without exp', fakeJwt({ sub: 'x' })],
+      ['that is not a JWT', 'opaque'],
+    ])('a token %s is not known to end', (_label, token) => {
       const storage = new TokenStorage();
       storage.setTokens({ access_token: token, refresh_token: 'r', token_type: 'Bearer' });
       expect(storage.accessTokenEndsWithin(10000, now)).toBe(false);

@@ -106,7 +106,8 @@ export class TokenStorage {
     let record: TokenRecord;
     try {
       const parsed: unknown = JSON.parse(this.decryptData(stored));
-      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a token record');
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed))
+        throw new Error('not a token record');
       record = parsed as TokenRecord;
     } catch (error) {
       // Without the key nothing can be judged: keep the value for a start that has it.

@@ -21,7 +21,14 @@ const RULES: Rule[] = [
   { matches: under(F.RECEIPT_SETTINGS), keys: ['place:receipt-settings'] },
   { matches: under(F.PLACE, F.PLACES), keys: ['place:me'] },
   {
-    matches: under(F.PRODUCTS, F.PRODUCT_GROUPS, F.PRODUCT_INGREDIENTS, F.PRODUCT_OPTION_GROUPS, F.INGREDIENTS, F.TIVRA_RECIPES),
+    matches: under(
+      F.PRODUCTS,
+      F.PRODUCT_GROUPS,
+      F.PRODUCT_INGREDIENTS,
+      F.PRODUCT_OPTION_GROUPS,
+      F.INGREDIENTS,
+      F.TIVRA_RECIPES,
+    ),
     keys: ['products:'],
   },
   { matches: exactly(templatePattern(TIVRA_ENDPOINTS.STUDIO.APPLY)), keys: ['products:'] },

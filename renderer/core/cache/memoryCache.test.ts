@@ -56,7 +56,9 @@ describe('MemoryCache', () => {
     const options = { ttl: MEMORY_CACHE_TTLS.loyaltyPrograms };
     await cache.read(MEMORY_CACHE_KEYS.loyaltyPrograms, async () => ['old'], options);
     advance(6 * MIN);
-    expect(await cache.read(MEMORY_CACHE_KEYS.loyaltyPrograms, async () => ['new'], options)).toEqual(['new']);
+    expect(await cache.read(MEMORY_CACHE_KEYS.loyaltyPrograms, async () => ['new'], options)).toEqual([
+      'new',
+    ]);
   });
 
   it('keeps the older entry when a load fails, for peek', async () => {
@@ -141,7 +143,10 @@ describe('invalidateCacheForPath', () => {
   it.each([
     ['/v1/products/update/42', ['products:by-place:tr', 'products:by-place:default']],
     ['/v1/products/x/photo', ['products:by-place:tr', 'products:by-place:default']],
-    ['http://host:1/v1/product-groups/3?LanguageCode=tr', ['products:by-place:tr', 'products:by-place:default']],
+    [
+      'http://host:1/v1/product-groups/3?LanguageCode=tr',
+      ['products:by-place:tr', 'products:by-place:default'],
+    ],
     ['/v1/places/receipt-settings', ['place:receipt-settings', 'place:me']],
     ['/v1/places/service-fee', ['place:me']],
     ['/v1/place/bank-account', ['place:me']],

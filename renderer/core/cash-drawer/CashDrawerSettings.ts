@@ -21,7 +21,9 @@ export function notifyCashDrawerSettingsChanged(): void {
   window.dispatchEvent(new Event(CASH_DRAWER_SETTINGS_CHANGED_EVENT));
 }
 
-type ReceiptSource = { getReceiptSettings(options: { cached?: boolean }): Promise<ServiceResult<ReceiptSettings>> };
+type ReceiptSource = {
+  getReceiptSettings(options: { cached?: boolean }): Promise<ServiceResult<ReceiptSettings>>;
+};
 
 export function cashDrawerOptionsOf(settings: ReceiptSettings | undefined | null): CashDrawerOptions {
   const enabled = settings?.cashDrawerEnabled === true;
@@ -33,7 +35,9 @@ export function cashDrawerOptionsOf(settings: ReceiptSettings | undefined | null
   };
 }
 
-export async function getCashDrawerSettings(source: ReceiptSource = PlaceService): Promise<CashDrawerOptions> {
+export async function getCashDrawerSettings(
+  source: ReceiptSource = PlaceService,
+): Promise<CashDrawerOptions> {
   try {
     const result = await source.getReceiptSettings({ cached: true });
     return cashDrawerOptionsOf(result?.data);

@@ -4,7 +4,11 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
-import type { AdisyonPlusSettings, CourierPushReply, CourierSettings } from '../../../contract/backend/deliveries';
+import type {
+  AdisyonPlusSettings,
+  CourierPushReply,
+  CourierSettings,
+} from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
 
@@ -39,11 +43,17 @@ export class AdisyonPlusError extends CourierError {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
-const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const content = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 /** Code, message and status of a failed push or recall, alike for both firms. */
-export function courierFailureFields(error: unknown): { message: string; code: string | null; status: number | null } {
+export function courierFailureFields(error: unknown): {
+  message: string;
+  code: string | null;
+  status: number | null;
+} {
   const reply = asRecord(asRecord(asRecord(error).response).data);
   const detail = asRecord(reply.detail);
   return {
@@ -94,7 +104,11 @@ export class AdisyonPlusServiceImpl {
 
   async pushOrder(orderId: string): Promise<CourierPushReply | null> {
     try {
-      return await this.client.post<CourierPushReply | null>(fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }), undefined, SILENT);
+      return await this.client.post<CourierPushReply | null>(
+        fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }),
+        undefined,
+        SILENT,
+      );
     } catch (error) {
       const { message, code, status } = courierFailureFields(error);
       throw new AdisyonPlusError(message, code, status);

@@ -42,13 +42,18 @@ describe('getDayBoundary', () => {
 describe('changes', () => {
   it('saves silently and reads the saved time', async () => {
     sc.mock.on('POST', `${PATH}/add`, { status: 200, data: envelope({ RolloverTime: '02:15' }) });
-    expect(await service.saveDayBoundary({ rolloverHour: 2, rolloverMinute: 15 })).toEqual({ rolloverTime: '02:15' });
+    expect(await service.saveDayBoundary({ rolloverHour: 2, rolloverMinute: 15 })).toEqual({
+      rolloverTime: '02:15',
+    });
     expect(sc.mock.sent[0].data).toEqual({ rolloverHour: 2, rolloverMinute: 15 });
     expect(sc.mock.sent[0].config).toMatchObject({ _silent: true });
   });
 
   it('a time out of range is thrown with its code, quietly', async () => {
-    sc.mock.on('POST', `${PATH}/add`, { status: 400, data: { success: false, errorCode: DAY_ROLLOVER_OUT_OF_RANGE_CODE } });
+    sc.mock.on('POST', `${PATH}/add`, {
+      status: 400,
+      data: { success: false, errorCode: DAY_ROLLOVER_OUT_OF_RANGE_CODE },
+    });
     await expect(service.saveDayBoundary({ rolloverHour: 14, rolloverMinute: 0 })).rejects.toMatchObject({
       response: { data: { errorCode: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE' } },
     });

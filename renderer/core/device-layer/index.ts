@@ -21,10 +21,17 @@ export type TerminalPaymentRecord = TerminalPaymentBody;
 export interface DeviceLayerPort {
   isTerminalPaymentInProgressError(failure: unknown): boolean;
   terminalHoldMessage(): string;
-  buildKitchenTicketData(order: unknown, lines: readonly unknown[], preparationAreaName?: string | null): KitchenOrderData;
+  buildKitchenTicketData(
+    order: unknown,
+    lines: readonly unknown[],
+    preparationAreaName?: string | null,
+  ): KitchenOrderData;
   printOrderKitchen(config: PrinterConfig, data: KitchenOrderData): Promise<PrintResult>;
   testPrinter(config: PrinterConfig): Promise<PrintResult>;
-  getPrinters(query?: { includeInactive?: boolean }, options?: { cached?: boolean }): Promise<ServerPrinter[]>;
+  getPrinters(
+    query?: { includeInactive?: boolean },
+    options?: { cached?: boolean },
+  ): Promise<ServerPrinter[]>;
   getRouting(): Promise<PrinterRouting>;
 }
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { traceIdMemory } from './traceIdMemory';
-import { collectSupportDiagnostics, diagnosticsLocale, rememberSourcePath, resetSupportDiagnostics } from './supportDiagnostics';
+import {
+  collectSupportDiagnostics,
+  diagnosticsLocale,
+  rememberSourcePath,
+  resetSupportDiagnostics,
+} from './supportDiagnostics';
 
 const failure = (status: number, traceId: unknown) => ({ response: { status, data: { traceId } } });
 const bridges = globalThis as unknown as Record<string, unknown>;
@@ -45,7 +50,8 @@ describe('support diagnostics', () => {
     expect(record.platform).toBe('Web');
     expect(record.appName).toBe('quelvo-pos');
     expect(record.sourceUrl).toBe('/help');
-    for (const field of ['appVersion', 'deviceModel', 'osVersion', 'traceId'] as const) expect(record).not.toHaveProperty(field);
+    for (const field of ['appVersion', 'deviceModel', 'osVersion', 'traceId'] as const)
+      expect(record).not.toHaveProperty(field);
     expect(record.timeZone).toBe(Intl.DateTimeFormat().resolvedOptions().timeZone);
   });
 
@@ -87,7 +93,11 @@ describe('support diagnostics', () => {
     const first = collectSupportDiagnostics();
     await vi.advanceTimersByTimeAsync(1500);
     const record = await first;
-    expect(record).toMatchObject({ platform: 'Windows', deviceModel: 'kasa-1 (x64)', osVersion: 'Windows 10.0' });
+    expect(record).toMatchObject({
+      platform: 'Windows',
+      deviceModel: 'kasa-1 (x64)',
+      osVersion: 'Windows 10.0',
+    });
     expect(record).not.toHaveProperty('appVersion');
 
     await vi.advanceTimersByTimeAsync(1000);
@@ -102,7 +112,11 @@ describe('support diagnostics', () => {
   it('treats a failing bridge call as empty', async () => {
     bridges.appHostAPI = { platform: 'linux' };
     bridges.updaterAPI = { getAppVersion: () => Promise.reject(new Error('x')) };
-    bridges.systemAPI = { getDeviceInfo: () => { throw new Error('y'); } };
+    bridges.systemAPI = {
+      getDeviceInfo: () => {
+        throw new Error('y');
+      },
+    };
     const record = await collectSupportDiagnostics();
     expect(record.platform).toBe('linux');
     expect(record).not.toHaveProperty('appVersion');

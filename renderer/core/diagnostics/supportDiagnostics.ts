@@ -94,7 +94,8 @@ function storedLanguage(): string {
 
 /** The system language when it is a form of the UI language, else the UI language. */
 export function diagnosticsLocale(uiLanguage: string, systemLanguage: string): string | undefined {
-  if (uiLanguage) return systemLanguage.toLowerCase().startsWith(uiLanguage.toLowerCase()) ? systemLanguage : uiLanguage;
+  if (uiLanguage)
+    return systemLanguage.toLowerCase().startsWith(uiLanguage.toLowerCase()) ? systemLanguage : uiLanguage;
   return systemLanguage || undefined;
 }
 
@@ -120,7 +121,10 @@ export async function collectSupportDiagnostics(): Promise<SupportDiagnostics> {
     deviceModel: device.deviceModel,
     osVersion: device.osVersion,
     sourceUrl: sourcePath || currentLocation() || undefined,
-    locale: diagnosticsLocale(storedLanguage(), typeof navigator === 'undefined' ? '' : (navigator.language ?? '')),
+    locale: diagnosticsLocale(
+      storedLanguage(),
+      typeof navigator === 'undefined' ? '' : (navigator.language ?? ''),
+    ),
     timeZone: timeZone(),
     traceId: traceIdMemory.getRecentTraceId() ?? undefined,
   };

@@ -56,9 +56,24 @@ describe('applyDiscountToOrder', () => {
   const body = { discountTypeId: 'd1', appliedByEmployeeId: 'e1' };
 
   it.each([
-    ['DISCOUNT_NOT_APPLICABLE keeps its code', { errorCode: 'DISCOUNT_NOT_APPLICABLE', userMessage: 'Aşıyor' }, 'DISCOUNT_NOT_APPLICABLE', 'Aşıyor'],
-    ['a code inside detail is read', { detail: { errorCode: 'DISCOUNT_ALREADY_APPLIED', user_message: 'Var' } }, 'DISCOUNT_ALREADY_APPLIED', 'Var'],
-    ['ORDER_NOT_FOUND gives no code and the server text', { errorCode: 'ORDER_NOT_FOUND', userMessage: 'Sipariş yok' }, null, 'Sipariş yok'],
+    [
+      'DISCOUNT_NOT_APPLICABLE keeps its code',
+      { errorCode: 'DISCOUNT_NOT_APPLICABLE', userMessage: 'Aşıyor' },
+      'DISCOUNT_NOT_APPLICABLE',
+      'Aşıyor',
+    ],
+    [
+      'a code inside detail is read',
+      { detail: { errorCode: 'DISCOUNT_ALREADY_APPLIED', user_message: 'Var' } },
+      'DISCOUNT_ALREADY_APPLIED',
+      'Var',
+    ],
+    [
+      'ORDER_NOT_FOUND gives no code and the server text',
+      { errorCode: 'ORDER_NOT_FOUND', userMessage: 'Sipariş yok' },
+      null,
+      'Sipariş yok',
+    ],
     ['the envelope message comes last', { errorCode: 'X', message: 'Olmadı' }, null, 'Olmadı'],
   ])('%s', async (_label, reply, code, message) => {
     sc.mock.on('POST', APPLY, { status: 400, data: { success: false, ...reply } });
@@ -68,7 +83,10 @@ describe('applyDiscountToOrder', () => {
   });
 
   it('a terminal payment in progress gives the terminal-hold text, not the server text', async () => {
-    sc.mock.on('POST', APPLY, { status: 409, data: { success: false, errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'server' } });
+    sc.mock.on('POST', APPLY, {
+      status: 409,
+      data: { success: false, errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'server' },
+    });
     const error = await service.applyDiscountToOrder('o1', body).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: null, status: 409, message: appI18n.t('errors.terminalHold') });
     expect((error as Error).message).not.toBe('server');
@@ -93,7 +111,11 @@ describe('removeDiscountFromOrder', () => {
   const PATH = '/v1/orders/o1/discounts/x1';
   it.each([
     ['an empty reply', '', 'No response data received'],
-    ['an unsuccessful envelope with a message', { success: false, message: 'Kaldırılamadı', data: null }, 'Kaldırılamadı'],
+    [
+      'an unsuccessful envelope with a message',
+      { success: false, message: 'Kaldırılamadı', data: null },
+      'Kaldırılamadı',
+    ],
     ['an unsuccessful envelope', { success: false, data: null }, 'Failed to remove discount from order'],
   ])('%s fails with its text', async (_label, data, message) => {
     sc.mock.on('DELETE', PATH, { status: 200, data });
@@ -102,6 +124,9 @@ describe('removeDiscountFromOrder', () => {
 
   it('answers the whole envelope', async () => {
     sc.mock.on('DELETE', PATH, { status: 200, data: envelope({ total: 90 }) });
-    expect(await service.removeDiscountFromOrder('o1', 'x1')).toMatchObject({ success: true, data: { total: 90 } });
+    expect(await service.removeDiscountFromOrder('o1', 'x1')).toMatchObject({
+      success: true,
+      data: { total: 90 },
+    });
   });
 });

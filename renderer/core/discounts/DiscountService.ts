@@ -14,7 +14,11 @@ import type {
 
 const PATHS = API_ENDPOINTS.DISCOUNTS;
 
-export const ORDER_DISCOUNT_ERROR_CODES = ['INVALID_REQUEST', 'DISCOUNT_NOT_APPLICABLE', 'DISCOUNT_ALREADY_APPLIED'] as const;
+export const ORDER_DISCOUNT_ERROR_CODES = [
+  'INVALID_REQUEST',
+  'DISCOUNT_NOT_APPLICABLE',
+  'DISCOUNT_ALREADY_APPLIED',
+] as const;
 export type OrderDiscountErrorCode = (typeof ORDER_DISCOUNT_ERROR_CODES)[number];
 
 /** Text keys of the POS discount dialog: this prefix and the code, else the fallback key. */
@@ -38,8 +42,10 @@ export class OrderDiscountError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
-const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const content = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 export function toOrderDiscountError(error: unknown): OrderDiscountError {
   const reply = asRecord(asRecord(asRecord(error).response).data);
@@ -49,7 +55,9 @@ export function toOrderDiscountError(error: unknown): OrderDiscountError {
     ? (replyCode as OrderDiscountErrorCode)
     : null;
   const message =
-    (deviceLayer.isTerminalPaymentInProgressError(error) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
+    (deviceLayer.isTerminalPaymentInProgressError(error)
+      ? content(deviceLayer.terminalHoldMessage())
+      : undefined) ??
     content(reply.userMessage) ??
     content(detail.user_message) ??
     content(detail.userMessage) ??
@@ -60,7 +68,8 @@ export function toOrderDiscountError(error: unknown): OrderDiscountError {
 }
 
 const listOf = (data: DiscountType[] | null | undefined): DiscountType[] => (Array.isArray(data) ? data : []);
-const withLanguage = (language?: string): RequestOptions => (language ? { params: { LanguageCode: language } } : {});
+const withLanguage = (language?: string): RequestOptions =>
+  language ? { params: { LanguageCode: language } } : {};
 
 type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'deleteFullResponse'>;
 
@@ -69,18 +78,28 @@ export class DiscountServiceImpl {
 
   async getDiscountTypes(options: { activeOnly?: boolean } = {}): Promise<DiscountType[]> {
     const params = typeof options.activeOnly === 'boolean' ? { activeOnly: options.activeOnly } : undefined;
-    return listOf(await this.client.get<DiscountType[] | null>(PATHS.DISCOUNT_TYPES, params ? { params } : undefined));
+    return listOf(
+      await this.client.get<DiscountType[] | null>(PATHS.DISCOUNT_TYPES, params ? { params } : undefined),
+    );
   }
 
   async getValidDiscountsForOrder(options: { orderSubtotal: number }): Promise<DiscountType[]> {
-    return listOf(await this.client.get<DiscountType[] | null>(PATHS.VALID_FOR_ORDER, { params: { orderSubtotal: options.orderSubtotal } }));
+    return listOf(
+      await this.client.get<DiscountType[] | null>(PATHS.VALID_FOR_ORDER, {
+        params: { orderSubtotal: options.orderSubtotal },
+      }),
+    );
   }
 
   createDiscountType(body: DiscountTypeBody): Promise<DiscountType> {
     return this.client.post<DiscountType>(PATHS.CREATE_DISCOUNT, body);
   }
 
-  updateDiscountType(id: string, changes: Partial<DiscountTypeBody>, language?: string): Promise<DiscountType> {
+  updateDiscountType(
+    id: string,
+    changes: Partial<DiscountTypeBody>,
+    language?: string,
+  ): Promise<DiscountType> {
     const body: UpdateDiscountTypeBody = { id, ...changes };
     return this.client.put<DiscountType>(PATHS.UPDATE_DISCOUNT_TYPE, body, withLanguage(language));
   }
@@ -89,21 +108,37 @@ export class DiscountServiceImpl {
     return this.client.delete(fillPath(PATHS.DELETE_DISCOUNT_TYPE, { id }), withLanguage(language));
   }
 
-  async toggleDiscountTypeStatus(id: string, isActive: boolean, language?: string): Promise<DiscountType | null> {
+  async toggleDiscountTypeStatus(
+    id: string,
+    isActive: boolean,
+    language?: string,
+  ): Promise<DiscountType | null> {
     const params: Rec = { isActive };
     if (language) params.LanguageCode = language;
-    return this.client.patch<DiscountType | null>(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, { params });
+    return this.client.patch<DiscountType | null>(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, {
+      params,
+    });
   }
 
-  async applyDiscountToOrder(orderId: string, request: ApplyDiscountRequest): Promise<AppliedDiscount | null> {
+  async applyDiscountToOrder(
+    orderId: string,
+    request: ApplyDiscountRequest,
+  ): Promise<AppliedDiscount | null> {
     try {
-      return await this.client.post<AppliedDiscount | null>(fillPath(PATHS.APPLY_TO_ORDER, { orderId }), request);
+      return await this.client.post<AppliedDiscount | null>(
+        fillPath(PATHS.APPLY_TO_ORDER, { orderId }),
+        request,
+      );
     } catch (error) {
       throw toOrderDiscountError(error);
     }
   }
 
-  async removeDiscountFromOrder(orderId: string, discountId: string, language?: string): Promise<ApiEnvelope> {
+  async removeDiscountFromOrder(
+    orderId: string,
+    discountId: string,
+    language?: string,
+  ): Promise<ApiEnvelope> {
     const envelope = await this.client.deleteFullResponse(
       fillPath(PATHS.REMOVE_FROM_ORDER, { orderId, discountId }),
       withLanguage(language),

@@ -18,18 +18,44 @@ beforeAll(async () => {
 
 describe('ErrorHandler.getErrorMessage', () => {
   it.each([
-    ['a time-out', httpFailure(null, undefined, { code: 'ECONNABORTED', message: 'timeout of 1ms' }), 'İstek zaman aşımına uğradı. Lütfen tekrar deneyin'],
-    ['no network', httpFailure(null, undefined, { code: 'ERR_NETWORK', message: 'Network Error' }), 'İnternet bağlantınızı kontrol edin'],
+    [
+      'a time-out',
+      httpFailure(null, undefined, { code: 'ECONNABORTED', message: 'timeout of 1ms' }),
+      'İstek zaman aşımına uğradı. Lütfen tekrar deneyin',
+    ],
+    [
+      'no network',
+      httpFailure(null, undefined, { code: 'ERR_NETWORK', message: 'Network Error' }),
+      'İnternet bağlantınızı kontrol edin',
+    ],
     ['a 500 without texts', httpFailure(500, {}), 'Sunucu hatası. Lütfen daha sonra tekrar deneyin'],
     ['a 418', httpFailure(418, {}), 'Bir hata oluştu. Lütfen tekrar deneyin'],
-    ['a userMessage naming a table key', httpFailure(400, { userMessage: 'invalid_pin_code' }), 'Geçersiz PIN kodu. Lütfen tekrar deneyin.'],
+    [
+      'a userMessage naming a table key',
+      httpFailure(400, { userMessage: 'invalid_pin_code' }),
+      'Geçersiz PIN kodu. Lütfen tekrar deneyin.',
+    ],
     ['a server text "404"', httpFailure(404, { message: '404' }), 'İstenen kayıt bulunamadı'],
     ['user_message of detail', httpFailure(400, { detail: { user_message: 'Masa dolu' } }), 'Masa dolu'],
     ['a plain error text', httpFailure(400, { error: 'Olmadı' }), 'Olmadı'],
     ['an errors list', httpFailure(400, { errors: ['a', 'b'] }), 'a, b'],
-    ['two validation items', httpFailure(422, { validationErrors: [{ field: 'x', message: 'Ad gerekli' }, { message: 'Fiyat geçersiz' }] }), 'Ad gerekli, Fiyat geçersiz'],
-    ['a validation record', httpFailure(422, { validationErrors: { name: ['Ad gerekli'], price: ['Fiyat', ''] } }), 'Ad gerekli, Fiyat'],
-    ['a terminal hold under detail.error_code', httpFailure(409, { userMessage: 'x', detail: { error_code: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }), appI18n.t('errors.terminalHold')],
+    [
+      'two validation items',
+      httpFailure(422, {
+        validationErrors: [{ field: 'x', message: 'Ad gerekli' }, { message: 'Fiyat geçersiz' }],
+      }),
+      'Ad gerekli, Fiyat geçersiz',
+    ],
+    [
+      'a validation record',
+      httpFailure(422, { validationErrors: { name: ['Ad gerekli'], price: ['Fiyat', ''] } }),
+      'Ad gerekli, Fiyat',
+    ],
+    [
+      'a terminal hold under detail.error_code',
+      httpFailure(409, { userMessage: 'x', detail: { error_code: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }),
+      appI18n.t('errors.terminalHold'),
+    ],
     ['an error object', new Error('Kırıldı'), 'Kırıldı'],
     ['an empty error object', new Error(''), 'Bir hata oluştu. Lütfen tekrar deneyin'],
     ['a text', 'Düz metin', 'Düz metin'],
@@ -60,7 +86,9 @@ describe('ErrorHandler.handle', () => {
 
   it('shows a 403 INSUFFICIENT_PERMISSIONS but not another 403', () => {
     const context = bind();
-    ErrorHandler.handle(httpFailure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Yetki yok' }));
+    ErrorHandler.handle(
+      httpFailure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Yetki yok' }),
+    );
     ErrorHandler.handle(httpFailure(403, { userMessage: 'Başka' }));
     expect(context.showError.mock.calls).toEqual([['Yetki yok']]);
   });
@@ -79,8 +107,13 @@ describe('ErrorHandler.handle', () => {
 });
 
 describe('the notice list', () => {
-  const add = (state: NoticeState, message: string, now: number, type: 'error' | 'success' = 'error', id = `n${now}`) =>
-    noticeReducer(state, { type: 'ADD_ERROR', message, noticeType: type, now, id });
+  const add = (
+    state: NoticeState,
+    message: string,
+    now: number,
+    type: 'error' | 'success' = 'error',
+    id = `n${now}`,
+  ) => noticeReducer(state, { type: 'ADD_ERROR', message, noticeType: type, now, id });
 
   it('shows a text once within 5 s, again after its notice is removed or 5 s passed', () => {
     let state = add(empty, 'Sunucu hatası', 0);
@@ -112,7 +145,12 @@ describe('the notice list', () => {
 
 describe('permission and lock errors', () => {
   it('words a payment denial with its own text although the body has a user text', () => {
-    const failure = httpFailure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Sunucu metni' }, {}, '/v1/payments/complete-order-payment');
+    const failure = httpFailure(
+      403,
+      { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Sunucu metni' },
+      {},
+      '/v1/payments/complete-order-payment',
+    );
     expect(getPermissionDeniedMessage(failure)).toBe(appI18n.t('errors.paymentPermissionDenied'));
   });
 
@@ -122,10 +160,22 @@ describe('permission and lock errors', () => {
   });
 
   it.each([
-    [{ sharedMenuId: 's', allowDelete: false }, { content: true, price: false, availability: false, remove: true }],
-    [{ sharedMenuId: 's', allowDelete: false, allowPriceOverride: false }, { content: true, price: true, availability: false, remove: true }],
-    [{ sharedMenuId: 's', allowContentOverride: true, allowDelete: false, allowPriceOverride: false }, { content: false, price: false, availability: false, remove: true }],
-    [{ allowContentOverride: false, allowDelete: false }, { content: false, price: false, availability: false, remove: false }],
+    [
+      { sharedMenuId: 's', allowDelete: false },
+      { content: true, price: false, availability: false, remove: true },
+    ],
+    [
+      { sharedMenuId: 's', allowDelete: false, allowPriceOverride: false },
+      { content: true, price: true, availability: false, remove: true },
+    ],
+    [
+      { sharedMenuId: 's', allowContentOverride: true, allowDelete: false, allowPriceOverride: false },
+      { content: false, price: false, availability: false, remove: true },
+    ],
+    [
+      { allowContentOverride: false, allowDelete: false },
+      { content: false, price: false, availability: false, remove: false },
+    ],
   ])('locks of %j', (product, locks) => {
     expect(getSharedMenuLocks(product)).toEqual(locks);
   });

@@ -38,7 +38,9 @@ export interface HandleOptions {
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 }
 
 function nonEmptyText(value: unknown): string | undefined {
@@ -113,7 +115,9 @@ export class ErrorHandler {
       if (validation.length > 0) return validation.join(', ');
     }
     const status = response.status;
-    return typeof status === 'number' && ERROR_MESSAGES[status] ? ERROR_MESSAGES[status] : ERROR_MESSAGES.default;
+    return typeof status === 'number' && ERROR_MESSAGES[status]
+      ? ERROR_MESSAGES[status]
+      : ERROR_MESSAGES.default;
   }
 
   static getStatusCode(failure: unknown): number {

@@ -14,11 +14,13 @@ const ErrorContext = createContext<ErrorContextType | null>(null);
 export function ErrorProvider({ children }: { children: ReactNode }) {
   const [state, dispatch] = useReducer(noticeReducer, initialNoticeState);
   const showError = useCallback(
-    (message: string) => dispatch({ type: 'ADD_ERROR', message, noticeType: 'error', now: Date.now(), id: noticeId() }),
+    (message: string) =>
+      dispatch({ type: 'ADD_ERROR', message, noticeType: 'error', now: Date.now(), id: noticeId() }),
     [],
   );
   const showSuccess = useCallback(
-    (message: string) => dispatch({ type: 'ADD_ERROR', message, noticeType: 'success', now: Date.now(), id: noticeId() }),
+    (message: string) =>
+      dispatch({ type: 'ADD_ERROR', message, noticeType: 'success', now: Date.now(), id: noticeId() }),
     [],
   );
   const removeError = useCallback((id: string) => dispatch({ type: 'REMOVE_ERROR', id }), []);

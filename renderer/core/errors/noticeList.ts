@@ -42,7 +42,12 @@ export function noticeReducer(state: NoticeState, action: NoticeAction): NoticeS
         if (action.now - entry.timestamp <= DEDUPLICATION_WINDOW_MS) cache[k] = entry;
       }
       if (cache[key]) return { notifications: state.notifications, deduplicationCache: cache };
-      const item: NoticeItem = { id: action.id, message: action.message, timestamp: action.now, type: action.noticeType };
+      const item: NoticeItem = {
+        id: action.id,
+        message: action.message,
+        timestamp: action.now,
+        type: action.noticeType,
+      };
       cache[key] = { timestamp: action.now, notificationId: action.id };
       return { notifications: [...state.notifications, item], deduplicationCache: cache };
     }
@@ -51,7 +56,10 @@ export function noticeReducer(state: NoticeState, action: NoticeAction): NoticeS
       for (const [k, entry] of Object.entries(state.deduplicationCache)) {
         if (entry.notificationId !== action.id) cache[k] = entry;
       }
-      return { notifications: state.notifications.filter((n) => n.id !== action.id), deduplicationCache: cache };
+      return {
+        notifications: state.notifications.filter((n) => n.id !== action.id),
+        deduplicationCache: cache,
+      };
     }
     case 'CLEAR_ALL_ERRORS':
       return initialNoticeState;

@@ -25,7 +25,12 @@ export interface SharedMenuProductFields {
 }
 
 export function getSharedMenuLocks(product: SharedMenuProductFields | null | undefined): SharedMenuLockFlags {
-  if (!product || product.sharedMenuId === undefined || product.sharedMenuId === null || product.sharedMenuId === '') {
+  if (
+    !product ||
+    product.sharedMenuId === undefined ||
+    product.sharedMenuId === null ||
+    product.sharedMenuId === ''
+  ) {
     return { content: false, price: false, availability: false, remove: false };
   }
   const contentAbsent = product.allowContentOverride === undefined || product.allowContentOverride === null;

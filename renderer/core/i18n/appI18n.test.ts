@@ -16,12 +16,35 @@ function textKeys(tree: Tree, prefix = ''): Set<string> {
 }
 
 const PERMISSIONS = [
-  'OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement',
-  'ReservationManagement', 'CashDrawerOpen', 'RoomServiceManagement', 'MenuManagement', 'InventoryManagement',
-  'CustomerManagement', 'CustomerMessaging', 'CustomerReviewsManagement', 'DailyReportsView', 'AnalyticsView',
-  'GoalManagement', 'PreAccountingView', 'PreAccountingManage', 'PayrollManagement', 'HouseAccountManagement',
-  'DeliveryManagement', 'DeliveryPlatformManagement', 'EmployeeManagement', 'EmployeePermissionsManagement',
-  'AddRemoveTables', 'TableLayoutManagement', 'VenueProfileManagement', 'VenueStatusUpdate', 'ExpenseEntry',
+  'OrderManagement',
+  'OrderCancellation',
+  'PaymentCollection',
+  'PromotionManagement',
+  'LoyaltyManagement',
+  'ReservationManagement',
+  'CashDrawerOpen',
+  'RoomServiceManagement',
+  'MenuManagement',
+  'InventoryManagement',
+  'CustomerManagement',
+  'CustomerMessaging',
+  'CustomerReviewsManagement',
+  'DailyReportsView',
+  'AnalyticsView',
+  'GoalManagement',
+  'PreAccountingView',
+  'PreAccountingManage',
+  'PayrollManagement',
+  'HouseAccountManagement',
+  'DeliveryManagement',
+  'DeliveryPlatformManagement',
+  'EmployeeManagement',
+  'EmployeePermissionsManagement',
+  'AddRemoveTables',
+  'TableLayoutManagement',
+  'VenueProfileManagement',
+  'VenueStatusUpdate',
+  'ExpenseEntry',
   'TivraChatbotAccess',
 ];
 
@@ -34,10 +57,14 @@ describe('appI18n', () => {
     // a fresh copy: the store merges the rest into the one it was given
     vi.resetModules();
     const { TR_FIRST_TEXTS } = await import('./localesTr');
-    expect(Object.keys(TR_FIRST_TEXTS)).toEqual(expect.arrayContaining(['auth', 'common', 'errors', 'signIn']));
+    expect(Object.keys(TR_FIRST_TEXTS)).toEqual(
+      expect.arrayContaining(['auth', 'common', 'errors', 'signIn']),
+    );
     expect(TR_FIRST_TEXTS).not.toHaveProperty('addition');
     await appTextsComplete();
-    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe('14 masa · 2 aktif sipariş');
+    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe(
+      '14 masa · 2 aktif sipariş',
+    );
     // the first part's texts are still there after the rest were merged in
     expect(appI18n.t('common.cancel', { lng: 'tr' })).toBe('İptal');
   });
@@ -49,7 +76,11 @@ describe('appI18n', () => {
 
   it('gives a translator fixed to English while the page stays Turkish', async () => {
     const english = await englishTranslator();
-    expect([english('common.cancel'), appI18n.t('common.cancel'), appI18n.language]).toEqual(['Cancel', 'İptal', 'tr']);
+    expect([english('common.cancel'), appI18n.t('common.cancel'), appI18n.language]).toEqual([
+      'Cancel',
+      'İptal',
+      'tr',
+    ]);
   });
 
   it.each([
@@ -72,7 +103,9 @@ describe('appI18n', () => {
     // Two counts in one line: each takes its own plural form.
     expect(appI18n.t('addition.tableCount', { count: 1, open: 1 })).toBe('1 table · 1 active order');
     expect(appI18n.t('addition.tableCount', { count: 14, open: 0 })).toBe('14 tables · 0 active orders');
-    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe('14 masa · 2 aktif sipariş');
+    expect(appI18n.t('addition.tableCount', { count: 14, open: 2, lng: 'tr' })).toBe(
+      '14 masa · 2 aktif sipariş',
+    );
     expect(appI18n.t('errors.permissionDeniedNamed', { permission: '<b>&' })).toContain('"<b>&"');
     expect(appI18n.t('no.such.key')).toBe('no.such.key');
   });
@@ -89,14 +122,22 @@ describe('appI18n', () => {
   it('has every text in both languages: a text missing in English would show in Turkish', () => {
     const tr = textKeys(TR_TEXTS);
     const en = textKeys(EN_TEXTS);
-    expect([...tr].filter((key) => !en.has(key)), 'only in Turkish').toEqual([]);
-    expect([...en].filter((key) => !tr.has(key)), 'only in English').toEqual([]);
+    expect(
+      [...tr].filter((key) => !en.has(key)),
+      'only in Turkish',
+    ).toEqual([]);
+    expect(
+      [...en].filter((key) => !tr.has(key)),
+      'only in English',
+    ).toEqual([]);
   });
 
   it('puts a file named "<feature>.<part>.json" under that part, beside the feature file\'s own keys', () => {
     for (const lng of ['tr', 'en']) {
       const t = appI18n.getFixedT(lng);
-      expect(t('addition.payment.errors.invalidAmount'), lng).not.toBe('addition.payment.errors.invalidAmount');
+      expect(t('addition.payment.errors.invalidAmount'), lng).not.toBe(
+        'addition.payment.errors.invalidAmount',
+      );
       expect(t('addition.getirShort'), lng).toBe('Getir');
     }
   });

@@ -57,17 +57,20 @@ export const appI18n = i18next.createInstance();
 
 appI18n.on('languageChanged', setRootLanguage);
 
-void appI18n.use(laterLanguages).use(initReactI18next).init({
-  resources: { [DEFAULT_LANGUAGE]: { translation: TR_FIRST_TEXTS } },
-  partialBundledLanguages: true,
-  lng: storedLanguage(),
-  fallbackLng: DEFAULT_LANGUAGE,
-  // Texts are rendered as text, never as HTML.
-  interpolation: { escapeValue: false },
-  // a screen drawn before the rest of the texts arrived draws again when they do
-  react: { useSuspense: false, bindI18nStore: 'added' },
-  initAsync: false,
-});
+void appI18n
+  .use(laterLanguages)
+  .use(initReactI18next)
+  .init({
+    resources: { [DEFAULT_LANGUAGE]: { translation: TR_FIRST_TEXTS } },
+    partialBundledLanguages: true,
+    lng: storedLanguage(),
+    fallbackLng: DEFAULT_LANGUAGE,
+    // Texts are rendered as text, never as HTML.
+    interpolation: { escapeValue: false },
+    // a screen drawn before the rest of the texts arrived draws again when they do
+    react: { useSuspense: false, bindI18nStore: 'added' },
+    initAsync: false,
+  });
 
 setRootLanguage(appI18n.language);
 

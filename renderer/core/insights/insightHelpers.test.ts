@@ -9,7 +9,11 @@ import {
   insightErrorText,
 } from './insightHelpers';
 
-const failure = (data: unknown, status = 400, url = '/v1/insights/1') => ({ isAxiosError: true, config: { url }, response: { status, data } });
+const failure = (data: unknown, status = 400, url = '/v1/insights/1') => ({
+  isAxiosError: true,
+  config: { url },
+  response: { status, data },
+});
 
 describe('insight helpers', () => {
   afterEach(async () => {
@@ -28,12 +32,19 @@ describe('insight helpers', () => {
     await appI18n.changeLanguage('en');
     const cases: Array<[unknown, string]> = [
       [failure({ userMessage: '  Finding archived  ', errorCode: 'INSIGHT_NOT_FOUND' }), 'Finding archived'],
-      [failure({ userMessage: 'insights.errors.not_found', errorCode: 'INSIGHT_NOT_FOUND' }), 'This finding is no longer listed.'],
-      [failure({ detail: { user_message: 'x.y', error_code: 'INSIGHT_ACTION_NOT_AVAILABLE' } }), 'This fix has already been applied.'],
+      [
+        failure({ userMessage: 'insights.errors.not_found', errorCode: 'INSIGHT_NOT_FOUND' }),
+        'This finding is no longer listed.',
+      ],
+      [
+        failure({ detail: { user_message: 'x.y', error_code: 'INSIGHT_ACTION_NOT_AVAILABLE' } }),
+        'This fix has already been applied.',
+      ],
       [new OfflineError('not-queueable', '/v1/insights/1'), new OfflineError('not-queueable', '/x').message],
       [failure({}, 500), 'Could not apply the fix'],
     ];
-    for (const [error, text] of cases) expect(insightErrorText(error, 'reports.insights.applyError')).toBe(text);
+    for (const [error, text] of cases)
+      expect(insightErrorText(error, 'reports.insights.applyError')).toBe(text);
   });
 
   it('writes a finding day long in both languages and leaves other texts alone', () => {
@@ -49,6 +60,10 @@ describe('insight helpers', () => {
     askTivraAboutInsight('ins-1', 'Can you explain this?', 'Low margin');
     window.removeEventListener(ASK_TIVRA_ABOUT_INSIGHT_EVENT, heard);
     expect(ASK_TIVRA_ABOUT_INSIGHT_EVENT).toBe('ask-tivra-about-insight');
-    expect((heard.mock.calls[0][0] as CustomEvent).detail).toEqual({ insightId: 'ins-1', message: 'Can you explain this?', about: 'Low margin' });
+    expect((heard.mock.calls[0][0] as CustomEvent).detail).toEqual({
+      insightId: 'ins-1',
+      message: 'Can you explain this?',
+      about: 'Low margin',
+    });
   });
 });

@@ -1,7 +1,13 @@
 // Shared by the insights view and the assistant panel: error texts of the
 // insight calls, the long day of a finding and the hand-over to the assistant.
 import { appI18n } from '../i18n';
-import { failureBody, failureErrorCode, failureUserMessage, getPermissionDeniedMessage, isPermissionDeniedError } from '../errors';
+import {
+  failureBody,
+  failureErrorCode,
+  failureUserMessage,
+  getPermissionDeniedMessage,
+  isPermissionDeniedError,
+} from '../errors';
 import { isOfflineFailure } from '../offline';
 
 export const INSIGHT_NOT_FOUND = 'INSIGHT_NOT_FOUND';
@@ -52,7 +58,12 @@ export function formatInsightDay(text: string | null | undefined, language: stri
     const date = new Date(Number(y), Number(m) - 1, Number(d));
     if (Number.isNaN(date.getTime())) return text;
     const locale = language.toLowerCase().startsWith('en') ? 'en-US' : 'tr-TR';
-    return new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+    return new Intl.DateTimeFormat(locale, {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(date);
   } catch {
     return text;
   }
@@ -60,5 +71,7 @@ export function formatInsightDay(text: string | null | undefined, language: stri
 
 export function askTivraAboutInsight(insightId: string, message: string, about: string): void {
   const detail: AskTivraAboutInsightDetail = { insightId, message, about };
-  window.dispatchEvent(new CustomEvent<AskTivraAboutInsightDetail>(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail }));
+  window.dispatchEvent(
+    new CustomEvent<AskTivraAboutInsightDetail>(ASK_TIVRA_ABOUT_INSIGHT_EVENT, { detail }),
+  );
 }

@@ -25,9 +25,15 @@ describe('report deep links', () => {
       kind: 'consolidated',
       range: { start: '2024-05-01', end: '2024-05-31' },
     });
-    expect(parseReportDeepLink(queryOf(endOfDayReportLink('2025-03-07')))).toEqual({ kind: 'endOfDay', date: '2025-03-07' });
+    expect(parseReportDeepLink(queryOf(endOfDayReportLink('2025-03-07')))).toEqual({
+      kind: 'endOfDay',
+      date: '2025-03-07',
+    });
     expect(insightsReportLink('a&b')).toBe('/reports?view=insights&insightId=a%26b');
-    expect(parseReportDeepLink(queryOf(insightsReportLink('a&b')))).toEqual({ kind: 'insights', insightId: 'a&b' });
+    expect(parseReportDeepLink(queryOf(insightsReportLink('a&b')))).toEqual({
+      kind: 'insights',
+      insightId: 'a&b',
+    });
     expect(insightsReportLink('')).toBe('/reports?view=insights');
   });
 

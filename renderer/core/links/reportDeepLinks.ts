@@ -21,7 +21,9 @@ export function endOfDayReportLink(day: string): string {
 }
 
 export function insightsReportLink(insightId?: string | null): string {
-  return insightId ? `${REPORTS_PATH}?view=insights&insightId=${encodeURIComponent(insightId)}` : `${REPORTS_PATH}?view=insights`;
+  return insightId
+    ? `${REPORTS_PATH}?view=insights&insightId=${encodeURIComponent(insightId)}`
+    : `${REPORTS_PATH}?view=insights`;
 }
 
 /** The parsed form of a reports address; `null` when the query names no place of the page. */
@@ -35,7 +37,9 @@ export type ReportDeepLink =
 type QueryInput = string | URLSearchParams;
 
 function paramsOf(query: QueryInput): URLSearchParams {
-  return typeof query === 'string' ? new URLSearchParams(query.startsWith('?') ? query.slice(1) : query) : query;
+  return typeof query === 'string'
+    ? new URLSearchParams(query.startsWith('?') ? query.slice(1) : query)
+    : query;
 }
 
 export function parseReportDeepLink(query: QueryInput): ReportDeepLink | null {

@@ -67,7 +67,8 @@ function candidatesOf(failure: unknown): string[] {
   const body = responseOf(failure)?.data;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
   const record = body as Record<string, unknown>;
-  const detail = record.detail && typeof record.detail === 'object' ? (record.detail as Record<string, unknown>) : {};
+  const detail =
+    record.detail && typeof record.detail === 'object' ? (record.detail as Record<string, unknown>) : {};
   return [record.errorCode, record.code, record.developerMessage, detail.errorCode, record.message].filter(
     (value): value is string => typeof value === 'string',
   );
@@ -96,7 +97,9 @@ export function marketplaceErrorMessageKey(
 ): string {
   const code = findMarketplaceErrorCode(failure);
   if (!code) return fallbackKey;
-  return Object.prototype.hasOwnProperty.call(overrides, code) ? overrides[code] : (KEY_OF.get(code) ?? fallbackKey);
+  return Object.prototype.hasOwnProperty.call(overrides, code)
+    ? overrides[code]
+    : (KEY_OF.get(code) ?? fallbackKey);
 }
 
 /** The key of a code that arrives as data; an exact look-up, no search inside the text. */

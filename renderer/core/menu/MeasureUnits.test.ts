@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MEASURE_UNITS,
-  getPricingUnit,
-  getUnitAbbreviation,
-  isMeasureUnit,
-  isMeasuredLine,
-} from '.';
+import { MEASURE_UNITS, getPricingUnit, getUnitAbbreviation, isMeasureUnit, isMeasuredLine } from '.';
 
 describe('MeasureUnits', () => {
   it.each<[string, () => unknown, unknown]>([

@@ -64,7 +64,10 @@ describe('menuAddressProblem', () => {
 
 describe('menuAddressSuggestions', () => {
   it.each([
-    [['Mavi Köşe Kafe', 'Kadıköy', 'İstanbul'], ['mavi-kose-kafe', 'mavi-kose-kafe-kadikoy', 'mavi-kose-kafe-istanbul']],
+    [
+      ['Mavi Köşe Kafe', 'Kadıköy', 'İstanbul'],
+      ['mavi-kose-kafe', 'mavi-kose-kafe-kadikoy', 'mavi-kose-kafe-istanbul'],
+    ],
     [
       ['Yeşil Bahçe Ocakbaşı ve Meze Evi', 'Beşiktaş', 'İstanbul'],
       ['yesil-bahce-ocakbasi-ve-meze-e', 'yesil-bahce-ocakbasi-besiktas', 'yesil-bahce-ocakbasi-istanbul'],
@@ -72,7 +75,10 @@ describe('menuAddressSuggestions', () => {
     [['Ev', undefined, undefined], []],
     [['Ev', 'Moda', undefined], ['ev-moda']],
     // district and city alike: one entry
-    [['Kafe', 'Bolu', 'Bolu'], ['kafe', 'kafe-bolu']],
+    [
+      ['Kafe', 'Bolu', 'Bolu'],
+      ['kafe', 'kafe-bolu'],
+    ],
     // a part so long that nothing of the name fits beside it
     [['Kafe', 'x'.repeat(30), null], ['kafe']],
     [['', 'Moda', 'İzmir'], []],

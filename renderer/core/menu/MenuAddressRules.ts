@@ -30,7 +30,10 @@ export function slugifyMenuAddress(text: string): string {
 
 export function menuAddressCandidate(text: string | null | undefined): string {
   const collapsed = (text ?? '').trim().replace(/\s+/g, ' ');
-  return slugifyMenuAddress(collapsed).replace(/^-+|-+$/g, '').slice(0, MENU_ADDRESS_MAX).replace(/-+$/, '');
+  return slugifyMenuAddress(collapsed)
+    .replace(/^-+|-+$/g, '')
+    .slice(0, MENU_ADDRESS_MAX)
+    .replace(/-+$/, '');
 }
 
 export function menuAddressProblem(address: string): MenuAddressProblem | null {
@@ -41,7 +44,11 @@ export function menuAddressProblem(address: string): MenuAddressProblem | null {
 }
 
 /** The name alone, then the name joined to the district and to the city, each cut to fit. */
-export function menuAddressSuggestions(name: string, district?: string | null, city?: string | null): string[] {
+export function menuAddressSuggestions(
+  name: string,
+  district?: string | null,
+  city?: string | null,
+): string[] {
   const base = menuAddressCandidate(name);
   const list = [base];
   for (const extra of [district, city]) {

@@ -5,14 +5,22 @@ import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/
 
 export type MenuReportProduct = MenuReportCard['products'][number];
 
-export const MENU_CLASSES: readonly MenuReportClass[] = Object.freeze(['Star', 'Puzzle', 'Plowhorse', 'Dog', 'Uncosted']);
+export const MENU_CLASSES: readonly MenuReportClass[] = Object.freeze([
+  'Star',
+  'Puzzle',
+  'Plowhorse',
+  'Dog',
+  'Uncosted',
+]);
 
 /** Below this share of revenue with a known cost the card describes only part of the menu. */
 export const COVERED_WARN_PERCENT = 50;
 /** The map is drawn from this many points up; fewer show as a ranking. */
 export const MAP_MIN_POINTS = 3;
 
-export const COST_GAP_ROUTES: Readonly<Record<'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted', string>> = Object.freeze({
+export const COST_GAP_ROUTES: Readonly<
+  Record<'NoRecipe' | 'NoIngredientPriced' | 'PartiallyCosted', string>
+> = Object.freeze({
   NoRecipe: '/products',
   NoIngredientPriced: '/pre-accounting/invoices',
   PartiallyCosted: '/pre-accounting/invoices',
@@ -42,8 +50,10 @@ export interface CostGapBreakdown {
 }
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const hasMargin = (p: MenuReportProduct): p is MenuReportProduct & { unitMargin: number } => typeof p.unitMargin === 'number' && Number.isFinite(p.unitMargin);
-const productsOf = (card: MenuReportCard): MenuReportProduct[] => (Array.isArray(card?.products) ? card.products : []);
+const hasMargin = (p: MenuReportProduct): p is MenuReportProduct & { unitMargin: number } =>
+  typeof p.unitMargin === 'number' && Number.isFinite(p.unitMargin);
+const productsOf = (card: MenuReportCard): MenuReportProduct[] =>
+  Array.isArray(card?.products) ? card.products : [];
 
 /** -1 at a quarter of the bar, 0 at the bar, 1 at four times it; nothing known gives 0. */
 function axis(ratio: number | null): number {
@@ -89,7 +99,9 @@ export function menuKpis(card: MenuReportCard): MenuKpis {
   const m = costed.reduce((sum, p) => sum + p.unitMargin * num(p.quantitySold), 0);
   const r = costed.reduce((sum, p) => sum + num(p.revenue), 0);
   const total = products.reduce((sum, p) => sum + num(p.revenue), 0);
-  const covered = products.filter((p) => p.class !== 'Uncosted' && hasMargin(p)).reduce((sum, p) => sum + num(p.revenue), 0);
+  const covered = products
+    .filter((p) => p.class !== 'Uncosted' && hasMargin(p))
+    .reduce((sum, p) => sum + num(p.revenue), 0);
   return {
     productsSold: num(card?.summary?.productsSold),
     marginPerSale: n > 0 ? m / n : null,
@@ -122,4 +134,11 @@ export function menuReportRange(days: number, today: Date = new Date()): { start
   return { start: end.subtract(days - 1, 'day').format('YYYY-MM-DD'), end: end.format('YYYY-MM-DD') };
 }
 
-export const MenuEngineering = { MENU_CLASSES, engineeringPoints, menuKpis, costGapBreakdown, productsOfClass, menuReportRange } as const;
+export const MenuEngineering = {
+  MENU_CLASSES,
+  engineeringPoints,
+  menuKpis,
+  costGapBreakdown,
+  productsOfClass,
+  menuReportRange,
+} as const;

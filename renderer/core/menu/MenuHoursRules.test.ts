@@ -35,7 +35,11 @@ describe('MenuHoursRules', () => {
       () => parseMenuHours([{ days: ['monday ', 6, '3', 'Funday', 9], from: '8:05', to: '22:00:00' }]),
       [rule(['Monday', 'Thursday', 'Sunday'], '08:05', '22:00')],
     ],
-    ['a rule whose only day is invalid', () => parseMenuHours([{ days: ['Funday'] }, 'x' as never, null]), []],
+    [
+      'a rule whose only day is invalid',
+      () => parseMenuHours([{ days: ['Funday'] }, 'x' as never, null]),
+      [],
+    ],
     ['repeated days merged', () => parseMenuHours([{ days: ['Friday', 4, 'FRIDAY'] }])[0].days, ['Friday']],
     [
       'a bad time becomes empty',

@@ -7,7 +7,12 @@ import {
   isPermissionDeniedError,
 } from '../errors';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay, type MenuHoursRuleDto } from '../../../contract/backend/menuHours';
+import {
+  MAX_MENU_HOURS_RULES,
+  MENU_HOURS_DAYS,
+  type MenuHoursDay,
+  type MenuHoursRuleDto,
+} from '../../../contract/backend/menuHours';
 
 // When a product or a product group is on the menu: a list of weekly rules,
 // read from the back end's list and written back to it. An empty list means

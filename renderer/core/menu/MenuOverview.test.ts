@@ -31,24 +31,39 @@ describe('MenuOverviewService.get', () => {
   });
 
   it.each([
-    ['records where lists belong', { languages: { tr: 1 }, steps: 'x', qrMenu: { displayCurrencies: { a: 1 } } }],
+    [
+      'records where lists belong',
+      { languages: { tr: 1 }, steps: 'x', qrMenu: { displayCurrencies: { a: 1 } } },
+    ],
     ['nulls', { languages: null, steps: null, qrMenu: null, guestDemand: null }],
     ['false demand', { guestDemand: false, qrMenu: { introVideo: null } }],
   ])('reads %s as empty', async (_name, data) => {
     answer(data);
     const overview = await MenuOverviewService.get();
-    expect([overview.languages, overview.steps, overview.qrMenu.displayCurrencies, overview.qrMenu.introVideo, overview.guestDemand]).toEqual(
-      [[], [], [], null, null],
-    );
+    expect([
+      overview.languages,
+      overview.steps,
+      overview.qrMenu.displayCurrencies,
+      overview.qrMenu.introVideo,
+      overview.guestDemand,
+    ]).toEqual([[], [], [], null, null]);
   });
 
   it('keeps the received lists, the QR flags and a demand without its lists', async () => {
-    const languages = [{ code: 'tr', name: 'Türkçe', isMenuLanguage: true, isActive: true, completionPercentage: 100 }];
+    const languages = [
+      { code: 'tr', name: 'Türkçe', isMenuLanguage: true, isActive: true, completionPercentage: 100 },
+    ];
     const video = { id: 'v1', url: 'https://cdn/v.mp4' };
     answer({
       languages,
       steps: [{ kind: 'AddPhotos', count: 3 }],
-      qrMenu: { showMenu: true, showMenuOnProfile: false, menuUrl: 'https://qr/x', displayCurrencies: ['EUR'], introVideo: video },
+      qrMenu: {
+        showMenu: true,
+        showMenuOnProfile: false,
+        menuUrl: 'https://qr/x',
+        displayCurrencies: ['EUR'],
+        introVideo: video,
+      },
       guestDemand: { menuVisits: 12 },
     });
     const overview = await MenuOverviewService.get();

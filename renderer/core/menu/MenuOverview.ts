@@ -29,7 +29,8 @@ export interface MenuOverview {
 }
 
 type Fields = Record<string, unknown>;
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Fields =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** The overview as readers may rely on it; fields not named pass through unchanged. */
@@ -50,7 +51,9 @@ export function normalizeMenuOverview(data: unknown): MenuOverview {
       ? {
           ...(isRecord(demand) ? demand : {}),
           unmetSearches: listOf<UnmetSearch>(isRecord(demand) ? demand.unmetSearches : undefined),
-          lookedAtNotOrdered: listOf<LookedAtNotOrdered>(isRecord(demand) ? demand.lookedAtNotOrdered : undefined),
+          lookedAtNotOrdered: listOf<LookedAtNotOrdered>(
+            isRecord(demand) ? demand.lookedAtNotOrdered : undefined,
+          ),
         }
       : null,
   };
@@ -58,6 +61,8 @@ export function normalizeMenuOverview(data: unknown): MenuOverview {
 
 export const MenuOverviewService = {
   async get(): Promise<MenuOverview> {
-    return normalizeMenuOverview(await apiClient.get<MenuOverviewRecord>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }));
+    return normalizeMenuOverview(
+      await apiClient.get<MenuOverviewRecord>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }),
+    );
   },
 };

@@ -17,7 +17,10 @@ export interface MenuProductInfo {
 
 export type MenuProductInfoMap = Map<string, MenuProductInfo>;
 
-export async function loadMenuProductInfo(): Promise<{ info: MenuProductInfoMap; categoryOf: Map<string, string> }> {
+export async function loadMenuProductInfo(): Promise<{
+  info: MenuProductInfoMap;
+  categoryOf: Map<string, string>;
+}> {
   const groups = await productService.getProductsByPlaceV1(undefined, { cached: true });
   const info: MenuProductInfoMap = new Map();
   const categoryOf = new Map<string, string>();

@@ -53,10 +53,14 @@ describe('menu videos offline', { timeout: 60_000 }, () => {
     await expect(videos.MenuVideoService.remove({ kind: 'product', productId: 'p1' })).rejects.toMatchObject({
       reason: 'not-queueable',
     });
-    await expect(videos.MenuVideoService.setFocus({ kind: 'place' }, 'v1', { x: 1, y: 2 })).rejects.toMatchObject({
+    await expect(
+      videos.MenuVideoService.setFocus({ kind: 'place' }, 'v1', { x: 1, y: 2 }),
+    ).rejects.toMatchObject({
       reason: 'not-queueable',
     });
-    await expect(videos.MenuVideoService.getState({ kind: 'place' })).rejects.toMatchObject({ reason: 'no-cached-data' });
+    await expect(videos.MenuVideoService.getState({ kind: 'place' })).rejects.toMatchObject({
+      reason: 'no-cached-data',
+    });
     expect(mock.sent.length).toBe(sentBefore);
   });
 });

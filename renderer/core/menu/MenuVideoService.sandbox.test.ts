@@ -40,7 +40,11 @@ beforeEach(async () => {
   m.ErrorHandler.setErrorContext({ showError, showSuccess: vi.fn(), clearAllErrors: vi.fn() });
   showError.mockReset();
   const pair = await sandbox.login();
-  new m.TokenStorage(m.STORAGE_KEY).setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  new m.TokenStorage(m.STORAGE_KEY).setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
 });
 
 /** 1 MB that starts like an MP4 (an ftyp box) and is otherwise varied bytes. */
@@ -52,25 +56,38 @@ function mp4Bytes(): Uint8Array<ArrayBuffer> {
 }
 
 describe('a product video against the sandbox', () => {
-  it('reaches storage as the unchanged bytes, completes busy, and is later the ready video', { timeout: 60000 }, async () => {
-    const bytes = mp4Bytes();
-    const file = new File([bytes], 'ayran.mp4', { type: 'video/mp4' });
-    const subject = { kind: 'product', productId: 'prd-ayran' } as const;
-    const progress: number[] = [];
+  it(
+    'reaches storage as the unchanged bytes, completes busy, and is later the ready video',
+    { timeout: 60000 },
+    async () => {
+      const bytes = mp4Bytes();
+      const file = new File([bytes], 'ayran.mp4', { type: 'video/mp4' });
+      const subject = { kind: 'product', productId: 'prd-ayran' } as const;
+      const progress: number[] = [];
 
-    const done = await m.MenuVideoService.upload(subject, file, 6.5, { onProgress: (f) => progress.push(f), focus: { x: 30, y: 70 } });
-    expect(m.isVideoUploadBusy(done.upload)).toBe(true);
-    const videoId = done.upload!.videoId;
-    expect(progress.at(-1)).toBe(1);
+      const done = await m.MenuVideoService.upload(subject, file, 6.5, {
+        onProgress: (f) => progress.push(f),
+        focus: { x: 30, y: 70 },
+      });
+      expect(m.isVideoUploadBusy(done.upload)).toBe(true);
+      const videoId = done.upload!.videoId;
+      expect(progress.at(-1)).toBe(1);
 
-    const stored = (await sandbox.control('GET', `/menu-videos/storage/${videoId}`)) as { sizeBytes: number; sha256: string };
-    expect(stored).toEqual({ sizeBytes: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') });
+      const stored = (await sandbox.control('GET', `/menu-videos/storage/${videoId}`)) as {
+        sizeBytes: number;
+        sha256: string;
+      };
+      expect(stored).toEqual({
+        sizeBytes: bytes.length,
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+      });
 
-    const later = await m.MenuVideoService.getState(subject);
-    expect(later.upload).toBeNull();
-    expect(later.video).toMatchObject({ id: videoId, focusX: 30, focusY: 70, durationSeconds: 6.5 });
-    expect(showError).not.toHaveBeenCalled();
-  });
+      const later = await m.MenuVideoService.getState(subject);
+      expect(later.upload).toBeNull();
+      expect(later.video).toMatchObject({ id: videoId, focusX: 30, focusY: 70, durationSeconds: 6.5 });
+      expect(showError).not.toHaveBeenCalled();
+    },
+  );
 
   it('a refused storage PUT is a storage failure and nothing is completed', { timeout: 60000 }, async () => {
     const { uploadUrl } = (await m.apiClient.post('/v1/products/prd-ayran/video/uploads', {
@@ -79,7 +96,10 @@ describe('a product video against the sandbox', () => {
     })) as { uploadUrl: string; videoId: string };
     // a ticket whose header is missing: storage refuses the PUT
     const failure = await m
-      .sendToStorage({ uploadUrl, headers: { 'Content-Type': 'video/mp4' }, videoId: 'x' }, new Blob([new Uint8Array(3)]))
+      .sendToStorage(
+        { uploadUrl, headers: { 'Content-Type': 'video/mp4' }, videoId: 'x' },
+        new Blob([new Uint8Array(3)]),
+      )
       .catch((e: unknown) => e);
     expect(failure).toMatchObject({ status: 403 });
   });

@@ -28,9 +28,10 @@ class FakeXhr {
   timeout = 0;
   withCredentials = false;
   aborted = false;
-  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } = {
-    onprogress: null,
-  };
+  upload: { onprogress: ((e: { lengthComputable: boolean; loaded: number; total: number }) => void) | null } =
+    {
+      onprogress: null,
+    };
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
   onabort: (() => void) | null = null;
@@ -72,7 +73,10 @@ const TICKET = {
   videoId: 'v9',
 };
 const file = (name: string, type: string, bytes = 4) => new File([new Uint8Array(bytes)], name, { type });
-const missing = { status: 409, data: { success: false, data: null, errorCode: 'MENU_VIDEO_UPLOAD_MISSING', message: 'not yet' } };
+const missing = {
+  status: 409,
+  data: { success: false, data: null, errorCode: 'MENU_VIDEO_UPLOAD_MISSING', message: 'not yet' },
+};
 const busyState = { video: { id: 'old' }, upload: { videoId: 'v9', status: 'Uploaded' } };
 
 let mock: MockAdapter;
@@ -141,7 +145,11 @@ describe('state, removal, focus and the uploads list', () => {
   it.each([
     ['the product', PRODUCT, '/v1/products/p1/video'],
     ['the venue', PLACE, '/v1/places/intro-video'],
-    ['a product whose id holds a slash', { kind: 'product', productId: 'a/b?c' } as MenuVideoSubject, '/v1/products/a%2Fb%3Fc/video'],
+    [
+      'a product whose id holds a slash',
+      { kind: 'product', productId: 'a/b?c' } as MenuVideoSubject,
+      '/v1/products/a%2Fb%3Fc/video',
+    ],
   ])('getState and remove of %s address its own path, silently', async (_label, subject, path) => {
     mock.on('GET', path, { status: 200, data: envelope({ video: { id: 'v1' } }) });
     mock.on('DELETE', path, { status: 200, data: envelope(null) });
@@ -184,13 +192,17 @@ describe('state, removal, focus and the uploads list', () => {
 });
 
 describe('upload', () => {
-  const routes = (complete: Parameters<MockAdapter['on']>[2] = { status: 200, data: envelope(busyState) }) => {
+  const routes = (
+    complete: Parameters<MockAdapter['on']>[2] = { status: 200, data: envelope(busyState) },
+  ) => {
     mock.on('POST', '/v1/products/p1/video/uploads', { status: 200, data: envelope(TICKET) });
     mock.on('POST', '/v1/products/p1/video/uploads/v9/complete', complete);
   };
 
   it('a WebM file fails with UNSUPPORTED_TYPE before any request', async () => {
-    const failure = await MenuVideoService.upload(PRODUCT, file('a.webm', 'video/webm'), 5).catch((e: unknown) => e);
+    const failure = await MenuVideoService.upload(PRODUCT, file('a.webm', 'video/webm'), 5).catch(
+      (e: unknown) => e,
+    );
     expect(failure).toBeInstanceOf(MenuVideoFileError);
     expect(failure).toMatchObject({ code: 'UNSUPPORTED_TYPE', message: 'unsupported type' });
     expect(mock.sent).toHaveLength(0);
@@ -199,7 +211,12 @@ describe('upload', () => {
 
   it.each([
     ['without length or focus', undefined, undefined, { contentType: 'video/quicktime', sizeBytes: 4 }],
-    ['with a length of 0', 0, undefined, { contentType: 'video/quicktime', sizeBytes: 4, durationSeconds: 0 }],
+    [
+      'with a length of 0',
+      0,
+      undefined,
+      { contentType: 'video/quicktime', sizeBytes: 4, durationSeconds: 0 },
+    ],
     [
       'with a length and a focus',
       9.5,
@@ -239,31 +256,39 @@ describe('upload', () => {
   it('uses the venue paths for the intro video', async () => {
     mock.on('POST', '/v1/places/intro-video/uploads', { status: 200, data: envelope(TICKET) });
     mock.on('POST', '/v1/places/intro-video/uploads/v9/complete', { status: 200, data: envelope(null) });
-    expect(await MenuVideoService.upload(PLACE, file('a.mp4', 'video/mp4'), 20)).toEqual({ video: null, upload: null });
+    expect(await MenuVideoService.upload(PLACE, file('a.mp4', 'video/mp4'), 20)).toEqual({
+      video: null,
+      upload: null,
+    });
   });
 
   it.each([
     ['a refusal', (xhr: FakeXhr) => xhr.answer(403), 403],
     ['a network failure', (xhr: FakeXhr) => xhr.onerror?.(), 0],
-  ])('a storage PUT failing by %s becomes MenuVideoStorageError and completes nothing', async (_label, fail, status) => {
-    routes();
-    FakeXhr.auto = fail;
-    const failure = await MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(MenuVideoStorageError);
-    expect((failure as Error).message).toBe('The video could not be sent to storage');
-    expect((failure as MenuVideoStorageError).reason).toBeInstanceOf(StorageRequestFailure);
-    expect(((failure as MenuVideoStorageError).reason as StorageRequestFailure).status).toBe(status);
-    expect(mock.to('/v1/products/p1/video/uploads/v9/complete')).toHaveLength(0);
-  });
+  ])(
+    'a storage PUT failing by %s becomes MenuVideoStorageError and completes nothing',
+    async (_label, fail, status) => {
+      routes();
+      FakeXhr.auto = fail;
+      const failure = await MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(MenuVideoStorageError);
+      expect((failure as Error).message).toBe('The video could not be sent to storage');
+      expect((failure as MenuVideoStorageError).reason).toBeInstanceOf(StorageRequestFailure);
+      expect(((failure as MenuVideoStorageError).reason as StorageRequestFailure).status).toBe(status);
+      expect(mock.to('/v1/products/p1/video/uploads/v9/complete')).toHaveLength(0);
+    },
+  );
 
   it('an abort during the PUT passes the abort failure on unchanged', async () => {
     routes();
     const control = new AbortController();
     const reason = new DOMException('stop', 'AbortError');
     FakeXhr.auto = () => control.abort(reason);
-    const failure = await MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3, { signal: control.signal }).catch(
-      (e: unknown) => e,
-    );
+    const failure = await MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3, {
+      signal: control.signal,
+    }).catch((e: unknown) => e);
     expect(failure).toBe(reason);
     expect(FakeXhr.last!.aborted).toBe(true);
     expect(mock.to('/v1/products/p1/video/uploads/v9/complete')).toHaveLength(0);
@@ -272,7 +297,9 @@ describe('upload', () => {
   it('a cut-off PUT without an abort of the caller is a storage failure', async () => {
     routes();
     FakeXhr.auto = (xhr) => xhr.abort();
-    await expect(MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3)).rejects.toBeInstanceOf(MenuVideoStorageError);
+    await expect(MenuVideoService.upload(PRODUCT, file('a.mp4', 'video/mp4'), 3)).rejects.toBeInstanceOf(
+      MenuVideoStorageError,
+    );
   });
 
   it('a refused ticket is passed on with its envelope and nothing is sent to storage', async () => {
@@ -316,7 +343,9 @@ describe('upload', () => {
       routes(missing);
       const outcome = run();
       await vi.advanceTimersByTimeAsync(COMPLETE_RETRY_MS * 3);
-      expect(await outcome).toMatchObject({ error: { response: { data: { errorCode: 'MENU_VIDEO_UPLOAD_MISSING' } } } });
+      expect(await outcome).toMatchObject({
+        error: { response: { data: { errorCode: 'MENU_VIDEO_UPLOAD_MISSING' } } },
+      });
       expect(completions()).toBe(3);
     });
 
@@ -324,7 +353,9 @@ describe('upload', () => {
       routes({ status: 409, data: { success: false, data: null, errorCode: 'MENU_VIDEO_LOCKED' } });
       const outcome = run();
       await vi.advanceTimersByTimeAsync(COMPLETE_RETRY_MS * 3);
-      expect(await outcome).toMatchObject({ error: { response: { data: { errorCode: 'MENU_VIDEO_LOCKED' } } } });
+      expect(await outcome).toMatchObject({
+        error: { response: { data: { errorCode: 'MENU_VIDEO_LOCKED' } } },
+      });
       expect(completions()).toBe(1);
     });
 

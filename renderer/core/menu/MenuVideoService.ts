@@ -4,7 +4,14 @@
 // silent: the caller shows its own text.
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
 import { failureErrorCode } from '../errors';
-import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket, VideoFocusBody, VideoUploadBody } from '../../../contract/backend/menuVideos';
+import type {
+  MenuVideo,
+  MenuVideoState,
+  MenuVideoUpload,
+  MenuVideoUploadTicket,
+  VideoFocusBody,
+  VideoUploadBody,
+} from '../../../contract/backend/menuVideos';
 
 export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
 
@@ -85,7 +92,10 @@ export function isVideoUploadBusy(upload: Pick<MenuVideoUpload, 'status'> | null
   return !!upload && BUSY.has(upload.status);
 }
 
-export function videoContentType(file: { type?: string; name?: string }): 'video/mp4' | 'video/quicktime' | undefined {
+export function videoContentType(file: {
+  type?: string;
+  name?: string;
+}): 'video/mp4' | 'video/quicktime' | undefined {
   const declared = (file.type ?? '').toLowerCase();
   if (declared === 'video/mp4' || declared === 'video/quicktime') return declared;
   const name = (file.name ?? '').toLowerCase();
@@ -153,7 +163,8 @@ export function sendToStorage(
       done();
     };
     xhr.open('PUT', ticket.uploadUrl);
-    for (const [name, value] of Object.entries(ticket.headers ?? {})) xhr.setRequestHeader(name, String(value));
+    for (const [name, value] of Object.entries(ticket.headers ?? {}))
+      xhr.setRequestHeader(name, String(value));
     xhr.upload.onprogress = (event) => {
       if (event.lengthComputable && event.total > 0) onProgress?.(Math.min(1, event.loaded / event.total));
     };
@@ -163,7 +174,13 @@ export function sendToStorage(
     };
     xhr.onerror = () => settle(() => reject(new StorageRequestFailure(0, 'Storage could not be reached')));
     xhr.onabort = () =>
-      settle(() => reject(signal?.aborted ? abortFailure(signal) : new StorageRequestFailure(0, 'Storage request was cut off')));
+      settle(() =>
+        reject(
+          signal?.aborted
+            ? abortFailure(signal)
+            : new StorageRequestFailure(0, 'Storage request was cut off'),
+        ),
+      );
     signal?.addEventListener('abort', onAbort, { once: true });
     xhr.send(file);
   });
@@ -177,13 +194,21 @@ export class MenuVideoServiceImpl {
   }
 
   async remove(subject: MenuVideoSubject): Promise<MenuVideoState> {
-    return normalizeVideoState(await apiClient.delete<MenuVideoState>(paths(subject).video, { _silent: true }));
+    return normalizeVideoState(
+      await apiClient.delete<MenuVideoState>(paths(subject).video, { _silent: true }),
+    );
   }
 
   /** `videoId` is the ready video's id, or the upload's while it is still processed. */
   async setFocus(subject: MenuVideoSubject, videoId: string, focus: VideoFocus): Promise<MenuVideoState> {
-    const body: VideoFocusBody = { videoId, focusX: clampFocusPercent(focus.x), focusY: clampFocusPercent(focus.y) };
-    return normalizeVideoState(await apiClient.put<MenuVideoState>(paths(subject).focus, body, { _silent: true }));
+    const body: VideoFocusBody = {
+      videoId,
+      focusX: clampFocusPercent(focus.x),
+      focusY: clampFocusPercent(focus.y),
+    };
+    return normalizeVideoState(
+      await apiClient.put<MenuVideoState>(paths(subject).focus, body, { _silent: true }),
+    );
   }
 
   async listUploads(): Promise<MenuVideoUpload[]> {
@@ -220,9 +245,15 @@ export class MenuVideoServiceImpl {
 
     for (let attempt = 1; ; attempt++) {
       try {
-        return normalizeVideoState(await apiClient.post<MenuVideoState>(at.complete(ticket.videoId), undefined, { _silent: true, signal }));
+        return normalizeVideoState(
+          await apiClient.post<MenuVideoState>(at.complete(ticket.videoId), undefined, {
+            _silent: true,
+            signal,
+          }),
+        );
       } catch (failure) {
-        const again = failureErrorCode(failure) === UPLOAD_MISSING && attempt < COMPLETE_ATTEMPTS && !signal?.aborted;
+        const again =
+          failureErrorCode(failure) === UPLOAD_MISSING && attempt < COMPLETE_ATTEMPTS && !signal?.aborted;
         if (!again) throw failure;
         await pause(COMPLETE_RETRY_MS);
       }

@@ -76,12 +76,23 @@ describe('BillSummary', () => {
     ],
     [
       'lines that carry no payment',
-      { subtotal: 120, totalPrice: 132, serviceFee: { amount: 12 }, products: [{ id: 'a', lineTotal: 120, paidAmount: 0 }] },
+      {
+        subtotal: 120,
+        totalPrice: 132,
+        serviceFee: { amount: 12 },
+        products: [{ id: 'a', lineTotal: 120, paidAmount: 0 }],
+      },
       { paid: 0, remaining: 132 },
     ],
     [
       'a subtotal of 0: neither the unexplained part nor the order discount counts as paid',
-      { subtotal: 0, totalPrice: 15, discountAmount: 5, serviceFee: { amount: 0, paidAmount: 0 }, products: [] },
+      {
+        subtotal: 0,
+        totalPrice: 15,
+        discountAmount: 5,
+        serviceFee: { amount: 0, paidAmount: 0 },
+        products: [],
+      },
       { paid: 0, remaining: 15 },
     ],
     [

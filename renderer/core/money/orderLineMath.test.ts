@@ -340,7 +340,13 @@ describe('computeSelectionPayment never charges what the order does not owe', ()
  */
 function afterAyran(owed = 1140): OrderDetail {
   const open = (id: string, price: number, quantity = 1) =>
-    line({ id, portion: { id: `p-${id}`, price }, totalQuantity: quantity, unpaidQuantity: quantity, paidQuantity: 0 });
+    line({
+      id,
+      portion: { id: `p-${id}`, price },
+      totalQuantity: quantity,
+      unpaidQuantity: quantity,
+      paidQuantity: 0,
+    });
   return {
     id: 's2',
     subtotal: 1190,
@@ -353,7 +359,15 @@ function afterAyran(owed = 1140): OrderDetail {
       open('kalamar', 390),
       open('kofte', 380),
       open('kunefe', 240),
-      line({ id: 'ayran', portion: { id: 'p-ayran', price: 50 }, totalQuantity: 1, unpaidQuantity: 0, paidQuantity: 1, paidAmount: 50, unpaidAmount: 0 }),
+      line({
+        id: 'ayran',
+        portion: { id: 'p-ayran', price: 50 },
+        totalQuantity: 1,
+        unpaidQuantity: 0,
+        paidQuantity: 1,
+        paidAmount: 50,
+        unpaidAmount: 0,
+      }),
       open('kola', 70),
       open('cay', 30, 2),
     ],
@@ -416,7 +430,15 @@ describe('subtractMoney', () => {
 /** S1: Haydari 145 and Çay 30, the 10 % fee (17.50) and 7 % off (12.25): 180.25, with `paid` of each line settled. */
 function s1(paidHaydari: number, paidCay: number, feeUnpaid: number, owed: number): OrderDetail {
   const open = (id: string, price: number, paid: number) =>
-    line({ id, portion: { id: `p-${id}`, price }, totalQuantity: 1, unpaidQuantity: 1, paidQuantity: 0, paidAmount: paid, unpaidAmount: roundMoney(price - paid) });
+    line({
+      id,
+      portion: { id: `p-${id}`, price },
+      totalQuantity: 1,
+      unpaidQuantity: 1,
+      paidQuantity: 0,
+      paidAmount: paid,
+      unpaidAmount: roundMoney(price - paid),
+    });
   return {
     id: 's1',
     subtotal: 175,
@@ -431,15 +453,26 @@ function s1(paidHaydari: number, paidCay: number, feeUnpaid: number, owed: numbe
 
 describe('a part carries its share of the bill-wide fee and discount', () => {
   it.each([
-    ['the first third', s1(0, 0, 17.5, 180.25), { productsGross: 58.33, discountShare: 4.08, serviceFeeAmount: 5.83, totalToPay: 60.08 }],
+    [
+      'the first third',
+      s1(0, 0, 17.5, 180.25),
+      { productsGross: 58.33, discountShare: 4.08, serviceFeeAmount: 5.83, totalToPay: 60.08 },
+    ],
     // The running share rounds the sum, so the second third is not short of the first.
-    ['the second third', s1(48.33, 10, 11.67, 120.17), { productsGross: 58.33, discountShare: 4.09, serviceFeeAmount: 5.84, totalToPay: 60.08 }],
+    [
+      'the second third',
+      s1(48.33, 10, 11.67, 120.17),
+      { productsGross: 58.33, discountShare: 4.09, serviceFeeAmount: 5.84, totalToPay: 60.08 },
+    ],
   ])('%s of the discounted bill', (_name, order, expected) => {
     expect(M.computeSelectionPayment(order, amounts(['haydari', 48.33], ['cay', 10]))).toEqual(expected);
   });
 
   it('the last third takes what the bill still owes', () => {
-    const last = M.computeSelectionPayment(s1(96.66, 20, 5.83, 60.09), amounts(['haydari', 48.34], ['cay', 10]));
+    const last = M.computeSelectionPayment(
+      s1(96.66, 20, 5.83, 60.09),
+      amounts(['haydari', 48.34], ['cay', 10]),
+    );
     expect(last.totalToPay).toBe(60.09);
   });
 
@@ -452,8 +485,22 @@ describe('a part carries its share of the bill-wide fee and discount', () => {
       paymentSummary: { remainingBalance: 159.5, isFullyPaid: false },
       totalPrice: 209.5,
       products: [
-        line({ id: 'haydari', portion: { id: 'h', price: 145 }, totalQuantity: 1, unpaidQuantity: 1, paidQuantity: 0 }),
-        line({ id: 'ayran', portion: { id: 'a', price: 50 }, totalQuantity: 1, unpaidQuantity: 0, paidQuantity: 1, paidAmount: 50, unpaidAmount: 0 }),
+        line({
+          id: 'haydari',
+          portion: { id: 'h', price: 145 },
+          totalQuantity: 1,
+          unpaidQuantity: 1,
+          paidQuantity: 0,
+        }),
+        line({
+          id: 'ayran',
+          portion: { id: 'a', price: 50 },
+          totalQuantity: 1,
+          unpaidQuantity: 0,
+          paidQuantity: 1,
+          paidAmount: 50,
+          unpaidAmount: 0,
+        }),
       ],
     };
     expect(M.computeSelectionPayment(order, units(['haydari', 1]))).toEqual({

@@ -152,7 +152,13 @@ function orderLevelShare(discountAmount: number, gross: number, subtotal: number
  * its own would leave the rounding rests to the last part; rounding the running sum keeps the
  * parts of an equal split within a kuruş of each other.
  */
-export function runningShare(whole: number, subtotal: number, settledBefore: number, gross: number, takenBefore: number): number {
+export function runningShare(
+  whole: number,
+  subtotal: number,
+  settledBefore: number,
+  gross: number,
+  takenBefore: number,
+): number {
   if (!(subtotal > 0) || !(whole > 0)) return 0;
   const upTo = roundMoney((whole * Math.min(subtotal, settledBefore + gross)) / subtotal);
   return Math.max(0, subtractMoney(upTo, takenBefore));
@@ -286,7 +292,16 @@ export function computeSelectionPayment(
     serviceFee = coversRest
       ? unpaidFee
       : subtotal > 0
-        ? Math.min(unpaidFee, runningShare(fullFee, subtotal, settledGrossOf(order), productsGross, subtractMoney(fullFee, unpaidFee)))
+        ? Math.min(
+            unpaidFee,
+            runningShare(
+              fullFee,
+              subtotal,
+              settledGrossOf(order),
+              productsGross,
+              subtractMoney(fullFee, unpaidFee),
+            ),
+          )
         : Math.min(unpaidFee, (productsGross * num(fee.rate)) / 100);
   }
 

@@ -40,7 +40,7 @@ function harness(layout = venue([{ id: 'f1', tables: 3, occupied: 2 }])): Harnes
   const employee = { value: false };
   const fail = new Set<string>();
   const read =
-    <T,>(name: string, answer: () => T) =>
+    <T>(name: string, answer: () => T) =>
     async () => {
       reads.push(name);
       await Promise.resolve();
@@ -64,10 +64,16 @@ function harness(layout = venue([{ id: 'f1', tables: 3, occupied: 2 }])): Harnes
     quickMenuDetail: async (id) => read(`quickMenu:${id}`, () => ({}))(),
     floors: read('floors', () => ({ Floors: layout.floors })),
     tablesOfAllFloors: read('allFloors', () => ({
-      floors: layout.floors.map((f) => ({ id: f.id, floorName: f.id, tables: layout.tables.get(f.id) ?? [], stats: {} as never })),
+      floors: layout.floors.map((f) => ({
+        id: f.id,
+        floorName: f.id,
+        tables: layout.tables.get(f.id) ?? [],
+        stats: {} as never,
+      })),
       stats: {} as never,
     })),
-    tablesByFloor: async (floorId) => read(`tables:${floorId}`, () => ({ tables: layout.tables.get(floorId) ?? [] }))(),
+    tablesByFloor: async (floorId) =>
+      read(`tables:${floorId}`, () => ({ tables: layout.tables.get(floorId) ?? [] }))(),
     orderDetails: async (orderId) => read(`order:${orderId}`, () => ({ id: orderId }))(),
   };
   return { sources, reads, online, employee, fail };
@@ -89,16 +95,33 @@ describe('CachePrimer full pass', { timeout: 30_000 }, () => {
   it.each([
     ['the venue', false, true],
     ['an employee session', true, false],
-  ])('signed in as %s reads the settings of the venue only when no employee works', async (_, employee, settingsRead) => {
-    const h = harness();
-    h.employee.value = employee;
-    await new CachePrimer(h.sources, db).primeAll();
-    expect(h.reads).toEqual(
-      expect.arrayContaining(['products:en', 'place', 'receiptSettings', 'printers', 'routing', 'discountTypes', 'quickMenus', 'quickMenu:q1', 'quickMenu:q2', 'floors', 'tables:f1', 'order:f1-o1', 'order:f1-o2']),
-    );
-    expect(h.reads.includes('paymentSettings')).toBe(settingsRead);
-    expect(h.reads.includes('pinSettings')).toBe(settingsRead);
-  });
+  ])(
+    'signed in as %s reads the settings of the venue only when no employee works',
+    async (_, employee, settingsRead) => {
+      const h = harness();
+      h.employee.value = employee;
+      await new CachePrimer(h.sources, db).primeAll();
+      expect(h.reads).toEqual(
+        expect.arrayContaining([
+          'products:en',
+          'place',
+          'receiptSettings',
+          'printers',
+          'routing',
+          'discountTypes',
+          'quickMenus',
+          'quickMenu:q1',
+          'quickMenu:q2',
+          'floors',
+          'tables:f1',
+          'order:f1-o1',
+          'order:f1-o2',
+        ]),
+      );
+      expect(h.reads.includes('paymentSettings')).toBe(settingsRead);
+      expect(h.reads.includes('pinSettings')).toBe(settingsRead);
+    },
+  );
 
   it('keeps lastPrimedAt, stores it and tells its listeners after a pass that read what offline ordering needs', async () => {
     const h = harness();
@@ -195,7 +218,12 @@ describe('CachePrimer open orders', { timeout: 30_000 }, () => {
   });
 
   it('takes the tables of the all-floors answer when the POS screen shows every floor, and skips free tables', async () => {
-    const h = harness(venue([{ id: 'a', tables: 3, occupied: 1 }, { id: 'b', tables: 2, occupied: 1 }]));
+    const h = harness(
+      venue([
+        { id: 'a', tables: 3, occupied: 1 },
+        { id: 'b', tables: 2, occupied: 1 },
+      ]),
+    );
     h.sources.isAllFloorsViewPreferred = () => true;
     await new CachePrimer(h.sources, db).primeOpenOrders();
     expect(h.reads).toEqual(['floors', 'allFloors', 'order:a-o1', 'order:b-o1']);

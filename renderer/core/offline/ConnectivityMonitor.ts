@@ -42,7 +42,9 @@ export class ConnectivityMonitor {
     this.baseUrl = options.baseUrl ?? (() => API_CONFIG.BASE_URL);
     // Its own instance: no credential, no language parameter, no offline layer,
     // so a probe can never be answered locally or trigger a token refresh.
-    this.http = options.http ?? axios.create({ timeout: PROBE_TIMEOUT_MS, adapter: pageAdapter, validateStatus: () => true });
+    this.http =
+      options.http ??
+      axios.create({ timeout: PROBE_TIMEOUT_MS, adapter: pageAdapter, validateStatus: () => true });
   }
 
   private readonly onSystemOnline = () => {

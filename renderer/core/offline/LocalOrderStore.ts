@@ -1,4 +1,9 @@
-import type { OrderDetail, OrderLineOrderer, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
+import type {
+  OrderDetail,
+  OrderLineOrderer,
+  OrderParticipant,
+  OrderProduct,
+} from '../../../contract/backend/orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
@@ -251,12 +256,15 @@ export class LocalOrderStore {
 
   findByOrderId(id: string): LocalOrder | undefined {
     const current = currentPlaceId();
-    return this.orders.find((order) => (order.localId === id || order.serverOrderId === id) && isOfCurrentPlace(order, current));
+    return this.orders.find(
+      (order) => (order.localId === id || order.serverOrderId === id) && isOfCurrentPlace(order, current),
+    );
   }
 
   /** The order of a local id (unique), searched from the newest: the one asked for is most often one just taken. */
   private byLocalId(localId: string): LocalOrder | undefined {
-    for (let i = this.orders.length - 1; i >= 0; i--) if (this.orders[i].localId === localId) return this.orders[i];
+    for (let i = this.orders.length - 1; i >= 0; i--)
+      if (this.orders[i].localId === localId) return this.orders[i];
     return undefined;
   }
 

@@ -208,7 +208,10 @@ describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
       // As Chromium does on a full disk: the failing write closes the connection for good,
       // and every later transaction on it is refused as "closing".
       let full = true;
-      vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
+      vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
         if (full) {
           this.transaction.db.close();
           throw new DOMException('Internal error opening backing store', 'UnknownError');
@@ -227,7 +230,12 @@ describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
       await expect.poll(() => db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
       expect(await db.put('outbox', { id: 'after' })).toBe(true);
       const restarted = new OfflineDatabase();
-      expect((await restarted.getAll('outbox')).map((r) => r.id).sort()).toEqual(['after', 'before', 'held-1', 'held-2']);
+      expect((await restarted.getAll('outbox')).map((r) => r.id).sort()).toEqual([
+        'after',
+        'before',
+        'held-1',
+        'held-2',
+      ]);
     } finally {
       vi.useRealTimers();
     }

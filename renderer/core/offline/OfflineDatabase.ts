@@ -1,6 +1,17 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, mayHaveLost, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
+import {
+  COPY_GENERATION_KEY,
+  isCopied,
+  lostForGood,
+  lostRecords,
+  mayHaveLost,
+  queueCopy,
+  sameOnReplay,
+  type CopiedWrite,
+  type KeptCopyState,
+  type QueueCopy,
+} from './queueCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -16,7 +27,9 @@ const KEY_PATHS = {
 type StoredRecord = Record<string, unknown>;
 
 /** What a store takes: any record that carries its key under the store's key path. */
-export type OfflineStoreRecord<S extends OfflineStoreName> = { readonly [K in (typeof KEY_PATHS)[S]]: string };
+export type OfflineStoreRecord<S extends OfflineStoreName> = {
+  readonly [K in (typeof KEY_PATHS)[S]]: string;
+};
 
 /** The stores whose records are the till's own (not copies of the back end's answers). */
 type KeptStoreName = Exclude<OfflineStoreName, 'responseCache'>;
@@ -191,7 +204,8 @@ export class OfflineDatabase {
     if (this.memoryOnly) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
     // What the host's journal holds comes back at the next start: only the rest is at risk.
     const puts = (store: KeptStoreName) =>
-      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed && !owed.kept).length;
+      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed && !owed.kept)
+        .length;
     return {
       failing: this.failing || this.unusable,
       unsavedChanges: puts('outbox'),
@@ -206,14 +220,20 @@ export class OfflineDatabase {
    * from memory, it was deleted since).
    */
   private owedCopies(fresh: readonly CopiedWrite[]): CopiedWrite[] {
-    const sent = new Set(fresh.filter((write) => write.op !== 'clear').map((write) => `${write.store}|${write.key}`));
+    const sent = new Set(
+      fresh.filter((write) => write.op !== 'clear').map((write) => `${write.store}|${write.key}`),
+    );
     const owed = [...this.copyOwed.values()];
-    const clears = owed.filter((o) => o.clear).map((o): CopiedWrite => ({ store: o.store as CopiedWrite['store'], key: '', op: 'clear' }));
+    const clears = owed
+      .filter((o) => o.clear)
+      .map((o): CopiedWrite => ({ store: o.store as CopiedWrite['store'], key: '', op: 'clear' }));
     const records = owed
       .filter((o) => !o.clear && !sent.has(`${o.store}|${o.key}`))
       .map((o): CopiedWrite => {
         const record = this.held(o.store, o.key);
-        return record ? { store: o.store as CopiedWrite['store'], key: o.key, op: 'put', record } : { store: o.store as CopiedWrite['store'], key: o.key, op: 'delete' };
+        return record
+          ? { store: o.store as CopiedWrite['store'], key: o.key, op: 'put', record }
+          : { store: o.store as CopiedWrite['store'], key: o.key, op: 'delete' };
       });
     return [...clears, ...records];
   }
@@ -227,13 +247,14 @@ export class OfflineDatabase {
       for (const write of writes) {
         const id = write.op === 'clear' ? `${write.store}|` : `${write.store}|${write.key}`;
         if (write.op === 'clear') {
-          for (const [owedId, owed] of this.copyOwed) if (owed.store === write.store) this.copyOwed.delete(owedId);
+          for (const [owedId, owed] of this.copyOwed)
+            if (owed.store === write.store) this.copyOwed.delete(owedId);
           this.copyOwed.set(id, { store: write.store, key: '', clear: true });
         } else this.copyOwed.set(id, { store: write.store, key: write.key });
       }
       this.scheduleCopyRetry();
     }
-    if ((before > 0) !== (this.copyOwed.size > 0)) this.notify();
+    if (before > 0 !== this.copyOwed.size > 0) this.notify();
   }
 
   private scheduleCopyRetry(): void {
@@ -428,7 +449,13 @@ export class OfflineDatabase {
     this.learnJournal(copy);
     this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
     this.generationKnown = true;
-    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0 && !mayHaveLost(copy, undefined)) return;
+    if (
+      Object.keys(copy.outbox).length === 0 &&
+      Object.keys(copy.kv).length === 0 &&
+      (copy.lost ?? []).length === 0 &&
+      !mayHaveLost(copy, undefined)
+    )
+      return;
     let lost: ReturnType<typeof lostRecords>;
     try {
       const [outboxIds, values, mark] = await Promise.all([
@@ -454,7 +481,11 @@ export class OfflineDatabase {
     let ok = false;
     try {
       const tx = db.transaction(['outbox', 'kv'], 'readwrite');
-      for (const { store, record } of writes) void tx.objectStore(store).put(record).catch(() => undefined);
+      for (const { store, record } of writes)
+        void tx
+          .objectStore(store)
+          .put(record)
+          .catch(() => undefined);
       await tx.done;
       ok = true;
     } catch {
@@ -503,7 +534,10 @@ export class OfflineDatabase {
       this.generationKnown = true;
       // The database cannot be read to say otherwise: a copy behind its mark may have lost changes.
       if (mayHaveLost(copy, undefined)) this.lostUnnamed = true;
-      for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
+      for (const [store, records] of [
+        ['outbox', copy.outbox],
+        ['kv', copy.kv],
+      ] as const) {
         for (const [key, record] of Object.entries(records)) {
           if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;
           this.memory[store].set(key, copyOf(record));
@@ -526,8 +560,12 @@ export class OfflineDatabase {
   private learnJournal(copy: KeptCopyState): void {
     if (this.journalKnown || this.copy().durable !== true) return;
     this.journalKnown = true;
-    for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
-      for (const [key, record] of Object.entries(records)) if (!this.journaled[store].has(key)) this.journaled[store].set(key, record);
+    for (const [store, records] of [
+      ['outbox', copy.outbox],
+      ['kv', copy.kv],
+    ] as const) {
+      for (const [key, record] of Object.entries(records))
+        if (!this.journaled[store].has(key)) this.journaled[store].set(key, record);
     }
   }
 
@@ -625,7 +663,10 @@ export class OfflineDatabase {
   }
 
   /** Resolves true once the record is in the database, false when it is held in memory only. */
-  async put<S extends OfflineStoreName, R extends OfflineStoreRecord<S>>(store: S, given: R): Promise<boolean> {
+  async put<S extends OfflineStoreName, R extends OfflineStoreRecord<S>>(
+    store: S,
+    given: R,
+  ): Promise<boolean> {
     const record: StoredRecord = { ...given };
     const key = String(record[KEY_PATHS[store]]);
     if (store !== 'responseCache') {
@@ -687,7 +728,12 @@ export class OfflineDatabase {
   }
 
   /** Queued at once, so the writes reach the database in the order of the calls. */
-  private queue(store: KeptStoreName, key: string, op: QueuedWrite['op'], record?: QueuedWrite['record']): Promise<boolean> {
+  private queue(
+    store: KeptStoreName,
+    key: string,
+    op: QueuedWrite['op'],
+    record?: QueuedWrite['record'],
+  ): Promise<boolean> {
     const owed = op === 'clear' ? null : this.owe(store, key, op);
     return new Promise<boolean>((done) => {
       this.queued.push({ store, key, op, record, owed, done });
@@ -729,7 +775,9 @@ export class OfflineDatabase {
     }
     const db = await this.open();
     // The copy is written even when the database is not: at the next start it puts back what this page held.
-    const copied = this.memoryOnly ? [] : (kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
+    const copied = this.memoryOnly
+      ? []
+      : (kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
     if (copied.length > 0 && !this.generationKnown) {
       this.copyGeneration = Math.max(this.copyGeneration, (await this.copy().read()).generation ?? 0);
       this.generationKnown = true;
@@ -738,8 +786,11 @@ export class OfflineDatabase {
     // Only the run of writes goes to the copy, after what an earlier refusal left it owed; the write is
     // answered once both have it (the copy on disk, for the host).
     const fresh = copied.map(plainWrite);
-    const plain = generation !== undefined && this.copyOwed.size > 0 ? [...this.owedCopies(fresh), ...fresh] : fresh;
-    const copying = (generation !== undefined ? this.copy().apply(plain, generation) : Promise.resolve(false)).then((took) => {
+    const plain =
+      generation !== undefined && this.copyOwed.size > 0 ? [...this.owedCopies(fresh), ...fresh] : fresh;
+    const copying = (
+      generation !== undefined ? this.copy().apply(plain, generation) : Promise.resolve(false)
+    ).then((took) => {
       const journaled = took && this.copy().durable === true;
       if (journaled) this.journalTook(plain);
       if (generation !== undefined) this.copySettled(plain, took);
@@ -750,12 +801,20 @@ export class OfflineDatabase {
     return { written, journaled: await copying };
   }
 
-  private async commitTo(db: IDBPDatabase, kept: QueuedWrite[], generation: number | undefined): Promise<boolean> {
+  private async commitTo(
+    db: IDBPDatabase,
+    kept: QueuedWrite[],
+    generation: number | undefined,
+  ): Promise<boolean> {
     try {
       const stores = new Set<KeptStoreName>(kept.map((write) => write.store));
       if (generation !== undefined) stores.add('kv');
       const tx = db.transaction([...stores], 'readwrite');
-      if (generation !== undefined) void tx.objectStore('kv').put({ key: COPY_GENERATION_KEY, value: generation }).catch(() => undefined);
+      if (generation !== undefined)
+        void tx
+          .objectStore('kv')
+          .put({ key: COPY_GENERATION_KEY, value: generation })
+          .catch(() => undefined);
       const done = tx.done.then(
         () => true,
         (error: unknown) => {
@@ -767,7 +826,11 @@ export class OfflineDatabase {
         for (const write of kept) {
           const store = tx.objectStore(write.store);
           const request =
-            write.op === 'clear' ? store.clear() : write.op === 'delete' ? store.delete(write.key) : store.put(write.record as StoredRecord);
+            write.op === 'clear'
+              ? store.clear()
+              : write.op === 'delete'
+                ? store.delete(write.key)
+                : store.put(write.record as StoredRecord);
           request.catch(() => undefined);
         }
       } catch {
@@ -809,7 +872,9 @@ export class OfflineDatabase {
 
 /** A write as the copy keeps it: the record as it went out, nothing of the queue's own bookkeeping. */
 function plainWrite(write: CopiedWrite): CopiedWrite {
-  return write.op === 'put' ? { store: write.store, key: write.key, op: 'put', record: write.record } : { store: write.store, key: write.key, op: write.op };
+  return write.op === 'put'
+    ? { store: write.store, key: write.key, op: 'put', record: write.record }
+    : { store: write.store, key: write.key, op: write.op };
 }
 
 export const offlineDatabase = new OfflineDatabase();

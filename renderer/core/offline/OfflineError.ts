@@ -1,6 +1,7 @@
 import { appI18n } from '../i18n';
 
-export type OfflineErrorReason = 'no-cached-data' | 'not-queueable' | 'outcome-unknown' | 'not-sent' | 'not-stored';
+export type OfflineErrorReason =
+  'no-cached-data' | 'not-queueable' | 'outcome-unknown' | 'not-sent' | 'not-stored';
 
 const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = {
   'no-cached-data': {
@@ -18,7 +19,8 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   },
   'outcome-unknown': {
     key: 'offline.errors.outcomeUnknown',
-    fallback: 'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıtlara bakılır: işlem kayıtlıysa yeniden gönderilmez; kayıtlarda yoksa ilk gönderimden yarım dakika sonra yeniden gönderilir.',
+    fallback:
+      'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıtlara bakılır: işlem kayıtlıysa yeniden gönderilmez; kayıtlarda yoksa ilk gönderimden yarım dakika sonra yeniden gönderilir.',
   },
   'not-sent': {
     key: 'offline.errors.notSent',

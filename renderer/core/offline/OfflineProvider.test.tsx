@@ -41,19 +41,38 @@ describe('OfflineProvider', () => {
       seen.push(useOffline());
       return null;
     }
-    const subscriptions = [connectivityMonitor, outboxStore, syncEngine, localOrderStore, cachePrimer, offlineWarningsStore].map(
-      (source) => vi.spyOn(source, 'subscribe'),
-    );
+    const subscriptions = [
+      connectivityMonitor,
+      outboxStore,
+      syncEngine,
+      localOrderStore,
+      cachePrimer,
+      offlineWarningsStore,
+    ].map((source) => vi.spyOn(source, 'subscribe'));
     const view = render(
       <OfflineProvider>
         <Probe />
       </OfflineProvider>,
     );
     const first = seen.at(-1)!;
-    expect(first).toMatchObject({ isOffline: false, pendingCount: 0, queue: [], warnings: [], localOrderCount: 0 });
+    expect(first).toMatchObject({
+      isOffline: false,
+      pendingCount: 0,
+      queue: [],
+      warnings: [],
+      localOrderCount: 0,
+    });
 
     await act(() =>
-      outboxStore.enqueue(createOutboxEntry({ id: 'm-1', kind: 'order.cancel', method: 'post', url: '/v1/orders/o/cancel', data: {} })),
+      outboxStore.enqueue(
+        createOutboxEntry({
+          id: 'm-1',
+          kind: 'order.cancel',
+          method: 'post',
+          url: '/v1/orders/o/cancel',
+          data: {},
+        }),
+      ),
     );
     const queued = seen.at(-1)!;
     expect(queued.pendingCount).toBe(1);

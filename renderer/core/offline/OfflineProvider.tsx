@@ -44,7 +44,8 @@ function readState(): OfflineState {
   };
 }
 
-const sameList = <T,>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+const sameList = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, i) => item === b[i]);
 
 function sameSnapshot(a: OfflineStatusSnapshot, b: OfflineStatusSnapshot): boolean {
   return (Object.keys(a) as (keyof OfflineStatusSnapshot)[]).every((key) => a[key] === b[key]);

@@ -1,7 +1,8 @@
 import { randomBase36 } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 
-export type OfflineWarningKind = 'kitchen-print-failed' | 'ticket-resolved' | 'changes-restored' | 'changes-lost' | 'changes-maybe-lost';
+export type OfflineWarningKind =
+  'kitchen-print-failed' | 'ticket-resolved' | 'changes-restored' | 'changes-lost' | 'changes-maybe-lost';
 
 export interface OfflineWarning {
   id: string;
@@ -26,7 +27,7 @@ function upgradeWarning(stored: unknown): OfflineWarning | null {
   if (!stored || typeof stored !== 'object') return null;
   const warning = stored as Omit<OfflineWarning, 'kind'> & { kind: string };
   if (warning.kind === 'order-number-mismatch') {
-// A warning kept by an older till: its values are read field by field before use.
+    // A warning kept by an older till: its values are read field by field before use.
     const values = (warning.values ?? {}) as Record<string, unknown>;
     return {
       ...warning,

@@ -122,7 +122,12 @@ describe('OutboxStore', { timeout: 60_000 }, () => {
   it('reads entries stored without a queue number by an earlier version first, by their time', async () => {
     const raw = await openDB(OFFLINE_DATABASE_NAME, 1, {
       upgrade(d) {
-        for (const [name, key] of [['outbox', 'id'], ['kv', 'key'], ['responseCache', 'key']]) d.createObjectStore(name, { keyPath: key });
+        for (const [name, key] of [
+          ['outbox', 'id'],
+          ['kv', 'key'],
+          ['responseCache', 'key'],
+        ])
+          d.createObjectStore(name, { keyPath: key });
       },
     });
     await raw.put('outbox', entry({ id: 'old-late', createdAt: 1_700_000_000_500 }));

@@ -125,9 +125,14 @@ export function createOutboxEntry(request: OutboxRequest, now = Date.now()): Out
       count: Array.isArray(items) ? items.length : Array.isArray(body.products) ? body.products.length : 0,
     };
   }
-  if (request.kind === 'order.payment' || request.kind === 'order.terminalPayment' || request.kind === 'cashDrawer.opening') {
+  if (
+    request.kind === 'order.payment' ||
+    request.kind === 'order.terminalPayment' ||
+    request.kind === 'cashDrawer.opening'
+  ) {
     // The key the first send carried, else one of the creation's form.
-    const given = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : undefined;
+    const given =
+      typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : undefined;
     const idempotencyKey = given ?? `${request.deviceId ?? ''}:${id}`;
     entry.data = { ...body, idempotencyKey };
     entry.idempotencyKey = idempotencyKey;

@@ -2,11 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { AxiosError } from 'axios';
 import { chargeOnce } from './chargeOnce';
 
-const lost = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
+const lost = () =>
+  Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
 const serverFault = () => Object.assign(new AxiosError('fault'), { response: { status: 500, data: {} } });
-const refused = () => Object.assign(new AxiosError('refused'), { response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_INACTIVE' } } });
+const refused = () =>
+  Object.assign(new AxiosError('refused'), {
+    response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_INACTIVE' } },
+  });
 const settled = { isOrderCompleted: true, paymentSummary: { totalPaid: 80 } };
-const open = { isOrderCompleted: false, paymentSummary: { totalPaid: 0, isFullyPaid: false, remainingBalance: 80 } };
+const open = {
+  isOrderCompleted: false,
+  paymentSummary: { totalPaid: 0, isFullyPaid: false, remainingBalance: 80 },
+};
 
 function charge(orderId: string, sends: (() => unknown)[], reads: (() => unknown)[]) {
   const keys: string[] = [];

@@ -50,7 +50,7 @@ export async function chargeOnce<T>(options: ChargeOnceOptions<T>): Promise<T> {
   const read = options.readOrder ?? readOrderDefault;
   const settledNow = async (): Promise<Record<string, unknown> | undefined> => {
     const order = await read(options.orderId);
-// The settled order goes back as the open answer record the screen's payment reply carries.
+    // The settled order goes back as the open answer record the screen's payment reply carries.
     return isSettled(order) ? (order as Record<string, unknown>) : undefined;
   };
   // A cashier's retry after an unknown outcome looks first.

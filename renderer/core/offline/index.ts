@@ -106,7 +106,13 @@ export {
 } from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
-export { KITCHEN_PRINT_LIMIT_MS, printOfflineKitchenTickets, runOfflineKitchenTicketStep, type KitchenPrintOutcome, type KitchenTicketOrder } from './offlineKitchenTickets';
+export {
+  KITCHEN_PRINT_LIMIT_MS,
+  printOfflineKitchenTickets,
+  runOfflineKitchenTicketStep,
+  type KitchenPrintOutcome,
+  type KitchenTicketOrder,
+} from './offlineKitchenTickets';
 export {
   BACKOFF_BASE_MS,
   BACKOFF_MAX_MS,
@@ -141,4 +147,9 @@ export {
   OFFLINE_RECORDS_READABLE_EVENT,
   type OfflineStatusSnapshot,
 } from './offlineBootstrap';
-export { OfflineProvider, useOffline, type OfflineActions, type OfflineContextValue } from './OfflineProvider';
+export {
+  OfflineProvider,
+  useOffline,
+  type OfflineActions,
+  type OfflineContextValue,
+} from './OfflineProvider';

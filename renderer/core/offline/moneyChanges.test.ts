@@ -20,8 +20,10 @@ import {
   type findRecord,
 } from './moneyChanges';
 
-const timedOut = () => Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
-const status = (code: number, errorCode = 'X') => Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
+const timedOut = () =>
+  Object.assign(new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED'), { isAxiosError: true });
+const status = (code: number, errorCode = 'X') =>
+  Object.assign(new AxiosError('refused'), { response: { status: code, data: { errorCode } } });
 const ok = (data: unknown) => ({ data: { success: true, data }, status: 200 });
 
 let dbCount = 0;
@@ -39,7 +41,14 @@ function harness(now = () => 1_000) {
     const next = finds.shift();
     return (next ? next() : { found: false }) as never;
   }) as unknown as typeof findRecord;
-  const transfer = (body: Record<string, unknown> = { fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: new Date().toISOString() }) => {
+  const transfer = (
+    body: Record<string, unknown> = {
+      fromCashAccountId: 'ca-1',
+      toCashAccountId: 'ca-2',
+      amount: 50,
+      occurredAt: new Date().toISOString(),
+    },
+  ) => {
     const config = { method: 'post', url: '/v1/cash-accounts/transfers', data: JSON.stringify(body) };
     return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, { store, send: send as never, find });
   };
@@ -52,7 +61,12 @@ function harness(now = () => 1_000) {
 describe('online money routes', () => {
   it.each([
     ['post', '/v1/orders/o-1/discounts', 'order.discount', { orderId: 'o-1' }],
-    ['put', '/v1/orders/o-1/products/l-2/convert-to-complimentary', 'order.complimentary', { orderId: 'o-1', orderProductId: 'l-2' }],
+    [
+      'put',
+      '/v1/orders/o-1/products/l-2/convert-to-complimentary',
+      'order.complimentary',
+      { orderId: 'o-1', orderProductId: 'l-2' },
+    ],
     ['delete', '/v1/orders/o-1/cancel?LanguageCode=tr', 'order.cancel', { orderId: 'o-1' }],
     ['post', 'http://127.0.0.1:9/v1/cash-accounts/ca-1/payouts', 'cash.payout', { cashAccountId: 'ca-1' }],
     ['post', '/v1/payroll/payments', 'payroll.payment', {}],
@@ -67,8 +81,18 @@ describe('online money routes', () => {
   });
 
   it('names a change by route and body, not by its key or its moment', () => {
-    const a = changeName('POST', '/v1/cash-accounts/transfers?LanguageCode=tr', { amount: 5, idempotencyKey: 'k1', occurredAt: '2026-01-01T10:00:00Z', to: 'b' });
-    const b = changeName('post', '/v1/cash-accounts/transfers', { to: 'b', occurredAt: '2026-01-01T10:09:00Z', amount: 5, idempotencyKey: 'k2' });
+    const a = changeName('POST', '/v1/cash-accounts/transfers?LanguageCode=tr', {
+      amount: 5,
+      idempotencyKey: 'k1',
+      occurredAt: '2026-01-01T10:00:00Z',
+      to: 'b',
+    });
+    const b = changeName('post', '/v1/cash-accounts/transfers', {
+      to: 'b',
+      occurredAt: '2026-01-01T10:09:00Z',
+      amount: 5,
+      idempotencyKey: 'k2',
+    });
     expect(a).toBe(b);
     expect(changeName('post', '/v1/cash-accounts/transfers', { to: 'b', amount: 6 })).not.toBe(a);
   });
@@ -79,46 +103,161 @@ describe('online money routes', () => {
   const AT_17 = new Date(2026, 5, 10, 17, 30, 12, 345).toISOString();
   const NEXT_DAY = new Date(2026, 5, 11, 12, 0, 0).toISOString();
   const BODIES: Record<string, { url: string; body: (at: string) => Record<string, unknown> }> = {
-    'order.complimentary': { url: '/v1/orders/o-1/products/l-1/convert-to-complimentary', body: () => ({ quantity: 1 }) },
-    'order.cancel': { url: '/v1/orders/o-1/cancel', body: (at) => ({ cancellationReason: 'x', requestedAt: at }) },
-    'order.discount': { url: '/v1/orders/o-1/discounts', body: () => ({ discountType: 1, fixedAmount: 5, name: 'd' }) },
+    'order.complimentary': {
+      url: '/v1/orders/o-1/products/l-1/convert-to-complimentary',
+      body: () => ({ quantity: 1 }),
+    },
+    'order.cancel': {
+      url: '/v1/orders/o-1/cancel',
+      body: (at) => ({ cancellationReason: 'x', requestedAt: at }),
+    },
+    'order.discount': {
+      url: '/v1/orders/o-1/discounts',
+      body: () => ({ discountType: 1, fixedAmount: 5, name: 'd' }),
+    },
     'order.loyaltyReward': { url: '/v1/orders/o-1/loyalty/rewards', body: () => ({ rewardId: 'r-1' }) },
-    'order.loyaltyPoints': { url: '/v1/orders/o-1/loyalty/points', body: () => ({ userId: 'u-1', points: 20 }) },
-    'order.coupon': { url: '/v1/campaigns/redeem-coupon', body: () => ({ orderId: 'o-1', couponCode: 'YAZ25' }) },
+    'order.loyaltyPoints': {
+      url: '/v1/orders/o-1/loyalty/points',
+      body: () => ({ userId: 'u-1', points: 20 }),
+    },
+    'order.coupon': {
+      url: '/v1/campaigns/redeem-coupon',
+      body: () => ({ orderId: 'o-1', couponCode: 'YAZ25' }),
+    },
     'houseAccount.charge': { url: '/v1/house-accounts/h-1/charges', body: () => ({ orderId: 'o-1' }) },
     'room.charge': { url: '/v1/room-service/orders/o-1/charge-to-room', body: () => ({}) },
-    'houseAccount.collection': { url: '/v1/house-accounts/h-1/collections', body: () => ({ amount: 20, method: 'Cash', cashAccountId: 'ca-1', note: null }) },
-    'cash.manual': { url: '/v1/cash-accounts/ca-1/transactions', body: (at) => ({ direction: 'In', movementType: 'Deposit', amount: 20, occurredAt: at, description: 'x' }) },
-    'cash.transfer': { url: '/v1/cash-accounts/transfers', body: (at) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 20, occurredAt: at, description: 'x' }) },
-    'cash.payout': { url: '/v1/cash-accounts/ca-1/payouts', body: (at) => ({ toCashAccountId: 'ca-2', grossAmount: 20, feeAmount: 0, occurredAt: at, description: null }) },
-    'supplier.payment': { url: '/v1/expense-payments', body: (at) => ({ paidAt: at, supplierId: 's-1', cashAccountId: 'ca-1', method: 'Cash', amount: 20, reference: null, notes: null, allocations: [{ purchaseInvoiceId: 'i-1', amount: 20 }] }) },
-    'expense.create': { url: '/v1/expenses', body: (at) => ({ amount: 20, payeeName: 'p', date: at, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
-    'expense.pay': { url: '/v1/expenses/e-1/pay', body: (at) => ({ amount: 20, cashAccountId: 'ca-1', date: at, paymentMethod: 'Cash', reference: null }) },
-    'payroll.payment': { url: '/v1/payroll/payments', body: (at) => ({ employeeId: 'emp-1', type: 'Bonus', amount: 20, date: at, periodYear: 2026, periodMonth: 6, isPaid: true, cashAccountId: 'ca-1', paymentMethod: 'Cash' }) },
-    'otherIncome.create': { url: '/v1/other-incomes', body: (at) => ({ amount: 20, description: 'x', receivedAt: at, cashAccountId: 'ca-1', reference: null }) },
-    'purchaseInvoice.create': { url: '/v1/purchase-invoices', body: (at) => ({ invoiceDate: '2026-06-10', documentNumber: 'A1', lines: [], payment: { amount: 20, cashAccountId: 'ca-1', method: 'Cash', paidAt: at }, createdAt: at }) },
-    'purchaseInvoice.confirmPhoto': { url: '/v1/purchase-invoices/ocr/confirm', body: (at) => ({ draftId: 'dr-1', invoice: { documentNumber: 'A1', payment: { amount: 20, cashAccountId: 'ca-1', paidAt: at } }, sentAt: at }) },
+    'houseAccount.collection': {
+      url: '/v1/house-accounts/h-1/collections',
+      body: () => ({ amount: 20, method: 'Cash', cashAccountId: 'ca-1', note: null }),
+    },
+    'cash.manual': {
+      url: '/v1/cash-accounts/ca-1/transactions',
+      body: (at) => ({
+        direction: 'In',
+        movementType: 'Deposit',
+        amount: 20,
+        occurredAt: at,
+        description: 'x',
+      }),
+    },
+    'cash.transfer': {
+      url: '/v1/cash-accounts/transfers',
+      body: (at) => ({
+        fromCashAccountId: 'ca-1',
+        toCashAccountId: 'ca-2',
+        amount: 20,
+        occurredAt: at,
+        description: 'x',
+      }),
+    },
+    'cash.payout': {
+      url: '/v1/cash-accounts/ca-1/payouts',
+      body: (at) => ({
+        toCashAccountId: 'ca-2',
+        grossAmount: 20,
+        feeAmount: 0,
+        occurredAt: at,
+        description: null,
+      }),
+    },
+    'supplier.payment': {
+      url: '/v1/expense-payments',
+      body: (at) => ({
+        paidAt: at,
+        supplierId: 's-1',
+        cashAccountId: 'ca-1',
+        method: 'Cash',
+        amount: 20,
+        reference: null,
+        notes: null,
+        allocations: [{ purchaseInvoiceId: 'i-1', amount: 20 }],
+      }),
+    },
+    'expense.create': {
+      url: '/v1/expenses',
+      body: (at) => ({
+        amount: 20,
+        payeeName: 'p',
+        date: at,
+        isPaid: true,
+        cashAccountId: 'ca-1',
+        paymentMethod: 'Cash',
+      }),
+    },
+    'expense.pay': {
+      url: '/v1/expenses/e-1/pay',
+      body: (at) => ({ amount: 20, cashAccountId: 'ca-1', date: at, paymentMethod: 'Cash', reference: null }),
+    },
+    'payroll.payment': {
+      url: '/v1/payroll/payments',
+      body: (at) => ({
+        employeeId: 'emp-1',
+        type: 'Bonus',
+        amount: 20,
+        date: at,
+        periodYear: 2026,
+        periodMonth: 6,
+        isPaid: true,
+        cashAccountId: 'ca-1',
+        paymentMethod: 'Cash',
+      }),
+    },
+    'otherIncome.create': {
+      url: '/v1/other-incomes',
+      body: (at) => ({
+        amount: 20,
+        description: 'x',
+        receivedAt: at,
+        cashAccountId: 'ca-1',
+        reference: null,
+      }),
+    },
+    'purchaseInvoice.create': {
+      url: '/v1/purchase-invoices',
+      body: (at) => ({
+        invoiceDate: '2026-06-10',
+        documentNumber: 'A1',
+        lines: [],
+        payment: { amount: 20, cashAccountId: 'ca-1', method: 'Cash', paidAt: at },
+        createdAt: at,
+      }),
+    },
+    'purchaseInvoice.confirmPhoto': {
+      url: '/v1/purchase-invoices/ocr/confirm',
+      body: (at) => ({
+        draftId: 'dr-1',
+        invoice: { documentNumber: 'A1', payment: { amount: 20, cashAccountId: 'ca-1', paidAt: at } },
+        sentAt: at,
+      }),
+    },
   };
 
   it('has a body for every keyed change', () => {
     expect(Object.keys(BODIES).sort()).toEqual(ONLINE_MONEY_ROUTES.map((r) => r.kind).sort());
   });
 
-  it.each(ONLINE_MONEY_ROUTES.map((r) => [r.kind, r] as const))('%s sent again later the same day is the same change', (kind, route) => {
-    const { url, body } = BODIES[kind];
-    expect(onlineMoneyRouteOf(route.method, url)?.route.kind).toBe(kind);
-    const first = changeName(route.method, url, { ...body(AT_9), idempotencyKey: 'k-1' });
-    expect(changeName(route.method, url, { ...body(AT_17), idempotencyKey: 'k-2' })).toBe(first);
-    // Another amount is another change.
-    const other = { ...body(AT_9) } as Record<string, unknown>;
-    const amountField = ['amount', 'grossAmount', 'fixedAmount', 'points', 'quantity'].find((f) => f in other);
-    if (amountField) expect(changeName(route.method, url, { ...other, [amountField]: 21 })).not.toBe(first);
-  });
+  it.each(ONLINE_MONEY_ROUTES.map((r) => [r.kind, r] as const))(
+    '%s sent again later the same day is the same change',
+    (kind, route) => {
+      const { url, body } = BODIES[kind];
+      expect(onlineMoneyRouteOf(route.method, url)?.route.kind).toBe(kind);
+      const first = changeName(route.method, url, { ...body(AT_9), idempotencyKey: 'k-1' });
+      expect(changeName(route.method, url, { ...body(AT_17), idempotencyKey: 'k-2' })).toBe(first);
+      // Another amount is another change.
+      const other = { ...body(AT_9) } as Record<string, unknown>;
+      const amountField = ['amount', 'grossAmount', 'fixedAmount', 'points', 'quantity'].find(
+        (f) => f in other,
+      );
+      if (amountField) expect(changeName(route.method, url, { ...other, [amountField]: 21 })).not.toBe(first);
+    },
+  );
 
   it('a payment dated another day is another change', () => {
     const { url, body } = BODIES['supplier.payment'];
     expect(changeName('post', url, body(NEXT_DAY))).not.toBe(changeName('post', url, body(AT_9)));
-    expect(changeName('post', url, body(NEXT_DAY))).toBe(changeName('post', url, body(new Date(2026, 5, 11, 8, 1).toISOString())));
+    expect(changeName('post', url, body(NEXT_DAY))).toBe(
+      changeName('post', url, body(new Date(2026, 5, 11, 8, 1).toISOString())),
+    );
   });
 
   it('tells an "already done" refusal from another 409', () => {
@@ -181,7 +320,9 @@ describe('a money change sent under its kept key', () => {
     await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
     // A fresh store over the same database stands for the reloaded page.
     h.finds.push(() => ({ found: true, record: { id: 'line-1' } }));
-    await expect(h.transfer({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: 'later' })).resolves.toMatchObject({ status: 200 });
+    await expect(
+      h.transfer({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: 'later' }),
+    ).resolves.toMatchObject({ status: 200 });
     expect(h.send).toHaveBeenCalledTimes(1);
   });
 
@@ -194,11 +335,13 @@ describe('a money change sent under its kept key', () => {
     expect(await h.store.list()).toEqual([]);
   });
 
-  it('keeps the dialog\'s own key for the first send and gives up a kept key after a day', async () => {
+  it("keeps the dialog's own key for the first send and gives up a kept key after a day", async () => {
     let now = 1_000;
     const h = harness(() => now);
     h.sends.push(h.fail(timedOut));
-    await expect(h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'dialog-key' })).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    await expect(
+      h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'dialog-key' }),
+    ).rejects.toMatchObject({ reason: 'outcome-unknown' });
     expect(h.keys).toEqual(['dialog-key']);
     now += PENDING_CHANGE_LIFETIME_MS + 1;
     await h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'other-key' });
@@ -208,20 +351,53 @@ describe('a money change sent under its kept key', () => {
 
 describe('a change refused as a clash (409) that the records show made', () => {
   // A 409 without a word of why, as a back end may answer a copy of a change it already took.
-  const wordless = () => Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '' } } });
+  const wordless = () =>
+    Object.assign(new AxiosError('Request failed with status code 409'), {
+      response: { status: 409, data: { success: false, message: '' } },
+    });
   const duplicate = () => status(409, 'PURCHASE_INVOICE_DUPLICATE_NUMBER');
-  const invoice = { invoiceDate: '2027-01-02', documentNumber: 'A-17', supplierId: 'sup-1', expenseCategoryId: 'cat-1', lines: [{ quantity: 1, unitPrice: 120, vatRate: 0 }] };
-  const listed = (over: Record<string, unknown> = {}) => ({ id: 'inv-1', documentNumber: 'A-17', supplierId: 'sup-1', invoiceDate: '2027-01-02', totalAmount: 120, status: 'Open', ...over });
+  const invoice = {
+    invoiceDate: '2027-01-02',
+    documentNumber: 'A-17',
+    supplierId: 'sup-1',
+    expenseCategoryId: 'cat-1',
+    lines: [{ quantity: 1, unitPrice: 120, vatRate: 0 }],
+  };
+  const listed = (over: Record<string, unknown> = {}) => ({
+    id: 'inv-1',
+    documentNumber: 'A-17',
+    supplierId: 'sup-1',
+    invoiceDate: '2027-01-02',
+    totalAmount: 120,
+    status: 'Open',
+    ...over,
+  });
   const lump = { ...invoice, lines: [], subtotal: 100, vatAmount: 20 };
-  const vatOnTop = { ...invoice, lines: [{ quantity: 3, unitPrice: 33.33, vatRate: 20 }, { quantity: 1, unitPrice: 0.05, vatRate: 10 }] };
+  const vatOnTop = {
+    ...invoice,
+    lines: [
+      { quantity: 3, unitPrice: 33.33, vatRate: 20 },
+      { quantity: 1, unitPrice: 0.05, vatRate: 10 },
+    ],
+  };
   const order = (rows: { type: string; amount: number }[], settled = true) => ({
     id: 'o-1',
     isOrderCompleted: settled,
-    paymentSummary: { isFullyPaid: settled, totalPaid: 120, remainingBalance: settled ? 0 : 120, paymentsByType: rows },
+    paymentSummary: {
+      isFullyPaid: settled,
+      totalPaid: 120,
+      remainingBalance: settled ? 0 : 120,
+      paymentsByType: rows,
+    },
   });
 
   /** Sends a change whose send is refused with `refusal`, the back end's records read as `records`. */
-  async function refusedWith(url: string, body: Record<string, unknown>, refusal: () => Error, records: unknown) {
+  async function refusedWith(
+    url: string,
+    body: Record<string, unknown>,
+    refusal: () => Error,
+    records: unknown,
+  ) {
     const h = harness();
     h.sends.push(h.fail(refusal));
     const reads: string[] = [];
@@ -230,26 +406,112 @@ describe('a change refused as a clash (409) that the records show made', () => {
       return { data: { success: true, data: records } };
     };
     const config = { method: 'post', url, data: JSON.stringify(body), _viaClient: viaClient };
-    const sent = keyedSend(config, onlineMoneyRouteOf('post', url)!, { store: h.store, send: h.send as never, find: h.find });
+    const sent = keyedSend(config, onlineMoneyRouteOf('post', url)!, {
+      store: h.store,
+      send: h.send as never,
+      find: h.find,
+    });
     return { sent, reads, h };
   }
 
   it.each([
-    ['a room charge, the order settled by a charge to its room', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'RoomCharge', amount: 120 }]), true],
-    ['a room charge, the order settled in cash', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'Cash', amount: 120 }]), false],
-    ['a room charge, the order charged in part', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'RoomCharge', amount: 60 }], false), false],
-    ['an invoice, the same supplier, number and day listed', '/v1/purchase-invoices', invoice, duplicate, { items: [listed()] }, true],
-    ['an invoice photo confirmed, the same invoice listed', '/v1/purchase-invoices/ocr/confirm', { draftId: 'd-1', invoice }, wordless, { items: [listed()] }, true],
-    ['an invoice, the number listed on another day', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ invoiceDate: '2026-12-30' })] }, false],
-    ['an invoice, the number listed for another supplier', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ supplierId: 'sup-2' })] }, false],
-    ['an invoice, the listed one cancelled', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ status: 'Cancelled' })] }, false],
-    ['an invoice, the number listed with another total', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ totalAmount: 125 })] }, false],
-    ['a lump-sum invoice, the same listed', '/v1/purchase-invoices', lump, duplicate, { items: [listed()] }, true],
+    [
+      'a room charge, the order settled by a charge to its room',
+      '/v1/room-service/orders/o-1/charge-to-room',
+      {},
+      wordless,
+      order([{ type: 'RoomCharge', amount: 120 }]),
+      true,
+    ],
+    [
+      'a room charge, the order settled in cash',
+      '/v1/room-service/orders/o-1/charge-to-room',
+      {},
+      wordless,
+      order([{ type: 'Cash', amount: 120 }]),
+      false,
+    ],
+    [
+      'a room charge, the order charged in part',
+      '/v1/room-service/orders/o-1/charge-to-room',
+      {},
+      wordless,
+      order([{ type: 'RoomCharge', amount: 60 }], false),
+      false,
+    ],
+    [
+      'an invoice, the same supplier, number and day listed',
+      '/v1/purchase-invoices',
+      invoice,
+      duplicate,
+      { items: [listed()] },
+      true,
+    ],
+    [
+      'an invoice photo confirmed, the same invoice listed',
+      '/v1/purchase-invoices/ocr/confirm',
+      { draftId: 'd-1', invoice },
+      wordless,
+      { items: [listed()] },
+      true,
+    ],
+    [
+      'an invoice, the number listed on another day',
+      '/v1/purchase-invoices',
+      invoice,
+      duplicate,
+      { items: [listed({ invoiceDate: '2026-12-30' })] },
+      false,
+    ],
+    [
+      'an invoice, the number listed for another supplier',
+      '/v1/purchase-invoices',
+      invoice,
+      duplicate,
+      { items: [listed({ supplierId: 'sup-2' })] },
+      false,
+    ],
+    [
+      'an invoice, the listed one cancelled',
+      '/v1/purchase-invoices',
+      invoice,
+      duplicate,
+      { items: [listed({ status: 'Cancelled' })] },
+      false,
+    ],
+    [
+      'an invoice, the number listed with another total',
+      '/v1/purchase-invoices',
+      invoice,
+      duplicate,
+      { items: [listed({ totalAmount: 125 })] },
+      false,
+    ],
+    [
+      'a lump-sum invoice, the same listed',
+      '/v1/purchase-invoices',
+      lump,
+      duplicate,
+      { items: [listed()] },
+      true,
+    ],
     // 99.99 + 20.00 on top of it, and 0.05 + 0.01: each line rounded on its own
-    ['an invoice with VAT on top, the same listed', '/v1/purchase-invoices', vatOnTop, duplicate, { items: [listed({ totalAmount: 120.05 })] }, true],
+    [
+      'an invoice with VAT on top, the same listed',
+      '/v1/purchase-invoices',
+      vatOnTop,
+      duplicate,
+      { items: [listed({ totalAmount: 120.05 })] },
+      true,
+    ],
   ])('%s: done %s', async (_name, url, body, refusal, records, done) => {
     const { sent, reads, h } = await refusedWith(url, body, refusal, records);
-    if (done) await expect(sent).resolves.toMatchObject({ status: 200, foundAtBackEnd: true, data: { data: expect.anything() } });
+    if (done)
+      await expect(sent).resolves.toMatchObject({
+        status: 200,
+        foundAtBackEnd: true,
+        data: { data: expect.anything() },
+      });
     else await expect(sent).rejects.toMatchObject({ response: { status: 409 } });
     expect(reads).toHaveLength(1);
     expect(h.send).toHaveBeenCalledTimes(1);
@@ -269,8 +531,17 @@ describe('a change refused as a clash (409) that the records show made', () => {
     let listing: unknown[] = [];
     const viaClient = async () => ({ data: { success: true, data: { items: listing } } });
     const save = () => {
-      const config = { method: 'post', url: '/v1/purchase-invoices', data: JSON.stringify(invoice), _viaClient: viaClient };
-      return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, { store, send, snapshot: async () => undefined });
+      const config = {
+        method: 'post',
+        url: '/v1/purchase-invoices',
+        data: JSON.stringify(invoice),
+        _viaClient: viaClient,
+      };
+      return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, {
+        store,
+        send,
+        snapshot: async () => undefined,
+      });
     };
 
     answers.push(() => {
@@ -294,7 +565,12 @@ describe('a change refused as a clash (409) that the records show made', () => {
   });
 
   it('an invoice without a document number is not looked for: the refusal stands', async () => {
-    const { sent, reads } = await refusedWith('/v1/purchase-invoices', { ...invoice, documentNumber: null }, duplicate, { items: [listed()] });
+    const { sent, reads } = await refusedWith(
+      '/v1/purchase-invoices',
+      { ...invoice, documentNumber: null },
+      duplicate,
+      { items: [listed()] },
+    );
     await expect(sent).rejects.toMatchObject({ response: { status: 409 } });
     expect(reads).toEqual([]);
   });
@@ -334,11 +610,17 @@ describe('what the screens following a change are told', () => {
 
   it.each([
     ['a clear answer', (h: ReturnType<typeof harness>) => void h],
-    ['a lost answer found in the records', (h: ReturnType<typeof harness>) => {
-      h.sends.push(h.fail(timedOut));
-      h.finds.push(() => ({ found: true, record: { id: 'line-9' } }));
-    }],
-    ['an "already done" refusal', (h: ReturnType<typeof harness>) => void h.sends.push(h.fail(() => status(409, 'ALREADY_PROCESSED')))],
+    [
+      'a lost answer found in the records',
+      (h: ReturnType<typeof harness>) => {
+        h.sends.push(h.fail(timedOut));
+        h.finds.push(() => ({ found: true, record: { id: 'line-9' } }));
+      },
+    ],
+    [
+      'an "already done" refusal',
+      (h: ReturnType<typeof harness>) => void h.sends.push(h.fail(() => status(409, 'ALREADY_PROCESSED'))),
+    ],
   ])('%s tells that the change is recorded, with its kind, account and amount', async (_case, arrange) => {
     const h = harness();
     arrange(h);
@@ -374,7 +656,13 @@ describe('what the screens following a change are told', () => {
 });
 
 describe('kept changes after a reload', () => {
-  const transferBody = (description: string) => ({ fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, occurredAt: new Date().toISOString(), description });
+  const transferBody = (description: string) => ({
+    fromCashAccountId: 'ca-1',
+    toCashAccountId: 'ca-2',
+    amount: 50,
+    occurredAt: new Date().toISOString(),
+    description,
+  });
 
   it('reads what a kept change is, its amount, its account and since when from its name', async () => {
     let now = 5_000;
@@ -384,11 +672,35 @@ describe('kept changes after a reload', () => {
     await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
     now += 1_000;
     const [kept] = await h.store.unresolved();
-    expect(describePendingChange(kept)).toMatchObject({ kind: 'cash.transfer', amount: 50, accountId: 'ca-1', madeAt: 5_000 });
-    const payout = { name: changeName('post', '/v1/cash-accounts/ca-9/payouts', { toCashAccountId: 'ca-2', grossAmount: 12.5 }), key: 'k', madeAt: 1 };
-    expect(describePendingChange(payout)).toMatchObject({ kind: 'cash.payout', amount: 12.5, accountId: 'ca-2' });
-    const invoice = { name: changeName('post', '/v1/purchase-invoices', { payment: { amount: 7, cashAccountId: 'ca-3' } }), key: 'k', madeAt: 1 };
-    expect(describePendingChange(invoice)).toMatchObject({ kind: 'purchaseInvoice.create', amount: 7, accountId: 'ca-3' });
+    expect(describePendingChange(kept)).toMatchObject({
+      kind: 'cash.transfer',
+      amount: 50,
+      accountId: 'ca-1',
+      madeAt: 5_000,
+    });
+    const payout = {
+      name: changeName('post', '/v1/cash-accounts/ca-9/payouts', {
+        toCashAccountId: 'ca-2',
+        grossAmount: 12.5,
+      }),
+      key: 'k',
+      madeAt: 1,
+    };
+    expect(describePendingChange(payout)).toMatchObject({
+      kind: 'cash.payout',
+      amount: 12.5,
+      accountId: 'ca-2',
+    });
+    const invoice = {
+      name: changeName('post', '/v1/purchase-invoices', { payment: { amount: 7, cashAccountId: 'ca-3' } }),
+      key: 'k',
+      madeAt: 1,
+    };
+    expect(describePendingChange(invoice)).toMatchObject({
+      kind: 'purchaseInvoice.create',
+      amount: 7,
+      accountId: 'ca-3',
+    });
     expect(describePendingChange({ name: 'get /v1/unknown {}', key: 'k', madeAt: 1 })).toBeUndefined();
   });
 
@@ -398,7 +710,12 @@ describe('kept changes after a reload', () => {
     h.finds.push(() => undefined);
     await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
     const view = describePendingChange((await h.store.unresolved())[0])!;
-    await expect(checkPendingChange(view, { store: h.store, find: (async () => ({ found: true, record: {} })) as never })).resolves.toBe('recorded');
+    await expect(
+      checkPendingChange(view, {
+        store: h.store,
+        find: (async () => ({ found: true, record: {} })) as never,
+      }),
+    ).resolves.toBe('recorded');
     expect(await h.store.unresolved()).toEqual([]);
     h.finds.push(() => ({ found: true, record: { id: 'line-1' } }));
     await expect(h.transfer(transferBody('first'))).resolves.toMatchObject({ status: 200 });
@@ -419,7 +736,9 @@ describe('kept changes after a reload', () => {
     await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
     now += age;
     const view = describePendingChange((await h.store.unresolved())[0])!;
-    await expect(checkPendingChange(view, { store: h.store, find: (async () => found) as never })).resolves.toBe(state);
+    await expect(
+      checkPendingChange(view, { store: h.store, find: (async () => found) as never }),
+    ).resolves.toBe(state);
     expect(await h.store.unresolved()).toHaveLength(left);
   });
 
@@ -437,9 +756,27 @@ describe('kept changes after a reload', () => {
     afterEach(() => stop());
 
     it.each([
-      ['still not known, the cashier declines: nothing is sent', (): unknown => undefined, false, 'unknown', 0],
-      ['still not known, the cashier goes on: sent under a key of its own', (): unknown => undefined, true, 'unknown', 1],
-      ['found recorded, the cashier declines: nothing is sent', (): unknown => ({ found: true, record: {} }), false, 'recorded', 0],
+      [
+        'still not known, the cashier declines: nothing is sent',
+        (): unknown => undefined,
+        false,
+        'unknown',
+        0,
+      ],
+      [
+        'still not known, the cashier goes on: sent under a key of its own',
+        (): unknown => undefined,
+        true,
+        'unknown',
+        1,
+      ],
+      [
+        'found recorded, the cashier declines: nothing is sent',
+        (): unknown => ({ found: true, record: {} }),
+        false,
+        'recorded',
+        0,
+      ],
     ] as const)('%s', async (_label, found, go, state, sent) => {
       const h = await withUnresolved();
       const asked: unknown[] = [];
@@ -460,7 +797,9 @@ describe('kept changes after a reload', () => {
       const h = await withUnresolved();
       const asker = vi.fn(async () => false);
       stop = setSimilarChangeAsker(asker);
-      await expect(h.transfer({ ...transferBody('other amount'), amount: 51 })).resolves.toMatchObject({ status: 200 });
+      await expect(h.transfer({ ...transferBody('other amount'), amount: 51 })).resolves.toMatchObject({
+        status: 200,
+      });
       // The same change again goes under its own key after its look.
       h.finds.push(() => undefined);
       await expect(h.transfer(transferBody('first'))).rejects.toMatchObject({ reason: 'outcome-unknown' });
@@ -475,20 +814,95 @@ describe('finding a change in records that name no keys', () => {
   const route = (kind: string) => ONLINE_MONEY_ROUTES.find((r) => r.kind === kind)!;
   /** A transport answering every read with the given record. */
   const answering = (data: unknown) => (async () => ({ data: { success: true, data } })) as never;
-  const line = (id: string, signedAmount: number, description = 'Bankaya') => ({ id, signedAmount, description, movementType: 'TransferIn' });
+  const line = (id: string, signedAmount: number, description = 'Bankaya') => ({
+    id,
+    signedAmount,
+    description,
+    movementType: 'TransferIn',
+  });
   const transfer = { fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, description: 'Bankaya' };
 
   it.each([
-    ['a ledger line new since the read before, of its amount', route('cash.transfer'), transfer, { items: [line('l-1', -50), line('l-2', -50)] }, ['line:l-1'], true],
-    ['only the line that was there before', route('cash.transfer'), transfer, { items: [line('l-1', -50)] }, ['line:l-1'], false],
-    ['a new line of another amount', route('cash.transfer'), transfer, { items: [line('l-1', -50), line('l-2', -49.5)] }, ['line:l-1'], false],
-    ['no read from before: a line of its amount and description', route('cash.transfer'), transfer, { items: [line('l-1', -50)] }, undefined, true],
-    ['no read from before: a line of its amount with another description', route('cash.transfer'), transfer, { items: [line('l-1', -50, 'Kira')] }, undefined, false],
-    ['a payout lands less its fee', route('cash.payout'), { toCashAccountId: 'ca-2', grossAmount: 100, feeAmount: 2.5 }, { items: [line('l-9', 97.5, '')] }, [], true],
-    ['a discount new since the read before, of its name', route('order.discount'), { discountType: 1, fixedAmount: 5, name: 'Elle' }, { discounts: [{ id: 'd-1', name: 'Elle' }] }, [], true],
-    ['the same discount name there before only', route('order.discount'), { discountType: 1, fixedAmount: 5, name: 'Elle' }, { discounts: [{ id: 'd-1', name: 'Elle' }] }, ['discount:d-1'], false],
-    ['one complimentary unit more than before', route('order.complimentary'), { quantity: 1 }, { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] }, [], true],
-    ['complimentary units as before', route('order.complimentary'), { quantity: 1 }, { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] }, ['free:l-1:1'], false],
+    [
+      'a ledger line new since the read before, of its amount',
+      route('cash.transfer'),
+      transfer,
+      { items: [line('l-1', -50), line('l-2', -50)] },
+      ['line:l-1'],
+      true,
+    ],
+    [
+      'only the line that was there before',
+      route('cash.transfer'),
+      transfer,
+      { items: [line('l-1', -50)] },
+      ['line:l-1'],
+      false,
+    ],
+    [
+      'a new line of another amount',
+      route('cash.transfer'),
+      transfer,
+      { items: [line('l-1', -50), line('l-2', -49.5)] },
+      ['line:l-1'],
+      false,
+    ],
+    [
+      'no read from before: a line of its amount and description',
+      route('cash.transfer'),
+      transfer,
+      { items: [line('l-1', -50)] },
+      undefined,
+      true,
+    ],
+    [
+      'no read from before: a line of its amount with another description',
+      route('cash.transfer'),
+      transfer,
+      { items: [line('l-1', -50, 'Kira')] },
+      undefined,
+      false,
+    ],
+    [
+      'a payout lands less its fee',
+      route('cash.payout'),
+      { toCashAccountId: 'ca-2', grossAmount: 100, feeAmount: 2.5 },
+      { items: [line('l-9', 97.5, '')] },
+      [],
+      true,
+    ],
+    [
+      'a discount new since the read before, of its name',
+      route('order.discount'),
+      { discountType: 1, fixedAmount: 5, name: 'Elle' },
+      { discounts: [{ id: 'd-1', name: 'Elle' }] },
+      [],
+      true,
+    ],
+    [
+      'the same discount name there before only',
+      route('order.discount'),
+      { discountType: 1, fixedAmount: 5, name: 'Elle' },
+      { discounts: [{ id: 'd-1', name: 'Elle' }] },
+      ['discount:d-1'],
+      false,
+    ],
+    [
+      'one complimentary unit more than before',
+      route('order.complimentary'),
+      { quantity: 1 },
+      { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] },
+      [],
+      true,
+    ],
+    [
+      'complimentary units as before',
+      route('order.complimentary'),
+      { quantity: 1 },
+      { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] },
+      ['free:l-1:1'],
+      false,
+    ],
   ])('%s', async (_name, moneyRoute, body, read, before, found) => {
     const { findRecord } = await import('./moneyChanges');
     const params = { id: 'ca-1', orderId: 'o-1', orderProductId: 'l-1' };

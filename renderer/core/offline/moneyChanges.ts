@@ -17,7 +17,17 @@ import { CREATE_STAFF_PAYMENT } from '../../../contract/backend/payroll';
 import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 import { CANCEL_ORDER, CONVERT_TO_COMPLIMENTARY, ORDER_DETAIL } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
-import { API_CONFIG, API_ENDPOINTS, apiClient, fillPath, isNetworkError, operationPath, requestPath, type ApiFailure, type ApiResponse } from '../api';
+import {
+  API_CONFIG,
+  API_ENDPOINTS,
+  apiClient,
+  fillPath,
+  isNetworkError,
+  operationPath,
+  requestPath,
+  type ApiFailure,
+  type ApiResponse,
+} from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
@@ -31,7 +41,10 @@ type Fields = Record<string, unknown>;
 
 /** Where the record of a change is read back: its order, or the ledger of its account. */
 type CheckPlace =
-  | { order: (params: Fields, body: Fields) => string | undefined; taken?: 'discount' | 'complimentary' | 'settled' | 'closed' }
+  | {
+      order: (params: Fields, body: Fields) => string | undefined;
+      taken?: 'discount' | 'complimentary' | 'settled' | 'closed';
+    }
   | { ledger: (params: Fields, body: Fields) => string | undefined };
 
 export interface MoneyRoute {
@@ -52,16 +65,22 @@ export interface MoneyRoute {
   recorded?: (params: Fields, body: Fields, transport: Transport) => Promise<unknown>;
 }
 
-const param = (name: string) => (params: Fields) => (typeof params[name] === 'string' ? (params[name] as string) : undefined);
-const field = (...names: string[]) => (_params: Fields, body: Fields) => {
-  for (const name of names) if (typeof body[name] === 'string' && body[name]) return body[name] as string;
-  return undefined;
-};
+const param = (name: string) => (params: Fields) =>
+  typeof params[name] === 'string' ? (params[name] as string) : undefined;
+const field =
+  (...names: string[]) =>
+  (_params: Fields, body: Fields) => {
+    for (const name of names) if (typeof body[name] === 'string' && body[name]) return body[name] as string;
+    return undefined;
+  };
 
 function paidFrom(_params: Fields, body: Fields): string | undefined {
   const invoice = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Fields) : body;
-  const payment = invoice.payment && typeof invoice.payment === 'object' ? (invoice.payment as Fields) : undefined;
-  return typeof payment?.cashAccountId === 'string' && payment.cashAccountId ? payment.cashAccountId : undefined;
+  const payment =
+    invoice.payment && typeof invoice.payment === 'object' ? (invoice.payment as Fields) : undefined;
+  return typeof payment?.cashAccountId === 'string' && payment.cashAccountId
+    ? payment.cashAccountId
+    : undefined;
 }
 
 /** The order of a room charge when it stands settled with a charge to its room on it. */
@@ -70,7 +89,9 @@ async function chargedToRoom(params: Fields, _body: Fields, transport: Transport
   if (!orderId) return undefined;
   const order = await readBack(operationPath(ORDER_DETAIL, { orderId }), transport);
   const rows = listOf(recordOf(recordOf(order)?.paymentSummary)?.paymentsByType);
-  const charged = rows.some((row) => row.type === ROOM_CHARGE_PROVIDER && (finiteNumber(row.amount) ?? 0) > 0);
+  const charged = rows.some(
+    (row) => row.type === ROOM_CHARGE_PROVIDER && (finiteNumber(row.amount) ?? 0) > 0,
+  );
   return charged && isSettled(order) ? order : null;
 }
 
@@ -88,7 +109,10 @@ function invoiceTotalOf(invoice: Fields): { total: number; slack: number } | und
       const price = finiteNumber(line.unitPrice);
       if (quantity === undefined || price === undefined) return undefined;
       const gross = Math.round(quantity * price * 100);
-      kurus += invoice.amountsIncludeVat === true ? gross : gross + Math.round((gross * (finiteNumber(line.vatRate) ?? 0)) / 100);
+      kurus +=
+        invoice.amountsIncludeVat === true
+          ? gross
+          : gross + Math.round((gross * (finiteNumber(line.vatRate) ?? 0)) / 100);
     }
     return { total: kurus / 100, slack: 0.01 * (lines.length + 1) };
   }
@@ -105,8 +129,16 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
   const sum = invoiceTotalOf(invoice);
   if (!number || !day || !sum) return undefined;
   const supplierId = textOf(invoice.supplierId) ?? null;
-  const query = new URLSearchParams({ search: number, page: '1', pageSize: '200', ...(supplierId ? { supplierId } : {}) });
-  const page = await readBack(`${API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES.LIST}?${query.toString()}`, transport);
+  const query = new URLSearchParams({
+    search: number,
+    page: '1',
+    pageSize: '200',
+    ...(supplierId ? { supplierId } : {}),
+  });
+  const page = await readBack(
+    `${API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES.LIST}?${query.toString()}`,
+    transport,
+  );
   const same = listOf(recordOf(page)?.items).find(
     (item) =>
       textOf(item.documentNumber)?.trim() === number &&
@@ -119,7 +151,10 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
 }
 
 /** A route's method and path as its record declares them. */
-function routeOf(kind: string, op: Operation & { method: MoneyRoute['method'] }): Pick<MoneyRoute, 'kind' | 'method' | 'path'> {
+function routeOf(
+  kind: string,
+  op: Operation & { method: MoneyRoute['method'] },
+): Pick<MoneyRoute, 'kind' | 'method' | 'path'> {
   return { kind, method: op.method, path: op.path };
 }
 
@@ -129,14 +164,33 @@ function routeOf(kind: string, op: Operation & { method: MoneyRoute['method'] })
  * records and new orders keep their key in their outbox entry alone.
  */
 export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
-  { ...routeOf('order.complimentary', CONVERT_TO_COMPLIMENTARY), check: { order: param('orderId'), taken: 'complimentary' } },
+  {
+    ...routeOf('order.complimentary', CONVERT_TO_COMPLIMENTARY),
+    check: { order: param('orderId'), taken: 'complimentary' },
+  },
   { ...routeOf('order.cancel', CANCEL_ORDER), check: { order: param('orderId'), taken: 'closed' } },
-  { ...routeOf('order.discount', APPLY_ORDER_DISCOUNT), check: { order: param('orderId'), taken: 'discount' } },
-  { ...routeOf('order.loyaltyReward', REDEEM_LOYALTY_REWARD), check: { order: param('orderId'), taken: 'discount' } },
-  { ...routeOf('order.loyaltyPoints', REDEEM_LOYALTY_POINTS), check: { order: param('orderId'), taken: 'discount' } },
+  {
+    ...routeOf('order.discount', APPLY_ORDER_DISCOUNT),
+    check: { order: param('orderId'), taken: 'discount' },
+  },
+  {
+    ...routeOf('order.loyaltyReward', REDEEM_LOYALTY_REWARD),
+    check: { order: param('orderId'), taken: 'discount' },
+  },
+  {
+    ...routeOf('order.loyaltyPoints', REDEEM_LOYALTY_POINTS),
+    check: { order: param('orderId'), taken: 'discount' },
+  },
   { ...routeOf('order.coupon', REDEEM_COUPON), check: { order: field('orderId'), taken: 'discount' } },
-  { ...routeOf('houseAccount.charge', CHARGE_HOUSE_ACCOUNT), check: { order: field('orderId'), taken: 'settled' } },
-  { ...routeOf('room.charge', CHARGE_TO_ROOM), check: { order: param('orderId'), taken: 'settled' }, recorded: chargedToRoom },
+  {
+    ...routeOf('houseAccount.charge', CHARGE_HOUSE_ACCOUNT),
+    check: { order: field('orderId'), taken: 'settled' },
+  },
+  {
+    ...routeOf('room.charge', CHARGE_TO_ROOM),
+    check: { order: param('orderId'), taken: 'settled' },
+    recorded: chargedToRoom,
+  },
   { ...routeOf('houseAccount.collection', COLLECT_HOUSE_ACCOUNT), check: { ledger: field('cashAccountId') } },
   { ...routeOf('cash.manual', CREATE_CASH_MOVEMENT), check: { ledger: param('cashAccountId') } },
   { ...routeOf('cash.transfer', TRANSFER_CASH), check: { ledger: field('fromCashAccountId') } },
@@ -147,8 +201,16 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { ...routeOf('payroll.payment', CREATE_STAFF_PAYMENT), check: { ledger: field('cashAccountId') } },
   { ...routeOf('otherIncome.create', CREATE_OTHER_INCOME), check: { ledger: field('cashAccountId') } },
   // An invoice saved as paid moves money from the payment's account; one saved unpaid is checked by its key alone.
-  { ...routeOf('purchaseInvoice.create', CREATE_PURCHASE_INVOICE), check: { ledger: paidFrom }, recorded: sameInvoiceListed },
-  { ...routeOf('purchaseInvoice.confirmPhoto', CONFIRM_INVOICE_OCR), check: { ledger: paidFrom }, recorded: sameInvoiceListed },
+  {
+    ...routeOf('purchaseInvoice.create', CREATE_PURCHASE_INVOICE),
+    check: { ledger: paidFrom },
+    recorded: sameInvoiceListed,
+  },
+  {
+    ...routeOf('purchaseInvoice.confirmPhoto', CONFIRM_INVOICE_OCR),
+    check: { ledger: paidFrom },
+    recorded: sameInvoiceListed,
+  },
 ];
 
 const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
@@ -156,13 +218,19 @@ const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
   return { route, names, pattern: templatePattern(route.path) };
 });
 
-export function onlineMoneyRouteOf(method: string | null | undefined, url: string): { route: MoneyRoute; params: Fields } | undefined {
+export function onlineMoneyRouteOf(
+  method: string | null | undefined,
+  url: string,
+): { route: MoneyRoute; params: Fields } | undefined {
   const verb = (method || 'get').toLowerCase();
   const path = requestPath(url);
   for (const { route, names, pattern } of COMPILED) {
     if (route.method !== verb || !pattern.test(path)) continue;
     const values = new RegExp(pattern.source.replaceAll('[^/]+', '([^/]+)')).exec(path)?.slice(1) ?? [];
-    return { route, params: Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(values[i] ?? '')])) };
+    return {
+      route,
+      params: Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(values[i] ?? '')])),
+    };
   }
   return undefined;
 }
@@ -260,7 +328,11 @@ export class PendingChanges {
   async noteSend(name: string, before: string[] | undefined): Promise<void> {
     const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
     if (!kept || typeof kept.key !== 'string') return;
-    await this.db.writeValue(KV_PREFIX + name, { ...kept, sentAt: this.now(), ...(before ? { before } : {}) } satisfies PendingChange);
+    await this.db.writeValue(KV_PREFIX + name, {
+      ...kept,
+      sentAt: this.now(),
+      ...(before ? { before } : {}),
+    } satisfies PendingChange);
   }
 
   async drop(name: string): Promise<void> {
@@ -286,7 +358,8 @@ export class PendingChanges {
   /** The change is in the records: no longer unresolved, while its key still answers the same change sent again. */
   async markRecorded(name: string): Promise<void> {
     const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
-    if (kept && typeof kept.key === 'string') await this.db.writeValue(KV_PREFIX + name, { ...kept, recordedAt: this.now() } satisfies PendingChange);
+    if (kept && typeof kept.key === 'string')
+      await this.db.writeValue(KV_PREFIX + name, { ...kept, recordedAt: this.now() } satisfies PendingChange);
   }
 }
 
@@ -302,13 +375,20 @@ export interface PendingChangeView extends PendingChange {
   accountId?: string;
 }
 
-const finiteNumber = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-const recordOf = (value: unknown): Fields | undefined => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined);
+const finiteNumber = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const recordOf = (value: unknown): Fields | undefined =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Fields) : undefined;
 
 function amountOf(body: Fields): number | undefined {
   const invoice = recordOf(body.invoice) ?? body;
   const payment = recordOf(invoice.payment);
-  return finiteNumber(body.amount) ?? finiteNumber(body.grossAmount) ?? finiteNumber(payment?.amount) ?? finiteNumber(body.fixedAmount);
+  return (
+    finiteNumber(body.amount) ??
+    finiteNumber(body.grossAmount) ??
+    finiteNumber(payment?.amount) ??
+    finiteNumber(body.fixedAmount)
+  );
 }
 
 /** Reads a kept change back from its name (route and body), or nothing for a name of no known route. */
@@ -326,7 +406,15 @@ export function describePendingChange(change: PendingChange): PendingChangeView 
   }
   const check = match.route.check;
   const accountId = check && 'ledger' in check ? check.ledger(match.params, body) : undefined;
-  return { ...change, kind: match.route.kind, route: match.route, params: match.params, body, amount: amountOf(body), accountId };
+  return {
+    ...change,
+    kind: match.route.kind,
+    route: match.route,
+    params: match.params,
+    body,
+    amount: amountOf(body),
+    accountId,
+  };
 }
 
 /** What the back end's records say of a kept change now. */
@@ -366,7 +454,10 @@ export async function checkPendingChange(
 }
 
 /** What a cashier is asked before a change like one still unresolved (or just found recorded) goes. */
-export type SimilarChangeAsker = (earlier: PendingChangeView, state: Exclude<PendingCheck, 'not-recorded'>) => Promise<boolean>;
+export type SimilarChangeAsker = (
+  earlier: PendingChangeView,
+  state: Exclude<PendingCheck, 'not-recorded'>,
+) => Promise<boolean>;
 
 let similarChangeAsker: SimilarChangeAsker | null = null;
 
@@ -465,7 +556,8 @@ const ALREADY_DONE_CODES = new Set([
 ]);
 
 function errorCodeOfFailure(error: unknown): string | undefined {
-  const data = (error as ApiFailure | undefined)?.response?.data as { errorCode?: unknown; code?: unknown } | undefined;
+  const data = (error as ApiFailure | undefined)?.response?.data as
+    { errorCode?: unknown; code?: unknown } | undefined;
   const code = data?.errorCode ?? data?.code;
   return typeof code === 'string' ? code : undefined;
 }
@@ -474,12 +566,16 @@ function errorCodeOfFailure(error: unknown): string | undefined {
 export function isAlreadyDone(error: unknown): boolean {
   if (statusOf(error) !== 409) return false;
   const code = errorCodeOfFailure(error);
-  return !!code && (ALREADY_DONE_CODES.has(code) || /ALREADY_(APPLIED|CHARGED|PAID|RECORDED|PROCESSED)$/.test(code));
+  return (
+    !!code &&
+    (ALREADY_DONE_CODES.has(code) || /ALREADY_(APPLIED|CHARGED|PAID|RECORDED|PROCESSED)$/.test(code))
+  );
 }
 
 type Transport = (config: Fields) => Promise<unknown>;
 
-const defaultTransport: Transport = (config) => apiClient.requestRaw(config as { url: string; method: string });
+const defaultTransport: Transport = (config) =>
+  apiClient.requestRaw(config as { url: string; method: string });
 
 /** The client the change came through, so its reads and resends are signed and sent the same way. */
 function transportOf(config: Fields): Transport {
@@ -487,7 +583,12 @@ function transportOf(config: Fields): Transport {
 }
 
 async function readBack(url: string, transport: Transport = defaultTransport): Promise<unknown> {
-  const answer = (await transport({ method: 'get', url, skipOfflineLayer: true, _silent: true })) as ApiResponse;
+  const answer = (await transport({
+    method: 'get',
+    url,
+    skipOfflineLayer: true,
+    _silent: true,
+  })) as ApiResponse;
   return (answer.data as { data?: unknown } | undefined)?.data;
 }
 
@@ -501,9 +602,12 @@ function holdsKey(value: unknown, key: string): boolean {
 
 type Found = { found: true; record: unknown; marks?: string[] } | { found: false; marks?: string[] };
 
-const listOf = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter((v): v is Fields => !!recordOf(v)) : []);
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
-const near = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && Math.abs(Math.abs(a) - Math.abs(b)) < 0.005;
+const listOf = (value: unknown): Fields[] =>
+  Array.isArray(value) ? value.filter((v): v is Fields => !!recordOf(v)) : [];
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
+const near = (a: number | undefined, b: number | undefined) =>
+  a !== undefined && b !== undefined && Math.abs(Math.abs(a) - Math.abs(b)) < 0.005;
 
 /** What the change's records look like now: ids of ledger lines, discounts, complimentary units. */
 function marksOf(check: CheckPlace, read: unknown): string[] {
@@ -512,7 +616,10 @@ function marksOf(check: CheckPlace, read: unknown): string[] {
   if (check.taken === 'complimentary') {
     return listOf(order?.products)
       .filter((line) => line.isComplimentary === true)
-      .map((line) => `free:${String(line.id)}:${finiteNumber(line.totalQuantity) ?? finiteNumber(line.quantity) ?? 1}`);
+      .map(
+        (line) =>
+          `free:${String(line.id)}:${finiteNumber(line.totalQuantity) ?? finiteNumber(line.quantity) ?? 1}`,
+      );
   }
   return listOf(order?.discounts).map((d) => `discount:${String(d.id)}`);
 }
@@ -524,7 +631,12 @@ function marksOf(check: CheckPlace, read: unknown): string[] {
  * a complimentary unit more. Without the read from before, a record of the same
  * amount and name stands for it.
  */
-function writtenBy(check: CheckPlace, read: unknown, body: Fields, before: string[] | undefined): Fields | boolean | undefined {
+function writtenBy(
+  check: CheckPlace,
+  read: unknown,
+  body: Fields,
+  before: string[] | undefined,
+): Fields | boolean | undefined {
   const seenBefore = new Set(before ?? []);
   const isNew = (mark: string) => before === undefined || !seenBefore.has(mark);
   const amount = amountOf(body);
@@ -532,12 +644,16 @@ function writtenBy(check: CheckPlace, read: unknown, body: Fields, before: strin
   // A payout lands on its account less its fee.
   const net = gross !== undefined ? gross - (finiteNumber(body.feeAmount) ?? 0) : undefined;
   if ('ledger' in check) {
-    const text = [body.description, body.notes, body.note, body.reference].map(textOf).filter((t): t is string => !!t);
+    const text = [body.description, body.notes, body.note, body.reference]
+      .map(textOf)
+      .filter((t): t is string => !!t);
     return listOf(recordOf(read)?.items).find(
       (line) =>
         isNew(`line:${String(line.id)}`) &&
         (near(finiteNumber(line.signedAmount), amount) || near(finiteNumber(line.signedAmount), net)) &&
-        (before !== undefined || text.length === 0 || text.some((t) => String(line.description ?? '').includes(t))),
+        (before !== undefined ||
+          text.length === 0 ||
+          text.some((t) => String(line.description ?? '').includes(t))),
     );
   }
   const order = recordOf(read);
@@ -549,7 +665,10 @@ function writtenBy(check: CheckPlace, read: unknown, body: Fields, before: strin
   }
   const name = textOf(body.name);
   return listOf(order?.discounts).find(
-    (d) => isNew(`discount:${String(d.id)}`) && (!name || d.name === name || d.discountName === name) && (before !== undefined || !!name),
+    (d) =>
+      isNew(`discount:${String(d.id)}`) &&
+      (!name || d.name === name || d.discountName === name) &&
+      (before !== undefined || !!name),
   );
 }
 
@@ -578,19 +697,30 @@ export async function findRecord(
       (!!key && holdsKey(order, key)) ||
       (check.taken === 'settled' && isSettled(order)) ||
       (check.taken === 'closed' && isClosed(order)) ||
-      ((check.taken === 'discount' || check.taken === 'complimentary') && !!writtenBy(check, order, body, before));
+      ((check.taken === 'discount' || check.taken === 'complimentary') &&
+        !!writtenBy(check, order, body, before));
     return taken ? { found: true, record: order, marks } : { found: false, marks };
   }
   const accountId = check.ledger(params, body);
   if (!accountId) return undefined;
-  const page = (await readBack(`${fillPath(API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS.TRANSACTIONS, { cashAccountId: accountId })}?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
+  const page = (await readBack(
+    `${fillPath(API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS.TRANSACTIONS, { cashAccountId: accountId })}?page=1&pageSize=200`,
+    transport,
+  )) as { items?: unknown[] } | undefined;
   const marks = marksOf(check, page);
-  const line = (key ? listOf(page?.items).find((item) => holdsKey(item, key)) : undefined) ?? writtenBy(check, page, body, before);
+  const line =
+    (key ? listOf(page?.items).find((item) => holdsKey(item, key)) : undefined) ??
+    writtenBy(check, page, body, before);
   return line ? { found: true, record: line, marks } : { found: false, marks };
 }
 
 /** The records of a change as they are before it goes out; nothing when they cannot be read. */
-async function readMarks(route: MoneyRoute, params: Fields, body: Fields, transport: Transport): Promise<string[] | undefined> {
+async function readMarks(
+  route: MoneyRoute,
+  params: Fields,
+  body: Fields,
+  transport: Transport,
+): Promise<string[] | undefined> {
   try {
     return (await findRecord(route, params, body, '', transport))?.marks;
   } catch {
@@ -636,13 +766,24 @@ export interface KeyedSendDeps {
   send?: (config: Fields) => Promise<ApiResponse>;
   find?: typeof findRecord;
   /** Reads the change's records before it first goes out. */
-  snapshot?: (route: MoneyRoute, params: Fields, body: Fields, transport: Transport) => Promise<string[] | undefined>;
+  snapshot?: (
+    route: MoneyRoute,
+    params: Fields,
+    body: Fields,
+    transport: Transport,
+  ) => Promise<string[] | undefined>;
 }
 
 async function networkSend(config: Fields): Promise<ApiResponse> {
   // The real request, past this layer; the caller's own failure handling runs on the answer.
   try {
-    const answer = (await transportOf(config)({ ...config, skipOfflineLayer: true, _silent: true, adapter: undefined, _viaClient: undefined })) as ApiResponse;
+    const answer = (await transportOf(config)({
+      ...config,
+      skipOfflineLayer: true,
+      _silent: true,
+      adapter: undefined,
+      _viaClient: undefined,
+    })) as ApiResponse;
     connectivityMonitor.reportSuccess();
     return answer;
   } catch (error) {
@@ -658,14 +799,25 @@ async function networkSend(config: Fields): Promise<ApiResponse> {
  * may be the same money twice: the earlier one is checked first and, unless
  * it was never taken, the cashier is asked before this one goes.
  */
-async function askAboutSimilar(name: string, config: Fields, deps: { store: PendingChanges; find: typeof findRecord; transport: Transport }): Promise<void> {
+async function askAboutSimilar(
+  name: string,
+  config: Fields,
+  deps: { store: PendingChanges; find: typeof findRecord; transport: Transport },
+): Promise<void> {
   const asker = similarChangeAsker;
   if (!asker) return;
   const mine = describePendingChange({ name, key: '', madeAt: 0 });
   if (!mine || mine.accountId === undefined || mine.amount === undefined) return;
   const similar = (await deps.store.unresolved())
     .map(describePendingChange)
-    .filter((v): v is PendingChangeView => !!v && v.name !== name && v.kind === mine.kind && v.accountId === mine.accountId && v.amount === mine.amount);
+    .filter(
+      (v): v is PendingChangeView =>
+        !!v &&
+        v.name !== name &&
+        v.kind === mine.kind &&
+        v.accountId === mine.accountId &&
+        v.amount === mine.amount,
+    );
   for (const earlier of similar) {
     const state = await whileReadingRecords(() => checkPendingChange(earlier, deps));
     if (state === 'not-recorded') continue;
@@ -674,7 +826,11 @@ async function askAboutSimilar(name: string, config: Fields, deps: { store: Pend
 }
 
 /** Sends one online-only money change under its kept key; see the head of this file. */
-export async function keyedSend(config: Fields, match: { route: MoneyRoute; params: Fields }, deps: KeyedSendDeps = {}): Promise<ApiResponse> {
+export async function keyedSend(
+  config: Fields,
+  match: { route: MoneyRoute; params: Fields },
+  deps: KeyedSendDeps = {},
+): Promise<ApiResponse> {
   const store = deps.store ?? pendingChanges;
   const send = deps.send ?? networkSend;
   const find = deps.find ?? findRecord;
@@ -685,7 +841,8 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const body = parsedBody(config.data);
   const name = changeName(method, url, body);
   const given = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : undefined;
-  if (!(await store.get(name))) await askAboutSimilar(name, config, { store, find, transport: transportOf(config) });
+  if (!(await store.get(name)))
+    await askAboutSimilar(name, config, { store, find, transport: transportOf(config) });
   const { key, resumed } = await store.keyFor(name, given);
   const kept = resumed ? await store.get(name) : undefined;
   const lookUp = (before: string[] | undefined) =>

@@ -13,7 +13,11 @@ describe('the paid totals kept for a payment whose answer may be lost', () => {
   const open = (totalPaid: number) => ({ paymentSummary: { totalPaid, remainingBalance: 100 - totalPaid } });
 
   it.each([
-    ['paid in full', { paymentSummary: { totalPaid: 100, remainingBalance: 0, isFullyPaid: true } }, undefined],
+    [
+      'paid in full',
+      { paymentSummary: { totalPaid: 100, remainingBalance: 0, isFullyPaid: true } },
+      undefined,
+    ],
     ['closed', { isOrderCompleted: true, paymentSummary: { totalPaid: 20 } }, undefined],
     ['with nothing left to pay', { paymentSummary: { totalPaid: 100, remainingBalance: 0 } }, undefined],
     ['paid in part', open(50), 50],
@@ -29,7 +33,9 @@ describe('the paid totals kept for a payment whose answer may be lost', () => {
     checks.rememberPaidTotal('still-open', open(10));
     for (let i = 0; i < limit * 2; i++) {
       checks.rememberPaidTotal(`o-${i}`, open(0));
-      checks.rememberPaidTotal(`o-${i}`, { paymentSummary: { totalPaid: 100, remainingBalance: 0, isFullyPaid: true } });
+      checks.rememberPaidTotal(`o-${i}`, {
+        paymentSummary: { totalPaid: 100, remainingBalance: 0, isFullyPaid: true },
+      });
     }
     // Without letting the paid ones go, the open order would have been pushed out long ago.
     expect(checks.seenPaidTotal('still-open')).toBe(10);
@@ -64,11 +70,29 @@ describe('what an order read now says of one payment sent after an earlier read'
     ['nothing paid since', bill(20, 80, [1]), bill(20, 80, [1]), 30, 'untouched'],
     ['one payment in cash and card: two records more', bill(20, 80, [1]), bill(50, 50, [2, 1]), 30, 'own', 2],
     ['exactly this payment more', bill(20, 80, [1]), bill(50, 50, [2]), 30, 'own'],
-    ['a payment of more than was owed: the owed part recorded', bill(20, 80, [1]), bill(100, 0, [2]), 90, 'own'],
+    [
+      'a payment of more than was owed: the owed part recorded',
+      bill(20, 80, [1]),
+      bill(100, 0, [2]),
+      90,
+      'own',
+    ],
     ['a charge of whatever was owed', bill(20, 80, [1]), bill(100, 0, [1, 1]), 0, 'own'],
-    ["this payment's amount, but two payments more: another till's came in too", bill(20, 80, [1]), bill(50, 50, [3]), 30, 'unclear'],
+    [
+      "this payment's amount, but two payments more: another till's came in too",
+      bill(20, 80, [1]),
+      bill(50, 50, [3]),
+      30,
+      'unclear',
+    ],
     ['more than this payment: another one came in too', bill(20, 80, [1]), bill(80, 20, [3]), 30, 'unclear'],
-    ['the bill already paid before the send, and nothing since', bill(100, 0, [1]), bill(100, 0, [1]), 100, 'untouched'],
+    [
+      'the bill already paid before the send, and nothing since',
+      bill(100, 0, [1]),
+      bill(100, 0, [1]),
+      100,
+      'untouched',
+    ],
   ])('%s', async (_name, before, now, amount, verdict, tenders = 1) => {
     const checks = await import('./moneyChecks');
     expect(checks.paymentSince(now, checks.paymentsSeenOf(before), amount, tenders)).toBe(verdict);
@@ -85,8 +109,18 @@ describe('what an order read now says of one payment sent after an earlier read'
     const checks = await import('./moneyChecks');
     const before = checks.paymentsSeenOf(bill(20, 80, [1]));
     const grown = bill(50, 50, [2]);
-    expect(checks.paymentFound({ ...grown, changeKeys: ['till-b:mut-1'] }, { amount: 30, before, key: 'till-a:mut-1' })).toBe(false);
-    expect(checks.paymentFound({ ...bill(20, 80, [1]), changeKeys: ['till-a:mut-1'] }, { amount: 30, before, key: 'till-a:mut-1' })).toBe(true);
+    expect(
+      checks.paymentFound(
+        { ...grown, changeKeys: ['till-b:mut-1'] },
+        { amount: 30, before, key: 'till-a:mut-1' },
+      ),
+    ).toBe(false);
+    expect(
+      checks.paymentFound(
+        { ...bill(20, 80, [1]), changeKeys: ['till-a:mut-1'] },
+        { amount: 30, before, key: 'till-a:mut-1' },
+      ),
+    ).toBe(true);
     expect(checks.paymentFound(grown, { amount: 30, before, key: 'till-a:mut-1' })).toBe(true);
   });
 });

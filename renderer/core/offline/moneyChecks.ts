@@ -85,7 +85,11 @@ export function paymentsSeenOf(detail: unknown): PaymentsSeen | undefined {
   const remaining = isSettled(detail) ? 0 : finite(summary?.remainingBalance);
   const rows = Array.isArray(summary?.paymentsByType) ? (summary.paymentsByType as unknown[]) : undefined;
   const count = rows?.reduce<number>((sum, row) => sum + (finite(record(row)?.count) ?? 0), 0);
-  return { totalPaid, ...(remaining !== undefined ? { remaining } : {}), ...(count !== undefined ? { count } : {}) };
+  return {
+    totalPaid,
+    ...(remaining !== undefined ? { remaining } : {}),
+    ...(count !== undefined ? { count } : {}),
+  };
 }
 
 /**
@@ -101,11 +105,18 @@ export type PaymentVerdict = 'own' | 'untouched' | 'unclear';
 /** How many payment records one payment body can make: one per tender it hands over. */
 export function tendersIn(body: unknown): number {
   const fields = record(body) ?? {};
-  const given = ['cashPayment', 'cardPayment', 'voucherPayment'].filter((name) => (finite(fields[name]) ?? 0) > 0).length;
+  const given = ['cashPayment', 'cardPayment', 'voucherPayment'].filter(
+    (name) => (finite(fields[name]) ?? 0) > 0,
+  ).length;
   return Math.max(1, given);
 }
 
-export function paymentSince(detail: unknown, before: PaymentsSeen | undefined, amount: number, tenders = 1): PaymentVerdict {
+export function paymentSince(
+  detail: unknown,
+  before: PaymentsSeen | undefined,
+  amount: number,
+  tenders = 1,
+): PaymentVerdict {
   const now = paymentsSeenOf(detail);
   if (!now) return 'unclear';
   if (!before) return now.totalPaid <= PAID_TOLERANCE && !now.count ? 'untouched' : 'unclear';
@@ -115,7 +126,8 @@ export function paymentSince(detail: unknown, before: PaymentsSeen | undefined, 
   const owed = before.remaining;
   const expected = amount > 0 ? (owed !== undefined ? Math.min(amount, owed) : amount) : (owed ?? 0);
   if (expected <= PAID_TOLERANCE) return 'unclear';
-  const matches = Math.abs(grown - expected) <= PAID_TOLERANCE && (more === undefined || (more >= 1 && more <= tenders));
+  const matches =
+    Math.abs(grown - expected) <= PAID_TOLERANCE && (more === undefined || (more >= 1 && more <= tenders));
   return matches ? 'own' : 'unclear';
 }
 
@@ -125,12 +137,20 @@ export function paymentSince(detail: unknown, before: PaymentsSeen | undefined, 
  * just before the send. Another till's payment of the same bill grows the paid
  * total too; it is taken for this one only when nothing but this payment came in.
  */
-export function paymentFound(detail: unknown, sent: { amount?: number; before?: PaymentsSeen; key?: string; tenders?: number }): boolean {
-  return keyTaken(detail, sent.key) ?? paymentSince(detail, sent.before, sent.amount ?? 0, sent.tenders) === 'own';
+export function paymentFound(
+  detail: unknown,
+  sent: { amount?: number; before?: PaymentsSeen; key?: string; tenders?: number },
+): boolean {
+  return (
+    keyTaken(detail, sent.key) ?? paymentSince(detail, sent.before, sent.amount ?? 0, sent.tenders) === 'own'
+  );
 }
 
 /** The read of an order's payments kept on a payment, from the fields older entries carry too. */
-export function beforeOf(sent: { paymentsBefore?: PaymentsSeen; paidTotalBefore?: number }): PaymentsSeen | undefined {
+export function beforeOf(sent: {
+  paymentsBefore?: PaymentsSeen;
+  paidTotalBefore?: number;
+}): PaymentsSeen | undefined {
   if (sent.paymentsBefore && typeof sent.paymentsBefore.totalPaid === 'number') return sent.paymentsBefore;
   return sent.paidTotalBefore !== undefined ? { totalPaid: sent.paidTotalBefore } : undefined;
 }
@@ -152,7 +172,8 @@ export function rememberPaidTotal(orderId: string, detail: unknown): void {
   if (seen === undefined) return;
   seenPaidTotals.delete(orderId);
   seenPaidTotals.set(orderId, seen);
-  if (seenPaidTotals.size > SEEN_PAID_TOTALS_LIMIT) seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
+  if (seenPaidTotals.size > SEEN_PAID_TOTALS_LIMIT)
+    seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
 }
 
 export function seenPaidTotal(orderId: string): number | undefined {

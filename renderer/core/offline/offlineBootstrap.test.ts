@@ -38,14 +38,28 @@ afterEach(() => {
 
 async function queueOne(id = 'm-1'): Promise<void> {
   await offline.outboxStore.enqueue(
-    offline.createOutboxEntry({ id, kind: 'order.cancel', method: 'post', url: '/v1/orders/o-1/cancel', data: {} }),
+    offline.createOutboxEntry({
+      id,
+      kind: 'order.cancel',
+      method: 'post',
+      url: '/v1/orders/o-1/cancel',
+      data: {},
+    }),
   );
 }
 
 /** What another page left in the database: an outbox entry, a ticket label and a notice. */
 async function leaveBehind(): Promise<void> {
   const db = new (await import('./OfflineDatabase')).OfflineDatabase();
-  await db.put('outbox', { ...offline.createOutboxEntry({ id: 'left-1', kind: 'order.cancel', method: 'post', url: '/v1/orders/o-9/cancel', data: {} }) } as never);
+  await db.put('outbox', {
+    ...offline.createOutboxEntry({
+      id: 'left-1',
+      kind: 'order.cancel',
+      method: 'post',
+      url: '/v1/orders/o-9/cancel',
+      data: {},
+    }),
+  } as never);
   await db.writeValue('lastPrimedAt', 1234);
 }
 

@@ -43,12 +43,16 @@ export function lostChangesText(lost: readonly LostTrace[], t = appI18n.t.bind(a
   return lost
     .map((trace) => {
       const key = trace.kind ? operationLabelKey(trace.kind as OfflineOperationKind) : '';
-      let label = trace.kind === 'order.create' ? t('offline.lost.order') : key ? t(key) : t('offline.lost.unknown');
+      let label =
+        trace.kind === 'order.create' ? t('offline.lost.order') : key ? t(key) : t('offline.lost.unknown');
       if (trace.table) label = t('offline.lost.onTable', { label, table: trace.table });
       if (trace.amount !== undefined && Number.isFinite(trace.amount))
         label = t('offline.lost.withAmount', {
           label,
-          amount: trace.amount.toLocaleString(language === 'en' ? 'en-GB' : 'tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+          amount: trace.amount.toLocaleString(language === 'en' ? 'en-GB' : 'tr-TR', {
+            minimumFractionDigits: 2,
+            maximumFractionDigits: 2,
+          }),
         });
       return label;
     })
@@ -69,7 +73,8 @@ async function replayThenPrime(): Promise<void> {
 export function initOfflineLayer(): Promise<void> {
   initialized ??= (async () => {
     offlineDatabase.onReopened(() => {
-      if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(OFFLINE_RECORDS_READABLE_EVENT));
+      if (typeof window !== 'undefined')
+        window.dispatchEvent(new CustomEvent(OFFLINE_RECORDS_READABLE_EVENT));
     });
     // A failed load leaves its store empty in memory; the others go on.
     await Promise.allSettled([
@@ -82,12 +87,17 @@ export function initOfflineLayer(): Promise<void> {
     ]);
     // The database opened without changes its copy still held: they are back, and the cashier is told.
     const putBack = offlineDatabase.takePutBack();
-    if (putBack.length > 0) void offlineWarningsStore.add('changes-restored', { count: putBack.length }).catch(() => undefined);
+    if (putBack.length > 0)
+      void offlineWarningsStore.add('changes-restored', { count: putBack.length }).catch(() => undefined);
     // Where the copy itself was damaged, what it still names is told, and stays until the cashier dismisses it.
     const lost = offlineDatabase.takeLost();
-    if (lost.length > 0) void offlineWarningsStore.add('changes-lost', { count: lost.length, list: lostChangesText(lost) }).catch(() => undefined);
+    if (lost.length > 0)
+      void offlineWarningsStore
+        .add('changes-lost', { count: lost.length, list: lostChangesText(lost) })
+        .catch(() => undefined);
     // Both copies came up short and nothing names what is gone: an empty queue is not taken as everything sent.
-    else if (offlineDatabase.takeLostUnnamed()) void offlineWarningsStore.add('changes-maybe-lost', {}).catch(() => undefined);
+    else if (offlineDatabase.takeLostUnnamed())
+      void offlineWarningsStore.add('changes-maybe-lost', {}).catch(() => undefined);
     connectivityMonitor.subscribe((state) => {
       if (state === 'online' && !isSecondaryWindow()) void replayThenPrime().catch(() => undefined);
     });
@@ -95,7 +105,8 @@ export function initOfflineLayer(): Promise<void> {
       if (isSecondaryWindow() || !connectivityMonitor.isOnline()) return;
       if (outboxStore.counts().pending > 0) syncEngine.syncSoon(OUTBOX_SYNC_DELAY_MS);
       // A payment whose send got no clear answer is looked at while its bill still tells.
-      if (outboxStore.list().some((entry) => entry.sendUncertain && entry.status === 'pending')) syncEngine.checkSoon();
+      if (outboxStore.list().some((entry) => entry.sendUncertain && entry.status === 'pending'))
+        syncEngine.checkSoon();
     });
     // A route that failed is back: what waits for it goes now rather than after the back-off.
     onRouteAnswered((kind) => syncEngine.routeAnswered(kind));

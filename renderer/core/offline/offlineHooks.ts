@@ -37,14 +37,18 @@ function stampKey(config: OfflineRequest): void {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
   // A JSON body read back from the request: an open record until its fields are checked one by one.
   const fields = body as Record<string, unknown>;
-  const given = typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;
+  const given =
+    typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;
   if (money) {
     const orderId = typeof fields.orderId === 'string' ? fields.orderId : orderIdInPath(url);
     if (orderId && config._paidTotalBefore === undefined) config._paidTotalBefore = seenPaidTotal(orderId);
     if (orderId && config._paymentsBefore === undefined) config._paymentsBefore = seenPayments(orderId);
   }
   if (given && typeof config.data !== 'string') return;
-  config.data = { ...fields, idempotencyKey: given ?? `${resolveDeviceIdentifier()}:${config._offlineEntryId}` };
+  config.data = {
+    ...fields,
+    idempotencyKey: given ?? `${resolveDeviceIdentifier()}:${config._offlineEntryId}`,
+  };
 }
 
 function orderIdInPath(url: string): string | undefined {
@@ -66,7 +70,7 @@ export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse>
       // A money change goes under the key kept for it, looked up (and its
       // record read back when an earlier send's outcome is not known) first.
       const money = onlineMoneyRouteOf(config.method, config.url ?? '');
-// keyedSend reads and resends the request's fields as axios takes them: an open record of options.
+      // keyedSend reads and resends the request's fields as axios takes them: an open record of options.
       return money ? keyedSend(config as unknown as Record<string, unknown>, money) : null;
     }
     if (localIdMap.findUnresolved(named).size === 0) {
@@ -107,9 +111,7 @@ export function offlineResponseHook(response: ApiResponse): ApiResponse {
       copy = undefined;
     }
     if (copy !== undefined) {
-      void responseCache
-        .write(buildKey(config.method, url, config.params), url, copy)
-        .catch(() => undefined);
+      void responseCache.write(buildKey(config.method, url, config.params), url, copy).catch(() => undefined);
     }
   }
   rememberPaidTotals(config, response.data);

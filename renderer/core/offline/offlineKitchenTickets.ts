@@ -118,8 +118,9 @@ export async function printOfflineKitchenTickets(
 
   let employeeName = '';
   if (order.serverOrderId) {
-    const server = dataOf(await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId }))) as
-      { employee?: { name?: unknown } } | undefined;
+    const server = dataOf(
+      await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId })),
+    ) as { employee?: { name?: unknown } } | undefined;
     if (typeof server?.employee?.name === 'string') employeeName = server.employee.name;
   }
   const ticketOrder: KitchenTicketOrder = {
@@ -214,8 +215,9 @@ export async function runOfflineKitchenTicketStep(
     let orderNumber: number | undefined;
     let marker: string | undefined;
     if (order.serverOrderId) {
-      const cached = dataOf(await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId }))) as
-        { orderNumber?: unknown } | undefined;
+      const cached = dataOf(
+        await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId })),
+      ) as { orderNumber?: unknown } | undefined;
       const number = Number(cached?.orderNumber);
       if (Number.isFinite(number) && number !== 0) orderNumber = number;
     }

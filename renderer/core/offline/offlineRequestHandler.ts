@@ -249,7 +249,7 @@ export async function outstandingAmountOf(orderId: string): Promise<number> {
   if (!cached) return localDue;
   const data = asRecord((cached.envelope as Envelope | undefined)?.data);
   let unpaid = 0;
-// The kept order's lines are open records of its JSON, read field by field.
+  // The kept order's lines are open records of its JSON, read field by field.
   for (const line of (Array.isArray(data.products) ? data.products : []) as Record<string, unknown>[]) {
     if (!line || line.isCancelled === true || line.isComplimentary === true) continue;
     unpaid +=
@@ -273,9 +273,7 @@ export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: 
   if (tableId) return `table:${tableId}`;
 
   const orderId =
-    typeof fields.orderId === 'string'
-      ? fields.orderId
-      : queuedPathParam(kind, path, 'orderId');
+    typeof fields.orderId === 'string' ? fields.orderId : queuedPathParam(kind, path, 'orderId');
   if (orderId) {
     const local = localOrderStore.findByOrderId(orderId);
     return local?.tableId ? `table:${local.tableId}` : `order:${orderId}`;
@@ -294,7 +292,7 @@ export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: 
 
 function metaFromBody(body: Record<string, unknown>): OfflineOrderMeta {
   const items: OfflineOrderItem[] = [];
-// The queued body's lines are the JSON the screen sent, read field by field.
+  // The queued body's lines are the JSON the screen sent, read field by field.
   for (const product of (Array.isArray(body.products) ? body.products : []) as Record<string, unknown>[]) {
     for (const portion of (Array.isArray(product?.portions) ? product.portions : []) as Record<
       string,
@@ -326,7 +324,7 @@ async function dropLineFromQueuedCreate(
 ): Promise<void> {
   const entry = outboxStore.list().find((e) => e.kind === 'order.create' && e.localLineIds?.includes(lineId));
   if (!entry || entry.status === 'syncing') return;
-// A queued create's body is the JSON the screen sent: an open record, its lines read field by field.
+  // A queued create's body is the JSON the screen sent: an open record, its lines read field by field.
   const body = deepCopy(entry.data) as Record<string, unknown>;
   const portions = bodyPortions(body);
   const lineIds = [...(entry.localLineIds ?? [])];
@@ -418,7 +416,9 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
     const orderId = String(body.orderId ?? '');
     const amount = tenderTotal(kind, body);
     const due = await outstandingAmountOf(orderId);
-    const cachedDetail = isLocalId(orderId) ? undefined : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
+    const cachedDetail = isLocalId(orderId)
+      ? undefined
+      : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
     await localOrderStore.registerPayment(orderId, amount, due, {
       tableId: typeof tableId === 'string' && tableId ? tableId : undefined,

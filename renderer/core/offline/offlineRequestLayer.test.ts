@@ -308,7 +308,8 @@ describe('changes queued in the outbox', { timeout: 60_000 }, () => {
     mock.on('POST', '/v1/cash-drawer/openings', { network: 'ERR_NETWORK' });
     const answer = await raw('post', '/v1/cash-drawer/openings', { _silent: true });
     expect(answer.statusText).toBe('OK (queued offline)');
-    const sentKey = (mock.to('/v1/cash-drawer/openings')[0].data as { idempotencyKey: string }).idempotencyKey;
+    const sentKey = (mock.to('/v1/cash-drawer/openings')[0].data as { idempotencyKey: string })
+      .idempotencyKey;
     const entries = offline.outboxStore.list();
     expect(entries).toHaveLength(1);
     expect(entries[0]).toMatchObject({ kind: 'cashDrawer.opening', idempotencyKey: sentKey });
@@ -425,19 +426,24 @@ describe('changes queued in the outbox', { timeout: 60_000 }, () => {
   it.each([
     ['an order create', 'post', '/v1/orders/from-place', { data: body('t1') }],
     ['a payment', 'put', '/v1/payments/complete-order-payment', { data: { orderId: 'o7', cashPayment: 55 } }],
-  ] as const)('%s replayed the moment it is queued leaves no local order behind', async (_what, method, url, options) => {
-    // A pass already running picks the entry up as soon as it is stored and lets go of it.
-    offline.outboxStore.subscribe(() => {
-      for (const entry of offline.outboxStore.list()) {
-        void offline.localOrderStore.releaseMutation(entry.id).then(() => offline.outboxStore.remove(entry.id));
-      }
-    });
-    online = false;
-    await raw(method, url, options);
-    await settled();
-    expect(offline.outboxStore.list()).toEqual([]);
-    expect(offline.localOrderStore.list()).toEqual([]);
-  });
+  ] as const)(
+    '%s replayed the moment it is queued leaves no local order behind',
+    async (_what, method, url, options) => {
+      // A pass already running picks the entry up as soon as it is stored and lets go of it.
+      offline.outboxStore.subscribe(() => {
+        for (const entry of offline.outboxStore.list()) {
+          void offline.localOrderStore
+            .releaseMutation(entry.id)
+            .then(() => offline.outboxStore.remove(entry.id));
+        }
+      });
+      online = false;
+      await raw(method, url, options);
+      await settled();
+      expect(offline.outboxStore.list()).toEqual([]);
+      expect(offline.localOrderStore.list()).toEqual([]);
+    },
+  );
 
   it('online, a local id goes out as the server id once replayed, and is answered here while it waits', async () => {
     online = false;
@@ -461,7 +467,10 @@ describe('changes queued in the outbox', { timeout: 60_000 }, () => {
     const read = await raw('get', `/v1/orders/${localId}`);
     expect((read.data as { data: { id: string } }).data.id).toBe('srv-9');
     await raw('post', `/v1/orders/products/${line}/cancel`, { data: { orderId: localId, quantity: 1 } });
-    expect(mock.sent.map((r) => r.path)).toEqual(['/v1/orders/srv-9', '/v1/orders/products/srv-line-1/cancel']);
+    expect(mock.sent.map((r) => r.path)).toEqual([
+      '/v1/orders/srv-9',
+      '/v1/orders/products/srv-line-1/cancel',
+    ]);
     expect(mock.sent[1].data).toMatchObject({ orderId: 'srv-9', quantity: 1 });
   });
 

@@ -96,9 +96,17 @@ describe('money and keyed changes, as their records declare them', () => {
     expect(isKeyedMutation(method, url)).toBe(keyed);
   });
 
-  it('reads a placeholder of a queued path by the kind\'s templates, decoded', () => {
-    expect(queuedPathParam('order.serviceFee', '/v1/orders/o%201/reapply-service-fee', 'orderId')).toBe('o 1');
-    expect(queuedPathParam('order.complimentary', '/v1/orders/o1/products/op1/convert-to-complimentary?x=1', 'orderProductId')).toBe('op1');
+  it("reads a placeholder of a queued path by the kind's templates, decoded", () => {
+    expect(queuedPathParam('order.serviceFee', '/v1/orders/o%201/reapply-service-fee', 'orderId')).toBe(
+      'o 1',
+    );
+    expect(
+      queuedPathParam(
+        'order.complimentary',
+        '/v1/orders/o1/products/op1/convert-to-complimentary?x=1',
+        'orderProductId',
+      ),
+    ).toBe('op1');
     expect(queuedPathParam('table.close', 'https://h.test/v1/table-layouts/t9/close', 'tableId')).toBe('t9');
     expect(queuedPathParam('order.cancel', '/v1/orders/products/op1/cancel/x', 'orderId')).toBeUndefined();
     expect(queuedPathParam('order.create', '/v1/orders/from-place', 'orderId')).toBeUndefined();

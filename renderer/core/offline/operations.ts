@@ -21,7 +21,11 @@ import {
   TRANSFER_ORDER_PRODUCT,
   UPDATE_ORDER_PRODUCT_PRICE,
 } from '../../../contract/backend/orders';
-import { COMPLETE_ORDER_PAYMENT, RECORD_TERMINAL_PAYMENT, UPDATE_PAYMENT_METHOD } from '../../../contract/backend/payments';
+import {
+  COMPLETE_ORDER_PAYMENT,
+  RECORD_TERMINAL_PAYMENT,
+  UPDATE_PAYMENT_METHOD,
+} from '../../../contract/backend/payments';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
 import { CLOSE_TABLE } from '../../../contract/backend/tables';
 import { PATH_FAMILIES, requestPath } from '../api';
@@ -117,7 +121,11 @@ export function operationLabelKey(kind: OfflineOperationKind): string {
 }
 
 // Credentials, room service and announcements are never answered from a copy.
-const UNCACHEABLE_PREFIXES = [`${PATH_FAMILIES.AUTH}/`, `${PATH_FAMILIES.ROOM_SERVICE}/`, PATH_FAMILIES.ANNOUNCEMENTS];
+const UNCACHEABLE_PREFIXES = [
+  `${PATH_FAMILIES.AUTH}/`,
+  `${PATH_FAMILIES.ROOM_SERVICE}/`,
+  PATH_FAMILIES.ANNOUNCEMENTS,
+];
 
 /** Only such reads are written to the response cache and answered from it. */
 export function isCacheableGet(method: string | null | undefined, url: string): boolean {

@@ -1,9 +1,19 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory, IDBObjectStore as FDBObjectStore, IDBOpenDBRequest as FDBOpenDBRequest } from 'fake-indexeddb';
+import {
+  IDBFactory,
+  IDBObjectStore as FDBObjectStore,
+  IDBOpenDBRequest as FDBOpenDBRequest,
+} from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { hostJournalCopy, KEPT_COPY_KEY, sameOnReplay, type CopiedStore, type CopiedWrite } from './queueCopy';
+import {
+  hostJournalCopy,
+  KEPT_COPY_KEY,
+  sameOnReplay,
+  type CopiedStore,
+  type CopiedWrite,
+} from './queueCopy';
 import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
 import { OutboxStore } from './OutboxStore';
 import { ResponseCache } from './ResponseCache';
@@ -18,11 +28,38 @@ afterEach(() => {
 });
 
 const order = { id: 'mut-1', kind: 'order.create', status: 'pending', sequence: 1, data: { tableId: 't1' } };
-const payment = { id: 'mut-2', kind: 'order.payment', status: 'pending', sequence: 2, amount: 30, data: { orderId: 'local-order-a' } };
+const payment = {
+  id: 'mut-2',
+  kind: 'order.payment',
+  status: 'pending',
+  sequence: 2,
+  amount: 30,
+  data: { orderId: 'local-order-a' },
+};
 // Payments of one bill whose sends the copy knows of: one cut off under way, one whose answer was lost.
-const underWay = { id: 'mut-4', kind: 'order.payment', status: 'syncing', sequence: 4, amount: 10, attempts: 1, data: { orderId: 'srv-1' } };
-const inDoubt = { id: 'mut-5', kind: 'order.payment', status: 'pending', sequence: 5, amount: 10, attempts: 1, sendUncertain: true, data: { orderId: 'srv-1' } };
-const localOrders = { key: 'local-order|local-order-a', value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] } };
+const underWay = {
+  id: 'mut-4',
+  kind: 'order.payment',
+  status: 'syncing',
+  sequence: 4,
+  amount: 10,
+  attempts: 1,
+  data: { orderId: 'srv-1' },
+};
+const inDoubt = {
+  id: 'mut-5',
+  kind: 'order.payment',
+  status: 'pending',
+  sequence: 5,
+  amount: 10,
+  attempts: 1,
+  sendUncertain: true,
+  data: { orderId: 'srv-1' },
+};
+const localOrders = {
+  key: 'local-order|local-order-a',
+  value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] },
+};
 
 /** A till that queued an order and its payment and closed. */
 async function queuedAndClosed(): Promise<void> {
@@ -58,27 +95,32 @@ describe('the second copy of the queue', () => {
       },
       ['mut-2', 'mut-4', 'mut-5'],
     ],
-  ])('a database %s gets back what it lost, once; a payment put back is checked before a resend only when it may have been sent', async (_case, damage, expected) => {
-    await queuedAndClosed();
-    await damage();
-    const reopened = new OfflineDatabase();
-    const outbox = await reopened.getAll('outbox');
-    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5']);
-    expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
-    expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
-    // A change sent and removed before the close does not come back.
-    expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
-    const putBack = reopened.takePutBack();
-    expect(putBack.map((r) => r.id).sort()).toEqual(expected);
-    // Never sent, it is sent; under way or without a clear answer, it is in doubt.
-    const doubt = Object.fromEntries(putBack.filter((r) => r.kind === 'order.payment').map((r) => [r.id, r.sendUncertain === true]));
-    expect(doubt).toEqual({ 'mut-2': false, 'mut-4': true, 'mut-5': true });
-    expect(reopened.takePutBack()).toEqual([]);
-    // Written back for good: a later open finds nothing more to put back.
-    const again = new OfflineDatabase();
-    await again.getAll('outbox');
-    expect(again.takePutBack()).toEqual([]);
-  });
+  ])(
+    'a database %s gets back what it lost, once; a payment put back is checked before a resend only when it may have been sent',
+    async (_case, damage, expected) => {
+      await queuedAndClosed();
+      await damage();
+      const reopened = new OfflineDatabase();
+      const outbox = await reopened.getAll('outbox');
+      expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5']);
+      expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
+      expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
+      // A change sent and removed before the close does not come back.
+      expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
+      const putBack = reopened.takePutBack();
+      expect(putBack.map((r) => r.id).sort()).toEqual(expected);
+      // Never sent, it is sent; under way or without a clear answer, it is in doubt.
+      const doubt = Object.fromEntries(
+        putBack.filter((r) => r.kind === 'order.payment').map((r) => [r.id, r.sendUncertain === true]),
+      );
+      expect(doubt).toEqual({ 'mut-2': false, 'mut-4': true, 'mut-5': true });
+      expect(reopened.takePutBack()).toEqual([]);
+      // Written back for good: a later open finds nothing more to put back.
+      const again = new OfflineDatabase();
+      await again.getAll('outbox');
+      expect(again.takePutBack()).toEqual([]);
+    },
+  );
 
   it('an intact database puts nothing back, and an emptied queue empties the copy', async () => {
     await queuedAndClosed();
@@ -109,10 +151,18 @@ describe('the second copy of the queue', () => {
     const put = vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(() => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     });
-    expect(await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 })).toBe(false);
+    expect(
+      await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 }),
+    ).toBe(false);
     put.mockRestore();
     const reopened = new OfflineDatabase();
-    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5', 'mut-held']);
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual([
+      'mut-1',
+      'mut-2',
+      'mut-4',
+      'mut-5',
+      'mut-held',
+    ]);
     const [held, ...rest] = reopened.takePutBack();
     expect(rest).toEqual([]);
     expect(held).toMatchObject({ id: 'mut-held', status: 'pending' });
@@ -152,7 +202,10 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
       return { success: true };
     },
     async readQueueJournal() {
-      const state = { outbox: {} as Record<string, Record<string, unknown>>, kv: {} as Record<string, Record<string, unknown>> };
+      const state = {
+        outbox: {} as Record<string, Record<string, unknown>>,
+        kv: {} as Record<string, Record<string, unknown>>,
+      };
       let generation: number | undefined;
       for (const run of runs) {
         generation = run.generation;
@@ -162,7 +215,16 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
           else state[w.store][w.key] = w.record!;
         }
       }
-      return { success: true, data: { ...state, generation, unreadable: lost.length, lost, ...(host.mark ? { mark: host.mark } : {}) } };
+      return {
+        success: true,
+        data: {
+          ...state,
+          generation,
+          unreadable: lost.length,
+          lost,
+          ...(host.mark ? { mark: host.mark } : {}),
+        },
+      };
     },
   };
   return host;
@@ -172,7 +234,13 @@ describe('the second copy in the host journal', () => {
   it('each write sends only its own run, however long the queue, and local storage is left alone', async () => {
     const host = fakeHost();
     const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
-    for (let n = 0; n < 300; n++) await db.put('outbox', { id: `mut-${n}`, kind: 'order.markBillPrinted', status: 'pending', sequence: n });
+    for (let n = 0; n < 300; n++)
+      await db.put('outbox', {
+        id: `mut-${n}`,
+        kind: 'order.markBillPrinted',
+        status: 'pending',
+        sequence: n,
+      });
     expect(Math.max(...host.sent.slice(-10))).toBeLessThan(host.sent[1] * 1.2);
     expect(localStorage.getItem(KEPT_COPY_KEY)).toBeNull();
     // The runs carry nothing of the queue's own bookkeeping.
@@ -200,11 +268,20 @@ describe('the second copy in the host journal', () => {
     await first.put('outbox', order);
     await first.put('outbox', payment);
     await first.put('kv', localOrders);
-    host.damage([{ id: 'mut-7', kind: 'order.payment', amount: 45 }, { id: 'mut-1', kind: 'order.create' }, {}]);
+    host.damage([
+      { id: 'mut-7', kind: 'order.payment', amount: 45 },
+      { id: 'mut-1', kind: 'order.create' },
+      {},
+    ]);
     vi.stubGlobal('indexedDB', new IDBFactory());
     const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
     expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
-    expect(reopened.takePutBack().map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    expect(
+      reopened
+        .takePutBack()
+        .map((r) => r.id)
+        .sort(),
+    ).toEqual(['mut-1', 'mut-2']);
     // mut-1 is held after all; a trace naming nothing is no queued change.
     expect(reopened.takeLost()).toEqual([{ id: 'mut-7', kind: 'order.payment', amount: 45 }]);
     expect(reopened.takeLost()).toEqual([]);
@@ -247,17 +324,36 @@ describe('the second copy in the host journal', () => {
       await before.put('outbox', order);
       await before.put('outbox', payment);
       // A floor read online, kept for offline use.
-      await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', { data: { Floors: [{ id: 'floor-salon' }] } });
+      await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', {
+        data: { Floors: [{ id: 'floor-salon' }] },
+      });
       const realOpen = indexedDB.open.bind(indexedDB);
       let full = true;
       vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
         if (!full) return realOpen(...args);
         // A request that fails as Chromium fails the open of a database on a disk without room.
-        const request = new FDBOpenDBRequest() as unknown as { readyState: string; error: DOMException; dispatchEvent(e: unknown): void };
+        const request = new FDBOpenDBRequest() as unknown as {
+          readyState: string;
+          error: DOMException;
+          dispatchEvent(e: unknown): void;
+        };
         queueMicrotask(() => {
           request.readyState = 'done';
           request.error = new DOMException('Internal error opening backing store', 'UnknownError');
-          const event = { type: 'error', initialized: true, dispatched: false, bubbles: false, cancelable: true, eventPath: [], NONE: 0, CAPTURING_PHASE: 1, AT_TARGET: 2, BUBBLING_PHASE: 3, preventDefault() {}, stopPropagation() {} };
+          const event = {
+            type: 'error',
+            initialized: true,
+            dispatched: false,
+            bubbles: false,
+            cancelable: true,
+            eventPath: [],
+            NONE: 0,
+            CAPTURING_PHASE: 1,
+            AT_TARGET: 2,
+            BUBBLING_PHASE: 3,
+            preventDefault() {},
+            stopPropagation() {},
+          };
           request.dispatchEvent(event);
         });
         return request as unknown as IDBOpenDBRequest;
@@ -273,15 +369,28 @@ describe('the second copy in the host journal', () => {
       // What is read from the journal is on disk: nothing is held in this window only.
       expect(reloaded.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
       // A new order while the disk is full is not taken by the database.
-      expect(await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 })).toBe(false);
+      expect(
+        await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 }),
+      ).toBe(false);
       full = false;
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
-      await vi.waitFor(() => expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      await vi.waitFor(() =>
+        expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }),
+      );
       // Once it opens, the cached floor is read from it at once: the index read while it was closed is not kept.
-      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toMatchObject({ envelope: { data: { Floors: [{ id: 'floor-salon' }] } } });
-      expect(await reloaded.put('outbox', { id: 'mut-4', kind: 'order.create', status: 'pending', sequence: 4 })).toBe(true);
+      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toMatchObject({
+        envelope: { data: { Floors: [{ id: 'floor-salon' }] } },
+      });
+      expect(
+        await reloaded.put('outbox', { id: 'mut-4', kind: 'order.create', status: 'pending', sequence: 4 }),
+      ).toBe(true);
       const raw = await openDB(OFFLINE_DATABASE_NAME);
-      expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual(['mut-1', 'mut-2', 'mut-3', 'mut-4']);
+      expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual([
+        'mut-1',
+        'mut-2',
+        'mut-3',
+        'mut-4',
+      ]);
       raw.close();
     } finally {
       vi.useRealTimers();
@@ -334,13 +443,20 @@ describe('the journal refusing what the database takes', () => {
       host.full = true;
       expect(await db.put('outbox', payment)).toBe(true);
       await db.delete('outbox', 'mut-1');
-      expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
+      expect(db.trouble()).toEqual({
+        failing: false,
+        unsavedChanges: 0,
+        unsavedValues: 0,
+        copyRefused: true,
+      });
       // Still full at the next try: still told.
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
       expect(db.trouble().copyRefused).toBe(true);
       host.full = false;
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
-      await vi.waitFor(() => expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      await vi.waitFor(() =>
+        expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }),
+      );
       const journal = await host.readQueueJournal();
       expect(Object.keys(journal.data.outbox)).toEqual(['mut-2']);
 
@@ -363,18 +479,78 @@ describe('a record replays the same from the journal', () => {
   const keyedOrder = { ...order, idempotencyKey: 'dev:mut-1' };
   const keyedPayment = { ...payment, idempotencyKey: 'dev:mut-2' };
   const cases: [string, CopiedStore, Record<string, unknown>, Record<string, unknown>, boolean][] = [
-    ['the count and time of its tries differ', 'outbox', { ...keyedOrder, attempts: 3, lastAttemptAt: 7 }, keyedOrder, true],
-    ['its members stand in another order', 'outbox', Object.fromEntries(Object.entries(keyedOrder).reverse()), keyedOrder, true],
-    ['a keyed order under way against pending', 'outbox', { ...keyedOrder, status: 'syncing' }, keyedOrder, true],
-    ['a pending order with the reason of its last try', 'outbox', { ...keyedOrder, lastError: 'offline.errors.interrupted' }, keyedOrder, true],
+    [
+      'the count and time of its tries differ',
+      'outbox',
+      { ...keyedOrder, attempts: 3, lastAttemptAt: 7 },
+      keyedOrder,
+      true,
+    ],
+    [
+      'its members stand in another order',
+      'outbox',
+      Object.fromEntries(Object.entries(keyedOrder).reverse()),
+      keyedOrder,
+      true,
+    ],
+    [
+      'a keyed order under way against pending',
+      'outbox',
+      { ...keyedOrder, status: 'syncing' },
+      keyedOrder,
+      true,
+    ],
+    [
+      'a pending order with the reason of its last try',
+      'outbox',
+      { ...keyedOrder, lastError: 'offline.errors.interrupted' },
+      keyedOrder,
+      true,
+    ],
     ['an order without a key under way', 'outbox', { ...order, status: 'syncing' }, order, false],
-    ['a payment under way against pending', 'outbox', { ...keyedPayment, status: 'syncing' }, keyedPayment, false],
-    ['a payment whose send is in doubt', 'outbox', { ...keyedPayment, sendUncertain: true }, keyedPayment, false],
-    ['a payment with the bill read before its send', 'outbox', { ...keyedPayment, paidTotalBefore: 0 }, keyedPayment, false],
+    [
+      'a payment under way against pending',
+      'outbox',
+      { ...keyedPayment, status: 'syncing' },
+      keyedPayment,
+      false,
+    ],
+    [
+      'a payment whose send is in doubt',
+      'outbox',
+      { ...keyedPayment, sendUncertain: true },
+      keyedPayment,
+      false,
+    ],
+    [
+      'a payment with the bill read before its send',
+      'outbox',
+      { ...keyedPayment, paidTotalBefore: 0 },
+      keyedPayment,
+      false,
+    ],
     ['a failed change', 'outbox', { ...keyedOrder, status: 'failed', lastError: 'x' }, keyedOrder, false],
-    ['an order with a line taken off', 'outbox', { ...keyedOrder, data: { tableId: 't1', products: [] } }, keyedOrder, false],
-    ['the same local order', 'kv', localOrders, JSON.parse(JSON.stringify(localOrders)) as Record<string, unknown>, true],
-    ['a local order with another line', 'kv', { ...localOrders, value: { localId: 'local-order-a', mutationIds: ['mut-1'] } }, localOrders, false],
+    [
+      'an order with a line taken off',
+      'outbox',
+      { ...keyedOrder, data: { tableId: 't1', products: [] } },
+      keyedOrder,
+      false,
+    ],
+    [
+      'the same local order',
+      'kv',
+      localOrders,
+      JSON.parse(JSON.stringify(localOrders)) as Record<string, unknown>,
+      true,
+    ],
+    [
+      'a local order with another line',
+      'kv',
+      { ...localOrders, value: { localId: 'local-order-a', mutationIds: ['mut-1'] } },
+      localOrders,
+      false,
+    ],
   ];
   it.each(cases)('%s', (_name, store, held, copied, same) => {
     expect(sameOnReplay(store, held, copied)).toBe(same);

@@ -4,7 +4,12 @@
 // flushes to disk before it answers. A page without the host (a plain
 // browser) keeps the copy in its local storage instead, the best it has. The
 // database puts back at its next open what the copy holds and it lost.
-import type { JournalMark, JournalState, JournalWrite, LostTrace } from '../../../contract/bridges/queueJournal';
+import type {
+  JournalMark,
+  JournalState,
+  JournalWrite,
+  LostTrace,
+} from '../../../contract/bridges/queueJournal';
 import { bridge } from '../bridges';
 
 /** The records kept twice: the queue and the values a replay of it needs (the local orders, one record each, and the id map). */
@@ -51,7 +56,11 @@ export interface QueueCopy {
 
 export function isCopied(store: string, key: string): store is CopiedStore {
   if (store === 'outbox') return true;
-  return store === 'kv' && ((COPIED_VALUES as readonly string[]).includes(key) || COPIED_PREFIXES.some((prefix) => key.startsWith(prefix)));
+  return (
+    store === 'kv' &&
+    ((COPIED_VALUES as readonly string[]).includes(key) ||
+      COPIED_PREFIXES.some((prefix) => key.startsWith(prefix)))
+  );
 }
 
 const part = (value: unknown) =>
@@ -73,7 +82,11 @@ export function readLocalCopy(store: Storage | null = storage()): KeptCopyState 
     if (!text) return empty;
     const parsed = JSON.parse(text) as Partial<KeptCopyState> | null;
     const generation = typeof parsed?.generation === 'number' ? parsed.generation : undefined;
-    return { outbox: part(parsed?.outbox), kv: part(parsed?.kv), ...(generation !== undefined ? { generation } : {}) };
+    return {
+      outbox: part(parsed?.outbox),
+      kv: part(parsed?.kv),
+      ...(generation !== undefined ? { generation } : {}),
+    };
   } catch {
     return empty;
   }
@@ -98,7 +111,8 @@ export function localStorageCopy(store: Storage | null = storage()): QueueCopy {
         else if (write.record) copy[write.store][write.key] = write.record;
       }
       try {
-        if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0) store.removeItem(KEPT_COPY_KEY);
+        if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0)
+          store.removeItem(KEPT_COPY_KEY);
         else store.setItem(KEPT_COPY_KEY, JSON.stringify(copy));
         return Promise.resolve(true);
       } catch {
@@ -110,7 +124,10 @@ export function localStorageCopy(store: Storage | null = storage()): QueueCopy {
 }
 
 interface JournalBridge {
-  appendQueueJournal(run: { generation: number; writes: readonly CopiedWrite[] }): Promise<{ success: boolean; error?: string }>;
+  appendQueueJournal(run: {
+    generation: number;
+    writes: readonly CopiedWrite[];
+  }): Promise<{ success: boolean; error?: string }>;
   readQueueJournal(): Promise<{ success: boolean; data?: JournalState; error?: string }>;
 }
 
@@ -129,7 +146,9 @@ export function hostJournalCopy(host: JournalBridge): QueueCopy {
           ...(typeof data.generation === 'number' ? { generation: data.generation } : {}),
           unreadable: typeof data.unreadable === 'number' ? data.unreadable : 0,
           lost: Array.isArray(data.lost) ? data.lost : [],
-          ...(data.mark && typeof data.mark.generation === 'number' && typeof data.mark.queued === 'number' ? { mark: data.mark } : {}),
+          ...(data.mark && typeof data.mark.generation === 'number' && typeof data.mark.queued === 'number'
+            ? { mark: data.mark }
+            : {}),
         };
       } catch {
         return { outbox: {}, kv: {} };
@@ -149,7 +168,11 @@ export function hostJournalCopy(host: JournalBridge): QueueCopy {
 /** The host's journal where the page runs in the host, else local storage. */
 export function queueCopy(): QueueCopy {
   const system = bridge('systemAPI') as Partial<JournalBridge> | undefined;
-  if (system && typeof system.appendQueueJournal === 'function' && typeof system.readQueueJournal === 'function')
+  if (
+    system &&
+    typeof system.appendQueueJournal === 'function' &&
+    typeof system.readQueueJournal === 'function'
+  )
     return hostJournalCopy(system as JournalBridge);
   return localStorageCopy();
 }
@@ -189,7 +212,13 @@ function asReplayed(record: StoredRecord): StoredRecord {
   const form: StoredRecord = { ...record };
   delete form.attempts;
   delete form.lastAttemptAt;
-  if (form.status === 'syncing' && typeof form.idempotencyKey === 'string' && form.idempotencyKey && !isPayment(form)) form.status = 'pending';
+  if (
+    form.status === 'syncing' &&
+    typeof form.idempotencyKey === 'string' &&
+    form.idempotencyKey &&
+    !isPayment(form)
+  )
+    form.status = 'pending';
   if (form.status === 'pending') delete form.lastError;
   return form;
 }
@@ -202,7 +231,9 @@ function asReplayed(record: StoredRecord): StoredRecord {
  * bookkeeping: without them a resend could pay twice.
  */
 export function sameOnReplay(store: CopiedStore, held: StoredRecord, copied: StoredRecord): boolean {
-  return store === 'outbox' ? canonical(asReplayed(held)) === canonical(asReplayed(copied)) : canonical(held) === canonical(copied);
+  return store === 'outbox'
+    ? canonical(asReplayed(held)) === canonical(asReplayed(copied))
+    : canonical(held) === canonical(copied);
 }
 
 /**
@@ -216,11 +247,16 @@ export function lostRecords(
   copy: KeptCopyState,
   inDatabase: { outboxIds: ReadonlySet<string>; values: ReadonlySet<string>; generation?: number },
 ): { outbox: StoredRecord[]; kv: StoredRecord[] } {
-  if (inDatabase.generation !== undefined && (copy.generation === undefined || inDatabase.generation > copy.generation))
+  if (
+    inDatabase.generation !== undefined &&
+    (copy.generation === undefined || inDatabase.generation > copy.generation)
+  )
     return { outbox: [], kv: [] };
   const outbox = Object.entries(copy.outbox)
     .filter(([id]) => !inDatabase.outboxIds.has(id))
-    .map(([, record]) => (isPayment(record) && sendInDoubt(record) ? { ...record, sendUncertain: true } : record));
+    .map(([, record]) =>
+      isPayment(record) && sendInDoubt(record) ? { ...record, sendUncertain: true } : record,
+    );
   const kv = Object.entries(copy.kv)
     .filter(([name]) => !inDatabase.values.has(name))
     .map(([, record]) => record);
@@ -235,7 +271,8 @@ export function lostRecords(
  */
 export function lostForGood(copy: KeptCopyState, outboxIds: ReadonlySet<string>): LostTrace[] {
   return (copy.lost ?? []).filter(
-    (trace) => (trace.id || trace.kind) && !(trace.id && (outboxIds.has(trace.id) || trace.id in copy.outbox)),
+    (trace) =>
+      (trace.id || trace.kind) && !(trace.id && (outboxIds.has(trace.id) || trace.id in copy.outbox)),
   );
 }
 

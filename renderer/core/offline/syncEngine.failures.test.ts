@@ -1,10 +1,29 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/mockAdapter';
-import { CREATE, PAY, api, createOffline, engine, entries, flush, mock, monitor, offline, refused, serverOrder, installSyncRig } from './syncEngineTestKit';
+import {
+  CREATE,
+  PAY,
+  api,
+  createOffline,
+  engine,
+  entries,
+  flush,
+  mock,
+  monitor,
+  offline,
+  refused,
+  serverOrder,
+  installSyncRig,
+} from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
+installSyncRig({
+  isOnline: () => online,
+  reset: () => {
+    online = false;
+  },
+});
 
 describe('failures that stop a pass', () => {
   it('a network failure counts the attempt, leaves the entry pending, tells the monitor and stops', async () => {
@@ -27,7 +46,10 @@ describe('failures that stop a pass', () => {
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
     await offline.outboxStore.update(entries()[0].id, { lastError: 'old' });
     mock.once('POST', CREATE, () => {
-      throw Object.assign(new Error('changed'), { credentialChanged: true, response: { status: 401, data: {} } });
+      throw Object.assign(new Error('changed'), {
+        credentialChanged: true,
+        response: { status: 401, data: {} },
+      });
     });
     mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
     online = true;
@@ -45,7 +67,11 @@ describe('failures that stop a pass', () => {
   it('"ORDER_CREATION_IN_PROGRESS" keeps the entry pending without a text and retries after 2 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
-    mock.once('POST', CREATE, refused(409, { errorCode: 'ORDER_CREATION_IN_PROGRESS', userMessage: 'Bekleyin' }));
+    mock.once(
+      'POST',
+      CREATE,
+      refused(409, { errorCode: 'ORDER_CREATION_IN_PROGRESS', userMessage: 'Bekleyin' }),
+    );
     mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
     online = true;
     await engine.sync();
@@ -71,7 +97,10 @@ describe('failures that stop a pass', () => {
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
     mock.on('POST', CREATE, () => {
       if (reply !== 'refresh') return reply;
-      throw Object.assign(new Error('refresh failed'), { refreshUnreachable: true, response: { status: 401, data: {} } });
+      throw Object.assign(new Error('refresh failed'), {
+        refreshUnreachable: true,
+        response: { status: 401, data: {} },
+      });
     });
     online = true;
     const result = await engine.sync();
@@ -130,9 +159,17 @@ describe('changes queued for a venue', () => {
 describe('a route that failed and is back', () => {
   async function paymentsQueued(orders: string[]) {
     for (const orderId of orders) {
-      mock.on('GET', `/v1/orders/${orderId}`, { status: 200, data: envelope({ id: orderId, paymentSummary: { totalPaid: 0 } }) });
+      mock.on('GET', `/v1/orders/${orderId}`, {
+        status: 200,
+        data: envelope({ id: orderId, paymentSummary: { totalPaid: 0 } }),
+      });
       await offline.outboxStore.enqueue(
-        offline.createOutboxEntry({ kind: 'order.payment', method: 'put', url: PAY, data: { orderId, cashPayment: 40 } }),
+        offline.createOutboxEntry({
+          kind: 'order.payment',
+          method: 'put',
+          url: PAY,
+          data: { orderId, cashPayment: 40 },
+        }),
       );
     }
   }
@@ -146,7 +183,9 @@ describe('a route that failed and is back', () => {
     routes.onRouteAnswered((kind) => engine.routeAnswered(kind));
     await paymentsQueued(['srv-1', 'srv-2', 'srv-3']);
     let down = true;
-    mock.on('PUT', PAY, () => (down ? refused(429, { message: 'Çok fazla istek' }) : { status: 200, data: envelope({}) }));
+    mock.on('PUT', PAY, () =>
+      down ? refused(429, { message: 'Çok fazla istek' }) : { status: 200, data: envelope({}) },
+    );
     online = true;
     await engine.sync();
     // Down long enough that the replay now waits 120 s.
@@ -157,7 +196,10 @@ describe('a route that failed and is back', () => {
     expect(mock.to(PAY)).toHaveLength(3);
     down = false;
     // The cashier takes a payment of another bill online: the route answers.
-    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 0 } }) });
+    mock.on('GET', '/v1/orders/srv-9', {
+      status: 200,
+      data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 0 } }),
+    });
     await api.client.request({ method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 10 } });
     expect(mock.to(PAY)).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(2_000);
@@ -171,7 +213,9 @@ describe('a route that failed and is back', () => {
     await paymentsQueued(['srv-1', 'srv-2', 'srv-3', 'srv-4']);
     let calls = 0;
     // One answer lost to a passing fault of the route; the others go through.
-    mock.on('PUT', PAY, () => (++calls === 2 ? refused(502, { message: 'Bad gateway' }) : { status: 200, data: envelope({}) }));
+    mock.on('PUT', PAY, () =>
+      ++calls === 2 ? refused(502, { message: 'Bad gateway' }) : { status: 200, data: envelope({}) },
+    );
     online = true;
     await engine.sync();
     const left = entries().length;
@@ -180,7 +224,9 @@ describe('a route that failed and is back', () => {
     await flush();
     // The others went soon; the payment whose answer was lost waits until the back end can no
     // longer be handling it, then goes once more.
-    await vi.waitFor(() => expect(entries().map((e) => (e.data as { orderId: string }).orderId)).toEqual(['srv-2']));
+    await vi.waitFor(() =>
+      expect(entries().map((e) => (e.data as { orderId: string }).orderId)).toEqual(['srv-2']),
+    );
     await vi.advanceTimersByTimeAsync(31_000);
     await flush();
     await vi.waitFor(() => expect(entries()).toEqual([]));

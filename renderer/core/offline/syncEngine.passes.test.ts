@@ -4,11 +4,31 @@ import { openDB } from 'idb';
 import { describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from './OutboxStore';
 import { envelope } from '../../test/mockAdapter';
-import { CREATE, PAY, createOffline, engine, entries, events, flush, mock, offline, payOffline, serverOrder, installSyncRig } from './syncEngineTestKit';
+import {
+  CREATE,
+  PAY,
+  createOffline,
+  engine,
+  entries,
+  events,
+  flush,
+  mock,
+  offline,
+  payOffline,
+  serverOrder,
+  installSyncRig,
+} from './syncEngineTestKit';
 
 let online = true;
 let secondary = false;
-installSyncRig({ isOnline: () => online, isSecondary: () => secondary, reset: () => { online = false; secondary = false; } });
+installSyncRig({
+  isOnline: () => online,
+  isSecondary: () => secondary,
+  reset: () => {
+    online = false;
+    secondary = false;
+  },
+});
 
 describe('the ticket label check', () => {
   it.each([
@@ -32,7 +52,11 @@ describe('passes and their guards', () => {
   it('sync during a pass answers zeros at once and fires no second event', async () => {
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
     let release!: () => void;
-    mock.on('POST', CREATE, () => new Promise((resolve) => (release = () => resolve({ status: 200, data: serverOrder('s', []) }))));
+    mock.on(
+      'POST',
+      CREATE,
+      () => new Promise((resolve) => (release = () => resolve({ status: 200, data: serverOrder('s', []) }))),
+    );
     const seen = events();
     const states: boolean[] = [];
     engine.subscribe(() => states.push(engine.isRunning()));
@@ -43,7 +67,13 @@ describe('passes and their guards', () => {
     const first = engine.sync();
     await vi.waitFor(() => expect(mock.to(CREATE)).toHaveLength(1));
     expect(engine.isRunning()).toBe(true);
-    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    expect(await engine.sync()).toEqual({
+      synced: 0,
+      failed: 0,
+      blocked: 0,
+      remaining: 0,
+      interrupted: false,
+    });
     release();
     expect(await first).toMatchObject({ synced: 1 });
     expect(seen).toHaveLength(1);
@@ -54,7 +84,13 @@ describe('passes and their guards', () => {
   it('retryFailed while offline resets the entries and answers interrupted', async () => {
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
     await offline.outboxStore.update(entries()[0].id, { status: 'failed', attempts: 3, lastError: 'x' });
-    expect(await engine.retryFailed()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: true });
+    expect(await engine.retryFailed()).toEqual({
+      synced: 0,
+      failed: 0,
+      blocked: 0,
+      remaining: 0,
+      interrupted: true,
+    });
     expect(entries()[0]).toMatchObject({ status: 'pending', attempts: 0 });
     expect(entries()[0].lastError).toBeUndefined();
   });
@@ -64,7 +100,13 @@ describe('passes and their guards', () => {
     await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
     online = true;
     secondary = true;
-    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    expect(await engine.sync()).toEqual({
+      synced: 0,
+      failed: 0,
+      blocked: 0,
+      remaining: 0,
+      interrupted: false,
+    });
     engine.syncSoon(10);
     await vi.advanceTimersByTimeAsync(100);
     expect(mock.sent).toHaveLength(0);
@@ -129,11 +171,15 @@ describe('a window closed at any moment of a replay', () => {
     const onDisk = async () => {
       const raw = await openDB(offline.OFFLINE_DATABASE_NAME);
       const outbox = (await raw.getAll('outbox')) as OutboxEntry[];
-      const kv = new Map(((await raw.getAll('kv')) as { key: string; value: unknown }[]).map((r) => [r.key, r.value]));
+      const kv = new Map(
+        ((await raw.getAll('kv')) as { key: string; value: unknown }[]).map((r) => [r.key, r.value]),
+      );
       raw.close();
       return {
         outbox: new Map(outbox.map((e) => [e.id, e])),
-        localOrders: [...kv].filter(([key]) => key.startsWith('local-order|')).map(([, value]) => value as { mutationIds: string[] }),
+        localOrders: [...kv]
+          .filter(([key]) => key.startsWith('local-order|'))
+          .map(([, value]) => value as { mutationIds: string[] }),
         idMap: (kv.get('localIdMap') ?? {}) as Record<string, string>,
       };
     };
@@ -146,18 +192,29 @@ describe('a window closed at any moment of a replay', () => {
         if (!left && !taken.has(change.id)) faults.push(`${moment}: ${change.kind} ${change.id} lost`);
         if (!left || !taken.has(change.id)) continue;
         // Taken but still queued: a creation goes again under its key, a payment is checked first.
-        if (change.kind === 'order.create' && !left.idempotencyKey) faults.push(`${moment}: creation ${change.id} without a key`);
-        if (change.kind === 'order.payment' && (left.status !== 'syncing' || left.paidTotalBefore === undefined))
+        if (change.kind === 'order.create' && !left.idempotencyKey)
+          faults.push(`${moment}: creation ${change.id} without a key`);
+        if (
+          change.kind === 'order.payment' &&
+          (left.status !== 'syncing' || left.paidTotalBefore === undefined)
+        )
           faults.push(`${moment}: payment ${change.id} taken, queued as ${left.status}`);
       }
       for (const change of queued) {
         if (change.kind !== 'order.payment' || !disk.outbox.has(change.id)) continue;
-        const creation = queued.find((c) => c.kind === 'order.create' && c.localRefs.some((ref) => change.localRefs.includes(ref)));
-        if (creation && !disk.outbox.has(creation.id) && change.localRefs.some((ref) => disk.idMap[ref] === undefined))
+        const creation = queued.find(
+          (c) => c.kind === 'order.create' && c.localRefs.some((ref) => change.localRefs.includes(ref)),
+        );
+        if (
+          creation &&
+          !disk.outbox.has(creation.id) &&
+          change.localRefs.some((ref) => disk.idMap[ref] === undefined)
+        )
           faults.push(`${moment}: payment ${change.id} queued with its creation gone and its order unmapped`);
       }
       for (const order of disk.localOrders) {
-        if (order.mutationIds.some((id) => !disk.outbox.has(id))) faults.push(`${moment}: a local order kept for a replayed change`);
+        if (order.mutationIds.some((id) => !disk.outbox.has(id)))
+          faults.push(`${moment}: a local order kept for a replayed change`);
       }
     };
 
@@ -177,7 +234,9 @@ describe('a window closed at any moment of a replay', () => {
       };
     });
     mock.on('PUT', PAY, async (request) => {
-      const change = queued.find((c) => (request.data as { idempotencyKey: string }).idempotencyKey.endsWith(c.id))!;
+      const change = queued.find((c) =>
+        (request.data as { idempotencyKey: string }).idempotencyKey.endsWith(c.id),
+      )!;
       await check(`payment ${change.id} received`);
       taken.add(change.id);
       await check(`payment ${change.id} taken`);

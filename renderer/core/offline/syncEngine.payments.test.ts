@@ -2,10 +2,26 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import type { OutboxEntry } from './OutboxStore';
 import { envelope, type Reply } from '../../test/mockAdapter';
-import { PAY, api, engine, entries, flush, mock, monitor, offline, refused, installSyncRig } from './syncEngineTestKit';
+import {
+  PAY,
+  api,
+  engine,
+  entries,
+  flush,
+  mock,
+  monitor,
+  offline,
+  refused,
+  installSyncRig,
+} from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
+installSyncRig({
+  isOnline: () => online,
+  reset: () => {
+    online = false;
+  },
+});
 
 describe('a payment that may already have been taken', () => {
   async function paidOrderQueued() {
@@ -22,8 +38,14 @@ describe('a payment that may already have been taken', () => {
   it('is counted as synced without a resend when the paid total grew by its amount', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await paidOrderQueued();
-    mock.once('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 20 } }) });
-    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 100 } }) });
+    mock.once('GET', '/v1/orders/srv-9', {
+      status: 200,
+      data: envelope({ paymentSummary: { totalPaid: 20 } }),
+    });
+    mock.on('GET', '/v1/orders/srv-9', {
+      status: 200,
+      data: envelope({ paymentSummary: { totalPaid: 100 } }),
+    });
     // The back end took it but the answer was lost to a time-out.
     mock.on('PUT', PAY, { network: 'ECONNABORTED' });
     online = true;
@@ -37,7 +59,10 @@ describe('a payment that may already have been taken', () => {
 
   it('is sent again when a 5xx left the paid total where it was', async () => {
     await paidOrderQueued();
-    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ paymentSummary: { totalPaid: 20 } }) });
+    mock.on('GET', '/v1/orders/srv-9', {
+      status: 200,
+      data: envelope({ paymentSummary: { totalPaid: 20 } }),
+    });
     mock.once('PUT', PAY, refused(502));
     mock.on('PUT', PAY, { status: 200, data: envelope({}) });
     online = true;
@@ -56,34 +81,52 @@ describe('a payment that may already have been taken', () => {
 describe('a payment sent online whose outcome is unknown', () => {
   const ORDER = '/v1/orders/srv-9';
   const detail = (totalPaid: number, settled = false) =>
-    ({ status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid, isFullyPaid: settled, remainingBalance: settled ? 0 : 80 } }) }) as Reply;
+    ({
+      status: 200,
+      data: envelope({
+        id: 'srv-9',
+        paymentSummary: { totalPaid, isFullyPaid: settled, remainingBalance: settled ? 0 : 80 },
+      }),
+    }) as Reply;
 
   /** The cashier's payment: the order was read when the dialog opened, then the payment went out. */
   async function payOnline() {
     online = true;
     mock.once('GET', ORDER, detail(20));
     await api.get(ORDER);
-    return api.requestRaw({ method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 80, cardPayment: 0, voucherPayment: 0 } });
+    return api.requestRaw({
+      method: 'put',
+      url: PAY,
+      data: { orderId: 'srv-9', cashPayment: 80, cardPayment: 0, voucherPayment: 0 },
+    });
   }
 
   it.each([
     ['the answer is lost to a time-out', { network: 'ECONNABORTED' } as Reply],
     ['the connection drops after the send', { network: 'ERR_NETWORK' } as Reply],
     ['the back end answers 500 after taking it', refused(500)],
-  ])('%s: the payment is queued under its own key and, taken after all, is not sent again', async (_case, fault) => {
-    mock.once('PUT', PAY, fault);
-    const answer = await payOnline();
-    expect(answer.servedFromOfflineQueue).toBe(true);
-    const [entry] = entries();
-    const firstKey = (mock.to(PAY)[0].data as { idempotencyKey: string }).idempotencyKey;
-    expect(firstKey).toBe(`pos-test:${entry.id}`);
-    expect(entry).toMatchObject({ idempotencyKey: firstKey, paidTotalBefore: 20, sendUncertain: true, status: 'pending' });
+  ])(
+    '%s: the payment is queued under its own key and, taken after all, is not sent again',
+    async (_case, fault) => {
+      mock.once('PUT', PAY, fault);
+      const answer = await payOnline();
+      expect(answer.servedFromOfflineQueue).toBe(true);
+      const [entry] = entries();
+      const firstKey = (mock.to(PAY)[0].data as { idempotencyKey: string }).idempotencyKey;
+      expect(firstKey).toBe(`pos-test:${entry.id}`);
+      expect(entry).toMatchObject({
+        idempotencyKey: firstKey,
+        paidTotalBefore: 20,
+        sendUncertain: true,
+        status: 'pending',
+      });
 
-    mock.on('GET', ORDER, detail(100));
-    online = true;
-    expect(await engine.sync()).toMatchObject({ synced: 1, remaining: 0 });
-    expect(mock.to(PAY)).toHaveLength(1);
-  });
+      mock.on('GET', ORDER, detail(100));
+      online = true;
+      expect(await engine.sync()).toMatchObject({ synced: 1, remaining: 0 });
+      expect(mock.to(PAY)).toHaveLength(1);
+    },
+  );
 
   it('not taken: it is sent once more, with the key of its first send', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -106,7 +149,11 @@ describe('a payment sent online whose outcome is unknown', () => {
     mock.on('GET', ORDER, detail(60));
     expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1, remaining: 1 });
     expect(mock.to(PAY)).toHaveLength(1);
-    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified', amount: 80 });
+    expect(entries()[0]).toMatchObject({
+      status: 'failed',
+      lastError: 'offline.errors.paymentUnverified',
+      amount: 80,
+    });
     // Nor does a later pass change that by itself: it waits for the cashier.
     expect(await engine.sync()).toMatchObject({ synced: 0 });
     expect(mock.to(PAY)).toHaveLength(1);
@@ -115,7 +162,12 @@ describe('a payment sent online whose outcome is unknown', () => {
   it('a bill that gained nothing while the back end may still be handling the send waits; past that limit, the payment goes again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(1_800_000_000_000);
-    const waiting = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
+    const waiting = new offline.SyncEngine({
+      client: api,
+      monitor,
+      isSecondaryWindow: () => false,
+      handlingLimitMs: 30_000,
+    });
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
     // Still in the back end's hands, it might land after the read: no resend.
@@ -169,7 +221,13 @@ describe('a payment sent online whose outcome is unknown', () => {
 
   it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
     await offline.outboxStore.enqueue({
-      ...offline.createOutboxEntry({ kind: 'order.payment', method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 80 }, deviceId: 'pos-test' }),
+      ...offline.createOutboxEntry({
+        kind: 'order.payment',
+        method: 'put',
+        url: PAY,
+        data: { orderId: 'srv-9', cashPayment: 80 },
+        deviceId: 'pos-test',
+      }),
       paidTotalBefore: 20,
       status: 'syncing',
     });
@@ -180,7 +238,13 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(reloaded.list()[0]).toMatchObject({ status: 'pending', sendUncertain: true });
     mock.on('GET', ORDER, detail(100));
     online = true;
-    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
+    const replay = new offline.SyncEngine({
+      client: api,
+      monitor,
+      outbox: reloaded,
+      isSecondaryWindow: () => false,
+      handlingLimitMs: 30_000,
+    });
     expect(await replay.sync()).toMatchObject({ synced: 1 });
     expect(mock.to(PAY)).toHaveLength(0);
   });
@@ -196,10 +260,17 @@ describe('two tills paying one bill', () => {
       data: envelope({
         id: 'srv-9',
         ...(changeKeys ? { changeKeys } : {}),
-        paymentSummary: { totalPaid, isFullyPaid: totalPaid >= 80, remainingBalance: Math.max(0, 80 - totalPaid) },
+        paymentSummary: {
+          totalPaid,
+          isFullyPaid: totalPaid >= 80,
+          remainingBalance: Math.max(0, 80 - totalPaid),
+        },
       }),
     }) as Reply;
-  const alreadyPaid = refused(409, { errorCode: 'ORDER_ALREADY_PAID', userMessage: 'Bu sipariş zaten ödenmiş.' });
+  const alreadyPaid = refused(409, {
+    errorCode: 'ORDER_ALREADY_PAID',
+    userMessage: 'Bu sipariş zaten ödenmiş.',
+  });
 
   /** This till's whole-bill payment, queued while the bill read as unpaid. */
   async function queued(extra: Partial<OutboxEntry> = {}) {

@@ -1,10 +1,28 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/mockAdapter';
-import { CREATE, PAY, createOffline, engine, entries, events, mock, offline, payOffline, refused, serverOrder, installSyncRig } from './syncEngineTestKit';
+import {
+  CREATE,
+  PAY,
+  createOffline,
+  engine,
+  entries,
+  events,
+  mock,
+  offline,
+  payOffline,
+  refused,
+  serverOrder,
+  installSyncRig,
+} from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
+installSyncRig({
+  isOnline: () => online,
+  reset: () => {
+    online = false;
+  },
+});
 
 describe('replay of an order taken offline', () => {
   it('sends the creation first, maps its local id and sends the payment with the server id', async () => {
@@ -12,8 +30,14 @@ describe('replay of an order taken offline', () => {
     await payOffline(order.id, 150);
     expect(entries().map((e) => e.kind)).toEqual(['order.create', 'order.payment']);
 
-    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]) });
-    mock.on('GET', '/v1/orders/srv-1', { status: 200, data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }) });
+    mock.on('POST', CREATE, {
+      status: 200,
+      data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]),
+    });
+    mock.on('GET', '/v1/orders/srv-1', {
+      status: 200,
+      data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }),
+    });
     mock.on('PUT', PAY, { status: 200, data: envelope({}) });
     const seen = events();
     online = true;
@@ -21,7 +45,10 @@ describe('replay of an order taken offline', () => {
 
     expect(result).toEqual({ synced: 2, failed: 0, blocked: 0, remaining: 0, interrupted: false });
     const create = mock.to(CREATE)[0];
-    expect(create.data).toMatchObject({ tableId: 't1', idempotencyKey: expect.stringMatching(/^pos-test:mut-/) });
+    expect(create.data).toMatchObject({
+      tableId: 't1',
+      idempotencyKey: expect.stringMatching(/^pos-test:mut-/),
+    });
     expect(create.params).toEqual({ LanguageCode: 'tr' });
     expect(mock.to(PAY)[0].data).toMatchObject({ orderId: 'srv-1', cashPayment: 150 });
     expect(seen).toEqual([result]);
@@ -39,8 +66,14 @@ describe('replay of an order taken offline', () => {
     await payOffline(order.id, 150);
     expect(entries().map((e) => e.kind)).toEqual(['order.create', 'order.payment']);
 
-    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]) });
-    mock.on('GET', '/v1/orders/srv-1', { status: 200, data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }) });
+    mock.on('POST', CREATE, {
+      status: 200,
+      data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]),
+    });
+    mock.on('GET', '/v1/orders/srv-1', {
+      status: 200,
+      data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }),
+    });
     mock.on('PUT', PAY, { status: 200, data: envelope({}) });
     online = true;
     // Sent by the wall clock, the payment would go first, still naming the local order, and be held back.
@@ -117,7 +150,7 @@ describe('replaying unrelated orders side by side', () => {
     let inFlight = 0;
     let most = 0;
     const log: string[] = [];
-    const slow = async <T,>(label: string, answer: T) => {
+    const slow = async <T>(label: string, answer: T) => {
       inFlight += 1;
       most = Math.max(most, inFlight);
       log.push(`${label} sent`);
@@ -154,9 +187,12 @@ describe('replaying unrelated orders side by side', () => {
     }
     // Each order once, each payment once, under the server id, and no read of an order just answered.
     expect(mock.to(CREATE)).toHaveLength(6);
-    expect(mock.to(PAY).map((r) => (r.data as { orderId: string }).orderId).sort()).toEqual(
-      orders.map((_, i) => `srv-p${i}`).sort(),
-    );
+    expect(
+      mock
+        .to(PAY)
+        .map((r) => (r.data as { orderId: string }).orderId)
+        .sort(),
+    ).toEqual(orders.map((_, i) => `srv-p${i}`).sort());
     expect(mock.sent.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 
@@ -186,7 +222,10 @@ describe('replaying unrelated orders side by side', () => {
 
   it('reads the order before a payment whose order was not answered in this pass', async () => {
     await payOffline('srv-9', 100);
-    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 40 } }) });
+    mock.on('GET', '/v1/orders/srv-9', {
+      status: 200,
+      data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 40 } }),
+    });
     mock.on('PUT', PAY, { status: 500, data: {} });
     online = true;
     await engine.sync();
@@ -195,12 +234,37 @@ describe('replaying unrelated orders side by side', () => {
   });
 
   it.each([
-    ['entries sharing a table', [{ scopeKey: 'table:1' }, { scopeKey: 'table:2' }, { scopeKey: 'table:1' }], [[0, 2], [1]]],
-    ['a local id joining two scopes', [{ scopeKey: 'a', localRefs: ['l1'] }, { scopeKey: 'b' }, { scopeKey: 'c', localRefs: ['l1'] }, { scopeKey: 'b', localRefs: ['l2'] }], [[0, 2], [1, 3]]],
+    [
+      'entries sharing a table',
+      [{ scopeKey: 'table:1' }, { scopeKey: 'table:2' }, { scopeKey: 'table:1' }],
+      [[0, 2], [1]],
+    ],
+    [
+      'a local id joining two scopes',
+      [
+        { scopeKey: 'a', localRefs: ['l1'] },
+        { scopeKey: 'b' },
+        { scopeKey: 'c', localRefs: ['l1'] },
+        { scopeKey: 'b', localRefs: ['l2'] },
+      ],
+      [
+        [0, 2],
+        [1, 3],
+      ],
+    ],
     ['entries with nothing in common', [{}, {}, { localRefs: ['l1'] }], [[0], [1], [2]]],
-    ['a chain closed by a late link', [{ scopeKey: 'x' }, { scopeKey: 'y' }, { scopeKey: 'x', localRefs: ['y'] }, { scopeKey: 'y' }], [[0, 1, 2, 3]]],
+    [
+      'a chain closed by a late link',
+      [{ scopeKey: 'x' }, { scopeKey: 'y' }, { scopeKey: 'x', localRefs: ['y'] }, { scopeKey: 'y' }],
+      [[0, 1, 2, 3]],
+    ],
   ])('chains %s', (_name, fields, expected) => {
-    const list = fields.map((f, i) => ({ ...offline.createOutboxEntry({ kind: 'order.create', method: 'post', url: CREATE }), id: `e${i}`, localRefs: undefined, ...f }));
+    const list = fields.map((f, i) => ({
+      ...offline.createOutboxEntry({ kind: 'order.create', method: 'post', url: CREATE }),
+      id: `e${i}`,
+      localRefs: undefined,
+      ...f,
+    }));
     expect(offline.chainsOf(list).map((chain) => chain.map((e) => Number(e.id.slice(1))))).toEqual(expected);
   });
 });
@@ -233,7 +297,13 @@ describe('what one failure holds back', () => {
     expect(mock.to(PAY)).toHaveLength(0);
     expect(seen).toEqual([]);
     // A later pass sends nothing of them by itself.
-    expect(await engine.sync()).toEqual({ synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted: false });
+    expect(await engine.sync()).toEqual({
+      synced: 0,
+      failed: 0,
+      blocked: 0,
+      remaining: 0,
+      interrupted: false,
+    });
     expect(mock.to(CREATE)).toHaveLength(2);
   });
 
@@ -241,12 +311,19 @@ describe('what one failure holds back', () => {
     ['the user text', { userMessage: 'A', message: 'B', detail: { user_message: 'C' } }, 'A'],
     ['the message', { message: 'B', detail: { user_message: 'C' } }, 'B'],
     ['the detail user text', { detail: { user_message: 'C' } }, 'C'],
-    ['our refusal text, never the HTTP client\'s message', {}, 'offline.errors.refused'],
+    ["our refusal text, never the HTTP client's message", {}, 'offline.errors.refused'],
     ['our refusal text for an empty message', { message: '', userMessage: null }, 'offline.errors.refused'],
-    ['the terminal hold text', { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'A' }, 'terminal'],
+    [
+      'the terminal hold text',
+      { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'A' },
+      'terminal',
+    ],
   ])('the failure text is %s', async (_name, body, expected) => {
     expect(
-      offline.failureText({ response: { status: 400, data: body }, message: 'Request failed with status code 400' }),
+      offline.failureText({
+        response: { status: 400, data: body },
+        message: 'Request failed with status code 400',
+      }),
     ).toBe(expected === 'terminal' ? (await import('../i18n')).appI18n.t('errors.terminalHold') : expected);
     expect(offline.failureText({})).toBe('offline.errors.unknown');
     expect(offline.failureText(new Error('socket hang up'))).toBe('offline.errors.unknown');
@@ -259,7 +336,10 @@ describe('what one failure holds back', () => {
     online = true;
     const result = await engine.sync();
     expect(result).toMatchObject({ synced: 0, blocked: 2 });
-    expect(entries().map((e) => e.lastError)).toEqual(['offline.errors.otherVenue', 'offline.errors.otherVenue']);
+    expect(entries().map((e) => e.lastError)).toEqual([
+      'offline.errors.otherVenue',
+      'offline.errors.otherVenue',
+    ]);
     expect(mock.sent).toHaveLength(0);
 
     // Retrying while the other venue is still signed in changes nothing.

@@ -4,7 +4,15 @@
 // time, each chain of related entries still one after another in its order;
 // any other change waits for everything before it and holds back what follows.
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
-import { API_CONFIG, apiClient, isNetworkError, operationPath, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
+import {
+  API_CONFIG,
+  apiClient,
+  isNetworkError,
+  operationPath,
+  type ApiFailure,
+  type ApiResponse,
+  type RequestOptions,
+} from '../api';
 import { deviceLayer } from '../device-layer';
 import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
@@ -12,9 +20,23 @@ import { LOCAL_ORDER_PREFIX } from './ids';
 import { localIdMap, type LocalIdMap } from './LocalIdMap';
 import { localOrderStore, type LocalOrderStore } from './LocalOrderStore';
 import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarningsStore';
-import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
+import {
+  OUTBOX_ERRORS,
+  outboxStore,
+  printedLabelOf,
+  type OutboxEntry,
+  type OutboxStore,
+} from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
-import { beforeOf, keyTaken, paidTotalOf, paymentFound, paymentSince, paymentsSeenOf, tendersIn } from './moneyChecks';
+import {
+  beforeOf,
+  keyTaken,
+  paidTotalOf,
+  paymentFound,
+  paymentSince,
+  paymentsSeenOf,
+  tendersIn,
+} from './moneyChecks';
 import type { OfflineOperationKind } from './operations';
 import { openRecord } from './openRecord';
 
@@ -31,7 +53,12 @@ export const REFUSED_FAILURE_TEXT = 'offline.errors.refused';
 /** Kept on an entry that failed without any answer of the back end to word it. */
 export const UNKNOWN_FAILURE_TEXT = 'offline.errors.unknown';
 /** Refusals of a payment that mean the order holds no more to pay. */
-const NOTHING_LEFT_CODES = new Set(['ORDER_ALREADY_PAID', 'ORDER_ALREADY_COMPLETED', 'ORDER_CLOSED', 'NOTHING_TO_PAY']);
+const NOTHING_LEFT_CODES = new Set([
+  'ORDER_ALREADY_PAID',
+  'ORDER_ALREADY_COMPLETED',
+  'ORDER_CLOSED',
+  'NOTHING_TO_PAY',
+]);
 
 function isPaymentKind(kind: OutboxEntry['kind']): boolean {
   return kind === 'order.payment' || kind === 'order.terminalPayment';
@@ -260,7 +287,11 @@ export class SyncEngine {
     await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
     // What waited for its venue goes once that venue is signed in again (after a sign-in lost with a damaged profile, say).
     for (const entry of this.outbox.list()) {
-      if (entry.status === 'blocked' && entry.lastError === OUTBOX_ERRORS.otherVenue && isOfCurrentPlace(entry, signedInPlace))
+      if (
+        entry.status === 'blocked' &&
+        entry.lastError === OUTBOX_ERRORS.otherVenue &&
+        isOfCurrentPlace(entry, signedInPlace)
+      )
         await this.outbox.update(entry.id, { status: 'pending', lastError: undefined });
     }
     const pending = this.outbox.list().filter((entry) => entry.status === 'pending');
@@ -310,7 +341,10 @@ export class SyncEngine {
           return true;
         }
         if (entry.scopeKey && blockedScopes.has(entry.scopeKey)) {
-          await this.outbox.update(entry.id, { status: 'blocked', lastError: OUTBOX_ERRORS.blockedByEarlier });
+          await this.outbox.update(entry.id, {
+            status: 'blocked',
+            lastError: OUTBOX_ERRORS.blockedByEarlier,
+          });
           result.blocked += 1;
           return true;
         }
@@ -354,7 +388,9 @@ export class SyncEngine {
             }
           }
         };
-        const ends = await Promise.allSettled(Array.from({ length: Math.min(REPLAY_LANES, chains.length) }, (_, n) => lane(n)));
+        const ends = await Promise.allSettled(
+          Array.from({ length: Math.min(REPLAY_LANES, chains.length) }, (_, n) => lane(n)),
+        );
         const broken = ends.find((end): end is PromiseRejectedResult => end.status === 'rejected');
         if (broken) throw broken.reason;
       };
@@ -397,7 +433,8 @@ export class SyncEngine {
     } else {
       if (!result.interrupted) this.backoffStep = 0;
       // A payment held until the back end can no longer be handling its last send comes back then.
-      if (waitUntil !== undefined && !result.interrupted) this.setTimer(Math.max(0, waitUntil - Date.now()) + 50);
+      if (waitUntil !== undefined && !result.interrupted)
+        this.setTimer(Math.max(0, waitUntil - Date.now()) + 50);
     }
     return result;
   }
@@ -419,7 +456,10 @@ export class SyncEngine {
     if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
   }
 
-  private async replay(stored: OutboxEntry, answered: Map<string, Record<string, unknown>>): Promise<Outcome | Wait> {
+  private async replay(
+    stored: OutboxEntry,
+    answered: Map<string, Record<string, unknown>>,
+  ): Promise<Outcome | Wait> {
     const attemptsBefore = stored.attempts;
     const url = this.idMap.resolve(stored.url);
     let data = this.idMap.resolve(stored.data);
@@ -487,7 +527,8 @@ export class SyncEngine {
       return this.onFailure(entry, attemptsBefore, error);
     }
     const order = record(record(answer.data)?.data);
-    if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined) answered.set(order.id, order);
+    if (order && typeof order.id === 'string' && paidTotalOf(order) !== undefined)
+      answered.set(order.id, order);
     await this.onSuccess(entry, answer);
     return 'synced';
   }
@@ -532,7 +573,10 @@ export class SyncEngine {
     if (order === 'offline') return 'offline';
     const seen = paymentsSeenOf(order);
     // A send starts a window of its own: what an earlier one's reads saw goes.
-    const base: Partial<OutboxEntry> = { ...(seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {}), unpaidSeenAt: undefined };
+    const base: Partial<OutboxEntry> = {
+      ...(seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {}),
+      unpaidSeenAt: undefined,
+    };
     if (!entry.sendUncertain) return { base };
     if (!order) return 'unread';
     const byKey = keyTaken(order, keyOf(entry, data));
@@ -546,7 +590,10 @@ export class SyncEngine {
     // only once the back end can no longer be handling it.
     const until = (entry.lastAttemptAt ?? entry.createdAt) + this.handlingLimitMs;
     const now = Date.now();
-    if (verdict === 'own') return now <= until || (entry.unpaidSeenAt !== undefined && entry.unpaidSeenAt <= until) ? 'already-taken' : 'unverified';
+    if (verdict === 'own')
+      return now <= until || (entry.unpaidSeenAt !== undefined && entry.unpaidSeenAt <= until)
+        ? 'already-taken'
+        : 'unverified';
     if (verdict === 'untouched') {
       if (now > until) return { base };
       // The first such read is the proof; noting each one would wake the queue's watchers at every look.
@@ -586,7 +633,12 @@ export class SyncEngine {
     if (!order || order === 'offline') return false;
     const key = keyOf(entry, data);
     if (!entry.sendUncertain) return keyTaken(order, key) === true;
-    return paymentFound(order, { amount: entry.amount ?? 0, before: beforeOf(entry), key, tenders: tendersIn(data) });
+    return paymentFound(order, {
+      amount: entry.amount ?? 0,
+      before: beforeOf(entry),
+      key,
+      tenders: tendersIn(data),
+    });
   }
 
   private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {
@@ -598,7 +650,11 @@ export class SyncEngine {
       return 'offline';
     }
     if (failure?.credentialChanged) {
-      await this.outbox.update(entry.id, { status: 'pending', attempts: attemptsBefore, lastError: undefined });
+      await this.outbox.update(entry.id, {
+        status: 'pending',
+        attempts: attemptsBefore,
+        lastError: undefined,
+      });
       return 'retry-soon';
     }
     if (errorCodeOf(error) === 'ORDER_CREATION_IN_PROGRESS') {
@@ -607,7 +663,10 @@ export class SyncEngine {
     }
     const status = statusOf(error);
     const retryable =
-      status === 408 || status === 429 || (status !== undefined && status >= 500) || !!failure?.refreshUnreachable;
+      status === 408 ||
+      status === 429 ||
+      (status !== undefined && status >= 500) ||
+      !!failure?.refreshUnreachable;
     const attempts = attemptsBefore + 1;
     if (retryable && attempts < MAX_RETRYABLE_ATTEMPTS) {
       await this.outbox.update(entry.id, { status: 'pending', lastError: failureText(error), ...uncertain });
@@ -641,7 +700,9 @@ export class SyncEngine {
   private async learnCreation(entry: OutboxEntry, order: Record<string, unknown> | undefined): Promise<void> {
     const serverId = order?.id === undefined || order.id === null ? undefined : String(order.id);
     const localOrderIds = (entry.localRefs ?? []).filter((ref) => ref.startsWith(LOCAL_ORDER_PREFIX));
-    const pairs: [string, string][] = serverId ? localOrderIds.map((id): [string, string] => [id, serverId]) : [];
+    const pairs: [string, string][] = serverId
+      ? localOrderIds.map((id): [string, string] => [id, serverId])
+      : [];
     const local = localOrderIds[0] ? this.localOrders.findByOrderId(localOrderIds[0]) : undefined;
     const serverLines = (Array.isArray(order?.products) ? order.products : [])
       .map(record)

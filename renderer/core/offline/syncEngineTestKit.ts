@@ -49,7 +49,12 @@ export function installSyncRig(flags: SyncRigFlags) {
     vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
     vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
     // The back end's own time limit; a case that needs it passed moves the clock on.
-    engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => flags.isSecondary?.() ?? false, handlingLimitMs: 30_000 });
+    engine = new offline.SyncEngine({
+      client: api,
+      monitor,
+      isSecondaryWindow: () => flags.isSecondary?.() ?? false,
+      handlingLimitMs: 30_000,
+    });
   }, 60_000);
 
   afterEach(() => {
@@ -101,11 +106,19 @@ export function entries() {
   return offline.outboxStore.list();
 }
 
-export function serverOrder(id: string, lines: { id: string; productId: string; portionId?: string }[], extra = {}) {
+export function serverOrder(
+  id: string,
+  lines: { id: string; productId: string; portionId?: string }[],
+  extra = {},
+) {
   return envelope({
     id,
     orderNumber: 57,
-    products: lines.map((l) => ({ id: l.id, productId: l.productId, portion: l.portionId ? { id: l.portionId } : null })),
+    products: lines.map((l) => ({
+      id: l.id,
+      productId: l.productId,
+      portion: l.portionId ? { id: l.portionId } : null,
+    })),
     ...extra,
   });
 }
@@ -125,4 +138,3 @@ export function events() {
   window.addEventListener('offline-sync-completed', (e) => seen.push((e as CustomEvent).detail));
   return seen;
 }
-

@@ -12,7 +12,10 @@ export function toNumber(value: unknown): number {
  * The tendered total of a payment: cash, card and voucher together for a till
  * payment; the amount (else the total amount) for a card-terminal payment.
  */
-export function tenderTotal(kind: 'order.payment' | 'order.terminalPayment', body: Record<string, unknown>): number {
+export function tenderTotal(
+  kind: 'order.payment' | 'order.terminalPayment',
+  body: Record<string, unknown>,
+): number {
   if (kind === 'order.payment') {
     return toNumber(body.cashPayment) + toNumber(body.cardPayment) + toNumber(body.voucherPayment);
   }

@@ -26,7 +26,9 @@ afterEach(() => vi.restoreAllMocks());
 function pendingAhead(aheadMs: number | null, data: unknown = []) {
   sc.mock.once('GET', PENDING, () => ({
     status: 200,
-    data: envelope(data, { timestamp: aheadMs === null ? 'not a time' : new Date(clock + aheadMs).toISOString() }),
+    data: envelope(data, {
+      timestamp: aheadMs === null ? 'not a time' : new Date(clock + aheadMs).toISOString(),
+    }),
   }));
 }
 
@@ -61,7 +63,11 @@ describe('server clock offset', () => {
 
 describe('listPending', () => {
   it('drops entries without id, reads a missing status as Pending, and bypasses the offline layer quietly', async () => {
-    pendingAhead(0, [{ id: '', status: 'Pending' }, { id: 'r1', tableId: 't1', lines: [{ productId: 'p', quantity: 'x' }] }, null]);
+    pendingAhead(0, [
+      { id: '', status: 'Pending' },
+      { id: 'r1', tableId: 't1', lines: [{ productId: 'p', quantity: 'x' }] },
+      null,
+    ]);
     const list = await service.listPending();
     expect(list.map((r) => [r.id, r.status, r.lines[0]?.quantity])).toEqual([['r1', 'Pending', 0]]);
     expect(sc.mock.sent[0].config).toMatchObject({ _silent: true, skipOfflineLayer: true });
@@ -74,7 +80,15 @@ describe('listPending', () => {
 });
 
 it('normalises every field so readers need no checks', () => {
-  expect(normalizeApprovalRequest({ id: 5, tableName: '  ', orderId: '', estimatedTotal: Infinity, orderNotes: ' not trimmed ' })).toEqual({
+  expect(
+    normalizeApprovalRequest({
+      id: 5,
+      tableName: '  ',
+      orderId: '',
+      estimatedTotal: Infinity,
+      orderNotes: ' not trimmed ',
+    }),
+  ).toEqual({
     id: '5',
     tableId: '',
     tableName: null,
@@ -108,17 +122,35 @@ describe('approve and reject', () => {
     ['spaces send null', '   ', null],
     ['no reason sends null', undefined, null],
   ])('reject: %s', async (_label, reason, sent) => {
-    sc.mock.on('POST', '/v1/order-approval-requests/r1/reject', { status: 200, data: envelope({ id: 'r1', status: 'Rejected' }) });
+    sc.mock.on('POST', '/v1/order-approval-requests/r1/reject', {
+      status: 200,
+      data: envelope({ id: 'r1', status: 'Rejected' }),
+    });
     expect((await service.reject('r1', reason)).status).toBe('Rejected');
     expect(sc.mock.sent[0].data).toEqual({ reason: sent, idempotencyKey: expect.any(String) });
   });
 
   it.each([
-    ['not pending, settled', { errorCode: 'ORDER_APPROVAL_NOT_PENDING', userMessage: 'Zaten onaylandı' }, 409, 'Zaten onaylandı', true],
-    ['not found, settled', { detail: { errorCode: 'ORDER_APPROVAL_REQUEST_NOT_FOUND', user_message: 'Yok' } }, 404, 'Yok', true],
+    [
+      'not pending, settled',
+      { errorCode: 'ORDER_APPROVAL_NOT_PENDING', userMessage: 'Zaten onaylandı' },
+      409,
+      'Zaten onaylandı',
+      true,
+    ],
+    [
+      'not found, settled',
+      { detail: { errorCode: 'ORDER_APPROVAL_REQUEST_NOT_FOUND', user_message: 'Yok' } },
+      404,
+      'Yok',
+      true,
+    ],
     ['another code', { errorCode: 'FORBIDDEN', detail: { userMessage: 'İzin yok' } }, 403, 'İzin yok', false],
   ])('a failure %s becomes an OrderApprovalError', async (_label, body, status, message, settled) => {
-    sc.mock.on('POST', '/v1/order-approval-requests/r1/approve', { status, data: { success: false, ...body } });
+    sc.mock.on('POST', '/v1/order-approval-requests/r1/approve', {
+      status,
+      data: { success: false, ...body },
+    });
     const error = await service.approve('r1').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OrderApprovalError);
     expect(error).toMatchObject({ name: 'OrderApprovalError', message, status, isSettled: settled });
@@ -136,8 +168,12 @@ describe('approve and reject', () => {
 
 describe('a decision goes once', () => {
   const APPROVE = '/v1/order-approval-requests/r1/approve';
-  const keyOf = (request: { data: unknown }) => (request.data as { idempotencyKey?: string } | undefined)?.idempotencyKey;
-  const approved = { status: 200, data: envelope({ id: 'r1', status: 'Approved', orderId: 'o-1', tableId: 't-1' }) };
+  const keyOf = (request: { data: unknown }) =>
+    (request.data as { idempotencyKey?: string } | undefined)?.idempotencyKey;
+  const approved = {
+    status: 200,
+    data: envelope({ id: 'r1', status: 'Approved', orderId: 'o-1', tableId: 't-1' }),
+  };
 
   it('a lost answer keeps its key: the retry reads the list first and resends under the same key', async () => {
     sc.mock.once('POST', APPROVE, { network: 'ECONNABORTED' });

@@ -8,7 +8,11 @@ import { isOfflineFailure } from '../offline';
 import { newMutationId } from '../offline/OutboxStore';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { OrderApprovalLine, OrderApprovalRequest, RejectApprovalBody } from '../../../contract/backend/orderApprovals';
+import type {
+  OrderApprovalLine,
+  OrderApprovalRequest,
+  RejectApprovalBody,
+} from '../../../contract/backend/orderApprovals';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -39,9 +43,14 @@ export class OrderApprovalError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const idText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : '';
 const plain = (value: unknown): string => (typeof value === 'string' ? value : '');
 const filled = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value : null);
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -74,7 +83,8 @@ export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
   };
 }
 
-const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const content = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 export function toOrderApprovalError(error: unknown): OrderApprovalError {
   const reply = asRecord(asRecord(asRecord(error).response).data);
@@ -123,22 +133,33 @@ export class OrderApprovalServiceImpl {
     const t0 = this.now();
     let envelope;
     try {
-      envelope = await this.client.getFullResponse<unknown>(PATHS.PENDING, { _silent: true, skipOfflineLayer: true });
+      envelope = await this.client.getFullResponse<unknown>(PATHS.PENDING, {
+        _silent: true,
+        skipOfflineLayer: true,
+      });
     } catch (error) {
       throw toOrderApprovalError(error);
     }
     this.measureClock(envelope?.timestamp, t0);
     const data = envelope?.data;
-    return (Array.isArray(data) ? data : []).map(normalizeApprovalRequest).filter((request) => request.id !== '');
+    return (Array.isArray(data) ? data : [])
+      .map(normalizeApprovalRequest)
+      .filter((request) => request.id !== '');
   }
 
   async approve(requestId: string): Promise<OrderApprovalRequest> {
     const envelope = await this.decide('approve', requestId, (idempotencyKey) =>
-      this.client.postFullResponse<unknown>(fillPath(PATHS.APPROVE, { requestId }), { idempotencyKey }, { _silent: true }),
+      this.client.postFullResponse<unknown>(
+        fillPath(PATHS.APPROVE, { requestId }),
+        { idempotencyKey },
+        { _silent: true },
+      ),
     );
     const request = normalizeApprovalRequest(envelope?.data);
     window.dispatchEvent(
-      new CustomEvent(ORDER_APPROVAL_PLACED_EVENT, { detail: { orderId: request.orderId, tableId: request.tableId } }),
+      new CustomEvent(ORDER_APPROVAL_PLACED_EVENT, {
+        detail: { orderId: request.orderId, tableId: request.tableId },
+      }),
     );
     return request;
   }
@@ -160,7 +181,11 @@ export class OrderApprovalServiceImpl {
    * longer waiting was decided (by that send or elsewhere), so nothing is sent
    * and the caller hears it as settled.
    */
-  private async decide<T>(kind: Decision, requestId: string, send: (idempotencyKey: string) => Promise<T>): Promise<T> {
+  private async decide<T>(
+    kind: Decision,
+    requestId: string,
+    send: (idempotencyKey: string) => Promise<T>,
+  ): Promise<T> {
     const name = `${kind}|${requestId}`;
     let key = this.openKeys.get(name);
     if (key) {

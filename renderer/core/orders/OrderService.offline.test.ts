@@ -18,13 +18,27 @@ const ORDER = {
   orderNumber: 12,
   tableId: 't1',
   totalPrice: 100,
-  products: [{ id: 'l1', productId: 'p1', totalQuantity: 2, unpaidQuantity: 2, unpaidAmount: 100, portion: { id: 'x', price: 50 } }],
+  products: [
+    {
+      id: 'l1',
+      productId: 'p1',
+      totalQuantity: 2,
+      unpaidQuantity: 2,
+      unpaidAmount: 100,
+      portion: { id: 'x', price: 50 },
+    },
+  ],
 };
-const BODY = { tableId: 't1', products: [{ productId: 'p1', portions: [{ portionId: 'x', quantity: 1, customPrice: 50 }] }] };
+const BODY = {
+  tableId: 't1',
+  products: [{ productId: 'p1', portions: [{ portionId: 'x', quantity: 1, customPrice: 50 }] }],
+};
 const PREVIEW = {
   tableName: 'Bahçe 1',
   totalPrice: 50,
-  items: [{ productId: 'p1', productName: 'Köfte', portionId: 'x', portionName: '', quantity: 1, unitPrice: 50 }],
+  items: [
+    { productId: 'p1', productName: 'Köfte', portionId: 'x', portionName: '', quantity: 1, unitPrice: 50 },
+  ],
 };
 const RECORD: TerminalPaymentRecord = {
   orderId: 'o1',
@@ -79,7 +93,9 @@ async function knowOrder() {
 describe('order service offline', { timeout: 60_000 }, () => {
   it('createOrderFromPlace with onlineOnly fails without a connection and queues nothing', async () => {
     mock.on('POST', '/v1/orders/from-place', { network: 'ERR_NETWORK' });
-    await expect(orders.OrderService.createOrderFromPlace(BODY, PREVIEW, { onlineOnly: true })).rejects.toMatchObject({
+    await expect(
+      orders.OrderService.createOrderFromPlace(BODY, PREVIEW, { onlineOnly: true }),
+    ).rejects.toMatchObject({
       code: 'ERR_NETWORK',
     });
     expect(await outboxKinds()).toEqual([]);
@@ -103,7 +119,12 @@ describe('order service offline', { timeout: 60_000 }, () => {
   ])('processPayment offline of %s against 100 left answers %s, queued', async (cash, status) => {
     await knowOrder();
     online = false;
-    const reply = await orders.OrderService.processPayment({ orderId: 'o1', products: [], cashPayment: cash, paymentProvider: 'Cash' });
+    const reply = await orders.OrderService.processPayment({
+      orderId: 'o1',
+      products: [],
+      cashPayment: cash,
+      paymentProvider: 'Cash',
+    });
     expect(reply.queuedOffline).toBe(true);
     expect(reply.data).toMatchObject({ orderStatus: status, cashPayment: cash, totalPayment: cash });
     expect(await outboxKinds()).toEqual(['order.payment']);

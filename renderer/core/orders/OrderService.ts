@@ -3,7 +3,14 @@
 // client with the flags that steer the offline layer, and hands back the
 // envelope's data or the envelope itself. Whether a call can be answered
 // offline is the offline layer's decision, made from the method and path.
-import { API_ENDPOINTS, apiClient, fillPath, operationPath, type ApiFailure, type RequestOptions } from '../api';
+import {
+  API_ENDPOINTS,
+  apiClient,
+  fillPath,
+  operationPath,
+  type ApiFailure,
+  type RequestOptions,
+} from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
@@ -12,7 +19,23 @@ import { paymentFound, rememberPaidTotal, seenPayments, tendersIn } from '../off
 import { connectivityMonitor } from '../offline/ConnectivityMonitor';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
-import type { AllOrdersQuery, BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CompletePaymentRequest, CreateOrderRequest, CustomerContactUpdate, HideOrdersRequest, OfflineOrderMeta, OrderProductsByStatus, PageQuery, PaymentIntentUpdate, PaymentPreviewRequest, SplitBillRequest, UnhideOrdersRequest } from './types';
+import type {
+  AllOrdersQuery,
+  BulkCancelProductsRequest,
+  CancelOrderRequest,
+  ChangeTableRequest,
+  CompletePaymentRequest,
+  CreateOrderRequest,
+  CustomerContactUpdate,
+  HideOrdersRequest,
+  OfflineOrderMeta,
+  OrderProductsByStatus,
+  PageQuery,
+  PaymentIntentUpdate,
+  PaymentPreviewRequest,
+  SplitBillRequest,
+  UnhideOrdersRequest,
+} from './types';
 import type {
   BillPrintedMark,
   BillQr,
@@ -107,7 +130,15 @@ function pageParams(query: PageQuery = {}): Record<string, unknown> {
   return params;
 }
 
-const LIST_KEYS = ['statuses', 'paymentProviders', 'sources', 'origins', 'fulfillmentTypes', 'tableIds', 'employeeIds'] as const;
+const LIST_KEYS = [
+  'statuses',
+  'paymentProviders',
+  'sources',
+  'origins',
+  'fulfillmentTypes',
+  'tableIds',
+  'employeeIds',
+] as const;
 const TEXT_KEYS = ['cursor', 'pageSize', 'paymentState', 'startDate', 'endDate', 'LanguageCode'] as const;
 
 /** The all-orders query: unset values left out, lists kept as lists, totals only when numbers. */
@@ -119,7 +150,9 @@ export function buildAllOrdersParams(query: AllOrdersQuery = {}): Record<string,
   const search = typeof query.search === 'string' ? query.search.trim() : '';
   if (search) params.search = search;
   for (const key of LIST_KEYS) {
-    const values = (query[key] ?? []).filter((v) => v !== null && v !== undefined && String(v) !== '').map(String);
+    const values = (query[key] ?? [])
+      .filter((v) => v !== null && v !== undefined && String(v) !== '')
+      .map(String);
     if (values.length) params[key] = values;
   }
   for (const key of ['minTotal', 'maxTotal'] as const) {
@@ -164,7 +197,10 @@ function statusCode(status: string): number | undefined {
   return toOrderProductStatusCode(status);
 }
 
-function withNotes<T extends Record<string, unknown>>(body: T, notes?: string | null): T & { notes?: string } {
+function withNotes<T extends Record<string, unknown>>(
+  body: T,
+  notes?: string | null,
+): T & { notes?: string } {
   return notes ? { ...body, notes } : body;
 }
 
@@ -178,7 +214,8 @@ function sentKeyOf(failure: ApiFailure | undefined): string | undefined {
       return undefined;
     }
   }
-  const key = body && typeof body === 'object' ? (body as { idempotencyKey?: unknown }).idempotencyKey : undefined;
+  const key =
+    body && typeof body === 'object' ? (body as { idempotencyKey?: unknown }).idempotencyKey : undefined;
   return typeof key === 'string' && key ? key : undefined;
 }
 
@@ -189,7 +226,10 @@ function sentKeyOf(failure: ApiFailure | undefined): string | undefined {
  * lists its key, or holds exactly this payment more than the read made just
  * before the send. Another till's payment of the bill stays a refusal.
  */
-async function takenByThisPayment(request: CompletePaymentRequest, error: unknown): Promise<ApiEnvelope<unknown> | null> {
+async function takenByThisPayment(
+  request: CompletePaymentRequest,
+  error: unknown,
+): Promise<ApiEnvelope<unknown> | null> {
   const failure = error as ApiFailure | undefined;
   const code = (failure?.response?.data as ApiEnvelope | undefined)?.errorCode;
   const orderId = typeof request?.orderId === 'string' ? request.orderId : '';
@@ -197,7 +237,10 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
   // answer) is refused as paid, or as completed once the payment closed the order.
   if ((code !== 'ORDER_ALREADY_PAID' && code !== 'ORDER_ALREADY_COMPLETED') || !orderId) return null;
   const before = seenPayments(orderId);
-  const amount = (Number(request.cashPayment) || 0) + (Number(request.cardPayment) || 0) + (Number(request.voucherPayment) || 0);
+  const amount =
+    (Number(request.cashPayment) || 0) +
+    (Number(request.cardPayment) || 0) +
+    (Number(request.voucherPayment) || 0);
   const key = sentKeyOf(failure);
   try {
     const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
@@ -207,7 +250,9 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
       _silent: true,
     });
     const order = read.data?.data;
-    return paymentFound(order, { amount, before, key, tenders: tendersIn(request) }) ? { ...read.data, success: true } : null;
+    return paymentFound(order, { amount, before, key, tenders: tendersIn(request) })
+      ? { ...read.data, success: true }
+      : null;
   } catch {
     return null;
   }
@@ -222,7 +267,11 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
 async function readPaymentsBeforeSend(orderId: string): Promise<void> {
   if (!orderId || !connectivityMonitor.isOnline()) return;
   try {
-    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({ method: 'get', url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, _silent: true });
+    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
+      method: 'get',
+      url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
+      _silent: true,
+    });
     if (!read.servedFromOfflineCache) rememberPaidTotal(orderId, read.data?.data);
   } catch {
     // the payment goes on; its check falls back on the last read
@@ -239,7 +288,10 @@ export const OrderService = {
   // Reading orders
 
   async getOrderDetails(orderId: string, options: Silent = {}): Promise<OrderDetail> {
-    return apiClient.get<OrderDetail>(`${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, silentFlag(options.silent));
+    return apiClient.get<OrderDetail>(
+      `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`,
+      silentFlag(options.silent),
+    );
   },
 
   async readOrderDetail(orderId: string, options: Silent = {}): Promise<OrderDetail> {
@@ -248,18 +300,26 @@ export const OrderService = {
 
   async getOrderByNumber(orderNumber: number): Promise<OrderDetail> {
     try {
-      return await apiClient.get<OrderDetail>(`${ORDERS.ORDER_BY_NUMBER}/${encodeURIComponent(String(orderNumber))}`);
+      return await apiClient.get<OrderDetail>(
+        `${ORDERS.ORDER_BY_NUMBER}/${encodeURIComponent(String(orderNumber))}`,
+      );
     } catch (error) {
       if (isNotFound(error)) throw new OrderNumberNotFoundError(orderNumber);
       throw error;
     }
   },
 
-  async getOrderProductsByStatus(orderId: string, statuses?: readonly string[] | null): Promise<OrderProductsByStatus> {
+  async getOrderProductsByStatus(
+    orderId: string,
+    statuses?: readonly string[] | null,
+  ): Promise<OrderProductsByStatus> {
     const wanted = (statuses ?? []).filter((s) => typeof s === 'string' && s !== '');
     // A parameter rather than text in the path: the response cache keys each filter apart.
     const options: RequestOptions = wanted.length ? { params: { statuses: wanted.join(',') } } : {};
-    const data = await apiClient.get<OrderLinesByStatus | null>(fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }), options);
+    const data = await apiClient.get<OrderLinesByStatus | null>(
+      fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }),
+      options,
+    );
     const reply: Partial<OrderLinesByStatus> = data && typeof data === 'object' ? data : {};
     const products = Array.isArray(reply.products) ? reply.products : [];
     return {
@@ -275,7 +335,9 @@ export const OrderService = {
   },
 
   async getActiveGetirOrders(query?: PageQuery): Promise<ApiEnvelope<GetirOrderPage>> {
-    const reply = await apiClient.getFullResponse<GetirOrderPage>(ORDERS.ACTIVE_GETIR, { params: pageParams(query) });
+    const reply = await apiClient.getFullResponse<GetirOrderPage>(ORDERS.ACTIVE_GETIR, {
+      params: pageParams(query),
+    });
     return checkEnvelope(reply, 'Failed to fetch active Getir orders');
   },
 
@@ -288,7 +350,9 @@ export const OrderService = {
   },
 
   async getHiddenOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
-    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.HIDDEN_ORDERS, { params: pageParams(query) });
+    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.HIDDEN_ORDERS, {
+      params: pageParams(query),
+    });
     return checkEnvelope(reply, 'Failed to fetch hidden orders');
   },
 
@@ -320,7 +384,13 @@ export const OrderService = {
       : preview
         ? { offlineMeta: preview }
         : {};
-    const answer = await trackOrderSend(apiClient.post<OrderDetail>(ORDERS.ORDER_FROM_PLACE, request, Object.keys(flags).length ? flags : undefined));
+    const answer = await trackOrderSend(
+      apiClient.post<OrderDetail>(
+        ORDERS.ORDER_FROM_PLACE,
+        request,
+        Object.keys(flags).length ? flags : undefined,
+      ),
+    );
     // The kitchen tickets of these lines are printed from this answer (see sentOrders).
     rememberSentOrder(answer);
     return answer;
@@ -333,10 +403,14 @@ export const OrderService = {
   async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<OrderDetail> {
     // `isAlreadyPaid` goes only when true; an intent without either field clears it.
     const body: PaymentIntentUpdate = {
-      ...(intent?.expectedPaymentProvider !== undefined ? { expectedPaymentProvider: intent.expectedPaymentProvider } : {}),
+      ...(intent?.expectedPaymentProvider !== undefined
+        ? { expectedPaymentProvider: intent.expectedPaymentProvider }
+        : {}),
       ...(intent?.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
     };
-    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, { _silent: true });
+    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, {
+      _silent: true,
+    });
   },
 
   async updateCustomerContact(orderId: string, contact: CustomerContactUpdate): Promise<OrderDetail> {
@@ -345,15 +419,24 @@ export const OrderService = {
       const value = contact[key];
       if (typeof value === 'string' && value !== '') body[key] = value;
     }
-    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_CUSTOMER_CONTACT, { orderId }), body, { _silent: true });
+    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_CUSTOMER_CONTACT, { orderId }), body, {
+      _silent: true,
+    });
   },
 
   async updateInternalNote(orderId: string, text: string | null | undefined): Promise<OrderDetail> {
     const trimmed = typeof text === 'string' ? text.trim() : '';
-    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }), { internalNote: trimmed || null }, { _silent: true });
+    return apiClient.put<OrderDetail>(
+      fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }),
+      { internalNote: trimmed || null },
+      { _silent: true },
+    );
   },
 
-  async cancelOrder(orderId: string, request?: CancelOrderRequest | null): Promise<ApiEnvelope<OrderCancelled>> {
+  async cancelOrder(
+    orderId: string,
+    request?: CancelOrderRequest | null,
+  ): Promise<ApiEnvelope<OrderCancelled>> {
     const url = fillPath(ORDERS.CANCEL_ORDER, { orderId });
     const reason = request?.cancellationReason;
     const body: CancelOrderRequest | undefined = reason ? { cancellationReason: reason } : undefined;
@@ -361,7 +444,12 @@ export const OrderService = {
     return checkEnvelope(reply, 'Failed to cancel order');
   },
 
-  async reopenOrder(orderId: string, resetPayments: boolean, language?: string, options: Silent = {}): Promise<ApiEnvelope<OrderDetail>> {
+  async reopenOrder(
+    orderId: string,
+    resetPayments: boolean,
+    language?: string,
+    options: Silent = {},
+  ): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(fillPath(ORDERS.REOPEN_ORDER, { orderId }), undefined, {
       ...languageParams(language, { resetPayments: resetPayments === true }),
       ...silentFlag(options.silent),
@@ -376,7 +464,11 @@ export const OrderService = {
     return reply;
   },
 
-  async hideOrders(request: HideOrdersRequest, language?: string, options: Silent = {}): Promise<ApiEnvelope<OrdersAffected>> {
+  async hideOrders(
+    request: HideOrdersRequest,
+    language?: string,
+    options: Silent = {},
+  ): Promise<ApiEnvelope<OrdersAffected>> {
     const reply = await apiClient.postFullResponse<OrdersAffected>(ORDERS.HIDE_ORDERS, request, {
       ...languageParams(language),
       ...silentFlag(options.silent),
@@ -385,39 +477,66 @@ export const OrderService = {
   },
 
   async unhideOrders(request: UnhideOrdersRequest, language?: string): Promise<ApiEnvelope<OrdersAffected>> {
-    const reply = await apiClient.postFullResponse<OrdersAffected>(ORDERS.UNHIDE_ORDERS, request, languageParams(language));
+    const reply = await apiClient.postFullResponse<OrdersAffected>(
+      ORDERS.UNHIDE_ORDERS,
+      request,
+      languageParams(language),
+    );
     return checkEnvelope(reply, 'Failed to unhide orders');
   },
 
   async cancelServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(fillPath(ORDERS.CANCEL_SERVICE_FEE, { orderId }), undefined, languageParams(language));
+    const reply = await apiClient.putFullResponse(
+      fillPath(ORDERS.CANCEL_SERVICE_FEE, { orderId }),
+      undefined,
+      languageParams(language),
+    );
     return checkEnvelope(reply, 'Failed to cancel service fee');
   },
 
   async reapplyServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
-    const reply = await apiClient.putFullResponse(fillPath(ORDERS.REAPPLY_SERVICE_FEE, { orderId }), undefined, languageParams(language));
+    const reply = await apiClient.putFullResponse(
+      fillPath(ORDERS.REAPPLY_SERVICE_FEE, { orderId }),
+      undefined,
+      languageParams(language),
+    );
     return checkEnvelope(reply, 'Failed to reapply service fee');
   },
 
   async markBillPrinted(orderId: string, language?: string): Promise<BillPrintedMark> {
-    const reply = await apiClient.postFullResponse(operationPath(MARK_BILL_PRINTED, { orderId }), undefined, languageParams(language));
+    const reply = await apiClient.postFullResponse(
+      operationPath(MARK_BILL_PRINTED, { orderId }),
+      undefined,
+      languageParams(language),
+    );
     return checkEnvelope<BillPrintedMark>(reply, 'Failed to mark bill as printed').data;
   },
 
   async syncGetirOrder(foodOrderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
-    const reply = await apiClient.postFullResponse(fillPath(ORDERS.SYNC_GETIR, { foodOrderId }), undefined, languageParams(language));
+    const reply = await apiClient.postFullResponse(
+      fillPath(ORDERS.SYNC_GETIR, { foodOrderId }),
+      undefined,
+      languageParams(language),
+    );
     return checkEnvelope(reply, 'Failed to sync Getir order');
   },
 
   // Changing order lines
 
   async bulkCancelOrderProducts(request: BulkCancelProductsRequest): Promise<ApiEnvelope<LinesCancelled>> {
-    const body: BulkCancelProductsRequest = { products: request.products, ...(request.reason ? { reason: request.reason } : {}) };
+    const body: BulkCancelProductsRequest = {
+      products: request.products,
+      ...(request.reason ? { reason: request.reason } : {}),
+    };
     const reply = await apiClient.deleteFullResponse(ORDERS.BULK_CANCEL_PRODUCTS, { data: body });
     return checkEnvelope(reply, 'Failed to bulk cancel order products');
   },
 
-  async updateOrderProductStatus(orderProductId: string, status: string, notes?: string | null): Promise<void> {
+  async updateOrderProductStatus(
+    orderProductId: string,
+    status: string,
+    notes?: string | null,
+  ): Promise<void> {
     await apiClient.put(
       fillPath(ORDERS.UPDATE_PRODUCT_STATUS, { orderProductId }),
       withNotes({ newStatus: statusCode(status) }, notes),
@@ -431,11 +550,18 @@ export const OrderService = {
   }): Promise<LineStatusFailures> {
     return apiClient.put<LineStatusFailures>(
       ORDERS.BULK_UPDATE_PRODUCT_STATUS,
-      withNotes({ orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) }, request.notes),
+      withNotes(
+        { orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) },
+        request.notes,
+      ),
     );
   },
 
-  async convertToComplimentary(orderId: string, orderProductId: string, quantity: number): Promise<ApiEnvelope<OrderDetail>> {
+  async convertToComplimentary(
+    orderId: string,
+    orderProductId: string,
+    quantity: number,
+  ): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
       fillPath(ORDERS.CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }),
       { quantity } satisfies ComplimentaryBody,
@@ -443,7 +569,11 @@ export const OrderService = {
     return checkEnvelopeOnce(reply, 'Failed to convert product to complimentary');
   },
 
-  async updateOrderProductPrice(orderProductId: string, newPrice: number, language?: string): Promise<ApiEnvelope<OrderDetail>> {
+  async updateOrderProductPrice(
+    orderProductId: string,
+    newPrice: number,
+    language?: string,
+  ): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
       operationPath(UPDATE_ORDER_PRODUCT_PRICE, { orderProductId }),
       { newPrice } satisfies OrderProductPriceBody,
@@ -458,7 +588,8 @@ export const OrderService = {
     language?: string,
     quantity?: number | null,
   ): Promise<ApiEnvelope<LineMoved>> {
-    const body: TransferProductBody = typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
+    const body: TransferProductBody =
+      typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
     const reply = await apiClient.postFullResponse<LineMoved>(
       fillPath(ORDERS.TRANSFER_PRODUCT_TO_TABLE, { orderProductId }),
       body,
@@ -493,17 +624,13 @@ export const OrderService = {
     record: TerminalPaymentRecord,
     options: { silent?: boolean; queueOffline?: boolean } = {},
   ): Promise<QueuedEnvelope<TerminalPaymentAnswer>> {
-    if (!options.queueOffline) await readPaymentsBeforeSend(typeof record?.orderId === 'string' ? record.orderId : '');
-    const response = await sendRaw<TerminalPaymentAnswer>(
-      'post',
-      PAYMENTS.RECORD_TERMINAL_PAYMENT,
-      record,
-      { ...silentFlag(options.silent), ...(options.queueOffline ? { queueOffline: true } : {}) },
-    );
-    const reply = checkEnvelope<TerminalPaymentAnswer>(
-      response.data,
-      'Failed to record terminal payment',
-    );
+    if (!options.queueOffline)
+      await readPaymentsBeforeSend(typeof record?.orderId === 'string' ? record.orderId : '');
+    const response = await sendRaw<TerminalPaymentAnswer>('post', PAYMENTS.RECORD_TERMINAL_PAYMENT, record, {
+      ...silentFlag(options.silent),
+      ...(options.queueOffline ? { queueOffline: true } : {}),
+    });
+    const reply = checkEnvelope<TerminalPaymentAnswer>(response.data, 'Failed to record terminal payment');
     return response.servedFromOfflineQueue ? { ...reply, queuedOffline: true } : reply;
   },
 };

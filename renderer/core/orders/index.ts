@@ -21,7 +21,22 @@ export type {
 } from './types';
 export type { TerminalPaymentRecord } from '../device-layer';
 export * from './vocabularies';
-export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
+export {
+  EnvelopeRefusal,
+  NO_RESPONSE_DATA,
+  OrderNumberNotFoundError,
+  OrderService,
+  buildAllOrdersParams,
+  serializeRepeatedKeys,
+} from './OrderService';
 export type { QueuedEnvelope } from './OrderService';
 export { orderOfReply, type OrderReply } from './orderReply';
-export { answerHeld, forgetSentOrders, lastSentOrder, onOrderAnswered, orderSendsSettled, sentOrderHolding, type OrderAnsweredListener } from './sentOrders';
+export {
+  answerHeld,
+  forgetSentOrders,
+  lastSentOrder,
+  onOrderAnswered,
+  orderSendsSettled,
+  sentOrderHolding,
+  type OrderAnsweredListener,
+} from './sentOrders';

@@ -1,6 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { answerHeld, forgetSentOrders, lastSentOrder, onOrderAnswered, orderSendsSettled, rememberSentOrder, trackOrderSend, SENT_ORDER_FRESH_MS, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
+import {
+  answerHeld,
+  forgetSentOrders,
+  lastSentOrder,
+  onOrderAnswered,
+  orderSendsSettled,
+  rememberSentOrder,
+  trackOrderSend,
+  SENT_ORDER_FRESH_MS,
+  SENT_ORDER_KEEP_MS,
+  sentOrderHolding,
+} from './sentOrders';
 
 const AT = Date.parse('2026-12-21T20:00:00Z');
 const answer = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }] };
@@ -44,7 +55,7 @@ describe('the orders this till has just sent', () => {
     expect(lastSentOrder(local.id, AT + 10)).toBeNull();
   });
 
-  it('tells its listeners of a back-end answer in the answer\'s own turn, and not of one the offline layer made', () => {
+  it("tells its listeners of a back-end answer in the answer's own turn, and not of one the offline layer made", () => {
     const heard: string[] = [];
     const stop = onOrderAnswered((id) => void heard.push(id));
     const failing = onOrderAnswered(() => {

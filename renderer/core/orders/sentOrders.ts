@@ -62,10 +62,16 @@ export function answerHeld(orderId: string): Promise<void> {
  * The order as the back end answered it lately, when that answer holds every one of the lines:
  * a line it does not hold (one added elsewhere, or kept locally while offline) means a read.
  */
-export function sentOrderHolding(orderId: string, lineIds: readonly string[], now: number = Date.now()): OrderDetail | null {
+export function sentOrderHolding(
+  orderId: string,
+  lineIds: readonly string[],
+  now: number = Date.now(),
+): OrderDetail | null {
   const entry = sent.get(orderId);
   if (!entry || lineIds.length === 0 || now - entry.at > SENT_ORDER_KEEP_MS) return null;
-  const held = new Set((Array.isArray(entry.order.products) ? entry.order.products : []).map((line) => line?.id));
+  const held = new Set(
+    (Array.isArray(entry.order.products) ? entry.order.products : []).map((line) => line?.id),
+  );
   return lineIds.every((id) => held.has(id)) ? entry.order : null;
 }
 

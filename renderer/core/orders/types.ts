@@ -20,7 +20,14 @@ export type {
   PaymentIntentUpdate,
   UnhideOrdersRequest,
 } from '../../../contract/backend/orders';
-export type { BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CreateOrderRequest, OrderPortionRequest, OrderProductRequest };
+export type {
+  BulkCancelProductsRequest,
+  CancelOrderRequest,
+  ChangeTableRequest,
+  CreateOrderRequest,
+  OrderPortionRequest,
+  OrderProductRequest,
+};
 
 /** Lines of an order by kitchen status, statuses given as names. */
 export interface OrderProductsByStatus {

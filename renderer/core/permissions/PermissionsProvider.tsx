@@ -35,7 +35,11 @@ export function usePreAccountingPermissions() {
 
 export function useGoalPermissions() {
   const { loading, has } = usePermissions();
-  return { loading, canView: has('AnalyticsView') || has('GoalManagement'), canManage: has('GoalManagement') };
+  return {
+    loading,
+    canView: has('AnalyticsView') || has('GoalManagement'),
+    canManage: has('GoalManagement'),
+  };
 }
 
 export function usePayrollPermissions() {
@@ -66,10 +70,18 @@ export function useLoyaltyPermissions() {
 
 export function useRoomServicePermissions() {
   const { loading, has, hasAll } = usePermissions();
-  return { loading, canManage: has('RoomServiceManagement'), canSettleOrders: hasAll('OrderManagement', 'PaymentCollection') };
+  return {
+    loading,
+    canManage: has('RoomServiceManagement'),
+    canSettleOrders: hasAll('OrderManagement', 'PaymentCollection'),
+  };
 }
 
 export function useHouseAccountPermissions() {
   const { loading, has, hasAll } = usePermissions();
-  return { loading, canManage: has('HouseAccountManagement'), canCharge: hasAll('OrderManagement', 'HouseAccountManagement') };
+  return {
+    loading,
+    canManage: has('HouseAccountManagement'),
+    canCharge: hasAll('OrderManagement', 'HouseAccountManagement'),
+  };
 }

@@ -3,9 +3,7 @@
 import type { PermissionName } from '../../../contract/backend/permissionNames';
 
 export type RouteAccessKind =
-  | { kind: 'open' }
-  | { kind: 'venueOnly' }
-  | { kind: 'permission'; anyOf: readonly PermissionName[] };
+  { kind: 'open' } | { kind: 'venueOnly' } | { kind: 'permission'; anyOf: readonly PermissionName[] };
 
 export interface RouteRule {
   prefix: string;
@@ -17,7 +15,10 @@ export const ANALYTICS_PERMISSION: PermissionName = 'AnalyticsView';
 
 const open = (prefix: string): RouteRule => ({ prefix, access: { kind: 'open' } });
 const venueOnly = (prefix: string): RouteRule => ({ prefix, access: { kind: 'venueOnly' } });
-const anyOf = (prefix: string, ...names: PermissionName[]): RouteRule => ({ prefix, access: { kind: 'permission', anyOf: names } });
+const anyOf = (prefix: string, ...names: PermissionName[]): RouteRule => ({
+  prefix,
+  access: { kind: 'permission', anyOf: names },
+});
 
 export const ROUTE_ACCESS_RULES: readonly RouteRule[] = [
   open('/help'),

@@ -127,6 +127,8 @@ describe('usePermissions', () => {
   });
 
   it('fails outside its provider', () => {
-    expect(() => renderHook(() => usePermissions())).toThrow('usePermissions must be used within a PermissionsProvider');
+    expect(() => renderHook(() => usePermissions())).toThrow(
+      'usePermissions must be used within a PermissionsProvider',
+    );
   });
 });

@@ -22,11 +22,16 @@ describe('PinSecurityService', () => {
   it.each([
     ['getSettings', (s: PinSecurityServiceImpl) => s.getSettings()],
     ['setPinCode', (s: PinSecurityServiceImpl) => s.setPinCode({ pinCode: '1234' })],
-    ['updateRequirements', (s: PinSecurityServiceImpl) => s.updateRequirements({ requirePinForReports: true })],
+    [
+      'updateRequirements',
+      (s: PinSecurityServiceImpl) => s.updateRequirements({ requirePinForReports: true }),
+    ],
     ['verifyPin', (s: PinSecurityServiceImpl) => s.verifyPin({ pinCode: '1234' })],
   ])('%s passes other failures to the caller', async (_name, call) => {
     const error = failure(500);
-    await expect(call(new PinSecurityServiceImpl(fakeClient(() => Promise.reject(error))))).rejects.toBe(error);
+    await expect(call(new PinSecurityServiceImpl(fakeClient(() => Promise.reject(error))))).rejects.toBe(
+      error,
+    );
   });
 
   it('sends the flags of each call', async () => {
@@ -39,9 +44,15 @@ describe('PinSecurityService', () => {
       { _silent: true, _noRefreshOn403: true },
     );
     await service.updateRequirements({ requirePinForReports: true });
-    expect(client.put).toHaveBeenLastCalledWith('/v1/places/pin-security/requirements', { requirePinForReports: true });
+    expect(client.put).toHaveBeenLastCalledWith('/v1/places/pin-security/requirements', {
+      requirePinForReports: true,
+    });
     expect(await service.verifyPin({ pinCode: '1' })).toBe(false);
-    expect(client.post).toHaveBeenLastCalledWith('/v1/places/pin-security/verify', { pinCode: '1' }, { _silent: true });
+    expect(client.post).toHaveBeenLastCalledWith(
+      '/v1/places/pin-security/verify',
+      { pinCode: '1' },
+      { _silent: true },
+    );
     await service.verifyPin({ pinCode: '1' }, { useVenueCredential: true });
     expect(client.post).toHaveBeenLastCalledWith(
       '/v1/places/pin-security/verify',

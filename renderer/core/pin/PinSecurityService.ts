@@ -43,7 +43,10 @@ export class PinSecurityServiceImpl {
 
   /** A first PIN (`pinCode` alone) or a change (with `currentPinCode`). A 403 here is a wrong current PIN, not an expired token. */
   setPinCode(body: SetPinCodeBody): Promise<PinSecuritySettings> {
-    return this.client.post<PinSecuritySettings>(PATHS.SET_PIN_CODE, body, { _silent: true, _noRefreshOn403: true });
+    return this.client.post<PinSecuritySettings>(PATHS.SET_PIN_CODE, body, {
+      _silent: true,
+      _noRefreshOn403: true,
+    });
   }
 
   updateRequirements(flags: PinRequirements): Promise<PinSecuritySettings> {

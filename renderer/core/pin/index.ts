@@ -14,5 +14,11 @@ export {
 } from './venuePinVerifier';
 export type { RememberedVenuePin } from './venuePinVerifier';
 export { PIN_REQUIREMENT_FLAGS } from '../../../contract/backend/pinSecurity';
-export type { PinRequirementFlag, PinRequirements, PinSecuritySettings, SetPinCodeBody, VerifyPinBody } from '../../../contract/backend/pinSecurity';
+export type {
+  PinRequirementFlag,
+  PinRequirements,
+  PinSecuritySettings,
+  SetPinCodeBody,
+  VerifyPinBody,
+} from '../../../contract/backend/pinSecurity';
 export type { OfflinePinOutcome, VerifyPinOptions } from './types';

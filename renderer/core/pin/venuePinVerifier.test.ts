@@ -16,10 +16,13 @@ import {
 } from './venuePinVerifier';
 
 const PIN = '482913';
-const storedRecord = (): RememberedVenuePin => JSON.parse(decryptData(localStorage.getItem(VENUE_PIN_VERIFIER_KEY)!));
+const storedRecord = (): RememberedVenuePin =>
+  JSON.parse(decryptData(localStorage.getItem(VENUE_PIN_VERIFIER_KEY)!));
 const attempts = () => JSON.parse(localStorage.getItem(VENUE_PIN_ATTEMPTS_KEY) ?? 'null');
 const setPlace = (id: string | null) =>
-  id === null ? localStorage.removeItem('placeData') : localStorage.setItem('placeData', JSON.stringify({ id, name: 'X' }));
+  id === null
+    ? localStorage.removeItem('placeData')
+    : localStorage.setItem('placeData', JSON.stringify({ id, name: 'X' }));
 
 beforeEach(() => {
   localStorage.clear();
@@ -38,7 +41,11 @@ describe('remembering a PIN', () => {
     expect(isProtectedForm(stored)).toBe(true);
     expect(stored).not.toContain('digest');
     const record = storedRecord();
-    expect(record).toMatchObject({ placeId: 'place-a', iterations: 150000, pinUpdatedAt: '2026-12-01T10:00:00.000Z' });
+    expect(record).toMatchObject({
+      placeId: 'place-a',
+      iterations: 150000,
+      pinUpdatedAt: '2026-12-01T10:00:00.000Z',
+    });
     expect(record.salt).toHaveLength(24);
     expect(record.digest).toHaveLength(44);
     expect(JSON.stringify(record)).not.toContain(PIN);
@@ -133,13 +140,27 @@ describe('offline checks and the lock-out', () => {
     await rememberVenuePin(PIN);
     const outcomes = await Promise.all(Array.from({ length: 10 }, () => verifyVenuePinOffline('1111')));
     // In a row: four misses, the lock on the fifth, and locked from then on.
-    expect(outcomes).toEqual(['mismatch', 'mismatch', 'mismatch', 'mismatch', 'locked', 'locked', 'locked', 'locked', 'locked', 'locked']);
+    expect(outcomes).toEqual([
+      'mismatch',
+      'mismatch',
+      'mismatch',
+      'mismatch',
+      'locked',
+      'locked',
+      'locked',
+      'locked',
+      'locked',
+      'locked',
+    ]);
     expect(await verifyVenuePinOffline(PIN)).toBe('locked');
   });
 
   it('the right PIN sent together with wrong ones is judged on the count they left', async () => {
     await rememberVenuePin(PIN);
-    const outcomes = await Promise.all([...Array.from({ length: 5 }, () => verifyVenuePinOffline('1111')), verifyVenuePinOffline(PIN)]);
+    const outcomes = await Promise.all([
+      ...Array.from({ length: 5 }, () => verifyVenuePinOffline('1111')),
+      verifyVenuePinOffline(PIN),
+    ]);
     expect(outcomes.at(-1)).toBe('locked');
   });
 

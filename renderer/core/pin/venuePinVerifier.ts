@@ -77,7 +77,10 @@ function isRecord(value: unknown): value is RememberedVenuePin {
     typeof r.iterations === 'number' &&
     Number.isInteger(r.iterations) &&
     r.iterations > 0 &&
-    (r.placeId === null || r.placeId === undefined || typeof r.placeId === 'string' || typeof r.placeId === 'number')
+    (r.placeId === null ||
+      r.placeId === undefined ||
+      typeof r.placeId === 'string' ||
+      typeof r.placeId === 'number')
   );
 }
 
@@ -165,7 +168,9 @@ function subtleCrypto(): SubtleCrypto | null {
 async function derive(pin: string, salt: Uint8Array, iterations: number): Promise<string | null> {
   const subtle = subtleCrypto();
   if (!subtle) return null;
-  const material = await subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, ['deriveBits']);
+  const material = await subtle.importKey('raw', new TextEncoder().encode(pin), 'PBKDF2', false, [
+    'deriveBits',
+  ]);
   const bits = await subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     material,

@@ -15,7 +15,8 @@ const RULES: PlaceRules = {
   wifi: true,
 };
 
-const failure = (status: number, data?: unknown) => Object.assign(new Error('failed'), { response: { status, data } });
+const failure = (status: number, data?: unknown) =>
+  Object.assign(new Error('failed'), { response: { status, data } });
 const networkFailure = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
 
 /** A client whose every call answers the same way. */
@@ -29,11 +30,19 @@ const refusing = (status: number, data?: unknown) => service(() => Promise.rejec
 
 describe('placeErrorText (order V)', () => {
   it.each([
-    ['user text with its code', { userMessage: 'Geçersiz', errorCode: 'BAD', message: 'm' }, 'Geçersiz (BAD)'],
+    [
+      'user text with its code',
+      { userMessage: 'Geçersiz', errorCode: 'BAD', message: 'm' },
+      'Geçersiz (BAD)',
+    ],
     ['user text without a code', { userMessage: 'Geçersiz', message: 'm' }, 'Geçersiz'],
     ['the message', { message: 'Broken', detail: { user_message: 'd' } }, 'Broken'],
     ['the detail user text', { detail: { user_message: 'Ayrıntı' } }, 'Ayrıntı'],
-    ['one validation entry', { validationErrors: [{ field: 'name', message: 'Required' }] }, 'Validation errors: name: Required'],
+    [
+      'one validation entry',
+      { validationErrors: [{ field: 'name', message: 'Required' }] },
+      'Validation errors: name: Required',
+    ],
     [
       'validation as field → texts',
       { validationErrors: { name: ['Required'], phone: ['Too short'] } },
@@ -52,10 +61,21 @@ describe('failure texts of the operations', () => {
   it.each([
     ['updateRules', (p: PlaceServiceImpl) => p.updateRules(RULES), coded, 'Hatalı (E1)'],
     ['updateBasicInfo', (p: PlaceServiceImpl) => p.updateBasicInfo({ name: 'X' }), coded, 'Hatalı (E1)'],
-    ['addOrUpdateBankAccount', (p: PlaceServiceImpl) => p.addOrUpdateBankAccount({ iban: 'TR1', accountHolderName: 'A' }), coded, 'Hatalı (E1)'],
+    [
+      'addOrUpdateBankAccount',
+      (p: PlaceServiceImpl) => p.addOrUpdateBankAccount({ iban: 'TR1', accountHolderName: 'A' }),
+      coded,
+      'Hatalı (E1)',
+    ],
     [
       'updatePublicContact',
-      (p: PlaceServiceImpl) => p.updatePublicContact({ email: 'a@b', phoneNumber: null, showEmailToDiners: true, showPhoneToDiners: true }),
+      (p: PlaceServiceImpl) =>
+        p.updatePublicContact({
+          email: 'a@b',
+          phoneNumber: null,
+          showEmailToDiners: true,
+          showPhoneToDiners: true,
+        }),
       coded,
       'Hatalı',
     ],
@@ -68,8 +88,15 @@ describe('failure texts of the operations', () => {
     ],
     [
       'updatePlaceLegalInfo validation messages',
-      (p: PlaceServiceImpl) => p.updatePlaceLegalInfo({ taxpayerType: 'Corporate', legalName: 'A', taxNumber: '1' }),
-      { validationErrors: [{ field: 'a', message: 'One' }, { field: 'b', message: 'Two' }], message: 'm' },
+      (p: PlaceServiceImpl) =>
+        p.updatePlaceLegalInfo({ taxpayerType: 'Corporate', legalName: 'A', taxNumber: '1' }),
+      {
+        validationErrors: [
+          { field: 'a', message: 'One' },
+          { field: 'b', message: 'Two' },
+        ],
+        message: 'm',
+      },
       'One, Two',
     ],
     [
@@ -84,22 +111,42 @@ describe('failure texts of the operations', () => {
       { validationErrors: [] },
       'Failed to save receipt settings',
     ],
-    ['getBankAccount', (p: PlaceServiceImpl) => p.getBankAccount(), {}, 'Failed to fetch bank account information'],
+    [
+      'getBankAccount',
+      (p: PlaceServiceImpl) => p.getBankAccount(),
+      {},
+      'Failed to fetch bank account information',
+    ],
     ['canHideServiceFee', (p: PlaceServiceImpl) => p.canHideServiceFee(), { message: 'No' }, 'No'],
-    ['confirmEmailChange', (p: PlaceServiceImpl) => p.confirmEmailChange({ newEmail: 'a@b', verificationCode: '123456' }), {}, 'Email change confirmation failed'],
+    [
+      'confirmEmailChange',
+      (p: PlaceServiceImpl) => p.confirmEmailChange({ newEmail: 'a@b', verificationCode: '123456' }),
+      {},
+      'Email change confirmation failed',
+    ],
   ])('%s', async (_label, call, reply, text) => {
     const result = await call(refusing(400, reply).place);
     expect(result).toMatchObject({ success: false, error: text });
   });
 
   it('legal information and the e-mail code carry the back end code', async () => {
-    const legal = await refusing(400, { userMessage: 'Vergi numarası geçersiz', errorCode: 'invalid_tax_number' }).place.updatePlaceLegalInfo({
+    const legal = await refusing(400, {
+      userMessage: 'Vergi numarası geçersiz',
+      errorCode: 'invalid_tax_number',
+    }).place.updatePlaceLegalInfo({
       taxpayerType: 'Person',
       legalName: 'A',
       taxNumber: '1',
     });
-    expect(legal).toEqual({ success: false, error: 'Vergi numarası geçersiz', errorCode: 'invalid_tax_number' });
-    const send = await refusing(400, { message: 'Wrong password', errorCode: 'INVALID_PASSWORD' }).place.sendEmailChangeCode({
+    expect(legal).toEqual({
+      success: false,
+      error: 'Vergi numarası geçersiz',
+      errorCode: 'invalid_tax_number',
+    });
+    const send = await refusing(400, {
+      message: 'Wrong password',
+      errorCode: 'INVALID_PASSWORD',
+    }).place.sendEmailChangeCode({
       newEmail: 'a@b',
       currentPassword: 'x',
     });
@@ -112,7 +159,9 @@ describe('failure texts of the operations', () => {
       success: false,
       error: 'Olmadı',
     });
-    expect(await service(() => Promise.reject(networkFailure())).place.updateOccupancyVisibility(true)).toEqual({ success: false });
+    expect(
+      await service(() => Promise.reject(networkFailure())).place.updateOccupancyVisibility(true),
+    ).toEqual({ success: false });
   });
 });
 
@@ -134,11 +183,23 @@ describe('updateRules answers', () => {
   it.each([
     ['nothing', undefined, { success: true, data: RULES }],
     ['a record without fields', {}, { success: true, data: RULES }],
-    ['a success record', { success: true, data: { ...RULES, wifi: false } }, { success: true, data: { ...RULES, wifi: false } }],
+    [
+      'a success record',
+      { success: true, data: { ...RULES, wifi: false } },
+      { success: true, data: { ...RULES, wifi: false } },
+    ],
     ['a text', 'ok', { success: true, data: RULES }],
     ['the seven rules', { ...RULES, parking: true }, { success: true, data: { ...RULES, parking: true } }],
-    ['a record missing wifi', withoutWifi, { success: false, error: 'Update rules failed - Invalid response format' }],
-    ['a record with a message', { message: 'Kurallar kaydedilemedi' }, { success: false, error: 'Kurallar kaydedilemedi' }],
+    [
+      'a record missing wifi',
+      withoutWifi,
+      { success: false, error: 'Update rules failed - Invalid response format' },
+    ],
+    [
+      'a record with a message',
+      { message: 'Kurallar kaydedilemedi' },
+      { success: false, error: 'Kurallar kaydedilemedi' },
+    ],
   ])('%s', async (_label, reply, expected) => {
     expect(await answering(reply).place.updateRules(RULES)).toEqual(expected);
   });
@@ -156,7 +217,10 @@ describe('reads', () => {
 
   it('canHideServiceFee without the field is false', async () => {
     expect(await answering({}).place.canHideServiceFee()).toEqual({ success: true, data: false });
-    expect(await answering({ canHideServiceFee: true }).place.canHideServiceFee()).toEqual({ success: true, data: true });
+    expect(await answering({ canHideServiceFee: true }).place.canHideServiceFee()).toEqual({
+      success: true,
+      data: true,
+    });
   });
 
   it('getReceiptSettings with cached, unreachable and nothing cached, answers success without data', async () => {
@@ -174,14 +238,23 @@ describe('reads', () => {
     now = 10_000_000;
     const down = service(() => Promise.reject(networkFailure()), cache);
     expect(await down.place.getReceiptSettings({ cached: true })).toEqual({ success: true, data: settings });
-    expect(await down.place.getReceiptSettings()).toEqual({ success: false, error: 'Failed to fetch receipt settings' });
+    expect(await down.place.getReceiptSettings()).toEqual({
+      success: false,
+      error: 'Failed to fetch receipt settings',
+    });
   });
 
   it('updateReceiptSettings drops the cached copy and answers the reply data', async () => {
     const cache = new MemoryCache();
     cache.write('place:receipt-settings', { footerMessage: 'old' });
-    const { place } = service(() => Promise.resolve({ success: true, data: { footerMessage: 'new' } }), cache);
-    expect(await place.updateReceiptSettings({ footerMessage: 'new' })).toEqual({ success: true, data: { footerMessage: 'new' } });
+    const { place } = service(
+      () => Promise.resolve({ success: true, data: { footerMessage: 'new' } }),
+      cache,
+    );
+    expect(await place.updateReceiptSettings({ footerMessage: 'new' })).toEqual({
+      success: true,
+      data: { footerMessage: 'new' },
+    });
     expect(cache.peek('place:receipt-settings')).toBeUndefined();
   });
 
@@ -197,7 +270,11 @@ describe('reads', () => {
     const { place } = refusing(500, {});
     await expect(place.getMyPlace()).rejects.toThrow('failed');
     await expect(
-      place.updatePaymentSettings({ onlinePaymentEnabled: true, paymentTiming: 'PayAtOrder', autoCancelUnpaidAfterMinutes: 20 }),
+      place.updatePaymentSettings({
+        onlinePaymentEnabled: true,
+        paymentTiming: 'PayAtOrder',
+        autoCancelUnpaidAfterMinutes: 20,
+      }),
     ).rejects.toThrow('failed');
   });
 });
@@ -205,19 +282,29 @@ describe('reads', () => {
 describe('replies of the changes', () => {
   it('uploadLogo sends the part "logo" with a 60 s timeout and reads the new address', async () => {
     const { place, fn } = answering('https://cdn/logo.png');
-    expect(await place.uploadLogo(new Blob(['png']), 'logo.png')).toEqual({ success: true, data: 'https://cdn/logo.png' });
+    expect(await place.uploadLogo(new Blob(['png']), 'logo.png')).toEqual({
+      success: true,
+      data: 'https://cdn/logo.png',
+    });
     const [path, form, options] = fn.mock.calls[0] as unknown as [string, FormData, { timeout: number }];
     expect(path).toBe('/v1/places/upload-logo');
     expect(form.get('logo')).toBeInstanceOf(Blob);
     expect(options.timeout).toBe(60000);
-    expect(await answering({ success: true, data: 'u' }).place.uploadLogo(new Blob(['x']))).toEqual({ success: true, data: 'u' });
+    expect(await answering({ success: true, data: 'u' }).place.uploadLogo(new Blob(['x']))).toEqual({
+      success: true,
+      data: 'u',
+    });
     expect(await answering({ url: 'u' }).place.uploadLogo(new Blob(['x']))).toEqual({ success: false });
   });
 
   it.each([
     ['a text', 'done', { success: true, data: 'done' }],
     ['a record', { id: 1 }, { success: true }],
-    ['a refusal record', { success: false, message: 'Eksik bilgi' }, { success: false, error: 'Eksik bilgi' }],
+    [
+      'a refusal record',
+      { success: false, message: 'Eksik bilgi' },
+      { success: false, error: 'Eksik bilgi' },
+    ],
     ['a bare refusal', { success: false }, { success: false, error: 'Complete profile failed' }],
   ])('completeProfile answered %s', async (_label, reply, expected) => {
     const body = { aboutPlaceTitle: null, aboutPlaceDescription: null, placeRules: RULES };

@@ -68,7 +68,9 @@ function replyOf(error: unknown): unknown {
 }
 
 function codeOf(reply: unknown): string | undefined {
-  return isRecord(reply) && typeof reply.errorCode === 'string' && reply.errorCode ? reply.errorCode : undefined;
+  return isRecord(reply) && typeof reply.errorCode === 'string' && reply.errorCode
+    ? reply.errorCode
+    : undefined;
 }
 
 const fail = <T>(error?: string, errorCode?: string): ServiceResult<T> => {
@@ -78,10 +80,12 @@ const fail = <T>(error?: string, errorCode?: string): ServiceResult<T> => {
   return result;
 };
 
-const ok = <T>(data?: T): ServiceResult<T> => (data === undefined ? { success: true } : { success: true, data });
+const ok = <T>(data?: T): ServiceResult<T> =>
+  data === undefined ? { success: true } : { success: true, data };
 
 /** The user text, the message, then the fallback. */
-const simpleText = (reply: unknown, fallback: string) => userMessageOf(reply, false) ?? messageOf(reply) ?? fallback;
+const simpleText = (reply: unknown, fallback: string) =>
+  userMessageOf(reply, false) ?? messageOf(reply) ?? fallback;
 
 export class PlaceServiceImpl {
   constructor(
@@ -104,8 +108,13 @@ export class PlaceServiceImpl {
 
   async completeProfile(body: CompleteProfileBody): Promise<ServiceResult<string>> {
     try {
-      const reply = await this.client.post<CompleteProfileReply | { success?: boolean; message?: string }>(PATHS.COMPLETE_PROFILE, body, SILENT);
-      if (isRecord(reply) && reply.success === false) return fail(messageOf(reply) ?? 'Complete profile failed');
+      const reply = await this.client.post<CompleteProfileReply | { success?: boolean; message?: string }>(
+        PATHS.COMPLETE_PROFILE,
+        body,
+        SILENT,
+      );
+      if (isRecord(reply) && reply.success === false)
+        return fail(messageOf(reply) ?? 'Complete profile failed');
       return ok(typeof reply === 'string' ? reply : undefined);
     } catch (error) {
       return fail(ErrorHandler.getErrorMessage(error));
@@ -122,7 +131,11 @@ export class PlaceServiceImpl {
     if (fileName !== undefined) form.append('logo', parts.logo, fileName);
     else form.append('logo', parts.logo);
     try {
-      const reply = await this.client.putForm<UploadLogoReply | { success?: boolean; data?: unknown }>(PATHS.UPLOAD_LOGO, form, { timeout: LOGO_UPLOAD_TIMEOUT_MS });
+      const reply = await this.client.putForm<UploadLogoReply | { success?: boolean; data?: unknown }>(
+        PATHS.UPLOAD_LOGO,
+        form,
+        { timeout: LOGO_UPLOAD_TIMEOUT_MS },
+      );
       if (typeof reply === 'string') return ok(reply);
       if (isRecord(reply) && reply.success === true) return ok(reply.data as string);
       return fail();
@@ -139,16 +152,26 @@ export class PlaceServiceImpl {
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Update rules failed'));
     }
-    if (reply === undefined || reply === null || reply === '' || (isRecord(reply) && Object.keys(reply).length === 0))
+    if (
+      reply === undefined ||
+      reply === null ||
+      reply === '' ||
+      (isRecord(reply) && Object.keys(reply).length === 0)
+    )
       return ok(rules);
     if (isRecord(reply) && reply.success === true) return ok(reply.data as PlaceRules);
     if (typeof reply === 'string') return ok(rules);
-    if (isRecord(reply) && PLACE_RULE_FIELDS.every((field) => field in reply)) return ok(reply as unknown as PlaceRules);
+    if (isRecord(reply) && PLACE_RULE_FIELDS.every((field) => field in reply))
+      return ok(reply as unknown as PlaceRules);
     return fail(messageOf(reply) ?? 'Update rules failed - Invalid response format');
   }
 
   /** Reads that answer "none saved yet" with a 404. */
-  private async readOptional<T>(path: string, fallback: string, options?: RequestOptions): Promise<ServiceResult<T>> {
+  private async readOptional<T>(
+    path: string,
+    fallback: string,
+    options?: RequestOptions,
+  ): Promise<ServiceResult<T>> {
     try {
       return ok(await this.client.get<T>(path, options));
     } catch (error) {
@@ -189,7 +212,10 @@ export class PlaceServiceImpl {
         .filter((m): m is string => !!m)
         .join(', ');
       return fail(
-        userMessageOf(reply, false) ?? (validation || undefined) ?? messageOf(reply) ?? 'Failed to save legal information',
+        userMessageOf(reply, false) ??
+          (validation || undefined) ??
+          messageOf(reply) ??
+          'Failed to save legal information',
         codeOf(reply),
       );
     }
@@ -211,7 +237,10 @@ export class PlaceServiceImpl {
       const noted = this.cache.peek<ReceiptSettings>(key);
       let value: ReceiptSettings | undefined;
       try {
-        value = await this.cache.read(key, load, { ttl: MEMORY_CACHE_TTLS.receiptSettings, staleWhileRevalidate: true });
+        value = await this.cache.read(key, load, {
+          ttl: MEMORY_CACHE_TTLS.receiptSettings,
+          staleWhileRevalidate: true,
+        });
       } catch {
         value = noted;
       }
@@ -236,14 +265,18 @@ export class PlaceServiceImpl {
       const reply = replyOf(error);
       const entries = validationEntries(reply);
       const first = entries.length > 0 ? (entries[0].message ?? RECEIPT_VALIDATION_TEXT) : undefined;
-      return fail(userMessageOf(reply, false) ?? messageOf(reply) ?? first ?? 'Failed to save receipt settings');
+      return fail(
+        userMessageOf(reply, false) ?? messageOf(reply) ?? first ?? 'Failed to save receipt settings',
+      );
     }
   }
 
   async canHideServiceFee(): Promise<ServiceResult<boolean>> {
     try {
       const reply = await this.client.get<CanHideServiceFeeReply | null>(PATHS.CAN_HIDE_SERVICE_FEE);
-      return ok(isRecord(reply) && typeof reply.canHideServiceFee === 'boolean' ? reply.canHideServiceFee : false);
+      return ok(
+        isRecord(reply) && typeof reply.canHideServiceFee === 'boolean' ? reply.canHideServiceFee : false,
+      );
     } catch (error) {
       return fail(simpleText(replyOf(error), 'Failed to check service fee permission'));
     }
@@ -270,7 +303,11 @@ export class PlaceServiceImpl {
   async updateOccupancyVisibility(shown: boolean): Promise<ServiceResult<OccupancyVisibility>> {
     try {
       return ok(
-        await this.client.put<OccupancyVisibility>(PATHS.OCCUPANCY_VISIBILITY, { showOccupancyToDiners: shown } satisfies OccupancyVisibilityBody, SILENT),
+        await this.client.put<OccupancyVisibility>(
+          PATHS.OCCUPANCY_VISIBILITY,
+          { showOccupancyToDiners: shown } satisfies OccupancyVisibilityBody,
+          SILENT,
+        ),
       );
     } catch (error) {
       return fail(userMessageOf(replyOf(error), false));

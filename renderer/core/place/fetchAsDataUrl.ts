@@ -9,7 +9,8 @@ export async function fetchAsDataUrl(url: string): Promise<string | null> {
     const bytes = new Uint8Array(await response.arrayBuffer());
     let binary = '';
     // In slices, so a large logo does not overflow the argument list.
-    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+    for (let at = 0; at < bytes.length; at += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
     return `data:${type};base64,${btoa(binary)}`;
   } catch {
     return null;

@@ -23,7 +23,9 @@ export function validationEntries(reply: unknown): { field?: string; message?: s
   if (!map) return [];
   return Object.entries(map).map(([field, messages]) => ({
     field,
-    message: Array.isArray(messages) ? messages.filter((m) => typeof m === 'string').join(', ') || undefined : text(messages),
+    message: Array.isArray(messages)
+      ? messages.filter((m) => typeof m === 'string').join(', ') || undefined
+      : text(messages),
   }));
 }
 

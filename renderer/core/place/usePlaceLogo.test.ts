@@ -22,20 +22,31 @@ describe('the shared place and logo load', () => {
     expect(await loadPlaceLogo(0)).toEqual({ place: null, logoDataUrl: null });
     read.mockResolvedValue({ id: 'p', logoUrl: 'http://127.0.0.1/logo.png' } as never);
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('x', { status: 500 }));
-    expect(await loadPlaceLogo(1000)).toEqual({ place: { id: 'p', logoUrl: 'http://127.0.0.1/logo.png' }, logoDataUrl: null });
+    expect(await loadPlaceLogo(1000)).toEqual({
+      place: { id: 'p', logoUrl: 'http://127.0.0.1/logo.png' },
+      logoDataUrl: null,
+    });
     await loadPlaceLogo(2000);
     expect(read).toHaveBeenCalledTimes(2);
   });
 
   it('keeps a load running when the screen that started it goes away, for the next screen to take', async () => {
     let answer: (place: unknown) => void = () => undefined;
-    const read = vi.spyOn(PlaceService, 'getMyPlace').mockReturnValue(new Promise((done) => (answer = done)) as never);
+    const read = vi
+      .spyOn(PlaceService, 'getMyPlace')
+      .mockReturnValue(new Promise((done) => (answer = done)) as never);
     const first = renderHook(() => usePlaceLogo(true));
     expect(first.result.current.loading).toBe(true);
     first.unmount();
     const next = renderHook(() => usePlaceLogo(true));
     await act(async () => answer({ id: 'p', name: 'Ada' }));
-    await waitFor(() => expect(next.result.current).toEqual({ place: { id: 'p', name: 'Ada' }, logoDataUrl: null, loading: false }));
+    await waitFor(() =>
+      expect(next.result.current).toEqual({
+        place: { id: 'p', name: 'Ada' },
+        logoDataUrl: null,
+        loading: false,
+      }),
+    );
     expect(read).toHaveBeenCalledTimes(1);
   });
 

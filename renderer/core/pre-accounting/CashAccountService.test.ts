@@ -11,7 +11,12 @@ beforeEach(() => {
   apiClient.client.defaults.adapter = mock.adapter;
 });
 const reply = (data: unknown) => ({ status: 200, data: envelope(data) });
-const account = (id: string, type: CashAccountType, currentBalance: number, over: Partial<CashAccount> = {}): CashAccount => ({
+const account = (
+  id: string,
+  type: CashAccountType,
+  currentBalance: number,
+  over: Partial<CashAccount> = {},
+): CashAccount => ({
   id,
   name: id,
   type,
@@ -45,7 +50,14 @@ describe('CashAccountService.list', () => {
     mock.on('GET', '/v1/cash-accounts', reply(accounts));
     const { accounts: read, summary } = await CashAccountService.list();
     expect(read).toHaveLength(5);
-    expect(summary).toEqual({ ...ZEROS, cashOnHand: 350, bankBalance: 1000, pendingCardSettlement: 40.5, totalPendingRoomChargeSettlement: -10, netPosition: 1380.5 });
+    expect(summary).toEqual({
+      ...ZEROS,
+      cashOnHand: 350,
+      bankBalance: 1000,
+      pendingCardSettlement: 40.5,
+      totalPendingRoomChargeSettlement: -10,
+      netPosition: 1380.5,
+    });
   });
 
   it.each([
@@ -64,7 +76,15 @@ describe('CashAccountService.list', () => {
     ['a top-level text leaves the summary', '70', 50],
     ['a top-level null leaves the summary', null, 50],
   ])('%s', async (_name, topLevel, expected) => {
-    mock.on('GET', '/v1/cash-accounts', reply({ accounts: [], summary: { ...ZEROS, totalPendingRoomChargeSettlement: 50, netPosition: 50 }, totalPendingRoomChargeSettlement: topLevel }));
+    mock.on(
+      'GET',
+      '/v1/cash-accounts',
+      reply({
+        accounts: [],
+        summary: { ...ZEROS, totalPendingRoomChargeSettlement: 50, netPosition: 50 },
+        totalPendingRoomChargeSettlement: topLevel,
+      }),
+    );
     const { summary } = await CashAccountService.list();
     expect(summary.totalPendingRoomChargeSettlement).toBe(expected);
     expect(summary.netPosition).toBe(50);
@@ -77,10 +97,22 @@ describe('CashAccountService: ledger lines and writes', () => {
     const paged = await CashAccountService.getTransactions('a1');
     expect(mock.sent[0].url).toMatch(/\/transactions\?page=1&pageSize=20$/);
     expect(paged).toMatchObject({ page: 1, pageSize: 20, totalCount: 45, totalPages: 3 });
-    await CashAccountService.getTransactions('a1', { startDate: '2025-03-01', endDate: '2025-03-31', movementType: '', page: 2 });
+    await CashAccountService.getTransactions('a1', {
+      startDate: '2025-03-01',
+      endDate: '2025-03-31',
+      movementType: '',
+      page: 2,
+    });
     expect(mock.sent[1].url).toMatch(/\?startDate=2025-03-01&endDate=2025-03-31&page=2&pageSize=20$/);
-    mock.on('GET', '/v1/cash-accounts/a1/transactions', reply(Array.from({ length: 7 }, (_, i) => ({ id: `t${i}` }))));
-    expect(await CashAccountService.getTransactions('a1', { movementType: 'Deposit' })).toMatchObject({ totalCount: 7, totalPages: 1 });
+    mock.on(
+      'GET',
+      '/v1/cash-accounts/a1/transactions',
+      reply(Array.from({ length: 7 }, (_, i) => ({ id: `t${i}` }))),
+    );
+    expect(await CashAccountService.getTransactions('a1', { movementType: 'Deposit' })).toMatchObject({
+      totalCount: 7,
+      totalPages: 1,
+    });
     expect(mock.sent[2].url).toMatch(/\?movementType=Deposit&page=1&pageSize=20$/);
   });
 
@@ -96,15 +128,40 @@ describe('CashAccountService: ledger lines and writes', () => {
       ['DELETE', encoded],
       ['POST', '/v1/cash-accounts/transfers'],
       ['POST', '/v1/cash-accounts/import-payout-account'],
-    ]) mock.on(method, path, reply({}));
-    const payout = { toCashAccountId: 'b1', grossAmount: 100, feeAmount: 2, occurredAt: '2025-03-01T09:00:00.000Z', description: null };
-    const movement = { direction: 'In' as const, movementType: 'Deposit' as const, amount: 5, occurredAt: '2025-03-01T09:00:00.000Z', description: 'x' };
-    const transfer = { fromCashAccountId: 'a', toCashAccountId: 'b', amount: 10, occurredAt: '2025-03-01T09:00:00.000Z', description: null };
+    ])
+      mock.on(method, path, reply({}));
+    const payout = {
+      toCashAccountId: 'b1',
+      grossAmount: 100,
+      feeAmount: 2,
+      occurredAt: '2025-03-01T09:00:00.000Z',
+      description: null,
+    };
+    const movement = {
+      direction: 'In' as const,
+      movementType: 'Deposit' as const,
+      amount: 5,
+      occurredAt: '2025-03-01T09:00:00.000Z',
+      description: 'x',
+    };
+    const transfer = {
+      fromCashAccountId: 'a',
+      toCashAccountId: 'b',
+      amount: 10,
+      occurredAt: '2025-03-01T09:00:00.000Z',
+      description: null,
+    };
     await CashAccountService.getDetail(id);
     await CashAccountService.getTransactions(id);
     await CashAccountService.createPayout(id, payout);
     await CashAccountService.createTransaction(id, movement);
-    await CashAccountService.update(id, { name: 'K', type: 'CashDrawer', bankName: null, description: null, isPrimary: true });
+    await CashAccountService.update(id, {
+      name: 'K',
+      type: 'CashDrawer',
+      bankName: null,
+      description: null,
+      isPrimary: true,
+    });
     await CashAccountService.remove(id);
     await CashAccountService.transfer(transfer);
     await CashAccountService.importPayoutAccount();
@@ -135,7 +192,11 @@ describe('transferTargets', () => {
   it.each([
     ['no source: every active account taking own transfers', null, ['drawer', 'bank', 'open-bucket']],
     ['a drawer: the others that take own transfers', drawer, ['bank', 'open-bucket']],
-    ['a bucket allowing reclassification: every other active account', card, ['drawer', 'bank', 'meal', 'open-bucket', 'closed']],
+    [
+      'a bucket allowing reclassification: every other active account',
+      card,
+      ['drawer', 'bank', 'meal', 'open-bucket', 'closed'],
+    ],
     ['a bucket without reclassification: like a drawer', meal, ['drawer', 'bank', 'open-bucket']],
   ])('%s', (_name, source, ids) => {
     expect(transferTargets(all, source).map((a) => a.id)).toEqual(ids);

@@ -1,6 +1,14 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
-import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  extractList,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../api';
 import type {
   CashAccount,
   CashAccountBody,
@@ -46,12 +54,17 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 
 /** Every account's balance in its type's field, inactive accounts included; the net position is the sum of the eight. */
 export function computeCashSummary(accounts: readonly CashAccount[]): CashAccountSummary {
-  const summary = Object.fromEntries(Object.values(SUMMARY_FIELD_OF).map((field) => [field, 0])) as unknown as CashAccountSummary;
+  const summary = Object.fromEntries(
+    Object.values(SUMMARY_FIELD_OF).map((field) => [field, 0]),
+  ) as unknown as CashAccountSummary;
   for (const account of accounts) {
     const field = SUMMARY_FIELD_OF[account.type];
     if (field && isNumber(account.currentBalance)) (summary[field] as number) += account.currentBalance;
   }
-  summary.netPosition = Object.values(SUMMARY_FIELD_OF).reduce<number>((sum, field) => sum + (summary[field] as number), 0);
+  summary.netPosition = Object.values(SUMMARY_FIELD_OF).reduce<number>(
+    (sum, field) => sum + (summary[field] as number),
+    0,
+  );
   return summary;
 }
 
@@ -59,10 +72,12 @@ export function computeCashSummary(accounts: readonly CashAccount[]): CashAccoun
 export const cashAccountTypeKey = (type: string): string => `preAccounting.cash.types.${type}`;
 
 /** An account a payment may come from: active and kept by the venue itself. */
-export const isPayableCashAccount = (account: CashAccount): boolean => account.isActive !== false && !account.isSystemManaged;
+export const isPayableCashAccount = (account: CashAccount): boolean =>
+  account.isActive !== false && !account.isSystemManaged;
 
 /** An account that can be counted: an active drawer. */
-export const isCountableCashAccount = (account: CashAccount): boolean => account.isActive !== false && account.type === 'CashDrawer';
+export const isCountableCashAccount = (account: CashAccount): boolean =>
+  account.isActive !== false && account.type === 'CashDrawer';
 
 const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS;
 
@@ -92,7 +107,10 @@ export const CashAccountService = {
     return silentApi.get<CashAccount>(fillPath(C.DETAIL, { cashAccountId }));
   },
 
-  async getTransactions(cashAccountId: string, { startDate, endDate, movementType, page = 1, pageSize = 20 }: TransactionQuery = {}): Promise<PagedResult<CashAccountTransaction>> {
+  async getTransactions(
+    cashAccountId: string,
+    { startDate, endDate, movementType, page = 1, pageSize = 20 }: TransactionQuery = {},
+  ): Promise<PagedResult<CashAccountTransaction>> {
     const query = buildQueryString({ startDate, endDate, movementType, page, pageSize });
     const answer = await silentApi.get<unknown>(`${fillPath(C.TRANSACTIONS, { cashAccountId })}${query}`);
     return toPagedResult<CashAccountTransaction>(answer, page, pageSize);

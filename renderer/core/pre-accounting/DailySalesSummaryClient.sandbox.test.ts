@@ -3,7 +3,10 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../../test/tokens';
 
-type Modules = typeof import('../../dayend/index') & typeof import('../auth') & typeof import('../api') & typeof import('.');
+type Modules = typeof import('../../dayend/index') &
+  typeof import('../auth') &
+  typeof import('../api') &
+  typeof import('.');
 
 let sandbox: SandboxProcess;
 let m: Modules;
@@ -15,11 +18,20 @@ beforeAll(async () => {
   // Istanbul time, and between 21:00 and midnight UTC a till on UTC would be a day behind.
   vi.stubEnv('TZ', 'Europe/Istanbul');
   vi.resetModules();
-  m = { ...(await import('../../dayend/index')), ...(await import('../auth')), ...(await import('../api')), ...(await import('.')) };
+  m = {
+    ...(await import('../../dayend/index')),
+    ...(await import('../auth')),
+    ...(await import('../api')),
+    ...(await import('.')),
+  };
   localStorage.clear();
   m.KeyProvider.inject(TEST_STORAGE_KEY);
   const pair = await sandbox.login();
-  new m.TokenStorage(m.STORAGE_KEY).setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  new m.TokenStorage(m.STORAGE_KEY).setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
 }, 90000);
 
 afterAll(async () => {
@@ -34,7 +46,11 @@ it('offers the seeded open day, closes it once and reads it back closed', { time
   expect(day!.summary.isClosed).toBe(false);
 
   const closed = await client.close(day!.businessDate);
-  expect(closed).toMatchObject({ businessDate: day!.businessDate, isClosed: true, cashPostingSkipped: false });
+  expect(closed).toMatchObject({
+    businessDate: day!.businessDate,
+    isClosed: true,
+    cashPostingSkipped: false,
+  });
   const again = await client.close(day!.businessDate).catch((failure: unknown) => failure);
   expect(m.preAccountingErrorCode(again)).toBe('DAILY_SUMMARY_ALREADY_CLOSED');
   expect((await client.getByDate(day!.businessDate)).isClosed).toBe(true);

@@ -102,7 +102,9 @@ function foldName(name: string): string {
 }
 
 /** Whether a closed day was closed by the automatic day close. */
-export function isAutoClosedSummary(summary: Pick<DailySalesSummary, 'isClosed' | 'isAutoClosed' | 'closedByName'>): boolean {
+export function isAutoClosedSummary(
+  summary: Pick<DailySalesSummary, 'isClosed' | 'isAutoClosed' | 'closedByName'>,
+): boolean {
   if (!summary.isClosed) return false;
   if (typeof summary.isAutoClosed === 'boolean') return summary.isAutoClosed;
   if (!summary.closedByName) return false;
@@ -112,12 +114,21 @@ export function isAutoClosedSummary(summary: Pick<DailySalesSummary, 'isClosed' 
 
 export const DailySalesSummaryClient = {
   async getPreview(date?: string, timeZone: string = readSystemTimeZone()): Promise<DailySalesSummary> {
-    const reply = await silentApi.get<DailySalesSummary>(`${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`);
+    const reply = await silentApi.get<DailySalesSummary>(
+      `${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`,
+    );
     return normalise(reply, true);
   },
 
-  async list({ startDate, endDate, page = 1, pageSize = 20 }: SummaryListQuery = {}): Promise<DailySalesSummaryPage> {
-    const reply = await silentApi.get<DailySalesSummaryListReply>(`${ENDPOINTS.LIST}${query({ startDate, endDate, page, pageSize })}`);
+  async list({
+    startDate,
+    endDate,
+    page = 1,
+    pageSize = 20,
+  }: SummaryListQuery = {}): Promise<DailySalesSummaryPage> {
+    const reply = await silentApi.get<DailySalesSummaryListReply>(
+      `${ENDPOINTS.LIST}${query({ startDate, endDate, page, pageSize })}`,
+    );
     const items = listOf(reply).map((item) => normalise<DailySalesSummary>(item, false));
     const body = (reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {}) as Raw;
     const totalCount = finite(body.totalCount) ? body.totalCount : items.length;
@@ -127,18 +138,31 @@ export const DailySalesSummaryClient = {
       page: finite(body.page) ? body.page : page,
       pageSize: size,
       totalCount,
-      totalPages: finite(body.totalPages) ? body.totalPages : size === 0 ? 1 : Math.max(1, Math.ceil(totalCount / size)),
+      totalPages: finite(body.totalPages)
+        ? body.totalPages
+        : size === 0
+          ? 1
+          : Math.max(1, Math.ceil(totalCount / size)),
     };
   },
 
   async getByDate(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(await silentApi.get<DailySalesSummary>(fillPath(ENDPOINTS.DETAIL, { businessDate })), true);
+    return normalise(
+      await silentApi.get<DailySalesSummary>(fillPath(ENDPOINTS.DETAIL, { businessDate })),
+      true,
+    );
   },
 
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
-  async close(businessDate: string, timeZone: string = readSystemTimeZone(), idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
+  async close(
+    businessDate: string,
+    timeZone: string = readSystemTimeZone(),
+    idempotencyKey?: string,
+  ): Promise<ClosedDailySalesSummary> {
     // The same key on a resend lets the back end answer the first close again instead of posting twice.
-    const body: CloseDailySalesSummaryBody = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
+    const body: CloseDailySalesSummaryBody = idempotencyKey
+      ? { businessDate, timezone: timeZone, idempotencyKey }
+      : { businessDate, timezone: timeZone };
     const reply = await silentApi.post<ClosedDailySalesSummary>(ENDPOINTS.CLOSE, body, DIRECT);
     const summary = normalise<ClosedDailySalesSummary>(reply, true);
     const raw = (reply && typeof reply === 'object' ? reply : {}) as Raw;
@@ -150,7 +174,10 @@ export const DailySalesSummaryClient = {
   },
 
   async reopen(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(await silentApi.put<DailySalesSummary>(fillPath(ENDPOINTS.REOPEN, { businessDate }), undefined, DIRECT), true);
+    return normalise(
+      await silentApi.put<DailySalesSummary>(fillPath(ENDPOINTS.REOPEN, { businessDate }), undefined, DIRECT),
+      true,
+    );
   },
 
   async setAutoClose(enabled: boolean): Promise<boolean> {

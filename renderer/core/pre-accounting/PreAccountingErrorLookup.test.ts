@@ -28,13 +28,37 @@ describe('pre-accounting error codes', () => {
 
   it.each([
     ['errorCode', { errorCode: 'EXPENSE_CATEGORY_IN_USE' }, 'EXPENSE_CATEGORY_IN_USE'],
-    ['a lower-case code inside a sentence of message', { errorCode: 'CONFLICT', message: 'error: supplier_not_found for id 4' }, 'SUPPLIER_NOT_FOUND'],
+    [
+      'a lower-case code inside a sentence of message',
+      { errorCode: 'CONFLICT', message: 'error: supplier_not_found for id 4' },
+      'SUPPLIER_NOT_FOUND',
+    ],
     ['code', { code: 'house_account_not_found' }, 'HOUSE_ACCOUNT_NOT_FOUND'],
-    ['developerMessage', { developerMessage: 'x HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID y' }, 'HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID'],
-    ['detail.errorCode', { detail: { errorCode: 'HOUSE_ACCOUNT_HAS_ACTIVITY' } }, 'HOUSE_ACCOUNT_HAS_ACTIVITY'],
-    ['the longest code that a field holds', { errorCode: 'RECURRING_EXPENSE_NOT_FOUND' }, 'RECURRING_EXPENSE_NOT_FOUND'],
-    ['the longer of two nested codes', { errorCode: 'X:STAFF_SALARY_INVALID_AMOUNT' }, 'STAFF_SALARY_INVALID_AMOUNT'],
-    ['the first field with a match, even shorter', { errorCode: 'INVALID_AMOUNT', message: 'STAFF_SALARY_INVALID_AMOUNT' }, 'INVALID_AMOUNT'],
+    [
+      'developerMessage',
+      { developerMessage: 'x HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID y' },
+      'HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID',
+    ],
+    [
+      'detail.errorCode',
+      { detail: { errorCode: 'HOUSE_ACCOUNT_HAS_ACTIVITY' } },
+      'HOUSE_ACCOUNT_HAS_ACTIVITY',
+    ],
+    [
+      'the longest code that a field holds',
+      { errorCode: 'RECURRING_EXPENSE_NOT_FOUND' },
+      'RECURRING_EXPENSE_NOT_FOUND',
+    ],
+    [
+      'the longer of two nested codes',
+      { errorCode: 'X:STAFF_SALARY_INVALID_AMOUNT' },
+      'STAFF_SALARY_INVALID_AMOUNT',
+    ],
+    [
+      'the first field with a match, even shorter',
+      { errorCode: 'INVALID_AMOUNT', message: 'STAFF_SALARY_INVALID_AMOUNT' },
+      'INVALID_AMOUNT',
+    ],
     ['a numeric code', { code: 409 }, null],
     ['a code outside the table', { errorCode: 'ORDER_ALREADY_PAID' }, null],
     ['a body that is text', 'SUPPLIER_NOT_FOUND', null],
@@ -46,13 +70,21 @@ describe('pre-accounting error codes', () => {
     ['nothing', undefined],
   ])('gives null and the fallback key for %s', (_label, error) => {
     expect(preAccountingErrorCode(error)).toBeNull();
-    expect(preAccountingErrorKey(error, 'preAccounting.suppliers.loadFailed')).toBe('preAccounting.suppliers.loadFailed');
+    expect(preAccountingErrorKey(error, 'preAccounting.suppliers.loadFailed')).toBe(
+      'preAccounting.suppliers.loadFailed',
+    );
   });
 
   it('gives the table key of a found code', () => {
-    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE' }), 'x')).toBe('preAccounting.errors.categoryInUse');
-    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_PAYMENT_SHARED' }), 'x')).toBe('preAccounting.errors.expensePaymentShared');
-    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_PAYMENT_OVER_ALLOCATED' }), 'x')).toBe('preAccounting.errors.paymentOverAllocated');
+    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE' }), 'x')).toBe(
+      'preAccounting.errors.categoryInUse',
+    );
+    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_PAYMENT_SHARED' }), 'x')).toBe(
+      'preAccounting.errors.expensePaymentShared',
+    );
+    expect(preAccountingErrorKey(failure({ errorCode: 'EXPENSE_PAYMENT_OVER_ALLOCATED' }), 'x')).toBe(
+      'preAccounting.errors.paymentOverAllocated',
+    );
   });
 
   it.each([
@@ -68,33 +100,92 @@ describe('pre-accounting error codes', () => {
 });
 
 describe('the server sentence of a day that has just begun', () => {
-  const began = (extra: Record<string, unknown>) => failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', ...extra });
+  const began = (extra: Record<string, unknown>) =>
+    failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', ...extra });
   it.each([
-    ['a sentence in userMessage, trimmed', began({ userMessage: '  Gün 10 dakika önce başladı.  ' }), 'Gün 10 dakika önce başladı.'],
-    ['detail.user_message when userMessage is blank', began({ userMessage: '   ', detail: { user_message: 'Day began at 06:00.' } }), 'Day began at 06:00.'],
-    ['nothing for a key-like userMessage, detail not tried', began({ userMessage: 'errors.day_began', detail: { user_message: 'Day began.' } }), null],
+    [
+      'a sentence in userMessage, trimmed',
+      began({ userMessage: '  Gün 10 dakika önce başladı.  ' }),
+      'Gün 10 dakika önce başladı.',
+    ],
+    [
+      'detail.user_message when userMessage is blank',
+      began({ userMessage: '   ', detail: { user_message: 'Day began at 06:00.' } }),
+      'Day began at 06:00.',
+    ],
+    [
+      'nothing for a key-like userMessage, detail not tried',
+      began({ userMessage: 'errors.day_began', detail: { user_message: 'Day began.' } }),
+      null,
+    ],
     ['nothing without texts', began({}), null],
-    ['nothing for another code', failure({ errorCode: 'DAILY_SUMMARY_ALREADY_CLOSED', userMessage: 'Closed already, friend.' }), null],
+    [
+      'nothing for another code',
+      failure({ errorCode: 'DAILY_SUMMARY_ALREADY_CLOSED', userMessage: 'Closed already, friend.' }),
+      null,
+    ],
   ])('%s', (_label, error, sentence) => expect(dayJustBeganMessage(error)).toBe(sentence));
 });
 
 describe('the text of a failure', () => {
   it.each([
-    ['the sentence of a day just begun', failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', userMessage: 'Wait until 09:00.' }), undefined, 'Wait until 09:00.'],
-    ['the table text for a key-like sentence', failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', userMessage: 'errors.day_began' }), undefined, en('preAccounting.errors.daySummaryDayJustBegan')],
-    ['the table text of a known code', failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE', userMessage: 'Server words' }), 'preAccounting.categories.loadFailed', en('preAccounting.errors.categoryInUse')],
-    ['the fallback text of an unknown code', failure({ errorCode: 'NOPE', userMessage: 'Server words' }), 'preAccounting.suppliers.loadFailed', en('preAccounting.suppliers.loadFailed')],
-    ['detail.user_message when the fallback has no text', failure({ errorCode: 'NOPE', detail: { user_message: 'Detail words' }, message: 'Message words' }), 'preAccounting.no.such', 'Detail words'],
-    ['message after that', failure({ errorCode: 'NOPE', message: 'Message words' }), 'preAccounting.no.such', 'Message words'],
+    [
+      'the sentence of a day just begun',
+      failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', userMessage: 'Wait until 09:00.' }),
+      undefined,
+      'Wait until 09:00.',
+    ],
+    [
+      'the table text for a key-like sentence',
+      failure({ errorCode: 'DAILY_SUMMARY_DAY_JUST_BEGAN', userMessage: 'errors.day_began' }),
+      undefined,
+      en('preAccounting.errors.daySummaryDayJustBegan'),
+    ],
+    [
+      'the table text of a known code',
+      failure({ errorCode: 'EXPENSE_CATEGORY_IN_USE', userMessage: 'Server words' }),
+      'preAccounting.categories.loadFailed',
+      en('preAccounting.errors.categoryInUse'),
+    ],
+    [
+      'the fallback text of an unknown code',
+      failure({ errorCode: 'NOPE', userMessage: 'Server words' }),
+      'preAccounting.suppliers.loadFailed',
+      en('preAccounting.suppliers.loadFailed'),
+    ],
+    [
+      'detail.user_message when the fallback has no text',
+      failure({ errorCode: 'NOPE', detail: { user_message: 'Detail words' }, message: 'Message words' }),
+      'preAccounting.no.such',
+      'Detail words',
+    ],
+    [
+      'message after that',
+      failure({ errorCode: 'NOPE', message: 'Message words' }),
+      'preAccounting.no.such',
+      'Message words',
+    ],
     ['the generic text last', new Error('boom'), 'preAccounting.no.such', en('preAccounting.errors.generic')],
-    ['the generic text by default', failure({ errorCode: 'NOPE' }), undefined, en('preAccounting.errors.generic')],
+    [
+      'the generic text by default',
+      failure({ errorCode: 'NOPE' }),
+      undefined,
+      en('preAccounting.errors.generic'),
+    ],
   ])('%s', (_label, error, fallback, text) => expect(preAccountingMessage(en, error, fallback)).toBe(text));
 
-  it.each(['en', 'tr'])('a 409 without a word gives the save text of the form in %s, never the HTTP client message', (language) => {
-    const t = appI18n.getFixedT(language);
-    const bare = { message: 'Request failed with status code 409', isAxiosError: true, response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } } };
-    const text = preAccountingMessage(t, bare, 'preAccounting.invoices.form.saveFailed');
-    expect(text).toBe(t('preAccounting.invoices.form.saveFailed'));
-    expect(text).not.toMatch(/status code|preAccounting\./);
-  });
+  it.each(['en', 'tr'])(
+    'a 409 without a word gives the save text of the form in %s, never the HTTP client message',
+    (language) => {
+      const t = appI18n.getFixedT(language);
+      const bare = {
+        message: 'Request failed with status code 409',
+        isAxiosError: true,
+        response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } },
+      };
+      const text = preAccountingMessage(t, bare, 'preAccounting.invoices.form.saveFailed');
+      expect(text).toBe(t('preAccounting.invoices.form.saveFailed'));
+      expect(text).not.toMatch(/status code|preAccounting\./);
+    },
+  );
 });

@@ -103,7 +103,13 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 export function preAccountingErrorCode(failure: unknown): string | null {
   const body = failureEnvelope(failure);
   if (!body) return null;
-  const fields = [body.errorCode, body.code, body.developerMessage, record(body.detail)?.errorCode, body.message];
+  const fields = [
+    body.errorCode,
+    body.code,
+    body.developerMessage,
+    record(body.detail)?.errorCode,
+    body.message,
+  ];
   for (const field of fields) {
     if (typeof field !== 'string') continue;
     const upper = field.toUpperCase();
@@ -124,15 +130,19 @@ export function dayJustBeganMessage(failure: unknown): string | null {
   const code = preAccountingErrorCode(failure);
   if (!code || !SERVER_TEXT_CODES.has(code)) return null;
   const body = failureEnvelope(failure);
-  const chosen = [text(body?.userMessage), text(record(body?.detail)?.user_message)].find((t) => t !== null && t.trim() !== '');
+  const chosen = [text(body?.userMessage), text(record(body?.detail)?.user_message)].find(
+    (t) => t !== null && t.trim() !== '',
+  );
   if (!chosen) return null;
   const trimmed = chosen.trim();
   return KEY_LIKE.test(trimmed) ? null : trimmed;
 }
 
-export const isExpensePaymentShared = (failure: unknown): boolean => preAccountingErrorCode(failure) === 'EXPENSE_PAYMENT_SHARED';
+export const isExpensePaymentShared = (failure: unknown): boolean =>
+  preAccountingErrorCode(failure) === 'EXPENSE_PAYMENT_SHARED';
 
-export const isOcrDraftExpired = (failure: unknown): boolean => preAccountingErrorCode(failure) === 'INVOICE_OCR_DRAFT_EXPIRED';
+export const isOcrDraftExpired = (failure: unknown): boolean =>
+  preAccountingErrorCode(failure) === 'INVOICE_OCR_DRAFT_EXPIRED';
 
 export function isOcrUnreadable(failure: unknown): boolean {
   const code = preAccountingErrorCode(failure);

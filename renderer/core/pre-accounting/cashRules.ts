@@ -2,7 +2,12 @@
 // transfer and payout dialogs, the account form's body and what the accounts
 // page offers. The screens only wire these.
 import { MONEY_TOLERANCE, roundMoney } from '../money';
-import type { CashAccount, CashAccountBody, CashAccountSummary, CashAccountType } from '../../../contract/backend/cash';
+import type {
+  CashAccount,
+  CashAccountBody,
+  CashAccountSummary,
+  CashAccountType,
+} from '../../../contract/backend/cash';
 
 /** A typed amount (plain decimal text) as a number; empty or unreadable text is no amount. */
 export function readAmount(text: string): number | null {
@@ -54,10 +59,12 @@ export function payoutErrors({ toId, gross, fee }: PayoutEntries): PayoutErrors 
 }
 
 /** What reaches the target: gross less fee, empty fields as 0. */
-export const payoutNet = (gross: string, fee: string): number => roundMoney((readAmount(gross) ?? 0) - (readAmount(fee) ?? 0));
+export const payoutNet = (gross: string, fee: string): number =>
+  roundMoney((readAmount(gross) ?? 0) - (readAmount(fee) ?? 0));
 
 /** Where a payout may go: the venue's own active accounts. */
-export const payoutTargets = (accounts: readonly CashAccount[]): CashAccount[] => accounts.filter((a) => a.isActive === true && !a.isSystemManaged);
+export const payoutTargets = (accounts: readonly CashAccount[]): CashAccount[] =>
+  accounts.filter((a) => a.isActive === true && !a.isSystemManaged);
 
 /** The intro of the payout dialog by the bucket's balance. */
 export function payoutIntroKey(balance: number): string {
@@ -84,7 +91,8 @@ export function accountBodyOf(entries: AccountFormEntries, creating: boolean): C
     description: entries.description.trim() || null,
   };
   // a drawer has no IBAN field, so it never writes one
-  if (entries.type === 'Bank' && (creating || entries.ibanTouched)) body.iban = entries.iban.replace(/\s+/g, '') || null;
+  if (entries.type === 'Bank' && (creating || entries.ibanTouched))
+    body.iban = entries.iban.replace(/\s+/g, '') || null;
   if (entries.type === 'CashDrawer') body.isPrimary = entries.isPrimary;
   return body;
 }
@@ -133,10 +141,30 @@ export function kpiLines(accounts: readonly CashAccount[]): KpiLine[] {
     { key: 'bank', field: 'bankBalance' },
     { key: 'pendingCard', field: 'pendingCardSettlement', hint: PENDING_HINT, muted: true },
     { key: 'pendingOnline', field: 'pendingOnlineSettlement', hint: PENDING_HINT, muted: true },
-    has('MealCardSettlement') && { key: 'pendingMealCard', field: 'totalPendingMealCardSettlement', hint: PENDING_HINT, muted: true },
-    has('DeliveryPlatformSettlement') && { key: 'pendingDeliveryPlatform', field: 'totalPendingDeliveryPlatformSettlement', hint: PENDING_HINT, muted: true },
-    has('RoomChargeSettlement') && { key: 'pendingRoomCharge', field: 'totalPendingRoomChargeSettlement', hint: 'preAccounting.cash.kpi.pendingRoomChargeHint', muted: true },
-    has('HouseAccountSettlement') && { key: 'pendingHouseAccount', field: 'totalPendingHouseAccountSettlement', hint: 'preAccounting.cash.kpi.pendingHouseAccountHint', muted: true },
+    has('MealCardSettlement') && {
+      key: 'pendingMealCard',
+      field: 'totalPendingMealCardSettlement',
+      hint: PENDING_HINT,
+      muted: true,
+    },
+    has('DeliveryPlatformSettlement') && {
+      key: 'pendingDeliveryPlatform',
+      field: 'totalPendingDeliveryPlatformSettlement',
+      hint: PENDING_HINT,
+      muted: true,
+    },
+    has('RoomChargeSettlement') && {
+      key: 'pendingRoomCharge',
+      field: 'totalPendingRoomChargeSettlement',
+      hint: 'preAccounting.cash.kpi.pendingRoomChargeHint',
+      muted: true,
+    },
+    has('HouseAccountSettlement') && {
+      key: 'pendingHouseAccount',
+      field: 'totalPendingHouseAccountSettlement',
+      hint: 'preAccounting.cash.kpi.pendingHouseAccountHint',
+      muted: true,
+    },
     { key: 'netPosition', field: 'netPosition' },
   ];
   return lines.filter((line): line is KpiLine => line !== false);
@@ -147,7 +175,10 @@ export function kpiLines(accounts: readonly CashAccount[]): KpiLine[] {
  * house-account buckets hold what customers owe less that credit, while the
  * summary's pending figure is what they owe alone.
  */
-export function houseAccountCreditOf(accounts: readonly CashAccount[], summary: CashAccountSummary | null | undefined): number {
+export function houseAccountCreditOf(
+  accounts: readonly CashAccount[],
+  summary: CashAccountSummary | null | undefined,
+): number {
   const buckets = accounts.filter((a) => a.type === 'HouseAccountSettlement' && a.isActive !== false);
   if (buckets.length === 0) return 0;
   const held = buckets.reduce((s, a) => s + (typeof a.currentBalance === 'number' ? a.currentBalance : 0), 0);
@@ -156,7 +187,10 @@ export function houseAccountCreditOf(accounts: readonly CashAccount[], summary: 
 }
 
 /** A summary value as a KPI shows it: a missing one is 0. */
-export const summaryValue = (summary: CashAccountSummary | null | undefined, field: keyof CashAccountSummary): number => {
+export const summaryValue = (
+  summary: CashAccountSummary | null | undefined,
+  field: keyof CashAccountSummary,
+): number => {
   const value = summary?.[field];
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
@@ -165,7 +199,9 @@ export const summaryValue = (summary: CashAccountSummary | null | undefined, fie
 export function accountDetail(account: CashAccount): string {
   const parts =
     account.type === 'Bank'
-      ? [account.bankName, account.maskedIban].filter((p): p is string => typeof p === 'string' && p.trim() !== '')
+      ? [account.bankName, account.maskedIban].filter(
+          (p): p is string => typeof p === 'string' && p.trim() !== '',
+        )
       : [account.description].filter((p): p is string => typeof p === 'string' && p.trim() !== '');
   return parts.length ? parts.join(' · ') : '—';
 }
@@ -173,4 +209,5 @@ export function accountDetail(account: CashAccount): string {
 export type VarianceLook = 'balanced' | 'shortage' | 'overage';
 
 /** How a previewed variance looks: below half a kuruş either way it is balanced. */
-export const varianceLook = (variance: number): VarianceLook => (Math.abs(variance) < MONEY_TOLERANCE ? 'balanced' : variance < 0 ? 'shortage' : 'overage');
+export const varianceLook = (variance: number): VarianceLook =>
+  Math.abs(variance) < MONEY_TOLERANCE ? 'balanced' : variance < 0 ? 'shortage' : 'overage';

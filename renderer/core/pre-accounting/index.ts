@@ -12,7 +12,12 @@ export {
   preAccountingErrorCode,
   preAccountingErrorKey,
 } from './PreAccountingErrorLookup';
-export { GENERIC_ERROR_KEY, preAccountingMessage, usePreAccountingNotify, type PreAccountingNotify } from './usePreAccountingNotify';
+export {
+  GENERIC_ERROR_KEY,
+  preAccountingMessage,
+  usePreAccountingNotify,
+  type PreAccountingNotify,
+} from './usePreAccountingNotify';
 export { LOOKUP_RETRY_DELAYS_MS, readWithRetries } from './readWithRetries';
 export {
   DailySalesSummaryClient,

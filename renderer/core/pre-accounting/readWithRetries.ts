@@ -11,7 +11,11 @@ export const LOOKUP_RETRY_DELAYS_MS = [1000, 3000, 6000];
  * further reads after each delay until one succeeds. Resolves after the
  * first read, whatever its outcome.
  */
-export function readWithRetries<T>(read: () => Promise<T[]>, set: (items: T[]) => void, alive: () => boolean): Promise<void> {
+export function readWithRetries<T>(
+  read: () => Promise<T[]>,
+  set: (items: T[]) => void,
+  alive: () => boolean,
+): Promise<void> {
   const again = (attempt: number) => {
     if (attempt >= LOOKUP_RETRY_DELAYS_MS.length) return;
     setTimeout(() => {

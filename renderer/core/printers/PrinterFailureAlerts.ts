@@ -106,7 +106,8 @@ export function createPrinterFailureAlerts(): PrinterFailureAlerts {
       const now = Date.now();
       const previous = alerts.get(report.printerId);
       let pendingOrders = [...(previous?.pendingOrders ?? [])];
-      const label = report.orderLabel === null || report.orderLabel === undefined ? '' : String(report.orderLabel);
+      const label =
+        report.orderLabel === null || report.orderLabel === undefined ? '' : String(report.orderLabel);
       if (label && !pendingOrders.includes(label)) pendingOrders.push(label);
       pendingOrders = pendingOrders.slice(-MAX_PENDING_ORDERS);
       alerts.set(report.printerId, {

@@ -19,7 +19,10 @@ beforeEach(async () => {
   await sandbox.clearRules();
   await sandbox.clearRequests();
   token = (await sandbox.login()).accessToken;
-  hub = new PrinterHubClient({ url: `${sandbox.url}/ws/printer`, tokenManager: { getAccessToken: () => token } });
+  hub = new PrinterHubClient({
+    url: `${sandbox.url}/ws/printer`,
+    tokenManager: { getAccessToken: () => token },
+  });
 });
 
 function next(event: 'KitchenChanged' | 'Reconnected' | 'NewPrintJobAvailable'): Promise<unknown[]> {
@@ -37,7 +40,10 @@ describe('PrinterHub against the sandbox', () => {
     await hub.connect();
     expect(hub.getConnectionState()).toBe('connected');
     const heard = next('NewPrintJobAvailable');
-    await sandbox.control('POST', '/hubs/printer/emit', { event: 'NewPrintJobAvailable', payload: { printJobId: 'pj-7' } });
+    await sandbox.control('POST', '/hubs/printer/emit', {
+      event: 'NewPrintJobAvailable',
+      payload: { printJobId: 'pj-7' },
+    });
     expect(await heard).toEqual([{ printJobId: 'pj-7' }]);
 
     token = (await sandbox.login()).accessToken;

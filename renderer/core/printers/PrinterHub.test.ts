@@ -1,7 +1,13 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedHubLogger, HUB_LOG_LEVEL } from '../api';
-import { NO_TOKEN_MESSAGE, PrinterHubClient, printerHubRetryPolicy, tokenHasExpired, type PrinterHubConnection } from './PrinterHub';
+import {
+  NO_TOKEN_MESSAGE,
+  PrinterHubClient,
+  printerHubRetryPolicy,
+  tokenHasExpired,
+  type PrinterHubConnection,
+} from './PrinterHub';
 
 /** A stand-in hub client whose start the test settles by hand. */
 class FakeConnection implements PrinterHubConnection {
@@ -236,7 +242,15 @@ describe('PrinterHub events', () => {
   it('passes each server event on with its payload unchanged, and the local signals without one', async () => {
     const c = await connected();
     const seen: [string, unknown[]][] = [];
-    for (const name of ['NewPrintJobAvailable', 'TablesChanged', 'KitchenChanged', 'OnlinePaymentAwaitingFiscalReceipt', 'Reconnecting', 'Reconnected', 'Disconnected'] as const)
+    for (const name of [
+      'NewPrintJobAvailable',
+      'TablesChanged',
+      'KitchenChanged',
+      'OnlinePaymentAwaitingFiscalReceipt',
+      'Reconnecting',
+      'Reconnected',
+      'Disconnected',
+    ] as const)
       hub.on(name, (...args: unknown[]) => seen.push([name, args]));
     const payload = { printJobId: 'pj-1', nested: [1, 2] };
     c.push('NewPrintJobAvailable', payload);
@@ -294,39 +308,57 @@ describe('PrinterHub events', () => {
 describe('printerHubRetryPolicy', () => {
   it('gives the rising delays, then cycles 60, 120, 300 and 600 s without end', () => {
     const delays = Array.from({ length: 19 }, (_, n) =>
-      printerHubRetryPolicy.nextRetryDelayInMilliseconds({ previousRetryCount: n, elapsedMilliseconds: 0, retryReason: new Error() }),
+      printerHubRetryPolicy.nextRetryDelayInMilliseconds({
+        previousRetryCount: n,
+        elapsedMilliseconds: 0,
+        retryReason: new Error(),
+      }),
     );
-    expect(delays).toEqual([0, 1, 2, 3, 5, 10, 15, 20, 30, 45, 60, 120, 300, 600, 60, 120, 300, 600, 60].map((s) => s * 1000));
-    expect(printerHubRetryPolicy.nextRetryDelayInMilliseconds({ previousRetryCount: 10011, elapsedMilliseconds: 9e9, retryReason: new Error() })).toBe(120000);
+    expect(delays).toEqual(
+      [0, 1, 2, 3, 5, 10, 15, 20, 30, 45, 60, 120, 300, 600, 60, 120, 300, 600, 60].map((s) => s * 1000),
+    );
+    expect(
+      printerHubRetryPolicy.nextRetryDelayInMilliseconds({
+        previousRetryCount: 10011,
+        elapsedMilliseconds: 9e9,
+        retryReason: new Error(),
+      }),
+    ).toBe(120000);
   });
 });
 
 const unauthorized = () => Object.assign(new Error('Unauthorized: Status code 401'), { statusCode: 401 });
 /** What the SignalR client rejects a start with when the negotiate answers 401: the status only in its text. */
 const refusedNegotiate = () =>
-  Object.assign(new Error("Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'"), {
-    errorType: 'FailedToNegotiateWithServerError',
-  });
+  Object.assign(
+    new Error("Failed to complete negotiation with the server: Error: Unauthorized: Status code '401'"),
+    {
+      errorType: 'FailedToNegotiateWithServerError',
+    },
+  );
 const jwt = (exp: number) => `eyJhbGciOiJIUzI1NiJ9.${btoa(JSON.stringify({ exp })).replace(/=+$/, '')}.c2ln`;
 
 describe('PrinterHub with a refused token', () => {
   it.each([
     ['an HTTP error with the status', unauthorized],
     ["the client's failed negotiation", refusedNegotiate],
-  ])('renews the token once when the negotiation answers 401 (%s) and connects at once with the new one', async (_label, refusal) => {
-    const pending = hub.connect();
-    await flush();
-    const c = built[0];
-    c.starts[0].reject(refusal());
-    await flush();
-    await flush();
-    expect(renewals).toBe(1);
-    await expect(c.tokenFactory()).resolves.toBe('access-2');
-    c.starts[1].resolve();
-    await pending;
-    expect(hub.isConnected()).toBe(true);
-    expect(waits).toEqual([]);
-  });
+  ])(
+    'renews the token once when the negotiation answers 401 (%s) and connects at once with the new one',
+    async (_label, refusal) => {
+      const pending = hub.connect();
+      await flush();
+      const c = built[0];
+      c.starts[0].reject(refusal());
+      await flush();
+      await flush();
+      expect(renewals).toBe(1);
+      await expect(c.tokenFactory()).resolves.toBe('access-2');
+      c.starts[1].resolve();
+      await pending;
+      expect(hub.isConnected()).toBe(true);
+      expect(waits).toEqual([]);
+    },
+  );
 
   it('gives up at once when the refused token cannot be renewed, instead of four more refusals', async () => {
     renewedTo = null;
@@ -350,8 +382,8 @@ describe('PrinterHub with a refused token', () => {
   });
 });
 
-describe('PrinterHub on a till whose clock is off from the back end\'s', () => {
-  it('judges the token by the issuer\'s clock, so a fresh token is not renewed at every negotiation', async () => {
+describe("PrinterHub on a till whose clock is off from the back end's", () => {
+  it("judges the token by the issuer's clock, so a fresh token is not renewed at every negotiation", async () => {
     // The back end's clock runs 3 hours behind: a token it just issued for an hour is past its
     // expiry by the till's clock.
     const offset = 3 * 3600000;
@@ -386,13 +418,21 @@ describe('PrinterHub on a till whose clock is off from the back end\'s', () => {
   });
 });
 
-describe('the hub clients\' log', () => {
-  it('writes the library\'s lines with the token in the socket address, a bearer header or a bare token masked', () => {
+describe("the hub clients' log", () => {
+  it("writes the library's lines with the token in the socket address, a bearer header or a bare token masked", () => {
     const lines: string[] = [];
-    const sink = { debug: (l: string) => lines.push(`debug ${l}`), info: (l: string) => lines.push(`info ${l}`), warn: (l: string) => lines.push(`warn ${l}`), error: (l: string) => lines.push(`error ${l}`) };
+    const sink = {
+      debug: (l: string) => lines.push(`debug ${l}`),
+      info: (l: string) => lines.push(`info ${l}`),
+      warn: (l: string) => lines.push(`warn ${l}`),
+      error: (l: string) => lines.push(`error ${l}`),
+    };
     const log = maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information, sink);
     const token = jwt(1900000000);
-    log.log(HUB_LOG_LEVEL.Information, `WebSocket connected to ws://127.0.0.1:5180/ws/printer?id=abc&access_token=${token}.`);
+    log.log(
+      HUB_LOG_LEVEL.Information,
+      `WebSocket connected to ws://127.0.0.1:5180/ws/printer?id=abc&access_token=${token}.`,
+    );
     log.log(HUB_LOG_LEVEL.Error, `Failed to start: Authorization: Bearer ${token}`);
     log.log(HUB_LOG_LEVEL.Warning, `token ${token} refused`);
     log.log(HUB_LOG_LEVEL.Debug, 'not shown');

@@ -6,14 +6,22 @@ import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
 import { hubTokenRenewal, isOpaqueNegotiationFailure, isUnauthorized, renewMainSlot } from '../api/hubTokens';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
-import { PRINTER_HUB_SERVER_EVENTS, type PrinterHubMessages, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
+import {
+  PRINTER_HUB_SERVER_EVENTS,
+  type PrinterHubMessages,
+  type PrinterHubServerEvent,
+} from '../../../contract/backend/hubs';
 
 export const PRINTER_HUB_LOCAL_EVENTS = ['Connected', 'Reconnecting', 'Reconnected', 'Disconnected'] as const;
 
 export type PrinterHubEvent = PrinterHubServerEvent | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
 /** What a listener hears: the message the back end pushed, nothing for the connection's own changes. */
-export type PrinterHubPayload<E extends PrinterHubEvent> = E extends PrinterHubServerEvent ? PrinterHubMessages[E] : undefined;
-export type PrinterHubListener<E extends PrinterHubEvent = PrinterHubEvent> = (payload?: PrinterHubPayload<E>) => void;
+export type PrinterHubPayload<E extends PrinterHubEvent> = E extends PrinterHubServerEvent
+  ? PrinterHubMessages[E]
+  : undefined;
+export type PrinterHubListener<E extends PrinterHubEvent = PrinterHubEvent> = (
+  payload?: PrinterHubPayload<E>,
+) => void;
 type Listeners = { [E in PrinterHubEvent]: Set<PrinterHubListener<E>> };
 export type PrinterHubState = 'connected' | 'connecting' | 'disconnected';
 
@@ -37,7 +45,10 @@ export const printerHubRetryPolicy: IRetryPolicy = {
 };
 
 /** The hub client as the printer hub uses it; the SignalR connection fits it. */
-export type PrinterHubConnection = Pick<HubConnection, 'start' | 'stop' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'>;
+export type PrinterHubConnection = Pick<
+  HubConnection,
+  'start' | 'stop' | 'on' | 'onreconnecting' | 'onreconnected' | 'onclose' | 'state'
+>;
 
 /** The token slot the hub signs with; the clock offset is read when the slot can tell it. */
 type HubTokens = Pick<TokenStorage, 'getAccessToken'> & Partial<Pick<TokenStorage, 'clockOffsetMs'>>;
@@ -63,14 +74,16 @@ async function buildSignalRConnection(
   retryPolicy: IRetryPolicy,
 ): Promise<PrinterHubConnection> {
   const { HubConnectionBuilder } = await loadHubClientLibrary();
-  return new HubConnectionBuilder()
-    // The bearer token is the only credential; sending cookies cross-origin would
-    // only make the back end's CORS answer stricter.
-    .withUrl(url, { accessTokenFactory, withCredentials: false })
-    .withAutomaticReconnect(retryPolicy)
-    // The socket's address carries the token: the library's own console logger would show it.
-    .configureLogging(maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information))
-    .build();
+  return (
+    new HubConnectionBuilder()
+      // The bearer token is the only credential; sending cookies cross-origin would
+      // only make the back end's CORS answer stricter.
+      .withUrl(url, { accessTokenFactory, withCredentials: false })
+      .withAutomaticReconnect(retryPolicy)
+      // The socket's address carries the token: the library's own console logger would show it.
+      .configureLogging(maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information))
+      .build()
+  );
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -221,7 +234,11 @@ export class PrinterHubClient {
 
     const disconnects = this.disconnects;
     const tokens = this.tokenRenewal();
-    const connection = await this.buildConnection(this.url, async () => tokens.accessTokenFactory(), tokens.retryPolicy(printerHubRetryPolicy));
+    const connection = await this.buildConnection(
+      this.url,
+      async () => tokens.accessTokenFactory(),
+      tokens.retryPolicy(printerHubRetryPolicy),
+    );
     // disconnect() was called while the hub client was being loaded
     if (disconnects !== this.disconnects) return;
     for (const event of PRINTER_HUB_SERVER_EVENTS) {

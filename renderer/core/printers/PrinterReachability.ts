@@ -77,7 +77,8 @@ export function createPrinterReachability() {
     async mayLease(printer: ServerPrinter): Promise<boolean> {
       const entry = entries.get(printer.id);
       if (entry?.status === 'reachable') return true;
-      if (entry?.status === 'unreachable' && Date.now() - entry.checkedAt < REACHABILITY_REPROBE_MS) return false;
+      if (entry?.status === 'unreachable' && Date.now() - entry.checkedAt < REACHABILITY_REPROBE_MS)
+        return false;
       const result = await reachability.probe(printer);
       if (result.success) {
         mark(printer.id, 'reachable');

@@ -64,8 +64,18 @@ describe('printer configuration helpers', () => {
 describe('PrinterFailureAlerts', () => {
   let alerts: PrinterFailureAlerts;
   const t0 = new Date('2026-12-21T20:00:00Z').getTime();
-  const fail = (printerId: string, orderLabel?: string, kind: 'unreachable' | 'print-failed' = 'unreachable') =>
-    alerts.reportPrinterFailure({ printerId, printerName: `Printer ${printerId}`, kind, technicalDetail: 'ECONNREFUSED', orderLabel });
+  const fail = (
+    printerId: string,
+    orderLabel?: string,
+    kind: 'unreachable' | 'print-failed' = 'unreachable',
+  ) =>
+    alerts.reportPrinterFailure({
+      printerId,
+      printerName: `Printer ${printerId}`,
+      kind,
+      technicalDetail: 'ECONNREFUSED',
+      orderLabel,
+    });
   const visibleIds = () => alerts.getVisiblePrinterAlerts().map((a) => a.printerId);
 
   beforeEach(() => {
@@ -141,7 +151,10 @@ describe('PrinterFailureAlerts', () => {
     alerts.clearPrinterFailure('p2');
     expect(visibleIds()).toEqual([]);
     fail('p2', '9');
-    expect(alerts.getVisiblePrinterAlerts()[0]).toMatchObject({ pendingOrders: ['9'], firstFailedAt: t0 + 15 * 60000 });
+    expect(alerts.getVisiblePrinterAlerts()[0]).toMatchObject({
+      pendingOrders: ['9'],
+      firstFailedAt: t0 + 15 * 60000,
+    });
   });
 
   it('quiets one printer and keeps the other showing; an unsubscribed listener hears nothing more', () => {
@@ -197,7 +210,9 @@ describe('PrinterReachability', () => {
     expect(test).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1000);
     expect(await reach.mayLease(printer())).toBe(true);
-    expect(test).toHaveBeenCalledWith(expect.objectContaining({ id: 'network-10.0.0.5-9100', type: 'network' }));
+    expect(test).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'network-10.0.0.5-9100', type: 'network' }),
+    );
     expect(test.mock.calls[0][0]).not.toHaveProperty('area');
     expect(reach.get('p1')).toEqual({ status: 'reachable', checkedAt: t0 + 60000 });
     // A reachable printer is never probed again.
@@ -206,8 +221,18 @@ describe('PrinterReachability', () => {
   });
 
   it.each([
-    ['an answer naming an unsupported type', { success: false, error: 'Unsupported printer type' }, true, undefined],
-    ['an answer with ECONNREFUSED', { success: false, error: 'connect ECONNREFUSED 10.0.0.5:9100' }, false, 'unreachable'],
+    [
+      'an answer naming an unsupported type',
+      { success: false, error: 'Unsupported printer type' },
+      true,
+      undefined,
+    ],
+    [
+      'an answer with ECONNREFUSED',
+      { success: false, error: 'connect ECONNREFUSED 10.0.0.5:9100' },
+      false,
+      'unreachable',
+    ],
     ['a thrown timeout', new Error('Connection timeout'), false, 'unreachable'],
     ['a thrown error without text', new Error(''), true, undefined],
   ])('a probe failing with %s', async (_label, outcome, lease, status) => {

@@ -19,7 +19,13 @@ export {
   reportPrinterFailure,
   subscribePrinterAlerts,
 } from './PrinterFailureAlerts';
-export type { PrinterFailureAlert, PrinterFailureAlerts, PrinterFailureKind, PrinterFailureReport, SystemPrintState } from './PrinterFailureAlerts';
+export type {
+  PrinterFailureAlert,
+  PrinterFailureAlerts,
+  PrinterFailureKind,
+  PrinterFailureReport,
+  SystemPrintState,
+} from './PrinterFailureAlerts';
 export {
   PrinterReachability,
   REACHABILITY_REPROBE_MS,
@@ -27,6 +33,18 @@ export {
   isPrinterUnreachableError,
 } from './PrinterReachability';
 export type { PrinterReachabilityRegister, ProbeResult, ReachabilityEntry } from './PrinterReachability';
-export { NO_TOKEN_MESSAGE, PRINTER_HUB_LOCAL_EVENTS, PrinterHub, PrinterHubClient, printerHubRetryPolicy } from './PrinterHub';
-export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
+export {
+  NO_TOKEN_MESSAGE,
+  PRINTER_HUB_LOCAL_EVENTS,
+  PrinterHub,
+  PrinterHubClient,
+  printerHubRetryPolicy,
+} from './PrinterHub';
+export type {
+  PrinterHubConnection,
+  PrinterHubEvent,
+  PrinterHubListener,
+  PrinterHubOptions,
+  PrinterHubState,
+} from './PrinterHub';
 export { systemPrintNotice, systemPrintStateText } from './systemPrintNotice';

@@ -40,7 +40,9 @@ export function getConfigPaperWidth(config?: Pick<PrinterConfig, 'settings'> | n
 }
 
 /** Only an explicit false keeps cancellation tickets off a printer; older records lack the flag. */
-export function allowsCancellationTickets(printer: Pick<ServerPrinter, 'printsCancellationTickets'>): boolean {
+export function allowsCancellationTickets(
+  printer: Pick<ServerPrinter, 'printsCancellationTickets'>,
+): boolean {
   return printer.printsCancellationTickets !== false;
 }
 

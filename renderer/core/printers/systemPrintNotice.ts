@@ -31,15 +31,22 @@ function reasonWords(result: SystemPrintState, t: Translate): string[] {
  * What holds a system print up, in the page's words: the reasons the printing system named come
  * first (they say what to do: load paper, close the cover), then the queue's state.
  */
-export function systemPrintStateText(result: SystemPrintState, t: Translate, language: string = appI18n.language): string {
+export function systemPrintStateText(
+  result: SystemPrintState,
+  t: Translate,
+  language: string = appI18n.language,
+): string {
   const state = t(`printing.system.state.${result.code ?? 'print-failed'}`);
   const reasons = reasonWords(result, t);
   // The printing system's own sentences are English (its commands run in the C locale): shown
   // as they are to an English page, and only the named reasons in another language.
   const own =
-    result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language)) ? result.printerState : '';
+    result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language))
+      ? result.printerState
+      : '';
   if (reasons.length === 0) return own ? t('printing.system.withDetail', { state, detail: own }) : state;
-  const after = own && !reasons.some((r) => r.toLowerCase() === own.toLowerCase()) ? `${state}; ${own}` : state;
+  const after =
+    own && !reasons.some((r) => r.toLowerCase() === own.toLowerCase()) ? `${state}; ${own}` : state;
   return t('printing.system.withDetail', { state: reasons.join('; '), detail: after });
 }
 

@@ -7,7 +7,8 @@ export const BARCODE_MAX_LENGTH = 32;
 export const MAX_BARCODES_PER_PORTION = 10;
 
 export type BarcodeProblem = 'empty' | 'characters' | 'length' | 'checkDigit';
-export type BarcodeParseResult = { code: string; problem?: undefined } | { problem: BarcodeProblem; code?: undefined };
+export type BarcodeParseResult =
+  { code: string; problem?: undefined } | { problem: BarcodeProblem; code?: undefined };
 
 export interface BarcodePortion {
   id: string;
@@ -61,7 +62,9 @@ export function sameBarcodes(a: string[] | null | undefined, b: string[] | null 
 }
 
 /** Every portion code of the products, keyed by its normalised form (or as stored when it does not parse). */
-export function indexBarcodes<P extends BarcodeProduct>(products: P[] | null | undefined): Map<string, BarcodeOwner<P>[]> {
+export function indexBarcodes<P extends BarcodeProduct>(
+  products: P[] | null | undefined,
+): Map<string, BarcodeOwner<P>[]> {
   const index = new Map<string, BarcodeOwner<P>[]>();
   for (const product of products ?? []) {
     for (const portion of product.portions ?? []) {
@@ -82,7 +85,9 @@ export function barcodeOwnerLabel(owner: BarcodeOwner): string {
 }
 
 /** Whether a key press ends a scanned code: Enter, or Ctrl+M / Ctrl+J without Alt or Meta. */
-export function isScannerSubmitKey(event: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'altKey' | 'metaKey'>): boolean {
+export function isScannerSubmitKey(
+  event: Pick<KeyboardEvent, 'key' | 'code' | 'ctrlKey' | 'altKey' | 'metaKey'>,
+): boolean {
   if (event.key === 'Enter') return true;
   if (!event.ctrlKey || event.altKey || event.metaKey) return false;
   const letter = typeof event.key === 'string' ? event.key.toLowerCase() : '';

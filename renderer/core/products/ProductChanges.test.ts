@@ -25,21 +25,49 @@ describe('createProduct body', () => {
   it.each([
     ['vat_rate missing', {}, (b: Record<string, unknown>) => expect(b.vatRate).toBe(0.1)],
     ['vat_rate 0', { vat_rate: 0 }, (b: Record<string, unknown>) => expect(b.vatRate).toBe(0)],
-    ['weight without unit', { weight: 250 }, (b: Record<string, unknown>) => expect('weight' in b || 'weightUnit' in b).toBe(false)],
-    ['weight with unit', { weight: 250, weight_unit: 'g' }, (b: Record<string, unknown>) => expect(b).toMatchObject({ weight: 250, weightUnit: 'g' })],
+    [
+      'weight without unit',
+      { weight: 250 },
+      (b: Record<string, unknown>) => expect('weight' in b || 'weightUnit' in b).toBe(false),
+    ],
+    [
+      'weight with unit',
+      { weight: 250, weight_unit: 'g' },
+      (b: Record<string, unknown>) => expect(b).toMatchObject({ weight: 250, weightUnit: 'g' }),
+    ],
     ['calories 0', { calories: 0 }, (b: Record<string, unknown>) => expect(b.calories).toBe(0)],
-    ['empty barcode list', { barcodes: [] }, (b: Record<string, unknown>) => expect('barcodes' in b).toBe(false)],
+    [
+      'empty barcode list',
+      { barcodes: [] },
+      (b: Record<string, unknown>) => expect('barcodes' in b).toBe(false),
+    ],
     ['barcodes', { barcodes: ['869'] }, (b: Record<string, unknown>) => expect(b.barcodes).toEqual(['869'])],
     ['meal card never', {}, (b: Record<string, unknown>) => expect(b.acceptsMealCard).toBe(false)],
-    ['alcohol as text', { containsAlcohol: 'true' }, (b: Record<string, unknown>) => expect(b.containsAlcohol).toBe(false)],
-    ['stock "0" left out', { stock_quantity: '0' }, (b: Record<string, unknown>) => expect('stockQuantity' in b).toBe(false)],
-    ['stock "5" as a number', { stock_quantity: '5' }, (b: Record<string, unknown>) => expect(b.stockQuantity).toBe(5)],
+    [
+      'alcohol as text',
+      { containsAlcohol: 'true' },
+      (b: Record<string, unknown>) => expect(b.containsAlcohol).toBe(false),
+    ],
+    [
+      'stock "0" left out',
+      { stock_quantity: '0' },
+      (b: Record<string, unknown>) => expect('stockQuantity' in b).toBe(false),
+    ],
+    [
+      'stock "5" as a number',
+      { stock_quantity: '5' },
+      (b: Record<string, unknown>) => expect(b.stockQuantity).toBe(5),
+    ],
     [
       'empty texts left out, lists defaulted',
       { contents: '', preparation_area_id: '' },
       (b: Record<string, unknown>) => {
         expect('contents' in b || 'preparationAreaId' in b).toBe(false);
-        expect(b).toMatchObject({ removableIngredients: [], additionalIngredients: [], productGroupId: 'g1' });
+        expect(b).toMatchObject({
+          removableIngredients: [],
+          additionalIngredients: [],
+          productGroupId: 'g1',
+        });
       },
     ],
   ])('%s', async (_label, extra, check) => {
@@ -50,9 +78,15 @@ describe('createProduct body', () => {
   });
 
   it('keeps the reply on its failure and reads the detail developer text last', async () => {
-    mock.on('POST', '/v1/products', { status: 400, data: { success: false, errorCode: 'BARCODE_ALREADY_IN_USE', detail: { developer_message: 'dup' } } });
+    mock.on('POST', '/v1/products', {
+      status: 400,
+      data: { success: false, errorCode: 'BARCODE_ALREADY_IN_USE', detail: { developer_message: 'dup' } },
+    });
     const error = await products.createProduct(input).catch((e: unknown) => e);
-    expect(error).toMatchObject({ message: 'dup', response: { data: { errorCode: 'BARCODE_ALREADY_IN_USE' } } });
+    expect(error).toMatchObject({
+      message: 'dup',
+      response: { data: { errorCode: 'BARCODE_ALREADY_IN_USE' } },
+    });
     mock.on('POST', '/v1/products', { status: 200, data: envelope(null) });
     await expect(products.createProduct(input)).rejects.toThrow(new Error('Failed to create product'));
   });
@@ -65,18 +99,35 @@ describe('updateProductsMenuHours', () => {
     let call = 0;
     mock.on('PUT', '/v1/products/bulk/menu-hours', () => {
       call++;
-      return { status: 200, data: envelope({ successCount: 10 * call, failedIds: [`f${call}`], skipped: call === 2 ? [{ productId: 's' }] : undefined }) };
+      return {
+        status: 200,
+        data: envelope({
+          successCount: 10 * call,
+          failedIds: [`f${call}`],
+          skipped: call === 2 ? [{ productId: 's' }] : undefined,
+        }),
+      };
     });
     const result = await products.updateProductsMenuHours(ids(250), RULES);
     const bodies = mock.sent.map((r) => r.data as { productIds: string[]; menuHours: unknown });
     expect(bodies.map((b) => b.productIds.length)).toEqual([100, 100, 50]);
     expect(bodies[2].productIds[0]).toBe('p200');
-    expect(bodies.every((b) => JSON.stringify(b.menuHours) === JSON.stringify(serializeMenuHours(RULES)))).toBe(true);
-    expect(result).toEqual({ successCount: 60, failedIds: ['f1', 'f2', 'f3'], skipped: [{ productId: 's' }] });
+    expect(
+      bodies.every((b) => JSON.stringify(b.menuHours) === JSON.stringify(serializeMenuHours(RULES))),
+    ).toBe(true);
+    expect(result).toEqual({
+      successCount: 60,
+      failedIds: ['f1', 'f2', 'f3'],
+      skipped: [{ productId: 's' }],
+    });
   });
 
   it('sends nothing for no ids', async () => {
-    expect(await products.updateProductsMenuHours([], RULES)).toEqual({ successCount: 0, failedIds: [], skipped: [] });
+    expect(await products.updateProductsMenuHours([], RULES)).toEqual({
+      successCount: 0,
+      failedIds: [],
+      skipped: [],
+    });
     expect(mock.sent).toHaveLength(0);
   });
 
@@ -101,20 +152,32 @@ describe('failure texts and results of the changes', () => {
   });
 
   it('deletePortion prefers the user text over the status text', async () => {
-    mock.on('DELETE', '/v1/products/portions/delete/po1', { status: 409, data: { success: false, userMessage: 'Silindi' } });
+    mock.on('DELETE', '/v1/products/portions/delete/po1', {
+      status: 409,
+      data: { success: false, userMessage: 'Silindi' },
+    });
     await expect(products.deletePortion('po1')).rejects.toThrow(new Error('Silindi'));
   });
 
   it('reorderProducts and reorderProductGroups answer their own text for empty data', async () => {
     mock.on('PUT', '/v1/products/reorder', { status: 200, data: envelope(null) });
     mock.on('PUT', '/v1/product-groups/reorder', { status: 200, data: envelope(null) });
-    expect(await products.reorderProducts({ products: [{ productId: 'a', newOrder: 1 }] })).toBe('Products reordered successfully');
-    expect(await products.reorderProductGroups({ productGroups: [] })).toBe('Product groups reordered successfully');
+    expect(await products.reorderProducts({ products: [{ productId: 'a', newOrder: 1 }] })).toBe(
+      'Products reordered successfully',
+    );
+    expect(await products.reorderProductGroups({ productGroups: [] })).toBe(
+      'Product groups reordered successfully',
+    );
   });
 
   it.each([
     ['a null area, no mode', null, undefined, { preparationAreaId: null }],
-    ['an area and a mode', 'k1', 'FillUnassignedProducts' as const, { preparationAreaId: 'k1', mode: 'FillUnassignedProducts' }],
+    [
+      'an area and a mode',
+      'k1',
+      'FillUnassignedProducts' as const,
+      { preparationAreaId: 'k1', mode: 'FillUnassignedProducts' },
+    ],
   ])('assignPreparationAreaToProductGroup with %s', async (_label, area, mode, body) => {
     mock.on('PUT', '/v1/product-groups/g1/assign-preparation-area', { status: 200, data: envelope({}) });
     await products.assignPreparationAreaToProductGroup('g1', area, mode);
@@ -122,21 +185,80 @@ describe('failure texts and results of the changes', () => {
   });
 
   it.each([
-    ['deleteAdditionalIngredient', () => products.deleteAdditionalIngredient('e1'), 'DELETE', '/v1/product-ingredients/additional-ingredients/delete/e1', 'Failed to delete additional ingredient'],
-    ['deleteRemovableIngredient', () => products.deleteRemovableIngredient('r1'), 'DELETE', '/v1/product-ingredients/removable-ingredients/delete/r1', 'Failed to delete removable ingredient'],
-    ['createProductGroup', () => products.createProductGroup('G'), 'POST', '/v1/product-groups/add', 'Failed to create product group'],
-    ['bulkUpdateProducts', () => products.bulkUpdateProducts({ products: [] }), 'PATCH', '/v1/products/bulk', 'Failed to update products'],
+    [
+      'deleteAdditionalIngredient',
+      () => products.deleteAdditionalIngredient('e1'),
+      'DELETE',
+      '/v1/product-ingredients/additional-ingredients/delete/e1',
+      'Failed to delete additional ingredient',
+    ],
+    [
+      'deleteRemovableIngredient',
+      () => products.deleteRemovableIngredient('r1'),
+      'DELETE',
+      '/v1/product-ingredients/removable-ingredients/delete/r1',
+      'Failed to delete removable ingredient',
+    ],
+    [
+      'createProductGroup',
+      () => products.createProductGroup('G'),
+      'POST',
+      '/v1/product-groups/add',
+      'Failed to create product group',
+    ],
+    [
+      'bulkUpdateProducts',
+      () => products.bulkUpdateProducts({ products: [] }),
+      'PATCH',
+      '/v1/products/bulk',
+      'Failed to update products',
+    ],
   ])('%s with success and empty data fails with its text', async (_label, call, method, path, text) => {
     mock.on(method, path, { status: 200, data: envelope(null) });
     await expect(call()).rejects.toThrow(new Error(text));
   });
 
   it.each([
-    ['S', () => products.updateProduct('p1', { name: 'X' }), 'PUT', '/v1/products/update/p1', { developerMessage: 'D', message: 'M' }, 'D'],
-    ['S fallback', () => products.updateProduct('p1', {}), 'PUT', '/v1/products/update/p1', {}, 'Request failed with status code 400'],
-    ['D', () => products.updateProductGroup('g1', 'N'), 'PUT', '/v1/product-groups/g1', { userMessage: 'U', detail: { user_message: 'X' } }, 'X'],
-    ['G', () => products.deleteProductGroup('g1'), 'DELETE', '/v1/product-groups/delete/g1', { developerMessage: 'D', message: 'M', detail: { user_message: 'X' } }, 'X'],
-    ['A', () => products.updateProductAllergens('p1', []), 'PUT', '/v1/products/p1/allergens', { message: 'M', detail: { user_message: 'X' } }, 'M'],
+    [
+      'S',
+      () => products.updateProduct('p1', { name: 'X' }),
+      'PUT',
+      '/v1/products/update/p1',
+      { developerMessage: 'D', message: 'M' },
+      'D',
+    ],
+    [
+      'S fallback',
+      () => products.updateProduct('p1', {}),
+      'PUT',
+      '/v1/products/update/p1',
+      {},
+      'Request failed with status code 400',
+    ],
+    [
+      'D',
+      () => products.updateProductGroup('g1', 'N'),
+      'PUT',
+      '/v1/product-groups/g1',
+      { userMessage: 'U', detail: { user_message: 'X' } },
+      'X',
+    ],
+    [
+      'G',
+      () => products.deleteProductGroup('g1'),
+      'DELETE',
+      '/v1/product-groups/delete/g1',
+      { developerMessage: 'D', message: 'M', detail: { user_message: 'X' } },
+      'X',
+    ],
+    [
+      'A',
+      () => products.updateProductAllergens('p1', []),
+      'PUT',
+      '/v1/products/p1/allergens',
+      { message: 'M', detail: { user_message: 'X' } },
+      'M',
+    ],
   ])('order %s', async (_label, call, method, path, reply, text) => {
     mock.on(method, path, { status: 400, data: { success: false, ...reply } });
     await expect(call()).rejects.toThrow(new Error(text));
@@ -153,8 +275,15 @@ describe('failure texts and results of the changes', () => {
       data: { success: false, errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED', userMessage: 'Kilitli' },
     });
     const error = await products.updateProductVisibility(['p1'], false).catch((e: unknown) => e);
-    expect(error).toMatchObject({ message: 'Kilitli', errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED', status: 403 });
-    mock.on('PATCH', '/v1/products/bulk/visibility', { status: 200, data: envelope({ failedIds: [], skipped: [{ productId: 'p2' }], deliveryPlatforms: [] }) });
+    expect(error).toMatchObject({
+      message: 'Kilitli',
+      errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED',
+      status: 403,
+    });
+    mock.on('PATCH', '/v1/products/bulk/visibility', {
+      status: 200,
+      data: envelope({ failedIds: [], skipped: [{ productId: 'p2' }], deliveryPlatforms: [] }),
+    });
     const ok = await products.updateProductVisibility(['p1', 'p2'], true, 'en');
     expect(ok.data.skipped).toEqual([{ productId: 'p2' }]);
     expect(mock.sent[1].data).toEqual({ productIds: ['p1', 'p2'], isVisibleInMenu: true });
@@ -163,7 +292,9 @@ describe('failure texts and results of the changes', () => {
 
   it('updateProductGroupMenuHours returns the sent rules, normalised, for non-list data', async () => {
     mock.on('PUT', '/v1/product-groups/g1/menu-hours', { status: 200, data: envelope({ ok: true }) });
-    expect(await products.updateProductGroupMenuHours('g1', RULES)).toEqual(parseMenuHours(serializeMenuHours(RULES)));
+    expect(await products.updateProductGroupMenuHours('g1', RULES)).toEqual(
+      parseMenuHours(serializeMenuHours(RULES)),
+    );
     expect(mock.sent[0].data).toEqual({ menuHours: serializeMenuHours(RULES) });
   });
 

@@ -39,7 +39,9 @@ describe('cached menu read', () => {
     await products.getProductsByPlaceV1('tr', { cached: true });
     await products.getProductsByPlaceV1('', { cached: true });
     expect(mock.to(MENU)).toHaveLength(2);
-    expect(mock.sent.every((r) => typeof r.params.LanguageCode === 'string' && r.params.LanguageCode !== '')).toBe(true);
+    expect(
+      mock.sent.every((r) => typeof r.params.LanguageCode === 'string' && r.params.LanguageCode !== ''),
+    ).toBe(true);
     expect(mock.sent[1].params.LanguageCode).toBe('tr');
     expect(cache.peek('products:by-place:default')).toEqual(MENU_A);
     expect(products.peekProductsByPlaceV1('tr')).toEqual(MENU_A);
@@ -106,18 +108,47 @@ describe('a change during a cached menu load', () => {
 describe('failure texts of the menu, by-group and search reads', () => {
   it.each([
     ['data null', { status: 200, data: envelope(null) }, 'No product data received from API'],
-    ['data an object', { status: 200, data: envelope({ a: 1 }) }, 'Invalid product data format received from API'],
-    ['success false with a message', { status: 200, data: { success: false, message: 'Nope', data: null } }, 'Nope'],
-    ['success false without a message', { status: 200, data: { success: false, data: null } }, 'Failed to fetch products'],
+    [
+      'data an object',
+      { status: 200, data: envelope({ a: 1 }) },
+      'Invalid product data format received from API',
+    ],
+    [
+      'success false with a message',
+      { status: 200, data: { success: false, message: 'Nope', data: null } },
+      'Nope',
+    ],
+    [
+      'success false without a message',
+      { status: 200, data: { success: false, data: null } },
+      'Failed to fetch products',
+    ],
     ['empty body', { status: 200, data: '' }, 'Failed to fetch products'],
     [
       'refusal: user text first',
-      { status: 400, data: { success: false, userMessage: 'U', developerMessage: 'D', message: 'M', detail: { user_message: 'X' } } },
+      {
+        status: 400,
+        data: {
+          success: false,
+          userMessage: 'U',
+          developerMessage: 'D',
+          message: 'M',
+          detail: { user_message: 'X' },
+        },
+      },
       'U',
     ],
-    ['refusal: developer text', { status: 400, data: { success: false, developerMessage: 'D', message: 'M' } }, 'D'],
+    [
+      'refusal: developer text',
+      { status: 400, data: { success: false, developerMessage: 'D', message: 'M' } },
+      'D',
+    ],
     ['refusal: detail text', { status: 400, data: { success: false, detail: { user_message: 'X' } } }, 'X'],
-    ['refusal without texts', { status: 500, data: { success: false } }, 'Request failed with status code 500'],
+    [
+      'refusal without texts',
+      { status: 500, data: { success: false } },
+      'Request failed with status code 500',
+    ],
     ['network failure', { network: 'ERR_NETWORK' as const }, 'Network Error'],
   ])('menu read: %s', async (_label, reply, text) => {
     mock.on('GET', MENU, reply);
@@ -128,8 +159,16 @@ describe('failure texts of the menu, by-group and search reads', () => {
   it.each([
     ['search fallback', { status: 200, data: { success: false, data: null } }, 'Failed to search products'],
     ['search data null', { status: 200, data: envelope(null) }, 'No product data received from API'],
-    ['search data an object', { status: 200, data: envelope({}) }, 'Invalid product data format received from API'],
-    ['search product without lists', { status: 200, data: envelope([{ id: 'x', name: 'X' }]) }, 'Invalid product data format received from API'],
+    [
+      'search data an object',
+      { status: 200, data: envelope({}) },
+      'Invalid product data format received from API',
+    ],
+    [
+      'search product without lists',
+      { status: 200, data: envelope([{ id: 'x', name: 'X' }]) },
+      'Invalid product data format received from API',
+    ],
   ])('%s', async (_label, reply, text) => {
     mock.on('GET', '/v1/products/search', reply);
     await expect(products.searchProducts('ay')).rejects.toThrow(new Error(text));
@@ -138,16 +177,25 @@ describe('failure texts of the menu, by-group and search reads', () => {
   it('by-group without data fails with the envelope message or the fallback', async () => {
     mock.on('GET', '/v1/products/by-group/g1', { status: 200, data: envelope(null) });
     await expect(products.getProductsByGroup('g1')).rejects.toThrow(new Error('Failed to fetch products'));
-    mock.on('GET', '/v1/products/by-group/g1', { status: 200, data: envelope(null, { message: 'Grup yok' }) });
+    mock.on('GET', '/v1/products/by-group/g1', {
+      status: 200,
+      data: envelope(null, { message: 'Grup yok' }),
+    });
     await expect(products.getProductsByGroup('g1')).rejects.toThrow(new Error('Grup yok'));
   });
 
   it('groups read only the detail text; allergens skip it', async () => {
-    mock.on('GET', '/v1/product-groups', { status: 400, data: { success: false, userMessage: 'U', detail: { user_message: 'X' } } });
+    mock.on('GET', '/v1/product-groups', {
+      status: 400,
+      data: { success: false, userMessage: 'U', detail: { user_message: 'X' } },
+    });
     await expect(products.getProductGroups()).rejects.toThrow(new Error('X'));
     mock.on('GET', '/v1/product-groups', { status: 200, data: envelope(null) });
     await expect(products.getProductGroups()).rejects.toThrow(new Error('Failed to fetch product groups'));
-    mock.on('GET', '/v1/allergens', { status: 400, data: { success: false, message: 'M', detail: { user_message: 'X' } } });
+    mock.on('GET', '/v1/allergens', {
+      status: 400,
+      data: { success: false, message: 'M', detail: { user_message: 'X' } },
+    });
     await expect(products.getAllergens()).rejects.toThrow(new Error('M'));
     mock.on('GET', '/v1/allergens', { status: 200, data: envelope({}) });
     await expect(products.getAllergens()).rejects.toThrow(new Error('Failed to fetch allergens'));
@@ -156,8 +204,18 @@ describe('failure texts of the menu, by-group and search reads', () => {
 
 describe('by-group and search mapping', () => {
   const stock = {
-    id: 's1', name: 'Ayran', quantity: 3, criticalStock: 1, unitSize: 1, unit: 'adet', unitType: 'Piece',
-    packageCount: 0, status: 'ok', isAvailable: true, isCritical: false, isOutOfStock: false,
+    id: 's1',
+    name: 'Ayran',
+    quantity: 3,
+    criticalStock: 1,
+    unitSize: 1,
+    unit: 'adet',
+    unitType: 'Piece',
+    packageCount: 0,
+    status: 'ok',
+    isAvailable: true,
+    isCritical: false,
+    isOutOfStock: false,
   };
   it.each([
     ['no optionGroups', {}, (p: ReturnType<typeof toEditorProduct>) => expect(p.optionGroups).toEqual([])],
@@ -167,18 +225,49 @@ describe('by-group and search mapping', () => {
     [
       'an extra without optionGroupId',
       { additionalIngredients: [{ id: 'e1', name: 'Sos', price: 5 }] },
-      (p: ReturnType<typeof toEditorProduct>) => expect(p.additional_ingredients).toEqual([{ id: 'e1', name: 'Sos', price: 5, optionGroupId: null }]),
+      (p: ReturnType<typeof toEditorProduct>) =>
+        expect(p.additional_ingredients).toEqual([{ id: 'e1', name: 'Sos', price: 5, optionGroupId: null }]),
     ],
-    ['containsAlcohol as the text "true"', { containsAlcohol: 'true' }, (p: ReturnType<typeof toEditorProduct>) => expect(p.containsAlcohol).toBe(false)],
-    ['no isVisibleInMenu counts as shown', {}, (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(true)],
-    ['isVisibleInMenu false', { isVisibleInMenu: false }, (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(false)],
-    ['containsPorkDerivatives true', { containsPorkDerivatives: true }, (p: ReturnType<typeof toEditorProduct>) => expect(p.containsPorkDerivatives).toBe(true)],
+    [
+      'containsAlcohol as the text "true"',
+      { containsAlcohol: 'true' },
+      (p: ReturnType<typeof toEditorProduct>) => expect(p.containsAlcohol).toBe(false),
+    ],
+    [
+      'no isVisibleInMenu counts as shown',
+      {},
+      (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(true),
+    ],
+    [
+      'isVisibleInMenu false',
+      { isVisibleInMenu: false },
+      (p: ReturnType<typeof toEditorProduct>) => expect(p.isVisibleInMenu).toBe(false),
+    ],
+    [
+      'containsPorkDerivatives true',
+      { containsPorkDerivatives: true },
+      (p: ReturnType<typeof toEditorProduct>) => expect(p.containsPorkDerivatives).toBe(true),
+    ],
     [
       'portions',
-      { portions: [{ id: 'po', name: 'Büyük', price: 10, isDefault: true, weight: 250, weightUnit: 'g', calories: 0 }] },
+      {
+        portions: [
+          { id: 'po', name: 'Büyük', price: 10, isDefault: true, weight: 250, weightUnit: 'g', calories: 0 },
+        ],
+      },
       (p: ReturnType<typeof toEditorProduct>) =>
         expect(p.portions).toEqual([
-          { id: 'po', name: 'Büyük', price: 10, is_default: true, weight: 250, weight_unit: 'g', calories: 0, pricingUnit: null, barcodes: null },
+          {
+            id: 'po',
+            name: 'Büyük',
+            price: 10,
+            is_default: true,
+            weight: 250,
+            weight_unit: 'g',
+            calories: 0,
+            pricingUnit: null,
+            barcodes: null,
+          },
         ]),
     ],
     [
@@ -204,15 +293,29 @@ describe('by-group and search mapping', () => {
   });
 
   it('search keeps neither the group, the video nor the menu hours, and sends the term as typed', async () => {
-    mock.on('GET', '/v1/products/search', { status: 200, data: envelope([{ ...base, video: { url: 'v' } }]) });
+    mock.on('GET', '/v1/products/search', {
+      status: 200,
+      data: envelope([{ ...base, video: { url: 'v' } }]),
+    });
     const [p] = await products.searchProducts('  Ayr an ', 'en');
     expect(mock.sent[0].params).toEqual({ searchTerm: '  Ayr an ', LanguageCode: 'en' });
     expect('video' in p || 'product_group_id' in p || 'menuHours' in p).toBe(false);
   });
 
   it('sharedMenuFields copies the present fields and defaults the rest', () => {
-    expect(sharedMenuFields({ sharedMenuId: 'm', sharedMenuName: 'HQ', allowPriceOverride: false, allowDelete: true })).toEqual({
-      sharedMenuId: 'm', sharedMenuName: 'HQ', allowPriceOverride: false, allowDelete: true, allowContentOverride: null,
+    expect(
+      sharedMenuFields({
+        sharedMenuId: 'm',
+        sharedMenuName: 'HQ',
+        allowPriceOverride: false,
+        allowDelete: true,
+      }),
+    ).toEqual({
+      sharedMenuId: 'm',
+      sharedMenuName: 'HQ',
+      allowPriceOverride: false,
+      allowDelete: true,
+      allowContentOverride: null,
     });
   });
 });
@@ -221,12 +324,32 @@ describe('other reads', () => {
   it('maps product groups', async () => {
     mock.on('GET', '/v1/product-groups', {
       status: 200,
-      data: envelope([{ id: 'g', name: 'G', placeId: 'pl', displayOrder: 2, createdAt: 'c', updatedAt: 'u', preparationAreaId: 'k' }]),
+      data: envelope([
+        {
+          id: 'g',
+          name: 'G',
+          placeId: 'pl',
+          displayOrder: 2,
+          createdAt: 'c',
+          updatedAt: 'u',
+          preparationAreaId: 'k',
+        },
+      ]),
     });
     expect(await products.getProductGroups()).toEqual([
       {
-        id: 'g', name: 'G', photoUrl: undefined, isVisibleInMenu: undefined, menuHours: [], allowContentOverride: null,
-        preparationAreaId: 'k', preparationAreaName: undefined, place_id: 'pl', display_order: 2, created_at: 'c', updated_at: 'u',
+        id: 'g',
+        name: 'G',
+        photoUrl: undefined,
+        isVisibleInMenu: undefined,
+        menuHours: [],
+        allowContentOverride: null,
+        preparationAreaId: 'k',
+        preparationAreaName: undefined,
+        place_id: 'pl',
+        display_order: 2,
+        created_at: 'c',
+        updated_at: 'u',
       },
     ]);
   });
@@ -236,12 +359,18 @@ describe('other reads', () => {
     mock.on('GET', '/v1/products/p%2F1/price-history', { status: 200, data: envelope(page) });
     expect(await products.getPriceHistory('p/1')).toEqual(page);
     await products.getPriceHistory('p/1', { pageNumber: 3, pageSize: 5 });
-    expect(mock.sent.map((r) => [r.params.pageNumber, r.params.pageSize])).toEqual([[1, 20], [3, 5]]);
+    expect(mock.sent.map((r) => [r.params.pageNumber, r.params.pageSize])).toEqual([
+      [1, 20],
+      [3, 5],
+    ]);
     expect((mock.sent[0].config as { _silent?: boolean })._silent).toBe(true);
   });
 
   it('a barcode with a slash stays in one path segment and its refusal reaches the caller readable', async () => {
-    mock.on('GET', '/v1/products/barcode/12%2F34', { status: 404, data: { success: false, errorCode: 'BARCODE_NOT_FOUND' } });
+    mock.on('GET', '/v1/products/barcode/12%2F34', {
+      status: 404,
+      data: { success: false, errorCode: 'BARCODE_NOT_FOUND' },
+    });
     const error = await products.getProductByBarcode('12/34').catch((e: unknown) => e);
     expect(mock.sent[0].path).toBe('/v1/products/barcode/12%2F34');
     expect(error).toMatchObject({ response: { status: 404, data: { errorCode: 'BARCODE_NOT_FOUND' } } });
@@ -255,7 +384,13 @@ describe('other reads', () => {
   it('an id that is only ".." fails the call and sends nothing', async () => {
     await expect(products.getProductByBarcode('..')).rejects.toThrow(/Invalid path value/);
     await expect(products.deleteProduct('..')).rejects.toThrow(/Invalid path value/);
-    const group = { name: 'Sos', selectionType: 'Single' as const, isRequired: false, displayOrder: 1, additionalIngredientIds: [] };
+    const group = {
+      name: 'Sos',
+      selectionType: 'Single' as const,
+      isRequired: false,
+      displayOrder: 1,
+      additionalIngredientIds: [],
+    };
     await expect(products.createProductOptionGroup('.', group)).rejects.toThrow(/Invalid path value/);
     expect(mock.sent).toEqual([]);
   });

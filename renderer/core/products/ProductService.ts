@@ -55,9 +55,33 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
-import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import type {
+  PlatformAvailabilityBody,
+  PlatformAvailabilityReply,
+  PlatformAvailabilityResult,
+} from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkCreateProductsBody, CreateProductBody, GroupPhotoForm, ProductPhotoForm, ProductAllergensBody, ProductAreaBody, ReorderPortionsBody, UpdateProductBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type {
+  AddPortionBody,
+  BulkCreateProductsBody,
+  CreateProductBody,
+  GroupPhotoForm,
+  ProductPhotoForm,
+  ProductAllergensBody,
+  ProductAreaBody,
+  ReorderPortionsBody,
+  UpdateProductBody,
+  BulkUpdateProductsBody,
+  GroupAreaBody,
+  ProductsMenuHoursBody,
+  ProductsVisibilityBody,
+  ReorderProductsBody,
+  GroupVisibilityBody,
+  MenuHoursBody,
+  ProductGroupNameBody,
+  ReorderProductGroupsBody,
+  UpdatePortionBody,
+} from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -128,7 +152,9 @@ function changeError(cause: unknown, text: string, shape: FailureShape): Product
   const error = new ProductChangeError(text);
   if (shape.keep) withResponse(error, cause);
   if (shape.code) {
-    const code = fieldOf(replyOf(cause), 'errorCode' as ReplyField) ?? (cause as { errorCode?: string } | null)?.errorCode;
+    const code =
+      fieldOf(replyOf(cause), 'errorCode' as ReplyField) ??
+      (cause as { errorCode?: string } | null)?.errorCode;
     error.errorCode = typeof code === 'string' ? code : undefined;
     error.status = responseOf(cause)?.status;
   }
@@ -152,7 +178,10 @@ export class ProductServiceImpl {
 
   // ── reading ────────────────────────────────────────────────────────────
 
-  async getProductsByPlaceV1(language?: string, options: { cached?: boolean } = {}): Promise<PlaceMenuGroup[]> {
+  async getProductsByPlaceV1(
+    language?: string,
+    options: { cached?: boolean } = {},
+  ): Promise<PlaceMenuGroup[]> {
     if (options.cached) {
       // The cache stores what this loader answers, unless a change invalidated the key meanwhile.
       return this.cache.read(cacheKey(language), () => this.fetchMenu(language), {
@@ -167,7 +196,9 @@ export class ProductServiceImpl {
 
   private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
     try {
-      const envelope = await this.client.getFullResponse<PlaceMenuGroup[]>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
+      const envelope = await this.client.getFullResponse<PlaceMenuGroup[]>(P.PRODUCTS_BY_PLACE, {
+        params: languageParams(language),
+      });
       return this.listOf(envelope, 'Failed to fetch products');
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
@@ -190,7 +221,9 @@ export class ProductServiceImpl {
 
   async getProductsByGroup(productGroupId: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
+      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(
+        fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }),
+      );
       if (!isSuccess(envelope) || envelope.data === undefined || envelope.data === null) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch products');
       }
@@ -236,7 +269,10 @@ export class ProductServiceImpl {
   }
 
   /** Not caught: the dialog closes itself on status 403. */
-  async getPriceHistory(productId: string, paging: { pageNumber?: number; pageSize?: number } = {}): Promise<PriceHistoryPage> {
+  async getPriceHistory(
+    productId: string,
+    paging: { pageNumber?: number; pageSize?: number } = {},
+  ): Promise<PriceHistoryPage> {
     return this.client.get<PriceHistoryPage>(fillPath(P.PRICE_HISTORY, { productId }), {
       params: { pageNumber: paging.pageNumber ?? 1, pageSize: paging.pageSize ?? 20 },
       _silent: true,
@@ -244,7 +280,9 @@ export class ProductServiceImpl {
   }
 
   async getProductOptionGroups(productId: string): Promise<OptionGroup[]> {
-    const data = await this.client.get<OptionGroup[] | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
+    const data = await this.client.get<OptionGroup[] | null>(
+      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }),
+    );
     return Array.isArray(data) ? data : [];
   }
 
@@ -294,15 +332,25 @@ export class ProductServiceImpl {
     return data.id;
   }
 
-  updateProduct(productId: string, body: UpdateProductBody, language?: string): Promise<Envelope<UpdatedProduct | null>> {
+  updateProduct(
+    productId: string,
+    body: UpdateProductBody,
+    language?: string,
+  ): Promise<Envelope<UpdatedProduct | null>> {
     return this.envelopeChange<UpdatedProduct | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, { params: languageParams(language) }),
+      () =>
+        this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, {
+          params: languageParams(language),
+        }),
       'Failed to update product',
     );
   }
 
   deleteProduct(productId: string): Promise<Envelope> {
-    return this.envelopeChange(() => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT, { productId })), 'Failed to delete product');
+    return this.envelopeChange(
+      () => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT, { productId })),
+      'Failed to delete product',
+    );
   }
 
   updateProductPhoto(productId: string, file: Blob): Promise<Envelope<ProductPhotoReply | null>> {
@@ -310,7 +358,10 @@ export class ProductServiceImpl {
     const form = new FormData();
     form.append('photo', parts.photo);
     return this.envelopeChange<ProductPhotoReply | null>(
-      () => this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, { timeout: UPLOAD_TIMEOUT }),
+      () =>
+        this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, {
+          timeout: UPLOAD_TIMEOUT,
+        }),
       'Failed to update product photo',
     );
   }
@@ -321,25 +372,46 @@ export class ProductServiceImpl {
 
   async updateProductAllergens(productId: string, allergens: string[], language?: string): Promise<string[]> {
     const envelope = await this.envelopeChange<string[] | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens } satisfies ProductAllergensBody, { params: languageParams(language) }),
+      () =>
+        this.client.putFullResponse(
+          fillPath(P.UPDATE_ALLERGENS, { productId }),
+          { allergens } satisfies ProductAllergensBody,
+          { params: languageParams(language) },
+        ),
       'Failed to update allergens',
       A_FIELDS,
     );
     return Array.isArray(envelope.data) ? envelope.data : [];
   }
 
-  addPortion(productId: string, body: AddPortionBody, language?: string): Promise<Envelope<AddPortionReply | null>> {
+  addPortion(
+    productId: string,
+    body: AddPortionBody,
+    language?: string,
+  ): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
-      () => this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, { params: languageParams(language), _silent: true }),
+      () =>
+        this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, {
+          params: languageParams(language),
+          _silent: true,
+        }),
       'Failed to add portion',
       S_FIELDS,
       { keep: true },
     );
   }
 
-  updatePortion(portionId: string, body: Partial<UpdatePortionBody>, language?: string): Promise<Envelope<AddPortionReply | null>> {
+  updatePortion(
+    portionId: string,
+    body: Partial<UpdatePortionBody>,
+    language?: string,
+  ): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, { params: languageParams(language), _silent: true }),
+      () =>
+        this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, {
+          params: languageParams(language),
+          _silent: true,
+        }),
       'Failed to update portion',
       S_FIELDS,
       { keep: true },
@@ -365,17 +437,28 @@ export class ProductServiceImpl {
   }
 
   async reorderPortions(productId: string, portionIds: string[]): Promise<void> {
-    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds } satisfies ReorderPortionsBody, { _silent: true });
+    await this.client.put(
+      fillPath(P.REORDER_PORTIONS, { productId }),
+      { portionIds } satisfies ReorderPortionsBody,
+      { _silent: true },
+    );
   }
 
-  addRemovableIngredientNew(productId: string, body: RemovableIngredientBody): Promise<Envelope<string | RemovableIngredientReply | null>> {
+  addRemovableIngredientNew(
+    productId: string,
+    body: RemovableIngredientBody,
+  ): Promise<Envelope<string | RemovableIngredientReply | null>> {
     return this.envelopeChange<string | RemovableIngredientReply | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_REMOVABLE_INGREDIENT, { productId }), body),
       'Failed to add removable ingredient',
     );
   }
 
-  updateRemovableIngredient(removableIngredientId: string, body: RemovableIngredientBody, language?: string): Promise<Envelope<RemovableIngredientReply | null>> {
+  updateRemovableIngredient(
+    removableIngredientId: string,
+    body: RemovableIngredientBody,
+    language?: string,
+  ): Promise<Envelope<RemovableIngredientReply | null>> {
     return this.envelopeChange<RemovableIngredientReply | null>(
       () =>
         this.client.putFullResponse(
@@ -389,42 +472,73 @@ export class ProductServiceImpl {
 
   deleteRemovableIngredient(removableIngredientId: string): Promise<unknown> {
     return this.dataChange(
-      () => this.client.deleteFullResponse(fillPath(P.DELETE_REMOVABLE_INGREDIENT, { removableIngredientId })),
+      () =>
+        this.client.deleteFullResponse(fillPath(P.DELETE_REMOVABLE_INGREDIENT, { removableIngredientId })),
       'Failed to delete removable ingredient',
     );
   }
 
-  addAdditionalIngredientNew(productId: string, body: AdditionalIngredientBody, language?: string): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+  addAdditionalIngredientNew(
+    productId: string,
+    body: AdditionalIngredientBody,
+    language?: string,
+  ): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
-      () => this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, { params: languageParams(language) }),
+      () =>
+        this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, {
+          params: languageParams(language),
+        }),
       'Failed to add additional ingredient',
     );
   }
 
-  updateAdditionalIngredient(additionalIngredientId: string, body: AdditionalIngredientBody): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+  updateAdditionalIngredient(
+    additionalIngredientId: string,
+    body: AdditionalIngredientBody,
+  ): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }), body),
+      () =>
+        this.client.putFullResponse(
+          fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }),
+          body,
+        ),
       'Failed to update additional ingredient',
     );
   }
 
   deleteAdditionalIngredient(additionalIngredientId: string): Promise<unknown> {
     return this.dataChange(
-      () => this.client.deleteFullResponse(fillPath(P.DELETE_ADDITIONAL_INGREDIENT, { additionalIngredientId })),
+      () =>
+        this.client.deleteFullResponse(fillPath(P.DELETE_ADDITIONAL_INGREDIENT, { additionalIngredientId })),
       'Failed to delete additional ingredient',
     );
   }
 
-  async createProductOptionGroup(productId: string, body: CreateOptionGroupBody): Promise<OptionGroup | null> {
-    return this.client.post<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
+  async createProductOptionGroup(
+    productId: string,
+    body: CreateOptionGroupBody,
+  ): Promise<OptionGroup | null> {
+    return this.client.post<OptionGroup | null>(
+      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }),
+      body,
+    );
   }
 
   async updateProductOptionGroup(optionGroupId: string, body: OptionGroupBody): Promise<OptionGroup | null> {
-    return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
+    return this.client.put<OptionGroup | null>(
+      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }),
+      body,
+    );
   }
 
-  async setProductOptionGroupOptions(optionGroupId: string, body: OptionGroupOptionsBody): Promise<OptionGroup | null> {
-    return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
+  async setProductOptionGroupOptions(
+    optionGroupId: string,
+    body: OptionGroupOptionsBody,
+  ): Promise<OptionGroup | null> {
+    return this.client.put<OptionGroup | null>(
+      fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }),
+      body,
+    );
   }
 
   async deleteProductOptionGroup(optionGroupId: string): Promise<void> {
@@ -442,7 +556,10 @@ export class ProductServiceImpl {
 
   async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name } satisfies ProductGroupNameBody),
+      () =>
+        this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), {
+          name,
+        } satisfies ProductGroupNameBody),
       'Failed to update product group',
       D_FIELDS,
     );
@@ -462,7 +579,10 @@ export class ProductServiceImpl {
     const form = new FormData();
     form.append('Photo', parts.Photo);
     return this.envelopeChange<GroupPhotoReply | null>(
-      () => this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, { timeout: UPLOAD_TIMEOUT }),
+      () =>
+        this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, {
+          timeout: UPLOAD_TIMEOUT,
+        }),
       'Failed to add product group photo',
     );
   }
@@ -475,11 +595,18 @@ export class ProductServiceImpl {
   }
 
   async reorderProductGroups(body: ReorderProductGroupsBody): Promise<unknown> {
-    const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body), 'Failed to reorder product groups');
+    const envelope = await this.envelopeChange(
+      () => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body),
+      'Failed to reorder product groups',
+    );
     return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
   }
 
-  updateProductGroupVisibility(productGroupId: string, isVisibleInMenu: boolean, language?: string): Promise<Envelope<GroupVisibilityReply | null>> {
+  updateProductGroupVisibility(
+    productGroupId: string,
+    isVisibleInMenu: boolean,
+    language?: string,
+  ): Promise<Envelope<GroupVisibilityReply | null>> {
     return this.envelopeChange<GroupVisibilityReply | null>(
       () =>
         this.client.patchFullResponse(
@@ -491,9 +618,16 @@ export class ProductServiceImpl {
     );
   }
 
-  async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
+  async updateProductGroupMenuHours(
+    productGroupId: string,
+    rules: MenuHoursRule[],
+  ): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours } satisfies MenuHoursBody, { _silent: true });
+    const data = await this.client.put<MenuHoursRuleDto[] | null>(
+      fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }),
+      { menuHours } satisfies MenuHoursBody,
+      { _silent: true },
+    );
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 
@@ -505,33 +639,55 @@ export class ProductServiceImpl {
     const body: GroupAreaBody = { preparationAreaId };
     if (mode) body.mode = mode;
     return this.envelopeChange<GroupAssignmentReply | null>(
-      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
+      () =>
+        this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
       'Failed to assign preparation area to product group',
     );
   }
 
-  assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope<ProductAreaAssignment | null>> {
+  assignPreparationArea(
+    productId: string,
+    preparationAreaId: string | null,
+  ): Promise<Envelope<ProductAreaAssignment | null>> {
     return this.envelopeChange<ProductAreaAssignment | null>(
-      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId } satisfies ProductAreaBody),
+      () =>
+        this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), {
+          preparationAreaId,
+        } satisfies ProductAreaBody),
       'Failed to assign preparation area',
     );
   }
 
   async reorderProducts(body: ReorderProductsBody): Promise<unknown> {
-    const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER, body), 'Failed to reorder products');
+    const envelope = await this.envelopeChange(
+      () => this.client.putFullResponse(P.REORDER, body),
+      'Failed to reorder products',
+    );
     return isEmpty(envelope.data) ? 'Products reordered successfully' : envelope.data;
   }
 
-  updateProductVisibility(productIds: string[], isVisibleInMenu: boolean, language?: string): Promise<Envelope<VisibilityUpdateResult>> {
+  updateProductVisibility(
+    productIds: string[],
+    isVisibleInMenu: boolean,
+    language?: string,
+  ): Promise<Envelope<VisibilityUpdateResult>> {
     return this.envelopeChange<VisibilityUpdateResult>(
-      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu } satisfies ProductsVisibilityBody, { params: languageParams(language) }),
+      () =>
+        this.client.patchFullResponse(
+          P.UPDATE_PRODUCT_VISIBILITY,
+          { productIds, isVisibleInMenu } satisfies ProductsVisibilityBody,
+          { params: languageParams(language) },
+        ),
       'Failed to update product visibility',
       S_FIELDS,
       { code: true },
     );
   }
 
-  async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<PlatformAvailabilityResult[]> {
+  async setDeliveryPlatformAvailability(
+    productIds: string[],
+    isAvailable: boolean,
+  ): Promise<PlatformAvailabilityResult[]> {
     const data = await this.client.put<PlatformAvailabilityReply | null>(
       P.DELIVERY_PLATFORM_AVAILABILITY,
       { productIds, isAvailable } satisfies PlatformAvailabilityBody,
@@ -575,7 +731,8 @@ export class ProductServiceImpl {
   /** The list of a raw menu or search reply, or the failure that reply stands for. */
   private listOf<T>(envelope: ApiEnvelope<T[]> | undefined | null, fallback: string): T[] {
     if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
-    if (envelope.data === undefined || envelope.data === null) throw new Error('No product data received from API');
+    if (envelope.data === undefined || envelope.data === null)
+      throw new Error('No product data received from API');
     if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
     return envelope.data;
   }

@@ -3,7 +3,7 @@ import { bootCoreOnMock } from '../../test/coreOnMock';
 import { envelope, type MockAdapter } from '../../test/mockAdapter';
 
 let quick: typeof import('./QuickMenuService');
-let cache: typeof import('../cache')['memoryCache'];
+let cache: (typeof import('../cache'))['memoryCache'];
 let offline: typeof import('../offline');
 let mock: MockAdapter;
 let setOnline: (value: boolean) => void;
@@ -46,19 +46,54 @@ describe('QuickMenuService', () => {
   });
 
   it.each([
-    ['detail with empty data', () => quick.QuickMenuService.detail('q1'), 'GET', '/v1/quick-menus/q1', { status: 200, data: envelope(null) }, 'Quick menu not found', undefined, undefined],
-    ['create with empty data', () => quick.QuickMenuService.create({ name: 'X' }), 'POST', LIST, { status: 200, data: envelope(null) }, 'Quick menu could not be created', undefined, undefined],
+    [
+      'detail with empty data',
+      () => quick.QuickMenuService.detail('q1'),
+      'GET',
+      '/v1/quick-menus/q1',
+      { status: 200, data: envelope(null) },
+      'Quick menu not found',
+      undefined,
+      undefined,
+    ],
+    [
+      'create with empty data',
+      () => quick.QuickMenuService.create({ name: 'X' }),
+      'POST',
+      LIST,
+      { status: 200, data: envelope(null) },
+      'Quick menu could not be created',
+      undefined,
+      undefined,
+    ],
     [
       'a name in use',
       () => quick.QuickMenuService.create({ name: 'X' }),
       'POST',
       LIST,
-      { status: 409, data: { success: false, errorCode: 'QUICK_MENU_NAME_EXISTS', message: 'M', detail: { user_message: 'Bu ad kullanılıyor' } } },
+      {
+        status: 409,
+        data: {
+          success: false,
+          errorCode: 'QUICK_MENU_NAME_EXISTS',
+          message: 'M',
+          detail: { user_message: 'Bu ad kullanılıyor' },
+        },
+      },
       'Bu ad kullanılıyor',
       'QUICK_MENU_NAME_EXISTS',
       409,
     ],
-    ['a failure without texts', () => quick.QuickMenuService.remove('q1'), 'DELETE', '/v1/quick-menus/q1', { status: 500, data: {} }, 'Request failed with status code 500', undefined, 500],
+    [
+      'a failure without texts',
+      () => quick.QuickMenuService.remove('q1'),
+      'DELETE',
+      '/v1/quick-menus/q1',
+      { status: 500, data: {} },
+      'Request failed with status code 500',
+      undefined,
+      500,
+    ],
   ])('%s', async (_label, call, method, path, reply, message, errorCode, status) => {
     mock.on(method, path, reply);
     const error = await call().catch((e: unknown) => e);
@@ -86,6 +121,9 @@ describe('QuickMenuService', () => {
     mock.on('DELETE', '/v1/quick-menus/q%2F1/items/p%3F1', { status: 200, data: envelope(null) });
     await quick.QuickMenuService.reorder({ quickMenus: [{ quickMenuId: 'q1', displayOrder: 1 }] });
     await quick.QuickMenuService.removeItem('q/1', 'p?1');
-    expect(mock.sent.map((r) => r.path)).toEqual(['/v1/quick-menus/reorder', '/v1/quick-menus/q%2F1/items/p%3F1']);
+    expect(mock.sent.map((r) => r.path)).toEqual([
+      '/v1/quick-menus/reorder',
+      '/v1/quick-menus/q%2F1/items/p%3F1',
+    ]);
   });
 });

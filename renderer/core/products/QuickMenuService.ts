@@ -29,7 +29,11 @@ export class QuickMenuError extends Error {
 
 function toQuickMenuError(error: unknown): QuickMenuError {
   if (error instanceof QuickMenuError) return error;
-  const message = failureText(error, ['userMessage', 'detail.user_message', 'message'], 'Quick menu request failed');
+  const message = failureText(
+    error,
+    ['userMessage', 'detail.user_message', 'message'],
+    'Quick menu request failed',
+  );
   const code = fieldOf(replyOf(error), 'errorCode' as never);
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
   return new QuickMenuError(message, code, typeof status === 'number' ? status : undefined);
@@ -75,7 +79,9 @@ export class QuickMenuServiceImpl {
 
   detail(quickMenuId: string): Promise<QuickMenuDetail> {
     return this.call(async () => {
-      const data = await this.client.get<QuickMenuDetail | null>(fillPath(Q.DETAIL, { quickMenuId }), { _silent: true });
+      const data = await this.client.get<QuickMenuDetail | null>(fillPath(Q.DETAIL, { quickMenuId }), {
+        _silent: true,
+      });
       if (isEmpty(data)) throw new QuickMenuError('Quick menu not found');
       return data as QuickMenuDetail;
     });
@@ -90,7 +96,9 @@ export class QuickMenuServiceImpl {
   }
 
   async update(quickMenuId: string, body: UpdateQuickMenuBody): Promise<void> {
-    await this.call(() => this.client.put<ApiEnvelope>(fillPath(Q.UPDATE, { quickMenuId }), body, { _silent: true }));
+    await this.call(() =>
+      this.client.put<ApiEnvelope>(fillPath(Q.UPDATE, { quickMenuId }), body, { _silent: true }),
+    );
   }
 
   async remove(quickMenuId: string): Promise<void> {
@@ -106,11 +114,15 @@ export class QuickMenuServiceImpl {
   }
 
   async reorderItems(quickMenuId: string, body: ReorderQuickMenuItemsBody): Promise<void> {
-    await this.call(() => this.client.put(fillPath(Q.REORDER_ITEMS, { quickMenuId }), body, { _silent: true }));
+    await this.call(() =>
+      this.client.put(fillPath(Q.REORDER_ITEMS, { quickMenuId }), body, { _silent: true }),
+    );
   }
 
   async removeItem(quickMenuId: string, productId: string): Promise<void> {
-    await this.call(() => this.client.delete(fillPath(Q.DELETE_ITEM, { quickMenuId, productId }), { _silent: true }));
+    await this.call(() =>
+      this.client.delete(fillPath(Q.DELETE_ITEM, { quickMenuId, productId }), { _silent: true }),
+    );
   }
 }
 

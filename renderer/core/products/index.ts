@@ -1,4 +1,11 @@
-export { ProductChangeError, ProductService, ProductServiceImpl, createProductBody, productService, withResponse } from './ProductService';
+export {
+  ProductChangeError,
+  ProductService,
+  ProductServiceImpl,
+  createProductBody,
+  productService,
+  withResponse,
+} from './ProductService';
 export type { ProductClient } from './ProductService';
 export { sharedMenuFields, toEditorProduct, toProductGroup } from './mapping';
 export * from './types';

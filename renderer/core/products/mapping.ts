@@ -24,7 +24,8 @@ export function sharedMenuFields(source: SharedMenuSource): {
   };
   if (source.sharedMenuName !== undefined) fields.sharedMenuName = source.sharedMenuName;
   if (source.allowPriceOverride !== undefined) fields.allowPriceOverride = source.allowPriceOverride;
-  if (source.allowAvailabilityOverride !== undefined) fields.allowAvailabilityOverride = source.allowAvailabilityOverride;
+  if (source.allowAvailabilityOverride !== undefined)
+    fields.allowAvailabilityOverride = source.allowAvailabilityOverride;
   return fields;
 }
 
@@ -57,7 +58,11 @@ export interface MappingOptions {
  * A record without its three lists is not a product reply and fails the call.
  */
 export function toEditorProduct(p: PlaceMenuProduct, options: MappingOptions = {}): Product {
-  if (!Array.isArray(p.removableIngredients) || !Array.isArray(p.additionalIngredients) || !Array.isArray(p.portions)) {
+  if (
+    !Array.isArray(p.removableIngredients) ||
+    !Array.isArray(p.additionalIngredients) ||
+    !Array.isArray(p.portions)
+  ) {
     throw new Error('Invalid product data format received from API');
   }
   const byGroup = options.groupId !== undefined;

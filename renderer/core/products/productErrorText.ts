@@ -3,7 +3,8 @@
 
 type Body = Record<string, unknown>;
 
-export type ReplyField = 'userMessage' | 'developerMessage' | 'message' | 'detail.user_message' | 'detail.developer_message';
+export type ReplyField =
+  'userMessage' | 'developerMessage' | 'message' | 'detail.user_message' | 'detail.developer_message';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -35,7 +36,12 @@ export function failureText(error: unknown, fields: readonly ReplyField[], fallb
   return (error instanceof Error ? text(error.message) : undefined) ?? fallback;
 }
 
-export const READ_FIELDS: readonly ReplyField[] = ['userMessage', 'developerMessage', 'message', 'detail.user_message'];
+export const READ_FIELDS: readonly ReplyField[] = [
+  'userMessage',
+  'developerMessage',
+  'message',
+  'detail.user_message',
+];
 export const GROUP_FIELDS: readonly ReplyField[] = ['detail.user_message'];
 export const ALLERGEN_FIELDS: readonly ReplyField[] = ['userMessage', 'developerMessage', 'message'];
 

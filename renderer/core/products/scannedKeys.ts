@@ -38,7 +38,8 @@ export function usLayoutCharacter(event: ScannedKey): string {
   const letter = /^Key([A-Z])$/.exec(code);
   if (letter) return event.shiftKey ? letter[1] : letter[1].toLowerCase();
   const digit = /^(?:Digit|Numpad)(\d)$/.exec(code);
-  if (digit) return event.shiftKey && code.startsWith('Digit') ? US_SHIFTED_DIGITS[Number(digit[1])] : digit[1];
+  if (digit)
+    return event.shiftKey && code.startsWith('Digit') ? US_SHIFTED_DIGITS[Number(digit[1])] : digit[1];
   const other = US_KEYS[code];
   if (other) return other[event.shiftKey ? 1 : 0];
   return event.key;

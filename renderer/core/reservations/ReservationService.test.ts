@@ -39,7 +39,10 @@ describe('changes', () => {
     expect(await service.createReservation(body)).toEqual({ id: 'r1' });
     expect(sc.mock.sent[0].config).toMatchObject({ _silent: true, _noRefreshOn403: true });
     sc.setOnline(false);
-    await expect(service.createReservation(body)).rejects.toMatchObject({ name: 'OfflineError', reason: 'not-queueable' });
+    await expect(service.createReservation(body)).rejects.toMatchObject({
+      name: 'OfflineError',
+      reason: 'not-queueable',
+    });
     expect(sc.mock.sent).toHaveLength(1);
   });
 
@@ -53,11 +56,28 @@ describe('changes', () => {
 });
 
 describe('settings writes keep the switches the caller holds', () => {
-  const held = { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationFeatureEnabled: true, ReservationUrl: 'u' };
+  const held = {
+    ReservationsEnabled: true,
+    AutoAcceptReservations: false,
+    ReservationFeatureEnabled: true,
+    ReservationUrl: 'u',
+  };
   it.each([
-    ['updateFeature', (s: ReservationServiceImpl) => s.updateFeature(held, false), { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationFeatureEnabled: false }],
-    ['updateSettings', (s: ReservationServiceImpl) => s.updateSettings(held), { ReservationsEnabled: true, AutoAcceptReservations: false }],
-    ['updateReservationHours', (s: ReservationServiceImpl) => s.updateReservationHours(held, [{ day: 1 }]), { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationHours: [{ day: 1 }] }],
+    [
+      'updateFeature',
+      (s: ReservationServiceImpl) => s.updateFeature(held, false),
+      { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationFeatureEnabled: false },
+    ],
+    [
+      'updateSettings',
+      (s: ReservationServiceImpl) => s.updateSettings(held),
+      { ReservationsEnabled: true, AutoAcceptReservations: false },
+    ],
+    [
+      'updateReservationHours',
+      (s: ReservationServiceImpl) => s.updateReservationHours(held, [{ day: 1 }]),
+      { ReservationsEnabled: true, AutoAcceptReservations: false, ReservationHours: [{ day: 1 }] },
+    ],
   ])('%s sends exactly its fields', async (_label, call, body) => {
     sc.mock.on('PUT', '/v1/places/reservation-settings', { status: 200, data: envelope(body) });
     await call(service);

@@ -17,7 +17,9 @@ const PATHS = API_ENDPOINTS.RESERVATIONS;
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
 
 const listOf = (data: unknown): Reservation[] => (Array.isArray(data) ? (data as Reservation[]) : []);
-const switchesOf = (settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>): ReservationSettingsBody => ({
+const switchesOf = (
+  settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>,
+): ReservationSettingsBody => ({
   ReservationsEnabled: settings.ReservationsEnabled,
   AutoAcceptReservations: settings.AutoAcceptReservations,
 });
@@ -32,7 +34,12 @@ export class ReservationServiceImpl {
   }
 
   async getPendingReservations(language?: string): Promise<Reservation[]> {
-    return listOf(await this.client.get<unknown>(PATHS.PENDING, language ? { params: { LanguageCode: language } } : undefined));
+    return listOf(
+      await this.client.get<unknown>(
+        PATHS.PENDING,
+        language ? { params: { LanguageCode: language } } : undefined,
+      ),
+    );
   }
 
   async getPastReservations(): Promise<Reservation[]> {
@@ -44,11 +51,17 @@ export class ReservationServiceImpl {
   }
 
   updateReservationStatus(reservationId: string, body: ReservationDecisionBody): Promise<Reservation> {
-    return this.client.put<Reservation>(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted } satisfies ReservationDecisionBody);
+    return this.client.put<Reservation>(fillPath(PATHS.UPDATE_STATUS, { reservationId }), {
+      isReservationAccepted: body.isReservationAccepted,
+    } satisfies ReservationDecisionBody);
   }
 
   rescheduleReservation(reservationId: string, body: RescheduleReservationBody): Promise<Reservation> {
-    return this.client.put<Reservation>(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate } satisfies RescheduleReservationBody, QUIET);
+    return this.client.put<Reservation>(
+      fillPath(PATHS.RESCHEDULE, { reservationId }),
+      { reservationDate: body.reservationDate } satisfies RescheduleReservationBody,
+      QUIET,
+    );
   }
 
   async cancelReservation(reservationId: string): Promise<void> {
@@ -73,11 +86,19 @@ export class ReservationServiceImpl {
 
   /** Writes the feature flag and keeps the two switches as the caller holds them. */
   updateFeature(settings: ReservationSettings, enabled: boolean): Promise<ReservationSettings> {
-    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationFeatureEnabled: enabled } satisfies ReservationSettingsBody, QUIET);
+    return this.client.put<ReservationSettings>(
+      PATHS.SETTINGS,
+      { ...switchesOf(settings), ReservationFeatureEnabled: enabled } satisfies ReservationSettingsBody,
+      QUIET,
+    );
   }
 
   updateReservationHours(settings: ReservationSettings, hours: unknown): Promise<ReservationSettings> {
-    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationHours: hours } satisfies ReservationSettingsBody, QUIET);
+    return this.client.put<ReservationSettings>(
+      PATHS.SETTINGS,
+      { ...switchesOf(settings), ReservationHours: hours } satisfies ReservationSettingsBody,
+      QUIET,
+    );
   }
 }
 

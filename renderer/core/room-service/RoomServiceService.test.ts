@@ -13,7 +13,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const WEEK: RoomServiceDay[] = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((DayOfWeek) => ({
+const WEEK: RoomServiceDay[] = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+].map((DayOfWeek) => ({
   DayOfWeek,
   OpeningTime: '08:00',
   ClosingTime: '23:00',
@@ -27,11 +35,17 @@ describe('rooms and stays', () => {
     expect(await service.getRooms()).toEqual([]);
     expect(sc.mock.sent[0].config).toMatchObject({ _silent: true });
     sc.setOnline(false);
-    await expect(service.getRooms()).rejects.toMatchObject({ name: 'OfflineError', reason: 'no-cached-data' });
+    await expect(service.getRooms()).rejects.toMatchObject({
+      name: 'OfflineError',
+      reason: 'no-cached-data',
+    });
   });
 
   it('getStay without orders gives an empty list and four zero totals; orders get their lists', async () => {
-    sc.mock.once('GET', '/v1/room-service/stays/s1', { status: 200, data: envelope({ stayId: 's1', accessCode: '1234' }) });
+    sc.mock.once('GET', '/v1/room-service/stays/s1', {
+      status: 200,
+      data: envelope({ stayId: 's1', accessCode: '1234' }),
+    });
     expect(await service.getStay('s1')).toEqual({
       stayId: 's1',
       accessCode: '1234',
@@ -49,7 +63,10 @@ describe('rooms and stays', () => {
 
   it('ids go URL-encoded and check-out lists the unpaid orders', async () => {
     sc.mock.on('DELETE', '/v1/room-service/rooms/a%2F1', { status: 200, data: envelope(null) });
-    sc.mock.on('POST', '/v1/room-service/stays/s%201/checkout', { status: 200, data: envelope({ stayId: 's 1' }) });
+    sc.mock.on('POST', '/v1/room-service/stays/s%201/checkout', {
+      status: 200,
+      data: envelope({ stayId: 's 1' }),
+    });
     await service.deleteRoom('a/1');
     expect((await service.checkOut('s 1')).outstandingOrders).toEqual([]);
   });
@@ -62,8 +79,16 @@ describe('settings', () => {
     ['no record at all', null, { HoursMode: 'FollowVenueHours' }],
     [
       'day entries read loosely',
-      { HoursMode: 'Custom', hours: [{ dayOfWeek: 1, openingTime: 9, ClosingTime: '17:00', IsClosed: 'true', is24Hours: true }] },
-      { HoursMode: 'Custom', Hours: [{ DayOfWeek: '1', OpeningTime: null, ClosingTime: '17:00', IsClosed: false, Is24Hours: true }] },
+      {
+        HoursMode: 'Custom',
+        hours: [{ dayOfWeek: 1, openingTime: 9, ClosingTime: '17:00', IsClosed: 'true', is24Hours: true }],
+      },
+      {
+        HoursMode: 'Custom',
+        Hours: [
+          { DayOfWeek: '1', OpeningTime: null, ClosingTime: '17:00', IsClosed: false, Is24Hours: true },
+        ],
+      },
     ],
   ])('getSettings of %s', async (_label, data, expected) => {
     sc.mock.on('GET', '/v1/room-service/settings', { status: 200, data: envelope(data) });
@@ -78,7 +103,9 @@ describe('settings', () => {
   });
 
   it('a reply with its own hours wins over what was sent', () => {
-    expect(normalizeSettings({ HoursMode: 'AlwaysOpen', Hours: [] }, { HoursMode: 'Custom', Hours: WEEK })).toEqual({
+    expect(
+      normalizeSettings({ HoursMode: 'AlwaysOpen', Hours: [] }, { HoursMode: 'Custom', Hours: WEEK }),
+    ).toEqual({
       HoursMode: 'AlwaysOpen',
       Hours: [],
     });
@@ -86,14 +113,29 @@ describe('settings', () => {
 });
 
 it('charges an order to its room with a null body', async () => {
-  sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', { status: 200, data: envelope({ paymentId: 'p1', amount: 120 }) });
+  sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', {
+    status: 200,
+    data: envelope({ paymentId: 'p1', amount: 120 }),
+  });
   expect(await service.chargeOrderToRoom('o1')).toEqual({ paymentId: 'p1', amount: 120 });
 });
 
 describe('a room charge refused as a clash without a word of why', () => {
-  const refused = { status: 409, data: { success: false, data: null, message: '', userMessage: null, errorCode: null } };
+  const refused = {
+    status: 409,
+    data: { success: false, data: null, message: '', userMessage: null, errorCode: null },
+  };
   const orderWith = (type: string) =>
-    envelope({ id: 'o1', isOrderCompleted: true, paymentSummary: { isFullyPaid: true, totalPaid: 120, remainingBalance: 0, paymentsByType: [{ type, amount: 120, count: 1 }] } });
+    envelope({
+      id: 'o1',
+      isOrderCompleted: true,
+      paymentSummary: {
+        isFullyPaid: true,
+        totalPaid: 120,
+        remainingBalance: 0,
+        paymentsByType: [{ type, amount: 120, count: 1 }],
+      },
+    });
 
   it('is found already charged when the order stands settled by a charge to its room', async () => {
     sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', refused);

@@ -33,12 +33,14 @@ const PATHS = API_ENDPOINTS.ROOM_SERVICE;
 const SILENT: RequestOptions = { _silent: true };
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** A reply read as the record it should be, each field still checked before use. */
-const looseOf = <T>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
+const looseOf = <T>(value: unknown): Partial<T> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
 
 export function normalizeStay(value: unknown): RoomStay {
   const stay = looseOf<RoomStay>(value);
@@ -73,7 +75,9 @@ export function normalizeSettings(
   const record = asRecord(reply);
   const mode = field(record, 'HoursMode');
   const hours = field(record, 'Hours');
-  const settings: RoomServiceSettings = { HoursMode: typeof mode === 'string' && mode ? mode : defaults.HoursMode };
+  const settings: RoomServiceSettings = {
+    HoursMode: typeof mode === 'string' && mode ? mode : defaults.HoursMode,
+  };
   if (Array.isArray(hours)) {
     settings.Hours = hours.map((entry) => {
       const day = asRecord(entry);
@@ -108,11 +112,17 @@ export class RoomServiceServiceImpl {
   }
 
   async createRooms(numbers: string[]): Promise<Room[]> {
-    return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers } satisfies CreateRoomsBody, SILENT));
+    return listOf<Room>(
+      await this.client.post<unknown>(PATHS.ROOMS, { numbers } satisfies CreateRoomsBody, SILENT),
+    );
   }
 
   async renameRoom(roomId: string, number: string): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number } satisfies RenameRoomBody, SILENT);
+    return this.client.put(
+      fillPath(PATHS.ROOM_DETAIL, { roomId }),
+      { number } satisfies RenameRoomBody,
+      SILENT,
+    );
   }
 
   async deleteRoom(roomId: string): Promise<void> {
@@ -140,16 +150,25 @@ export class RoomServiceServiceImpl {
   }
 
   async reissueAccessCode(stayId: string): Promise<RoomStayCodeReissue | null> {
-    return this.client.post<RoomStayCodeReissue | null>(fillPath(PATHS.STAY_REISSUE_CODE, { stayId }), null, SILENT);
+    return this.client.post<RoomStayCodeReissue | null>(
+      fillPath(PATHS.STAY_REISSUE_CODE, { stayId }),
+      null,
+      SILENT,
+    );
   }
 
   async checkOut(stayId: string): Promise<RoomCheckOut> {
     const data = await this.client.post<unknown>(fillPath(PATHS.STAY_CHECKOUT, { stayId }), null, SILENT);
-    return { ...normalizeStay(data), outstandingOrders: listOf<RoomOutstandingOrder>(looseOf<RoomCheckOut>(data).outstandingOrders) };
+    return {
+      ...normalizeStay(data),
+      outstandingOrders: listOf<RoomOutstandingOrder>(looseOf<RoomCheckOut>(data).outstandingOrders),
+    };
   }
 
   async getSettings(): Promise<RoomServiceSettings> {
-    return normalizeSettings(await this.client.get<unknown>(PATHS.SETTINGS, SILENT), { HoursMode: 'FollowVenueHours' });
+    return normalizeSettings(await this.client.get<unknown>(PATHS.SETTINGS, SILENT), {
+      HoursMode: 'FollowVenueHours',
+    });
   }
 
   async updateSettings(settings: RoomServiceSettings): Promise<RoomServiceSettings> {
@@ -162,7 +181,13 @@ export class RoomServiceServiceImpl {
       name: 'room-charge',
       orderId,
       send: async (idempotencyKey) =>
-        chargeAnswerOf(await this.client.post<unknown>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey } satisfies RoomChargeBody, SILENT)),
+        chargeAnswerOf(
+          await this.client.post<unknown>(
+            fillPath(PATHS.CHARGE_TO_ROOM, { orderId }),
+            { idempotencyKey } satisfies RoomChargeBody,
+            SILENT,
+          ),
+        ),
       // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
       taken: takenEarlier,
     });
@@ -175,7 +200,10 @@ export interface RoomChargeOutcome extends RoomCharge {
   takenEarlier?: boolean;
 }
 
-const takenEarlier = (order: Rec): RoomChargeOutcome => ({ amount: roomChargedOn(order), takenEarlier: true });
+const takenEarlier = (order: Rec): RoomChargeOutcome => ({
+  amount: roomChargedOn(order),
+  takenEarlier: true,
+});
 
 /**
  * The charge's own answer, or, when the charge was found recorded at the back
@@ -191,7 +219,9 @@ function chargeAnswerOf(answer: unknown): RoomChargeOutcome {
 function roomChargedOn(order: Rec): number {
   const summary = asRecord(order.paymentSummary);
   const rows = Array.isArray(summary.paymentsByType) ? (summary.paymentsByType as Rec[]) : [];
-  return rows.filter((row) => row?.type === ROOM_CHARGE_PROVIDER).reduce((sum, row) => sum + (typeof row.amount === 'number' ? row.amount : 0), 0);
+  return rows
+    .filter((row) => row?.type === ROOM_CHARGE_PROVIDER)
+    .reduce((sum, row) => sum + (typeof row.amount === 'number' ? row.amount : 0), 0);
 }
 
 export const RoomServiceService = new RoomServiceServiceImpl();

@@ -1,1 +1,7 @@
-export { RoomServiceService, RoomServiceServiceImpl, normalizeSettings, normalizeStay, type RoomChargeOutcome } from './RoomServiceService';
+export {
+  RoomServiceService,
+  RoomServiceServiceImpl,
+  normalizeSettings,
+  normalizeStay,
+  type RoomChargeOutcome,
+} from './RoomServiceService';

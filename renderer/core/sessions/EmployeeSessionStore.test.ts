@@ -76,7 +76,11 @@ describe('credential resolution', () => {
     expect(getTokenStorageFor('venue')?.slot).toBe(VENUE_STORAGE_KEY);
     expect(getTokenStorageFor('employee:s1')?.slot).toBe(STORAGE_KEY);
     expect(getTokenStorageFor('employee:old')).toBeNull();
-    expect([hasCredential('venue'), hasCredential('employee:s1'), hasCredential('employee:old')]).toEqual([true, true, false]);
+    expect([hasCredential('venue'), hasCredential('employee:s1'), hasCredential('employee:old')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(events).toEqual(['employee-session-changed:signed-in']);
   });
 
@@ -89,7 +93,9 @@ describe('credential resolution', () => {
   });
 
   it('refuses to begin without a venue pair', () => {
-    expect(() => beginEmployeeSession(reply())).toThrow('There is no venue session to sign an employee in on');
+    expect(() => beginEmployeeSession(reply())).toThrow(
+      'There is no venue session to sign an employee in on',
+    );
     expect(localStorage.length).toBe(0);
   });
 
@@ -110,7 +116,9 @@ describe('credential resolution', () => {
     main.setTokens(VENUE);
     beginEmployeeSession(reply());
     expect(updateEmployeePermissions('other', [])).toBeNull();
-    expect(updateEmployeePermissions('s1', ['PaymentCollection'])?.permissions).toEqual(['PaymentCollection']);
+    expect(updateEmployeePermissions('s1', ['PaymentCollection'])?.permissions).toEqual([
+      'PaymentCollection',
+    ]);
     markEmployeePermissionsStale('venue');
     markEmployeePermissionsStale('employee:old');
     markEmployeePermissionsStale('employee:s1');
@@ -129,7 +137,9 @@ describe('ending sessions', () => {
   it('gives the venue its pair back and returns the employee pair for logout', () => {
     main.setTokens(VENUE);
     beginEmployeeSession(reply());
-    expect(endEmployeeSession('locked')).toEqual(storedPair({ access_token: 'EA1', refresh_token: 'ER1', token_type: 'Bearer' }));
+    expect(endEmployeeSession('locked')).toEqual(
+      storedPair({ access_token: 'EA1', refresh_token: 'ER1', token_type: 'Bearer' }),
+    );
     expect(main.getTokens()).toEqual(storedPair(VENUE));
     expect(venue.getTokens()).toBeNull();
     expect(events).toEqual(['employee-session-changed:signed-in', 'employee-session-changed:locked']);
@@ -176,14 +186,21 @@ describe('ending sessions', () => {
 describe('pending logouts', () => {
   it('keeps the 5 newest distinct pairs and never lists an access token twice', () => {
     mock.on('POST', '/v1/auth/logout', { network: 'ERR_NETWORK' });
-    for (let i = 1; i <= 6; i++) void queueEmployeeLogout({ access_token: `A${i}`, refresh_token: `R${i}`, token_type: 'Bearer' });
+    for (let i = 1; i <= 6; i++)
+      void queueEmployeeLogout({ access_token: `A${i}`, refresh_token: `R${i}`, token_type: 'Bearer' });
     void queueEmployeeLogout({ access_token: 'A6', refresh_token: 'other', token_type: 'Bearer' });
     expect(readPendingLogouts().map((e) => e.accessToken)).toEqual(['A2', 'A3', 'A4', 'A5', 'A6']);
   });
 
   it('reads a plain list of an earlier version, protects it at once and drops malformed entries', () => {
-    localStorage.setItem(PENDING_LOGOUTS_KEY, JSON.stringify(['plainA', { accessToken: 'A', refreshToken: 'R' }, 7, { x: 1 }]));
-    expect(readPendingLogouts()).toEqual([{ accessToken: 'plainA' }, { accessToken: 'A', refreshToken: 'R' }]);
+    localStorage.setItem(
+      PENDING_LOGOUTS_KEY,
+      JSON.stringify(['plainA', { accessToken: 'A', refreshToken: 'R' }, 7, { x: 1 }]),
+    );
+    expect(readPendingLogouts()).toEqual([
+      { accessToken: 'plainA' },
+      { accessToken: 'A', refreshToken: 'R' },
+    ]);
     const stored = localStorage.getItem(PENDING_LOGOUTS_KEY)!;
     expect(stored).not.toContain('plainA');
     expect(readPendingLogouts()).toHaveLength(2);
@@ -192,7 +209,10 @@ describe('pending logouts', () => {
   it('keeps a pair refused 401, renewed and then answered 503, with the new pair in its place', async () => {
     mock.once('POST', '/v1/auth/logout', { status: 401, data: {} });
     mock.on('POST', '/v1/auth/logout', { status: 503, data: {} });
-    mock.on('POST', '/v1/auth/refresh', { status: 200, data: envelope({ accessToken: 'A9', refreshToken: 'R9' }) });
+    mock.on('POST', '/v1/auth/refresh', {
+      status: 200,
+      data: envelope({ accessToken: 'A9', refreshToken: 'R9' }),
+    });
     await queueEmployeeLogout({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' });
     expect(readPendingLogouts()).toEqual([{ accessToken: 'A9', refreshToken: 'R9' }]);
     expect(mock.sent.map((r) => `${r.path} ${r.config.headers.Authorization ?? ''}`)).toEqual([
@@ -221,7 +241,11 @@ describe('pending logouts', () => {
 
   it('runs one flush at a time and handles a pair queued during a pass in the next one', async () => {
     let release!: () => void;
-    mock.once('POST', '/v1/auth/logout', () => new Promise((ok) => (release = () => ok({ status: 200, data: {} }))));
+    mock.once(
+      'POST',
+      '/v1/auth/logout',
+      () => new Promise((ok) => (release = () => ok({ status: 200, data: {} }))),
+    );
     mock.on('POST', '/v1/auth/logout', { status: 200, data: {} });
     const first = queueEmployeeLogout({ access_token: 'A1', refresh_token: 'R1', token_type: 'Bearer' });
     await Promise.resolve();
@@ -230,7 +254,10 @@ describe('pending logouts', () => {
     await vi.waitFor(() => expect(release).toBeTypeOf('function'));
     release();
     await Promise.all([first, second]);
-    expect(mock.to('/v1/auth/logout').map((r) => r.config.headers.Authorization)).toEqual(['Bearer A1', 'Bearer A2']);
+    expect(mock.to('/v1/auth/logout').map((r) => r.config.headers.Authorization)).toEqual([
+      'Bearer A1',
+      'Bearer A2',
+    ]);
     expect(readPendingLogouts()).toEqual([]);
   });
 });
@@ -238,10 +265,36 @@ describe('pending logouts', () => {
 describe('own permissions', () => {
   it.each([
     ['an empty Permissions list', { places: [{ PlaceId: 'p1', Permissions: [] }] }, null],
-    ['nothing granted', { places: [{ PlaceId: 'p1', Permissions: [{ permission: 'OrderManagement', IsGranted: false }] }] }, []],
-    ['another letter case of the place id', { places: [{ PlaceId: 'P1', Permissions: [{ permission: 'A', IsGranted: true }, { permission: 'B', IsGranted: false }] }] }, ['A']],
-    ['an element of another form', { places: [{ PlaceId: 'p1', Permissions: [{ permission: 'A', IsGranted: 'yes' }] }] }, null],
-    ['no entry of the venue', { places: [{ PlaceId: 'p2', Permissions: [{ permission: 'A', IsGranted: true }] }] }, null],
+    [
+      'nothing granted',
+      { places: [{ PlaceId: 'p1', Permissions: [{ permission: 'OrderManagement', IsGranted: false }] }] },
+      [],
+    ],
+    [
+      'another letter case of the place id',
+      {
+        places: [
+          {
+            PlaceId: 'P1',
+            Permissions: [
+              { permission: 'A', IsGranted: true },
+              { permission: 'B', IsGranted: false },
+            ],
+          },
+        ],
+      },
+      ['A'],
+    ],
+    [
+      'an element of another form',
+      { places: [{ PlaceId: 'p1', Permissions: [{ permission: 'A', IsGranted: 'yes' }] }] },
+      null,
+    ],
+    [
+      'no entry of the venue',
+      { places: [{ PlaceId: 'p2', Permissions: [{ permission: 'A', IsGranted: true }] }] },
+      null,
+    ],
     ['no list', { places: 'x' }, null],
   ])('with %s', (_label, answer, expected) => {
     expect(grantedPermissionsOf(answer, 'p1')).toEqual(expected);
@@ -274,7 +327,9 @@ describe('signing requests by credential', () => {
     const reporter = vi.fn();
     const api = client();
     api.attach({ reporter: { handle: reporter } });
-    const failure = (await api.get('/v1/x', { _credential: 'employee:s1' }).catch((e: unknown) => e)) as { credentialChanged?: boolean };
+    const failure = (await api.get('/v1/x', { _credential: 'employee:s1' }).catch((e: unknown) => e)) as {
+      credentialChanged?: boolean;
+    };
     expect(mock.sent.map((r) => r.authorization)).toEqual([undefined]);
     expect(failure.credentialChanged).toBe(true);
     expect(reporter.mock.calls[0][1].silent).toBe(true);

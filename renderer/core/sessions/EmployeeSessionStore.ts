@@ -79,8 +79,13 @@ function dispatch(name: string, detail?: unknown): void {
 }
 
 function isFull(tokens: TokenRecord | null | undefined): tokens is TokenRecord {
-  return !!tokens && typeof tokens.access_token === 'string' && tokens.access_token !== '' &&
-    typeof tokens.refresh_token === 'string' && tokens.refresh_token !== '';
+  return (
+    !!tokens &&
+    typeof tokens.access_token === 'string' &&
+    tokens.access_token !== '' &&
+    typeof tokens.refresh_token === 'string' &&
+    tokens.refresh_token !== ''
+  );
 }
 
 // ── the session record ─────────────────────────────────────────────────────
@@ -90,7 +95,8 @@ function readSessionRecord(): EmployeeSession | null {
   if (text === null) return null;
   try {
     const parsed = JSON.parse(text) as EmployeeSession;
-    if (!parsed || typeof parsed !== 'object' || typeof parsed.sessionId !== 'string') throw new Error('bad record');
+    if (!parsed || typeof parsed !== 'object' || typeof parsed.sessionId !== 'string')
+      throw new Error('bad record');
     return parsed;
   } catch {
     remove(EMPLOYEE_SESSION_KEY);
@@ -241,9 +247,15 @@ export function readPendingLogouts(): PendingEmployeeLogout[] {
   const entries: PendingEmployeeLogout[] = [];
   for (const item of parsed) {
     if (typeof item === 'string' && item) entries.push({ accessToken: item });
-    else if (item && typeof item === 'object' && typeof (item as PendingEmployeeLogout).accessToken === 'string') {
+    else if (
+      item &&
+      typeof item === 'object' &&
+      typeof (item as PendingEmployeeLogout).accessToken === 'string'
+    ) {
       const { accessToken, refreshToken } = item as PendingEmployeeLogout;
-      entries.push(typeof refreshToken === 'string' && refreshToken ? { accessToken, refreshToken } : { accessToken });
+      entries.push(
+        typeof refreshToken === 'string' && refreshToken ? { accessToken, refreshToken } : { accessToken },
+      );
     }
   }
   if (!isProtectedForm(stored)) writePendingLogouts(entries);
@@ -267,7 +279,11 @@ export function addPendingLogout(tokens: TokenRecord): void {
   if (!tokens.access_token) return;
   const entries = readPendingLogouts();
   if (entries.some((e) => e.accessToken === tokens.access_token)) return;
-  entries.push(tokens.refresh_token ? { accessToken: tokens.access_token, refreshToken: tokens.refresh_token } : { accessToken: tokens.access_token });
+  entries.push(
+    tokens.refresh_token
+      ? { accessToken: tokens.access_token, refreshToken: tokens.refresh_token }
+      : { accessToken: tokens.access_token },
+  );
   writePendingLogouts(entries.slice(-MAX_PENDING_LOGOUTS));
 }
 
@@ -283,7 +299,10 @@ const retryable = (status: number) => status === 429 || status >= 500;
 
 type Outcome = { keep: PendingEmployeeLogout | null };
 
-async function send(path: string, config: { data?: unknown; headers: Record<string, string> }): Promise<number | null> {
+async function send(
+  path: string,
+  config: { data?: unknown; headers: Record<string, string> },
+): Promise<number | null> {
   try {
     const answer = await logoutHttp.post(API_CONFIG.BASE_URL + path, config.data, {
       headers: config.headers,
@@ -308,15 +327,25 @@ async function logOut(entry: PendingEmployeeLogout): Promise<Outcome> {
     const answer = await logoutHttp.post(
       API_CONFIG.BASE_URL + API_ENDPOINTS.AUTH.REFRESH,
       { refreshToken: entry.refreshToken } satisfies RefreshTokensBody,
-      { headers: { 'Content-Type': 'application/json' }, params: { LanguageCode: storedLanguage() }, timeout: API_CONFIG.TIMEOUT },
+      {
+        headers: { 'Content-Type': 'application/json' },
+        params: { LanguageCode: storedLanguage() },
+        timeout: API_CONFIG.TIMEOUT,
+      },
     );
     if (retryable(answer.status)) return { keep: entry };
-    const body = answer.data as { success?: unknown; data?: { accessToken?: unknown; refreshToken?: unknown } } | null;
+    const body = answer.data as {
+      success?: unknown;
+      data?: { accessToken?: unknown; refreshToken?: unknown };
+    } | null;
     const accessToken = body?.data?.accessToken;
     if (answer.status !== 200 || body?.success !== true || typeof accessToken !== 'string' || !accessToken) {
       return { keep: null };
     }
-    const refreshToken = typeof body.data?.refreshToken === 'string' && body.data.refreshToken ? body.data.refreshToken : entry.refreshToken;
+    const refreshToken =
+      typeof body.data?.refreshToken === 'string' && body.data.refreshToken
+        ? body.data.refreshToken
+        : entry.refreshToken;
     renewed = { accessToken, refreshToken };
   } catch {
     return { keep: entry };

@@ -3,14 +3,28 @@
 // words its own errors.
 import { API_ENDPOINTS, apiClient } from '../api';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { PosSignInBody, PosSignInReply, PosSignInSettings, PosSignInSettingsBody, PosStaffMember } from '../../../contract/backend/posSignIn';
-import type { OwnEmployeePlace, OwnEmployeeRecord, OwnPinChangeBody, OwnPinChangeReply } from '../../../contract/backend/staff';
+import type {
+  PosSignInBody,
+  PosSignInReply,
+  PosSignInSettings,
+  PosSignInSettingsBody,
+  PosStaffMember,
+} from '../../../contract/backend/posSignIn';
+import type {
+  OwnEmployeePlace,
+  OwnEmployeeRecord,
+  OwnPinChangeBody,
+  OwnPinChangeReply,
+} from '../../../contract/backend/staff';
 
 type OwnPermission = OwnEmployeePlace['Permissions'][number];
 
 function normalizeSettings(answer: Unchecked<PosSignInSettings> | null): PosSignInSettings {
   const a = answer ?? {};
-  return { employeePinSignInEnabled: a.employeePinSignInEnabled === true, hasPlacePinCode: a.hasPlacePinCode === true };
+  return {
+    employeePinSignInEnabled: a.employeePinSignInEnabled === true,
+    hasPlacePinCode: a.hasPlacePinCode === true,
+  };
 }
 
 /** The granted permissions of the venue's entry, or null for any other shape. */
@@ -19,13 +33,18 @@ export function grantedPermissionsOf(answer: unknown, placeId: string): string[]
   const places: unknown = (answer as Partial<OwnEmployeeRecord> | null)?.places;
   const list: unknown[] = Array.isArray(places) ? places : [];
   const wanted = String(placeId).toLowerCase();
-  const entry = list.find((p) => p && typeof p === 'object' && String((p as Partial<OwnEmployeePlace>).PlaceId).toLowerCase() === wanted) as
-    | Partial<OwnEmployeePlace>
-    | undefined;
+  const entry = list.find(
+    (p) =>
+      p && typeof p === 'object' && String((p as Partial<OwnEmployeePlace>).PlaceId).toLowerCase() === wanted,
+  ) as Partial<OwnEmployeePlace> | undefined;
   const permissions: unknown = entry?.Permissions;
   if (!Array.isArray(permissions) || permissions.length === 0) return null;
   const wellFormed = permissions.every(
-    (p) => p && typeof p === 'object' && typeof (p as Partial<OwnPermission>).permission === 'string' && typeof (p as Partial<OwnPermission>).IsGranted === 'boolean',
+    (p) =>
+      p &&
+      typeof p === 'object' &&
+      typeof (p as Partial<OwnPermission>).permission === 'string' &&
+      typeof (p as Partial<OwnPermission>).IsGranted === 'boolean',
   );
   if (!wellFormed) return null;
   return (permissions as OwnPermission[]).filter((p) => p.IsGranted).map((p) => p.permission);
@@ -42,12 +61,19 @@ export const PosSignInService = {
   },
 
   async updateSettings(enabled: boolean): Promise<PosSignInSettings> {
-    const answer = await apiClient.put<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, { employeePinSignInEnabled: enabled } satisfies PosSignInSettingsBody, { _silent: true });
+    const answer = await apiClient.put<PosSignInSettings | null>(
+      API_ENDPOINTS.POS_SIGN_IN.SETTINGS,
+      { employeePinSignInEnabled: enabled } satisfies PosSignInSettingsBody,
+      { _silent: true },
+    );
     return normalizeSettings(answer);
   },
 
   async getStaff(): Promise<PosStaffMember[]> {
-    const answer = await apiClient.get<PosStaffMember[] | null>(API_ENDPOINTS.POS_SIGN_IN.STAFF, { _silent: true, _useVenueCredential: true });
+    const answer = await apiClient.get<PosStaffMember[] | null>(API_ENDPOINTS.POS_SIGN_IN.STAFF, {
+      _silent: true,
+      _useVenueCredential: true,
+    });
     return Array.isArray(answer) ? answer : [];
   },
 

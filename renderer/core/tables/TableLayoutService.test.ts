@@ -7,7 +7,7 @@ type Offline = typeof import('../offline');
 
 let tables: Tables;
 let offline: Offline;
-let i18n: typeof import('../i18n')['appI18n'];
+let i18n: (typeof import('../i18n'))['appI18n'];
 let mock: MockAdapter;
 let setOnline: (value: boolean) => void;
 
@@ -33,8 +33,14 @@ const LAYOUT = '/v1/table-layouts/tables/layout';
 
 describe('table reads', () => {
   it('sends activeOrdersOnly only when asked, and the all-floors read is silent', async () => {
-    mock.on('GET', '/v1/table-layouts/floors/f%201/tables', { status: 200, data: envelope({ tables: [], stats: {} }) });
-    mock.on('GET', '/v1/table-layouts/floors/tables', { status: 200, data: envelope({ floors: [], stats: {} }) });
+    mock.on('GET', '/v1/table-layouts/floors/f%201/tables', {
+      status: 200,
+      data: envelope({ tables: [], stats: {} }),
+    });
+    mock.on('GET', '/v1/table-layouts/floors/tables', {
+      status: 200,
+      data: envelope({ floors: [], stats: {} }),
+    });
     await tables.TableLayoutService.getTablesByFloor('f 1');
     await tables.TableLayoutService.getTablesByFloor('f 1', { activeOrdersOnly: false });
     await tables.TableLayoutService.getTablesByFloor('f 1', { activeOrdersOnly: true });
@@ -57,7 +63,12 @@ describe('table reads', () => {
   });
 
   it('offline, the all-floors read is put together from the cached floors', async () => {
-    const floors = envelope({ Floors: [{ id: 'f1', FloorName: 'Salon' }, { id: 'f2', FloorName: 'Bahçe' }] });
+    const floors = envelope({
+      Floors: [
+        { id: 'f1', FloorName: 'Salon' },
+        { id: 'f2', FloorName: 'Bahçe' },
+      ],
+    });
     const stats = (open: number, avg: number, done: number) => ({
       openTableCount: open,
       emptyTableCount: 0,
@@ -66,13 +77,21 @@ describe('table reads', () => {
       averageTableDurationMinutes: avg,
     });
     mock.on('GET', '/v1/table-layouts/floors', { status: 200, data: floors });
-    mock.on('GET', '/v1/table-layouts/floors/f1/tables', { status: 200, data: envelope({ tables: [], stats: stats(3, 10, 2) }) });
-    mock.on('GET', '/v1/table-layouts/floors/f2/tables', { status: 200, data: envelope({ tables: [], stats: stats(1, 20, 1) }) });
+    mock.on('GET', '/v1/table-layouts/floors/f1/tables', {
+      status: 200,
+      data: envelope({ tables: [], stats: stats(3, 10, 2) }),
+    });
+    mock.on('GET', '/v1/table-layouts/floors/f2/tables', {
+      status: 200,
+      data: envelope({ tables: [], stats: stats(1, 20, 1) }),
+    });
     await tables.TableLayoutService.getFloors();
     await tables.TableLayoutService.getTablesByFloor('f1');
     await tables.TableLayoutService.getTablesByFloor('f2');
     await vi.waitFor(async () =>
-      expect(await offline.responseCache.readLatestByPath('/v1/table-layouts/floors/f2/tables')).toBeDefined(),
+      expect(
+        await offline.responseCache.readLatestByPath('/v1/table-layouts/floors/f2/tables'),
+      ).toBeDefined(),
     );
     setOnline(false);
     const all = await tables.TableLayoutService.getTablesOfAllFloors();
@@ -106,8 +125,16 @@ describe('merge failures', () => {
   it.each([
     ['en', refused(400, { errorCode: 'MERGE_TABLE_LIMIT_EXCEEDED' }), 'A group can hold at most 20 tables'],
     ['tr', refused(400, { errorCode: 'MERGE_TABLE_LIMIT_EXCEEDED' }), 'Bir grupta en fazla 20 masa olabilir'],
-    ['en', refused(400, { detail: { error_code: 'TABLE_ALREADY_MERGED' } }), 'This table is already merged into another group'],
-    ['en', refused(400, { errorCode: 'MERGE_TABLE_LIMIT_EXCEEDED', userMessage: 'En fazla 20' }), 'En fazla 20'],
+    [
+      'en',
+      refused(400, { detail: { error_code: 'TABLE_ALREADY_MERGED' } }),
+      'This table is already merged into another group',
+    ],
+    [
+      'en',
+      refused(400, { errorCode: 'MERGE_TABLE_LIMIT_EXCEEDED', userMessage: 'En fazla 20' }),
+      'En fazla 20',
+    ],
     ['en', refused(400, { errorCode: 'X', detail: { user_message: 'Sunucu metni' } }), 'Sunucu metni'],
     ['en', refused(409, { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'ignored' }), 'hold'],
   ])('in %s, %j fails with %s', async (language, reply, expected) => {
@@ -122,18 +149,25 @@ describe('merge failures', () => {
   it('a permission denial names OrderManagement', async () => {
     await i18n.changeLanguage('en');
     mock.on('POST', MERGE, refused(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }));
-    const error = await tables.TableLayoutService.mergeTables({ primaryTableId: 't1', tableIds: ['t1'] }).catch(
-      (e: Error) => e,
+    const error = await tables.TableLayoutService.mergeTables({
+      primaryTableId: 't1',
+      tableIds: ['t1'],
+    }).catch((e: Error) => e);
+    expect((error as Error).message).toContain(
+      i18n.t('permissions.OrderManagement', { defaultValue: 'OrderManagement' }),
     );
-    expect((error as Error).message).toContain(i18n.t('permissions.OrderManagement', { defaultValue: 'OrderManagement' }));
   });
 
   it('unmerge failing with a code outside the table falls back to its own text; offline it shows the offline text', async () => {
     await i18n.changeLanguage('en');
     mock.on('POST', '/v1/table-layouts/tables/t1/unmerge', refused(400, { errorCode: 'SOMETHING_ELSE' }));
-    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(/^Tables could not be unmerged$/);
+    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(
+      /^Tables could not be unmerged$/,
+    );
     setOnline(false);
-    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(i18n.t('offline.errors.notQueueable'));
+    await expect(tables.TableLayoutService.unmergeTable('t1')).rejects.toThrow(
+      i18n.t('offline.errors.notQueueable'),
+    );
   });
 });
 
@@ -142,7 +176,9 @@ describe('order and layout calls', () => {
     mock.once('PUT', '/v1/table-layouts/floors/reorder', { status: 200, data: envelope(null) });
     mock.on('PUT', '/v1/table-layouts/floors/reorder', { status: 200, data: envelope({ updated: 2 }) });
     const body = { floorPlans: [{ floorPlanId: 'f1', newOrder: 1 }] };
-    await expect(tables.TableLayoutService.reorderFloors(body)).resolves.toBe('Floors reordered successfully');
+    await expect(tables.TableLayoutService.reorderFloors(body)).resolves.toBe(
+      'Floors reordered successfully',
+    );
     await expect(tables.TableLayoutService.reorderFloors(body, 'en')).resolves.toEqual({ updated: 2 });
     expect(mock.sent.map((r) => r.params.LanguageCode)).toEqual(['tr', 'en']);
     mock.on('PUT', '/v1/table-layouts/tables/reorder', { status: 200, data: envelope('') });
@@ -171,17 +207,31 @@ describe('order and layout calls', () => {
 
 describe('editing calls', () => {
   it('send their bodies unchanged to their paths', async () => {
-    mock.on('PUT', '/v1/table-layouts/tables/qr-ordering', { status: 200, data: envelope({ updatedCount: 1 }) });
+    mock.on('PUT', '/v1/table-layouts/tables/qr-ordering', {
+      status: 200,
+      data: envelope({ updatedCount: 1 }),
+    });
     mock.on('POST', '/v1/table-layouts/stickers/bind', {
       status: 200,
       data: envelope({ id: 's1', label: 'A1', table: { name: 'Masa 1' } }),
     });
     mock.on('POST', '/v1/table-layouts/stickers/s1/unbind', { status: 200, data: envelope(true) });
     mock.on('POST', '/v1/table-layouts/bulk-create-tables', { status: 200, data: envelope([]) });
-    expect(await tables.TableLayoutService.setTablesQrOrdering(['t1', 't2'], false)).toEqual({ updatedCount: 1 });
-    expect(await tables.TableLayoutService.bindSticker({ code: 'QV-1', tableId: 't1' })).toMatchObject({ label: 'A1' });
+    expect(await tables.TableLayoutService.setTablesQrOrdering(['t1', 't2'], false)).toEqual({
+      updatedCount: 1,
+    });
+    expect(await tables.TableLayoutService.bindSticker({ code: 'QV-1', tableId: 't1' })).toMatchObject({
+      label: 'A1',
+    });
     await tables.TableLayoutService.unbindSticker('s1');
-    const bulk = { FloorId: 'f1', Prefix: 'B', StartNumber: 1, EndNumber: 3, capacity: 4, useConcatenatedFormat: true };
+    const bulk = {
+      FloorId: 'f1',
+      Prefix: 'B',
+      StartNumber: 1,
+      EndNumber: 3,
+      capacity: 4,
+      useConcatenatedFormat: true,
+    };
     await tables.TableLayoutService.bulkCreateTables(bulk);
     expect(mock.sent.map((r) => [r.method, r.path, r.data])).toEqual([
       ['PUT', '/v1/table-layouts/tables/qr-ordering', { tableIds: ['t1', 't2'], enabled: false }],

@@ -57,7 +57,9 @@ function detailOf(error: unknown): Record<string, unknown> | undefined {
 }
 
 function codeOf(error: unknown): string | undefined {
-  return text(bodyOf(error)?.errorCode) ?? text(detailOf(error)?.errorCode) ?? text(detailOf(error)?.error_code);
+  return (
+    text(bodyOf(error)?.errorCode) ?? text(detailOf(error)?.errorCode) ?? text(detailOf(error)?.error_code)
+  );
 }
 
 function isTerminalHold(error: unknown): boolean {
@@ -94,7 +96,10 @@ export function layoutFailureMessage(error: unknown, fallback: string): string {
   );
 }
 
-async function withMergeTexts<T>(call: () => Promise<T>, fallbackKey: string = MERGE_GENERIC_KEY): Promise<T> {
+async function withMergeTexts<T>(
+  call: () => Promise<T>,
+  fallbackKey: string = MERGE_GENERIC_KEY,
+): Promise<T> {
   try {
     return await call();
   } catch (error) {
@@ -209,7 +214,10 @@ export const TableLayoutService = {
   },
 
   unmergeTable(tableId: string): Promise<unknown> {
-    return withMergeTexts(() => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })), UNMERGE_FAILED_KEY);
+    return withMergeTexts(
+      () => apiClient.post(fillPath(PATHS.UNMERGE_TABLE, { tableId })),
+      UNMERGE_FAILED_KEY,
+    );
   },
 
   reorderFloors(body: ReorderFloorsBody, language?: string): Promise<unknown> {

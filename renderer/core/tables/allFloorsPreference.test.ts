@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ALL_FLOORS_PREFERENCE_KEY, isAllFloorsViewPreferred, setAllFloorsViewPreferred } from './allFloorsPreference';
+import {
+  ALL_FLOORS_PREFERENCE_KEY,
+  isAllFloorsViewPreferred,
+  setAllFloorsViewPreferred,
+} from './allFloorsPreference';
 
 afterEach(() => {
   localStorage.clear();

@@ -2,7 +2,9 @@
 export const SECONDARY_WINDOW_PATHS = ['/customer-display-window', '/order-board-window'] as const;
 
 /** The window's hash path, without anything from "?" on. */
-export function windowHashPath(hash: string = typeof window === 'undefined' ? '' : window.location.hash): string {
+export function windowHashPath(
+  hash: string = typeof window === 'undefined' ? '' : window.location.hash,
+): string {
   const path = hash.startsWith('#') ? hash.slice(1) : hash;
   const query = path.indexOf('?');
   return query >= 0 ? path.slice(0, query) : path;

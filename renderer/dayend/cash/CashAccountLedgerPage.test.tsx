@@ -35,7 +35,11 @@ const line = (id: string, over: Partial<CashAccountTransaction> = {}): CashAccou
   balanceAfter: 100,
   ...over,
 });
-const paged = (items: CashAccountTransaction[], totalCount = items.length, totalPages = Math.max(1, Math.ceil(totalCount / 20))): PagedResult<CashAccountTransaction> => ({
+const paged = (
+  items: CashAccountTransaction[],
+  totalCount = items.length,
+  totalPages = Math.max(1, Math.ceil(totalCount / 20)),
+): PagedResult<CashAccountTransaction> => ({
   items,
   page: 1,
   pageSize: 20,
@@ -50,7 +54,8 @@ const open = (detail: CashAccount, result: PagedResult<CashAccountTransaction> =
   renderScreen(<CashAccountLedgerPage />, { path: `/pre-accounting/cash-accounts/${detail.id}` });
 };
 const lastQuery = () => transactions.mock.calls.at(-1)?.[1];
-const notices = () => [...document.querySelectorAll('[data-notice]')].map((n) => n.getAttribute('data-notice'));
+const notices = () =>
+  [...document.querySelectorAll('[data-notice]')].map((n) => n.getAttribute('data-notice'));
 const rowOf = (id: string) => document.querySelector(`[data-line-id="${id}"]`) as HTMLElement;
 const chooseType = (label: string) => {
   fireEvent.click(within(document.querySelector('[data-filter="type"]') as HTMLElement).getByRole('button'));
@@ -77,7 +82,13 @@ describe('CashAccountLedgerPage filters', () => {
   it('opens on 1 February to 15 March; a type chosen on page 3 reads page 1; clearing keeps the days', async () => {
     open(account(), paged([line('l1')], 90, 5));
     await waitFor(() => expect(rowOf('l1')).not.toBeNull());
-    expect(lastQuery()).toEqual({ startDate: '2025-02-01', endDate: '2025-03-15', movementType: '', page: 1, pageSize: 20 });
+    expect(lastQuery()).toEqual({
+      startDate: '2025-02-01',
+      endDate: '2025-03-15',
+      movementType: '',
+      page: 1,
+      pageSize: 20,
+    });
     expect(document.querySelector('[data-action="clear-filters"]')).toBeNull();
 
     fireEvent.click(document.querySelector('[data-pager="next"]') as HTMLElement);
@@ -86,9 +97,23 @@ describe('CashAccountLedgerPage filters', () => {
     await waitFor(() => expect(lastQuery()?.page).toBe(3));
 
     chooseType('Transfer');
-    await waitFor(() => expect(lastQuery()).toMatchObject({ movementType: 'Transfer', page: 1, startDate: '2025-02-01', endDate: '2025-03-15' }));
+    await waitFor(() =>
+      expect(lastQuery()).toMatchObject({
+        movementType: 'Transfer',
+        page: 1,
+        startDate: '2025-02-01',
+        endDate: '2025-03-15',
+      }),
+    );
     fireEvent.click(document.querySelector('[data-action="clear-filters"]') as HTMLElement);
-    await waitFor(() => expect(lastQuery()).toMatchObject({ movementType: '', page: 1, startDate: '2025-02-01', endDate: '2025-03-15' }));
+    await waitFor(() =>
+      expect(lastQuery()).toMatchObject({
+        movementType: '',
+        page: 1,
+        startDate: '2025-02-01',
+        endDate: '2025-03-15',
+      }),
+    );
     expect(document.querySelector('[data-action="clear-filters"]')).toBeNull();
   });
 
@@ -124,23 +149,35 @@ describe('CashAccountLedgerPage lines', () => {
     // "Other" loses its text in both languages, as a type added later would lack one.
     type Tree = { preAccounting: { cash: { movementTypes: Record<string, string> } } };
     const held = (['en', 'tr'] as const).map((lang) => {
-      const texts = (appI18n.store.data[lang].translation as unknown as Tree).preAccounting.cash.movementTypes;
+      const texts = (appI18n.store.data[lang].translation as unknown as Tree).preAccounting.cash
+        .movementTypes;
       const text = texts.Other;
       delete texts.Other;
       return () => void (texts.Other = text);
     });
     try {
-      open(account(), paged([line('out', { movementType: 'Transfer', signedAmount: -2000, balanceAfter: -350 }), line('odd', { movementType: 'Other', signedAmount: 5 }), line('legacy', { movementType: 'LegacyAdjustment' as never })]));
+      open(
+        account(),
+        paged([
+          line('out', { movementType: 'Transfer', signedAmount: -2000, balanceAfter: -350 }),
+          line('odd', { movementType: 'Other', signedAmount: 5 }),
+          line('legacy', { movementType: 'LegacyAdjustment' as never }),
+        ]),
+      );
       await waitFor(() => expect(rowOf('out')).not.toBeNull());
       const amount = rowOf('out').querySelector('[data-cell="amount"]') as HTMLElement;
       expect(amount.textContent).toBe('\u22122,000.00 ₺');
       expect(amount.getAttribute('data-colour')).toBe('danger');
-      expect(rowOf('out').querySelector('[data-cell="type"] [data-tone]')?.getAttribute('data-tone')).toBe('info');
+      expect(rowOf('out').querySelector('[data-cell="type"] [data-tone]')?.getAttribute('data-tone')).toBe(
+        'info',
+      );
       expect(rowOf('out').querySelector('[data-cell="type"]')?.textContent).toBe('Transfer');
       expect(rowOf('odd').querySelector('[data-cell="amount"]')?.getAttribute('data-colour')).toBe('ok');
       expect(rowOf('odd').querySelector('[data-cell="type"]')?.textContent).toBe('');
       expect(rowOf('legacy').querySelector('[data-cell="type"]')?.textContent).toBe('');
-      fireEvent.click(within(document.querySelector('[data-filter="type"]') as HTMLElement).getByRole('button'));
+      fireEvent.click(
+        within(document.querySelector('[data-filter="type"]') as HTMLElement).getByRole('button'),
+      );
       const options = screen.getAllByRole('option').map((o) => o.textContent);
       expect(options).toHaveLength(14);
       expect(options.at(-1)).toBe('Other');
@@ -155,7 +192,11 @@ describe('CashAccountLedgerPage lines', () => {
     transactions = vi.spyOn(CashAccountService, 'getTransactions').mockRejectedValue(new Error('boom'));
     renderScreen(<CashAccountLedgerPage />);
     await screen.findByText(appI18n.t('preAccounting.cash.ledger.emptyTitle'));
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(appI18n.t('preAccounting.cash.ledgerFailed')));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(
+        appI18n.t('preAccounting.cash.ledgerFailed'),
+      ),
+    );
   });
 });
 
@@ -163,14 +204,38 @@ describe('CashAccountLedgerPage notices', () => {
   it.each([
     ['a drawer below zero', account({ currentBalance: -350 }), ['negative', 'drawer']],
     ['a drawer', account(), ['drawer']],
-    ['a Trendyol GO bucket by its code', account({ type: 'DeliveryPlatformSettlement', deliveryPlatformPartner: 1, isSystemManaged: true }), ['platformBucket', 'getirViaTrendyol']],
-    ['a Trendyol GO bucket by its name', account({ type: 'DeliveryPlatformSettlement', deliveryPlatformPartner: 'TrendyolGo', isSystemManaged: true }), ['platformBucket', 'getirViaTrendyol']],
-    ['a Yemeksepeti bucket', account({ type: 'DeliveryPlatformSettlement', deliveryPlatformPartner: 'YemekSepeti', isSystemManaged: true }), ['platformBucket']],
+    [
+      'a Trendyol GO bucket by its code',
+      account({ type: 'DeliveryPlatformSettlement', deliveryPlatformPartner: 1, isSystemManaged: true }),
+      ['platformBucket', 'getirViaTrendyol'],
+    ],
+    [
+      'a Trendyol GO bucket by its name',
+      account({
+        type: 'DeliveryPlatformSettlement',
+        deliveryPlatformPartner: 'TrendyolGo',
+        isSystemManaged: true,
+      }),
+      ['platformBucket', 'getirViaTrendyol'],
+    ],
+    [
+      'a Yemeksepeti bucket',
+      account({
+        type: 'DeliveryPlatformSettlement',
+        deliveryPlatformPartner: 'YemekSepeti',
+        isSystemManaged: true,
+      }),
+      ['platformBucket'],
+    ],
     ['a card bucket', account({ type: 'CardSettlement', isSystemManaged: true }), ['cardBucket']],
     ['a bank', account({ type: 'Bank' }), []],
     ['a meal-card bucket', account({ type: 'MealCardSettlement', isSystemManaged: true }), []],
     // customers who paid ahead: no money went missing, so no alarm
-    ['a house-account bucket below zero', account({ type: 'HouseAccountSettlement', isSystemManaged: true, currentBalance: -35.5 }), ['houseAccountCredit', 'houseAccountBucket']],
+    [
+      'a house-account bucket below zero',
+      account({ type: 'HouseAccountSettlement', isSystemManaged: true, currentBalance: -35.5 }),
+      ['houseAccountCredit', 'houseAccountBucket'],
+    ],
   ])('%s', async (_what, detail, expected) => {
     open(detail);
     await screen.findByText(detail.name);

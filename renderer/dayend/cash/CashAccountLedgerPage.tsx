@@ -33,7 +33,12 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, cashAccountTypeKey } from '../../core/pre-accounting/CashAccountService';
 import { ledgerNotices, movementTone, movementTypeKey } from './ledgerRules';
-import { CASH_MOVEMENT_TYPES, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../../contract/backend/cash';
+import {
+  CASH_MOVEMENT_TYPES,
+  type CashAccount,
+  type CashAccountTransaction,
+  type CashMovementType,
+} from '../../../contract/backend/cash';
 
 const P = 'preAccounting.cash';
 const L = 'preAccounting.cash.ledger';
@@ -55,7 +60,12 @@ function CashAccountLedger() {
   const [account, setAccount] = useState<CashAccount | null>(null);
   const [result, setResult] = useState<PagedResult<CashAccountTransaction> | null>(null);
   const [loading, setLoading] = useState(true);
-  const [filters, setFilters] = useState<LedgerFilters>(() => ({ type: '', start: displayFormat.monthStartIsoDate(1), end: displayFormat.todayIsoDate(), page: 1 }));
+  const [filters, setFilters] = useState<LedgerFilters>(() => ({
+    type: '',
+    start: displayFormat.monthStartIsoDate(1),
+    end: displayFormat.todayIsoDate(),
+    page: 1,
+  }));
   const detailGate = useReloadGate();
   const linesGate = useReloadGate();
 
@@ -76,7 +86,13 @@ function CashAccountLedger() {
     if (!cashAccountId) return;
     const tag = linesGate.begin();
     setLoading(true);
-    CashAccountService.getTransactions(cashAccountId, { startDate: filters.start, endDate: filters.end, movementType: filters.type, page: filters.page, pageSize: 20 })
+    CashAccountService.getTransactions(cashAccountId, {
+      startDate: filters.start,
+      endDate: filters.end,
+      movementType: filters.type,
+      page: filters.page,
+      pageSize: 20,
+    })
       .then((answer) => {
         if (linesGate.isLatest(tag)) setResult(answer);
       })
@@ -88,20 +104,41 @@ function CashAccountLedger() {
       });
   }, [cashAccountId, filters, notifyError, linesGate]);
 
-  const refilter = (change: Partial<Omit<LedgerFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
+  const refilter = (change: Partial<Omit<LedgerFilters, 'page'>>) =>
+    setFilters((now) => ({ ...now, ...change, page: 1 }));
   const typeLabel = (type: string) => t(movementTypeKey(type), { defaultValue: type });
   const lines = result?.items ?? [];
   const negative = (account?.currentBalance ?? 0) < 0;
 
   return (
-    <div data-page="CashAccountLedgerPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: 0, fontFamily: T.font }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, paddingBottom: 16, borderBottom: `1px solid ${T.line}` }}>
+    <div
+      data-page="CashAccountLedgerPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: 0, fontFamily: T.font }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          paddingBottom: 16,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <button
           type="button"
           aria-label={t(`${L}.back`)}
           title={t(`${L}.back`)}
           onClick={() => void navigate(LIST)}
-          style={{ ...secondaryButtonStyle, width: 36, height: 36, padding: 0, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            ...secondaryButtonStyle,
+            width: 36,
+            height: 36,
+            padding: 0,
+            borderRadius: '50%',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <ArrowBackIcon style={{ fontSize: 18 }} />
         </button>
@@ -113,17 +150,30 @@ function CashAccountLedger() {
             {account?.isSystemManaged ? <TonePill tone="neutral" label={t(`${P}.systemBadge`)} /> : null}
           </div>
           <div data-account-type="" style={{ marginTop: 4, fontSize: 12, color: T.mute }}>
-            {account ? t(cashAccountTypeKey(account.type), { defaultValue: account.type }) : <InlineSkeleton width={110} />}
+            {account ? (
+              t(cashAccountTypeKey(account.type), { defaultValue: account.type })
+            ) : (
+              <InlineSkeleton width={110} />
+            )}
           </div>
         </div>
       </header>
 
       <KpiRow>
         <div data-kpi="balance" style={{ display: 'contents' }}>
-          <KpiCard label={t(`${P}.cols.balance`)} value={account?.currentBalance ?? 0} loading={!account} accent={negative ? T.danger : undefined} />
+          <KpiCard
+            label={t(`${P}.cols.balance`)}
+            value={account?.currentBalance ?? 0}
+            loading={!account}
+            accent={negative ? T.danger : undefined}
+          />
         </div>
         <div data-kpi="entryCount" style={{ display: 'contents' }}>
-          <KpiCard label={t(`${L}.entryCount`)} value={String(result?.totalCount ?? 0)} loading={loading && !result} />
+          <KpiCard
+            label={t(`${L}.entryCount`)}
+            value={String(result?.totalCount ?? 0)}
+            loading={loading && !result}
+          />
         </div>
       </KpiRow>
 
@@ -134,7 +184,11 @@ function CashAccountLedger() {
             title={t(`${P}.${notice.stem}Title`)}
             action={
               notice.dayClose ? (
-                <button type="button" onClick={() => void navigate('/pre-accounting/day-end')} style={secondaryButtonStyle}>
+                <button
+                  type="button"
+                  onClick={() => void navigate('/pre-accounting/day-end')}
+                  style={secondaryButtonStyle}
+                >
                   {t(`${P}.goToDayClose`)}
                 </button>
               ) : undefined
@@ -156,10 +210,20 @@ function CashAccountLedger() {
           />
         </div>
         <FilterDivider />
-        <DateRangePicker start={filters.start} end={filters.end} onChangeStart={(start) => refilter({ start })} onChangeEnd={(end) => refilter({ end })} />
+        <DateRangePicker
+          start={filters.start}
+          end={filters.end}
+          onChangeStart={(start) => refilter({ start })}
+          onChangeEnd={(end) => refilter({ end })}
+        />
         <div style={{ flex: 1 }} />
         {filters.type ? (
-          <button type="button" data-action="clear-filters" onClick={() => refilter({ type: '' })} style={ghostButtonStyle}>
+          <button
+            type="button"
+            data-action="clear-filters"
+            onClick={() => refilter({ type: '' })}
+            style={ghostButtonStyle}
+          >
             {t('preAccounting.common.clearFilters')}
           </button>
         ) : null}
@@ -205,13 +269,34 @@ function LedgerRow({ line }: { line: CashAccountTransaction }) {
       <DataTableRow columns={COLUMNS}>
         <span>
           <span style={{ display: 'block' }}>{displayFormat.formatTimestampDate(line.occurredAtUtc)}</span>
-          {line.occurredAtUtc ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{displayFormat.formatTime(line.occurredAtUtc)}</span> : null}
+          {line.occurredAtUtc ? (
+            <span style={{ display: 'block', fontSize: 11, color: T.mute }}>
+              {displayFormat.formatTime(line.occurredAtUtc)}
+            </span>
+          ) : null}
         </span>
-        <span data-cell="type">{i18n.exists(key) ? <TonePill dot={false} tone={movementTone(line.movementType)} label={t(key)} /> : null}</span>
-        <span data-cell="description" title={line.description ?? undefined} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}>
+        <span data-cell="type">
+          {i18n.exists(key) ? (
+            <TonePill dot={false} tone={movementTone(line.movementType)} label={t(key)} />
+          ) : null}
+        </span>
+        <span
+          data-cell="description"
+          title={line.description ?? undefined}
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}
+        >
           {line.description || displayFormat.EMPTY_MARK}
         </span>
-        <span data-cell="amount" data-colour={below ? 'danger' : 'ok'} style={{ textAlign: 'right', fontWeight: 600, color: below ? T.danger : T.ok, fontVariantNumeric: 'tabular-nums' }}>
+        <span
+          data-cell="amount"
+          data-colour={below ? 'danger' : 'ok'}
+          style={{
+            textAlign: 'right',
+            fontWeight: 600,
+            color: below ? T.danger : T.ok,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
           {displayFormat.formatSignedLira(line.signedAmount)}
         </span>
         <span style={{ textAlign: 'right' }}>

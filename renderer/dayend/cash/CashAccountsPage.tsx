@@ -37,7 +37,15 @@ import { CashAccountFormDialog } from '../../accounting';
 import { CashAccountService, cashAccountTypeKey } from '../../core/pre-accounting/CashAccountService';
 import { CashCountTab } from './CashCountTab';
 import { CashTransferDialog } from './CashTransferDialog';
-import { accountDetail, houseAccountCreditOf, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/pre-accounting/cashRules';
+import {
+  accountDetail,
+  houseAccountCreditOf,
+  isPayableBucket,
+  kpiLines,
+  lacksPrimaryDrawer,
+  makePrimaryBody,
+  summaryValue,
+} from '../../core/pre-accounting/cashRules';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
 import type { CashAccount, CashAccountList } from '../../../contract/backend/cash';
@@ -89,9 +97,15 @@ export function CashAccountsTab() {
   const reload = () => setReloads((n) => n + 1);
   const accounts = result?.accounts ?? [];
   const close = () => setOpen(null);
-  const ledgerOf = (account: CashAccount) => navigate(`/pre-accounting/cash-accounts/${encodeURIComponent(account.id)}`);
+  const ledgerOf = (account: CashAccount) =>
+    navigate(`/pre-accounting/cash-accounts/${encodeURIComponent(account.id)}`);
 
-  const runBusy = async (work: () => Promise<void>, doneKey: string, failedKey: string, after?: () => void) => {
+  const runBusy = async (
+    work: () => Promise<void>,
+    doneKey: string,
+    failedKey: string,
+    after?: () => void,
+  ) => {
     setBusy(true);
     try {
       await work();
@@ -105,21 +119,41 @@ export function CashAccountsTab() {
     }
   };
 
-  const importPayout = () => void runBusy(() => CashAccountService.importPayoutAccount(), `${P}.importDone`, `${P}.importFailed`);
+  const importPayout = () =>
+    void runBusy(() => CashAccountService.importPayoutAccount(), `${P}.importDone`, `${P}.importFailed`);
   const makePrimary = (account: CashAccount) =>
-    void runBusy(async () => void (await CashAccountService.update(account.id, makePrimaryBody(account))), `${P}.primarySet`, `${P}.primaryFailed`);
-  const confirmDelete = (account: CashAccount) => void runBusy(() => CashAccountService.remove(account.id), `${P}.deleted`, `${P}.deleteFailed`, close);
+    void runBusy(
+      async () => void (await CashAccountService.update(account.id, makePrimaryBody(account))),
+      `${P}.primarySet`,
+      `${P}.primaryFailed`,
+    );
+  const confirmDelete = (account: CashAccount) =>
+    void runBusy(() => CashAccountService.remove(account.id), `${P}.deleted`, `${P}.deleteFailed`, close);
 
   const actionsOf = (account: CashAccount): RowAction[] => {
     const managed = account.isSystemManaged === true;
     const items: Array<RowAction | false> = [
       { label: t(`${P}.viewLedger`), onClick: () => ledgerOf(account), alwaysEnabled: true },
       { label: t(`${P}.transferFrom`), onClick: () => setOpen({ kind: 'transfer', fromId: account.id }) },
-      account.type === 'CashDrawer' && account.isActive === true && !account.isPrimary && { label: t(`${P}.makePrimary`), onClick: () => makePrimary(account) },
-      isPayableBucket(account) && { label: t(`${P}.payout.title`), onClick: () => setOpen({ kind: 'payout', account }) },
-      { label: t(`${P}.manual.title`), onClick: () => setOpen({ kind: 'manual', account }), disabled: managed },
+      account.type === 'CashDrawer' &&
+        account.isActive === true &&
+        !account.isPrimary && { label: t(`${P}.makePrimary`), onClick: () => makePrimary(account) },
+      isPayableBucket(account) && {
+        label: t(`${P}.payout.title`),
+        onClick: () => setOpen({ kind: 'payout', account }),
+      },
+      {
+        label: t(`${P}.manual.title`),
+        onClick: () => setOpen({ kind: 'manual', account }),
+        disabled: managed,
+      },
       { label: t('common.edit'), onClick: () => setOpen({ kind: 'form', account }), disabled: managed },
-      { label: t('common.delete'), onClick: () => setOpen({ kind: 'delete', account }), disabled: managed, danger: true },
+      {
+        label: t('common.delete'),
+        onClick: () => setOpen({ kind: 'delete', account }),
+        disabled: managed,
+        danger: true,
+      },
     ];
     return items.filter((item): item is RowAction => item !== false);
   };
@@ -138,13 +172,20 @@ export function CashAccountsTab() {
         <KpiRow>
           {kpiLines(accounts).map((line) => {
             const value = summaryValue(result?.summary, line.field);
-            const credit = line.key === 'pendingHouseAccount' ? houseAccountCreditOf(accounts, result?.summary) : 0;
+            const credit =
+              line.key === 'pendingHouseAccount' ? houseAccountCreditOf(accounts, result?.summary) : 0;
             return (
               <div key={line.key} data-kpi={line.key} style={{ display: 'contents' }}>
                 <KpiCard
                   label={t(`${P}.kpi.${line.key}`)}
                   value={value}
-                  hint={credit > 0 ? t(`${P}.kpi.houseAccountCreditHint`, { amount: displayFormat.formatLira(credit) }) : line.hint ? t(line.hint) : undefined}
+                  hint={
+                    credit > 0
+                      ? t(`${P}.kpi.houseAccountCreditHint`, { amount: displayFormat.formatLira(credit) })
+                      : line.hint
+                        ? t(line.hint)
+                        : undefined
+                  }
                   muted={line.muted}
                   accent={line.key === 'netPosition' && value < 0 ? T.danger : undefined}
                 />
@@ -168,13 +209,31 @@ export function CashAccountsTab() {
         </div>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-        <button type="button" data-action="import" disabled={!canManage || busy} onClick={importPayout} style={toolbarButton(canManage && !busy)}>
+        <button
+          type="button"
+          data-action="import"
+          disabled={!canManage || busy}
+          onClick={importPayout}
+          style={toolbarButton(canManage && !busy)}
+        >
           {t(`${P}.importPayout`)}
         </button>
-        <button type="button" data-action="transfer" disabled={!canManage} onClick={() => setOpen({ kind: 'transfer', fromId: null })} style={toolbarButton(canManage)}>
+        <button
+          type="button"
+          data-action="transfer"
+          disabled={!canManage}
+          onClick={() => setOpen({ kind: 'transfer', fromId: null })}
+          style={toolbarButton(canManage)}
+        >
           {t(`${P}.transfer.title`)}
         </button>
-        <button type="button" data-action="new" disabled={!canManage} onClick={newAccount} style={toolbarButton(canManage, true)}>
+        <button
+          type="button"
+          data-action="new"
+          disabled={!canManage}
+          onClick={newAccount}
+          style={toolbarButton(canManage, true)}
+        >
           {t(`${P}.newAccount`)}
         </button>
       </div>
@@ -203,16 +262,44 @@ export function CashAccountsTab() {
             />
           ) : (
             accounts.map((account) => (
-              <AccountRow key={account.id} account={account} actions={actionsOf(account)} locked={!canManage || busy} onOpen={() => ledgerOf(account)} />
+              <AccountRow
+                key={account.id}
+                account={account}
+                actions={actionsOf(account)}
+                locked={!canManage || busy}
+                onOpen={() => ledgerOf(account)}
+              />
             ))
           )}
         </DataTableBody>
       </DataTableCard>
 
-      <CashAccountFormDialog open={open?.kind === 'form'} account={open?.kind === 'form' ? open.account : null} onClose={close} onSaved={reload} />
-      <CashTransferDialog open={open?.kind === 'transfer'} accounts={accounts} defaultFromId={open?.kind === 'transfer' ? open.fromId : null} onClose={close} onSaved={reload} />
-      <ManualCashMovementDialog open={open?.kind === 'manual'} account={open?.kind === 'manual' ? open.account : null} onClose={close} onSaved={reload} />
-      <SettlementPayoutDialog open={open?.kind === 'payout'} account={open?.kind === 'payout' ? open.account : null} accounts={accounts} onClose={close} onSaved={reload} />
+      <CashAccountFormDialog
+        open={open?.kind === 'form'}
+        account={open?.kind === 'form' ? open.account : null}
+        onClose={close}
+        onSaved={reload}
+      />
+      <CashTransferDialog
+        open={open?.kind === 'transfer'}
+        accounts={accounts}
+        defaultFromId={open?.kind === 'transfer' ? open.fromId : null}
+        onClose={close}
+        onSaved={reload}
+      />
+      <ManualCashMovementDialog
+        open={open?.kind === 'manual'}
+        account={open?.kind === 'manual' ? open.account : null}
+        onClose={close}
+        onSaved={reload}
+      />
+      <SettlementPayoutDialog
+        open={open?.kind === 'payout'}
+        account={open?.kind === 'payout' ? open.account : null}
+        accounts={accounts}
+        onClose={close}
+        onSaved={reload}
+      />
       <ConfirmDialog
         open={open?.kind === 'delete'}
         danger
@@ -228,21 +315,46 @@ export function CashAccountsTab() {
   );
 }
 
-function AccountRow({ account, actions, locked, onOpen }: { account: CashAccount; actions: RowAction[]; locked: boolean; onOpen: () => void }) {
+function AccountRow({
+  account,
+  actions,
+  locked,
+  onOpen,
+}: {
+  account: CashAccount;
+  actions: RowAction[];
+  locked: boolean;
+  onOpen: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const dot = account.type === 'DeliveryPlatformSettlement' ? platformColor(account.deliveryPlatformPartner) : undefined;
+  const dot =
+    account.type === 'DeliveryPlatformSettlement'
+      ? platformColor(account.deliveryPlatformPartner)
+      : undefined;
   const negative = (account.currentBalance ?? 0) < 0;
   return (
     <div data-account-id={account.id}>
       <DataTableRow columns={COLUMNS} faded={account.isActive === false} onClick={onOpen}>
         <span data-cell="name" style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
-          {dot ? <span data-platform-dot="" style={{ width: 8, height: 8, borderRadius: '50%', background: dot, flexShrink: 0 }} /> : null}
-          <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{account.name}</span>
+          {dot ? (
+            <span
+              data-platform-dot=""
+              style={{ width: 8, height: 8, borderRadius: '50%', background: dot, flexShrink: 0 }}
+            />
+          ) : null}
+          <span
+            style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {account.name}
+          </span>
           {account.isPrimary ? <TonePill tone="brand" label={t(`${P}.primaryBadge`)} /> : null}
           {account.isSystemManaged ? <TonePill tone="neutral" label={t(`${P}.systemBadge`)} /> : null}
         </span>
         <span data-cell="type">{t(cashAccountTypeKey(account.type), { defaultValue: account.type })}</span>
-        <span data-cell="detail" style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}>
+        <span
+          data-cell="detail"
+          style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}
+        >
           {accountDetail(account)}
         </span>
         <span data-cell="balance" style={{ textAlign: 'right' }}>
@@ -261,7 +373,10 @@ export function CashAccountsPage() {
   const [tab, setTab] = useState<'accounts' | 'counts'>('accounts');
   return (
     <PreAccountingAccessGuard>
-      <div data-page="CashAccountsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+      <div
+        data-page="CashAccountsPage"
+        style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+      >
         <PageHeader
           title={t(`${P}.title`)}
           subtitle={t(`${P}.subtitle`)}

@@ -13,9 +13,17 @@ const reply = (data: unknown) => ({ status: 200, data: envelope(data) });
 describe('CashCountService', () => {
   it('lists with the given filters only, in order, and pages the reply', async () => {
     mock.on('GET', '/v1/cash-counts', reply({ items: [{ id: 'c1' }], totalCount: 41 }));
-    expect(await CashCountService.list()).toMatchObject({ page: 1, pageSize: 20, totalCount: 41, totalPages: 3 });
+    expect(await CashCountService.list()).toMatchObject({
+      page: 1,
+      pageSize: 20,
+      totalCount: 41,
+      totalPages: 3,
+    });
     await CashCountService.list({ cashAccountId: 'a/1', endDate: '2025-03-31', startDate: '', page: 2 });
-    expect(mock.sent.map((r) => r.url.split('?')[1])).toEqual(['page=1&pageSize=20', 'cashAccountId=a%2F1&endDate=2025-03-31&page=2&pageSize=20']);
+    expect(mock.sent.map((r) => r.url.split('?')[1])).toEqual([
+      'page=1&pageSize=20',
+      'cashAccountId=a%2F1&endDate=2025-03-31&page=2&pageSize=20',
+    ]);
   });
 
   it('asks the expected amount of one drawer, records a count and accepts a variance under an encoded id', async () => {

@@ -1,6 +1,13 @@
 // Cash counts: money found in a drawer for a business day against what the
 // back end expects it to hold. Requests are silent: callers report.
-import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  fillPath,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../../core/api';
 import type { CashCount, CashCountBody, CashCountExpected } from '../../../contract/backend/cash';
 
 export interface CashCountQuery {
@@ -12,13 +19,18 @@ export interface CashCountQuery {
 }
 
 /** Counted less expected, to the kuruş: below zero a shortage (never -0, which would read as a shortage of nothing). */
-export const countVariance = (counted: number, expected: number): number => Math.round((counted - expected) * 100) / 100 + 0;
+export const countVariance = (counted: number, expected: number): number =>
+  Math.round((counted - expected) * 100) / 100 + 0;
 
 const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_COUNTS;
 
 export const CashCountService = {
-  async list({ cashAccountId, startDate, endDate, page = 1, pageSize = 20 }: CashCountQuery = {}): Promise<PagedResult<CashCount>> {
-    const answer = await silentApi.get<unknown>(`${C.LIST}${buildQueryString({ cashAccountId, startDate, endDate, page, pageSize })}`);
+  async list({ cashAccountId, startDate, endDate, page = 1, pageSize = 20 }: CashCountQuery = {}): Promise<
+    PagedResult<CashCount>
+  > {
+    const answer = await silentApi.get<unknown>(
+      `${C.LIST}${buildQueryString({ cashAccountId, startDate, endDate, page, pageSize })}`,
+    );
     return toPagedResult<CashCount>(answer, page, pageSize);
   },
 

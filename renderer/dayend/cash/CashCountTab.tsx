@@ -75,7 +75,8 @@ export function CashCountTab() {
     setExpectedLoading(true);
     CashCountService.getExpected(drawerId)
       .then((answer) => {
-        if (tag === expectedTag.current) setExpected(typeof answer?.systemAmount === 'number' ? answer.systemAmount : 0);
+        if (tag === expectedTag.current)
+          setExpected(typeof answer?.systemAmount === 'number' ? answer.systemAmount : 0);
       })
       .catch((failure: unknown) => {
         if (tag === expectedTag.current) notifyError(failure, `${P}.expectedFailed`);
@@ -121,7 +122,12 @@ export function CashCountTab() {
     if (submitting || countedAmount === null || !drawerId) return;
     setSubmitting(true);
     try {
-      const saved = await CashCountService.create({ cashAccountId: drawerId, businessDate: date, countedAmount, notes: notes.trim() || null });
+      const saved = await CashCountService.create({
+        cashAccountId: drawerId,
+        businessDate: date,
+        countedAmount,
+        notes: notes.trim() || null,
+      });
       setLastCount(saved);
       setCounted('');
       setNotes('');
@@ -150,40 +156,79 @@ export function CashCountTab() {
     }
   };
 
-  if (!lookups.loading && drawers.length === 0) return <EmptyState title={t(`${P}.noDrawerTitle`)} hint={t(`${P}.noDrawerHint`)} />;
+  if (!lookups.loading && drawers.length === 0)
+    return <EmptyState title={t(`${P}.noDrawerTitle`)} hint={t(`${P}.noDrawerHint`)} />;
 
   const canRecord = canManage && countedAmount !== null && !submitting && !!drawerId;
   const recordStyle = { ...primaryButtonStyle, width: '100%', justifyContent: 'center' };
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(280px, 340px) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(280px, 340px) minmax(0, 1fr)',
+        gap: 16,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <SectionCard title={t(`${P}.formTitle`)} padded>
           <FormField label={t(`${P}.account`)} required>
             <span data-field="drawer">
-              <CreatableSelect value={drawerId} options={accountOptions(drawers)} onChange={chooseDrawer} placeholder={t(`${P}.selectAccount`)} />
+              <CreatableSelect
+                value={drawerId}
+                options={accountOptions(drawers)}
+                onChange={chooseDrawer}
+                placeholder={t(`${P}.selectAccount`)}
+              />
             </span>
           </FormField>
           <FormField label={t(`${P}.date`)} required>
-            <DatePickerField value={date} onChange={(day) => day && setDate(day)} max={displayFormat.todayIsoDate()} size="form" fullWidth ariaLabel={t(`${P}.date`)} />
+            <DatePickerField
+              value={date}
+              onChange={(day) => day && setDate(day)}
+              max={displayFormat.todayIsoDate()}
+              size="form"
+              fullWidth
+              ariaLabel={t(`${P}.date`)}
+            />
           </FormField>
           <FormField label={t(`${P}.expected`)}>
             <span data-field="expected" style={{ fontSize: 16 }}>
-              {expectedLoading ? <InlineSkeleton width={90} height={14} /> : <MoneyText amount={expected ?? 0} bold size={16} />}
+              {expectedLoading ? (
+                <InlineSkeleton width={90} height={14} />
+              ) : (
+                <MoneyText amount={expected ?? 0} bold size={16} />
+              )}
             </span>
           </FormField>
           <FormField label={t(`${P}.counted`)} required>
             <span data-field="counted">
-              <AmountInput value={counted} onChange={setCounted} placeholder="0,00" style={{ height: 48, fontSize: 20 }} />
+              <AmountInput
+                value={counted}
+                onChange={setCounted}
+                placeholder="0,00"
+                style={{ height: 48, fontSize: 20 }}
+              />
             </span>
           </FormField>
-          {countedAmount !== null && expected !== null && !expectedLoading ? <CountVarianceBanner variance={countVariance(countedAmount, expected)} /> : null}
+          {countedAmount !== null && expected !== null && !expectedLoading ? (
+            <CountVarianceBanner variance={countVariance(countedAmount, expected)} />
+          ) : null}
           <FormField label={t(`${P}.notes`)}>
             <FormTextarea ariaLabel={t(`${P}.notes`)} rows={2} value={notes} onChange={setNotes} />
           </FormField>
-          <button type="button" data-action="record" disabled={!canRecord} onClick={() => void record()} style={canRecord ? recordStyle : withDisabledStyle(recordStyle)}>
+          <button
+            type="button"
+            data-action="record"
+            disabled={!canRecord}
+            onClick={() => void record()}
+            style={canRecord ? recordStyle : withDisabledStyle(recordStyle)}
+          >
             {t(`${P}.recordBtn`)}
           </button>
-          <div style={{ marginTop: 8, fontSize: 11, color: T.mute, fontFamily: T.font }}>{t(`${P}.recordHint`)}</div>
+          <div style={{ marginTop: 8, fontSize: 11, color: T.mute, fontFamily: T.font }}>
+            {t(`${P}.recordHint`)}
+          </div>
         </SectionCard>
         {lastCount && needsAcceptance(lastCount) ? (
           <div data-prompt="accept" data-tone={lastCount.isShortage ? 'danger' : 'warning'}>
@@ -191,7 +236,12 @@ export function CashCountTab() {
               tone={lastCount.isShortage ? 'danger' : 'warning'}
               title={t(`${P}.acceptPromptTitle`)}
               action={
-                <button type="button" disabled={!canManage} onClick={() => setAccepting(lastCount)} style={canManage ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}>
+                <button
+                  type="button"
+                  disabled={!canManage}
+                  onClick={() => setAccepting(lastCount)}
+                  style={canManage ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}
+                >
                   {t(`${P}.acceptBtn`)}
                 </button>
               }
@@ -202,7 +252,9 @@ export function CashCountTab() {
         ) : null}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, fontFamily: T.font }}>{t(`${P}.historyTitle`)}</div>
+        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, fontFamily: T.font }}>
+          {t(`${P}.historyTitle`)}
+        </div>
         <DataTableCard flex={false}>
           <DataTableHead columns={COLUMNS}>
             <span>{t(`${P}.cols.date`)}</span>
@@ -219,11 +271,23 @@ export function CashCountTab() {
             ) : !history || history.items.length === 0 ? (
               <EmptyState title={t(`${P}.emptyTitle`)} />
             ) : (
-              history.items.map((count) => <HistoryRow key={count.id} count={count} canManage={canManage} onAccept={() => setAccepting(count)} />)
+              history.items.map((count) => (
+                <HistoryRow
+                  key={count.id}
+                  count={count}
+                  canManage={canManage}
+                  onAccept={() => setAccepting(count)}
+                />
+              ))
             )}
           </DataTableBody>
           {history ? (
-            <Pager page={history.page} totalPages={history.totalPages} onChange={setPage} label={t(`${P}.countLabel`, { count: history.totalCount })} />
+            <Pager
+              page={history.page}
+              totalPages={history.totalPages}
+              onChange={setPage}
+              label={t(`${P}.countLabel`, { count: history.totalCount })}
+            />
           ) : null}
         </DataTableCard>
       </div>
@@ -232,7 +296,10 @@ export function CashCountTab() {
         title={t(`${P}.acceptTitle`)}
         message={
           accepting
-            ? t(`${P}.acceptMessage`, { amount: displayFormat.formatSignedLira(accepting.variance), counted: displayFormat.formatLira(accepting.countedAmount) })
+            ? t(`${P}.acceptMessage`, {
+                amount: displayFormat.formatSignedLira(accepting.variance),
+                counted: displayFormat.formatLira(accepting.countedAmount),
+              })
             : null
         }
         confirmLabel={t(`${P}.acceptBtn`)}
@@ -245,7 +312,15 @@ export function CashCountTab() {
   );
 }
 
-function HistoryRow({ count, canManage, onAccept }: { count: CashCount; canManage: boolean; onAccept: () => void }) {
+function HistoryRow({
+  count,
+  canManage,
+  onAccept,
+}: {
+  count: CashCount;
+  canManage: boolean;
+  onAccept: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const balanced = count.variance === 0;
   const pill = balanced
@@ -257,14 +332,23 @@ function HistoryRow({ count, canManage, onAccept }: { count: CashCount; canManag
     <div data-count-id={count.id}>
       <DataTableRow columns={COLUMNS}>
         <span>{displayFormat.formatDate(count.businessDate)}</span>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{count.cashAccountName}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {count.cashAccountName}
+        </span>
         <span style={{ textAlign: 'right' }}>
           <MoneyText amount={count.countedAmount} />
         </span>
         <span style={{ textAlign: 'right' }}>
           <MoneyText amount={count.systemAmount} color={T.mute} />
         </span>
-        <span data-cell="variance" style={{ textAlign: 'right', fontFamily: T.mono, color: balanced ? T.ok : count.isShortage ? T.danger : T.warn }}>
+        <span
+          data-cell="variance"
+          style={{
+            textAlign: 'right',
+            fontFamily: T.mono,
+            color: balanced ? T.ok : count.isShortage ? T.danger : T.warn,
+          }}
+        >
           {balanced ? displayFormat.formatLira(0) : displayFormat.formatSignedLira(count.variance)}
         </span>
         <span data-cell="pill">
@@ -272,7 +356,20 @@ function HistoryRow({ count, canManage, onAccept }: { count: CashCount; canManag
         </span>
         <span style={{ textAlign: 'right' }}>
           {canManage && needsAcceptance(count) ? (
-            <button type="button" data-link="accept" onClick={onAccept} style={{ border: 'none', background: 'none', color: T.brand, fontWeight: 600, cursor: 'pointer', fontSize: 12, padding: 0 }}>
+            <button
+              type="button"
+              data-link="accept"
+              onClick={onAccept}
+              style={{
+                border: 'none',
+                background: 'none',
+                color: T.brand,
+                fontWeight: 600,
+                cursor: 'pointer',
+                fontSize: 12,
+                padding: 0,
+              }}
+            >
               {t(`${P}.acceptShort`)}
             </button>
           ) : null}

@@ -7,10 +7,26 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
+import {
+  AmountInput,
+  CreatableSelect,
+  DatePickerField,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  InlineAlert,
+} from '../../ui/kit';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/pre-accounting/cashRules';
+import {
+  amountTextOf,
+  balanceAfter,
+  readAmount,
+  transferErrors,
+  type TransferErrors,
+} from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
 import { useSavingLabel } from '../../shell/offline';
@@ -26,7 +42,13 @@ export interface CashTransferDialogProps {
 
 const P = 'preAccounting.cash.transfer';
 
-export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onSaved }: CashTransferDialogProps) {
+export function CashTransferDialog({
+  open,
+  accounts,
+  defaultFromId,
+  onClose,
+  onSaved,
+}: CashTransferDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const [fromId, setFromId] = useState('');
@@ -85,7 +107,8 @@ export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onS
     } catch (failure) {
       sending.current = false;
       setOverdraft(null);
-      if (preAccountingErrorCode(failure) === 'CASH_ACCOUNT_SYSTEM_MANAGED') setErrors({ to: `${P}.bucketSourceOnly` });
+      if (preAccountingErrorCode(failure) === 'CASH_ACCOUNT_SYSTEM_MANAGED')
+        setErrors({ to: `${P}.bucketSourceOnly` });
       else notifyError(failure, `${P}.failed`);
     } finally {
       setSubmitting(false);
@@ -112,16 +135,41 @@ export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onS
         title={t(`${P}.title`)}
         submitting={submitting}
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
+        footer={
+          <FormDialogFooter
+            cancelLabel={t('common.cancel')}
+            submitLabel={submitLabel}
+            onCancel={onClose}
+            onSubmit={submit}
+            submitting={submitting}
+          />
+        }
       >
-        <FormField label={t(`${P}.from`)} required error={err('from')} hint={source ? t(`${P}.balanceHint`, { amount: displayFormat.formatLira(balance) }) : undefined}>
+        <FormField
+          label={t(`${P}.from`)}
+          required
+          error={err('from')}
+          hint={source ? t(`${P}.balanceHint`, { amount: displayFormat.formatLira(balance) }) : undefined}
+        >
           <span data-field="from">
-            <CreatableSelect value={fromId} options={accountOptions(sources)} onChange={chooseSource} placeholder={t(`${P}.selectAccount`)} hasError={!!errors.from} />
+            <CreatableSelect
+              value={fromId}
+              options={accountOptions(sources)}
+              onChange={chooseSource}
+              placeholder={t(`${P}.selectAccount`)}
+              hasError={!!errors.from}
+            />
           </span>
         </FormField>
         <FormField label={t(`${P}.to`)} required error={err('to')}>
           <span data-field="to">
-            <CreatableSelect value={toId} options={accountOptions(targets)} onChange={setToId} placeholder={t(`${P}.selectAccount`)} hasError={!!errors.to} />
+            <CreatableSelect
+              value={toId}
+              options={accountOptions(targets)}
+              onChange={setToId}
+              placeholder={t(`${P}.selectAccount`)}
+              hasError={!!errors.to}
+            />
           </span>
         </FormField>
         {source?.allowsReclassification && target?.allowsReclassification ? (
@@ -134,18 +182,40 @@ export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onS
             label={t(`${P}.amount`)}
             required
             error={err('amount')}
-            badge={balance > 0 ? <FillLink name="fullBalance" onClick={() => setAmount(amountTextOf(balance))}>{t(`${P}.fullBalance`)}</FillLink> : undefined}
+            badge={
+              balance > 0 ? (
+                <FillLink name="fullBalance" onClick={() => setAmount(amountTextOf(balance))}>
+                  {t(`${P}.fullBalance`)}
+                </FillLink>
+              ) : undefined
+            }
           >
             <span data-field="amount">
-              <AmountInput value={amount} onChange={setAmount} hasError={!!errors.amount} placeholder="0,00" />
+              <AmountInput
+                value={amount}
+                onChange={setAmount}
+                hasError={!!errors.amount}
+                placeholder="0,00"
+              />
             </span>
           </FormField>
           <FormField label={t(`${P}.date`)} required>
-            <DatePickerField value={date} onChange={setDate} size="form" fullWidth ariaLabel={t(`${P}.date`)} />
+            <DatePickerField
+              value={date}
+              onChange={setDate}
+              size="form"
+              fullWidth
+              ariaLabel={t(`${P}.date`)}
+            />
           </FormField>
         </FormGrid>
         <FormField label={t(`${P}.description`)}>
-          <FormTextarea ariaLabel={t(`${P}.description`)} rows={2} value={description} onChange={setDescription} />
+          <FormTextarea
+            ariaLabel={t(`${P}.description`)}
+            rows={2}
+            value={description}
+            onChange={setDescription}
+          />
         </FormField>
       </FormDialog>
       <OverdraftConfirmDialog

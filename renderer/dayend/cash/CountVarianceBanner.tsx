@@ -15,11 +15,26 @@ export function CountVarianceBanner({ variance }: { variance: number }) {
   return (
     <div
       data-variance={look}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: T.radius.md, background: tint, color: fg, fontFamily: T.font, marginBottom: 14 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '12px 14px',
+        borderRadius: T.radius.md,
+        background: tint,
+        color: fg,
+        fontFamily: T.font,
+        marginBottom: 14,
+      }}
     >
-      <div style={{ flex: 1, fontSize: 12.5, fontWeight: 600 }}>{t(`preAccounting.cashCount.${look}Message`)}</div>
+      <div style={{ flex: 1, fontSize: 12.5, fontWeight: 600 }}>
+        {t(`preAccounting.cashCount.${look}Message`)}
+      </div>
       {look === 'balanced' ? null : (
-        <div data-variance-amount="" style={{ fontFamily: T.mono, fontSize: 15, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+        <div
+          data-variance-amount=""
+          style={{ fontFamily: T.mono, fontSize: 15, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+        >
           {displayFormat.formatSignedLira(variance)}
         </div>
       )}

@@ -6,7 +6,17 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs } from '../../ui/kit';
+import {
+  AmountInput,
+  DatePickerField,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  InlineAlert,
+  Tabs,
+} from '../../ui/kit';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 import { useSavingLabel } from '../../shell/offline';
@@ -80,7 +90,15 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
       subtitle={account?.name}
       submitting={submitting}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={submitLabel}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={submitting}
+        />
+      }
     >
       {account?.isSystemManaged ? (
         <div style={{ marginBottom: 14 }}>
@@ -109,7 +127,12 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
         </FormField>
       </FormGrid>
       <FormField label={t(`${P}.description`)}>
-        <FormTextarea ariaLabel={t(`${P}.description`)} rows={2} value={description} onChange={setDescription} />
+        <FormTextarea
+          ariaLabel={t(`${P}.description`)}
+          rows={2}
+          value={description}
+          onChange={setDescription}
+        />
       </FormField>
     </FormDialog>
   );

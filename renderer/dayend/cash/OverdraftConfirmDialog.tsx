@@ -15,17 +15,29 @@ export interface OverdraftConfirmDialogProps {
   onCancel: () => void;
 }
 
-export function OverdraftConfirmDialog({ open, account, balance, submitting = false, onConfirm, onCancel }: OverdraftConfirmDialogProps) {
+export function OverdraftConfirmDialog({
+  open,
+  account,
+  balance,
+  submitting = false,
+  onConfirm,
+  onCancel,
+}: OverdraftConfirmDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const alreadyNegative = (account?.currentBalance ?? 0) < 0;
   return (
     <ConfirmDialog
       open={open}
       title={t('preAccounting.cash.overdraft.title')}
-      message={t(alreadyNegative ? 'preAccounting.cash.overdraft.messageAlreadyNegative' : 'preAccounting.cash.overdraft.message', {
-        account: account?.name ?? '',
-        amount: displayFormat.formatLira(balance),
-      })}
+      message={t(
+        alreadyNegative
+          ? 'preAccounting.cash.overdraft.messageAlreadyNegative'
+          : 'preAccounting.cash.overdraft.message',
+        {
+          account: account?.name ?? '',
+          amount: displayFormat.formatLira(balance),
+        },
+      )}
       confirmLabel={t('preAccounting.cash.overdraft.confirm')}
       cancelLabel={t('common.cancel')}
       submitting={submitting}

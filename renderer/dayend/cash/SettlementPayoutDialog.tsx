@@ -6,11 +6,30 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
+import {
+  AmountInput,
+  CreatableSelect,
+  DatePickerField,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  InlineAlert,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/pre-accounting/cashRules';
+import {
+  amountTextOf,
+  balanceAfter,
+  payoutErrors,
+  payoutIntroKey,
+  payoutNet,
+  payoutTargets,
+  readAmount,
+  type PayoutErrors,
+} from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { useSavingLabel } from '../../shell/offline';
 import type { CashAccount } from '../../../contract/backend/cash';
@@ -25,7 +44,13 @@ export interface SettlementPayoutDialogProps {
 
 const P = 'preAccounting.cash.payout';
 
-export function SettlementPayoutDialog({ open, account, accounts, onClose, onSaved }: SettlementPayoutDialogProps) {
+export function SettlementPayoutDialog({
+  open,
+  account,
+  accounts,
+  onClose,
+  onSaved,
+}: SettlementPayoutDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const balance = account?.currentBalance ?? 0;
@@ -105,14 +130,37 @@ export function SettlementPayoutDialog({ open, account, accounts, onClose, onSav
         title={t(`${P}.title`)}
         submitting={submitting}
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
+        footer={
+          <FormDialogFooter
+            cancelLabel={t('common.cancel')}
+            submitLabel={submitLabel}
+            onCancel={onClose}
+            onSubmit={submit}
+            submitting={submitting}
+          />
+        }
       >
-        <div data-notice="intro" data-intro={payoutIntroKey(balance).split('.').pop()} style={{ marginBottom: 14 }}>
-          <InlineAlert tone="neutral">{t(payoutIntroKey(balance), { account: account?.name ?? '', amount: displayFormat.formatLira(balance) })}</InlineAlert>
+        <div
+          data-notice="intro"
+          data-intro={payoutIntroKey(balance).split('.').pop()}
+          style={{ marginBottom: 14 }}
+        >
+          <InlineAlert tone="neutral">
+            {t(payoutIntroKey(balance), {
+              account: account?.name ?? '',
+              amount: displayFormat.formatLira(balance),
+            })}
+          </InlineAlert>
         </div>
         <FormField label={t(`${P}.to`)} required error={err('to')}>
           <span data-field="to">
-            <CreatableSelect value={toId} options={accountOptions(targets)} onChange={setToId} placeholder={t(`${P}.selectAccount`)} hasError={!!errors.to} />
+            <CreatableSelect
+              value={toId}
+              options={accountOptions(targets)}
+              onChange={setToId}
+              placeholder={t(`${P}.selectAccount`)}
+              hasError={!!errors.to}
+            />
           </span>
         </FormField>
         <FormGrid>
@@ -121,7 +169,13 @@ export function SettlementPayoutDialog({ open, account, accounts, onClose, onSav
             required
             error={err('gross')}
             hint={t(`${P}.grossHint`)}
-            badge={balance > 0 ? <FillLink name="fullBalance" onClick={() => setGross(amountTextOf(balance))}>{t(`${P}.fullBalance`)}</FillLink> : undefined}
+            badge={
+              balance > 0 ? (
+                <FillLink name="fullBalance" onClick={() => setGross(amountTextOf(balance))}>
+                  {t(`${P}.fullBalance`)}
+                </FillLink>
+              ) : undefined
+            }
           >
             <span data-field="gross">
               <AmountInput value={gross} onChange={setGross} hasError={!!errors.gross} placeholder="0,00" />
@@ -134,16 +188,30 @@ export function SettlementPayoutDialog({ open, account, accounts, onClose, onSav
           </FormField>
         </FormGrid>
         {grossAmount > 0 && !errors.fee ? (
-          <div data-line="net" style={{ marginBottom: 14, fontSize: 12.5, color: T.ink2, fontFamily: T.font }}>
+          <div
+            data-line="net"
+            style={{ marginBottom: 14, fontSize: 12.5, color: T.ink2, fontFamily: T.font }}
+          >
             {t(`${P}.netLabel`, { amount: displayFormat.formatLira(payoutNet(gross, fee)) })}
           </div>
         ) : null}
         <FormGrid>
           <FormField label={t(`${P}.date`)} required>
-            <DatePickerField value={date} onChange={setDate} size="form" fullWidth ariaLabel={t(`${P}.date`)} />
+            <DatePickerField
+              value={date}
+              onChange={setDate}
+              size="form"
+              fullWidth
+              ariaLabel={t(`${P}.date`)}
+            />
           </FormField>
           <FormField label={t(`${P}.description`)}>
-            <FormTextarea ariaLabel={t(`${P}.description`)} rows={2} value={description} onChange={setDescription} />
+            <FormTextarea
+              ariaLabel={t(`${P}.description`)}
+              rows={2}
+              value={description}
+              onChange={setDescription}
+            />
           </FormField>
         </FormGrid>
       </FormDialog>

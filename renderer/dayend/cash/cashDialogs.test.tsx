@@ -35,7 +35,9 @@ const field = (name: string) => dialogs()[0].querySelector(`[data-field="${name}
 const optionNames = (name: string) => {
   fireEvent.click(within(field(name)).getByRole('button'));
   // each option reads its name, then its balance as hint
-  const names = screen.queryAllByRole('option').map((o) => (o.textContent ?? '').replace(/[-\u2212]?[\d.,]+\s₺$/, ''));
+  const names = screen
+    .queryAllByRole('option')
+    .map((o) => (o.textContent ?? '').replace(/[-\u2212]?[\d.,]+\s₺$/, ''));
   fireEvent.click(within(field(name)).getByRole('button'));
   return names;
 };
@@ -43,9 +45,15 @@ const choose = (name: string, option: string) => {
   fireEvent.click(within(field(name)).getByRole('button'));
   fireEvent.click(screen.getAllByRole('option').find((o) => o.textContent?.startsWith(option))!);
 };
-const typeAmount = (name: string, value: string) => fireEvent.change(within(field(name)).getByRole('textbox'), { target: { value } });
-const press = (label: string, within_ = dialogs()[0]) => fireEvent.click(within(within_).getByRole('button', { name: label }));
-const failure = (errorCode: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data: { errorCode } } });
+const typeAmount = (name: string, value: string) =>
+  fireEvent.change(within(field(name)).getByRole('textbox'), { target: { value } });
+const press = (label: string, within_ = dialogs()[0]) =>
+  fireEvent.click(within(within_).getByRole('button', { name: label }));
+const failure = (errorCode: string) =>
+  Object.assign(new Error('Request failed'), {
+    isAxiosError: true,
+    response: { status: 409, data: { errorCode } },
+  });
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 
 beforeEach(async () => {
@@ -56,7 +64,15 @@ afterEach(() => vi.restoreAllMocks());
 describe('CashTransferDialog', () => {
   const open = (defaultFromId: string | null = null) => {
     const onSaved = vi.fn();
-    renderScreen(<CashTransferDialog open accounts={ACCOUNTS} defaultFromId={defaultFromId} onClose={() => {}} onSaved={onSaved} />);
+    renderScreen(
+      <CashTransferDialog
+        open
+        accounts={ACCOUNTS}
+        defaultFromId={defaultFromId}
+        onClose={() => {}}
+        onSaved={onSaved}
+      />,
+    );
     return onSaved;
   };
 
@@ -71,12 +87,19 @@ describe('CashTransferDialog', () => {
     choose('to', 'Banka');
     expect(within(field('to')).getByRole('button').textContent).toContain('Banka');
     choose('from', 'Banka');
-    expect(within(field('to')).getByRole('button').textContent).toBe(t('preAccounting.cash.transfer.selectAccount'));
+    expect(within(field('to')).getByRole('button').textContent).toBe(
+      t('preAccounting.cash.transfer.selectAccount'),
+    );
   });
 
   it.each([
     ['a drawer holding 100', 'Kasa', 'preAccounting.cash.overdraft.message', '-50,00'],
-    ['a drawer already at -20', 'Eksi Kasa', 'preAccounting.cash.overdraft.messageAlreadyNegative', '-170,00'],
+    [
+      'a drawer already at -20',
+      'Eksi Kasa',
+      'preAccounting.cash.overdraft.messageAlreadyNegative',
+      '-170,00',
+    ],
   ])('150 from %s asks first, with the balance after it', async (_what, from, key, after) => {
     const transfer = vi.spyOn(CashAccountService, 'transfer').mockResolvedValue();
     open(from);
@@ -88,7 +111,9 @@ describe('CashTransferDialog', () => {
       return top();
     });
     expect(confirm.textContent).toContain(t(key, { account: from, amount: 'X' }).split('X')[0]);
-    expect(confirm.textContent?.replace('\u2212', '-')).toMatch(new RegExp(after.replace(',', '[.,]').replace('-', '-?')));
+    expect(confirm.textContent?.replace('\u2212', '-')).toMatch(
+      new RegExp(after.replace(',', '[.,]').replace('-', '-?')),
+    );
     expect(transfer).not.toHaveBeenCalled();
     press(t('common.cancel'), confirm);
     await waitFor(() => expect(dialogs()).toHaveLength(1));
@@ -96,7 +121,9 @@ describe('CashTransferDialog', () => {
   });
 
   it('a double click on the confirmation sends one transfer; a refusal as system-managed marks the target alone, quietly', async () => {
-    const transfer = vi.spyOn(CashAccountService, 'transfer').mockRejectedValue(failure('CASH_ACCOUNT_SYSTEM_MANAGED'));
+    const transfer = vi
+      .spyOn(CashAccountService, 'transfer')
+      .mockRejectedValue(failure('CASH_ACCOUNT_SYSTEM_MANAGED'));
     open('Kasa');
     choose('to', 'Banka');
     typeAmount('amount', '150');
@@ -116,7 +143,10 @@ describe('CashTransferDialog', () => {
   });
 
   it('after a lost answer the resend carries the same key; the next opening a new one', async () => {
-    const transfer = vi.spyOn(CashAccountService, 'transfer').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue();
+    const transfer = vi
+      .spyOn(CashAccountService, 'transfer')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue();
     const onSaved = open('Banka');
     choose('to', 'Kasa');
     typeAmount('amount', '50');
@@ -126,7 +156,13 @@ describe('CashTransferDialog', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
     const [first, second] = transfer.mock.calls.map(([body]) => ({ ...body, occurredAt: undefined }));
     expect(second).toEqual(first);
-    expect(first).toMatchObject({ fromCashAccountId: 'Banka', toCashAccountId: 'Kasa', amount: 50, description: null, idempotencyKey: expect.any(String) });
+    expect(first).toMatchObject({
+      fromCashAccountId: 'Banka',
+      toCashAccountId: 'Kasa',
+      amount: 50,
+      description: null,
+      idempotencyKey: expect.any(String),
+    });
   });
 
   it('all checks at once: no source, no target, no amount', () => {
@@ -134,13 +170,16 @@ describe('CashTransferDialog', () => {
     open();
     press(t('preAccounting.cash.transfer.submit'));
     const errors = [...dialogs()[0].querySelectorAll('[data-field-error]')].map((e) => e.textContent);
-    expect(errors).toEqual(['fromRequired', 'toRequired', 'amountRequired'].map((k) => t(`preAccounting.cash.transfer.${k}`)));
+    expect(errors).toEqual(
+      ['fromRequired', 'toRequired', 'amountRequired'].map((k) => t(`preAccounting.cash.transfer.${k}`)),
+    );
     expect(transfer).not.toHaveBeenCalled();
   });
 });
 
 describe('SettlementPayoutDialog', () => {
-  const open = (bucket: CashAccount) => renderScreen(<SettlementPayoutDialog open account={bucket} accounts={ACCOUNTS} onClose={() => {}} />);
+  const open = (bucket: CashAccount) =>
+    renderScreen(<SettlementPayoutDialog open account={bucket} accounts={ACCOUNTS} onClose={() => {}} />);
   const gross = () => (within(field('gross')).getByRole('textbox') as HTMLInputElement).value;
 
   it('a bucket at 0 opens with an empty gross and the empty intro', () => {
@@ -165,7 +204,8 @@ describe('SettlementPayoutDialog', () => {
     choose('to', 'Banka');
     typeAmount('gross', g);
     typeAmount('fee', f);
-    if (net) expect(dialogs()[0].querySelector('[data-line="net"]')?.textContent).toContain(net.replace(',', '.'));
+    if (net)
+      expect(dialogs()[0].querySelector('[data-line="net"]')?.textContent).toContain(net.replace(',', '.'));
     press(t('preAccounting.cash.payout.submit'));
     if (error) {
       expect(within(dialogs()[0]).getByText(t(`preAccounting.cash.payout.${error}`))).toBeInTheDocument();
@@ -189,7 +229,10 @@ describe('SettlementPayoutDialog', () => {
       press(t('preAccounting.cash.overdraft.confirm'), top());
     }
     await waitFor(() => expect(payout).toHaveBeenCalledTimes(1));
-    expect(payout.mock.calls[0]).toEqual(['Kart', expect.objectContaining({ toCashAccountId: 'Banka', grossAmount: Number(grossText), feeAmount: 50 })]);
+    expect(payout.mock.calls[0]).toEqual([
+      'Kart',
+      expect.objectContaining({ toCashAccountId: 'Banka', grossAmount: Number(grossText), feeAmount: 50 }),
+    ]);
   });
 });
 
@@ -204,18 +247,30 @@ describe('CashAccountFormDialog', () => {
     fireEvent.click(within(dialogs()[0]).getByRole('checkbox'));
     expect(notice()).not.toBeNull();
     press(t('preAccounting.cash.types.Bank'));
-    fireEvent.change(within(dialogs()[0]).getByLabelText(t('preAccounting.cash.form.bankName')), { target: { value: ' Ziraat Bankası ' } });
-    fireEvent.change(within(dialogs()[0]).getByLabelText(t('preAccounting.cash.form.iban')), { target: { value: 'TR12 0006 2000 0001 2345 6789 01' } });
+    fireEvent.change(within(dialogs()[0]).getByLabelText(t('preAccounting.cash.form.bankName')), {
+      target: { value: ' Ziraat Bankası ' },
+    });
+    fireEvent.change(within(dialogs()[0]).getByLabelText(t('preAccounting.cash.form.iban')), {
+      target: { value: 'TR12 0006 2000 0001 2345 6789 01' },
+    });
     press(t('common.save'));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0][0]).toEqual({ name: 'Ziraat', type: 'Bank', bankName: 'Ziraat Bankası', description: null, iban: 'TR120006200000012345678901' });
+    expect(create.mock.calls[0][0]).toEqual({
+      name: 'Ziraat',
+      type: 'Bank',
+      bankName: 'Ziraat Bankası',
+      description: null,
+      iban: 'TR120006200000012345678901',
+    });
   });
 
   it('editing the primary drawer shows no primary-change notice; the type cannot change', () => {
     renderScreen(<CashAccountFormDialog open account={DRAWER} onClose={() => {}} />);
     expect((within(dialogs()[0]).getByRole('checkbox') as HTMLInputElement).checked).toBe(true);
     expect(notice()).toBeNull();
-    expect(within(dialogs()[0]).getByRole('button', { name: t('preAccounting.cash.types.Bank') })).toBeDisabled();
+    expect(
+      within(dialogs()[0]).getByRole('button', { name: t('preAccounting.cash.types.Bank') }),
+    ).toBeDisabled();
   });
 
   it('a failed save keeps the dialog and what was typed', async () => {
@@ -241,6 +296,15 @@ describe('ManualCashMovementDialog', () => {
     typeAmount('amount', '12.5');
     await act(async () => press(t('common.save')));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(create).toHaveBeenCalledWith('Kasa', expect.objectContaining({ direction: 'Out', movementType: 'Withdrawal', amount: 12.5, description: null, idempotencyKey: expect.any(String) }));
+    expect(create).toHaveBeenCalledWith(
+      'Kasa',
+      expect.objectContaining({
+        direction: 'Out',
+        movementType: 'Withdrawal',
+        amount: 12.5,
+        description: null,
+        idempotencyKey: expect.any(String),
+      }),
+    );
   });
 });

@@ -44,14 +44,19 @@ export function ledgerNotices(account: CashAccount | null): LedgerNotice[] {
   const notices: LedgerNotice[] = [];
   if ((account.currentBalance ?? 0) < 0) {
     // below zero, the house-account bucket holds what customers paid ahead: owed to them, no money missing
-    if (account.type === 'HouseAccountSettlement') notices.push({ id: 'houseAccountCredit', tone: 'neutral', stem: 'houseAccountCredit' });
+    if (account.type === 'HouseAccountSettlement')
+      notices.push({ id: 'houseAccountCredit', tone: 'neutral', stem: 'houseAccountCredit' });
     else notices.push({ id: 'negative', tone: 'warning', stem: 'negative' });
   }
-  if (account.type === 'CashDrawer') notices.push({ id: 'drawer', tone: 'neutral', stem: 'drawer', dayClose: true });
+  if (account.type === 'CashDrawer')
+    notices.push({ id: 'drawer', tone: 'neutral', stem: 'drawer', dayClose: true });
   const bucket = TYPE_NOTICES[account.type];
   if (bucket) notices.push({ id: bucket, tone: 'neutral', stem: bucket });
   // Getir sales reach the venue through Trendyol GO's bucket.
-  if (account.type === 'DeliveryPlatformSettlement' && platformKeyOf(account.deliveryPlatformPartner) === 'TrendyolGo')
+  if (
+    account.type === 'DeliveryPlatformSettlement' &&
+    platformKeyOf(account.deliveryPlatformPartner) === 'TrendyolGo'
+  )
     notices.push({ id: 'getirViaTrendyol', tone: 'neutral', stem: 'getirViaTrendyol' });
   return notices;
 }

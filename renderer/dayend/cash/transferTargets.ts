@@ -5,9 +5,14 @@ import type { CashAccount } from '../../../contract/backend/cash';
 
 /** Whether an account takes transfers from the venue's other accounts; when unsaid, the ones the venue keeps itself do. */
 export const acceptsOwnTransfers = (account: CashAccount): boolean =>
-  typeof account.acceptsTransfersFromOwnAccounts === 'boolean' ? account.acceptsTransfersFromOwnAccounts : !account.isSystemManaged;
+  typeof account.acceptsTransfersFromOwnAccounts === 'boolean'
+    ? account.acceptsTransfersFromOwnAccounts
+    : !account.isSystemManaged;
 
-export function transferTargets(accounts: readonly CashAccount[], source: CashAccount | null | undefined): CashAccount[] {
+export function transferTargets(
+  accounts: readonly CashAccount[],
+  source: CashAccount | null | undefined,
+): CashAccount[] {
   return accounts.filter(
     (account) =>
       account.isActive === true &&

@@ -12,7 +12,11 @@ export function useCountableCashAccounts(): { loading: boolean; countableCashAcc
   useEffect(() => {
     let alive = true;
     setLoading(true);
-    void readWithRetries(() => CashAccountService.list().then((r) => r.accounts), setCashAccounts, () => alive).then(() => {
+    void readWithRetries(
+      () => CashAccountService.list().then((r) => r.accounts),
+      setCashAccounts,
+      () => alive,
+    ).then(() => {
       if (alive) setLoading(false);
     });
     return () => {
@@ -20,5 +24,8 @@ export function useCountableCashAccounts(): { loading: boolean; countableCashAcc
     };
   }, []);
 
-  return useMemo(() => ({ loading, countableCashAccounts: cashAccounts.filter(isCountableCashAccount) }), [loading, cashAccounts]);
+  return useMemo(
+    () => ({ loading, countableCashAccounts: cashAccounts.filter(isCountableCashAccount) }),
+    [loading, cashAccounts],
+  );
 }

@@ -11,7 +11,12 @@ export function HouseAccountAccessGuard({ children }: { children?: ReactNode }) 
   const { canManage, loading } = useHouseAccountPermissions();
   return (
     <PreAccountingAccessGuard
-      access={{ allowed: canManage, loading, deniedTitle: t('houseAccounts.accessDenied.title'), deniedHint: t('houseAccounts.accessDenied.hint') }}
+      access={{
+        allowed: canManage,
+        loading,
+        deniedTitle: t('houseAccounts.accessDenied.title'),
+        deniedHint: t('houseAccounts.accessDenied.hint'),
+      }}
     >
       {children}
     </PreAccountingAccessGuard>

@@ -8,14 +8,28 @@ import { roundMoney } from '../../core/money';
 import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, Tabs, ghostButtonStyle } from '../../ui/kit';
+import {
+  AmountInput,
+  CreatableSelect,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormTextarea,
+  InlineAlert,
+  Tabs,
+  ghostButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { HouseAccountService, isOwing } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
 import { useSavingLabel } from '../../shell/offline';
 import type { CashAccount } from '../../../contract/backend/cash';
-import { HOUSE_ACCOUNT_METHODS, type HouseAccountCharge, type HouseAccountMethod } from '../../../contract/backend/houseAccounts';
+import {
+  HOUSE_ACCOUNT_METHODS,
+  type HouseAccountCharge,
+  type HouseAccountMethod,
+} from '../../../contract/backend/houseAccounts';
 
 export interface HouseAccountCollectDialogProps {
   open: boolean;
@@ -26,7 +40,12 @@ export interface HouseAccountCollectDialogProps {
 
 const P = 'houseAccounts.collect';
 
-export function HouseAccountCollectDialog({ open, account, onClose, onCollected }: HouseAccountCollectDialogProps) {
+export function HouseAccountCollectDialog({
+  open,
+  account,
+  onClose,
+  onCollected,
+}: HouseAccountCollectDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { notifyError, notifySuccess } = usePreAccountingNotify();
   const [amount, setAmount] = useState('');
@@ -89,7 +108,10 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
         note: note.trim() || null,
         idempotencyKey: idempotencyKey.current,
       });
-      notifySuccess(`${P}.done`, { amount: displayFormat.formatLira(booking.amount), balance: displayFormat.formatLira(booking.balanceAfter) });
+      notifySuccess(`${P}.done`, {
+        amount: displayFormat.formatLira(booking.amount),
+        balance: displayFormat.formatLira(booking.balanceAfter),
+      });
       onCollected?.(booking);
       onClose();
     } catch (failure) {
@@ -119,13 +141,42 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
         />
       }
     >
-      <div data-strip="owes" style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, fontFamily: T.font }}>
+      <div
+        data-strip="owes"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          marginBottom: 14,
+          padding: '10px 12px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', color: T.mute }}>{t(`${P}.owes`)}</div>
-          <div style={{ fontFamily: T.mono, fontSize: 16, fontWeight: 700, color: owing ? T.ink : T.mute }}>{displayFormat.formatLira(balance)}</div>
+          <div
+            style={{
+              fontSize: 10.5,
+              fontWeight: 700,
+              letterSpacing: 0.4,
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
+            {t(`${P}.owes`)}
+          </div>
+          <div style={{ fontFamily: T.mono, fontSize: 16, fontWeight: 700, color: owing ? T.ink : T.mute }}>
+            {displayFormat.formatLira(balance)}
+          </div>
         </div>
         {owing && typed !== roundMoney(balance) ? (
-          <button type="button" data-action="fill-all" onClick={() => setAmount(collectAmountOf(balance))} style={ghostButtonStyle}>
+          <button
+            type="button"
+            data-action="fill-all"
+            onClick={() => setAmount(collectAmountOf(balance))}
+            style={ghostButtonStyle}
+          >
             {t(`${P}.fillAll`)}
           </button>
         ) : null}
@@ -144,14 +195,23 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
         </span>
       </FormField>
       <FormField label={t(`${P}.method`)} hint={t(`${P}.methodHint.${method}`)}>
-        <Tabs variant="choice" value={method} onChange={(m) => setMethod(m as HouseAccountMethod)} options={HOUSE_ACCOUNT_METHODS.map((m) => ({ id: m, label: t(`houseAccounts.methods.${m}`) }))} />
+        <Tabs
+          variant="choice"
+          value={method}
+          onChange={(m) => setMethod(m as HouseAccountMethod)}
+          options={HOUSE_ACCOUNT_METHODS.map((m) => ({ id: m, label: t(`houseAccounts.methods.${m}`) }))}
+        />
       </FormField>
       {bankNeeded ? (
         <FormField label={t(`${P}.bank`)} required error={errors.bank ? t(errors.bank) : undefined}>
           <span data-field="bank">
             <CreatableSelect
               value={bankId}
-              options={(banks ?? []).map((b) => ({ value: b.id, label: b.name, hint: b.bankName ?? undefined }))}
+              options={(banks ?? []).map((b) => ({
+                value: b.id,
+                label: b.name,
+                hint: b.bankName ?? undefined,
+              }))}
               onChange={(id) => {
                 setBankId(id);
                 setErrors((e) => ({ ...e, bank: undefined }));
@@ -170,7 +230,13 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
         </div>
       ) : null}
       <FormField label={t(`${P}.note`)}>
-        <FormTextarea ariaLabel={t(`${P}.note`)} rows={2} value={note} placeholder={t(`${P}.notePlaceholder`)} onChange={setNote} />
+        <FormTextarea
+          ariaLabel={t(`${P}.note`)}
+          rows={2}
+          value={note}
+          placeholder={t(`${P}.notePlaceholder`)}
+          onChange={setNote}
+        />
       </FormField>
     </FormDialog>
   );

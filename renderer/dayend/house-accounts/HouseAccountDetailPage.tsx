@@ -38,7 +38,18 @@ const LIST = '/pre-accounting/house-accounts';
 function Field({ label, children, wide = false }: { label: string; children: ReactNode; wide?: boolean }) {
   return (
     <div style={{ gridColumn: wide ? 'span 2' : undefined, fontFamily: T.font }}>
-      <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', color: T.mute, marginBottom: 4 }}>{label}</div>
+      <div
+        style={{
+          fontSize: 10,
+          fontWeight: 700,
+          letterSpacing: 0.4,
+          textTransform: 'uppercase',
+          color: T.mute,
+          marginBottom: 4,
+        }}
+      >
+        {label}
+      </div>
       <div style={{ fontSize: 13, color: T.ink, whiteSpace: 'pre-wrap' }}>{children}</div>
     </div>
   );
@@ -125,39 +136,83 @@ function HouseAccountDetail() {
   const band = balanceBand(account?.balance ?? 0);
   const ready = !!account;
   return (
-    <div data-page="HouseAccountDetailPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: 0 }}>
-      <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12, paddingBottom: 16, borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
+    <div
+      data-page="HouseAccountDetailPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, minHeight: 0 }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          paddingBottom: 16,
+          borderBottom: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
         <button
           type="button"
           aria-label={t('houseAccounts.backToList')}
           title={t('houseAccounts.backToList')}
           onClick={() => void navigate(LIST)}
-          style={{ width: 36, height: 36, borderRadius: '50%', border: `1px solid ${T.line}`, background: T.surf, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            border: `1px solid ${T.line}`,
+            background: T.surf,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <ArrowBackIcon style={{ fontSize: 18 }} />
         </button>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-            <h1 style={{ margin: 0, fontSize: 28, fontWeight: 600, color: T.ink }}>{account ? account.name : <InlineSkeleton width={200} height={22} />}</h1>
-            {account && !account.isActive ? <TonePill tone="neutral" label={t('preAccounting.common.inactive')} /> : null}
+            <h1 style={{ margin: 0, fontSize: 28, fontWeight: 600, color: T.ink }}>
+              {account ? account.name : <InlineSkeleton width={200} height={22} />}
+            </h1>
+            {account && !account.isActive ? (
+              <TonePill tone="neutral" label={t('preAccounting.common.inactive')} />
+            ) : null}
           </div>
           <div data-cell="phone" style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>
             {account ? account.phoneNumber || t('houseAccounts.noPhone') : <InlineSkeleton width={120} />}
           </div>
         </div>
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-          <button type="button" disabled={!ready} onClick={() => setEditing(true)} style={ready ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}>
+          <button
+            type="button"
+            disabled={!ready}
+            onClick={() => setEditing(true)}
+            style={ready ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}
+          >
             <EditOutlinedIcon style={{ fontSize: 16 }} /> {t('common.edit')}
           </button>
-          <button type="button" disabled={!ready} onClick={() => setCollecting(true)} style={ready ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+          <button
+            type="button"
+            disabled={!ready}
+            onClick={() => setCollecting(true)}
+            style={ready ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+          >
             {t('houseAccounts.collect.title')}
           </button>
           {account ? (
             <RowActionsMenu
               disabled={busy}
               items={[
-                { label: t(account.isActive ? 'houseAccounts.deactivate' : 'houseAccounts.activate'), onClick: () => void changeStatus() },
-                { label: t('common.delete'), danger: true, disabled: account.canDelete !== true, onClick: () => setDeleting(true) },
+                {
+                  label: t(account.isActive ? 'houseAccounts.deactivate' : 'houseAccounts.activate'),
+                  onClick: () => void changeStatus(),
+                },
+                {
+                  label: t('common.delete'),
+                  danger: true,
+                  disabled: account.canDelete !== true,
+                  onClick: () => setDeleting(true),
+                },
               ]}
             />
           ) : null}
@@ -172,12 +227,27 @@ function HouseAccountDetail() {
               label={t('houseAccounts.detail.balance')}
               value={displayFormat.formatLira(account.balance ?? 0)}
               accent={band === 'owes' ? T.brand : band === 'paidAhead' ? T.ok : undefined}
-              hint={t(band === 'paidAhead' ? 'houseAccounts.detail.paidAhead' : 'houseAccounts.detail.balanceHint')}
+              hint={t(
+                band === 'paidAhead' ? 'houseAccounts.detail.paidAhead' : 'houseAccounts.detail.balanceHint',
+              )}
             />
           </div>
-          <KpiCard label={t('houseAccounts.detail.totalCharged')} value={displayFormat.formatLira(account.totalCharged ?? 0)} />
-          <KpiCard label={t('houseAccounts.detail.totalCollected')} value={displayFormat.formatLira(account.totalCollected ?? 0)} />
-          <KpiCard label={t('houseAccounts.detail.lastActivity')} value={account.lastActivityAtUtc ? displayFormat.formatTimestampDate(account.lastActivityAtUtc) : displayFormat.EMPTY_MARK} />
+          <KpiCard
+            label={t('houseAccounts.detail.totalCharged')}
+            value={displayFormat.formatLira(account.totalCharged ?? 0)}
+          />
+          <KpiCard
+            label={t('houseAccounts.detail.totalCollected')}
+            value={displayFormat.formatLira(account.totalCollected ?? 0)}
+          />
+          <KpiCard
+            label={t('houseAccounts.detail.lastActivity')}
+            value={
+              account.lastActivityAtUtc
+                ? displayFormat.formatTimestampDate(account.lastActivityAtUtc)
+                : displayFormat.EMPTY_MARK
+            }
+          />
         </KpiRow>
       )}
       {account && !account.isActive ? (
@@ -187,11 +257,19 @@ function HouseAccountDetail() {
       ) : null}
       <SectionCard title={t('houseAccounts.detail.infoTitle')} padded>
         {account ? (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))', gap: 16 }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(180px, 1fr))', gap: 16 }}
+          >
             <Field label={t('houseAccounts.form.phone')}>
-              <span style={{ fontVariantNumeric: 'tabular-nums' }}>{account.phoneNumber || displayFormat.EMPTY_MARK}</span>
+              <span style={{ fontVariantNumeric: 'tabular-nums' }}>
+                {account.phoneNumber || displayFormat.EMPTY_MARK}
+              </span>
             </Field>
-            <Field label={t('houseAccounts.detail.openedOn')}>{account.createdAt ? displayFormat.formatDateLong(account.createdAt.slice(0, 10)) : displayFormat.EMPTY_MARK}</Field>
+            <Field label={t('houseAccounts.detail.openedOn')}>
+              {account.createdAt
+                ? displayFormat.formatDateLong(account.createdAt.slice(0, 10))
+                : displayFormat.EMPTY_MARK}
+            </Field>
             <Field label={t('houseAccounts.form.notes')} wide>
               {account.notes || displayFormat.EMPTY_MARK}
             </Field>
@@ -200,15 +278,27 @@ function HouseAccountDetail() {
           <ListSkeleton rows={1} />
         )}
       </SectionCard>
-      <div style={{ fontSize: 15, fontWeight: 600, color: T.ink, fontFamily: T.font }}>{t('houseAccounts.statement.title')}</div>
+      <div style={{ fontSize: 15, fontWeight: 600, color: T.ink, fontFamily: T.font }}>
+        {t('houseAccounts.statement.title')}
+      </div>
       {account && houseAccountId ? (
-        <HouseAccountStatementPanel houseAccountId={houseAccountId} houseAccountName={account.name} reloadToken={statementToken} onChanged={() => setReloads((n) => n + 1)} />
+        <HouseAccountStatementPanel
+          houseAccountId={houseAccountId}
+          houseAccountName={account.name}
+          reloadToken={statementToken}
+          onChanged={() => setReloads((n) => n + 1)}
+        />
       ) : (
         <DataTableCard flex={false}>
           <TableSkeleton columns="repeat(6, 1fr)" rows={5} />
         </DataTableCard>
       )}
-      <HouseAccountFormDialog open={editing} account={account} onClose={() => setEditing(false)} onSaved={setAccount} />
+      <HouseAccountFormDialog
+        open={editing}
+        account={account}
+        onClose={() => setEditing(false)}
+        onSaved={setAccount}
+      />
       <HouseAccountCollectDialog
         open={collecting}
         account={account ? { id: account.id, name: account.name, balance: account.balance ?? 0 } : null}

@@ -44,7 +44,9 @@ export function HouseAccountFormDialog({ open, account, onClose, onSaved }: Hous
     const body = houseAccountBodyOf({ name, phone, notes }, account);
     setSaving(true);
     try {
-      const saved = account ? await HouseAccountService.update(account.id, body) : await HouseAccountService.create(body);
+      const saved = account
+        ? await HouseAccountService.update(account.id, body)
+        : await HouseAccountService.create(body);
       notifySuccess(account ? `${P}.updated` : `${P}.created`);
       onSaved?.(saved);
       onClose();
@@ -63,7 +65,15 @@ export function HouseAccountFormDialog({ open, account, onClose, onSaved }: Hous
       subtitle={account ? account.name : t(`${P}.createSubtitle`)}
       submitting={saving}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+      footer={
+        <FormDialogFooter
+          cancelLabel={t('common.cancel')}
+          submitLabel={t('common.save')}
+          onCancel={onClose}
+          onSubmit={() => void save()}
+          submitting={saving}
+        />
+      }
     >
       <FormField label={t(`${P}.name`)} required error={nameError ? t(nameError) : undefined}>
         <input
@@ -86,7 +96,15 @@ export function HouseAccountFormDialog({ open, account, onClose, onSaved }: Hous
         />
       </FormField>
       <FormField label={t(`${P}.phone`)}>
-        <input aria-label={t(`${P}.phone`)} type="tel" inputMode="tel" value={phone} placeholder="05xx xxx xx xx" onChange={(event) => setPhone(event.target.value)} style={formInputStyle(false)} />
+        <input
+          aria-label={t(`${P}.phone`)}
+          type="tel"
+          inputMode="tel"
+          value={phone}
+          placeholder="05xx xxx xx xx"
+          onChange={(event) => setPhone(event.target.value)}
+          style={formInputStyle(false)}
+        />
       </FormField>
       <FormField label={t(`${P}.notes`)} hint={t(`${P}.notesHint`)}>
         <FormTextarea ariaLabel={t(`${P}.notes`)} rows={3} value={notes} onChange={setNotes} />

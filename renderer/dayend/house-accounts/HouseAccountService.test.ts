@@ -13,8 +13,16 @@ const query = (i: number) => mock.sent[i].url.split('?')[1] ?? '';
 
 describe('HouseAccountService.list', () => {
   it.each([
-    ['the back office, empty search, inactive hidden', { search: '', includeInactive: false }, 'includeInactive=false'],
-    ['the back office, a search with inactive shown', { search: ' Ali ', includeInactive: true }, 'search=Ali&includeInactive=true'],
+    [
+      'the back office, empty search, inactive hidden',
+      { search: '', includeInactive: false },
+      'includeInactive=false',
+    ],
+    [
+      'the back office, a search with inactive shown',
+      { search: ' Ali ', includeInactive: true },
+      'search=Ali&includeInactive=true',
+    ],
     ['the till, empty search', { search: '' }, ''],
     ['the till, a search', { search: 'ay' }, 'search=ay'],
   ])('%s', async (_who, filters, sent) => {
@@ -52,12 +60,20 @@ describe('HouseAccountService: one account', () => {
       ['DELETE', encoded],
       ['POST', `${encoded}/collections`],
       ['POST', `${encoded}/collections/c%201/void`],
-    ]) mock.on(method, path, reply({ amount: 10, balanceAfter: 5 }));
+    ])
+      mock.on(method, path, reply({ amount: 10, balanceAfter: 5 }));
     await HouseAccountService.getDetail('a/b c');
     await HouseAccountService.getStatement('a/b c');
     await HouseAccountService.update('a/b c', { name: 'A', phoneNumber: null, notes: null, isActive: true });
     await HouseAccountService.remove('a/b c');
-    expect(await HouseAccountService.collect('a/b c', { amount: 10, method: 'Cash', cashAccountId: null, note: null })).toEqual({ amount: 10, balanceAfter: 5 });
+    expect(
+      await HouseAccountService.collect('a/b c', {
+        amount: 10,
+        method: 'Cash',
+        cashAccountId: null,
+        note: null,
+      }),
+    ).toEqual({ amount: 10, balanceAfter: 5 });
     await HouseAccountService.voidCollection('a/b c', 'c 1');
     expect(mock.sent.map((r) => `${r.method.toUpperCase()} ${r.path}`)).toEqual([
       `GET ${encoded}`,
@@ -74,9 +90,17 @@ describe('HouseAccountService: one account', () => {
   it('charges the order with its idempotency key and raises a refusal', async () => {
     mock.once('POST', '/v1/house-accounts/ha%201/charges', reply({ amount: 50, balanceAfter: 170 }));
     expect(await HouseAccountService.charge('ha 1', 'o1')).toEqual({ amount: 50, balanceAfter: 170 });
-    expect(mock.sent[0].data).toEqual({ orderId: 'o1', idempotencyKey: expect.stringMatching(/^pos-.*:mut-/) });
-    mock.once('POST', '/v1/house-accounts/ha1/charges', { status: 409, data: { success: false, errorCode: 'HOUSE_ACCOUNT_INACTIVE' } });
-    await expect(HouseAccountService.charge('ha1', 'o2')).rejects.toMatchObject({ response: { status: 409 } });
+    expect(mock.sent[0].data).toEqual({
+      orderId: 'o1',
+      idempotencyKey: expect.stringMatching(/^pos-.*:mut-/),
+    });
+    mock.once('POST', '/v1/house-accounts/ha1/charges', {
+      status: 409,
+      data: { success: false, errorCode: 'HOUSE_ACCOUNT_INACTIVE' },
+    });
+    await expect(HouseAccountService.charge('ha1', 'o2')).rejects.toMatchObject({
+      response: { status: 409 },
+    });
   });
 });
 

@@ -19,18 +19,22 @@ import type {
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
 
 /** Where a balance stands, half a kuruş either side of zero counting as settled. */
-export const balanceBand = (balance: number): BalanceBand => (balance > MONEY_TOLERANCE ? 'owes' : balance < -MONEY_TOLERANCE ? 'paidAhead' : 'settled');
+export const balanceBand = (balance: number): BalanceBand =>
+  balance > MONEY_TOLERANCE ? 'owes' : balance < -MONEY_TOLERANCE ? 'paidAhead' : 'settled';
 export const isOwing = (balance: number): boolean => balanceBand(balance) === 'owes';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const H = API_ENDPOINTS.PRE_ACCOUNTING.HOUSE_ACCOUNTS;
-const at = (path: string, houseAccountId: string, extra: Record<string, string> = {}) => fillPath(path, { houseAccountId, ...extra });
+const at = (path: string, houseAccountId: string, extra: Record<string, string> = {}) =>
+  fillPath(path, { houseAccountId, ...extra });
 
 export const HouseAccountService = {
   /** The till sends only a search; the back office always says whether inactive accounts are wanted. */
   async list(query: { search?: string; includeInactive?: boolean } = {}): Promise<HouseAccountList> {
     const search = query.search?.trim() || undefined;
-    const answer = await silentApi.get<HouseAccountList | HouseAccount[]>(`${H.LIST}${buildQueryString({ search, includeInactive: query.includeInactive })}`);
+    const answer = await silentApi.get<HouseAccountList | HouseAccount[]>(
+      `${H.LIST}${buildQueryString({ search, includeInactive: query.includeInactive })}`,
+    );
     const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
     return { items: extractList<HouseAccount>(answer), totalBalance: num(record?.totalBalance) };
   },
@@ -39,8 +43,13 @@ export const HouseAccountService = {
     return silentApi.get<HouseAccount>(at(H.DETAIL, houseAccountId));
   },
 
-  async getStatement(houseAccountId: string, range: { startDate?: string | null; endDate?: string | null } = {}): Promise<HouseAccountStatement> {
-    const answer = await silentApi.get<Partial<HouseAccountStatement> | null>(`${at(H.STATEMENT, houseAccountId)}${buildQueryString({ startDate: range.startDate, endDate: range.endDate })}`);
+  async getStatement(
+    houseAccountId: string,
+    range: { startDate?: string | null; endDate?: string | null } = {},
+  ): Promise<HouseAccountStatement> {
+    const answer = await silentApi.get<Partial<HouseAccountStatement> | null>(
+      `${at(H.STATEMENT, houseAccountId)}${buildQueryString({ startDate: range.startDate, endDate: range.endDate })}`,
+    );
     const statement = answer && typeof answer === 'object' ? answer : {};
     return { ...statement, entries: Array.isArray(statement.entries) ? statement.entries : [] };
   },
@@ -62,9 +71,16 @@ export const HouseAccountService = {
     const answer = await chargeOnce<Partial<HouseAccountCharge> & { takenEarlier?: boolean }>({
       name: `house-account:${houseAccountId}`,
       orderId,
-      send: (idempotencyKey) => silentApi.post<Partial<HouseAccountCharge>>(at(H.CHARGE, houseAccountId), { orderId, idempotencyKey } satisfies HouseAccountChargeBody),
+      send: (idempotencyKey) =>
+        silentApi.post<Partial<HouseAccountCharge>>(at(H.CHARGE, houseAccountId), {
+          orderId,
+          idempotencyKey,
+        } satisfies HouseAccountChargeBody),
       // Taken by an earlier send whose answer was lost: the order says so, not how much.
-      taken: (order) => ({ amount: num((order.paymentSummary as { totalPaid?: unknown } | undefined)?.totalPaid), takenEarlier: true }),
+      taken: (order) => ({
+        amount: num((order.paymentSummary as { totalPaid?: unknown } | undefined)?.totalPaid),
+        takenEarlier: true,
+      }),
     });
     return { amount: num(answer?.amount), balanceAfter: num(answer?.balanceAfter) };
   },

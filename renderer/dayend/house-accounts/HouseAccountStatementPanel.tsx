@@ -23,7 +23,10 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { HouseAccountService } from './HouseAccountService';
 import { chargeText, isCharge, orderLink } from './houseAccountRules';
-import type { HouseAccountStatement, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
+import type {
+  HouseAccountStatement,
+  HouseAccountStatementEntry,
+} from '../../../contract/backend/houseAccounts';
 
 export interface HouseAccountStatementPanelProps {
   houseAccountId: string;
@@ -35,16 +38,39 @@ export interface HouseAccountStatementPanelProps {
 const P = 'houseAccounts.statement';
 const COLUMNS = '140px 110px minmax(0, 2fr) 110px 110px 120px 36px';
 
-function Figure({ label, amount, bold = false }: { label: string; amount: number | undefined; bold?: boolean }) {
+function Figure({
+  label,
+  amount,
+  bold = false,
+}: {
+  label: string;
+  amount: number | undefined;
+  bold?: boolean;
+}) {
   return (
     <div style={{ textAlign: 'right', fontFamily: T.font }}>
-      <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', color: T.mute }}>{label}</div>
+      <div
+        style={{
+          fontSize: 10,
+          fontWeight: 700,
+          letterSpacing: 0.4,
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {label}
+      </div>
       <MoneyText amount={amount ?? 0} size={13} bold={bold} />
     </div>
   );
 }
 
-export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, reloadToken, onChanged }: HouseAccountStatementPanelProps) {
+export function HouseAccountStatementPanel({
+  houseAccountId,
+  houseAccountName,
+  reloadToken,
+  onChanged,
+}: HouseAccountStatementPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
@@ -78,7 +104,8 @@ export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, r
     [],
   );
 
-  const methodLabel = (method: string | null | undefined) => (method ? t(`houseAccounts.methods.${method}`, { defaultValue: method }) : '');
+  const methodLabel = (method: string | null | undefined) =>
+    method ? t(`houseAccounts.methods.${method}`, { defaultValue: method }) : '';
   const confirmVoid = async () => {
     if (!voiding?.collectionId || busy) return;
     setBusy(true);
@@ -100,7 +127,13 @@ export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, r
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <FilterBar>
         <span style={{ fontSize: 12, color: T.mute, fontFamily: T.font }}>{t(`${P}.range`)}</span>
-        <DateRangePicker start={start} end={end} onChangeStart={setStart} onChangeEnd={setEnd} max={displayFormat.todayIsoDate()} />
+        <DateRangePicker
+          start={start}
+          end={end}
+          onChangeStart={setStart}
+          onChangeEnd={setEnd}
+          max={displayFormat.todayIsoDate()}
+        />
         <div style={{ flex: 1 }} />
         <div data-figures="" style={{ display: 'flex', gap: 20 }}>
           <Figure label={t(`${P}.opening`)} amount={statement?.openingBalance} />
@@ -129,17 +162,30 @@ export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, r
               const charge = isCharge(entry);
               const voided = !charge && entry.isVoided === true;
               const strike = voided ? ({ textDecoration: 'line-through' } as const) : undefined;
-              const text = charge ? chargeText(entry, t(`${P}.noTable`)) : [methodLabel(entry.method), entry.note].filter(Boolean).join(' · ') || displayFormat.EMPTY_MARK;
-              const by = charge ? entry.chargedByName && t(`${P}.chargedBy`, { name: entry.chargedByName }) : entry.recordedByName && t(`${P}.recordedBy`, { name: entry.recordedByName });
+              const text = charge
+                ? chargeText(entry, t(`${P}.noTable`))
+                : [methodLabel(entry.method), entry.note].filter(Boolean).join(' · ') ||
+                  displayFormat.EMPTY_MARK;
+              const by = charge
+                ? entry.chargedByName && t(`${P}.chargedBy`, { name: entry.chargedByName })
+                : entry.recordedByName && t(`${P}.recordedBy`, { name: entry.recordedByName });
               return (
-                <div key={entry.collectionId ?? `${entry.type}-${index}`} data-entry={charge ? 'charge' : 'collection'} data-voided={voided || undefined}>
+                <div
+                  key={entry.collectionId ?? `${entry.type}-${index}`}
+                  data-entry={charge ? 'charge' : 'collection'}
+                  data-voided={voided || undefined}
+                >
                   <DataTableRow columns={COLUMNS} faded={voided}>
                     <span style={strike}>{displayFormat.formatDateTime(entry.occurredAtUtc)}</span>
                     <span>
                       <TonePill
                         dot={false}
                         tone={voided ? 'neutral' : charge ? 'warning' : 'positive'}
-                        label={voided ? t(`${P}.voidedBadge`) : t(`${P}.types.${entry.type}`, { defaultValue: entry.type })}
+                        label={
+                          voided
+                            ? t(`${P}.voidedBadge`)
+                            : t(`${P}.types.${entry.type}`, { defaultValue: entry.type })
+                        }
                       />
                     </span>
                     <span data-cell="description" style={{ minWidth: 0, ...strike }}>
@@ -158,17 +204,29 @@ export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, r
                       ) : (
                         <span>{text}</span>
                       )}
-                      {by ? <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{by}</span> : null}
+                      {by ? (
+                        <span style={{ display: 'block', fontSize: 11, color: T.mute }}>{by}</span>
+                      ) : null}
                     </span>
-                    <span style={{ textAlign: 'right' }}>{charge ? <MoneyText amount={entry.amount} /> : displayFormat.EMPTY_MARK}</span>
+                    <span style={{ textAlign: 'right' }}>
+                      {charge ? <MoneyText amount={entry.amount} /> : displayFormat.EMPTY_MARK}
+                    </span>
                     <span data-cell="collection" style={{ textAlign: 'right', ...strike }}>
-                      {charge ? displayFormat.EMPTY_MARK : <MoneyText amount={entry.amount} color={voided ? T.mute : T.ok} />}
+                      {charge ? (
+                        displayFormat.EMPTY_MARK
+                      ) : (
+                        <MoneyText amount={entry.amount} color={voided ? T.mute : T.ok} />
+                      )}
                     </span>
                     <span data-cell="running" style={{ textAlign: 'right' }}>
                       <MoneyText amount={entry.runningBalance} bold />
                     </span>
                     <span style={{ textAlign: 'right' }}>
-                      {!charge && !voided && entry.collectionId ? <RowActionsMenu items={[{ label: t(`${P}.void`), danger: true, onClick: () => setVoiding(entry) }]} /> : null}
+                      {!charge && !voided && entry.collectionId ? (
+                        <RowActionsMenu
+                          items={[{ label: t(`${P}.void`), danger: true, onClick: () => setVoiding(entry) }]}
+                        />
+                      ) : null}
                     </span>
                   </DataTableRow>
                 </div>
@@ -181,7 +239,14 @@ export function HouseAccountStatementPanel({ houseAccountId, houseAccountName, r
         open={voiding !== null}
         danger
         title={t(`${P}.voidTitle`)}
-        message={voiding ? t(`${P}.voidMessage`, { amount: displayFormat.formatLira(voiding.amount), method: methodLabel(voiding.method) }) : null}
+        message={
+          voiding
+            ? t(`${P}.voidMessage`, {
+                amount: displayFormat.formatLira(voiding.amount),
+                method: methodLabel(voiding.method),
+              })
+            : null
+        }
         confirmLabel={t(`${P}.void`)}
         cancelLabel={t('common.cancel')}
         submitting={busy}

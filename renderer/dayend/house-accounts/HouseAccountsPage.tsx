@@ -7,7 +7,29 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AddIcon } from '../../ui/icons';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterDivider, ghostButtonStyle, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, type RowAction, RowActionsMenu, SearchInput, Switch, TableSkeleton, TonePill } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  EmptyState,
+  FilterBar,
+  FilterDivider,
+  ghostButtonStyle,
+  KpiCard,
+  KpiRow,
+  KpiSkeletonRow,
+  MoneyText,
+  PageBody,
+  PageHeader,
+  primaryButtonStyle,
+  type RowAction,
+  RowActionsMenu,
+  SearchInput,
+  Switch,
+  TableSkeleton,
+  TonePill,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { HouseAccountAccessGuard } from './HouseAccountAccessGuard';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
@@ -21,7 +43,8 @@ const COLUMNS = 'minmax(0, 2fr) 140px 140px 110px 36px';
 export const SEARCH_DELAY_MS = 300;
 
 export const detailPath = (id: string) => `/pre-accounting/house-accounts/${encodeURIComponent(id)}`;
-export const balanceColor = (balance: number) => ({ owes: T.ink, paidAhead: T.ok, settled: T.mute })[balanceBand(balance)];
+export const balanceColor = (balance: number) =>
+  ({ owes: T.ink, paidAhead: T.ok, settled: T.mute })[balanceBand(balance)];
 
 function HouseAccountsList() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -89,29 +112,71 @@ function HouseAccountsList() {
     </button>
   );
   const actionsOf = (entry: HouseAccount): RowAction[] => [
-    { label: t('houseAccounts.openDetail'), onClick: () => void navigate(detailPath(entry.id)), alwaysEnabled: true },
-    { label: t('houseAccounts.collect.title'), onClick: () => setCollecting({ id: entry.id, name: entry.name, balance: entry.balance ?? 0 }) },
-    { label: t(entry.isActive ? 'houseAccounts.deactivate' : 'houseAccounts.activate'), onClick: () => void changeStatus(entry) },
+    {
+      label: t('houseAccounts.openDetail'),
+      onClick: () => void navigate(detailPath(entry.id)),
+      alwaysEnabled: true,
+    },
+    {
+      label: t('houseAccounts.collect.title'),
+      onClick: () => setCollecting({ id: entry.id, name: entry.name, balance: entry.balance ?? 0 }),
+    },
+    {
+      label: t(entry.isActive ? 'houseAccounts.deactivate' : 'houseAccounts.activate'),
+      onClick: () => void changeStatus(entry),
+    },
   ];
 
   return (
-    <div data-page="HouseAccountsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
-      <PageHeader title={t('houseAccounts.title')} subtitle={t('houseAccounts.subtitle')} actions={newButton} />
+    <div
+      data-page="HouseAccountsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
+      <PageHeader
+        title={t('houseAccounts.title')}
+        subtitle={t('houseAccounts.subtitle')}
+        actions={newButton}
+      />
       <PageBody>
         {firstLoad ? (
           <KpiSkeletonRow count={3} />
         ) : (
           <KpiRow>
-            <KpiCard label={t('houseAccounts.kpi.totalBalance')} value={displayFormat.formatLira(result?.totalBalance ?? 0)} hint={t('houseAccounts.kpi.totalBalanceHint')} />
-            <KpiCard label={t('houseAccounts.kpi.owing')} value={String(items.filter((a) => isOwing(a.balance ?? 0)).length)} />
-            <KpiCard label={t('houseAccounts.kpi.count')} value={String(items.length)} hint={t(showInactive ? 'houseAccounts.kpi.countWithInactive' : 'houseAccounts.kpi.countActive')} />
+            <KpiCard
+              label={t('houseAccounts.kpi.totalBalance')}
+              value={displayFormat.formatLira(result?.totalBalance ?? 0)}
+              hint={t('houseAccounts.kpi.totalBalanceHint')}
+            />
+            <KpiCard
+              label={t('houseAccounts.kpi.owing')}
+              value={String(items.filter((a) => isOwing(a.balance ?? 0)).length)}
+            />
+            <KpiCard
+              label={t('houseAccounts.kpi.count')}
+              value={String(items.length)}
+              hint={t(showInactive ? 'houseAccounts.kpi.countWithInactive' : 'houseAccounts.kpi.countActive')}
+            />
           </KpiRow>
         )}
         <FilterBar>
           <SearchInput value={typed} onChange={setTyped} placeholder={t('houseAccounts.searchPlaceholder')} />
           <FilterDivider />
-          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, fontFamily: T.font }}>
-            <Switch variant="page" checked={showInactive} onChange={setShowInactive} ariaLabel={t('houseAccounts.showInactive')} />
+          <label
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              fontSize: 12.5,
+              color: T.ink2,
+              fontFamily: T.font,
+            }}
+          >
+            <Switch
+              variant="page"
+              checked={showInactive}
+              onChange={setShowInactive}
+              ariaLabel={t('houseAccounts.showInactive')}
+            />
             {t('houseAccounts.showInactive')}
           </label>
           <div style={{ flex: 1 }} />
@@ -143,21 +208,54 @@ function HouseAccountsList() {
               filtered ? (
                 <EmptyState title={t('houseAccounts.emptyFilteredTitle')} />
               ) : (
-                <EmptyState title={t('houseAccounts.emptyTitle')} hint={t('houseAccounts.emptyHint')} action={newButton} />
+                <EmptyState
+                  title={t('houseAccounts.emptyTitle')}
+                  hint={t('houseAccounts.emptyHint')}
+                  action={newButton}
+                />
               )
             ) : (
               items.map((entry) => (
                 <div key={entry.id} data-house-account-id={entry.id}>
-                  <DataTableRow columns={COLUMNS} faded={!entry.isActive} onClick={() => void navigate(detailPath(entry.id))}>
-                    <span data-cell="name" style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <DataTableRow
+                    columns={COLUMNS}
+                    faded={!entry.isActive}
+                    onClick={() => void navigate(detailPath(entry.id))}
+                  >
+                    <span
+                      data-cell="name"
+                      style={{
+                        fontWeight: 600,
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       {entry.name}
                     </span>
-                    <span data-cell="lastActivity">{entry.lastActivityAtUtc ? displayFormat.formatTimestampDate(entry.lastActivityAtUtc) : displayFormat.EMPTY_MARK}</span>
-                    <span data-cell="balance" data-band={balanceBand(entry.balance ?? 0)} style={{ textAlign: 'right' }}>
-                      <MoneyText amount={entry.balance ?? 0} bold={isOwing(entry.balance ?? 0)} color={balanceColor(entry.balance ?? 0)} />
+                    <span data-cell="lastActivity">
+                      {entry.lastActivityAtUtc
+                        ? displayFormat.formatTimestampDate(entry.lastActivityAtUtc)
+                        : displayFormat.EMPTY_MARK}
+                    </span>
+                    <span
+                      data-cell="balance"
+                      data-band={balanceBand(entry.balance ?? 0)}
+                      style={{ textAlign: 'right' }}
+                    >
+                      <MoneyText
+                        amount={entry.balance ?? 0}
+                        bold={isOwing(entry.balance ?? 0)}
+                        color={balanceColor(entry.balance ?? 0)}
+                      />
                     </span>
                     <span>
-                      <TonePill tone={entry.isActive ? 'positive' : 'neutral'} label={t(entry.isActive ? 'preAccounting.common.active' : 'preAccounting.common.inactive')} />
+                      <TonePill
+                        tone={entry.isActive ? 'positive' : 'neutral'}
+                        label={t(
+                          entry.isActive ? 'preAccounting.common.active' : 'preAccounting.common.inactive',
+                        )}
+                      />
                     </span>
                     <span style={{ textAlign: 'right' }}>
                       <RowActionsMenu items={actionsOf(entry)} disabled={busy} />
@@ -169,8 +267,18 @@ function HouseAccountsList() {
           </DataTableBody>
         </DataTableCard>
       </PageBody>
-      <HouseAccountFormDialog open={creating} account={null} onClose={() => setCreating(false)} onSaved={(saved) => void navigate(detailPath(saved.id))} />
-      <HouseAccountCollectDialog open={collecting !== null} account={collecting} onClose={() => setCollecting(null)} onCollected={reload} />
+      <HouseAccountFormDialog
+        open={creating}
+        account={null}
+        onClose={() => setCreating(false)}
+        onSaved={(saved) => void navigate(detailPath(saved.id))}
+      />
+      <HouseAccountCollectDialog
+        open={collecting !== null}
+        account={collecting}
+        onClose={() => setCollecting(null)}
+        onCollected={reload}
+      />
     </div>
   );
 }

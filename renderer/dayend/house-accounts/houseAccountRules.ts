@@ -2,12 +2,19 @@
 import { roundMoney } from '../../core/money';
 import { isOwing } from './HouseAccountService';
 import type { CashAccount } from '../../../contract/backend/cash';
-import type { HouseAccount, HouseAccountBody, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
+import type {
+  HouseAccount,
+  HouseAccountBody,
+  HouseAccountStatementEntry,
+} from '../../../contract/backend/houseAccounts';
 
 export const NAME_MAX_LENGTH = 150;
 
 /** The body of an account; saving never changes whether it is active. */
-export function houseAccountBodyOf(entries: { name: string; phone: string; notes: string }, account: Pick<HouseAccount, 'isActive'> | null): HouseAccountBody {
+export function houseAccountBodyOf(
+  entries: { name: string; phone: string; notes: string },
+  account: Pick<HouseAccount, 'isActive'> | null,
+): HouseAccountBody {
   return {
     name: entries.name.trim(),
     phoneNumber: entries.phone.trim() || null,
@@ -25,16 +32,21 @@ export const statusBodyOf = (account: HouseAccount): HouseAccountBody => ({
 });
 
 /** The amount a collection opens with: what is owed, or nothing. */
-export const collectAmountOf = (balance: number): string => (isOwing(balance) ? String(roundMoney(balance)) : '');
+export const collectAmountOf = (balance: number): string =>
+  isOwing(balance) ? String(roundMoney(balance)) : '';
 
 /** Banks that can receive a transfer: active ones, in the order given. */
-export const receivingBanks = (accounts: readonly CashAccount[]): CashAccount[] => accounts.filter((a) => a.type === 'Bank' && a.isActive === true);
+export const receivingBanks = (accounts: readonly CashAccount[]): CashAccount[] =>
+  accounts.filter((a) => a.type === 'Bank' && a.isActive === true);
 
 export const isCharge = (entry: HouseAccountStatementEntry): boolean => entry.type === 'Charge';
 
 /** "#12 · Masa 4"; the number left out when missing, the table when missing as `noTable`. */
 export function chargeText(entry: HouseAccountStatementEntry, noTable: string): string {
-  const number = entry.orderNumber !== null && entry.orderNumber !== undefined && entry.orderNumber !== '' ? `#${entry.orderNumber}` : null;
+  const number =
+    entry.orderNumber !== null && entry.orderNumber !== undefined && entry.orderNumber !== ''
+      ? `#${entry.orderNumber}`
+      : null;
   const table = entry.tableName && entry.tableName.trim() ? entry.tableName : noTable;
   return [number, table].filter(Boolean).join(' · ');
 }

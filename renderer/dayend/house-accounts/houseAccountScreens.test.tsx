@@ -13,12 +13,33 @@ import type { CashAccount } from '../../../contract/backend/cash';
 import type { HouseAccount, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const account = (id: string, over: Partial<HouseAccount> = {}): HouseAccount => ({ id, name: id, isActive: true, balance: 0, lastActivityAtUtc: null, ...over });
-const failure = (errorCode: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data: { errorCode } } });
+const account = (id: string, over: Partial<HouseAccount> = {}): HouseAccount => ({
+  id,
+  name: id,
+  isActive: true,
+  balance: 0,
+  lastActivityAtUtc: null,
+  ...over,
+});
+const failure = (errorCode: string) =>
+  Object.assign(new Error('Request failed'), {
+    isAxiosError: true,
+    response: { status: 409, data: { errorCode } },
+  });
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 const dialog = () => screen.getByRole('dialog');
-const cash = (id: string, over: Partial<CashAccount> = {}): CashAccount => ({ id, name: id, type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 0, ...over });
-const banks = (accounts: CashAccount[]) => vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts, summary: computeCashSummary(accounts) });
+const cash = (id: string, over: Partial<CashAccount> = {}): CashAccount => ({
+  id,
+  name: id,
+  type: 'Bank',
+  isActive: true,
+  isSystemManaged: false,
+  isPrimary: false,
+  currentBalance: 0,
+  ...over,
+});
+const banks = (accounts: CashAccount[]) =>
+  vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts, summary: computeCashSummary(accounts) });
 const detailRoute = (id: string) =>
   renderScreen(
     <Routes>
@@ -54,7 +75,9 @@ describe('house-account access', () => {
 describe('HouseAccountsPage', () => {
   it('reads once without a search, once for two quick keystrokes, once when emptied', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const list = vi.spyOn(HouseAccountService, 'list').mockResolvedValue({ items: [account('a')], totalBalance: 0 });
+    const list = vi
+      .spyOn(HouseAccountService, 'list')
+      .mockResolvedValue({ items: [account('a')], totalBalance: 0 });
     renderScreen(<HouseAccountsPage />);
     await act(async () => {});
     expect(list.mock.calls).toEqual([[{ search: undefined, includeInactive: false }]]);
@@ -82,40 +105,75 @@ describe('HouseAccountsPage', () => {
   });
 
   it('0.004 is settled and not owing, -0.01 paid ahead, 5 owing', async () => {
-    vi.spyOn(HouseAccountService, 'list').mockResolvedValue({ items: [account('a', { balance: 0.004 }), account('b', { balance: -0.01 }), account('c', { balance: 5 })], totalBalance: 4.994 });
+    vi.spyOn(HouseAccountService, 'list').mockResolvedValue({
+      items: [
+        account('a', { balance: 0.004 }),
+        account('b', { balance: -0.01 }),
+        account('c', { balance: 5 }),
+      ],
+      totalBalance: 4.994,
+    });
     renderScreen(<HouseAccountsPage />);
     await screen.findByText('a');
-    const band = (id: string) => document.querySelector(`[data-house-account-id="${id}"] [data-cell="balance"]`)?.getAttribute('data-band');
+    const band = (id: string) =>
+      document
+        .querySelector(`[data-house-account-id="${id}"] [data-cell="balance"]`)
+        ?.getAttribute('data-band');
     expect([band('a'), band('b'), band('c')]).toEqual(['settled', 'paidAhead', 'owes']);
     // the card of accounts owing counts only the one above half a kuruş
-    const owing = screen.getByText(t('houseAccounts.kpi.owing')).closest('div[style*="flex: 1 1"]') as HTMLElement;
+    const owing = screen
+      .getByText(t('houseAccounts.kpi.owing'))
+      .closest('div[style*="flex: 1 1"]') as HTMLElement;
     expect(owing.textContent).toBe(`${t('houseAccounts.kpi.owing')}1`);
   });
 
   it('deactivating from a row reads the detail first and sends phone and notes back unchanged', async () => {
-    const list = vi.spyOn(HouseAccountService, 'list').mockResolvedValue({ items: [account('a')], totalBalance: 0 });
-    vi.spyOn(HouseAccountService, 'getDetail').mockResolvedValue(account('a', { phoneNumber: '0555', notes: 'Ayda bir' }));
-    const update = vi.spyOn(HouseAccountService, 'update').mockResolvedValue(account('a', { isActive: false }));
+    const list = vi
+      .spyOn(HouseAccountService, 'list')
+      .mockResolvedValue({ items: [account('a')], totalBalance: 0 });
+    vi.spyOn(HouseAccountService, 'getDetail').mockResolvedValue(
+      account('a', { phoneNumber: '0555', notes: 'Ayda bir' }),
+    );
+    const update = vi
+      .spyOn(HouseAccountService, 'update')
+      .mockResolvedValue(account('a', { isActive: false }));
     renderScreen(<HouseAccountsPage />);
     const row = (await screen.findByText('a')).closest('[data-house-account-id]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button'));
     fireEvent.click(screen.getByRole('menuitem', { name: t('houseAccounts.deactivate') }));
-    await waitFor(() => expect(update).toHaveBeenCalledWith('a', { name: 'a', phoneNumber: '0555', notes: 'Ayda bir', isActive: false }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith('a', {
+        name: 'a',
+        phoneNumber: '0555',
+        notes: 'Ayda bir',
+        isActive: false,
+      }),
+    );
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(notices()).toEqual([t('houseAccounts.deactivated')]));
   });
 });
 
 describe('HouseAccountDetailPage', () => {
-  const entry = (over: Partial<HouseAccountStatementEntry>): HouseAccountStatementEntry => ({ type: 'Charge', occurredAtUtc: '2026-12-20T10:00:00Z', amount: 10, runningBalance: 10, ...over });
+  const entry = (over: Partial<HouseAccountStatementEntry>): HouseAccountStatementEntry => ({
+    type: 'Charge',
+    occurredAtUtc: '2026-12-20T10:00:00Z',
+    amount: 10,
+    runningBalance: 10,
+    ...over,
+  });
 
   it('paid ahead shows its hint; delete stays disabled while the account cannot be deleted', async () => {
-    vi.spyOn(HouseAccountService, 'getDetail').mockResolvedValue(account('h1', { balance: -0.01, canDelete: false }));
+    vi.spyOn(HouseAccountService, 'getDetail').mockResolvedValue(
+      account('h1', { balance: -0.01, canDelete: false }),
+    );
     vi.spyOn(HouseAccountService, 'getStatement').mockResolvedValue({ entries: [] });
     detailRoute('h1');
     expect(await screen.findByText(t('houseAccounts.detail.paidAhead'))).toBeInTheDocument();
     fireEvent.click(document.querySelector('header [aria-haspopup="menu"]') as HTMLElement);
-    expect(screen.getByRole('menuitem', { name: t('common.delete') }).getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByRole('menuitem', { name: t('common.delete') }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
   });
 
   it('statement rows: a bare charge reads only the no-table text as plain text, a linked one opens the order, a voided collection is struck', async () => {
@@ -136,7 +194,9 @@ describe('HouseAccountDetailPage', () => {
     expect(description(rows[0]).querySelector('a')).toBeNull();
     expect(rows[2].getAttribute('data-voided')).toBe('true');
     expect(rows[2].querySelector('[aria-haspopup="menu"]')).toBeNull();
-    expect((rows[2].querySelector('[data-cell="collection"]') as HTMLElement).style.textDecoration).toBe('line-through');
+    expect((rows[2].querySelector('[data-cell="collection"]') as HTMLElement).style.textDecoration).toBe(
+      'line-through',
+    );
     expect(within(rows[2]).getByText(t('houseAccounts.statement.voidedBadge'))).toBeInTheDocument();
     expect(rows[2].querySelector('[data-cell="running"]')?.textContent).toContain('40');
     expect(rows[3].querySelector('[aria-haspopup="menu"]')).not.toBeNull();
@@ -157,10 +217,20 @@ describe('HouseAccountDetailPage', () => {
 describe('HouseAccountCollectDialog', () => {
   const open = (balance: number) => {
     const onCollected = vi.fn();
-    renderScreen(<HouseAccountCollectDialog open account={{ id: 'h1', name: 'Ahmet', balance }} onClose={() => {}} onCollected={onCollected} />);
+    renderScreen(
+      <HouseAccountCollectDialog
+        open
+        account={{ id: 'h1', name: 'Ahmet', balance }}
+        onClose={() => {}}
+        onCollected={onCollected}
+      />,
+    );
     return onCollected;
   };
-  const amount = () => within(dialog().querySelector('[data-field="amount"]') as HTMLElement).getByRole('textbox') as HTMLInputElement;
+  const amount = () =>
+    within(dialog().querySelector('[data-field="amount"]') as HTMLElement).getByRole(
+      'textbox',
+    ) as HTMLInputElement;
   const fillAll = () => dialog().querySelector('[data-action="fill-all"]');
   const submit = () => within(dialog()).getByRole('button', { name: t('houseAccounts.collect.submit') });
 
@@ -186,8 +256,16 @@ describe('HouseAccountCollectDialog', () => {
   });
 
   it('a transfer with two active banks asks for one; inactive banks, drawers and buckets are never offered', async () => {
-    banks([cash('b1', { bankName: 'Ziraat' }), cash('b2'), cash('old', { isActive: false }), cash('d', { type: 'CashDrawer' }), cash('card', { type: 'CardSettlement', isSystemManaged: true })]);
-    const collect = vi.spyOn(HouseAccountService, 'collect').mockResolvedValue({ amount: 50, balanceAfter: 0 });
+    banks([
+      cash('b1', { bankName: 'Ziraat' }),
+      cash('b2'),
+      cash('old', { isActive: false }),
+      cash('d', { type: 'CashDrawer' }),
+      cash('card', { type: 'CardSettlement', isSystemManaged: true }),
+    ]);
+    const collect = vi
+      .spyOn(HouseAccountService, 'collect')
+      .mockResolvedValue({ amount: 50, balanceAfter: 0 });
     await act(async () => void open(50));
     fireEvent.click(within(dialog()).getByRole('button', { name: t('houseAccounts.methods.MoneyTransfer') }));
     fireEvent.click(submit());
@@ -196,17 +274,26 @@ describe('HouseAccountCollectDialog', () => {
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['b1Ziraat', 'b2']);
     fireEvent.click(screen.getAllByRole('option')[1]);
     fireEvent.click(submit());
-    await waitFor(() => expect(collect).toHaveBeenCalledWith('h1', expect.objectContaining({ amount: 50, method: 'MoneyTransfer', cashAccountId: 'b2', note: null })));
+    await waitFor(() =>
+      expect(collect).toHaveBeenCalledWith(
+        'h1',
+        expect.objectContaining({ amount: 50, method: 'MoneyTransfer', cashAccountId: 'b2', note: null }),
+      ),
+    );
   });
 
   it('the only bank goes without a field; with none the warning and a disabled submit', async () => {
     banks([cash('only')]);
-    const collect = vi.spyOn(HouseAccountService, 'collect').mockResolvedValue({ amount: 50, balanceAfter: 0 });
+    const collect = vi
+      .spyOn(HouseAccountService, 'collect')
+      .mockResolvedValue({ amount: 50, balanceAfter: 0 });
     await act(async () => void open(50));
     fireEvent.click(within(dialog()).getByRole('button', { name: t('houseAccounts.methods.MoneyTransfer') }));
     expect(dialog().querySelector('[data-field="bank"]')).toBeNull();
     fireEvent.click(submit());
-    await waitFor(() => expect(collect).toHaveBeenCalledWith('h1', expect.objectContaining({ cashAccountId: 'only' })));
+    await waitFor(() =>
+      expect(collect).toHaveBeenCalledWith('h1', expect.objectContaining({ cashAccountId: 'only' })),
+    );
   });
 
   it('no bank: warning, disabled submit', async () => {
@@ -219,7 +306,10 @@ describe('HouseAccountCollectDialog', () => {
 
   it('a failed bank read shows neither field nor warning and sends no bank; a failed recording keeps everything and reads no banks again', async () => {
     const list = vi.spyOn(CashAccountService, 'list').mockRejectedValue(new Error('down'));
-    const collect = vi.spyOn(HouseAccountService, 'collect').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ amount: 50, balanceAfter: 0 });
+    const collect = vi
+      .spyOn(HouseAccountService, 'collect')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue({ amount: 50, balanceAfter: 0 });
     await act(async () => void open(50));
     fireEvent.click(within(dialog()).getByRole('button', { name: t('houseAccounts.methods.MoneyTransfer') }));
     expect(dialog().querySelector('[data-field="bank"]')).toBeNull();
@@ -231,7 +321,11 @@ describe('HouseAccountCollectDialog', () => {
     await waitFor(() => expect(collect).toHaveBeenCalledTimes(2));
     // the resend carries the same key, so the back end records the money once
     expect(collect.mock.calls[1][1]).toEqual(collect.mock.calls[0][1]);
-    expect(collect.mock.calls[0][1]).toMatchObject({ method: 'MoneyTransfer', cashAccountId: null, idempotencyKey: expect.any(String) });
+    expect(collect.mock.calls[0][1]).toMatchObject({
+      method: 'MoneyTransfer',
+      cashAccountId: null,
+      idempotencyKey: expect.any(String),
+    });
     expect(list).toHaveBeenCalledTimes(1);
   });
 });
@@ -247,18 +341,42 @@ describe('HouseAccountFormDialog', () => {
     expect(within(dialog()).getByText(t('houseAccounts.form.nameRequired'))).toBeInTheDocument();
     expect(create).not.toHaveBeenCalled();
     fireEvent.change(nameBox(), { target: { value: ' Ahmet Usta ' } });
-    fireEvent.change(within(dialog()).getByLabelText(t('houseAccounts.form.phone')), { target: { value: '  ' } });
+    fireEvent.change(within(dialog()).getByLabelText(t('houseAccounts.form.phone')), {
+      target: { value: '  ' },
+    });
     fireEvent.keyDown(nameBox(), { key: 'Enter' });
-    await waitFor(() => expect(create).toHaveBeenCalledWith({ name: 'Ahmet Usta', phoneNumber: null, notes: null, isActive: true }));
+    await waitFor(() =>
+      expect(create).toHaveBeenCalledWith({
+        name: 'Ahmet Usta',
+        phoneNumber: null,
+        notes: null,
+        isActive: true,
+      }),
+    );
     expect(nameBox().maxLength).toBe(150);
   });
 
   it('editing an inactive account keeps it inactive; a taken name keeps the dialog with its text', async () => {
-    const update = vi.spyOn(HouseAccountService, 'update').mockRejectedValue(failure('HOUSE_ACCOUNT_ALREADY_EXISTS'));
+    const update = vi
+      .spyOn(HouseAccountService, 'update')
+      .mockRejectedValue(failure('HOUSE_ACCOUNT_ALREADY_EXISTS'));
     const onClose = vi.fn();
-    renderScreen(<HouseAccountFormDialog open account={account('h1', { name: 'Veli', isActive: false, notes: 'x' })} onClose={onClose} />);
+    renderScreen(
+      <HouseAccountFormDialog
+        open
+        account={account('h1', { name: 'Veli', isActive: false, notes: 'x' })}
+        onClose={onClose}
+      />,
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.save') }));
-    await waitFor(() => expect(update).toHaveBeenCalledWith('h1', { name: 'Veli', phoneNumber: null, notes: 'x', isActive: false }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith('h1', {
+        name: 'Veli',
+        phoneNumber: null,
+        notes: 'x',
+        isActive: false,
+      }),
+    );
     await waitFor(() => expect(notices()).toEqual([t('preAccounting.errors.houseAccountAlreadyExists')]));
     expect(onClose).not.toHaveBeenCalled();
   });

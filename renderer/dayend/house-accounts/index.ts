@@ -4,6 +4,9 @@ export * from './houseAccountRules';
 export { HouseAccountAccessGuard } from './HouseAccountAccessGuard';
 export { HouseAccountFormDialog, type HouseAccountFormDialogProps } from './HouseAccountFormDialog';
 export { HouseAccountCollectDialog, type HouseAccountCollectDialogProps } from './HouseAccountCollectDialog';
-export { HouseAccountStatementPanel, type HouseAccountStatementPanelProps } from './HouseAccountStatementPanel';
+export {
+  HouseAccountStatementPanel,
+  type HouseAccountStatementPanelProps,
+} from './HouseAccountStatementPanel';
 export { default as HouseAccountsPage } from './HouseAccountsPage';
 export { default as HouseAccountDetailPage } from './HouseAccountDetailPage';

@@ -1,6 +1,13 @@
 // The back end's payouts of online payments: what is pending, held and paid,
 // the payout lines and the yearly tax withheld from them.
-import { API_ENDPOINTS, buildQueryString, extractList, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import {
+  API_ENDPOINTS,
+  buildQueryString,
+  extractList,
+  silentApi,
+  toPagedResult,
+  type PagedResult,
+} from '../../core/api';
 import type {
   PayoutLine,
   PayoutPage,
@@ -26,8 +33,15 @@ export interface PayoutListOptions {
   pageSize?: number;
 }
 
-const EMPTY_TOTALS: WithholdingTotals = { paymentCount: 0, withholdingTaxBase: 0, withholdingTaxAmount: 0, paymentsWithoutBase: 0, withholdingTaxWithoutBase: 0 };
-const recordOf = (value: unknown): Record<string, unknown> | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null);
+const EMPTY_TOTALS: WithholdingTotals = {
+  paymentCount: 0,
+  withholdingTaxBase: 0,
+  withholdingTaxAmount: 0,
+  paymentsWithoutBase: 0,
+  withholdingTaxWithoutBase: 0,
+};
+const recordOf = (value: unknown): Record<string, unknown> | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 const P = API_ENDPOINTS.PRE_ACCOUNTING.PAYOUTS;
 
 /** A reply read with every missing part filled: no totals count as zeros, no months as none. */
@@ -48,14 +62,28 @@ export const PayoutService = {
     return silentApi.get<PayoutSummary>(P.SUMMARY);
   },
 
-  async list({ state, orderOrigin, startUtc, endUtc, page = 1, pageSize = 20 }: PayoutListOptions = {}): Promise<PayoutList> {
-    const answer = await silentApi.get<PayoutPage | null>(`${P.LIST}${buildQueryString({ state, orderOrigin, startUtc, endUtc, page, pageSize })}`);
+  async list({
+    state,
+    orderOrigin,
+    startUtc,
+    endUtc,
+    page = 1,
+    pageSize = 20,
+  }: PayoutListOptions = {}): Promise<PayoutList> {
+    const answer = await silentApi.get<PayoutPage | null>(
+      `${P.LIST}${buildQueryString({ state, orderOrigin, startUtc, endUtc, page, pageSize })}`,
+    );
     const total = answer && typeof answer === 'object' ? answer.totalNetAmount : undefined;
-    return { ...toPagedResult<PayoutLine>(answer, page, pageSize), totalNetAmount: typeof total === 'number' && Number.isFinite(total) ? total : 0 };
+    return {
+      ...toPagedResult<PayoutLine>(answer, page, pageSize),
+      totalNetAmount: typeof total === 'number' && Number.isFinite(total) ? total : 0,
+    };
   },
 
   async getWithholding(year: number): Promise<WithholdingSummary> {
-    const answer = await silentApi.get<WithholdingReply | null>(`${P.WITHHOLDING}${buildQueryString({ year })}`);
+    const answer = await silentApi.get<WithholdingReply | null>(
+      `${P.WITHHOLDING}${buildQueryString({ year })}`,
+    );
     return normaliseWithholding(answer, year);
   },
 };

@@ -17,7 +17,14 @@ afterAll(() => {
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const summary = (over: Partial<PayoutSummary> = {}): PayoutSummary => ({
-  pending: { totalAmount: 500, scheduledAmount: 200, inTransitAmount: 100, onHoldAmount: 200, bankAccountBlockedAmount: 0, bankAccountBlockedCount: 0 },
+  pending: {
+    totalAmount: 500,
+    scheduledAmount: 200,
+    inTransitAmount: 100,
+    onHoldAmount: 200,
+    bankAccountBlockedAmount: 0,
+    bankAccountBlockedCount: 0,
+  },
   paid: { netAmount: 900 },
   valorWorkingDays: 2,
   upcoming: [],
@@ -38,19 +45,43 @@ const line = (id: string, over: Partial<PayoutLine> = {}): PayoutLine => ({
   estimatedPayoutDate: '2025-03-17T00:00:00',
   ...over,
 });
-const listOf = (items: PayoutLine[], totalCount = items.length): PayoutList => ({ items, page: 1, pageSize: 20, totalCount, totalPages: Math.max(1, Math.ceil(totalCount / 20)), totalNetAmount: 97 });
+const listOf = (items: PayoutLine[], totalCount = items.length): PayoutList => ({
+  items,
+  page: 1,
+  pageSize: 20,
+  totalCount,
+  totalPages: Math.max(1, Math.ceil(totalCount / 20)),
+  totalNetAmount: 97,
+});
 
 let list: ReturnType<typeof vi.spyOn>;
 let withholding: ReturnType<typeof vi.spyOn>;
-const open = (path = '/pre-accounting/payouts', sum: PayoutSummary = summary(), result: PayoutList = listOf([line('p1')])) => {
+const open = (
+  path = '/pre-accounting/payouts',
+  sum: PayoutSummary = summary(),
+  result: PayoutList = listOf([line('p1')]),
+) => {
   vi.spyOn(PayoutService, 'getSummary').mockResolvedValue(sum);
   list = vi.spyOn(PayoutService, 'list').mockResolvedValue(result);
-  withholding = vi.spyOn(PayoutService, 'getWithholding').mockResolvedValue({ year: 2025, exempt: false, withholder: null, months: [], totals: { paymentCount: 0, withholdingTaxBase: 0, withholdingTaxAmount: 0, paymentsWithoutBase: 0, withholdingTaxWithoutBase: 0 } });
+  withholding = vi.spyOn(PayoutService, 'getWithholding').mockResolvedValue({
+    year: 2025,
+    exempt: false,
+    withholder: null,
+    months: [],
+    totals: {
+      paymentCount: 0,
+      withholdingTaxBase: 0,
+      withholdingTaxAmount: 0,
+      paymentsWithoutBase: 0,
+      withholdingTaxWithoutBase: 0,
+    },
+  });
   renderScreen(<PayoutsPage />, { path });
 };
 const lastQuery = () => list.mock.calls.at(-1)?.[0];
 const rowOf = (id: string) => document.querySelector(`[data-payout-id="${id}"]`) as HTMLElement;
-const filterButton = (name: string) => within(document.querySelector(`[data-filter="${name}"]`) as HTMLElement).getByRole('button');
+const filterButton = (name: string) =>
+  within(document.querySelector(`[data-filter="${name}"]`) as HTMLElement).getByRole('button');
 const choose = (filter: string, option: string) => {
   fireEvent.click(filterButton(filter));
   fireEvent.click(screen.getByRole('option', { name: option }));
@@ -71,14 +102,26 @@ describe('PayoutsPage filters', () => {
   it('a held-payout notice opens on the on-hold filter with no start day', async () => {
     open('/pre-accounting/payouts?state=OnHold&range=all');
     await loaded();
-    expect(lastQuery()).toEqual({ state: 'OnHold', orderOrigin: undefined, startUtc: undefined, endUtc: '2025-03-15T20:59:59.999Z', page: 1 });
+    expect(lastQuery()).toEqual({
+      state: 'OnHold',
+      orderOrigin: undefined,
+      startUtc: undefined,
+      endUtc: '2025-03-15T20:59:59.999Z',
+      page: 1,
+    });
     expect(filterButton('state').textContent).toContain('On hold');
   });
 
   it('by default the last 30 days in local time; a state that is none leaves all states', async () => {
     open('/pre-accounting/payouts?state=Refunded');
     await loaded();
-    expect(lastQuery()).toEqual({ state: undefined, orderOrigin: undefined, startUtc: '2025-02-12T21:00:00.000Z', endUtc: '2025-03-15T20:59:59.999Z', page: 1 });
+    expect(lastQuery()).toEqual({
+      state: undefined,
+      orderOrigin: undefined,
+      startUtc: '2025-02-12T21:00:00.000Z',
+      endUtc: '2025-03-15T20:59:59.999Z',
+      page: 1,
+    });
   });
 
   it('"Clear filters" clears state and channel and keeps the days', async () => {
@@ -91,7 +134,15 @@ describe('PayoutsPage filters', () => {
     choose('channel', 'POS');
     await waitFor(() => expect(lastQuery()).toMatchObject({ state: 'Paid', orderOrigin: 'Pos', page: 1 }));
     fireEvent.click(document.querySelector('[data-action="clear-filters"]') as HTMLElement);
-    await waitFor(() => expect(lastQuery()).toEqual({ state: undefined, orderOrigin: undefined, startUtc: '2025-02-12T21:00:00.000Z', endUtc: '2025-03-15T20:59:59.999Z', page: 1 }));
+    await waitFor(() =>
+      expect(lastQuery()).toEqual({
+        state: undefined,
+        orderOrigin: undefined,
+        startUtc: '2025-02-12T21:00:00.000Z',
+        endUtc: '2025-03-15T20:59:59.999Z',
+        page: 1,
+      }),
+    );
   });
 
   it('nothing matching: the empty state without the net footer or pager', async () => {
@@ -117,12 +168,28 @@ describe('PayoutsPage filters', () => {
 
 describe('PayoutsPage summary', () => {
   it.each([
-    ['unverified, with a held amount', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null }, 601.4, 'bankUnverified', true],
-    ['rejected', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: 'IBAN mismatch' }, 0, 'bankRejected', false],
+    [
+      'unverified, with a held amount',
+      { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null },
+      601.4,
+      'bankUnverified',
+      true,
+    ],
+    [
+      'rejected',
+      { hasBankAccount: true, isUsableForPayout: false, rejectionReason: 'IBAN mismatch' },
+      0,
+      'bankRejected',
+      false,
+    ],
     ['missing', { hasBankAccount: false, isUsableForPayout: false }, 0, 'bankMissing', false],
   ])('bank account %s', async (_what, bankAccount, blocked, textKey, blockedLine) => {
     const sum = summary({ bankAccount });
-    sum.pending = { ...sum.pending, bankAccountBlockedAmount: blocked, bankAccountBlockedCount: blocked ? 3 : 0 };
+    sum.pending = {
+      ...sum.pending,
+      bankAccountBlockedAmount: blocked,
+      bankAccountBlockedCount: blocked ? 3 : 0,
+    };
     open('/pre-accounting/payouts', sum);
     const notice = await waitFor(() => {
       const found = document.querySelector('[data-notice="bank"]');
@@ -165,7 +232,9 @@ describe('PayoutsPage summary', () => {
     vi.spyOn(PayoutService, 'getSummary').mockRejectedValue(new Error('x'));
     vi.spyOn(PayoutService, 'list').mockRejectedValue(new Error('x'));
     renderScreen(<PayoutsPage />, { path: '/pre-accounting/payouts' });
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain(t('preAccounting.payouts.loadFailed')));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain(t('preAccounting.payouts.loadFailed')),
+    );
     expect(document.querySelector('[data-kpi="pending"]')?.textContent).toContain('0.00');
     expect(document.querySelector('[data-upcoming]')).toBeNull();
   });
@@ -185,13 +254,19 @@ describe('PayoutsPage lines', () => {
     const cell = (id: string, name: string) => rowOf(id).querySelector(`[data-cell="${name}"]`)?.textContent;
     expect(cell('sent', 'payoutDate')).toBe('Mar 12, 2025');
     expect(cell('unsent', 'payoutDate')).toBe('~ Mar 17, 2025');
-    expect(rowOf('sent').querySelector('[data-tip]')?.textContent).toBe(t('preAccounting.payouts.tipIncluded', { amount: '10.00 ₺' }));
+    expect(rowOf('sent').querySelector('[data-tip]')?.textContent).toBe(
+      t('preAccounting.payouts.tipIncluded', { amount: '10.00 ₺' }),
+    );
     expect(rowOf('unsent').querySelector('[data-tip]')).toBeNull();
     expect(cell('sent', 'channel')).toBe('QR menu');
     expect(cell('unsent', 'channel')).toBe(t('preAccounting.payouts.origins.unknown'));
-    expect(rowOf('unsent').querySelector('[data-blocked]')?.textContent).toBe(t('preAccounting.payouts.blockedBadge'));
+    expect(rowOf('unsent').querySelector('[data-blocked]')?.textContent).toBe(
+      t('preAccounting.payouts.blockedBadge'),
+    );
     expect(rowOf('sent').querySelector('[data-blocked]')).toBeNull();
-    expect(rowOf('unsent').querySelector('[data-cell="state"] [data-tone]')?.getAttribute('data-tone')).toBe('warning');
+    expect(rowOf('unsent').querySelector('[data-cell="state"] [data-tone]')?.getAttribute('data-tone')).toBe(
+      'warning',
+    );
     expect(document.querySelector('[data-net-footer]')?.textContent).toContain('97.00');
   });
 });

@@ -35,9 +35,25 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PayoutService, type PayoutList } from './PayoutService';
-import { PAYOUT_STATES, bankNotice, initialPayoutFilters, payoutListQuery, payoutTabOf, payoutTabQuery, pendingValue, type PayoutFilters, type PayoutTab } from './payoutRules';
+import {
+  PAYOUT_STATES,
+  bankNotice,
+  initialPayoutFilters,
+  payoutListQuery,
+  payoutTabOf,
+  payoutTabQuery,
+  pendingValue,
+  type PayoutFilters,
+  type PayoutTab,
+} from './payoutRules';
 import { WithholdingTab } from './WithholdingTab';
-import { PAYOUT_ORIGINS, PAYOUT_STATE_VALUES, type PayoutLine, type PayoutState, type PayoutSummary } from '../../../contract/backend/payouts';
+import {
+  PAYOUT_ORIGINS,
+  PAYOUT_STATE_VALUES,
+  type PayoutLine,
+  type PayoutState,
+  type PayoutSummary,
+} from '../../../contract/backend/payouts';
 
 const P = 'preAccounting.payouts';
 const COLUMNS = '120px minmax(0, 1.4fr) minmax(0, 1fr) minmax(0, 1.3fr) 120px 130px 130px';
@@ -87,17 +103,23 @@ function PayoutsBody() {
       });
   }, [filters, notifyError, gate]);
 
-  const chooseTab = (next: PayoutTab) => setParams(new URLSearchParams(payoutTabQuery(next)), { replace: true });
-  const refilter = (change: Partial<Omit<PayoutFilters, 'page'>>) => setFilters((now) => ({ ...now, ...change, page: 1 }));
+  const chooseTab = (next: PayoutTab) =>
+    setParams(new URLSearchParams(payoutTabQuery(next)), { replace: true });
+  const refilter = (change: Partial<Omit<PayoutFilters, 'page'>>) =>
+    setFilters((now) => ({ ...now, ...change, page: 1 }));
   const stateLabel = (state: string) => t(`${P}.states.${state}`, { defaultValue: state });
-  const originLabel = (origin: string | null | undefined) => (origin ? t(`${P}.origins.${origin}`, { defaultValue: origin }) : t(`${P}.origins.unknown`));
+  const originLabel = (origin: string | null | undefined) =>
+    origin ? t(`${P}.origins.${origin}`, { defaultValue: origin }) : t(`${P}.origins.unknown`);
 
   const notice = bankNotice(summary);
   const onHold = pendingValue(summary, 'onHoldAmount');
   const lines = result?.items ?? [];
 
   return (
-    <div data-page="PayoutsPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="PayoutsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t(`${P}.title`)}
         subtitle={t(`${P}.subtitle`)}
@@ -119,15 +141,24 @@ function PayoutsBody() {
                   tone="warning"
                   title={t(`${P}.bankBlockedTitle`)}
                   action={
-                    <button type="button" onClick={() => void navigate('/settings/bank')} style={secondaryButtonStyle}>
+                    <button
+                      type="button"
+                      onClick={() => void navigate('/settings/bank')}
+                      style={secondaryButtonStyle}
+                    >
                       {t(`${P}.fixBankAccount`)}
                     </button>
                   }
                 >
-                  <span style={{ display: 'block' }}>{t(`${P}.${notice.textKey}`, { reason: notice.reason })}</span>
+                  <span style={{ display: 'block' }}>
+                    {t(`${P}.${notice.textKey}`, { reason: notice.reason })}
+                  </span>
                   {notice.blocked ? (
                     <span data-blocked-line="" style={{ display: 'block', marginTop: 4 }}>
-                      {t(`${P}.bankBlockedAmount`, { amount: displayFormat.formatLira(notice.blocked.amount), count: notice.blocked.count })}
+                      {t(`${P}.bankBlockedAmount`, {
+                        amount: displayFormat.formatLira(notice.blocked.amount),
+                        count: notice.blocked.count,
+                      })}
                     </span>
                   ) : null}
                 </InlineAlert>
@@ -143,20 +174,43 @@ function PayoutsBody() {
                     label={t(`${P}.kpi.pending`)}
                     value={pendingValue(summary, 'totalAmount')}
                     accent={T.brand}
-                    hint={summary ? t(`${P}.kpi.valorHint`, { days: summary.valorWorkingDays ?? 0 }) : undefined}
+                    hint={
+                      summary ? t(`${P}.kpi.valorHint`, { days: summary.valorWorkingDays ?? 0 }) : undefined
+                    }
                   />
                 </div>
                 <div data-kpi="scheduled" style={{ display: 'contents' }}>
-                  <KpiCard label={t(`${P}.kpi.scheduled`)} value={pendingValue(summary, 'scheduledAmount')} muted />
+                  <KpiCard
+                    label={t(`${P}.kpi.scheduled`)}
+                    value={pendingValue(summary, 'scheduledAmount')}
+                    muted
+                  />
                 </div>
                 <div data-kpi="inTransit" style={{ display: 'contents' }}>
-                  <KpiCard label={t(`${P}.kpi.inTransit`)} value={pendingValue(summary, 'inTransitAmount')} muted />
+                  <KpiCard
+                    label={t(`${P}.kpi.inTransit`)}
+                    value={pendingValue(summary, 'inTransitAmount')}
+                    muted
+                  />
                 </div>
-                <div data-kpi="onHold" data-muted={onHold > 0 ? undefined : ''} style={{ display: 'contents' }}>
-                  <KpiCard label={t(`${P}.kpi.onHold`)} value={onHold} muted={!(onHold > 0)} accent={onHold > 0 ? T.warn : undefined} />
+                <div
+                  data-kpi="onHold"
+                  data-muted={onHold > 0 ? undefined : ''}
+                  style={{ display: 'contents' }}
+                >
+                  <KpiCard
+                    label={t(`${P}.kpi.onHold`)}
+                    value={onHold}
+                    muted={!(onHold > 0)}
+                    accent={onHold > 0 ? T.warn : undefined}
+                  />
                 </div>
                 <div data-kpi="paidNet" style={{ display: 'contents' }}>
-                  <KpiCard label={t(`${P}.kpi.paidNet`)} value={summary?.paid?.netAmount ?? 0} hint={t(`${P}.kpi.paidHint`)} />
+                  <KpiCard
+                    label={t(`${P}.kpi.paidNet`)}
+                    value={summary?.paid?.netAmount ?? 0}
+                    hint={t(`${P}.kpi.paidHint`)}
+                  />
                 </div>
               </KpiRow>
             )}
@@ -177,14 +231,18 @@ function PayoutsBody() {
                         background: entry.isOverdue ? T.warnTint : T.surf,
                       }}
                     >
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}>
+                      <div
+                        style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}
+                      >
                         {displayFormat.formatDate(entry.payoutDate)}
                         {entry.isOverdue ? <TonePill tone="warning" label={t(`${P}.overdue`)} /> : null}
                       </div>
                       <div style={{ marginTop: 4 }}>
                         <MoneyText amount={entry.amount} bold size={15} />
                       </div>
-                      <div style={{ fontSize: 11, color: T.mute, marginTop: 2 }}>{t(`${P}.tranchePayouts`, { count: entry.payoutCount })}</div>
+                      <div style={{ fontSize: 11, color: T.mute, marginTop: 2 }}>
+                        {t(`${P}.tranchePayouts`, { count: entry.payoutCount })}
+                      </div>
                     </div>
                   ))}
                 </div>
@@ -211,10 +269,20 @@ function PayoutsBody() {
                 />
               </div>
               <FilterDivider />
-              <DateRangePicker start={filters.start} end={filters.end} onChangeStart={(start) => refilter({ start })} onChangeEnd={(end) => refilter({ end })} />
+              <DateRangePicker
+                start={filters.start}
+                end={filters.end}
+                onChangeStart={(start) => refilter({ start })}
+                onChangeEnd={(end) => refilter({ end })}
+              />
               <div style={{ flex: 1 }} />
               {filters.state || filters.channel ? (
-                <button type="button" data-action="clear-filters" onClick={() => refilter({ state: '', channel: '' })} style={ghostButtonStyle}>
+                <button
+                  type="button"
+                  data-action="clear-filters"
+                  onClick={() => refilter({ state: '', channel: '' })}
+                  style={ghostButtonStyle}
+                >
                   {t('preAccounting.common.clearFilters')}
                 </button>
               ) : null}
@@ -236,12 +304,25 @@ function PayoutsBody() {
                 ) : lines.length === 0 ? (
                   <EmptyState title={t(`${P}.emptyTitle`)} hint={t(`${P}.emptyHint`)} />
                 ) : (
-                  lines.map((line) => <PayoutRow key={line.id} line={line} stateLabel={stateLabel} originLabel={originLabel} />)
+                  lines.map((line) => (
+                    <PayoutRow key={line.id} line={line} stateLabel={stateLabel} originLabel={originLabel} />
+                  ))
                 )}
               </DataTableBody>
               {result && result.totalCount > 0 && !(loading && lines.length === 0) ? (
                 <>
-                  <div data-net-footer="" style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '10px 18px', borderTop: `1px solid ${T.line}`, fontSize: 12, color: T.ink2 }}>
+                  <div
+                    data-net-footer=""
+                    style={{
+                      display: 'flex',
+                      justifyContent: 'flex-end',
+                      gap: 8,
+                      padding: '10px 18px',
+                      borderTop: `1px solid ${T.line}`,
+                      fontSize: 12,
+                      color: T.ink2,
+                    }}
+                  >
                     {t(`${P}.filteredNet`)}
                     <MoneyText amount={result.totalNetAmount} bold />
                   </div>
@@ -262,7 +343,15 @@ function PayoutsBody() {
   );
 }
 
-function PayoutRow({ line, stateLabel, originLabel }: { line: PayoutLine; stateLabel: (state: string) => string; originLabel: (origin: string | null | undefined) => string }) {
+function PayoutRow({
+  line,
+  stateLabel,
+  originLabel,
+}: {
+  line: PayoutLine;
+  stateLabel: (state: string) => string;
+  originLabel: (origin: string | null | undefined) => string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const tip = typeof line.tipAmount === 'number' ? line.tipAmount : 0;
   return (
@@ -272,7 +361,17 @@ function PayoutRow({ line, stateLabel, originLabel }: { line: PayoutLine; stateL
         <span style={{ minWidth: 0 }}>
           <span style={{ display: 'block', fontWeight: 600 }}>#{line.orderNumber}</span>
           {line.transferReference ? (
-            <span title={line.transferReference} style={{ display: 'block', fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              title={line.transferReference}
+              style={{
+                display: 'block',
+                fontSize: 11,
+                color: T.mute,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {line.transferReference}
             </span>
           ) : null}
@@ -291,10 +390,19 @@ function PayoutRow({ line, stateLabel, originLabel }: { line: PayoutLine; stateL
         </span>
         <span data-cell="net" style={{ textAlign: 'right' }}>
           <MoneyText amount={line.netAmount} bold />
-          {tip > 0 ? <span data-tip="" style={{ display: 'block', fontSize: 11, color: T.mute }}>{t(`${P}.tipIncluded`, { amount: displayFormat.formatLira(tip) })}</span> : null}
+          {tip > 0 ? (
+            <span data-tip="" style={{ display: 'block', fontSize: 11, color: T.mute }}>
+              {t(`${P}.tipIncluded`, { amount: displayFormat.formatLira(tip) })}
+            </span>
+          ) : null}
         </span>
-        <span data-cell="payoutDate" style={{ textAlign: 'right', color: line.payoutSentAt ? T.ink : T.mute }}>
-          {line.payoutSentAt ? displayFormat.formatTimestampDate(line.payoutSentAt) : `~ ${displayFormat.formatDate(line.estimatedPayoutDate?.slice(0, 10))}`}
+        <span
+          data-cell="payoutDate"
+          style={{ textAlign: 'right', color: line.payoutSentAt ? T.ink : T.mute }}
+        >
+          {line.payoutSentAt
+            ? displayFormat.formatTimestampDate(line.payoutSentAt)
+            : `~ ${displayFormat.formatDate(line.estimatedPayoutDate?.slice(0, 10))}`}
         </span>
       </DataTableRow>
     </div>

@@ -28,7 +28,9 @@ const month = (n: number, over: Partial<WithholdingMonth> = {}): WithholdingMont
 });
 let read: ReturnType<typeof vi.spyOn>;
 const answer = (reply: unknown) => {
-  read = vi.spyOn(PayoutService, 'getWithholding').mockImplementation(async (year: number) => normaliseWithholding(reply, year));
+  read = vi
+    .spyOn(PayoutService, 'getWithholding')
+    .mockImplementation(async (year: number) => normaliseWithholding(reply, year));
 };
 const state = () => document.querySelector('[data-state]')?.getAttribute('data-state') ?? null;
 const exportEntries = () => {
@@ -52,7 +54,11 @@ describe('WithholdingTab years', () => {
     renderScreen(<WithholdingTab />);
     await waitFor(() => expect(read).toHaveBeenCalledWith(2025));
     fireEvent.mouseDown(screen.getByRole('combobox', { name: t(`${W}.year`) }));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['2025']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['2025']);
   });
 
   it("on 1 January 2026 in Istanbul it starts at 2026, whatever the device's zone", async () => {
@@ -63,7 +69,11 @@ describe('WithholdingTab years', () => {
       renderScreen(<WithholdingTab />);
       await waitFor(() => expect(read).toHaveBeenCalledWith(2026));
       fireEvent.mouseDown(screen.getByRole('combobox', { name: t(`${W}.year`) }));
-      expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['2026', '2025']);
+      expect(
+        within(screen.getByRole('listbox'))
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['2026', '2025']);
       fireEvent.click(screen.getByRole('option', { name: '2025' }));
       await waitFor(() => expect(read).toHaveBeenLastCalledWith(2025));
     } finally {
@@ -76,38 +86,82 @@ describe('WithholdingTab table', () => {
   it('an open month has its pill; a month without a known base its star; the totals a star only of their own', async () => {
     answer({
       months: [month(1), month(2, { paymentsWithoutBase: 2 }), month(3, { periodEnd: '2025-03-31' })],
-      totals: { paymentCount: 30, withholdingTaxBase: 3000, withholdingTaxAmount: 30, paymentsWithoutBase: 0 },
+      totals: {
+        paymentCount: 30,
+        withholdingTaxBase: 3000,
+        withholdingTaxAmount: 30,
+        paymentsWithoutBase: 0,
+      },
       withholder: { legalName: 'Örnek Ödeme A.Ş.', taxNumber: '7340012345' },
     });
     renderScreen(<WithholdingTab />);
     await waitFor(() => expect(document.querySelector('[data-total-row]')).not.toBeNull());
     const row = (n: number) => document.querySelector(`[data-month="${n}"]`) as HTMLElement;
-    expect([1, 2, 3].map((n) => row(n).querySelector('[data-open-month]') !== null)).toEqual([false, false, true]);
-    expect([1, 2, 3].map((n) => row(n).querySelector('[data-missing-base]') !== null)).toEqual([false, true, false]);
+    expect([1, 2, 3].map((n) => row(n).querySelector('[data-open-month]') !== null)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect([1, 2, 3].map((n) => row(n).querySelector('[data-missing-base]') !== null)).toEqual([
+      false,
+      true,
+      false,
+    ]);
     expect(document.querySelector('[data-total-row] [data-missing-base]')).toBeNull();
     expect(document.querySelector('[data-footnote]')).toBeNull();
-    expect(screen.getByText(t(`${W}.notInvoicedBody`, { legalName: 'Örnek Ödeme A.Ş.', taxNumber: '7340012345' }))).toBeTruthy();
+    expect(
+      screen.getByText(t(`${W}.notInvoicedBody`, { legalName: 'Örnek Ödeme A.Ş.', taxNumber: '7340012345' })),
+    ).toBeTruthy();
     expect(exportEntries()).toEqual([false, false, false, false]);
   });
 
   it('totals missing a base bring their star and the footnote', async () => {
-    answer({ months: [month(1, { paymentsWithoutBase: 2 })], totals: { paymentCount: 10, withholdingTaxAmount: 10, paymentsWithoutBase: 2, withholdingTaxWithoutBase: 6.4 } });
+    answer({
+      months: [month(1, { paymentsWithoutBase: 2 })],
+      totals: {
+        paymentCount: 10,
+        withholdingTaxAmount: 10,
+        paymentsWithoutBase: 2,
+        withholdingTaxWithoutBase: 6.4,
+      },
+    });
     renderScreen(<WithholdingTab />);
-    await waitFor(() => expect(document.querySelector('[data-total-row] [data-missing-base]')).not.toBeNull());
-    expect(document.querySelector('[data-footnote]')?.textContent).toContain(t(`${W}.missingBase`, { count: 2, amount: '6.40 ₺' }));
+    await waitFor(() =>
+      expect(document.querySelector('[data-total-row] [data-missing-base]')).not.toBeNull(),
+    );
+    expect(document.querySelector('[data-footnote]')?.textContent).toContain(
+      t(`${W}.missingBase`, { count: 2, amount: '6.40 ₺' }),
+    );
   });
 
   it.each([
-    ['payments above 0 with nothing withheld are shown', { months: [month(1, { withholdingTaxAmount: 0 })], totals: { paymentCount: 10 } }, null, 1],
-    ['totals without months give only the total row', { totals: { paymentCount: 3, withholdingTaxAmount: 1 } }, null, 0],
+    [
+      'payments above 0 with nothing withheld are shown',
+      { months: [month(1, { withholdingTaxAmount: 0 })], totals: { paymentCount: 10 } },
+      null,
+      1,
+    ],
+    [
+      'totals without months give only the total row',
+      { totals: { paymentCount: 3, withholdingTaxAmount: 1 } },
+      null,
+      0,
+    ],
     ['a reply without totals is the empty state', { months: [month(1)] }, 'empty', null],
-    ['an exempt venue with nothing in the year sees the exempt state', { exempt: true, totals: { paymentCount: 0 } }, 'exempt', null],
+    [
+      'an exempt venue with nothing in the year sees the exempt state',
+      { exempt: true, totals: { paymentCount: 0 } },
+      'exempt',
+      null,
+    ],
   ])('%s', async (_what, reply, expected, monthRows) => {
     answer(reply);
     renderScreen(<WithholdingTab />);
     if (expected) {
       await waitFor(() => expect(state()).toBe(expected));
-      expect(screen.getByText(t(expected === 'exempt' ? `${W}.exemptTitle` : `${W}.emptyTitle`, { year: 2025 }))).toBeTruthy();
+      expect(
+        screen.getByText(t(expected === 'exempt' ? `${W}.exemptTitle` : `${W}.emptyTitle`, { year: 2025 })),
+      ).toBeTruthy();
       expect(document.querySelector('[data-total-row]')).toBeNull();
     } else {
       await waitFor(() => expect(document.querySelector('[data-total-row]')).not.toBeNull());
@@ -124,7 +178,12 @@ describe('WithholdingTab table', () => {
 
 describe('WithholdingTab failures', () => {
   it('a failed read shows its text with "Try again", raises no notice and disables the export', async () => {
-    read = vi.spyOn(PayoutService, 'getWithholding').mockRejectedValueOnce(new Error('offline')).mockResolvedValue(normaliseWithholding({ totals: { paymentCount: 2, withholdingTaxAmount: 1 } }, 2025));
+    read = vi
+      .spyOn(PayoutService, 'getWithholding')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(
+        normaliseWithholding({ totals: { paymentCount: 2, withholdingTaxAmount: 1 } }, 2025),
+      );
     renderScreen(<WithholdingTab />);
     await waitFor(() => expect(state()).toBe('error'));
     expect(screen.getByText(t(`${W}.loadFailed`))).toBeTruthy();

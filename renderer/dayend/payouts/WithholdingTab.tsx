@@ -83,16 +83,30 @@ export function WithholdingTab() {
   );
 
   const language = i18n.language;
-  const exportData = useMemo(() => withholdingExportData(summary, t, today, language), [summary, t, today, language]);
+  const exportData = useMemo(
+    () => withholdingExportData(summary, t, today, language),
+    [summary, t, today, language],
+  );
   const empty = nothingToShow(summary);
   const missing = hasMissingBase(summary);
   const count = (n: number) => countText(n, language);
 
   const toolbar = (
     <FilterBar>
-      <YearPicker value={year} min={FIRST_WITHHOLDING_YEAR} max={latest} onChange={setYear} ariaLabel={t(`${W}.year`)} />
+      <YearPicker
+        value={year}
+        min={FIRST_WITHHOLDING_YEAR}
+        max={latest}
+        onChange={setYear}
+        ariaLabel={t(`${W}.year`)}
+      />
       <div style={{ flex: 1 }} />
-      <ReportExportMenu data={exportData} periodHeading={t(`${W}.export.period`)} periodLabel={summary ? periodLabel(summary.months, summary.year) : undefined} busy={loading} />
+      <ReportExportMenu
+        data={exportData}
+        periodHeading={t(`${W}.export.period`)}
+        periodLabel={summary ? periodLabel(summary.months, summary.year) : undefined}
+        busy={loading}
+      />
     </FilterBar>
   );
 
@@ -115,7 +129,10 @@ export function WithholdingTab() {
             </div>
           ) : (
             <div data-state={exempt ? 'exempt' : 'empty'}>
-              <EmptyState title={t(exempt ? `${W}.exemptTitle` : `${W}.emptyTitle`, { year })} hint={t(exempt ? `${W}.exemptHint` : `${W}.emptyHint`)} />
+              <EmptyState
+                title={t(exempt ? `${W}.exemptTitle` : `${W}.emptyTitle`, { year })}
+                hint={t(exempt ? `${W}.exemptHint` : `${W}.emptyHint`)}
+              />
             </div>
           )}
         </DataTableCard>
@@ -134,7 +151,10 @@ export function WithholdingTab() {
   const missingText = totals ? missingBaseText(t, totals) : '';
 
   return (
-    <div data-withholding="" style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
+    <div
+      data-withholding=""
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}
+    >
       {toolbar}
       {summary?.exempt && !empty ? (
         <div data-notice="exempt-history">
@@ -149,9 +169,25 @@ export function WithholdingTab() {
         </div>
       ) : null}
       <KpiRow>
-        <KpiCard label={t(`${W}.kpi.withheld`)} value={totals?.withholdingTaxAmount ?? 0} hint={t(`${W}.kpi.withheldHint`)} accent={T.brand} loading={loading} />
-        <KpiCard label={t(`${W}.kpi.base`)} value={totals?.withholdingTaxBase ?? 0} hint={t(`${W}.kpi.baseHint`)} loading={loading} />
-        <KpiCard label={t(`${W}.kpi.payments`)} value={count(totals?.paymentCount ?? 0)} hint={t(`${W}.kpi.paymentsHint`)} loading={loading} />
+        <KpiCard
+          label={t(`${W}.kpi.withheld`)}
+          value={totals?.withholdingTaxAmount ?? 0}
+          hint={t(`${W}.kpi.withheldHint`)}
+          accent={T.brand}
+          loading={loading}
+        />
+        <KpiCard
+          label={t(`${W}.kpi.base`)}
+          value={totals?.withholdingTaxBase ?? 0}
+          hint={t(`${W}.kpi.baseHint`)}
+          loading={loading}
+        />
+        <KpiCard
+          label={t(`${W}.kpi.payments`)}
+          value={count(totals?.paymentCount ?? 0)}
+          hint={t(`${W}.kpi.paymentsHint`)}
+          loading={loading}
+        />
       </KpiRow>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start' }}>
         <div style={{ flex: '2 1 480px', minWidth: 0 }}>
@@ -195,7 +231,9 @@ export function WithholdingTab() {
                   <div data-total-row="" style={{ background: T.bgSoft }}>
                     <DataTableRow columns={COLUMNS}>
                       <span style={{ fontWeight: 700 }}>{t(`${W}.total`, { year: summary.year })}</span>
-                      <span style={{ textAlign: 'right', fontWeight: 600 }}>{count(totals.paymentCount)}</span>
+                      <span style={{ textAlign: 'right', fontWeight: 600 }}>
+                        {count(totals.paymentCount)}
+                      </span>
                       <span style={{ textAlign: 'right' }}>
                         <MoneyText amount={totals.withholdingTaxBase} bold />
                         {missing ? star(missingText) : null}
@@ -224,7 +262,9 @@ export function WithholdingTab() {
                   <InfoRow label={t(`${W}.details.taxNumber`)} mono>
                     {summary.withholder.taxNumber}
                   </InfoRow>
-                  {summary.withholder.taxOffice ? <InfoRow label={t(`${W}.details.taxOffice`)}>{summary.withholder.taxOffice}</InfoRow> : null}
+                  {summary.withholder.taxOffice ? (
+                    <InfoRow label={t(`${W}.details.taxOffice`)}>{summary.withholder.taxOffice}</InfoRow>
+                  ) : null}
                 </div>
               ) : null}
               <p style={{ fontSize: 12, color: T.ink2, margin: '12px 0 0' }}>{t(`${W}.baseNote`)}</p>

@@ -2,7 +2,12 @@
 import type { Tone } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { type PayoutListOptions } from './PayoutService';
-import { PAYOUT_STATE_VALUES, type PayoutPending, type PayoutState, type PayoutSummary } from '../../../contract/backend/payouts';
+import {
+  PAYOUT_STATE_VALUES,
+  type PayoutPending,
+  type PayoutState,
+  type PayoutSummary,
+} from '../../../contract/backend/payouts';
 
 /** The tone of each state's pill, in the state filter's order. */
 export const PAYOUT_STATES: Readonly<Record<PayoutState, Tone>> = {
@@ -13,10 +18,12 @@ export const PAYOUT_STATES: Readonly<Record<PayoutState, Tone>> = {
   Cancelled: 'neutral',
 };
 
-export const isPayoutState = (value: unknown): value is PayoutState => typeof value === 'string' && (PAYOUT_STATE_VALUES as readonly string[]).includes(value);
+export const isPayoutState = (value: unknown): value is PayoutState =>
+  typeof value === 'string' && (PAYOUT_STATE_VALUES as readonly string[]).includes(value);
 
 export type PayoutTab = 'payouts' | 'withholding';
-export const payoutTabOf = (params: URLSearchParams): PayoutTab => (params.get('tab') === 'withholding' ? 'withholding' : 'payouts');
+export const payoutTabOf = (params: URLSearchParams): PayoutTab =>
+  params.get('tab') === 'withholding' ? 'withholding' : 'payouts';
 /** The query a tab choice leaves in the address: the tab alone, or nothing. */
 export const payoutTabQuery = (tab: PayoutTab): string => (tab === 'withholding' ? '?tab=withholding' : '');
 
@@ -71,7 +78,10 @@ export interface BankNotice {
 export function bankNotice(summary: PayoutSummary | null): BankNotice | null {
   const bank = summary?.bankAccount;
   if (!bank || bank.isUsableForPayout) return null;
-  const reason = typeof bank.rejectionReason === 'string' && bank.rejectionReason.trim() ? bank.rejectionReason : undefined;
+  const reason =
+    typeof bank.rejectionReason === 'string' && bank.rejectionReason.trim()
+      ? bank.rejectionReason
+      : undefined;
   const amount = pendingValue(summary, 'bankAccountBlockedAmount');
   return {
     textKey: reason ? 'bankRejected' : bank.hasBankAccount ? 'bankUnverified' : 'bankMissing',

@@ -29,7 +29,9 @@ describe('PayoutService', () => {
   it('list sends only the given filters, in order, with the default page; a missing net total reads 0', async () => {
     mock.on('GET', '/v1/payouts', reply({ items: [{ id: 'p1' }], totalCount: 1 }));
     const answer = await PayoutService.list({ state: 'OnHold', endUtc: '2025-03-15T20:59:59.999Z' });
-    expect(mock.sent[0].url).toBe('/v1/payouts?state=OnHold&endUtc=2025-03-15T20%3A59%3A59.999Z&page=1&pageSize=20');
+    expect(mock.sent[0].url).toBe(
+      '/v1/payouts?state=OnHold&endUtc=2025-03-15T20%3A59%3A59.999Z&page=1&pageSize=20',
+    );
     expect(mock.sent[0].config).toMatchObject({ _silent: true });
     expect(answer).toMatchObject({ items: [{ id: 'p1' }], totalCount: 1, totalPages: 1, totalNetAmount: 0 });
   });
@@ -43,7 +45,13 @@ describe('PayoutService', () => {
       exempt: false,
       withholder: null,
       months: [],
-      totals: { paymentCount: 3, withholdingTaxBase: 0, withholdingTaxAmount: 0, paymentsWithoutBase: 0, withholdingTaxWithoutBase: 0 },
+      totals: {
+        paymentCount: 3,
+        withholdingTaxBase: 0,
+        withholdingTaxAmount: 0,
+        paymentsWithoutBase: 0,
+        withholdingTaxWithoutBase: 0,
+      },
     });
   });
 
@@ -68,29 +76,54 @@ describe('payout filters', () => {
     ['?state=Refunded', { state: '', start: '2025-02-13' }],
     ['?state=onhold', { state: '', start: '2025-02-13' }],
   ])('%s opens with %o', (search, expected) => {
-    expect(initialPayoutFilters(new URLSearchParams(search))).toEqual({ channel: '', end: '2025-03-15', page: 1, ...expected });
+    expect(initialPayoutFilters(new URLSearchParams(search))).toEqual({
+      channel: '',
+      end: '2025-03-15',
+      page: 1,
+      ...expected,
+    });
   });
 
   it('the days go out as local midnight and local 23:59:59.999, in UTC', () => {
-    expect(payoutListQuery({ state: '', channel: 'QrMenu', start: '2025-02-13', end: '2025-03-15', page: 2 })).toEqual({
+    expect(
+      payoutListQuery({ state: '', channel: 'QrMenu', start: '2025-02-13', end: '2025-03-15', page: 2 }),
+    ).toEqual({
       state: undefined,
       orderOrigin: 'QrMenu',
       startUtc: '2025-02-12T21:00:00.000Z',
       endUtc: '2025-03-15T20:59:59.999Z',
       page: 2,
     });
-    expect(payoutListQuery({ state: 'OnHold', channel: '', start: '', end: '2025-03-15', page: 1 }).startUtc).toBeUndefined();
+    expect(
+      payoutListQuery({ state: 'OnHold', channel: '', start: '', end: '2025-03-15', page: 1 }).startUtc,
+    ).toBeUndefined();
   });
 });
 
 describe('bank notice', () => {
-  const summary = (bankAccount: unknown, pending = {}) => ({ paid: { netAmount: 0 }, upcoming: [], pending, bankAccount }) as never;
+  const summary = (bankAccount: unknown, pending = {}) =>
+    ({ paid: { netAmount: 0 }, upcoming: [], pending, bankAccount }) as never;
   it.each([
     ['no bank account record', undefined, {}, null],
     ['a usable account', { hasBankAccount: true, isUsableForPayout: true }, {}, null],
-    ['unverified', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null }, {}, { textKey: 'bankUnverified', blocked: null }],
-    ['rejected', { hasBankAccount: true, isUsableForPayout: false, rejectionReason: 'IBAN mismatch' }, {}, { textKey: 'bankRejected', reason: 'IBAN mismatch' }],
-    ['missing, with a held amount', { hasBankAccount: false, isUsableForPayout: false }, { bankAccountBlockedAmount: 601.4 }, { textKey: 'bankMissing', blocked: { amount: 601.4, count: 0 } }],
+    [
+      'unverified',
+      { hasBankAccount: true, isUsableForPayout: false, rejectionReason: null },
+      {},
+      { textKey: 'bankUnverified', blocked: null },
+    ],
+    [
+      'rejected',
+      { hasBankAccount: true, isUsableForPayout: false, rejectionReason: 'IBAN mismatch' },
+      {},
+      { textKey: 'bankRejected', reason: 'IBAN mismatch' },
+    ],
+    [
+      'missing, with a held amount',
+      { hasBankAccount: false, isUsableForPayout: false },
+      { bankAccountBlockedAmount: 601.4 },
+      { textKey: 'bankMissing', blocked: { amount: 601.4, count: 0 } },
+    ],
   ])('%s', (_what, bank, pending, expected) => {
     const notice = bankNotice(summary(bank, pending));
     if (expected === null) expect(notice).toBeNull();
@@ -107,12 +140,22 @@ const month = (n: number, over: Partial<WithholdingMonth> = {}): WithholdingMont
   paymentsWithoutBase: 0,
   ...over,
 });
-const year = (months: WithholdingMonth[], totals: Partial<WithholdingSummary['totals']> = {}): WithholdingSummary => ({
+const year = (
+  months: WithholdingMonth[],
+  totals: Partial<WithholdingSummary['totals']> = {},
+): WithholdingSummary => ({
   year: 2025,
   exempt: false,
   withholder: { legalName: 'Örnek Ödeme A.Ş.', taxNumber: '7340012345', taxOffice: '' },
   months,
-  totals: { paymentCount: 30, withholdingTaxBase: 3000, withholdingTaxAmount: 30, paymentsWithoutBase: 0, withholdingTaxWithoutBase: 0, ...totals },
+  totals: {
+    paymentCount: 30,
+    withholdingTaxBase: 3000,
+    withholdingTaxAmount: 30,
+    paymentsWithoutBase: 0,
+    withholdingTaxWithoutBase: 0,
+    ...totals,
+  },
 });
 
 describe('withholding summary texts', () => {
@@ -167,8 +210,19 @@ describe('withholding summary texts', () => {
 
     // Read back through the CSV writer the menu uses.
     let saved: { blob: Blob; name: string } | null = null;
-    const meta = buildExportMeta({ periodHeading: 'Dönem', periodLabel: 'Ocak – Mart 2025', locale: 'tr', now: new Date('2025-03-31T12:00:00') });
-    await writeReportFile('csv', data!, meta, (blob, name) => (saved = { blob, name }), new Date('2025-03-31T12:00:00'));
+    const meta = buildExportMeta({
+      periodHeading: 'Dönem',
+      periodLabel: 'Ocak – Mart 2025',
+      locale: 'tr',
+      now: new Date('2025-03-31T12:00:00'),
+    });
+    await writeReportFile(
+      'csv',
+      data!,
+      meta,
+      (blob, name) => (saved = { blob, name }),
+      new Date('2025-03-31T12:00:00'),
+    );
     expect(saved!.name).toBe('Stopaj_ozeti_2025_2025-03-31.csv');
     const csv = await saved!.blob.text();
     expect(csv).toContain('Dönem: Ocak – Mart 2025');
@@ -178,7 +232,12 @@ describe('withholding summary texts', () => {
 
   it('the totals carry the marker and the note the missing-base text only when the totals lack a base', () => {
     const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-    const data = withholdingExportData(year([month(1)], { paymentsWithoutBase: 2, withholdingTaxWithoutBase: 6.4 }), t, '2025-12-31', 'tr');
+    const data = withholdingExportData(
+      year([month(1)], { paymentsWithoutBase: 2, withholdingTaxWithoutBase: 6.4 }),
+      t,
+      '2025-12-31',
+      'tr',
+    );
     expect(data?.rows.at(-1)?.base).toBe('3.000,00 ₺ *');
     expect(data?.summary?.[1]).toEqual({ label: 'Matrah', value: '3.000,00 ₺ *' });
     expect(data?.note).toContain('2 ödemenin matrahı bilinmiyor; bu ödemelerden 6,40 ₺ kesildi.');

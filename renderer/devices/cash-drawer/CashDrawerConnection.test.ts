@@ -45,7 +45,12 @@ type Bridge = Record<string, ReturnType<typeof vi.fn>>;
 let drawer: Bridge | undefined;
 let errors: string[];
 const install = (members: Partial<Bridge>) => {
-  drawer = { getConnection: vi.fn(async () => ({ kind: 'receiptPrinter' })), setConnection: vi.fn(), openOnPort: vi.fn(async () => ({ success: true })), ...members } as Bridge;
+  drawer = {
+    getConnection: vi.fn(async () => ({ kind: 'receiptPrinter' })),
+    setConnection: vi.fn(),
+    openOnPort: vi.fn(async () => ({ success: true })),
+    ...members,
+  } as Bridge;
   (globalThis as Record<string, unknown>).cashDrawerAPI = drawer;
   return drawer;
 };
@@ -67,7 +72,10 @@ afterEach(() => {
 describe('the connection client', () => {
   it('reads the host once per page; a stored connection is used without a new read', async () => {
     const bridge = install({ getConnection: vi.fn(async () => ({ kind: 'port', port: 'COM4' })) });
-    bridge.setConnection.mockResolvedValue({ success: true, connection: { kind: 'printer', printerId: 'system-Kasa' } });
+    bridge.setConnection.mockResolvedValue({
+      success: true,
+      connection: { kind: 'printer', printerId: 'system-Kasa' },
+    });
     const [a, b] = await Promise.all([getDrawerConnection(), getDrawerConnection()]);
     expect(a).toEqual({ kind: 'port', port: 'COM4' });
     expect(b).toBe(a);
@@ -100,10 +108,30 @@ describe('the opener by kind', () => {
   const kick = () => vi.spyOn(PrinterService, 'openCashDrawer');
 
   it.each([
-    ['"port" without a port', { kind: 'port' }, undefined, 'The drawer did not open: no port is chosen for the drawer on this till. Pick one under Settings > Bill & receipt > Cash Drawer.'],
-    ['"port" answered missing', { kind: 'port', port: '/dev/ttyUSB0' }, { success: false, error: 'missing' }, 'The drawer did not open: /dev/ttyUSB0 was not found. Check that the drawer\'s USB cable is plugged in.'],
-    ['"port" answered busy', { kind: 'port', port: 'COM3' }, { success: false, error: 'busy' }, 'The drawer did not open: COM3 is in use by another program. Close the old till software if it is running.'],
-    ['"port" timing out', { kind: 'port', port: 'COM3' }, { success: false, error: 'timeout' }, 'The drawer did not open: the command could not be sent to COM3.'],
+    [
+      '"port" without a port',
+      { kind: 'port' },
+      undefined,
+      'The drawer did not open: no port is chosen for the drawer on this till. Pick one under Settings > Bill & receipt > Cash Drawer.',
+    ],
+    [
+      '"port" answered missing',
+      { kind: 'port', port: '/dev/ttyUSB0' },
+      { success: false, error: 'missing' },
+      "The drawer did not open: /dev/ttyUSB0 was not found. Check that the drawer's USB cable is plugged in.",
+    ],
+    [
+      '"port" answered busy',
+      { kind: 'port', port: 'COM3' },
+      { success: false, error: 'busy' },
+      'The drawer did not open: COM3 is in use by another program. Close the old till software if it is running.',
+    ],
+    [
+      '"port" timing out',
+      { kind: 'port', port: 'COM3' },
+      { success: false, error: 'timeout' },
+      'The drawer did not open: the command could not be sent to COM3.',
+    ],
   ])('%s', async (_case, connection, answer, text) => {
     const bridge = install({ getConnection: vi.fn(async () => connection) });
     if (answer) bridge.openOnPort.mockResolvedValue(answer);
@@ -115,7 +143,9 @@ describe('the opener by kind', () => {
   });
 
   it('a port with a stored code sends that code', async () => {
-    const bridge = install({ getConnection: vi.fn(async () => ({ kind: 'port', port: 'COM3', code: [27, 112] })) });
+    const bridge = install({
+      getConnection: vi.fn(async () => ({ kind: 'port', port: 'COM3', code: [27, 112] })),
+    });
     expect(await kickCashDrawer()).toBe(true);
     expect(bridge.openOnPort).toHaveBeenCalledWith('COM3', [27, 112]);
   });
@@ -131,12 +161,16 @@ describe('the opener by kind', () => {
   });
 
   it('a chosen printer that does not answer is named, once', async () => {
-    install({ getConnection: vi.fn(async () => ({ kind: 'printer', printerId: 'system-Bar', printerName: 'Bar' })) });
+    install({
+      getConnection: vi.fn(async () => ({ kind: 'printer', printerId: 'system-Bar', printerName: 'Bar' })),
+    });
     const printer = kick().mockResolvedValue({ success: false, error: 'offline' });
     expect(await kickCashDrawer()).toBe(false);
     expect(printer).toHaveBeenCalledTimes(1);
     expect(printer).toHaveBeenCalledWith('system-Bar', undefined);
-    expect(errors).toEqual(['The drawer did not open: Bar could not be reached. Check that the printer is on and connected.']);
+    expect(errors).toEqual([
+      'The drawer did not open: Bar could not be reached. Check that the printer is on and connected.',
+    ]);
   });
 
   it('no receipt printer anywhere shows noPrinter', async () => {
@@ -152,7 +186,11 @@ describe('the opener by kind', () => {
     ['drawer not set to open on cash', 25, false],
   ])('after a payment with %s opens nothing and asks the host nothing', async (_case, cash, opens) => {
     const bridge = install({});
-    const settings = vi.fn(async () => ({ enabled: true, opensOnCashPayment: opens, printOnEndOfDay: false }));
+    const settings = vi.fn(async () => ({
+      enabled: true,
+      opensOnCashPayment: opens,
+      printOnEndOfDay: false,
+    }));
     await openDrawerAfterCashPayment(cash, { settings });
     expect(bridge.getConnection).not.toHaveBeenCalled();
     expect(settings).toHaveBeenCalledTimes(cash > 0 ? 1 : 0);
@@ -160,7 +198,9 @@ describe('the opener by kind', () => {
 
   it('after a cash payment opens through the stored connection', async () => {
     const bridge = install({ getConnection: vi.fn(async () => ({ kind: 'port', port: 'COM3' })) });
-    await openDrawerAfterCashPayment(25, { settings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: false }) });
+    await openDrawerAfterCashPayment(25, {
+      settings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: false }),
+    });
     expect(bridge.openOnPort).toHaveBeenCalledWith('COM3');
   });
 });

@@ -4,13 +4,20 @@
 
 import type { CashDrawerConnection, SerialPortEntry } from '../../../contract/printing/cashDrawer';
 
-export const DEFAULT_DRAWER_CONNECTION: Readonly<CashDrawerConnection> = Object.freeze({ kind: 'receiptPrinter' });
+export const DEFAULT_DRAWER_CONNECTION: Readonly<CashDrawerConnection> = Object.freeze({
+  kind: 'receiptPrinter',
+});
 
 interface CashDrawerBridge {
   getConnection?: () => Promise<unknown>;
-  setConnection?: (connection: CashDrawerConnection) => Promise<{ success?: boolean; connection?: CashDrawerConnection; error?: string } | null | undefined>;
+  setConnection?: (
+    connection: CashDrawerConnection,
+  ) => Promise<{ success?: boolean; connection?: CashDrawerConnection; error?: string } | null | undefined>;
   listPorts?: () => Promise<unknown>;
-  openOnPort?: (port: string, code?: number[]) => Promise<{ success?: boolean; error?: string } | null | undefined>;
+  openOnPort?: (
+    port: string,
+    code?: number[],
+  ) => Promise<{ success?: boolean; error?: string } | null | undefined>;
 }
 
 export function drawerBridge(): CashDrawerBridge | undefined {
@@ -50,7 +57,9 @@ export function getDrawerConnection(): Promise<CashDrawerConnection> {
 }
 
 /** The connection as the host stored it, or null when it was not stored. */
-export async function setDrawerConnection(connection: CashDrawerConnection): Promise<CashDrawerConnection | null> {
+export async function setDrawerConnection(
+  connection: CashDrawerConnection,
+): Promise<CashDrawerConnection | null> {
   const set = drawerBridge()?.setConnection;
   if (!set) return null;
   try {
@@ -69,7 +78,9 @@ export async function listDrawerPorts(): Promise<SerialPortEntry[]> {
   try {
     const answer = await list();
     return Array.isArray(answer)
-      ? answer.filter((p): p is SerialPortEntry => !!p && typeof (p as SerialPortEntry).port === 'string').map((p) => ({ port: p.port, label: String(p.label ?? p.port) }))
+      ? answer
+          .filter((p): p is SerialPortEntry => !!p && typeof (p as SerialPortEntry).port === 'string')
+          .map((p) => ({ port: p.port, label: String(p.label ?? p.port) }))
       : [];
   } catch {
     return [];

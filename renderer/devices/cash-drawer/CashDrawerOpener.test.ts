@@ -11,16 +11,23 @@ vi.mock('../../core/api', async (importOriginal) => ({
   apiClient: { post: calls.post },
   API_ENDPOINTS: { CASH_DRAWER: { OPENINGS: '/v1/cash-drawer/openings' } },
 }));
-vi.mock('../../core/cache', () => ({ MEMORY_CACHE_KEYS: { receiptSettings: 'rs' }, memoryCache: { invalidate: calls.invalidate } }));
+vi.mock('../../core/cache', () => ({
+  MEMORY_CACHE_KEYS: { receiptSettings: 'rs' },
+  memoryCache: { invalidate: calls.invalidate },
+}));
 vi.mock('../../core/errors', () => ({
-  ErrorHandler: { handle: (_f: unknown, o: { customMessage: string }) => void calls.errors.push(o.customMessage) },
+  ErrorHandler: {
+    handle: (_f: unknown, o: { customMessage: string }) => void calls.errors.push(o.customMessage),
+  },
 }));
 vi.mock('../printing', () => ({
   PrinterService: { getDefaultPrinter: () => ({ id: 'prn-kasa', name: 'Kasa' }), openCashDrawer: calls.kick },
 }));
 
 // The receipt printer the lookup finds when the till has no connection stored.
-vi.mock('../printing/ReceiptPrinterLookup', () => ({ findReceiptPrinter: async () => ({ id: 'prn-kasa', name: 'Kasa' }) }));
+vi.mock('../printing/ReceiptPrinterLookup', () => ({
+  findReceiptPrinter: async () => ({ id: 'prn-kasa', name: 'Kasa' }),
+}));
 
 import { openCashDrawerWithRecord } from './CashDrawerOpener';
 
@@ -41,18 +48,21 @@ describe('openCashDrawerWithRecord', () => {
     ['failed (500)', async () => Promise.reject({ response: { status: 500, data: {} } })],
     ['refused (403)', async () => Promise.reject({ response: { status: 403, data: {} } })],
     ['never answered', never],
-  ])('the drawer is kicked at once when the record is %s, and the record shows nothing', async (_label, answer) => {
-    calls.post.mockImplementation(answer);
-    let kicked = false;
-    calls.kick.mockImplementation(async () => {
-      kicked = true;
-      return { success: true };
-    });
-    void openCashDrawerWithRecord();
-    await vi.waitFor(() => expect(kicked).toBe(true));
-    expect(calls.post).toHaveBeenCalledWith('/v1/cash-drawer/openings', undefined, { _silent: true });
-    expect(calls.errors).toEqual([]);
-  });
+  ])(
+    'the drawer is kicked at once when the record is %s, and the record shows nothing',
+    async (_label, answer) => {
+      calls.post.mockImplementation(answer);
+      let kicked = false;
+      calls.kick.mockImplementation(async () => {
+        kicked = true;
+        return { success: true };
+      });
+      void openCashDrawerWithRecord();
+      await vi.waitFor(() => expect(kicked).toBe(true));
+      expect(calls.post).toHaveBeenCalledWith('/v1/cash-drawer/openings', undefined, { _silent: true });
+      expect(calls.errors).toEqual([]);
+    },
+  );
 
   it('the kick does not wait for the record', async () => {
     let answer: (value: unknown) => void = () => {};
@@ -115,10 +125,19 @@ describe('a kick a system queue did not print at once', () => {
       { code: 'queue-missing' },
       'Çekmece açılmadı, Kasa yazıcısında yazıcı bu bilgisayarda kurulu değil. Açılış komutu kuyruğa alınmadı: bekleyen bir komut yok, çekmece sonradan açılmayacak.',
     ],
-  ])('is told as not opened, with why, and whether it was taken back (withdrawn: %s)', async (withdrawn, state, told) => {
-    calls.post.mockResolvedValue({});
-    calls.kick.mockResolvedValue({ success: false, printerName: 'Kasa', withdrawn, ...state, error: 'Printer Kasa did not print the drawer kick at once' });
-    await openCashDrawerWithRecord();
-    expect(calls.errors).toEqual([told]);
-  });
+  ])(
+    'is told as not opened, with why, and whether it was taken back (withdrawn: %s)',
+    async (withdrawn, state, told) => {
+      calls.post.mockResolvedValue({});
+      calls.kick.mockResolvedValue({
+        success: false,
+        printerName: 'Kasa',
+        withdrawn,
+        ...state,
+        error: 'Printer Kasa did not print the drawer kick at once',
+      });
+      await openCashDrawerWithRecord();
+      expect(calls.errors).toEqual([told]);
+    },
+  );
 });

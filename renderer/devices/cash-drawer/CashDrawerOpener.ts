@@ -8,7 +8,11 @@
 // cannot be reached, so no opening is lost from the audit.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
-import { getCashDrawerSettings, notifyCashDrawerSettingsChanged, type CashDrawerOptions } from '../../core/cash-drawer';
+import {
+  getCashDrawerSettings,
+  notifyCashDrawerSettingsChanged,
+  type CashDrawerOptions,
+} from '../../core/cash-drawer';
 import { ErrorHandler } from '../../core/errors';
 import { systemPrintStateText } from '../../core/printers';
 import { appI18n } from '../../core/i18n';
@@ -33,10 +37,12 @@ function report(key: DrawerError, values?: Record<string, unknown>): void {
 }
 
 function replyOf(error: unknown): { status?: number; code?: string } {
-  const response = (error as { response?: { status?: number; data?: Record<string, unknown> } } | null)?.response;
+  const response = (error as { response?: { status?: number; data?: Record<string, unknown> } } | null)
+    ?.response;
   const data = response?.data;
   const detail = data?.detail as Record<string, unknown> | undefined;
-  const code = [data?.errorCode, detail?.errorCode, detail?.error_code].find((c) => typeof c === 'string') as string | undefined;
+  const code = [data?.errorCode, detail?.errorCode, detail?.error_code].find((c) => typeof c === 'string') as
+    string | undefined;
   return { status: response?.status, code };
 }
 
@@ -57,7 +63,10 @@ export async function kickCashDrawer(): Promise<boolean> {
       answer = { success: false, error: error instanceof Error ? error.message : String(error) };
     }
     if (answer?.success) return true;
-    report(answer?.error === 'busy' ? 'portBusy' : answer?.error === 'missing' ? 'portMissing' : 'portFailed', { port });
+    report(
+      answer?.error === 'busy' ? 'portBusy' : answer?.error === 'missing' ? 'portMissing' : 'portFailed',
+      { port },
+    );
     return false;
   }
   let target: string | PrinterConfig | undefined;
@@ -79,7 +88,12 @@ export async function kickCashDrawer(): Promise<boolean> {
     // A system queue that did not print the kick at once: told why, and whether it was taken back.
     // One that refused it (withdrawn unsaid: no job was made) holds nothing that could open later.
     const state = systemPrintStateText(answer, (key, values) => String(appI18n.t(key, values)));
-    const key = answer.withdrawn === undefined ? 'printerRefused' : answer.withdrawn ? 'printerHeld' : 'printerHeldStuck';
+    const key =
+      answer.withdrawn === undefined
+        ? 'printerRefused'
+        : answer.withdrawn
+          ? 'printerHeld'
+          : 'printerHeldStuck';
     report(key, { printer: name, state });
     return false;
   }
@@ -100,7 +114,9 @@ async function recordOpening(): Promise<RecordOutcome> {
 }
 
 /** A manual opening: the drawer opens whatever becomes of its record. */
-export async function openCashDrawerWithRecord(options: { onDrawerDisabled?: () => void } = {}): Promise<void> {
+export async function openCashDrawerWithRecord(
+  options: { onDrawerDisabled?: () => void } = {},
+): Promise<void> {
   const record = recordOpening();
   await kickCashDrawer();
   if ((await record) !== 'drawer-disabled') return;
@@ -118,7 +134,10 @@ export interface CashDrawerOpenerDeps {
 }
 
 /** After a payment with a cash part; the flags come from the cached receipt settings. */
-export async function openDrawerAfterCashPayment(cashAmount: number, deps: CashDrawerOpenerDeps = {}): Promise<void> {
+export async function openDrawerAfterCashPayment(
+  cashAmount: number,
+  deps: CashDrawerOpenerDeps = {},
+): Promise<void> {
   if (!(typeof cashAmount === 'number' && cashAmount > 0)) return;
   try {
     const options = await (deps.settings ?? getCashDrawerSettings)();

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openDrawerAfterCashPayment } from './CashDrawerOpener';
 
-const settings = (opensOnCashPayment: boolean) => async () => ({ enabled: true, opensOnCashPayment, printOnEndOfDay: false });
+const settings = (opensOnCashPayment: boolean) => async () => ({
+  enabled: true,
+  opensOnCashPayment,
+  printOnEndOfDay: false,
+});
 
 describe('drawer after a cash payment', () => {
   it.each([
@@ -16,7 +20,11 @@ describe('drawer after a cash payment', () => {
 
   it('reports a printer problem through the error notice', async () => {
     const onError = vi.fn();
-    await openDrawerAfterCashPayment(10, { settings: settings(true), kick: async () => ({ success: false, error: 'Yazıcı yok' }), onError });
+    await openDrawerAfterCashPayment(10, {
+      settings: settings(true),
+      kick: async () => ({ success: false, error: 'Yazıcı yok' }),
+      onError,
+    });
     expect(onError).toHaveBeenCalledWith('Yazıcı yok');
   });
 });

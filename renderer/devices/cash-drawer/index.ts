@@ -1,2 +1,8 @@
 export * from './CashDrawerConnectionClient';
-export { CashDrawerOpener, kickCashDrawer, openCashDrawerWithRecord, openDrawerAfterCashPayment, type CashDrawerOpenerDeps } from './CashDrawerOpener';
+export {
+  CashDrawerOpener,
+  kickCashDrawer,
+  openCashDrawerWithRecord,
+  openDrawerAfterCashPayment,
+  type CashDrawerOpenerDeps,
+} from './CashDrawerOpener';

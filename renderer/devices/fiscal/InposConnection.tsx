@@ -1,6 +1,15 @@
 // The page's connection to an InPos fiscal device: connect with the stored
 // settings, watch the link, reconnect, and disconnect at sign-out.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { isInposLinkError } from './inposErrors';
 import { setInposZReportHook, useInposZSchedule } from './inposReports';
 import { isSecondaryWindow } from '../../core/window';
@@ -177,7 +186,9 @@ export function InposConnectionProvider({ children }: { children?: ReactNode }) 
       const settings = readInposConfig();
       try {
         const answer = await call(api, 'connect', {
-          serialNo: String(settings.serialNo ?? '').trim().toUpperCase(),
+          serialNo: String(settings.serialNo ?? '')
+            .trim()
+            .toUpperCase(),
           ipAddress: String(settings.ipAddress ?? '').trim(),
           port: settings.port,
           applicationNo: settings.applicationNo,

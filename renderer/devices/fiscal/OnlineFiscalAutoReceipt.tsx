@@ -30,7 +30,8 @@ export function OnlineFiscalAutoReceipt() {
   useEffect(() => {
     activeRef.current = active;
     noticesRef.current = notices;
-    if (enabled) publishActiveFiscalDevice({ kind: active.kind, connected: active.connected, device: active.device });
+    if (enabled)
+      publishActiveFiscalDevice({ kind: active.kind, connected: active.connected, device: active.device });
   });
 
   useEffect(() => {

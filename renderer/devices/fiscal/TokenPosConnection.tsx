@@ -98,8 +98,10 @@ function fiscalInfoOf(answer: Answer): TokenPosFiscalInfo | null {
   // What the settings page shows of the device; the payment needs only the two above.
   if (typeof info.sectionCount === 'number') kept.sectionCount = info.sectionCount;
   if (Array.isArray(info.plus)) kept.plus = info.plus;
-  if (Array.isArray(info.paymentAppInfo)) kept.paymentAppInfo = info.paymentAppInfo.filter((id) => typeof id === 'number');
-  if (typeof info.businessMode === 'number' || typeof info.businessMode === 'string') kept.businessMode = info.businessMode;
+  if (Array.isArray(info.paymentAppInfo))
+    kept.paymentAppInfo = info.paymentAppInfo.filter((id) => typeof id === 'number');
+  if (typeof info.businessMode === 'number' || typeof info.businessMode === 'string')
+    kept.businessMode = info.businessMode;
   return kept;
 }
 

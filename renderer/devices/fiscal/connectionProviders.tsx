@@ -38,6 +38,8 @@ export function useActiveFiscalDevice(): ActiveFiscalDevice & {
   if (!kind || !api) return { kind: null, connected: false, device: null, connections };
   const connected = connections[kind]?.status === 'connected';
   const device =
-    kind === 'token_pos' ? { kind, api, fiscalInfo: tokenPos?.fiscalInfo ?? null, deviceType: tokenPos?.deviceType ?? null } : { kind, api };
+    kind === 'token_pos'
+      ? { kind, api, fiscalInfo: tokenPos?.fiscalInfo ?? null, deviceType: tokenPos?.deviceType ?? null }
+      : { kind, api };
   return { kind, connected, device, connections };
 }

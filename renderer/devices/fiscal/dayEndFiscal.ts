@@ -44,7 +44,9 @@ export interface DayEndFiscal {
   isInposZOnDayClose(): boolean;
   runInposReport(kind: 'z' | 'x', trigger: string): Promise<InposReportOutcome>;
   inposReportResultText(kind: 'z' | 'x', outcome: InposReportOutcome, t: Translate): string;
-  listAllAwaiting(query?: { businessDate?: string }): Promise<{ mode: string; payments: AwaitingFiscalPayment[]; hasNext: boolean }>;
+  listAllAwaiting(query?: {
+    businessDate?: string;
+  }): Promise<{ mode: string; payments: AwaitingFiscalPayment[]; hasNext: boolean }>;
   printOnlineFiscalBatch(options: {
     payments: AwaitingFiscalPayment[];
     device: unknown;
@@ -96,7 +98,12 @@ let lastDevice: ActiveFiscalDevice = NO_DEVICE;
 /** The same snapshot while nothing changed, so React does not render again for a fresh but equal object. */
 function deviceSnapshot(): ActiveFiscalDevice {
   const next = current.activeDevice();
-  if (next.kind !== lastDevice.kind || next.connected !== lastDevice.connected || next.device !== lastDevice.device) lastDevice = next;
+  if (
+    next.kind !== lastDevice.kind ||
+    next.connected !== lastDevice.connected ||
+    next.device !== lastDevice.device
+  )
+    lastDevice = next;
   return lastDevice;
 }
 

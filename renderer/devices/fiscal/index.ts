@@ -10,7 +10,15 @@ export {
 } from './connectionProviders';
 export { activeFiscalDeviceKind, FISCAL_DEVICE_TYPE_KEY, type FiscalConnectionStatus } from './linkWatch';
 export { isInposLinkError, isInposNotReached } from './inposErrors';
-export { DEFAULT_INPOS_CONFIG, INPOS_CONFIG_KEY, InposContext, readInposConfig, type InposConnectionValue, type InposDeviceConfig, type InposEcrState } from './InposConnection';
+export {
+  DEFAULT_INPOS_CONFIG,
+  INPOS_CONFIG_KEY,
+  InposContext,
+  readInposConfig,
+  type InposConnectionValue,
+  type InposDeviceConfig,
+  type InposEcrState,
+} from './InposConnection';
 export {
   DEFAULT_INGENICO_CONFIG,
   INGENICO_CONFIG_KEY,
@@ -19,7 +27,12 @@ export {
   type IngenicoConnectionValue,
   type IngenicoDeviceConfig,
 } from './IngenicoConnection';
-export { TOKEN_POS_DEVICE_TYPE_KEY, TokenPosContext, type TokenPosConnectError, type TokenPosConnectionValue } from './TokenPosConnection';
+export {
+  TOKEN_POS_DEVICE_TYPE_KEY,
+  TokenPosContext,
+  type TokenPosConnectError,
+  type TokenPosConnectionValue,
+} from './TokenPosConnection';
 export { OnlineFiscalAutoReceipt } from './OnlineFiscalAutoReceipt';
 export {
   INPOS_Z_REPORT_RUN_EVENT,

@@ -24,22 +24,31 @@ type Reply = unknown | ((elapsedMs: number) => unknown);
  * report command was sent (before it, `before`); the other members answer their
  * scripted reply or a success. Every call is logged with its time.
  */
-function register(script: { before?: number; state?: (ms: number) => number | null } & Record<string, Reply> = {}) {
+function register(
+  script: { before?: number; state?: (ms: number) => number | null } & Record<string, Reply> = {},
+) {
   const calls: string[] = [];
   let sentAt: number | null = null;
   const answer = (name: string, fallback: unknown) => {
     const reply = script[name];
     if (reply === undefined) return fallback;
-    return typeof reply === 'function' ? (reply as (ms: number) => unknown)(Date.now() - (sentAt ?? Date.now())) : reply;
+    return typeof reply === 'function'
+      ? (reply as (ms: number) => unknown)(Date.now() - (sentAt ?? Date.now()))
+      : reply;
   };
   const api = {
     getEcrState: vi.fn(async () => {
       calls.push('getEcrState');
-      const value = sentAt === null ? (script.before ?? 1) : (script.state ? script.state(Date.now() - sentAt) : 1);
-      return value === null ? { success: false, error: 'InposOperationTimeoutError' } : { success: true, state: { ecrState: value } };
+      const value =
+        sentAt === null ? (script.before ?? 1) : script.state ? script.state(Date.now() - sentAt) : 1;
+      return value === null
+        ? { success: false, error: 'InposOperationTimeoutError' }
+        : { success: true, state: { ecrState: value } };
     }),
     login: vi.fn(async () => (calls.push('login'), answer('login', { success: true }))),
-    getDeviceInfo: vi.fn(async () => (calls.push('getDeviceInfo'), answer('getDeviceInfo', { success: true, info: {} }))),
+    getDeviceInfo: vi.fn(
+      async () => (calls.push('getDeviceInfo'), answer('getDeviceInfo', { success: true, info: {} })),
+    ),
     zReport: vi.fn(async () => {
       calls.push('zReport');
       sentAt = Date.now();
@@ -105,15 +114,26 @@ describe('readiness before a report', () => {
 
   it('a Z command failing with "Device not connected" answers unavailable at once, without following', async () => {
     const { api, calls } = register({ zReport: { success: false, error: 'Device not connected' } });
-    expect(await settle(runInposReportNow(api, 'z'))).toEqual({ ok: false, reason: 'unavailable', error: 'Device not connected' });
+    expect(await settle(runInposReportNow(api, 'z'))).toEqual({
+      ok: false,
+      reason: 'unavailable',
+      error: 'Device not connected',
+    });
     expect(calls.slice(calls.indexOf('zReport') + 1)).toEqual([]);
   });
 
   it('a refusal naming paper answers deviceError; another refusal failed with its text', async () => {
     const paper = register({ zReport: { success: false, error: 'InposPrintingError: PaperOut' } });
-    expect(await settle(runInposReportNow(paper.api, 'z'))).toMatchObject({ ok: false, reason: 'deviceError' });
+    expect(await settle(runInposReportNow(paper.api, 'z'))).toMatchObject({
+      ok: false,
+      reason: 'deviceError',
+    });
     const refused = register({ xReport: { success: false, error: 'not allowed' } });
-    expect(await runInposReportNow(refused.api, 'x')).toEqual({ ok: false, reason: 'failed', error: 'not allowed' });
+    expect(await runInposReportNow(refused.api, 'x')).toEqual({
+      ok: false,
+      reason: 'failed',
+      error: 'not allowed',
+    });
   });
 });
 
@@ -126,7 +146,10 @@ describe('following the register after the command', () => {
     [
       'a Z whose answer times out while the register prints',
       'z',
-      { zReport: { success: false, error: 'InposOperationTimeoutError: no answer' }, state: (ms) => (ms < 8000 ? 8 : 1) },
+      {
+        zReport: { success: false, error: 'InposOperationTimeoutError: no answer' },
+        state: (ms) => (ms < 8000 ? 8 : 1),
+      },
       { ok: true },
     ],
   ])('%s', async (_name, kind, script, outcome) => {
@@ -134,7 +157,8 @@ describe('following the register after the command', () => {
     const started = Date.now();
     const result = await settle(runInposReportNow(api, kind));
     expect(result).toEqual(outcome);
-    if (outcome.reason === 'unconfirmed' && kind === 'z') expect(Date.now() - started).toBeGreaterThanOrEqual(90_000);
+    if (outcome.reason === 'unconfirmed' && kind === 'z')
+      expect(Date.now() - started).toBeGreaterThanOrEqual(90_000);
   });
 
   it('a Z the register never showed working is ok only when its counter advanced', async () => {
@@ -148,8 +172,15 @@ describe('following the register after the command', () => {
       },
     });
     expect(await settle(runInposReportNow(advancing.api, 'z'))).toEqual({ ok: true });
-    const still = register({ state: () => 1, getDeviceInfo: { success: true, info: { lastZDateTime: 1000 } } });
-    expect(await settle(runInposReportNow(still.api, 'z'))).toEqual({ ok: false, reason: 'unconfirmed', sent: true });
+    const still = register({
+      state: () => 1,
+      getDeviceInfo: { success: true, info: { lastZDateTime: 1000 } },
+    });
+    expect(await settle(runInposReportNow(still.api, 'z'))).toEqual({
+      ok: false,
+      reason: 'unconfirmed',
+      sent: true,
+    });
   });
 });
 
@@ -169,7 +200,10 @@ describe('runInposReport', () => {
     expect(await settle(first)).toEqual({ ok: true });
     expect(hook).toHaveBeenCalledTimes(1);
     expect(runs).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(localStorage.getItem(INPOS_Z_LAST_RUN_KEY)!)).toMatchObject({ trigger: 'dayClose', ok: true });
+    expect(JSON.parse(localStorage.getItem(INPOS_Z_LAST_RUN_KEY)!)).toMatchObject({
+      trigger: 'dayClose',
+      ok: true,
+    });
     remove();
     window.removeEventListener(INPOS_Z_REPORT_RUN_EVENT, runs);
   });
@@ -210,7 +244,11 @@ describe('the Z settings and the daily slot', () => {
     expect(getInposZReportSettings()).toEqual({ mode: 'manual', time: '04:00' });
     localStorage.setItem(INPOS_Z_SETTINGS_KEY, '{not json');
     expect(getInposZReportSettings()).toEqual({ mode: 'manual', time: '04:00' });
-    expect(saveInposZReportSettings('scheduled', '05:30', 100)).toEqual({ mode: 'scheduled', time: '05:30', scheduledSince: 100 });
+    expect(saveInposZReportSettings('scheduled', '05:30', 100)).toEqual({
+      mode: 'scheduled',
+      time: '05:30',
+      scheduledSince: 100,
+    });
     expect(saveInposZReportSettings('scheduled', '05:30', 200).scheduledSince).toBe(100);
     expect(saveInposZReportSettings('scheduled', '06:00', 300).scheduledSince).toBe(300);
   });
@@ -224,17 +262,41 @@ describe('the Z settings and the daily slot', () => {
 
   it.each([
     ['before the schedule was set', { since: at('2026-03-10T05:00:00') }, 'notYet'],
-    ['a slot already done', { slot: { slotAt: at('2026-03-10T04:00:00'), tries: 1, lastTryAt: 0, ok: true } }, 'done'],
-    ['three tries used', { slot: { slotAt: at('2026-03-10T04:00:00'), tries: 3, lastTryAt: 0, ok: false } }, 'givenUp'],
+    [
+      'a slot already done',
+      { slot: { slotAt: at('2026-03-10T04:00:00'), tries: 1, lastTryAt: 0, ok: true } },
+      'done',
+    ],
+    [
+      'three tries used',
+      { slot: { slotAt: at('2026-03-10T04:00:00'), tries: 3, lastTryAt: 0, ok: false } },
+      'givenUp',
+    ],
     [
       'tried five minutes ago',
-      { slot: { slotAt: at('2026-03-10T04:00:00'), tries: 1, lastTryAt: at('2026-03-10T05:55:00'), ok: false } },
+      {
+        slot: {
+          slotAt: at('2026-03-10T04:00:00'),
+          tries: 1,
+          lastTryAt: at('2026-03-10T05:55:00'),
+          ok: false,
+        },
+      },
       'retryLater',
     ],
     ['a last Z two hours before the slot', { lastZAt: at('2026-03-10T02:00:00') }, 'covered'],
     [
       'an unknown last Z after a sent try',
-      { lastZAt: null, slot: { slotAt: at('2026-03-09T04:00:00'), tries: 1, lastTryAt: at('2026-03-10T03:00:00'), ok: false, sent: true } },
+      {
+        lastZAt: null,
+        slot: {
+          slotAt: at('2026-03-09T04:00:00'),
+          tries: 1,
+          lastTryAt: at('2026-03-10T03:00:00'),
+          ok: false,
+          sent: true,
+        },
+      },
       'unconfirmed',
     ],
   ])('%s is not due', (_name, extra, reason) => {
@@ -246,7 +308,10 @@ describe('the Z settings and the daily slot', () => {
     vi.setSystemTime(new Date('2026-03-10T06:00:00'));
     const lastZ = Math.floor(new Date('2026-03-10T02:00:00').getTime() / 1000);
     const { api } = register({
-      getDeviceInfo: { success: true, info: { lastZDateTime: lastZ, ecrDateTime: Math.floor(Date.now() / 1000) } },
+      getDeviceInfo: {
+        success: true,
+        info: { lastZDateTime: lastZ, ecrDateTime: Math.floor(Date.now() / 1000) },
+      },
     });
     (globalThis as Record<string, unknown>).inposAPI = api;
     saveInposZReportSettings('scheduled', '04:00', new Date('2026-03-01T00:00:00').getTime());

@@ -16,13 +16,7 @@ export type InposReportKind = 'z' | 'x';
 export type InposReportTrigger = 'manual' | 'scheduled' | 'dayClose';
 export type InposZMode = 'manual' | 'dayClose' | 'scheduled';
 export type InposReportReason =
-  | 'busy'
-  | 'unavailable'
-  | 'zRequired'
-  | 'deviceError'
-  | 'saleOpen'
-  | 'failed'
-  | 'unconfirmed';
+  'busy' | 'unavailable' | 'zRequired' | 'deviceError' | 'saleOpen' | 'failed' | 'unconfirmed';
 
 export interface InposReportOutcome {
   ok: boolean;
@@ -129,16 +123,23 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function getInposZReportSettings(): InposZReportSettings {
   const stored = readJson(INPOS_Z_SETTINGS_KEY);
   if (!isObject(stored)) return { mode: 'manual', time: DEFAULT_Z_TIME };
-  const mode: InposZMode =
-    stored.mode === 'dayClose' || stored.mode === 'scheduled' ? stored.mode : 'manual';
+  const mode: InposZMode = stored.mode === 'dayClose' || stored.mode === 'scheduled' ? stored.mode : 'manual';
   const time = typeof stored.time === 'string' && TIME_FORM.test(stored.time) ? stored.time : DEFAULT_Z_TIME;
   const settings: InposZReportSettings = { mode, time };
-  if (mode === 'scheduled' && typeof stored.scheduledSince === 'number' && Number.isFinite(stored.scheduledSince))
+  if (
+    mode === 'scheduled' &&
+    typeof stored.scheduledSince === 'number' &&
+    Number.isFinite(stored.scheduledSince)
+  )
     settings.scheduledSince = stored.scheduledSince;
   return settings;
 }
 
-export function saveInposZReportSettings(mode: InposZMode, time: string, now: number = Date.now()): InposZReportSettings {
+export function saveInposZReportSettings(
+  mode: InposZMode,
+  time: string,
+  now: number = Date.now(),
+): InposZReportSettings {
   const next: InposZReportSettings = { mode, time };
   if (mode === 'scheduled') {
     const stored = getInposZReportSettings();
@@ -157,12 +158,16 @@ export const isInposZOnDayClose = (): boolean =>
 
 export function getInposZReportLastRun(): InposZReportLastRun | null {
   const stored = readJson(INPOS_Z_LAST_RUN_KEY);
-  return isObject(stored) && typeof stored.at === 'number' ? (stored as unknown as InposZReportLastRun) : null;
+  return isObject(stored) && typeof stored.at === 'number'
+    ? (stored as unknown as InposZReportLastRun)
+    : null;
 }
 
 export function getInposZScheduledSlot(): InposZScheduledSlot | null {
   const stored = readJson(INPOS_Z_SLOT_KEY);
-  return isObject(stored) && typeof stored.slotAt === 'number' ? (stored as unknown as InposZScheduledSlot) : null;
+  return isObject(stored) && typeof stored.slotAt === 'number'
+    ? (stored as unknown as InposZScheduledSlot)
+    : null;
 }
 
 export function setInposZScheduledSlot(slot: InposZScheduledSlot | null | undefined): void {
@@ -239,7 +244,11 @@ export async function readInposZTimes(api: InposReportBridge): Promise<InposZTim
 }
 
 /** The local time of the register's last Z, corrected by how far the register's clock runs ahead. */
-export function deviceTimeToLocal(lastZ: number | undefined | null, deviceNow: number | undefined | null, localNow: number): number | null {
+export function deviceTimeToLocal(
+  lastZ: number | undefined | null,
+  deviceNow: number | undefined | null,
+  localNow: number,
+): number | null {
   if (typeof lastZ !== 'number' || !(lastZ > 0)) return null;
   if (typeof deviceNow !== 'number' || !(deviceNow > 0)) return lastZ * 1000;
   return lastZ * 1000 - (deviceNow * 1000 - localNow);
@@ -351,8 +360,7 @@ export async function runInposReportNow(
     const after = await readInposZTimes(api);
     if (after?.last !== undefined) {
       if (before?.last !== undefined) advanced = after.last > before.last;
-      else if (after.now !== undefined)
-        advanced = after.now - after.last <= (Date.now() - start) / 1000 + 60;
+      else if (after.now !== undefined) advanced = after.now - after.last <= (Date.now() - start) / 1000 + 60;
     }
   }
   const withError = (outcome: InposReportOutcome): InposReportOutcome =>
@@ -360,7 +368,8 @@ export async function runInposReportNow(
   let outcome: InposReportOutcome;
   if (end === 'rest' || end === 'sale') {
     if (worked || advanced === true || (kind === 'x' && sent)) outcome = { ok: true };
-    else if (advanced !== false || sent) outcome = withError({ ok: false, reason: 'unconfirmed', sent: true });
+    else if (advanced !== false || sent)
+      outcome = withError({ ok: false, reason: 'unconfirmed', sent: true });
     else outcome = withError({ ok: false, reason: 'unavailable' });
   } else if (end === 'zRequired') outcome = withError({ ok: false, reason: 'failed' });
   else if (end === 'deviceError') outcome = withError({ ok: false, reason: 'deviceError', sent: true });
@@ -416,12 +425,18 @@ export async function runInposReport(
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
-export function inposReportResultText(kind: InposReportKind, outcome: InposReportOutcome, t: Translate): string {
+export function inposReportResultText(
+  kind: InposReportKind,
+  outcome: InposReportOutcome,
+  t: Translate,
+): string {
   const report = t(kind === 'z' ? 'inposSettings.zReport.zName' : 'inposSettings.zReport.xName');
   const key = 'inposSettings.zReport.result.';
   if (outcome.ok) return t(`${key}done`, { report });
   if (outcome.reason === 'failed')
-    return outcome.error ? t(`${key}failedWith`, { report, error: outcome.error }) : t(`${key}failed`, { report });
+    return outcome.error
+      ? t(`${key}failedWith`, { report, error: outcome.error })
+      : t(`${key}failed`, { report });
   if (outcome.reason === 'deviceError' && outcome.sent) return t(`${key}deviceErrorSent`, { report });
   return t(`${key}${outcome.reason ?? 'unavailable'}`, { report });
 }
@@ -464,7 +479,10 @@ const SCHEDULE_FIRST_TICK_MS = 15_000;
 const SCHEDULE_TICK_MS = 60_000;
 
 /** The scheduled Z report, run by the InPos provider while it is the active device. */
-export function useInposZSchedule(enabled: boolean, statusRef: MutableRefObject<FiscalConnectionStatus>): void {
+export function useInposZSchedule(
+  enabled: boolean,
+  statusRef: MutableRefObject<FiscalConnectionStatus>,
+): void {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const errors = useOptionalError();
   const notices = useRef({ t, errors });
@@ -487,10 +505,21 @@ export function useInposZSchedule(enabled: boolean, statusRef: MutableRefObject<
     let coveredSlot: number | null = null;
 
     const tick = async () => {
-      if (ticking || statusRef.current !== 'connected' || isFiscalOperationRunning() || isInposReportRunning()) return;
+      if (
+        ticking ||
+        statusRef.current !== 'connected' ||
+        isFiscalOperationRunning() ||
+        isInposReportRunning()
+      )
+        return;
       ticking = true;
       try {
-        const first = evaluateInposZSlot({ now: Date.now(), time, since: scheduledSince, slot: getInposZScheduledSlot() });
+        const first = evaluateInposZSlot({
+          now: Date.now(),
+          time,
+          since: scheduledSince,
+          slot: getInposZScheduledSlot(),
+        });
         if (!first.due || first.slotAt === coveredSlot) return;
         const api = deviceBridge('inpos');
         if (!api || stopped) return;
@@ -516,8 +545,14 @@ export function useInposZSchedule(enabled: boolean, statusRef: MutableRefObject<
           ok: false,
         };
         if (stopped) return;
-        const outcome = await runInposReport('z', 'scheduled', () => setInposZScheduledSlot({ ...attempt, sent: true }));
-        if (!outcome.ok && !outcome.sent && ['busy', 'saleOpen', 'unavailable'].includes(outcome.reason ?? '')) {
+        const outcome = await runInposReport('z', 'scheduled', () =>
+          setInposZScheduledSlot({ ...attempt, sent: true }),
+        );
+        if (
+          !outcome.ok &&
+          !outcome.sent &&
+          ['busy', 'saleOpen', 'unavailable'].includes(outcome.reason ?? '')
+        ) {
           setInposZScheduledSlot(previous);
           return;
         }

@@ -56,7 +56,9 @@ export function ManualDocumentDialog({ open, amount, onClose, onSave }: ManualDo
         />
       }
     >
-      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 10 }}>{t('onlineFiscal.manual.hint', { amount: formatLira(amount) })}</div>
+      <div style={{ fontSize: 12.5, color: T.ink2, marginBottom: 10 }}>
+        {t('onlineFiscal.manual.hint', { amount: formatLira(amount) })}
+      </div>
       <FormTextarea
         value={note}
         onChange={(text) => setNote(text.slice(0, MANUAL_NOTE_LIMIT))}

@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOnlineFiscalService, isNoResponseError, responseErrorCode } from './OnlineFiscalService';
-import { onlinePaymentFiscalMode, resetOnlinePaymentFiscalMode, subscribeOnlinePaymentFiscalMode } from './onlineFiscalSettings';
+import {
+  onlinePaymentFiscalMode,
+  resetOnlinePaymentFiscalMode,
+  subscribeOnlinePaymentFiscalMode,
+} from './onlineFiscalSettings';
 import { useOnlinePaymentReadiness } from './useOnlinePaymentReadiness';
 
 const authState = { isAuthenticated: true };
@@ -13,10 +17,14 @@ describe('the online fiscal calls', () => {
   it('leaves empty filter fields out, defaults the page and gathers all pages up to twenty', async () => {
     const get = vi.fn(async (path: string) => {
       const cursor = Number(new URL(path, 'http://x').searchParams.get('cursor') ?? 1);
-      return cursor === 1 ? { mode: 'Manual', payments: [{ orderPaymentId: `p${cursor}` }], hasNext: true } : { payments: [{ orderPaymentId: `p${cursor}` }], hasNext: true };
+      return cursor === 1
+        ? { mode: 'Manual', payments: [{ orderPaymentId: `p${cursor}` }], hasNext: true }
+        : { payments: [{ orderPaymentId: `p${cursor}` }], hasNext: true };
     });
     const service = createOnlineFiscalService({ get, post: vi.fn() } as never);
-    expect(await createOnlineFiscalService({ get: async () => null, post: vi.fn() } as never).listAwaiting()).toEqual({ mode: 'Off', payments: [], hasNext: false });
+    expect(
+      await createOnlineFiscalService({ get: async () => null, post: vi.fn() } as never).listAwaiting(),
+    ).toEqual({ mode: 'Off', payments: [], hasNext: false });
     await service.listAwaiting({ businessDate: '', startUtc: 'a b', pageSize: 50 });
     expect(get.mock.calls[0][0]).toBe('/v1/payments/online/awaiting-fiscal-receipt?startUtc=a+b&pageSize=50');
     const all = await service.listAllAwaiting({ businessDate: '2026-03-01' });
@@ -38,7 +46,9 @@ describe('the online fiscal calls', () => {
   });
 
   it('reads the error code and tells a failure without an answer', () => {
-    expect(responseErrorCode({ response: { status: 409, data: { errorCode: 'PAYMENT_ALREADY_FISCALIZED' } } })).toBe('PAYMENT_ALREADY_FISCALIZED');
+    expect(
+      responseErrorCode({ response: { status: 409, data: { errorCode: 'PAYMENT_ALREADY_FISCALIZED' } } }),
+    ).toBe('PAYMENT_ALREADY_FISCALIZED');
     expect(responseErrorCode(new Error('x'))).toBeUndefined();
     expect(isNoResponseError({ code: 'ERR_NETWORK' })).toBe(true);
     expect(isNoResponseError({ response: { status: 503 } })).toBe(false);
@@ -52,7 +62,12 @@ describe('the venue mode and readiness', () => {
   });
 
   it('reads the mode once for every user, "Off" when unset, null when unreadable, and again after the settings were saved', async () => {
-    const reader = { getPaymentSettings: vi.fn().mockResolvedValueOnce({ success: true }).mockResolvedValueOnce({ success: false }) };
+    const reader = {
+      getPaymentSettings: vi
+        .fn()
+        .mockResolvedValueOnce({ success: true })
+        .mockResolvedValueOnce({ success: false }),
+    };
     resetOnlinePaymentFiscalMode(reader as never);
     const changed = vi.fn();
     const drop = subscribeOnlinePaymentFiscalMode(changed);
@@ -74,12 +89,19 @@ describe('the venue mode and readiness', () => {
 
   it('answers readiness and its missing requirements, and reads again when the legal or bank details change', async () => {
     getPaymentSettings
-      .mockResolvedValueOnce({ success: true, data: { onlinePaymentReady: false, onlinePaymentMissingRequirements: ['bankAccount'] } })
+      .mockResolvedValueOnce({
+        success: true,
+        data: { onlinePaymentReady: false, onlinePaymentMissingRequirements: ['bankAccount'] },
+      })
       .mockResolvedValueOnce({ success: true, data: { onlinePaymentReady: true } });
     render(<Readiness />);
-    expect(await screen.findByText('{"ready":false,"missingRequirements":["bankAccount"],"loading":false}')).toBeInTheDocument();
+    expect(
+      await screen.findByText('{"ready":false,"missingRequirements":["bankAccount"],"loading":false}'),
+    ).toBeInTheDocument();
     await act(async () => void window.dispatchEvent(new Event('bank-account-updated')));
-    expect(await screen.findByText('{"ready":true,"missingRequirements":[],"loading":false}')).toBeInTheDocument();
+    expect(
+      await screen.findByText('{"ready":true,"missingRequirements":[],"loading":false}'),
+    ).toBeInTheDocument();
   });
 
   it('is not ready and not loading while nobody is signed in, or when the read throws', async () => {
@@ -90,6 +112,8 @@ describe('the venue mode and readiness', () => {
     authState.isAuthenticated = true;
     getPaymentSettings.mockRejectedValueOnce(new Error('down'));
     render(<Readiness />);
-    expect(await screen.findByText('{"ready":false,"missingRequirements":[],"loading":false}')).toBeInTheDocument();
+    expect(
+      await screen.findByText('{"ready":false,"missingRequirements":[],"loading":false}'),
+    ).toBeInTheDocument();
   });
 });

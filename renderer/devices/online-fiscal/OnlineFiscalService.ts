@@ -3,8 +3,16 @@
 // payment, the record of a printed receipt and documentation by hand.
 // Calls are silent: the callers say what went wrong in their own words.
 import { API_ENDPOINTS, apiClient, buildQueryString, fillPath, type RequestOptions } from '../../core/api';
-import type { OnlinePaymentAwaitingReceipt, AwaitingFiscalReceiptPage, FiscalReceiptRequest, ManualDocumentBody } from '../../../contract/backend/onlineFiscal';
-export type { FiscalReceiptRequest, OnlineFiscalDeviceKindName } from '../../../contract/backend/onlineFiscal';
+import type {
+  OnlinePaymentAwaitingReceipt,
+  AwaitingFiscalReceiptPage,
+  FiscalReceiptRequest,
+  ManualDocumentBody,
+} from '../../../contract/backend/onlineFiscal';
+export type {
+  FiscalReceiptRequest,
+  OnlineFiscalDeviceKindName,
+} from '../../../contract/backend/onlineFiscal';
 
 const PATHS = API_ENDPOINTS.PAYMENTS;
 const SILENT: RequestOptions = { _silent: true };
@@ -41,10 +49,17 @@ export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient
   const service = {
     async listAwaiting(filter: AwaitingFilter = {}): Promise<AwaitingFiscalReceiptPage> {
       const query = buildQueryString({ ...filter });
-      return pageOf(await client.get<AwaitingFiscalReceiptPage | null>(`${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`, SILENT));
+      return pageOf(
+        await client.get<AwaitingFiscalReceiptPage | null>(
+          `${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`,
+          SILENT,
+        ),
+      );
     },
 
-    async listAllAwaiting(filter: Omit<AwaitingFilter, 'cursor' | 'pageSize'> = {}): Promise<AwaitingFiscalReceiptPage> {
+    async listAllAwaiting(
+      filter: Omit<AwaitingFilter, 'cursor' | 'pageSize'> = {},
+    ): Promise<AwaitingFiscalReceiptPage> {
       let first: AwaitingFiscalReceiptPage | null = null;
       const payments: OnlinePaymentAwaitingReceipt[] = [];
       for (let cursor = 1; cursor <= ALL_PAGE_LIMIT; cursor += 1) {

@@ -8,7 +8,11 @@ import { OnlineFiscalService } from './OnlineFiscalService';
 import { OnlinePaymentsPanel } from './OnlinePaymentsPanel';
 import { resetOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 
-const DEVICE: ActiveFiscalDevice = { kind: 'inpos', connected: true, device: { kind: 'inpos', api: {} as never } };
+const DEVICE: ActiveFiscalDevice = {
+  kind: 'inpos',
+  connected: true,
+  device: { kind: 'inpos', api: {} as never },
+};
 vi.mock('../fiscal/connectionProviders', () => ({ useActiveFiscalDevice: () => DEVICE }));
 const batch = vi.fn<(options: unknown) => Promise<OnlineFiscalOutcome[]>>();
 vi.mock('./onlineFiscalBatch', () => ({ printOnlineFiscalBatch: (options: unknown) => batch(options) }));
@@ -31,8 +35,14 @@ const AWAITING = { orderPaymentId: 'a', orderId: 'o', amount: 10, lines: [] };
 beforeEach(async () => {
   localStorage.clear();
   batch.mockReset();
-  resetOnlinePaymentFiscalMode({ getPaymentSettings: async () => ({ success: true, data: { onlinePaymentFiscalMode: 'Manual' } }) });
-  vi.spyOn(OnlineFiscalService, 'listAwaiting').mockResolvedValue({ mode: 'Manual', payments: [AWAITING], hasNext: false });
+  resetOnlinePaymentFiscalMode({
+    getPaymentSettings: async () => ({ success: true, data: { onlinePaymentFiscalMode: 'Manual' } }),
+  });
+  vi.spyOn(OnlineFiscalService, 'listAwaiting').mockResolvedValue({
+    mode: 'Manual',
+    payments: [AWAITING],
+    hasNext: false,
+  });
   await act(() => appI18n.changeLanguage('tr'));
 });
 
@@ -52,16 +62,40 @@ const show = () => {
   );
   return onChanged;
 };
-const notices = () => within(screen.getByRole('list', { name: 'notices' })).queryAllByRole('listitem').map((li) => [li.dataset.type, li.textContent]);
-const printA = async () => fireEvent.click((await screen.findAllByRole('button', { name: 'Mali fiş yazdır' }))[0]);
+const notices = () =>
+  within(screen.getByRole('list', { name: 'notices' }))
+    .queryAllByRole('listitem')
+    .map((li) => [li.dataset.type, li.textContent]);
+const printA = async () =>
+  fireEvent.click((await screen.findAllByRole('button', { name: 'Mali fiş yazdır' }))[0]);
 
 describe('the outcome of printing one payment from the panel', () => {
   it.each<[string, OnlineFiscalOutcome[], string[][]]>([
-    ['recorded', [{ orderPaymentId: 'a', kind: 'recorded', zNo: 3, fNo: 41 }], [['success', 'Mali fiş yazdırıldı ve kaydedildi (Z 3, F 41).']]],
-    ['queued', [{ orderPaymentId: 'a', kind: 'queued', stuck: false, message: 'x' }], [['success', 'Mali fiş yazdırıldı; kaydı bağlantı gelince gönderilecek.']]],
-    ['queued stuck', [{ orderPaymentId: 'a', kind: 'queued', stuck: true, message: 'Numaralar okunamadı' }], [['error', 'Numaralar okunamadı']]],
-    ['failed', [{ orderPaymentId: 'a', kind: 'failed', deviceError: true, message: 'Kağıt bitti' }], [['error', 'Kağıt bitti']]],
-    ['skipped as documented', [{ orderPaymentId: 'a', kind: 'skipped', reason: 'documented' }], [['error', 'Bu ödemenin mali belgesi zaten kayıtlı.']]],
+    [
+      'recorded',
+      [{ orderPaymentId: 'a', kind: 'recorded', zNo: 3, fNo: 41 }],
+      [['success', 'Mali fiş yazdırıldı ve kaydedildi (Z 3, F 41).']],
+    ],
+    [
+      'queued',
+      [{ orderPaymentId: 'a', kind: 'queued', stuck: false, message: 'x' }],
+      [['success', 'Mali fiş yazdırıldı; kaydı bağlantı gelince gönderilecek.']],
+    ],
+    [
+      'queued stuck',
+      [{ orderPaymentId: 'a', kind: 'queued', stuck: true, message: 'Numaralar okunamadı' }],
+      [['error', 'Numaralar okunamadı']],
+    ],
+    [
+      'failed',
+      [{ orderPaymentId: 'a', kind: 'failed', deviceError: true, message: 'Kağıt bitti' }],
+      [['error', 'Kağıt bitti']],
+    ],
+    [
+      'skipped as documented',
+      [{ orderPaymentId: 'a', kind: 'skipped', reason: 'documented' }],
+      [['error', 'Bu ödemenin mali belgesi zaten kayıtlı.']],
+    ],
     ['no outcome', [], []],
   ])('%s shows its one notice', async (_label, outcomes, expected) => {
     batch.mockResolvedValue(outcomes);
@@ -81,7 +115,8 @@ describe('the outcome of printing one payment from the panel', () => {
     await printA();
     expect(await screen.findByRole('button', { name: 'Yazdırılıyor…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Mali fiş yazdır' })).toBeDisabled();
-    for (const manual of screen.getAllByRole('button', { name: 'Elle belgele' })) expect(manual).toBeDisabled();
+    for (const manual of screen.getAllByRole('button', { name: 'Elle belgele' }))
+      expect(manual).toBeDisabled();
     await act(async () => release());
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Mali fiş yazdır' })).toHaveLength(2));
     expect(batch).toHaveBeenCalledTimes(1);

@@ -14,9 +14,18 @@ import { resetOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 let active: ActiveFiscalDevice;
 vi.mock('../fiscal/connectionProviders', () => ({ useActiveFiscalDevice: () => active }));
 
-const DEVICE: ActiveFiscalDevice = { kind: 'inpos', connected: true, device: { kind: 'inpos', api: {} as never } };
+const DEVICE: ActiveFiscalDevice = {
+  kind: 'inpos',
+  connected: true,
+  device: { kind: 'inpos', api: {} as never },
+};
 const PAID_AT = '2026-03-01T09:05:00Z';
-const pay = (id: string, extra: Partial<OrderOnlinePayment> = {}): OrderOnlinePayment => ({ orderPaymentId: id, amount: 42.5, paidAt: PAID_AT, ...extra });
+const pay = (id: string, extra: Partial<OrderOnlinePayment> = {}): OrderOnlinePayment => ({
+  orderPaymentId: id,
+  amount: 42.5,
+  paidAt: PAID_AT,
+  ...extra,
+});
 
 function Notices() {
   const { notifications } = useError();
@@ -48,7 +57,10 @@ const show = (payments: OrderOnlinePayment[], onChanged = vi.fn()) => {
   return onChanged;
 };
 const row = (id: string) => document.querySelector(`[data-online-payment="${id}"]`) as HTMLElement;
-const notices = () => within(screen.getByRole('list', { name: 'notices', hidden: true })).queryAllByRole('listitem', { hidden: true }).map((li) => li.textContent);
+const notices = () =>
+  within(screen.getByRole('list', { name: 'notices', hidden: true }))
+    .queryAllByRole('listitem', { hidden: true })
+    .map((li) => li.textContent);
 
 beforeEach(async () => {
   localStorage.clear();
@@ -67,7 +79,10 @@ describe('the badges of the online payments panel', () => {
       </ErrorProvider>,
     );
     expect(container).toBeEmptyDOMElement();
-    show([pay('a', { fiscalReceipt: { status: 'Fiscalized' } }), pay('b', { fiscalReceipt: { status: 'ManuallyDocumented', note: 'Elle kesildi' } })]);
+    show([
+      pay('a', { fiscalReceipt: { status: 'Fiscalized' } }),
+      pay('b', { fiscalReceipt: { status: 'ManuallyDocumented', note: 'Elle kesildi' } }),
+    ]);
     expect(row('a')).toHaveTextContent('Mali fiş kesildi · Z — · F —');
     expect(row('a')).toHaveTextContent('₺42,50');
     expect(row('b')).toHaveTextContent('Elle belgelendi');
@@ -80,7 +95,8 @@ describe('the badges of the online payments panel', () => {
     ['"Off"', 'Off'],
     ['not yet read', 'pending'],
   ])('with the mode %s shows badges only, no buttons', async (_label, mode) => {
-    if (mode === 'pending') resetOnlinePaymentFiscalMode({ getPaymentSettings: () => new Promise(() => undefined) });
+    if (mode === 'pending')
+      resetOnlinePaymentFiscalMode({ getPaymentSettings: () => new Promise(() => undefined) });
     else settingsWith(mode);
     show([pay('a')]);
     expect(row('a')).toHaveTextContent('Mali fiş bekliyor');
@@ -95,14 +111,27 @@ describe('the badges of the online payments panel', () => {
   });
 
   it('shows a stuck queue record with its error, and the manual button but no print button', async () => {
-    queueFiscalReceipt({ orderPaymentId: 'a', amount: 42.5, request: {} as FiscalReceiptRequest, status: 'stuck', lastError: 'Numaralar okunamadı' });
-    queueFiscalReceipt({ orderPaymentId: 'b', amount: 42.5, request: {} as FiscalReceiptRequest, status: 'pending' });
+    queueFiscalReceipt({
+      orderPaymentId: 'a',
+      amount: 42.5,
+      request: {} as FiscalReceiptRequest,
+      status: 'stuck',
+      lastError: 'Numaralar okunamadı',
+    });
+    queueFiscalReceipt({
+      orderPaymentId: 'b',
+      amount: 42.5,
+      request: {} as FiscalReceiptRequest,
+      status: 'pending',
+    });
     show([pay('a'), pay('b'), pay('c', { fiscalReceipt: { status: 'Claimed' } })]);
     expect(row('a')).toHaveTextContent('Basıldı, kaydedilemedi');
     expect(row('a')).toHaveTextContent('Numaralar okunamadı');
     expect(row('b')).toHaveTextContent('Basıldı, kayıt bekliyor');
     expect(row('c')).toHaveTextContent('Başka kasada yazdırılıyor');
-    await waitFor(() => expect(within(row('a')).getByRole('button', { name: 'Elle belgele' })).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(row('a')).getByRole('button', { name: 'Elle belgele' })).toBeInTheDocument(),
+    );
     expect(within(row('a')).queryByRole('button', { name: 'Mali fiş yazdır' })).toBeNull();
     expect(within(row('c')).getByRole('button', { name: 'Mali fiş yazdır' })).toBeEnabled();
   });
@@ -121,19 +150,36 @@ describe('printing one payment from the panel', () => {
   it('asks for the payment around its time and tells that another till took it meanwhile', async () => {
     const list = vi.spyOn(OnlineFiscalService, 'listAwaiting').mockResolvedValue({
       mode: 'Manual',
-      payments: [{ orderPaymentId: 'a', orderId: 'o', amount: 42.5, lines: [{ kind: 'Product', productName: 'Ayran', amount: 42.5, vatRate: 10 }] }],
+      payments: [
+        {
+          orderPaymentId: 'a',
+          orderId: 'o',
+          amount: 42.5,
+          lines: [{ kind: 'Product', productName: 'Ayran', amount: 42.5, vatRate: 10 }],
+        },
+      ],
       hasNext: false,
     });
-    vi.spyOn(OnlineFiscalService, 'claim').mockRejectedValue({ response: { status: 409, data: { errorCode: 'ONLINE_PAYMENT_FISCAL_CLAIMED' } } });
+    vi.spyOn(OnlineFiscalService, 'claim').mockRejectedValue({
+      response: { status: 409, data: { errorCode: 'ONLINE_PAYMENT_FISCAL_CLAIMED' } },
+    });
     const onChanged = show([pay('a')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Mali fiş yazdır' }));
     await waitFor(() => expect(notices()).toEqual(['Bu ödemenin fişini başka bir kasa yazdırıyor.']));
-    expect(list).toHaveBeenCalledWith({ startUtc: '2026-03-01T08:55:00.000Z', endUtc: '2026-03-01T09:15:00.000Z', pageSize: 100 });
+    expect(list).toHaveBeenCalledWith({
+      startUtc: '2026-03-01T08:55:00.000Z',
+      endUtc: '2026-03-01T09:15:00.000Z',
+      pageSize: 100,
+    });
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the payment no longer awaits a receipt', async () => {
-    vi.spyOn(OnlineFiscalService, 'listAwaiting').mockResolvedValue({ mode: 'Manual', payments: [], hasNext: false });
+    vi.spyOn(OnlineFiscalService, 'listAwaiting').mockResolvedValue({
+      mode: 'Manual',
+      payments: [],
+      hasNext: false,
+    });
     const onChanged = show([pay('a')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Mali fiş yazdır' }));
     await waitFor(() => expect(notices()).toEqual(['Bu ödeme artık mali fiş beklemiyor.']));
@@ -143,7 +189,13 @@ describe('printing one payment from the panel', () => {
 
 describe('documenting a payment by hand', () => {
   it('saves a trimmed note of up to 500 characters and removes the queue record', async () => {
-    queueFiscalReceipt({ orderPaymentId: 'a', amount: 42.5, request: {} as FiscalReceiptRequest, status: 'stuck', lastError: 'x' });
+    queueFiscalReceipt({
+      orderPaymentId: 'a',
+      amount: 42.5,
+      request: {} as FiscalReceiptRequest,
+      status: 'stuck',
+      lastError: 'x',
+    });
     const mark = vi.spyOn(OnlineFiscalService, 'markManuallyDocumented').mockResolvedValue({});
     const onChanged = show([pay('a')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Elle belgele' }));
@@ -169,7 +221,10 @@ describe('documenting a payment by hand', () => {
   });
 
   it('keeps the dialog open with the note when the save fails', async () => {
-    vi.spyOn(OnlineFiscalService, 'markManuallyDocumented').mockRejectedValue({ isAxiosError: true, response: { status: 400, data: { userMessage: 'Not geçersiz' } } });
+    vi.spyOn(OnlineFiscalService, 'markManuallyDocumented').mockRejectedValue({
+      isAxiosError: true,
+      response: { status: 400, data: { userMessage: 'Not geçersiz' } },
+    });
     show([pay('a')]);
     fireEvent.click(await screen.findByRole('button', { name: 'Elle belgele' }));
     const dialog = await screen.findByRole('dialog');

@@ -6,7 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { formatLira } from '../../ui/format/numberFormat';
-import { TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, type Tone } from '../../ui/kit';
+import {
+  TonePill,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+  type Tone,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { useActiveFiscalDevice } from '../fiscal/connectionProviders';
 import { ManualDocumentDialog } from './ManualDocumentDialog';
@@ -22,7 +28,12 @@ export interface OrderOnlinePayment {
   orderPaymentId: string;
   amount: number;
   paidAt?: string | null;
-  fiscalReceipt?: { status?: string | null; zNo?: number | null; fNo?: number | null; note?: string | null } | null;
+  fiscalReceipt?: {
+    status?: string | null;
+    zNo?: number | null;
+    fNo?: number | null;
+    note?: string | null;
+  } | null;
 }
 
 export interface OnlinePaymentsPanelProps {
@@ -42,9 +53,15 @@ function badgeOf(payment: OrderOnlinePayment, held: PendingFiscalReceipt | undef
   const receipt = payment.fiscalReceipt;
   const status = receipt?.status;
   const number = (value: number | null | undefined) => (value === null || value === undefined ? '—' : value);
-  if (status === 'Fiscalized') return { tone: 'positive', text: t('onlineFiscal.status.fiscalized', { zNo: number(receipt?.zNo), fNo: number(receipt?.fNo) }) };
-  if (status === 'ManuallyDocumented') return { tone: 'info', text: t('onlineFiscal.status.manual'), below: receipt?.note };
-  if (held?.status === 'stuck') return { tone: 'danger', text: t('onlineFiscal.status.heldStuck'), below: held.lastError };
+  if (status === 'Fiscalized')
+    return {
+      tone: 'positive',
+      text: t('onlineFiscal.status.fiscalized', { zNo: number(receipt?.zNo), fNo: number(receipt?.fNo) }),
+    };
+  if (status === 'ManuallyDocumented')
+    return { tone: 'info', text: t('onlineFiscal.status.manual'), below: receipt?.note };
+  if (held?.status === 'stuck')
+    return { tone: 'danger', text: t('onlineFiscal.status.heldStuck'), below: held.lastError };
   if (held) return { tone: 'warning', text: t('onlineFiscal.status.held') };
   if (status === 'Claimed') return { tone: 'warning', text: t('onlineFiscal.status.claimed') };
   return { tone: 'warning', text: t('onlineFiscal.status.missing') };
@@ -53,12 +70,35 @@ function badgeOf(payment: OrderOnlinePayment, held: PendingFiscalReceipt | undef
 function timeOf(paidAt: string | null | undefined, language: string): string {
   const at = typeof paidAt === 'string' ? Date.parse(paidAt) : NaN;
   if (Number.isNaN(at)) return '';
-  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false }).format(at);
+  return new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: false,
+  }).format(at);
 }
 
-function HintedButton({ hint, disabled, primary, label, onClick, testId }: { hint?: string | null; disabled: boolean; primary: boolean; label: ReactNode; onClick: () => void; testId: string }) {
+function HintedButton({
+  hint,
+  disabled,
+  primary,
+  label,
+  onClick,
+  testId,
+}: {
+  hint?: string | null;
+  disabled: boolean;
+  primary: boolean;
+  label: ReactNode;
+  onClick: () => void;
+  testId: string;
+}) {
   const base = primary ? primaryButtonStyle : secondaryButtonStyle;
-  const style = { ...(disabled ? withDisabledStyle(base) : base), height: 28, padding: '0 12px', fontSize: 11.5 };
+  const style = {
+    ...(disabled ? withDisabledStyle(base) : base),
+    height: 28,
+    padding: '0 12px',
+    fontSize: 11.5,
+  };
   const button = (
     <button type="button" data-testid={testId} disabled={disabled} onClick={onClick} style={style}>
       {label}
@@ -102,9 +142,14 @@ export function OnlinePaymentsPanel({ payments, onChanged }: OnlinePaymentsPanel
         onChanged?.();
         return;
       }
-      const [outcome] = await printOnlineFiscalBatch({ payments: [awaiting], device: active.device, t: (k, v) => t(k, v) });
+      const [outcome] = await printOnlineFiscalBatch({
+        payments: [awaiting],
+        device: active.device,
+        t: (k, v) => t(k, v),
+      });
       if (!outcome) return;
-      if (outcome.kind === 'recorded') showSuccess(t('onlineFiscal.printed', { zNo: outcome.zNo, fNo: outcome.fNo }));
+      if (outcome.kind === 'recorded')
+        showSuccess(t('onlineFiscal.printed', { zNo: outcome.zNo, fNo: outcome.fNo }));
       else if (outcome.kind === 'queued') {
         if (outcome.stuck) showError(outcome.message);
         else showSuccess(t('onlineFiscal.printedQueued'));
@@ -133,7 +178,9 @@ export function OnlinePaymentsPanel({ payments, onChanged }: OnlinePaymentsPanel
 
   return (
     <div data-testid="online-payments-panel" style={{ marginTop: 12, fontFamily: T.font }}>
-      <div style={{ fontSize: 12, fontWeight: 700, color: T.ink, marginBottom: 6 }}>{t('onlineFiscal.title')}</div>
+      <div style={{ fontSize: 12, fontWeight: 700, color: T.ink, marginBottom: 6 }}>
+        {t('onlineFiscal.title')}
+      </div>
       {payments.map((payment) => {
         const record = held.find((r) => r.orderPaymentId === payment.orderPaymentId);
         const status = payment.fiscalReceipt?.status;
@@ -143,11 +190,21 @@ export function OnlinePaymentsPanel({ payments, onChanged }: OnlinePaymentsPanel
         const badge = badgeOf(payment, record, (k, v) => t(k, v));
         const thisPrinting = printingId === payment.orderPaymentId;
         const anyPrinting = printingId !== null;
-        const printHint = !active.connected ? t('onlineFiscal.deviceNotConnected') : anyPrinting && !thisPrinting ? t('onlineFiscal.busy') : null;
+        const printHint = !active.connected
+          ? t('onlineFiscal.deviceNotConnected')
+          : anyPrinting && !thisPrinting
+            ? t('onlineFiscal.busy')
+            : null;
         return (
-          <div key={payment.orderPaymentId} data-online-payment={payment.orderPaymentId} style={{ padding: '8px 0', borderTop: `1px solid ${T.line}` }}>
+          <div
+            key={payment.orderPaymentId}
+            data-online-payment={payment.orderPaymentId}
+            style={{ padding: '8px 0', borderTop: `1px solid ${T.line}` }}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-              <span style={{ fontFamily: T.mono, fontWeight: 600, fontSize: 12.5, color: T.ink }}>{formatLira(payment.amount)}</span>
+              <span style={{ fontFamily: T.mono, fontWeight: 600, fontSize: 12.5, color: T.ink }}>
+                {formatLira(payment.amount)}
+              </span>
               <span style={{ fontSize: 11.5, color: T.mute }}>{timeOf(payment.paidAt, i18n.language)}</span>
               <span style={{ flex: 1 }} />
               {showPrint ? (
@@ -172,7 +229,9 @@ export function OnlinePaymentsPanel({ payments, onChanged }: OnlinePaymentsPanel
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 2, marginTop: 4 }}>
               <TonePill tone={badge.tone} label={badge.text} />
-              {badge.below ? <span style={{ fontSize: 11, color: T.ink2, overflowWrap: 'anywhere' }}>{badge.below}</span> : null}
+              {badge.below ? (
+                <span style={{ fontSize: 11, color: T.ink2, overflowWrap: 'anywhere' }}>{badge.below}</span>
+              ) : null}
             </div>
           </div>
         );

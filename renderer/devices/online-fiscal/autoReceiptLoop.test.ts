@@ -1,12 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startAutoReceiptLoop, type AutoReceiptLoop, type AutoReceiptLoopDeps, type ActiveDeviceView } from './autoReceiptLoop';
-import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
+import {
+  startAutoReceiptLoop,
+  type AutoReceiptLoop,
+  type AutoReceiptLoopDeps,
+  type ActiveDeviceView,
+} from './autoReceiptLoop';
+import type {
+  AwaitingFiscalReceiptPage,
+  OnlinePaymentAwaitingReceipt,
+} from '../../../contract/backend/onlineFiscal';
 import type { OnlineFiscalOutcome } from './onlineFiscalBatch';
 import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 
 const ME = 'till-me';
 const CONNECTED: ActiveDeviceView = { kind: 'inpos', connected: true, device: { kind: 'inpos', api: {} } };
-const pay = (id: string): OnlinePaymentAwaitingReceipt => ({ orderPaymentId: id, orderId: 'o', amount: 10, lines: [] });
+const pay = (id: string): OnlinePaymentAwaitingReceipt => ({
+  orderPaymentId: id,
+  orderId: 'o',
+  amount: 10,
+  lines: [],
+});
 const pageOf = (extra: Partial<AwaitingFiscalReceiptPage> = {}): AwaitingFiscalReceiptPage => ({
   mode: 'Automatic',
   fiscalDeviceId: ME,
@@ -44,8 +57,9 @@ beforeEach(() => {
   deps = {
     activeDevice: () => active,
     listAwaiting: vi.fn(async () => pageOf()),
-    printBatch: vi.fn(async ({ payments }: { payments: OnlinePaymentAwaitingReceipt[] }): Promise<OnlineFiscalOutcome[]> =>
-      payments.map((p) => ({ orderPaymentId: p.orderPaymentId, kind: 'recorded', zNo: 1, fNo: 2 })),
+    printBatch: vi.fn(
+      async ({ payments }: { payments: OnlinePaymentAwaitingReceipt[] }): Promise<OnlineFiscalOutcome[]> =>
+        payments.map((p) => ({ orderPaymentId: p.orderPaymentId, kind: 'recorded', zNo: 1, fNo: 2 })),
     ),
     listPending: () => pending,
     replay: vi.fn(async () => 0),
@@ -75,7 +89,9 @@ describe('the automatic receipts loop', () => {
     expect(deps.listAwaiting).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(deps.listAwaiting).toHaveBeenCalledWith({ pageSize: 50 });
-    expect(deps.printBatch).toHaveBeenCalledWith(expect.objectContaining({ payments: [pay('p1')], device: CONNECTED.device }));
+    expect(deps.printBatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payments: [pay('p1')], device: CONNECTED.device }),
+    );
   });
 
   it.each([
@@ -95,7 +111,9 @@ describe('the automatic receipts loop', () => {
   });
 
   it('comes back 2 s later while the back end says more pages follow, else after 2 minutes', async () => {
-    deps.listAwaiting.mockResolvedValueOnce(pageOf({ hasNext: true })).mockImplementation(async () => pageOf());
+    deps.listAwaiting
+      .mockResolvedValueOnce(pageOf({ hasNext: true }))
+      .mockImplementation(async () => pageOf());
     start();
     await vi.advanceTimersByTimeAsync(15000);
     await vi.advanceTimersByTimeAsync(2000);
@@ -135,18 +153,29 @@ describe('the automatic receipts loop', () => {
     deps.listAwaiting.mockImplementation(async () => pageOf({ payments: [pay('p1'), pay('p2')] }));
     deps.printBatch
       .mockResolvedValueOnce([
-        { orderPaymentId: 'p1', kind: 'failed', deviceError: false, message: 'Bu işlem çevrimdışıyken yapılamaz.' },
+        {
+          orderPaymentId: 'p1',
+          kind: 'failed',
+          deviceError: false,
+          message: 'Bu işlem çevrimdışıyken yapılamaz.',
+        },
         { orderPaymentId: 'p2', kind: 'failed', deviceError: true, message: 'Kağıt bitti' },
       ])
-      .mockResolvedValueOnce([{ orderPaymentId: 'p2', kind: 'queued', stuck: true, message: 'Sayılar okunamadı' }]);
+      .mockResolvedValueOnce([
+        { orderPaymentId: 'p2', kind: 'queued', stuck: true, message: 'Sayılar okunamadı' },
+      ]);
     start();
     await vi.advanceTimersByTimeAsync(15000);
-    expect(deps.showError).toHaveBeenCalledWith('onlineFiscal.auto.failed {"message":"Bu işlem çevrimdışıyken yapılamaz."}');
+    expect(deps.showError).toHaveBeenCalledWith(
+      'onlineFiscal.auto.failed {"message":"Bu işlem çevrimdışıyken yapılamaz."}',
+    );
     expect(deps.showError).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(15000);
     expect(deps.printBatch).toHaveBeenCalledTimes(2);
     expect(deps.printBatch.mock.calls[1][0].payments).toEqual([pay('p2')]);
-    expect(deps.showError).toHaveBeenLastCalledWith('onlineFiscal.auto.stuck {"message":"Sayılar okunamadı"}');
+    expect(deps.showError).toHaveBeenLastCalledWith(
+      'onlineFiscal.auto.stuck {"message":"Sayılar okunamadı"}',
+    );
   });
 
   it('waits 15 s while the device is not connected or busy, and prints nothing', async () => {

@@ -3,8 +3,16 @@
 // next run is planned by what the run found (quick while pages follow or the
 // device was busy, slow while there is nothing for this till).
 import type { AwaitingFilter } from './OnlineFiscalService';
-import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
-import type { OnlineFiscalBatchOptions, OnlineFiscalDevice, OnlineFiscalOutcome, Translate } from './onlineFiscalBatch';
+import type {
+  AwaitingFiscalReceiptPage,
+  OnlinePaymentAwaitingReceipt,
+} from '../../../contract/backend/onlineFiscal';
+import type {
+  OnlineFiscalBatchOptions,
+  OnlineFiscalDevice,
+  OnlineFiscalOutcome,
+  Translate,
+} from './onlineFiscalBatch';
 import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 import { isClaimedByAnotherDevice } from './onlineFiscalRules';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from './onlineFiscalSettings';
@@ -40,7 +48,10 @@ export interface AutoReceiptLoopDeps {
   now(): number;
   t: Translate;
   showError(message: string): void;
-  hub: { on(event: 'OnlinePaymentAwaitingFiscalReceipt' | 'Reconnected', l: HubListener): void; off(event: 'OnlinePaymentAwaitingFiscalReceipt' | 'Reconnected', l: HubListener): void };
+  hub: {
+    on(event: 'OnlinePaymentAwaitingFiscalReceipt' | 'Reconnected', l: HubListener): void;
+    off(event: 'OnlinePaymentAwaitingFiscalReceipt' | 'Reconnected', l: HubListener): void;
+  };
   target?: Pick<Window, 'addEventListener' | 'removeEventListener'>;
 }
 

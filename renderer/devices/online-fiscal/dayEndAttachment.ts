@@ -4,7 +4,11 @@
 // background part publishes it here for the day end's banner.
 import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../fiscal/dayEndFiscal';
 import { OnlineFiscalService } from './OnlineFiscalService';
-import { printOnlineFiscalBatch, summarizeOnlineFiscalBatch, type OnlineFiscalBatchOptions } from './onlineFiscalBatch';
+import {
+  printOnlineFiscalBatch,
+  summarizeOnlineFiscalBatch,
+  type OnlineFiscalBatchOptions,
+} from './onlineFiscalBatch';
 import { onlinePaymentFiscalMode, subscribeOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 import type { ActiveDeviceView } from './autoReceiptLoop';
 
@@ -15,14 +19,24 @@ const listeners = new Set<() => void>();
 /** Called by the main window's background part whenever the active device changes. */
 export function publishActiveFiscalDevice(next: ActiveDeviceView | null): void {
   const view = next ?? NO_DEVICE;
-  if (view.kind === active.kind && view.connected === active.connected && view.device?.api === active.device?.api) return;
+  if (
+    view.kind === active.kind &&
+    view.connected === active.connected &&
+    view.device?.api === active.device?.api
+  )
+    return;
   active = view;
   for (const listener of [...listeners]) listener();
 }
 
 type Seam = Pick<
   DayEndFiscal,
-  'listAllAwaiting' | 'printOnlineFiscalBatch' | 'summarizeOnlineFiscalBatch' | 'activeDevice' | 'onlinePaymentFiscalMode' | 'subscribe'
+  | 'listAllAwaiting'
+  | 'printOnlineFiscalBatch'
+  | 'summarizeOnlineFiscalBatch'
+  | 'activeDevice'
+  | 'onlinePaymentFiscalMode'
+  | 'subscribe'
 >;
 
 const onlineParts: Seam = {
@@ -33,7 +47,11 @@ const onlineParts: Seam = {
   printOnlineFiscalBatch: (options) => printOnlineFiscalBatch(options as unknown as OnlineFiscalBatchOptions),
   summarizeOnlineFiscalBatch: (outcomes) =>
     summarizeOnlineFiscalBatch(outcomes as unknown as Parameters<typeof summarizeOnlineFiscalBatch>[0]),
-  activeDevice: () => ({ kind: active.device?.kind ?? null, connected: active.connected, device: active.device ?? undefined }),
+  activeDevice: () => ({
+    kind: active.device?.kind ?? null,
+    connected: active.connected,
+    device: active.device ?? undefined,
+  }),
   onlinePaymentFiscalMode,
   subscribe(listener) {
     listeners.add(listener);

@@ -3,7 +3,15 @@
 // venue's readiness and mode, and the order's online payments panel.
 import './dayEndAttachment';
 
-export { OnlineFiscalService, createOnlineFiscalService, isNoResponseError, responseErrorCode, type AwaitingFilter, type FiscalReceiptRequest, type OnlineFiscalMode } from './OnlineFiscalService';
+export {
+  OnlineFiscalService,
+  createOnlineFiscalService,
+  isNoResponseError,
+  responseErrorCode,
+  type AwaitingFilter,
+  type FiscalReceiptRequest,
+  type OnlineFiscalMode,
+} from './OnlineFiscalService';
 export {
   PENDING_ONLINE_FISCAL_RECEIPTS_KEY,
   isFiscalReceiptPending,
@@ -37,5 +45,9 @@ export { useOnlinePaymentFiscalMode } from './useOnlinePaymentFiscalMode';
 export { usePendingFiscalReceipts } from './usePendingFiscalReceipts';
 export { startAutoReceiptLoop, AUTO_RECEIPT_DELAYS, type AutoReceiptLoopDeps } from './autoReceiptLoop';
 export { publishActiveFiscalDevice } from './dayEndAttachment';
-export { OnlinePaymentsPanel, type OnlinePaymentsPanelProps, type OrderOnlinePayment } from './OnlinePaymentsPanel';
+export {
+  OnlinePaymentsPanel,
+  type OnlinePaymentsPanelProps,
+  type OrderOnlinePayment,
+} from './OnlinePaymentsPanel';
 export { ManualDocumentDialog, type ManualDocumentDialogProps } from './ManualDocumentDialog';

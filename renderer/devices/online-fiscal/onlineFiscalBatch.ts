@@ -10,8 +10,18 @@ import { inposSectionOfVat, printInposFiscalReceipt } from '../payments/inpos/in
 import { printIngenicoFiscalReceipt } from '../payments/ingenicoPaymentFlow';
 import { normalizeVatPercent } from '../payments/fiscalPaymentHelpers';
 import { printTokenPosFiscalReceipt } from '../payments/tokenPosPaymentFlow';
-import type { FiscalData, FiscalDeviceKind, TerminalPaymentResult, TokenPosFiscalInfo } from '../payments/types';
-import { OnlineFiscalService, responseErrorCode, type FiscalReceiptRequest, type OnlineFiscalServiceApi } from './OnlineFiscalService';
+import type {
+  FiscalData,
+  FiscalDeviceKind,
+  TerminalPaymentResult,
+  TokenPosFiscalInfo,
+} from '../payments/types';
+import {
+  OnlineFiscalService,
+  responseErrorCode,
+  type FiscalReceiptRequest,
+  type OnlineFiscalServiceApi,
+} from './OnlineFiscalService';
 import type { OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
 import {
   isFiscalReceiptPending,
@@ -61,7 +71,13 @@ export interface OnlineFiscalBatchOptions {
 export interface OnlineFiscalBatchDeps {
   service: Pick<OnlineFiscalServiceApi, 'claim'>;
   readOrderRates(orderId: string): Promise<Map<string, number> | null>;
-  print(device: OnlineFiscalDevice, items: OnlineReceiptItem[], amount: number, paymentType: string, t: Translate): Promise<TerminalPaymentResult>;
+  print(
+    device: OnlineFiscalDevice,
+    items: OnlineReceiptItem[],
+    amount: number,
+    paymentType: string,
+    t: Translate,
+  ): Promise<TerminalPaymentResult>;
   deviceId(): string;
   now(): number;
   newKey(): string;
@@ -89,7 +105,8 @@ function printOnDevice(
   t: Translate,
 ): Promise<TerminalPaymentResult> {
   // Each of these runs inside its own fiscal operation, so the background device loops keep off meanwhile.
-  if (device.kind === 'ingenico') return printIngenicoFiscalReceipt({ ingenicoApi: device.api, items, amount, paymentType, t });
+  if (device.kind === 'ingenico')
+    return printIngenicoFiscalReceipt({ ingenicoApi: device.api, items, amount, paymentType, t });
   if (device.kind === 'token_pos')
     return printTokenPosFiscalReceipt({
       tokenPosApi: device.api,
@@ -128,7 +145,9 @@ const printingNow = new Set<string>();
 
 function readInFlight(): PendingFiscalReceipt[] {
   try {
-    const parsed: unknown = JSON.parse(globalThis.localStorage?.getItem(ONLINE_FISCAL_PRINTS_IN_FLIGHT_KEY) ?? '[]');
+    const parsed: unknown = JSON.parse(
+      globalThis.localStorage?.getItem(ONLINE_FISCAL_PRINTS_IN_FLIGHT_KEY) ?? '[]',
+    );
     return Array.isArray(parsed) ? parsed.filter((r) => r && typeof r.orderPaymentId === 'string') : [];
   } catch {
     return [];
@@ -175,7 +194,16 @@ export function resetOnlineFiscalBatchState(): void {
 // ---------------------------------------------------------------------------
 
 function placeholderFiscalData(amount: number): FiscalData {
-  return { zNo: 0, fNo: 0, etNo: '', uniqueId: '', fiscalDate: '', fiscalTime: '', totalAmount: amount, totalVatAmount: 0 };
+  return {
+    zNo: 0,
+    fNo: 0,
+    etNo: '',
+    uniqueId: '',
+    fiscalDate: '',
+    fiscalTime: '',
+    totalAmount: amount,
+    totalVatAmount: 0,
+  };
 }
 
 async function recordOrQueue(
@@ -214,7 +242,10 @@ async function recordOrQueue(
   return { orderPaymentId: id, kind: 'queued', stuck, message };
 }
 
-async function runBatch(options: OnlineFiscalBatchOptions, deps: OnlineFiscalBatchDeps): Promise<OnlineFiscalOutcome[]> {
+async function runBatch(
+  options: OnlineFiscalBatchOptions,
+  deps: OnlineFiscalBatchDeps,
+): Promise<OnlineFiscalOutcome[]> {
   const { payments, device, t } = options;
   const outcomes: OnlineFiscalOutcome[] = [];
   if (!device) return outcomes;
@@ -228,7 +259,8 @@ async function runBatch(options: OnlineFiscalBatchOptions, deps: OnlineFiscalBat
     const payment = payments[index];
     const id = payment.orderPaymentId;
     const lines = Array.isArray(payment.lines) ? payment.lines : [];
-    const fail = (message: string): void => void outcomes.push({ orderPaymentId: id, kind: 'failed', deviceError: false, message });
+    const fail = (message: string): void =>
+      void outcomes.push({ orderPaymentId: id, kind: 'failed', deviceError: false, message });
 
     if (settleLeftoverPrint(id, t) || printedOnlinePaymentIds.has(id) || isFiscalReceiptPending(id)) {
       outcomes.push({ orderPaymentId: id, kind: 'skipped', reason: 'queued' });
@@ -251,7 +283,9 @@ async function runBatch(options: OnlineFiscalBatchOptions, deps: OnlineFiscalBat
       continue;
     }
     if (device.kind === 'inpos') {
-      const missing = lines.findIndex((line, i) => toKurus(line.amount) > 0 && inposSectionOfVat(rates[i]) === null);
+      const missing = lines.findIndex(
+        (line, i) => toKurus(line.amount) > 0 && inposSectionOfVat(rates[i]) === null,
+      );
       if (missing >= 0) {
         fail(t('onlineFiscal.errors.inposVatSection', { rate: normalizeVatPercent(rates[missing]) }));
         continue;
@@ -261,14 +295,18 @@ async function runBatch(options: OnlineFiscalBatchOptions, deps: OnlineFiscalBat
       await deps.service.claim(id);
     } catch (error) {
       const code = responseErrorCode(error);
-      if (code === 'ONLINE_PAYMENT_FISCAL_CLAIMED') outcomes.push({ orderPaymentId: id, kind: 'skipped', reason: 'claimed' });
-      else if (code === 'PAYMENT_ALREADY_FISCALIZED') outcomes.push({ orderPaymentId: id, kind: 'skipped', reason: 'documented' });
+      if (code === 'ONLINE_PAYMENT_FISCAL_CLAIMED')
+        outcomes.push({ orderPaymentId: id, kind: 'skipped', reason: 'claimed' });
+      else if (code === 'PAYMENT_ALREADY_FISCALIZED')
+        outcomes.push({ orderPaymentId: id, kind: 'skipped', reason: 'documented' });
       else fail(ErrorHandler.getErrorMessage(error));
       continue;
     }
     options.onProgress?.(index, payments.length, payment);
 
-    const items = lines.flatMap((line, i) => (toKurus(line.amount) > 0 ? lineItems(line, lineName(line, unattributed), rates[i]) : []));
+    const items = lines.flatMap((line, i) =>
+      toKurus(line.amount) > 0 ? lineItems(line, lineName(line, unattributed), rates[i]) : [],
+    );
     const amount = toKurus(payment.amount) / 100;
     const base: PendingFiscalReceipt = {
       orderPaymentId: id,

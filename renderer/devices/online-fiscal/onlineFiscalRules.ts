@@ -85,7 +85,10 @@ const isRate = (value: unknown): value is number => typeof value === 'number' &&
  * without a rate takes the order's rate of its product; another line takes
  * the rate of the largest product line (the earlier one on a tie).
  */
-export function resolveLineRates(lines: readonly OnlinePaymentLine[], orderRates: ReadonlyMap<string, number> | null): number[] | null {
+export function resolveLineRates(
+  lines: readonly OnlinePaymentLine[],
+  orderRates: ReadonlyMap<string, number> | null,
+): number[] | null {
   const own = lines.map((line) => {
     if (isRate(line.vatRate)) return line.vatRate;
     if (line.kind === 'Product' && line.orderProductId) {

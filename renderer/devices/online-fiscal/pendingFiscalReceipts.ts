@@ -40,7 +40,9 @@ const listeners = new Set<() => void>();
 let service: Pick<OnlineFiscalServiceApi, 'recordReceipt'> = OnlineFiscalService;
 
 /** Tests hand in their own back end. */
-export function setPendingFiscalReceiptService(next: Pick<OnlineFiscalServiceApi, 'recordReceipt'> | null): void {
+export function setPendingFiscalReceiptService(
+  next: Pick<OnlineFiscalServiceApi, 'recordReceipt'> | null,
+): void {
   service = next ?? OnlineFiscalService;
 }
 
@@ -52,7 +54,9 @@ function readAll(): PendingFiscalReceipt[] {
     if (!Array.isArray(parsed)) return [];
     return parsed.filter(
       (entry): entry is PendingFiscalReceipt =>
-        !!entry && typeof entry === 'object' && typeof (entry as PendingFiscalReceipt).orderPaymentId === 'string',
+        !!entry &&
+        typeof entry === 'object' &&
+        typeof (entry as PendingFiscalReceipt).orderPaymentId === 'string',
     );
   } catch {
     return [];

@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { onlinePaymentFiscalMode, subscribeOnlinePaymentFiscalMode, type OnlinePaymentFiscalModeValue } from './onlineFiscalSettings';
+import {
+  onlinePaymentFiscalMode,
+  subscribeOnlinePaymentFiscalMode,
+  type OnlinePaymentFiscalModeValue,
+} from './onlineFiscalSettings';
 
 /** The venue's `onlinePaymentFiscalMode`: "Off" when unset, null when it could not be read, undefined while read. */
 export function useOnlinePaymentFiscalMode(): OnlinePaymentFiscalModeValue {

@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../core/auth';
 import { PlaceService } from '../../core/place';
-import { BANK_ACCOUNT_UPDATED_EVENT, LEGAL_INFO_UPDATED_EVENT, PAYMENT_SETTINGS_UPDATED_EVENT } from './onlineFiscalSettings';
+import {
+  BANK_ACCOUNT_UPDATED_EVENT,
+  LEGAL_INFO_UPDATED_EVENT,
+  PAYMENT_SETTINGS_UPDATED_EVENT,
+} from './onlineFiscalSettings';
 
 export interface OnlinePaymentReadiness {
   ready: boolean;
@@ -15,7 +19,11 @@ const NOT_READY: OnlinePaymentReadiness = { ready: false, missingRequirements: [
 /** Whether the venue can take online payments, and what it still lacks; read again when its settings change. */
 export function useOnlinePaymentReadiness(): OnlinePaymentReadiness {
   const { isAuthenticated } = useAuth();
-  const [state, setState] = useState<OnlinePaymentReadiness>({ ready: false, missingRequirements: [], loading: true });
+  const [state, setState] = useState<OnlinePaymentReadiness>({
+    ready: false,
+    missingRequirements: [],
+    loading: true,
+  });
 
   useEffect(() => {
     if (!isAuthenticated) return;
@@ -27,7 +35,9 @@ export function useOnlinePaymentReadiness(): OnlinePaymentReadiness {
         if (answer.success && answer.data) {
           next = {
             ready: answer.data.onlinePaymentReady === true,
-            missingRequirements: Array.isArray(answer.data.onlinePaymentMissingRequirements) ? answer.data.onlinePaymentMissingRequirements : [],
+            missingRequirements: Array.isArray(answer.data.onlinePaymentMissingRequirements)
+              ? answer.data.onlinePaymentMissingRequirements
+              : [],
             loading: false,
           };
         }

@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { listPendingFiscalReceipts, subscribePendingFiscalReceipts, type PendingFiscalReceipt } from './pendingFiscalReceipts';
+import {
+  listPendingFiscalReceipts,
+  subscribePendingFiscalReceipts,
+  type PendingFiscalReceipt,
+} from './pendingFiscalReceipts';
 
 let snapshot: PendingFiscalReceipt[] = [];
 let snapshotText = '[]';

@@ -53,7 +53,11 @@ export function registerFiscalDeviceFlow(device: FiscalDeviceKind, flow: FiscalD
   };
 }
 
-function translate(input: Pick<TerminalPaymentInput, 't'>, key: string, options?: Record<string, unknown>): string {
+function translate(
+  input: Pick<TerminalPaymentInput, 't'>,
+  key: string,
+  options?: Record<string, unknown>,
+): string {
   return typeof input.t === 'function' ? input.t(key, options) : appI18n.t(key, options);
 }
 
@@ -63,12 +67,20 @@ function translate(input: Pick<TerminalPaymentInput, 't'>, key: string, options?
  */
 export async function payOnFiscalDevice(input: TerminalPaymentInput): Promise<TerminalPaymentResult> {
   if ((input.payload.noPayment ?? 0) > MONEY_TOLERANCE && input.device !== 'token_pos') {
-    return { kind: 'precondition_error', userMessage: translate(input, PAYMENT_TEXT_KEYS.noPaymentUnsupported) };
+    return {
+      kind: 'precondition_error',
+      userMessage: translate(input, PAYMENT_TEXT_KEYS.noPaymentUnsupported),
+    };
   }
-  const kind: FiscalDeviceKind = input.device === 'ingenico' || input.device === 'inpos' ? input.device : 'token_pos';
+  const kind: FiscalDeviceKind =
+    input.device === 'ingenico' || input.device === 'inpos' ? input.device : 'token_pos';
   const flow = flows.get(kind);
   // No flow for the device in this build: nothing can reach it.
-  if (!flow) return { kind: 'precondition_error', userMessage: translate(input, PAYMENT_TEXT_KEYS.deviceNotAvailable) };
+  if (!flow)
+    return {
+      kind: 'precondition_error',
+      userMessage: translate(input, PAYMENT_TEXT_KEYS.deviceNotAvailable),
+    };
   return flow({ ...input, device: kind });
 }
 
@@ -89,7 +101,10 @@ export function isAmountBased(payload: TerminalPaymentPayload): boolean {
 }
 
 /** The device basket of the payload's entries, in payload order. */
-export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: OrderDetail): TerminalBasketLine[] {
+export function buildTerminalBasket(
+  payload: TerminalPaymentPayload,
+  orderData: OrderDetail,
+): TerminalBasketLine[] {
   const lines = orderData.products ?? [];
   const basket: TerminalBasketLine[] = [];
   for (const entry of payload.products ?? []) {
@@ -101,7 +116,14 @@ export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: 
       const units = wholeUnitsOf(product, price);
       // An amount that pays whole units of a line is those units at their price: four çay of 30
       // are "30 × 4" on the receipt, never "120 × 1". Any other amount is one unit of itself.
-      if (units !== null) basket.push({ product, quantity: units, unitPrice: unitPriceOf(product), itemTotal: price, fromAmount: true });
+      if (units !== null)
+        basket.push({
+          product,
+          quantity: units,
+          unitPrice: unitPriceOf(product),
+          itemTotal: price,
+          fromAmount: true,
+        });
       else basket.push({ product, quantity: 1, unitPrice: price, itemTotal: price, fromAmount: true });
       continue;
     }
@@ -111,7 +133,8 @@ export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: 
     const measured = measuredQuantityOf(product, unitPrice);
     if (measured !== null) {
       // A weighed line goes with what was weighed, so price times quantity is what was sold.
-      const share = finite(product.totalQuantity) > 0 ? Math.min(1, quantity / finite(product.totalQuantity)) : 1;
+      const share =
+        finite(product.totalQuantity) > 0 ? Math.min(1, quantity / finite(product.totalQuantity)) : 1;
       const weighed = Math.round(measured * share * 1000) / 1000;
       basket.push({ product, quantity: weighed, unitPrice, itemTotal: roundMoney(unitPrice * weighed) });
       continue;
@@ -163,8 +186,11 @@ export function complimentaryTotalOf(basket: readonly TerminalBasketLine[]): num
 }
 
 /** Discount and service fee of the payment: the preview's when given, else computed from the order. */
-export function paymentDiscountAndFee(input: Pick<TerminalPaymentInput, 'payload' | 'orderData' | 'pricing'>): TerminalPricing {
-  if (input.pricing) return { discount: finite(input.pricing.discount), serviceFee: finite(input.pricing.serviceFee) };
+export function paymentDiscountAndFee(
+  input: Pick<TerminalPaymentInput, 'payload' | 'orderData' | 'pricing'>,
+): TerminalPricing {
+  if (input.pricing)
+    return { discount: finite(input.pricing.discount), serviceFee: finite(input.pricing.serviceFee) };
   const figures = computeSelectionPayment(input.orderData, input.payload.products ?? [], {
     exemptServiceFee: input.payload.exemptServiceFee,
   });
@@ -207,15 +233,29 @@ export function checkBasketAgainstPayment(
       return { ok: true, basket: copy, difference };
     }
     // Whole units paid by amount: the last of them carries the kuruş, the others keep their price.
-    if (last.fromAmount && Number.isInteger(last.quantity) && last.quantity > 1 && last.unitPrice + difference > MONEY_TOLERANCE) {
+    if (
+      last.fromAmount &&
+      Number.isInteger(last.quantity) &&
+      last.quantity > 1 &&
+      last.unitPrice + difference > MONEY_TOLERANCE
+    ) {
       const corrected = roundMoney(last.unitPrice + difference);
       const rest = last.quantity - 1;
-      copy.splice(copy.length - 1, 1, { ...last, quantity: rest, itemTotal: roundMoney(last.unitPrice * rest) }, { ...last, quantity: 1, unitPrice: corrected, itemTotal: corrected });
+      copy.splice(
+        copy.length - 1,
+        1,
+        { ...last, quantity: rest, itemTotal: roundMoney(last.unitPrice * rest) },
+        { ...last, quantity: 1, unitPrice: corrected, itemTotal: corrected },
+      );
       return { ok: true, basket: copy, difference };
     }
   }
   const t = options.t ?? ((key: string) => appI18n.t(key));
-  return { ok: false, difference, result: { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.basketMismatch) } };
+  return {
+    ok: false,
+    difference,
+    result: { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.basketMismatch) },
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -252,7 +292,11 @@ export function paymentPartsOf(payload: TerminalPaymentPayload): PaymentPart[] {
   return parts;
 }
 
-function baseReference(fiscalData?: FiscalData, cardData?: CardPaymentData, now: () => number = Date.now): string {
+function baseReference(
+  fiscalData?: FiscalData,
+  cardData?: CardPaymentData,
+  now: () => number = Date.now,
+): string {
   if (cardData?.rrn) return cardData.rrn;
   if (cardData && finite(cardData.stan) !== 0) return String(cardData.stan);
   if (fiscalData?.uniqueId) return fiscalData.uniqueId;
@@ -269,7 +313,10 @@ export interface RecordFacts {
 }
 
 /** One record per tender, in tender order; the billed lines go on the last record only. */
-export function buildTerminalPaymentRecords(payload: TerminalPaymentPayload, facts: RecordFacts = {}): TerminalPaymentRecord[] {
+export function buildTerminalPaymentRecords(
+  payload: TerminalPaymentPayload,
+  facts: RecordFacts = {},
+): TerminalPaymentRecord[] {
   const parts = paymentPartsOf(payload);
   if (parts.length === 0) return [];
   const { fiscalData, cardPaymentData } = facts;
@@ -330,7 +377,11 @@ export async function postTerminalPaymentRecords(
   records: readonly TerminalPaymentRecord[],
   send: RecordSender = sendThroughOrderService,
 ): Promise<PostRecordsResult> {
-  const result: PostRecordsResult = { remaining: [], alreadyRecorded: records.length > 0, queuedOffline: false };
+  const result: PostRecordsResult = {
+    remaining: [],
+    alreadyRecorded: records.length > 0,
+    queuedOffline: false,
+  };
   for (let i = 0; i < records.length; i++) {
     let answer: RecordEnvelope;
     try {
@@ -366,7 +417,9 @@ export function recordFailureText(error: unknown): string | undefined {
   const response = record(record(error)?.response);
   if (response) {
     const data = record(response.data);
-    return nonEmpty(data?.userMessage) ?? nonEmpty(data?.message) ?? nonEmpty(record(data?.detail)?.user_message);
+    return (
+      nonEmpty(data?.userMessage) ?? nonEmpty(data?.message) ?? nonEmpty(record(data?.detail)?.user_message)
+    );
   }
   return error instanceof Error ? nonEmpty(error.message) : undefined;
 }
@@ -403,7 +456,8 @@ export async function finishTerminalPayment(
     return { kind: 'success_pending_record', recordRequests: records, warningMessage: warningMessage ?? '' };
   }
   const posted = await postTerminalPaymentRecords(records, options.send);
-  if (posted.onlineTakenMessage !== undefined) return { kind: 'online_payment_taken', userMessage: posted.onlineTakenMessage };
+  if (posted.onlineTakenMessage !== undefined)
+    return { kind: 'online_payment_taken', userMessage: posted.onlineTakenMessage };
   if (posted.remaining.length > 0 || !posted.lastResponse) {
     return {
       kind: 'success_pending_record',

@@ -38,11 +38,18 @@ const rec = (orderId: string, paymentReference: string, amount = 10): TerminalPa
 });
 
 const recorded = (data: Record<string, unknown> = {}): Reply => ({ status: 200, data: envelope(data) });
-const refused = (status: number, body: Record<string, unknown>): Reply => ({ status, data: { success: false, data: null, ...body } });
+const refused = (status: number, body: Record<string, unknown>): Reply => ({
+  status,
+  data: { success: false, data: null, ...body },
+});
 
 /** Answers the record request by its payment reference. */
 function answerByReference(table: Record<string, Reply>) {
-  mock.on('POST', RECORD_PATH, (request) => table[(request.data as TerminalPaymentRecord).paymentReference] ?? recorded());
+  mock.on(
+    'POST',
+    RECORD_PATH,
+    (request) => table[(request.data as TerminalPaymentRecord).paymentReference] ?? recorded(),
+  );
 }
 
 const stored = () => JSON.parse(localStorage.getItem(q.PENDING_TERMINAL_PAYMENTS_KEY) ?? 'null');
@@ -50,11 +57,19 @@ const stored = () => JSON.parse(localStorage.getItem(q.PENDING_TERMINAL_PAYMENTS
 describe('queueing', () => {
   it('adds one entry per record with one timestamp, the record\'s amount in the context and a fresh "ptp-" id', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1767000000000);
-    const added = q.queueTerminalPayments([rec('o1', 'R-POS', 60), rec('o1', 'R-CASH', 40)], { orderNumber: 1042, tableName: 'Bahçe 4', closeTableId: 't4' });
+    const added = q.queueTerminalPayments([rec('o1', 'R-POS', 60), rec('o1', 'R-CASH', 40)], {
+      orderNumber: 1042,
+      tableName: 'Bahçe 4',
+      closeTableId: 't4',
+    });
     expect(added).toHaveLength(2);
     for (const entry of added) {
       expect(entry.id).toMatch(/^ptp-mjqy6dxc-[0-9a-z]{6}$/);
-      expect(entry).toMatchObject({ timestamp: 1767000000000, status: 'pending', context: { orderNumber: 1042, tableName: 'Bahçe 4', closeTableId: 't4' } });
+      expect(entry).toMatchObject({
+        timestamp: 1767000000000,
+        status: 'pending',
+        context: { orderNumber: 1042, tableName: 'Bahçe 4', closeTableId: 't4' },
+      });
     }
     expect(added.map((e) => e.context.amount)).toEqual([60, 40]);
     expect(new Set(added.map((e) => e.id)).size).toBe(2);
@@ -64,7 +79,10 @@ describe('queueing', () => {
   });
 
   it('gives stored entries without an id one at the first read and keeps it; unreadable stores read as empty', () => {
-    localStorage.setItem(q.PENDING_TERMINAL_PAYMENTS_KEY, JSON.stringify([{ request: rec('o1', 'A'), timestamp: 1, status: 'pending', context: {} }, 'junk']));
+    localStorage.setItem(
+      q.PENDING_TERMINAL_PAYMENTS_KEY,
+      JSON.stringify([{ request: rec('o1', 'A'), timestamp: 1, status: 'pending', context: {} }, 'junk']),
+    );
     const first = q.listPendingTerminalPayments();
     expect(first).toHaveLength(1);
     expect(first[0].id).toMatch(/^ptp-/);
@@ -100,14 +118,20 @@ describe('queueing', () => {
 
 describe('replay', () => {
   it('closes the held table only at the replay that leaves no record of its order, then tells the floor', async () => {
-    q.queueTerminalPayments([rec('o1', 'R-FOODCARD'), rec('o1', 'R-POS'), rec('o1', 'R-CASH')], { orderNumber: 7, tableName: 'S3', closeTableId: 't3' });
+    q.queueTerminalPayments([rec('o1', 'R-FOODCARD'), rec('o1', 'R-POS'), rec('o1', 'R-CASH')], {
+      orderNumber: 7,
+      tableName: 'S3',
+      closeTableId: 't3',
+    });
     mock.on('POST', closePath('t3'), recorded({ tableId: 't3' }));
     // an answer without a body: the back end said nothing about the third record
     answerByReference({ 'R-CASH': { status: 200, data: '' } });
 
     const first = await q.replayPendingTerminalPayments();
     expect(first).toMatchObject({ synced: 2, pending: 1, failed: 0, tablesClosed: 0 });
-    expect(q.listPendingTerminalPayments().map((e) => [e.request.paymentReference, e.status, e.attempts])).toEqual([['R-CASH', 'pending', 1]]);
+    expect(
+      q.listPendingTerminalPayments().map((e) => [e.request.paymentReference, e.status, e.attempts]),
+    ).toEqual([['R-CASH', 'pending', 1]]);
     expect(mock.to(closePath('t3'))).toHaveLength(0);
     expect(closedEvents).toBe(0);
 
@@ -123,9 +147,16 @@ describe('replay', () => {
 
   it('a record refused as paid online leaves the queue without closing its table', async () => {
     q.queueTerminalPayments([rec('o2', 'ONLINE')], { closeTableId: 't5' });
-    answerByReference({ ONLINE: refused(409, { errorCode: 'ORDER_BEING_PAID_ONLINE', userMessage: 'Uygulamadan ödendi.' }) });
+    answerByReference({
+      ONLINE: refused(409, { errorCode: 'ORDER_BEING_PAID_ONLINE', userMessage: 'Uygulamadan ödendi.' }),
+    });
     const summary = await q.replayPendingTerminalPayments();
-    expect(summary).toMatchObject({ settledOnline: 1, synced: 0, reasons: ['Uygulamadan ödendi.'], tablesClosed: 0 });
+    expect(summary).toMatchObject({
+      settledOnline: 1,
+      synced: 0,
+      reasons: ['Uygulamadan ödendi.'],
+      tablesClosed: 0,
+    });
     expect(q.listPendingTerminalPayments()).toEqual([]);
     expect(mock.to(closePath('t5'))).toHaveLength(0);
     expect(closedEvents).toBe(0);
@@ -133,11 +164,17 @@ describe('replay', () => {
 
   it('a record refused twice is "failed" with 2 attempts and the server\'s text, and is sent again next time', async () => {
     q.queueTerminalPayments([rec('o3', 'BAD')]);
-    answerByReference({ BAD: refused(422, { errorCode: 'PAYMENT_AMOUNT_MISMATCH', message: 'Tutar uyuşmuyor' }) });
+    answerByReference({
+      BAD: refused(422, { errorCode: 'PAYMENT_AMOUNT_MISMATCH', message: 'Tutar uyuşmuyor' }),
+    });
     await q.replayPendingTerminalPayments();
     const second = await q.replayPendingTerminalPayments();
     expect(second).toMatchObject({ failed: 1, reasons: ['Tutar uyuşmuyor'] });
-    expect(q.listPendingTerminalPayments()[0]).toMatchObject({ status: 'failed', attempts: 2, lastError: 'Tutar uyuşmuyor' });
+    expect(q.listPendingTerminalPayments()[0]).toMatchObject({
+      status: 'failed',
+      attempts: 2,
+      lastError: 'Tutar uyuşmuyor',
+    });
     answerByReference({});
     expect(await q.replayPendingTerminalPayments()).toMatchObject({ synced: 1 });
     expect(mock.to(RECORD_PATH)).toHaveLength(3);
@@ -149,10 +186,18 @@ describe('replay', () => {
     await q.replayPendingTerminalPayments();
     answerByReference({ X: { status: 502, data: '' } });
     await q.replayPendingTerminalPayments();
-    expect(q.listPendingTerminalPayments()[0]).toMatchObject({ status: 'failed', attempts: 2, lastError: 'Sipariş kilitli' });
+    expect(q.listPendingTerminalPayments()[0]).toMatchObject({
+      status: 'failed',
+      attempts: 2,
+      lastError: 'Sipariş kilitli',
+    });
     answerByReference({ X: { status: 200, data: '' } });
     expect(await q.replayPendingTerminalPayments()).toMatchObject({ pending: 1, failed: 0 });
-    expect(q.listPendingTerminalPayments()[0]).toMatchObject({ status: 'pending', attempts: 3, lastError: 'No response data received' });
+    expect(q.listPendingTerminalPayments()[0]).toMatchObject({
+      status: 'pending',
+      attempts: 3,
+      lastError: 'No response data received',
+    });
   });
 
   it('counts duplicates and overpayments apart, and replays only the ids asked for', async () => {
@@ -174,7 +219,14 @@ describe('replay', () => {
     });
     const running = q.replayPendingTerminalPayments(send);
     expect(await q.replayPendingTerminalPayments(send)).toEqual({
-      synced: 0, deduplicated: 0, overpaid: [], pending: 0, failed: 0, settledOnline: 0, reasons: [], tablesClosed: 0,
+      synced: 0,
+      deduplicated: 0,
+      overpaid: [],
+      pending: 0,
+      failed: 0,
+      settledOnline: 0,
+      reasons: [],
+      tablesClosed: 0,
     });
     q.queueTerminalPayments([rec('o7', 'LATE')]);
     release();
@@ -209,10 +261,15 @@ describe('dropping', () => {
     expect(q.dropPendingTerminalPayment('ptp-none', 'elle girildi', 'Ayşe Kaya')).toBe(false);
     expect(q.listPendingTerminalPayments()).toHaveLength(31);
 
-    for (const entry of entries) expect(q.dropPendingTerminalPayment(entry.id, '  elle girildi ', 'Ayşe Kaya')).toBe(true);
+    for (const entry of entries)
+      expect(q.dropPendingTerminalPayment(entry.id, '  elle girildi ', 'Ayşe Kaya')).toBe(true);
     const dropped = q.listDroppedTerminalPayments();
     expect(dropped).toHaveLength(30);
-    expect(dropped[0]).toMatchObject({ reason: 'elle girildi', by: 'Ayşe Kaya', entry: { id: entries[30].id } });
+    expect(dropped[0]).toMatchObject({
+      reason: 'elle girildi',
+      by: 'Ayşe Kaya',
+      entry: { id: entries[30].id },
+    });
     expect(dropped[0].id).toMatch(/^ptp-/);
     expect(dropped.at(-1)!.entry.id).toBe(entries[1].id);
     expect(q.listPendingTerminalPayments()).toEqual([]);

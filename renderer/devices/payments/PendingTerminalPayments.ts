@@ -69,7 +69,16 @@ const listeners = new Set<PendingListener>();
 let replayRunning = false;
 
 function emptySummary(): TerminalReplaySummary {
-  return { synced: 0, deduplicated: 0, overpaid: [], pending: 0, failed: 0, settledOnline: 0, reasons: [], tablesClosed: 0 };
+  return {
+    synced: 0,
+    deduplicated: 0,
+    overpaid: [],
+    pending: 0,
+    failed: 0,
+    settledOnline: 0,
+    reasons: [],
+    tablesClosed: 0,
+  };
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -143,7 +152,10 @@ export function listDroppedTerminalPayments(): DroppedTerminalPayment[] {
   return readList(DROPPED_TERMINAL_PAYMENTS_KEY).filter(isObject) as unknown as DroppedTerminalPayment[];
 }
 
-export function isStalePendingPayment(entry: Pick<PendingTerminalPayment, 'timestamp'>, now: number = Date.now()): boolean {
+export function isStalePendingPayment(
+  entry: Pick<PendingTerminalPayment, 'timestamp'>,
+  now: number = Date.now(),
+): boolean {
   return typeof entry.timestamp === 'number' && now - entry.timestamp >= STALE_AFTER_MS;
 }
 
@@ -171,7 +183,9 @@ export function queueTerminalPayments(
     return {
       id,
       // One key for every replay of the record, in the form of the order creations' keys.
-      request: request.idempotencyKey ? request : { ...request, idempotencyKey: `${resolveDeviceIdentifier()}:${id}` },
+      request: request.idempotencyKey
+        ? request
+        : { ...request, idempotencyKey: `${resolveDeviceIdentifier()}:${id}` },
       timestamp,
       status: 'pending',
       context: { ...context, amount: request.amount },
@@ -192,7 +206,13 @@ export function dropPendingTerminalPayment(id: string, reason: string, by: strin
   const queue = listPendingTerminalPayments();
   const entry = queue.find((e) => e.id === id);
   if (!entry) return false;
-  const dropped: DroppedTerminalPayment = { id: newPendingPaymentId(), droppedAt: Date.now(), reason: why, by: by ?? '', entry };
+  const dropped: DroppedTerminalPayment = {
+    id: newPendingPaymentId(),
+    droppedAt: Date.now(),
+    reason: why,
+    by: by ?? '',
+    entry,
+  };
   try {
     localStorage.setItem(
       DROPPED_TERMINAL_PAYMENTS_KEY,
@@ -275,7 +295,10 @@ export async function replayPendingTerminalPayments(
     }
     for (const [tableId, queueOffline] of tables) {
       try {
-        await TableLayoutService.closeTable(tableId, { silent: true, ...(queueOffline ? { queueOffline: true } : {}) });
+        await TableLayoutService.closeTable(tableId, {
+          silent: true,
+          ...(queueOffline ? { queueOffline: true } : {}),
+        });
         summary.tablesClosed += 1;
       } catch {
         // The table stays open; the floor shows it and staff close it by hand.

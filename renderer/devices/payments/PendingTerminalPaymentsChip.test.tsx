@@ -17,7 +17,17 @@ import type { TerminalPaymentRecord } from './types';
 let employee: { name?: string; surname?: string } | null = null;
 vi.mock('../../core/sessions', async (original) => ({
   ...(await original<typeof import('../../core/sessions')>()),
-  getEmployeeSession: () => (employee ? { sessionId: 's', placeId: 'p', employee, permissions: [], signedInAt: 0, refreshTokenExpiresAt: null } : null),
+  getEmployeeSession: () =>
+    employee
+      ? {
+          sessionId: 's',
+          placeId: 'p',
+          employee,
+          permissions: [],
+          signedInAt: 0,
+          refreshTokenExpiresAt: null,
+        }
+      : null,
 }));
 
 let online = false;
@@ -84,7 +94,15 @@ describe('PendingTerminalPaymentsChip', () => {
     ['waited 3 hours', 10_800_000, 'true', 'lucide-triangle'],
     ['waited a little under 3 hours', 10_700_000, 'false', 'lucide-credit-card'],
   ])('an entry that %s sets the warning look: %s', (_name, age, stale, icon) => {
-    storeQueue([{ id: 'ptp-1', request: rec('o1', 'A', 25), timestamp: Date.now() - age, status: 'pending', context: { amount: 25 } }]);
+    storeQueue([
+      {
+        id: 'ptp-1',
+        request: rec('o1', 'A', 25),
+        timestamp: Date.now() - age,
+        status: 'pending',
+        context: { amount: 25 },
+      },
+    ]);
     renderChip();
     expect(chip()).toHaveAttribute('data-stale', stale);
     expect(chip()!.querySelector('svg')!.getAttribute('class')).toContain(icon);
@@ -119,7 +137,13 @@ describe('PendingTerminalPaymentsDialog', () => {
         lastError: 'Tutar uyuşmuyor',
         context: { orderNumber: 1042, tableName: 'Bahçe 4', amount: 60 },
       },
-      { id: 'ptp-2', request: rec('o2', 'B', 40), timestamp: Date.now() - 4 * 3_600_000, status: 'pending', context: {} },
+      {
+        id: 'ptp-2',
+        request: rec('o2', 'B', 40),
+        timestamp: Date.now() - 4 * 3_600_000,
+        status: 'pending',
+        context: {},
+      },
     ]);
     renderChip();
     const dialog = openDialog();
@@ -139,7 +163,12 @@ describe('PendingTerminalPaymentsDialog', () => {
   });
 
   it.each([
-    ['an employee signed in over the venue', { name: 'Ayşe', surname: 'Kaya' }, { username: 'kafe', email: 'k@x.tr' }, 'Ayşe Kaya'],
+    [
+      'an employee signed in over the venue',
+      { name: 'Ayşe', surname: 'Kaya' },
+      { username: 'kafe', email: 'k@x.tr' },
+      'Ayşe Kaya',
+    ],
     ['an employee without a surname', { name: 'Ayşe', surname: '' }, null, 'Ayşe'],
     ['the venue account by its user name', null, { username: 'kafe', email: 'k@x.tr' }, 'kafe'],
     ['the venue account by its e-mail', null, { username: '', email: 'k@x.tr' }, 'k@x.tr'],
@@ -179,8 +208,14 @@ describe('PendingTerminalPaymentsDialog', () => {
   it('replays on demand and says what landed, what was settled online and each overpayment', async () => {
     online = true;
     const send = vi.fn<HeldRecordSender>(async (record) => {
-      if (record.paymentReference === 'C') throw Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: 'ORDER_BEING_PAID_ONLINE' } } });
-      return { success: true, data: record.paymentReference === 'B' ? { overpaidAmount: 7.5 } : { alreadyRecorded: true } };
+      if (record.paymentReference === 'C')
+        throw Object.assign(new Error('x'), {
+          response: { status: 409, data: { errorCode: 'ORDER_BEING_PAID_ONLINE' } },
+        });
+      return {
+        success: true,
+        data: record.paymentReference === 'B' ? { overpaidAmount: 7.5 } : { alreadyRecorded: true },
+      };
     });
     // nothing held at start, so the background waits 30 s after the queue grows
     renderChip({ send });
@@ -209,8 +244,9 @@ describe('PendingTerminalPaymentsDialog', () => {
     });
     const dialog = openDialog();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Şimdi tekrar dene' }));
-    await waitFor(() => expect(within(dialog).getByRole('status')).toHaveTextContent('Kaydedilen ödeme olmadı.'));
+    await waitFor(() =>
+      expect(within(dialog).getByRole('status')).toHaveTextContent('Kaydedilen ödeme olmadı.'),
+    );
     expect(within(dialog).getAllByRole('listitem')[0]).toHaveTextContent('Bakımda');
-
   });
 });

@@ -45,9 +45,16 @@ function parseQueue(raw: string): Partial<PendingTerminalPayment>[] {
   }
 }
 
-export function PendingTerminalPaymentsChip({ venueUser, send = recordHeldPayment }: PendingTerminalPaymentsChipProps) {
+export function PendingTerminalPaymentsChip({
+  venueUser,
+  send = recordHeldPayment,
+}: PendingTerminalPaymentsChipProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const raw = useSyncExternalStore(subscribe, pendingTerminalPaymentsSnapshot, pendingTerminalPaymentsSnapshot);
+  const raw = useSyncExternalStore(
+    subscribe,
+    pendingTerminalPaymentsSnapshot,
+    pendingTerminalPaymentsSnapshot,
+  );
   const queue = useMemo(() => parseQueue(raw), [raw]);
   const online = useOnline();
   const [open, setOpen] = useState(false);
@@ -65,12 +72,31 @@ export function PendingTerminalPaymentsChip({ venueUser, send = recordHeldPaymen
 
   // The dialog keeps its place in the tree whether the chip shows or not, so
   // emptying the queue from the dialog does not start it afresh.
-  const dialog = <PendingTerminalPaymentsDialog open={open} onClose={() => setOpen(false)} venueUser={venueUser} send={send} />;
-  if (queue.length === 0) return <>{null}{dialog}</>;
+  const dialog = (
+    <PendingTerminalPaymentsDialog
+      open={open}
+      onClose={() => setOpen(false)}
+      venueUser={venueUser}
+      send={send}
+    />
+  );
+  if (queue.length === 0)
+    return (
+      <>
+        {null}
+        {dialog}
+      </>
+    );
 
   const total = queue.reduce((sum, entry) => sum + pendingEntryAmount(entry), 0);
-  const stale = queue.some((entry) => typeof entry.timestamp === 'number' && isStalePendingPayment({ timestamp: entry.timestamp }, now));
-  const label = t('payments.pendingQueue.badge', { count: queue.length, amount: formatLira(total, i18n.language) });
+  const stale = queue.some(
+    (entry) =>
+      typeof entry.timestamp === 'number' && isStalePendingPayment({ timestamp: entry.timestamp }, now),
+  );
+  const label = t('payments.pendingQueue.badge', {
+    count: queue.length,
+    amount: formatLira(total, i18n.language),
+  });
   const Icon = stale ? WarningAmberIcon : CreditCardIcon;
 
   return (

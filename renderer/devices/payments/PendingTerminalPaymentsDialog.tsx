@@ -81,7 +81,10 @@ export function ageText(at: number, now: number, t: Translate): string {
 export function dropperName(venueUser?: VenueUser | null): string {
   const employee = getEmployeeSession()?.employee;
   if (employee) {
-    const name = [employee.name, employee.surname].map((p) => (typeof p === 'string' ? p.trim() : '')).filter(Boolean).join(' ');
+    const name = [employee.name, employee.surname]
+      .map((p) => (typeof p === 'string' ? p.trim() : ''))
+      .filter(Boolean)
+      .join(' ');
     if (name) return name;
   }
   return venueUser?.username?.trim() || venueUser?.email?.trim() || '';
@@ -91,12 +94,19 @@ export function replayResultText(summary: TerminalReplaySummary, t: Translate, l
   const parts: string[] = [];
   const landed = summary.synced + summary.deduplicated;
   if (landed > 0) parts.push(t(K('retryLanded'), { count: landed }));
-  if (summary.settledOnline > 0) parts.push(t('addition.payment.ingenico.pendingSettledOnline', { count: summary.settledOnline }));
-  for (const amount of summary.overpaid) parts.push(t('addition.payment.ingenico.overpaidRecorded', { amount: formatLira(amount, language) }));
+  if (summary.settledOnline > 0)
+    parts.push(t('addition.payment.ingenico.pendingSettledOnline', { count: summary.settledOnline }));
+  for (const amount of summary.overpaid)
+    parts.push(t('addition.payment.ingenico.overpaidRecorded', { amount: formatLira(amount, language) }));
   return parts.length ? parts.join(' ') : t(K('retryNothing'));
 }
 
-export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send = recordHeldPayment }: PendingTerminalPaymentsDialogProps) {
+export function PendingTerminalPaymentsDialog({
+  open,
+  onClose,
+  venueUser,
+  send = recordHeldPayment,
+}: PendingTerminalPaymentsDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const { isTouch } = useUiMode();
@@ -170,7 +180,11 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
         {online ? result : t(K('offline'))}
       </Box>
       {busy ? <CircularProgress size={18} aria-hidden /> : null}
-      <Button onClick={() => void replay()} disabled={busy || !online || entries.length === 0} sx={primaryButtonSx(isTouch)}>
+      <Button
+        onClick={() => void replay()}
+        disabled={busy || !online || entries.length === 0}
+        sx={primaryButtonSx(isTouch)}
+      >
         {t(K('retryNow'))}
       </Button>
     </Box>
@@ -186,7 +200,10 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
       title={
         <>
           {t(K('title'))}
-          <Box component="span" sx={{ display: 'block', fontSize: 12.5, fontWeight: 500, color: T.mute, mt: '2px' }}>
+          <Box
+            component="span"
+            sx={{ display: 'block', fontSize: 12.5, fontWeight: 500, color: T.mute, mt: '2px' }}
+          >
             {entries.length
               ? t(K('subtitle'), { count: entries.length, amount: formatLira(total, language) })
               : t(K('subtitleEmpty'))}
@@ -199,7 +216,10 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
       {entries.length === 0 ? (
         <Box sx={{ color: T.mute, fontSize: 13.5 }}>{t(K('empty'))}</Box>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Box
+          component="ul"
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
           {entries.map((entry) => {
             const stale = isStalePendingPayment(entry, now);
             const attempts = entry.attempts ?? 0;
@@ -219,7 +239,9 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
               >
                 <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontWeight: 700, color: T.ink, fontSize: 14 }}>{entryTitle(entry, t, language)}</Box>
+                    <Box sx={{ fontWeight: 700, color: T.ink, fontSize: 14 }}>
+                      {entryTitle(entry, t, language)}
+                    </Box>
                     <Box sx={{ color: T.mute, fontSize: 12.5 }}>
                       {[
                         queueTime(entry.timestamp, language),
@@ -227,13 +249,19 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
                         ...(attempts > 0 ? [t(K('attempts'), { count: attempts })] : []),
                       ].join(' · ')}
                     </Box>
-                    {entry.lastError ? <Box sx={{ color: T.danger, fontSize: 12.5 }}>{entry.lastError}</Box> : null}
+                    {entry.lastError ? (
+                      <Box sx={{ color: T.danger, fontSize: 12.5 }}>{entry.lastError}</Box>
+                    ) : null}
                     <Box sx={{ color: stale ? T.warn : T.ink2, fontSize: 12.5, fontWeight: 600 }}>
                       {t(K(stale ? 'statusStale' : 'statusHeld'))}
                     </Box>
                   </Box>
                   {formOpen ? null : (
-                    <Button size="small" onClick={() => setDropForm({ id: entry.id, reason: '' })} sx={secondaryButtonSx(isTouch)}>
+                    <Button
+                      size="small"
+                      onClick={() => setDropForm({ id: entry.id, reason: '' })}
+                      sx={secondaryButtonSx(isTouch)}
+                    >
                       {t(K('drop'))}
                     </Button>
                   )}
@@ -254,7 +282,11 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
                       <Button onClick={() => setDropForm(null)} sx={secondaryButtonSx(isTouch)}>
                         {t('common.cancel')}
                       </Button>
-                      <Button onClick={confirmDrop} disabled={!dropForm.reason.trim()} sx={dangerButtonSx(isTouch)}>
+                      <Button
+                        onClick={confirmDrop}
+                        disabled={!dropForm.reason.trim()}
+                        sx={dangerButtonSx(isTouch)}
+                      >
                         {t(K('confirmDrop'))}
                       </Button>
                     </Box>
@@ -268,7 +300,11 @@ export function PendingTerminalPaymentsDialog({ open, onClose, venueUser, send =
       {dropped.length > 0 ? (
         <Box>
           <Box sx={{ fontWeight: 700, fontSize: 13, color: T.ink2, mb: '6px' }}>{t(K('droppedTitle'))}</Box>
-          <Box component="ul" data-dropped-list="" sx={{ listStyle: 'none', m: 0, p: 0, fontSize: 12.5, color: T.mute }}>
+          <Box
+            component="ul"
+            data-dropped-list=""
+            sx={{ listStyle: 'none', m: 0, p: 0, fontSize: 12.5, color: T.mute }}
+          >
             {dropped.slice(0, DROPPED_SHOWN).map((item) => (
               <li key={item.id}>
                 {`${entryTitle(item.entry ?? {}, t, language)} — ${item.reason} · ${queueTime(item.droppedAt, language)}${item.by ? ` · ${item.by}` : ''}`}

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkMealCardAmount, mealCardEligibleAmount, mealCardIneligibility, normalizeVatPercent, vatDepartmentIndex, type MealCardLine } from '.';
+import {
+  checkMealCardAmount,
+  mealCardEligibleAmount,
+  mealCardIneligibility,
+  normalizeVatPercent,
+  vatDepartmentIndex,
+  type MealCardLine,
+} from '.';
 
 describe('VAT readings', () => {
   it.each<[unknown, number]>([
@@ -32,7 +39,11 @@ describe('VAT readings', () => {
 });
 
 describe('meal-card rules', () => {
-  const line = (fields: Partial<MealCardLine>): MealCardLine => ({ acceptsMealCard: true, vatRate: 10, ...fields });
+  const line = (fields: Partial<MealCardLine>): MealCardLine => ({
+    acceptsMealCard: true,
+    vatRate: 10,
+    ...fields,
+  });
   it.each<[string, MealCardLine, boolean, string | null]>([
     ['a 20 % line under the VAT rule', line({ vatRate: 0.2 }), true, 'vatRate'],
     ['a 20 % line without the rule', line({ vatRate: 0.2 }), false, null],
@@ -54,7 +65,12 @@ describe('meal-card rules', () => {
     ];
     expect(mealCardEligibleAmount(lines, { enforceVatRule: true })).toBe(110);
     expect(mealCardEligibleAmount(lines, { enforceVatRule: false })).toBe(209);
-    expect(mealCardEligibleAmount(lines, { enforceVatRule: true, lineAmount: (l) => (l.portion?.price === 30 ? -5 : 7) })).toBe(14);
+    expect(
+      mealCardEligibleAmount(lines, {
+        enforceVatRule: true,
+        lineAmount: (l) => (l.portion?.price === 30 ? -5 : 7),
+      }),
+    ).toBe(14);
   });
 
   it.each<[unknown, number, number, unknown]>([

@@ -6,7 +6,8 @@ import type { CardPaymentData, FiscalData } from './types';
 
 /** A VAT rate as a whole percent: fractions are scaled, the old 18 and 8 read as 20 and 10. */
 export function normalizeVatPercent(rate: unknown): number {
-  const value = typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() ? Number(rate) : NaN;
+  const value =
+    typeof rate === 'number' ? rate : typeof rate === 'string' && rate.trim() ? Number(rate) : NaN;
   if (!Number.isFinite(value)) return NaN;
   const percent = Math.round(value < 1 ? value * 100 : value);
   if (percent === 18) return 20;
@@ -35,11 +36,16 @@ export interface MealCardLine {
 export type MealCardIneligibility = 'productFlag' | 'vatRate';
 
 /** Why a line may not be paid by meal card, or null when it may. */
-export function mealCardIneligibility(line: MealCardLine, options: { enforceVatRule: boolean }): MealCardIneligibility | null {
+export function mealCardIneligibility(
+  line: MealCardLine,
+  options: { enforceVatRule: boolean },
+): MealCardIneligibility | null {
   if (line?.acceptsMealCard !== true) return 'productFlag';
   if (!options.enforceVatRule) return null;
   const rate = line.vatRate;
-  return typeof rate === 'number' && Number.isFinite(rate) && normalizeVatPercent(rate) === 10 ? null : 'vatRate';
+  return typeof rate === 'number' && Number.isFinite(rate) && normalizeVatPercent(rate) === 10
+    ? null
+    : 'vatRate';
 }
 
 const price = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -56,7 +62,9 @@ export function mealCardEligibleAmount<L extends MealCardLine>(
       sum += Math.max(0, price(options.lineAmount(line)));
       continue;
     }
-    const unit = price(line.portion?.price) + (line.addedExtraIngredients ?? []).reduce((s, e) => s + price(e?.price), 0);
+    const unit =
+      price(line.portion?.price) +
+      (line.addedExtraIngredients ?? []).reduce((s, e) => s + price(e?.price), 0);
     sum += unit * Math.max(0, price(line.billedQty));
   }
   return sum;
@@ -70,7 +78,8 @@ export interface MealCardAmountCheck {
 
 export function checkMealCardAmount(amount: unknown, eligible: number, total: number): MealCardAmountCheck {
   const max = Math.max(0, Math.min(eligible, total));
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return { ok: false, reason: 'invalid', max };
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0)
+    return { ok: false, reason: 'invalid', max };
   if (amount > eligible + MONEY_TOLERANCE) return { ok: false, reason: 'exceedsEligible', max };
   if (amount > total + MONEY_TOLERANCE) return { ok: false, reason: 'exceedsTotal', max };
   return { ok: true, reason: null, max };
@@ -79,7 +88,14 @@ export function checkMealCardAmount(amount: unknown, eligible: number, total: nu
 // ---------------------------------------------------------------------------
 // Ingenico: ticket and tender names, answers and error texts
 
-export const INGENICO_TICKET_TYPES = { SALE: 1, AVANS: 8, INVOICE: 13, INFO: 19, TAX_FREE: 20, GIDER_PUSULASI: 30 } as const;
+export const INGENICO_TICKET_TYPES = {
+  SALE: 1,
+  AVANS: 8,
+  INVOICE: 13,
+  INFO: 19,
+  TAX_FREE: 20,
+  GIDER_PUSULASI: 30,
+} as const;
 
 export const INGENICO_PAYMENT_TYPES = {
   CASH: 'cash',
@@ -113,7 +129,8 @@ function pick(reply: Reply, keys: string[], fallback: number | string): number |
   return fallback;
 }
 
-const asReply = (value: unknown): Reply | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null);
+const asReply = (value: unknown): Reply | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Reply) : null;
 
 /** The receipt's numbers from an Ingenico ticket, in either key casing. */
 export function toFiscalData(ticket: unknown): FiscalData | undefined {
@@ -165,7 +182,10 @@ const ERROR_TYPE_KEYS: Record<string, string> = {
 };
 
 /** One row of the error table: names anywhere (or at a word end), hexadecimal codes ending a word, decimal codes as whole words. */
-function row(key: string, spec: { names?: string[]; endNames?: string[]; hex?: string[]; dec?: string[] }): [RegExp, string] {
+function row(
+  key: string,
+  spec: { names?: string[]; endNames?: string[]; hex?: string[]; dec?: string[] },
+): [RegExp, string] {
   const hex = (code: string) => {
     const digits = code.slice(2);
     return digits.length === 3 ? `0x0?${digits}` : `0x${digits}`;
@@ -191,7 +211,11 @@ export const INGENICO_ERROR_ROWS: readonly [RegExp, string][] = [
   row('invalidEntryError', { names: ['INVALID_ENTRY'], hex: ['0x7D9'], dec: ['2009'] }),
   row('deviceBusyError', { names: ['RECV_BUSY'], hex: ['0xF01C'] }),
   row('pairingRequiredError', { names: ['PAIRING_REQUIRED'], hex: ['0xF020'] }),
-  row('paymentNotSuccessfulError', { names: ['PAYMENT_NOT_SUCCESSFUL'], hex: ['0x835', '0x836'], dec: ['2085', '2086'] }),
+  row('paymentNotSuccessfulError', {
+    names: ['PAYMENT_NOT_SUCCESSFUL'],
+    hex: ['0x835', '0x836'],
+    dec: ['2085', '2086'],
+  }),
   row('invalidDateTimeError', { names: ['INVALID_DATE_TIME'], hex: ['0x906'], dec: ['2310'] }),
   row('completePaymentError', { names: ['COMPLETE_PAYMENT'], hex: ['0x7E5'], dec: ['2021'] }),
   row('creditExceedsRemainError', { names: ['CREDIT_CANNOT_BIGGER'], hex: ['0x7E6'], dec: ['2022'] }),
@@ -203,12 +227,17 @@ export const INGENICO_ERROR_ROWS: readonly [RegExp, string][] = [
 ];
 
 /** The user's words for an Ingenico failure: its type first, then a name or code in its text. */
-export function ingenicoErrorMessage(errorType: unknown, error: unknown, t: (key: string, options?: Record<string, unknown>) => string): string {
+export function ingenicoErrorMessage(
+  errorType: unknown,
+  error: unknown,
+  t: (key: string, options?: Record<string, unknown>) => string,
+): string {
   const type = typeof errorType === 'string' ? errorType : '';
   const text = typeof error === 'string' ? error : '';
   const byType = ERROR_TYPE_KEYS[type];
   if (byType) return t(`${INGENICO_TEXT_PREFIX}${byType}`);
-  for (const [pattern, key] of INGENICO_ERROR_ROWS) if (text && pattern.test(text)) return t(`${INGENICO_TEXT_PREFIX}${key}`);
+  for (const [pattern, key] of INGENICO_ERROR_ROWS)
+    if (text && pattern.test(text)) return t(`${INGENICO_TEXT_PREFIX}${key}`);
   const detail = (text || type).trim();
   const base = t(`${INGENICO_TEXT_PREFIX}unexpectedError`);
   if (!detail) return base;

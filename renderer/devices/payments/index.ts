@@ -124,11 +124,21 @@ export {
   type TokenPosOperatorKind,
   type TokenPosOperatorRouting,
 } from './tokenPosOperators';
-export { PendingTerminalPaymentsChip, type PendingTerminalPaymentsChipProps } from './PendingTerminalPaymentsChip';
-export { PendingTerminalPaymentsDialog, type PendingTerminalPaymentsDialogProps } from './PendingTerminalPaymentsDialog';
+export {
+  PendingTerminalPaymentsChip,
+  type PendingTerminalPaymentsChipProps,
+} from './PendingTerminalPaymentsChip';
+export {
+  PendingTerminalPaymentsDialog,
+  type PendingTerminalPaymentsDialogProps,
+} from './PendingTerminalPaymentsDialog';
 export type * from './types';
 // The Ingenico flow registers itself with the orchestrator when loaded.
-export { INGENICO_BOOKED_OPEN_TICKET_KEY, payOnIngenico, printIngenicoFiscalReceipt } from './ingenicoPaymentFlow';
+export {
+  INGENICO_BOOKED_OPEN_TICKET_KEY,
+  payOnIngenico,
+  printIngenicoFiscalReceipt,
+} from './ingenicoPaymentFlow';
 // The Token POS flow registers itself with the orchestrator when loaded.
 export {
   awaitTokenPosSaleResult,

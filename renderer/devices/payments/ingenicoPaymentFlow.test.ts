@@ -169,10 +169,22 @@ describe('paying on the Ingenico device', () => {
 
   it('two köfte paid by amount go as one item of two at the köfte price', async () => {
     const { api, log } = device();
-    const orderData = { ...ORDER, products: ORDER.products!.map((l) => (l.id === 'l1' ? { ...l, totalQuantity: 2, unpaidQuantity: 2 } : l)) } as OrderDetail;
-    const paid = input(api, { products: [{ orderProductId: 'l1', productId: 'p1', portionId: 'k', amountToPay: 60 }], cashPayment: 60 });
+    const orderData = {
+      ...ORDER,
+      products: ORDER.products!.map((l) =>
+        l.id === 'l1' ? { ...l, totalQuantity: 2, unpaidQuantity: 2 } : l,
+      ),
+    } as OrderDetail;
+    const paid = input(api, {
+      products: [{ orderProductId: 'l1', productId: 'p1', portionId: 'k', amountToPay: 60 }],
+      cashPayment: 60,
+    });
     expect((await payOnIngenico({ ...paid, orderData }, deps().d)).kind).toBe('success');
-    const items = log.find((c) => c[0] === 'addItems')![1] as { name: string; price: number; quantity: number }[];
+    const items = log.find((c) => c[0] === 'addItems')![1] as {
+      name: string;
+      price: number;
+      quantity: number;
+    }[];
     expect(items.map((i) => [i.name, i.price, i.quantity])).toEqual([['Kofte Tam', 30, 2]]);
   });
 
@@ -308,17 +320,55 @@ describe('the receipt of a sale equals the sale', () => {
   const SALE = {
     id: 'o2',
     products: [
-      { id: 'lv', productId: 'lv', productName: 'Levrek', portion: { id: 'kg', name: '', price: 1450, pricingUnit: 'Kilogram' }, measuredQuantity: 0.8, lineTotal: 1160, vatRate: 0.1, totalQuantity: 1, unpaidQuantity: 1 },
-      { id: 'kn', productId: 'kn', productName: 'Künefe', portion: { id: 'p', name: '', price: 240 }, addedExtraIngredients: [{ id: 'x', name: 'Dondurma', price: 45 }], vatRate: 0.2, totalQuantity: 1, unpaidQuantity: 1 },
-      { id: 'ay', productId: 'ay', productName: 'Ayran', portion: { id: 'a', name: '', price: 70 }, isComplimentary: true, complimentaryAmount: 70, vatRate: 10, totalQuantity: 1, unpaidQuantity: 1 },
+      {
+        id: 'lv',
+        productId: 'lv',
+        productName: 'Levrek',
+        portion: { id: 'kg', name: '', price: 1450, pricingUnit: 'Kilogram' },
+        measuredQuantity: 0.8,
+        lineTotal: 1160,
+        vatRate: 0.1,
+        totalQuantity: 1,
+        unpaidQuantity: 1,
+      },
+      {
+        id: 'kn',
+        productId: 'kn',
+        productName: 'Künefe',
+        portion: { id: 'p', name: '', price: 240 },
+        addedExtraIngredients: [{ id: 'x', name: 'Dondurma', price: 45 }],
+        vatRate: 0.2,
+        totalQuantity: 1,
+        unpaidQuantity: 1,
+      },
+      {
+        id: 'ay',
+        productId: 'ay',
+        productName: 'Ayran',
+        portion: { id: 'a', name: '', price: 70 },
+        isComplimentary: true,
+        complimentaryAmount: 70,
+        vatRate: 10,
+        totalQuantity: 1,
+        unpaidQuantity: 1,
+      },
     ],
   } as unknown as OrderDetail;
-  const sale = (api: unknown, pricing: { discount: number; serviceFee: number }, cash: number): TerminalPaymentInput => ({
+  const sale = (
+    api: unknown,
+    pricing: { discount: number; serviceFee: number },
+    cash: number,
+  ): TerminalPaymentInput => ({
     ...input(api, {}, pricing),
     orderData: SALE,
     payload: {
       orderId: 'o2',
-      products: SALE.products!.map((l) => ({ orderProductId: l.id, productId: l.productId ?? '', portionId: l.portion?.id ?? '', quantity: 1 })),
+      products: SALE.products!.map((l) => ({
+        orderProductId: l.id,
+        productId: l.productId ?? '',
+        portionId: l.portion?.id ?? '',
+        quantity: 1,
+      })),
       cashPayment: cash,
       cardPayment: 0,
       voucherPayment: 0,
@@ -329,30 +379,38 @@ describe('the receipt of a sale equals the sale', () => {
   it.each([
     ['without a discount', { discount: 0, serviceFee: 144.5 }, 1589.5, 'addItems'],
     ['with a discount', { discount: 100, serviceFee: 144.5 }, 1489.5, 'addItem'],
-  ])('%s: a weighed line with its weight, the gift at its value settled by the complimentary tender, one VAT form', async (_n, pricing, cash, call) => {
-    const { api, log } = device();
-    const { d } = deps();
-    expect((await payOnIngenico(sale(api, pricing, cash), d)).kind).toBe('success');
-    const items: Item[] = call === 'addItems' ? (log.find((c) => c[0] === 'addItems')![1] as Item[]) : log.filter((c) => c[0] === 'addItem').map((c) => c[1] as Item);
-    expect(items.map((i) => [i.name, i.price, i.quantity, i.vatRate])).toEqual([
-      ['Levrek', 1450, 0.8, 10],
-      ['Kunefe', 285, 1, 20],
-      ['Ayran', 70, 1, 10],
-      ['Servis Ucreti', 144.5, 1, 10],
-    ]);
-    const discounts = log.filter((c) => c[0] === 'applyItemDiscount').map((c) => c[2] as number);
-    const tenders = log.filter((c) => c[0] === 'processPayment').map((c) => c[1] as { type: string; amount: number });
-    expect(tenders).toEqual([
-      { type: 'ikram', amount: 70, subtype: 0 },
-      { type: 'cash', amount: cash, subtype: 0 },
-    ]);
-    // The items less the discount equal the tenders: nothing of the gift is charged.
-    const itemsTotal = items.reduce((sum, i) => sum + Math.round(i.price * i.quantity * 100), 0) / 100;
-    const given = discounts.reduce((a, b) => a + b, 0);
-    expect(given).toBeCloseTo(pricing.discount, 2);
-    expect(Math.round((itemsTotal - given) * 100) / 100).toBe(Math.round((cash + 70) * 100) / 100);
-    expect(discounts.length).toBe(pricing.discount > 0 ? 2 : 0);
-  });
+  ])(
+    '%s: a weighed line with its weight, the gift at its value settled by the complimentary tender, one VAT form',
+    async (_n, pricing, cash, call) => {
+      const { api, log } = device();
+      const { d } = deps();
+      expect((await payOnIngenico(sale(api, pricing, cash), d)).kind).toBe('success');
+      const items: Item[] =
+        call === 'addItems'
+          ? (log.find((c) => c[0] === 'addItems')![1] as Item[])
+          : log.filter((c) => c[0] === 'addItem').map((c) => c[1] as Item);
+      expect(items.map((i) => [i.name, i.price, i.quantity, i.vatRate])).toEqual([
+        ['Levrek', 1450, 0.8, 10],
+        ['Kunefe', 285, 1, 20],
+        ['Ayran', 70, 1, 10],
+        ['Servis Ucreti', 144.5, 1, 10],
+      ]);
+      const discounts = log.filter((c) => c[0] === 'applyItemDiscount').map((c) => c[2] as number);
+      const tenders = log
+        .filter((c) => c[0] === 'processPayment')
+        .map((c) => c[1] as { type: string; amount: number });
+      expect(tenders).toEqual([
+        { type: 'ikram', amount: 70, subtype: 0 },
+        { type: 'cash', amount: cash, subtype: 0 },
+      ]);
+      // The items less the discount equal the tenders: nothing of the gift is charged.
+      const itemsTotal = items.reduce((sum, i) => sum + Math.round(i.price * i.quantity * 100), 0) / 100;
+      const given = discounts.reduce((a, b) => a + b, 0);
+      expect(given).toBeCloseTo(pricing.discount, 2);
+      expect(Math.round((itemsTotal - given) * 100) / 100).toBe(Math.round((cash + 70) * 100) / 100);
+      expect(discounts.length).toBe(pricing.discount > 0 ? 2 : 0);
+    },
+  );
 });
 
 describe('a fiscal receipt alone', () => {

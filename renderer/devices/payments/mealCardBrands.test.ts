@@ -19,8 +19,15 @@ describe('recent meal-card brands', () => {
     expect(getRecentMealCardBrands()).toEqual(['Winwin', 'Paye', 'Sodexo']);
     // The recent three in front, then every other brand the picker offers, in its own order.
     const recent = ['Winwin', 'Paye', 'Sodexo'];
-    expect(orderedMealCardBrands()).toEqual([...recent, ...PICKER_MEAL_CARD_BRANDS.filter((b) => !recent.includes(b))]);
-    expect(JSON.parse(localStorage.getItem(RECENT_MEAL_CARD_BRANDS_KEY)!)).toEqual(['Winwin', 'Paye', 'Sodexo']);
+    expect(orderedMealCardBrands()).toEqual([
+      ...recent,
+      ...PICKER_MEAL_CARD_BRANDS.filter((b) => !recent.includes(b)),
+    ]);
+    expect(JSON.parse(localStorage.getItem(RECENT_MEAL_CARD_BRANDS_KEY)!)).toEqual([
+      'Winwin',
+      'Paye',
+      'Sodexo',
+    ]);
   });
 
   it('never remembers "Unspecified" or a text that is no brand', () => {
@@ -31,7 +38,11 @@ describe('recent meal-card brands', () => {
   });
 
   it.each([
-    ['a list with texts that are no brands', '["Bogus","Setcard",7,null,"Unspecified","Setcard","Paye","Metropol","Winwin"]', ['Setcard', 'Paye', 'Metropol']],
+    [
+      'a list with texts that are no brands',
+      '["Bogus","Setcard",7,null,"Unspecified","Setcard","Paye","Metropol","Winwin"]',
+      ['Setcard', 'Paye', 'Metropol'],
+    ],
     ['unreadable JSON', '{nope', []],
     ['a stored object', '{"a":1}', []],
     ['nothing stored', null, []],

@@ -19,7 +19,9 @@ export type MealCardBrand = (typeof MEAL_CARD_BRANDS)[number];
 /** Valid, but never offered in the picker and never remembered. */
 const UNSPECIFIED: MealCardBrand = 'Unspecified';
 
-export const PICKER_MEAL_CARD_BRANDS: readonly MealCardBrand[] = MEAL_CARD_BRANDS.filter((b) => b !== UNSPECIFIED);
+export const PICKER_MEAL_CARD_BRANDS: readonly MealCardBrand[] = MEAL_CARD_BRANDS.filter(
+  (b) => b !== UNSPECIFIED,
+);
 
 export const RECENT_MEAL_CARD_BRANDS_KEY = 'mealCard.recentBrands';
 const RECENT_LIMIT = 3;

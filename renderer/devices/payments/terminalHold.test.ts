@@ -8,10 +8,18 @@ const answer = (data: unknown) => ({ response: { status: 409, data } });
 
 describe('terminal hold', () => {
   it.each([
-    ['the body\'s code', answer({ errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' }), true],
+    ["the body's code", answer({ errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' }), true],
     ['the code under detail', answer({ detail: { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }), true],
-    ['the snake-case code under detail', answer({ detail: { error_code: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }), true],
-    ['another code in the body over a hold under detail', answer({ errorCode: 'NOT_FOUND', detail: { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }), false],
+    [
+      'the snake-case code under detail',
+      answer({ detail: { error_code: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }),
+      true,
+    ],
+    [
+      'another code in the body over a hold under detail',
+      answer({ errorCode: 'NOT_FOUND', detail: { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } }),
+      false,
+    ],
     ['another code', answer({ errorCode: 'ORDER_ALREADY_PAID' }), false],
     ['a failure without an answer', new Error('ORDER_TERMINAL_PAYMENT_IN_PROGRESS'), false],
     ['nothing', null, false],

@@ -71,7 +71,9 @@ describe('Token POS error texts', () => {
   it('has the Turkish text of each kind', () => {
     expect(tokenPosErrorMessage('read ECONNRESET')).toMatch(/^POS cihaz servisi işlem sırasında kapandı/);
     expect(tokenPosErrorMessage('garip', undefined)).toContain('(Hata ayrıntısı: garip)');
-    expect(appI18n.t('addition.payment.tokenErrors.device.declined', { lng: 'en' })).toMatch(/^Card declined/);
+    expect(appI18n.t('addition.payment.tokenErrors.device.declined', { lng: 'en' })).toMatch(
+      /^Card declined/,
+    );
   });
 });
 

@@ -45,12 +45,19 @@ export type TokenPosErrorKind =
 const ERROR_RULES: ReadonlyArray<[TokenPosErrorKind, (text: string) => boolean]> = [
   ['screenNotReady', (s) => s.includes('sale screen is not active')],
   ['saleTimeout', (s) => s.includes('sale result timed out')],
-  ['basketAckTimeout', (s) => s.includes('basket acknowledgement timed out') || s.includes('basket status timed out')],
+  [
+    'basketAckTimeout',
+    (s) => s.includes('basket acknowledgement timed out') || s.includes('basket status timed out'),
+  ],
   ['paymentAckTimeout', (s) => s.includes('payment response timed out')],
   ['basketRefused', (s) => s.includes('sendbasket failed')],
   ['paymentRefused', (s) => s.includes('sendpayment failed')],
   ['notConnected', (s) => s.includes('no device connected') || s.includes('device not connected')],
-  ['serviceDown', (s) => s.includes('service not running') || s.includes('could not be started') || s.includes('econnrefused')],
+  [
+    'serviceDown',
+    (s) =>
+      s.includes('service not running') || s.includes('could not be started') || s.includes('econnrefused'),
+  ],
   ['serviceDropped', (s) => s.includes('econnreset') || s.includes('socket hang up')],
   ['requestTimeout', (s) => /timeout of \d+ms exceeded/.test(s) || s.includes('etimedout')],
 ];
@@ -98,7 +105,12 @@ export function tokenPosErrorMessage(
 // ---------------------------------------------------------------------------
 // The basket the Token POS service hands to the device unchanged
 
-export const TOKEN_POS_DOCUMENT_TYPES = { SALE: 0, INVOICE_INFO: 9005, E_INVOICE: 9006, E_ARCHIVE: 9007 } as const;
+export const TOKEN_POS_DOCUMENT_TYPES = {
+  SALE: 0,
+  INVOICE_INFO: 9005,
+  E_INVOICE: 9006,
+  E_ARCHIVE: 9007,
+} as const;
 
 export type TokenPosPaymentKind =
   | 'cash'
@@ -172,7 +184,9 @@ export interface TokenPosBasketOptions {
 
 const CUSTOMER_FIELDS = ['name', 'taxID', 'taxScheme', 'email', 'telephone', 'street', 'cityName'] as const;
 
-export function tokenPosCustomerInfo(customer: TokenPosCustomer | null | undefined): Record<string, unknown> | null {
+export function tokenPosCustomerInfo(
+  customer: TokenPosCustomer | null | undefined,
+): Record<string, unknown> | null {
   if (!customer) return null;
   const block: Record<string, unknown> = { isLock: false };
   let any = false;
@@ -187,7 +201,10 @@ export function tokenPosCustomerInfo(customer: TokenPosCustomer | null | undefin
 }
 
 /** The device section for a VAT rate: the device counts VAT in hundredths of a percent. */
-export function tokenPosSection(vatRate: number, sections?: readonly TokenPosSection[] | null): TokenPosSection {
+export function tokenPosSection(
+  vatRate: number,
+  sections?: readonly TokenPosSection[] | null,
+): TokenPosSection {
   const code = Math.round(vatRate * 100);
   if (!sections || sections.length === 0) return { sectionNo: 1, taxPercent: code };
   const match = sections.find((s) => s.taxPercent === code) ?? sections[0];
@@ -196,7 +213,11 @@ export function tokenPosSection(vatRate: number, sections?: readonly TokenPosSec
 
 function paymentItem(payment: TokenPosPayment): Record<string, unknown> {
   const code = PAYMENT_CODES[payment.type as TokenPosPaymentKind] ?? PAYMENT_CODES.cash;
-  const item: Record<string, unknown> = { amount: toKurus(payment.amount), type: code.type, description: code.description };
+  const item: Record<string, unknown> = {
+    amount: toKurus(payment.amount),
+    type: code.type,
+    description: code.description,
+  };
   if (typeof payment.operatorId === 'number') item.operatorId = payment.operatorId;
   return item;
 }
@@ -340,7 +361,8 @@ export function tokenPosRefusalMessage(
     const upper = message.toUpperCase();
     const key = (name: string) => `addition.payment.tokenErrors.device.${name}`;
     if (upper.includes('DECLIN') || upper.includes('REDDED')) return t(key('declined'));
-    if (['INSUFFICIENT', 'YETERSIZ', 'BAKIYE'].some((w) => upper.includes(w))) return t(key('insufficientFunds'));
+    if (['INSUFFICIENT', 'YETERSIZ', 'BAKIYE'].some((w) => upper.includes(w)))
+      return t(key('insufficientFunds'));
     if (upper.includes('TIMEOUT') || upper.includes('ZAMAN')) return t(key('cardTimeout'));
     return t(key('withReason'), { reason: errorDetailText(message) });
   }

@@ -21,7 +21,14 @@ const line = (id: string, price: number, vatRate: number | null, extra: Record<s
 
 const ORDER = { id: 'o1', products: [line('l1', 30, 10), line('l2', 20, 8)] } as unknown as OrderDetail;
 
-const DONE = { status: 0, message: 'OK', zNo: 7, receiptNo: 41, UUID: 'u-41', paymentItems: [{ amount: 10000 }] };
+const DONE = {
+  status: 0,
+  message: 'OK',
+  zNo: 7,
+  receiptNo: 41,
+  UUID: 'u-41',
+  paymentItems: [{ amount: 10000 }],
+};
 const SECTIONS = [
   { sectionNo: 2, taxPercent: 1000 },
   { sectionNo: 3, taxPercent: 2000 },
@@ -42,7 +49,8 @@ function device(members: Record<string, Member> = {}) {
     connect: () => ({ success: true }),
   };
   const api = new Proxy({} as Record<string, Member>, {
-    get: (_t, name: string) =>
+    get:
+      (_t, name: string) =>
       async (...args: unknown[]) => {
         log.push({ name, at: Date.now() - start, args });
         return (members[name] ?? defaults[name])?.(...args);
@@ -60,13 +68,22 @@ function deps() {
     now: () => Date.now(),
     finish: async (payload, options) => {
       finished.push({ payload, options: options as Record<string, unknown> });
-      return { kind: 'success', recordResponse: { success: true }, alreadyRecorded: false, queuedOffline: false };
+      return {
+        kind: 'success',
+        recordResponse: { success: true },
+        alreadyRecorded: false,
+        queuedOffline: false,
+      };
     },
   };
   return { d, finished };
 }
 
-function input(api: unknown, overrides: Partial<TerminalPaymentInput> = {}, payload: Partial<TerminalPaymentPayload> = {}) {
+function input(
+  api: unknown,
+  overrides: Partial<TerminalPaymentInput> = {},
+  payload: Partial<TerminalPaymentPayload> = {},
+) {
   const voidable: boolean[] = [];
   const links: unknown[] = [];
   const value: TerminalPaymentInput = {
@@ -111,26 +128,50 @@ describe('a Token POS sale on the single path', () => {
     expect(await payOnTokenPos(value, d)).toMatchObject({ kind: 'success' });
     expect(dev.calls('sendBasket')).toHaveLength(1);
     const basket = dev.basket();
-    expect(basket.items.map((i: Record<string, unknown>) => [i.name, i.price, i.quantity, i.sectionNo, i.taxPercent])).toEqual([
+    expect(
+      basket.items.map((i: Record<string, unknown>) => [
+        i.name,
+        i.price,
+        i.quantity,
+        i.sectionNo,
+        i.taxPercent,
+      ]),
+    ).toEqual([
       ['Köfte Tam', 3000, 2000, 2, 1000],
       ['Köfte Tam', 2000, 2000, 2, 1000],
       ['Servis Ücreti', 500, 1000, 2, 1000],
     ]);
-    expect(basket.paymentItems).toEqual([{ amount: 10000, type: 3, description: 'KREDI KARTI', operatorId: 62 }]);
+    expect(basket.paymentItems).toEqual([
+      { amount: 10000, type: 3, description: 'KREDI KARTI', operatorId: 62 },
+    ]);
     expect(basket.adjust).toMatchObject({ description: 'Indirim', value: 500 });
-    expect(finished[0].options.fiscalData).toMatchObject({ zNo: 7, fNo: 41, uniqueId: 'u-41', totalAmount: 100 });
+    expect(finished[0].options.fiscalData).toMatchObject({
+      zNo: 7,
+      fNo: 41,
+      uniqueId: 'u-41',
+      totalAmount: 100,
+    });
   });
 
   it.each<[string, number]>([
     ['Sodexo', 1004],
     ['Paye', 1002],
-  ])('carries the meal-card operator of the brand %s over the stored food routing', async (brand, operatorId) => {
-    const dev = device();
-    setTokenPosOperatorRouting({ food: 1002 });
-    const { value } = input(dev.api, {}, { cardPayment: 0, voucherPayment: 100, mealCardBrand: brand as never });
-    await payOnTokenPos(value, deps().d);
-    expect(dev.basket().paymentItems).toEqual([{ amount: 10000, type: 7, description: 'YEMEK KARTI', operatorId }]);
-  });
+  ])(
+    'carries the meal-card operator of the brand %s over the stored food routing',
+    async (brand, operatorId) => {
+      const dev = device();
+      setTokenPosOperatorRouting({ food: 1002 });
+      const { value } = input(
+        dev.api,
+        {},
+        { cardPayment: 0, voucherPayment: 100, mealCardBrand: brand as never },
+      );
+      await payOnTokenPos(value, deps().d);
+      expect(dev.basket().paymentItems).toEqual([
+        { amount: 10000, type: 7, description: 'YEMEK KARTI', operatorId },
+      ]);
+    },
+  );
 
   it('both lines paid by amount as whole units go at their unit price in kuruş and their quantity in thousandths', async () => {
     const dev = device();
@@ -139,17 +180,22 @@ describe('a Token POS sale on the single path', () => {
       { orderProductId: 'l2', productId: 'p-l2', portionId: 'por-l2', amountToPay: 40 },
     ];
     await payOnTokenPos(input(dev.api, {}, { products, cardPayment: 100 }).value, deps().d);
-    expect(dev.basket().items.map((i: { price: number; quantity: number }) => [i.price, i.quantity])).toEqual([
-      [3000, 2000],
-      [2000, 2000],
-    ]);
+    expect(dev.basket().items.map((i: { price: number; quantity: number }) => [i.price, i.quantity])).toEqual(
+      [
+        [3000, 2000],
+        [2000, 2000],
+      ],
+    );
   });
 
   it('prices a complimentary line at its complimentary unit value and closes it with an ikram tender', async () => {
     const dev = device();
     const orderData = {
       id: 'o1',
-      products: [line('l1', 30, 10, { isComplimentary: true, complimentaryAmount: 50, totalQuantity: 3 }), line('l2', 20, 8)],
+      products: [
+        line('l1', 30, 10, { isComplimentary: true, complimentaryAmount: 50, totalQuantity: 3 }),
+        line('l2', 20, 8),
+      ],
     } as unknown as OrderDetail;
     await payOnTokenPos(input(dev.api, { orderData }, { cardPayment: 40 }).value, deps().d);
     const basket = dev.basket();
@@ -162,9 +208,16 @@ describe('a Token POS sale on the single path', () => {
   });
 
   it('gives a status 99 result "cancelled" with the voided and bill-open texts', async () => {
-    const dev = device({ sendBasket: () => ({ success: true, result: { status: 99, message: 'DECLINED' } }) });
+    const dev = device({
+      sendBasket: () => ({ success: true, result: { status: 99, message: 'DECLINED' } }),
+    });
     const result = await payOnTokenPos(input(dev.api).value, deps().d);
-    expect(result).toEqual(expect.objectContaining({ kind: 'cancelled', userMessage: `${cancelled('voided')} ${cancelled('billOpen')}` }));
+    expect(result).toEqual(
+      expect.objectContaining({
+        kind: 'cancelled',
+        userMessage: `${cancelled('voided')} ${cancelled('billOpen')}`,
+      }),
+    );
     expect(t('addition.payment.deviceCancelled.voided')).not.toContain('deviceCancelled');
   });
 
@@ -172,13 +225,18 @@ describe('a Token POS sale on the single path', () => {
     const dev = device({ sendBasket: () => ({ success: true, result: { status: 1, message: 'IPTAL' } }) });
     const { value, voidable } = input(dev.api, { tokenPosDeviceType: 1, tokenVoidRequested: () => true });
     const result = await payOnTokenPos(value, deps().d);
-    expect(result).toMatchObject({ kind: 'cancelled', userMessage: `${cancelled('voidedFromTill')} ${cancelled('billOpen')}` });
+    expect(result).toMatchObject({
+      kind: 'cancelled',
+      userMessage: `${cancelled('voidedFromTill')} ${cancelled('billOpen')}`,
+    });
     // The 300TR holding the basket could be voided until the flow returned.
     expect(voidable).toEqual([true, false]);
   });
 
   it('ends a refusal without a cancel kind in the device reason, on a 300TR with the sale-may-be-open text', async () => {
-    const dev = device({ sendBasket: () => ({ success: true, result: { status: 4, message: 'Limit asimi' } }) });
+    const dev = device({
+      sendBasket: () => ({ success: true, result: { status: 4, message: 'Limit asimi' } }),
+    });
     const result = await payOnTokenPos(input(dev.api, { tokenPosDeviceType: 1 }).value, deps().d);
     expect(result).toMatchObject({
       kind: 'device_error',
@@ -189,17 +247,20 @@ describe('a Token POS sale on the single path', () => {
   it.each<[string, string]>([
     ['Sale result timed out', 'addition.payment.tokenErrors.saleTimeout'],
     ['read ECONNRESET', 'addition.payment.tokenErrors.serviceDroppedSale'],
-  ])('gives a failed send "%s" "uncertain" with the whole payment held for confirmation', async (error, key) => {
-    const dev = device({ sendBasket: () => ({ success: false, error }) });
-    const { d, finished } = deps();
-    const result = await payOnTokenPos(input(dev.api).value, d);
-    expect(result).toMatchObject({ kind: 'uncertain', userMessage: t(key) });
-    if (result.kind !== 'uncertain') throw new Error('not uncertain');
-    expect(result.recordRequests).toHaveLength(1);
-    expect(result.recordRequests[0]).toMatchObject({ orderId: 'o1', amount: 100, paymentProvider: 'POS' });
-    expect(result.recordRequests[0].fiscalData).toBeUndefined();
-    expect(finished).toHaveLength(0);
-  });
+  ])(
+    'gives a failed send "%s" "uncertain" with the whole payment held for confirmation',
+    async (error, key) => {
+      const dev = device({ sendBasket: () => ({ success: false, error }) });
+      const { d, finished } = deps();
+      const result = await payOnTokenPos(input(dev.api).value, d);
+      expect(result).toMatchObject({ kind: 'uncertain', userMessage: t(key) });
+      if (result.kind !== 'uncertain') throw new Error('not uncertain');
+      expect(result.recordRequests).toHaveLength(1);
+      expect(result.recordRequests[0]).toMatchObject({ orderId: 'o1', amount: 100, paymentProvider: 'POS' });
+      expect(result.recordRequests[0].fiscalData).toBeUndefined();
+      expect(finished).toHaveLength(0);
+    },
+  );
 
   it('gives a device off the cable the cable text on the X30', async () => {
     const dev = device({
@@ -207,7 +268,10 @@ describe('a Token POS sale on the single path', () => {
       getDeviceLink: () => ({ isConnected: false, attached: false }),
     });
     const result = await payOnTokenPos(input(dev.api).value, deps().d);
-    expect(result).toMatchObject({ kind: 'device_error', userMessage: t('addition.payment.tokenErrors.cableOut') });
+    expect(result).toMatchObject({
+      kind: 'device_error',
+      userMessage: t('addition.payment.tokenErrors.cableOut'),
+    });
   });
 });
 
@@ -217,9 +281,17 @@ describe('the checks before anything is sent', () => {
     const dev = device();
     const { value } = input(
       dev.api,
-      { orderData: { id: 'o1', products } as unknown as OrderDetail, pricing: { discount: 0, serviceFee: 1 } },
       {
-        products: products.map((p) => ({ orderProductId: p.id, productId: p.productId, portionId: p.portion.id, quantity: 1 })),
+        orderData: { id: 'o1', products } as unknown as OrderDetail,
+        pricing: { discount: 0, serviceFee: 1 },
+      },
+      {
+        products: products.map((p) => ({
+          orderProductId: p.id,
+          productId: p.productId,
+          portionId: p.portion.id,
+          quantity: 1,
+        })),
         cardPayment: 101,
       },
     );
@@ -235,11 +307,17 @@ describe('the checks before anything is sent', () => {
     [12000, 'success'],
   ])('holds a payment of %s against the legal limit of 2026 without a device limit', async (amount, kind) => {
     const dev = device();
-    const orderData = { id: 'o1', products: [line('big', amount, 10, { totalQuantity: 1 })] } as unknown as OrderDetail;
+    const orderData = {
+      id: 'o1',
+      products: [line('big', amount, 10, { totalQuantity: 1 })],
+    } as unknown as OrderDetail;
     const { value } = input(
       dev.api,
       { orderData, tokenPosFiscalInfo: { receiptLimit: 0, sections: [] } },
-      { products: [{ orderProductId: 'big', productId: 'p-big', portionId: 'por-big', quantity: 1 }], cardPayment: amount },
+      {
+        products: [{ orderProductId: 'big', productId: 'p-big', portionId: 'por-big', quantity: 1 }],
+        cardPayment: amount,
+      },
     );
     const result = await payOnTokenPos(value, deps().d);
     expect(result.kind).toBe(kind);
@@ -266,7 +344,9 @@ describe('the 300TR split path', () => {
   const split = { voucherPayment: 40, cardPayment: 60, mealCardBrand: 'Multinet' as never };
 
   it('sends the basket without tenders, then the meal card and the card with the last flag', async () => {
-    const dev = device({ sendPayment: (_p, last) => ({ success: true, result: last ? DONE : { status: 0 } }) });
+    const dev = device({
+      sendPayment: (_p, last) => ({ success: true, result: last ? DONE : { status: 0 } }),
+    });
     const { d, finished } = deps();
     const { value, voidable } = input(dev.api, { tokenPosDeviceType: 1 }, split);
     expect(await payOnTokenPos(value, d)).toMatchObject({ kind: 'success' });
@@ -288,14 +368,24 @@ describe('the 300TR split path', () => {
     const dev = device({ sendPayment: () => ({ success: true, result: refusal }) });
     const result = await payOnTokenPos(input(dev.api, { tokenPosDeviceType: 1 }, split).value, deps().d);
     expect(result.kind).toBe(kind);
-    expect(result).toMatchObject({ userMessage: expect.stringMatching(new RegExp(`${cancelled('saleMayBeOpen').replace(/[.;]/g, '.')}$`)) });
+    expect(result).toMatchObject({
+      userMessage: expect.stringMatching(new RegExp(`${cancelled('saleMayBeOpen').replace(/[.;]/g, '.')}$`)),
+    });
     expect(dev.calls('sendPayment')).toHaveLength(1);
   });
 
   it('ends a refused last tender after a taken one with the payment-taken text', async () => {
-    const dev = device({ sendPayment: (_p, last) => ({ success: true, result: last ? { status: 1, message: 'IPTAL' } : { status: 0 } }) });
+    const dev = device({
+      sendPayment: (_p, last) => ({
+        success: true,
+        result: last ? { status: 1, message: 'IPTAL' } : { status: 0 },
+      }),
+    });
     const result = await payOnTokenPos(input(dev.api, { tokenPosDeviceType: 1 }, split).value, deps().d);
-    expect(result).toMatchObject({ kind: 'cancelled', userMessage: `${cancelled('cancelled')} ${cancelled('paymentTaken')}` });
+    expect(result).toMatchObject({
+      kind: 'cancelled',
+      userMessage: `${cancelled('cancelled')} ${cancelled('paymentTaken')}`,
+    });
   });
 
   it('gives a timed-out last tender after a lost link "uncertain" with the lost-link text', async () => {
@@ -312,7 +402,10 @@ describe('the 300TR split path', () => {
     const { value, links } = input(dev.api, { tokenPosDeviceType: 1 }, split);
     const running = payOnTokenPos(value, deps().d);
     await vi.advanceTimersByTimeAsync(6000);
-    expect(await running).toMatchObject({ kind: 'uncertain', userMessage: t('addition.payment.deviceLink.lostNoResult') });
+    expect(await running).toMatchObject({
+      kind: 'uncertain',
+      userMessage: t('addition.payment.deviceLink.lostNoResult'),
+    });
     expect(links).toContain('recovering');
   });
 });
@@ -322,8 +415,14 @@ describe('a sale whose link drops', () => {
   function droppingDevice(foundAt: number | null) {
     return device({
       sendBasket: () => new Promise(() => undefined),
-      getDeviceLink: () => (Date.now() - start >= 10000 ? { isConnected: false, attached: true } : { isConnected: true, attached: true }),
-      getSaleResult: () => (foundAt !== null && Date.now() - start >= foundAt ? { success: true, result: DONE } : { success: false }),
+      getDeviceLink: () =>
+        Date.now() - start >= 10000
+          ? { isConnected: false, attached: true }
+          : { isConnected: true, attached: true },
+      getSaleResult: () =>
+        foundAt !== null && Date.now() - start >= foundAt
+          ? { success: true, result: DONE }
+          : { success: false },
     });
   }
   let start = 0;
@@ -361,7 +460,10 @@ describe('a sale whose link drops', () => {
     const running = payOnTokenPos(input(dev.api).value, d);
     await vi.advanceTimersByTimeAsync(200000);
     const result = await running;
-    expect(result).toMatchObject({ kind: 'uncertain', userMessage: t('addition.payment.deviceLink.lostNoResult') });
+    expect(result).toMatchObject({
+      kind: 'uncertain',
+      userMessage: t('addition.payment.deviceLink.lostNoResult'),
+    });
     const lookups = dev.calls('getSaleResult');
     expect(lookups.at(-1)!.at).toBeLessThan(180000);
     expect(lookups.at(-1)!.at).toBeGreaterThan(178000);
@@ -388,16 +490,29 @@ describe('the receipt-only flow', () => {
   it('prints one basket with the one tender and reads its fiscal data', async () => {
     const dev = device();
     const result = await printTokenPosFiscalReceipt(args(dev.api), deps().d);
-    expect(result).toMatchObject({ kind: 'printed', receiptStillOpen: false, fiscalData: { uniqueId: 'u-41' } });
+    expect(result).toMatchObject({
+      kind: 'printed',
+      receiptStillOpen: false,
+      fiscalData: { uniqueId: 'u-41' },
+    });
     const basket = dev.basket();
     expect(basket.items[0]).toMatchObject({ name: 'Ç'.repeat(64), sectionNo: 3, taxPercent: 2000 });
     expect(basket.paymentItems).toEqual([{ amount: 5000, type: 13, description: 'MOBIL' }]);
   });
 
   it.each<[Record<string, unknown>, Record<string, unknown>]>([
-    [{ success: false, error: 'Sale result timed out' }, { kind: 'printed', receiptStillOpen: false, resultUnknown: true }],
-    [{ success: true, result: { status: 1, message: 'IPTAL' } }, { kind: 'device_error', userMessage: `${cancelled('cancelled')} ${cancelled('billOpen')}` }],
-    [{ success: false, error: 'sendbasket failed' }, { kind: 'device_error', userMessage: t('addition.payment.tokenErrors.basketRefused') }],
+    [
+      { success: false, error: 'Sale result timed out' },
+      { kind: 'printed', receiptStillOpen: false, resultUnknown: true },
+    ],
+    [
+      { success: true, result: { status: 1, message: 'IPTAL' } },
+      { kind: 'device_error', userMessage: `${cancelled('cancelled')} ${cancelled('billOpen')}` },
+    ],
+    [
+      { success: false, error: 'sendbasket failed' },
+      { kind: 'device_error', userMessage: t('addition.payment.tokenErrors.basketRefused') },
+    ],
   ])('reads the answer %j', async (answer, expected) => {
     const dev = device({ sendBasket: () => answer });
     expect(await printTokenPosFiscalReceipt(args(dev.api), deps().d)).toMatchObject(expected);

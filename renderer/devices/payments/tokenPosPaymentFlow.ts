@@ -36,8 +36,17 @@ import {
   type TokenPosSection,
 } from './tokenPosBasket';
 import { normalizeVatPercent } from './fiscalPaymentHelpers';
-import { getTokenPosOperatorRouting, mealCardOperatorId, type TokenPosOperatorRouting } from './tokenPosOperators';
-import type { TerminalBasketLine, TerminalPaymentInput, TerminalPaymentResult, TokenPosFiscalInfo } from './types';
+import {
+  getTokenPosOperatorRouting,
+  mealCardOperatorId,
+  type TokenPosOperatorRouting,
+} from './tokenPosOperators';
+import type {
+  TerminalBasketLine,
+  TerminalPaymentInput,
+  TerminalPaymentResult,
+  TokenPosFiscalInfo,
+} from './types';
 
 export const TOKEN_POS_ITEM_LIMIT = 50;
 export const LINK_POLL_MS = 1000;
@@ -50,14 +59,22 @@ const SERVICE_FEE_NAME = 'Servis Ücreti';
 export type TokenPosLinkState = 'up' | 'recovering' | 'down';
 
 type T = TerminalPaymentInput['t'];
-type Answer = { success?: boolean; error?: unknown; result?: TokenPosSaleResult | null; [key: string]: unknown };
+type Answer = {
+  success?: boolean;
+  error?: unknown;
+  result?: TokenPosSaleResult | null;
+  [key: string]: unknown;
+};
 type Api = Record<string, ((...args: never[]) => Promise<unknown>) | undefined>;
 
 /** The clock the flow waits on; tests hand in their own. */
 export interface TokenPosFlowDeps {
   sleep: (ms: number) => Promise<void>;
   now: () => number;
-  finish: (payload: TerminalPaymentInput['payload'], options: FinishOptions) => Promise<TerminalPaymentResult>;
+  finish: (
+    payload: TerminalPaymentInput['payload'],
+    options: FinishOptions,
+  ) => Promise<TerminalPaymentResult>;
 }
 
 const defaultDeps = (): TokenPosFlowDeps => ({
@@ -247,7 +264,11 @@ function cancellationResult(
   }
   const kind = tokenPosCancelKind(answer.result);
   if (kind) {
-    return { kind: 'cancelled', userMessage: `${t(`addition.payment.deviceCancelled.${kind}`)} ${t(ENDING_KEYS[ending])}`, raw: answer };
+    return {
+      kind: 'cancelled',
+      userMessage: `${t(`addition.payment.deviceCancelled.${kind}`)} ${t(ENDING_KEYS[ending])}`,
+      raw: answer,
+    };
   }
   let text = tokenPosRefusalMessage(answer.result, answer.error, t);
   if (ending !== 'closed') {
@@ -259,13 +280,17 @@ function cancellationResult(
 
 async function cableHint(api: Api): Promise<'out' | 'silent' | null> {
   if (!has(api, 'getDeviceLink')) return null;
-  const link = (await call(api, 'getDeviceLink').catch(() => null)) as { isConnected?: unknown; attached?: unknown } | null;
+  const link = (await call(api, 'getDeviceLink').catch(() => null)) as {
+    isConnected?: unknown;
+    attached?: unknown;
+  } | null;
   if (link?.isConnected !== false) return null;
   return link.attached === false ? 'out' : link.attached === true ? 'silent' : null;
 }
 
 async function failureText(api: Api, answer: Answer, is300TR: boolean, t: T): Promise<string> {
-  const cable = !is300TR && classifyTokenPosError(answer.error) === 'notConnected' ? await cableHint(api) : null;
+  const cable =
+    !is300TR && classifyTokenPosError(answer.error) === 'notConnected' ? await cableHint(api) : null;
   return tokenPosErrorMessage(answer.error, t, { is300TR, cable });
 }
 
@@ -275,7 +300,8 @@ function unknownOutcomeKey(answer: Answer | null, watcher: TokenPosLinkWatcher):
   if (watcher.lost() && hasTimeout(answer.error)) return 'addition.payment.deviceLink.lostNoResult';
   // Any time-out while the device holds the sale leaves its outcome open.
   if (hasTimeout(answer.error)) return 'addition.payment.tokenErrors.saleTimeout';
-  if (classifyTokenPosError(answer.error) === 'serviceDropped') return 'addition.payment.tokenErrors.serviceDroppedSale';
+  if (classifyTokenPosError(answer.error) === 'serviceDropped')
+    return 'addition.payment.tokenErrors.serviceDroppedSale';
   return null;
 }
 
@@ -339,7 +365,8 @@ function paymentItemsOf(input: TerminalPaymentInput, complimentaryTotal: number)
   const routing = routingOf(input);
   const items: TokenPosPayment[] = [];
   const add = (type: string, amount: number, operatorId?: number) => {
-    if (amount > MONEY_TOLERANCE) items.push({ type, amount: roundMoney(amount), ...(operatorId !== undefined ? { operatorId } : {}) });
+    if (amount > MONEY_TOLERANCE)
+      items.push({ type, amount: roundMoney(amount), ...(operatorId !== undefined ? { operatorId } : {}) });
   };
   // The brand's own application wins over the stored meal-card routing.
   add('meal_card', finite(payload.voucherPayment), mealCardOperatorId(payload.mealCardBrand) ?? routing.food);
@@ -365,11 +392,14 @@ export async function payOnTokenPos(
 ): Promise<TerminalPaymentResult> {
   const { t, payload } = input;
   const api = input.tokenPosApi as Api | null | undefined;
-  if (!api) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.apiUnavailable') };
+  if (!api)
+    return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.apiUnavailable') };
   const lines = buildTerminalBasket(payload, input.orderData);
   const payments = paymentItemsOf(input, complimentaryTotalOf(lines));
-  if (lines.length === 0) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noLines') };
-  if (payments.length === 0) return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noPayments') };
+  if (lines.length === 0)
+    return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noLines') };
+  if (payments.length === 0)
+    return { kind: 'precondition_error', userMessage: t('addition.payment.tokenErrors.noPayments') };
 
   const pricing = paymentDiscountAndFee(input);
   const check = checkBasketAgainstPayment(lines, payload, pricing, { includeNoPayment: true, t });
@@ -388,7 +418,10 @@ export async function payOnTokenPos(
   if (items.length > TOKEN_POS_ITEM_LIMIT) {
     return {
       kind: 'precondition_error',
-      userMessage: t('addition.payment.errors.tokenItemLimitExceeded', { max: TOKEN_POS_ITEM_LIMIT, count: items.length }),
+      userMessage: t('addition.payment.errors.tokenItemLimitExceeded', {
+        max: TOKEN_POS_ITEM_LIMIT,
+        count: items.length,
+      }),
     };
   }
 
@@ -396,12 +429,18 @@ export async function payOnTokenPos(
   const documentType = typeof invoice?.documentType === 'number' ? invoice.documentType : undefined;
   const limit = resolveReceiptLimit(input.tokenPosFiscalInfo?.receiptLimit, new Date(deps.now()));
   const tendered = roundMoney(
-    finite(payload.cashPayment) + finite(payload.cardPayment) + finite(payload.voucherPayment) + finite(payload.noPayment),
+    finite(payload.cashPayment) +
+      finite(payload.cardPayment) +
+      finite(payload.voucherPayment) +
+      finite(payload.noPayment),
   );
   if (!documentType && tendered - limit.amount > MONEY_TOLERANCE) {
     return {
       kind: 'precondition_error',
-      userMessage: t('addition.payment.errors.receiptLimitExceeded', { total: formatLira(tendered), limit: formatLira(limit.amount) }),
+      userMessage: t('addition.payment.errors.receiptLimitExceeded', {
+        total: formatLira(tendered),
+        limit: formatLira(limit.amount),
+      }),
     };
   }
 
@@ -418,7 +457,8 @@ export async function payOnTokenPos(
     userMessage: t(key),
     recordRequests: buildTerminalPaymentRecords(payload, { now: deps.now }),
   });
-  const finish = (answer: Answer) => deps.finish(payload, { fiscalData: tokenPosFiscalData(answer.result), t });
+  const finish = (answer: Answer) =>
+    deps.finish(payload, { fiscalData: tokenPosFiscalData(answer.result), t });
   const deviceError = async (answer: Answer): Promise<TerminalPaymentResult> => ({
     kind: 'device_error',
     userMessage: await failureText(api, answer, is300TR, t),
@@ -432,12 +472,15 @@ export async function payOnTokenPos(
       const held = asAnswer(await call(api, 'sendBasketForSplit', basketJson));
       if (!held.success) return await deviceError(held);
       watcher.deviceAnswered();
-      if (isTokenPosSaleRefused(held.result)) return cancellationResult(held, 'closed', t, input.tokenVoidRequested);
+      if (isTokenPosSaleRefused(held.result))
+        return cancellationResult(held, 'closed', t, input.tokenVoidRequested);
       input.onTokenVoidable?.(true);
       let last: Answer = held;
       for (let index = 0; index < payments.length; index++) {
         const isLast = index === payments.length - 1;
-        const answer = asAnswer(await call(api, 'sendPayment', buildTokenPosPayment(payments[index]), isLast));
+        const answer = asAnswer(
+          await call(api, 'sendPayment', buildTokenPosPayment(payments[index]), isLast),
+        );
         if (!answer.success) {
           if (isLast) {
             const key = unknownOutcomeKey(answer, watcher);
@@ -449,12 +492,18 @@ export async function payOnTokenPos(
         last = answer;
         if (isLast) break;
         if (isTokenPosSaleRefused(answer.result)) {
-          return cancellationResult(answer, index === 0 ? 'mayBeOpen' : 'paymentTaken', t, input.tokenVoidRequested);
+          return cancellationResult(
+            answer,
+            index === 0 ? 'mayBeOpen' : 'paymentTaken',
+            t,
+            input.tokenVoidRequested,
+          );
         }
         // A tender was taken: the receipt can no longer be voided.
         input.onTokenVoidable?.(false);
       }
-      if (!isTokenPosSaleDone(last.result)) return cancellationResult(last, 'paymentTaken', t, input.tokenVoidRequested);
+      if (!isTokenPosSaleDone(last.result))
+        return cancellationResult(last, 'paymentTaken', t, input.tokenVoidRequested);
       return await finish(last);
     }
 
@@ -510,25 +559,39 @@ export function printTokenPosFiscalReceipt(
     if (args.items.length > TOKEN_POS_ITEM_LIMIT) {
       return {
         kind: 'device_error',
-        userMessage: t('addition.payment.errors.tokenItemLimitExceeded', { max: TOKEN_POS_ITEM_LIMIT, count: args.items.length }),
+        userMessage: t('addition.payment.errors.tokenItemLimitExceeded', {
+          max: TOKEN_POS_ITEM_LIMIT,
+          count: args.items.length,
+        }),
       };
     }
     const limit = resolveReceiptLimit(args.fiscalInfo?.receiptLimit, new Date(deps.now()));
     if (args.amount > limit.amount + MONEY_TOLERANCE) {
       return {
         kind: 'device_error',
-        userMessage: t('addition.payment.errors.receiptLimitExceeded', { total: formatLira(args.amount), limit: formatLira(limit.amount) }),
+        userMessage: t('addition.payment.errors.receiptLimitExceeded', {
+          total: formatLira(args.amount),
+          limit: formatLira(limit.amount),
+        }),
       };
     }
     const is300TR = args.deviceType === 1;
-    const items = args.items.map((item) => ({ ...item, name: Array.from(item.name).slice(0, NAME_LIMIT).join('') }));
-    const basketJson = buildTokenPosBasket(items, [{ type: args.paymentType, amount: args.amount }], sectionsOf(args.fiscalInfo));
+    const items = args.items.map((item) => ({
+      ...item,
+      name: Array.from(item.name).slice(0, NAME_LIMIT).join(''),
+    }));
+    const basketJson = buildTokenPosBasket(
+      items,
+      [{ type: args.paymentType, amount: args.amount }],
+      sectionsOf(args.fiscalInfo),
+    );
     const watcher = watchTokenPosLink(api, undefined, deps);
     try {
       const answer = await sendWholeBasket(api, basketJson, watcher, deps);
       if (!answer) return { kind: 'printed', receiptStillOpen: false, resultUnknown: true };
       if (!answer.success) {
-        if (unknownOutcomeKey(answer, watcher)) return { kind: 'printed', receiptStillOpen: false, resultUnknown: true };
+        if (unknownOutcomeKey(answer, watcher))
+          return { kind: 'printed', receiptStillOpen: false, resultUnknown: true };
         return { kind: 'device_error', userMessage: await failureText(api, answer, is300TR, t), raw: answer };
       }
       if (!isTokenPosSaleDone(answer.result)) {

@@ -12,33 +12,74 @@ import {
 } from '.';
 
 const key = (k: string, o?: Record<string, unknown>) => (o ? `${k}:${JSON.stringify(o)}` : k);
-const item = (vatRate: number, extra: Record<string, unknown> = {}) => ({ name: 'Çay', price: 12.5, quantity: 1.5, vatRate, ...extra });
+const item = (vatRate: number, extra: Record<string, unknown> = {}) => ({
+  name: 'Çay',
+  price: 12.5,
+  quantity: 1.5,
+  vatRate,
+  ...extra,
+});
 const basket = (...args: Parameters<typeof buildTokenPosBasket>) => JSON.parse(buildTokenPosBasket(...args));
 
 describe('the basket', () => {
   it('writes the fields in order, prices in kuruş and quantities in thousandths, with a fresh version-4 id', () => {
-    const text = buildTokenPosBasket([item(10)], [{ type: 'card', amount: 18.75, operatorId: 62 }, { type: 'cash', amount: 1 }]);
+    const text = buildTokenPosBasket(
+      [item(10)],
+      [
+        { type: 'card', amount: 18.75, operatorId: 62 },
+        { type: 'cash', amount: 1 },
+      ],
+    );
     const parsed = JSON.parse(text);
     expect(Object.keys(parsed)).toEqual([
-      'basketID', 'createInvoice', 'documentType', 'isVoid', 'items', 'paymentItems',
-      'customerInfo', 'adjust', 'note', 'taxFreeAmount', 'isWayBill',
+      'basketID',
+      'createInvoice',
+      'documentType',
+      'isVoid',
+      'items',
+      'paymentItems',
+      'customerInfo',
+      'adjust',
+      'note',
+      'taxFreeAmount',
+      'isWayBill',
     ]);
     expect(text).toContain('\n  "basketID"');
     expect(parsed.basketID).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(JSON.parse(buildTokenPosBasket([item(10)], [])).basketID).not.toBe(parsed.basketID);
     expect(parsed.items[0]).toEqual({
-      barcode: '', name: 'Çay', pluNo: 0, price: 1250, sectionNo: 1, taxPercent: 1000,
-      unit: 'Adet', quantity: 1500, type: 0, vatID: 0, limit: 0, paymentType: 0,
+      barcode: '',
+      name: 'Çay',
+      pluNo: 0,
+      price: 1250,
+      sectionNo: 1,
+      taxPercent: 1000,
+      unit: 'Adet',
+      quantity: 1500,
+      type: 0,
+      vatID: 0,
+      limit: 0,
+      paymentType: 0,
     });
     expect(parsed.paymentItems).toEqual([
       { amount: 1875, type: 3, description: 'KREDI KARTI', operatorId: 62 },
       { amount: 100, type: 1, description: 'NAKIT' },
     ]);
-    expect(parsed).toMatchObject({ createInvoice: false, documentType: 0, isVoid: false, customerInfo: null, adjust: null, note: null });
+    expect(parsed).toMatchObject({
+      createInvoice: false,
+      documentType: 0,
+      isVoid: false,
+      customerInfo: null,
+      adjust: null,
+      note: null,
+    });
   });
 
   it('puts an item into the device section of its rate, else the first section listed', () => {
-    const sections = [{ sectionNo: 2, taxPercent: 1000 }, { sectionNo: 3, taxPercent: 2000 }];
+    const sections = [
+      { sectionNo: 2, taxPercent: 1000 },
+      { sectionNo: 3, taxPercent: 2000 },
+    ];
     const { items } = basket([item(10), item(8), item(20)], [], sections);
     expect(items.map((i: { sectionNo: number; taxPercent: number }) => [i.sectionNo, i.taxPercent])).toEqual([
       [2, 1000],
@@ -63,7 +104,9 @@ describe('the basket', () => {
     });
     expect(b.customerInfo).toEqual({ isLock: false, name: 'Ayşe', cityName: 'İzmir' });
     expect(b.infoReceiptInfo).toEqual({ serialNo: 'AB12' });
-    expect(basket([item(10)], [], null, { customerInfo: { name: ' ' }, infoReceiptSerialNo: ' ' })).toMatchObject({ customerInfo: null });
+    expect(
+      basket([item(10)], [], null, { customerInfo: { name: ' ' }, infoReceiptSerialNo: ' ' }),
+    ).toMatchObject({ customerInfo: null });
     expect(basket([item(10)], [], null, { infoReceiptSerialNo: ' ' })).not.toHaveProperty('infoReceiptInfo');
   });
 
@@ -75,7 +118,9 @@ describe('the basket', () => {
     ['open_account', 17, 'ACIK HESAP'],
     ['something else', 1, 'NAKIT'],
   ])('writes a %s payment alone as compact JSON', (type, code, description) => {
-    expect(buildTokenPosPayment({ type, amount: 40 })).toBe(JSON.stringify({ amount: 4000, type: code, description }));
+    expect(buildTokenPosPayment({ type, amount: 40 })).toBe(
+      JSON.stringify({ amount: 4000, type: code, description }),
+    );
   });
 });
 
@@ -92,8 +137,23 @@ describe('the sale result', () => {
   });
 
   it('reads the fiscal data, totals in lira from the payment items', () => {
-    expect(tokenPosFiscalData({ status: 0, zNo: 7, receiptNo: 41, UUID: 'u-1', paymentItems: [{ amount: 4000 }, { amount: 6050 }] })).toEqual({
-      zNo: 7, fNo: 41, etNo: '', uniqueId: 'u-1', fiscalDate: '', fiscalTime: '', totalAmount: 100.5, totalVatAmount: 0,
+    expect(
+      tokenPosFiscalData({
+        status: 0,
+        zNo: 7,
+        receiptNo: 41,
+        UUID: 'u-1',
+        paymentItems: [{ amount: 4000 }, { amount: 6050 }],
+      }),
+    ).toEqual({
+      zNo: 7,
+      fNo: 41,
+      etNo: '',
+      uniqueId: 'u-1',
+      fiscalDate: '',
+      fiscalTime: '',
+      totalAmount: 100.5,
+      totalVatAmount: 0,
     });
     expect(tokenPosFiscalData({ status: 0 })).toMatchObject({ zNo: 0, fNo: 0, uniqueId: '', totalAmount: 0 });
   });
@@ -116,7 +176,10 @@ describe('the sale result', () => {
     [{ status: 5, message: 'Islem REDDEDILDI' }, 'addition.payment.tokenErrors.device.declined'],
     [{ status: 5, message: 'bakiye yetersiz' }, 'addition.payment.tokenErrors.device.insufficientFunds'],
     [{ status: 5, message: 'Card TIMEOUT' }, 'addition.payment.tokenErrors.device.cardTimeout'],
-    [{ status: 5, message: '  Limit   asimi ' }, 'addition.payment.tokenErrors.device.withReason:{"reason":"Limit asimi"}'],
+    [
+      { status: 5, message: '  Limit   asimi ' },
+      'addition.payment.tokenErrors.device.withReason:{"reason":"Limit asimi"}',
+    ],
     [{ status: -1, message: 'ok' }, 'addition.payment.tokenErrors.device.noReason'],
     [{ status: 5, message: '' }, 'addition.payment.tokenErrors.requestTimeout'],
   ])('%j reads as %s', (result, text) => {

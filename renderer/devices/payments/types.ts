@@ -46,7 +46,14 @@ export interface TokenPosFiscalInfo {
   sections: { sectionNo: number; taxPercent: number; name?: string }[];
   sectionCount?: number;
   /** The device's PLU table; `price` in kuruş, `taxPercent` in hundredths of a percent like the sections'. */
-  plus?: { pluNo: number; name?: string; barcode?: string; sectionNo: number; taxPercent: number; price: number }[];
+  plus?: {
+    pluNo: number;
+    name?: string;
+    barcode?: string;
+    sectionNo: number;
+    taxPercent: number;
+    price: number;
+  }[];
   /** Ids of the payment applications installed on the device. */
   paymentAppInfo?: number[];
   businessMode?: number | string;

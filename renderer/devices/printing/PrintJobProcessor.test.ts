@@ -53,7 +53,9 @@ interface Harness {
   now: { value: number };
 }
 
-function harness(options: { printers?: ServerPrinter[]; mayLease?: boolean; bridge?: boolean } = {}): Harness {
+function harness(
+  options: { printers?: ServerPrinter[]; mayLease?: boolean; bridge?: boolean } = {},
+): Harness {
   const pending = new Map<string, PrintJob[]>();
   const completed: string[] = [];
   const printed: Harness['printed'] = [];
@@ -111,11 +113,16 @@ afterEach(() => {
 });
 
 describe('PrintJobProcessor and the order this till just sent', () => {
-  const sentAnswer = { ...structuredClone(order), products: [...order.products, { id: 'l-3', name: 'Künefe', quantity: 1 }] };
+  const sentAnswer = {
+    ...structuredClone(order),
+    products: [...order.products, { id: 'l-3', name: 'Künefe', quantity: 1 }],
+  };
 
   it('draws a kitchen job for lines of that answer from it, without reading the order', async () => {
     const h = harness();
-    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) => (lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null));
+    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) =>
+      lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null,
+    );
     h.pending.set(kitchen.id, [job({ orderProductIds: ['l-3'] })]);
     await h.processor.processPendingPrintJobs();
     expect(h.deps.sentOrder).toHaveBeenCalledWith('o-1', ['l-3']);
@@ -128,10 +135,19 @@ describe('PrintJobProcessor and the order this till just sent', () => {
     ['a kitchen job naming a line the answer lacks', job({ orderProductIds: ['l-1', 'l-9'] })],
     ['a cancellation job', job({ jobType: 'CancellationTicket', cancelledOrderProductIds: ['l-1'] })],
     ['a bill asked for by a waiter', job({ jobType: 'WaiterRequest' })],
-    ['an unmapped-only job', job({ preparationAreaId: null, orderProductIds: [], unmappedProducts: [{ productName: 'Su', quantity: 1 }] as never })],
+    [
+      'an unmapped-only job',
+      job({
+        preparationAreaId: null,
+        orderProductIds: [],
+        unmappedProducts: [{ productName: 'Su', quantity: 1 }] as never,
+      }),
+    ],
   ])('reads the order for %s', async (_name, pendingJob) => {
     const h = harness();
-    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) => (lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null));
+    h.deps.sentOrder = vi.fn((_id: string, lineIds: readonly string[]) =>
+      lineIds.every((id) => sentAnswer.products.some((l) => l.id === id)) ? sentAnswer : null,
+    );
     h.pending.set(kitchen.id, [pendingJob]);
     await h.processor.processPendingPrintJobs();
     expect(h.deps.getOrderDetails).toHaveBeenCalledWith('o-1');
@@ -157,7 +173,10 @@ describe('PrintJobProcessor jobs by kind', () => {
 
   it.each([
     ['a kitchen job whose lines left the order', job({ orderProductIds: ['gone'] })],
-    ['a cancellation job naming no line of the order', job({ jobType: 'CancellationTicket', orderProductIds: ['gone'] })],
+    [
+      'a cancellation job naming no line of the order',
+      job({ jobType: 'CancellationTicket', orderProductIds: ['gone'] }),
+    ],
     ['an unmapped-only job without unmapped products', job({ preparationAreaId: null, orderProductIds: [] })],
   ])('completes %s without printing', async (_label, pendingJob) => {
     const h = harness();
@@ -181,7 +200,11 @@ describe('PrintJobProcessor jobs by kind', () => {
   it('prints an unmapped-only job with its products and no order lines', async () => {
     const h = harness();
     h.pending.set(kitchen.id, [
-      job({ preparationAreaId: null, orderProductIds: null, unmappedProducts: [{ name: 'Künefe', quantity: 1 }] }),
+      job({
+        preparationAreaId: null,
+        orderProductIds: null,
+        unmappedProducts: [{ name: 'Künefe', quantity: 1 }],
+      }),
     ]);
     await h.processor.processPendingPrintJobs();
     const text = JSON.stringify(h.printed[0].data);
@@ -191,7 +214,10 @@ describe('PrintJobProcessor jobs by kind', () => {
 
   it('prints a waiter request as a bill headed by the receipt settings, read once in five minutes', async () => {
     const h = harness();
-    h.pending.set(kitchen.id, [job({ jobType: 'WaiterRequest' }), job({ id: 'j-2', jobType: 'WaiterRequest' })]);
+    h.pending.set(kitchen.id, [
+      job({ jobType: 'WaiterRequest' }),
+      job({ id: 'j-2', jobType: 'WaiterRequest' }),
+    ]);
     await h.processor.processPendingPrintJobs();
     expect(h.printed.map((p) => p.kind)).toEqual(['bill', 'bill']);
     expect(h.printed[0].data.venueName).toBe('Kebapçı Halil');
@@ -217,7 +243,10 @@ describe('PrintJobProcessor failures', () => {
     h.setPrintResult({ success: false, error: 'connect ECONNREFUSED 127.0.0.1:9100' });
     await h.processor.processPendingPrintJobs();
     expect(h.completed).toEqual([]);
-    expect(h.deps.reachability.recordFailure).toHaveBeenCalledWith(kitchen.id, 'connect ECONNREFUSED 127.0.0.1:9100');
+    expect(h.deps.reachability.recordFailure).toHaveBeenCalledWith(
+      kitchen.id,
+      'connect ECONNREFUSED 127.0.0.1:9100',
+    );
     expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith({
       printerId: kitchen.id,
       printerName: 'Mutfak',
@@ -235,7 +264,14 @@ describe('PrintJobProcessor failures', () => {
   it('completes a ticket left waiting in the printer queue once, and tells the till it is not printed yet', async () => {
     const h = harness();
     h.pending.set(kitchen.id, [job()]);
-    h.setPrintResult({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paused', jobId: 'Mutfak-7' });
+    h.setPrintResult({
+      success: true,
+      outcome: 'queued',
+      code: 'queue-paused',
+      printerName: 'Mutfak',
+      printerState: 'Paused',
+      jobId: 'Mutfak-7',
+    });
     await h.processor.processPendingPrintJobs();
     // The queue prints it when the printer is back: printing it again would print it twice.
     expect(h.completed).toEqual(['j-1']);
@@ -253,8 +289,20 @@ describe('PrintJobProcessor failures', () => {
   });
 
   describe('once a ticket that waited in the queue has ended', () => {
-    const queued: PrintResult = { success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paused', jobId: 'Mutfak-7' };
-    const rejecting: PrintResult = { success: false, code: 'queue-rejecting', printerName: 'Mutfak', error: 'Printer Mutfak refused the print: Closed' };
+    const queued: PrintResult = {
+      success: true,
+      outcome: 'queued',
+      code: 'queue-paused',
+      printerName: 'Mutfak',
+      printerState: 'Paused',
+      jobId: 'Mutfak-7',
+    };
+    const rejecting: PrintResult = {
+      success: false,
+      code: 'queue-rejecting',
+      printerName: 'Mutfak',
+      error: 'Printer Mutfak refused the print: Closed',
+    };
     beforeEach(() => {
       vi.useFakeTimers({ now: NOW });
     });
@@ -285,16 +333,21 @@ describe('PrintJobProcessor failures', () => {
     it.each([
       ['printed', 'completed', []],
       ['was dropped by the printing system', 'failed', [{ kind: 'print-failed', pendingOrders: ['42'] }]],
-    ] as const)('takes back or raises the printer alert when the ticket %s', async (_label, state, visible) => {
-      const { h, alerts } = await queuedLongAgo();
-      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state });
-      expect(alerts.getVisiblePrinterAlerts()).toEqual(visible.map((v) => expect.objectContaining(v)));
-      if (state === 'completed') {
-        // The printer's next real failure is shown at once, not kept quiet with the note.
-        await nextTicketFails(h);
-        expect(alerts.getVisiblePrinterAlerts()).toEqual([expect.objectContaining({ printerId: kitchen.id, kind: 'print-failed' })]);
-      }
-    });
+    ] as const)(
+      'takes back or raises the printer alert when the ticket %s',
+      async (_label, state, visible) => {
+        const { h, alerts } = await queuedLongAgo();
+        h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state });
+        expect(alerts.getVisiblePrinterAlerts()).toEqual(visible.map((v) => expect.objectContaining(v)));
+        if (state === 'completed') {
+          // The printer's next real failure is shown at once, not kept quiet with the note.
+          await nextTicketFails(h);
+          expect(alerts.getVisiblePrinterAlerts()).toEqual([
+            expect.objectContaining({ printerId: kitchen.id, kind: 'print-failed' }),
+          ]);
+        }
+      },
+    );
 
     it('shows a real failure at once even while the earlier ticket still waits', async () => {
       const { h, alerts } = await queuedLongAgo();
@@ -322,7 +375,9 @@ describe('PrintJobProcessor failures', () => {
     h.pending.set(kitchen.id, [job()]);
     h.setPrintResult({ success: false, error: 'Paper out' });
     await h.processor.processPendingPrintJobs();
-    expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith(expect.objectContaining({ kind: 'print-failed' }));
+    expect(h.deps.alerts.reportPrinterFailure).toHaveBeenCalledWith(
+      expect.objectContaining({ kind: 'print-failed' }),
+    );
   });
 
   it('raises no alert when the order cannot be read, and the job comes back', async () => {
@@ -339,7 +394,9 @@ describe('PrintJobProcessor failures', () => {
   it('goes on with the next printer after one printer fails', async () => {
     const h = harness({ printers: [kitchen, bar] });
     h.pending.set(bar.id, [job({ id: 'j-bar', printerId: bar.id })]);
-    vi.mocked(h.deps.jobs.getPendingPrintJobs).mockRejectedValueOnce(new Error('Failed to fetch pending print jobs'));
+    vi.mocked(h.deps.jobs.getPendingPrintJobs).mockRejectedValueOnce(
+      new Error('Failed to fetch pending print jobs'),
+    );
     await h.processor.processPendingPrintJobs();
     expect(h.completed).toEqual(['j-bar']);
     expect(h.processor.isProcessingJobs).toBe(false);
@@ -411,7 +468,7 @@ describe('PrintJobProcessor leasing', () => {
   });
 });
 
-describe('PrintJobProcessor and the screen waiting for a send\'s ticket', () => {
+describe("PrintJobProcessor and the screen waiting for a send's ticket", () => {
   it('settles once a ticket of that order has been printed, before the rest of the pass', async () => {
     const h = harness({ printers: [kitchen, bar] });
     h.pending.set(kitchen.id, [job()]);
@@ -445,7 +502,9 @@ describe('PrintJobProcessor and the screen waiting for a send\'s ticket', () => 
       const h = harness();
       h.pending.set(kitchen.id, [job()]);
       let release!: () => void;
-      vi.mocked(h.deps.getOrderDetails).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(structuredClone(order)))));
+      vi.mocked(h.deps.getOrderDetails).mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve(structuredClone(order)))),
+      );
       const pass = h.processor.processPendingPrintJobs();
       const left = vi.fn();
       void h.processor.ticketLeft('o-1', 150).then(left);
@@ -479,7 +538,9 @@ describe('PrintJobProcessor passes and remembered ids', () => {
     await vi.waitFor(() => expect(h.deps.getOrderDetails).toHaveBeenCalled());
     h.pending.set(kitchen.id, [job(), job({ id: 'j-2', orderProductIds: ['l-2'] })]);
     const settled: string[] = [];
-    const asks = [1, 2, 3].map((n) => h.processor.processPendingPrintJobs().then(() => settled.push(`ask ${n}`)));
+    const asks = [1, 2, 3].map((n) =>
+      h.processor.processPendingPrintJobs().then(() => settled.push(`ask ${n}`)),
+    );
     expect(h.deps.jobs.getPrinters).toHaveBeenCalledTimes(1);
     release();
     await first;
@@ -543,8 +604,10 @@ describe('the host’s record of printed jobs across a stop of the till', () => 
           marks.push(`${id}:${mark}`);
           const before = book.get(id);
           const first = before ? (before.printedAt ?? before.at) : undefined;
-          if (mark === 'printing') book.set(id, { state: 'printing', at: NOW, ...(first ? { printedAt: first } : {}) });
-          if (mark === 'printed') book.set(id, { state: 'printed', at: NOW, printedAt: before?.printedAt ?? NOW });
+          if (mark === 'printing')
+            book.set(id, { state: 'printing', at: NOW, ...(first ? { printedAt: first } : {}) });
+          if (mark === 'printed')
+            book.set(id, { state: 'printed', at: NOW, printedAt: before?.printedAt ?? NOW });
           if (mark === 'completed') book.delete(id);
           if (mark === 'failed') {
             if (before?.printedAt) book.set(id, { state: 'printing', at: NOW, printedAt: before.printedAt });
@@ -595,7 +658,7 @@ describe('the host’s record of printed jobs across a stop of the till', () => 
     expect(record.book.size).toBe(0);
   });
 
-  it('reads the record once a pass, beside the leases, and asks for each job\'s printing mark before its ticket is handed over', async () => {
+  it("reads the record once a pass, beside the leases, and asks for each job's printing mark before its ticket is handed over", async () => {
     const record = ledger();
     const list = vi.spyOn(record.value, 'list');
     const h = harness({ printers: [kitchen, bar] });
@@ -613,8 +676,18 @@ describe('the host’s record of printed jobs across a stop of the till', () => 
     await processor.processPendingPrintJobs();
     // Once for the jobs an earlier run left, once for the pass.
     expect(list).toHaveBeenCalledTimes(2);
-    expect(askedBeforeHandOver).toEqual([['j-1:printing'], ['j-1:printing', 'j-1:printed', 'j-1:completed', 'j-2:printing']]);
-    expect(record.marks).toEqual(['j-1:printing', 'j-1:printed', 'j-1:completed', 'j-2:printing', 'j-2:printed', 'j-2:completed']);
+    expect(askedBeforeHandOver).toEqual([
+      ['j-1:printing'],
+      ['j-1:printing', 'j-1:printed', 'j-1:completed', 'j-2:printing'],
+    ]);
+    expect(record.marks).toEqual([
+      'j-1:printing',
+      'j-1:printed',
+      'j-1:completed',
+      'j-2:printing',
+      'j-2:printed',
+      'j-2:completed',
+    ]);
   });
 
   it('a print that failed is no reprint: the next try prints a plain ticket', async () => {

@@ -25,7 +25,13 @@ import {
   type TicketOrder,
   type TicketOrderLine,
 } from '../tickets/ticketData';
-import { PrinterService, hasPrinterBridge, onQueuedJobEnded, printedJobsLedger, type PrintedJobsLedger } from './PrinterService';
+import {
+  PrinterService,
+  hasPrinterBridge,
+  onQueuedJobEnded,
+  printedJobsLedger,
+  type PrintedJobsLedger,
+} from './PrinterService';
 import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 import { ServerPrinterService } from './ServerPrinterService';
 import type { PrintJob } from '../../../contract/backend/printJobs';
@@ -135,7 +141,8 @@ export class PrintJobProcessor {
     const stillQueued = [...this.queuedTickets.values()].some((other) => other.printer.id === printer.id);
     if (end.state === 'completed') {
       // A failure after this ticket was queued has its own alert, which this print does not answer.
-      if (!stillQueued && this.queuedPrinters.delete(printer.id)) this.deps.alerts.clearPrinterFailure(printer.id);
+      if (!stillQueued && this.queuedPrinters.delete(printer.id))
+        this.deps.alerts.clearPrinterFailure(printer.id);
       return;
     }
     if (!stillQueued) this.queuedPrinters.delete(printer.id);
@@ -201,7 +208,10 @@ export class PrintJobProcessor {
   }
 
   private releaseTicketWaiters(orderId?: string): void {
-    const lists = orderId === undefined ? [...this.ticketWaiters.values()] : [this.ticketWaiters.get(orderId) ?? new Set<() => void>()];
+    const lists =
+      orderId === undefined
+        ? [...this.ticketWaiters.values()]
+        : [this.ticketWaiters.get(orderId) ?? new Set<() => void>()];
     if (orderId === undefined) this.ticketWaiters.clear();
     else this.ticketWaiters.delete(orderId);
     for (const waiters of lists) for (const release of [...waiters]) release();
@@ -292,7 +302,10 @@ export class PrintJobProcessor {
   }
 
   /** `book`: the host's record as this pass read it; read for this turn when none is given. */
-  async processPrinterPrintJobs(printer: ServerPrinter, book?: Promise<Record<string, PrintedJobEntry> | undefined>): Promise<void> {
+  async processPrinterPrintJobs(
+    printer: ServerPrinter,
+    book?: Promise<Record<string, PrintedJobEntry> | undefined>,
+  ): Promise<void> {
     // A page outside the desktop shell cannot print, so it must not take jobs from tills that can.
     if (!this.deps.hasBridge()) return;
     const lease = await this.deps.reachability.mayLease(printer);
@@ -329,7 +342,11 @@ export class PrintJobProcessor {
     }
   }
 
-  async printJob(job: PrintJob, printer: ServerPrinter, book: Promise<Record<string, PrintedJobEntry> | undefined> = this.readLedger()): Promise<void> {
+  async printJob(
+    job: PrintJob,
+    printer: ServerPrinter,
+    book: Promise<Record<string, PrintedJobEntry> | undefined> = this.readLedger(),
+  ): Promise<void> {
     if (this.processedPrintJobs.has(job.id) || this.processingPrintJobs.has(job.id)) return;
     // Without the bridge nothing is printed, and nothing is completed either.
     if (!this.deps.hasBridge()) return;
@@ -342,11 +359,17 @@ export class PrintJobProcessor {
         await this.completeWithoutPrinting(job);
         return;
       }
-      const reprint = entry?.state === 'printing' ? { firstPrintedAt: new Date(entry.printedAt ?? entry.at).toISOString() } : undefined;
+      const reprint =
+        entry?.state === 'printing'
+          ? { firstPrintedAt: new Date(entry.printedAt ?? entry.at).toISOString() }
+          : undefined;
       const target = toPrinterConfig(printer);
       // A kitchen job for lines this till has just sent is drawn from the back end's answer to that
       // send: the order is not read again on the ticket's way.
-      const kitchenLines = job.jobType === 'WaiterRequest' || job.jobType === 'CancellationTicket' ? [] : (job.orderProductIds ?? []);
+      const kitchenLines =
+        job.jobType === 'WaiterRequest' || job.jobType === 'CancellationTicket'
+          ? []
+          : (job.orderProductIds ?? []);
       const sent = kitchenLines.length > 0 ? this.deps.sentOrder?.(job.orderId, kitchenLines) : null;
       const order = (sent ?? (await this.deps.getOrderDetails(job.orderId))) as TicketOrder;
       if (job.jobType === 'WaiterRequest') {
@@ -426,8 +449,12 @@ export class PrintJobProcessor {
       // done here (printing it again would print it twice), but the till is told it is not out yet.
       if (result.outcome === 'queued') {
         this.queuedPrinters.add(printer.id);
-        const orderLabel = order?.orderNumber === null || order?.orderNumber === undefined ? undefined : String(order.orderNumber);
-        if (result.printerName && result.jobId) this.queuedTickets.set(queuedKey(result.printerName, result.jobId), { printer, orderLabel });
+        const orderLabel =
+          order?.orderNumber === null || order?.orderNumber === undefined
+            ? undefined
+            : String(order.orderNumber);
+        if (result.printerName && result.jobId)
+          this.queuedTickets.set(queuedKey(result.printerName, result.jobId), { printer, orderLabel });
         this.deps.alerts.reportPrinterFailure({
           printerId: printer.id,
           printerName: printer.printerName,
@@ -458,7 +485,10 @@ export class PrintJobProcessor {
       kind: isPrinterUnreachableError(error) ? 'unreachable' : 'print-failed',
       technicalDetail: error,
       ...systemStateOf(result),
-      orderLabel: orderNumber === null || orderNumber === undefined || orderNumber === '' ? undefined : String(orderNumber),
+      orderLabel:
+        orderNumber === null || orderNumber === undefined || orderNumber === ''
+          ? undefined
+          : String(orderNumber),
     });
     this.processingPrintJobs.delete(job.id);
   }

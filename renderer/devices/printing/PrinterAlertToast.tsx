@@ -18,7 +18,11 @@ import { retryPrinters } from './PrintJobProcessor';
 import { printerFailureDetailText } from './printerFailureText';
 
 /** The title and hint of each kind of alert: `printerAlerts.<name>Title` and `<name>Hint`. */
-const ALERT_TEXTS: Record<PrinterFailureKind, string> = { unreachable: 'unreachable', 'print-failed': 'failed', queued: 'queued' };
+const ALERT_TEXTS: Record<PrinterFailureKind, string> = {
+  unreachable: 'unreachable',
+  'print-failed': 'failed',
+  queued: 'queued',
+};
 
 /** A system print refused for a reason that is not the paper or the cover: its own hint in place of the kind's. */
 const SYSTEM_HINTS: Record<string, string> = {
@@ -52,7 +56,11 @@ function timeText(at: number): string {
 
 export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSettings }: PrinterAlertToastProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const alerts = useSyncExternalStore(subscribePrinterAlerts, getVisiblePrinterAlerts, getVisiblePrinterAlerts);
+  const alerts = useSyncExternalStore(
+    subscribePrinterAlerts,
+    getVisiblePrinterAlerts,
+    getVisiblePrinterAlerts,
+  );
   if (alerts.length === 0) return null;
   const single = alerts.length === 1 ? alerts[0] : null;
   const since = Math.min(...alerts.map((a) => a.firstFailedAt));
@@ -64,7 +72,9 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
 
   const retry = () => {
     try {
-      void Promise.resolve(onRetry ? onRetry() : retryPrinters(alerts.map((a) => a.printerId))).catch(() => undefined);
+      void Promise.resolve(onRetry ? onRetry() : retryPrinters(alerts.map((a) => a.printerId))).catch(
+        () => undefined,
+      );
     } catch {
       // The next poll tries again.
     }

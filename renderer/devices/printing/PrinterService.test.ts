@@ -1,11 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { attachEndOfDaySections } from './endOfDaySections';
-import { NO_BRIDGE, PRINTER_CONFIG_KEY, PrinterService, formatEndOfDayMoney, resetPrinterServiceForTests, ticketDrawers } from './PrinterService';
+import {
+  NO_BRIDGE,
+  PRINTER_CONFIG_KEY,
+  PrinterService,
+  formatEndOfDayMoney,
+  resetPrinterServiceForTests,
+  ticketDrawers,
+} from './PrinterService';
 
 const drawer = vi.hoisted(() => ({ printOnEndOfDay: false }));
 vi.mock('../../core/cash-drawer', () => ({
-  getCashDrawerSettings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: drawer.printOnEndOfDay }),
+  getCashDrawerSettings: async () => ({
+    enabled: true,
+    opensOnCashPayment: true,
+    printOnEndOfDay: drawer.printOnEndOfDay,
+  }),
 }));
 const printer = (id: string, extra: Partial<PrinterConfig> = {}): PrinterConfig => ({
   id,
@@ -21,9 +32,22 @@ type Call = { member: string; args: unknown[] };
 function bridge(answers: Record<string, (...args: unknown[]) => unknown> = {}) {
   const calls: Call[] = [];
   const members = [
-    'printOrder', 'printOrderKitchen', 'printCancellationTicket', 'printEndOfDay', 'printGetirOrder',
-    'printRoomSlip', 'printBillQrSlip', 'openCashDrawer', 'testPrinter', 'testPrint', 'discoverPrinters',
-    'savePrinter', 'loadPrinters', 'deletePrinter', 'getPrinterStatus', 'updatePrinterSettings',
+    'printOrder',
+    'printOrderKitchen',
+    'printCancellationTicket',
+    'printEndOfDay',
+    'printGetirOrder',
+    'printRoomSlip',
+    'printBillQrSlip',
+    'openCashDrawer',
+    'testPrinter',
+    'testPrint',
+    'discoverPrinters',
+    'savePrinter',
+    'loadPrinters',
+    'deletePrinter',
+    'getPrinterStatus',
+    'updatePrinterSettings',
   ];
   const api = Object.fromEntries(
     members.map((member) => [
@@ -41,7 +65,8 @@ function bridge(answers: Record<string, (...args: unknown[]) => unknown> = {}) {
 beforeEach(() => {
   localStorage.clear();
   resetPrinterServiceForTests();
-  const fake = async (_data: unknown, width: number) => ({ width, height: 1, data: new Uint8Array(width / 8) }) as never;
+  const fake = async (_data: unknown, width: number) =>
+    ({ width, height: 1, data: new Uint8Array(width / 8) }) as never;
   vi.spyOn(ticketDrawers, 'printOrder').mockImplementation(fake);
   vi.spyOn(ticketDrawers, 'printOrderKitchen').mockImplementation(fake);
   vi.spyOn(ticketDrawers, 'printCancellationTicket').mockImplementation(fake);
@@ -57,7 +82,10 @@ const stored = () => JSON.parse(localStorage.getItem(PRINTER_CONFIG_KEY) ?? 'nul
 
 describe('PrinterService local list', () => {
   it('hands the saved list back to a host that loads no printers after a restart', async () => {
-    const saved = [printer('network-10.0.0.5-9100', { area: 'kitchen' }), printer('system-Kasa', { area: 'receipt' })];
+    const saved = [
+      printer('network-10.0.0.5-9100', { area: 'kitchen' }),
+      printer('system-Kasa', { area: 'receipt' }),
+    ];
     localStorage.setItem(PRINTER_CONFIG_KEY, JSON.stringify({ printers: saved, settings: {} }));
     const calls = bridge({ loadPrinters: () => ({ printers: [], settings: {} }) });
     await PrinterService.initialize();
@@ -94,20 +122,35 @@ describe('PrinterService local list', () => {
 
   it('saves, updates and deletes locally, stores the list and tells the host', async () => {
     const calls = bridge();
-    expect(await PrinterService.savePrinter(printer('a'))).toMatchObject({ success: true, message: 'Printer saved successfully' });
+    expect(await PrinterService.savePrinter(printer('a'))).toMatchObject({
+      success: true,
+      message: 'Printer saved successfully',
+    });
     await PrinterService.savePrinter(printer('b'));
     await PrinterService.savePrinter(printer('a', { name: 'Mutfak' }));
-    expect(PrinterService.getPrinters().map((p) => [p.id, p.name])).toEqual([['a', 'Mutfak'], ['b', 'b']]);
+    expect(PrinterService.getPrinters().map((p) => [p.id, p.name])).toEqual([
+      ['a', 'Mutfak'],
+      ['b', 'b'],
+    ]);
     const updated = await PrinterService.updatePrinterSettings('b', { paperWidth: 58 });
     expect(updated).toMatchObject({ success: true, message: 'Printer settings updated successfully' });
     expect(PrinterService.resolveTarget('b')).toEqual({ printerId: 'b', paperWidth: 58 });
-    expect(await PrinterService.updatePrinterSettings('zz', {})).toEqual({ success: false, error: 'Printer not found' });
+    expect(await PrinterService.updatePrinterSettings('zz', {})).toEqual({
+      success: false,
+      error: 'Printer not found',
+    });
     await PrinterService.deletePrinter('a');
     expect(stored()).toEqual({
       printers: [expect.objectContaining({ id: 'b', settings: { paperWidth: 58 } })],
       settings: { defaultEncoding: 'UTF-8', testPrintEnabled: true },
     });
-    expect(calls.map((c) => c.member)).toEqual(['savePrinter', 'savePrinter', 'savePrinter', 'updatePrinterSettings', 'deletePrinter']);
+    expect(calls.map((c) => c.member)).toEqual([
+      'savePrinter',
+      'savePrinter',
+      'savePrinter',
+      'updatePrinterSettings',
+      'deletePrinter',
+    ]);
     expect(calls[3].args).toEqual(['b', { paperWidth: 58 }]);
     expect(calls[4].args).toEqual(['a']);
   });
@@ -118,15 +161,42 @@ describe('PrinterService local list', () => {
     expect(PrinterService.setDefaultPrinter('nope')).toEqual({ success: false, error: 'Printer not found' });
     expect(PrinterService.getPrinters().map((p) => p.isDefault)).toEqual([true, undefined]);
     expect(localStorage.getItem(PRINTER_CONFIG_KEY)).toBe('untouched');
-    expect(PrinterService.setDefaultPrinter('b')).toMatchObject({ success: true, message: 'Default printer set successfully' });
+    expect(PrinterService.setDefaultPrinter('b')).toMatchObject({
+      success: true,
+      message: 'Default printer set successfully',
+    });
     expect(PrinterService.getPrinters().map((p) => p.isDefault)).toEqual([false, true]);
   });
 
   it.each([
-    ['an area of two with no default', 'kitchen', [printer('k1', { area: 'kitchen' }), printer('k2', { area: 'kitchen' })], 'k1'],
-    ['an area with a default', 'kitchen', [printer('r', { area: 'receipt', isDefault: true }), printer('k1', { area: 'kitchen' }), printer('k2', { area: 'kitchen', isDefault: true })], 'k2'],
-    ['no area', undefined, [printer('r', { area: 'receipt' }), printer('k', { area: 'kitchen', isDefault: true })], 'k'],
-    ['no area and no default', undefined, [printer('r', { area: 'receipt' }), printer('k', { area: 'kitchen' })], 'r'],
+    [
+      'an area of two with no default',
+      'kitchen',
+      [printer('k1', { area: 'kitchen' }), printer('k2', { area: 'kitchen' })],
+      'k1',
+    ],
+    [
+      'an area with a default',
+      'kitchen',
+      [
+        printer('r', { area: 'receipt', isDefault: true }),
+        printer('k1', { area: 'kitchen' }),
+        printer('k2', { area: 'kitchen', isDefault: true }),
+      ],
+      'k2',
+    ],
+    [
+      'no area',
+      undefined,
+      [printer('r', { area: 'receipt' }), printer('k', { area: 'kitchen', isDefault: true })],
+      'k',
+    ],
+    [
+      'no area and no default',
+      undefined,
+      [printer('r', { area: 'receipt' }), printer('k', { area: 'kitchen' })],
+      'r',
+    ],
     ['an area without printers', 'bar', [printer('k', { area: 'kitchen', isDefault: true })], undefined],
   ] as const)('the default printer of %s', (_label, area, list, expected) => {
     PrinterService.setLocalPrinters(list);
@@ -139,7 +209,10 @@ describe('PrinterService without the printer bridge', () => {
   it.each([
     ['printOrder', () => PrinterService.printOrder(config, { orderNumber: 1 } as never)],
     ['printOrderKitchen', () => PrinterService.printOrderKitchen(config, { orderNumber: 1 } as never)],
-    ['printCancellationTicket', () => PrinterService.printCancellationTicket(config, { orderNumber: 1 } as never)],
+    [
+      'printCancellationTicket',
+      () => PrinterService.printCancellationTicket(config, { orderNumber: 1 } as never),
+    ],
     ['printEndOfDayReport', () => PrinterService.printEndOfDayReport(config, {} as never)],
     ['printGetirOrder', () => PrinterService.printGetirOrder(config, {} as never)],
     ['printRoomSlip', () => PrinterService.printRoomSlip(config, {} as never)],
@@ -170,23 +243,51 @@ describe('PrinterService without the printer bridge', () => {
 
 describe('PrinterService printouts through the bridge', () => {
   it.each([
-    ['kitchen, an id not in the local list', () => PrinterService.printOrderKitchen('network-10.0.0.9-9100', { tableNumber: 'Masa 4' } as never), 'printOrderKitchen', 'network-10.0.0.9-9100', 80, 576],
-    ['kitchen, a record whose settings say 58', () => PrinterService.printOrderKitchen(printer('system-Bar', { settings: { paperWidth: 58 } }), { tableNumber: 'Masa 4' } as never), 'printOrderKitchen', 'system-Bar', 58, 384],
-    ['the bill', () => PrinterService.printOrder(printer('system-Kasa'), { tableNumber: 'Masa 4' } as never), 'printOrder', 'system-Kasa', 80, 576],
-  ] as const)('%s goes by printer id with its width and drawing', async (_label, run, member, id, paperWidth, dots) => {
-    const calls = bridge();
-    expect(await run()).toEqual({ success: true, message: 'ok' });
-    expect(calls).toHaveLength(1);
-    expect(calls[0].member).toBe(member);
-    expect(calls[0].args[0]).toBe(id);
-    expect(calls[0].args[1]).toMatchObject({ tableNumber: 'Masa 4', paperWidth, raster: { width: dots } });
-  });
-
+    [
+      'kitchen, an id not in the local list',
+      () => PrinterService.printOrderKitchen('network-10.0.0.9-9100', { tableNumber: 'Masa 4' } as never),
+      'printOrderKitchen',
+      'network-10.0.0.9-9100',
+      80,
+      576,
+    ],
+    [
+      'kitchen, a record whose settings say 58',
+      () =>
+        PrinterService.printOrderKitchen(printer('system-Bar', { settings: { paperWidth: 58 } }), {
+          tableNumber: 'Masa 4',
+        } as never),
+      'printOrderKitchen',
+      'system-Bar',
+      58,
+      384,
+    ],
+    [
+      'the bill',
+      () => PrinterService.printOrder(printer('system-Kasa'), { tableNumber: 'Masa 4' } as never),
+      'printOrder',
+      'system-Kasa',
+      80,
+      576,
+    ],
+  ] as const)(
+    '%s goes by printer id with its width and drawing',
+    async (_label, run, member, id, paperWidth, dots) => {
+      const calls = bridge();
+      expect(await run()).toEqual({ success: true, message: 'ok' });
+      expect(calls).toHaveLength(1);
+      expect(calls[0].member).toBe(member);
+      expect(calls[0].args[0]).toBe(id);
+      expect(calls[0].args[1]).toMatchObject({ tableNumber: 'Masa 4', paperWidth, raster: { width: dots } });
+    },
+  );
 
   it('sends the data-only printouts with the paper width and no drawing of its own', async () => {
     const calls = bridge();
     const raster = { width: 384, height: 2, data: new Uint8Array(96) };
-    await PrinterService.printRoomSlip(printer('r', { settings: { paperWidth: 58 } }), { roomNumber: '204' } as never);
+    await PrinterService.printRoomSlip(printer('r', { settings: { paperWidth: 58 } }), {
+      roomNumber: '204',
+    } as never);
     await PrinterService.printBillQrSlip('network-10.0.0.9-9100', { url: 'https://x', raster } as never);
     await PrinterService.printGetirOrder('system-Kasa', { confirmationId: 'G1' } as never);
     expect(calls.map((c) => [c.member, ...c.args])).toEqual([
@@ -200,13 +301,20 @@ describe('PrinterService printouts through the bridge', () => {
     const calls = bridge();
     await PrinterService.openCashDrawer(printer('network-10.0.0.9-9100'));
     await PrinterService.openCashDrawer('system-Kasa', [27, 112, 0, 25, 250]);
-    expect(calls.map((c) => c.args)).toEqual([['network-10.0.0.9-9100'], ['system-Kasa', [27, 112, 0, 25, 250]]]);
+    expect(calls.map((c) => c.args)).toEqual([
+      ['network-10.0.0.9-9100'],
+      ['system-Kasa', [27, 112, 0, 25, 250]],
+    ]);
   });
 
   it.each([
     ['printOrder', () => PrinterService.printOrder('x', {} as never), 'Print failed'],
     ['printOrderKitchen', () => PrinterService.printOrderKitchen('x', {} as never), 'Kitchen print failed'],
-    ['printCancellationTicket', () => PrinterService.printCancellationTicket('x', {} as never), 'Cancellation ticket print failed'],
+    [
+      'printCancellationTicket',
+      () => PrinterService.printCancellationTicket('x', {} as never),
+      'Cancellation ticket print failed',
+    ],
     ['printEndOfDay', () => PrinterService.printEndOfDayReport('x', {} as never), 'End-of-day print failed'],
     ['printRoomSlip', () => PrinterService.printRoomSlip('x', {} as never), 'Room slip print failed'],
     ['openCashDrawer', () => PrinterService.openCashDrawer('x'), 'Cash drawer failed'],
@@ -225,7 +333,13 @@ describe('PrinterService printouts through the bridge', () => {
 describe('PrinterService end-of-day report', () => {
   const report = { placeName: 'Kuzu Evi', totalBalance: 1200, expenses: [{ amount: 50 }] } as never;
   afterEach(() => attachEndOfDaySections(noSections));
-  const noSections = () => ({ dayFinancialsSections: [], openTablesSections: [], tipSections: [], houseAccountSections: [], otherBalanceRows: [] });
+  const noSections = () => ({
+    dayFinancialsSections: [],
+    openTablesSections: [],
+    tipSections: [],
+    houseAccountSections: [],
+    otherBalanceRows: [],
+  });
 
   it('sends the report with its paper width and the sections of the attached builder, asked with the switch and the drawer setting', async () => {
     const calls = bridge();
@@ -234,7 +348,11 @@ describe('PrinterService end-of-day report', () => {
     drawer.printOnEndOfDay = true;
     await PrinterService.printEndOfDayReport('system-Kasa', report, { includeDayFinancials: false });
     expect(build).toHaveBeenCalledWith(report, { includeDayFinancials: false, cashDrawerBlock: true });
-    expect(calls[0].args[1]).toMatchObject({ placeName: 'Kuzu Evi', paperWidth: 80, tipSections: [{ title: 'Bahşiş' }] });
+    expect(calls[0].args[1]).toMatchObject({
+      placeName: 'Kuzu Evi',
+      paperWidth: 80,
+      tipSections: [{ title: 'Bahşiş' }],
+    });
   });
 
   it('answers a failing builder as a failed print instead of throwing', async () => {
@@ -242,7 +360,10 @@ describe('PrinterService end-of-day report', () => {
     attachEndOfDaySections(() => {
       throw new Error('no rows');
     });
-    expect(await PrinterService.printEndOfDayReport('system-Kasa', report)).toEqual({ success: false, error: 'no rows' });
+    expect(await PrinterService.printEndOfDayReport('system-Kasa', report)).toEqual({
+      success: false,
+      error: 'no rows',
+    });
   });
 
   it.each([

@@ -50,7 +50,10 @@ function defaultConfiguration(): PrinterConfiguration {
 type BridgeCall = (...args: unknown[]) => Promise<PrinterResult>;
 
 /** Hands a ticket kind's record, with the printout's extras, to the printer the id names. */
-type TicketSender<K extends TicketKind> = (printerId: string, printout: TicketRecords[K] & PrintoutExtras) => Promise<PrinterResult>;
+type TicketSender<K extends TicketKind> = (
+  printerId: string,
+  printout: TicketRecords[K] & PrintoutExtras,
+) => Promise<PrinterResult>;
 
 type TicketSenders = { [K in TicketKind]?: TicketSender<K> };
 
@@ -87,7 +90,9 @@ function messageOf(error: unknown, fallback: string): string {
 }
 
 function noBridge(testMessage: string): PrinterResult {
-  return printerTestModeEnabled() ? { success: true, message: testMessage } : { success: false, error: NO_BRIDGE };
+  return printerTestModeEnabled()
+    ? { success: true, message: testMessage }
+    : { success: false, error: NO_BRIDGE };
 }
 
 /** The local printer list; filled by `initialize` and the list operations. */
@@ -168,13 +173,16 @@ async function drawTicket<T>(
   ticketsBegun++;
   try {
     busyForBench('print');
-    return { raster: packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth])) };
+    return {
+      raster: packedForBridge(
+        await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]),
+      ),
+    };
   } catch (error) {
     // Said in the host's log beside the ticket it printed instead.
     return { drawingFailure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
 }
-
 
 async function drawThenPrint<K extends DrawnChannel>(
   channel: K,
@@ -311,7 +319,10 @@ export const PrinterService = {
 
   /** Writes the local list under the persistent key, also when the bridge is there. */
   saveConfiguration(): void {
-    const configuration: PrinterConfiguration = { printers: [...localPrinters], settings: { ...DEFAULT_SETTINGS } };
+    const configuration: PrinterConfiguration = {
+      printers: [...localPrinters],
+      settings: { ...DEFAULT_SETTINGS },
+    };
     localStorage.setItem(PRINTER_CONFIG_KEY, JSON.stringify(configuration));
   },
 
@@ -415,7 +426,15 @@ export const PrinterService = {
     return {
       success: true,
       printers: [
-        sample('mock-usb-1', 'Epson TM-T88V (USB)', 'usb', { vendorId: 1208, productId: 514 }, 'receipt', 'Epson', 'TM-T88V'),
+        sample(
+          'mock-usb-1',
+          'Epson TM-T88V (USB)',
+          'usb',
+          { vendorId: 1208, productId: 514 },
+          'receipt',
+          'Epson',
+          'TM-T88V',
+        ),
         sample(
           'mock-network-1',
           'Star TSP100 (Network)',
@@ -468,7 +487,13 @@ export const PrinterService = {
   },
 
   printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
-    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)');
+    return drawThenPrint(
+      'printOrderKitchen',
+      target,
+      data,
+      'Kitchen print failed',
+      'Mutfak/Bar fişi yazdırıldı (Test Modu)',
+    );
   },
 
   printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
@@ -482,7 +507,11 @@ export const PrinterService = {
   },
 
   /** The report is the day end's record; the sections come from the builder it attached. */
-  async printEndOfDayReport(target: PrintTarget, report: EndOfDayReport, options: { includeDayFinancials?: boolean } = {}): Promise<PrinterResult> {
+  async printEndOfDayReport(
+    target: PrintTarget,
+    report: EndOfDayReport,
+    options: { includeDayFinancials?: boolean } = {},
+  ): Promise<PrinterResult> {
     try {
       const { printerId, paperWidth } = PrinterService.resolveTarget(target);
       const drawer = await getCashDrawerSettings();
@@ -500,16 +529,34 @@ export const PrinterService = {
   },
 
   printGetirOrder(target: PrintTarget, order: GetirOrder): Promise<PrinterResult> {
-    return dataOnlyPrint('printGetirOrder', target, order, 'Getir order print failed', 'Getir siparişi yazdırıldı (Test Modu)');
+    return dataOnlyPrint(
+      'printGetirOrder',
+      target,
+      order,
+      'Getir order print failed',
+      'Getir siparişi yazdırıldı (Test Modu)',
+    );
   },
 
   printRoomSlip(target: PrintTarget, slip: RoomSlip): Promise<PrinterResult> {
-    return dataOnlyPrint('printRoomSlip', target, slip, 'Room slip print failed', 'Oda fişi yazdırıldı (Test Modu)');
+    return dataOnlyPrint(
+      'printRoomSlip',
+      target,
+      slip,
+      'Room slip print failed',
+      'Oda fişi yazdırıldı (Test Modu)',
+    );
   },
 
   /** The caller's own drawing, when it made one, passes through unchanged. */
   printBillQrSlip(target: PrintTarget, slip: BillQrSlipData): Promise<PrinterResult> {
-    return dataOnlyPrint('printBillQrSlip', target, slip, 'Bill QR slip print failed', 'QR adisyon yazdırıldı (Test Modu)');
+    return dataOnlyPrint(
+      'printBillQrSlip',
+      target,
+      slip,
+      'Bill QR slip print failed',
+      'QR adisyon yazdırıldı (Test Modu)',
+    );
   },
 
   /** Kicks the drawer behind a printer; no code means the standard kick. */

@@ -4,9 +4,14 @@ import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { PrinterService, ServerPrinterService } from './index';
 
 /** The venue's default active server printer, else its first active one, else this device's default receipt printer. */
-export async function findReceiptPrinter(options: { cached?: boolean } = {}): Promise<PrinterConfig | undefined> {
+export async function findReceiptPrinter(
+  options: { cached?: boolean } = {},
+): Promise<PrinterConfig | undefined> {
   try {
-    const printers = await ServerPrinterService.getPrinters({ includeInactive: false }, options.cached ? { cached: true } : undefined);
+    const printers = await ServerPrinterService.getPrinters(
+      { includeInactive: false },
+      options.cached ? { cached: true } : undefined,
+    );
     const server = pickDefaultPrinter(printers);
     if (server) return toPrinterConfig(server, PrinterArea.RECEIPT);
   } catch {

@@ -3,7 +3,14 @@
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { PrintJob, PrintJobCompleted } from '../../../contract/backend/printJobs';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
-import type { PreparationAreaLink, PrinterActiveBody, PrinterDefaultBody, PrinterRouting, ServerPrinter, ServerPrinterInput } from '../../../contract/backend/printers';
+import type {
+  PreparationAreaLink,
+  PrinterActiveBody,
+  PrinterDefaultBody,
+  PrinterRouting,
+  ServerPrinter,
+  ServerPrinterInput,
+} from '../../../contract/backend/printers';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 
 const PATHS = API_ENDPOINTS.PRINTERS;
@@ -72,7 +79,9 @@ export const ServerPrinterService = {
   },
 
   createPrinter(printer: ServerPrinterInput): Promise<ServerPrinter> {
-    return call('Failed to create printer', () => apiClient.post<ServerPrinter>(PATHS.CREATE_PRINTER, printer));
+    return call('Failed to create printer', () =>
+      apiClient.post<ServerPrinter>(PATHS.CREATE_PRINTER, printer),
+    );
   },
 
   getPrinter(printerId: string): Promise<ServerPrinter> {

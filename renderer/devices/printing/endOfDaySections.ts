@@ -12,7 +12,10 @@ export interface EndOfDaySectionsRequest {
   cashDrawerBlock: boolean;
 }
 
-export type EndOfDaySectionsBuilder = (report: EndOfDayReport, request: EndOfDaySectionsRequest) => EndOfDayPrintSections;
+export type EndOfDaySectionsBuilder = (
+  report: EndOfDayReport,
+  request: EndOfDaySectionsRequest,
+) => EndOfDayPrintSections;
 
 const NO_SECTIONS: EndOfDaySectionsBuilder = () => ({
   dayFinancialsSections: [],
@@ -28,6 +31,9 @@ export function attachEndOfDaySections(build: EndOfDaySectionsBuilder): void {
   builder = build;
 }
 
-export function endOfDaySections(report: EndOfDayReport, request: EndOfDaySectionsRequest): EndOfDayPrintSections {
+export function endOfDaySections(
+  report: EndOfDayReport,
+  request: EndOfDaySectionsRequest,
+): EndOfDayPrintSections {
   return builder(report, request);
 }

@@ -20,7 +20,13 @@ export {
   startPrintJobPass,
 } from './PrintJobProcessor';
 export type { PrintJobProcessorDeps } from './PrintJobProcessor';
-export { DEFAULT_POLLING_INTERVAL, RECONNECT_DELAY_MS, TICKET_BEFORE_REDRAW_MS, useAppPrintJobHub, usePrintJobHub } from './usePrintJobHub';
+export {
+  DEFAULT_POLLING_INTERVAL,
+  RECONNECT_DELAY_MS,
+  TICKET_BEFORE_REDRAW_MS,
+  useAppPrintJobHub,
+  usePrintJobHub,
+} from './usePrintJobHub';
 export type { PrintJobHubAnswer, UsePrintJobHubOptions } from './usePrintJobHub';
 export { PRINTER_SETTINGS_PATH, PrinterAlertToast } from './PrinterAlertToast';
 export type { PrinterAlertToastProps } from './PrinterAlertToast';

@@ -4,7 +4,8 @@
 import type { TFunction } from 'i18next';
 import { systemPrintStateText, type SystemPrintState } from '../../core/printers';
 
-export type PrinterFailureDetailKind = 'refused' | 'unreachable' | 'timeout' | 'notInstalled' | 'sendFailed' | 'badAddress' | 'other';
+export type PrinterFailureDetailKind =
+  'refused' | 'unreachable' | 'timeout' | 'notInstalled' | 'sendFailed' | 'badAddress' | 'other';
 
 export interface PrinterFailureDetail {
   kind: PrinterFailureDetailKind;
@@ -45,7 +46,9 @@ export function printerFailureDetailText(
   queued = false,
 ): string {
   if (systemState?.code) {
-    return t('printerAlerts.detail.system', { state: systemPrintStateText(systemState, (k, v) => String(t(k, v))) });
+    return t('printerAlerts.detail.system', {
+      state: systemPrintStateText(systemState, (k, v) => String(t(k, v))),
+    });
   }
   const detail = readPrinterFailure(text);
   if (queued && detail.kind === 'other') return '';

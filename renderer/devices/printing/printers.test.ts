@@ -79,15 +79,69 @@ describe('PrinterService without the printer bridge', () => {
 
 describe('ServerPrinterService operations', () => {
   it.each([
-    ['createPrinter', 'POST', '/v1/printers', () => ServerPrinterService.createPrinter({ printerName: 'Bar', printerType: 'Network' }), 'Failed to create printer'],
-    ['getPrinter', 'GET', '/v1/printers/p%2F1', () => ServerPrinterService.getPrinter('p/1'), 'Failed to fetch printer'],
-    ['updatePrinter', 'PUT', '/v1/printers/p1', () => ServerPrinterService.updatePrinter('p1', { printerName: 'Bar', printerType: 'USB' }), 'Failed to update printer'],
-    ['deletePrinter', 'DELETE', '/v1/printers/p1', () => ServerPrinterService.deletePrinter('p1'), 'Failed to delete printer'],
-    ['linkPrinterToPreparationArea', 'POST', '/v1/printers/preparation-areas/a1/link', () => ServerPrinterService.linkPrinterToPreparationArea('a1', { printerId: 'p1', priority: 1 }), 'Failed to link printer to preparation area'],
-    ['setDefaultPrinter', 'PATCH', '/v1/printers/p1/default', () => ServerPrinterService.setDefaultPrinter('p1', true), 'Failed to set default printer'],
-    ['setPrinterActive', 'PATCH', '/v1/printers/p1/active', () => ServerPrinterService.setPrinterActive('p1', false), 'Failed to set printer active status'],
-    ['completePrintJob', 'PUT', '/v1/print-jobs/j1/complete', () => ServerPrinterService.completePrintJob('j1'), 'Failed to complete print job'],
-    ['getPendingPrintJobs', 'GET', '/v1/print-jobs/pending', () => ServerPrinterService.getPendingPrintJobs({ printerId: 'p1', lease: true }), 'Failed to fetch pending print jobs'],
+    [
+      'createPrinter',
+      'POST',
+      '/v1/printers',
+      () => ServerPrinterService.createPrinter({ printerName: 'Bar', printerType: 'Network' }),
+      'Failed to create printer',
+    ],
+    [
+      'getPrinter',
+      'GET',
+      '/v1/printers/p%2F1',
+      () => ServerPrinterService.getPrinter('p/1'),
+      'Failed to fetch printer',
+    ],
+    [
+      'updatePrinter',
+      'PUT',
+      '/v1/printers/p1',
+      () => ServerPrinterService.updatePrinter('p1', { printerName: 'Bar', printerType: 'USB' }),
+      'Failed to update printer',
+    ],
+    [
+      'deletePrinter',
+      'DELETE',
+      '/v1/printers/p1',
+      () => ServerPrinterService.deletePrinter('p1'),
+      'Failed to delete printer',
+    ],
+    [
+      'linkPrinterToPreparationArea',
+      'POST',
+      '/v1/printers/preparation-areas/a1/link',
+      () => ServerPrinterService.linkPrinterToPreparationArea('a1', { printerId: 'p1', priority: 1 }),
+      'Failed to link printer to preparation area',
+    ],
+    [
+      'setDefaultPrinter',
+      'PATCH',
+      '/v1/printers/p1/default',
+      () => ServerPrinterService.setDefaultPrinter('p1', true),
+      'Failed to set default printer',
+    ],
+    [
+      'setPrinterActive',
+      'PATCH',
+      '/v1/printers/p1/active',
+      () => ServerPrinterService.setPrinterActive('p1', false),
+      'Failed to set printer active status',
+    ],
+    [
+      'completePrintJob',
+      'PUT',
+      '/v1/print-jobs/j1/complete',
+      () => ServerPrinterService.completePrintJob('j1'),
+      'Failed to complete print job',
+    ],
+    [
+      'getPendingPrintJobs',
+      'GET',
+      '/v1/print-jobs/pending',
+      () => ServerPrinterService.getPendingPrintJobs({ printerId: 'p1', lease: true }),
+      'Failed to fetch pending print jobs',
+    ],
   ] as const)('%s calls %s %s and fails with its own text', async (_name, method, path, run, text) => {
     mock.on(method, path, { status: 200, data: envelope({ id: 'x' }) });
     await run();
@@ -110,7 +164,11 @@ describe('ServerPrinterService operations', () => {
     ['this device identifier when none is given', undefined, resolveDeviceIdentifier()],
   ])('leases pending jobs with %s', async (_label, given, sent) => {
     mock.on('GET', '/v1/print-jobs/pending', { status: 200, data: envelope([{ id: 'j1', orderId: 'o1' }]) });
-    const jobs = await ServerPrinterService.getPendingPrintJobs({ printerId: 'p1', lease: false, deviceIdentifier: given });
+    const jobs = await ServerPrinterService.getPendingPrintJobs({
+      printerId: 'p1',
+      lease: false,
+      deviceIdentifier: given,
+    });
     expect(jobs).toEqual([{ id: 'j1', orderId: 'o1' }]);
     expect(mock.sent[0].params).toMatchObject({ printerId: 'p1', lease: false, deviceIdentifier: sent });
   });
@@ -156,7 +214,12 @@ describe('PrinterService printouts through the bridge', () => {
 
   it.each([
     ['an id not in the local list', 'network-10.0.0.9-9100', 80, 576],
-    ['a record whose settings say 58', { id: 'system-Bar', name: 'Bar', type: 'system', connection: {}, settings: { paperWidth: 58 } }, 58, 384],
+    [
+      'a record whose settings say 58',
+      { id: 'system-Bar', name: 'Bar', type: 'system', connection: {}, settings: { paperWidth: 58 } },
+      58,
+      384,
+    ],
     ['a record without settings', { id: 'system-Bar', name: 'Bar', type: 'system', connection: {} }, 80, 576],
   ] as const)('sends the printer id and the width of %s', async (_label, target, paperWidth, dots) => {
     const calls = bridge();
@@ -167,14 +230,18 @@ describe('PrinterService printouts through the bridge', () => {
   });
 
   it('looks an id up in the local list for its paper width', () => {
-    PrinterService.setLocalPrinters([{ id: 'usb-1', name: 'Kasa', type: 'usb', connection: {}, settings: { paperWidth: 58 } }]);
+    PrinterService.setLocalPrinters([
+      { id: 'usb-1', name: 'Kasa', type: 'usb', connection: {}, settings: { paperWidth: 58 } },
+    ]);
     expect(PrinterService.resolveTarget('usb-1')).toEqual({ printerId: 'usb-1', paperWidth: 58 });
   });
 
   it('still prints, without raster but with the reason for the host log, when the drawing throws', async () => {
     const calls = bridge();
     vi.mocked(ticketDrawers.printCancellationTicket).mockRejectedValueOnce(new Error('no canvas'));
-    const result = await PrinterService.printCancellationTicket('network-10.0.0.9-9100', { orderNumber: 3 } as never);
+    const result = await PrinterService.printCancellationTicket('network-10.0.0.9-9100', {
+      orderNumber: 3,
+    } as never);
     expect(result.success).toBe(true);
     expect(calls[0].payload).toEqual({ orderNumber: 3, paperWidth: 80, drawingFailure: 'Error: no canvas' });
   });

@@ -114,9 +114,19 @@ describe('the ticket drawing warm-up', () => {
     await idle.next(); // the warm-up starts
     await idle.next();
     // first without its lines, then whole
-    expect(drawing.measure.mock.calls.map(([record, width]) => [(record as { items: unknown[] }).items.length, width])).toEqual([[0, 576]]);
+    expect(
+      drawing.measure.mock.calls.map(([record, width]) => [
+        (record as { items: unknown[] }).items.length,
+        width,
+      ]),
+    ).toEqual([[0, 576]]);
     await idle.next();
-    expect(drawing.measure.mock.calls.map(([record, width]) => [(record as { items: unknown[] }).items.length, width])).toEqual([
+    expect(
+      drawing.measure.mock.calls.map(([record, width]) => [
+        (record as { items: unknown[] }).items.length,
+        width,
+      ]),
+    ).toEqual([
       [0, 576],
       [2, 576],
     ]);
@@ -135,30 +145,49 @@ describe('the ticket drawing warm-up', () => {
     ['before the unseen ticket is laid out', 1, 0],
     ['before its lines are laid out', 2, 1],
     ['before the unseen ticket is drawn', 3, 2],
-  ])('stands down once a real ticket has begun %s; that ticket is drawn and sent once', async (_when, stepsBefore, measured) => {
-    const bridge = { printOrderKitchen: vi.fn(async (_id: string, _payload: unknown) => ({ success: true })) };
-    (window as unknown as Record<string, unknown>).printerAPI = bridge;
-    const order = { orderNumber: 7, items: [{ name: 'Köfte', quantity: 2 }], unmappedItems: [] };
-    const raster = { width: 576, height: 10, data: new Uint8Array(720) };
-    // the real ticket stays in its drawing (waiting for its font) while the page is idle
-    let finishDrawing = () => undefined as void;
-    drawing.draw.mockImplementation((record: unknown) =>
-      record === order ? new Promise((drawn) => (finishDrawing = () => drawn(raster))) : Promise.resolve(raster),
-    );
-    const idle = quietMoments();
-    const { readyTicketPrinting, warmTicketDrawing } = await freshWarmUp();
-    const { PrinterService } = await import('./PrinterService');
-    readyTicketPrinting({ warmDrawing: true });
-    for (let step = 0; step < stepsBefore; step++) await idle.next();
-    const printed = PrinterService.printOrderKitchen({ id: 'k', name: 'Mutfak', type: 'network', connection: { host: '10.0.0.7' }, settings: { paperWidth: 80 } }, order as never);
-    for (let step = stepsBefore; step < 4; step++) await idle.next();
-    finishDrawing();
-    await expect(printed).resolves.toEqual({ success: true });
-    await warmTicketDrawing();
-    expect(drawing.measure).toHaveBeenCalledTimes(measured);
-    expect(drawing.draw.mock.calls.map(([record]) => record)).toEqual([order]);
-    expect(bridge.printOrderKitchen).toHaveBeenCalledTimes(1);
-    expect(bridge.printOrderKitchen.mock.calls[0][1]).toMatchObject({ orderNumber: 7, raster: { width: 576, height: 10 } });
-    expect(idle.pending).toBe(0);
-  });
+  ])(
+    'stands down once a real ticket has begun %s; that ticket is drawn and sent once',
+    async (_when, stepsBefore, measured) => {
+      const bridge = {
+        printOrderKitchen: vi.fn(async (_id: string, _payload: unknown) => ({ success: true })),
+      };
+      (window as unknown as Record<string, unknown>).printerAPI = bridge;
+      const order = { orderNumber: 7, items: [{ name: 'Köfte', quantity: 2 }], unmappedItems: [] };
+      const raster = { width: 576, height: 10, data: new Uint8Array(720) };
+      // the real ticket stays in its drawing (waiting for its font) while the page is idle
+      let finishDrawing = () => undefined as void;
+      drawing.draw.mockImplementation((record: unknown) =>
+        record === order
+          ? new Promise((drawn) => (finishDrawing = () => drawn(raster)))
+          : Promise.resolve(raster),
+      );
+      const idle = quietMoments();
+      const { readyTicketPrinting, warmTicketDrawing } = await freshWarmUp();
+      const { PrinterService } = await import('./PrinterService');
+      readyTicketPrinting({ warmDrawing: true });
+      for (let step = 0; step < stepsBefore; step++) await idle.next();
+      const printed = PrinterService.printOrderKitchen(
+        {
+          id: 'k',
+          name: 'Mutfak',
+          type: 'network',
+          connection: { host: '10.0.0.7' },
+          settings: { paperWidth: 80 },
+        },
+        order as never,
+      );
+      for (let step = stepsBefore; step < 4; step++) await idle.next();
+      finishDrawing();
+      await expect(printed).resolves.toEqual({ success: true });
+      await warmTicketDrawing();
+      expect(drawing.measure).toHaveBeenCalledTimes(measured);
+      expect(drawing.draw.mock.calls.map(([record]) => record)).toEqual([order]);
+      expect(bridge.printOrderKitchen).toHaveBeenCalledTimes(1);
+      expect(bridge.printOrderKitchen.mock.calls[0][1]).toMatchObject({
+        orderNumber: 7,
+        raster: { width: 576, height: 10 },
+      });
+      expect(idle.pending).toBe(0);
+    },
+  );
 });

@@ -68,7 +68,8 @@ const IDLE_WAIT_MS = 1000;
 
 function quietMoment(): Promise<void> {
   return new Promise((ready) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ready(), { timeout: IDLE_WAIT_MS });
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => ready(), { timeout: IDLE_WAIT_MS });
     else setTimeout(ready, 0);
   });
 }

@@ -35,7 +35,9 @@ describe('usePrintJobHub', () => {
   it('starts a pass at once and every 30 s even with the hub down', async () => {
     const fake = fakeHub(true);
     const pass = vi.fn();
-    const { result } = renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never }));
+    const { result } = renderHook(() =>
+      usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never }),
+    );
     await act(async () => {});
     expect(result.current.isDisconnected).toBe(true);
     expect(pass).toHaveBeenCalledTimes(1);
@@ -43,7 +45,7 @@ describe('usePrintJobHub', () => {
     expect(pass).toHaveBeenCalledTimes(2);
   });
 
-  it('passes at once on the back end\'s answer to this till\'s order send and holds the answer for its ticket, and stops listening when disabled', async () => {
+  it("passes at once on the back end's answer to this till's order send and holds the answer for its ticket, and stops listening when disabled", async () => {
     const fake = fakeHub();
     const pass = vi.fn();
     let answered: OrderAnsweredListener | null = null;
@@ -54,7 +56,15 @@ describe('usePrintJobHub', () => {
     const ticket = Promise.resolve();
     const ticketLeft = vi.fn(() => ticket);
     const { rerender } = renderHook(
-      ({ enabled }) => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0, orderAnswered, ticketLeft, enabled }),
+      ({ enabled }) =>
+        usePrintJobHub({
+          onNewPrintJobsAvailable: pass,
+          hub: fake.hub as never,
+          pollingInterval: 0,
+          orderAnswered,
+          ticketLeft,
+          enabled,
+        }),
       { initialProps: { enabled: true } },
     );
     await act(async () => {});
@@ -82,24 +92,31 @@ describe('usePrintJobHub', () => {
     expect(pass).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['token-refreshed', 'employee-session-changed'])('reconnects 200 ms after a stop on %s', async (name) => {
-    const fake = fakeHub();
-    renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: vi.fn(), hub: fake.hub as never, pollingInterval: 0 }));
-    await act(async () => {});
-    await act(async () => {
-      window.dispatchEvent(new Event(name));
-    });
-    expect(fake.log).toEqual(['connect', 'disconnect']);
-    await act(async () => vi.advanceTimersByTime(199));
-    expect(fake.log).toEqual(['connect', 'disconnect']);
-    await act(async () => vi.advanceTimersByTime(1));
-    expect(fake.log).toEqual(['connect', 'disconnect', 'connect']);
-  });
+  it.each(['token-refreshed', 'employee-session-changed'])(
+    'reconnects 200 ms after a stop on %s',
+    async (name) => {
+      const fake = fakeHub();
+      renderHook(() =>
+        usePrintJobHub({ onNewPrintJobsAvailable: vi.fn(), hub: fake.hub as never, pollingInterval: 0 }),
+      );
+      await act(async () => {});
+      await act(async () => {
+        window.dispatchEvent(new Event(name));
+      });
+      expect(fake.log).toEqual(['connect', 'disconnect']);
+      await act(async () => vi.advanceTimersByTime(199));
+      expect(fake.log).toEqual(['connect', 'disconnect']);
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(fake.log).toEqual(['connect', 'disconnect', 'connect']);
+    },
+  );
 
   it('passes once the hub is back, by itself or after a session change, so jobs raised meanwhile do not wait for the poll', async () => {
     const fake = fakeHub();
     const pass = vi.fn();
-    renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0 }));
+    renderHook(() =>
+      usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0 }),
+    );
     await act(async () => {});
     expect(pass).not.toHaveBeenCalled();
     act(() => fake.emit('Reconnecting'));
@@ -137,7 +154,11 @@ describe('usePrintJobHub', () => {
   it('does not reconnect when the caller passes a new callback each render', async () => {
     const fake = fakeHub();
     const { rerender } = renderHook(() =>
-      usePrintJobHub({ onNewPrintJobsAvailable: () => undefined, hub: fake.hub as never, pollingInterval: 0 }),
+      usePrintJobHub({
+        onNewPrintJobsAvailable: () => undefined,
+        hub: fake.hub as never,
+        pollingInterval: 0,
+      }),
     );
     await act(async () => {});
     rerender();
@@ -170,7 +191,8 @@ describe('useAppPrintJobHub', () => {
     const fake = fakeHub();
     const pass = vi.fn();
     const { rerender, result } = renderHook(
-      ({ signedIn }) => useAppPrintJobHub(signedIn, { hub: fake.hub as never, onNewPrintJobsAvailable: pass }),
+      ({ signedIn }) =>
+        useAppPrintJobHub(signedIn, { hub: fake.hub as never, onNewPrintJobsAvailable: pass }),
       { initialProps: { signedIn: true } },
     );
     await act(async () => {});

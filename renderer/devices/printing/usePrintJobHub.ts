@@ -133,7 +133,9 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
     if (!enabled) return;
     return orderAnswered((orderId) => {
       startPass(latest.current);
-      return (latest.current.ticketLeft ?? ((id: string) => ticketOfOrderLeft(id, TICKET_BEFORE_REDRAW_MS)))(orderId);
+      return (latest.current.ticketLeft ?? ((id: string) => ticketOfOrderLeft(id, TICKET_BEFORE_REDRAW_MS)))(
+        orderId,
+      );
     });
   }, [enabled, orderAnswered]);
 

@@ -6,7 +6,11 @@ import {
   kitchenTicketLine,
   ticketTimeText,
 } from './kitchenTicketLayout';
-import type { CancellationTicketData, KitchenOrderData, KitchenTicketItem } from '../../../contract/tickets/types';
+import type {
+  CancellationTicketData,
+  KitchenOrderData,
+  KitchenTicketItem,
+} from '../../../contract/tickets/types';
 
 const item = (over: Partial<KitchenTicketItem> = {}): KitchenTicketItem => ({
   name: 'Adana Kebap',
@@ -194,7 +198,11 @@ describe('fitTitleSize', () => {
 describe('a ticket printed again', () => {
   it.each([
     // The clock's zone is the venue's, set by the host; the minutes are the same in any.
-    ['with the first print’s time', { firstPrintedAt: '2026-12-21T18:04:00Z' }, /^TEKRAR · İlk baskı \d{2}:04$/],
+    [
+      'with the first print’s time',
+      { firstPrintedAt: '2026-12-21T18:04:00Z' },
+      /^TEKRAR · İlk baskı \d{2}:04$/,
+    ],
     ['without a known time', {}, /^TEKRAR$/],
     ['not at all', undefined, /^$/],
   ])('%s', (_label, reprint, shown) => {

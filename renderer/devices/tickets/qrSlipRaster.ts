@@ -1,7 +1,29 @@
 // The bill-QR slip drawn as a 1-bit image: venue, table or order, the QR with
 // its call to action, and the signature at the bottom. The reservation-link
 // slip draws through the same function.
-import { drawDashedRule, drawDiamondRule, drawImageCentered, drawLockGlyph, drawQrMatrix, drawTicketFrame, loadImage, loadProductLogo, loadReceiptFonts, logoToBitmap, makeQrMatrix, rasterizeReceipt, receiptFont, receiptScale, roundedRectPath, scaledImageWidth, setLetterSpacing, upperCaseReceiptText, wrapBalanced, type PixelImage, type ReceiptOverlay } from './index';
+import {
+  drawDashedRule,
+  drawDiamondRule,
+  drawImageCentered,
+  drawLockGlyph,
+  drawQrMatrix,
+  drawTicketFrame,
+  loadImage,
+  loadProductLogo,
+  loadReceiptFonts,
+  logoToBitmap,
+  makeQrMatrix,
+  rasterizeReceipt,
+  receiptFont,
+  receiptScale,
+  roundedRectPath,
+  scaledImageWidth,
+  setLetterSpacing,
+  upperCaseReceiptText,
+  wrapBalanced,
+  type PixelImage,
+  type ReceiptOverlay,
+} from './index';
 import type { TicketRaster } from '../../../contract/tickets/types';
 
 /** Slips are worded in Turkish or in English. */
@@ -71,15 +93,33 @@ function drawBlock(
 }
 
 /** Draws the slip; the logo is a data URL or nothing. */
-export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: number, logoDataUrl?: string | null): Promise<TicketRaster> {
+export async function renderQrSlipRaster(
+  content: QrSlipContent,
+  dotWidth: number,
+  logoDataUrl?: string | null,
+): Promise<TicketRaster> {
   const scale = receiptScale(dotWidth);
   const { s, px } = scale;
   const width = dotWidth;
   const W = width - 2 * s(40);
   const centre = width / 2;
-  const texts = [content.venueName, content.eyebrow, content.title, content.meta, content.headline, content.hint, content.note ?? '', content.footer ?? '', content.signature, content.markCaption ?? ''];
+  const texts = [
+    content.venueName,
+    content.eyebrow,
+    content.title,
+    content.meta,
+    content.headline,
+    content.hint,
+    content.note ?? '',
+    content.footer ?? '',
+    content.signature,
+    content.markCaption ?? '',
+  ];
   await loadReceiptFonts(texts.join(' '));
-  const [logoImage, productLogo] = await Promise.all([logoDataUrl ? loadImage(logoDataUrl) : Promise.resolve(null), loadProductLogo()]);
+  const [logoImage, productLogo] = await Promise.all([
+    logoDataUrl ? loadImage(logoDataUrl) : Promise.resolve(null),
+    loadProductLogo(),
+  ]);
   let logo: PixelImage | null = null;
   try {
     logo = logoImage ? logoToBitmap(logoImage, s(236), s(92)) : null;
@@ -90,7 +130,13 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
   const moduleSize = Math.max(4, Math.floor(s(328) / qr.size));
   const upper = (text: string) => upperCaseReceiptText(text, content.locale);
 
-  const signatureLine = (ctx: CanvasRenderingContext2D, paint: boolean, text: string, lock: boolean, top: number): number => {
+  const signatureLine = (
+    ctx: CanvasRenderingContext2D,
+    paint: boolean,
+    text: string,
+    lock: boolean,
+    top: number,
+  ): number => {
     const size = px(14);
     const height = Math.round(1.6 * size);
     ctx.font = receiptFont(700, size);
@@ -122,9 +168,28 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
       overlays.push({ image: logo, x: Math.round(centre - logo.width / 2), y });
       y += logo.height + s(16);
       venueDrawn = true;
-      if (content.venueName.trim()) y = drawBlock(ctx, paint, upper(content.venueName), { size: 15, weight: 700, line: 22, spacing: 0.22 }, centre, y, W, scale);
+      if (content.venueName.trim())
+        y = drawBlock(
+          ctx,
+          paint,
+          upper(content.venueName),
+          { size: 15, weight: 700, line: 22, spacing: 0.22 },
+          centre,
+          y,
+          W,
+          scale,
+        );
     } else if (content.venueName.trim()) {
-      y = drawBlock(ctx, paint, content.venueName, { size: 34, weight: 800, line: 42, spacing: -0.03 }, centre, y, W, scale);
+      y = drawBlock(
+        ctx,
+        paint,
+        content.venueName,
+        { size: 34, weight: 800, line: 42, spacing: -0.03 },
+        centre,
+        y,
+        W,
+        scale,
+      );
       venueDrawn = true;
     }
     if (venueDrawn) {
@@ -169,7 +234,16 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     setLetterSpacing(ctx, 0);
     y += s(4);
 
-    y = drawBlock(ctx, paint, content.meta, { size: 18, min: 11, weight: 500, line: 26, spacing: 0.01 }, centre, y, W, scale);
+    y = drawBlock(
+      ctx,
+      paint,
+      content.meta,
+      { size: 18, min: 11, weight: 500, line: 26, spacing: 0.01 },
+      centre,
+      y,
+      W,
+      scale,
+    );
     y += s(22);
 
     const tearY = y;
@@ -177,9 +251,27 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     ctx.setLineDash([]);
     y += s(32);
 
-    y = drawBlock(ctx, paint, content.headline, { size: 30, weight: 800, line: 37, spacing: -0.025 }, centre, y, W - s(20), scale);
+    y = drawBlock(
+      ctx,
+      paint,
+      content.headline,
+      { size: 30, weight: 800, line: 37, spacing: -0.025 },
+      centre,
+      y,
+      W - s(20),
+      scale,
+    );
     y += s(6);
-    y = drawBlock(ctx, paint, content.hint, { size: 19, weight: 500, line: 26, spacing: 0 }, centre, y, W, scale);
+    y = drawBlock(
+      ctx,
+      paint,
+      content.hint,
+      { size: 19, weight: 500, line: 26, spacing: 0 },
+      centre,
+      y,
+      W,
+      scale,
+    );
     y += s(24);
 
     // QR with a quiet zone of 4 modules and corner brackets over it
@@ -210,10 +302,29 @@ export async function renderQrSlipRaster(content: QrSlipContent, dotWidth: numbe
     }
     y += side + s(22);
 
-    if (content.note) y = drawBlock(ctx, paint, content.note, { size: 19, weight: 600, line: 26, spacing: 0 }, centre, y, W, scale);
+    if (content.note)
+      y = drawBlock(
+        ctx,
+        paint,
+        content.note,
+        { size: 19, weight: 600, line: 26, spacing: 0 },
+        centre,
+        y,
+        W,
+        scale,
+      );
     if (content.footer) {
       y += s(8);
-      y = drawBlock(ctx, paint, content.footer, { size: 16, weight: 500, line: 22, spacing: 0 }, centre, y, W, scale);
+      y = drawBlock(
+        ctx,
+        paint,
+        content.footer,
+        { size: 16, weight: 500, line: 22, spacing: 0 },
+        centre,
+        y,
+        W,
+        scale,
+      );
     }
 
     y += s(18);

@@ -27,7 +27,9 @@ function darkWord(word: number): number {
   if (word === -1) return 0;
   if ((word & RGB_MASK) === 0) return 1;
   const lum =
-    2126 * ((word >>> RED_SHIFT) & 255) + 7152 * ((word >>> GREEN_SHIFT) & 255) + 722 * ((word >>> BLUE_SHIFT) & 255);
+    2126 * ((word >>> RED_SHIFT) & 255) +
+    7152 * ((word >>> GREEN_SHIFT) & 255) +
+    722 * ((word >>> BLUE_SHIFT) & 255);
   // The sign bit of lum - LIMIT, not a comparison: grey edges fall on either side at random, and a
   // branch on them is mispredicted about half the time.
   return (lum - LIMIT) >>> 31;
@@ -50,7 +52,13 @@ export function packPixels(pixels: ArrayLike<number>, width: number, height: num
  * read as words tell those apart with one test, and only the grey edges of
  * the letters are weighed one by one.
  */
-function packWords(words: Int32Array, width: number, height: number, rowBytes: number, out: Uint8Array): void {
+function packWords(
+  words: Int32Array,
+  width: number,
+  height: number,
+  rowBytes: number,
+  out: Uint8Array,
+): void {
   const wholeBytes = width >> 3;
   for (let y = 0; y < height; y++) {
     let px = y * width;
@@ -90,11 +98,18 @@ function packWords(words: Int32Array, width: number, height: number, rowBytes: n
 }
 
 /** Any list of RGBA values, one value at a time. */
-function packBytes(pixels: ArrayLike<number>, width: number, height: number, rowBytes: number, out: Uint8Array): void {
+function packBytes(
+  pixels: ArrayLike<number>,
+  width: number,
+  height: number,
+  rowBytes: number,
+  out: Uint8Array,
+): void {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const p = (y * width + x) * 4;
-      if (2126 * pixels[p] + 7152 * pixels[p + 1] + 722 * pixels[p + 2] < LIMIT) out[y * rowBytes + (x >> 3)] |= 128 >> (x & 7);
+      if (2126 * pixels[p] + 7152 * pixels[p + 1] + 722 * pixels[p + 2] < LIMIT)
+        out[y * rowBytes + (x >> 3)] |= 128 >> (x & 7);
     }
   }
 }
@@ -132,7 +147,8 @@ function base64(bytes: Uint8Array): string {
   const native = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
   if (typeof native === 'function') return native.call(bytes);
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 }
 

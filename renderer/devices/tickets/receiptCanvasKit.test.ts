@@ -108,32 +108,36 @@ describe('packed 1-bit rows', () => {
     [21, 5],
     [64, 3],
     [576, 4],
-  ])('packs a %ix%i picture of white, black, greys, colours and transparent pixels as pixel by pixel', (width, height) => {
-    // runs of one kind, so groups of eight come out all white, all black and mixed
-    let seed = 11;
-    const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
-    const kinds = [
-      () => [255, 255, 255, 255],
-      () => [0, 0, 0, 255],
-      () => [140 + Math.floor(random() * 20), 150, 160 - Math.floor(random() * 20), 255],
-      () => Array.from({ length: 3 }, () => Math.floor(random() * 256)).concat(255),
-      () => [0, 0, 0, 0],
-      () => [255, 255, 255, 0],
-    ];
-    const pixels = new Uint8ClampedArray(width * height * 4);
-    for (let p = 0; p < width * height; ) {
-      const kind = kinds[Math.floor(random() * kinds.length)];
-      for (let run = 1 + Math.floor(random() * 12); run > 0 && p < width * height; run--, p++) pixels.set(kind(), p * 4);
-    }
-    const packed = packPixels(pixels, width, height);
-    for (let y = 0; y < height; y++)
-      for (let x = 0; x < width; x++) {
-        const i = (y * width + x) * 4;
-        const dark = 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2] < 150 - 1e-9;
-        expect(bit(packed, width, x, y), `${x},${y}`).toBe(dark ? 1 : 0);
+  ])(
+    'packs a %ix%i picture of white, black, greys, colours and transparent pixels as pixel by pixel',
+    (width, height) => {
+      // runs of one kind, so groups of eight come out all white, all black and mixed
+      let seed = 11;
+      const random = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
+      const kinds = [
+        () => [255, 255, 255, 255],
+        () => [0, 0, 0, 255],
+        () => [140 + Math.floor(random() * 20), 150, 160 - Math.floor(random() * 20), 255],
+        () => Array.from({ length: 3 }, () => Math.floor(random() * 256)).concat(255),
+        () => [0, 0, 0, 0],
+        () => [255, 255, 255, 0],
+      ];
+      const pixels = new Uint8ClampedArray(width * height * 4);
+      for (let p = 0; p < width * height;) {
+        const kind = kinds[Math.floor(random() * kinds.length)];
+        for (let run = 1 + Math.floor(random() * 12); run > 0 && p < width * height; run--, p++)
+          pixels.set(kind(), p * 4);
       }
-    expect([...packPixels(Array.from(pixels), width, height)]).toEqual([...packed]);
-  });
+      const packed = packPixels(pixels, width, height);
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * 4;
+          const dark = 0.2126 * pixels[i] + 0.7152 * pixels[i + 1] + 0.0722 * pixels[i + 2] < 150 - 1e-9;
+          expect(bit(packed, width, x, y), `${x},${y}`).toBe(dark ? 1 : 0);
+        }
+      expect([...packPixels(Array.from(pixels), width, height)]).toEqual([...packed]);
+    },
+  );
 
   it('sets overlay bits only inside the raster, for pixels with red 0', () => {
     const width = 16;
@@ -326,7 +330,9 @@ describe('rasterizeReceipt and its canvases', () => {
         ({
           fillRect: () => undefined,
           measureText: (t: string) => ({ width: t.length * 10 }),
-          getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) }),
+          getImageData: (_x: number, _y: number, w: number, h: number) => ({
+            data: new Uint8ClampedArray(w * h * 4).fill(255),
+          }),
         }) as unknown as CanvasRenderingContext2D as never,
     );
     return made;
@@ -338,7 +344,10 @@ describe('rasterizeReceipt and its canvases', () => {
     expect(raster).toMatchObject({ width: 16, height: 3 });
     expect([...raster.data]).toEqual(new Array(rasterRowBytes(16) * 3).fill(0));
     expect(made).toHaveLength(2);
-    expect(made.map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
+    expect(made.map((c) => [c.width, c.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
 
     expect(() =>
       rasterizeReceipt(16, (_ctx, painting) => {
@@ -347,7 +356,10 @@ describe('rasterizeReceipt and its canvases', () => {
       }),
     ).toThrow('bad drawing');
     expect(made).toHaveLength(4);
-    expect(made.slice(2).map((c) => [c.width, c.height])).toEqual([[0, 0], [0, 0]]);
+    expect(made.slice(2).map((c) => [c.width, c.height])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
   });
 
   it('measures without painting and lets go of its canvas', () => {
@@ -377,7 +389,9 @@ describe('canvases kept for the next ticket', () => {
     }) as typeof document.createElement);
     const contexts = new Map<HTMLCanvasElement, unknown>();
     const lost = new Set<HTMLCanvasElement>();
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
       if (!contexts.has(this)) {
         const log: string[] = [];
         calls.set(this, log);
@@ -421,7 +435,10 @@ describe('canvases kept for the next ticket', () => {
     ]);
     // every reuse starts from a reset context, before anything is painted
     expect(calls.get(paper)?.slice(0, 2)).toEqual(['fillRect', 'read 16x3 of 16x256']);
-    expect(calls.get(paper)?.filter((c) => c !== 'fillRect' && !c.startsWith('read'))).toEqual(['reset', 'reset']);
+    expect(calls.get(paper)?.filter((c) => c !== 'fillRect' && !c.startsWith('read'))).toEqual([
+      'reset',
+      'reset',
+    ]);
   });
 
   it('keeps no paper taller than its limit, nor one whose drawing failed, nor more than two widths', () => {
@@ -445,7 +462,11 @@ describe('canvases kept for the next ticket', () => {
     expect(made).toHaveLength(4);
 
     // a measuring pass that fails lets go of the measuring canvas
-    expect(() => measureReceipt(16, () => { throw new Error('bad layout'); })).toThrow('bad layout');
+    expect(() =>
+      measureReceipt(16, () => {
+        throw new Error('bad layout');
+      }),
+    ).toThrow('bad layout');
     expect(made[0].width * made[0].height).toBe(0);
 
     // a third width lets go of the paper kept longest

@@ -23,7 +23,6 @@ export const RECEIPT_FONT_FAMILY = '"Plus Jakarta Sans Variable", "Plus Jakarta 
 export const RECEIPT_FONT_WEIGHTS = [500, 600, 700, 800] as const;
 export type ReceiptFontWeight = (typeof RECEIPT_FONT_WEIGHTS)[number];
 
-
 const CANVAS_UNAVAILABLE = 'Canvas is unavailable';
 /** Glyphs every ticket may need besides its own texts. */
 const FONT_SAMPLE_SUFFIX = 'ğüşıöçĞÜŞİÖÇ#·0123456789';

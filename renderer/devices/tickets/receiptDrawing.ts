@@ -56,7 +56,14 @@ export function paintReceipt(
       const x = Math.round(centre - pillWidth / 2);
       if (filled) pen.fillRounded(x, y, pillWidth, pillHeight, pillHeight / 2);
       else pen.strokeRounded(x, y, pillWidth, pillHeight, pillHeight / 2, thin);
-      pen.text(shown, centre, y + pillHeight / 2, 'center', undefined, filled ? TICKET_COLORS.paper : TICKET_COLORS.ink);
+      pen.text(
+        shown,
+        centre,
+        y + pillHeight / 2,
+        'center',
+        undefined,
+        filled ? TICKET_COLORS.paper : TICKET_COLORS.ink,
+      );
       y += pillHeight;
     };
 

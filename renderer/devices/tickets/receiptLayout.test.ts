@@ -320,13 +320,19 @@ describe('payment rows', () => {
     ['the whole bill taken', { paidTotal: 210, remainingTotal: 0 }, ['210,00']],
   ])('prints the order payments and what the till asks for %s', (_, given, amounts) => {
     const layout = buildReceiptLayout(
-      bill({ items: [item({ price: 50, paidQuantity: 1 }), item({ id: 'L2', price: 150 })], total: 210, ...given }),
+      bill({
+        items: [item({ price: 50, paidQuantity: 1 }), item({ id: 'L2', price: 150 })],
+        total: 210,
+        ...given,
+      }),
     );
     expect(layout.payments.map((p) => p.amount)).toEqual(amounts);
   });
 
   it('prints no paid rows when the order payments took nothing, whatever the lines say', () => {
-    const layout = buildReceiptLayout(bill({ items: [item({ paidQuantity: 1 })], total: 100, paidTotal: 0, remainingTotal: 100 }));
+    const layout = buildReceiptLayout(
+      bill({ items: [item({ paidQuantity: 1 })], total: 100, paidTotal: 0, remainingTotal: 100 }),
+    );
     expect(layout.payments).toEqual([]);
   });
 

@@ -167,7 +167,10 @@ function settledFigures(
   if (typeof given === 'number' && Number.isFinite(given)) {
     if (given <= MONEY_TOLERANCE) return null;
     const remaining = data.remainingTotal;
-    return { paid: given, remaining: typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : total - given };
+    return {
+      paid: given,
+      remaining: typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : total - given,
+    };
   }
   if (!(paidSum > 0)) return null;
   const gross = paidSum + unpaidSum;
@@ -305,7 +308,10 @@ export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
           minimumFractionDigits: 0,
           maximumFractionDigits: 2,
         });
-        rows.push({ label: `${label} (%${percentText})`, amount: receiptMoney(-amount) }, ...reasonRow(discount));
+        rows.push(
+          { label: `${label} (%${percentText})`, amount: receiptMoney(-amount) },
+          ...reasonRow(discount),
+        );
       } else if (!discount.loyaltyRewardId) {
         lump += amount;
         lumpReasons.push(...reasonRow(discount));

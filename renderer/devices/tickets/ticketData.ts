@@ -3,7 +3,12 @@
 import { appI18n } from '../../core/i18n';
 import { BillSummary } from '../../core/money';
 import { getPricingUnit, getUnitAbbreviation } from '../../core/menu';
-import type { AppliedDiscount, OrderDetail, OrderProduct, ServiceFee } from '../../../contract/backend/orders';
+import type {
+  AppliedDiscount,
+  OrderDetail,
+  OrderProduct,
+  ServiceFee,
+} from '../../../contract/backend/orders';
 import {
   getIntegrationName,
   getOrderPlatform,

@@ -86,7 +86,14 @@ export class TicketPen {
     this.ctx.fillStyle = TICKET_COLORS.ink;
   }
 
-  fillRounded(x: number, y: number, width: number, height: number, radius: number, colour = TICKET_COLORS.ink): void {
+  fillRounded(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    radius: number,
+    colour = TICKET_COLORS.ink,
+  ): void {
     if (!this.paint) return;
     roundedRectPath(this.ctx, x, y, width, height, radius);
     this.ctx.fillStyle = colour;

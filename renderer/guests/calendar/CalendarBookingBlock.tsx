@@ -49,7 +49,11 @@ export const CalendarBookingBlock = memo(function CalendarBookingBlock({
   const tall = height >= TALL_BLOCK_FROM_PX;
   const second = narrow ? booking.time : `${booking.time} · ${party}`;
   const share = 100 / Math.max(1, lanes);
-  const border = selected ? `1px solid ${T.brand}` : booking.state === 'pending' ? `1px dashed ${colours.fg}` : `1px solid ${muted ? T.line : 'transparent'}`;
+  const border = selected
+    ? `1px solid ${T.brand}`
+    : booking.state === 'pending'
+      ? `1px dashed ${colours.fg}`
+      : `1px solid ${muted ? T.line : 'transparent'}`;
 
   return (
     <button
@@ -95,9 +99,24 @@ export const CalendarBookingBlock = memo(function CalendarBookingBlock({
         textAlign: 'left',
       }}
     >
-      <span aria-hidden="true" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 3, background: colours.fg, opacity: muted ? 0.55 : 1 }} />
-      <strong style={{ ...ellipsis, color: muted ? T.mute : T.ink, flexShrink: 1, minWidth: 0 }}>{name}</strong>
-      <span style={{ ...ellipsis, color: T.ink2, fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}>{second}</span>
+      <span
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: 3,
+          background: colours.fg,
+          opacity: muted ? 0.55 : 1,
+        }}
+      />
+      <strong style={{ ...ellipsis, color: muted ? T.mute : T.ink, flexShrink: 1, minWidth: 0 }}>
+        {name}
+      </strong>
+      <span style={{ ...ellipsis, color: T.ink2, fontVariantNumeric: 'tabular-nums', flexShrink: 0 }}>
+        {second}
+      </span>
       {tall && table && !narrow ? <span style={{ ...ellipsis, color: T.mute }}>{table}</span> : null}
     </button>
   );

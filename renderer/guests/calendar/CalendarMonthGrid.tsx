@@ -1,7 +1,15 @@
 // The month view: one cell per day of the whole weeks that cover the month,
 // as many booking chips as a cell holds, and a chip dragged to another day
 // keeps its time.
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
@@ -10,7 +18,13 @@ import type { VenueClock } from '../reservations/rules/ReservationTime';
 import { formatDayLabel, isPastSlot, minutesToClock, sameMonth } from '../reservations/rules/reservationDays';
 import { RESERVATION_STATE_COLOURS } from '../widgets/reservationWidgets';
 import type { CalendarBooking } from './bookings';
-import { CHIP_GAP_PX, CHIP_HEIGHT_PX, CHIP_HEIGHT_TOUCH_PX, monthCellCapacity, monthCellChips } from './monthCells';
+import {
+  CHIP_GAP_PX,
+  CHIP_HEIGHT_PX,
+  CHIP_HEIGHT_TOUCH_PX,
+  monthCellCapacity,
+  monthCellChips,
+} from './monthCells';
 import { useBookingDrag } from './useBookingDrag';
 
 export interface CalendarMonthGridProps {
@@ -45,7 +59,15 @@ interface ChipProps {
   onSelect: (booking: CalendarBooking) => void;
 }
 
-const MonthChip = memo(function MonthChip({ booking, height, selected, lifted, guestsLabel, onPress, onSelect }: ChipProps) {
+const MonthChip = memo(function MonthChip({
+  booking,
+  height,
+  selected,
+  lifted,
+  guestsLabel,
+  onPress,
+  onSelect,
+}: ChipProps) {
   const colours = RESERVATION_STATE_COLOURS[booking.state];
   const muted = booking.state === 'completed' || booking.state === 'noShow';
   const name = booking.reservation.CustomerName || '—';
@@ -53,7 +75,9 @@ const MonthChip = memo(function MonthChip({ booking, height, selected, lifted, g
     <button
       type="button"
       data-month-chip={booking.id}
-      aria-label={[booking.time, name, `${booking.reservation.NumberOfGuests ?? 0} ${guestsLabel}`].join(' · ')}
+      aria-label={[booking.time, name, `${booking.reservation.NumberOfGuests ?? 0} ${guestsLabel}`].join(
+        ' · ',
+      )}
       onPointerDown={(e) => onPress(e, booking)}
       onClick={(e) => {
         e.stopPropagation();
@@ -71,7 +95,11 @@ const MonthChip = memo(function MonthChip({ booking, height, selected, lifted, g
         overflow: 'hidden',
         boxSizing: 'border-box',
         background: muted ? T.bgSoft : colours.bg,
-        border: selected ? `1px solid ${T.brand}` : booking.state === 'pending' ? `1px dashed ${colours.fg}` : 'none',
+        border: selected
+          ? `1px solid ${T.brand}`
+          : booking.state === 'pending'
+            ? `1px dashed ${colours.fg}`
+            : 'none',
         boxShadow: selected ? T.shadow.focus : 'none',
         cursor: booking.movable ? 'grab' : 'pointer',
         opacity: lifted ? 0.38 : 1,
@@ -83,7 +111,10 @@ const MonthChip = memo(function MonthChip({ booking, height, selected, lifted, g
         flexShrink: 0,
       }}
     >
-      <span aria-hidden="true" style={{ alignSelf: 'stretch', width: 3, background: colours.fg, flexShrink: 0 }} />
+      <span
+        aria-hidden="true"
+        style={{ alignSelf: 'stretch', width: 3, background: colours.fg, flexShrink: 0 }}
+      />
       <strong style={{ fontVariantNumeric: 'tabular-nums' }}>{booking.time}</strong>
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
     </button>
@@ -124,7 +155,10 @@ export function CalendarMonthGrid({
   }, []);
 
   const slotAt = useCallback((x: number, y: number) => {
-    const cell = typeof document.elementFromPoint === 'function' ? document.elementFromPoint(x, y)?.closest('[data-month-cell]') : null;
+    const cell =
+      typeof document.elementFromPoint === 'function'
+        ? document.elementFromPoint(x, y)?.closest('[data-month-cell]')
+        : null;
     const day = cell?.getAttribute('data-month-cell');
     return day ? { day, minutes: null } : null;
   }, []);
@@ -144,7 +178,17 @@ export function CalendarMonthGrid({
   const guestsLabel = t('reservations.screen.kpiGuestsSub');
 
   const preview = (day: string) => {
-    const target = drag ?? (proposal ? { booking: proposal.booking, day: proposal.day, minutes: proposal.minutes, moved: true, allowed: true } : null);
+    const target =
+      drag ??
+      (proposal
+        ? {
+            booking: proposal.booking,
+            day: proposal.day,
+            minutes: proposal.minutes,
+            moved: true,
+            allowed: true,
+          }
+        : null);
     if (!target || target.day !== day || !target.moved) return null;
     const refused = !target.allowed;
     const isProposal = !drag;
@@ -169,7 +213,9 @@ export function CalendarMonthGrid({
         }}
       >
         <strong>{refused ? t('reservations.calendar.pastSlot') : minutesToClock(target.minutes)}</strong>
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{target.booking.reservation.CustomerName || '—'}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {target.booking.reservation.CustomerName || '—'}
+        </span>
       </div>
     );
   };
@@ -192,22 +238,59 @@ export function CalendarMonthGrid({
   };
 
   return (
-    <div data-month-grid="" style={{ display: 'flex', flexDirection: 'column', height: '100%', fontFamily: T.font, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, overflow: 'hidden' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', height: HEADER_PX, alignItems: 'center', borderBottom: `1px solid ${T.line}` }}>
+    <div
+      data-month-grid=""
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        fontFamily: T.font,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.lg,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(7, minmax(0, 1fr))',
+          height: HEADER_PX,
+          alignItems: 'center',
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         {days.slice(0, 7).map((day) => (
-          <div key={day} style={{ textAlign: 'center', fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' }}>
+          <div
+            key={day}
+            style={{
+              textAlign: 'center',
+              fontSize: 11,
+              fontWeight: 700,
+              color: T.mute,
+              textTransform: 'uppercase',
+            }}
+          >
             {formatDayLabel(day, language, { weekday: 'short' })}
           </div>
         ))}
       </div>
       <div style={{ flex: 1, display: 'grid', gridTemplateRows: `repeat(${weeks.length}, minmax(0, 1fr))` }}>
         {weeks.map((week, w) => (
-          <div key={week[0]} ref={w === 0 ? firstRow : undefined} data-month-week="" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', minHeight: 0 }}>
+          <div
+            key={week[0]}
+            ref={w === 0 ? firstRow : undefined}
+            data-month-week=""
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))', minHeight: 0 }}
+          >
             {week.map((day) => {
               const bookings = byDay.get(day) ?? [];
               const previewBox = preview(day);
               const draftHere = draft && draft.day === day;
-              const chips = monthCellChips(bookings, capacity, { extraBox: Boolean(previewBox || draftHere), selectedId, liftedId });
+              const chips = monthCellChips(bookings, capacity, {
+                extraBox: Boolean(previewBox || draftHere),
+                selectedId,
+                liftedId,
+              });
               const isToday = day === now.day;
               const past = day < now.day;
               return (
@@ -256,13 +339,37 @@ export function CalendarMonthGrid({
                   </button>
                   {previewBox}
                   {draftHere ? (
-                    <div data-draft="" style={{ height: chipHeight, display: 'flex', alignItems: 'center', gap: 5, padding: '0 6px', borderRadius: 6, border: `1px dashed ${T.brand}`, background: T.brandSoft, fontSize: 11, boxSizing: 'border-box', flexShrink: 0 }}>
+                    <div
+                      data-draft=""
+                      style={{
+                        height: chipHeight,
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 5,
+                        padding: '0 6px',
+                        borderRadius: 6,
+                        border: `1px dashed ${T.brand}`,
+                        background: T.brandSoft,
+                        fontSize: 11,
+                        boxSizing: 'border-box',
+                        flexShrink: 0,
+                      }}
+                    >
                       <strong>{minutesToClock(draft.minutes)}</strong>
                       {t('reservations.calendar.newBooking')}
                     </div>
                   ) : null}
                   {chips.shown.map((b) => (
-                    <MonthChip key={b.id} booking={b} height={chipHeight} selected={b.id === selectedId} lifted={b.id === liftedId} guestsLabel={guestsLabel} onPress={onPress} onSelect={onSelect} />
+                    <MonthChip
+                      key={b.id}
+                      booking={b}
+                      height={chipHeight}
+                      selected={b.id === selectedId}
+                      lifted={b.id === liftedId}
+                      guestsLabel={guestsLabel}
+                      onPress={onPress}
+                      onSelect={onSelect}
+                    />
                   ))}
                   {chips.more > 0 ? (
                     <button
@@ -275,7 +382,18 @@ export function CalendarMonthGrid({
                         e.stopPropagation();
                         onOpenDay(day, chips.firstHiddenId);
                       }}
-                      style={{ alignSelf: 'flex-start', border: 'none', background: 'transparent', fontFamily: T.font, fontSize: 11, fontWeight: 700, color: T.brand, cursor: 'pointer', padding: '0 4px', flexShrink: 0 }}
+                      style={{
+                        alignSelf: 'flex-start',
+                        border: 'none',
+                        background: 'transparent',
+                        fontFamily: T.font,
+                        fontSize: 11,
+                        fontWeight: 700,
+                        color: T.brand,
+                        cursor: 'pointer',
+                        padding: '0 4px',
+                        flexShrink: 0,
+                      }}
                     >
                       {t('reservations.calendar.more', { count: chips.more })}
                     </button>

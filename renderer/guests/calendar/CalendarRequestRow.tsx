@@ -45,7 +45,16 @@ export function CalendarRequestRow({ booking, selected, onPress, now, language }
       }}
     >
       <span style={{ fontSize: 11.5, fontWeight: 700, color: T.warn }}>{`${day} · ${booking.time}`}</span>
-      <span style={{ fontSize: 12, color: T.ink2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+      <span
+        style={{
+          fontSize: 12,
+          color: T.ink2,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          maxWidth: '100%',
+        }}
+      >
         {`${reservation.CustomerName || '—'} · ${t('reservations.calendar.guests', { count: reservation.NumberOfGuests ?? 0 })}`}
       </span>
     </button>

@@ -17,7 +17,12 @@ const TODAY = '2026-03-10';
 const NOW = { day: TODAY, minutes: 14 * 60 + 10, time: '14:10' };
 const WEEK = daysOfView('week', TODAY);
 
-const block = (id: string, day: string, minutes: number, fields: Partial<CalendarBooking> = {}): CalendarBooking => ({
+const block = (
+  id: string,
+  day: string,
+  minutes: number,
+  fields: Partial<CalendarBooking> = {},
+): CalendarBooking => ({
   reservation: { id, CustomerName: `Guest ${id}`, NumberOfGuests: 2 } as Reservation,
   id,
   day,
@@ -46,7 +51,10 @@ describe('blocks', () => {
   it('18:00, 18:30 and 19:00 form one cluster of two lanes, each half a column wide', () => {
     const day = '2026-03-12';
     draw([block('a', day, 1080), block('b', day, 1110), block('c', day, 1140)]);
-    const place = (id: string) => [el(`[data-booking-block="${id}"]`).style.left, el(`[data-booking-block="${id}"]`).style.width];
+    const place = (id: string) => [
+      el(`[data-booking-block="${id}"]`).style.left,
+      el(`[data-booking-block="${id}"]`).style.width,
+    ];
     expect([place('a'), place('b'), place('c')]).toEqual([
       ['calc(0% + 2px)', 'calc(50% - 4px)'],
       ['calc(50% + 2px)', 'calc(50% - 4px)'],
@@ -73,7 +81,11 @@ describe('blocks', () => {
   ])('a %s block is %s', (state, look) => {
     draw([block('x', '2026-03-12', 1200, { state })]);
     const style = el('[data-booking-block="x"]').style;
-    const seen = style.border.includes('dashed') ? 'dashed' : style.background.includes('bg-soft') ? 'muted' : 'plain';
+    const seen = style.border.includes('dashed')
+      ? 'dashed'
+      : style.background.includes('bg-soft')
+        ? 'muted'
+        : 'plain';
     expect(seen).toBe(look);
   });
 
@@ -87,7 +99,17 @@ describe('blocks', () => {
     fireEvent.click(el('[data-more-block]'));
     expect(onOpenDay).toHaveBeenCalledWith(day, 'b07');
     view.rerender(
-      <CalendarTimeGrid days={WEEK} byDay={new Map([[day, twelve]])} now={NOW} language="en" selectedId="b10" onSelect={vi.fn()} onCreateAt={vi.fn()} onOpenDay={vi.fn()} onDrop={vi.fn()} />,
+      <CalendarTimeGrid
+        days={WEEK}
+        byDay={new Map([[day, twelve]])}
+        now={NOW}
+        language="en"
+        selectedId="b10"
+        onSelect={vi.fn()}
+        onCreateAt={vi.fn()}
+        onOpenDay={vi.fn()}
+        onDrop={vi.fn()}
+      />,
     );
     expect(el('[data-booking-block="b10"]')).not.toBeNull();
     expect(el('[data-more-block]').textContent).toBe('+4');
@@ -104,7 +126,9 @@ describe('columns', () => {
     ]);
     document.body.innerHTML = '';
     draw([], { week });
-    expect([...column('2026-03-09').querySelectorAll('[data-closed]')].map((c) => c.getAttribute('data-closed'))).toEqual(['60-1440']);
+    expect(
+      [...column('2026-03-09').querySelectorAll('[data-closed]')].map((c) => c.getAttribute('data-closed')),
+    ).toEqual(['60-1440']);
     // Tuesday's hours are unknown: nothing hatched there.
     expect(column(TODAY).querySelectorAll('[data-closed]')).toHaveLength(0);
   });
@@ -119,7 +143,12 @@ describe('columns', () => {
 
   it.each([
     ['today in view: 90 minutes before now', WEEK, [], (14 * 60 + 10 - 90) * (64 / 60)],
-    ['a future week with a 12:00 booking: 11:30', daysOfView('week', '2026-03-18'), [block('n', '2026-03-18', 720)], 690 * (64 / 60)],
+    [
+      'a future week with a 12:00 booking: 11:30',
+      daysOfView('week', '2026-03-18'),
+      [block('n', '2026-03-18', 720)],
+      690 * (64 / 60),
+    ],
     ['a future week with nothing: 10:30', daysOfView('week', '2026-03-18'), [], 630 * (64 / 60)],
   ])('first scroll with %s', (_, days, bookings, top) => {
     draw(bookings, { days });
@@ -128,7 +157,8 @@ describe('columns', () => {
 
   it('a click in the current half hour takes the next one; after deselecting, or with a proposal, takes nothing', () => {
     const { onCreateAt, view } = draw([]);
-    const at = (day: string, minutes: number) => fireEvent.click(column(day), { clientY: minutes * (64 / 60) });
+    const at = (day: string, minutes: number) =>
+      fireEvent.click(column(day), { clientY: minutes * (64 / 60) });
     at(TODAY, 14 * 60 + 5);
     at(TODAY, 13 * 60 + 45);
     at('2026-03-09', 20 * 60);
@@ -138,7 +168,19 @@ describe('columns', () => {
       ['2026-03-13', 1170],
     ]);
     const onEmptyClick = vi.fn(() => true);
-    view.rerender(<CalendarTimeGrid days={WEEK} byDay={new Map()} now={NOW} language="en" onEmptyClick={onEmptyClick} onSelect={vi.fn()} onCreateAt={onCreateAt} onOpenDay={vi.fn()} onDrop={vi.fn()} />);
+    view.rerender(
+      <CalendarTimeGrid
+        days={WEEK}
+        byDay={new Map()}
+        now={NOW}
+        language="en"
+        onEmptyClick={onEmptyClick}
+        onSelect={vi.fn()}
+        onCreateAt={onCreateAt}
+        onOpenDay={vi.fn()}
+        onDrop={vi.fn()}
+      />,
+    );
     at('2026-03-13', 1200);
     expect(onEmptyClick).toHaveBeenCalledTimes(1);
     expect(onCreateAt).toHaveBeenCalledTimes(2);
@@ -149,7 +191,18 @@ describe('columns', () => {
     expect(el('[data-day-count="2026-03-12"]').title).toBe('1 booking');
     fireEvent.click(el('[data-day-header="2026-03-12"]'));
     expect(onOpenDay).toHaveBeenCalledWith('2026-03-12');
-    view.rerender(<CalendarTimeGrid days={[TODAY]} byDay={new Map()} now={NOW} language="en" onSelect={vi.fn()} onCreateAt={vi.fn()} onOpenDay={onOpenDay} onDrop={vi.fn()} />);
+    view.rerender(
+      <CalendarTimeGrid
+        days={[TODAY]}
+        byDay={new Map()}
+        now={NOW}
+        language="en"
+        onSelect={vi.fn()}
+        onCreateAt={vi.fn()}
+        onOpenDay={onOpenDay}
+        onDrop={vi.fn()}
+      />,
+    );
     expect(el(`[data-day-header="${TODAY}"]`).tagName).toBe('DIV');
   });
 });
@@ -158,42 +211,83 @@ describe('previews', () => {
   // The seven columns span x 0..700 and the body starts at y 0; 64 px an hour.
   function withColumns(width = 700) {
     const box = el('[data-day-columns]');
-    box.getBoundingClientRect = () => ({ left: 0, top: 0, width, height: 1536, right: width, bottom: 1536, x: 0, y: 0, toJSON: () => ({}) });
+    box.getBoundingClientRect = () => ({
+      left: 0,
+      top: 0,
+      width,
+      height: 1536,
+      right: width,
+      bottom: 1536,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
   }
   function pointer(type: string, x: number, minutes: number) {
-    const event = new MouseEvent(type, { clientX: x, clientY: minutes * (64 / 60), button: 0, bubbles: true });
+    const event = new MouseEvent(type, {
+      clientX: x,
+      clientY: minutes * (64 / 60),
+      button: 0,
+      bubbles: true,
+    });
     Object.defineProperties(event, { pointerId: { value: 1 }, pointerType: { value: 'mouse' } });
     return event;
   }
   const press = (id: string, x: number, minutes: number) =>
-    fireEvent.pointerDown(el(`[data-booking-block="${id}"]`), { pointerId: 1, pointerType: 'mouse', button: 0, clientX: x, clientY: minutes * (64 / 60) });
+    fireEvent.pointerDown(el(`[data-booking-block="${id}"]`), {
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      clientX: x,
+      clientY: minutes * (64 / 60),
+    });
 
   it('a booking dragged onto the slot that begins now reads "Time has passed" and drops nothing', () => {
     const now = { day: TODAY, minutes: 15 * 60, time: '15:00' };
-    const b = block('x', TODAY, 17 * 60, { reservation: { id: 'x', CustomerName: 'Ayşe', NumberOfGuests: 3 } as Reservation });
+    const b = block('x', TODAY, 17 * 60, {
+      reservation: { id: 'x', CustomerName: 'Ayşe', NumberOfGuests: 3 } as Reservation,
+    });
     const { onDrop } = draw([b], { now });
     withColumns();
     press('x', 150, 17 * 60 + 10);
     act(() => void window.dispatchEvent(pointer('pointermove', 150, 15 * 60 + 10)));
     const preview = el('[data-move-preview]');
-    expect([preview.getAttribute('data-move-preview'), preview.textContent]).toEqual(['refused', 'Time has passedAyşe · 3 guests']);
+    expect([preview.getAttribute('data-move-preview'), preview.textContent]).toEqual([
+      'refused',
+      'Time has passedAyşe · 3 guests',
+    ]);
     act(() => void window.dispatchEvent(pointer('pointerup', 150, 15 * 60 + 10)));
     expect(onDrop).not.toHaveBeenCalled();
   });
 
   it('in the week view a Tuesday booking dragged to Thursday reads Thursday before the time; the day view the time alone', () => {
-    const b = block('x', '2026-03-17', 19 * 60, { reservation: { id: 'x', CustomerName: 'Can', NumberOfGuests: 2 } as Reservation });
+    const b = block('x', '2026-03-17', 19 * 60, {
+      reservation: { id: 'x', CustomerName: 'Can', NumberOfGuests: 2 } as Reservation,
+    });
     const days = daysOfView('week', '2026-03-17');
     const { onDrop, view } = draw([b], { days });
     withColumns();
     press('x', 150, 19 * 60 + 20);
     // Thursday is the fourth column (x 300..399); 20:37 less the 20-minute grab snaps to 20:15.
     act(() => void window.dispatchEvent(pointer('pointermove', 350, 20 * 60 + 37)));
-    expect(column('2026-03-19').querySelector('[data-move-preview]')?.textContent).toBe('19 Thu · 20:15Can · 2 guests');
+    expect(column('2026-03-19').querySelector('[data-move-preview]')?.textContent).toBe(
+      '19 Thu · 20:15Can · 2 guests',
+    );
     act(() => void window.dispatchEvent(pointer('pointerup', 350, 20 * 60 + 37)));
     expect(onDrop).toHaveBeenCalledWith(b, '2026-03-19', 20 * 60 + 15);
 
-    view.rerender(<CalendarTimeGrid days={['2026-03-17']} byDay={new Map([['2026-03-17', [b]]])} now={NOW} language="en" onSelect={vi.fn()} onCreateAt={vi.fn()} onOpenDay={vi.fn()} onDrop={onDrop} />);
+    view.rerender(
+      <CalendarTimeGrid
+        days={['2026-03-17']}
+        byDay={new Map([['2026-03-17', [b]]])}
+        now={NOW}
+        language="en"
+        onSelect={vi.fn()}
+        onCreateAt={vi.fn()}
+        onOpenDay={vi.fn()}
+        onDrop={onDrop}
+      />,
+    );
     withColumns(700);
     press('x', 150, 19 * 60 + 20);
     act(() => void window.dispatchEvent(pointer('pointermove', 150, 21 * 60 + 20)));
@@ -207,7 +301,10 @@ describe('previews', () => {
     const proposalRef = vi.fn();
     draw([b], { proposal: { booking: b, day: '2026-03-13', minutes: 1260 }, saving: true, proposalRef });
     const preview = column('2026-03-13').querySelector('[data-move-preview]') as HTMLElement;
-    expect([preview.style.opacity, preview.textContent]).toEqual(['0.75', '13 Fri · 21:00Guest x · 2 guests']);
+    expect([preview.style.opacity, preview.textContent]).toEqual([
+      '0.75',
+      '13 Fri · 21:00Guest x · 2 guests',
+    ]);
     expect(proposalRef).toHaveBeenLastCalledWith(preview);
     // The booking stays dimmed at its old place.
     expect(el('[data-booking-block="x"]').style.opacity).toBe('0.38');

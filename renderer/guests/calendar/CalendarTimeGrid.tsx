@@ -1,7 +1,15 @@
 // The day view (one column) and the week view (seven) of the calendar: a
 // time axis over the whole day, closed hours hatched, the past dimmed, a line
 // at the present minute, and bookings laid side by side where they overlap.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
@@ -13,7 +21,14 @@ import { BOOKING_LENGTH_MINUTES, type CalendarBooking } from './bookings';
 import { CalendarBookingBlock } from './CalendarBookingBlock';
 import { laneLimitFor, layoutDayLanes } from './layoutDayLanes';
 import { DAY_HEADER_PX, NARROW_LANE_BELOW_PX, TIME_GUTTER_PX, hourHeightFor } from './timeGridGeometry';
-import { DRAG_STEP_MINUTES, clickedSlot, closedStretches, columnIndexAt, firstScrollMinute, revealScrollTop } from './timeGridRules';
+import {
+  DRAG_STEP_MINUTES,
+  clickedSlot,
+  closedStretches,
+  columnIndexAt,
+  firstScrollMinute,
+  revealScrollTop,
+} from './timeGridRules';
 import { useBookingDrag } from './useBookingDrag';
 
 export interface CalendarTimeGridProps {
@@ -73,7 +88,9 @@ export function CalendarTimeGrid({
   useEffect(() => {
     const box = columns.current;
     if (!box || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setColumnWidth(box.getBoundingClientRect().width / Math.max(1, days.length)));
+    const observer = new ResizeObserver(() =>
+      setColumnWidth(box.getBoundingClientRect().width / Math.max(1, days.length)),
+    );
     observer.observe(box);
     return () => observer.disconnect();
   }, [days.length]);
@@ -88,7 +105,14 @@ export function CalendarTimeGrid({
     [days, minuteHeight],
   );
   const isAllowed = useCallback((day: string, minutes: number) => !isPastSlot(day, minutes, now), [now]);
-  const { drag, pressBooking } = useBookingDrag({ slotAt, scrollerRef: scroller, isAllowed, onDrop, onLift, step: DRAG_STEP_MINUTES });
+  const { drag, pressBooking } = useBookingDrag({
+    slotAt,
+    scrollerRef: scroller,
+    isAllowed,
+    onDrop,
+    onLift,
+    step: DRAG_STEP_MINUTES,
+  });
   const onPress = useCallback(
     (event: ReactPointerEvent, booking: CalendarBooking) => {
       pressOnBlock.current = true;
@@ -114,7 +138,12 @@ export function CalendarTimeGrid({
     for (const list of byDay.values()) {
       const booking = list.find((b) => b.id === reveal.id);
       if (!booking || !days.includes(booking.day)) continue;
-      const top = revealScrollTop(booking.minutes, box.scrollTop, box.clientHeight - DAY_HEADER_PX, minuteHeight);
+      const top = revealScrollTop(
+        booking.minutes,
+        box.scrollTop,
+        box.clientHeight - DAY_HEADER_PX,
+        minuteHeight,
+      );
       if (top !== null) box.scrollTop = top;
       return;
     }
@@ -132,10 +161,21 @@ export function CalendarTimeGrid({
   const guestsLabel = t('reservations.screen.kpiGuestsSub');
   const bodyHeight = 24 * hourHeight;
   const previewWidth = isWeek ? 'calc(100% - 4px)' : `min(calc(100% - 4px), ${DAY_VIEW_PREVIEW_MAX_PX}px)`;
-  const spanPx = (minutes: number) => Math.min(BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY - minutes) * minuteHeight;
+  const spanPx = (minutes: number) =>
+    Math.min(BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY - minutes) * minuteHeight;
 
   const previewIn = (day: string) => {
-    const target = drag ?? (proposal ? { booking: proposal.booking, day: proposal.day, minutes: proposal.minutes, moved: true, allowed: true } : null);
+    const target =
+      drag ??
+      (proposal
+        ? {
+            booking: proposal.booking,
+            day: proposal.day,
+            minutes: proposal.minutes,
+            moved: true,
+            allowed: true,
+          }
+        : null);
     if (!target || target.day !== day) return null;
     const isProposal = !drag;
     const refused = target.moved && !target.allowed;
@@ -170,8 +210,18 @@ export function CalendarTimeGrid({
           lineHeight: '14px',
         }}
       >
-        <strong style={{ display: 'block', color: refused ? T.danger : T.ink }}>{refused ? t('reservations.calendar.pastSlot') : when}</strong>
-        <span style={{ display: 'block', color: T.ink2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <strong style={{ display: 'block', color: refused ? T.danger : T.ink }}>
+          {refused ? t('reservations.calendar.pastSlot') : when}
+        </strong>
+        <span
+          style={{
+            display: 'block',
+            color: T.ink2,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {`${reservation.CustomerName || '—'} · ${reservation.NumberOfGuests ?? 0} ${guestsLabel}`}
         </span>
       </div>
@@ -190,9 +240,27 @@ export function CalendarTimeGrid({
     <div
       ref={scroller}
       data-time-grid={isWeek ? 'week' : 'day'}
-      style={{ position: 'relative', height: '100%', overflow: 'auto', fontFamily: T.font, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, background: T.surf }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'auto',
+        fontFamily: T.font,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.lg,
+        background: T.surf,
+      }}
     >
-      <div style={{ position: 'sticky', top: 0, zIndex: 8, display: 'flex', height: DAY_HEADER_PX, background: T.surf, borderBottom: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 8,
+          display: 'flex',
+          height: DAY_HEADER_PX,
+          background: T.surf,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <div style={{ width: TIME_GUTTER_PX, flexShrink: 0 }} />
         {days.map((day) => {
           const count = byDay.get(day)?.length ?? 0;
@@ -200,7 +268,14 @@ export function CalendarTimeGrid({
           const past = day < now.day;
           const content = (
             <>
-              <span style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: isToday ? T.brand : T.mute }}>
+              <span
+                style={{
+                  fontSize: 11,
+                  fontWeight: 700,
+                  textTransform: 'uppercase',
+                  color: isToday ? T.brand : T.mute,
+                }}
+              >
                 {formatDayLabel(day, language, { weekday: isWeek ? 'short' : 'long' })}
               </span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
@@ -224,7 +299,16 @@ export function CalendarTimeGrid({
                   <span
                     data-day-count={day}
                     title={t('reservations.calendar.dayCount', { count })}
-                    style={{ minWidth: 18, padding: '0 5px', borderRadius: 9, background: T.brandTint, color: T.brand, fontSize: 10, fontWeight: 700, lineHeight: '18px' }}
+                    style={{
+                      minWidth: 18,
+                      padding: '0 5px',
+                      borderRadius: 9,
+                      background: T.brandTint,
+                      color: T.brand,
+                      fontSize: 10,
+                      fontWeight: 700,
+                      lineHeight: '18px',
+                    }}
                   >
                     {count}
                   </span>
@@ -232,7 +316,16 @@ export function CalendarTimeGrid({
               </span>
             </>
           );
-          const headStyle = { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, borderLeft: `1px solid ${T.line}` } as const;
+          const headStyle = {
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            borderLeft: `1px solid ${T.line}`,
+          } as const;
           return isWeek ? (
             <button
               key={day}
@@ -240,7 +333,15 @@ export function CalendarTimeGrid({
               data-day-header={day}
               title={t('reservations.calendar.openDay')}
               onClick={() => onOpenDay(day)}
-              style={{ ...headStyle, border: 'none', borderLeft: `1px solid ${T.line}`, background: 'transparent', cursor: 'pointer', fontFamily: T.font, padding: 0 }}
+              style={{
+                ...headStyle,
+                border: 'none',
+                borderLeft: `1px solid ${T.line}`,
+                background: 'transparent',
+                cursor: 'pointer',
+                fontFamily: T.font,
+                padding: 0,
+              }}
             >
               {content}
             </button>
@@ -255,24 +356,40 @@ export function CalendarTimeGrid({
       <div style={{ position: 'relative', display: 'flex', height: bodyHeight }}>
         <div style={{ position: 'relative', width: TIME_GUTTER_PX, flexShrink: 0 }}>
           {Array.from({ length: 23 }, (_, i) => i + 1).map((hour) => (
-            <span key={hour} style={{ position: 'absolute', top: hour * hourHeight - 7, right: 8, fontSize: 10, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+            <span
+              key={hour}
+              style={{
+                position: 'absolute',
+                top: hour * hourHeight - 7,
+                right: 8,
+                fontSize: 10,
+                color: T.mute,
+                fontVariantNumeric: 'tabular-nums',
+              }}
+            >
               {minutesToClock(hour * 60)}
             </span>
           ))}
         </div>
-        <div ref={columns} data-day-columns="" style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}>
+        <div
+          ref={columns}
+          data-day-columns=""
+          style={{ position: 'relative', flex: 1, display: 'flex', minWidth: 0 }}
+        >
           {days.map((day) => {
             const isToday = day === now.day;
             const pastUntil = day < now.day ? MINUTES_PER_DAY : isToday ? now.minutes : 0;
             const bookings = byDay.get(day) ?? [];
-            const narrow = (lanes: number) => columnWidth !== null && columnWidth / lanes < NARROW_LANE_BELOW_PX;
+            const narrow = (lanes: number) =>
+              columnWidth !== null && columnWidth / lanes < NARROW_LANE_BELOW_PX;
             return (
               <div
                 key={day}
                 data-day-column={day}
                 onPointerDown={(e) => {
                   // A press that began on a block is the block's; the click after it takes nothing.
-                  if (!(e.target as HTMLElement).closest('[data-booking-block],[data-more-block]')) pressOnBlock.current = false;
+                  if (!(e.target as HTMLElement).closest('[data-booking-block],[data-more-block]'))
+                    pressOnBlock.current = false;
                 }}
                 onClick={(e) => takeAt(day, e.clientY, e.currentTarget.getBoundingClientRect().top)}
                 style={{
@@ -287,11 +404,32 @@ export function CalendarTimeGrid({
                   <div
                     key={from}
                     data-closed={`${from}-${to}`}
-                    style={{ position: 'absolute', left: 0, right: 0, top: from * minuteHeight, height: (to - from) * minuteHeight, backgroundImage: HATCH, opacity: 0.7, pointerEvents: 'none' }}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      top: from * minuteHeight,
+                      height: (to - from) * minuteHeight,
+                      backgroundImage: HATCH,
+                      opacity: 0.7,
+                      pointerEvents: 'none',
+                    }}
                   />
                 ))}
                 {pastUntil > 0 ? (
-                  <div data-past={pastUntil} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: pastUntil * minuteHeight, background: T.bgSoft, opacity: 0.55, pointerEvents: 'none' }} />
+                  <div
+                    data-past={pastUntil}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      top: 0,
+                      height: pastUntil * minuteHeight,
+                      background: T.bgSoft,
+                      opacity: 0.55,
+                      pointerEvents: 'none',
+                    }}
+                  />
                 ) : null}
                 {bookings.map((booking) => {
                   const place = layout.places.get(booking.id);
@@ -379,8 +517,30 @@ export function CalendarTimeGrid({
                 ) : null}
                 {previewIn(day)}
                 {isToday ? (
-                  <div data-now-line={now.minutes} style={{ position: 'absolute', left: 0, right: 0, top: now.minutes * minuteHeight - 1, height: 2, background: T.brand, zIndex: 6, pointerEvents: 'none' }}>
-                    <span style={{ position: 'absolute', left: -5, top: -4, width: 10, height: 10, borderRadius: 5, background: T.brand }} />
+                  <div
+                    data-now-line={now.minutes}
+                    style={{
+                      position: 'absolute',
+                      left: 0,
+                      right: 0,
+                      top: now.minutes * minuteHeight - 1,
+                      height: 2,
+                      background: T.brand,
+                      zIndex: 6,
+                      pointerEvents: 'none',
+                    }}
+                  >
+                    <span
+                      style={{
+                        position: 'absolute',
+                        left: -5,
+                        top: -4,
+                        width: 10,
+                        height: 10,
+                        borderRadius: 5,
+                        background: T.brand,
+                      }}
+                    />
                   </div>
                 ) : null}
               </div>

@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { appI18n } from '../../core/i18n';
-import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, KeyboardArrowDownIcon } from '../../ui/icons';
+import {
+  CalendarTodayOutlinedIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  KeyboardArrowDownIcon,
+} from '../../ui/icons';
 import { QuelvoSpinner, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { CalendarView } from '../reservations/rules/ReservationTime';
@@ -27,7 +32,16 @@ export interface CalendarToolbarProps {
 const VIEWS: readonly CalendarView[] = ['day', 'week', 'month'];
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 
-export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, summary, loading = false, renderPicker }: CalendarToolbarProps) {
+export function CalendarToolbar({
+  view,
+  onViewChange,
+  onToday,
+  onStep,
+  label,
+  summary,
+  loading = false,
+  renderPicker,
+}: CalendarToolbarProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const rangeButton = useRef<HTMLButtonElement>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -35,7 +49,17 @@ export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, su
   const rangeStyle = { fontSize: 15, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap' } as const;
 
   return (
-    <div data-calendar-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap', fontFamily: T.font, minHeight: 40 }}>
+    <div
+      data-calendar-toolbar=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        flexWrap: 'wrap',
+        fontFamily: T.font,
+        minHeight: 40,
+      }}
+    >
       <button type="button" onClick={onToday} style={{ ...secondaryButtonStyle, height: 32 }}>
         {t('reservations.calendar.today')}
       </button>
@@ -57,15 +81,45 @@ export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, su
             data-range-button=""
             aria-expanded={pickerOpen}
             onClick={() => setPickerOpen((open) => !open)}
-            style={{ ...rangeStyle, display: 'inline-flex', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: T.font, padding: '4px 6px', borderRadius: T.radius.sm }}
+            style={{
+              ...rangeStyle,
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+              fontFamily: T.font,
+              padding: '4px 6px',
+              borderRadius: T.radius.sm,
+            }}
           >
             <CalendarTodayOutlinedIcon fontSize="small" />
             {range}
             <KeyboardArrowDownIcon fontSize="small" />
           </button>
-          <Popper open={pickerOpen} anchorEl={rangeButton.current} placement="bottom-start" style={{ zIndex: 1300 }}>
-            <ClickAwayListener onClickAway={(e) => !rangeButton.current?.contains(e.target as Node) && setPickerOpen(false)}>
-              <div data-range-popover="" style={{ width: 280, marginTop: 6, padding: 10, boxSizing: 'border-box', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, boxShadow: T.shadow.float }}>
+          <Popper
+            open={pickerOpen}
+            anchorEl={rangeButton.current}
+            placement="bottom-start"
+            style={{ zIndex: 1300 }}
+          >
+            <ClickAwayListener
+              onClickAway={(e) => !rangeButton.current?.contains(e.target as Node) && setPickerOpen(false)}
+            >
+              <div
+                data-range-popover=""
+                style={{
+                  width: 280,
+                  marginTop: 6,
+                  padding: 10,
+                  boxSizing: 'border-box',
+                  background: T.surf,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: T.radius.lg,
+                  boxShadow: T.shadow.float,
+                }}
+              >
                 {renderPicker(() => setPickerOpen(false))}
               </div>
             </ClickAwayListener>
@@ -91,7 +145,15 @@ export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, su
       <div
         role="tablist"
         aria-label={t('reservations.calendar.viewLabel')}
-        style={{ marginLeft: 'auto', display: 'inline-flex', padding: 3, gap: 2, borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}` }}
+        style={{
+          marginLeft: 'auto',
+          display: 'inline-flex',
+          padding: 3,
+          gap: 2,
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          border: `1px solid ${T.line}`,
+        }}
       >
         {VIEWS.map((v) => (
           <button

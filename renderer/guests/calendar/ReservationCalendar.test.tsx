@@ -4,7 +4,15 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { Reservation } from '../../../contract/backend/reservations';
 import { UiModeProvider, getUiModeStore, resetModeStores } from '../../ui/modes';
-import { NOW, TODAY, VENUE, booking, requestIn, restoreDeviceZone, useDeviceZone } from '../reservations/test/fixtures';
+import {
+  NOW,
+  TODAY,
+  VENUE,
+  booking,
+  requestIn,
+  restoreDeviceZone,
+  useDeviceZone,
+} from '../reservations/test/fixtures';
 import { CALENDAR_VIEW_KEY } from './calendarPaneRules';
 import { ReservationCalendar, type ReservationCalendarProps } from './ReservationCalendar';
 
@@ -38,8 +46,22 @@ beforeEach(() => {
     },
   );
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const width = this.hasAttribute('data-reservation-calendar') ? PANE_WIDTH.value : this.hasAttribute('data-day-columns') ? 700 : 0;
-    return { left: 0, top: 0, width, height: 1536, right: width, bottom: 1536, x: 0, y: 0, toJSON: () => ({}) };
+    const width = this.hasAttribute('data-reservation-calendar')
+      ? PANE_WIDTH.value
+      : this.hasAttribute('data-day-columns')
+        ? 700
+        : 0;
+    return {
+      left: 0,
+      top: 0,
+      width,
+      height: 1536,
+      right: width,
+      bottom: 1536,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    };
   });
 });
 afterEach(() => {
@@ -60,10 +82,27 @@ function service() {
   };
 }
 
-function mount(lists: Partial<Pick<ReservationCalendarProps, 'active' | 'pending' | 'past'>>, props: Partial<ReservationCalendarProps> = {}) {
-  const calls = { onCreateAt: vi.fn(), onOpenRequests: vi.fn(), onRefresh: vi.fn(async () => undefined), onFocusHandled: vi.fn() };
+function mount(
+  lists: Partial<Pick<ReservationCalendarProps, 'active' | 'pending' | 'past'>>,
+  props: Partial<ReservationCalendarProps> = {},
+) {
+  const calls = {
+    onCreateAt: vi.fn(),
+    onOpenRequests: vi.fn(),
+    onRefresh: vi.fn(async () => undefined),
+    onFocusHandled: vi.fn(),
+  };
   const fake = service();
-  const all = { active: [], pending: [], past: [], timeZone: VENUE, service: fake, ...calls, ...lists, ...props } as ReservationCalendarProps;
+  const all = {
+    active: [],
+    pending: [],
+    past: [],
+    timeZone: VENUE,
+    service: fake,
+    ...calls,
+    ...lists,
+    ...props,
+  } as ReservationCalendarProps;
   const view = render(
     <UiModeProvider>
       <div style={{ height: 700 }}>
@@ -116,19 +155,28 @@ describe('summary, rail and legend', () => {
   it('in the month view of March counts only March; a request that may not be approved counts but is not listed', () => {
     localStorage.setItem(CALENDAR_VIEW_KEY, 'month');
     mount({
-      active: [booking('2026-02-28', '19:00', { NumberOfGuests: 5 }), booking('2026-03-12', '19:00', { NumberOfGuests: 3 }), booking('2026-04-02', '19:00'), booking('2026-03-20', '19:00', { IsUserComeReservation: true })],
+      active: [
+        booking('2026-02-28', '19:00', { NumberOfGuests: 5 }),
+        booking('2026-03-12', '19:00', { NumberOfGuests: 3 }),
+        booking('2026-04-02', '19:00'),
+        booking('2026-03-20', '19:00', { IsUserComeReservation: true }),
+      ],
       pending: [
         booking('2026-03-14', '19:00', { ReservationStatus: 'pending', CanBeApproved: true, id: 'ok' }),
         booking('2026-03-15', '19:00', { ReservationStatus: 'pending', CanBeApproved: false, id: 'no' }),
       ],
     });
     expect(summary()).toBe('2 bookings · 5 guests · 2 requests waiting');
-    expect([...document.querySelectorAll('[data-request-row]')].map((r) => r.getAttribute('data-request-row'))).toEqual(['ok']);
+    expect(
+      [...document.querySelectorAll('[data-request-row]')].map((r) => r.getAttribute('data-request-row')),
+    ).toEqual(['ok']);
     expect(q('[data-requests-count]')?.textContent).toBe('1');
   });
 
   it('six requests show five rows and "See all (6)"; a row press selects and anchors its day', () => {
-    const six = Array.from({ length: 6 }, (_, i) => requestIn(60 * 24 * (i + 1), { id: `p${i}`, CustomerName: `Req ${i}` }));
+    const six = Array.from({ length: 6 }, (_, i) =>
+      requestIn(60 * 24 * (i + 1), { id: `p${i}`, CustomerName: `Req ${i}` }),
+    );
     const { onOpenRequests } = mount({ pending: six });
     expect(document.querySelectorAll('[data-request-row]')).toHaveLength(5);
     expect(q('[data-request-row="p0"]')?.textContent).toBe('Tomorrow · 12:00Req 0 · 2 guests');
@@ -143,9 +191,13 @@ describe('summary, rail and legend', () => {
   it('the legend adds the move hint only while a booking is movable, the touch one in the touch mode', () => {
     const fixed = booking('2026-03-12', '19:00', { CanBeRescheduled: false });
     const { rerender } = mount({ active: [fixed] });
-    expect(q('[data-legend-hint]')?.textContent).toBe('Click an empty slot on the calendar to take a booking.');
+    expect(q('[data-legend-hint]')?.textContent).toBe(
+      'Click an empty slot on the calendar to take a booking.',
+    );
     rerender({ active: [fixed, booking('2026-03-12', '20:00')] });
-    expect(q('[data-legend-hint]')?.textContent).toBe('Click an empty slot on the calendar to take a booking. Drag a booking to move it.');
+    expect(q('[data-legend-hint]')?.textContent).toBe(
+      'Click an empty slot on the calendar to take a booking. Drag a booking to move it.',
+    );
     act(() => getUiModeStore().setPreference('touch'));
     expect(q('[data-legend-hint]')?.textContent).toMatch(/Hold a booking, then drag it to move it\.$/);
   });
@@ -162,7 +214,18 @@ describe('summary, rail and legend', () => {
 describe('stepping', () => {
   it('forward a month from 31 January lands on 28 February; "Today" clears the anchor', () => {
     localStorage.setItem(CALENDAR_VIEW_KEY, 'month');
-    mount({ past: [booking('2026-01-31', '19:00', { id: 'jan', ReservationStatus: 'completed', IsUserComeReservation: true })] }, { focusId: 'jan' });
+    mount(
+      {
+        past: [
+          booking('2026-01-31', '19:00', {
+            id: 'jan',
+            ReservationStatus: 'completed',
+            IsUserComeReservation: true,
+          }),
+        ],
+      },
+      { focusId: 'jan' },
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Next month' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Day' }));
     expect(q('[data-range-label]')?.textContent).toBe('Saturday, February 28, 2026');
@@ -176,11 +239,22 @@ describe('moving', () => {
   // Day view, one 700 px column from y 0, 64 px an hour.
   function dragTo(id: string, fromMinutes: number, toMinutes: number) {
     const pointer = (type: string, minutes: number) => {
-      const event = new MouseEvent(type, { clientX: 100, clientY: minutes * (64 / 60), button: 0, bubbles: true });
+      const event = new MouseEvent(type, {
+        clientX: 100,
+        clientY: minutes * (64 / 60),
+        button: 0,
+        bubbles: true,
+      });
       Object.defineProperties(event, { pointerId: { value: 1 }, pointerType: { value: 'mouse' } });
       return event;
     };
-    fireEvent.pointerDown(q(`[data-booking-block="${id}"]`)!, { pointerId: 1, pointerType: 'mouse', button: 0, clientX: 100, clientY: fromMinutes * (64 / 60) });
+    fireEvent.pointerDown(q(`[data-booking-block="${id}"]`)!, {
+      pointerId: 1,
+      pointerType: 'mouse',
+      button: 0,
+      clientX: 100,
+      clientY: fromMinutes * (64 / 60),
+    });
     act(() => void window.dispatchEvent(pointer('pointermove', toMinutes)));
     act(() => void window.dispatchEvent(pointer('pointerup', toMinutes)));
     // The click a browser sends after the release, which the drag swallows.
@@ -191,13 +265,17 @@ describe('moving', () => {
     localStorage.setItem(CALENDAR_VIEW_KEY, 'day');
     const guest = booking(TODAY, '20:00', { id: 'm', CustomerName: 'Ayşe' });
     let settle: () => void = () => undefined;
-    const onRefresh = vi.fn(() => new Promise<void>((_, reject) => (settle = () => reject(new Error('offline')))));
+    const onRefresh = vi.fn(
+      () => new Promise<void>((_, reject) => (settle = () => reject(new Error('offline')))),
+    );
     const { service: fake } = mount({ active: [guest] }, { onRefresh });
     dragTo('m', 20 * 60 + 10, 21 * 60 + 10);
     expect(q('[data-move-popover]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Move' }));
     await flush();
-    expect(fake.rescheduleReservation).toHaveBeenCalledWith('m', { reservationDate: `${TODAY}T21:00:00.000Z` });
+    expect(fake.rescheduleReservation).toHaveBeenCalledWith('m', {
+      reservationDate: `${TODAY}T21:00:00.000Z`,
+    });
     expect(blockLabel('m')).toMatch(/^21:00 · Ayşe/);
     expect(q('[data-calendar-drawer]')).not.toBeNull();
     expect(q('[data-move-popover]')).toBeNull();

@@ -11,18 +11,34 @@ import { designTokens as T } from '../../ui/tokens';
 import { MoveConfirmPopover, type MoveProposal } from '../reservations/detail/MoveConfirmPopover';
 import { MoveReservationDialog } from '../reservations/detail/MoveReservationDialog';
 import { ReservationDetailPanel } from '../reservations/detail/ReservationDetailPanel';
-import { useReservationActions, type ReservationActionsService } from '../reservations/detail/useReservationActions';
+import {
+  useReservationActions,
+  type ReservationActionsService,
+} from '../reservations/detail/useReservationActions';
 import type { ReservationDisplayState } from '../reservations/rules/ReservationRules';
 import { wallClockInZone, type CalendarView } from '../reservations/rules/ReservationTime';
 import { daysOfView, formatDayLabel, mondayOf, periodLabel } from '../reservations/rules/reservationDays';
 import { ReservationStateBadge } from '../widgets/reservationWidgets';
 import type { WorkingWeek } from '../working-hours/WorkingWeek';
-import { byDay as groupByDay, placeCalendarBookings, type CalendarBooking, type SavedPlacement } from './bookings';
+import {
+  byDay as groupByDay,
+  placeCalendarBookings,
+  type CalendarBooking,
+  type SavedPlacement,
+} from './bookings';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
 import { CalendarRequestRow } from './CalendarRequestRow';
 import { CalendarTimeGrid } from './CalendarTimeGrid';
 import { CalendarToolbar } from './CalendarToolbar';
-import { bookingDensity, calendarRequests, calendarSummary, createTimeOnDay, readStoredView, stepAnchor, storeView } from './calendarPaneRules';
+import {
+  bookingDensity,
+  calendarRequests,
+  calendarSummary,
+  createTimeOnDay,
+  readStoredView,
+  stepAnchor,
+  storeView,
+} from './calendarPaneRules';
 import { MonthCalendar } from '../../ui/kit';
 
 export interface ReservationCalendarProps {
@@ -48,7 +64,13 @@ const RAIL_PX = 232;
 const GAP_PX = 14;
 const DRAWER_PX = 340;
 const REQUESTS_SHOWN = 5;
-const LEGEND_STATES: readonly ReservationDisplayState[] = ['accepted', 'pending', 'seated', 'completed', 'noShow'];
+const LEGEND_STATES: readonly ReservationDisplayState[] = [
+  'accepted',
+  'pending',
+  'seated',
+  'completed',
+  'noShow',
+];
 
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -56,10 +78,26 @@ const localDate = (day: string) => {
   const [y, m, d] = day.split('-').map(Number);
   return new Date(y, m - 1, d);
 };
-const dayOfLocalDate = (date: Date) => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+const dayOfLocalDate = (date: Date) =>
+  `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 
-const cardStyle = { background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, padding: 12 } as const;
-const cardTitleStyle = { display: 'flex', alignItems: 'center', gap: 6, margin: '0 0 8px', fontSize: 12, fontWeight: 700, color: T.ink, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow } as const;
+const cardStyle = {
+  background: T.surf,
+  border: `1px solid ${T.line}`,
+  borderRadius: T.radius.lg,
+  padding: 12,
+} as const;
+const cardTitleStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  margin: '0 0 8px',
+  fontSize: 12,
+  fontWeight: 700,
+  color: T.ink,
+  textTransform: 'uppercase',
+  letterSpacing: T.tracking.eyebrow,
+} as const;
 
 export function ReservationCalendar({
   active,
@@ -110,12 +148,18 @@ export function ReservationCalendar({
   }, []);
 
   const now = useMemo(() => wallClockInZone(clock, timeZone), [clock, timeZone]);
-  const bookings = useMemo(() => placeCalendarBookings({ active, pending, past }, timeZone, clock, saved), [active, pending, past, timeZone, clock, saved]);
+  const bookings = useMemo(
+    () => placeCalendarBookings({ active, pending, past }, timeZone, clock, saved),
+    [active, pending, past, timeZone, clock, saved],
+  );
   const placedById = useMemo(() => new Map(bookings.map((b) => [b.id, b])), [bookings]);
   const grouped = useMemo(() => groupByDay(bookings), [bookings]);
   const anchorDay = anchor ?? now.day;
   const days = useMemo(() => daysOfView(view, anchorDay), [view, anchorDay]);
-  const summary = useMemo(() => calendarSummary(bookings, view, anchorDay, days), [bookings, view, anchorDay, days]);
+  const summary = useMemo(
+    () => calendarSummary(bookings, view, anchorDay, days),
+    [bookings, view, anchorDay, days],
+  );
   const requests = useMemo(() => calendarRequests(bookings, clock), [bookings, clock]);
   const selected = selectedId ? (placedById.get(selectedId) ?? null) : null;
   const wide = width !== null && width >= WIDE_PANE_PX;
@@ -221,14 +265,24 @@ export function ReservationCalendar({
   };
 
   const picker = (close?: () => void) => {
-    const shown = pickerMonth ?? { year: Number(anchorDay.slice(0, 4)), month: Number(anchorDay.slice(5, 7)) - 1 };
+    const shown = pickerMonth ?? {
+      year: Number(anchorDay.slice(0, 4)),
+      month: Number(anchorDay.slice(5, 7)) - 1,
+    };
     const browse = (by: number) => {
       const first = new Date(shown.year, shown.month + by, 1);
       setPickerMonth({ year: first.getFullYear(), month: first.getMonth() });
     };
     const monday = mondayOf(now.day);
-    const weekdays = Array.from({ length: 7 }, (_, i) => formatDayLabel(daysOfView('week', monday)[i], language, { weekday: 'short' }));
-    const label = capitalise(formatDayLabel(`${shown.year}-${pad2(shown.month + 1)}-01`, language, { month: 'long', year: 'numeric' }));
+    const weekdays = Array.from({ length: 7 }, (_, i) =>
+      formatDayLabel(daysOfView('week', monday)[i], language, { weekday: 'short' }),
+    );
+    const label = capitalise(
+      formatDayLabel(`${shown.year}-${pad2(shown.month + 1)}-01`, language, {
+        month: 'long',
+        year: 'numeric',
+      }),
+    );
     return (
       <MonthCalendar
         year={shown.year}
@@ -269,29 +323,83 @@ export function ReservationCalendar({
   const anyMovable = bookings.some((b) => b.movable);
 
   return (
-    <div ref={root} data-reservation-calendar={wide ? 'wide' : 'compact'} style={{ position: 'relative', display: 'flex', gap: GAP_PX, height: '100%', minHeight: 0, padding: GAP_PX, boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      ref={root}
+      data-reservation-calendar={wide ? 'wide' : 'compact'}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        gap: GAP_PX,
+        height: '100%',
+        minHeight: 0,
+        padding: GAP_PX,
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       {wide ? (
-        <aside data-calendar-rail="" style={{ width: RAIL_PX, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: GAP_PX, overflowY: 'auto' }}>
+        <aside
+          data-calendar-rail=""
+          style={{
+            width: RAIL_PX,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: GAP_PX,
+            overflowY: 'auto',
+          }}
+        >
           <div style={cardStyle}>{picker()}</div>
           <section data-requests-card="" style={cardStyle}>
             <h3 style={cardTitleStyle}>
               {t('reservations.tabsScreen.pending')}
               <span
                 data-requests-count=""
-                style={{ padding: '0 7px', borderRadius: 9, fontSize: 11, lineHeight: '18px', background: requests.length ? T.warnTint : T.bgSoft, color: requests.length ? T.warn : T.mute }}
+                style={{
+                  padding: '0 7px',
+                  borderRadius: 9,
+                  fontSize: 11,
+                  lineHeight: '18px',
+                  background: requests.length ? T.warnTint : T.bgSoft,
+                  color: requests.length ? T.warn : T.mute,
+                }}
               >
                 {requests.length}
               </span>
             </h3>
             {requests.length === 0 ? (
-              <p style={{ margin: 0, fontSize: 12.5, color: T.mute }}>{t('reservations.calendar.requestsEmpty')}</p>
+              <p style={{ margin: 0, fontSize: 12.5, color: T.mute }}>
+                {t('reservations.calendar.requestsEmpty')}
+              </p>
             ) : (
               <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                 {requests.slice(0, REQUESTS_SHOWN).map((b) => (
-                  <CalendarRequestRow key={b.id} booking={b} selected={b.id === selected?.id} onPress={pressRequest} now={now} language={language} />
+                  <CalendarRequestRow
+                    key={b.id}
+                    booking={b}
+                    selected={b.id === selected?.id}
+                    onPress={pressRequest}
+                    now={now}
+                    language={language}
+                  />
                 ))}
                 {requests.length > REQUESTS_SHOWN ? (
-                  <button type="button" data-requests-see-all="" onClick={onOpenRequests} style={{ border: 'none', background: 'transparent', color: T.brand, fontWeight: 700, fontSize: 12.5, cursor: 'pointer', fontFamily: T.font, padding: '4px 0', textAlign: 'left' }}>
+                  <button
+                    type="button"
+                    data-requests-see-all=""
+                    onClick={onOpenRequests}
+                    style={{
+                      border: 'none',
+                      background: 'transparent',
+                      color: T.brand,
+                      fontWeight: 700,
+                      fontSize: 12.5,
+                      cursor: 'pointer',
+                      fontFamily: T.font,
+                      padding: '4px 0',
+                      textAlign: 'left',
+                    }}
+                  >
                     {t('reservations.calendar.requestsSeeAll', { count: requests.length })}
                   </button>
                 ) : null}
@@ -304,14 +412,30 @@ export function ReservationCalendar({
               {LEGEND_STATES.map((state) => (
                 <ReservationStateBadge key={state} state={state} />
               ))}
-              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}>
-                <span aria-hidden="true" style={{ width: 14, height: 14, borderRadius: 3, border: `1px solid ${T.line}`, backgroundImage: `repeating-linear-gradient(135deg, transparent 0 3px, ${T.line2} 3px 4px)` }} />
+              <span
+                style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}
+              >
+                <span
+                  aria-hidden="true"
+                  style={{
+                    width: 14,
+                    height: 14,
+                    borderRadius: 3,
+                    border: `1px solid ${T.line}`,
+                    backgroundImage: `repeating-linear-gradient(135deg, transparent 0 3px, ${T.line2} 3px 4px)`,
+                  }}
+                />
                 {t('reservations.calendar.legendClosed')}
               </span>
             </div>
-            <p data-legend-hint="" style={{ margin: '10px 0 0', fontSize: 12, color: T.mute, lineHeight: 1.45 }}>
+            <p
+              data-legend-hint=""
+              style={{ margin: '10px 0 0', fontSize: 12, color: T.mute, lineHeight: 1.45 }}
+            >
               {t('reservations.calendar.createHint')}
-              {anyMovable ? ` ${t(touch ? 'reservations.calendar.moveHintTouch' : 'reservations.calendar.moveHint')}` : ''}
+              {anyMovable
+                ? ` ${t(touch ? 'reservations.calendar.moveHintTouch' : 'reservations.calendar.moveHint')}`
+                : ''}
             </p>
           </section>
         </aside>
@@ -382,7 +506,17 @@ export function ReservationCalendar({
           setMoveError(null);
         }}
       />
-      {moveDialogFor ? <MoveReservationDialog reservation={moveDialogFor} timeZone={timeZone} week={week} now={now} language={language} onConfirm={moveTo} onClose={() => setMoveDialogFor(null)} /> : null}
+      {moveDialogFor ? (
+        <MoveReservationDialog
+          reservation={moveDialogFor}
+          timeZone={timeZone}
+          week={week}
+          now={now}
+          language={language}
+          onConfirm={moveTo}
+          onClose={() => setMoveDialogFor(null)}
+        />
+      ) : null}
     </div>
   );
 }

@@ -66,7 +66,10 @@ describe('placing the lists on the calendar', () => {
     const placed = placeCalendarBookings(
       {
         active: [booking('b', '2025-03-08T17:00:00Z'), booking('late', '2025-03-07T20:30:00Z')],
-        pending: [booking('a', '2025-03-08T17:00:00', 'pending'), booking('early', '2025-03-08T06:00:00Z', 'pending')],
+        pending: [
+          booking('a', '2025-03-08T17:00:00', 'pending'),
+          booking('early', '2025-03-08T06:00:00Z', 'pending'),
+        ],
       },
       VENUE,
       NOW,

@@ -23,25 +23,26 @@ export interface CalendarBooking {
 /** Every booking is drawn one hour long, cut at midnight. */
 export const BOOKING_LENGTH_MINUTES = 60;
 
-export const CALENDAR_VISIBLE_STATES: ReadonlySet<ReservationDisplayState> = new Set<ReservationDisplayState>([
-  'pending',
-  'accepted',
-  'seated',
-  'completed',
-  'noShow',
-]);
+export const CALENDAR_VISIBLE_STATES: ReadonlySet<ReservationDisplayState> = new Set<ReservationDisplayState>(
+  ['pending', 'accepted', 'seated', 'completed', 'noShow'],
+);
 
 const WALL_CLOCK_CACHE_LIMIT = 20000;
 
 /** Wall-clock readings shared by every calendar of the page, keyed by zone and date text. */
 export const wallClockCache = {
   entries: new Map<string, { day: string; minutes: number } | null>(),
-  read(zone: string | null | undefined, text: string | null | undefined): { day: string; minutes: number } | null {
+  read(
+    zone: string | null | undefined,
+    text: string | null | undefined,
+  ): { day: string; minutes: number } | null {
     const key = `${zone ?? ''}|${text ?? ''}`;
     const known = this.entries.get(key);
     if (known !== undefined) return known;
     const instant = parseInstant(text);
-    const reading = Number.isNaN(instant.getTime()) ? null : (({ day, minutes }) => ({ day, minutes }))(wallClockInZone(instant, zone));
+    const reading = Number.isNaN(instant.getTime())
+      ? null
+      : (({ day, minutes }) => ({ day, minutes }))(wallClockInZone(instant, zone));
     // A long session meets many dates; start afresh rather than grow without end.
     if (this.entries.size >= WALL_CLOCK_CACHE_LIMIT) this.entries.clear();
     this.entries.set(key, reading);
@@ -70,7 +71,8 @@ export function placeCalendarBookings(
   now: number,
   saved: ReadonlyMap<string, SavedPlacement> | Readonly<Record<string, SavedPlacement>> = new Map(),
 ): CalendarBooking[] {
-  const savedOf = (id: string) => (saved instanceof Map ? saved.get(id) : (saved as Record<string, SavedPlacement>)[id]);
+  const savedOf = (id: string) =>
+    saved instanceof Map ? saved.get(id) : (saved as Record<string, SavedPlacement>)[id];
   const seen = new Set<string>();
   const placed: CalendarBooking[] = [];
   for (const list of [lists.active, lists.pending, lists.past]) {

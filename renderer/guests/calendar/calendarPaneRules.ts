@@ -1,6 +1,10 @@
 // The calendar pane's stored view, its stepping and the summary of the shown range.
 import { canApproveReservation } from '../reservations/rules/ReservationRules';
-import { mondayFirstWeekday, type CalendarView, type VenueClock } from '../reservations/rules/ReservationTime';
+import {
+  mondayFirstWeekday,
+  type CalendarView,
+  type VenueClock,
+} from '../reservations/rules/ReservationTime';
 import { addDays, sameMonth } from '../reservations/rules/reservationDays';
 import { MINUTES_PER_DAY, isOpenAt, openIntervalsOn, type WorkingWeek } from '../working-hours/WorkingWeek';
 import type { CalendarBooking } from './bookings';
@@ -44,7 +48,12 @@ export interface CalendarSummary {
 }
 
 /** Counted over the shown days; in the month view only over the anchor's own month. */
-export function calendarSummary(bookings: readonly CalendarBooking[], view: CalendarView, anchor: string, shownDays: readonly string[]): CalendarSummary {
+export function calendarSummary(
+  bookings: readonly CalendarBooking[],
+  view: CalendarView,
+  anchor: string,
+  shownDays: readonly string[],
+): CalendarSummary {
   const shown = new Set(shownDays);
   const summary: CalendarSummary = { confirmed: 0, guests: 0, requests: 0 };
   for (const b of bookings) {
@@ -61,11 +70,16 @@ export function calendarSummary(bookings: readonly CalendarBooking[], view: Cale
 const ceilTo30 = (minutes: number) => Math.ceil(minutes / 30) * 30;
 
 /** The time a booking taken on a month cell starts at, or none when the day has no time left. */
-export function createTimeOnDay(day: string, week: WorkingWeek | null | undefined, now: VenueClock): number | null {
+export function createTimeOnDay(
+  day: string,
+  week: WorkingWeek | null | undefined,
+  now: VenueClock,
+): number | null {
   let time = 19 * 60;
   const weekday = mondayFirstWeekday(day);
   const own = week?.[weekday];
-  if (week && own?.state === 'open' && !isOpenAt(openIntervalsOn(week, weekday), time)) time = ceilTo30(own.opens);
+  if (week && own?.state === 'open' && !isOpenAt(openIntervalsOn(week, weekday), time))
+    time = ceilTo30(own.opens);
   if (day === now.day && time <= now.minutes) time = ceilTo30(now.minutes + 1);
   return time >= MINUTES_PER_DAY ? null : time;
 }

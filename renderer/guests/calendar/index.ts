@@ -20,4 +20,9 @@ export { CalendarBookingBlock, type CalendarBookingBlockProps } from './Calendar
 export { CalendarTimeGrid, type CalendarTimeGridProps } from './CalendarTimeGrid';
 export { CalendarToolbar, type CalendarToolbarProps } from './CalendarToolbar';
 export { CalendarRequestRow, type CalendarRequestRowProps } from './CalendarRequestRow';
-export { ReservationCalendar, CLOCK_TICK_MS, WIDE_PANE_PX, type ReservationCalendarProps } from './ReservationCalendar';
+export {
+  ReservationCalendar,
+  CLOCK_TICK_MS,
+  WIDE_PANE_PX,
+  type ReservationCalendarProps,
+} from './ReservationCalendar';

@@ -5,9 +5,18 @@ import { laneLimitFor, layoutDayLanes } from './layoutDayLanes';
 
 const at = (id: string, time: string, day = '2026-03-10'): CalendarBooking => {
   const [h, m] = time.split(':').map(Number);
-  return { reservation: { id } as Reservation, id, day, minutes: h * 60 + m, time, state: 'accepted', movable: true };
+  return {
+    reservation: { id } as Reservation,
+    id,
+    day,
+    minutes: h * 60 + m,
+    time,
+    state: 'accepted',
+    movable: true,
+  };
 };
-const placesOf = (layout: ReturnType<typeof layoutDayLanes>) => Object.fromEntries([...layout.places].map(([id, p]) => [id, [p.lane, p.lanes, p.cluster]]));
+const placesOf = (layout: ReturnType<typeof layoutDayLanes>) =>
+  Object.fromEntries([...layout.places].map(([id, p]) => [id, [p.lane, p.lanes, p.cluster]]));
 
 describe('layoutDayLanes', () => {
   it('puts 18:00, 18:30 and 19:00 in one cluster of two lanes', () => {
@@ -16,7 +25,9 @@ describe('layoutDayLanes', () => {
   });
 
   it('starts a new cluster when a booking begins at the latest end, and lays days apart', () => {
-    const layout = layoutDayLanes([at('a', '18:00'), at('b', '19:00'), at('c', '18:00', '2026-03-11')], { laneLimit: 8 });
+    const layout = layoutDayLanes([at('a', '18:00'), at('b', '19:00'), at('c', '18:00', '2026-03-11')], {
+      laneLimit: 8,
+    });
     expect(placesOf(layout)).toEqual({ a: [0, 1, 0], b: [0, 1, 1], c: [0, 1, 0] });
   });
 

@@ -39,7 +39,10 @@ export interface LaneOptions {
   liftedId?: string | null;
 }
 
-export function layoutDayLanes(bookings: readonly CalendarBooking[], { laneLimit, selectedId, liftedId }: LaneOptions): DayLaneLayout {
+export function layoutDayLanes(
+  bookings: readonly CalendarBooking[],
+  { laneLimit, selectedId, liftedId }: LaneOptions,
+): DayLaneLayout {
   const places = new Map<string, LanePlace>();
   const more: MoreBlock[] = [];
   const days = new Map<string, CalendarBooking[]>();
@@ -48,7 +51,9 @@ export function layoutDayLanes(bookings: readonly CalendarBooking[], { laneLimit
 
   for (const [day, list] of days) {
     // Every booking is one hour here, not cut at midnight, so equal starts end together.
-    const sorted = [...list].sort((a, b) => a.minutes - b.minutes || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
+    const sorted = [...list].sort(
+      (a, b) => a.minutes - b.minutes || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0),
+    );
     let cluster: Array<{ booking: CalendarBooking; lane: number }> = [];
     let laneEnds: number[] = [];
     let clusterEnd = -Infinity;
@@ -58,18 +63,23 @@ export function layoutDayLanes(bookings: readonly CalendarBooking[], { laneLimit
       if (!cluster.length) return;
       const lanes = laneEnds.length;
       if (lanes <= limit) {
-        for (const { booking, lane } of cluster) places.set(booking.id, { lane, lanes, cluster: clusterIndex });
+        for (const { booking, lane } of cluster)
+          places.set(booking.id, { lane, lanes, cluster: clusterIndex });
       } else {
         const last = limit - 1;
         const hidden: CalendarBooking[] = [];
         for (const { booking, lane } of cluster) {
           if (lane < last) places.set(booking.id, { lane, lanes: limit, cluster: clusterIndex });
-          else if (booking.id === selectedId || booking.id === liftedId) places.set(booking.id, { lane: last, lanes: limit, cluster: clusterIndex });
+          else if (booking.id === selectedId || booking.id === liftedId)
+            places.set(booking.id, { lane: last, lanes: limit, cluster: clusterIndex });
           else hidden.push(booking);
         }
         if (hidden.length) {
           const start = Math.min(...hidden.map((b) => b.minutes));
-          const end = Math.min(MINUTES_PER_DAY, Math.max(...hidden.map((b) => b.minutes)) + BOOKING_LENGTH_MINUTES);
+          const end = Math.min(
+            MINUTES_PER_DAY,
+            Math.max(...hidden.map((b) => b.minutes)) + BOOKING_LENGTH_MINUTES,
+          );
           more.push({ day, lane: last, lanes: limit, start, end, hidden });
         }
       }

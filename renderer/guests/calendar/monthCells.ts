@@ -30,7 +30,11 @@ export interface CellChipOptions {
 }
 
 /** The day's bookings in time order, cut to the cell; the selected and lifted ones always stay. */
-export function monthCellChips(dayBookings: readonly CalendarBooking[], capacity: number, { extraBox = false, selectedId, liftedId }: CellChipOptions = {}): CellChips {
+export function monthCellChips(
+  dayBookings: readonly CalendarBooking[],
+  capacity: number,
+  { extraBox = false, selectedId, liftedId }: CellChipOptions = {},
+): CellChips {
   const room = Math.max(0, capacity - (extraBox ? 1 : 0));
   // The row of the more button can hold one chip when nothing else needs it.
   if (dayBookings.length <= room + 1) return { shown: [...dayBookings], more: 0, firstHiddenId: null };

@@ -25,7 +25,13 @@ export interface BlockGeometry {
   narrow: boolean;
 }
 
-export function blockGeometry(minutes: number, lane: number, lanes: number, columnWidth: number, touch: boolean): BlockGeometry {
+export function blockGeometry(
+  minutes: number,
+  lane: number,
+  lanes: number,
+  columnWidth: number,
+  touch: boolean,
+): BlockGeometry {
   const minuteHeight = hourHeightFor(touch) / 60;
   const covered = Math.min(BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY - minutes);
   const slotTop = minutes * minuteHeight;

@@ -4,7 +4,12 @@
 import type { VenueClock } from '../reservations/rules/ReservationTime';
 import { mondayFirstWeekday } from '../reservations/rules/ReservationTime';
 import { isPastSlot } from '../reservations/rules/reservationDays';
-import { MINUTES_PER_DAY, openIntervalsOn, type OpenRange, type WorkingWeek } from '../working-hours/WorkingWeek';
+import {
+  MINUTES_PER_DAY,
+  openIntervalsOn,
+  type OpenRange,
+  type WorkingWeek,
+} from '../working-hours/WorkingWeek';
 import { BOOKING_LENGTH_MINUTES, type CalendarBooking } from './bookings';
 
 export const CLICK_STEP_MINUTES = 30;
@@ -52,7 +57,10 @@ export function firstScrollMinute(
 
 /** The half hour a click on a column takes, or none when it lies wholly in the past. */
 export function clickedSlot(day: string, minute: number, now: VenueClock): number | null {
-  const slot = Math.min(Math.max(Math.floor(minute / CLICK_STEP_MINUTES) * CLICK_STEP_MINUTES, 0), MINUTES_PER_DAY - CLICK_STEP_MINUTES);
+  const slot = Math.min(
+    Math.max(Math.floor(minute / CLICK_STEP_MINUTES) * CLICK_STEP_MINUTES, 0),
+    MINUTES_PER_DAY - CLICK_STEP_MINUTES,
+  );
   if (!isPastSlot(day, slot, now)) return slot;
   if (day < now.day) return null;
   if (slot + CLICK_STEP_MINUTES <= now.minutes) return null;
@@ -62,7 +70,12 @@ export function clickedSlot(day: string, minute: number, now: VenueClock): numbe
 }
 
 /** The scroll position that brings a booking's hour into view, or none when it is in view already. */
-export function revealScrollTop(minutes: number, scrollTop: number, visibleHeight: number, minuteHeight: number): number | null {
+export function revealScrollTop(
+  minutes: number,
+  scrollTop: number,
+  visibleHeight: number,
+  minuteHeight: number,
+): number | null {
   const top = minutes * minuteHeight;
   const bottom = Math.min(minutes + BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY) * minuteHeight;
   if (top >= scrollTop && bottom <= scrollTop + visibleHeight) return null;

@@ -30,15 +30,24 @@ function setup(extra: Partial<BookingDragOptions> = {}) {
   const onDrop = vi.fn();
   const onLift = vi.fn();
   const isAllowed = vi.fn((day: string, minutes: number) => !(day === WED && minutes === 600));
-  const hook = renderHook((props: Partial<BookingDragOptions>) => useBookingDrag({ slotAt, isAllowed, onDrop, onLift, step: 15, ...extra, ...props }), { initialProps: {} });
-  const press = (b: CalendarBooking, x: number, y: number, opts?: Parameters<typeof pointer>[3]) => act(() => hook.result.current.pressBooking(pointer('pointerdown', x, y, opts), b));
-  const move = (x: number, y: number, opts?: Parameters<typeof pointer>[3]) => act(() => void window.dispatchEvent(pointer('pointermove', x, y, opts)));
-  const up = (x: number, y: number, opts?: Parameters<typeof pointer>[3]) => act(() => void window.dispatchEvent(pointer('pointerup', x, y, opts)));
+  const hook = renderHook(
+    (props: Partial<BookingDragOptions>) =>
+      useBookingDrag({ slotAt, isAllowed, onDrop, onLift, step: 15, ...extra, ...props }),
+    { initialProps: {} },
+  );
+  const press = (b: CalendarBooking, x: number, y: number, opts?: Parameters<typeof pointer>[3]) =>
+    act(() => hook.result.current.pressBooking(pointer('pointerdown', x, y, opts), b));
+  const move = (x: number, y: number, opts?: Parameters<typeof pointer>[3]) =>
+    act(() => void window.dispatchEvent(pointer('pointermove', x, y, opts)));
+  const up = (x: number, y: number, opts?: Parameters<typeof pointer>[3]) =>
+    act(() => void window.dispatchEvent(pointer('pointerup', x, y, opts)));
   return { hook, onDrop, onLift, press, move, up };
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -107,7 +116,9 @@ describe('snapping and dropping', () => {
     [1177, 20, 1155],
     [5, 20, 0],
     [1439, 0, 1425],
-  ])('a slot minute of %i with a grab of %i targets %i', (slot, grab, target) => expect(snapMinutes(slot, grab, 15)).toBe(target));
+  ])('a slot minute of %i with a grab of %i targets %i', (slot, grab, target) =>
+    expect(snapMinutes(slot, grab, 15)).toBe(target),
+  );
 
   it('carries the grab offset: pressed 20 minutes into a 19:00 booking, 19:37 targets 19:15', () => {
     const { hook, press, move, up, onDrop } = setup();
@@ -121,7 +132,8 @@ describe('snapping and dropping', () => {
   });
 
   it('keeps the last target over no slot and keeps the minute on a slot without one', () => {
-    const noMinute = (x: number, y: number) => (y >= 2000 ? null : { day: x < 100 ? TUE : WED, minutes: null });
+    const noMinute = (x: number, y: number) =>
+      y >= 2000 ? null : { day: x < 100 ? TUE : WED, minutes: null };
     const { hook, press, move } = setup({ slotAt: noMinute });
     press(booking(), 50, 1150);
     move(150, 1150);
@@ -133,8 +145,21 @@ describe('snapping and dropping', () => {
   it.each([
     ['its own slot', 50, 1140, () => undefined],
     ['a refused slot', 150, 600, () => undefined],
-    ['Escape while lifted', 150, 1300, () => act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })))],
-    ['a pointer cancel', 150, 1300, () => act(() => void window.dispatchEvent(pointer('pointercancel', 150, 1300)))],
+    [
+      'Escape while lifted',
+      150,
+      1300,
+      () =>
+        act(
+          () => void window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })),
+        ),
+    ],
+    [
+      'a pointer cancel',
+      150,
+      1300,
+      () => act(() => void window.dispatchEvent(pointer('pointercancel', 150, 1300))),
+    ],
   ])('releasing over %s calls nothing', (_, x, y, before) => {
     const { press, move, up, onDrop } = setup();
     press(booking(), 50, 1140);
@@ -206,13 +231,28 @@ describe('edge scrolling', () => {
     [472, 9],
     [500, 18],
     [-40, -18],
-  ])('a pointer at %i in a 0–500 box moves %i px a frame', (y, speed) => expect(edgeScrollSpeed(y, 0, 500)).toBeCloseTo(speed));
+  ])('a pointer at %i in a 0–500 box moves %i px a frame', (y, speed) =>
+    expect(edgeScrollSpeed(y, 0, 500)).toBeCloseTo(speed),
+  );
 
   it('scrolls the scroller near its bottom on each frame and retargets', () => {
     const scroller = document.createElement('div');
     let top = 0;
-    Object.defineProperty(scroller, 'scrollTop', { get: () => top, set: (v: number) => (top = Math.max(0, v)) });
-    scroller.getBoundingClientRect = () => ({ top: 0, bottom: 500, left: 0, right: 200, width: 200, height: 500, x: 0, y: 0, toJSON: () => ({}) });
+    Object.defineProperty(scroller, 'scrollTop', {
+      get: () => top,
+      set: (v: number) => (top = Math.max(0, v)),
+    });
+    scroller.getBoundingClientRect = () => ({
+      top: 0,
+      bottom: 500,
+      left: 0,
+      right: 200,
+      width: 200,
+      height: 500,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const scrolledSlot = (x: number, y: number) => ({ day: x < 100 ? TUE : WED, minutes: y + top });
     const { hook, press, move } = setup({ slotAt: scrolledSlot, scrollerRef: { current: scroller } });
     press(booking({ minutes: 300 }), 50, 300);

@@ -1,7 +1,14 @@
 // Picks up a booking with a mouse, finger or pen, carries it over a grid and
 // drops it on another slot. The grid says what lies under a point and what
 // may take the booking; the hook only reports the drop.
-import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { MINUTES_PER_DAY } from '../working-hours/WorkingWeek';
 import type { CalendarBooking } from './bookings';
 
@@ -68,7 +75,8 @@ export function edgeScrollSpeed(y: number, top: number, bottom: number): number 
   let speed = 0;
   const depth = y - top;
   if (depth < EDGE_BAND_PX) speed = (-(EDGE_BAND_PX - depth) / EDGE_BAND_PX) * EDGE_SPEED_MAX_PX;
-  else if (bottom - y < EDGE_BAND_PX) speed = ((y - (bottom - EDGE_BAND_PX)) / EDGE_BAND_PX) * EDGE_SPEED_MAX_PX;
+  else if (bottom - y < EDGE_BAND_PX)
+    speed = ((y - (bottom - EDGE_BAND_PX)) / EDGE_BAND_PX) * EDGE_SPEED_MAX_PX;
   return Math.max(-EDGE_SPEED_MAX_PX, Math.min(EDGE_SPEED_MAX_PX, speed));
 }
 
@@ -112,7 +120,13 @@ export function useBookingDrag(options: BookingDragOptions) {
       if (!next) return;
       const before = p.target;
       p.target = next;
-      if (before && before.day === next.day && before.minutes === next.minutes && before.allowed === next.allowed) return;
+      if (
+        before &&
+        before.day === next.day &&
+        before.minutes === next.minutes &&
+        before.allowed === next.allowed
+      )
+        return;
       setDrag({ booking: p.booking, ...next });
     },
     [targetFor],
@@ -136,7 +150,8 @@ export function useBookingDrag(options: BookingDragOptions) {
       setDrag(null);
     }
     const target = p.target;
-    if (drop && p.active && target && target.moved && target.allowed) latest.current.onDrop(p.booking, target.day, target.minutes);
+    if (drop && p.active && target && target.moved && target.allowed)
+      latest.current.onDrop(p.booking, target.day, target.minutes);
   }, []);
 
   const edgeLoop = useCallback(() => {

@@ -16,7 +16,13 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { CampaignStatusPill, CampaignTypeBadge, CouponChip, campaignTypeColor } from './CampaignHelpers';
-import { campaignCountdownLine, campaignHeadline, campaignScheduleText, campaignTargetsValue, campaignUsageValue } from './campaignListRules';
+import {
+  campaignCountdownLine,
+  campaignHeadline,
+  campaignScheduleText,
+  campaignTargetsValue,
+  campaignUsageValue,
+} from './campaignListRules';
 import { Switch } from '../../ui/kit';
 import type { Campaign, CampaignWeekday } from '../../../contract/backend/discounts';
 
@@ -33,12 +39,34 @@ export interface CampaignCardProps {
 function InfoCell({ label, icon, value }: { label: string; icon: ReactNode; value: string }) {
   return (
     <div style={{ minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 10, fontWeight: 700, letterSpacing: T.tracking.eyebrow, textTransform: 'uppercase', color: T.mute }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          fontSize: 10,
+          fontWeight: 700,
+          letterSpacing: T.tracking.eyebrow,
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
         {icon}
         {label}
       </div>
       <Tooltip title={value}>
-        <div data-info-value={label} style={{ marginTop: 2, fontSize: 12.5, fontWeight: 600, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          data-info-value={label}
+          style={{
+            marginTop: 2,
+            fontSize: 12.5,
+            fontWeight: 600,
+            color: T.ink,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {value}
         </div>
       </Tooltip>
@@ -78,13 +106,29 @@ export function CampaignCard({ campaign, now, onEdit, onDelete, onToggle }: Camp
       }}
     >
       <div style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
-        <span style={{ width: 40, height: 40, borderRadius: T.radius.md, background: T.bgSoft, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span
+          style={{
+            width: 40,
+            height: 40,
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <LocalActivityIcon style={{ fontSize: 20, color }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-            <span style={{ fontSize: 15, fontWeight: 700, color: T.ink, overflowWrap: 'anywhere' }}>{campaign.name}</span>
-            <CampaignTypeBadge type={campaign.campaignType} label={t(`${K}.type.${campaign.campaignType}`, { defaultValue: campaign.campaignType })} />
+            <span style={{ fontSize: 15, fontWeight: 700, color: T.ink, overflowWrap: 'anywhere' }}>
+              {campaign.name}
+            </span>
+            <CampaignTypeBadge
+              type={campaign.campaignType}
+              label={t(`${K}.type.${campaign.campaignType}`, { defaultValue: campaign.campaignType })}
+            />
             <CampaignStatusPill
               campaign={campaign}
               runningLabel={t(`${K}.status.running`)}
@@ -107,31 +151,71 @@ export function CampaignCard({ campaign, now, onEdit, onDelete, onToggle }: Camp
             {campaign.description || t(`${K}.card.noDescription`)}
           </div>
         </div>
-        <span data-headline="" style={{ fontFamily: T.mono, fontSize: 20, fontWeight: 700, color, whiteSpace: 'nowrap' }}>
+        <span
+          data-headline=""
+          style={{ fontFamily: T.mono, fontSize: 20, fontWeight: 700, color, whiteSpace: 'nowrap' }}
+        >
           {campaignHeadline(campaign, language, (buy, pay) => t(`${K}.card.buyXPayYShort`, { buy, pay }))}
         </span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: '10px 16px' }}>
-        <InfoCell label={t(`${K}.card.priority`)} icon={<PriorityHighIcon style={iconStyle} />} value={String(campaign.priority)} />
+      <div
+        style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: '10px 16px' }}
+      >
+        <InfoCell
+          label={t(`${K}.card.priority`)}
+          icon={<PriorityHighIcon style={iconStyle} />}
+          value={String(campaign.priority)}
+        />
         <InfoCell
           label={t(`${K}.card.targets`)}
           icon={<Inventory2Icon style={iconStyle} />}
-          value={campaignTargetsValue(campaign, { ...targetLabels, wholeOrder: t(`${K}.card.wholeOrder`), noTargets: t(`${K}.card.noTargets`) })}
+          value={campaignTargetsValue(campaign, {
+            ...targetLabels,
+            wholeOrder: t(`${K}.card.wholeOrder`),
+            noTargets: t(`${K}.card.noTargets`),
+          })}
         />
         <InfoCell
           label={t(`${K}.card.schedule`)}
           icon={<ScheduleIcon style={iconStyle} />}
-          value={campaignScheduleText(campaign, language, { always: t(`${K}.card.always`), dayShort: (day: CampaignWeekday) => t(`${K}.days.short.${day}`) })}
+          value={campaignScheduleText(campaign, language, {
+            always: t(`${K}.card.always`),
+            dayShort: (day: CampaignWeekday) => t(`${K}.days.short.${day}`),
+          })}
         />
-        <InfoCell label={t(`${K}.card.usage`)} icon={<ConfirmationNumberIcon style={iconStyle} />} value={campaignUsageValue(campaign, t(`${K}.card.noLimit`))} />
+        <InfoCell
+          label={t(`${K}.card.usage`)}
+          icon={<ConfirmationNumberIcon style={iconStyle} />}
+          value={campaignUsageValue(campaign, t(`${K}.card.noLimit`))}
+        />
       </div>
       {countdown ? (
-        <div data-countdown={countdown.kind} style={{ fontSize: 12, fontWeight: 600, color: countdown.kind === 'closes' ? T.ok : T.mute }}>
-          {t(countdown.kind === 'closes' ? `${K}.card.closesIn` : `${K}.card.opensIn`, { duration: countdown.duration, at: countdown.at })}
+        <div
+          data-countdown={countdown.kind}
+          style={{ fontSize: 12, fontWeight: 600, color: countdown.kind === 'closes' ? T.ok : T.mute }}
+        >
+          {t(countdown.kind === 'closes' ? `${K}.card.closesIn` : `${K}.card.opensIn`, {
+            duration: countdown.duration,
+            at: countdown.at,
+          })}
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 10, borderTop: `1px solid ${T.line}`, marginTop: 'auto' }}>
-        <Switch variant="compact" checked={campaign.isActive} ariaLabel={campaign.name} onChange={(next) => onToggle(campaign, next)} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          paddingTop: 10,
+          borderTop: `1px solid ${T.line}`,
+          marginTop: 'auto',
+        }}
+      >
+        <Switch
+          variant="compact"
+          checked={campaign.isActive}
+          ariaLabel={campaign.name}
+          onChange={(next) => onToggle(campaign, next)}
+        />
         <span style={{ fontSize: 12, fontWeight: 600, color: campaign.isActive ? T.ok : T.mute }}>
           {t(campaign.isActive ? `${K}.status.active` : `${K}.status.inactive`)}
         </span>
@@ -143,12 +227,20 @@ export function CampaignCard({ campaign, now, onEdit, onDelete, onToggle }: Camp
         ) : null}
         <span style={{ flex: 1 }} />
         <Tooltip title={editLabel}>
-          <RoundIconButton aria-label={editLabel} onClick={() => onEdit(campaign)} style={{ width: 30, height: 30 }}>
+          <RoundIconButton
+            aria-label={editLabel}
+            onClick={() => onEdit(campaign)}
+            style={{ width: 30, height: 30 }}
+          >
             <EditIcon style={{ fontSize: 15, color: T.ink2 }} />
           </RoundIconButton>
         </Tooltip>
         <Tooltip title={deleteLabel}>
-          <RoundIconButton aria-label={deleteLabel} onClick={() => onDelete(campaign)} style={{ width: 30, height: 30 }}>
+          <RoundIconButton
+            aria-label={deleteLabel}
+            onClick={() => onDelete(campaign)}
+            style={{ width: 30, height: 30 }}
+          >
             <DeleteForeverIcon style={{ fontSize: 15, color: T.danger }} />
           </RoundIconButton>
         </Tooltip>

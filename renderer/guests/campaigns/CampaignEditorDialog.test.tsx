@@ -11,7 +11,12 @@ import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { Campaign } from '../../../contract/backend/discounts';
 
 const MENU = [
-  { id: 'g1', name: 'İçecekler', isUncategorized: false, products: [{ id: 'p1', name: 'Latte', portions: [{ id: 'pp1', name: 'Büyük' }] }] },
+  {
+    id: 'g1',
+    name: 'İçecekler',
+    isUncategorized: false,
+    products: [{ id: 'p1', name: 'Latte', portions: [{ id: 'pp1', name: 'Büyük' }] }],
+  },
 ] as unknown as PlaceMenuGroup[];
 const menuSource: MenuSource = { getProductsByPlaceV1: async () => MENU };
 
@@ -35,13 +40,23 @@ const STORED: Campaign = {
   isActive: true,
 };
 
-function renderEditor(campaign: Campaign | null, service = { createCampaign: vi.fn(async () => STORED), updateCampaign: vi.fn(async () => STORED) }) {
+function renderEditor(
+  campaign: Campaign | null,
+  service = { createCampaign: vi.fn(async () => STORED), updateCampaign: vi.fn(async () => STORED) },
+) {
   const onSuccess = vi.fn();
   const onClose = vi.fn();
   render(
     <UiModeProvider>
       <ErrorProvider>
-        <CampaignEditorDialog open campaign={campaign} onClose={onClose} onSuccess={onSuccess} service={service} menuSource={menuSource} />
+        <CampaignEditorDialog
+          open
+          campaign={campaign}
+          onClose={onClose}
+          onSuccess={onSuccess}
+          service={service}
+          menuSource={menuSource}
+        />
         <Notices />
       </ErrorProvider>
     </UiModeProvider>,
@@ -52,7 +67,8 @@ function renderEditor(campaign: Campaign | null, service = { createCampaign: vi.
 const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.screen.${key}`, options);
 const field = (key: string) => screen.getByLabelText(L(`dialog.fields.${key}`));
 const type = (key: string, value: string) => fireEvent.change(field(key), { target: { value } });
-const save = (label = L('dialog.create.save')) => fireEvent.click(screen.getByRole('button', { name: label }));
+const save = (label = L('dialog.create.save')) =>
+  fireEvent.click(screen.getByRole('button', { name: label }));
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 
 beforeEach(async () => {
@@ -69,7 +85,16 @@ describe('campaign editor', () => {
     save();
     await waitFor(() => expect(service.createCampaign).toHaveBeenCalledTimes(1));
     expect(service.createCampaign).toHaveBeenCalledWith(
-      expect.objectContaining({ campaignType: 'OrderDiscount', items: [], schedule: null, isCombinable: true, priority: 1, couponCode: null, usageLimit: null, discountValue: 10 }),
+      expect.objectContaining({
+        campaignType: 'OrderDiscount',
+        items: [],
+        schedule: null,
+        isCombinable: true,
+        priority: 1,
+        couponCode: null,
+        usageLimit: null,
+        discountValue: 10,
+      }),
     );
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(onSuccess).toHaveBeenCalled();
@@ -105,8 +130,16 @@ describe('campaign editor', () => {
   });
 
   it('a taken coupon comes back under the coupon field and in a notice; the form stays for a retry', async () => {
-    const refusal = new CampaignError('Bu kupon kodu kullanılıyor.', 'CAMPAIGN_COUPON_CODE_ALREADY_EXISTS', 409, true);
-    const service = { createCampaign: vi.fn().mockRejectedValueOnce(refusal).mockResolvedValueOnce(STORED), updateCampaign: vi.fn() };
+    const refusal = new CampaignError(
+      'Bu kupon kodu kullanılıyor.',
+      'CAMPAIGN_COUPON_CODE_ALREADY_EXISTS',
+      409,
+      true,
+    );
+    const service = {
+      createCampaign: vi.fn().mockRejectedValueOnce(refusal).mockResolvedValueOnce(STORED),
+      updateCampaign: vi.fn(),
+    };
     const { onClose } = renderEditor(null, service);
     fireEvent.click(screen.getByRole('tab', { name: L('type.OrderDiscount') }));
     type('name', 'Kupon');
@@ -124,7 +157,12 @@ describe('campaign editor', () => {
   });
 
   it('a failure without server words shows the dialog text only in the notice', async () => {
-    const service = { createCampaign: vi.fn(), updateCampaign: vi.fn().mockRejectedValue(new CampaignError('Request failed with status code 500', null, 500)) };
+    const service = {
+      createCampaign: vi.fn(),
+      updateCampaign: vi
+        .fn()
+        .mockRejectedValue(new CampaignError('Request failed with status code 500', null, 500)),
+    };
     renderEditor(STORED, service);
     save(L('dialog.edit.save'));
     await waitFor(() => expect(notices()).toEqual([L('dialog.edit.error')]));
@@ -139,7 +177,14 @@ describe('campaign editor', () => {
     expect(await screen.findByText('Latte', { selector: '[data-target-chip] span' })).toBeInTheDocument();
     save(L('dialog.edit.save'));
     await waitFor(() => expect(service.updateCampaign).toHaveBeenCalledTimes(1));
-    expect(service.updateCampaign).toHaveBeenCalledWith(expect.objectContaining({ id: 'c1', schedule: null, priority: 2, items: [{ targetType: 'Product', productId: 'p1', quantity: 1 }] }));
+    expect(service.updateCampaign).toHaveBeenCalledWith(
+      expect.objectContaining({
+        id: 'c1',
+        schedule: null,
+        priority: 2,
+        items: [{ targetType: 'Product', productId: 'p1', quantity: 1 }],
+      }),
+    );
   });
 
   it('weekday pills count the chosen days; none is refused', async () => {
@@ -147,13 +192,17 @@ describe('campaign editor', () => {
     const pill = (day: string) => document.querySelector(`[data-weekday="${day}"]`) as HTMLElement;
     fireEvent.click(pill('Sunday'));
     expect(screen.getByText(L('schedule.daysSelected', { count: 6 }))).toBeInTheDocument();
-    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']) fireEvent.click(pill(day));
+    for (const day of ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'])
+      fireEvent.click(pill(day));
     save(L('dialog.edit.save'));
     expect(await screen.findByText(L('dialog.errors.daysRequired'))).toBeInTheDocument();
   });
 
   it('an overnight window shows its note with the two times', () => {
-    renderEditor({ ...STORED, schedule: { ...STORED.schedule!, dailyStartTime: '22:00:00', dailyEndTime: '02:00:00' } });
+    renderEditor({
+      ...STORED,
+      schedule: { ...STORED.schedule!, dailyStartTime: '22:00:00', dailyEndTime: '02:00:00' },
+    });
     const note = document.querySelector('[data-overnight-note]');
     expect(note).toHaveTextContent(L('schedule.overnightNote', { start: '22:00', end: '02:00' }));
   });
@@ -164,7 +213,8 @@ describe('campaign editor', () => {
   ])('in %s the empty schedule dates ask for %s', async (language, placeholder) => {
     await appI18n.changeLanguage(language);
     renderEditor(null);
-    for (const key of ['schedule.startsAt', 'schedule.endsAt']) expect(screen.getByLabelText(L(key))).toHaveTextContent(placeholder);
+    for (const key of ['schedule.startsAt', 'schedule.endsAt'])
+      expect(screen.getByLabelText(L(key))).toHaveTextContent(placeholder);
   });
 
   it('the badge counts what is typed, up to 30', () => {
@@ -178,19 +228,24 @@ describe('campaign editor', () => {
     ['name', 100, 'name'],
     ['description', 500, 'description'],
     ['couponCode', 50, 'couponCode'],
-  ] as const)('a long paste into the %s is cut to %i, says so and is what is sent', async (key, max, bodyKey) => {
-    const { service } = renderEditor(null);
-    fireEvent.click(screen.getByRole('tab', { name: L('type.OrderDiscount') }));
-    type('name', 'Akşam indirimi');
-    type('discountRate', '10');
-    type(key, 'K'.repeat(10_000));
-    expect(field(key)).toHaveValue('K'.repeat(max));
-    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
-    expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
-    save();
-    await waitFor(() => expect(service.createCampaign).toHaveBeenCalledTimes(1));
-    expect(service.createCampaign).toHaveBeenCalledWith(expect.objectContaining({ [bodyKey]: 'K'.repeat(max) }));
-  });
+  ] as const)(
+    'a long paste into the %s is cut to %i, says so and is what is sent',
+    async (key, max, bodyKey) => {
+      const { service } = renderEditor(null);
+      fireEvent.click(screen.getByRole('tab', { name: L('type.OrderDiscount') }));
+      type('name', 'Akşam indirimi');
+      type('discountRate', '10');
+      type(key, 'K'.repeat(10_000));
+      expect(field(key)).toHaveValue('K'.repeat(max));
+      expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+      expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
+      save();
+      await waitFor(() => expect(service.createCampaign).toHaveBeenCalledTimes(1));
+      expect(service.createCampaign).toHaveBeenCalledWith(
+        expect.objectContaining({ [bodyKey]: 'K'.repeat(max) }),
+      );
+    },
+  );
 
   it('a combo asks for components with quantities and offers no whole menu', async () => {
     renderEditor(null);

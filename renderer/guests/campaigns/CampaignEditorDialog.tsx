@@ -7,7 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalActivityIcon, LockIcon } from '../../ui/icons';
-import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
+import {
+  CharCounter,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  SettingsField,
+  settingsInputStyle,
+  Tabs,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
@@ -42,22 +49,65 @@ export interface CampaignEditorDialogProps {
 /** A field's error: a key under dialog.errors from the checks, or the server's own sentence. */
 type FieldErrors = Partial<Record<CampaignField, { key: string } | { text: string }>>;
 
-const SECTION: CSSProperties = { margin: '18px 0 10px', paddingTop: 14, borderTop: `1px solid ${T.line}`, fontSize: 13, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.title };
+const SECTION: CSSProperties = {
+  margin: '18px 0 10px',
+  paddingTop: 14,
+  borderTop: `1px solid ${T.line}`,
+  fontSize: 13,
+  fontWeight: 700,
+  color: T.ink,
+  letterSpacing: T.tracking.title,
+};
 
 function Row({ children }: { children: ReactNode }) {
-  return <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>{children}</div>;
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
+      {children}
+    </div>
+  );
 }
 
-function Tick({ checked, onChange, label, disabled }: { checked: boolean; onChange: (v: boolean) => void; label: string; disabled: boolean }) {
+function Tick({
+  checked,
+  onChange,
+  label,
+  disabled,
+}: {
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  label: string;
+  disabled: boolean;
+}) {
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink2, cursor: disabled ? 'default' : 'pointer' }}>
-      <input type="checkbox" checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} />
+    <label
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: 13,
+        color: T.ink2,
+        cursor: disabled ? 'default' : 'pointer',
+      }}
+    >
+      <input
+        type="checkbox"
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+      />
       {label}
     </label>
   );
 }
 
-export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, service = CampaignService, menuSource }: CampaignEditorDialogProps) {
+export function CampaignEditorDialog({
+  open,
+  campaign,
+  onClose,
+  onSuccess,
+  service = CampaignService,
+  menuSource,
+}: CampaignEditorDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [form, setForm] = useState<CampaignForm>(() => campaignFormOf(campaign));
@@ -76,7 +126,11 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
     if (!found) return undefined;
     return 'text' in found ? found.text : t(`${K}.dialog.errors.${found.key}`);
   };
-  const set = <F extends keyof CampaignForm>(field: F, value: CampaignForm[F], clears: CampaignField[] = []) => {
+  const set = <F extends keyof CampaignForm>(
+    field: F,
+    value: CampaignForm[F],
+    clears: CampaignField[] = [],
+  ) => {
     setForm((f) => ({ ...f, [field]: value }));
     if (clears.length)
       setErrors((e) => {
@@ -112,8 +166,11 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
       onClose();
     } catch (failure) {
       const message =
-        failure instanceof CampaignError && failure.fromServer ? failure.message : t(editing ? `${K}.dialog.edit.error` : `${K}.dialog.create.error`);
-      const field = failure instanceof CampaignError && failure.code ? CAMPAIGN_ERROR_FIELDS[failure.code] : undefined;
+        failure instanceof CampaignError && failure.fromServer
+          ? failure.message
+          : t(editing ? `${K}.dialog.edit.error` : `${K}.dialog.create.error`);
+      const field =
+        failure instanceof CampaignError && failure.code ? CAMPAIGN_ERROR_FIELDS[failure.code] : undefined;
       if (field) setErrors((e) => ({ ...e, [field]: { text: message } }));
       showError(message);
     } finally {
@@ -123,7 +180,19 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
 
   const percentage = form.valueType === 'Percentage';
   const hasCoupon = form.couponCode.trim() !== '';
-  const number = (field: keyof CampaignForm, props: { min?: number; max?: number; step?: number; placeholder?: string; error?: CampaignField; disabled?: boolean; clears?: CampaignField[]; label: string }) => (
+  const number = (
+    field: keyof CampaignForm,
+    props: {
+      min?: number;
+      max?: number;
+      step?: number;
+      placeholder?: string;
+      error?: CampaignField;
+      disabled?: boolean;
+      clears?: CampaignField[];
+      label: string;
+    },
+  ) => (
     <input
       type="number"
       aria-label={props.label}
@@ -134,7 +203,10 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
       placeholder={props.placeholder}
       disabled={saving || props.disabled}
       onChange={(e) => set(field, e.target.value as never, props.clears)}
-      style={{ ...settingsInputStyle(!!(props.error && errors[props.error])), ...(props.disabled ? { background: T.bgSoft, color: T.mute } : {}) }}
+      style={{
+        ...settingsInputStyle(!!(props.error && errors[props.error])),
+        ...(props.disabled ? { background: T.bgSoft, color: T.mute } : {}),
+      }}
     />
   );
 
@@ -148,18 +220,37 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
       slotProps={{
         paper: {
           'aria-label': t(editing ? `${K}.dialog.edit.title` : `${K}.dialog.create.title`),
-          sx: { width: 760, maxWidth: '92vw', maxHeight: 'calc(100vh - 64px)', m: '16px', borderRadius: `${T.radius.xxl}px`, overflow: 'hidden', backgroundImage: 'none', display: 'flex', flexDirection: 'column' },
+          sx: {
+            width: 760,
+            maxWidth: '92vw',
+            maxHeight: 'calc(100vh - 64px)',
+            m: '16px',
+            borderRadius: `${T.radius.xxl}px`,
+            overflow: 'hidden',
+            backgroundImage: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+          },
         } as object,
       }}
     >
       <SettingsDialogHeader
         title={t(editing ? `${K}.dialog.edit.title` : `${K}.dialog.create.title`)}
         subtitle={t(editing ? `${K}.dialog.edit.subtitle` : `${K}.dialog.create.subtitle`)}
-        icon={editing ? <EditIcon style={{ fontSize: 17, color: T.brand }} /> : <LocalActivityIcon style={{ fontSize: 17, color: T.brand }} />}
+        icon={
+          editing ? (
+            <EditIcon style={{ fontSize: 17, color: T.brand }} />
+          ) : (
+            <LocalActivityIcon style={{ fontSize: 17, color: T.brand }} />
+          )
+        }
         onClose={close}
         submitting={saving}
       />
-      <div data-editor-body="" style={{ padding: '18px 22px', overflowY: 'auto', fontFamily: T.font, flex: 1, minHeight: 0 }}>
+      <div
+        data-editor-body=""
+        style={{ padding: '18px 22px', overflowY: 'auto', fontFamily: T.font, flex: 1, minHeight: 0 }}
+      >
         <SettingsField
           label={t(`${K}.dialog.fields.type`)}
           required
@@ -167,14 +258,30 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
           error={errorText('campaignType')}
         >
           {editing ? (
-            <div data-type-locked="" style={{ ...settingsInputStyle(!!errors.campaignType), display: 'flex', alignItems: 'center', gap: 8, background: T.bgSoft, color: T.ink2 }}>
+            <div
+              data-type-locked=""
+              style={{
+                ...settingsInputStyle(!!errors.campaignType),
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                background: T.bgSoft,
+                color: T.ink2,
+              }}
+            >
               <LockIcon style={{ fontSize: 15, color: T.mute }} />
               {t(`${K}.type.${form.type}`, { defaultValue: form.type })}
             </div>
           ) : (
-            <Tabs options={CAMPAIGN_TYPES.map((id) => ({ id, label: t(`${K}.type.${id}`) }))} value={form.type} onChange={(id) => changeType(id as CampaignType)} />
+            <Tabs
+              options={CAMPAIGN_TYPES.map((id) => ({ id, label: t(`${K}.type.${id}`) }))}
+              value={form.type}
+              onChange={(id) => changeType(id as CampaignType)}
+            />
           )}
-          <div style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>{t(`${K}.typeHint.${form.type}`, { defaultValue: '' })}</div>
+          <div style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>
+            {t(`${K}.typeHint.${form.type}`, { defaultValue: '' })}
+          </div>
         </SettingsField>
         <SettingsField label={t(`${K}.dialog.fields.name`)} required error={errorText('name')}>
           <input
@@ -206,40 +313,92 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
           <>
             <SettingsField label={t(`${K}.dialog.fields.discountValueType`)} required>
               <Tabs
-                options={(['Percentage', 'Fixed'] as const).map((id) => ({ id, label: t(`${K}.valueType.${id}`) }))}
+                options={(['Percentage', 'Fixed'] as const).map((id) => ({
+                  id,
+                  label: t(`${K}.valueType.${id}`),
+                }))}
                 value={form.valueType}
                 onChange={(id) => set('valueType', id as CampaignForm['valueType'], ['discountValue'])}
               />
             </SettingsField>
             <Row>
               <SettingsField label={valueLabel} required error={errorText('discountValue')}>
-                {number('discountValue', { label: valueLabel, min: 0, max: percentage ? 100 : undefined, step: 0.01, placeholder: percentage ? '25' : '50', error: 'discountValue' })}
+                {number('discountValue', {
+                  label: valueLabel,
+                  min: 0,
+                  max: percentage ? 100 : undefined,
+                  step: 0.01,
+                  placeholder: percentage ? '25' : '50',
+                  error: 'discountValue',
+                })}
               </SettingsField>
               {percentage ? (
-                <SettingsField label={t(`${K}.dialog.fields.maxDiscount`)} hint={t(`${K}.dialog.fields.optional`)}>
-                  {number('maximumDiscount', { label: t(`${K}.dialog.fields.maxDiscount`), min: 0, step: 0.01, placeholder: '—' })}
+                <SettingsField
+                  label={t(`${K}.dialog.fields.maxDiscount`)}
+                  hint={t(`${K}.dialog.fields.optional`)}
+                >
+                  {number('maximumDiscount', {
+                    label: t(`${K}.dialog.fields.maxDiscount`),
+                    min: 0,
+                    step: 0.01,
+                    placeholder: '—',
+                  })}
                 </SettingsField>
               ) : (
                 <div />
               )}
             </Row>
             <SettingsField label={t(`${K}.dialog.fields.minOrder`)} hint={t(`${K}.dialog.fields.optional`)}>
-              {number('minimumOrder', { label: t(`${K}.dialog.fields.minOrder`), min: 0, step: 0.01, placeholder: '—' })}
+              {number('minimumOrder', {
+                label: t(`${K}.dialog.fields.minOrder`),
+                min: 0,
+                step: 0.01,
+                placeholder: '—',
+              })}
             </SettingsField>
           </>
         ) : null}
         {form.type === 'ComboPrice' ? (
-          <SettingsField label={t(`${K}.dialog.fields.comboPrice`)} required hint={t(`${K}.dialog.fields.comboPriceHint`)} error={errorText('comboPrice')}>
-            {number('comboPrice', { label: t(`${K}.dialog.fields.comboPrice`), min: 0, step: 0.01, placeholder: '250', error: 'comboPrice' })}
+          <SettingsField
+            label={t(`${K}.dialog.fields.comboPrice`)}
+            required
+            hint={t(`${K}.dialog.fields.comboPriceHint`)}
+            error={errorText('comboPrice')}
+          >
+            {number('comboPrice', {
+              label: t(`${K}.dialog.fields.comboPrice`),
+              min: 0,
+              step: 0.01,
+              placeholder: '250',
+              error: 'comboPrice',
+            })}
           </SettingsField>
         ) : null}
         {form.type === 'BuyXPayY' ? (
           <Row>
-            <SettingsField label={t(`${K}.dialog.fields.buyQuantity`)} required error={errorText('buyQuantity')}>
-              {number('buyQuantity', { label: t(`${K}.dialog.fields.buyQuantity`), min: 1, step: 1, error: 'buyQuantity' })}
+            <SettingsField
+              label={t(`${K}.dialog.fields.buyQuantity`)}
+              required
+              error={errorText('buyQuantity')}
+            >
+              {number('buyQuantity', {
+                label: t(`${K}.dialog.fields.buyQuantity`),
+                min: 1,
+                step: 1,
+                error: 'buyQuantity',
+              })}
             </SettingsField>
-            <SettingsField label={t(`${K}.dialog.fields.payQuantity`)} required error={errorText('payQuantity')}>
-              {number('payQuantity', { label: t(`${K}.dialog.fields.payQuantity`), min: 1, step: 1, error: 'payQuantity' })}
+            <SettingsField
+              label={t(`${K}.dialog.fields.payQuantity`)}
+              required
+              error={errorText('payQuantity')}
+            >
+              {number('payQuantity', {
+                label: t(`${K}.dialog.fields.payQuantity`),
+                min: 1,
+                step: 1,
+                error: 'payQuantity',
+              })}
             </SettingsField>
           </Row>
         ) : null}
@@ -247,7 +406,11 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
           <SettingsField
             label={t(`${K}.dialog.fields.targets`)}
             required
-            hint={t(form.type === 'ComboPrice' ? `${K}.dialog.fields.targetsComboHint` : `${K}.dialog.fields.targetsHint`)}
+            hint={t(
+              form.type === 'ComboPrice'
+                ? `${K}.dialog.fields.targetsComboHint`
+                : `${K}.dialog.fields.targetsHint`,
+            )}
             error={errorText('items')}
           >
             <TargetPicker
@@ -264,27 +427,59 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
         <CampaignScheduleEditor
           value={form.schedule}
           onChange={(schedule) => set('schedule', schedule)}
-          errors={Object.fromEntries(Object.entries(errors).filter(([, v]) => v && 'key' in v).map(([f, v]) => [f, (v as { key: string }).key]))}
+          errors={Object.fromEntries(
+            Object.entries(errors)
+              .filter(([, v]) => v && 'key' in v)
+              .map(([f, v]) => [f, (v as { key: string }).key]),
+          )}
         />
 
         <div style={SECTION}>{t(`${K}.dialog.sections.rules`)}</div>
         <Row>
-          <SettingsField label={t(`${K}.dialog.fields.priority`)} required hint={t(`${K}.dialog.fields.priorityHint`)} error={errorText('priority')}>
-            {number('priority', { label: t(`${K}.dialog.fields.priority`), min: 1, step: 1, error: 'priority' })}
+          <SettingsField
+            label={t(`${K}.dialog.fields.priority`)}
+            required
+            hint={t(`${K}.dialog.fields.priorityHint`)}
+            error={errorText('priority')}
+          >
+            {number('priority', {
+              label: t(`${K}.dialog.fields.priority`),
+              min: 1,
+              step: 1,
+              error: 'priority',
+            })}
           </SettingsField>
-          <SettingsField label={t(`${K}.dialog.fields.combinable`)} hint={t(`${K}.dialog.fields.combinableHint`)}>
-            <Tick checked={form.combinable} disabled={saving} onChange={(v) => set('combinable', v)} label={t(`${K}.dialog.fields.combinableLabel`)} />
+          <SettingsField
+            label={t(`${K}.dialog.fields.combinable`)}
+            hint={t(`${K}.dialog.fields.combinableHint`)}
+          >
+            <Tick
+              checked={form.combinable}
+              disabled={saving}
+              onChange={(v) => set('combinable', v)}
+              label={t(`${K}.dialog.fields.combinableLabel`)}
+            />
           </SettingsField>
         </Row>
         <Row>
-          <SettingsField label={t(`${K}.dialog.fields.couponCode`)} hint={t(`${K}.dialog.fields.couponCodeHint`)} error={errorText('couponCode')}>
+          <SettingsField
+            label={t(`${K}.dialog.fields.couponCode`)}
+            hint={t(`${K}.dialog.fields.couponCodeHint`)}
+            error={errorText('couponCode')}
+          >
             <input
               aria-label={t(`${K}.dialog.fields.couponCode`)}
               value={form.couponCode}
               maxLength={COUPON_CODE_MAX_LENGTH}
               placeholder="HOSGELDIN20"
               disabled={saving}
-              onChange={(e) => set('couponCode', e.target.value.toLocaleUpperCase('en-US').slice(0, COUPON_CODE_MAX_LENGTH), ['couponCode', 'usageLimit'])}
+              onChange={(e) =>
+                set(
+                  'couponCode',
+                  e.target.value.toLocaleUpperCase('en-US').slice(0, COUPON_CODE_MAX_LENGTH),
+                  ['couponCode', 'usageLimit'],
+                )
+              }
               style={{ ...settingsInputStyle(!!errors.couponCode), fontFamily: T.mono }}
             />
             <CharCounter length={form.couponCode.length} max={COUPON_CODE_MAX_LENGTH} />
@@ -294,16 +489,35 @@ export function CampaignEditorDialog({ open, campaign, onClose, onSuccess, servi
             hint={t(hasCoupon ? `${K}.dialog.fields.optional` : `${K}.dialog.fields.usageLimitDisabled`)}
             error={errorText('usageLimit')}
           >
-            {number('usageLimit', { label: t(`${K}.dialog.fields.usageLimit`), min: 1, step: 1, placeholder: '—', error: 'usageLimit', disabled: !hasCoupon })}
+            {number('usageLimit', {
+              label: t(`${K}.dialog.fields.usageLimit`),
+              min: 1,
+              step: 1,
+              placeholder: '—',
+              error: 'usageLimit',
+              disabled: !hasCoupon,
+            })}
           </SettingsField>
         </Row>
 
         <div style={SECTION}>{t(`${K}.dialog.sections.menu`)}</div>
-        <SettingsField label={t(`${K}.dialog.fields.visibleInMenu`)} hint={t(`${K}.dialog.fields.visibleInMenuHint`)}>
-          <Tick checked={form.visibleInMenu} disabled={saving} onChange={(v) => set('visibleInMenu', v)} label={t(`${K}.dialog.fields.visibleInMenuLabel`)} />
+        <SettingsField
+          label={t(`${K}.dialog.fields.visibleInMenu`)}
+          hint={t(`${K}.dialog.fields.visibleInMenuHint`)}
+        >
+          <Tick
+            checked={form.visibleInMenu}
+            disabled={saving}
+            onChange={(v) => set('visibleInMenu', v)}
+            label={t(`${K}.dialog.fields.visibleInMenuLabel`)}
+          />
         </SettingsField>
         <Row>
-          <SettingsField label={t(`${K}.dialog.fields.badgeText`)} hint={`${form.badgeText.length}/${BADGE_MAX_LENGTH}`} error={errorText('badgeText')}>
+          <SettingsField
+            label={t(`${K}.dialog.fields.badgeText`)}
+            hint={`${form.badgeText.length}/${BADGE_MAX_LENGTH}`}
+            error={errorText('badgeText')}
+          >
             <input
               aria-label={t(`${K}.dialog.fields.badgeText`)}
               value={form.badgeText}

@@ -36,7 +36,9 @@ describe('campaign vocabulary', () => {
     ['08:00', '08:00', false],
     ['', '02:00', false],
     ['9:00', '10:00', false],
-  ])('isOvernightRange(%j, %j) is %s', (start, end, overnight) => expect(isOvernightRange(start, end)).toBe(overnight));
+  ])('isOvernightRange(%j, %j) is %s', (start, end, overnight) =>
+    expect(isOvernightRange(start, end)).toBe(overnight),
+  );
 
   it.each([
     [59_000, 'soon'],
@@ -46,23 +48,34 @@ describe('campaign vocabulary', () => {
     [(1440 + 30) * 60_000, '1d'],
     [25 * 3600_000, '1d 1h'],
     [-1, null],
-  ])('%i ms ahead counts down as %s', (ms, text) => expect(campaignCountdown(after(ms), NOW, labels)).toBe(text));
+  ])('%i ms ahead counts down as %s', (ms, text) =>
+    expect(campaignCountdown(after(ms), NOW, labels)).toBe(text),
+  );
 
   it.each([
     [1234.5, 'tr', '₺1.234,50'],
     [1234.5, 'en', '₺1,234.50'],
     [null, 'tr', '—'],
-  ])('formatCampaignMoney(%s, %s) is %s', (value, language, text) => expect(formatCampaignMoney(value, language)).toBe(text));
+  ])('formatCampaignMoney(%s, %s) is %s', (value, language, text) =>
+    expect(formatCampaignMoney(value, language)).toBe(text),
+  );
 
   it('type rules, dates and targets', () => {
-    expect(['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'].map((type) => [campaignTypeHasTargets(type), campaignTypeUsesDiscountValue(type)])).toEqual([
+    expect(
+      ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'].map((type) => [
+        campaignTypeHasTargets(type),
+        campaignTypeUsesDiscountValue(type),
+      ]),
+    ).toEqual([
       [true, true],
       [false, true],
       [true, false],
       [true, false],
     ]);
     expect(formatCampaignDate('nope', 'tr')).toBeNull();
-    expect(campaignTargetText({ targetType: 'ProductPortion', portionName: 'Büyük' }, 'Tümü', '?')).toBe('Büyük');
+    expect(campaignTargetText({ targetType: 'ProductPortion', portionName: 'Büyük' }, 'Tümü', '?')).toBe(
+      'Büyük',
+    );
     expect(campaignTargetText({ targetType: 'ProductGroup' }, 'Tümü', '?')).toBe('?');
     expect(campaignTargetText({ targetType: 'AllProducts' }, 'Tümü', '?')).toBe('Tümü');
   });
@@ -73,7 +86,14 @@ describe('campaign vocabulary', () => {
     [{ isActive: true }, 'scheduled'],
     [{ isActive: false, isRunningNow: true }, 'inactive'],
   ])('the status pill of %o reads %s', (campaign, label) => {
-    const { getByText } = render(<CampaignStatusPill campaign={campaign} runningLabel="running" scheduledLabel="scheduled" inactiveLabel="inactive" />);
+    const { getByText } = render(
+      <CampaignStatusPill
+        campaign={campaign}
+        runningLabel="running"
+        scheduledLabel="scheduled"
+        inactiveLabel="inactive"
+      />,
+    );
     expect(getByText(label)).toBeTruthy();
   });
 });

@@ -9,7 +9,12 @@ import type {
   CampaignWeekday,
 } from '../../../contract/backend/discounts';
 
-export const CAMPAIGN_TYPES: readonly CampaignType[] = ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'];
+export const CAMPAIGN_TYPES: readonly CampaignType[] = [
+  'ProductDiscount',
+  'OrderDiscount',
+  'ComboPrice',
+  'BuyXPayY',
+];
 
 export const CAMPAIGN_WEEKDAYS: readonly CampaignWeekday[] = [
   'Monday',
@@ -36,7 +41,8 @@ const TYPE_COLORS: Record<CampaignType, { fg: string; bg: string }> = {
   BuyXPayY: { fg: T.warn, bg: T.warnTint },
 };
 
-const colorsOf = (type: CampaignType | string) => TYPE_COLORS[type as CampaignType] ?? TYPE_COLORS.ProductDiscount;
+const colorsOf = (type: CampaignType | string) =>
+  TYPE_COLORS[type as CampaignType] ?? TYPE_COLORS.ProductDiscount;
 
 export function campaignTypeColor(type: CampaignType | string): string {
   return colorsOf(type).fg;
@@ -93,7 +99,10 @@ export function CampaignStatusPill({
   const label = { running: runningLabel, scheduled: scheduledLabel, inactive: inactiveLabel }[status];
   return (
     <span data-campaign-status={status} style={{ ...PILL, color: fg, background: bg }}>
-      <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: '50%', background: fg, flexShrink: 0 }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 5, height: 5, borderRadius: '50%', background: fg, flexShrink: 0 }}
+      />
       {label}
     </span>
   );
@@ -125,7 +134,11 @@ export function CouponChip({ code }: { code: string }) {
 const localeOf = (language: string | null | undefined) => (language === 'en' ? 'en-US' : 'tr-TR');
 
 /** The venue sells in lira whatever the screen's language: "₺" in front, separators by language. */
-export function formatCampaignMoney(value: number | null | undefined, language: string | null | undefined, fallback = '—'): string {
+export function formatCampaignMoney(
+  value: number | null | undefined,
+  language: string | null | undefined,
+  fallback = '—',
+): string {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'number' || !Number.isFinite(value)) return String(value);
   return `₺${formatAmount(value, language === 'en' ? 'en' : 'tr')}`;
@@ -137,17 +150,30 @@ function instant(value: string | null | undefined): Date | null {
   return Number.isFinite(date.getTime()) ? date : null;
 }
 
-export function formatCampaignDate(value: string | null | undefined, language: string | null | undefined): string | null {
+export function formatCampaignDate(
+  value: string | null | undefined,
+  language: string | null | undefined,
+): string | null {
   const date = instant(value);
   return date
-    ? new Intl.DateTimeFormat(localeOf(language), { day: '2-digit', month: 'short', year: 'numeric' }).format(date)
+    ? new Intl.DateTimeFormat(localeOf(language), { day: '2-digit', month: 'short', year: 'numeric' }).format(
+        date,
+      )
     : null;
 }
 
-export function formatCampaignDateTime(value: string | null | undefined, language: string | null | undefined): string | null {
+export function formatCampaignDateTime(
+  value: string | null | undefined,
+  language: string | null | undefined,
+): string | null {
   const date = instant(value);
   return date
-    ? new Intl.DateTimeFormat(localeOf(language), { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }).format(date)
+    ? new Intl.DateTimeFormat(localeOf(language), {
+        day: '2-digit',
+        month: 'short',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(date)
     : null;
 }
 
@@ -176,7 +202,11 @@ export interface CountdownLabels {
   soon: string;
 }
 
-export function campaignCountdown(target: string | null | undefined, now: number, labels: CountdownLabels): string | null {
+export function campaignCountdown(
+  target: string | null | undefined,
+  now: number,
+  labels: CountdownLabels,
+): string | null {
   const date = instant(target);
   if (!date || date.getTime() <= now) return null;
   const minutes = Math.floor((date.getTime() - now) / 60000);
@@ -188,10 +218,16 @@ export function campaignCountdown(target: string | null | undefined, now: number
   }
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
-  return [hours ? `${hours}${labels.hour}` : '', rest ? `${rest}${labels.minute}` : ''].filter(Boolean).join(' ');
+  return [hours ? `${hours}${labels.hour}` : '', rest ? `${rest}${labels.minute}` : '']
+    .filter(Boolean)
+    .join(' ');
 }
 
-export function campaignTargetText(item: CampaignItem, allProductsLabel: string, fallbackLabel: string): string {
+export function campaignTargetText(
+  item: CampaignItem,
+  allProductsLabel: string,
+  fallbackLabel: string,
+): string {
   switch (item.targetType) {
     case 'AllProducts':
       return allProductsLabel;

@@ -6,7 +6,13 @@ import { NightsStayIcon } from '../../ui/icons';
 import { DatePickerField, HourMinutePicker, SettingsField } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CAMPAIGN_WEEKDAYS, isOvernightRange } from './CampaignHelpers';
-import { localDay, localMidnight, toggleWeekday, type CampaignFormErrors, type ScheduleForm } from './campaignForm';
+import {
+  localDay,
+  localMidnight,
+  toggleWeekday,
+  type CampaignFormErrors,
+  type ScheduleForm,
+} from './campaignForm';
 
 const K = 'campaigns.screen';
 
@@ -25,7 +31,8 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
   const error = (key: string | undefined) => (key ? t(`${K}.dialog.errors.${key}`) : undefined);
   const set = (part: Partial<ScheduleForm>) => onChange({ ...value, ...part });
   // A day that was not touched keeps the instant it was loaded with.
-  const pickDate = (held: Date | null, day: string) => (!day ? null : held && localDay(held) === day ? held : localMidnight(day));
+  const pickDate = (held: Date | null, day: string) =>
+    !day ? null : held && localDay(held) === day ? held : localMidnight(day);
   const startDay = value.startDate ? localDay(value.startDate) : '';
   const endDay = value.endDate ? localDay(value.endDate) : '';
   const dateActions = { clear: t(`${K}.schedule.clearDate`), accept: t(`${K}.schedule.acceptDate`) };
@@ -36,7 +43,11 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
   return (
     <div data-schedule-editor="">
       <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
-        <SettingsField label={t(`${K}.schedule.startsAt`)} hint={t(`${K}.schedule.optional`)} error={error(errors.dateRange)}>
+        <SettingsField
+          label={t(`${K}.schedule.startsAt`)}
+          hint={t(`${K}.schedule.optional`)}
+          error={error(errors.dateRange)}
+        >
           <DatePickerField
             size="form"
             fullWidth
@@ -66,7 +77,11 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
       </div>
       <SettingsField
         label={t(`${K}.schedule.days`)}
-        hint={everyDay ? t(`${K}.schedule.everyDay`) : t(`${K}.schedule.daysSelected`, { count: value.days.length })}
+        hint={
+          everyDay
+            ? t(`${K}.schedule.everyDay`)
+            : t(`${K}.schedule.daysSelected`, { count: value.days.length })
+        }
         error={error(errors.daysOfWeek)}
       >
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
@@ -120,7 +135,20 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
         </SettingsField>
       </div>
       {isOvernightRange(value.dailyStart, value.dailyEnd) ? (
-        <div data-overnight-note="" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '10px 12px', marginBottom: 10, borderRadius: T.radius.md, background: T.warnTint, color: T.ink2, fontSize: 12 }}>
+        <div
+          data-overnight-note=""
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'flex-start',
+            padding: '10px 12px',
+            marginBottom: 10,
+            borderRadius: T.radius.md,
+            background: T.warnTint,
+            color: T.ink2,
+            fontSize: 12,
+          }}
+        >
           <NightsStayIcon style={{ fontSize: 16, color: T.warn, flexShrink: 0 }} />
           <span>{t(`${K}.schedule.overnightNote`, { start: value.dailyStart, end: value.dailyEnd })}</span>
         </div>

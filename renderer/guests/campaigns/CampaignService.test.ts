@@ -19,14 +19,24 @@ describe('campaign client', () => {
     sc.mock.on('GET', '/v1/campaigns', { status: 200, data: envelope(null) });
     expect(await service.getCampaigns()).toEqual([]);
     await service.getCampaigns({ activeOnly: false });
-    expect(sc.mock.sent.map((r) => r.params)).toEqual([{ LanguageCode: 'tr' }, { activeOnly: false, LanguageCode: 'tr' }]);
+    expect(sc.mock.sent.map((r) => r.params)).toEqual([
+      { LanguageCode: 'tr' },
+      { activeOnly: false, LanguageCode: 'tr' },
+    ]);
   });
 
   it('redeems the code trimmed with its case unchanged, under the key it was given', async () => {
-    sc.mock.on('POST', '/v1/campaigns/redeem-coupon', { status: 200, data: envelope({ discountAmount: 25 }) });
-    expect(await service.redeemCoupon({ orderId: 'o1', couponCode: '  Yaz25 ', idempotencyKey: 'k-1' })).toEqual({ discountAmount: 25 });
+    sc.mock.on('POST', '/v1/campaigns/redeem-coupon', {
+      status: 200,
+      data: envelope({ discountAmount: 25 }),
+    });
+    expect(
+      await service.redeemCoupon({ orderId: 'o1', couponCode: '  Yaz25 ', idempotencyKey: 'k-1' }),
+    ).toEqual({ discountAmount: 25 });
     // The order's discounts are read before the coupon goes out; the send is the POST.
-    expect(sc.mock.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([{ orderId: 'o1', couponCode: 'Yaz25', idempotencyKey: 'k-1' }]);
+    expect(sc.mock.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
+      { orderId: 'o1', couponCode: 'Yaz25', idempotencyKey: 'k-1' },
+    ]);
   });
 
   it('toggles with the query and no body, deletes by the encoded id', async () => {
@@ -41,9 +51,27 @@ describe('campaign client', () => {
   });
 
   it.each([
-    ['a code and a user message', 409, { errorCode: 'CAMPAIGN_NAME_ALREADY_EXISTS', userMessage: 'Bu isim var' }, 'CAMPAIGN_NAME_ALREADY_EXISTS', 'Bu isim var'],
-    ['the terminal hold, whatever the user message', 409, { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Başka' }, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', appI18n.t('errors.terminalHold')],
-    ['a code in detail and its user text', 400, { detail: { errorCode: 'CAMPAIGN_NOT_RUNNING', user_message: 'Kampanya kapalı' } }, 'CAMPAIGN_NOT_RUNNING', 'Kampanya kapalı'],
+    [
+      'a code and a user message',
+      409,
+      { errorCode: 'CAMPAIGN_NAME_ALREADY_EXISTS', userMessage: 'Bu isim var' },
+      'CAMPAIGN_NAME_ALREADY_EXISTS',
+      'Bu isim var',
+    ],
+    [
+      'the terminal hold, whatever the user message',
+      409,
+      { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Başka' },
+      'ORDER_TERMINAL_PAYMENT_IN_PROGRESS',
+      appI18n.t('errors.terminalHold'),
+    ],
+    [
+      'a code in detail and its user text',
+      400,
+      { detail: { errorCode: 'CAMPAIGN_NOT_RUNNING', user_message: 'Kampanya kapalı' } },
+      'CAMPAIGN_NOT_RUNNING',
+      'Kampanya kapalı',
+    ],
   ])('a refusal with %s', async (_label, status, body, code, message) => {
     sc.mock.on('POST', '/v1/campaigns/add', { status, data: { success: false, ...body } });
     const failure = await service.createCampaign({} as never).catch((e: unknown) => e);

@@ -31,8 +31,10 @@ export class CampaignError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
-const content = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const content = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 export function toCampaignError(failure: unknown, fallback: string): CampaignError {
   if (failure instanceof CampaignError) return failure;
@@ -40,7 +42,9 @@ export function toCampaignError(failure: unknown, fallback: string): CampaignErr
   const detail = asRecord(body.detail);
   const code = content(body.errorCode) ?? content(detail.errorCode) ?? null;
   const told =
-    (deviceLayer.isTerminalPaymentInProgressError(failure) ? content(deviceLayer.terminalHoldMessage()) : undefined) ??
+    (deviceLayer.isTerminalPaymentInProgressError(failure)
+      ? content(deviceLayer.terminalHoldMessage())
+      : undefined) ??
     content(body.userMessage) ??
     content(detail.user_message) ??
     content(detail.userMessage) ??
@@ -72,7 +76,10 @@ export class CampaignServiceImpl {
     if (typeof filter?.activeOnly === 'boolean') params.activeOnly = filter.activeOnly;
     if (typeof filter?.runningOnly === 'boolean') params.runningOnly = filter.runningOnly;
     return this.run('Failed to fetch campaigns', async () => {
-      const data = await this.client.get<Campaign[] | null>(PATHS.LIST, Object.keys(params).length ? { params } : undefined);
+      const data = await this.client.get<Campaign[] | null>(
+        PATHS.LIST,
+        Object.keys(params).length ? { params } : undefined,
+      );
       return Array.isArray(data) ? data : [];
     });
   }
@@ -102,7 +109,9 @@ export class CampaignServiceImpl {
       couponCode: request.couponCode.trim(),
       idempotencyKey: request.idempotencyKey ?? newMutationId(),
     };
-    return this.run('Failed to redeem coupon', () => this.client.post<CouponRedemption>(PATHS.REDEEM_COUPON, body));
+    return this.run('Failed to redeem coupon', () =>
+      this.client.post<CouponRedemption>(PATHS.REDEEM_COUPON, body),
+    );
   }
 }
 

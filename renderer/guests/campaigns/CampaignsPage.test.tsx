@@ -30,8 +30,20 @@ const campaign = (fields: Partial<Campaign>): Campaign => ({
   isRunningNow: true,
   ...fields,
 });
-const HAPPY = campaign({ id: 'c-happy', name: 'Happy hour', couponCode: 'MUTLU', usageLimit: 10, usageCount: 2 });
-const LUNCH = campaign({ id: 'c-lunch', name: 'Öğle', isRunningNow: false, campaignType: 'ProductDiscount', items: [{ targetType: 'AllProducts' }] });
+const HAPPY = campaign({
+  id: 'c-happy',
+  name: 'Happy hour',
+  couponCode: 'MUTLU',
+  usageLimit: 10,
+  usageCount: 2,
+});
+const LUNCH = campaign({
+  id: 'c-lunch',
+  name: 'Öğle',
+  isRunningNow: false,
+  campaignType: 'ProductDiscount',
+  items: [{ targetType: 'AllProducts' }],
+});
 const OLD = campaign({ id: 'c-old', name: 'Eski', isActive: false });
 
 function fakeService(overrides: Partial<CampaignsPageService> = {}): CampaignsPageService {
@@ -65,7 +77,8 @@ const renderPage = (service: CampaignsPageService, address = '/campaigns') =>
 
 const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.screen.${key}`, options);
 const cardOf = (id: string) => within(document.querySelector(`[data-campaign-id="${id}"]`) as HTMLElement);
-const cardIds = () => [...document.querySelectorAll('[data-campaign-id]')].map((el) => el.getAttribute('data-campaign-id'));
+const cardIds = () =>
+  [...document.querySelectorAll('[data-campaign-id]')].map((el) => el.getAttribute('data-campaign-id'));
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 const kpis = () => [...document.querySelectorAll('[data-stat-value]')].map((el) => el.textContent);
 const pickFilter = (chip: string, option: string) => {
@@ -116,14 +129,20 @@ describe('campaigns page', () => {
   });
 
   it('a failed first load says so and leaves the list empty', async () => {
-    renderPage(fakeService({ getCampaigns: vi.fn().mockRejectedValue(new CampaignError('Network Error', null, null)) }));
+    renderPage(
+      fakeService({
+        getCampaigns: vi.fn().mockRejectedValue(new CampaignError('Network Error', null, null)),
+      }),
+    );
     await waitFor(() => expect(notices()).toEqual([L('loadError')]));
     expect(screen.getByText(L('empty.title'))).toBeInTheDocument();
   });
 
   it('switching off hides a campaign from "running" at once and reloads quietly after the answer', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const service = fakeService({ toggleCampaignActive: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const service = fakeService({
+      toggleCampaignActive: vi.fn(() => new Promise((resolve) => (answer = resolve))),
+    });
     renderPage(service);
     await screen.findByText('Happy hour');
     pickFilter(L('filter.status'), L('filter.running'));
@@ -138,7 +157,11 @@ describe('campaigns page', () => {
   });
 
   it('a refused switch puts the list back and shows the server words', async () => {
-    const service = fakeService({ toggleCampaignActive: vi.fn().mockRejectedValue(new CampaignError('Kampanya kilitli.', 'LOCKED', 409, true)) });
+    const service = fakeService({
+      toggleCampaignActive: vi
+        .fn()
+        .mockRejectedValue(new CampaignError('Kampanya kilitli.', 'LOCKED', 409, true)),
+    });
     renderPage(service);
     await screen.findByText('Happy hour');
     fireEvent.click(cardOf('c-old').getByRole('switch'));
@@ -169,7 +192,10 @@ describe('campaigns page', () => {
   });
 
   it('deleting asks, deletes, tells and reloads; a refusal keeps the question open', async () => {
-    const deleteCampaign = vi.fn().mockRejectedValueOnce(new CampaignError('Network Error', null, null)).mockResolvedValueOnce(undefined);
+    const deleteCampaign = vi
+      .fn()
+      .mockRejectedValueOnce(new CampaignError('Network Error', null, null))
+      .mockResolvedValueOnce(undefined);
     const service = fakeService({ deleteCampaign });
     renderPage(service);
     await screen.findByText('Happy hour');
@@ -189,7 +215,12 @@ describe('campaigns page', () => {
   it('every minute the countdowns move on, and the list reloads only while the window shows', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const start = Date.now();
-    const opening = campaign({ id: 'c-soon', name: 'Akşam', isRunningNow: false, nextWindowStartsAt: new Date(start + 3 * 60_000 + 30_000).toISOString() });
+    const opening = campaign({
+      id: 'c-soon',
+      name: 'Akşam',
+      isRunningNow: false,
+      nextWindowStartsAt: new Date(start + 3 * 60_000 + 30_000).toISOString(),
+    });
     const service = fakeService({ getCampaigns: vi.fn(async () => [opening]) });
     renderPage(service);
     await screen.findByText('Akşam');

@@ -19,7 +19,10 @@ import type { Campaign } from '../../../contract/backend/discounts';
 const K = 'campaigns.screen';
 export const CAMPAIGN_POLL_MS = 60000;
 
-export type CampaignsPageService = Pick<typeof CampaignService, 'getCampaigns' | 'toggleCampaignActive' | 'deleteCampaign' | 'createCampaign' | 'updateCampaign'>;
+export type CampaignsPageService = Pick<
+  typeof CampaignService,
+  'getCampaigns' | 'toggleCampaignActive' | 'deleteCampaign' | 'createCampaign' | 'updateCampaign'
+>;
 
 type OpenDialog = 'none' | 'editor' | 'delete';
 
@@ -111,13 +114,23 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
   const counts = campaignCounts(campaigns);
 
   return (
-    <div data-page="CampaignsPage" style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}>
+    <div
+      data-page="CampaignsPage"
+      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
           <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('campaigns.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>{t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}</div>
+          <div style={{ fontSize: 13, color: T.mute }}>
+            {t(`${K}.subtitleCount`, { total: counts.total, running: counts.running })}
+          </div>
         </div>
-        <QuelvoButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => openEditor(null)}>
+        <QuelvoButton
+          variant="primary"
+          size="md"
+          startIcon={<AddIcon style={{ fontSize: 16 }} />}
+          onClick={() => openEditor(null)}
+        >
           {t(`${K}.newBtn`)}
         </QuelvoButton>
       </div>
@@ -132,8 +145,20 @@ export function CampaignsPage({ service = CampaignService }: { service?: Campaig
         }}
         onToggle={(campaign, isActive) => void toggle(campaign, isActive)}
       />
-      <CampaignEditorDialog open={dialog === 'editor'} campaign={selected} onClose={closeDialog} onSuccess={() => void load(false)} service={service} />
-      <DeleteCampaignDialog open={dialog === 'delete'} campaign={selected} onClose={closeDialog} onSuccess={() => void load(false)} service={service} />
+      <CampaignEditorDialog
+        open={dialog === 'editor'}
+        campaign={selected}
+        onClose={closeDialog}
+        onSuccess={() => void load(false)}
+        service={service}
+      />
+      <DeleteCampaignDialog
+        open={dialog === 'delete'}
+        campaign={selected}
+        onClose={closeDialog}
+        onSuccess={() => void load(false)}
+        service={service}
+      />
     </div>
   );
 }

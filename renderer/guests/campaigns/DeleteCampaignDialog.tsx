@@ -11,7 +11,13 @@ export interface DeleteCampaignDialogProps {
   service?: Pick<typeof CampaignService, 'deleteCampaign'>;
 }
 
-export function DeleteCampaignDialog({ open, campaign, onClose, onSuccess, service = CampaignService }: DeleteCampaignDialogProps) {
+export function DeleteCampaignDialog({
+  open,
+  campaign,
+  onClose,
+  onSuccess,
+  service = CampaignService,
+}: DeleteCampaignDialogProps) {
   return (
     <DeleteNamedRecordDialog
       open={open}

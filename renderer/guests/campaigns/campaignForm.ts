@@ -1,7 +1,13 @@
 // The campaign editor's form: filled from a campaign or the defaults, checked
 // field by field, and turned into the one body the back end receives. Pure.
 import type { PromotionTarget } from '../promotions';
-import { CAMPAIGN_WEEKDAYS, campaignTypeHasTargets, campaignTypeUsesDiscountValue, normalizeHhMm, toApiTime } from './CampaignHelpers';
+import {
+  CAMPAIGN_WEEKDAYS,
+  campaignTypeHasTargets,
+  campaignTypeUsesDiscountValue,
+  normalizeHhMm,
+  toApiTime,
+} from './CampaignHelpers';
 import type {
   Campaign,
   CampaignBody,
@@ -105,10 +111,14 @@ export function scheduleFormOf(schedule: CampaignSchedule | null | undefined): S
   };
 }
 
-const numberText = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+const numberText = (value: number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 
 function targetOf(item: CampaignItem): PromotionTarget {
-  const target: PromotionTarget = { targetType: item.targetType as PromotionTarget['targetType'], quantity: item.quantity ?? 1 };
+  const target: PromotionTarget = {
+    targetType: item.targetType as PromotionTarget['targetType'],
+    quantity: item.quantity ?? 1,
+  };
   if (item.productId) target.productId = item.productId;
   if (item.portionId) target.portionId = item.portionId;
   if (item.productGroupId) target.productGroupId = item.productGroupId;
@@ -183,7 +193,8 @@ export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
   if (campaignTypeUsesDiscountValue(form.type)) {
     const value = decimal(form.discountValue);
     if (Number.isNaN(value)) errors.discountValue = 'discountValueRequired';
-    else if (form.valueType === 'Percentage' && (value <= 0 || value > 100)) errors.discountValue = 'percentageRange';
+    else if (form.valueType === 'Percentage' && (value <= 0 || value > 100))
+      errors.discountValue = 'percentageRange';
     else if (form.valueType === 'Fixed' && value <= 0) errors.discountValue = 'amountPositive';
   }
   if (form.type === 'ComboPrice') {
@@ -198,7 +209,8 @@ export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
     else if (buy <= pay) errors.buyQuantity = 'buyGreaterThanPay';
   }
   if (form.type === 'ComboPrice' && form.items.length < 2) errors.items = 'comboItemsMin';
-  if ((form.type === 'ProductDiscount' || form.type === 'BuyXPayY') && form.items.length === 0) errors.items = 'targetsRequired';
+  if ((form.type === 'ProductDiscount' || form.type === 'BuyXPayY') && form.items.length === 0)
+    errors.items = 'targetsRequired';
 
   const priority = whole(form.priority);
   if (Number.isNaN(priority) || priority < 1) errors.priority = 'priorityRequired';
@@ -215,15 +227,18 @@ export function validateCampaignForm(form: CampaignForm): CampaignFormErrors {
 
   const { schedule } = form;
   if (!!schedule.dailyStart !== !!schedule.dailyEnd) errors.dailyTime = 'dailyTimesTogether';
-  else if (schedule.dailyStart && schedule.dailyStart === schedule.dailyEnd) errors.dailyTime = 'dailyTimesEqual';
-  if (schedule.startDate && schedule.endDate && localDay(schedule.startDate) > localDay(schedule.endDate)) errors.dateRange = 'dateRangeInvalid';
+  else if (schedule.dailyStart && schedule.dailyStart === schedule.dailyEnd)
+    errors.dailyTime = 'dailyTimesEqual';
+  if (schedule.startDate && schedule.endDate && localDay(schedule.startDate) > localDay(schedule.endDate))
+    errors.dateRange = 'dateRangeInvalid';
   if (schedule.days.length === 0) errors.daysOfWeek = 'daysRequired';
   return errors;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The date's calendar day on this device, as "yyyy-mm-dd". */
-export const localDay = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+export const localDay = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /** Local midnight of a "yyyy-mm-dd" day text. */
 export function localMidnight(day: string): Date {
@@ -238,7 +253,13 @@ export function endOfLocalDay(date: Date): Date {
 /** Null means always on: every day, no dates, no daily window. */
 export function toApiSchedule(schedule: ScheduleForm): CampaignSchedule | null {
   const bothTimes = !!schedule.dailyStart && !!schedule.dailyEnd;
-  if (schedule.days.length === CAMPAIGN_WEEKDAYS.length && !schedule.startDate && !schedule.endDate && !bothTimes) return null;
+  if (
+    schedule.days.length === CAMPAIGN_WEEKDAYS.length &&
+    !schedule.startDate &&
+    !schedule.endDate &&
+    !bothTimes
+  )
+    return null;
   return {
     startsAt: schedule.startDate ? schedule.startDate.toISOString() : null,
     endsAt: schedule.endDate ? endOfLocalDay(schedule.endDate).toISOString() : null,
@@ -279,7 +300,8 @@ export function campaignBodyOf(form: CampaignForm): CampaignBody {
   if (campaignTypeUsesDiscountValue(form.type)) {
     body.discountValueType = form.valueType;
     body.discountValue = decimal(form.discountValue);
-    body.maximumDiscountAmount = form.valueType === 'Percentage' && !blank(form.maximumDiscount) ? decimal(form.maximumDiscount) : null;
+    body.maximumDiscountAmount =
+      form.valueType === 'Percentage' && !blank(form.maximumDiscount) ? decimal(form.maximumDiscount) : null;
     body.minimumOrderAmount = blank(form.minimumOrder) ? null : decimal(form.minimumOrder);
   }
   if (form.type === 'ComboPrice') body.comboPrice = decimal(form.comboPrice);

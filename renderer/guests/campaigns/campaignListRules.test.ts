@@ -33,9 +33,25 @@ const campaign = (fields: Partial<Campaign>): Campaign => ({
 });
 
 const LABELS = { allProducts: 'All products', unknown: 'Unknown target' };
-const RUNNING = campaign({ id: 'run', name: 'Happy hour', items: [{ targetType: 'Product', productId: 'p1', productName: 'Latte' }] });
-const SCHEDULED = campaign({ id: 'sch', name: 'Hafta sonu', isRunningNow: false, campaignType: 'OrderDiscount' });
-const OFF = campaign({ id: 'off', name: 'Eski', isActive: false, isRunningNow: true, couponCode: 'YAZ25', description: 'Yaz kuponu' });
+const RUNNING = campaign({
+  id: 'run',
+  name: 'Happy hour',
+  items: [{ targetType: 'Product', productId: 'p1', productName: 'Latte' }],
+});
+const SCHEDULED = campaign({
+  id: 'sch',
+  name: 'Hafta sonu',
+  isRunningNow: false,
+  campaignType: 'OrderDiscount',
+});
+const OFF = campaign({
+  id: 'off',
+  name: 'Eski',
+  isActive: false,
+  isRunningNow: true,
+  couponCode: 'YAZ25',
+  description: 'Yaz kuponu',
+});
 const LIST = [RUNNING, SCHEDULED, OFF];
 
 describe('campaign filters', () => {
@@ -50,23 +66,40 @@ describe('campaign filters', () => {
     ['search in the description', { search: 'kuponu' }, ['off']],
     ['filters combine', { status: 'active', search: 'eski' }, []],
   ])('%s', (_label, filters, ids) => {
-    expect(filterCampaigns(LIST, { search: '', status: 'all', type: 'all', ...filters }, LABELS).map((c) => c.id)).toEqual(ids);
+    expect(
+      filterCampaigns(LIST, { search: '', status: 'all', type: 'all', ...filters }, LABELS).map((c) => c.id),
+    ).toEqual(ids);
   });
 
   it('an all-products target is found by its label', () => {
     const whole = campaign({ id: 'w', items: [{ targetType: 'AllProducts' }] });
-    expect(filterCampaigns([whole], { search: 'all prod', status: 'all', type: 'all' }, LABELS)).toHaveLength(1);
+    expect(filterCampaigns([whole], { search: 'all prod', status: 'all', type: 'all' }, LABELS)).toHaveLength(
+      1,
+    );
   });
 });
 
 describe('campaign card texts', () => {
-  const schedule = (fields: Partial<CampaignSchedule>): CampaignSchedule => ({ startsAt: null, endsAt: null, daysOfWeek: [], dailyStartTime: null, dailyEndTime: null, ...fields });
+  const schedule = (fields: Partial<CampaignSchedule>): CampaignSchedule => ({
+    startsAt: null,
+    endsAt: null,
+    daysOfWeek: [],
+    dailyStartTime: null,
+    dailyEndTime: null,
+    ...fields,
+  });
   const texts = { always: 'Always on', dayShort: (day: string) => day.slice(0, 3) };
 
   it.each<[string, CampaignSchedule | null, string]>([
     ['no schedule', null, 'Always on'],
     ['a schedule that says nothing', schedule({}), 'Always on'],
-    ['all seven days give no day part', schedule({ daysOfWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] }), 'Always on'],
+    [
+      'all seven days give no day part',
+      schedule({
+        daysOfWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
+      }),
+      'Always on',
+    ],
     ['only daily times', schedule({ dailyStartTime: '9:0', dailyEndTime: '18:30:00' }), '09:00–18:30'],
     ['one time alone shows nothing', schedule({ dailyStartTime: '09:00' }), 'Always on'],
     ['days in the order listed', schedule({ daysOfWeek: ['Friday', 'Monday'] }), 'Fri, Mon'],
@@ -74,7 +107,13 @@ describe('campaign card texts', () => {
     ['only an end', schedule({ endsAt: '2026-06-30T09:00:00Z' }), '→ Jun 30, 2026'],
     [
       'every part',
-      schedule({ startsAt: '2026-06-01T09:00:00Z', endsAt: '2026-06-30T09:00:00Z', daysOfWeek: ['Saturday', 'Sunday'], dailyStartTime: '22:00:00', dailyEndTime: '02:00:00' }),
+      schedule({
+        startsAt: '2026-06-01T09:00:00Z',
+        endsAt: '2026-06-30T09:00:00Z',
+        daysOfWeek: ['Saturday', 'Sunday'],
+        dailyStartTime: '22:00:00',
+        dailyEndTime: '02:00:00',
+      }),
       'Jun 01, 2026 → Jun 30, 2026 · Sat, Sun · 22:00–02:00',
     ],
   ])('schedule: %s', (_label, value, text) => {
@@ -92,14 +131,33 @@ describe('campaign card texts', () => {
 
   const targetTexts = { ...LABELS, wholeOrder: 'Whole order', noTargets: 'No target selected' };
   it.each<[string, Partial<Campaign>, string]>([
-    ['an order discount is the whole order', { campaignType: 'OrderDiscount', items: [{ targetType: 'Product', productName: 'X' }] }, 'Whole order'],
+    [
+      'an order discount is the whole order',
+      { campaignType: 'OrderDiscount', items: [{ targetType: 'Product', productName: 'X' }] },
+      'Whole order',
+    ],
     ['no items', { items: [] }, 'No target selected'],
     [
       'combo quantities above 1',
-      { campaignType: 'ComboPrice', items: [{ targetType: 'Product', productName: 'Burger', quantity: 1 }, { targetType: 'ProductPortion', productName: 'Kola', portionName: 'Büyük', quantity: 2 }] },
+      {
+        campaignType: 'ComboPrice',
+        items: [
+          { targetType: 'Product', productName: 'Burger', quantity: 1 },
+          { targetType: 'ProductPortion', productName: 'Kola', portionName: 'Büyük', quantity: 2 },
+        ],
+      },
       'Burger, Kola · Büyük ×2',
     ],
-    ['quantities of other types are not shown', { items: [{ targetType: 'ProductGroup', productGroupName: 'İçecekler', quantity: 3 }, { targetType: 'Product' }] }, 'İçecekler, Unknown target'],
+    [
+      'quantities of other types are not shown',
+      {
+        items: [
+          { targetType: 'ProductGroup', productGroupName: 'İçecekler', quantity: 3 },
+          { targetType: 'Product' },
+        ],
+      },
+      'İçecekler, Unknown target',
+    ],
   ])('targets: %s', (_label, fields, text) => {
     expect(campaignTargetsValue(campaign(fields), targetTexts)).toBe(text);
   });
@@ -129,7 +187,11 @@ describe('countdown line', () => {
 
   it.each<[string, Partial<Campaign>, { kind: string; duration: string } | null]>([
     ['running: closes in', { currentWindowEndsAt: at(90 * 60_000) }, { kind: 'closes', duration: '1h 30m' }],
-    ['active, not running: opens in', { isRunningNow: false, nextWindowStartsAt: at(26 * 3600_000) }, { kind: 'opens', duration: '1d 2h' }],
+    [
+      'active, not running: opens in',
+      { isRunningNow: false, nextWindowStartsAt: at(26 * 3600_000) },
+      { kind: 'opens', duration: '1d 2h' },
+    ],
     ['no next window', { isRunningNow: false, nextWindowStartsAt: null }, null],
     ['a next window already past', { isRunningNow: false, nextWindowStartsAt: at(-60_000) }, null],
     ['an inactive campaign', { isActive: false, currentWindowEndsAt: at(3600_000) }, null],

@@ -13,7 +13,12 @@ import {
 import type { Campaign, CampaignType, CampaignWeekday } from '../../../contract/backend/discounts';
 
 export type CampaignStatusFilter = 'all' | 'running' | 'active' | 'inactive';
-export const CAMPAIGN_STATUS_FILTERS: readonly CampaignStatusFilter[] = ['all', 'running', 'active', 'inactive'];
+export const CAMPAIGN_STATUS_FILTERS: readonly CampaignStatusFilter[] = [
+  'all',
+  'running',
+  'active',
+  'inactive',
+];
 export type CampaignTypeFilter = 'all' | CampaignType;
 
 export interface CampaignFilters {
@@ -47,7 +52,11 @@ export function campaignSearchText(campaign: Campaign, labels: TargetLabels): st
     .toLowerCase();
 }
 
-export function filterCampaigns(list: readonly Campaign[], filters: CampaignFilters, labels: TargetLabels): Campaign[] {
+export function filterCampaigns(
+  list: readonly Campaign[],
+  filters: CampaignFilters,
+  labels: TargetLabels,
+): Campaign[] {
   const needle = filters.search.trim().toLowerCase();
   return list.filter(
     (campaign) =>
@@ -57,7 +66,8 @@ export function filterCampaigns(list: readonly Campaign[], filters: CampaignFilt
   );
 }
 
-export const filtersAreSet = (filters: CampaignFilters) => filters.search !== '' || filters.status !== 'all' || filters.type !== 'all';
+export const filtersAreSet = (filters: CampaignFilters) =>
+  filters.search !== '' || filters.status !== 'all' || filters.type !== 'all';
 
 export interface CampaignCounts {
   total: number;
@@ -76,29 +86,44 @@ export function campaignCounts(list: readonly Campaign[]): CampaignCounts {
 }
 
 /** The big value of a card: the package price, "buy X pay Y", the rate or the amount. */
-export function campaignHeadline(campaign: Campaign, language: string, buyXPayY: (buy: number, pay: number) => string): string {
+export function campaignHeadline(
+  campaign: Campaign,
+  language: string,
+  buyXPayY: (buy: number, pay: number) => string,
+): string {
   if (campaign.campaignType === 'ComboPrice') return formatCampaignMoney(campaign.comboPrice, language);
-  if (campaign.campaignType === 'BuyXPayY') return buyXPayY(campaign.buyQuantity ?? 0, campaign.payQuantity ?? 0);
+  if (campaign.campaignType === 'BuyXPayY')
+    return buyXPayY(campaign.buyQuantity ?? 0, campaign.payQuantity ?? 0);
   if (campaign.discountValueType === 'Percentage')
-    return formatPercent(campaign.discountValue ?? 0, { minimumFractionDigits: 0, maximumFractionDigits: 2, langOverride: language });
+    return formatPercent(campaign.discountValue ?? 0, {
+      minimumFractionDigits: 0,
+      maximumFractionDigits: 2,
+      langOverride: language,
+    });
   return formatCampaignMoney(campaign.discountValue, language);
 }
 
-export function campaignTargetsValue(campaign: Campaign, labels: TargetLabels & { wholeOrder: string; noTargets: string }): string {
+export function campaignTargetsValue(
+  campaign: Campaign,
+  labels: TargetLabels & { wholeOrder: string; noTargets: string },
+): string {
   if (campaign.campaignType === 'OrderDiscount') return labels.wholeOrder;
   const items = campaign.items ?? [];
   if (items.length === 0) return labels.noTargets;
   return items
     .map((item) => {
       const text = campaignTargetText(item, labels.allProducts, labels.unknown);
-      return campaign.campaignType === 'ComboPrice' && (item.quantity ?? 1) > 1 ? `${text} ×${item.quantity}` : text;
+      return campaign.campaignType === 'ComboPrice' && (item.quantity ?? 1) > 1
+        ? `${text} ×${item.quantity}`
+        : text;
     })
     .join(', ');
 }
 
 export function campaignUsageValue(campaign: Campaign, unlimited: string): string {
   const used = campaign.usageCount ?? 0;
-  if (campaign.usageLimit !== null && campaign.usageLimit !== undefined) return `${used} / ${campaign.usageLimit}`;
+  if (campaign.usageLimit !== null && campaign.usageLimit !== undefined)
+    return `${used} / ${campaign.usageLimit}`;
   if (campaign.couponCode) return String(used);
   return unlimited;
 }
@@ -130,7 +155,12 @@ export interface CountdownLine {
 }
 
 /** When the current window closes or the next one opens; none for an inactive campaign or a time gone by. */
-export function campaignCountdownLine(campaign: Campaign, now: number, language: string, labels: CountdownLabels): CountdownLine | null {
+export function campaignCountdownLine(
+  campaign: Campaign,
+  now: number,
+  language: string,
+  labels: CountdownLabels,
+): CountdownLine | null {
   if (!campaign.isActive) return null;
   const kind = campaign.isRunningNow === true ? 'closes' : 'opens';
   const target = kind === 'closes' ? campaign.currentWindowEndsAt : campaign.nextWindowStartsAt;

@@ -1,2 +1,9 @@
 export * from './CampaignHelpers';
-export { CampaignError, CampaignService, CampaignServiceImpl, campaignFailureText, toCampaignError, type CampaignFilter } from './CampaignService';
+export {
+  CampaignError,
+  CampaignService,
+  CampaignServiceImpl,
+  campaignFailureText,
+  toCampaignError,
+  type CampaignFilter,
+} from './CampaignService';

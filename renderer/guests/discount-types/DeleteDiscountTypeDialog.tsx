@@ -12,7 +12,13 @@ export interface DeleteDiscountTypeDialogProps {
   service?: Pick<typeof DiscountService, 'deleteDiscountType'>;
 }
 
-export function DeleteDiscountTypeDialog({ open, discount, onClose, onSuccess, service = DiscountService }: DeleteDiscountTypeDialogProps) {
+export function DeleteDiscountTypeDialog({
+  open,
+  discount,
+  onClose,
+  onSuccess,
+  service = DiscountService,
+}: DeleteDiscountTypeDialogProps) {
   return (
     <DeleteNamedRecordDialog
       open={open}

@@ -6,7 +6,15 @@ import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalOfferIcon } from '../../ui/icons';
-import { CharCounter, DatePickerField, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
+import {
+  CharCounter,
+  DatePickerField,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  SettingsField,
+  settingsInputStyle,
+  Tabs,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { localDay } from '../campaigns/campaignForm';
 import {
@@ -36,7 +44,13 @@ export interface DiscountTypeEditorDialogProps {
 
 const dottedDay = (day: string) => day.split('-').reverse().join('.');
 
-export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, service = DiscountService }: DiscountTypeEditorDialogProps) {
+export function DiscountTypeEditorDialog({
+  open,
+  discount,
+  onClose,
+  onSuccess,
+  service = DiscountService,
+}: DiscountTypeEditorDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [form, setForm] = useState<DiscountForm>(() => discountFormOf(discount));
@@ -51,8 +65,10 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
     setErrors({});
   }, [open, discount]);
 
-  const set = <F extends keyof DiscountForm>(field: F, value: DiscountForm[F]) => setForm((f) => ({ ...f, [field]: value }));
-  const error = (field: keyof DiscountFormErrors) => (errors[field] ? t(`${K}.dialog.errors.${errors[field]}`) : undefined);
+  const set = <F extends keyof DiscountForm>(field: F, value: DiscountForm[F]) =>
+    setForm((f) => ({ ...f, [field]: value }));
+  const error = (field: keyof DiscountFormErrors) =>
+    errors[field] ? t(`${K}.dialog.errors.${errors[field]}`) : undefined;
   const close = () => {
     if (!saving) onClose();
   };
@@ -78,7 +94,11 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
   };
 
   const percentage = form.kind === 'Percentage';
-  const numberInput = (field: 'rate' | 'amount' | 'priority' | 'minOrder' | 'maxDiscount', label: string, props: { min: number; max?: number; step?: number; placeholder?: string; invalid?: boolean }) => (
+  const numberInput = (
+    field: 'rate' | 'amount' | 'priority' | 'minOrder' | 'maxDiscount',
+    label: string,
+    props: { min: number; max?: number; step?: number; placeholder?: string; invalid?: boolean },
+  ) => (
     <input
       type="number"
       aria-label={label}
@@ -105,14 +125,30 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
       slotProps={{
         paper: {
           'aria-label': t(`${K}.dialog.${mode}.title`),
-          sx: { width: 720, maxWidth: '92vw', maxHeight: 'calc(100vh - 64px)', m: '16px', borderRadius: `${T.radius.xxl}px`, overflow: 'hidden', backgroundImage: 'none', display: 'flex', flexDirection: 'column' },
+          sx: {
+            width: 720,
+            maxWidth: '92vw',
+            maxHeight: 'calc(100vh - 64px)',
+            m: '16px',
+            borderRadius: `${T.radius.xxl}px`,
+            overflow: 'hidden',
+            backgroundImage: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+          },
         } as object,
       }}
     >
       <SettingsDialogHeader
         title={t(`${K}.dialog.${mode}.title`)}
         subtitle={t(`${K}.dialog.${mode}.subtitle`)}
-        icon={editing ? <EditIcon style={{ fontSize: 17, color: T.brand }} /> : <LocalOfferIcon style={{ fontSize: 17, color: T.brand }} />}
+        icon={
+          editing ? (
+            <EditIcon style={{ fontSize: 17, color: T.brand }} />
+          ) : (
+            <LocalOfferIcon style={{ fontSize: 17, color: T.brand }} />
+          )
+        }
         onClose={close}
         submitting={saving}
       />
@@ -139,7 +175,12 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
             placeholder={t(`${K}.dialog.fields.descriptionPlaceholder`)}
             disabled={saving}
             onChange={(e) => set('description', e.target.value.slice(0, DISCOUNT_DESCRIPTION_MAX_LENGTH))}
-            style={{ ...settingsInputStyle(!!errors.description), height: 'auto', padding: '8px 12px', resize: 'vertical' }}
+            style={{
+              ...settingsInputStyle(!!errors.description),
+              height: 'auto',
+              padding: '8px 12px',
+              resize: 'vertical',
+            }}
           />
           <CharCounter length={form.description.length} max={DISCOUNT_DESCRIPTION_MAX_LENGTH} />
         </SettingsField>
@@ -162,26 +203,55 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
         <div style={row}>
           {percentage ? (
             <SettingsField label={t(`${K}.dialog.fields.rate`)} required error={error('rate')}>
-              {numberInput('rate', t(`${K}.dialog.fields.rate`), { min: 1.01, max: 100, step: 0.01, placeholder: t(`${K}.dialog.fields.ratePlaceholder`), invalid: !!errors.rate })}
+              {numberInput('rate', t(`${K}.dialog.fields.rate`), {
+                min: 1.01,
+                max: 100,
+                step: 0.01,
+                placeholder: t(`${K}.dialog.fields.ratePlaceholder`),
+                invalid: !!errors.rate,
+              })}
             </SettingsField>
           ) : (
             <SettingsField label={t(`${K}.dialog.fields.amount`)} required error={error('amount')}>
-              {numberInput('amount', t(`${K}.dialog.fields.amount`), { min: 0, step: 0.01, placeholder: t(`${K}.dialog.fields.amountPlaceholder`), invalid: !!errors.amount })}
+              {numberInput('amount', t(`${K}.dialog.fields.amount`), {
+                min: 0,
+                step: 0.01,
+                placeholder: t(`${K}.dialog.fields.amountPlaceholder`),
+                invalid: !!errors.amount,
+              })}
             </SettingsField>
           )}
           <SettingsField label={t(`${K}.dialog.fields.priority`)} required error={error('priority')}>
-            {numberInput('priority', t(`${K}.dialog.fields.priority`), { min: 1, step: 1, invalid: !!errors.priority })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>{t(`${K}.dialog.fields.priorityHint`)}</div>
+            {numberInput('priority', t(`${K}.dialog.fields.priority`), {
+              min: 1,
+              step: 1,
+              invalid: !!errors.priority,
+            })}
+            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+              {t(`${K}.dialog.fields.priorityHint`)}
+            </div>
           </SettingsField>
         </div>
         <div style={row}>
           <SettingsField label={t(`${K}.dialog.fields.minOrder`)}>
-            {numberInput('minOrder', t(`${K}.dialog.fields.minOrder`), { min: 0, step: 0.01, placeholder: '—' })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>{t(`${K}.dialog.fields.minOrderHint`)}</div>
+            {numberInput('minOrder', t(`${K}.dialog.fields.minOrder`), {
+              min: 0,
+              step: 0.01,
+              placeholder: '—',
+            })}
+            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+              {t(`${K}.dialog.fields.minOrderHint`)}
+            </div>
           </SettingsField>
           <SettingsField label={t(`${K}.dialog.fields.maxDiscount`)}>
-            {numberInput('maxDiscount', t(`${K}.dialog.fields.maxDiscount`), { min: 0, step: 0.01, placeholder: '—' })}
-            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>{t(`${K}.dialog.fields.maxDiscountHint`)}</div>
+            {numberInput('maxDiscount', t(`${K}.dialog.fields.maxDiscount`), {
+              min: 0,
+              step: 0.01,
+              placeholder: '—',
+            })}
+            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+              {t(`${K}.dialog.fields.maxDiscountHint`)}
+            </div>
           </SettingsField>
         </div>
         <div style={row}>
@@ -213,13 +283,39 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
             />
           </SettingsField>
         </div>
-        <SettingsField label={t(`${K}.dialog.fields.combinable`)} hint={t(`${K}.dialog.fields.combinableHint`)}>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink2, cursor: 'pointer' }}>
-            <input type="checkbox" checked={form.combinable} disabled={saving} onChange={(e) => set('combinable', e.target.checked)} />
+        <SettingsField
+          label={t(`${K}.dialog.fields.combinable`)}
+          hint={t(`${K}.dialog.fields.combinableHint`)}
+        >
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              fontSize: 13,
+              color: T.ink2,
+              cursor: 'pointer',
+            }}
+          >
+            <input
+              type="checkbox"
+              checked={form.combinable}
+              disabled={saving}
+              onChange={(e) => set('combinable', e.target.checked)}
+            />
             {t(`${K}.dialog.fields.combinable`)}
           </label>
         </SettingsField>
-        <div data-tips="" style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.infoTint, fontSize: 12, color: T.ink2 }}>
+        <div
+          data-tips=""
+          style={{
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            background: T.infoTint,
+            fontSize: 12,
+            color: T.ink2,
+          }}
+        >
           <div style={{ fontWeight: 700, marginBottom: 2 }}>{t(`${K}.dialog.tipsTitle`)}</div>
           {t(percentage ? `${K}.dialog.tipsPercentage` : `${K}.dialog.tipsFixed`)}
         </div>

@@ -40,13 +40,27 @@ export function DiscountTypeList({ discounts, loading, onEdit, onDelete, onToggl
 
   let body;
   if (loading) body = <PlaceholderGrid />;
-  else if (discounts.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
-  else if (shown.length === 0) body = <EmptyState variant="settings" title={t(`${K}.empty.noMatchTitle`)} hint={t(`${K}.empty.noMatchHint`)} />;
+  else if (discounts.length === 0)
+    body = <EmptyState variant="settings" title={t(`${K}.empty.title`)} hint={t(`${K}.empty.hint`)} />;
+  else if (shown.length === 0)
+    body = (
+      <EmptyState
+        variant="settings"
+        title={t(`${K}.empty.noMatchTitle`)}
+        hint={t(`${K}.empty.noMatchHint`)}
+      />
+    );
   else
     body = (
       <div style={CARD_GRID}>
         {shown.map((discount) => (
-          <DiscountTypeCard key={discount.id} discount={discount} onEdit={onEdit} onDelete={onDelete} onToggle={onToggle} />
+          <DiscountTypeCard
+            key={discount.id}
+            discount={discount}
+            onEdit={onEdit}
+            onDelete={onDelete}
+            onToggle={onToggle}
+          />
         ))}
       </div>
     );
@@ -54,13 +68,29 @@ export function DiscountTypeList({ discounts, loading, onEdit, onDelete, onToggl
   return (
     <>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={t(`${K}.kpi.total`)} value={formatInteger(counts.total)} sub={t(`${K}.kpi.totalSub`)} />
-        <StatTile label={t(`${K}.kpi.active`)} value={formatInteger(counts.active)} accent={counts.active > 0 ? T.ok : undefined} />
-        <StatTile label={t(`${K}.kpi.inactive`)} value={formatInteger(counts.inactive)} accent={counts.inactive > 0 ? T.mute : undefined} />
+        <StatTile
+          label={t(`${K}.kpi.total`)}
+          value={formatInteger(counts.total)}
+          sub={t(`${K}.kpi.totalSub`)}
+        />
+        <StatTile
+          label={t(`${K}.kpi.active`)}
+          value={formatInteger(counts.active)}
+          accent={counts.active > 0 ? T.ok : undefined}
+        />
+        <StatTile
+          label={t(`${K}.kpi.inactive`)}
+          value={formatInteger(counts.inactive)}
+          accent={counts.inactive > 0 ? T.mute : undefined}
+        />
         <StatTile label={t(`${K}.kpi.combinable`)} value={formatInteger(counts.combinable)} />
       </div>
       <div data-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-        <SearchInput value={filters.search} onChange={(search) => setFilters((f) => ({ ...f, search }))} placeholder={t(`${K}.searchPlaceholder`)} />
+        <SearchInput
+          value={filters.search}
+          onChange={(search) => setFilters((f) => ({ ...f, search }))}
+          placeholder={t(`${K}.searchPlaceholder`)}
+        />
         <FilterChipMenu<DiscountStatusFilter>
           label={t(`${K}.filter.status`)}
           value={filters.status}

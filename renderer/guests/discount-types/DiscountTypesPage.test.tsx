@@ -23,7 +23,16 @@ const type = (fields: Partial<DiscountType>): DiscountType => ({
   ...fields,
 });
 const STUDENT = type({ id: 'dt-student' });
-const WELCOME = type({ id: 'dt-welcome', name: 'Hoş geldin', description: 'İlk ziyarete', discountType: 'Fixed', fixedAmount: 20, isCombinable: false, isActive: false, minimumOrderAmount: 150 });
+const WELCOME = type({
+  id: 'dt-welcome',
+  name: 'Hoş geldin',
+  description: 'İlk ziyarete',
+  discountType: 'Fixed',
+  fixedAmount: 20,
+  isCombinable: false,
+  isActive: false,
+  minimumOrderAmount: 150,
+});
 
 function fakeService(overrides: Partial<DiscountTypesService> = {}): DiscountTypesService {
   return {
@@ -46,7 +55,8 @@ const renderPage = (service: DiscountTypesService) =>
     </UiModeProvider>,
   );
 
-const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`discountTypes.screen.${key}`, options);
+const L = (key: string, options?: Record<string, unknown>) =>
+  appI18n.t(`discountTypes.screen.${key}`, options);
 const cardOf = (id: string) => within(document.querySelector(`[data-discount-id="${id}"]`) as HTMLElement);
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 const kpis = () => [...document.querySelectorAll('[data-stat-value]')].map((el) => el.textContent);
@@ -82,7 +92,9 @@ describe('discount types page', () => {
   });
 
   it('a switch that fails shows the type as it was, with the notice; no reload follows a switch', async () => {
-    const service = fakeService({ toggleDiscountTypeStatus: vi.fn().mockRejectedValue(new Error('Network Error')) });
+    const service = fakeService({
+      toggleDiscountTypeStatus: vi.fn().mockRejectedValue(new Error('Network Error')),
+    });
     renderPage(service);
     await screen.findByText('Öğrenci');
     fireEvent.click(cardOf('dt-student').getByRole('switch'));
@@ -94,7 +106,9 @@ describe('discount types page', () => {
   });
 
   it('editing a stored fraction shows 15, clearing the minimum leaves it out, and the page reloads', async () => {
-    const service = fakeService({ getDiscountTypes: vi.fn(async () => [{ ...STUDENT, minimumOrderAmount: 100 }]) });
+    const service = fakeService({
+      getDiscountTypes: vi.fn(async () => [{ ...STUDENT, minimumOrderAmount: 100 }]),
+    });
     renderPage(service);
     await screen.findByText('Öğrenci');
     fireEvent.click(cardOf('dt-student').getByRole('button', { name: L('actions.edit') }));
@@ -113,7 +127,9 @@ describe('discount types page', () => {
   });
 
   it('a new type is checked before anything is sent, and a refusal keeps what was typed', async () => {
-    const refusal = Object.assign(new Error('Request failed with status code 400'), { response: { status: 400, data: { detail: { user_message: 'Bu ad kullanılıyor.' } } } });
+    const refusal = Object.assign(new Error('Request failed with status code 400'), {
+      response: { status: 400, data: { detail: { user_message: 'Bu ad kullanılıyor.' } } },
+    });
     const service = fakeService({ createDiscountType: vi.fn().mockRejectedValue(refusal) });
     renderPage(service);
     await screen.findByText('Öğrenci');
@@ -132,7 +148,9 @@ describe('discount types page', () => {
     typeInto('description', 'Yaz ayları boyunca');
     fireEvent.click(screen.getByRole('button', { name: L('dialog.create.save') }));
     await waitFor(() => expect(notices()).toEqual(['Bu ad kullanılıyor.']));
-    expect(service.createDiscountType).toHaveBeenCalledWith(expect.objectContaining({ discountType: 'Fixed', fixedAmount: 25, priority: 1 }));
+    expect(service.createDiscountType).toHaveBeenCalledWith(
+      expect.objectContaining({ discountType: 'Fixed', fixedAmount: 25, priority: 1 }),
+    );
     expect(field('name')).toHaveValue('Yaz');
   });
 
@@ -153,7 +171,11 @@ describe('discount types page', () => {
     expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
     expect(screen.getByText(appI18n.t('common.charLimitReached', { max }))).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: L('dialog.create.save') }));
-    await waitFor(() => expect(service.createDiscountType).toHaveBeenCalledWith(expect.objectContaining({ [key]: 'Y'.repeat(max) })));
+    await waitFor(() =>
+      expect(service.createDiscountType).toHaveBeenCalledWith(
+        expect.objectContaining({ [key]: 'Y'.repeat(max) }),
+      ),
+    );
   });
 
   it('deleting asks with the name and reloads after the answer', async () => {

@@ -18,7 +18,11 @@ const K = 'discountTypes.screen';
 
 export type DiscountTypesService = Pick<
   typeof DiscountService,
-  'getDiscountTypes' | 'createDiscountType' | 'updateDiscountType' | 'deleteDiscountType' | 'toggleDiscountTypeStatus'
+  | 'getDiscountTypes'
+  | 'createDiscountType'
+  | 'updateDiscountType'
+  | 'deleteDiscountType'
+  | 'toggleDiscountTypeStatus'
 >;
 
 type OpenDialog = 'none' | 'editor' | 'delete';
@@ -76,13 +80,23 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
   const counts = discountCounts(discounts);
 
   return (
-    <div data-page="DiscountTypesPage" style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}>
+    <div
+      data-page="DiscountTypesPage"
+      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
           <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('discountTypes.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>{t(`${K}.subtitleCount`, { total: counts.total, active: counts.active })}</div>
+          <div style={{ fontSize: 13, color: T.mute }}>
+            {t(`${K}.subtitleCount`, { total: counts.total, active: counts.active })}
+          </div>
         </div>
-        <QuelvoButton variant="primary" size="md" startIcon={<AddIcon style={{ fontSize: 16 }} />} onClick={() => open('editor', null)}>
+        <QuelvoButton
+          variant="primary"
+          size="md"
+          startIcon={<AddIcon style={{ fontSize: 16 }} />}
+          onClick={() => open('editor', null)}
+        >
           {t(`${K}.newBtn`)}
         </QuelvoButton>
       </div>
@@ -93,8 +107,20 @@ export function DiscountTypesPage({ service = DiscountService }: { service?: Dis
         onDelete={(discount) => open('delete', discount)}
         onToggle={(discount, isActive) => void toggle(discount, isActive)}
       />
-      <DiscountTypeEditorDialog open={dialog === 'editor'} discount={selected} onClose={closeDialog} onSuccess={() => void load()} service={service} />
-      <DeleteDiscountTypeDialog open={dialog === 'delete'} discount={selected} onClose={closeDialog} onSuccess={() => void load()} service={service} />
+      <DiscountTypeEditorDialog
+        open={dialog === 'editor'}
+        discount={selected}
+        onClose={closeDialog}
+        onSuccess={() => void load()}
+        service={service}
+      />
+      <DeleteDiscountTypeDialog
+        open={dialog === 'delete'}
+        discount={selected}
+        onClose={closeDialog}
+        onSuccess={() => void load()}
+        service={service}
+      />
     </div>
   );
 }

@@ -27,7 +27,13 @@ const type = (fields: Partial<DiscountType>): DiscountType => ({
   isActive: true,
   ...fields,
 });
-const form = (fields: Partial<DiscountForm> = {}): DiscountForm => ({ ...discountFormOf(null), name: 'Öğrenci', description: 'Öğrencilere özel', rate: '10', ...fields });
+const form = (fields: Partial<DiscountForm> = {}): DiscountForm => ({
+  ...discountFormOf(null),
+  name: 'Öğrenci',
+  description: 'Öğrencilere özel',
+  rate: '10',
+  ...fields,
+});
 
 describe('discount type filters', () => {
   const LIST = [
@@ -44,7 +50,9 @@ describe('discount type filters', () => {
     ['search in the name', { search: ' PERSON ' }, ['a']],
     ['search in the description', { search: 'arası' }, ['c']],
   ])('%s', (_label, filters, ids) => {
-    expect(filterDiscountTypes(LIST, { search: '', status: 'all', kind: 'all', ...filters }).map((d) => d.id)).toEqual(ids);
+    expect(
+      filterDiscountTypes(LIST, { search: '', status: 'all', kind: 'all', ...filters }).map((d) => d.id),
+    ).toEqual(ids);
   });
 });
 
@@ -54,7 +62,11 @@ describe('discount type card texts', () => {
     ['a percentage stays', { percentageRate: 12.5 }, '%12.5'],
     ['a rate of 1 reads as the whole', { percentageRate: 1 }, '%100'],
     ['a fixed amount', { discountType: 'Fixed', fixedAmount: 20 }, '₺20.00'],
-    ['a fixed type without an amount', { discountType: 'Fixed', fixedAmount: null as unknown as number }, '—'],
+    [
+      'a fixed type without an amount',
+      { discountType: 'Fixed', fixedAmount: null as unknown as number },
+      '—',
+    ],
   ])('headline: %s', (_label, fields, text) => {
     expect(discountHeadline(type(fields), 'en')).toBe(text);
   });
@@ -72,15 +84,25 @@ describe('discount type card texts', () => {
     [null, '2026-06-30T09:00:00Z', '→ Jun 30, 2026'],
     [null, null, 'Always'],
     ['not a date', '', 'Always'],
-  ])('validity %j to %j', (validFrom, validUntil, text) => expect(discountValidityText({ validFrom, validUntil }, 'en', 'Always')).toBe(text));
+  ])('validity %j to %j', (validFrom, validUntil, text) =>
+    expect(discountValidityText({ validFrom, validUntil }, 'en', 'Always')).toBe(text),
+  );
 });
 
 describe('discount type checks', () => {
   it.each<[string, Partial<DiscountForm>, Record<string, string>]>([
     ['a complete type', {}, {}],
-    ['empty name and description', { name: ' ', description: '' }, { name: 'nameRequired', description: 'descriptionRequired' }],
+    [
+      'empty name and description',
+      { name: ' ', description: '' },
+      { name: 'nameRequired', description: 'descriptionRequired' },
+    ],
     ['a short name', { name: 'ab' }, { name: 'nameMin' }],
-    ['a description of 9 characters after trimming', { description: '  123456789  ' }, { description: 'descriptionMin' }],
+    [
+      'a description of 9 characters after trimming',
+      { description: '  123456789  ' },
+      { description: 'descriptionMin' },
+    ],
     ['no rate', { rate: '' }, { rate: 'rateRequired' }],
     ['a rate of 1', { rate: '1' }, { rate: 'rateRange' }],
     ['a rate of 1.01 passes', { rate: '1.01' }, {}],
@@ -92,7 +114,11 @@ describe('discount type checks', () => {
     ['no amount', { kind: 'Fixed', amount: '' }, { amount: 'amountRequired' }],
     ['no priority', { priority: '' }, { priority: 'priorityRequired' }],
     ['priority 0', { priority: '0' }, { priority: 'priorityMin' }],
-    ['start and end on the same day', { validFrom: new Date(2026, 5, 1), validUntil: new Date(2026, 5, 1) }, { dateRange: 'dateRangeInvalid' }],
+    [
+      'start and end on the same day',
+      { validFrom: new Date(2026, 5, 1), validUntil: new Date(2026, 5, 1) },
+      { dateRange: 'dateRangeInvalid' },
+    ],
     ['end after start passes', { validFrom: new Date(2026, 5, 1), validUntil: new Date(2026, 5, 2) }, {}],
   ])('%s', (_label, fields, errors) => {
     expect(validateDiscountForm(form(fields))).toEqual(errors);
@@ -123,16 +149,29 @@ describe('discount type body', () => {
   it('a fixed type sends its amount, its cap and its dates as they are held', () => {
     const start = new Date(2026, 5, 1);
     const end = new Date(2026, 5, 30);
-    const body = discountBodyOf(form({ kind: 'Fixed', amount: '20.5', maxDiscount: '30', validFrom: start, validUntil: end }));
-    expect(body).toMatchObject({ discountType: 'Fixed', fixedAmount: 20.5, maximumDiscountAmount: 30, validFrom: start.toISOString(), validUntil: end.toISOString() });
+    const body = discountBodyOf(
+      form({ kind: 'Fixed', amount: '20.5', maxDiscount: '30', validFrom: start, validUntil: end }),
+    );
+    expect(body).toMatchObject({
+      discountType: 'Fixed',
+      fixedAmount: 20.5,
+      maximumDiscountAmount: 30,
+      validFrom: start.toISOString(),
+      validUntil: end.toISOString(),
+    });
     expect(body).not.toHaveProperty('percentageRate');
   });
 });
 
 describe('discount failure text', () => {
-  const failure = (data: unknown, message = 'Request failed with status code 400') => Object.assign(new Error(message), { response: { status: 400, data } });
+  const failure = (data: unknown, message = 'Request failed with status code 400') =>
+    Object.assign(new Error(message), { response: { status: 400, data } });
   it.each<[string, unknown, string]>([
-    ['the detail user message first', failure({ detail: { user_message: 'Bu ad kullanılıyor.' }, message: 'bad' }), 'Bu ad kullanılıyor.'],
+    [
+      'the detail user message first',
+      failure({ detail: { user_message: 'Bu ad kullanılıyor.' }, message: 'bad' }),
+      'Bu ad kullanılıyor.',
+    ],
     ['then the body message', failure({ message: 'İndirim bulunamadı.' }), 'İndirim bulunamadı.'],
     ['never the transport text', failure({}), 'Fallback'],
     ['a failure without a response', new Error('Network Error'), 'Fallback'],

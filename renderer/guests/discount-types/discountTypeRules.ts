@@ -21,7 +21,8 @@ export interface DiscountFilters {
 }
 
 export const NO_DISCOUNT_FILTERS: DiscountFilters = { search: '', status: 'all', kind: 'all' };
-export const discountFiltersSet = (f: DiscountFilters) => f.search !== '' || f.status !== 'all' || f.kind !== 'all';
+export const discountFiltersSet = (f: DiscountFilters) =>
+  f.search !== '' || f.status !== 'all' || f.kind !== 'all';
 
 export function filterDiscountTypes(list: readonly DiscountType[], filters: DiscountFilters): DiscountType[] {
   const needle = filters.search.trim().toLowerCase();
@@ -30,13 +31,22 @@ export function filterDiscountTypes(list: readonly DiscountType[], filters: Disc
     if (filters.status === 'inactive' && d.isActive) return false;
     if (filters.kind === 'percentage' && d.discountType !== 'Percentage') return false;
     if (filters.kind === 'fixed' && d.discountType !== 'Fixed') return false;
-    return !needle || (d.name ?? '').toLowerCase().includes(needle) || (d.description ?? '').toLowerCase().includes(needle);
+    return (
+      !needle ||
+      (d.name ?? '').toLowerCase().includes(needle) ||
+      (d.description ?? '').toLowerCase().includes(needle)
+    );
   });
 }
 
 export function discountCounts(list: readonly DiscountType[]) {
   const active = list.filter((d) => d.isActive).length;
-  return { total: list.length, active, inactive: list.length - active, combinable: list.filter((d) => d.isCombinable).length };
+  return {
+    total: list.length,
+    active,
+    inactive: list.length - active,
+    combinable: list.filter((d) => d.isCombinable).length,
+  };
 }
 
 /** "%15" for a percentage (a stored fraction read as percent), the amount for a fixed type. */
@@ -46,11 +56,21 @@ export function discountHeadline(discount: DiscountType, language: string): stri
 }
 
 /** A limit of 0 or none is no limit. */
-export function discountLimitText(value: number | null | undefined, language: string, noLimit: string): string {
-  return value === null || value === undefined || value === 0 ? noLimit : formatCampaignMoney(value, language);
+export function discountLimitText(
+  value: number | null | undefined,
+  language: string,
+  noLimit: string,
+): string {
+  return value === null || value === undefined || value === 0
+    ? noLimit
+    : formatCampaignMoney(value, language);
 }
 
-export function discountValidityText(discount: Pick<DiscountType, 'validFrom' | 'validUntil'>, language: string, always: string): string {
+export function discountValidityText(
+  discount: Pick<DiscountType, 'validFrom' | 'validUntil'>,
+  language: string,
+  always: string,
+): string {
   const start = formatCampaignDate(discount.validFrom, language);
   const end = formatCampaignDate(discount.validUntil, language);
   if (start && end) return `${start} → ${end}`;
@@ -77,7 +97,8 @@ export type DiscountField = 'name' | 'description' | 'rate' | 'amount' | 'priori
 /** Message keys under discountTypes.screen.dialog.errors. */
 export type DiscountFormErrors = Partial<Record<DiscountField, string>>;
 
-const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));
+const text = (value: number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
 function dateOf(value: string | null | undefined): Date | null {
   if (!value) return null;
   const date = new Date(value);
@@ -86,12 +107,27 @@ function dateOf(value: string | null | undefined): Date | null {
 
 export function discountFormOf(discount: DiscountType | null | undefined): DiscountForm {
   if (!discount)
-    return { name: '', description: '', kind: 'Percentage', rate: '', amount: '', priority: '1', minOrder: '', maxDiscount: '', validFrom: null, validUntil: null, combinable: false };
+    return {
+      name: '',
+      description: '',
+      kind: 'Percentage',
+      rate: '',
+      amount: '',
+      priority: '1',
+      minOrder: '',
+      maxDiscount: '',
+      validFrom: null,
+      validUntil: null,
+      combinable: false,
+    };
   return {
     name: discount.name ?? '',
     description: discount.description ?? '',
     kind: discount.discountType === 'Fixed' ? 'Fixed' : 'Percentage',
-    rate: discount.percentageRate === null || discount.percentageRate === undefined ? '' : String(toPercentRate(discount.percentageRate)),
+    rate:
+      discount.percentageRate === null || discount.percentageRate === undefined
+        ? ''
+        : String(toPercentRate(discount.percentageRate)),
     amount: text(discount.fixedAmount),
     priority: discount.priority ? String(discount.priority) : '1',
     minOrder: text(discount.minimumOrderAmount),
@@ -126,7 +162,8 @@ export function validateDiscountForm(form: DiscountForm): DiscountFormErrors {
   const priority = whole(form.priority);
   if (Number.isNaN(priority)) errors.priority = 'priorityRequired';
   else if (priority < 1) errors.priority = 'priorityMin';
-  if (form.validFrom && form.validUntil && form.validFrom.getTime() >= form.validUntil.getTime()) errors.dateRange = 'dateRangeInvalid';
+  if (form.validFrom && form.validUntil && form.validFrom.getTime() >= form.validUntil.getTime())
+    errors.dateRange = 'dateRangeInvalid';
   return errors;
 }
 
@@ -154,7 +191,8 @@ export function discountBodyOf(form: DiscountForm): DiscountTypeBody {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const sentence = (value: unknown) => (typeof value === 'string' && value.trim() ? value : undefined);
 
 /**
@@ -164,5 +202,10 @@ const sentence = (value: unknown) => (typeof value === 'string' && value.trim() 
  */
 export function discountFailureText(failure: unknown, fallback: string): string {
   const body = asRecord(asRecord(asRecord(failure).response).data);
-  return sentence(asRecord(body.detail).user_message) ?? sentence(body.userMessage) ?? sentence(body.message) ?? fallback;
+  return (
+    sentence(asRecord(body.detail).user_message) ??
+    sentence(body.userMessage) ??
+    sentence(body.message) ??
+    fallback
+  );
 }

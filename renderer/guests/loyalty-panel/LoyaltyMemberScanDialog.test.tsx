@@ -11,7 +11,11 @@ const inMode = (ui: ReactElement) => <UiModeProvider>{ui}</UiModeProvider>;
 
 function open(props: Partial<Parameters<typeof LoyaltyMemberScanDialog>[0]> = {}) {
   const onScan = props.onScan ?? vi.fn().mockResolvedValue(undefined);
-  const utils = render(inMode(<LoyaltyMemberScanDialog open orderLabel="Masa S2" onClose={vi.fn()} onScan={onScan} {...props} />));
+  const utils = render(
+    inMode(
+      <LoyaltyMemberScanDialog open orderLabel="Masa S2" onClose={vi.fn()} onScan={onScan} {...props} />,
+    ),
+  );
   const field = screen.getByRole('textbox') as HTMLInputElement;
   const submit = screen.getByRole('button', { name: 'Üyeyi bağla' });
   return { ...utils, onScan, field, submit };
@@ -46,17 +50,24 @@ describe('member scan dialog', () => {
   });
 
   it('an invalid token shows its text, empties the field and focuses it; other refusals keep the text', async () => {
-    const onScan = vi.fn().mockRejectedValueOnce(refusal('LOYALTY_MEMBER_TOKEN_INVALID')).mockRejectedValueOnce(refusal('LOYALTY_MEMBER_NOT_FOUND'));
+    const onScan = vi
+      .fn()
+      .mockRejectedValueOnce(refusal('LOYALTY_MEMBER_TOKEN_INVALID'))
+      .mockRejectedValueOnce(refusal('LOYALTY_MEMBER_NOT_FOUND'));
     const { field, submit } = open({ onScan });
     fireEvent.change(field, { target: { value: 'OLD' } });
     fireEvent.click(submit);
-    expect((await screen.findByRole('alert')).textContent).toBe(appI18n.t('loyaltyPrograms.errors.LOYALTY_MEMBER_TOKEN_INVALID'));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      appI18n.t('loyaltyPrograms.errors.LOYALTY_MEMBER_TOKEN_INVALID'),
+    );
     expect(field.value).toBe('');
     await waitFor(() => expect(document.activeElement).toBe(field));
     fireEvent.change(field, { target: { value: 'NEW' } });
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.click(submit);
-    expect((await screen.findByRole('alert')).textContent).toBe(appI18n.t('loyaltyPrograms.errors.LOYALTY_MEMBER_NOT_FOUND'));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      appI18n.t('loyaltyPrograms.errors.LOYALTY_MEMBER_NOT_FOUND'),
+    );
     expect(field.value).toBe('NEW');
   });
 
@@ -86,7 +97,9 @@ describe('member scan dialog', () => {
     fireEvent.change(field, { target: { value: 'X' } });
     fireEvent.click(submit);
     await screen.findByRole('alert');
-    rerender(inMode(<LoyaltyMemberScanDialog open={false} orderLabel="Masa S2" onClose={vi.fn()} onScan={onScan} />));
+    rerender(
+      inMode(<LoyaltyMemberScanDialog open={false} orderLabel="Masa S2" onClose={vi.fn()} onScan={onScan} />),
+    );
     rerender(inMode(<LoyaltyMemberScanDialog open orderLabel="Masa S2" onClose={vi.fn()} onScan={onScan} />));
     await waitFor(() => expect((screen.getByRole('textbox') as HTMLInputElement).value).toBe(''));
     expect(screen.queryByRole('alert')).toBeNull();

@@ -26,7 +26,15 @@ export interface LoyaltyMemberScanDialogProps {
   onToken?: (token: string) => Promise<void> | void;
 }
 
-export function LoyaltyMemberScanDialog({ open, orderLabel, currentMemberName, closedOrder = false, onClose, onScan, onToken }: LoyaltyMemberScanDialogProps) {
+export function LoyaltyMemberScanDialog({
+  open,
+  orderLabel,
+  currentMemberName,
+  closedOrder = false,
+  onClose,
+  onScan,
+  onToken,
+}: LoyaltyMemberScanDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [text, setText] = useState('');
@@ -102,7 +110,16 @@ export function LoyaltyMemberScanDialog({ open, orderLabel, currentMemberName, c
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, maxWidth: 'calc(100vw - 48px)' }}>
         {note ? (
-          <Box data-scan-note="" sx={{ fontSize: 13, color: tk.ink2, background: tk.bgSoft, borderRadius: `${tk.radius.sm}px`, p: 1.25 }}>
+          <Box
+            data-scan-note=""
+            sx={{
+              fontSize: 13,
+              color: tk.ink2,
+              background: tk.bgSoft,
+              borderRadius: `${tk.radius.sm}px`,
+              p: 1.25,
+            }}
+          >
             {note}
           </Box>
         ) : null}
@@ -121,10 +138,24 @@ export function LoyaltyMemberScanDialog({ open, orderLabel, currentMemberName, c
           onKeyDown={onKeyDown}
           size="small"
           fullWidth
-          slotProps={{ htmlInput: { autoComplete: 'off', spellCheck: false, style: { fontFamily: tk.mono } } }}
+          slotProps={{
+            htmlInput: { autoComplete: 'off', spellCheck: false, style: { fontFamily: tk.mono } },
+          }}
         />
         {error ? (
-          <Box role="alert" sx={{ display: 'flex', gap: 1, alignItems: 'center', color: tk.danger, background: tk.dangerTint, borderRadius: `${tk.radius.sm}px`, p: 1.25, fontSize: 13 }}>
+          <Box
+            role="alert"
+            sx={{
+              display: 'flex',
+              gap: 1,
+              alignItems: 'center',
+              color: tk.danger,
+              background: tk.dangerTint,
+              borderRadius: `${tk.radius.sm}px`,
+              p: 1.25,
+              fontSize: 13,
+            }}
+          >
             <ErrorOutlineIcon fontSize="small" />
             <span>{error}</span>
           </Box>

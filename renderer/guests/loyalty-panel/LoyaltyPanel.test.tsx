@@ -16,19 +16,48 @@ const fakes = vi.hoisted(() => ({
 }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  useLoyaltyPermissions: () => ({ loading: false, canManage: true, canViewStats: true, canLinkMembers: fakes.canLinkMembers, canRedeemRewards: fakes.canRedeemRewards }),
+  useLoyaltyPermissions: () => ({
+    loading: false,
+    canManage: true,
+    canViewStats: true,
+    canLinkMembers: fakes.canLinkMembers,
+    canRedeemRewards: fakes.canRedeemRewards,
+  }),
 }));
 vi.mock('../../core/errors', async (original) => ({
   ...(await original<typeof import('../../core/errors')>()),
-  useOptionalError: () => ({ showError: (t: string) => fakes.notices.push(`error:${t}`), showSuccess: (t: string) => fakes.notices.push(`ok:${t}`) }),
+  useOptionalError: () => ({
+    showError: (t: string) => fakes.notices.push(`error:${t}`),
+    showSuccess: (t: string) => fakes.notices.push(`ok:${t}`),
+  }),
 }));
 
-const PROGRAMS = [{ id: 'p', name: 'Kahve', kind: 'Stamps', isActive: true, hasMembers: false, earnRule: 'PerVisit' }];
+const PROGRAMS = [
+  { id: 'p', name: 'Kahve', kind: 'Stamps', isActive: true, hasMembers: false, earnRule: 'PerVisit' },
+];
 const CLOSED_AT = '2026-12-01T10:00:00';
-const openOrder = { id: 'o1', orderStatus: 'Active', isOrderCompleted: false, placeTimezone: 'Europe/Istanbul', products: [], discounts: [] } as unknown as OrderDetail;
+const openOrder = {
+  id: 'o1',
+  orderStatus: 'Active',
+  isOrderCompleted: false,
+  placeTimezone: 'Europe/Istanbul',
+  products: [],
+  discounts: [],
+} as unknown as OrderDetail;
 const closedOrder = (id: string, closedAt: string | null = CLOSED_AT) =>
-  ({ ...openOrder, id, orderStatus: 'Completed', isOrderCompleted: true, closedAt }) as unknown as OrderDetail;
-const member = (over: Partial<LoyaltyMember> = {}): LoyaltyMember => ({ userId: 'u1', displayName: 'Deniz', cards: [], ...over });
+  ({
+    ...openOrder,
+    id,
+    orderStatus: 'Completed',
+    isOrderCompleted: true,
+    closedAt,
+  }) as unknown as OrderDetail;
+const member = (over: Partial<LoyaltyMember> = {}): LoyaltyMember => ({
+  userId: 'u1',
+  displayName: 'Deniz',
+  cards: [],
+  ...over,
+});
 const refusal = (errorCode: string) => ({ response: { status: 409, data: { success: false, errorCode } } });
 
 let loyalty: OrderLoyaltyState;
@@ -65,7 +94,9 @@ describe('loyalty panel', () => {
   ])('%s: nothing rendered, nothing read', async (_label, order, programs) => {
     vi.mocked(LoyaltyService.peekPrograms).mockReturnValue(programs as never);
     vi.mocked(LoyaltyService.getProgramsCached).mockResolvedValue(programs as never);
-    const { container } = inMode(<LoyaltyPanel order={order as OrderDetail} orderLabel="#1" variant="pane" />);
+    const { container } = inMode(
+      <LoyaltyPanel order={order as OrderDetail} orderLabel="#1" variant="pane" />,
+    );
     await act(async () => {
       await Promise.resolve();
     });
@@ -76,11 +107,15 @@ describe('loyalty panel', () => {
   it('a closed order offers the late scan until two hours after closing, then the panel goes', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date('2026-12-01T11:59:00Z'));
-    const { container } = inMode(<LoyaltyPanel order={closedOrder('late-1')} orderLabel="#1" variant="pane" />);
+    const { container } = inMode(
+      <LoyaltyPanel order={closedOrder('late-1')} orderLabel="#1" variant="pane" />,
+    );
     await act(async () => {
       await Promise.resolve();
     });
-    expect(container.querySelector('[data-loyalty-line]')?.textContent).toBe('Sipariş kapandı · kapanıştan sonraki 2 saat içinde okutulabilir');
+    expect(container.querySelector('[data-loyalty-line]')?.textContent).toBe(
+      'Sipariş kapandı · kapanıştan sonraki 2 saat içinde okutulabilir',
+    );
     expect(screen.getByRole('button', { name: 'QR okut' })).toBeTruthy();
     await act(async () => {
       await vi.advanceTimersByTimeAsync(61_000);
@@ -100,9 +135,15 @@ describe('loyalty panel', () => {
   it('linking to a closed order says stamps follow and leaves the order alone; an open one awaits the change', async () => {
     const onOrderChanged = vi.fn();
     vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue(member());
-    const { unmount } = inMode(<LoyaltyPanel order={closedOrder('late-4', null)} orderLabel="#1" onOrderChanged={onOrderChanged} />);
+    const { unmount } = inMode(
+      <LoyaltyPanel order={closedOrder('late-4', null)} orderLabel="#1" onOrderChanged={onOrderChanged} />,
+    );
     await scan();
-    await waitFor(() => expect(fakes.notices).toContain('ok:Deniz siparişe bağlandı; damga ve puanları birkaç saniye içinde kartına işlenir'));
+    await waitFor(() =>
+      expect(fakes.notices).toContain(
+        'ok:Deniz siparişe bağlandı; damga ve puanları birkaç saniye içinde kartına işlenir',
+      ),
+    );
     expect(onOrderChanged).not.toHaveBeenCalled();
     unmount();
     inMode(<LoyaltyPanel order={openOrder} orderLabel="#1" onOrderChanged={onOrderChanged} />);
@@ -115,7 +156,11 @@ describe('loyalty panel', () => {
     vi.spyOn(LoyaltyService, 'attachMember').mockRejectedValue(refusal('LOYALTY_ORDER_NOT_ELIGIBLE'));
     const { container } = inMode(<LoyaltyPanel order={closedOrder('late-5', null)} orderLabel="#1" />);
     await scan();
-    await waitFor(() => expect(fakes.notices).toContain(`error:${appI18n.t('loyaltyPrograms.errors.LOYALTY_ORDER_NOT_ELIGIBLE')}`));
+    await waitFor(() =>
+      expect(fakes.notices).toContain(
+        `error:${appI18n.t('loyaltyPrograms.errors.LOYALTY_ORDER_NOT_ELIGIBLE')}`,
+      ),
+    );
     await waitFor(() => expect(container.querySelector('[data-loyalty-panel]')).toBeNull());
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -131,15 +176,30 @@ describe('loyalty panel', () => {
       rewardsOnOrder: [],
     };
     const { container } = inMode(<LoyaltyPanel order={openOrder} orderLabel="#1" />);
-    await waitFor(() => expect(container.querySelector('[data-loyalty-line]')?.textContent).toBe('Kahve · 3/8 damga · +1 kart'));
+    await waitFor(() =>
+      expect(container.querySelector('[data-loyalty-line]')?.textContent).toBe('Kahve · 3/8 damga · +1 kart'),
+    );
   });
 
   it('spending points and applying rewards are offered only with the promotion right', async () => {
-    const reward = { id: 'r1', programId: 'p', programName: 'Kahve', rewardType: 'FixedAmount', status: 'Available', rewardValue: 40 };
+    const reward = {
+      id: 'r1',
+      programId: 'p',
+      programName: 'Kahve',
+      rewardType: 'FixedAmount',
+      status: 'Available',
+      rewardValue: 40,
+    };
     loyalty = {
       member: member({
         cards: [
-          { programId: 'p', programName: 'Kahve', stampBalance: 8, stampsRequired: 8, availableRewards: [reward] },
+          {
+            programId: 'p',
+            programName: 'Kahve',
+            stampBalance: 8,
+            stampsRequired: 8,
+            availableRewards: [reward],
+          },
           { programId: 'q', programName: 'Puan', points: { balance: 10, balanceValue: 1, pointValue: 0.1 } },
         ],
       }),

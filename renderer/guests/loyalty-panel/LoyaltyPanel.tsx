@@ -33,7 +33,12 @@ import type { LoyaltyMember, LoyaltyReward } from '../../../contract/backend/gue
 import { ExpandMoreIcon, LoyaltyIcon, QrCodeScannerIcon, RedeemIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar } from './LoyaltyPanelParts';
+import {
+  LoyaltyActionButton,
+  LoyaltyMemberAvatar,
+  LoyaltyPointsCard,
+  StampProgressBar,
+} from './LoyaltyPanelParts';
 import { LoyaltyMemberScanDialog } from './LoyaltyMemberScanDialog';
 import { LoyaltyPointsDialog } from './LoyaltyPointsDialog';
 import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
@@ -88,7 +93,8 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   const scanOffered = canLinkMembers && (open || (!member && isLoyaltyWindowOpen(order)));
   if (!open && !member && !scanOffered && !scanning) return null;
 
-  const name = (m: Partial<LoyaltyMember> | null) => m?.displayName || t('addition.loyalty.memberFallbackName');
+  const name = (m: Partial<LoyaltyMember> | null) =>
+    m?.displayName || t('addition.loyalty.memberFallbackName');
   const cards = member?.cards ?? [];
   const ready = cards.flatMap((c) => (c.availableRewards ?? []).filter((r) => r.status === 'Available'));
   const loadFailed = !!loyalty.error && !loyalty.data;
@@ -98,11 +104,20 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
   if (loadFailed) second = t('addition.loyalty.loadFailed');
   else if (member)
     second = cards.length
-      ? [cards[0].programName, memberBalanceText(cards[0]), cards.length > 1 ? t('addition.loyalty.moreCards', { count: cards.length - 1 }) : '']
+      ? [
+          cards[0].programName,
+          memberBalanceText(cards[0]),
+          cards.length > 1 ? t('addition.loyalty.moreCards', { count: cards.length - 1 }) : '',
+        ]
           .filter(Boolean)
           .join(' · ')
       : t('addition.loyalty.noCards');
-  else second = !open ? t('addition.loyalty.lateScanHint') : participants ? t('addition.loyalty.participantsHint') : t('addition.loyalty.noMember');
+  else
+    second = !open
+      ? t('addition.loyalty.lateScanHint')
+      : participants
+        ? t('addition.loyalty.participantsHint')
+        : t('addition.loyalty.noMember');
 
   const onScan = async (token: string) => {
     try {
@@ -110,12 +125,17 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
       loyalty.showMember(linked);
       setScanning(false);
       setExpanded(true);
-      showSuccess(t(open ? 'addition.loyalty.memberLinked' : 'addition.loyalty.memberLinkedClosed', { name: name(linked) }));
+      showSuccess(
+        t(open ? 'addition.loyalty.memberLinked' : 'addition.loyalty.memberLinkedClosed', {
+          name: name(linked),
+        }),
+      );
       void loyalty.reload();
       if (open) await onOrderChanged?.();
     } catch (failure) {
       const code = loyaltyErrorCode(failure);
-      if (open || (code !== 'LOYALTY_ORDER_NOT_ELIGIBLE' && code !== 'LOYALTY_MEMBER_ALREADY_ATTACHED')) throw failure;
+      if (open || (code !== 'LOYALTY_ORDER_NOT_ELIGIBLE' && code !== 'LOYALTY_MEMBER_ALREADY_ATTACHED'))
+        throw failure;
       if (code === 'LOYALTY_ORDER_NOT_ELIGIBLE') {
         closeLoyaltyWindow(order);
         tick();
@@ -151,11 +171,19 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
     loyalty.loading && !loyalty.data ? (
       <CircularProgress size={16} />
     ) : loadFailed ? (
-      <LoyaltyActionButton onClick={() => void loyalty.reload()}>{t('addition.loyalty.retry')}</LoyaltyActionButton>
+      <LoyaltyActionButton onClick={() => void loyalty.reload()}>
+        {t('addition.loyalty.retry')}
+      </LoyaltyActionButton>
     ) : member ? (
       <Tooltip title={t(expanded ? 'addition.loyalty.collapse' : 'addition.loyalty.expand')}>
-        <IconButton size="small" aria-label={t(expanded ? 'addition.loyalty.collapse' : 'addition.loyalty.expand')} onClick={() => setExpanded((e) => !e)}>
-          <ExpandMoreIcon sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 0.2s' }} />
+        <IconButton
+          size="small"
+          aria-label={t(expanded ? 'addition.loyalty.collapse' : 'addition.loyalty.expand')}
+          onClick={() => setExpanded((e) => !e)}
+        >
+          <ExpandMoreIcon
+            sx={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 0.2s' }}
+          />
         </IconButton>
       </Tooltip>
     ) : scanOffered ? (
@@ -165,7 +193,17 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
     ) : null;
 
   return (
-    <Box data-loyalty-panel={variant} sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, p: 1.25, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      data-loyalty-panel={variant}
+      sx={{
+        border: `1px solid ${tk.line}`,
+        borderRadius: `${tk.radius.md}px`,
+        p: 1.25,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {member ? (
           <LoyaltyMemberAvatar key={member.profilePhotoUrl ?? ''} member={member} size={avatarSize} />
@@ -173,15 +211,43 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
           <LoyaltyIcon sx={{ color: tk.brand }} />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, fontSize: 14, color: tk.ink }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              fontWeight: 700,
+              fontSize: 14,
+              color: tk.ink,
+            }}
+          >
             <span>{member ? name(member) : t('addition.loyalty.title')}</span>
             {ready.length ? (
-              <Box component="span" sx={{ fontSize: 11, px: 0.75, borderRadius: `${tk.radius.pill}px`, background: tk.okTint, color: tk.ok }}>
+              <Box
+                component="span"
+                sx={{
+                  fontSize: 11,
+                  px: 0.75,
+                  borderRadius: `${tk.radius.pill}px`,
+                  background: tk.okTint,
+                  color: tk.ok,
+                }}
+              >
                 {t('addition.loyalty.rewardsReady', { count: ready.length })}
               </Box>
             ) : null}
           </Box>
-          <Box data-loyalty-line="" title={second} sx={{ fontSize: 12.5, color: loadFailed ? tk.warn : tk.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            data-loyalty-line=""
+            title={second}
+            sx={{
+              fontSize: 12.5,
+              color: loadFailed ? tk.warn : tk.mute,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {second}
           </Box>
         </Box>
@@ -202,9 +268,22 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
               />
             ) : (
               <Box key={card.programId} data-stamp-card={card.programId} sx={{ fontSize: 13 }}>
-                <Box sx={{ display: 'flex', justifyContent: 'space-between', color: tk.ink, fontWeight: 600, mb: 0.5 }}>
+                <Box
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    color: tk.ink,
+                    fontWeight: 600,
+                    mb: 0.5,
+                  }}
+                >
                   <span>{card.programName}</span>
-                  <span>{t('addition.loyalty.stamps', { balance: card.stampBalance ?? 0, required: card.stampsRequired ?? 0 })}</span>
+                  <span>
+                    {t('addition.loyalty.stamps', {
+                      balance: card.stampBalance ?? 0,
+                      required: card.stampsRequired ?? 0,
+                    })}
+                  </span>
                 </Box>
                 <StampProgressBar balance={card.stampBalance ?? 0} required={card.stampsRequired ?? 0} />
               </Box>
@@ -214,17 +293,32 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
             <Box sx={{ fontSize: 12.5, color: tk.mute }}>{t('addition.loyalty.noRewards')}</Box>
           ) : (
             ready.map((reward) => (
-              <Box key={reward.id} data-reward={reward.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}>
+              <Box
+                key={reward.id}
+                data-reward={reward.id}
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 13 }}
+              >
                 <RedeemIcon fontSize="small" sx={{ color: tk.ok }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ color: tk.ink, fontWeight: 600 }}>{rewardText(reward)}</Box>
                   <Box sx={{ color: tk.mute, fontSize: 12 }}>
-                    {[reward.programName, reward.expiresAt ? t('addition.loyalty.expires', { date: formatLoyaltyDate(reward.expiresAt, order.placeTimezone, language) }) : '']
+                    {[
+                      reward.programName,
+                      reward.expiresAt
+                        ? t('addition.loyalty.expires', {
+                            date: formatLoyaltyDate(reward.expiresAt, order.placeTimezone, language),
+                          })
+                        : '',
+                    ]
                       .filter(Boolean)
                       .join(' · ')}
                   </Box>
                 </Box>
-                {mayRedeem ? <LoyaltyActionButton onClick={() => setPicked(reward)}>{t('addition.loyalty.applyReward')}</LoyaltyActionButton> : null}
+                {mayRedeem ? (
+                  <LoyaltyActionButton onClick={() => setPicked(reward)}>
+                    {t('addition.loyalty.applyReward')}
+                  </LoyaltyActionButton>
+                ) : null}
               </Box>
             ))
           )}
@@ -242,7 +336,9 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
               >
                 {t('addition.loyalty.removeMember')}
               </LoyaltyActionButton>
-              {blocked ? <Box sx={{ fontSize: 12, color: tk.mute }}>{t('addition.loyalty.removeBlocked')}</Box> : null}
+              {blocked ? (
+                <Box sx={{ fontSize: 12, color: tk.mute }}>{t('addition.loyalty.removeBlocked')}</Box>
+              ) : null}
             </Box>
           ) : null}
         </Box>
@@ -268,7 +364,9 @@ export function LoyaltyPanel({ order, orderLabel, onOrderChanged, variant = 'rai
           userId={member.userId}
           memberName={name(member)}
           card={spendingCard}
-          heldOnOrder={spendingCard ? pointsHeldOnOrder(loyalty.data, spendingCard.programId, member.userId) : 0}
+          heldOnOrder={
+            spendingCard ? pointsHeldOnOrder(loyalty.data, spendingCard.programId, member.userId) : 0
+          }
           timeZone={order.placeTimezone}
           onClose={() => {
             setSpendingOn(null);

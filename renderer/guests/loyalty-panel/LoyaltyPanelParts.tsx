@@ -16,15 +16,37 @@ export function memberInitial(name: string | null | undefined): string {
   return first ? first.toLocaleUpperCase('tr-TR') : '?';
 }
 
-export function LoyaltyMemberAvatar({ member, size }: { member: { displayName?: string | null; profilePhotoUrl?: string | null }; size: number }) {
+export function LoyaltyMemberAvatar({
+  member,
+  size,
+}: {
+  member: { displayName?: string | null; profilePhotoUrl?: string | null };
+  size: number;
+}) {
   const [failed, setFailed] = useState(false);
   const round = { width: size, height: size, borderRadius: '50%', flexShrink: 0 } as const;
   if (member.profilePhotoUrl && !failed)
-    return <Box component="img" src={member.profilePhotoUrl} alt="" onError={() => setFailed(true)} sx={{ ...round, objectFit: 'cover' }} />;
+    return (
+      <Box
+        component="img"
+        src={member.profilePhotoUrl}
+        alt=""
+        onError={() => setFailed(true)}
+        sx={{ ...round, objectFit: 'cover' }}
+      />
+    );
   return (
     <Box
       data-member-initial=""
-      sx={{ ...round, display: 'grid', placeItems: 'center', background: tk.brandTint, color: tk.brand, fontWeight: 700, fontSize: Math.round(size * 0.45) }}
+      sx={{
+        ...round,
+        display: 'grid',
+        placeItems: 'center',
+        background: tk.brandTint,
+        color: tk.brand,
+        fontWeight: 700,
+        fontSize: Math.round(size * 0.45),
+      }}
     >
       {memberInitial(member.displayName)}
     </Box>
@@ -35,7 +57,10 @@ export function StampProgressBar({ balance, required }: { balance: number; requi
   const share = required > 0 ? Math.min(100, Math.max(0, (balance / required) * 100)) : 0;
   return (
     <Box sx={{ height: 4, borderRadius: 2, background: tk.bgSoft, overflow: 'hidden' }}>
-      <Box data-stamp-share={share} sx={{ height: '100%', width: `${share}%`, background: tk.brand, transition: 'width 0.2s' }} />
+      <Box
+        data-stamp-share={share}
+        sx={{ height: '100%', width: `${share}%`, background: tk.brand, transition: 'width 0.2s' }}
+      />
     </Box>
   );
 }
@@ -86,7 +111,13 @@ export function LoyaltyActionButton({
       {children}
     </ButtonBase>
   );
-  return title ? <Tooltip title={title}><span>{button}</span></Tooltip> : button;
+  return title ? (
+    <Tooltip title={title}>
+      <span>{button}</span>
+    </Tooltip>
+  ) : (
+    button
+  );
 }
 
 export function LoyaltyPointsCard({
@@ -108,23 +139,49 @@ export function LoyaltyPointsCard({
   const language = i18n.language;
   const balance = card.points?.balance ?? 0;
   const parts = [
-    balance > 0 ? t('addition.loyalty.points.worthShort', { value: formatLira(card.points?.balanceValue ?? 0, language) }) : t('addition.loyalty.points.none'),
-    balance > 0 && card.points?.lapsesAt ? t('addition.loyalty.points.lapses', { date: formatLoyaltyDate(card.points.lapsesAt, timeZone, language) }) : '',
-    heldOnOrder > 0 ? t('addition.loyalty.points.heldOnOrder', { points: formatPoints(heldOnOrder, language) }) : '',
+    balance > 0
+      ? t('addition.loyalty.points.worthShort', {
+          value: formatLira(card.points?.balanceValue ?? 0, language),
+        })
+      : t('addition.loyalty.points.none'),
+    balance > 0 && card.points?.lapsesAt
+      ? t('addition.loyalty.points.lapses', {
+          date: formatLoyaltyDate(card.points.lapsesAt, timeZone, language),
+        })
+      : '',
+    heldOnOrder > 0
+      ? t('addition.loyalty.points.heldOnOrder', { points: formatPoints(heldOnOrder, language) })
+      : '',
   ].filter(Boolean);
   const second = parts.join(' · ');
   return (
-    <Box data-points-card={card.programId} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: dense ? 12.5 : 14 }}>
+    <Box
+      data-points-card={card.programId}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: dense ? 12.5 : 14 }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontWeight: 600, color: tk.ink }}>
+        <Box
+          sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontWeight: 600, color: tk.ink }}
+        >
           <span>{card.programName}</span>
           <span>{t('addition.loyalty.points.count', { points: formatPoints(balance, language) })}</span>
         </Box>
-        <Box title={second} sx={{ color: tk.mute, fontSize: dense ? 11.5 : 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          title={second}
+          sx={{
+            color: tk.mute,
+            fontSize: dense ? 11.5 : 12.5,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {second}
         </Box>
       </Box>
-      {canSpend && balance > 0 ? <LoyaltyActionButton onClick={onSpend}>{t('addition.loyalty.points.spend')}</LoyaltyActionButton> : null}
+      {canSpend && balance > 0 ? (
+        <LoyaltyActionButton onClick={onSpend}>{t('addition.loyalty.points.spend')}</LoyaltyActionButton>
+      ) : null}
     </Box>
   );
 }

@@ -9,7 +9,10 @@ import { LoyaltyPointsDialog, checkPointsAmount, pointsLimitsOf } from './Loyalt
 const notices = vi.hoisted(() => [] as string[]);
 vi.mock('../../core/errors', async (original) => ({
   ...(await original<object>()),
-  useOptionalError: () => ({ showError: (t: string) => notices.push(`error:${t}`), showSuccess: (t: string) => notices.push(`ok:${t}`) }),
+  useOptionalError: () => ({
+    showError: (t: string) => notices.push(`error:${t}`),
+    showSuccess: (t: string) => notices.push(`ok:${t}`),
+  }),
 }));
 
 const cardWith = (points: Partial<LoyaltyPointsBalance>): Partial<LoyaltyMemberCard> => ({
@@ -25,11 +28,27 @@ function show(card: Partial<LoyaltyMemberCard>) {
   const onClose = vi.fn();
   render(
     <UiModeProvider>
-      <LoyaltyPointsDialog open orderId="o1" orderLabel="#12" userId="u1" memberName="Deniz" card={card} onClose={onClose} onApplied={onApplied} onRefresh={onRefresh} />
+      <LoyaltyPointsDialog
+        open
+        orderId="o1"
+        orderLabel="#12"
+        userId="u1"
+        memberName="Deniz"
+        card={card}
+        onClose={onClose}
+        onApplied={onApplied}
+        onRefresh={onRefresh}
+      />
     </UiModeProvider>,
   );
   const field = screen.getByRole('textbox', { name: 'Kullanılacak puan' }) as HTMLInputElement;
-  return { field, onApplied, onRefresh, onClose, type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
+  return {
+    field,
+    onApplied,
+    onRefresh,
+    onClose,
+    type: (text: string) => fireEvent.change(field, { target: { value: text } }),
+  };
 }
 
 const status = () => document.querySelector('[data-points-status]')?.textContent;
@@ -59,11 +78,18 @@ describe('points amount check', () => {
   });
 
   it('a bill that takes nothing, or an empty card, speaks before anything typed', () => {
-    expect(checkPointsAmount('', pointsLimitsOf(cardWith({ balance: 30, minimumRedeemPoints: 50, redeemableOnOrder: 0 }))).message).toEqual({
+    expect(
+      checkPointsAmount(
+        '',
+        pointsLimitsOf(cardWith({ balance: 30, minimumRedeemPoints: 50, redeemableOnOrder: 0 })),
+      ).message,
+    ).toEqual({
       key: 'belowMinimumBalance',
       minimum: 50,
     });
-    expect(checkPointsAmount('', pointsLimitsOf(cardWith({ balance: 100, redeemableOnOrder: 0 }))).message?.key).toBe('nothingToTake');
+    expect(
+      checkPointsAmount('', pointsLimitsOf(cardWith({ balance: 100, redeemableOnOrder: 0 }))).message?.key,
+    ).toBe('nothingToTake');
     expect(checkPointsAmount('5', pointsLimitsOf(cardWith({ balance: 0 }))).message?.key).toBe('none');
   });
 
@@ -77,7 +103,9 @@ describe('points dialog', () => {
   it('opens with the most the bill takes, shows what each amount means and previews a valid one', () => {
     const { field, type } = show(cardWith({ redeemableOnOrder: 80, minimumRedeemPoints: 50 }));
     expect(field.value).toBe('80');
-    expect(screen.getByText('Bu hesapta en fazla 80 puan (₺8,00) kullanılabilir. Tek seferde en az 50 puan.')).toBeTruthy();
+    expect(
+      screen.getByText('Bu hesapta en fazla 80 puan (₺8,00) kullanılabilir. Tek seferde en az 50 puan.'),
+    ).toBeTruthy();
     type('90');
     expect(status()).toBe('Bu hesap en fazla 80 puan alabilir.');
     type('130');
@@ -128,7 +156,9 @@ describe('points dialog', () => {
   });
 
   it('a refusal over a stale card asks the owner for a fresh one and the next try is a new spending', async () => {
-    const redeem = vi.spyOn(LoyaltyService, 'redeemPoints').mockRejectedValue(refusal('LOYALTY_POINTS_INSUFFICIENT'));
+    const redeem = vi
+      .spyOn(LoyaltyService, 'redeemPoints')
+      .mockRejectedValue(refusal('LOYALTY_POINTS_INSUFFICIENT'));
     const { field, onRefresh } = show(cardWith({}));
     fireEvent.keyDown(field, { key: 'Enter' });
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));

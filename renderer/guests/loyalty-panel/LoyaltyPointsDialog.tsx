@@ -26,7 +26,11 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 
 /** Refusals after which the card the dialog holds is stale: the owner reads it again. */
-export const POINTS_REFRESH_CODES = ['LOYALTY_POINTS_INSUFFICIENT', 'LOYALTY_POINTS_BELOW_MINIMUM', 'LOYALTY_REWARD_NOT_APPLICABLE'] as const;
+export const POINTS_REFRESH_CODES = [
+  'LOYALTY_POINTS_INSUFFICIENT',
+  'LOYALTY_POINTS_BELOW_MINIMUM',
+  'LOYALTY_REWARD_NOT_APPLICABLE',
+] as const;
 
 export interface LoyaltyPointsDialogProps {
   open: boolean;
@@ -51,7 +55,8 @@ export interface PointsLimits {
   most: number;
 }
 
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const finite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 
 export function pointsLimitsOf(card: Partial<LoyaltyMemberCard> | null | undefined): PointsLimits {
   const points = card?.points;
@@ -84,13 +89,20 @@ export type PointsMessage =
   | { key: 'wholeNumber' };
 
 /** What the field's text means for this card: the amount when it is a valid one, and the one message that applies. */
-export function checkPointsAmount(text: string, limits: PointsLimits): { amount: number | null; valid: boolean; message: PointsMessage | null } {
+export function checkPointsAmount(
+  text: string,
+  limits: PointsLimits,
+): { amount: number | null; valid: boolean; message: PointsMessage | null } {
   const amount = readPointsAmount(text);
   const valid = amount !== null && Number.isInteger(amount) && amount >= 1;
   const { balance, billLimit, minimum, most } = limits;
   let message: PointsMessage | null;
   if (balance <= 0) message = { key: 'none' };
-  else if (billLimit === 0) message = minimum !== null && balance < minimum ? { key: 'belowMinimumBalance', minimum } : { key: 'nothingToTake' };
+  else if (billLimit === 0)
+    message =
+      minimum !== null && balance < minimum
+        ? { key: 'belowMinimumBalance', minimum }
+        : { key: 'nothingToTake' };
   else if (amount === null) message = null;
   else if (valid && amount > balance) message = { key: 'overBalance', points: balance };
   else if (valid && amount > most) message = { key: 'overBill', points: most };
@@ -172,7 +184,11 @@ export function LoyaltyPointsDialog({
     setSubmitting(true);
     setError(null);
     try {
-      const reply = await LoyaltyService.redeemPoints(orderId, { userId, points: amount, idempotencyKey: key.current });
+      const reply = await LoyaltyService.redeemPoints(orderId, {
+        userId,
+        points: amount,
+        idempotencyKey: key.current,
+      });
       const used = finite(reply?.pointsUsed) ?? amount;
       const off = finite(reply?.amountOff) ?? pointsToAmount(used, limits.pointValue);
       notices?.showSuccess(
@@ -198,15 +214,25 @@ export function LoyaltyPointsDialog({
       ? ''
       : [
           limits.billLimit !== null
-            ? t(p + 'maxOnBill', { points: points(limits.billLimit), value: money(pointsToAmount(limits.billLimit, limits.pointValue)) })
+            ? t(p + 'maxOnBill', {
+                points: points(limits.billLimit),
+                value: money(pointsToAmount(limits.billLimit, limits.pointValue)),
+              })
             : t(p + 'amountHint'),
           limits.minimum !== null ? t(p + 'minimumNote', { minimum: points(limits.minimum) }) : '',
         ]
           .filter(Boolean)
           .join(' ');
   const worth = [
-    t('addition.loyalty.points.worth', { value: money(card.points.balanceValue ?? 0), pointValue: money(limits.pointValue) }),
-    card.points.lapsesAt ? t('addition.loyalty.points.lapses', { date: formatLoyaltyDate(card.points.lapsesAt, timeZone, language) }) : '',
+    t('addition.loyalty.points.worth', {
+      value: money(card.points.balanceValue ?? 0),
+      pointValue: money(limits.pointValue),
+    }),
+    card.points.lapsesAt
+      ? t('addition.loyalty.points.lapses', {
+          date: formatLoyaltyDate(card.points.lapsesAt, timeZone, language),
+        })
+      : '',
   ]
     .filter(Boolean)
     .join(' · ');
@@ -236,18 +262,31 @@ export function LoyaltyPointsDialog({
             disabled={!canSubmit}
             startIcon={submitting ? <CircularProgress size={14} color="inherit" /> : undefined}
           >
-            {submitting ? t(p + 'submitting') : valid && !message ? t(p + 'submitAmount', { amount: money(preview) }) : t(p + 'submit')}
+            {submitting
+              ? t(p + 'submitting')
+              : valid && !message
+                ? t(p + 'submitAmount', { amount: money(preview) })
+                : t(p + 'submit')}
           </Button>
         </>
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Box data-points-summary="" sx={{ p: 1.25, borderRadius: `${tk.radius.md}px`, background: tk.bgSoft }}>
-          <Box sx={{ fontSize: 11.5, fontWeight: 700, letterSpacing: 0.4, color: tk.mute }}>{(card.programName ?? '').toLocaleUpperCase(language)}</Box>
-          <Box sx={{ fontSize: 22, fontWeight: 700, color: tk.ink }}>{t('addition.loyalty.points.count', { points: points(limits.balance) })}</Box>
+        <Box
+          data-points-summary=""
+          sx={{ p: 1.25, borderRadius: `${tk.radius.md}px`, background: tk.bgSoft }}
+        >
+          <Box sx={{ fontSize: 11.5, fontWeight: 700, letterSpacing: 0.4, color: tk.mute }}>
+            {(card.programName ?? '').toLocaleUpperCase(language)}
+          </Box>
+          <Box sx={{ fontSize: 22, fontWeight: 700, color: tk.ink }}>
+            {t('addition.loyalty.points.count', { points: points(limits.balance) })}
+          </Box>
           <Box sx={{ fontSize: 12.5, color: tk.mute }}>{worth}</Box>
           {heldOnOrder > 0 ? (
-            <Box sx={{ fontSize: 12.5, color: tk.ink2, mt: 0.5 }}>{t('addition.loyalty.points.heldOnOrder', { points: points(heldOnOrder) })}</Box>
+            <Box sx={{ fontSize: 12.5, color: tk.ink2, mt: 0.5 }}>
+              {t('addition.loyalty.points.heldOnOrder', { points: points(heldOnOrder) })}
+            </Box>
           ) : null}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
@@ -269,7 +308,11 @@ export function LoyaltyPointsDialog({
             slotProps={{ htmlInput: { inputMode: 'numeric', 'data-points-input': '' } }}
           />
           {limits.most > 0 ? (
-            <Button onClick={() => edit(String(limits.most))} disabled={fieldOff} sx={{ flexShrink: 0, height: 40 }}>
+            <Button
+              onClick={() => edit(String(limits.most))}
+              disabled={fieldOff}
+              sx={{ flexShrink: 0, height: 40 }}
+            >
               {t(p + 'useMax')}
             </Button>
           ) : null}
@@ -286,7 +329,18 @@ export function LoyaltyPointsDialog({
           ) : null}
         </Box>
         {error ? (
-          <Box role="alert" sx={{ display: 'flex', gap: 1, color: tk.danger, background: tk.dangerTint, borderRadius: `${tk.radius.sm}px`, p: 1.25, fontSize: 13 }}>
+          <Box
+            role="alert"
+            sx={{
+              display: 'flex',
+              gap: 1,
+              color: tk.danger,
+              background: tk.dangerTint,
+              borderRadius: `${tk.radius.sm}px`,
+              p: 1.25,
+              fontSize: 13,
+            }}
+          >
             <ErrorOutlineIcon fontSize="small" />
             {error}
           </Box>

@@ -9,17 +9,48 @@ import type { LoyaltyReward } from '../../../contract/backend/guestsLoyalty';
 import { UiModeProvider } from '../../ui/modes';
 import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
 
-const fixed: LoyaltyReward = { id: 'r1', programId: 'p', programName: 'Kahve', rewardType: 'FixedAmount', status: 'Available', rewardValue: 40 };
-const free: LoyaltyReward = { ...fixed, id: 'r2', rewardType: 'FreeItem', rewardValue: null, maxRewardValue: 50 };
-const line = (id: string, over: Record<string, unknown> = {}) => ({ id, productId: `prd-${id}`, productName: id, totalQuantity: 1, unpaidQuantity: 1, lineTotal: 95, portion: { id: `por-${id}`, price: 80 }, ...over });
-const orderWith = (...products: ReturnType<typeof line>[]) => ({ id: 'o1', products, discounts: [] }) as unknown as OrderDetail;
+const fixed: LoyaltyReward = {
+  id: 'r1',
+  programId: 'p',
+  programName: 'Kahve',
+  rewardType: 'FixedAmount',
+  status: 'Available',
+  rewardValue: 40,
+};
+const free: LoyaltyReward = {
+  ...fixed,
+  id: 'r2',
+  rewardType: 'FreeItem',
+  rewardValue: null,
+  maxRewardValue: 50,
+};
+const line = (id: string, over: Record<string, unknown> = {}) => ({
+  id,
+  productId: `prd-${id}`,
+  productName: id,
+  totalQuantity: 1,
+  unpaidQuantity: 1,
+  lineTotal: 95,
+  portion: { id: `por-${id}`, price: 80 },
+  ...over,
+});
+const orderWith = (...products: ReturnType<typeof line>[]) =>
+  ({ id: 'o1', products, discounts: [] }) as unknown as OrderDetail;
 const refusal = (errorCode: string) => ({ response: { status: 409, data: { success: false, errorCode } } });
 
 function show(reward: LoyaltyReward) {
   const onApplied = vi.fn();
   render(
     <UiModeProvider>
-      <LoyaltyRewardDialog open orderId="o1" orderLabel="#12" reward={reward} memberName="Deniz" onClose={vi.fn()} onApplied={onApplied} />
+      <LoyaltyRewardDialog
+        open
+        orderId="o1"
+        orderLabel="#12"
+        reward={reward}
+        memberName="Deniz"
+        onClose={vi.fn()}
+        onApplied={onApplied}
+      />
     </UiModeProvider>,
   );
   return { onApplied, submit: () => fireEvent.click(screen.getByRole('button', { name: 'Ödülü uygula' })) };
@@ -28,12 +59,18 @@ function show(reward: LoyaltyReward) {
 beforeEach(async () => {
   await appI18n.changeLanguage('tr');
   vi.restoreAllMocks();
-  vi.spyOn(LoyaltyService, 'getProgramForRedemption').mockResolvedValue({ id: 'p', rewardItems: [{ targetType: 'AllProducts' }] } as never);
+  vi.spyOn(LoyaltyService, 'getProgramForRedemption').mockResolvedValue({
+    id: 'p',
+    rewardItems: [{ targetType: 'AllProducts' }],
+  } as never);
 });
 
 describe('reward dialog', () => {
   it('a fixed reward sends only its id, under one key kept across a lost answer', async () => {
-    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 40 });
+    const redeem = vi
+      .spyOn(LoyaltyService, 'redeemReward')
+      .mockRejectedValueOnce(new Error('timeout'))
+      .mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 40 });
     const { onApplied, submit } = show(fixed);
     submit();
     await screen.findByRole('alert');
@@ -48,13 +85,21 @@ describe('reward dialog', () => {
     vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue(
       orderWith(line('kahve'), line('peynir', { measuredQuantity: 0.3 }), line('su', { unpaidQuantity: 0 })),
     );
-    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 50 });
+    const redeem = vi
+      .spyOn(LoyaltyService, 'redeemReward')
+      .mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 50 });
     const { submit } = show(free);
     const chosen = await screen.findByRole('radio', { checked: true });
     expect(chosen.textContent).toBe('kahve1 adedi ücretsiz · ₺50,00×1');
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['kahve1 adedi ücretsiz · ₺50,00×1', 'peynirTartılı ürün×1', 'suÖdendi×1']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
+      'kahve1 adedi ücretsiz · ₺50,00×1',
+      'peynirTartılı ürün×1',
+      'suÖdendi×1',
+    ]);
     submit();
-    await waitFor(() => expect(redeem.mock.calls[0][1]).toMatchObject({ rewardId: 'r2', orderProductId: 'kahve' }));
+    await waitFor(() =>
+      expect(redeem.mock.calls[0][1]).toMatchObject({ rewardId: 'r2', orderProductId: 'kahve' }),
+    );
   });
 
   it('two eligible lines select nothing until one is picked; a line refusal reads the bill again', async () => {
@@ -67,7 +112,9 @@ describe('reward dialog', () => {
     fireEvent.click(screen.getAllByRole('radio')[1]);
     submit();
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
-    expect((await screen.findByRole('alert')).textContent).toBe(appI18n.t('loyaltyPrograms.errors.LOYALTY_REWARD_LINE_NOT_ELIGIBLE'));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      appI18n.t('loyaltyPrograms.errors.LOYALTY_REWARD_LINE_NOT_ELIGIBLE'),
+    );
   });
 
   it('a group reward matches lines by the menu group of their product; other rewards never read the menu', async () => {
@@ -86,11 +133,17 @@ describe('reward dialog', () => {
       </UiModeProvider>,
     );
     await screen.findByRole('radio', { checked: true });
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['a1 adedi ücretsiz · ₺50,00×1', 'bKartın ödül ürünlerinden değil×1']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
+      'a1 adedi ücretsiz · ₺50,00×1',
+      'bKartın ödül ürünlerinden değil×1',
+    ]);
     expect(menu).toHaveBeenCalledWith('tr', { cached: true });
     unmount();
     menu.mockClear();
-    vi.mocked(LoyaltyService.getProgramForRedemption).mockResolvedValue({ id: 'p', rewardItems: [{ targetType: 'AllProducts' }] } as never);
+    vi.mocked(LoyaltyService.getProgramForRedemption).mockResolvedValue({
+      id: 'p',
+      rewardItems: [{ targetType: 'AllProducts' }],
+    } as never);
     show(free);
     await screen.findAllByRole('radio');
     expect(menu).not.toHaveBeenCalled();
@@ -101,6 +154,8 @@ describe('reward dialog', () => {
       orderWith(line('ayran', { portion: { id: 'por-b', name: 'Büyük', price: 35 }, lineTotal: 45 })),
     );
     show({ ...free, maxRewardValue: null });
-    expect((await screen.findByRole('radio', { checked: true })).textContent).toBe('ayran · Büyük1 adedi ücretsiz · ₺35,00×1');
+    expect((await screen.findByRole('radio', { checked: true })).textContent).toBe(
+      'ayran · Büyük1 adedi ücretsiz · ₺35,00×1',
+    );
   });
 });

@@ -50,10 +50,13 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 
 function orderHasPayment(order: OrderDetail): boolean {
   const paid = num((order as { paymentSummary?: { totalPaid?: number } }).paymentSummary?.totalPaid);
-  return paid > 0.005 || (order.products ?? []).some((l) => num((l as { paidQuantity?: number }).paidQuantity) > 0);
+  return (
+    paid > 0.005 || (order.products ?? []).some((l) => num((l as { paidQuantity?: number }).paidQuantity) > 0)
+  );
 }
 
-const rewardsGroups = (program: Pick<LoyaltyProgram, 'rewardItems'> | null) => (program?.rewardItems ?? []).some((item) => item.targetType === 'ProductGroup');
+const rewardsGroups = (program: Pick<LoyaltyProgram, 'rewardItems'> | null) =>
+  (program?.rewardItems ?? []).some((item) => item.targetType === 'ProductGroup');
 
 /** `groups` maps a lower-cased product id to its group id; only group rewards need it. */
 export function rewardLineOptions(
@@ -77,7 +80,16 @@ export function rewardLineOptions(
   return [...options.filter((o) => o.refusal === null), ...options.filter((o) => o.refusal !== null)];
 }
 
-export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberName, timeZone, onClose, onApplied }: LoyaltyRewardDialogProps) {
+export function LoyaltyRewardDialog({
+  open,
+  orderId,
+  orderLabel,
+  reward,
+  memberName,
+  timeZone,
+  onClose,
+  onApplied,
+}: LoyaltyRewardDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const { isTouch } = useUiMode();
@@ -110,9 +122,14 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
     let live = true;
     setLoading(true);
     setLoadError(null);
-    Promise.all([OrderService.readOrderDetail(orderId), LoyaltyService.getProgramForRedemption(reward.programId)])
+    Promise.all([
+      OrderService.readOrderDetail(orderId),
+      LoyaltyService.getProgramForRedemption(reward.programId),
+    ])
       .then(async ([detail, found]) => {
-        const index = rewardsGroups(found) ? productGroupIndex(await productService.getProductsByPlaceV1(language, { cached: true })) : null;
+        const index = rewardsGroups(found)
+          ? productGroupIndex(await productService.getProductsByPlaceV1(language, { cached: true }))
+          : null;
         if (!live) return;
         setOrder(detail);
         setProgram(found);
@@ -125,7 +142,10 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
     };
   }, [open, freeItem, reward, orderId, reloads, language]);
 
-  const options = useMemo(() => (order ? rewardLineOptions(order, program, groups) : []), [order, program, groups]);
+  const options = useMemo(
+    () => (order ? rewardLineOptions(order, program, groups) : []),
+    [order, program, groups],
+  );
   const eligible = options.filter((o) => o.refusal === null);
   useEffect(() => {
     if (eligible.length === 1) setLineId(eligible[0].line.id ?? null);
@@ -142,7 +162,11 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
         ...(freeItem && lineId ? { orderProductId: lineId } : {}),
         idempotencyKey: key.current,
       });
-      notices?.showSuccess(t('addition.loyalty.applyDialog.applied', { amount: formatLira(num(reply?.discountAmount), language) }));
+      notices?.showSuccess(
+        t('addition.loyalty.applyDialog.applied', {
+          amount: formatLira(num(reply?.discountAmount), language),
+        }),
+      );
       await onApplied?.();
       onClose();
     } catch (failure) {
@@ -180,8 +204,14 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
           <Button onClick={onClose} disabled={submitting}>
             {t('addition.screen.cancelAction')}
           </Button>
-          <Button variant="contained" onClick={() => void submit()} disabled={!reward || submitting || (freeItem && !lineId)}>
-            {submitting ? t('addition.loyalty.applyDialog.submitting') : t('addition.loyalty.applyDialog.submit')}
+          <Button
+            variant="contained"
+            onClick={() => void submit()}
+            disabled={!reward || submitting || (freeItem && !lineId)}
+          >
+            {submitting
+              ? t('addition.loyalty.applyDialog.submitting')
+              : t('addition.loyalty.applyDialog.submit')}
           </Button>
         </>
       }
@@ -191,7 +221,14 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
           <Box>
             <Box sx={{ fontWeight: 700, color: tk.ink }}>{rewardText(reward)}</Box>
             <Box sx={{ fontSize: 12.5, color: tk.mute }}>
-              {[reward.programName, reward.expiresAt ? t('addition.loyalty.expires', { date: formatLoyaltyDate(reward.expiresAt, timeZone, language) }) : '']
+              {[
+                reward.programName,
+                reward.expiresAt
+                  ? t('addition.loyalty.expires', {
+                      date: formatLoyaltyDate(reward.expiresAt, timeZone, language),
+                    })
+                  : '',
+              ]
                 .filter(Boolean)
                 .join(' · ')}
             </Box>
@@ -210,10 +247,20 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
                 </Button>
               </Box>
             ) : (
-              <Box role="radiogroup" aria-label={t('addition.loyalty.applyDialog.pickLine')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+              <Box
+                role="radiogroup"
+                aria-label={t('addition.loyalty.applyDialog.pickLine')}
+                sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}
+              >
                 <Box sx={{ fontWeight: 600, fontSize: 13 }}>{t('addition.loyalty.applyDialog.pickLine')}</Box>
-                <Box sx={{ fontSize: 12, color: tk.mute }}>{t('addition.loyalty.applyDialog.pickLineHint')}</Box>
-                {eligible.length === 0 ? <Box sx={{ fontSize: 13, color: tk.mute }}>{t('addition.loyalty.applyDialog.noEligibleLine')}</Box> : null}
+                <Box sx={{ fontSize: 12, color: tk.mute }}>
+                  {t('addition.loyalty.applyDialog.pickLineHint')}
+                </Box>
+                {eligible.length === 0 ? (
+                  <Box sx={{ fontSize: 13, color: tk.mute }}>
+                    {t('addition.loyalty.applyDialog.noEligibleLine')}
+                  </Box>
+                ) : null}
                 {options.map(({ line, refusal }) => (
                   <Box
                     key={line.id}
@@ -236,10 +283,16 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
                     }}
                   >
                     <Box sx={{ minWidth: 0 }}>
-                      <Box sx={{ fontWeight: 600 }}>{[(line as { productName?: string }).productName, portionDisplayName(line.portion)].filter(Boolean).join(' · ')}</Box>
+                      <Box sx={{ fontWeight: 600 }}>
+                        {[(line as { productName?: string }).productName, portionDisplayName(line.portion)]
+                          .filter(Boolean)
+                          .join(' · ')}
+                      </Box>
                       <Box sx={{ fontSize: 12, color: refusal === null ? tk.ok : tk.mute }}>
                         {refusal === null
-                          ? t('addition.loyalty.applyDialog.unitFree', { amount: formatLira(unitPrice(line), language) })
+                          ? t('addition.loyalty.applyDialog.unitFree', {
+                              amount: formatLira(unitPrice(line), language),
+                            })
                           : t(`addition.loyalty.applyDialog.reasons.${refusal}`)}
                       </Box>
                     </Box>
@@ -253,7 +306,16 @@ export function LoyaltyRewardDialog({ open, orderId, orderLabel, reward, memberN
           ) : null}
           <Box sx={{ fontSize: 12, color: tk.mute }}>{t('addition.loyalty.applyDialog.confirmHint')}</Box>
           {error ? (
-            <Box role="alert" sx={{ color: tk.danger, background: tk.dangerTint, borderRadius: `${tk.radius.sm}px`, p: 1.25, fontSize: 13 }}>
+            <Box
+              role="alert"
+              sx={{
+                color: tk.danger,
+                background: tk.dangerTint,
+                borderRadius: `${tk.radius.sm}px`,
+                p: 1.25,
+                fontSize: 13,
+              }}
+            >
               {error}
             </Box>
           ) : null}

@@ -10,8 +10,19 @@ export {
 } from './loyaltyHooks';
 export { LoyaltyMemberScanDialog, type LoyaltyMemberScanDialogProps } from './LoyaltyMemberScanDialog';
 export { LoyaltyPanel, type LoyaltyPanelProps } from './LoyaltyPanel';
-export { LoyaltyActionButton, LoyaltyMemberAvatar, LoyaltyPointsCard, StampProgressBar, memberInitial } from './LoyaltyPanelParts';
-export { LoyaltyRewardDialog, rewardLineOptions, type LoyaltyRewardDialogProps, type RewardLineOption } from './LoyaltyRewardDialog';
+export {
+  LoyaltyActionButton,
+  LoyaltyMemberAvatar,
+  LoyaltyPointsCard,
+  StampProgressBar,
+  memberInitial,
+} from './LoyaltyPanelParts';
+export {
+  LoyaltyRewardDialog,
+  rewardLineOptions,
+  type LoyaltyRewardDialogProps,
+  type RewardLineOption,
+} from './LoyaltyRewardDialog';
 export {
   LoyaltyPointsDialog,
   POINTS_REFRESH_CODES,

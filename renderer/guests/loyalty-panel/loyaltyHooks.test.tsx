@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoyaltyService } from '../loyalty';
 import type { OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
-import { orderLoyaltyFingerprint, useLoyaltyInUse, useOrderLoyalty, type LoyaltyOrderInput } from './loyaltyHooks';
+import {
+  orderLoyaltyFingerprint,
+  useLoyaltyInUse,
+  useOrderLoyalty,
+  type LoyaltyOrderInput,
+} from './loyaltyHooks';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -11,17 +16,48 @@ afterEach(() => {
 
 const pointsOnOrder = (discountId: string): OrderLoyaltyState => ({
   member: { userId: 'u1', displayName: 'Ece', cards: [] },
-  rewardsOnOrder: [{ id: 'h', programId: 'p', userId: 'u1', rewardType: 'Points', status: 'Reserved', pointsHeld: 40, orderDiscountId: discountId }],
+  rewardsOnOrder: [
+    {
+      id: 'h',
+      programId: 'p',
+      userId: 'u1',
+      rewardType: 'Points',
+      status: 'Reserved',
+      pointsHeld: 40,
+      orderDiscountId: discountId,
+    },
+  ],
 });
 const amountOnOrder = (discountId: string): OrderLoyaltyState => ({
   member: { userId: 'u1', displayName: 'Ece', cards: [] },
-  rewardsOnOrder: [{ id: 'r', programId: 'p', userId: 'u1', rewardType: 'FixedAmount', status: 'Reserved', orderDiscountId: discountId }],
+  rewardsOnOrder: [
+    {
+      id: 'r',
+      programId: 'p',
+      userId: 'u1',
+      rewardType: 'FixedAmount',
+      status: 'Reserved',
+      orderDiscountId: discountId,
+    },
+  ],
 });
-const order = (discounts: LoyaltyOrderInput['discounts']): LoyaltyOrderInput => ({ id: 'o1', orderStatus: 'Active', totalPrice: 100, discounts });
+const order = (discounts: LoyaltyOrderInput['discounts']): LoyaltyOrderInput => ({
+  id: 'o1',
+  orderStatus: 'Active',
+  totalPrice: 100,
+  discounts,
+});
 const loyaltyDiscount = (id: string) => ({ id, discountAmount: 4, loyaltyRewardId: 'x' });
 
 describe('order loyalty fingerprint', () => {
-  const base: LoyaltyOrderInput = { id: 'o1', orderStatus: 'Active', totalPrice: 100, products: [{ id: 'l1', totalQuantity: 1 }], discounts: [], participants: [] };
+  const base: LoyaltyOrderInput = {
+    id: 'o1',
+    orderStatus: 'Active',
+    totalPrice: 100,
+    products: [{ id: 'l1', totalQuantity: 1 }],
+    discounts: [],
+    participants: [],
+  };
   it.each([
     ['the same order in a new object', { ...base }, false],
     ['a line quantity', { ...base, products: [{ id: 'l1', totalQuantity: 2 }] }, true],
@@ -42,13 +78,21 @@ describe('useOrderLoyalty', () => {
   }
 
   it.each([
-    ['a points discount leaves: read at once and once more 5 s later', pointsOnOrder('d1'), [loyaltyDiscount('d1')], [], 2],
+    [
+      'a points discount leaves: read at once and once more 5 s later',
+      pointsOnOrder('d1'),
+      [loyaltyDiscount('d1')],
+      [],
+      2,
+    ],
     ['an amount reward leaves: read at once only', amountOnOrder('d1'), [loyaltyDiscount('d1')], [], 1],
     ['a loyalty discount joins an order that had none', pointsOnOrder('d1'), [], [loyaltyDiscount('d1')], 1],
   ])('%s', async (_label, answer, before, after, reads) => {
     vi.useFakeTimers();
     const read = vi.spyOn(LoyaltyService, 'getOrderLoyalty').mockResolvedValue(answer);
-    const { rerender } = renderHook(({ o }) => useOrderLoyalty(o, { enabled: true }), { initialProps: { o: order(before) } });
+    const { rerender } = renderHook(({ o }) => useOrderLoyalty(o, { enabled: true }), {
+      initialProps: { o: order(before) },
+    });
     await settle();
     read.mockClear();
     rerender({ o: order(after) });
@@ -61,8 +105,12 @@ describe('useOrderLoyalty', () => {
 
   it('keeps only the latest answer and forgets the last order on a new id', async () => {
     const answers: Array<(value: OrderLoyaltyState) => void> = [];
-    vi.spyOn(LoyaltyService, 'getOrderLoyalty').mockImplementation(() => new Promise((ok) => answers.push(ok)));
-    const { result, rerender } = renderHook(({ o }) => useOrderLoyalty(o, { enabled: true }), { initialProps: { o: order([]) } });
+    vi.spyOn(LoyaltyService, 'getOrderLoyalty').mockImplementation(
+      () => new Promise((ok) => answers.push(ok)),
+    );
+    const { result, rerender } = renderHook(({ o }) => useOrderLoyalty(o, { enabled: true }), {
+      initialProps: { o: order([]) },
+    });
     rerender({ o: { ...order([]), totalPrice: 120 } });
     await act(async () => {
       answers[1](amountOnOrder('new'));
@@ -76,7 +124,9 @@ describe('useOrderLoyalty', () => {
 
   it('is quiet while disabled; showMember keeps the rewards already on the order', async () => {
     const read = vi.spyOn(LoyaltyService, 'getOrderLoyalty').mockResolvedValue(amountOnOrder('d1'));
-    const { result, rerender } = renderHook(({ enabled }) => useOrderLoyalty(order([]), { enabled }), { initialProps: { enabled: false } });
+    const { result, rerender } = renderHook(({ enabled }) => useOrderLoyalty(order([]), { enabled }), {
+      initialProps: { enabled: false },
+    });
     await settle();
     expect(read).not.toHaveBeenCalled();
     rerender({ enabled: true });
@@ -103,7 +153,9 @@ describe('useLoyaltyInUse', () => {
   });
 
   it('a failed read keeps the last value', async () => {
-    vi.spyOn(LoyaltyService, 'peekPrograms').mockReturnValue([{ isActive: true, hasMembers: false }] as never);
+    vi.spyOn(LoyaltyService, 'peekPrograms').mockReturnValue([
+      { isActive: true, hasMembers: false },
+    ] as never);
     vi.spyOn(LoyaltyService, 'getProgramsCached').mockRejectedValue(new Error('offline'));
     const { result } = renderHook(() => useLoyaltyInUse('o1'));
     await act(async () => {

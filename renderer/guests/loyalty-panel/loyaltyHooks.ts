@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LoyaltyService, hasLoyaltyInUse, isLoyaltyDiscount, loyaltyErrorMessage } from '../loyalty';
-import type { LoyaltyMember, LoyaltyMemberCard, OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
+import type {
+  LoyaltyMember,
+  LoyaltyMemberCard,
+  OrderLoyaltyState,
+} from '../../../contract/backend/guestsLoyalty';
 
 // The two accessors of an order's loyalty that the till's panels and sheets share.
 
@@ -29,15 +33,18 @@ export interface LoyaltyOrderInput {
   orderStatus?: string | null;
   isOrderCompleted?: boolean | null;
   totalPrice?: number | null;
-  products?: readonly {
-    id?: string | null;
-    totalQuantity?: number | null;
-    unpaidQuantity?: number | null;
-    isCancelled?: boolean | null;
-    isComplimentary?: boolean | null;
-    lineTotal?: number | null;
-  }[] | null;
-  discounts?: readonly { id?: string | null; discountAmount?: number | null; loyaltyRewardId?: string | null }[] | null;
+  products?:
+    | readonly {
+        id?: string | null;
+        totalQuantity?: number | null;
+        unpaidQuantity?: number | null;
+        isCancelled?: boolean | null;
+        isComplimentary?: boolean | null;
+        lineTotal?: number | null;
+      }[]
+    | null;
+  discounts?:
+    readonly { id?: string | null; discountAmount?: number | null; loyaltyRewardId?: string | null }[] | null;
   participants?: readonly unknown[] | null;
 }
 
@@ -50,7 +57,14 @@ export function orderLoyaltyFingerprint(order: LoyaltyOrderInput | null | undefi
     order.orderStatus ?? null,
     !!order.isOrderCompleted,
     order.totalPrice ?? null,
-    (order.products ?? []).map((l) => [l.id, l.totalQuantity, l.unpaidQuantity, !!l.isCancelled, !!l.isComplimentary, l.lineTotal ?? null]),
+    (order.products ?? []).map((l) => [
+      l.id,
+      l.totalQuantity,
+      l.unpaidQuantity,
+      !!l.isCancelled,
+      !!l.isComplimentary,
+      l.lineTotal ?? null,
+    ]),
     (order.discounts ?? []).map((d) => [d.id, d.discountAmount]),
     (order.participants ?? []).length,
   ]);
@@ -83,7 +97,10 @@ export function useLoyaltyInUse(key?: unknown): boolean | null {
   return inUse;
 }
 
-export function useOrderLoyalty(order: LoyaltyOrderInput | null | undefined, options: { enabled: boolean }): OrderLoyalty {
+export function useOrderLoyalty(
+  order: LoyaltyOrderInput | null | undefined,
+  options: { enabled: boolean },
+): OrderLoyalty {
   const { enabled } = options;
   const orderId = order?.id ?? null;
   const [data, setData] = useState<OrderLoyaltyState | null>(null);
@@ -137,7 +154,9 @@ export function useOrderLoyalty(order: LoyaltyOrderInput | null | undefined, opt
     const now = new Set(ids ? ids.split(',') : []);
     const gone = before.split(',').filter((id) => !now.has(id));
     const pointsLeft = gone.some((id) =>
-      (latest.current?.rewardsOnOrder ?? []).some((r) => r.rewardType === 'Points' && String(r.orderDiscountId ?? '').toLowerCase() === id),
+      (latest.current?.rewardsOnOrder ?? []).some(
+        (r) => r.rewardType === 'Points' && String(r.orderDiscountId ?? '').toLowerCase() === id,
+      ),
     );
     if (!pointsLeft) return;
     const timer = setTimeout(() => void reload(), POINTS_RETURN_DELAY_MS);
@@ -145,13 +164,23 @@ export function useOrderLoyalty(order: LoyaltyOrderInput | null | undefined, opt
   }, [ids, enabled, orderId, reload]);
 
   const showMember = useCallback((member: LoyaltyMemberView | null) => {
-    const next: OrderLoyaltyState = { member: member as LoyaltyMember | null, rewardsOnOrder: latest.current?.rewardsOnOrder ?? [] };
+    const next: OrderLoyaltyState = {
+      member: member as LoyaltyMember | null,
+      rewardsOnOrder: latest.current?.rewardsOnOrder ?? [],
+    };
     latest.current = next;
     setData(next);
   }, []);
 
   return useMemo(
-    () => ({ data, member: (data?.member as LoyaltyMemberView | null) ?? null, loading, error, reload, showMember }),
+    () => ({
+      data,
+      member: (data?.member as LoyaltyMemberView | null) ?? null,
+      loading,
+      error,
+      reload,
+      showMember,
+    }),
     [data, loading, error, reload, showMember],
   );
 }

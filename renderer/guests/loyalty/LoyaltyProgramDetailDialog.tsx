@@ -9,10 +9,26 @@ import { SettingsDialogHeader, StatTile } from '../../ui/kit';
 import { formatInteger } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { canDeleteProgram, loyaltyTextContext, Pill, StatusBadge, validityText } from './LoyaltyProgramCard';
-import { earnRuleText, formatLoyaltyRate, formatPoints, isPointsProgram, pointsExpiryText, rewardText, targetText } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyProgramStats, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
+import {
+  earnRuleText,
+  formatLoyaltyRate,
+  formatPoints,
+  isPointsProgram,
+  pointsExpiryText,
+  rewardText,
+  targetText,
+} from './LoyaltyRules';
+import type {
+  LoyaltyProgram,
+  LoyaltyProgramStats,
+  LoyaltyTarget,
+} from '../../../contract/backend/guestsLoyalty';
 
-export type StatsState = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; stats: LoyaltyProgramStats };
+export type StatsState =
+  | { kind: 'none' }
+  | { kind: 'loading' }
+  | { kind: 'failed'; message: string }
+  | { kind: 'ready'; stats: LoyaltyProgramStats };
 
 export interface LoyaltyProgramDetailDialogProps {
   program: LoyaltyProgram | null;
@@ -42,7 +58,20 @@ function Chips({ label, items }: { label: string; items: LoyaltyTarget[] }) {
         {items.map((item, i) => {
           const text = targetText(item, t);
           return (
-            <span key={i} title={text} style={{ maxWidth: 260, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', padding: '2px 10px', borderRadius: T.radius.pill, background: T.bgSoft, fontSize: 12 }}>
+            <span
+              key={i}
+              title={text}
+              style={{
+                maxWidth: 260,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                padding: '2px 10px',
+                borderRadius: T.radius.pill,
+                background: T.bgSoft,
+                fontSize: 12,
+              }}
+            >
               {text}
             </span>
           );
@@ -52,7 +81,17 @@ function Chips({ label, items }: { label: string; items: LoyaltyTarget[] }) {
   );
 }
 
-export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewStats, toggling, onClose, onToggle, onEdit, onDelete }: LoyaltyProgramDetailDialogProps) {
+export function LoyaltyProgramDetailDialog({
+  program,
+  stats,
+  canManage,
+  canViewStats,
+  toggling,
+  onClose,
+  onToggle,
+  onEdit,
+  onDelete,
+}: LoyaltyProgramDetailDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   if (!program) return null;
   const context = loyaltyTextContext(i18n.language);
@@ -62,7 +101,12 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
   const some = (n: number | null | undefined): n is number => typeof n === 'number' && n > 0;
 
   let statsBody: ReactNode;
-  if (!canViewStats) statsBody = <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 12.5 }}>{t('loyaltyPrograms.detail.statsUnavailable')}</div>;
+  if (!canViewStats)
+    statsBody = (
+      <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 12.5 }}>
+        {t('loyaltyPrograms.detail.statsUnavailable')}
+      </div>
+    );
   else if (stats.kind === 'loading' || stats.kind === 'none')
     statsBody = (
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', color: T.mute, fontSize: 12.5 }}>
@@ -70,48 +114,154 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
         {t('loyaltyPrograms.detail.statsLoading')}
       </div>
     );
-  else if (stats.kind === 'failed') statsBody = <div style={{ color: T.danger, fontSize: 12.5 }}>{stats.message}</div>;
+  else if (stats.kind === 'failed')
+    statsBody = <div style={{ color: T.danger, fontSize: 12.5 }}>{stats.message}</div>;
   else {
     const s = stats.stats;
     const tiles: ReactNode[] = points
       ? [
           <StatTile key="m" label={t('loyaltyPrograms.detail.members')} value={count(s.members)} />,
-          <StatTile key="a" label={t('loyaltyPrograms.detail.activeMembers')} value={count(s.activeMembers)} sub={t('loyaltyPrograms.detail.activeMembersSub')} />,
-          <StatTile key="d" label={t('loyaltyPrograms.detail.redeemedDiscountTotal')} value={money(s.redeemedDiscountTotal ?? 0)} />,
-          <StatTile key="o" label={t('loyaltyPrograms.detail.pointsOutstanding')} value={count(s.pointsOutstanding)} sub={t('loyaltyPrograms.detail.pointsOutstandingValueSub', { value: money(s.pointsOutstandingValue ?? 0) })} />,
-          <StatTile key="r" label={t('loyaltyPrograms.detail.pointsRedeemed')} value={count(s.pointsRedeemed)} accent={some(s.pointsRedeemed) ? T.ok : undefined} />,
-          <StatTile key="e" label={t('loyaltyPrograms.detail.pointsEarned')} value={count(s.lifetimeStamps)} />,
+          <StatTile
+            key="a"
+            label={t('loyaltyPrograms.detail.activeMembers')}
+            value={count(s.activeMembers)}
+            sub={t('loyaltyPrograms.detail.activeMembersSub')}
+          />,
+          <StatTile
+            key="d"
+            label={t('loyaltyPrograms.detail.redeemedDiscountTotal')}
+            value={money(s.redeemedDiscountTotal ?? 0)}
+          />,
+          <StatTile
+            key="o"
+            label={t('loyaltyPrograms.detail.pointsOutstanding')}
+            value={count(s.pointsOutstanding)}
+            sub={t('loyaltyPrograms.detail.pointsOutstandingValueSub', {
+              value: money(s.pointsOutstandingValue ?? 0),
+            })}
+          />,
+          <StatTile
+            key="r"
+            label={t('loyaltyPrograms.detail.pointsRedeemed')}
+            value={count(s.pointsRedeemed)}
+            accent={some(s.pointsRedeemed) ? T.ok : undefined}
+          />,
+          <StatTile
+            key="e"
+            label={t('loyaltyPrograms.detail.pointsEarned')}
+            value={count(s.lifetimeStamps)}
+          />,
         ]
       : [
           <StatTile key="m" label={t('loyaltyPrograms.detail.members')} value={count(s.members)} />,
-          <StatTile key="a" label={t('loyaltyPrograms.detail.activeMembers')} value={count(s.activeMembers)} sub={t('loyaltyPrograms.detail.activeMembersSub')} />,
-          <StatTile key="l" label={t('loyaltyPrograms.detail.lifetimeStamps')} value={count(s.lifetimeStamps)} />,
-          <StatTile key="d" label={t('loyaltyPrograms.detail.redeemedDiscountTotal')} value={money(s.redeemedDiscountTotal ?? 0)} />,
-          <StatTile key="re" label={t('loyaltyPrograms.detail.rewardsEarned')} value={count(s.rewardsEarned)} />,
-          <StatTile key="rr" label={t('loyaltyPrograms.detail.rewardsRedeemed')} value={count(s.rewardsRedeemed)} accent={some(s.rewardsRedeemed) ? T.ok : undefined} />,
-          <StatTile key="ra" label={t('loyaltyPrograms.detail.rewardsAvailable')} value={count(s.rewardsAvailable)} />,
-          <StatTile key="rx" label={t('loyaltyPrograms.detail.rewardsExpired')} value={count(s.rewardsExpired)} />,
+          <StatTile
+            key="a"
+            label={t('loyaltyPrograms.detail.activeMembers')}
+            value={count(s.activeMembers)}
+            sub={t('loyaltyPrograms.detail.activeMembersSub')}
+          />,
+          <StatTile
+            key="l"
+            label={t('loyaltyPrograms.detail.lifetimeStamps')}
+            value={count(s.lifetimeStamps)}
+          />,
+          <StatTile
+            key="d"
+            label={t('loyaltyPrograms.detail.redeemedDiscountTotal')}
+            value={money(s.redeemedDiscountTotal ?? 0)}
+          />,
+          <StatTile
+            key="re"
+            label={t('loyaltyPrograms.detail.rewardsEarned')}
+            value={count(s.rewardsEarned)}
+          />,
+          <StatTile
+            key="rr"
+            label={t('loyaltyPrograms.detail.rewardsRedeemed')}
+            value={count(s.rewardsRedeemed)}
+            accent={some(s.rewardsRedeemed) ? T.ok : undefined}
+          />,
+          <StatTile
+            key="ra"
+            label={t('loyaltyPrograms.detail.rewardsAvailable')}
+            value={count(s.rewardsAvailable)}
+          />,
+          <StatTile
+            key="rx"
+            label={t('loyaltyPrograms.detail.rewardsExpired')}
+            value={count(s.rewardsExpired)}
+          />,
         ];
     statsBody = (
-      <div data-testid="program-stats" style={{ display: 'grid', gridTemplateColumns: `repeat(${points ? 3 : 4}, minmax(0, 1fr))`, gap: 10 }}>
+      <div
+        data-testid="program-stats"
+        style={{ display: 'grid', gridTemplateColumns: `repeat(${points ? 3 : 4}, minmax(0, 1fr))`, gap: 10 }}
+      >
         {tiles}
       </div>
     );
   }
 
-  const percent = (n: number) => t('loyaltyPrograms.points.percent', { rate: formatLoyaltyRate(n, i18n.language) });
+  const percent = (n: number) =>
+    t('loyaltyPrograms.points.percent', { rate: formatLoyaltyRate(n, i18n.language) });
   const facts = points
     ? [
-        <Fact key="e" label={t('loyaltyPrograms.form.fields.earnPercent')} value={percent(program.earnPercent ?? 0)} />,
-        <Fact key="v" label={t('loyaltyPrograms.form.fields.pointValue')} value={money(program.pointValue ?? 0)} />,
-        <Fact key="m" label={t('loyaltyPrograms.form.fields.minimumRedeemPoints')} value={some(program.minimumRedeemPoints) ? t('loyaltyPrograms.points.count', { points: formatPoints(program.minimumRedeemPoints, i18n.language) }) : t('loyaltyPrograms.detail.noMinimum')} />,
-        <Fact key="x" label={t('loyaltyPrograms.form.fields.maxRedeemPercent')} value={some(program.maxRedeemPercent) ? percent(program.maxRedeemPercent) : t('loyaltyPrograms.detail.noLimit')} />,
-        <Fact key="l" label={t('loyaltyPrograms.points.expiryLabel')} value={pointsExpiryText(program, context.t)} />,
+        <Fact
+          key="e"
+          label={t('loyaltyPrograms.form.fields.earnPercent')}
+          value={percent(program.earnPercent ?? 0)}
+        />,
+        <Fact
+          key="v"
+          label={t('loyaltyPrograms.form.fields.pointValue')}
+          value={money(program.pointValue ?? 0)}
+        />,
+        <Fact
+          key="m"
+          label={t('loyaltyPrograms.form.fields.minimumRedeemPoints')}
+          value={
+            some(program.minimumRedeemPoints)
+              ? t('loyaltyPrograms.points.count', {
+                  points: formatPoints(program.minimumRedeemPoints, i18n.language),
+                })
+              : t('loyaltyPrograms.detail.noMinimum')
+          }
+        />,
+        <Fact
+          key="x"
+          label={t('loyaltyPrograms.form.fields.maxRedeemPercent')}
+          value={
+            some(program.maxRedeemPercent)
+              ? percent(program.maxRedeemPercent)
+              : t('loyaltyPrograms.detail.noLimit')
+          }
+        />,
+        <Fact
+          key="l"
+          label={t('loyaltyPrograms.points.expiryLabel')}
+          value={pointsExpiryText(program, context.t)}
+        />,
       ]
     : [
-        <Fact key="s" label={t('loyaltyPrograms.detail.stampsRequired')} value={String(program.stampsRequired ?? 0)} />,
+        <Fact
+          key="s"
+          label={t('loyaltyPrograms.detail.stampsRequired')}
+          value={String(program.stampsRequired ?? 0)}
+        />,
         <Fact key="r" label={t('loyaltyPrograms.detail.reward')} value={rewardText(program, context)} />,
-        ...(program.earnRule === 'PerVisit' ? [<Fact key="m" label={t('loyaltyPrograms.form.fields.minimumSpend')} value={some(program.minimumSpend) ? money(program.minimumSpend) : t('loyaltyPrograms.detail.noMinimum')} />] : []),
+        ...(program.earnRule === 'PerVisit'
+          ? [
+              <Fact
+                key="m"
+                label={t('loyaltyPrograms.form.fields.minimumSpend')}
+                value={
+                  some(program.minimumSpend)
+                    ? money(program.minimumSpend)
+                    : t('loyaltyPrograms.detail.noMinimum')
+                }
+              />,
+            ]
+          : []),
         <Fact key="v" label={t('loyaltyPrograms.card.validity')} value={validityText(program, context.t)} />,
       ];
   const Icon = points ? Coins : Stamp;
@@ -119,23 +269,67 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
   const rewardItems = program.rewardItems ?? [];
 
   return (
-    <Dialog open onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: { width: 720, maxWidth: '92vw', m: '16px', borderRadius: `${T.radius.xxl}px`, overflow: 'hidden', backgroundImage: 'none' } } }}>
-      <SettingsDialogHeader title={program.name} subtitle={earnRuleText(program, context)} icon={<Icon size={16} />} onClose={onClose} />
-      <div data-dialog="program-detail" style={{ padding: '16px 22px', maxHeight: '66vh', overflowY: 'auto', fontFamily: T.font }}>
+    <Dialog
+      open
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 720,
+            maxWidth: '92vw',
+            m: '16px',
+            borderRadius: `${T.radius.xxl}px`,
+            overflow: 'hidden',
+            backgroundImage: 'none',
+          },
+        },
+      }}
+    >
+      <SettingsDialogHeader
+        title={program.name}
+        subtitle={earnRuleText(program, context)}
+        icon={<Icon size={16} />}
+        onClose={onClose}
+      />
+      <div
+        data-dialog="program-detail"
+        style={{ padding: '16px 22px', maxHeight: '66vh', overflowY: 'auto', fontFamily: T.font }}
+      >
         <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           <StatusBadge active={program.isActive} />
           {program.hasMembers ? <Pill>{t('loyaltyPrograms.hasMembers')}</Pill> : null}
         </div>
         {program.description ? <p style={{ fontSize: 13, color: T.ink2 }}>{program.description}</p> : null}
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12, marginTop: 12 }}>{facts}</div>
-        {program.earnRule === 'PerItem' && earnItems.length ? <Chips label={t('loyaltyPrograms.card.earnItems')} items={earnItems} /> : null}
-        {program.rewardType === 'FreeItem' && rewardItems.length ? <Chips label={t('loyaltyPrograms.card.rewardItems')} items={rewardItems} /> : null}
-        <div style={{ margin: '18px 0 8px', fontSize: 12, fontWeight: 700, color: T.ink }}>{t(points ? 'loyaltyPrograms.detail.statsPoints' : 'loyaltyPrograms.detail.stats')}</div>
+        {program.earnRule === 'PerItem' && earnItems.length ? (
+          <Chips label={t('loyaltyPrograms.card.earnItems')} items={earnItems} />
+        ) : null}
+        {program.rewardType === 'FreeItem' && rewardItems.length ? (
+          <Chips label={t('loyaltyPrograms.card.rewardItems')} items={rewardItems} />
+        ) : null}
+        <div style={{ margin: '18px 0 8px', fontSize: 12, fontWeight: 700, color: T.ink }}>
+          {t(points ? 'loyaltyPrograms.detail.statsPoints' : 'loyaltyPrograms.detail.stats')}
+        </div>
         {statsBody}
       </div>
       {canManage ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 22px', borderTop: `1px solid ${T.line}`, background: T.bgSoft }}>
-          <button type="button" disabled={toggling} onClick={onToggle} style={{ ...footerButton, opacity: toggling ? 0.5 : 1 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '12px 22px',
+            borderTop: `1px solid ${T.line}`,
+            background: T.bgSoft,
+          }}
+        >
+          <button
+            type="button"
+            disabled={toggling}
+            onClick={onToggle}
+            style={{ ...footerButton, opacity: toggling ? 0.5 : 1 }}
+          >
             {t(program.isActive ? 'loyaltyPrograms.actions.pause' : 'loyaltyPrograms.actions.activate')}
           </button>
           <span style={{ flex: 1 }} />
@@ -144,7 +338,11 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
               {t('loyaltyPrograms.actions.delete')}
             </button>
           ) : null}
-          <button type="button" onClick={onEdit} style={{ ...footerButton, background: T.brand, color: T.onFill, borderColor: 'transparent' }}>
+          <button
+            type="button"
+            onClick={onEdit}
+            style={{ ...footerButton, background: T.brand, color: T.onFill, borderColor: 'transparent' }}
+          >
             {t('loyaltyPrograms.actions.edit')}
           </button>
         </div>
@@ -153,4 +351,15 @@ export function LoyaltyProgramDetailDialog({ program, stats, canManage, canViewS
   );
 }
 
-const footerButton: React.CSSProperties = { height: 34, padding: '0 14px', borderRadius: 999, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, fontWeight: 700, fontSize: 12.5, cursor: 'pointer', fontFamily: T.font };
+const footerButton: React.CSSProperties = {
+  height: 34,
+  padding: '0 14px',
+  borderRadius: 999,
+  border: `1px solid ${T.line2}`,
+  background: T.surf,
+  color: T.ink2,
+  fontWeight: 700,
+  fontSize: 12.5,
+  cursor: 'pointer',
+  fontFamily: T.font,
+};

@@ -8,29 +8,62 @@ import { LoyaltyProgramFormDialog, type ProgramSaveService } from './LoyaltyProg
 import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
-const MENU: PlaceMenuGroup[] = [{ id: 'g', name: 'İçecekler', products: [{ id: 'p-coffee', name: 'Kahve' }, { id: 'p-tea', name: 'Çay' }] }];
+const MENU: PlaceMenuGroup[] = [
+  {
+    id: 'g',
+    name: 'İçecekler',
+    products: [
+      { id: 'p-coffee', name: 'Kahve' },
+      { id: 'p-tea', name: 'Çay' },
+    ],
+  },
+];
 const menuSource: MenuSource = { getProductsByPlaceV1: async () => MENU };
-const refusal = (errorCode: string) => Object.assign(new Error('refused'), { response: { status: 409, data: { success: false, errorCode } } });
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('refused'), { response: { status: 409, data: { success: false, errorCode } } });
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 
-function open(props: { program?: LoyaltyProgram | null; pointsProgramExists?: boolean; service?: Partial<ProgramSaveService> } = {}) {
-  const service = { createProgram: vi.fn(async (body: Record<string, unknown>) => ({ id: 'new', ...body }) as unknown as LoyaltyProgram), updateProgram: vi.fn(), ...props.service } as ProgramSaveService;
+function open(
+  props: {
+    program?: LoyaltyProgram | null;
+    pointsProgramExists?: boolean;
+    service?: Partial<ProgramSaveService>;
+  } = {},
+) {
+  const service = {
+    createProgram: vi.fn(
+      async (body: Record<string, unknown>) => ({ id: 'new', ...body }) as unknown as LoyaltyProgram,
+    ),
+    updateProgram: vi.fn(),
+    ...props.service,
+  } as ProgramSaveService;
   const callbacks = { onClose: vi.fn(), onSaved: vi.fn(), onStale: vi.fn() };
   render(
     <UiModeProvider>
       <ErrorProvider>
-        <LoyaltyProgramFormDialog open program={props.program ?? null} pointsProgramExists={props.pointsProgramExists ?? false} service={service} menuSource={menuSource} {...callbacks} />
+        <LoyaltyProgramFormDialog
+          open
+          program={props.program ?? null}
+          pointsProgramExists={props.pointsProgramExists ?? false}
+          service={service}
+          menuSource={menuSource}
+          {...callbacks}
+        />
         <Notices />
       </ErrorProvider>
     </UiModeProvider>,
   );
   const dialog = within(document.querySelector('[data-dialog="loyalty-program"]') as HTMLElement);
-  const submit = () => fireEvent.click(screen.getByRole('button', { name: props.program ? 'Save' : /Create/ }));
-  const type = (name: string, value: string) => fireEvent.change(document.querySelector(`[name="${name}"]`) as HTMLElement, { target: { value } });
+  const submit = () =>
+    fireEvent.click(screen.getByRole('button', { name: props.program ? 'Save' : /Create/ }));
+  const type = (name: string, value: string) =>
+    fireEvent.change(document.querySelector(`[name="${name}"]`) as HTMLElement, { target: { value } });
   return { service, ...callbacks, dialog, submit, type };
 }
 
@@ -48,7 +81,16 @@ describe('new stamp card', () => {
     expect(document.querySelector('[data-field="rewardItems"]')).toBeNull();
     submit();
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
-    expect(service.createProgram).toHaveBeenCalledWith(expect.objectContaining({ kind: 'Stamps', earnRule: 'PerItem', stampsRequired: 10, rewardType: 'FreeItem', earnItems: [{ targetType: 'Product', productId: 'p-coffee' }], rewardItems: [] }));
+    expect(service.createProgram).toHaveBeenCalledWith(
+      expect.objectContaining({
+        kind: 'Stamps',
+        earnRule: 'PerItem',
+        stampsRequired: 10,
+        rewardType: 'FreeItem',
+        earnItems: [{ targetType: 'Product', productId: 'p-coffee' }],
+        rewardItems: [],
+      }),
+    );
     expect(onClose).toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId('notices')).toHaveTextContent(k('created')));
   });
@@ -77,7 +119,10 @@ describe('new stamp card', () => {
     fireEvent.click(dialog.getByRole('tab', { name: k('kind.Points') }));
     fireEvent.click(dialog.getByRole('tab', { name: k('kind.Stamps') }));
     expect(document.querySelector('[name="name"]')).toHaveValue('Ziyaret kartı');
-    expect(dialog.getByRole('tab', { name: k('earnRule.PerVisit') })).toHaveAttribute('aria-selected', 'true');
+    expect(dialog.getByRole('tab', { name: k('earnRule.PerVisit') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 
   it('with a points program already there the points option is off and the hint says so', () => {
@@ -127,27 +172,48 @@ describe('locked terms and save outcomes', () => {
     type('name', 'Yeni kart');
     submit();
     await waitFor(() => expect(updateProgram).toHaveBeenCalled());
-    expect(updateProgram).toHaveBeenCalledWith('lp1', expect.objectContaining({ name: 'Yeni kart', stampsRequired: 8, earnItems: [{ targetType: 'Product', productId: 'p-coffee' }], rewardItems: [{ targetType: 'Product', productId: 'p-coffee' }] }));
+    expect(updateProgram).toHaveBeenCalledWith(
+      'lp1',
+      expect.objectContaining({
+        name: 'Yeni kart',
+        stampsRequired: 8,
+        earnItems: [{ targetType: 'Product', productId: 'p-coffee' }],
+        rewardItems: [{ targetType: 'Product', productId: 'p-coffee' }],
+      }),
+    );
     expect(dialog.queryByRole('checkbox')).toBeNull();
   });
 
   it('an unknown target puts the text under the earn items and keeps the dialog open', async () => {
-    const { dialog, submit, type, onClose, onStale } = open({ service: { createProgram: vi.fn().mockRejectedValue(refusal('LOYALTY_TARGET_NOT_FOUND')) } });
+    const { dialog, submit, type, onClose, onStale } = open({
+      service: { createProgram: vi.fn().mockRejectedValue(refusal('LOYALTY_TARGET_NOT_FOUND')) },
+    });
     type('name', 'Kart');
     fireEvent.click(await dialog.findByText('Kahve'));
     submit();
     const text = appI18n.t('loyaltyPrograms.errors.LOYALTY_TARGET_NOT_FOUND');
-    await waitFor(() => expect(within(document.querySelector('[data-field="earnItems"]')!.parentElement as HTMLElement).getByText(text)).toBeInTheDocument());
+    await waitFor(() =>
+      expect(
+        within(document.querySelector('[data-field="earnItems"]')!.parentElement as HTMLElement).getByText(
+          text,
+        ),
+      ).toBeInTheDocument(),
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(onStale).not.toHaveBeenCalled();
   });
 
-  it.each(['LOYALTY_PROGRAM_TERMS_LOCKED', 'LOYALTY_POINTS_PROGRAM_EXISTS'])('%s closes and has the list reloaded', async (code) => {
-    const { dialog, submit, type, onClose, onStale } = open({ service: { createProgram: vi.fn().mockRejectedValue(refusal(code)) } });
-    type('name', 'Kart');
-    fireEvent.click(await dialog.findByText('Kahve'));
-    await act(async () => submit());
-    await waitFor(() => expect(onStale).toHaveBeenCalled());
-    expect(onClose).toHaveBeenCalled();
-  });
+  it.each(['LOYALTY_PROGRAM_TERMS_LOCKED', 'LOYALTY_POINTS_PROGRAM_EXISTS'])(
+    '%s closes and has the list reloaded',
+    async (code) => {
+      const { dialog, submit, type, onClose, onStale } = open({
+        service: { createProgram: vi.fn().mockRejectedValue(refusal(code)) },
+      });
+      type('name', 'Kart');
+      fireEvent.click(await dialog.findByText('Kahve'));
+      await act(async () => submit());
+      await waitFor(() => expect(onStale).toHaveBeenCalled());
+      expect(onClose).toHaveBeenCalled();
+    },
+  );
 });

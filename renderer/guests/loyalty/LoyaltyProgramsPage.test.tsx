@@ -27,14 +27,27 @@ const card = (fields: Partial<LoyaltyProgram>): LoyaltyProgram => ({
 });
 const ACTIVE = card({ id: 'lp-active', name: 'Kahve kartı', hasMembers: true });
 const PAUSED = card({ id: 'lp-paused', name: 'Eski kart', isActive: false, hasMembers: true });
-const STATS: LoyaltyProgramStats = { members: 12, activeMembers: 5, lifetimeStamps: 80, redeemedDiscountTotal: 400, rewardsEarned: 10, rewardsRedeemed: 6, rewardsAvailable: 4, rewardsExpired: 0 };
-const refusal = (errorCode: string) => Object.assign(new Error('refused'), { response: { status: 409, data: { success: false, errorCode } } });
+const STATS: LoyaltyProgramStats = {
+  members: 12,
+  activeMembers: 5,
+  lifetimeStamps: 80,
+  redeemedDiscountTotal: 400,
+  rewardsEarned: 10,
+  rewardsRedeemed: 6,
+  rewardsAvailable: 4,
+  rewardsExpired: 0,
+};
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('refused'), { response: { status: 409, data: { success: false, errorCode } } });
 
 function fakeService(overrides: Partial<ProgramsService> = {}): ProgramsService {
   return {
     getPrograms: vi.fn(async () => [ACTIVE, PAUSED]),
     getProgramStats: vi.fn(async () => STATS),
-    toggleProgramActive: vi.fn(async (id: string) => ({ ...[ACTIVE, PAUSED].find((p) => p.id === id)!, isActive: id === PAUSED.id })),
+    toggleProgramActive: vi.fn(async (id: string) => ({
+      ...[ACTIVE, PAUSED].find((p) => p.id === id)!,
+      isActive: id === PAUSED.id,
+    })),
     deleteProgram: vi.fn(async () => undefined),
     createProgram: vi.fn(),
     updateProgram: vi.fn(),
@@ -66,7 +79,9 @@ describe('loyalty programs page', () => {
     await screen.findByText('Kahve kartı');
     fireEvent.click(cardOf(PAUSED.id).getByRole('switch'));
     await waitFor(() => expect(service.toggleProgramActive).toHaveBeenCalledWith(PAUSED.id));
-    await waitFor(() => expect(cardOf(PAUSED.id).getByRole('switch')).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() =>
+      expect(cardOf(PAUSED.id).getByRole('switch')).toHaveAttribute('aria-checked', 'true'),
+    );
     fireEvent.click(cardOf(ACTIVE.id).getByRole('switch'));
     const pause = await screen.findByText(L('pause.title'));
     expect(service.toggleProgramActive).toHaveBeenCalledTimes(1);
@@ -85,8 +100,12 @@ describe('loyalty programs page', () => {
   });
 
   it('a deletion refused for members turns into the with-members form and reloads quietly', async () => {
-    const service = fakeService({ deleteProgram: vi.fn().mockRejectedValue(refusal('LOYALTY_PROGRAM_HAS_MEMBERS')) });
-    vi.mocked(service.getPrograms).mockResolvedValueOnce([card({ id: 'lp-new', name: 'Yeni kart', isActive: false })]);
+    const service = fakeService({
+      deleteProgram: vi.fn().mockRejectedValue(refusal('LOYALTY_PROGRAM_HAS_MEMBERS')),
+    });
+    vi.mocked(service.getPrograms).mockResolvedValueOnce([
+      card({ id: 'lp-new', name: 'Yeni kart', isActive: false }),
+    ]);
     renderPage(service);
     await screen.findByText('Yeni kart');
     fireEvent.click(cardOf('lp-new').getByRole('button', { name: L('actions.delete') }));
@@ -119,7 +138,9 @@ describe('loyalty programs page', () => {
 
   it('a statistics answer for a program no longer shown is dropped', async () => {
     const answers: ((s: LoyaltyProgramStats) => void)[] = [];
-    const service = fakeService({ getProgramStats: vi.fn(() => new Promise<LoyaltyProgramStats>((resolve) => answers.push(resolve))) });
+    const service = fakeService({
+      getProgramStats: vi.fn(() => new Promise<LoyaltyProgramStats>((resolve) => answers.push(resolve))),
+    });
     renderPage(service);
     fireEvent.click(await screen.findByText('Kahve kartı'));
     fireEvent.click(within(await screen.findByRole('dialog')).getAllByRole('button')[0]);

@@ -18,9 +18,18 @@ import { LoyaltyService } from './LoyaltyService';
 import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import { DeleteProgramDialog, PauseProgramDialog } from './programDialogs';
 
-export type ProgramsService = Pick<typeof LoyaltyService, 'getPrograms' | 'getProgramStats' | 'toggleProgramActive' | 'deleteProgram' | 'createProgram' | 'updateProgram'>;
+export type ProgramsService = Pick<
+  typeof LoyaltyService,
+  | 'getPrograms'
+  | 'getProgramStats'
+  | 'toggleProgramActive'
+  | 'deleteProgram'
+  | 'createProgram'
+  | 'updateProgram'
+>;
 
-const replaceIn = (list: LoyaltyProgram[], program: LoyaltyProgram) => list.map((p) => (p.id === program.id ? program : p));
+const replaceIn = (list: LoyaltyProgram[], program: LoyaltyProgram) =>
+  list.map((p) => (p.id === program.id ? program : p));
 
 export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: ProgramsService }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -79,7 +88,8 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
         if (live.current && turn === opening.current) setStats({ kind: 'ready', stats: figures });
       },
       (failure: unknown) => {
-        if (live.current && turn === opening.current) setStats({ kind: 'failed', message: loyaltyErrorMessage(failure) });
+        if (live.current && turn === opening.current)
+          setStats({ kind: 'failed', message: loyaltyErrorMessage(failure) });
       },
     );
   };
@@ -153,11 +163,22 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 14 }}>
         {[0, 1, 2].map((i) => (
-          <div key={i} data-placeholder-card="" style={{ height: 190, borderRadius: T.radius.xl, background: T.bgSoft }} />
+          <div
+            key={i}
+            data-placeholder-card=""
+            style={{ height: 190, borderRadius: T.radius.xl, background: T.bgSoft }}
+          />
         ))}
       </div>
     );
-  else if (programs.length === 0) body = <EmptyState variant="settings" title={t('loyaltyPrograms.empty.title')} hint={t('loyaltyPrograms.empty.hint')} />;
+  else if (programs.length === 0)
+    body = (
+      <EmptyState
+        variant="settings"
+        title={t('loyaltyPrograms.empty.title')}
+        hint={t('loyaltyPrograms.empty.hint')}
+      />
+    );
   else
     body = (
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 14 }}>
@@ -177,21 +198,35 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
     );
 
   return (
-    <div data-page="LoyaltyProgramsPage" style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}>
+    <div
+      data-page="LoyaltyProgramsPage"
+      style={{ padding: 24, fontFamily: T.font, display: 'grid', gap: 18, alignContent: 'start' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
           <h1 style={{ margin: 0, fontSize: 22, color: T.ink }}>{t('loyaltyPrograms.title')}</h1>
-          <div style={{ fontSize: 13, color: T.mute }}>{t('loyaltyPrograms.subtitleCount', { total, active })}</div>
+          <div style={{ fontSize: 13, color: T.mute }}>
+            {t('loyaltyPrograms.subtitleCount', { total, active })}
+          </div>
         </div>
         {canManage ? (
-          <QuelvoButton variant="primary" size="md" startIcon={<Plus size={16} />} onClick={() => openForm(null)}>
+          <QuelvoButton
+            variant="primary"
+            size="md"
+            startIcon={<Plus size={16} />}
+            onClick={() => openForm(null)}
+          >
             {t('loyaltyPrograms.newBtn')}
           </QuelvoButton>
         ) : null}
       </div>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile label={t('loyaltyPrograms.kpi.total')} value={formatInteger(total)} />
-        <StatTile label={t('loyaltyPrograms.kpi.active')} value={formatInteger(active)} accent={active > 0 ? T.ok : undefined} />
+        <StatTile
+          label={t('loyaltyPrograms.kpi.active')}
+          value={formatInteger(active)}
+          accent={active > 0 ? T.ok : undefined}
+        />
         <StatTile label={t('loyaltyPrograms.kpi.paused')} value={formatInteger(total - active)} />
         <StatTile label={t('loyaltyPrograms.kpi.withMembers')} value={formatInteger(withMembers)} />
       </div>
@@ -216,7 +251,12 @@ export function LoyaltyProgramsPage({ service = LoyaltyService }: { service?: Pr
         onStale={() => void load(true)}
         service={service}
       />
-      <PauseProgramDialog program={pausing} busy={!!pausing && toggling === pausing.id} onClose={() => setPausing(null)} onConfirm={() => pausing && void runToggle(pausing)} />
+      <PauseProgramDialog
+        program={pausing}
+        busy={!!pausing && toggling === pausing.id}
+        onClose={() => setPausing(null)}
+        onConfirm={() => pausing && void runToggle(pausing)}
+      />
       <DeleteProgramDialog
         program={deleting}
         refusedForMembers={refusedForMembers}

@@ -1,7 +1,13 @@
 import { appI18n } from '../../core/i18n';
 import type { AppliedDiscount } from '../../../contract/backend/orders';
 import { formatLira } from '../../ui/format';
-import type { LoyaltyMemberCard, LoyaltyProgram, LoyaltyReward, LoyaltyTarget, OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
+import type {
+  LoyaltyMemberCard,
+  LoyaltyProgram,
+  LoyaltyReward,
+  LoyaltyTarget,
+  OrderLoyaltyState,
+} from '../../../contract/backend/guestsLoyalty';
 
 // Loyalty decisions shared by every screen that touches an order's loyalty, so
 // that the till, the bill and the back office decide alike.
@@ -48,7 +54,8 @@ export interface LoyaltyProductGroup {
   products?: { id?: string | null }[] | null;
 }
 
-export type RewardLineRefusal = 'cancelled' | 'complimentary' | 'measured' | 'paid' | 'notRewardItem' | 'covered';
+export type RewardLineRefusal =
+  'cancelled' | 'complimentary' | 'measured' | 'paid' | 'notRewardItem' | 'covered';
 
 export interface RewardLineOptions {
   productGroupIdOf?: (productId: string) => string | undefined;
@@ -70,7 +77,8 @@ function defaultContext(): LoyaltyTextContext {
   };
 }
 
-const localeOf = (language: string | null | undefined) => (String(language ?? '').startsWith('tr') ? 'tr-TR' : 'en-US');
+const localeOf = (language: string | null | undefined) =>
+  String(language ?? '').startsWith('tr') ? 'tr-TR' : 'en-US';
 
 export function sameLoyaltyId(a: string | null | undefined, b: string | null | undefined): boolean {
   return !!a && !!b && a.toLowerCase() === b.toLowerCase();
@@ -88,10 +96,16 @@ export function loyaltyOrderCancelled(order: LoyaltyOrderFields | null | undefin
 }
 
 export function loyaltyOrderOpen(order: LoyaltyOrderFields | null | undefined): boolean {
-  return !loyaltyOrderCancelled(order) && order?.isOrderCompleted !== true && lower(order?.orderStatus) !== 'completed';
+  return (
+    !loyaltyOrderCancelled(order) &&
+    order?.isOrderCompleted !== true &&
+    lower(order?.orderStatus) !== 'completed'
+  );
 }
 
-export function hasLoyaltyInUse(programs: readonly Pick<LoyaltyProgram, 'isActive' | 'hasMembers'>[] | null | undefined): boolean {
+export function hasLoyaltyInUse(
+  programs: readonly Pick<LoyaltyProgram, 'isActive' | 'hasMembers'>[] | null | undefined,
+): boolean {
   return (programs ?? []).some((p) => p.isActive || p.hasMembers);
 }
 
@@ -100,7 +114,9 @@ const holdsOrder = (status: unknown) => status === 'Reserved' || status === 'Red
 export function memberHasRewardsOnOrder(loyalty: OrderLoyaltyState | null | undefined): boolean {
   const member = loyalty?.member;
   if (!member) return false;
-  return (loyalty.rewardsOnOrder ?? []).some((r) => sameLoyaltyId(r.userId, member.userId) && holdsOrder(r.status));
+  return (loyalty.rewardsOnOrder ?? []).some(
+    (r) => sameLoyaltyId(r.userId, member.userId) && holdsOrder(r.status),
+  );
 }
 
 // Loyalty window
@@ -134,7 +150,10 @@ export function closeLoyaltyWindow(order: LoyaltyOrderFields): void {
   closedWindows.add(windowMarker(order));
 }
 
-export function isLoyaltyWindowOpen(order: LoyaltyOrderFields | null | undefined, now: number = Date.now()): boolean {
+export function isLoyaltyWindowOpen(
+  order: LoyaltyOrderFields | null | undefined,
+  now: number = Date.now(),
+): boolean {
   if (!order || loyaltyOrderCancelled(order)) return false;
   if (loyaltyOrderOpen(order)) return true;
   if (closedWindows.has(windowMarker(order))) return false;
@@ -142,18 +161,25 @@ export function isLoyaltyWindowOpen(order: LoyaltyOrderFields | null | undefined
   return end === null || now < end;
 }
 
-export function loyaltyRecheckDelay(windowEnd: number | null | undefined, now: number = Date.now()): number | null {
+export function loyaltyRecheckDelay(
+  windowEnd: number | null | undefined,
+  now: number = Date.now(),
+): number | null {
   if (windowEnd === null || windowEnd === undefined || now >= windowEnd) return null;
   return Math.min(windowEnd - now, RECHECK_MS);
 }
 
 // Points
 
-export function isPointsProgram(program: Pick<LoyaltyProgram, 'kind' | 'earnRule'> | null | undefined): boolean {
+export function isPointsProgram(
+  program: Pick<LoyaltyProgram, 'kind' | 'earnRule'> | null | undefined,
+): boolean {
   return program?.kind === 'Points' || program?.earnRule === 'PerSpend';
 }
 
-export function usesPoints(record: Partial<LoyaltyProgram> | Partial<LoyaltyMemberCard> | null | undefined): boolean {
+export function usesPoints(
+  record: Partial<LoyaltyProgram> | Partial<LoyaltyMemberCard> | null | undefined,
+): boolean {
   if (!record) return false;
   const points = (record as { points?: unknown }).points;
   return isPointsProgram(record as LoyaltyProgram) || (!!points && typeof points === 'object');
@@ -186,21 +212,30 @@ export function pointsHeldOnOrder(
 }
 
 export function formatPoints(points: number, language: string | null | undefined): string {
-  return new Intl.NumberFormat(localeOf(language), { maximumFractionDigits: 0 }).format(Math.round(num(points)));
+  return new Intl.NumberFormat(localeOf(language), { maximumFractionDigits: 0 }).format(
+    Math.round(num(points)),
+  );
 }
 
 // Reward lines and loyalty discounts
 
-export function productGroupIndex(groups: readonly LoyaltyProductGroup[] | null | undefined): Map<string, string> {
+export function productGroupIndex(
+  groups: readonly LoyaltyProductGroup[] | null | undefined,
+): Map<string, string> {
   const index = new Map<string, string>();
   for (const group of groups ?? []) {
     if (group.isUncategorized) continue;
-    for (const product of group.products ?? []) if (product?.id) index.set(product.id.toLowerCase(), group.id);
+    for (const product of group.products ?? [])
+      if (product?.id) index.set(product.id.toLowerCase(), group.id);
   }
   return index;
 }
 
-function matchesRewardItem(line: LoyaltyLineFields, item: LoyaltyTarget, groupOf: RewardLineOptions['productGroupIdOf']) {
+function matchesRewardItem(
+  line: LoyaltyLineFields,
+  item: LoyaltyTarget,
+  groupOf: RewardLineOptions['productGroupIdOf'],
+) {
   switch (item.targetType) {
     case 'AllProducts':
       return true;
@@ -217,7 +252,10 @@ function matchesRewardItem(line: LoyaltyLineFields, item: LoyaltyTarget, groupOf
 
 const hasValue = (value: unknown) => value !== null && value !== undefined;
 
-export function rewardLineRefusal(line: LoyaltyLineFields, options: RewardLineOptions = {}): RewardLineRefusal | null {
+export function rewardLineRefusal(
+  line: LoyaltyLineFields,
+  options: RewardLineOptions = {},
+): RewardLineRefusal | null {
   if (line.isCancelled) return 'cancelled';
   if (line.isComplimentary) return 'complimentary';
   if (
@@ -228,17 +266,21 @@ export function rewardLineRefusal(line: LoyaltyLineFields, options: RewardLineOp
   )
     return 'measured';
   if (num(line.unpaidQuantity) < 1) return 'paid';
-  if (!(options.rewardItems ?? []).some((item) => matchesRewardItem(line, item, options.productGroupIdOf))) return 'notRewardItem';
+  if (!(options.rewardItems ?? []).some((item) => matchesRewardItem(line, item, options.productGroupIdOf)))
+    return 'notRewardItem';
   // Before any payment the back end moves automatic discounts aside for a reward.
   const counted = (options.discounts ?? []).filter((d) => options.orderHasPayment || d.isAutomatic !== true);
   let discounted = 0;
   for (const discount of counted)
-    for (const share of discount.lines ?? []) if (sameLoyaltyId(share?.orderProductId, line.id)) discounted += num(share.quantity);
+    for (const share of discount.lines ?? [])
+      if (sameLoyaltyId(share?.orderProductId, line.id)) discounted += num(share.quantity);
   if (num(line.totalQuantity) - discounted < 1) return 'covered';
   return null;
 }
 
-export function isLoyaltyDiscount(discount: Pick<AppliedDiscount, 'loyaltyRewardId'> | null | undefined): boolean {
+export function isLoyaltyDiscount(
+  discount: Pick<AppliedDiscount, 'loyaltyRewardId'> | null | undefined,
+): boolean {
   return typeof discount?.loyaltyRewardId === 'string' && discount.loyaltyRewardId !== '';
 }
 
@@ -285,13 +327,21 @@ export function targetText(target: LoyaltyTarget, t: Translate = defaultContext(
   }
 }
 
-export function loyaltyTargetsText(targets: readonly LoyaltyTarget[] | null | undefined, t: Translate = defaultContext().t): string {
+export function loyaltyTargetsText(
+  targets: readonly LoyaltyTarget[] | null | undefined,
+  t: Translate = defaultContext().t,
+): string {
   const names = (targets ?? []).map((target) => targetText(target, t));
   if (names.length <= 2) return names.join(' / ');
-  return t('loyaltyPrograms.target.andMore', { names: names.slice(0, 2).join(' / '), count: names.length - 2 });
+  return t('loyaltyPrograms.target.andMore', {
+    names: names.slice(0, 2).join(' / '),
+    count: names.length - 2,
+  });
 }
 
-type RewardFields = Partial<Pick<LoyaltyReward, 'rewardType' | 'rewardValue' | 'maxRewardValue' | 'pointsHeld'>>;
+type RewardFields = Partial<
+  Pick<LoyaltyReward, 'rewardType' | 'rewardValue' | 'maxRewardValue' | 'pointsHeld'>
+>;
 
 export function rewardText(reward: RewardFields, context: LoyaltyTextContext = defaultContext()): string {
   const { t, money, language } = context;
@@ -314,14 +364,20 @@ export function rewardText(reward: RewardFields, context: LoyaltyTextContext = d
   }
 }
 
-export function pointsRuleText(program: Partial<LoyaltyProgram>, context: LoyaltyTextContext = defaultContext()): string {
+export function pointsRuleText(
+  program: Partial<LoyaltyProgram>,
+  context: LoyaltyTextContext = defaultContext(),
+): string {
   return context.t('loyaltyPrograms.points.rule', {
     rate: formatLoyaltyRate(num(program.earnPercent), context.language),
     value: context.money(num(program.pointValue)),
   });
 }
 
-export function earnRuleText(program: LoyaltyProgram, context: LoyaltyTextContext = defaultContext()): string {
+export function earnRuleText(
+  program: LoyaltyProgram,
+  context: LoyaltyTextContext = defaultContext(),
+): string {
   if (isPointsProgram(program)) return pointsRuleText(program, context);
   const { t, money } = context;
   let earn: string;
@@ -335,12 +391,21 @@ export function earnRuleText(program: LoyaltyProgram, context: LoyaltyTextContex
   } else {
     earn = t('loyaltyPrograms.rule.perItem', { target: loyaltyTargetsText(program.earnItems, t) });
   }
-  return t('loyaltyPrograms.rule.summary', { earn, stamps: program.stampsRequired, reward: rewardText(program, context) });
+  return t('loyaltyPrograms.rule.summary', {
+    earn,
+    stamps: program.stampsRequired,
+    reward: rewardText(program, context),
+  });
 }
 
-export function pointsExpiryText(program: Pick<LoyaltyProgram, 'pointsExpireAfterDays'>, t: Translate = defaultContext().t): string {
+export function pointsExpiryText(
+  program: Pick<LoyaltyProgram, 'pointsExpireAfterDays'>,
+  t: Translate = defaultContext().t,
+): string {
   const days = program.pointsExpireAfterDays;
-  return days ? t('loyaltyPrograms.points.expiresAfter', { count: days }) : t('loyaltyPrograms.points.neverExpires');
+  return days
+    ? t('loyaltyPrograms.points.expiresAfter', { count: days })
+    : t('loyaltyPrograms.points.neverExpires');
 }
 
 /** The balance line of one loyalty card: points with their value, or stamps of the required count. */
@@ -355,12 +420,24 @@ export function memberBalanceText(
       value: context.money(num(card.points?.balanceValue)),
     });
   }
-  return context.t('addition.loyalty.stamps', { balance: num(card.stampBalance), required: num(card.stampsRequired) });
+  return context.t('addition.loyalty.stamps', {
+    balance: num(card.stampBalance),
+    required: num(card.stampsRequired),
+  });
 }
 
-const DATE_PARTS: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' };
+const DATE_PARTS: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'short',
+  hour: '2-digit',
+  minute: '2-digit',
+};
 
-export function formatLoyaltyDate(text: string | null | undefined, timeZone: string | null | undefined, language: string | null | undefined): string {
+export function formatLoyaltyDate(
+  text: string | null | undefined,
+  timeZone: string | null | undefined,
+  language: string | null | undefined,
+): string {
   if (!text) return '';
   const date = parseServerDate(text);
   if (!Number.isFinite(date.getTime())) return '';

@@ -7,7 +7,14 @@ import { loyaltyErrorCode, loyaltyErrorMessage } from './LoyaltyErrorCodes';
 import { LoyaltyServiceImpl } from './LoyaltyService';
 
 const PROGRAMS = '/v1/loyalty-programs';
-const PROGRAM = { id: 'p1', name: 'Kahve kartı', kind: 'Stamps', isActive: true, hasMembers: false, earnRule: 'PerVisit' };
+const PROGRAM = {
+  id: 'p1',
+  name: 'Kahve kartı',
+  kind: 'Stamps',
+  isActive: true,
+  hasMembers: false,
+  earnRule: 'PerVisit',
+};
 
 let sc: ServiceClient;
 let cache: MemoryCache;
@@ -44,9 +51,18 @@ describe('cached program reads', () => {
 
   it('a successful toggle drops the list, a refused one and the order calls keep it', async () => {
     sc.mock.on('GET', PROGRAMS, { status: 200, data: envelope([PROGRAM]) });
-    sc.mock.once('PATCH', `${PROGRAMS}/p1/toggle-active`, { status: 409, data: { success: false, errorCode: 'LOYALTY_PROGRAM_INVALID' } });
-    sc.mock.on('PATCH', `${PROGRAMS}/p1/toggle-active`, { status: 200, data: envelope({ ...PROGRAM, isActive: false }) });
-    sc.mock.on('POST', '/v1/orders/o1/loyalty/member', { status: 200, data: envelope({ userId: 'u1', displayName: 'Ece', cards: [] }) });
+    sc.mock.once('PATCH', `${PROGRAMS}/p1/toggle-active`, {
+      status: 409,
+      data: { success: false, errorCode: 'LOYALTY_PROGRAM_INVALID' },
+    });
+    sc.mock.on('PATCH', `${PROGRAMS}/p1/toggle-active`, {
+      status: 200,
+      data: envelope({ ...PROGRAM, isActive: false }),
+    });
+    sc.mock.on('POST', '/v1/orders/o1/loyalty/member', {
+      status: 200,
+      data: envelope({ userId: 'u1', displayName: 'Ece', cards: [] }),
+    });
     await service.getProgramsCached();
     await expect(service.toggleProgramActive('p1')).rejects.toBeTruthy();
     await service.attachMember('o1', 'tok');
@@ -85,9 +101,14 @@ describe('calls', () => {
     sc.mock.on('POST', points, { status: 200, data: envelope({ pointsUsed: 40, amountOff: 4 }) });
     await service.redeemReward('o1', { rewardId: 'r1', orderProductId: 'line-1', idempotencyKey: 'k-1' });
     await service.redeemReward('o1', { rewardId: 'r2' });
-    expect(await service.redeemPoints('o1', { userId: 'u1', points: 60, idempotencyKey: 'k-2' })).toEqual({ pointsUsed: 40, amountOff: 4 });
+    expect(await service.redeemPoints('o1', { userId: 'u1', points: 60, idempotencyKey: 'k-2' })).toEqual({
+      pointsUsed: 40,
+      amountOff: 4,
+    });
     // Each money change reads the order's discounts before it goes out; the sends are the POSTs.
-    const [free, fixed, spent] = sc.mock.sent.filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>);
+    const [free, fixed, spent] = sc.mock.sent
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.data as Record<string, unknown>);
     expect(free).toEqual({ rewardId: 'r1', orderProductId: 'line-1', idempotencyKey: 'k-1' });
     expect(Object.keys(fixed).sort()).toEqual(['idempotencyKey', 'rewardId']);
     expect(spent).toEqual({ userId: 'u1', points: 60, idempotencyKey: 'k-2' });
@@ -102,19 +123,52 @@ describe('loyaltyErrorMessage', () => {
   const member = '/v1/orders/o1/loyalty/member';
 
   it.each([
-    ['a key-shaped user message gives the code text', 400, { errorCode: 'LOYALTY_MEMBER_NOT_FOUND', userMessage: 'loyalty.member_not_found' }, 'Bu koda ait üye bulunamadı.'],
-    ['a sentence is shown trimmed', 400, { errorCode: 'LOYALTY_MEMBER_NOT_FOUND', userMessage: ' Üye bulunamadı. ' }, 'Üye bulunamadı.'],
-    ['the terminal hold wins over the user message', 409, { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Bekleyin lütfen' }, appI18n.t('errors.terminalHold')],
-    ['a code only in detail.error_code', 400, { detail: { error_code: 'LOYALTY_MEMBER_ALREADY_ATTACHED' } }, 'Bu siparişe zaten bir üye bağlı.'],
-    ['a code outside the table', 400, { errorCode: 'SOMETHING_ELSE' }, 'Sadakat işlemi tamamlanamadı. Lütfen tekrar deneyin.'],
+    [
+      'a key-shaped user message gives the code text',
+      400,
+      { errorCode: 'LOYALTY_MEMBER_NOT_FOUND', userMessage: 'loyalty.member_not_found' },
+      'Bu koda ait üye bulunamadı.',
+    ],
+    [
+      'a sentence is shown trimmed',
+      400,
+      { errorCode: 'LOYALTY_MEMBER_NOT_FOUND', userMessage: ' Üye bulunamadı. ' },
+      'Üye bulunamadı.',
+    ],
+    [
+      'the terminal hold wins over the user message',
+      409,
+      { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Bekleyin lütfen' },
+      appI18n.t('errors.terminalHold'),
+    ],
+    [
+      'a code only in detail.error_code',
+      400,
+      { detail: { error_code: 'LOYALTY_MEMBER_ALREADY_ATTACHED' } },
+      'Bu siparişe zaten bir üye bağlı.',
+    ],
+    [
+      'a code outside the table',
+      400,
+      { errorCode: 'SOMETHING_ELSE' },
+      'Sadakat işlemi tamamlanamadı. Lütfen tekrar deneyin.',
+    ],
   ])('%s', async (_label, status, body, text) => {
     const failure = await refuse(member, status, body);
     expect(loyaltyErrorMessage(failure)).toBe(text);
   });
 
   it('codes are read in order and only from the table', async () => {
-    expect(loyaltyErrorCode(await refuse(member, 400, { errorCode: 'NOPE', detail: { errorCode: 'LOYALTY_REWARD_NOT_FOUND' } }))).toBeNull();
-    expect(loyaltyErrorCode(await refuse(member, 400, { detail: { errorCode: 'LOYALTY_REWARD_NOT_FOUND', error_code: 'X' } }))).toBe('LOYALTY_REWARD_NOT_FOUND');
+    expect(
+      loyaltyErrorCode(
+        await refuse(member, 400, { errorCode: 'NOPE', detail: { errorCode: 'LOYALTY_REWARD_NOT_FOUND' } }),
+      ),
+    ).toBeNull();
+    expect(
+      loyaltyErrorCode(
+        await refuse(member, 400, { detail: { errorCode: 'LOYALTY_REWARD_NOT_FOUND', error_code: 'X' } }),
+      ),
+    ).toBe('LOYALTY_REWARD_NOT_FOUND');
   });
 
   it('a permission refusal names the permission the path needs; the points path names none', async () => {
@@ -123,7 +177,9 @@ describe('loyaltyErrorMessage', () => {
     sc.mock.on('POST', '/v1/orders/o1/loyalty/points', denied);
     const onRewards = await service.redeemReward('o1', { rewardId: 'r' }).catch((e: unknown) => e);
     const onPoints = await service.redeemPoints('o1', { userId: 'u', points: 1 }).catch((e: unknown) => e);
-    expect(loyaltyErrorMessage(onRewards)).toBe(appI18n.t('errors.permissionDeniedNamed', { permission: 'Promosyon yönetimi' }));
+    expect(loyaltyErrorMessage(onRewards)).toBe(
+      appI18n.t('errors.permissionDeniedNamed', { permission: 'Promosyon yönetimi' }),
+    );
     expect(loyaltyErrorMessage(onPoints)).toBe(appI18n.t('errors.permissionDenied'));
   });
 

@@ -73,7 +73,11 @@ export class LoyaltyServiceImpl {
   }
 
   toggleProgramActive(programId: string): Promise<LoyaltyProgram> {
-    return this.client.patch<LoyaltyProgram>(fillPath(PATHS.PROGRAM_TOGGLE_ACTIVE, { programId }), undefined, SILENT);
+    return this.client.patch<LoyaltyProgram>(
+      fillPath(PATHS.PROGRAM_TOGGLE_ACTIVE, { programId }),
+      undefined,
+      SILENT,
+    );
   }
 
   async deleteProgram(programId: string): Promise<void> {
@@ -81,10 +85,11 @@ export class LoyaltyServiceImpl {
   }
 
   async getOrderLoyalty(orderId: string): Promise<OrderLoyaltyState> {
-    const data = (await this.client.get<Partial<OrderLoyaltyState> | null>(
-      fillPath(PATHS.ORDER_LOYALTY, { orderId }),
-      SILENT,
-    )) ?? {};
+    const data =
+      (await this.client.get<Partial<OrderLoyaltyState> | null>(
+        fillPath(PATHS.ORDER_LOYALTY, { orderId }),
+        SILENT,
+      )) ?? {};
     return {
       member: data.member ?? null,
       rewardsOnOrder: Array.isArray(data.rewardsOnOrder) ? data.rewardsOnOrder : [],

@@ -1,3 +1,9 @@
 export * from './LoyaltyRules';
-export { LoyaltyErrorCodes, LOYALTY_ERROR_CODES, loyaltyErrorCode, loyaltyErrorMessage, type LoyaltyErrorCode } from './LoyaltyErrorCodes';
+export {
+  LoyaltyErrorCodes,
+  LOYALTY_ERROR_CODES,
+  loyaltyErrorCode,
+  loyaltyErrorMessage,
+  type LoyaltyErrorCode,
+} from './LoyaltyErrorCodes';
 export { LoyaltyService, LoyaltyServiceImpl, newRedemptionKey } from './LoyaltyService';

@@ -2,7 +2,11 @@
 // submit) and the body sent. Pure; the dialog only wires them to fields.
 import type { PromotionTarget, PromotionTargetType } from '../promotions';
 import { isPointsProgram, pointsForAmount } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyProgramBody, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
+import type {
+  LoyaltyProgram,
+  LoyaltyProgramBody,
+  LoyaltyTarget,
+} from '../../../contract/backend/guestsLoyalty';
 
 export type ProgramKind = 'Stamps' | 'Points';
 export type StampEarnRule = 'PerItem' | 'PerVisit';
@@ -59,21 +63,32 @@ export const BLANK_PROGRAM_FORM: LoyaltyProgramForm = {
   pointsExpireAfterDays: '',
 };
 
-const TARGET_TYPES: readonly PromotionTargetType[] = ['AllProducts', 'ProductGroup', 'Product', 'ProductPortion'];
+const TARGET_TYPES: readonly PromotionTargetType[] = [
+  'AllProducts',
+  'ProductGroup',
+  'Product',
+  'ProductPortion',
+];
 
-const numberText = (value: number | null | undefined): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const numberText = (value: number | null | undefined): string =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 function toPromotionTarget(target: LoyaltyTarget): PromotionTarget {
-  const targetType = (TARGET_TYPES as readonly string[]).includes(target.targetType) ? (target.targetType as PromotionTargetType) : 'Product';
+  const targetType = (TARGET_TYPES as readonly string[]).includes(target.targetType)
+    ? (target.targetType as PromotionTargetType)
+    : 'Product';
   const entry: PromotionTarget = { targetType, quantity: 1 };
   if (targetType === 'ProductGroup' && target.productGroupId) entry.productGroupId = target.productGroupId;
-  if ((targetType === 'Product' || targetType === 'ProductPortion') && target.productId) entry.productId = target.productId;
+  if ((targetType === 'Product' || targetType === 'ProductPortion') && target.productId)
+    entry.productId = target.productId;
   if (targetType === 'ProductPortion' && target.portionId) entry.portionId = target.portionId;
   return entry;
 }
 
 /** Type and the ids the type uses, a missing id as empty, ignoring letter case. */
-function targetIdentity(target: Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>): string {
+function targetIdentity(
+  target: Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>,
+): string {
   const id = (value: string | null | undefined) => (value ?? '').toLowerCase();
   switch (target.targetType) {
     case 'AllProducts':
@@ -97,7 +112,9 @@ export function formFromProgram(program: LoyaltyProgram | null | undefined): Loy
   if (!program) return { ...BLANK_PROGRAM_FORM };
   const earnRule: StampEarnRule = program.earnRule === 'PerVisit' ? 'PerVisit' : 'PerItem';
   const rewardType: StampRewardType =
-    program.rewardType === 'FixedAmount' || program.rewardType === 'Percentage' ? program.rewardType : 'FreeItem';
+    program.rewardType === 'FixedAmount' || program.rewardType === 'Percentage'
+      ? program.rewardType
+      : 'FreeItem';
   const earnItems = program.earnItems ?? [];
   const rewardItems = program.rewardItems ?? [];
   return {
@@ -113,7 +130,8 @@ export function formFromProgram(program: LoyaltyProgram | null | undefined): Loy
     rewardValidityDays: numberText(program.rewardValidityDays),
     earnItems: earnItems.map(toPromotionTarget),
     rewardItems: rewardItems.map(toPromotionTarget),
-    rewardSameAsEarn: earnRule === 'PerItem' && program.rewardType === 'FreeItem' && sameTargetSet(earnItems, rewardItems),
+    rewardSameAsEarn:
+      earnRule === 'PerItem' && program.rewardType === 'FreeItem' && sameTargetSet(earnItems, rewardItems),
     earnPercent: numberText(program.earnPercent),
     pointValue: numberText(program.pointValue) || '1',
     minimumRedeemPoints: numberText(program.minimumRedeemPoints),
@@ -161,28 +179,50 @@ export interface ProgramFormContext {
   program?: LoyaltyProgram | null;
 }
 
-export function validatePointsForm(form: LoyaltyProgramForm, { termsLocked, program }: ProgramFormContext): ProgramFormErrors {
+export function validatePointsForm(
+  form: LoyaltyProgramForm,
+  { termsLocked, program }: ProgramFormContext,
+): ProgramFormErrors {
   const errors: ProgramFormErrors = {};
   const earn = parseFormNumber(form.earnPercent);
-  if (earn === null || Number.isNaN(earn) || !(earn > 0) || earn > 100 || hasMoreThanTwoDecimals(earn)) errors.earnPercent = 'earnPercentRange';
+  if (earn === null || Number.isNaN(earn) || !(earn > 0) || earn > 100 || hasMoreThanTwoDecimals(earn))
+    errors.earnPercent = 'earnPercentRange';
   if (!termsLocked) {
     const value = parseFormNumber(form.pointValue);
-    if (value === null || Number.isNaN(value) || value < MIN_POINT_VALUE || value > MAX_POINT_VALUE || hasMoreThanTwoDecimals(value))
+    if (
+      value === null ||
+      Number.isNaN(value) ||
+      value < MIN_POINT_VALUE ||
+      value > MAX_POINT_VALUE ||
+      hasMoreThanTwoDecimals(value)
+    )
       errors.pointValue = 'pointValueRange';
   }
   const minimum = parseFormNumber(form.minimumRedeemPoints);
-  if (minimum !== null && (Number.isNaN(minimum) || minimum < 1 || minimum > MAX_MINIMUM_REDEEM_POINTS || !isWhole(minimum)))
+  if (
+    minimum !== null &&
+    (Number.isNaN(minimum) || minimum < 1 || minimum > MAX_MINIMUM_REDEEM_POINTS || !isWhole(minimum))
+  )
     errors.minimumRedeemPoints = 'minimumRedeemPointsRange';
   const share = parseFormNumber(form.maxRedeemPercent);
-  if (share !== null && (Number.isNaN(share) || !(share > 0) || share > 100 || hasMoreThanTwoDecimals(share))) errors.maxRedeemPercent = 'maxRedeemPercentRange';
+  if (share !== null && (Number.isNaN(share) || !(share > 0) || share > 100 || hasMoreThanTwoDecimals(share)))
+    errors.maxRedeemPercent = 'maxRedeemPercentRange';
   const lifetime = parseFormNumber(form.pointsExpireAfterDays);
   const current = program?.pointsExpireAfterDays;
-  if (lifetime !== null && (Number.isNaN(lifetime) || lifetime < 1 || lifetime > MAX_DAYS || !isWhole(lifetime))) errors.pointsExpireAfterDays = 'pointsExpiryRange';
-  else if (lifetime !== null && termsLocked && typeof current === 'number' && lifetime < current) errors.pointsExpireAfterDays = 'pointsExpiryShortened';
+  if (
+    lifetime !== null &&
+    (Number.isNaN(lifetime) || lifetime < 1 || lifetime > MAX_DAYS || !isWhole(lifetime))
+  )
+    errors.pointsExpireAfterDays = 'pointsExpiryRange';
+  else if (lifetime !== null && termsLocked && typeof current === 'number' && lifetime < current)
+    errors.pointsExpireAfterDays = 'pointsExpiryShortened';
   return errors;
 }
 
-export function validateProgramForm(form: LoyaltyProgramForm, context: ProgramFormContext): ProgramFormErrors {
+export function validateProgramForm(
+  form: LoyaltyProgramForm,
+  context: ProgramFormContext,
+): ProgramFormErrors {
   const errors: ProgramFormErrors = {};
   const name = form.name.trim();
   if (!name) errors.name = 'nameRequired';
@@ -191,24 +231,41 @@ export function validateProgramForm(form: LoyaltyProgramForm, context: ProgramFo
   if (form.kind === 'Points') return { ...errors, ...validatePointsForm(form, context) };
 
   const validity = parseFormNumber(form.rewardValidityDays);
-  if (validity !== null && (Number.isNaN(validity) || validity < 1 || validity > MAX_DAYS || !isWhole(validity))) errors.rewardValidityDays = 'validityRange';
+  if (
+    validity !== null &&
+    (Number.isNaN(validity) || validity < 1 || validity > MAX_DAYS || !isWhole(validity))
+  )
+    errors.rewardValidityDays = 'validityRange';
   if (context.termsLocked) return errors;
 
   const stamps = parseFormNumber(form.stampsRequired);
-  if (stamps === null || Number.isNaN(stamps) || stamps < 2 || stamps > 100 || !isWhole(stamps)) errors.stampsRequired = 'stampsRange';
+  if (stamps === null || Number.isNaN(stamps) || stamps < 2 || stamps > 100 || !isWhole(stamps))
+    errors.stampsRequired = 'stampsRange';
   if (form.earnRule === 'PerVisit') {
     const spend = parseFormNumber(form.minimumSpend);
     if (invalid(spend) || (spend !== null && spend < 0)) errors.minimumSpend = 'minimumSpendInvalid';
   } else if (form.earnItems.length === 0) errors.earnItems = 'earnItemsRequired';
 
   const value = parseFormNumber(form.rewardValue);
-  if (form.rewardType === 'FixedAmount' && (value === null || Number.isNaN(value) || !(value > 0) || value > MAX_FIXED_REWARD)) errors.rewardValue = 'fixedAmountRange';
-  if (form.rewardType === 'Percentage' && (value === null || Number.isNaN(value) || !(value > 0) || value > 100)) errors.rewardValue = 'percentageRange';
+  if (
+    form.rewardType === 'FixedAmount' &&
+    (value === null || Number.isNaN(value) || !(value > 0) || value > MAX_FIXED_REWARD)
+  )
+    errors.rewardValue = 'fixedAmountRange';
+  if (
+    form.rewardType === 'Percentage' &&
+    (value === null || Number.isNaN(value) || !(value > 0) || value > 100)
+  )
+    errors.rewardValue = 'percentageRange';
   if (form.rewardType !== 'FixedAmount') {
     const cap = parseFormNumber(form.maxRewardValue);
     if (cap !== null && (Number.isNaN(cap) || !(cap > 0))) errors.maxRewardValue = 'maxRewardInvalid';
   }
-  if (form.rewardType === 'FreeItem' && !(form.earnRule === 'PerItem' && form.rewardSameAsEarn) && form.rewardItems.length === 0)
+  if (
+    form.rewardType === 'FreeItem' &&
+    !(form.earnRule === 'PerItem' && form.rewardSameAsEarn) &&
+    form.rewardItems.length === 0
+  )
     errors.rewardItems = 'rewardItemsRequired';
   return errors;
 }
@@ -221,12 +278,18 @@ export interface TargetBody {
 }
 
 /** Only the ids the type uses, a missing one as null; quantities are not sent. */
-export function toTargetBody(target: Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>): TargetBody {
+export function toTargetBody(
+  target: Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>,
+): TargetBody {
   switch (target.targetType) {
     case 'Product':
       return { targetType: 'Product', productId: target.productId ?? null };
     case 'ProductPortion':
-      return { targetType: 'ProductPortion', productId: target.productId ?? null, portionId: target.portionId ?? null };
+      return {
+        targetType: 'ProductPortion',
+        productId: target.productId ?? null,
+        portionId: target.portionId ?? null,
+      };
     case 'ProductGroup':
       return { targetType: 'ProductGroup', productGroupId: target.productGroupId ?? null };
     default:
@@ -241,7 +304,10 @@ const valueOrNull = (text: string): number | null => {
 
 export type ProgramBody = LoyaltyProgramBody;
 
-export function buildProgramBody(form: LoyaltyProgramForm, { termsLocked, program }: ProgramFormContext): ProgramBody {
+export function buildProgramBody(
+  form: LoyaltyProgramForm,
+  { termsLocked, program }: ProgramFormContext,
+): ProgramBody {
   const description = form.description.trim();
   const common = { name: form.name.trim(), description: description || null };
   if (form.kind === 'Points') {
@@ -255,7 +321,11 @@ export function buildProgramBody(form: LoyaltyProgramForm, { termsLocked, progra
       pointsExpireAfterDays: valueOrNull(form.pointsExpireAfterDays),
     };
   }
-  const stamps = { ...common, kind: 'Stamps' as const, rewardValidityDays: valueOrNull(form.rewardValidityDays) };
+  const stamps = {
+    ...common,
+    kind: 'Stamps' as const,
+    rewardValidityDays: valueOrNull(form.rewardValidityDays),
+  };
   if (termsLocked && program) {
     // The terms of a program with members are its own, whatever the disabled fields show.
     return {
@@ -285,13 +355,22 @@ export function buildProgramBody(form: LoyaltyProgramForm, { termsLocked, progra
   };
 }
 
-export type PointsSummary = { kind: 'empty' } | { kind: 'example'; rate: number; spend: number; points: number };
+export type PointsSummary =
+  { kind: 'empty' } | { kind: 'example'; rate: number; spend: number; points: number };
 
 /** The example under the points fields: a spend of 100, or 1000 when 100 earns no point. */
 export function pointsSummary(earnPercentText: string, pointValueText: string): PointsSummary {
   const earn = parseFormNumber(earnPercentText);
   const value = parseFormNumber(pointValueText);
-  if (earn === null || value === null || Number.isNaN(earn) || Number.isNaN(value) || !(earn > 0) || earn > 100 || value < MIN_POINT_VALUE)
+  if (
+    earn === null ||
+    value === null ||
+    Number.isNaN(earn) ||
+    Number.isNaN(value) ||
+    !(earn > 0) ||
+    earn > 100 ||
+    value < MIN_POINT_VALUE
+  )
     return { kind: 'empty' };
   const spend = pointsForAmount(100, earn, value) > 0 ? 100 : 1000;
   return { kind: 'example', rate: earn, spend, points: pointsForAmount(spend, earn, value) };

@@ -8,7 +8,15 @@ import { ChatOutlinedIcon, MoreVertIcon, SendIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GuestMessageService } from './GuestMessageService';
-import { clockLabel, dayPillLabel, groupByUtcDate, prependOlder, toMessageView, type ChatMessageView, type RoomRow } from './guestMessageRules';
+import {
+  clockLabel,
+  dayPillLabel,
+  groupByUtcDate,
+  prependOlder,
+  toMessageView,
+  type ChatMessageView,
+  type RoomRow,
+} from './guestMessageRules';
 import { RoomAvatar } from './RoomAvatar';
 
 export const OLDER_PAGE_REST_MS = 500;
@@ -23,7 +31,18 @@ export interface ChatRoomPanelProps {
 function EmptyRoom() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div data-room-empty="" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, color: T.mute }}>
+    <div
+      data-room-empty=""
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        color: T.mute,
+      }}
+    >
       <ChatOutlinedIcon style={{ fontSize: 64, opacity: 0.35 }} />
       <div style={{ fontSize: 16, fontWeight: 700, color: T.ink2 }}>{t('messages.emptyState.title')}</div>
       <div style={{ fontSize: 13 }}>{t('messages.emptyState.subtitle')}</div>
@@ -34,7 +53,16 @@ function EmptyRoom() {
 function Bubble({ message }: { message: ChatMessageView }) {
   const mine = message.side === 'me';
   return (
-    <div data-message={message.id} data-side={message.side} style={{ display: 'flex', flexDirection: 'column', alignItems: mine ? 'flex-end' : 'flex-start', gap: 3 }}>
+    <div
+      data-message={message.id}
+      data-side={message.side}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: mine ? 'flex-end' : 'flex-start',
+        gap: 3,
+      }}
+    >
       <div
         style={{
           maxWidth: '70%',
@@ -73,19 +101,21 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
 
   useEffect(() => {
     live.current = true;
-    GuestMessageService.getChatMessages(room.id).then(
-      (page) => {
-        if (!live.current) return;
-        cursor.current = page.nextCursor;
-        toBottom.current = true;
-        setMessages(page.items.map(toMessageView));
-      },
-      () => {
-        if (live.current) cursor.current = null;
-      },
-    ).finally(() => {
-      if (live.current) setLoadingFirst(false);
-    });
+    GuestMessageService.getChatMessages(room.id)
+      .then(
+        (page) => {
+          if (!live.current) return;
+          cursor.current = page.nextCursor;
+          toBottom.current = true;
+          setMessages(page.items.map(toMessageView));
+        },
+        () => {
+          if (live.current) cursor.current = null;
+        },
+      )
+      .finally(() => {
+        if (live.current) setLoadingFirst(false);
+      });
     return () => {
       live.current = false;
       if (timer.current) clearTimeout(timer.current);
@@ -141,7 +171,16 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
     if (!trimmed) return;
     const now = new Date();
     toBottom.current = true;
-    setMessages((shown) => [...shown, { id: `temp_${now.getTime()}`, text: trimmed, side: 'me', time: clockLabel(now), sentAt: now.toISOString() }]);
+    setMessages((shown) => [
+      ...shown,
+      {
+        id: `temp_${now.getTime()}`,
+        text: trimmed,
+        side: 'me',
+        time: clockLabel(now),
+        sentAt: now.toISOString(),
+      },
+    ]);
     setText('');
     onSent(room.id, trimmed);
   };
@@ -156,27 +195,94 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
   const canSend = text.trim() !== '';
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 20px', borderBottom: `1px solid ${T.line}`, background: T.surf }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 20px',
+          borderBottom: `1px solid ${T.line}`,
+          background: T.surf,
+        }}
+      >
         <RoomAvatar title={room.title} photo={room.photo} size={40} />
-        <div style={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{room.title}</div>
-        <button type="button" aria-label={t('messages.actions.more')} style={{ border: 'none', background: 'transparent', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 6 }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontSize: 15,
+            fontWeight: 700,
+            color: T.ink,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {room.title}
+        </div>
+        <button
+          type="button"
+          aria-label={t('messages.actions.more')}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: T.mute,
+            cursor: 'pointer',
+            display: 'inline-flex',
+            padding: 6,
+          }}
+        >
           <MoreVertIcon style={{ fontSize: 20 }} />
         </button>
       </div>
-      <div ref={scroller} data-history="" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 20px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        {loadingOlder ? <div style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('messages.loadingMessages')}</div> : null}
+      <div
+        ref={scroller}
+        data-history=""
+        onScroll={onScroll}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '16px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
+        {loadingOlder ? (
+          <div style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>
+            {t('messages.loadingMessages')}
+          </div>
+        ) : null}
         {loadingFirst ? (
           <div data-history-skeleton="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             {Array.from({ length: 12 }, (_, i) => (
-              <div key={i} style={{ display: 'flex', justifyContent: i % 3 === 2 ? 'flex-end' : 'flex-start' }}>
+              <div
+                key={i}
+                style={{ display: 'flex', justifyContent: i % 3 === 2 ? 'flex-end' : 'flex-start' }}
+              >
                 <SkeletonBlock width={`${40 + ((i * 17) % 25)}%`} height={36} radius={18} />
               </div>
             ))}
           </div>
         ) : (
           groupByUtcDate(messages).map((group) => (
-            <div key={group.date} data-day={group.date} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-              <div style={{ alignSelf: 'center', padding: '3px 12px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.mute, fontSize: 11.5, fontWeight: 600 }}>
+            <div
+              key={group.date}
+              data-day={group.date}
+              style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
+            >
+              <div
+                style={{
+                  alignSelf: 'center',
+                  padding: '3px 12px',
+                  borderRadius: T.radius.pill,
+                  background: T.bgSoft,
+                  color: T.mute,
+                  fontSize: 11.5,
+                  fontWeight: 600,
+                }}
+              >
                 {dayPillLabel(group.date, now, t)}
               </div>
               {group.messages.map((message) => (
@@ -186,19 +292,71 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
           ))
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 20px', borderTop: `1px solid ${T.line}`, background: T.surf }}>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px 0 16px', height: 44, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 20px',
+          borderTop: `1px solid ${T.line}`,
+          background: T.surf,
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '0 8px 0 16px',
+            height: 44,
+            borderRadius: T.radius.pill,
+            background: T.bgSoft,
+            border: `1px solid ${T.line}`,
+          }}
+        >
           <input
             value={text}
             onChange={(e) => setText(e.target.value)}
             onKeyDown={onKeyDown}
             placeholder={t('messages.messageInput.placeholder')}
-            style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13.5, color: T.ink }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontFamily: T.font,
+              fontSize: 13.5,
+              color: T.ink,
+            }}
           />
-          <button type="button" aria-label={t('messages.actions.attach')} style={{ border: 'none', background: 'transparent', color: T.mute, display: 'inline-flex', padding: 6, cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label={t('messages.actions.attach')}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.mute,
+              display: 'inline-flex',
+              padding: 6,
+              cursor: 'pointer',
+            }}
+          >
             <Paperclip size={18} strokeWidth={1.9} />
           </button>
-          <button type="button" aria-label={t('messages.actions.emoji')} style={{ border: 'none', background: 'transparent', color: T.mute, display: 'inline-flex', padding: 6, cursor: 'pointer' }}>
+          <button
+            type="button"
+            aria-label={t('messages.actions.emoji')}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.mute,
+              display: 'inline-flex',
+              padding: 6,
+              cursor: 'pointer',
+            }}
+          >
             <Smile size={18} strokeWidth={1.9} />
           </button>
         </div>
@@ -207,7 +365,18 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
           aria-label={t('messages.actions.send')}
           disabled={!canSend}
           onClick={send}
-          style={{ width: 44, height: 44, borderRadius: '50%', border: 'none', background: canSend ? T.brand : T.line2, color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: canSend ? 'pointer' : 'default' }}
+          style={{
+            width: 44,
+            height: 44,
+            borderRadius: '50%',
+            border: 'none',
+            background: canSend ? T.brand : T.line2,
+            color: T.onFill,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: canSend ? 'pointer' : 'default',
+          }}
         >
           <SendIcon style={{ fontSize: 18 }} />
         </button>
@@ -218,7 +387,10 @@ function RoomHistory({ room, onSent }: { room: RoomRow; onSent: ChatRoomPanelPro
 
 export function ChatRoomPanel({ room, onSent }: ChatRoomPanelProps) {
   return (
-    <section data-room-panel="" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg }}>
+    <section
+      data-room-panel=""
+      style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg }}
+    >
       {room ? <RoomHistory key={room.id} room={room} onSent={onSent} /> : <EmptyRoom />}
     </section>
   );

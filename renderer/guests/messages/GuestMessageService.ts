@@ -2,7 +2,11 @@
 // failed read is reported by the REST client's own notice.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient } from '../../core/api';
-import type { ChatCursorPage, ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
+import type {
+  ChatCursorPage,
+  ChatMessageRecord,
+  ChatRoomSummary,
+} from '../../../contract/backend/guestMessages';
 
 export interface ChatHistoryPage {
   items: ChatMessageRecord[];
@@ -10,7 +14,8 @@ export interface ChatHistoryPage {
 }
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null);
+const rec = (value: unknown): Rec | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
 const cursorOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
 /** A reply read as a page: the back end sends the page itself, or wraps it once more under `data`. */
@@ -32,23 +37,33 @@ export function readChatHistory(reply: unknown): ChatHistoryPage {
   const data = pageOf<ChatMessageRecord>(body?.data);
   if (data && Array.isArray(data.items)) return { items: data.items, nextCursor: cursorOf(data.nextCursor) };
   if (body && Array.isArray(body.items)) return { items: body.items, nextCursor: cursorOf(body.nextCursor) };
-  if (body && Array.isArray(body.data)) return { items: body.data as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
+  if (body && Array.isArray(body.data))
+    return { items: body.data as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
   if (Array.isArray(reply)) return { items: reply as ChatMessageRecord[], nextCursor: null };
   return { items: [], nextCursor: null };
 }
 
 type Client = Pick<ApiClient, 'get'>;
-const params = (pageSize: number, cursor?: string | null) => ({ params: { pageSize, ...(cursor ? { cursor } : {}) } });
+const params = (pageSize: number, cursor?: string | null) => ({
+  params: { pageSize, ...(cursor ? { cursor } : {}) },
+});
 
 export class GuestMessageServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
   async getChatList(cursor?: string | null, pageSize = 20): Promise<ChatRoomSummary[]> {
-    return readChatList(await this.client.get<unknown>(API_ENDPOINTS.MESSAGES.CHAT_LIST, params(pageSize, cursor)));
+    return readChatList(
+      await this.client.get<unknown>(API_ENDPOINTS.MESSAGES.CHAT_LIST, params(pageSize, cursor)),
+    );
   }
 
   async getChatMessages(chatRoomId: string, cursor?: string | null, pageSize = 50): Promise<ChatHistoryPage> {
-    return readChatHistory(await this.client.get<unknown>(fillPath(API_ENDPOINTS.MESSAGES.CHAT_ROOM, { chatRoomId }), params(pageSize, cursor)));
+    return readChatHistory(
+      await this.client.get<unknown>(
+        fillPath(API_ENDPOINTS.MESSAGES.CHAT_ROOM, { chatRoomId }),
+        params(pageSize, cursor),
+      ),
+    );
   }
 }
 

@@ -21,8 +21,16 @@ const summary = (id: string, patch: Partial<ChatRoomSummary> = {}): ChatRoomSumm
   unreadCount: 0,
   ...patch,
 });
-const message = (id: string, minutesAgo = 10, mine = false): ChatMessageRecord => ({ id, message: `metin ${id}`, isSenderCurrentUser: mine, sendingDate: ago(minutesAgo) });
-const page = (items: ChatMessageRecord[], nextCursor: string | null = null): ChatHistoryPage => ({ items, nextCursor });
+const message = (id: string, minutesAgo = 10, mine = false): ChatMessageRecord => ({
+  id,
+  message: `metin ${id}`,
+  isSenderCurrentUser: mine,
+  sendingDate: ago(minutesAgo),
+});
+const page = (items: ChatMessageRecord[], nextCursor: string | null = null): ChatHistoryPage => ({
+  items,
+  nextCursor,
+});
 
 function pinSession(required: boolean): PinSessionValue {
   return {
@@ -47,7 +55,8 @@ const renderPage = (pinRequired = false) =>
   );
 
 const rowOf = (id: string) => document.querySelector(`[data-room="${id}"]`) as HTMLElement;
-const shownRooms = () => [...document.querySelectorAll('[data-room]')].map((el) => el.getAttribute('data-room'));
+const shownRooms = () =>
+  [...document.querySelectorAll('[data-room]')].map((el) => el.getAttribute('data-room'));
 const history = () => document.querySelector('[data-history]') as HTMLElement;
 
 let getList: ReturnType<typeof vi.spyOn>;
@@ -55,12 +64,16 @@ let getMessages: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: NOW });
   await appI18n.changeLanguage('en');
-  getList = vi.spyOn(GuestMessageService, 'getChatList').mockResolvedValue([
-    summary('Ayşe', { unreadCount: 2, isSeen: false, lastMessage: 'Masa var mı?' }),
-    summary('Mehmet', { lastMessageDate: ago(59) }),
-    summary('Elif', { lastMessageDate: ago(3 * 1440) }),
-  ]);
-  getMessages = vi.spyOn(GuestMessageService, 'getChatMessages').mockResolvedValue(page([message('m1', 30), message('m2', 20, true)]));
+  getList = vi
+    .spyOn(GuestMessageService, 'getChatList')
+    .mockResolvedValue([
+      summary('Ayşe', { unreadCount: 2, isSeen: false, lastMessage: 'Masa var mı?' }),
+      summary('Mehmet', { lastMessageDate: ago(59) }),
+      summary('Elif', { lastMessageDate: ago(3 * 1440) }),
+    ]);
+  getMessages = vi
+    .spyOn(GuestMessageService, 'getChatMessages')
+    .mockResolvedValue(page([message('m1', 30), message('m2', 20, true)]));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -99,7 +112,9 @@ describe('GuestMessagesPage', () => {
     getList.mockResolvedValue([]);
     renderPage();
     await waitFor(() => expect(screen.getByText('No messages yet')).toBeTruthy());
-    expect(screen.getByText('When guests write from the QR menu, their conversations are listed here.')).toBeTruthy();
+    expect(
+      screen.getByText('When guests write from the QR menu, their conversations are listed here.'),
+    ).toBeTruthy();
   });
 
   it('a search that matches no room names that, not an empty inbox', async () => {
@@ -151,7 +166,11 @@ describe('GuestMessagesPage', () => {
     expect((box as HTMLInputElement).value).toBe('');
     expect(shownRooms()[0]).toBe('Elif');
     expect(within(rowOf('Elif')).getByText('Rezervasyonunuz hazır')).toBeTruthy();
-    expect(within(rowOf('Elif')).getByText(new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' }).format(NOW))).toBeTruthy();
+    expect(
+      within(rowOf('Elif')).getByText(
+        new Intl.DateTimeFormat('tr-TR', { hour: '2-digit', minute: '2-digit' }).format(NOW),
+      ),
+    ).toBeTruthy();
     expect(getMessages).toHaveBeenCalledTimes(1);
   });
 });
@@ -173,7 +192,9 @@ describe('older pages', () => {
   };
 
   it('asks once the scrolling has rested near the top, prepends new messages only, then pauses 3 s', async () => {
-    getMessages.mockResolvedValueOnce(page([message('m3', 5), message('m4', 4)], 'older-1')).mockResolvedValueOnce(page([message('m1', 9), message('m3', 5)], 'older-2'));
+    getMessages
+      .mockResolvedValueOnce(page([message('m3', 5), message('m4', 4)], 'older-1'))
+      .mockResolvedValueOnce(page([message('m1', 9), message('m3', 5)], 'older-2'));
     await openRoom();
     for (let i = 0; i < 6; i += 1) {
       scrollTo(i % 2 ? 400 : 50);
@@ -183,7 +204,9 @@ describe('older pages', () => {
     scrollTo(40);
     await act(async () => vi.advanceTimersByTime(OLDER_PAGE_REST_MS));
     expect(getMessages).toHaveBeenLastCalledWith('Ayşe', 'older-1');
-    expect([...document.querySelectorAll('[data-message]')].map((el) => el.getAttribute('data-message'))).toEqual(['m1', 'm3', 'm4']);
+    expect(
+      [...document.querySelectorAll('[data-message]')].map((el) => el.getAttribute('data-message')),
+    ).toEqual(['m1', 'm3', 'm4']);
     scrollTo(0);
     await act(async () => vi.advanceTimersByTime(OLDER_PAGE_PAUSE_MS - 600));
     expect(getMessages).toHaveBeenCalledTimes(2);

@@ -1,7 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { readChatHistory, readChatList } from './GuestMessageService';
-import { dayPillLabel, filterRooms, groupByUtcDate, prependOlder, roomAfterSend, roomTimeLabel, toMessageView, type RoomRow } from './guestMessageRules';
+import {
+  dayPillLabel,
+  filterRooms,
+  groupByUtcDate,
+  prependOlder,
+  roomAfterSend,
+  roomTimeLabel,
+  toMessageView,
+  type RoomRow,
+} from './guestMessageRules';
 
 const t = appI18n.t.bind(appI18n);
 beforeAll(async () => {
@@ -27,10 +36,23 @@ describe('roomTimeLabel', () => {
   });
 });
 
-const row = (id: string, patch: Partial<RoomRow> = {}): RoomRow => ({ id, title: id, photo: null, lastMessage: '', timeLabel: '', seen: true, unreadCount: 0, ...patch });
+const row = (id: string, patch: Partial<RoomRow> = {}): RoomRow => ({
+  id,
+  title: id,
+  photo: null,
+  lastMessage: '',
+  timeLabel: '',
+  seen: true,
+  unreadCount: 0,
+  ...patch,
+});
 
 describe('filterRooms', () => {
-  const rooms = [row('a', { title: 'Ayşe Yılmaz' }), row('b', { title: 'Mehmet', lastMessage: 'masa var mı' }), row('c', { title: 'Elif', unreadCount: 2 })];
+  const rooms = [
+    row('a', { title: 'Ayşe Yılmaz' }),
+    row('b', { title: 'Mehmet', lastMessage: 'masa var mı' }),
+    row('c', { title: 'Elif', unreadCount: 2 }),
+  ];
   it.each<[string, string, 'all' | 'unread', string[]]>([
     ['capitals find a lower-case title', 'AYŞE', 'all', ['a']],
     ['capitals find the last message', 'MASA', 'all', ['b']],
@@ -44,17 +66,30 @@ describe('filterRooms', () => {
 describe('room list and history', () => {
   it('moves the answered room to the top with the answer, the time and the seen flag', () => {
     const rooms = [row('a'), row('b', { seen: false })];
-    expect(roomAfterSend(rooms, 'b', 'Tabii', NOW)[0]).toEqual(row('b', { lastMessage: 'Tabii', timeLabel: '15:00', seen: true }));
+    expect(roomAfterSend(rooms, 'b', 'Tabii', NOW)[0]).toEqual(
+      row('b', { lastMessage: 'Tabii', timeLabel: '15:00', seen: true }),
+    );
   });
 
   it('prepends an older page without the messages already shown', () => {
-    const m = (id: string) => toMessageView({ id, message: id, isSenderCurrentUser: false, sendingDate: ago(1) });
-    expect(prependOlder([m('3'), m('4')], [m('1'), m('2'), m('3')]).map((x) => x.id)).toEqual(['1', '2', '3', '4']);
+    const m = (id: string) =>
+      toMessageView({ id, message: id, isSenderCurrentUser: false, sendingDate: ago(1) });
+    expect(prependOlder([m('3'), m('4')], [m('1'), m('2'), m('3')]).map((x) => x.id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+    ]);
   });
 
   it('groups by the UTC date, dates in order, messages in their order', () => {
-    const m = (id: string, iso: string) => toMessageView({ id, message: id, isSenderCurrentUser: id === 'b', sendingDate: iso });
-    const groups = groupByUtcDate([m('a', '2026-12-26T23:30:00Z'), m('b', '2026-12-25T08:00:00Z'), m('c', '2026-12-26T00:10:00Z')]);
+    const m = (id: string, iso: string) =>
+      toMessageView({ id, message: id, isSenderCurrentUser: id === 'b', sendingDate: iso });
+    const groups = groupByUtcDate([
+      m('a', '2026-12-26T23:30:00Z'),
+      m('b', '2026-12-25T08:00:00Z'),
+      m('c', '2026-12-26T00:10:00Z'),
+    ]);
     expect(groups.map((g) => [g.date, g.messages.map((x) => x.id)])).toEqual([
       ['2026-12-25', ['b']],
       ['2026-12-26', ['a', 'c']],

@@ -44,7 +44,10 @@ export function roomTimeLabel(sentAt: string | null | undefined, now: Date, t: T
   if (days === 1) return t('messages.time.yesterday');
   if (days < 7) return t('messages.time.daysAgo', { count: days });
   const sameYear = at.getFullYear() === now.getFullYear();
-  return new Intl.DateTimeFormat(TR, sameYear ? { day: 'numeric', month: 'numeric' } : { day: 'numeric', month: 'numeric', year: 'numeric' }).format(at);
+  return new Intl.DateTimeFormat(
+    TR,
+    sameYear ? { day: 'numeric', month: 'numeric' } : { day: 'numeric', month: 'numeric', year: 'numeric' },
+  ).format(at);
 }
 
 export function toRoomRow(room: ChatRoomSummary, now: Date, t: Translate): RoomRow {
@@ -73,21 +76,30 @@ export function toMessageView(record: ChatMessageRecord): ChatMessageView {
 export function filterRooms(rows: readonly RoomRow[], search: string, filter: RoomFilter): RoomRow[] {
   const needle = search.trim().toLowerCase();
   return rows.filter(
-    (row) => (filter === 'all' || row.unreadCount > 0) && (!needle || row.title.toLowerCase().includes(needle) || row.lastMessage.toLowerCase().includes(needle)),
+    (row) =>
+      (filter === 'all' || row.unreadCount > 0) &&
+      (!needle || row.title.toLowerCase().includes(needle) || row.lastMessage.toLowerCase().includes(needle)),
   );
 }
 
-export const openedRoom = (rows: readonly RoomRow[], id: string): RoomRow[] => rows.map((row) => (row.id === id ? { ...row, unreadCount: 0, seen: true } : row));
+export const openedRoom = (rows: readonly RoomRow[], id: string): RoomRow[] =>
+  rows.map((row) => (row.id === id ? { ...row, unreadCount: 0, seen: true } : row));
 
 /** The room that was just answered goes to the top with the answer and the time. */
 export function roomAfterSend(rows: readonly RoomRow[], id: string, text: string, now: Date): RoomRow[] {
   const row = rows.find((r) => r.id === id);
   if (!row) return [...rows];
-  return [{ ...row, lastMessage: text, timeLabel: clockLabel(now), seen: true }, ...rows.filter((r) => r.id !== id)];
+  return [
+    { ...row, lastMessage: text, timeLabel: clockLabel(now), seen: true },
+    ...rows.filter((r) => r.id !== id),
+  ];
 }
 
 /** Older messages go in front, without the ones already shown. */
-export function prependOlder(shown: readonly ChatMessageView[], older: readonly ChatMessageView[]): ChatMessageView[] {
+export function prependOlder(
+  shown: readonly ChatMessageView[],
+  older: readonly ChatMessageView[],
+): ChatMessageView[] {
   const ids = new Set(shown.map((m) => m.id));
   return [...older.filter((m) => !ids.has(m.id)), ...shown];
 }
@@ -111,10 +123,13 @@ export function groupByUtcDate(messages: readonly ChatMessageView[]): DayGroup[]
     if (group) group.push(message);
     else groups.set(date, [message]);
   }
-  return [...groups.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([date, list]) => ({ date, messages: list }));
+  return [...groups.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([date, list]) => ({ date, messages: list }));
 }
 
-const localDate = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const localDate = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 export function dayPillLabel(date: string, now: Date, t: Translate): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
@@ -127,5 +142,10 @@ export function dayPillLabel(date: string, now: Date, t: Translate): string {
   if (date === localDate(yesterday)) return t('messages.time.yesterday');
   const daysOld = Math.round((today.getTime() - day.getTime()) / 86400000);
   if (daysOld >= 0 && daysOld < 7) return new Intl.DateTimeFormat(TR, { weekday: 'long' }).format(day);
-  return new Intl.DateTimeFormat(TR, day.getFullYear() === now.getFullYear() ? { day: 'numeric', month: 'long' } : { day: 'numeric', month: 'long', year: 'numeric' }).format(day);
+  return new Intl.DateTimeFormat(
+    TR,
+    day.getFullYear() === now.getFullYear()
+      ? { day: 'numeric', month: 'long' }
+      : { day: 'numeric', month: 'long', year: 'numeric' },
+  ).format(day);
 }

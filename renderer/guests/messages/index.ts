@@ -1,3 +1,8 @@
 export { GuestMessagesPage } from './GuestMessagesPage';
-export { GuestMessageService, GuestMessageServiceImpl, readChatHistory, readChatList } from './GuestMessageService';
+export {
+  GuestMessageService,
+  GuestMessageServiceImpl,
+  readChatHistory,
+  readChatList,
+} from './GuestMessageService';
 export type { ChatHistoryPage } from './GuestMessageService';

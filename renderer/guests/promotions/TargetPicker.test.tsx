@@ -12,18 +12,39 @@ const MENU: PlaceMenuGroup[] = [
     id: 'g-drinks',
     name: 'İçecekler',
     products: [
-      { id: 'p-tea', name: 'Çay', portions: [{ id: 'pt-small', name: 'Küçük' } as never, { id: 'pt-big', name: 'Büyük' } as never] },
+      {
+        id: 'p-tea',
+        name: 'Çay',
+        portions: [{ id: 'pt-small', name: 'Küçük' } as never, { id: 'pt-big', name: 'Büyük' } as never],
+      },
       { id: 'p-water', name: 'Su' },
     ],
   },
   { id: 'g-desserts', name: 'Tatlılar', products: [{ id: 'p-baklava', name: 'Baklava' }] },
   { id: 'g-none', name: 'Kategorisiz', isUncategorized: true, products: [{ id: 'p-bread', name: 'Ekmek' }] },
 ];
-const bigMenu = (): PlaceMenuGroup[] => [{ id: 'g-big', name: 'Ana', products: Array.from({ length: 250 }, (_, i) => ({ id: `p${i}`, name: `Ürün ${i}` })) }];
+const bigMenu = (): PlaceMenuGroup[] => [
+  {
+    id: 'g-big',
+    name: 'Ana',
+    products: Array.from({ length: 250 }, (_, i) => ({ id: `p${i}`, name: `Ürün ${i}` })),
+  },
+];
 
-const source = (answer: () => Promise<PlaceMenuGroup[]>): MenuSource => ({ getProductsByPlaceV1: vi.fn(answer) as MenuSource['getProductsByPlaceV1'] });
+const source = (answer: () => Promise<PlaceMenuGroup[]>): MenuSource => ({
+  getProductsByPlaceV1: vi.fn(answer) as MenuSource['getProductsByPlaceV1'],
+});
 
-function Harness({ initial = [], src, ...props }: { initial?: PromotionTarget[]; src: MenuSource; showQuantity?: boolean; portionCarriesProduct?: boolean }) {
+function Harness({
+  initial = [],
+  src,
+  ...props
+}: {
+  initial?: PromotionTarget[];
+  src: MenuSource;
+  showQuantity?: boolean;
+  portionCarriesProduct?: boolean;
+}) {
   const [value, setValue] = useState<PromotionTarget[]>(initial);
   return (
     <UiModeProvider>
@@ -35,7 +56,8 @@ function Harness({ initial = [], src, ...props }: { initial?: PromotionTarget[];
 const value = () => JSON.parse(screen.getByTestId('value').textContent ?? '[]') as PromotionTarget[];
 const rows = () => within(screen.getByTestId('target-list')).queryAllByRole('button');
 const tab = (name: string) => fireEvent.click(screen.getByRole('tab', { name }));
-const search = (text: string) => fireEvent.change(screen.getByPlaceholderText('Search the menu…'), { target: { value: text } });
+const search = (text: string) =>
+  fireEvent.change(screen.getByPlaceholderText('Search the menu…'), { target: { value: text } });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -50,17 +72,30 @@ describe('target picker lists', () => {
     await screen.findByText('Ürün 0');
     expect(rows()).toHaveLength(200);
     search('ürün 24');
-    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual(expect.arrayContaining(['Product:p240', 'Product:p249']));
+    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual(
+      expect.arrayContaining(['Product:p240', 'Product:p249']),
+    );
   });
 
   it('portions only of products that have them; categories without the uncategorised group; a category name finds its products', async () => {
-    render(<Harness src={source(async () => MENU)} initial={[{ targetType: 'ProductGroup', productGroupId: 'g-none' }]} />);
+    render(
+      <Harness
+        src={source(async () => MENU)}
+        initial={[{ targetType: 'ProductGroup', productGroupId: 'g-none' }]}
+      />,
+    );
     await screen.findByText('Çay');
     expect(screen.getByText('Unknown target')).toBeInTheDocument();
     tab('Portion');
-    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual(['ProductPortion:pt-small', 'ProductPortion:pt-big']);
+    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual([
+      'ProductPortion:pt-small',
+      'ProductPortion:pt-big',
+    ]);
     tab('Category');
-    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual(['ProductGroup:g-drinks', 'ProductGroup:g-desserts']);
+    expect(rows().map((r) => r.getAttribute('data-target-row'))).toEqual([
+      'ProductGroup:g-drinks',
+      'ProductGroup:g-desserts',
+    ]);
     expect(screen.getByText('2 products')).toBeInTheDocument();
     tab('Product');
     search('tatlı');
@@ -68,7 +103,12 @@ describe('target picker lists', () => {
   });
 
   it('a failed menu load shows its message; chips read "Unknown target" and can still be removed', async () => {
-    render(<Harness src={source(() => Promise.reject(new Error('Menü servisi kapalı')))} initial={[{ targetType: 'Product', productId: 'p-tea' }]} />);
+    render(
+      <Harness
+        src={source(() => Promise.reject(new Error('Menü servisi kapalı')))}
+        initial={[{ targetType: 'Product', productId: 'p-tea' }]}
+      />,
+    );
     expect(await screen.findByRole('alert')).toHaveTextContent('Menü servisi kapalı');
     expect(screen.getByText('Unknown target')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
@@ -79,10 +119,14 @@ describe('target picker lists', () => {
     let english: (m: PlaceMenuGroup[]) => void = () => undefined;
     const src = source(() => new Promise((resolve) => (english = resolve)));
     render(<Harness src={src} />);
-    vi.mocked(src.getProductsByPlaceV1).mockResolvedValueOnce([{ id: 'g', name: 'Türkçe', products: [{ id: 'p1', name: 'Türkçe ürün' }] }]);
+    vi.mocked(src.getProductsByPlaceV1).mockResolvedValueOnce([
+      { id: 'g', name: 'Türkçe', products: [{ id: 'p1', name: 'Türkçe ürün' }] },
+    ]);
     await act(() => appI18n.changeLanguage('tr'));
     await screen.findByText('Türkçe ürün');
-    await act(async () => english([{ id: 'g', name: 'English', products: [{ id: 'p1', name: 'English product' }] }]));
+    await act(async () =>
+      english([{ id: 'g', name: 'English', products: [{ id: 'p1', name: 'English product' }] }]),
+    );
     expect(screen.queryByText('English product')).toBeNull();
     expect(src.getProductsByPlaceV1).toHaveBeenLastCalledWith('tr');
   });
@@ -96,7 +140,9 @@ describe('target picker value', () => {
     expect(value()).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: 'All products' }));
     expect(value()).toEqual([{ targetType: 'AllProducts', quantity: 1 }]);
-    expect(screen.getByTestId('all-products-note')).toHaveTextContent('The campaign will apply to every product on the menu. Turn this off to pick specific items.');
+    expect(screen.getByTestId('all-products-note')).toHaveTextContent(
+      'The campaign will apply to every product on the menu. Turn this off to pick specific items.',
+    );
     expect(screen.queryByTestId('target-list')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'All products' }));
     expect(value()).toEqual([]);
@@ -115,7 +161,13 @@ describe('target picker value', () => {
   });
 
   it('quantities: no quantity shows 1 with the minus off; plus and minus step; a chosen row clicked again leaves', async () => {
-    render(<Harness src={source(async () => MENU)} showQuantity initial={[{ targetType: 'Product', productId: 'p-tea' }]} />);
+    render(
+      <Harness
+        src={source(async () => MENU)}
+        showQuantity
+        initial={[{ targetType: 'Product', productId: 'p-tea' }]}
+      />,
+    );
     await screen.findByText('Su');
     const chip = () => within(document.querySelector('[data-target-chip="Product:p-tea"]') as HTMLElement);
     expect(chip().getByText('1')).toBeInTheDocument();

@@ -13,7 +13,9 @@ export interface PromotionTarget {
 }
 
 /** "AllProducts", or the type and the one id that names the target; compared exactly. */
-export function promotionTargetKey(target: Pick<PromotionTarget, 'targetType' | 'productGroupId' | 'productId' | 'portionId'>): string {
+export function promotionTargetKey(
+  target: Pick<PromotionTarget, 'targetType' | 'productGroupId' | 'productId' | 'portionId'>,
+): string {
   if (target.targetType === 'AllProducts') return 'AllProducts';
   if (target.targetType === 'ProductGroup') return `ProductGroup:${target.productGroupId ?? ''}`;
   if (target.targetType === 'ProductPortion') return `ProductPortion:${target.portionId ?? ''}`;

@@ -20,18 +20,34 @@ export interface TargetOption {
   productCount?: number;
 }
 
-export function targetRows(menu: readonly PlaceMenuGroup[], tab: TargetTab, productCountText: (count: number) => string): TargetOption[] {
+export function targetRows(
+  menu: readonly PlaceMenuGroup[],
+  tab: TargetTab,
+  productCountText: (count: number) => string,
+): TargetOption[] {
   const rows: TargetOption[] = [];
   for (const group of menu) {
     const products = group.products ?? [];
     if (tab === 'ProductGroup') {
       if (!group.isUncategorized)
-        rows.push({ key: `ProductGroup:${group.id}`, targetType: 'ProductGroup', productGroupId: group.id, label: group.name, sublabel: productCountText(products.length) });
+        rows.push({
+          key: `ProductGroup:${group.id}`,
+          targetType: 'ProductGroup',
+          productGroupId: group.id,
+          label: group.name,
+          sublabel: productCountText(products.length),
+        });
       continue;
     }
     for (const product of products) {
       if (tab === 'Product') {
-        rows.push({ key: `Product:${product.id}`, targetType: 'Product', productId: product.id, label: product.name, sublabel: group.name });
+        rows.push({
+          key: `Product:${product.id}`,
+          targetType: 'Product',
+          productId: product.id,
+          label: product.name,
+          sublabel: group.name,
+        });
         continue;
       }
       for (const portion of product.portions ?? [])
@@ -51,7 +67,11 @@ export function targetRows(menu: readonly PlaceMenuGroup[], tab: TargetTab, prod
 /** Rows whose label or sublabel holds the text, at most the first 200. */
 export function searchRows(rows: readonly TargetOption[], query: string): TargetOption[] {
   const needle = query.trim().toLowerCase();
-  const found = needle ? rows.filter((row) => row.label.toLowerCase().includes(needle) || row.sublabel.toLowerCase().includes(needle)) : rows;
+  const found = needle
+    ? rows.filter(
+        (row) => row.label.toLowerCase().includes(needle) || row.sublabel.toLowerCase().includes(needle),
+      )
+    : rows;
   return found.slice(0, MAX_TARGET_ROWS);
 }
 
@@ -62,17 +82,24 @@ export function targetNameIndex(menu: readonly PlaceMenuGroup[]): Map<string, st
     if (!group.isUncategorized) names.set(`ProductGroup:${group.id}`, group.name);
     for (const product of group.products ?? []) {
       names.set(`Product:${product.id}`, product.name);
-      for (const portion of product.portions ?? []) names.set(`ProductPortion:${portion.id}`, `${product.name}${NAME_JOIN}${portion.name}`);
+      for (const portion of product.portions ?? [])
+        names.set(`ProductPortion:${portion.id}`, `${product.name}${NAME_JOIN}${portion.name}`);
     }
   }
   return names;
 }
 
-export const isWholeMenu = (value: readonly PromotionTarget[]) => value.some((t) => t.targetType === 'AllProducts');
+export const isWholeMenu = (value: readonly PromotionTarget[]) =>
+  value.some((t) => t.targetType === 'AllProducts');
 
 /** A click on a row: a chosen one leaves, another joins (and the whole menu leaves). */
-export function toggleRow(value: readonly PromotionTarget[], row: TargetOption, portionCarriesProduct: boolean): PromotionTarget[] {
-  if (value.some((t) => promotionTargetKey(t) === row.key)) return value.filter((t) => promotionTargetKey(t) !== row.key);
+export function toggleRow(
+  value: readonly PromotionTarget[],
+  row: TargetOption,
+  portionCarriesProduct: boolean,
+): PromotionTarget[] {
+  if (value.some((t) => promotionTargetKey(t) === row.key))
+    return value.filter((t) => promotionTargetKey(t) !== row.key);
   const entry: PromotionTarget = { targetType: row.targetType, quantity: 1 };
   if (row.targetType === 'ProductGroup') entry.productGroupId = row.productGroupId;
   if (row.targetType === 'Product') entry.productId = row.productId;
@@ -87,10 +114,15 @@ export function toggleWholeMenu(value: readonly PromotionTarget[]): PromotionTar
   return isWholeMenu(value) ? [] : [{ targetType: 'AllProducts', quantity: 1 }];
 }
 
-export function withQuantityStep(value: readonly PromotionTarget[], key: string, step: 1 | -1): PromotionTarget[] {
+export function withQuantityStep(
+  value: readonly PromotionTarget[],
+  key: string,
+  step: 1 | -1,
+): PromotionTarget[] {
   const current = value.find((t) => promotionTargetKey(t) === key);
   const next = Math.max(1, (current?.quantity ?? 1) + step);
   return value.map((t) => (promotionTargetKey(t) === key ? { ...t, quantity: next } : t));
 }
 
-export const withoutTarget = (value: readonly PromotionTarget[], key: string) => value.filter((t) => promotionTargetKey(t) !== key);
+export const withoutTarget = (value: readonly PromotionTarget[], key: string) =>
+  value.filter((t) => promotionTargetKey(t) !== key);

@@ -23,19 +23,54 @@ export interface ReservationsHeaderProps {
   onlineBookingOff: boolean;
 }
 
-export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, onCreate, onCheckIn, onOpenSettings, onlineBookingOff }: ReservationsHeaderProps) {
+export function ReservationsHeader({
+  activeTab,
+  onTabChange,
+  tabs,
+  dateLabel,
+  onCreate,
+  onCheckIn,
+  onOpenSettings,
+  onlineBookingOff,
+}: ReservationsHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <header style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '18px 22px 0', fontFamily: T.font, borderBottom: `1px solid ${T.line}`, background: T.surf }}>
+    <header
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        padding: '18px 22px 0',
+        fontFamily: T.font,
+        borderBottom: `1px solid ${T.line}`,
+        background: T.surf,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 14, flexWrap: 'wrap' }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <h1 style={{ margin: 0, fontSize: 22, fontWeight: 800, color: T.ink, letterSpacing: T.tracking.heading }}>{t('reservations.title')}</h1>
+          <h1
+            style={{
+              margin: 0,
+              fontSize: 22,
+              fontWeight: 800,
+              color: T.ink,
+              letterSpacing: T.tracking.heading,
+            }}
+          >
+            {t('reservations.title')}
+          </h1>
           <span data-venue-date="" style={{ fontSize: 13, color: T.mute }}>
             {dateLabel}
           </span>
         </div>
         {onlineBookingOff ? (
-          <button type="button" data-online-off="" title={t('reservations.header.onlineOffHint')} onClick={onOpenSettings} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
+          <button
+            type="button"
+            data-online-off=""
+            title={t('reservations.header.onlineOffHint')}
+            onClick={onOpenSettings}
+            style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+          >
             <TonePill tone="warning" label={t('reservations.header.onlineOff')} />
           </button>
         ) : null}
@@ -82,7 +117,18 @@ export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, on
             >
               {tab.label}
               {tab.count !== undefined ? (
-                <span data-tab-count="" style={{ padding: '0 7px', borderRadius: 9, fontSize: 11, lineHeight: '18px', fontWeight: 700, background: shown ? T.brandTint : T.bgSoft, color: shown ? T.brand : T.mute }}>
+                <span
+                  data-tab-count=""
+                  style={{
+                    padding: '0 7px',
+                    borderRadius: 9,
+                    fontSize: 11,
+                    lineHeight: '18px',
+                    fontWeight: 700,
+                    background: shown ? T.brandTint : T.bgSoft,
+                    color: shown ? T.brand : T.mute,
+                  }}
+                >
                   {tab.count}
                 </span>
               ) : null}

@@ -10,13 +10,31 @@ import { ReservationsPage, type ReservationsPageService } from './ReservationsPa
 import { ReservationsRoute } from './ReservationsRoute';
 import { booking } from './test/fixtures';
 
-const guard = vi.hoisted(() => ({ isAllowed: true, showPinDialog: false, handlePinVerified: () => undefined, handlePinCancel: () => undefined }));
-const feature = vi.hoisted(() => ({ enabled: true, resolved: true, refresh: async () => undefined, sync: (() => undefined) as (s: unknown) => void }));
+const guard = vi.hoisted(() => ({
+  isAllowed: true,
+  showPinDialog: false,
+  handlePinVerified: () => undefined,
+  handlePinCancel: () => undefined,
+}));
+const feature = vi.hoisted(() => ({
+  enabled: true,
+  resolved: true,
+  refresh: async () => undefined,
+  sync: (() => undefined) as (s: unknown) => void,
+}));
 vi.mock('../../shell/page-pin/usePinGuard', () => ({ usePinGuard: () => guard }));
 vi.mock('../../shell/features/ReservationFeatureProvider', () => ({ useReservationFeature: () => feature }));
 vi.mock('../working-hours/useWorkingWeek', () => ({ useWorkingWeek: () => null }));
 vi.mock('../../shell/page-pin/PinVerificationDialog', () => ({
-  PinVerificationDialog: ({ open, pageName, onClose }: { open: boolean; pageName?: string; onClose: () => void }) =>
+  PinVerificationDialog: ({
+    open,
+    pageName,
+    onClose,
+  }: {
+    open: boolean;
+    pageName?: string;
+    onClose: () => void;
+  }) =>
     open ? (
       <div role="dialog">
         PIN for {pageName}
@@ -33,7 +51,11 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   notices.length = 0;
-  ErrorHandler.setErrorContext({ showError: (t: string) => notices.push(t), showSuccess: (t: string) => notices.push(t), clearAllErrors: () => undefined } as never);
+  ErrorHandler.setErrorContext({
+    showError: (t: string) => notices.push(t),
+    showSuccess: (t: string) => notices.push(t),
+    clearAllErrors: () => undefined,
+  } as never);
   Object.assign(guard, { isAllowed: true, showPinDialog: false });
   Object.assign(feature, { enabled: true, sync: vi.fn() });
 });
@@ -46,24 +68,36 @@ afterEach(() => {
 /** A list call whose answers the test hands out one by one, in any order. */
 function controlled() {
   const waiting: Array<{ resolve: (list: Reservation[]) => void; reject: (e: unknown) => void }> = [];
-  const call = vi.fn(() => new Promise<Reservation[]>((resolve, reject) => waiting.push({ resolve, reject })));
+  const call = vi.fn(
+    () => new Promise<Reservation[]>((resolve, reject) => waiting.push({ resolve, reject })),
+  );
   return { call, waiting };
 }
 
-function fakeService(lists: { active?: Reservation[]; pending?: Reservation[]; past?: Reservation[] } = {}, settings: Record<string, unknown> = { ReservationsEnabled: true }) {
+function fakeService(
+  lists: { active?: Reservation[]; pending?: Reservation[]; past?: Reservation[] } = {},
+  settings: Record<string, unknown> = { ReservationsEnabled: true },
+) {
   return {
     getActiveReservations: vi.fn(async () => lists.active ?? []),
     getPendingReservations: vi.fn(async () => lists.pending ?? []),
     getPastReservations: vi.fn(async () => lists.past ?? []),
     getSettings: vi.fn(async () => settings),
-    checkIn: vi.fn(async () => ({ ...booking('2026-03-10', '20:00', { id: 'in' }), customers: [{ CustomerName: 'Ayşe' }] })),
+    checkIn: vi.fn(async () => ({
+      ...booking('2026-03-10', '20:00', { id: 'in' }),
+      customers: [{ CustomerName: 'Ayşe' }],
+    })),
     updateReservationStatus: vi.fn(async () => undefined),
     cancelReservation: vi.fn(async () => undefined),
     markArrived: vi.fn(async () => undefined),
     rescheduleReservation: vi.fn(async () => undefined),
   };
 }
-const createServices = { createReservation: vi.fn(), getFloors: vi.fn(async () => ({ Floors: [] })), getTablesByFloor: vi.fn() } as unknown as NewReservationServices;
+const createServices = {
+  createReservation: vi.fn(),
+  getFloors: vi.fn(async () => ({ Floors: [] })),
+  getTablesByFloor: vi.fn(),
+} as unknown as NewReservationServices;
 
 let go: (path: string) => void = () => undefined;
 function Where() {
@@ -73,13 +107,29 @@ function Where() {
   return <output data-testid="at">{location.pathname + location.search}</output>;
 }
 
-async function mount(path: string, service: ReturnType<typeof fakeService> | Record<string, unknown>, route = false) {
+async function mount(
+  path: string,
+  service: ReturnType<typeof fakeService> | Record<string, unknown>,
+  route = false,
+) {
   render(
     <UiModeProvider>
       <MemoryRouter initialEntries={[path]}>
         <Where />
         <Routes>
-          <Route path="/reservations" element={route ? <ReservationsRoute /> : <ReservationsPage service={service as unknown as ReservationsPageService} createServices={createServices} />} />
+          <Route
+            path="/reservations"
+            element={
+              route ? (
+                <ReservationsRoute />
+              ) : (
+                <ReservationsPage
+                  service={service as unknown as ReservationsPageService}
+                  createServices={createServices}
+                />
+              )
+            }
+          />
           <Route path="/settings/reservations" element={<p>settings page</p>} />
           <Route path="/addition" element={<p>till</p>} />
         </Routes>
@@ -89,15 +139,28 @@ async function mount(path: string, service: ReturnType<typeof fakeService> | Rec
   await act(async () => undefined);
 }
 const at = () => screen.getByTestId('at').textContent;
-const shownTab = () => document.querySelector('[role="tab"][aria-selected="true"][data-reservations-tab]')?.getAttribute('data-reservations-tab');
-const denied = () => ({ response: { status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } }, config: { url: '/v1/reservations/place/past' } });
+const shownTab = () =>
+  document
+    .querySelector('[role="tab"][aria-selected="true"][data-reservations-tab]')
+    ?.getAttribute('data-reservations-tab');
+const denied = () => ({
+  response: { status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } },
+  config: { url: '/v1/reservations/place/past' },
+});
 
 describe('loads', () => {
   it('the header counts the lists; a failed active load shows the banner and the tabs leave their loading state', async () => {
-    const service = fakeService({ pending: [booking('2099-01-01', '19:00', { ReservationStatus: 'pending' })], past: [booking('2026-01-01', '19:00'), booking('2026-01-02', '19:00')] });
+    const service = fakeService({
+      pending: [booking('2099-01-01', '19:00', { ReservationStatus: 'pending' })],
+      past: [booking('2026-01-01', '19:00'), booking('2026-01-02', '19:00')],
+    });
     service.getActiveReservations.mockRejectedValueOnce(new Error('down'));
     await mount('/reservations', service);
-    expect([...document.querySelectorAll('[data-tab-count]')].map((c) => c.textContent)).toEqual(['0', '1', '2']);
+    expect([...document.querySelectorAll('[data-tab-count]')].map((c) => c.textContent)).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
     expect(screen.getByRole('alert').textContent).toBe('An error occurred while loading reservations');
     expect(notices).toEqual(['An error occurred while loading reservations']);
     fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
@@ -115,7 +178,12 @@ describe('loads', () => {
     await act(async () => undefined);
     expect(active.waiting).toHaveLength(2);
     await act(async () => active.waiting[1].resolve([booking('2099-01-01', '19:00', { id: 'new' })]));
-    await act(async () => active.waiting[0].resolve([booking('2099-01-01', '19:00', { id: 'old1' }), booking('2099-01-01', '20:00', { id: 'old2' })]));
+    await act(async () =>
+      active.waiting[0].resolve([
+        booking('2099-01-01', '19:00', { id: 'old1' }),
+        booking('2099-01-01', '20:00', { id: 'old2' }),
+      ]),
+    );
     expect(document.querySelectorAll('[data-tab-count]')[0].textContent).toBe('1');
   });
 
@@ -142,7 +210,10 @@ describe('gates', () => {
   it('online booking off shows the badge, which opens the settings; the settings go to the feature flag', async () => {
     const service = fakeService({}, { ReservationsEnabled: false, ReservationFeatureEnabled: true });
     await mount('/reservations', service);
-    expect(feature.sync).toHaveBeenCalledWith({ ReservationsEnabled: false, ReservationFeatureEnabled: true });
+    expect(feature.sync).toHaveBeenCalledWith({
+      ReservationsEnabled: false,
+      ReservationFeatureEnabled: true,
+    });
     fireEvent.click(screen.getByText('Online booking off'));
     expect(at()).toBe('/settings/reservations');
   });
@@ -157,7 +228,12 @@ describe('gates', () => {
 describe('deep links', () => {
   it.each([
     ['?tab=2 shows Past and keeps the query', '/reservations?tab=2', 'past', '/reservations?tab=2'],
-    ['?tab=1 opens the dialog on the default tab and clears the query', '/reservations?tab=1', 'calendar', '/reservations'],
+    [
+      '?tab=1 opens the dialog on the default tab and clears the query',
+      '/reservations?tab=1',
+      'calendar',
+      '/reservations',
+    ],
   ])('%s', async (_, path, tab, left) => {
     await mount(path, fakeService());
     expect(shownTab()).toBe(tab);
@@ -172,7 +248,12 @@ describe('deep links', () => {
   });
 
   it('a pending request is selected on the calendar; a rejected one opens Past; an unknown one is dropped', async () => {
-    const pending = booking('2099-01-01', '19:00', { id: 'p', ReservationStatus: 'pending', CanBeApproved: true, CustomerName: 'Elif' });
+    const pending = booking('2099-01-01', '19:00', {
+      id: 'p',
+      ReservationStatus: 'pending',
+      CanBeApproved: true,
+      CustomerName: 'Elif',
+    });
     const rejected = booking('2026-01-01', '19:00', { id: 'x', ReservationStatus: 'rejected' });
     await mount('/reservations?reservationId=p', fakeService({ pending: [pending], past: [rejected] }));
     expect(shownTab()).toBe('calendar');
@@ -192,14 +273,23 @@ describe('deep links', () => {
     await mount('/reservations?reservationId=r1', service);
     go('/reservations?reservationId=r1');
     await act(async () => undefined);
-    expect([service.getActiveReservations, service.getPendingReservations, service.getPastReservations].map((c) => c.mock.calls.length)).toEqual([2, 2, 2]);
+    expect(
+      [service.getActiveReservations, service.getPendingReservations, service.getPastReservations].map(
+        (c) => c.mock.calls.length,
+      ),
+    ).toEqual([2, 2, 2]);
   });
 });
 
 describe('the door scanner', () => {
   const keys = (text: string, from: number, gap = 10) => {
     [...text, 'Enter'].forEach((key, i) => {
-      const event = new KeyboardEvent('keydown', { key, code: key === 'Enter' ? 'Enter' : `Key${key.toUpperCase()}`, bubbles: true, cancelable: true });
+      const event = new KeyboardEvent('keydown', {
+        key,
+        code: key === 'Enter' ? 'Enter' : `Key${key.toUpperCase()}`,
+        bubbles: true,
+        cancelable: true,
+      });
       Object.defineProperty(event, 'timeStamp', { value: from + i * gap });
       act(() => void document.body.dispatchEvent(event));
     });

@@ -59,7 +59,10 @@ const storedLanguage = () => {
 };
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 
-export function ReservationsPage({ service = ReservationService, createServices }: ReservationsPageProps = {}) {
+export function ReservationsPage({
+  service = ReservationService,
+  createServices,
+}: ReservationsPageProps = {}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const [params, setParams] = useSearchParams();
@@ -97,7 +100,12 @@ export function ReservationsPage({ service = ReservationService, createServices 
     if (name === 'active') setError(null);
     try {
       const calls = latestService.current;
-      const list = name === 'active' ? await calls.getActiveReservations() : name === 'pending' ? await calls.getPendingReservations(storedLanguage()) : await calls.getPastReservations();
+      const list =
+        name === 'active'
+          ? await calls.getActiveReservations()
+          : name === 'pending'
+            ? await calls.getPendingReservations(storedLanguage())
+            : await calls.getPastReservations();
       if (latest()) setLists((held) => ({ ...held, [name]: Array.isArray(list) ? list : [] }));
     } catch (failure) {
       if (!latest()) return;
@@ -187,12 +195,27 @@ export function ReservationsPage({ service = ReservationService, createServices 
   };
 
   const dateLabel = useMemo(
-    () => capitalise(formatDay(venueToday(timeZone), i18n.language, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' })),
+    () =>
+      capitalise(
+        formatDay(venueToday(timeZone), i18n.language, {
+          weekday: 'long',
+          day: 'numeric',
+          month: 'long',
+          year: 'numeric',
+        }),
+      ),
     [timeZone, i18n.language],
   );
 
   if (!allowed) {
-    return <PinVerificationDialog open={guard.showPinDialog} onClose={guard.handlePinCancel} onVerified={guard.handlePinVerified} pageName={t('reservations.title')} />;
+    return (
+      <PinVerificationDialog
+        open={guard.showPinDialog}
+        onClose={guard.handlePinCancel}
+        onVerified={guard.handlePinVerified}
+        pageName={t('reservations.title')}
+      />
+    );
   }
   if (permissionDenied) return <PermissionDeniedPanel permission="ReservationManagement" />;
 
@@ -206,7 +229,10 @@ export function ReservationsPage({ service = ReservationService, createServices 
   const activeFocus = focusId && lists.active.some((r) => r.id === focusId) ? focusId : null;
 
   return (
-    <div data-reservations-page="" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg }}>
+    <div
+      data-reservations-page=""
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg }}
+    >
       <ReservationsHeader
         activeTab={tab}
         onTabChange={setTab}
@@ -224,9 +250,35 @@ export function ReservationsPage({ service = ReservationService, createServices 
         onlineBookingOff={settings?.ReservationsEnabled === false}
       />
       {error ? (
-        <div role="alert" data-reservations-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '10px 22px 0', padding: '9px 12px', borderRadius: T.radius.sm, background: T.dangerTint, color: T.danger, fontSize: 13, fontFamily: T.font }}>
+        <div
+          role="alert"
+          data-reservations-error=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            margin: '10px 22px 0',
+            padding: '9px 12px',
+            borderRadius: T.radius.sm,
+            background: T.dangerTint,
+            color: T.danger,
+            fontSize: 13,
+            fontFamily: T.font,
+          }}
+        >
           <span style={{ flex: 1 }}>{error}</span>
-          <button type="button" aria-label={t('reservations.header.errorBannerClose')} onClick={() => setError(null)} style={{ border: 'none', background: 'transparent', color: T.danger, cursor: 'pointer', display: 'inline-flex' }}>
+          <button
+            type="button"
+            aria-label={t('reservations.header.errorBannerClose')}
+            onClick={() => setError(null)}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.danger,
+              cursor: 'pointer',
+              display: 'inline-flex',
+            }}
+          >
             <CloseIcon fontSize="small" />
           </button>
         </div>
@@ -264,7 +316,13 @@ export function ReservationsPage({ service = ReservationService, createServices 
           </div>
         ) : tab === 'pending' ? (
           <div style={{ padding: 20 }}>
-            <PendingRequestsTab reservations={lists.pending} loading={firstLoad('pending')} timeZone={timeZone} onRefresh={refreshActiveAndPending} service={service} />
+            <PendingRequestsTab
+              reservations={lists.pending}
+              loading={firstLoad('pending')}
+              timeZone={timeZone}
+              onRefresh={refreshActiveAndPending}
+              service={service}
+            />
           </div>
         ) : (
           <div style={{ padding: 20 }}>

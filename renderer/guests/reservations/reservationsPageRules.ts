@@ -16,7 +16,14 @@ export interface ReservationsLink {
   clearQuery: boolean;
 }
 
-const TAB_OF_QUERY: Record<string, ReservationsTab> = { past: 'past', '2': 'past', pending: 'pending', active: 'active', '0': 'active', calendar: 'calendar' };
+const TAB_OF_QUERY: Record<string, ReservationsTab> = {
+  past: 'past',
+  '2': 'past',
+  pending: 'pending',
+  active: 'active',
+  '0': 'active',
+  calendar: 'calendar',
+};
 
 export function readReservationsLink(params: URLSearchParams): ReservationsLink {
   const tabText = params.get('tab') ?? '';
@@ -42,7 +49,12 @@ export interface FocusLists {
 /** What to do with a focus: none while the shown pane takes it or the lists are still loading. */
 export type FocusStep = { tab: ReservationsTab | null; keepFocus: boolean } | null;
 
-export function resolveFocus(id: string, tab: ReservationsTab, lists: FocusLists, now: number = Date.now()): FocusStep {
+export function resolveFocus(
+  id: string,
+  tab: ReservationsTab,
+  lists: FocusLists,
+  now: number = Date.now(),
+): FocusStep {
   const find = (list: readonly Reservation[]) => list.find((r) => r.id === id);
   const inActive = find(lists.active);
   const inPending = find(lists.pending);
@@ -50,7 +62,11 @@ export function resolveFocus(id: string, tab: ReservationsTab, lists: FocusLists
   const found = inActive ?? inPending ?? inPast;
   if (tab === 'calendar') {
     if (found && CALENDAR_VISIBLE_STATES.has(reservationDisplayState(found, now))) return null;
-    if (found) return { tab: inPending ? 'pending' : inPast ? 'past' : 'active', keepFocus: Boolean(inActive) && !inPending && !inPast };
+    if (found)
+      return {
+        tab: inPending ? 'pending' : inPast ? 'past' : 'active',
+        keepFocus: Boolean(inActive) && !inPending && !inPast,
+      };
     return lists.allLoaded ? { tab: null, keepFocus: false } : null;
   }
   if (inActive) return tab === 'active' ? null : { tab: 'active', keepFocus: true };

@@ -21,7 +21,15 @@ export interface DeleteNamedRecordDialogProps {
   onSuccess: () => void;
 }
 
-export function DeleteNamedRecordDialog({ open, name, textRoot: K, remove, failureText, onClose, onSuccess }: DeleteNamedRecordDialogProps) {
+export function DeleteNamedRecordDialog({
+  open,
+  name,
+  textRoot: K,
+  remove,
+  failureText,
+  onClose,
+  onSuccess,
+}: DeleteNamedRecordDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [busy, setBusy] = useState(false);
@@ -47,7 +55,19 @@ export function DeleteNamedRecordDialog({ open, name, textRoot: K, remove, failu
       open={open}
       onClose={close}
       maxWidth={false}
-      slotProps={{ paper: { 'aria-label': t(`${K}.delete.title`), sx: { width: 460, maxWidth: '92vw', m: '16px', borderRadius: `${T.radius.xxl}px`, overflow: 'hidden', backgroundImage: 'none' } } as object }}
+      slotProps={{
+        paper: {
+          'aria-label': t(`${K}.delete.title`),
+          sx: {
+            width: 460,
+            maxWidth: '92vw',
+            m: '16px',
+            borderRadius: `${T.radius.xxl}px`,
+            overflow: 'hidden',
+            backgroundImage: 'none',
+          },
+        } as object,
+      }}
     >
       <SettingsDialogHeader
         title={t(`${K}.delete.title`)}

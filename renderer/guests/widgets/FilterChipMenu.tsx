@@ -21,7 +21,14 @@ export interface FilterChipMenuProps<V extends string> {
   onChange: (value: V) => void;
 }
 
-export function FilterChipMenu<V extends string>({ label, value, options, open, onOpenChange, onChange }: FilterChipMenuProps<V>) {
+export function FilterChipMenu<V extends string>({
+  label,
+  value,
+  options,
+  open,
+  onOpenChange,
+  onChange,
+}: FilterChipMenuProps<V>) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const chosen = options.find((o) => o.value === value) ?? options[0];
   const set = value !== options[0]?.value;
@@ -53,20 +60,41 @@ export function FilterChipMenu<V extends string>({ label, value, options, open, 
       >
         <span style={{ color: T.mute }}>{label}:</span>
         <span style={{ color: set ? T.brand : T.ink }}>{chosen?.label}</span>
-        <KeyboardArrowDownIcon style={{ fontSize: 16, color: T.mute, transform: open ? 'rotate(180deg)' : 'none', transition: `transform 0.15s ${T.ease}` }} />
+        <KeyboardArrowDownIcon
+          style={{
+            fontSize: 16,
+            color: T.mute,
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: `transform 0.15s ${T.ease}`,
+          }}
+        />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-end" style={{ zIndex: 1300 }} modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-end"
+        style={{ zIndex: 1300 }}
+        modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
+      >
         <ClickAwayListener
           onClickAway={(event) => {
             // The chip's own click toggles the menu; leave that to it.
-            if (anchor.current && event.target instanceof Node && anchor.current.contains(event.target)) return;
+            if (anchor.current && event.target instanceof Node && anchor.current.contains(event.target))
+              return;
             onOpenChange(false);
           }}
         >
           <div
             role="listbox"
             aria-label={label}
-            style={{ padding: 4, minWidth: 170, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.md, boxShadow: T.shadow.float }}
+            style={{
+              padding: 4,
+              minWidth: 170,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.md,
+              boxShadow: T.shadow.float,
+            }}
           >
             {options.map((option) => (
               <button

@@ -9,8 +9,16 @@ beforeAll(async () => {
 
 describe('ChannelBadge', () => {
   it.each([
-    ['Web', 'Instagram/web', 'Booked through your booking link (Instagram or web); the guest is kept informed by text message.'],
-    ['PublicApi', 'Your website', 'Booked on your own website. Quelvo sends this guest no text message; your site tells them when the booking is confirmed, declined or cancelled.'],
+    [
+      'Web',
+      'Instagram/web',
+      'Booked through your booking link (Instagram or web); the guest is kept informed by text message.',
+    ],
+    [
+      'PublicApi',
+      'Your website',
+      'Booked on your own website. Quelvo sends this guest no text message; your site tells them when the booking is confirmed, declined or cancelled.',
+    ],
   ])('%s reads %j with its tooltip', async (Channel, label, hint) => {
     render(<ChannelBadge reservation={{ Channel }} />);
     const badge = screen.getByText(label);

@@ -16,7 +16,9 @@ import {
 } from '../reservations/rules';
 
 /** Foreground and tinted background of each display state; the calendar edges its blocks with `fg`. */
-export const RESERVATION_STATE_COLOURS: Readonly<Record<ReservationDisplayState, { fg: string; bg: string }>> = {
+export const RESERVATION_STATE_COLOURS: Readonly<
+  Record<ReservationDisplayState, { fg: string; bg: string }>
+> = {
   pending: { fg: T.warn, bg: T.warnTint },
   accepted: { fg: T.ok, bg: T.okTint },
   seated: { fg: T.info, bg: T.infoTint },
@@ -53,7 +55,15 @@ export function ChannelBadge({ reservation }: { reservation: ReservationRecord }
   if (isWebChannel(reservation)) {
     return (
       <Tooltip title={t('reservations.channel.webHint')} arrow>
-        <span data-channel-badge="web" style={{ ...badgeBase, border: `1px solid ${T.brandLine}`, background: T.brandSoft, color: T.brand }}>
+        <span
+          data-channel-badge="web"
+          style={{
+            ...badgeBase,
+            border: `1px solid ${T.brandLine}`,
+            background: T.brandSoft,
+            color: T.brand,
+          }}
+        >
           {t('reservations.channel.web')}
         </span>
       </Tooltip>
@@ -62,7 +72,10 @@ export function ChannelBadge({ reservation }: { reservation: ReservationRecord }
   if (isOwnSiteChannel(reservation)) {
     return (
       <Tooltip title={t('reservations.channel.ownSiteHint')} arrow>
-        <span data-channel-badge="ownSite" style={{ ...badgeBase, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2 }}>
+        <span
+          data-channel-badge="ownSite"
+          style={{ ...badgeBase, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2 }}
+        >
           <LanguageOutlinedIcon aria-hidden="true" style={{ fontSize: 11 }} />
           {t('reservations.channel.ownSite')}
         </span>
@@ -73,10 +86,19 @@ export function ChannelBadge({ reservation }: { reservation: ReservationRecord }
 }
 
 export function ToolbarDivider() {
-  return <span aria-hidden="true" data-toolbar-divider="" style={{ display: 'inline-block', width: 1, height: 18, background: T.line, flexShrink: 0 }} />;
+  return (
+    <span
+      aria-hidden="true"
+      data-toolbar-divider=""
+      style={{ display: 'inline-block', width: 1, height: 18, background: T.line, flexShrink: 0 }}
+    />
+  );
 }
 
-export type RoundIconButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & { children?: ReactNode; style?: CSSProperties };
+export type RoundIconButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
+  children?: ReactNode;
+  style?: CSSProperties;
+};
 
 export function RoundIconButton({ children, style, type = 'button', ...rest }: RoundIconButtonProps) {
   return (

@@ -44,7 +44,9 @@ describe('the form as the back end takes it', () => {
 
 describe('working-hours calls', () => {
   it('a quiet read sends both flags, a plain read neither; replies are unwrapped', async () => {
-    const days = [{ dayOfWeek: 'Monday', openingTime: '09:00', closingTime: '17:00', isClosed: false, is24Hours: false }];
+    const days = [
+      { dayOfWeek: 'Monday', openingTime: '09:00', closingTime: '17:00', isClosed: false, is24Hours: false },
+    ];
     sc.mock.once('GET', HOURS, { status: 200, data: envelope({ data: days }) });
     sc.mock.once('GET', HOURS, { status: 200, data: envelope(days) });
     sc.mock.once('GET', HOURS, { status: 200, data: envelope({ list: days }) });
@@ -61,7 +63,10 @@ describe('working-hours calls', () => {
   it('writes the list under WorkingHours and rethrows a refusal unchanged', async () => {
     const entries = [{ DayOfWeek: 4, IsClosed: true as const }];
     sc.mock.once('POST', '/v1/places/add-working-hours', { status: 200, data: envelope({ saved: 1 }) });
-    sc.mock.once('POST', '/v1/places/add-working-hours', { status: 400, data: { success: false, errorCode: 'VALIDATION_ERROR' } });
+    sc.mock.once('POST', '/v1/places/add-working-hours', {
+      status: 400,
+      data: { success: false, errorCode: 'VALIDATION_ERROR' },
+    });
     expect(await service.updateWorkingHours(entries)).toEqual({ saved: 1 });
     expect(sc.mock.to('/v1/places/add-working-hours')[0].data).toEqual({ WorkingHours: entries });
     await expect(service.updateWorkingHours(entries)).rejects.toMatchObject({ response: { status: 400 } });
@@ -70,8 +75,16 @@ describe('working-hours calls', () => {
 
 describe('ordering rule', () => {
   it.each([
-    ['PascalCase', { RestrictOrdersToWorkingHours: false, GraceMinutes: 15 }, { restrictOrdersToWorkingHours: false, graceMinutes: 15 }],
-    ['camelCase', { restrictOrdersToWorkingHours: false, graceMinutes: 0 }, { restrictOrdersToWorkingHours: false, graceMinutes: 0 }],
+    [
+      'PascalCase',
+      { RestrictOrdersToWorkingHours: false, GraceMinutes: 15 },
+      { restrictOrdersToWorkingHours: false, graceMinutes: 15 },
+    ],
+    [
+      'camelCase',
+      { restrictOrdersToWorkingHours: false, graceMinutes: 0 },
+      { restrictOrdersToWorkingHours: false, graceMinutes: 0 },
+    ],
     ['grace as text', { GraceMinutes: '30' }, DEFAULT_ORDERING_RULE],
     ['not an object', 'yes', DEFAULT_ORDERING_RULE],
   ])('a read of %s', async (_, reply, rule) => {
@@ -80,8 +93,13 @@ describe('ordering rule', () => {
   });
 
   it('saving 45 answered with "45" as text gives the 45 that was sent', async () => {
-    sc.mock.once('PUT', RULE, { status: 200, data: envelope({ RestrictOrdersToWorkingHours: true, GraceMinutes: '45' }) });
-    expect(await service.updateOrderingRule({ restrictOrdersToWorkingHours: false, graceMinutes: 45 })).toEqual({
+    sc.mock.once('PUT', RULE, {
+      status: 200,
+      data: envelope({ RestrictOrdersToWorkingHours: true, GraceMinutes: '45' }),
+    });
+    expect(
+      await service.updateOrderingRule({ restrictOrdersToWorkingHours: false, graceMinutes: 45 }),
+    ).toEqual({
       restrictOrdersToWorkingHours: true,
       graceMinutes: 45,
     });
@@ -96,12 +114,16 @@ describe('useWorkingWeek', () => {
   }
 
   it('gives null after a failed quiet read, with no global notice', async () => {
-    vi.spyOn(WorkingHoursService, 'getWorkingHours').mockImplementation((options) => service.getWorkingHours(options));
+    vi.spyOn(WorkingHoursService, 'getWorkingHours').mockImplementation((options) =>
+      service.getWorkingHours(options),
+    );
     sc.mock.on('GET', HOURS, { status: 500, data: { success: false, errorCode: 'INTERNAL_ERROR' } });
     const seen = vi.fn();
     render(<Probe seen={seen} />);
     await waitFor(() => expect(sc.reported).toHaveBeenCalled());
-    expect(sc.reported.mock.calls.every(([, options]) => (options as { silent?: boolean }).silent === true)).toBe(true);
+    expect(
+      sc.reported.mock.calls.every(([, options]) => (options as { silent?: boolean }).silent === true),
+    ).toBe(true);
     expect(seen).toHaveBeenLastCalledWith(null);
   });
 
@@ -113,7 +135,9 @@ describe('useWorkingWeek', () => {
     const { rerender } = render(<Probe enabled={false} seen={seen} />);
     expect(read).not.toHaveBeenCalled();
     rerender(<Probe enabled seen={seen} />);
-    await waitFor(() => expect(seen.mock.lastCall?.[0]?.[0]).toEqual({ state: 'open', opens: 540, closes: 1020 }));
+    await waitFor(() =>
+      expect(seen.mock.lastCall?.[0]?.[0]).toEqual({ state: 'open', opens: 540, closes: 1020 }),
+    );
     expect(read).toHaveBeenCalledWith({ silent: true });
   });
 

@@ -4,7 +4,12 @@
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursDay } from './WorkingWeek';
-import type { OrderingRuleRecord, WorkingHoursBody, WorkingHoursDayRecord, WorkingHoursEntry } from '../../../contract/backend/settingsHours';
+import type {
+  OrderingRuleRecord,
+  WorkingHoursBody,
+  WorkingHoursDayRecord,
+  WorkingHoursEntry,
+} from '../../../contract/backend/settingsHours';
 
 const PATHS = API_ENDPOINTS.WORKING_HOURS;
 // A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
@@ -24,15 +29,20 @@ export interface OrderingRule {
   graceMinutes: number;
 }
 
-export const DEFAULT_ORDERING_RULE: Readonly<OrderingRule> = Object.freeze({ restrictOrdersToWorkingHours: true, graceMinutes: 60 });
+export const DEFAULT_ORDERING_RULE: Readonly<OrderingRule> = Object.freeze({
+  restrictOrdersToWorkingHours: true,
+  graceMinutes: 60,
+});
 export const GRACE_MINUTES_MIN = 0;
 export const GRACE_MINUTES_MAX = 180;
 
 type Rec = Record<string, unknown>;
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Rec =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function unwrapDays(data: unknown): WorkingHoursDay[] {
-  if (isRecord(data) && data.data !== undefined && data.data !== null) return Array.isArray(data.data) ? (data.data as WorkingHoursDay[]) : [];
+  if (isRecord(data) && data.data !== undefined && data.data !== null)
+    return Array.isArray(data.data) ? (data.data as WorkingHoursDay[]) : [];
   return Array.isArray(data) ? (data as WorkingHoursDay[]) : [];
 }
 
@@ -44,7 +54,8 @@ function normaliseRule(reply: unknown, fallback: OrderingRule): OrderingRule {
   const restrict: unknown = wire.RestrictOrdersToWorkingHours ?? source.restrictOrdersToWorkingHours;
   const grace: unknown = wire.GraceMinutes ?? source.graceMinutes;
   return {
-    restrictOrdersToWorkingHours: typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
+    restrictOrdersToWorkingHours:
+      typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
     graceMinutes: typeof grace === 'number' && Number.isFinite(grace) ? grace : fallback.graceMinutes,
   };
 }
@@ -57,7 +68,13 @@ export function convertUIToAPIFormat(form: WorkingHoursForm): WorkingHoursEntry[
     if (index < 0 || !day) continue;
     if (day.closed) entries.push({ DayOfWeek: index, IsClosed: true });
     else if (day.allDay) entries.push({ DayOfWeek: index, IsClosed: false, Is24Hours: true });
-    else entries.push({ DayOfWeek: index, OpeningTime: `${day.open}:00`, ClosingTime: `${day.close}:00`, IsClosed: false });
+    else
+      entries.push({
+        DayOfWeek: index,
+        OpeningTime: `${day.open}:00`,
+        ClosingTime: `${day.close}:00`,
+        IsClosed: false,
+      });
   }
   return entries;
 }
@@ -68,7 +85,9 @@ export class WorkingHoursServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
   async getWorkingHours(options: { silent?: boolean } = {}): Promise<WorkingHoursDay[]> {
-    const data = options.silent ? await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET, QUIET) : await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET);
+    const data = options.silent
+      ? await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET, QUIET)
+      : await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET);
     return unwrapDays(data);
   }
 
@@ -78,7 +97,10 @@ export class WorkingHoursServiceImpl {
   }
 
   async getOrderingRule(): Promise<OrderingRule> {
-    return normaliseRule(await this.client.get<OrderingRuleRecord | null>(PATHS.ORDERING_RULE), DEFAULT_ORDERING_RULE);
+    return normaliseRule(
+      await this.client.get<OrderingRuleRecord | null>(PATHS.ORDERING_RULE),
+      DEFAULT_ORDERING_RULE,
+    );
   }
 
   async updateOrderingRule(rule: OrderingRule): Promise<OrderingRule> {

@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildWorkingWeek, isOpenAt, openIntervalsOn, parseClockMinutes, unknownWorkingDays, type WorkingHoursDay } from './WorkingWeek';
+import {
+  buildWorkingWeek,
+  isOpenAt,
+  openIntervalsOn,
+  parseClockMinutes,
+  unknownWorkingDays,
+  type WorkingHoursDay,
+} from './WorkingWeek';
 
 // The week is minutes on the venue's clock; a device zone far away must change nothing.
 const savedZone = process.env.TZ;
@@ -17,7 +24,12 @@ const FRI = 4;
 const SAT = 5;
 const SUN = 6;
 
-const open = (dayOfWeek: string, openingTime: string, closingTime: string, extra: Partial<WorkingHoursDay> = {}): WorkingHoursDay => ({
+const open = (
+  dayOfWeek: string,
+  openingTime: string,
+  closingTime: string,
+  extra: Partial<WorkingHoursDay> = {},
+): WorkingHoursDay => ({
   dayOfWeek,
   openingTime,
   closingTime,
@@ -41,41 +53,76 @@ describe('clock texts', () => {
 });
 
 describe('building the week and its open ranges', () => {
-  it.each<[string, WorkingHoursDay[], number, { state: string; opens?: number; closes?: number }, [number, number[][]][]]>([
+  it.each<
+    [
+      string,
+      WorkingHoursDay[],
+      number,
+      { state: string; opens?: number; closes?: number },
+      [number, number[][]][],
+    ]
+  >([
     [
       'Friday 18:00 to 02:00 spills into Saturday after its own opening',
       [open('Friday', '18:00', '02:00'), open('Saturday', '12:00:00', '23:00:00')],
       FRI,
       { state: 'open', opens: 1080, closes: 1560 },
-      [[FRI, [[1080, 1440]]], [SAT, [[720, 1380], [0, 120]]]],
+      [
+        [FRI, [[1080, 1440]]],
+        [
+          SAT,
+          [
+            [720, 1380],
+            [0, 120],
+          ],
+        ],
+      ],
     ],
     [
-      'Sunday 20:00 to 01:00 adds [0, 60) to Monday after Monday\'s own opening',
+      "Sunday 20:00 to 01:00 adds [0, 60) to Monday after Monday's own opening",
       [open('Sunday', '20:00', '01:00'), open('Monday', '10:00', '22:00')],
       SUN,
       { state: 'open', opens: 1200, closes: 1500 },
-      [[SUN, [[1200, 1440]]], [MON, [[600, 1320], [0, 60]]]],
+      [
+        [SUN, [[1200, 1440]]],
+        [
+          MON,
+          [
+            [600, 1320],
+            [0, 60],
+          ],
+        ],
+      ],
     ],
     [
       'a 24-hour day without times spills nothing',
       [{ dayOfWeek: 'Tuesday', isClosed: false, is24Hours: true }],
       TUE,
       { state: 'open', opens: 0, closes: 1440 },
-      [[TUE, [[0, 1440]]], [2, []]],
+      [
+        [TUE, [[0, 1440]]],
+        [2, []],
+      ],
     ],
     [
       '09:00 to 09:00 runs round the clock from nine',
       [open('Friday', '09:00', '09:00')],
       FRI,
       { state: 'open', opens: 540, closes: 1980 },
-      [[FRI, [[540, 1440]]], [SAT, [[0, 540]]]],
+      [
+        [FRI, [[540, 1440]]],
+        [SAT, [[0, 540]]],
+      ],
     ],
     [
       'closing at "00:00" after an evening opening ends at midnight',
       [open('Saturday', '18:00', '00:00')],
       SAT,
       { state: 'open', opens: 1080, closes: 1440 },
-      [[SAT, [[1080, 1440]]], [SUN, []]],
+      [
+        [SAT, [[1080, 1440]]],
+        [SUN, []],
+      ],
     ],
     [
       '"FRIDAY" in capitals matches Friday',
@@ -119,7 +166,11 @@ describe('building the week and its open ranges', () => {
   });
 
   it('a dayOfWeek of 0 matches no day, and unknown days are listed in order', () => {
-    const week = buildWorkingWeek([{ dayOfWeek: 0, isClosed: true }, { dayOfWeek: 'Funday', isClosed: true }, { dayOfWeek: 'Wednesday', isClosed: true }]);
+    const week = buildWorkingWeek([
+      { dayOfWeek: 0, isClosed: true },
+      { dayOfWeek: 'Funday', isClosed: true },
+      { dayOfWeek: 'Wednesday', isClosed: true },
+    ]);
     expect(unknownWorkingDays(week)).toEqual([0, 1, 3, 4, 5, 6]);
   });
 
@@ -130,7 +181,18 @@ describe('building the week and its open ranges', () => {
   });
 
   it('is open from the start of a range up to, not at, its end', () => {
-    const ranges: [number, number][] = [[1080, 1440], [0, 120]];
-    expect([1080, 1439, 1440, 0, 119, 120, 600].map((m) => isOpenAt(ranges, m))).toEqual([true, true, false, true, true, false, false]);
+    const ranges: [number, number][] = [
+      [1080, 1440],
+      [0, 120],
+    ];
+    expect([1080, 1439, 1440, 0, 119, 120, 600].map((m) => isOpenAt(ranges, m))).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 });

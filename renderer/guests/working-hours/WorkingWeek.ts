@@ -2,7 +2,15 @@
 // a calendar day it is open, hours that run past midnight included.
 import type { WorkingHoursDayRecord } from '../../../contract/backend/settingsHours';
 
-export const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+export const WEEKDAY_KEYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
 export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
 export const MINUTES_PER_DAY = 1440;
@@ -12,7 +20,8 @@ export const MINUTES_PER_DAY = 1440;
 export type WorkingHoursDay = Partial<Omit<WorkingHoursDayRecord, 'dayOfWeek'>> & { dayOfWeek?: unknown };
 
 /** `closes` above 1440 means the venue stays open into the next day until `closes` - 1440. */
-export type WorkingDayState = { state: 'open'; opens: number; closes: number } | { state: 'closed' } | { state: 'unknown' };
+export type WorkingDayState =
+  { state: 'open'; opens: number; closes: number } | { state: 'closed' } | { state: 'unknown' };
 
 export type WorkingWeek = WorkingDayState[];
 
@@ -48,7 +57,11 @@ export function buildWorkingWeek(days: unknown): WorkingWeek {
       const opens = opening ?? 0;
       week[index] = { state: 'open', opens, closes: opens + MINUTES_PER_DAY };
     } else if (opening !== null && closing !== null) {
-      week[index] = { state: 'open', opens: opening, closes: closing < opening ? closing + MINUTES_PER_DAY : closing };
+      week[index] = {
+        state: 'open',
+        opens: opening,
+        closes: closing < opening ? closing + MINUTES_PER_DAY : closing,
+      };
     }
     // Unreadable times leave the day as an earlier entry left it.
   }
@@ -65,7 +78,8 @@ export function openIntervalsOn(week: WorkingWeek, dayIndex: number): OpenRange[
   const today = week[dayIndex];
   if (today?.state === 'open') ranges.push([today.opens, Math.min(today.closes, MINUTES_PER_DAY)]);
   const before = week[(dayIndex + 6) % 7];
-  if (before?.state === 'open' && before.closes > MINUTES_PER_DAY) ranges.push([0, before.closes - MINUTES_PER_DAY]);
+  if (before?.state === 'open' && before.closes > MINUTES_PER_DAY)
+    ranges.push([0, before.closes - MINUTES_PER_DAY]);
   return ranges;
 }
 

@@ -23,7 +23,15 @@ export interface OwnPhotoCardProps {
   onDelete: () => void;
 }
 
-export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover, onCategory, onDelete }: OwnPhotoCardProps) {
+export function OwnPhotoCard({
+  photo,
+  isCover,
+  disabled,
+  onPreview,
+  onMakeCover,
+  onCategory,
+  onDelete,
+}: OwnPhotoCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
@@ -66,14 +74,40 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
         type="button"
         aria-label={t('placePhotos.preview')}
         onClick={onPreview}
-        style={{ display: 'block', width: '100%', aspectRatio: '4 / 3', padding: 0, border: 'none', background: T.bgSoft, cursor: 'zoom-in' }}
+        style={{
+          display: 'block',
+          width: '100%',
+          aspectRatio: '4 / 3',
+          padding: 0,
+          border: 'none',
+          background: T.bgSoft,
+          cursor: 'zoom-in',
+        }}
       >
-        <img src={photo.thumbnailUrl} alt={categoryLabel} loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+        <img
+          src={photo.thumbnailUrl}
+          alt={categoryLabel}
+          loading="lazy"
+          style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+        />
       </button>
       {isCover ? (
         <span
           data-badge="cover"
-          style={{ position: 'absolute', top: 8, left: 8, display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 8px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700 }}
+          style={{
+            position: 'absolute',
+            top: 8,
+            left: 8,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '3px 8px',
+            borderRadius: T.radius.pill,
+            background: T.brand,
+            color: T.onFill,
+            fontSize: 11,
+            fontWeight: 700,
+          }}
         >
           <StarIcon style={{ fontSize: 12 }} />
           {t('placePhotos.cover')}
@@ -88,7 +122,15 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
           aria-label={t('placePhotos.dragHandle')}
           aria-disabled={disabled || undefined}
           data-drag-handle
-          style={{ position: 'absolute', top: 8, right: 8, ...iconButton(T.ink2), cursor: disabled ? 'not-allowed' : 'grab', touchAction: 'none', background: 'rgba(255,255,255,0.92)' }}
+          style={{
+            position: 'absolute',
+            top: 8,
+            right: 8,
+            ...iconButton(T.ink2),
+            cursor: disabled ? 'not-allowed' : 'grab',
+            touchAction: 'none',
+            background: 'rgba(255,255,255,0.92)',
+          }}
         >
           <DragIndicatorIcon style={{ fontSize: 16 }} />
         </button>
@@ -100,9 +142,29 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
           disabled={disabled}
           aria-haspopup="menu"
           onClick={(event) => setMenu(event.currentTarget)}
-          style={{ flex: 1, minWidth: 0, height: control, display: 'inline-flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, padding: '0 8px', border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf, color: T.ink, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: disabled ? 'not-allowed' : 'pointer', opacity: disabled ? 0.5 : 1 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: control,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 4,
+            padding: '0 8px',
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.md,
+            background: T.surf,
+            color: T.ink,
+            fontFamily: T.font,
+            fontSize: 12,
+            fontWeight: 600,
+            cursor: disabled ? 'not-allowed' : 'pointer',
+            opacity: disabled ? 0.5 : 1,
+          }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{categoryLabel}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {categoryLabel}
+          </span>
           <ExpandMoreIcon style={{ fontSize: 14, color: T.mute }} />
         </button>
         <Menu anchorEl={menu} open={!!menu && !disabled} onClose={() => setMenu(null)}>
@@ -122,7 +184,13 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
         {isCover ? null : (
           <Tooltip title={t('placePhotos.makeCover')}>
             <span>
-              <button type="button" aria-label={t('placePhotos.makeCover')} disabled={disabled} onClick={onMakeCover} style={iconButton(T.warn)}>
+              <button
+                type="button"
+                aria-label={t('placePhotos.makeCover')}
+                disabled={disabled}
+                onClick={onMakeCover}
+                style={iconButton(T.warn)}
+              >
                 <StarIcon style={{ fontSize: 15 }} />
               </button>
             </span>
@@ -130,7 +198,13 @@ export function OwnPhotoCard({ photo, isCover, disabled, onPreview, onMakeCover,
         )}
         <Tooltip title={t('placePhotos.delete.action')}>
           <span>
-            <button type="button" aria-label={t('placePhotos.delete.action')} disabled={disabled} onClick={onDelete} style={iconButton(T.danger)}>
+            <button
+              type="button"
+              aria-label={t('placePhotos.delete.action')}
+              disabled={disabled}
+              onClick={onDelete}
+              style={iconButton(T.danger)}
+            >
               <DeleteOutlineIcon style={{ fontSize: 15 }} />
             </button>
           </span>

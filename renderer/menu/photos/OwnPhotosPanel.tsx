@@ -1,6 +1,14 @@
 // The venue's own photos: the grid in display order (the first is the cover),
 // upload, order by drag or by the star, category and delete.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
 import { SortableContext, rectSortingStrategy, sortableKeyboardCoordinates } from '@dnd-kit/sortable';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -16,7 +24,16 @@ import { OwnPhotoCard } from './OwnPhotoCard';
 import { PhotoDeleteDialog } from './PhotoDeleteDialog';
 import { photoErrorCode, photoErrorMessage } from './photoErrors';
 import { PhotoPreviewDialog } from './PhotoPreviewDialog';
-import { ACCEPTED_PHOTO_TYPES, isPhotoListFull, movePhoto, photoLimit, photoRoom, photoWithCategory, replacePhoto, sortChosenFiles } from './photoRules';
+import {
+  ACCEPTED_PHOTO_TYPES,
+  isPhotoListFull,
+  movePhoto,
+  photoLimit,
+  photoRoom,
+  photoWithCategory,
+  replacePhoto,
+  sortChosenFiles,
+} from './photoRules';
 import { PhotoUploadDialog } from './PhotoUploadDialog';
 import { PlacePhotoService } from './PlacePhotoService';
 import type { PhotoCategory, PlacePhoto, PlacePhotoList } from '../../../contract/backend/menuPlacePhotos';
@@ -40,7 +57,10 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
   const [preview, setPreview] = useState<PlacePhoto | null>(null);
   const [deleteTarget, setDeleteTarget] = useState<PlacePhoto | null>(null);
   const [deleting, setDeleting] = useState(false);
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: { distance: 6 } }), useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
 
   const photos = list?.photos ?? [];
   const full = isPhotoListFull(list);
@@ -87,12 +107,27 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
   const changeCategory = async (photo: PlacePhoto, category: PhotoCategory) => {
     if (!list || photo.category === category) return;
     const before = photo.category;
-    onChange((current) => (current ? { ...current, photos: photoWithCategory(current.photos, photo.id, category) } : current));
+    onChange((current) =>
+      current ? { ...current, photos: photoWithCategory(current.photos, photo.id, category) } : current,
+    );
     try {
       const updated = await PlacePhotoService.updateCategory(photo.id, category);
-      onChange((current) => (current ? { ...current, photos: replacePhoto(current.photos, { ...updated, sortOrder: current.photos.find((p) => p.id === photo.id)?.sortOrder ?? updated.sortOrder, isCover: current.photos[0]?.id === photo.id }) } : current));
+      onChange((current) =>
+        current
+          ? {
+              ...current,
+              photos: replacePhoto(current.photos, {
+                ...updated,
+                sortOrder: current.photos.find((p) => p.id === photo.id)?.sortOrder ?? updated.sortOrder,
+                isCover: current.photos[0]?.id === photo.id,
+              }),
+            }
+          : current,
+      );
     } catch (failure) {
-      onChange((current) => (current ? { ...current, photos: photoWithCategory(current.photos, photo.id, before) } : current));
+      onChange((current) =>
+        current ? { ...current, photos: photoWithCategory(current.photos, photo.id, before) } : current,
+      );
       if (photoErrorCode(failure) === 'PLACE_PHOTO_NOT_FOUND') onReload();
       showError(photoErrorMessage(failure, 'placePhotos.categoryFailed'));
     }
@@ -127,7 +162,14 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
       data-action="add-photos"
       disabled={!list || full || saving}
       onClick={openPicker}
-      style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6, opacity: !list || full || saving ? 0.55 : 1, cursor: !list || full || saving ? 'not-allowed' : 'pointer' }}
+      style={{
+        ...primaryButtonStyle,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        opacity: !list || full || saving ? 0.55 : 1,
+        cursor: !list || full || saving ? 'not-allowed' : 'pointer',
+      }}
     >
       <AddIcon style={{ fontSize: 16 }} />
       {t('placePhotos.add')}
@@ -143,7 +185,15 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
           right={
             list ? (
               <>
-                <span data-count style={{ alignSelf: 'center', fontSize: 12.5, fontWeight: 600, color: full ? T.warn : T.mute }}>
+                <span
+                  data-count
+                  style={{
+                    alignSelf: 'center',
+                    fontSize: 12.5,
+                    fontWeight: 600,
+                    color: full ? T.warn : T.mute,
+                  }}
+                >
                   {t('placePhotos.count', { count: photos.length, max })}
                 </span>
                 {full ? (
@@ -157,7 +207,15 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
             ) : null
           }
         />
-        <input ref={picker} type="file" multiple accept={ACCEPTED_PHOTO_TYPES.join(',')} onChange={chosen} data-photo-picker style={{ display: 'none' }} />
+        <input
+          ref={picker}
+          type="file"
+          multiple
+          accept={ACCEPTED_PHOTO_TYPES.join(',')}
+          onChange={chosen}
+          data-photo-picker
+          style={{ display: 'none' }}
+        />
         {loading && !list ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
             <CircularProgress size={26} />
@@ -168,7 +226,18 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
               type="button"
               data-action="empty-add"
               onClick={openPicker}
-              style={{ width: '100%', padding: '36px 16px', border: `2px dashed ${T.line2}`, borderRadius: T.radius.lg, background: 'transparent', color: T.mute, fontFamily: T.font, fontSize: 13, fontStyle: 'italic', cursor: full || saving ? 'not-allowed' : 'pointer' }}
+              style={{
+                width: '100%',
+                padding: '36px 16px',
+                border: `2px dashed ${T.line2}`,
+                borderRadius: T.radius.lg,
+                background: 'transparent',
+                color: T.mute,
+                fontFamily: T.font,
+                fontSize: 13,
+                fontStyle: 'italic',
+                cursor: full || saving ? 'not-allowed' : 'pointer',
+              }}
             >
               {t('placePhotos.own.empty')}
             </button>
@@ -177,7 +246,14 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
           <>
             <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
               <SortableContext items={photos.map((photo) => photo.id)} strategy={rectSortingStrategy}>
-                <div data-grid="own-photos" style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${isTouch ? 200 : 170}px, 1fr))`, gap: 12 }}>
+                <div
+                  data-grid="own-photos"
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(auto-fill, minmax(${isTouch ? 200 : 170}px, 1fr))`,
+                    gap: 12,
+                  }}
+                >
                   {photos.map((photo, index) => (
                     <OwnPhotoCard
                       key={photo.id}
@@ -193,7 +269,11 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
                 </div>
               </SortableContext>
             </DndContext>
-            {photos.length > 1 ? <div style={{ marginTop: 10, fontSize: 12, color: T.mute }}>{t('placePhotos.own.dragHint')}</div> : null}
+            {photos.length > 1 ? (
+              <div style={{ marginTop: 10, fontSize: 12, color: T.mute }}>
+                {t('placePhotos.own.dragHint')}
+              </div>
+            ) : null}
           </>
         )}
       </div>
@@ -208,8 +288,17 @@ export function OwnPhotosPanel({ list, loading, onChange, onReload }: OwnPhotosP
           }}
         />
       ) : null}
-      <PhotoDeleteDialog photo={deleteTarget} deleting={deleting} onClose={() => setDeleteTarget(null)} onConfirm={() => void confirmDelete()} />
-      <PhotoPreviewDialog url={preview?.url ?? null} caption={preview ? t(`placePhotos.category.${preview.category}`) : null} onClose={() => setPreview(null)} />
+      <PhotoDeleteDialog
+        photo={deleteTarget}
+        deleting={deleting}
+        onClose={() => setDeleteTarget(null)}
+        onConfirm={() => void confirmDelete()}
+      />
+      <PhotoPreviewDialog
+        url={preview?.url ?? null}
+        caption={preview ? t(`placePhotos.category.${preview.category}`) : null}
+        onClose={() => setPreview(null)}
+      />
     </SettingsCard>
   );
 }

@@ -29,8 +29,14 @@ export function PhotoDeleteDialog({ photo, deleting, onClose, onConfirm }: Photo
     >
       {photo ? (
         <div data-dialog="photo-delete" style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
-          <img src={photo.thumbnailUrl} alt="" style={{ width: 88, height: 66, objectFit: 'cover', borderRadius: T.radius.md, flexShrink: 0 }} />
-          <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: T.ink2 }}>{t(photo.isCover ? 'placePhotos.delete.coverBody' : 'placePhotos.delete.body')}</p>
+          <img
+            src={photo.thumbnailUrl}
+            alt=""
+            style={{ width: 88, height: 66, objectFit: 'cover', borderRadius: T.radius.md, flexShrink: 0 }}
+          />
+          <p style={{ margin: 0, fontSize: 13.5, lineHeight: 1.5, color: T.ink2 }}>
+            {t(photo.isCover ? 'placePhotos.delete.coverBody' : 'placePhotos.delete.body')}
+          </p>
         </div>
       ) : null}
     </SettingsDialogFrame>

@@ -25,7 +25,10 @@ export function PhotoUploadDialog({ files, room, onClose, onUploaded }: PhotoUpl
   const [failures, setFailures] = useState<string[]>([]);
   const running = useRef(false);
   const { send, leftOut } = useMemo(() => filesToSend(files, room), [files, room]);
-  const previews = useMemo(() => send.map((file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '')), [send]);
+  const previews = useMemo(
+    () => send.map((file) => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '')),
+    [send],
+  );
   // Local copies go when the dialog closes.
   useEffect(() => () => previews.forEach((url) => url && URL.revokeObjectURL(url)), [previews]);
 
@@ -79,12 +82,30 @@ export function PhotoUploadDialog({ files, room, onClose, onUploaded }: PhotoUpl
               src={previews[index] || undefined}
               alt={file.name}
               data-upload-thumb
-              style={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: T.radius.md, background: T.bgSoft, opacity: uploading && index >= progress ? 0.45 : 1 }}
+              style={{
+                width: '100%',
+                aspectRatio: '1',
+                objectFit: 'cover',
+                borderRadius: T.radius.md,
+                background: T.bgSoft,
+                opacity: uploading && index >= progress ? 0.45 : 1,
+              }}
             />
           ))}
         </div>
         {leftOut > 0 ? (
-          <div role="status" data-note="left-out" style={{ padding: '9px 12px', borderRadius: T.radius.md, background: T.warnTint, color: T.warn, fontSize: 12.5, fontWeight: 600 }}>
+          <div
+            role="status"
+            data-note="left-out"
+            style={{
+              padding: '9px 12px',
+              borderRadius: T.radius.md,
+              background: T.warnTint,
+              color: T.warn,
+              fontSize: 12.5,
+              fontWeight: 600,
+            }}
+          >
             {t('placePhotos.upload.leftOut', { count: leftOut, room })}
           </div>
         ) : null}
@@ -97,8 +118,20 @@ export function PhotoUploadDialog({ files, room, onClose, onUploaded }: PhotoUpl
           />
         </SettingsField>
         {failures.length > 0 ? (
-          <div role="alert" data-note="failures" style={{ padding: '9px 12px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
-            <div style={{ fontWeight: 700, marginBottom: 4 }}>{t('placePhotos.upload.someFailed', { count: failures.length })}</div>
+          <div
+            role="alert"
+            data-note="failures"
+            style={{
+              padding: '9px 12px',
+              borderRadius: T.radius.md,
+              background: T.dangerTint,
+              color: T.danger,
+              fontSize: 12.5,
+            }}
+          >
+            <div style={{ fontWeight: 700, marginBottom: 4 }}>
+              {t('placePhotos.upload.someFailed', { count: failures.length })}
+            </div>
             {failures.map((line, index) => (
               <div key={index} data-failure>
                 {line}

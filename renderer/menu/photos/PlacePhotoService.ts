@@ -2,7 +2,17 @@
 // is silent: the photos section shows its own texts for each failure.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { PHOTO_UPLOAD_TIMEOUT_MS, reportNote } from './photoRules';
-import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoCategoryBody, PlacePhotoList, PlacePhotoOrderBody, PlacePhotoUploadForm, VisitorPhotoPage, VisitorPhotoReportBody } from '../../../contract/backend/menuPlacePhotos';
+import type {
+  PhotoCategory,
+  PhotoReportResult,
+  PlacePhoto,
+  PlacePhotoCategoryBody,
+  PlacePhotoList,
+  PlacePhotoOrderBody,
+  PlacePhotoUploadForm,
+  VisitorPhotoPage,
+  VisitorPhotoReportBody,
+} from '../../../contract/backend/menuPlacePhotos';
 
 const E = API_ENDPOINTS.PLACE;
 const SILENT = { _silent: true } as const;
@@ -20,10 +30,18 @@ export const PlacePhotoService = {
     await apiClient.postForm<unknown>(E.PHOTOS, form, { ...SILENT, timeout: PHOTO_UPLOAD_TIMEOUT_MS });
   },
   reorder(photoIds: readonly string[]): Promise<PlacePhotoList> {
-    return apiClient.put<PlacePhotoList>(E.PHOTOS_ORDER, { photoIds: [...photoIds] } satisfies PlacePhotoOrderBody, SILENT);
+    return apiClient.put<PlacePhotoList>(
+      E.PHOTOS_ORDER,
+      { photoIds: [...photoIds] } satisfies PlacePhotoOrderBody,
+      SILENT,
+    );
   },
   updateCategory(photoId: string, category: PhotoCategory): Promise<PlacePhoto> {
-    return apiClient.put<PlacePhoto>(photoPath(photoId), { category } satisfies PlacePhotoCategoryBody, SILENT);
+    return apiClient.put<PlacePhoto>(
+      photoPath(photoId),
+      { category } satisfies PlacePhotoCategoryBody,
+      SILENT,
+    );
   },
   remove(photoId: string): Promise<PlacePhotoList> {
     return apiClient.delete<PlacePhotoList>(photoPath(photoId), SILENT);

@@ -43,7 +43,12 @@ export function PlacePhotosSection() {
         error && !list ? (
           <InlineAlert tone="danger">{error}</InlineAlert>
         ) : (
-          <OwnPhotosPanel list={list} loading={loading} onChange={(next) => setList((current) => (typeof next === 'function' ? next(current) : next))} onReload={() => void load()} />
+          <OwnPhotosPanel
+            list={list}
+            loading={loading}
+            onChange={(next) => setList((current) => (typeof next === 'function' ? next(current) : next))}
+            onReload={() => void load()}
+          />
         )
       ) : null}
       {visitorsAllowed ? <VisitorPhotosPanel /> : null}

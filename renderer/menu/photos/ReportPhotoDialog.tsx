@@ -4,7 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SettingsDialogFrame, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PHOTO_REPORT_REASONS, REPORT_NOTE_LIMIT, clipReportNote, type PhotoReportReason } from './photoRules';
+import {
+  PHOTO_REPORT_REASONS,
+  REPORT_NOTE_LIMIT,
+  clipReportNote,
+  type PhotoReportReason,
+} from './photoRules';
 import type { VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
 
 export interface ReportPhotoDialogProps {
@@ -31,7 +36,15 @@ export function ReportPhotoDialog({ photo, submitting, error, onClose, onSubmit 
       open={!!photo}
       onClose={onClose}
       submitting={submitting}
-      icon={photo ? <img src={photo.url} alt="" style={{ width: 34, height: 34, objectFit: 'cover', borderRadius: 8 }} /> : undefined}
+      icon={
+        photo ? (
+          <img
+            src={photo.url}
+            alt=""
+            style={{ width: 34, height: 34, objectFit: 'cover', borderRadius: 8 }}
+          />
+        ) : undefined
+      }
       title={t('placePhotos.report.title')}
       subtitle={t('placePhotos.report.subtitle')}
       submitLabel={t('placePhotos.report.submit')}
@@ -43,7 +56,11 @@ export function ReportPhotoDialog({ photo, submitting, error, onClose, onSubmit 
     >
       <div data-dialog="report-photo">
         <SettingsField label={t('placePhotos.report.reasonLabel')}>
-          <div role="radiogroup" aria-label={t('placePhotos.report.reasonLabel')} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <div
+            role="radiogroup"
+            aria-label={t('placePhotos.report.reasonLabel')}
+            style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
+          >
             {PHOTO_REPORT_REASONS.map((value) => {
               const chosen = value === reason;
               return (
@@ -54,16 +71,31 @@ export function ReportPhotoDialog({ photo, submitting, error, onClose, onSubmit 
                   aria-checked={chosen}
                   disabled={submitting}
                   onClick={() => setReason(value)}
-                  style={{ textAlign: 'left', padding: '10px 12px', borderRadius: T.radius.md, border: `1.5px solid ${chosen ? T.brand : T.line2}`, background: chosen ? T.brandSoft : T.surf, fontFamily: T.font, cursor: submitting ? 'not-allowed' : 'pointer' }}
+                  style={{
+                    textAlign: 'left',
+                    padding: '10px 12px',
+                    borderRadius: T.radius.md,
+                    border: `1.5px solid ${chosen ? T.brand : T.line2}`,
+                    background: chosen ? T.brandSoft : T.surf,
+                    fontFamily: T.font,
+                    cursor: submitting ? 'not-allowed' : 'pointer',
+                  }}
                 >
-                  <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`placePhotos.report.reason.${value}.title`)}</div>
-                  <div style={{ fontSize: 12, color: T.mute }}>{t(`placePhotos.report.reason.${value}.hint`)}</div>
+                  <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
+                    {t(`placePhotos.report.reason.${value}.title`)}
+                  </div>
+                  <div style={{ fontSize: 12, color: T.mute }}>
+                    {t(`placePhotos.report.reason.${value}.hint`)}
+                  </div>
                 </button>
               );
             })}
           </div>
         </SettingsField>
-        <SettingsField label={t('placePhotos.report.noteLabel')} hint={`${note.length} / ${REPORT_NOTE_LIMIT}`}>
+        <SettingsField
+          label={t('placePhotos.report.noteLabel')}
+          hint={`${note.length} / ${REPORT_NOTE_LIMIT}`}
+        >
           <textarea
             aria-label={t('placePhotos.report.noteLabel')}
             rows={3}
@@ -75,7 +107,18 @@ export function ReportPhotoDialog({ photo, submitting, error, onClose, onSubmit 
           />
         </SettingsField>
         {error ? (
-          <div role="alert" data-note="report-error" style={{ padding: '9px 12px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5, fontWeight: 600 }}>
+          <div
+            role="alert"
+            data-note="report-error"
+            style={{
+              padding: '9px 12px',
+              borderRadius: T.radius.md,
+              background: T.dangerTint,
+              color: T.danger,
+              fontSize: 12.5,
+              fontWeight: 600,
+            }}
+          >
             {error}
           </div>
         ) : null}

@@ -13,7 +13,16 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { photoErrorCode, photoErrorMessage } from './photoErrors';
 import { PhotoPreviewDialog } from './PhotoPreviewDialog';
-import { FIRST_VISITOR_CURSOR, REPORT_STATUS_TONES, VISITOR_PAGE_SIZE, mergeVisitorPage, nextCursorOf, withReportStatus, withoutVisitorPhoto, type PhotoReportReason } from './photoRules';
+import {
+  FIRST_VISITOR_CURSOR,
+  REPORT_STATUS_TONES,
+  VISITOR_PAGE_SIZE,
+  mergeVisitorPage,
+  nextCursorOf,
+  withReportStatus,
+  withoutVisitorPhoto,
+  type PhotoReportReason,
+} from './photoRules';
 import { PlacePhotoService } from './PlacePhotoService';
 import { ReportPhotoDialog } from './ReportPhotoDialog';
 import type { PhotoReportStatus, VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
@@ -43,7 +52,10 @@ export function VisitorPhotosPanel() {
   const itemsRef = useRef<VisitorPhoto[]>([]);
   itemsRef.current = items;
 
-  const apply = (page: Awaited<ReturnType<typeof PlacePhotoService.getVisitorPhotos>>, cursor: number | string) => {
+  const apply = (
+    page: Awaited<ReturnType<typeof PlacePhotoService.getVisitorPhotos>>,
+    cursor: number | string,
+  ) => {
     setItems((current) => mergeVisitorPage(current, page, cursor));
     setTotal(typeof page.total === 'number' ? page.total : 0);
     setNext(nextCursorOf(page));
@@ -87,7 +99,9 @@ export function VisitorPhotosPanel() {
     setReportError(null);
     try {
       const result = await PlacePhotoService.reportVisitorPhoto(photo.id, reason, note);
-      setItems((current) => withReportStatus(current, result?.photoId ?? photo.id, result?.status ?? 'Pending'));
+      setItems((current) =>
+        withReportStatus(current, result?.photoId ?? photo.id, result?.status ?? 'Pending'),
+      );
       showSuccess(t('placePhotos.report.done'));
       setTarget(null);
     } catch (failure) {
@@ -117,7 +131,13 @@ export function VisitorPhotosPanel() {
         <SettingsCardHeader
           title={t('placePhotos.visitors.title')}
           subtitle={t('placePhotos.visitors.subtitle')}
-          right={!loading && total > 0 ? <span data-count style={{ fontSize: 12.5, fontWeight: 600, color: T.mute }}>{t('placePhotos.visitors.count', { count: total })}</span> : null}
+          right={
+            !loading && total > 0 ? (
+              <span data-count style={{ fontSize: 12.5, fontWeight: 600, color: T.mute }}>
+                {t('placePhotos.visitors.count', { count: total })}
+              </span>
+            ) : null
+          }
         />
         {error ? <InlineAlert tone="danger">{error}</InlineAlert> : null}
         {loading ? (
@@ -125,20 +145,62 @@ export function VisitorPhotosPanel() {
             <CircularProgress size={24} />
           </div>
         ) : items.length === 0 ? (
-          error ? null : <div style={{ fontSize: 13, fontStyle: 'italic', color: T.mute, padding: '12px 0' }}>{t('placePhotos.visitors.empty')}</div>
+          error ? null : (
+            <div style={{ fontSize: 13, fontStyle: 'italic', color: T.mute, padding: '12px 0' }}>
+              {t('placePhotos.visitors.empty')}
+            </div>
+          )
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${isTouch ? 180 : 150}px, 1fr))`, gap: 12 }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(auto-fill, minmax(${isTouch ? 180 : 150}px, 1fr))`,
+              gap: 12,
+            }}
+          >
             {items.map((photo) => {
               const date = visitorPhotoDate(photo.createdAt, language);
               const status = photo.reportStatus || null;
               return (
-                <div key={photo.id} data-visitor-photo={photo.id} style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.lg, overflow: 'hidden', background: T.surf }}>
-                  <button type="button" aria-label={t('placePhotos.preview')} onClick={() => setPreview(photo)} style={{ display: 'block', width: '100%', aspectRatio: '1', padding: 0, border: 'none', background: T.bgSoft, cursor: 'zoom-in' }}>
-                    <img src={photo.url} alt="" loading="lazy" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+                <div
+                  key={photo.id}
+                  data-visitor-photo={photo.id}
+                  style={{
+                    border: `1px solid ${T.line}`,
+                    borderRadius: T.radius.lg,
+                    overflow: 'hidden',
+                    background: T.surf,
+                  }}
+                >
+                  <button
+                    type="button"
+                    aria-label={t('placePhotos.preview')}
+                    onClick={() => setPreview(photo)}
+                    style={{
+                      display: 'block',
+                      width: '100%',
+                      aspectRatio: '1',
+                      padding: 0,
+                      border: 'none',
+                      background: T.bgSoft,
+                      cursor: 'zoom-in',
+                    }}
+                  >
+                    <img
+                      src={photo.url}
+                      alt=""
+                      loading="lazy"
+                      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                    />
                   </button>
                   <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}>
-                      <span aria-label={t('placePhotos.visitors.rating', { rating: photo.rating })} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontWeight: 700 }}>
+                    <div
+                      style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.ink2 }}
+                    >
+                      <span
+                        aria-label={t('placePhotos.visitors.rating', { rating: photo.rating })}
+                        style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontWeight: 700 }}
+                      >
                         <StarIcon style={{ fontSize: 13, color: T.warn }} />
                         {photo.rating}
                       </span>
@@ -148,7 +210,10 @@ export function VisitorPhotosPanel() {
                     </div>
                     {status ? (
                       <span data-status={status}>
-                        <TonePill tone={REPORT_STATUS_TONES[status as PhotoReportStatus] ?? 'neutral'} label={t(`placePhotos.visitors.status.${status}`)} />
+                        <TonePill
+                          tone={REPORT_STATUS_TONES[status as PhotoReportStatus] ?? 'neutral'}
+                          label={t(`placePhotos.visitors.status.${status}`)}
+                        />
                       </span>
                     ) : (
                       <Tooltip title={t('placePhotos.report.tooltip')}>
@@ -159,7 +224,16 @@ export function VisitorPhotosPanel() {
                             setReportError(null);
                             setTarget(photo);
                           }}
-                          style={{ ...secondaryButtonStyle, height: 28, padding: '0 10px', fontSize: 12, display: 'inline-flex', alignItems: 'center', gap: 5, alignSelf: 'flex-start' }}
+                          style={{
+                            ...secondaryButtonStyle,
+                            height: 28,
+                            padding: '0 10px',
+                            fontSize: 12,
+                            display: 'inline-flex',
+                            alignItems: 'center',
+                            gap: 5,
+                            alignSelf: 'flex-start',
+                          }}
                         >
                           <OutlinedFlagIcon style={{ fontSize: 13 }} />
                           {t('placePhotos.report.action')}
@@ -173,16 +247,41 @@ export function VisitorPhotosPanel() {
           </div>
         )}
         {next && !loading ? (
-          <button type="button" data-action="load-more" disabled={loadingMore} onClick={() => void loadMore()} style={{ ...secondaryButtonStyle, alignSelf: 'center', display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+          <button
+            type="button"
+            data-action="load-more"
+            disabled={loadingMore}
+            onClick={() => void loadMore()}
+            style={{
+              ...secondaryButtonStyle,
+              alignSelf: 'center',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+            }}
+          >
             {loadingMore ? <CircularProgress size={14} /> : null}
             {t('placePhotos.visitors.loadMore')}
           </button>
         ) : null}
       </div>
-      <ReportPhotoDialog photo={target} submitting={submitting} error={reportError} onClose={() => setTarget(null)} onSubmit={(reason, note) => void report(reason, note)} />
+      <ReportPhotoDialog
+        photo={target}
+        submitting={submitting}
+        error={reportError}
+        onClose={() => setTarget(null)}
+        onSubmit={(reason, note) => void report(reason, note)}
+      />
       <PhotoPreviewDialog
         url={preview?.url ?? null}
-        caption={preview ? t('placePhotos.visitors.previewCaption', { rating: preview.rating, date: visitorPhotoDate(preview.createdAt, language) }) : null}
+        caption={
+          preview
+            ? t('placePhotos.visitors.previewCaption', {
+                rating: preview.rating,
+                date: visitorPhotoDate(preview.createdAt, language),
+              })
+            : null
+        }
         onClose={() => setPreview(null)}
       />
     </SettingsCard>

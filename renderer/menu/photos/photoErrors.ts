@@ -13,7 +13,9 @@ export const KNOWN_PHOTO_ERROR_CODES = [
 export type PhotoErrorCode = (typeof KNOWN_PHOTO_ERROR_CODES)[number];
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 /** The known code of the envelope, else of its `detail` (either spelling); none for any other code. */
@@ -21,7 +23,9 @@ export function photoErrorCode(failure: unknown): PhotoErrorCode | null {
   const body = record(failureBody(failure));
   const detail = record(body?.detail);
   const code = text(body?.errorCode) || text(detail?.errorCode) || text(detail?.error_code);
-  return code && (KNOWN_PHOTO_ERROR_CODES as readonly string[]).includes(code) ? (code as PhotoErrorCode) : null;
+  return code && (KNOWN_PHOTO_ERROR_CODES as readonly string[]).includes(code)
+    ? (code as PhotoErrorCode)
+    : null;
 }
 
 /** A text of only lower-case letters, digits, "_" and "." is a translation key, not a sentence. */

@@ -1,6 +1,13 @@
 // Pure rules of the venue photos: accepted files, room left, the order with
 // its cover, report outcomes and the visitor pages.
-import type { PhotoCategory, PhotoReportStatus, PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
+import type {
+  PhotoCategory,
+  PhotoReportStatus,
+  PlacePhoto,
+  PlacePhotoList,
+  VisitorPhoto,
+  VisitorPhotoPage,
+} from '../../../contract/backend/menuPlacePhotos';
 import type { Tone } from '../../ui/kit';
 
 export const PHOTO_CATEGORIES: readonly PhotoCategory[] = ['Ambience', 'Exterior', 'FoodAndDrink'];
@@ -13,7 +20,11 @@ export const FIRST_VISITOR_CURSOR = 1;
 export const PHOTO_REPORT_REASONS = ['Inappropriate', 'Unrelated', 'PersonalInformation'] as const;
 export type PhotoReportReason = (typeof PHOTO_REPORT_REASONS)[number];
 export const REPORT_NOTE_LIMIT = 500;
-export const REPORT_STATUS_TONES: Readonly<Record<PhotoReportStatus, Tone>> = { Pending: 'warning', Kept: 'neutral', Removed: 'danger' };
+export const REPORT_STATUS_TONES: Readonly<Record<PhotoReportStatus, Tone>> = {
+  Pending: 'warning',
+  Kept: 'neutral',
+  Removed: 'danger',
+};
 
 export interface FileChoice<F> {
   accepted: F[];
@@ -22,7 +33,9 @@ export interface FileChoice<F> {
 }
 
 /** Splits chosen files into those that can go up and the two kinds that cannot. */
-export function sortChosenFiles<F extends { type: string; size: number }>(files: readonly F[]): FileChoice<F> {
+export function sortChosenFiles<F extends { type: string; size: number }>(
+  files: readonly F[],
+): FileChoice<F> {
   const choice: FileChoice<F> = { accepted: [], wrongType: 0, tooLarge: 0 };
   for (const file of files) {
     if (!ACCEPTED_PHOTO_TYPES.includes(file.type)) choice.wrongType += 1;
@@ -57,7 +70,11 @@ export function withPhotoOrder(photos: readonly PlacePhoto[]): PlacePhoto[] {
 }
 
 /** The order after moving one photo onto another's place; null when nothing moves. */
-export function movePhoto(photos: readonly PlacePhoto[], fromId: string, toId: string | null | undefined): PlacePhoto[] | null {
+export function movePhoto(
+  photos: readonly PlacePhoto[],
+  fromId: string,
+  toId: string | null | undefined,
+): PlacePhoto[] | null {
   if (!toId || fromId === toId) return null;
   const from = photos.findIndex((photo) => photo.id === fromId);
   const to = photos.findIndex((photo) => photo.id === toId);
@@ -73,12 +90,20 @@ export function replacePhoto(photos: readonly PlacePhoto[], photo: PlacePhoto): 
   return photos.map((current) => (current.id === photo.id ? { ...current, ...photo } : current));
 }
 
-export function photoWithCategory(photos: readonly PlacePhoto[], id: string, category: PhotoCategory): PlacePhoto[] {
+export function photoWithCategory(
+  photos: readonly PlacePhoto[],
+  id: string,
+  category: PhotoCategory,
+): PlacePhoto[] {
   return photos.map((photo) => (photo.id === id ? { ...photo, category } : photo));
 }
 
 /** A visitor page merged into what is loaded: the first page replaces, later ones append, skipping ids already shown. */
-export function mergeVisitorPage(items: readonly VisitorPhoto[], page: VisitorPhotoPage, cursor: number | string): VisitorPhoto[] {
+export function mergeVisitorPage(
+  items: readonly VisitorPhoto[],
+  page: VisitorPhotoPage,
+  cursor: number | string,
+): VisitorPhoto[] {
   const incoming = Array.isArray(page.items) ? page.items : [];
   if (String(cursor) === String(FIRST_VISITOR_CURSOR)) return incoming.slice();
   const seen = new Set(items.map((item) => item.id));
@@ -97,12 +122,22 @@ export function nextCursorOf(page: Pick<VisitorPhotoPage, 'nextCursor'>): string
   return text ? text : null;
 }
 
-export function withReportStatus(items: readonly VisitorPhoto[], id: string, status: PhotoReportStatus | string): VisitorPhoto[] {
-  return items.map((item) => (item.id === id ? { ...item, reportStatus: status as PhotoReportStatus } : item));
+export function withReportStatus(
+  items: readonly VisitorPhoto[],
+  id: string,
+  status: PhotoReportStatus | string,
+): VisitorPhoto[] {
+  return items.map((item) =>
+    item.id === id ? { ...item, reportStatus: status as PhotoReportStatus } : item,
+  );
 }
 
 /** A photo that is gone: out of the list, and the total one less but never below 0. */
-export function withoutVisitorPhoto(items: readonly VisitorPhoto[], total: number, id: string): { items: VisitorPhoto[]; total: number } {
+export function withoutVisitorPhoto(
+  items: readonly VisitorPhoto[],
+  total: number,
+  id: string,
+): { items: VisitorPhoto[]; total: number } {
   return { items: items.filter((item) => item.id !== id), total: Math.max(0, total - 1) };
 }
 

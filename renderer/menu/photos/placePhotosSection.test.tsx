@@ -5,22 +5,54 @@ import { renderScreen as renderInFrame } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { PlacePhotoService } from './PlacePhotoService';
 import { PlacePhotosSection } from './PlacePhotosSection';
-import type { PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
+import type {
+  PlacePhoto,
+  PlacePhotoList,
+  VisitorPhoto,
+  VisitorPhotoPage,
+} from '../../../contract/backend/menuPlacePhotos';
 
 const failure = (status: number, data: Record<string, unknown>, url = '/v1/places/photos') =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url }, response: { status, data } });
-const photo = (id: string, n: number, category: PlacePhoto['category'] = 'Ambience'): PlacePhoto => ({ id, url: `u-${id}`, thumbnailUrl: `t-${id}`, category, sortOrder: n, isCover: n === 1 });
-const list = (ids: string[], maxPhotos: number | undefined = 30): PlacePhotoList => ({ photos: ids.map((id, i) => photo(id, i + 1)), ...(maxPhotos === undefined ? {} : { maxPhotos }) });
-const visitor = (id: string, over: Partial<VisitorPhoto> = {}): VisitorPhoto => ({ id, url: `v-${id}`, rating: 4, createdAt: '2026-03-05T09:00:00Z', reportStatus: null, ...over });
-const page = (items: VisitorPhoto[], total = items.length, nextCursor: string | null = null): VisitorPhotoPage => ({ items, total, nextCursor });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url },
+    response: { status, data },
+  });
+const photo = (id: string, n: number, category: PlacePhoto['category'] = 'Ambience'): PlacePhoto => ({
+  id,
+  url: `u-${id}`,
+  thumbnailUrl: `t-${id}`,
+  category,
+  sortOrder: n,
+  isCover: n === 1,
+});
+const list = (ids: string[], maxPhotos: number | undefined = 30): PlacePhotoList => ({
+  photos: ids.map((id, i) => photo(id, i + 1)),
+  ...(maxPhotos === undefined ? {} : { maxPhotos }),
+});
+const visitor = (id: string, over: Partial<VisitorPhoto> = {}): VisitorPhoto => ({
+  id,
+  url: `v-${id}`,
+  rating: 4,
+  createdAt: '2026-03-05T09:00:00Z',
+  reportStatus: null,
+  ...over,
+});
+const page = (
+  items: VisitorPhoto[],
+  total = items.length,
+  nextCursor: string | null = null,
+): VisitorPhotoPage => ({ items, total, nextCursor });
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
   return { promise, resolve, reject };
 };
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
-const shownIds = () => [...document.querySelectorAll('[data-photo]')].map((n) => (n as HTMLElement).dataset.photo);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const shownIds = () =>
+  [...document.querySelectorAll('[data-photo]')].map((n) => (n as HTMLElement).dataset.photo);
 const card = (id: string) => document.querySelector(`[data-photo="${id}"]`) as HTMLElement;
 const ownPanel = () => document.querySelector('[data-panel="own-photos"]') as HTMLElement;
 const visitorPanel = () => document.querySelector('[data-panel="visitor-photos"]') as HTMLElement;
@@ -86,14 +118,20 @@ describe('own photos', () => {
 
   it('sorts the chosen files, clears the picker, and opens the dialog with the accepted ones only', async () => {
     await open(list(['a']));
-    const input = choose([file('a.png', 'image/png', 10), file('b.gif', 'image/gif', 10), file('c.jpg', 'image/jpeg', 20 * 1024 * 1024)]);
+    const input = choose([
+      file('a.png', 'image/png', 10),
+      file('b.gif', 'image/gif', 10),
+      file('c.jpg', 'image/jpeg', 20 * 1024 * 1024),
+    ]);
     expect(input.value).toBe('');
     expect(notices()).toEqual([
       ['error', '1 file is not a JPEG, PNG or WebP photo and was skipped.'],
       ['error', '1 photo is larger than 15 MB and was skipped.'],
     ]);
     const dialog = document.querySelector('[data-dialog="photo-upload"]') as HTMLElement;
-    expect([...dialog.querySelectorAll('[data-upload-thumb]')].map((n) => n.getAttribute('alt'))).toEqual(['a.png']);
+    expect([...dialog.querySelectorAll('[data-upload-thumb]')].map((n) => n.getAttribute('alt'))).toEqual([
+      'a.png',
+    ]);
     choose([]);
     expect(notices()).toHaveLength(2);
   });
@@ -114,7 +152,9 @@ describe('own photos', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Upload 4 photos' }));
     await waitFor(() => expect(dialog().querySelector('[data-note="failures"]')).not.toBeNull());
     expect(sent).toEqual(['1.png:Exterior', '2.png:Exterior']);
-    expect([...dialog().querySelectorAll('[data-failure]')].map((n) => n.textContent)).toEqual(["2.png: The venue's photo limit is reached."]);
+    expect([...dialog().querySelectorAll('[data-failure]')].map((n) => n.textContent)).toEqual([
+      "2.png: The venue's photo limit is reached.",
+    ]);
     expect(within(dialog()).queryByRole('button', { name: /Upload/ })).toBeNull();
     expect(notices()).toContainEqual(['success', '1 photo uploaded.']);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -129,7 +169,10 @@ describe('own photos', () => {
     choose([file('a.png', 'image/png', 10)]);
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Upload 1 photo' }));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    expect((within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement)
+        .disabled,
+    ).toBe(true);
     expect(screen.getByText('0 / 1 sent')).toBeTruthy();
     await act(async () => call.resolve());
     await waitFor(() => expect(document.querySelector('[data-dialog="photo-upload"]')).toBeNull());
@@ -152,15 +195,24 @@ describe('own photos', () => {
     expect(shownIds()).toEqual(['c', 'a', 'b']);
     expect(card('c').querySelector('[data-badge="cover"]')).not.toBeNull();
     expect(reorder).toHaveBeenCalledWith(['c', 'a', 'b']);
-    expect((within(card('a')).getByRole('button', { name: 'Make cover' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (within(card('a')).getByRole('button', { name: 'Make cover' }) as HTMLButtonElement).disabled,
+    ).toBe(true);
     fireEvent.click(within(card('b')).getByRole('button', { name: 'Make cover' }));
     expect(reorder).toHaveBeenCalledTimes(1);
     await act(async () => call.resolve(list(['c', 'a', 'b'])));
-    expect((within(card('a')).getByRole('button', { name: 'Make cover' }) as HTMLButtonElement).disabled).toBe(false);
+    expect(
+      (within(card('a')).getByRole('button', { name: 'Make cover' }) as HTMLButtonElement).disabled,
+    ).toBe(false);
   });
 
   it.each([
-    ['PHOTO_LIST_CHANGED', failure(409, { errorCode: 'PHOTO_LIST_CHANGED' }), ['c', 'b', 'a'], 'The photos were changed on another device; the list was read again.'],
+    [
+      'PHOTO_LIST_CHANGED',
+      failure(409, { errorCode: 'PHOTO_LIST_CHANGED' }),
+      ['c', 'b', 'a'],
+      'The photos were changed on another device; the list was read again.',
+    ],
     ['another failure', failure(500, {}), ['a', 'b', 'c'], 'The new order could not be saved.'],
   ])('after a failed order save (%s)', async (_case, error, shown, text) => {
     await open(list(['a', 'b', 'c']));
@@ -175,7 +227,10 @@ describe('own photos', () => {
   it('changes a category at once and puts back only that photo when it fails', async () => {
     await open(list(['a', 'b']));
     const first = deferred<PlacePhoto>();
-    const update = vi.spyOn(PlacePhotoService, 'updateCategory').mockReturnValueOnce(first.promise).mockResolvedValueOnce(photo('b', 2, 'FoodAndDrink'));
+    const update = vi
+      .spyOn(PlacePhotoService, 'updateCategory')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(photo('b', 2, 'FoodAndDrink'));
     const pickCategory = (id: string, label: string) => {
       fireEvent.click(card(id).querySelector('[data-action="category"]')!);
       fireEvent.click(screen.getByRole('menuitem', { name: label }));
@@ -185,7 +240,9 @@ describe('own photos', () => {
     pickCategory('a', 'Exterior');
     pickCategory('b', 'Food & drink');
     expect(card('a').querySelector('[data-action="category"]')!.textContent).toBe('Exterior');
-    await waitFor(() => expect(card('b').querySelector('[data-action="category"]')!.textContent).toBe('Food & drink'));
+    await waitFor(() =>
+      expect(card('b').querySelector('[data-action="category"]')!.textContent).toBe('Food & drink'),
+    );
     await act(async () => first.reject(failure(500, {})));
     expect(card('a').querySelector('[data-action="category"]')!.textContent).toBe('Ambience');
     expect(card('b').querySelector('[data-action="category"]')!.textContent).toBe('Food & drink');
@@ -207,7 +264,9 @@ describe('own photos', () => {
 
   it('keeps the confirmation on a failed delete, but closes and reloads when the photo is gone', async () => {
     await open(list(['a', 'b']));
-    vi.spyOn(PlacePhotoService, 'remove').mockRejectedValueOnce(failure(500, {})).mockRejectedValueOnce(failure(404, { errorCode: 'PLACE_PHOTO_NOT_FOUND' }));
+    vi.spyOn(PlacePhotoService, 'remove')
+      .mockRejectedValueOnce(failure(500, {}))
+      .mockRejectedValueOnce(failure(404, { errorCode: 'PLACE_PHOTO_NOT_FOUND' }));
     fireEvent.click(within(card('b')).getByRole('button', { name: 'Delete photo' }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(notices()).toEqual([['error', 'The photo could not be deleted.']]));
@@ -220,7 +279,9 @@ describe('own photos', () => {
   it('keeps the list shown when a reload fails', async () => {
     await open(list(['a', 'b']));
     vi.spyOn(PlacePhotoService, 'getMyPhotos').mockRejectedValue(failure(500, {}));
-    vi.spyOn(PlacePhotoService, 'reorder').mockRejectedValue(failure(409, { errorCode: 'PHOTO_LIST_CHANGED' }));
+    vi.spyOn(PlacePhotoService, 'reorder').mockRejectedValue(
+      failure(409, { errorCode: 'PHOTO_LIST_CHANGED' }),
+    );
     fireEvent.click(within(card('b')).getByRole('button', { name: 'Make cover' }));
     await waitFor(() => expect(PlacePhotoService.getMyPhotos).toHaveBeenCalled());
     await waitFor(() => expect(ownPanel()).not.toBeNull());
@@ -259,7 +320,11 @@ describe('visitor photos', () => {
     fireEvent.click(visitorPanel().querySelector('[data-action="load-more"]')!);
     await waitFor(() => expect(cardOf('c')).not.toBeNull());
     expect(pages).toHaveBeenLastCalledWith('2', 30);
-    expect([...document.querySelectorAll('[data-visitor-photo]')].map((n) => (n as HTMLElement).dataset.visitorPhoto)).toEqual(['a', 'b', 'c']);
+    expect(
+      [...document.querySelectorAll('[data-visitor-photo]')].map(
+        (n) => (n as HTMLElement).dataset.visitorPhoto,
+      ),
+    ).toEqual(['a', 'b', 'c']);
     expect(cardOf('c').querySelector('[data-date]')!.textContent).toBe('');
     expect(visitorPanel().querySelector('[data-action="load-more"]')).toBeNull();
   });
@@ -293,12 +358,15 @@ describe('visitor photos', () => {
     await waitFor(() => expect(cardOf('a')).not.toBeNull());
     fireEvent.click(cardOf('a').querySelector('[data-action="report"]')!);
     const dialog = () => document.querySelector('[data-dialog="report-photo"]') as HTMLElement | null;
-    const submit = () => within(screen.getByRole('dialog')).getByRole('button', { name: 'Send report' }) as HTMLButtonElement;
+    const submit = () =>
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Send report' }) as HTMLButtonElement;
     return { dialog, submit };
   };
 
   it('waits for a reason, cuts the note at 500 and sends it trimmed; success sets the reply status', async () => {
-    const report = vi.spyOn(PlacePhotoService, 'reportVisitorPhoto').mockResolvedValue({ photoId: 'a', status: 'Pending' });
+    const report = vi
+      .spyOn(PlacePhotoService, 'reportVisitorPhoto')
+      .mockResolvedValue({ photoId: 'a', status: 'Pending' });
     const { dialog, submit } = await reportFlow();
     expect(submit().disabled).toBe(true);
     fireEvent.click(within(dialog()!).getByRole('radio', { name: /Personal information/ }));
@@ -315,7 +383,11 @@ describe('visitor photos', () => {
     // A fresh dialog for the next photo.
     fireEvent.click(cardOf('b').querySelector('[data-action="report"]')!);
     expect((within(dialog()!).getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
-    expect(within(dialog()!).getAllByRole('radio').every((r) => r.getAttribute('aria-checked') === 'false')).toBe(true);
+    expect(
+      within(dialog()!)
+        .getAllByRole('radio')
+        .every((r) => r.getAttribute('aria-checked') === 'false'),
+    ).toBe(true);
   });
 
   it.each([
@@ -323,7 +395,9 @@ describe('visitor photos', () => {
     ['PHOTO_NOT_FOUND', { errorCode: 'PHOTO_NOT_FOUND' }],
     ['another failure', { errorCode: 'BOOM' }],
   ])('a refusal %s', async (code, data) => {
-    vi.spyOn(PlacePhotoService, 'reportVisitorPhoto').mockRejectedValue(failure(409, data, '/v1/comments/photos/a/report'));
+    vi.spyOn(PlacePhotoService, 'reportVisitorPhoto').mockRejectedValue(
+      failure(409, data, '/v1/comments/photos/a/report'),
+    );
     const { dialog, submit } = await reportFlow();
     fireEvent.click(within(dialog()!).getByRole('radio', { name: /Inappropriate/ }));
     fireEvent.click(submit());
@@ -337,7 +411,11 @@ describe('visitor photos', () => {
       expect(visitorPanel().querySelector('[data-count]')).toBeNull();
       expect(screen.getByText('This visitor photo no longer exists.')).toBeTruthy();
     } else {
-      await waitFor(() => expect(dialog()!.querySelector('[data-note="report-error"]')!.textContent).toBe('The report could not be sent.'));
+      await waitFor(() =>
+        expect(dialog()!.querySelector('[data-note="report-error"]')!.textContent).toBe(
+          'The report could not be sent.',
+        ),
+      );
     }
   });
 });

@@ -11,7 +11,16 @@ beforeEach(() => {
 });
 
 const silent = (request: SentRequest) => (request.config as { _silent?: boolean })._silent;
-const BODY = { title: 'Caz', body: null, actionType: 'None' as const, actionLabel: null, actionEventId: null, actionUrl: null, endsAt: null, isActive: true };
+const BODY = {
+  title: 'Caz',
+  body: null,
+  actionType: 'None' as const,
+  actionLabel: null,
+  actionEventId: null,
+  actionUrl: null,
+  endsAt: null,
+  isActive: true,
+};
 
 describe('PlacePopupService', () => {
   it.each([
@@ -46,7 +55,10 @@ describe('PlacePopupService', () => {
   });
 
   it('uploads the picture as the form field "image" with a two-minute time-out', async () => {
-    mock.on('PUT', '/v1/places/popups/p1/image', { status: 200, data: envelope({ id: 'p1', imageUrl: 'https://cdn.test/p1.jpg' }) });
+    mock.on('PUT', '/v1/places/popups/p1/image', {
+      status: 200,
+      data: envelope({ id: 'p1', imageUrl: 'https://cdn.test/p1.jpg' }),
+    });
     const file = new File(['x'], 'IMG_1.HEIC', { type: '' });
     expect((await PlacePopupService.uploadImage('p1', file)).imageUrl).toBe('https://cdn.test/p1.jpg');
     const sent = mock.sent[0];
@@ -73,7 +85,11 @@ describe('PlacePopupService', () => {
   });
 
   it.each([
-    ['a code and a text', failure(409, 'PLACE_POPUP_LIMIT_REACHED', 'En çok 10'), { code: 'PLACE_POPUP_LIMIT_REACHED', reason: 'En çok 10' }],
+    [
+      'a code and a text',
+      failure(409, 'PLACE_POPUP_LIMIT_REACHED', 'En çok 10'),
+      { code: 'PLACE_POPUP_LIMIT_REACHED', reason: 'En çok 10' },
+    ],
     ['a blank text', failure(500, 'X', '   '), { code: 'X', reason: undefined }],
     ['no answer at all', new Error('Network Error'), { code: undefined, reason: undefined }],
   ])('popupFailure reads %s', (_name, error, read) => {

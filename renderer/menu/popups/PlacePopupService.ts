@@ -27,7 +27,10 @@ export const PlacePopupService = {
     const parts: PopupImageForm = { image: file };
     const form = new FormData();
     form.append('image', parts.image, file.name);
-    return apiClient.putForm<PlacePopup>(image(popupId), form, { ...SILENT, timeout: POPUP_UPLOAD_TIMEOUT_MS });
+    return apiClient.putForm<PlacePopup>(image(popupId), form, {
+      ...SILENT,
+      timeout: POPUP_UPLOAD_TIMEOUT_MS,
+    });
   },
   async remove(popupId: string): Promise<PlacePopup[]> {
     return listOf(await apiClient.delete<PlacePopup[]>(item(popupId), SILENT));
@@ -43,5 +46,8 @@ export const PlacePopupService = {
 /** What the section reads of a failed call: the back end's code and its user text when it is not blank. */
 export function popupFailure(error: unknown): { code: string | undefined; reason: string | undefined } {
   const text = failureUserMessage(error);
-  return { code: failureErrorCode(error), reason: typeof text === 'string' && text.trim() ? text : undefined };
+  return {
+    code: failureErrorCode(error),
+    reason: typeof text === 'string' && text.trim() ? text : undefined,
+  };
 }

@@ -22,7 +22,16 @@ export interface PopupCardProps {
 
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-export function PopupCard({ popup, status, canManage, saving, formatMoment, onSwitch, onEdit, onDelete }: PopupCardProps) {
+export function PopupCard({
+  popup,
+  status,
+  canManage,
+  saving,
+  formatMoment,
+  onSwitch,
+  onEdit,
+  onDelete,
+}: PopupCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const type = actionTypeOf(popup);
   const label = popup.actionLabel?.trim();
@@ -66,7 +75,8 @@ export function PopupCard({ popup, status, canManage, saving, formatMoment, onSw
           <span style={{ flex: 1 }} />
           {canManage ? (
             <>
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={popup.isActive}
                 disabled={saving}
                 ariaLabel={t('menuTab.popups.form.active')}
@@ -100,7 +110,10 @@ export function PopupCard({ popup, status, canManage, saving, formatMoment, onSw
           </div>
         ) : null}
         {type !== 'None' && label ? (
-          <div data-popup-action={type} style={{ ...oneLine, fontSize: 11.5, color: type === 'Menu' ? T.warn : T.mute }}>
+          <div
+            data-popup-action={type}
+            style={{ ...oneLine, fontSize: 11.5, color: type === 'Menu' ? T.warn : T.mute }}
+          >
             <strong style={{ color: type === 'Menu' ? T.warn : T.ink2 }}>{label}</strong>
             {' · '}
             {t(`menuTab.popups.actionTargets.${type}`)}

@@ -30,29 +30,48 @@ const saved = (fields: Partial<PlacePopup> = {}): PlacePopup => ({
 });
 
 function open(props: Partial<PopupFormDialogProps> = {}) {
-  const all: PopupFormDialogProps = { open: true, popup: null, events: [], onClose: vi.fn(), onChanged: vi.fn(), ...props };
+  const all: PopupFormDialogProps = {
+    open: true,
+    popup: null,
+    events: [],
+    onClose: vi.fn(),
+    onChanged: vi.fn(),
+    ...props,
+  };
   render(<PopupFormDialog {...all} />, { wrapper: popupWrapper() });
   return all;
 }
 
 const dialog = () => screen.getByRole('dialog');
-const submit = () => fireEvent.click(within(dialog()).getByRole('button', { name: t('menuTab.popups.form.create') }));
-const typeTitle = (text: string) => fireEvent.change(dialog().querySelector('input[name="title"]')!, { target: { value: text } });
+const submit = () =>
+  fireEvent.click(within(dialog()).getByRole('button', { name: t('menuTab.popups.form.create') }));
+const typeTitle = (text: string) =>
+  fireEvent.change(dialog().querySelector('input[name="title"]')!, { target: { value: text } });
 const moment = (which: 'start' | 'end') => dialog().querySelector<HTMLElement>(`[data-popup-${which}]`)!;
 const pickDay = (which: 'start' | 'end', day: number) => {
-  fireEvent.click(within(moment(which)).getByRole('button', { name: t(`menuTab.popups.form.${which === 'start' ? 'startsAt' : 'endsAt'}`) }));
+  fireEvent.click(
+    within(moment(which)).getByRole('button', {
+      name: t(`menuTab.popups.form.${which === 'start' ? 'startsAt' : 'endsAt'}`),
+    }),
+  );
   fireEvent.click(document.querySelector(`[data-calendar-panel] [data-day="${day}"]`)!);
 };
 const pickTime = (which: 'start' | 'end', hour: string, minute?: string) => {
   const field = within(moment(which)).getByRole('button', { name: /time/ });
   fireEvent.click(field);
   fireEvent.click(within(screen.getByRole('listbox', { name: 'hours' })).getByRole('option', { name: hour }));
-  if (minute) fireEvent.click(within(screen.getByRole('listbox', { name: 'minutes' })).getByRole('option', { name: minute }));
+  if (minute)
+    fireEvent.click(
+      within(screen.getByRole('listbox', { name: 'minutes' })).getByRole('option', { name: minute }),
+    );
   fireEvent.click(field);
 };
 const shownMoment = (which: 'start' | 'end') => {
   const el = moment(which);
-  return [el.querySelector('[data-date-text]')!.textContent, within(el).getByRole('button', { name: /time/ }).textContent];
+  return [
+    el.querySelector('[data-date-text]')!.textContent,
+    within(el).getByRole('button', { name: /time/ }).textContent,
+  ];
 };
 
 function pickFile(file: File) {
@@ -84,11 +103,7 @@ describe('the pop-up form: validation', () => {
   });
 
   it.each([
-    [
-      'an end at 23:59 of yesterday without a start',
-      () => pickDay('end', 9),
-      'endInPast',
-    ],
+    ['an end at 23:59 of yesterday without a start', () => pickDay('end', 9), 'endInPast'],
     [
       'an end equal to the start',
       () => {
@@ -107,7 +122,8 @@ describe('the pop-up form: validation', () => {
     const text = t(`menuTab.popups.errors.${code}`);
     expect(within(moment('start').parentElement!).getByText(text)).toBeTruthy();
     expect(within(moment('end').parentElement!).queryByText(text)).toBeNull();
-    for (const which of ['start', 'end'] as const) expect(moment(which).querySelector('[data-moment-field]')!.getAttribute('data-invalid')).toBe('true');
+    for (const which of ['start', 'end'] as const)
+      expect(moment(which).querySelector('[data-moment-field]')!.getAttribute('data-invalid')).toBe('true');
     expect(create).not.toHaveBeenCalled();
   });
 
@@ -117,17 +133,46 @@ describe('the pop-up form: validation', () => {
     typeTitle('  Caz gecesi ');
     submit();
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
-    expect(create.mock.calls[0][0]).toEqual({ title: 'Caz gecesi', body: null, actionType: 'None', actionLabel: null, actionEventId: null, actionUrl: null, endsAt: null, isActive: true });
+    expect(create.mock.calls[0][0]).toEqual({
+      title: 'Caz gecesi',
+      body: null,
+      actionType: 'None',
+      actionLabel: null,
+      actionEventId: null,
+      actionUrl: null,
+      endsAt: null,
+      isActive: true,
+    });
     expect(props.onChanged).toHaveBeenCalled();
     await waitFor(() => expect(notices('success')).toEqual([t('menuTab.popups.created')]));
   });
 
   it.each([
-    ['the limit, with the server text', failure(409, 'PLACE_POPUP_LIMIT_REACHED', 'En çok 10'), 'En çok 10', false],
-    ['the limit, without one', failure(409, 'PLACE_POPUP_LIMIT_REACHED', '  '), 'menuTab.popups.errors.limitReached', false],
-    ['a pop-up deleted elsewhere', failure(404, 'PLACE_POPUP_NOT_FOUND', 'gone'), 'menuTab.popups.errors.notFound', true],
+    [
+      'the limit, with the server text',
+      failure(409, 'PLACE_POPUP_LIMIT_REACHED', 'En çok 10'),
+      'En çok 10',
+      false,
+    ],
+    [
+      'the limit, without one',
+      failure(409, 'PLACE_POPUP_LIMIT_REACHED', '  '),
+      'menuTab.popups.errors.limitReached',
+      false,
+    ],
+    [
+      'a pop-up deleted elsewhere',
+      failure(404, 'PLACE_POPUP_NOT_FOUND', 'gone'),
+      'menuTab.popups.errors.notFound',
+      true,
+    ],
     ['anything else without a text', failure(500), 'menuTab.popups.errors.saveFailed', false],
-    ['anything else with a text', failure(400, 'VALIDATION_ERROR', 'Başlık çok uzun'), 'Başlık çok uzun', false],
+    [
+      'anything else with a text',
+      failure(400, 'VALIDATION_ERROR', 'Başlık çok uzun'),
+      'Başlık çok uzun',
+      false,
+    ],
   ])('a refused save (%s) shows one notice', async (_name, error, text, closes) => {
     vi.spyOn(PlacePopupService, 'create').mockRejectedValue(error);
     const props = open();
@@ -148,7 +193,11 @@ describe('the pop-up form: pictures', () => {
   it.each([
     ['"IMG_1.HEIC" without a type is accepted', new File(['x'], 'IMG_1.HEIC', { type: '' }), null],
     ['a GIF is refused', new File(['x'], 'a.gif', { type: 'image/gif' }), 'menuTab.popups.errors.imageType'],
-    ['a JPEG of 16 MiB is refused', sized(new File(['x'], 'big.jpg', { type: 'image/jpeg' }), 16 * 1024 * 1024), 'menuTab.popups.errors.imageSize'],
+    [
+      'a JPEG of 16 MiB is refused',
+      sized(new File(['x'], 'big.jpg', { type: 'image/jpeg' }), 16 * 1024 * 1024),
+      'menuTab.popups.errors.imageSize',
+    ],
   ])('%s', (_name, file, key) => {
     open();
     pickFile(file);
@@ -161,7 +210,9 @@ describe('the pop-up form: pictures', () => {
     open();
     pickFile(new File(['x'], 'a.png', { type: 'image/png' }));
     pickFile(new File(['x'], 'a.gif', { type: 'image/gif' }));
-    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe('picture');
+    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe(
+      'picture',
+    );
   });
 
   it('when the picture fails after the save, stays open holding the new id, reloads, tells the reason, and saves again with a PUT', async () => {
@@ -176,7 +227,11 @@ describe('the pop-up form: pictures', () => {
     const file = new File(['x'], 'p.jpg', { type: 'image/jpeg' });
     pickFile(file);
     submit();
-    await waitFor(() => expect(notices('error')).toEqual([t('menuTab.popups.errors.imageFailedWith', { reason: 'Görsel çok karanlık' })]));
+    await waitFor(() =>
+      expect(notices('error')).toEqual([
+        t('menuTab.popups.errors.imageFailedWith', { reason: 'Görsel çok karanlık' }),
+      ]),
+    );
     expect(props.onChanged).toHaveBeenCalledTimes(1);
     expect(props.onClose).not.toHaveBeenCalled();
     expect(within(dialog()).getByText(t('menuTab.popups.form.editTitle'))).toBeTruthy();
@@ -196,11 +251,18 @@ describe('the pop-up form: pictures', () => {
   it('removing a stored picture deletes it after the save; a failure without a text says so plainly', async () => {
     const popup = saved({ id: 'p9', imageUrl: 'https://cdn.test/old.jpg' });
     vi.spyOn(PlacePopupService, 'update').mockResolvedValue(popup);
-    const removeImage = vi.spyOn(PlacePopupService, 'removeImage').mockRejectedValueOnce(failure(500)).mockResolvedValueOnce();
+    const removeImage = vi
+      .spyOn(PlacePopupService, 'removeImage')
+      .mockRejectedValueOnce(failure(500))
+      .mockResolvedValueOnce();
     const props = open({ popup });
-    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe('picture');
+    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe(
+      'picture',
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: t('menuTab.popups.form.removeImage') }));
-    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe('empty');
+    expect(dialog().querySelector('[data-popup-image-tile]')!.getAttribute('data-popup-image-tile')).toBe(
+      'empty',
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.save') }));
     await waitFor(() => expect(notices('error')).toEqual([t('menuTab.popups.errors.imageFailed')]));
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.save') }));
@@ -210,8 +272,13 @@ describe('the pop-up form: pictures', () => {
 });
 
 describe('the pop-up form: buttons', () => {
-  const events: PopupEventOption[] = [{ id: 'evt-jazz', title: 'Canlı Caz', startsAt: new Date(2026, 5, 17, 19).toISOString() }];
-  const tabs = () => within(dialog()).getAllByRole('tab').map((tab) => tab.textContent);
+  const events: PopupEventOption[] = [
+    { id: 'evt-jazz', title: 'Canlı Caz', startsAt: new Date(2026, 5, 17, 19).toISOString() },
+  ];
+  const tabs = () =>
+    within(dialog())
+      .getAllByRole('tab')
+      .map((tab) => tab.textContent);
 
   it.each([
     ['with events', events, ['None', 'Reservation', 'Event', 'Url']],
@@ -229,7 +296,11 @@ describe('the pop-up form: buttons', () => {
     expect(dialog().querySelector<HTMLSelectElement>('select[name="actionEventId"]')!.value).toBe('');
     fireEvent.click(within(dialog()).getByRole('button', { name: t('common.save') }));
     await waitFor(() => expect(props.onClose).toHaveBeenCalled());
-    expect(update.mock.calls[0][1]).toMatchObject({ actionType: 'Event', actionEventId: 'evt-gone', actionLabel: 'Katıl' });
+    expect(update.mock.calls[0][1]).toMatchObject({
+      actionType: 'Event',
+      actionEventId: 'evt-gone',
+      actionLabel: 'Katıl',
+    });
   });
 
   it('a stored menu button is offered with its warning', () => {

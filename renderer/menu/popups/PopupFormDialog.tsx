@@ -6,7 +6,15 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { QuelvoButton, SettingsDialogFrame, SettingsField, settingsInputStyle, settingsSelectStyle, Switch, Tabs } from '../../ui/kit';
+import {
+  QuelvoButton,
+  SettingsDialogFrame,
+  SettingsField,
+  settingsInputStyle,
+  settingsSelectStyle,
+  Switch,
+  Tabs,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupMomentField } from './PopupMomentField';
@@ -59,12 +67,25 @@ function usePreview(file: File | null): string | null {
 }
 
 function Counter({ length, max }: { length: number; max: number }) {
-  return <span style={{ color: length > max ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums' }}>{`${length}/${max}`}</span>;
+  return (
+    <span
+      style={{ color: length > max ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums' }}
+    >{`${length}/${max}`}</span>
+  );
 }
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <div style={{ margin: '6px 0 10px', fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
+    <div
+      style={{
+        margin: '6px 0 10px',
+        fontSize: 11,
+        fontWeight: 700,
+        letterSpacing: T.tracking.caps,
+        textTransform: 'uppercase',
+        color: T.mute,
+      }}
+    >
       {children}
     </div>
   );
@@ -95,8 +116,10 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
     setSaving(false);
   }, [open, popup]);
 
-  const set = <K extends keyof PopupFormValues>(key: K, value: PopupFormValues[K]) => setValues((v) => ({ ...v, [key]: value }));
-  const errorText = (field: keyof PopupFormErrors) => (errors[field] ? t(`menuTab.popups.errors.${errors[field]}`) : undefined);
+  const set = <K extends keyof PopupFormValues>(key: K, value: PopupFormValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+  const errorText = (field: keyof PopupFormErrors) =>
+    errors[field] ? t(`menuTab.popups.errors.${errors[field]}`) : undefined;
 
   const storedType = popup ? actionTypeOf(popup) : null;
   const types = offeredActionTypes(storedType, values.actionType, events.length > 0);
@@ -168,7 +191,11 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
       setSaving(false);
       onChanged();
       const { reason } = popupFailure(error);
-      showError(reason ? t('menuTab.popups.errors.imageFailedWith', { reason }) : t('menuTab.popups.errors.imageFailed'));
+      showError(
+        reason
+          ? t('menuTab.popups.errors.imageFailedWith', { reason })
+          : t('menuTab.popups.errors.imageFailed'),
+      );
       return;
     }
     setSaving(false);
@@ -224,7 +251,13 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
             disabled={saving}
             placeholder={t('menuTab.popups.form.bodyPlaceholder')}
             onChange={(e) => set('body', e.target.value)}
-            style={{ ...settingsInputStyle(!!errors.body), height: 'auto', padding: '8px 12px', resize: 'vertical', lineHeight: 1.45 }}
+            style={{
+              ...settingsInputStyle(!!errors.body),
+              height: 'auto',
+              padding: '8px 12px',
+              resize: 'vertical',
+              lineHeight: 1.45,
+            }}
           />
         </SettingsField>
 
@@ -278,7 +311,9 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
         </SettingsField>
 
         <SectionTitle>{t('menuTab.popups.form.buttonSection')}</SectionTitle>
-        <div style={{ marginBottom: 14, opacity: saving ? 0.6 : 1, pointerEvents: saving ? 'none' : undefined }}>
+        <div
+          style={{ marginBottom: 14, opacity: saving ? 0.6 : 1, pointerEvents: saving ? 'none' : undefined }}
+        >
           <Tabs
             options={types.map((type) => ({ id: type, label: t(`menuTab.popups.actions.${type}`) }))}
             value={values.actionType}
@@ -312,7 +347,9 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
           <SettingsField
             label={t('menuTab.popups.form.event')}
             required
-            error={errorText('actionEventId') ?? (eventGone ? t('menuTab.popups.errors.eventEnded') : undefined)}
+            error={
+              errorText('actionEventId') ?? (eventGone ? t('menuTab.popups.errors.eventEnded') : undefined)
+            }
           >
             {events.length > 0 ? (
               <select
@@ -353,12 +390,18 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
           </SettingsField>
         ) : null}
         {values.actionType !== 'None' ? (
-          <div style={{ margin: '-4px 0 14px', fontSize: 11.5, color: T.mute }}>{t('menuTab.popups.form.buttonNote')}</div>
+          <div style={{ margin: '-4px 0 14px', fontSize: 11.5, color: T.mute }}>
+            {t('menuTab.popups.form.buttonNote')}
+          </div>
         ) : null}
 
         <SectionTitle>{t('menuTab.popups.form.datesSection')}</SectionTitle>
         <div data-popup-dates="" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0 }}>
-          <SettingsField label={t('menuTab.popups.form.startsAt')} hint={t('menuTab.popups.form.startsAtHint')} error={errorText('dates')}>
+          <SettingsField
+            label={t('menuTab.popups.form.startsAt')}
+            hint={t('menuTab.popups.form.startsAtHint')}
+            error={errorText('dates')}
+          >
             <div data-popup-start="">
               <PopupMomentField
                 value={values.startsAt}
@@ -385,14 +428,17 @@ export function PopupFormDialog({ open, popup, events, onClose, onChanged }: Pop
         </div>
 
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0 2px' }}>
-          <Switch variant="compact"
+          <Switch
+            variant="compact"
             checked={values.isActive}
             disabled={saving}
             ariaLabel={t('menuTab.popups.form.active')}
             onChange={(on) => set('isActive', on)}
           />
           <div style={{ minWidth: 0 }}>
-            <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2 }}>{t('menuTab.popups.form.active')}</div>
+            <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2 }}>
+              {t('menuTab.popups.form.active')}
+            </div>
             <div style={{ fontSize: 11.5, color: T.mute }}>
               {t(values.isActive ? 'menuTab.popups.form.activeOnHint' : 'menuTab.popups.form.activeOffHint')}
             </div>

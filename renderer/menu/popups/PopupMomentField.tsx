@@ -21,10 +21,21 @@ export interface PopupMomentFieldProps {
   ariaLabel?: string;
 }
 
-export function PopupMomentField({ value, onChange, defaultTime, hasError = false, disabled = false, ariaLabel }: PopupMomentFieldProps) {
+export function PopupMomentField({
+  value,
+  onChange,
+  defaultTime,
+  hasError = false,
+  disabled = false,
+  ariaLabel,
+}: PopupMomentFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div data-moment-field="" data-invalid={hasError || undefined} style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1.4fr) minmax(0, 1fr)', gap: 8 }}>
+    <div
+      data-moment-field=""
+      data-invalid={hasError || undefined}
+      style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1.4fr) minmax(0, 1fr)', gap: 8 }}
+    >
       <DatePickerField
         size="form"
         fullWidth

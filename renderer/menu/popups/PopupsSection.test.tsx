@@ -46,8 +46,17 @@ describe('the pop-ups section', () => {
     const spy = vi.spyOn(appI18n, 't');
     await mount();
     expect(addButton()!.hasAttribute('disabled')).toBe(true);
-    expect(addButton()!.parentElement!.getAttribute('aria-label')).toBe(t('menuTab.popups.limitHint', { max: 10 }));
-    expect(spy.mock.calls.some(([key, options]) => key === 'menuTab.popups.count' && (options as { count: number; max: number }).count === 10 && (options as { max: number }).max === 10)).toBe(true);
+    expect(addButton()!.parentElement!.getAttribute('aria-label')).toBe(
+      t('menuTab.popups.limitHint', { max: 10 }),
+    );
+    expect(
+      spy.mock.calls.some(
+        ([key, options]) =>
+          key === 'menuTab.popups.count' &&
+          (options as { count: number; max: number }).count === 10 &&
+          (options as { max: number }).max === 10,
+      ),
+    ).toBe(true);
     expect(document.querySelector('[data-popups-count]')!.textContent).toBe('10 / 10');
   });
 
@@ -70,8 +79,20 @@ describe('the pop-ups section', () => {
   });
 
   it.each([
-    ['succeeds: the answered list replaces the shown one', () => Promise.resolve([popup(2)]), [], ['p2'], true],
-    ['fails: the server text shows and the confirmation stays', () => Promise.reject(failure(500, 'X', 'Silinemedi')), ['Silinemedi'], ['p1'], false],
+    [
+      'succeeds: the answered list replaces the shown one',
+      () => Promise.resolve([popup(2)]),
+      [],
+      ['p2'],
+      true,
+    ],
+    [
+      'fails: the server text shows and the confirmation stays',
+      () => Promise.reject(failure(500, 'X', 'Silinemedi')),
+      ['Silinemedi'],
+      ['p1'],
+      false,
+    ],
   ])('a delete that %s', async (_name, answer, errors, cards, closed) => {
     vi.spyOn(PlacePopupService, 'remove').mockImplementation(answer);
     await mount();
@@ -79,15 +100,21 @@ describe('the pop-ups section', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: t('common.delete') }));
     await waitFor(() => expect(notices(closed ? 'success' : 'error').length).toBe(1));
     expect(notices('error')).toEqual(errors);
-    expect([...document.querySelectorAll('[data-popup-card]')].map((c) => c.getAttribute('data-popup-card'))).toEqual(cards);
+    expect(
+      [...document.querySelectorAll('[data-popup-card]')].map((c) => c.getAttribute('data-popup-card')),
+    ).toEqual(cards);
     if (closed) await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     else expect(screen.getByRole('dialog')).toBeTruthy();
     expect(list).toHaveBeenCalledTimes(1);
   });
 
   it('a stored event that is no longer offered is told in the form', async () => {
-    list.mockResolvedValue([popup(1, { actionType: 'Event', actionLabel: 'Katıl', actionEventId: 'evt-gone' })]);
-    vi.mocked(PlacePopupService.listEventOptions).mockResolvedValue([{ id: 'evt-jazz', title: 'Caz', startsAt: '2026-06-17T19:00:00Z' }]);
+    list.mockResolvedValue([
+      popup(1, { actionType: 'Event', actionLabel: 'Katıl', actionEventId: 'evt-gone' }),
+    ]);
+    vi.mocked(PlacePopupService.listEventOptions).mockResolvedValue([
+      { id: 'evt-jazz', title: 'Caz', startsAt: '2026-06-17T19:00:00Z' },
+    ]);
     await mount();
     fireEvent.click(within(card('p1')).getByRole('button', { name: t('common.edit') }));
     expect(within(screen.getByRole('dialog')).getByText(t('menuTab.popups.errors.eventEnded'))).toBeTruthy();
@@ -98,18 +125,28 @@ describe('the pop-ups section', () => {
     await mount();
     fireEvent.click(addButton()!);
     await waitFor(() => expect(PlacePopupService.listEventOptions).toHaveBeenCalledTimes(2));
-    const tabs = within(screen.getByRole('dialog')).getAllByRole('tab').map((tab) => tab.textContent);
+    const tabs = within(screen.getByRole('dialog'))
+      .getAllByRole('tab')
+      .map((tab) => tab.textContent);
     expect(tabs).not.toContain(t('menuTab.popups.actions.Event'));
     expect(tabs).toContain(t('menuTab.popups.actions.Url'));
   });
 
   it('events that failed are read again when the form opens; read once, they are not', async () => {
     const events = vi.mocked(PlacePopupService.listEventOptions);
-    events.mockRejectedValueOnce(failure(500)).mockResolvedValue([{ id: 'evt-jazz', title: 'Caz', startsAt: '2026-06-17T19:00:00Z' }]);
+    events
+      .mockRejectedValueOnce(failure(500))
+      .mockResolvedValue([{ id: 'evt-jazz', title: 'Caz', startsAt: '2026-06-17T19:00:00Z' }]);
     await mount();
     fireEvent.click(addButton()!);
     const dialog = screen.getByRole('dialog');
-    await waitFor(() => expect(within(dialog).getAllByRole('tab').map((tab) => tab.textContent)).toContain(t('menuTab.popups.actions.Event')));
+    await waitFor(() =>
+      expect(
+        within(dialog)
+          .getAllByRole('tab')
+          .map((tab) => tab.textContent),
+      ).toContain(t('menuTab.popups.actions.Event')),
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: t('common.cancel') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(addButton()!);
@@ -117,7 +154,11 @@ describe('the pop-ups section', () => {
   });
 
   it.each([
-    ['a pop-up deleted elsewhere', failure(404, 'PLACE_POPUP_NOT_FOUND', 'gone'), 'menuTab.popups.errors.notFound'],
+    [
+      'a pop-up deleted elsewhere',
+      failure(404, 'PLACE_POPUP_NOT_FOUND', 'gone'),
+      'menuTab.popups.errors.notFound',
+    ],
     ['a refusal with a text', failure(400, 'VALIDATION_ERROR', 'Başlık çok uzun'), 'Başlık çok uzun'],
     ['a refusal without one', failure(500), 'menuTab.popups.errors.saveFailed'],
   ])('a switch refused for %s tells why and reloads, which undoes the change', async (_name, error, text) => {
@@ -126,13 +167,17 @@ describe('the pop-ups section', () => {
     fireEvent.click(within(card('p1')).getByRole('switch'));
     await waitFor(() => expect(notices('error')).toEqual([t(text)]));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
-    await waitFor(() => expect(within(card('p1')).getByRole('switch').getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() =>
+      expect(within(card('p1')).getByRole('switch').getAttribute('aria-checked')).toBe('true'),
+    );
   });
 
   it('a failed load shows the reason with a retry that loads again; the add button stays disabled', async () => {
     list.mockRejectedValueOnce(failure(500)).mockResolvedValueOnce([popup(1)]);
     await mount();
-    expect(document.querySelector('[data-popups-error]')!.textContent).toBe(t('menuTab.popups.errors.loadFailed'));
+    expect(document.querySelector('[data-popups-error]')!.textContent).toBe(
+      t('menuTab.popups.errors.loadFailed'),
+    );
     expect(addButton()!.hasAttribute('disabled')).toBe(true);
     expect(document.querySelector('[data-popups-count]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: t('common.retry') }));
@@ -155,15 +200,31 @@ describe('the pop-ups section', () => {
 
   it('the switch shows the change at once, sends the stored texts without a start, and reloads', async () => {
     let answer: (value: PlacePopup) => void = () => undefined;
-    const update = vi.spyOn(PlacePopupService, 'update').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    list.mockResolvedValueOnce([popup(1), popup(2)]).mockResolvedValue([popup(1, { isActive: false, isShownNow: false }), popup(2)]);
+    const update = vi
+      .spyOn(PlacePopupService, 'update')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    list
+      .mockResolvedValueOnce([popup(1), popup(2)])
+      .mockResolvedValue([popup(1, { isActive: false, isShownNow: false }), popup(2)]);
     await mount();
     fireEvent.click(within(card('p1')).getByRole('switch'));
     expect(within(card('p1')).getByRole('switch').getAttribute('aria-checked')).toBe('false');
     // a second switch while the first is saved is ignored
     fireEvent.click(within(card('p2')).getByRole('switch'));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(update.mock.calls[0]).toEqual(['p1', { title: 'Pop-up 1', body: ' gece ', actionType: 'Reservation', actionLabel: 'Yer ayırt', actionEventId: null, actionUrl: null, endsAt: null, isActive: false }]);
+    expect(update.mock.calls[0]).toEqual([
+      'p1',
+      {
+        title: 'Pop-up 1',
+        body: ' gece ',
+        actionType: 'Reservation',
+        actionLabel: 'Yer ayırt',
+        actionEventId: null,
+        actionUrl: null,
+        endsAt: null,
+        isActive: false,
+      },
+    ]);
     answer(popup(1, { isActive: false }));
     await waitFor(() => expect(notices('success')).toEqual([t('menuTab.popups.turnedOff')]));
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2));

@@ -14,7 +14,13 @@ import { MenuPanelCard } from '../tab';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupCard } from './PopupCard';
 import { PopupFormDialog } from './PopupFormDialog';
-import { POPUP_LIMIT, formatPopupMoment, popupStatusOf, switchRequest, type PopupEventOption } from './placePopups';
+import {
+  POPUP_LIMIT,
+  formatPopupMoment,
+  popupStatusOf,
+  switchRequest,
+  type PopupEventOption,
+} from './placePopups';
 import type { PlacePopup } from '../../../contract/backend/menuPopups';
 
 export const POPUPS_PERMISSION = 'PromotionManagement';
@@ -74,7 +80,10 @@ export function PopupsSection() {
     setForm({ popup });
   };
 
-  const formatMoment = useCallback((moment: string | null | undefined) => formatPopupMoment(moment, i18n.language), [i18n.language]);
+  const formatMoment = useCallback(
+    (moment: string | null | undefined) => formatPopupMoment(moment, i18n.language),
+    [i18n.language],
+  );
 
   const switchPopup = async (popup: PlacePopup, isActive: boolean) => {
     if (!canManage || switchBusy.current) return;
@@ -86,7 +95,11 @@ export function PopupsSection() {
       showSuccess(t(isActive ? 'menuTab.popups.turnedOn' : 'menuTab.popups.turnedOff'));
     } catch (error) {
       const { code, reason } = popupFailure(error);
-      showError(code === 'PLACE_POPUP_NOT_FOUND' ? t('menuTab.popups.errors.notFound') : (reason ?? t('menuTab.popups.errors.saveFailed')));
+      showError(
+        code === 'PLACE_POPUP_NOT_FOUND'
+          ? t('menuTab.popups.errors.notFound')
+          : (reason ?? t('menuTab.popups.errors.saveFailed')),
+      );
     } finally {
       switchBusy.current = false;
       setSwitching(null);
@@ -115,9 +128,16 @@ export function PopupsSection() {
   const atLimit = popups.length >= POPUP_LIMIT;
   const addDisabled = loading || !!loadError || atLimit;
   const addButton = canManage ? (
-    <Tooltip title={atLimit && !loading && !loadError ? t('menuTab.popups.limitHint', { max: POPUP_LIMIT }) : ''}>
+    <Tooltip
+      title={atLimit && !loading && !loadError ? t('menuTab.popups.limitHint', { max: POPUP_LIMIT }) : ''}
+    >
       <span style={{ display: 'inline-flex' }}>
-        <QuelvoButton variant="primary" disabled={addDisabled} startIcon={<Plus size={14} aria-hidden />} onClick={() => openForm(null)}>
+        <QuelvoButton
+          variant="primary"
+          disabled={addDisabled}
+          startIcon={<Plus size={14} aria-hidden />}
+          onClick={() => openForm(null)}
+        >
           {t('menuTab.popups.add')}
         </QuelvoButton>
       </span>
@@ -132,7 +152,10 @@ export function PopupsSection() {
         right={
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10 }}>
             {!loading && !loadError ? (
-              <span data-popups-count="" style={{ fontSize: 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+              <span
+                data-popups-count=""
+                style={{ fontSize: 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums' }}
+              >
                 {t('menuTab.popups.count', { count: popups.length, max: POPUP_LIMIT })}
               </span>
             ) : null}
@@ -148,18 +171,21 @@ export function PopupsSection() {
         ) : loadError ? (
           <InlineAlert
             tone="warning"
-            action={
-              <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
-            }
+            action={<QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>}
           >
             <span data-popups-error="">{loadError.reason ?? t('menuTab.popups.errors.loadFailed')}</span>
           </InlineAlert>
         ) : popups.length === 0 ? (
-          <div data-popups-empty="" style={{ padding: '18px 0', textAlign: 'center', fontSize: 12.5, color: T.mute }}>
+          <div
+            data-popups-empty=""
+            style={{ padding: '18px 0', textAlign: 'center', fontSize: 12.5, color: T.mute }}
+          >
             {t('menuTab.popups.empty')}
           </div>
         ) : (
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 12 }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 12 }}
+          >
             {popups.map((popup) => (
               <PopupCard
                 key={popup.id}

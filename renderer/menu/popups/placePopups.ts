@@ -2,7 +2,12 @@
 // and the pure rules between them (status, validation, request body, picture
 // and moment picking). The screens only wire these.
 import type { Tone } from '../../ui/kit';
-import { POPUP_ACTION_TYPES, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
+import {
+  POPUP_ACTION_TYPES,
+  type PlacePopup,
+  type PlacePopupRequest,
+  type PopupActionType,
+} from '../../../contract/backend/menuPopups';
 import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 export const POPUP_STATUSES = ['live', 'waiting', 'scheduled', 'ended', 'off'] as const;
@@ -34,7 +39,6 @@ export interface PopupFormValues {
   isActive: boolean;
 }
 
-
 export const POPUP_LIMIT = 10;
 export const POPUP_TITLE_MAX = 80;
 export const POPUP_TITLE_INPUT_MAX = 100;
@@ -43,7 +47,13 @@ export const POPUP_LABEL_MAX = 30;
 export const POPUP_LABEL_INPUT_MAX = 40;
 export const POPUP_URL_MAX = 500;
 export const POPUP_IMAGE_MAX_BYTES = 15728640;
-export const POPUP_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heif', 'image/heic'] as const;
+export const POPUP_IMAGE_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heif',
+  'image/heic',
+] as const;
 export const POPUP_IMAGE_ENDINGS = ['.jpg', '.jpeg', '.png', '.webp', '.heif', '.heic'] as const;
 export const POPUP_IMAGE_ACCEPT = 'image/jpeg,image/png,image/webp,image/heif,image/heic,.heic,.heif';
 export const POPUP_DEFAULT_START_TIME = '09:00';
@@ -141,7 +151,11 @@ export function hasPopupErrors(errors: PopupFormErrors): boolean {
 }
 
 /** The body of a create (`update` false) or an update; without a start an update sends the current moment. */
-export function buildPopupRequest(values: PopupFormValues, update: boolean, now: Date = new Date()): PlacePopupRequest {
+export function buildPopupRequest(
+  values: PopupFormValues,
+  update: boolean,
+  now: Date = new Date(),
+): PlacePopupRequest {
   const type = values.actionType;
   const body = values.body.trim();
   const request: PlacePopupRequest = {
@@ -225,7 +239,9 @@ function hourMinute(time: string): [number, number] | null {
 export function momentWithDay(current: Date | null, day: string, defaultTime: string): Date | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!match) return null;
-  const [hour, minute] = current ? [current.getHours(), current.getMinutes()] : (hourMinute(defaultTime) ?? [0, 0]);
+  const [hour, minute] = current
+    ? [current.getHours(), current.getMinutes()]
+    : (hourMinute(defaultTime) ?? [0, 0]);
   const moment = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]), hour, minute, 0, 0);
   // 2026-02-31 rolls over in Date: such a day is not a day
   return moment.getDate() === Number(match[3]) && !Number.isNaN(moment.getTime()) ? moment : null;
@@ -244,7 +260,12 @@ export function formatPopupMoment(moment: Date | string | null | undefined, lang
   const date = moment instanceof Date ? moment : parsePopupMoment(moment);
   if (!date) return '';
   const locale = language.toLowerCase().startsWith('tr') ? 'tr-TR' : 'en-GB';
-  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(date);
 }
 
 /** The venue's events a button may open: not yet over (or of unknown end), earliest first. */
@@ -269,7 +290,11 @@ export function eventOptionsFrom(data: unknown, now: Date = new Date()): PopupEv
 }
 
 /** Which button types the form offers: "Menu" only for a pop-up stored with it, "Event" only with events or when already chosen. */
-export function offeredActionTypes(storedType: PopupActionType | null, formType: PopupActionType, hasEvents: boolean): PopupActionType[] {
+export function offeredActionTypes(
+  storedType: PopupActionType | null,
+  formType: PopupActionType,
+  hasEvents: boolean,
+): PopupActionType[] {
   return POPUP_ACTION_TYPES.filter((type) => {
     if (type === 'Menu') return storedType === 'Menu';
     if (type === 'Event') return hasEvents || formType === 'Event';

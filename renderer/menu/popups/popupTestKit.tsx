@@ -24,7 +24,10 @@ export function popupWrapper(permissions: string[] | 'venue' = 'venue') {
   const session: EmployeeSessionContextValue =
     permissions === 'venue'
       ? { mode: 'venue', session: null }
-      : ({ mode: 'employee', session: { permissions, employee: { role: 'Waiter' } } } as unknown as EmployeeSessionContextValue);
+      : ({
+          mode: 'employee',
+          session: { permissions, employee: { role: 'Waiter' } },
+        } as unknown as EmployeeSessionContextValue);
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
       <UiModeProvider>
@@ -47,6 +50,9 @@ export const notices = (type: 'error' | 'success') =>
 /** A rejected call as the REST client gives it: the status and the envelope. */
 export function failure(status: number, errorCode?: string, userMessage?: string) {
   return Object.assign(new Error(`Request failed with status code ${status}`), {
-    response: { status, data: { success: false, errorCode: errorCode ?? null, userMessage: userMessage ?? null } },
+    response: {
+      status,
+      data: { success: false, errorCode: errorCode ?? null, userMessage: userMessage ?? null },
+    },
   });
 }

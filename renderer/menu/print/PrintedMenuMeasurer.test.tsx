@@ -5,7 +5,17 @@ import { contentLocale, printedMenuTexts, type PrintedMenuContent } from './prin
 import { printedMenuMetrics, resolvePrintedMenuLook } from './printedMenuLook';
 import { planPrintedMenuPages, type BlockHeights } from './printedMenuPaging';
 
-const item = (key: string) => ({ key, name: key, meta: '', price: '₺10', portions: [], description: '', allergens: [], labels: [], extras: [] });
+const item = (key: string) => ({
+  key,
+  name: key,
+  meta: '',
+  price: '₺10',
+  portions: [],
+  description: '',
+  allergens: [],
+  labels: [],
+  extras: [],
+});
 const content: PrintedMenuContent = {
   sections: [{ key: 'g1', name: 'Tatlılar', items: [item('p1'), item('p2')] }],
   unpricedCount: 0,
@@ -29,7 +39,17 @@ beforeEach(() => {
   Object.defineProperty(document, 'fonts', { configurable: true, value: fonts });
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const height = this.dataset.measure ? 20 + this.dataset.measure.length + fontExtra : 0;
-    return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: height, width: 0, height, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: height,
+      width: 0,
+      height,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
 });
 afterEach(() => {

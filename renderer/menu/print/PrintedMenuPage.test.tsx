@@ -7,7 +7,13 @@ import { PrintedMenuPage, type PrintedMenuPageProps, type PrintedMenuServices } 
 import { PRINT_CONTAINER_ID } from './PrintedMenuPrint';
 import type { PrintedMenuGroup } from './printedMenuOptions';
 
-const lang = (code: string, isMenuLanguage: boolean, isActive = true) => ({ code, name: code.toUpperCase(), isMenuLanguage, isActive, completionPercentage: 40 });
+const lang = (code: string, isMenuLanguage: boolean, isActive = true) => ({
+  code,
+  name: code.toUpperCase(),
+  isMenuLanguage,
+  isActive,
+  completionPercentage: 40,
+});
 const overviewOf = (languages = [lang('tr', true), lang('en', false)]): MenuOverview => ({
   access: { canEditMenu: true },
   languages,
@@ -16,10 +22,28 @@ const overviewOf = (languages = [lang('tr', true), lang('en', false)]): MenuOver
   guestDemand: null,
 });
 const CATALOGUE: PrintedMenuGroup[] = [
-  { id: 'g1', name: 'Ana Yemekler', displayOrder: 1, products: [{ id: 'p1', name: 'Köfte', portions: [{ id: 'x', name: 'P', price: 380 }] }, { id: 'p2', name: 'Pilav', portions: [{ id: 'y', name: 'P', price: 90 }] }] },
-  { id: 'g2', name: 'Tatlılar', displayOrder: 2, products: [{ id: 'p3', name: 'Künefe', portions: [{ id: 'z', name: 'P', price: 240 }] }] },
+  {
+    id: 'g1',
+    name: 'Ana Yemekler',
+    displayOrder: 1,
+    products: [
+      { id: 'p1', name: 'Köfte', portions: [{ id: 'x', name: 'P', price: 380 }] },
+      { id: 'p2', name: 'Pilav', portions: [{ id: 'y', name: 'P', price: 90 }] },
+    ],
+  },
+  {
+    id: 'g2',
+    name: 'Tatlılar',
+    displayOrder: 2,
+    products: [{ id: 'p3', name: 'Künefe', portions: [{ id: 'z', name: 'P', price: 240 }] }],
+  },
 ];
-const EN: MenuTranslationMaps = { groups: new Map(), products: new Map([['p1', { name: 'Meatballs', description: null, contents: null }]]), portions: new Map(), extras: new Map() };
+const EN: MenuTranslationMaps = {
+  groups: new Map(),
+  products: new Map([['p1', { name: 'Meatballs', description: null, contents: null }]]),
+  portions: new Map(),
+  extras: new Map(),
+};
 
 function setup(extra: Partial<PrintedMenuServices> = {}, printer?: PrintedMenuPageProps['printer']) {
   const services: PrintedMenuServices = {
@@ -41,7 +65,10 @@ function setup(extra: Partial<PrintedMenuServices> = {}, printer?: PrintedMenuPa
 }
 
 const page = () => document.querySelector<HTMLElement>('[data-page="PrintedMenuPage"]')!;
-const pagesShown = () => waitFor(() => expect(page().querySelectorAll('[data-preview-page]').length).toBeGreaterThan(0), { timeout: 10000 });
+const pagesShown = () =>
+  waitFor(() => expect(page().querySelectorAll('[data-preview-page]').length).toBeGreaterThan(0), {
+    timeout: 10000,
+  });
 const action = (kind: string) => page().querySelector<HTMLButtonElement>(`[data-action="${kind}"]`)!;
 
 beforeEach(() => {
@@ -75,12 +102,16 @@ describe('PrintedMenuPage', () => {
 
   it('dims the pages and holds both buttons while a new load runs over the earlier catalogue', async () => {
     let release!: (maps: MenuTranslationMaps) => void;
-    setup({ readTranslations: vi.fn(() => new Promise<MenuTranslationMaps>((resolve) => (release = resolve))) });
+    setup({
+      readTranslations: vi.fn(() => new Promise<MenuTranslationMaps>((resolve) => (release = resolve))),
+    });
     await pagesShown();
     await waitFor(() => expect(action('pdf').disabled).toBe(false));
     fireEvent.click(page().querySelector('[data-language-picker]')!);
     fireEvent.click(await screen.findByRole('menuitem', { name: /EN|İngilizce/ }));
-    await waitFor(() => expect(page().querySelector<HTMLElement>('[data-preview-area] .pm-sheet')!.style.opacity).toBe('0.55'));
+    await waitFor(() =>
+      expect(page().querySelector<HTMLElement>('[data-preview-area] .pm-sheet')!.style.opacity).toBe('0.55'),
+    );
     expect([action('print').disabled, action('pdf').disabled]).toEqual([true, true]);
     await act(async () => release(EN));
     await waitFor(() => expect(action('pdf').disabled).toBe(false));

@@ -12,10 +12,25 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n, englishTranslator } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
-import { InlineAlert, PageHeader, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
+import {
+  InlineAlert,
+  PageHeader,
+  primaryButtonStyle,
+  QuelvoSpinner,
+  secondaryButtonStyle,
+  Switch,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuOverviewService, type MenuOverview } from '../../core/menu/MenuOverview';
-import { FONT_STACKS, MenuSettingsCard, MenuThemeService, loadMenuThemeFonts, templateByKey, type MenuTheme } from '../theme';
+import {
+  FONT_STACKS,
+  MenuSettingsCard,
+  MenuThemeService,
+  loadMenuThemeFonts,
+  templateByKey,
+  type MenuTheme,
+} from '../theme';
 import { MenuTranslationService, type MenuTranslationMaps } from '../translations';
 import { PRINTED_MENU_STYLES, PrintedMenuPageView, PrintedMenuSheet } from './PrintedMenuSheet';
 import { PRINT_CONTAINER_ID, PrintedMenuMeasurer, PrintedMenuPrintPortal } from './PrintedMenuPrint';
@@ -29,7 +44,12 @@ import {
   printedMenuTexts,
   printedMenuVenue,
 } from './printedMenuContent';
-import { runPrintedMenuJob, waitForPrintContainer, type DocumentPrinter, type PrintedMenuJobKind } from './printedMenuJob';
+import {
+  runPrintedMenuJob,
+  waitForPrintContainer,
+  type DocumentPrinter,
+  type PrintedMenuJobKind,
+} from './printedMenuJob';
 import { printedMenuMetrics, resolvePrintedMenuLook, textDirection } from './printedMenuLook';
 import {
   PRINTED_MENU_NOTE_MAX,
@@ -94,19 +114,43 @@ function displayName(code: string, inLanguage: string): string | undefined {
   }
 }
 
-function Segmented<V extends string | number>({ value, options, onChange, label }: { value: V; options: { value: V; label: ReactNode }[]; onChange: (v: V) => void; label: ReactNode }) {
+function Segmented<V extends string | number>({
+  value,
+  options,
+  onChange,
+  label,
+}: {
+  value: V;
+  options: { value: V; label: ReactNode }[];
+  onChange: (v: V) => void;
+  label: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{label}</span>
-      <div role="group" style={{ display: 'flex', gap: 4, padding: 3, borderRadius: T.radius.md, background: T.bgSoft }}>
+      <div
+        role="group"
+        style={{ display: 'flex', gap: 4, padding: 3, borderRadius: T.radius.md, background: T.bgSoft }}
+      >
         {options.map((o) => (
           <button
             key={String(o.value)}
             type="button"
             aria-pressed={o.value === value}
             onClick={() => onChange(o.value)}
-            style={{ flex: 1, border: 0, borderRadius: T.radius.sm, padding: '6px 8px', fontSize: 12.5, fontWeight: 600, cursor: 'pointer', fontFamily: T.font,
-              background: o.value === value ? T.surf : 'transparent', color: o.value === value ? T.ink : T.ink2, boxShadow: o.value === value ? T.shadow.hairline : 'none' }}
+            style={{
+              flex: 1,
+              border: 0,
+              borderRadius: T.radius.sm,
+              padding: '6px 8px',
+              fontSize: 12.5,
+              fontWeight: 600,
+              cursor: 'pointer',
+              fontFamily: T.font,
+              background: o.value === value ? T.surf : 'transparent',
+              color: o.value === value ? T.ink : T.ink2,
+              boxShadow: o.value === value ? T.shadow.hairline : 'none',
+            }}
           >
             {o.label}
           </button>
@@ -116,9 +160,26 @@ function Segmented<V extends string | number>({ value, options, onChange, label 
   );
 }
 
-function ToggleRow({ label, hint, checked, disabled, onChange, name }: { label: ReactNode; hint?: ReactNode; checked: boolean; disabled?: boolean; onChange: (v: boolean) => void; name: string }) {
+function ToggleRow({
+  label,
+  hint,
+  checked,
+  disabled,
+  onChange,
+  name,
+}: {
+  label: ReactNode;
+  hint?: ReactNode;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (v: boolean) => void;
+  name: string;
+}) {
   return (
-    <div data-toggle={name} style={{ display: 'flex', alignItems: 'center', gap: 12, opacity: disabled ? 0.55 : 1 }}>
+    <div
+      data-toggle={name}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, opacity: disabled ? 0.55 : 1 }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 13, color: T.ink }}>{label}</div>
         {hint ? <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div> : null}
@@ -167,7 +228,10 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   useEffect(() => {
     let live = true;
     services.loadFonts();
-    void services.englishTranslator().then((fn) => live && setEnglish(() => fn), () => undefined);
+    void services.englishTranslator().then(
+      (fn) => live && setEnglish(() => fn),
+      () => undefined,
+    );
     void (async () => {
       let read: MenuOverview | null = null;
       try {
@@ -222,7 +286,9 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
         setTranslations(null);
         setTranslationsFailed(false);
       } else if (tr.status === 'fulfilled') {
-        setTranslations(tr.value ?? { groups: new Map(), products: new Map(), portions: new Map(), extras: new Map() });
+        setTranslations(
+          tr.value ?? { groups: new Map(), products: new Map(), portions: new Map(), extras: new Map() },
+        );
         setTranslationsFailed(false);
       } else {
         setTranslations(null);
@@ -258,28 +324,58 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   const texts = useMemo(() => printedMenuTexts(language, locale), [language, locale]);
   const direction = textDirection(language);
   const applied = useMemo(
-    () => (translations ? applyMenuTranslations(catalogue, translations) : { groups: catalogue ?? [], untranslated: new Set<string>() }),
+    () =>
+      translations
+        ? applyMenuTranslations(catalogue, translations)
+        : { groups: catalogue ?? [], untranslated: new Set<string>() },
     [catalogue, translations],
   );
   const choices = useMemo(() => categoryChoices(applied.groups, texts), [applied.groups, texts]);
   const selected = useMemo(() => selectedCategories(choices, picked), [choices, picked]);
-  const namer = useMemo(() => allergenNamer({ textKey: texts.key, backEndNames: allergens, english }), [texts.key, allergens, english]);
+  const namer = useMemo(
+    () => allergenNamer({ textKey: texts.key, backEndNames: allergens, english }),
+    [texts.key, allergens, english],
+  );
   const content = useMemo(
-    () => (catalogue ? buildPrintedMenuContent(applied.groups, selected, effective, namer, texts, locale, applied.untranslated) : null),
+    () =>
+      catalogue
+        ? buildPrintedMenuContent(
+            applied.groups,
+            selected,
+            effective,
+            namer,
+            texts,
+            locale,
+            applied.untranslated,
+          )
+        : null,
     [catalogue, applied, selected, effective, namer, texts, locale],
   );
   const venue = useMemo(() => printedMenuVenue(place, effective, overview), [place, effective, overview]);
-  const look = useMemo(() => resolvePrintedMenuLook(options.style, options.color, theme, overview?.qrMenu.brandColorHex), [options.style, options.color, theme, overview]);
-  const metrics = useMemo(() => printedMenuMetrics(options.paper, options.columns, options.density), [options.paper, options.columns, options.density]);
+  const look = useMemo(
+    () => resolvePrintedMenuLook(options.style, options.color, theme, overview?.qrMenu.brandColorHex),
+    [options.style, options.color, theme, overview],
+  );
+  const metrics = useMemo(
+    () => printedMenuMetrics(options.paper, options.columns, options.density),
+    [options.paper, options.columns, options.density],
+  );
   const closing = content ? hasClosing(content, venue) : false;
-  const plans = useMemo(() => planPrintedMenuPages(content, heights, metrics, closing), [content, heights, metrics, closing]);
+  const plans = useMemo(
+    () => planPrintedMenuPages(content, heights, metrics, closing),
+    [content, heights, metrics, closing],
+  );
   const itemCount = content ? content.sections.reduce((n, s) => n + s.items.length, 0) : 0;
-  const tooTall = useMemo(() => (content ? overflowingItems(content, heights, metrics) : []), [content, heights, metrics]);
+  const tooTall = useMemo(
+    () => (content ? overflowingItems(content, heights, metrics) : []),
+    [content, heights, metrics],
+  );
   // A reload over an earlier catalogue would print the new language's texts with the old names.
   const ready = !!plans && itemCount > 0 && status !== 'loading';
   const layout = previewLayout(areaWidth, options.paper, plans?.length ?? 1);
 
-  const change = <K extends keyof PrintedMenuOptions>(field: K, value: PrintedMenuOptions[K]) => setOptions((o) => setOption(o, field, value));
+  const change = <K extends keyof PrintedMenuOptions>(field: K, value: PrintedMenuOptions[K]) =>
+    setOptions((o) => setOption(o, field, value));
 
   const run = useCallback(
     async (kind: PrintedMenuJobKind) => {
@@ -304,19 +400,34 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
     [ready, plans, options.paper, venue.name, t, printer, notices],
   );
 
-  const languageName = (code: string) => displayName(code, i18n.language) ?? offered.find((l) => l.code === code)?.name ?? code;
+  const languageName = (code: string) =>
+    displayName(code, i18n.language) ?? offered.find((l) => l.code === code)?.name ?? code;
   const languageHint = (code: string) => {
     const entry = offered.find((l) => l.code === code);
-    return entry?.isMenuLanguage ? t('printedMenu.menuLanguage') : t('printedMenu.translatedPercent', { percent: Math.round(entry?.completionPercentage ?? 0) });
+    return entry?.isMenuLanguage
+      ? t('printedMenu.menuLanguage')
+      : t('printedMenu.translatedPercent', { percent: Math.round(entry?.completionPercentage ?? 0) });
   };
   const printableChoices = choices.filter((c) => c.printableCount > 0);
   const themeSample =
-    FONT_STACKS[theme?.displayFont ?? ''] ?? templateByKey(theme?.template ?? overview?.qrMenu.themeTemplate ?? 'Default').fonts.display;
+    FONT_STACKS[theme?.displayFont ?? ''] ??
+    templateByKey(theme?.template ?? overview?.qrMenu.themeTemplate ?? 'Default').fonts.display;
 
   const button = (kind: PrintedMenuJobKind, label: string, base: typeof primaryButtonStyle) => {
     const disabled = !ready || job !== null;
     return (
-      <button type="button" data-action={kind} disabled={disabled} onClick={() => void run(kind)} style={{ ...(disabled ? withDisabledStyle(base) : base), display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+      <button
+        type="button"
+        data-action={kind}
+        disabled={disabled}
+        onClick={() => void run(kind)}
+        style={{
+          ...(disabled ? withDisabledStyle(base) : base),
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
         {job?.kind === kind ? (
           <>
             <QuelvoSpinner size={14} />
@@ -330,63 +441,166 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   };
 
   const styleTile = (value: PrintedMenuOptions['style'], font: string, weight: number) => (
-    <button key={value} type="button" aria-pressed={options.style === value} data-style={value} onClick={() => change('style', value)}
-      style={{ flex: 1, minWidth: 0, textAlign: 'start', padding: 10, borderRadius: T.radius.md, cursor: 'pointer', fontFamily: T.font, background: T.surf,
-        border: `1.5px solid ${options.style === value ? T.brand : T.line}`, position: 'relative' }}>
-      <div style={{ fontFamily: font, fontWeight: weight, fontSize: 22, color: T.ink, lineHeight: 1.1 }}>Aa</div>
-      <div style={{ fontSize: 12.5, fontWeight: 700, color: T.ink, marginTop: 4 }}>{t(`printedMenu.style.${value}`)}</div>
+    <button
+      key={value}
+      type="button"
+      aria-pressed={options.style === value}
+      data-style={value}
+      onClick={() => change('style', value)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        textAlign: 'start',
+        padding: 10,
+        borderRadius: T.radius.md,
+        cursor: 'pointer',
+        fontFamily: T.font,
+        background: T.surf,
+        border: `1.5px solid ${options.style === value ? T.brand : T.line}`,
+        position: 'relative',
+      }}
+    >
+      <div style={{ fontFamily: font, fontWeight: weight, fontSize: 22, color: T.ink, lineHeight: 1.1 }}>
+        Aa
+      </div>
+      <div style={{ fontSize: 12.5, fontWeight: 700, color: T.ink, marginTop: 4 }}>
+        {t(`printedMenu.style.${value}`)}
+      </div>
       <div style={{ fontSize: 11, color: T.mute }}>{t(`printedMenu.style.${value}Hint`)}</div>
-      {options.style === value ? <CheckIcon style={{ position: 'absolute', top: 8, right: 8, fontSize: 14, color: T.brand }} /> : null}
+      {options.style === value ? (
+        <CheckIcon style={{ position: 'absolute', top: 8, right: 8, fontSize: 14, color: T.brand }} />
+      ) : null}
     </button>
   );
 
   const optionsPanel = (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 14, width: wide ? 340 : '100%', flexShrink: 0 }}>
-      <MenuSettingsCard icon={<LayersIcon />} title={t('printedMenu.sections.look')} hint={t('printedMenu.sections.lookHint')}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, width: wide ? 340 : '100%', flexShrink: 0 }}
+    >
+      <MenuSettingsCard
+        icon={<LayersIcon />}
+        title={t('printedMenu.sections.look')}
+        hint={t('printedMenu.sections.lookHint')}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
           <div style={{ display: 'flex', gap: 8 }}>
             {styleTile('classic', "'Cormorant Garamond', Georgia, serif", 600)}
             {styleTile('modern', T.font, 700)}
             {styleTile('theme', themeSample, 600)}
           </div>
-          <Segmented label={t('printedMenu.color.label')} value={options.color} onChange={(v) => change('color', v)}
-            options={[{ value: 'brand', label: t('printedMenu.color.brand') }, { value: 'mono', label: t('printedMenu.color.mono') }]} />
-          <Segmented label={t('printedMenu.density.label')} value={options.density} onChange={(v) => change('density', v)}
-            options={[{ value: 'airy', label: t('printedMenu.density.airy') }, { value: 'compact', label: t('printedMenu.density.compact') }]} />
+          <Segmented
+            label={t('printedMenu.color.label')}
+            value={options.color}
+            onChange={(v) => change('color', v)}
+            options={[
+              { value: 'brand', label: t('printedMenu.color.brand') },
+              { value: 'mono', label: t('printedMenu.color.mono') },
+            ]}
+          />
+          <Segmented
+            label={t('printedMenu.density.label')}
+            value={options.density}
+            onChange={(v) => change('density', v)}
+            options={[
+              { value: 'airy', label: t('printedMenu.density.airy') },
+              { value: 'compact', label: t('printedMenu.density.compact') },
+            ]}
+          />
         </div>
       </MenuSettingsCard>
-      <MenuSettingsCard icon={<PrintIcon />} title={t('printedMenu.sections.paper')} hint={t('printedMenu.sections.paperHint')}>
+      <MenuSettingsCard
+        icon={<PrintIcon />}
+        title={t('printedMenu.sections.paper')}
+        hint={t('printedMenu.sections.paperHint')}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
-          <Segmented label={t('printedMenu.paperSize')} value={options.paper} onChange={(v) => change('paper', v)} options={[{ value: 'A4', label: 'A4' }, { value: 'A5', label: 'A5' }]} />
-          <Segmented label={t('printedMenu.columns.label')} value={options.columns} onChange={(v) => change('columns', v)}
-            options={[{ value: 1, label: t('printedMenu.columns.one') }, { value: 2, label: t('printedMenu.columns.two') }]} />
+          <Segmented
+            label={t('printedMenu.paperSize')}
+            value={options.paper}
+            onChange={(v) => change('paper', v)}
+            options={[
+              { value: 'A4', label: 'A4' },
+              { value: 'A5', label: 'A5' },
+            ]}
+          />
+          <Segmented
+            label={t('printedMenu.columns.label')}
+            value={options.columns}
+            onChange={(v) => change('columns', v)}
+            options={[
+              { value: 1, label: t('printedMenu.columns.one') },
+              { value: 2, label: t('printedMenu.columns.two') },
+            ]}
+          />
         </div>
       </MenuSettingsCard>
-      <MenuSettingsCard icon={<TuneIcon />} title={t('printedMenu.sections.content')} hint={t('printedMenu.sections.contentHint')}>
+      <MenuSettingsCard
+        icon={<TuneIcon />}
+        title={t('printedMenu.sections.content')}
+        hint={t('printedMenu.sections.contentHint')}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: CARD_PAD }}>
           {offered.length > 1 ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t('printedMenu.language')}</span>
-              <button type="button" data-language-picker onClick={(e) => setLanguageMenu(e.currentTarget)}
-                style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: T.radius.md, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer', fontFamily: T.font, textAlign: 'start' }}>
+              <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>
+                {t('printedMenu.language')}
+              </span>
+              <button
+                type="button"
+                data-language-picker
+                onClick={(e) => setLanguageMenu(e.currentTarget)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 8,
+                  padding: '8px 10px',
+                  borderRadius: T.radius.md,
+                  border: `1px solid ${T.line}`,
+                  background: T.surf,
+                  cursor: 'pointer',
+                  fontFamily: T.font,
+                  textAlign: 'start',
+                }}
+              >
                 <span style={{ flex: 1 }}>
-                  <span style={{ display: 'block', fontSize: 13, color: T.ink }}>{languageName(language)}</span>
-                  <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{languageHint(language)}</span>
+                  <span style={{ display: 'block', fontSize: 13, color: T.ink }}>
+                    {languageName(language)}
+                  </span>
+                  <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                    {languageHint(language)}
+                  </span>
                 </span>
                 <ExpandMoreIcon style={{ fontSize: 16, color: T.mute }} />
               </button>
-              <Menu anchorEl={languageMenu} open={!!languageMenu} onClose={() => setLanguageMenu(null)} slotProps={{ paper: { style: { maxHeight: 360 } } }}>
+              <Menu
+                anchorEl={languageMenu}
+                open={!!languageMenu}
+                onClose={() => setLanguageMenu(null)}
+                slotProps={{ paper: { style: { maxHeight: 360 } } }}
+              >
                 {offered.map((l) => {
                   const own = displayName(l.code, l.code);
                   const name = languageName(l.code);
                   return (
-                    <MenuItem key={l.code} data-language={l.code} selected={l.code === language} onClick={() => { setLanguageMenu(null); setChosen(l.code); }}>
+                    <MenuItem
+                      key={l.code}
+                      data-language={l.code}
+                      selected={l.code === language}
+                      onClick={() => {
+                        setLanguageMenu(null);
+                        setChosen(l.code);
+                      }}
+                    >
                       <span style={{ flex: 1 }}>
                         <span style={{ display: 'block', fontSize: 13 }}>
                           {name}
-                          {own && own.toLowerCase() !== name.toLowerCase() ? <span style={{ color: T.mute }}> · {own}</span> : null}
+                          {own && own.toLowerCase() !== name.toLowerCase() ? (
+                            <span style={{ color: T.mute }}> · {own}</span>
+                          ) : null}
                         </span>
-                        <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{languageHint(l.code)}</span>
+                        <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                          {languageHint(l.code)}
+                        </span>
                       </span>
                       {l.code === language ? <CheckIcon style={{ fontSize: 14, color: T.brand }} /> : null}
                     </MenuItem>
@@ -397,45 +611,141 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
           ) : null}
           <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
             <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t('printedMenu.note')}</span>
-            <input value={options.note} maxLength={PRINTED_MENU_NOTE_MAX} placeholder={t('printedMenu.notePlaceholder')} onChange={(e) => change('note', e.target.value)}
-              style={{ padding: '8px 10px', borderRadius: T.radius.md, border: `1px solid ${T.line}`, fontFamily: T.font, fontSize: 13 }} />
+            <input
+              value={options.note}
+              maxLength={PRINTED_MENU_NOTE_MAX}
+              placeholder={t('printedMenu.notePlaceholder')}
+              onChange={(e) => change('note', e.target.value)}
+              style={{
+                padding: '8px 10px',
+                borderRadius: T.radius.md,
+                border: `1px solid ${T.line}`,
+                fontFamily: T.font,
+                fontSize: 13,
+              }}
+            />
           </label>
-          <ToggleRow name="descriptions" label={t('printedMenu.toggles.descriptions')} checked={options.showDescriptions} onChange={(v) => change('showDescriptions', v)} />
-          <ToggleRow name="sizes" label={t('printedMenu.toggles.sizes')} checked={options.showSizes} onChange={(v) => change('showSizes', v)} />
-          <ToggleRow name="allergens" label={t('printedMenu.toggles.allergens')} checked={options.showAllergens} onChange={(v) => change('showAllergens', v)} />
-          <ToggleRow name="extras" label={t('printedMenu.toggles.extras')} checked={options.showExtras} onChange={(v) => change('showExtras', v)} />
-          <ToggleRow name="calories" label={t('printedMenu.toggles.calories')} checked={options.showCalories} onChange={(v) => change('showCalories', v)} />
-          <ToggleRow name="logo" label={t('printedMenu.toggles.logo')} hint={hasLogo ? undefined : t('printedMenu.noLogo')} disabled={!hasLogo}
-            checked={effective.showLogo} onChange={(v) => change('showLogo', v)} />
-          <ToggleRow name="qr" label={t('printedMenu.toggles.qr')} hint={qrAvailable ? undefined : t('printedMenu.qrUnavailable')} disabled={!qrAvailable}
-            checked={effective.showQr} onChange={(v) => change('showQr', v)} />
+          <ToggleRow
+            name="descriptions"
+            label={t('printedMenu.toggles.descriptions')}
+            checked={options.showDescriptions}
+            onChange={(v) => change('showDescriptions', v)}
+          />
+          <ToggleRow
+            name="sizes"
+            label={t('printedMenu.toggles.sizes')}
+            checked={options.showSizes}
+            onChange={(v) => change('showSizes', v)}
+          />
+          <ToggleRow
+            name="allergens"
+            label={t('printedMenu.toggles.allergens')}
+            checked={options.showAllergens}
+            onChange={(v) => change('showAllergens', v)}
+          />
+          <ToggleRow
+            name="extras"
+            label={t('printedMenu.toggles.extras')}
+            checked={options.showExtras}
+            onChange={(v) => change('showExtras', v)}
+          />
+          <ToggleRow
+            name="calories"
+            label={t('printedMenu.toggles.calories')}
+            checked={options.showCalories}
+            onChange={(v) => change('showCalories', v)}
+          />
+          <ToggleRow
+            name="logo"
+            label={t('printedMenu.toggles.logo')}
+            hint={hasLogo ? undefined : t('printedMenu.noLogo')}
+            disabled={!hasLogo}
+            checked={effective.showLogo}
+            onChange={(v) => change('showLogo', v)}
+          />
+          <ToggleRow
+            name="qr"
+            label={t('printedMenu.toggles.qr')}
+            hint={qrAvailable ? undefined : t('printedMenu.qrUnavailable')}
+            disabled={!qrAvailable}
+            checked={effective.showQr}
+            onChange={(v) => change('showQr', v)}
+          />
         </div>
       </MenuSettingsCard>
       <MenuSettingsCard
         icon={<LayersIcon />}
         title={t('printedMenu.sections.categories')}
-        hint={t('printedMenu.sections.categoriesHint', { selected: selected.size, total: printableChoices.length })}
-        right={printableChoices.length > 1 ? (
-          <span style={{ display: 'flex', gap: 6 }}>
-            <button type="button" data-select="all" onClick={() => setPicked(selectAllCategories(choices))} style={{ ...secondaryButtonStyle, padding: '4px 8px', fontSize: 12 }}>{t('printedMenu.selectAll')}</button>
-            <button type="button" data-select="none" onClick={() => setPicked(selectNoCategories(choices))} style={{ ...secondaryButtonStyle, padding: '4px 8px', fontSize: 12 }}>{t('printedMenu.selectNone')}</button>
-          </span>
-        ) : undefined}
+        hint={t('printedMenu.sections.categoriesHint', {
+          selected: selected.size,
+          total: printableChoices.length,
+        })}
+        right={
+          printableChoices.length > 1 ? (
+            <span style={{ display: 'flex', gap: 6 }}>
+              <button
+                type="button"
+                data-select="all"
+                onClick={() => setPicked(selectAllCategories(choices))}
+                style={{ ...secondaryButtonStyle, padding: '4px 8px', fontSize: 12 }}
+              >
+                {t('printedMenu.selectAll')}
+              </button>
+              <button
+                type="button"
+                data-select="none"
+                onClick={() => setPicked(selectNoCategories(choices))}
+                style={{ ...secondaryButtonStyle, padding: '4px 8px', fontSize: 12 }}
+              >
+                {t('printedMenu.selectNone')}
+              </button>
+            </span>
+          ) : undefined
+        }
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: CARD_PAD }}>
           {catalogue === null
-            ? Array.from({ length: 5 }, (_, i) => <div key={i} data-skeleton style={{ height: 18, borderRadius: 6, background: T.bgSoft }} />)
+            ? Array.from({ length: 5 }, (_, i) => (
+                <div key={i} data-skeleton style={{ height: 18, borderRadius: 6, background: T.bgSoft }} />
+              ))
             : choices.map((c) => {
                 const empty = c.printableCount === 0;
                 return (
-                  <label key={c.id} data-category={c.id} style={{ display: 'flex', alignItems: 'center', gap: 10, opacity: empty ? 0.5 : 1, cursor: empty ? 'default' : 'pointer' }}>
-                    <input type="checkbox" checked={selected.has(c.id)} disabled={empty} onChange={() => setPicked((p) => toggleCategory(choices, p, c.id))} />
+                  <label
+                    key={c.id}
+                    data-category={c.id}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 10,
+                      opacity: empty ? 0.5 : 1,
+                      cursor: empty ? 'default' : 'pointer',
+                    }}
+                  >
+                    <input
+                      type="checkbox"
+                      checked={selected.has(c.id)}
+                      disabled={empty}
+                      onChange={() => setPicked((p) => toggleCategory(choices, p, c.id))}
+                    />
                     <span style={{ flex: 1, minWidth: 0 }}>
                       <span style={{ display: 'block', fontSize: 13, color: T.ink }}>{c.name}</span>
-                      {empty ? <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{t('printedMenu.categoryEmpty')}</span> : null}
-                      {!empty && c.hidden ? <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>{t('printedMenu.hiddenCategory')}</span> : null}
+                      {empty ? (
+                        <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                          {t('printedMenu.categoryEmpty')}
+                        </span>
+                      ) : null}
+                      {!empty && c.hidden ? (
+                        <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
+                          {t('printedMenu.hiddenCategory')}
+                        </span>
+                      ) : null}
                     </span>
-                    {empty ? null : <span style={{ fontSize: 11.5, color: T.mute }}>{t('printedMenu.products', { count: c.printableCount })}</span>}
+                    {empty ? null : (
+                      <span style={{ fontSize: 11.5, color: T.mute }}>
+                        {t('printedMenu.products', { count: c.printableCount })}
+                      </span>
+                    )}
                   </label>
                 );
               })}
@@ -453,7 +763,10 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
   let previewBody: ReactNode;
   if (status === 'failed') {
     previewBody = (
-      <div data-load-failed style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 40 }}>
+      <div
+        data-load-failed
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 40 }}
+      >
         <span style={{ color: T.ink2 }}>{t('printedMenu.loadFailed')}</span>
         {retry}
       </div>
@@ -466,16 +779,57 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
           <div style={{ fontSize: 12.5, color: T.mute }}>{t('printedMenu.emptyHint')}</div>
         </div>
       ) : (
-        <PrintedMenuSheet metrics={metrics} look={look} language={language} direction={direction} screen style={{ opacity: status === 'loading' ? 0.55 : 1 }}>
-          <div data-preview-pages dir="ltr" style={{ display: 'flex', flexWrap: 'wrap', gap: PREVIEW_GAP_PX }}>
+        <PrintedMenuSheet
+          metrics={metrics}
+          look={look}
+          language={language}
+          direction={direction}
+          screen
+          style={{ opacity: status === 'loading' ? 0.55 : 1 }}
+        >
+          <div
+            data-preview-pages
+            dir="ltr"
+            style={{ display: 'flex', flexWrap: 'wrap', gap: PREVIEW_GAP_PX }}
+          >
             {plans.map((plan, at) => (
               <figure key={at} data-preview-page={at} style={{ margin: 0, width: layout.widthPx }}>
-                <div style={{ width: layout.widthPx, height: metrics.paper.heightMm * (layout.widthPx / metrics.paper.widthMm), overflow: 'hidden' }}>
-                  <div style={{ transform: `scale(${layout.scale})`, transformOrigin: 'top left', width: 'max-content' }} dir={direction}>
-                    <PrintedMenuPageView plan={plan} pageIndex={at} pageCount={plans.length} content={content} metrics={metrics} look={look} texts={texts} venue={venue} />
+                <div
+                  style={{
+                    width: layout.widthPx,
+                    height: metrics.paper.heightMm * (layout.widthPx / metrics.paper.widthMm),
+                    overflow: 'hidden',
+                  }}
+                >
+                  <div
+                    style={{
+                      transform: `scale(${layout.scale})`,
+                      transformOrigin: 'top left',
+                      width: 'max-content',
+                    }}
+                    dir={direction}
+                  >
+                    <PrintedMenuPageView
+                      plan={plan}
+                      pageIndex={at}
+                      pageCount={plans.length}
+                      content={content}
+                      metrics={metrics}
+                      look={look}
+                      texts={texts}
+                      venue={venue}
+                    />
                   </div>
                 </div>
-                <figcaption style={{ textAlign: 'center', fontSize: 12, color: T.mute, marginTop: 6, fontFamily: T.font }}>{`${at + 1} / ${plans.length}`}</figcaption>
+                <figcaption
+                  style={{
+                    textAlign: 'center',
+                    fontSize: 12,
+                    color: T.mute,
+                    marginTop: 6,
+                    fontFamily: T.font,
+                  }}
+                >{`${at + 1} / ${plans.length}`}</figcaption>
               </figure>
             ))}
           </div>
@@ -483,14 +837,20 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
       );
   } else {
     previewBody = (
-      <div data-preview-spinner style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-preview-spinner
+        style={{ minHeight: 320, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <QuelvoSpinner size={28} />
       </div>
     );
   }
 
   return (
-    <div data-page="PrintedMenuPage" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: T.font }}>
+    <div
+      data-page="PrintedMenuPage"
+      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: T.font }}
+    >
       <style>{PRINTED_MENU_STYLES}</style>
       <PageHeader
         title={t('printedMenu.title')}
@@ -502,43 +862,119 @@ export function PrintedMenuPage({ services: given, printer }: PrintedMenuPagePro
           </div>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: wide ? 'row' : 'column', gap: 20, padding: 20, overflow: wide ? 'hidden' : 'auto' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: wide ? 'row' : 'column',
+          gap: 20,
+          padding: 20,
+          overflow: wide ? 'hidden' : 'auto',
+        }}
+      >
         <div style={wide ? { overflowY: 'auto', paddingBottom: 20 } : undefined}>{optionsPanel}</div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12, ...(wide ? { overflowY: 'auto' } : {}) }}>
-          <InlineAlert tone="info" title={t('printedMenu.legalTitle')}>{t('printedMenu.legalBody')}</InlineAlert>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            ...(wide ? { overflowY: 'auto' } : {}),
+          }}
+        >
+          <InlineAlert tone="info" title={t('printedMenu.legalTitle')}>
+            {t('printedMenu.legalBody')}
+          </InlineAlert>
           {translationsFailed ? (
-            <div data-warning="translations-failed"><InlineAlert action={retry}>{t('printedMenu.translationsFailed', { language: chosenName })}</InlineAlert></div>
+            <div data-warning="translations-failed">
+              <InlineAlert action={retry}>
+                {t('printedMenu.translationsFailed', { language: chosenName })}
+              </InlineAlert>
+            </div>
           ) : null}
           {content && content.untranslatedCount > 0 ? (
             <div data-warning="untranslated">
-              <InlineAlert action={<button type="button" style={secondaryButtonStyle} onClick={() => navigate('/translations')}>{t('printedMenu.untranslatedAction')}</button>}>
+              <InlineAlert
+                action={
+                  <button
+                    type="button"
+                    style={secondaryButtonStyle}
+                    onClick={() => navigate('/translations')}
+                  >
+                    {t('printedMenu.untranslatedAction')}
+                  </button>
+                }
+              >
                 {t('printedMenu.untranslated', { count: content.untranslatedCount, language: chosenName })}
               </InlineAlert>
             </div>
           ) : null}
           {content && content.unpricedCount > 0 ? (
             <div data-warning="unpriced">
-              <InlineAlert action={<button type="button" style={secondaryButtonStyle} onClick={() => navigate('/products')}>{t('printedMenu.unpricedAction')}</button>}>
+              <InlineAlert
+                action={
+                  <button type="button" style={secondaryButtonStyle} onClick={() => navigate('/products')}>
+                    {t('printedMenu.unpricedAction')}
+                  </button>
+                }
+              >
                 {t('printedMenu.unpriced', { count: content.unpricedCount })}
               </InlineAlert>
             </div>
           ) : null}
           {plans && tooTall.length > 0 ? (
-            <div data-warning="too-tall"><InlineAlert tone="danger">{t('printedMenu.tooTall', { count: tooTall.length, names: tooTall.join(', ') })}</InlineAlert></div>
+            <div data-warning="too-tall">
+              <InlineAlert tone="danger">
+                {t('printedMenu.tooTall', { count: tooTall.length, names: tooTall.join(', ') })}
+              </InlineAlert>
+            </div>
           ) : null}
           {plans && itemCount > 0 ? (
-            <div data-counts style={{ fontSize: 11.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>
+            <div
+              data-counts
+              style={{
+                fontSize: 11.5,
+                fontWeight: 700,
+                letterSpacing: '0.06em',
+                textTransform: 'uppercase',
+                color: T.mute,
+              }}
+            >
               {`${options.paper} · ${t('printedMenu.pages', { count: plans.length })} · ${t('printedMenu.products', { count: itemCount })}`}
             </div>
           ) : null}
-          <div ref={area} data-preview-area style={{ width: '100%' }}>{previewBody}</div>
+          <div ref={area} data-preview-area style={{ width: '100%' }}>
+            {previewBody}
+          </div>
         </div>
       </div>
       {content ? (
-        <PrintedMenuMeasurer content={content} metrics={metrics} look={look} language={language} direction={direction} texts={texts} venue={venue} hasClosing={closing} onMeasure={setHeights} />
+        <PrintedMenuMeasurer
+          content={content}
+          metrics={metrics}
+          look={look}
+          language={language}
+          direction={direction}
+          texts={texts}
+          venue={venue}
+          hasClosing={closing}
+          onMeasure={setHeights}
+        />
       ) : null}
       {job && content ? (
-        <PrintedMenuPrintPortal plans={job.plans} paper={options.paper} content={content} metrics={metrics} look={look} language={language} direction={direction} texts={texts} venue={venue} />
+        <PrintedMenuPrintPortal
+          plans={job.plans}
+          paper={options.paper}
+          content={content}
+          metrics={metrics}
+          look={look}
+          language={language}
+          direction={direction}
+          texts={texts}
+          venue={venue}
+        />
       ) : null}
     </div>
   );

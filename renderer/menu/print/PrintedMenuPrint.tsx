@@ -3,7 +3,13 @@
 // runs, with the print rules that make the page print nothing else.
 import { useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { PRINTED_MENU_STYLES, PrintedMenuBlockView, PrintedMenuCover, PrintedMenuPageView, PrintedMenuSheet } from './PrintedMenuSheet';
+import {
+  PRINTED_MENU_STYLES,
+  PrintedMenuBlockView,
+  PrintedMenuCover,
+  PrintedMenuPageView,
+  PrintedMenuSheet,
+} from './PrintedMenuSheet';
 import type { PrintedMenuPagePlan } from './printedMenuBlocks';
 import type { PrintedMenuContent, PrintedMenuTexts, PrintedMenuVenue } from './printedMenuContent';
 import { PX_PER_MM, type PrintedMenuLook, type PrintedMenuMetrics } from './printedMenuLook';
@@ -37,9 +43,25 @@ export interface PrintedMenuMeasurerProps extends DrawingProps {
   onMeasure: (heights: BlockHeights) => void;
 }
 
-const HIDDEN = { position: 'fixed', left: -100000, top: 0, visibility: 'hidden', pointerEvents: 'none' } as const;
+const HIDDEN = {
+  position: 'fixed',
+  left: -100000,
+  top: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as const;
 
-export function PrintedMenuMeasurer({ content, metrics, look, language, direction, texts, venue, hasClosing, onMeasure }: PrintedMenuMeasurerProps) {
+export function PrintedMenuMeasurer({
+  content,
+  metrics,
+  look,
+  language,
+  direction,
+  texts,
+  venue,
+  hasClosing,
+  onMeasure,
+}: PrintedMenuMeasurerProps) {
   const root = useRef<HTMLDivElement>(null);
   const last = useRef<BlockHeights | null>(null);
   const [pass, setPass] = useState(0);
@@ -64,14 +86,18 @@ export function PrintedMenuMeasurer({ content, metrics, look, language, directio
     const el = root.current;
     if (!el) return;
     const heights: Record<string, number> = {};
-    for (const node of el.querySelectorAll<HTMLElement>('[data-measure]')) heights[node.dataset.measure!] = node.getBoundingClientRect().height;
+    for (const node of el.querySelectorAll<HTMLElement>('[data-measure]'))
+      heights[node.dataset.measure!] = node.getBoundingClientRect().height;
     if (heightsChanged(last.current, heights)) {
       last.current = heights;
       report.current(heights);
     }
   });
 
-  const blocks = measurableBlocks(content.sections.map((s) => s.items.length), hasClosing);
+  const blocks = measurableBlocks(
+    content.sections.map((s) => s.items.length),
+    hasClosing,
+  );
   const contentWidth = (metrics.paper.widthMm - 2 * metrics.paper.sideMm) * PX_PER_MM;
   return (
     <div ref={root} aria-hidden="true" style={HIDDEN} data-measuring={pass}>
@@ -80,7 +106,11 @@ export function PrintedMenuMeasurer({ content, metrics, look, language, directio
           <PrintedMenuCover look={look} texts={texts} venue={venue} />
         </div>
         {blocks.map((block) => (
-          <div key={blockKey(block)} data-measure={blockKey(block)} style={{ width: metrics.columnWidthPx, display: 'flow-root' }}>
+          <div
+            key={blockKey(block)}
+            data-measure={blockKey(block)}
+            style={{ width: metrics.columnWidthPx, display: 'flow-root' }}
+          >
             <PrintedMenuBlockView block={block} content={content} look={look} texts={texts} venue={venue} />
           </div>
         ))}
@@ -109,14 +139,34 @@ export interface PrintedMenuPrintPortalProps extends DrawingProps {
   paper: PrintedMenuPaper;
 }
 
-export function PrintedMenuPrintPortal({ plans, paper, content, metrics, look, language, direction, texts, venue }: PrintedMenuPrintPortalProps) {
+export function PrintedMenuPrintPortal({
+  plans,
+  paper,
+  content,
+  metrics,
+  look,
+  language,
+  direction,
+  texts,
+  venue,
+}: PrintedMenuPrintPortalProps) {
   return createPortal(
     <div id={PRINT_CONTAINER_ID}>
       <style>{PRINTED_MENU_STYLES}</style>
       <style>{printRules(paper, metrics.paper.heightMm)}</style>
       <PrintedMenuSheet metrics={metrics} look={look} language={language} direction={direction}>
         {plans.map((plan, at) => (
-          <PrintedMenuPageView key={at} plan={plan} pageIndex={at} pageCount={plans.length} content={content} metrics={metrics} look={look} texts={texts} venue={venue} />
+          <PrintedMenuPageView
+            key={at}
+            plan={plan}
+            pageIndex={at}
+            pageCount={plans.length}
+            content={content}
+            metrics={metrics}
+            look={look}
+            texts={texts}
+            venue={venue}
+          />
         ))}
       </PrintedMenuSheet>
     </div>,

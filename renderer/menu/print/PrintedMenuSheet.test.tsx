@@ -3,7 +3,12 @@ import QRCode from 'qrcode';
 import { describe, expect, it } from 'vitest';
 import { PrintedMenuPageView, PrintedMenuSheet, QrMark } from './PrintedMenuSheet';
 import type { PrintedMenuPagePlan } from './printedMenuBlocks';
-import { contentLocale, printedMenuTexts, type PrintedMenuContent, type PrintedMenuVenue } from './printedMenuContent';
+import {
+  contentLocale,
+  printedMenuTexts,
+  type PrintedMenuContent,
+  type PrintedMenuVenue,
+} from './printedMenuContent';
 import { printedMenuMetrics, resolvePrintedMenuLook, textDirection } from './printedMenuLook';
 
 const content: PrintedMenuContent = {
@@ -12,8 +17,30 @@ const content: PrintedMenuContent = {
       key: 'g1',
       name: 'Ana Yemekler',
       items: [
-        { key: 'p1', name: 'Köfte', meta: '200 gr', price: '₺380', portions: [], description: 'Izgara', allergens: ['Gluten', 'Yumurta'], labels: ['Alkol içerir'], extras: ['Pilav +₺50', 'Cips +₺40'] },
-        { key: 'p2', name: 'Çay', meta: '', portions: [{ key: 'a', label: 'Küçük', meta: '', price: '₺30' }, { key: 'b', label: 'Büyük', meta: '', price: '₺45' }], description: '', allergens: [], labels: ['Domuz eti türevi içerir'], extras: [] },
+        {
+          key: 'p1',
+          name: 'Köfte',
+          meta: '200 gr',
+          price: '₺380',
+          portions: [],
+          description: 'Izgara',
+          allergens: ['Gluten', 'Yumurta'],
+          labels: ['Alkol içerir'],
+          extras: ['Pilav +₺50', 'Cips +₺40'],
+        },
+        {
+          key: 'p2',
+          name: 'Çay',
+          meta: '',
+          portions: [
+            { key: 'a', label: 'Küçük', meta: '', price: '₺30' },
+            { key: 'b', label: 'Büyük', meta: '', price: '₺45' },
+          ],
+          description: '',
+          allergens: [],
+          labels: ['Domuz eti türevi içerir'],
+          extras: [],
+        },
       ],
     },
   ],
@@ -21,7 +48,12 @@ const content: PrintedMenuContent = {
   untranslatedCount: 0,
   hasAllergens: true,
 };
-const venue: PrintedMenuVenue = { name: 'Ada Lokanta', place: 'Konak, İzmir', note: 'Afiyet olsun', qrUrl: 'https://qr.example.com/cafe/' };
+const venue: PrintedMenuVenue = {
+  name: 'Ada Lokanta',
+  place: 'Konak, İzmir',
+  note: 'Afiyet olsun',
+  qrUrl: 'https://qr.example.com/cafe/',
+};
 const plan = (cover: boolean, closing: boolean): PrintedMenuPagePlan => ({
   cover,
   columns: [
@@ -41,7 +73,16 @@ function draw(language: string, index: number, count: number, style: 'classic' |
   const texts = printedMenuTexts(language, contentLocale(language), new Date(2026, 11, 27));
   return render(
     <PrintedMenuSheet metrics={metrics} look={look} language={language} direction={textDirection(language)}>
-      <PrintedMenuPageView plan={plan(index === 0, index === count - 1)} pageIndex={index} pageCount={count} content={content} metrics={metrics} look={look} texts={texts} venue={venue} />
+      <PrintedMenuPageView
+        plan={plan(index === 0, index === count - 1)}
+        pageIndex={index}
+        pageCount={count}
+        content={content}
+        metrics={metrics}
+        look={look}
+        texts={texts}
+        venue={venue}
+      />
     </PrintedMenuSheet>,
   ).container;
 }
@@ -65,7 +106,10 @@ describe('PrintedMenuPageView', () => {
     expect(kofte.querySelector('.pm-tags')!.textContent).toBe('AlerjenGluten, Yumurta·Alkol içerir');
     expect(kofte.querySelector('.pm-extras')!.textContent).toBe('EkstraPilav +₺50 · Cips +₺40');
     expect(cay.querySelector('.pm-tags')!.textContent).toBe('Domuz eti türevi içerir');
-    expect([...cay.querySelectorAll('.pm-portion .pm-price')].map((n) => n.textContent)).toEqual(['₺30', '₺45']);
+    expect([...cay.querySelectorAll('.pm-portion .pm-price')].map((n) => n.textContent)).toEqual([
+      '₺30',
+      '₺45',
+    ]);
     expect(cay.querySelector(':scope > .pm-row .pm-price')).toBeNull();
     expect(page.querySelector('.pm-qr-url')!.textContent).toBe('qr.example.com/cafe');
     expect(page.querySelector('.pm-advice')!.textContent).toMatch(/^Gıda alerjiniz/);
@@ -84,7 +128,11 @@ describe('PrintedMenuPageView', () => {
     ['en', 'ltr', 'Page 1/1', undefined],
   ])('lays out %s %s with its own fixed texts', (language, dir, pageText, script) => {
     const sheet = draw(language, 0, 1).querySelector<HTMLElement>('.pm-sheet')!;
-    expect([sheet.getAttribute('dir'), sheet.getAttribute('lang'), sheet.dataset.script]).toEqual([dir, language, script]);
+    expect([sheet.getAttribute('dir'), sheet.getAttribute('lang'), sheet.dataset.script]).toEqual([
+      dir,
+      language,
+      script,
+    ]);
     expect(sheet.querySelector('.pm-page')!.getAttribute('aria-label')).toBe(pageText);
   });
 });

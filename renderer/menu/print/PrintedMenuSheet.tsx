@@ -5,8 +5,18 @@
 import QRCode from 'qrcode';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PrintedMenuBlock, PrintedMenuPagePlan } from './printedMenuBlocks';
-import type { PrintedMenuContent, PrintedMenuItem, PrintedMenuTexts, PrintedMenuVenue } from './printedMenuContent';
-import { SHEET_COLORS, qrAddressText, type PrintedMenuLook, type PrintedMenuMetrics } from './printedMenuLook';
+import type {
+  PrintedMenuContent,
+  PrintedMenuItem,
+  PrintedMenuTexts,
+  PrintedMenuVenue,
+} from './printedMenuContent';
+import {
+  SHEET_COLORS,
+  qrAddressText,
+  type PrintedMenuLook,
+  type PrintedMenuMetrics,
+} from './printedMenuLook';
 
 const C = SHEET_COLORS;
 const t = (pt: number) => `calc(${pt}pt * var(--pm-type))`;
@@ -110,7 +120,16 @@ export interface PrintedMenuSheetProps {
 
 const UPRIGHT_SCRIPTS = new Set(['ar', 'zh']);
 
-export function PrintedMenuSheet({ metrics, look, language, direction, screen, children, className, style }: PrintedMenuSheetProps) {
+export function PrintedMenuSheet({
+  metrics,
+  look,
+  language,
+  direction,
+  screen,
+  children,
+  className,
+  style,
+}: PrintedMenuSheetProps) {
   const p = metrics.paper;
   const vars = {
     '--pm-type': String(metrics.typeScale),
@@ -163,9 +182,17 @@ export function QrMark({ address }: QrMarkProps) {
   const n = modules.size;
   const side = n + 2;
   let d = '';
-  for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (modules.data[r * n + c]) d += `M${c + 1} ${r + 1}h1v1h-1z`;
+  for (let r = 0; r < n; r++)
+    for (let c = 0; c < n; c++) if (modules.data[r * n + c]) d += `M${c + 1} ${r + 1}h1v1h-1z`;
   return (
-    <svg className="pm-qr" viewBox={`0 0 ${side} ${side}`} shapeRendering="crispEdges" role="img" aria-hidden="true" data-modules={n}>
+    <svg
+      className="pm-qr"
+      viewBox={`0 0 ${side} ${side}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-hidden="true"
+      data-modules={n}
+    >
       <rect width={side} height={side} fill={C.white} />
       <path fill={C.ink} d={d} />
     </svg>
@@ -259,7 +286,12 @@ export function PrintedMenuItemView({ item, texts }: PrintedMenuItemViewProps) {
     );
   }
   item.labels.forEach((label, at) => {
-    if (tags.length > 0) tags.push(<span key={`d${at}`} className="pm-dot">·</span>);
+    if (tags.length > 0)
+      tags.push(
+        <span key={`d${at}`} className="pm-dot">
+          ·
+        </span>,
+      );
     tags.push(<span key={`l${at}`}>{label}</span>);
   });
   return (
@@ -333,7 +365,9 @@ export interface PrintedMenuBlockViewProps {
 export function PrintedMenuBlockView({ block, content, look, texts, venue }: PrintedMenuBlockViewProps) {
   if (block.kind === 'heading') {
     const section = content.sections[block.section];
-    return <PrintedMenuHeading name={section?.name ?? ''} continued={block.continued} look={look} texts={texts} />;
+    return (
+      <PrintedMenuHeading name={section?.name ?? ''} continued={block.continued} look={look} texts={texts} />
+    );
   }
   if (block.kind === 'item') {
     const item = content.sections[block.section]?.items[block.item];
@@ -354,9 +388,22 @@ export interface PrintedMenuPageViewProps {
 }
 
 const blockKey = (block: PrintedMenuBlock) =>
-  block.kind === 'heading' ? `h${block.section}` : block.kind === 'item' ? `i${block.section}.${block.item}` : 'closing';
+  block.kind === 'heading'
+    ? `h${block.section}`
+    : block.kind === 'item'
+      ? `i${block.section}.${block.item}`
+      : 'closing';
 
-export function PrintedMenuPageView({ plan, pageIndex, pageCount, content, metrics, look, texts, venue }: PrintedMenuPageViewProps) {
+export function PrintedMenuPageView({
+  plan,
+  pageIndex,
+  pageCount,
+  content,
+  metrics,
+  look,
+  texts,
+  venue,
+}: PrintedMenuPageViewProps) {
   const pageText = texts.page(pageIndex + 1, pageCount);
   return (
     <section className="pm-page" aria-label={pageText} data-page-index={pageIndex}>
@@ -367,7 +414,13 @@ export function PrintedMenuPageView({ plan, pageIndex, pageCount, content, metri
             <div className="pm-column" key={at}>
               {column.map(({ block, gapPx }) => (
                 <div key={blockKey(block)} style={{ paddingTop: gapPx }}>
-                  <PrintedMenuBlockView block={block} content={content} look={look} texts={texts} venue={venue} />
+                  <PrintedMenuBlockView
+                    block={block}
+                    content={content}
+                    look={look}
+                    texts={texts}
+                    venue={venue}
+                  />
                 </div>
               ))}
             </div>

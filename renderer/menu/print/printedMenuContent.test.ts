@@ -17,10 +17,24 @@ import {
 import { DEFAULT_PRINTED_MENU_OPTIONS, pricedPortions, type PrintedMenuOptions } from './printedMenuOptions';
 import type { PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
-const portion = (id: string, price: number, extra: Partial<PlaceMenuPortion> = {}): PlaceMenuPortion => ({ id, name: `P ${id}`, price, ...extra });
-const product = (id: string, extra: Partial<PlaceMenuProduct> = {}): PlaceMenuProduct => ({ id, name: `Ürün ${id}`, portions: [portion(`${id}-1`, 10)], ...extra });
-const opts = (extra: Partial<PrintedMenuOptions> = {}): PrintedMenuOptions => ({ ...DEFAULT_PRINTED_MENU_OPTIONS, ...extra });
-const texts = (language: string) => printedMenuTexts(language, contentLocale(language), new Date(2026, 11, 27));
+const portion = (id: string, price: number, extra: Partial<PlaceMenuPortion> = {}): PlaceMenuPortion => ({
+  id,
+  name: `P ${id}`,
+  price,
+  ...extra,
+});
+const product = (id: string, extra: Partial<PlaceMenuProduct> = {}): PlaceMenuProduct => ({
+  id,
+  name: `Ürün ${id}`,
+  portions: [portion(`${id}-1`, 10)],
+  ...extra,
+});
+const opts = (extra: Partial<PrintedMenuOptions> = {}): PrintedMenuOptions => ({
+  ...DEFAULT_PRINTED_MENU_OPTIONS,
+  ...extra,
+});
+const texts = (language: string) =>
+  printedMenuTexts(language, contentLocale(language), new Date(2026, 11, 27));
 const noNames = () => '';
 const item = (p: PlaceMenuProduct, o = opts(), language = 'tr') =>
   buildPrintedMenuItem(p, pricedPortions(p), o, noNames, texts(language), contentLocale(language));
@@ -52,20 +66,31 @@ describe('fixed texts and locale', () => {
     [1234.5, 'en', '₺1,234.50'],
     [1500, 'ar', '₺1,500'],
     [9, 'xx-invalid-locale-@@', '₺9'],
-  ])('money %s in %s reads %s', (amount, language, out) => expect(moneyText(amount, contentLocale(language))).toBe(out));
+  ])('money %s in %s reads %s', (amount, language, out) =>
+    expect(moneyText(amount, contentLocale(language))).toBe(out),
+  );
 });
 
 describe('items', () => {
   it('prints a single priced portion on the product row with its meta', () => {
-    const p = product('a', { portions: [portion('a1', 12.5, { weight: 0.25, weightUnit: 'Kilogram', calories: 320 })] });
-    expect(item(p, opts({ showCalories: true }))).toMatchObject({ price: '₺12,50', meta: '0,25 kg · 320 kcal', portions: [] });
+    const p = product('a', {
+      portions: [portion('a1', 12.5, { weight: 0.25, weightUnit: 'Kilogram', calories: 320 })],
+    });
+    expect(item(p, opts({ showCalories: true }))).toMatchObject({
+      price: '₺12,50',
+      meta: '0,25 kg · 320 kcal',
+      portions: [],
+    });
   });
 
   it('prints two priced portions cheapest first and none on the product row', () => {
     const p = product('b', { portions: [portion('b40', 40), portion('b0', 0), portion('b25', 25)] });
     const built = item(p);
     expect(built.price).toBeUndefined();
-    expect(built.portions.map((x) => [x.key, x.price])).toEqual([['b25', '₺25'], ['b40', '₺40']]);
+    expect(built.portions.map((x) => [x.key, x.price])).toEqual([
+      ['b25', '₺25'],
+      ['b40', '₺40'],
+    ]);
   });
 
   it.each([
@@ -80,12 +105,22 @@ describe('items', () => {
     [{ calories: null }, 'tr', ''],
     [{ weight: 300, weightUnit: 'Gram', calories: 410 }, 'tr', '300 gr · 410 kcal'],
   ])('meta of %o in %s reads "%s"', (extra, language, meta) => {
-    expect(item(product('m', { portions: [portion('m1', 5, extra)] }), opts({ showCalories: true }), language).meta).toBe(meta);
+    expect(
+      item(product('m', { portions: [portion('m1', 5, extra)] }), opts({ showCalories: true }), language)
+        .meta,
+    ).toBe(meta);
   });
 
   it('reads a price per unit and hides sizes and calories when switched off', () => {
-    const p = product('k', { portions: [portion('k1', 90, { pricingUnit: 'Kilogram', weight: 1, weightUnit: 'Kilogram', calories: 5 })] });
-    expect(item(p, opts({ showSizes: false, showCalories: false }))).toMatchObject({ price: '₺90 / kg', meta: '' });
+    const p = product('k', {
+      portions: [
+        portion('k1', 90, { pricingUnit: 'Kilogram', weight: 1, weightUnit: 'Kilogram', calories: 5 }),
+      ],
+    });
+    expect(item(p, opts({ showSizes: false, showCalories: false }))).toMatchObject({
+      price: '₺90 / kg',
+      meta: '',
+    });
   });
 
   it('prints contents for a blank description, extras with their surcharge, and labels in order', () => {
@@ -106,12 +141,17 @@ describe('items', () => {
       extras: ['Şurup +₺15', 'Krema +₺7,50'],
       labels: ['Alkol içerir', 'Domuz eti türevi içerir'],
     });
-    expect(item(p, opts({ showAllergens: false, showExtras: false, showDescriptions: false }))).toMatchObject({ description: '', extras: [], labels: [] });
+    expect(item(p, opts({ showAllergens: false, showExtras: false, showDescriptions: false }))).toMatchObject(
+      { description: '', extras: [], labels: [] },
+    );
   });
 });
 
 describe('allergen names', () => {
-  const sources = (textKey: AllergenSources['textKey'], sent: { code: string; name: string }[] = []): AllergenSources => ({
+  const sources = (
+    textKey: AllergenSources['textKey'],
+    sent: { code: string; name: string }[] = [],
+  ): AllergenSources => ({
     textKey,
     backEndNames: sent,
     english: (key) => ({ 'allergens.milk': 'Milk' })[key] ?? key,
@@ -127,7 +167,12 @@ describe('allergen names', () => {
 
 describe('content', () => {
   const groups = [
-    { id: 'g2', name: 'Tatlılar', displayOrder: 2, products: [product('t1', { allergens: ['Milk', 'Nuts'] })] },
+    {
+      id: 'g2',
+      name: 'Tatlılar',
+      displayOrder: 2,
+      products: [product('t1', { allergens: ['Milk', 'Nuts'] })],
+    },
     {
       id: 'g1',
       name: 'Ana',
@@ -177,7 +222,12 @@ describe('translations', () => {
       id: 'g1',
       name: 'Ana',
       products: [
-        product('p1', { description: 'Izgara', contents: 'Et', portions: [portion('po1', 10)], additionalIngredients: [{ id: 'x1', name: 'Pilav', price: 5 }] }),
+        product('p1', {
+          description: 'Izgara',
+          contents: 'Et',
+          portions: [portion('po1', 10)],
+          additionalIngredients: [{ id: 'x1', name: 'Pilav', price: 5 }],
+        }),
         product('p2', { description: 'Tatlı' }),
         product('p3'),
       ],
@@ -197,7 +247,13 @@ describe('translations', () => {
     const { groups, untranslated } = applyMenuTranslations(catalogue, maps);
     const [p1, p2, p3] = groups[0].products!;
     expect(groups[0].name).toBe('Ana');
-    expect([p1.name, p1.description, p1.contents, p1.portions![0].name, p1.additionalIngredients![0].name]).toEqual(['Grill', '', 'Et', 'Plate', 'Rice']);
+    expect([
+      p1.name,
+      p1.description,
+      p1.contents,
+      p1.portions![0].name,
+      p1.additionalIngredients![0].name,
+    ]).toEqual(['Grill', '', 'Et', 'Plate', 'Rice']);
     expect([p2.name, p2.description, p3.name]).toEqual(['Ürün p2', 'Sweet', 'Ürün p3']);
     expect([...untranslated].sort()).toEqual(['p2', 'p3']);
   });
@@ -208,13 +264,29 @@ describe('translations', () => {
 });
 
 describe('venue', () => {
-  const overview = (qrMenu: Partial<MenuOverview['qrMenu']>) => ({ qrMenu: { displayCurrencies: [], introVideo: null, ...qrMenu } }) as MenuOverview;
+  const overview = (qrMenu: Partial<MenuOverview['qrMenu']>) =>
+    ({ qrMenu: { displayCurrencies: [], introVideo: null, ...qrMenu } }) as MenuOverview;
   const place = { name: ' Ada ', district: ' Konak ', city: '', logoUrl: 'https://cdn/logo.png' };
 
   it.each([
-    ['everything on', opts({ note: '  Afiyet olsun ' }), overview({ showMenu: true, menuUrl: 'https://qr/x' }), { logoUrl: 'https://cdn/logo.png', qrUrl: 'https://qr/x', note: 'Afiyet olsun' }],
-    ['logo and QR off', opts({ showLogo: false, showQr: false }), overview({ showMenu: true, menuUrl: 'https://qr/x' }), {}],
-    ['QR menu closed', opts(), overview({ showMenu: false, menuUrl: 'https://qr/x' }), { logoUrl: 'https://cdn/logo.png' }],
+    [
+      'everything on',
+      opts({ note: '  Afiyet olsun ' }),
+      overview({ showMenu: true, menuUrl: 'https://qr/x' }),
+      { logoUrl: 'https://cdn/logo.png', qrUrl: 'https://qr/x', note: 'Afiyet olsun' },
+    ],
+    [
+      'logo and QR off',
+      opts({ showLogo: false, showQr: false }),
+      overview({ showMenu: true, menuUrl: 'https://qr/x' }),
+      {},
+    ],
+    [
+      'QR menu closed',
+      opts(),
+      overview({ showMenu: false, menuUrl: 'https://qr/x' }),
+      { logoUrl: 'https://cdn/logo.png' },
+    ],
     ['no overview', opts(), null, { logoUrl: 'https://cdn/logo.png' }],
   ])('%s', (_name, o, given, extra) => {
     expect(printedMenuVenue(place, o, given)).toEqual({ name: 'Ada', place: 'Konak', note: '', ...extra });

@@ -75,7 +75,9 @@ const FALLBACK_LOCALE = 'tr-TR';
 // ── texts and locale ─────────────────────────────────────────────────────
 
 export function printedMenuTextKey(code: string | null | undefined): PrintedMenuTextKey {
-  const root = String(code ?? '').split(/[-_]/)[0].toLowerCase();
+  const root = String(code ?? '')
+    .split(/[-_]/)[0]
+    .toLowerCase();
   return (TEXT_KEYS as string[]).includes(root) ? (root as PrintedMenuTextKey) : 'en';
 }
 
@@ -91,7 +93,11 @@ export function contentLocale(language: string): string {
 }
 
 function numberFormat(locale: string, digits: number): Intl.NumberFormat {
-  const options: Intl.NumberFormatOptions = { minimumFractionDigits: digits, maximumFractionDigits: digits, numberingSystem: 'latn' };
+  const options: Intl.NumberFormatOptions = {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    numberingSystem: 'latn',
+  };
   try {
     return new Intl.NumberFormat(locale, options);
   } catch {
@@ -105,13 +111,22 @@ export function formatNumber(value: number, digits: number, locale: string): str
 
 export function formatPrintedDate(date: Date, locale: string): string {
   try {
-    return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric', numberingSystem: 'latn' }).format(date);
+    return new Intl.DateTimeFormat(locale, {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      numberingSystem: 'latn',
+    }).format(date);
   } catch {
     return date.toLocaleDateString(FALLBACK_LOCALE);
   }
 }
 
-export function printedMenuTexts(language: string, locale: string, today: Date = new Date()): PrintedMenuTexts {
+export function printedMenuTexts(
+  language: string,
+  locale: string,
+  today: Date = new Date(),
+): PrintedMenuTexts {
   const key = printedMenuTextKey(language);
   const set = PRINTED_MENU_TEXTS[key];
   return {
@@ -124,13 +139,16 @@ export function printedMenuTexts(language: string, locale: string, today: Date =
 
 // ── small texts ──────────────────────────────────────────────────────────
 
-export const collapse = (text: unknown): string => (typeof text === 'string' ? text.replace(/\s+/g, ' ').trim() : '');
+export const collapse = (text: unknown): string =>
+  typeof text === 'string' ? text.replace(/\s+/g, ' ').trim() : '';
 const isBlank = (text: unknown): boolean => collapse(text) === '';
 
 /** "₺" and the amount: whole within 0.005, else two decimals. */
 export function moneyText(amount: number, locale: string): string {
   const whole = Math.round(amount);
-  return Math.abs(amount - whole) < 0.005 ? `₺${formatNumber(whole, 0, locale)}` : `₺${formatNumber(amount, 2, locale)}`;
+  return Math.abs(amount - whole) < 0.005
+    ? `₺${formatNumber(whole, 0, locale)}`
+    : `₺${formatNumber(amount, 2, locale)}`;
 }
 
 function unitLabel(unit: string, texts: PrintedMenuTexts): string {
@@ -145,7 +163,12 @@ function sizeText(weight: number, locale: string): string {
   return formatNumber(rounded, digits, locale);
 }
 
-export function portionMeta(portion: PlaceMenuPortion, options: PrintedMenuOptions, texts: PrintedMenuTexts, locale: string): string {
+export function portionMeta(
+  portion: PlaceMenuPortion,
+  options: PrintedMenuOptions,
+  texts: PrintedMenuTexts,
+  locale: string,
+): string {
   const parts: string[] = [];
   const { weight, weightUnit, calories } = portion;
   if (options.showSizes && typeof weight === 'number' && weight > 0 && weightUnit) {
@@ -189,7 +212,10 @@ export function allergenName(code: string, sources: AllergenSources): string {
   return english && english !== key ? collapse(english) : '';
 }
 
-export const allergenNamer = (sources: AllergenSources): AllergenNamer => (code) => allergenName(code, sources);
+export const allergenNamer =
+  (sources: AllergenSources): AllergenNamer =>
+  (code) =>
+    allergenName(code, sources);
 
 // ── translations ─────────────────────────────────────────────────────────
 
@@ -198,7 +224,10 @@ export interface TranslatedCatalogue {
   untranslated: Set<string>;
 }
 
-export function applyMenuTranslations(groups: readonly PrintedMenuGroup[] | null | undefined, maps: MenuTranslationMaps | null): TranslatedCatalogue {
+export function applyMenuTranslations(
+  groups: readonly PrintedMenuGroup[] | null | undefined,
+  maps: MenuTranslationMaps | null,
+): TranslatedCatalogue {
   const untranslated = new Set<string>();
   const pick = (map: Map<string, string> | undefined, id: string, own: string) => {
     const text = map?.get(id);
@@ -213,10 +242,19 @@ export function applyMenuTranslations(groups: readonly PrintedMenuGroup[] | null
       return {
         ...product,
         name: entry && !isBlank(entry.name) ? entry.name : product.name,
-        description: entry && entry.description !== null && entry.description !== undefined ? entry.description : product.description,
-        contents: entry && entry.contents !== null && entry.contents !== undefined ? entry.contents : product.contents,
+        description:
+          entry && entry.description !== null && entry.description !== undefined
+            ? entry.description
+            : product.description,
+        contents:
+          entry && entry.contents !== null && entry.contents !== undefined
+            ? entry.contents
+            : product.contents,
         portions: (product.portions ?? []).map((p) => ({ ...p, name: pick(maps?.portions, p.id, p.name) })),
-        additionalIngredients: (product.additionalIngredients ?? []).map((x) => ({ ...x, name: pick(maps?.extras, x.id, x.name) })),
+        additionalIngredients: (product.additionalIngredients ?? []).map((x) => ({
+          ...x,
+          name: pick(maps?.extras, x.id, x.name),
+        })),
       };
     }),
   }));
@@ -230,7 +268,10 @@ export function sectionName(group: PrintedMenuGroup, texts: PrintedMenuTexts): s
   return name || (group.isUncategorized ? texts.uncategorized : '');
 }
 
-export function categoryChoices(groups: readonly PrintedMenuGroup[] | null | undefined, texts: PrintedMenuTexts): CategoryChoice[] {
+export function categoryChoices(
+  groups: readonly PrintedMenuGroup[] | null | undefined,
+  texts: PrintedMenuTexts,
+): CategoryChoice[] {
   return inCategoryOrder(groups).map((g) => ({
     id: g.id,
     name: sectionName(g, texts),
@@ -248,12 +289,19 @@ export function buildPrintedMenuItem(
   locale: string,
 ): PrintedMenuItem {
   const single = priced.length === 1 ? priced[0] : null;
-  const description = options.showDescriptions ? collapse(product.description) || collapse(product.contents) : '';
+  const description = options.showDescriptions
+    ? collapse(product.description) || collapse(product.contents)
+    : '';
   const allergens = options.showAllergens
-    ? (Array.isArray(product.allergens) ? product.allergens : []).map((code) => namer(String(code))).filter((name) => name !== '')
+    ? (Array.isArray(product.allergens) ? product.allergens : [])
+        .map((code) => namer(String(code)))
+        .filter((name) => name !== '')
     : [];
   const labels = options.showAllergens
-    ? [product.containsAlcohol === true ? texts.alcohol : '', product.containsPorkDerivatives === true ? texts.pork : ''].filter(Boolean)
+    ? [
+        product.containsAlcohol === true ? texts.alcohol : '',
+        product.containsPorkDerivatives === true ? texts.pork : '',
+      ].filter(Boolean)
     : [];
   const extras = options.showExtras
     ? (product.additionalIngredients ?? [])
@@ -267,7 +315,12 @@ export function buildPrintedMenuItem(
     ...(single ? { price: portionPrice(single, texts, locale) } : {}),
     portions:
       priced.length > 1
-        ? priced.map((p) => ({ key: p.id, label: collapse(p.name), meta: portionMeta(p, options, texts, locale), price: portionPrice(p, texts, locale) }))
+        ? priced.map((p) => ({
+            key: p.id,
+            label: collapse(p.name),
+            meta: portionMeta(p, options, texts, locale),
+            price: portionPrice(p, texts, locale),
+          }))
         : [],
     description,
     allergens,
@@ -285,7 +338,12 @@ export function buildPrintedMenuContent(
   locale: string,
   untranslated: ReadonlySet<string> = new Set(),
 ): PrintedMenuContent {
-  const content: PrintedMenuContent = { sections: [], unpricedCount: 0, untranslatedCount: 0, hasAllergens: false };
+  const content: PrintedMenuContent = {
+    sections: [],
+    unpricedCount: 0,
+    untranslatedCount: 0,
+    hasAllergens: false,
+  };
   for (const group of inCategoryOrder(groups)) {
     if (!selected.has(group.id)) continue;
     const items: PrintedMenuItem[] = [];
@@ -314,7 +372,11 @@ export interface PrintedMenuPlace {
   logoUrl?: string | null;
 }
 
-export function printedMenuVenue(place: PrintedMenuPlace | null | undefined, options: PrintedMenuOptions, overview: MenuOverview | null | undefined): PrintedMenuVenue {
+export function printedMenuVenue(
+  place: PrintedMenuPlace | null | undefined,
+  options: PrintedMenuOptions,
+  overview: MenuOverview | null | undefined,
+): PrintedMenuVenue {
   const trim = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
   const qr = overview?.qrMenu;
   const logo = trim(place?.logoUrl);
@@ -329,4 +391,5 @@ export function printedMenuVenue(place: PrintedMenuPlace | null | undefined, opt
 }
 
 /** The closing block prints when there is allergy advice or a QR card to show. */
-export const hasClosing = (content: PrintedMenuContent, venue: PrintedMenuVenue): boolean => content.hasAllergens || !!venue.qrUrl;
+export const hasClosing = (content: PrintedMenuContent, venue: PrintedMenuVenue): boolean =>
+  content.hasAllergens || !!venue.qrUrl;

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IMAGE_WAIT_MS, PRINT_FALLBACK_MS, pagePrintFallback, printedMenuPdfName, runPrintedMenuJob, waitForPrintContainer, type PrintedMenuJobDeps } from './printedMenuJob';
+import {
+  IMAGE_WAIT_MS,
+  PRINT_FALLBACK_MS,
+  pagePrintFallback,
+  printedMenuPdfName,
+  runPrintedMenuJob,
+  waitForPrintContainer,
+  type PrintedMenuJobDeps,
+} from './printedMenuJob';
 import { heightsChanged } from './PrintedMenuPrint';
 
 afterEach(() => vi.useRealTimers());
@@ -26,13 +34,24 @@ describe('runPrintedMenuJob', () => {
     const savePdf = vi.fn(async () => ({ ok: true, filePath: '/docs/x.pdf', fileName: 'x.pdf' }));
     const { d, notices } = deps({ printer: { savePdf } });
     await runPrintedMenuJob('pdf', d);
-    expect(savePdf).toHaveBeenCalledWith({ pageSize: 'A5', fileName: 'Cay_Bahcesi_Basili_Menu_2026-12-27.pdf' });
+    expect(savePdf).toHaveBeenCalledWith({
+      pageSize: 'A5',
+      fileName: 'Cay_Bahcesi_Basili_Menu_2026-12-27.pdf',
+    });
     expect(notices).toEqual([['success', 'printedMenu.pdfSaved', { name: 'x.pdf' }]]);
   });
 
   it.each([
-    ['print', { ok: false, reason: 'failed', message: 'paper jam' }, [['error', 'printedMenu.printFailed', { error: 'paper jam' }]]],
-    ['pdf', { ok: false, reason: 'failed', message: null }, [['error', 'printedMenu.pdfFailed', { error: '' }]]],
+    [
+      'print',
+      { ok: false, reason: 'failed', message: 'paper jam' },
+      [['error', 'printedMenu.printFailed', { error: 'paper jam' }]],
+    ],
+    [
+      'pdf',
+      { ok: false, reason: 'failed', message: null },
+      [['error', 'printedMenu.pdfFailed', { error: '' }]],
+    ],
     ['print', { ok: false, reason: 'cancelled', message: 'Print job cancelled' }, []],
     ['pdf', { ok: false, reason: 'cancelled', message: null }, []],
     ['print', { ok: true }, []],
@@ -46,7 +65,15 @@ describe('runPrintedMenuJob', () => {
 
   it.each([
     ['no bridge', null],
-    ['no handler', { print: async () => Promise.reject(new Error("Error invoking remote method 'print': No handler registered for 'print'")) }],
+    [
+      'no handler',
+      {
+        print: async () =>
+          Promise.reject(
+            new Error("Error invoking remote method 'print': No handler registered for 'print'"),
+          ),
+      },
+    ],
   ])('opens the page dialog with %s and shows nothing', async (_name, printer) => {
     const { d, notices, fallback } = deps({ printer });
     await runPrintedMenuJob('print', d);
@@ -62,7 +89,9 @@ describe('runPrintedMenuJob', () => {
   });
 
   it('names a PDF of a venue without a name after the product', () => {
-    expect(printedMenuPdfName('  ', 'Printed menu', new Date(2026, 0, 5))).toBe('Quelvo_Printed_menu_2026-01-05.pdf');
+    expect(printedMenuPdfName('  ', 'Printed menu', new Date(2026, 0, 5))).toBe(
+      'Quelvo_Printed_menu_2026-01-05.pdf',
+    );
   });
 });
 
@@ -74,7 +103,12 @@ describe('pagePrintFallback', () => {
   };
 
   it('answers once on the after-print event', async () => {
-    const win = fakeWindow(() => queueMicrotask(() => { win.dispatchEvent(new Event('afterprint')); win.dispatchEvent(new Event('afterprint')); }));
+    const win = fakeWindow(() =>
+      queueMicrotask(() => {
+        win.dispatchEvent(new Event('afterprint'));
+        win.dispatchEvent(new Event('afterprint'));
+      }),
+    );
     expect(await pagePrintFallback(win)).toEqual({ ok: true });
   });
 
@@ -83,7 +117,13 @@ describe('pagePrintFallback', () => {
     const waiting = pagePrintFallback(fakeWindow(() => undefined));
     await vi.advanceTimersByTimeAsync(PRINT_FALLBACK_MS);
     expect(await waiting).toEqual({ ok: true });
-    expect(await pagePrintFallback(fakeWindow(() => { throw new Error('blocked'); }))).toEqual({ ok: false, reason: 'failed', message: 'blocked' });
+    expect(
+      await pagePrintFallback(
+        fakeWindow(() => {
+          throw new Error('blocked');
+        }),
+      ),
+    ).toEqual({ ok: false, reason: 'failed', message: 'blocked' });
   });
 });
 

@@ -49,7 +49,10 @@ export function pagePrintFallback(win: Window = window): Promise<PrintJobResult>
 }
 
 /** Two frames, then the fonts, then the container's images for at most four seconds. */
-export async function waitForPrintContainer(container: HTMLElement | null, doc: Document = document): Promise<void> {
+export async function waitForPrintContainer(
+  container: HTMLElement | null,
+  doc: Document = document,
+): Promise<void> {
   const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   await frame();
   await frame();
@@ -61,17 +64,27 @@ export async function waitForPrintContainer(container: HTMLElement | null, doc: 
   const images = container ? [...container.querySelectorAll('img')] : [];
   const pending = images
     .filter((img) => !img.complete)
-    .map((img) => new Promise<void>((resolve) => {
-      img.addEventListener('load', () => resolve(), { once: true });
-      img.addEventListener('error', () => resolve(), { once: true });
-    }));
+    .map(
+      (img) =>
+        new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        }),
+    );
   if (pending.length === 0) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([Promise.all(pending), new Promise<void>((resolve) => (timer = setTimeout(resolve, IMAGE_WAIT_MS)))]);
+  await Promise.race([
+    Promise.all(pending),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, IMAGE_WAIT_MS))),
+  ]);
   clearTimeout(timer);
 }
 
-export function printedMenuPdfName(venueName: string, fileNameText: string, today: Date = new Date()): string {
+export function printedMenuPdfName(
+  venueName: string,
+  fileNameText: string,
+  today: Date = new Date(),
+): string {
   return `${exportFileName(`${venueName.trim() || 'Quelvo'} ${fileNameText}`, today)}.pdf`;
 }
 
@@ -90,7 +103,10 @@ export interface PrintedMenuJobDeps {
 }
 
 /** Calls the host, reading a missing handler as a reason to use the page's own dialog. */
-async function callHost(call: (() => Promise<PrintJobResult>) | null, fallback: () => Promise<PrintJobResult>): Promise<PrintJobResult> {
+async function callHost(
+  call: (() => Promise<PrintJobResult>) | null,
+  fallback: () => Promise<PrintJobResult>,
+): Promise<PrintJobResult> {
   if (!call) return fallback();
   try {
     return await call();
@@ -102,20 +118,26 @@ async function callHost(call: (() => Promise<PrintJobResult>) | null, fallback: 
 }
 
 /** Runs one job; the caller keeps it to one at a time and clears its running mark afterwards. */
-export async function runPrintedMenuJob(kind: PrintedMenuJobKind, deps: PrintedMenuJobDeps): Promise<PrintJobResult> {
-  const printer = deps.printer === undefined ? (bridge('documentPrintAPI') as DocumentPrinter | undefined) : deps.printer;
+export async function runPrintedMenuJob(
+  kind: PrintedMenuJobKind,
+  deps: PrintedMenuJobDeps,
+): Promise<PrintJobResult> {
+  const printer =
+    deps.printer === undefined ? (bridge('documentPrintAPI') as DocumentPrinter | undefined) : deps.printer;
   const fallback = deps.fallback ?? (() => pagePrintFallback());
   await deps.ready();
   if (kind === 'print') {
     const print = printer?.print ? () => printer.print!({ pageSize: deps.paper }) : null;
     const result = await callHost(print, fallback);
-    if (!result.ok && result.reason === 'failed') deps.showError('printedMenu.printFailed', { error: result.message ?? '' });
+    if (!result.ok && result.reason === 'failed')
+      deps.showError('printedMenu.printFailed', { error: result.message ?? '' });
     return result;
   }
   const fileName = printedMenuPdfName(deps.venueName, deps.fileNameText, deps.today);
   const save = printer?.savePdf ? () => printer.savePdf!({ pageSize: deps.paper, fileName }) : null;
   const result = await callHost(save, fallback);
   if (result.ok && result.fileName) deps.showSuccess('printedMenu.pdfSaved', { name: result.fileName });
-  else if (!result.ok && result.reason === 'failed') deps.showError('printedMenu.pdfFailed', { error: result.message ?? '' });
+  else if (!result.ok && result.reason === 'failed')
+    deps.showError('printedMenu.pdfFailed', { error: result.message ?? '' });
   return result;
 }

@@ -3,7 +3,12 @@
 // the measuring copy and the print container all count with the same numbers.
 import { designTokens, PRINTED_MENU_COLORS } from '../../ui/tokens';
 import { contrastRatio, fontStackOf, isHexColor, templateByKey, type MenuTheme } from '../theme';
-import type { PrintedMenuColor, PrintedMenuDensity, PrintedMenuPaper, PrintedMenuStyle } from './printedMenuOptions';
+import type {
+  PrintedMenuColor,
+  PrintedMenuDensity,
+  PrintedMenuPaper,
+  PrintedMenuStyle,
+} from './printedMenuOptions';
 
 export interface PaperSize {
   name: PrintedMenuPaper;
@@ -18,8 +23,28 @@ export interface PaperSize {
 }
 
 export const PAPER_SIZES: Readonly<Record<PrintedMenuPaper, PaperSize>> = {
-  A4: { name: 'A4', widthMm: 210, heightMm: 297, topMm: 16, sideMm: 16, bottomMm: 20, footerMm: 9, gapMm: 11, typeScale: 1 },
-  A5: { name: 'A5', widthMm: 148, heightMm: 210, topMm: 12, sideMm: 12, bottomMm: 16, footerMm: 7, gapMm: 7, typeScale: 0.9 },
+  A4: {
+    name: 'A4',
+    widthMm: 210,
+    heightMm: 297,
+    topMm: 16,
+    sideMm: 16,
+    bottomMm: 20,
+    footerMm: 9,
+    gapMm: 11,
+    typeScale: 1,
+  },
+  A5: {
+    name: 'A5',
+    widthMm: 148,
+    heightMm: 210,
+    topMm: 12,
+    sideMm: 12,
+    bottomMm: 16,
+    footerMm: 7,
+    gapMm: 7,
+    typeScale: 0.9,
+  },
 };
 
 export const PX_PER_MM = 96 / 25.4;
@@ -36,7 +61,11 @@ export interface PrintedMenuMetrics {
   closingGapPx: number;
 }
 
-export function printedMenuMetrics(paperName: PrintedMenuPaper, columns: 1 | 2, density: PrintedMenuDensity): PrintedMenuMetrics {
+export function printedMenuMetrics(
+  paperName: PrintedMenuPaper,
+  columns: 1 | 2,
+  density: PrintedMenuDensity,
+): PrintedMenuMetrics {
   const paper = PAPER_SIZES[paperName] ?? PAPER_SIZES.A4;
   const compact = density === 'compact';
   const typeScale = paper.typeScale * (compact ? 0.9 : 1);
@@ -73,7 +102,10 @@ export interface PrintedMenuLook {
 }
 
 const READABLE = 4.5;
-const toHex = (n: number) => Math.max(0, Math.min(255, Math.round(n))).toString(16).padStart(2, '0');
+const toHex = (n: number) =>
+  Math.max(0, Math.min(255, Math.round(n)))
+    .toString(16)
+    .padStart(2, '0');
 
 /** The colour darkened by 0.92 per channel, shade by shade, until it reads on white; ink when 24 shades do not. */
 export function readableAccentInk(colour: string): string {
@@ -88,10 +120,16 @@ export function readableAccentInk(colour: string): string {
   return SHEET_COLORS.ink;
 }
 
-function accentOf(color: PrintedMenuColor, theme: MenuTheme | null, overviewBrand: string | null | undefined): string {
+function accentOf(
+  color: PrintedMenuColor,
+  theme: MenuTheme | null,
+  overviewBrand: string | null | undefined,
+): string {
   if (color === 'mono') return SHEET_COLORS.ink;
   const candidate = theme?.brandColorHex || overviewBrand;
-  const chosen = isHexColor(candidate) ? candidate.trim().toUpperCase() : templateByKey(theme?.template ?? 'Default').c.brand;
+  const chosen = isHexColor(candidate)
+    ? candidate.trim().toUpperCase()
+    : templateByKey(theme?.template ?? 'Default').c.brand;
   return contrastRatio(chosen, SHEET_COLORS.white) < 1.4 ? SHEET_COLORS.ink : chosen;
 }
 
@@ -120,7 +158,8 @@ export function resolvePrintedMenuLook(
     const displayFont = fontStackOf(theme?.displayFont) ?? template.fonts.display;
     const bodyFont = fontStackOf(theme?.bodyFont) ?? template.fonts.body;
     const priceHex = theme?.priceColorHex;
-    const priceReads = color !== 'mono' && isHexColor(priceHex) && contrastRatio(priceHex, SHEET_COLORS.white) >= READABLE;
+    const priceReads =
+      color !== 'mono' && isHexColor(priceHex) && contrastRatio(priceHex, SHEET_COLORS.white) >= READABLE;
     return {
       layout: 'modern',
       displayFont,
@@ -133,13 +172,28 @@ export function resolvePrintedMenuLook(
     };
   }
   const ui = designTokens.font;
-  return { layout: 'modern', displayFont: ui, bodyFont: ui, numFont: ui, uiFont: ui, accent, accentInk, price: SHEET_COLORS.ink };
+  return {
+    layout: 'modern',
+    displayFont: ui,
+    bodyFont: ui,
+    numFont: ui,
+    uiFont: ui,
+    accent,
+    accentInk,
+    price: SHEET_COLORS.ink,
+  };
 }
 
 const RTL = new Set(['ar', 'fa', 'he', 'ur']);
 
 export function textDirection(code: string | null | undefined): 'rtl' | 'ltr' {
-  return RTL.has(String(code ?? '').split('-')[0].toLowerCase()) ? 'rtl' : 'ltr';
+  return RTL.has(
+    String(code ?? '')
+      .split('-')[0]
+      .toLowerCase(),
+  )
+    ? 'rtl'
+    : 'ltr';
 }
 
 /** The QR address as printed: no web scheme in front, no "/" at the end. */

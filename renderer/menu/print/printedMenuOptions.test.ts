@@ -17,7 +17,11 @@ import {
 
 const memory = (raw?: string) => {
   const data = new Map<string, string>(raw === undefined ? [] : [['k', raw]]);
-  return { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), data };
+  return {
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem: (k: string, v: string) => void data.set(k, v),
+    data,
+  };
 };
 
 describe('stored options', () => {
@@ -26,7 +30,11 @@ describe('stored options', () => {
     ['a record that is not JSON', '{oops', {}],
     ['a list', '[1,2]', {}],
     ['only the paper', JSON.stringify({ options: { paper: 'A5' } }), { paper: 'A5' }],
-    ['values outside the allowed ones', JSON.stringify({ options: { columns: 3, paper: 'A3', style: 'modern', showQr: 'yes' } }), { style: 'modern' }],
+    [
+      'values outside the allowed ones',
+      JSON.stringify({ options: { columns: 3, paper: 'A3', style: 'modern', showQr: 'yes' } }),
+      { style: 'modern' },
+    ],
   ])('%s', (_name, raw, overrides) => {
     const prefs = readPrintedMenuPrefs('k', memory(raw));
     expect(prefs.options).toEqual({ ...DEFAULT_PRINTED_MENU_OPTIONS, ...overrides });
@@ -35,12 +43,26 @@ describe('stored options', () => {
 
   it('reads back what was written, and survives a store that refuses', () => {
     const store = memory();
-    const prefs = { options: { ...DEFAULT_PRINTED_MENU_OPTIONS, note: ' Hoş geldiniz ' }, picked: { g1: false }, language: 'en' };
+    const prefs = {
+      options: { ...DEFAULT_PRINTED_MENU_OPTIONS, note: ' Hoş geldiniz ' },
+      picked: { g1: false },
+      language: 'en',
+    };
     writePrintedMenuPrefs('k', prefs, store);
     expect(readPrintedMenuPrefs('k', store)).toEqual(prefs);
-    const full = { getItem: () => null, setItem: () => { throw new Error('QuotaExceeded'); } };
+    const full = {
+      getItem: () => null,
+      setItem: () => {
+        throw new Error('QuotaExceeded');
+      },
+    };
     expect(() => writePrintedMenuPrefs('k', prefs, full)).not.toThrow();
-    const broken = { getItem: () => { throw new Error('denied'); }, setItem: () => undefined };
+    const broken = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => undefined,
+    };
     expect(readPrintedMenuPrefs('k', broken).options).toEqual(DEFAULT_PRINTED_MENU_OPTIONS);
   });
 
@@ -82,8 +104,20 @@ describe('category selection', () => {
 
 describe('languages', () => {
   const overview = (languages: MenuOverview['languages'], canEditMenu: boolean) =>
-    ({ access: { canEditMenu }, languages, steps: [], qrMenu: { displayCurrencies: [], introVideo: null }, guestDemand: null }) as MenuOverview;
-  const lang = (code: string, isMenuLanguage: boolean, isActive: boolean) => ({ code, name: code, isMenuLanguage, isActive, completionPercentage: 0 });
+    ({
+      access: { canEditMenu },
+      languages,
+      steps: [],
+      qrMenu: { displayCurrencies: [], introVideo: null },
+      guestDemand: null,
+    }) as MenuOverview;
+  const lang = (code: string, isMenuLanguage: boolean, isActive: boolean) => ({
+    code,
+    name: code,
+    isMenuLanguage,
+    isActive,
+    completionPercentage: 0,
+  });
   const venue = [lang('tr', true, true), lang('en', false, true), lang('de', false, false)];
 
   it.each([

@@ -97,7 +97,10 @@ type KeyValueStore = Pick<Storage, 'getItem' | 'setItem'>;
 const defaultStore = (): KeyValueStore | null => (typeof localStorage === 'undefined' ? null : localStorage);
 
 /** Never fails: anything unreadable gives the defaults. */
-export function readPrintedMenuPrefs(key: string, store: KeyValueStore | null = defaultStore()): PrintedMenuPrefs {
+export function readPrintedMenuPrefs(
+  key: string,
+  store: KeyValueStore | null = defaultStore(),
+): PrintedMenuPrefs {
   try {
     const raw = store?.getItem(key);
     if (raw == null) return defaultPrintedMenuPrefs();
@@ -105,7 +108,8 @@ export function readPrintedMenuPrefs(key: string, store: KeyValueStore | null = 
     if (!isRecord(parsed)) return defaultPrintedMenuPrefs();
     const picked: PickedCategories = {};
     if (isRecord(parsed.picked)) {
-      for (const [id, value] of Object.entries(parsed.picked)) if (typeof value === 'boolean') picked[id] = value;
+      for (const [id, value] of Object.entries(parsed.picked))
+        if (typeof value === 'boolean') picked[id] = value;
     }
     return {
       options: normalizePrintedMenuOptions(parsed.options),
@@ -118,7 +122,11 @@ export function readPrintedMenuPrefs(key: string, store: KeyValueStore | null = 
 }
 
 /** Never fails: a store that is unavailable or full keeps the earlier record. */
-export function writePrintedMenuPrefs(key: string, prefs: PrintedMenuPrefs, store: KeyValueStore | null = defaultStore()): void {
+export function writePrintedMenuPrefs(
+  key: string,
+  prefs: PrintedMenuPrefs,
+  store: KeyValueStore | null = defaultStore(),
+): void {
   try {
     store?.setItem(key, JSON.stringify(prefs));
   } catch {
@@ -142,11 +150,16 @@ export const isPricedPortion = (portion: PlaceMenuPortion): boolean =>
 /** Priced portions, lowest price first; equal prices keep the catalogue order. */
 export function pricedPortions(product: PlaceMenuProduct): PlaceMenuPortion[] {
   const list = Array.isArray(product.portions) ? product.portions : [];
-  return list.filter(isPricedPortion).map((p, at) => ({ p, at })).sort((a, b) => a.p.price - b.p.price || a.at - b.at).map(({ p }) => p);
+  return list
+    .filter(isPricedPortion)
+    .map((p, at) => ({ p, at }))
+    .sort((a, b) => a.p.price - b.p.price || a.at - b.at)
+    .map(({ p }) => p);
 }
 
 export const isVisible = (entry: { isVisibleInMenu?: boolean }): boolean => entry.isVisibleInMenu !== false;
-export const isPrintable = (product: PlaceMenuProduct): boolean => isVisible(product) && pricedPortions(product).length > 0;
+export const isPrintable = (product: PlaceMenuProduct): boolean =>
+  isVisible(product) && pricedPortions(product).length > 0;
 
 export type PrintedMenuGroup = PlaceMenuGroup & { displayOrder?: number | null };
 
@@ -155,8 +168,12 @@ export const printableCount = (group: PrintedMenuGroup): number =>
 
 /** Categories in `displayOrder`, a missing order counting as 0; equal orders keep the catalogue order. */
 export function inCategoryOrder<G extends PrintedMenuGroup>(groups: readonly G[] | null | undefined): G[] {
-  const order = (g: G) => (typeof g.displayOrder === 'number' && Number.isFinite(g.displayOrder) ? g.displayOrder : 0);
-  return (groups ?? []).map((g, at) => ({ g, at })).sort((a, b) => order(a.g) - order(b.g) || a.at - b.at).map(({ g }) => g);
+  const order = (g: G) =>
+    typeof g.displayOrder === 'number' && Number.isFinite(g.displayOrder) ? g.displayOrder : 0;
+  return (groups ?? [])
+    .map((g, at) => ({ g, at }))
+    .sort((a, b) => order(a.g) - order(b.g) || a.at - b.at)
+    .map(({ g }) => g);
 }
 
 // ── category selection ───────────────────────────────────────────────────
@@ -169,13 +186,21 @@ export interface CategoryChoice {
 }
 
 const isSelected = (choice: CategoryChoice, picked: PickedCategories): boolean =>
-  choice.printableCount > 0 && (picked[choice.id] === true || (picked[choice.id] === undefined && !choice.hidden));
+  choice.printableCount > 0 &&
+  (picked[choice.id] === true || (picked[choice.id] === undefined && !choice.hidden));
 
-export function selectedCategories(choices: readonly CategoryChoice[], picked: PickedCategories): Set<string> {
+export function selectedCategories(
+  choices: readonly CategoryChoice[],
+  picked: PickedCategories,
+): Set<string> {
   return new Set(choices.filter((c) => isSelected(c, picked)).map((c) => c.id));
 }
 
-export function toggleCategory(choices: readonly CategoryChoice[], picked: PickedCategories, id: string): PickedCategories {
+export function toggleCategory(
+  choices: readonly CategoryChoice[],
+  picked: PickedCategories,
+  id: string,
+): PickedCategories {
   const choice = choices.find((c) => c.id === id);
   const now = choice ? isSelected(choice, picked) : false;
   return { ...picked, [id]: !now };
@@ -184,8 +209,10 @@ export function toggleCategory(choices: readonly CategoryChoice[], picked: Picke
 const pickAll = (choices: readonly CategoryChoice[], value: boolean): PickedCategories =>
   Object.fromEntries(choices.filter((c) => c.printableCount > 0).map((c) => [c.id, value]));
 
-export const selectAllCategories = (choices: readonly CategoryChoice[]): PickedCategories => pickAll(choices, true);
-export const selectNoCategories = (choices: readonly CategoryChoice[]): PickedCategories => pickAll(choices, false);
+export const selectAllCategories = (choices: readonly CategoryChoice[]): PickedCategories =>
+  pickAll(choices, true);
+export const selectNoCategories = (choices: readonly CategoryChoice[]): PickedCategories =>
+  pickAll(choices, false);
 
 // ── languages ────────────────────────────────────────────────────────────
 
@@ -202,7 +229,11 @@ export function menuLanguage(offered: readonly MenuOverviewLanguage[]): string {
   return offered.find((l) => l.isMenuLanguage)?.code ?? FALLBACK_MENU_LANGUAGE;
 }
 
-export function initialLanguage(stored: string | null, offered: readonly MenuOverviewLanguage[], menu: string): string {
+export function initialLanguage(
+  stored: string | null,
+  offered: readonly MenuOverviewLanguage[],
+  menu: string,
+): string {
   return stored !== null && offered.some((l) => l.code === stored) ? stored : menu;
 }
 

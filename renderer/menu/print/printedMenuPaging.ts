@@ -33,7 +33,10 @@ export function measurableBlocks(sectionSizes: readonly number[], hasClosing: bo
   const blocks: PrintedMenuBlock[] = [];
   sectionSizes.forEach((size, section) => {
     if (size <= 0) return;
-    blocks.push({ kind: 'heading', section, continued: false }, { kind: 'heading', section, continued: true });
+    blocks.push(
+      { kind: 'heading', section, continued: false },
+      { kind: 'heading', section, continued: true },
+    );
     for (let item = 0; item < size; item++) blocks.push({ kind: 'item', section, item });
   });
   if (hasClosing) blocks.push({ kind: 'closing' });
@@ -99,13 +102,25 @@ export function paginateFlow(
 }
 
 /** The flow of the content: headings kept with their first item, then the closing block. */
-export function printedMenuFlow(content: PrintedMenuContent, metrics: PrintedMenuMetrics, hasClosing: boolean): PrintedMenuFlowEntry[] {
+export function printedMenuFlow(
+  content: PrintedMenuContent,
+  metrics: PrintedMenuMetrics,
+  hasClosing: boolean,
+): PrintedMenuFlowEntry[] {
   const flow: PrintedMenuFlowEntry[] = [];
   content.sections.forEach((section, s) => {
     if (section.items.length === 0) return;
-    flow.push({ block: { kind: 'heading', section: s, continued: false }, gapPx: metrics.sectionGapPx, keepWithNext: true });
+    flow.push({
+      block: { kind: 'heading', section: s, continued: false },
+      gapPx: metrics.sectionGapPx,
+      keepWithNext: true,
+    });
     section.items.forEach((_item, i) => {
-      flow.push({ block: { kind: 'item', section: s, item: i }, gapPx: i === 0 ? 0 : metrics.itemGapPx, keepWithNext: false });
+      flow.push({
+        block: { kind: 'item', section: s, item: i },
+        gapPx: i === 0 ? 0 : metrics.itemGapPx,
+        keepWithNext: false,
+      });
     });
   });
   if (hasClosing) flow.push({ block: { kind: 'closing' }, gapPx: metrics.closingGapPx, keepWithNext: false });
@@ -121,7 +136,10 @@ export function planPrintedMenuPages(
 ): PrintedMenuPagePlan[] | null {
   if (!content || !heights) return null;
   const has = (key: string) => typeof heights[key] === 'number';
-  const needed = measurableBlocks(content.sections.map((s) => s.items.length), hasClosing);
+  const needed = measurableBlocks(
+    content.sections.map((s) => s.items.length),
+    hasClosing,
+  );
   if (!has(COVER_KEY) || needed.some((block) => !has(blockKey(block)))) return null;
 
   const heightOf = (block: PrintedMenuBlock) => {
@@ -155,7 +173,11 @@ export function planPrintedMenuPages(
 }
 
 /** Names of items that, with the heading above them, are taller than a column: the page would cut them off. */
-export function overflowingItems(content: PrintedMenuContent, heights: BlockHeights | null, metrics: PrintedMenuMetrics): string[] {
+export function overflowingItems(
+  content: PrintedMenuContent,
+  heights: BlockHeights | null,
+  metrics: PrintedMenuMetrics,
+): string[] {
   if (!heights) return [];
   const names: string[] = [];
   const firstLimit = metrics.bodyHeightPx;

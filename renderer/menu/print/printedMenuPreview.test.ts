@@ -9,8 +9,11 @@ describe('previewLayout', () => {
     [200, 'A4', 2, 1, 240],
     [700, 'A5', 3, 2, 338],
     [null, 'A5', 3, 1, 480],
-  ] as const)('an area of %s px with %s, %s pages: %s per row at %s px', (width, paper, pages, perRow, px) => {
-    const layout = previewLayout(width, paper, pages);
-    expect([layout.perRow, layout.widthPx]).toEqual([perRow, px]);
-  });
+  ] as const)(
+    'an area of %s px with %s, %s pages: %s per row at %s px',
+    (width, paper, pages, perRow, px) => {
+      const layout = previewLayout(width, paper, pages);
+      expect([layout.perRow, layout.widthPx]).toEqual([perRow, px]);
+    },
+  );
 });

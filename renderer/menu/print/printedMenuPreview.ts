@@ -15,10 +15,20 @@ export interface PreviewLayout {
   scale: number;
 }
 
-export function previewLayout(areaWidth: number | null, paper: PrintedMenuPaper, pageCount: number): PreviewLayout {
+export function previewLayout(
+  areaWidth: number | null,
+  paper: PrintedMenuPaper,
+  pageCount: number,
+): PreviewLayout {
   const bounds = PREVIEW_BOUNDS[paper];
   const available = areaWidth ?? bounds.max;
-  const perRow = Math.max(1, Math.min(pageCount, Math.floor((available + PREVIEW_GAP_PX) / (bounds.min + PREVIEW_GAP_PX))));
-  const width = Math.min(bounds.max, Math.max(PREVIEW_MIN_PX, (available - PREVIEW_GAP_PX * (perRow - 1)) / perRow));
+  const perRow = Math.max(
+    1,
+    Math.min(pageCount, Math.floor((available + PREVIEW_GAP_PX) / (bounds.min + PREVIEW_GAP_PX))),
+  );
+  const width = Math.min(
+    bounds.max,
+    Math.max(PREVIEW_MIN_PX, (available - PREVIEW_GAP_PX * (perRow - 1)) / perRow),
+  );
   return { perRow, widthPx: width, scale: width / (PAPER_SIZES[paper].widthMm * PX_PER_MM) };
 }

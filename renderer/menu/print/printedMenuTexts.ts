@@ -4,8 +4,19 @@
 export type PrintedMenuTextKey = 'tr' | 'en' | 'de' | 'fr' | 'es' | 'it' | 'pt' | 'ru' | 'ar' | 'zh';
 
 export type PrintedMenuUnitKey =
-  | 'kilogram' | 'gram' | 'liter' | 'milliliter' | 'deciliter' | 'piece' | 'box'
-  | 'package' | 'dozen' | 'portion' | 'cup' | 'tablespoon' | 'teaspoon';
+  | 'kilogram'
+  | 'gram'
+  | 'liter'
+  | 'milliliter'
+  | 'deciliter'
+  | 'piece'
+  | 'box'
+  | 'package'
+  | 'dozen'
+  | 'portion'
+  | 'cup'
+  | 'tablespoon'
+  | 'teaspoon';
 
 export interface PrintedMenuTextSet {
   eyebrow: string;
@@ -25,8 +36,19 @@ export interface PrintedMenuTextSet {
 }
 
 const UNIT_KEYS: PrintedMenuUnitKey[] = [
-  'kilogram', 'gram', 'liter', 'milliliter', 'deciliter', 'piece', 'box',
-  'package', 'dozen', 'portion', 'cup', 'tablespoon', 'teaspoon',
+  'kilogram',
+  'gram',
+  'liter',
+  'milliliter',
+  'deciliter',
+  'piece',
+  'box',
+  'package',
+  'dozen',
+  'portion',
+  'cup',
+  'tablespoon',
+  'teaspoon',
 ];
 const units = (labels: string[]) =>
   Object.fromEntries(UNIT_KEYS.map((key, at) => [key, labels[at]])) as Record<PrintedMenuUnitKey, string>;
@@ -37,7 +59,8 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     continued: 'devam',
     allergens: 'Alerjen',
     extras: 'Ekstra',
-    allergyAdvice: 'Gıda alerjiniz ya da özel bir beslenme tercihiniz varsa lütfen siparişinizden önce bize bildirin.',
+    allergyAdvice:
+      'Gıda alerjiniz ya da özel bir beslenme tercihiniz varsa lütfen siparişinizden önce bize bildirin.',
     qrTitle: 'Dijital menümüz',
     qrHint: 'Ürün fotoğrafları ve diğer diller için kodu okutun.',
     legal: 'Fiyatlarımıza KDV ve tüm vergiler dahildir. Fiyatlar Türk Lirası (₺) cinsindendir.',
@@ -46,7 +69,21 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Diğer',
     alcohol: 'Alkol içerir',
     pork: 'Domuz eti türevi içerir',
-    units: units(['kg', 'gr', 'L', 'ml', 'dl', 'adet', 'kutu', 'paket', 'düzine', 'porsiyon', 'bardak', 'yemek kaşığı', 'çay kaşığı']),
+    units: units([
+      'kg',
+      'gr',
+      'L',
+      'ml',
+      'dl',
+      'adet',
+      'kutu',
+      'paket',
+      'düzine',
+      'porsiyon',
+      'bardak',
+      'yemek kaşığı',
+      'çay kaşığı',
+    ]),
   },
   en: {
     eyebrow: 'Menu',
@@ -62,14 +99,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Other',
     alcohol: 'Contains alcohol',
     pork: 'Contains pork derivatives',
-    units: units(['kg', 'g', 'L', 'ml', 'dl', 'pcs', 'box', 'pack', 'dozen', 'portion', 'cup', 'tbsp', 'tsp']),
+    units: units([
+      'kg',
+      'g',
+      'L',
+      'ml',
+      'dl',
+      'pcs',
+      'box',
+      'pack',
+      'dozen',
+      'portion',
+      'cup',
+      'tbsp',
+      'tsp',
+    ]),
   },
   de: {
     eyebrow: 'Speisekarte',
     continued: 'Fortsetzung',
     allergens: 'Allergene',
     extras: 'Extras',
-    allergyAdvice: 'Bei Lebensmittelallergien oder besonderen Ernährungswünschen informieren Sie uns bitte vor Ihrer Bestellung.',
+    allergyAdvice:
+      'Bei Lebensmittelallergien oder besonderen Ernährungswünschen informieren Sie uns bitte vor Ihrer Bestellung.',
     qrTitle: 'Unsere digitale Speisekarte',
     qrHint: 'Scannen Sie den Code für Fotos und weitere Sprachen.',
     legal: 'Alle Preise in Türkischen Lira (₺) inklusive Mehrwertsteuer und aller Steuern.',
@@ -78,14 +130,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Sonstiges',
     alcohol: 'Enthält Alkohol',
     pork: 'Enthält Schweinefleischerzeugnisse',
-    units: units(['kg', 'g', 'l', 'ml', 'dl', 'Stk.', 'Box', 'Pkg.', 'Dutzend', 'Portion', 'Tasse', 'EL', 'TL']),
+    units: units([
+      'kg',
+      'g',
+      'l',
+      'ml',
+      'dl',
+      'Stk.',
+      'Box',
+      'Pkg.',
+      'Dutzend',
+      'Portion',
+      'Tasse',
+      'EL',
+      'TL',
+    ]),
   },
   fr: {
     eyebrow: 'Menu',
     continued: 'suite',
     allergens: 'Allergènes',
     extras: 'Suppléments',
-    allergyAdvice: 'Si vous avez une allergie alimentaire ou un régime particulier, merci de nous en informer avant de commander.',
+    allergyAdvice:
+      'Si vous avez une allergie alimentaire ou un régime particulier, merci de nous en informer avant de commander.',
     qrTitle: 'Notre menu numérique',
     qrHint: 'Scannez le code pour les photos et les autres langues.',
     legal: 'Tous les prix sont en livres turques (₺), TVA et toutes taxes comprises.',
@@ -94,14 +161,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Autres',
     alcohol: 'Contient de l’alcool',
     pork: 'Contient des dérivés de porc',
-    units: units(['kg', 'g', 'l', 'ml', 'dl', 'pce', 'boîte', 'paquet', 'douzaine', 'portion', 'tasse', 'c. à s.', 'c. à c.']),
+    units: units([
+      'kg',
+      'g',
+      'l',
+      'ml',
+      'dl',
+      'pce',
+      'boîte',
+      'paquet',
+      'douzaine',
+      'portion',
+      'tasse',
+      'c. à s.',
+      'c. à c.',
+    ]),
   },
   es: {
     eyebrow: 'Carta',
     continued: 'continuación',
     allergens: 'Alérgenos',
     extras: 'Extras',
-    allergyAdvice: 'Si tiene alguna alergia alimentaria o una preferencia dietética especial, indíquenoslo antes de pedir.',
+    allergyAdvice:
+      'Si tiene alguna alergia alimentaria o una preferencia dietética especial, indíquenoslo antes de pedir.',
     qrTitle: 'Nuestra carta digital',
     qrHint: 'Escanee el código para ver fotos y otros idiomas.',
     legal: 'Todos los precios están en liras turcas (₺) e incluyen el IVA y todos los impuestos.',
@@ -110,14 +192,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Otros',
     alcohol: 'Contiene alcohol',
     pork: 'Contiene derivados del cerdo',
-    units: units(['kg', 'g', 'l', 'ml', 'dl', 'ud.', 'caja', 'paquete', 'docena', 'ración', 'taza', 'cda.', 'cdta.']),
+    units: units([
+      'kg',
+      'g',
+      'l',
+      'ml',
+      'dl',
+      'ud.',
+      'caja',
+      'paquete',
+      'docena',
+      'ración',
+      'taza',
+      'cda.',
+      'cdta.',
+    ]),
   },
   it: {
     eyebrow: 'Menù',
     continued: 'segue',
     allergens: 'Allergeni',
     extras: 'Extra',
-    allergyAdvice: 'In caso di allergie alimentari o esigenze alimentari particolari, vi preghiamo di comunicarcelo prima di ordinare.',
+    allergyAdvice:
+      'In caso di allergie alimentari o esigenze alimentari particolari, vi preghiamo di comunicarcelo prima di ordinare.',
     qrTitle: 'Il nostro menù digitale',
     qrHint: 'Scansiona il codice per foto e altre lingue.',
     legal: 'Tutti i prezzi sono in lire turche (₺) e includono IVA e tutte le imposte.',
@@ -126,14 +223,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Altro',
     alcohol: 'Contiene alcol',
     pork: 'Contiene derivati del maiale',
-    units: units(['kg', 'g', 'l', 'ml', 'dl', 'pz', 'scatola', 'confezione', 'dozzina', 'porzione', 'tazza', 'cucchiaio', 'cucchiaino']),
+    units: units([
+      'kg',
+      'g',
+      'l',
+      'ml',
+      'dl',
+      'pz',
+      'scatola',
+      'confezione',
+      'dozzina',
+      'porzione',
+      'tazza',
+      'cucchiaio',
+      'cucchiaino',
+    ]),
   },
   pt: {
     eyebrow: 'Menu',
     continued: 'continuação',
     allergens: 'Alérgenos',
     extras: 'Extras',
-    allergyAdvice: 'Se tiver alguma alergia alimentar ou uma preferência alimentar especial, informe-nos antes de fazer o pedido.',
+    allergyAdvice:
+      'Se tiver alguma alergia alimentar ou uma preferência alimentar especial, informe-nos antes de fazer o pedido.',
     qrTitle: 'O nosso menu digital',
     qrHint: 'Leia o código para ver fotos e outros idiomas.',
     legal: 'Todos os preços estão em liras turcas (₺) e incluem o IVA e todos os impostos.',
@@ -142,14 +254,29 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Outros',
     alcohol: 'Contém álcool',
     pork: 'Contém derivados de porco',
-    units: units(['kg', 'g', 'l', 'ml', 'dl', 'un.', 'caixa', 'pacote', 'dúzia', 'porção', 'xícara', 'c. sopa', 'c. chá']),
+    units: units([
+      'kg',
+      'g',
+      'l',
+      'ml',
+      'dl',
+      'un.',
+      'caixa',
+      'pacote',
+      'dúzia',
+      'porção',
+      'xícara',
+      'c. sopa',
+      'c. chá',
+    ]),
   },
   ru: {
     eyebrow: 'Меню',
     continued: 'продолжение',
     allergens: 'Аллергены',
     extras: 'Дополнительно',
-    allergyAdvice: 'Если у вас пищевая аллергия или особые предпочтения в питании, пожалуйста, сообщите нам до заказа.',
+    allergyAdvice:
+      'Если у вас пищевая аллергия или особые предпочтения в питании, пожалуйста, сообщите нам до заказа.',
     qrTitle: 'Наше цифровое меню',
     qrHint: 'Отсканируйте код, чтобы увидеть фото и другие языки.',
     legal: 'Все цены указаны в турецких лирах (₺) и включают НДС и все налоги.',
@@ -158,7 +285,21 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'Другое',
     alcohol: 'Содержит алкоголь',
     pork: 'Содержит продукты из свинины',
-    units: units(['кг', 'г', 'л', 'мл', 'дл', 'шт.', 'коробка', 'упак.', 'дюжина', 'порция', 'чашка', 'ст. л.', 'ч. л.']),
+    units: units([
+      'кг',
+      'г',
+      'л',
+      'мл',
+      'дл',
+      'шт.',
+      'коробка',
+      'упак.',
+      'дюжина',
+      'порция',
+      'чашка',
+      'ст. л.',
+      'ч. л.',
+    ]),
   },
   ar: {
     eyebrow: 'قائمة الطعام',
@@ -174,7 +315,21 @@ export const PRINTED_MENU_TEXTS: Readonly<Record<PrintedMenuTextKey, PrintedMenu
     uncategorized: 'أخرى',
     alcohol: 'يحتوي على الكحول',
     pork: 'يحتوي على مشتقات لحم الخنزير',
-    units: units(['كغ', 'غ', 'لتر', 'مل', 'دل', 'قطعة', 'علبة', 'عبوة', 'دزينة', 'حصة', 'كوب', 'ملعقة كبيرة', 'ملعقة صغيرة']),
+    units: units([
+      'كغ',
+      'غ',
+      'لتر',
+      'مل',
+      'دل',
+      'قطعة',
+      'علبة',
+      'عبوة',
+      'دزينة',
+      'حصة',
+      'كوب',
+      'ملعقة كبيرة',
+      'ملعقة صغيرة',
+    ]),
   },
   zh: {
     eyebrow: '菜单',
@@ -200,15 +355,39 @@ export const WEIGHT_UNIT_KEYS: Readonly<Record<string, PrintedMenuUnitKey>> = Ob
 );
 
 /** Allergen names the back end does not give reliably for these printout languages. */
-export const PRINTED_MENU_ALLERGEN_NAMES: Readonly<Partial<Record<PrintedMenuTextKey, Record<string, string>>>> = {
+export const PRINTED_MENU_ALLERGEN_NAMES: Readonly<
+  Partial<Record<PrintedMenuTextKey, Record<string, string>>>
+> = {
   pt: {
-    Gluten: 'Glúten', Crustaceans: 'Crustáceos', Eggs: 'Ovos', Fish: 'Peixe', Peanuts: 'Amendoim', Soybeans: 'Soja',
-    Milk: 'Leite', Nuts: 'Frutos de casca rija', Celery: 'Aipo', Mustard: 'Mostarda', Sesame: 'Sésamo',
-    Sulphites: 'Sulfitos', Lupin: 'Tremoço', Molluscs: 'Moluscos',
+    Gluten: 'Glúten',
+    Crustaceans: 'Crustáceos',
+    Eggs: 'Ovos',
+    Fish: 'Peixe',
+    Peanuts: 'Amendoim',
+    Soybeans: 'Soja',
+    Milk: 'Leite',
+    Nuts: 'Frutos de casca rija',
+    Celery: 'Aipo',
+    Mustard: 'Mostarda',
+    Sesame: 'Sésamo',
+    Sulphites: 'Sulfitos',
+    Lupin: 'Tremoço',
+    Molluscs: 'Moluscos',
   },
   zh: {
-    Gluten: '麸质', Crustaceans: '甲壳类', Eggs: '蛋类', Fish: '鱼类', Peanuts: '花生', Soybeans: '大豆',
-    Milk: '乳制品', Nuts: '坚果', Celery: '芹菜', Mustard: '芥末', Sesame: '芝麻',
-    Sulphites: '亚硫酸盐', Lupin: '羽扇豆', Molluscs: '软体动物',
+    Gluten: '麸质',
+    Crustaceans: '甲壳类',
+    Eggs: '蛋类',
+    Fish: '鱼类',
+    Peanuts: '花生',
+    Soybeans: '大豆',
+    Milk: '乳制品',
+    Nuts: '坚果',
+    Celery: '芹菜',
+    Mustard: '芥末',
+    Sesame: '芝麻',
+    Sulphites: '亚硫酸盐',
+    Lupin: '羽扇豆',
+    Molluscs: '软体动物',
   },
 };

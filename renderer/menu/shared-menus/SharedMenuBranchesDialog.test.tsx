@@ -22,7 +22,11 @@ const BRANCHES: BranchRecord[] = [
   { id: 'b', name: 'Bornova' },
   { id: 'c', name: 'Çiğli' },
 ];
-const sub = (branchId: string, branchName: string, over: Partial<SharedMenuSubscription> = {}): SharedMenuSubscription => ({
+const sub = (
+  branchId: string,
+  branchName: string,
+  over: Partial<SharedMenuSubscription> = {},
+): SharedMenuSubscription => ({
   branchId,
   branchName,
   allowPriceOverride: true,
@@ -70,7 +74,11 @@ function branchValue(branches: BranchRecord[] = BRANCHES): BranchValue {
   };
 }
 
-function show(menu: SharedMenu | null, service: ReturnType<typeof fakeService>, { branches = BRANCHES, onChanged = vi.fn(), onClose = vi.fn() } = {}) {
+function show(
+  menu: SharedMenu | null,
+  service: ReturnType<typeof fakeService>,
+  { branches = BRANCHES, onChanged = vi.fn(), onClose = vi.fn() } = {},
+) {
   const ui = (m: SharedMenu | null) => (
     <UiModeProvider>
       <BranchContext.Provider value={branchValue(branches)}>
@@ -83,7 +91,8 @@ function show(menu: SharedMenu | null, service: ReturnType<typeof fakeService>, 
 }
 
 const row = (branchId: string) => document.querySelector<HTMLElement>(`[data-subscription="${branchId}"]`)!;
-const priceSwitch = (name: string) => screen.getByRole('switch', { name: tt('sharedMenus.rules.priceAria', { branch: name }) });
+const priceSwitch = (name: string) =>
+  screen.getByRole('switch', { name: tt('sharedMenus.rules.priceAria', { branch: name }) });
 const connectButton = () => screen.getByRole('button', { name: tt('sharedMenus.connect.confirm') });
 
 beforeEach(async () => {
@@ -102,7 +111,12 @@ describe('SharedMenuBranchesDialog by menu', () => {
     expect(screen.getByText(tt('sharedMenus.connect.cloneNote'))).toBeVisible();
     expect(screen.getByText(tt('sharedMenus.branches.subtitleClone'))).toBeVisible();
     fireEvent.click(connectButton());
-    await waitFor(() => expect(service.connectBranch).toHaveBeenCalledWith('m1', 'b', { allowPriceOverride: true, allowAvailabilityOverride: true }));
+    await waitFor(() =>
+      expect(service.connectBranch).toHaveBeenCalledWith('m1', 'b', {
+        allowPriceOverride: true,
+        allowAvailabilityOverride: true,
+      }),
+    );
   });
 
   it('a paused menu shows the paused text instead of the form, while its rows still change rules and disconnect', async () => {
@@ -112,9 +126,16 @@ describe('SharedMenuBranchesDialog by menu', () => {
     expect(screen.getByText(tt('sharedMenus.connect.paused'))).toBeVisible();
     expect(screen.queryByRole('button', { name: tt('sharedMenus.connect.confirm') })).toBeNull();
     fireEvent.click(priceSwitch('Alsancak'));
-    await waitFor(() => expect(service.updateBranchRules).toHaveBeenCalledWith('m1', 'a', { allowPriceOverride: false, allowAvailabilityOverride: false }));
+    await waitFor(() =>
+      expect(service.updateBranchRules).toHaveBeenCalledWith('m1', 'a', {
+        allowPriceOverride: false,
+        allowAvailabilityOverride: false,
+      }),
+    );
     // The row is held while its rules are saved; disconnect once the save is answered.
-    const disconnectButton = within(row('a')).getByRole('button', { name: tt('sharedMenus.actions.disconnect') });
+    const disconnectButton = within(row('a')).getByRole('button', {
+      name: tt('sharedMenus.actions.disconnect'),
+    });
     await waitFor(() => expect(disconnectButton).toBeEnabled());
     fireEvent.click(disconnectButton);
     const confirm = await screen.findByRole('alertdialog');
@@ -132,17 +153,31 @@ describe('SharedMenuBranchesDialog by menu', () => {
     const { onChanged } = show(MENU, service);
     await waitFor(() => expect(screen.getByText(tt('sharedMenus.branches.empty'))).toBeVisible());
     fireEvent.mouseDown(screen.getByRole('combobox'));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Alsancak', 'Bornova', 'Çiğli']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Alsancak', 'Bornova', 'Çiğli']);
     fireEvent.click(within(screen.getByRole('listbox')).getByText('Bornova'));
     fireEvent.click(screen.getByRole('switch', { name: tt('sharedMenus.connect.allowPrice') }));
-    service.get.mockResolvedValueOnce({ ...MENU, subscriptions: [sub('b', 'Bornova', { allowPriceOverride: false, allowAvailabilityOverride: true })] });
+    service.get.mockResolvedValueOnce({
+      ...MENU,
+      subscriptions: [sub('b', 'Bornova', { allowPriceOverride: false, allowAvailabilityOverride: true })],
+    });
     fireEvent.click(connectButton());
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
-    expect(service.connectBranch).toHaveBeenCalledWith('m1', 'b', { allowPriceOverride: false, allowAvailabilityOverride: true });
-    expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.connected', { branch: 'Bornova', name: 'Tatlılar' }));
+    expect(service.connectBranch).toHaveBeenCalledWith('m1', 'b', {
+      allowPriceOverride: false,
+      allowAvailabilityOverride: true,
+    });
+    expect(hoisted.showSuccess).toHaveBeenCalledWith(
+      tt('sharedMenus.messages.connected', { branch: 'Bornova', name: 'Tatlılar' }),
+    );
     await waitFor(() => expect(screen.getByRole('combobox').textContent).toBe('Alsancak'));
     // the rules of the form start over for the next branch
-    expect(screen.getByRole('switch', { name: tt('sharedMenus.connect.allowPrice') }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      screen.getByRole('switch', { name: tt('sharedMenus.connect.allowPrice') }).getAttribute('aria-checked'),
+    ).toBe('true');
   });
 });
 
@@ -150,7 +185,9 @@ describe('SharedMenuBranchesDialog answers', () => {
   it('a failed rule change puts only its own switch back and names the error', async () => {
     const service = fakeService([sub('a', 'Alsancak'), sub('b', 'Bornova')]);
     const first = deferred<undefined>();
-    service.updateBranchRules.mockImplementationOnce(() => first.promise).mockImplementationOnce(async () => undefined);
+    service.updateBranchRules
+      .mockImplementationOnce(() => first.promise)
+      .mockImplementationOnce(async () => undefined);
     show(MENU, service);
     await waitFor(() => expect(row('b')).toBeTruthy());
     fireEvent.click(priceSwitch('Alsancak'));
@@ -201,7 +238,9 @@ describe('SharedMenuBranchesDialog answers', () => {
     view.reopen(null);
     await act(async () => call.resolve(undefined));
     await waitFor(() => expect(view.onChanged).toHaveBeenCalledTimes(1));
-    expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.connected', { branch: 'Alsancak', name: 'Tatlılar' }));
+    expect(hoisted.showSuccess).toHaveBeenCalledWith(
+      tt('sharedMenus.messages.connected', { branch: 'Alsancak', name: 'Tatlılar' }),
+    );
     expect(service.get).toHaveBeenCalledTimes(1);
   });
 

@@ -8,15 +8,36 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { LinkIcon, LinkOffIcon, StorefrontIcon } from '../../ui/icons';
-import { DialogShell, QuelvoMenuItem, QuelvoTextField, QuelvoButton, QuelvoDialogContent, QuelvoIconButton, QuelvoSpinner, Switch } from '../../ui/kit';
+import {
+  DialogShell,
+  QuelvoMenuItem,
+  QuelvoTextField,
+  QuelvoButton,
+  QuelvoDialogContent,
+  QuelvoIconButton,
+  QuelvoSpinner,
+  Switch,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DEFAULT_OVERRIDE_RULES, SharedMenuService } from './SharedMenuService';
 import type { OverrideRules, SharedMenu, SharedMenuSubscription } from '../../../contract/backend/menuShared';
-import { connectCandidates, formatLastSynced, isClone, isPaused, keptSelection, withBusy, withoutBusy } from './sharedMenuRules';
+import {
+  connectCandidates,
+  formatLastSynced,
+  isClone,
+  isPaused,
+  keptSelection,
+  withBusy,
+  withoutBusy,
+} from './sharedMenuRules';
 
-type DialogCalls = Pick<typeof SharedMenuService, 'get' | 'updateBranchRules' | 'connectBranch' | 'disconnectBranch'>;
+type DialogCalls = Pick<
+  typeof SharedMenuService,
+  'get' | 'updateBranchRules' | 'connectBranch' | 'disconnectBranch'
+>;
 
-const messageOf = (failure: unknown): string => (failure instanceof Error && failure.message ? failure.message : '');
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error && failure.message ? failure.message : '';
 
 export interface RuleToggleRowProps {
   label: string;
@@ -28,15 +49,33 @@ export interface RuleToggleRowProps {
 }
 
 /** A bordered row: bold label and a hint that follows the switch on the left, the switch on the right. */
-export function RuleToggleRow({ label, hintOn, hintOff, checked, disabled = false, onChange }: RuleToggleRowProps) {
+export function RuleToggleRow({
+  label,
+  hintOn,
+  hintOff,
+  checked,
+  disabled = false,
+  onChange,
+}: RuleToggleRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px`, p: '10px 12px' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        border: `1px solid ${T.line}`,
+        borderRadius: `${T.radius.md}px`,
+        p: '10px 12px',
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{label}</Box>
         <Box sx={{ fontSize: 12, color: T.mute }}>{checked ? hintOn : hintOff}</Box>
       </Box>
-      <Switch variant="status" frame="padded"
+      <Switch
+        variant="status"
+        frame="padded"
         checked={checked}
         onChange={onChange}
         ariaLabel={label}
@@ -56,7 +95,13 @@ export interface DisconnectBranchDialogProps {
   onConfirm: () => void;
 }
 
-export function DisconnectBranchDialog({ menu, subscription, busy, onCancel, onConfirm }: DisconnectBranchDialogProps) {
+export function DisconnectBranchDialog({
+  menu,
+  subscription,
+  busy,
+  onCancel,
+  onConfirm,
+}: DisconnectBranchDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const clone = menu ? isClone(menu) : false;
   return (
@@ -68,11 +113,17 @@ export function DisconnectBranchDialog({ menu, subscription, busy, onCancel, onC
       role="alertdialog"
       width={460}
       icon={
-        <Box data-tone={clone ? 'neutral' : 'warn'} sx={{ display: 'inline-flex', color: clone ? T.mute : T.warn }}>
+        <Box
+          data-tone={clone ? 'neutral' : 'warn'}
+          sx={{ display: 'inline-flex', color: clone ? T.mute : T.warn }}
+        >
           <LinkOffIcon style={{ fontSize: 20 }} />
         </Box>
       }
-      title={t('sharedMenus.disconnect.title', { branch: subscription?.branchName || '—', name: menu?.name ?? '' })}
+      title={t('sharedMenus.disconnect.title', {
+        branch: subscription?.branchName || '—',
+        name: menu?.name ?? '',
+      })}
       description={t(clone ? 'sharedMenus.disconnect.bodyClone' : 'sharedMenus.disconnect.body')}
       footer={
         <>
@@ -85,7 +136,9 @@ export function DisconnectBranchDialog({ menu, subscription, busy, onCancel, onC
         </>
       }
     >
-      {!clone ? <Box sx={{ fontSize: 13, color: T.ink2 }}>{t('sharedMenus.disconnect.reconnectNote')}</Box> : null}
+      {!clone ? (
+        <Box sx={{ fontSize: 13, color: T.ink2 }}>{t('sharedMenus.disconnect.reconnectNote')}</Box>
+      ) : null}
     </DialogShell>
   );
 }
@@ -98,7 +151,12 @@ export interface SharedMenuBranchesDialogProps {
   service?: DialogCalls;
 }
 
-export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = SharedMenuService }: SharedMenuBranchesDialogProps) {
+export function SharedMenuBranchesDialog({
+  menu,
+  onClose,
+  onChanged,
+  service = SharedMenuService,
+}: SharedMenuBranchesDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const { branches } = useBranch();
@@ -189,7 +247,11 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
     connectingRef.current = true;
     setConnecting(true);
     try {
-      await service.connectBranch(current.id, branchId, isClone(current) ? { ...DEFAULT_OVERRIDE_RULES } : rules);
+      await service.connectBranch(
+        current.id,
+        branchId,
+        isClone(current) ? { ...DEFAULT_OVERRIDE_RULES } : rules,
+      );
       showSuccess(t('sharedMenus.messages.connected', { branch: branchName, name: current.name }));
       setRules({ ...DEFAULT_OVERRIDE_RULES });
       await load();
@@ -210,7 +272,10 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
     try {
       const message = await service.disconnectBranch(current.id, row.branchId);
       setCandidate(null);
-      showSuccess(message || t('sharedMenus.messages.disconnected', { branch: row.branchName || '—', name: current.name }));
+      showSuccess(
+        message ||
+          t('sharedMenus.messages.disconnected', { branch: row.branchName || '—', name: current.name }),
+      );
       await load();
       changedRef.current();
     } catch (failure) {
@@ -230,18 +295,33 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
         if (!held) onClose();
       }}
       maxWidth={false}
-      slotProps={{ paper: { 'data-dialog': 'shared-menu-branches', sx: { width: 620, maxWidth: 'calc(100vw - 32px)', borderRadius: `${T.radius.lg}px` } } as object }}
+      slotProps={{
+        paper: {
+          'data-dialog': 'shared-menu-branches',
+          sx: { width: 620, maxWidth: 'calc(100vw - 32px)', borderRadius: `${T.radius.lg}px` },
+        } as object,
+      }}
     >
-      <QuelvoDialogContent title={t('sharedMenus.branches.title', { name: menu?.name ?? '' })} onClose={onClose}>
-        <Box sx={{ fontSize: 13, color: T.mute, mb: '12px' }}>{t(clone ? 'sharedMenus.branches.subtitleClone' : 'sharedMenus.branches.subtitle')}</Box>
-        <Box data-subscriptions="" sx={{ maxHeight: 320, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <QuelvoDialogContent
+        title={t('sharedMenus.branches.title', { name: menu?.name ?? '' })}
+        onClose={onClose}
+      >
+        <Box sx={{ fontSize: 13, color: T.mute, mb: '12px' }}>
+          {t(clone ? 'sharedMenus.branches.subtitleClone' : 'sharedMenus.branches.subtitle')}
+        </Box>
+        <Box
+          data-subscriptions=""
+          sx={{ maxHeight: 320, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '8px' }}
+        >
           {loading && subscriptions.length === 0 ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
               <QuelvoSpinner size={20} />
             </Box>
           ) : null}
           {!loading && !loadFailed && subscriptions.length === 0 ? (
-            <Box sx={{ fontSize: 13, fontStyle: 'italic', color: T.mute }}>{t('sharedMenus.branches.empty')}</Box>
+            <Box sx={{ fontSize: 13, fontStyle: 'italic', color: T.mute }}>
+              {t('sharedMenus.branches.empty')}
+            </Box>
           ) : null}
           {subscriptions.map((s) => {
             const busy = saving.has(s.branchId);
@@ -250,12 +330,21 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
               <Box
                 key={s.branchId}
                 data-subscription={s.branchId}
-                sx={{ display: 'flex', alignItems: 'center', gap: '12px', border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px`, p: '10px 12px' }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '12px',
+                  border: `1px solid ${T.line}`,
+                  borderRadius: `${T.radius.md}px`,
+                  p: '10px 12px',
+                }}
               >
                 <StorefrontIcon style={{ fontSize: 20, color: T.mute }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{name}</Box>
-                  <Box sx={{ fontSize: 12, color: T.mute }}>{formatLastSynced(s.lastSyncedAt, t, language)}</Box>
+                  <Box sx={{ fontSize: 12, color: T.mute }}>
+                    {formatLastSynced(s.lastSyncedAt, t, language)}
+                  </Box>
                 </Box>
                 {!clone ? (
                   <>
@@ -275,15 +364,31 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
                     />
                   </>
                 ) : null}
-                <QuelvoIconButton label={t('sharedMenus.actions.disconnect')} tone="danger" disabled={busy} onClick={() => setCandidate(s)}>
+                <QuelvoIconButton
+                  label={t('sharedMenus.actions.disconnect')}
+                  tone="danger"
+                  disabled={busy}
+                  onClick={() => setCandidate(s)}
+                >
                   <LinkOffIcon style={{ fontSize: 18 }} />
                 </QuelvoIconButton>
               </Box>
             );
           })}
         </Box>
-        {!clone && subscriptions.length > 0 ? <Box sx={{ fontSize: 12, color: T.mute, mt: '8px' }}>{t('sharedMenus.rules.hint')}</Box> : null}
-        <Box sx={{ borderTop: `1px solid ${T.line}`, mt: '14px', pt: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {!clone && subscriptions.length > 0 ? (
+          <Box sx={{ fontSize: 12, color: T.mute, mt: '8px' }}>{t('sharedMenus.rules.hint')}</Box>
+        ) : null}
+        <Box
+          sx={{
+            borderTop: `1px solid ${T.line}`,
+            mt: '14px',
+            pt: '14px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+          }}
+        >
           <Box component="h3" sx={{ m: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>
             {t('sharedMenus.connect.title')}
           </Box>
@@ -297,7 +402,13 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
             </Box>
           ) : (
             <>
-              <QuelvoTextField select label={t('sharedMenus.connect.branch')} value={shownSelection} disabled={connecting} onChange={(event) => setSelected(event.target.value)}>
+              <QuelvoTextField
+                select
+                label={t('sharedMenus.connect.branch')}
+                value={shownSelection}
+                disabled={connecting}
+                onChange={(event) => setSelected(event.target.value)}
+              >
                 {candidates.map((b) => (
                   <QuelvoMenuItem key={b.id} value={b.id}>
                     {b.name}
@@ -327,7 +438,12 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
                 </>
               )}
               <Box>
-                <QuelvoButton variant="primary" startIcon={<LinkIcon style={{ fontSize: 16 }} />} disabled={connecting || !shownSelection} onClick={() => void connect()}>
+                <QuelvoButton
+                  variant="primary"
+                  startIcon={<LinkIcon style={{ fontSize: 16 }} />}
+                  disabled={connecting || !shownSelection}
+                  onClick={() => void connect()}
+                >
                   {t('sharedMenus.connect.confirm')}
                 </QuelvoButton>
               </Box>
@@ -335,17 +451,56 @@ export function SharedMenuBranchesDialog({ menu, onClose, onChanged, service = S
           )}
         </Box>
       </QuelvoDialogContent>
-      <DisconnectBranchDialog menu={menu} subscription={candidate} busy={disconnecting} onCancel={() => setCandidate(null)} onConfirm={() => void disconnect()} />
+      <DisconnectBranchDialog
+        menu={menu}
+        subscription={candidate}
+        busy={disconnecting}
+        onCancel={() => setCandidate(null)}
+        onConfirm={() => void disconnect()}
+      />
     </Dialog>
   );
 }
 
-function RuleSwitch({ label, ariaLabel, checked, disabled, onChange }: { label: string; ariaLabel: string; checked: boolean; disabled: boolean; onChange: (value: boolean) => void }) {
+function RuleSwitch({
+  label,
+  ariaLabel,
+  checked,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  ariaLabel: string;
+  checked: boolean;
+  disabled: boolean;
+  onChange: (value: boolean) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 96 }}>
-      <Box sx={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{label}</Box>
-      <Switch variant="status" frame="padded" checked={checked} onChange={onChange} ariaLabel={ariaLabel} disabled={disabled} onText={t('sharedMenus.rules.byBranch')} offText={t('sharedMenus.rules.byHeadquarter')} />
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '2px', minWidth: 96 }}
+    >
+      <Box
+        sx={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {label}
+      </Box>
+      <Switch
+        variant="status"
+        frame="padded"
+        checked={checked}
+        onChange={onChange}
+        ariaLabel={ariaLabel}
+        disabled={disabled}
+        onText={t('sharedMenus.rules.byBranch')}
+        offText={t('sharedMenus.rules.byHeadquarter')}
+      />
     </Box>
   );
 }

@@ -58,7 +58,10 @@ export function SharedMenuFormDialog({ open, menu, busy, onCancel, onConfirm }: 
           <QuelvoButton
             variant="primary"
             disabled={!canConfirm}
-            onClick={() => canConfirm && onConfirm({ name: name.trim(), description: description.trim(), sharingType: type })}
+            onClick={() =>
+              canConfirm &&
+              onConfirm({ name: name.trim(), description: description.trim(), sharingType: type })
+            }
           >
             {t(menu ? 'common.save' : 'common.add')}
           </QuelvoButton>
@@ -73,8 +76,18 @@ export function SharedMenuFormDialog({ open, menu, busy, onCancel, onConfirm }: 
         inputProps={{ maxLength: NAME_LIMIT }}
         onChange={(event) => setName(event.target.value.slice(0, NAME_LIMIT))}
       />
-      <QuelvoTextField label={t('sharedMenus.create.description')} value={description} multiline rows={2} onChange={(event) => setDescription(event.target.value)} />
-      <Box role="radiogroup" aria-label={t('sharedMenus.create.sharingType')} sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <QuelvoTextField
+        label={t('sharedMenus.create.description')}
+        value={description}
+        multiline
+        rows={2}
+        onChange={(event) => setDescription(event.target.value)}
+      />
+      <Box
+        role="radiogroup"
+        aria-label={t('sharedMenus.create.sharingType')}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
+      >
         <Box sx={{ fontSize: 13, fontWeight: 600, color: T.ink2 }}>{t('sharedMenus.create.sharingType')}</Box>
         {SHARING_TYPES.map((option) => {
           const selectable = sharingTypeSelectable(option, menu);
@@ -100,12 +113,16 @@ export function SharedMenuFormDialog({ open, menu, busy, onCancel, onConfirm }: 
                 cursor: selectable && !busy ? 'pointer' : 'not-allowed',
               }}
             >
-              <Box sx={{ fontSize: 13.5, fontWeight: 600, color: chosen ? T.brand : T.ink }}>{t(`sharedMenus.sharingTypes.${option}.label`)}</Box>
+              <Box sx={{ fontSize: 13.5, fontWeight: 600, color: chosen ? T.brand : T.ink }}>
+                {t(`sharedMenus.sharingTypes.${option}.label`)}
+              </Box>
               <Box sx={{ fontSize: 12, color: T.mute }}>{t(`sharedMenus.sharingTypes.${option}.hint`)}</Box>
             </Box>
           );
         })}
-        {locked ? <Box sx={{ fontSize: 12, color: T.mute }}>{t('sharedMenus.edit.typeLockedNote')}</Box> : null}
+        {locked ? (
+          <Box sx={{ fontSize: 12, color: T.mute }}>{t('sharedMenus.edit.typeLockedNote')}</Box>
+        ) : null}
       </Box>
     </DialogShell>
   );

@@ -20,7 +20,14 @@ export interface SharedMenuGroupsDialogProps {
   readGroups?: () => Promise<Pick<ProductGroup, 'id' | 'name'>[]>;
 }
 
-export function SharedMenuGroupsDialog({ menu, menus, busy, onCancel, onConfirm, readGroups = () => ProductService.getProductGroups() }: SharedMenuGroupsDialogProps) {
+export function SharedMenuGroupsDialog({
+  menu,
+  menus,
+  busy,
+  onCancel,
+  onConfirm,
+  readGroups = () => ProductService.getProductGroups(),
+}: SharedMenuGroupsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [selection, setSelection] = useState<string[]>([]);
   const [groups, setGroups] = useState<Pick<ProductGroup, 'id' | 'name'>[]>([]);
@@ -47,7 +54,8 @@ export function SharedMenuGroupsDialog({ menu, menus, busy, onCancel, onConfirm,
 
   const held = useMemo(() => groupsHeldElsewhere(menus, menu), [menus, menu]);
   const warning = groupRemovalWarning(menu?.productGroupIds ?? [], selection);
-  const toggle = (id: string, on: boolean) => setSelection((list) => (on ? (list.includes(id) ? list : [...list, id]) : list.filter((x) => x !== id)));
+  const toggle = (id: string, on: boolean) =>
+    setSelection((list) => (on ? (list.includes(id) ? list : [...list, id]) : list.filter((x) => x !== id)));
 
   return (
     <DialogShell
@@ -68,7 +76,10 @@ export function SharedMenuGroupsDialog({ menu, menus, busy, onCancel, onConfirm,
         </>
       }
     >
-      <Box data-groups="" sx={{ maxHeight: 340, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box
+        data-groups=""
+        sx={{ maxHeight: 340, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: '4px' }}
+      >
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
             <QuelvoSpinner size={20} />
@@ -86,18 +97,45 @@ export function SharedMenuGroupsDialog({ menu, menus, busy, onCancel, onConfirm,
                 key={g.id}
                 data-group={g.id}
                 data-dimmed={blocked || undefined}
-                sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '8px 10px', borderRadius: `${T.radius.sm}px`, opacity: blocked ? 0.5 : 1, cursor: blocked ? 'not-allowed' : 'pointer' }}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: '10px',
+                  p: '8px 10px',
+                  borderRadius: `${T.radius.sm}px`,
+                  opacity: blocked ? 0.5 : 1,
+                  cursor: blocked ? 'not-allowed' : 'pointer',
+                }}
               >
-                <input type="checkbox" checked={checked} disabled={busy || blocked} onChange={(event) => toggle(g.id, event.target.checked)} />
+                <input
+                  type="checkbox"
+                  checked={checked}
+                  disabled={busy || blocked}
+                  onChange={(event) => toggle(g.id, event.target.checked)}
+                />
                 <Box sx={{ flex: 1, fontSize: 13.5, color: T.ink }}>{g.name}</Box>
-                {blocked ? <Box sx={{ fontSize: 12, color: T.mute }}>{t('sharedMenus.groups.onAnotherMenu', { name: elsewhere })}</Box> : null}
+                {blocked ? (
+                  <Box sx={{ fontSize: 12, color: T.mute }}>
+                    {t('sharedMenus.groups.onAnotherMenu', { name: elsewhere })}
+                  </Box>
+                ) : null}
               </Box>
             );
           })
         )}
       </Box>
       {warning ? (
-        <Box role="status" data-warning={warning.key} sx={{ fontSize: 12.5, color: T.warn, background: T.warnTint, borderRadius: `${T.radius.sm}px`, p: '8px 10px' }}>
+        <Box
+          role="status"
+          data-warning={warning.key}
+          sx={{
+            fontSize: 12.5,
+            color: T.warn,
+            background: T.warnTint,
+            borderRadius: `${T.radius.sm}px`,
+            p: '8px 10px',
+          }}
+        >
           {t(warning.key, { count: warning.count })}
         </Box>
       ) : null}

@@ -13,7 +13,11 @@ afterEach(() => {
   apiClient.client.defaults.adapter = original;
 });
 
-const caught = (p: Promise<unknown>) => p.then(() => null, (e: unknown) => e as SharedMenuError);
+const caught = (p: Promise<unknown>) =>
+  p.then(
+    () => null,
+    (e: unknown) => e as SharedMenuError,
+  );
 
 describe('shared menu readings', () => {
   it.each<[string, unknown, string[]]>([
@@ -36,12 +40,24 @@ describe('shared menu readings', () => {
     mock.on('GET', '/v1/shared-menus/m2', { status: 200, data: envelope(null) });
     const failure = await caught(SharedMenuService.get('m2'));
     expect(failure).toBeInstanceOf(SharedMenuError);
-    expect([failure?.message, failure?.errorCode, failure?.status]).toEqual(['Shared menu could not be read', undefined, undefined]);
+    expect([failure?.message, failure?.errorCode, failure?.status]).toEqual([
+      'Shared menu could not be read',
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[string, Reply, [string, string | undefined, number | undefined]]>([
-    ['the user message first', { status: 409, data: { errorCode: 'HAS_SUBSCRIBERS', userMessage: 'Takipçisi var', message: 'x' } }, ['Takipçisi var', 'HAS_SUBSCRIBERS', 409]],
-    ['then detail.user_message', { status: 400, data: { detail: { user_message: 'Ayrıntı' }, message: 'x' } }, ['Ayrıntı', undefined, 400]],
+    [
+      'the user message first',
+      { status: 409, data: { errorCode: 'HAS_SUBSCRIBERS', userMessage: 'Takipçisi var', message: 'x' } },
+      ['Takipçisi var', 'HAS_SUBSCRIBERS', 409],
+    ],
+    [
+      'then detail.user_message',
+      { status: 400, data: { detail: { user_message: 'Ayrıntı' }, message: 'x' } },
+      ['Ayrıntı', undefined, 400],
+    ],
     ['then the envelope message', { status: 500, data: { message: 'Sunucu' } }, ['Sunucu', undefined, 500]],
   ])('a failure reads %s', async (_, reply, expected) => {
     mock.on('GET', '/v1/shared-menus', reply);
@@ -50,13 +66,23 @@ describe('shared menu readings', () => {
   });
 
   it('a failure with no reply and no message reads the fallback with neither code nor status', async () => {
-    mock.on('DELETE', '/v1/shared-menus/m1', () => Promise.reject(Object.assign(new Error(''), { isAxiosError: false })));
+    mock.on('DELETE', '/v1/shared-menus/m1', () =>
+      Promise.reject(Object.assign(new Error(''), { isAxiosError: false })),
+    );
     const failure = await caught(SharedMenuService.remove('m1'));
-    expect([failure?.name, failure?.message, failure?.errorCode, failure?.status]).toEqual(['SharedMenuError', 'Shared menu request failed', undefined, undefined]);
+    expect([failure?.name, failure?.message, failure?.errorCode, failure?.status]).toEqual([
+      'SharedMenuError',
+      'Shared menu request failed',
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a 403 is answered once, quietly, without a token refresh', async () => {
-    mock.on('POST', '/v1/shared-menus/m1/sync', { status: 403, data: { errorCode: 'FORBIDDEN', userMessage: 'Yetkiniz yok' } });
+    mock.on('POST', '/v1/shared-menus/m1/sync', {
+      status: 403,
+      data: { errorCode: 'FORBIDDEN', userMessage: 'Yetkiniz yok' },
+    });
     const failure = await caught(SharedMenuService.sync('m1'));
     expect([failure?.message, failure?.status]).toEqual(['Yetkiniz yok', 403]);
     expect(mock.sent).toHaveLength(1);
@@ -78,7 +104,10 @@ describe('shared menu bodies', () => {
 
   it('always sends both rules, fills ids through the path filler, and reads sync and disconnect answers', async () => {
     mock.on('PUT', '/v1/shared-menus/m%2F1/subscriptions/b%201', { status: 200, data: envelope({}) });
-    await SharedMenuService.updateBranchRules('m/1', 'b 1', { allowPriceOverride: false, allowAvailabilityOverride: true });
+    await SharedMenuService.updateBranchRules('m/1', 'b 1', {
+      allowPriceOverride: false,
+      allowAvailabilityOverride: true,
+    });
     expect(mock.sent[0].data).toEqual({ allowPriceOverride: false, allowAvailabilityOverride: true });
     await expect(SharedMenuService.remove('..')).rejects.toBeInstanceOf(SharedMenuError);
 
@@ -87,9 +116,15 @@ describe('shared menu bodies', () => {
     mock.on('POST', '/v1/shared-menus/m1/sync', { status: 200, data: envelope(null) });
     expect(await SharedMenuService.sync('m1')).toBe(true);
 
-    mock.on('DELETE', '/v1/shared-menus/m1/subscriptions/b1', { status: 200, data: envelope(null, { message: 'Şube ayrıldı' }) });
+    mock.on('DELETE', '/v1/shared-menus/m1/subscriptions/b1', {
+      status: 200,
+      data: envelope(null, { message: 'Şube ayrıldı' }),
+    });
     expect(await SharedMenuService.disconnectBranch('m1', 'b1')).toBe('Şube ayrıldı');
-    mock.on('DELETE', '/v1/shared-menus/m1/subscriptions/b1', { status: 200, data: envelope(null, { message: 7 }) });
+    mock.on('DELETE', '/v1/shared-menus/m1/subscriptions/b1', {
+      status: 200,
+      data: envelope(null, { message: 7 }),
+    });
     expect(await SharedMenuService.disconnectBranch('m1', 'b1')).toBeUndefined();
   });
 });

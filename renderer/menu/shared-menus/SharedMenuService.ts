@@ -18,7 +18,10 @@ import type {
 } from '../../../contract/backend/menuShared';
 
 /** A new connection starts with the branch deciding both; a clone always sends this pair. */
-export const DEFAULT_OVERRIDE_RULES: Readonly<OverrideRules> = Object.freeze({ allowPriceOverride: true, allowAvailabilityOverride: true });
+export const DEFAULT_OVERRIDE_RULES: Readonly<OverrideRules> = Object.freeze({
+  allowPriceOverride: true,
+  allowAvailabilityOverride: true,
+});
 
 export interface SharedMenuForm {
   name: string;
@@ -37,12 +40,14 @@ export class SharedMenuError extends Error {
   }
 }
 
-const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 export function toSharedMenuError(failure: unknown): SharedMenuError {
   if (failure instanceof SharedMenuError) return failure;
   const body = failureBody(failure);
-  const detail = body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
+  const detail =
+    body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
   const message =
     nonEmpty(body?.userMessage) ??
     nonEmpty(detail?.user_message) ??
@@ -67,30 +72,55 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export const SharedMenuService = {
-  list: () => guarded(async () => unwrapList<SharedMenu>(await apiClient.get<SharedMenu[]>(S.LIST, FLAGS), ['menus', 'sharedMenus'])),
+  list: () =>
+    guarded(async () =>
+      unwrapList<SharedMenu>(await apiClient.get<SharedMenu[]>(S.LIST, FLAGS), ['menus', 'sharedMenus']),
+    ),
 
   get: (sharedMenuId: string) =>
     guarded(async () => {
       const menu = await apiClient.get<SharedMenu | null>(menuPath(S.DETAIL, sharedMenuId), FLAGS);
       if (!menu || typeof menu !== 'object') throw new SharedMenuError('Shared menu could not be read');
-      const subscriptions = unwrapList<SharedMenuSubscription>(menu.subscriptions, 'subscriptions').filter((s) => s?.isActive !== false);
+      const subscriptions = unwrapList<SharedMenuSubscription>(menu.subscriptions, 'subscriptions').filter(
+        (s) => s?.isActive !== false,
+      );
       return { ...menu, subscriptions };
     }),
 
   create: (form: SharedMenuForm) =>
     guarded(async () => {
       const description = form.description ?? '';
-      await apiClient.post(S.CREATE, { name: form.name, ...(description ? { description } : {}), sharingType: form.sharingType } satisfies SharedMenuBody, FLAGS);
+      await apiClient.post(
+        S.CREATE,
+        {
+          name: form.name,
+          ...(description ? { description } : {}),
+          sharingType: form.sharingType,
+        } satisfies SharedMenuBody,
+        FLAGS,
+      );
     }),
 
   update: (sharedMenuId: string, form: SharedMenuForm) =>
     guarded(async () => {
-      await apiClient.put(menuPath(S.UPDATE, sharedMenuId), { name: form.name, description: form.description ?? '', sharingType: form.sharingType } satisfies SharedMenuBody, FLAGS);
+      await apiClient.put(
+        menuPath(S.UPDATE, sharedMenuId),
+        {
+          name: form.name,
+          description: form.description ?? '',
+          sharingType: form.sharingType,
+        } satisfies SharedMenuBody,
+        FLAGS,
+      );
     }),
 
   setActive: (sharedMenuId: string, isActive: boolean) =>
     guarded(async () => {
-      await apiClient.patch(menuPath(S.SET_ACTIVE, sharedMenuId), { isActive } satisfies ActiveStatusBody, FLAGS);
+      await apiClient.patch(
+        menuPath(S.SET_ACTIVE, sharedMenuId),
+        { isActive } satisfies ActiveStatusBody,
+        FLAGS,
+      );
     }),
 
   remove: (sharedMenuId: string) =>
@@ -100,17 +130,30 @@ export const SharedMenuService = {
 
   setGroups: (sharedMenuId: string, productGroupIds: string[]) =>
     guarded(async () => {
-      await apiClient.put(menuPath(S.UPDATE_GROUPS, sharedMenuId), { productGroupIds } satisfies SharedMenuGroupsBody, FLAGS);
+      await apiClient.put(
+        menuPath(S.UPDATE_GROUPS, sharedMenuId),
+        { productGroupIds } satisfies SharedMenuGroupsBody,
+        FLAGS,
+      );
     }),
 
   /** False only when the back end says exactly false: nobody follows the menu. */
-  sync: (sharedMenuId: string) => guarded(async () => (await apiClient.post<SharedMenuSyncReply>(menuPath(S.SYNC, sharedMenuId), undefined, FLAGS)) !== false),
+  sync: (sharedMenuId: string) =>
+    guarded(
+      async () =>
+        (await apiClient.post<SharedMenuSyncReply>(menuPath(S.SYNC, sharedMenuId), undefined, FLAGS)) !==
+        false,
+    ),
 
   connectBranch: (sharedMenuId: string, branchId: string, rules: OverrideRules) =>
     guarded(async () => {
       await apiClient.post(
         menuPath(S.SUBSCRIPTIONS, sharedMenuId),
-        { branchId, allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride } satisfies ConnectBranchBody,
+        {
+          branchId,
+          allowPriceOverride: rules.allowPriceOverride,
+          allowAvailabilityOverride: rules.allowAvailabilityOverride,
+        } satisfies ConnectBranchBody,
         FLAGS,
       );
     }),
@@ -119,7 +162,10 @@ export const SharedMenuService = {
     guarded(async () => {
       await apiClient.put(
         menuPath(S.SUBSCRIPTION, sharedMenuId, branchId),
-        { allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride } satisfies OverrideRules,
+        {
+          allowPriceOverride: rules.allowPriceOverride,
+          allowAvailabilityOverride: rules.allowAvailabilityOverride,
+        } satisfies OverrideRules,
         FLAGS,
       );
     }),
@@ -127,7 +173,10 @@ export const SharedMenuService = {
   /** The back end's own success text, when it sends one. */
   disconnectBranch: (sharedMenuId: string, branchId: string) =>
     guarded(async () => {
-      const envelope = await apiClient.deleteFullResponse(menuPath(S.SUBSCRIPTION, sharedMenuId, branchId), FLAGS);
+      const envelope = await apiClient.deleteFullResponse(
+        menuPath(S.SUBSCRIPTION, sharedMenuId, branchId),
+        FLAGS,
+      );
       return typeof envelope?.message === 'string' ? envelope.message : undefined;
     }),
 };

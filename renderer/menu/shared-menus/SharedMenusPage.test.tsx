@@ -83,9 +83,23 @@ async function rowMenu(id: string, key: string) {
 }
 const loaded = () => waitFor(() => expect(document.querySelector('[data-menu-card]')).toBeTruthy());
 
-const AUTO: SharedMenu = { id: 'auto', name: 'Tatlılar', sharingType: 'AutoSync', isActive: true, productGroupIds: ['g1', 'g2', 'g3', 'g4', 'g5'], productGroupsCount: 5, subscribersCount: 2 };
+const AUTO: SharedMenu = {
+  id: 'auto',
+  name: 'Tatlılar',
+  sharingType: 'AutoSync',
+  isActive: true,
+  productGroupIds: ['g1', 'g2', 'g3', 'g4', 'g5'],
+  productGroupsCount: 5,
+  subscribersCount: 2,
+};
 const PAUSED: SharedMenu = { id: 'paused', name: 'Kahvaltı', sharingType: 'ManualSync', isActive: false };
-const CLONE: SharedMenu = { id: 'clone', name: 'İçecekler', sharingType: 'Clone', isActive: true, subscribersCount: 1 };
+const CLONE: SharedMenu = {
+  id: 'clone',
+  name: 'İçecekler',
+  sharingType: 'Clone',
+  isActive: true,
+  subscribersCount: 1,
+};
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -108,7 +122,11 @@ describe('SharedMenusPage at a branch', () => {
     expect(document.querySelector('[data-actions]')).toBeNull();
     const held = within(card('paused')).getByText(tt('sharedMenus.rules.priceByHeadquarter'));
     expect(held.getAttribute('data-rule-tone')).toBe('held');
-    expect(within(card('paused')).getByText(tt('sharedMenus.rules.availabilityByBranch')).getAttribute('data-rule-tone')).toBe('free');
+    expect(
+      within(card('paused'))
+        .getByText(tt('sharedMenus.rules.availabilityByBranch'))
+        .getAttribute('data-rule-tone'),
+    ).toBe('free');
     expect(within(card('paused')).getByText(tt('sharedMenus.pausedNoteBranch'))).toBeVisible();
     expect(card('paused').querySelector('[data-detail]')!.textContent).toBe('Last synced 5 Mar 09:07');
     expect(card('clone').querySelector('[data-detail]')!.textContent).toBe('—');
@@ -129,7 +147,9 @@ describe('SharedMenusPage at a head office', () => {
     expect(cardButton('clone', 'sharedMenus.actions.sync')).toBeNull();
     fireEvent.click(await rowMenu('paused', 'sharedMenus.actions.resume'));
     await waitFor(() => expect(service.setActive).toHaveBeenCalledWith('paused', true));
-    expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.resumed', { name: 'Kahvaltı' }));
+    expect(hoisted.showSuccess).toHaveBeenCalledWith(
+      tt('sharedMenus.messages.resumed', { name: 'Kahvaltı' }),
+    );
     expect(service.list).toHaveBeenCalledTimes(2);
   });
 
@@ -149,7 +169,9 @@ describe('SharedMenusPage at a head office', () => {
     const second: SharedMenu = { ...AUTO, id: 'auto2', name: 'Izgaralar' };
     const { service } = show([AUTO, second]);
     const calls = [deferred<boolean>(), deferred<boolean>()];
-    service.sync.mockImplementationOnce(() => calls[0].promise).mockImplementationOnce(() => calls[1].promise);
+    service.sync
+      .mockImplementationOnce(() => calls[0].promise)
+      .mockImplementationOnce(() => calls[1].promise);
     await loaded();
     fireEvent.click(cardButton('auto', 'sharedMenus.actions.sync')!);
     fireEvent.click(cardButton('auto2', 'sharedMenus.actions.sync')!);
@@ -168,7 +190,9 @@ describe('SharedMenusPage at a head office', () => {
     expect(hoisted.showError).toHaveBeenCalledWith(tt('sharedMenus.errors.hasSubscribers', { count: 2 }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     fireEvent.click(await rowMenu('paused', 'common.delete'));
-    const confirm = await screen.findByRole('alertdialog', { name: tt('sharedMenus.delete.title', { name: 'Kahvaltı' }) });
+    const confirm = await screen.findByRole('alertdialog', {
+      name: tt('sharedMenus.delete.title', { name: 'Kahvaltı' }),
+    });
     service.remove.mockRejectedValueOnce(new SharedMenuError('Silinemedi'));
     fireEvent.click(within(confirm).getByRole('button', { name: tt('sharedMenus.delete.confirm') }));
     await waitFor(() => expect(hoisted.showError).toHaveBeenCalledWith('Silinemedi'));
@@ -177,7 +201,11 @@ describe('SharedMenusPage at a head office', () => {
     const again = within(confirm).getByRole('button', { name: tt('sharedMenus.delete.confirm') });
     await waitFor(() => expect(again).toBeEnabled());
     fireEvent.click(again);
-    await waitFor(() => expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.deleted', { name: 'Kahvaltı' })));
+    await waitFor(() =>
+      expect(hoisted.showSuccess).toHaveBeenCalledWith(
+        tt('sharedMenus.messages.deleted', { name: 'Kahvaltı' }),
+      ),
+    );
   });
 
   it('a failed load shows the banner and keeps the list shown before', async () => {
@@ -192,7 +220,10 @@ describe('SharedMenusPage at a head office', () => {
 });
 
 describe('SharedMenuFormDialog through the page', () => {
-  const options = () => ['AutoSync', 'ManualSync', 'Clone'].map((type) => !(document.querySelector(`[data-sharing-type="${type}"]`) as HTMLButtonElement).disabled);
+  const options = () =>
+    ['AutoSync', 'ManualSync', 'Clone'].map(
+      (type) => !(document.querySelector(`[data-sharing-type="${type}"]`) as HTMLButtonElement).disabled,
+    );
 
   it.each([
     ['a copy with subscribers', CLONE, [false, false, true]],
@@ -204,7 +235,9 @@ describe('SharedMenuFormDialog through the page', () => {
     fireEvent.click(await rowMenu(menu.id, 'common.edit'));
     await screen.findByRole('dialog', { name: tt('sharedMenus.edit.title') });
     expect(options()).toEqual(selectable);
-    expect(screen.queryByText(tt('sharedMenus.edit.typeLockedNote')) !== null).toBe(selectable.includes(false));
+    expect(screen.queryByText(tt('sharedMenus.edit.typeLockedNote')) !== null).toBe(
+      selectable.includes(false),
+    );
   });
 
   it('a name of spaces keeps the add button disabled; the name and description are handed over trimmed', async () => {
@@ -217,30 +250,54 @@ describe('SharedMenuFormDialog through the page', () => {
     fireEvent.change(name, { target: { value: '   ' } });
     expect(add).toBeDisabled();
     fireEvent.change(name, { target: { value: '  Ege Tatlıları ' } });
-    fireEvent.click(within(dialog).getByRole('radio', { name: new RegExp(tt('sharedMenus.sharingTypes.ManualSync.label')) }));
+    fireEvent.click(
+      within(dialog).getByRole('radio', {
+        name: new RegExp(tt('sharedMenus.sharingTypes.ManualSync.label')),
+      }),
+    );
     fireEvent.click(add);
-    await waitFor(() => expect(service.create).toHaveBeenCalledWith({ name: 'Ege Tatlıları', description: '', sharingType: 'ManualSync' }));
-    expect(hoisted.showSuccess).toHaveBeenCalledWith(tt('sharedMenus.messages.created', { name: 'Ege Tatlıları' }));
+    await waitFor(() =>
+      expect(service.create).toHaveBeenCalledWith({
+        name: 'Ege Tatlıları',
+        description: '',
+        sharingType: 'ManualSync',
+      }),
+    );
+    expect(hoisted.showSuccess).toHaveBeenCalledWith(
+      tt('sharedMenus.messages.created', { name: 'Ege Tatlıları' }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 });
 
 describe('SharedMenuGroupsDialog through the page', () => {
   it('a group held by another menu is dimmed with its name; unchecking two of five, then all, warns', async () => {
-    const other: SharedMenu = { id: 'other', name: 'Kahvaltı', sharingType: 'ManualSync', productGroupIds: ['g9'] };
+    const other: SharedMenu = {
+      id: 'other',
+      name: 'Kahvaltı',
+      sharingType: 'ManualSync',
+      productGroupIds: ['g9'],
+    };
     const { service } = show([AUTO, other], { groups: [...GROUPS, { id: 'g9', name: 'Kahvaltılıklar' }] });
     await loaded();
     fireEvent.click(cardButton('auto', 'sharedMenus.actions.groups')!);
-    const dialog = await screen.findByRole('dialog', { name: tt('sharedMenus.groups.title', { name: 'Tatlılar' }) });
+    const dialog = await screen.findByRole('dialog', {
+      name: tt('sharedMenus.groups.title', { name: 'Tatlılar' }),
+    });
     await waitFor(() => expect(within(dialog).getAllByRole('checkbox')).toHaveLength(6));
     const held = dialog.querySelector<HTMLElement>('[data-group="g9"]')!;
     expect(held.getAttribute('data-dimmed')).toBe('true');
     expect(within(held).getByRole('checkbox')).toBeDisabled();
-    expect(within(held).getByText(tt('sharedMenus.groups.onAnotherMenu', { name: 'Kahvaltı' }))).toBeVisible();
-    const box = (id: string) => within(dialog.querySelector<HTMLElement>(`[data-group="${id}"]`)!).getByRole('checkbox');
+    expect(
+      within(held).getByText(tt('sharedMenus.groups.onAnotherMenu', { name: 'Kahvaltı' })),
+    ).toBeVisible();
+    const box = (id: string) =>
+      within(dialog.querySelector<HTMLElement>(`[data-group="${id}"]`)!).getByRole('checkbox');
     fireEvent.click(box('g2'));
     fireEvent.click(box('g4'));
-    expect(within(dialog).getByRole('status').textContent).toBe(tt('sharedMenus.groups.removalWarning', { count: 2 }));
+    expect(within(dialog).getByRole('status').textContent).toBe(
+      tt('sharedMenus.groups.removalWarning', { count: 2 }),
+    );
     for (const id of ['g1', 'g3', 'g5']) fireEvent.click(box(id));
     expect(within(dialog).getByRole('status').textContent).toBe(tt('sharedMenus.groups.emptyMenuWarning'));
     fireEvent.click(box('g3'));

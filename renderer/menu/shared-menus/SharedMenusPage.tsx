@@ -7,7 +7,19 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { MenuBookIcon } from '../../ui/icons';
-import { DialogShell, EmptyState, injectKitStyles, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, RowActionsMenu, ScrollPage, TonePill, connectionTone } from '../../ui/kit';
+import {
+  DialogShell,
+  EmptyState,
+  injectKitStyles,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoSpinner,
+  RowActionsMenu,
+  ScrollPage,
+  TonePill,
+  connectionTone,
+} from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
@@ -15,16 +27,39 @@ import { SharedMenuFormDialog, type SharedMenuFormValues } from './SharedMenuFor
 import { SharedMenuGroupsDialog } from './SharedMenuGroupsDialog';
 import { SharedMenuService } from './SharedMenuService';
 import type { SharedMenu } from '../../../contract/backend/menuShared';
-import { isClone, isPaused, menuDetailLine, ruleChips, sharingTypeOf, subscriberCount, withBusy, withoutBusy, type RuleChipSpec } from './sharedMenuRules';
+import {
+  isClone,
+  isPaused,
+  menuDetailLine,
+  ruleChips,
+  sharingTypeOf,
+  subscriberCount,
+  withBusy,
+  withoutBusy,
+  type RuleChipSpec,
+} from './sharedMenuRules';
 
 type PageCalls = typeof SharedMenuService;
 
-const messageOf = (failure: unknown): string => (failure instanceof Error && failure.message ? failure.message : '');
+const messageOf = (failure: unknown): string =>
+  failure instanceof Error && failure.message ? failure.message : '';
 
 export function RuleChip({ tone, children }: { tone: RuleChipSpec['tone']; children: string }) {
   const look = tone === 'free' ? { bg: T.okTint, fg: T.ok } : { bg: T.warnTint, fg: T.warn };
   return (
-    <Box component="span" data-rule-tone={tone} sx={{ fontSize: 11.5, fontWeight: 600, px: '8px', py: '2px', borderRadius: `${T.radius.pill}px`, background: look.bg, color: look.fg }}>
+    <Box
+      component="span"
+      data-rule-tone={tone}
+      sx={{
+        fontSize: 11.5,
+        fontWeight: 600,
+        px: '8px',
+        py: '2px',
+        borderRadius: `${T.radius.pill}px`,
+        background: look.bg,
+        color: look.fg,
+      }}
+    >
       {children}
     </Box>
   );
@@ -94,7 +129,10 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
       }
       await load();
     } catch (failure) {
-      showError(messageOf(failure) || t(editing ? 'sharedMenus.errors.updateFailed' : 'sharedMenus.errors.createFailed'));
+      showError(
+        messageOf(failure) ||
+          t(editing ? 'sharedMenus.errors.updateFailed' : 'sharedMenus.errors.createFailed'),
+      );
     } finally {
       setFormBusy(false);
     }
@@ -120,7 +158,11 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
     setBusy((set) => withBusy(set, menu.id));
     try {
       const followed = await service.sync(menu.id);
-      showSuccess(t(followed ? 'sharedMenus.messages.synced' : 'sharedMenus.messages.syncNoFollowers', { name: menu.name }));
+      showSuccess(
+        t(followed ? 'sharedMenus.messages.synced' : 'sharedMenus.messages.syncNoFollowers', {
+          name: menu.name,
+        }),
+      );
     } catch (failure) {
       showError(messageOf(failure) || t('sharedMenus.errors.syncFailed'));
     } finally {
@@ -133,7 +175,9 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
     setBusy((set) => withBusy(set, menu.id));
     try {
       await service.setActive(menu.id, resume);
-      showSuccess(t(resume ? 'sharedMenus.messages.resumed' : 'sharedMenus.messages.paused', { name: menu.name }));
+      showSuccess(
+        t(resume ? 'sharedMenus.messages.resumed' : 'sharedMenus.messages.paused', { name: menu.name }),
+      );
       await load();
     } catch (failure) {
       showError(messageOf(failure) || t('sharedMenus.errors.activeFailed'));
@@ -169,7 +213,15 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
 
   const language = i18n.language || 'tr';
   const header = (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', flexWrap: 'wrap', pt: `${metrics.contentPadY}px` }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '12px',
+        flexWrap: 'wrap',
+        pt: `${metrics.contentPadY}px`,
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 240 }}>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: T.ink }}>
           {t('sharedMenus.page.title')}
@@ -191,8 +243,20 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
 
   return (
     <ScrollPage headerContent={header}>
-      <Box data-page="SharedMenusPage" data-side={side} sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Box sx={{ fontSize: 12.5, color: T.ink2, background: T.bgSoft, borderRadius: `${T.radius.md}px`, p: '10px 14px' }}>
+      <Box
+        data-page="SharedMenusPage"
+        data-side={side}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
+        <Box
+          sx={{
+            fontSize: 12.5,
+            color: T.ink2,
+            background: T.bgSoft,
+            borderRadius: `${T.radius.md}px`,
+            p: '10px 14px',
+          }}
+        >
           {t(isHeadquarter ? 'sharedMenus.page.ownershipHq' : 'sharedMenus.page.ownershipBranch')}
         </Box>
         {loadFailed ? <QuelvoBanner tone="error" message={t('sharedMenus.errors.loadFailed')} /> : null}
@@ -203,7 +267,11 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
         ) : null}
         {!loading && !loadFailed && menus.length === 0 ? (
           <QuelvoCard>
-            <EmptyState variant="note" icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />} title={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')} />
+            <EmptyState
+              variant="note"
+              icon={<MenuBookIcon style={{ fontSize: 28, color: T.mute }} />}
+              title={t(isHeadquarter ? 'sharedMenus.page.empty' : 'sharedMenus.page.emptyBranch')}
+            />
           </QuelvoCard>
         ) : null}
         {menus.map((menu) => {
@@ -212,15 +280,33 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
           const mine = busy.has(menu.id);
           return (
             <QuelvoCard key={menu.id}>
-              <Box data-menu-card={menu.id} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 18px' }}>
+              <Box
+                data-menu-card={menu.id}
+                sx={{ display: 'flex', flexDirection: 'column', gap: '8px', p: '16px 18px' }}
+              >
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexWrap: 'wrap' }}>
-                  <Box sx={{ width: 34, height: 34, borderRadius: `${T.radius.sm}px`, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <Box
+                    sx={{
+                      width: 34,
+                      height: 34,
+                      borderRadius: `${T.radius.sm}px`,
+                      background: T.brandSoft,
+                      color: T.brand,
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
                     <MenuBookIcon style={{ fontSize: 18 }} />
                   </Box>
                   <Box component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: T.ink }}>
                     {menu.name}
                   </Box>
-                  <TonePill size="medium" {...connectionTone(menu.sharingType === 'AutoSync' ? 'connected' : null)} label={t(`sharedMenus.sharingTypes.${sharingTypeOf(menu.sharingType)}.label`)} />
+                  <TonePill
+                    size="medium"
+                    {...connectionTone(menu.sharingType === 'AutoSync' ? 'connected' : null)}
+                    label={t(`sharedMenus.sharingTypes.${sharingTypeOf(menu.sharingType)}.label`)}
+                  />
                   {paused ? <TonePill size="medium" tone="warning" label={t('sharedMenus.paused')} /> : null}
                 </Box>
                 <Box data-detail="" sx={{ fontSize: 12.5, color: T.mute }}>
@@ -241,7 +327,10 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                   </Box>
                 ) : null}
                 {isHeadquarter ? (
-                  <Box data-actions="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+                  <Box
+                    data-actions=""
+                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}
+                  >
                     {mine ? <QuelvoSpinner size={16} /> : null}
                     <QuelvoButton disabled={mine} onClick={() => setBranchesMenu(menu)}>
                       {t('sharedMenus.actions.branches')}
@@ -250,8 +339,15 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                       {t('sharedMenus.actions.groups')}
                     </QuelvoButton>
                     {!clone ? (
-                      <span title={paused ? t('sharedMenus.pausedNoteHq') : undefined} data-sync-tooltip={paused ? '' : undefined}>
-                        <QuelvoButton variant={menu.sharingType === 'ManualSync' ? 'primary' : 'secondary'} disabled={mine || paused} onClick={() => void sync(menu)}>
+                      <span
+                        title={paused ? t('sharedMenus.pausedNoteHq') : undefined}
+                        data-sync-tooltip={paused ? '' : undefined}
+                      >
+                        <QuelvoButton
+                          variant={menu.sharingType === 'ManualSync' ? 'primary' : 'secondary'}
+                          disabled={mine || paused}
+                          onClick={() => void sync(menu)}
+                        >
                           {t('sharedMenus.actions.sync')}
                         </QuelvoButton>
                       </span>
@@ -260,7 +356,10 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                       disabled={mine}
                       items={[
                         { label: t('common.edit'), onClick: () => setForm({ menu }) },
-                        { label: t(paused ? 'sharedMenus.actions.resume' : 'sharedMenus.actions.pause'), onClick: () => void toggleActive(menu) },
+                        {
+                          label: t(paused ? 'sharedMenus.actions.resume' : 'sharedMenus.actions.pause'),
+                          onClick: () => void toggleActive(menu),
+                        },
                         { label: t('common.delete'), danger: true, onClick: () => askDelete(menu) },
                       ]}
                     />
@@ -273,7 +372,13 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
       </Box>
       {isHeadquarter ? (
         <>
-          <SharedMenuFormDialog open={form !== null} menu={form?.menu ?? null} busy={formBusy} onCancel={() => setForm(null)} onConfirm={(values) => void submitForm(values)} />
+          <SharedMenuFormDialog
+            open={form !== null}
+            menu={form?.menu ?? null}
+            busy={formBusy}
+            onCancel={() => setForm(null)}
+            onConfirm={(values) => void submitForm(values)}
+          />
           <SharedMenuGroupsDialog
             menu={groupsMenu}
             menus={menus}
@@ -282,7 +387,12 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
             onConfirm={(ids) => void saveGroups(ids)}
             {...(readGroups ? { readGroups } : {})}
           />
-          <SharedMenuBranchesDialog menu={branchesMenu} onClose={() => setBranchesMenu(null)} onChanged={() => void loadRef.current()} service={service} />
+          <SharedMenuBranchesDialog
+            menu={branchesMenu}
+            onClose={() => setBranchesMenu(null)}
+            onChanged={() => void loadRef.current()}
+            service={service}
+          />
           <DialogShell
             open={deleting !== null}
             onClose={() => setDeleting(null)}

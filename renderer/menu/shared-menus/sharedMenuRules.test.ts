@@ -13,7 +13,12 @@ import {
 } from './sharedMenuRules';
 
 const t = appI18n.t.bind(appI18n);
-const menu = (over: Partial<SharedMenu> = {}): SharedMenu => ({ id: 'm1', name: 'Tatlılar', sharingType: 'AutoSync', ...over });
+const menu = (over: Partial<SharedMenu> = {}): SharedMenu => ({
+  id: 'm1',
+  name: 'Tatlılar',
+  sharingType: 'AutoSync',
+  ...over,
+});
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');
@@ -32,7 +37,9 @@ describe('formatLastSynced', () => {
   it('a time reads with day, short month and two-digit hour and minutes in the interface language', () => {
     const local = new Date(2026, 2, 5, 9, 7).toISOString();
     expect(formatLastSynced(local, t, 'en')).toBe('Last synced 5 Mar 09:07');
-    expect(formatLastSynced(new Date(2026, 7, 5, 14, 30).toISOString(), t, 'tr')).toBe('Last synced 5 Ağu 14:30');
+    expect(formatLastSynced(new Date(2026, 7, 5, 14, 30).toISOString(), t, 'tr')).toBe(
+      'Last synced 5 Ağu 14:30',
+    );
   });
 });
 
@@ -41,10 +48,30 @@ describe('menuDetailLine', () => {
   it.each([
     ['nothing known', menu(), 'hq', '—'],
     ['nothing known at a branch of a copy', menu({ sharingType: 'Clone' }), 'branch', '—'],
-    ['all parts at a head office, no sync time', menu({ description: ' Tatlı menüsü ', productGroupsCount: 1, subscribersCount: 2, lastSyncedAt: synced }), 'hq', 'Tatlı menüsü · 1 group · 2 branches'],
-    ['a branch sees the sync time, not the subscribers', menu({ productGroupsCount: 3, subscribersCount: 2, lastSyncedAt: synced }), 'branch', '3 groups · Last synced 5 Mar 09:07'],
+    [
+      'all parts at a head office, no sync time',
+      menu({
+        description: ' Tatlı menüsü ',
+        productGroupsCount: 1,
+        subscribersCount: 2,
+        lastSyncedAt: synced,
+      }),
+      'hq',
+      'Tatlı menüsü · 1 group · 2 branches',
+    ],
+    [
+      'a branch sees the sync time, not the subscribers',
+      menu({ productGroupsCount: 3, subscribersCount: 2, lastSyncedAt: synced }),
+      'branch',
+      '3 groups · Last synced 5 Mar 09:07',
+    ],
     ['a branch without a sync time', menu({ lastSyncedAt: null }), 'branch', 'Not synced yet'],
-    ['zero counts are numbers and show', menu({ productGroupsCount: 0, subscribersCount: 0 }), 'hq', '0 groups · 0 branches'],
+    [
+      'zero counts are numbers and show',
+      menu({ productGroupsCount: 0, subscribersCount: 0 }),
+      'hq',
+      '0 groups · 0 branches',
+    ],
   ] as const)('%s', (_label, m, side, line) => {
     expect(menuDetailLine(m, side, t, 'en')).toBe(line);
   });
@@ -79,13 +106,19 @@ describe('sharingTypeSelectable', () => {
     ['an automatic menu with subscribers', menu({ subscribersCount: 1 }), [true, true, false]],
     ['a copy with subscribers', menu({ sharingType: 'Clone', subscribersCount: 3 }), [false, false, true]],
   ] as const)('%s', (_label, editing, expected) => {
-    expect((['AutoSync', 'ManualSync', 'Clone'] as const).map((type) => sharingTypeSelectable(type, editing))).toEqual(expected);
+    expect(
+      (['AutoSync', 'ManualSync', 'Clone'] as const).map((type) => sharingTypeSelectable(type, editing)),
+    ).toEqual(expected);
   });
 });
 
 describe('groups', () => {
   it('groups held by other menus name the last of them in list order, never the menu itself', () => {
-    const menus = [menu({ id: 'a', name: 'A', productGroupIds: ['g1', 'g2'] }), menu({ id: 'b', name: 'B', productGroupIds: ['g2'] }), menu({ id: 'c', name: 'C', productGroupIds: ['g3'] })];
+    const menus = [
+      menu({ id: 'a', name: 'A', productGroupIds: ['g1', 'g2'] }),
+      menu({ id: 'b', name: 'B', productGroupIds: ['g2'] }),
+      menu({ id: 'c', name: 'C', productGroupIds: ['g3'] }),
+    ];
     expect([...groupsHeldElsewhere(menus, menus[2])]).toEqual([
       ['g1', 'A'],
       ['g2', 'B'],
@@ -94,7 +127,12 @@ describe('groups', () => {
 
   it.each([
     ['nothing dropped', ['g1', 'g2'], ['g2', 'g1', 'g3'], null],
-    ['two of five dropped', ['g1', 'g2', 'g3', 'g4', 'g5'], ['g1', 'g4', 'g5'], { key: 'sharedMenus.groups.removalWarning', count: 2 }],
+    [
+      'two of five dropped',
+      ['g1', 'g2', 'g3', 'g4', 'g5'],
+      ['g1', 'g4', 'g5'],
+      { key: 'sharedMenus.groups.removalWarning', count: 2 },
+    ],
     ['all dropped', ['g1', 'g2'], [], { key: 'sharedMenus.groups.emptyMenuWarning', count: 2 }],
     ['a menu that had none', [], [], null],
   ])('%s', (_label, saved, selection, warning) => {
@@ -109,7 +147,9 @@ describe('connect candidates and the kept selection', () => {
     { id: 'b', name: 'Bornova' },
   ];
   it('closed and following branches are never offered', () => {
-    const subs = [{ branchId: 'a', branchName: 'Alsancak', allowPriceOverride: true, allowAvailabilityOverride: true }];
+    const subs = [
+      { branchId: 'a', branchName: 'Alsancak', allowPriceOverride: true, allowAvailabilityOverride: true },
+    ];
     expect(connectCandidates(branches, subs).map((b) => b.id)).toEqual(['b']);
   });
   it.each([
@@ -118,6 +158,11 @@ describe('connect candidates and the kept selection', () => {
     ['a choice no longer offered takes the first', 'a', ['b'], 'b'],
     ['no candidate, no choice', 'a', [], ''],
   ])('%s', (_label, selected, ids, kept) => {
-    expect(keptSelection(selected, ids.map((id) => ({ id, name: id })))).toBe(kept);
+    expect(
+      keptSelection(
+        selected,
+        ids.map((id) => ({ id, name: id })),
+      ),
+    ).toBe(kept);
   });
 });

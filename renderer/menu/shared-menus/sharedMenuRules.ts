@@ -15,7 +15,9 @@ type T = TFunction | ((key: string, options?: Record<string, unknown>) => string
 export const isPaused = (menu: Pick<SharedMenu, 'isActive'>): boolean => menu.isActive === false;
 export const isClone = (menu: Pick<SharedMenu, 'sharingType'>): boolean => menu.sharingType === 'Clone';
 export const subscriberCount = (menu: Pick<SharedMenu, 'subscribersCount'>): number =>
-  typeof menu.subscribersCount === 'number' && Number.isFinite(menu.subscribersCount) ? menu.subscribersCount : 0;
+  typeof menu.subscribersCount === 'number' && Number.isFinite(menu.subscribersCount)
+    ? menu.subscribersCount
+    : 0;
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -33,8 +35,10 @@ export function menuDetailLine(menu: SharedMenu, side: 'hq' | 'branch', t: T, la
   const parts: string[] = [];
   const description = typeof menu.description === 'string' ? menu.description.trim() : '';
   if (description) parts.push(description);
-  if (isNumber(menu.productGroupsCount)) parts.push(t('sharedMenus.groupCount', { count: menu.productGroupsCount }));
-  if (side === 'hq' && isNumber(menu.subscribersCount)) parts.push(t('sharedMenus.subscriberCount', { count: menu.subscribersCount }));
+  if (isNumber(menu.productGroupsCount))
+    parts.push(t('sharedMenus.groupCount', { count: menu.productGroupsCount }));
+  if (side === 'hq' && isNumber(menu.subscribersCount))
+    parts.push(t('sharedMenus.subscriberCount', { count: menu.subscribersCount }));
   if (side === 'branch' && !isClone(menu)) parts.push(formatLastSynced(menu.lastSyncedAt, t, language));
   return parts.length ? parts.join(' · ') : '—';
 }
@@ -67,7 +71,10 @@ export const sharingTypeOf = (value: unknown): SharingType =>
   (SHARING_TYPES as readonly unknown[]).includes(value) ? (value as SharingType) : 'AutoSync';
 
 /** Group id to the name of the other menu holding it; of several, the last in list order names it. */
-export function groupsHeldElsewhere(menus: readonly SharedMenu[], current: SharedMenu | null): Map<string, string> {
+export function groupsHeldElsewhere(
+  menus: readonly SharedMenu[],
+  current: SharedMenu | null,
+): Map<string, string> {
   const held = new Map<string, string>();
   for (const menu of menus) {
     if (current && menu.id === current.id) continue;
@@ -77,16 +84,23 @@ export function groupsHeldElsewhere(menus: readonly SharedMenu[], current: Share
 }
 
 /** The warning under the groups list, if the selection drops saved groups. */
-export function groupRemovalWarning(saved: readonly string[], selection: readonly string[]): { key: string; count: number } | null {
+export function groupRemovalWarning(
+  saved: readonly string[],
+  selection: readonly string[],
+): { key: string; count: number } | null {
   const chosen = new Set(selection);
   const removed = saved.filter((id) => !chosen.has(id)).length;
   if (removed <= 0) return null;
-  if (saved.length > 0 && selection.length === 0) return { key: 'sharedMenus.groups.emptyMenuWarning', count: removed };
+  if (saved.length > 0 && selection.length === 0)
+    return { key: 'sharedMenus.groups.emptyMenuWarning', count: removed };
   return { key: 'sharedMenus.groups.removalWarning', count: removed };
 }
 
 /** Open branches that do not follow the menu yet, in the directory's order. */
-export function connectCandidates(branches: readonly BranchRecord[], subscriptions: readonly SharedMenuSubscription[]): BranchRecord[] {
+export function connectCandidates(
+  branches: readonly BranchRecord[],
+  subscriptions: readonly SharedMenuSubscription[],
+): BranchRecord[] {
   const following = new Set(subscriptions.map((s) => s.branchId));
   return branches.filter((b) => b.isClosed !== true && !following.has(b.id));
 }

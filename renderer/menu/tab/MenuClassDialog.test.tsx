@@ -61,7 +61,8 @@ const wrapper = ({ children }: { children: ReactNode }) => (
     </ErrorProvider>
   </UiModeProvider>
 );
-const notices = (type: string) => [...document.querySelectorAll(`[data-notices] [data-type="${type}"]`)].map((n) => n.textContent);
+const notices = (type: string) =>
+  [...document.querySelectorAll(`[data-notices] [data-type="${type}"]`)].map((n) => n.textContent);
 
 function dialog(props: Partial<MenuClassDialogProps>) {
   const all: MenuClassDialogProps = {
@@ -81,7 +82,10 @@ function dialog(props: Partial<MenuClassDialogProps>) {
     ...props,
   };
   const view = render(<MenuClassDialog {...all} />, { wrapper });
-  return { ...all, rerender: (next: Partial<MenuClassDialogProps>) => view.rerender(<MenuClassDialog {...all} {...next} />) };
+  return {
+    ...all,
+    rerender: (next: Partial<MenuClassDialogProps>) => view.rerender(<MenuClassDialog {...all} {...next} />),
+  };
 }
 
 describe('visibility batches', () => {
@@ -103,9 +107,21 @@ describe('visibility batches', () => {
 
   it('a failing batch stops the rest and keeps what was changed before it', async () => {
     const ids = Array.from({ length: 150 }, (_, i) => `p${i}`);
-    const send = vi.fn().mockResolvedValueOnce({ data: { failedIds: ['p1'], deliveryPlatforms: [{ platform: 'GetirYemek' }, { platform: 'GetirYemek' }] } }).mockRejectedValueOnce(new Error('down'));
+    const send = vi
+      .fn()
+      .mockResolvedValueOnce({
+        data: {
+          failedIds: ['p1'],
+          deliveryPlatforms: [{ platform: 'GetirYemek' }, { platform: 'GetirYemek' }],
+        },
+      })
+      .mockRejectedValueOnce(new Error('down'));
     const outcome = await changeVisibilityInBatches(ids, false, send);
-    expect([outcome.changed.length, outcome.platforms, (outcome.failure as Error).message]).toEqual([99, ['GetirYemek'], 'down']);
+    expect([outcome.changed.length, outcome.platforms, (outcome.failure as Error).message]).toEqual([
+      99,
+      ['GetirYemek'],
+      'down',
+    ]);
   });
 });
 
@@ -116,13 +132,19 @@ describe('MenuClassDialog', () => {
   it('hide-all arms first, then reports 2 of 5 changed with one success and one lock notice; platforms ask the question', async () => {
     const update = vi.spyOn(ProductService, 'updateProductVisibility').mockResolvedValue({
       success: true,
-      data: { failedIds: ['c'], skipped: [{ productId: 'd' }, { productId: 'e' }], deliveryPlatforms: [{ platform: 'Yemeksepeti', productIds: ['a'] }] },
+      data: {
+        failedIds: ['c'],
+        skipped: [{ productId: 'd' }, { productId: 'e' }],
+        deliveryPlatforms: [{ platform: 'Yemeksepeti', productIds: ['a'] }],
+      },
     } as never);
     const props = dialog({ items: DOGS, info: DOG_INFO });
     const hideAll = screen.getByRole('button', { name: t('menuTab.classDialog.hideAll', { count: 5 }) });
     fireEvent.click(hideAll);
     expect(update).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: t('menuTab.classDialog.hideAllConfirm', { count: 5 }) }));
+    fireEvent.click(
+      screen.getByRole('button', { name: t('menuTab.classDialog.hideAllConfirm', { count: 5 }) }),
+    );
     await waitFor(() => expect(notices('success')).toEqual([t('menuTab.classDialog.hidden', { count: 2 })]));
     expect(notices('error')).toEqual([t('products.sharedMenu.errors.availabilityLocked')]);
     expect(props.onVisibilityChanged).toHaveBeenCalledWith(['a', 'b'], false);
@@ -141,7 +163,9 @@ describe('MenuClassDialog', () => {
 
   it('while one product changes its button reads saving, every other button is disabled and the dialog stays', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    vi.spyOn(ProductService, 'updateProductVisibility').mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    vi.spyOn(ProductService, 'updateProductVisibility').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
     const props = dialog({ items: DOGS.slice(0, 2), info: DOG_INFO });
     fireEvent.click(document.querySelector('[data-class-row="a"] [data-move="visibility"]')!);
     const buttons = [...document.querySelectorAll('[role="dialog"] button')] as HTMLButtonElement[];
@@ -155,17 +179,31 @@ describe('MenuClassDialog', () => {
   });
 
   it('a refused batch names the lock for its code, else the message; nothing changed asks nothing', async () => {
-    vi.spyOn(ProductService, 'updateProductVisibility').mockRejectedValue(Object.assign(new Error('x'), { errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED' }));
+    vi.spyOn(ProductService, 'updateProductVisibility').mockRejectedValue(
+      Object.assign(new Error('x'), { errorCode: 'SHARED_MENU_AVAILABILITY_LOCKED' }),
+    );
     const props = dialog({ items: DOGS.slice(0, 1), info: DOG_INFO });
     fireEvent.click(document.querySelector('[data-move="visibility"]')!);
-    await waitFor(() => expect(notices('error')).toEqual([t('products.sharedMenu.errors.availabilityLocked')]));
+    await waitFor(() =>
+      expect(notices('error')).toEqual([t('products.sharedMenu.errors.availabilityLocked')]),
+    );
     expect(props.onVisibilityChanged).not.toHaveBeenCalled();
     expect(document.querySelectorAll('[role="dialog"]').length).toBe(1);
   });
 
   it.each([
-    ['an unpriced product goes to the invoices', product('u', 'Uncosted', { costStatus: 'NoIngredientPriced' }), 'price', 'menuTab.classDialog.enterPrice'],
-    ['a product without recipe opens the product', product('u', 'Uncosted', { costStatus: 'NoRecipe' }), 'open', 'menuTab.classDialog.enterRecipe'],
+    [
+      'an unpriced product goes to the invoices',
+      product('u', 'Uncosted', { costStatus: 'NoIngredientPriced' }),
+      'price',
+      'menuTab.classDialog.enterPrice',
+    ],
+    [
+      'a product without recipe opens the product',
+      product('u', 'Uncosted', { costStatus: 'NoRecipe' }),
+      'open',
+      'menuTab.classDialog.enterRecipe',
+    ],
   ])('Uncosted: %s', (_label, item, move, text) => {
     const props = dialog({ cls: 'Uncosted', items: [item] });
     const button = document.querySelector(`[data-move="${move}"]`) as HTMLButtonElement;
@@ -180,12 +218,20 @@ describe('MenuClassDialog', () => {
     const props = dialog({
       cls: 'Puzzle',
       items,
-      info: { p1: known('p1', { hasPhoto: false, hasDescription: false }), p2: known('p2', { contentLocked: true, hasDescription: false }), p3: known('p3') },
+      info: {
+        p1: known('p1', { hasPhoto: false, hasDescription: false }),
+        p2: known('p2', { contentLocked: true, hasDescription: false }),
+        p3: known('p3'),
+      },
     });
     const studio = (id: string) => document.querySelector(`[data-class-row="${id}"] [data-move="studio"]`);
     expect([!!studio('p1'), !!studio('p2'), !!studio('p3')]).toEqual([false, false, true]);
-    expect(document.querySelector('[data-class-row="p1"]')?.textContent).toContain(t('menuTab.classDialog.noPhoto'));
-    fireEvent.click(screen.getByRole('button', { name: t('menuTab.classDialog.writeDescriptions', { count: 1 }) }));
+    expect(document.querySelector('[data-class-row="p1"]')?.textContent).toContain(
+      t('menuTab.classDialog.noPhoto'),
+    );
+    fireEvent.click(
+      screen.getByRole('button', { name: t('menuTab.classDialog.writeDescriptions', { count: 1 }) }),
+    );
     expect(props.onWriteDescriptions).toHaveBeenCalledWith(['p1']);
   });
 });

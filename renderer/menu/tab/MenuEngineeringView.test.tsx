@@ -29,7 +29,8 @@ const card = (products: Product[], covered = 100): MenuReportCard => ({
   scopes: [{ isWholeMenu: true, categoryName: null, popularityThresholdPercent: 10, averageUnitMargin: 10 }],
   summary: { productsSold: products.length, revenueCoveredPercent: covered },
 });
-const sold = (n: number) => Array.from({ length: n }, (_, i) => product(`s${i + 1}`, 'Uncosted', { quantitySold: 100 - i }));
+const sold = (n: number) =>
+  Array.from({ length: n }, (_, i) => product(`s${i + 1}`, 'Uncosted', { quantitySold: 100 - i }));
 
 describe('ranking lists and point cards', () => {
   it.each([
@@ -53,7 +54,14 @@ describe('ranking lists and point cards', () => {
 });
 
 describe('MenuEngineeringMap', () => {
-  const points = engineeringPoints(card([product('st', 'Star'), product('pu', 'Puzzle'), product('pl', 'Plowhorse'), product('do', 'Dog', { revenue: 400 })]));
+  const points = engineeringPoints(
+    card([
+      product('st', 'Star'),
+      product('pu', 'Puzzle'),
+      product('pl', 'Plowhorse'),
+      product('do', 'Dog', { revenue: 400 }),
+    ]),
+  );
 
   it('places the quadrants and points, dims others on hover and opens a point', () => {
     const open = vi.fn();
@@ -75,7 +83,10 @@ describe('MenuEngineeringMap', () => {
     fireEvent.pointerEnter(document.querySelector('[data-quadrant="Star"]')!);
     expect(document.querySelector('[data-quadrant="Dog"]')?.getAttribute('opacity')).toBe('0.45');
     expect(document.querySelector('[data-quadrant="Star"]')?.getAttribute('opacity')).toBe('1');
-    expect([circle('pu').getAttribute('opacity'), circle('st').getAttribute('opacity')]).toEqual(['0.3', '1']);
+    expect([circle('pu').getAttribute('opacity'), circle('st').getAttribute('opacity')]).toEqual([
+      '0.3',
+      '1',
+    ]);
     fireEvent.pointerEnter(circle('st'));
     expect(document.querySelector('[data-point-card]')?.textContent).toContain('P st');
     fireEvent.click(circle('pl'));
@@ -87,7 +98,14 @@ describe('MenuEngineeringArea', () => {
   const handlers = { onOpenProduct: vi.fn(), onOpenClass: vi.fn(), onReload: vi.fn(), onNavigate: vi.fn() };
 
   it('without the analytics right is only the notice', () => {
-    render(<MenuEngineeringArea canViewAnalytics={false} card={card([product('a', 'Star')])} loadFailed={false} {...handlers} />);
+    render(
+      <MenuEngineeringArea
+        canViewAnalytics={false}
+        card={card([product('a', 'Star')])}
+        loadFailed={false}
+        {...handlers}
+      />,
+    );
     expect(screen.getByText(t('menuTab.map.noAccessTitle'))).toBeTruthy();
     expect(document.querySelector('[data-class-action]')).toBeNull();
     expect(document.querySelector('svg[role="img"]')).toBeNull();
@@ -106,13 +124,22 @@ describe('MenuEngineeringArea', () => {
     ['49.6 percent shows', 24.8, true],
     ['exactly 50 percent does not show', 25, false],
   ])('a map card whose costed revenue covers %s the thin-card notice', (_label, costed, shown) => {
-    const products = [product('a', 'Star', { revenue: costed }), product('b', 'Dog', { revenue: 0 }), product('c', 'Puzzle', { revenue: costed }), product('d', 'Uncosted', { revenue: 100 - 2 * costed })];
+    const products = [
+      product('a', 'Star', { revenue: costed }),
+      product('b', 'Dog', { revenue: 0 }),
+      product('c', 'Puzzle', { revenue: costed }),
+      product('d', 'Uncosted', { revenue: 100 - 2 * costed }),
+    ];
     render(<MenuEngineeringArea canViewAnalytics card={card(products)} loadFailed={false} {...handlers} />);
-    expect(document.querySelector('[data-engineering-area]')?.getAttribute('data-engineering-area')).toBe('map');
+    expect(document.querySelector('[data-engineering-area]')?.getAttribute('data-engineering-area')).toBe(
+      'map',
+    );
     expect(!!document.querySelector('[data-thin-card]')).toBe(shown);
     if (shown) expect(document.querySelector('[data-thin-card]')?.textContent).toContain('50%');
     // every class with products is listed, in the fixed order
-    expect([...document.querySelectorAll('[data-class-action]')].map((n) => n.getAttribute('data-class-action'))).toEqual(['Star', 'Puzzle', 'Dog', 'Uncosted']);
+    expect(
+      [...document.querySelectorAll('[data-class-action]')].map((n) => n.getAttribute('data-class-action')),
+    ).toEqual(['Star', 'Puzzle', 'Dog', 'Uncosted']);
   });
 
   it('a failed load without a card offers to try again', () => {

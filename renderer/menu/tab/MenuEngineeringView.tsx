@@ -37,9 +37,14 @@ import {
 
 type Tokens = Record<string, string>;
 const tone = (key: string) => (T as unknown as Tokens)[key];
-export const classColor = (cls: MenuReportClass) => ({ fg: tone(MENU_CLASS_COLORS[cls].fg), tint: tone(MENU_CLASS_COLORS[cls].tint) });
+export const classColor = (cls: MenuReportClass) => ({
+  fg: tone(MENU_CLASS_COLORS[cls].fg),
+  tint: tone(MENU_CLASS_COLORS[cls].tint),
+});
 
-export const MENU_CLASS_ICONS: Readonly<Record<MenuReportClass, ComponentType<{ size?: number; color?: string; 'aria-hidden'?: boolean }>>> = {
+export const MENU_CLASS_ICONS: Readonly<
+  Record<MenuReportClass, ComponentType<{ size?: number; color?: string; 'aria-hidden'?: boolean }>>
+> = {
   Star,
   Puzzle: CircleHelp,
   Plowhorse: Tractor,
@@ -47,7 +52,13 @@ export const MENU_CLASS_ICONS: Readonly<Record<MenuReportClass, ComponentType<{ 
   Uncosted: Wrench,
 };
 
-export function MenuEngineeringMap({ points, onOpenProduct }: { points: EngineeringPoint[]; onOpenProduct: (productId: string) => void }) {
+export function MenuEngineeringMap({
+  points,
+  onOpenProduct,
+}: {
+  points: EngineeringPoint[];
+  onOpenProduct: (productId: string) => void;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [quadrant, setQuadrant] = useState<MenuReportClass | null>(null);
   const [hovered, setHovered] = useState<EngineeringPoint | null>(null);
@@ -55,16 +66,45 @@ export function MenuEngineeringMap({ points, onOpenProduct }: { points: Engineer
   const card = hovered ? pointCentre(hovered.x, hovered.y) : null;
   const ease = 'opacity 0.15s ease, r 0.15s ease';
   return (
-    <div style={{ position: 'relative', width: '100%', maxWidth: L.maxWidth, margin: '0 auto' }} onPointerLeave={() => setHovered(null)}>
-      <svg viewBox={`0 0 ${L.width} ${L.height}`} role="img" aria-label={t('menuTab.map.ariaLabel', { count: points.length })} style={{ width: '100%', display: 'block', fontFamily: T.font }}>
+    <div
+      style={{ position: 'relative', width: '100%', maxWidth: L.maxWidth, margin: '0 auto' }}
+      onPointerLeave={() => setHovered(null)}
+    >
+      <svg
+        viewBox={`0 0 ${L.width} ${L.height}`}
+        role="img"
+        aria-label={t('menuTab.map.ariaLabel', { count: points.length })}
+        style={{ width: '100%', display: 'block', fontFamily: T.font }}
+      >
         {QUADRANT_ORDER.map((cls) => {
           const { left, top } = L.quadrants[cls];
           const label = quadrantLabel(cls);
           const color = classColor(cls);
           return (
-            <g key={cls} data-quadrant={cls} opacity={quadrant && quadrant !== cls ? 0.45 : 1} style={{ transition: ease }} onPointerEnter={() => setQuadrant(cls)} onPointerLeave={() => setQuadrant(null)}>
-              <rect x={left} y={top} width={L.quadrant.width} height={L.quadrant.height} rx={L.quadrant.radius} fill={color.tint} />
-              <text x={label.x} y={label.y} textAnchor={label.anchor} fill={color.fg} fontSize={11} fontWeight={600}>
+            <g
+              key={cls}
+              data-quadrant={cls}
+              opacity={quadrant && quadrant !== cls ? 0.45 : 1}
+              style={{ transition: ease }}
+              onPointerEnter={() => setQuadrant(cls)}
+              onPointerLeave={() => setQuadrant(null)}
+            >
+              <rect
+                x={left}
+                y={top}
+                width={L.quadrant.width}
+                height={L.quadrant.height}
+                rx={L.quadrant.radius}
+                fill={color.tint}
+              />
+              <text
+                x={label.x}
+                y={label.y}
+                textAnchor={label.anchor}
+                fill={color.fg}
+                fontSize={11}
+                fontWeight={600}
+              >
                 {t(`reports.menuReportCard.classes.${cls}.label`)}
               </text>
             </g>
@@ -73,7 +113,14 @@ export function MenuEngineeringMap({ points, onOpenProduct }: { points: Engineer
         <text x={L.xAxisTitle.x} y={L.xAxisTitle.y} textAnchor="middle" fontSize={10.5} fill={T.mute}>
           {t('menuTab.map.xAxis')}
         </text>
-        <text x={L.yAxisTitle.x} y={L.yAxisTitle.y} textAnchor="middle" fontSize={10.5} fill={T.mute} transform={`rotate(-90 ${L.yAxisTitle.x} ${L.yAxisTitle.y})`}>
+        <text
+          x={L.yAxisTitle.x}
+          y={L.yAxisTitle.y}
+          textAnchor="middle"
+          fontSize={10.5}
+          fill={T.mute}
+          transform={`rotate(-90 ${L.yAxisTitle.x} ${L.yAxisTitle.y})`}
+        >
           {t('menuTab.map.yAxis')}
         </text>
         {drawn.map((point) => {
@@ -108,7 +155,10 @@ export function MenuEngineeringMap({ points, onOpenProduct }: { points: Engineer
             position: 'absolute',
             left: `${(card.cx / L.width) * 100}%`,
             top: `${(card.cy / L.height) * 100}%`,
-            transform: pointCardSide(hovered.x) === 'right' ? `translate(${L.cardGap}px, -50%)` : `translate(calc(-100% - ${L.cardGap}px), -50%)`,
+            transform:
+              pointCardSide(hovered.x) === 'right'
+                ? `translate(${L.cardGap}px, -50%)`
+                : `translate(calc(-100% - ${L.cardGap}px), -50%)`,
             background: T.surf,
             border: `1px solid ${T.line}`,
             borderRadius: T.radius.md,
@@ -127,7 +177,10 @@ export function MenuEngineeringMap({ points, onOpenProduct }: { points: Engineer
           <div>
             {t('menuTab.map.perSale', {
               amount: formatLira(hovered.item.unitMargin ?? 0, i18n.language),
-              margin: typeof hovered.item.grossMarginPercent === 'number' ? formatPercent(hovered.item.grossMarginPercent, { langOverride: i18n.language }) : '—',
+              margin:
+                typeof hovered.item.grossMarginPercent === 'number'
+                  ? formatPercent(hovered.item.grossMarginPercent, { langOverride: i18n.language })
+                  : '—',
             })}
           </div>
         </div>
@@ -144,7 +197,13 @@ export interface MenuRankingCardProps {
   onEnterPrices: () => void;
 }
 
-export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes, onEnterPrices }: MenuRankingCardProps) {
+export function MenuRankingCard({
+  card,
+  breakdown,
+  onOpenProduct,
+  onEnterRecipes,
+  onEnterPrices,
+}: MenuRankingCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { top, slow, longest } = rankingLists(card);
   const gaps = [
@@ -152,7 +211,10 @@ export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes
     breakdown.noPrice > 0 ? t('menuTab.ranking.noPrice', { count: breakdown.noPrice }) : null,
   ].filter(Boolean);
   const list = (title: string, products: typeof top, key: string) => (
-    <div data-ranking-list={key} style={{ flex: '1 1 300px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+    <div
+      data-ranking-list={key}
+      style={{ flex: '1 1 300px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
       <div style={{ fontSize: 12, fontWeight: 600, color: T.ink }}>{title}</div>
       {products.map((product) => (
         <button
@@ -161,11 +223,35 @@ export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes
           data-ranking-row={product.productId}
           title={`${product.productName} · ${formatLira(product.revenue, i18n.language)}`}
           onClick={() => onOpenProduct(product.productId)}
-          style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr) auto', gap: 8, alignItems: 'center', border: 'none', background: 'transparent', padding: '4px 2px', fontFamily: T.font, fontSize: 12, color: T.ink2, cursor: 'pointer', textAlign: 'left' }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 3fr) auto',
+            gap: 8,
+            alignItems: 'center',
+            border: 'none',
+            background: 'transparent',
+            padding: '4px 2px',
+            fontFamily: T.font,
+            fontSize: 12,
+            color: T.ink2,
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{product.productName}</span>
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {product.productName}
+          </span>
           <span style={{ height: 6, borderRadius: 3, background: T.bgSoft }}>
-            <span data-bar={rankingBarPercent(product.quantitySold, longest)} style={{ display: 'block', height: '100%', borderRadius: 3, width: `${rankingBarPercent(product.quantitySold, longest)}%`, background: product.isPopular ? T.ok : T.line2 }} />
+            <span
+              data-bar={rankingBarPercent(product.quantitySold, longest)}
+              style={{
+                display: 'block',
+                height: '100%',
+                borderRadius: 3,
+                width: `${rankingBarPercent(product.quantitySold, longest)}%`,
+                background: product.isPopular ? T.ok : T.line2,
+              }}
+            />
           </span>
           <span style={{ fontWeight: 600 }}>{product.quantitySold}</span>
         </button>
@@ -174,10 +260,22 @@ export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <div data-ranking-setup="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: T.radius.md, background: T.brandSoft }}>
+      <div
+        data-ranking-setup=""
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 12,
+          borderRadius: T.radius.md,
+          background: T.brandSoft,
+        }}
+      >
         <HandCoins size={18} color={T.brand} aria-hidden />
         <div style={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>
-          <div style={{ fontWeight: 600, color: T.ink }}>{t('menuTab.ranking.setupTitle', { count: breakdown.total })}</div>
+          <div style={{ fontWeight: 600, color: T.ink }}>
+            {t('menuTab.ranking.setupTitle', { count: breakdown.total })}
+          </div>
           {gaps.length > 0 && <div style={{ color: T.ink2 }}>{gaps.join(' · ')}</div>}
         </div>
         {breakdown.noRecipe > 0 && (
@@ -186,7 +284,11 @@ export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes
           </button>
         )}
         {breakdown.noPrice > 0 && (
-          <button type="button" style={breakdown.noRecipe === 0 ? catalogPrimaryButtonStyle() : catalogCancelButtonStyle()} onClick={onEnterPrices}>
+          <button
+            type="button"
+            style={breakdown.noRecipe === 0 ? catalogPrimaryButtonStyle() : catalogCancelButtonStyle()}
+            onClick={onEnterPrices}
+          >
             {t('menuTab.ranking.enterPrices')}
           </button>
         )}
@@ -209,7 +311,13 @@ export function MenuRankingCard({ card, breakdown, onOpenProduct, onEnterRecipes
   );
 }
 
-export function MenuClassActions({ card, onOpen }: { card: MenuReportCard; onOpen: (cls: MenuReportClass) => void }) {
+export function MenuClassActions({
+  card,
+  onOpen,
+}: {
+  card: MenuReportCard;
+  onOpen: (cls: MenuReportClass) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <MenuPanelCard title={t('menuTab.actions.title')} fill>
@@ -224,23 +332,62 @@ export function MenuClassActions({ card, onOpen }: { card: MenuReportCard; onOpe
             type="button"
             data-class-action={cls}
             onClick={() => onOpen(cls)}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: '6px 2px', fontFamily: T.font, cursor: 'pointer', textAlign: 'left' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              border: 'none',
+              background: 'transparent',
+              padding: '6px 2px',
+              fontFamily: T.font,
+              cursor: 'pointer',
+              textAlign: 'left',
+            }}
           >
-            <span style={{ width: 30, height: 30, borderRadius: T.radius.sm, background: color.tint, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+            <span
+              style={{
+                width: 30,
+                height: 30,
+                borderRadius: T.radius.sm,
+                background: color.tint,
+                display: 'grid',
+                placeItems: 'center',
+                flexShrink: 0,
+              }}
+            >
               <Icon size={15} color={color.fg} aria-hidden />
             </span>
             <span style={{ flex: 1, minWidth: 0 }}>
               <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, color: T.ink }}>
                 {t(`menuTab.actions.${cls}.title`)} <span style={{ color: color.fg }}>{products.length}</span>
               </span>
-              <span style={{ display: 'block', fontSize: 11.5, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <span
+                style={{
+                  display: 'block',
+                  fontSize: 11.5,
+                  color: T.mute,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {products
                   .slice(0, 3)
                   .map((p) => p.productName)
                   .join(', ')}
               </span>
             </span>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11.5, fontWeight: 600, color: T.brand, whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                fontSize: 11.5,
+                fontWeight: 600,
+                color: T.brand,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {t(`menuTab.actions.${cls}.cta`)}
               <ChevronRight size={13} aria-hidden />
             </span>
@@ -261,7 +408,15 @@ export interface MenuEngineeringAreaProps {
   onNavigate: (path: string) => void;
 }
 
-export function MenuEngineeringArea({ canViewAnalytics, card, loadFailed, onOpenProduct, onOpenClass, onReload, onNavigate }: MenuEngineeringAreaProps) {
+export function MenuEngineeringArea({
+  canViewAnalytics,
+  card,
+  loadFailed,
+  onOpenProduct,
+  onOpenClass,
+  onReload,
+  onNavigate,
+}: MenuEngineeringAreaProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const narrow = useMediaQuery('(max-width:1100px)');
   if (!canViewAnalytics) {
@@ -288,7 +443,8 @@ export function MenuEngineeringArea({ canViewAnalytics, card, loadFailed, onOpen
         }
       />
     );
-  } else if (card && !hasProducts) content = <EmptyState title={t('menuTab.map.empty')} hint={t('menuTab.map.emptyHint')} />;
+  } else if (card && !hasProducts)
+    content = <EmptyState title={t('menuTab.map.empty')} hint={t('menuTab.map.emptyHint')} />;
   else if (mapMode) content = <MenuEngineeringMap points={points} onOpenProduct={onOpenProduct} />;
   else if (card)
     content = (
@@ -302,22 +458,51 @@ export function MenuEngineeringArea({ canViewAnalytics, card, loadFailed, onOpen
     );
   else content = <div style={{ height: 300 }} />;
   return (
-    <div data-engineering-area={mapMode ? 'map' : 'ranking'} style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div
+      data-engineering-area={mapMode ? 'map' : 'ranking'}
+      style={{ display: 'flex', flexDirection: 'column', gap: 12 }}
+    >
       {card && mapMode && covered < COVERED_WARN_PERCENT && (
         <InlineAlert
           tone="warning"
           title={t('reports.menuReportCard.thinTitle')}
           action={
-            <button type="button" style={{ ...catalogCancelButtonStyle(), height: 28 }} onClick={() => onOpenClass('Uncosted')}>
+            <button
+              type="button"
+              style={{ ...catalogCancelButtonStyle(), height: 28 }}
+              onClick={() => onOpenClass('Uncosted')}
+            >
               {t('menuTab.map.enterCosts')}
             </button>
           }
         >
-          <span data-thin-card="">{t('reports.menuReportCard.thinHint', { percent: formatPercent(covered, { minimumFractionDigits: 0, maximumFractionDigits: 0, langOverride: i18n.language }) })}</span>
+          <span data-thin-card="">
+            {t('reports.menuReportCard.thinHint', {
+              percent: formatPercent(covered, {
+                minimumFractionDigits: 0,
+                maximumFractionDigits: 0,
+                langOverride: i18n.language,
+              }),
+            })}
+          </span>
         </InlineAlert>
       )}
-      <div style={{ display: 'grid', gap: 12, gridTemplateColumns: mapMode && !narrow ? 'minmax(0, 1.6fr) minmax(320px, 1fr)' : 'minmax(0, 1fr)' }}>
-        <MenuPanelCard title={t(mapTitle ? 'menuTab.map.title' : 'menuTab.ranking.cardTitle')} right={mapMode ? <span style={{ fontSize: 11.5, color: T.mute }}>{t('menuTab.map.hint')}</span> : undefined} fill>
+      <div
+        style={{
+          display: 'grid',
+          gap: 12,
+          gridTemplateColumns: mapMode && !narrow ? 'minmax(0, 1.6fr) minmax(320px, 1fr)' : 'minmax(0, 1fr)',
+        }}
+      >
+        <MenuPanelCard
+          title={t(mapTitle ? 'menuTab.map.title' : 'menuTab.ranking.cardTitle')}
+          right={
+            mapMode ? (
+              <span style={{ fontSize: 11.5, color: T.mute }}>{t('menuTab.map.hint')}</span>
+            ) : undefined
+          }
+          fill
+        >
           {content}
         </MenuPanelCard>
         {mapMode && card && <MenuClassActions card={card} onOpen={onOpenClass} />}

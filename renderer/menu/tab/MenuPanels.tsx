@@ -10,7 +10,17 @@ import type { MenuOverview } from '../../core/menu/MenuOverview';
 import type { LookedAtNotOrdered } from '../../../contract/backend/menuOverview';
 import { healthTone, type MenuHealthBar, type MenuTabAction, type MenuWarning } from './menuHealth';
 
-export function MenuPanelCard({ title, right, fill = false, children }: { title: ReactNode; right?: ReactNode; fill?: boolean; children?: ReactNode }) {
+export function MenuPanelCard({
+  title,
+  right,
+  fill = false,
+  children,
+}: {
+  title: ReactNode;
+  right?: ReactNode;
+  fill?: boolean;
+  children?: ReactNode;
+}) {
   return (
     <section
       data-menu-panel=""
@@ -30,7 +40,11 @@ export function MenuPanelCard({ title, right, fill = false, children }: { title:
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <div style={{ flex: 1, fontSize: 14, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>{title}</div>
+        <div
+          style={{ flex: 1, fontSize: 14, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}
+        >
+          {title}
+        </div>
         {right}
       </div>
       {children}
@@ -39,7 +53,19 @@ export function MenuPanelCard({ title, right, fill = false, children }: { title:
 }
 
 export function SectionCaption({ children }: { children?: ReactNode }) {
-  return <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.06em', color: T.mute }}>{children}</div>;
+  return (
+    <div
+      style={{
+        fontSize: 10.5,
+        fontWeight: 700,
+        textTransform: 'uppercase',
+        letterSpacing: '0.06em',
+        color: T.mute,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 const TONE_COLOR = { ok: T.ok, warn: T.warn, danger: T.danger } as const;
@@ -88,7 +114,11 @@ export function MenuHealthPanel({ bars, warnings, onAction }: MenuHealthPanelPro
         {bars.map((bar) => {
           const enabled = bar.action.kind !== 'none';
           const tone = healthTone(bar.percent);
-          const percent = <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, minWidth: 38, textAlign: 'right' }}>{t('menuTab.health.percent', { value: bar.percent })}</span>;
+          const percent = (
+            <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2, minWidth: 38, textAlign: 'right' }}>
+              {t('menuTab.health.percent', { value: bar.percent })}
+            </span>
+          );
           return (
             <button
               key={bar.key}
@@ -113,11 +143,27 @@ export function MenuHealthPanel({ bars, warnings, onAction }: MenuHealthPanelPro
                 color: T.ink2,
               }}
             >
-              <span style={{ fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{bar.label}</span>
-              <span style={{ height: 6, borderRadius: 3, background: T.bgSoft, overflow: 'hidden' }}>
-                <span data-fill="" style={{ display: 'block', height: '100%', width: `${bar.percent}%`, background: TONE_COLOR[tone] }} />
+              <span
+                style={{ fontSize: 12.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {bar.label}
               </span>
-              {bar.missing !== null && bar.missing > 0 ? <Tooltip title={t('menuTab.health.missing', { count: bar.missing })}>{percent}</Tooltip> : percent}
+              <span style={{ height: 6, borderRadius: 3, background: T.bgSoft, overflow: 'hidden' }}>
+                <span
+                  data-fill=""
+                  style={{
+                    display: 'block',
+                    height: '100%',
+                    width: `${bar.percent}%`,
+                    background: TONE_COLOR[tone],
+                  }}
+                />
+              </span>
+              {bar.missing !== null && bar.missing > 0 ? (
+                <Tooltip title={t('menuTab.health.missing', { count: bar.missing })}>{percent}</Tooltip>
+              ) : (
+                percent
+              )}
               {enabled ? <ChevronRight size={14} color={T.mute} aria-hidden /> : <span />}
             </button>
           );
@@ -145,7 +191,11 @@ export function GuestDemandPanel({ overview, openingProductId, onOpenProduct }: 
     <MenuPanelCard
       title={t('menuTab.guests.title')}
       fill
-      right={<span style={{ fontSize: 11.5, color: T.mute }}>{t('menuTab.guests.visits', { count: demand.menuVisits ?? 0 })}</span>}
+      right={
+        <span style={{ fontSize: 11.5, color: T.mute }}>
+          {t('menuTab.guests.visits', { count: demand.menuVisits ?? 0 })}
+        </span>
+      }
     >
       {empty && <em style={{ fontSize: 12.5, color: T.mute }}>{t('menuTab.guests.nothing')}</em>}
       {demand.unmetSearches.length > 0 && (
@@ -153,7 +203,17 @@ export function GuestDemandPanel({ overview, openingProductId, onOpenProduct }: 
           <SectionCaption>{t('menuTab.guests.unmetTitle')}</SectionCaption>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {demand.unmetSearches.map((search, i) => (
-              <span key={`${search.term}:${i}`} data-unmet-search="" style={{ fontSize: 12, padding: '3px 10px', borderRadius: 999, background: T.bgSoft, color: T.ink2 }}>
+              <span
+                key={`${search.term}:${i}`}
+                data-unmet-search=""
+                style={{
+                  fontSize: 12,
+                  padding: '3px 10px',
+                  borderRadius: 999,
+                  background: T.bgSoft,
+                  color: T.ink2,
+                }}
+              >
                 {search.term} <span style={{ color: T.mute }}>{search.visits}</span>
               </span>
             ))}
@@ -172,11 +232,38 @@ export function GuestDemandPanel({ overview, openingProductId, onOpenProduct }: 
                 data-looked-at={entry.productId}
                 disabled={!canEdit}
                 onClick={() => onOpenProduct(entry)}
-                style={{ display: 'flex', alignItems: 'center', gap: 10, border: 'none', background: 'transparent', padding: '6px 4px', fontFamily: T.font, textAlign: 'left', cursor: canEdit ? 'pointer' : 'default', color: T.ink2 }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  border: 'none',
+                  background: 'transparent',
+                  padding: '6px 4px',
+                  fontFamily: T.font,
+                  textAlign: 'left',
+                  cursor: canEdit ? 'pointer' : 'default',
+                  color: T.ink2,
+                }}
               >
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', fontSize: 12.5, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.name}</span>
-                  <span style={{ fontSize: 11.5, color: T.mute }}>{t('menuTab.guests.rate', { views: entry.viewVisits, rate: rate.format(entry.addRatePercent) })}</span>
+                  <span
+                    style={{
+                      display: 'block',
+                      fontSize: 12.5,
+                      fontWeight: 600,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {entry.name}
+                  </span>
+                  <span style={{ fontSize: 11.5, color: T.mute }}>
+                    {t('menuTab.guests.rate', {
+                      views: entry.viewVisits,
+                      rate: rate.format(entry.addRatePercent),
+                    })}
+                  </span>
                 </span>
                 {openingProductId === entry.productId ? (
                   <CircularProgress size={14} data-opening="" />

@@ -24,7 +24,10 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const overviewOf = (fields: Partial<MenuOverview> = {}, qr: Partial<MenuOverview['qrMenu']> = {}): MenuOverview => ({
+const overviewOf = (
+  fields: Partial<MenuOverview> = {},
+  qr: Partial<MenuOverview['qrMenu']> = {},
+): MenuOverview => ({
   access: { canEditMenu: true, isVenueAccount: true, canChangeBusyMode: true },
   menu: { productCount: 12, categoryCount: 3, hiddenProductCount: 1, productsWithVideo: 0 },
   languages: [],
@@ -32,12 +35,32 @@ const overviewOf = (fields: Partial<MenuOverview> = {}, qr: Partial<MenuOverview
   guestDemand: {
     unmetSearches: [],
     lookedAtNotOrdered: [
-      { productId: 'p-cat', name: 'Levrek', viewVisits: 9, addRatePercent: 2, hasPhoto: true, hasVideo: true },
-      { productId: 'p-loose', name: 'Serbest', viewVisits: 4, addRatePercent: 1, hasPhoto: true, hasVideo: true },
+      {
+        productId: 'p-cat',
+        name: 'Levrek',
+        viewVisits: 9,
+        addRatePercent: 2,
+        hasPhoto: true,
+        hasVideo: true,
+      },
+      {
+        productId: 'p-loose',
+        name: 'Serbest',
+        viewVisits: 4,
+        addRatePercent: 1,
+        hasPhoto: true,
+        hasVideo: true,
+      },
     ],
   },
   ...fields,
-  qrMenu: { showMenu: true, menuUrl: 'https://qr.quelvo.test/ada/', displayCurrencies: [], introVideo: null, ...qr },
+  qrMenu: {
+    showMenu: true,
+    menuUrl: 'https://qr.quelvo.test/ada/',
+    displayCurrencies: [],
+    introVideo: null,
+    ...qr,
+  },
 });
 
 type Product = MenuReportCard['products'][number];
@@ -54,8 +77,29 @@ const item = (id: string, cls: MenuReportClass, revenue = 100): Product => ({
   categoryName: 'Ana',
   comparedWithinCategory: false,
 });
-const cardOf = (productsSold: number, products = [item('s', 'Star'), item('w', 'Plowhorse'), item('w2', 'Plowhorse', 50), item('d', 'Dog'), item('z', 'Puzzle')]): MenuReportCard =>
-  ({ products, scopes: [{ isWholeMenu: true, categoryName: null, productCount: 5, popularityThresholdPercent: 10, averageUnitMargin: 40 }], summary: { productsSold } }) as unknown as MenuReportCard;
+const cardOf = (
+  productsSold: number,
+  products = [
+    item('s', 'Star'),
+    item('w', 'Plowhorse'),
+    item('w2', 'Plowhorse', 50),
+    item('d', 'Dog'),
+    item('z', 'Puzzle'),
+  ],
+): MenuReportCard =>
+  ({
+    products,
+    scopes: [
+      {
+        isWholeMenu: true,
+        categoryName: null,
+        productCount: 5,
+        popularityThresholdPercent: 10,
+        averageUnitMargin: 40,
+      },
+    ],
+    summary: { productsSold },
+  }) as unknown as MenuReportCard;
 
 const info = (id: string, fields: Partial<MenuProductInfo> = {}): MenuProductInfo => ({
   id,
@@ -69,11 +113,22 @@ const info = (id: string, fields: Partial<MenuProductInfo> = {}): MenuProductInf
   contentLocked: false,
   ...fields,
 });
-const productInfo = () => ({ info: new Map([['d', info('d')], ['p-cat', info('p-cat')], ['p-loose', info('p-loose')]]), categoryOf: new Map([['p-cat', 'g1']]) });
+const productInfo = () => ({
+  info: new Map([
+    ['d', info('d')],
+    ['p-cat', info('p-cat')],
+    ['p-loose', info('p-loose')],
+  ]),
+  categoryOf: new Map([['p-cat', 'g1']]),
+});
 
 function Where() {
   const location = useLocation();
-  return <output data-testid="where" data-state={JSON.stringify(location.state ?? null)}>{location.pathname + location.search}</output>;
+  return (
+    <output data-testid="where" data-state={JSON.stringify(location.state ?? null)}>
+      {location.pathname + location.search}
+    </output>
+  );
 }
 
 const NO_CHAIN = { isHeadquarter: false, isBranch: false, activeBranch: null } as unknown as BranchValue;
@@ -88,7 +143,9 @@ function setup({ services = {}, permissions = null, branch = NO_CHAIN }: Setup =
     openExternal: vi.fn(),
     ...services,
   };
-  const session = permissions ? { mode: 'employee', session: { permissions, employee: { role: 'Manager' } } } : { mode: 'venue', session: null };
+  const session = permissions
+    ? { mode: 'employee', session: { permissions, employee: { role: 'Manager' } } }
+    : { mode: 'venue', session: null };
   render(
     <UiModeProvider>
       <MemoryRouter initialEntries={['/menu']}>
@@ -151,9 +208,21 @@ describe('MenuTabPage access', () => {
   it.each([
     ['the venue outside a chain', null, NO_CHAIN, true, false],
     ['the venue at a head office', null, { ...NO_CHAIN, isHeadquarter: true }, true, true],
-    ['an employee at a head office', ['MenuManagement', 'AnalyticsView'], { ...NO_CHAIN, isHeadquarter: true }, false, false],
+    [
+      'an employee at a head office',
+      ['MenuManagement', 'AnalyticsView'],
+      { ...NO_CHAIN, isHeadquarter: true },
+      false,
+      false,
+    ],
   ] as const)('sharedMenus tool for %s', async (_case, permissions, branch, venue, offered) => {
-    setup({ permissions: permissions ? [...permissions] : null, branch: branch as BranchValue, services: { getOverview: async () => overviewOf({ access: { canEditMenu: true, isVenueAccount: venue } }) } });
+    setup({
+      permissions: permissions ? [...permissions] : null,
+      branch: branch as BranchValue,
+      services: {
+        getOverview: async () => overviewOf({ access: { canEditMenu: true, isVenueAccount: venue } }),
+      },
+    });
     await shown();
     fireEvent.click(page().querySelector('[data-action="tools"]')!);
     await screen.findByRole('menu');
@@ -187,7 +256,9 @@ describe('MenuTabPage loads', () => {
       answers.get(30)![1].resolve(cardOf(30));
       answers.get(90)![0].resolve(cardOf(90));
     });
-    await waitFor(() => expect(page().querySelector('[data-kpi="sold"] [data-stat-value]')!.textContent).toBe('30'));
+    await waitFor(() =>
+      expect(page().querySelector('[data-kpi="sold"] [data-stat-value]')!.textContent).toBe('30'),
+    );
   });
 
   it('keeps the overview on a failed quiet refresh and reloads quietly on the busy-mode event', async () => {
@@ -203,8 +274,12 @@ describe('MenuTabPage loads', () => {
     act(() => void window.dispatchEvent(new Event(BUSY_MODE_CHANGED_EVENT)));
     await waitFor(() => expect(getOverview).toHaveBeenCalledTimes(3));
     expect(page().querySelector('[data-skeleton]')).toBeNull();
-    await act(async () => quiet.resolve(overviewOf({ ordering: { busyUntil: new Date(Date.now() + 3_600_000).toISOString() } })));
-    await waitFor(() => expect(page().querySelector('[data-chip="busy"]')!.getAttribute('data-tone')).toBe('warn'));
+    await act(async () =>
+      quiet.resolve(overviewOf({ ordering: { busyUntil: new Date(Date.now() + 3_600_000).toISOString() } })),
+    );
+    await waitFor(() =>
+      expect(page().querySelector('[data-chip="busy"]')!.getAttribute('data-tone')).toBe('warn'),
+    );
   });
 
   it('offers a retry after a failed first load, which loads again with the skeleton', async () => {
@@ -227,7 +302,9 @@ describe('MenuTabPage moves', () => {
     await shown();
     fireEvent.click(page().querySelector('[data-looked-at="p-cat"]')!);
     await waitFor(() => expect(where().textContent).toBe('/products/p-cat'));
-    expect(JSON.parse(where().getAttribute('data-state')!)).toEqual({ product: { id: 'p-cat', name: 'Levrek' } });
+    expect(JSON.parse(where().getAttribute('data-state')!)).toEqual({
+      product: { id: 'p-cat', name: 'Levrek' },
+    });
     expect(services.getProductsByGroup).toHaveBeenCalledWith('g1');
   });
 
@@ -247,13 +324,17 @@ describe('MenuTabPage moves', () => {
     setup();
     fireEvent.click(await find('[data-class-action="Plowhorse"]'));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.click(within(dialog).getByRole('button', { name: t('menuTab.classDialog.raisePrices', { count: 2 }) }));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: t('menuTab.classDialog.raisePrices', { count: 2 }) }),
+    );
     await waitFor(() => expect(where().textContent).toBe('/products/price-changes'));
     expect(JSON.parse(where().getAttribute('data-state')!)).toEqual({ productIds: ['w', 'w2'] });
   });
 
   it('marks a hidden Dog at once and re-reads the overview quietly', async () => {
-    vi.spyOn(ProductService, 'updateProductVisibility').mockResolvedValue({ data: { failedIds: [], skipped: [], deliveryPlatforms: [] } } as never);
+    vi.spyOn(ProductService, 'updateProductVisibility').mockResolvedValue({
+      data: { failedIds: [], skipped: [], deliveryPlatforms: [] },
+    } as never);
     const services = setup();
     fireEvent.click(await find('[data-class-action="Dog"]'));
     const row = await find('[data-class-row="d"]');
@@ -266,7 +347,9 @@ describe('MenuTabPage moves', () => {
   it('sends the busy-mode event from the busy chip and opens only web addresses', async () => {
     const opened = vi.fn();
     window.addEventListener(OPEN_BUSY_MODE_EVENT, opened);
-    const services = setup({ services: { getOverview: async () => overviewOf({}, { pdfMenuUrl: 'file:///etc/passwd' }) } });
+    const services = setup({
+      services: { getOverview: async () => overviewOf({}, { pdfMenuUrl: 'file:///etc/passwd' }) },
+    });
     await shown();
     fireEvent.click(page().querySelector('[data-chip="busy"]')!);
     expect(opened).toHaveBeenCalledTimes(1);
@@ -277,7 +360,9 @@ describe('MenuTabPage moves', () => {
   });
 
   it('does nothing with a QR address that is not a web address', async () => {
-    const services = setup({ services: { getOverview: async () => overviewOf({}, { menuUrl: 'quelvo-helper://run' }) } });
+    const services = setup({
+      services: { getOverview: async () => overviewOf({}, { menuUrl: 'quelvo-helper://run' }) },
+    });
     await shown();
     fireEvent.click(page().querySelector('[data-action="openQrMenu"]')!);
     expect(services.openExternal).not.toHaveBeenCalled();

@@ -15,7 +15,15 @@ import { ProductService } from '../../core/products';
 import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../../core/place/busyModeEvents';
 import { BranchContext } from '../../shell/branches/useBranch';
 import { formatLira, formatPercent } from '../../ui/format';
-import { EmptyState, KpiSkeletonRow, PageBody, PageHeader, openExternalLink, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
+import {
+  EmptyState,
+  KpiSkeletonRow,
+  PageBody,
+  PageHeader,
+  openExternalLink,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+} from '../../ui/kit';
 import { MenuClassDialog } from './MenuClassDialog';
 import { menuReportRange, productsOfClass } from '../../core/menu/MenuEngineering';
 import { MenuEngineeringArea } from './MenuEngineeringView';
@@ -23,9 +31,23 @@ import { MenuOverviewService, type MenuOverview } from '../../core/menu/MenuOver
 import { loadMenuProductInfo, type MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
 import { PopupsSection } from '../popups';
 import { GuestDemandPanel, MenuHealthPanel } from './MenuPanels';
-import { MenuKpiTiles, MenuPeriodSwitch, MenuStatusCard, MenuToolsMenu, StudioLinkCard } from './MenuTabParts';
+import {
+  MenuKpiTiles,
+  MenuPeriodSwitch,
+  MenuStatusCard,
+  MenuToolsMenu,
+  StudioLinkCard,
+} from './MenuTabParts';
 import { buildHealthBars, buildMenuWarnings, languageDisplayName, type MenuTabAction } from './menuHealth';
-import { MENU_PERIODS, isWebAddress, menuKpiTiles, menuStatusChips, menuTools, type MenuStatusChip, type MenuTool } from './menuTabRules';
+import {
+  MENU_PERIODS,
+  isWebAddress,
+  menuKpiTiles,
+  menuStatusChips,
+  menuTools,
+  type MenuStatusChip,
+  type MenuTool,
+} from './menuTabRules';
 
 type ProductInfo = { info: MenuProductInfoMap; categoryOf: Map<string, string> };
 
@@ -201,12 +223,22 @@ export function MenuTabPage({ services: given }: MenuTabPageProps = {}) {
     <>
       {canViewAnalytics ? <MenuPeriodSwitch days={days} onChange={chooseDays} /> : null}
       {tools.length > 0 ? <MenuToolsMenu tools={tools} onChoose={onTool} /> : null}
-      <button type="button" data-action="print" style={secondaryButtonStyle} onClick={() => navigate('/menu/print')}>
+      <button
+        type="button"
+        data-action="print"
+        style={secondaryButtonStyle}
+        onClick={() => navigate('/menu/print')}
+      >
         <Printer size={14} aria-hidden />
         {t('menuTab.printMenu')}
       </button>
       {menuUrl ? (
-        <button type="button" data-action="openQrMenu" style={primaryButtonStyle} onClick={() => openAddress(menuUrl)}>
+        <button
+          type="button"
+          data-action="openQrMenu"
+          style={primaryButtonStyle}
+          onClick={() => openAddress(menuUrl)}
+        >
           <QrCode size={14} aria-hidden />
           {t('menuTab.openQrMenu')}
         </button>
@@ -237,7 +269,8 @@ export function MenuTabPage({ services: given }: MenuTabPageProps = {}) {
       number: (n) => number.format(n),
       grouped: (n) => grouped.format(n),
       lira: (n) => formatLira(n),
-      percent: (n) => formatPercent(n, { minimumFractionDigits: 0, maximumFractionDigits: 0, langOverride: lang }),
+      percent: (n) =>
+        formatPercent(n, { minimumFractionDigits: 0, maximumFractionDigits: 0, langOverride: lang }),
     });
     const clock = new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
     const chips = menuStatusChips(overview, new Date(), t, (d) => clock.format(d));
@@ -264,10 +297,24 @@ export function MenuTabPage({ services: given }: MenuTabPageProps = {}) {
           onReload={() => void loadCard(chosenDays.current)}
           onNavigate={(path) => navigate(path)}
         />
-        {access.canUseTivra && access.canEditMenu ? <StudioLinkCard onOpen={() => navigate('/tivra-studio')} /> : null}
-        <div data-panel-grid="" style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(340px, 1fr))', alignItems: 'stretch' }}>
+        {access.canUseTivra && access.canEditMenu ? (
+          <StudioLinkCard onOpen={() => navigate('/tivra-studio')} />
+        ) : null}
+        <div
+          data-panel-grid=""
+          style={{
+            display: 'grid',
+            gap: 12,
+            gridTemplateColumns: 'repeat(auto-fit, minmax(340px, 1fr))',
+            alignItems: 'stretch',
+          }}
+        >
           <MenuHealthPanel bars={bars} warnings={buildMenuWarnings(overview)} onAction={onTabAction} />
-          <GuestDemandPanel overview={overview} openingProductId={opening} onOpenProduct={(entry) => void openMenuProduct(entry.productId)} />
+          <GuestDemandPanel
+            overview={overview}
+            openingProductId={opening}
+            onOpenProduct={(entry) => void openMenuProduct(entry.productId)}
+          />
           <MenuStatusCard
             chips={chips}
             onChip={onChip}
@@ -285,7 +332,10 @@ export function MenuTabPage({ services: given }: MenuTabPageProps = {}) {
   const infoRecord = Object.fromEntries(productInfo.info);
 
   return (
-    <section data-page="MenuTabPage" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}>
+    <section
+      data-page="MenuTabPage"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0, flex: 1 }}
+    >
       <PageHeader title={t('menuTab.title')} subtitle={t('menuTab.subtitle')} actions={headerActions} />
       <PageBody>{body}</PageBody>
       <MenuClassDialog

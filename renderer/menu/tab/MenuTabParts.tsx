@@ -27,7 +27,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { MenuVideoCard } from '../videos';
 import type { MenuVideo } from '../../../contract/backend/menuVideos';
 import { MenuPanelCard, SectionCaption } from './MenuPanels';
-import { MENU_PERIODS, type MenuKpiTile, type MenuStatusChip, type MenuTool, type MenuToolKey } from './menuTabRules';
+import {
+  MENU_PERIODS,
+  type MenuKpiTile,
+  type MenuStatusChip,
+  type MenuTool,
+  type MenuToolKey,
+} from './menuTabRules';
 
 export function MenuPeriodSwitch({ days, onChange }: { days: number; onChange: (days: number) => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -36,7 +42,14 @@ export function MenuPeriodSwitch({ days, onChange }: { days: number; onChange: (
       role="group"
       aria-label={t('menuTab.period.label')}
       data-period-switch=""
-      style={{ display: 'inline-flex', padding: 3, gap: 2, borderRadius: T.radius.pill, border: `1px solid ${T.line2}`, background: T.surf }}
+      style={{
+        display: 'inline-flex',
+        padding: 3,
+        gap: 2,
+        borderRadius: T.radius.pill,
+        border: `1px solid ${T.line2}`,
+        background: T.surf,
+      }}
     >
       {MENU_PERIODS.map((period) => {
         const chosen = period === days;
@@ -82,7 +95,13 @@ const TOOL_ICONS: Readonly<Record<MenuToolKey, LucideIcon>> = {
   labels: Tags,
 };
 
-export function MenuToolsMenu({ tools, onChoose }: { tools: MenuTool[]; onChoose: (tool: MenuTool) => void }) {
+export function MenuToolsMenu({
+  tools,
+  onChoose,
+}: {
+  tools: MenuTool[];
+  onChoose: (tool: MenuTool) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const firstAssistant = tools.findIndex((tool) => tool.assistant);
@@ -124,7 +143,14 @@ export function MenuToolsMenu({ tools, onChoose }: { tools: MenuTool[]; onChoose
             </MenuItem>
           );
           return at === firstAssistant && at > 0
-            ? [<div key="divider" role="separator" style={{ height: 1, margin: '4px 0', background: T.line }} />, item]
+            ? [
+                <div
+                  key="divider"
+                  role="separator"
+                  style={{ height: 1, margin: '4px 0', background: T.line }}
+                />,
+                item,
+              ]
             : [item];
         })}
       </Menu>
@@ -134,9 +160,17 @@ export function MenuToolsMenu({ tools, onChoose }: { tools: MenuTool[]; onChoose
 
 export function MenuKpiTiles({ tiles }: { tiles: MenuKpiTile[] }) {
   return (
-    <div data-kpi-tiles="" style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(170px, 1fr))' }}>
+    <div
+      data-kpi-tiles=""
+      style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(170px, 1fr))' }}
+    >
       {tiles.map((tile) => (
-        <div key={tile.key} data-kpi={tile.key} data-warn={tile.warn ? '' : undefined} style={{ display: 'flex' }}>
+        <div
+          key={tile.key}
+          data-kpi={tile.key}
+          data-warn={tile.warn ? '' : undefined}
+          style={{ display: 'flex' }}
+        >
           <StatTile label={tile.label} value={tile.value} accent={tile.warn ? T.warn : undefined} />
         </div>
       ))}
@@ -158,7 +192,13 @@ export interface MenuStatusCardProps {
   onVideoChange: () => void;
 }
 
-export function MenuStatusCard({ chips, onChip, introVideo, canEditVideo, onVideoChange }: MenuStatusCardProps) {
+export function MenuStatusCard({
+  chips,
+  onChip,
+  introVideo,
+  canEditVideo,
+  onVideoChange,
+}: MenuStatusCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <MenuPanelCard title={t('menuTab.chips.title')} fill>
@@ -190,7 +230,17 @@ export function MenuStatusCard({ chips, onChip, introVideo, canEditVideo, onVide
               }}
             >
               {chip.swatch ? (
-                <span aria-hidden data-swatch={chip.swatch} style={{ width: 10, height: 10, borderRadius: 999, background: chip.swatch, border: `1px solid ${T.line2}` }} />
+                <span
+                  aria-hidden
+                  data-swatch={chip.swatch}
+                  style={{
+                    width: 10,
+                    height: 10,
+                    borderRadius: 999,
+                    background: chip.swatch,
+                    border: `1px solid ${T.line2}`,
+                  }}
+                />
               ) : null}
               {chip.label}
             </button>
@@ -199,7 +249,13 @@ export function MenuStatusCard({ chips, onChip, introVideo, canEditVideo, onVide
       </div>
       <div style={{ height: 1, background: T.line, margin: '4px 0' }} />
       <SectionCaption>{t('menuVideos.placeTitle')}</SectionCaption>
-      <MenuVideoCard subject={{ kind: 'place' }} initialVideo={introVideo} canEdit={canEditVideo} compact onVideoChange={onVideoChange} />
+      <MenuVideoCard
+        subject={{ kind: 'place' }}
+        initialVideo={introVideo}
+        canEdit={canEditVideo}
+        compact
+        onVideoChange={onVideoChange}
+      />
     </MenuPanelCard>
   );
 }
@@ -208,12 +264,26 @@ export function StudioLinkCard({ onOpen }: { onOpen: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <button type="button" className="menu-studio-link" data-studio-link="" onClick={onOpen}>
-      <span style={{ width: 40, height: 40, borderRadius: 12, background: T.brandTint, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+      <span
+        style={{
+          width: 40,
+          height: 40,
+          borderRadius: 12,
+          background: T.brandTint,
+          display: 'grid',
+          placeItems: 'center',
+          flexShrink: 0,
+        }}
+      >
         <Sparkles size={20} color={T.brand} aria-hidden />
       </span>
       <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-        <span style={{ display: 'block', fontSize: 14, fontWeight: 700, color: T.ink }}>{t('menuTab.studio.title')}</span>
-        <span style={{ display: 'block', marginTop: 2, fontSize: 12, color: T.mute }}>{t('menuTab.studio.linkSubtitle')}</span>
+        <span style={{ display: 'block', fontSize: 14, fontWeight: 700, color: T.ink }}>
+          {t('menuTab.studio.title')}
+        </span>
+        <span style={{ display: 'block', marginTop: 2, fontSize: 12, color: T.mute }}>
+          {t('menuTab.studio.linkSubtitle')}
+        </span>
       </span>
       <span
         style={{
@@ -243,4 +313,3 @@ export function StudioLinkCard({ onOpen }: { onOpen: () => void }) {
     </button>
   );
 }
-

@@ -3,13 +3,14 @@
 import type { MenuReportCard, MenuReportClass } from '../../../contract/backend/reports/products';
 import type { MenuReportProduct } from '../../core/menu/MenuEngineering';
 
-export const MENU_CLASS_COLORS: Readonly<Record<MenuReportClass, { fg: string; tint: string }>> = Object.freeze({
-  Star: { fg: 'ok', tint: 'okTint' },
-  Plowhorse: { fg: 'warn', tint: 'warnTint' },
-  Puzzle: { fg: 'info', tint: 'infoTint' },
-  Dog: { fg: 'danger', tint: 'dangerTint' },
-  Uncosted: { fg: 'mute', tint: 'bgSoft' },
-});
+export const MENU_CLASS_COLORS: Readonly<Record<MenuReportClass, { fg: string; tint: string }>> =
+  Object.freeze({
+    Star: { fg: 'ok', tint: 'okTint' },
+    Plowhorse: { fg: 'warn', tint: 'warnTint' },
+    Puzzle: { fg: 'info', tint: 'infoTint' },
+    Dog: { fg: 'danger', tint: 'dangerTint' },
+    Uncosted: { fg: 'mute', tint: 'bgSoft' },
+  });
 
 type Quadrant = Exclude<MenuReportClass, 'Uncosted'>;
 
@@ -73,7 +74,9 @@ export interface RankingLists {
 }
 
 export function rankingLists(card: MenuReportCard): RankingLists {
-  const sorted = [...(Array.isArray(card.products) ? card.products : [])].sort((a, b) => b.quantitySold - a.quantitySold);
+  const sorted = [...(Array.isArray(card.products) ? card.products : [])].sort(
+    (a, b) => b.quantitySold - a.quantitySold,
+  );
   const rest = sorted.slice(RANKING_LIST_SIZE);
   return {
     top: sorted.slice(0, RANKING_LIST_SIZE),

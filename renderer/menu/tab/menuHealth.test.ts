@@ -2,8 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { normalizeMenuOverview, type MenuOverview } from '../../core/menu/MenuOverview';
 import { buildHealthBars, buildMenuWarnings, healthTone, languageDisplayName } from './menuHealth';
 
-const overview = (fields: Partial<MenuOverview> & Record<string, unknown>): MenuOverview => normalizeMenuOverview(fields);
-const bars = (o: MenuOverview) => buildHealthBars(o, (key) => key.toUpperCase(), (code, name) => `${name}/${code}`);
+const overview = (fields: Partial<MenuOverview> & Record<string, unknown>): MenuOverview =>
+  normalizeMenuOverview(fields);
+const bars = (o: MenuOverview) =>
+  buildHealthBars(
+    o,
+    (key) => key.toUpperCase(),
+    (code, name) => `${name}/${code}`,
+  );
 const byKey = (o: MenuOverview) => Object.fromEntries(bars(o).map((b) => [b.key, b]));
 const EDITOR = { canEditMenu: true, canUseTivra: false, isVenueAccount: true, canEditVenueProfile: true };
 
@@ -18,7 +24,17 @@ describe('health bars', () => {
   });
 
   it('the base is raised to the largest gap: 20 products, 5 hidden, 3 uncategorised, 14 without photo', () => {
-    const got = byKey(overview({ menu: { productCount: 20, hiddenProductCount: 5, uncategorizedProductCount: 3, productsWithoutPhoto: 14, productsWithVideo: 7 } }));
+    const got = byKey(
+      overview({
+        menu: {
+          productCount: 20,
+          hiddenProductCount: 5,
+          uncategorizedProductCount: 3,
+          productsWithoutPhoto: 14,
+          productsWithVideo: 7,
+        },
+      }),
+    );
     expect([got.photo.percent, got.photo.missing, got.video.percent]).toEqual([0, 14, 50]);
   });
 
@@ -28,7 +44,9 @@ describe('health bars', () => {
     [7, 42, 'danger'],
     [0, 100, 'ok'],
   ])('a base of 12 with %s without description reads %s %% in %s', (missing, percent, tone) => {
-    const bar = byKey(overview({ menu: { productCount: 12, productsWithoutDescription: missing } })).description;
+    const bar = byKey(
+      overview({ menu: { productCount: 12, productsWithoutDescription: missing } }),
+    ).description;
     expect([bar.percent, healthTone(bar.percent)]).toEqual([percent, tone]);
   });
 
@@ -37,26 +55,47 @@ describe('health bars', () => {
     [120, 100],
     [-3, 0],
     [42.5, 43],
-  ])('a language at %s %% shows %s %%; the menu language and inactive ones get no bar', (completion, percent) => {
-    const got = bars(
-      overview({
-        languages: [
-          { code: 'tr', name: 'Türkçe', isMenuLanguage: true, isActive: true, completionPercentage: 10 },
-          { code: 'de', name: 'Deutsch', isMenuLanguage: false, isActive: false, completionPercentage: 10 },
-          { code: 'en', name: 'English', isMenuLanguage: false, isActive: true, completionPercentage: completion },
-        ],
-      }),
-    ).filter((b) => b.key.startsWith('lang:'));
-    expect(got.map((b) => [b.key, b.label, b.percent, b.missing])).toEqual([['lang:en', 'English/en', percent, null]]);
-  });
+  ])(
+    'a language at %s %% shows %s %%; the menu language and inactive ones get no bar',
+    (completion, percent) => {
+      const got = bars(
+        overview({
+          languages: [
+            { code: 'tr', name: 'Türkçe', isMenuLanguage: true, isActive: true, completionPercentage: 10 },
+            { code: 'de', name: 'Deutsch', isMenuLanguage: false, isActive: false, completionPercentage: 10 },
+            {
+              code: 'en',
+              name: 'English',
+              isMenuLanguage: false,
+              isActive: true,
+              completionPercentage: completion,
+            },
+          ],
+        }),
+      ).filter((b) => b.key.startsWith('lang:'));
+      expect(got.map((b) => [b.key, b.label, b.percent, b.missing])).toEqual([
+        ['lang:en', 'English/en', percent, null],
+      ]);
+    },
+  );
 
   it.each([
-    ['an editor', EDITOR, { photo: '/products', description: '/products/bulk-edit', labels: '/products', video: '/products' }],
-    ['the assistant without menu rights', { canUseTivra: true }, { photo: 'none', description: 'descriptions', labels: '/products/menu-labeling', video: 'none' }],
+    [
+      'an editor',
+      EDITOR,
+      { photo: '/products', description: '/products/bulk-edit', labels: '/products', video: '/products' },
+    ],
+    [
+      'the assistant without menu rights',
+      { canUseTivra: true },
+      { photo: 'none', description: 'descriptions', labels: '/products/menu-labeling', video: 'none' },
+    ],
     ['neither', {}, { photo: 'none', description: 'none', labels: 'none', video: 'none' }],
   ])('actions for %s', (_label, access, expected) => {
     const got = bars(overview({ access }));
-    expect(Object.fromEntries(got.map((b) => [b.key, b.action.kind === 'route' ? b.action.to : b.action.kind]))).toEqual(expected);
+    expect(
+      Object.fromEntries(got.map((b) => [b.key, b.action.kind === 'route' ? b.action.to : b.action.kind])),
+    ).toEqual(expected);
   });
 
   it('language names come from the platform lookup, else the overview', () => {

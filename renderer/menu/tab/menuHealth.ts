@@ -73,20 +73,30 @@ export function buildHealthBars(
   );
   const fromGap = (gap: number) => whole(((base - Math.min(gap, base)) / base) * 100);
   const bars: MenuHealthBar[] = [
-    { key: 'photo', label: labelOf('photo'), percent: fromGap(withoutPhoto), missing: withoutPhoto, action: when(access.canEditMenu, route('/products')) },
+    {
+      key: 'photo',
+      label: labelOf('photo'),
+      percent: fromGap(withoutPhoto),
+      missing: withoutPhoto,
+      action: when(access.canEditMenu, route('/products')),
+    },
     {
       key: 'description',
       label: labelOf('description'),
       percent: fromGap(withoutDescription),
       missing: withoutDescription,
-      action: access.canUseTivra ? { kind: 'descriptions' } : when(access.canEditMenu, route('/products/bulk-edit')),
+      action: access.canUseTivra
+        ? { kind: 'descriptions' }
+        : when(access.canEditMenu, route('/products/bulk-edit')),
     },
     {
       key: 'labels',
       label: labelOf('labels'),
       percent: fromGap(withoutLabels),
       missing: withoutLabels,
-      action: access.canUseTivra ? route('/products/menu-labeling') : when(access.canEditMenu, route('/products')),
+      action: access.canUseTivra
+        ? route('/products/menu-labeling')
+        : when(access.canEditMenu, route('/products')),
     },
     {
       key: 'video',
@@ -125,8 +135,17 @@ export function buildMenuWarnings(overview: MenuOverview): MenuWarning[] {
   return overview.steps
     .filter((step) => !HIDDEN_STEP_KINDS.has(step.kind))
     .flatMap((step, position) => {
-      const action = Object.prototype.hasOwnProperty.call(STEP_ACTIONS, step.kind) ? STEP_ACTIONS[step.kind] : undefined;
+      const action = Object.prototype.hasOwnProperty.call(STEP_ACTIONS, step.kind)
+        ? STEP_ACTIONS[step.kind]
+        : undefined;
       if (!action) return [];
-      return [{ key: `${step.kind}:${position}`, count: count(step.count), labelKey: step.kind, action: action(access) }];
+      return [
+        {
+          key: `${step.kind}:${position}`,
+          count: count(step.count),
+          labelKey: step.kind,
+          action: action(access),
+        },
+      ];
     });
 }

@@ -2,7 +2,12 @@
 // the report card: the key figure tiles, the status chips and the tools menu.
 // Pure, so every case can be read off a small overview.
 import type { MenuReportCard } from '../../../contract/backend/reports/products';
-import { COVERED_WARN_PERCENT, MAP_MIN_POINTS, engineeringPoints, menuKpis } from '../../core/menu/MenuEngineering';
+import {
+  COVERED_WARN_PERCENT,
+  MAP_MIN_POINTS,
+  engineeringPoints,
+  menuKpis,
+} from '../../core/menu/MenuEngineering';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
 import { parseServerDate } from '../../guests';
 
@@ -15,7 +20,8 @@ export interface MenuKpiTile {
   warn: boolean;
 }
 
-export type MenuChipAction = { kind: 'route'; to: string } | { kind: 'openBusyMode' } | { kind: 'external'; url: string };
+export type MenuChipAction =
+  { kind: 'route'; to: string } | { kind: 'openBusyMode' } | { kind: 'external'; url: string };
 
 export interface MenuStatusChip {
   key: string;
@@ -59,8 +65,18 @@ const EMPTY = '—';
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 /** The tiles of the figures: the card's in map mode, its totals with fewer points, else the menu's counts. */
-export function menuKpiTiles(overview: MenuOverview, card: MenuReportCard | null, t: Translate, f: MenuFormats): MenuKpiTile[] {
-  const tile = (key: string, labelKey: string, value: string, warn = false): MenuKpiTile => ({ key, label: t(`menuTab.kpi.${labelKey}`), value, warn });
+export function menuKpiTiles(
+  overview: MenuOverview,
+  card: MenuReportCard | null,
+  t: Translate,
+  f: MenuFormats,
+): MenuKpiTile[] {
+  const tile = (key: string, labelKey: string, value: string, warn = false): MenuKpiTile => ({
+    key,
+    label: t(`menuTab.kpi.${labelKey}`),
+    value,
+    warn,
+  });
   if (!card) {
     const menu = overview.menu ?? {};
     return [
@@ -71,7 +87,12 @@ export function menuKpiTiles(overview: MenuOverview, card: MenuReportCard | null
     ];
   }
   const kpis = menuKpis(card);
-  const covered = tile('covered', 'covered', f.percent(kpis.revenueCoveredPercent), kpis.revenueCoveredPercent < COVERED_WARN_PERCENT);
+  const covered = tile(
+    'covered',
+    'covered',
+    f.percent(kpis.revenueCoveredPercent),
+    kpis.revenueCoveredPercent < COVERED_WARN_PERCENT,
+  );
   const sold = tile('sold', 'productsSold', f.number(kpis.productsSold));
   if (engineeringPoints(card).length >= MAP_MIN_POINTS) {
     return [
@@ -81,7 +102,12 @@ export function menuKpiTiles(overview: MenuOverview, card: MenuReportCard | null
       covered,
     ];
   }
-  return [sold, tile('units', 'units', f.grouped(kpis.units)), tile('revenue', 'revenue', f.lira(kpis.revenue)), covered];
+  return [
+    sold,
+    tile('units', 'units', f.grouped(kpis.units)),
+    tile('revenue', 'revenue', f.lira(kpis.revenue)),
+    covered,
+  ];
 }
 
 /** "FineDining" reads "Fine Dining"; nothing reads "Default". */
@@ -112,17 +138,37 @@ export function isWebAddress(url: unknown): url is string {
   }
 }
 
-export function menuStatusChips(overview: MenuOverview, now: Date, t: Translate, clock: (date: Date) => string): MenuStatusChip[] {
+export function menuStatusChips(
+  overview: MenuOverview,
+  now: Date,
+  t: Translate,
+  clock: (date: Date) => string,
+): MenuStatusChip[] {
   const a = overview.access ?? {};
   const qr = overview.qrMenu;
   const o = overview.ordering ?? {};
-  const go = (allowed: unknown, to: string): MenuChipAction | undefined => (allowed ? { kind: 'route', to } : undefined);
+  const go = (allowed: unknown, to: string): MenuChipAction | undefined =>
+    allowed ? { kind: 'route', to } : undefined;
   const chips: MenuStatusChip[] = [];
   const open = !!qr.showMenu;
-  chips.push({ key: 'qr', label: t(open ? 'menuTab.chips.qrOpen' : 'menuTab.chips.qrClosed'), tone: open ? 'ok' : 'warn', action: go(a.isVenueAccount, '/settings/venue') });
+  chips.push({
+    key: 'qr',
+    label: t(open ? 'menuTab.chips.qrOpen' : 'menuTab.chips.qrClosed'),
+    tone: open ? 'ok' : 'warn',
+    action: go(a.isVenueAccount, '/settings/venue'),
+  });
   if (open && qr.showMenuOnProfile === false)
-    chips.push({ key: 'offProfile', label: t('menuTab.chips.offProfile'), tone: 'neutral', action: go(a.isVenueAccount, '/settings/venue') });
-  chips.push({ key: 'ordering', label: t(qr.orderingEnabled ? 'menuTab.chips.orderingOn' : 'menuTab.chips.orderingOff'), tone: qr.orderingEnabled ? 'ok' : 'neutral' });
+    chips.push({
+      key: 'offProfile',
+      label: t('menuTab.chips.offProfile'),
+      tone: 'neutral',
+      action: go(a.isVenueAccount, '/settings/venue'),
+    });
+  chips.push({
+    key: 'ordering',
+    label: t(qr.orderingEnabled ? 'menuTab.chips.orderingOn' : 'menuTab.chips.orderingOff'),
+    tone: qr.orderingEnabled ? 'ok' : 'neutral',
+  });
   const busy = busyEnd(overview, now);
   chips.push({
     key: 'busy',
@@ -143,7 +189,13 @@ export function menuStatusChips(overview: MenuOverview, now: Date, t: Translate,
     action: go(a.canEditVenueProfile, '/settings/location'),
   });
   const tablesOff = num(o.tablesWithQrOrderingOff);
-  if (tablesOff > 0) chips.push({ key: 'tables', label: t('menuTab.chips.tablesOff', { count: tablesOff }), tone: 'warn', action: go(a.canEditTables, '/tables') });
+  if (tablesOff > 0)
+    chips.push({
+      key: 'tables',
+      label: t('menuTab.chips.tablesOff', { count: tablesOff }),
+      tone: 'warn',
+      action: go(a.canEditTables, '/tables'),
+    });
   chips.push({
     key: 'theme',
     label: t('menuTab.chips.theme', { name: templateDisplayName(qr.themeTemplate) }),
@@ -154,7 +206,10 @@ export function menuStatusChips(overview: MenuOverview, now: Date, t: Translate,
   const currencies = qr.displayCurrencies.filter((c) => typeof c === 'string' && c !== '');
   chips.push({
     key: 'currencies',
-    label: currencies.length > 0 ? t('menuTab.chips.currencies', { list: currencies.join(', ') }) : t('menuTab.chips.liraOnly'),
+    label:
+      currencies.length > 0
+        ? t('menuTab.chips.currencies', { list: currencies.join(', ') })
+        : t('menuTab.chips.liraOnly'),
     tone: 'neutral',
     action: go(a.canEditMenu, '/menu-theme'),
   });
@@ -165,7 +220,12 @@ export function menuStatusChips(overview: MenuOverview, now: Date, t: Translate,
     action: go(a.canEditVenueProfile, '/settings/venue'),
   });
   if (qr.pdfMenuUrl)
-    chips.push({ key: 'pdf', label: t('menuTab.chips.pdf'), tone: 'neutral', action: isWebAddress(qr.pdfMenuUrl) ? { kind: 'external', url: qr.pdfMenuUrl.trim() } : undefined });
+    chips.push({
+      key: 'pdf',
+      label: t('menuTab.chips.pdf'),
+      tone: 'neutral',
+      action: isWebAddress(qr.pdfMenuUrl) ? { kind: 'external', url: qr.pdfMenuUrl.trim() } : undefined,
+    });
   return chips;
 }
 
@@ -185,7 +245,12 @@ export function menuTools(overview: MenuOverview, inChain: boolean): MenuTool[] 
   const a = overview.access ?? {};
   if (!a.canEditMenu) return [];
   const tools: MenuTool[] = TOOL_PATHS.map(([key, path]) => ({ key, path, assistant: false }));
-  if (inChain && a.isVenueAccount) tools.push({ key: 'sharedMenus', path: '/shared-menus', assistant: false });
-  if (a.canUseTivra) tools.push({ key: 'descriptions', assistant: true }, { key: 'labels', path: '/products/menu-labeling', assistant: true });
+  if (inChain && a.isVenueAccount)
+    tools.push({ key: 'sharedMenus', path: '/shared-menus', assistant: false });
+  if (a.canUseTivra)
+    tools.push(
+      { key: 'descriptions', assistant: true },
+      { key: 'labels', path: '/products/menu-labeling', assistant: true },
+    );
   return tools;
 }

@@ -23,7 +23,9 @@ const familiesOf = (stack: string) =>
     .map((part) => part.slice(1, -1));
 
 const requestedFamilies = () =>
-  new URL(menuFontStylesheetUrl('http://127.0.0.1/css2')).searchParams.getAll('family').map((value) => value.split(':')[0]);
+  new URL(menuFontStylesheetUrl('http://127.0.0.1/css2')).searchParams
+    .getAll('family')
+    .map((value) => value.split(':')[0]);
 
 describe('the template catalogue', () => {
   it('holds 21 templates with unique keys and slugs, "Default" first', () => {
@@ -36,12 +38,19 @@ describe('the template catalogue', () => {
   it('keeps every palette colour well-formed, every price in lira and three photo tones', () => {
     for (const template of MENU_TEMPLATES) {
       const { accentSoft, ...solid } = template.c;
-      expect(Object.values(solid).filter((colour) => !isHexColor(colour)), template.enum).toEqual([]);
+      expect(
+        Object.values(solid).filter((colour) => !isHexColor(colour)),
+        template.enum,
+      ).toEqual([]);
       expect(accentSoft, template.enum).toMatch(/^rgba\(\d+,\d+,\d+,0?\.\d+\)$/);
       expect(template.shot.every(isHexColor), template.enum).toBe(true);
       expect(template.currency).toBe('₺');
     }
-    expect(MENU_TEMPLATES.filter((t) => t.radius === 0).map((t) => t.enum)).toEqual(['FineDining', 'Editorial', 'CocktailBar']);
+    expect(MENU_TEMPLATES.filter((t) => t.radius === 0).map((t) => t.enum)).toEqual([
+      'FineDining',
+      'Editorial',
+      'CocktailBar',
+    ]);
   });
 
   it('cannot be changed by a reader', () => {
@@ -82,10 +91,18 @@ describe('fonts and colours', () => {
     expect(Object.keys(FONT_STACKS)).toHaveLength(14);
     expect(DISPLAY_FONTS[0].value).toBe('ThemeDefault');
     expect(BODY_FONTS[0].value).toBe('ThemeDefault');
-    expect(DISPLAY_FONTS.find((f) => f.value === 'Cormorant')).toMatchObject({ label: 'Cormorant', stack: "'Cormorant Garamond', serif" });
+    expect(DISPLAY_FONTS.find((f) => f.value === 'Cormorant')).toMatchObject({
+      label: 'Cormorant',
+      stack: "'Cormorant Garamond', serif",
+    });
     // one map for both roles: a display value still resolves as a body font
     expect(fontStackOf('Playfair')).toBe("'Playfair Display', serif");
-    expect([fontStackOf('ThemeDefault'), fontStackOf(''), fontStackOf('Comic'), fontStackOf('toString')]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([
+      fontStackOf('ThemeDefault'),
+      fontStackOf(''),
+      fontStackOf('Comic'),
+      fontStackOf('toString'),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
   });
 
   it('offers ten swatches and seven presets per role, all well-formed, with light and dark in each role', () => {

@@ -1,13 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MENU_FONT_LINK_ID } from './menuFonts';
-import { MenuPhonePreview, PREVIEW_STYLE_ID, mergedPreviewSample, previewCartTotal } from './MenuPhonePreview';
+import {
+  MenuPhonePreview,
+  PREVIEW_STYLE_ID,
+  mergedPreviewSample,
+  previewCartTotal,
+} from './MenuPhonePreview';
 import { DEFAULT_MENU_THEME, type MenuTheme } from './MenuTheme';
 import { MENU_TEMPLATES } from './menuTemplates';
 import { PREVIEW_SAMPLES } from './previewSamples';
 
 const theme = (changes: Partial<MenuTheme> = {}): MenuTheme => ({ ...DEFAULT_MENU_THEME, ...changes });
-const frameVar = (name: string) => document.querySelector<HTMLElement>('[data-phone-frame]')!.style.getPropertyValue(name);
+const frameVar = (name: string) =>
+  document.querySelector<HTMLElement>('[data-phone-frame]')!.style.getPropertyValue(name);
 const open = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
 
 afterEach(() => {
@@ -20,18 +26,32 @@ describe('the preview samples', () => {
     expect(Object.keys(PREVIEW_SAMPLES).sort()).toEqual(MENU_TEMPLATES.map((t) => t.enum).sort());
     for (const [key, { content }] of Object.entries(PREVIEW_SAMPLES)) {
       expect(content.cats, key).toHaveLength(2);
-      for (const cat of content.cats) expect(cat.items.length >= 2 && cat.items.length <= 3, `${key} ${cat.c}`).toBe(true);
-      expect(content.featured.opts.items.length >= 2 && content.featured.opts.items.length <= 3, key).toBe(true);
+      for (const cat of content.cats)
+        expect(cat.items.length >= 2 && cat.items.length <= 3, `${key} ${cat.c}`).toBe(true);
+      expect(content.featured.opts.items.length >= 2 && content.featured.opts.items.length <= 3, key).toBe(
+        true,
+      );
       expect(content.featured.opts.sel < content.featured.opts.items.length, key).toBe(true);
-      expect(content.featured.opts.items.every(([, s]) => s === '' || /^\+₺\d[\d.]*$/.test(s)), key).toBe(true);
+      expect(
+        content.featured.opts.items.every(([, s]) => s === '' || /^\+₺\d[\d.]*$/.test(s)),
+        key,
+      ).toBe(true);
       expect(content.featured.extras, key).toHaveLength(3);
       expect(content.cart, key).toHaveLength(3);
-      expect(content.cart.every((l) => Number.isFinite(l.p) && l.q > 0), key).toBe(true);
+      expect(
+        content.cart.every((l) => Number.isFinite(l.p) && l.q > 0),
+        key,
+      ).toBe(true);
     }
   });
 
   it('take the currency and tones from the template and the venue name and city when given', () => {
-    expect(mergedPreviewSample('Seafood', '  Mavi Köşk ', '')).toMatchObject({ name: 'Mavi Köşk', city: 'Çanakkale', currency: '₺', shot: ['#A8D0D6', '#3E92A3', '#15333b'] });
+    expect(mergedPreviewSample('Seafood', '  Mavi Köşk ', '')).toMatchObject({
+      name: 'Mavi Köşk',
+      city: 'Çanakkale',
+      currency: '₺',
+      shot: ['#A8D0D6', '#3E92A3', '#15333b'],
+    });
     expect(mergedPreviewSample('seafood', ' ', null).name).toBe(PREVIEW_SAMPLES.Default.name);
     expect(previewCartTotal(PREVIEW_SAMPLES.Default)).toBe(1330);
   });
@@ -39,7 +59,12 @@ describe('the preview samples', () => {
 
 describe('MenuPhonePreview', () => {
   it('switches views; with a surface colour the product and cart views stand on it, the menu keeps the background', () => {
-    render(<MenuPhonePreview config={theme({ surfaceColorHex: '#262626', backgroundColorHex: '#101010' })} placeName="Ada" />);
+    render(
+      <MenuPhonePreview
+        config={theme({ surfaceColorHex: '#262626', backgroundColorHex: '#101010' })}
+        placeName="Ada"
+      />,
+    );
     expect(document.querySelector('[data-view="menu"]')).not.toBeNull();
     expect(frameVar('--c-bg')).toBe('#101010');
     open('Ürün');
@@ -104,7 +129,11 @@ describe('MenuPhonePreview', () => {
     render(<MenuPhonePreview config={theme({ template: 'Brutalist' })} placeName="   " />);
     expect(document.querySelector('[data-venue-name]')!.textContent).toBe('Ada Lokanta');
     expect(document.querySelector('[data-venue-badge]')!.textContent).toBe('A');
-    expect([frameVar('--c-bg'), frameVar('--c-brand'), frameVar('--c-radius')]).toEqual(['#FFFFFF', '#FA4A5F', '14px']);
+    expect([frameVar('--c-bg'), frameVar('--c-brand'), frameVar('--c-radius')]).toEqual([
+      '#FFFFFF',
+      '#FA4A5F',
+      '14px',
+    ]);
     expect(within(document.querySelector('[data-view="menu"]')!).getByText('Dana Antrikot')).toBeTruthy();
   });
 

@@ -59,12 +59,22 @@ function addPreviewStyles(): void {
 }
 
 /** The sample of the template's key (else "Default"), with the venue's own name and city when given. */
-export function mergedPreviewSample(templateKey: string, placeName?: string | null, placeCity?: string | null): MergedPreviewSample {
+export function mergedPreviewSample(
+  templateKey: string,
+  placeName?: string | null,
+  placeCity?: string | null,
+): MergedPreviewSample {
   const template = templateByKey(templateKey);
   const sample = PREVIEW_SAMPLES[template.enum] ?? PREVIEW_SAMPLES.Default;
   const name = (placeName ?? '').trim();
   const city = (placeCity ?? '').trim();
-  return { ...sample, name: name || sample.name, city: city || sample.city, currency: template.currency, shot: template.shot };
+  return {
+    ...sample,
+    name: name || sample.name,
+    city: city || sample.city,
+    currency: template.currency,
+    shot: template.shot,
+  };
 }
 
 const TR_NUMBER = new Intl.NumberFormat('tr-TR', { maximumFractionDigits: 2 });
@@ -75,7 +85,17 @@ export function previewCartTotal(sample: PreviewSample): number {
 
 const trAmount = (value: number) => TR_NUMBER.format(value);
 
-export function PhotoPlaceholder({ tones, size, radius = 0, style }: { tones?: readonly string[]; size?: number | string; radius?: number; style?: CSSProperties }) {
+export function PhotoPlaceholder({
+  tones,
+  size,
+  radius = 0,
+  style,
+}: {
+  tones?: readonly string[];
+  size?: number | string;
+  radius?: number;
+  style?: CSSProperties;
+}) {
   const [a, b, c] = tones && tones.length >= 3 ? tones : MENU_PREVIEW_COLORS.sampleTones;
   return (
     <div
@@ -97,7 +117,19 @@ const divider = { borderBottom: '1px solid var(--c-border)' } as const;
 
 function StatusBar() {
   return (
-    <div data-status-bar="" style={{ height: 40, flex: '0 0 40px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 22px', fontSize: 14, fontWeight: 600 }}>
+    <div
+      data-status-bar=""
+      style={{
+        height: 40,
+        flex: '0 0 40px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 22px',
+        fontSize: 14,
+        fontWeight: 600,
+      }}
+    >
       <span>9:41</span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 5 }} aria-hidden>
         <svg width="17" height="11" viewBox="0 0 17 11" fill="currentColor">
@@ -106,7 +138,15 @@ function StatusBar() {
           <rect x="9" y="2.5" width="3" height="8.5" rx="1" />
           <rect x="13.5" y="0" width="3" height="11" rx="1" />
         </svg>
-        <svg width="15" height="11" viewBox="0 0 15 11" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round">
+        <svg
+          width="15"
+          height="11"
+          viewBox="0 0 15 11"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinecap="round"
+        >
           <path d="M1 4a9 9 0 0 1 13 0M3.5 6.5a5.5 5.5 0 0 1 8 0" />
           <circle cx="7.5" cy="9.3" r="0.9" fill="currentColor" />
         </svg>
@@ -122,11 +162,32 @@ function StatusBar() {
 
 export function PhoneFrame({ vars, children }: { vars: Record<string, string>; children: ReactNode }) {
   return (
-    <div className={ROOT} data-phone-frame="" style={{ ...(vars as CSSProperties), height: '100%', display: 'flex', flexDirection: 'column', background: 'var(--c-bg)', color: 'var(--c-text-1)' }}>
+    <div
+      className={ROOT}
+      data-phone-frame=""
+      style={{
+        ...(vars as CSSProperties),
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: 'var(--c-bg)',
+        color: 'var(--c-text-1)',
+      }}
+    >
       <StatusBar />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>{children}</div>
-      <div style={{ height: 18, flex: '0 0 18px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: 120, height: 5, borderRadius: 3, background: 'var(--c-text-1)', opacity: 0.5 }} />
+      <div
+        style={{
+          height: 18,
+          flex: '0 0 18px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{ width: 120, height: 5, borderRadius: 3, background: 'var(--c-text-1)', opacity: 0.5 }}
+        />
       </div>
     </div>
   );
@@ -141,19 +202,57 @@ export function PreviewMenuView({ sample }: ViewProps) {
   const { cats, cart } = sample.content;
   return (
     <div data-view="menu" style={{ minHeight: '100%', position: 'relative' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 16px', background: 'var(--c-bg)', ...divider }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 16px',
+          background: 'var(--c-bg)',
+          ...divider,
+        }}
+      >
         <div
           data-venue-badge=""
           className="mds-display"
-          style={{ width: 40, height: 40, flex: '0 0 40px', borderRadius: '50%', background: 'var(--c-surface-2)', color: 'var(--c-text-3)', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18 }}
+          style={{
+            width: 40,
+            height: 40,
+            flex: '0 0 40px',
+            borderRadius: '50%',
+            background: 'var(--c-surface-2)',
+            color: 'var(--c-text-3)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 18,
+          }}
         >
           {Array.from(sample.name)[0] ?? ''}
         </div>
         <div style={{ minWidth: 0 }}>
-          <div data-venue-name="" className="mds-display" style={{ fontSize: fs(18), color: 'var(--c-heading)', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-venue-name=""
+            className="mds-display"
+            style={{
+              fontSize: fs(18),
+              color: 'var(--c-heading)',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {sample.name}
           </div>
-          <div style={{ fontSize: fs(12), color: 'var(--c-text-2)', display: 'flex', alignItems: 'center', gap: 6 }}>
+          <div
+            style={{
+              fontSize: fs(12),
+              color: 'var(--c-text-2)',
+              display: 'flex',
+              alignItems: 'center',
+              gap: 6,
+            }}
+          >
             <span style={{ width: 6, height: 6, borderRadius: '50%', background: 'var(--c-success)' }} />
             Masa 1
           </div>
@@ -165,7 +264,11 @@ export function PreviewMenuView({ sample }: ViewProps) {
             key={label}
             data-chip=""
             className="mds-pill"
-            style={at === 0 ? { background: 'var(--c-brand)', color: 'var(--c-text-inv)' } : { background: 'transparent', border: '1px solid var(--c-border)' }}
+            style={
+              at === 0
+                ? { background: 'var(--c-brand)', color: 'var(--c-text-inv)' }
+                : { background: 'transparent', border: '1px solid var(--c-border)' }
+            }
           >
             {label}
           </span>
@@ -174,17 +277,37 @@ export function PreviewMenuView({ sample }: ViewProps) {
       <div style={{ padding: '0 16px 84px' }}>
         {cats.map((cat) => (
           <section key={cat.c} style={{ marginTop: 8 }}>
-            <h3 className="mds-display" style={{ margin: '8px 0 4px', fontSize: fs(18), color: 'var(--c-heading)' }}>
+            <h3
+              className="mds-display"
+              style={{ margin: '8px 0 4px', fontSize: fs(18), color: 'var(--c-heading)' }}
+            >
               {cat.c}
             </h3>
             {cat.items.map((item, at) => (
-              <div key={item.n} data-item="" style={{ display: 'flex', gap: 12, padding: '12px 0', ...(at < cat.items.length - 1 ? divider : {}) }}>
+              <div
+                key={item.n}
+                data-item=""
+                style={{
+                  display: 'flex',
+                  gap: 12,
+                  padding: '12px 0',
+                  ...(at < cat.items.length - 1 ? divider : {}),
+                }}
+              >
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div data-item-name="" className="mds-display" style={{ fontSize: fs(15), color: 'var(--c-heading)' }}>
+                  <div
+                    data-item-name=""
+                    className="mds-display"
+                    style={{ fontSize: fs(15), color: 'var(--c-heading)' }}
+                  >
                     {item.n}
                   </div>
                   <div style={{ fontSize: fs(13), color: 'var(--c-text-2)', marginTop: 2 }}>{item.d}</div>
-                  <div data-price="" className="mds-num" style={{ fontSize: fs(15), fontWeight: 600, color: 'var(--c-price)', marginTop: 6 }}>
+                  <div
+                    data-price=""
+                    className="mds-num"
+                    style={{ fontSize: fs(15), fontWeight: 600, color: 'var(--c-price)', marginTop: 6 }}
+                  >
                     {sample.currency}
                     {item.p}
                   </div>
@@ -197,9 +320,36 @@ export function PreviewMenuView({ sample }: ViewProps) {
       </div>
       <div
         data-cart-bar=""
-        style={{ position: 'sticky', bottom: 16, margin: '0 16px', marginTop: -68, height: 52, borderRadius: 16, background: 'var(--c-brand)', color: 'var(--c-text-inv)', boxShadow: 'var(--shadow-float)', display: 'flex', alignItems: 'center', gap: 10, padding: '0 14px', fontSize: fs(14), fontWeight: 600 }}
+        style={{
+          position: 'sticky',
+          bottom: 16,
+          margin: '0 16px',
+          marginTop: -68,
+          height: 52,
+          borderRadius: 16,
+          background: 'var(--c-brand)',
+          color: 'var(--c-text-inv)',
+          boxShadow: 'var(--shadow-float)',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '0 14px',
+          fontSize: fs(14),
+          fontWeight: 600,
+        }}
       >
-        <span style={{ minWidth: 24, height: 24, borderRadius: 6, background: 'rgba(255,255,255,0.22)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: fs(12) }}>
+        <span
+          style={{
+            minWidth: 24,
+            height: 24,
+            borderRadius: 6,
+            background: 'rgba(255,255,255,0.22)',
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: fs(12),
+          }}
+        >
           {cart.length}
         </span>
         <span style={{ flex: 1 }}>Sepete git</span>
@@ -220,7 +370,20 @@ export function PreviewProductView({ sample }: ViewProps) {
         <PhotoPlaceholder tones={sample.shot} style={{ width: '100%', aspectRatio: '4 / 3' }} />
         <span
           aria-hidden
-          style={{ position: 'absolute', top: 12, right: 12, width: 32, height: 32, borderRadius: '50%', background: 'rgba(0,0,0,0.45)', color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18 }}
+          style={{
+            position: 'absolute',
+            top: 12,
+            right: 12,
+            width: 32,
+            height: 32,
+            borderRadius: '50%',
+            background: 'rgba(0,0,0,0.45)',
+            color: T.onFill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 18,
+          }}
         >
           ×
         </span>
@@ -233,10 +396,15 @@ export function PreviewProductView({ sample }: ViewProps) {
             </span>
           ))}
         </div>
-        <h2 className="mds-display" style={{ margin: '10px 0 6px', fontSize: fs(24), color: 'var(--c-heading)' }}>
+        <h2
+          className="mds-display"
+          style={{ margin: '10px 0 6px', fontSize: fs(24), color: 'var(--c-heading)' }}
+        >
           {featured.n}
         </h2>
-        <p style={{ margin: 0, fontSize: fs(14), color: 'var(--c-text-2)', lineHeight: 1.45 }}>{featured.desc}</p>
+        <p style={{ margin: 0, fontSize: fs(14), color: 'var(--c-text-2)', lineHeight: 1.45 }}>
+          {featured.desc}
+        </p>
         <div className="mds-eyebrow" style={{ marginTop: 18, marginBottom: 8 }}>
           Porsiyon Seçenekleri
         </div>
@@ -253,7 +421,11 @@ export function PreviewProductView({ sample }: ViewProps) {
               }}
             >
               <div style={{ fontSize: fs(14), fontWeight: 600 }}>{label}</div>
-              <div data-price-2="" className="mds-num" style={{ fontSize: fs(13), color: 'var(--c-price-2)' }}>
+              <div
+                data-price-2=""
+                className="mds-num"
+                style={{ fontSize: fs(13), color: 'var(--c-price-2)' }}
+              >
                 {sample.currency}
                 {featured.price}
                 {surcharge ? ` ${surcharge}` : ''}
@@ -265,7 +437,17 @@ export function PreviewProductView({ sample }: ViewProps) {
           Ek Malzemeler
         </div>
         {featured.extras.map(([name, price, ticked], at) => (
-          <div key={name} data-extra="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 0', ...(at < featured.extras.length - 1 ? divider : {}) }}>
+          <div
+            key={name}
+            data-extra=""
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '10px 0',
+              ...(at < featured.extras.length - 1 ? divider : {}),
+            }}
+          >
             <span
               aria-hidden
               style={{
@@ -276,14 +458,20 @@ export function PreviewProductView({ sample }: ViewProps) {
                 alignItems: 'center',
                 justifyContent: 'center',
                 fontSize: 12,
-                ...(ticked ? { background: 'var(--c-brand)', color: 'var(--c-text-inv)' } : { border: '1.5px solid var(--c-border-2)' }),
+                ...(ticked
+                  ? { background: 'var(--c-brand)', color: 'var(--c-text-inv)' }
+                  : { border: '1.5px solid var(--c-border-2)' }),
               }}
             >
               {ticked ? '✓' : ''}
             </span>
             <span style={{ flex: 1, fontSize: fs(14) }}>{name}</span>
             {price ? (
-              <span data-price-2="" className="mds-num" style={{ fontSize: fs(13), color: 'var(--c-price-2)' }}>
+              <span
+                data-price-2=""
+                className="mds-num"
+                style={{ fontSize: fs(13), color: 'var(--c-price-2)' }}
+              >
                 {price}
               </span>
             ) : (
@@ -311,16 +499,42 @@ export function PreviewCartView({ sample }: ViewProps) {
   const total = `${sample.currency}${trAmount(previewCartTotal(sample))}`;
   return (
     <div data-view="cart" style={{ padding: '4px 16px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', padding: '8px 0 12px' }}>
-        <h2 data-cart-title="" className="mds-display" style={{ margin: 0, fontSize: fs(18), color: 'var(--c-heading)' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'space-between',
+          padding: '8px 0 12px',
+        }}
+      >
+        <h2
+          data-cart-title=""
+          className="mds-display"
+          style={{ margin: 0, fontSize: fs(18), color: 'var(--c-heading)' }}
+        >
           Sepetim <span style={{ color: 'var(--c-text-2)' }}>({cart.length})</span>
         </h2>
-        <button type="button" tabIndex={-1} style={{ border: 'none', background: 'transparent', color: 'var(--c-text-2)', fontSize: fs(13), fontFamily: 'inherit', cursor: 'default' }}>
+        <button
+          type="button"
+          tabIndex={-1}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            color: 'var(--c-text-2)',
+            fontSize: fs(13),
+            fontFamily: 'inherit',
+            cursor: 'default',
+          }}
+        >
           Temizle
         </button>
       </div>
       {cart.map((line, at) => (
-        <div key={`${line.n}-${at}`} data-cart-line="" style={{ display: 'flex', gap: 12, padding: '12px 0', alignItems: 'center', ...divider }}>
+        <div
+          key={`${line.n}-${at}`}
+          data-cart-line=""
+          style={{ display: 'flex', gap: 12, padding: '12px 0', alignItems: 'center', ...divider }}
+        >
           <PhotoPlaceholder tones={sample.shot} size={64} radius={10} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div className="mds-display" style={{ fontSize: fs(15), color: 'var(--c-heading)' }}>
@@ -346,16 +560,41 @@ export function PreviewCartView({ sample }: ViewProps) {
       <div className="mds-eyebrow" style={{ marginTop: 16, marginBottom: 6 }}>
         Sipariş Notu
       </div>
-      <div style={{ minHeight: 48, borderRadius: 12, border: '1px solid var(--c-border-2)', padding: '10px 12px', fontSize: fs(13), color: 'var(--c-text-3)' }}>
+      <div
+        style={{
+          minHeight: 48,
+          borderRadius: 12,
+          border: '1px solid var(--c-border-2)',
+          padding: '10px 12px',
+          fontSize: fs(13),
+          color: 'var(--c-text-3)',
+        }}
+      >
         Mutfağa iletmek istediğin bir not var mı?
       </div>
-      <div style={{ marginTop: 16, borderRadius: 12, background: 'var(--c-surface-2)', padding: '12px 14px', display: 'flex', justifyContent: 'space-between', fontSize: fs(15), fontWeight: 600 }}>
+      <div
+        style={{
+          marginTop: 16,
+          borderRadius: 12,
+          background: 'var(--c-surface-2)',
+          padding: '12px 14px',
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: fs(15),
+          fontWeight: 600,
+        }}
+      >
         <span>Toplam</span>
         <span data-cart-total="" className="mds-num">
           {total}
         </span>
       </div>
-      <button type="button" tabIndex={-1} className="mds-btn mds-btn-brand mds-btn-block mds-btn-lg" style={{ marginTop: 12 }}>
+      <button
+        type="button"
+        tabIndex={-1}
+        className="mds-btn mds-btn-brand mds-btn-block mds-btn-lg"
+        style={{ marginTop: 12 }}
+      >
         Sipariş Ver ({cart.length} Ürün)
       </button>
     </div>
@@ -375,14 +614,30 @@ export function MenuPhonePreview({ config, placeName, placeCity }: MenuPhonePrev
     addPreviewStyles();
     loadMenuThemeFonts();
   }, []);
-  const sample = useMemo(() => mergedPreviewSample(config.template, placeName, placeCity), [config.template, placeName, placeCity]);
+  const sample = useMemo(
+    () => mergedPreviewSample(config.template, placeName, placeCity),
+    [config.template, placeName, placeCity],
+  );
   const pageVars = useMemo(() => themeStyleVariables(config, 'page'), [config]);
   const sheetVars = useMemo(() => themeStyleVariables(config, 'sheet'), [config]);
   const vars = view === 'menu' ? pageVars : sheetVars;
 
   return (
-    <div data-menu-phone-preview="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
-      <div role="group" style={{ display: 'inline-flex', padding: 3, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, fontFamily: T.font }}>
+    <div
+      data-menu-phone-preview=""
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}
+    >
+      <div
+        role="group"
+        style={{
+          display: 'inline-flex',
+          padding: 3,
+          borderRadius: T.radius.pill,
+          background: T.bgSoft,
+          border: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
         {PREVIEW_TABS.map((tab) => {
           const active = tab.id === view;
           return (
@@ -410,11 +665,25 @@ export function MenuPhonePreview({ config, placeName, placeCity }: MenuPhonePrev
       </div>
       <div
         data-phone=""
-        style={{ width: 330, height: 624, borderRadius: 40, padding: 10, background: MENU_PREVIEW_COLORS.frame, boxShadow: T.shadow.float, boxSizing: 'border-box' }}
+        style={{
+          width: 330,
+          height: 624,
+          borderRadius: 40,
+          padding: 10,
+          background: MENU_PREVIEW_COLORS.frame,
+          boxShadow: T.shadow.float,
+          boxSizing: 'border-box',
+        }}
       >
         <div style={{ width: '100%', height: '100%', borderRadius: 30, overflow: 'hidden' }}>
           <PhoneFrame vars={vars}>
-            {view === 'menu' ? <PreviewMenuView sample={sample} vars={vars} /> : view === 'product' ? <PreviewProductView sample={sample} vars={vars} /> : <PreviewCartView sample={sample} vars={vars} />}
+            {view === 'menu' ? (
+              <PreviewMenuView sample={sample} vars={vars} />
+            ) : view === 'product' ? (
+              <PreviewProductView sample={sample} vars={vars} />
+            ) : (
+              <PreviewCartView sample={sample} vars={vars} />
+            )}
           </PhoneFrame>
         </div>
       </div>

@@ -62,8 +62,19 @@ export function MenuSettingsCard({ icon, title, hint, right, children }: MenuSet
         >
           {sizedIcon(icon)}
         </span>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', minHeight: 26 }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>{title}</div>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            minHeight: 26,
+          }}
+        >
+          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>
+            {title}
+          </div>
           {hint ? <div style={{ fontSize: 11, fontWeight: 500, color: T.mute }}>{hint}</div> : null}
         </div>
         {right ? <div style={{ flex: '0 0 auto' }}>{right}</div> : null}

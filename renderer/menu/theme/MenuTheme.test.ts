@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { OfflineError } from '../../core/offline';
-import { DEFAULT_MENU_THEME, MenuThemeServiceImpl, normalizeMenuTheme, type MenuTheme, type MenuThemeClient } from './MenuTheme';
+import {
+  DEFAULT_MENU_THEME,
+  MenuThemeServiceImpl,
+  normalizeMenuTheme,
+  type MenuTheme,
+  type MenuThemeClient,
+} from './MenuTheme';
 
 const THEME: MenuTheme = {
   ...DEFAULT_MENU_THEME,
@@ -9,11 +15,15 @@ const THEME: MenuTheme = {
   surfaceColorHex: '#f5f1ea',
 };
 
-function service(get: () => Promise<unknown>, put: (path: string, body: unknown) => Promise<unknown> = () => Promise.resolve(null)) {
+function service(
+  get: () => Promise<unknown>,
+  put: (path: string, body: unknown) => Promise<unknown> = () => Promise.resolve(null),
+) {
   const client = { get: vi.fn(get), put: vi.fn(put) };
   return { themes: new MenuThemeServiceImpl(client as unknown as MenuThemeClient), client };
 }
-const refusal = (message: string, data?: unknown) => Object.assign(new Error(message), { response: { status: 403, data } });
+const refusal = (message: string, data?: unknown) =>
+  Object.assign(new Error(message), { response: { status: 403, data } });
 
 describe('normalising a theme read from the server', () => {
   it.each([
@@ -33,7 +43,11 @@ describe('normalising a theme read from the server', () => {
     ['a three-digit brand colour, kept as sent', { brandColorHex: '#abc' }, { brandColorHex: '#abc' }],
     ['an empty background', { backgroundColorHex: '' }, {}],
     ['empty fonts', { displayFont: '', bodyFont: '' }, {}],
-    ['own fonts', { displayFont: 'Cormorant', bodyFont: 'Jost' }, { displayFont: 'Cormorant', bodyFont: 'Jost' }],
+    [
+      'own fonts',
+      { displayFont: 'Cormorant', bodyFont: 'Jost' },
+      { displayFont: 'Cormorant', bodyFont: 'Jost' },
+    ],
   ])('%s', (_label, reply, changes) => {
     expect(normalizeMenuTheme(reply)).toEqual({ ...DEFAULT_MENU_THEME, ...changes });
   });
@@ -47,8 +61,16 @@ describe('MenuThemeService', () => {
   });
 
   it.each([
-    ['the detail user text', refusal('Request failed with status code 403', { detail: { user_message: 'Tema okunamadı' } }), 'Tema okunamadı'],
-    ['the failure message', refusal('Request failed with status code 403', { userMessage: 'not this one' }), 'Request failed with status code 403'],
+    [
+      'the detail user text',
+      refusal('Request failed with status code 403', { detail: { user_message: 'Tema okunamadı' } }),
+      'Tema okunamadı',
+    ],
+    [
+      'the failure message',
+      refusal('Request failed with status code 403', { userMessage: 'not this one' }),
+      'Request failed with status code 403',
+    ],
     ['the fallback', {}, 'Failed to fetch menu theme'],
   ])('a refused read fails with %s', async (_label, failure, text) => {
     const { themes } = service(() => Promise.reject(failure));
@@ -56,18 +78,39 @@ describe('MenuThemeService', () => {
   });
 
   it.each([
-    ['the server answer', { ...THEME, template: 'Sushi', headingColorHex: '#ffffff' }, { ...THEME, template: 'Sushi', headingColorHex: '#FFFFFF', surfaceColorHex: '#F5F1EA' }],
-    ['the sent theme when the reply has no data', null, { ...THEME, headingColorHex: '#1A2B3C', surfaceColorHex: '#F5F1EA' }],
-    ['the sent theme when the reply is an empty record', {}, { ...THEME, headingColorHex: '#1A2B3C', surfaceColorHex: '#F5F1EA' }],
+    [
+      'the server answer',
+      { ...THEME, template: 'Sushi', headingColorHex: '#ffffff' },
+      { ...THEME, template: 'Sushi', headingColorHex: '#FFFFFF', surfaceColorHex: '#F5F1EA' },
+    ],
+    [
+      'the sent theme when the reply has no data',
+      null,
+      { ...THEME, headingColorHex: '#1A2B3C', surfaceColorHex: '#F5F1EA' },
+    ],
+    [
+      'the sent theme when the reply is an empty record',
+      {},
+      { ...THEME, headingColorHex: '#1A2B3C', surfaceColorHex: '#F5F1EA' },
+    ],
   ])('a save returns %s, normalised', async (_label, reply, expected) => {
-    const { themes } = service(() => Promise.resolve(null), () => Promise.resolve(reply));
+    const { themes } = service(
+      () => Promise.resolve(null),
+      () => Promise.resolve(reply),
+    );
     // the server echoes what it stored; the sent surface colour travels in upper case either way
     expect(await themes.updateMenuTheme(THEME)).toEqual(expected);
   });
 
   it('sends the ten fields, the four checked colours normalised with "" for unset, brand and background as given', async () => {
     const { themes, client } = service(() => Promise.resolve(null));
-    await themes.updateMenuTheme({ ...THEME, priceColorHex: null, textColorHex: '#abc', brandColorHex: null, backgroundColorHex: '#abc' });
+    await themes.updateMenuTheme({
+      ...THEME,
+      priceColorHex: null,
+      textColorHex: '#abc',
+      brandColorHex: null,
+      backgroundColorHex: '#abc',
+    });
     expect(client.put).toHaveBeenCalledWith('/v1/menu-theme', {
       template: 'Bistro',
       brandColorHex: null,
@@ -82,9 +125,12 @@ describe('MenuThemeService', () => {
     });
   });
 
-  it('lets an offline failure of the save through as the offline error, leaving the caller\'s theme as it was', async () => {
+  it("lets an offline failure of the save through as the offline error, leaving the caller's theme as it was", async () => {
     const offline = new OfflineError('not-queueable', '/v1/menu-theme');
-    const { themes } = service(() => Promise.resolve(null), () => Promise.reject(offline));
+    const { themes } = service(
+      () => Promise.resolve(null),
+      () => Promise.reject(offline),
+    );
     const mine = { ...THEME };
     const failure = await themes.updateMenuTheme(mine).catch((error: unknown) => error);
     expect(failure).toBe(offline);
@@ -93,17 +139,34 @@ describe('MenuThemeService', () => {
   });
 
   it('gives a save failure the detail user text or the fallback', async () => {
-    const { themes } = service(() => Promise.resolve(null), () => Promise.reject(refusal('', { detail: { user_message: 'Kaydedilemedi' } })));
+    const { themes } = service(
+      () => Promise.resolve(null),
+      () => Promise.reject(refusal('', { detail: { user_message: 'Kaydedilemedi' } })),
+    );
     await expect(themes.updateMenuTheme(THEME)).rejects.toThrow('Kaydedilemedi');
-    const bare = service(() => Promise.resolve(null), () => Promise.reject(new Error('')));
+    const bare = service(
+      () => Promise.resolve(null),
+      () => Promise.reject(new Error('')),
+    );
     await expect(bare.themes.updateMenuTheme(THEME)).rejects.toThrow('Failed to update menu theme');
   });
 
   it.each([
-    ['valid steps ascending', { fontScales: [{ percent: 110 }, { percent: 0 }, { percent: '90' }, { percent: 90, label: 'Küçük' }] }, [{ percent: 90, label: 'Küçük' }, { percent: 110 }]],
+    [
+      'valid steps ascending',
+      { fontScales: [{ percent: 110 }, { percent: 0 }, { percent: '90' }, { percent: 90, label: 'Küçük' }] },
+      [{ percent: 90, label: 'Küçük' }, { percent: 110 }],
+    ],
     ['no list', {}, []],
     ['no reply', null, []],
-    ['equal steps in their order', { fontScales: [{ percent: 100, label: 'b' }, { percent: -1 }, { percent: 100, label: 'a' }, {}] }, [{ percent: 100, label: 'b' }, { percent: 100, label: 'a' }]],
+    [
+      'equal steps in their order',
+      { fontScales: [{ percent: 100, label: 'b' }, { percent: -1 }, { percent: 100, label: 'a' }, {}] },
+      [
+        { percent: 100, label: 'b' },
+        { percent: 100, label: 'a' },
+      ],
+    ],
   ])('reads the font-scale steps: %s', async (_label, reply, steps) => {
     const { themes, client } = service(() => Promise.resolve(reply));
     expect(await themes.getMenuThemeOptions()).toEqual({ fontScales: steps });

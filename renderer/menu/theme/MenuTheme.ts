@@ -39,9 +39,11 @@ export function normalizeHexColor(value: unknown): string | null {
 
 type Fields = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Fields =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const positiveNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const positiveNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** A theme as read from the server; a missing reply counts as one with no fields. */
 export function normalizeMenuTheme(reply: unknown): MenuTheme {
@@ -53,7 +55,9 @@ export function normalizeMenuTheme(reply: unknown): MenuTheme {
     backgroundColorHex: nonEmptyText(r.backgroundColorHex) ? r.backgroundColorHex : null,
     displayFont: nonEmptyText(r.displayFont) ? r.displayFont : THEME_DEFAULT_FONT,
     bodyFont: nonEmptyText(r.bodyFont) ? r.bodyFont : THEME_DEFAULT_FONT,
-    fontScalePercent: positiveNumber(r.fontScalePercent) ? r.fontScalePercent : DEFAULT_MENU_THEME.fontScalePercent,
+    fontScalePercent: positiveNumber(r.fontScalePercent)
+      ? r.fontScalePercent
+      : DEFAULT_MENU_THEME.fontScalePercent,
     headingColorHex: normalizeHexColor(r.headingColorHex),
     textColorHex: normalizeHexColor(r.textColorHex),
     priceColorHex: normalizeHexColor(r.priceColorHex),

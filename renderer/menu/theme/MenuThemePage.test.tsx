@@ -12,7 +12,12 @@ import { MenuThemePage, SAVED_NOTICE_MS } from './MenuThemePage';
 vi.mock('./ThemeSuggestionPanel', () => ({ ThemeSuggestionSection: () => null }));
 vi.mock('./DisplayCurrenciesSection', () => ({ DisplayCurrenciesSection: () => null }));
 
-const STEPS: FontScaleOption[] = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
+const STEPS: FontScaleOption[] = [
+  { percent: 90 },
+  { percent: 100, label: 'Standart' },
+  { percent: 110 },
+  { percent: 125 },
+];
 
 function fakeService(theme: Partial<MenuTheme> = {}, steps: FontScaleOption[] | Error = STEPS) {
   return {
@@ -83,7 +88,11 @@ describe('MenuThemePage', () => {
     fireEvent.click(document.querySelector<HTMLElement>('[data-template="Bistro"]')!);
     fireEvent.click(button('Kaydet'));
     await settle();
-    expect(service.updateMenuTheme).toHaveBeenCalledWith({ ...DEFAULT_MENU_THEME, template: 'Bistro', headingColorHex: '#0E2A3F' });
+    expect(service.updateMenuTheme).toHaveBeenCalledWith({
+      ...DEFAULT_MENU_THEME,
+      template: 'Bistro',
+      headingColorHex: '#0E2A3F',
+    });
     expect(document.querySelector('[role="status"]')!.textContent).toBe('Menü teması kaydedildi');
     expect(status()).toBe('Kaydedildi');
     act(() => vi.advanceTimersByTime(SAVED_NOTICE_MS - 1));
@@ -95,10 +104,19 @@ describe('MenuThemePage', () => {
   it('names the template font under "Tema varsayılanı" and marks a chosen font', async () => {
     await open(fakeService({ template: 'Bistro' }));
     const themeDefault = document.querySelector('[data-font-grid="display"] [data-font="ThemeDefault"]')!;
-    expect(Array.from(themeDefault.querySelectorAll('div')).map((d) => d.textContent)).toEqual(['Menü', 'Tema varsayılanı', 'Marcellus']);
-    fireEvent.click(document.querySelector<HTMLElement>('[data-font-grid="display"] [data-font="Cormorant"]')!);
+    expect(Array.from(themeDefault.querySelectorAll('div')).map((d) => d.textContent)).toEqual([
+      'Menü',
+      'Tema varsayılanı',
+      'Marcellus',
+    ]);
+    fireEvent.click(
+      document.querySelector<HTMLElement>('[data-font-grid="display"] [data-font="Cormorant"]')!,
+    );
     const cormorant = document.querySelector('[data-font-grid="display"] [data-font="Cormorant"]')!;
-    expect([cormorant.getAttribute('aria-pressed'), cormorant.querySelector('[data-check]') !== null]).toEqual(['true', true]);
+    expect([
+      cormorant.getAttribute('aria-pressed'),
+      cormorant.querySelector('[data-check]') !== null,
+    ]).toEqual(['true', true]);
   });
 
   it('names the steps, selects none for a scale no step has and saves that scale unchanged', async () => {
@@ -149,12 +167,18 @@ describe('MenuThemePage', () => {
       page.querySelector('[data-menu-phone-preview]')!.remove();
       return page.textContent!;
     };
-    const card = (key: string) => Array.from(document.querySelector(`[data-template="${key}"]`)!.querySelectorAll('div')).map((d) => d.textContent);
+    const card = (key: string) =>
+      Array.from(document.querySelector(`[data-template="${key}"]`)!.querySelectorAll('div')).map(
+        (d) => d.textContent,
+      );
 
     it('in Turkish the cards carry the catalogue names and lines as they stand', async () => {
       await open(fakeService({ template: 'RetroDiner' }));
-      for (const template of MENU_TEMPLATES) expect(card(template.enum)).toEqual(expect.arrayContaining([template.label, template.vibe]));
-      expect(card('ModernNeon')).toEqual(expect.arrayContaining(['Ghost kitchen · koyu neon', expect.stringContaining('Örnek ürün')]));
+      for (const template of MENU_TEMPLATES)
+        expect(card(template.enum)).toEqual(expect.arrayContaining([template.label, template.vibe]));
+      expect(card('ModernNeon')).toEqual(
+        expect.arrayContaining(['Ghost kitchen · koyu neon', expect.stringContaining('Örnek ürün')]),
+      );
       expect(document.querySelector('[data-current-template]')!.textContent).toBe('Retro Diner');
       expect(document.querySelector('[data-font="ThemeDefault"]')!.textContent).toContain('Tema varsayılanı');
     });
@@ -163,7 +187,13 @@ describe('MenuThemePage', () => {
       await act(() => appI18n.changeLanguage('en'));
       await open(fakeService({ template: 'GrillHouse' }));
       expect(document.querySelector('[data-current-template]')!.textContent).toBe('Grill House');
-      expect(card('Default')).toEqual(expect.arrayContaining(['Default', 'Simple · the Quelvo standard', expect.stringContaining('Sample item')]));
+      expect(card('Default')).toEqual(
+        expect.arrayContaining([
+          'Default',
+          'Simple · the Quelvo standard',
+          expect.stringContaining('Sample item'),
+        ]),
+      );
       expect(document.querySelector('[data-font="ThemeDefault"]')!.textContent).toContain('Theme default');
       expect(editorText()).not.toMatch(/[çğışöüÇĞİŞÖÜ]|Varsayılan|Örnek|Menü/);
       // the preview itself stays the guest's Turkish menu

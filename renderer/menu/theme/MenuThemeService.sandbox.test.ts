@@ -45,30 +45,49 @@ beforeEach(async () => {
   showError.mockReset();
   await sandbox.clearRules();
   const pair = await sandbox.login();
-  new m.TokenStorage(m.STORAGE_KEY).setTokens({ access_token: pair.accessToken, refresh_token: pair.refreshToken, token_type: 'Bearer' });
+  new m.TokenStorage(m.STORAGE_KEY).setTokens({
+    access_token: pair.accessToken,
+    refresh_token: pair.refreshToken,
+    token_type: 'Bearer',
+  });
 });
 
 describe('the menu theme against the sandbox', () => {
   it('reads defaults before any save, saves, and reads the saved theme back', async () => {
     expect(await m.MenuThemeService.getMenuTheme()).toEqual(m.DEFAULT_MENU_THEME);
-    const theme = { ...m.DEFAULT_MENU_THEME, template: 'Seafood', surfaceColorHex: '#f5f1ea', fontScalePercent: 110 };
+    const theme = {
+      ...m.DEFAULT_MENU_THEME,
+      template: 'Seafood',
+      surfaceColorHex: '#f5f1ea',
+      fontScalePercent: 110,
+    };
     expect((await m.MenuThemeService.updateMenuTheme(theme)).surfaceColorHex).toBe('#F5F1EA');
     expect(await m.MenuThemeService.getMenuTheme()).toEqual({ ...theme, surfaceColorHex: '#F5F1EA' });
-    expect((await m.MenuThemeService.getMenuThemeOptions()).fontScales.map((s) => s.percent)).toEqual([90, 100, 110, 125]);
+    expect((await m.MenuThemeService.getMenuThemeOptions()).fontScales.map((s) => s.percent)).toEqual([
+      90, 100, 110, 125,
+    ]);
   });
 
   it('returns the sent theme when the save is answered without data', async () => {
     await sandbox.control('POST', '/menu-theme', { emptySaveReply: true });
     try {
       const theme = { ...m.DEFAULT_MENU_THEME, template: 'Sushi', headingColorHex: '#1a2b3c' };
-      expect(await m.MenuThemeService.updateMenuTheme(theme)).toEqual({ ...theme, headingColorHex: '#1A2B3C' });
+      expect(await m.MenuThemeService.updateMenuTheme(theme)).toEqual({
+        ...theme,
+        headingColorHex: '#1A2B3C',
+      });
     } finally {
       await sandbox.control('POST', '/menu-theme', { emptySaveReply: false });
     }
   });
 
   it('fails a refused read with the detail user text and shows the global notice too', async () => {
-    await sandbox.fail({ method: 'GET', path: '/v1/menu-theme', status: 400, detail: { user_message: 'Tema okunamadı' } });
+    await sandbox.fail({
+      method: 'GET',
+      path: '/v1/menu-theme',
+      status: 400,
+      detail: { user_message: 'Tema okunamadı' },
+    });
     await expect(m.MenuThemeService.getMenuTheme()).rejects.toThrow('Tema okunamadı');
     expect(showError).toHaveBeenCalledTimes(1);
   });
@@ -77,11 +96,17 @@ describe('the menu theme against the sandbox', () => {
     const before = await m.MenuThemeService.getMenuTheme();
     const saves = (await sandbox.requests({ method: 'PUT', path: '/v1/menu-theme' })).length;
     await sandbox.control('POST', '/refuse-connections', { ms: 3000 });
-    const failure = await m.MenuThemeService.updateMenuTheme({ ...before, template: 'Vegan' }).catch((error: unknown) => error);
+    const failure = await m.MenuThemeService.updateMenuTheme({ ...before, template: 'Vegan' }).catch(
+      (error: unknown) => error,
+    );
     expect(m.isOfflineFailure(failure)).toBe(true);
     expect((failure as Error).message).toMatch(/çevrimdışı|offline/i);
     // the log is read once the sandbox takes connections again
-    const savesNow = () => sandbox.requests({ method: 'PUT', path: '/v1/menu-theme' }).then((log) => log.length, () => -1);
+    const savesNow = () =>
+      sandbox.requests({ method: 'PUT', path: '/v1/menu-theme' }).then(
+        (log) => log.length,
+        () => -1,
+      );
     await expect.poll(savesNow, { timeout: 10000 }).toBe(saves);
     expect(before.template).not.toBe('Vegan');
   });

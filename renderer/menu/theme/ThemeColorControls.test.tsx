@@ -14,7 +14,9 @@ function Harness({ start = {} }: { start?: Partial<MenuTheme> }) {
   return (
     <>
       <output data-theme="">{JSON.stringify(theme)}</output>
-      <output data-blocked="">{String(isInvalidColorCode(theme.brandColorHex) || isInvalidColorCode(theme.backgroundColorHex))}</output>
+      <output data-blocked="">
+        {String(isInvalidColorCode(theme.brandColorHex) || isInvalidColorCode(theme.backgroundColorHex))}
+      </output>
       <BrandAndBackgroundSections theme={theme} template={template} patch={patch} />
       <TextAndCardColorsSection theme={theme} template={template} patch={patch} />
     </>
@@ -78,12 +80,18 @@ describe('the text and card colour controls', () => {
       expect(control(id).textContent).toContain('Bu zeminde okunur bir renk:');
       expect(control(id).querySelector('[data-suggestion]')!.getAttribute('data-suggestion')).toBe('#E9E9E9');
     }
-    expect(control('text-color').querySelector('[data-suggestion]')!.getAttribute('data-suggestion')).toBe('#A8A8A8');
-    expect(control('surface-color').textContent).toContain('Menünün ana yazı rengi bu kart renginde zor okunuyor.');
+    expect(control('text-color').querySelector('[data-suggestion]')!.getAttribute('data-suggestion')).toBe(
+      '#A8A8A8',
+    );
+    expect(control('surface-color').textContent).toContain(
+      'Menünün ana yazı rengi bu kart renginde zor okunuyor.',
+    );
     fireEvent.click(control('heading-color').querySelector<HTMLElement>('[data-suggestion] button')!);
     expect(working().headingColorHex).toBe('#E9E9E9');
     // the cards' warning and the offer go; a colour the user set is now checked on the background too
-    expect(control('heading-color').textContent).not.toContain('Kartların ve açılan pencerelerin üzerinde zor okunuyor.');
+    expect(control('heading-color').textContent).not.toContain(
+      'Kartların ve açılan pencerelerin üzerinde zor okunuyor.',
+    );
     expect(control('heading-color').querySelector('[data-suggestion]')).toBeNull();
   });
 
@@ -91,18 +99,26 @@ describe('the text and card colour controls', () => {
     render(<Harness start={{ backgroundColorHex: '#1A1A1A', headingColorHex: '#1A1A1A' }} />);
     expect(control('heading-color').textContent).toContain('Arka plan üzerinde zor okunuyor.');
     expect(control('heading-color').querySelector('[data-suggestion]')).toBeNull();
-    expect(control('heading-color').querySelector('[data-check-color]')!.getAttribute('data-check-color')).toBe('#FFFFFF');
+    expect(
+      control('heading-color').querySelector('[data-check-color]')!.getAttribute('data-check-color'),
+    ).toBe('#FFFFFF');
     fireEvent.click(control('heading-color').querySelector<HTMLElement>('button[aria-label="#F5F1EA"]')!);
     expect(working().headingColorHex).toBe('#F5F1EA');
-    expect(control('heading-color').querySelector('[data-check-color]')!.getAttribute('data-check-color')).toBe('#1A1A1A');
+    expect(
+      control('heading-color').querySelector('[data-check-color]')!.getAttribute('data-check-color'),
+    ).toBe('#1A1A1A');
     expect(document.querySelector('[data-main-text-notice]')).not.toBeNull();
   });
 
   it('goes back to the template colour with "Tema rengi"', () => {
     render(<Harness start={{ priceColorHex: '#1E7A8C' }} />);
-    expect(control('price-color').querySelector('[data-status-line]')!.textContent).toBe('Özel renk uygulandı · #1E7A8C');
+    expect(control('price-color').querySelector('[data-status-line]')!.textContent).toBe(
+      'Özel renk uygulandı · #1E7A8C',
+    );
     fireEvent.click(control('price-color').querySelector<HTMLElement>('button[aria-pressed]')!);
     expect(working().priceColorHex).toBeNull();
-    expect(control('price-color').querySelector('[data-status-line]')!.textContent).toBe('Temanın rengi kullanılıyor · #222222');
+    expect(control('price-color').querySelector('[data-status-line]')!.textContent).toBe(
+      'Temanın rengi kullanılıyor · #222222',
+    );
   });
 });

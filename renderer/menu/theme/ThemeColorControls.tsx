@@ -13,9 +13,17 @@ import { BRAND_SWATCHES, COLOR_PRESETS, isHexColor, type ColorPresetRole } from 
 import type { MenuTheme } from './MenuTheme';
 import type { MenuTemplate } from './menuTemplates';
 import { MenuSettingsCard } from './MenuSettingsCard';
-import { cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk, type ColorSuggestion } from './themeContrast';
+import {
+  cleanColorCode,
+  findContrastIssues,
+  isLightSwatch,
+  suggestCardColor,
+  suggestReadableInk,
+  type ColorSuggestion,
+} from './themeContrast';
 
-const same = (a: string | null | undefined, b: string) => !!a && isHexColor(a) && a.trim().toUpperCase() === b.toUpperCase();
+const same = (a: string | null | undefined, b: string) =>
+  !!a && isHexColor(a) && a.trim().toUpperCase() === b.toUpperCase();
 
 function Swatch({ color, size = 22, ring = false }: { color: string; size?: number; ring?: boolean }) {
   return (
@@ -34,7 +42,19 @@ function Swatch({ color, size = 22, ring = false }: { color: string; size?: numb
   );
 }
 
-function SwatchButton({ color, pressed, onPick, label, mark }: { color: string; pressed: boolean; onPick: () => void; label?: string; mark?: string }) {
+function SwatchButton({
+  color,
+  pressed,
+  onPick,
+  label,
+  mark,
+}: {
+  color: string;
+  pressed: boolean;
+  onPick: () => void;
+  label?: string;
+  mark?: string;
+}) {
   const ink = mark ?? (isLightSwatch(color) ? MENU_PICKER_COLORS.markOnLight : MENU_PICKER_COLORS.markOnDark);
   return (
     <button
@@ -42,7 +62,18 @@ function SwatchButton({ color, pressed, onPick, label, mark }: { color: string; 
       aria-label={label ?? color}
       aria-pressed={pressed}
       onClick={onPick}
-      style={{ width: 28, height: 28, borderRadius: '50%', border: pressed ? `2px solid ${T.brand}` : `1px solid ${T.line2}`, background: color, padding: 0, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        border: pressed ? `2px solid ${T.brand}` : `1px solid ${T.line2}`,
+        background: color,
+        padding: 0,
+        cursor: 'pointer',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {pressed ? (
         <span data-check-color={ink} style={{ display: 'inline-flex', color: ink }}>
@@ -70,12 +101,35 @@ const pill = (pressed: boolean) =>
     cursor: 'pointer',
   }) as const;
 
-const caps = { fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute } as const;
+const caps = {
+  fontSize: 10.5,
+  fontWeight: 700,
+  letterSpacing: T.tracking.caps,
+  textTransform: 'uppercase',
+  color: T.mute,
+} as const;
 
-function PickerPopover({ anchor, onClose, color, onPick, children }: { anchor: HTMLElement | null; onClose: () => void; color: string; onPick: (hex: string) => void; children?: ReactNode }) {
+function PickerPopover({
+  anchor,
+  onClose,
+  color,
+  onPick,
+  children,
+}: {
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  color: string;
+  onPick: (hex: string) => void;
+  children?: ReactNode;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Popover open={anchor !== null} anchorEl={anchor} onClose={onClose} anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}>
+    <Popover
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={onClose}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+    >
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
         <HexColorPicker color={color} onChange={(hex) => onPick(hex.toUpperCase())} />
         {children}
@@ -100,7 +154,14 @@ export interface ThemeColorCodeFieldProps {
   label: string;
 }
 
-export function ThemeColorCodeField({ value, templateColor, onChange, customText, templateText, label }: ThemeColorCodeFieldProps) {
+export function ThemeColorCodeField({
+  value,
+  templateColor,
+  onChange,
+  customText,
+  templateText,
+  label,
+}: ThemeColorCodeFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const valid = isHexColor(value);
@@ -110,21 +171,44 @@ export function ThemeColorCodeField({ value, templateColor, onChange, customText
   return (
     <div style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={caps}>{t('menuTheme.colors.codeLabel', 'Renk kodu (#RRGGBB)')}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 38, padding: '0 10px', borderRadius: T.radius.md, border: `1px solid ${invalid ? T.danger : T.line2}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 38,
+          padding: '0 10px',
+          borderRadius: T.radius.md,
+          border: `1px solid ${invalid ? T.danger : T.line2}`,
+        }}
+      >
         <Swatch color={effective} />
         <input
           aria-label={label}
           value={value.toUpperCase()}
           placeholder={`${templateColor} (${t('menuTheme.colors.themeWord', 'tema')})`}
           onChange={(event) => onChange(cleanColorCode(event.target.value))}
-          style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: tone, fontSize: 13, fontFamily: T.font }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: tone,
+            fontSize: 13,
+            fontFamily: T.font,
+          }}
         />
         {valid ? <CheckIcon style={{ fontSize: 16, color: T.ok }} /> : null}
       </div>
       <div data-field-note="" style={{ fontSize: 12, color: invalid ? T.danger : T.mute }}>
         {invalid ? (
           <>
-            <strong>!</strong> {t('menuTheme.colors.invalidFormat', `Geçersiz format — örn. ${MENU_PICKER_COLORS.example} (6 haneli HEX)`)}
+            <strong>!</strong>{' '}
+            {t(
+              'menuTheme.colors.invalidFormat',
+              `Geçersiz format — örn. ${MENU_PICKER_COLORS.example} (6 haneli HEX)`,
+            )}
           </>
         ) : valid ? (
           (customText ?? t('menuTheme.colors.customBrandApplied', 'Özel marka rengi uygulandı.'))
@@ -134,14 +218,30 @@ export function ThemeColorCodeField({ value, templateColor, onChange, customText
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
         {BRAND_SWATCHES.map((swatch) => (
-          <SwatchButton key={swatch} color={swatch} mark={MENU_PICKER_COLORS.markOnDark} pressed={same(value, swatch)} onPick={() => onChange(swatch.toUpperCase())} />
+          <SwatchButton
+            key={swatch}
+            color={swatch}
+            mark={MENU_PICKER_COLORS.markOnDark}
+            pressed={same(value, swatch)}
+            onPick={() => onChange(swatch.toUpperCase())}
+          />
         ))}
-        <button type="button" title={t('menuTheme.colors.pickCustom', 'Özel renk seç')} onClick={(event) => setAnchor(event.currentTarget)} style={pill(false)}>
+        <button
+          type="button"
+          title={t('menuTheme.colors.pickCustom', 'Özel renk seç')}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          style={pill(false)}
+        >
           <Swatch color={effective} size={14} ring />
           {t('menuTheme.colors.custom', 'Özel')}
         </button>
       </div>
-      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.brand} onPick={onChange} />
+      <PickerPopover
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.brand}
+        onPick={onChange}
+      />
     </div>
   );
 }
@@ -158,7 +258,17 @@ export interface ThemeColorControlProps {
   suggestion: ColorSuggestion | null;
 }
 
-export function ThemeColorControl({ id, title, hint, value, templateColor, swatches, onChange, warnings, suggestion }: ThemeColorControlProps) {
+export function ThemeColorControl({
+  id,
+  title,
+  hint,
+  value,
+  templateColor,
+  swatches,
+  onChange,
+  warnings,
+  suggestion,
+}: ThemeColorControlProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [code, setCode] = useState(value ?? '');
@@ -168,36 +278,71 @@ export function ThemeColorControl({ id, title, hint, value, templateColor, swatc
   const set = (hex: string | null) => onChange(hex === null ? null : hex.toUpperCase());
   const codeInvalid = code !== '' && !isHexColor(code);
   return (
-    <div data-color-control={id} style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+    <div
+      data-color-control={id}
+      style={{ padding: 14, display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}
+    >
       <div>
         <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{title}</div>
         <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div>
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
-        <button type="button" aria-pressed={value === null} onClick={() => set(null)} style={pill(value === null)}>
+        <button
+          type="button"
+          aria-pressed={value === null}
+          onClick={() => set(null)}
+          style={pill(value === null)}
+        >
           <Swatch color={templateColor} size={14} />
           {t('menuTheme.colors.useThemeColor', 'Tema rengi')}
         </button>
         {swatches.map((swatch) => (
-          <SwatchButton key={swatch} color={swatch} pressed={same(value, swatch)} onPick={() => set(swatch)} />
+          <SwatchButton
+            key={swatch}
+            color={swatch}
+            pressed={same(value, swatch)}
+            onPick={() => set(swatch)}
+          />
         ))}
-        <button type="button" aria-pressed={custom} onClick={(event) => setAnchor(event.currentTarget)} style={pill(custom)}>
+        <button
+          type="button"
+          aria-pressed={custom}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          style={pill(custom)}
+        >
           <Swatch color={custom && value ? value : MENU_PICKER_COLORS.blank} size={14} ring={!custom} />
           {t('menuTheme.colors.custom', 'Özel')}
         </button>
       </div>
       <div data-status-line="" style={{ fontSize: 11.5, color: T.mute }}>
-        {value === null ? t('menuTheme.colors.themeInUse', 'Temanın rengi kullanılıyor') : t('menuTheme.colors.customInUse', 'Özel renk uygulandı')} · {effective.toUpperCase()}
+        {value === null
+          ? t('menuTheme.colors.themeInUse', 'Temanın rengi kullanılıyor')
+          : t('menuTheme.colors.customInUse', 'Özel renk uygulandı')}{' '}
+        · {effective.toUpperCase()}
       </div>
       {warnings.length > 0 || suggestion ? (
-        <div data-warning-box="" style={{ display: 'flex', gap: 8, padding: 10, borderRadius: T.radius.md, background: T.warnTint, color: T.warn, fontSize: 12 }}>
+        <div
+          data-warning-box=""
+          style={{
+            display: 'flex',
+            gap: 8,
+            padding: 10,
+            borderRadius: T.radius.md,
+            background: T.warnTint,
+            color: T.warn,
+            fontSize: 12,
+          }}
+        >
           <WarningIcon style={{ fontSize: 16, flex: '0 0 16px' }} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
             {warnings.map((warning) => (
               <div key={warning}>{warning}</div>
             ))}
             {suggestion ? (
-              <div data-suggestion={suggestion.color} style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+              <div
+                data-suggestion={suggestion.color}
+                style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}
+              >
                 <span>{suggestion.label}</span>
                 <Swatch color={suggestion.color} size={16} />
                 <strong>{suggestion.color}</strong>
@@ -209,7 +354,12 @@ export function ThemeColorControl({ id, title, hint, value, templateColor, swatc
           </div>
         </div>
       ) : null}
-      <PickerPopover anchor={anchor} onClose={() => setAnchor(null)} color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.text} onPick={(hex) => set(hex)}>
+      <PickerPopover
+        anchor={anchor}
+        onClose={() => setAnchor(null)}
+        color={isHexColor(effective) ? effective : MENU_PICKER_COLORS.text}
+        onPick={(hex) => set(hex)}
+      >
         <div style={caps}>{t('menuTheme.colors.code', 'Renk kodu')}</div>
         <input
           aria-label={t('menuTheme.colors.code', 'Renk kodu')}
@@ -220,7 +370,14 @@ export function ThemeColorControl({ id, title, hint, value, templateColor, swatc
             setCode(next);
             if (isHexColor(next)) set(next);
           }}
-          style={{ height: 34, padding: '0 10px', borderRadius: T.radius.sm, border: `1px solid ${codeInvalid ? T.danger : T.line2}`, color: codeInvalid ? T.danger : T.ink, fontFamily: T.font }}
+          style={{
+            height: 34,
+            padding: '0 10px',
+            borderRadius: T.radius.sm,
+            border: `1px solid ${codeInvalid ? T.danger : T.line2}`,
+            color: codeInvalid ? T.danger : T.ink,
+            fontFamily: T.font,
+          }}
         />
       </PickerPopover>
     </div>
@@ -233,7 +390,17 @@ interface SectionsProps {
   patch: (changes: Partial<MenuTheme>) => void;
 }
 
-function ResetOrActive({ valid, onReset, resetLabel, activeLabel }: { valid: boolean; onReset: () => void; resetLabel: string; activeLabel: string }) {
+function ResetOrActive({
+  valid,
+  onReset,
+  resetLabel,
+  activeLabel,
+}: {
+  valid: boolean;
+  onReset: () => void;
+  resetLabel: string;
+  activeLabel: string;
+}) {
   return valid ? (
     <button type="button" onClick={onReset} style={{ ...pill(false), height: 24 }}>
       {resetLabel}
@@ -246,14 +413,24 @@ function ResetOrActive({ valid, onReset, resetLabel, activeLabel }: { valid: boo
 /** The brand and background sections, as a pair the editor lays out. */
 export function BrandAndBackgroundSections({ theme, template, patch }: SectionsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const mainTextOnBackground = useMemo(() => findContrastIssues(theme).some((i) => i.ink === 'mainText' && i.ground === 'background'), [theme]);
+  const mainTextOnBackground = useMemo(
+    () => findContrastIssues(theme).some((i) => i.ink === 'mainText' && i.ground === 'background'),
+    [theme],
+  );
   return (
     <>
       <MenuSettingsCard
         icon={<LightbulbIcon />}
         title={t('menuTheme.brandColor.title', 'Marka Rengi')}
         hint={t('menuTheme.brandColor.hint', 'Opsiyonel · boşsa temanın kendi rengi kullanılır')}
-        right={<ResetOrActive valid={isHexColor(theme.brandColorHex)} onReset={() => patch({ brandColorHex: null })} resetLabel={t('menuTheme.brandColor.reset', 'Temaya dön')} activeLabel={t('menuTheme.brandColor.active', 'Tema rengi aktif')} />}
+        right={
+          <ResetOrActive
+            valid={isHexColor(theme.brandColorHex)}
+            onReset={() => patch({ brandColorHex: null })}
+            resetLabel={t('menuTheme.brandColor.reset', 'Temaya dön')}
+            activeLabel={t('menuTheme.brandColor.active', 'Tema rengi aktif')}
+          />
+        }
       >
         <ThemeColorCodeField
           label={t('menuTheme.brandColor.title', 'Marka Rengi')}
@@ -266,7 +443,14 @@ export function BrandAndBackgroundSections({ theme, template, patch }: SectionsP
         icon={<LayersIcon />}
         title={t('menuTheme.backgroundColor.title', 'Arka Plan Rengi')}
         hint={t('menuTheme.backgroundColor.hint', 'Opsiyonel · boşsa temanın kendi arka planı kullanılır')}
-        right={<ResetOrActive valid={isHexColor(theme.backgroundColorHex)} onReset={() => patch({ backgroundColorHex: null })} resetLabel={t('menuTheme.backgroundColor.reset', 'Temaya dön')} activeLabel={t('menuTheme.backgroundColor.active', 'Tema arka planı aktif')} />}
+        right={
+          <ResetOrActive
+            valid={isHexColor(theme.backgroundColorHex)}
+            onReset={() => patch({ backgroundColorHex: null })}
+            resetLabel={t('menuTheme.backgroundColor.reset', 'Temaya dön')}
+            activeLabel={t('menuTheme.backgroundColor.active', 'Tema arka planı aktif')}
+          />
+        }
       >
         <ThemeColorCodeField
           label={t('menuTheme.backgroundColor.title', 'Arka Plan Rengi')}
@@ -277,8 +461,21 @@ export function BrandAndBackgroundSections({ theme, template, patch }: SectionsP
           templateText={t('menuTheme.backgroundColor.default', 'Temanın varsayılan arka planı kullanılıyor.')}
         />
         {mainTextOnBackground ? (
-          <div data-main-text-notice="" style={{ margin: '0 14px 14px', padding: 10, borderRadius: T.radius.md, background: T.warnTint, color: T.warn, fontSize: 12 }}>
-            {t('menuTheme.colors.mainTextOnBackground', 'Menünün ana yazı rengi bu arka planda zor okunuyor.')}
+          <div
+            data-main-text-notice=""
+            style={{
+              margin: '0 14px 14px',
+              padding: 10,
+              borderRadius: T.radius.md,
+              background: T.warnTint,
+              color: T.warn,
+              fontSize: 12,
+            }}
+          >
+            {t(
+              'menuTheme.colors.mainTextOnBackground',
+              'Menünün ana yazı rengi bu arka planda zor okunuyor.',
+            )}
           </div>
         ) : null}
       </MenuSettingsCard>
@@ -295,20 +492,44 @@ const INK_ROWS = [
 export function TextAndCardColorsSection({ theme, template, patch }: SectionsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const issues = useMemo(() => findContrastIssues(theme), [theme]);
-  const texts = { label: t('menuTheme.colors.suggestion', 'Bu zeminde okunur bir renk:'), actionLabel: t('menuTheme.colors.useSuggestion', 'Kullan') };
+  const texts = {
+    label: t('menuTheme.colors.suggestion', 'Bu zeminde okunur bir renk:'),
+    actionLabel: t('menuTheme.colors.useSuggestion', 'Kullan'),
+  };
   const groundText = (ground: 'background' | 'surface') =>
-    ground === 'background' ? t('menuTheme.colors.onBackground', 'Arka plan üzerinde zor okunuyor.') : t('menuTheme.colors.onSurface', 'Kartların ve açılan pencerelerin üzerinde zor okunuyor.');
+    ground === 'background'
+      ? t('menuTheme.colors.onBackground', 'Arka plan üzerinde zor okunuyor.')
+      : t('menuTheme.colors.onSurface', 'Kartların ve açılan pencerelerin üzerinde zor okunuyor.');
   const templateColor = { heading: template.c.text, text: template.c.text2, price: template.c.text } as const;
   const titles: Record<ColorPresetRole, [string, string]> = {
-    heading: [t('menuTheme.colors.heading.title', 'Başlık rengi'), t('menuTheme.colors.heading.hint', 'Mekan adı, kategori başlıkları ve ürün adları')],
-    text: [t('menuTheme.colors.text.title', 'Metin rengi'), t('menuTheme.colors.text.hint', 'Ürün açıklamaları ve menüdeki ikincil yazılar')],
-    price: [t('menuTheme.colors.price.title', 'Fiyat rengi'), t('menuTheme.colors.price.hint', 'Ürün, porsiyon ve ek malzeme fiyatları')],
-    surface: [t('menuTheme.colors.surface.title', 'Kart rengi'), t('menuTheme.colors.surface.hint', 'Kategori kartları ve menünün üzerinde açılan pencereler')],
+    heading: [
+      t('menuTheme.colors.heading.title', 'Başlık rengi'),
+      t('menuTheme.colors.heading.hint', 'Mekan adı, kategori başlıkları ve ürün adları'),
+    ],
+    text: [
+      t('menuTheme.colors.text.title', 'Metin rengi'),
+      t('menuTheme.colors.text.hint', 'Ürün açıklamaları ve menüdeki ikincil yazılar'),
+    ],
+    price: [
+      t('menuTheme.colors.price.title', 'Fiyat rengi'),
+      t('menuTheme.colors.price.hint', 'Ürün, porsiyon ve ek malzeme fiyatları'),
+    ],
+    surface: [
+      t('menuTheme.colors.surface.title', 'Kart rengi'),
+      t('menuTheme.colors.surface.hint', 'Kategori kartları ve menünün üzerinde açılan pencereler'),
+    ],
   };
   const mainTextOnSurface = issues.some((i) => i.ink === 'mainText' && i.ground === 'surface');
-  const surfaceTexts = { label: t('menuTheme.colors.surfaceSuggestion', 'Bu arka plana uygun bir kart rengi:'), actionLabel: texts.actionLabel };
+  const surfaceTexts = {
+    label: t('menuTheme.colors.surfaceSuggestion', 'Bu arka plana uygun bir kart rengi:'),
+    actionLabel: texts.actionLabel,
+  };
   return (
-    <MenuSettingsCard icon={<LayersIcon />} title={t('menuTheme.colors.title', 'Yazı ve Kart Renkleri')} hint={t('menuTheme.colors.hint', 'Opsiyonel · seçmedikleriniz temanın kendi renginde kalır')}>
+    <MenuSettingsCard
+      icon={<LayersIcon />}
+      title={t('menuTheme.colors.title', 'Yazı ve Kart Renkleri')}
+      hint={t('menuTheme.colors.hint', 'Opsiyonel · seçmedikleriniz temanın kendi renginde kalır')}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(360px, 1fr))' }}>
         {INK_ROWS.map((row) => (
           <ThemeColorControl
@@ -332,7 +553,16 @@ export function TextAndCardColorsSection({ theme, template, patch }: SectionsPro
           templateColor={template.c.surface}
           swatches={COLOR_PRESETS.surface}
           onChange={(value) => patch({ surfaceColorHex: value })}
-          warnings={mainTextOnSurface ? [t('menuTheme.colors.mainTextOnSurface', 'Menünün ana yazı rengi bu kart renginde zor okunuyor.')] : []}
+          warnings={
+            mainTextOnSurface
+              ? [
+                  t(
+                    'menuTheme.colors.mainTextOnSurface',
+                    'Menünün ana yazı rengi bu kart renginde zor okunuyor.',
+                  ),
+                ]
+              : []
+          }
           suggestion={suggestCardColor(theme, surfaceTexts)}
         />
       </div>

@@ -20,7 +20,8 @@ const RATES: ExchangeRate[] = [
   { currency: 'TRY', liraPerUnit: 1, name: 'Lira' },
   { currency: 'JPY', liraPerUnit: 0, name: 'Yen' },
 ];
-const money = (lang: string, code: string, value: number) => new Intl.NumberFormat(`${lang}-u-nu-latn`, { style: 'currency', currency: code }).format(value);
+const money = (lang: string, code: string, value: number) =>
+  new Intl.NumberFormat(`${lang}-u-nu-latn`, { style: 'currency', currency: code }).format(value);
 
 describe('switch, pills and undo', () => {
   const saved = takeSavedList(INITIAL_CURRENCY_STATE, ['USD', 'EUR']);
@@ -54,7 +55,11 @@ describe('switch, pills and undo', () => {
 describe('what guests see', () => {
   it.each([
     [['EUR'], 'tr', '≈ €5,07'],
-    [['EUR', 'TRY', 'JPY', 'CHF', 'USD'], 'tr', `≈ ${money('tr', 'EUR', 180 / 35.5)} · ${money('tr', 'USD', 180 / 32.4)}`],
+    [
+      ['EUR', 'TRY', 'JPY', 'CHF', 'USD'],
+      'tr',
+      `≈ ${money('tr', 'EUR', 180 / 35.5)} · ${money('tr', 'USD', 180 / 32.4)}`,
+    ],
     [['USD'], 'en', `≈ ${money('en', 'USD', 180 / 32.4)}`],
     [['TRY'], 'tr', ''],
     [['XX1'], 'tr', ''],
@@ -71,7 +76,13 @@ describe('what guests see', () => {
   });
   it.each([
     [{ currency: 'EUR', name: 'x' }, 'tr', 'Euro'],
-    [{ currency: 'USD', name: 'x' }, 'tr', new Intl.DisplayNames(['tr'], { type: 'currency' }).of('USD')!.replace(/^./, (c) => c.toLocaleUpperCase('tr'))],
+    [
+      { currency: 'USD', name: 'x' },
+      'tr',
+      new Intl.DisplayNames(['tr'], { type: 'currency' })
+        .of('USD')!
+        .replace(/^./, (c) => c.toLocaleUpperCase('tr')),
+    ],
     [{ currency: 'USD', name: 'x' }, 'en', 'US Dollar'],
     [{ currency: 'QQQ', name: 'Kuruş Doları' }, 'tr', 'Kuruş Doları'],
     [{ currency: 'QQQ', name: '' }, 'tr', 'QQQ'],

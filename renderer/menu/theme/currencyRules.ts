@@ -15,17 +15,29 @@ export const INITIAL_CURRENCY_STATE: CurrencyState = { saved: null, enabled: fal
 
 /** A list read or saved: it decides the switch, and a non-empty one the selection. */
 export function takeSavedList(state: CurrencyState, list: readonly string[]): CurrencyState {
-  return { saved: [...list], enabled: list.length > 0, selection: list.length > 0 ? [...list] : state.selection };
+  return {
+    saved: [...list],
+    enabled: list.length > 0,
+    selection: list.length > 0 ? [...list] : state.selection,
+  };
 }
 
 /** Switching on with nothing chosen picks the first three of the rates list; switching off keeps the choice. */
-export function switchCurrencies(state: CurrencyState, on: boolean, rates: readonly ExchangeRate[]): CurrencyState {
-  const selection = on && state.selection.length === 0 ? rates.slice(0, MAX_DISPLAY_CURRENCIES).map((rate) => rate.currency) : state.selection;
+export function switchCurrencies(
+  state: CurrencyState,
+  on: boolean,
+  rates: readonly ExchangeRate[],
+): CurrencyState {
+  const selection =
+    on && state.selection.length === 0
+      ? rates.slice(0, MAX_DISPLAY_CURRENCIES).map((rate) => rate.currency)
+      : state.selection;
   return { ...state, enabled: on, selection };
 }
 
 export function toggleCurrency(state: CurrencyState, code: string): CurrencyState {
-  if (state.selection.includes(code)) return { ...state, selection: state.selection.filter((c) => c !== code) };
+  if (state.selection.includes(code))
+    return { ...state, selection: state.selection.filter((c) => c !== code) };
   if (state.selection.length >= MAX_DISPLAY_CURRENCIES) return state;
   return { ...state, selection: [...state.selection, code] };
 }
@@ -51,7 +63,10 @@ function moneyFormatter(language: string, code: string): Intl.NumberFormat | nul
   const key = `${localeOf(language)}-u-nu-latn|${code}`;
   if (!formatters.has(key)) {
     try {
-      formatters.set(key, new Intl.NumberFormat(`${localeOf(language)}-u-nu-latn`, { style: 'currency', currency: code }));
+      formatters.set(
+        key,
+        new Intl.NumberFormat(`${localeOf(language)}-u-nu-latn`, { style: 'currency', currency: code }),
+      );
     } catch {
       formatters.set(key, null);
     }
@@ -60,7 +75,12 @@ function moneyFormatter(language: string, code: string): Intl.NumberFormat | nul
 }
 
 /** "≈ €5,07 · $5,24"; empty when no selected code has a usable rate. */
-export function conversionLine(selection: readonly string[], rates: readonly ExchangeRate[], language: string, price = SAMPLE_PRICE_LIRA): string {
+export function conversionLine(
+  selection: readonly string[],
+  rates: readonly ExchangeRate[],
+  language: string,
+  price = SAMPLE_PRICE_LIRA,
+): string {
   const pieces: string[] = [];
   for (const code of selection) {
     if (code === 'TRY') continue;
@@ -92,5 +112,10 @@ export function ratesDateText(ratesDate: string, language: string): string {
   if (!match) return ratesDate;
   const day = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
   if (Number.isNaN(day.getTime())) return ratesDate;
-  return new Intl.DateTimeFormat(`${localeOf(language)}-u-nu-latn`, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(day);
+  return new Intl.DateTimeFormat(`${localeOf(language)}-u-nu-latn`, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).format(day);
 }

@@ -52,10 +52,35 @@ export {
 } from './MenuPhonePreview';
 export type { MenuPhonePreviewProps, MergedPreviewSample, PreviewView } from './MenuPhonePreview';
 export { PREVIEW_SAMPLES } from './previewSamples';
-export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './previewSamples';
+export type {
+  PreviewCartLine,
+  PreviewCategory,
+  PreviewFeatured,
+  PreviewItem,
+  PreviewSample,
+} from './previewSamples';
 export { MenuThemePage, SAVED_NOTICE_MS, type MenuThemePageProps } from './MenuThemePage';
-export { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
-export { BrandAndBackgroundSections, TextAndCardColorsSection, ThemeColorCodeField, ThemeColorControl } from './ThemeColorControls';
+export {
+  fontScaleStepName,
+  isInvalidColorCode,
+  isThemeChanged,
+  normalizeWorkingTheme,
+  stackFamilyName,
+} from './menuThemeRules';
+export {
+  BrandAndBackgroundSections,
+  TextAndCardColorsSection,
+  ThemeColorCodeField,
+  ThemeColorControl,
+} from './ThemeColorControls';
 export type { ThemeColorCodeFieldProps, ThemeColorControlProps } from './ThemeColorControls';
-export { CONTRAST_MINIMUMS, SUGGESTION_CONTRAST_TARGETS, cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk } from './themeContrast';
+export {
+  CONTRAST_MINIMUMS,
+  SUGGESTION_CONTRAST_TARGETS,
+  cleanColorCode,
+  findContrastIssues,
+  isLightSwatch,
+  suggestCardColor,
+  suggestReadableInk,
+} from './themeContrast';
 export type { ColorSuggestion, ContrastGround, ContrastInk, ContrastIssue } from './themeContrast';

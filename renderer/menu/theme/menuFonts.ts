@@ -14,39 +14,47 @@ export interface MenuFontOption {
 
 export const THEME_DEFAULT_FONT = 'ThemeDefault';
 
-export const DISPLAY_FONTS: readonly MenuFontOption[] = Object.freeze([
-  { value: THEME_DEFAULT_FONT, label: 'Tema varsayılanı', stack: null },
-  { value: 'Playfair', label: 'Playfair Display', stack: "'Playfair Display', serif" },
-  { value: 'Cormorant', label: 'Cormorant', stack: "'Cormorant Garamond', serif" },
-  { value: 'Bodoni', label: 'Bodoni Moda', stack: "'Bodoni Moda', serif" },
-  { value: 'Marcellus', label: 'Marcellus', stack: "'Marcellus', serif" },
-  { value: 'Yeseva', label: 'Yeseva One', stack: "'Yeseva One', serif" },
-  { value: 'Spectral', label: 'Spectral', stack: "'Spectral', serif" },
-  { value: 'ArchivoBlack', label: 'Archivo Black', stack: "'Archivo Black', sans-serif" },
-  { value: 'SpaceGrotesk', label: 'Space Grotesk', stack: "'Space Grotesk', sans-serif" },
-  { value: 'Shippori', label: 'Shippori Mincho', stack: "'Shippori Mincho', serif" },
-].map((option) => Object.freeze(option)));
+export const DISPLAY_FONTS: readonly MenuFontOption[] = Object.freeze(
+  [
+    { value: THEME_DEFAULT_FONT, label: 'Tema varsayılanı', stack: null },
+    { value: 'Playfair', label: 'Playfair Display', stack: "'Playfair Display', serif" },
+    { value: 'Cormorant', label: 'Cormorant', stack: "'Cormorant Garamond', serif" },
+    { value: 'Bodoni', label: 'Bodoni Moda', stack: "'Bodoni Moda', serif" },
+    { value: 'Marcellus', label: 'Marcellus', stack: "'Marcellus', serif" },
+    { value: 'Yeseva', label: 'Yeseva One', stack: "'Yeseva One', serif" },
+    { value: 'Spectral', label: 'Spectral', stack: "'Spectral', serif" },
+    { value: 'ArchivoBlack', label: 'Archivo Black', stack: "'Archivo Black', sans-serif" },
+    { value: 'SpaceGrotesk', label: 'Space Grotesk', stack: "'Space Grotesk', sans-serif" },
+    { value: 'Shippori', label: 'Shippori Mincho', stack: "'Shippori Mincho', serif" },
+  ].map((option) => Object.freeze(option)),
+);
 
-export const BODY_FONTS: readonly MenuFontOption[] = Object.freeze([
-  { value: THEME_DEFAULT_FONT, label: 'Tema varsayılanı', stack: null },
-  { value: 'DmSans', label: 'DM Sans', stack: "'DM Sans', sans-serif" },
-  { value: 'WorkSans', label: 'Work Sans', stack: "'Work Sans', sans-serif" },
-  { value: 'Jost', label: 'Jost', stack: "'Jost', sans-serif" },
-  { value: 'Nunito', label: 'Nunito', stack: "'Nunito', sans-serif" },
-  { value: 'SpaceGrotesk', label: 'Space Grotesk', stack: "'Space Grotesk', sans-serif" },
-  { value: 'EbGaramond', label: 'EB Garamond', stack: "'EB Garamond', serif" },
-].map((option) => Object.freeze(option)));
+export const BODY_FONTS: readonly MenuFontOption[] = Object.freeze(
+  [
+    { value: THEME_DEFAULT_FONT, label: 'Tema varsayılanı', stack: null },
+    { value: 'DmSans', label: 'DM Sans', stack: "'DM Sans', sans-serif" },
+    { value: 'WorkSans', label: 'Work Sans', stack: "'Work Sans', sans-serif" },
+    { value: 'Jost', label: 'Jost', stack: "'Jost', sans-serif" },
+    { value: 'Nunito', label: 'Nunito', stack: "'Nunito', sans-serif" },
+    { value: 'SpaceGrotesk', label: 'Space Grotesk', stack: "'Space Grotesk', sans-serif" },
+    { value: 'EbGaramond', label: 'EB Garamond', stack: "'EB Garamond', serif" },
+  ].map((option) => Object.freeze(option)),
+);
 
 /** One map for both roles, so a value of either list resolves in either role. */
 export const FONT_STACKS: Readonly<Record<string, string>> = Object.freeze(
   Object.fromEntries(
-    [...DISPLAY_FONTS, ...BODY_FONTS].filter((option) => option.stack !== null).map((option) => [option.value, option.stack as string]),
+    [...DISPLAY_FONTS, ...BODY_FONTS]
+      .filter((option) => option.stack !== null)
+      .map((option) => [option.value, option.stack as string]),
   ),
 );
 
 /** The stack of a font value, or undefined when the template's font applies. */
 export function fontStackOf(value: unknown): string | undefined {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(FONT_STACKS, value) ? FONT_STACKS[value] : undefined;
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(FONT_STACKS, value)
+    ? FONT_STACKS[value]
+    : undefined;
 }
 
 export const BRAND_SWATCHES: readonly string[] = Object.freeze([...MENU_BRAND_SWATCHES]);
@@ -86,13 +94,35 @@ export const MENU_FONT_FAMILIES: readonly FontFamilyRequest[] = Object.freeze([
   { family: 'Archivo', weights: [400, 500, 600, 700] },
   { family: 'Archivo Black' },
   { family: 'Bebas Neue' },
-  { family: 'Bodoni Moda', styles: [[0, 500], [0, 600], [0, 700], [1, 500]] },
+  {
+    family: 'Bodoni Moda',
+    styles: [
+      [0, 500],
+      [0, 600],
+      [0, 700],
+      [1, 500],
+    ],
+  },
   { family: 'Cinzel', weights: [500, 600, 700] },
-  { family: 'Cormorant Garamond', styles: [[0, 500], [0, 600], [1, 500]] },
+  {
+    family: 'Cormorant Garamond',
+    styles: [
+      [0, 500],
+      [0, 600],
+      [1, 500],
+    ],
+  },
   { family: 'Crimson Pro', weights: [400, 500, 600, 700] },
   { family: 'DM Sans', weights: [400, 500, 600, 700] },
   { family: 'DM Serif Display' },
-  { family: 'EB Garamond', styles: [[0, 400], [0, 500], [1, 400]] },
+  {
+    family: 'EB Garamond',
+    styles: [
+      [0, 400],
+      [0, 500],
+      [1, 400],
+    ],
+  },
   { family: 'Gloock' },
   { family: 'IBM Plex Mono', weights: [400, 700] },
   { family: 'Instrument Serif' },
@@ -107,7 +137,15 @@ export const MENU_FONT_FAMILIES: readonly FontFamilyRequest[] = Object.freeze([
   { family: 'Shippori Mincho', weights: [500, 600, 700] },
   { family: 'Space Grotesk', weights: [400, 500, 600, 700] },
   { family: 'Space Mono', weights: [400, 700] },
-  { family: 'Spectral', styles: [[0, 400], [0, 500], [0, 600], [1, 400]] },
+  {
+    family: 'Spectral',
+    styles: [
+      [0, 400],
+      [0, 500],
+      [0, 600],
+      [1, 400],
+    ],
+  },
   { family: 'Syne', weights: [600, 700, 800] },
   { family: 'Work Sans', weights: [400, 500, 600, 700] },
   { family: 'Yeseva One' },

@@ -109,9 +109,12 @@ export function themeStyleVariables(theme: MenuTheme, mode: ThemeStyleMode = 'pa
   let family = [tokens.c.surface2, tokens.c.surface2, tokens.c.line, tokens.c.line];
   if (overrides.surface) {
     const dark = isDarkColor(colors.surface);
-    family = (dark ? DARK_SURFACE_STEPS : LIGHT_SURFACE_STEPS).map((step) => mixHex(colors.surface, dark ? MENU_MIX_POLES.white : MENU_MIX_POLES.black, step));
+    family = (dark ? DARK_SURFACE_STEPS : LIGHT_SURFACE_STEPS).map((step) =>
+      mixHex(colors.surface, dark ? MENU_MIX_POLES.white : MENU_MIX_POLES.black, step),
+    );
   }
-  const scale = typeof theme.fontScalePercent === 'number' && theme.fontScalePercent > 0 ? theme.fontScalePercent : 100;
+  const scale =
+    typeof theme.fontScalePercent === 'number' && theme.fontScalePercent > 0 ? theme.fontScalePercent : 100;
 
   return {
     '--c-bg': mode === 'sheet' && overrides.surface ? colors.surface : colors.bg,

@@ -1,14 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MENU_THEME, type MenuTheme } from './MenuTheme';
-import { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
+import {
+  fontScaleStepName,
+  isInvalidColorCode,
+  isThemeChanged,
+  normalizeWorkingTheme,
+  stackFamilyName,
+} from './menuThemeRules';
 
 const theme = (changes: Partial<MenuTheme> = {}): MenuTheme => ({ ...DEFAULT_MENU_THEME, ...changes });
 
 describe('the working theme', () => {
   it('normalises the ten fields in order, brand and background in their own case', () => {
-    const normal = normalizeWorkingTheme(theme({ brandColorHex: ' #fa4a5f ', backgroundColorHex: '#FA4', headingColorHex: '#0e2a3f', surfaceColorHex: 'x' }));
-    expect(Object.keys(normal)).toEqual(['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont', 'fontScalePercent', 'headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex']);
-    expect([normal.brandColorHex, normal.backgroundColorHex, normal.headingColorHex, normal.surfaceColorHex]).toEqual(['#fa4a5f', null, '#0E2A3F', null]);
+    const normal = normalizeWorkingTheme(
+      theme({
+        brandColorHex: ' #fa4a5f ',
+        backgroundColorHex: '#FA4',
+        headingColorHex: '#0e2a3f',
+        surfaceColorHex: 'x',
+      }),
+    );
+    expect(Object.keys(normal)).toEqual([
+      'template',
+      'brandColorHex',
+      'backgroundColorHex',
+      'displayFont',
+      'bodyFont',
+      'fontScalePercent',
+      'headingColorHex',
+      'textColorHex',
+      'priceColorHex',
+      'surfaceColorHex',
+    ]);
+    expect([
+      normal.brandColorHex,
+      normal.backgroundColorHex,
+      normal.headingColorHex,
+      normal.surfaceColorHex,
+    ]).toEqual(['#fa4a5f', null, '#0E2A3F', null]);
   });
 
   it.each([

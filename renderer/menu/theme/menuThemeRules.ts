@@ -49,7 +49,10 @@ export function fontScaleStepName(step: FontScaleOption, translated: string | un
 type Translate = (key: string, defaultValue: string) => string;
 
 /** A template's name and character line in the interface language; the catalogue's own text when a key has none. */
-export function templateTexts(template: Pick<MenuTemplate, 'enum' | 'label' | 'vibe'>, t: Translate): { label: string; vibe: string } {
+export function templateTexts(
+  template: Pick<MenuTemplate, 'enum' | 'label' | 'vibe'>,
+  t: Translate,
+): { label: string; vibe: string } {
   return {
     label: t(`menuTheme.templates.${template.enum}.label`, template.label),
     vibe: t(`menuTheme.templates.${template.enum}.vibe`, template.vibe),

@@ -11,8 +11,17 @@ export type ContrastInk = 'heading' | 'text' | 'price' | 'mainText';
 export type ContrastGround = 'background' | 'surface';
 export type SuggestedInk = Exclude<ContrastInk, 'mainText'>;
 
-export const CONTRAST_MINIMUMS: Readonly<Record<ContrastInk, number>> = Object.freeze({ heading: 3, text: 4.5, price: 3, mainText: 4.5 });
-export const SUGGESTION_CONTRAST_TARGETS: Readonly<Record<SuggestedInk, number>> = Object.freeze({ heading: 12, text: 6, price: 12 });
+export const CONTRAST_MINIMUMS: Readonly<Record<ContrastInk, number>> = Object.freeze({
+  heading: 3,
+  text: 4.5,
+  price: 3,
+  mainText: 4.5,
+});
+export const SUGGESTION_CONTRAST_TARGETS: Readonly<Record<SuggestedInk, number>> = Object.freeze({
+  heading: 12,
+  text: 6,
+  price: 12,
+});
 
 export interface ContrastIssue {
   ink: ContrastInk;
@@ -54,23 +63,31 @@ export function findContrastIssues(theme: MenuTheme): ContrastIssue[] {
     for (const ground of GROUNDS) {
       if (!inks[ink].picked && !grounds[ground].picked) continue;
       const ratio = contrastRatio(inks[ink].color, grounds[ground].color);
-      if (ratio < CONTRAST_MINIMUMS[ink]) issues.push({ ink, ground, ratio, minimum: CONTRAST_MINIMUMS[ink] });
+      if (ratio < CONTRAST_MINIMUMS[ink])
+        issues.push({ ink, ground, ratio, minimum: CONTRAST_MINIMUMS[ink] });
     }
   }
   return issues;
 }
 
 /** A colour readable on the first picked ground this ink fails on, unless the user set the ink. */
-export function suggestReadableInk(theme: MenuTheme, ink: SuggestedInk, texts: SuggestionTexts): ColorSuggestion | null {
+export function suggestReadableInk(
+  theme: MenuTheme,
+  ink: SuggestedInk,
+  texts: SuggestionTexts,
+): ColorSuggestion | null {
   const { inks, grounds } = pairsOf(theme);
   if (inks[ink].picked) return null;
-  const ground = GROUNDS.find((g) => grounds[g].picked && contrastRatio(inks[ink].color, grounds[g].color) < CONTRAST_MINIMUMS[ink]);
+  const ground = GROUNDS.find(
+    (g) => grounds[g].picked && contrastRatio(inks[ink].color, grounds[g].color) < CONTRAST_MINIMUMS[ink],
+  );
   if (!ground) return null;
   const g = grounds[ground].color;
   const pole = isDarkColor(g) ? MENU_MIX_POLES.white : MENU_MIX_POLES.black;
   for (let k = 10; k <= 20; k += 1) {
     const candidate = mixHex(g, pole, k / 20);
-    if (contrastRatio(candidate, g) >= SUGGESTION_CONTRAST_TARGETS[ink]) return { color: candidate, ...texts };
+    if (contrastRatio(candidate, g) >= SUGGESTION_CONTRAST_TARGETS[ink])
+      return { color: candidate, ...texts };
   }
   return contrastRatio(pole, g) >= CONTRAST_MINIMUMS[ink] ? { color: pole, ...texts } : null;
 }

@@ -13,16 +13,27 @@ import { ThemeSuggestionSection } from './ThemeSuggestionPanel';
 import { ThemeSuggestionService } from './ThemeSuggestionService';
 import type { ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
 
-const RATES = { ratesDate: '2026-03-05T09:00:00Z', currencies: [{ currency: 'EUR', liraPerUnit: 35.5, name: 'Euro' }, { currency: 'USD', liraPerUnit: 32, name: 'Dollar' }] };
+const RATES = {
+  ratesDate: '2026-03-05T09:00:00Z',
+  currencies: [
+    { currency: 'EUR', liraPerUnit: 35.5, name: 'Euro' },
+    { currency: 'USD', liraPerUnit: 32, name: 'Dollar' },
+  ],
+};
 const failure = (status: number, data: Record<string, unknown> = {}) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url: '/v1/x' }, response: { status, data } });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/x' },
+    response: { status, data },
+  });
 const deferred = <T,>() => {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((res) => (resolve = res));
   return { promise, resolve };
 };
 const section = () => document.querySelector('[data-section]') as HTMLElement;
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 
 beforeEach(() => appI18n.changeLanguage('tr'));
 afterEach(() => vi.restoreAllMocks());
@@ -45,7 +56,10 @@ describe('DisplayCurrenciesSection', () => {
     expect(switchOf()).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar dene' }));
     await waitFor(() => expect(switchOf()).not.toBeNull());
-    expect([service.getDisplayCurrencies.mock.calls.length, service.getExchangeRates.mock.calls.length]).toEqual([2, 2]);
+    expect([
+      service.getDisplayCurrencies.mock.calls.length,
+      service.getExchangeRates.mock.calls.length,
+    ]).toEqual([2, 2]);
     // Nothing saved: off, with the explanation and the lira note only.
     expect(switchOf()!.getAttribute('aria-checked')).toBe('false');
     expect(section().querySelector('[data-currency]')).toBeNull();
@@ -54,12 +68,16 @@ describe('DisplayCurrenciesSection', () => {
 
   it('saves the first rates when switched on, and shows a failed save in the box until the next action', async () => {
     const service = fake([]);
-    service.updateDisplayCurrencies.mockRejectedValueOnce(failure(503, { userMessage: 'Şu an kaydedilemiyor.' }));
+    service.updateDisplayCurrencies.mockRejectedValueOnce(
+      failure(503, { userMessage: 'Şu an kaydedilemiyor.' }),
+    );
     renderScreen(<DisplayCurrenciesSection service={service} />);
     await waitFor(() => expect(switchOf()).not.toBeNull());
     fireEvent.click(switchOf()!);
     expect(section().querySelector('[data-counter]')!.textContent).toBe('2/3');
-    expect(section().querySelector('[data-conversion]')!.textContent).toBe(`≈ €5,07 · ${new Intl.NumberFormat('tr-u-nu-latn', { style: 'currency', currency: 'USD' }).format(180 / 32)}`);
+    expect(section().querySelector('[data-conversion]')!.textContent).toBe(
+      `≈ €5,07 · ${new Intl.NumberFormat('tr-u-nu-latn', { style: 'currency', currency: 'USD' }).format(180 / 32)}`,
+    );
     expect(section().querySelector('[data-rates-date]')!.textContent).toContain('5 Mart 2026');
     fireEvent.click(saveButton());
     await screen.findByText('Şu an kaydedilemiyor.');
@@ -95,12 +113,31 @@ describe('ThemeSuggestionSection', () => {
   const reply = (over: Partial<ThemeSuggestionReply> = {}): ThemeSuggestionReply => ({
     interactionId: 'int-1',
     languageCode: 'tr',
-    options: [{ name: 'Gece', reason: 'Koyu', theme: { template: 'FineDining', brandColorHex: '#D4A24C', backgroundColorHex: '#14110F', displayFont: 'Nope', bodyFont: 'DmSans' } }],
+    options: [
+      {
+        name: 'Gece',
+        reason: 'Koyu',
+        theme: {
+          template: 'FineDining',
+          brandColorHex: '#D4A24C',
+          backgroundColorHex: '#14110F',
+          displayFont: 'Nope',
+          bodyFont: 'DmSans',
+        },
+      },
+    ],
     ...over,
   });
   const open = (permissions?: string[]) => {
     const onApply = vi.fn();
-    renderScreen(<ThemeSuggestionSection working={{ ...DEFAULT_MENU_THEME, fontScalePercent: 115 }} placeName="  " onApply={onApply} />, { employeePermissions: permissions });
+    renderScreen(
+      <ThemeSuggestionSection
+        working={{ ...DEFAULT_MENU_THEME, fontScalePercent: 115 }}
+        placeName="  "
+        onApply={onApply}
+      />,
+      { employeePermissions: permissions },
+    );
     return onApply;
   };
   const start = () => fireEvent.click(document.querySelector('[data-action="start-suggestions"]')!);
@@ -112,7 +149,10 @@ describe('ThemeSuggestionSection', () => {
   });
 
   it('asks with the chosen brightness only, drops unknown templates, and applies with the font scale kept', async () => {
-    const suggest = vi.spyOn(ThemeSuggestionService, 'suggest').mockResolvedValueOnce(reply({ options: [{ name: 'X', reason: '', theme: { template: 'Nope' } }] })).mockResolvedValueOnce(reply());
+    const suggest = vi
+      .spyOn(ThemeSuggestionService, 'suggest')
+      .mockResolvedValueOnce(reply({ options: [{ name: 'X', reason: '', theme: { template: 'Nope' } }] }))
+      .mockResolvedValueOnce(reply());
     const onApply = open();
     start();
     fireEvent.click(document.querySelector('[data-mood="Cozy"]')!);
@@ -130,13 +170,31 @@ describe('ThemeSuggestionSection', () => {
     // The venue's name is blank, so the swatch is titled with the template's label.
     expect(document.querySelector('[data-swatch-title]')!.textContent).toBe('Fine Dining');
     fireEvent.click(document.querySelector('[data-action="apply-suggestion"]')!);
-    expect(onApply).toHaveBeenCalledWith(expect.objectContaining({ template: 'FineDining', displayFont: 'ThemeDefault', bodyFont: 'DmSans', brandColorHex: '#D4A24C', fontScalePercent: 115 }));
+    expect(onApply).toHaveBeenCalledWith(
+      expect.objectContaining({
+        template: 'FineDining',
+        displayFont: 'ThemeDefault',
+        bodyFont: 'DmSans',
+        brandColorHex: '#D4A24C',
+        fontScalePercent: 115,
+      }),
+    );
     expect(document.querySelector('[data-interaction-feedback]')).not.toBeNull();
   });
 
   it.each([
-    ['a time-out', Object.assign(new Error('timeout of 90000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' }), 'Tivra çok geç yanıt verdi. Tekrar deneyin.', 'Tekrar dene'],
-    ['a refusal with a text', failure(429, { userMessage: 'Bu ay hakkınız doldu.' }), 'Bu ay hakkınız doldu.', 'Tema öner'],
+    [
+      'a time-out',
+      Object.assign(new Error('timeout of 90000ms exceeded'), { isAxiosError: true, code: 'ECONNABORTED' }),
+      'Tivra çok geç yanıt verdi. Tekrar deneyin.',
+      'Tekrar dene',
+    ],
+    [
+      'a refusal with a text',
+      failure(429, { userMessage: 'Bu ay hakkınız doldu.' }),
+      'Bu ay hakkınız doldu.',
+      'Tema öner',
+    ],
     ['a 500', failure(500), 'Tivra bu sefer tema öneremedi. Tekrar deneyin.', 'Tekrar dene'],
   ])('shows %s in the form', async (_case, error, text, button) => {
     vi.spyOn(ThemeSuggestionService, 'suggest').mockRejectedValue(error);
@@ -170,18 +228,31 @@ describe('ThemeSuggestionSection', () => {
     const mock = createMockAdapter();
     tivraApiClient.client.defaults.adapter = mock.adapter;
     mock.on('POST', '/v1/menu-theme/suggestions', { status: 200, data: envelope({ options: 'x' }) });
-    expect(await ThemeSuggestionService.suggest('Modern', 'Light', '  not  ')).toEqual({ interactionId: '', languageCode: '', options: [] });
-    expect([mock.sent[0].data, mock.sent[0].config.timeout, (mock.sent[0].config as { _silent?: boolean })._silent]).toEqual([{ mood: 'Modern', brightness: 'Light', note: 'not' }, 90000, true]);
+    expect(await ThemeSuggestionService.suggest('Modern', 'Light', '  not  ')).toEqual({
+      interactionId: '',
+      languageCode: '',
+      options: [],
+    });
+    expect([
+      mock.sent[0].data,
+      mock.sent[0].config.timeout,
+      (mock.sent[0].config as { _silent?: boolean })._silent,
+    ]).toEqual([{ mood: 'Modern', brightness: 'Light', note: 'not' }, 90000, true]);
   });
 });
 
 describe('InteractionFeedback', () => {
   it('sends "Liked" for every id once, then thanks; a failure leaves the buttons', async () => {
     const sent = deferred<unknown>();
-    const submit = vi.spyOn(assistantClient, 'submitFeedback').mockReturnValueOnce(Promise.reject(new Error('x'))).mockReturnValue(sent.promise as never);
+    const submit = vi
+      .spyOn(assistantClient, 'submitFeedback')
+      .mockReturnValueOnce(Promise.reject(new Error('x')))
+      .mockReturnValue(sent.promise as never);
     renderScreen(<InteractionFeedback interactionIds={['a', 'b']} />);
     fireEvent.click(screen.getByRole('button', { name: 'Faydalı' }));
-    await waitFor(() => expect((screen.getByRole('button', { name: 'Faydalı' }) as HTMLButtonElement).disabled).toBe(false));
+    await waitFor(() =>
+      expect((screen.getByRole('button', { name: 'Faydalı' }) as HTMLButtonElement).disabled).toBe(false),
+    );
     submit.mockClear();
     const like = screen.getByRole('button', { name: 'Faydalı' });
     fireEvent.click(like);

@@ -18,18 +18,28 @@ import {
 export { THEME_BRIGHTNESS, THEME_MOODS, type ThemeBrightness, type ThemeMood };
 export const THEME_NOTE_LIMIT = 300;
 
-export type SuggestionFailure = { kind: 'timeout' } | { kind: 'failed' } | { kind: 'refused'; message: string | null };
+export type SuggestionFailure =
+  { kind: 'timeout' } | { kind: 'failed' } | { kind: 'refused'; message: string | null };
 
-export function suggestionBody(mood: ThemeMood | null, brightness: ThemeBrightness, note: string): ThemeSuggestionBody {
+export function suggestionBody(
+  mood: ThemeMood | null,
+  brightness: ThemeBrightness,
+  note: string,
+): ThemeSuggestionBody {
   const text = note.trim();
   return { ...(mood ? { mood } : {}), brightness, ...(text ? { note: text } : {}) };
 }
 
-const isTemplate = (value: unknown) => typeof value === 'string' && MENU_TEMPLATES.some((entry) => entry.enum === value);
-const fontOf = (value: unknown, options: readonly { value: string }[]) => (typeof value === 'string' && options.some((o) => o.value === value) ? value : 'ThemeDefault');
+const isTemplate = (value: unknown) =>
+  typeof value === 'string' && MENU_TEMPLATES.some((entry) => entry.enum === value);
+const fontOf = (value: unknown, options: readonly { value: string }[]) =>
+  typeof value === 'string' && options.some((o) => o.value === value) ? value : 'ThemeDefault';
 
 /** The proposal as a whole theme; the user's font scale stays. */
-export function proposalTheme(suggestion: Pick<ThemeSuggestion, 'theme'>, fontScalePercent: number): MenuTheme {
+export function proposalTheme(
+  suggestion: Pick<ThemeSuggestion, 'theme'>,
+  fontScalePercent: number,
+): MenuTheme {
   const theme = suggestion.theme ?? {};
   return {
     template: isTemplate(theme.template) ? (theme.template as string) : 'Default',
@@ -48,7 +58,13 @@ export function proposalTheme(suggestion: Pick<ThemeSuggestion, 'theme'>, fontSc
 /** Only options on a template of the catalogue can be drawn and applied. */
 export function keptSuggestions(options: unknown): ThemeSuggestion[] {
   if (!Array.isArray(options)) return [];
-  return options.filter((o): o is ThemeSuggestion => !!o && typeof o === 'object' && !!(o as ThemeSuggestion).theme && isTemplate((o as ThemeSuggestion).theme.template));
+  return options.filter(
+    (o): o is ThemeSuggestion =>
+      !!o &&
+      typeof o === 'object' &&
+      !!(o as ThemeSuggestion).theme &&
+      isTemplate((o as ThemeSuggestion).theme.template),
+  );
 }
 
 export function suggestionReplyOf(data: unknown): ThemeSuggestionReply {
@@ -60,7 +76,14 @@ export function suggestionReplyOf(data: unknown): ThemeSuggestionReply {
   };
 }
 
-const COLOR_FIELDS = ['brandColorHex', 'backgroundColorHex', 'headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex'] as const;
+const COLOR_FIELDS = [
+  'brandColorHex',
+  'backgroundColorHex',
+  'headingColorHex',
+  'textColorHex',
+  'priceColorHex',
+  'surfaceColorHex',
+] as const;
 
 export function sameTheme(a: MenuTheme, b: MenuTheme): boolean {
   return (
@@ -82,6 +105,11 @@ export function classifySuggestionFailure(failure: unknown, message: string): Su
   const code = (failure as { code?: unknown } | null)?.code;
   const hasResponse = !!(failure as { response?: unknown } | null)?.response;
   if (!hasResponse && code === 'ECONNABORTED') return { kind: 'timeout' };
-  if (failureBody(failure)?.errorCode === 'MENU_THEME_SUGGESTION_FAILED' || status === undefined || status >= 500) return { kind: 'failed' };
+  if (
+    failureBody(failure)?.errorCode === 'MENU_THEME_SUGGESTION_FAILED' ||
+    status === undefined ||
+    status >= 500
+  )
+    return { kind: 'failed' };
   return { kind: 'refused', message: message.trim() ? message : null };
 }

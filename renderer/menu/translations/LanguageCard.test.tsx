@@ -25,7 +25,9 @@ describe('a language card', () => {
     ['en', '11.8%'],
   ])('in %s reads its completion as %s', async (language, shown) => {
     await act(() => appI18n.changeLanguage(language));
-    const { container } = render(<LanguageCard language={GERMAN} onToggle={() => {}} onSetDefault={() => {}} onDelete={() => {}} />);
+    const { container } = render(
+      <LanguageCard language={GERMAN} onToggle={() => {}} onSetDefault={() => {}} onDelete={() => {}} />,
+    );
     expect(container.textContent).toContain(shown);
   });
 });

@@ -92,10 +92,13 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12 }}>
             <span style={{ color: T.mute }}>{t(`${k}.completion`)}</span>
-            <span
-              data-completion=""
-              style={{ fontWeight: 700, color: TONE_INK[completionTone(percent)] }}
-            >{formatPercent(percent, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })}</span>
+            <span data-completion="" style={{ fontWeight: 700, color: TONE_INK[completionTone(percent)] }}>
+              {formatPercent(percent, {
+                minimumFractionDigits: 0,
+                maximumFractionDigits: 1,
+                langOverride: appI18n.language,
+              })}
+            </span>
           </div>
           <CompletionBar value={percent} />
         </div>
@@ -122,7 +125,8 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
                 flex: 1,
               }}
             >
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={isActive}
                 disabled={isDefault}
                 ariaLabel={t(isActive ? `${k}.active` : `${k}.inactive`)}

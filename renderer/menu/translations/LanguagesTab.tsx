@@ -53,9 +53,21 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
       </div>
     );
   } else if (languages.length === 0) {
-    body = <EmptyState variant="settings" title={t(`${k}.empty.languagesTitle`)} hint={t(`${k}.empty.languagesHint`)} />;
+    body = (
+      <EmptyState
+        variant="settings"
+        title={t(`${k}.empty.languagesTitle`)}
+        hint={t(`${k}.empty.languagesHint`)}
+      />
+    );
   } else if (shown.length === 0) {
-    body = <EmptyState variant="settings" title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
+    body = (
+      <EmptyState
+        variant="settings"
+        title={t(`${k}.empty.noMatchTitle`)}
+        hint={t(`${k}.empty.noMatchHint`)}
+      />
+    );
   } else {
     body = (
       <div style={GRID}>
@@ -87,7 +99,15 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
         />
         <StatTile
           label={t(`${k}.kpi.avgCompletion`)}
-          value={figures.averageCompletion === null ? none : formatPercent(figures.averageCompletion, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })}
+          value={
+            figures.averageCompletion === null
+              ? none
+              : formatPercent(figures.averageCompletion, {
+                  minimumFractionDigits: 0,
+                  maximumFractionDigits: 1,
+                  langOverride: appI18n.language,
+                })
+          }
         />
         <StatTile label={t(`${k}.kpi.defaultLang`)} value={figures.defaultCode ?? none} />
       </div>

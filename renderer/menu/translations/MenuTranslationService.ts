@@ -54,15 +54,31 @@ const T = API_ENDPOINTS.TRANSLATIONS;
 export const MENU_TRANSLATION_KINDS: Readonly<
   Record<MenuTranslationKind, { basePath: string; bulkPath: string; idField: string }>
 > = {
-  'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, bulkPath: SAVE_PRODUCT_GROUP_TRANSLATIONS.path, idField: 'productGroupId' },
-  product: { basePath: T.PRODUCT_TRANSLATIONS, bulkPath: SAVE_PRODUCT_TRANSLATIONS.path, idField: 'productId' },
-  portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, bulkPath: SAVE_PORTION_TRANSLATIONS.path, idField: 'productPortionId' },
+  'product-group': {
+    basePath: T.PRODUCT_GROUP_TRANSLATIONS,
+    bulkPath: SAVE_PRODUCT_GROUP_TRANSLATIONS.path,
+    idField: 'productGroupId',
+  },
+  product: {
+    basePath: T.PRODUCT_TRANSLATIONS,
+    bulkPath: SAVE_PRODUCT_TRANSLATIONS.path,
+    idField: 'productId',
+  },
+  portion: {
+    basePath: T.PRODUCT_PORTION_TRANSLATIONS,
+    bulkPath: SAVE_PORTION_TRANSLATIONS.path,
+    idField: 'productPortionId',
+  },
   'additional-ingredient': {
     basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS,
     bulkPath: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS.path,
     idField: 'additionalIngredientId',
   },
-  'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, bulkPath: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path, idField: 'removableIngredientId' },
+  'removable-ingredient': {
+    basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS,
+    bulkPath: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path,
+    idField: 'removableIngredientId',
+  },
 };
 
 export interface ProductTranslationTexts {
@@ -151,21 +167,25 @@ async function saveBulk<E>(
     placeLanguageId: body.placeLanguageId,
     translations: body.translations.map((entry) => shape(entry as Record<string, unknown>)),
   };
-  return apiClient.post<unknown>(
-    MENU_TRANSLATION_KINDS[kind].bulkPath,
-    sent,
-    { params: { LanguageCode: languageCode }, timeout: LONG },
-  );
+  return apiClient.post<unknown>(MENU_TRANSLATION_KINDS[kind].bulkPath, sent, {
+    params: { LanguageCode: languageCode },
+    timeout: LONG,
+  });
 }
 
 export const MenuTranslationService = {
   async getPlaceLanguages(params?: Record<string, unknown>): Promise<PlaceLanguage[]> {
-    return listOf<PlaceLanguage>(await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { params, timeout: LONG }));
+    return listOf<PlaceLanguage>(
+      await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { params, timeout: LONG }),
+    );
   },
 
   async getAllAvailableLanguages(): Promise<LanguageOption[]> {
     return listOf<LanguageOption>(
-      await apiClient.get<LanguageOption[]>(T.PLACE_LANGUAGES, { params: { includeAll: true }, timeout: LONG }),
+      await apiClient.get<LanguageOption[]>(T.PLACE_LANGUAGES, {
+        params: { includeAll: true },
+        timeout: LONG,
+      }),
     );
   },
 

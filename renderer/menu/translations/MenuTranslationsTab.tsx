@@ -9,7 +9,17 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { formatPercent } from '../../ui/format';
-import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle, StatTile } from '../../ui/kit';
+import {
+  FilterBar,
+  FilterSelect,
+  QuelvoSpinner,
+  SearchInput,
+  EmptyState,
+  TextSkeleton,
+  ghostButtonStyle,
+  secondaryButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   autoTranslatedTexts,
@@ -400,12 +410,14 @@ export function MenuTranslationsTab({
     return (
       <div data-tab="menu">
         {menuLanguage ? (
-          <EmptyState variant="settings"
+          <EmptyState
+            variant="settings"
             title={t(`${k}.empty.onlyMenuLanguageTitle`)}
             hint={t(`${k}.empty.onlyMenuLanguageHint`, { name: menuLanguage.languageName })}
           />
         ) : (
-          <EmptyState variant="settings"
+          <EmptyState
+            variant="settings"
             title={t(`${k}.empty.selectLanguageTitle`)}
             hint={t(`${k}.filter.noLanguages`)}
           />
@@ -445,9 +457,17 @@ export function MenuTranslationsTab({
       </div>
     );
   } else if (figures.total === 0) {
-    body = <EmptyState variant="settings" title={t(`${k}.empty.itemsTitle`)} hint={t(`${k}.empty.itemsHint`)} />;
+    body = (
+      <EmptyState variant="settings" title={t(`${k}.empty.itemsTitle`)} hint={t(`${k}.empty.itemsHint`)} />
+    );
   } else if (shown.length === 0) {
-    body = <EmptyState variant="settings" title={t(`${k}.empty.noMatchTitle`)} hint={t(`${k}.empty.noMatchHint`)} />;
+    body = (
+      <EmptyState
+        variant="settings"
+        title={t(`${k}.empty.noMatchTitle`)}
+        hint={t(`${k}.empty.noMatchHint`)}
+      />
+    );
   } else {
     body = (
       <div
@@ -499,7 +519,14 @@ export function MenuTranslationsTab({
           value={figures.untranslated}
           accent={figures.untranslated > 0 ? T.warn : undefined}
         />
-        <StatTile label={t(`${k}.kpi.completion`)} value={formatPercent(figures.completion, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })} />
+        <StatTile
+          label={t(`${k}.kpi.completion`)}
+          value={formatPercent(figures.completion, {
+            minimumFractionDigits: 0,
+            maximumFractionDigits: 1,
+            langOverride: appI18n.language,
+          })}
+        />
       </div>
       <FilterBar>
         <SearchInput value={search} onChange={setSearch} placeholder={t(`${k}.empty.noMatchHint`)} />

@@ -334,16 +334,31 @@ describe('MenuTranslationsTab', () => {
 
   it('marks the records a shared menu locks although the tab renders again before the idle read', async () => {
     const o = out();
-    const menu = [{ id: 'g1', name: 'Ana', products: [{ id: 'p1', name: 'Köfte', sharedMenuId: 'sm1', allowContentOverride: false, portions: [] }] }];
+    const menu = [
+      {
+        id: 'g1',
+        name: 'Ana',
+        products: [
+          { id: 'p1', name: 'Köfte', sharedMenuId: 'sm1', allowContentOverride: false, portions: [] },
+        ],
+      },
+    ];
     vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue(menu as never);
     render(<Host service={fakeService()} out={o} menu={menu} />);
     const card = () => document.querySelector('[data-translation-card="product:p1"]') as HTMLElement | null;
     await waitFor(() => expect(card()).toBeTruthy());
-    fireEvent.change(within(document.querySelector('[data-translation-card="product:p2"]') as HTMLElement).getByLabelText(t('translations.screen.translationCard.translatedName')), {
-      target: { value: 'Ayran' },
-    });
+    fireEvent.change(
+      within(document.querySelector('[data-translation-card="product:p2"]') as HTMLElement).getByLabelText(
+        t('translations.screen.translationCard.translatedName'),
+      ),
+      {
+        target: { value: 'Ayran' },
+      },
+    );
     await waitFor(() => expect(card()!.querySelector('[data-head-office-badge]')).toBeTruthy());
-    expect(document.querySelector('[data-translation-card="product:p2"] [data-head-office-badge]')).toBeNull();
+    expect(
+      document.querySelector('[data-translation-card="product:p2"] [data-head-office-badge]'),
+    ).toBeNull();
     vi.restoreAllMocks();
   });
 
@@ -376,9 +391,7 @@ describe('MenuTranslationsTab', () => {
       'en',
     );
     await waitFor(() => expect(o.unsaved).toBe(0));
-    expect(screen.getByTestId('notices').textContent).toContain(
-      t('translations.screen.save.saveAllSuccess'),
-    );
+    expect(screen.getByTestId('notices').textContent).toContain(t('translations.screen.save.saveAllSuccess'));
   });
 
   it('a late answer for the old language is dropped after a switch', async () => {

@@ -11,8 +11,16 @@ import {
 } from './menuTranslationsRules';
 import { recordKey, type TranslationItem, type TranslationText } from './translationItems';
 
-const text = (name: string, description = '', contents = ''): TranslationText => ({ name, description, contents });
-const item = (type: MenuTranslationKind, id: string, over: Partial<TranslationItem> = {}): TranslationItem => ({
+const text = (name: string, description = '', contents = ''): TranslationText => ({
+  name,
+  description,
+  contents,
+});
+const item = (
+  type: MenuTranslationKind,
+  id: string,
+  over: Partial<TranslationItem> = {},
+): TranslationItem => ({
   id,
   name: `Kayıt ${id}`,
   type,
@@ -25,7 +33,12 @@ describe('what the automatic translation fills', () => {
     const reply = {
       productGroups: [{ productGroupId: 'g1', translatedName: 'Mains' }],
       products: [
-        { productId: 'p1', translatedName: 'Meatballs', translatedDescription: 'Grilled', translatedContents: null },
+        {
+          productId: 'p1',
+          translatedName: 'Meatballs',
+          translatedDescription: 'Grilled',
+          translatedContents: null,
+        },
         { productId: 'p2', translatedName: 'Tea' },
       ],
       portions: [{ productPortionId: 'po1', translatedName: 'Large' }],
@@ -44,7 +57,10 @@ describe('what the automatic translation fills', () => {
   });
 
   it('takes a reply without some lists as filling none of them', () => {
-    expect(autoTranslatedTexts({ products: [{ productId: 'p1', translatedName: 'Tea' }] } as AutoTranslateResult).size).toBe(1);
+    expect(
+      autoTranslatedTexts({ products: [{ productId: 'p1', translatedName: 'Tea' }] } as AutoTranslateResult)
+        .size,
+    ).toBe(1);
   });
 });
 
@@ -52,7 +68,11 @@ describe('placing texts on the items', () => {
   it('puts each text under the language on its own record only, and leaves the rest as they were', () => {
     const group = item('product-group', 'x', { translations: { de: text('Haupt') } });
     const untouched = item('product', 'y');
-    const { items, ids } = placeTexts([group, untouched, item('portion', 'x')], 'en', new Map([[recordKey('product-group', 'x'), text('Mains')]]));
+    const { items, ids } = placeTexts(
+      [group, untouched, item('portion', 'x')],
+      'en',
+      new Map([[recordKey('product-group', 'x'), text('Mains')]]),
+    );
     expect(ids).toEqual(['x']);
     expect(items[0].translations).toEqual({ de: text('Haupt'), en: text('Mains') });
     expect(items[1]).toBe(untouched);
@@ -75,19 +95,28 @@ describe('one bulk save of one kind', () => {
 
   it.each<[MenuTranslationKind, Record<string, string>]>([
     ['product-group', { productGroupId: 'r1', groupName: 'Ad' }],
-    ['product', { productId: 'r1', productName: 'Ad', productDescription: 'Açıklama', productContents: 'İçerik' }],
+    [
+      'product',
+      { productId: 'r1', productName: 'Ad', productDescription: 'Açıklama', productContents: 'İçerik' },
+    ],
     ['portion', { productPortionId: 'r1', portionName: 'Ad' }],
     ['additional-ingredient', { additionalIngredientId: 'r1', ingredientName: 'Ad' }],
     ['removable-ingredient', { removableIngredientId: 'r1', ingredientName: 'Ad' }],
-  ])('a %s sends its own fields, with the translation’s id only where one was stored', async (kind, fields) => {
-    const { sent, service } = calls();
-    await saveTranslationEntries(service, kind, 'pl-en', 'en', [
-      { item: item(kind, 'r1'), text: text('Ad', 'Açıklama', 'İçerik') },
-      { item: item(kind, 'r1', { translationId: 't7' }), text: text('Ad', 'Açıklama', 'İçerik') },
-    ]);
-    expect(sent).toHaveBeenCalledTimes(1);
-    expect(sent).toHaveBeenCalledWith({ placeLanguageId: 'pl-en', translations: [fields, { id: 't7', ...fields }] }, 'en');
-  });
+  ])(
+    'a %s sends its own fields, with the translation’s id only where one was stored',
+    async (kind, fields) => {
+      const { sent, service } = calls();
+      await saveTranslationEntries(service, kind, 'pl-en', 'en', [
+        { item: item(kind, 'r1'), text: text('Ad', 'Açıklama', 'İçerik') },
+        { item: item(kind, 'r1', { translationId: 't7' }), text: text('Ad', 'Açıklama', 'İçerik') },
+      ]);
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent).toHaveBeenCalledWith(
+        { placeLanguageId: 'pl-en', translations: [fields, { id: 't7', ...fields }] },
+        'en',
+      );
+    },
+  );
 });
 
 describe('the languages left to translate into', () => {
@@ -104,8 +133,16 @@ describe('the languages left to translate into', () => {
   });
 
   it.each<[string, PlaceLanguage[], string | null]>([
-    ['only the menu’s own selected', [lang('tr', { isMenuLanguage: true, isSelected: true }), lang('en', {})], 'tr'],
-    ['another selected too', [lang('tr', { isMenuLanguage: true, isSelected: true }), lang('en', { isSelected: true })], null],
+    [
+      'only the menu’s own selected',
+      [lang('tr', { isMenuLanguage: true, isSelected: true }), lang('en', {})],
+      'tr',
+    ],
+    [
+      'another selected too',
+      [lang('tr', { isMenuLanguage: true, isSelected: true }), lang('en', { isSelected: true })],
+      null,
+    ],
     ['no menu language at all', [lang('en', {})], null],
   ])('names the menu language when it is %s', (_, languages, expected) => {
     expect(onlyMenuLanguage(languages)?.languageCode ?? null).toBe(expected);

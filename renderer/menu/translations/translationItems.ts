@@ -37,7 +37,10 @@ export const TRANSLATION_KIND_COLORS: Readonly<Record<MenuTranslationKind, { fg:
   'product-group': { fg: T.brand, bg: T.brandTint },
   product: { fg: T.ok, bg: T.okTint },
   portion: { fg: MENU_TEXT_KIND_COLORS.portion, bg: 'rgba(159, 18, 57, 0.10)' },
-  'additional-ingredient': { fg: MENU_TEXT_KIND_COLORS.additionalIngredient, bg: 'rgba(159, 122, 234, 0.12)' },
+  'additional-ingredient': {
+    fg: MENU_TEXT_KIND_COLORS.additionalIngredient,
+    bg: 'rgba(159, 122, 234, 0.12)',
+  },
   'removable-ingredient': { fg: MENU_TEXT_KIND_COLORS.removableIngredient, bg: 'rgba(221, 107, 32, 0.12)' },
 };
 

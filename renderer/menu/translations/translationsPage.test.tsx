@@ -258,7 +258,9 @@ describe('TranslationsPage', () => {
     await waitFor(() => expect(service.addLanguageToPlace).toHaveBeenCalledWith({ code: 'fr' }));
     await waitFor(() => expect(service.getPlaceLanguages).toHaveBeenCalledTimes(2));
     await waitFor(() =>
-      expect(screen.getByTestId('notices').textContent).toContain(t('translations.screen.dialog.addLanguage.success')),
+      expect(screen.getByTestId('notices').textContent).toContain(
+        t('translations.screen.dialog.addLanguage.success'),
+      ),
     );
   });
 

@@ -5,19 +5,32 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import { MENU_VIDEO_POLL_MS, MenuVideoCard } from './MenuVideoCard';
-import { MenuVideoService, MenuVideoStorageError, type MenuVideoSubject } from '../../core/menu/MenuVideoService';
+import {
+  MenuVideoService,
+  MenuVideoStorageError,
+  type MenuVideoSubject,
+} from '../../core/menu/MenuVideoService';
 import type { MenuVideoState } from '../../../contract/backend/menuVideos';
 
 // the media library is faked: every file reads as an 8 s video
 vi.mock('./videoMedia', async (original) => ({
   ...(await original<typeof import('./videoMedia')>()),
-  openTrimSource: vi.fn(async () => ({ duration: 8, width: 1080, height: 1920, thumbnails: async () => [], dispose: () => undefined })),
+  openTrimSource: vi.fn(async () => ({
+    duration: 8,
+    width: 1080,
+    height: 1920,
+    thumbnails: async () => [],
+    dispose: () => undefined,
+  })),
   trimToMp4: vi.fn(),
 }));
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const PRODUCT: MenuVideoSubject = { kind: 'product', productId: 'p1' };
-const READY: MenuVideoState = { video: { id: 'old', mp4Url: 'http://127.0.0.1:9/old.mp4', durationSeconds: 7.6 }, upload: null };
+const READY: MenuVideoState = {
+  video: { id: 'old', mp4Url: 'http://127.0.0.1:9/old.mp4', durationSeconds: 7.6 },
+  upload: null,
+};
 const EMPTY: MenuVideoState = { video: null, upload: null };
 
 function Notices() {
@@ -40,9 +53,11 @@ const wrapper = ({ children }: { children: ReactNode }) => (
     </ErrorProvider>
   </UiModeProvider>
 );
-const notices = (type: 'error' | 'success') => [...document.querySelectorAll(`[data-notices] [data-type="${type}"]`)].map((n) => n.textContent);
+const notices = (type: 'error' | 'success') =>
+  [...document.querySelectorAll(`[data-notices] [data-type="${type}"]`)].map((n) => n.textContent);
 const card = () => document.querySelector('[data-menu-video-card]')!;
-const pick = (file: File) => fireEvent.change(document.querySelector('[data-video-picker]')!, { target: { files: [file] } });
+const pick = (file: File) =>
+  fireEvent.change(document.querySelector('[data-video-picker]')!, { target: { files: [file] } });
 const mp4 = (name = 'clip.mp4') => new File([new Uint8Array(8)], name, { type: 'video/mp4' });
 
 /** Goes through the trim and framing dialogs of a picked MP4 up to the upload. */
@@ -87,7 +102,9 @@ describe('MenuVideoCard', () => {
       pick(file);
       await screen.findByRole('button', { name: t('menuVideos.trim.next') });
       fireEvent.click(screen.getByRole('button', { name: t('common.cancel') }));
-      await waitFor(() => expect(screen.queryByRole('button', { name: t('menuVideos.trim.next') })).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: t('menuVideos.trim.next') })).toBeNull(),
+      );
     }
   });
 
@@ -109,7 +126,12 @@ describe('MenuVideoCard', () => {
     await waitFor(() => expect(document.querySelector('[data-upload-row]')).toBeNull());
     expect(notices('error')).toEqual([]);
     expect(document.querySelector('[data-video-player="old"]')).not.toBeNull();
-    expect(MenuVideoService.upload).toHaveBeenCalledWith(PRODUCT, expect.any(File), 8, expect.objectContaining({ focus: { x: 50, y: 50 } }));
+    expect(MenuVideoService.upload).toHaveBeenCalledWith(
+      PRODUCT,
+      expect.any(File),
+      8,
+      expect.objectContaining({ focus: { x: 50, y: 50 } }),
+    );
   });
 
   it('a storage failure has its own text', async () => {
@@ -122,7 +144,10 @@ describe('MenuVideoCard', () => {
   });
 
   it('after a replacement the old video plays beside the processing row, is read every 5 s, and the upload can be framed', async () => {
-    const processing: MenuVideoState = { video: READY.video, upload: { videoId: 'new', status: 'Processing' } };
+    const processing: MenuVideoState = {
+      video: READY.video,
+      upload: { videoId: 'new', status: 'Processing' },
+    };
     const getState = vi.spyOn(MenuVideoService, 'getState').mockResolvedValue(READY);
     let finish: (state: MenuVideoState) => void = () => undefined;
     vi.spyOn(MenuVideoService, 'upload').mockReturnValue(new Promise((resolve) => (finish = resolve)));
@@ -169,10 +194,21 @@ describe('MenuVideoCard', () => {
 
   it.each([
     ['without a reason or limit', {}, t('menuVideos.failure.EncodingFailed', { max: 10 })],
-    ['with a reason and limit', { failureReason: 'TooLong', maxDurationSeconds: 8 }, t('menuVideos.failure.TooLong', { max: 8 })],
-    ['with a reason without a text', { failureReason: 'Strange' }, t('menuVideos.failure.EncodingFailed', { max: 10 })],
+    [
+      'with a reason and limit',
+      { failureReason: 'TooLong', maxDurationSeconds: 8 },
+      t('menuVideos.failure.TooLong', { max: 8 }),
+    ],
+    [
+      'with a reason without a text',
+      { failureReason: 'Strange' },
+      t('menuVideos.failure.EncodingFailed', { max: 10 }),
+    ],
   ])('a failed upload %s names it', async (_label, fields, text) => {
-    vi.spyOn(MenuVideoService, 'getState').mockResolvedValue({ video: null, upload: { videoId: 'v', status: 'Failed', ...fields } });
+    vi.spyOn(MenuVideoService, 'getState').mockResolvedValue({
+      video: null,
+      upload: { videoId: 'v', status: 'Failed', ...fields },
+    });
     render(<MenuVideoCard subject={PRODUCT} />, { wrapper });
     await waitFor(() => expect(document.querySelector('[data-failure-box]')?.textContent).toContain(text));
     expect(screen.getByRole('button', { name: t('menuVideos.retry') })).toBeTruthy();
@@ -180,7 +216,9 @@ describe('MenuVideoCard', () => {
 
   it('a focus save for a video gone elsewhere closes the dialog, says so and reads again', async () => {
     const getState = vi.spyOn(MenuVideoService, 'getState').mockResolvedValue(READY);
-    vi.spyOn(MenuVideoService, 'setFocus').mockRejectedValue({ response: { status: 404, data: { errorCode: 'MENU_VIDEO_NOT_FOUND' } } });
+    vi.spyOn(MenuVideoService, 'setFocus').mockRejectedValue({
+      response: { status: 404, data: { errorCode: 'MENU_VIDEO_NOT_FOUND' } },
+    });
     render(<MenuVideoCard subject={PRODUCT} />, { wrapper });
     fireEvent.click(await screen.findByRole('button', { name: t('menuVideos.framing.edit') }));
     const main = await screen.findByRole('slider', { name: t('menuVideos.framing.point') });

@@ -167,7 +167,11 @@ export function MenuVideoCard({
       showSuccess(t('menuVideos.uploaded'));
     } catch (failure) {
       if (isAbort(control.signal)) return;
-      showError(failure instanceof MenuVideoStorageError ? t('menuVideos.errors.storageFailed') : errorText(failure, 'menuVideos.errors.uploadFailed'));
+      showError(
+        failure instanceof MenuVideoStorageError
+          ? t('menuVideos.errors.storageFailed')
+          : errorText(failure, 'menuVideos.errors.uploadFailed'),
+      );
     } finally {
       setProgress(null);
       if (uploadControl.current === control) uploadControl.current = null;
@@ -234,40 +238,77 @@ export function MenuVideoCard({
       },
     });
   };
-  const framePending = editable && busy && kept && state.upload?.videoId === kept.videoId
-    ? () =>
-        setFraming({
-          mode: 'edit',
-          videoId: kept.videoId,
-          pending: true,
-          focus: focusOf(state.upload),
-          source: { file: kept.file, label: kept.file.name },
-        })
-    : null;
+  const framePending =
+    editable && busy && kept && state.upload?.videoId === kept.videoId
+      ? () =>
+          setFraming({
+            mode: 'edit',
+            videoId: kept.videoId,
+            pending: true,
+            focus: focusOf(state.upload),
+            source: { file: kept.file, label: kept.file.name },
+          })
+      : null;
 
-  const button: CSSProperties = { ...detailSecondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6, ...(compact ? { height: 30 } : {}) };
+  const button: CSSProperties = {
+    ...detailSecondaryButtonStyle,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 6,
+    ...(compact ? { height: 30 } : {}),
+  };
   const limitHint = t('menuVideos.limitHint', { seconds: limit, mb: MB });
   const failureText = state.upload
     ? t(`menuVideos.failure.${state.upload.failureReason ?? 'EncodingFailed'}`, {
         max: state.upload.maxDurationSeconds ?? limit,
-        defaultValue: t('menuVideos.failure.EncodingFailed', { max: state.upload.maxDurationSeconds ?? limit }),
+        defaultValue: t('menuVideos.failure.EncodingFailed', {
+          max: state.upload.maxDurationSeconds ?? limit,
+        }),
       })
     : '';
 
   const body = (
-    <div data-menu-video-card={subjectKey} data-state={uploading ? 'uploading' : busy ? 'processing' : failed ? 'failed' : video ? 'ready' : 'none'} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: compact ? 0 : 16, fontFamily: T.font, fontSize: 12.5, color: T.ink2 }}>
-      <input ref={picker} type="file" accept={MENU_VIDEO_ACCEPT} hidden data-video-picker="" onChange={(e) => pickFile(e.target.files?.[0])} />
+    <div
+      data-menu-video-card={subjectKey}
+      data-state={
+        uploading ? 'uploading' : busy ? 'processing' : failed ? 'failed' : video ? 'ready' : 'none'
+      }
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: compact ? 0 : 16,
+        fontFamily: T.font,
+        fontSize: 12.5,
+        color: T.ink2,
+      }}
+    >
+      <input
+        ref={picker}
+        type="file"
+        accept={MENU_VIDEO_ACCEPT}
+        hidden
+        data-video-picker=""
+        onChange={(e) => pickFile(e.target.files?.[0])}
+      />
       {video ? (
         <div style={{ display: 'flex', gap: 12, alignItems: compact ? 'center' : 'flex-start' }}>
           <VideoPreview video={video} posterUrl={posterUrl} compact={compact} title={title} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
             <div data-video-length="">
-              {video.durationSeconds ? t('menuVideos.playing', { seconds: Math.round(video.durationSeconds) }) : t('menuVideos.playingNoLength')}
+              {video.durationSeconds
+                ? t('menuVideos.playing', { seconds: Math.round(video.durationSeconds) })
+                : t('menuVideos.playingNoLength')}
             </div>
             {!compact && <div style={{ color: T.mute, fontSize: 11.5 }}>{t('menuVideos.silentNote')}</div>}
             {editable && (
               <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-                <button type="button" style={button} disabled={uploading || busy || removing} onClick={() => picker.current?.click()}>
+                <button
+                  type="button"
+                  style={button}
+                  disabled={uploading || busy || removing}
+                  onClick={() => picker.current?.click()}
+                >
                   <Upload size={14} aria-hidden />
                   {t('menuVideos.replace')}
                 </button>
@@ -280,7 +321,10 @@ export function MenuVideoCard({
                   type="button"
                   data-armed={armed ? 'true' : undefined}
                   // the whole border is set either way: dropping a longhand beside the shorthand leaves the browser's own colour
-                  style={{ ...button, ...(armed ? { border: `1px solid ${T.danger}`, color: T.danger } : {}) }}
+                  style={{
+                    ...button,
+                    ...(armed ? { border: `1px solid ${T.danger}`, color: T.danger } : {}),
+                  }}
                   disabled={removing || uploading}
                   onClick={() => void remove()}
                 >
@@ -303,7 +347,19 @@ export function MenuVideoCard({
           <button
             type="button"
             onClick={() => picker.current?.click()}
-            style={{ border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.lg, background: T.bgSoft, padding: 18, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer', fontFamily: T.font, color: T.ink2 }}
+            style={{
+              border: `1.5px dashed ${T.line2}`,
+              borderRadius: T.radius.lg,
+              background: T.bgSoft,
+              padding: 18,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 6,
+              cursor: 'pointer',
+              fontFamily: T.font,
+              color: T.ink2,
+            }}
           >
             <Upload size={18} aria-hidden />
             <span style={{ fontWeight: 600 }}>{t('menuVideos.addCta')}</span>
@@ -318,7 +374,9 @@ export function MenuVideoCard({
       {uploading && (
         <div data-upload-row="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <Loader size={14} aria-hidden />
-          <span style={{ whiteSpace: 'nowrap' }}>{t('menuVideos.uploading', { percent: Math.round((progress ?? 0) * 100) })}</span>
+          <span style={{ whiteSpace: 'nowrap' }}>
+            {t('menuVideos.uploading', { percent: Math.round((progress ?? 0) * 100) })}
+          </span>
           <progress max={1} value={progress ?? 0} style={{ flex: 1, minWidth: 40 }} />
           <button type="button" style={button} onClick={() => uploadControl.current?.abort()}>
             {t('common.cancel')}
@@ -328,7 +386,9 @@ export function MenuVideoCard({
       {!uploading && busy && (
         <div data-processing-row="" style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <Loader size={14} aria-hidden />
-          <span style={{ flex: 1 }}>{t(video ? 'menuVideos.processingReplacing' : 'menuVideos.processing')}</span>
+          <span style={{ flex: 1 }}>
+            {t(video ? 'menuVideos.processingReplacing' : 'menuVideos.processing')}
+          </span>
           {framePending && (
             <button type="button" style={button} onClick={framePending}>
               {t('menuVideos.framing.edit')}
@@ -337,7 +397,18 @@ export function MenuVideoCard({
         </div>
       )}
       {!uploading && failed && (
-        <div data-failure-box="" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderRadius: T.radius.md, border: `1px solid ${T.danger}`, color: T.danger }}>
+        <div
+          data-failure-box=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            border: `1px solid ${T.danger}`,
+            color: T.danger,
+          }}
+        >
           <span style={{ flex: 1 }}>{failureText}</span>
           {editable && (
             <button type="button" style={button} onClick={() => picker.current?.click()}>
@@ -354,7 +425,13 @@ export function MenuVideoCard({
         onClose={() => setTrimFile(null)}
         onConfirm={(file, seconds) => {
           setTrimFile(null);
-          setFraming({ mode: 'upload', file, seconds, focus: CENTRE_FOCUS, source: { file, label: file.name } });
+          setFraming({
+            mode: 'upload',
+            file,
+            seconds,
+            focus: CENTRE_FOCUS,
+            source: { file, label: file.name },
+          });
         }}
       />
       <VideoFramingDialog
@@ -374,7 +451,10 @@ export function MenuVideoCard({
       title={title}
       right={
         locked ? (
-          <span data-video-locked="" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: T.mute, fontSize: 11.5 }}>
+          <span
+            data-video-locked=""
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: T.mute, fontSize: 11.5 }}
+          >
             <Lock size={13} aria-hidden />
             {t('menuVideos.locked')}
           </span>
@@ -386,13 +466,32 @@ export function MenuVideoCard({
   );
 }
 
-function VideoPreview({ video, posterUrl, compact, title }: { video: MenuVideo; posterUrl?: string | null; compact: boolean; title: string }) {
+function VideoPreview({
+  video,
+  posterUrl,
+  compact,
+  title,
+}: {
+  video: MenuVideo;
+  posterUrl?: string | null;
+  compact: boolean;
+  title: string;
+}) {
   const width = compact ? 48 : 160;
   const aspect = video.width && video.height ? video.width / video.height : 9 / 16;
   const height = Math.min(width / aspect, compact ? 86 : 284);
   const position = focusToObjectPosition(focusOf(video));
   const still = video.previewUrl ?? video.posterUrl ?? posterUrl ?? undefined;
-  const style: CSSProperties = { width, height, objectFit: 'cover', objectPosition: position, borderRadius: T.radius.md, background: T.bgSoft, flexShrink: 0, display: 'block' };
+  const style: CSSProperties = {
+    width,
+    height,
+    objectFit: 'cover',
+    objectPosition: position,
+    borderRadius: T.radius.md,
+    background: T.bgSoft,
+    flexShrink: 0,
+    display: 'block',
+  };
   if (!video.mp4Url) return still ? <img src={still} alt={title} style={style} /> : <div style={style} />;
   return (
     <video

@@ -16,7 +16,9 @@ vi.mock('./videoMedia', async (original) => ({
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const wrapper = ({ children }: { children: ReactNode }) => <UiModeProvider>{children}</UiModeProvider>;
 const readsAs = (duration: number) =>
-  vi.mocked(openTrimSource).mockResolvedValue({ duration, width: 1080, height: 1920, thumbnails: async () => [], dispose: vi.fn() });
+  vi
+    .mocked(openTrimSource)
+    .mockResolvedValue({ duration, width: 1080, height: 1920, thumbnails: async () => [], dispose: vi.fn() });
 const file = (size = 8, name = 'clip.mp4') => new File([new Uint8Array(size)], name, { type: 'video/mp4' });
 const MAX = 209715200;
 
@@ -36,7 +38,18 @@ afterEach(() => {
 function trim(props: Partial<Parameters<typeof VideoTrimDialog>[0]> = {}) {
   const onConfirm = vi.fn();
   const onClose = vi.fn();
-  render(<VideoTrimDialog file={file()} maxSeconds={10} toleranceSeconds={1} maxBytes={MAX} onClose={onClose} onConfirm={onConfirm} {...props} />, { wrapper });
+  render(
+    <VideoTrimDialog
+      file={file()}
+      maxSeconds={10}
+      toleranceSeconds={1}
+      maxBytes={MAX}
+      onClose={onClose}
+      onConfirm={onConfirm}
+      {...props}
+    />,
+    { wrapper },
+  );
   return { onConfirm, onClose };
 }
 const phase = () => document.querySelector('[data-video-trim-dialog]')?.getAttribute('data-phase');
@@ -49,8 +62,11 @@ describe('VideoTrimDialog', () => {
     const { onConfirm } = trim();
     await waitFor(() => expect(phase()).toBe('editable'));
     expect(document.querySelector('[data-trim-presets]')).toBeNull();
-    for (const key of ['ArrowRight', 'End', 'ArrowLeft']) fireEvent.keyDown(windowSlider(), { key, shiftKey: true });
-    fireEvent.keyDown(screen.getByRole('slider', { name: t('menuVideos.trim.endHandle') }), { key: 'ArrowLeft' });
+    for (const key of ['ArrowRight', 'End', 'ArrowLeft'])
+      fireEvent.keyDown(windowSlider(), { key, shiftKey: true });
+    fireEvent.keyDown(screen.getByRole('slider', { name: t('menuVideos.trim.endHandle') }), {
+      key: 'ArrowLeft',
+    });
     expect(windowSlider().getAttribute('aria-valuetext')).toBe('0:00.0 – 0:00.6');
     fireEvent.click(mainButton());
     expect(onConfirm).toHaveBeenCalledWith(expect.any(File), 0.6);
@@ -62,7 +78,11 @@ describe('VideoTrimDialog', () => {
     vi.mocked(trimToMp4).mockResolvedValue(cut);
     const { onConfirm } = trim();
     await waitFor(() => expect(phase()).toBe('editable'));
-    expect(screen.getByText(t('menuVideos.trim.introLong', { total: t('menuVideos.trim.totalSeconds', { count: 30 }), max: 10 }))).toBeTruthy();
+    expect(
+      screen.getByText(
+        t('menuVideos.trim.introLong', { total: t('menuVideos.trim.totalSeconds', { count: 30 }), max: 10 }),
+      ),
+    ).toBeTruthy();
     fireEvent.keyDown(windowSlider(), { key: 'ArrowRight', shiftKey: true });
     expect(windowSlider().getAttribute('aria-valuetext')).toBe('0:01.0 – 0:11.0');
     fireEvent.keyDown(windowSlider(), { key: 'ArrowRight' });
@@ -89,7 +109,10 @@ describe('VideoTrimDialog', () => {
   it('stopping a cut shows nothing, and the next press starts a new cut; a failed cut names the limit', async () => {
     readsAs(30);
     vi.mocked(trimToMp4).mockImplementationOnce(
-      (_f, _w, options) => new Promise((_resolve, reject) => options?.signal?.addEventListener('abort', () => reject(new VideoTrimCanceled()))),
+      (_f, _w, options) =>
+        new Promise((_resolve, reject) =>
+          options?.signal?.addEventListener('abort', () => reject(new VideoTrimCanceled())),
+        ),
     );
     vi.mocked(trimToMp4).mockRejectedValueOnce(new VideoTrimError('FAILED', 'The video could not be cut'));
     trim();
@@ -106,20 +129,26 @@ describe('VideoTrimDialog', () => {
   it.each([
     [35, 'refused', true, undefined],
     [30.9, 'asIs', false, 30.9],
-  ])('an unreadable venue video whose preview reports %s s ends in %s', async (length, expected, disabled, seconds) => {
-    vi.mocked(openTrimSource).mockRejectedValue(new VideoTrimError('UNREADABLE', 'The video could not be read'));
-    const { onConfirm } = trim({ maxSeconds: 30 });
-    await waitFor(() => expect(phase()).toBe('asIs'));
-    const video = document.querySelector('[data-video-trim-dialog] video') as HTMLVideoElement;
-    Object.defineProperty(video, 'duration', { configurable: true, value: length });
-    fireEvent.loadedMetadata(video);
-    await waitFor(() => expect(phase()).toBe(expected));
-    expect(mainButton().disabled).toBe(disabled);
-    if (expected === 'refused') expect(screen.getByText(t('menuVideos.trim.errors.unreadable', { max: 30 }))).toBeTruthy();
-    fireEvent.click(mainButton());
-    if (seconds === undefined) expect(onConfirm).not.toHaveBeenCalled();
-    else expect(onConfirm).toHaveBeenCalledWith(expect.any(File), seconds);
-  });
+  ])(
+    'an unreadable venue video whose preview reports %s s ends in %s',
+    async (length, expected, disabled, seconds) => {
+      vi.mocked(openTrimSource).mockRejectedValue(
+        new VideoTrimError('UNREADABLE', 'The video could not be read'),
+      );
+      const { onConfirm } = trim({ maxSeconds: 30 });
+      await waitFor(() => expect(phase()).toBe('asIs'));
+      const video = document.querySelector('[data-video-trim-dialog] video') as HTMLVideoElement;
+      Object.defineProperty(video, 'duration', { configurable: true, value: length });
+      fireEvent.loadedMetadata(video);
+      await waitFor(() => expect(phase()).toBe(expected));
+      expect(mainButton().disabled).toBe(disabled);
+      if (expected === 'refused')
+        expect(screen.getByText(t('menuVideos.trim.errors.unreadable', { max: 30 }))).toBeTruthy();
+      fireEvent.click(mainButton());
+      if (seconds === undefined) expect(onConfirm).not.toHaveBeenCalled();
+      else expect(onConfirm).toHaveBeenCalledWith(expect.any(File), seconds);
+    },
+  );
 });
 
 describe('VideoFramingDialog', () => {
@@ -139,7 +168,13 @@ describe('VideoFramingDialog', () => {
     );
     return { onConfirm, main: () => screen.getByRole('slider', { name: t('menuVideos.framing.point') }) };
   }
-  const pannable = () => Object.fromEntries([...document.querySelectorAll('[data-frame]')].map((f) => [f.getAttribute('data-frame'), f.getAttribute('data-pannable')]));
+  const pannable = () =>
+    Object.fromEntries(
+      [...document.querySelectorAll('[data-frame]')].map((f) => [
+        f.getAttribute('data-frame'),
+        f.getAttribute('data-pannable'),
+      ]),
+    );
 
   it('a 9:16 product video can be panned in all three frames', () => {
     frame();
@@ -147,14 +182,18 @@ describe('VideoFramingDialog', () => {
   });
 
   it('the venue header frame shows a 16:9 video whole', () => {
-    frame({ subject: { kind: 'place' }, source: { videoUrl: 'http://127.0.0.1:9/v.mp4', width: 1920, height: 1080 } });
+    frame({
+      subject: { kind: 'place' },
+      source: { videoUrl: 'http://127.0.0.1:9/v.mp4', width: 1920, height: 1080 },
+    });
     expect(pannable()).toEqual({ header: 'false' });
     expect(document.querySelector('[data-frame-caption]')?.textContent).toBe(t('menuVideos.framing.whole'));
   });
 
   it('keys clamp the point; moving away and back disables saving again; play never moves the point', async () => {
     const { main, onConfirm } = frame({ initialFocus: { x: 95, y: 0 } });
-    const save = () => screen.getByRole('button', { name: t('menuVideos.framing.save') }) as HTMLButtonElement;
+    const save = () =>
+      screen.getByRole('button', { name: t('menuVideos.framing.save') }) as HTMLButtonElement;
     expect(save().disabled).toBe(true);
     fireEvent.keyDown(main(), { key: 'ArrowRight', shiftKey: true });
     expect(main().getAttribute('aria-valuenow')).toBe('100');
@@ -172,7 +211,11 @@ describe('VideoFramingDialog', () => {
   });
 
   it('an unplayable local file in upload mode says so and uploads centred', async () => {
-    const { onConfirm } = frame({ mode: 'upload', source: { file: file(), label: 'clip.mp4' }, initialFocus: { x: 10, y: 10 } });
+    const { onConfirm } = frame({
+      mode: 'upload',
+      source: { file: file(), label: 'clip.mp4' },
+      initialFocus: { x: 10, y: 10 },
+    });
     const video = document.querySelector('[data-framing-main] video') as HTMLVideoElement;
     await act(async () => {
       fireEvent.error(video);

@@ -2,12 +2,30 @@
 // large preview of the whole video, or by panning inside each frame menus use.
 import Dialog from '@mui/material/Dialog';
 import { Loader, Pause, Play } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { InlineAlert, SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonStyle, detailSecondaryButtonStyle } from '../../ui/kit';
+import {
+  InlineAlert,
+  SettingsDialogHeader,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+  detailSecondaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CENTRE_FOCUS, focusToObjectPosition, type MenuVideoSubject, type VideoFocus } from '../../core/menu/MenuVideoService';
+import {
+  CENTRE_FOCUS,
+  focusToObjectPosition,
+  type MenuVideoSubject,
+  type VideoFocus,
+} from '../../core/menu/MenuVideoService';
 import {
   FRAMING_FRAME_GAP,
   FRAMING_MAIN_GAP,
@@ -46,7 +64,14 @@ export interface VideoFramingDialogProps {
 
 const SYNC_SLACK = 0.25;
 
-export function VideoFramingDialog({ subject, source, initialFocus, mode, onClose, onConfirm }: VideoFramingDialogProps) {
+export function VideoFramingDialog({
+  subject,
+  source,
+  initialFocus,
+  mode,
+  onClose,
+  onConfirm,
+}: VideoFramingDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [focus, setFocus] = useState<VideoFocus>(initialFocus);
   const [opened, setOpened] = useState<VideoFocus>(initialFocus);
@@ -130,18 +155,22 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
   const onMainDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (!showable || busy || event.button !== 0) return;
     const rect = event.currentTarget.getBoundingClientRect();
-    const at = (x: number, y: number) => setFocus(focusAtPointer(x - rect.left, y - rect.top, rect.width, rect.height));
+    const at = (x: number, y: number) =>
+      setFocus(focusAtPointer(x - rect.left, y - rect.top, rect.width, rect.height));
     at(event.clientX, event.clientY);
     startDrag('point', (move) => at(move.clientX, move.clientY));
   };
 
-  const onFrameDown = (frame: FramePreset, w: number, h: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (!showable || busy || event.button !== 0 || !canPanFrame(w, h, aspect)) return;
-    const from = focus;
-    const x0 = event.clientX;
-    const y0 = event.clientY;
-    startDrag(frame.key, (move) => setFocus(panFocus(from, move.clientX - x0, move.clientY - y0, w, h, aspect)));
-  };
+  const onFrameDown =
+    (frame: FramePreset, w: number, h: number) => (event: ReactPointerEvent<HTMLDivElement>) => {
+      if (!showable || busy || event.button !== 0 || !canPanFrame(w, h, aspect)) return;
+      const from = focus;
+      const x0 = event.clientX;
+      const y0 = event.clientY;
+      startDrag(frame.key, (move) =>
+        setFocus(panFocus(from, move.clientX - x0, move.clientY - y0, w, h, aspect)),
+      );
+    };
 
   const syncFrames = () => {
     const time = mainRef.current?.currentTime ?? 0;
@@ -187,23 +216,60 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
   const crop = cropFrame ? frames.find((f) => f.key === cropFrame) : undefined;
   const cropBox = crop ? frameCrop(aspect, crop.aspect, focus) : null;
 
-  const mediaStyle: CSSProperties = { width: '100%', height: '100%', display: 'block', pointerEvents: 'none' };
-  const playerProps = { muted: true, loop: true, playsInline: true, disablePictureInPicture: true, autoPlay: playing } as const;
+  const mediaStyle: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    display: 'block',
+    pointerEvents: 'none',
+  };
+  const playerProps = {
+    muted: true,
+    loop: true,
+    playsInline: true,
+    disablePictureInPicture: true,
+    autoPlay: playing,
+  } as const;
 
   return (
-    <Dialog open={!!source} onClose={close} maxWidth="md" fullWidth data-video-framing-dialog="" data-mode={mode}>
+    <Dialog
+      open={!!source}
+      onClose={close}
+      maxWidth="md"
+      fullWidth
+      data-video-framing-dialog=""
+      data-mode={mode}
+    >
       <SettingsDialogHeader
         title={t(mode === 'upload' ? 'menuVideos.framing.titleUpload' : 'menuVideos.framing.titleEdit')}
         subtitle={source?.label}
         onClose={close}
         submitting={busy}
       />
-      <div ref={bodyRef} style={{ padding: '16px 22px', display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font, fontSize: 12.5, color: T.ink2 }}>
-        <div>{t(subject.kind === 'product' ? 'menuVideos.framing.introProduct' : 'menuVideos.framing.introPlace')}</div>
+      <div
+        ref={bodyRef}
+        style={{
+          padding: '16px 22px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          fontFamily: T.font,
+          fontSize: 12.5,
+          color: T.ink2,
+        }}
+      >
+        <div>
+          {t(
+            subject.kind === 'product' ? 'menuVideos.framing.introProduct' : 'menuVideos.framing.introPlace',
+          )}
+        </div>
         {!showable ? (
-          <InlineAlert tone="info">{t(mode === 'upload' ? 'menuVideos.framing.unplayableUpload' : 'menuVideos.framing.unplayable')}</InlineAlert>
+          <InlineAlert tone="info">
+            {t(mode === 'upload' ? 'menuVideos.framing.unplayableUpload' : 'menuVideos.framing.unplayable')}
+          </InlineAlert>
         ) : (
-          <div style={{ display: 'flex', gap: FRAMING_MAIN_GAP, alignItems: 'flex-start', flexWrap: 'nowrap' }}>
+          <div
+            style={{ display: 'flex', gap: FRAMING_MAIN_GAP, alignItems: 'flex-start', flexWrap: 'nowrap' }}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, alignItems: 'flex-start' }}>
               <div
                 role="slider"
@@ -222,7 +288,16 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                   e.preventDefault();
                   setFocus(next);
                 }}
-                style={{ position: 'relative', width: mainW, height: mainH, background: T.media.backdrop, borderRadius: T.radius.md, overflow: 'hidden', cursor: 'crosshair', touchAction: 'none' }}
+                style={{
+                  position: 'relative',
+                  width: mainW,
+                  height: mainH,
+                  background: T.media.backdrop,
+                  borderRadius: T.radius.md,
+                  overflow: 'hidden',
+                  cursor: 'crosshair',
+                  touchAction: 'none',
+                }}
               >
                 {playable ? (
                   <>
@@ -237,11 +312,23 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                       onLoadedData={() => setLoaded(true)}
                       onTimeUpdate={syncFrames}
                       onError={() => setFailed(true)}
-                      style={{ ...mediaStyle, objectFit: 'contain', visibility: loaded ? 'visible' : 'hidden' }}
+                      style={{
+                        ...mediaStyle,
+                        objectFit: 'contain',
+                        visibility: loaded ? 'visible' : 'hidden',
+                      }}
                     />
                     {!loaded && (
                       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-                        {source?.posterUrl ? <img src={source.posterUrl} alt="" style={{ ...mediaStyle, objectFit: 'contain' }} /> : <Loader size={20} color={T.onFill} aria-hidden />}
+                        {source?.posterUrl ? (
+                          <img
+                            src={source.posterUrl}
+                            alt=""
+                            style={{ ...mediaStyle, objectFit: 'contain' }}
+                          />
+                        ) : (
+                          <Loader size={20} color={T.onFill} aria-hidden />
+                        )}
                       </div>
                     )}
                   </>
@@ -251,7 +338,8 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                     alt=""
                     onLoad={(e) => {
                       const img = e.currentTarget;
-                      if (!(source?.width && source?.height) && img.naturalWidth > 0 && img.naturalHeight > 0) setAspect(img.naturalWidth / img.naturalHeight);
+                      if (!(source?.width && source?.height) && img.naturalWidth > 0 && img.naturalHeight > 0)
+                        setAspect(img.naturalWidth / img.naturalHeight);
                     }}
                     style={{ ...mediaStyle, objectFit: 'contain' }}
                   />
@@ -259,12 +347,34 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                 {cropBox && (
                   <div
                     data-framing-crop={cropFrame}
-                    style={{ position: 'absolute', left: `${cropBox.left * 100}%`, top: `${cropBox.top * 100}%`, width: `${cropBox.width * 100}%`, height: `${cropBox.height * 100}%`, border: `2px solid ${T.onFill}`, boxShadow: '0 0 0 999px rgba(0,0,0,.5)', pointerEvents: 'none', boxSizing: 'border-box' }}
+                    style={{
+                      position: 'absolute',
+                      left: `${cropBox.left * 100}%`,
+                      top: `${cropBox.top * 100}%`,
+                      width: `${cropBox.width * 100}%`,
+                      height: `${cropBox.height * 100}%`,
+                      border: `2px solid ${T.onFill}`,
+                      boxShadow: '0 0 0 999px rgba(0,0,0,.5)',
+                      pointerEvents: 'none',
+                      boxSizing: 'border-box',
+                    }}
                   />
                 )}
                 <span
                   data-framing-marker=""
-                  style={{ position: 'absolute', left: `${focus.x}%`, top: `${focus.y}%`, width: drag === 'point' ? 22 : 18, height: drag === 'point' ? 22 : 18, transform: 'translate(-50%, -50%)', borderRadius: '50%', border: `2px solid ${T.onFill}`, background: 'rgba(255,255,255,.25)', boxShadow: '0 0 0 1px rgba(0,0,0,.4)', pointerEvents: 'none' }}
+                  style={{
+                    position: 'absolute',
+                    left: `${focus.x}%`,
+                    top: `${focus.y}%`,
+                    width: drag === 'point' ? 22 : 18,
+                    height: drag === 'point' ? 22 : 18,
+                    transform: 'translate(-50%, -50%)',
+                    borderRadius: '50%',
+                    border: `2px solid ${T.onFill}`,
+                    background: 'rgba(255,255,255,.25)',
+                    boxShadow: '0 0 0 1px rgba(0,0,0,.4)',
+                    pointerEvents: 'none',
+                  }}
                 />
                 {playable && (
                   <button
@@ -274,7 +384,20 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                     data-framing-play=""
                     onPointerDown={(e) => e.stopPropagation()}
                     onClick={togglePlay}
-                    style={{ position: 'absolute', left: 8, bottom: 8, width: 30, height: 30, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: T.onFill, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+                    style={{
+                      position: 'absolute',
+                      left: 8,
+                      bottom: 8,
+                      width: 30,
+                      height: 30,
+                      borderRadius: '50%',
+                      border: 'none',
+                      background: 'rgba(0,0,0,.55)',
+                      color: T.onFill,
+                      display: 'grid',
+                      placeItems: 'center',
+                      cursor: 'pointer',
+                    }}
                   >
                     {playing ? <Pause size={14} aria-hidden /> : <Play size={14} aria-hidden />}
                   </button>
@@ -298,12 +421,25 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                   const whole = isWholeFrame(aspect, frame.aspect);
                   const pannable = !whole && canPanFrame(w, h, aspect);
                   return (
-                    <div key={frame.key} data-frame={frame.key} data-pannable={pannable ? 'true' : 'false'} style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                    <div
+                      key={frame.key}
+                      data-frame={frame.key}
+                      data-pannable={pannable ? 'true' : 'false'}
+                      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+                    >
                       <div
                         onPointerDown={onFrameDown(frame, w, h)}
                         onPointerEnter={() => setHover(frame.key)}
                         onPointerLeave={() => setHover((held) => (held === frame.key ? null : held))}
-                        style={{ width: w, height: h, borderRadius: T.radius.md, overflow: 'hidden', background: T.media.backdrop, cursor: pannable ? (drag === frame.key ? 'grabbing' : 'grab') : 'default', touchAction: 'none' }}
+                        style={{
+                          width: w,
+                          height: h,
+                          borderRadius: T.radius.md,
+                          overflow: 'hidden',
+                          background: T.media.backdrop,
+                          cursor: pannable ? (drag === frame.key ? 'grabbing' : 'grab') : 'default',
+                          touchAction: 'none',
+                        }}
                       >
                         {playable ? (
                           loaded && (
@@ -318,12 +454,22 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
                             />
                           )
                         ) : (
-                          <img src={still ?? undefined} alt="" style={{ ...mediaStyle, objectFit: 'cover', objectPosition: position }} />
+                          <img
+                            src={still ?? undefined}
+                            alt=""
+                            style={{ ...mediaStyle, objectFit: 'cover', objectPosition: position }}
+                          />
                         )}
                       </div>
-                      <div style={{ fontSize: 11.5, fontWeight: 600 }}>{t(`menuVideos.framing.frames.${frame.key}`)}</div>
+                      <div style={{ fontSize: 11.5, fontWeight: 600 }}>
+                        {t(`menuVideos.framing.frames.${frame.key}`)}
+                      </div>
                       <div data-frame-caption="" style={{ fontSize: 11, color: T.mute }}>
-                        {whole ? t('menuVideos.framing.whole') : frame.key === 'feed' ? t('menuVideos.framing.feedRatio', { ratio: frame.ratio }) : frame.ratio}
+                        {whole
+                          ? t('menuVideos.framing.whole')
+                          : frame.key === 'feed'
+                            ? t('menuVideos.framing.feedRatio', { ratio: frame.ratio })
+                            : frame.ratio}
                       </div>
                     </div>
                   );
@@ -335,11 +481,19 @@ export function VideoFramingDialog({ subject, source, initialFocus, mode, onClos
         )}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 22px 18px' }}>
-        <div style={{ flex: 1, color: T.mute, fontSize: 11.5 }}>{mode === 'upload' && showable ? t('menuVideos.framing.uploadNote') : null}</div>
+        <div style={{ flex: 1, color: T.mute, fontSize: 11.5 }}>
+          {mode === 'upload' && showable ? t('menuVideos.framing.uploadNote') : null}
+        </div>
         <button type="button" style={catalogCancelButtonStyle(busy)} disabled={busy} onClick={close}>
           {t('common.cancel')}
         </button>
-        <button type="button" data-framing-confirm="" style={{ ...catalogPrimaryButtonStyle(busy), display: 'inline-flex', alignItems: 'center', gap: 6 }} disabled={saveDisabled} onClick={() => void confirm()}>
+        <button
+          type="button"
+          data-framing-confirm=""
+          style={{ ...catalogPrimaryButtonStyle(busy), display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          disabled={saveDisabled}
+          onClick={() => void confirm()}
+        >
           {busy && <Loader size={14} aria-hidden />}
           {t(mode === 'upload' ? 'menuVideos.framing.upload' : 'menuVideos.framing.save')}
         </button>

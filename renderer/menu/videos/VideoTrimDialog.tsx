@@ -2,10 +2,21 @@
 // into a new MP4 in the page when needed; hands back the file to upload.
 import Dialog from '@mui/material/Dialog';
 import { Loader, Pause, Play, Scissors } from 'lucide-react';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { InlineAlert, SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';
+import {
+  InlineAlert,
+  SettingsDialogHeader,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { VideoTrimCanceled, openTrimSource, trimToMp4, type TrimSource } from './videoMedia';
 import {
@@ -37,7 +48,14 @@ export interface VideoTrimDialogProps {
 const LOOP_SLACK = 0.02;
 const BEHIND_SLACK = 0.25;
 
-export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, onClose, onConfirm }: VideoTrimDialogProps) {
+export function VideoTrimDialog({
+  file,
+  maxSeconds,
+  toleranceSeconds,
+  maxBytes,
+  onClose,
+  onConfirm,
+}: VideoTrimDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const [phase, setPhase] = useState<TrimPhase>('loading');
@@ -102,7 +120,8 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
 
   // the preview's own length decides an unreadable file
   useEffect(() => {
-    if (phase === 'asIs' && previewLength !== null && previewLength > maxSeconds + toleranceSeconds) setPhase('refused');
+    if (phase === 'asIs' && previewLength !== null && previewLength > maxSeconds + toleranceSeconds)
+      setPhase('refused');
   }, [phase, previewLength, maxSeconds, toleranceSeconds]);
 
   // loop the preview over the window, and move the playhead without redrawing
@@ -113,7 +132,8 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
       const video = videoRef.current;
       const current = winRef.current;
       if (video && current && limits && !dragging.current) {
-        if (video.currentTime >= current.end - LOOP_SLACK || video.currentTime < current.start - BEHIND_SLACK) video.currentTime = current.start;
+        if (video.currentTime >= current.end - LOOP_SLACK || video.currentTime < current.start - BEHIND_SLACK)
+          video.currentTime = current.start;
         if (headRef.current) headRef.current.style.left = `${(video.currentTime / limits.duration) * 100}%`;
       }
       frame = requestAnimationFrame(tick);
@@ -139,7 +159,8 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
     const video = videoRef.current;
     if (!video) return;
     const current = winRef.current;
-    if (current && (video.currentTime < current.start || video.currentTime >= current.end - LOOP_SLACK)) video.currentTime = current.start;
+    if (current && (video.currentTime < current.start || video.currentTime >= current.end - LOOP_SLACK))
+      video.currentTime = current.start;
     void video.play()?.catch?.(() => undefined);
     setPlaying(true);
   };
@@ -178,7 +199,12 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
     seek(part === 'end' ? from.end : from.start);
     const startX = event.clientX;
     const onMove = (move: PointerEvent) => {
-      const next = constrainTrimWindow(part, from, ((move.clientX - startX) / width) * limits.duration, limits);
+      const next = constrainTrimWindow(
+        part,
+        from,
+        ((move.clientX - startX) / width) * limits.duration,
+        limits,
+      );
       setWin(next);
       seek(part === 'end' ? next.end : next.start);
     };
@@ -225,30 +251,54 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
     const control = new AbortController();
     cutRef.current = control;
     try {
-      const cut = await trimToMp4(file, win, { onProgress: setProgress, signal: control.signal, reencode: decision.reencode });
+      const cut = await trimToMp4(file, win, {
+        onProgress: setProgress,
+        signal: control.signal,
+        reencode: decision.reencode,
+      });
       if (control.signal.aborted) return;
       if (cut.size > maxBytes) setError(t('menuVideos.trim.errors.tooLarge', { mb }));
       else onConfirm(cut, Math.round((win.end - win.start) * 10) / 10);
     } catch (failure) {
-      if (!(failure instanceof VideoTrimCanceled) && !control.signal.aborted) setError(t('menuVideos.trim.errors.failed', { max: maxSeconds }));
+      if (!(failure instanceof VideoTrimCanceled) && !control.signal.aborted)
+        setError(t('menuVideos.trim.errors.failed', { max: maxSeconds }));
     } finally {
       if (cutRef.current === control) cutRef.current = null;
       setProgress(null);
     }
   };
 
-  const presets = phase === 'editable' && limits ? trimPresets(maxSeconds, limits.duration, toleranceSeconds) : [];
+  const presets =
+    phase === 'editable' && limits ? trimPresets(maxSeconds, limits.duration, toleranceSeconds) : [];
   const long = limits ? limits.duration > maxSeconds + toleranceSeconds : false;
   const total = limits ? introTotalText(limits.duration) : null;
   const pct = (value: number) => (limits ? `${(value / limits.duration) * 100}%` : '0%');
   const tenth = (value: number) => Math.round(value * 10) / 10;
-  const seconds = (value: number) => new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value);
+  const seconds = (value: number) =>
+    new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(value);
   const previewAspect = aspect ?? 9 / 16;
 
   return (
-    <Dialog open={!!file} onClose={() => (cutting ? undefined : close())} maxWidth="sm" fullWidth data-video-trim-dialog="" data-phase={phase}>
+    <Dialog
+      open={!!file}
+      onClose={() => (cutting ? undefined : close())}
+      maxWidth="sm"
+      fullWidth
+      data-video-trim-dialog=""
+      data-phase={phase}
+    >
       <SettingsDialogHeader title={t('menuVideos.trim.title')} subtitle={file?.name} onClose={stopAndClose} />
-      <div style={{ padding: '16px 22px', display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font, fontSize: 12.5, color: T.ink2 }}>
+      <div
+        style={{
+          padding: '16px 22px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 12,
+          fontFamily: T.font,
+          fontSize: 12.5,
+          color: T.ink2,
+        }}
+      >
         {phase === 'loading' && (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <Loader size={16} aria-hidden />
@@ -259,18 +309,51 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
           <div data-trim-intro="">
             {long
               ? t('menuVideos.trim.introLong', {
-                  total: total.minutes ? total.value : t('menuVideos.trim.totalSeconds', { count: total.value as number }),
+                  total: total.minutes
+                    ? total.value
+                    : t('menuVideos.trim.totalSeconds', { count: total.value as number }),
                   max: maxSeconds,
                 })
               : t('menuVideos.trim.intro', { max: maxSeconds })}
           </div>
         )}
-        {phase === 'asIs' && (tooLarge ? <InlineAlert tone="danger">{t('menuVideos.errors.tooLarge', { mb })}</InlineAlert> : <InlineAlert tone="info">{t('menuVideos.trim.asIs')}</InlineAlert>)}
-        {phase === 'refused' && <InlineAlert tone="danger">{t('menuVideos.trim.errors.unreadable', { max: maxSeconds })}</InlineAlert>}
+        {phase === 'asIs' &&
+          (tooLarge ? (
+            <InlineAlert tone="danger">{t('menuVideos.errors.tooLarge', { mb })}</InlineAlert>
+          ) : (
+            <InlineAlert tone="info">{t('menuVideos.trim.asIs')}</InlineAlert>
+          ))}
+        {phase === 'refused' && (
+          <InlineAlert tone="danger">
+            {t('menuVideos.trim.errors.unreadable', { max: maxSeconds })}
+          </InlineAlert>
+        )}
         {phase !== 'loading' && url && (
-          <div style={{ position: 'relative', alignSelf: 'center', height: 260, aspectRatio: String(previewAspect), maxWidth: '100%', background: T.media.backdrop, borderRadius: T.radius.md, overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'relative',
+              alignSelf: 'center',
+              height: 260,
+              aspectRatio: String(previewAspect),
+              maxWidth: '100%',
+              background: T.media.backdrop,
+              borderRadius: T.radius.md,
+              overflow: 'hidden',
+            }}
+          >
             {noPreview ? (
-              <div style={{ color: T.onFill, display: 'grid', placeItems: 'center', height: '100%', padding: 12, textAlign: 'center' }}>{t('menuVideos.trim.noPreview')}</div>
+              <div
+                style={{
+                  color: T.onFill,
+                  display: 'grid',
+                  placeItems: 'center',
+                  height: '100%',
+                  padding: 12,
+                  textAlign: 'center',
+                }}
+              >
+                {t('menuVideos.trim.noPreview')}
+              </div>
             ) : (
               <video
                 ref={videoRef}
@@ -282,7 +365,8 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                 onLoadedMetadata={(e) => {
                   const v = e.currentTarget;
                   if (Number.isFinite(v.duration) && v.duration > 0) setPreviewLength(v.duration);
-                  if (!aspect && v.videoWidth > 0 && v.videoHeight > 0) setAspect(v.videoWidth / v.videoHeight);
+                  if (!aspect && v.videoWidth > 0 && v.videoHeight > 0)
+                    setAspect(v.videoWidth / v.videoHeight);
                 }}
                 onLoadedData={() => play()}
                 onEnded={() => {
@@ -300,7 +384,20 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                 title={t(playing ? 'menuVideos.trim.pause' : 'menuVideos.trim.play')}
                 disabled={cutting}
                 onClick={togglePlay}
-                style={{ position: 'absolute', left: 8, bottom: 8, width: 32, height: 32, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,.55)', color: T.onFill, display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+                style={{
+                  position: 'absolute',
+                  left: 8,
+                  bottom: 8,
+                  width: 32,
+                  height: 32,
+                  borderRadius: '50%',
+                  border: 'none',
+                  background: 'rgba(0,0,0,.55)',
+                  color: T.onFill,
+                  display: 'grid',
+                  placeItems: 'center',
+                  cursor: 'pointer',
+                }}
               >
                 {playing ? <Pause size={15} aria-hidden /> : <Play size={15} aria-hidden />}
               </button>
@@ -313,9 +410,29 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
               ref={stripRef}
               data-trim-strip=""
               onPointerDown={(e) => onStripDown(e, null)}
-              style={{ position: 'relative', height: 56, borderRadius: T.radius.sm, background: T.bgSoft, overflow: 'hidden', display: 'flex', touchAction: 'none', pointerEvents: cutting ? 'none' : undefined }}
+              style={{
+                position: 'relative',
+                height: 56,
+                borderRadius: T.radius.sm,
+                background: T.bgSoft,
+                overflow: 'hidden',
+                display: 'flex',
+                touchAction: 'none',
+                pointerEvents: cutting ? 'none' : undefined,
+              }}
             >
-              {thumbs.map((still, i) => (still ? <img key={i} src={still} alt="" style={{ flex: 1, minWidth: 0, height: '100%', objectFit: 'cover' }} /> : <span key={i} style={{ flex: 1 }} />))}
+              {thumbs.map((still, i) =>
+                still ? (
+                  <img
+                    key={i}
+                    src={still}
+                    alt=""
+                    style={{ flex: 1, minWidth: 0, height: '100%', objectFit: 'cover' }}
+                  />
+                ) : (
+                  <span key={i} style={{ flex: 1 }} />
+                ),
+              )}
               <div
                 role="slider"
                 tabIndex={0}
@@ -327,7 +444,18 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                 aria-valuetext={`${formatTrimTime(win.start, language)} – ${formatTrimTime(win.end, language)}`}
                 onKeyDown={onSliderKey('move')}
                 onPointerDown={(e) => onStripDown(e, 'move')}
-                style={{ position: 'absolute', top: 0, bottom: 0, left: pct(win.start), width: pct(win.end - win.start), border: `2px solid ${T.brand}`, borderRadius: T.radius.sm, boxSizing: 'border-box', boxShadow: '0 0 0 999px rgba(0,0,0,.45)', cursor: 'grab' }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  left: pct(win.start),
+                  width: pct(win.end - win.start),
+                  border: `2px solid ${T.brand}`,
+                  borderRadius: T.radius.sm,
+                  boxSizing: 'border-box',
+                  boxShadow: '0 0 0 999px rgba(0,0,0,.45)',
+                  cursor: 'grab',
+                }}
               >
                 {(['start', 'end'] as const).map((part) => (
                   <div
@@ -335,7 +463,9 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                     role="slider"
                     tabIndex={0}
                     data-trim-handle={part}
-                    aria-label={t(part === 'start' ? 'menuVideos.trim.startHandle' : 'menuVideos.trim.endHandle')}
+                    aria-label={t(
+                      part === 'start' ? 'menuVideos.trim.startHandle' : 'menuVideos.trim.endHandle',
+                    )}
                     aria-valuemin={0}
                     aria-valuemax={tenth(limits.duration)}
                     aria-valuenow={tenth(part === 'start' ? win.start : win.end)}
@@ -345,11 +475,31 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                       onSliderKey(part)(e);
                     }}
                     onPointerDown={(e) => onStripDown(e, part)}
-                    style={{ position: 'absolute', top: 0, bottom: 0, width: 12, [part === 'start' ? 'left' : 'right']: -2, background: T.brand, cursor: 'ew-resize' }}
+                    style={{
+                      position: 'absolute',
+                      top: 0,
+                      bottom: 0,
+                      width: 12,
+                      [part === 'start' ? 'left' : 'right']: -2,
+                      background: T.brand,
+                      cursor: 'ew-resize',
+                    }}
                   />
                 ))}
               </div>
-              <div ref={headRef} style={{ position: 'absolute', top: 0, bottom: 0, width: 2, background: T.onFill, left: 0, display: playing ? 'block' : 'none', pointerEvents: 'none' }} />
+              <div
+                ref={headRef}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  bottom: 0,
+                  width: 2,
+                  background: T.onFill,
+                  left: 0,
+                  display: playing ? 'block' : 'none',
+                  pointerEvents: 'none',
+                }}
+              />
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end' }}>
               <div>
@@ -365,7 +515,10 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
               </div>
             </div>
             {presets.length > 0 && (
-              <div data-trim-presets="" style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+              <div
+                data-trim-presets=""
+                style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}
+              >
                 <span style={{ color: T.mute }}>{t('menuVideos.trim.length')}</span>
                 {presets.map((preset) => {
                   const pressed = isPresetPressed(preset, win);
@@ -380,15 +533,26 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
                         setWin(next);
                         seek(next.start);
                       }}
-                      style={{ ...catalogCancelButtonStyle(), height: 28, padding: '0 10px', ...(pressed ? { border: `1px solid ${T.brand}`, color: T.brand } : {}) }}
+                      style={{
+                        ...catalogCancelButtonStyle(),
+                        height: 28,
+                        padding: '0 10px',
+                        ...(pressed ? { border: `1px solid ${T.brand}`, color: T.brand } : {}),
+                      }}
                     >
-                      {preset.all ? t('menuVideos.trim.all') : t('menuVideos.trim.seconds', { seconds: preset.seconds })}
+                      {preset.all
+                        ? t('menuVideos.trim.all')
+                        : t('menuVideos.trim.seconds', { seconds: preset.seconds })}
                     </button>
                   );
                 })}
               </div>
             )}
-            {!decision.passes && <div data-trim-cut-note="" style={{ color: T.mute }}>{t('menuVideos.trim.cutNote')}</div>}
+            {!decision.passes && (
+              <div data-trim-cut-note="" style={{ color: T.mute }}>
+                {t('menuVideos.trim.cutNote')}
+              </div>
+            )}
           </>
         )}
         {cutting && (
@@ -400,10 +564,25 @@ export function VideoTrimDialog({ file, maxSeconds, toleranceSeconds, maxBytes, 
         {error && <InlineAlert tone="danger">{error}</InlineAlert>}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '12px 22px 18px' }}>
-        <button type="button" style={catalogCancelButtonStyle()} onClick={cutting ? () => cutRef.current?.abort() : close}>
+        <button
+          type="button"
+          style={catalogCancelButtonStyle()}
+          onClick={cutting ? () => cutRef.current?.abort() : close}
+        >
           {cutting ? t('menuVideos.trim.stop') : t('common.cancel')}
         </button>
-        <button type="button" data-trim-confirm="" style={{ ...catalogPrimaryButtonStyle(cutting), display: 'inline-flex', alignItems: 'center', gap: 6 }} disabled={decision.disabled} onClick={() => void confirm()}>
+        <button
+          type="button"
+          data-trim-confirm=""
+          style={{
+            ...catalogPrimaryButtonStyle(cutting),
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+          }}
+          disabled={decision.disabled}
+          onClick={() => void confirm()}
+        >
           {!decision.passes && <Scissors size={14} aria-hidden />}
           {decision.passes ? t('menuVideos.trim.next') : t('menuVideos.trim.trimAndNext')}
         </button>

@@ -79,7 +79,8 @@ export async function openTrimSource(file: Blob): Promise<TrimSource> {
     const track = await input.getPrimaryVideoTrack();
     if (!track) throw new VideoTrimError('UNREADABLE', 'The file has no video track');
     const duration = await input.computeDuration([track]);
-    if (!Number.isFinite(duration) || !(duration > 0)) throw new VideoTrimError('UNREADABLE', 'The video has no length');
+    if (!Number.isFinite(duration) || !(duration > 0))
+      throw new VideoTrimError('UNREADABLE', 'The video has no length');
     let disposed = false;
     return {
       duration,
@@ -132,7 +133,10 @@ export async function trimToMp4(file: File, window: TrimWindow, options: TrimOpt
       output,
       trim: { start: window.start, end: window.end },
       audio: { discard: true },
-      video: (track) => ({ ...trimOutputSize(track.displayWidth, track.displayHeight), forceTranscode: reencode || undefined }),
+      video: (track) => ({
+        ...trimOutputSize(track.displayWidth, track.displayHeight),
+        forceTranscode: reencode || undefined,
+      }),
       copy: { shiftTolerance: 0.25 },
       tags: {},
       showWarnings: false,
@@ -150,7 +154,11 @@ export async function trimToMp4(file: File, window: TrimWindow, options: TrimOpt
     onProgress?.(1);
     return new File([target.buffer], trimmedFileName(file.name), { type: 'video/mp4' });
   } catch (failure) {
-    if (signal?.aborted || failure instanceof lib.ConversionCanceledError || failure instanceof VideoTrimCanceled) {
+    if (
+      signal?.aborted ||
+      failure instanceof lib.ConversionCanceledError ||
+      failure instanceof VideoTrimCanceled
+    ) {
       throw new VideoTrimCanceled();
     }
     if (failure instanceof VideoTrimError) throw failure;

@@ -36,10 +36,22 @@ describe('trim limits and window', () => {
   it.each([
     ['start past the end stops minLength before it', 'start', { start: 2, end: 8 }, 20, { start: 7, end: 8 }],
     ['start back past 0 stops at 0', 'start', { start: 2, end: 8 }, -5, { start: 0, end: 8 }],
-    ['start back of a max window stops maxLength before the end', 'start', { start: 20, end: 25 }, -20, { start: 15, end: 25 }],
+    [
+      'start back of a max window stops maxLength before the end',
+      'start',
+      { start: 20, end: 25 },
+      -20,
+      { start: 15, end: 25 },
+    ],
     ['end out past maxLength stops there', 'end', { start: 2, end: 8 }, 30, { start: 2, end: 12 }],
     ['end before the start stops minLength after it', 'end', { start: 2, end: 8 }, -30, { start: 2, end: 3 }],
-    ['move keeps the length and stops at the video end', 'move', { start: 2, end: 8 }, 100, { start: 34, end: 40 }],
+    [
+      'move keeps the length and stops at the video end',
+      'move',
+      { start: 2, end: 8 },
+      100,
+      { start: 34, end: 40 },
+    ],
     ['move stops at 0', 'move', { start: 2, end: 8 }, -100, { start: 0, end: 6 }],
   ] as const)('%s', (_label, part, window, delta, expected) => {
     const result = constrainTrimWindow(part, window, delta, long);
@@ -50,7 +62,11 @@ describe('trim limits and window', () => {
   it('a 0.6 s window cannot change by any part', () => {
     const limits = trimLimits(0.6, 10, 1);
     for (const part of ['start', 'end', 'move'] as const) {
-      for (const delta of [-1, 0.1, 5]) expect(constrainTrimWindow(part, { start: 0, end: 0.6 }, delta, limits)).toEqual({ start: 0, end: 0.6 });
+      for (const delta of [-1, 0.1, 5])
+        expect(constrainTrimWindow(part, { start: 0, end: 0.6 }, delta, limits)).toEqual({
+          start: 0,
+          end: 0.6,
+        });
     }
   });
 
@@ -122,14 +138,54 @@ describe('times, thumbnails, names and the main button', () => {
 
   const MAX = 209715200;
   it.each([
-    ['whole and small passes', 'editable', { start: 0.04, end: 9.96 }, 10, 1000, false, { passes: true, disabled: false, reencode: false }],
-    ['a part cuts', 'editable', { start: 1, end: 9 }, 10, 1000, false, { passes: false, disabled: false, reencode: false }],
-    ['whole but too large cuts with a re-encode', 'editable', { start: 0, end: 10 }, 10, MAX + 1, false, { passes: false, disabled: false, reencode: true }],
+    [
+      'whole and small passes',
+      'editable',
+      { start: 0.04, end: 9.96 },
+      10,
+      1000,
+      false,
+      { passes: true, disabled: false, reencode: false },
+    ],
+    [
+      'a part cuts',
+      'editable',
+      { start: 1, end: 9 },
+      10,
+      1000,
+      false,
+      { passes: false, disabled: false, reencode: false },
+    ],
+    [
+      'whole but too large cuts with a re-encode',
+      'editable',
+      { start: 0, end: 10 },
+      10,
+      MAX + 1,
+      false,
+      { passes: false, disabled: false, reencode: true },
+    ],
     ['as it is passes', 'asIs', null, 0, 1000, false, { passes: true, disabled: false, reencode: false }],
-    ['as it is but too large is held', 'asIs', null, 0, MAX + 1, false, { passes: true, disabled: true, reencode: true }],
+    [
+      'as it is but too large is held',
+      'asIs',
+      null,
+      0,
+      MAX + 1,
+      false,
+      { passes: true, disabled: true, reencode: true },
+    ],
     ['refused is held', 'refused', null, 0, 10, false, { passes: false, disabled: true, reencode: false }],
     ['loading is held', 'loading', null, 0, 10, false, { passes: false, disabled: true, reencode: false }],
-    ['a running cut holds the button', 'editable', { start: 1, end: 9 }, 10, 1000, true, { passes: false, disabled: true, reencode: false }],
+    [
+      'a running cut holds the button',
+      'editable',
+      { start: 1, end: 9 },
+      10,
+      1000,
+      true,
+      { passes: false, disabled: true, reencode: false },
+    ],
   ] as const)('%s', (_label, phase, window, duration, size, cutting, expected) => {
     expect(trimButton(phase, window, duration, size, MAX, cutting)).toEqual(expected);
   });
@@ -160,15 +216,33 @@ describe('framing maths', () => {
 
   it('dragging the picture moves the point against the drag, clamped', () => {
     // square 220 frame over a 9:16 video: drawn height 220 × 16/9, overflow ≈ 171 px
-    const over = (220 / portrait) - 220;
+    const over = 220 / portrait - 220;
     expect(panFocus({ x: 50, y: 50 }, 0, -over / 2, 220, 220, portrait)).toEqual({ x: 50, y: 100 });
     expect(panFocus({ x: 50, y: 50 }, 0, over, 220, 220, portrait)).toEqual({ x: 50, y: 0 });
   });
 
   it.each([
-    ['a feed frame over a square video is a side strip', 1, 9 / 19.5, { x: 100, y: 50 }, { left: 1 - 9 / 19.5, top: 0, width: 9 / 19.5, height: 1 }],
-    ['a square frame over a portrait video is a band', portrait, 1, { x: 0, y: 0 }, { left: 0, top: 0, width: 1, height: portrait }],
-    ['the band follows y', portrait, 1, { x: 0, y: 100 }, { left: 0, top: 1 - portrait, width: 1, height: portrait }],
+    [
+      'a feed frame over a square video is a side strip',
+      1,
+      9 / 19.5,
+      { x: 100, y: 50 },
+      { left: 1 - 9 / 19.5, top: 0, width: 9 / 19.5, height: 1 },
+    ],
+    [
+      'a square frame over a portrait video is a band',
+      portrait,
+      1,
+      { x: 0, y: 0 },
+      { left: 0, top: 0, width: 1, height: portrait },
+    ],
+    [
+      'the band follows y',
+      portrait,
+      1,
+      { x: 0, y: 100 },
+      { left: 0, top: 1 - portrait, width: 1, height: portrait },
+    ],
   ])('crop: %s', (_label, video, frame, focus, crop) => {
     const got = frameCrop(video, frame, focus);
     for (const key of ['left', 'top', 'width', 'height'] as const) expect(got[key]).toBeCloseTo(crop[key], 9);

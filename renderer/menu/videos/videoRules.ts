@@ -37,13 +37,24 @@ export function initialTrimWindow(limits: TrimLimits): TrimWindow {
   return { start: 0, end: limits.maxLength };
 }
 
-export function constrainTrimWindow(part: TrimPart, window: TrimWindow, delta: number, limits: TrimLimits): TrimWindow {
+export function constrainTrimWindow(
+  part: TrimPart,
+  window: TrimWindow,
+  delta: number,
+  limits: TrimLimits,
+): TrimWindow {
   const { duration, maxLength, minLength } = limits;
   if (part === 'start') {
-    return { start: clamp(window.start + delta, Math.max(0, window.end - maxLength), window.end - minLength), end: window.end };
+    return {
+      start: clamp(window.start + delta, Math.max(0, window.end - maxLength), window.end - minLength),
+      end: window.end,
+    };
   }
   if (part === 'end') {
-    return { start: window.start, end: clamp(window.end + delta, window.start + minLength, Math.min(duration, window.start + maxLength)) };
+    return {
+      start: window.start,
+      end: clamp(window.end + delta, window.start + minLength, Math.min(duration, window.start + maxLength)),
+    };
   }
   const length = window.end - window.start;
   const start = clamp(window.start + delta, 0, duration - length);
@@ -87,7 +98,11 @@ export function formatTrimTime(seconds: number, language: string): string {
   const tenths = Math.round(Math.max(0, Number.isFinite(seconds) ? seconds : 0) * 10);
   const minutes = Math.floor(tenths / 600);
   const rest = (tenths - minutes * 600) / 10;
-  const text = new Intl.NumberFormat(language, { minimumFractionDigits: 1, maximumFractionDigits: 1, useGrouping: false }).format(rest);
+  const text = new Intl.NumberFormat(language, {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+  }).format(rest);
   return `${minutes}:${rest < 10 ? '0' : ''}${text}`;
 }
 
@@ -120,7 +135,9 @@ export function trimButton(
   cutting: boolean,
 ): TrimButton {
   const tooLarge = sizeBytes > maxBytes;
-  const passes = phase === 'asIs' || (phase === 'editable' && !!window && isWholeVideoSelected(window, duration) && !tooLarge);
+  const passes =
+    phase === 'asIs' ||
+    (phase === 'editable' && !!window && isWholeVideoSelected(window, duration) && !tooLarge);
   const disabled = phase === 'loading' || phase === 'refused' || (phase === 'asIs' && tooLarge) || cutting;
   return { passes, disabled, reencode: tooLarge };
 }
@@ -158,9 +175,12 @@ export const PRODUCT_FRAMES: readonly FramePreset[] = Object.freeze([
   { key: 'feed', aspect: 9 / 19.5, ratio: '9:19.5' },
 ]);
 
-export const PLACE_FRAMES: readonly FramePreset[] = Object.freeze([{ key: 'header', aspect: 16 / 9, ratio: '16:9' }]);
+export const PLACE_FRAMES: readonly FramePreset[] = Object.freeze([
+  { key: 'header', aspect: 16 / 9, ratio: '16:9' },
+]);
 
-export const framesFor = (subject: MenuVideoSubject) => (subject.kind === 'product' ? PRODUCT_FRAMES : PLACE_FRAMES);
+export const framesFor = (subject: MenuVideoSubject) =>
+  subject.kind === 'product' ? PRODUCT_FRAMES : PLACE_FRAMES;
 export const frameHeightFor = (subject: MenuVideoSubject) => (subject.kind === 'product' ? 220 : 196);
 export const defaultAspectFor = (subject: MenuVideoSubject) => (subject.kind === 'product' ? 9 / 16 : 16 / 9);
 
@@ -183,7 +203,14 @@ export function canPanFrame(w: number, h: number, aspect: number): boolean {
 }
 
 /** The point after dragging the picture by (dx, dy) pixels inside a frame. */
-export function panFocus(start: VideoFocus, dx: number, dy: number, w: number, h: number, aspect: number): VideoFocus {
+export function panFocus(
+  start: VideoFocus,
+  dx: number,
+  dy: number,
+  w: number,
+  h: number,
+  aspect: number,
+): VideoFocus {
   const over = frameOverflow(w, h, aspect);
   return {
     x: over.x > PAN_SLACK ? clampFocusPercent(start.x - (dx / over.x) * 100) : start.x,
@@ -235,8 +262,14 @@ export function mainPreviewSize(aspect: number): { width: number; height: number
 }
 
 /** One scale for all previews, from the width the dialog has, kept between 0.6 and 1. */
-export function framingScale(available: number, aspect: number, frames: readonly FramePreset[], frameHeight: number): number {
-  const natural = mainPreviewSize(aspect).width + frames.reduce((sum, frame) => sum + frame.aspect * frameHeight, 0);
+export function framingScale(
+  available: number,
+  aspect: number,
+  frames: readonly FramePreset[],
+  frameHeight: number,
+): number {
+  const natural =
+    mainPreviewSize(aspect).width + frames.reduce((sum, frame) => sum + frame.aspect * frameHeight, 0);
   const gaps = FRAMING_MAIN_GAP + FRAMING_FRAME_GAP * Math.max(0, frames.length - 1);
   if (!(available > 0) || natural <= 0) return 1;
   return clamp((available - gaps) / natural, 0.6, 1);

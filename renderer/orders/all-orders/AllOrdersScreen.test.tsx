@@ -16,7 +16,13 @@ import { AllOrdersScreen } from './AllOrdersScreen';
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['OrderManagement']) }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, isOwner: false, role: null, has: (n: string) => perms.granted.has(n), hasAll: () => false }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: false,
+    role: null,
+    has: (n: string) => perms.granted.has(n),
+    hasAll: () => false,
+  }),
   useOrderCancelPermission: () => ({ canCancelOrders: perms.granted.has('OrderCancellation') }),
 }));
 
@@ -50,10 +56,27 @@ const NOW = new Date(2027, 2, 10, 15, 0).getTime(); // a Wednesday
 const at = (d: number, h: number) => new Date(2027, 2, d, h, 0).toISOString();
 let serial = 0;
 const order = (over: Partial<AllOrdersItem> = {}): AllOrdersItem =>
-  ({ id: `o${++serial}`, orderNumber: serial, orderDate: at(10, 12), orderStatus: 'Completed', totalPrice: 100, tableName: 'A1', ...over }) as AllOrdersItem;
-const page = (items: AllOrdersItem[], nextCursor: string | null = null, totalCount?: number) => ({ success: true, data: { items, nextCursor, totalCount } });
+  ({
+    id: `o${++serial}`,
+    orderNumber: serial,
+    orderDate: at(10, 12),
+    orderStatus: 'Completed',
+    totalPrice: 100,
+    tableName: 'A1',
+    ...over,
+  }) as AllOrdersItem;
+const page = (items: AllOrdersItem[], nextCursor: string | null = null, totalCount?: number) => ({
+  success: true,
+  data: { items, nextCursor, totalCount },
+});
 
-const NO_ROOM_SERVICE: RoomServiceValue = { status: null, resolved: true, available: false, visible: false, refresh: async () => {} };
+const NO_ROOM_SERVICE: RoomServiceValue = {
+  status: null,
+  resolved: true,
+  available: false,
+  visible: false,
+  refresh: async () => {},
+};
 
 function show(path = '/all-orders') {
   return render(
@@ -72,7 +95,10 @@ function show(path = '/all-orders') {
 }
 
 const rows = () => screen.queryAllByTestId('all-orders-row');
-const notices = () => within(screen.getByRole('list', { name: 'notices' })).queryAllByRole('listitem').map((li) => li.textContent);
+const notices = () =>
+  within(screen.getByRole('list', { name: 'notices' }))
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent);
 
 const scrolled = vi.fn();
 
@@ -92,27 +118,34 @@ afterEach(() => {
 
 describe('AllOrdersScreen list', () => {
   it('groups by day with counts and totals, shows the day figures, and appends the next page', async () => {
-    const list = vi.spyOn(OrderService, 'getAllOrders').mockImplementation(async (query) =>
-      (query?.cursor
-        ? page([order({ orderDate: at(3, 10), totalPrice: 7 })])
-        : page(
-            [
-              order({ totalPrice: 100, orderStatus: 'Served' }),
-              order({ totalPrice: 50, orderStatus: 'Cancelled' }),
-              order({ orderDate: at(9, 20), totalPrice: 30 }),
-              order({ orderDate: at(8, 9), totalPrice: 12.5 }),
-            ],
-            'c2',
-          )) as never,
-    );
+    const list = vi
+      .spyOn(OrderService, 'getAllOrders')
+      .mockImplementation(
+        async (query) =>
+          (query?.cursor
+            ? page([order({ orderDate: at(3, 10), totalPrice: 7 })])
+            : page(
+                [
+                  order({ totalPrice: 100, orderStatus: 'Served' }),
+                  order({ totalPrice: 50, orderStatus: 'Cancelled' }),
+                  order({ orderDate: at(9, 20), totalPrice: 30 }),
+                  order({ orderDate: at(8, 9), totalPrice: 12.5 }),
+                ],
+                'c2',
+              )) as never,
+      );
     show();
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(list.mock.calls[0]![0]).toMatchObject({ pageSize: 20 });
     expect(list.mock.calls[0]![0]).not.toHaveProperty('cursor', 'c2');
     const groups = screen.getAllByTestId('all-orders-group');
     expect(groups.map((g) => g.firstChild!.firstChild!.textContent)).toEqual(['Bugün', 'Dün', 'Pazartesi']);
-    expect(within(groups[0]!).getByTestId('all-orders-group-summary').textContent).toMatch(/^2 sipariş · ₺\s?150/);
-    expect(screen.getByTestId('all-orders-stats').textContent).toMatch(/^2 bugün · 150(,00)?₺ ciro · 1 açık$/);
+    expect(within(groups[0]!).getByTestId('all-orders-group-summary').textContent).toMatch(
+      /^2 sipariş · ₺\s?150/,
+    );
+    expect(screen.getByTestId('all-orders-stats').textContent).toMatch(
+      /^2 bugün · 150(,00)?₺ ciro · 1 açık$/,
+    );
     expect((rows()[1] as HTMLElement).style.opacity || getComputedStyle(rows()[1]!).opacity).toBe('0.6');
     // the first order is selected by an effect after the rows are drawn
     await waitFor(() => expect(rows()[0]!.getAttribute('aria-selected')).toBe('true'));
@@ -124,14 +157,21 @@ describe('AllOrdersScreen list', () => {
   });
 
   it('"Nakit" reloads with Cash, shows the result count and hides the day figures; pressing it again undoes it', async () => {
-    const list = vi.spyOn(OrderService, 'getAllOrders').mockImplementation(async (query) =>
-      (query?.paymentProviders?.length ? page([order()], null, 1) : page([order(), order()], null, 2)) as never,
-    );
+    const list = vi
+      .spyOn(OrderService, 'getAllOrders')
+      .mockImplementation(
+        async (query) =>
+          (query?.paymentProviders?.length
+            ? page([order()], null, 1)
+            : page([order(), order()], null, 2)) as never,
+      );
     show();
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(screen.queryByTestId('all-orders-result-count')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Nakit' }));
-    await waitFor(() => expect(screen.getByTestId('all-orders-result-count').textContent).toBe('1 sipariş bulundu'));
+    await waitFor(() =>
+      expect(screen.getByTestId('all-orders-result-count').textContent).toBe('1 sipariş bulundu'),
+    );
     expect(list.mock.calls.at(-1)![0]).toMatchObject({ paymentProviders: ['Cash'] });
     expect(screen.queryByTestId('all-orders-stats')).toBeNull();
     expect(lastAllOrdersFilters.get().paymentProviders).toEqual(['Cash']);
@@ -142,10 +182,11 @@ describe('AllOrdersScreen list', () => {
 
   it('drops the answer of a load that a newer one overtook', async () => {
     let releaseFirst: (value: unknown) => void = () => undefined;
-    vi.spyOn(OrderService, 'getAllOrders').mockImplementation((query) =>
-      (query?.paymentProviders?.length
-        ? Promise.resolve(page([order({ id: 'new' })]))
-        : new Promise((resolve) => (releaseFirst = resolve))) as never,
+    vi.spyOn(OrderService, 'getAllOrders').mockImplementation(
+      (query) =>
+        (query?.paymentProviders?.length
+          ? Promise.resolve(page([order({ id: 'new' })]))
+          : new Promise((resolve) => (releaseFirst = resolve))) as never,
     );
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Nakit' }));
@@ -193,8 +234,20 @@ describe('AllOrdersScreen rows', () => {
     vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(
       page([
         order({ id: 'dine', tableName: undefined, fulfillmentType: 'DineIn' }),
-        order({ id: 'getir', tableName: undefined, orderSource: 'Trendyol', salesChannel: 'GetirYemekByUberEats', isCollectedByVenue: false }),
-        order({ id: 'door', tableName: undefined, orderSource: 'YemekSepeti', isCollectedByVenue: true, externalPaymentProvider: 'Nakit' }),
+        order({
+          id: 'getir',
+          tableName: undefined,
+          orderSource: 'Trendyol',
+          salesChannel: 'GetirYemekByUberEats',
+          isCollectedByVenue: false,
+        }),
+        order({
+          id: 'door',
+          tableName: undefined,
+          orderSource: 'YemekSepeti',
+          isCollectedByVenue: true,
+          externalPaymentProvider: 'Nakit',
+        }),
         order({ id: 'split', paymentSummary: { cashAmount: 10, cardAmount: 20 } as never }),
       ]) as never,
     );
@@ -216,10 +269,17 @@ describe('AllOrdersScreen rows', () => {
 describe('AllOrdersScreen order asked for by address', () => {
   it('drops the query without a history entry, searches its number with other filters reset, then selects it', async () => {
     lastAllOrdersFilters.set({ ...lastAllOrdersFilters.get(), paymentState: 'Unpaid' });
-    const list = vi.spyOn(OrderService, 'getAllOrders').mockImplementation(async (query) =>
-      (query?.search === '77' ? page([order({ id: 'x1' }), order({ id: 'far', orderNumber: 77 })], null, 2) : page([order({ id: 'a' })])) as never,
-    );
-    const detail = vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'far', orderNumber: 77 } as never);
+    const list = vi
+      .spyOn(OrderService, 'getAllOrders')
+      .mockImplementation(
+        async (query) =>
+          (query?.search === '77'
+            ? page([order({ id: 'x1' }), order({ id: 'far', orderNumber: 77 })], null, 2)
+            : page([order({ id: 'a' })])) as never,
+      );
+    const detail = vi
+      .spyOn(OrderService, 'readOrderDetail')
+      .mockResolvedValue({ id: 'far', orderNumber: 77 } as never);
     show('/all-orders?orderId=far');
     await waitFor(() => expect(screen.getByRole('row', { selected: true }).dataset.orderId).toBe('far'));
     expect(screen.getByLabelText('address').textContent).toBe('');
@@ -241,13 +301,19 @@ describe('AllOrdersScreen order asked for by address', () => {
 });
 
 describe('AllOrdersScreen filter button and panel', () => {
-  it('opens the panel at once while the options load, loads them once, and applies the panel\'s filters', async () => {
+  it("opens the panel at once while the options load, loads them once, and applies the panel's filters", async () => {
     await appI18n.changeLanguage('en');
     const list = vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()], null, 1) as never);
     let releaseFloors: (value: unknown) => void = () => undefined;
-    const floors = vi.spyOn(TableLayoutService, 'getFloors').mockImplementation(() => new Promise((resolve) => (releaseFloors = resolve)) as never);
-    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue([{ id: 't1', TableName: 'A1' }] as never);
-    vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([{ id: 'e1', name: 'Ayşe', surname: 'Kaya' }] as never);
+    const floors = vi
+      .spyOn(TableLayoutService, 'getFloors')
+      .mockImplementation(() => new Promise((resolve) => (releaseFloors = resolve)) as never);
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue([
+      { id: 't1', TableName: 'A1' },
+    ] as never);
+    vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([
+      { id: 'e1', name: 'Ayşe', surname: 'Kaya' },
+    ] as never);
     show();
     await waitFor(() => expect(rows()).toHaveLength(1));
     const button = screen.getByTestId('all-orders-filter-button');
@@ -257,11 +323,18 @@ describe('AllOrdersScreen filter button and panel', () => {
     expect(within(table).getByRole('progressbar')).toBeTruthy();
     await act(async () => releaseFloors({ Floors: [{ id: 'f1', FloorName: 'Salon' }] }));
     fireEvent.click(await within(table).findByRole('button', { name: 'A1' }));
-    fireEvent.click(within(screen.getByRole('region', { name: 'Status' })).getByRole('button', { name: 'Completed' }));
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'Status' })).getByRole('button', { name: 'Completed' }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await waitFor(() => expect(list.mock.calls.at(-1)![0]).toMatchObject({ tableIds: ['t1'], statuses: ['Completed'] }));
+    await waitFor(() =>
+      expect(list.mock.calls.at(-1)![0]).toMatchObject({ tableIds: ['t1'], statuses: ['Completed'] }),
+    );
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Table' })).toBeNull());
-    expect(within(screen.getByTestId('all-orders-filter-button')).getByTestId('all-orders-filter-badge').textContent).toBe('2');
+    expect(
+      within(screen.getByTestId('all-orders-filter-button')).getByTestId('all-orders-filter-badge')
+        .textContent,
+    ).toBe('2');
     expect(screen.queryByTestId('all-orders-stats')).toBeNull();
     expect(screen.getByTestId('all-orders-result-count').textContent).toBe('1 order found');
     fireEvent.click(screen.getByTestId('all-orders-filter-button'));
@@ -272,7 +345,10 @@ describe('AllOrdersScreen filter button and panel', () => {
   it('after a failed floor read the next press loads the options again', async () => {
     await appI18n.changeLanguage('en');
     vi.spyOn(OrderService, 'getAllOrders').mockResolvedValue(page([order()]) as never);
-    const floors = vi.spyOn(TableLayoutService, 'getFloors').mockRejectedValueOnce(new Error('down')).mockResolvedValue({ Floors: [] } as never);
+    const floors = vi
+      .spyOn(TableLayoutService, 'getFloors')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue({ Floors: [] } as never);
     vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([] as never);
     show();
     await waitFor(() => expect(rows()).toHaveLength(1));
@@ -299,7 +375,11 @@ describe('AllOrdersScreen filter button and panel', () => {
     } finally {
       vi.useRealTimers();
     }
-    await waitFor(() => expect(list.mock.calls.at(-1)![0]).toMatchObject({ search: '57', fulfillmentTypes: ['Delivery'] }), { timeout: 2000 });
+    await waitFor(
+      () =>
+        expect(list.mock.calls.at(-1)![0]).toMatchObject({ search: '57', fulfillmentTypes: ['Delivery'] }),
+      { timeout: 2000 },
+    );
     first.unmount();
     list.mockClear();
     show();

@@ -1,7 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useLocation } from 'react-router';
-import { Badge, Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
+import {
+  Badge,
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  Skeleton,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
@@ -12,7 +23,14 @@ import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
 import { useClearAddressQuery } from '../../ui/routing';
 import { UnpaidReportsListDialog } from '../unpaid-reports';
-import { AllOrdersRow, ALL_ORDERS_GRID, ALL_ORDERS_LIST_CONTAINER, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
+import {
+  AllOrdersRow,
+  ALL_ORDERS_GRID,
+  ALL_ORDERS_LIST_CONTAINER,
+  AllOrdersColumnHeader,
+  OrderDayGroupHeader,
+  type AllOrdersItem,
+} from './AllOrdersRow';
 import {
   ALL_ORDERS_PAGE_SIZE,
   QUICK_FILTERS,
@@ -36,7 +54,12 @@ import { ReopenOrderDialog } from './ReopenOrderDialog';
 import { createContactLoader, defaultReprintDeps, reprintReceipt, type OrderContact } from './reprintReceipt';
 import { useNumberLookup } from './useNumberLookup';
 import { orderLabelOf } from '../OrderLabel';
-import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './allOrdersService';
+import {
+  ListLoadSequence,
+  loadEmployeeOptions,
+  loadTableOptions,
+  type FilterOption,
+} from './allOrdersService';
 import { OrderFilterPanel } from './OrderFilterPanel';
 
 const SEARCH_WAIT_MS = 350;
@@ -120,7 +143,8 @@ export function AllOrdersScreen() {
           setTotalCount(typeof page.totalCount === 'number' ? page.totalCount : null);
         }
       } catch (failure) {
-        if (loads.current.isCurrent(ticket)) ErrorHandler.handle(failure, { customMessage: t('allOrders.errors.loadingOrders') });
+        if (loads.current.isCurrent(ticket))
+          ErrorHandler.handle(failure, { customMessage: t('allOrders.errors.loadingOrders') });
       } finally {
         if (loads.current.isCurrent(ticket)) {
           if (mode === 'fresh') setFreshLoading(false);
@@ -160,7 +184,9 @@ export function AllOrdersScreen() {
       setSelectedId(wantedId);
       setWantedId(null);
       requestAnimationFrame(() => {
-        listRef.current?.querySelector(`[data-order-id="${CSS.escape(wantedId)}"]`)?.scrollIntoView({ block: 'center' });
+        listRef.current
+          ?.querySelector(`[data-order-id="${CSS.escape(wantedId)}"]`)
+          ?.scrollIntoView({ block: 'center' });
       });
       return;
     }
@@ -233,7 +259,11 @@ export function AllOrdersScreen() {
             </Typography>
             {!applied && (
               <Typography data-testid="all-orders-stats" sx={{ fontSize: 13, color: tk.mute }}>
-                {t('allOrders.subtitle', { count: stats.count, revenue: formatAmount(stats.revenue, i18n.language), open: stats.open })}
+                {t('allOrders.subtitle', {
+                  count: stats.count,
+                  revenue: formatAmount(stats.revenue, i18n.language),
+                  open: stats.open,
+                })}
               </Typography>
             )}
           </Box>
@@ -245,7 +275,19 @@ export function AllOrdersScreen() {
         </Box>
 
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, px: 1.5, height: 40, borderRadius: '10px', bgcolor: tk.surf, border: `1px solid ${tooLong ? tk.danger : tk.line}` }}>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 1,
+              px: 1.5,
+              height: 40,
+              borderRadius: '10px',
+              bgcolor: tk.surf,
+              border: `1px solid ${tooLong ? tk.danger : tk.line}`,
+            }}
+          >
             <SearchIcon sx={{ fontSize: 18, color: tk.mute }} />
             <InputBase
               fullWidth
@@ -269,13 +311,38 @@ export function AllOrdersScreen() {
           >
             {t('allOrders.filterPanel.title')}
             {activeCount > 0 && (
-              <Badge data-testid="all-orders-filter-badge" badgeContent={activeCount} sx={{ ml: 1.5, '& .MuiBadge-badge': { position: 'static', transform: 'none', bgcolor: tk.brand, color: tk.surf } }} />
+              <Badge
+                data-testid="all-orders-filter-badge"
+                badgeContent={activeCount}
+                sx={{
+                  ml: 1.5,
+                  '& .MuiBadge-badge': {
+                    position: 'static',
+                    transform: 'none',
+                    bgcolor: tk.brand,
+                    color: tk.surf,
+                  },
+                }}
+              />
             )}
           </Button>
           <Tooltip title={t('common.refresh')}>
             <span>
-              <IconButton aria-label={t('common.refresh')} disabled={freshLoading} onClick={() => void load('fresh')}>
-                <RefreshIcon sx={freshLoading ? { animation: 'spin 1s linear infinite', '@keyframes spin': { to: { transform: 'rotate(360deg)' } } } : undefined} />
+              <IconButton
+                aria-label={t('common.refresh')}
+                disabled={freshLoading}
+                onClick={() => void load('fresh')}
+              >
+                <RefreshIcon
+                  sx={
+                    freshLoading
+                      ? {
+                          animation: 'spin 1s linear infinite',
+                          '@keyframes spin': { to: { transform: 'rotate(360deg)' } },
+                        }
+                      : undefined
+                  }
+                />
               </IconButton>
             </span>
           </Tooltip>
@@ -290,13 +357,19 @@ export function AllOrdersScreen() {
                 label={t(`allOrders.quickFilters.${key}`)}
                 aria-pressed={on}
                 onClick={() => applyFilters(pressQuickFilter(filters, key))}
-                sx={on ? { bgcolor: tk.ink, color: tk.surf, '&:hover': { bgcolor: tk.ink } } : { bgcolor: tk.surf, border: `1px solid ${tk.line}` }}
+                sx={
+                  on
+                    ? { bgcolor: tk.ink, color: tk.surf, '&:hover': { bgcolor: tk.ink } }
+                    : { bgcolor: tk.surf, border: `1px solid ${tk.line}` }
+                }
               />
             );
           })}
           <Box sx={{ flex: 1 }} />
           {tooLong ? (
-            <Typography sx={{ fontSize: 12.5, color: tk.danger }}>{t('allOrders.filterPanel.errors.searchTooLong', { max: SEARCH_MAX_LENGTH })}</Typography>
+            <Typography sx={{ fontSize: 12.5, color: tk.danger }}>
+              {t('allOrders.filterPanel.errors.searchTooLong', { max: SEARCH_MAX_LENGTH })}
+            </Typography>
           ) : (
             applied &&
             totalCount !== null &&
@@ -319,14 +392,29 @@ export function AllOrdersScreen() {
           )}
         </Box>
 
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tk.surf, border: `1px solid ${tk.line}`, borderRadius: '14px', overflow: 'hidden', ...ALL_ORDERS_LIST_CONTAINER }}>
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: tk.surf,
+            border: `1px solid ${tk.line}`,
+            borderRadius: '14px',
+            overflow: 'hidden',
+            ...ALL_ORDERS_LIST_CONTAINER,
+          }}
+        >
           <AllOrdersColumnHeader />
           <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto' }}>
             {freshLoading ? (
               <Box data-testid="all-orders-skeleton" sx={{ p: 1.5 }}>
                 <Skeleton width={160} height={24} />
                 {Array.from({ length: 8 }, (_, i) => (
-                  <Box key={i} sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, py: 1 }}>
+                  <Box
+                    key={i}
+                    sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, py: 1 }}
+                  >
                     {Array.from({ length: 8 }, (__, j) => (
                       <Skeleton key={j} height={20} />
                     ))}
@@ -334,42 +422,79 @@ export function AllOrdersScreen() {
                 ))}
               </Box>
             ) : orders.length === 0 ? (
-              <Box data-testid="all-orders-empty" sx={{ p: 6, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}>
+              <Box
+                data-testid="all-orders-empty"
+                sx={{
+                  p: 6,
+                  textAlign: 'center',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  gap: 0.5,
+                }}
+              >
                 {lookup.kind === 'loading' ? (
                   <Typography sx={{ color: tk.mute }}>{t('allOrders.numberLookup.searching')}</Typography>
                 ) : lookup.kind === 'found' ? (
                   <>
-                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.foundTitle', { orderNumber: orderLabelOf(lookup.order) })}</Typography>
-                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.foundHint')}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>
+                      {t('allOrders.numberLookup.foundTitle', { orderNumber: orderLabelOf(lookup.order) })}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>
+                      {t('allOrders.numberLookup.foundHint')}
+                    </Typography>
                     <Button variant="outlined" sx={{ mt: 1 }} onClick={() => setDrawerOpen(true)}>
                       {t('allOrders.numberLookup.open')}
                     </Button>
                   </>
                 ) : lookup.kind === 'notFound' ? (
                   <>
-                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.numberLookup.notFoundTitle', { orderNumber: lookup.number })}</Typography>
-                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.numberLookup.notFoundHint')}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>
+                      {t('allOrders.numberLookup.notFoundTitle', { orderNumber: lookup.number })}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>
+                      {t('allOrders.numberLookup.notFoundHint')}
+                    </Typography>
                   </>
                 ) : (
                   <>
-                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>{t('allOrders.empty.noResults')}</Typography>
-                    <Typography sx={{ fontSize: 13, color: tk.mute }}>{t('allOrders.empty.noResultsHint')}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: tk.ink }}>
+                      {t('allOrders.empty.noResults')}
+                    </Typography>
+                    <Typography sx={{ fontSize: 13, color: tk.mute }}>
+                      {t('allOrders.empty.noResultsHint')}
+                    </Typography>
                   </>
                 )}
               </Box>
             ) : (
               groups.map((group, index) => (
                 <Box key={group.id} data-testid="all-orders-group">
-                  <OrderDayGroupHeader label={group.label} count={group.orders.length} total={group.total} first={index === 0} />
+                  <OrderDayGroupHeader
+                    label={group.label}
+                    count={group.orders.length}
+                    total={group.total}
+                    first={index === 0}
+                  />
                   {group.orders.map((order) => (
-                    <AllOrdersRow key={order.id} order={order} selected={order.id === selectedId} onSelect={() => setSelectedId(order.id)} />
+                    <AllOrdersRow
+                      key={order.id}
+                      order={order}
+                      selected={order.id === selectedId}
+                      onSelect={() => setSelectedId(order.id)}
+                    />
                   ))}
                 </Box>
               ))
             )}
             {!freshLoading && cursor && (
               <Box sx={{ p: 1.5, display: 'flex', justifyContent: 'center' }}>
-                <Button variant="outlined" disabled={loadingMore} onClick={() => void load('more')} startIcon={loadingMore ? <CircularProgress size={14} /> : undefined}>
+                <Button
+                  variant="outlined"
+                  disabled={loadingMore}
+                  onClick={() => void load('more')}
+                  startIcon={loadingMore ? <CircularProgress size={14} /> : undefined}
+                >
                   {t('allOrders.loadMore')}
                 </Button>
               </Box>
@@ -383,11 +508,21 @@ export function AllOrdersScreen() {
         onPrint={print}
         onReopen={(order) => setReopenTarget(order)}
         onOrderChanged={() => load('fresh')}
-        onNoteSaved={(orderId, note) => setOrders((held) => held.map((o) => (o.id === orderId ? { ...o, internalNote: note } : o)))}
+        onNoteSaved={(orderId, note) =>
+          setOrders((held) => held.map((o) => (o.id === orderId ? { ...o, internalNote: note } : o)))
+        }
         onOpenUnpaidReports={() => setReportsOpen(true)}
       />
-      <ReopenOrderDialog order={reopenTarget} onClose={() => setReopenTarget(null)} onReopened={() => load('fresh')} />
-      <OrderDetailsDrawer open={drawerOpen && lookup.kind === 'found'} onClose={() => setDrawerOpen(false)} orderDetails={lookup.kind === 'found' ? lookup.order : null} />
+      <ReopenOrderDialog
+        order={reopenTarget}
+        onClose={() => setReopenTarget(null)}
+        onReopened={() => load('fresh')}
+      />
+      <OrderDetailsDrawer
+        open={drawerOpen && lookup.kind === 'found'}
+        onClose={() => setDrawerOpen(false)}
+        orderDetails={lookup.kind === 'found' ? lookup.order : null}
+      />
       <OrderFilterPanel
         open={panelOpen}
         filters={filters}
@@ -405,4 +540,3 @@ export function AllOrdersScreen() {
     </Box>
   );
 }
-

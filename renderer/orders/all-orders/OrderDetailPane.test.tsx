@@ -114,10 +114,27 @@ describe('pane rules', () => {
   });
 
   it.each<[string, Parameters<typeof lineAmount>[0], number]>([
-    ['a line by the piece: the portion price times the quantity, extras aside', { portion: { price: 240 }, totalQuantity: 2 }, 480],
-    ['0,8 kg weighed at 1450 a kilogram: what was weighed', { portion: { price: 1450, pricingUnit: 'Kilogram' }, totalQuantity: 1, measuredQuantity: 0.8, lineTotal: 1160 }, 1160],
-    ['a weighed line without its total: the weight times the price', { portion: { price: 1450 }, pricingUnit: 'Kilogram', totalQuantity: 1, measuredQuantity: 0.5 }, 725],
-  ])('a line\'s amount, %s', (_name, given, amount) => {
+    [
+      'a line by the piece: the portion price times the quantity, extras aside',
+      { portion: { price: 240 }, totalQuantity: 2 },
+      480,
+    ],
+    [
+      '0,8 kg weighed at 1450 a kilogram: what was weighed',
+      {
+        portion: { price: 1450, pricingUnit: 'Kilogram' },
+        totalQuantity: 1,
+        measuredQuantity: 0.8,
+        lineTotal: 1160,
+      },
+      1160,
+    ],
+    [
+      'a weighed line without its total: the weight times the price',
+      { portion: { price: 1450 }, pricingUnit: 'Kilogram', totalQuantity: 1, measuredQuantity: 0.5 },
+      725,
+    ],
+  ])("a line's amount, %s", (_name, given, amount) => {
     expect(lineAmount(given)).toBe(amount);
   });
 

@@ -192,7 +192,9 @@ export function OrderDetailsDrawer({ open, onClose, orderDetails }: OrderDetails
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{line.productName}</Typography>
                     {portionDisplayName(line.portion) ? (
-                      <Typography sx={{ fontSize: 12.5, color: tk.mute }}>{portionDisplayName(line.portion)}</Typography>
+                      <Typography sx={{ fontSize: 12.5, color: tk.mute }}>
+                        {portionDisplayName(line.portion)}
+                      </Typography>
                     ) : null}
                     {line.note ? (
                       <Typography sx={{ fontSize: 12.5, fontStyle: 'italic', color: tk.mute }}>

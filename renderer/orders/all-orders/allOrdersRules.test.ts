@@ -23,7 +23,10 @@ import {
 // Local-time moments, so the rules are judged the way the device sees them.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
 const iso = (y: number, m: number, d: number, h = 12, min = 0) => new Date(at(y, m, d, h, min)).toISOString();
-const filters = (fields: Partial<AllOrdersFilters> = {}): AllOrdersFilters => ({ ...defaultAllOrdersFilters(), ...fields });
+const filters = (fields: Partial<AllOrdersFilters> = {}): AllOrdersFilters => ({
+  ...defaultAllOrdersFilters(),
+  ...fields,
+});
 
 describe('datePresetRange', () => {
   it.each([
@@ -38,9 +41,13 @@ describe('datePresetRange', () => {
   });
 
   it('custom leaves out an empty side, and other presets ignore the custom dates', () => {
-    expect(datePresetRange(filters({ datePreset: 'custom', customStart: '2027-01-05' }))).toEqual({ startDate: '2027-01-05' });
+    expect(datePresetRange(filters({ datePreset: 'custom', customStart: '2027-01-05' }))).toEqual({
+      startDate: '2027-01-05',
+    });
     expect(datePresetRange(filters({ datePreset: 'custom' }))).toEqual({});
-    expect(datePresetRange(filters({ datePreset: 'all', customStart: '2027-01-05', customEnd: '2027-01-06' }))).toEqual({});
+    expect(
+      datePresetRange(filters({ datePreset: 'all', customStart: '2027-01-05', customEnd: '2027-01-06' })),
+    ).toEqual({});
   });
 });
 
@@ -61,10 +68,24 @@ describe('amounts and the query', () => {
 
   it('sends the trimmed search, the lists, the preset dates and only readable amounts', () => {
     const query = buildAllOrdersQuery(
-      filters({ search: '  12 ', statuses: ['Ready'], paymentState: 'Unpaid', datePreset: 'today', minTotal: 'abc', maxTotal: '20,5' }),
+      filters({
+        search: '  12 ',
+        statuses: ['Ready'],
+        paymentState: 'Unpaid',
+        datePreset: 'today',
+        minTotal: 'abc',
+        maxTotal: '20,5',
+      }),
       at(2027, 3, 10),
     );
-    expect(query).toMatchObject({ search: '12', statuses: ['Ready'], paymentState: 'Unpaid', startDate: '2027-03-10', endDate: '2027-03-10', maxTotal: 20.5 });
+    expect(query).toMatchObject({
+      search: '12',
+      statuses: ['Ready'],
+      paymentState: 'Unpaid',
+      startDate: '2027-03-10',
+      endDate: '2027-03-10',
+      maxTotal: 20.5,
+    });
     expect(query).not.toHaveProperty('minTotal');
     expect(buildAllOrdersQuery(filters({ search: '   ' }))).not.toHaveProperty('search');
   });
@@ -78,7 +99,21 @@ describe('countActiveFilters', () => {
     ['custom range with an end', { datePreset: 'custom' as const, customEnd: '2027-01-01' }, 1],
     ['unreadable minimum still counts', { minTotal: 'abc' }, 1],
     ['min and max are one condition', { minTotal: '1', maxTotal: '2' }, 1],
-    ['every list', { statuses: ['Ready'], paymentProviders: ['Cash'], sources: ['Trendyol'], origins: ['Pos'], fulfillmentTypes: ['Delivery'], tableIds: ['t'], employeeIds: ['e'], paymentState: 'Paid' as const, datePreset: 'today' as const }, 9],
+    [
+      'every list',
+      {
+        statuses: ['Ready'],
+        paymentProviders: ['Cash'],
+        sources: ['Trendyol'],
+        origins: ['Pos'],
+        fulfillmentTypes: ['Delivery'],
+        tableIds: ['t'],
+        employeeIds: ['e'],
+        paymentState: 'Paid' as const,
+        datePreset: 'today' as const,
+      },
+      9,
+    ],
   ])('%s', (_name, fields, count) => {
     expect(countActiveFilters(filters(fields))).toBe(count);
   });
@@ -86,23 +121,40 @@ describe('countActiveFilters', () => {
 
 describe('quick filters', () => {
   it('"today" on with a custom range left over turns off to "all" with both dates empty', () => {
-    const start = filters({ datePreset: 'today', customStart: '2027-01-01', customEnd: '2027-01-09', search: 'a' });
-    expect(pressQuickFilter(start, 'today')).toMatchObject({ datePreset: 'all', customStart: '', customEnd: '', search: 'a' });
-    expect(pressQuickFilter(filters({ datePreset: 'custom', customStart: '2027-01-01' }), 'today')).toMatchObject({ datePreset: 'today', customStart: '' });
+    const start = filters({
+      datePreset: 'today',
+      customStart: '2027-01-01',
+      customEnd: '2027-01-09',
+      search: 'a',
+    });
+    expect(pressQuickFilter(start, 'today')).toMatchObject({
+      datePreset: 'all',
+      customStart: '',
+      customEnd: '',
+      search: 'a',
+    });
+    expect(
+      pressQuickFilter(filters({ datePreset: 'custom', customStart: '2027-01-01' }), 'today'),
+    ).toMatchObject({ datePreset: 'today', customStart: '' });
   });
 
   it('"cash" is on with Cash among others and pressing it leaves the others', () => {
     const start = filters({ paymentProviders: ['Cash', 'POS'] });
     expect(isQuickFilterOn(start, 'cash')).toBe(true);
     expect(pressQuickFilter(start, 'cash').paymentProviders).toEqual(['POS']);
-    expect(pressQuickFilter(filters({ paymentProviders: ['POS'] }), 'cash').paymentProviders).toEqual(['POS', 'Cash']);
+    expect(pressQuickFilter(filters({ paymentProviders: ['POS'] }), 'cash').paymentProviders).toEqual([
+      'POS',
+      'Cash',
+    ]);
   });
 
   it('"unpaid" and "delivery" toggle their fields', () => {
     expect(pressQuickFilter(filters(), 'unpaid').paymentState).toBe('Unpaid');
     expect(pressQuickFilter(filters({ paymentState: 'Unpaid' }), 'unpaid').paymentState).toBeNull();
     expect(pressQuickFilter(filters({ paymentState: 'Paid' }), 'unpaid').paymentState).toBe('Unpaid');
-    expect(pressQuickFilter(filters({ fulfillmentTypes: ['Delivery', 'Takeaway'] }), 'delivery').fulfillmentTypes).toEqual(['Takeaway']);
+    expect(
+      pressQuickFilter(filters({ fulfillmentTypes: ['Delivery', 'Takeaway'] }), 'delivery').fulfillmentTypes,
+    ).toEqual(['Takeaway']);
   });
 });
 
@@ -116,13 +168,25 @@ describe('search and the panel checks', () => {
 
   it.each([
     ['custom with only a start', { datePreset: 'custom' as const, customStart: '2027-05-02' }, 'ok'],
-    ['start after end', { datePreset: 'custom' as const, customStart: '2027-05-02', customEnd: '2027-05-01' }, 'dateRange'],
-    ['a reversed custom range kept under another preset', { datePreset: 'today' as const, customStart: '2027-05-02', customEnd: '2027-05-01' }, 'ok'],
+    [
+      'start after end',
+      { datePreset: 'custom' as const, customStart: '2027-05-02', customEnd: '2027-05-01' },
+      'dateRange',
+    ],
+    [
+      'a reversed custom range kept under another preset',
+      { datePreset: 'today' as const, customStart: '2027-05-02', customEnd: '2027-05-01' },
+      'ok',
+    ],
     ['comma and point read the same', { minTotal: '10,5', maxTotal: '10.5' }, 'ok'],
     ['min above max', { minTotal: '20', maxTotal: '10' }, 'amountRange'],
     ['negative min', { minTotal: '-1' }, 'amountRange'],
     ['unreadable min counts as absent', { minTotal: 'abc', maxTotal: '5' }, 'ok'],
-    ['date fails before amount', { datePreset: 'custom' as const, customStart: '2027-05-02', customEnd: '2027-05-01', minTotal: '-1' }, 'dateRange'],
+    [
+      'date fails before amount',
+      { datePreset: 'custom' as const, customStart: '2027-05-02', customEnd: '2027-05-01', minTotal: '-1' },
+      'dateRange',
+    ],
   ])('%s', (_name, fields, result) => {
     expect(checkFilters(filters(fields))).toBe(result);
   });
@@ -158,7 +222,10 @@ describe('date groups and times', () => {
   });
 
   it('on a Monday, Sunday is yesterday and Saturday its full date', () => {
-    expect(dateGroupLabel(iso(2027, 3, 7), 'en', monday)).toEqual({ kind: 'key', key: 'allOrders.dateGroups.yesterday' });
+    expect(dateGroupLabel(iso(2027, 3, 7), 'en', monday)).toEqual({
+      kind: 'key',
+      key: 'allOrders.dateGroups.yesterday',
+    });
     expect(dateGroupLabel(iso(2027, 3, 6), 'en', monday)).toEqual({ kind: 'text', text: '6 March 2027' });
     expect(dateGroupLabel(null, 'en', monday)).toEqual({ kind: 'key', key: 'allOrders.dateGroups.other' });
   });

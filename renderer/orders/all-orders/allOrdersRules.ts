@@ -70,7 +70,17 @@ export const DEFAULT_ALL_ORDERS_FILTERS: Readonly<AllOrdersFilters> = Object.fre
 });
 
 export function defaultAllOrdersFilters(search = ''): AllOrdersFilters {
-  return { ...DEFAULT_ALL_ORDERS_FILTERS, statuses: [], paymentProviders: [], sources: [], origins: [], fulfillmentTypes: [], tableIds: [], employeeIds: [], search };
+  return {
+    ...DEFAULT_ALL_ORDERS_FILTERS,
+    statuses: [],
+    paymentProviders: [],
+    sources: [],
+    origins: [],
+    fulfillmentTypes: [],
+    tableIds: [],
+    employeeIds: [],
+    search,
+  };
 }
 
 // The page-wide memory of the last applied filters: a new visit starts from them; never persisted.
@@ -259,8 +269,13 @@ function localeOf(language: string): 'tr' | 'en' {
 }
 
 /** The day group an order stands under, judged in local time against the current date. */
-export function dateGroupLabel(orderDate: unknown, language: string, now: number = Date.now()): DateGroupLabel {
-  const moment = typeof orderDate === 'string' || typeof orderDate === 'number' ? dayjs(orderDate) : dayjs('');
+export function dateGroupLabel(
+  orderDate: unknown,
+  language: string,
+  now: number = Date.now(),
+): DateGroupLabel {
+  const moment =
+    typeof orderDate === 'string' || typeof orderDate === 'number' ? dayjs(orderDate) : dayjs('');
   if (!moment.isValid()) return { kind: 'key', key: 'allOrders.dateGroups.other' };
   const day = moment.startOf('day');
   const today = dayjs(now).startOf('day');
@@ -268,7 +283,8 @@ export function dateGroupLabel(orderDate: unknown, language: string, now: number
   if (day.isSame(today.subtract(1, 'day'))) return { kind: 'key', key: 'allOrders.dateGroups.yesterday' };
   const monday = mondayOf(today);
   const locale = localeOf(language);
-  if (!day.isBefore(monday) && day.isBefore(monday.add(7, 'day'))) return { kind: 'text', text: day.locale(locale).format('dddd') };
+  if (!day.isBefore(monday) && day.isBefore(monday.add(7, 'day')))
+    return { kind: 'text', text: day.locale(locale).format('dddd') };
   return { kind: 'text', text: day.locale(locale).format('D MMMM YYYY') };
 }
 
@@ -299,7 +315,8 @@ export function groupOrdersByDate<T extends { orderDate?: unknown; totalPrice?: 
       groups.set(id, group);
     }
     group.orders.push(order);
-    group.total += typeof order.totalPrice === 'number' && Number.isFinite(order.totalPrice) ? order.totalPrice : 0;
+    group.total +=
+      typeof order.totalPrice === 'number' && Number.isFinite(order.totalPrice) ? order.totalPrice : 0;
   }
   return [...groups.values()];
 }
@@ -333,7 +350,8 @@ export function headerStats(
     const moment = typeof order.orderDate === 'string' ? dayjs(order.orderDate) : dayjs('');
     if (moment.isValid() && moment.isSame(today, 'day')) {
       count += 1;
-      revenue += typeof order.totalPrice === 'number' && Number.isFinite(order.totalPrice) ? order.totalPrice : 0;
+      revenue +=
+        typeof order.totalPrice === 'number' && Number.isFinite(order.totalPrice) ? order.totalPrice : 0;
     }
     if (order.orderStatus && OPEN_STATUSES.has(order.orderStatus)) open += 1;
   }

@@ -7,7 +7,9 @@ describe('loadTableOptions', () => {
   it('prefixes the floor name with several floors, keeps floor order, and reads both table shapes', async () => {
     let releaseFirst: () => void = () => undefined;
     const sources = {
-      getFloors: vi.fn(async () => floors({ id: 'f1', FloorName: 'Bahçe' }, { id: 'f2', floor_name: 'Salon' }, { id: 'f3' })),
+      getFloors: vi.fn(async () =>
+        floors({ id: 'f1', FloorName: 'Bahçe' }, { id: 'f2', floor_name: 'Salon' }, { id: 'f3' }),
+      ),
       getTablesByFloor: vi.fn(async (id: string) => {
         if (id === 'f1') {
           // The first floor answers last: options must still come out floor by floor.
@@ -29,9 +31,14 @@ describe('loadTableOptions', () => {
   });
 
   it('uses the bare table name with one floor, and tolerates a missing floors list', async () => {
-    const one = { getFloors: async () => floors({ id: 'f1', FloorName: 'Bahçe' }), getTablesByFloor: async () => ({ tables: [{ id: 't1', TableName: 'B1' }] }) };
+    const one = {
+      getFloors: async () => floors({ id: 'f1', FloorName: 'Bahçe' }),
+      getTablesByFloor: async () => ({ tables: [{ id: 't1', TableName: 'B1' }] }),
+    };
     expect(await loadTableOptions(one)).toEqual([{ id: 't1', label: 'B1' }]);
-    expect(await loadTableOptions({ getFloors: async () => ({}), getTablesByFloor: async () => [] })).toEqual([]);
+    expect(await loadTableOptions({ getFloors: async () => ({}), getTablesByFloor: async () => [] })).toEqual(
+      [],
+    );
   });
 
   it('drops a floor whose tables fail but fails the whole load when the floors fail', async () => {
@@ -43,14 +50,23 @@ describe('loadTableOptions', () => {
       },
     };
     expect(await loadTableOptions(partly)).toEqual([{ id: 't2', label: 'B · B2' }]);
-    const broken = { getFloors: async () => Promise.reject(new Error('down')), getTablesByFloor: async () => [] };
+    const broken = {
+      getFloors: async () => Promise.reject(new Error('down')),
+      getTablesByFloor: async () => [],
+    };
     await expect(loadTableOptions(broken)).rejects.toThrow('down');
   });
 });
 
 describe('loadEmployeeOptions', () => {
   it('joins name and surname, trimmed', async () => {
-    const source = { getEmployees: async () => [{ id: 'e1', name: 'Ayşe', surname: 'Kaya' }, { id: 'e2', name: ' Ali ', surname: '' }, { id: 'e3', name: 'Can' }] };
+    const source = {
+      getEmployees: async () => [
+        { id: 'e1', name: 'Ayşe', surname: 'Kaya' },
+        { id: 'e2', name: ' Ali ', surname: '' },
+        { id: 'e3', name: 'Can' },
+      ],
+    };
     expect(await loadEmployeeOptions(source)).toEqual([
       { id: 'e1', label: 'Ayşe Kaya' },
       { id: 'e2', label: 'Ali' },
@@ -66,7 +82,11 @@ describe('ListLoadSequence', () => {
     const more = loads.begin('more');
     expect(loads.isCurrent(more)).toBe(true);
     const newFresh = loads.begin('fresh');
-    expect([loads.isCurrent(oldFresh), loads.isCurrent(more), loads.isCurrent(newFresh)]).toEqual([false, false, true]);
+    expect([loads.isCurrent(oldFresh), loads.isCurrent(more), loads.isCurrent(newFresh)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
     const nextMore = loads.begin('more');
     expect([loads.isCurrent(nextMore), loads.isCurrent(newFresh)]).toEqual([true, true]);
   });

@@ -31,9 +31,13 @@ export interface TableOptionSources {
  * Every table of every floor, floor by floor. With several floors the label carries the floor's name.
  * A floor whose tables cannot be read gives no options; a failed floor read fails the load.
  */
-export async function loadTableOptions(sources: TableOptionSources = TableLayoutService): Promise<FilterOption[]> {
+export async function loadTableOptions(
+  sources: TableOptionSources = TableLayoutService,
+): Promise<FilterOption[]> {
   const floorsAnswer = record(await sources.getFloors());
-  const floors = (Array.isArray(floorsAnswer?.Floors) ? floorsAnswer.Floors : []).map(record).filter(Boolean) as Record_[];
+  const floors = (Array.isArray(floorsAnswer?.Floors) ? floorsAnswer.Floors : [])
+    .map(record)
+    .filter(Boolean) as Record_[];
   const several = floors.length > 1;
   const perFloor = await Promise.all(
     floors.map(async (floor) => {
@@ -57,12 +61,17 @@ export interface EmployeeOptionSource {
   getEmployees(): Promise<unknown>;
 }
 
-export async function loadEmployeeOptions(source: EmployeeOptionSource = EmployeeService): Promise<FilterOption[]> {
+export async function loadEmployeeOptions(
+  source: EmployeeOptionSource = EmployeeService,
+): Promise<FilterOption[]> {
   const list = await source.getEmployees();
   if (!Array.isArray(list)) return [];
   return (list.map(record).filter(Boolean) as Record_[]).map((employee) => {
     const surname = text(employee.surname);
-    return { id: String(employee.id), label: (surname ? `${text(employee.name)} ${surname}` : text(employee.name)).trim() };
+    return {
+      id: String(employee.id),
+      label: (surname ? `${text(employee.name)} ${surname}` : text(employee.name)).trim(),
+    };
   });
 }
 

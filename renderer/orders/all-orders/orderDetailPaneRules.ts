@@ -34,7 +34,12 @@ export function lineAmount(line: {
   // A weighed line is worth what was weighed: the price is per kilogram or litre, its
   // quantity of one is the one weighing. The line's own total says it; the weight
   // times the price when the total is missing.
-  if (isMeasuredLine({ measuredQuantity: line.measuredQuantity, pricingUnit: line.pricingUnit ?? line.portion?.pricingUnit ?? null })) {
+  if (
+    isMeasuredLine({
+      measuredQuantity: line.measuredQuantity,
+      pricingUnit: line.pricingUnit ?? line.portion?.pricingUnit ?? null,
+    })
+  ) {
     if (typeof line.lineTotal === 'number' && Number.isFinite(line.lineTotal)) return line.lineTotal;
     const weight = num(line.measuredQuantity);
     if (weight > 0) return num(line.portion?.price) * weight;

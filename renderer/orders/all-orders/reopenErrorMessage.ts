@@ -16,13 +16,15 @@ export function reopenErrorMessage(failure: unknown): string {
   if (isTerminalPaymentInProgressError(failure)) return terminalHoldMessage();
   const body = failureBody(failure);
   const detail = record(body?.detail);
-  const userText = body?.userMessage !== undefined && body?.userMessage !== null ? body.userMessage : detail?.user_message;
+  const userText =
+    body?.userMessage !== undefined && body?.userMessage !== null ? body.userMessage : detail?.user_message;
   if (typeof userText === 'string') {
     const trimmed = userText.trim();
     if (trimmed && !KEY_LIKE.test(trimmed)) return trimmed;
   }
   const code = body?.errorCode ?? detail?.errorCode ?? detail?.error_code;
-  if (code === 'ONLINE_PAYMENTS_CANNOT_BE_RESET') return appI18n.t('allOrders.errors.onlinePaymentsCannotBeReset');
+  if (code === 'ONLINE_PAYMENTS_CANNOT_BE_RESET')
+    return appI18n.t('allOrders.errors.onlinePaymentsCannotBeReset');
   if (isOfflineFailure(failure) && failure.message) return failure.message;
   return appI18n.t('allOrders.errors.reopeningOrder');
 }

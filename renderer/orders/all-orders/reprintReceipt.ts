@@ -13,7 +13,13 @@ import { PrinterService, type PrinterResult } from '../../devices/printing/Print
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
-import { RECEIPT_SETTINGS_FIELDS, type FulfillmentType, type ReceiptData, type ReceiptItem, type ReceiptSettings } from '../../../contract/tickets/types';
+import {
+  RECEIPT_SETTINGS_FIELDS,
+  type FulfillmentType,
+  type ReceiptData,
+  type ReceiptItem,
+  type ReceiptSettings,
+} from '../../../contract/tickets/types';
 import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/paymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';
@@ -280,7 +286,8 @@ export async function reprintReceipt(
       if (answer.success && answer.data) {
         const source = answer.data as Record<string, unknown>;
         const copy: Record<string, unknown> = {};
-        for (const field of RECEIPT_SETTINGS_FIELDS) if (source[field] !== undefined) copy[field] = source[field];
+        for (const field of RECEIPT_SETTINGS_FIELDS)
+          if (source[field] !== undefined) copy[field] = source[field];
         receiptSettings = copy as ReceiptSettings;
       }
     } catch {

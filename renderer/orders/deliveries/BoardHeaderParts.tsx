@@ -15,14 +15,28 @@ export interface DeliveriesHeaderProps {
   onRefresh: () => void;
 }
 
-export function DeliveriesHeader({ totalCount, unassignedCount, refreshing, onRefresh }: DeliveriesHeaderProps) {
+export function DeliveriesHeader({
+  totalCount,
+  unassignedCount,
+  refreshing,
+  onRefresh,
+}: DeliveriesHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <PageHeader
       title={t('deliveries.title')}
-      subtitle={t('deliveries.subtitleCount', { count: totalCount, total: totalCount, unassigned: unassignedCount })}
+      subtitle={t('deliveries.subtitleCount', {
+        count: totalCount,
+        total: totalCount,
+        unassigned: unassignedCount,
+      })}
       actions={
-        <button type="button" disabled={refreshing} onClick={onRefresh} style={refreshing ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+        <button
+          type="button"
+          disabled={refreshing}
+          onClick={onRefresh}
+          style={refreshing ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+        >
           <RefreshIcon style={{ fontSize: 16 }} />
           {t('deliveries.refresh')}
         </button>
@@ -37,7 +51,11 @@ export interface CourierCompanyInfoStripProps {
   autoPushEnabled: boolean;
 }
 
-export function CourierCompanyInfoStrip({ company, restaurantName, autoPushEnabled }: CourierCompanyInfoStripProps) {
+export function CourierCompanyInfoStrip({
+  company,
+  restaurantName,
+  autoPushEnabled,
+}: CourierCompanyInfoStripProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (!company) return null;
   const first =
@@ -52,7 +70,16 @@ export function CourierCompanyInfoStrip({ company, restaurantName, autoPushEnabl
   return (
     <div
       data-courier-company-strip={company}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', borderRadius: T.radius.lg, background: T.violetTint, border: `1px solid ${T.line}`, fontFamily: T.font }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 14px',
+        borderRadius: T.radius.lg,
+        background: T.violetTint,
+        border: `1px solid ${T.line}`,
+        fontFamily: T.font,
+      }}
     >
       <LocalShippingIcon style={{ fontSize: 20, color: T.violet, flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -81,14 +108,31 @@ export interface DeliveryFiguresProps {
   amountToCollect: number;
 }
 
-export function DeliveryFigures({ unassignedCount, enRouteCount, totalCount, amountToCollect }: DeliveryFiguresProps) {
+export function DeliveryFigures({
+  unassignedCount,
+  enRouteCount,
+  totalCount,
+  amountToCollect,
+}: DeliveryFiguresProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div data-delivery-figures="" style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-      <StatTile label={t('deliveries.kpi.unassigned')} value={unassignedCount} accent={unassignedCount > 0 ? T.warn : undefined} />
-      <StatTile label={t('deliveries.kpi.enRoute')} value={enRouteCount} accent={enRouteCount > 0 ? T.ok : undefined} />
+      <StatTile
+        label={t('deliveries.kpi.unassigned')}
+        value={unassignedCount}
+        accent={unassignedCount > 0 ? T.warn : undefined}
+      />
+      <StatTile
+        label={t('deliveries.kpi.enRoute')}
+        value={enRouteCount}
+        accent={enRouteCount > 0 ? T.ok : undefined}
+      />
       <StatTile label={t('deliveries.kpi.total')} value={totalCount} />
-      <StatTile label={t('deliveries.kpi.toCollect')} value={formatTl(amountToCollect, i18n.language)} sub={t('deliveries.kpi.toCollectSub')} />
+      <StatTile
+        label={t('deliveries.kpi.toCollect')}
+        value={formatTl(amountToCollect, i18n.language)}
+        sub={t('deliveries.kpi.toCollectSub')}
+      />
     </div>
   );
 }

@@ -6,11 +6,19 @@ import type { CourierPushReply } from '../../../contract/backend/deliveries';
 /** A push or recall answer as read: a back end may answer with no record at all. */
 export type CourierDispatchReply = Partial<CourierPushReply>;
 
-const asReply = (value: CourierPushReply | null | undefined): CourierDispatchReply => (value && typeof value === 'object' ? value : {});
+const asReply = (value: CourierPushReply | null | undefined): CourierDispatchReply =>
+  value && typeof value === 'object' ? value : {};
 
 /** Resolves with the back end's reply; its `status` is the push status after the attempt. */
-export async function pushToCourierCompany(company: CourierCompany, orderId: string): Promise<CourierDispatchReply> {
-  return asReply(company === 'kuryex' ? await KuryeXService.pushOrder(orderId) : await AdisyonPlusService.pushOrder(orderId));
+export async function pushToCourierCompany(
+  company: CourierCompany,
+  orderId: string,
+): Promise<CourierDispatchReply> {
+  return asReply(
+    company === 'kuryex'
+      ? await KuryeXService.pushOrder(orderId)
+      : await AdisyonPlusService.pushOrder(orderId),
+  );
 }
 
 /** Only KuryeX takes a job back. */

@@ -35,23 +35,36 @@ export function isCourierCompanyNotConnected(error: unknown): boolean {
   return false;
 }
 
-export function courierCompanyErrorMessage(error: unknown, t: Translate, action: 'send' | 'recall' = 'send'): string {
+export function courierCompanyErrorMessage(
+  error: unknown,
+  t: Translate,
+  action: 'send' | 'recall' = 'send',
+): string {
   if (error instanceof KuryeXError) {
     const message = error.message.trim();
     if (error.code === 'KURYEX_ORDER_NOT_ELIGIBLE')
-      return message ? t('courierCompany.kuryex.errors.notEligible', { reason: message }) : t('courierCompany.kuryex.errors.notEligibleGeneric');
+      return message
+        ? t('courierCompany.kuryex.errors.notEligible', { reason: message })
+        : t('courierCompany.kuryex.errors.notEligibleGeneric');
     if (message) return message;
-    if (KURYEX_NOT_CONNECTED.includes(error.code ?? '')) return t('courierCompany.kuryex.errors.notConnected');
+    if (KURYEX_NOT_CONNECTED.includes(error.code ?? ''))
+      return t('courierCompany.kuryex.errors.notConnected');
     const key = own(KURYEX_ERROR_KEYS, error.code);
     if (key) return t(key);
-    return t(action === 'recall' ? 'courierCompany.kuryex.errors.recallFailed' : 'courierCompany.kuryex.errors.sendFailed');
+    return t(
+      action === 'recall'
+        ? 'courierCompany.kuryex.errors.recallFailed'
+        : 'courierCompany.kuryex.errors.sendFailed',
+    );
   }
   if (error instanceof AdisyonPlusError) {
     const message = error.message.trim();
     const showable = message !== '' && !mentionsAdisyonPlus(message);
     const code = error.code ?? '';
     if (code === 'ADISYONPLUS_ORDER_NOT_ELIGIBLE')
-      return showable ? t('courierCompany.errors.notEligible', { reason: message }) : t('courierCompany.errors.notEligibleGeneric');
+      return showable
+        ? t('courierCompany.errors.notEligible', { reason: message })
+        : t('courierCompany.errors.notEligibleGeneric');
     if (ADISYONPLUS_NOT_CONNECTED.includes(code)) return t('courierCompany.errors.notConnected');
     if (code === 'ADISYONPLUS_RATE_LIMIT_EXCEEDED') return t('courierCompany.errors.rateLimited');
     if (ADISYONPLUS_UNREACHABLE_CODES.includes(code)) return t('courierCompany.errors.unreachable');
@@ -59,7 +72,14 @@ export function courierCompanyErrorMessage(error: unknown, t: Translate, action:
     if (code.startsWith('ADISYONPLUS_')) return t('courierCompany.errors.sendFailed');
     return showable ? message : t('courierCompany.errors.sendFailed');
   }
-  return t(action === 'recall' ? 'courierCompany.kuryex.errors.recallFailed' : 'courierCompany.errors.sendFailed');
+  return t(
+    action === 'recall' ? 'courierCompany.kuryex.errors.recallFailed' : 'courierCompany.errors.sendFailed',
+  );
 }
 
-export const CourierCompanyErrors = { courierCompanyErrorMessage, isCourierCompanyNotConnected, KURYEX_ERROR_KEYS, ADISYONPLUS_UNREACHABLE_CODES };
+export const CourierCompanyErrors = {
+  courierCompanyErrorMessage,
+  isCourierCompanyNotConnected,
+  KURYEX_ERROR_KEYS,
+  ADISYONPLUS_UNREACHABLE_CODES,
+};

@@ -19,7 +19,15 @@ vi.mock('../../core/offline', async (original) => ({
 }));
 
 // The host dialog's side: the same providers across re-renders.
-function CourierHandoverChipHost({ order, company, active = true }: { order: { id: string; orderNumber: number }; company: CourierCompanyValue; active?: boolean }) {
+function CourierHandoverChipHost({
+  order,
+  company,
+  active = true,
+}: {
+  order: { id: string; orderNumber: number };
+  company: CourierCompanyValue;
+  active?: boolean;
+}) {
   return (
     <UiModeProvider>
       <CourierCompanyContext.Provider value={company}>
@@ -34,7 +42,8 @@ function CourierHandoverChipHost({ order, company, active = true }: { order: { i
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const flush = () => act(async () => {});
-const notices = () => Array.from(document.querySelectorAll('[aria-label="notices"] li')).map((li) => li.textContent);
+const notices = () =>
+  Array.from(document.querySelectorAll('[aria-label="notices"] li')).map((li) => li.textContent);
 const chip = () => document.querySelector('[data-courier-chip]') as HTMLElement | null;
 
 beforeEach(async () => {
@@ -46,7 +55,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function showChip(queue: DeliveryQueueItem[] | Error, company = companyValue({ company: 'kuryex', connected: true }), orderId = 'ord-x') {
+async function showChip(
+  queue: DeliveryQueueItem[] | Error,
+  company = companyValue({ company: 'kuryex', connected: true }),
+  orderId = 'ord-x',
+) {
   const getQueue = vi.spyOn(DeliveryService, 'getQueue');
   if (queue instanceof Error) getQueue.mockRejectedValue(queue);
   else getQueue.mockResolvedValue(queue);
@@ -77,7 +90,10 @@ describe('CourierHandoverChip', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const placed = Date.now();
     const company = companyValue({ company: 'kuryex', connected: true, autoPushEnabled: true });
-    const { view, order } = await showChip([mine({ orderDate: new Date(placed - 60_000).toISOString() })], company);
+    const { view, order } = await showChip(
+      [mine({ orderDate: new Date(placed - 60_000).toISOString() })],
+      company,
+    );
     expect(chip()).toBeNull();
     vi.setSystemTime(placed + 60_000);
     view.rerender(<CourierHandoverChipHost order={order} company={company} />);
@@ -88,7 +104,9 @@ describe('CourierHandoverChip', () => {
   it('disables the buttons offline with the offline tooltip', async () => {
     offline.value = true;
     await showChip([mine({ kuryeX: { status: 'Skipped' } })]);
-    const send = screen.getByRole('button', { name: t('courierCompany.kuryex.action.send') }) as HTMLButtonElement;
+    const send = screen.getByRole('button', {
+      name: t('courierCompany.kuryex.action.send'),
+    }) as HTMLButtonElement;
     expect(send.disabled).toBe(true);
     expect(send.parentElement?.getAttribute('title')).toBe(t('courierCompany.kuryex.detail.offline'));
   });
@@ -96,13 +114,17 @@ describe('CourierHandoverChip', () => {
   it('disables the recall button offline too', async () => {
     offline.value = true;
     await showChip([mine({ kuryeX: { status: 'Sent' } })]);
-    const recall = screen.getByRole('button', { name: t('courierCompany.kuryex.action.recall') }) as HTMLButtonElement;
+    const recall = screen.getByRole('button', {
+      name: t('courierCompany.kuryex.action.recall'),
+    }) as HTMLButtonElement;
     expect(recall.disabled).toBe(true);
     expect(recall.parentElement?.getAttribute('title')).toBe(t('courierCompany.kuryex.detail.offline'));
   });
 
   it('a KuryeX push failed with a retry reads "retrying" with the attempts and offers recall', async () => {
-    await showChip([mine({ kuryeX: { status: 'Failed', nextAttemptAt: new Date().toISOString(), attempts: 2 } })]);
+    await showChip([
+      mine({ kuryeX: { status: 'Failed', nextAttemptAt: new Date().toISOString(), attempts: 2 } }),
+    ]);
     const block = chip()?.querySelector('[data-handover-state="sending"]') as HTMLElement;
     expect(block.textContent).toContain(t('courierCompany.kuryex.status.retrying'));
     expect(block.textContent).toContain(t('courierCompany.meta.attempts', { count: 2 }));
@@ -110,7 +132,10 @@ describe('CourierHandoverChip', () => {
   });
 
   it('a second-company push on the way names its courier and offers no recall', async () => {
-    await showChip([mine({ adisyonPlus: { status: 'Sent', remoteStatus: 'On-Way', courierName: '  Hasan  ' } })], companyValue({ company: 'loji', connected: true }));
+    await showChip(
+      [mine({ adisyonPlus: { status: 'Sent', remoteStatus: 'On-Way', courierName: '  Hasan  ' } })],
+      companyValue({ company: 'loji', connected: true }),
+    );
     expect(chip()?.textContent).toContain(t('courierCompany.status.onWayWith', { courier: 'Hasan' }));
     expect(screen.queryByRole('button', { name: t('courierCompany.kuryex.action.recall') })).toBeNull();
   });
@@ -126,7 +151,10 @@ describe('CourierHandoverChip', () => {
   });
 
   it('sends to the hand-over company', async () => {
-    await showChip([mine({ adisyonPlus: { status: 'Failed' } })], companyValue({ company: 'loji', connected: true }));
+    await showChip(
+      [mine({ adisyonPlus: { status: 'Failed' } })],
+      companyValue({ company: 'loji', connected: true }),
+    );
     const push = vi.spyOn(AdisyonPlusService, 'pushOrder').mockResolvedValue(pushReply('Sent'));
     fireEvent.click(screen.getByRole('button', { name: t('courierCompany.action.sendAgain') }));
     await flush();
@@ -146,7 +174,9 @@ describe('CourierHandoverChip', () => {
   it('a recall answered "Skipped" shows the stopped toast; a second click while it runs is ignored', async () => {
     await showChip([mine({ kuryeX: { status: 'Pending' } })]);
     let finish: (value: CourierPushReply | null) => void = () => undefined;
-    const recall = vi.spyOn(KuryeXService, 'recallOrder').mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    const recall = vi
+      .spyOn(KuryeXService, 'recallOrder')
+      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
     fireEvent.click(screen.getByRole('button', { name: t('courierCompany.kuryex.action.recall') }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(t('courierCompany.kuryex.recall.noteSending'))).toBeTruthy();
@@ -171,16 +201,43 @@ describe('CourierHandoverChip', () => {
 });
 
 describe('CourierHandoverStatusBlock', () => {
-  const render = (handover: CourierHandover | null, state: Parameters<typeof CourierHandoverStatusBlock>[0]['state']) =>
-    renderWithCompany(<CourierHandoverStatusBlock handover={handover} state={state} />, companyValue());
+  const render = (
+    handover: CourierHandover | null,
+    state: Parameters<typeof CourierHandoverStatusBlock>[0]['state'],
+  ) => renderWithCompany(<CourierHandoverStatusBlock handover={handover} state={state} />, companyValue());
   const block = () => document.querySelector('[data-handover-state]') as HTMLElement | null;
 
   it.each<[string, CourierHandover, Parameters<typeof CourierHandoverStatusBlock>[0]['state'], string]>([
-    ['KuryeX cancelled after a recall', { company: 'kuryex', push: { status: 'Sent', cancelRequestedAt: 'x', cancelledAt: 'y' } }, 'cancelled', 'courierCompany.kuryex.status.recalled'],
-    ['KuryeX cancelled by itself', { company: 'kuryex', push: { status: 'Sent', remoteStatus: 'cancelled' } }, 'cancelled', 'courierCompany.kuryex.status.cancelled'],
-    ['KuryeX sending', { company: 'kuryex', push: { status: 'Pending' } }, 'sending', 'courierCompany.kuryex.status.sending'],
-    ['loji at company without a courier', { company: 'loji', push: { status: 'Sent', courierName: ' ' } }, 'atCompany', 'courierCompany.status.atCompanyWaiting'],
-    ['loji skipped', { company: 'loji', push: { status: 'Skipped' } }, 'skipped', 'courierCompany.status.skipped'],
+    [
+      'KuryeX cancelled after a recall',
+      { company: 'kuryex', push: { status: 'Sent', cancelRequestedAt: 'x', cancelledAt: 'y' } },
+      'cancelled',
+      'courierCompany.kuryex.status.recalled',
+    ],
+    [
+      'KuryeX cancelled by itself',
+      { company: 'kuryex', push: { status: 'Sent', remoteStatus: 'cancelled' } },
+      'cancelled',
+      'courierCompany.kuryex.status.cancelled',
+    ],
+    [
+      'KuryeX sending',
+      { company: 'kuryex', push: { status: 'Pending' } },
+      'sending',
+      'courierCompany.kuryex.status.sending',
+    ],
+    [
+      'loji at company without a courier',
+      { company: 'loji', push: { status: 'Sent', courierName: ' ' } },
+      'atCompany',
+      'courierCompany.status.atCompanyWaiting',
+    ],
+    [
+      'loji skipped',
+      { company: 'loji', push: { status: 'Skipped' } },
+      'skipped',
+      'courierCompany.status.skipped',
+    ],
   ])('%s', (_name, handover, state, key) => {
     render(handover, state);
     expect(block()?.textContent).toContain(t(key));
@@ -197,7 +254,10 @@ describe('CourierHandoverStatusBlock', () => {
     render({ company: 'loji', push: { status: 'Skipped', skipReason: ' Adres eksik ' } }, 'skipped');
     expect(document.querySelector('[data-skip-reason]')?.textContent).toBe('Adres eksik');
     document.body.innerHTML = '';
-    render({ company: 'loji', push: { status: 'Skipped', skipReason: 'Adisyon Plus hesabı kapalı' } }, 'skipped');
+    render(
+      { company: 'loji', push: { status: 'Skipped', skipReason: 'Adisyon Plus hesabı kapalı' } },
+      'skipped',
+    );
     expect(block()).toBeTruthy();
     expect(document.querySelector('[data-skip-reason]')).toBeNull();
   });

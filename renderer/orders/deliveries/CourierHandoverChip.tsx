@@ -53,7 +53,8 @@ export function CourierHandoverChip({ order, active }: CourierHandoverChipProps)
     const ticket = ++readCount.current;
     DeliveryService.getQueue().then(
       (queue) => {
-        if (ticket === readCount.current) setItem(queue.find((entry) => entry.orderId === orderId) ?? 'absent');
+        if (ticket === readCount.current)
+          setItem(queue.find((entry) => entry.orderId === orderId) ?? 'absent');
       },
       () => {
         if (ticket === readCount.current) setItem('absent');
@@ -127,15 +128,30 @@ export function CourierHandoverChip({ order, active }: CourierHandoverChipProps)
   const blocked = submitting || isOffline;
   const tooltip = isOffline ? t(courierOfflineDetailKey(status.company)) : undefined;
   const buttonStyle = (danger: boolean): CSSProperties => {
-    const base: CSSProperties = { ...secondaryButtonStyle, height: isTouch ? 40 : 30, ...(danger ? { color: T.danger, borderColor: T.danger } : {}) };
+    const base: CSSProperties = {
+      ...secondaryButtonStyle,
+      height: isTouch ? 40 : 30,
+      ...(danger ? { color: T.danger, borderColor: T.danger } : {}),
+    };
     return blocked ? withDisabledStyle(base) : base;
   };
 
   return (
-    <div data-courier-chip="" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', fontFamily: T.font }}>
+    <div
+      data-courier-chip=""
+      style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap', fontFamily: T.font }}
+    >
       <div style={{ flex: '1 1 220px', minWidth: 0 }}>
         {status.state === 'none' ? (
-          <div style={{ display: 'flex', alignItems: 'center', gap: 7, color: T.mute, fontSize: isTouch ? 14 : 12.5 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 7,
+              color: T.mute,
+              fontSize: isTouch ? 14 : 12.5,
+            }}
+          >
             <LocalShippingIcon style={{ fontSize: isTouch ? 18 : 15 }} />
             <span style={{ fontWeight: 600 }}>{t('courierCompany.detail.label')}</span>
             <span>{t('courierCompany.status.notSent')}</span>
@@ -146,7 +162,12 @@ export function CourierHandoverChip({ order, active }: CourierHandoverChipProps)
       </div>
       {status.canSend ? (
         <span title={tooltip}>
-          <button type="button" disabled={blocked} onClick={() => void send()} style={buttonStyle(status.state === 'failed')}>
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={() => void send()}
+            style={buttonStyle(status.state === 'failed')}
+          >
             {submitting ? <CircularProgress size={12} color="inherit" /> : null}
             {t(courierSendActionKey(status.company, status.state))}
           </button>
@@ -154,7 +175,12 @@ export function CourierHandoverChip({ order, active }: CourierHandoverChipProps)
       ) : null}
       {status.canRecall ? (
         <span title={tooltip}>
-          <button type="button" disabled={blocked} onClick={() => setRecallOpen(true)} style={buttonStyle(false)}>
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={() => setRecallOpen(true)}
+            style={buttonStyle(false)}
+          >
             {t('courierCompany.kuryex.action.recall')}
           </button>
         </span>

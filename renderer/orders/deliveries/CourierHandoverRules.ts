@@ -6,8 +6,20 @@ import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 /** Waiting time before an order without a hand-over may be sent by hand while the back end pushes by itself. */
 export const MANUAL_SEND_DELAY_MS = 120_000;
 
-const HOLDING: ReadonlySet<CourierHandoverState> = new Set(['atCompany', 'accepted', 'onWay', 'recalling', 'delivered']);
-const RECALLABLE: ReadonlySet<CourierHandoverState> = new Set(['sending', 'atCompany', 'accepted', 'onWay', 'recalling']);
+const HOLDING: ReadonlySet<CourierHandoverState> = new Set([
+  'atCompany',
+  'accepted',
+  'onWay',
+  'recalling',
+  'delivered',
+]);
+const RECALLABLE: ReadonlySet<CourierHandoverState> = new Set([
+  'sending',
+  'atCompany',
+  'accepted',
+  'onWay',
+  'recalling',
+]);
 
 type RemoteStatus = 'prepared' | 'accepted' | 'onway' | 'pickedup' | 'delivered' | 'cancelled' | null;
 
@@ -16,10 +28,16 @@ function foldRemoteStatus(value: string | null | undefined): RemoteStatus {
     .replace(/[_\-\s]/g, '')
     .toLowerCase();
   if (folded === 'canceled') return 'cancelled';
-  return (['prepared', 'accepted', 'onway', 'pickedup', 'delivered', 'cancelled'] as const).find((word) => word === folded) ?? null;
+  return (
+    (['prepared', 'accepted', 'onway', 'pickedup', 'delivered', 'cancelled'] as const).find(
+      (word) => word === folded,
+    ) ?? null
+  );
 }
 
-export function getCourierHandover(item: Pick<DeliveryQueueItem, 'kuryeX' | 'adisyonPlus'> | null | undefined): CourierHandover | null {
+export function getCourierHandover(
+  item: Pick<DeliveryQueueItem, 'kuryeX' | 'adisyonPlus'> | null | undefined,
+): CourierHandover | null {
   if (item?.kuryeX) return { company: 'kuryex', push: item.kuryeX };
   if (item?.adisyonPlus) return { company: 'loji', push: item.adisyonPlus };
   return null;
@@ -75,7 +93,8 @@ export function getCourierHandoverStatus(input: HandoverStatusInput): CourierHan
     if (state === 'failed' || state === 'skipped') canSend = true;
     else if (state === 'none') {
       const placed = input.orderDate ? Date.parse(input.orderDate) : Number.NaN;
-      canSend = !input.autoPushEnabled || !Number.isFinite(placed) || input.now - placed >= MANUAL_SEND_DELAY_MS;
+      canSend =
+        !input.autoPushEnabled || !Number.isFinite(placed) || input.now - placed >= MANUAL_SEND_DELAY_MS;
     }
   }
   return {
@@ -99,7 +118,11 @@ export function hasReachedCourierCompany(state: CourierHandoverState): boolean {
   return state !== 'sending';
 }
 
-export function courierSendActionKey(company: CourierCompany | null, state: CourierHandoverState, short = false): string {
+export function courierSendActionKey(
+  company: CourierCompany | null,
+  state: CourierHandoverState,
+  short = false,
+): string {
   if (state === 'failed') return 'courierCompany.action.sendAgain';
   if (company === 'kuryex') return 'courierCompany.kuryex.action.send';
   return short ? 'courierCompany.action.sendShort' : 'courierCompany.action.send';
@@ -109,8 +132,15 @@ export function courierOfflineDetailKey(company: CourierCompany | null): string 
   return company === 'kuryex' ? 'courierCompany.kuryex.detail.offline' : 'courierCompany.detail.offline';
 }
 
-export function courierToastKey(company: CourierCompany | null, action: 'send' | 'recall', pushStatus: unknown): string {
-  if (action === 'recall') return pushStatus === 'Skipped' ? 'courierCompany.kuryex.toast.stopped' : 'courierCompany.kuryex.toast.recalled';
+export function courierToastKey(
+  company: CourierCompany | null,
+  action: 'send' | 'recall',
+  pushStatus: unknown,
+): string {
+  if (action === 'recall')
+    return pushStatus === 'Skipped'
+      ? 'courierCompany.kuryex.toast.stopped'
+      : 'courierCompany.kuryex.toast.recalled';
   const root = company === 'kuryex' ? 'courierCompany.kuryex.toast' : 'courierCompany.toast';
   return `${root}.${pushStatus === 'Sent' ? 'sent' : 'queued'}`;
 }

@@ -28,14 +28,26 @@ const trimmed = (value: string | null | undefined): string => (typeof value === 
 export function handoverStatusText(handover: CourierHandover, state: ShownState, t: Translate): string {
   const { push } = handover;
   if (handover.company === 'kuryex') {
-    if (state === 'cancelled') return t(push.cancelRequestedAt ? 'courierCompany.kuryex.status.recalled' : 'courierCompany.kuryex.status.cancelled');
-    if (state === 'sending') return t(push.status === 'Failed' ? 'courierCompany.kuryex.status.retrying' : 'courierCompany.kuryex.status.sending');
+    if (state === 'cancelled')
+      return t(
+        push.cancelRequestedAt
+          ? 'courierCompany.kuryex.status.recalled'
+          : 'courierCompany.kuryex.status.cancelled',
+      );
+    if (state === 'sending')
+      return t(
+        push.status === 'Failed'
+          ? 'courierCompany.kuryex.status.retrying'
+          : 'courierCompany.kuryex.status.sending',
+      );
     return t(`courierCompany.kuryex.status.${state}`);
   }
   const courier = trimmed(push.courierName);
   switch (state) {
     case 'atCompany':
-      return courier ? t('courierCompany.status.atCompanyWith', { courier }) : t('courierCompany.status.atCompanyWaiting');
+      return courier
+        ? t('courierCompany.status.atCompanyWith', { courier })
+        : t('courierCompany.status.atCompanyWaiting');
     case 'onWay':
       return courier ? t('courierCompany.status.onWayWith', { courier }) : t('courierCompany.status.onWay');
     case 'delivered':
@@ -89,7 +101,11 @@ export interface CourierHandoverStatusBlockProps {
   touch?: boolean;
 }
 
-export function CourierHandoverStatusBlock({ handover, state, touch = false }: CourierHandoverStatusBlockProps) {
+export function CourierHandoverStatusBlock({
+  handover,
+  state,
+  touch = false,
+}: CourierHandoverStatusBlockProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (!handover || state === 'none') return null;
   const tone = HANDOVER_TONES[state];
@@ -112,13 +128,31 @@ export function CourierHandoverStatusBlock({ handover, state, touch = false }: C
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 7, minWidth: 0 }}>
         <Icon style={{ fontSize: iconSize, flexShrink: 0 }} />
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {handoverStatusText(handover, state, t)}
         </span>
-        {meta ? <span style={{ flexShrink: 0, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums', opacity: 0.85 }}>{meta}</span> : null}
+        {meta ? (
+          <span
+            style={{ flexShrink: 0, whiteSpace: 'nowrap', fontVariantNumeric: 'tabular-nums', opacity: 0.85 }}
+          >
+            {meta}
+          </span>
+        ) : null}
       </div>
       {reason && !mentionsAdisyonPlus(reason) ? (
-        <div data-skip-reason="" style={{ marginLeft: iconSize + 7, marginTop: 2, color: T.mute, fontSize: touch ? 12.5 : 11 }}>
+        <div
+          data-skip-reason=""
+          style={{ marginLeft: iconSize + 7, marginTop: 2, color: T.mute, fontSize: touch ? 12.5 : 11 }}
+        >
           {reason}
         </div>
       ) : null}

@@ -19,7 +19,15 @@ export interface CourierPickerProps {
   onPick: (courier: DeliveryCourier) => void;
 }
 
-export function CourierPicker({ open, item, couriers, loading, submitting, onClose, onPick }: CourierPickerProps) {
+export function CourierPicker({
+  open,
+  item,
+  couriers,
+  loading,
+  submitting,
+  onClose,
+  onPick,
+}: CourierPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const titleId = useId();
   const current = item?.courierId ?? null;
@@ -36,17 +44,39 @@ export function CourierPicker({ open, item, couriers, loading, submitting, onClo
       }}
       maxWidth={false}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { width: 440, maxWidth: '94vw', m: '16px', borderRadius: `${T.radius.xl}px`, background: T.surf, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 440,
+            maxWidth: '94vw',
+            m: '16px',
+            borderRadius: `${T.radius.xl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
       <div style={{ fontFamily: T.font }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '16px 16px 12px 20px', borderBottom: `1px solid ${T.line}` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: 12,
+            padding: '16px 16px 12px 20px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
             <h2 id={titleId} style={{ margin: 0, fontSize: 15, fontWeight: 600, color: T.ink }}>
               {t(current ? 'deliveries.picker.handoverTitle' : 'deliveries.picker.title')}
             </h2>
             {item ? (
               <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>
-                {t('deliveries.picker.subtitle', { order: `#${item.placeOrderNumber}`, customer: item.customerName || t('deliveries.picker.noCustomer') })}
+                {t('deliveries.picker.subtitle', {
+                  order: `#${item.placeOrderNumber}`,
+                  customer: item.customerName || t('deliveries.picker.noCustomer'),
+                })}
               </div>
             ) : null}
           </div>
@@ -55,15 +85,41 @@ export function CourierPicker({ open, item, couriers, loading, submitting, onClo
             aria-label={t('common.close')}
             disabled={submitting}
             onClick={onClose}
-            style={{ width: 28, height: 28, borderRadius: '50%', border: 'none', background: T.bgSoft, color: T.ink2, display: 'grid', placeItems: 'center', padding: 0, cursor: submitting ? 'not-allowed' : 'pointer' }}
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              border: 'none',
+              background: T.bgSoft,
+              color: T.ink2,
+              display: 'grid',
+              placeItems: 'center',
+              padding: 0,
+              cursor: submitting ? 'not-allowed' : 'pointer',
+            }}
           >
             <CloseIcon style={{ fontSize: 14 }} />
           </button>
         </div>
         {current && item ? (
-          <div data-handover-warning="" style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '12px 20px 0', padding: '8px 10px', borderRadius: T.radius.sm, background: T.warnTint, color: T.warn, fontSize: 12.5 }}>
+          <div
+            data-handover-warning=""
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              margin: '12px 20px 0',
+              padding: '8px 10px',
+              borderRadius: T.radius.sm,
+              background: T.warnTint,
+              color: T.warn,
+              fontSize: 12.5,
+            }}
+          >
             <WarningAmberOutlinedIcon style={{ fontSize: 16, flexShrink: 0 }} />
-            {t('deliveries.picker.handoverWarning', { courier: item.courierName || t('deliveries.card.unknownCourier') })}
+            {t('deliveries.picker.handoverWarning', {
+              courier: item.courierName || t('deliveries.card.unknownCourier'),
+            })}
           </div>
         ) : null}
         <div role="list" style={{ maxHeight: 420, overflowY: 'auto', padding: '10px 12px 14px' }}>
@@ -73,8 +129,12 @@ export function CourierPicker({ open, item, couriers, loading, submitting, onClo
             </div>
           ) : couriers.length === 0 ? (
             <div style={{ textAlign: 'center', padding: '24px 12px' }}>
-              <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t('deliveries.picker.emptyTitle')}</div>
-              <div style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>{t('deliveries.picker.emptyHint')}</div>
+              <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+                {t('deliveries.picker.emptyTitle')}
+              </div>
+              <div style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>
+                {t('deliveries.picker.emptyHint')}
+              </div>
             </div>
           ) : (
             sortCouriersForPicker(couriers).map((courier) => {
@@ -121,12 +181,23 @@ export function CourierPicker({ open, item, couriers, loading, submitting, onClo
                     {courierInitials(courier.fullName)}
                   </span>
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'block', fontSize: 13.5, fontWeight: 600, color: T.ink }}>{courier.fullName}</span>
+                    <span style={{ display: 'block', fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+                      {courier.fullName}
+                    </span>
                     <span style={{ display: 'block', fontSize: 11.5, color: T.mute }}>
                       {isCurrent ? t('deliveries.picker.currentCourier') : roleText(courier.role)}
                     </span>
                   </span>
-                  <span style={{ fontSize: 12, fontWeight: 600, color: count === 0 ? T.ok : T.mute, whiteSpace: 'nowrap' }}>{t('deliveries.picker.load', { count })}</span>
+                  <span
+                    style={{
+                      fontSize: 12,
+                      fontWeight: 600,
+                      color: count === 0 ? T.ok : T.mute,
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {t('deliveries.picker.load', { count })}
+                  </span>
                 </button>
               );
             })

@@ -19,7 +19,14 @@ export interface CourierRecallDialogProps {
   onCancel: () => void;
 }
 
-export function CourierRecallDialog({ open, submitting, orderLabel, reachedCompany, onConfirm, onCancel }: CourierRecallDialogProps) {
+export function CourierRecallDialog({
+  open,
+  submitting,
+  orderLabel,
+  reachedCompany,
+  onConfirm,
+  onCancel,
+}: CourierRecallDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const titleId = useId();
   const off = (style: typeof primaryButtonStyle) => (submitting ? withDisabledStyle(style) : style);
@@ -32,11 +39,41 @@ export function CourierRecallDialog({ open, submitting, orderLabel, reachedCompa
       maxWidth={false}
       sx={{ zIndex: RECALL_DIALOG_LAYER }}
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: { width: 420, maxWidth: '94vw', m: '16px', borderRadius: `${T.radius.xl}px`, background: T.surf, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 420,
+            maxWidth: '94vw',
+            m: '16px',
+            borderRadius: `${T.radius.xl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
       <div style={{ fontFamily: T.font }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '14px 16px 14px 20px', borderBottom: `1px solid ${T.line}` }}>
-          <div style={{ width: 34, height: 34, borderRadius: T.radius.sm, background: T.warnTint, color: T.warn, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '14px 16px 14px 20px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
+          <div
+            style={{
+              width: 34,
+              height: 34,
+              borderRadius: T.radius.sm,
+              background: T.warnTint,
+              color: T.warn,
+              display: 'grid',
+              placeItems: 'center',
+              flexShrink: 0,
+            }}
+          >
             <UndoIcon style={{ fontSize: 18 }} />
           </div>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -50,18 +87,50 @@ export function CourierRecallDialog({ open, submitting, orderLabel, reachedCompa
             aria-label={t('common.close')}
             disabled={submitting}
             onClick={onCancel}
-            style={{ width: 28, height: 28, borderRadius: '50%', border: 'none', background: T.bgSoft, color: T.ink2, display: 'grid', placeItems: 'center', padding: 0, cursor: submitting ? 'not-allowed' : 'pointer' }}
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              border: 'none',
+              background: T.bgSoft,
+              color: T.ink2,
+              display: 'grid',
+              placeItems: 'center',
+              padding: 0,
+              cursor: submitting ? 'not-allowed' : 'pointer',
+            }}
           >
             <CloseIcon style={{ fontSize: 14 }} />
           </button>
         </div>
         <div style={{ padding: '16px 20px', fontSize: 13.5, color: T.ink2, display: 'grid', gap: 10 }}>
           <div>{t('courierCompany.kuryex.recall.message')}</div>
-          <div style={{ fontSize: 12.5, color: T.mute, background: T.bgSoft, borderRadius: T.radius.sm, padding: '8px 10px' }}>
-            {t(reachedCompany ? 'courierCompany.kuryex.recall.noteOnBoard' : 'courierCompany.kuryex.recall.noteSending')}
+          <div
+            style={{
+              fontSize: 12.5,
+              color: T.mute,
+              background: T.bgSoft,
+              borderRadius: T.radius.sm,
+              padding: '8px 10px',
+            }}
+          >
+            {t(
+              reachedCompany
+                ? 'courierCompany.kuryex.recall.noteOnBoard'
+                : 'courierCompany.kuryex.recall.noteSending',
+            )}
           </div>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '12px 20px', borderTop: `1px solid ${T.line}`, background: T.bgSoft }}>
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: 8,
+            padding: '12px 20px',
+            borderTop: `1px solid ${T.line}`,
+            background: T.bgSoft,
+          }}
+        >
           <button type="button" disabled={submitting} onClick={onCancel} style={off(secondaryButtonStyle)}>
             {t('courierCompany.kuryex.recall.cancel')}
           </button>

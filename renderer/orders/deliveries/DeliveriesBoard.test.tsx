@@ -9,9 +9,14 @@ import { companyValue, pushReply, queueItem, renderWithCompany } from './deliver
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const flush = () => act(async () => {});
-const notices = () => Array.from(document.querySelectorAll('[aria-label="notices"] li')).map((li) => li.textContent);
-const card = (item: DeliveryQueueItem) => document.querySelector(`[data-delivery-card="${item.orderId}"]`) as HTMLElement;
-const laneNames = () => Array.from(document.querySelectorAll('[data-lane-column]')).map((el) => el.getAttribute('data-lane-column'));
+const notices = () =>
+  Array.from(document.querySelectorAll('[aria-label="notices"] li')).map((li) => li.textContent);
+const card = (item: DeliveryQueueItem) =>
+  document.querySelector(`[data-delivery-card="${item.orderId}"]`) as HTMLElement;
+const laneNames = () =>
+  Array.from(document.querySelectorAll('[data-lane-column]')).map((el) =>
+    el.getAttribute('data-lane-column'),
+  );
 
 let visibility: DocumentVisibilityState = 'visible';
 beforeEach(async () => {
@@ -48,7 +53,12 @@ describe('lanes and cards', () => {
   });
 
   it('puts an own-courier item held by the company in the company lane with both strips, take-back and no assign', async () => {
-    const item = queueItem({ courierId: 'e1', courierName: 'Ali Kurye', courierAssignedAt: new Date().toISOString(), kuryeX: { status: 'Sent', remoteStatus: 'accepted' } });
+    const item = queueItem({
+      courierId: 'e1',
+      courierName: 'Ali Kurye',
+      courierAssignedAt: new Date().toISOString(),
+      kuryeX: { status: 'Sent', remoteStatus: 'accepted' },
+    });
     await showBoard([item], companyValue({ company: 'kuryex', connected: true }));
     const el = card(item);
     expect(el.closest('[data-lane-column]')?.getAttribute('data-lane-column')).toBe('courierCompany');
@@ -61,7 +71,11 @@ describe('lanes and cards', () => {
 
   it('counts a KuryeX delivery on the way as en route, and sums the amount to collect', async () => {
     await showBoard(
-      [queueItem({ kuryeX: { status: 'Sent', remoteStatus: 'picked_up' }, amountToCollect: 100 }), queueItem({ amountToCollect: 20.25 }), queueItem({ amountToCollect: null })],
+      [
+        queueItem({ kuryeX: { status: 'Sent', remoteStatus: 'picked_up' }, amountToCollect: 100 }),
+        queueItem({ amountToCollect: 20.25 }),
+        queueItem({ amountToCollect: null }),
+      ],
       companyValue({ company: 'kuryex', connected: true }),
     );
     const values = Array.from(document.querySelectorAll('[data-stat-value]')).map((el) => el.textContent);
@@ -72,9 +86,14 @@ describe('lanes and cards', () => {
     await appI18n.changeLanguage('tr');
     const collect = queueItem({ amountToCollect: 45.5 });
     const prepaid = queueItem({ amountToCollect: 0, expectedPaymentProvider: 'Cash' });
-    const scheduled = queueItem({ orderDate: new Date(Date.now() - 125 * 60_000).toISOString(), scheduledDeliveryTime: '2030-01-01T18:30:00' });
+    const scheduled = queueItem({
+      orderDate: new Date(Date.now() - 125 * 60_000).toISOString(),
+      scheduledDeliveryTime: '2030-01-01T18:30:00',
+    });
     await showBoard([collect, prepaid, scheduled]);
-    expect(card(collect).querySelector('[data-payment]')?.textContent).toBe(t('deliveries.card.collect', { amount: '45,50 TL' }));
+    expect(card(collect).querySelector('[data-payment]')?.textContent).toBe(
+      t('deliveries.card.collect', { amount: '45,50 TL' }),
+    );
     expect(card(prepaid).querySelector('[data-payment]')?.textContent).toMatch(/^Ödendi · .+/);
     const time = card(scheduled).querySelector('[data-time]')?.textContent;
     // in Turkish on the 24-hour clock, whatever the machine's own locale
@@ -83,11 +102,18 @@ describe('lanes and cards', () => {
   });
 
   it('shows the platform badge, the missing address and the internal note', async () => {
-    const uber = queueItem({ salesChannel: 'GetirYemekByUberEats', externalOrderCode: 'GX-991', deliveryAddress: null, internalNote: 'Zile basmayın' });
+    const uber = queueItem({
+      salesChannel: 'GetirYemekByUberEats',
+      externalOrderCode: 'GX-991',
+      deliveryAddress: null,
+      internalNote: 'Zile basmayın',
+    });
     const ys = queueItem({ salesChannel: 'YemekSepeti' });
     const own = queueItem({ salesChannel: 'Pos' });
     await showBoard([uber, ys, own]);
-    expect(card(uber).querySelector('[data-sales-channel]')?.getAttribute('data-sales-channel')).toBe('getir');
+    expect(card(uber).querySelector('[data-sales-channel]')?.getAttribute('data-sales-channel')).toBe(
+      'getir',
+    );
     expect(within(card(uber)).getByText('GX-991')).toBeTruthy();
     expect(within(card(uber)).getByText(t('deliveries.card.noAddress'))).toBeTruthy();
     expect(card(uber).textContent).toContain('Zile basmayın');
@@ -96,7 +122,9 @@ describe('lanes and cards', () => {
   });
 
   it('shows the empty state, and the load failure with the fallback text', async () => {
-    vi.spyOn(DeliveryService, 'getQueue').mockRejectedValue(new DeliveryError('Failed to load the delivery queue', null, 500));
+    vi.spyOn(DeliveryService, 'getQueue').mockRejectedValue(
+      new DeliveryError('Failed to load the delivery queue', null, 500),
+    );
     renderWithCompany(<DeliveriesBoard />, companyValue());
     await flush();
     expect(screen.getByText(t('deliveries.empty.title'))).toBeTruthy();
@@ -130,9 +158,13 @@ describe('polling and clock', () => {
     vi.useFakeTimers();
     const item = queueItem({ orderDate: new Date(Date.now() - 59 * 60_000 - 40_000).toISOString() });
     await showBoard([item]);
-    expect(card(item).querySelector('[data-time]')?.textContent).toBe(t('deliveries.card.waitingMinutes', { count: 59 }));
+    expect(card(item).querySelector('[data-time]')?.textContent).toBe(
+      t('deliveries.card.waitingMinutes', { count: 59 }),
+    );
     await act(async () => vi.advanceTimersByTimeAsync(30_000));
-    expect(card(item).querySelector('[data-time]')?.textContent).toBe(t('deliveries.card.waitingHours', { count: 1, minutes: 0 }));
+    expect(card(item).querySelector('[data-time]')?.textContent).toBe(
+      t('deliveries.card.waitingHours', { count: 1, minutes: 0 }),
+    );
   });
 });
 
@@ -156,7 +188,9 @@ describe('courier picker', () => {
     fireEvent.click(rows()[0]);
     await flush();
     expect(assign).toHaveBeenCalledWith(item.orderId, 'c1');
-    expect(notices()).toEqual([t('deliveries.toast.assigned', { order: `#${item.placeOrderNumber}`, courier: 'Ayşe Kurye' })]);
+    expect(notices()).toEqual([
+      t('deliveries.toast.assigned', { order: `#${item.placeOrderNumber}`, courier: 'Ayşe Kurye' }),
+    ]);
     expect(getQueue).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(rows()).toEqual([]));
   });
@@ -168,20 +202,38 @@ describe('courier picker', () => {
     vi.spyOn(DeliveryService, 'assign').mockResolvedValue({});
     fireEvent.click(within(card(item)).getByRole('button', { name: t('deliveries.card.reassign') }));
     await flush();
-    expect(within(screen.getByRole('dialog')).getByRole('heading').textContent).toBe(t('deliveries.picker.handoverTitle'));
-    expect(document.querySelector('[data-handover-warning]')?.textContent).toBe(t('deliveries.picker.handoverWarning', { courier: 'ilker şahin' }));
+    expect(within(screen.getByRole('dialog')).getByRole('heading').textContent).toBe(
+      t('deliveries.picker.handoverTitle'),
+    );
+    expect(document.querySelector('[data-handover-warning]')?.textContent).toBe(
+      t('deliveries.picker.handoverWarning', { courier: 'ilker şahin' }),
+    );
     const current = rows().find((row) => row.getAttribute('data-courier-row') === 'c3');
     expect(current?.disabled).toBe(true);
     expect(current?.textContent).toContain(t('deliveries.picker.currentCourier'));
     fireEvent.click(rows().find((row) => row.getAttribute('data-courier-row') === 'w') as HTMLElement);
     await flush();
-    expect(notices()).toEqual([t('deliveries.toast.handedOver', { order: `#${item.placeOrderNumber}`, courier: 'Veli Garson' })]);
+    expect(notices()).toEqual([
+      t('deliveries.toast.handedOver', { order: `#${item.placeOrderNumber}`, courier: 'Veli Garson' }),
+    ]);
   });
 
   it.each([
-    ['a code with its own text', new DeliveryError('Kurye yok', 'DELIVERY_COURIER_NOT_FOUND', 404, true), () => t('deliveries.errors.DELIVERY_COURIER_NOT_FOUND')],
-    ['a code without a text', new DeliveryError('The order is closed', 'DELIVERY_ORDER_CLOSED', 409, true), () => 'The order is closed'],
-    ['no readable text', new DeliveryError('Failed to assign the delivery', null, null), () => t('deliveries.errors.assignFailed')],
+    [
+      'a code with its own text',
+      new DeliveryError('Kurye yok', 'DELIVERY_COURIER_NOT_FOUND', 404, true),
+      () => t('deliveries.errors.DELIVERY_COURIER_NOT_FOUND'),
+    ],
+    [
+      'a code without a text',
+      new DeliveryError('The order is closed', 'DELIVERY_ORDER_CLOSED', 409, true),
+      () => 'The order is closed',
+    ],
+    [
+      'no readable text',
+      new DeliveryError('Failed to assign the delivery', null, null),
+      () => t('deliveries.errors.assignFailed'),
+    ],
   ])('an assign failure with %s keeps the picker open', async (_name, failure, text) => {
     const item = queueItem();
     const { getQueue } = await showBoard([item]);
@@ -199,7 +251,9 @@ describe('courier picker', () => {
   it('keeps the picker open with an empty list when couriers fail to load', async () => {
     const item = queueItem();
     await showBoard([item]);
-    vi.spyOn(DeliveryService, 'getCouriers').mockRejectedValue(new DeliveryError('Failed to load couriers', null, 500));
+    vi.spyOn(DeliveryService, 'getCouriers').mockRejectedValue(
+      new DeliveryError('Failed to load couriers', null, 500),
+    );
     fireEvent.click(within(card(item)).getByRole('button', { name: t('deliveries.card.assign') }));
     await flush();
     expect(notices()).toEqual([t('deliveries.errors.couriersFailed')]);
@@ -215,7 +269,10 @@ describe('take back, send and recall', () => {
     vi.spyOn(DeliveryService, 'unassign').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     fireEvent.click(within(card(item)).getByRole('button', { name: t('deliveries.card.recall') }));
     await flush();
-    expect((within(card(item)).getByRole('button', { name: t('deliveries.card.reassign') }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (within(card(item)).getByRole('button', { name: t('deliveries.card.reassign') }) as HTMLButtonElement)
+        .disabled,
+    ).toBe(true);
     await act(async () => finish({}));
     expect(notices()).toEqual([t('deliveries.toast.recalled', { order: `#${item.placeOrderNumber}` })]);
     expect(getQueue).toHaveBeenCalledTimes(2);
@@ -223,7 +280,10 @@ describe('take back, send and recall', () => {
 
   it('sending refused with KURYEX_NOT_ACTIVE says not connected and refreshes the company', async () => {
     const item = queueItem();
-    const { company } = await showBoard([item], companyValue({ company: 'kuryex', connected: true, autoPushEnabled: false }));
+    const { company } = await showBoard(
+      [item],
+      companyValue({ company: 'kuryex', connected: true, autoPushEnabled: false }),
+    );
     vi.spyOn(KuryeXService, 'pushOrder').mockRejectedValue(new KuryeXError('', 'KURYEX_NOT_ACTIVE', 409));
     fireEvent.click(within(card(item)).getByRole('button', { name: t('courierCompany.kuryex.action.send') }));
     await flush();
@@ -246,13 +306,17 @@ describe('take back, send and recall', () => {
     const item = queueItem({ kuryeX: { status: 'Sent', remoteStatus: 'accepted' } });
     await showBoard([item], companyValue({ company: 'kuryex', connected: true }));
     const recall = vi.spyOn(KuryeXService, 'recallOrder').mockResolvedValue(pushReply('Sent'));
-    fireEvent.click(within(card(item)).getByRole('button', { name: t('courierCompany.kuryex.action.recall') }));
+    fireEvent.click(
+      within(card(item)).getByRole('button', { name: t('courierCompany.kuryex.action.recall') }),
+    );
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(t('courierCompany.kuryex.recall.noteOnBoard'))).toBeTruthy();
     expect(within(dialog).getByText(`#${item.placeOrderNumber}`)).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: t('courierCompany.kuryex.recall.confirm') }));
     await flush();
     expect(recall).toHaveBeenCalledWith(item.orderId);
-    expect(notices()).toEqual([t('courierCompany.kuryex.toast.recalled', { order: `#${item.placeOrderNumber}` })]);
+    expect(notices()).toEqual([
+      t('courierCompany.kuryex.toast.recalled', { order: `#${item.placeOrderNumber}` }),
+    ]);
   });
 });

@@ -18,7 +18,12 @@ import {
   hasReachedCourierCompany,
   isCourierOnWay,
 } from './CourierHandoverRules';
-import { deliveryBoardErrorText, deliveryLaneOf, DELIVERY_LANES, DELIVERY_LANES_WITH_COMPANY } from './DeliveryBoardHelpers';
+import {
+  deliveryBoardErrorText,
+  deliveryLaneOf,
+  DELIVERY_LANES,
+  DELIVERY_LANES_WITH_COMPANY,
+} from './DeliveryBoardHelpers';
 import { DeliveryLanes } from './DeliveryLanes';
 import { DeliveryService } from './DeliveryService';
 import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
@@ -47,7 +52,8 @@ export function DeliveriesBoard() {
   const alive = useRef(true);
 
   const errorText = useCallback(
-    (error: unknown, fallbackKey: string) => deliveryBoardErrorText(error, fallbackKey, t, (key) => appI18n.exists(key)),
+    (error: unknown, fallbackKey: string) =>
+      deliveryBoardErrorText(error, fallbackKey, t, (key) => appI18n.exists(key)),
     [t],
   );
 
@@ -126,7 +132,12 @@ export function DeliveriesBoard() {
       await DeliveryService.assign(item.orderId, courier.employeeId);
       if (!alive.current) return;
       setPickerItem(null);
-      showSuccess(t(item.courierId ? 'deliveries.toast.handedOver' : 'deliveries.toast.assigned', { order: orderText(item), courier: courier.fullName }));
+      showSuccess(
+        t(item.courierId ? 'deliveries.toast.handedOver' : 'deliveries.toast.assigned', {
+          order: orderText(item),
+          courier: courier.fullName,
+        }),
+      );
       void readQueue(true);
     } catch (error) {
       if (!alive.current) return;
@@ -182,9 +193,14 @@ export function DeliveriesBoard() {
     });
   };
 
-  const lanes = company !== null || queue.some((item) => deliveryLaneOf(item) === 'courierCompany') ? DELIVERY_LANES_WITH_COMPANY : DELIVERY_LANES;
+  const lanes =
+    company !== null || queue.some((item) => deliveryLaneOf(item) === 'courierCompany')
+      ? DELIVERY_LANES_WITH_COMPANY
+      : DELIVERY_LANES;
   const unassignedCount = queue.filter((item) => deliveryLaneOf(item) === 'unassigned').length;
-  const enRouteCount = queue.filter((item) => deliveryLaneOf(item) === 'enRoute' || isCourierOnWay(getCourierHandover(item))).length;
+  const enRouteCount = queue.filter(
+    (item) => deliveryLaneOf(item) === 'enRoute' || isCourierOnWay(getCourierHandover(item)),
+  ).length;
   const amountToCollect = queue.reduce((sum, item) => sum + (Number(item.amountToCollect) || 0), 0);
 
   return (
@@ -199,8 +215,17 @@ export function DeliveriesBoard() {
         }}
       />
       <div style={{ display: 'grid', gap: 14, paddingTop: 16 }}>
-        <CourierCompanyInfoStrip company={company} restaurantName={restaurantName} autoPushEnabled={autoPushEnabled} />
-        <DeliveryFigures unassignedCount={unassignedCount} enRouteCount={enRouteCount} totalCount={queue.length} amountToCollect={amountToCollect} />
+        <CourierCompanyInfoStrip
+          company={company}
+          restaurantName={restaurantName}
+          autoPushEnabled={autoPushEnabled}
+        />
+        <DeliveryFigures
+          unassignedCount={unassignedCount}
+          enRouteCount={enRouteCount}
+          totalCount={queue.length}
+          amountToCollect={amountToCollect}
+        />
         <DeliveryLanes
           items={queue}
           loading={loading}
@@ -228,7 +253,11 @@ export function DeliveriesBoard() {
         open={recallItem !== null}
         submitting={recallItem !== null && busyIds.has(recallItem.orderId)}
         orderLabel={recallItem ? orderText(recallItem) : null}
-        reachedCompany={recallItem ? hasReachedCourierCompany(courierHandoverStateOf(getCourierHandover(recallItem))) : false}
+        reachedCompany={
+          recallItem
+            ? hasReachedCourierCompany(courierHandoverStateOf(getCourierHandover(recallItem)))
+            : false
+        }
         onConfirm={confirmRecall}
         onCancel={() => setRecallItem(null)}
       />

@@ -2,7 +2,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { GETIR_BY_UBER_EATS_CHANNEL, getOrderPlatform, PLATFORM_SHORT_LABEL_KEYS, type DeliveryPlatform } from '../../core/orders';
+import {
+  GETIR_BY_UBER_EATS_CHANNEL,
+  getOrderPlatform,
+  PLATFORM_SHORT_LABEL_KEYS,
+  type DeliveryPlatform,
+} from '../../core/orders';
 import { designTokens as T, PLATFORM_COLORS } from '../../ui/tokens';
 
 export function TintPill({ color, tint, children }: { color: string; tint: string; children?: ReactNode }) {

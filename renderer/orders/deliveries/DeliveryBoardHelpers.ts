@@ -53,7 +53,8 @@ export function clockTime(value: string | null | undefined): string {
   return date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
 }
 
-const isCourierRole = (courier: DeliveryCourier): boolean => String(courier.role ?? '').toLowerCase() === 'courier';
+const isCourierRole = (courier: DeliveryCourier): boolean =>
+  String(courier.role ?? '').toLowerCase() === 'courier';
 
 /** Couriers first, then whoever carries fewer deliveries; otherwise the reply's order. */
 export function sortCouriersForPicker(couriers: readonly DeliveryCourier[]): DeliveryCourier[] {
@@ -62,7 +63,8 @@ export function sortCouriersForPicker(couriers: readonly DeliveryCourier[]): Del
     .sort((a, b) => {
       const role = Number(isCourierRole(b.courier)) - Number(isCourierRole(a.courier));
       if (role !== 0) return role;
-      const load = (Number(a.courier.activeDeliveryCount) || 0) - (Number(b.courier.activeDeliveryCount) || 0);
+      const load =
+        (Number(a.courier.activeDeliveryCount) || 0) - (Number(b.courier.activeDeliveryCount) || 0);
       return load !== 0 ? load : a.index - b.index;
     })
     .map(({ courier }) => courier);
@@ -95,9 +97,15 @@ export const DeliveryBoardHelpers = {
  * The board's text for a failed delivery call: a translation of the back
  * end's code when there is one, else a readable message, else the fallback.
  */
-export function deliveryBoardErrorText(error: unknown, fallbackKey: string, t: Translate, hasKey: (key: string) => boolean): string {
+export function deliveryBoardErrorText(
+  error: unknown,
+  fallbackKey: string,
+  t: Translate,
+  hasKey: (key: string) => boolean,
+): string {
   const code = error && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  if (typeof code === 'string' && code && hasKey(`deliveries.errors.${code}`)) return t(`deliveries.errors.${code}`);
+  if (typeof code === 'string' && code && hasKey(`deliveries.errors.${code}`))
+    return t(`deliveries.errors.${code}`);
   const readable = error && typeof error === 'object' && (error as { readable?: unknown }).readable === true;
   const message = error instanceof Error ? error.message.trim() : '';
   if (readable && message) return message;

@@ -7,7 +7,12 @@ import { InternalNoteBadge } from '../notes';
 import { paymentIntentSummary } from '../vocabulary/paymentIntentHelpers';
 import { orderStatusChip } from '../vocabulary';
 import { formatTl } from '../../ui/format';
-import { PhoneOutlinedIcon, PlaceOutlinedIcon, ScheduleOutlinedIcon, TwoWheelerOutlinedIcon } from '../../ui/icons';
+import {
+  PhoneOutlinedIcon,
+  PlaceOutlinedIcon,
+  ScheduleOutlinedIcon,
+  TwoWheelerOutlinedIcon,
+} from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
@@ -35,14 +40,33 @@ const iconStyle: CSSProperties = { fontSize: 14, flexShrink: 0, color: T.mute };
 
 function Line({ icon, children, color }: { icon?: ReactNode; children?: ReactNode; color?: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6, fontSize: 12.5, color: color ?? T.ink2, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 6,
+        fontSize: 12.5,
+        color: color ?? T.ink2,
+        minWidth: 0,
+      }}
+    >
       {icon}
       <span style={{ minWidth: 0, overflowWrap: 'anywhere' }}>{children}</span>
     </div>
   );
 }
 
-export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAutoPush, onAssign, onUnassign, onSendToCourierCompany, onRecallFromCourierCompany }: DeliveryCardProps) {
+export function DeliveryCard({
+  item,
+  now,
+  busy,
+  courierCompany,
+  courierCompanyAutoPush,
+  onAssign,
+  onUnassign,
+  onSendToCourierCompany,
+  onRecallFromCourierCompany,
+}: DeliveryCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const lane = deliveryLaneOf(item);
   const laneColor = T[LANE_COLORS[lane]];
@@ -68,32 +92,64 @@ export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAu
       ? t('deliveries.card.collectWith', { amount, method: payment.providerLabel })
       : t('deliveries.card.collect', { amount });
   const scheduled = clockTime(item.scheduledDeliveryTime);
-  const timeText = item.scheduledDeliveryTime && scheduled ? t('deliveries.card.scheduledAt', { time: scheduled }) : waitingTimeText(item.orderDate, now, t);
-  const button = (style: CSSProperties): CSSProperties => ({ ...(busy ? withDisabledStyle(style) : style), height: 30, padding: '0 12px', fontSize: 12 });
+  const timeText =
+    item.scheduledDeliveryTime && scheduled
+      ? t('deliveries.card.scheduledAt', { time: scheduled })
+      : waitingTimeText(item.orderDate, now, t);
+  const button = (style: CSSProperties): CSSProperties => ({
+    ...(busy ? withDisabledStyle(style) : style),
+    height: 30,
+    padding: '0 12px',
+    fontSize: 12,
+  });
   const dangerStyle: CSSProperties = { ...secondaryButtonStyle, color: T.danger, borderColor: T.danger };
 
   const buttons: ReactNode[] = [];
   if (!status.holdsJob)
     buttons.push(
-      <button key="assign" type="button" disabled={busy} onClick={() => onAssign(item)} style={button(ownCourier ? secondaryButtonStyle : primaryButtonStyle)}>
+      <button
+        key="assign"
+        type="button"
+        disabled={busy}
+        onClick={() => onAssign(item)}
+        style={button(ownCourier ? secondaryButtonStyle : primaryButtonStyle)}
+      >
         {t(ownCourier ? 'deliveries.card.reassign' : 'deliveries.card.assign')}
       </button>,
     );
   if (status.canSend)
     buttons.push(
-      <button key="send" type="button" disabled={busy} onClick={() => onSendToCourierCompany(item)} style={button(status.state === 'failed' ? dangerStyle : secondaryButtonStyle)}>
+      <button
+        key="send"
+        type="button"
+        disabled={busy}
+        onClick={() => onSendToCourierCompany(item)}
+        style={button(status.state === 'failed' ? dangerStyle : secondaryButtonStyle)}
+      >
         {t(courierSendActionKey(status.company, status.state, true))}
       </button>,
     );
   if (status.canRecall)
     buttons.push(
-      <button key="companyRecall" type="button" disabled={busy} onClick={() => onRecallFromCourierCompany(item)} style={button(secondaryButtonStyle)}>
+      <button
+        key="companyRecall"
+        type="button"
+        disabled={busy}
+        onClick={() => onRecallFromCourierCompany(item)}
+        style={button(secondaryButtonStyle)}
+      >
         {t('courierCompany.kuryex.action.recall')}
       </button>,
     );
   if (ownCourier)
     buttons.push(
-      <button key="recall" type="button" disabled={busy} onClick={() => onUnassign(item)} style={button(secondaryButtonStyle)}>
+      <button
+        key="recall"
+        type="button"
+        disabled={busy}
+        onClick={() => onUnassign(item)}
+        style={button(secondaryButtonStyle)}
+      >
         {t('deliveries.card.recall')}
       </button>,
     );
@@ -120,7 +176,16 @@ export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAu
         <strong style={{ fontSize: 14, color: T.ink }}>#{item.placeOrderNumber}</strong>
         <SalesChannelBadge salesChannel={item.salesChannel} />
         {item.externalOrderCode ? (
-          <span style={{ fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontSize: 11.5, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace',
+              fontSize: 11.5,
+              color: T.mute,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {item.externalOrderCode}
           </span>
         ) : null}
@@ -131,7 +196,9 @@ export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAu
         </span>
       </div>
       <div style={{ display: 'grid', gap: 4 }}>
-        {item.customerName ? <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{item.customerName}</div> : null}
+        {item.customerName ? (
+          <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{item.customerName}</div>
+        ) : null}
         {item.deliveryAddress ? (
           <Line icon={<PlaceOutlinedIcon style={iconStyle} />}>{item.deliveryAddress}</Line>
         ) : (
@@ -139,16 +206,37 @@ export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAu
             {t('deliveries.card.noAddress')}
           </Line>
         )}
-        {item.customerPhone ? <Line icon={<PhoneOutlinedIcon style={iconStyle} />}>{item.customerPhone}</Line> : null}
+        {item.customerPhone ? (
+          <Line icon={<PhoneOutlinedIcon style={iconStyle} />}>{item.customerPhone}</Line>
+        ) : null}
         {item.internalNote ? <InternalNoteBadge note={item.internalNote} wrap /> : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12, color: T.ink2, flexWrap: 'wrap' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          fontSize: 12,
+          color: T.ink2,
+          flexWrap: 'wrap',
+        }}
+      >
         <span>{t('deliveries.card.lines', { count: Number(item.lineCount) || 0 })}</span>
         <span data-payment="" style={{ fontWeight: 600, color: payment.settled ? T.ok : T.ink }}>
           {paymentText}
         </span>
         {timeText ? (
-          <span data-time="" style={{ marginLeft: 'auto', display: 'inline-flex', alignItems: 'center', gap: 4, color: T.mute, whiteSpace: 'nowrap' }}>
+          <span
+            data-time=""
+            style={{
+              marginLeft: 'auto',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              color: T.mute,
+              whiteSpace: 'nowrap',
+            }}
+          >
             <ScheduleOutlinedIcon style={{ fontSize: 13 }} />
             {timeText}
           </span>
@@ -156,9 +244,30 @@ export function DeliveryCard({ item, now, busy, courierCompany, courierCompanyAu
       </div>
       <CourierHandoverStatusBlock handover={handover} state={status.state} />
       {ownCourier ? (
-        <div data-courier-strip="" style={{ display: 'flex', alignItems: 'center', gap: 7, background: laneTint, color: laneColor, borderRadius: T.radius.sm, padding: '6px 9px', fontSize: 12 }}>
+        <div
+          data-courier-strip=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 7,
+            background: laneTint,
+            color: laneColor,
+            borderRadius: T.radius.sm,
+            padding: '6px 9px',
+            fontSize: 12,
+          }}
+        >
           <TwoWheelerOutlinedIcon style={{ fontSize: 15, flexShrink: 0 }} />
-          <span style={{ flex: 1, minWidth: 0, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 600,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {item.courierName || t('deliveries.card.unknownCourier')}
           </span>
           <span style={{ whiteSpace: 'nowrap' }}>

@@ -19,9 +19,23 @@ export interface DeliveryLanesProps extends DeliveryItemHandlers {
   courierCompanyAutoPush: boolean;
 }
 
-const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))', gap: 14, alignItems: 'start' } as const;
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))',
+  gap: 14,
+  alignItems: 'start',
+} as const;
 
-export function DeliveryLanes({ items, loading, now, busyIds, lanes, courierCompany, courierCompanyAutoPush, ...handlers }: DeliveryLanesProps) {
+export function DeliveryLanes({
+  items,
+  loading,
+  now,
+  busyIds,
+  lanes,
+  courierCompany,
+  courierCompanyAutoPush,
+  ...handlers
+}: DeliveryLanesProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (loading)
     return (
@@ -36,7 +50,10 @@ export function DeliveryLanes({ items, loading, now, busyIds, lanes, courierComp
         ))}
       </div>
     );
-  if (items.length === 0) return <EmptyState variant="settings" title={t('deliveries.empty.title')} hint={t('deliveries.empty.hint')} />;
+  if (items.length === 0)
+    return (
+      <EmptyState variant="settings" title={t('deliveries.empty.title')} hint={t('deliveries.empty.hint')} />
+    );
 
   const byLane = new Map<DeliveryLane, DeliveryQueueItem[]>(lanes.map((lane) => [lane, []]));
   for (const item of items) byLane.get(deliveryLaneOf(item))?.push(item);
@@ -49,13 +66,33 @@ export function DeliveryLanes({ items, loading, now, busyIds, lanes, courierComp
           <section key={lane} data-lane-column={lane} style={{ display: 'grid', gap: 10, minWidth: 0 }}>
             <header style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: T.font }}>
               <span style={{ width: 8, height: 8, borderRadius: '50%', background: T[LANE_COLORS[lane]] }} />
-              <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.ink2 }}>{t(LANE_LABEL_KEYS[lane])}</span>
+              <span
+                style={{
+                  fontSize: 11,
+                  fontWeight: 700,
+                  letterSpacing: T.tracking.caps,
+                  textTransform: 'uppercase',
+                  color: T.ink2,
+                }}
+              >
+                {t(LANE_LABEL_KEYS[lane])}
+              </span>
               <span data-lane-count="" style={{ fontSize: 11, fontWeight: 700, color: T.mute }}>
                 {laneItems.length}
               </span>
             </header>
             {laneItems.length === 0 ? (
-              <div style={{ border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, padding: '22px 14px', textAlign: 'center', fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
+              <div
+                style={{
+                  border: `1.5px dashed ${T.line2}`,
+                  borderRadius: T.radius.md,
+                  padding: '22px 14px',
+                  textAlign: 'center',
+                  fontSize: 12.5,
+                  color: T.mute,
+                  fontFamily: T.font,
+                }}
+              >
                 {t(`deliveries.laneEmpty.${lane}`)}
               </div>
             ) : (

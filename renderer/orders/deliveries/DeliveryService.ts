@@ -4,7 +4,11 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { failureStatus } from '../../core/errors/failureFields';
 import { isOfflineFailure } from '../../core/offline';
-import type { AssignCourierBody, DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import type {
+  AssignCourierBody,
+  DeliveryCourier,
+  DeliveryQueueItem,
+} from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
 
@@ -24,19 +28,27 @@ export class DeliveryError extends Error {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 export function toDeliveryError(failure: unknown, fallback: string): DeliveryError {
   if (failure instanceof DeliveryError) return failure;
   const body = asRecord(asRecord(asRecord(failure).response).data);
   const detail = asRecord(body.detail);
   const code = text(body.errorCode) ?? text(detail.errorCode) ?? null;
-  const userText = text(body.userMessage) ?? text(detail.userMessage) ?? text(detail.user_message) ?? text(body.message);
+  const userText =
+    text(body.userMessage) ?? text(detail.userMessage) ?? text(detail.user_message) ?? text(body.message);
   if (userText) return new DeliveryError(userText, code, failureStatus(failure) ?? null, true);
   const own = text(asRecord(failure).message);
   // A transport's own message ("Network Error") is kept for the log but is not for the user.
-  return new DeliveryError(own ?? fallback, code, failureStatus(failure) ?? null, !!own && isOfflineFailure(failure));
+  return new DeliveryError(
+    own ?? fallback,
+    code,
+    failureStatus(failure) ?? null,
+    !!own && isOfflineFailure(failure),
+  );
 }
 
 type Client = Pick<ApiClient, 'get' | 'post'>;
@@ -70,7 +82,11 @@ export class DeliveryServiceImpl {
   /** Gives the delivery to an own courier, or hands it from one courier to another. */
   assign(orderId: string, courierId: string): Promise<unknown> {
     return this.run('Failed to assign the delivery', () =>
-      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }), { courierId } satisfies AssignCourierBody, SILENT),
+      this.client.post(
+        fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }),
+        { courierId } satisfies AssignCourierBody,
+        SILENT,
+      ),
     );
   }
 

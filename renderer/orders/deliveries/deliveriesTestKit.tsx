@@ -5,7 +5,11 @@ import { vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
-import type { CourierPushReply, CourierPushStatus, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import type {
+  CourierPushReply,
+  CourierPushStatus,
+  DeliveryQueueItem,
+} from '../../../contract/backend/deliveries';
 
 export function Notices() {
   const { notifications } = useError();
@@ -21,7 +25,14 @@ export function Notices() {
 }
 
 export function companyValue(over: Partial<CourierCompanyValue> = {}): CourierCompanyValue {
-  return { company: null, connected: false, autoPushEnabled: false, restaurantName: null, refresh: vi.fn(() => Promise.resolve()), ...over };
+  return {
+    company: null,
+    connected: false,
+    autoPushEnabled: false,
+    restaurantName: null,
+    refresh: vi.fn(() => Promise.resolve()),
+    ...over,
+  };
 }
 
 export function renderWithCompany(ui: ReactElement, company: CourierCompanyValue): RenderResult {

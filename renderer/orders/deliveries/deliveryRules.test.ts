@@ -11,14 +11,27 @@ import {
   mentionsAdisyonPlus,
   type HandoverStatusInput,
 } from './CourierHandoverRules';
-import { clockTime, courierInitials, deliveryLaneOf, sortCouriersForPicker, waitingTimeText } from './DeliveryBoardHelpers';
+import {
+  clockTime,
+  courierInitials,
+  deliveryLaneOf,
+  sortCouriersForPicker,
+  waitingTimeText,
+} from './DeliveryBoardHelpers';
 import { DeliveryError, DeliveryServiceImpl } from './DeliveryService';
 import type { CourierHandover } from './deliveryTypes';
 import type { CourierPushRecord, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
-const kx = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'kuryex', push: { status: 'Sent', ...push } });
-const lj = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'loji', push: { status: 'Sent', ...push } });
-const t = (key: string, options?: Record<string, unknown>) => (options ? `${key} ${JSON.stringify(options)}` : key);
+const kx = (push: Partial<CourierPushRecord>): CourierHandover => ({
+  company: 'kuryex',
+  push: { status: 'Sent', ...push },
+});
+const lj = (push: Partial<CourierPushRecord>): CourierHandover => ({
+  company: 'loji',
+  push: { status: 'Sent', ...push },
+});
+const t = (key: string, options?: Record<string, unknown>) =>
+  options ? `${key} ${JSON.stringify(options)}` : key;
 
 const item = (extra: Partial<DeliveryQueueItem> = {}): DeliveryQueueItem => ({
   orderId: 'o1',
@@ -35,14 +48,30 @@ describe('hand-over state', () => {
     ['KuryeX "On Way" in capitals with a blank', kx({ remoteStatus: 'ON WAY' }), 'atCompany'],
     ['loji on-way with a hyphen', lj({ remoteStatus: 'on-way' }), 'onWay'],
     ['loji picked up with a blank', lj({ remoteStatus: 'picked up' }), 'atCompany'],
-    ['KuryeX recall asked but delivered', kx({ cancelRequestedAt: '2026-01-01T10:05:00Z', remoteStatus: 'delivered' }), 'delivered'],
-    ['KuryeX cancelled time beats delivered', kx({ cancelledAt: '2026-01-01T10:05:00Z', remoteStatus: 'delivered' }), 'cancelled'],
-    ['KuryeX recall asked', kx({ cancelRequestedAt: '2026-01-01T10:05:00Z', remoteStatus: 'accepted' }), 'recalling'],
+    [
+      'KuryeX recall asked but delivered',
+      kx({ cancelRequestedAt: '2026-01-01T10:05:00Z', remoteStatus: 'delivered' }),
+      'delivered',
+    ],
+    [
+      'KuryeX cancelled time beats delivered',
+      kx({ cancelledAt: '2026-01-01T10:05:00Z', remoteStatus: 'delivered' }),
+      'cancelled',
+    ],
+    [
+      'KuryeX recall asked',
+      kx({ cancelRequestedAt: '2026-01-01T10:05:00Z', remoteStatus: 'accepted' }),
+      'recalling',
+    ],
     ['KuryeX accepted', kx({ remoteStatus: 'Accepted' }), 'accepted'],
     ['"canceled" spelling', lj({ remoteStatus: 'Canceled' }), 'cancelled'],
     ['loji accepted stays at company', lj({ remoteStatus: 'accepted' }), 'atCompany'],
     ['pending', kx({ status: 'Pending' }), 'sending'],
-    ['failed with a retry coming', kx({ status: 'Failed', nextAttemptAt: '2026-01-01T10:01:00Z' }), 'sending'],
+    [
+      'failed with a retry coming',
+      kx({ status: 'Failed', nextAttemptAt: '2026-01-01T10:01:00Z' }),
+      'sending',
+    ],
     ['failed for good', kx({ status: 'Failed' }), 'failed'],
     ['skipped', lj({ status: 'Skipped' }), 'skipped'],
     ['unknown push status', kx({ status: 'Weird' }), 'none'],
@@ -52,7 +81,9 @@ describe('hand-over state', () => {
   });
 
   it('KuryeX wins over the second company on the same item', () => {
-    expect(getCourierHandover(item({ kuryeX: { status: 'Sent' }, adisyonPlus: { status: 'Pending' } }))?.company).toBe('kuryex');
+    expect(
+      getCourierHandover(item({ kuryeX: { status: 'Sent' }, adisyonPlus: { status: 'Pending' } }))?.company,
+    ).toBe('kuryex');
     expect(getCourierHandover(item({ adisyonPlus: { status: 'Pending' } }))?.company).toBe('loji');
     expect(getCourierHandover(item())).toBeNull();
   });
@@ -60,12 +91,29 @@ describe('hand-over state', () => {
 
 describe('what may be done', () => {
   const placed = Date.parse('2026-01-01T10:00:00Z');
-  const base: HandoverStatusInput = { handover: null, connectedCompany: 'kuryex', autoPushEnabled: true, hasOwnCourier: false, orderDate: '2026-01-01T10:00:00Z', now: placed };
+  const base: HandoverStatusInput = {
+    handover: null,
+    connectedCompany: 'kuryex',
+    autoPushEnabled: true,
+    hasOwnCourier: false,
+    orderDate: '2026-01-01T10:00:00Z',
+    now: placed,
+  };
   it.each<[string, Partial<HandoverStatusInput>, boolean, boolean]>([
-    ['failed with retry: not sendable, recallable', { handover: kx({ status: 'Failed', nextAttemptAt: 'x' }) }, false, true],
+    [
+      'failed with retry: not sendable, recallable',
+      { handover: kx({ status: 'Failed', nextAttemptAt: 'x' }) },
+      false,
+      true,
+    ],
     ['failed without retry: sendable', { handover: kx({ status: 'Failed' }) }, true, false],
     ['skipped: sendable', { handover: kx({ status: 'Skipped' }) }, true, false],
-    ['failed but no company connected', { handover: kx({ status: 'Failed' }), connectedCompany: null }, false, false],
+    [
+      'failed but no company connected',
+      { handover: kx({ status: 'Failed' }), connectedCompany: null },
+      false,
+      false,
+    ],
     ['no hand-over, auto push on, 119 s', { now: placed + 119_000 }, false, false],
     ['no hand-over, auto push on, 120 s', { now: placed + 120_000 }, true, false],
     ['no hand-over, auto push off', { autoPushEnabled: false }, true, false],
@@ -74,16 +122,33 @@ describe('what may be done', () => {
     ['loji at company never recallable', { handover: lj({}), connectedCompany: 'loji' }, false, false],
     ['KuryeX at company', { handover: kx({}) }, false, true],
     ['KuryeX delivered', { handover: kx({ remoteStatus: 'delivered' }) }, false, false],
-    ['own courier rules out sending', { handover: kx({ status: 'Failed' }), hasOwnCourier: true }, false, false],
-    ['own courier, no hand-over, auto push off', { hasOwnCourier: true, autoPushEnabled: false }, false, false],
+    [
+      'own courier rules out sending',
+      { handover: kx({ status: 'Failed' }), hasOwnCourier: true },
+      false,
+      false,
+    ],
+    [
+      'own courier, no hand-over, auto push off',
+      { hasOwnCourier: true, autoPushEnabled: false },
+      false,
+      false,
+    ],
   ])('%s', (_name, extra, canSend, canRecall) => {
     const status = getCourierHandoverStatus({ ...base, ...extra });
     expect([status.canSend, status.canRecall]).toEqual([canSend, canRecall]);
   });
 
   it('names the hand-over company, else the connected one, and tells when it holds the job', () => {
-    expect(getCourierHandoverStatus({ ...base, handover: lj({}) })).toMatchObject({ company: 'loji', holdsJob: true });
-    expect(getCourierHandoverStatus({ ...base, connectedCompany: null })).toMatchObject({ company: null, holdsJob: false, state: 'none' });
+    expect(getCourierHandoverStatus({ ...base, handover: lj({}) })).toMatchObject({
+      company: 'loji',
+      holdsJob: true,
+    });
+    expect(getCourierHandoverStatus({ ...base, connectedCompany: null })).toMatchObject({
+      company: null,
+      holdsJob: false,
+      state: 'none',
+    });
   });
 });
 
@@ -121,23 +186,103 @@ describe('text keys', () => {
 
 describe('courier company error texts', () => {
   it.each<[string, unknown, 'send' | 'recall', string]>([
-    ['KuryeX server text beats the code table', new KuryeXError('Mağaza kapalı', 'KURYEX_STORE_NOT_MAPPED', 422), 'send', 'Mağaza kapalı'],
-    ['KuryeX code table without text', new KuryeXError('', 'KURYEX_STORE_NOT_MAPPED', 422), 'send', 'courierCompany.kuryex.errors.storeNotMapped'],
-    ['KuryeX not active', new KuryeXError('', 'KURYEX_NOT_ACTIVE', 409), 'send', 'courierCompany.kuryex.errors.notConnected'],
-    ['KuryeX not eligible with reason', new KuryeXError('Kapalı sipariş', 'KURYEX_ORDER_NOT_ELIGIBLE', 409), 'send', 'courierCompany.kuryex.errors.notEligible {"reason":"Kapalı sipariş"}'],
-    ['KuryeX not eligible bare', new KuryeXError('', 'KURYEX_ORDER_NOT_ELIGIBLE', 409), 'send', 'courierCompany.kuryex.errors.notEligibleGeneric'],
-    ['KuryeX unknown code on recall', new KuryeXError('', 'KURYEX_WHATEVER', 500), 'recall', 'courierCompany.kuryex.errors.recallFailed'],
-    ['KuryeX unknown code on send', new KuryeXError('', null, null), 'send', 'courierCompany.kuryex.errors.sendFailed'],
-    ['KuryeX code named like a member', new KuryeXError('', 'constructor', 500), 'send', 'courierCompany.kuryex.errors.sendFailed'],
-    ['loji table beats server text', new AdisyonPlusError('Sunucu metni', 'ADISYONPLUS_RATE_LIMIT_EXCEEDED', 429), 'send', 'courierCompany.errors.rateLimited'],
-    ['loji not eligible naming the company', new AdisyonPlusError('Adisyon Plus refused', 'ADISYONPLUS_ORDER_NOT_ELIGIBLE', 409), 'send', 'courierCompany.errors.notEligibleGeneric'],
-    ['loji not eligible with reason', new AdisyonPlusError('Adres yok', 'ADISYONPLUS_ORDER_NOT_ELIGIBLE', 409), 'send', 'courierCompany.errors.notEligible {"reason":"Adres yok"}'],
-    ['loji not configured', new AdisyonPlusError('x', 'ADISYONPLUS_NOT_CONFIGURED', 409), 'send', 'courierCompany.errors.notConnected'],
-    ['loji unreachable', new AdisyonPlusError('', 'ADISYONPLUS_FORBIDDEN', 403), 'send', 'courierCompany.errors.unreachable'],
-    ['loji order not found', new AdisyonPlusError('', 'ORDER_NOT_FOUND', 404), 'send', 'courierCompany.errors.orderNotFound'],
-    ['loji other own code', new AdisyonPlusError('Bir şey', 'ADISYONPLUS_ODD', 500), 'send', 'courierCompany.errors.sendFailed'],
+    [
+      'KuryeX server text beats the code table',
+      new KuryeXError('Mağaza kapalı', 'KURYEX_STORE_NOT_MAPPED', 422),
+      'send',
+      'Mağaza kapalı',
+    ],
+    [
+      'KuryeX code table without text',
+      new KuryeXError('', 'KURYEX_STORE_NOT_MAPPED', 422),
+      'send',
+      'courierCompany.kuryex.errors.storeNotMapped',
+    ],
+    [
+      'KuryeX not active',
+      new KuryeXError('', 'KURYEX_NOT_ACTIVE', 409),
+      'send',
+      'courierCompany.kuryex.errors.notConnected',
+    ],
+    [
+      'KuryeX not eligible with reason',
+      new KuryeXError('Kapalı sipariş', 'KURYEX_ORDER_NOT_ELIGIBLE', 409),
+      'send',
+      'courierCompany.kuryex.errors.notEligible {"reason":"Kapalı sipariş"}',
+    ],
+    [
+      'KuryeX not eligible bare',
+      new KuryeXError('', 'KURYEX_ORDER_NOT_ELIGIBLE', 409),
+      'send',
+      'courierCompany.kuryex.errors.notEligibleGeneric',
+    ],
+    [
+      'KuryeX unknown code on recall',
+      new KuryeXError('', 'KURYEX_WHATEVER', 500),
+      'recall',
+      'courierCompany.kuryex.errors.recallFailed',
+    ],
+    [
+      'KuryeX unknown code on send',
+      new KuryeXError('', null, null),
+      'send',
+      'courierCompany.kuryex.errors.sendFailed',
+    ],
+    [
+      'KuryeX code named like a member',
+      new KuryeXError('', 'constructor', 500),
+      'send',
+      'courierCompany.kuryex.errors.sendFailed',
+    ],
+    [
+      'loji table beats server text',
+      new AdisyonPlusError('Sunucu metni', 'ADISYONPLUS_RATE_LIMIT_EXCEEDED', 429),
+      'send',
+      'courierCompany.errors.rateLimited',
+    ],
+    [
+      'loji not eligible naming the company',
+      new AdisyonPlusError('Adisyon Plus refused', 'ADISYONPLUS_ORDER_NOT_ELIGIBLE', 409),
+      'send',
+      'courierCompany.errors.notEligibleGeneric',
+    ],
+    [
+      'loji not eligible with reason',
+      new AdisyonPlusError('Adres yok', 'ADISYONPLUS_ORDER_NOT_ELIGIBLE', 409),
+      'send',
+      'courierCompany.errors.notEligible {"reason":"Adres yok"}',
+    ],
+    [
+      'loji not configured',
+      new AdisyonPlusError('x', 'ADISYONPLUS_NOT_CONFIGURED', 409),
+      'send',
+      'courierCompany.errors.notConnected',
+    ],
+    [
+      'loji unreachable',
+      new AdisyonPlusError('', 'ADISYONPLUS_FORBIDDEN', 403),
+      'send',
+      'courierCompany.errors.unreachable',
+    ],
+    [
+      'loji order not found',
+      new AdisyonPlusError('', 'ORDER_NOT_FOUND', 404),
+      'send',
+      'courierCompany.errors.orderNotFound',
+    ],
+    [
+      'loji other own code',
+      new AdisyonPlusError('Bir şey', 'ADISYONPLUS_ODD', 500),
+      'send',
+      'courierCompany.errors.sendFailed',
+    ],
     ['loji plain server text', new AdisyonPlusError('Sipariş kilitli', null, 409), 'send', 'Sipariş kilitli'],
-    ['loji server text naming the company', new AdisyonPlusError('AdisyonPlus down', null, 500), 'send', 'courierCompany.errors.sendFailed'],
+    [
+      'loji server text naming the company',
+      new AdisyonPlusError('AdisyonPlus down', null, 500),
+      'send',
+      'courierCompany.errors.sendFailed',
+    ],
     ['any other failure on send', new Error('boom'), 'send', 'courierCompany.errors.sendFailed'],
     ['any other failure on recall', new Error('boom'), 'recall', 'courierCompany.kuryex.errors.recallFailed'],
   ])('%s', (_name, error, action, text) => {
@@ -161,9 +306,17 @@ describe('board helpers', () => {
     ['nobody', {}, 'unassigned'],
     ['own courier', { courierId: 'e1' }, 'assigned'],
     ['own courier picked up', { courierId: 'e1', pickedUpAt: '2026-01-01T10:10:00Z' }, 'enRoute'],
-    ['company holds it over an own courier', { courierId: 'e1', pickedUpAt: 'x', kuryeX: { status: 'Sent' } }, 'courierCompany'],
+    [
+      'company holds it over an own courier',
+      { courierId: 'e1', pickedUpAt: 'x', kuryeX: { status: 'Sent' } },
+      'courierCompany',
+    ],
     ['company failed: not held', { kuryeX: { status: 'Failed' } }, 'unassigned'],
-    ['loji delivered is held', { adisyonPlus: { status: 'Sent', remoteStatus: 'delivered' } }, 'courierCompany'],
+    [
+      'loji delivered is held',
+      { adisyonPlus: { status: 'Sent', remoteStatus: 'delivered' } },
+      'courierCompany',
+    ],
   ])('lane: %s', (_name, extra, lane) => {
     expect(deliveryLaneOf(item(extra))).toBe(lane);
   });
@@ -214,9 +367,16 @@ describe('DeliveryService', () => {
   const client = (reply: unknown) => ({ get: vi.fn(async () => reply), post: vi.fn(async () => reply) });
 
   it('drops cancelled items, keeps completed, in the reply order', async () => {
-    const queue = [item({ orderId: 'a', orderStatus: 'Cancelled' }), item({ orderId: 'b', orderStatus: 'Completed' }), item({ orderId: 'c' })];
+    const queue = [
+      item({ orderId: 'a', orderStatus: 'Cancelled' }),
+      item({ orderId: 'b', orderStatus: 'Completed' }),
+      item({ orderId: 'c' }),
+    ];
     const fake = client(queue);
-    expect((await new DeliveryServiceImpl(fake as never).getQueue()).map((i) => i.orderId)).toEqual(['b', 'c']);
+    expect((await new DeliveryServiceImpl(fake as never).getQueue()).map((i) => i.orderId)).toEqual([
+      'b',
+      'c',
+    ]);
     expect(fake.get).toHaveBeenCalledWith('/v1/deliveries/queue', { _silent: true });
   });
 
@@ -237,16 +397,41 @@ describe('DeliveryService', () => {
     ]);
   });
 
-  const failing = (failure: unknown) => ({ get: vi.fn(async () => Promise.reject(failure)), post: vi.fn(async () => Promise.reject(failure)) });
+  const failing = (failure: unknown) => ({
+    get: vi.fn(async () => Promise.reject(failure)),
+    post: vi.fn(async () => Promise.reject(failure)),
+  });
   it.each<[string, unknown, Partial<DeliveryError>]>([
-    ['server user text and code', { response: { status: 409, data: { errorCode: 'COURIER_BUSY', userMessage: 'Kurye meşgul' } } }, { message: 'Kurye meşgul', code: 'COURIER_BUSY', status: 409, readable: true }],
-    ['text and code inside detail', { response: { status: 400, data: { detail: { errorCode: 'X', user_message: 'Detay' } } } }, { message: 'Detay', code: 'X', readable: true }],
-    ['body message', { response: { status: 500, data: { message: 'Body says' } } }, { message: 'Body says', code: null, readable: true }],
-    ['transport message only', Object.assign(new Error('Network Error'), {}), { message: 'Network Error', code: null, status: null, readable: false }],
-    ['offline layer text', new OfflineError('not-queueable', '/v1/deliveries/o1/assign'), { readable: true, code: null }],
+    [
+      'server user text and code',
+      { response: { status: 409, data: { errorCode: 'COURIER_BUSY', userMessage: 'Kurye meşgul' } } },
+      { message: 'Kurye meşgul', code: 'COURIER_BUSY', status: 409, readable: true },
+    ],
+    [
+      'text and code inside detail',
+      { response: { status: 400, data: { detail: { errorCode: 'X', user_message: 'Detay' } } } },
+      { message: 'Detay', code: 'X', readable: true },
+    ],
+    [
+      'body message',
+      { response: { status: 500, data: { message: 'Body says' } } },
+      { message: 'Body says', code: null, readable: true },
+    ],
+    [
+      'transport message only',
+      Object.assign(new Error('Network Error'), {}),
+      { message: 'Network Error', code: null, status: null, readable: false },
+    ],
+    [
+      'offline layer text',
+      new OfflineError('not-queueable', '/v1/deliveries/o1/assign'),
+      { readable: true, code: null },
+    ],
     ['nothing at all', {}, { message: 'Failed to assign the delivery', readable: false }],
   ])('turns a failure into a DeliveryError: %s', async (_name, failure, fields) => {
-    const error = await new DeliveryServiceImpl(failing(failure) as never).assign('o1', 'e1').catch((e: unknown) => e);
+    const error = await new DeliveryServiceImpl(failing(failure) as never)
+      .assign('o1', 'e1')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(DeliveryError);
     expect(error).toMatchObject({ name: 'DeliveryError', ...fields });
   });

@@ -5,8 +5,18 @@ export * from './CourierHandoverRules';
 export * from './CourierCompanyDispatch';
 export * from './CourierCompanyErrors';
 export * from './DeliveryBoardHelpers';
-export { CourierHandoverStatusBlock, HANDOVER_TONES, handoverMetaText, handoverStatusText, type CourierHandoverStatusBlockProps } from './CourierHandoverStatusBlock';
-export { CourierRecallDialog, RECALL_DIALOG_LAYER, type CourierRecallDialogProps } from './CourierRecallDialog';
+export {
+  CourierHandoverStatusBlock,
+  HANDOVER_TONES,
+  handoverMetaText,
+  handoverStatusText,
+  type CourierHandoverStatusBlockProps,
+} from './CourierHandoverStatusBlock';
+export {
+  CourierRecallDialog,
+  RECALL_DIALOG_LAYER,
+  type CourierRecallDialogProps,
+} from './CourierRecallDialog';
 export { CourierHandoverChip, type CourierHandoverChipProps } from './CourierHandoverChip';
 export { CourierPicker, type CourierPickerProps } from './CourierPicker';
 export { SalesChannelBadge, TintPill, salesChannelPlatform } from './DeliveryBadges';

@@ -7,7 +7,11 @@ export interface KitchenDisplayPrefs {
   sound: boolean;
 }
 
-export const DEFAULT_KITCHEN_DISPLAY_PREFS: KitchenDisplayPrefs = { areaIds: null, includeUnassigned: false, sound: true };
+export const DEFAULT_KITCHEN_DISPLAY_PREFS: KitchenDisplayPrefs = {
+  areaIds: null,
+  includeUnassigned: false,
+  sound: true,
+};
 
 /** A stored record read leniently: anything unreadable falls back to the defaults, field by field. */
 export function parseKitchenDisplayPrefs(stored: string | null | undefined): KitchenDisplayPrefs {
@@ -19,7 +23,9 @@ export function parseKitchenDisplayPrefs(stored: string | null | undefined): Kit
   }
   if (!raw || typeof raw !== 'object') return { ...DEFAULT_KITCHEN_DISPLAY_PREFS };
   const r = raw as Record<string, unknown>;
-  const ids = Array.isArray(r.areaIds) ? r.areaIds.filter((id): id is string => typeof id === 'string' && id !== '') : [];
+  const ids = Array.isArray(r.areaIds)
+    ? r.areaIds.filter((id): id is string => typeof id === 'string' && id !== '')
+    : [];
   return {
     areaIds: ids.length ? ids : null,
     includeUnassigned: r.includeUnassigned === true,

@@ -12,7 +12,13 @@ import { READ_GAP_MS } from './kitchenReadScheduler';
 const perms = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../core/permissions', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, isOwner: false, role: null, has: () => perms.granted, hasAll: () => perms.granted }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: false,
+    role: null,
+    has: () => perms.granted,
+    hasAll: () => perms.granted,
+  }),
 }));
 
 function Notices() {
@@ -78,8 +84,15 @@ describe('the kitchen display', () => {
     answerNext(
       snapshot(
         [
-          ticket('cancelled', [line('c1', { status: 'Cancelled' })], { state: 'Cancelled', createdAt: '2026-01-01T11:00:00Z' }),
-          ticket('room', [line('r1')], { destination: 'Room', roomNumber: '204', createdAt: '2026-01-01T11:55:00Z' }),
+          ticket('cancelled', [line('c1', { status: 'Cancelled' })], {
+            state: 'Cancelled',
+            createdAt: '2026-01-01T11:00:00Z',
+          }),
+          ticket('room', [line('r1')], {
+            destination: 'Room',
+            roomNumber: '204',
+            createdAt: '2026-01-01T11:55:00Z',
+          }),
           ticket('table', [line('t1', { status: 'Pending' })], { createdAt: '2026-01-01T11:40:00Z' }),
         ],
         NOW,
@@ -105,7 +118,9 @@ describe('the kitchen display', () => {
     expect(row('s')).toBeDisabled();
 
     let finish!: () => void;
-    vi.mocked(OrderService.updateOrderProductStatus).mockImplementationOnce(() => new Promise<void>((ok) => (finish = ok)));
+    vi.mocked(OrderService.updateOrderProductStatus).mockImplementationOnce(
+      () => new Promise<void>((ok) => (finish = ok)),
+    );
     answerNext(snapshot([ticket('t', [line('a', { status: 'Ready' })])], NOW));
     fireEvent.click(row('a'));
     expect(row('a').getAttribute('data-status')).toBe('Preparing');
@@ -126,27 +141,52 @@ describe('the kitchen display', () => {
   });
 
   it('marks a ticket ready, offers Undo, and shows a bulk failure as an error notice', async () => {
-    answerNext(snapshot([ticket('t', [line('a'), line('b', { status: 'Preparing' }), line('x', { status: 'Cancelled' })])], NOW));
+    answerNext(
+      snapshot(
+        [ticket('t', [line('a'), line('b', { status: 'Preparing' }), line('x', { status: 'Cancelled' })])],
+        NOW,
+      ),
+    );
     show();
     await waitFor(() => expect(screen.getByTestId('kitchen-ready')).toBeInTheDocument());
     // The read after the write never answers, so the optimistic snapshot stays on screen.
     answerNext(new Promise(() => undefined) as never);
     fireEvent.click(screen.getByTestId('kitchen-ready'));
-    expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenCalledWith({ orderProductIds: ['a', 'b'], status: 'Ready' });
+    expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenCalledWith({
+      orderProductIds: ['a', 'b'],
+      status: 'Ready',
+    });
     await waitFor(() => expect(screen.getByTestId('kitchen-undo')).toBeInTheDocument());
     expect(screen.getByTestId('kitchen-ready-state')).toBeInTheDocument();
 
     // The card is held until the write is answered; Undo is pressed once it is released.
     await waitFor(() => expect(screen.getByTestId('kitchen-undo')).toBeEnabled());
-    vi.mocked(OrderService.bulkUpdateOrderProductStatus).mockResolvedValueOnce({ failures: [{ orderProductId: 'l1', errorMessage: 'Mutfak kapalı' }] });
+    vi.mocked(OrderService.bulkUpdateOrderProductStatus).mockResolvedValueOnce({
+      failures: [{ orderProductId: 'l1', errorMessage: 'Mutfak kapalı' }],
+    });
     fireEvent.click(screen.getByTestId('kitchen-undo'));
-    expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenLastCalledWith({ orderProductIds: ['a', 'b'], status: 'Preparing' });
-    await waitFor(() => expect(within(screen.getByTestId('notices')).getByText('Mutfak kapalı')).toBeInTheDocument());
+    expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenLastCalledWith({
+      orderProductIds: ['a', 'b'],
+      status: 'Preparing',
+    });
+    await waitFor(() =>
+      expect(within(screen.getByTestId('notices')).getByText('Mutfak kapalı')).toBeInTheDocument(),
+    );
   });
 
   it.each([
-    ['a 404 after cards', [snapshot([ticket('t', [line('a')])], NOW), { status: 404 }], 'The kitchen display is not available for this venue.', 0],
-    ['another failure after cards', [snapshot([ticket('t', [line('a')])], NOW), { status: 500 }], 'Tickets could not be refreshed', 1],
+    [
+      'a 404 after cards',
+      [snapshot([ticket('t', [line('a')])], NOW), { status: 404 }],
+      'The kitchen display is not available for this venue.',
+      0,
+    ],
+    [
+      'another failure after cards',
+      [snapshot([ticket('t', [line('a')])], NOW), { status: 500 }],
+      'Tickets could not be refreshed',
+      1,
+    ],
   ])('handles %s', async (_name, sequence, text, cardCount) => {
     answerNext(...sequence);
     show();
@@ -166,7 +206,10 @@ describe('the kitchen display', () => {
   });
 
   it('filters by the stored areas, shows Unassigned only while areas are chosen, and remembers the choice', async () => {
-    localStorage.setItem(KITCHEN_DISPLAY_PREFS_KEY, JSON.stringify({ areaIds: ['prep-bar', '', 3], includeUnassigned: false, sound: false }));
+    localStorage.setItem(
+      KITCHEN_DISPLAY_PREFS_KEY,
+      JSON.stringify({ areaIds: ['prep-bar', '', 3], includeUnassigned: false, sound: false }),
+    );
     answerNext(snapshot([], NOW));
     const view = show();
     await screen.findByText('No tickets waiting');
@@ -183,15 +226,26 @@ describe('the kitchen display', () => {
     fireEvent.click(screen.getByRole('button', { name: 'New order chime off' }));
 
     view.unmount();
-    expect(JSON.parse(localStorage.getItem(KITCHEN_DISPLAY_PREFS_KEY)!)).toEqual({ areaIds: ['prep-mutfak'], includeUnassigned: false, sound: true });
+    expect(JSON.parse(localStorage.getItem(KITCHEN_DISPLAY_PREFS_KEY)!)).toEqual({
+      areaIds: ['prep-mutfak'],
+      includeUnassigned: false,
+      sound: true,
+    });
     show();
-    await waitFor(() => expect(getTickets).toHaveBeenLastCalledWith({ areaIds: ['prep-mutfak'], includeUnassigned: false }));
+    await waitFor(() =>
+      expect(getTickets).toHaveBeenLastCalledWith({ areaIds: ['prep-mutfak'], includeUnassigned: false }),
+    );
     expect(screen.getByRole('button', { name: 'New order chime on' })).toBeInTheDocument();
   });
 
   it('is read-only without order management: notice shown, every control disabled, nothing written', async () => {
     perms.granted = false;
-    answerNext(snapshot([ticket('t', [line('a')]), ticket('r', [line('b', { status: 'Ready' })], { state: 'Ready' })], NOW));
+    answerNext(
+      snapshot(
+        [ticket('t', [line('a')]), ticket('r', [line('b', { status: 'Ready' })], { state: 'Ready' })],
+        NOW,
+      ),
+    );
     show();
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(screen.getByText(/this screen is read-only/)).toBeInTheDocument();
@@ -212,7 +266,13 @@ describe('the kitchen display', () => {
       destination = {};
       createOscillator() {
         beeps.count += 1;
-        return { type: '', frequency: { value: 0, setValueAtTime() {} }, connect: (n: unknown) => n, start() {}, stop() {} };
+        return {
+          type: '',
+          frequency: { value: 0, setValueAtTime() {} },
+          connect: (n: unknown) => n,
+          start() {},
+          stop() {},
+        };
       }
       createGain() {
         return { gain: { setValueAtTime() {}, linearRampToValueAtTime() {} }, connect: (n: unknown) => n };
@@ -228,7 +288,9 @@ describe('the kitchen display', () => {
       await waitFor(() => expect(row('a')).toBeTruthy());
       expect(beeps.count).toBe(0);
 
-      answerNext(snapshot([ticket('t', [line('a', { createdAt: fresh }), line('b', { createdAt: fresh })])], NOW));
+      answerNext(
+        snapshot([ticket('t', [line('a', { createdAt: fresh }), line('b', { createdAt: fresh })])], NOW),
+      );
       await showAgain();
       await waitFor(() => expect(row('b')).toBeTruthy(), { timeout: 4000 });
       // Two beeps of one chime.

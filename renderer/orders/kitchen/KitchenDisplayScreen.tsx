@@ -12,7 +12,11 @@ import { EmptyState, InlineAlert, PageHeader, primaryButtonStyle } from '../../u
 import { designTokens as tk } from '../../ui/tokens';
 import { AreaChip } from './AreaChip';
 import { detectArrivals, emptyArrivalTracker, type ArrivalTracker } from './arrivalDetector';
-import { readKitchenDisplayPrefs, writeKitchenDisplayPrefs, type KitchenDisplayPrefs } from './KitchenDisplayPrefs';
+import {
+  readKitchenDisplayPrefs,
+  writeKitchenDisplayPrefs,
+  type KitchenDisplayPrefs,
+} from './KitchenDisplayPrefs';
 import { KitchenTicketCard } from './KitchenTicketCard';
 import type { KitchenTicket, KitchenTicketLine } from './KitchenTicketsClient';
 import { isLineOpen, isLineReady, nextLineStatus, orderTickets } from './kitchenRules';
@@ -108,11 +112,19 @@ export function KitchenDisplayScreen() {
     [write],
   );
   const onReady = useCallback(
-    (ticket: KitchenTicket) => void write(ticket.lines.filter(isLineOpen).map((l) => l.orderProductId), 'Ready'),
+    (ticket: KitchenTicket) =>
+      void write(
+        ticket.lines.filter(isLineOpen).map((l) => l.orderProductId),
+        'Ready',
+      ),
     [write],
   );
   const onUndo = useCallback(
-    (ticket: KitchenTicket) => void write(ticket.lines.filter(isLineReady).map((l) => l.orderProductId), 'Preparing'),
+    (ticket: KitchenTicket) =>
+      void write(
+        ticket.lines.filter(isLineReady).map((l) => l.orderProductId),
+        'Preparing',
+      ),
     [write],
   );
 
@@ -148,10 +160,19 @@ export function KitchenDisplayScreen() {
       />
     );
   else if (loading && !data) body = <EmptyState title={t('kitchenDisplay.loading')} />;
-  else if (tickets.length === 0) body = <EmptyState title={t('kitchenDisplay.empty.title')} hint={t('kitchenDisplay.empty.hint')} />;
+  else if (tickets.length === 0)
+    body = <EmptyState title={t('kitchenDisplay.empty.title')} hint={t('kitchenDisplay.empty.hint')} />;
   else
     body = (
-      <Box data-testid="kitchen-tickets" sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))', gap: 1.5, alignItems: 'start' }}>
+      <Box
+        data-testid="kitchen-tickets"
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))',
+          gap: 1.5,
+          alignItems: 'start',
+        }}
+      >
         {tickets.map((ticket) => (
           <KitchenTicketCard
             key={ticket.ticketKey}
@@ -169,25 +190,57 @@ export function KitchenDisplayScreen() {
     );
 
   return (
-    <Box data-page="KitchenDisplayScreen" sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3, fontFamily: tk.font }}>
+    <Box
+      data-page="KitchenDisplayScreen"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 3, fontFamily: tk.font }}
+    >
       <PageHeader
         title={t('kitchenDisplay.title')}
-        subtitle={data && !loading ? t('kitchenDisplay.subtitleCount', { count: activeCount }) : t('kitchenDisplay.subtitle')}
+        subtitle={
+          data && !loading
+            ? t('kitchenDisplay.subtitleCount', { count: activeCount })
+            : t('kitchenDisplay.subtitle')
+        }
         actions={
           <Tooltip title={soundLabel}>
             <ButtonBase
               aria-label={soundLabel}
               aria-pressed={prefs.sound}
               onClick={toggleSound}
-              sx={{ width: 40, height: 40, borderRadius: '50%', border: `1px solid ${tk.line2}`, background: tk.surf, color: prefs.sound ? tk.brand : tk.mute }}
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                border: `1px solid ${tk.line2}`,
+                background: tk.surf,
+                color: prefs.sound ? tk.brand : tk.mute,
+              }}
             >
-              {prefs.sound ? <NotificationsActiveIcon fontSize="small" /> : <NotificationsOffOutlinedIcon fontSize="small" />}
+              {prefs.sound ? (
+                <NotificationsActiveIcon fontSize="small" />
+              ) : (
+                <NotificationsOffOutlinedIcon fontSize="small" />
+              )}
             </ButtonBase>
           </Tooltip>
         }
       />
-      <Box role="group" aria-label={t('kitchenDisplay.areas.label')} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-        <Box component="span" sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.08em', textTransform: 'uppercase', color: tk.mute, mr: 0.5 }}>
+      <Box
+        role="group"
+        aria-label={t('kitchenDisplay.areas.label')}
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: '0.08em',
+            textTransform: 'uppercase',
+            color: tk.mute,
+            mr: 0.5,
+          }}
+        >
           {t('kitchenDisplay.areas.label')}
         </Box>
         <AreaChip
@@ -196,7 +249,12 @@ export function KitchenDisplayScreen() {
           onClick={() => setPrefs((p) => ({ ...p, areaIds: null, includeUnassigned: false }))}
         />
         {(data?.areas ?? []).map((area) => (
-          <AreaChip key={area.id} label={area.name} active={prefs.areaIds?.includes(area.id) ?? false} onClick={() => toggleArea(area.id)} />
+          <AreaChip
+            key={area.id}
+            label={area.name}
+            active={prefs.areaIds?.includes(area.id) ?? false}
+            onClick={() => toggleArea(area.id)}
+          />
         ))}
         {prefs.areaIds !== null ? (
           <AreaChip

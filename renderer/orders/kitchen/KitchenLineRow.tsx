@@ -71,7 +71,10 @@ export function KitchenLineRow({ line, serverNowMs, busy, disabled, language, on
       <Box component="span" sx={{ minWidth: 40, fontWeight: 800, fontSize: 15, ...struck }}>
         {quantityText(line, language)}
       </Box>
-      <Box component="span" sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+      <Box
+        component="span"
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}
+      >
         <Box component="span" sx={{ fontWeight: 700, fontSize: 14, ...struck }}>
           {line.productName}
           {portion ? ` · ${portion}` : ''}
@@ -92,7 +95,17 @@ export function KitchenLineRow({ line, serverNowMs, busy, disabled, language, on
           </Box>
         ) : null}
       </Box>
-      <Box component="span" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 0.25, fontSize: 12, fontWeight: 700 }}>
+      <Box
+        component="span"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 0.25,
+          fontSize: 12,
+          fontWeight: 700,
+        }}
+      >
         {statusLabel ? (
           <Box component="span" data-status-label="" sx={{ color: edge }}>
             {statusLabel}

@@ -51,7 +51,12 @@ describe('a kitchen ticket card', () => {
   it('shows the platform, its order code, the area and the employee in the meta row', () => {
     const { article } = card({
       showArea: true,
-      ticket: ticket('t', [line('a')], { orderSource: 'GetirYemekByUberEats', externalOrderCode: 'GY-77', preparationAreaId: null, employeeName: 'Ayşe' }),
+      ticket: ticket('t', [line('a')], {
+        orderSource: 'GetirYemekByUberEats',
+        externalOrderCode: 'GY-77',
+        preparationAreaId: null,
+        employeeName: 'Ayşe',
+      }),
     });
     expect(within(article).getByText('Getir Yemek · GY-77')).toBeInTheDocument();
     expect(article.querySelector('[data-meta="area"]')!.textContent).toBe('Unassigned');
@@ -60,7 +65,10 @@ describe('a kitchen ticket card', () => {
   });
 
   it('offers Ready only with open lines, and disables it while a line is busy', () => {
-    const { props } = card({ ticket: ticket('t', [line('a'), line('b', { status: 'Ready' })]), busyLineIds: new Set(['b']) });
+    const { props } = card({
+      ticket: ticket('t', [line('a'), line('b', { status: 'Ready' })]),
+      busyLineIds: new Set(['b']),
+    });
     expect(screen.getByTestId('kitchen-ready')).toBeDisabled();
     expect(props.onReady).not.toHaveBeenCalled();
   });
@@ -74,9 +82,21 @@ describe('a kitchen ticket card', () => {
 });
 
 describe('a kitchen line row', () => {
-  const row = (l: ReturnType<typeof line>, over: { busy?: boolean; disabled?: boolean; onTap?: () => void; language?: string } = {}) => {
+  const row = (
+    l: ReturnType<typeof line>,
+    over: { busy?: boolean; disabled?: boolean; onTap?: () => void; language?: string } = {},
+  ) => {
     const onTap = over.onTap ?? vi.fn();
-    render(<KitchenLineRow line={l} serverNowMs={NOW} busy={over.busy ?? false} disabled={over.disabled ?? false} language={over.language ?? 'en'} onTap={onTap} />);
+    render(
+      <KitchenLineRow
+        line={l}
+        serverNowMs={NOW}
+        busy={over.busy ?? false}
+        disabled={over.disabled ?? false}
+        language={over.language ?? 'en'}
+        onTap={onTap}
+      />,
+    );
     return { button: screen.getByRole('button'), onTap };
   };
 
@@ -103,7 +123,14 @@ describe('a kitchen line row', () => {
         isComplimentary: true,
       }),
     );
-    for (const text of ['Köfte · Büyük', '+ Peynir', '− Soğan', '“az pişmiş”', 'Preparing · 7 min', 'Complimentary']) {
+    for (const text of [
+      'Köfte · Büyük',
+      '+ Peynir',
+      '− Soğan',
+      '“az pişmiş”',
+      'Preparing · 7 min',
+      'Complimentary',
+    ]) {
       expect(within(button).getByText(text)).toBeInTheDocument();
     }
   });

@@ -7,7 +7,14 @@ import { CheckIcon, UndoIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { KitchenLineRow } from './KitchenLineRow';
 import { ORDER_SOURCE_PLATFORMS, type KitchenTicket, type KitchenTicketLine } from './KitchenTicketsClient';
-import { ageToneOf, isLineOpen, isLineReady, minutesSince, nextLineStatus, type AgeTone } from './kitchenRules';
+import {
+  ageToneOf,
+  isLineOpen,
+  isLineReady,
+  minutesSince,
+  nextLineStatus,
+  type AgeTone,
+} from './kitchenRules';
 
 export interface KitchenTicketCardProps {
   ticket: KitchenTicket;
@@ -26,7 +33,16 @@ const AGE_TONES: Readonly<Record<AgeTone, { fg: string; bg: string }>> = {
   overdue: { fg: tk.danger, bg: tk.dangerTint },
 };
 
-export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, readOnly, onTapLine, onReady, onUndo }: KitchenTicketCardProps) {
+export function KitchenTicketCard({
+  ticket,
+  serverNowMs,
+  busyLineIds,
+  showArea,
+  readOnly,
+  onTapLine,
+  onReady,
+  onUndo,
+}: KitchenTicketCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const active = ticket.state === 'Active';
   const minutes = minutesSince(ticket.createdAt, serverNowMs);
@@ -37,7 +53,8 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
 
   let title: string;
   if (ticket.destination === 'Table') title = ticket.tableName || t('kitchenDisplay.card.table');
-  else if (ticket.destination === 'Room') title = t('kitchenDisplay.card.room', { number: ticket.roomNumber });
+  else if (ticket.destination === 'Room')
+    title = t('kitchenDisplay.card.room', { number: ticket.roomNumber });
   else if (ticket.fulfillmentType === 'Takeaway') title = t('kitchenDisplay.card.takeaway');
   else if (ticket.fulfillmentType === 'Delivery') title = t('kitchenDisplay.card.delivery');
   else title = t('kitchenDisplay.card.counter');
@@ -49,7 +66,15 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
       key: 'platform',
       node: (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
-          <Box component="span" sx={{ width: 7, height: 7, borderRadius: '50%', background: platformColorOf(platform) ?? tk.mute2 }} />
+          <Box
+            component="span"
+            sx={{
+              width: 7,
+              height: 7,
+              borderRadius: '50%',
+              background: platformColorOf(platform) ?? tk.mute2,
+            }}
+          />
           {platformDisplayName(platform)}
           {ticket.externalOrderCode ? ` · ${ticket.externalOrderCode}` : ''}
         </Box>
@@ -57,7 +82,10 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
     });
   }
   if (showArea) {
-    meta.push({ key: 'area', node: ticket.preparationAreaId ? ticket.preparationAreaName : t('kitchenDisplay.areas.unassigned') });
+    meta.push({
+      key: 'area',
+      node: ticket.preparationAreaId ? ticket.preparationAreaName : t('kitchenDisplay.areas.unassigned'),
+    });
   }
   if (ticket.employeeName) meta.push({ key: 'employee', node: ticket.employeeName });
 
@@ -109,8 +137,22 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
         <Box component="h3" sx={{ m: 0, flex: 1, minWidth: 0, fontSize: 16, fontWeight: 800, color: tk.ink }}>
           {title}
         </Box>
-        <Box component="span" data-age-pill="" sx={{ px: 1, py: 0.25, borderRadius: 999, fontSize: 12, fontWeight: 700, color: pill.fg, background: pill.bg }}>
-          {minutes < 1 ? t('kitchenDisplay.card.justNow') : t('kitchenDisplay.card.minutes', { count: minutes })}
+        <Box
+          component="span"
+          data-age-pill=""
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: 999,
+            fontSize: 12,
+            fontWeight: 700,
+            color: pill.fg,
+            background: pill.bg,
+          }}
+        >
+          {minutes < 1
+            ? t('kitchenDisplay.card.justNow')
+            : t('kitchenDisplay.card.minutes', { count: minutes })}
         </Box>
       </Box>
       {meta.length ? (
@@ -123,7 +165,18 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
         </Box>
       ) : null}
       {ticket.note ? (
-        <Box sx={{ p: 1, borderRadius: '8px', background: tk.warnTint, color: tk.warn, fontSize: 12.5, fontWeight: 600 }}>{ticket.note}</Box>
+        <Box
+          sx={{
+            p: 1,
+            borderRadius: '8px',
+            background: tk.warnTint,
+            color: tk.warn,
+            fontSize: 12.5,
+            fontWeight: 600,
+          }}
+        >
+          {ticket.note}
+        </Box>
       ) : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
         {ticket.lines.map((line) => (
@@ -139,20 +192,35 @@ export function KitchenTicketCard({ ticket, serverNowMs, busyLineIds, showArea, 
         ))}
       </Box>
       {active && ticket.lines.some(isLineOpen)
-        ? footerButton(t('kitchenDisplay.card.ready'), <CheckIcon fontSize="small" />, () => onReady(ticket), 'kitchen-ready')
+        ? footerButton(
+            t('kitchenDisplay.card.ready'),
+            <CheckIcon fontSize="small" />,
+            () => onReady(ticket),
+            'kitchen-ready',
+          )
         : null}
       {ticket.state === 'Ready' ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box data-testid="kitchen-ready-state" sx={{ textAlign: 'center', fontSize: 13, fontWeight: 700, color: tk.ok }}>
+          <Box
+            data-testid="kitchen-ready-state"
+            sx={{ textAlign: 'center', fontSize: 13, fontWeight: 700, color: tk.ok }}
+          >
             {t('kitchenDisplay.card.readyState')}
           </Box>
           {ticket.lines.some(isLineReady)
-            ? footerButton(t('kitchenDisplay.card.undo'), <UndoIcon fontSize="small" />, () => onUndo(ticket), 'kitchen-undo')
+            ? footerButton(
+                t('kitchenDisplay.card.undo'),
+                <UndoIcon fontSize="small" />,
+                () => onUndo(ticket),
+                'kitchen-undo',
+              )
             : null}
         </Box>
       ) : null}
       {ticket.state === 'Cancelled' ? (
-        <Box sx={{ textAlign: 'center', fontSize: 13, fontWeight: 700, color: tk.danger }}>{t('kitchenDisplay.card.cancelledState')}</Box>
+        <Box sx={{ textAlign: 'center', fontSize: 13, fontWeight: 700, color: tk.danger }}>
+          {t('kitchenDisplay.card.cancelledState')}
+        </Box>
       ) : null}
     </Box>
   );

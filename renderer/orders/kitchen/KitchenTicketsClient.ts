@@ -3,7 +3,11 @@
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { toOrderProductStatusName } from '../../core/orders';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
+import type {
+  KitchenTicketLineRecord,
+  KitchenTicketRecord,
+  KitchenTicketsRecord,
+} from '../../../contract/backend/kitchen';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
 export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
@@ -37,7 +41,10 @@ export const ORDER_SOURCE_PLATFORMS: Readonly<Record<string, DeliveryPlatformKey
 };
 
 /** A line as the views read it: the back end's line with its texts filled in and its status named. */
-export interface KitchenTicketLine extends Omit<KitchenTicketLineRecord, 'portion' | 'note' | 'status' | 'createdAt'> {
+export interface KitchenTicketLine extends Omit<
+  KitchenTicketLineRecord,
+  'portion' | 'note' | 'status' | 'createdAt'
+> {
   /** The product's default portion: its name is left off the ticket card. */
   portionIsDefault: boolean;
   note: string;
@@ -82,14 +89,16 @@ export interface KitchenTicketsFilter {
 
 type Raw = Record<string, unknown>;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const textOrNull = (value: unknown): string | null => {
   const t = text(value);
   return t === '' ? null : t;
 };
 const numberOrNull = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
-const keyOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value).toLowerCase());
+const keyOf = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value).toLowerCase();
 
 function textList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -142,7 +151,10 @@ export function normalizeTicket(raw: unknown): KitchenTicket {
   };
 }
 
-export function normalizeSnapshot(raw: unknown, nowIso: () => string = () => new Date().toISOString()): KitchenTicketsSnapshot {
+export function normalizeSnapshot(
+  raw: unknown,
+  nowIso: () => string = () => new Date().toISOString(),
+): KitchenTicketsSnapshot {
   const r: Unchecked<KitchenTicketsRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   const areas = Array.isArray(r.areas)
     ? r.areas

@@ -13,14 +13,20 @@ export interface ArrivalTracker {
 /** New lines older than this before the previous read count as already known. */
 export const ARRIVAL_WINDOW_MS = 120000;
 
-export const emptyArrivalTracker = (): ArrivalTracker => ({ knownLineIds: new Set(), units: new Map(), serverTimeMs: null });
+export const emptyArrivalTracker = (): ArrivalTracker => ({
+  knownLineIds: new Set(),
+  units: new Map(),
+  serverTimeMs: null,
+});
 
 export function detectArrivals(
   tracker: ArrivalTracker,
   snapshot: KitchenTicketsSnapshot,
   clientNowMs: number = Date.now(),
 ): { arrived: boolean; tracker: ArrivalTracker } {
-  const lines = snapshot.tickets.flatMap((ticket) => ticket.lines.map((line) => ({ line, active: ticket.state === 'Active' })));
+  const lines = snapshot.tickets.flatMap((ticket) =>
+    ticket.lines.map((line) => ({ line, active: ticket.state === 'Active' })),
+  );
 
   const credit = new Map<string, number>();
   for (const { line } of lines) {

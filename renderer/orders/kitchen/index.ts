@@ -20,5 +20,9 @@ export type {
   KitchenTicketsSnapshot,
 } from './KitchenTicketsClient';
 export { useKitchenTickets } from './useKitchenTickets';
-export { KITCHEN_DISPLAY_PREFS_KEY, readKitchenDisplayPrefs, writeKitchenDisplayPrefs } from './KitchenDisplayPrefs';
+export {
+  KITCHEN_DISPLAY_PREFS_KEY,
+  readKitchenDisplayPrefs,
+  writeKitchenDisplayPrefs,
+} from './KitchenDisplayPrefs';
 export type { KitchenDisplayPrefs } from './KitchenDisplayPrefs';

@@ -4,6 +4,9 @@ import { useBeep } from '../../shell/alerts';
 
 export const KITCHEN_CHIME = { beeps: 2, frequencyHz: 740 } as const;
 
-export function useKitchenChime(beeps: number = KITCHEN_CHIME.beeps, frequencyHz: number = KITCHEN_CHIME.frequencyHz): () => void {
+export function useKitchenChime(
+  beeps: number = KITCHEN_CHIME.beeps,
+  frequencyHz: number = KITCHEN_CHIME.frequencyHz,
+): () => void {
   return useBeep({ beeps, frequencyHz });
 }

@@ -24,7 +24,11 @@ export function line(id: string, over: Partial<KitchenTicketLine> = {}): Kitchen
   };
 }
 
-export function ticket(key: string, lines: KitchenTicketLine[], over: Partial<KitchenTicket> = {}): KitchenTicket {
+export function ticket(
+  key: string,
+  lines: KitchenTicketLine[],
+  over: Partial<KitchenTicket> = {},
+): KitchenTicket {
   return {
     ticketKey: key,
     state: 'Active',
@@ -45,7 +49,10 @@ export function ticket(key: string, lines: KitchenTicketLine[], over: Partial<Ki
   };
 }
 
-export const snapshot = (tickets: KitchenTicket[], serverTime = '2026-01-01T12:00:00.000Z'): KitchenTicketsSnapshot => ({
+export const snapshot = (
+  tickets: KitchenTicket[],
+  serverTime = '2026-01-01T12:00:00.000Z',
+): KitchenTicketsSnapshot => ({
   serverTime,
   since: null,
   areas: [

@@ -19,7 +19,8 @@ const snap = (serverTime: string, tag = ''): KitchenTicketsSnapshot => ({
 function setup() {
   const reads: PendingRead[] = [];
   const scheduler = new KitchenReadScheduler({
-    read: (filter) => new Promise((resolve, reject) => reads.push({ filter, at: Date.now(), resolve, reject })),
+    read: (filter) =>
+      new Promise((resolve, reject) => reads.push({ filter, at: Date.now(), resolve, reject })),
   });
   return { reads, scheduler };
 }
@@ -41,21 +42,24 @@ describe('the kitchen read scheduler', () => {
   it.each([
     ['the first read has ended', 400],
     ['the first read is still running', 900],
-  ])('merges a burst of hub changes into one read two seconds after the last start, when %s', async (_name, endAt) => {
-    const { reads, scheduler } = setup();
-    scheduler.setFilter(ALL);
-    const events = [
-      ...[500, 600, 700].map((at) => ({ at, run: () => scheduler.requestRead(300) })),
-      { at: endAt, run: () => reads[0].resolve(snap('1970-01-01T00:00:00.200Z')) },
-    ].sort((a, b) => a.at - b.at);
-    for (const event of events) {
-      await vi.advanceTimersByTimeAsync(event.at - Date.now());
-      event.run();
-      await flush();
-    }
-    await vi.advanceTimersByTimeAsync(5000 - Date.now());
-    expect(reads.map((r) => r.at)).toEqual([0, 2000]);
-  });
+  ])(
+    'merges a burst of hub changes into one read two seconds after the last start, when %s',
+    async (_name, endAt) => {
+      const { reads, scheduler } = setup();
+      scheduler.setFilter(ALL);
+      const events = [
+        ...[500, 600, 700].map((at) => ({ at, run: () => scheduler.requestRead(300) })),
+        { at: endAt, run: () => reads[0].resolve(snap('1970-01-01T00:00:00.200Z')) },
+      ].sort((a, b) => a.at - b.at);
+      for (const event of events) {
+        await vi.advanceTimersByTimeAsync(event.at - Date.now());
+        event.run();
+        await flush();
+      }
+      await vi.advanceTimersByTimeAsync(5000 - Date.now());
+      expect(reads.map((r) => r.at)).toEqual([0, 2000]);
+    },
+  );
 
   it('measures the server clock against the midpoint of the request and keeps the snapshot on a failed read', async () => {
     const { reads, scheduler } = setup();

@@ -132,7 +132,8 @@ export class KitchenReadScheduler {
         this.update({ data: snapshot, error: null, clockOffsetMs });
       }
     } catch (error) {
-      if (this.current(generation)) this.update({ error: statusOf(error) === 404 ? 'unavailable' : 'failed' });
+      if (this.current(generation))
+        this.update({ error: statusOf(error) === 404 ? 'unavailable' : 'failed' });
     }
     if (this.inFlight === generation) this.inFlight = null;
     if (this.current(generation)) {

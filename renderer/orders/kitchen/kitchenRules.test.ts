@@ -3,7 +3,14 @@ import { emptyArrivalTracker, detectArrivals, type ArrivalTracker } from './arri
 import { line, snapshot, ticket } from './kitchenFixtures';
 import { DEFAULT_KITCHEN_DISPLAY_PREFS, parseKitchenDisplayPrefs } from './KitchenDisplayPrefs';
 import { normalizeSnapshot, normalizeTicket, ticketsQuery } from './KitchenTicketsClient';
-import { ageToneOf, minutesSince, nextLineStatus, orderTickets, ticketStateOf, withLineStatuses } from './kitchenRules';
+import {
+  ageToneOf,
+  minutesSince,
+  nextLineStatus,
+  orderTickets,
+  ticketStateOf,
+  withLineStatuses,
+} from './kitchenRules';
 
 describe('normalising what the back end sends', () => {
   it.each([
@@ -35,13 +42,29 @@ describe('normalising what the back end sends', () => {
     const got = normalizeSnapshot(
       {
         areas: [{ id: 'a', name: 'Mutfak' }, { name: 'no id' }],
-        tickets: [{ lines: [{ quantity: '2', isComplimentary: 'true', extras: ['Peynir', { name: 'Sos' }, '  ', 5, { x: 1 }], removedIngredients: [{ name: 'Soğan' }] }] }],
+        tickets: [
+          {
+            lines: [
+              {
+                quantity: '2',
+                isComplimentary: 'true',
+                extras: ['Peynir', { name: 'Sos' }, '  ', 5, { x: 1 }],
+                removedIngredients: [{ name: 'Soğan' }],
+              },
+            ],
+          },
+        ],
       },
       () => '2026-01-01T00:00:00.000Z',
     );
     expect(got.serverTime).toBe('2026-01-01T00:00:00.000Z');
     expect(got.areas).toEqual([{ id: 'a', name: 'Mutfak' }]);
-    expect(got.tickets[0].lines[0]).toMatchObject({ quantity: 0, isComplimentary: false, extras: ['Peynir', 'Sos'], removedIngredients: ['Soğan'] });
+    expect(got.tickets[0].lines[0]).toMatchObject({
+      quantity: 0,
+      isComplimentary: false,
+      extras: ['Peynir', 'Sos'],
+      removedIngredients: ['Soğan'],
+    });
     expect(normalizeSnapshot(null).tickets).toEqual([]);
   });
 
@@ -60,8 +83,14 @@ describe('stored preferences', () => {
     [null, DEFAULT_KITCHEN_DISPLAY_PREFS],
     ['{not json', DEFAULT_KITCHEN_DISPLAY_PREFS],
     ['[1,2]', DEFAULT_KITCHEN_DISPLAY_PREFS],
-    ['{"areaIds":["a","",3],"includeUnassigned":"true","sound":0}', { areaIds: ['a'], includeUnassigned: false, sound: true }],
-    ['{"areaIds":[],"includeUnassigned":true,"sound":false}', { areaIds: null, includeUnassigned: true, sound: false }],
+    [
+      '{"areaIds":["a","",3],"includeUnassigned":"true","sound":0}',
+      { areaIds: ['a'], includeUnassigned: false, sound: true },
+    ],
+    [
+      '{"areaIds":[],"includeUnassigned":true,"sound":false}',
+      { areaIds: null, includeUnassigned: true, sound: false },
+    ],
     ['{"areaIds":"a"}', DEFAULT_KITCHEN_DISPLAY_PREFS],
   ])('reads %s', (stored, expected) => {
     expect(parseKitchenDisplayPrefs(stored)).toEqual(expected);
@@ -121,49 +150,116 @@ describe('line and ticket rules', () => {
       ticket('active-bad', [], { createdAt: 'x' }),
       ticket('cancelled', [], { state: 'Cancelled', createdAt: at(0) }),
     ];
-    expect(orderTickets(tickets).map((t) => t.ticketKey)).toEqual(['active-bad', 'active-a', 'active-b', 'active-late', 'cancelled', 'ready-old']);
+    expect(orderTickets(tickets).map((t) => t.ticketKey)).toEqual([
+      'active-bad',
+      'active-a',
+      'active-b',
+      'active-late',
+      'cancelled',
+      'ready-old',
+    ]);
   });
 
   it('changes the chosen lines at once with their times and the ticket state', () => {
     const now = Date.parse('2026-01-01T12:30:00Z');
     const base = snapshot([
-      ticket('t1', [line('a', { status: 'Ready', preparingAt: '2026-01-01T12:01:00Z', readyAt: '2026-01-01T12:02:00Z' }), line('b', { status: 'Served' })], { state: 'Ready' }),
+      ticket(
+        't1',
+        [
+          line('a', {
+            status: 'Ready',
+            preparingAt: '2026-01-01T12:01:00Z',
+            readyAt: '2026-01-01T12:02:00Z',
+          }),
+          line('b', { status: 'Served' }),
+        ],
+        { state: 'Ready' },
+      ),
       ticket('t2', [line('c')]),
     ]);
     const preparing = withLineStatuses(base, new Set(['a']), 'Preparing', now);
-    expect(preparing.tickets[0].lines[0]).toMatchObject({ status: 'Preparing', preparingAt: '2026-01-01T12:30:00.000Z', readyAt: null });
+    expect(preparing.tickets[0].lines[0]).toMatchObject({
+      status: 'Preparing',
+      preparingAt: '2026-01-01T12:30:00.000Z',
+      readyAt: null,
+    });
     expect(preparing.tickets[0].state).toBe('Active');
     expect(preparing.tickets[1]).toBe(base.tickets[1]);
     const ready = withLineStatuses(preparing, new Set(['a']), 'Ready', now + 60000);
-    expect(ready.tickets[0].lines[0]).toMatchObject({ preparingAt: '2026-01-01T12:30:00.000Z', readyAt: '2026-01-01T12:31:00.000Z' });
+    expect(ready.tickets[0].lines[0]).toMatchObject({
+      preparingAt: '2026-01-01T12:30:00.000Z',
+      readyAt: '2026-01-01T12:31:00.000Z',
+    });
     expect(ready.tickets[0].state).toBe('Ready');
     const pending = withLineStatuses(ready, new Set(['a']), 'Pending', now);
-    expect(pending.tickets[0].lines[0]).toMatchObject({ status: 'Pending', preparingAt: null, readyAt: null });
+    expect(pending.tickets[0].lines[0]).toMatchObject({
+      status: 'Pending',
+      preparingAt: null,
+      readyAt: null,
+    });
   });
 });
 
 describe('arrival detection', () => {
   const T0 = '2026-01-01T12:00:00.000Z';
-  const prime = (lines = [line('known', { productId: 'ayran', quantity: 3 })]) => detectArrivals(emptyArrivalTracker(), snapshot([ticket('t', lines)], T0)).tracker;
+  const prime = (lines = [line('known', { productId: 'ayran', quantity: 3 })]) =>
+    detectArrivals(emptyArrivalTracker(), snapshot([ticket('t', lines)], T0)).tracker;
   const next = (tracker: ArrivalTracker, lines: ReturnType<typeof line>[], over = {}) =>
     detectArrivals(tracker, snapshot([ticket('t', lines, over)], '2026-01-01T12:00:30.000Z')).arrived;
 
   it('never chimes for the first snapshot, however fresh its lines', () => {
-    const first = detectArrivals(emptyArrivalTracker(), snapshot([ticket('t', [line('new', { createdAt: T0 })])], T0));
+    const first = detectArrivals(
+      emptyArrivalTracker(),
+      snapshot([ticket('t', [line('new', { createdAt: T0 })])], T0),
+    );
     expect(first.arrived).toBe(false);
     expect(first.tracker.serverTimeMs).toBe(Date.parse(T0));
   });
 
   it.each([
-    ['a split of a known line', [line('known', { productId: 'ayran', quantity: 2 }), line('split', { productId: 'ayran', quantity: 1 })], {}, false],
-    ['more than the split freed', [line('known', { productId: 'ayran', quantity: 2 }), line('split', { productId: 'ayran', quantity: 2 })], {}, true],
-    ['a new line of another product', [line('known', { productId: 'ayran', quantity: 3 }), line('new', { productId: 'çay' })], {}, true],
-    ['a new line raised 3 minutes before the last read', [line('known', { productId: 'ayran', quantity: 3 }), line('old', { createdAt: '2026-01-01T11:57:00.000Z' })], {}, false],
+    [
+      'a split of a known line',
+      [
+        line('known', { productId: 'ayran', quantity: 2 }),
+        line('split', { productId: 'ayran', quantity: 1 }),
+      ],
+      {},
+      false,
+    ],
+    [
+      'more than the split freed',
+      [
+        line('known', { productId: 'ayran', quantity: 2 }),
+        line('split', { productId: 'ayran', quantity: 2 }),
+      ],
+      {},
+      true,
+    ],
+    [
+      'a new line of another product',
+      [line('known', { productId: 'ayran', quantity: 3 }), line('new', { productId: 'çay' })],
+      {},
+      true,
+    ],
+    [
+      'a new line raised 3 minutes before the last read',
+      [
+        line('known', { productId: 'ayran', quantity: 3 }),
+        line('old', { createdAt: '2026-01-01T11:57:00.000Z' }),
+      ],
+      {},
+      false,
+    ],
     ['a new line of unreadable time', [line('new', { createdAt: null })], {}, false],
     ['a new Preparing line', [line('new', { status: 'Preparing' })], {}, false],
     ['a new cancelled line', [line('new', { cancelledAt: T0 })], {}, false],
     ['a new line on a ticket that is not Active', [line('new')], { state: 'Ready' }, false],
-    ['a new line with no product id beside a split', [line('known', { productId: 'ayran', quantity: 2 }), line('new', { productId: '' })], {}, true],
+    [
+      'a new line with no product id beside a split',
+      [line('known', { productId: 'ayran', quantity: 2 }), line('new', { productId: '' })],
+      {},
+      true,
+    ],
   ])('%s: chime %s', (_name, lines, over, chimes) => {
     expect(next(prime(), lines, over)).toBe(chimes);
   });

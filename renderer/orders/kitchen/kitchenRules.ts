@@ -1,12 +1,19 @@
 // Rules every part of the kitchen display shares: what a line's state means,
 // where a tap moves it, the ticket state its lines give, ages and ordering.
 import dayjs from 'dayjs';
-import type { KitchenTicket, KitchenTicketLine, KitchenTicketState, KitchenTicketsSnapshot } from './KitchenTicketsClient';
+import type {
+  KitchenTicket,
+  KitchenTicketLine,
+  KitchenTicketState,
+  KitchenTicketsSnapshot,
+} from './KitchenTicketsClient';
 
-export const isLineCancelled = (line: KitchenTicketLine): boolean => line.status === 'Cancelled' || !!line.cancelledAt;
+export const isLineCancelled = (line: KitchenTicketLine): boolean =>
+  line.status === 'Cancelled' || !!line.cancelledAt;
 export const isLineOpen = (line: KitchenTicketLine): boolean =>
   !isLineCancelled(line) && (line.status === 'Pending' || line.status === 'Preparing');
-export const isLineReady = (line: KitchenTicketLine): boolean => !isLineCancelled(line) && line.status === 'Ready';
+export const isLineReady = (line: KitchenTicketLine): boolean =>
+  !isLineCancelled(line) && line.status === 'Ready';
 
 /** Where a tap moves a line; a tap never makes a line Ready (only the ticket's button does). */
 export function nextLineStatus(line: KitchenTicketLine): 'Pending' | 'Preparing' | null {
@@ -22,7 +29,10 @@ export function nextLineStatus(line: KitchenTicketLine): 'Pending' | 'Preparing'
   }
 }
 
-export function ticketStateOf(lines: readonly KitchenTicketLine[], previous: KitchenTicketState): KitchenTicketState {
+export function ticketStateOf(
+  lines: readonly KitchenTicketLine[],
+  previous: KitchenTicketState,
+): KitchenTicketState {
   if (lines.some(isLineOpen)) return 'Active';
   if (lines.some(isLineReady)) return 'Ready';
   if (lines.length > 0 && lines.every(isLineCancelled)) return 'Cancelled';

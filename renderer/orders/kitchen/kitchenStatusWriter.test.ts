@@ -32,7 +32,10 @@ describe('status writes', () => {
     const { d, events, data } = deps();
     await setLineStatuses(d, ['a'], 'Preparing');
     expect(events).toEqual(['busy:a', 'optimistic', 'one:a:Preparing', 'idle:a', 'read:0']);
-    expect(data()!.tickets[0].lines[0]).toMatchObject({ status: 'Preparing', preparingAt: '2026-01-01T12:05:00.000Z' });
+    expect(data()!.tickets[0].lines[0]).toMatchObject({
+      status: 'Preparing',
+      preparingAt: '2026-01-01T12:05:00.000Z',
+    });
   });
 
   it('sends many lines in chunks of 100, one after another', async () => {
@@ -51,10 +54,17 @@ describe('status writes', () => {
   ])('stops at a reply listing a failure %j and shows "%s"', async (failure, text) => {
     const updateMany = vi.fn(async () => ({ failures: [failure] }));
     const { d, events } = deps({ updateMany });
-    await setLineStatuses(d, Array.from({ length: 150 }, (_, i) => `l${i}`), 'Ready');
+    await setLineStatuses(
+      d,
+      Array.from({ length: 150 }, (_, i) => `l${i}`),
+      'Ready',
+    );
     expect(updateMany).toHaveBeenCalledTimes(1);
     expect(d.showError).toHaveBeenCalledWith(text);
-    expect(events.slice(-2)).toEqual(['idle:' + Array.from({ length: 150 }, (_, i) => `l${i}`).join(','), 'read:0']);
+    expect(events.slice(-2)).toEqual([
+      'idle:' + Array.from({ length: 150 }, (_, i) => `l${i}`).join(','),
+      'read:0',
+    ]);
   });
 
   it('ends a thrown failure quietly, still freeing the lines and reading again', async () => {

@@ -12,12 +12,19 @@ export interface KitchenStatusWriterDeps {
   markBusy: (ids: readonly string[], busy: boolean) => void;
   requestRead: (delayMs?: number) => void;
   updateOne: (orderProductId: string, status: string) => Promise<unknown>;
-  updateMany: (request: { orderProductIds: string[]; status: string }) => Promise<{ failures?: { errorMessage?: string | null }[] } | null | undefined>;
+  updateMany: (request: {
+    orderProductIds: string[];
+    status: string;
+  }) => Promise<{ failures?: { errorMessage?: string | null }[] } | null | undefined>;
   showError: (message: string) => void;
   markFailedText: () => string;
 }
 
-export async function setLineStatuses(deps: KitchenStatusWriterDeps, ids: readonly string[], status: string): Promise<void> {
+export async function setLineStatuses(
+  deps: KitchenStatusWriterDeps,
+  ids: readonly string[],
+  status: string,
+): Promise<void> {
   if (!deps.canWrite() || ids.length === 0) return;
   const list = [...ids];
   deps.markBusy(list, true);
@@ -29,7 +36,10 @@ export async function setLineStatuses(deps: KitchenStatusWriterDeps, ids: readon
       await deps.updateOne(list[0], status);
     } else {
       for (let at = 0; at < list.length; at += BULK_CHUNK_SIZE) {
-        const reply = await deps.updateMany({ orderProductIds: list.slice(at, at + BULK_CHUNK_SIZE), status });
+        const reply = await deps.updateMany({
+          orderProductIds: list.slice(at, at + BULK_CHUNK_SIZE),
+          status,
+        });
         const failure = reply?.failures?.[0];
         if (failure) {
           deps.showError(failure.errorMessage?.trim() ? failure.errorMessage : deps.markFailedText());

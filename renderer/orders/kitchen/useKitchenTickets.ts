@@ -1,6 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PrinterHub } from '../../core/printers';
-import { KitchenTicketsClient, type KitchenTicketsFilter, type KitchenTicketsSnapshot } from './KitchenTicketsClient';
+import {
+  KitchenTicketsClient,
+  type KitchenTicketsFilter,
+  type KitchenTicketsSnapshot,
+} from './KitchenTicketsClient';
 import { KitchenReadScheduler, connectKitchenTriggers, type KitchenReadError } from './kitchenReadScheduler';
 
 export interface KitchenTicketsValue {
@@ -14,7 +18,9 @@ export interface KitchenTicketsValue {
 
 /** The read scheduler of the kitchen display for one filter at a time. */
 export function useKitchenTickets({ areaIds, includeUnassigned }: KitchenTicketsFilter): KitchenTicketsValue {
-  const [scheduler] = useState(() => new KitchenReadScheduler({ read: (filter) => KitchenTicketsClient.getTickets(filter) }));
+  const [scheduler] = useState(
+    () => new KitchenReadScheduler({ read: (filter) => KitchenTicketsClient.getTickets(filter) }),
+  );
   const state = useSyncExternalStore(scheduler.subscribe, scheduler.getState);
 
   useEffect(() => {

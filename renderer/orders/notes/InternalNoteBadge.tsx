@@ -24,12 +24,27 @@ export function InternalNoteBadge({ note, touch = false, wrap = false, style }: 
       data-internal-note-badge=""
       title={`${label}: ${text}`}
       style={style}
-      sx={{ display: 'flex', alignItems: wrap ? 'flex-start' : 'center', gap: '5px', minWidth: 0, fontSize: touch ? 13 : 11.5, color: tk.ink2 }}
+      sx={{
+        display: 'flex',
+        alignItems: wrap ? 'flex-start' : 'center',
+        gap: '5px',
+        minWidth: 0,
+        fontSize: touch ? 13 : 11.5,
+        color: tk.ink2,
+      }}
     >
-      <InternalNoteOutlinedIcon aria-label={label} role="img" style={{ fontSize: touch ? 15 : 13, flexShrink: 0, color: tk.violet }} />
+      <InternalNoteOutlinedIcon
+        aria-label={label}
+        role="img"
+        style={{ fontSize: touch ? 15 : 13, flexShrink: 0, color: tk.violet }}
+      />
       <Box
         component="span"
-        sx={wrap ? { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        sx={
+          wrap
+            ? { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }
+            : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }
+        }
       >
         {text}
       </Box>

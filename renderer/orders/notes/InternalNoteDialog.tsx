@@ -21,7 +21,15 @@ export interface InternalNoteDialogProps {
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-export function InternalNoteDialog({ open, value, saving = false, error, notice, onClose, onSave }: InternalNoteDialogProps) {
+export function InternalNoteDialog({
+  open,
+  value,
+  saving = false,
+  error,
+  notice,
+  onClose,
+  onSave,
+}: InternalNoteDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [text, setText] = useState(() => trimmed(value));
@@ -71,10 +79,27 @@ export function InternalNoteDialog({ open, value, saving = false, error, notice,
       }
       footer={
         <>
-          <Box component="button" type="button" onClick={onClose} disabled={saving} sx={{ ...(secondaryButtonSx(isTouch) as object), height: buttonHeight, ...disabledLook }}>
+          <Box
+            component="button"
+            type="button"
+            onClick={onClose}
+            disabled={saving}
+            sx={{ ...(secondaryButtonSx(isTouch) as object), height: buttonHeight, ...disabledLook }}
+          >
             {t('common.cancel')}
           </Box>
-          <Box component="button" type="button" onClick={save} disabled={saving || !changed} sx={{ ...(primaryButtonSx(isTouch) as object), height: buttonHeight, gap: '8px', ...disabledLook }}>
+          <Box
+            component="button"
+            type="button"
+            onClick={save}
+            disabled={saving || !changed}
+            sx={{
+              ...(primaryButtonSx(isTouch) as object),
+              height: buttonHeight,
+              gap: '8px',
+              ...disabledLook,
+            }}
+          >
             {saving ? (
               <>
                 <CircularProgress size={14} sx={{ color: tk.onFill }} />
@@ -96,7 +121,9 @@ export function InternalNoteDialog({ open, value, saving = false, error, notice,
         rows={isTouch ? 5 : 4}
         placeholder={t('internalNote.placeholder')}
         aria-label={t('internalNote.dialogTitle')}
-        onChange={(event: React.ChangeEvent<HTMLTextAreaElement>) => setText(event.target.value.slice(0, INTERNAL_NOTE_MAX))}
+        onChange={(event: React.ChangeEvent<HTMLTextAreaElement>) =>
+          setText(event.target.value.slice(0, INTERNAL_NOTE_MAX))
+        }
         onKeyDown={(event: React.KeyboardEvent) => {
           if (event.key === 'Enter' && (event.ctrlKey || event.metaKey)) {
             event.preventDefault();
@@ -118,9 +145,20 @@ export function InternalNoteDialog({ open, value, saving = false, error, notice,
           '&:focus': { borderColor: tk.brand, boxShadow: tk.shadow.focus },
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: '8px', fontSize: 11.5, color: tk.mute, mt: '-8px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: '8px',
+          fontSize: 11.5,
+          color: tk.mute,
+          mt: '-8px',
+        }}
+      >
         <span data-note-notice="">{notice ?? ''}</span>
-        <span data-note-counter="">{t('internalNote.counter', { count: text.length, max: INTERNAL_NOTE_MAX })}</span>
+        <span data-note-counter="">
+          {t('internalNote.counter', { count: text.length, max: INTERNAL_NOTE_MAX })}
+        </span>
       </Box>
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
     </DialogShell>

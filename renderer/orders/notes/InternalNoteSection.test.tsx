@@ -15,14 +15,21 @@ vi.mock('../../core/offline', async (original) => ({
 }));
 vi.mock('../../core/errors', async (original) => ({
   ...(await original<typeof import('../../core/errors')>()),
-  useError: () => ({ notifications: [], showSuccess: env.showSuccess, showError: env.showError, removeError: vi.fn(), clearAllErrors: vi.fn() }),
+  useError: () => ({
+    notifications: [],
+    showSuccess: env.showSuccess,
+    showError: env.showError,
+    removeError: vi.fn(),
+    clearAllErrors: vi.fn(),
+  }),
 }));
 
 const wrapper = ({ children }: { children: ReactNode }) => <UiModeProvider>{children}</UiModeProvider>;
 const render = (ui: ReactElement) => baseRender(ui, { wrapper });
 const field = () => screen.getByRole('textbox', { name: 'İç not' }) as HTMLTextAreaElement;
 const saveButton = () => screen.getByRole('button', { name: 'Kaydet' });
-const failure = (status: number, data: Record<string, unknown> = {}) => Object.assign(new Error('failed'), { response: { status, data } });
+const failure = (status: number, data: Record<string, unknown> = {}) =>
+  Object.assign(new Error('failed'), { response: { status, data } });
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');
@@ -37,7 +44,9 @@ beforeEach(() => {
 
 describe('InternalNoteSection', () => {
   it('sends the trimmed text and shows the answer’s note', async () => {
-    const put = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue({ id: 'o1', internalNote: 'masa 4 vip' });
+    const put = vi
+      .spyOn(OrderService, 'updateInternalNote')
+      .mockResolvedValue({ id: 'o1', internalNote: 'masa 4 vip' });
     const onSaved = vi.fn();
     render(<InternalNoteSection orderId="o1" note={null} editable onSaved={onSaved} />);
     fireEvent.click(screen.getByRole('button', { name: /İç not ekle/ }));
@@ -46,11 +55,15 @@ describe('InternalNoteSection', () => {
     await waitFor(() => expect(onSaved).toHaveBeenCalledWith('masa 4 vip'));
     expect(put).toHaveBeenCalledWith('o1', 'masa 4 vip');
     expect(env.showSuccess).toHaveBeenCalledWith('İç not kaydedildi');
-    await waitFor(() => expect(document.querySelector('[data-internal-note-text]')).toHaveTextContent('masa 4 vip'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-internal-note-text]')).toHaveTextContent('masa 4 vip'),
+    );
   });
 
   it('clears the note with an empty text: null is sent, the cleared notice shows and the note goes', async () => {
-    const put = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue({ id: 'o1', internalNote: null });
+    const put = vi
+      .spyOn(OrderService, 'updateInternalNote')
+      .mockResolvedValue({ id: 'o1', internalNote: null });
     const onSaved = vi.fn();
     render(<InternalNoteSection orderId="o1" note="eski not" editable onSaved={onSaved} />);
     fireEvent.click(screen.getByRole('button', { name: 'İç notu düzenle' }));
@@ -65,7 +78,9 @@ describe('InternalNoteSection', () => {
   });
 
   it('closes the dialog and reports the order gone once on a 404', async () => {
-    vi.spyOn(OrderService, 'updateInternalNote').mockRejectedValue(failure(404, { errorCode: 'ORDER_NOT_FOUND' }));
+    vi.spyOn(OrderService, 'updateInternalNote').mockRejectedValue(
+      failure(404, { errorCode: 'ORDER_NOT_FOUND' }),
+    );
     const onOrderGone = vi.fn();
     render(<InternalNoteSection orderId="o1" note="not" editable onOrderGone={onOrderGone} />);
     fireEvent.click(screen.getByRole('button', { name: 'İç notu düzenle' }));
@@ -80,7 +95,9 @@ describe('InternalNoteSection', () => {
     ['the server’s own text', failure(500, { userMessage: 'Sunucu meşgul' }), 'Sunucu meşgul'],
     [
       'a permission denial naming the permission',
-      Object.assign(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), { config: { url: '/v1/orders/o1/internal-note' } }),
+      Object.assign(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), {
+        config: { url: '/v1/orders/o1/internal-note' },
+      }),
       'Bu işlem için "Sipariş yönetimi" yetkisi gerekiyor.',
     ],
     ['anything else', new Error('network'), 'İç not kaydedilemedi'],
@@ -152,7 +169,10 @@ describe('InternalNoteDialog', () => {
 describe('InternalNoteBadge', () => {
   it('shows the trimmed note with its tooltip, and nothing for an empty one', () => {
     const { container, rerender } = render(<InternalNoteBadge note="  doğum günü " />);
-    expect(container.querySelector('[data-internal-note-badge]')).toHaveAttribute('title', 'İç not: doğum günü');
+    expect(container.querySelector('[data-internal-note-badge]')).toHaveAttribute(
+      'title',
+      'İç not: doğum günü',
+    );
     rerender(<InternalNoteBadge note=" " />);
     expect(container.querySelector('[data-internal-note-badge]')).toBeNull();
   });

@@ -2,7 +2,14 @@ import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { failureErrorCode, failureStatus, failureUserMessage, getPermissionDeniedMessage, isPermissionDeniedError, useError } from '../../core/errors';
+import {
+  failureErrorCode,
+  failureStatus,
+  failureUserMessage,
+  getPermissionDeniedMessage,
+  isPermissionDeniedError,
+  useError,
+} from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
@@ -35,7 +42,14 @@ function saveErrorText(failure: unknown, t: (key: string) => string): string {
 }
 
 /** An order's internal note, with its edit action. */
-export function InternalNoteSection({ orderId, note, editable = false, onSaved, onOrderGone, inset }: InternalNoteSectionProps) {
+export function InternalNoteSection({
+  orderId,
+  note,
+  editable = false,
+  onSaved,
+  onOrderGone,
+  inset,
+}: InternalNoteSectionProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const { isOffline } = useOffline();
@@ -62,8 +76,12 @@ export function InternalNoteSection({ orderId, note, editable = false, onSaved, 
     setSaving(true);
     setError(null);
     try {
-      const answer = (await OrderService.updateInternalNote(orderId, text)) as { internalNote?: unknown } | null | undefined;
-      const next = answer && typeof answer === 'object' && 'internalNote' in answer ? normalizeInternalNote(answer.internalNote) : normalizeInternalNote(text);
+      const answer = (await OrderService.updateInternalNote(orderId, text)) as
+        { internalNote?: unknown } | null | undefined;
+      const next =
+        answer && typeof answer === 'object' && 'internalNote' in answer
+          ? normalizeInternalNote(answer.internalNote)
+          : normalizeInternalNote(text);
       setShown(next);
       setOpen(false);
       notices.showSuccess(t(next ? 'internalNote.saved' : 'internalNote.cleared'));
@@ -106,7 +124,19 @@ export function InternalNoteSection({ orderId, note, editable = false, onSaved, 
           component="button"
           type="button"
           onClick={openDialog}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', border: 'none', background: 'none', p: 0, cursor: 'pointer', font: 'inherit', fontSize: isTouch ? 13 : 12, fontWeight: 600, color: tk.violet }}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '6px',
+            border: 'none',
+            background: 'none',
+            p: 0,
+            cursor: 'pointer',
+            font: 'inherit',
+            fontSize: isTouch ? 13 : 12,
+            fontWeight: 600,
+            color: tk.violet,
+          }}
         >
           <InternalNoteOutlinedIcon style={{ fontSize: 15 }} />
           {t('internalNote.add')} {privacy}
@@ -118,13 +148,24 @@ export function InternalNoteSection({ orderId, note, editable = false, onSaved, 
 
   const editLabel = isOffline ? t('internalNote.offlineEdit') : t('internalNote.edit');
   return (
-    <Box data-internal-note="" sx={{ px: `${pad}px`, py: '6px', display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
+    <Box
+      data-internal-note=""
+      sx={{ px: `${pad}px`, py: '6px', display: 'flex', gap: '8px', alignItems: 'flex-start' }}
+    >
       <InternalNoteOutlinedIcon style={{ fontSize: 16, color: tk.violet, flexShrink: 0, marginTop: 2 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 11, fontWeight: 700, color: tk.ink2 }}>
           {t('internalNote.label')} {privacy}
         </Box>
-        <Box data-internal-note-text="" sx={{ fontSize: isTouch ? 14 : 13, color: tk.ink, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Box
+          data-internal-note-text=""
+          sx={{
+            fontSize: isTouch ? 14 : 13,
+            color: tk.ink,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {shown}
         </Box>
       </Box>
@@ -137,7 +178,14 @@ export function InternalNoteSection({ orderId, note, editable = false, onSaved, 
               aria-label={t('internalNote.edit')}
               disabled={isOffline}
               onClick={openDialog}
-              sx={{ border: 'none', background: 'none', p: '2px', cursor: isOffline ? 'not-allowed' : 'pointer', color: tk.mute, opacity: isOffline ? 0.5 : 1 }}
+              sx={{
+                border: 'none',
+                background: 'none',
+                p: '2px',
+                cursor: isOffline ? 'not-allowed' : 'pointer',
+                color: tk.mute,
+                opacity: isOffline ? 0.5 : 1,
+              }}
             >
               <EditOutlinedIcon style={{ fontSize: 16 }} />
             </Box>

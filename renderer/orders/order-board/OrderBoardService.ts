@@ -18,7 +18,8 @@ function statusOf(error: unknown): unknown {
 
 const { ORDER_BOARD } = API_ENDPOINTS;
 
-const enabledIn = (reply: Unchecked<OrderBoardSettings> | null): unknown => (reply && typeof reply === 'object' ? reply.orderStatusBoardEnabled : undefined);
+const enabledIn = (reply: Unchecked<OrderBoardSettings> | null): unknown =>
+  reply && typeof reply === 'object' ? reply.orderStatusBoardEnabled : undefined;
 
 export const OrderBoardService = {
   /** Never answered from the offline cache: a guest screen must not show an old board as current. */
@@ -48,7 +49,9 @@ export const OrderBoardService = {
 
   /** A reply that leaves the field out means the request was taken as sent. */
   async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
-    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled } satisfies OrderBoardSettings);
+    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, {
+      orderStatusBoardEnabled: enabled,
+    } satisfies OrderBoardSettings);
     const field = enabledIn(reply);
     return { orderStatusBoardEnabled: field === undefined ? enabled : field === true };
   },

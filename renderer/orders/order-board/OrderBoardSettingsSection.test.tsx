@@ -11,7 +11,10 @@ import { readBoardUsername } from './readBoardUsername';
 const perms = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  usePermissions: () => ({ loading: false, has: (name: string) => perms.granted && name === 'OrderManagement' }),
+  usePermissions: () => ({
+    loading: false,
+    has: (name: string) => perms.granted && name === 'OrderManagement',
+  }),
 }));
 
 const t = (key: string) => appI18n.t(key);
@@ -21,7 +24,11 @@ const openButton = () => screen.queryByRole('button', { name: t('orderBoard.sett
 async function show(settings: boolean, username: string | undefined) {
   vi.spyOn(apiClient, 'get').mockResolvedValueOnce({ orderStatusBoardEnabled: settings });
   vi.spyOn(PlaceService, 'getMyPlace').mockResolvedValue({ id: 'p1', name: 'Ada', username } as never);
-  render(<UiModeProvider><OrderBoardSettingsSection /></UiModeProvider>);
+  render(
+    <UiModeProvider>
+      <OrderBoardSettingsSection />
+    </UiModeProvider>,
+  );
   await act(async () => undefined);
 }
 
@@ -46,7 +53,10 @@ describe('order board client settings', () => {
   });
 
   it('reads the switch as on only when the field is exactly true, through the reporting client', async () => {
-    const get = vi.spyOn(apiClient, 'get').mockResolvedValueOnce({ orderStatusBoardEnabled: 1 }).mockResolvedValueOnce({ orderStatusBoardEnabled: true });
+    const get = vi
+      .spyOn(apiClient, 'get')
+      .mockResolvedValueOnce({ orderStatusBoardEnabled: 1 })
+      .mockResolvedValueOnce({ orderStatusBoardEnabled: true });
     expect(await OrderBoardService.getSettings()).toEqual({ orderStatusBoardEnabled: false });
     expect(await OrderBoardService.getSettings()).toEqual({ orderStatusBoardEnabled: true });
     expect(get).toHaveBeenCalledWith('/v1/order-board/settings');
@@ -67,7 +77,10 @@ describe('order board settings section', () => {
     const [url, name, features] = open.mock.calls[0] as [string, string, string];
     expect(url.split('#')[1]).toBe('/order-board-window?username=ada%20%231%20lokanta');
     expect(readBoardUsername(`#${url.split('#')[1]}`)).toBe('ada #1 lokanta');
-    expect([name, features]).toEqual(['orderStatusBoard', 'width=1280,height=800,resizable=yes,scrollbars=yes']);
+    expect([name, features]).toEqual([
+      'orderStatusBoard',
+      'width=1280,height=800,resizable=yes,scrollbars=yes',
+    ]);
     expect(focus).toHaveBeenCalled();
   });
 
@@ -100,7 +113,11 @@ describe('order board settings section', () => {
   it('without Order Management shows the locked card and reads nothing', async () => {
     perms.granted = false;
     const get = vi.spyOn(apiClient, 'get');
-    render(<UiModeProvider><OrderBoardSettingsSection /></UiModeProvider>);
+    render(
+      <UiModeProvider>
+        <OrderBoardSettingsSection />
+      </UiModeProvider>,
+    );
     expect(screen.getByText(t('orderBoard.settings.noPermission.title'))).toBeTruthy();
     expect(screen.queryByRole('switch')).toBeNull();
     expect(get).not.toHaveBeenCalled();

@@ -63,15 +63,18 @@ export function OrderBoardSettingsSection() {
       return undefined;
     }
     let alive = true;
-    void Promise.allSettled([OrderBoardService.getSettings(), PlaceService.getMyPlace()]).then(([settings, place]) => {
-      if (!alive) return;
-      if (settings.status === 'fulfilled') {
-        setEnabled(settings.value.orderStatusBoardEnabled);
-        const name = place.status === 'fulfilled' ? (place.value as { username?: unknown }).username : undefined;
-        setUsername(typeof name === 'string' && name.trim() ? name : null);
-      }
-      setLoading(false);
-    });
+    void Promise.allSettled([OrderBoardService.getSettings(), PlaceService.getMyPlace()]).then(
+      ([settings, place]) => {
+        if (!alive) return;
+        if (settings.status === 'fulfilled') {
+          setEnabled(settings.value.orderStatusBoardEnabled);
+          const name =
+            place.status === 'fulfilled' ? (place.value as { username?: unknown }).username : undefined;
+          setUsername(typeof name === 'string' && name.trim() ? name : null);
+        }
+        setLoading(false);
+      },
+    );
     return () => {
       alive = false;
     };
@@ -85,7 +88,13 @@ export function OrderBoardSettingsSection() {
     try {
       const reply = await OrderBoardService.updateSettings(value);
       setEnabled(reply.orderStatusBoardEnabled);
-      setMessage(t(reply.orderStatusBoardEnabled ? 'orderBoard.settings.toggle.enabled' : 'orderBoard.settings.toggle.disabled'));
+      setMessage(
+        t(
+          reply.orderStatusBoardEnabled
+            ? 'orderBoard.settings.toggle.enabled'
+            : 'orderBoard.settings.toggle.disabled',
+        ),
+      );
     } catch {
       // the REST client has told the user; the switch goes back
       setEnabled(!value);
@@ -95,7 +104,13 @@ export function OrderBoardSettingsSection() {
     }
   };
 
-  const header = <SettingsSectionHeader icon={TvOutlinedIcon} title={t('settingsHub.sections.order-board.title')} description={t('orderBoard.settings.subtitle')} />;
+  const header = (
+    <SettingsSectionHeader
+      icon={TvOutlinedIcon}
+      title={t('settingsHub.sections.order-board.title')}
+      description={t('orderBoard.settings.subtitle')}
+    />
+  );
 
   if (!allowed) {
     return (
@@ -106,7 +121,9 @@ export function OrderBoardSettingsSection() {
             <LockOutlinedIcon />
           </Tile>
           <div>
-            <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('orderBoard.settings.noPermission.title')}</div>
+            <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
+              {t('orderBoard.settings.noPermission.title')}
+            </div>
             <div style={{ fontSize: 12.5, color: T.ink2 }}>{t('orderBoard.settings.noPermission.body')}</div>
           </div>
         </div>
@@ -125,13 +142,18 @@ export function OrderBoardSettingsSection() {
               <TvOutlinedIcon />
             </Tile>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('orderBoard.settings.switch.title')}</div>
-              <div style={{ fontSize: 12.5, color: T.ink2 }}>{t('orderBoard.settings.switch.description')}</div>
+              <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
+                {t('orderBoard.settings.switch.title')}
+              </div>
+              <div style={{ fontSize: 12.5, color: T.ink2 }}>
+                {t('orderBoard.settings.switch.description')}
+              </div>
             </div>
             <span style={{ fontSize: 12.5, fontWeight: 600, color: enabled ? T.brand : T.mute }}>
               {enabled ? t('orderBoard.settings.switch.on') : t('orderBoard.settings.switch.off')}
             </span>
-            <Switch variant="compact"
+            <Switch
+              variant="compact"
               checked={enabled}
               onChange={(value) => void toggle(value)}
               disabled={loading || saving}
@@ -139,19 +161,34 @@ export function OrderBoardSettingsSection() {
             />
           </div>
           {enabled ? (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', marginTop: 16, paddingTop: 16, borderTop: `1px solid ${T.line}` }}>
+            <div
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                gap: 12,
+                alignItems: 'center',
+                marginTop: 16,
+                paddingTop: 16,
+                borderTop: `1px solid ${T.line}`,
+              }}
+            >
               <button
                 type="button"
                 disabled={!canOpen}
                 onClick={() => {
                   if (username) openOrderBoardWindow(username);
                 }}
-                style={{ ...detailPrimaryButtonStyle, ...(canOpen ? null : { opacity: 0.55, cursor: 'not-allowed' }) }}
+                style={{
+                  ...detailPrimaryButtonStyle,
+                  ...(canOpen ? null : { opacity: 0.55, cursor: 'not-allowed' }),
+                }}
               >
                 <OpenInNewIcon style={{ fontSize: 16 }} />
                 {t('orderBoard.settings.openButton')}
               </button>
-              <span style={{ fontSize: 12.5, color: T.mute }}>{canOpen ? t('orderBoard.settings.openHint') : t('orderBoard.settings.missingUsername')}</span>
+              <span style={{ fontSize: 12.5, color: T.mute }}>
+                {canOpen ? t('orderBoard.settings.openHint') : t('orderBoard.settings.missingUsername')}
+              </span>
             </div>
           ) : null}
         </div>
@@ -160,9 +197,20 @@ export function OrderBoardSettingsSection() {
             <Tile active={false}>
               <ShieldOutlinedIcon />
             </Tile>
-            <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('orderBoard.settings.privacy.title')}</div>
+            <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
+              {t('orderBoard.settings.privacy.title')}
+            </div>
           </div>
-          <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+            }}
+          >
             {(
               [
                 ['shown', 'ok'],
@@ -171,8 +219,21 @@ export function OrderBoardSettingsSection() {
                 ['scope', 'mute'],
               ] as const
             ).map(([key, dot]) => (
-              <li key={key} style={{ display: 'flex', gap: 8, alignItems: 'baseline', fontSize: 12.5, color: T.ink2 }}>
-                <span aria-hidden style={{ width: 7, height: 7, borderRadius: '50%', background: DOTS[dot], flexShrink: 0, transform: 'translateY(-1px)' }} />
+              <li
+                key={key}
+                style={{ display: 'flex', gap: 8, alignItems: 'baseline', fontSize: 12.5, color: T.ink2 }}
+              >
+                <span
+                  aria-hidden
+                  style={{
+                    width: 7,
+                    height: 7,
+                    borderRadius: '50%',
+                    background: DOTS[dot],
+                    flexShrink: 0,
+                    transform: 'translateY(-1px)',
+                  }}
+                />
                 {t(`orderBoard.settings.privacy.${key}`)}
               </li>
             ))}

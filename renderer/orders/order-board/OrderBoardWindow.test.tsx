@@ -90,9 +90,14 @@ describe('opening the board window', () => {
     window.location.hash = '#/settings/order-board';
     expect(openOrderBoardWindow(' ada lokanta ')).toBe(true);
     const [url, name, features] = open.mock.calls[0];
-    expect(String(url)).toBe(`${window.location.href.split('#')[0]}#/order-board-window?username=ada%20lokanta`);
+    expect(String(url)).toBe(
+      `${window.location.href.split('#')[0]}#/order-board-window?username=ada%20lokanta`,
+    );
     expect(readBoardUsername(String(url).slice(String(url).indexOf('#')))).toBe('ada lokanta');
-    expect([name, features]).toEqual(['orderStatusBoard', 'width=1280,height=800,resizable=yes,scrollbars=yes']);
+    expect([name, features]).toEqual([
+      'orderStatusBoard',
+      'width=1280,height=800,resizable=yes,scrollbars=yes',
+    ]);
     expect(focus).toHaveBeenCalled();
     open.mockReturnValue(null);
     expect(openOrderBoardWindow('ada')).toBe(false);
@@ -201,7 +206,10 @@ describe('order board window', () => {
   });
 
   it('falls back to the title and the brand circle without a venue name or logo, and shows a logo it is given', async () => {
-    const h = harness({ orders: [] }, { placeName: 'Kuzu Evi', placeLogoUrl: 'http://127.0.0.1/logo.svg', orders: [] });
+    const h = harness(
+      { orders: [] },
+      { placeName: 'Kuzu Evi', placeLogoUrl: 'http://127.0.0.1/logo.svg', orders: [] },
+    );
     show('#/order-board-window?username=kuzu', h);
     await flush();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Order Status');
@@ -225,11 +233,17 @@ describe('order board window', () => {
     );
     await flush();
     const [ready, preparing, served] = screen.getAllByRole('article');
-    expect(ready).toHaveStyle({ background: designTokens.signal.ready, borderColor: designTokens.signal.ready });
+    expect(ready).toHaveStyle({
+      background: designTokens.signal.ready,
+      borderColor: designTokens.signal.ready,
+    });
     expect(preparing.style.border).toContain(designTokens.amber);
     expect(preparing.querySelector('span')).toHaveStyle({ color: designTokens.warn });
     expect(served).toHaveTextContent('Servis edildi');
-    expect([served.style.border, served.style.background]).toEqual([`2px solid ${designTokens.line}`, designTokens.surf]);
+    expect([served.style.border, served.style.background]).toEqual([
+      `2px solid ${designTokens.line}`,
+      designTokens.surf,
+    ]);
     expect(served.querySelector('span')).toHaveStyle({ color: designTokens.mute });
   });
 

@@ -287,7 +287,12 @@ export function OrderBoardWindow({ deps }: OrderBoardWindowProps = {}): ReactNod
         }}
       >
         {logo ? (
-          <img data-testid="order-board-logo" src={logo} alt="" style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }} />
+          <img
+            data-testid="order-board-logo"
+            src={logo}
+            alt=""
+            style={{ width: 56, height: 56, borderRadius: 28, objectFit: 'cover' }}
+          />
         ) : (
           <span
             data-testid="order-board-logo"

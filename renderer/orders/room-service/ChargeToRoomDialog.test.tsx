@@ -29,7 +29,15 @@ function Notices() {
   );
 }
 
-function Host({ roomNumber = '204', onCharged, onStale }: { roomNumber?: string | null; onCharged: (r: RoomCharge) => unknown; onStale: () => unknown }) {
+function Host({
+  roomNumber = '204',
+  onCharged,
+  onStale,
+}: {
+  roomNumber?: string | null;
+  onCharged: (r: RoomCharge) => unknown;
+  onStale: () => unknown;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <>
@@ -62,10 +70,15 @@ function setup(roomNumber?: string | null) {
       </ErrorProvider>
     </UiModeProvider>,
   );
-  const notices = () => [...document.querySelectorAll('[aria-label="notices"] li')].map((li) => [(li as HTMLElement).dataset.type, li.textContent]);
+  const notices = () =>
+    [...document.querySelectorAll('[aria-label="notices"] li')].map((li) => [
+      (li as HTMLElement).dataset.type,
+      li.textContent,
+    ]);
   return { onCharged, onStale, notices, isOpen: () => screen.getByLabelText('open').textContent === 'true' };
 }
-const confirm = (room = '204') => screen.getByRole('button', { name: t('roomService.charge.confirmRoom', { room }) });
+const confirm = (room = '204') =>
+  screen.getByRole('button', { name: t('roomService.charge.confirmRoom', { room }) });
 
 beforeEach(() => appI18n.changeLanguage('en'));
 afterEach(() => vi.restoreAllMocks());
@@ -80,16 +93,22 @@ describe('ChargeToRoomDialog', () => {
 
   it('books the charge once, even when pressed twice, and tells the caller', async () => {
     let answer!: (r: RoomCharge) => void;
-    const charge = vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const charge = vi
+      .spyOn(RoomServiceService, 'chargeOrderToRoom')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { onCharged, notices, isOpen } = setup();
-    expect(screen.getByText(t('roomService.charge.subtitle', { order: '#17', room: '204' }))).toBeInTheDocument();
+    expect(
+      screen.getByText(t('roomService.charge.subtitle', { order: '#17', room: '204' })),
+    ).toBeInTheDocument();
     fireEvent.click(confirm());
     fireEvent.click(screen.getByRole('button', { name: t('roomService.charge.submitting') }));
     expect(screen.getByRole('button', { name: t('common.cancel') })).toBeDisabled();
     expect(charge).toHaveBeenCalledTimes(1);
     expect(charge).toHaveBeenCalledWith('o1');
     await act(async () => answer({ paymentId: 'p1', amount: 245.5 }));
-    expect(notices()).toEqual([['success', t('roomService.charge.success', { amount: formatLira(245.5), room: '204' })]]);
+    expect(notices()).toEqual([
+      ['success', t('roomService.charge.success', { amount: formatLira(245.5), room: '204' })],
+    ]);
     expect(onCharged).toHaveBeenCalledWith({ paymentId: 'p1', amount: 245.5 });
     expect(isOpen()).toBe(false);
   });
@@ -103,31 +122,45 @@ describe('ChargeToRoomDialog', () => {
   });
 
   it.each([
-    ['with its amount', { amount: 245.5, takenEarlier: true }, () => t('roomService.charge.alreadyCharged', { amount: formatLira(245.5), room: '204' })],
-    ['without an amount', { amount: 0, takenEarlier: true }, () => t('roomService.charge.alreadyChargedNoAmount', { room: '204' })],
-  ])('a charge found recorded already (its answer lost) says so %s and reports the charge', async (_label, result, text) => {
-    vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockResolvedValue(result);
-    const { onCharged, notices, isOpen } = setup();
-    await act(async () => fireEvent.click(confirm()));
-    expect(notices()).toEqual([['success', text()]]);
-    expect(notices()[0][1]).toMatch(/already charged to room 204/);
-    expect(onCharged).toHaveBeenCalledWith(result);
-    expect(isOpen()).toBe(false);
-  });
+    [
+      'with its amount',
+      { amount: 245.5, takenEarlier: true },
+      () => t('roomService.charge.alreadyCharged', { amount: formatLira(245.5), room: '204' }),
+    ],
+    [
+      'without an amount',
+      { amount: 0, takenEarlier: true },
+      () => t('roomService.charge.alreadyChargedNoAmount', { room: '204' }),
+    ],
+  ])(
+    'a charge found recorded already (its answer lost) says so %s and reports the charge',
+    async (_label, result, text) => {
+      vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockResolvedValue(result);
+      const { onCharged, notices, isOpen } = setup();
+      await act(async () => fireEvent.click(confirm()));
+      expect(notices()).toEqual([['success', text()]]);
+      expect(notices()[0][1]).toMatch(/already charged to room 204/);
+      expect(onCharged).toHaveBeenCalledWith(result);
+      expect(isOpen()).toBe(false);
+    },
+  );
 
-  it.each(['en', 'tr'])('a refusal without words never shows the HTTP client message (%s)', async (language) => {
-    await appI18n.changeLanguage(language);
-    const failure = Object.assign(new AxiosError('Request failed with status code 409'), {
-      response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } },
-    });
-    vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockRejectedValue(failure);
-    const { isOpen } = setup();
-    await act(async () => fireEvent.click(confirm()));
-    const alert = within(screen.getByRole('dialog')).getByRole('alert');
-    expect(alert).toHaveTextContent(t('roomService.charge.failed'));
-    expect(alert.textContent).not.toMatch(/status code|409/);
-    expect(isOpen()).toBe(true);
-  });
+  it.each(['en', 'tr'])(
+    'a refusal without words never shows the HTTP client message (%s)',
+    async (language) => {
+      await appI18n.changeLanguage(language);
+      const failure = Object.assign(new AxiosError('Request failed with status code 409'), {
+        response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } },
+      });
+      vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockRejectedValue(failure);
+      const { isOpen } = setup();
+      await act(async () => fireEvent.click(confirm()));
+      const alert = within(screen.getByRole('dialog')).getByRole('alert');
+      expect(alert).toHaveTextContent(t('roomService.charge.failed'));
+      expect(alert.textContent).not.toMatch(/status code|409/);
+      expect(isOpen()).toBe(true);
+    },
+  );
 
   it.each([
     ['ORDER_ALREADY_COMPLETED', 'success', 'roomService.charge.alreadyClosed'],
@@ -145,8 +178,16 @@ describe('ChargeToRoomDialog', () => {
   });
 
   it.each([
-    ['a payment permission denial', refusal(403, 'INSUFFICIENT_PERMISSIONS'), () => t('errors.paymentPermissionDenied')],
-    ['a running terminal payment', refusal(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'), () => t('errors.terminalHold')],
+    [
+      'a payment permission denial',
+      refusal(403, 'INSUFFICIENT_PERMISSIONS'),
+      () => t('errors.paymentPermissionDenied'),
+    ],
+    [
+      'a running terminal payment',
+      refusal(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'),
+      () => t('errors.terminalHold'),
+    ],
     ['any other failure', refusal(500, 'BOOM'), () => t('roomService.charge.failed')],
   ])('%s stays open with the text inline, and can be tried again', async (_label, failure, text) => {
     const charge = vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockRejectedValue(failure);

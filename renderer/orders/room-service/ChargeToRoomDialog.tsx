@@ -8,7 +8,13 @@ import { RoomServiceService, type RoomChargeOutcome } from '../../core/room-serv
 import type { RoomCharge } from '../../../contract/backend/roomService';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  DialogShell,
+  NoticeBox,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
 
@@ -25,7 +31,16 @@ export interface ChargeToRoomDialogProps {
 
 const STALE_CODES = new Set(['ROOM_CHARGE_NOT_ALLOWED', 'ORDER_CANCELLED', 'ORDER_NOT_FOUND']);
 
-export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amount, onClose, onCharged, onStale }: ChargeToRoomDialogProps) {
+export function ChargeToRoomDialog({
+  open,
+  orderId,
+  orderLabel,
+  roomNumber,
+  amount,
+  onClose,
+  onCharged,
+  onStale,
+}: ChargeToRoomDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [submitting, setSubmitting] = useState(false);
@@ -90,7 +105,12 @@ export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amou
       description={room ? t('roomService.charge.subtitle', { order: orderLabel, room }) : orderLabel}
       footer={
         <>
-          <button type="button" onClick={onClose} disabled={submitting} style={submitting ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={submitting}
+            style={submitting ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t('common.cancel')}
           </button>
           <button
@@ -104,10 +124,27 @@ export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amou
         </>
       }
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 14, padding: '14px 16px', borderRadius: T.radius.md, background: T.bgSoft }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+          padding: '14px 16px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+        }}
+      >
         <KingBedOutlinedIcon style={{ fontSize: 30, color: T.brand }} />
         <div>
-          <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>
+          <div
+            style={{
+              fontSize: 10.5,
+              fontWeight: 700,
+              letterSpacing: '0.06em',
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
             {t('roomService.charge.amountLabel')}
           </div>
           <div data-testid="room-charge-amount" style={{ fontSize: 26, fontWeight: 700, color: T.ink }}>

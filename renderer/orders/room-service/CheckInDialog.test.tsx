@@ -8,7 +8,10 @@ import { UiModeProvider } from '../../ui/modes';
 import { CheckInDialog } from './CheckInDialog';
 
 const slips = vi.hoisted(() => ({ printCheckInSlip: vi.fn() }));
-vi.mock('./RoomSlip', async (original) => ({ ...(await original<typeof import('./RoomSlip')>()), printCheckInSlip: slips.printCheckInSlip }));
+vi.mock('./RoomSlip', async (original) => ({
+  ...(await original<typeof import('./RoomSlip')>()),
+  printCheckInSlip: slips.printCheckInSlip,
+}));
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const room = (over: Partial<Room> = {}): Room => ({
@@ -73,7 +76,9 @@ describe('check-in dialog', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 10, 0));
     let resolve!: (value: CheckInResult) => void;
-    const checkIn = vi.spyOn(RoomServiceService, 'checkIn').mockReturnValue(new Promise((r) => (resolve = r)));
+    const checkIn = vi
+      .spyOn(RoomServiceService, 'checkIn')
+      .mockReturnValue(new Promise((r) => (resolve = r)));
     const props = setup();
     expect(screen.getByText(t('roomService.checkIn.nights', { count: 1 }))).toBeTruthy();
     fireEvent.click(screen.getByRole('switch', { name: t('roomService.checkIn.chargeToRoom') }));
@@ -90,8 +95,18 @@ describe('check-in dialog', () => {
   });
 
   it('checks a room with an expired stay in again and warns of the replaced stay and its open orders', async () => {
-    vi.spyOn(RoomServiceService, 'checkIn').mockResolvedValue(answer({ replacedStay: { stayId: 'old', openOrderCount: 2 } }));
-    const expired = { stayId: 'old', isExpired: true, expiresAt: '2026-03-01T09:00:00.000Z', chargeToRoomAllowed: true, failedCodeAttempts: 0, openOrderCount: 2, openAmount: 80 };
+    vi.spyOn(RoomServiceService, 'checkIn').mockResolvedValue(
+      answer({ replacedStay: { stayId: 'old', openOrderCount: 2 } }),
+    );
+    const expired = {
+      stayId: 'old',
+      isExpired: true,
+      expiresAt: '2026-03-01T09:00:00.000Z',
+      chargeToRoomAllowed: true,
+      failedCodeAttempts: 0,
+      openOrderCount: 2,
+      openAmount: 80,
+    };
     setup(room({ activeStay: expired }));
     expect(screen.getByText(t('roomService.checkIn.occupiedWarning'))).toBeTruthy();
     await act(async () => fireEvent.click(submitButton()));
@@ -124,7 +139,12 @@ describe('check-in dialog', () => {
     setup();
     await act(async () => fireEvent.click(submitButton()));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.slip.print') })));
-    expect(slips.printCheckInSlip).toHaveBeenCalledWith({ roomNumber: '101', accessCode: '4821', joinUrl: null, expiresAt: '2026-03-12T09:00:00.000Z' });
+    expect(slips.printCheckInSlip).toHaveBeenCalledWith({
+      roomNumber: '101',
+      accessCode: '4821',
+      joinUrl: null,
+      expiresAt: '2026-03-12T09:00:00.000Z',
+    });
     expect(screen.getByText(t('roomService.qr.noPrinter'))).toBeTruthy();
   });
 
@@ -138,7 +158,8 @@ describe('check-in dialog', () => {
     await act(async () => fireEvent.click(submitButton()));
     expect(props.onStale).toHaveBeenCalledTimes(stale ? 1 : 0);
     expect(props.onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
-    const text = code === 'SOMETHING_ELSE' ? t('roomService.checkIn.failed') : t(`roomService.errors.${code}`);
+    const text =
+      code === 'SOMETHING_ELSE' ? t('roomService.checkIn.failed') : t(`roomService.errors.${code}`);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect((submitButton() as HTMLButtonElement).disabled).toBe(false);
   });
@@ -147,7 +168,9 @@ describe('check-in dialog', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 10, 16, 0));
     setup();
-    expect(screen.getByText(`${t('roomService.checkIn.todayClosed')} ${t('roomService.checkIn.checkoutHint')}`)).toBeTruthy();
+    expect(
+      screen.getByText(`${t('roomService.checkIn.todayClosed')} ${t('roomService.checkIn.checkoutHint')}`),
+    ).toBeTruthy();
     expect((submitButton() as HTMLButtonElement).disabled).toBe(false);
   });
 });

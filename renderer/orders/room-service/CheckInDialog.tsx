@@ -7,12 +7,27 @@ import { appI18n } from '../../core/i18n';
 import { RoomServiceService } from '../../core/room-service';
 import type { CheckInResult, Room } from '../../../contract/backend/roomService';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import { DatePickerField, DialogShell, NoticeBox, primaryButtonStyle, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
+import {
+  DatePickerField,
+  DialogShell,
+  NoticeBox,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  Switch,
+  TonePill,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { formatRoomTime } from './roomServiceDateFormat';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
-import { CHECKOUT_CUTOFF_HOUR, checkoutDateBounds, defaultCheckoutDate, isValidCheckoutDate, nightsUntil } from './roomServiceRules';
+import {
+  CHECKOUT_CUTOFF_HOUR,
+  checkoutDateBounds,
+  defaultCheckoutDate,
+  isValidCheckoutDate,
+  nightsUntil,
+} from './roomServiceRules';
 import { printCheckInSlip, slipFailureText } from './RoomSlip';
 
 export interface CheckInDialogProps {
@@ -55,7 +70,10 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
     setSubmitting(true);
     setError(null);
     try {
-      const answer = await RoomServiceService.checkIn(room.roomId, { checkOutDate: date, chargeToRoomAllowed: charge });
+      const answer = await RoomServiceService.checkIn(room.roomId, {
+        checkOutDate: date,
+        chargeToRoomAllowed: charge,
+      });
       setResult(answer);
       showSuccess(t('roomService.checkIn.success'));
       await onCheckedIn(answer);
@@ -116,7 +134,9 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
       >
         {replaced ? (
           <NoticeBox tone="warn">
-            {replaced.openOrderCount > 0 ? t('roomService.slip.replaced', { count: replaced.openOrderCount }) : t('roomService.slip.replacedNone')}
+            {replaced.openOrderCount > 0
+              ? t('roomService.slip.replaced', { count: replaced.openOrderCount })
+              : t('roomService.slip.replacedNone')}
           </NoticeBox>
         ) : null}
         <AccessCodePanel
@@ -144,19 +164,37 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
       description={room ? t('roomService.checkIn.subtitle', { number: room.number }) : undefined}
       footer={
         <>
-          <button type="button" onClick={onClose} disabled={submitting} style={submitting ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={submitting}
+            style={submitting ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t('common.cancel')}
           </button>
-          <button type="button" onClick={() => void submit()} disabled={!canSubmit} style={canSubmit ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+          <button
+            type="button"
+            onClick={() => void submit()}
+            disabled={!canSubmit}
+            style={canSubmit ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+          >
             {t('roomService.checkIn.submit')}
           </button>
         </>
       }
     >
-      {room?.activeStay ? <NoticeBox tone="warn">{t('roomService.checkIn.occupiedWarning')}</NoticeBox> : null}
-      {room?.codeLocked ? <NoticeBox tone="warn">{t('roomService.checkIn.lockedWarning', { time: formatRoomTime(room.codeLockedUntil) })}</NoticeBox> : null}
+      {room?.activeStay ? (
+        <NoticeBox tone="warn">{t('roomService.checkIn.occupiedWarning')}</NoticeBox>
+      ) : null}
+      {room?.codeLocked ? (
+        <NoticeBox tone="warn">
+          {t('roomService.checkIn.lockedWarning', { time: formatRoomTime(room.codeLockedUntil) })}
+        </NoticeBox>
+      ) : null}
       <div>
-        <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink, marginBottom: 6 }}>{t('roomService.checkIn.checkoutDate')}</div>
+        <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink, marginBottom: 6 }}>
+          {t('roomService.checkIn.checkoutDate')}
+        </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
           <div style={{ flex: 1 }}>
             <DatePickerField
@@ -172,7 +210,15 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
             />
           </div>
           {dateValid ? (
-            <TonePill tone="info" dot={false} label={nights > 0 ? t('roomService.checkIn.nights', { count: nights }) : t('roomService.checkIn.sameDay')} />
+            <TonePill
+              tone="info"
+              dot={false}
+              label={
+                nights > 0
+                  ? t('roomService.checkIn.nights', { count: nights })
+                  : t('roomService.checkIn.sameDay')
+              }
+            />
           ) : null}
         </div>
         {date !== '' && !dateValid ? (
@@ -185,10 +231,20 @@ export function CheckInDialog({ room, onClose, onCheckedIn, onStale }: CheckInDi
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('roomService.checkIn.chargeToRoom')}</div>
-          <div style={{ fontSize: 12, color: T.mute }}>{charge ? t('roomService.checkIn.chargeToRoomHint') : t('roomService.checkIn.noPostHint')}</div>
+          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+            {t('roomService.checkIn.chargeToRoom')}
+          </div>
+          <div style={{ fontSize: 12, color: T.mute }}>
+            {charge ? t('roomService.checkIn.chargeToRoomHint') : t('roomService.checkIn.noPostHint')}
+          </div>
         </div>
-        <Switch variant="page" checked={charge} onChange={setCharge} disabled={submitting} ariaLabel={t('roomService.checkIn.chargeToRoom')} />
+        <Switch
+          variant="page"
+          checked={charge}
+          onChange={setCharge}
+          disabled={submitting}
+          ariaLabel={t('roomService.checkIn.chargeToRoom')}
+        />
       </div>
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
     </DialogShell>

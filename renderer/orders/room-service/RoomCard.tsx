@@ -52,7 +52,8 @@ export function RoomCard({ room, cardLeaked, ...on }: RoomCardProps) {
   const look = STATE_LOOK[state];
 
   const menu: RowAction[] = [];
-  if (state !== 'occupied') menu.push({ label: t('roomService.room.actions.checkIn'), onClick: () => on.onCheckIn(room) });
+  if (state !== 'occupied')
+    menu.push({ label: t('roomService.room.actions.checkIn'), onClick: () => on.onCheckIn(room) });
   if (stay) menu.push({ label: t('roomService.room.actions.openStay'), onClick: () => on.onOpenStay(room) });
   menu.push(
     { label: t('roomService.room.actions.qrCard'), onClick: () => on.onQrCard(room) },
@@ -99,13 +100,25 @@ export function RoomCard({ room, cardLeaked, ...on }: RoomCardProps) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div
           title={room.number}
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 700, fontSize: isTouch ? 20 : 17 }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontWeight: 700,
+            fontSize: isTouch ? 20 : 17,
+          }}
         >
           {room.number}
         </div>
         <TonePill tone={look.tone} label={t(`roomService.room.${state}`)} />
         {!room.qrPayloadUrl?.trim() ? (
-          <span title={t('roomService.room.noQrHint')} aria-label={t('roomService.room.noQrHint')} style={{ color: T.warn, display: 'inline-flex' }}>
+          <span
+            title={t('roomService.room.noQrHint')}
+            aria-label={t('roomService.room.noQrHint')}
+            style={{ color: T.warn, display: 'inline-flex' }}
+          >
             <ReportProblemIcon style={{ fontSize: 17 }} />
           </span>
         ) : null}
@@ -122,18 +135,29 @@ export function RoomCard({ room, cardLeaked, ...on }: RoomCardProps) {
             <div>{t('roomService.room.checkoutAt', { time: formatRoomDateTime(stay.expiresAt) })}</div>
           )}
           {stay.openOrderCount > 0 ? (
-            <div>{t('roomService.room.openOrders', { count: stay.openOrderCount, amount: formatLira(stay.openAmount) })}</div>
+            <div>
+              {t('roomService.room.openOrders', {
+                count: stay.openOrderCount,
+                amount: formatLira(stay.openAmount),
+              })}
+            </div>
           ) : (
             <div style={{ color: T.mute }}>{t('roomService.room.noOpenOrders')}</div>
           )}
-          {stay.chargeToRoomAllowed === false ? <TonePill tone="warning" label={t('roomService.room.noPost')} /> : null}
+          {stay.chargeToRoomAllowed === false ? (
+            <TonePill tone="warning" label={t('roomService.room.noPost')} />
+          ) : null}
         </>
       ) : (
         <div style={{ fontStyle: 'italic', color: T.mute }}>{t('roomService.room.actions.checkIn')}</div>
       )}
 
       <div style={{ marginTop: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {room.codeLocked ? <Warning tone="warn">{t('roomService.room.roomLocked', { time: formatRoomTime(room.codeLockedUntil) })}</Warning> : null}
+        {room.codeLocked ? (
+          <Warning tone="warn">
+            {t('roomService.room.roomLocked', { time: formatRoomTime(room.codeLockedUntil) })}
+          </Warning>
+        ) : null}
         {cardLeaked ? <Warning tone="danger">{t('roomService.room.cardLeaked')}</Warning> : null}
         {stay?.codeLocked ? <Warning tone="danger">{t('roomService.room.codeRetired')}</Warning> : null}
       </div>

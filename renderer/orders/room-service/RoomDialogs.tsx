@@ -97,7 +97,11 @@ export function RoomDialogs({ targets, rooms = [], onCloseTarget, onChange }: Ro
       onChange({
         kind: 'qrRotated',
         roomId: room.roomId,
-        card: { number: reply?.number || room.number, qrPayloadUrl: reply?.qrPayloadUrl ?? null, qrTokenIssuedAt: reply?.qrTokenIssuedAt },
+        card: {
+          number: reply?.number || room.number,
+          qrPayloadUrl: reply?.qrPayloadUrl ?? null,
+          qrTokenIssuedAt: reply?.qrTokenIssuedAt,
+        },
       });
     } catch (failure) {
       showError(roomServiceErrorMessage(failure, 'roomService.rotate.failed'));

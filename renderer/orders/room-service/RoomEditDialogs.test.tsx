@@ -33,7 +33,10 @@ const show = (ui: ReactElement) =>
   );
 const type = (text: string) => fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
 const chips = () => within(screen.getByTestId('room-chips')).getAllByText(/.+/);
-const redChips = () => chips().filter((chip) => chip.dataset.bad === 'true').map((chip) => chip.textContent);
+const redChips = () =>
+  chips()
+    .filter((chip) => chip.dataset.bad === 'true')
+    .map((chip) => chip.textContent);
 const submit = () => screen.getByRole('button', { name: /^Add / }) as HTMLButtonElement;
 
 beforeEach(async () => {
@@ -61,7 +64,13 @@ describe('add rooms dialog', () => {
 
   it('sends numbers as typed; a refusal naming 103 and 104 marks and lists both until the text changes', async () => {
     const create = vi.spyOn(RoomServiceService, 'createRooms').mockRejectedValueOnce({
-      response: { status: 409, data: { errorCode: 'ROOM_NUMBER_TAKEN', validationErrors: [{ attemptedValue: '103' }, { attemptedValue: '104' }] } },
+      response: {
+        status: 409,
+        data: {
+          errorCode: 'ROOM_NUMBER_TAKEN',
+          validationErrors: [{ attemptedValue: '103' }, { attemptedValue: '104' }],
+        },
+      },
     });
     const onCreated = vi.fn();
     show(<AddRoomsDialog open existing={[]} onClose={vi.fn()} onCreated={onCreated} />);
@@ -90,7 +99,9 @@ describe('rename room dialog', () => {
   });
 
   it('on ROOM_NOT_FOUND closes and re-reads; another failure stays as the field error', async () => {
-    const rename = vi.spyOn(RoomServiceService, 'renameRoom').mockRejectedValueOnce({ response: { status: 404, data: { errorCode: 'ROOM_NOT_FOUND' } } });
+    const rename = vi
+      .spyOn(RoomServiceService, 'renameRoom')
+      .mockRejectedValueOnce({ response: { status: 404, data: { errorCode: 'ROOM_NOT_FOUND' } } });
     const props = { onClose: vi.fn(), onRenamed: vi.fn(), onStale: vi.fn() };
     show(<RenameRoomDialog room={room('a1')} {...props} />);
     type(' A1 ');
@@ -106,9 +117,12 @@ describe('rename room dialog', () => {
 
 describe('room QR card dialog', () => {
   it('without an address warns and disables PNG, SVG and print', () => {
-    show(<RoomQrCardDialog room={room('101', { qrPayloadUrl: null })} onClose={vi.fn()} onRotate={vi.fn()} />);
+    show(
+      <RoomQrCardDialog room={room('101', { qrPayloadUrl: null })} onClose={vi.fn()} onRotate={vi.fn()} />,
+    );
     expect(screen.getByText(t('roomService.qr.noUrl'))).toBeTruthy();
-    for (const name of ['PNG', 'SVG', t('roomService.qr.print')]) expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
+    for (const name of ['PNG', 'SVG', t('roomService.qr.print')])
+      expect((screen.getByRole('button', { name }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.queryByTestId('room-qr-card')).toBeNull();
   });
 

@@ -9,7 +9,14 @@ import type { Room } from '../../../contract/backend/roomService';
 import { downloadQrImage, svgDataUrl } from '../../shell/qr/QrCodeImage';
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { KingBedOutlinedIcon, PrintOutlinedIcon, QrCodeIcon } from '../../ui/icons';
-import { DialogShell, NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  DialogShell,
+  NoticeBox,
+  QuelvoSpinner,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
 import { buildRoomQrCard, formatNameList, roomQrFileStem } from './roomQrCards';
 import { formatRoomDate } from './roomServiceDateFormat';
@@ -20,7 +27,8 @@ import { buildCardSlip, printRoomSlipToReceiptPrinter, slipFailureText } from '.
 const PREVIEW_LIMIT = 48;
 const RENAME_MAX_LENGTH = 20;
 
-const button = (style: React.CSSProperties, disabled: boolean) => (disabled ? withDisabledStyle(style) : style);
+const button = (style: React.CSSProperties, disabled: boolean) =>
+  disabled ? withDisabledStyle(style) : style;
 
 export interface AddRoomsDialogProps {
   open: boolean;
@@ -44,11 +52,20 @@ export function AddRoomsDialog({ open, existing, onClose, onCreated }: AddRoomsD
   }, [open]);
 
   const parsed = useMemo(() => parseRoomNumberList(text), [text]);
-  const listedKeys = useMemo(() => new Set(existing.map((room) => normalizeRoomNumber(room.number))), [existing]);
+  const listedKeys = useMemo(
+    () => new Set(existing.map((room) => normalizeRoomNumber(room.number))),
+    [existing],
+  );
   const refusedKeys = new Set(refused.map(normalizeRoomNumber));
   const existingNumbers = parsed.numbers.filter((number) => listedKeys.has(normalizeRoomNumber(number)));
   const count = parsed.numbers.length;
-  const blocked = count === 0 || parsed.invalid.length > 0 || parsed.repeated.length > 0 || existingNumbers.length > 0 || parsed.tooMany || submitting;
+  const blocked =
+    count === 0 ||
+    parsed.invalid.length > 0 ||
+    parsed.repeated.length > 0 ||
+    existingNumbers.length > 0 ||
+    parsed.tooMany ||
+    submitting;
 
   const submit = async () => {
     if (blocked || running.current) return;
@@ -81,16 +98,35 @@ export function AddRoomsDialog({ open, existing, onClose, onCreated }: AddRoomsD
       description={t('roomService.addRooms.subtitle')}
       footer={
         <>
-          <button type="button" onClick={onClose} disabled={submitting} style={button(secondaryButtonStyle, submitting)}>
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={submitting}
+            style={button(secondaryButtonStyle, submitting)}
+          >
             {t('common.cancel')}
           </button>
-          <button type="button" onClick={() => void submit()} disabled={blocked} style={button(primaryButtonStyle, blocked)}>
+          <button
+            type="button"
+            onClick={() => void submit()}
+            disabled={blocked}
+            style={button(primaryButtonStyle, blocked)}
+          >
             {count > 0 ? t('roomService.addRooms.submit', { count }) : t('roomService.addRooms.submitEmpty')}
           </button>
         </>
       }
     >
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+      <label
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          fontSize: 12.5,
+          fontWeight: 600,
+          color: T.ink,
+        }}
+      >
         {t('roomService.addRooms.label')}
         <textarea
           rows={5}
@@ -115,7 +151,9 @@ export function AddRoomsDialog({ open, existing, onClose, onCreated }: AddRoomsD
       </label>
       {count > 0 ? (
         <div>
-          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{t('roomService.addRooms.preview', { count })}</div>
+          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>
+            {t('roomService.addRooms.preview', { count })}
+          </div>
           <div data-testid="room-chips" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {parsed.numbers.slice(0, PREVIEW_LIMIT).map((number) => {
               const key = normalizeRoomNumber(number);
@@ -138,16 +176,29 @@ export function AddRoomsDialog({ open, existing, onClose, onCreated }: AddRoomsD
               );
             })}
           </div>
-          {count > PREVIEW_LIMIT ? <div style={{ fontSize: 12, color: T.mute, marginTop: 6 }}>{t('roomService.addRooms.more', { count: count - PREVIEW_LIMIT })}</div> : null}
+          {count > PREVIEW_LIMIT ? (
+            <div style={{ fontSize: 12, color: T.mute, marginTop: 6 }}>
+              {t('roomService.addRooms.more', { count: count - PREVIEW_LIMIT })}
+            </div>
+          ) : null}
         </div>
       ) : null}
       {parsed.invalid.length > 0 ? (
         <NoticeBox tone="danger">
-          <strong>{t('roomService.addRooms.invalid', { list: formatNameList(parsed.invalid) })}</strong> {t('roomService.addRooms.invalidRule')}
+          <strong>{t('roomService.addRooms.invalid', { list: formatNameList(parsed.invalid) })}</strong>{' '}
+          {t('roomService.addRooms.invalidRule')}
         </NoticeBox>
       ) : null}
-      {parsed.repeated.length > 0 ? <NoticeBox tone="warn">{t('roomService.addRooms.repeated', { list: formatNameList(parsed.repeated) })}</NoticeBox> : null}
-      {existingNumbers.length > 0 ? <NoticeBox tone="warn">{t('roomService.addRooms.existing', { list: formatNameList(existingNumbers) })}</NoticeBox> : null}
+      {parsed.repeated.length > 0 ? (
+        <NoticeBox tone="warn">
+          {t('roomService.addRooms.repeated', { list: formatNameList(parsed.repeated) })}
+        </NoticeBox>
+      ) : null}
+      {existingNumbers.length > 0 ? (
+        <NoticeBox tone="warn">
+          {t('roomService.addRooms.existing', { list: formatNameList(existingNumbers) })}
+        </NoticeBox>
+      ) : null}
       {parsed.tooMany ? <NoticeBox tone="danger">{t('roomService.addRooms.tooMany')}</NoticeBox> : null}
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
     </DialogShell>
@@ -185,7 +236,11 @@ export function RenameRoomDialog({ room, onClose, onRenamed, onStale }: RenameRo
     setSubmitting(true);
     try {
       const reply = (await RoomServiceService.renameRoom(room.roomId, trimmed)) as Partial<Room> | null;
-      await onRenamed({ ...(reply && typeof reply === 'object' ? reply : {}), roomId: room.roomId, number: reply?.number || trimmed });
+      await onRenamed({
+        ...(reply && typeof reply === 'object' ? reply : {}),
+        roomId: room.roomId,
+        number: reply?.number || trimmed,
+      });
     } catch (failure) {
       if (roomServiceErrorCode(failure) === 'ROOM_NOT_FOUND') {
         onClose();
@@ -211,16 +266,35 @@ export function RenameRoomDialog({ room, onClose, onRenamed, onStale }: RenameRo
       description={room ? t('roomService.rename.subtitle', { number: room.number }) : undefined}
       footer={
         <>
-          <button type="button" onClick={onClose} disabled={submitting} style={button(secondaryButtonStyle, submitting)}>
+          <button
+            type="button"
+            onClick={onClose}
+            disabled={submitting}
+            style={button(secondaryButtonStyle, submitting)}
+          >
             {t('common.cancel')}
           </button>
-          <button type="button" onClick={() => void submit()} disabled={blocked} style={button(primaryButtonStyle, blocked)}>
+          <button
+            type="button"
+            onClick={() => void submit()}
+            disabled={blocked}
+            style={button(primaryButtonStyle, blocked)}
+          >
             {t('roomService.rename.submit')}
           </button>
         </>
       }
     >
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+      <label
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          fontSize: 12.5,
+          fontWeight: 600,
+          color: T.ink,
+        }}
+      >
         {t('roomService.rename.label')}
         <input
           autoFocus
@@ -233,7 +307,14 @@ export function RenameRoomDialog({ room, onClose, onRenamed, onStale }: RenameRo
           onKeyDown={(event) => {
             if (event.key === 'Enter') void submit();
           }}
-          style={{ fontFamily: T.font, fontSize: 13, height: 36, padding: '0 10px', borderRadius: T.radius.md, border: `1.5px solid ${fieldError ? T.danger : T.line2}` }}
+          style={{
+            fontFamily: T.font,
+            fontSize: 13,
+            height: 36,
+            padding: '0 10px',
+            borderRadius: T.radius.md,
+            border: `1.5px solid ${fieldError ? T.danger : T.line2}`,
+          }}
         />
         {fieldError ? (
           <span role="alert" style={{ fontSize: 12, fontWeight: 400, color: T.danger }}>
@@ -294,31 +375,71 @@ export function RoomQrCardDialog({ room, onClose, onRotate }: RoomQrCardDialogPr
       description={room ? t('roomService.qr.subtitle', { number: room.number }) : undefined}
       footer={
         <>
-          <button type="button" style={{ ...secondaryButtonStyle, marginRight: 'auto' }} onClick={() => room && onRotate(room)}>
+          <button
+            type="button"
+            style={{ ...secondaryButtonStyle, marginRight: 'auto' }}
+            onClick={() => room && onRotate(room)}
+          >
             {t('roomService.qr.rotate')}
           </button>
-          <button type="button" disabled={noCard} onClick={() => void download('png')} style={button(secondaryButtonStyle, noCard)}>
+          <button
+            type="button"
+            disabled={noCard}
+            onClick={() => void download('png')}
+            style={button(secondaryButtonStyle, noCard)}
+          >
             PNG
           </button>
-          <button type="button" disabled={noCard} onClick={() => void download('svg')} style={button(secondaryButtonStyle, noCard)}>
+          <button
+            type="button"
+            disabled={noCard}
+            onClick={() => void download('svg')}
+            style={button(secondaryButtonStyle, noCard)}
+          >
             SVG
           </button>
-          <button type="button" disabled={noCard || printing} onClick={() => void print()} style={button(primaryButtonStyle, noCard || printing)}>
-            {printing ? <QuelvoSpinner size={14} color={T.onFill} /> : <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />}{' '}
+          <button
+            type="button"
+            disabled={noCard || printing}
+            onClick={() => void print()}
+            style={button(primaryButtonStyle, noCard || printing)}
+          >
+            {printing ? (
+              <QuelvoSpinner size={14} color={T.onFill} />
+            ) : (
+              <PrintOutlinedIcon style={{ fontSize: 16, verticalAlign: 'middle', marginRight: 4 }} />
+            )}{' '}
             {t('roomService.qr.print')}
           </button>
         </>
       }
     >
       {room && card ? (
-        <div style={{ display: 'flex', justifyContent: 'center', background: QR_IMAGE_COLORS.white, padding: 12, borderRadius: T.radius.md }}>
-          <img data-testid="room-qr-card" src={svgDataUrl(card)} width={240} alt={t('roomService.room.label', { number: room.number })} />
+        <div
+          style={{
+            display: 'flex',
+            justifyContent: 'center',
+            background: QR_IMAGE_COLORS.white,
+            padding: 12,
+            borderRadius: T.radius.md,
+          }}
+        >
+          <img
+            data-testid="room-qr-card"
+            src={svgDataUrl(card)}
+            width={240}
+            alt={t('roomService.room.label', { number: room.number })}
+          />
         </div>
       ) : (
         <NoticeBox tone="warn">{t('roomService.qr.noUrl')}</NoticeBox>
       )}
       <NoticeBox tone="info">{t('roomService.qr.placement')}</NoticeBox>
-      {room ? <div style={{ fontSize: 12, color: T.mute }}>{t('roomService.qr.issuedAt', { date: formatRoomDate(room.qrTokenIssuedAt) })}</div> : null}
+      {room ? (
+        <div style={{ fontSize: 12, color: T.mute }}>
+          {t('roomService.qr.issuedAt', { date: formatRoomDate(room.qrTokenIssuedAt) })}
+        </div>
+      ) : null}
     </DialogShell>
   );
 }

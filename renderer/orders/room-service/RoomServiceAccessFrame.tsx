@@ -10,13 +10,23 @@ export function RoomServiceAccessFrame({ children }: { children?: ReactNode }) {
   const { loading, canManage } = useRoomServicePermissions();
   if (loading) {
     return (
-      <div role="status" aria-busy="true" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        role="status"
+        aria-busy="true"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <QuelvoSpinner size={28} />
       </div>
     );
   }
   if (!canManage) {
-    return <EmptyState variant="centered" title={t('roomService.accessDenied.title')} hint={t('roomService.accessDenied.hint')} />;
+    return (
+      <EmptyState
+        variant="centered"
+        title={t('roomService.accessDenied.title')}
+        hint={t('roomService.accessDenied.hint')}
+      />
+    );
   }
   return <>{children}</>;
 }

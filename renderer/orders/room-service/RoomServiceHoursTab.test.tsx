@@ -49,8 +49,12 @@ describe('room-service hours tab', () => {
     fireEvent.click(button('roomService.hours.modes.Custom'));
     for (const day of ['Monday', 'Sunday']) {
       const row = dayRow(day);
-      expect(within(row).getByRole('button', { name: `${day} ${t('roomService.hours.opening')}` }).textContent).toContain('07:00');
-      expect(within(row).getByRole('button', { name: `${day} ${t('roomService.hours.closing')}` }).textContent).toContain('23:00');
+      expect(
+        within(row).getByRole('button', { name: `${day} ${t('roomService.hours.opening')}` }).textContent,
+      ).toContain('07:00');
+      expect(
+        within(row).getByRole('button', { name: `${day} ${t('roomService.hours.closing')}` }).textContent,
+      ).toContain('23:00');
     }
     const update = vi.spyOn(RoomServiceService, 'updateSettings').mockImplementation(async (body) => body);
     await act(async () => fireEvent.click(button('roomService.hours.save')));
@@ -65,12 +69,26 @@ describe('room-service hours tab', () => {
     await show({
       HoursMode: 'Custom',
       Hours: [
-        { DayOfWeek: 'Monday', OpeningTime: '22:00:00', ClosingTime: '02:00:00', IsClosed: false, Is24Hours: false },
-        { DayOfWeek: 'Tuesday', OpeningTime: '09:00:00', ClosingTime: '09:00:00', IsClosed: false, Is24Hours: false },
+        {
+          DayOfWeek: 'Monday',
+          OpeningTime: '22:00:00',
+          ClosingTime: '02:00:00',
+          IsClosed: false,
+          Is24Hours: false,
+        },
+        {
+          DayOfWeek: 'Tuesday',
+          OpeningTime: '09:00:00',
+          ClosingTime: '09:00:00',
+          IsClosed: false,
+          Is24Hours: false,
+        },
       ],
     });
     expect(within(dayRow('Monday')).getByText(t('roomService.hours.overnight'))).toBeTruthy();
-    expect(within(dayRow('Tuesday')).getByText(t('roomService.hours.allDayFrom', { time: '09:00' }))).toBeTruthy();
+    expect(
+      within(dayRow('Tuesday')).getByText(t('roomService.hours.allDayFrom', { time: '09:00' })),
+    ).toBeTruthy();
     fireEvent.click(button('roomService.hours.modes.AlwaysOpen'));
     expect(disabled('roomService.hours.discard')).toBe(false);
     fireEvent.click(button('roomService.hours.modes.Custom'));
@@ -81,7 +99,9 @@ describe('room-service hours tab', () => {
   it('sends AlwaysOpen without hours', async () => {
     await show({ HoursMode: 'Custom' });
     fireEvent.click(button('roomService.hours.modes.AlwaysOpen'));
-    const update = vi.spyOn(RoomServiceService, 'updateSettings').mockResolvedValue({ HoursMode: 'AlwaysOpen' });
+    const update = vi
+      .spyOn(RoomServiceService, 'updateSettings')
+      .mockResolvedValue({ HoursMode: 'AlwaysOpen' });
     await act(async () => fireEvent.click(button('roomService.hours.save')));
     expect(update).toHaveBeenCalledWith({ HoursMode: 'AlwaysOpen' });
   });
@@ -89,7 +109,9 @@ describe('room-service hours tab', () => {
   it('on CONFLICT shows the conflict notice and reads the settings again; other failures keep the edits', async () => {
     const read = await show({ HoursMode: 'FollowVenueHours' });
     fireEvent.click(button('roomService.hours.modes.AlwaysOpen'));
-    const update = vi.spyOn(RoomServiceService, 'updateSettings').mockRejectedValueOnce({ response: { status: 409, data: { errorCode: 'CONFLICT' } } });
+    const update = vi
+      .spyOn(RoomServiceService, 'updateSettings')
+      .mockRejectedValueOnce({ response: { status: 409, data: { errorCode: 'CONFLICT' } } });
     await act(async () => fireEvent.click(button('roomService.hours.save')));
     expect(screen.getByText(t('roomService.hours.conflict'))).toBeTruthy();
     expect(read).toHaveBeenCalledTimes(2);

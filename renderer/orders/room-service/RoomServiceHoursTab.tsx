@@ -6,7 +6,18 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService } from '../../core/room-service';
 import { WEEKDAY_KEYS } from '../../guests';
-import { EmptyState, HourMinutePicker, InlineAlert, QuelvoSpinner, SectionCard, SegmentedOptions, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  EmptyState,
+  HourMinutePicker,
+  InlineAlert,
+  QuelvoSpinner,
+  SectionCard,
+  SegmentedOptions,
+  TonePill,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
 import {
@@ -27,7 +38,8 @@ import {
   type WeekDay,
 } from './roomServiceHours';
 
-const dayKey = (day: WeekDay) => `venueSettings.workingHours.${WEEKDAY_KEYS[ROOM_SERVICE_WEEK_DAYS.indexOf(day)]}`;
+const dayKey = (day: WeekDay) =>
+  `venueSettings.workingHours.${WEEKDAY_KEYS[ROOM_SERVICE_WEEK_DAYS.indexOf(day)]}`;
 
 export function RoomServiceHoursTab() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -76,7 +88,8 @@ export function RoomServiceHoursTab() {
 
   const changed = isHoursChanged(form, reference);
   const saveEnabled = canSaveHours(form, reference, saving);
-  const setDay = (day: WeekDay, next: DayHoursForm) => setForm({ ...form, week: { ...form.week, [day]: next } });
+  const setDay = (day: WeekDay, next: DayHoursForm) =>
+    setForm({ ...form, week: { ...form.week, [day]: next } });
 
   const save = async () => {
     if (!saveEnabled) return;
@@ -108,7 +121,11 @@ export function RoomServiceHoursTab() {
         value={form.mode}
         disabled={saving}
         onChange={(mode) => setForm({ ...form, mode: mode as HoursMode })}
-        options={ROOM_SERVICE_HOURS_MODES.map((mode) => ({ value: mode, label: t(`roomService.hours.modes.${mode}`), hint: t(`roomService.hours.modeHints.${mode}`) }))}
+        options={ROOM_SERVICE_HOURS_MODES.map((mode) => ({
+          value: mode,
+          label: t(`roomService.hours.modes.${mode}`),
+          hint: t(`roomService.hours.modeHints.${mode}`),
+        }))}
       />
     </SectionCard>
   );
@@ -133,7 +150,12 @@ export function RoomServiceHoursTab() {
       >
         {t('roomService.hours.discard')}
       </button>
-      <button type="button" disabled={!saveEnabled} onClick={() => void save()} style={saveEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+      <button
+        type="button"
+        disabled={!saveEnabled}
+        onClick={() => void save()}
+        style={saveEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+      >
         {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null} {t('roomService.hours.save')}
       </button>
     </div>
@@ -141,7 +163,13 @@ export function RoomServiceHoursTab() {
   const week = custom ? (
     <SectionCard title={t('roomService.hours.modes.Custom')}>
       {ROOM_SERVICE_WEEK_DAYS.map((day) => (
-        <DayRow key={day} name={t(dayKey(day))} day={form.week[day]} disabled={saving} onChange={(next) => setDay(day, next)} />
+        <DayRow
+          key={day}
+          name={t(dayKey(day))}
+          day={form.week[day]}
+          disabled={saving}
+          onChange={(next) => setDay(day, next)}
+        />
       ))}
     </SectionCard>
   ) : null;
@@ -158,13 +186,33 @@ export function RoomServiceHoursTab() {
   );
 }
 
-function DayRow({ name, day, disabled, onChange }: { name: string; day: DayHoursForm; disabled: boolean; onChange: (next: DayHoursForm) => void }) {
+function DayRow({
+  name,
+  day,
+  disabled,
+  onChange,
+}: {
+  name: string;
+  day: DayHoursForm;
+  disabled: boolean;
+  onChange: (next: DayHoursForm) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const state = dayState(day);
   const error = dayError(day);
   const note = dayRangeNote(day);
   return (
-    <div data-day={name} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: '10px 16px', borderBottom: `1px solid ${T.line}` }}>
+    <div
+      data-day={name}
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        borderBottom: `1px solid ${T.line}`,
+      }}
+    >
       <div style={{ width: 96, fontSize: 13, fontWeight: 600, color: T.ink }}>{name}</div>
       <SegmentedOptions
         value={state}
@@ -198,9 +246,13 @@ function DayRow({ name, day, disabled, onChange }: { name: string; day: DayHours
               clearLabel={t('roomService.hours.clear')}
               ariaLabel={`${name} ${t('roomService.hours.closing')}`}
             />
-            {note === 'allDayFrom' ? <TonePill tone="info" label={t('roomService.hours.allDayFrom', { time: day.open })} /> : null}
+            {note === 'allDayFrom' ? (
+              <TonePill tone="info" label={t('roomService.hours.allDayFrom', { time: day.open })} />
+            ) : null}
             {note === 'overnight' ? <TonePill tone="info" label={t('roomService.hours.overnight')} /> : null}
-            {error ? <span style={{ fontSize: 12, color: T.danger }}>{t(`roomService.hours.${error}`)}</span> : null}
+            {error ? (
+              <span style={{ fontSize: 12, color: T.danger }}>{t(`roomService.hours.${error}`)}</span>
+            ) : null}
           </>
         ) : null}
       </div>

@@ -124,12 +124,16 @@ describe('RoomsBoard', () => {
     render(<RoomsBoard rooms={ROOMS} loading={false} leakedRoomIds={new Set()} {...boardCallbacks()} />);
     fireEvent.click(within(screen.getByRole('button', { name: '102' })).getByRole('button', { name: '' }));
     expect(screen.getAllByRole('menuitem').map((el) => el.textContent)).toEqual(
-      ['checkIn', 'qrCard', 'rotateCard', 'history', 'rename', 'delete'].map((a) => t(`roomService.room.actions.${a}`)),
+      ['checkIn', 'qrCard', 'rotateCard', 'history', 'rename', 'delete'].map((a) =>
+        t(`roomService.room.actions.${a}`),
+      ),
     );
   });
 
   it('shows placeholders while the first read runs and the empty state after it', () => {
-    const { rerender } = render(<RoomsBoard rooms={[]} loading leakedRoomIds={new Set()} {...boardCallbacks()} />);
+    const { rerender } = render(
+      <RoomsBoard rooms={[]} loading leakedRoomIds={new Set()} {...boardCallbacks()} />,
+    );
     expect(document.querySelectorAll('[aria-busy="true"] [data-skeleton]')).toHaveLength(4);
     rerender(
       <UiModeProvider>
@@ -296,19 +300,31 @@ describe('RoomServiceScreen', () => {
 
   it('after renewing a locked room card shows no lock or leak warning before the next read, forgets its locks and opens the new card', async () => {
     const soon = new Date(Date.now() + 7_200_000).toISOString();
-    vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue([room('9', { codeLocked: true, codeLockedUntil: soon })]);
+    vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue([
+      room('9', { codeLocked: true, codeLockedUntil: soon }),
+    ]);
     localStorage.setItem('roomService.lockHistory', JSON.stringify({ 'r-9': [Date.now() - 60_000] }));
-    const rotate = vi.spyOn(RoomServiceService, 'rotateQrToken').mockResolvedValue({ number: '', qrPayloadUrl: 'https://menu.test/9/new', qrTokenIssuedAt: '2026-03-05T09:00:00.000Z' });
+    const rotate = vi.spyOn(RoomServiceService, 'rotateQrToken').mockResolvedValue({
+      number: '',
+      qrPayloadUrl: 'https://menu.test/9/new',
+      qrTokenIssuedAt: '2026-03-05T09:00:00.000Z',
+    });
     renderScreen();
     await flush();
     expect(screen.getByText(t('roomService.room.cardLeaked'))).toBeInTheDocument();
-    expect(screen.getByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false })).toBeInTheDocument();
+    expect(
+      screen.getByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false }),
+    ).toBeInTheDocument();
     fireEvent.click(within(screen.getByLabelText(t('roomService.room.menu'))).getByRole('button'));
     fireEvent.click(screen.getByRole('menuitem', { name: t('roomService.room.actions.rotateCard') }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.rotate.confirm') })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: t('roomService.rotate.confirm') })),
+    );
     expect(rotate).toHaveBeenCalledWith('r-9');
     expect(screen.queryByText(t('roomService.room.cardLeaked'))).toBeNull();
-    expect(screen.queryByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false })).toBeNull();
+    expect(
+      screen.queryByText(t('roomService.room.roomLocked', { time: '__' }).split('__')[0], { exact: false }),
+    ).toBeNull();
     expect(localStorage.getItem('roomService.lockHistory') ?? '').not.toContain('r-9');
     expect(screen.getByText(t('roomService.qr.title'))).toBeInTheDocument();
     expect(screen.getByText(t('roomService.qr.subtitle', { number: '9' }))).toBeInTheDocument();

@@ -11,7 +11,13 @@ import { RoomServiceService } from '../../core/room-service';
 import type { Room } from '../../../contract/backend/roomService';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
-import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  PageBody,
+  PageHeader,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { loadPlaceLogo } from '../../core/place/usePlaceLogo';
 import { getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
@@ -60,7 +66,8 @@ function RoomServicePage() {
         setRooms(list);
         setLeakedRoomIds(updateLockHistory(list, Date.now()));
       } catch (error) {
-        if (!silent && alive.current) showError(roomServiceErrorMessage(error, 'roomService.board.loadFailed'));
+        if (!silent && alive.current)
+          showError(roomServiceErrorMessage(error, 'roomService.board.loadFailed'));
       } finally {
         if (!silent && alive.current) setLoading(false);
       }
@@ -99,7 +106,9 @@ function RoomServicePage() {
           refreshStatus();
           break;
         case 'roomRenamed':
-          setRooms((list) => list.map((r) => (r.roomId === change.room.roomId ? { ...r, ...change.room } : r)));
+          setRooms((list) =>
+            list.map((r) => (r.roomId === change.room.roomId ? { ...r, ...change.room } : r)),
+          );
           break;
         case 'roomDeleted':
           setRooms((list) => list.filter((r) => r.roomId !== change.roomId));
@@ -127,7 +136,9 @@ function RoomServicePage() {
   const setTarget = <K extends keyof RoomDialogTargets>(name: K, value: RoomDialogTargets[K]) =>
     setTargets({ ...NO_DIALOG, [name]: value });
   const openStay = (room: Room) =>
-    room.activeStay ? setTarget('stay', { stayId: room.activeStay.stayId, roomNumber: room.number }) : undefined;
+    room.activeStay
+      ? setTarget('stay', { stayId: room.activeStay.stayId, roomNumber: room.number })
+      : undefined;
 
   const downloadCards = async () => {
     if (archiving) return;
@@ -144,7 +155,8 @@ function RoomServicePage() {
     }
   };
 
-  const chooseTab = (id: string) => setParams(id === 'settings' ? { tab: 'settings' } : {}, { replace: true });
+  const chooseTab = (id: string) =>
+    setParams(id === 'settings' ? { tab: 'settings' } : {}, { replace: true });
   const occupied = rooms.filter((r) => roomState(r) !== 'vacant').length;
   const addRoomsButton = (
     <button type="button" style={primaryButtonStyle} onClick={() => setTarget('addRooms', true)}>
@@ -173,12 +185,21 @@ function RoomServicePage() {
                 title={t('roomService.board.refresh')}
                 disabled={loading}
                 onClick={() => void loadRooms()}
-                style={{ ...(loading ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle), width: 36, padding: 0 }}
+                style={{
+                  ...(loading ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle),
+                  width: 36,
+                  padding: 0,
+                }}
               >
                 <RefreshIcon style={{ fontSize: 18, verticalAlign: 'middle' }} />
               </button>
               {rooms.length > 0 ? (
-                <button type="button" style={archiving ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle} disabled={archiving} onClick={() => void downloadCards()}>
+                <button
+                  type="button"
+                  style={archiving ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+                  disabled={archiving}
+                  onClick={() => void downloadCards()}
+                >
                   {t('roomService.board.printCards')}
                 </button>
               ) : null}
@@ -207,7 +228,12 @@ function RoomServicePage() {
           <RoomServiceHoursTab />
         )}
       </div>
-      <RoomDialogs targets={targets} rooms={rooms} onCloseTarget={(name) => setTargets((now) => ({ ...now, [name]: NO_DIALOG[name] }))} onChange={onChange} />
+      <RoomDialogs
+        targets={targets}
+        rooms={rooms}
+        onCloseTarget={(name) => setTargets((now) => ({ ...now, [name]: NO_DIALOG[name] }))}
+        onChange={onChange}
+      />
     </PageBody>
   );
 }

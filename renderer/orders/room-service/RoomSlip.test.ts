@@ -1,15 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const printing = vi.hoisted(() => ({ getPrinters: vi.fn(), initialize: vi.fn(), getDefaultPrinter: vi.fn(), printRoomSlip: vi.fn() }));
+const printing = vi.hoisted(() => ({
+  getPrinters: vi.fn(),
+  initialize: vi.fn(),
+  getDefaultPrinter: vi.fn(),
+  printRoomSlip: vi.fn(),
+}));
 vi.mock('../../devices/printing', () => ({
   ServerPrinterService: { getPrinters: printing.getPrinters },
-  PrinterService: { initialize: printing.initialize, getDefaultPrinter: printing.getDefaultPrinter, printRoomSlip: printing.printRoomSlip },
+  PrinterService: {
+    initialize: printing.initialize,
+    getDefaultPrinter: printing.getDefaultPrinter,
+    printRoomSlip: printing.printRoomSlip,
+  },
 }));
 
 import { appI18n } from '../../core/i18n';
 import { buildCardSlip, printCheckInSlip, slipFailureText } from './RoomSlip';
 
-const serverPrinter = { id: '1', printerName: 'Kasa', printerType: 'Network', ipAddress: '127.0.0.1', port: 9100, paperWidthMm: 80, isActive: true };
+const serverPrinter = {
+  id: '1',
+  printerName: 'Kasa',
+  printerType: 'Network',
+  ipAddress: '127.0.0.1',
+  port: 9100,
+  paperWidthMm: 80,
+  isActive: true,
+};
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -23,7 +40,12 @@ beforeEach(async () => {
 describe('room slips', () => {
   it('prints the check-in slip with code, join QR, caption, lines and footer on the server receipt printer', async () => {
     printing.getPrinters.mockResolvedValue([serverPrinter]);
-    const result = await printCheckInSlip({ roomNumber: '101', accessCode: '4821', joinUrl: 'https://menu.test/j/1', expiresAt: '2026-03-12T09:00:00.000Z' });
+    const result = await printCheckInSlip({
+      roomNumber: '101',
+      accessCode: '4821',
+      joinUrl: 'https://menu.test/j/1',
+      expiresAt: '2026-03-12T09:00:00.000Z',
+    });
     expect(result).toEqual({ ok: true });
     const [target, slip] = printing.printRoomSlip.mock.calls[0];
     expect(target.id).toBe('network-127.0.0.1-9100');
@@ -53,7 +75,9 @@ describe('room slips', () => {
   it('uses the local default receipt printer when the server lists no active one', async () => {
     printing.getPrinters.mockResolvedValue([]);
     printing.getDefaultPrinter.mockReturnValue({ id: 'system-Yerel', area: 'RECEIPT' });
-    expect(await printCheckInSlip({ roomNumber: '7', accessCode: '1', joinUrl: null, expiresAt: null })).toEqual({ ok: true });
+    expect(
+      await printCheckInSlip({ roomNumber: '7', accessCode: '1', joinUrl: null, expiresAt: null }),
+    ).toEqual({ ok: true });
     expect(printing.printRoomSlip.mock.calls[0][0].id).toBe('system-Yerel');
   });
 
@@ -67,9 +91,16 @@ describe('room slips', () => {
 
     printing.getPrinters.mockResolvedValue([serverPrinter]);
     printing.printRoomSlip.mockResolvedValue({ success: false, error: 'Printer not configured' });
-    const failed = await printCheckInSlip({ roomNumber: '7', accessCode: '1', joinUrl: null, expiresAt: null });
+    const failed = await printCheckInSlip({
+      roomNumber: '7',
+      accessCode: '1',
+      joinUrl: null,
+      expiresAt: null,
+    });
     expect(failed).toEqual({ ok: false, reason: 'failed', message: 'Printer not configured' });
-    expect(slipFailureText(failed, 'roomService.slip.printFailed')).toBe('The slip could not be printed. Printer not configured');
+    expect(slipFailureText(failed, 'roomService.slip.printFailed')).toBe(
+      'The slip could not be printed. Printer not configured',
+    );
     expect(slipFailureText({ ok: true }, 'roomService.slip.printFailed')).toBe('');
   });
 

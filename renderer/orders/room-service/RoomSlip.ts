@@ -6,7 +6,8 @@ import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/R
 import type { RoomSlip } from '../../../contract/printing/printRecords';
 import { formatRoomDateTime } from './roomServiceDateFormat';
 
-export type SlipPrintResult = { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
+export type SlipPrintResult =
+  { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
 
 export async function printRoomSlipToReceiptPrinter(slip: RoomSlip): Promise<SlipPrintResult> {
   const printer = await findReceiptPrinter();
@@ -21,7 +22,12 @@ export async function printRoomSlipToReceiptPrinter(slip: RoomSlip): Promise<Sli
 
 const blankToNull = (text: string | null | undefined) => (text && text.trim() ? text : null);
 
-export function buildCheckInSlip(stay: { roomNumber: string; accessCode: string; joinUrl: string | null; expiresAt: string | null | undefined }): RoomSlip {
+export function buildCheckInSlip(stay: {
+  roomNumber: string;
+  accessCode: string;
+  joinUrl: string | null;
+  expiresAt: string | null | undefined;
+}): RoomSlip {
   const t = appI18n.t.bind(appI18n);
   const qrUrl = blankToNull(stay.joinUrl);
   return {
@@ -32,7 +38,10 @@ export function buildCheckInSlip(stay: { roomNumber: string; accessCode: string;
     codeLabel: t('roomService.slip.codeLabel'),
     qrUrl,
     ...(qrUrl ? { qrCaption: t('roomService.slip.qrCaption') } : {}),
-    lines: [t('roomService.slip.explain'), t('roomService.slip.validUntil', { date: formatRoomDateTime(stay.expiresAt) })],
+    lines: [
+      t('roomService.slip.explain'),
+      t('roomService.slip.validUntil', { date: formatRoomDateTime(stay.expiresAt) }),
+    ],
     footer: t('roomService.slip.printLineOrder'),
   };
 }
@@ -47,7 +56,12 @@ export function buildCardSlip(room: { number: string; qrPayloadUrl: string | nul
   };
 }
 
-export function printCheckInSlip(stay: { roomNumber: string; accessCode: string; joinUrl: string | null; expiresAt: string | null | undefined }): Promise<SlipPrintResult> {
+export function printCheckInSlip(stay: {
+  roomNumber: string;
+  accessCode: string;
+  joinUrl: string | null;
+  expiresAt: string | null | undefined;
+}): Promise<SlipPrintResult> {
   return printRoomSlipToReceiptPrinter(buildCheckInSlip(stay));
 }
 

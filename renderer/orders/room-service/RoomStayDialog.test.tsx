@@ -96,9 +96,23 @@ describe('stay dialog', () => {
     const unpaid = [order(1), order(2)];
     await show(stay({ orders: unpaid }));
     fireEvent.click(byName(t('roomService.stay.checkout'))[0]);
-    expect(screen.getByText(t('roomService.stay.checkoutConfirm.openOrders', { count: 2, amount: formatLira(30) }))).toBeTruthy();
-    vi.spyOn(RoomServiceService, 'checkOut').mockResolvedValue({ ...stay({ isActive: false, checkedOutAt: '2026-03-03T09:00:00.000Z', closeReason: 'CheckedOut', orders: unpaid }), outstandingOrders: unpaid });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.stay.checkoutConfirm.confirm') })));
+    expect(
+      screen.getByText(
+        t('roomService.stay.checkoutConfirm.openOrders', { count: 2, amount: formatLira(30) }),
+      ),
+    ).toBeTruthy();
+    vi.spyOn(RoomServiceService, 'checkOut').mockResolvedValue({
+      ...stay({
+        isActive: false,
+        checkedOutAt: '2026-03-03T09:00:00.000Z',
+        closeReason: 'CheckedOut',
+        orders: unpaid,
+      }),
+      outstandingOrders: unpaid,
+    });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: t('roomService.stay.checkoutConfirm.confirm') })),
+    );
     const notice = screen.getByTestId('stay-outstanding');
     expect(notice.dataset.tone).toBe('warning');
     expect(within(notice).getByText(t('roomService.stay.outstanding.order', { number: '#1' }))).toBeTruthy();
@@ -107,9 +121,25 @@ describe('stay dialog', () => {
 
     vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockResolvedValue({ paymentId: 'p', amount: 10 });
     for (const n of [1, 2]) {
-      fireEvent.click(within(screen.getByTestId('stay-outstanding')).getAllByRole('button', { name: t('roomService.stay.chargeOrder'), hidden: true })[0]);
-      await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.charge.confirmRoom', { room: '101' }), hidden: true })));
-      expect(within(screen.getByTestId('stay-outstanding')).queryByText(t('roomService.stay.outstanding.order', { number: `#${n}` }))).toBeNull();
+      fireEvent.click(
+        within(screen.getByTestId('stay-outstanding')).getAllByRole('button', {
+          name: t('roomService.stay.chargeOrder'),
+          hidden: true,
+        })[0],
+      );
+      await act(async () =>
+        fireEvent.click(
+          screen.getByRole('button', {
+            name: t('roomService.charge.confirmRoom', { room: '101' }),
+            hidden: true,
+          }),
+        ),
+      );
+      expect(
+        within(screen.getByTestId('stay-outstanding')).queryByText(
+          t('roomService.stay.outstanding.order', { number: `#${n}` }),
+        ),
+      ).toBeNull();
     }
     expect(screen.getByTestId('stay-outstanding').dataset.tone).toBe('positive');
   });
@@ -131,9 +161,14 @@ describe('stay dialog', () => {
   it('shows a re-issued code unhidden and the stay code hidden on reopening', async () => {
     await show(stay());
     expect(screen.getByTestId('access-code').textContent).toBe('••••');
-    vi.spyOn(RoomServiceService, 'reissueAccessCode').mockResolvedValue({ accessCode: '7777', joinUrl: null });
+    vi.spyOn(RoomServiceService, 'reissueAccessCode').mockResolvedValue({
+      accessCode: '7777',
+      joinUrl: null,
+    });
     fireEvent.click(byName(t('roomService.stay.newCode'))[0]);
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: t('roomService.stay.reissue.confirm') })));
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: t('roomService.stay.reissue.confirm') })),
+    );
     expect(screen.getByTestId('access-code').textContent).toBe('7777');
     expect(screen.getByText(t('roomService.slip.noJoinUrl'))).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'toggle', hidden: true }));
@@ -144,8 +179,18 @@ describe('stay dialog', () => {
   });
 
   it('marks a payment booked after the stay closed, and names an unknown close reason plainly', async () => {
-    const paid = order(3, { isCompleted: true, payments: [{ provider: 'RoomCharge', amount: 30, paidAt: '2026-03-04T10:00:00.000Z' }] });
-    await show(stay({ isActive: false, checkedOutAt: '2026-03-03T09:00:00.000Z', closeReason: 'Whatever', orders: [paid] }));
+    const paid = order(3, {
+      isCompleted: true,
+      payments: [{ provider: 'RoomCharge', amount: 30, paidAt: '2026-03-04T10:00:00.000Z' }],
+    });
+    await show(
+      stay({
+        isActive: false,
+        checkedOutAt: '2026-03-03T09:00:00.000Z',
+        closeReason: 'Whatever',
+        orders: [paid],
+      }),
+    );
     expect(screen.getByText(t('roomService.stay.afterCheckout'))).toBeTruthy();
     expect(screen.getByText(t('roomService.stay.statusClosed'))).toBeTruthy();
     expect(byName(t('roomService.stay.checkout'))).toHaveLength(0);
@@ -154,8 +199,12 @@ describe('stay dialog', () => {
   it('on ROOM_STAY_ALREADY_CLOSED during a date change re-reads and tells the page', async () => {
     const onChanged = vi.fn();
     const getStay = await show(stay(), onChanged);
-    vi.spyOn(RoomServiceService, 'updateStay').mockRejectedValue({ response: { status: 409, data: { errorCode: 'ROOM_STAY_ALREADY_CLOSED' } } });
-    await act(async () => fireEvent.click(screen.getByRole('switch', { name: t('roomService.checkIn.chargeToRoom') })));
+    vi.spyOn(RoomServiceService, 'updateStay').mockRejectedValue({
+      response: { status: 409, data: { errorCode: 'ROOM_STAY_ALREADY_CLOSED' } },
+    });
+    await act(async () =>
+      fireEvent.click(screen.getByRole('switch', { name: t('roomService.checkIn.chargeToRoom') })),
+    );
     expect(getStay).toHaveBeenCalledTimes(2);
     expect(onChanged).toHaveBeenCalled();
   });
@@ -165,7 +214,16 @@ describe('stay history dialog', () => {
   it('drops an answer that arrives after closing, and opens a listed stay', async () => {
     let resolve!: (list: RoomStay[]) => void;
     vi.spyOn(RoomServiceService, 'getRoomStays').mockReturnValueOnce(new Promise((r) => (resolve = r)));
-    const room = { roomId: 'r1', number: '101', qrPayloadUrl: null, qrTokenIssuedAt: '', codeLocked: false, codeLockedUntil: null, codeFailedAttempts: 0, activeStay: null };
+    const room = {
+      roomId: 'r1',
+      number: '101',
+      qrPayloadUrl: null,
+      qrTokenIssuedAt: '',
+      codeLocked: false,
+      codeLockedUntil: null,
+      codeFailedAttempts: 0,
+      activeStay: null,
+    };
     const onOpenStay = vi.fn();
     const view = render(
       <UiModeProvider>
@@ -180,7 +238,9 @@ describe('stay history dialog', () => {
     await act(async () => resolve([stay()]));
     expect(screen.queryByText(t('roomService.stay.history.open'))).toBeNull();
 
-    vi.spyOn(RoomServiceService, 'getRoomStays').mockResolvedValueOnce([stay({ chargeToRoomAllowed: false })]);
+    vi.spyOn(RoomServiceService, 'getRoomStays').mockResolvedValueOnce([
+      stay({ chargeToRoomAllowed: false }),
+    ]);
     view.rerender(
       <UiModeProvider>
         <RoomStayHistoryDialog room={room} onClose={vi.fn()} onOpenStay={onOpenStay} />

@@ -11,7 +11,23 @@ import type { RoomStay, RoomStayOrder, RoomStayTotals } from '../../../contract/
 import { paymentTypeLabel } from '../vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
-import { ConfirmDialog, dangerButtonStyle, DatePickerField, DialogShell, EmptyState, InfoRow, InlineAlert, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, SectionCard, Switch, type Tone, TonePill, withDisabledStyle } from '../../ui/kit';
+import {
+  ConfirmDialog,
+  dangerButtonStyle,
+  DatePickerField,
+  DialogShell,
+  EmptyState,
+  InfoRow,
+  InlineAlert,
+  primaryButtonStyle,
+  QuelvoSpinner,
+  secondaryButtonStyle,
+  SectionCard,
+  Switch,
+  type Tone,
+  TonePill,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { ChargeToRoomDialog } from './ChargeToRoomDialog';
@@ -89,9 +105,7 @@ export function StayOrderCard({ order, stayClosedAt, onCollect, onCharge }: Stay
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <strong style={{ fontSize: 13.5, color: T.ink }}>{orderLabel(order)}</strong>
-        <span style={{ fontSize: 12, color: T.mute }}>
-          {formatRoomDateTime(order.createdAt)}
-        </span>
+        <span style={{ fontSize: 12, color: T.mute }}>{formatRoomDateTime(order.createdAt)}</span>
         {origin ? (
           <TonePill tone="neutral" dot={false} label={t(`roomService.stay.origin.${origin}`)} />
         ) : null}
@@ -132,7 +146,9 @@ export function StayOrderCard({ order, stayClosedAt, onCollect, onCharge }: Stay
         const provider = String(payment.provider ?? '');
         const paidAt = typeof payment.paidAt === 'string' ? payment.paidAt : null;
         const after = paidAt !== null && Number.isFinite(closedAt) && Date.parse(paidAt) > closedAt;
-        const by = payment.chargedBy ? personLabel(payment.chargedBy, t('roomService.stay.venueAccount')) : null;
+        const by = payment.chargedBy
+          ? personLabel(payment.chargedBy, t('roomService.stay.venueAccount'))
+          : null;
         return (
           <div key={index} style={{ fontSize: 12, color: T.ink2 }}>
             <div style={{ display: 'flex', gap: 8 }}>
@@ -443,7 +459,8 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
                       : t('roomService.checkIn.noPostHint')}
                   </div>
                 </div>
-                <Switch variant="page"
+                <Switch
+                  variant="page"
                   checked={stay.chargeToRoomAllowed === true}
                   disabled={busy.charge}
                   ariaLabel={t('roomService.checkIn.chargeToRoom')}

@@ -51,10 +51,24 @@ export function RoomStayHistoryDialog({ room, onClose, onOpenStay }: RoomStayHis
       const status = stayStatus(stay);
       const end = (stay.checkedOutAt as string | undefined) || stay.expiresAt;
       return (
-        <div key={stay.stayId} data-stay={stay.stayId} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0', borderBottom: `1px solid ${T.line}` }}>
-          <span style={{ fontSize: 12.5, color: T.ink }}>{`${formatRoomDateTimeYear(stay.checkedInAt)} → ${formatRoomDateTimeYear(end)}`}</span>
+        <div
+          key={stay.stayId}
+          data-stay={stay.stayId}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '8px 0',
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
+          <span
+            style={{ fontSize: 12.5, color: T.ink }}
+          >{`${formatRoomDateTimeYear(stay.checkedInAt)} → ${formatRoomDateTimeYear(end)}`}</span>
           <TonePill tone={status.tone} label={t(status.labelKey)} />
-          {stay.chargeToRoomAllowed === false ? <TonePill tone="warning" label={t('roomService.stay.noPost')} /> : null}
+          {stay.chargeToRoomAllowed === false ? (
+            <TonePill tone="warning" label={t('roomService.stay.noPost')} />
+          ) : null}
           <span style={{ flex: 1 }} />
           <button type="button" style={secondaryButtonStyle} onClick={() => onOpenStay(stay)}>
             {t('roomService.stay.history.open')}

@@ -15,13 +15,20 @@ export interface RoomsBoardProps extends RoomCardCallbacks {
   emptyAction?: ReactNode;
 }
 
-const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(190px, 1fr))', gap: 12 } as const;
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(190px, 1fr))',
+  gap: 12,
+} as const;
 
 export function RoomsBoard({ rooms, loading, leakedRoomIds, emptyAction, ...callbacks }: RoomsBoardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [filter, setFilter] = useState<RoomFilter>('all');
   const [search, setSearch] = useState('');
-  const shown = useMemo(() => visibleRooms(rooms, filter, search, leakedRoomIds), [rooms, filter, search, leakedRoomIds]);
+  const shown = useMemo(
+    () => visibleRooms(rooms, filter, search, leakedRoomIds),
+    [rooms, filter, search, leakedRoomIds],
+  );
   const figures = useMemo(() => roomFigures(rooms), [rooms]);
 
   if (rooms.length === 0) {
@@ -34,14 +41,24 @@ export function RoomsBoard({ rooms, loading, leakedRoomIds, emptyAction, ...call
         </div>
       );
     }
-    return <EmptyState title={t('roomService.board.emptyTitle')} hint={t('roomService.board.emptyHint')} action={emptyAction} />;
+    return (
+      <EmptyState
+        title={t('roomService.board.emptyTitle')}
+        hint={t('roomService.board.emptyHint')}
+        action={emptyAction}
+      />
+    );
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <KpiRow>
         <KpiCard label={t('roomService.kpi.rooms')} value={String(figures.rooms)} />
-        <KpiCard label={t('roomService.kpi.occupied')} value={String(figures.occupied)} accent={figures.occupied > 0 ? T.ok : undefined} />
+        <KpiCard
+          label={t('roomService.kpi.occupied')}
+          value={String(figures.occupied)}
+          accent={figures.occupied > 0 ? T.ok : undefined}
+        />
         <KpiCard label={t('roomService.kpi.vacant')} value={String(figures.vacant)} />
         <KpiCard
           label={t('roomService.kpi.openAmount')}
@@ -50,7 +67,16 @@ export function RoomsBoard({ rooms, loading, leakedRoomIds, emptyAction, ...call
         />
       </KpiRow>
       <FilterBar>
-        <div role="radiogroup" style={{ display: 'inline-flex', gap: 2, padding: 2, borderRadius: T.radius.pill, background: T.bgSoft }}>
+        <div
+          role="radiogroup"
+          style={{
+            display: 'inline-flex',
+            gap: 2,
+            padding: 2,
+            borderRadius: T.radius.pill,
+            background: T.bgSoft,
+          }}
+        >
           {ROOM_FILTERS.map((id) => (
             <button
               key={id}
@@ -75,14 +101,24 @@ export function RoomsBoard({ rooms, loading, leakedRoomIds, emptyAction, ...call
             </button>
           ))}
         </div>
-        <SearchInput value={search} onChange={setSearch} placeholder={t('roomService.board.searchPlaceholder')} width={240} />
+        <SearchInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('roomService.board.searchPlaceholder')}
+          width={240}
+        />
       </FilterBar>
       {shown.length === 0 ? (
         <EmptyState title={t('roomService.board.noMatch')} />
       ) : (
         <div style={GRID}>
           {shown.map((room) => (
-            <RoomCard key={room.roomId} room={room} cardLeaked={leakedRoomIds.has(room.roomId)} {...callbacks} />
+            <RoomCard
+              key={room.roomId}
+              room={room}
+              cardLeaked={leakedRoomIds.has(room.roomId)}
+              {...callbacks}
+            />
           ))}
         </div>
       )}

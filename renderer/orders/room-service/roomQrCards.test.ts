@@ -2,10 +2,19 @@ import { unzipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const downloads = vi.hoisted(() => ({ downloadQrBlob: vi.fn() }));
-vi.mock('../../shell/qr/QrCodeImage', async (original) => ({ ...(await original<typeof import('../../shell/qr/QrCodeImage')>()), downloadQrBlob: downloads.downloadQrBlob }));
+vi.mock('../../shell/qr/QrCodeImage', async (original) => ({
+  ...(await original<typeof import('../../shell/qr/QrCodeImage')>()),
+  downloadQrBlob: downloads.downloadQrBlob,
+}));
 
 import { appI18n } from '../../core/i18n';
-import { buildRoomQrCard, downloadRoomQrArchive, formatNameList, roomQrArchiveEntries, roomQrFileStem } from './roomQrCards';
+import {
+  buildRoomQrCard,
+  downloadRoomQrArchive,
+  formatNameList,
+  roomQrArchiveEntries,
+  roomQrFileStem,
+} from './roomQrCards';
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -16,7 +25,9 @@ describe('room QR cards', () => {
   it('draws a card only for a room with an address, captioned with the room label', () => {
     expect(buildRoomQrCard({ number: '101', qrPayloadUrl: '  ' }, null)).toBeUndefined();
     expect(buildRoomQrCard({ number: '101', qrPayloadUrl: null }, null)).toBeUndefined();
-    expect(buildRoomQrCard({ number: '101', qrPayloadUrl: 'https://menu.test/r/101' }, null)).toContain('Room 101');
+    expect(buildRoomQrCard({ number: '101', qrPayloadUrl: 'https://menu.test/r/101' }, null)).toContain(
+      'Room 101',
+    );
     expect(roomQrFileStem({ number: '101' })).toBe('Room_101_QR');
   });
 

@@ -28,7 +28,10 @@ export function roomQrFileStem(room: Pick<Room, 'number'>): string {
 }
 
 /** One entry per room with a card, in list order; a repeated stem gets "_2", "_3" and so on. */
-export function roomQrArchiveEntries(rooms: readonly CardRoom[], logoDataUrl: string | null): Record<string, Uint8Array> {
+export function roomQrArchiveEntries(
+  rooms: readonly CardRoom[],
+  logoDataUrl: string | null,
+): Record<string, Uint8Array> {
   const entries: Record<string, Uint8Array> = {};
   const seen = new Map<string, number>();
   for (const room of rooms) {
@@ -43,7 +46,11 @@ export function roomQrArchiveEntries(rooms: readonly CardRoom[], logoDataUrl: st
 }
 
 /** Writes the archive and answers how many cards it holds; nothing is written when no room has a card. */
-export function downloadRoomQrArchive(rooms: readonly CardRoom[], logoDataUrl: string | null, archiveTitle: string): number {
+export function downloadRoomQrArchive(
+  rooms: readonly CardRoom[],
+  logoDataUrl: string | null,
+  archiveTitle: string,
+): number {
   const entries = roomQrArchiveEntries(rooms, logoDataUrl);
   const count = Object.keys(entries).length;
   if (count === 0) return 0;

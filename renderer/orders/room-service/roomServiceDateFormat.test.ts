@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { formatRoomDate, formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime } from './roomServiceDateFormat';
+import {
+  formatRoomDate,
+  formatRoomDateTime,
+  formatRoomDateTimeYear,
+  formatRoomTime,
+} from './roomServiceDateFormat';
 
 // a local time, so the expected texts hold in any time zone
 const STAMP = new Date(2026, 7, 5, 9, 7).toISOString();
@@ -15,6 +20,7 @@ describe('room-service dates', () => {
   ])('%o in %s', (format, language, expected) => expect(format(STAMP, language)).toBe(expected));
 
   it.each([null, undefined, '', 'yarın', '2026-13-45T99:00'])('%j shows the dash', (stamp) => {
-    for (const format of [formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime, formatRoomDate]) expect(format(stamp)).toBe('—');
+    for (const format of [formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime, formatRoomDate])
+      expect(format(stamp)).toBe('—');
   });
 });

@@ -15,7 +15,10 @@ function format(timestamp: Stamp, pattern: string, language?: string): string {
   return dayjs(time).locale(locale).format(pattern);
 }
 
-export const formatRoomDateTime = (timestamp: Stamp, language?: string) => format(timestamp, 'D MMM HH:mm', language);
-export const formatRoomDateTimeYear = (timestamp: Stamp, language?: string) => format(timestamp, 'D MMM YYYY HH:mm', language);
+export const formatRoomDateTime = (timestamp: Stamp, language?: string) =>
+  format(timestamp, 'D MMM HH:mm', language);
+export const formatRoomDateTimeYear = (timestamp: Stamp, language?: string) =>
+  format(timestamp, 'D MMM YYYY HH:mm', language);
 export const formatRoomTime = (timestamp: Stamp, language?: string) => format(timestamp, 'HH:mm', language);
-export const formatRoomDate = (timestamp: Stamp, language?: string) => format(timestamp, 'D MMMM YYYY', language);
+export const formatRoomDate = (timestamp: Stamp, language?: string) =>
+  format(timestamp, 'D MMMM YYYY', language);

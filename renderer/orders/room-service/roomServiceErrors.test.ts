@@ -21,13 +21,48 @@ describe('roomServiceErrorCode', () => {
 
 describe('roomServiceErrorMessage', () => {
   it.each([
-    ['a key-like user message is skipped for the code text', failure(409, { errorCode: 'ROOM_NUMBER_TAKEN', userMessage: 'room.taken' }), undefined, t('roomService.errors.ROOM_NUMBER_TAKEN')],
-    ['a worded user message is shown as it is', failure(409, { errorCode: 'CONFLICT', userMessage: '  Oda 101 başka biri tarafından değiştirildi. ' }), undefined, 'Oda 101 başka biri tarafından değiştirildi.'],
-    ['the user message inside detail counts too', failure(400, { detail: { user_message: 'Tarih geçersiz.' } }), undefined, 'Tarih geçersiz.'],
-    ['a validation error falls to the caller', failure(400, { errorCode: 'VALIDATION_ERROR' }), 'roomService.board.loadFailed', t('roomService.board.loadFailed')],
-    ['an unknown failure without fallback is generic', failure(500, {}), undefined, t('roomService.errors.generic')],
-    ['the terminal hold wins over the user message', failure(409, { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Bekleyin lütfen' }), undefined, t('errors.terminalHold')],
-    ['a payment permission denial', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/room-service/orders/o1/charge-to-room'), undefined, t('errors.paymentPermissionDenied')],
+    [
+      'a key-like user message is skipped for the code text',
+      failure(409, { errorCode: 'ROOM_NUMBER_TAKEN', userMessage: 'room.taken' }),
+      undefined,
+      t('roomService.errors.ROOM_NUMBER_TAKEN'),
+    ],
+    [
+      'a worded user message is shown as it is',
+      failure(409, { errorCode: 'CONFLICT', userMessage: '  Oda 101 başka biri tarafından değiştirildi. ' }),
+      undefined,
+      'Oda 101 başka biri tarafından değiştirildi.',
+    ],
+    [
+      'the user message inside detail counts too',
+      failure(400, { detail: { user_message: 'Tarih geçersiz.' } }),
+      undefined,
+      'Tarih geçersiz.',
+    ],
+    [
+      'a validation error falls to the caller',
+      failure(400, { errorCode: 'VALIDATION_ERROR' }),
+      'roomService.board.loadFailed',
+      t('roomService.board.loadFailed'),
+    ],
+    [
+      'an unknown failure without fallback is generic',
+      failure(500, {}),
+      undefined,
+      t('roomService.errors.generic'),
+    ],
+    [
+      'the terminal hold wins over the user message',
+      failure(409, { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'Bekleyin lütfen' }),
+      undefined,
+      t('errors.terminalHold'),
+    ],
+    [
+      'a payment permission denial',
+      failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/room-service/orders/o1/charge-to-room'),
+      undefined,
+      t('errors.paymentPermissionDenied'),
+    ],
   ])('%s', (_label, error, fallback, expected) => {
     expect(roomServiceErrorMessage(error, fallback)).toBe(expected);
   });
@@ -43,7 +78,12 @@ describe('roomServiceTakenNumbers', () => {
   it('lists the refused values only for a taken number', () => {
     const data = {
       errorCode: 'ROOM_NUMBER_TAKEN',
-      validationErrors: [{ attemptedValue: '101' }, { attemptedValue: 102 }, { field: 'numbers' }, { attemptedValue: null }],
+      validationErrors: [
+        { attemptedValue: '101' },
+        { attemptedValue: 102 },
+        { field: 'numbers' },
+        { attemptedValue: null },
+      ],
     };
     expect(roomServiceTakenNumbers(failure(409, data))).toEqual(['101', '102']);
     expect(roomServiceTakenNumbers(failure(409, { ...data, errorCode: 'CONFLICT' }))).toEqual([]);

@@ -23,7 +23,8 @@ export const ROOM_SERVICE_ERROR_CODES = [
 export type RoomServiceErrorCode = (typeof ROOM_SERVICE_ERROR_CODES)[number];
 
 type Rec = Record<string, unknown>;
-const rec = (value: unknown): Rec | undefined => (value && typeof value === 'object' ? (value as Rec) : undefined);
+const rec = (value: unknown): Rec | undefined =>
+  value && typeof value === 'object' ? (value as Rec) : undefined;
 const bodyOf = (error: unknown) => rec(rec(rec(error)?.response)?.data);
 
 export function roomServiceErrorCode(error: unknown): RoomServiceErrorCode | null {

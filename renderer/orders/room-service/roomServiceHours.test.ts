@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { RoomServiceDay } from '../../../contract/backend/roomService';
-import { canSaveHours, dayRangeNote, toHoursForm, toSettingsBody, toWeekDay, withDayState, type HoursForm } from './roomServiceHours';
+import {
+  canSaveHours,
+  dayRangeNote,
+  toHoursForm,
+  toSettingsBody,
+  toWeekDay,
+  withDayState,
+  type HoursForm,
+} from './roomServiceHours';
 
 const entry = (DayOfWeek: string, over: Partial<RoomServiceDay> = {}): RoomServiceDay => ({
   DayOfWeek,
@@ -43,9 +51,15 @@ describe('room-service hours', () => {
     expect(form.week.Tuesday).toEqual({ closed: true, allDay: false, open: '', close: '' });
     expect(form.week.Wednesday).toMatchObject({ closed: true, allDay: false });
     expect(form.week.Thursday).toEqual({ closed: false, allDay: true, open: '07:00', close: '23:00' });
-    for (const day of ['Friday', 'Saturday', 'Sunday'] as const) expect(form.week[day]).toEqual({ closed: false, allDay: false, open: '07:00', close: '23:00' });
+    for (const day of ['Friday', 'Saturday', 'Sunday'] as const)
+      expect(form.week[day]).toEqual({ closed: false, allDay: false, open: '07:00', close: '23:00' });
     expect(toHoursForm({ HoursMode: 'Sometimes' }).mode).toBe('FollowVenueHours');
-    expect(withDayState(form.week.Tuesday, 'open')).toEqual({ closed: false, allDay: false, open: '07:00', close: '23:00' });
+    expect(withDayState(form.week.Tuesday, 'open')).toEqual({
+      closed: false,
+      allDay: false,
+      open: '07:00',
+      close: '23:00',
+    });
   });
 
   it.each<[string, string, ReturnType<typeof dayRangeNote>]>([
@@ -58,12 +72,31 @@ describe('room-service hours', () => {
   });
 
   it('writes a custom week as seven entries with seconds, and leaves the week out of other modes', () => {
-    const form = toHoursForm({ HoursMode: 'Custom', Hours: [entry('Tuesday', { IsClosed: true }), entry('Wednesday', { Is24Hours: true })] });
+    const form = toHoursForm({
+      HoursMode: 'Custom',
+      Hours: [entry('Tuesday', { IsClosed: true }), entry('Wednesday', { Is24Hours: true })],
+    });
     const body = toSettingsBody(form);
     expect(body.Hours).toHaveLength(7);
-    expect(body.Hours?.[0]).toEqual({ DayOfWeek: 'Monday', OpeningTime: '07:00:00', ClosingTime: '23:00:00', IsClosed: false });
-    expect(body.Hours?.[1]).toEqual({ DayOfWeek: 'Tuesday', OpeningTime: null, ClosingTime: null, IsClosed: true });
-    expect(body.Hours?.[2]).toEqual({ DayOfWeek: 'Wednesday', OpeningTime: null, ClosingTime: null, IsClosed: false, Is24Hours: true });
+    expect(body.Hours?.[0]).toEqual({
+      DayOfWeek: 'Monday',
+      OpeningTime: '07:00:00',
+      ClosingTime: '23:00:00',
+      IsClosed: false,
+    });
+    expect(body.Hours?.[1]).toEqual({
+      DayOfWeek: 'Tuesday',
+      OpeningTime: null,
+      ClosingTime: null,
+      IsClosed: true,
+    });
+    expect(body.Hours?.[2]).toEqual({
+      DayOfWeek: 'Wednesday',
+      OpeningTime: null,
+      ClosingTime: null,
+      IsClosed: false,
+      Is24Hours: true,
+    });
     expect(toSettingsBody({ ...form, mode: 'AlwaysOpen' })).toEqual({ HoursMode: 'AlwaysOpen' });
   });
 
@@ -76,6 +109,8 @@ describe('room-service hours', () => {
     const missing = { ...custom, week: { ...custom.week, Friday: { ...custom.week.Friday, close: '' } } };
     expect(canSaveHours(missing, reference, false)).toBe(false);
     expect(canSaveHours({ ...missing, mode: 'AlwaysOpen' }, reference, false)).toBe(true);
-    expect(canSaveHours({ ...missing, mode: 'FollowVenueHours', week: reference.week }, reference, false)).toBe(false);
+    expect(
+      canSaveHours({ ...missing, mode: 'FollowVenueHours', week: reference.week }, reference, false),
+    ).toBe(false);
   });
 });

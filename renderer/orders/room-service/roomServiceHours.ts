@@ -6,7 +6,15 @@ import { isOvernightRange, normalizeHhMm, toApiTime } from '../../guests';
 
 export const ROOM_SERVICE_HOURS_MODES = ['FollowVenueHours', 'AlwaysOpen', 'Custom'] as const;
 export type HoursMode = (typeof ROOM_SERVICE_HOURS_MODES)[number];
-export const ROOM_SERVICE_WEEK_DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const ROOM_SERVICE_WEEK_DAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 export type WeekDay = (typeof ROOM_SERVICE_WEEK_DAYS)[number];
 
 export interface DayHoursForm {
@@ -21,7 +29,12 @@ export interface HoursForm {
 }
 export type DayState = 'closed' | 'allDay' | 'open';
 
-export const DEFAULT_DAY_HOURS: Readonly<DayHoursForm> = { closed: false, allDay: false, open: '07:00', close: '23:00' };
+export const DEFAULT_DAY_HOURS: Readonly<DayHoursForm> = {
+  closed: false,
+  allDay: false,
+  open: '07:00',
+  close: '23:00',
+};
 
 export function toWeekDay(text: string): WeekDay | undefined {
   const trimmed = String(text ?? '').trim();
@@ -30,7 +43,11 @@ export function toWeekDay(text: string): WeekDay | undefined {
   return /^[0-6]$/.test(trimmed) ? ROOM_SERVICE_WEEK_DAYS[Number(trimmed)] : undefined;
 }
 
-const defaultWeek = () => Object.fromEntries(ROOM_SERVICE_WEEK_DAYS.map((day) => [day, { ...DEFAULT_DAY_HOURS }])) as Record<WeekDay, DayHoursForm>;
+const defaultWeek = () =>
+  Object.fromEntries(ROOM_SERVICE_WEEK_DAYS.map((day) => [day, { ...DEFAULT_DAY_HOURS }])) as Record<
+    WeekDay,
+    DayHoursForm
+  >;
 
 export function toHoursForm(settings: RoomServiceSettings): HoursForm {
   const week = defaultWeek();
@@ -44,9 +61,16 @@ export function toHoursForm(settings: RoomServiceSettings): HoursForm {
       const normal = normalizeHhMm(value);
       return normal || (closed ? '' : fallback);
     };
-    week[day] = { closed, allDay, open: allDay ? '07:00' : time(entry.OpeningTime, '07:00'), close: allDay ? '23:00' : time(entry.ClosingTime, '23:00') };
+    week[day] = {
+      closed,
+      allDay,
+      open: allDay ? '07:00' : time(entry.OpeningTime, '07:00'),
+      close: allDay ? '23:00' : time(entry.ClosingTime, '23:00'),
+    };
   }
-  const mode = (ROOM_SERVICE_HOURS_MODES as readonly string[]).includes(settings.HoursMode) ? (settings.HoursMode as HoursMode) : 'FollowVenueHours';
+  const mode = (ROOM_SERVICE_HOURS_MODES as readonly string[]).includes(settings.HoursMode)
+    ? (settings.HoursMode as HoursMode)
+    : 'FollowVenueHours';
   return { mode, week };
 }
 
@@ -70,7 +94,13 @@ export function dayRangeNote(day: DayHoursForm): 'allDayFrom' | 'overnight' | nu
 /** Choosing a state keeps the times of a closed day; opening fills empty times with the defaults. */
 export function withDayState(day: DayHoursForm, state: DayState): DayHoursForm {
   if (state === 'closed') return { ...day, closed: true, allDay: false };
-  return { ...day, closed: false, allDay: state === 'allDay', open: day.open || DEFAULT_DAY_HOURS.open, close: day.close || DEFAULT_DAY_HOURS.close };
+  return {
+    ...day,
+    closed: false,
+    allDay: state === 'allDay',
+    open: day.open || DEFAULT_DAY_HOURS.open,
+    close: day.close || DEFAULT_DAY_HOURS.close,
+  };
 }
 
 export function isHoursChanged(edited: HoursForm, reference: HoursForm): boolean {
@@ -84,7 +114,9 @@ export function isHoursChanged(edited: HoursForm, reference: HoursForm): boolean
 
 export function canSaveHours(edited: HoursForm, reference: HoursForm, saving: boolean): boolean {
   if (saving || !isHoursChanged(edited, reference)) return false;
-  return edited.mode !== 'Custom' || ROOM_SERVICE_WEEK_DAYS.every((day) => dayError(edited.week[day]) === null);
+  return (
+    edited.mode !== 'Custom' || ROOM_SERVICE_WEEK_DAYS.every((day) => dayError(edited.week[day]) === null)
+  );
 }
 
 export function toSettingsBody(form: HoursForm): RoomServiceSettings {
@@ -92,9 +124,16 @@ export function toSettingsBody(form: HoursForm): RoomServiceSettings {
   const Hours = ROOM_SERVICE_WEEK_DAYS.map((DayOfWeek): RoomServiceDay => {
     const day = form.week[DayOfWeek];
     const state = dayState(day);
-    if (state === 'allDay') return { DayOfWeek, OpeningTime: null, ClosingTime: null, IsClosed: false, Is24Hours: true };
-    if (state === 'closed') return { DayOfWeek, OpeningTime: null, ClosingTime: null, IsClosed: true } as RoomServiceDay;
-    return { DayOfWeek, OpeningTime: toApiTime(day.open), ClosingTime: toApiTime(day.close), IsClosed: false } as RoomServiceDay;
+    if (state === 'allDay')
+      return { DayOfWeek, OpeningTime: null, ClosingTime: null, IsClosed: false, Is24Hours: true };
+    if (state === 'closed')
+      return { DayOfWeek, OpeningTime: null, ClosingTime: null, IsClosed: true } as RoomServiceDay;
+    return {
+      DayOfWeek,
+      OpeningTime: toApiTime(day.open),
+      ClosingTime: toApiTime(day.close),
+      IsClosed: false,
+    } as RoomServiceDay;
   });
   return { HoursMode: 'Custom', Hours };
 }

@@ -32,7 +32,12 @@ describe('parseRoomNumberList', () => {
 
   it('caps a batch at 500 numbers', () => {
     expect(parseRoomNumberList('1-500')).toMatchObject({ numbers: range(1, 500), tooMany: false });
-    expect(parseRoomNumberList('1-501, 7')).toEqual({ numbers: ['7'], invalid: [], repeated: [], tooMany: true });
+    expect(parseRoomNumberList('1-501, 7')).toEqual({
+      numbers: ['7'],
+      invalid: [],
+      repeated: [],
+      tooMany: true,
+    });
     const both = parseRoomNumberList('1-300, 301-600');
     expect(both.numbers).toHaveLength(600);
     expect(both.tooMany).toBe(true);
@@ -123,7 +128,10 @@ describe('lock history', () => {
   });
 
   it('drops entries older than a day, keeps rooms no longer listed, and reads junk as empty', () => {
-    localStorage.setItem(LOCK_HISTORY_KEY, JSON.stringify({ old: [NOW - 25 * HOUR], gone: [NOW - HOUR], c: [NOW - 25 * HOUR, NOW - HOUR] }));
+    localStorage.setItem(
+      LOCK_HISTORY_KEY,
+      JSON.stringify({ old: [NOW - 25 * HOUR], gone: [NOW - HOUR], c: [NOW - 25 * HOUR, NOW - HOUR] }),
+    );
     expect(updateLockHistory([room('c', NOW + HOUR)], NOW)).toEqual(new Set(['c']));
     expect(stored()).toEqual({ gone: [NOW - HOUR], c: [NOW - HOUR, NOW + HOUR] });
     for (const junk of ['[1,2]', 'not json', '"text"']) {

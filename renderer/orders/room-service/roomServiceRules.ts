@@ -130,7 +130,8 @@ function readLockHistory(): LockHistory {
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
     const history: LockHistory = {};
     for (const [roomId, list] of Object.entries(parsed as Record<string, unknown>)) {
-      if (Array.isArray(list)) history[roomId] = list.filter((n): n is number => typeof n === 'number' && Number.isFinite(n));
+      if (Array.isArray(list))
+        history[roomId] = list.filter((n): n is number => typeof n === 'number' && Number.isFinite(n));
     }
     return history;
   } catch {
@@ -167,7 +168,8 @@ export function updateLockHistory(rooms: readonly LockView[], now: number | Date
     if (!list.includes(until)) list.push(until);
   }
   const leaked = new Set<string>();
-  for (const [roomId, list] of Object.entries(history)) if (list.length >= LEAK_LOCK_COUNT) leaked.add(roomId);
+  for (const [roomId, list] of Object.entries(history))
+    if (list.length >= LEAK_LOCK_COUNT) leaked.add(roomId);
   for (const room of rooms) {
     if ((room.activeStay?.failedCodeAttempts ?? 0) >= LEAK_WRONG_CODES) leaked.add(room.roomId);
   }

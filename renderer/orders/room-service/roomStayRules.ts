@@ -6,7 +6,10 @@ export const STAY_CLOSE_REASONS = ['CheckedOut', 'ReplacedByCheckIn', 'RoomRemov
 
 export type StayPerson = RoomStayPerson | null | undefined;
 
-export function stayStatus(stay: Pick<RoomStay, 'isActive' | 'closeReason'> & { checkedOutAt?: unknown }): { tone: Tone; labelKey: string } {
+export function stayStatus(stay: Pick<RoomStay, 'isActive' | 'closeReason'> & { checkedOutAt?: unknown }): {
+  tone: Tone;
+  labelKey: string;
+} {
   if (stay.isActive) return { tone: 'positive', labelKey: 'roomService.stay.statusActive' };
   if (!stay.checkedOutAt) return { tone: 'warning', labelKey: 'roomService.stay.statusExpired' };
   if (stay.closeReason && (STAY_CLOSE_REASONS as readonly string[]).includes(stay.closeReason))
@@ -14,7 +17,9 @@ export function stayStatus(stay: Pick<RoomStay, 'isActive' | 'closeReason'> & { 
   return { tone: 'neutral', labelKey: 'roomService.stay.statusClosed' };
 }
 
-export function stayOrderState(order: Pick<RoomStayOrder, 'status' | 'isCompleted'>): 'open' | 'completed' | 'cancelled' {
+export function stayOrderState(
+  order: Pick<RoomStayOrder, 'status' | 'isCompleted'>,
+): 'open' | 'completed' | 'cancelled' {
   if (order.status === 'Cancelled') return 'cancelled';
   return order.isCompleted ? 'completed' : 'open';
 }

@@ -13,13 +13,33 @@ afterEach(() => void vi.useRealTimers());
 
 describe('line origin', () => {
   it.each<[string, Partial<OrderProduct>, string]>([
-    ['an employee by full name, a zone-less time read as UTC', { createdByEmployee: { name: ' Elif ', surname: 'Kaya' }, orderedAt: '2026-12-26T09:05:00' }, 'Elif Kaya · 12:05'],
-    ['a guest by short name, Turkish capital', { orderedBy: [{ id: 'g', name: 'Ayşe', surname: 'ışık' }] }, 'Ayşe I. (misafir)'],
-    ['a dotted i capitalised the Turkish way', { orderedBy: [{ id: 'g', name: 'Can', surname: 'inan' }] }, 'Can İ. (misafir)'],
+    [
+      'an employee by full name, a zone-less time read as UTC',
+      { createdByEmployee: { name: ' Elif ', surname: 'Kaya' }, orderedAt: '2026-12-26T09:05:00' },
+      'Elif Kaya · 12:05',
+    ],
+    [
+      'a guest by short name, Turkish capital',
+      { orderedBy: [{ id: 'g', name: 'Ayşe', surname: 'ışık' }] },
+      'Ayşe I. (misafir)',
+    ],
+    [
+      'a dotted i capitalised the Turkish way',
+      { orderedBy: [{ id: 'g', name: 'Can', surname: 'inan' }] },
+      'Can İ. (misafir)',
+    ],
     ['a guest without a name', { orderedBy: [{ id: 'g', name: ' ' }] }, 'Misafir'],
-    ['an employee over a guest', { createdByEmployee: { name: 'Can' }, orderedBy: [{ id: 'g', name: 'Ayşe' }] }, 'Can'],
+    [
+      'an employee over a guest',
+      { createdByEmployee: { name: 'Can' }, orderedBy: [{ id: 'g', name: 'Ayşe' }] },
+      'Can',
+    ],
     ['a time alone', { orderedAt: '2026-12-26T09:05:00+03:00' }, 'Eklendi: 09:05'],
-    ['an earlier day with day and month first', { createdByEmployee: { name: 'Can' }, orderedAt: '2026-12-24T09:05:00' }, 'Can · 24.12 12:05'],
+    [
+      'an earlier day with day and month first',
+      { createdByEmployee: { name: 'Can' }, orderedAt: '2026-12-24T09:05:00' },
+      'Can · 24.12 12:05',
+    ],
   ])('%s', (_name, fields, text) => {
     const rounds = [{ key: 'l', line: line(fields) }];
     expect(hasLineOrigin(rounds)).toBe(true);

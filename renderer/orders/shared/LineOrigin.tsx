@@ -23,13 +23,19 @@ interface Origin {
 const trim = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 function originOf(line: OrderProduct): Origin {
-  const employee = [trim(line.createdByEmployee?.name), trim(line.createdByEmployee?.surname)].filter(Boolean).join(' ');
-  const first = Array.isArray(line.orderedBy) ? (line.orderedBy[0] as Record<string, unknown> | undefined) : undefined;
+  const employee = [trim(line.createdByEmployee?.name), trim(line.createdByEmployee?.surname)]
+    .filter(Boolean)
+    .join(' ');
+  const first = Array.isArray(line.orderedBy)
+    ? (line.orderedBy[0] as Record<string, unknown> | undefined)
+    : undefined;
   const guest = first && typeof first === 'object' && trim(first.id) ? first : undefined;
   let guestName: string | undefined;
   if (guest && trim(guest.name)) {
     const surname = trim(guest.surname);
-    guestName = surname ? `${trim(guest.name)} ${surname.charAt(0).toLocaleUpperCase('tr-TR')}.` : trim(guest.name);
+    guestName = surname
+      ? `${trim(guest.name)} ${surname.charAt(0).toLocaleUpperCase('tr-TR')}.`
+      : trim(guest.name);
   }
   const addedAt = parseOrderTime(line.orderedAt) ?? undefined;
   return { author: employee || guestName, byGuest: !employee && !!guest, addedAt };
@@ -67,7 +73,13 @@ function partsOf(format: Intl.DateTimeFormat, ms: number): DayParts {
   const parts: Record<string, string> = {};
   for (const part of format.formatToParts(ms)) parts[part.type] = part.value;
   const hour = parts.hour === '24' ? '00' : (parts.hour ?? '00');
-  return { year: parts.year ?? '', month: parts.month ?? '', day: parts.day ?? '', hour, minute: parts.minute ?? '00' };
+  return {
+    year: parts.year ?? '',
+    month: parts.month ?? '',
+    day: parts.day ?? '',
+    hour,
+    minute: parts.minute ?? '00',
+  };
 }
 
 /** HH:MM on the same day in the venue's zone, DD.MM HH:MM on another. */

@@ -48,11 +48,18 @@ describe('UnpaidOrderReports list', () => {
     expect(first.nextCursor).toBeNull();
     await client.list('c-2');
     expect(core.mock.to(BASE)[1]!.params).toMatchObject({ pageSize: 50, cursor: 'c-2' });
-    expect([client.isReported('o1'), client.isReported('o3'), client.isReported('')]).toEqual([true, true, false]);
+    expect([client.isReported('o1'), client.isReported('o3'), client.isReported('')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('calls each subscriber once per batch with a new id, and not at all for known ids', async () => {
-    core.mock.on('GET', BASE, { status: 200, data: envelope({ items: [report('r1', 'o1'), report('r2', 'o2')], totalCount: 2 }) });
+    core.mock.on('GET', BASE, {
+      status: 200,
+      data: envelope({ items: [report('r1', 'o1'), report('r2', 'o2')], totalCount: 2 }),
+    });
     const client = new mod.UnpaidOrderReports();
     const calls: string[] = [];
     client.subscribe(() => calls.push('a'));
@@ -74,7 +81,10 @@ describe('UnpaidOrderReports report and withdraw', () => {
     ['no note', undefined, { orderId: 'o1' }],
     ['a padded note goes trimmed', '  kaçtılar \n', { orderId: 'o1', note: 'kaçtılar' }],
   ])('%s', async (_name, note, body) => {
-    core.mock.on('POST', BASE, { status: 201, data: envelope(report('r1', 'o1'), { message: '  Alındı  ' }) });
+    core.mock.on('POST', BASE, {
+      status: 201,
+      data: envelope(report('r1', 'o1'), { message: '  Alındı  ' }),
+    });
     const client = new mod.UnpaidOrderReports();
     const result = await client.report('o1', note);
     expect(core.mock.to(BASE)[0]!.data).toEqual(body);
@@ -95,7 +105,10 @@ describe('UnpaidOrderReports report and withdraw', () => {
   });
 
   it('withdraws through an encoded path and never removes the order from the set', async () => {
-    core.mock.on('DELETE', `${BASE}/a%2Fb%3Fc`, { status: 200, data: envelope(report('a/b?c', 'o1', { status: 'Withdrawn', withdrawnAt: '2026-03-10T12:00:00Z' })) });
+    core.mock.on('DELETE', `${BASE}/a%2Fb%3Fc`, {
+      status: 200,
+      data: envelope(report('a/b?c', 'o1', { status: 'Withdrawn', withdrawnAt: '2026-03-10T12:00:00Z' })),
+    });
     const client = new mod.UnpaidOrderReports();
     client.markReported('o1');
     const result = await client.withdraw('a/b?c');
@@ -119,7 +132,10 @@ describe('UnpaidOrderReports report and withdraw', () => {
 
 describe('UnpaidOrderReports priming', () => {
   it('fetches the first page once per five minutes, again after a report, and again once the cache is cleared', async () => {
-    core.mock.on('GET', BASE, { status: 200, data: envelope({ items: [report('r1', 'o1')], totalCount: 1 }) });
+    core.mock.on('GET', BASE, {
+      status: 200,
+      data: envelope({ items: [report('r1', 'o1')], totalCount: 1 }),
+    });
     core.mock.on('POST', BASE, { status: 201, data: envelope(report('r2', 'o2')) });
     const client = new mod.UnpaidOrderReports();
     const reads = () => core.mock.to(BASE).filter((r) => r.method === 'GET').length;

@@ -32,7 +32,10 @@ function toPage(raw: CursorPage<UnpaidOrderReport> | null | undefined): UnpaidOr
 
 function toResult(envelope: ApiEnvelope<UnpaidOrderReport | null | undefined>): UnpaidReportResult {
   if (!envelope?.data) throw new Error(NO_REPORT_IN_RESPONSE);
-  return { report: envelope.data, message: typeof envelope.message === 'string' ? envelope.message.trim() : '' };
+  return {
+    report: envelope.data,
+    message: typeof envelope.message === 'string' ? envelope.message.trim() : '',
+  };
 }
 
 /**
@@ -52,7 +55,9 @@ export class UnpaidOrderReports {
   async list(cursor?: string): Promise<UnpaidOrderReportPage> {
     const params: Record<string, string | number> = { pageSize: UNPAID_REPORT_PAGE_SIZE };
     if (cursor) params.cursor = cursor;
-    const page = toPage(await this.client.get<CursorPage<UnpaidOrderReport> | null>(ENDPOINTS.BASE, { params, _silent: true }));
+    const page = toPage(
+      await this.client.get<CursorPage<UnpaidOrderReport> | null>(ENDPOINTS.BASE, { params, _silent: true }),
+    );
     this.add(page.items.map((item) => item?.orderId));
     return page;
   }
@@ -60,7 +65,9 @@ export class UnpaidOrderReports {
   async report(orderId: string, note?: string): Promise<UnpaidReportResult> {
     const trimmed = typeof note === 'string' ? note.trim() : '';
     const body: UnpaidOrderReportBody = trimmed ? { orderId, note: trimmed } : { orderId };
-    const result = toResult(await this.client.postFullResponse<UnpaidOrderReport>(ENDPOINTS.BASE, body, { _silent: true }));
+    const result = toResult(
+      await this.client.postFullResponse<UnpaidOrderReport>(ENDPOINTS.BASE, body, { _silent: true }),
+    );
     this.add([orderId]);
     return result;
   }
@@ -73,7 +80,9 @@ export class UnpaidOrderReports {
   /** Reads the first page at most once per cache lifetime, so order views learn what was reported. */
   async primeReported(): Promise<void> {
     try {
-      await this.cache.read(MEMORY_CACHE_KEYS.unpaidOrderReports, () => this.list(), { ttl: MEMORY_CACHE_TTLS.unpaidOrderReports });
+      await this.cache.read(MEMORY_CACHE_KEYS.unpaidOrderReports, () => this.list(), {
+        ttl: MEMORY_CACHE_TTLS.unpaidOrderReports,
+      });
     } catch {
       // a failed priming read only means the views offer the report; the back end still refuses a repeat
     }

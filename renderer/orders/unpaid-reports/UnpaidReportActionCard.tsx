@@ -29,7 +29,9 @@ export function UnpaidReportActionCard({ order, openBalance, onOpenReports }: Un
 
   if (reported) {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: T.ok, fontWeight: 600, fontSize: 14 }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', color: T.ok, fontWeight: 600, fontSize: 14 }}
+      >
         <CheckCircleOutlineIcon style={{ fontSize: 18 }} />
         <Box sx={{ flex: 1 }}>{t('unpaidReports.action.reportedTitle')}</Box>
         <Button variant="text" size="small" onClick={onOpenReports}>
@@ -45,11 +47,23 @@ export function UnpaidReportActionCard({ order, openBalance, onOpenReports }: Un
         fullWidth
         onClick={() => setDialogOpen(true)}
         startIcon={<OutlinedFlagIcon style={{ fontSize: 18, color: T.warn }} />}
-        sx={{ borderRadius: `${T.radius.pill}px`, textTransform: 'none', fontWeight: 600, color: T.ink, background: T.bgSoft, border: `1px solid ${T.line2}` }}
+        sx={{
+          borderRadius: `${T.radius.pill}px`,
+          textTransform: 'none',
+          fontWeight: 600,
+          color: T.ink,
+          background: T.bgSoft,
+          border: `1px solid ${T.line2}`,
+        }}
       >
         {t('unpaidReports.action.title')}
       </Button>
-      <UnpaidReportDialog open={dialogOpen} orderId={order.id} orderLabel={orderLabelOf(order)} onClose={() => setDialogOpen(false)} />
+      <UnpaidReportDialog
+        open={dialogOpen}
+        orderId={order.id}
+        orderLabel={orderLabelOf(order)}
+        onClose={() => setDialogOpen(false)}
+      />
     </>
   );
 }

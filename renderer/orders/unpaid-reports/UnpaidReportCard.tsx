@@ -22,7 +22,20 @@ export function ReportStatusChip({ status }: { status: string }) {
   const known = Object.prototype.hasOwnProperty.call(STATUS_LOOK, status);
   const look = known ? STATUS_LOOK[status]! : { fg: T.ink, bg: T.bgSoft };
   const chip = (
-    <Box component="span" data-status={status} sx={{ px: '10px', py: '3px', borderRadius: `${T.radius.pill}px`, fontSize: 12, fontWeight: 700, color: look.fg, background: look.bg, whiteSpace: 'nowrap' }}>
+    <Box
+      component="span"
+      data-status={status}
+      sx={{
+        px: '10px',
+        py: '3px',
+        borderRadius: `${T.radius.pill}px`,
+        fontSize: 12,
+        fontWeight: 700,
+        color: look.fg,
+        background: look.bg,
+        whiteSpace: 'nowrap',
+      }}
+    >
       {known ? t(`unpaidReports.status.${status}`) : status}
     </Box>
   );
@@ -32,8 +45,27 @@ export function ReportStatusChip({ status }: { status: string }) {
 function Figure({ caption, value, strong = false }: { caption: string; value: string; strong?: boolean }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Box sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{caption}</Box>
-      <Box sx={{ fontSize: strong ? 17 : 14, fontWeight: strong ? 700 : 600, color: strong ? T.ink : T.ink2, fontVariantNumeric: 'tabular-nums' }}>{value}</Box>
+      <Box
+        sx={{
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {caption}
+      </Box>
+      <Box
+        sx={{
+          fontSize: strong ? 17 : 14,
+          fontWeight: strong ? 700 : 600,
+          color: strong ? T.ink : T.ink2,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }
@@ -75,42 +107,101 @@ export interface UnpaidReportCardProps {
   onConfirmWithdraw: () => void;
 }
 
-export function UnpaidReportCard({ report, formatMoment, confirming, withdrawing, disabled, error, onAskWithdraw, onCancelWithdraw, onConfirmWithdraw }: UnpaidReportCardProps) {
+export function UnpaidReportCard({
+  report,
+  formatMoment,
+  confirming,
+  withdrawing,
+  disabled,
+  error,
+  onAskWithdraw,
+  onCancelWithdraw,
+  onConfirmWithdraw,
+}: UnpaidReportCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
-  const money = (value: unknown) => formatLira(typeof value === 'number' && Number.isFinite(value) ? value : 0, i18n.language);
+  const money = (value: unknown) =>
+    formatLira(typeof value === 'number' && Number.isFinite(value) ? value : 0, i18n.language);
   const note = typeof report.note === 'string' ? report.note.trim() : '';
   const timeline = [t('unpaidReports.list.reportedAt', { at: formatMoment(report.createdAt) })];
-  if (report.reviewedAt) timeline.push(t('unpaidReports.list.reviewedAt', { at: formatMoment(report.reviewedAt) }));
-  if (report.withdrawnAt) timeline.push(t('unpaidReports.list.withdrawnAt', { at: formatMoment(report.withdrawnAt) }));
+  if (report.reviewedAt)
+    timeline.push(t('unpaidReports.list.reviewedAt', { at: formatMoment(report.reviewedAt) }));
+  if (report.withdrawnAt)
+    timeline.push(t('unpaidReports.list.withdrawnAt', { at: formatMoment(report.withdrawnAt) }));
   const pending = report.status === 'Pending';
   return (
-    <Box data-report={report.id} sx={{ display: 'flex', flexDirection: 'column', gap: '10px', p: '14px 16px', borderRadius: `${T.radius.lg}px`, border: `1px solid ${T.line}`, background: T.surf }}>
+    <Box
+      data-report={report.id}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+        p: '14px 16px',
+        borderRadius: `${T.radius.lg}px`,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <Box sx={{ fontWeight: 700, color: T.ink }}>{`#${report.placeOrderNumber ?? ''}`}</Box>
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.mute }}>{t('unpaidReports.list.orderedAt', { at: formatMoment(report.orderCreatedAt) })}</Box>
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.mute }}>
+          {t('unpaidReports.list.orderedAt', { at: formatMoment(report.orderCreatedAt) })}
+        </Box>
         <ReportStatusChip status={String(report.status ?? '')} />
       </Box>
       <Box sx={{ display: 'flex', gap: '12px' }}>
         <Figure caption={t('unpaidReports.list.unpaid')} value={money(report.unpaidAmount)} strong />
         <Figure caption={t('unpaidReports.list.collected')} value={money(report.collectedAmount)} />
-        <Figure caption={t('unpaidReports.list.diners')} value={String(typeof report.dinerCount === 'number' ? report.dinerCount : 0)} />
+        <Figure
+          caption={t('unpaidReports.list.diners')}
+          value={String(typeof report.dinerCount === 'number' ? report.dinerCount : 0)}
+        />
       </Box>
-      {note ? <Box data-note="" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 13.5, color: T.ink2 }}>{note}</Box> : null}
-      <Box data-timeline="" sx={{ fontSize: 12, color: T.mute }}>{timeline.join(' · ')}</Box>
+      {note ? (
+        <Box
+          data-note=""
+          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontSize: 13.5, color: T.ink2 }}
+        >
+          {note}
+        </Box>
+      ) : null}
+      <Box data-timeline="" sx={{ fontSize: 12, color: T.mute }}>
+        {timeline.join(' · ')}
+      </Box>
       {pending && !confirming ? (
         <Box>
-          <PillButton startIcon={<UndoIcon style={{ fontSize: 16 }} />} disabled={disabled} onClick={onAskWithdraw}>
+          <PillButton
+            startIcon={<UndoIcon style={{ fontSize: 16 }} />}
+            disabled={disabled}
+            onClick={onAskWithdraw}
+          >
             {t('unpaidReports.list.withdraw')}
           </PillButton>
         </Box>
       ) : null}
       {pending && confirming ? (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: '8px', p: '8px 10px', borderRadius: `${T.radius.md}px`, background: T.warnTint }}>
-          <Box sx={{ flex: 1, minWidth: 160, fontSize: 13, color: T.warn, fontWeight: 600 }}>{t('unpaidReports.list.withdrawConfirm')}</Box>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            flexWrap: 'wrap',
+            gap: '8px',
+            p: '8px 10px',
+            borderRadius: `${T.radius.md}px`,
+            background: T.warnTint,
+          }}
+        >
+          <Box sx={{ flex: 1, minWidth: 160, fontSize: 13, color: T.warn, fontWeight: 600 }}>
+            {t('unpaidReports.list.withdrawConfirm')}
+          </Box>
           <PillButton disabled={withdrawing} onClick={onCancelWithdraw}>
             {t('addition.screen.cancelAction')}
           </PillButton>
-          <PillButton tone="dark" disabled={withdrawing} onClick={onConfirmWithdraw} startIcon={withdrawing ? <CircularProgress size={14} color="inherit" /> : undefined}>
+          <PillButton
+            tone="dark"
+            disabled={withdrawing}
+            onClick={onConfirmWithdraw}
+            startIcon={withdrawing ? <CircularProgress size={14} color="inherit" /> : undefined}
+          >
             {t('unpaidReports.list.withdrawConfirmAction')}
           </PillButton>
         </Box>

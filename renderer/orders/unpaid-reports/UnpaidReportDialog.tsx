@@ -22,7 +22,13 @@ export interface UnpaidReportDialogProps {
   onReported?: (result: UnpaidReportResult) => void;
 }
 
-export function UnpaidReportDialog({ open, orderId, orderLabel, onClose, onReported }: UnpaidReportDialogProps) {
+export function UnpaidReportDialog({
+  open,
+  orderId,
+  orderLabel,
+  onClose,
+  onReported,
+}: UnpaidReportDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess } = useError();
   const { isOffline } = useOffline();
@@ -51,7 +57,8 @@ export function UnpaidReportDialog({ open, orderId, orderLabel, onClose, onRepor
       onReported?.(result);
       onClose();
     } catch (failure) {
-      if (unpaidReportErrorCode(failure) === 'UNPAID_ORDER_ALREADY_REPORTED') unpaidOrderReports.markReported(orderId);
+      if (unpaidReportErrorCode(failure) === 'UNPAID_ORDER_ALREADY_REPORTED')
+        unpaidOrderReports.markReported(orderId);
       setFinished(endsUnpaidReportFlow(failure));
       setError(unpaidReportErrorMessage(failure));
     } finally {
@@ -71,19 +78,37 @@ export function UnpaidReportDialog({ open, orderId, orderLabel, onClose, onRepor
       description={t('unpaidReports.dialog.subtitle', { order: orderLabel })}
       footer={
         <>
-          <Box sx={{ flex: 1, minWidth: 180, alignSelf: 'center', fontSize: 12, color: T.mute }}>{t('unpaidReports.dialog.whereToFollow')}</Box>
+          <Box sx={{ flex: 1, minWidth: 180, alignSelf: 'center', fontSize: 12, color: T.mute }}>
+            {t('unpaidReports.dialog.whereToFollow')}
+          </Box>
           <Button variant="outlined" color="inherit" onClick={onClose} disabled={submitting}>
             {finished ? t('common.close') : t('addition.screen.cancelAction')}
           </Button>
           {finished ? null : (
-            <Button variant="contained" onClick={() => void submit()} disabled={!canSubmit} startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}>
+            <Button
+              variant="contained"
+              onClick={() => void submit()}
+              disabled={!canSubmit}
+              startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+            >
               {submitting ? t('unpaidReports.dialog.submitting') : t('unpaidReports.dialog.submit')}
             </Button>
           )}
         </>
       }
     >
-      <Box component="ul" sx={{ m: 0, p: '12px 14px 12px 30px', borderRadius: `${T.radius.md}px`, background: T.bgSoft, color: T.ink2, fontSize: 13.5, lineHeight: 1.55 }}>
+      <Box
+        component="ul"
+        sx={{
+          m: 0,
+          p: '12px 14px 12px 30px',
+          borderRadius: `${T.radius.md}px`,
+          background: T.bgSoft,
+          color: T.ink2,
+          fontSize: 13.5,
+          lineHeight: 1.55,
+        }}
+      >
         {facts.map((fact) => (
           <li key={fact}>{t(`unpaidReports.dialog.${fact}`)}</li>
         ))}
@@ -98,7 +123,11 @@ export function UnpaidReportDialog({ open, orderId, orderLabel, onClose, onRepor
         placeholder={t('unpaidReports.dialog.notePlaceholder')}
         hint={t('unpaidReports.dialog.noteHint')}
       />
-      {error ? <NoticeBox tone="danger">{error}</NoticeBox> : isOffline ? <NoticeBox tone="warn">{t('unpaidReports.dialog.offline')}</NoticeBox> : null}
+      {error ? (
+        <NoticeBox tone="danger">{error}</NoticeBox>
+      ) : isOffline ? (
+        <NoticeBox tone="warn">{t('unpaidReports.dialog.offline')}</NoticeBox>
+      ) : null}
     </DialogShell>
   );
 }

@@ -11,7 +11,11 @@ import { CancellationReasonField } from '../../shell/approvals/CancellationReaso
 import { UnpaidReportActionCard } from './UnpaidReportActionCard';
 import { UnpaidReportDialog } from './UnpaidReportDialog';
 import { UnpaidReportsListDialog } from './UnpaidReportsListDialog';
-import { unpaidOrderReports, type UnpaidOrderReportPage, type UnpaidReportResult } from './UnpaidOrderReports';
+import {
+  unpaidOrderReports,
+  type UnpaidOrderReportPage,
+  type UnpaidReportResult,
+} from './UnpaidOrderReports';
 import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 import { useOrderReported, useReportUnpaidOrder } from './unpaidReports';
 
@@ -52,7 +56,10 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-const failure = (errorCode: string, status = 409) => ({ response: { status, data: { success: false, errorCode } }, config: { url: '/v1/unpaid-order-reports' } });
+const failure = (errorCode: string, status = 409) => ({
+  response: { status, data: { success: false, errorCode } },
+  config: { url: '/v1/unpaid-order-reports' },
+});
 const report = (id: string, fields: Partial<UnpaidOrderReport> = {}): UnpaidOrderReport => ({
   id,
   orderId: `order-${id}`,
@@ -66,7 +73,10 @@ const report = (id: string, fields: Partial<UnpaidOrderReport> = {}): UnpaidOrde
   ...fields,
 });
 const result = (r: UnpaidOrderReport, message = ''): UnpaidReportResult => ({ report: r, message });
-const page = (items: UnpaidOrderReport[], fields: Partial<UnpaidOrderReportPage> = {}): UnpaidOrderReportPage => ({ items, totalCount: items.length, nextCursor: null, ...fields });
+const page = (
+  items: UnpaidOrderReport[],
+  fields: Partial<UnpaidOrderReportPage> = {},
+): UnpaidOrderReportPage => ({ items, totalCount: items.length, nextCursor: null, ...fields });
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (reason: unknown) => void;
@@ -94,7 +104,9 @@ describe('CancellationReasonField', () => {
     const area = screen.getByRole('textbox', { name: 'Cancellation reason (optional)' });
     expect(area).toHaveAttribute('rows', '2');
     expect(screen.getByText('0/500')).toBeInTheDocument();
-    expect(screen.getByText('The reason appears in reports together with who did it and when.')).toBeInTheDocument();
+    expect(
+      screen.getByText('The reason appears in reports together with who did it and when.'),
+    ).toBeInTheDocument();
     fireEvent.change(area, { target: { value: 'x'.repeat(620) } });
     expect(area).toHaveValue('x'.repeat(500));
     expect(screen.getByText('500/500')).toBeInTheDocument();
@@ -115,14 +127,26 @@ describe('CancellationReasonField', () => {
   });
 });
 
-function ReportDialogHarness({ orderId, onReported }: { orderId: string; onReported?: (r: UnpaidReportResult) => void }) {
+function ReportDialogHarness({
+  orderId,
+  onReported,
+}: {
+  orderId: string;
+  onReported?: (r: UnpaidReportResult) => void;
+}) {
   const [open, setOpen] = useState(true);
   const reported = useOrderReported(orderId);
   return (
     <>
       <button onClick={() => setOpen(true)}>reopen</button>
       <span data-testid="reported">{String(reported)}</span>
-      <UnpaidReportDialog open={open} orderId={orderId} orderLabel="Table S4" onClose={() => setOpen(false)} onReported={onReported} />
+      <UnpaidReportDialog
+        open={open}
+        orderId={orderId}
+        orderLabel="Table S4"
+        onClose={() => setOpen(false)}
+        onReported={onReported}
+      />
     </>
   );
 }
@@ -141,7 +165,9 @@ describe('UnpaidReportDialog', () => {
       </Providers>,
     );
     const dialog = screen.getByRole('dialog', { name: 'Report unpaid bill' });
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Note (optional)' }), { target: { value: '  left  ' } });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Note (optional)' }), {
+      target: { value: '  left  ' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Send report' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent).toHaveBeenCalledWith(orderId, '  left  ');
@@ -169,7 +195,9 @@ describe('UnpaidReportDialog', () => {
         <ReportDialogHarness orderId={freshOrderId()} />
       </Providers>,
     );
-    expect(screen.getByRole('alert')).toHaveTextContent('You are offline. A report can be sent once the connection is back.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You are offline. A report can be sent once the connection is back.',
+    );
     const submit = screen.getByRole('button', { name: 'Send report' });
     expect(submit).toBeDisabled();
     fireEvent.click(submit);
@@ -197,7 +225,9 @@ describe('UnpaidReportDialog', () => {
   });
 
   it('a flow-ending refusal locks the note and leaves only close; reopening is clean', async () => {
-    vi.spyOn(unpaidOrderReports, 'report').mockRejectedValueOnce(failure('UNPAID_ORDER_REPORT_WINDOW_EXPIRED', 422));
+    vi.spyOn(unpaidOrderReports, 'report').mockRejectedValueOnce(
+      failure('UNPAID_ORDER_REPORT_WINDOW_EXPIRED', 422),
+    );
     render(
       <Providers>
         <ReportDialogHarness orderId={freshOrderId()} />
@@ -221,7 +251,9 @@ describe('UnpaidReportDialog', () => {
 
   it('a validation refusal keeps submit available; an already-reported one marks the order', async () => {
     const orderId = freshOrderId();
-    vi.spyOn(unpaidOrderReports, 'report').mockRejectedValueOnce(failure('VALIDATION_ERROR', 400)).mockRejectedValueOnce(failure('UNPAID_ORDER_ALREADY_REPORTED'));
+    vi.spyOn(unpaidOrderReports, 'report')
+      .mockRejectedValueOnce(failure('VALIDATION_ERROR', 400))
+      .mockRejectedValueOnce(failure('UNPAID_ORDER_ALREADY_REPORTED'));
     render(
       <Providers>
         <ReportDialogHarness orderId={orderId} />
@@ -256,7 +288,11 @@ describe('useReportUnpaidOrder', () => {
     expect(screen.getByTestId('view')).toHaveTextContent('false');
     fireEvent.click(screen.getByRole('button', { name: 'go' }));
     await waitFor(() =>
-      expect(notices).toContainEqual({ type: 'error', message: 'The order was cancelled, but the unpaid report failed: This order has already been reported.' }),
+      expect(notices).toContainEqual({
+        type: 'error',
+        message:
+          'The order was cancelled, but the unpaid report failed: This order has already been reported.',
+      }),
     );
     expect(screen.getByTestId('view')).toHaveTextContent('true');
   });
@@ -276,7 +312,9 @@ describe('UnpaidReportsListDialog', () => {
   it('closed during its first load and reopened at once, shows only the new answer', async () => {
     const first = deferred<UnpaidOrderReportPage>();
     const second = deferred<UnpaidOrderReportPage>();
-    vi.spyOn(unpaidOrderReports, 'list').mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    vi.spyOn(unpaidOrderReports, 'list')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     render(
       <Providers>
         <ListHarness />
@@ -301,7 +339,9 @@ describe('UnpaidReportsListDialog', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Load more' }));
     await waitFor(() => expect(document.querySelectorAll('[data-report]')).toHaveLength(3));
-    expect(Array.from(document.querySelectorAll('[data-report]')).map((n) => n.getAttribute('data-report'))).toEqual(['a', 'b', 'c']);
+    expect(
+      Array.from(document.querySelectorAll('[data-report]')).map((n) => n.getAttribute('data-report')),
+    ).toEqual(['a', 'b', 'c']);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
     expect(screen.getByText('3 reports')).toBeInTheDocument();
   });
@@ -309,7 +349,9 @@ describe('UnpaidReportsListDialog', () => {
   it('withdrawing a report reviewed meanwhile shows the error on its card, reloads, and offers no withdraw', async () => {
     vi.spyOn(unpaidOrderReports, 'list')
       .mockResolvedValueOnce(page([report('a')]))
-      .mockResolvedValueOnce(page([report('a', { status: 'Dismissed', reviewedAt: '2026-03-02T09:00:00Z' })]));
+      .mockResolvedValueOnce(
+        page([report('a', { status: 'Dismissed', reviewedAt: '2026-03-02T09:00:00Z' })]),
+      );
     vi.spyOn(unpaidOrderReports, 'withdraw').mockRejectedValue(failure('UNPAID_ORDER_REPORT_NOT_PENDING'));
     render(
       <Providers>
@@ -317,10 +359,16 @@ describe('UnpaidReportsListDialog', () => {
       </Providers>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Withdraw' }));
-    fireEvent.click(within(screen.getByText('Withdraw this report?').parentElement!).getByRole('button', { name: 'Withdraw' }));
+    fireEvent.click(
+      within(screen.getByText('Withdraw this report?').parentElement!).getByRole('button', {
+        name: 'Withdraw',
+      }),
+    );
     const card = () => document.querySelector('[data-report="a"]') as HTMLElement;
     await waitFor(() => expect(within(card()).getByText('Dismissed')).toBeInTheDocument());
-    expect(within(card()).getByRole('alert')).toHaveTextContent('This report has been reviewed and can no longer be withdrawn.');
+    expect(within(card()).getByRole('alert')).toHaveTextContent(
+      'This report has been reviewed and can no longer be withdrawn.',
+    );
     expect(within(card()).queryByRole('button', { name: 'Withdraw' })).toBeNull();
     expect(card().querySelector('[data-timeline]')?.textContent).toMatch(/reviewed/);
   });
@@ -341,14 +389,18 @@ describe('UnpaidReportsListDialog', () => {
     await waitFor(() => expect(within(cardOf('b')).getByRole('button', { name: 'Withdraw' })).toBeDisabled());
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Close' })).toBeDisabled();
-    await act(async () => pending.resolve(result(report('a', { status: 'Withdrawn', withdrawnAt: '2026-03-03T08:00:00Z' }))));
+    await act(async () =>
+      pending.resolve(result(report('a', { status: 'Withdrawn', withdrawnAt: '2026-03-03T08:00:00Z' }))),
+    );
     await waitFor(() => expect(within(cardOf('a')).getByText('Withdrawn')).toBeInTheDocument());
     expect(within(cardOf('b')).getByRole('button', { name: 'Withdraw' })).toBeEnabled();
     expect(notices).toContainEqual({ type: 'success', message: 'The report was withdrawn.' });
   });
 
   it('an unknown status shows raw, with no withdraw; an empty reviewedAt adds no timeline part; zero total shows no count', async () => {
-    vi.spyOn(unpaidOrderReports, 'list').mockResolvedValue(page([report('a', { status: 'Escalated', reviewedAt: '' })], { totalCount: 0 }));
+    vi.spyOn(unpaidOrderReports, 'list').mockResolvedValue(
+      page([report('a', { status: 'Escalated', reviewedAt: '' })], { totalCount: 0 }),
+    );
     render(
       <Providers>
         <UnpaidReportsListDialog open onClose={() => undefined} />
@@ -362,7 +414,9 @@ describe('UnpaidReportsListDialog', () => {
   });
 
   it('a failed first page shows the error and a retry that reloads', async () => {
-    vi.spyOn(unpaidOrderReports, 'list').mockRejectedValueOnce(new Error('boom')).mockResolvedValueOnce(page([]));
+    vi.spyOn(unpaidOrderReports, 'list')
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValueOnce(page([]));
     render(
       <Providers>
         <UnpaidReportsListDialog open onClose={() => undefined} />
@@ -375,7 +429,13 @@ describe('UnpaidReportsListDialog', () => {
 });
 
 describe('UnpaidReportActionCard', () => {
-  const eligible = (id: string): OrderDetail => ({ id, orderNumber: 12, participants: [{ id: 'g' }], orderDate: new Date().toISOString(), products: [] });
+  const eligible = (id: string): OrderDetail => ({
+    id,
+    orderNumber: 12,
+    participants: [{ id: 'g' }],
+    orderDate: new Date().toISOString(),
+    products: [],
+  });
 
   it('offers the report, opens the dialog with the order label, then shows reported with a link to the reports', async () => {
     const order = eligible(freshOrderId());
@@ -410,13 +470,21 @@ describe('UnpaidReportActionCard', () => {
     await screen.findByRole('dialog');
     view.rerender(
       <Providers>
-        <UnpaidReportActionCard order={eligible(freshOrderId())} openBalance={40} onOpenReports={() => undefined} />
+        <UnpaidReportActionCard
+          order={eligible(freshOrderId())}
+          openBalance={40}
+          onOpenReports={() => undefined}
+        />
       </Providers>,
     );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     view.rerender(
       <Providers>
-        <UnpaidReportActionCard order={{ ...eligible(freshOrderId()), participants: [] }} openBalance={40} onOpenReports={() => undefined} />
+        <UnpaidReportActionCard
+          order={{ ...eligible(freshOrderId()), participants: [] }}
+          openBalance={40}
+          onOpenReports={() => undefined}
+        />
       </Providers>,
     );
     expect(screen.queryByRole('button', { name: 'Report unpaid bill' })).toBeNull();

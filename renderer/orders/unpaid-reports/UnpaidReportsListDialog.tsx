@@ -21,11 +21,26 @@ export interface UnpaidReportsListDialogProps {
   onClose: () => void;
 }
 
-function RoundIconButton({ label, disabled, onClick, children }: { label: string; disabled?: boolean; onClick: () => void; children: React.ReactNode }) {
+function RoundIconButton({
+  label,
+  disabled,
+  onClick,
+  children,
+}: {
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+  children: React.ReactNode;
+}) {
   return (
     <Tooltip title={label}>
       <span>
-        <IconButton aria-label={label} disabled={disabled} onClick={onClick} sx={{ border: `1px solid ${T.line2}`, background: T.surf }}>
+        <IconButton
+          aria-label={label}
+          disabled={disabled}
+          onClick={onClick}
+          sx={{ border: `1px solid ${T.line2}`, background: T.surf }}
+        >
           {children}
         </IconButton>
       </span>
@@ -117,7 +132,8 @@ export function UnpaidReportsListDialog({ open, onClose }: UnpaidReportsListDial
       setConfirmingId(null);
       setRowError({ id, message: unpaidReportErrorMessage(failure) });
       const code = unpaidReportErrorCode(failure);
-      if (code === 'UNPAID_ORDER_REPORT_NOT_PENDING' || code === 'UNPAID_ORDER_REPORT_NOT_FOUND') await loadFirst();
+      if (code === 'UNPAID_ORDER_REPORT_NOT_PENDING' || code === 'UNPAID_ORDER_REPORT_NOT_FOUND')
+        await loadFirst();
     } finally {
       setWithdrawingId(null);
     }
@@ -126,7 +142,9 @@ export function UnpaidReportsListDialog({ open, onClose }: UnpaidReportsListDial
   const busy = withdrawingId !== null;
   const formatMoment = (value: string | null | undefined) => formatReportMoment(value, i18n.language);
   const subtitle =
-    !loading && !error && totalCount > 0 ? t('unpaidReports.list.subtitleWithCount', { count: totalCount }) : t('unpaidReports.list.subtitle');
+    !loading && !error && totalCount > 0
+      ? t('unpaidReports.list.subtitleWithCount', { count: totalCount })
+      : t('unpaidReports.list.subtitle');
 
   let body: React.ReactNode;
   if (loading) {
@@ -138,14 +156,20 @@ export function UnpaidReportsListDialog({ open, onClose }: UnpaidReportsListDial
   } else if (error && reports.length === 0) {
     body = (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: 3 }}>
-        <Box role="alert" sx={{ color: T.danger, fontSize: 14, textAlign: 'center' }}>{error}</Box>
+        <Box role="alert" sx={{ color: T.danger, fontSize: 14, textAlign: 'center' }}>
+          {error}
+        </Box>
         <Button variant="outlined" onClick={() => void loadFirst()}>
           {t('unpaidReports.list.retry')}
         </Button>
       </Box>
     );
   } else if (reports.length === 0) {
-    body = <Box sx={{ fontStyle: 'italic', color: T.mute, textAlign: 'center', py: 3 }}>{t('unpaidReports.list.empty')}</Box>;
+    body = (
+      <Box sx={{ fontStyle: 'italic', color: T.mute, textAlign: 'center', py: 3 }}>
+        {t('unpaidReports.list.empty')}
+      </Box>
+    );
   } else {
     body = (
       <>
@@ -166,11 +190,24 @@ export function UnpaidReportsListDialog({ open, onClose }: UnpaidReportsListDial
             onConfirmWithdraw={() => void withdraw(report.id)}
           />
         ))}
-        {error ? <Box role="alert" sx={{ color: T.danger, fontSize: 13.5, textAlign: 'center' }}>{error}</Box> : null}
+        {error ? (
+          <Box role="alert" sx={{ color: T.danger, fontSize: 13.5, textAlign: 'center' }}>
+            {error}
+          </Box>
+        ) : null}
         {nextCursor ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-            <PillButton size="medium" disabled={loadingMore} onClick={() => void loadMore()} aria-label={t('unpaidReports.list.loadMore')}>
-              {loadingMore ? <CircularProgress size={16} color="inherit" /> : t('unpaidReports.list.loadMore')}
+            <PillButton
+              size="medium"
+              disabled={loadingMore}
+              onClick={() => void loadMore()}
+              aria-label={t('unpaidReports.list.loadMore')}
+            >
+              {loadingMore ? (
+                <CircularProgress size={16} color="inherit" />
+              ) : (
+                t('unpaidReports.list.loadMore')
+              )}
             </PillButton>
           </Box>
         ) : null}
@@ -189,8 +226,14 @@ export function UnpaidReportsListDialog({ open, onClose }: UnpaidReportsListDial
       footer={<Box sx={{ flex: 1, fontSize: 12, color: T.mute }}>{t('unpaidReports.list.footer')}</Box>}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14, color: T.ink2 }}>{subtitle}</Box>
-        <RoundIconButton label={t('common.refresh')} disabled={loading || busy} onClick={() => void loadFirst()}>
+        <Box component="p" sx={{ m: 0, flex: 1, fontSize: 14, color: T.ink2 }}>
+          {subtitle}
+        </Box>
+        <RoundIconButton
+          label={t('common.refresh')}
+          disabled={loading || busy}
+          onClick={() => void loadFirst()}
+        >
           <RefreshIcon style={{ fontSize: 18 }} />
         </RoundIconButton>
       </Box>

@@ -3,7 +3,10 @@ import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline';
 import { endsUnpaidReportFlow, unpaidReportErrorCode, unpaidReportErrorMessage } from './unpaidReportErrors';
 
-const failure = (data: Record<string, unknown>, status = 400, url = '/v1/unpaid-order-reports') => ({ response: { status, data }, config: { url } });
+const failure = (data: Record<string, unknown>, status = 400, url = '/v1/unpaid-order-reports') => ({
+  response: { status, data },
+  config: { url },
+});
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');
@@ -37,17 +40,48 @@ describe('unpaidReportErrorMessage', () => {
       failure({ errorCode: 'INSUFFICIENT_PERMISSIONS', detail: { errorCode: 'ORDER_NOT_FOUND' } }, 403),
       'permission',
     ],
-    ['the server user text wins over the code', failure({ errorCode: 'ORDER_NOT_FOUND', userMessage: '  Sipariş silinmiş.  ' }), 'Sipariş silinmiş.'],
-    ['user_message inside detail when userMessage is absent', failure({ errorCode: 'ORDER_NOT_FOUND', detail: { user_message: 'Kayıt yok' } }), 'Kayıt yok'],
-    ['a key-like user text gives way to the code', failure({ errorCode: 'ORDER_NOT_FOUND', userMessage: 'errors.order_not_found' }), 'The order was not found.'],
+    [
+      'the server user text wins over the code',
+      failure({ errorCode: 'ORDER_NOT_FOUND', userMessage: '  Sipariş silinmiş.  ' }),
+      'Sipariş silinmiş.',
+    ],
+    [
+      'user_message inside detail when userMessage is absent',
+      failure({ errorCode: 'ORDER_NOT_FOUND', detail: { user_message: 'Kayıt yok' } }),
+      'Kayıt yok',
+    ],
+    [
+      'a key-like user text gives way to the code',
+      failure({ errorCode: 'ORDER_NOT_FOUND', userMessage: 'errors.order_not_found' }),
+      'The order was not found.',
+    ],
     ['a user text with a capital is shown as it comes', failure({ userMessage: 'Errors.x' }), 'Errors.x'],
-    ['a user text with a blank is shown as it comes', failure({ userMessage: 'no such order' }), 'no such order'],
-    ['a known code without text', failure({ errorCode: 'UNPAID_ORDER_ALREADY_REPORTED' }), 'This order has already been reported.'],
-    ['an unknown code falls back', failure({ errorCode: 'BOOM' }), 'The unpaid report could not be sent. Try again.'],
-    ['a plain exception never reaches the cashier', new Error('socket hang up'), 'The unpaid report could not be sent. Try again.'],
+    [
+      'a user text with a blank is shown as it comes',
+      failure({ userMessage: 'no such order' }),
+      'no such order',
+    ],
+    [
+      'a known code without text',
+      failure({ errorCode: 'UNPAID_ORDER_ALREADY_REPORTED' }),
+      'This order has already been reported.',
+    ],
+    [
+      'an unknown code falls back',
+      failure({ errorCode: 'BOOM' }),
+      'The unpaid report could not be sent. Try again.',
+    ],
+    [
+      'a plain exception never reaches the cashier',
+      new Error('socket hang up'),
+      'The unpaid report could not be sent. Try again.',
+    ],
   ])('%s', (_name, subject, expected) => {
     const text = unpaidReportErrorMessage(subject);
-    if (expected === 'permission') expect(text).toBe(appI18n.t('errors.permissionDeniedNamed', { permission: appI18n.t('permissions.OrderManagement') }));
+    if (expected === 'permission')
+      expect(text).toBe(
+        appI18n.t('errors.permissionDeniedNamed', { permission: appI18n.t('permissions.OrderManagement') }),
+      );
     else expect(text).toBe(expected);
   });
 
@@ -58,6 +92,8 @@ describe('unpaidReportErrorMessage', () => {
   });
 
   it('takes the fallback key given', () => {
-    expect(unpaidReportErrorMessage(failure({}), 'unpaidReports.errors.loadFailed')).toBe('The reports could not be loaded.');
+    expect(unpaidReportErrorMessage(failure({}), 'unpaidReports.errors.loadFailed')).toBe(
+      'The reports could not be loaded.',
+    );
   });
 });

@@ -52,7 +52,10 @@ function serverUserText(failure: unknown): string | undefined {
   return undefined;
 }
 
-export function unpaidReportErrorMessage(failure: unknown, fallbackKey = 'unpaidReports.errors.generic'): string {
+export function unpaidReportErrorMessage(
+  failure: unknown,
+  fallbackKey = 'unpaidReports.errors.generic',
+): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
   const server = serverUserText(failure);
   if (server) return server;

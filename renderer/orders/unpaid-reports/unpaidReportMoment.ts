@@ -3,7 +3,11 @@ import 'dayjs/locale/tr';
 import 'dayjs/locale/en';
 
 /** "5 Mar 14:30" within this year, "5 Mar 2025 14:30" otherwise; empty for a missing or unreadable time. */
-export function formatReportMoment(value: string | null | undefined, language: string, now: number = Date.now()): string {
+export function formatReportMoment(
+  value: string | null | undefined,
+  language: string,
+  now: number = Date.now(),
+): string {
   if (!value) return '';
   const moment = dayjs(value);
   if (!moment.isValid()) return '';

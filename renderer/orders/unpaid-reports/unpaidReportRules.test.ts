@@ -3,7 +3,8 @@ import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders
 import { UNPAID_REPORT_WINDOW_MS, canReportUnpaidOrder } from './unpaidReportRules';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');
-const line = (fields: Partial<OrderProduct>): OrderProduct => ({ portion: { price: 40 }, totalQuantity: 2, ...fields }) as OrderProduct;
+const line = (fields: Partial<OrderProduct>): OrderProduct =>
+  ({ portion: { price: 40 }, totalQuantity: 2, ...fields }) as OrderProduct;
 const order = (fields: Partial<OrderDetail> = {}): OrderDetail => ({
   id: 'o1',
   participants: [{ id: 'g1' }],
@@ -22,8 +23,18 @@ describe('canReportUnpaidOrder', () => {
     ['open, owed not a number', order(), Number.NaN, false],
     ['empty orderDate is inside the window', order({ orderDate: '' }), 10, true],
     ['unreadable orderDate is inside the window', order({ orderDate: 'yesterday-ish' }), 10, true],
-    ['exactly 7 days old', order({ orderDate: new Date(NOW - UNPAID_REPORT_WINDOW_MS).toISOString() }), 10, true],
-    ['one millisecond past 7 days', order({ orderDate: new Date(NOW - UNPAID_REPORT_WINDOW_MS - 1).toISOString() }), 10, false],
+    [
+      'exactly 7 days old',
+      order({ orderDate: new Date(NOW - UNPAID_REPORT_WINDOW_MS).toISOString() }),
+      10,
+      true,
+    ],
+    [
+      'one millisecond past 7 days',
+      order({ orderDate: new Date(NOW - UNPAID_REPORT_WINDOW_MS - 1).toISOString() }),
+      10,
+      false,
+    ],
     ['dated in the future', order({ orderDate: new Date(NOW + 86_400_000).toISOString() }), 10, true],
   ])('%s', (_name, subject, owed, expected) => {
     expect(canReportUnpaidOrder(subject, owed, NOW)).toBe(expected);
@@ -38,7 +49,10 @@ describe('canReportUnpaidOrder', () => {
   });
 
   it('works a closed order out from its lines, ignoring the owed passed', () => {
-    const cancelled = order({ orderStatus: 'Cancelled', products: [line({ isCancelled: true }), line({ isCancelled: true, totalQuantity: 1 })] });
+    const cancelled = order({
+      orderStatus: 'Cancelled',
+      products: [line({ isCancelled: true }), line({ isCancelled: true, totalQuantity: 1 })],
+    });
     expect(canReportUnpaidOrder(cancelled, 0, NOW)).toBe(true);
 
     const completedClean = order({ isOrderCompleted: true, products: [line({})] });
@@ -48,13 +62,24 @@ describe('canReportUnpaidOrder', () => {
     expect(canReportUnpaidOrder(writtenOff, 0, NOW)).toBe(true);
 
     // complimentary lines cost the venue nothing it could claim
-    const comped = order({ orderStatus: 'Cancelled', products: [line({ isCancelled: true, isComplimentary: true, writtenOffAmount: 5 })] });
+    const comped = order({
+      orderStatus: 'Cancelled',
+      products: [line({ isCancelled: true, isComplimentary: true, writtenOffAmount: 5 })],
+    });
     expect(canReportUnpaidOrder(comped, 100, NOW)).toBe(false);
 
     // extras count into the cancelled line's unit price; a missing quantity counts 0
     const extras = order({
       orderStatus: 'Cancelled',
-      products: [line({ isCancelled: true, portion: { price: 0 } as never, addedExtraIngredients: [{ price: 3 }] as never, totalQuantity: 1 }), line({ isCancelled: true, totalQuantity: undefined })],
+      products: [
+        line({
+          isCancelled: true,
+          portion: { price: 0 } as never,
+          addedExtraIngredients: [{ price: 3 }] as never,
+          totalQuantity: 1,
+        }),
+        line({ isCancelled: true, totalQuantity: undefined }),
+      ],
     });
     expect(canReportUnpaidOrder(extras, 0, NOW)).toBe(true);
   });

@@ -7,7 +7,9 @@ export const UNPAID_REPORT_NOTE_MAX_LENGTH = 1000;
 export const UNPAID_REPORT_WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
 function isClosed(order: OrderDetail): boolean {
-  return order.isOrderCompleted === true || order.orderStatus === 'Completed' || order.orderStatus === 'Cancelled';
+  return (
+    order.isOrderCompleted === true || order.orderStatus === 'Completed' || order.orderStatus === 'Cancelled'
+  );
 }
 
 /** A closed order's balance no longer shows; what it lost lies in its cancelled and written-off lines. */
@@ -34,7 +36,11 @@ function insideWindow(orderDate: string | undefined, now: number): boolean {
 }
 
 /** Whether the order may be reported as left unpaid by its registered diners. */
-export function canReportUnpaidOrder(order: OrderDetail | null | undefined, owed: number, now: number = Date.now()): boolean {
+export function canReportUnpaidOrder(
+  order: OrderDetail | null | undefined,
+  owed: number,
+  now: number = Date.now(),
+): boolean {
   if (!order) return false;
   if (!Array.isArray(order.participants) || order.participants.length === 0) return false;
   if (!insideWindow(order.orderDate, now)) return false;

@@ -25,7 +25,10 @@ export interface UnpaidReportOffer {
   canReport: boolean;
 }
 
-export function useUnpaidReportOffer(order: OrderDetail | null | undefined, remaining: number): UnpaidReportOffer {
+export function useUnpaidReportOffer(
+  order: OrderDetail | null | undefined,
+  remaining: number,
+): UnpaidReportOffer {
   const { has } = usePermissions();
   const permitted = has('OrderManagement');
   const inSet = useOrderReported(order?.id);
@@ -47,7 +50,8 @@ export function useReportUnpaidOrder(): (orderId: string, note?: string) => Prom
         const result = await unpaidOrderReports.report(orderId, note);
         showSuccess(result.message || t('unpaidReports.reported'));
       } catch (failure) {
-        if (unpaidReportErrorCode(failure) === 'UNPAID_ORDER_ALREADY_REPORTED') unpaidOrderReports.markReported(orderId);
+        if (unpaidReportErrorCode(failure) === 'UNPAID_ORDER_ALREADY_REPORTED')
+          unpaidOrderReports.markReported(orderId);
         showError(t('unpaidReports.cancelFlow.reportFailed', { reason: unpaidReportErrorMessage(failure) }));
       }
     },

@@ -92,7 +92,15 @@ describe('counting lines per preparation status', () => {
   });
 
   it('merges codes with names and keeps unknown names under their own text', () => {
-    expect(countPreparationStatuses([{ status: 1 }, { status: 'Confirmed' }, { status: '4' }, { status: 'Odd' }, { status: 'toString' }])).toEqual({
+    expect(
+      countPreparationStatuses([
+        { status: 1 },
+        { status: 'Confirmed' },
+        { status: '4' },
+        { status: 'Odd' },
+        { status: 'toString' },
+      ]),
+    ).toEqual({
       Pending: 2,
       Ready: 1,
       Odd: 1,
@@ -104,12 +112,32 @@ describe('counting lines per preparation status', () => {
 
 describe('order state badge', () => {
   it.each<[string, Parameters<typeof orderStateBadge>[0], string, string]>([
-    ['cancelled and completed', { orderStatus: 'Cancelled', isOrderCompleted: true }, 'cancelled', 'İptal Edildi'],
+    [
+      'cancelled and completed',
+      { orderStatus: 'Cancelled', isOrderCompleted: true },
+      'cancelled',
+      'İptal Edildi',
+    ],
     ['cancelled in lower case', { orderStatus: 'cancelled' }, 'cancelled', 'İptal Edildi'],
-    ['completed and partly paid', { isOrderCompleted: true, isPartiallyPaid: true }, 'completed', 'Tamamlandı'],
+    [
+      'completed and partly paid',
+      { isOrderCompleted: true, isPartiallyPaid: true },
+      'completed',
+      'Tamamlandı',
+    ],
     ['partly paid', { orderStatus: 'Pending', isPartiallyPaid: true }, 'partial', 'Kısmi Ödeme'],
-    ['paid in full and still open', { orderStatus: 'Pending', paymentSummary: { isFullyPaid: true } }, 'paid', 'Ödendi'],
-    ['paid in full and completed', { isOrderCompleted: true, paymentSummary: { isFullyPaid: true } }, 'completed', 'Tamamlandı'],
+    [
+      'paid in full and still open',
+      { orderStatus: 'Pending', paymentSummary: { isFullyPaid: true } },
+      'paid',
+      'Ödendi',
+    ],
+    [
+      'paid in full and completed',
+      { isOrderCompleted: true, paymentSummary: { isFullyPaid: true } },
+      'completed',
+      'Tamamlandı',
+    ],
     ['open', { orderStatus: 'Pending' }, 'active', 'Aktif'],
     ['no order', undefined, 'active', 'Aktif'],
   ])('%s', (_, order, state, label) => {

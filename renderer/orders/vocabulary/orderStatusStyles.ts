@@ -52,14 +52,15 @@ export const PREPARATION_STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
 };
 
 // Own keys only: a status named like an object member ("constructor") is an unknown status.
-const own = <T,>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
+const own = <T>(table: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
 const mutedChip = (label: string): StatusChip => ({ label, color: tk.mute, tint: tk.bgSoft });
 
 /** The chip of an order status, matched exactly; an unknown status shows its own text, muted. */
 export function orderStatusChip(status: unknown, t: StatusTranslate = translateNow): StatusChip {
-  const text = typeof status === 'string' ? status : status === null || status === undefined ? '' : String(status);
+  const text =
+    typeof status === 'string' ? status : status === null || status === undefined ? '' : String(status);
   const style = own(STATUS_CHIP_STYLES, text);
   const key = own(ORDER_STATUS_LABEL_KEYS, text);
   if (!style || !key) return mutedChip(text);
@@ -109,7 +110,9 @@ export interface OrderStateBadge {
   accent: string;
 }
 
-const ORDER_STATE_BADGES: Readonly<Record<OrderState, Omit<OrderStateBadge, 'state' | 'label'> & { key: string }>> = {
+const ORDER_STATE_BADGES: Readonly<
+  Record<OrderState, Omit<OrderStateBadge, 'state' | 'label'> & { key: string }>
+> = {
   cancelled: { key: 'allOrders.status.cancelled', color: tk.danger, tint: tk.dangerTint, accent: tk.danger },
   completed: { key: 'allOrders.status.completed', color: tk.ok, tint: tk.okTint, accent: tk.ok },
   paid: { key: 'allOrders.status.paid', color: tk.ok, tint: tk.okTint, accent: tk.ok },
@@ -125,7 +128,10 @@ export interface OrderStateFields {
 }
 
 /** An order's overall badge: cancelled over completed over paid in full (still open) over partly paid over active. */
-export function orderStateBadge(order: OrderStateFields | null | undefined, t: StatusTranslate = translateNow): OrderStateBadge {
+export function orderStateBadge(
+  order: OrderStateFields | null | undefined,
+  t: StatusTranslate = translateNow,
+): OrderStateBadge {
   const status = typeof order?.orderStatus === 'string' ? order.orderStatus.toLowerCase() : '';
   const state: OrderState =
     status === 'cancelled'

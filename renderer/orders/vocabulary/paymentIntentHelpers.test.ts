@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { MoreHorizIcon, SwapHorizIcon } from '../../ui/icons';
-import { EMPTY_PAYMENT_INTENT, PAYMENT_INTENT_PROVIDERS, canEditPaymentIntent, paymentIntentErrorMessage, paymentIntentOf, paymentIntentProviderInfo, paymentIntentProviderLabel, paymentIntentSummary, toPaymentIntentFields, type IntentTranslate, type PaymentIntent } from './paymentIntentHelpers';
+import {
+  EMPTY_PAYMENT_INTENT,
+  PAYMENT_INTENT_PROVIDERS,
+  canEditPaymentIntent,
+  paymentIntentErrorMessage,
+  paymentIntentOf,
+  paymentIntentProviderInfo,
+  paymentIntentProviderLabel,
+  paymentIntentSummary,
+  toPaymentIntentFields,
+  type IntentTranslate,
+  type PaymentIntent,
+} from './paymentIntentHelpers';
 import { PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 
 const tr = appI18n.getFixedT('tr') as IntentTranslate;
@@ -16,7 +28,11 @@ const failure = (status: number, data: Record<string, unknown>, url = '/v1/order
 describe('payment intent fields', () => {
   it.each<[string, PaymentIntent, Record<string, unknown>]>([
     ['cash, not paid', { provider: 'Cash', isAlreadyPaid: false }, { expectedPaymentProvider: 'Cash' }],
-    ['cash, paid', { provider: 'Cash', isAlreadyPaid: true }, { expectedPaymentProvider: 'Cash', isAlreadyPaid: true }],
+    [
+      'cash, paid',
+      { provider: 'Cash', isAlreadyPaid: true },
+      { expectedPaymentProvider: 'Cash', isAlreadyPaid: true },
+    ],
     ['no provider but marked paid', { provider: null, isAlreadyPaid: true }, {}],
     ['the empty intent', EMPTY_PAYMENT_INTENT, {}],
     ['an empty provider text', { provider: '', isAlreadyPaid: true }, {}],
@@ -57,15 +73,34 @@ describe('provider labels and looks', () => {
   });
 
   it('draws an unlisted provider with the vocabulary’s other entry', () => {
-    expect(paymentIntentProviderInfo('Voucher')).toMatchObject({ translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other });
-    expect(paymentIntentProviderInfo('MoneyTransfer')).toMatchObject({ icon: SwapHorizIcon, color: PAYMENT_TYPE_COLORS.MoneyTransfer });
+    expect(paymentIntentProviderInfo('Voucher')).toMatchObject({
+      translationKey: 'other',
+      icon: MoreHorizIcon,
+      color: PAYMENT_TYPE_COLORS.Other,
+    });
+    expect(paymentIntentProviderInfo('MoneyTransfer')).toMatchObject({
+      icon: SwapHorizIcon,
+      color: PAYMENT_TYPE_COLORS.MoneyTransfer,
+    });
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ['nothing left, no provider', { amountToCollect: 0 }, { settled: true, providerLabel: null }],
-    ['overpaid, cash', { amountToCollect: -2, expectedPaymentProvider: 'Cash' }, { settled: true, providerLabel: 'Nakit' }],
-    ['to collect by card', { amountToCollect: 120.5, expectedPaymentProvider: 'POS' }, { settled: false, providerLabel: 'POS / Kredi Kartı' }],
-    ['amount not known', { expectedPaymentProvider: 'FoodCard' }, { settled: false, providerLabel: 'Yemek Kartı' }],
+    [
+      'overpaid, cash',
+      { amountToCollect: -2, expectedPaymentProvider: 'Cash' },
+      { settled: true, providerLabel: 'Nakit' },
+    ],
+    [
+      'to collect by card',
+      { amountToCollect: 120.5, expectedPaymentProvider: 'POS' },
+      { settled: false, providerLabel: 'POS / Kredi Kartı' },
+    ],
+    [
+      'amount not known',
+      { expectedPaymentProvider: 'FoodCard' },
+      { settled: false, providerLabel: 'Yemek Kartı' },
+    ],
   ])('summary: %s', (_, record, expected) => {
     expect(paymentIntentSummary(record, tr)).toEqual(expected);
   });
@@ -78,8 +113,16 @@ describe('intent change errors', () => {
       failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Yetkiniz yok.' }),
       'Yetkiniz yok.',
     ],
-    ['the server text', failure(409, { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Bu sipariş kapanmış.' }), 'Bu sipariş kapanmış.'],
-    ['the text inside detail', failure(400, { detail: { user_message: 'Geçersiz ödeme şekli.' } }), 'Geçersiz ödeme şekli.'],
+    [
+      'the server text',
+      failure(409, { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Bu sipariş kapanmış.' }),
+      'Bu sipariş kapanmış.',
+    ],
+    [
+      'the text inside detail',
+      failure(400, { detail: { user_message: 'Geçersiz ödeme şekli.' } }),
+      'Geçersiz ödeme şekli.',
+    ],
     ['camel-case inside detail', failure(400, { detail: { userMessage: 'Olmaz.' } }), 'Olmaz.'],
     ['a blank server text', failure(500, { userMessage: '   ' }), 'Ödeme şekli güncellenemedi.'],
     ['no answer', new Error('Network Error'), 'Ödeme şekli güncellenemedi.'],
@@ -90,12 +133,19 @@ describe('intent change errors', () => {
   it('names the missing permission when the server gives no text', () => {
     const text = paymentIntentErrorMessage(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), tr);
     expect(text).not.toBe('Ödeme şekli güncellenemedi.');
-    expect(text).toContain(appI18n.t('permissions.OrderManagement', { lng: 'tr', defaultValue: 'OrderManagement' }));
+    expect(text).toContain(
+      appI18n.t('permissions.OrderManagement', { lng: 'tr', defaultValue: 'OrderManagement' }),
+    );
   });
 });
 
 describe('when the change is offered', () => {
-  const open = { orderStatus: 'Pending', isOrderCompleted: false, tableId: null, paymentSummary: { remainingBalance: 80 } };
+  const open = {
+    orderStatus: 'Pending',
+    isOrderCompleted: false,
+    tableId: null,
+    paymentSummary: { remainingBalance: 80 },
+  };
   it.each<[string, Partial<OrderDetail>, number | undefined, boolean]>([
     ['an open takeaway order', open, undefined, true],
     ['a table order', { ...open, tableId: 'tbl-1' }, undefined, false],
@@ -110,6 +160,8 @@ describe('when the change is offered', () => {
     ['nothing known about the remaining', { ...open, paymentSummary: undefined }, undefined, false],
     ['a remaining given over the summary', { ...open, paymentSummary: { remainingBalance: 0 } }, 12, true],
   ])('%s', (_, order, remaining, offered) => {
-    expect(canEditPaymentIntent(order as OrderDetail, ...(remaining === undefined ? [] : [remaining]))).toBe(offered);
+    expect(canEditPaymentIntent(order as OrderDetail, ...(remaining === undefined ? [] : [remaining]))).toBe(
+      offered,
+    );
   });
 });

@@ -3,7 +3,12 @@ import { appI18n } from '../../core/i18n';
 import { getOrderPlatform, type PaymentIntentUpdate } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { MONEY_TOLERANCE } from '../../core/money';
-import { listPaymentsByType, paymentTypeLabelKey, paymentTypeStyle, type PaymentTypeStyle } from './paymentTypeStyles';
+import {
+  listPaymentsByType,
+  paymentTypeLabelKey,
+  paymentTypeStyle,
+  type PaymentTypeStyle,
+} from './paymentTypeStyles';
 
 // The payment intent of a tableless order: how the guest is going to pay when
 // the order is handed over, or that the guest has already paid.
@@ -23,13 +28,18 @@ export interface PaymentIntent {
   isAlreadyPaid: boolean;
 }
 
-export const EMPTY_PAYMENT_INTENT: Readonly<PaymentIntent> = Object.freeze({ provider: null, isAlreadyPaid: false });
+export const EMPTY_PAYMENT_INTENT: Readonly<PaymentIntent> = Object.freeze({
+  provider: null,
+  isAlreadyPaid: false,
+});
 
 /** The request fields of an intent; no provider means no fields, so the intent is cleared. */
 export function toPaymentIntentFields(intent: PaymentIntent | null | undefined): PaymentIntentUpdate {
   const provider = intent?.provider;
   if (!provider) return {};
-  return intent.isAlreadyPaid === true ? { expectedPaymentProvider: provider, isAlreadyPaid: true } : { expectedPaymentProvider: provider };
+  return intent.isAlreadyPaid === true
+    ? { expectedPaymentProvider: provider, isAlreadyPaid: true }
+    : { expectedPaymentProvider: provider };
 }
 
 /** The intent to start an edit from; the paid mark comes from the caller, never from the order. */
@@ -61,10 +71,13 @@ export function paymentIntentProviderLabel(provider: string, t: IntentTranslate 
  * How a settled order was really paid: the types of its payments, the largest first. Empty while
  * money is still owed or nothing was taken, when the guest's intent is all there is to show.
  */
-export function settledPaymentProviders(order: Pick<OrderDetail, 'paymentSummary'> | null | undefined): string[] {
+export function settledPaymentProviders(
+  order: Pick<OrderDetail, 'paymentSummary'> | null | undefined,
+): string[] {
   const summary = order?.paymentSummary;
   const left = remainingToPay(order);
-  if (!summary || left === null || left > MONEY_TOLERANCE || !(Number(summary.totalPaid) > MONEY_TOLERANCE)) return [];
+  if (!summary || left === null || left > MONEY_TOLERANCE || !(Number(summary.totalPaid) > MONEY_TOLERANCE))
+    return [];
   const types = listPaymentsByType(summary)
     .filter((entry) => typeof entry.type === 'string' && entry.type)
     .sort((a, b) => Number(b.amount) - Number(a.amount))
@@ -83,7 +96,10 @@ export function shownPaymentProviders(
 }
 
 /** The providers' texts joined, as one payment line shows them. */
-export function paymentProvidersLabel(providers: readonly string[], t: IntentTranslate = translateNow): string {
+export function paymentProvidersLabel(
+  providers: readonly string[],
+  t: IntentTranslate = translateNow,
+): string {
   return providers.map((provider) => paymentIntentProviderLabel(provider, t)).join(' + ');
 }
 
@@ -98,7 +114,10 @@ export interface PaymentIntentSummary {
 }
 
 /** What is left to collect from the guest of a delivery, and with what. */
-export function paymentIntentSummary(record: PaymentIntentRecord, t: IntentTranslate = translateNow): PaymentIntentSummary {
+export function paymentIntentSummary(
+  record: PaymentIntentRecord,
+  t: IntentTranslate = translateNow,
+): PaymentIntentSummary {
   const amount = Number(record?.amountToCollect);
   const provider = record?.expectedPaymentProvider;
   return {
@@ -115,7 +134,8 @@ function readable(value: unknown): string | null {
 export function paymentIntentErrorMessage(error: unknown, t: IntentTranslate = translateNow): string {
   if (isPermissionDeniedError(error)) return getPermissionDeniedMessage(error);
   const body = failureBody(error);
-  const detail = body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
+  const detail =
+    body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
   return (
     readable(body?.userMessage) ??
     readable(detail?.userMessage) ??
@@ -126,7 +146,13 @@ export function paymentIntentErrorMessage(error: unknown, t: IntentTranslate = t
 
 export type PaymentIntentEditableOrder = Pick<
   OrderDetail,
-  'tableId' | 'orderStatus' | 'isOrderCompleted' | 'roomStayId' | 'orderSource' | 'salesChannel' | 'paymentSummary'
+  | 'tableId'
+  | 'orderStatus'
+  | 'isOrderCompleted'
+  | 'roomStayId'
+  | 'orderSource'
+  | 'salesChannel'
+  | 'paymentSummary'
 >;
 
 /** What is left to pay on an order by its payment summary; nothing when the summary does not say. */

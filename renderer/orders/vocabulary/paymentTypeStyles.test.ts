@@ -22,7 +22,11 @@ describe('payment type styles', () => {
     expect(paymentTypeStyle('toString')).toBe(PAYMENT_TYPE_STYLES.Other);
     expect(paymentTypeStyle(undefined)).toBe(PAYMENT_TYPE_STYLES.Other);
     expect(paymentTypeStyle('Other').icon).toBe(MoreHorizIcon);
-    expect(paymentTypeStyle('Cash')).toEqual({ translationKey: 'cash', icon: AttachMoneyIcon, color: PAYMENT_TYPE_COLORS.Cash });
+    expect(paymentTypeStyle('Cash')).toEqual({
+      translationKey: 'cash',
+      icon: AttachMoneyIcon,
+      color: PAYMENT_TYPE_COLORS.Cash,
+    });
   });
 
   it('has a Turkish and an English text for every type', () => {
@@ -35,8 +39,18 @@ describe('payment type styles', () => {
 
   it.each<[string, { type: string; mealCardBrand?: string | null }, typeof tr, string]>([
     ['an unknown type', { type: 'Voucher' }, tr, 'Diğer'],
-    ['meal card with a brand', { type: 'FoodCard', mealCardBrand: 'Sodexo' }, tr, 'Yemek Kartı (Sodexo (Pluxee))'],
-    ['meal card of another brand', { type: 'FoodCard', mealCardBrand: 'Other' }, tr, 'Yemek Kartı (Diğer yemek kartı)'],
+    [
+      'meal card with a brand',
+      { type: 'FoodCard', mealCardBrand: 'Sodexo' },
+      tr,
+      'Yemek Kartı (Sodexo (Pluxee))',
+    ],
+    [
+      'meal card of another brand',
+      { type: 'FoodCard', mealCardBrand: 'Other' },
+      tr,
+      'Yemek Kartı (Diğer yemek kartı)',
+    ],
     ['meal card, brand not given', { type: 'FoodCard', mealCardBrand: 'Unspecified' }, tr, 'Yemek Kartı'],
     ['meal card without a brand', { type: 'FoodCard' }, tr, 'Yemek Kartı'],
     ['meal card with a null brand', { type: 'FoodCard', mealCardBrand: null }, tr, 'Yemek Kartı'],
@@ -70,8 +84,21 @@ describe('payments by type and the summary kind', () => {
       [],
       'none',
     ],
-    ['no list, cash and online totals', { cashAmount: 100, onlineAmount: 20 }, [{ type: 'Cash', amount: 100 }, { type: 'OnlineOther', amount: 20 }], 'split'],
-    ['an empty list falls back to the totals', { paymentsByType: [], cardAmount: 40 }, [{ type: 'POS', amount: 40 }], 'single'],
+    [
+      'no list, cash and online totals',
+      { cashAmount: 100, onlineAmount: 20 },
+      [
+        { type: 'Cash', amount: 100 },
+        { type: 'OnlineOther', amount: 20 },
+      ],
+      'split',
+    ],
+    [
+      'an empty list falls back to the totals',
+      { paymentsByType: [], cardAmount: 40 },
+      [{ type: 'POS', amount: 40 }],
+      'single',
+    ],
     [
       'a list keeps its order and drops zero entries',
       {
@@ -81,7 +108,10 @@ describe('payments by type and the summary kind', () => {
           { type: 'POS', amount: 12.5, count: 2 },
         ],
       },
-      [{ type: 'FoodCard', amount: 30 }, { type: 'POS', amount: 12.5 }],
+      [
+        { type: 'FoodCard', amount: 30 },
+        { type: 'POS', amount: 12.5 },
+      ],
       'split',
     ],
   ])('%s', (_, summary, entries, kind) => {
@@ -100,15 +130,48 @@ describe('payments by type and the summary kind', () => {
 });
 
 describe('platform payment collection', () => {
-  const order = (fields: Partial<PlatformCollectionOrder>): PlatformCollectionOrder => ({ orderStatus: 'Pending', ...fields });
+  const order = (fields: Partial<PlatformCollectionOrder>): PlatformCollectionOrder => ({
+    orderStatus: 'Pending',
+    ...fields,
+  });
   it.each<[string, PlatformCollectionOrder, boolean, unknown]>([
     ['collected by the platform', order({ isCollectedByVenue: false }), true, { kind: 'platform' }],
-    ['at the door by card', order({ isCollectedByVenue: true, externalPaymentProvider: 'Kredi Kartı' }), true, { kind: 'atDoor', method: 'card' }],
-    ['at the door in cash', order({ isCollectedByVenue: true, externalPaymentProvider: 'Nakit' }), true, { kind: 'atDoor', method: 'cash' }],
-    ['at the door, card in English', order({ isCollectedByVenue: true, externalPaymentProvider: 'CREDIT' }), true, { kind: 'atDoor', method: 'card' }],
-    ['at the door, online', order({ isCollectedByVenue: true, externalPaymentProvider: 'Online' }), true, { kind: 'atDoor', method: 'unknown' }],
-    ['at the door, no provider', order({ isCollectedByVenue: true }), true, { kind: 'atDoor', method: 'unknown' }],
-    ['lower-case cancelled still answers', order({ isCollectedByVenue: false, orderStatus: 'cancelled' }), true, { kind: 'platform' }],
+    [
+      'at the door by card',
+      order({ isCollectedByVenue: true, externalPaymentProvider: 'Kredi Kartı' }),
+      true,
+      { kind: 'atDoor', method: 'card' },
+    ],
+    [
+      'at the door in cash',
+      order({ isCollectedByVenue: true, externalPaymentProvider: 'Nakit' }),
+      true,
+      { kind: 'atDoor', method: 'cash' },
+    ],
+    [
+      'at the door, card in English',
+      order({ isCollectedByVenue: true, externalPaymentProvider: 'CREDIT' }),
+      true,
+      { kind: 'atDoor', method: 'card' },
+    ],
+    [
+      'at the door, online',
+      order({ isCollectedByVenue: true, externalPaymentProvider: 'Online' }),
+      true,
+      { kind: 'atDoor', method: 'unknown' },
+    ],
+    [
+      'at the door, no provider',
+      order({ isCollectedByVenue: true }),
+      true,
+      { kind: 'atDoor', method: 'unknown' },
+    ],
+    [
+      'lower-case cancelled still answers',
+      order({ isCollectedByVenue: false, orderStatus: 'cancelled' }),
+      true,
+      { kind: 'platform' },
+    ],
     ['cancelled', order({ isCollectedByVenue: true, orderStatus: 'Cancelled' }), true, null],
     ['collection not known', order({ isCollectedByVenue: null }), true, null],
     ['collection absent', order({}), true, null],

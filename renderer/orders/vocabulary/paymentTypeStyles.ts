@@ -49,17 +49,41 @@ export const PAYMENT_TYPE_STYLES = {
   EMoney: { translationKey: 'eMoney', icon: AccountBalanceWalletIcon, color: PAYMENT_TYPE_COLORS.EMoney },
   Cheque: { translationKey: 'cheque', icon: ReceiptIcon, color: PAYMENT_TYPE_COLORS.Cheque },
   NoPayment: { translationKey: 'noPayment', icon: BlockIcon, color: PAYMENT_TYPE_COLORS.NoPayment },
-  Complimentary: { translationKey: 'complimentary', icon: CardGiftcardIcon, color: PAYMENT_TYPE_COLORS.Complimentary },
+  Complimentary: {
+    translationKey: 'complimentary',
+    icon: CardGiftcardIcon,
+    color: PAYMENT_TYPE_COLORS.Complimentary,
+  },
   Points: { translationKey: 'points', icon: StarsIcon, color: PAYMENT_TYPE_COLORS.Points },
   Charity: { translationKey: 'charity', icon: VolunteerActivismIcon, color: PAYMENT_TYPE_COLORS.Charity },
   Bond: { translationKey: 'bond', icon: ConfirmationNumberIcon, color: PAYMENT_TYPE_COLORS.Bond },
   OpenAccount: { translationKey: 'openAccount', icon: MenuBookIcon, color: PAYMENT_TYPE_COLORS.OpenAccount },
-  MoneyTransfer: { translationKey: 'moneyTransfer', icon: SwapHorizIcon, color: PAYMENT_TYPE_COLORS.MoneyTransfer },
-  TransportationCard: { translationKey: 'transportationCard', icon: DirectionsBusIcon, color: PAYMENT_TYPE_COLORS.TransportationCard },
+  MoneyTransfer: {
+    translationKey: 'moneyTransfer',
+    icon: SwapHorizIcon,
+    color: PAYMENT_TYPE_COLORS.MoneyTransfer,
+  },
+  TransportationCard: {
+    translationKey: 'transportationCard',
+    icon: DirectionsBusIcon,
+    color: PAYMENT_TYPE_COLORS.TransportationCard,
+  },
   GiftCard: { translationKey: 'giftCard', icon: RedeemIcon, color: PAYMENT_TYPE_COLORS.GiftCard },
-  DeliveryPlatform: { translationKey: 'deliveryPlatform', icon: DeliveryDiningIcon, color: PAYMENT_TYPE_COLORS.DeliveryPlatform },
-  RoomCharge: { translationKey: 'roomCharge', icon: KingBedOutlinedIcon, color: PAYMENT_TYPE_COLORS.RoomCharge },
-  HouseAccount: { translationKey: 'houseAccount', icon: ContactPageIcon, color: PAYMENT_TYPE_COLORS.HouseAccount },
+  DeliveryPlatform: {
+    translationKey: 'deliveryPlatform',
+    icon: DeliveryDiningIcon,
+    color: PAYMENT_TYPE_COLORS.DeliveryPlatform,
+  },
+  RoomCharge: {
+    translationKey: 'roomCharge',
+    icon: KingBedOutlinedIcon,
+    color: PAYMENT_TYPE_COLORS.RoomCharge,
+  },
+  HouseAccount: {
+    translationKey: 'houseAccount',
+    icon: ContactPageIcon,
+    color: PAYMENT_TYPE_COLORS.HouseAccount,
+  },
   Other: { translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other },
 } as const satisfies Record<PaymentKind, PaymentTypeStyle>;
 
@@ -68,7 +92,8 @@ export function paymentTypeStyle(type: unknown): PaymentTypeStyle {
   return isPaymentKind(type) ? PAYMENT_TYPE_STYLES[type] : PAYMENT_TYPE_STYLES.Other;
 }
 
-export const paymentTypeLabelKey = (style: PaymentTypeStyle) => `allOrders.paymentSummary.types.${style.translationKey}`;
+export const paymentTypeLabelKey = (style: PaymentTypeStyle) =>
+  `allOrders.paymentSummary.types.${style.translationKey}`;
 
 /** The label of a payment, with the meal-card brand in brackets on a meal-card payment only. */
 export function paymentTypeLabel(
@@ -84,7 +109,8 @@ export function paymentTypeLabel(
   return label;
 }
 
-const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+const positive = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /**
  * The payments of an order by type. A summary that lists its types is taken as
@@ -100,14 +126,13 @@ export function listPaymentsByType(summary: PaymentSummary | null | undefined): 
   const totals: PaymentTypeTotal[] = [];
   if (positive(summary.cashAmount)) totals.push({ type: 'Cash', amount: summary.cashAmount, count: 1 });
   if (positive(summary.cardAmount)) totals.push({ type: 'POS', amount: summary.cardAmount, count: 1 });
-  if (positive(summary.onlineAmount)) totals.push({ type: 'OnlineOther', amount: summary.onlineAmount, count: 1 });
+  if (positive(summary.onlineAmount))
+    totals.push({ type: 'OnlineOther', amount: summary.onlineAmount, count: 1 });
   return totals;
 }
 
 export type PaymentSummaryKind =
-  | { kind: 'none' }
-  | { kind: 'single'; translationKey: string; color: string }
-  | { kind: 'split' };
+  { kind: 'none' } | { kind: 'single'; translationKey: string; color: string } | { kind: 'split' };
 
 export function paymentSummaryKind(summary?: PaymentSummary | null): PaymentSummaryKind {
   const list = listPaymentsByType(summary);
@@ -147,6 +172,7 @@ export function platformPaymentCollection(
   if (order.orderStatus === 'Cancelled') return null;
   const collected = order.isCollectedByVenue;
   if (collected === null || collected === undefined) return null;
-  if (collected === true) return { kind: 'atDoor', method: collectionMethodOf(order.externalPaymentProvider) };
+  if (collected === true)
+    return { kind: 'atDoor', method: collectionMethodOf(order.externalPaymentProvider) };
   return { kind: 'platform' };
 }

@@ -23,9 +23,14 @@ describe('PlatformCommissionService', () => {
 
   it('sends silently and encodes the id of a removal', async () => {
     mock.on('DELETE', '/v1/platform-commissions/a%3Fb', { status: 200, data: envelope(null) });
-    mock.on('GET', '/v1/platform-commissions', { status: 200, data: envelope({ items: [{ channel: 'GETIR' }] }) });
+    mock.on('GET', '/v1/platform-commissions', {
+      status: 200,
+      data: envelope({ items: [{ channel: 'GETIR' }] }),
+    });
     await PlatformCommissionService.remove('a?b');
     expect(await PlatformCommissionService.list()).toEqual([{ channel: 'GETIR' }]);
-    expect(mock.sent.every((request) => (request.config as { _silent?: boolean })._silent === true)).toBe(true);
+    expect(mock.sent.every((request) => (request.config as { _silent?: boolean })._silent === true)).toBe(
+      true,
+    );
   });
 });

@@ -26,7 +26,12 @@ export const PlatformCommissionService = {
     await apiClient.post(P.CREATE, request, SILENT);
   },
   async history(channel: string): Promise<PlatformCommissionHistoryEntry[]> {
-    return listOf(await apiClient.get<PlatformList<PlatformCommissionHistoryEntry>>(fillPath(P.HISTORY, { channel }), SILENT));
+    return listOf(
+      await apiClient.get<PlatformList<PlatformCommissionHistoryEntry>>(
+        fillPath(P.HISTORY, { channel }),
+        SILENT,
+      ),
+    );
   },
   async remove(id: string): Promise<void> {
     await apiClient.delete(fillPath(P.DELETE, { id }), SILENT);

@@ -13,7 +13,13 @@ afterAll(() => appI18n.changeLanguage('tr'));
 const ROWS: PlatformCommission[] = [
   { channel: 'GETIR', channelDisplayName: 'Getir', rate: 0, effectiveFrom: '2026-01-01T00:00:00Z' },
   { channel: 'YEMEKSEPETI', channelDisplayName: 'Yemeksepeti', rate: null },
-  { channel: 'TRENDYOL_GO', channelDisplayName: '', rate: 12.5, effectiveFrom: '2026-03-01', upcomingChange: { id: 'up-1', rate: 15, effectiveFrom: '2027-02-01' } },
+  {
+    channel: 'TRENDYOL_GO',
+    channelDisplayName: '',
+    rate: 12.5,
+    effectiveFrom: '2026-03-01',
+    upcomingChange: { id: 'up-1', rate: 15, effectiveFrom: '2027-02-01' },
+  },
 ];
 
 function setup(over: Partial<PlatformCommissionApi> = {}) {
@@ -56,11 +62,15 @@ describe('platform commissions section', () => {
     expect(row('GETIR').textContent).toContain('Since Jan 1, 2026');
     expect(button(row('GETIR'), 'Change')).toBeTruthy();
     expect(row('YEMEKSEPETI').querySelector('[data-not-set]')?.textContent).toBe('Not set');
-    expect(row('YEMEKSEPETI').textContent).toContain("No rate yet: reports cannot show this channel's net revenue.");
+    expect(row('YEMEKSEPETI').textContent).toContain(
+      "No rate yet: reports cannot show this channel's net revenue.",
+    );
     expect(button(row('YEMEKSEPETI'), 'Set rate')).toBeTruthy();
     expect(row('TRENDYOL_GO').textContent).toContain('TRENDYOL_GO');
     expect(row('TRENDYOL_GO').querySelector('[data-rate]')?.textContent).toBe('12.5%');
-    expect(row('TRENDYOL_GO').querySelector('[data-upcoming]')?.textContent).toContain('15% from Feb 1, 2027');
+    expect(row('TRENDYOL_GO').querySelector('[data-upcoming]')?.textContent).toContain(
+      '15% from Feb 1, 2027',
+    );
   });
 
   it('saves without a day or a blank note, closes, and reads the list again', async () => {
@@ -87,7 +97,16 @@ describe('platform commissions section', () => {
   });
 
   it('a failed save keeps the dialog with what was typed; the code inside developerMessage picks the text', async () => {
-    setup({ save: vi.fn(async () => Promise.reject({ response: { status: 400, data: { errorCode: 'BAD', developerMessage: 'because PLATFORM_COMMISSION_INVALID_RATE here' } } })) });
+    setup({
+      save: vi.fn(async () =>
+        Promise.reject({
+          response: {
+            status: 400,
+            data: { errorCode: 'BAD', developerMessage: 'because PLATFORM_COMMISSION_INVALID_RATE here' },
+          },
+        }),
+      ),
+    });
     await waitFor(() => expect(row('GETIR')).not.toBeNull());
     fireEvent.click(button(row('GETIR'), 'Change'));
     const dialog = await waitFor(() => {
@@ -101,11 +120,29 @@ describe('platform commissions section', () => {
     fireEvent.change(within(dialog).getByLabelText('Note'), { target: { value: 'ok' } });
     fireEvent.click(button(dialog, 'Save'));
     await waitFor(() => expect(notices()).toEqual(['The rate must lie from 0 to 100.']));
-    expect((within(document.querySelector('[data-edit-dialog]') as HTMLElement).getByLabelText('Note') as HTMLInputElement).value).toBe('ok');
+    expect(
+      (
+        within(document.querySelector('[data-edit-dialog]') as HTMLElement).getByLabelText(
+          'Note',
+        ) as HTMLInputElement
+      ).value,
+    ).toBe('ok');
   });
 
   it('a failed cancel with the code only in developerMessage closes the dialog and reloads', async () => {
-    const service = setup({ remove: vi.fn(async () => Promise.reject({ response: { status: 409, data: { errorCode: 'X', developerMessage: 'Change PLATFORM_COMMISSION_ALREADY_EFFECTIVE since today' } } })) });
+    const service = setup({
+      remove: vi.fn(async () =>
+        Promise.reject({
+          response: {
+            status: 409,
+            data: {
+              errorCode: 'X',
+              developerMessage: 'Change PLATFORM_COMMISSION_ALREADY_EFFECTIVE since today',
+            },
+          },
+        }),
+      ),
+    });
     await waitFor(() => expect(row('TRENDYOL_GO')).not.toBeNull());
     fireEvent.click(button(row('TRENDYOL_GO'), 'Cancel change'));
     const dialog = await waitFor(() => {
@@ -115,7 +152,9 @@ describe('platform commissions section', () => {
     });
     expect(dialog.textContent).toContain('The change of  to 15% from Feb 1, 2027 will not come into force.');
     fireEvent.click(button(dialog, 'Cancel change'));
-    await waitFor(() => expect(notices()).toEqual(['This change is already in force and cannot be cancelled.']));
+    await waitFor(() =>
+      expect(notices()).toEqual(['This change is already in force and cannot be cancelled.']),
+    );
     expect(service.remove).toHaveBeenCalledWith('up-1');
     await waitFor(() => expect(document.querySelector('[data-cancel-dialog]')).toBeNull());
     await waitFor(() => expect(service.list).toHaveBeenCalledTimes(2));
@@ -124,12 +163,16 @@ describe('platform commissions section', () => {
   it('history shows its entries, or its failure text with a notice', async () => {
     const history = vi
       .fn()
-      .mockResolvedValueOnce([{ id: 'h1', rate: 10, effectiveFrom: '2026-01-01', note: 'ilk', createdAt: '2026-01-01T10:00:00Z' }])
+      .mockResolvedValueOnce([
+        { id: 'h1', rate: 10, effectiveFrom: '2026-01-01', note: 'ilk', createdAt: '2026-01-01T10:00:00Z' },
+      ])
       .mockRejectedValueOnce(new Error('down'));
     setup({ history });
     await waitFor(() => expect(row('GETIR')).not.toBeNull());
     fireEvent.click(button(row('GETIR'), 'History'));
-    await waitFor(() => expect(document.querySelector('[data-history-entry="h1"]')?.textContent).toContain('ilk'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-history-entry="h1"]')?.textContent).toContain('ilk'),
+    );
     expect(document.querySelector('[data-history-entry="h1"]')?.textContent).toContain('10%');
     fireEvent.keyDown(document.querySelector('[data-history-dialog]') as HTMLElement, { key: 'Escape' });
     await waitFor(() => expect(document.querySelector('[data-history-dialog]')).toBeNull());

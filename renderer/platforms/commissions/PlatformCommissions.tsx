@@ -5,15 +5,58 @@ import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
-import { CalendarTodayOutlinedIcon, EditOutlinedIcon, HistoryIcon, PercentIcon, ScheduleIcon } from '../../ui/icons';
-import { EmptyState, injectKitStyles, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, ScrollPage } from '../../ui/kit';
+import {
+  CalendarTodayOutlinedIcon,
+  EditOutlinedIcon,
+  HistoryIcon,
+  PercentIcon,
+  ScheduleIcon,
+} from '../../ui/icons';
+import {
+  EmptyState,
+  injectKitStyles,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoDialogContent,
+  QuelvoSectionHeader,
+  QuelvoSpinner,
+  QuelvoTextField,
+  ScrollPage,
+} from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformCommissionService, type PlatformCommissionApi } from './PlatformCommissionService';
-import type { PlatformCommission, PlatformCommissionChange, PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
-import { NOTE_MAX_LENGTH, channelName, formatRate, hasRate, parseRate, platformCommissionErrorKey, rateFieldText, saveBodyOf } from './platformCommissionRules';
+import type {
+  PlatformCommission,
+  PlatformCommissionChange,
+  PlatformCommissionHistoryEntry,
+} from '../../../contract/backend/platformsCommissions';
+import {
+  NOTE_MAX_LENGTH,
+  channelName,
+  formatRate,
+  hasRate,
+  parseRate,
+  platformCommissionErrorKey,
+  rateFieldText,
+  saveBodyOf,
+} from './platformCommissionRules';
 
-function CommissionDialog({ open, width, busy, onClose, title, children }: { open: boolean; width: number; busy: boolean; onClose: () => void; title: ReactNode; children: ReactNode }) {
+function CommissionDialog({
+  open,
+  width,
+  busy,
+  onClose,
+  title,
+  children,
+}: {
+  open: boolean;
+  width: number;
+  busy: boolean;
+  onClose: () => void;
+  title: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <Dialog
       open={open}
@@ -29,7 +72,17 @@ function CommissionDialog({ open, width, busy, onClose, title, children }: { ope
   );
 }
 
-export function PlatformCommissionRow({ row, onHistory, onEdit, onCancelChange }: { row: PlatformCommission; onHistory: () => void; onEdit: () => void; onCancelChange: (change: PlatformCommissionChange) => void }) {
+export function PlatformCommissionRow({
+  row,
+  onHistory,
+  onEdit,
+  onCancelChange,
+}: {
+  row: PlatformCommission;
+  onHistory: () => void;
+  onEdit: () => void;
+  onCancelChange: (change: PlatformCommissionChange) => void;
+}) {
   const { t } = useTranslation();
   const set = hasRate(row);
   return (
@@ -38,32 +91,77 @@ export function PlatformCommissionRow({ row, onHistory, onEdit, onCancelChange }
         <div style={{ flex: 1, minWidth: 160 }}>
           <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{channelName(row)}</div>
           <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>
-            {set ? t('platformCommissions.effectiveFromShort', { date: displayFormat.formatDate(row.effectiveFrom ?? '') }) : t('platformCommissions.notSetHint')}
+            {set
+              ? t('platformCommissions.effectiveFromShort', {
+                  date: displayFormat.formatDate(row.effectiveFrom ?? ''),
+                })
+              : t('platformCommissions.notSetHint')}
           </div>
         </div>
         {set ? (
-          <span data-rate="" style={{ fontSize: 16, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>
+          <span
+            data-rate=""
+            style={{ fontSize: 16, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}
+          >
             {t('platformCommissions.ratePercent', { rate: formatRate(row.rate) })}
           </span>
         ) : (
-          <span data-not-set="" style={{ padding: '2px 10px', borderRadius: T.radius.pill, border: `1px dashed ${T.line2}`, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+          <span
+            data-not-set=""
+            style={{
+              padding: '2px 10px',
+              borderRadius: T.radius.pill,
+              border: `1px dashed ${T.line2}`,
+              fontSize: 11.5,
+              fontWeight: 600,
+              color: T.mute,
+            }}
+          >
             {t('platformCommissions.notSet')}
           </span>
         )}
-        <QuelvoButton variant="ghost" onClick={onHistory} startIcon={<HistoryIcon style={{ fontSize: 16 }} />} title={t('platformCommissions.historyAction')}>
+        <QuelvoButton
+          variant="ghost"
+          onClick={onHistory}
+          startIcon={<HistoryIcon style={{ fontSize: 16 }} />}
+          title={t('platformCommissions.historyAction')}
+        >
           {t('platformCommissions.historyAction')}
         </QuelvoButton>
-        <QuelvoButton variant="secondary" onClick={onEdit} startIcon={<EditOutlinedIcon style={{ fontSize: 16 }} />}>
+        <QuelvoButton
+          variant="secondary"
+          onClick={onEdit}
+          startIcon={<EditOutlinedIcon style={{ fontSize: 16 }} />}
+        >
           {t(set ? 'platformCommissions.changeAction' : 'platformCommissions.setAction')}
         </QuelvoButton>
       </div>
       {row.upcomingChange ? (
-        <div data-upcoming="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, padding: '8px 12px', borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
+        <div
+          data-upcoming=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            marginTop: 10,
+            padding: '8px 12px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            fontSize: 12.5,
+            color: T.ink2,
+          }}
+        >
           <ScheduleIcon style={{ fontSize: 16, color: T.mute }} />
           <span style={{ flex: 1 }}>
-            {t('platformCommissions.upcoming', { rate: formatRate(row.upcomingChange.rate), date: displayFormat.formatDate(row.upcomingChange.effectiveFrom) })}
+            {t('platformCommissions.upcoming', {
+              rate: formatRate(row.upcomingChange.rate),
+              date: displayFormat.formatDate(row.upcomingChange.effectiveFrom),
+            })}
           </span>
-          <QuelvoButton variant="ghost" onClick={() => row.upcomingChange && onCancelChange(row.upcomingChange)}>
+          <QuelvoButton
+            variant="ghost"
+            onClick={() => row.upcomingChange && onCancelChange(row.upcomingChange)}
+          >
             {t('platformCommissions.cancelAction')}
           </QuelvoButton>
         </div>
@@ -72,7 +170,9 @@ export function PlatformCommissionRow({ row, onHistory, onEdit, onCancelChange }
   );
 }
 
-export function PlatformCommissions({ service = PlatformCommissionService }: { service?: PlatformCommissionApi } = {}) {
+export function PlatformCommissions({
+  service = PlatformCommissionService,
+}: { service?: PlatformCommissionApi } = {}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const [rows, setRows] = useState<PlatformCommission[]>([]);
@@ -86,10 +186,14 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
   const [entries, setEntries] = useState<PlatformCommissionHistoryEntry[]>([]);
   const [reading, setReading] = useState(false);
   const [historyFailed, setHistoryFailed] = useState(false);
-  const [cancelling, setCancelling] = useState<{ row: PlatformCommission; change: PlatformCommissionChange } | null>(null);
+  const [cancelling, setCancelling] = useState<{
+    row: PlatformCommission;
+    change: PlatformCommissionChange;
+  } | null>(null);
   const [removing, setRemoving] = useState(false);
 
-  const fail = (failure: unknown, fallback: string) => showError(t(platformCommissionErrorKey(failure, fallback)));
+  const fail = (failure: unknown, fallback: string) =>
+    showError(t(platformCommissionErrorKey(failure, fallback)));
 
   const load = async () => {
     setLoading(true);
@@ -178,11 +282,24 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
     <ScrollPage
       headerContent={
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '18px 24px 0' }}>
-          <span style={{ width: 36, height: 36, borderRadius: T.radius.sm, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span
+            style={{
+              width: 36,
+              height: 36,
+              borderRadius: T.radius.sm,
+              background: T.brandSoft,
+              color: T.brand,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <PercentIcon style={{ fontSize: 18 }} />
           </span>
           <div>
-            <div style={{ fontSize: 18, fontWeight: 700, color: T.ink }}>{t('platformCommissions.pageTitle')}</div>
+            <div style={{ fontSize: 18, fontWeight: 700, color: T.ink }}>
+              {t('platformCommissions.pageTitle')}
+            </div>
             <div style={{ fontSize: 12.5, color: T.mute }}>{t('platformCommissions.pageSubtitle')}</div>
           </div>
         </div>
@@ -190,22 +307,41 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
     >
       <div data-section="platform-commissions" style={{ padding: '0 24px 24px' }}>
         <QuelvoCard>
-          <QuelvoSectionHeader title={t('platformCommissions.listTitle')} subtitle={t('platformCommissions.listSubtitle')} />
+          <QuelvoSectionHeader
+            title={t('platformCommissions.listTitle')}
+            subtitle={t('platformCommissions.listSubtitle')}
+          />
           {loading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 30 }}>
               <QuelvoSpinner size={22} />
             </div>
           ) : rows.length === 0 ? (
-            <EmptyState variant="note" icon={<PercentIcon style={{ fontSize: 22 }} />} title={t('platformCommissions.empty')} />
+            <EmptyState
+              variant="note"
+              icon={<PercentIcon style={{ fontSize: 22 }} />}
+              title={t('platformCommissions.empty')}
+            />
           ) : (
             rows.map((row) => (
-              <PlatformCommissionRow key={row.channel} row={row} onEdit={() => openEdit(row)} onHistory={() => void openHistory(row)} onCancelChange={(change) => setCancelling({ row, change })} />
+              <PlatformCommissionRow
+                key={row.channel}
+                row={row}
+                onEdit={() => openEdit(row)}
+                onHistory={() => void openHistory(row)}
+                onCancelChange={(change) => setCancelling({ row, change })}
+              />
             ))
           )}
         </QuelvoCard>
       </div>
 
-      <CommissionDialog open={editing !== null} width={420} busy={saving} onClose={closeEdit} title={t('platformCommissions.editTitle', { channel: editing?.channelDisplayName ?? '' })}>
+      <CommissionDialog
+        open={editing !== null}
+        width={420}
+        busy={saving}
+        onClose={closeEdit}
+        title={t('platformCommissions.editTitle', { channel: editing?.channelDisplayName ?? '' })}
+      >
         <div data-edit-dialog="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <QuelvoTextField
             label={t('platformCommissions.rateLabel')}
@@ -215,7 +351,9 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             inputProps={{ inputMode: 'decimal', 'aria-label': t('platformCommissions.rateLabel') }}
             endAdornment={<span style={{ color: T.mute }}>%</span>}
             error={rateInvalidShown}
-            helperText={t(rateInvalidShown ? 'platformCommissions.rateInvalid' : 'platformCommissions.rateHelp')}
+            helperText={t(
+              rateInvalidShown ? 'platformCommissions.rateInvalid' : 'platformCommissions.rateHelp',
+            )}
           />
           <QuelvoTextField
             label={t('platformCommissions.effectiveFromLabel')}
@@ -234,20 +372,35 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             onChange={(event) => setNote(String(event.target.value))}
             inputProps={{ 'aria-label': t('platformCommissions.noteLabel') }}
             error={noteTooLong}
-            helperText={noteTooLong ? t('platformCommissions.noteTooLong', { max: NOTE_MAX_LENGTH }) : `${note.length}/${NOTE_MAX_LENGTH}`}
+            helperText={
+              noteTooLong
+                ? t('platformCommissions.noteTooLong', { max: NOTE_MAX_LENGTH })
+                : `${note.length}/${NOTE_MAX_LENGTH}`
+            }
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             <QuelvoButton variant="ghost" disabled={saving} onClick={closeEdit}>
               {t('common.cancel')}
             </QuelvoButton>
-            <QuelvoButton variant="primary" disabled={!canSave} onClick={() => void save()} startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton
+              variant="primary"
+              disabled={!canSave}
+              onClick={() => void save()}
+              startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+            >
               {t('common.save')}
             </QuelvoButton>
           </div>
         </div>
       </CommissionDialog>
 
-      <CommissionDialog open={historyOf !== null} width={560} busy={false} onClose={() => setHistoryOf(null)} title={t('platformCommissions.historyTitle', { channel: historyOf?.channelDisplayName ?? '' })}>
+      <CommissionDialog
+        open={historyOf !== null}
+        width={560}
+        busy={false}
+        onClose={() => setHistoryOf(null)}
+        title={t('platformCommissions.historyTitle', { channel: historyOf?.channelDisplayName ?? '' })}
+      >
         <div data-history-dialog="" style={{ minHeight: 80 }}>
           {reading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
@@ -259,20 +412,40 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             <EmptyState variant="note" title={t('platformCommissions.historyEmpty')} />
           ) : (
             entries.map((entry) => (
-              <div key={entry.id} data-history-entry={entry.id} style={{ display: 'flex', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}` }}>
+              <div
+                key={entry.id}
+                data-history-entry={entry.id}
+                style={{ display: 'flex', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}` }}
+              >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t('platformCommissions.ratePercent', { rate: formatRate(entry.rate) })}</div>
-                  <div style={{ fontSize: 12, color: T.mute }}>{t('platformCommissions.effectiveFromShort', { date: displayFormat.formatDate(entry.effectiveFrom) })}</div>
-                  {entry.note ? <div style={{ fontSize: 12.5, color: T.ink2, marginTop: 2 }}>{entry.note}</div> : null}
+                  <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>
+                    {t('platformCommissions.ratePercent', { rate: formatRate(entry.rate) })}
+                  </div>
+                  <div style={{ fontSize: 12, color: T.mute }}>
+                    {t('platformCommissions.effectiveFromShort', {
+                      date: displayFormat.formatDate(entry.effectiveFrom),
+                    })}
+                  </div>
+                  {entry.note ? (
+                    <div style={{ fontSize: 12.5, color: T.ink2, marginTop: 2 }}>{entry.note}</div>
+                  ) : null}
                 </div>
-                <div style={{ fontSize: 12, color: T.mute, whiteSpace: 'nowrap' }}>{displayFormat.formatDateTime(entry.createdAt)}</div>
+                <div style={{ fontSize: 12, color: T.mute, whiteSpace: 'nowrap' }}>
+                  {displayFormat.formatDateTime(entry.createdAt)}
+                </div>
               </div>
             ))
           )}
         </div>
       </CommissionDialog>
 
-      <CommissionDialog open={cancelling !== null} width={420} busy={removing} onClose={() => setCancelling(null)} title={t('platformCommissions.cancelTitle')}>
+      <CommissionDialog
+        open={cancelling !== null}
+        width={420}
+        busy={removing}
+        onClose={() => setCancelling(null)}
+        title={t('platformCommissions.cancelTitle')}
+      >
         <div data-cancel-dialog="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           <div style={{ fontSize: 13, color: T.ink2 }}>
             {cancelling
@@ -287,7 +460,12 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
             <QuelvoButton variant="ghost" disabled={removing} onClick={() => setCancelling(null)}>
               {t('platformCommissions.cancelDismiss')}
             </QuelvoButton>
-            <QuelvoButton variant="danger" disabled={removing} onClick={() => void confirmCancel()} startIcon={removing ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton
+              variant="danger"
+              disabled={removing}
+              onClick={() => void confirmCancel()}
+              startIcon={removing ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+            >
               {t('platformCommissions.cancelConfirm')}
             </QuelvoButton>
           </div>

@@ -1,14 +1,32 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { formatRate, parseRate, platformCommissionErrorKey, rateFieldText, saveBodyOf } from './platformCommissionRules';
+import {
+  formatRate,
+  parseRate,
+  platformCommissionErrorKey,
+  rateFieldText,
+  saveBodyOf,
+} from './platformCommissionRules';
 
 const failure = (data: unknown) => ({ response: { status: 400, data } });
 
 describe('platformCommissionErrorKey', () => {
   it.each([
-    ['a code inside a developerMessage sentence, errorCode unknown', { errorCode: 'BAD', developerMessage: 'Change PLATFORM_COMMISSION_ALREADY_EFFECTIVE since 2026-01-01' }, 'platformCommissions.errors.alreadyEffective'],
-    ['errorCode first', { errorCode: 'PLATFORM_COMMISSION_NOT_FOUND', message: 'PLATFORM_COMMISSION_INVALID_RATE' }, 'platformCommissions.errors.notFound'],
-    ['inside detail', { detail: { errorCode: 'PLATFORM_COMMISSION_INVALID_CHANNEL' } }, 'platformCommissions.errors.invalidChannel'],
+    [
+      'a code inside a developerMessage sentence, errorCode unknown',
+      { errorCode: 'BAD', developerMessage: 'Change PLATFORM_COMMISSION_ALREADY_EFFECTIVE since 2026-01-01' },
+      'platformCommissions.errors.alreadyEffective',
+    ],
+    [
+      'errorCode first',
+      { errorCode: 'PLATFORM_COMMISSION_NOT_FOUND', message: 'PLATFORM_COMMISSION_INVALID_RATE' },
+      'platformCommissions.errors.notFound',
+    ],
+    [
+      'inside detail',
+      { detail: { errorCode: 'PLATFORM_COMMISSION_INVALID_CHANNEL' } },
+      'platformCommissions.errors.invalidChannel',
+    ],
     ['nothing known', { errorCode: 'OTHER', message: 'Server text' }, 'fallback'],
   ])('%s', (_, data, key) => {
     expect(platformCommissionErrorKey(failure(data), 'fallback')).toBe(key);
@@ -43,7 +61,12 @@ describe('rates and the save body', () => {
 
   it('leaves out a missing day and a blank note; refuses a note over 500', () => {
     expect(saveBodyOf('GETIR', '12,5', '', '   ')).toEqual({ channel: 'GETIR', rate: 12.5 });
-    expect(saveBodyOf('GETIR', '10', '2027-01-01', ' yeni ')).toEqual({ channel: 'GETIR', rate: 10, effectiveFrom: '2027-01-01', note: 'yeni' });
+    expect(saveBodyOf('GETIR', '10', '2027-01-01', ' yeni ')).toEqual({
+      channel: 'GETIR',
+      rate: 10,
+      effectiveFrom: '2027-01-01',
+      note: 'yeni',
+    });
     expect(saveBodyOf('GETIR', '10', '', 'x'.repeat(500))?.note).toHaveLength(500);
     expect(saveBodyOf('GETIR', '10', '', 'x'.repeat(501))).toBeNull();
   });

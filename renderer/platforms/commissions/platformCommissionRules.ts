@@ -2,7 +2,10 @@
 // checks, the save body and how rates read.
 import { formatPercent } from '../../ui/format/numberFormat';
 import { localeFor } from '../../ui/format/locale';
-import type { PlatformCommission, SavePlatformCommissionRequest } from '../../../contract/backend/platformsCommissions';
+import type {
+  PlatformCommission,
+  SavePlatformCommissionRequest,
+} from '../../../contract/backend/platformsCommissions';
 
 export const PLATFORM_COMMISSION_ERROR_KEYS: Readonly<Record<string, string>> = {
   PLATFORM_COMMISSION_INVALID_CHANNEL: 'platformCommissions.errors.invalidChannel',
@@ -21,8 +24,15 @@ export function platformCommissionErrorKey(failure: unknown, fallbackKey: string
   const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
   if (!body || typeof body !== 'object') return fallbackKey;
   const record = body as Record<string, unknown>;
-  const detail = record.detail && typeof record.detail === 'object' ? (record.detail as Record<string, unknown>) : {};
-  const texts = [record.errorCode, record.code, record.developerMessage, detail.errorCode, record.message].filter((v): v is string => typeof v === 'string');
+  const detail =
+    record.detail && typeof record.detail === 'object' ? (record.detail as Record<string, unknown>) : {};
+  const texts = [
+    record.errorCode,
+    record.code,
+    record.developerMessage,
+    detail.errorCode,
+    record.message,
+  ].filter((v): v is string => typeof v === 'string');
   for (const text of texts) {
     const found = Object.keys(PLATFORM_COMMISSION_ERROR_KEYS)
       .filter((code) => text.includes(code))
@@ -46,13 +56,24 @@ export function rateFieldText(rate: number, language?: string | null): string {
   return localeFor(language) === 'tr-TR' ? plain.replace('.', ',') : plain;
 }
 
-export function saveBodyOf(channel: string, rateText: string, day: string, note: string): SavePlatformCommissionRequest | null {
+export function saveBodyOf(
+  channel: string,
+  rateText: string,
+  day: string,
+  note: string,
+): SavePlatformCommissionRequest | null {
   const rate = parseRate(rateText);
   if (rate === null || note.length > NOTE_MAX_LENGTH) return null;
   const trimmedNote = note.trim();
-  return { channel, rate, ...(day ? { effectiveFrom: day } : {}), ...(trimmedNote ? { note: trimmedNote } : {}) };
+  return {
+    channel,
+    rate,
+    ...(day ? { effectiveFrom: day } : {}),
+    ...(trimmedNote ? { note: trimmedNote } : {}),
+  };
 }
 
 export const hasRate = (row: PlatformCommission) => typeof row.rate === 'number' && Number.isFinite(row.rate);
 export const channelName = (row: PlatformCommission) => row.channelDisplayName || row.channel;
-export const formatRate = (rate: number | null | undefined) => formatPercent(rate, { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+export const formatRate = (rate: number | null | undefined) =>
+  formatPercent(rate, { minimumFractionDigits: 0, maximumFractionDigits: 2 });

@@ -174,4 +174,3 @@ export const GetirIntegrationService = {
     return apiClient.post(order(G.CANCEL_ORDER, foodOrderId), body, withLanguage(language));
   },
 };
-

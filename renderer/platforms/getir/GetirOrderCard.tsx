@@ -69,7 +69,10 @@ export function GetirOrderCard({ order, onClick, now = Date.now }: GetirOrderCar
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <DeliveryDiningOutlinedIcon sx={{ color: GETIR_VIOLET, fontSize: 20 }} />
-        <Box data-testid="getir-order-label" sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: tk.ink, fontSize: 15 }}>
+        <Box
+          data-testid="getir-order-label"
+          sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: tk.ink, fontSize: 15 }}
+        >
           {orderLabelOf(order)}
         </Box>
         <GetirStatusChip chip={getirStatusChip(order.orderStatus)} />
@@ -77,7 +80,18 @@ export function GetirOrderCard({ order, onClick, now = Date.now }: GetirOrderCar
       {scheduled ? (
         <Box
           data-testid="getir-scheduled-strip"
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: `${tk.radius.sm}px`, bgcolor: tk.warnTint, color: tk.warn, fontSize: 12.5, fontWeight: 600 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            px: 1,
+            py: 0.5,
+            borderRadius: `${tk.radius.sm}px`,
+            bgcolor: tk.warnTint,
+            color: tk.warn,
+            fontSize: 12.5,
+            fontWeight: 600,
+          }}
         >
           <ScheduleIcon sx={{ fontSize: 16 }} />
           <Box component="span" sx={{ flex: 1 }}>
@@ -89,7 +103,15 @@ export function GetirOrderCard({ order, onClick, now = Date.now }: GetirOrderCar
       {order.customer?.name ? <Box sx={{ color: tk.ink, fontSize: 14 }}>{order.customer.name}</Box> : null}
       {ago ? <Box sx={{ color: tk.mute, fontSize: 12.5 }}>{ago}</Box> : null}
       {order.delivery?.address ? (
-        <Box sx={{ color: tk.ink2, fontSize: 12.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          sx={{
+            color: tk.ink2,
+            fontSize: 12.5,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {order.delivery.address}
         </Box>
       ) : null}
@@ -97,7 +119,11 @@ export function GetirOrderCard({ order, onClick, now = Date.now }: GetirOrderCar
         <Box data-testid="getir-item-count" component="span" sx={{ flex: 1, color: tk.mute, fontSize: 12.5 }}>
           {count === null ? '' : t('addition.getirOrders.productCount', { count })}
         </Box>
-        <Box data-testid="getir-order-total" component="span" sx={{ fontWeight: 700, color: tk.ink, fontVariantNumeric: 'tabular-nums' }}>
+        <Box
+          data-testid="getir-order-total"
+          component="span"
+          sx={{ fontWeight: 700, color: tk.ink, fontVariantNumeric: 'tabular-nums' }}
+        >
           {`${formatAmount(order.totalPrice, i18n.language)} TL`}
         </Box>
       </Box>

@@ -61,17 +61,20 @@ const order = (fields: Partial<GetirOrder> = {}): GetirOrder => ({
 });
 
 let refresh: ReturnType<typeof vi.fn<() => void | Promise<void>>>;
-const show = (o: GetirOrder) => render(<GetirOrderDetailDrawer order={o} onClose={vi.fn()} onRefresh={refresh} />);
+const show = (o: GetirOrder) =>
+  render(<GetirOrderDetailDrawer order={o} onClose={vi.fn()} onRefresh={refresh} />);
 const action = () => screen.queryByTestId('getir-drawer-action');
 const chip = () => screen.getByTestId('getir-status-chip').textContent;
-const failure = (status: number, errorCode: string) => Object.assign(new Error('refused'), { response: { status, data: { errorCode } } });
+const failure = (status: number, errorCode: string) =>
+  Object.assign(new Error('refused'), { response: { status, data: { errorCode } } });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   refresh = vi.fn<() => void | Promise<void>>();
   permission.canCancelOrders = true;
-  for (const fn of [...Object.values(service), ...Object.values(notices), ...Object.values(printing)]) fn.mockReset();
+  for (const fn of [...Object.values(service), ...Object.values(notices), ...Object.values(printing)])
+    fn.mockReset();
   printing.initialize.mockResolvedValue(undefined);
 });
 afterEach(() => void vi.useRealTimers());
@@ -82,9 +85,21 @@ describe('Getir order drawer: the road of an order', () => {
     ['confirmed Getir courier: order ready', { orderStatus: 'confirmed' }, 'Sipariş Hazır'],
     ['preparing Getir courier: order ready', { orderStatus: 'preparing' }, 'Sipariş Hazır'],
     ['served Getir courier: hand over', { orderStatus: 'served' }, 'Kuryeye Teslim Et'],
-    ['ready restaurant courier: dispatch', { orderStatus: 'ready', delivery: { deliveryType: 'RestaurantCourier' } }, 'Yola Çıkar'],
-    ['on the way restaurant courier: deliver', { orderStatus: 'OnTheWay', delivery: { deliveryType: 'RestaurantCourier' } }, 'Teslim Edildi'],
-    ['served restaurant courier: nothing', { orderStatus: 'served', delivery: { deliveryType: 'RestaurantCourier' } }, null],
+    [
+      'ready restaurant courier: dispatch',
+      { orderStatus: 'ready', delivery: { deliveryType: 'RestaurantCourier' } },
+      'Yola Çıkar',
+    ],
+    [
+      'on the way restaurant courier: deliver',
+      { orderStatus: 'OnTheWay', delivery: { deliveryType: 'RestaurantCourier' } },
+      'Teslim Edildi',
+    ],
+    [
+      'served restaurant courier: nothing',
+      { orderStatus: 'served', delivery: { deliveryType: 'RestaurantCourier' } },
+      null,
+    ],
     ['a closed order that reads ready: nothing', { orderStatus: 'ready', isOrderCompleted: true }, null],
     ['no delivery type, confirmed: nothing', { orderStatus: 'confirmed', delivery: null }, null],
     ['cancelled: nothing', { orderStatus: 'cancelled' }, null],
@@ -122,12 +137,16 @@ describe('Getir order drawer: the road of an order', () => {
     expect(service.prepareOrder).toHaveBeenCalledWith('ext-1');
   });
 
-  it('a failed verify keeps the footer usable and adds its own notice to the REST client\'s', async () => {
+  it("a failed verify keeps the footer usable and adds its own notice to the REST client's", async () => {
     const refused = failure(500, 'GETIR_DOWN');
     service.verifyOrder.mockRejectedValue(refused);
     show(order());
     fireEvent.click(action()!);
-    await waitFor(() => expect(notices.handle).toHaveBeenCalledWith(refused, { customMessage: 'Sipariş onaylanırken hata oluştu' }));
+    await waitFor(() =>
+      expect(notices.handle).toHaveBeenCalledWith(refused, {
+        customMessage: 'Sipariş onaylanırken hata oluştu',
+      }),
+    );
     await waitFor(() => expect(action()).toBeEnabled());
     expect(action()).toHaveTextContent('Onayla');
     expect(refresh).not.toHaveBeenCalled();
@@ -138,7 +157,11 @@ describe('Getir order drawer: the road of an order', () => {
     show(order());
     const syncButton = screen.getByRole('button', { name: 'Getir ile Senkronize Et' });
     fireEvent.click(syncButton);
-    await waitFor(() => expect(notices.handle).toHaveBeenCalledWith(expect.anything(), { customMessage: 'Sipariş senkronize edilirken hata oluştu' }));
+    await waitFor(() =>
+      expect(notices.handle).toHaveBeenCalledWith(expect.anything(), {
+        customMessage: 'Sipariş senkronize edilirken hata oluştu',
+      }),
+    );
     await waitFor(() => expect(syncButton).toBeEnabled());
     fireEvent.click(syncButton);
     await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
@@ -147,7 +170,8 @@ describe('Getir order drawer: the road of an order', () => {
 });
 
 describe('Getir order drawer: a scheduled order', () => {
-  const at = (ms: number) => order({ delivery: { deliveryType: 'GetirCourier', scheduledTime: new Date(NOW + ms).toISOString() } });
+  const at = (ms: number) =>
+    order({ delivery: { deliveryType: 'GetirCourier', scheduledTime: new Date(NOW + ms).toISOString() } });
 
   it.each<[string, number, boolean, string]>([
     ['two hours and thirty seconds ahead', 2 * 3600000 + 30000, true, '(Kalan süre: 2 saat 0 dk)'],
@@ -185,7 +209,12 @@ describe('Getir order drawer: cancelling', () => {
     await waitFor(() => expect(within(dialog).getByRole('radio', { name: 'Ürün tükendi' })).toBeChecked());
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Restoran yoğun' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'İptal Et' }));
-    await waitFor(() => expect(service.cancelOrder).toHaveBeenCalledWith('ext-1', { cancelReasonId: 'r2', cancelNote: 'Restoran yoğun' }));
+    await waitFor(() =>
+      expect(service.cancelOrder).toHaveBeenCalledWith('ext-1', {
+        cancelReasonId: 'r2',
+        cancelNote: 'Restoran yoğun',
+      }),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(refresh).toHaveBeenCalled();
   });
@@ -206,12 +235,16 @@ describe('Getir order drawer: cancelling', () => {
     await waitFor(() => expect(within(dialog).getByRole('radio', { name: 'Ürün tükendi' })).toBeChecked());
     fireEvent.change(within(dialog).getByPlaceholderText('Ek not (opsiyonel)'), { target: { value: '   ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'İptal Et' }));
-    await waitFor(() => expect(service.cancelOrder).toHaveBeenCalledWith('ext-1', { cancelReasonId: 'r1', cancelNote: '   ' }));
+    await waitFor(() =>
+      expect(service.cancelOrder).toHaveBeenCalledWith('ext-1', { cancelReasonId: 'r1', cancelNote: '   ' }),
+    );
   });
 
   it('a permission denial shows only the REST notice and keeps the choice; other failures add their own', async () => {
     service.getCancelOptions.mockResolvedValue(options);
-    service.cancelOrder.mockRejectedValueOnce(failure(403, 'INSUFFICIENT_PERMISSIONS')).mockRejectedValueOnce(failure(500, 'X'));
+    service.cancelOrder
+      .mockRejectedValueOnce(failure(403, 'INSUFFICIENT_PERMISSIONS'))
+      .mockRejectedValueOnce(failure(500, 'X'));
     show(order({ orderStatus: 'confirmed' }));
     fireEvent.click(screen.getByRole('button', { name: 'İptal Et' }));
     const dialog = await screen.findByRole('dialog');
@@ -224,7 +257,11 @@ describe('Getir order drawer: cancelling', () => {
     expect(notices.handle).not.toHaveBeenCalled();
     expect(within(dialog).getByRole('radio', { name: 'Restoran yoğun' })).toBeChecked();
     fireEvent.click(within(dialog).getByRole('button', { name: 'İptal Et' }));
-    await waitFor(() => expect(notices.handle).toHaveBeenCalledWith(expect.anything(), { customMessage: 'Sipariş iptal edilirken hata oluştu' }));
+    await waitFor(() =>
+      expect(notices.handle).toHaveBeenCalledWith(expect.anything(), {
+        customMessage: 'Sipariş iptal edilirken hata oluştu',
+      }),
+    );
   });
 
   it('offers no cancel without the right', () => {
@@ -276,24 +313,54 @@ describe('Getir order drawer: printing', () => {
 
   it('takes the default active server printer, skipping an inactive default', async () => {
     printing.getPrinters.mockResolvedValue([
-      { id: 'a', printerName: 'Eski', printerType: 'Network', ipAddress: '127.0.0.9', port: 9100, isDefault: true, isActive: false },
-      { id: 'b', printerName: 'Kasa', printerType: 'Network', ipAddress: '127.0.0.5', port: 9105, isDefault: true, isActive: true },
+      {
+        id: 'a',
+        printerName: 'Eski',
+        printerType: 'Network',
+        ipAddress: '127.0.0.9',
+        port: 9100,
+        isDefault: true,
+        isActive: false,
+      },
+      {
+        id: 'b',
+        printerName: 'Kasa',
+        printerType: 'Network',
+        ipAddress: '127.0.0.5',
+        port: 9105,
+        isDefault: true,
+        isActive: true,
+      },
     ]);
     printing.printGetirOrder.mockResolvedValue({ success: true });
     const o = order();
     show(o);
     print();
     await waitFor(() => expect(notices.showSuccess).toHaveBeenCalledWith('Getir siparişi yazdırıldı'));
-    expect(printing.printGetirOrder).toHaveBeenCalledWith(expect.objectContaining({ id: 'network-127.0.0.5-9105' }), o);
+    expect(printing.printGetirOrder).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'network-127.0.0.5-9105' }),
+      o,
+    );
   });
 
   it('without a server default or a local receipt printer says so and prints nothing', async () => {
-    printing.getPrinters.mockResolvedValue([{ id: 'k', printerName: 'Mutfak', printerType: 'Network', ipAddress: '127.0.0.2', isDefault: false, isActive: true }]);
+    printing.getPrinters.mockResolvedValue([
+      {
+        id: 'k',
+        printerName: 'Mutfak',
+        printerType: 'Network',
+        ipAddress: '127.0.0.2',
+        isDefault: false,
+        isActive: true,
+      },
+    ]);
     printing.getDefaultPrinter.mockReturnValue(undefined);
     show(order());
     print();
     await waitFor(() =>
-      expect(notices.handle).toHaveBeenCalledWith(null, { customMessage: 'Fiş yazıcısı yapılandırılmamış. Lütfen ayarlardan bir yazıcı seçin.' }),
+      expect(notices.handle).toHaveBeenCalledWith(null, {
+        customMessage: 'Fiş yazıcısı yapılandırılmamış. Lütfen ayarlardan bir yazıcı seçin.',
+      }),
     );
     expect(printing.printGetirOrder).not.toHaveBeenCalled();
   });
@@ -301,14 +368,23 @@ describe('Getir order drawer: printing', () => {
   it('falls back to the device printer when the server list fails; a refusal without text reads "Yazdırma hatası"', async () => {
     printing.getPrinters.mockRejectedValue(new Error('offline'));
     printing.getDefaultPrinter.mockReturnValue({ id: 'system-Kasa', area: 'RECEIPT' });
-    printing.printGetirOrder.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ success: false, error: 'Kağıt bitti' });
+    printing.printGetirOrder
+      .mockResolvedValueOnce({ success: false })
+      .mockResolvedValueOnce({ success: false, error: 'Kağıt bitti' });
     show(order());
     print();
-    await waitFor(() => expect(notices.handle).toHaveBeenCalledWith(null, { customMessage: 'Yazdırma hatası' }));
-    expect(printing.printGetirOrder).toHaveBeenCalledWith({ id: 'system-Kasa', area: 'RECEIPT' }, expect.anything());
+    await waitFor(() =>
+      expect(notices.handle).toHaveBeenCalledWith(null, { customMessage: 'Yazdırma hatası' }),
+    );
+    expect(printing.printGetirOrder).toHaveBeenCalledWith(
+      { id: 'system-Kasa', area: 'RECEIPT' },
+      expect.anything(),
+    );
     await waitFor(() => expect(screen.getByRole('button', { name: 'Yazdır' })).toBeEnabled());
     print();
-    await waitFor(() => expect(notices.handle).toHaveBeenLastCalledWith(null, { customMessage: 'Kağıt bitti' }));
+    await waitFor(() =>
+      expect(notices.handle).toHaveBeenLastCalledWith(null, { customMessage: 'Kağıt bitti' }),
+    );
   });
 });
 
@@ -317,12 +393,28 @@ describe('Getir order drawer: what it shows', () => {
     show(
       order({
         products: [
-          { id: 'a', productName: 'Lahmacun', quantity: 2, addedExtraIngredients: [{ name: 'Peynir', price: 5 }] },
-          { id: 'b', productName: 'Künefe', quantity: 2, portion: { name: 'Büyük', price: 20, isDefault: false }, addedExtraIngredients: [{ name: 'Kaymak', price: 5 }], isCancelled: true },
+          {
+            id: 'a',
+            productName: 'Lahmacun',
+            quantity: 2,
+            addedExtraIngredients: [{ name: 'Peynir', price: 5 }],
+          },
+          {
+            id: 'b',
+            productName: 'Künefe',
+            quantity: 2,
+            portion: { name: 'Büyük', price: 20, isDefault: false },
+            addedExtraIngredients: [{ name: 'Kaymak', price: 5 }],
+            isCancelled: true,
+          },
         ],
         discounts: [{ id: 'd', discountName: 'Getir', appliedPercentage: 0.12345, discountAmount: 12 }],
         discountAmount: 12,
-        externalCampaignInfo: { restaurantDiscountAmount: 6, platformDiscountAmount: 0, totalDiscountAmount: 12 },
+        externalCampaignInfo: {
+          restaurantDiscountAmount: 6,
+          platformDiscountAmount: 0,
+          totalDiscountAmount: 12,
+        },
       }),
     );
     const [first, second] = screen.getAllByTestId('getir-drawer-line');

@@ -85,7 +85,16 @@ async function chooseReceiptPrinter(): Promise<PrinterConfig | undefined> {
 
 function Caption({ children }: { children: ReactNode }) {
   return (
-    <Box sx={{ fontSize: 11.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: tk.mute, mb: 0.75 }}>
+    <Box
+      sx={{
+        fontSize: 11.5,
+        fontWeight: 700,
+        letterSpacing: '0.06em',
+        textTransform: 'uppercase',
+        color: tk.mute,
+        mb: 0.75,
+      }}
+    >
       {children}
     </Box>
   );
@@ -93,7 +102,17 @@ function Caption({ children }: { children: ReactNode }) {
 
 function IconLine({ icon, children, italic }: { icon: ReactNode; children: ReactNode; italic?: boolean }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, fontSize: 14, color: tk.ink, fontStyle: italic ? 'italic' : undefined, '& svg': { fontSize: 18, color: tk.mute, mt: '1px' } }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 1,
+        fontSize: 14,
+        color: tk.ink,
+        fontStyle: italic ? 'italic' : undefined,
+        '& svg': { fontSize: 18, color: tk.mute, mt: '1px' },
+      }}
+    >
       {icon}
       <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Box>
     </Box>
@@ -102,15 +121,49 @@ function IconLine({ icon, children, italic }: { icon: ReactNode; children: React
 
 function Chip({ children, color, background }: { children: ReactNode; color: string; background: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: `${tk.radius.pill}px`, fontSize: 12, fontWeight: 600, color, bgcolor: background, '& svg': { fontSize: 15 } }}>
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: `${tk.radius.pill}px`,
+        fontSize: 12,
+        fontWeight: 600,
+        color,
+        bgcolor: background,
+        '& svg': { fontSize: 15 },
+      }}
+    >
       {children}
     </Box>
   );
 }
 
-function MoneyRow({ label, value, color, strong }: { label: ReactNode; value: string; color?: string; strong?: boolean }) {
+function MoneyRow({
+  label,
+  value,
+  color,
+  strong,
+}: {
+  label: ReactNode;
+  value: string;
+  color?: string;
+  strong?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: strong ? 16 : 14, fontWeight: strong ? 700 : 400, color: color ?? tk.ink }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        fontSize: strong ? 16 : 14,
+        fontWeight: strong ? 700 : 400,
+        color: color ?? tk.ink,
+      }}
+    >
       <span>{label}</span>
       <Box component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
         {value}
@@ -166,7 +219,9 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
       await OrderService.syncGetirOrder(order.externalOrderId);
       void onRefresh();
     } catch (error) {
-      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.syncError', 'Sipariş senkronize edilirken hata oluştu') });
+      ErrorHandler.handle(error, {
+        customMessage: tx('addition.getirOrders.syncError', 'Sipariş senkronize edilirken hata oluştu'),
+      });
     } finally {
       run('sync', false);
     }
@@ -178,16 +233,25 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
       const printer = await chooseReceiptPrinter();
       if (!printer) {
         ErrorHandler.handle(null, {
-          customMessage: tx('addition.getirOrders.noPrinterConfigured', 'Fiş yazıcısı yapılandırılmamış. Lütfen ayarlardan bir yazıcı seçin.'),
+          customMessage: tx(
+            'addition.getirOrders.noPrinterConfigured',
+            'Fiş yazıcısı yapılandırılmamış. Lütfen ayarlardan bir yazıcı seçin.',
+          ),
         });
         return;
       }
       // The print record is the host's own; it takes the order as a plain record.
       const result = await PrinterService.printGetirOrder(printer, { ...order });
-      if (result.success) ErrorHandler.showSuccess(tx('addition.getirOrders.printSuccess', 'Getir siparişi yazdırıldı'));
-      else ErrorHandler.handle(null, { customMessage: result.error || tx('addition.getirOrders.printError', 'Yazdırma hatası') });
+      if (result.success)
+        ErrorHandler.showSuccess(tx('addition.getirOrders.printSuccess', 'Getir siparişi yazdırıldı'));
+      else
+        ErrorHandler.handle(null, {
+          customMessage: result.error || tx('addition.getirOrders.printError', 'Yazdırma hatası'),
+        });
     } catch (error) {
-      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.printError', 'Sipariş yazdırılırken hata oluştu') });
+      ErrorHandler.handle(error, {
+        customMessage: tx('addition.getirOrders.printError', 'Sipariş yazdırılırken hata oluştu'),
+      });
     } finally {
       run('print', false);
     }
@@ -202,7 +266,12 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
       setCancelOptions(list);
       if (list.length > 0) setReasonId(list[0].id);
     } catch (error) {
-      ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.cancelOptionsError', 'İptal sebepleri yüklenirken hata oluştu') });
+      ErrorHandler.handle(error, {
+        customMessage: tx(
+          'addition.getirOrders.cancelOptionsError',
+          'İptal sebepleri yüklenirken hata oluştu',
+        ),
+      });
       setCancelOpen(false);
     } finally {
       run('cancelOptions', false);
@@ -224,7 +293,9 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
     } catch (error) {
       // A permission denial has had its notice from the REST client already.
       if (!isPermissionDeniedError(error))
-        ErrorHandler.handle(error, { customMessage: tx('addition.getirOrders.cancelError', 'Sipariş iptal edilirken hata oluştu') });
+        ErrorHandler.handle(error, {
+          customMessage: tx('addition.getirOrders.cancelError', 'Sipariş iptal edilirken hata oluştu'),
+        });
     } finally {
       run('cancel', false);
     }
@@ -240,42 +311,57 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
   const products = Array.isArray(order.products) ? order.products : null;
   const discounts = Array.isArray(order.discounts) ? order.discounts : [];
   const campaign = order.externalCampaignInfo;
-  const showCampaign = !!campaign && (order.discountAmount ?? 0) > 0 && (campaign.totalDiscountAmount ?? 0) > 0;
+  const showCampaign =
+    !!campaign && (order.discountAmount ?? 0) > 0 && (campaign.totalDiscountAmount ?? 0) > 0;
 
   let pickupText = '';
-  if (pickup?.pickupTimeMin && pickup.pickupTimeMax) pickupText = `${getirLongDate(pickup.pickupTimeMin)} - ${getirClock(pickup.pickupTimeMax)}`;
-  else if (pickup?.pickupTimeMin || pickup?.pickupTimeMax) pickupText = getirLongDate(pickup.pickupTimeMin || pickup.pickupTimeMax);
+  if (pickup?.pickupTimeMin && pickup.pickupTimeMax)
+    pickupText = `${getirLongDate(pickup.pickupTimeMin)} - ${getirClock(pickup.pickupTimeMax)}`;
+  else if (pickup?.pickupTimeMin || pickup?.pickupTimeMax)
+    pickupText = getirLongDate(pickup.pickupTimeMin || pickup.pickupTimeMax);
 
-  const footerButton = footer ? (() => {
-    const busy = !!running[footer.id];
-    const heldBack = footer.heldBack?.(order, now) ?? null;
-    const button = (
-      <Button
-        fullWidth
-        variant="contained"
-        data-testid="getir-drawer-action"
-        data-action={footer.id}
-        disabled={busy || !!heldBack}
-        startIcon={busy ? <CircularProgress size={16} color="inherit" /> : footer.icon}
-        onClick={() => void act(footer)}
-        sx={{ bgcolor: footer.color, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, '&:hover': { bgcolor: footer.color, filter: 'brightness(0.92)' } }}
-      >
-        {busy ? tx(...footer.running) : tx(...footer.label)}
-      </Button>
-    );
-    return heldBack ? (
-      <Tooltip title={tx(...heldBack)}>
-        <Box component="span" sx={{ flex: 1, display: 'flex' }}>
-          {button}
-        </Box>
-      </Tooltip>
-    ) : (
-      button
-    );
-  })() : null;
+  const footerButton = footer
+    ? (() => {
+        const busy = !!running[footer.id];
+        const heldBack = footer.heldBack?.(order, now) ?? null;
+        const button = (
+          <Button
+            fullWidth
+            variant="contained"
+            data-testid="getir-drawer-action"
+            data-action={footer.id}
+            disabled={busy || !!heldBack}
+            startIcon={busy ? <CircularProgress size={16} color="inherit" /> : footer.icon}
+            onClick={() => void act(footer)}
+            sx={{
+              bgcolor: footer.color,
+              textTransform: 'none',
+              fontWeight: 700,
+              borderRadius: `${tk.radius.pill}px`,
+              '&:hover': { bgcolor: footer.color, filter: 'brightness(0.92)' },
+            }}
+          >
+            {busy ? tx(...footer.running) : tx(...footer.label)}
+          </Button>
+        );
+        return heldBack ? (
+          <Tooltip title={tx(...heldBack)}>
+            <Box component="span" sx={{ flex: 1, display: 'flex' }}>
+              {button}
+            </Box>
+          </Tooltip>
+        ) : (
+          button
+        );
+      })()
+    : null;
 
   return (
-    <Box data-testid="GetirOrderDetailDrawer" data-order-id={order.id} sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box
+      data-testid="GetirOrderDetailDrawer"
+      data-order-id={order.id}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2, borderBottom: `1px solid ${tk.line}` }}>
         <Box component="h2" sx={{ m: 0, fontSize: 19, fontWeight: 700, color: tk.ink }}>
           {label}
@@ -284,14 +370,22 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
         <Box sx={{ flex: 1 }} />
         <Tooltip title={tx(`${D}syncWithGetir`, 'Getir ile Senkronize Et')}>
           <span>
-            <IconButton aria-label={tx(`${D}syncWithGetir`, 'Getir ile Senkronize Et')} disabled={!!running.sync} onClick={() => void sync()}>
+            <IconButton
+              aria-label={tx(`${D}syncWithGetir`, 'Getir ile Senkronize Et')}
+              disabled={!!running.sync}
+              onClick={() => void sync()}
+            >
               {running.sync ? <CircularProgress size={20} /> : <SyncIcon />}
             </IconButton>
           </span>
         </Tooltip>
         <Tooltip title={tx(`${D}print`, 'Yazdır')}>
           <span>
-            <IconButton aria-label={tx(`${D}print`, 'Yazdır')} disabled={!!running.print} onClick={() => void print()}>
+            <IconButton
+              aria-label={tx(`${D}print`, 'Yazdır')}
+              disabled={!!running.print}
+              onClick={() => void print()}
+            >
               {running.print ? <CircularProgress size={20} /> : <PrintIcon />}
             </IconButton>
           </span>
@@ -312,7 +406,8 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
           </Box>
         ) : null}
 
-        {delivery && (delivery.deliveryType || delivery.address || delivery.instructions || delivery.scheduledTime) ? (
+        {delivery &&
+        (delivery.deliveryType || delivery.address || delivery.instructions || delivery.scheduledTime) ? (
           <Box>
             <Caption>{tx(`${D}delivery`, 'Teslimat')}</Caption>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, alignItems: 'flex-start' }}>
@@ -338,7 +433,16 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
         ) : null}
 
         {scheduled ? (
-          <Box data-testid="getir-drawer-scheduled" sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.warnTint, color: tk.warn, fontSize: 13.5 }}>
+          <Box
+            data-testid="getir-drawer-scheduled"
+            sx={{
+              p: 1.5,
+              borderRadius: `${tk.radius.md}px`,
+              bgcolor: tk.warnTint,
+              color: tk.warn,
+              fontSize: 13.5,
+            }}
+          >
             <Box sx={{ fontWeight: 700 }}>{tx(`${D}scheduledOrder`, 'İleri Tarihli Sipariş')}</Box>
             <Box sx={{ color: tk.ink, fontWeight: 600 }}>{getirLongDate(delivery?.scheduledTime)}</Box>
             {!within ? (
@@ -347,34 +451,63 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
                 {remaining ? ` (${tx(`${D}remainingTime`, 'Kalan süre')}: ${remaining})` : ''}
               </Box>
             ) : status === 'pending' && !steps.verified ? (
-              <Box sx={{ color: tk.ok, fontWeight: 600 }}>{tx(`${D}scheduledReady`, 'Sipariş onaylanmaya hazır.')}</Box>
+              <Box sx={{ color: tk.ok, fontWeight: 600 }}>
+                {tx(`${D}scheduledReady`, 'Sipariş onaylanmaya hazır.')}
+              </Box>
             ) : null}
           </Box>
         ) : null}
 
         {pickup && (pickup.pickupTimeMin || pickup.pickupTimeMax) ? (
-          <Box sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.violetTint, color: GETIR_VIOLET, fontSize: 13.5 }}>
+          <Box
+            sx={{
+              p: 1.5,
+              borderRadius: `${tk.radius.md}px`,
+              bgcolor: tk.violetTint,
+              color: GETIR_VIOLET,
+              fontSize: 13.5,
+            }}
+          >
             <Box sx={{ fontWeight: 700 }}>{tx(`${D}courierPickup`, 'Kurye Teslim Alma')}</Box>
             <Box sx={{ fontWeight: 600 }}>{pickupText}</Box>
           </Box>
         ) : null}
 
         {order.orderNotes || order.customerNote ? (
-          <Box sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.warnTint, color: tk.ink, fontSize: 13.5, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            {order.orderNotes ? <Box>{`${tx(`${D}orderNotes`, 'Sipariş Notu')}: ${order.orderNotes}`}</Box> : null}
-            {order.customerNote ? <Box>{`${t('marketplace.orders.customerNote')}: ${order.customerNote}`}</Box> : null}
+          <Box
+            sx={{
+              p: 1.5,
+              borderRadius: `${tk.radius.md}px`,
+              bgcolor: tk.warnTint,
+              color: tk.ink,
+              fontSize: 13.5,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.5,
+            }}
+          >
+            {order.orderNotes ? (
+              <Box>{`${tx(`${D}orderNotes`, 'Sipariş Notu')}: ${order.orderNotes}`}</Box>
+            ) : null}
+            {order.customerNote ? (
+              <Box>{`${t('marketplace.orders.customerNote')}: ${order.customerNote}`}</Box>
+            ) : null}
           </Box>
         ) : null}
 
         {order.orderDate ? (
-          <Box sx={{ fontSize: 13, color: tk.mute }}>{`${tx(`${D}orderDate`, 'Sipariş Tarihi')}: ${getirLongDate(order.orderDate)}`}</Box>
+          <Box
+            sx={{ fontSize: 13, color: tk.mute }}
+          >{`${tx(`${D}orderDate`, 'Sipariş Tarihi')}: ${getirLongDate(order.orderDate)}`}</Box>
         ) : null}
 
         <Divider />
         <Box>
           <Caption>{`${tx(`${D}products`, 'Ürünler')}${products ? ` (${products.length})` : ''}`}</Caption>
           {products === null ? (
-            <Box sx={{ fontStyle: 'italic', color: tk.mute, fontSize: 13.5 }}>{t('marketplace.orders.productsUnavailable')}</Box>
+            <Box sx={{ fontStyle: 'italic', color: tk.mute, fontSize: 13.5 }}>
+              {t('marketplace.orders.productsUnavailable')}
+            </Box>
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
               {products.map((line) => {
@@ -384,39 +517,98 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
                   <Box
                     key={line.id}
                     data-testid="getir-drawer-line"
-                    sx={{ display: 'flex', gap: 1.25, p: 1, border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, bgcolor: cancelled ? tk.dangerTint : tk.surf, opacity: cancelled ? 0.6 : 1 }}
+                    sx={{
+                      display: 'flex',
+                      gap: 1.25,
+                      p: 1,
+                      border: `1px solid ${tk.line}`,
+                      borderRadius: `${tk.radius.md}px`,
+                      bgcolor: cancelled ? tk.dangerTint : tk.surf,
+                      opacity: cancelled ? 0.6 : 1,
+                    }}
                   >
                     {line.productPhotoUrl ? (
-                      <Box component="img" src={line.productPhotoUrl} alt="" sx={{ width: 48, height: 48, borderRadius: `${tk.radius.sm}px`, objectFit: 'cover', flexShrink: 0 }} />
+                      <Box
+                        component="img"
+                        src={line.productPhotoUrl}
+                        alt=""
+                        sx={{
+                          width: 48,
+                          height: 48,
+                          borderRadius: `${tk.radius.sm}px`,
+                          objectFit: 'cover',
+                          flexShrink: 0,
+                        }}
+                      />
                     ) : (
-                      <Box sx={{ width: 48, height: 48, borderRadius: `${tk.radius.sm}px`, bgcolor: tk.violetTint, color: GETIR_VIOLET, fontWeight: 700, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+                      <Box
+                        sx={{
+                          width: 48,
+                          height: 48,
+                          borderRadius: `${tk.radius.sm}px`,
+                          bgcolor: tk.violetTint,
+                          color: GETIR_VIOLET,
+                          fontWeight: 700,
+                          display: 'flex',
+                          alignItems: 'center',
+                          justifyContent: 'center',
+                          flexShrink: 0,
+                        }}
+                      >
                         {(line.productName ?? '').charAt(0) || '?'}
                       </Box>
                     )}
                     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
                       <Box sx={{ display: 'flex', gap: 1 }}>
-                        <Box sx={{ flex: 1, fontWeight: 600, fontSize: 14, textDecoration: cancelled ? 'line-through' : undefined }}>
+                        <Box
+                          sx={{
+                            flex: 1,
+                            fontWeight: 600,
+                            fontSize: 14,
+                            textDecoration: cancelled ? 'line-through' : undefined,
+                          }}
+                        >
                           {`${line.quantity ?? 0}x ${line.productName ?? ''}`}
                         </Box>
-                        <Box sx={{ fontSize: 14, fontWeight: 600, fontVariantNumeric: 'tabular-nums', color: cancelled ? tk.mute : tk.ink }}>
+                        <Box
+                          sx={{
+                            fontSize: 14,
+                            fontWeight: 600,
+                            fontVariantNumeric: 'tabular-nums',
+                            color: cancelled ? tk.mute : tk.ink,
+                          }}
+                        >
                           {lineAmountText(line)}
                         </Box>
                       </Box>
                       {portion ? <Box sx={{ fontSize: 12.5, color: tk.mute }}>{portion}</Box> : null}
-                      {(line.excludedIngredients?.length ?? 0) + (line.addedExtraIngredients?.length ?? 0) > 0 ? (
+                      {(line.excludedIngredients?.length ?? 0) + (line.addedExtraIngredients?.length ?? 0) >
+                      0 ? (
                         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
                           {(line.excludedIngredients ?? []).map((item, i) => (
-                            <Chip key={`x${i}`} color={tk.danger} background={tk.dangerTint}>{`- ${item.name ?? ''}`}</Chip>
+                            <Chip
+                              key={`x${i}`}
+                              color={tk.danger}
+                              background={tk.dangerTint}
+                            >{`- ${item.name ?? ''}`}</Chip>
                           ))}
                           {(line.addedExtraIngredients ?? []).map((item, i) => (
-                            <Chip key={`e${i}`} color={tk.ok} background={tk.okTint}>{`+ ${item.name ?? ''} (${money(item.price)})`}</Chip>
+                            <Chip
+                              key={`e${i}`}
+                              color={tk.ok}
+                              background={tk.okTint}
+                            >{`+ ${item.name ?? ''} (${money(item.price)})`}</Chip>
                           ))}
                         </Box>
                       ) : null}
-                      {line.note ? <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: tk.ink2 }}>{line.note}</Box> : null}
+                      {line.note ? (
+                        <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: tk.ink2 }}>{line.note}</Box>
+                      ) : null}
                       {cancelled ? (
                         <Box>
-                          <Chip color={tk.danger} background={tk.dangerTint}>{tx(`${D}cancelled`, 'İptal Edildi')}</Chip>
+                          <Chip color={tk.danger} background={tk.dangerTint}>
+                            {tx(`${D}cancelled`, 'İptal Edildi')}
+                          </Chip>
                         </Box>
                       ) : null}
                     </Box>
@@ -446,36 +638,77 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
         ) : null}
 
         {showCampaign ? (
-          <Box data-testid="getir-drawer-campaign" sx={{ p: 1.5, border: `1px dashed ${GETIR_VIOLET}`, borderRadius: `${tk.radius.md}px`, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-            <Box sx={{ fontWeight: 700, color: GETIR_VIOLET, fontSize: 13.5 }}>{tx(`${D}campaignInfo`, 'Kampanya Bilgisi')}</Box>
+          <Box
+            data-testid="getir-drawer-campaign"
+            sx={{
+              p: 1.5,
+              border: `1px dashed ${GETIR_VIOLET}`,
+              borderRadius: `${tk.radius.md}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.5,
+            }}
+          >
+            <Box sx={{ fontWeight: 700, color: GETIR_VIOLET, fontSize: 13.5 }}>
+              {tx(`${D}campaignInfo`, 'Kampanya Bilgisi')}
+            </Box>
             {(campaign!.restaurantDiscountAmount ?? 0) > 0 ? (
-              <MoneyRow label={tx(`${D}restaurantDiscount`, 'Restoran İndirimi')} value={`-${money(campaign!.restaurantDiscountAmount)}`} />
+              <MoneyRow
+                label={tx(`${D}restaurantDiscount`, 'Restoran İndirimi')}
+                value={`-${money(campaign!.restaurantDiscountAmount)}`}
+              />
             ) : null}
             {(campaign!.platformDiscountAmount ?? 0) > 0 ? (
-              <MoneyRow label={tx(`${D}platformDiscount`, 'Platform İndirimi')} value={`-${money(campaign!.platformDiscountAmount)}`} />
+              <MoneyRow
+                label={tx(`${D}platformDiscount`, 'Platform İndirimi')}
+                value={`-${money(campaign!.platformDiscountAmount)}`}
+              />
             ) : null}
-            <MoneyRow label={tx(`${D}totalCampaignDiscount`, 'Toplam Kampanya İndirimi')} value={`-${money(campaign!.totalDiscountAmount)}`} />
+            <MoneyRow
+              label={tx(`${D}totalCampaignDiscount`, 'Toplam Kampanya İndirimi')}
+              value={`-${money(campaign!.totalDiscountAmount)}`}
+            />
           </Box>
         ) : null}
 
         <Box data-testid="getir-drawer-totals" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <MoneyRow label={tx(`${D}subtotal`, 'Ara Toplam')} value={money(order.subtotal)} />
           {(order.discountAmount ?? 0) > 0 ? (
-            <MoneyRow label={tx(`${D}discount`, 'İndirim')} value={`-${money(order.discountAmount)}`} color={tk.ok} />
+            <MoneyRow
+              label={tx(`${D}discount`, 'İndirim')}
+              value={`-${money(order.discountAmount)}`}
+              color={tk.ok}
+            />
           ) : null}
           <Divider sx={{ my: 0.5 }} />
-          <MoneyRow label={tx(`${D}total`, 'Toplam')} value={money(order.totalPrice)} color={tk.brand} strong />
+          <MoneyRow
+            label={tx(`${D}total`, 'Toplam')}
+            value={money(order.totalPrice)}
+            color={tk.brand}
+            strong
+          />
         </Box>
       </Box>
 
       {footerButton ? (
-        <Box data-testid="getir-drawer-footer" sx={{ display: 'flex', gap: 1, p: 2, borderTop: `1px solid ${tk.line}`, bgcolor: tk.surf }}>
+        <Box
+          data-testid="getir-drawer-footer"
+          sx={{ display: 'flex', gap: 1, p: 2, borderTop: `1px solid ${tk.line}`, bgcolor: tk.surf }}
+        >
           {canCancelOrders ? (
             <Button
               variant="outlined"
               startIcon={<CancelOutlinedIcon />}
               onClick={() => void openCancel()}
-              sx={{ color: tk.danger, borderColor: tk.danger, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, whiteSpace: 'nowrap', flexShrink: 0 }}
+              sx={{
+                color: tk.danger,
+                borderColor: tk.danger,
+                textTransform: 'none',
+                fontWeight: 700,
+                borderRadius: `${tk.radius.pill}px`,
+                whiteSpace: 'nowrap',
+                flexShrink: 0,
+              }}
             >
               {tx(`${D}cancel`, 'İptal Et')}
             </Button>
@@ -485,7 +718,10 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
       ) : null}
 
       {statusLines(steps).length > 0 ? (
-        <Box data-testid="getir-drawer-status-lines" sx={{ px: 2, pb: 2, pt: footerButton ? 0 : 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <Box
+          data-testid="getir-drawer-status-lines"
+          sx={{ px: 2, pb: 2, pt: footerButton ? 0 : 2, display: 'flex', flexDirection: 'column', gap: 0.5 }}
+        >
           {statusLines(steps).map(([key, fallback, color]) => (
             <Box key={key} sx={{ color, fontWeight: 600, fontSize: 13.5 }}>
               {tx(key, fallback)}
@@ -494,9 +730,26 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
         </Box>
       ) : null}
 
-      <Dialog open={cancelOpen} onClose={closeCancel} maxWidth="xs" fullWidth slotProps={{ paper: { sx: { maxHeight: '80vh' } } }}>
+      <Dialog
+        open={cancelOpen}
+        onClose={closeCancel}
+        maxWidth="xs"
+        fullWidth
+        slotProps={{ paper: { sx: { maxHeight: '80vh' } } }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, pb: 1 }}>
-          <Box sx={{ width: 40, height: 40, borderRadius: '50%', bgcolor: tk.dangerTint, color: tk.danger, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: tk.dangerTint,
+              color: tk.danger,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <CancelOutlinedIcon />
           </Box>
           <Box>
@@ -513,7 +766,9 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
             </Box>
           ) : (
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <Box sx={{ fontSize: 14, fontWeight: 600 }}>{tx(`${D}cancelReasonLabel`, 'İptal sebebini seçiniz:')}</Box>
+              <Box sx={{ fontSize: 14, fontWeight: 600 }}>
+                {tx(`${D}cancelReasonLabel`, 'İptal sebebini seçiniz:')}
+              </Box>
               <Box role="radiogroup" sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
                 {cancelOptions.map((option) => {
                   const chosen = option.id === reasonId;
@@ -521,9 +776,23 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
                     <Box
                       key={option.id}
                       component="label"
-                      sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${tk.radius.sm}px`, border: `1.5px solid ${chosen ? tk.brand : tk.line}`, cursor: 'pointer', fontSize: 14 }}
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 1,
+                        p: 1,
+                        borderRadius: `${tk.radius.sm}px`,
+                        border: `1.5px solid ${chosen ? tk.brand : tk.line}`,
+                        cursor: 'pointer',
+                        fontSize: 14,
+                      }}
                     >
-                      <input type="radio" name="getir-cancel-reason" checked={chosen} onChange={() => setReasonId(option.id)} />
+                      <input
+                        type="radio"
+                        name="getir-cancel-reason"
+                        checked={chosen}
+                        onChange={() => setReasonId(option.id)}
+                      />
                       {option.message}
                     </Box>
                   );

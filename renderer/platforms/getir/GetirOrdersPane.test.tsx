@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetirDayHours, GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
+import type {
+  GetirDayHours,
+  GetirOrder,
+  GetirRestaurant,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
 
 const service = vi.hoisted(() => ({
   openRestaurant: vi.fn(),
@@ -27,7 +32,10 @@ const order = (fields: Partial<GetirOrder> = {}): GetirOrder => ({
   orderNumber: 17,
   orderStatus: 'pending',
   totalPrice: 1234.5,
-  products: [{ id: 'l1', quantity: 2 }, { id: 'l2', quantity: 1 }],
+  products: [
+    { id: 'l1', quantity: 2 },
+    { id: 'l2', quantity: 1 },
+  ],
   ...fields,
 });
 
@@ -37,7 +45,11 @@ beforeEach(() => {
 
 describe('Getir order card', () => {
   it.each<[string, Partial<GetirOrder>, Record<string, string>]>([
-    ['the label, chip, count and total', {}, { label: '#17', chip: 'Beklemede', count: '3 Ürün', total: '1.234,50 TL' }],
+    [
+      'the label, chip, count and total',
+      {},
+      { label: '#17', chip: 'Beklemede', count: '3 Ürün', total: '1.234,50 TL' },
+    ],
     ['no lines: no count', { products: undefined }, { count: '' }],
     ['an empty list: zero', { products: [] }, { count: '0 Ürün' }],
     ['mixed-case on the way', { orderStatus: 'OnTheWay' }, { chip: 'Yolda' }],
@@ -46,7 +58,12 @@ describe('Getir order card', () => {
     ['an unnumbered order by its id', { orderNumber: 0, id: 'aaaa1111b2c3d4e5' }, { label: '#B2C3D4E5' }],
   ])('%s', (_name, fields, expected) => {
     render(<GetirOrderCard order={order(fields)} onClick={vi.fn()} now={now} />);
-    const read = { label: 'getir-order-label', chip: 'getir-status-chip', count: 'getir-item-count', total: 'getir-order-total' } as const;
+    const read = {
+      label: 'getir-order-label',
+      chip: 'getir-status-chip',
+      count: 'getir-item-count',
+      total: 'getir-order-total',
+    } as const;
     for (const [field, text] of Object.entries(expected))
       expect(screen.getByTestId(read[field as keyof typeof read]).textContent).toBe(text);
   });
@@ -57,7 +74,13 @@ describe('Getir order card', () => {
     try {
       const { rerender } = render(<GetirOrderCard order={order()} onClick={vi.fn()} now={now} />);
       expect(screen.getByTestId('getir-item-count').textContent).toBe('3 Products');
-      rerender(<GetirOrderCard order={order({ products: [{ id: 'l1', quantity: 1 }] as GetirOrder['products'] })} onClick={vi.fn()} now={now} />);
+      rerender(
+        <GetirOrderCard
+          order={order({ products: [{ id: 'l1', quantity: 1 }] as GetirOrder['products'] })}
+          onClick={vi.fn()}
+          now={now}
+        />,
+      );
       expect(screen.getByTestId('getir-item-count').textContent).toBe('1 Product');
     } finally {
       await appI18n.changeLanguage('tr');
@@ -66,16 +89,28 @@ describe('Getir order card', () => {
 
   it('shows the scheduled strip with its Turkish time, the strip alone for an unreadable time', () => {
     const { rerender } = render(
-      <GetirOrderCard order={order({ delivery: { scheduledTime: new Date(2026, 1, 12, 19, 45).toISOString() } })} onClick={vi.fn()} now={now} />,
+      <GetirOrderCard
+        order={order({ delivery: { scheduledTime: new Date(2026, 1, 12, 19, 45).toISOString() } })}
+        onClick={vi.fn()}
+        now={now}
+      />,
     );
     expect(screen.getByTestId('getir-scheduled-strip').textContent).toBe('İleri Tarihli12 Şub, 19:45');
-    rerender(<GetirOrderCard order={order({ delivery: { scheduledTime: 'soon' } })} onClick={vi.fn()} now={now} />);
+    rerender(
+      <GetirOrderCard order={order({ delivery: { scheduledTime: 'soon' } })} onClick={vi.fn()} now={now} />,
+    );
     expect(screen.getByTestId('getir-scheduled-strip').textContent).toBe('İleri Tarihli');
   });
 
   it('shows the age in Turkish words and opens by the id', () => {
     const onClick = vi.fn();
-    render(<GetirOrderCard order={order({ orderDate: new Date(NOW - 5 * 60000).toISOString(), customer: { name: 'Ayşe' } })} onClick={onClick} now={now} />);
+    render(
+      <GetirOrderCard
+        order={order({ orderDate: new Date(NOW - 5 * 60000).toISOString(), customer: { name: 'Ayşe' } })}
+        onClick={onClick}
+        now={now}
+      />,
+    );
     const card = screen.getByTestId('getir-order-card');
     expect(card).toHaveTextContent('5 dakika önce');
     expect(card).toHaveTextContent('Ayşe');
@@ -99,12 +134,22 @@ describe('Getir orders pane', () => {
 
   it('offers more while the back end has a next page, disabled while a read runs', () => {
     const onLoadMore = vi.fn();
-    const { rerender } = render(<GetirOrdersPane {...base} onLoadMore={onLoadMore} orders={[order()]} loading={false} hasMore />);
+    const { rerender } = render(
+      <GetirOrdersPane {...base} onLoadMore={onLoadMore} orders={[order()]} loading={false} hasMore />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Daha Fazla Yükle' }));
     expect(onLoadMore).toHaveBeenCalledTimes(1);
     rerender(<GetirOrdersPane {...base} onLoadMore={onLoadMore} orders={[order()]} loading hasMore />);
     expect(screen.getByTestId('getir-load-more')).toBeDisabled();
-    rerender(<GetirOrdersPane {...base} onLoadMore={onLoadMore} orders={[order()]} loading={false} hasMore={false} />);
+    rerender(
+      <GetirOrdersPane
+        {...base}
+        onLoadMore={onLoadMore}
+        orders={[order()]}
+        loading={false}
+        hasMore={false}
+      />,
+    );
     expect(screen.queryByTestId('getir-load-more')).toBeNull();
   });
 });
@@ -125,7 +170,15 @@ const restaurant = (fields: Partial<GetirRestaurant> = {}): GetirRestaurant => (
 });
 
 /** The panel as the POS screen holds it: the record replaced on every hand-over. */
-function Host({ initial, hours, onUpdate }: { initial: GetirRestaurant; hours?: GetirWorkingHours; onUpdate?: (r: GetirRestaurant) => void }) {
+function Host({
+  initial,
+  hours,
+  onUpdate,
+}: {
+  initial: GetirRestaurant;
+  hours?: GetirWorkingHours;
+  onUpdate?: (r: GetirRestaurant) => void;
+}) {
   const [record, setRecord] = useState<GetirRestaurant>(initial);
   return (
     <GetirStoreStatusPanel
@@ -141,12 +194,18 @@ function Host({ initial, hours, onUpdate }: { initial: GetirRestaurant; hours?: 
 }
 
 const openSwitch = () => within(screen.getByTestId('getir-open-group')).getByRole('switch', { hidden: true });
-const courierSwitch = () => within(screen.getByTestId('getir-courier-group')).getByRole('switch', { hidden: true });
+const courierSwitch = () =>
+  within(screen.getByTestId('getir-courier-group')).getByRole('switch', { hidden: true });
 
 describe('Getir store panel', () => {
-  it('reads an upper-case OPEN without isOpen as open, and shows today\'s hours and preparation time', () => {
-    const hours = { restaurantWorkingHours: [day({ day: 1 }), day()], restaurantCourierHours: [day({ workingHours: {} })] };
-    render(<Host initial={{ status: 'OPEN', averagePreparationTime: 25 } as GetirRestaurant} hours={hours} />);
+  it("reads an upper-case OPEN without isOpen as open, and shows today's hours and preparation time", () => {
+    const hours = {
+      restaurantWorkingHours: [day({ day: 1 }), day()],
+      restaurantCourierHours: [day({ workingHours: {} })],
+    };
+    render(
+      <Host initial={{ status: 'OPEN', averagePreparationTime: 25 } as GetirRestaurant} hours={hours} />,
+    );
     expect(openSwitch()).toHaveAttribute('aria-checked', 'true');
     const panel = screen.getByTestId('getir-store-status');
     expect(panel).toHaveTextContent('Açık');
@@ -156,7 +215,15 @@ describe('Getir store panel', () => {
   });
 
   it('says when today is closed', () => {
-    render(<Host initial={restaurant()} hours={{ restaurantWorkingHours: [day({ closed: true })], restaurantCourierHours: [day({ closed: true })] }} />);
+    render(
+      <Host
+        initial={restaurant()}
+        hours={{
+          restaurantWorkingHours: [day({ closed: true })],
+          restaurantCourierHours: [day({ closed: true })],
+        }}
+      />,
+    );
     expect(screen.getByTestId('getir-store-status')).toHaveTextContent('Çalışma SaatleriBugün Kapalı');
     expect(screen.getByTestId('getir-store-status')).toHaveTextContent('KuryeAktif Değil');
   });
@@ -165,8 +232,16 @@ describe('Getir store panel', () => {
     ['no hours at all', undefined, true],
     ['no entry today', { restaurantCourierHours: [day({ day: 1 })] }, true],
     ['a closed entry', { restaurantCourierHours: [day({ closed: true })] }, true],
-    ['outside 22:00-02:00', { restaurantCourierHours: [day({ workingHours: { startTime: '22:00', endTime: '02:00' } })] }, true],
-    ['inside 14:30-14:30', { restaurantCourierHours: [day({ workingHours: { startTime: '14:30', endTime: '14:30' } })] }, false],
+    [
+      'outside 22:00-02:00',
+      { restaurantCourierHours: [day({ workingHours: { startTime: '22:00', endTime: '02:00' } })] },
+      true,
+    ],
+    [
+      'inside 14:30-14:30',
+      { restaurantCourierHours: [day({ workingHours: { startTime: '14:30', endTime: '14:30' } })] },
+      false,
+    ],
   ])('courier off with %s', (_name, hours, disabled) => {
     render(<Host initial={restaurant()} hours={hours} />);
     if (disabled) expect(courierSwitch()).toBeDisabled();
@@ -180,14 +255,19 @@ describe('Getir store panel', () => {
 
   it('closing sends the close call, then shows what the next read says', async () => {
     service.closeRestaurant.mockResolvedValue(null);
-    service.getRestaurant.mockResolvedValue(restaurant({ status: 'closed', isOpen: false, name: 'read back' }));
+    service.getRestaurant.mockResolvedValue(
+      restaurant({ status: 'closed', isOpen: false, name: 'read back' }),
+    );
     const updates: GetirRestaurant[] = [];
     render(<Host initial={restaurant()} onUpdate={(r) => updates.push(r)} />);
     fireEvent.click(openSwitch());
     await waitFor(() => expect(screen.getByTestId('getir-open-group')).toHaveTextContent('Kapalı'));
     expect(service.closeRestaurant).toHaveBeenCalledTimes(1);
     expect(service.openRestaurant).not.toHaveBeenCalled();
-    expect(updates.map((u) => [u.isOpen, u.name])).toEqual([[false, 'Kebapçı'], [false, 'read back']]);
+    expect(updates.map((u) => [u.isOpen, u.name])).toEqual([
+      [false, 'Kebapçı'],
+      [false, 'read back'],
+    ]);
   });
 
   it('a refused open puts the switch back', async () => {
@@ -232,7 +312,9 @@ describe('Getir store panel', () => {
     service.getRestaurant
       .mockResolvedValueOnce(restaurant({ isCourierAvailable: false }))
       .mockResolvedValueOnce(restaurant({ isCourierAvailable: true }));
-    const inHours = { restaurantCourierHours: [day({ workingHours: { startTime: '10:00', endTime: '22:00' } })] };
+    const inHours = {
+      restaurantCourierHours: [day({ workingHours: { startTime: '10:00', endTime: '22:00' } })],
+    };
     render(<Host initial={restaurant({ isCourierAvailable: true })} hours={inHours} />);
     fireEvent.click(courierSwitch());
     const dialog = await screen.findByRole('dialog');
@@ -261,9 +343,24 @@ describe('Getir tab texts', () => {
     const { appI18n } = await import('../../core/i18n');
     const { getirStatusChip } = await import('./getirStatus');
     const t = appI18n.getFixedT(language);
-    const keys = ['pending', 'confirmed', 'preparing', 'ready', 'served', 'ontheway', 'completed', 'cancelled', 'other']
+    const keys = [
+      'pending',
+      'confirmed',
+      'preparing',
+      'ready',
+      'served',
+      'ontheway',
+      'completed',
+      'cancelled',
+      'other',
+    ]
       .map((status) => getirStatusChip(status).key)
-      .concat(['addition.getirOrders.title', 'addition.getirOrders.restaurantStatus.courierOutsideHours', 'marketplace.orders.customerNote', 'marketplace.orders.productsUnavailable']);
+      .concat([
+        'addition.getirOrders.title',
+        'addition.getirOrders.restaurantStatus.courierOutsideHours',
+        'marketplace.orders.customerNote',
+        'marketplace.orders.productsUnavailable',
+      ]);
     expect(keys.filter((key) => t(key) === key)).toEqual([]);
   });
 });

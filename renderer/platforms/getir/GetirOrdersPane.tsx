@@ -8,7 +8,11 @@ import { appI18n } from '../../core/i18n';
 import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
 import { GetirOrderCard } from './GetirOrderCard';
 import { GetirStoreStatusPanel } from './GetirStoreStatusPanel';
-import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
+import type {
+  GetirOrder,
+  GetirRestaurant,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
 
 export interface GetirOrdersPaneProps {
   orders: GetirOrder[];
@@ -51,8 +55,18 @@ export function GetirOrdersPane(props: GetirOrdersPaneProps) {
       </PlatformOrdersPane>
       {hasMore && orders.length > 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Button variant="outlined" disabled={loading} onClick={props.onLoadMore} data-testid="getir-load-more" sx={{ minWidth: 180, textTransform: 'none' }}>
-            {loading ? <CircularProgress size={18} aria-label={t('addition.getirOrders.loadMore')} /> : t('addition.getirOrders.loadMore')}
+          <Button
+            variant="outlined"
+            disabled={loading}
+            onClick={props.onLoadMore}
+            data-testid="getir-load-more"
+            sx={{ minWidth: 180, textTransform: 'none' }}
+          >
+            {loading ? (
+              <CircularProgress size={18} aria-label={t('addition.getirOrders.loadMore')} />
+            ) : (
+              t('addition.getirOrders.loadMore')
+            )}
           </Button>
         </Box>
       ) : null}

@@ -20,7 +20,11 @@ import { designTokens as tk } from '../../ui/tokens';
 import { hourText, todayEntry, withinCourierHours } from './getirDates';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GETIR_COURIER_TIME_OFF_MINUTES } from './getirStatus';
-import type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
+import type {
+  GetirDayHours,
+  GetirRestaurant,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
 import { Switch } from '../../ui/kit';
 
 const K = 'addition.getirOrders.restaurantStatus';
@@ -44,7 +48,17 @@ function Spinner() {
   return <CircularProgress size={14} sx={{ color: tk.mute }} data-testid="getir-status-spinner" />;
 }
 
-function HoursItem({ icon, label, entry, closedKey }: { icon: ReactNode; label: string; entry: GetirDayHours; closedKey: string }) {
+function HoursItem({
+  icon,
+  label,
+  entry,
+  closedKey,
+}: {
+  icon: ReactNode;
+  label: string;
+  entry: GetirDayHours;
+  closedKey: string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink2 }}>
@@ -63,7 +77,13 @@ function HoursItem({ icon, label, entry, closedKey }: { icon: ReactNode; label: 
   );
 }
 
-export function GetirStoreStatusPanel({ restaurant, workingHours, loading = false, onRestaurantUpdate, now = Date.now }: GetirStoreStatusPanelProps) {
+export function GetirStoreStatusPanel({
+  restaurant,
+  workingHours,
+  loading = false,
+  onRestaurantUpdate,
+  now = Date.now,
+}: GetirStoreStatusPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [openChanging, setOpenChanging] = useState(false);
   const [courierChanging, setCourierChanging] = useState(false);
@@ -86,7 +106,12 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
    * back. Once the change went through its position stays, even when the read
    * after it fails; only a refused change puts the switch back.
    */
-  async function change(field: 'isOpen' | 'isCourierAvailable', value: boolean, call: () => Promise<unknown>, setBusy: (busy: boolean) => void) {
+  async function change(
+    field: 'isOpen' | 'isCourierAvailable',
+    value: boolean,
+    call: () => Promise<unknown>,
+    setBusy: (busy: boolean) => void,
+  ) {
     if (!restaurant || !onRestaurantUpdate) return;
     const base = restaurant;
     onRestaurantUpdate({ ...base, [field]: value });
@@ -110,27 +135,56 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
   }
 
   const toggleOpen = (value: boolean) =>
-    void change('isOpen', value, () => (value ? GetirIntegrationService.openRestaurant() : GetirIntegrationService.closeRestaurant()), setOpenChanging);
+    void change(
+      'isOpen',
+      value,
+      () => (value ? GetirIntegrationService.openRestaurant() : GetirIntegrationService.closeRestaurant()),
+      setOpenChanging,
+    );
 
   const toggleCourier = (value: boolean) => {
     if (!restaurant || !onRestaurantUpdate) return;
-    if (value) void change('isCourierAvailable', true, () => GetirIntegrationService.enableCourier(), setCourierChanging);
+    if (value)
+      void change(
+        'isCourierAvailable',
+        true,
+        () => GetirIntegrationService.enableCourier(),
+        setCourierChanging,
+      );
     else setDialogOpen(true);
   };
 
   const confirmTimeOff = () => {
     setDialogOpen(false);
-    void change('isCourierAvailable', false, () => GetirIntegrationService.disableCourier(minutes), setCourierChanging);
+    void change(
+      'isCourierAvailable',
+      false,
+      () => GetirIntegrationService.disableCourier(minutes),
+      setCourierChanging,
+    );
   };
 
   const courierGroup = restaurant ? (
     <Box
       data-testid="getir-courier-group"
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, opacity: courierDisabled ? 0.6 : 1, color: tk.ink2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        fontSize: 13,
+        opacity: courierDisabled ? 0.6 : 1,
+        color: tk.ink2,
+      }}
     >
       <DeliveryDiningOutlinedIcon sx={{ fontSize: 18 }} />
       <span>{t(`${K}.courierToggleLabel`)}</span>
-      <Switch variant="compact" checked={courierOn} disabled={courierDisabled} onChange={toggleCourier} ariaLabel={t(`${K}.courierToggleLabel`)} />
+      <Switch
+        variant="compact"
+        checked={courierOn}
+        disabled={courierDisabled}
+        onChange={toggleCourier}
+        ariaLabel={t(`${K}.courierToggleLabel`)}
+      />
       {courierChanging ? (
         <Spinner />
       ) : (
@@ -159,8 +213,17 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
       }}
     >
       {restaurant ? (
-        <Box data-testid="getir-open-group" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}>
-          <Switch variant="compact" checked={open} disabled={openChanging} onChange={toggleOpen} ariaLabel={t(`${K}.open`)} />
+        <Box
+          data-testid="getir-open-group"
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13 }}
+        >
+          <Switch
+            variant="compact"
+            checked={open}
+            disabled={openChanging}
+            onChange={toggleOpen}
+            ariaLabel={t(`${K}.open`)}
+          />
           {openChanging ? (
             <Spinner />
           ) : (
@@ -179,10 +242,20 @@ export function GetirStoreStatusPanel({ restaurant, workingHours, loading = fals
       )}
       <Box sx={{ flex: 1, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 2 }}>
         {workingToday ? (
-          <HoursItem icon={<ScheduleIcon sx={{ fontSize: 17 }} />} label={t(`${K}.workingHours`)} entry={workingToday} closedKey={`${K}.todayClosed`} />
+          <HoursItem
+            icon={<ScheduleIcon sx={{ fontSize: 17 }} />}
+            label={t(`${K}.workingHours`)}
+            entry={workingToday}
+            closedKey={`${K}.todayClosed`}
+          />
         ) : null}
         {courierToday ? (
-          <HoursItem icon={<DeliveryDiningOutlinedIcon sx={{ fontSize: 17 }} />} label={t(`${K}.courierHours`)} entry={courierToday} closedKey={`${K}.courierUnavailable`} />
+          <HoursItem
+            icon={<DeliveryDiningOutlinedIcon sx={{ fontSize: 17 }} />}
+            label={t(`${K}.courierHours`)}
+            entry={courierToday}
+            closedKey={`${K}.courierUnavailable`}
+          />
         ) : null}
         {restaurant && (restaurant.averagePreparationTime ?? 0) > 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, fontSize: 13, color: tk.ink2 }}>

@@ -4,7 +4,14 @@
 import type { ReactNode } from 'react';
 import { CheckCircleOutlineIcon, DeliveryDiningOutlinedIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
-import { GETIR_VIOLET, isScheduled, statusOf, withinTheHour, type GetirAction, type GetirSteps } from './getirDrawerRules';
+import {
+  GETIR_VIOLET,
+  isScheduled,
+  statusOf,
+  withinTheHour,
+  type GetirAction,
+  type GetirSteps,
+} from './getirDrawerRules';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import type { GetirOrder } from '../../../contract/backend/platformsGetir';
 
@@ -45,13 +52,23 @@ const verify: GetirActionRecord = {
   step: 'verified',
   color: tk.ok,
   icon: <CheckCircleOutlineIcon />,
-  heldBack: (order, now) => (isScheduled(order) && !withinTheHour(order, now) ? [`${D}scheduledNotReady`, 'Teslim saatine 1 saatten fazla var'] : null),
-  perform: (o) => (isScheduled(o) ? GetirIntegrationService.verifyScheduledOrder(o.externalOrderId) : GetirIntegrationService.verifyOrder(o.externalOrderId)),
+  heldBack: (order, now) =>
+    isScheduled(order) && !withinTheHour(order, now)
+      ? [`${D}scheduledNotReady`, 'Teslim saatine 1 saatten fazla var']
+      : null,
+  perform: (o) =>
+    isScheduled(o)
+      ? GetirIntegrationService.verifyScheduledOrder(o.externalOrderId)
+      : GetirIntegrationService.verifyOrder(o.externalOrderId),
 };
 
 const dispatch: GetirActionRecord = {
   id: 'dispatch',
-  when: ({ open, courier, steps, status }) => open && courier === 'restaurant' && (steps.verified || ['confirmed', 'preparing', 'ready'].includes(status)) && !steps.dispatched,
+  when: ({ open, courier, steps, status }) =>
+    open &&
+    courier === 'restaurant' &&
+    (steps.verified || ['confirmed', 'preparing', 'ready'].includes(status)) &&
+    !steps.dispatched,
   label: [`${D}dispatch`, 'Yola Çıkar'],
   running: [`${D}dispatching`, 'Yola Çıkarılıyor...'],
   error: ['addition.getirOrders.dispatchError', 'Sipariş yola çıkarılırken hata oluştu'],
@@ -62,7 +79,8 @@ const dispatch: GetirActionRecord = {
 
 const deliver: GetirActionRecord = {
   id: 'deliver',
-  when: ({ open, courier, steps }) => open && courier === 'restaurant' && steps.dispatched && !steps.delivered,
+  when: ({ open, courier, steps }) =>
+    open && courier === 'restaurant' && steps.dispatched && !steps.delivered,
   label: [`${D}deliver`, 'Teslim Edildi'],
   running: [`${D}delivering`, 'Teslim Ediliyor...'],
   error: ['addition.getirOrders.deliverError', 'Sipariş teslim edilirken hata oluştu'],
@@ -73,7 +91,11 @@ const deliver: GetirActionRecord = {
 
 const orderReady: GetirActionRecord = {
   id: 'orderReady',
-  when: ({ open, courier, steps, status }) => open && courier === 'getir' && (steps.verified || ['confirmed', 'preparing'].includes(status)) && !steps.ready,
+  when: ({ open, courier, steps, status }) =>
+    open &&
+    courier === 'getir' &&
+    (steps.verified || ['confirmed', 'preparing'].includes(status)) &&
+    !steps.ready,
   label: [`${D}orderReady`, 'Sipariş Hazır'],
   running: [`${D}preparingAction`, 'Hazırlanıyor...'],
   error: ['addition.getirOrders.prepareError', 'Sipariş hazırlanırken hata oluştu'],

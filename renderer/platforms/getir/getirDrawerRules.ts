@@ -85,8 +85,10 @@ export function statusLines(steps: GetirSteps): [string, string, string][] {
   const d = 'addition.getirOrders.detail.';
   if (steps.delivered) lines.push([`${d}deliveredSuccess`, 'Sipariş teslim edildi', tk.ok]);
   if (steps.handedOver) lines.push([`${d}handedOverSuccess`, 'Sipariş kuryeye teslim edildi', GETIR_VIOLET]);
-  if (steps.dispatched && !steps.delivered) lines.push([`${d}dispatchedSuccess`, 'Sipariş yola çıktı', tk.warn]);
-  if (steps.ready && !steps.handedOver) lines.push([`${d}preparedSuccess`, 'Sipariş hazır olarak güncellendi', GETIR_VIOLET]);
+  if (steps.dispatched && !steps.delivered)
+    lines.push([`${d}dispatchedSuccess`, 'Sipariş yola çıktı', tk.warn]);
+  if (steps.ready && !steps.handedOver)
+    lines.push([`${d}preparedSuccess`, 'Sipariş hazır olarak güncellendi', GETIR_VIOLET]);
   if (steps.verified && !steps.ready && !steps.dispatched && !steps.delivered && !steps.handedOver)
     lines.push([`${d}verifiedSuccess`, 'Sipariş başarıyla onaylandı', tk.ok]);
   if (steps.cancelled) lines.push([`${d}cancelledSuccess`, 'Sipariş iptal edildi', tk.danger]);
@@ -97,7 +99,10 @@ export function statusLines(steps: GetirSteps): [string, string, string][] {
 export function lineAmountText(line: GetirOrderLine): string {
   const unit =
     (typeof line.portion?.price === 'number' ? line.portion.price : 0) +
-    (line.addedExtraIngredients ?? []).reduce((sum, extra) => sum + (typeof extra.price === 'number' ? extra.price : 0), 0);
+    (line.addedExtraIngredients ?? []).reduce(
+      (sum, extra) => sum + (typeof extra.price === 'number' ? extra.price : 0),
+      0,
+    );
   const amount = unit * (typeof line.quantity === 'number' ? line.quantity : 0);
   return `${amount.toFixed(2)} TL`;
 }

@@ -5,7 +5,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SearchIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
-export function MarketplaceCard({ children, padding = 18, style }: { children: ReactNode; padding?: number; style?: CSSProperties }) {
+export function MarketplaceCard({
+  children,
+  padding = 18,
+  style,
+}: {
+  children: ReactNode;
+  padding?: number;
+  style?: CSSProperties;
+}) {
   return (
     <section
       data-marketplace-card=""
@@ -60,18 +68,40 @@ export function MarketplaceCardHeader({
         </span>
       ) : null}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 14.5, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.title }}>{title}</div>
+        <div style={{ fontSize: 14.5, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.title }}>
+          {title}
+        </div>
         {subtitle ? <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>{subtitle}</div> : null}
       </div>
-      {right ? <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>{right}</div> : null}
+      {right ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>{right}</div>
+      ) : null}
     </div>
   );
 }
 
-export function MarketplaceInfoRow({ label, value, mono = false }: { label: ReactNode; value: ReactNode; mono?: boolean }) {
+export function MarketplaceInfoRow({
+  label,
+  value,
+  mono = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  mono?: boolean;
+}) {
   return (
     <div style={{ minWidth: 0 }}>
-      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{label}</div>
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          color: T.mute,
+          textTransform: 'uppercase',
+          letterSpacing: T.tracking.caps,
+        }}
+      >
+        {label}
+      </div>
       <div
         data-info-value=""
         style={{
@@ -123,7 +153,16 @@ export function GetirSearchInput({
         placeholder={placeholder}
         aria-label={placeholder}
         onChange={(event) => onChange(event.target.value)}
-        style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13, color: T.ink }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          fontFamily: T.font,
+          fontSize: 13,
+          color: T.ink,
+        }}
       />
     </label>
   );

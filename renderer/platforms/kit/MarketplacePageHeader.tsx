@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { designTokens as T } from '../../ui/tokens';
 import { TonePill } from '../../ui/kit';
 
-
 export interface MarketplacePageTab {
   id: string;
   label: ReactNode;
@@ -23,13 +22,41 @@ export interface MarketplacePageHeaderProps {
   actions?: ReactNode;
 }
 
-export function MarketplacePageHeader({ title, subtitle, connected, statusLabel, tabs, activeTab, onTabChange, tabsEnabled, actions }: MarketplacePageHeaderProps) {
+export function MarketplacePageHeader({
+  title,
+  subtitle,
+  connected,
+  statusLabel,
+  tabs,
+  activeTab,
+  onTabChange,
+  tabsEnabled,
+  actions,
+}: MarketplacePageHeaderProps) {
   return (
-    <header style={{ flexShrink: 0, background: T.surf, borderBottom: `1px solid ${T.line}`, padding: '18px 24px 0', fontFamily: T.font }}>
+    <header
+      style={{
+        flexShrink: 0,
+        background: T.surf,
+        borderBottom: `1px solid ${T.line}`,
+        padding: '18px 24px 0',
+        fontFamily: T.font,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-            <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{title}</h1>
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 20,
+                fontWeight: 700,
+                color: T.ink,
+                letterSpacing: T.tracking.heading,
+              }}
+            >
+              {title}
+            </h1>
             <span data-header-pill="">
               <TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel} />
             </span>

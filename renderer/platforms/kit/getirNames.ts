@@ -8,7 +8,10 @@ export const GETIR_WEEKDAY_ORDER: readonly number[] = [1, 2, 3, 4, 5, 6, 0];
 const present = (text: string | undefined): string | undefined => (text ? text : undefined);
 
 /** The text of a localised name for the interface language; an empty string counts as missing. */
-export function pickGetirName(name: LocalisedText | null | undefined, language: string | null | undefined): string {
+export function pickGetirName(
+  name: LocalisedText | null | undefined,
+  language: string | null | undefined,
+): string {
   if (!name) return '';
   if (language === 'en') return present(name.en) ?? present(name.tr) ?? '';
   return present(name.tr) ?? present(name.en) ?? '';

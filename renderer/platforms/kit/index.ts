@@ -1,5 +1,9 @@
 export { GETIR_WEEKDAY_ORDER, isValidGetirHour, pickGetirName } from './getirNames';
 export * from './MarketplaceCards';
-export { MarketplacePageHeader, type MarketplacePageHeaderProps, type MarketplacePageTab } from './MarketplacePageHeader';
+export {
+  MarketplacePageHeader,
+  type MarketplacePageHeaderProps,
+  type MarketplacePageTab,
+} from './MarketplacePageHeader';
 export { AutoAcceptCard, type AutoAcceptCardProps } from './AutoAcceptCard';
 export * from './MarketplaceFormParts';

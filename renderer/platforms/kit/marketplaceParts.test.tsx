@@ -20,7 +20,16 @@ describe('MarketplacePageHeader', () => {
   ])('with tabsEnabled %s only %j respond, the active tab too', (tabsEnabled, responding) => {
     const onTabChange = vi.fn();
     render(
-      <MarketplacePageHeader title="T" subtitle="S" connected={false} statusLabel="Off" tabs={TABS} activeTab="setup" onTabChange={onTabChange} tabsEnabled={tabsEnabled} />,
+      <MarketplacePageHeader
+        title="T"
+        subtitle="S"
+        connected={false}
+        statusLabel="Off"
+        tabs={TABS}
+        activeTab="setup"
+        onTabChange={onTabChange}
+        tabsEnabled={tabsEnabled}
+      />,
     );
     for (const tab of TABS) fireEvent.click(screen.getByRole('tab', { name: tab.label }));
     expect(onTabChange.mock.calls.map(([id]) => id)).toEqual(responding);
@@ -33,7 +42,10 @@ describe('AutoAcceptCard', () => {
 
   it('locked for an employee: the venue-only warning and a disabled switch', () => {
     card({ canChange: false });
-    expect(screen.getByRole('switch', { name: 'Accept new orders automatically' })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('switch', { name: 'Accept new orders automatically' })).toHaveProperty(
+      'disabled',
+      true,
+    );
     expect(screen.getByText('Only the venue account can change this setting.')).toBeTruthy();
   });
 

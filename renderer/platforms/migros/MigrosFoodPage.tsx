@@ -19,7 +19,9 @@ export function MigrosFoodPage() {
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontFamily: T.font }}>
             <ShoppingBagOutlinedIcon style={{ fontSize: 26, color: T.brand }} />
             <div>
-              <div style={{ fontSize: 20, fontWeight: 700, color: T.ink }}>{t('sidebar.menu.migrosFood')}</div>
+              <div style={{ fontSize: 20, fontWeight: 700, color: T.ink }}>
+                {t('sidebar.menu.migrosFood')}
+              </div>
               <div style={{ fontSize: 12.5, color: T.mute }}>{MIGROS_SUBTITLE}</div>
             </div>
           </div>
@@ -44,7 +46,9 @@ export function MigrosFoodPage() {
         >
           <ShoppingBagOutlinedIcon style={{ fontSize: 64, color: T.brand }} />
           <h2 style={{ margin: 0, fontSize: 20, color: T.ink }}>{MIGROS_HEADING}</h2>
-          <p style={{ margin: 0, maxWidth: 500, fontSize: 13.5, color: T.ink2, lineHeight: 1.55 }}>{MIGROS_BODY}</p>
+          <p style={{ margin: 0, maxWidth: 500, fontSize: 13.5, color: T.ink2, lineHeight: 1.55 }}>
+            {MIGROS_BODY}
+          </p>
         </div>
       </ScrollPage>
     </div>

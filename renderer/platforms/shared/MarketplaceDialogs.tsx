@@ -25,7 +25,14 @@ export interface MarketplaceAcceptDialogProps {
   onConfirm: (minutes?: number) => void;
 }
 
-export function MarketplaceAcceptDialog({ open, orderCode, defaultHint, submitting, onClose, onConfirm }: MarketplaceAcceptDialogProps) {
+export function MarketplaceAcceptDialog({
+  open,
+  orderCode,
+  defaultHint,
+  submitting,
+  onClose,
+  onConfirm,
+}: MarketplaceAcceptDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [minutes, setMinutes] = useState<number | null>(null);
   useEffect(() => {
@@ -50,7 +57,17 @@ export function MarketplaceAcceptDialog({ open, orderCode, defaultHint, submitti
             </ToggleButton>
           ))}
         </Box>
-        <Box data-testid="marketplace-accept-hint" sx={{ mt: 1.5, p: 1.25, borderRadius: `${tk.radius.sm}px`, bgcolor: tk.bgSoft, fontSize: 13, color: tk.ink2 }}>
+        <Box
+          data-testid="marketplace-accept-hint"
+          sx={{
+            mt: 1.5,
+            p: 1.25,
+            borderRadius: `${tk.radius.sm}px`,
+            bgcolor: tk.bgSoft,
+            fontSize: 13,
+            color: tk.ink2,
+          }}
+        >
           {minutes === null ? defaultHint : t('marketplace.orders.accept.chosenHint', { count: minutes })}
         </Box>
       </DialogContent>
@@ -81,7 +98,15 @@ export interface MarketplaceRejectDialogProps {
   onConfirm: (reason: string, message?: string) => void;
 }
 
-export function MarketplaceRejectDialog({ open, orderCode, reasons, submitting, onRemoveProductInstead, onClose, onConfirm }: MarketplaceRejectDialogProps) {
+export function MarketplaceRejectDialog({
+  open,
+  orderCode,
+  reasons,
+  submitting,
+  onRemoveProductInstead,
+  onClose,
+  onConfirm,
+}: MarketplaceRejectDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [reason, setReason] = useState('');
   const [message, setMessage] = useState('');
@@ -100,7 +125,15 @@ export function MarketplaceRejectDialog({ open, orderCode, reasons, submitting, 
     <Dialog open={open} onClose={submitting ? undefined : onClose} maxWidth="xs" fullWidth>
       <DialogTitle>{t('marketplace.orders.reject.title', { code: orderCode })}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ p: 1.25, borderRadius: `${tk.radius.sm}px`, bgcolor: tk.warnTint, color: tk.warn, fontSize: 13 }}>
+        <Box
+          sx={{
+            p: 1.25,
+            borderRadius: `${tk.radius.sm}px`,
+            bgcolor: tk.warnTint,
+            color: tk.warn,
+            fontSize: 13,
+          }}
+        >
           {t('marketplace.orders.reject.rateWarning')}
         </Box>
         {onRemoveProductInstead ? (
@@ -140,7 +173,13 @@ export function MarketplaceRejectDialog({ open, orderCode, reasons, submitting, 
         <Button onClick={onClose} disabled={submitting}>
           {t('common.cancel')}
         </Button>
-        <Button variant="contained" color="error" disabled={!reason || submitting} onClick={confirm} startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}>
+        <Button
+          variant="contained"
+          color="error"
+          disabled={!reason || submitting}
+          onClick={confirm}
+          startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
+        >
           {t('marketplace.orders.reject.confirm')}
         </Button>
       </DialogActions>

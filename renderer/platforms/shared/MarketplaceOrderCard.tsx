@@ -40,9 +40,33 @@ export function relativeOrderTime(orderDate: string | null | undefined, now: num
   return at.isValid() ? at.locale('tr').from(dayjs(now)) : '';
 }
 
-function Strip({ color, background, icon, text }: { color: string; background: string; icon: React.ReactNode; text: string }) {
+function Strip({
+  color,
+  background,
+  icon,
+  text,
+}: {
+  color: string;
+  background: string;
+  icon: React.ReactNode;
+  text: string;
+}) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: `${tk.radius.sm}px`, color, bgcolor: background, fontSize: 12.5, fontWeight: 600, '& svg': { fontSize: 16 } }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1,
+        py: 0.5,
+        borderRadius: `${tk.radius.sm}px`,
+        color,
+        bgcolor: background,
+        fontSize: 12.5,
+        fontWeight: 600,
+        '& svg': { fontSize: 16 },
+      }}
+    >
       {icon}
       {text}
     </Box>
@@ -75,29 +99,78 @@ export function MarketplaceOrderCard(props: MarketplaceOrderCardProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ fontWeight: 700, fontSize: 15, color: tk.ink }}>{`#${props.code}`}</Box>
         {sourceBadge ? (
-          <Box component="span" sx={{ px: 0.75, borderRadius: `${tk.radius.pill}px`, fontSize: 11, fontWeight: 700, color: sourceBadge.color, bgcolor: `${sourceBadge.color}1A` }}>
+          <Box
+            component="span"
+            sx={{
+              px: 0.75,
+              borderRadius: `${tk.radius.pill}px`,
+              fontSize: 11,
+              fontWeight: 700,
+              color: sourceBadge.color,
+              bgcolor: `${sourceBadge.color}1A`,
+            }}
+          >
             {sourceBadge.label}
           </Box>
         ) : null}
         <Box sx={{ flex: 1 }} />
-        <Box component="span" data-testid="marketplace-status-chip" sx={{ px: 1, py: 0.25, borderRadius: `${tk.radius.pill}px`, fontSize: 12, fontWeight: 700, color: status.color, bgcolor: status.bgcolor }}>
+        <Box
+          component="span"
+          data-testid="marketplace-status-chip"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: `${tk.radius.pill}px`,
+            fontSize: 12,
+            fontWeight: 700,
+            color: status.color,
+            bgcolor: status.bgcolor,
+          }}
+        >
           {status.label}
         </Box>
       </Box>
       {props.expiresAt ? <ApprovalCountdown expiresAt={props.expiresAt} size="sm" /> : null}
-      {props.isTestOrder ? <Strip color={tk.info} background={tk.infoTint} icon={<ScienceOutlinedIcon />} text={t('marketplace.orders.testOrder')} /> : null}
-      {props.hasUnmappedProducts ? <Strip color={tk.danger} background={tk.dangerTint} icon={<WarningAmberIcon />} text={t('marketplace.orders.unmappedBadge')} /> : null}
+      {props.isTestOrder ? (
+        <Strip
+          color={tk.info}
+          background={tk.infoTint}
+          icon={<ScienceOutlinedIcon />}
+          text={t('marketplace.orders.testOrder')}
+        />
+      ) : null}
+      {props.hasUnmappedProducts ? (
+        <Strip
+          color={tk.danger}
+          background={tk.dangerTint}
+          icon={<WarningAmberIcon />}
+          text={t('marketplace.orders.unmappedBadge')}
+        />
+      ) : null}
       {props.customerName ? <Box sx={{ fontSize: 14, color: tk.ink }}>{props.customerName}</Box> : null}
       <Box data-testid="marketplace-order-time" sx={{ fontSize: 12.5, color: tk.mute }}>
         {ago}
         {' · '}
         {props.deliveryLabel}
         {props.isPreOrder ? (
-          <Box component="span" sx={{ color: tk.warn, fontWeight: 600 }}>{` · ${t('marketplace.orders.preOrder')}`}</Box>
+          <Box
+            component="span"
+            sx={{ color: tk.warn, fontWeight: 600 }}
+          >{` · ${t('marketplace.orders.preOrder')}`}</Box>
         ) : null}
       </Box>
       {props.address ? (
-        <Box sx={{ fontSize: 12.5, color: tk.ink2, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.address}</Box>
+        <Box
+          sx={{
+            fontSize: 12.5,
+            color: tk.ink2,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {props.address}
+        </Box>
       ) : null}
       {props.shortCode ? (
         <Box sx={{ fontSize: 12.5, color: tk.ink2 }}>
@@ -110,7 +183,9 @@ export function MarketplaceOrderCard(props: MarketplaceOrderCardProps) {
           {t('marketplace.orders.productCount', { count: props.productCount })}
         </Box>
       ) : null}
-      <Box sx={{ fontWeight: 700, color: tk.brand, fontVariantNumeric: 'tabular-nums' }}>{`${formatAmount(props.totalPrice, i18n.language)} TL`}</Box>
+      <Box
+        sx={{ fontWeight: 700, color: tk.brand, fontVariantNumeric: 'tabular-nums' }}
+      >{`${formatAmount(props.totalPrice, i18n.language)} TL`}</Box>
     </ButtonBase>
   );
 }

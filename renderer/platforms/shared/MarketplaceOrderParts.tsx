@@ -14,7 +14,21 @@ const BANNER_COLORS: Record<MarketplaceBannerTone, [string, string]> = {
 
 export function MarketplaceBanner({ tone, text }: { tone: MarketplaceBannerTone; text: string }) {
   const [color, bgcolor] = BANNER_COLORS[tone];
-  return <Box sx={{ px: 1.5, py: 1, borderRadius: `${tk.radius.sm}px`, fontSize: 13, fontWeight: 600, color, bgcolor }}>{text}</Box>;
+  return (
+    <Box
+      sx={{
+        px: 1.5,
+        py: 1,
+        borderRadius: `${tk.radius.sm}px`,
+        fontSize: 13,
+        fontWeight: 600,
+        color,
+        bgcolor,
+      }}
+    >
+      {text}
+    </Box>
+  );
 }
 
 export interface MarketplaceDecisionButtonsProps {
@@ -28,13 +42,33 @@ export interface MarketplaceDecisionButtonsProps {
 }
 
 /** The reject / accept pair of a drawer footer while the order awaits a decision. */
-export function MarketplaceDecisionButtons({ busy, acceptDisabled, rejectLabel, acceptLabel, onReject, onAccept }: MarketplaceDecisionButtonsProps) {
+export function MarketplaceDecisionButtons({
+  busy,
+  acceptDisabled,
+  rejectLabel,
+  acceptLabel,
+  onReject,
+  onAccept,
+}: MarketplaceDecisionButtonsProps) {
   return (
     <>
-      <Button fullWidth variant="outlined" color="error" disabled={busy} onClick={onReject} sx={{ textTransform: 'none', fontWeight: 700 }}>
+      <Button
+        fullWidth
+        variant="outlined"
+        color="error"
+        disabled={busy}
+        onClick={onReject}
+        sx={{ textTransform: 'none', fontWeight: 700 }}
+      >
         {rejectLabel}
       </Button>
-      <Button fullWidth variant="contained" disabled={busy || !!acceptDisabled} onClick={onAccept} sx={primaryActionButtonSx}>
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={busy || !!acceptDisabled}
+        onClick={onAccept}
+        sx={primaryActionButtonSx}
+      >
         {acceptLabel}
       </Button>
     </>

@@ -19,7 +19,9 @@ async function readReceiptSettings(): Promise<ReceiptSettings | null> {
     const result = await PlaceService.getReceiptSettings();
     if (!result.success || !result.data) return null;
     const data = result.data as Record<string, unknown>;
-    return Object.fromEntries(RECEIPT_SETTINGS_FIELDS.filter((f) => f in data).map((f) => [f, data[f]])) as ReceiptSettings;
+    return Object.fromEntries(
+      RECEIPT_SETTINGS_FIELDS.filter((f) => f in data).map((f) => [f, data[f]]),
+    ) as ReceiptSettings;
   } catch {
     // The receipt goes out without the venue's settings.
     return null;
@@ -54,7 +56,11 @@ export function MarketplaceOrderPrintButton({ order }: { order: MarketplacePrint
   return (
     <Tooltip title={t('marketplace.orders.print.tooltip')}>
       <span>
-        <IconButton aria-label={t('marketplace.orders.print.tooltip')} disabled={printing} onClick={() => void print()}>
+        <IconButton
+          aria-label={t('marketplace.orders.print.tooltip')}
+          disabled={printing}
+          onClick={() => void print()}
+        >
           {printing ? <CircularProgress size={20} /> : <PrintIcon />}
         </IconButton>
       </span>

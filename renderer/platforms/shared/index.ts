@@ -1,5 +1,9 @@
 export type * from './marketplaceTypes';
-export { MarketplaceOrderCard, relativeOrderTime, type MarketplaceOrderCardProps } from './MarketplaceOrderCard';
+export {
+  MarketplaceOrderCard,
+  relativeOrderTime,
+  type MarketplaceOrderCardProps,
+} from './MarketplaceOrderCard';
 export { MarketplaceOrderLines, type MarketplaceOrderLinesProps } from './MarketplaceOrderLines';
 export { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';
 export {

@@ -5,7 +5,11 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { marketplaceErrorMessageKey } from '../../core/marketplace/MarketplaceErrorCodes';
 
-export function showMarketplaceError(failure: unknown, fallbackKey: string, overrides?: Readonly<Record<string, string>>): void {
+export function showMarketplaceError(
+  failure: unknown,
+  fallbackKey: string,
+  overrides?: Readonly<Record<string, string>>,
+): void {
   ErrorHandler.showErrorNotification(appI18n.t(marketplaceErrorMessageKey(failure, fallbackKey, overrides)));
 }
 

@@ -17,7 +17,9 @@ export function buildMarketplaceReceipt(
   venueName: string,
   receiptSettings: ReceiptSettings | null,
 ): ReceiptData {
-  const address = [trimmed(order.deliveryAddress), trimmed(order.deliveryInstructions)].filter(Boolean).join(' - ');
+  const address = [trimmed(order.deliveryAddress), trimmed(order.deliveryInstructions)]
+    .filter(Boolean)
+    .join(' - ');
   const campaign = order.campaign ?? null;
   const customerName = trimmed(order.customerName);
   const customerPhone = trimmed(order.customerPhone);

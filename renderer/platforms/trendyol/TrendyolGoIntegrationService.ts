@@ -51,7 +51,11 @@ export const TrendyolGoIntegrationService = {
     await apiClient.delete(T.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(T.SET_AUTO_ACCEPT, { enabled } satisfies AutoAcceptBody, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(
+      T.SET_AUTO_ACCEPT,
+      { enabled } satisfies AutoAcceptBody,
+      SILENT,
+    );
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getStores(): Promise<TrendyolGoStore[]> {
@@ -61,47 +65,71 @@ export const TrendyolGoIntegrationService = {
     return restaurantsOf(await apiClient.post<TrendyolGoStoreList>(T.LOOKUP_STORES, body, SILENT));
   },
   async getProductMappings(): Promise<TrendyolGoProductMapping[]> {
-    return toItemList<TrendyolGoProductMapping>(await apiClient.get<PlatformList<TrendyolGoProductMapping>>(T.GET_PRODUCT_MAPPINGS, SILENT));
+    return toItemList<TrendyolGoProductMapping>(
+      await apiClient.get<PlatformList<TrendyolGoProductMapping>>(T.GET_PRODUCT_MAPPINGS, SILENT),
+    );
   },
   async getUnmappedTrendyolProducts(): Promise<TrendyolGoUnmappedProduct[]> {
-    return toItemList<TrendyolGoUnmappedProduct>(await apiClient.get<PlatformList<TrendyolGoUnmappedProduct>>(T.GET_UNMAPPED_TRENDYOL_PRODUCTS, SILENT_LONG));
+    return toItemList<TrendyolGoUnmappedProduct>(
+      await apiClient.get<PlatformList<TrendyolGoUnmappedProduct>>(
+        T.GET_UNMAPPED_TRENDYOL_PRODUCTS,
+        SILENT_LONG,
+      ),
+    );
   },
   async getUnmappedQuelvoProducts(): Promise<UnmappedVenueProduct[]> {
-    return toItemList<UnmappedVenueProduct>(await apiClient.get<PlatformList<UnmappedVenueProduct>>(T.GET_UNMAPPED_QUELVO_PRODUCTS, SILENT));
+    return toItemList<UnmappedVenueProduct>(
+      await apiClient.get<PlatformList<UnmappedVenueProduct>>(T.GET_UNMAPPED_QUELVO_PRODUCTS, SILENT),
+    );
   },
   async addProductMapping(body: TrendyolGoProductMappingBody): Promise<void> {
     await apiClient.post(T.ADD_PRODUCT_MAPPING, body, SILENT);
   },
   async bulkAddProductMappings(mappings: TrendyolGoProductMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(T.BULK_ADD_PRODUCT_MAPPINGS, { mappings } satisfies TrendyolGoProductMappingsBody, SILENT);
+    return apiClient.post<BulkMappingReply>(
+      T.BULK_ADD_PRODUCT_MAPPINGS,
+      { mappings } satisfies TrendyolGoProductMappingsBody,
+      SILENT,
+    );
   },
   async deleteProductMapping(mappingId: string): Promise<void> {
     await apiClient.delete(fillPath(T.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
   },
   async getModifierMappings(productId?: string): Promise<TrendyolGoModifierMapping[]> {
     const options = productId ? { ...SILENT, params: { productId } } : SILENT;
-    return toItemList<TrendyolGoModifierMapping>(await apiClient.get<PlatformList<TrendyolGoModifierMapping>>(T.GET_MODIFIER_MAPPINGS, options));
+    return toItemList<TrendyolGoModifierMapping>(
+      await apiClient.get<PlatformList<TrendyolGoModifierMapping>>(T.GET_MODIFIER_MAPPINGS, options),
+    );
   },
   async addModifierMapping(body: TrendyolGoModifierMappingBody): Promise<void> {
     await apiClient.post(T.ADD_MODIFIER_MAPPING, body, SILENT);
   },
   async bulkAddModifierMappings(mappings: TrendyolGoModifierMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(T.BULK_ADD_MODIFIER_MAPPINGS, { mappings } satisfies TrendyolGoModifierMappingsBody, SILENT);
+    return apiClient.post<BulkMappingReply>(
+      T.BULK_ADD_MODIFIER_MAPPINGS,
+      { mappings } satisfies TrendyolGoModifierMappingsBody,
+      SILENT,
+    );
   },
   async deleteModifierMapping(mappingId: string): Promise<void> {
     await apiClient.delete(fillPath(T.DELETE_MODIFIER_MAPPING, { mappingId }), SILENT);
   },
   async getOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList<TrendyolGoOrder>(await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_ORDERS, SILENT));
+    return toItemList<TrendyolGoOrder>(
+      await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_ORDERS, SILENT),
+    );
   },
   async getPendingOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList<TrendyolGoOrder>(await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_PENDING_ORDERS, SILENT));
+    return toItemList<TrendyolGoOrder>(
+      await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_PENDING_ORDERS, SILENT),
+    );
   },
   async syncOrders(): Promise<TrendyolGoSyncResult> {
     return apiClient.post<TrendyolGoSyncResult>(T.SYNC_ORDERS, {}, SILENT);
   },
   async acceptOrder(orderId: string, body: TrendyolGoAcceptBody = {}): Promise<void> {
-    const sent: TrendyolGoAcceptBody = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
+    const sent: TrendyolGoAcceptBody =
+      typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
     await apiClient.post(orderPath(T.ACCEPT_ORDER, orderId), sent, SILENT);
   },
   async rejectOrder(orderId: string, body: TrendyolGoRejectBody): Promise<void> {
@@ -127,8 +155,14 @@ export const TrendyolGoIntegrationService = {
   async updateDeliveryTime(body: TrendyolGoDeliveryTimeBody): Promise<void> {
     await apiClient.put(T.UPDATE_DELIVERY_TIME, body, SILENT);
   },
-  async updateProductStatus(trendyolProductId: number | string, body: TrendyolGoProductStatusBody): Promise<void> {
-    await apiClient.put(fillPath(T.UPDATE_PRODUCT_STATUS, { trendyolProductId: String(trendyolProductId) }), body, SILENT);
+  async updateProductStatus(
+    trendyolProductId: number | string,
+    body: TrendyolGoProductStatusBody,
+  ): Promise<void> {
+    await apiClient.put(
+      fillPath(T.UPDATE_PRODUCT_STATUS, { trendyolProductId: String(trendyolProductId) }),
+      body,
+      SILENT,
+    );
   },
 };
-

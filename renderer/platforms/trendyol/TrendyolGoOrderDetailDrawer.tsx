@@ -6,8 +6,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { DrawerInfoRow, PlatformOrderDrawer, PlatformOrderNotes, primaryActionButtonSx } from '../shared/PlatformFrames';
-import { sumPlatformQuantity, trendyolDeliveryTypeLabel, trendyolOrderTime, trendyolRejectReasons } from '../shared/platformOrderHelpers';
+import {
+  DrawerInfoRow,
+  PlatformOrderDrawer,
+  PlatformOrderNotes,
+  primaryActionButtonSx,
+} from '../shared/PlatformFrames';
+import {
+  sumPlatformQuantity,
+  trendyolDeliveryTypeLabel,
+  trendyolOrderTime,
+  trendyolRejectReasons,
+} from '../shared/platformOrderHelpers';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { MarketplaceAcceptDialog, MarketplaceRejectDialog } from '../shared/MarketplaceDialogs';
@@ -98,8 +108,23 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
           />
         }
         subtitle={
-          <Box component="span" data-testid="trendyol-drawer-subtitle" sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
-            <Box component="span" data-testid="trendyol-status-chip" sx={{ px: 1, borderRadius: `${tk.radius.pill}px`, fontSize: 12, fontWeight: 700, color: chip.color, bgcolor: chip.bgcolor }}>
+          <Box
+            component="span"
+            data-testid="trendyol-drawer-subtitle"
+            sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}
+          >
+            <Box
+              component="span"
+              data-testid="trendyol-status-chip"
+              sx={{
+                px: 1,
+                borderRadius: `${tk.radius.pill}px`,
+                fontSize: 12,
+                fontWeight: 700,
+                color: chip.color,
+                bgcolor: chip.bgcolor,
+              }}
+            >
               {chip.label}
             </Box>
             <span>{trendyolDeliveryTypeLabel(order, t)}</span>
@@ -110,7 +135,9 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
               </span>
             ) : null}
             {order.eta ? <span>{`· ${t(`${K}.eta`)}: ${order.eta}`}</span> : null}
-            {order.appName ? <span>{`· ${t(`${K}.appName.${order.appName}`, { defaultValue: order.appName })}`}</span> : null}
+            {order.appName ? (
+              <span>{`· ${t(`${K}.appName.${order.appName}`, { defaultValue: order.appName })}`}</span>
+            ) : null}
           </Box>
         }
         actions={
@@ -127,7 +154,14 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
                 />
               ) : null}
               {steps.map((step) => (
-                <Button key={step.id} fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => step.perform(orderId), step.id)}>
+                <Button
+                  key={step.id}
+                  fullWidth
+                  variant="contained"
+                  disabled={busy}
+                  sx={primaryActionButtonSx}
+                  onClick={() => void run(() => step.perform(orderId), step.id)}
+                >
                   {stepLabel(t(`${K}.${step.id}.action`))}
                 </Button>
               ))}
@@ -136,10 +170,19 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {order.isTestPackage ? <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
-          {order.hasUnmappedProducts ? <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
-          <Box data-testid="trendyol-customer" sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.customer')}</Box>
+          {order.isTestPackage ? (
+            <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} />
+          ) : null}
+          {order.hasUnmappedProducts ? (
+            <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} />
+          ) : null}
+          <Box
+            data-testid="trendyol-customer"
+            sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}
+          >
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
+              {t('marketplace.orders.customer')}
+            </Box>
             {hasContact ? (
               <>
                 {order.customer?.name ? <span>{order.customer.name}</span> : null}
@@ -147,29 +190,65 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
                 {order.delivery?.address ? <span>{order.delivery.address}</span> : null}
               </>
             ) : order.isStorePickup ? (
-              <Box component="span" sx={{ color: tk.mute }}>{t(`${K}.pickupNoAddress`)}</Box>
+              <Box component="span" sx={{ color: tk.mute }}>
+                {t(`${K}.pickupNoAddress`)}
+              </Box>
             ) : order.deliveryType === 'GO' ? (
-              <Box component="span" sx={{ color: tk.mute }}>{t(`${K}.courierWillDeliver`)}</Box>
+              <Box component="span" sx={{ color: tk.mute }}>
+                {t(`${K}.courierWillDeliver`)}
+              </Box>
             ) : (
               <MarketplaceBanner tone="warn" text={t(`${K}.addressMissing`)} />
             )}
           </Box>
-          {quantity !== null ? <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.products', { count: quantity })}</Box> : null}
+          {quantity !== null ? (
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
+              {t('marketplace.orders.products', { count: quantity })}
+            </Box>
+          ) : null}
           <MarketplaceOrderLines products={order.products} />
           <PlatformOrderNotes orderNote={order.orderNotes} customerNote={order.customerNote} />
-          <Box data-testid="trendyol-totals" sx={{ borderTop: `1px solid ${tk.line}`, pt: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+          <Box
+            data-testid="trendyol-totals"
+            sx={{
+              borderTop: `1px solid ${tk.line}`,
+              pt: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.5,
+            }}
+          >
             {campaign ? (
               <>
                 <DrawerInfoRow label={t(`${K}.subtotal`)} value={amount(campaign.subtotal)} />
-                <DrawerInfoRow label={t(`${K}.discount`)} value={`−${amount(campaign.discount)}`} color={tk.ok} />
-                {campaign.platformShareShown ? <DrawerInfoRow label={t(`${K}.platformShare`)} value={`+${amount(campaign.platformShare)}`} /> : null}
+                <DrawerInfoRow
+                  label={t(`${K}.discount`)}
+                  value={`−${amount(campaign.discount)}`}
+                  color={tk.ok}
+                />
+                {campaign.platformShareShown ? (
+                  <DrawerInfoRow
+                    label={t(`${K}.platformShare`)}
+                    value={`+${amount(campaign.platformShare)}`}
+                  />
+                ) : null}
               </>
             ) : null}
-            {order.totalDeliveryPrice > 0 ? <DrawerInfoRow label={t(`${K}.deliveryFee`)} value={amount(order.totalDeliveryPrice)} /> : null}
-            <DrawerInfoRow label={t('marketplace.orders.total')} value={amount(order.totalPrice)} color={tk.ink} />
+            {order.totalDeliveryPrice > 0 ? (
+              <DrawerInfoRow label={t(`${K}.deliveryFee`)} value={amount(order.totalDeliveryPrice)} />
+            ) : null}
+            <DrawerInfoRow
+              label={t('marketplace.orders.total')}
+              value={amount(order.totalPrice)}
+              color={tk.ink}
+            />
             {campaign?.platformShareShown ? (
               <>
-                <DrawerInfoRow label={t(`${K}.customerPays`)} value={amount(campaign.customerPays)} color={tk.brand} />
+                <DrawerInfoRow
+                  label={t(`${K}.customerPays`)}
+                  value={amount(campaign.customerPays)}
+                  color={tk.brand}
+                />
                 <Box sx={{ fontSize: 12, color: tk.mute }}>{t(`${K}.customerPaysHint`)}</Box>
               </>
             ) : null}

@@ -6,7 +6,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
-import { sumPlatformQuantity, trendyolDeliveryTypeLabel, trendyolOrderTime, trendyolPackageStatusChip } from '../shared/platformOrderHelpers';
+import {
+  sumPlatformQuantity,
+  trendyolDeliveryTypeLabel,
+  trendyolOrderTime,
+  trendyolPackageStatusChip,
+} from '../shared/platformOrderHelpers';
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import { SyncIcon } from '../../ui/icons';
 import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
@@ -55,8 +60,14 @@ export function TrendyolGoOrdersPane(props: TrendyolGoOrdersPaneProps) {
         }
         banner={
           <>
-            <TrendyolGoStoreStatusSwitch workingStatus={props.workingStatus} loading={props.statusLoading} onChanged={props.onStatusChanged} />
-            {unmapped > 0 ? <UnmappedOrdersBanner text={t('trendyolGo.orders.unmappedBanner', { count: unmapped })} /> : null}
+            <TrendyolGoStoreStatusSwitch
+              workingStatus={props.workingStatus}
+              loading={props.statusLoading}
+              onChanged={props.onStatusChanged}
+            />
+            {unmapped > 0 ? (
+              <UnmappedOrdersBanner text={t('trendyolGo.orders.unmappedBanner', { count: unmapped })} />
+            ) : null}
           </>
         }
         loading={props.loading}
@@ -76,7 +87,11 @@ export function TrendyolGoOrdersPane(props: TrendyolGoOrdersPaneProps) {
                 totalPrice={order.totalPrice}
                 customerName={order.customer?.name}
                 address={order.delivery?.address}
-                sourceBadge={order.appName === 'Galaxy' ? { label: t('trendyolGo.orders.appName.Galaxy'), color: GALAXY_BADGE_COLOR } : null}
+                sourceBadge={
+                  order.appName === 'Galaxy'
+                    ? { label: t('trendyolGo.orders.appName.Galaxy'), color: GALAXY_BADGE_COLOR }
+                    : null
+                }
                 isTestOrder={order.isTestPackage}
                 hasUnmappedProducts={order.hasUnmappedProducts}
                 onClick={() => props.onOrderClick(order.orderId)}

@@ -20,13 +20,18 @@ export interface TrendyolGoStoreStatusSwitchProps {
   onChanged: () => void;
 }
 
-export function TrendyolGoStoreStatusSwitch({ workingStatus, loading, onChanged }: TrendyolGoStoreStatusSwitchProps) {
+export function TrendyolGoStoreStatusSwitch({
+  workingStatus,
+  loading,
+  onChanged,
+}: TrendyolGoStoreStatusSwitchProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [changing, setChanging] = useState(false);
   // A second flip before the disabled state is drawn must not send a second request.
   const inFlight = useRef(false);
 
-  if (loading) return <Skeleton data-testid="trendyol-status-loading" variant="rounded" width={160} height={32} />;
+  if (loading)
+    return <Skeleton data-testid="trendyol-status-loading" variant="rounded" width={160} height={32} />;
 
   const open = workingStatus === 'OPEN';
   const change = async (on: boolean) => {
@@ -46,10 +51,20 @@ export function TrendyolGoStoreStatusSwitch({ workingStatus, loading, onChanged 
   };
 
   return (
-    <Box data-testid="trendyol-store-status" data-state={open ? 'open' : 'closed'} sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, fontSize: 13 }}>
+    <Box
+      data-testid="trendyol-store-status"
+      data-state={open ? 'open' : 'closed'}
+      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, fontSize: 13 }}
+    >
       <Tooltip title={t(`${K}.tooltip`)}>
         <span>
-          <Switch variant="compact" checked={open} disabled={changing} onChange={(on) => void change(on)} ariaLabel={t(`${K}.tooltip`)} />
+          <Switch
+            variant="compact"
+            checked={open}
+            disabled={changing}
+            onChange={(on) => void change(on)}
+            ariaLabel={t(`${K}.tooltip`)}
+          />
         </span>
       </Tooltip>
       {changing ? (

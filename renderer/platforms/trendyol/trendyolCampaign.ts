@@ -10,7 +10,9 @@ export interface TrendyolCampaignSummary extends PlatformCampaignSummary {
 }
 
 /** What the order's campaign costs whom; none unless the platform reports a discount above half a kuruş. */
-export function trendyolCampaignSummary(order: Pick<TrendyolGoOrder, 'externalCampaignInfo' | 'totalPrice'>): TrendyolCampaignSummary | null {
+export function trendyolCampaignSummary(
+  order: Pick<TrendyolGoOrder, 'externalCampaignInfo' | 'totalPrice'>,
+): TrendyolCampaignSummary | null {
   const info = order.externalCampaignInfo;
   if (!info || !(Number(info.totalDiscountAmount) > HALF_KURUS)) return null;
   const platformShare = Math.max(0, Number(info.platformDiscountAmount) || 0);

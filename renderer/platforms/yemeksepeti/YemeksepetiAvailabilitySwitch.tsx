@@ -38,20 +38,27 @@ export interface YemeksepetiAvailabilitySwitchProps {
   onChanged: () => void;
 }
 
-export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged }: YemeksepetiAvailabilitySwitchProps) {
+export function YemeksepetiAvailabilitySwitch({
+  availability,
+  loading,
+  onChanged,
+}: YemeksepetiAvailabilitySwitchProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [dialogOpen, setDialogOpen] = useState(false);
   const [reason, setReason] = useState('');
   const [minutes, setMinutes] = useState<number | null>(null);
   const [busy, setBusy] = useState(false);
 
-  if (loading) return <Skeleton data-testid="yemeksepeti-availability-loading" variant="rounded" height={44} />;
+  if (loading)
+    return <Skeleton data-testid="yemeksepeti-availability-loading" variant="rounded" height={44} />;
   if (!availability) return null;
 
   const open = availability.availabilityState === 'OPEN';
   const locked = availability.changeable === false;
   const reasons = Array.isArray(availability.allowedClosingReasons) ? availability.allowedClosingReasons : [];
-  const durations = Array.isArray(availability.allowedClosingMinutes) ? availability.allowedClosingMinutes : [];
+  const durations = Array.isArray(availability.allowedClosingMinutes)
+    ? availability.allowedClosingMinutes
+    : [];
   const reasonText = (code: string) => t(`${K}.reasons.${code}`, { defaultValue: code });
 
   const openStore = async () => {
@@ -101,11 +108,28 @@ export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged
     <Box
       data-testid="yemeksepeti-availability"
       data-state={open ? 'open' : 'closed'}
-      sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, minHeight: 44, px: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.surf, border: `1px solid ${tk.line}`, fontSize: 13 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        gap: 1,
+        minHeight: 44,
+        px: 1.5,
+        borderRadius: `${tk.radius.md}px`,
+        bgcolor: tk.surf,
+        border: `1px solid ${tk.line}`,
+        fontSize: 13,
+      }}
     >
       <Tooltip title={t(locked ? `${K}.lockedTooltip` : `${K}.toggleTooltip`)}>
         <span>
-          <Switch variant="compact" checked={open} disabled={locked || busy} onChange={toggle} ariaLabel={t(`${K}.toggleTooltip`)} />
+          <Switch
+            variant="compact"
+            checked={open}
+            disabled={locked || busy}
+            onChange={toggle}
+            ariaLabel={t(`${K}.toggleTooltip`)}
+          />
         </span>
       </Tooltip>
       {busy ? (
@@ -116,13 +140,18 @@ export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged
         </Box>
       )}
       {locked ? (
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: tk.danger }}>
+        <Box
+          component="span"
+          sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: tk.danger }}
+        >
           <LockOutlinedIcon sx={{ fontSize: 16 }} />
           {t(`${K}.locked`)}
         </Box>
       ) : null}
       {!open && availability.closedReason ? (
-        <Box component="span" sx={{ color: tk.mute }}>{reasonText(availability.closedReason)}</Box>
+        <Box component="span" sx={{ color: tk.mute }}>
+          {reasonText(availability.closedReason)}
+        </Box>
       ) : null}
       {!open && availability.closedUntil ? (
         <Box component="span" data-testid="yemeksepeti-reopens-at" sx={{ ml: 'auto', color: tk.mute }}>
@@ -130,7 +159,12 @@ export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged
         </Box>
       ) : null}
 
-      <Dialog open={dialogOpen} onClose={busy ? undefined : () => setDialogOpen(false)} maxWidth="xs" fullWidth>
+      <Dialog
+        open={dialogOpen}
+        onClose={busy ? undefined : () => setDialogOpen(false)}
+        maxWidth="xs"
+        fullWidth
+      >
         <DialogTitle>{t(`${K}.closeTitle`)}</DialogTitle>
         <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
           <TextField
@@ -176,7 +210,12 @@ export function YemeksepetiAvailabilitySwitch({ availability, loading, onChanged
           <Button disabled={busy} onClick={() => setDialogOpen(false)}>
             {t('common.cancel')}
           </Button>
-          <Button variant="contained" color="error" disabled={!reason || busy} onClick={() => void confirmClosing()}>
+          <Button
+            variant="contained"
+            color="error"
+            disabled={!reason || busy}
+            onClick={() => void confirmClosing()}
+          >
             {busy ? <CircularProgress size={16} color="inherit" /> : t(`${K}.closeConfirm`)}
           </Button>
         </DialogActions>

@@ -58,17 +58,30 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(Y.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(Y.SET_AUTO_ACCEPT, { enabled } satisfies AutoAcceptBody, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(
+      Y.SET_AUTO_ACCEPT,
+      { enabled } satisfies AutoAcceptBody,
+      SILENT,
+    );
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getProductMappings(): Promise<YemeksepetiProductMapping[]> {
-    return toItemList<YemeksepetiProductMapping>(await apiClient.get<PlatformList<YemeksepetiProductMapping>>(Y.GET_PRODUCT_MAPPINGS, SILENT));
+    return toItemList<YemeksepetiProductMapping>(
+      await apiClient.get<PlatformList<YemeksepetiProductMapping>>(Y.GET_PRODUCT_MAPPINGS, SILENT),
+    );
   },
   async getUnmappedRemoteProducts(): Promise<YemeksepetiUnmappedRemoteProduct[]> {
-    return toItemList<YemeksepetiUnmappedRemoteProduct>(await apiClient.get<PlatformList<YemeksepetiUnmappedRemoteProduct>>(Y.GET_UNMAPPED_REMOTE_PRODUCTS, SILENT));
+    return toItemList<YemeksepetiUnmappedRemoteProduct>(
+      await apiClient.get<PlatformList<YemeksepetiUnmappedRemoteProduct>>(
+        Y.GET_UNMAPPED_REMOTE_PRODUCTS,
+        SILENT,
+      ),
+    );
   },
   async getUnmappedProducts(): Promise<YemeksepetiUnmappedVenueProduct[]> {
-    return toItemList<YemeksepetiUnmappedVenueProduct>(await apiClient.get<PlatformList<YemeksepetiUnmappedVenueProduct>>(Y.GET_UNMAPPED_PRODUCTS, SILENT));
+    return toItemList<YemeksepetiUnmappedVenueProduct>(
+      await apiClient.get<PlatformList<YemeksepetiUnmappedVenueProduct>>(Y.GET_UNMAPPED_PRODUCTS, SILENT),
+    );
   },
   async addProductMapping(body: YemeksepetiProductMappingBody): Promise<void> {
     const { portionId, ...rest } = body;
@@ -78,13 +91,18 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(fillPath(Y.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
   },
   async getOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList<YemeksepetiOrder>(await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_ORDERS, SILENT));
+    return toItemList<YemeksepetiOrder>(
+      await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_ORDERS, SILENT),
+    );
   },
   async getPendingOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList<YemeksepetiOrder>(await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_PENDING_ORDERS, SILENT));
+    return toItemList<YemeksepetiOrder>(
+      await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_PENDING_ORDERS, SILENT),
+    );
   },
   async acceptOrder(orderId: string, body: YemeksepetiAcceptBody = {}): Promise<void> {
-    const sent: YemeksepetiAcceptBody = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
+    const sent: YemeksepetiAcceptBody =
+      typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
     await apiClient.post(orderPath(Y.ACCEPT_ORDER, orderId), sent, SILENT);
   },
   async rejectOrder(orderId: string, body: YemeksepetiRejectBody): Promise<void> {
@@ -108,8 +126,13 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(fillPath(Y.REMOVE_ORDER_PRODUCT, { orderId, orderProductId }), SILENT);
   },
   async getAvailability(): Promise<YemeksepetiAvailability[]> {
-    const entries = toItemList<YemeksepetiAvailability>(await apiClient.get<PlatformList<YemeksepetiAvailability>>(Y.GET_AVAILABILITY, SILENT));
-    return entries.map((entry) => ({ ...entry, availabilityState: normaliseAvailabilityState(entry.availabilityState) }));
+    const entries = toItemList<YemeksepetiAvailability>(
+      await apiClient.get<PlatformList<YemeksepetiAvailability>>(Y.GET_AVAILABILITY, SILENT),
+    );
+    return entries.map((entry) => ({
+      ...entry,
+      availabilityState: normaliseAvailabilityState(entry.availabilityState),
+    }));
   },
   async updateAvailability(body: YemeksepetiAvailabilityBody): Promise<void> {
     const sent: YemeksepetiAvailabilityBody = { isOpen: body.isOpen };
@@ -123,10 +146,19 @@ export const YemeksepetiIntegrationService = {
     await apiClient.put(Y.UPDATE_ITEMS_AVAILABILITY, body, SILENT);
   },
   async pushCatalog(): Promise<YemeksepetiCatalogPushResult> {
-    return apiClient.post<YemeksepetiCatalogPushResult>(Y.PUSH_CATALOG, { risksAccepted: true } satisfies YemeksepetiCatalogPushBody, SILENT);
+    return apiClient.post<YemeksepetiCatalogPushResult>(
+      Y.PUSH_CATALOG,
+      { risksAccepted: true } satisfies YemeksepetiCatalogPushBody,
+      SILENT,
+    );
   },
   async getCatalogImports(limit = 20): Promise<YemeksepetiCatalogImport[]> {
-    return toItemList<YemeksepetiCatalogImport>(await apiClient.get<PlatformList<YemeksepetiCatalogImport>>(Y.GET_CATALOG_IMPORTS, { ...SILENT, params: { limit } }));
+    return toItemList<YemeksepetiCatalogImport>(
+      await apiClient.get<PlatformList<YemeksepetiCatalogImport>>(Y.GET_CATALOG_IMPORTS, {
+        ...SILENT,
+        params: { limit },
+      }),
+    );
   },
   pickAvailabilityEntry,
 };

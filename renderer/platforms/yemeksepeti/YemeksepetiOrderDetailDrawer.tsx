@@ -14,8 +14,18 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useOrderCancelPermission } from '../../core/permissions';
-import { DrawerInfoRow, PlatformOrderDrawer, PlatformOrderNotes, primaryActionButtonSx } from '../shared/PlatformFrames';
-import { PREPARATION_MINUTE_CHOICES, sumPlatformQuantity, yemeksepetiOrderTypeLabel, yemeksepetiRejectReasons } from '../shared/platformOrderHelpers';
+import {
+  DrawerInfoRow,
+  PlatformOrderDrawer,
+  PlatformOrderNotes,
+  primaryActionButtonSx,
+} from '../shared/PlatformFrames';
+import {
+  PREPARATION_MINUTE_CHOICES,
+  sumPlatformQuantity,
+  yemeksepetiOrderTypeLabel,
+  yemeksepetiRejectReasons,
+} from '../shared/platformOrderHelpers';
 import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
@@ -40,7 +50,10 @@ export interface YemeksepetiOrderDetailDrawerProps {
 }
 
 /** A line may go when the order is still early and keeps at least one other line. */
-export function lineRemovalAllowed(order: Pick<YemeksepetiOrder, 'stage' | 'products'>, canCancelOrders: boolean): boolean {
+export function lineRemovalAllowed(
+  order: Pick<YemeksepetiOrder, 'stage' | 'products'>,
+  canCancelOrders: boolean,
+): boolean {
   const lines = Array.isArray(order.products) ? order.products.length : 0;
   return canCancelOrders && (order.stage === 'Received' || order.stage === 'Accepted') && lines > 1;
 }
@@ -53,7 +66,11 @@ function Hint({ text }: { text: string }) {
   return <Box sx={{ fontSize: 12.5, color: tk.mute }}>{text}</Box>;
 }
 
-export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: YemeksepetiOrderDetailDrawerProps) {
+export function YemeksepetiOrderDetailDrawer({
+  order,
+  onClose,
+  onRefresh,
+}: YemeksepetiOrderDetailDrawerProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { canCancelOrders } = useOrderCancelPermission();
   const [submitting, setSubmitting] = useState(false);
@@ -82,7 +99,12 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
     return () => clearInterval(timer);
   }, [removingId, products]);
 
-  async function run(call: () => Promise<void>, successKey: string, fallbackKey: string, overrides?: Readonly<Record<string, string>>): Promise<boolean> {
+  async function run(
+    call: () => Promise<void>,
+    successKey: string,
+    fallbackKey: string,
+    overrides?: Readonly<Record<string, string>>,
+  ): Promise<boolean> {
     setSubmitting(true);
     try {
       await call();
@@ -99,7 +121,8 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
 
   const accept = async (minutes?: number) => {
     const body = typeof minutes === 'number' ? { preparationMinutes: minutes } : {};
-    if (await run(() => service.acceptOrder(orderId, body), `${K}.accept.success`, `${K}.accept.error`)) setAcceptOpen(false);
+    if (await run(() => service.acceptOrder(orderId, body), `${K}.accept.success`, `${K}.accept.error`))
+      setAcceptOpen(false);
   };
   const reject = async (reason: string, message?: string) => {
     const body = message ? { reason, message } : { reason };
@@ -110,7 +133,14 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
   };
   const savePreparationTime = async () => {
     const body = { expectedPickupAt: expectedPickupAt(Date.now(), prepMinutes) };
-    if (await run(() => service.updatePreparationTime(orderId, body), `${K}.prepTime.success`, `${K}.prepTime.error`)) setPrepOpen(false);
+    if (
+      await run(
+        () => service.updatePreparationTime(orderId, body),
+        `${K}.prepTime.success`,
+        `${K}.prepTime.error`,
+      )
+    )
+      setPrepOpen(false);
   };
 
   const removeLine = async (orderProductId: string) => {
@@ -120,7 +150,8 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
       showMarketplaceSuccess('marketplace.orders.removeProduct.requested');
       void refresh.current();
     } catch (failure) {
-      if (isPermissionDeniedError(failure)) ErrorHandler.showErrorNotification(getPermissionDeniedMessage(failure));
+      if (isPermissionDeniedError(failure))
+        ErrorHandler.showErrorNotification(getPermissionDeniedMessage(failure));
       else if (isLineNotRemovableError(failure)) {
         ErrorHandler.showErrorNotification(t('marketplace.errors.yemeksepeti.lineNotRemovable'));
         setRejectOpen(true);
@@ -157,7 +188,10 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
           />
         }
         subtitle={
-          <Box component="span" sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}>
+          <Box
+            component="span"
+            sx={{ display: 'inline-flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5 }}
+          >
             <span>{yemeksepetiOrderTypeLabel(order.orderType, t)}</span>
             {order.shortCode ? (
               <span>
@@ -165,7 +199,9 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
                 <b>{order.shortCode}</b>
               </span>
             ) : null}
-            {order.awaitsDecision && order.expiryDate ? <ApprovalCountdown expiresAt={order.expiryDate} size="sm" /> : null}
+            {order.awaitsDecision && order.expiryDate ? (
+              <ApprovalCountdown expiresAt={order.expiryDate} size="sm" />
+            ) : null}
           </Box>
         }
         actions={
@@ -190,7 +226,9 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
                     variant="contained"
                     disabled={submitting}
                     sx={primaryActionButtonSx}
-                    onClick={() => void run(() => step.perform(orderId), notices.success, notices.error, notices.overrides)}
+                    onClick={() =>
+                      void run(() => step.perform(orderId), notices.success, notices.error, notices.overrides)
+                    }
                   >
                     {stepLabel(step.label(order, t))}
                   </Button>
@@ -201,18 +239,32 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
         }
       >
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          {order.isTestOrder ? <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} /> : null}
-          {order.hasUnmappedProducts ? <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} /> : null}
+          {order.isTestOrder ? (
+            <MarketplaceBanner tone="info" text={t('marketplace.orders.testOrderWarning')} />
+          ) : null}
+          {order.hasUnmappedProducts ? (
+            <MarketplaceBanner tone="danger" text={t('marketplace.orders.unmappedWarning')} />
+          ) : null}
           {order.customer || order.delivery ? (
             <Box sx={{ fontSize: 13.5, color: tk.ink, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-              <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.customer')}</Box>
+              <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
+                {t('marketplace.orders.customer')}
+              </Box>
               {order.customer?.name ? <span>{order.customer.name}</span> : null}
               {order.customer?.phone ? <span>{order.customer.phone}</span> : null}
               {order.delivery?.address ? <span>{order.delivery.address}</span> : null}
-              {order.delivery?.instructions ? <Box component="span" sx={{ color: tk.ink2, fontStyle: 'italic' }}>{order.delivery.instructions}</Box> : null}
+              {order.delivery?.instructions ? (
+                <Box component="span" sx={{ color: tk.ink2, fontStyle: 'italic' }}>
+                  {order.delivery.instructions}
+                </Box>
+              ) : null}
             </Box>
           ) : null}
-          {quantity !== null ? <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>{t('marketplace.orders.products', { count: quantity })}</Box> : null}
+          {quantity !== null ? (
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute }}>
+              {t('marketplace.orders.products', { count: quantity })}
+            </Box>
+          ) : null}
           <MarketplaceOrderLines
             products={products}
             onRemoveProduct={removalAllowed ? (id) => void removeLine(id) : undefined}
@@ -221,11 +273,20 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
           />
           <PlatformOrderNotes customerNote={order.customerNote} />
           <Box sx={{ borderTop: `1px solid ${tk.line}`, pt: 1 }}>
-            <DrawerInfoRow label={t('marketplace.orders.total')} value={`${formatAmount(order.totalPrice, i18n.language)} TL`} color={tk.ink} />
+            <DrawerInfoRow
+              label={t('marketplace.orders.total')}
+              value={`${formatAmount(order.totalPrice, i18n.language)} TL`}
+              color={tk.ink}
+            />
           </Box>
           {order.canMarkPrepared ? (
             <Box>
-              <Button size="small" disabled={submitting} onClick={() => setPrepOpen(true)} sx={{ textTransform: 'none' }}>
+              <Button
+                size="small"
+                disabled={submitting}
+                onClick={() => setPrepOpen(true)}
+                sx={{ textTransform: 'none' }}
+              >
                 {t(`${K}.prepTime.action`)}
               </Button>
             </Box>
@@ -252,11 +313,19 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
         onClose={() => setRejectOpen(false)}
         onConfirm={(reason, message) => void reject(reason, message)}
       />
-      <Dialog open={prepOpen} onClose={submitting ? undefined : () => setPrepOpen(false)} maxWidth="xs" fullWidth>
+      <Dialog
+        open={prepOpen}
+        onClose={submitting ? undefined : () => setPrepOpen(false)}
+        maxWidth="xs"
+        fullWidth
+      >
         <DialogTitle>{t(`${K}.prepTime.title`)}</DialogTitle>
         <DialogContent>
           <Box sx={{ color: tk.ink2, fontSize: 14, mb: 1.5 }}>{t(`${K}.prepTime.description`)}</Box>
-          <Box data-testid="yemeksepeti-prep-choices" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+          <Box
+            data-testid="yemeksepeti-prep-choices"
+            sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}
+          >
             {PREPARATION_MINUTE_CHOICES.map((m) => (
               <ToggleButton
                 key={m}

@@ -11,7 +11,10 @@ import { RefreshIcon } from '../../ui/icons';
 import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
 import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { YemeksepetiAvailabilitySwitch } from './YemeksepetiAvailabilitySwitch';
-import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
+import type {
+  YemeksepetiAvailability,
+  YemeksepetiOrder,
+} from '../../../contract/backend/platformsYemeksepeti';
 import { yemeksepetiStatusChip } from './yemeksepetiStatus';
 
 export interface YemeksepetiOrdersPaneProps {
@@ -40,8 +43,14 @@ export function YemeksepetiOrdersPane(props: YemeksepetiOrdersPaneProps) {
         }
         banner={
           <>
-            <YemeksepetiAvailabilitySwitch availability={props.availability} loading={props.availabilityLoading} onChanged={props.onAvailabilityChanged} />
-            {unmapped > 0 ? <UnmappedOrdersBanner text={t('yemeksepeti.orders.unmappedBanner', { count: unmapped })} /> : null}
+            <YemeksepetiAvailabilitySwitch
+              availability={props.availability}
+              loading={props.availabilityLoading}
+              onChanged={props.onAvailabilityChanged}
+            />
+            {unmapped > 0 ? (
+              <UnmappedOrdersBanner text={t('yemeksepeti.orders.unmappedBanner', { count: unmapped })} />
+            ) : null}
           </>
         }
         loading={props.loading}

@@ -12,7 +12,11 @@ export interface YemeksepetiStepRecord {
   when(order: YemeksepetiOrder): boolean;
   label(order: YemeksepetiOrder, t: (key: string) => string): string;
   /** The notice keys of its success and its failure, and the failure codes worded its own way. */
-  notices(order: YemeksepetiOrder): { success: string; error: string; overrides?: Readonly<Record<string, string>> };
+  notices(order: YemeksepetiOrder): {
+    success: string;
+    error: string;
+    overrides?: Readonly<Record<string, string>>;
+  };
   perform(orderId: string): Promise<void>;
 }
 
@@ -28,14 +32,21 @@ export const YEMEKSEPETI_STEPS: readonly YemeksepetiStepRecord[] = [
     id: 'pickedUp',
     when: (o) => !!o.canMarkPickedUp,
     label: (o, t) => yemeksepetiPickedUpLabel(o.orderType, t),
-    notices: (o) => ({ success: o.orderType === 'Pickup' ? `${K}.pickedUp.successPickup` : `${K}.pickedUp.success`, error: `${K}.pickedUp.error` }),
+    notices: (o) => ({
+      success: o.orderType === 'Pickup' ? `${K}.pickedUp.successPickup` : `${K}.pickedUp.success`,
+      error: `${K}.pickedUp.error`,
+    }),
     perform: (id) => service.markPickedUp(id),
   },
   {
     id: 'delivered',
     when: (o) => !!o.canMarkDelivered,
     label: (_o, t) => t(`${K}.delivered.action`),
-    notices: () => ({ success: `${K}.delivered.success`, error: `${K}.delivered.error`, overrides: YEMEKSEPETI_ERROR_KEYS }),
+    notices: () => ({
+      success: `${K}.delivered.success`,
+      error: `${K}.delivered.error`,
+      overrides: YEMEKSEPETI_ERROR_KEYS,
+    }),
     perform: (id) => service.markDelivered(id),
   },
 ];

@@ -11,7 +11,13 @@ import { sameLineKey } from './QuickAddHelpers';
 const perms = vi.hoisted(() => ({ canRedeemRewards: true }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
-  useLoyaltyPermissions: () => ({ loading: false, canManage: false, canViewStats: false, canLinkMembers: false, canRedeemRewards: perms.canRedeemRewards }),
+  useLoyaltyPermissions: () => ({
+    loading: false,
+    canManage: false,
+    canViewStats: false,
+    canLinkMembers: false,
+    canRedeemRewards: perms.canRedeemRewards,
+  }),
 }));
 
 const wrapper = ({ children }: { children: ReactNode }) => <UiModeProvider>{children}</UiModeProvider>;
@@ -39,28 +45,60 @@ describe('BillLineList', () => {
   it.each([
     ['a line of its own', {}],
     ['a grouped line', { groupKey: 'g' }],
-  ])('a complimentary line stays on the bill with its quantity and the gift badge, not under "paid" (%s)', (_name, extra) => {
-    render(
-      <BillLineList
-        items={[
-          line({ id: 'a', totalQuantity: 2, paidQuantity: 0, unpaidQuantity: 2, lineTotal: 40, unpaidAmount: 0, isComplimentary: true, ...extra }),
-          line({ id: 'b', productId: 'p-su', productName: 'Su', lineTotal: 20, unpaidAmount: 20 }),
-        ]}
-      />,
-    );
-    expect(sections()).toEqual([]);
-    const gift = rows().find((row) => row.textContent?.includes('Çay'))!;
-    expect(gift.querySelector('[data-qty-badge]')!.textContent).toBe('2');
-    expect(gift).toHaveTextContent('İkram');
-    expect(gift).not.toHaveAttribute('data-paid', 'true');
-  });
+  ])(
+    'a complimentary line stays on the bill with its quantity and the gift badge, not under "paid" (%s)',
+    (_name, extra) => {
+      render(
+        <BillLineList
+          items={[
+            line({
+              id: 'a',
+              totalQuantity: 2,
+              paidQuantity: 0,
+              unpaidQuantity: 2,
+              lineTotal: 40,
+              unpaidAmount: 0,
+              isComplimentary: true,
+              ...extra,
+            }),
+            line({ id: 'b', productId: 'p-su', productName: 'Su', lineTotal: 20, unpaidAmount: 20 }),
+          ]}
+        />,
+      );
+      expect(sections()).toEqual([]);
+      const gift = rows().find((row) => row.textContent?.includes('Çay'))!;
+      expect(gift.querySelector('[data-qty-badge]')!.textContent).toBe('2');
+      expect(gift).toHaveTextContent('İkram');
+      expect(gift).not.toHaveAttribute('data-paid', 'true');
+    },
+  );
 
   it('shows a half-paid grouped line as its unpaid units owed and its paid units under the paid section', () => {
     render(
       <BillLineList
         items={[
-          line({ id: 'a', groupKey: 'g', orderedAt: '2026-12-26T10:00:00Z', totalQuantity: 2, paidQuantity: 2, unpaidQuantity: 0, lineTotal: 40, paidAmount: 40, unpaidAmount: 0 }),
-          line({ id: 'b', groupKey: 'g', orderedAt: '2026-12-26T11:00:00Z', totalQuantity: 2, paidQuantity: 1, unpaidQuantity: 1, lineTotal: 40, paidAmount: 20, unpaidAmount: 20 }),
+          line({
+            id: 'a',
+            groupKey: 'g',
+            orderedAt: '2026-12-26T10:00:00Z',
+            totalQuantity: 2,
+            paidQuantity: 2,
+            unpaidQuantity: 0,
+            lineTotal: 40,
+            paidAmount: 40,
+            unpaidAmount: 0,
+          }),
+          line({
+            id: 'b',
+            groupKey: 'g',
+            orderedAt: '2026-12-26T11:00:00Z',
+            totalQuantity: 2,
+            paidQuantity: 1,
+            unpaidQuantity: 1,
+            lineTotal: 40,
+            paidAmount: 20,
+            unpaidAmount: 20,
+          }),
           line({ id: 'gone', productName: 'Su', totalQuantity: 0, unpaidQuantity: 0 }),
         ]}
       />,
@@ -90,7 +128,9 @@ describe('BillLineList', () => {
     ],
   ])('status chips: %s', (_name, fields, chips) => {
     render(<BillLineList items={fields.map((f, i) => line({ id: `l${i}`, ...f }))} />);
-    expect(Array.from(document.querySelectorAll('[data-status-chip]')).map((c) => c.textContent)).toEqual(chips);
+    expect(Array.from(document.querySelectorAll('[data-status-chip]')).map((c) => c.textContent)).toEqual(
+      chips,
+    );
   });
 
   it('puts cancelled lines struck through under their own section, with no status chip', () => {
@@ -98,14 +138,32 @@ describe('BillLineList', () => {
       <BillLineList
         items={[
           line({ id: 'a' }),
-          line({ id: 'x', productName: 'Kola', isCancelled: true, status: 'Preparing', totalQuantity: 2, unpaidQuantity: 0, lineTotal: 60 }),
-          line({ id: 'y', productName: 'Soda', isCancelled: true, totalQuantity: 1, unpaidQuantity: 0, lineTotal: 15 }),
+          line({
+            id: 'x',
+            productName: 'Kola',
+            isCancelled: true,
+            status: 'Preparing',
+            totalQuantity: 2,
+            unpaidQuantity: 0,
+            lineTotal: 60,
+          }),
+          line({
+            id: 'y',
+            productName: 'Soda',
+            isCancelled: true,
+            totalQuantity: 1,
+            unpaidQuantity: 0,
+            lineTotal: 15,
+          }),
         ]}
       />,
     );
     expect(sections()).toEqual(['İptal edilenler (2)']);
     const cancelled = rows().filter((r) => r.dataset.cancelled === 'true');
-    expect(cancelled.map((r) => r.textContent)).toEqual([expect.stringContaining('Kola'), expect.stringContaining('Soda')]);
+    expect(cancelled.map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Kola'),
+      expect.stringContaining('Soda'),
+    ]);
     expect(cancelled[0]).toHaveStyle({ textDecoration: 'line-through' });
     expect(cancelled[0]).toHaveTextContent('₺60,00');
     expect(cancelled[0].querySelector('[data-status-chip]')).toBeNull();
@@ -138,10 +196,9 @@ describe('BillLineList', () => {
     expect(rows()[0]).toHaveTextContent('+2');
     expect(screen.getAllByRole('button', { name: 'Bir Çay eksilt' })).toHaveLength(1);
     // complimentary, weighed and cancelled lines offer no add-one control
-    expect(screen.getAllByRole('button', { name: /daha ekle/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Bir Çay daha ekle',
-      'Bir Çay daha ekle',
-    ]);
+    expect(
+      screen.getAllByRole('button', { name: /daha ekle/ }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Bir Çay daha ekle', 'Bir Çay daha ekle']);
     fireEvent.click(screen.getAllByRole('button', { name: 'Bir Çay daha ekle' })[1]);
     expect(onAdd).toHaveBeenCalledWith(first);
     fireEvent.click(screen.getByRole('button', { name: 'Bir Çay eksilt' }));
@@ -163,8 +220,24 @@ describe('BillLineList', () => {
       <BillLineList
         discounts={[reward]}
         items={[
-          line({ id: 'a', groupKey: 'g', totalQuantity: 1, paidQuantity: 1, unpaidQuantity: 0, paidAmount: 20, unpaidAmount: 0 }),
-          line({ id: 'b', groupKey: 'g', totalQuantity: 2, paidQuantity: 1, unpaidQuantity: 1, paidAmount: 20, unpaidAmount: 20 }),
+          line({
+            id: 'a',
+            groupKey: 'g',
+            totalQuantity: 1,
+            paidQuantity: 1,
+            unpaidQuantity: 0,
+            paidAmount: 20,
+            unpaidAmount: 0,
+          }),
+          line({
+            id: 'b',
+            groupKey: 'g',
+            totalQuantity: 2,
+            paidQuantity: 1,
+            unpaidQuantity: 1,
+            paidAmount: 20,
+            unpaidAmount: 20,
+          }),
         ]}
       />,
     );
@@ -179,7 +252,18 @@ describe('BillLineList', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-12-26T15:00:00Z'));
     onTestFinished(() => void vi.useRealTimers());
-    render(<BillLineList timeZone="Europe/Istanbul" items={[line({ id: 'a', orderedAt: '2026-12-26T09:05:00Z', createdByEmployee: { name: 'Elif', surname: 'Kaya' } })]} />);
+    render(
+      <BillLineList
+        timeZone="Europe/Istanbul"
+        items={[
+          line({
+            id: 'a',
+            orderedAt: '2026-12-26T09:05:00Z',
+            createdByEmployee: { name: 'Elif', surname: 'Kaya' },
+          }),
+        ]}
+      />,
+    );
     const row = screen.getByRole('button', { expanded: false });
     fireEvent.click(row);
     expect(row).toHaveAttribute('aria-expanded', 'true');
@@ -187,7 +271,17 @@ describe('BillLineList', () => {
   });
 
   it('offers no quick-add buttons while a batch is being sent', () => {
-    render(<BillLineList items={[line({ id: 'a' })]} quickAdd={{ pending: { [sameLineKey(line({}))]: 1 }, onAdd: vi.fn(), onRemove: vi.fn(), disabled: true }} />);
+    render(
+      <BillLineList
+        items={[line({ id: 'a' })]}
+        quickAdd={{
+          pending: { [sameLineKey(line({}))]: 1 },
+          onAdd: vi.fn(),
+          onRemove: vi.fn(),
+          disabled: true,
+        }}
+      />,
+    );
     expect(screen.queryByRole('button', { name: /Çay/ })).toBeNull();
   });
 
@@ -198,7 +292,15 @@ describe('BillLineList', () => {
         items={[
           line({ id: 'a', groupKey: 'g', totalQuantity: 2, unpaidQuantity: 2 }),
           line({ id: 'b', groupKey: 'g', totalQuantity: 1, unpaidQuantity: 1 }),
-          line({ id: 'c', productName: 'Kahve', paidQuantity: 1, unpaidQuantity: 1, totalQuantity: 2, paidAmount: 20, unpaidAmount: 20 }),
+          line({
+            id: 'c',
+            productName: 'Kahve',
+            paidQuantity: 1,
+            unpaidQuantity: 1,
+            totalQuantity: 2,
+            paidAmount: 20,
+            unpaidAmount: 20,
+          }),
         ]}
         onEditPrice={onEditPrice}
       />,
@@ -207,7 +309,12 @@ describe('BillLineList', () => {
     // the partly paid line is not editable
     expect(buttons).toHaveLength(1);
     fireEvent.click(buttons[0]);
-    expect(onEditPrice).toHaveBeenCalledWith({ orderProductIds: ['a', 'b'], productName: 'Çay', currentPrice: 20, quantity: 3 });
+    expect(onEditPrice).toHaveBeenCalledWith({
+      orderProductIds: ['a', 'b'],
+      productName: 'Çay',
+      currentPrice: 20,
+      quantity: 3,
+    });
     const partial = rows()[1];
     expect(partial.querySelector('[data-qty-badge]')!.textContent).toBe('1/2');
     expect(within(partial).getByText('Kısmen ödendi')).toBeInTheDocument();
@@ -215,9 +322,25 @@ describe('BillLineList', () => {
 });
 
 describe('BillTotals', () => {
-  const loyalty: AppliedDiscount = { id: 'd1', discountName: 'Bedava kahve', discountAmount: 20, loyaltyRewardId: 'rw1', lines: [{ orderProductId: 'a', quantity: 2 }] };
+  const loyalty: AppliedDiscount = {
+    id: 'd1',
+    discountName: 'Bedava kahve',
+    discountAmount: 20,
+    loyaltyRewardId: 'rw1',
+    lines: [{ orderProductId: 'a', quantity: 2 }],
+  };
   const totals = (fields: Partial<Parameters<typeof BillTotals>[0]> = {}) => (
-    <BillTotals subtotal={100} service={0} discount={20} discounts={[loyalty]} total={80} paid={0} remaining={80} productNames={new Map([['a', 'Kahve']])} {...fields} />
+    <BillTotals
+      subtotal={100}
+      service={0}
+      discount={20}
+      discounts={[loyalty]}
+      total={80}
+      paid={0}
+      remaining={80}
+      productNames={new Map([['a', 'Kahve']])}
+      {...fields}
+    />
   );
 
   beforeEach(() => {
@@ -259,13 +382,30 @@ describe('BillTotals', () => {
     ['a rate given in percent', 10, 'İndirim: Bekleme · %10'],
     ['a rate given as a fraction', 0.125, 'İndirim: Bekleme · %12,5'],
   ])('names a discount with its reason and %s', (_name, appliedPercentage, label) => {
-    const typed: AppliedDiscount = { id: 'd2', discountName: 'Bekleme', discountAmount: 10, appliedPercentage, lines: [] };
+    const typed: AppliedDiscount = {
+      id: 'd2',
+      discountName: 'Bekleme',
+      discountAmount: 10,
+      appliedPercentage,
+      lines: [],
+    };
     render(totals({ discounts: [typed] }));
     expect(document.querySelector('[data-discount-row]')).toHaveTextContent(label);
   });
 
   it('lists the rows in order with the service rate and a plain discount when no record explains it', () => {
-    render(totals({ discounts: [], discount: 5, service: 10, serviceRate: 10, writtenOff: 3, tip: 7, paid: 20, remaining: 65 }));
+    render(
+      totals({
+        discounts: [],
+        discount: 5,
+        service: 10,
+        serviceRate: 10,
+        writtenOff: 3,
+        tip: 7,
+        paid: 20,
+        remaining: 65,
+      }),
+    );
     expect(Array.from(document.querySelectorAll('[data-totals-row]')).map((r) => r.textContent)).toEqual([
       'Ara toplam₺100,00',
       'Ödenen- ₺20,00',

@@ -82,11 +82,21 @@ const openQuantity = (line: OrderProduct) =>
   isGift(line) ? Math.max(0, num(line.totalQuantity) - num(line.paidQuantity)) : num(line.unpaidQuantity);
 
 /** The bill's rows: what is owed, what is settled and what was cancelled. */
-export function billRows(items: readonly OrderProduct[]): { owed: OwedRow[]; settled: SettledRow[]; cancelled: CancelledRow[] } {
+export function billRows(items: readonly OrderProduct[]): {
+  owed: OwedRow[];
+  settled: SettledRow[];
+  cancelled: CancelledRow[];
+} {
   const shown = items.filter((line) => num(line.totalQuantity) > 0);
   const cancelled: CancelledRow[] = shown
     .filter((line) => line.isCancelled)
-    .map((line) => ({ kind: 'cancelled', key: `cancelled:${line.id}`, lines: [line], qty: num(line.totalQuantity), price: getLineTotal(line) }));
+    .map((line) => ({
+      kind: 'cancelled',
+      key: `cancelled:${line.id}`,
+      lines: [line],
+      qty: num(line.totalQuantity),
+      price: getLineTotal(line),
+    }));
   const owed: OwedRow[] = [];
   const settled: SettledRow[] = [];
   for (const group of groupOrderLines(shown.filter((line) => !line.isCancelled))) {
@@ -95,14 +105,32 @@ export function billRows(items: readonly OrderProduct[]): { owed: OwedRow[]; set
       const line = group.head;
       const state = stateOf(line);
       if (state === 'paid') {
-        settled.push({ kind: 'settled', key: group.key, lines: [line], qty: num(line.paidQuantity), price: getLinePaidAmount(line), writtenOff: getWrittenOffAmount(line) });
+        settled.push({
+          kind: 'settled',
+          key: group.key,
+          lines: [line],
+          qty: num(line.paidQuantity),
+          price: getLinePaidAmount(line),
+          writtenOff: getWrittenOffAmount(line),
+        });
       } else {
-        owed.push({ kind: 'owed', key: group.key, lines: [line], qty: openQuantity(line), price: getLineUnpaidAmount(line), partial: state === 'partial', priceEditable, statusShares: [] });
+        owed.push({
+          kind: 'owed',
+          key: group.key,
+          lines: [line],
+          qty: openQuantity(line),
+          price: getLineUnpaidAmount(line),
+          partial: state === 'partial',
+          priceEditable,
+          statusShares: [],
+        });
       }
       continue;
     }
     const open = group.lines.filter((line) => stateOf(line) !== 'paid');
-    const paid = group.lines.filter((line) => stateOf(line) === 'paid' || getLinePaidAmount(line) > MONEY_TOLERANCE);
+    const paid = group.lines.filter(
+      (line) => stateOf(line) === 'paid' || getLinePaidAmount(line) > MONEY_TOLERANCE,
+    );
     if (open.length > 0) {
       owed.push({
         kind: 'owed',
@@ -133,7 +161,14 @@ function pendingOf(pending: BillQuickAddInput['pending'], key: string): number {
   return pending instanceof Map ? (pending.get(key) ?? 0) : ((pending as Record<string, number>)[key] ?? 0);
 }
 
-export function BillLineList({ items, emptyLabel, onEditPrice, discounts, timeZone, quickAdd }: BillLineListProps) {
+export function BillLineList({
+  items,
+  emptyLabel,
+  onEditPrice,
+  discounts,
+  timeZone,
+  quickAdd,
+}: BillLineListProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const lines = Array.isArray(items) ? items : [];
   if (lines.length === 0) {
@@ -146,18 +181,26 @@ export function BillLineList({ items, emptyLabel, onEditPrice, discounts, timeZo
   const { owed, settled, cancelled } = billRows(lines);
   const loyalty = loyaltyDiscountsByLine(discounts);
   const rewardNote = (rowLines: OrderProduct[]) => {
-    const notes: LineLoyaltyDiscount[] = rowLines.flatMap((line) => loyalty.get(String(line.id).toLowerCase()) ?? []);
+    const notes: LineLoyaltyDiscount[] = rowLines.flatMap(
+      (line) => loyalty.get(String(line.id).toLowerCase()) ?? [],
+    );
     return notes.length
-      ? notes.map((n) => `${t('addition.loyalty.bill.freeItemNote', { quantity: n.quantity })} −${formatLira(n.amount)}`).join(' · ')
+      ? notes
+          .map(
+            (n) =>
+              `${t('addition.loyalty.bill.freeItemNote', { quantity: n.quantity })} −${formatLira(n.amount)}`,
+          )
+          .join(' · ')
       : undefined;
   };
   // The pending count and the take-back button sit on the first row of a kind only.
   const seenKeys = new Set<string>();
 
   const common = (first: OrderProduct) => {
-    const measuredText = first.measuredQuantity !== undefined && first.measuredQuantity !== null
-      ? formatMeasuredLine(first.measuredQuantity, getPricingUnit(first), first.portion?.price)
-      : '';
+    const measuredText =
+      first.measuredQuantity !== undefined && first.measuredQuantity !== null
+        ? formatMeasuredLine(first.measuredQuantity, getPricingUnit(first), first.portion?.price)
+        : '';
     const base = {
       name: first.productName ?? '',
       portion: portionDisplayName(first.portion) || undefined,
@@ -202,7 +245,9 @@ export function BillLineList({ items, emptyLabel, onEditPrice, discounts, timeZo
             price={row.price}
             highlight={index === 0}
             status={status}
-            statusDisplay={row.statusShares.length === 1 ? row.statusShares[0].statusDisplay : first.statusDisplay}
+            statusDisplay={
+              row.statusShares.length === 1 ? row.statusShares[0].statusDisplay : first.statusDisplay
+            }
             statusShares={row.statusShares.length >= 2 ? row.statusShares : []}
             partiallyPaid={row.partial}
             paidAmountValue={row.partial ? getLinePaidAmount(first) : undefined}

@@ -50,13 +50,27 @@ export interface BillLineRowProps {
 
 function Chip({ color, tint, children }: { color: string; tint: string; children: ReactNode }) {
   return (
-    <Box component="span" data-status-chip="" sx={{ fontSize: 10.5, fontWeight: 700, color, background: tint, borderRadius: '999px', px: '6px', py: '1px', whiteSpace: 'nowrap' }}>
+    <Box
+      component="span"
+      data-status-chip=""
+      sx={{
+        fontSize: 10.5,
+        fontWeight: 700,
+        color,
+        background: tint,
+        borderRadius: '999px',
+        px: '6px',
+        py: '1px',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {children}
     </Box>
   );
 }
 
-const known = (value: number | undefined): value is number => typeof value === 'number' && Number.isFinite(value);
+const known = (value: number | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 export function BillLineRow(props: BillLineRowProps) {
   const { isTouch } = useUiMode();
@@ -89,7 +103,13 @@ export function BillLineRow(props: BillLineRowProps) {
   const origins = props.origins ?? [];
   const withOrigin = origins.length > 0 && hasLineOrigin(origins);
 
-  const badge = paid ? '✓' : measured ? '⚖' : partiallyPaid && known(totalQty) ? `${qty}/${totalQty}` : String(qty);
+  const badge = paid
+    ? '✓'
+    : measured
+      ? '⚖'
+      : partiallyPaid && known(totalQty)
+        ? `${qty}/${totalQty}`
+        : String(qty);
   const badgeColors = partiallyPaid
     ? { color: tk.brand, background: tk.brandTint }
     : paid
@@ -106,7 +126,13 @@ export function BillLineRow(props: BillLineRowProps) {
         </Chip>
       );
     });
-  } else if (!cancelled && status !== undefined && status !== null && status !== '' && !isPreparationFinished(status)) {
+  } else if (
+    !cancelled &&
+    status !== undefined &&
+    status !== null &&
+    status !== '' &&
+    !isPreparationFinished(status)
+  ) {
     const chip = preparationStatusChip(status);
     chips = (
       <Chip color={chip.color} tint={chip.tint}>
@@ -115,31 +141,77 @@ export function BillLineRow(props: BillLineRowProps) {
     );
   }
 
-  const fraction = partialKnown ? Math.min(100, Math.max(0, (paidAmountValue! / (paidAmountValue! + unpaidAmountValue! || 1)) * 100)) : 0;
+  const fraction = partialKnown
+    ? Math.min(100, Math.max(0, (paidAmountValue! / (paidAmountValue! + unpaidAmountValue! || 1)) * 100))
+    : 0;
 
   const body = (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', flex: 1, minWidth: 0 }}>
       <Box
         component="span"
         data-qty-badge=""
-        sx={{ ...badgeColors, minWidth: isTouch ? 30 : 24, height: isTouch ? 30 : 24, borderRadius: '8px', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12, fontWeight: 700, px: '4px', flexShrink: 0 }}
+        sx={{
+          ...badgeColors,
+          minWidth: isTouch ? 30 : 24,
+          height: isTouch ? 30 : 24,
+          borderRadius: '8px',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+          fontWeight: 700,
+          px: '4px',
+          flexShrink: 0,
+        }}
       >
         {badge}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box data-line-title="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px', fontSize: isTouch ? 14 : 13, fontWeight: 600, color: tk.ink }}>
+        <Box
+          data-line-title=""
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: '4px',
+            fontSize: isTouch ? 14 : 13,
+            fontWeight: 600,
+            color: tk.ink,
+          }}
+        >
           <span>
             {name}
             {portion ? ` · ${portion}` : ''}
             {paid && !measured ? ` · ×${qty}` : ''}
           </span>
-          {complimentary ? <Chip color={tk.violet} tint={tk.violetTint}>{complimentaryLabel}</Chip> : null}
+          {complimentary ? (
+            <Chip color={tk.violet} tint={tk.violetTint}>
+              {complimentaryLabel}
+            </Chip>
+          ) : null}
           {chips}
-          {partialKnown ? <Chip color={tk.brand} tint={tk.brandTint}>{props.partiallyPaidLabel}</Chip> : null}
+          {partialKnown ? (
+            <Chip color={tk.brand} tint={tk.brandTint}>
+              {props.partiallyPaidLabel}
+            </Chip>
+          ) : null}
         </Box>
-        <Box sx={{ fontSize: 11.5, color: tk.mute, display: 'flex', flexDirection: 'column', gap: '1px', mt: '2px' }}>
+        <Box
+          sx={{
+            fontSize: 11.5,
+            color: tk.mute,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '1px',
+            mt: '2px',
+          }}
+        >
           {props.measuredLabel ? <span>{props.measuredLabel}</span> : null}
-          {props.rewardNote && !cancelled ? <Box component="span" sx={{ color: tk.ok }}>{props.rewardNote}</Box> : null}
+          {props.rewardNote && !cancelled ? (
+            <Box component="span" sx={{ color: tk.ok }}>
+              {props.rewardNote}
+            </Box>
+          ) : null}
           {writtenOffValue > MONEY_TOLERANCE ? (
             <Box component="span" sx={{ color: tk.warn }}>
               {props.writtenOffLabel} {formatLira(writtenOffValue)}
@@ -148,10 +220,14 @@ export function BillLineRow(props: BillLineRowProps) {
           {partialKnown ? (
             <Box data-partial="">
               <span>
-                {props.paidAmountLabel} {formatLira(paidAmountValue)} · {props.remainingAmountLabel} {formatLira(unpaidAmountValue)}
+                {props.paidAmountLabel} {formatLira(paidAmountValue)} · {props.remainingAmountLabel}{' '}
+                {formatLira(unpaidAmountValue)}
               </span>
               <Box sx={{ height: 3, borderRadius: 2, background: tk.line, mt: '2px' }}>
-                <Box data-partial-bar="" sx={{ height: 3, borderRadius: 2, background: tk.brand, width: `${fraction}%` }} />
+                <Box
+                  data-partial-bar=""
+                  sx={{ height: 3, borderRadius: 2, background: tk.brand, width: `${fraction}%` }}
+                />
               </Box>
             </Box>
           ) : null}
@@ -167,7 +243,9 @@ export function BillLineRow(props: BillLineRowProps) {
               − {item.name}
             </Box>
           ))}
-          {withOrigin && expanded ? <LineOriginNote rounds={origins} timeZone={props.originTimeZone} /> : null}
+          {withOrigin && expanded ? (
+            <LineOriginNote rounds={origins} timeZone={props.originTimeZone} />
+          ) : null}
         </Box>
       </Box>
     </Box>
@@ -185,7 +263,17 @@ export function BillLineRow(props: BillLineRowProps) {
         props.onEditPrice?.();
       }}
       onKeyDown={(event: React.KeyboardEvent) => event.stopPropagation()}
-      sx={{ border: 'none', background: 'none', cursor: 'pointer', font: 'inherit', fontWeight: 700, color: tk.ink, p: 0, '& .pencil': { opacity: 0 }, '&:hover .pencil': { opacity: 1 } }}
+      sx={{
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+        fontWeight: 700,
+        color: tk.ink,
+        p: 0,
+        '& .pencil': { opacity: 0 },
+        '&:hover .pencil': { opacity: 1 },
+      }}
     >
       <span className="pencil">✎ </span>
       {priceText}
@@ -198,25 +286,51 @@ export function BillLineRow(props: BillLineRowProps) {
 
   const controls =
     props.onAddOne || (props.onRemoveOne && pendingCount > 0) ? (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px'}}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
         {props.onRemoveOne && pendingCount > 0 ? (
-          <QuickAddToggle label={props.removeOneLabel ?? ''} active isTouch={isTouch} beforeAnother onPress={props.onRemoveOne}>
+          <QuickAddToggle
+            label={props.removeOneLabel ?? ''}
+            active
+            isTouch={isTouch}
+            beforeAnother
+            onPress={props.onRemoveOne}
+          >
             −
           </QuickAddToggle>
         ) : null}
         {props.onAddOne ? (
           <Box data-quick-add-plus="" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <QuickAddToggle label={props.addOneLabel ?? ''} active={pendingCount > 0} isTouch={isTouch} onPress={props.onAddOne}>
+            <QuickAddToggle
+              label={props.addOneLabel ?? ''}
+              active={pendingCount > 0}
+              isTouch={isTouch}
+              onPress={props.onAddOne}
+            >
               +
             </QuickAddToggle>
             {pendingCount > 0 ? (
-              <Box component="span" data-pending-count="" sx={{ fontSize: 10.5, fontWeight: 800, color: tk.brand, background: tk.brandSoft, borderRadius: '999px', px: '5px' }}>
+              <Box
+                component="span"
+                data-pending-count=""
+                sx={{
+                  fontSize: 10.5,
+                  fontWeight: 800,
+                  color: tk.brand,
+                  background: tk.brandSoft,
+                  borderRadius: '999px',
+                  px: '5px',
+                }}
+              >
                 +{pendingCount}
               </Box>
             ) : null}
           </Box>
         ) : pendingCount > 0 ? (
-          <Box component="span" data-pending-count="" sx={{ fontSize: 10.5, fontWeight: 800, color: tk.brand }}>
+          <Box
+            component="span"
+            data-pending-count=""
+            sx={{ fontSize: 10.5, fontWeight: 800, color: tk.brand }}
+          >
             +{pendingCount}
           </Box>
         ) : null}
@@ -270,7 +384,9 @@ export function BillLineRow(props: BillLineRowProps) {
   // The tooltip stays mounted (empty while expanded) so the row keeps its focus when it toggles.
   return (
     <Tooltip
-      title={expanded ? '' : <LineOriginNote rounds={origins} timeZone={props.originTimeZone} color="inherit" />}
+      title={
+        expanded ? '' : <LineOriginNote rounds={origins} timeZone={props.originTimeZone} color="inherit" />
+      }
       placement="left"
       enterDelay={400}
       enterNextDelay={200}

@@ -22,7 +22,17 @@ export interface BillTotalsRowProps {
 export function BillTotalsRow({ label, value, muted, accent, hint }: BillTotalsRowProps) {
   const color = accent === 'ok' ? tk.ok : accent === 'warn' ? tk.warn : muted ? tk.mute : tk.ink2;
   return (
-    <Box data-totals-row="" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: '8px', fontSize: 13, color }}>
+    <Box
+      data-totals-row=""
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        gap: '8px',
+        fontSize: 13,
+        color,
+      }}
+    >
       <span>
         {label}
         {hint ? (
@@ -49,7 +59,13 @@ export interface BillDiscountRowProps {
 const nameOf = (names: BillDiscountRowProps['productNames'], id: string) =>
   !names ? undefined : names instanceof Map ? names.get(id) : (names as Record<string, string>)[id];
 
-export function BillDiscountRow({ discount, productNames, removeLabel, onRemove, hasPayment = false }: BillDiscountRowProps) {
+export function BillDiscountRow({
+  discount,
+  productNames,
+  removeLabel,
+  onRemove,
+  hasPayment = false,
+}: BillDiscountRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { canRedeemRewards } = useLoyaltyPermissions();
   const loyalty = isLoyaltyDiscount(discount);
@@ -81,7 +97,15 @@ export function BillDiscountRow({ discount, productNames, removeLabel, onRemove,
             <Box
               component="span"
               title={t('addition.campaignDiscount.automaticHint')}
-              sx={{ ml: '6px', fontSize: 10, fontWeight: 700, color: tk.info, background: tk.infoTint, borderRadius: '999px', px: '5px' }}
+              sx={{
+                ml: '6px',
+                fontSize: 10,
+                fontWeight: 700,
+                color: tk.info,
+                background: tk.infoTint,
+                borderRadius: '999px',
+                px: '5px',
+              }}
             >
               {t('addition.campaignDiscount.automaticBadge')}
             </Box>
@@ -140,36 +164,93 @@ export interface BillTotalsProps {
 
 export function BillTotals(props: BillTotalsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { subtotal, service, serviceRate = 0, discount, productNames, hasPartialPayment = false, total, paid, remaining, writtenOff = 0, tip = 0 } = props;
+  const {
+    subtotal,
+    service,
+    serviceRate = 0,
+    discount,
+    productNames,
+    hasPartialPayment = false,
+    total,
+    paid,
+    remaining,
+    writtenOff = 0,
+    tip = 0,
+  } = props;
   const records = (props.discounts ?? []).filter((d) => (d?.discountAmount ?? 0) > 0);
   const settledSome = paid > MONEY_TOLERANCE;
   return (
-    <Box data-bill-totals="" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', borderTop: `1px solid ${tk.line}`, pt: '10px' }}>
+    <Box
+      data-bill-totals=""
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        borderTop: `1px solid ${tk.line}`,
+        pt: '10px',
+      }}
+    >
       <BillTotalsRow label={t('addition.screen.subtotal')} value={formatLira(subtotal)} />
-      {settledSome ? <BillTotalsRow label={t('addition.orderRail.paidAmount')} value={`- ${formatLira(paid)}`} accent="ok" /> : null}
-      {writtenOff > MONEY_TOLERANCE ? <BillTotalsRow label={t('addition.orderRail.writtenOff')} value={formatLira(writtenOff)} accent="warn" /> : null}
-      {tip > MONEY_TOLERANCE ? <BillTotalsRow label={t('addition.orderRail.tip')} hint={t('addition.orderRail.tipHint')} value={formatLira(tip)} /> : null}
-      {service > 0 ? (
-        <BillTotalsRow label={t('addition.screen.serviceFeeWithRate', { rate: Math.round(serviceRate) })} value={formatLira(service)} />
+      {settledSome ? (
+        <BillTotalsRow
+          label={t('addition.orderRail.paidAmount')}
+          value={`- ${formatLira(paid)}`}
+          accent="ok"
+        />
       ) : null}
-      {records.length > 0
-        ? records.map((record, i) => (
-            <BillDiscountRow
-              key={record.id ?? i}
-              discount={record}
-              productNames={productNames}
-              removeLabel={t('addition.removeDiscount.tooltip')}
-              onRemove={props.onRemoveDiscount}
-              hasPayment={hasPartialPayment}
-            />
-          ))
-        : discount > 0
-          ? <BillTotalsRow label={t('addition.screen.discount')} value={`- ${formatLira(discount)}`} accent="ok" />
-          : null}
+      {writtenOff > MONEY_TOLERANCE ? (
+        <BillTotalsRow
+          label={t('addition.orderRail.writtenOff')}
+          value={formatLira(writtenOff)}
+          accent="warn"
+        />
+      ) : null}
+      {tip > MONEY_TOLERANCE ? (
+        <BillTotalsRow
+          label={t('addition.orderRail.tip')}
+          hint={t('addition.orderRail.tipHint')}
+          value={formatLira(tip)}
+        />
+      ) : null}
+      {service > 0 ? (
+        <BillTotalsRow
+          label={t('addition.screen.serviceFeeWithRate', { rate: Math.round(serviceRate) })}
+          value={formatLira(service)}
+        />
+      ) : null}
+      {records.length > 0 ? (
+        records.map((record, i) => (
+          <BillDiscountRow
+            key={record.id ?? i}
+            discount={record}
+            productNames={productNames}
+            removeLabel={t('addition.removeDiscount.tooltip')}
+            onRemove={props.onRemoveDiscount}
+            hasPayment={hasPartialPayment}
+          />
+        ))
+      ) : discount > 0 ? (
+        <BillTotalsRow
+          label={t('addition.screen.discount')}
+          value={`- ${formatLira(discount)}`}
+          accent="ok"
+        />
+      ) : null}
       {hasPartialPayment && records.some((r) => r.isAutomatic) ? (
         <Box sx={{ fontSize: 11, color: tk.mute }}>{t('addition.campaignDiscount.frozenAfterPayment')}</Box>
       ) : null}
-      <Box data-bill-footer="" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mt: '6px', fontSize: 18, fontWeight: 800, color: tk.ink }}>
+      <Box
+        data-bill-footer=""
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          mt: '6px',
+          fontSize: 18,
+          fontWeight: 800,
+          color: tk.ink,
+        }}
+      >
         <span>{settledSome ? t('addition.orderRail.remaining') : t('addition.screen.total')}</span>
         <span>{formatLira(settledSome ? remaining : total)}</span>
       </Box>

@@ -8,7 +8,16 @@ export function BillSectionLabel({ label }: { label: ReactNode }) {
   return (
     <Box data-bill-section="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', my: '8px' }}>
       <Box sx={{ flex: 1, height: '1px', background: tk.line }} />
-      <Box component="span" sx={{ fontSize: 10.5, fontWeight: 700, color: tk.mute, textTransform: 'uppercase', letterSpacing: tk.tracking.caps }}>
+      <Box
+        component="span"
+        sx={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          color: tk.mute,
+          textTransform: 'uppercase',
+          letterSpacing: tk.tracking.caps,
+        }}
+      >
         {label}
       </Box>
       <Box sx={{ flex: 1, height: '1px', background: tk.line }} />
@@ -28,7 +37,15 @@ export interface QuickAddToggleProps {
   children?: ReactNode;
 }
 
-export function QuickAddToggle({ label, active = false, isTouch = false, beforeAnother = false, flush = false, onPress, children }: QuickAddToggleProps) {
+export function QuickAddToggle({
+  label,
+  active = false,
+  isTouch = false,
+  beforeAnother = false,
+  flush = false,
+  onPress,
+  children,
+}: QuickAddToggleProps) {
   const size = isTouch ? 34 : 26;
   return (
     <Box

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderProduct } from '../../../contract/backend/orders';
-import { isReorderableLine, quickAddTotal, sameLineKey, toOfflineItems, toOrderProductRequests } from './QuickAddHelpers';
+import {
+  isReorderableLine,
+  quickAddTotal,
+  sameLineKey,
+  toOfflineItems,
+  toOrderProductRequests,
+} from './QuickAddHelpers';
 
 const ayran = (fields: Partial<OrderProduct> = {}): OrderProduct => ({
   id: 'l1',
@@ -38,7 +44,10 @@ describe('quick re-order helpers', () => {
       note: 'soğuk',
       excludedIngredients: [{ ingredientId: 'i-tuz' }],
     });
-    expect(toOfflineItems([{ line, quantity: 1 }])[0]).toMatchObject({ note: 'soğuk', removedNames: ['Tuz'] });
+    expect(toOfflineItems([{ line, quantity: 1 }])[0]).toMatchObject({
+      note: 'soğuk',
+      removedNames: ['Tuz'],
+    });
   });
 
   it.each<[string, Partial<OrderProduct>, Partial<OrderProduct>, boolean]>([
@@ -51,7 +60,12 @@ describe('quick re-order helpers', () => {
     ['notes that differ by surrounding spaces', { note: 'az buz' }, { note: ' az buz ' }, true],
     ['notes with other words', { note: 'az buz' }, { note: 'çok buz' }, false],
     ['another portion', {}, { portion: { id: 'por-2', price: 40 } }, false],
-    ['another removed ingredient', { excludedIngredients: [{ id: 'a' }] }, { excludedIngredients: [{ id: 'b' }] }, false],
+    [
+      'another removed ingredient',
+      { excludedIngredients: [{ id: 'a' }] },
+      { excludedIngredients: [{ id: 'b' }] },
+      false,
+    ],
   ])('line key: %s', (_name, a, b, same) => {
     expect(sameLineKey(ayran(a)) === sameLineKey(ayran(b))).toBe(same);
   });

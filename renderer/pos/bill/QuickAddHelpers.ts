@@ -44,7 +44,9 @@ export function toOrderProductRequests(pending: readonly PendingQuickAdd[]): Ord
       portions: [{ portionId: line.portion?.id ?? '', quantity }],
       ...(note ? { note } : {}),
       excludedIngredients: (line.excludedIngredients ?? []).map((i) => ({ ingredientId: i.id })),
-      additionalIngredients: (line.addedExtraIngredients ?? []).map((e) => ({ additionalIngredientId: e.id })),
+      additionalIngredients: (line.addedExtraIngredients ?? []).map((e) => ({
+        additionalIngredientId: e.id,
+      })),
       isComplimentary: false,
     };
   });
@@ -71,4 +73,10 @@ export function quickAddTotal(pending: readonly PendingQuickAdd[]): number {
   return pending.reduce((sum, { line, quantity }) => sum + unitPrice(line) * quantity, 0);
 }
 
-export const QuickAddHelpers = { isReorderableLine, sameLineKey, toOrderProductRequests, toOfflineItems, quickAddTotal };
+export const QuickAddHelpers = {
+  isReorderableLine,
+  sameLineKey,
+  toOrderProductRequests,
+  toOfflineItems,
+  quickAddTotal,
+};

@@ -6,5 +6,7 @@ export function lineRounds(
   lines: readonly OrderProduct[],
   quantityOf: (line: OrderProduct) => number | null | undefined,
 ): LineRound[] {
-  return [...lines].reverse().map((line) => ({ key: line.id, line, quantity: quantityOf(line) ?? undefined }));
+  return [...lines]
+    .reverse()
+    .map((line) => ({ key: line.id, line, quantity: quantityOf(line) ?? undefined }));
 }

@@ -4,7 +4,9 @@ import type { CashDrawerOptions } from '../../core/cash-drawer';
 import { useManualCashDrawer } from './useManualCashDrawer';
 
 const perms = vi.hoisted(() => ({ held: new Set<string>() }));
-vi.mock('../../core/permissions', () => ({ usePermissions: () => ({ has: (p: string) => perms.held.has(p) }) }));
+vi.mock('../../core/permissions', () => ({
+  usePermissions: () => ({ has: (p: string) => perms.held.has(p) }),
+}));
 vi.mock('../../devices/cash-drawer', () => ({ openCashDrawerWithRecord: vi.fn() }));
 
 const on: CashDrawerOptions = { enabled: true, opensOnCashPayment: true, printOnEndOfDay: false };

@@ -5,14 +5,27 @@ import { CampaignError } from '../../guests';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { CouponDialog } from './CouponDialog';
 
-function Host({ redeem, onRedeemed = vi.fn() }: { redeem: ReturnType<typeof vi.fn>; onRedeemed?: ReturnType<typeof vi.fn> }) {
+function Host({
+  redeem,
+  onRedeemed = vi.fn(),
+}: {
+  redeem: ReturnType<typeof vi.fn>;
+  onRedeemed?: ReturnType<typeof vi.fn>;
+}) {
   const [open, setOpen] = useState(true);
   return (
     <UiModeProvider>
       <button type="button" onClick={() => setOpen(true)}>
         aç
       </button>
-      <CouponDialog open={open} orderId="o1" tableName="S3" onClose={() => setOpen(false)} onRedeemed={onRedeemed as never} redeemCoupon={redeem as never} />
+      <CouponDialog
+        open={open}
+        orderId="o1"
+        tableName="S3"
+        onClose={() => setOpen(false)}
+        onRedeemed={onRedeemed as never}
+        redeemCoupon={redeem as never}
+      />
     </UiModeProvider>
   );
 }
@@ -33,13 +46,19 @@ describe('coupon dialog', () => {
     fireEvent.change(field(), { target: { value: ' hosgeldin20 ' } });
     expect(field().value).toBe(' HOSGELDIN20 ');
     await act(async () => fireEvent.click(apply()));
-    expect(redeem).toHaveBeenCalledWith({ orderId: 'o1', couponCode: 'HOSGELDIN20', idempotencyKey: expect.any(String) });
+    expect(redeem).toHaveBeenCalledWith({
+      orderId: 'o1',
+      couponCode: 'HOSGELDIN20',
+      idempotencyKey: expect.any(String),
+    });
     expect(onRedeemed).toHaveBeenCalledWith({ discountAmount: 15 });
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
 
   it('a retry of the same code after a failure is the same redemption; another code is a new one', async () => {
-    const redeem = vi.fn(async (_request: { idempotencyKey?: string }) => Promise.reject(new CampaignError('x', null, 500)));
+    const redeem = vi.fn(async (_request: { idempotencyKey?: string }) =>
+      Promise.reject(new CampaignError('x', null, 500)),
+    );
     render(<Host redeem={redeem} />);
     fireEvent.change(field(), { target: { value: 'YAZ25' } });
     await act(async () => fireEvent.click(apply()));
@@ -62,13 +81,17 @@ describe('coupon dialog', () => {
   });
 
   it('a refusal that does not apply shows the server text with the note about running campaigns', async () => {
-    const redeem = vi.fn(async () => Promise.reject(new CampaignError('Kampanya koşulları sağlanmıyor.', 'CAMPAIGN_NOT_APPLICABLE', 409)));
+    const redeem = vi.fn(async () =>
+      Promise.reject(new CampaignError('Kampanya koşulları sağlanmıyor.', 'CAMPAIGN_NOT_APPLICABLE', 409)),
+    );
     render(<Host redeem={redeem} />);
     fireEvent.change(field(), { target: { value: 'x' } });
     await act(async () => fireEvent.click(apply()));
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('Kampanya koşulları sağlanmıyor.');
-    expect(alert.textContent).toContain('Bu ürünlere şu an çalışan bir kampanya zaten indirim uygulamış olabilir; aynı ürün iki kez indirilmez.');
+    expect(alert.textContent).toContain(
+      'Bu ürünlere şu an çalışan bir kampanya zaten indirim uygulamış olabilir; aynı ürün iki kez indirilmez.',
+    );
     expect(field().getAttribute('aria-invalid')).toBe('false');
   });
 

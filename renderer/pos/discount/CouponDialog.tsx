@@ -29,13 +29,27 @@ export interface CouponDialogProps {
 /** Upper case without the locale's special letters. */
 export const couponCodeText = (text: string) => text.toLocaleUpperCase('en-US');
 
-export function couponErrorText(error: unknown, t: (key: string) => string): { text: string; code: string | null } {
+export function couponErrorText(
+  error: unknown,
+  t: (key: string) => string,
+): { text: string; code: string | null } {
   const code = error instanceof CampaignError ? error.code : null;
   const message = error instanceof Error ? error.message : '';
-  return { text: message || t(code ? `addition.coupon.errors.${code}` : 'addition.coupon.errors.generic'), code };
+  return {
+    text: message || t(code ? `addition.coupon.errors.${code}` : 'addition.coupon.errors.generic'),
+    code,
+  };
 }
 
-export function CouponDialog({ open, orderId, tableName, description, onClose, onRedeemed, redeemCoupon }: CouponDialogProps) {
+export function CouponDialog({
+  open,
+  orderId,
+  tableName,
+  description,
+  onClose,
+  onRedeemed,
+  redeemCoupon,
+}: CouponDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [code, setCode] = useState('');
@@ -60,9 +74,16 @@ export function CouponDialog({ open, orderId, tableName, description, onClose, o
     setErrorText(null);
     setErrorCode(null);
     try {
-      if (attempt.current?.code !== `${orderId}|${trimmed}`) attempt.current = { code: `${orderId}|${trimmed}`, key: newMutationId() };
-      const request: RedeemCouponRequest = { orderId, couponCode: trimmed, idempotencyKey: attempt.current.key };
-      const result = await (redeemCoupon ?? ((r: RedeemCouponRequest) => CampaignService.redeemCoupon(r)))(request);
+      if (attempt.current?.code !== `${orderId}|${trimmed}`)
+        attempt.current = { code: `${orderId}|${trimmed}`, key: newMutationId() };
+      const request: RedeemCouponRequest = {
+        orderId,
+        couponCode: trimmed,
+        idempotencyKey: attempt.current.key,
+      };
+      const result = await (redeemCoupon ?? ((r: RedeemCouponRequest) => CampaignService.redeemCoupon(r)))(
+        request,
+      );
       attempt.current = null;
       await onRedeemed(result);
       onClose();
@@ -90,7 +111,12 @@ export function CouponDialog({ open, orderId, tableName, description, onClose, o
           <Button variant="outlined" disabled={busy} onClick={onClose}>
             {t('addition.screen.cancelAction')}
           </Button>
-          <Button variant="contained" disabled={!trimmed || busy} onClick={() => void redeem()} startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}>
+          <Button
+            variant="contained"
+            disabled={!trimmed || busy}
+            onClick={() => void redeem()}
+            startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}
+          >
             {t(busy ? 'addition.coupon.applying' : 'addition.coupon.applyButton')}
           </Button>
         </Box>
@@ -119,12 +145,35 @@ export function CouponDialog({ open, orderId, tableName, description, onClose, o
           e.preventDefault();
           void redeem();
         }}
-        sx={{ height: isTouch ? 56 : 46, px: 1.5, borderRadius: `${T.radius.md}px`, border: `${wrongCode ? 2 : 1}px solid ${wrongCode ? T.danger : T.line2}`, fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontSize: 20, fontWeight: 700, letterSpacing: '0.18em', color: T.ink, background: T.surf, outline: 'none' }}
+        sx={{
+          height: isTouch ? 56 : 46,
+          px: 1.5,
+          borderRadius: `${T.radius.md}px`,
+          border: `${wrongCode ? 2 : 1}px solid ${wrongCode ? T.danger : T.line2}`,
+          fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace',
+          fontSize: 20,
+          fontWeight: 700,
+          letterSpacing: '0.18em',
+          color: T.ink,
+          background: T.surf,
+          outline: 'none',
+        }}
       />
       {errorText ? (
-        <Box role="alert" sx={{ p: 1.25, borderRadius: `${T.radius.sm}px`, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+        <Box
+          role="alert"
+          sx={{
+            p: 1.25,
+            borderRadius: `${T.radius.sm}px`,
+            background: T.dangerTint,
+            color: T.danger,
+            fontSize: 13,
+          }}
+        >
           {errorText}
-          {errorCode === 'CAMPAIGN_NOT_APPLICABLE' ? <Box sx={{ mt: 0.5, color: T.mute }}>{t('addition.coupon.notApplicableHint')}</Box> : null}
+          {errorCode === 'CAMPAIGN_NOT_APPLICABLE' ? (
+            <Box sx={{ mt: 0.5, color: T.mute }}>{t('addition.coupon.notApplicableHint')}</Box>
+          ) : null}
         </Box>
       ) : null}
       <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.coupon.hint')}</Box>

@@ -19,7 +19,13 @@ import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { DISCOUNT_REASON_PRESETS } from '../rules/paymentConstants';
-import { fetchBillTotals, formatDiscountAmount, parseDecimalInput, savedDiscountAmount, type BillTotals } from '../rules/posRules';
+import {
+  fetchBillTotals,
+  formatDiscountAmount,
+  parseDecimalInput,
+  savedDiscountAmount,
+  type BillTotals,
+} from '../rules/posRules';
 import { DiscountModeTab } from '../tables/DiscountModeTab';
 import { DiscountListSkeleton } from '../tables/PosSkeletons';
 import {
@@ -66,15 +72,43 @@ export interface DiscountDialogProps {
   services?: Partial<DiscountDialogServices>;
 }
 
-export function DirectDiscountKindButton({ active, disabled, label, onClick }: { active: boolean; disabled?: boolean; label: string; onClick: () => void }) {
+export function DirectDiscountKindButton({
+  active,
+  disabled,
+  label,
+  onClick,
+}: {
+  active: boolean;
+  disabled?: boolean;
+  label: string;
+  onClick: () => void;
+}) {
   return (
-    <Button variant={active ? 'contained' : 'outlined'} aria-pressed={active} disabled={disabled} onClick={onClick} sx={{ flex: 1 }}>
+    <Button
+      variant={active ? 'contained' : 'outlined'}
+      aria-pressed={active}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ flex: 1 }}
+    >
       {label}
     </Button>
   );
 }
 
-export function RoundTargetChip({ target, off, active, disabled, onClick }: { target: number; off: number; active: boolean; disabled?: boolean; onClick: () => void }) {
+export function RoundTargetChip({
+  target,
+  off,
+  active,
+  disabled,
+  onClick,
+}: {
+  target: number;
+  off: number;
+  active: boolean;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box
@@ -84,7 +118,20 @@ export function RoundTargetChip({ target, off, active, disabled, onClick }: { ta
       disabled={disabled}
       onClick={onClick}
       data-round-target={target}
-      sx={{ display: 'inline-flex', gap: 0.75, alignItems: 'baseline', px: 1.25, py: 0.75, borderRadius: '999px', border: `1px solid ${active ? T.brand : T.line2}`, background: active ? T.brandTint : T.surf, color: T.ink, font: 'inherit', fontWeight: 700, cursor: disabled ? 'not-allowed' : 'pointer' }}
+      sx={{
+        display: 'inline-flex',
+        gap: 0.75,
+        alignItems: 'baseline',
+        px: 1.25,
+        py: 0.75,
+        borderRadius: '999px',
+        border: `1px solid ${active ? T.brand : T.line2}`,
+        background: active ? T.brandTint : T.surf,
+        color: T.ink,
+        font: 'inherit',
+        fontWeight: 700,
+        cursor: disabled ? 'not-allowed' : 'pointer',
+      }}
     >
       {formatDiscountAmount(target, i18n.language)}
       <Box component="span" sx={{ fontSize: 12, fontWeight: 500, color: T.ok }}>
@@ -94,16 +141,47 @@ export function RoundTargetChip({ target, off, active, disabled, onClick }: { ta
   );
 }
 
-export function DiscountSummaryRow({ label, value, accent, bold }: { label: string; value: string; accent?: boolean; bold?: boolean }) {
+export function DiscountSummaryRow({
+  label,
+  value,
+  accent,
+  bold,
+}: {
+  label: string;
+  value: string;
+  accent?: boolean;
+  bold?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontSize: bold ? 18 : 14, fontWeight: bold ? 800 : 500, color: accent ? T.ok : T.ink }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        gap: 1,
+        fontSize: bold ? 18 : 14,
+        fontWeight: bold ? 800 : 500,
+        color: accent ? T.ok : T.ink,
+      }}
+    >
       <span>{label}</span>
       <span>{value}</span>
     </Box>
   );
 }
 
-export function SavedDiscountCard({ type, subtotal, selected, disabled, onSelect }: { type: DiscountType; subtotal: number; selected: boolean; disabled?: boolean; onSelect: () => void }) {
+export function SavedDiscountCard({
+  type,
+  subtotal,
+  selected,
+  disabled,
+  onSelect,
+}: {
+  type: DiscountType;
+  subtotal: number;
+  selected: boolean;
+  disabled?: boolean;
+  onSelect: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const percent = type.discountType === 'Percentage';
   const tone = percent ? T.ok : T.brand;
@@ -118,21 +196,62 @@ export function SavedDiscountCard({ type, subtotal, selected, disabled, onSelect
       disabled={disabled}
       onClick={onSelect}
       data-discount-type={type.id}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'left', p: 1.25, borderRadius: `${T.radius.md}px`, border: `${selected ? 2 : 1}px solid ${selected ? tone : T.line2}`, background: selected ? T.bgSoft : T.surf, font: 'inherit', color: T.ink, cursor: disabled ? 'not-allowed' : 'pointer' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.5,
+        textAlign: 'left',
+        p: 1.25,
+        borderRadius: `${T.radius.md}px`,
+        border: `${selected ? 2 : 1}px solid ${selected ? tone : T.line2}`,
+        background: selected ? T.bgSoft : T.surf,
+        font: 'inherit',
+        color: T.ink,
+        cursor: disabled ? 'not-allowed' : 'pointer',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, alignItems: 'center' }}>
-        <Box sx={{ fontWeight: 700, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{type.name}</Box>
-        <Box data-badge sx={{ fontSize: 12, fontWeight: 800, color: tone, px: 0.75, borderRadius: '999px', border: `1px solid ${tone}` }}>
-          {percent ? savedRateBadge(Number(type.percentageRate), toPercentRate) : formatLira(type.fixedAmount)}
+        <Box
+          sx={{
+            fontWeight: 700,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {type.name}
+        </Box>
+        <Box
+          data-badge
+          sx={{
+            fontSize: 12,
+            fontWeight: 800,
+            color: tone,
+            px: 0.75,
+            borderRadius: '999px',
+            border: `1px solid ${tone}`,
+          }}
+        >
+          {percent
+            ? savedRateBadge(Number(type.percentageRate), toPercentRate)
+            : formatLira(type.fixedAmount)}
         </Box>
       </Box>
       {type.description ? <Box sx={{ fontSize: 12, color: T.mute }}>{type.description}</Box> : null}
       {min > 0 || max > 0 ? (
         <Box sx={{ fontSize: 12, color: T.mute }}>
-          {[min > 0 ? t('addition.discount.minPrefix', { amount: formatLira(min) }) : '', max > 0 ? t('addition.discount.maxPrefix', { amount: formatLira(max) }) : ''].filter(Boolean).join(' · ')}
+          {[
+            min > 0 ? t('addition.discount.minPrefix', { amount: formatLira(min) }) : '',
+            max > 0 ? t('addition.discount.maxPrefix', { amount: formatLira(max) }) : '',
+          ]
+            .filter(Boolean)
+            .join(' · ')}
         </Box>
       ) : null}
-      <Box data-takes sx={{ fontWeight: 700, color: tone }}>−{formatLira(savedDiscountAmount(type, subtotal))}</Box>
+      <Box data-takes sx={{ fontWeight: 700, color: tone }}>
+        −{formatLira(savedDiscountAmount(type, subtotal))}
+      </Box>
     </Box>
   );
 }
@@ -161,7 +280,13 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
     event.preventDefault();
     p.onSubmit();
   };
-  const label = t(p.kind === 'percentage' ? 'addition.discount.direct.rateLabel' : p.kind === 'fixed' ? 'addition.discount.direct.amountLabel' : 'addition.discount.direct.targetLabel');
+  const label = t(
+    p.kind === 'percentage'
+      ? 'addition.discount.direct.rateLabel'
+      : p.kind === 'fixed'
+        ? 'addition.discount.direct.amountLabel'
+        : 'addition.discount.direct.targetLabel',
+  );
   const issueAmount = p.kind === 'round' ? (p.remaining ?? 0) : p.orderSubtotal;
   const hint =
     p.kind === 'percentage'
@@ -171,13 +296,37 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
         : p.remaining === null
           ? null
           : t('addition.discount.direct.targetHint', { amount: formatLira(p.remaining) });
-  const inputSx = { flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', font: 'inherit', fontSize: 20, fontWeight: 700, color: T.ink } as const;
+  const inputSx = {
+    flex: 1,
+    minWidth: 0,
+    border: 0,
+    outline: 'none',
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: 20,
+    fontWeight: 700,
+    color: T.ink,
+  } as const;
   const field = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
       <Box component="label" htmlFor="discount-value" sx={{ fontSize: 12, fontWeight: 700, color: T.ink2 }}>
-        {label} <Box component="span" sx={{ color: T.brand }}>*</Box>
+        {label}{' '}
+        <Box component="span" sx={{ color: T.brand }}>
+          *
+        </Box>
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, borderRadius: `${T.radius.md}px`, border: `1px solid ${p.issue && p.issue !== 'empty' ? T.brand : T.line2}`, opacity: p.disabled ? 0.6 : 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1.5,
+          py: 1,
+          borderRadius: `${T.radius.md}px`,
+          border: `1px solid ${p.issue && p.issue !== 'empty' ? T.brand : T.line2}`,
+          opacity: p.disabled ? 0.6 : 1,
+        }}
+      >
         <Box component="span" aria-hidden sx={{ fontWeight: 700, color: T.ink2 }}>
           {p.kind === 'percentage' ? '%' : '₺'}
         </Box>
@@ -213,7 +362,13 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
             key={kind}
             active={p.kind === kind}
             disabled={p.disabled}
-            label={t(kind === 'percentage' ? 'addition.discount.direct.kindPercentage' : kind === 'fixed' ? 'addition.discount.direct.kindFixed' : 'addition.discount.direct.kindRound')}
+            label={t(
+              kind === 'percentage'
+                ? 'addition.discount.direct.kindPercentage'
+                : kind === 'fixed'
+                  ? 'addition.discount.direct.kindFixed'
+                  : 'addition.discount.direct.kindRound',
+            )}
             onClick={() => p.onKindChange(kind)}
           />
         ))}
@@ -234,7 +389,11 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
         </Box>
       ) : null}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box component="label" htmlFor="discount-reason" sx={{ fontSize: 12, fontWeight: 700, color: T.ink2 }}>
+        <Box
+          component="label"
+          htmlFor="discount-reason"
+          sx={{ fontSize: 12, fontWeight: 700, color: T.ink2 }}
+        >
           {t('addition.discount.direct.reasonLabel')}{' '}
           <Box component="span" sx={{ fontWeight: 500, color: T.mute }}>
             {t('addition.discount.direct.reasonOptional')}
@@ -245,11 +404,24 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
           id="discount-reason"
           maxLength={DISCOUNT_REASON_MAX}
           disabled={p.disabled}
-          placeholder={t(p.kind === 'round' ? 'addition.discount.direct.roundingName' : 'addition.discount.direct.reasonPlaceholder')}
+          placeholder={t(
+            p.kind === 'round'
+              ? 'addition.discount.direct.roundingName'
+              : 'addition.discount.direct.reasonPlaceholder',
+          )}
           value={p.name}
           onChange={(e) => p.onNameChange((e.target as HTMLInputElement).value)}
           onKeyDown={onEnter}
-          sx={{ height: 40, px: 1.25, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, font: 'inherit', fontSize: 14, color: T.ink, background: T.surf }}
+          sx={{
+            height: 40,
+            px: 1.25,
+            borderRadius: `${T.radius.sm}px`,
+            border: `1px solid ${T.line2}`,
+            font: 'inherit',
+            fontSize: 14,
+            color: T.ink,
+            background: T.surf,
+          }}
         />
         {p.kind !== 'round' ? (
           <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
@@ -257,7 +429,14 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
               const text = t(`addition.discount.direct.reasonPresets.${preset}`);
               const on = p.name.trim() === text;
               return (
-                <Button key={preset} size="small" variant={on ? 'contained' : 'outlined'} aria-pressed={on} disabled={p.disabled} onClick={() => p.onNameChange(on ? '' : text)}>
+                <Button
+                  key={preset}
+                  size="small"
+                  variant={on ? 'contained' : 'outlined'}
+                  aria-pressed={on}
+                  disabled={p.disabled}
+                  onClick={() => p.onNameChange(on ? '' : text)}
+                >
                   {text}
                 </Button>
               );
@@ -266,7 +445,13 @@ export function DirectDiscountForm(p: DirectDiscountFormProps) {
         ) : null}
         <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.discount.direct.reasonHint')}</Box>
       </Box>
-      {isTouch ? <NumericKeypad value={p.value} onChange={(v) => !p.disabled && p.onValueChange(cleanDiscountValue(v))} maxLength={DISCOUNT_VALUE_MAX} /> : null}
+      {isTouch ? (
+        <NumericKeypad
+          value={p.value}
+          onChange={(v) => !p.disabled && p.onValueChange(cleanDiscountValue(v))}
+          maxLength={DISCOUNT_VALUE_MAX}
+        />
+      ) : null}
     </Box>
   );
 }
@@ -277,7 +462,16 @@ function applyErrorText(error: unknown, t: (key: string) => string): string {
   return message || t('addition.discount.applyFailed');
 }
 
-export function DiscountDialog({ open, orderId, orderSubtotal, tableName, description, onClose, onApplied, services: given }: DiscountDialogProps) {
+export function DiscountDialog({
+  open,
+  orderId,
+  orderSubtotal,
+  tableName,
+  description,
+  onClose,
+  onApplied,
+  services: given,
+}: DiscountDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const auth = useOptionalAuth();
@@ -318,7 +512,9 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
       if (!current) return;
       setTotals(read);
       try {
-        const list = await servicesRef.current.getValidDiscountsForOrder({ orderSubtotal: read ? read.subtotal : orderSubtotal });
+        const list = await servicesRef.current.getValidDiscountsForOrder({
+          orderSubtotal: read ? read.subtotal : orderSubtotal,
+        });
         if (!current) return;
         setTypes(list);
         if (list.length > 0) setSelectedId(list[0].id);
@@ -351,13 +547,19 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
   const rounding = mode === 'direct' && kind === 'round';
   const canApply = mode === 'saved' ? selected !== null : directValid;
   const targets = balance !== null ? roundDownTargets(balance) : [];
-  const rowLabel = discountRowLabel(mode, kind, reason, selected, { rounding: t('addition.discount.direct.roundingName'), discount: t('addition.discount.discount') });
+  const rowLabel = discountRowLabel(mode, kind, reason, selected, {
+    rounding: t('addition.discount.direct.roundingName'),
+    discount: t('addition.discount.discount'),
+  });
 
   const apply = async () => {
     if (!canApply || applying || loading) return;
     setApplying(true);
     setApplyError(null);
-    const employee = appliedByEmployeeId(getEmployeeSession()?.employee?.id, typeof auth?.user?.id === 'string' ? auth.user.id : null);
+    const employee = appliedByEmployeeId(
+      getEmployeeSession()?.employee?.id,
+      typeof auth?.user?.id === 'string' ? auth.user.id : null,
+    );
     try {
       let body: ApplyDiscountRequest;
       if (mode === 'saved' && selected) body = savedBody(selected.id, employee);
@@ -374,7 +576,13 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
           setApplyError(t('addition.discount.direct.billChanged', { amount: formatLira(fresh.remaining) }));
           return;
         }
-        body = roundingBody(fresh.remaining, parsed, reason, t('addition.discount.direct.roundingName'), employee);
+        body = roundingBody(
+          fresh.remaining,
+          parsed,
+          reason,
+          t('addition.discount.direct.roundingName'),
+          employee,
+        );
       } else body = directBody(kind, parsed!, reason, employee);
       await servicesRef.current.applyDiscountToOrder(orderId, body);
       await onApplied();
@@ -407,12 +615,19 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%' }}>
           <Box sx={{ flex: 1, minWidth: 0, fontSize: 13, color: T.mute }}>
-            {mode === 'direct' ? t('addition.discount.direct.notSavedHint') : t('addition.discount.totalDefined', { count: types.length })}
+            {mode === 'direct'
+              ? t('addition.discount.direct.notSavedHint')
+              : t('addition.discount.totalDefined', { count: types.length })}
           </Box>
           <Button variant="outlined" disabled={busy} onClick={onClose}>
             {t('addition.screen.cancelAction')}
           </Button>
-          <Button variant="contained" disabled={!canApply || applying || loading} onClick={() => void apply()} startIcon={applying ? <CircularProgress size={14} color="inherit" /> : undefined}>
+          <Button
+            variant="contained"
+            disabled={!canApply || applying || loading}
+            onClick={() => void apply()}
+            startIcon={applying ? <CircularProgress size={14} color="inherit" /> : undefined}
+          >
             {applyLabel}
           </Button>
         </Box>
@@ -439,13 +654,28 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
               <DiscountListSkeleton />
             ) : types.length === 0 ? (
               <Box sx={{ p: 2, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-                <Box sx={{ fontWeight: 700, color: loadError ? T.danger : T.ink }}>{loadError ?? t('addition.discount.noDiscountsForBill')}</Box>
-                <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.discount.noDiscountsForBillHint')}</Box>
+                <Box sx={{ fontWeight: 700, color: loadError ? T.danger : T.ink }}>
+                  {loadError ?? t('addition.discount.noDiscountsForBill')}
+                </Box>
+                <Box sx={{ fontSize: 13, color: T.mute }}>
+                  {t('addition.discount.noDiscountsForBillHint')}
+                </Box>
               </Box>
             ) : (
-              <Box role="radiogroup" aria-label={t('addition.discount.modeSaved')} sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}>
+              <Box
+                role="radiogroup"
+                aria-label={t('addition.discount.modeSaved')}
+                sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 1 }}
+              >
                 {types.map((type) => (
-                  <SavedDiscountCard key={type.id} type={type} subtotal={subtotal} selected={type.id === selectedId} disabled={busy} onSelect={() => setSelectedId(type.id)} />
+                  <SavedDiscountCard
+                    key={type.id}
+                    type={type}
+                    subtotal={subtotal}
+                    selected={type.id === selectedId}
+                    disabled={busy}
+                    onSelect={() => setSelectedId(type.id)}
+                  />
                 ))}
               </Box>
             )
@@ -473,28 +703,76 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
             />
           )}
         </Box>
-        <Box data-discount-preview sx={{ flex: '1 1 260px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 2, borderRadius: `${T.radius.md}px`, background: T.bgSoft }}>
-          <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.screen.preview')}</Box>
+        <Box
+          data-discount-preview
+          sx={{
+            flex: '1 1 260px',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 1,
+            p: 2,
+            borderRadius: `${T.radius.md}px`,
+            background: T.bgSoft,
+          }}
+        >
+          <Box
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              letterSpacing: T.tracking.caps,
+              color: T.mute,
+            }}
+          >
+            {t('addition.screen.preview')}
+          </Box>
           {rounding ? (
-            <DiscountSummaryRow label={t(partlyPaid ? 'addition.orderRail.remaining' : 'addition.screen.total')} value={balance === null ? '—' : formatLira(balance)} />
+            <DiscountSummaryRow
+              label={t(partlyPaid ? 'addition.orderRail.remaining' : 'addition.screen.total')}
+              value={balance === null ? '—' : formatLira(balance)}
+            />
           ) : (
             <DiscountSummaryRow label={t('addition.screen.subtotal')} value={formatLira(subtotal)} />
           )}
           {/* The new total carries the service fee as the rail does; the row shows where the difference comes from. */}
           {!rounding && serviceFee > MONEY_TOLERANCE ? (
             <Box data-preview-service-fee>
-              <DiscountSummaryRow label={t('addition.screen.serviceFeeWithRate', { rate: (totals?.serviceRate ?? 0).toFixed(0) })} value={`+${formatLira(serviceFee)}`} />
+              <DiscountSummaryRow
+                label={t('addition.screen.serviceFeeWithRate', {
+                  rate: (totals?.serviceRate ?? 0).toFixed(0),
+                })}
+                value={`+${formatLira(serviceFee)}`}
+              />
             </Box>
           ) : null}
           <DiscountSummaryRow label={rowLabel} value={`−${formatLira(discount)}`} accent />
-          {partlyPaid && !rounding ? <DiscountSummaryRow label={t('addition.orderRail.paidAmount')} value={`−${formatLira(paid)}`} /> : null}
+          {partlyPaid && !rounding ? (
+            <DiscountSummaryRow label={t('addition.orderRail.paidAmount')} value={`−${formatLira(paid)}`} />
+          ) : null}
           <Box sx={{ borderTop: `1px solid ${T.line2}` }} />
           <Box data-new-figure>
-            <DiscountSummaryRow label={t(partlyPaid ? 'addition.discount.newRemaining' : 'addition.screen.newTotal')} value={newFigure === null ? '—' : formatLira(newFigure)} bold />
+            <DiscountSummaryRow
+              label={t(partlyPaid ? 'addition.discount.newRemaining' : 'addition.screen.newTotal')}
+              value={newFigure === null ? '—' : formatLira(newFigure)}
+              bold
+            />
           </Box>
-          {partlyPaid && !rounding ? <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.discount.appliesToWholeOrder')}</Box> : null}
+          {partlyPaid && !rounding ? (
+            <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.discount.appliesToWholeOrder')}</Box>
+          ) : null}
           {applyError ? (
-            <Box role="alert" data-apply-error sx={{ p: 1, borderRadius: `${T.radius.sm}px`, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+            <Box
+              role="alert"
+              data-apply-error
+              sx={{
+                p: 1,
+                borderRadius: `${T.radius.sm}px`,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 13,
+              }}
+            >
               {applyError}
             </Box>
           ) : null}

@@ -35,8 +35,12 @@ describe('direct discount checks', () => {
   });
 
   it('rounding without a known balance waits while loading, then says the bill is unknown', () => {
-    expect(directDiscountIssue({ kind: 'round', value: 100, subtotal: 200, balance: null, loading: true })).toBe('empty');
-    expect(directDiscountIssue({ kind: 'round', value: 100, subtotal: 200, balance: null, loading: false })).toBe('billUnknown');
+    expect(
+      directDiscountIssue({ kind: 'round', value: 100, subtotal: 200, balance: null, loading: true }),
+    ).toBe('empty');
+    expect(
+      directDiscountIssue({ kind: 'round', value: 100, subtotal: 200, balance: null, loading: false }),
+    ).toBe('billUnknown');
   });
 
   it.each([
@@ -61,7 +65,20 @@ describe('round-down targets', () => {
   });
 });
 
-const type = (over: Partial<DiscountType>): DiscountType => ({ id: 't', name: 'T', description: '', discountType: 'Percentage', percentageRate: 0, fixedAmount: 0, isCombinable: true, priority: 1, validFrom: null, validUntil: null, isActive: true, ...over });
+const type = (over: Partial<DiscountType>): DiscountType => ({
+  id: 't',
+  name: 'T',
+  description: '',
+  discountType: 'Percentage',
+  percentageRate: 0,
+  fixedAmount: 0,
+  isCombinable: true,
+  priority: 1,
+  validFrom: null,
+  validUntil: null,
+  isActive: true,
+  ...over,
+});
 
 describe('saved types on a bill', () => {
   it.each([
@@ -82,16 +99,40 @@ describe('saved types on a bill', () => {
 });
 
 describe('preview', () => {
-  const base: PreviewFacts = { mode: 'direct', kind: 'percentage', value: 10, valid: true, selected: null, subtotal: 200, paid: 0, balance: 200 };
+  const base: PreviewFacts = {
+    mode: 'direct',
+    kind: 'percentage',
+    value: 10,
+    valid: true,
+    selected: null,
+    subtotal: 200,
+    paid: 0,
+    balance: 200,
+  };
   it.each([
     ['10 % of an unpaid bill', base, 20, 180],
-    ['an amount on a partly paid bill comes off the balance', { ...base, kind: 'fixed', value: 30, paid: 50, balance: 150 }, 30, 120],
+    [
+      'an amount on a partly paid bill comes off the balance',
+      { ...base, kind: 'fixed', value: 30, paid: 50, balance: 150 },
+      30,
+      120,
+    ],
     ['rounding leaves the target', { ...base, kind: 'round', value: 140, paid: 50, balance: 150 }, 10, 140],
     ['an invalid entry takes nothing', { ...base, valid: false }, 0, 200],
     // Subtotal 635 with a 10 % service fee of 63,50: the rail's total after the discount is 635 + 63,50 − 63,50.
-    ['10 % of a bill with a service fee: the fee stays in the new total', { ...base, subtotal: 635, balance: 698.5 }, 63.5, 635],
+    [
+      '10 % of a bill with a service fee: the fee stays in the new total',
+      { ...base, subtotal: 635, balance: 698.5 },
+      63.5,
+      635,
+    ],
     ['the bill not read: the subtotal less the discount', { ...base, balance: null }, 20, 180],
-    ['a fixed saved type above the bill ends at 0', { ...base, mode: 'saved', selected: type({ discountType: 'Fixed', fixedAmount: 300 }) }, 300, 0],
+    [
+      'a fixed saved type above the bill ends at 0',
+      { ...base, mode: 'saved', selected: type({ discountType: 'Fixed', fixedAmount: 300 }) },
+      300,
+      0,
+    ],
   ] as const)('%s', (_name, facts, discount, figure) => {
     const d = previewDiscount(facts as PreviewFacts);
     expect(d).toBeCloseTo(discount, 6);
@@ -101,9 +142,23 @@ describe('preview', () => {
 
 describe('request bodies', () => {
   it('an empty reason sends no name; a rounding without one is named, its amount rounded half up', () => {
-    expect(directBody('percentage', 12.5, '  ', 'e1')).toEqual({ discountType: 0, percentageRate: 12.5, appliedByEmployeeId: 'e1' });
-    expect(directBody('fixed', 40, ' Müdavim ', 'e1')).toEqual({ discountType: 1, fixedAmount: 40, name: 'Müdavim', appliedByEmployeeId: 'e1' });
-    expect(roundingBody(100.005, 100, '', 'Yuvarlama', 'e1')).toEqual({ discountType: 1, fixedAmount: 0.01, name: 'Yuvarlama', appliedByEmployeeId: 'e1' });
+    expect(directBody('percentage', 12.5, '  ', 'e1')).toEqual({
+      discountType: 0,
+      percentageRate: 12.5,
+      appliedByEmployeeId: 'e1',
+    });
+    expect(directBody('fixed', 40, ' Müdavim ', 'e1')).toEqual({
+      discountType: 1,
+      fixedAmount: 40,
+      name: 'Müdavim',
+      appliedByEmployeeId: 'e1',
+    });
+    expect(roundingBody(100.005, 100, '', 'Yuvarlama', 'e1')).toEqual({
+      discountType: 1,
+      fixedAmount: 0.01,
+      name: 'Yuvarlama',
+      appliedByEmployeeId: 'e1',
+    });
   });
 
   it.each([
@@ -128,9 +183,16 @@ describe('a rounding target half a kuruş below the balance', () => {
     for (const c of balances) {
       const balance = Number((c / 100).toFixed(2));
       const target = Number(`${((c - 1) / 100).toFixed(2)}5`);
-      const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
+      const issue = directDiscountIssue({
+        kind: 'round',
+        value: target,
+        subtotal: balance,
+        balance,
+        loading: false,
+      });
       const body = roundingBody(balance, target, '', 'Yuvarlama', 'e1') as { fixedAmount?: number };
-      if (issue !== null || body.fixedAmount !== 0.01) refused.push(`${balance} → ${target}: ${issue} ${body.fixedAmount}`);
+      if (issue !== null || body.fixedAmount !== 0.01)
+        refused.push(`${balance} → ${target}: ${issue} ${body.fixedAmount}`);
     }
     expect(refused.slice(0, 5)).toEqual([]);
   });
@@ -141,8 +203,15 @@ describe('a rounding target half a kuruş below the balance', () => {
     [99999.99, 99999.985, 0.01],
     [1000.01, 1000.005, 0.01],
   ])('balance %d, target %d takes off %s', (balance, target, off) => {
-    const issue = directDiscountIssue({ kind: 'round', value: target, subtotal: balance, balance, loading: false });
+    const issue = directDiscountIssue({
+      kind: 'round',
+      value: target,
+      subtotal: balance,
+      balance,
+      loading: false,
+    });
     expect(issue).toBe(off === null ? 'targetNotBelowBill' : null);
-    if (off !== null) expect(roundingBody(balance, target, '', 'Yuvarlama', 'e1')).toMatchObject({ fixedAmount: off });
+    if (off !== null)
+      expect(roundingBody(balance, target, '', 'Yuvarlama', 'e1')).toMatchObject({ fixedAmount: off });
   });
 });

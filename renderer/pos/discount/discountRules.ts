@@ -40,7 +40,13 @@ export interface DirectFacts {
   loading: boolean;
 }
 
-export function directDiscountIssue({ kind, value, subtotal, balance, loading }: DirectFacts): DirectDiscountIssue {
+export function directDiscountIssue({
+  kind,
+  value,
+  subtotal,
+  balance,
+  loading,
+}: DirectFacts): DirectDiscountIssue {
   if (kind === 'round') {
     if (balance === null) return loading ? 'empty' : 'billUnknown';
     if (value === null) return 'empty';
@@ -90,21 +96,33 @@ export function roundDownTargets(balance: number): number[] {
   const kept: number[] = [];
   for (const step of ROUNDING_STEPS) {
     const candidate = Math.floor(cents / (100 * step)) * step * 100;
-    if (candidate > 0 && candidate < cents && candidate >= lower && !kept.includes(candidate)) kept.push(candidate);
+    if (candidate > 0 && candidate < cents && candidate >= lower && !kept.includes(candidate))
+      kept.push(candidate);
   }
   return kept.slice(-3).map((c) => c / 100);
 }
 
 /** The target's digits as the field writes them: a comma before the cents. */
-export const targetText = (target: number) => (Number.isInteger(target) ? String(target) : target.toFixed(2).replace('.', ','));
+export const targetText = (target: number) =>
+  Number.isInteger(target) ? String(target) : target.toFixed(2).replace('.', ',');
 
-export function discountRowLabel(mode: DiscountMode, kind: DirectDiscountKind, reason: string, selected: DiscountType | null, texts: { rounding: string; discount: string }): string {
+export function discountRowLabel(
+  mode: DiscountMode,
+  kind: DirectDiscountKind,
+  reason: string,
+  selected: DiscountType | null,
+  texts: { rounding: string; discount: string },
+): string {
   const trimmed = reason.trim();
-  const label = mode === 'saved' ? (selected?.name ?? '') : kind === 'round' ? trimmed || texts.rounding : trimmed;
+  const label =
+    mode === 'saved' ? (selected?.name ?? '') : kind === 'round' ? trimmed || texts.rounding : trimmed;
   return label || texts.discount;
 }
 
-export function appliedByEmployeeId(employeeId: string | null | undefined, venueUserId: string | null | undefined): string {
+export function appliedByEmployeeId(
+  employeeId: string | null | undefined,
+  venueUserId: string | null | undefined,
+): string {
   return employeeId || venueUserId || NO_EMPLOYEE_ID;
 }
 
@@ -112,7 +130,12 @@ export function savedBody(typeId: string, employeeId: string): ApplyDiscountRequ
   return { discountTypeId: typeId, appliedByEmployeeId: employeeId };
 }
 
-export function directBody(kind: 'percentage' | 'fixed', value: number, reason: string, employeeId: string): ApplyDiscountRequest {
+export function directBody(
+  kind: 'percentage' | 'fixed',
+  value: number,
+  reason: string,
+  employeeId: string,
+): ApplyDiscountRequest {
   const name = reason.trim();
   return {
     discountType: kind === 'percentage' ? 0 : 1,
@@ -122,8 +145,19 @@ export function directBody(kind: 'percentage' | 'fixed', value: number, reason: 
   };
 }
 
-export function roundingBody(balance: number, target: number, reason: string, roundingName: string, employeeId: string): ApplyDiscountRequest {
-  return { discountType: 1, fixedAmount: subtractMoney(balance, target), name: reason.trim() || roundingName, appliedByEmployeeId: employeeId };
+export function roundingBody(
+  balance: number,
+  target: number,
+  reason: string,
+  roundingName: string,
+  employeeId: string,
+): ApplyDiscountRequest {
+  return {
+    discountType: 1,
+    fixedAmount: subtractMoney(balance, target),
+    name: reason.trim() || roundingName,
+    appliedByEmployeeId: employeeId,
+  };
 }
 
 /** The rate of a saved type as the card's badge shows it: "%10", "%12.5". */

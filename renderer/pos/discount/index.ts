@@ -1,1 +1,7 @@
-export { DiscountDialog, CouponDialog, couponCodeText, type DiscountDialogProps, type CouponDialogProps } from './discountDialogs';
+export {
+  DiscountDialog,
+  CouponDialog,
+  couponCodeText,
+  type DiscountDialogProps,
+  type CouponDialogProps,
+} from './discountDialogs';

@@ -28,7 +28,10 @@ class StubResizeObserver {
 function resizeTo(width: number, height: number) {
   act(() => {
     for (const { callback, target } of observed) {
-      callback([{ target, contentRect: { width, height } } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      callback(
+        [{ target, contentRect: { width, height } } as unknown as ResizeObserverEntry],
+        {} as ResizeObserver,
+      );
     }
   });
 }
@@ -43,7 +46,16 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StubResizeObserver);
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const box = this.hasAttribute('data-floor-plan') ? surfaceBox : { width: 0, height: 0 };
-    return { left: 0, top: 0, x: 0, y: 0, right: box.width, bottom: box.height, ...box, toJSON: () => box } as DOMRect;
+    return {
+      left: 0,
+      top: 0,
+      x: 0,
+      y: 0,
+      right: box.width,
+      bottom: box.height,
+      ...box,
+      toJSON: () => box,
+    } as DOMRect;
   });
 });
 
@@ -87,9 +99,12 @@ const shapeOf = (id: string) => document.querySelector<HTMLElement>(`[data-table
 describe('editable canvas', () => {
   it('draws no table until it is measured, then only the placed ones; the hint only with none placed', () => {
     surfaceBox = { width: 0, height: 0 };
-    const view = render(<FloorPlanCanvas tables={[table('a'), table('b', { positionX: null })]} emptyHint="Masa yok" />, {
-      wrapper: Wrap,
-    });
+    const view = render(
+      <FloorPlanCanvas tables={[table('a'), table('b', { positionX: null })]} emptyHint="Masa yok" />,
+      {
+        wrapper: Wrap,
+      },
+    );
     expect(document.querySelectorAll('[data-table-id]')).toHaveLength(0);
     resizeTo(W, H);
     expect(document.querySelectorAll('[data-table-id]')).toHaveLength(1);
@@ -141,7 +156,11 @@ describe('editable canvas', () => {
 
   it('computes every move from the gesture’s start, so snapping does not accumulate', () => {
     const onUpdateTable = vi.fn();
-    renderCanvas({ tables: [table('a', { positionX: 0.2, positionY: 0.2 })], onUpdateTable, snapEnabled: true });
+    renderCanvas({
+      tables: [table('a', { positionX: 0.2, positionY: 0.2 })],
+      onUpdateTable,
+      snapEnabled: true,
+    });
     fireEvent.pointerDown(shapeOf('a'), { clientX: 100, clientY: 100 });
     // ten moves of 8 px: each alone would snap back to the start
     for (let i = 1; i <= 10; i += 1) fireEvent.pointerMove(window, { clientX: 100 + 8 * i, clientY: 100 });
@@ -151,7 +170,16 @@ describe('editable canvas', () => {
 
   it('grows a rotated rectangle only in width when dragged along its own width axis', () => {
     const onUpdateTable = vi.fn();
-    const tables = [table('r', { positionX: 0.3, positionY: 0.3, width: 0.2, height: 0.1, rotation: 30, shape: 'Rectangle' })];
+    const tables = [
+      table('r', {
+        positionX: 0.3,
+        positionY: 0.3,
+        width: 0.2,
+        height: 0.1,
+        rotation: 30,
+        shape: 'Rectangle',
+      }),
+    ];
     renderCanvas({ tables, onUpdateTable, selectedId: 'r' });
     const handle = shapeOf('r').querySelector<HTMLElement>('[data-handle="resize"]')!;
     fireEvent.pointerDown(handle, { clientX: 300, clientY: 300 });
@@ -170,8 +198,16 @@ describe('editable canvas', () => {
   it('rotates with the handle, in steps of 15° with snapping', () => {
     const onUpdateTable = vi.fn();
     // centre at (0.45 * 800, 0.5 * 500) = (360, 250)
-    renderCanvas({ tables: [table('a', { positionX: 0.4, positionY: 0.42 })], onUpdateTable, selectedId: 'a', snapEnabled: true });
-    fireEvent.pointerDown(shapeOf('a').querySelector('[data-handle="rotate"]')!, { clientX: 360, clientY: 150 });
+    renderCanvas({
+      tables: [table('a', { positionX: 0.4, positionY: 0.42 })],
+      onUpdateTable,
+      selectedId: 'a',
+      snapEnabled: true,
+    });
+    fireEvent.pointerDown(shapeOf('a').querySelector('[data-handle="rotate"]')!, {
+      clientX: 360,
+      clientY: 150,
+    });
     fireEvent.pointerMove(window, { clientX: 460, clientY: 240 });
     expect(onUpdateTable.mock.lastCall).toEqual(['a', { rotation: 90 }]);
     fireEvent.pointerUp(window);
@@ -192,7 +228,10 @@ describe('editable canvas', () => {
   it('follows only the pointer that started the gesture; a second press does not restart it', () => {
     const onUpdateTable = vi.fn();
     const onGestureEnd = vi.fn();
-    const tables = [table('a', { positionX: 0.2, positionY: 0.2 }), table('b', { positionX: 0.7, positionY: 0.7 })];
+    const tables = [
+      table('a', { positionX: 0.2, positionY: 0.2 }),
+      table('b', { positionX: 0.7, positionY: 0.7 }),
+    ];
     renderCanvas({ tables, onUpdateTable, onGestureEnd });
     fireEvent.pointerDown(shapeOf('a'), { clientX: 100, clientY: 100, pointerId: 1 });
     fireEvent.pointerDown(shapeOf('b'), { clientX: 600, clientY: 400, pointerId: 2 });
@@ -251,7 +290,10 @@ describe('read-only canvas', () => {
   it.each([
     [
       'a group with one placed table draws no frame',
-      [table('a', { mergeGroupId: 'g1', isMergePrimary: true }), table('b', { mergeGroupId: 'g1', positionX: null })],
+      [
+        table('a', { mergeGroupId: 'g1', isMergePrimary: true }),
+        table('b', { mergeGroupId: 'g1', positionX: null }),
+      ],
       [],
     ],
     [
@@ -311,11 +353,29 @@ describe('read-only canvas', () => {
   });
 
   it.each([
-    ['an open table with a zero total', { isOccupied: true, order: { id: 'o', TotalOrderPrice: 0 } }, 'Ödeme Alındı'],
+    [
+      'an open table with a zero total',
+      { isOccupied: true, order: { id: 'o', TotalOrderPrice: 0 } },
+      'Ödeme Alındı',
+    ],
     ['an open table', { isOccupied: true, order: { id: 'o', TotalOrderPrice: 1250.5 } }, '₺1.250,50'],
-    ['a printed bill', { isOccupied: true, order: { id: 'o', TotalOrderPrice: 0, IsBillPrinted: true } }, 'Ödeme Alındı'],
+    [
+      'a printed bill',
+      { isOccupied: true, order: { id: 'o', TotalOrderPrice: 0, IsBillPrinted: true } },
+      'Ödeme Alındı',
+    ],
     ['a reserved table', { occupancyStatus: 'Reserved' }, 'Rezerve'],
-    ['a merge member', { isOccupied: true, mergeGroupId: 'g', mergedIntoTableName: 'S1', mergedIntoFloorId: 'f2', mergedIntoFloorName: 'Bahçe' }, '→ Bahçe · S1'],
+    [
+      'a merge member',
+      {
+        isOccupied: true,
+        mergeGroupId: 'g',
+        mergedIntoTableName: 'S1',
+        mergedIntoFloorId: 'f2',
+        mergedIntoFloorName: 'Bahçe',
+      },
+      '→ Bahçe · S1',
+    ],
     ['a free table', { isOccupied: false }, 'Boş'],
   ])('status line of %s', (_, fields, text) => {
     renderCanvas({ readOnly: true, tables: [table('a', fields as Partial<TableRecord>)] });
@@ -324,9 +384,11 @@ describe('read-only canvas', () => {
 
   it('keeps its texts upright on a rotated table', () => {
     renderCanvas({ readOnly: true, tables: [table('a', { rotation: 45 })] });
-    expect(shapeOf('a').style.transform === '' ? getComputedStyle(shapeOf('a')).transform : shapeOf('a').style.transform).toBe(
-      'rotate(45deg)',
-    );
+    expect(
+      shapeOf('a').style.transform === ''
+        ? getComputedStyle(shapeOf('a')).transform
+        : shapeOf('a').style.transform,
+    ).toBe('rotate(45deg)');
     const name = screen.getByText('A');
     expect(getComputedStyle(name.parentElement!).transform).toBe('rotate(-45deg)');
   });

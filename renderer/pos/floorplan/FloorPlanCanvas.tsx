@@ -140,7 +140,12 @@ export function FloorPlanCanvas({
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1]?.contentRect;
-      if (box) setSize((old) => (old.width === box.width && old.height === box.height ? old : { width: box.width, height: box.height }));
+      if (box)
+        setSize((old) =>
+          old.width === box.width && old.height === box.height
+            ? old
+            : { width: box.width, height: box.height },
+        );
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -305,8 +310,18 @@ export function FloorPlanCanvas({
               background: tk.brand,
               pointerEvents: 'none',
               ...(guide.axis === 'v'
-                ? { left: guide.at * W, top: guide.start * H, width: 1, height: (guide.end - guide.start) * H }
-                : { top: guide.at * H, left: guide.start * W, height: 1, width: (guide.end - guide.start) * W }),
+                ? {
+                    left: guide.at * W,
+                    top: guide.start * H,
+                    width: 1,
+                    height: (guide.end - guide.start) * H,
+                  }
+                : {
+                    top: guide.at * H,
+                    left: guide.start * W,
+                    height: 1,
+                    width: (guide.end - guide.start) * W,
+                  }),
             }}
           />
         ))}

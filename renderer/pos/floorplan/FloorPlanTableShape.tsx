@@ -28,8 +28,11 @@ export interface FloorPlanTableShapeProps {
 type PlanState = 'open' | 'billRequested' | 'reserved' | 'member' | 'available';
 
 /** The status the POS screen reads from a table record. */
-export function tableStatusOf(table: Pick<TableRecord, 'isOccupied' | 'occupancyStatus' | 'HasActiveOrder'>): string {
-  if (table.isOccupied !== undefined && table.isOccupied !== null) return table.isOccupied ? 'occupied' : 'available';
+export function tableStatusOf(
+  table: Pick<TableRecord, 'isOccupied' | 'occupancyStatus' | 'HasActiveOrder'>,
+): string {
+  if (table.isOccupied !== undefined && table.isOccupied !== null)
+    return table.isOccupied ? 'occupied' : 'available';
   if (table.occupancyStatus) return table.occupancyStatus.toLowerCase();
   return table.HasActiveOrder ? 'occupied' : 'available';
 }
@@ -51,12 +54,31 @@ function readOnlyLook(table: TableRecord, floorId: string | undefined, t: (key: 
     member,
     available: true,
   };
-  const border = is.open ? tk.brand : is.billRequested ? tk.ink : is.reserved ? tk.warn : is.member ? tk.brand : tk.line2;
-  const fill = is.open ? tk.brandTint : is.reserved ? tk.warnTint : is.billRequested ? tk.bgSoft : is.member ? tk.brandTint : tk.surf;
+  const border = is.open
+    ? tk.brand
+    : is.billRequested
+      ? tk.ink
+      : is.reserved
+        ? tk.warn
+        : is.member
+          ? tk.brand
+          : tk.line2;
+  const fill = is.open
+    ? tk.brandTint
+    : is.reserved
+      ? tk.warnTint
+      : is.billRequested
+        ? tk.bgSoft
+        : is.member
+          ? tk.brandTint
+          : tk.surf;
   let line: Look['line'];
   if (is.open || is.billRequested) {
     const total = table.order?.TotalOrderPrice ?? 0;
-    line = total === 0 ? { text: t('addition.paymentReceived'), color: tk.ok } : { text: formatLira(total), color: tk.ink };
+    line =
+      total === 0
+        ? { text: t('addition.paymentReceived'), color: tk.ok }
+        : { text: formatLira(total), color: tk.ink };
   } else if (is.reserved) {
     line = { text: t('addition.tableCard.reserved'), color: tk.warn };
   } else if (is.member) {
@@ -125,7 +147,8 @@ export function FloorPlanTableShape({
   }
 
   const chairSize = Math.max(7, Math.min(15, 0.26 * Math.min(w, h)));
-  const chairs = w >= 26 && h >= 22 && capacity > 0 ? chairPositions(table.shape, w, h, capacity, chairSize) : [];
+  const chairs =
+    w >= 26 && h >= 22 && capacity > 0 ? chairPositions(table.shape, w, h, capacity, chairSize) : [];
   const showQrBadge = !isQrOrderingEnabled(table) && w >= 28 && h >= 24;
   const handle = isTouch ? 22 : 16;
   const upright = { transform: `rotate(${-rotation}deg)` };
@@ -216,7 +239,10 @@ export function FloorPlanTableShape({
           {table.TableName}
         </Box>
         {!readOnly && capacity > 0 && w > 40 && h > 34 && (
-          <Box component="span" sx={{ color: nameColor, fontSize: Math.max(8, Math.min(11, w / 9)), lineHeight: 1.2 }}>
+          <Box
+            component="span"
+            sx={{ color: nameColor, fontSize: Math.max(8, Math.min(11, w / 9)), lineHeight: 1.2 }}
+          >
             {`◦ ${capacity}`}
           </Box>
         )}

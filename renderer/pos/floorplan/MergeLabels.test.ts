@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { MergeLabels } from './MergeLabels';
 import { isQrOrderingEnabled } from './isQrOrderingEnabled';
 
-const ref = (tableName: string, floorId: string, floorName: string) => ({ id: tableName, tableName, floorId, floorName });
+const ref = (tableName: string, floorId: string, floorName: string) => ({
+  id: tableName,
+  tableName,
+  floorId,
+  floorName,
+});
 
 describe('MergeLabels', () => {
   it.each([
@@ -27,7 +32,11 @@ describe('MergeLabels', () => {
     ['no reference floor: plain names', { mergedWithTables: [ref('B1', 'f2', 'Bahçe')] }, undefined, ['B1']],
     [
       'a primary writes against its own floor',
-      { isMergePrimary: true, mergedIntoFloorId: 'f2', mergedWithTables: [ref('B1', 'f2', 'Bahçe'), ref('S2', 'f1', 'Salon')] },
+      {
+        isMergePrimary: true,
+        mergedIntoFloorId: 'f2',
+        mergedWithTables: [ref('B1', 'f2', 'Bahçe'), ref('S2', 'f1', 'Salon')],
+      },
       'f1',
       ['B1', 'Salon · S2'],
     ],
@@ -36,9 +45,24 @@ describe('MergeLabels', () => {
   });
 
   it.each([
-    ['same floor', { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' }, 'f1', 'S1'],
-    ['another floor', { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' }, 'f2', 'Salon · S1'],
-    ['no floor given', { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' }, undefined, 'S1'],
+    [
+      'same floor',
+      { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' },
+      'f1',
+      'S1',
+    ],
+    [
+      'another floor',
+      { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' },
+      'f2',
+      'Salon · S1',
+    ],
+    [
+      'no floor given',
+      { mergedIntoTableName: 'S1', mergedIntoFloorId: 'f1', mergedIntoFloorName: 'Salon' },
+      undefined,
+      'S1',
+    ],
     ['no name', {}, 'f1', ''],
     ['no table', undefined, 'f1', ''],
   ])('mergedIntoName: %s', (_, table, floorId, expected) => {

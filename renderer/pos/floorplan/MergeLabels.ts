@@ -24,7 +24,9 @@ function mergedWithNames(table: MergeFields | null | undefined, floorId?: string
   if (!table.mergedWithTables) return table.mergedWithTableNames ?? [];
   const reference = (table.isMergePrimary && table.mergedIntoFloorId) || floorId || undefined;
   return table.mergedWithTables.map((entry) =>
-    reference && entry.floorId !== reference ? withFloorName(entry.tableName, entry.floorName) : entry.tableName,
+    reference && entry.floorId !== reference
+      ? withFloorName(entry.tableName, entry.floorName)
+      : entry.tableName,
   );
 }
 

@@ -77,7 +77,12 @@ describe('small helpers', () => {
   });
 
   it('reads a rectangle with missing values as 0', () => {
-    expect(placementRect({ positionX: 0.2, width: 0.1 })).toEqual({ left: 0.2, top: 0, width: 0.1, height: 0 });
+    expect(placementRect({ positionX: 0.2, width: 0.1 })).toEqual({
+      left: 0.2,
+      top: 0,
+      width: 0.1,
+      height: 0,
+    });
   });
 });
 
@@ -108,7 +113,11 @@ describe('sizes and placements', () => {
   });
 
   it.each([
-    ['a table without size or position', {}, { positionX: 0, positionY: 0, width: 0.045, height: 0.045, rotation: 0, shape: 'Square' }],
+    [
+      'a table without size or position',
+      {},
+      { positionX: 0, positionY: 0, width: 0.045, height: 0.045, rotation: 0, shape: 'Square' },
+    ],
     [
       'a table reaching past the right edge',
       { positionX: 0.99, positionY: 0.1, width: 0.2, height: 0.2, rotation: -15, shape: 'Rectangle' },
@@ -236,7 +245,11 @@ describe('snapToGuides', () => {
 
 describe('gesturePatch', () => {
   const canvas = { left: 100, top: 50, width: 800, height: 500 };
-  const start = (mode: GestureStart['mode'], table: Parameters<typeof gestureStartPlacement>[0], others = []) => ({
+  const start = (
+    mode: GestureStart['mode'],
+    table: Parameters<typeof gestureStartPlacement>[0],
+    others = [],
+  ) => ({
     mode,
     pointerX: 400,
     pointerY: 300,
@@ -288,7 +301,14 @@ describe('gesturePatch', () => {
 
   it('resizes a rotated rectangle along its own axes', () => {
     // rotated 90°: its own width axis points down the screen
-    const g = start('resize', { positionX: 0.3, positionY: 0.3, width: 0.2, height: 0.1, rotation: 90, shape: 'Rectangle' });
+    const g = start('resize', {
+      positionX: 0.3,
+      positionY: 0.3,
+      width: 0.2,
+      height: 0.1,
+      rotation: 90,
+      shape: 'Rectangle',
+    });
     const step = gesturePatch(g, 400, 300 + 80, false);
     expect(step.patch.width).toBeCloseTo(0.3, 10);
     expect(step.patch.height).toBeCloseTo(0.1, 10);

@@ -13,7 +13,10 @@ export const ROTATION_STEP = 15;
 export const GUIDE_THRESHOLD = 7;
 export const TABLE_SHAPES: readonly TableShape[] = ['Round', 'Square', 'Rectangle'];
 
-export type PlacementFields = Pick<TableRecord, 'positionX' | 'positionY' | 'width' | 'height' | 'rotation' | 'shape'>;
+export type PlacementFields = Pick<
+  TableRecord,
+  'positionX' | 'positionY' | 'width' | 'height' | 'rotation' | 'shape'
+>;
 
 /** A placement with every field known, as a gesture works on it. */
 export interface TablePlacement {
@@ -88,7 +91,9 @@ export function hasPlacement(table: PlacementFields | null | undefined): boolean
   );
 }
 
-export function tableOccupancy(table: Pick<TableRecord, 'HasActiveOrder' | 'isOccupied'>): 'occupied' | 'available' {
+export function tableOccupancy(
+  table: Pick<TableRecord, 'HasActiveOrder' | 'isOccupied'>,
+): 'occupied' | 'available' {
   return table.HasActiveOrder === true || table.isOccupied === true ? 'occupied' : 'available';
 }
 
@@ -102,7 +107,11 @@ export function shapeOf(shape: string | null | undefined): TableShape {
 }
 
 /** The largest square-aspect size up to `width` that stays on the floor (never below the minimum). */
-export function fitTableSize(width: number, positionX: number, positionY: number): { width: number; height: number } {
+export function fitTableSize(
+  width: number,
+  positionX: number,
+  positionY: number,
+): { width: number; height: number } {
   const fitted = Math.max(
     MIN_TABLE_SIZE,
     Math.min(width, 1 - positionX, (1 - positionY) / TABLE_HEIGHT_RATIO, MAX_TABLE_SIZE / TABLE_HEIGHT_RATIO),
@@ -141,7 +150,15 @@ export function toLayoutUpdate(table: PlacementFields & { id: string }): TableLa
 
 /** Takes the table off the plan. */
 export function unplacedLayoutUpdate(tableId: string): TableLayoutUpdate {
-  return { tableId, positionX: null, positionY: null, width: null, height: null, rotation: null, shape: null };
+  return {
+    tableId,
+    positionX: null,
+    positionY: null,
+    width: null,
+    height: null,
+    rotation: null,
+    shape: null,
+  };
 }
 
 const PLACEMENT_KEYS = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const;
@@ -159,7 +176,12 @@ export function placementRect(table: PlacementFields): FloorRect {
   };
 }
 
-function sideShares(shape: string | null | undefined, w: number, h: number, count: number): Record<ChairSide, number> {
+function sideShares(
+  shape: string | null | undefined,
+  w: number,
+  h: number,
+  count: number,
+): Record<ChairSide, number> {
   const ratio = Math.max(w, h) / Math.max(1, Math.min(w, h));
   if (ratio < 1.25) {
     const base = Math.floor(count / 4);
@@ -214,7 +236,12 @@ interface AxisMatch {
   offset: number;
 }
 
-function matchAxis(start: number, size: number, others: [number, number][], threshold: number): AxisMatch | null {
+function matchAxis(
+  start: number,
+  size: number,
+  others: [number, number][],
+  threshold: number,
+): AxisMatch | null {
   let best: AxisMatch | null = null;
   for (const [otherStart, otherSize] of others) {
     for (const offset of [0, size / 2, size]) {
@@ -240,8 +267,18 @@ export function snapToGuides(
   thresholdX: number,
   thresholdY: number,
 ): { x?: number; y?: number; guides: AlignmentGuide[] } {
-  const mx = matchAxis(moving.left, moving.width, others.map((o) => [o.left, o.width]), thresholdX);
-  const my = matchAxis(moving.top, moving.height, others.map((o) => [o.top, o.height]), thresholdY);
+  const mx = matchAxis(
+    moving.left,
+    moving.width,
+    others.map((o) => [o.left, o.width]),
+    thresholdX,
+  );
+  const my = matchAxis(
+    moving.top,
+    moving.height,
+    others.map((o) => [o.top, o.height]),
+    thresholdY,
+  );
   const x = mx ? mx.at - mx.offset : undefined;
   const y = my ? my.at - my.offset : undefined;
   const left = x ?? moving.left;
@@ -304,7 +341,12 @@ export interface GestureStep {
 }
 
 /** The patch for the pointer at (x, y), from the gesture's start and the whole displacement since. */
-export function gesturePatch(gesture: GestureStart, pointerX: number, pointerY: number, snap: boolean): GestureStep {
+export function gesturePatch(
+  gesture: GestureStart,
+  pointerX: number,
+  pointerY: number,
+  snap: boolean,
+): GestureStep {
   const { placement: start, canvas } = gesture;
   const W = canvas.width || 1;
   const H = canvas.height || 1;
@@ -335,7 +377,10 @@ export function gesturePatch(gesture: GestureStart, pointerX: number, pointerY: 
     const v = -dx * Math.sin(theta) + dy * Math.cos(theta);
     if (keepsSquareAspect(start.shape)) {
       const width = snapValue(start.width + (u / W + v / H / TABLE_HEIGHT_RATIO) / 2, snap);
-      return { patch: fitTableSize(Math.max(MIN_TABLE_SIZE, width), start.positionX, start.positionY), guides: [] };
+      return {
+        patch: fitTableSize(Math.max(MIN_TABLE_SIZE, width), start.positionX, start.positionY),
+        guides: [],
+      };
     }
     return {
       patch: {

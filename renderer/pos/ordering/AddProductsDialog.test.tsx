@@ -52,8 +52,14 @@ beforeEach(() => {
 const base: AddProductsDialogProps = { open: true, onClose: () => undefined };
 const card = (id: string) => document.querySelector(`[data-product-card="${id}"]`) as HTMLElement;
 const row = (id: string) => document.querySelector(`[data-id="${id}"]`) as HTMLElement;
-const lines = () => [...document.querySelectorAll('[data-cart-line]')].map((el) => el.querySelector('[data-line-lead]')!.textContent + el.textContent!.split('₺')[0].replace(/^.*?× |^.*? · /, ''));
-const shownProducts = () => [...document.querySelectorAll('[data-product-card]')].map((el) => el.getAttribute('data-product-card'));
+const lines = () =>
+  [...document.querySelectorAll('[data-cart-line]')].map(
+    (el) =>
+      el.querySelector('[data-line-lead]')!.textContent +
+      el.textContent!.split('₺')[0].replace(/^.*?× |^.*? · /, ''),
+  );
+const shownProducts = () =>
+  [...document.querySelectorAll('[data-product-card]')].map((el) => el.getAttribute('data-product-card'));
 
 describe('AddProductsDialog menu', () => {
   it('opens at once from the cached menu and keeps a category chosen while the network read runs', async () => {
@@ -110,11 +116,15 @@ describe('AddProductsDialog menu', () => {
   });
 
   it('a quick-menu item missing from the menu is quick-added with its own portions', async () => {
-    vi.mocked(QuickMenuService.list).mockResolvedValue([{ id: 'q1', name: 'Favoriler', isActive: true, itemCount: 1 }]);
+    vi.mocked(QuickMenuService.list).mockResolvedValue([
+      { id: 'q1', name: 'Favoriler', isActive: true, itemCount: 1 },
+    ]);
     vi.spyOn(QuickMenuService, 'detail').mockResolvedValue({
       id: 'q1',
       name: 'Favoriler',
-      items: [{ productId: 'p-gone', name: 'Limonata', portions: [{ id: 'po-gone', name: 'Şişe', price: 35 }] }],
+      items: [
+        { productId: 'p-gone', name: 'Limonata', portions: [{ id: 'po-gone', name: 'Şişe', price: 35 }] },
+      ],
     });
     render(<AddProductsDialog {...base} />);
     fireEvent.click(await waitFor(() => row('q1') ?? Promise.reject(new Error('no row'))));
@@ -189,7 +199,17 @@ describe('AddProductsDialog cart', () => {
     const create = vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({ id: 'o-5' } as never);
     const onClose = vi.fn(() => void order.push('close'));
     const onSubmitted = vi.fn(async () => void order.push('submitted'));
-    render(<AddProductsDialog {...base} tableId="t-3" tableLabel="3" orderRef="o-5" currentInternalNote={null} onClose={onClose} onSubmitted={onSubmitted} />);
+    render(
+      <AddProductsDialog
+        {...base}
+        tableId="t-3"
+        tableLabel="3"
+        orderRef="o-5"
+        currentInternalNote={null}
+        onClose={onClose}
+        onSubmitted={onSubmitted}
+      />,
+    );
     expect(document.querySelector('[data-dialog-subtitle]')).toHaveTextContent('Masa 3');
     fireEvent.click(row('c-food'));
     fireEvent.click(card('p-steak'));
@@ -200,7 +220,11 @@ describe('AddProductsDialog cart', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Siparişi Onayla (1)' }));
     await waitFor(() => expect(onSubmitted).toHaveBeenCalledWith({ orderId: 'o-5', roomOrder: false }));
     const [body, preview, options] = create.mock.calls[0];
-    expect(body).toMatchObject({ tableId: 't-3', fulfillmentType: 'DineIn', products: [{ productId: 'p-steak', additionalIngredients: [{ additionalIngredientId: 'e-rare' }] }] });
+    expect(body).toMatchObject({
+      tableId: 't-3',
+      fulfillmentType: 'DineIn',
+      products: [{ productId: 'p-steak', additionalIngredients: [{ additionalIngredientId: 'e-rare' }] }],
+    });
     expect(preview).toMatchObject({ tableName: '3', serverOrderId: 'o-5', totalPrice: 50 });
     expect(options).toEqual({ onlineOnly: false });
     expect(order).toEqual(['close', 'submitted']);
@@ -227,15 +251,28 @@ describe('AddProductsDialog cart', () => {
 describe('AddProductsDialog offline and voice', () => {
   it('offline, the local order is reported and an emptied note is not cleared', async () => {
     env.offline = true;
-    vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({ id: 'local-order-42', orderNumber: 0 } as never);
+    vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({
+      id: 'local-order-42',
+      orderNumber: 0,
+    } as never);
     const clear = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue({ id: 'o1' });
     const onSubmitted = vi.fn();
-    render(<AddProductsDialog {...base} tableId="t-1" orderRef="o-1" currentInternalNote="Alerji" onSubmitted={onSubmitted} />);
+    render(
+      <AddProductsDialog
+        {...base}
+        tableId="t-1"
+        orderRef="o-1"
+        currentInternalNote="Alerji"
+        onSubmitted={onSubmitted}
+      />,
+    );
     // the note field arrives with the header chips; until then the opening note stays as it was
     fireEvent.click(card('p-tea'));
     fireEvent.click(card('p-tea'));
     fireEvent.click(screen.getByRole('button', { name: 'Siparişi Onayla (1)' }));
-    await waitFor(() => expect(onSubmitted).toHaveBeenCalledWith({ orderId: 'local-order-42', roomOrder: false }));
+    await waitFor(() =>
+      expect(onSubmitted).toHaveBeenCalledWith({ orderId: 'local-order-42', roomOrder: false }),
+    );
     expect(clear).not.toHaveBeenCalled();
   });
 
@@ -249,7 +286,11 @@ describe('AddProductsDialog offline and voice', () => {
     vi.stubGlobal('MediaRecorder', class {});
     Object.defineProperty(navigator, 'mediaDevices', {
       configurable: true,
-      value: { enumerateDevices: async () => [{ kind: 'audioinput' }], addEventListener: () => undefined, removeEventListener: () => undefined },
+      value: {
+        enumerateDevices: async () => [{ kind: 'audioinput' }],
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+      },
     });
     try {
       render(<AddProductsDialog {...base} />);

@@ -24,10 +24,27 @@ import { InternalNoteDialog } from '../../orders';
 import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
 import { BarcodeLinkDialog } from './BarcodeLinkDialog';
 import { BarcodeNoticeBar, ProductSearchBox } from './BarcodeNoticeBar';
-import { buildBarcodeIndex, handleScannedCode, scanMissNotice, searchSubmitCode, withFetchedProduct, withPortionBarcodes, type BarcodeNotice } from './barcodeScan';
+import {
+  buildBarcodeIndex,
+  handleScannedCode,
+  scanMissNotice,
+  searchSubmitCode,
+  withFetchedProduct,
+  withPortionBarcodes,
+  type BarcodeNotice,
+} from './barcodeScan';
 import type { ScannedText } from '../../core/products/scannedKeys';
 import { NewOrderContactDialog, toContactValues } from './NewOrderContactDialog';
-import { CustomerContactChip, FulfillmentTypeSwitch, InternalNoteChip, PaymentIntentChip, RoomChip, internalNoteNotice, type ContactValues, type FulfillmentValue } from './OrderChips';
+import {
+  CustomerContactChip,
+  FulfillmentTypeSwitch,
+  InternalNoteChip,
+  PaymentIntentChip,
+  RoomChip,
+  internalNoteNotice,
+  type ContactValues,
+  type FulfillmentValue,
+} from './OrderChips';
 import { PaymentIntentDialog } from './PaymentIntentDialog';
 import { RoomPickerDialog } from './RoomPickerDialog';
 import { VoiceOrderDialog } from './VoiceOrderDialog';
@@ -48,14 +65,26 @@ import {
   type VoiceLine,
 } from './cartItems';
 import { confirmOrder as runConfirmOrder, type SubmittedOrder } from './confirmOrder';
-import { menuProductsOf, nonEmptyCategories, productLookup, quickMenuProduct, visibleProducts } from './menuView';
+import {
+  menuProductsOf,
+  nonEmptyCategories,
+  productLookup,
+  quickMenuProduct,
+  visibleProducts,
+} from './menuView';
 import type { TablelessOrderType } from './orderRequest';
 import { EMPTY_PAYMENT_INTENT, toPaymentIntentFields, type PaymentIntent } from '../../orders';
 import { ProductComposer } from './ProductComposer';
 import { useMicrophoneAvailable } from './useMicrophoneAvailable';
 import type { PlaceMenuGroup, QuickMenuSummary } from '../../../contract/backend/catalog';
 import { CardSizeToggle, CategorySidebar, ProductGrid } from './AddProductsParts';
-import { dialogSubtitle, isDoubleTap, orderModeOf, selectedProductOf, type LastTap } from './addProductsRules';
+import {
+  dialogSubtitle,
+  isDoubleTap,
+  orderModeOf,
+  selectedProductOf,
+  type LastTap,
+} from './addProductsRules';
 
 export interface AddProductsDialogProps {
   open: boolean;
@@ -116,13 +145,30 @@ function OrderSideDialogs(props: OrderSideDialogsProps) {
         />
       );
     case 'room':
-      return <RoomPickerDialog open selectedRoomId={props.pickedRoom?.roomId ?? null} onClose={onClose} onPick={props.onRoom} />;
+      return (
+        <RoomPickerDialog
+          open
+          selectedRoomId={props.pickedRoom?.roomId ?? null}
+          onClose={onClose}
+          onPick={props.onRoom}
+        />
+      );
     case 'intent':
       return <PaymentIntentDialog open value={props.intent} onClose={onClose} onSave={props.onIntent} />;
     case 'note':
-      return <InternalNoteDialog open value={props.note} notice={props.noteNotice ? t(props.noteNotice) : null} onClose={onClose} onSave={props.onNote} />;
+      return (
+        <InternalNoteDialog
+          open
+          value={props.note}
+          notice={props.noteNotice ? t(props.noteNotice) : null}
+          onClose={onClose}
+          onSave={props.onNote}
+        />
+      );
     case 'voice':
-      return <VoiceOrderDialog open onClose={onClose} productById={props.productById} onAdd={props.onVoiceLines} />;
+      return (
+        <VoiceOrderDialog open onClose={onClose} productById={props.productById} onAdd={props.onVoiceLines} />
+      );
     default:
       return null;
   }
@@ -136,7 +182,18 @@ interface Pending {
 }
 
 export function AddProductsDialog(props: AddProductsDialogProps) {
-  const { open, onClose, tableId, tableLabel, orderId, orderLabel, orderRef, currentInternalNote, quickSale = false, onlineOnly = false } = props;
+  const {
+    open,
+    onClose,
+    tableId,
+    tableLabel,
+    orderId,
+    orderLabel,
+    orderRef,
+    currentInternalNote,
+    quickSale = false,
+    onlineOnly = false,
+  } = props;
   const { t, i18n } = useT();
   const { isTouch } = useUiMode();
   const { isOffline } = useOffline();
@@ -178,15 +235,16 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const openRef = useRef(open);
   openRef.current = open;
 
-  const { append, newTableless, roomAllowed, inRoomMode, quickSaleInForce, deliveryChosen, addressMissing } = orderModeOf({
-    tableId,
-    orderId,
-    canManageRooms,
-    roomMode,
-    quickSale,
-    orderType,
-    deliveryAddress: contact.deliveryAddress,
-  });
+  const { append, newTableless, roomAllowed, inRoomMode, quickSaleInForce, deliveryChosen, addressMissing } =
+    orderModeOf({
+      tableId,
+      orderId,
+      canManageRooms,
+      roomMode,
+      quickSale,
+      orderType,
+      deliveryAddress: contact.deliveryAddress,
+    });
 
   // ---- opening and closing ----
   // What a closing clears is cleared once the dialog has faded out: while it fades, redrawing its
@@ -281,14 +339,27 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   // ---- derived lists ----
   const menuProducts = useMemo(() => menuProductsOf(categories), [categories]);
   const lookup = useMemo(() => productLookup(menuProducts, fetchedProducts), [menuProducts, fetchedProducts]);
-  const activeCategory = useMemo(() => categories.find((c) => c.id === activeCategoryId), [categories, activeCategoryId]);
+  const activeCategory = useMemo(
+    () => categories.find((c) => c.id === activeCategoryId),
+    [categories, activeCategoryId],
+  );
   const visible = useMemo(
-    () => visibleProducts({ search, menuProducts, quickMenuActive: !!activeQuickMenuId, quickMenuProducts, activeCategory }),
+    () =>
+      visibleProducts({
+        search,
+        menuProducts,
+        quickMenuActive: !!activeQuickMenuId,
+        quickMenuProducts,
+        activeCategory,
+      }),
     [search, menuProducts, activeQuickMenuId, quickMenuProducts, activeCategory],
   );
   const counts = useMemo(() => cartCountsByProduct(cart), [cart]);
   const total = useMemo(() => cartTotal(cart), [cart]);
-  const selectedProduct = useMemo(() => selectedProductOf(selectedId, visible, lookup), [selectedId, visible, lookup]);
+  const selectedProduct = useMemo(
+    () => selectedProductOf(selectedId, visible, lookup),
+    [selectedId, visible, lookup],
+  );
 
   useEffect(() => {
     if (!selectedId && visible.length > 0) setSelectedId(visible[0].id);
@@ -299,7 +370,8 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     if (!selectedProduct) return;
     const wanted = pending.current?.productId === selectedProduct.id ? pending.current.portionId : undefined;
     pending.current = null;
-    const portion = selectedProduct.portions?.find((p) => p.id === wanted) ?? defaultPortionOf(selectedProduct);
+    const portion =
+      selectedProduct.portions?.find((p) => p.id === wanted) ?? defaultPortionOf(selectedProduct);
     const unit = measuredUnitFor(portion?.pricingUnit, measuredUnit);
     setMeasuredUnit(unit);
     setChoicesState(emptyComposerChoices(portion?.id ?? '', unit));
@@ -310,7 +382,11 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
       let value = next;
       if (next.portionId !== choices.portionId) {
         const portion = selectedProduct?.portions?.find((p) => p.id === next.portionId);
-        value = { ...next, amountText: '', measuredUnit: measuredUnitFor(portion?.pricingUnit, next.measuredUnit) };
+        value = {
+          ...next,
+          amountText: '',
+          measuredUnit: measuredUnitFor(portion?.pricingUnit, next.measuredUnit),
+        };
       }
       setMeasuredUnit(value.measuredUnit);
       setChoicesState(value);
@@ -319,7 +395,11 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   );
 
   // ---- adding ----
-  const addToCart = useCallback((product: MenuProduct, portion: MenuPortion) => setCart((items) => addLineToCart(items, product, portion)), []);
+  const addToCart = useCallback(
+    (product: MenuProduct, portion: MenuPortion) =>
+      setCart((items) => addLineToCart(items, product, portion)),
+    [],
+  );
 
   const select = (product: MenuProduct, portion?: MenuPortion) => {
     if (portion) pending.current = { productId: product.id, portionId: portion.id };
@@ -362,20 +442,27 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const addVoiceLines = (lines: VoiceLine[]) => setCart((items) => addVoiceCartLines(items, lines));
 
   // ---- barcodes ----
-  const barcodeIndex = useMemo(() => buildBarcodeIndex(menuProducts, fetchedProducts), [menuProducts, fetchedProducts]);
+  const barcodeIndex = useMemo(
+    () => buildBarcodeIndex(menuProducts, fetchedProducts),
+    [menuProducts, fetchedProducts],
+  );
   const scan = (raw: string, scanned?: ScannedText) =>
-    handleScannedCode(raw, {
-      index: barcodeIndex,
-      offline: isOffline,
-      language,
-      canManageMenu: has('MenuManagement'),
-      lookup: (code, lang) => ProductService.getProductByBarcode(code, lang),
-      selectAndAdd,
-      addFetched: (product) => setFetchedProducts((items) => withFetchedProduct(items, product)),
-      setNotice: (next) => {
-        if (openRef.current) setBarcodeNotice(next);
+    handleScannedCode(
+      raw,
+      {
+        index: barcodeIndex,
+        offline: isOffline,
+        language,
+        canManageMenu: has('MenuManagement'),
+        lookup: (code, lang) => ProductService.getProductByBarcode(code, lang),
+        selectAndAdd,
+        addFetched: (product) => setFetchedProducts((items) => withFetchedProduct(items, product)),
+        setNotice: (next) => {
+          if (openRef.current) setBarcodeNotice(next);
+        },
       },
-    }, scanned);
+      scanned,
+    );
   const submitSearch = (text: string, scanned?: ScannedText) => {
     const code = searchSubmitCode(text, barcodeIndex, scanned);
     if (!code) {
@@ -388,13 +475,28 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     void scan(scanned ? text : code, scanned);
   };
   const linked = (product: MenuProduct, portion: MenuPortion, barcodes: string[]) => {
-    setCategories((groups) => groups.map((group) => ({ ...group, products: withPortionBarcodes(group.products ?? [], product.id, portion.id, barcodes) })));
+    setCategories((groups) =>
+      groups.map((group) => ({
+        ...group,
+        products: withPortionBarcodes(group.products ?? [], product.id, portion.id, barcodes),
+      })),
+    );
     setFetchedProducts((items) => withPortionBarcodes(items, product.id, portion.id, barcodes));
     setLinkCode(null);
     setBarcodeNotice(null);
-    selectAndAdd({ ...product, portions: (product.portions ?? []).map((p) => (p.id === portion.id ? { ...p, barcodes } : p)) }, { ...portion, barcodes });
+    selectAndAdd(
+      {
+        ...product,
+        portions: (product.portions ?? []).map((p) => (p.id === portion.id ? { ...p, barcodes } : p)),
+      },
+      { ...portion, barcodes },
+    );
   };
-  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code, scanned) => void scan(code, scanned), { minLength: BARCODE_MIN_LENGTH });
+  useScannerListener(
+    open && sideDialog === null && linkCode === null && !submitting,
+    (code, scanned) => void scan(code, scanned),
+    { minLength: BARCODE_MIN_LENGTH },
+  );
 
   // ---- order type and room ----
   const chooseFulfillment = (value: FulfillmentValue) => {
@@ -467,7 +569,8 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         currentInternalNote: openingNote,
       },
       {
-        createOrderFromPlace: (body, preview, options) => OrderService.createOrderFromPlace(body, preview, options),
+        createOrderFromPlace: (body, preview, options) =>
+          OrderService.createOrderFromPlace(body, preview, options),
         updateInternalNote: (id, text) => OrderService.updateInternalNote(id, text),
         invalidateMenuCache: () => ProductService.invalidateMenuCache(),
         showFailure: (failure, text) => {
@@ -502,15 +605,35 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   // stay as the cashier left them and are not drawn again, and the thread is free for the ticket.
   const contents = (
     <>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderBottom: `1px solid ${T.line}` }}>
+      <Box
+        component="header"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <Box sx={{ mr: 'auto' }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>{t('addition.addProduct.title')}</Box>
-          {subtitle && <Box data-dialog-subtitle="" sx={{ fontSize: 13, color: T.mute }}>{subtitle}</Box>}
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>
+            {t('addition.addProduct.title')}
+          </Box>
+          {subtitle && (
+            <Box data-dialog-subtitle="" sx={{ fontSize: 13, color: T.mute }}>
+              {subtitle}
+            </Box>
+          )}
         </Box>
         {showVoice && (
           <Tooltip title={t('addition.addProduct.voiceHint')}>
             <span>
-              <IconButton aria-label={t('addition.addProduct.voiceLabel')} disabled={submitting || menuLoading} onClick={() => setSideDialog('voice')}>
+              <IconButton
+                aria-label={t('addition.addProduct.voiceLabel')}
+                disabled={submitting || menuLoading}
+                onClick={() => setSideDialog('voice')}
+              >
                 <MicIcon />
               </IconButton>
             </span>
@@ -528,23 +651,51 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box data-order-chips="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, px: 2, py: 1, borderBottom: `1px solid ${T.line}` }}>
+      <Box
+        data-order-chips=""
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         {newTableless && (
           <>
-            <FulfillmentTypeSwitch value={inRoomMode ? 'Room' : orderType} roomOffered={roomAllowed} roomDisabled={isOffline} onChange={chooseFulfillment} />
+            <FulfillmentTypeSwitch
+              value={inRoomMode ? 'Room' : orderType}
+              roomOffered={roomAllowed}
+              roomDisabled={isOffline}
+              onChange={chooseFulfillment}
+            />
             {inRoomMode ? (
               <RoomChip room={pickedRoom} onOpen={() => setSideDialog('room')} />
             ) : (
               <>
-                <CustomerContactChip contact={contact} addressMissing={addressMissing} onOpen={() => setSideDialog('contact')} />
-                {!quickSaleInForce && <PaymentIntentChip intent={intent} onOpen={() => setSideDialog('intent')} />}
+                <CustomerContactChip
+                  contact={contact}
+                  addressMissing={addressMissing}
+                  onOpen={() => setSideDialog('contact')}
+                />
+                {!quickSaleInForce && (
+                  <PaymentIntentChip intent={intent} onOpen={() => setSideDialog('intent')} />
+                )}
               </>
             )}
           </>
         )}
         <InternalNoteChip note={typedNote} onOpen={() => setSideDialog('note')} />
       </Box>
-      {barcodeNotice && <BarcodeNoticeBar notice={barcodeNotice} onDismiss={() => setBarcodeNotice(null)} onLink={(code) => setLinkCode(code)} />}
+      {barcodeNotice && (
+        <BarcodeNoticeBar
+          notice={barcodeNotice}
+          onDismiss={() => setBarcodeNotice(null)}
+          onLink={(code) => setLinkCode(code)}
+        />
+      )}
       {notice && (
         <Box sx={{ px: 2, pt: 1 }}>
           <NoticeBox tone="danger" onDismiss={() => setNotice(null)}>
@@ -568,7 +719,14 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
               onQuickMenu={chooseQuickMenu}
             />
             <Box sx={{ flex: 1, minWidth: 0, overflowY: 'auto' }}>
-              <ProductGrid products={visible} loading={quickLoading} selectedId={selectedId} counts={counts} large={large} onTap={onTap} />
+              <ProductGrid
+                products={visible}
+                loading={quickLoading}
+                selectedId={selectedId}
+                counts={counts}
+                large={large}
+                onTap={onTap}
+              />
             </Box>
             <Box sx={{ width: 380, flexShrink: 0, borderLeft: `1px solid ${T.line}`, minHeight: 0 }}>
               <ProductComposer
@@ -651,7 +809,15 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         productById={lookup}
         onVoiceLines={addVoiceLines}
       />
-      {linkCode !== null && <BarcodeLinkDialog open code={linkCode} products={menuProducts} onClose={() => setLinkCode(null)} onLinked={linked} />}
+      {linkCode !== null && (
+        <BarcodeLinkDialog
+          open
+          code={linkCode}
+          products={menuProducts}
+          onClose={() => setLinkCode(null)}
+          onLinked={linked}
+        />
+      )}
     </Dialog>
   );
 }

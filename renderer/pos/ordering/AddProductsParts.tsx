@@ -28,7 +28,21 @@ export interface CategorySidebarProps {
   onQuickMenu: (id: string) => void;
 }
 
-function SidebarRow({ name, count, active, onClick, kind, id }: { name: string; count: number; active: boolean; onClick: () => void; kind: string; id: string }) {
+function SidebarRow({
+  name,
+  count,
+  active,
+  onClick,
+  kind,
+  id,
+}: {
+  name: string;
+  count: number;
+  active: boolean;
+  onClick: () => void;
+  kind: string;
+  id: string;
+}) {
   return (
     <Box
       component="button"
@@ -57,22 +71,53 @@ function SidebarRow({ name, count, active, onClick, kind, id }: { name: string; 
       }}
     >
       <span>{name}</span>
-      <Box component="span" sx={{ color: T.mute, fontSize: 12 }}>{count}</Box>
+      <Box component="span" sx={{ color: T.mute, fontSize: 12 }}>
+        {count}
+      </Box>
     </Box>
   );
 }
 
-export function CategorySidebar({ categories, activeCategoryId, quickMenus, activeQuickMenuId, onCategory, onQuickMenu }: CategorySidebarProps) {
+export function CategorySidebar({
+  categories,
+  activeCategoryId,
+  quickMenus,
+  activeQuickMenuId,
+  onCategory,
+  onQuickMenu,
+}: CategorySidebarProps) {
   const { t } = useT();
   return (
-    <Box component="nav" data-category-sidebar="" sx={{ width: 220, flexShrink: 0, overflowY: 'auto', p: 1, borderRight: `1px solid ${T.line}` }}>
+    <Box
+      component="nav"
+      data-category-sidebar=""
+      sx={{ width: 220, flexShrink: 0, overflowY: 'auto', p: 1, borderRight: `1px solid ${T.line}` }}
+    >
       {quickMenus.length > 0 && (
         <>
-          <Box sx={{ px: 1.5, py: 0.5, fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
+          <Box
+            sx={{
+              px: 1.5,
+              py: 0.5,
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: T.mute,
+              textTransform: 'uppercase',
+              letterSpacing: T.tracking.caps,
+            }}
+          >
             {t('addition.addProduct.quickMenus')}
           </Box>
           {quickMenus.map((menu) => (
-            <SidebarRow key={menu.id} kind="quick-menu" id={menu.id} name={menu.name} count={menu.itemCount} active={menu.id === activeQuickMenuId} onClick={() => onQuickMenu(menu.id)} />
+            <SidebarRow
+              key={menu.id}
+              kind="quick-menu"
+              id={menu.id}
+              name={menu.name}
+              count={menu.itemCount}
+              active={menu.id === activeQuickMenuId}
+              onClick={() => onQuickMenu(menu.id)}
+            />
           ))}
           <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: 1 }} />
         </>
@@ -120,8 +165,12 @@ export function ProductGrid({ products, loading, selectedId, counts, large, onTa
   const thumb = isTouch ? 56 : 44;
   return (
     <Box sx={{ p: 2 }}>
-      <Box data-product-count="" sx={{ fontSize: 12.5, color: T.mute, mb: 1 }}>{t('addition.addProduct.productCount', { count: products.length })}</Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${column}px, 1fr))`, gap: 1.5 }}>
+      <Box data-product-count="" sx={{ fontSize: 12.5, color: T.mute, mb: 1 }}>
+        {t('addition.addProduct.productCount', { count: products.length })}
+      </Box>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${column}px, 1fr))`, gap: 1.5 }}
+      >
         {products.map((product) => {
           const selected = product.id === selectedId;
           const count = counts.get(product.id) ?? 0;
@@ -152,19 +201,57 @@ export function ProductGrid({ products, loading, selectedId, counts, large, onTa
               }}
             >
               {large ? (
-                <ProductThumb name={product.name} url={product.productPhotoUrl} width="100%" height={isTouch ? 150 : 124} radius={0} />
+                <ProductThumb
+                  name={product.name}
+                  url={product.productPhotoUrl}
+                  width="100%"
+                  height={isTouch ? 150 : 124}
+                  radius={0}
+                />
               ) : (
-                <ProductThumb name={product.name} url={product.productPhotoUrl} width={thumb} height={thumb} />
+                <ProductThumb
+                  name={product.name}
+                  url={product.productPhotoUrl}
+                  width={thumb}
+                  height={thumb}
+                />
               )}
               <Box sx={{ minWidth: 0, p: large ? 1 : 0 }}>
-                <Box sx={{ fontWeight: 600, fontSize: 13.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Box>
-                <Box sx={{ fontSize: 13, color: T.brand, fontWeight: 700 }}>{formatLira(price, i18n.language)}</Box>
+                <Box
+                  sx={{
+                    fontWeight: 600,
+                    fontSize: 13.5,
+                    display: '-webkit-box',
+                    WebkitLineClamp: 2,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                  }}
+                >
+                  {product.name}
+                </Box>
+                <Box sx={{ fontSize: 13, color: T.brand, fontWeight: 700 }}>
+                  {formatLira(price, i18n.language)}
+                </Box>
               </Box>
               {count > 0 && (
                 <Box
                   data-cart-count=""
                   aria-label={t('addition.addProduct.inCart', { count })}
-                  sx={{ position: 'absolute', top: 6, right: 6, minWidth: 22, height: 22, px: 0.5, borderRadius: '11px', display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill, fontSize: 12, fontWeight: 700 }}
+                  sx={{
+                    position: 'absolute',
+                    top: 6,
+                    right: 6,
+                    minWidth: 22,
+                    height: 22,
+                    px: 0.5,
+                    borderRadius: '11px',
+                    display: 'grid',
+                    placeItems: 'center',
+                    background: T.brand,
+                    color: T.onFill,
+                    fontSize: 12,
+                    fontWeight: 700,
+                  }}
                 >
                   {count}
                 </Box>
@@ -180,7 +267,12 @@ export function ProductGrid({ products, loading, selectedId, counts, large, onTa
 export function CardSizeToggle({ value, onChange }: { value: CardSize; onChange: (size: CardSize) => void }) {
   const { t } = useT();
   return (
-    <ToggleButtonGroup size="small" exclusive value={value} onChange={(_event, next: CardSize | null) => next && onChange(next)}>
+    <ToggleButtonGroup
+      size="small"
+      exclusive
+      value={value}
+      onChange={(_event, next: CardSize | null) => next && onChange(next)}
+    >
       <ToggleButton value="compact" aria-label={t('addition.addProduct.compactCards')}>
         <ViewListIcon sx={{ fontSize: 18 }} />
       </ToggleButton>

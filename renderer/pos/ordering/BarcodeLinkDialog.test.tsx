@@ -14,14 +14,48 @@ beforeEach(() => {
 const full: LinkableProduct = {
   id: 'p-full',
   name: 'Dolu',
-  portions: [{ id: 'po-full', name: 'Tek', price: 1, isDefault: true, barcodes: Array.from({ length: 10 }, (_, i) => `CODE${i}`) }] as never,
+  portions: [
+    {
+      id: 'po-full',
+      name: 'Tek',
+      price: 1,
+      isDefault: true,
+      barcodes: Array.from({ length: 10 }, (_, i) => `CODE${i}`),
+    },
+  ] as never,
 };
-const bare: LinkableProduct = { id: 'p-bare', name: 'Soda', portions: [{ id: 'po-bare', name: 'Şişe', price: 15 }] as never };
-const locked: LinkableProduct = { id: 'p-locked', name: 'Merkez Burger', sharedMenuId: 'm-1', allowContentOverride: false, portions: [{ id: 'po-l', name: 'Tek', price: 1 }] as never };
-const twoPortions: LinkableProduct = { id: 'p-two', name: 'Su', portions: [{ id: 'po-s', name: 'Küçük', price: 5 }, { id: 'po-b', name: 'Büyük', price: 8 }] as never };
+const bare: LinkableProduct = {
+  id: 'p-bare',
+  name: 'Soda',
+  portions: [{ id: 'po-bare', name: 'Şişe', price: 15 }] as never,
+};
+const locked: LinkableProduct = {
+  id: 'p-locked',
+  name: 'Merkez Burger',
+  sharedMenuId: 'm-1',
+  allowContentOverride: false,
+  portions: [{ id: 'po-l', name: 'Tek', price: 1 }] as never,
+};
+const twoPortions: LinkableProduct = {
+  id: 'p-two',
+  name: 'Su',
+  portions: [
+    { id: 'po-s', name: 'Küçük', price: 5 },
+    { id: 'po-b', name: 'Büyük', price: 8 },
+  ] as never,
+};
 
 function open(products: LinkableProduct[], onLinked = vi.fn()) {
-  render(<BarcodeLinkDialog open code="96385074" products={products} onClose={() => undefined} onLinked={onLinked} />, { wrapper: UiModeProvider });
+  render(
+    <BarcodeLinkDialog
+      open
+      code="96385074"
+      products={products}
+      onClose={() => undefined}
+      onLinked={onLinked}
+    />,
+    { wrapper: UiModeProvider },
+  );
   return onLinked;
 }
 const product = (id: string) => document.querySelector(`[data-link-product="${id}"]`) as HTMLButtonElement;
@@ -57,7 +91,11 @@ describe('linking a barcode', () => {
   });
 
   it('lists at most 60 of 75 matches', () => {
-    const many = Array.from({ length: 75 }, (_, i): LinkableProduct => ({ id: `p-${i}`, name: `Ürün ${i}`, portions: [] }));
+    const many = Array.from({ length: 75 }, (_, i): LinkableProduct => ({
+      id: `p-${i}`,
+      name: `Ürün ${i}`,
+      portions: [],
+    }));
     open(many);
     fireEvent.change(screen.getByPlaceholderText('Ürün ara'), { target: { value: 'ürün' } });
     expect(document.querySelectorAll('[data-link-product]')).toHaveLength(LINK_LIST_LIMIT);
@@ -65,9 +103,19 @@ describe('linking a barcode', () => {
 
   it('names the owner of a code already in use, and choosing another product clears the error', async () => {
     vi.mocked(ProductService.peekProductsByPlaceV1).mockReturnValue([
-      { id: 'g', name: 'G', products: [{ id: 'p-cola', name: 'Kola', portions: [{ id: 'po-c', name: 'Kutu', barcodes: ['96385074'] }] }] },
+      {
+        id: 'g',
+        name: 'G',
+        products: [
+          { id: 'p-cola', name: 'Kola', portions: [{ id: 'po-c', name: 'Kutu', barcodes: ['96385074'] }] },
+        ],
+      },
     ] as never);
-    vi.spyOn(ProductService, 'updatePortion').mockRejectedValue(Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: 'BARCODE_ALREADY_IN_USE' } } }));
+    vi.spyOn(ProductService, 'updatePortion').mockRejectedValue(
+      Object.assign(new Error('x'), {
+        response: { status: 409, data: { errorCode: 'BARCODE_ALREADY_IN_USE' } },
+      }),
+    );
     open([bare, twoPortions]);
     fireEvent.click(product('p-bare'));
     fireEvent.click(submit());
@@ -77,10 +125,16 @@ describe('linking a barcode', () => {
   });
 
   it('shows the shared-menu text when the back end refuses the change', async () => {
-    vi.spyOn(ProductService, 'updatePortion').mockRejectedValue(Object.assign(new Error('x'), { response: { status: 403, data: { errorCode: 'SHARED_MENU_CONTENT_LOCKED' } } }));
+    vi.spyOn(ProductService, 'updatePortion').mockRejectedValue(
+      Object.assign(new Error('x'), {
+        response: { status: 403, data: { errorCode: 'SHARED_MENU_CONTENT_LOCKED' } },
+      }),
+    );
     open([bare]);
     fireEvent.click(product('p-bare'));
     fireEvent.click(submit());
-    expect(await screen.findByRole('alert')).toHaveTextContent(appI18n.t('products.sharedMenu.errors.contentLocked'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      appI18n.t('products.sharedMenu.errors.contentLocked'),
+    );
   });
 });

@@ -7,7 +7,13 @@ import { useTranslation } from 'react-i18next';
 import { barcodeErrorMessage } from '../../catalog';
 import { MAX_BARCODES_PER_PORTION } from '../../core/products/BarcodeRules';
 import { failureCode } from '../../core/errors/failureEnvelope';
-import { getPermissionDeniedMessage, getSharedMenuLockErrorKey, getSharedMenuLocks, isPermissionDeniedError, isSharedMenuLockError } from '../../core/errors';
+import {
+  getPermissionDeniedMessage,
+  getSharedMenuLockErrorKey,
+  getSharedMenuLocks,
+  isPermissionDeniedError,
+  isSharedMenuLockError,
+} from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { CloseIcon, QrCodeScannerIcon, WarningAmberRoundedIcon } from '../../ui/icons';
@@ -17,7 +23,11 @@ import type { MenuPortion, MenuProduct } from './cartItems';
 
 export const LINK_LIST_LIMIT = 60;
 
-export type LinkableProduct = MenuProduct & { sharedMenuId?: unknown; allowContentOverride?: boolean | null; allowDelete?: boolean | null };
+export type LinkableProduct = MenuProduct & {
+  sharedMenuId?: unknown;
+  allowContentOverride?: boolean | null;
+  allowDelete?: boolean | null;
+};
 
 export interface BarcodeLinkDialogProps {
   open: boolean;
@@ -29,7 +39,9 @@ export interface BarcodeLinkDialogProps {
 
 export function linkCandidates(products: LinkableProduct[], search: string): LinkableProduct[] {
   const query = search.trim().toLowerCase();
-  const kept = query ? products.filter((product) => (product.name ?? '').toLowerCase().includes(query)) : products;
+  const kept = query
+    ? products.filter((product) => (product.name ?? '').toLowerCase().includes(query))
+    : products;
   return kept.slice(0, LINK_LIST_LIMIT);
 }
 
@@ -106,15 +118,45 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
       open={open}
       onClose={() => !saving && onClose()}
       maxWidth={false}
-      slotProps={{ paper: { 'data-barcode-link': '', sx: { width: 560, maxWidth: '94vw', maxHeight: '86vh', display: 'flex', flexDirection: 'column', borderRadius: `${T.radius.lg}px` } } as never }}
+      slotProps={{
+        paper: {
+          'data-barcode-link': '',
+          sx: {
+            width: 560,
+            maxWidth: '94vw',
+            maxHeight: '86vh',
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: `${T.radius.lg}px`,
+          },
+        } as never,
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, px: 2.5, py: 2, borderBottom: `1px solid ${T.line}` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          px: 2.5,
+          py: 2,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <QrCodeScannerIcon sx={{ color: T.brand, mt: 0.25 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 700 }}>{t('barcodes.link.title')}</Box>
+          <Box component="h2" sx={{ m: 0, fontSize: 15.5, fontWeight: 700 }}>
+            {t('barcodes.link.title')}
+          </Box>
           <Box sx={{ fontFamily: 'monospace', fontSize: 13, color: T.ink2 }}>{code}</Box>
         </Box>
-        <Box component="button" type="button" aria-label={t('common.close')} disabled={saving} onClick={onClose} sx={{ border: 0, background: 'none', cursor: 'pointer', color: T.mute }}>
+        <Box
+          component="button"
+          type="button"
+          aria-label={t('common.close')}
+          disabled={saving}
+          onClick={onClose}
+          sx={{ border: 0, background: 'none', cursor: 'pointer', color: T.mute }}
+        >
           <CloseIcon sx={{ fontSize: 18 }} />
         </Box>
       </Box>
@@ -127,12 +169,20 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
           onChange={(event) => setSearch(event.target.value)}
           placeholder={t('barcodes.link.searchPlaceholder')}
           aria-label={t('barcodes.link.searchPlaceholder')}
-          style={{ font: 'inherit', fontSize: isTouch ? 16 : 14, padding: isTouch ? '12px 14px' : '8px 10px', borderRadius: T.radius.sm, border: `1px solid ${T.line}` }}
+          style={{
+            font: 'inherit',
+            fontSize: isTouch ? 16 : 14,
+            padding: isTouch ? '12px 14px' : '8px 10px',
+            borderRadius: T.radius.sm,
+            border: `1px solid ${T.line}`,
+          }}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 120, overflowY: 'auto', px: 2.5, py: 1 }} data-link-list="">
         {listed.length === 0 ? (
-          <Box sx={{ py: 3, textAlign: 'center', color: T.mute, fontSize: 13 }}>{t('barcodes.link.noProducts')}</Box>
+          <Box sx={{ py: 3, textAlign: 'center', color: T.mute, fontSize: 13 }}>
+            {t('barcodes.link.noProducts')}
+          </Box>
         ) : (
           listed.map((item) => {
             const locked = getSharedMenuLocks(item).content;
@@ -147,11 +197,32 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
                   aria-pressed={chosen}
                   disabled={locked || saving}
                   onClick={() => choose(item)}
-                  sx={{ display: 'flex', width: '100%', justifyContent: 'space-between', gap: 1, px: 1.25, py: rowPad, mb: 0.5, font: 'inherit', fontSize: 13.5, textAlign: 'left', cursor: locked ? 'default' : 'pointer', opacity: locked ? 0.5 : 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${chosen ? T.brand : T.line}`, background: chosen ? T.brandTint : T.surf, color: T.ink }}
+                  sx={{
+                    display: 'flex',
+                    width: '100%',
+                    justifyContent: 'space-between',
+                    gap: 1,
+                    px: 1.25,
+                    py: rowPad,
+                    mb: 0.5,
+                    font: 'inherit',
+                    fontSize: 13.5,
+                    textAlign: 'left',
+                    cursor: locked ? 'default' : 'pointer',
+                    opacity: locked ? 0.5 : 1,
+                    borderRadius: `${T.radius.sm}px`,
+                    border: `1px solid ${chosen ? T.brand : T.line}`,
+                    background: chosen ? T.brandTint : T.surf,
+                    color: T.ink,
+                  }}
                 >
                   <span>{item.name}</span>
                   <Box component="span" sx={{ fontSize: 12, color: T.mute }}>
-                    {locked ? t('barcodes.link.lockedProduct') : count > 1 ? t('barcodes.link.portionCount', { count }) : null}
+                    {locked
+                      ? t('barcodes.link.lockedProduct')
+                      : count > 1
+                        ? t('barcodes.link.portionCount', { count })
+                        : null}
                   </Box>
                 </Box>
                 {chosen && count > 1 && (
@@ -168,7 +239,17 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
                           setPortionId(option.id);
                           setError(null);
                         }}
-                        sx={{ font: 'inherit', fontSize: 12.5, px: 1.25, height: isTouch ? 36 : 28, borderRadius: `${T.radius.pill}px`, cursor: 'pointer', border: `1px solid ${option.id === portionId ? T.ink : T.line}`, background: option.id === portionId ? T.ink : T.surf, color: option.id === portionId ? T.surf : T.ink }}
+                        sx={{
+                          font: 'inherit',
+                          fontSize: 12.5,
+                          px: 1.25,
+                          height: isTouch ? 36 : 28,
+                          borderRadius: `${T.radius.pill}px`,
+                          cursor: 'pointer',
+                          border: `1px solid ${option.id === portionId ? T.ink : T.line}`,
+                          background: option.id === portionId ? T.ink : T.surf,
+                          color: option.id === portionId ? T.surf : T.ink,
+                        }}
                       >
                         {option.name}
                       </Box>
@@ -181,16 +262,76 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
         )}
       </Box>
       {error && (
-        <Box role="alert" sx={{ mx: 2.5, mb: 1, display: 'flex', gap: 1, alignItems: 'center', px: 1.5, py: 1, borderRadius: `${T.radius.sm}px`, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+        <Box
+          role="alert"
+          sx={{
+            mx: 2.5,
+            mb: 1,
+            display: 'flex',
+            gap: 1,
+            alignItems: 'center',
+            px: 1.5,
+            py: 1,
+            borderRadius: `${T.radius.sm}px`,
+            background: T.dangerTint,
+            color: T.danger,
+            fontSize: 13,
+          }}
+        >
           <WarningAmberRoundedIcon sx={{ fontSize: 18 }} />
           <span>{error}</span>
         </Box>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2.5, py: 1.5, borderTop: `1px solid ${T.line}` }}>
-        <Box component="button" type="button" disabled={saving} onClick={onClose} sx={{ font: 'inherit', fontSize: 13.5, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 1,
+          px: 2.5,
+          py: 1.5,
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
+        <Box
+          component="button"
+          type="button"
+          disabled={saving}
+          onClick={onClose}
+          sx={{
+            font: 'inherit',
+            fontSize: 13.5,
+            px: 2,
+            py: 1,
+            borderRadius: `${T.radius.sm}px`,
+            border: `1px solid ${T.line}`,
+            background: T.surf,
+            cursor: 'pointer',
+          }}
+        >
           {t('addition.screen.cancelAction')}
         </Box>
-        <Box component="button" type="button" disabled={!portion || saving} onClick={() => void link()} sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: T.onFill, cursor: 'pointer', '&:disabled': { opacity: 0.5, cursor: 'default' } }}>
+        <Box
+          component="button"
+          type="button"
+          disabled={!portion || saving}
+          onClick={() => void link()}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 1,
+            font: 'inherit',
+            fontSize: 13.5,
+            fontWeight: 700,
+            px: 2,
+            py: 1,
+            borderRadius: `${T.radius.sm}px`,
+            border: 0,
+            background: T.brand,
+            color: T.onFill,
+            cursor: 'pointer',
+            '&:disabled': { opacity: 0.5, cursor: 'default' },
+          }}
+        >
           {saving && <CircularProgress size={14} sx={{ color: T.onFill }} />}
           {t('barcodes.link.submit')}
         </Box>

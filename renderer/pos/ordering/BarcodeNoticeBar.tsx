@@ -32,13 +32,26 @@ export function BarcodeNoticeBar({ notice, onDismiss, onLink }: BarcodeNoticeBar
     notice.kind === 'looking'
       ? t('barcodes.scan.looking', { code: notice.code })
       : notice.kind === 'notFound'
-        ? t(notice.offline ? 'barcodes.scan.notFoundOffline' : 'barcodes.scan.notFound', { code: notice.code })
+        ? t(notice.offline ? 'barcodes.scan.notFoundOffline' : 'barcodes.scan.notFound', {
+            code: notice.code,
+          })
         : notice.message;
   return (
     <Box
       data-barcode-notice={notice.kind}
       role="status"
-      sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, fontSize: 13, fontWeight: 600, color: palette.fg, background: palette.bg, borderBottom: `1px solid ${T.line}` }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        py: 0.75,
+        fontSize: 13,
+        fontWeight: 600,
+        color: palette.fg,
+        background: palette.bg,
+        borderBottom: `1px solid ${T.line}`,
+      }}
     >
       {notice.kind === 'looking' && <CircularProgress size={14} sx={{ color: palette.fg }} />}
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -54,13 +67,29 @@ export function BarcodeNoticeBar({ notice, onDismiss, onLink }: BarcodeNoticeBar
           component="button"
           type="button"
           onClick={() => onLink(notice.code)}
-          sx={{ font: 'inherit', fontSize: 12.5, fontWeight: 700, px: 1.25, py: 0.25, borderRadius: `${T.radius.sm}px`, border: `1px solid ${palette.fg}`, background: T.surf, color: palette.fg, cursor: 'pointer' }}
+          sx={{
+            font: 'inherit',
+            fontSize: 12.5,
+            fontWeight: 700,
+            px: 1.25,
+            py: 0.25,
+            borderRadius: `${T.radius.sm}px`,
+            border: `1px solid ${palette.fg}`,
+            background: T.surf,
+            color: palette.fg,
+            cursor: 'pointer',
+          }}
         >
           {t('barcodes.scan.link')}
         </Box>
       )}
       {notice.kind !== 'looking' && (
-        <IconButton size="small" aria-label={t('barcodes.scan.dismiss')} onClick={onDismiss} sx={{ color: palette.fg }}>
+        <IconButton
+          size="small"
+          aria-label={t('barcodes.scan.dismiss')}
+          onClick={onDismiss}
+          sx={{ color: palette.fg }}
+        >
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
       )}
@@ -103,19 +132,32 @@ export function ProductSearchBox({ value, onChange, onSubmit }: ProductSearchBox
             return;
           }
           const base = inBurst && previous ? previous : { text: '', physical: '', last: at };
-          burst.current = { text: base.text + event.key, physical: base.physical + usLayoutCharacter(event), last: at };
+          burst.current = {
+            text: base.text + event.key,
+            physical: base.physical + usLayoutCharacter(event),
+            last: at,
+          };
           return;
         }
         event.preventDefault();
         event.stopPropagation();
         burst.current = null;
-        const scanned = inBurst && previous && previous.text.length >= BARCODE_MIN_LENGTH && previous.text === value ? previous : null;
+        const scanned =
+          inBurst && previous && previous.text.length >= BARCODE_MIN_LENGTH && previous.text === value
+            ? previous
+            : null;
         onSubmit(value, scanned ? { text: scanned.text, physical: scanned.physical } : undefined);
       }}
       placeholder={t('addition.addProduct.search')}
       slotProps={{
         htmlInput: { 'aria-label': t('addition.addProduct.search'), 'data-product-search': '' },
-        input: { startAdornment: <InputAdornment position="start"><SearchIcon sx={{ fontSize: 18 }} /></InputAdornment> },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon sx={{ fontSize: 18 }} />
+            </InputAdornment>
+          ),
+        },
       }}
       sx={{ width: 280 }}
     />

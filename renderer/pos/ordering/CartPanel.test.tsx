@@ -25,13 +25,35 @@ const line = (uid: string, fields: Partial<CartItem> = {}): CartItem => ({
   ...fields,
 });
 
-function Harness({ initial, submitting = false, quickSale = false }: { initial: CartItem[]; submitting?: boolean; quickSale?: boolean }) {
+function Harness({
+  initial,
+  submitting = false,
+  quickSale = false,
+}: {
+  initial: CartItem[];
+  submitting?: boolean;
+  quickSale?: boolean;
+}) {
   const [items, setItems] = useState(initial);
   return (
     <>
-      <CartPanel items={items} total={items.reduce((s, i) => s + i.totalPrice, 0)} onRemove={(uid) => setItems(items.filter((i) => i.uid !== uid))} onConfirm={() => undefined} submitting={submitting} quickSale={quickSale} />
-      <button type="button" onClick={() => setItems([...items, line(`n${items.length}`)])}>more</button>
-      <button type="button" onClick={() => setItems(items.map((i, k) => (k === items.length - 1 ? { ...i, qty: i.qty + 1 } : i)))}>piece</button>
+      <CartPanel
+        items={items}
+        total={items.reduce((s, i) => s + i.totalPrice, 0)}
+        onRemove={(uid) => setItems(items.filter((i) => i.uid !== uid))}
+        onConfirm={() => undefined}
+        submitting={submitting}
+        quickSale={quickSale}
+      />
+      <button type="button" onClick={() => setItems([...items, line(`n${items.length}`)])}>
+        more
+      </button>
+      <button
+        type="button"
+        onClick={() => setItems(items.map((i, k) => (k === items.length - 1 ? { ...i, qty: i.qty + 1 } : i)))}
+      >
+        piece
+      </button>
     </>
   );
 }
@@ -57,7 +79,9 @@ describe('CartPanel', () => {
 
   it('an empty cart invites the first product and cannot be confirmed', () => {
     render(<Harness initial={[]} />);
-    expect(screen.getByText('Henüz ürün eklenmedi · Sağdan ürün seçip "Sepete Ekle" diyebilirsiniz')).toBeInTheDocument();
+    expect(
+      screen.getByText('Henüz ürün eklenmedi · Sağdan ürün seçip "Sepete Ekle" diyebilirsiniz'),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-cart-caption]')).toHaveTextContent('Toplam');
     expect(confirm()).toHaveTextContent('Siparişi Onayla');
     expect(confirm()).toBeDisabled();
@@ -67,7 +91,15 @@ describe('CartPanel', () => {
     render(
       <Harness
         initial={[
-          line('m', { measuredQuantity: 250, measuredUnit: 'Gram', pricingUnit: 'Kilogram', unitPrice: 400, totalPrice: 100, extrasNames: ['Sos'], removedNames: ['Soğan'] }),
+          line('m', {
+            measuredQuantity: 250,
+            measuredUnit: 'Gram',
+            pricingUnit: 'Kilogram',
+            unitPrice: 400,
+            totalPrice: 100,
+            extrasNames: ['Sos'],
+            removedNames: ['Soğan'],
+          }),
           line('c', { customPrice: 0, unitPrice: 5, totalPrice: 5 }),
         ]}
       />,
@@ -105,7 +137,8 @@ describe('CartPanel', () => {
   it('highlights an arriving line or piece for the highlight time; a removal highlights nothing', () => {
     vi.useFakeTimers();
     render(<Harness initial={[line('a')]} />);
-    const highlighted = () => [...document.querySelectorAll('[data-highlighted]')].map((el) => el.getAttribute('data-cart-line'));
+    const highlighted = () =>
+      [...document.querySelectorAll('[data-highlighted]')].map((el) => el.getAttribute('data-cart-line'));
     expect(highlighted()).toEqual([]);
     fireEvent.click(screen.getByText('more'));
     expect(highlighted()).toEqual(['n1']);
@@ -115,7 +148,11 @@ describe('CartPanel', () => {
     expect(highlighted()).toEqual(['n1']);
     act(() => void vi.advanceTimersByTime(ARRIVAL_HIGHLIGHT_MS));
     expect(highlighted()).toEqual([]);
-    fireEvent.click(within(document.querySelector('[data-cart-line="n1"]') as HTMLElement).getByRole('button', { name: 'Kaldır' }));
+    fireEvent.click(
+      within(document.querySelector('[data-cart-line="n1"]') as HTMLElement).getByRole('button', {
+        name: 'Kaldır',
+      }),
+    );
     expect(highlighted()).toEqual([]);
   });
 });

@@ -30,7 +30,9 @@ export interface CartPanelProps {
 const useT = () => useTranslation(undefined, { i18n: appI18n });
 
 function leadText(item: CartItem, language: string): string {
-  return isMeasuredItem(item) ? `${formatMeasuredQuantity(item.measuredQuantity, item.measuredUnit, language)} · ` : `${item.qty}× `;
+  return isMeasuredItem(item)
+    ? `${formatMeasuredQuantity(item.measuredQuantity, item.measuredUnit, language)} · `
+    : `${item.qty}× `;
 }
 
 function detailText(item: CartItem): string {
@@ -45,7 +47,19 @@ function CustomBadge() {
   const { t } = useT();
   return (
     <Tooltip title={t('addition.addProduct.cart.customHint')}>
-      <Box component="span" data-custom-badge="" sx={{ ml: 0.75, px: 0.75, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: T.brand, background: T.brandTint }}>
+      <Box
+        component="span"
+        data-custom-badge=""
+        sx={{
+          ml: 0.75,
+          px: 0.75,
+          borderRadius: '6px',
+          fontSize: 11,
+          fontWeight: 700,
+          color: T.brand,
+          background: T.brandTint,
+        }}
+      >
         {t('addition.addProduct.cart.custom')}
       </Box>
     </Tooltip>
@@ -99,20 +113,61 @@ export function CartItemRow({ item, highlighted, previewOpen, onOpen, onRemove }
       >
         <ProductThumb name={item.productName} url={item.productPhotoUrl} width={40} height={40} />
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 13.5, fontWeight: 600, whiteSpace: 'nowrap' }}>
-            <Box component="span" data-line-lead="">{leadText(item, language)}</Box>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{item.productName}</Box>
-            <Box component="span" data-line-total="" sx={{ ml: 0.5, color: T.brand }}>{formatLira(item.totalPrice, language)}</Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              fontSize: 13.5,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            <Box component="span" data-line-lead="">
+              {leadText(item, language)}
+            </Box>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {item.productName}
+            </Box>
+            <Box component="span" data-line-total="" sx={{ ml: 0.5, color: T.brand }}>
+              {formatLira(item.totalPrice, language)}
+            </Box>
             {item.customPrice !== undefined && <CustomBadge />}
           </Box>
           {detail && (
-            <Box sx={{ fontSize: 12, color: T.mute, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{detail}</Box>
+            <Box
+              sx={{
+                fontSize: 12,
+                color: T.mute,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {detail}
+            </Box>
           )}
           {note && (
             <Tooltip title={item.note}>
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, fontSize: 12, color: T.mute, whiteSpace: 'nowrap', overflow: 'hidden' }}>
-                <NotesIcon aria-label={t('addition.addProduct.cart.hasNote')} role="img" sx={{ fontSize: 14 }} />
-                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{note}</Box>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  fontSize: 12,
+                  color: T.mute,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                }}
+              >
+                <NotesIcon
+                  aria-label={t('addition.addProduct.cart.hasNote')}
+                  role="img"
+                  sx={{ fontSize: 14 }}
+                />
+                <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {note}
+                </Box>
               </Box>
             </Tooltip>
           )}
@@ -188,71 +243,112 @@ export function CartItemPreview({ item, anchor, onClose, onRemove }: CartItemPre
           onKeyDown={(event) => event.key === 'Escape' && onClose()}
           sx={{ p: 2, mb: 1, width: 320, borderRadius: `${T.radius.lg}px` }}
         >
-      {item && (
-        <Box>
-          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1 }}>
-            <ProductThumb name={item.productName} url={item.productPhotoUrl} width={120} height={120} />
-            <Box sx={{ fontWeight: 700, fontSize: 15 }}>
-              {item.productName}
-              {item.customPrice !== undefined && <CustomBadge />}
-            </Box>
-          </Box>
-          {item.portionName && <CartPreviewRow label={t('addition.addProduct.cart.portion')}>{item.portionName}</CartPreviewRow>}
-          {isMeasuredItem(item) ? (
-            <CartPreviewRow label={t('addition.addProduct.cart.weighed')}>
-              {formatMeasuredQuantity(item.measuredQuantity, item.measuredUnit, language)}
-            </CartPreviewRow>
-          ) : (
-            <CartPreviewRow label={t('addition.addProduct.cart.quantity')}>{item.qty}</CartPreviewRow>
-          )}
-          <CartPreviewRow label={t('addition.addProduct.cart.unitPrice')}>
-            {isMeasuredItem(item)
-              ? formatUnitPrice(item.unitPrice, item.pricingUnit ?? item.measuredUnit, language)
-              : formatLira(item.unitPrice, language)}
-          </CartPreviewRow>
-          <CartPreviewNames label={t('addition.addProduct.cart.extras')} names={item.extrasNames} tone="ok" />
-          <CartPreviewNames label={t('addition.addProduct.cart.removed')} names={item.removedNames} tone="warn" />
-          <CartPreviewRow label={t('addition.addProduct.cart.note')}>
-            {note || <Box component="em" sx={{ fontWeight: 400, color: T.mute }}>{t('addition.addProduct.cart.noNote')}</Box>}
-          </CartPreviewRow>
-          <Box sx={{ mt: 1, pt: 1, borderTop: `1px solid ${T.line}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          {item && (
             <Box>
-              <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.addProduct.cart.itemTotal')}</Box>
-              <Box sx={{ fontWeight: 700 }}>{formatLira(item.totalPrice, language)}</Box>
+              <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center', mb: 1 }}>
+                <ProductThumb name={item.productName} url={item.productPhotoUrl} width={120} height={120} />
+                <Box sx={{ fontWeight: 700, fontSize: 15 }}>
+                  {item.productName}
+                  {item.customPrice !== undefined && <CustomBadge />}
+                </Box>
+              </Box>
+              {item.portionName && (
+                <CartPreviewRow label={t('addition.addProduct.cart.portion')}>
+                  {item.portionName}
+                </CartPreviewRow>
+              )}
+              {isMeasuredItem(item) ? (
+                <CartPreviewRow label={t('addition.addProduct.cart.weighed')}>
+                  {formatMeasuredQuantity(item.measuredQuantity, item.measuredUnit, language)}
+                </CartPreviewRow>
+              ) : (
+                <CartPreviewRow label={t('addition.addProduct.cart.quantity')}>{item.qty}</CartPreviewRow>
+              )}
+              <CartPreviewRow label={t('addition.addProduct.cart.unitPrice')}>
+                {isMeasuredItem(item)
+                  ? formatUnitPrice(item.unitPrice, item.pricingUnit ?? item.measuredUnit, language)
+                  : formatLira(item.unitPrice, language)}
+              </CartPreviewRow>
+              <CartPreviewNames
+                label={t('addition.addProduct.cart.extras')}
+                names={item.extrasNames}
+                tone="ok"
+              />
+              <CartPreviewNames
+                label={t('addition.addProduct.cart.removed')}
+                names={item.removedNames}
+                tone="warn"
+              />
+              <CartPreviewRow label={t('addition.addProduct.cart.note')}>
+                {note || (
+                  <Box component="em" sx={{ fontWeight: 400, color: T.mute }}>
+                    {t('addition.addProduct.cart.noNote')}
+                  </Box>
+                )}
+              </CartPreviewRow>
+              <Box
+                sx={{
+                  mt: 1,
+                  pt: 1,
+                  borderTop: `1px solid ${T.line}`,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                }}
+              >
+                <Box>
+                  <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.addProduct.cart.itemTotal')}</Box>
+                  <Box sx={{ fontWeight: 700 }}>{formatLira(item.totalPrice, language)}</Box>
+                </Box>
+                <Button
+                  color="error"
+                  variant="outlined"
+                  size="small"
+                  onClick={() => {
+                    onRemove(item.uid);
+                    onClose();
+                  }}
+                >
+                  {t('addition.addProduct.cart.removeItem')}
+                </Button>
+              </Box>
             </Box>
-            <Button
-              color="error"
-              variant="outlined"
-              size="small"
-              onClick={() => {
-                onRemove(item.uid);
-                onClose();
-              }}
-            >
-              {t('addition.addProduct.cart.removeItem')}
-            </Button>
-          </Box>
-        </Box>
-      )}
+          )}
         </Paper>
       </ClickAwayListener>
     </Popper>
   );
 }
 
-export function confirmButtonText(t: (key: string, values?: Record<string, unknown>) => string, count: number, submitting: boolean, quickSale: boolean): string {
+export function confirmButtonText(
+  t: (key: string, values?: Record<string, unknown>) => string,
+  count: number,
+  submitting: boolean,
+  quickSale: boolean,
+): string {
   if (submitting) return t('addition.addProduct.cart.sending');
   if (quickSale) return t('addition.addProduct.cart.goToPayment');
   if (count > 0) return t('addition.addProduct.cart.confirmCount', { count });
   return t('addition.addProduct.cart.confirm');
 }
 
-export function CartPanel({ items, total, onRemove, onConfirm, submitting, quickSale = false }: CartPanelProps) {
+export function CartPanel({
+  items,
+  total,
+  onRemove,
+  onConfirm,
+  submitting,
+  quickSale = false,
+}: CartPanelProps) {
   const { t, i18n } = useT();
   const stripRef = useRef<HTMLDivElement | null>(null);
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [preview, setPreview] = useState<{ uid: string; anchor: HTMLElement } | null>(null);
-  const previous = useRef({ count: items.length, lastUid: items[items.length - 1]?.uid, lastQty: items[items.length - 1]?.qty });
+  const previous = useRef({
+    count: items.length,
+    lastUid: items[items.length - 1]?.uid,
+    lastQty: items[items.length - 1]?.qty,
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const last = items[items.length - 1];
@@ -284,7 +380,18 @@ export function CartPanel({ items, total, onRemove, onConfirm, submitting, quick
   };
 
   return (
-    <Box data-cart-panel="" sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5, borderTop: `1px solid ${T.line}`, background: T.bgSoft }}>
+    <Box
+      data-cart-panel=""
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        px: 2,
+        py: 1.5,
+        borderTop: `1px solid ${T.line}`,
+        background: T.bgSoft,
+      }}
+    >
       <Box
         ref={stripRef}
         data-cart-strip=""
@@ -292,7 +399,9 @@ export function CartPanel({ items, total, onRemove, onConfirm, submitting, quick
         sx={{ flex: 1, minWidth: 0, display: 'flex', gap: 1, overflowX: 'auto', py: 0.5 }}
       >
         {items.length === 0 ? (
-          <Box component="em" sx={{ color: T.mute, fontSize: 13.5, alignSelf: 'center' }}>{t('addition.addProduct.cart.empty')}</Box>
+          <Box component="em" sx={{ color: T.mute, fontSize: 13.5, alignSelf: 'center' }}>
+            {t('addition.addProduct.cart.empty')}
+          </Box>
         ) : (
           items.map((item) => (
             <CartItemRow
@@ -308,14 +417,29 @@ export function CartPanel({ items, total, onRemove, onConfirm, submitting, quick
       </Box>
       <Box sx={{ textAlign: 'right', minWidth: 110 }}>
         <Box data-cart-caption="" sx={{ fontSize: 12, color: T.mute }}>
-          {items.length === 0 ? t('addition.addProduct.cart.total') : t('addition.addProduct.cart.items', { count: items.length })}
+          {items.length === 0
+            ? t('addition.addProduct.cart.total')
+            : t('addition.addProduct.cart.items', { count: items.length })}
         </Box>
-        <Box data-cart-total="" sx={{ fontSize: 18, fontWeight: 700 }}>{formatLira(total, i18n.language)}</Box>
+        <Box data-cart-total="" sx={{ fontSize: 18, fontWeight: 700 }}>
+          {formatLira(total, i18n.language)}
+        </Box>
       </Box>
-      <Button variant="contained" size="large" disabled={submitting || items.length === 0} onClick={onConfirm} data-cart-confirm="">
+      <Button
+        variant="contained"
+        size="large"
+        disabled={submitting || items.length === 0}
+        onClick={onConfirm}
+        data-cart-confirm=""
+      >
         {confirmButtonText(t, items.length, submitting, quickSale)}
       </Button>
-      <CartItemPreview item={previewItem} anchor={previewItem ? preview!.anchor : null} onClose={() => setPreview(null)} onRemove={remove} />
+      <CartItemPreview
+        item={previewItem}
+        anchor={previewItem ? preview!.anchor : null}
+        onClose={() => setPreview(null)}
+        onRemove={remove}
+      />
     </Box>
   );
 }

@@ -20,7 +20,19 @@ export interface ContactFieldProps {
 }
 
 export function ContactField(props: ContactFieldProps) {
-  const { icon, label, hint, value, onChange, placeholder, maxLength, multiline = false, inputMode, error, autoFocus } = props;
+  const {
+    icon,
+    label,
+    hint,
+    value,
+    onChange,
+    placeholder,
+    maxLength,
+    multiline = false,
+    inputMode,
+    error,
+    autoFocus,
+  } = props;
   const { isTouch } = useUiMode();
   const id = useId();
   const below = error || hint;
@@ -29,7 +41,17 @@ export function ContactField(props: ContactFieldProps) {
       <Box
         component="label"
         htmlFor={id}
-        sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mb: 0.5, color: tk.mute, fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.06em' }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          mb: 0.5,
+          color: tk.mute,
+          fontSize: 11,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          letterSpacing: '0.06em',
+        }}
       >
         <Box component="span" sx={{ display: 'inline-flex', '& svg': { fontSize: 16 } }}>
           {icon}

@@ -34,7 +34,16 @@ export const toContactValues = (saved: { name: string; phone: string; address: s
 
 const iconSx = { fontSize: 15 };
 
-export function NewOrderContactDialog({ open, name, phone, address, requireAddress, addressMissing, onClose, onSave }: NewOrderContactDialogProps) {
+export function NewOrderContactDialog({
+  open,
+  name,
+  phone,
+  address,
+  requireAddress,
+  addressMissing,
+  onClose,
+  onSave,
+}: NewOrderContactDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [values, setValues] = useState({ name, phone, address });
   const [phoneError, setPhoneError] = useState(false);
@@ -66,7 +75,11 @@ export function NewOrderContactDialog({ open, name, phone, address, requireAddre
       open={open}
       onClose={onClose}
       title={t('addition.orderChips.contact.title')}
-      subtitle={requireAddress ? t('addition.orderChips.contact.subtitleRequired') : t('addition.orderChips.contact.subtitleOptional')}
+      subtitle={
+        requireAddress
+          ? t('addition.orderChips.contact.subtitleRequired')
+          : t('addition.orderChips.contact.subtitleOptional')
+      }
       footer={
         <FormDialogFooter
           cancelLabel={t('addition.orderChips.contact.cancel')}
@@ -82,7 +95,16 @@ export function NewOrderContactDialog({ open, name, phone, address, requireAddre
                 setPhoneError(false);
                 setAddressError(false);
               }}
-              style={{ font: 'inherit', fontSize: 13, background: 'none', border: 0, padding: 0, cursor: anyFilled ? 'pointer' : 'default', opacity: anyFilled ? 1 : 0.45, textDecoration: 'underline' }}
+              style={{
+                font: 'inherit',
+                fontSize: 13,
+                background: 'none',
+                border: 0,
+                padding: 0,
+                cursor: anyFilled ? 'pointer' : 'default',
+                opacity: anyFilled ? 1 : 0.45,
+                textDecoration: 'underline',
+              }}
             >
               {t('addition.orderChips.contact.clear')}
             </button>
@@ -115,7 +137,11 @@ export function NewOrderContactDialog({ open, name, phone, address, requireAddre
         />
         <ContactField
           icon={<PlaceOutlinedIcon sx={iconSx} />}
-          label={requireAddress ? t('addition.orderChips.contact.addressRequired') : t('addition.orderChips.contact.address')}
+          label={
+            requireAddress
+              ? t('addition.orderChips.contact.addressRequired')
+              : t('addition.orderChips.contact.address')
+          }
           value={values.address}
           maxLength={300}
           multiline

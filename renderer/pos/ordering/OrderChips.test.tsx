@@ -49,7 +49,16 @@ const stay = (over: Partial<NonNullable<Room['activeStay']>> = {}) => ({
   ...over,
 });
 const room = (roomId: string, number: string, activeStay: Room['activeStay']): Room =>
-  ({ roomId, number, qrPayloadUrl: null, qrTokenIssuedAt: '', codeLocked: false, codeLockedUntil: null, codeFailedAttempts: 0, activeStay }) as Room;
+  ({
+    roomId,
+    number,
+    qrPayloadUrl: null,
+    qrTokenIssuedAt: '',
+    codeLocked: false,
+    codeLockedUntil: null,
+    codeFailedAttempts: 0,
+    activeStay,
+  }) as Room;
 const ROOMS = [
   room('r-10', '10', stay()),
   room('r-2', '2', stay()),
@@ -60,7 +69,8 @@ const ROOMS = [
 
 const base: AddProductsDialogProps = { open: true, onClose: () => undefined };
 const chip = (name: string) => document.querySelector(`[data-chip="${name}"]`) as HTMLElement | null;
-const fulfillment = (name: string) => document.querySelector(`[data-fulfillment="${name}"]`) as HTMLButtonElement;
+const fulfillment = (name: string) =>
+  document.querySelector(`[data-fulfillment="${name}"]`) as HTMLButtonElement;
 const doubleTap = (id: string) => {
   const card = document.querySelector(`[data-product-card="${id}"]`) as HTMLElement;
   fireEvent.click(card);
@@ -88,8 +98,14 @@ describe('order type and chips of a new tableless order', () => {
     fireEvent.click(fulfillment('Takeaway'));
     expect(chip('contact')).toHaveTextContent('Müşteri bilgisi');
     fireEvent.click(chip('contact')!);
-    expect(await screen.findByText('Masasız siparişlerde opsiyoneldir; yalnızca doldurduğunuz alanlar kaydedilir.')).toBeInTheDocument();
-    expect(screen.queryByText('Paket sipariş için adres girin; adressiz sipariş kuryeye verilemez.')).toBeNull();
+    expect(
+      await screen.findByText(
+        'Masasız siparişlerde opsiyoneldir; yalnızca doldurduğunuz alanlar kaydedilir.',
+      ),
+    ).toBeInTheDocument();
+    expect(
+      screen.queryByText('Paket sipariş için adres girin; adressiz sipariş kuryeye verilemez.'),
+    ).toBeNull();
   });
 
   it('offline the room option is disabled; without the room right it is not offered', () => {
@@ -142,7 +158,9 @@ describe('order type and chips of a new tableless order', () => {
     expect(await screen.findByText(appI18n.t('internalNote.roundReplaces'))).toBeInTheDocument();
     const box = screen.getByRole('dialog', { name: /İç not/ }).querySelector('textarea')!;
     fireEvent.change(box, { target: { value: 'Doğum günü\nPasta 21:00' } });
-    fireEvent.click(within(screen.getByRole('dialog', { name: /İç not/ })).getByRole('button', { name: 'Kaydet' }));
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: /İç not/ })).getByRole('button', { name: 'Kaydet' }),
+    );
     await waitFor(() => expect(chip('note')).toHaveTextContent(/^Doğum günü$/));
   });
 });
@@ -171,7 +189,19 @@ describe('the scanner', () => {
 describe('the contact dialog', () => {
   const open = (over: Partial<Parameters<typeof NewOrderContactDialog>[0]> = {}) => {
     const onSave = vi.fn();
-    render(<NewOrderContactDialog open name="" phone="" address="" requireAddress={false} addressMissing={false} onClose={() => undefined} onSave={onSave} {...over} />);
+    render(
+      <NewOrderContactDialog
+        open
+        name=""
+        phone=""
+        address=""
+        requireAddress={false}
+        addressMissing={false}
+        onClose={() => undefined}
+        onSave={onSave}
+        {...over}
+      />,
+    );
     return onSave;
   };
   const phone = () => screen.getByPlaceholderText('0532 123 45 67');
@@ -180,10 +210,14 @@ describe('the contact dialog', () => {
     const onSave = open();
     fireEvent.change(phone(), { target: { value: '53-21 23' } });
     fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(screen.getByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.'),
+    ).toBeInTheDocument();
     expect(onSave).not.toHaveBeenCalled();
     fireEvent.change(phone(), { target: { value: '  +53-21 234 ' } });
-    expect(screen.queryByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.')).toBeNull();
+    expect(
+      screen.queryByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.'),
+    ).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
     expect(onSave).toHaveBeenCalledWith({ name: '', phone: '+53-21 234', address: '' });
   });
@@ -196,21 +230,28 @@ describe('the contact dialog', () => {
     expect(screen.getByPlaceholderText('Mahalle, sokak, bina ve daire')).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Alanları temizle' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(screen.getByText('Paket sipariş için adres girin; adressiz sipariş kuryeye verilemez.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Paket sipariş için adres girin; adressiz sipariş kuryeye verilemez.'),
+    ).toBeInTheDocument();
     expect(onSave).not.toHaveBeenCalled();
   });
 
   it('an address alone shows on the chip', async () => {
     render(<AddProductsDialog {...base} />);
     fireEvent.click(chip('contact')!);
-    fireEvent.change(await screen.findByPlaceholderText('Mahalle, sokak, bina ve daire'), { target: { value: ' Moda Cd. 5 ' } });
+    fireEvent.change(await screen.findByPlaceholderText('Mahalle, sokak, bina ve daire'), {
+      target: { value: ' Moda Cd. 5 ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Kaydet' }));
     await waitFor(() => expect(chip('contact')).toHaveTextContent('Moda Cd. 5'));
   });
 });
 
 describe('the room picker', () => {
-  const tiles = (grid: string) => [...document.querySelectorAll(`[data-room-grid="${grid}"] [data-room-tile]`)].map((el) => el.getAttribute('data-room-tile'));
+  const tiles = (grid: string) =>
+    [...document.querySelectorAll(`[data-room-grid="${grid}"] [data-room-tile]`)].map((el) =>
+      el.getAttribute('data-room-tile'),
+    );
 
   it('finds 10, 101 and A1 for " 1 ", keeps the back end order, and lets only occupied rooms be picked', async () => {
     vi.spyOn(RoomServiceService, 'getRooms').mockResolvedValue(ROOMS);

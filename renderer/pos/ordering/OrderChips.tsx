@@ -7,7 +7,12 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { Room } from '../../../contract/backend/roomService';
-import { InternalNoteOutlinedIcon, KingBedOutlinedIcon, PaymentsOutlinedIcon, PersonOutlineIcon } from '../../ui/icons';
+import {
+  InternalNoteOutlinedIcon,
+  KingBedOutlinedIcon,
+  PaymentsOutlinedIcon,
+  PersonOutlineIcon,
+} from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { contactSummaryText } from '../rules';
 import { paymentIntentProviderInfo, paymentIntentProviderLabel, type PaymentIntent } from '../../orders';
@@ -24,7 +29,12 @@ export interface FulfillmentTypeSwitchProps {
   onChange: (value: FulfillmentValue) => void;
 }
 
-export function FulfillmentTypeSwitch({ value, roomOffered, roomDisabled, onChange }: FulfillmentTypeSwitchProps) {
+export function FulfillmentTypeSwitch({
+  value,
+  roomOffered,
+  roomDisabled,
+  onChange,
+}: FulfillmentTypeSwitchProps) {
   const { t } = useT();
   const room = (
     <ToggleButton value="Room" disabled={roomDisabled} data-fulfillment="Room">
@@ -39,8 +49,12 @@ export function FulfillmentTypeSwitch({ value, roomOffered, roomDisabled, onChan
       aria-label={t('addition.orderChips.fulfillmentType')}
       onChange={(_event, next: FulfillmentValue | null) => next && onChange(next)}
     >
-      <ToggleButton value="Takeaway" data-fulfillment="Takeaway">{t('addition.orderChips.takeaway')}</ToggleButton>
-      <ToggleButton value="Delivery" data-fulfillment="Delivery">{t('addition.orderChips.delivery')}</ToggleButton>
+      <ToggleButton value="Takeaway" data-fulfillment="Takeaway">
+        {t('addition.orderChips.takeaway')}
+      </ToggleButton>
+      <ToggleButton value="Delivery" data-fulfillment="Delivery">
+        {t('addition.orderChips.delivery')}
+      </ToggleButton>
       {roomOffered &&
         (roomDisabled ? (
           <Tooltip title={t('roomService.phoneOrder.offline')}>
@@ -55,7 +69,23 @@ export function FulfillmentTypeSwitch({ value, roomOffered, roomDisabled, onChan
 
 type ChipTone = 'neutral' | 'warn' | 'brand';
 
-function HeaderChip({ tone, hint, icon, label, onClick, chip, color }: { tone: ChipTone; hint: string; icon: ReactNode; label: ReactNode; onClick: () => void; chip: string; color?: string }) {
+function HeaderChip({
+  tone,
+  hint,
+  icon,
+  label,
+  onClick,
+  chip,
+  color,
+}: {
+  tone: ChipTone;
+  hint: string;
+  icon: ReactNode;
+  label: ReactNode;
+  onClick: () => void;
+  chip: string;
+  color?: string;
+}) {
   const fg = color ?? (tone === 'warn' ? T.warn : tone === 'brand' ? T.brand : T.ink);
   const bg = tone === 'warn' ? T.warnTint : tone === 'brand' ? T.brandTint : T.surf;
   return (
@@ -84,7 +114,9 @@ function HeaderChip({ tone, hint, icon, label, onClick, chip, color }: { tone: C
         }}
       >
         {icon}
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {label}
+        </Box>
       </Box>
     </Tooltip>
   );
@@ -95,10 +127,21 @@ const iconSx = { fontSize: 17 };
 export function RoomChip({ room, onOpen }: { room: Room | null; onOpen: () => void }) {
   const { t } = useT();
   if (!room) {
-    return <HeaderChip chip="room" tone="warn" hint={t('roomService.phoneOrder.pickerTitle')} icon={<KingBedOutlinedIcon sx={iconSx} />} label={t('roomService.phoneOrder.pickRoom')} onClick={onOpen} />;
+    return (
+      <HeaderChip
+        chip="room"
+        tone="warn"
+        hint={t('roomService.phoneOrder.pickerTitle')}
+        icon={<KingBedOutlinedIcon sx={iconSx} />}
+        label={t('roomService.phoneOrder.pickRoom')}
+        onClick={onOpen}
+      />
+    );
   }
   const noPost = room.activeStay?.chargeToRoomAllowed === false;
-  const label = t('roomService.phoneOrder.roomSelected', { number: room.number }) + (noPost ? ` · ${t('roomService.phoneOrder.noPost')}` : '');
+  const label =
+    t('roomService.phoneOrder.roomSelected', { number: room.number }) +
+    (noPost ? ` · ${t('roomService.phoneOrder.noPost')}` : '');
   return (
     <HeaderChip
       chip="room"
@@ -117,15 +160,27 @@ export interface ContactValues {
   deliveryAddress: string;
 }
 
-export function CustomerContactChip({ contact, addressMissing, onOpen }: { contact: ContactValues; addressMissing: boolean; onOpen: () => void }) {
+export function CustomerContactChip({
+  contact,
+  addressMissing,
+  onOpen,
+}: {
+  contact: ContactValues;
+  addressMissing: boolean;
+  onOpen: () => void;
+}) {
   const { t } = useT();
   const summary = contactSummaryText(contact.customerName, contact.customerPhone, contact.deliveryAddress);
-  const label = addressMissing ? t('addition.orderChips.addressNeeded') : summary || t('addition.orderChips.customerDetails');
+  const label = addressMissing
+    ? t('addition.orderChips.addressNeeded')
+    : summary || t('addition.orderChips.customerDetails');
   return (
     <HeaderChip
       chip="contact"
       tone={addressMissing ? 'warn' : summary ? 'brand' : 'neutral'}
-      hint={addressMissing ? t('addition.orderChips.addressNeeded') : t('addition.orderChips.customerDetails')}
+      hint={
+        addressMissing ? t('addition.orderChips.addressNeeded') : t('addition.orderChips.customerDetails')
+      }
       icon={<PersonOutlineIcon sx={iconSx} />}
       label={label}
       onClick={onOpen}
@@ -136,7 +191,16 @@ export function CustomerContactChip({ contact, addressMissing, onOpen }: { conta
 export function PaymentIntentChip({ intent, onOpen }: { intent: PaymentIntent; onOpen: () => void }) {
   const { t } = useT();
   if (!intent.provider) {
-    return <HeaderChip chip="intent" tone="neutral" hint={t('paymentIntent.title')} icon={<PaymentsOutlinedIcon sx={iconSx} />} label={t('paymentIntent.buttonEmpty')} onClick={onOpen} />;
+    return (
+      <HeaderChip
+        chip="intent"
+        tone="neutral"
+        hint={t('paymentIntent.title')}
+        icon={<PaymentsOutlinedIcon sx={iconSx} />}
+        label={t('paymentIntent.buttonEmpty')}
+        onClick={onOpen}
+      />
+    );
   }
   const info = paymentIntentProviderInfo(intent.provider);
   const Icon = info.icon;
@@ -170,7 +234,11 @@ export function InternalNoteChip({ note, onOpen }: { note: string; onOpen: () =>
 }
 
 /** The notice of the note editor for an order that already exists. */
-export function internalNoteNotice(hasOrder: boolean, currentNote: string | null | undefined, offline: boolean): string | null {
+export function internalNoteNotice(
+  hasOrder: boolean,
+  currentNote: string | null | undefined,
+  offline: boolean,
+): string | null {
   if (!hasOrder) return null;
   if (currentNote === undefined) return 'internalNote.roundReplaces';
   if ((currentNote ?? '').trim()) return offline ? 'internalNote.offlineKeeps' : 'internalNote.roundClears';

@@ -17,7 +17,14 @@ function Providers({ perms, children }: { perms: Perms; children: ReactNode }) {
   const session =
     perms === 'owner'
       ? null
-      : { sessionId: 's', placeId: 'p', employee: { id: 'e' }, permissions: perms, signedInAt: 0, refreshTokenExpiresAt: null };
+      : {
+          sessionId: 's',
+          placeId: 'p',
+          employee: { id: 'e' },
+          permissions: perms,
+          signedInAt: 0,
+          refreshTokenExpiresAt: null,
+        };
   return (
     <EmployeeSessionContext.Provider value={{ mode, session } as never}>
       <PermissionsProvider>
@@ -60,8 +67,17 @@ afterEach(() => {
 describe('payment intent dialog', () => {
   it('lists the five providers and none, the starting one chosen', () => {
     renderDialog();
-    const names = within(screen.getByRole('radiogroup')).getAllByRole('radio').map((r) => r.textContent);
-    expect(names).toEqual(['Nakit', 'POS / Kredi Kartı', 'Yemek Kartı', 'Havale/EFT', 'Açık Hesap', 'Belirtilmedi']);
+    const names = within(screen.getByRole('radiogroup'))
+      .getAllByRole('radio')
+      .map((r) => r.textContent);
+    expect(names).toEqual([
+      'Nakit',
+      'POS / Kredi Kartı',
+      'Yemek Kartı',
+      'Havale/EFT',
+      'Açık Hesap',
+      'Belirtilmedi',
+    ]);
     expect(tile('Nakit')).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -109,9 +125,24 @@ describe('payment intent dialog', () => {
   });
 
   it.each<[string, Partial<PaymentIntentDialogProps>, boolean, string]>([
-    ['edit mode with an amount', { mode: 'edit', amount: 120 }, true, '₺120,00 Nakit ile ödendi olarak işaretlenecek.'],
-    ['edit mode, nothing left', { mode: 'edit', amount: 0 }, true, 'Sipariş Nakit ile ödendi olarak işaretlenecek.'],
-    ['create mode never names the amount', { mode: 'create', amount: 120 }, true, 'Sipariş Nakit ile ödendi olarak işaretlenecek.'],
+    [
+      'edit mode with an amount',
+      { mode: 'edit', amount: 120 },
+      true,
+      '₺120,00 Nakit ile ödendi olarak işaretlenecek.',
+    ],
+    [
+      'edit mode, nothing left',
+      { mode: 'edit', amount: 0 },
+      true,
+      'Sipariş Nakit ile ödendi olarak işaretlenecek.',
+    ],
+    [
+      'create mode never names the amount',
+      { mode: 'create', amount: 120 },
+      true,
+      'Sipariş Nakit ile ödendi olarak işaretlenecek.',
+    ],
     ['off', { mode: 'edit', amount: 120 }, false, 'Misafir ödemeyi önceden yaptıysa işaretleyin.'],
   ])('paid hint: %s', (_, props, paid, hint) => {
     renderDialog({ ...props, value: { provider: 'Cash', isAlreadyPaid: paid } });
@@ -201,7 +232,9 @@ describe('changing the intent of a tableless order', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sent).toHaveBeenCalledWith('o1', { expectedPaymentProvider: 'MoneyTransfer' });
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(within(screen.getByRole('list', { name: 'notices' })).getByText('Ödeme şekli güncellendi.')).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('list', { name: 'notices' })).getByText('Ödeme şekli güncellendi.'),
+    ).toBeInTheDocument();
   });
 
   it('choosing none sends an empty body', async () => {
@@ -215,14 +248,23 @@ describe('changing the intent of a tableless order', () => {
 
   it('keeps the dialog and the choice on a refusal, shows the server text, and forgets it on the next opening', async () => {
     let refuse!: (e: unknown) => void;
-    vi.spyOn(OrderService, 'updatePaymentIntent').mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
+    vi.spyOn(OrderService, 'updatePaymentIntent').mockImplementation(
+      () => new Promise((_, reject) => (refuse = reject)),
+    );
     const onChanged = renderEdit(order());
     fireEvent.click(screen.getByRole('button', { name: /Değiştir/ }));
     fireEvent.click(tile('POS / Kredi Kartı'));
     save();
     expect(screen.getByRole('button', { name: 'Kaydediliyor…' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'İptal' })).toBeDisabled();
-    await act(async () => refuse({ response: { status: 409, data: { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Bu sipariş kapanmış.' } } }));
+    await act(async () =>
+      refuse({
+        response: {
+          status: 409,
+          data: { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Bu sipariş kapanmış.' },
+        },
+      }),
+    );
     expect(screen.getByRole('alert')).toHaveTextContent('Bu sipariş kapanmış.');
     expect(tile('POS / Kredi Kartı')).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();

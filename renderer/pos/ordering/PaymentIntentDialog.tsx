@@ -95,7 +95,13 @@ export interface PaymentIntentPaidToggleProps {
   onToggle: () => void;
 }
 
-export function PaymentIntentPaidToggle({ checked, disabled, providerLabel, amount = null, onToggle }: PaymentIntentPaidToggleProps) {
+export function PaymentIntentPaidToggle({
+  checked,
+  disabled,
+  providerLabel,
+  amount = null,
+  onToggle,
+}: PaymentIntentPaidToggleProps) {
   const t = useT();
   const { isTouch } = useUiMode();
   const method = providerLabel ?? '';
@@ -133,7 +139,10 @@ export function PaymentIntentPaidToggle({ checked, disabled, providerLabel, amou
     >
       <Mark style={{ fontSize: isTouch ? 26 : 22, color: on ? tk.ok : tk.mute }} aria-hidden />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
-        <Box component="span" sx={{ fontSize: isTouch ? 15 : 13.5, fontWeight: 700, color: on ? tk.ok : tk.ink }}>
+        <Box
+          component="span"
+          sx={{ fontSize: isTouch ? 15 : 13.5, fontWeight: 700, color: on ? tk.ok : tk.ink }}
+        >
           {t('paymentIntent.alreadyPaid')}
         </Box>
         <Box component="span" data-paid-hint="" sx={{ fontSize: isTouch ? 13.5 : 12, color: tk.mute }}>
@@ -151,7 +160,12 @@ export interface PaymentIntentButtonProps {
   children?: ReactNode;
 }
 
-export function PaymentIntentButton({ primary = false, disabled = false, onClick, children }: PaymentIntentButtonProps) {
+export function PaymentIntentButton({
+  primary = false,
+  disabled = false,
+  onClick,
+  children,
+}: PaymentIntentButtonProps) {
   const { isTouch } = useUiMode();
   return (
     <ButtonBase
@@ -239,9 +253,18 @@ export function PaymentIntentDialog({
         </>
       }
     >
-      <Box role="radiogroup" aria-label={t('paymentIntent.title')} sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: isTouch ? '12px' : '8px' }}>
+      <Box
+        role="radiogroup"
+        aria-label={t('paymentIntent.title')}
+        sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: isTouch ? '12px' : '8px' }}
+      >
         {PAYMENT_INTENT_PROVIDERS.map((p) => (
-          <PaymentIntentOption key={p} provider={p} selected={provider === p} onSelect={() => setCopy((c) => ({ ...c, provider: p }))} />
+          <PaymentIntentOption
+            key={p}
+            provider={p}
+            selected={provider === p}
+            onSelect={() => setCopy((c) => ({ ...c, provider: p }))}
+          />
         ))}
         {provider && !(PAYMENT_INTENT_PROVIDERS as readonly string[]).includes(provider) ? (
           // An order may carry a provider the tiles do not list; it stays visible as chosen.

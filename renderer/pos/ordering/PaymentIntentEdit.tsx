@@ -63,14 +63,23 @@ export function PaymentIntentEdit({ order, remaining, onChanged }: PaymentIntent
 
   return (
     <>
-      <Box data-payment-intent-line="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: isTouch ? 15 : 13.5 }}>
+      <Box
+        data-payment-intent-line=""
+        sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: isTouch ? 15 : 13.5 }}
+      >
         <Box component="span" sx={{ color: tk.mute }}>
           {t('paymentIntent.label')}
         </Box>
         <Box
           component="span"
           data-payment-intent-provider={provider ?? ''}
-          sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', fontWeight: 700, color: info?.color ?? tk.ink }}
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: '6px',
+            fontWeight: 700,
+            color: info?.color ?? tk.ink,
+          }}
         >
           {Icon ? <Icon style={{ fontSize: isTouch ? 18 : 16 }} aria-hidden /> : null}
           {provider ? paymentIntentProviderLabel(provider, t) : t('paymentIntent.none')}

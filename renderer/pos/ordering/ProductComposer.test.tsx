@@ -8,18 +8,34 @@ import { cheese, steak } from './testMenu';
 
 beforeAll(() => appI18n.changeLanguage('tr'));
 
-function Harness({ product, initial, onAdd }: { product: MenuProduct; initial: ComposerChoices; onAdd?: (c: ComposerChoices) => void }) {
+function Harness({
+  product,
+  initial,
+  onAdd,
+}: {
+  product: MenuProduct;
+  initial: ComposerChoices;
+  onAdd?: (c: ComposerChoices) => void;
+}) {
   const [choices, setChoices] = useState(initial);
   return (
     <>
-      <ProductComposer product={product} choices={choices} onChoices={setChoices} onCancel={() => undefined} onAddToCart={() => onAdd?.(choices)} submitting={false} />
+      <ProductComposer
+        product={product}
+        choices={choices}
+        onChoices={setChoices}
+        onCancel={() => undefined}
+        onAddToCart={() => onAdd?.(choices)}
+        submitting={false}
+      />
       <output data-testid="choices">{JSON.stringify(choices)}</output>
     </>
   );
 }
 const addButton = () => screen.getByRole('button', { name: 'Sepete Ekle' });
 const choicesNow = (): ComposerChoices => JSON.parse(screen.getByTestId('choices').textContent!);
-const groupBadge = (title: string) => screen.getByText(title).parentElement!.querySelector('[data-group-badge]')!;
+const groupBadge = (title: string) =>
+  screen.getByText(title).parentElement!.querySelector('[data-group-badge]')!;
 
 describe('ProductComposer', () => {
   it('a required single choice blocks adding until picked, then can be switched but not emptied', () => {
@@ -59,7 +75,12 @@ describe('ProductComposer', () => {
   });
 
   it('an optional single-choice group can be emptied', () => {
-    render(<Harness product={steak as MenuProduct} initial={{ ...emptyComposerChoices('po-steak'), extras: ['e-rare'] }} />);
+    render(
+      <Harness
+        product={steak as MenuProduct}
+        initial={{ ...emptyComposerChoices('po-steak'), extras: ['e-rare'] }}
+      />,
+    );
     const oat = screen.getByRole('radio', { name: /Yulaf/ });
     fireEvent.click(oat);
     expect(choicesNow().extras).toEqual(['e-rare', 'e-oat']);
@@ -68,13 +89,26 @@ describe('ProductComposer', () => {
   });
 
   it('a custom price of 50 with an extra of 5 makes 55 a piece and ₺110,00 for two', () => {
-    render(<Harness product={steak as MenuProduct} initial={{ ...emptyComposerChoices('po-steak'), extras: ['e-rare'] }} />);
+    render(
+      <Harness
+        product={steak as MenuProduct}
+        initial={{ ...emptyComposerChoices('po-steak'), extras: ['e-rare'] }}
+      />,
+    );
     fireEvent.change(screen.getByPlaceholderText('50,00'), { target: { value: '50' } });
     fireEvent.click(screen.getByRole('checkbox', { name: /Sos/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Arttır' }));
-    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-total') ?? false)).toHaveTextContent('₺110,00');
+    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-total') ?? false)).toHaveTextContent(
+      '₺110,00',
+    );
     const line = composeCartItem(steak as MenuProduct, choicesNow())!;
-    expect(line).toMatchObject({ qty: 2, unitPrice: 55, totalPrice: 110, customPrice: 50, extrasNames: ['Az', 'Sos'] });
+    expect(line).toMatchObject({
+      qty: 2,
+      unitPrice: 55,
+      totalPrice: 110,
+      customPrice: 50,
+      extrasNames: ['Az', 'Sos'],
+    });
   });
 
   it.each([
@@ -92,9 +126,19 @@ describe('ProductComposer', () => {
     render(<Harness product={cheese as MenuProduct} initial={emptyComposerChoices('po-kg')} />);
     fireEvent.click(screen.getByRole('button', { name: 'g' }));
     fireEvent.change(screen.getByPlaceholderText('Tartıdan okunan miktar'), { target: { value: '250' } });
-    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-unit') ?? false)).toHaveTextContent('0,25 kg × 400,00 ₺/kg');
-    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-total') ?? false)).toHaveTextContent('₺100,00');
-    expect(composeCartItem(cheese as MenuProduct, choicesNow())).toMatchObject({ qty: 1, measuredQuantity: 250, measuredUnit: 'Gram', pricingUnit: 'Kilogram', totalPrice: 100 });
+    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-unit') ?? false)).toHaveTextContent(
+      '0,25 kg × 400,00 ₺/kg',
+    );
+    expect(screen.getByText((_, el) => el?.hasAttribute('data-composer-total') ?? false)).toHaveTextContent(
+      '₺100,00',
+    );
+    expect(composeCartItem(cheese as MenuProduct, choicesNow())).toMatchObject({
+      qty: 1,
+      measuredQuantity: 250,
+      measuredUnit: 'Gram',
+      pricingUnit: 'Kilogram',
+      totalPrice: 100,
+    });
     fireEvent.click(screen.getByRole('radio', { name: /Litre/ }));
     expect(choicesNow()).toMatchObject({ portionId: 'po-l', measuredUnit: 'Liter', amountText: '' });
     expect(screen.getByRole('button', { name: 'L' })).toHaveAttribute('aria-pressed', 'true');
@@ -102,7 +146,12 @@ describe('ProductComposer', () => {
   });
 
   it.each(['0', '-2', 'abc', ''])('an amount of %j keeps "Sepete Ekle" disabled', (typed) => {
-    render(<Harness product={cheese as MenuProduct} initial={{ ...emptyComposerChoices('po-kg'), amountText: typed }} />);
+    render(
+      <Harness
+        product={cheese as MenuProduct}
+        initial={{ ...emptyComposerChoices('po-kg'), amountText: typed }}
+      />,
+    );
     expect(addButton()).toBeDisabled();
   });
 
@@ -119,13 +168,29 @@ describe('ProductComposer', () => {
   });
 
   it('without a product it asks for one', () => {
-    render(<ProductComposer product={null} choices={emptyComposerChoices()} onChoices={() => undefined} onCancel={() => undefined} onAddToCart={() => undefined} submitting={false} />);
+    render(
+      <ProductComposer
+        product={null}
+        choices={emptyComposerChoices()}
+        onChoices={() => undefined}
+        onCancel={() => undefined}
+        onAddToCart={() => undefined}
+        submitting={false}
+      />,
+    );
     expect(screen.getByText('Ürün seçiniz')).toBeInTheDocument();
   });
 
   it('opens the next product at the top, whatever the last one was scrolled to', () => {
     const draw = (product: MenuProduct, choices: ComposerChoices) => (
-      <ProductComposer product={product} choices={choices} onChoices={() => undefined} onCancel={() => undefined} onAddToCart={() => undefined} submitting={false} />
+      <ProductComposer
+        product={product}
+        choices={choices}
+        onChoices={() => undefined}
+        onCancel={() => undefined}
+        onAddToCart={() => undefined}
+        submitting={false}
+      />
     );
     const { rerender } = render(draw(cheese as MenuProduct, emptyComposerChoices('po-kg')));
     const body = () => document.querySelector('[data-composer-body]') as HTMLElement;

@@ -13,7 +13,13 @@ import { formatAmount, formatLira, formatMeasuredQuantity, formatUnitPrice } fro
 import { AddIcon, CloseIcon, RemoveIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { optionGroupsOf, toggleOptionChoice } from '../rules';
-import { composerPricing, measuredUnitFor, sanitizeCustomPriceText, type ComposerChoices, type MenuProduct } from './cartItems';
+import {
+  composerPricing,
+  measuredUnitFor,
+  sanitizeCustomPriceText,
+  type ComposerChoices,
+  type MenuProduct,
+} from './cartItems';
 import { ProductThumb } from './ProductThumb';
 
 const useT = () => useTranslation(undefined, { i18n: appI18n });
@@ -28,7 +34,15 @@ export interface OptionChipProps {
   onClick: () => void;
 }
 
-export function OptionChip({ label, price, selected, mark, tone = 'brand', struck = false, onClick }: OptionChipProps) {
+export function OptionChip({
+  label,
+  price,
+  selected,
+  mark,
+  tone = 'brand',
+  struck = false,
+  onClick,
+}: OptionChipProps) {
   const { i18n } = useT();
   const color = tone === 'warn' ? T.warn : T.brand;
   return (
@@ -54,7 +68,17 @@ export function OptionChip({ label, price, selected, mark, tone = 'brand', struc
       }}
     >
       {mark === 'radio' && (
-        <Box component="span" aria-hidden sx={{ width: 12, height: 12, borderRadius: '50%', border: `2px solid ${selected ? color : T.mute}`, background: selected ? color : 'transparent' }} />
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            width: 12,
+            height: 12,
+            borderRadius: '50%',
+            border: `2px solid ${selected ? color : T.mute}`,
+            background: selected ? color : 'transparent',
+          }}
+        />
       )}
       {mark === 'check' && selected && (
         <Box component="span" aria-hidden>
@@ -64,7 +88,11 @@ export function OptionChip({ label, price, selected, mark, tone = 'brand', struc
       <Box component="span" sx={{ textDecoration: struck ? 'line-through' : 'none' }}>
         {label}
       </Box>
-      {price ? <Box component="span" sx={{ color: T.mute }}>+{formatLira(price, i18n.language)}</Box> : null}
+      {price ? (
+        <Box component="span" sx={{ color: T.mute }}>
+          +{formatLira(price, i18n.language)}
+        </Box>
+      ) : null}
     </Box>
   );
 }
@@ -73,7 +101,11 @@ export function QuantityStepper({ value, onChange }: { value: number; onChange: 
   const { t } = useT();
   return (
     <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-      <IconButton aria-label={t('addition.addProduct.composer.decrease')} onClick={() => onChange(Math.max(1, value - 1))} disabled={value <= 1}>
+      <IconButton
+        aria-label={t('addition.addProduct.composer.decrease')}
+        onClick={() => onChange(Math.max(1, value - 1))}
+        disabled={value <= 1}
+      >
         <RemoveIcon />
       </IconButton>
       <Box data-quantity="" sx={{ minWidth: 32, textAlign: 'center', fontWeight: 700, fontSize: 18 }}>
@@ -96,7 +128,15 @@ export interface MeasuredQuantityInputProps {
   amountInPricingUnit?: number;
 }
 
-export function MeasuredQuantityInput({ amountText, onAmountText, unit, onUnit, pricingUnit, unitPrice, amountInPricingUnit }: MeasuredQuantityInputProps) {
+export function MeasuredQuantityInput({
+  amountText,
+  onAmountText,
+  unit,
+  onUnit,
+  pricingUnit,
+  unitPrice,
+  amountInPricingUnit,
+}: MeasuredQuantityInputProps) {
   const { t, i18n } = useT();
   const language = i18n.language;
   const priceText = formatUnitPrice(unitPrice, pricingUnit, language);
@@ -112,7 +152,13 @@ export function MeasuredQuantityInput({ amountText, onAmountText, unit, onUnit, 
           sx={{ flex: 1 }}
         />
         {getCompatibleUnits(pricingUnit).map((option) => (
-          <Button key={option} size="small" variant={option === unit ? 'contained' : 'outlined'} aria-pressed={option === unit} onClick={() => onUnit(option)}>
+          <Button
+            key={option}
+            size="small"
+            variant={option === unit ? 'contained' : 'outlined'}
+            aria-pressed={option === unit}
+            onClick={() => onUnit(option)}
+          >
             {getUnitAbbreviation(option)}
           </Button>
         ))}
@@ -153,7 +199,11 @@ export function CustomPriceInput({ value, onChange, defaultPrice }: CustomPriceI
             startAdornment: <InputAdornment position="start">₺</InputAdornment>,
             endAdornment: value ? (
               <InputAdornment position="end">
-                <IconButton size="small" aria-label={t('addition.addProduct.composer.clear')} onClick={() => onChange('')}>
+                <IconButton
+                  size="small"
+                  aria-label={t('addition.addProduct.composer.clear')}
+                  onClick={() => onChange('')}
+                >
                   <CloseIcon sx={{ fontSize: 16 }} />
                 </IconButton>
               </InputAdornment>
@@ -170,7 +220,17 @@ export function CustomPriceInput({ value, onChange, defaultPrice }: CustomPriceI
   );
 }
 
-function Section({ title, badge, children, groupId }: { title: string; badge?: ReactNode; children: ReactNode; groupId?: string }) {
+function Section({
+  title,
+  badge,
+  children,
+  groupId,
+}: {
+  title: string;
+  badge?: ReactNode;
+  children: ReactNode;
+  groupId?: string;
+}) {
   return (
     <Box component="section" data-option-section={groupId} sx={{ mb: 2, scrollMarginTop: 8 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, fontWeight: 700, fontSize: 13.5 }}>
@@ -184,7 +244,18 @@ function Section({ title, badge, children, groupId }: { title: string; badge?: R
 
 function Badge({ text, alert = false }: { text: string; alert?: boolean }) {
   return (
-    <Box component="span" data-group-badge={alert ? 'alert' : 'plain'} sx={{ px: 0.75, borderRadius: '6px', fontSize: 11, fontWeight: 700, color: alert ? T.danger : T.mute, background: alert ? T.dangerTint : T.bgSoft }}>
+    <Box
+      component="span"
+      data-group-badge={alert ? 'alert' : 'plain'}
+      sx={{
+        px: 0.75,
+        borderRadius: '6px',
+        fontSize: 11,
+        fontWeight: 700,
+        color: alert ? T.danger : T.mute,
+        background: alert ? T.dangerTint : T.bgSoft,
+      }}
+    >
       {text}
     </Box>
   );
@@ -195,7 +266,15 @@ function Badge({ text, alert = false }: { text: string; alert?: boolean }) {
  * when its own text or handler changes, not with every change of the dialog around it (a confirm
  * re-renders the dialog several times while the order is on its way).
  */
-const LineNoteField = memo(function LineNoteField({ value, placeholder, onNote }: { value: string; placeholder: string; onNote: (note: string) => void }) {
+const LineNoteField = memo(function LineNoteField({
+  value,
+  placeholder,
+  onNote,
+}: {
+  value: string;
+  placeholder: string;
+  onNote: (note: string) => void;
+}) {
   return (
     <TextField
       multiline
@@ -220,7 +299,14 @@ export interface ProductComposerProps {
 }
 
 /** The composer keeps no state: its choices belong to the dialog. */
-export function ProductComposer({ product, choices, onChoices, onCancel, onAddToCart, submitting }: ProductComposerProps) {
+export function ProductComposer({
+  product,
+  choices,
+  onChoices,
+  onCancel,
+  onAddToCart,
+  submitting,
+}: ProductComposerProps) {
   const { t, i18n } = useT();
   const language = i18n.language;
   // One handler for the note field's whole life, reading the choices as they are when the cashier types.
@@ -228,7 +314,10 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
   useLayoutEffect(() => {
     latest.current = { choices, onChoices };
   });
-  const onNote = useCallback((note: string) => latest.current.onChoices({ ...latest.current.choices, note }), []);
+  const onNote = useCallback(
+    (note: string) => latest.current.onChoices({ ...latest.current.choices, note }),
+    [],
+  );
   if (!product) {
     return (
       <Box data-composer="" sx={{ p: 3, color: T.mute, textAlign: 'center' }}>
@@ -241,9 +330,15 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
   const set = (fields: Partial<ComposerChoices>) => onChoices({ ...choices, ...fields });
   const toggleExtra = (id: string) => set({ extras: toggleOptionChoice(view, choices.extras, id) });
   const toggleRemoved = (id: string) =>
-    set({ removed: choices.removed.includes(id) ? choices.removed.filter((x) => x !== id) : [...choices.removed, id] });
+    set({
+      removed: choices.removed.includes(id)
+        ? choices.removed.filter((x) => x !== id)
+        : [...choices.removed, id],
+    });
   const portions = product.portions ?? [];
-  const groupName = new Map(view.groups.map(({ group }) => [group.id, (group as { name?: string }).name ?? '']));
+  const groupName = new Map(
+    view.groups.map(({ group }) => [group.id, (group as { name?: string }).name ?? '']),
+  );
   const missingNames = pricing.missingGroups.map((id) => groupName.get(id) ?? '').filter(Boolean);
   // The add button waits for a required choice: the footer names it and brings its group into view.
   const showMissing = (event: MouseEvent<HTMLElement>) => {
@@ -264,9 +359,20 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
         <Box sx={{ display: 'flex', gap: 1.5, mb: 2 }}>
           <ProductThumb name={product.name} url={product.productPhotoUrl} width={64} height={64} />
           <Box sx={{ minWidth: 0 }}>
-            <Box data-composer-title="" sx={{ fontWeight: 700, fontSize: 16 }}>{product.name}</Box>
+            <Box data-composer-title="" sx={{ fontWeight: 700, fontSize: 16 }}>
+              {product.name}
+            </Box>
             {product.description && (
-              <Box sx={{ fontSize: 12.5, color: T.mute, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <Box
+                sx={{
+                  fontSize: 12.5,
+                  color: T.mute,
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
                 {product.description}
               </Box>
             )}
@@ -305,12 +411,32 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
                     role="radio"
                     aria-checked={chosen}
                     data-portion={portion.id}
-                    onClick={() => set({ portionId: portion.id, amountText: '', measuredUnit: measuredUnitFor(portion.pricingUnit, choices.measuredUnit) })}
-                    sx={{ font: 'inherit', cursor: 'pointer', textAlign: 'left', px: 1.5, py: 1, borderRadius: `${T.radius.md}px`, border: `1.5px solid ${chosen ? T.brand : T.line}`, background: chosen ? T.brandTint : T.surf, color: T.ink }}
+                    onClick={() =>
+                      set({
+                        portionId: portion.id,
+                        amountText: '',
+                        measuredUnit: measuredUnitFor(portion.pricingUnit, choices.measuredUnit),
+                      })
+                    }
+                    sx={{
+                      font: 'inherit',
+                      cursor: 'pointer',
+                      textAlign: 'left',
+                      px: 1.5,
+                      py: 1,
+                      borderRadius: `${T.radius.md}px`,
+                      border: `1.5px solid ${chosen ? T.brand : T.line}`,
+                      background: chosen ? T.brandTint : T.surf,
+                      color: T.ink,
+                    }}
                   >
                     <Box sx={{ fontWeight: 600, fontSize: 13.5 }}>
                       {portion.name}
-                      {portion.price > 0 && <Box component="span" sx={{ ml: 1, color: T.brand }}>{formatLira(portion.price, language)}</Box>}
+                      {portion.price > 0 && (
+                        <Box component="span" sx={{ ml: 1, color: T.brand }}>
+                          {formatLira(portion.price, language)}
+                        </Box>
+                      )}
                     </Box>
                     {second && <Box sx={{ fontSize: 12, color: T.mute }}>{second}</Box>}
                   </Box>
@@ -324,16 +450,34 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
           const single = group.selectionType === 'Single';
           const answered = options.some((option) => choices.extras.includes(option.id));
           const badge = group.isRequired ? (
-            <Badge text={answered ? t('addition.addProduct.composer.required') : t('addition.addProduct.composer.pickOne')} alert={!answered} />
+            <Badge
+              text={
+                answered
+                  ? t('addition.addProduct.composer.required')
+                  : t('addition.addProduct.composer.pickOne')
+              }
+              alert={!answered}
+            />
           ) : single ? (
             <Badge text={t('addition.addProduct.composer.pickOneOptional')} />
           ) : null;
           return (
-            <Section key={group.id} groupId={group.id} title={(group as { name?: string }).name ?? ''} badge={badge}>
+            <Section
+              key={group.id}
+              groupId={group.id}
+              title={(group as { name?: string }).name ?? ''}
+              badge={badge}
+            >
               {options.length === 0 ? (
-                <Box sx={{ fontSize: 12.5, color: T.danger }}>{t('addition.addProduct.composer.noChoices')}</Box>
+                <Box sx={{ fontSize: 12.5, color: T.danger }}>
+                  {t('addition.addProduct.composer.noChoices')}
+                </Box>
               ) : (
-                <Box role={single ? 'radiogroup' : 'group'} data-option-group={group.id} sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+                <Box
+                  role={single ? 'radiogroup' : 'group'}
+                  data-option-group={group.id}
+                  sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}
+                >
                   {options.map((option) => (
                     <OptionChip
                       key={option.id}
@@ -354,7 +498,14 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
           <Section title={t('addition.addProduct.composer.extras')}>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {view.loose.map((extra) => (
-                <OptionChip key={extra.id} label={extra.name ?? ''} price={extra.price} mark="check" selected={choices.extras.includes(extra.id)} onClick={() => toggleExtra(extra.id)} />
+                <OptionChip
+                  key={extra.id}
+                  label={extra.name ?? ''}
+                  price={extra.price}
+                  mark="check"
+                  selected={choices.extras.includes(extra.id)}
+                  onClick={() => toggleExtra(extra.id)}
+                />
               ))}
             </Box>
           </Section>
@@ -365,18 +516,36 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
               {(product.removableIngredients ?? []).map((item) => {
                 const chosen = choices.removed.includes(item.id);
-                return <OptionChip key={item.id} label={item.name} mark="check" tone="warn" struck={chosen} selected={chosen} onClick={() => toggleRemoved(item.id)} />;
+                return (
+                  <OptionChip
+                    key={item.id}
+                    label={item.name}
+                    mark="check"
+                    tone="warn"
+                    struck={chosen}
+                    selected={chosen}
+                    onClick={() => toggleRemoved(item.id)}
+                  />
+                );
               })}
             </Box>
           </Section>
         )}
 
         <Section title={t('addition.addProduct.composer.customPrice')}>
-          <CustomPriceInput value={choices.customPriceText} onChange={(customPriceText) => set({ customPriceText })} defaultPrice={Number(pricing.portion?.price) || 0} />
+          <CustomPriceInput
+            value={choices.customPriceText}
+            onChange={(customPriceText) => set({ customPriceText })}
+            defaultPrice={Number(pricing.portion?.price) || 0}
+          />
         </Section>
 
         <Section title={t('addition.addProduct.composer.note')}>
-          <LineNoteField value={choices.note} placeholder={t('addition.addProduct.composer.notePlaceholder')} onNote={onNote} />
+          <LineNoteField
+            value={choices.note}
+            placeholder={t('addition.addProduct.composer.notePlaceholder')}
+            onNote={onNote}
+          />
         </Section>
       </Box>
 
@@ -387,9 +556,26 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
             type="button"
             data-composer-missing=""
             onClick={showMissing}
-            sx={{ display: 'block', width: '100%', textAlign: 'left', mb: 1, p: 0, border: 'none', background: 'none', font: 'inherit', fontSize: 12.5, fontWeight: 600, color: T.danger, cursor: 'pointer', textDecoration: 'underline' }}
+            sx={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              mb: 1,
+              p: 0,
+              border: 'none',
+              background: 'none',
+              font: 'inherit',
+              fontSize: 12.5,
+              fontWeight: 600,
+              color: T.danger,
+              cursor: 'pointer',
+              textDecoration: 'underline',
+            }}
           >
-            {t('addition.addProduct.composer.missingChoice', { count: missingNames.length, groups: missingNames.join(', ') })}
+            {t('addition.addProduct.composer.missingChoice', {
+              count: missingNames.length,
+              groups: missingNames.join(', '),
+            })}
           </Box>
         ) : null}
         <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
@@ -398,15 +584,25 @@ export function ProductComposer({ product, choices, onChoices, onCancel, onAddTo
               ? pricing.amountInPricingUnit !== undefined
                 ? `${formatMeasuredQuantity(pricing.amountInPricingUnit, pricing.pricingUnit, language)} × ${formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)}`
                 : formatUnitPrice(pricing.unitPrice, pricing.pricingUnit, language)
-              : t('addition.addProduct.composer.unitLine', { unit: formatLira(pricing.unitPrice, language), qty: choices.quantity })}
+              : t('addition.addProduct.composer.unitLine', {
+                  unit: formatLira(pricing.unitPrice, language),
+                  qty: choices.quantity,
+                })}
           </Box>
-          <Box data-composer-total="" sx={{ fontWeight: 700, fontSize: 18 }}>{formatLira(pricing.total, language)}</Box>
+          <Box data-composer-total="" sx={{ fontWeight: 700, fontSize: 18 }}>
+            {formatLira(pricing.total, language)}
+          </Box>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Button variant="outlined" onClick={onCancel} disabled={submitting} sx={{ flex: 1 }}>
             {t('addition.addProduct.composer.cancel')}
           </Button>
-          <Button variant="contained" onClick={onAddToCart} disabled={submitting || !pricing.portion || !pricing.mayAdd} sx={{ flex: 2 }}>
+          <Button
+            variant="contained"
+            onClick={onAddToCart}
+            disabled={submitting || !pricing.portion || !pricing.mayAdd}
+            sx={{ flex: 2 }}
+          >
             {t('addition.addProduct.composer.addToCart')}
           </Button>
         </Box>

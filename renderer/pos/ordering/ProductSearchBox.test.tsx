@@ -16,12 +16,24 @@ function Box({ onSubmit }: { onSubmit: (text: string, scanned?: ScannedText) => 
  * Keys into the box, each `gap` ms after the last, as the field reads them and with their positions;
  * with `shift`, each capital comes between a Shift press and its release, as a scanner sends it.
  */
-function typeKeys(box: HTMLElement, keys: [string, string][], gap: number, start: number, shift = false): number {
+function typeKeys(
+  box: HTMLElement,
+  keys: [string, string][],
+  gap: number,
+  start: number,
+  shift = false,
+): number {
   let at = start;
   let value = (box as HTMLInputElement).value;
   const modifier = (type: 'keydown' | 'keyup', shiftKey: boolean) => {
     at += gap;
-    const event = new KeyboardEvent(type, { key: 'Shift', code: 'ShiftLeft', bubbles: true, cancelable: true, shiftKey });
+    const event = new KeyboardEvent(type, {
+      key: 'Shift',
+      code: 'ShiftLeft',
+      bubbles: true,
+      cancelable: true,
+      shiftKey,
+    });
     Object.defineProperty(event, 'timeStamp', { value: at });
     fireEvent(box, event);
   };
@@ -29,21 +41,38 @@ function typeKeys(box: HTMLElement, keys: [string, string][], gap: number, start
     const capital = shift && code.startsWith('Key');
     if (capital) modifier('keydown', true);
     at += gap;
-    const event = new KeyboardEvent('keydown', { key, code, bubbles: true, cancelable: true, shiftKey: code.startsWith('Key') });
+    const event = new KeyboardEvent('keydown', {
+      key,
+      code,
+      bubbles: true,
+      cancelable: true,
+      shiftKey: code.startsWith('Key'),
+    });
     Object.defineProperty(event, 'timeStamp', { value: at });
     fireEvent(box, event);
     value += key;
     fireEvent.change(box, { target: { value } });
     if (capital) modifier('keyup', false);
   }
-  const enter = new KeyboardEvent('keydown', { key: 'Enter', code: 'Enter', bubbles: true, cancelable: true });
+  const enter = new KeyboardEvent('keydown', {
+    key: 'Enter',
+    code: 'Enter',
+    bubbles: true,
+    cancelable: true,
+  });
   Object.defineProperty(enter, 'timeStamp', { value: at + gap });
   fireEvent(box, enter);
   return at + gap;
 }
 
 // A US-layout scanner on a Turkish Q keyboard: "-" arrives as "*", "/" as ".".
-const SCAN: [string, string][] = [['V', 'KeyV'], ['*', 'Minus'], ['1', 'Digit1'], ['.', 'Slash'], ['X', 'KeyX']];
+const SCAN: [string, string][] = [
+  ['V', 'KeyV'],
+  ['*', 'Minus'],
+  ['1', 'Digit1'],
+  ['.', 'Slash'],
+  ['X', 'KeyX'],
+];
 
 describe('the search box takes a scan', () => {
   it('at a scanner’s speed: the text with its keys read by their positions', () => {
@@ -57,7 +86,16 @@ describe('the search box takes a scan', () => {
     const onSubmit = vi.fn();
     render(<Box onSubmit={onSubmit} />);
     const raki: [string, string][] = [...'RAKI'].map((c) => [c, `Key${c}`] as [string, string]);
-    const keys: [string, string][] = [...raki, ['*', 'Minus'], ['7', 'Digit7'], ['0', 'Digit0'], ['C', 'KeyC'], ['L', 'KeyL'], ['.', 'Slash'], ['D', 'KeyD']];
+    const keys: [string, string][] = [
+      ...raki,
+      ['*', 'Minus'],
+      ['7', 'Digit7'],
+      ['0', 'Digit0'],
+      ['C', 'KeyC'],
+      ['L', 'KeyL'],
+      ['.', 'Slash'],
+      ['D', 'KeyD'],
+    ];
     typeKeys(screen.getByRole('textbox'), keys, 5, 1000, true);
     expect(onSubmit).toHaveBeenCalledWith('RAKI*70CL.D', { text: 'RAKI*70CL.D', physical: 'RAKI-70CL/D' });
   });

@@ -56,11 +56,21 @@ function RoomTile({ room, selected, onPick }: { room: Room; selected: boolean; o
       <Box sx={{ fontSize: 16, fontWeight: 700 }}>{room.number}</Box>
       {occupied ? (
         <>
-          <Box sx={{ fontSize: 12, color: T.mute }}>{t('roomService.room.checkoutAt', { time: formatRoomDateTime(room.activeStay!.expiresAt, i18n.language) })}</Box>
-          {room.activeStay!.chargeToRoomAllowed === false && <TonePill tone="warning" dot={false} label={t('roomService.phoneOrder.noPost')} />}
+          <Box sx={{ fontSize: 12, color: T.mute }}>
+            {t('roomService.room.checkoutAt', {
+              time: formatRoomDateTime(room.activeStay!.expiresAt, i18n.language),
+            })}
+          </Box>
+          {room.activeStay!.chargeToRoomAllowed === false && (
+            <TonePill tone="warning" dot={false} label={t('roomService.phoneOrder.noPost')} />
+          )}
         </>
       ) : (
-        <Box sx={{ fontSize: 12, color: T.mute }}>{room.activeStay?.isExpired ? t('roomService.phoneOrder.expired') : t('roomService.phoneOrder.vacant')}</Box>
+        <Box sx={{ fontSize: 12, color: T.mute }}>
+          {room.activeStay?.isExpired
+            ? t('roomService.phoneOrder.expired')
+            : t('roomService.phoneOrder.vacant')}
+        </Box>
       )}
     </Box>
   );
@@ -84,16 +94,31 @@ export function RoomPickerDialog({ open, selectedRoomId, onClose, onPick }: Room
     setLoading(true);
     RoomServiceService.getRooms()
       .then((list) => round === opening.current && setRooms(list ?? []))
-      .catch((failure) => round === opening.current && setError(roomServiceErrorMessage(failure, 'roomService.phoneOrder.loadFailed')))
+      .catch(
+        (failure) =>
+          round === opening.current &&
+          setError(roomServiceErrorMessage(failure, 'roomService.phoneOrder.loadFailed')),
+      )
       .finally(() => round === opening.current && setLoading(false));
   }, [open]);
 
   const { occupied, others } = useMemo(() => filterRooms(rooms, search), [rooms, search]);
 
   return (
-    <FormDialog open={open} width={600} onClose={onClose} title={t('roomService.phoneOrder.pickerTitle')} subtitle={t('roomService.phoneOrder.pickerSubtitle')}>
+    <FormDialog
+      open={open}
+      width={600}
+      onClose={onClose}
+      title={t('roomService.phoneOrder.pickerTitle')}
+      subtitle={t('roomService.phoneOrder.pickerSubtitle')}
+    >
       <Box data-room-picker="" sx={{ display: 'grid', gap: 1.5 }}>
-        <SearchInput value={search} onChange={setSearch} placeholder={t('roomService.phoneOrder.searchPlaceholder')} width={560} />
+        <SearchInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('roomService.phoneOrder.searchPlaceholder')}
+          width={560}
+        />
         {loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
             <CircularProgress size={28} />
@@ -107,7 +132,12 @@ export function RoomPickerDialog({ open, selectedRoomId, onClose, onPick }: Room
             ) : (
               <Box sx={gridSx} data-room-grid="occupied">
                 {occupied.map((room) => (
-                  <RoomTile key={room.roomId} room={room} selected={room.roomId === selectedRoomId} onPick={() => onPick(room)} />
+                  <RoomTile
+                    key={room.roomId}
+                    room={room}
+                    selected={room.roomId === selectedRoomId}
+                    onPick={() => onPick(room)}
+                  />
                 ))}
               </Box>
             )}

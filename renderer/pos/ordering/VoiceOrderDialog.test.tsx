@@ -9,13 +9,23 @@ import { VoiceOrderDialog } from './VoiceOrderDialog';
 
 const render = (ui: ReactElement) => baseRender(ui, { wrapper: UiModeProvider });
 
-const adana = { id: 'p-adana', name: 'Adana', portions: [{ id: 'po-adana', name: 'Porsiyon', price: 300, isDefault: true }] } as unknown as MenuProduct;
-const ayran = { id: 'p-ayran', name: 'Ayran', portions: [{ id: 'po-ayran', name: 'Bardak', price: 50, isDefault: true }] } as unknown as MenuProduct;
+const adana = {
+  id: 'p-adana',
+  name: 'Adana',
+  portions: [{ id: 'po-adana', name: 'Porsiyon', price: 300, isDefault: true }],
+} as unknown as MenuProduct;
+const ayran = {
+  id: 'p-ayran',
+  name: 'Ayran',
+  portions: [{ id: 'po-ayran', name: 'Bardak', price: 50, isDefault: true }],
+} as unknown as MenuProduct;
 const steak = {
   id: 'p-steak',
   name: 'Köfte',
   portions: [{ id: 'po-steak', name: 'Porsiyon', price: 250, isDefault: true }],
-  optionGroups: [{ id: 'g-cook', name: 'Pişirme', selectionType: 'Single', isRequired: true, displayOrder: 1 }],
+  optionGroups: [
+    { id: 'g-cook', name: 'Pişirme', selectionType: 'Single', isRequired: true, displayOrder: 1 },
+  ],
   additionalIngredients: [{ id: 'e-well', name: 'İyi pişmiş', price: 0, optionGroupId: 'g-cook' }],
 } as unknown as MenuProduct;
 const menu = new Map([adana, ayran, steak].map((p) => [p.id, p]));
@@ -63,13 +73,17 @@ function open(onAdd = vi.fn(), onClose = vi.fn()) {
   return { onAdd, onClose, view };
 }
 const typeAndRead = (text: string) => {
-  fireEvent.change(screen.getByRole('textbox', { name: /Siparişi yazın|Duyulan/ }), { target: { value: text } });
+  fireEvent.change(screen.getByRole('textbox', { name: /Siparişi yazın|Duyulan/ }), {
+    target: { value: text },
+  });
   fireEvent.keyDown(screen.getByRole('textbox', { name: /Siparişi yazın|Duyulan/ }), { key: 'Enter' });
 };
 
 describe('the voice order dialog', () => {
   it('sends typed text as a form with its own time-out and adds the reviewed lines, three reading "3 ürünü sepete ekle"', async () => {
-    const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({ transcript: '2 adana, 1 ayran', lines: [line('p-adana', 2), line('p-ayran', 1)] });
+    const post = vi
+      .spyOn(tivraApiClient, 'postForm')
+      .mockResolvedValue({ transcript: '2 adana, 1 ayran', lines: [line('p-adana', 2), line('p-ayran', 1)] });
     const { onAdd, onClose } = open();
     typeAndRead('  2 adana, 1 ayran ');
     const add = await screen.findByRole('button', { name: '3 ürünü sepete ekle' });
@@ -80,7 +94,9 @@ describe('the voice order dialog', () => {
     // The transcript is read; reading it again is pointless until it changes.
     expect(screen.getByRole('button', { name: 'Yeniden oku' })).toBeDisabled();
     fireEvent.click(add);
-    expect(onAdd.mock.calls[0][0].map((l: { product: MenuProduct; qty: number }) => [l.product.id, l.qty])).toEqual([
+    expect(
+      onAdd.mock.calls[0][0].map((l: { product: MenuProduct; qty: number }) => [l.product.id, l.qty]),
+    ).toEqual([
       ['p-adana', 2],
       ['p-ayran', 1],
     ]);
@@ -88,7 +104,9 @@ describe('the voice order dialog', () => {
   });
 
   it('blocks adding while a required group is unanswered', async () => {
-    vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({ lines: [{ ...line('p-steak', 1), reviewReasons: ['REQUIRED_CHOICE_MISSING'] }] });
+    vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({
+      lines: [{ ...line('p-steak', 1), reviewReasons: ['REQUIRED_CHOICE_MISSING'] }],
+    });
     open();
     typeAndRead('köfte');
     await screen.findByText('Pişirme seçin:');
@@ -100,28 +118,44 @@ describe('the voice order dialog', () => {
   });
 
   it('shows the service’s own text for a failed draft, else its fallback, and keeps the lists', async () => {
-    const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValueOnce({ transcript: 'ayran', lines: [line('p-ayran', 1)] });
+    const post = vi
+      .spyOn(tivraApiClient, 'postForm')
+      .mockResolvedValueOnce({ transcript: 'ayran', lines: [line('p-ayran', 1)] });
     open();
     typeAndRead('ayran');
     await screen.findByRole('button', { name: '1 ürünü sepete ekle' });
-    post.mockRejectedValueOnce(Object.assign(new Error('Request failed'), { response: { status: 422, data: { detail: { user_message: ' Menü okunamadı. ' } } } }));
+    post.mockRejectedValueOnce(
+      Object.assign(new Error('Request failed'), {
+        response: { status: 422, data: { detail: { user_message: ' Menü okunamadı. ' } } },
+      }),
+    );
     typeAndRead('iki ayran');
     expect(await screen.findByRole('alert')).toHaveTextContent(/^Menü okunamadı\.$/);
     post.mockRejectedValueOnce(new Error('timeout of 45000ms exceeded'));
     typeAndRead('üç ayran');
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Tivra siparişi şu an okuyamadı. Lütfen tekrar deneyin ya da siparişi elle girin.'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Tivra siparişi şu an okuyamadı. Lütfen tekrar deneyin ya da siparişi elle girin.',
+      ),
+    );
     expect(screen.getByRole('button', { name: '1 ürünü sepete ekle' })).toBeEnabled();
   });
 
   it('a second reading replaces both lists', async () => {
-    const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValueOnce({ transcript: 'adana, pizza', lines: [line('p-adana', 1)], unclear: [{ heardAs: 'pizza', candidates: [] }] });
+    const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValueOnce({
+      transcript: 'adana, pizza',
+      lines: [line('p-adana', 1)],
+      unclear: [{ heardAs: 'pizza', candidates: [] }],
+    });
     open();
     typeAndRead('adana, pizza');
     await screen.findByText('Menüde bulunamadı');
     post.mockResolvedValueOnce({ transcript: 'ayran', lines: [line('p-ayran', 2)] });
     typeAndRead('ayran');
     await screen.findByRole('button', { name: '2 ürünü sepete ekle' });
-    expect([...document.querySelectorAll('[data-voice-line]')].map((el) => el.getAttribute('data-voice-line'))).toEqual(['p-ayran']);
+    expect(
+      [...document.querySelectorAll('[data-voice-line]')].map((el) => el.getAttribute('data-voice-line')),
+    ).toEqual(['p-ayran']);
     expect(screen.queryByText('Menüde bulunamadı')).toBeNull();
   });
 
@@ -129,14 +163,18 @@ describe('the voice order dialog', () => {
     vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({ transcript: 'merhaba' });
     open();
     typeAndRead('merhaba');
-    expect(await screen.findByText('Siparişten bir ürün çıkarılamadı. Tekrar konuşun ya da yazın.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Siparişten bir ürün çıkarılamadı. Tekrar konuşun ya da yazın.'),
+    ).toBeInTheDocument();
   });
 
   it('a refused microphone shows how to allow it', async () => {
     getUserMedia.mockRejectedValue(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
     open();
     fireEvent.click(screen.getByRole('button', { name: 'Konuşmaya başla' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Mikrofon izni verilmedi. İşletim sisteminin gizlilik ayarlarından Quelvo POS’a mikrofon izni verin.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Mikrofon izni verilmedi. İşletim sisteminin gizlilik ayarlarından Quelvo POS’a mikrofon izni verin.',
+    );
     expect(screen.getByRole('button', { name: 'Konuşmaya başla' })).toBeEnabled();
   });
 
@@ -154,7 +192,9 @@ describe('the voice order dialog', () => {
   it('a recording stopped after 600 ms goes out as "audio"; a tap within 600 ms sends nothing', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      const post = vi.spyOn(tivraApiClient, 'postForm').mockResolvedValue({ transcript: '1 ayran', lines: [line('p-ayran', 1)] });
+      const post = vi
+        .spyOn(tivraApiClient, 'postForm')
+        .mockResolvedValue({ transcript: '1 ayran', lines: [line('p-ayran', 1)] });
       open();
       fireEvent.click(screen.getByRole('button', { name: 'Konuşmaya başla' }));
       fireEvent.click(await screen.findByRole('button', { name: 'Bitir ve oku' }));

@@ -56,7 +56,16 @@ export interface VoiceRecorderPanelProps {
   onCancel: () => void;
 }
 
-export function VoiceRecorderPanel({ state, elapsed, maxSeconds, level, reading, onStart, onStop, onCancel }: VoiceRecorderPanelProps) {
+export function VoiceRecorderPanel({
+  state,
+  elapsed,
+  maxSeconds,
+  level,
+  reading,
+  onStart,
+  onStop,
+  onCancel,
+}: VoiceRecorderPanelProps) {
   const { t } = useT();
   const { isTouch } = useUiMode();
   const recording = state === 'recording';
@@ -87,13 +96,23 @@ export function VoiceRecorderPanel({ state, elapsed, maxSeconds, level, reading,
               opacity: waiting ? 0.6 : 1,
             }}
           >
-            {waiting ? <CircularProgress size={26} sx={{ color: T.onFill }} /> : recording ? <StopIcon sx={{ fontSize: 32 }} /> : <MicIcon sx={{ fontSize: 32 }} />}
+            {waiting ? (
+              <CircularProgress size={26} sx={{ color: T.onFill }} />
+            ) : recording ? (
+              <StopIcon sx={{ fontSize: 32 }} />
+            ) : (
+              <MicIcon sx={{ fontSize: 32 }} />
+            )}
           </Box>
         </span>
       </Tooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 15, fontWeight: 700 }}>
-          {reading ? t('addition.voiceOrder.reading') : recording ? t('addition.voiceOrder.listening') : t('addition.voiceOrder.tapToSpeak')}
+          {reading
+            ? t('addition.voiceOrder.reading')
+            : recording
+              ? t('addition.voiceOrder.listening')
+              : t('addition.voiceOrder.tapToSpeak')}
         </Box>
         <Box sx={{ fontSize: 12.5, color: T.mute, mt: 0.25 }} data-recorder-time="">
           {recording
@@ -102,7 +121,21 @@ export function VoiceRecorderPanel({ state, elapsed, maxSeconds, level, reading,
         </Box>
       </Box>
       {recording && (
-        <Box component="button" type="button" onClick={onCancel} sx={{ font: 'inherit', fontSize: 13, px: 1.5, py: 0.75, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer' }}>
+        <Box
+          component="button"
+          type="button"
+          onClick={onCancel}
+          sx={{
+            font: 'inherit',
+            fontSize: 13,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: `${T.radius.sm}px`,
+            border: `1px solid ${T.line}`,
+            background: T.surf,
+            cursor: 'pointer',
+          }}
+        >
           {t('addition.voiceOrder.cancelRecording')}
         </Box>
       )}
@@ -130,7 +163,15 @@ export interface VoiceDraftLineCardProps {
   onRemove: () => void;
 }
 
-export function VoiceDraftLineCard({ line, onQty, onPortion, onChoice, onNote, onSwap, onRemove }: VoiceDraftLineCardProps) {
+export function VoiceDraftLineCard({
+  line,
+  onQty,
+  onPortion,
+  onChoice,
+  onNote,
+  onSwap,
+  onRemove,
+}: VoiceDraftLineCardProps) {
   const { t, i18n } = useT();
   const { isTouch } = useUiMode();
   const needsChoice = voiceLineNeedsChoice(line);
@@ -138,38 +179,97 @@ export function VoiceDraftLineCard({ line, onQty, onPortion, onChoice, onNote, o
   const view = optionGroupsOf(line.product);
   const missing = new Set(missingRequiredGroups(view, line.extras));
   const changes = [
-    ...(line.product.removableIngredients ?? []).filter((item) => line.removed.includes(item.id)).map((item) => `\u2212 ${item.name}`),
-    ...(line.product.additionalIngredients ?? []).filter((item) => line.extras.includes(item.id)).map((item) => `+ ${item.name}`),
+    ...(line.product.removableIngredients ?? [])
+      .filter((item) => line.removed.includes(item.id))
+      .map((item) => `\u2212 ${item.name}`),
+    ...(line.product.additionalIngredients ?? [])
+      .filter((item) => line.extras.includes(item.id))
+      .map((item) => `+ ${item.name}`),
   ].join('  ·  ');
   const badges = [...new Set(line.reasons.map(reasonText))];
-  const step = { width: isTouch ? 40 : 28, height: isTouch ? 40 : 28, borderRadius: '50%', border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer', display: 'grid', placeItems: 'center' };
+  const step = {
+    width: isTouch ? 40 : 28,
+    height: isTouch ? 40 : 28,
+    borderRadius: '50%',
+    border: `1px solid ${T.line}`,
+    background: T.surf,
+    cursor: 'pointer',
+    display: 'grid',
+    placeItems: 'center',
+  };
   return (
     <Box
       data-voice-line={line.product.id}
       data-needs-choice={needsChoice || undefined}
-      sx={{ display: 'grid', gap: 0.75, p: 1.25, mb: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${needsChoice ? T.warn : T.line}`, background: needsChoice ? T.warnTint : T.surf }}
+      sx={{
+        display: 'grid',
+        gap: 0.75,
+        p: 1.25,
+        mb: 1,
+        borderRadius: `${T.radius.sm}px`,
+        border: `1px solid ${needsChoice ? T.warn : T.line}`,
+        background: needsChoice ? T.warnTint : T.surf,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="button" type="button" aria-label={t('addition.voiceOrder.less')} disabled={line.qty <= 1} onClick={() => onQty(line.qty - 1)} sx={step}>
+        <Box
+          component="button"
+          type="button"
+          aria-label={t('addition.voiceOrder.less')}
+          disabled={line.qty <= 1}
+          onClick={() => onQty(line.qty - 1)}
+          sx={step}
+        >
           <RemoveIcon sx={{ fontSize: 16 }} />
         </Box>
-        <Box data-voice-qty="" sx={{ minWidth: 22, textAlign: 'center', fontWeight: 700 }}>{line.qty}</Box>
-        <Box component="button" type="button" aria-label={t('addition.voiceOrder.more')} disabled={line.qty >= MAX_VOICE_QTY} onClick={() => onQty(line.qty + 1)} sx={step}>
+        <Box data-voice-qty="" sx={{ minWidth: 22, textAlign: 'center', fontWeight: 700 }}>
+          {line.qty}
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          aria-label={t('addition.voiceOrder.more')}
+          disabled={line.qty >= MAX_VOICE_QTY}
+          onClick={() => onQty(line.qty + 1)}
+          sx={step}
+        >
           <AddIcon sx={{ fontSize: 16 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
           {line.product.name}
-          {portions.length <= 1 && line.portion.name ? <Box component="span" sx={{ fontWeight: 500, color: T.mute }}>{` · ${line.portion.name}`}</Box> : null}
+          {portions.length <= 1 && line.portion.name ? (
+            <Box component="span" sx={{ fontWeight: 500, color: T.mute }}>{` · ${line.portion.name}`}</Box>
+          ) : null}
         </Box>
-        <Box sx={{ fontWeight: 700, color: T.brand }}>{formatLira(voiceLineUnitPrice(line) * line.qty, i18n.language)}</Box>
-        <Box component="button" type="button" onClick={onRemove} sx={{ font: 'inherit', fontSize: 12.5, border: 0, background: 'none', color: T.danger, cursor: 'pointer' }}>
+        <Box sx={{ fontWeight: 700, color: T.brand }}>
+          {formatLira(voiceLineUnitPrice(line) * line.qty, i18n.language)}
+        </Box>
+        <Box
+          component="button"
+          type="button"
+          onClick={onRemove}
+          sx={{
+            font: 'inherit',
+            fontSize: 12.5,
+            border: 0,
+            background: 'none',
+            color: T.danger,
+            cursor: 'pointer',
+          }}
+        >
           {t('addition.voiceOrder.remove')}
         </Box>
       </Box>
       {portions.length > 1 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
           {portions.map((portion) => (
-            <button key={portion.id} type="button" aria-pressed={portion.id === line.portion.id} style={voiceChipStyle(portion.id === line.portion.id, isTouch)} onClick={() => onPortion(portion)}>
+            <button
+              key={portion.id}
+              type="button"
+              aria-pressed={portion.id === line.portion.id}
+              style={voiceChipStyle(portion.id === line.portion.id, isTouch)}
+              onClick={() => onPortion(portion)}
+            >
               {portion.name}
             </button>
           ))}
@@ -184,17 +284,33 @@ export function VoiceDraftLineCard({ line, onQty, onPortion, onChoice, onNote, o
             maxLength={250}
             placeholder={t('addition.voiceOrder.notePlaceholder')}
             onChange={(event) => onNote(event.target.value)}
-            style={{ flex: 1, font: 'inherit', fontSize: 13, padding: '4px 8px', borderRadius: T.radius.sm, border: `1px solid ${T.line}` }}
+            style={{
+              flex: 1,
+              font: 'inherit',
+              fontSize: 13,
+              padding: '4px 8px',
+              borderRadius: T.radius.sm,
+              border: `1px solid ${T.line}`,
+            }}
           />
         </Box>
       )}
       {view.groups
         .filter(({ group }) => missing.has(group.id))
         .map(({ group, choices }) => (
-          <Box key={group.id} data-choose-group={group.id} sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, fontSize: 12.5 }}>
+          <Box
+            key={group.id}
+            data-choose-group={group.id}
+            sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, fontSize: 12.5 }}
+          >
             <span>{t('addition.voiceOrder.choose', { group: (group as { name?: string }).name ?? '' })}</span>
             {choices.map((choice) => (
-              <button key={choice.id} type="button" style={voiceChipStyle(line.extras.includes(choice.id), isTouch)} onClick={() => onChoice(choice.id)}>
+              <button
+                key={choice.id}
+                type="button"
+                style={voiceChipStyle(line.extras.includes(choice.id), isTouch)}
+                onClick={() => onChoice(choice.id)}
+              >
                 {choice.name}
               </button>
             ))}
@@ -203,7 +319,9 @@ export function VoiceDraftLineCard({ line, onQty, onPortion, onChoice, onNote, o
       {badges.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
           {badges.map((badge) => (
-            <span key={badge} data-reason-badge="" style={reviewReasonBadgeStyle}>{badge}</span>
+            <span key={badge} data-reason-badge="" style={reviewReasonBadgeStyle}>
+              {badge}
+            </span>
           ))}
         </Box>
       )}
@@ -211,13 +329,21 @@ export function VoiceDraftLineCard({ line, onQty, onPortion, onChoice, onNote, o
         <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.5, fontSize: 12.5 }}>
           <span>{t('addition.voiceOrder.didYouMean')}</span>
           {line.alternatives.map((alt) => (
-            <button key={alt.productId} type="button" data-alternative={alt.productId} style={voiceChipStyle(false, isTouch)} onClick={() => onSwap(alt.productId)}>
+            <button
+              key={alt.productId}
+              type="button"
+              data-alternative={alt.productId}
+              style={voiceChipStyle(false, isTouch)}
+              onClick={() => onSwap(alt.productId)}
+            >
               {alt.productName}
             </button>
           ))}
         </Box>
       )}
-      {line.heardAs && <Box sx={{ fontSize: 12, color: T.mute, fontStyle: 'italic' }}>{quoted(line.heardAs)}</Box>}
+      {line.heardAs && (
+        <Box sx={{ fontSize: 12, color: T.mute, fontStyle: 'italic' }}>{quoted(line.heardAs)}</Box>
+      )}
     </Box>
   );
 }
@@ -232,13 +358,30 @@ export function VoiceUnclearCard({ item, onPick, onDismiss }: VoiceUnclearCardPr
   const { t } = useT();
   const { isTouch } = useUiMode();
   return (
-    <Box data-voice-unclear="" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, p: 1, mb: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}` }}>
+    <Box
+      data-voice-unclear=""
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        gap: 0.75,
+        p: 1,
+        mb: 1,
+        borderRadius: `${T.radius.sm}px`,
+        border: `1px solid ${T.line}`,
+      }}
+    >
       <Box sx={{ fontWeight: 600, fontSize: 13 }}>{quoted(item.heardAs)}</Box>
       {item.candidates.length > 0 ? (
         <>
           <Box sx={{ fontSize: 12.5, color: T.mute }}>{t('addition.voiceOrder.pickOne')}</Box>
           {item.candidates.map((candidate) => (
-            <button key={candidate.productId} type="button" style={voiceChipStyle(false, isTouch)} onClick={() => onPick(candidate.productId)}>
+            <button
+              key={candidate.productId}
+              type="button"
+              style={voiceChipStyle(false, isTouch)}
+              onClick={() => onPick(candidate.productId)}
+            >
               {candidate.productName}
             </button>
           ))}
@@ -246,7 +389,20 @@ export function VoiceUnclearCard({ item, onPick, onDismiss }: VoiceUnclearCardPr
       ) : (
         <Box sx={{ fontSize: 12.5, color: T.mute }}>{t('addition.voiceOrder.notOnMenu')}</Box>
       )}
-      <Box component="button" type="button" onClick={onDismiss} sx={{ ml: 'auto', font: 'inherit', fontSize: 12.5, border: 0, background: 'none', color: T.mute, cursor: 'pointer' }}>
+      <Box
+        component="button"
+        type="button"
+        onClick={onDismiss}
+        sx={{
+          ml: 'auto',
+          font: 'inherit',
+          fontSize: 12.5,
+          border: 0,
+          background: 'none',
+          color: T.mute,
+          cursor: 'pointer',
+        }}
+      >
         {t('addition.voiceOrder.dismiss')}
       </Box>
     </Box>
@@ -285,7 +441,11 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
       setUnclear(next.unclear);
       setReadOnce(true);
     } catch (failure) {
-      setError(failure instanceof VoiceOrderError && failure.worded ? failure.message : t('addition.voiceOrder.errors.failed'));
+      setError(
+        failure instanceof VoiceOrderError && failure.worded
+          ? failure.message
+          : t('addition.voiceOrder.errors.failed'),
+      );
     } finally {
       setReading(false);
     }
@@ -293,7 +453,10 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
 
   const recorder = useVoiceRecorder({
     onRecorded: (recording) => void readVoiceDraft(() => voiceOrderClient.draftFromRecording(recording)),
-    onFailed: (kind) => setError(t(kind === 'denied' ? 'addition.voiceOrder.errors.denied' : 'addition.voiceOrder.errors.unavailable')),
+    onFailed: (kind) =>
+      setError(
+        t(kind === 'denied' ? 'addition.voiceOrder.errors.denied' : 'addition.voiceOrder.errors.unavailable'),
+      ),
   });
   const { cancel } = recorder;
 
@@ -314,7 +477,8 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
   const readText = () => {
     if (canRead) void readVoiceDraft(() => voiceOrderClient.draftFromText(text));
   };
-  const edit = (key: string, change: (line: VoiceDraftLine) => VoiceDraftLine) => setLines((all) => all.map((line) => (line.key === key ? change(line) : line)));
+  const edit = (key: string, change: (line: VoiceDraftLine) => VoiceDraftLine) =>
+    setLines((all) => all.map((line) => (line.key === key ? change(line) : line)));
   const needsChoice = lines.some((line) => voiceLineNeedsChoice(line));
   const total = lines.reduce((sum, line) => sum + voiceLineUnitPrice(line) * line.qty, 0);
   const count = lines.reduce((sum, line) => sum + line.qty, 0);
@@ -326,10 +490,39 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
       open={open}
       onClose={close}
       maxWidth={false}
-      slotProps={{ paper: { 'data-voice-order': '', sx: { width: 680, maxWidth: '94vw', maxHeight: '90vh', display: 'flex', flexDirection: 'column', borderRadius: `${T.radius.lg}px` } } as never }}
+      slotProps={{
+        paper: {
+          'data-voice-order': '',
+          sx: {
+            width: 680,
+            maxWidth: '94vw',
+            maxHeight: '90vh',
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: `${T.radius.lg}px`,
+          },
+        } as never,
+      }}
     >
-      <SettingsDialogHeader icon={<MicIcon sx={{ fontSize: 18 }} />} title={t('addition.voiceOrder.title')} subtitle={t('addition.voiceOrder.subtitle')} onClose={close} submitting={busy} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5, py: 2, display: 'grid', gap: 2, alignContent: 'start' }}>
+      <SettingsDialogHeader
+        icon={<MicIcon sx={{ fontSize: 18 }} />}
+        title={t('addition.voiceOrder.title')}
+        subtitle={t('addition.voiceOrder.subtitle')}
+        onClose={close}
+        submitting={busy}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          px: 2.5,
+          py: 2,
+          display: 'grid',
+          gap: 2,
+          alignContent: 'start',
+        }}
+      >
         <VoiceRecorderPanel
           state={recorder.state}
           elapsed={recorder.elapsed}
@@ -358,14 +551,40 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
                 readText();
               }
             }}
-            style={{ flex: 1, font: 'inherit', fontSize: isTouch ? 16 : 14, padding: '8px 10px', borderRadius: T.radius.sm, border: `1px solid ${T.line}`, resize: 'none' }}
+            style={{
+              flex: 1,
+              font: 'inherit',
+              fontSize: isTouch ? 16 : 14,
+              padding: '8px 10px',
+              borderRadius: T.radius.sm,
+              border: `1px solid ${T.line}`,
+              resize: 'none',
+            }}
           />
-          <Box component="button" type="button" disabled={!canRead} onClick={readText} sx={{ font: 'inherit', fontWeight: 700, px: 2, borderRadius: `${T.radius.sm}px`, border: 0, background: T.ink, color: T.surf, cursor: 'pointer', '&:disabled': { opacity: 0.4, cursor: 'default' } }}>
+          <Box
+            component="button"
+            type="button"
+            disabled={!canRead}
+            onClick={readText}
+            sx={{
+              font: 'inherit',
+              fontWeight: 700,
+              px: 2,
+              borderRadius: `${T.radius.sm}px`,
+              border: 0,
+              background: T.ink,
+              color: T.surf,
+              cursor: 'pointer',
+              '&:disabled': { opacity: 0.4, cursor: 'default' },
+            }}
+          >
             {readOnce ? t('addition.voiceOrder.readAgain') : t('addition.voiceOrder.read')}
           </Box>
         </Box>
         {error && <VoiceNotice tone="danger">{error}</VoiceNotice>}
-        {readOnce && !reading && lines.length === 0 && unclear.length === 0 && <VoiceNotice tone="warn">{t('addition.voiceOrder.empty')}</VoiceNotice>}
+        {readOnce && !reading && lines.length === 0 && unclear.length === 0 && (
+          <VoiceNotice tone="warn">{t('addition.voiceOrder.empty')}</VoiceNotice>
+        )}
         {lines.length > 0 && (
           <VoiceSection title={t('addition.voiceOrder.linesTitle')}>
             {lines.map((line) => (
@@ -400,10 +619,40 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
           </VoiceSection>
         )}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2.5, py: 1.5, borderTop: `1px solid ${T.line}` }}>
-        <Box sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.warn, fontWeight: 600 }}>{needsChoice ? t('addition.voiceOrder.missingChoice') : null}</Box>
-        {lines.length > 0 && <Box data-voice-total="" sx={{ fontWeight: 700 }}>{formatLira(total, i18n.language)}</Box>}
-        <Box component="button" type="button" disabled={busy} onClick={close} sx={{ font: 'inherit', fontSize: 13.5, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2.5,
+          py: 1.5,
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.warn, fontWeight: 600 }}>
+          {needsChoice ? t('addition.voiceOrder.missingChoice') : null}
+        </Box>
+        {lines.length > 0 && (
+          <Box data-voice-total="" sx={{ fontWeight: 700 }}>
+            {formatLira(total, i18n.language)}
+          </Box>
+        )}
+        <Box
+          component="button"
+          type="button"
+          disabled={busy}
+          onClick={close}
+          sx={{
+            font: 'inherit',
+            fontSize: 13.5,
+            px: 2,
+            py: 1,
+            borderRadius: `${T.radius.sm}px`,
+            border: `1px solid ${T.line}`,
+            background: T.surf,
+            cursor: 'pointer',
+          }}
+        >
           {t('addition.voiceOrder.cancel')}
         </Box>
         <Box
@@ -415,7 +664,19 @@ export function VoiceOrderDialog({ open, onClose, productById, onAdd }: VoiceOrd
             onAdd(toVoiceLines(lines));
             onClose();
           }}
-          sx={{ font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: T.onFill, cursor: 'pointer', '&:disabled': { opacity: 0.45, cursor: 'default' } }}
+          sx={{
+            font: 'inherit',
+            fontSize: 13.5,
+            fontWeight: 700,
+            px: 2,
+            py: 1,
+            borderRadius: `${T.radius.sm}px`,
+            border: 0,
+            background: T.brand,
+            color: T.onFill,
+            cursor: 'pointer',
+            '&:disabled': { opacity: 0.45, cursor: 'default' },
+          }}
         >
           {lines.length > 0 ? t('addition.voiceOrder.addCount', { count }) : t('addition.voiceOrder.add')}
         </Box>

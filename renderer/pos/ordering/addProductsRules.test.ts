@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DOUBLE_TAP_MS, dialogSubtitle, isDoubleTap, orderModeOf, selectedProductOf, type OrderModeInput } from './addProductsRules';
+import {
+  DOUBLE_TAP_MS,
+  dialogSubtitle,
+  isDoubleTap,
+  orderModeOf,
+  selectedProductOf,
+  type OrderModeInput,
+} from './addProductsRules';
 import type { MenuProduct } from './cartItems';
 
 const input = (extra: Partial<OrderModeInput> = {}): OrderModeInput => ({
@@ -15,33 +22,76 @@ describe('the kind of order the dialog starts or extends', () => {
   it.each([
     ['a table order', { tableId: 't1' }, { append: false, newTableless: false, roomAllowed: false }],
     ['a table order already open', { tableId: 't1', orderId: 'o1' }, { append: false, newTableless: false }],
-    ['lines onto an order without a table', { orderId: 'o1' }, { append: true, newTableless: false, roomAllowed: false }],
+    [
+      'lines onto an order without a table',
+      { orderId: 'o1' },
+      { append: true, newTableless: false, roomAllowed: false },
+    ],
     ['a new order without a table', {}, { append: false, newTableless: true, roomAllowed: true }],
-    ['a new order without the room right', { canManageRooms: false }, { newTableless: true, roomAllowed: false }],
+    [
+      'a new order without the room right',
+      { canManageRooms: false },
+      { newTableless: true, roomAllowed: false },
+    ],
   ] as const)('%s', (_name, extra, expected) => {
     expect(orderModeOf(input(extra))).toMatchObject(expected);
   });
 
   it('the room fulfilment holds only where rooms are allowed, and then ends a quick sale', () => {
-    expect(orderModeOf(input({ roomMode: true, quickSale: true }))).toMatchObject({ inRoomMode: true, quickSaleInForce: false });
-    expect(orderModeOf(input({ roomMode: true, quickSale: true, canManageRooms: false }))).toMatchObject({ inRoomMode: false, quickSaleInForce: true });
-    expect(orderModeOf(input({ roomMode: true, quickSale: true, tableId: 't1' }))).toMatchObject({ inRoomMode: false, quickSaleInForce: true });
+    expect(orderModeOf(input({ roomMode: true, quickSale: true }))).toMatchObject({
+      inRoomMode: true,
+      quickSaleInForce: false,
+    });
+    expect(orderModeOf(input({ roomMode: true, quickSale: true, canManageRooms: false }))).toMatchObject({
+      inRoomMode: false,
+      quickSaleInForce: true,
+    });
+    expect(orderModeOf(input({ roomMode: true, quickSale: true, tableId: 't1' }))).toMatchObject({
+      inRoomMode: false,
+      quickSaleInForce: true,
+    });
   });
 
   it('a delivery lacks its address until one that is more than blanks is given', () => {
-    expect(orderModeOf(input({ orderType: 'Delivery' }))).toMatchObject({ deliveryChosen: true, addressMissing: true });
-    expect(orderModeOf(input({ orderType: 'Delivery', deliveryAddress: '   ' }))).toMatchObject({ addressMissing: true });
-    expect(orderModeOf(input({ orderType: 'Delivery', deliveryAddress: 'Moda Cd. 4' }))).toMatchObject({ deliveryChosen: true, addressMissing: false });
+    expect(orderModeOf(input({ orderType: 'Delivery' }))).toMatchObject({
+      deliveryChosen: true,
+      addressMissing: true,
+    });
+    expect(orderModeOf(input({ orderType: 'Delivery', deliveryAddress: '   ' }))).toMatchObject({
+      addressMissing: true,
+    });
+    expect(orderModeOf(input({ orderType: 'Delivery', deliveryAddress: 'Moda Cd. 4' }))).toMatchObject({
+      deliveryChosen: true,
+      addressMissing: false,
+    });
     // In room mode or on a table the order type of the header does not apply.
-    expect(orderModeOf(input({ orderType: 'Delivery', roomMode: true }))).toMatchObject({ deliveryChosen: false, addressMissing: false });
-    expect(orderModeOf(input({ orderType: 'Delivery', tableId: 't1' }))).toMatchObject({ deliveryChosen: false, addressMissing: false });
+    expect(orderModeOf(input({ orderType: 'Delivery', roomMode: true }))).toMatchObject({
+      deliveryChosen: false,
+      addressMissing: false,
+    });
+    expect(orderModeOf(input({ orderType: 'Delivery', tableId: 't1' }))).toMatchObject({
+      deliveryChosen: false,
+      addressMissing: false,
+    });
   });
 });
 
 describe('the subtitle', () => {
   it.each([
-    ['names the table first', 'Masa 3', true, '41', { key: 'addition.addProduct.tableSubtitle', values: { tableName: 'Masa 3' } }],
-    ['names the extended order', undefined, true, '41', { key: 'addition.addProduct.appendSubtitle', values: { orderNumber: '41' } }],
+    [
+      'names the table first',
+      'Masa 3',
+      true,
+      '41',
+      { key: 'addition.addProduct.tableSubtitle', values: { tableName: 'Masa 3' } },
+    ],
+    [
+      'names the extended order',
+      undefined,
+      true,
+      '41',
+      { key: 'addition.addProduct.appendSubtitle', values: { orderNumber: '41' } },
+    ],
     ['is absent for a new order', undefined, false, '41', null],
     ['is absent for an extended order without a number', undefined, true, undefined, null],
   ] as const)('%s', (_name, table, append, order, expected) => {

@@ -53,9 +53,14 @@ export interface DialogSubtitle {
 }
 
 /** The table's name when a table is served, else the extended order's number, else nothing. */
-export function dialogSubtitle(tableLabel: string | undefined, append: boolean, orderLabel: string | undefined): DialogSubtitle | null {
+export function dialogSubtitle(
+  tableLabel: string | undefined,
+  append: boolean,
+  orderLabel: string | undefined,
+): DialogSubtitle | null {
   if (tableLabel) return { key: 'addition.addProduct.tableSubtitle', values: { tableName: tableLabel } };
-  if (append && orderLabel) return { key: 'addition.addProduct.appendSubtitle', values: { orderNumber: orderLabel } };
+  if (append && orderLabel)
+    return { key: 'addition.addProduct.appendSubtitle', values: { orderNumber: orderLabel } };
   return null;
 }
 
@@ -70,7 +75,11 @@ export function isDoubleTap(previous: LastTap | null, id: string, now: number): 
 }
 
 /** The shown list's record of the selected product first, then any record the dialog knows of it. */
-export function selectedProductOf(selectedId: string | null, visible: readonly MenuProduct[], lookup: ReadonlyMap<string, MenuProduct>): MenuProduct | null {
+export function selectedProductOf(
+  selectedId: string | null,
+  visible: readonly MenuProduct[],
+  lookup: ReadonlyMap<string, MenuProduct>,
+): MenuProduct | null {
   if (!selectedId) return null;
   return visible.find((p) => p.id === selectedId) ?? lookup.get(selectedId) ?? null;
 }

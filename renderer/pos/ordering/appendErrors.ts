@@ -5,5 +5,7 @@ import { failureCode } from '../../core/errors/failureEnvelope';
 export { appendOrderErrorCode, appendOrderErrorText } from '../rules';
 
 export function isTerminalHoldFailure(failure: unknown): boolean {
-  return isTerminalPaymentInProgressError(failure) || failureCode(failure) === 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS';
+  return (
+    isTerminalPaymentInProgressError(failure) || failureCode(failure) === 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'
+  );
 }

@@ -1,7 +1,12 @@
 // What a scanned or typed code does in the add-products dialog: the menu first,
 // the back end only for codes the menu does not know.
 import { barcodeErrorCode } from '../../catalog';
-import { barcodeOwnerLabel, indexBarcodes, parseBarcode, type BarcodeOwner } from '../../core/products/BarcodeRules';
+import {
+  barcodeOwnerLabel,
+  indexBarcodes,
+  parseBarcode,
+  type BarcodeOwner,
+} from '../../core/products/BarcodeRules';
 import { appI18n } from '../../core/i18n';
 import type { MenuPortion, MenuProduct } from './cartItems';
 import type { BarcodeMatch } from '../../../contract/backend/catalog';
@@ -21,7 +26,10 @@ export type BarcodeIndex = Map<string, BarcodeOwner<MenuProduct>[]>;
 /** Menu products first, then fetched ones the menu does not hold. */
 export function buildBarcodeIndex(menuProducts: MenuProduct[], fetched: MenuProduct[]): BarcodeIndex {
   const inMenu = new Set(menuProducts.map((product) => product.id));
-  return indexBarcodes<MenuProduct>([...menuProducts, ...fetched.filter((product) => !inMenu.has(product.id))]);
+  return indexBarcodes<MenuProduct>([
+    ...menuProducts,
+    ...fetched.filter((product) => !inMenu.has(product.id)),
+  ]);
 }
 
 /** A newer fetch of a product replaces the older one. */
@@ -51,9 +59,14 @@ const error = (key: string, values?: Record<string, string>, arrived?: string): 
  * holds (a US scanner on a Turkish keyboard reads "RAKI*70CL.D" for "RAKI-70CL/D"), or only they
  * give a valid code at all.
  */
-function scannedCodes(raw: string, index: BarcodeIndex, scanned?: ScannedText): { code: string | null; other: string | null } {
+function scannedCodes(
+  raw: string,
+  index: BarcodeIndex,
+  scanned?: ScannedText,
+): { code: string | null; other: string | null } {
   const code = parseBarcode(raw).code ?? null;
-  const physical = scanned && scanned.physical !== scanned.text ? (parseBarcode(scanned.physical).code ?? null) : null;
+  const physical =
+    scanned && scanned.physical !== scanned.text ? (parseBarcode(scanned.physical).code ?? null) : null;
   const other = physical && physical !== code ? physical : null;
   if (other && !(code && index.has(code)) && (index.has(other) || !code)) return { code: other, other: code };
   return { code, other };
@@ -79,11 +92,22 @@ export async function handleScannedCode(raw: string, deps: ScanDeps, scanned?: S
     return;
   }
   if (owners.length > 1) {
-    deps.setNotice(error('barcodes.scan.ambiguous', { code, owners: owners.map((owner) => barcodeOwnerLabel(owner)).join(', ') }));
+    deps.setNotice(
+      error('barcodes.scan.ambiguous', {
+        code,
+        owners: owners.map((owner) => barcodeOwnerLabel(owner)).join(', '),
+      }),
+    );
     return;
   }
   if (deps.offline) {
-    deps.setNotice({ kind: 'notFound', code, canLink: false, offline: true, ...(arrived ? { arrived } : {}) });
+    deps.setNotice({
+      kind: 'notFound',
+      code,
+      canLink: false,
+      offline: true,
+      ...(arrived ? { arrived } : {}),
+    });
     return;
   }
   deps.setNotice({ kind: 'looking', code });
@@ -104,10 +128,17 @@ export async function handleScannedCode(raw: string, deps: ScanDeps, scanned?: S
       return;
     } catch (failure) {
       const failed = barcodeErrorCode(failure);
-      if ((failed === 'BARCODE_NOT_FOUND' || failed === 'INVALID_BARCODE') && at < candidates.length - 1) continue;
+      if ((failed === 'BARCODE_NOT_FOUND' || failed === 'INVALID_BARCODE') && at < candidates.length - 1)
+        continue;
       switch (failed) {
         case 'BARCODE_NOT_FOUND':
-          deps.setNotice({ kind: 'notFound', code, canLink: deps.canManageMenu, offline: false, ...(arrived ? { arrived } : {}) });
+          deps.setNotice({
+            kind: 'notFound',
+            code,
+            canLink: deps.canManageMenu,
+            offline: false,
+            ...(arrived ? { arrived } : {}),
+          });
           return;
         case 'BARCODE_AMBIGUOUS':
           deps.setNotice(error('barcodes.scan.ambiguousUnnamed', { code: candidate }));
@@ -127,12 +158,18 @@ export async function handleScannedCode(raw: string, deps: ScanDeps, scanned?: S
  * What a scan into the search box that names nothing the menu holds shows, while its text stays a
  * filter; nothing for a code typed by hand.
  */
-export function scanMissNotice(text: string, index: BarcodeIndex, scanned?: ScannedText): BarcodeNotice | null {
+export function scanMissNotice(
+  text: string,
+  index: BarcodeIndex,
+  scanned?: ScannedText,
+): BarcodeNotice | null {
   const arrived = arrivedText(text, scanned);
   if (!arrived) return null;
   // Named as the scanner meant it, as a scan outside the box is: its keys' positions when only they give a code.
   const { code } = scannedCodes(text, index, scanned);
-  return code ? { kind: 'notFound', code, canLink: false, offline: false, arrived } : error('barcodes.scan.invalid', undefined, arrived);
+  return code
+    ? { kind: 'notFound', code, canLink: false, offline: false, arrived }
+    : error('barcodes.scan.invalid', undefined, arrived);
 }
 
 /** The search box's submit: the code to scan, or null when the text stays a filter. */
@@ -143,10 +180,20 @@ export function searchSubmitCode(text: string, index: BarcodeIndex, scanned?: Sc
 }
 
 /** Writes a portion's new barcode list into a product list. */
-export function withPortionBarcodes<P extends MenuProduct>(products: P[], productId: string, portionId: string, barcodes: string[]): P[] {
+export function withPortionBarcodes<P extends MenuProduct>(
+  products: P[],
+  productId: string,
+  portionId: string,
+  barcodes: string[],
+): P[] {
   return products.map((product) =>
     product.id !== productId
       ? product
-      : { ...product, portions: (product.portions ?? []).map((portion) => (portion.id === portionId ? { ...portion, barcodes } : portion)) },
+      : {
+          ...product,
+          portions: (product.portions ?? []).map((portion) =>
+            portion.id === portionId ? { ...portion, barcodes } : portion,
+          ),
+        },
   );
 }

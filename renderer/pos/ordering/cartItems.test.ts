@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { addToCart, addVoiceLines, composeCartItem, emptyComposerChoices, newCartUid, type MenuProduct } from './cartItems';
+import {
+  addToCart,
+  addVoiceLines,
+  composeCartItem,
+  emptyComposerChoices,
+  newCartUid,
+  type MenuProduct,
+} from './cartItems';
 import { coffee, steak, tea } from './testMenu';
 
 const teaPortion = tea.portions[0];
@@ -32,16 +39,35 @@ describe('cart lines', () => {
     const product = steak as MenuProduct;
     const cart = addVoiceLines(addToCart([], tea, teaPortion), [
       { product: tea, portion: teaPortion, qty: 1, extras: [], removed: [] },
-      { product, portion: product.portions![0], qty: 2, extras: ['e-sauce', 'e-oat', 'unknown'], removed: ['r-onion'], note: 'az' },
+      {
+        product,
+        portion: product.portions![0],
+        qty: 2,
+        extras: ['e-sauce', 'e-oat', 'unknown'],
+        removed: ['r-onion'],
+        note: 'az',
+      },
     ]);
     expect(cart).toHaveLength(3);
-    expect(cart[2]).toMatchObject({ qty: 2, unitPrice: 65, totalPrice: 130, extras: ['e-oat', 'e-sauce'], extrasNames: ['Yulaf', 'Sos'], removedNames: ['Soğan'], note: 'az' });
+    expect(cart[2]).toMatchObject({
+      qty: 2,
+      unitPrice: 65,
+      totalPrice: 130,
+      extras: ['e-oat', 'e-sauce'],
+      extrasNames: ['Yulaf', 'Sos'],
+      removedNames: ['Soğan'],
+      note: 'az',
+    });
   });
 
   it('a custom price of 0 leaves the extras as the unit price; an empty one uses the portion price', () => {
     const product = steak as MenuProduct;
     const base = { ...emptyComposerChoices('po-steak'), extras: ['e-rare', 'e-sauce'] };
-    expect(composeCartItem(product, { ...base, customPriceText: '0' })).toMatchObject({ customPrice: 0, unitPrice: 5, totalPrice: 5 });
+    expect(composeCartItem(product, { ...base, customPriceText: '0' })).toMatchObject({
+      customPrice: 0,
+      unitPrice: 5,
+      totalPrice: 5,
+    });
     const plain = composeCartItem(product, { ...base, customPriceText: ' ' })!;
     expect(plain.unitPrice).toBe(55);
     expect(plain).not.toHaveProperty('customPrice');

@@ -26,7 +26,17 @@ export interface CartItem {
 
 /** A menu product as the dialog reads it (also the reduced product of a quick-menu item). */
 export type MenuProduct = Pick<PlaceMenuProduct, 'id' | 'name'> &
-  Partial<Pick<PlaceMenuProduct, 'description' | 'productPhotoUrl' | 'removableIngredients' | 'additionalIngredients' | 'optionGroups' | 'portions'>>;
+  Partial<
+    Pick<
+      PlaceMenuProduct,
+      | 'description'
+      | 'productPhotoUrl'
+      | 'removableIngredients'
+      | 'additionalIngredients'
+      | 'optionGroups'
+      | 'portions'
+    >
+  >;
 export type MenuPortion = PlaceMenuPortion;
 
 export function newCartUid(now: number = Date.now()): string {
@@ -50,7 +60,8 @@ export function cartTotal(items: CartItem[]): number {
 /** Pieces of each product in the cart; a measured line counts one. */
 export function cartCountsByProduct(items: CartItem[]): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const item of items) counts.set(item.productId, (counts.get(item.productId) ?? 0) + (isMeasuredItem(item) ? 1 : item.qty));
+  for (const item of items)
+    counts.set(item.productId, (counts.get(item.productId) ?? 0) + (isMeasuredItem(item) ? 1 : item.qty));
   return counts;
 }
 
@@ -116,9 +127,14 @@ export interface VoiceLine {
 /** Reviewed voice lines, each a line of its own. */
 export function addVoiceLines(cart: CartItem[], lines: VoiceLine[]): CartItem[] {
   const added = lines.map((line): CartItem => {
-    const extras = (line.product.additionalIngredients ?? []).filter((extra) => line.extras.includes(extra.id));
-    const removed = (line.product.removableIngredients ?? []).filter((item) => line.removed.includes(item.id));
-    const unitPrice = (Number(line.portion.price) || 0) + extras.reduce((sum, extra) => sum + (Number(extra.price) || 0), 0);
+    const extras = (line.product.additionalIngredients ?? []).filter((extra) =>
+      line.extras.includes(extra.id),
+    );
+    const removed = (line.product.removableIngredients ?? []).filter((item) =>
+      line.removed.includes(item.id),
+    );
+    const unitPrice =
+      (Number(line.portion.price) || 0) + extras.reduce((sum, extra) => sum + (Number(extra.price) || 0), 0);
     const qty = Math.max(1, Math.floor(line.qty) || 1);
     return {
       uid: newCartUid(),
@@ -149,8 +165,20 @@ export interface ComposerChoices {
   customPriceText: string;
 }
 
-export function emptyComposerChoices(portionId = '', measuredUnit: MeasureUnit = 'Kilogram'): ComposerChoices {
-  return { portionId, extras: [], removed: [], note: '', quantity: 1, amountText: '', measuredUnit, customPriceText: '' };
+export function emptyComposerChoices(
+  portionId = '',
+  measuredUnit: MeasureUnit = 'Kilogram',
+): ComposerChoices {
+  return {
+    portionId,
+    extras: [],
+    removed: [],
+    note: '',
+    quantity: 1,
+    amountText: '',
+    measuredUnit,
+    customPriceText: '',
+  };
 }
 
 /** A typed decimal: the first comma read as the point; null when not a finite number. */
@@ -175,7 +203,10 @@ export interface ComposerPricing {
   mayAdd: boolean;
 }
 
-export function composerPricing(product: MenuProduct | null | undefined, choices: ComposerChoices): ComposerPricing {
+export function composerPricing(
+  product: MenuProduct | null | undefined,
+  choices: ComposerChoices,
+): ComposerPricing {
   const portion = product?.portions?.find((item) => item.id === choices.portionId);
   const pricingUnit = isMeasureUnit(portion?.pricingUnit) ? portion.pricingUnit : undefined;
   const extrasTotal = (product?.additionalIngredients ?? [])
@@ -197,11 +228,25 @@ export function composerPricing(product: MenuProduct | null | undefined, choices
   const missingGroups = missingRequiredGroups(optionGroupsOf(product), choices.extras);
   const mayAdd =
     !!product && !!portion && (!pricingUnit || (amountInPricingUnit ?? 0) > 0) && missingGroups.length === 0;
-  return { portion, pricingUnit, extrasTotal, customPrice, unitPrice, measuredAmount, amountInPricingUnit, total, missingGroups, mayAdd };
+  return {
+    portion,
+    pricingUnit,
+    extrasTotal,
+    customPrice,
+    unitPrice,
+    measuredAmount,
+    amountInPricingUnit,
+    total,
+    missingGroups,
+    mayAdd,
+  };
 }
 
 /** The composed line, or null while it may not be added. */
-export function composeCartItem(product: MenuProduct | null | undefined, choices: ComposerChoices): CartItem | null {
+export function composeCartItem(
+  product: MenuProduct | null | undefined,
+  choices: ComposerChoices,
+): CartItem | null {
   const pricing = composerPricing(product, choices);
   if (!product || !pricing.portion || !pricing.mayAdd) return null;
   const measured = pricing.pricingUnit !== undefined;
@@ -221,7 +266,11 @@ export function composeCartItem(product: MenuProduct | null | undefined, choices
     note: choices.note,
     ...(pricing.customPrice !== undefined ? { customPrice: pricing.customPrice } : {}),
     ...(measured
-      ? { measuredQuantity: pricing.measuredAmount, measuredUnit: choices.measuredUnit, pricingUnit: pricing.pricingUnit }
+      ? {
+          measuredQuantity: pricing.measuredAmount,
+          measuredUnit: choices.measuredUnit,
+          pricingUnit: pricing.pricingUnit,
+        }
       : {}),
   };
 }
@@ -241,6 +290,7 @@ export function measuredUnitFor(pricingUnit: unknown, current: MeasureUnit): Mea
   if (!isMeasureUnit(pricingUnit)) return current;
   const sameFamily =
     (['Kilogram', 'Gram'].includes(pricingUnit) && ['Kilogram', 'Gram'].includes(current)) ||
-    (['Liter', 'Deciliter', 'Milliliter'].includes(pricingUnit) && ['Liter', 'Deciliter', 'Milliliter'].includes(current));
+    (['Liter', 'Deciliter', 'Milliliter'].includes(pricingUnit) &&
+      ['Liter', 'Deciliter', 'Milliliter'].includes(current));
   return sameFamily ? current : pricingUnit;
 }

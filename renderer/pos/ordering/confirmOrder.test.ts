@@ -21,7 +21,10 @@ const item: CartItem = {
 };
 
 function refusal(status: number, errorCode: string, extra: Record<string, unknown> = {}) {
-  return Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status, data: { success: false, errorCode, ...extra } } });
+  return Object.assign(new Error('Request failed'), {
+    isAxiosError: true,
+    response: { status, data: { success: false, errorCode, ...extra } },
+  });
 }
 
 function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
@@ -31,7 +34,9 @@ function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
       calls.push('create');
       return (typeof reply === 'function' ? (reply as () => Promise<unknown>)() : reply) as OrderReply;
     }),
-    updateInternalNote: vi.fn<ConfirmOrderEffects['updateInternalNote']>(async () => void calls.push('clearNote')),
+    updateInternalNote: vi.fn<ConfirmOrderEffects['updateInternalNote']>(
+      async () => void calls.push('clearNote'),
+    ),
     invalidateMenuCache: vi.fn(() => void calls.push('invalidate')),
     showFailure: vi.fn(),
     showNotice: vi.fn(),
@@ -40,7 +45,9 @@ function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
     requireAddress: vi.fn(),
     dropPickedRoom: vi.fn(),
     onClose: vi.fn(() => void calls.push('close')),
-    onSubmitted: vi.fn<NonNullable<ConfirmOrderEffects['onSubmitted']>>(async () => void calls.push('submitted')),
+    onSubmitted: vi.fn<NonNullable<ConfirmOrderEffects['onSubmitted']>>(
+      async () => void calls.push('submitted'),
+    ),
     onAppendRejected: vi.fn(async () => void calls.push('rejected')),
   } satisfies ConfirmOrderEffects;
   return { effects, calls };
@@ -62,7 +69,7 @@ describe('confirmOrder', () => {
     expect(effects.onSubmitted).toHaveBeenCalledWith({ orderId: 'o-1', roomOrder: false });
   });
 
-  it('holds the dialog\'s close and the screen\'s refresh for what the answer holds (its kitchen ticket)', async () => {
+  it("holds the dialog's close and the screen's refresh for what the answer holds (its kitchen ticket)", async () => {
     const { effects, calls } = fakeEffects({ id: 'o-1' });
     let ticketOut!: () => void;
     const answerHeld = vi.fn((_orderId: string) => new Promise<void>((done) => (ticketOut = done)));
@@ -75,9 +82,21 @@ describe('confirmOrder', () => {
   });
 
   it.each([
-    ['an emptied note is cleared after success', { internalNote: ' ', currentInternalNote: 'Alerjik', isOnline: true }, true],
-    ['offline no clear is attempted', { internalNote: '', currentInternalNote: 'Alerjik', isOnline: false }, false],
-    ['an order without a note needs no clear', { internalNote: '', currentInternalNote: null, isOnline: true }, false],
+    [
+      'an emptied note is cleared after success',
+      { internalNote: ' ', currentInternalNote: 'Alerjik', isOnline: true },
+      true,
+    ],
+    [
+      'offline no clear is attempted',
+      { internalNote: '', currentInternalNote: 'Alerjik', isOnline: false },
+      false,
+    ],
+    [
+      'an order without a note needs no clear',
+      { internalNote: '', currentInternalNote: null, isOnline: true },
+      false,
+    ],
   ])('%s', async (_name, fields, cleared) => {
     const { effects, calls } = fakeEffects({ data: { id: 'o-7' } });
     await confirmOrder({ ...base, orderId: 'o-7', ...fields }, effects);
@@ -92,7 +111,10 @@ describe('confirmOrder', () => {
     const { effects } = fakeEffects({ id: 'o-7' });
     effects.updateInternalNote.mockRejectedValueOnce(new Error('down'));
     await confirmOrder({ ...base, orderId: 'o-7', internalNote: '', currentInternalNote: 'x' }, effects);
-    expect(effects.showFailure).toHaveBeenCalledWith(expect.any(Error), appI18n.t('internalNote.roundClearFailed'));
+    expect(effects.showFailure).toHaveBeenCalledWith(
+      expect.any(Error),
+      appI18n.t('internalNote.roundClearFailed'),
+    );
     expect(effects.onSubmitted).toHaveBeenCalledWith({ orderId: 'o-7', roomOrder: false });
   });
 
@@ -120,7 +142,8 @@ describe('confirmOrder', () => {
     expect(await confirmOrder({ ...base, ...fields }, effects)).toBe(outcome);
     expect(effects.createOrderFromPlace).not.toHaveBeenCalled();
     expect(effects.setSubmitting).not.toHaveBeenCalled();
-    if (outcome === 'offline') expect(effects.showNotice).toHaveBeenCalledWith(appI18n.t('roomService.phoneOrder.offline'));
+    if (outcome === 'offline')
+      expect(effects.showNotice).toHaveBeenCalledWith(appI18n.t('roomService.phoneOrder.offline'));
     if (outcome === 'roomPicker') expect(effects.openRoomPicker).toHaveBeenCalled();
     if (outcome === 'addressMissing') expect(effects.requireAddress).toHaveBeenCalled();
   });
@@ -149,9 +172,24 @@ describe('confirmOrder failures', () => {
   });
 
   it.each([
-    ['404 ORDER_NOT_FOUND closes and hands back', refusal(404, 'ORDER_NOT_FOUND'), 'Sipariş bulunamadı. Listeyi yenileyin.', true],
-    ['409 ORDER_ALREADY_PAID closes and hands back', refusal(409, 'ORDER_ALREADY_PAID'), 'Siparişin tamamı ödenmiş, üzerine ürün eklenemez.', true],
-    ['409 terminal hold keeps the dialog', refusal(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'), tr('errors.terminalHold'), false],
+    [
+      '404 ORDER_NOT_FOUND closes and hands back',
+      refusal(404, 'ORDER_NOT_FOUND'),
+      'Sipariş bulunamadı. Listeyi yenileyin.',
+      true,
+    ],
+    [
+      '409 ORDER_ALREADY_PAID closes and hands back',
+      refusal(409, 'ORDER_ALREADY_PAID'),
+      'Siparişin tamamı ödenmiş, üzerine ürün eklenemez.',
+      true,
+    ],
+    [
+      '409 terminal hold keeps the dialog',
+      refusal(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'),
+      tr('errors.terminalHold'),
+      false,
+    ],
     ['server text wins', refusal(409, 'ORDER_CANCELLED', { userMessage: 'Kapandı' }), 'Kapandı', true],
     ['500 stays open', refusal(500, 'X'), 'Ürünler siparişe eklenemedi.', false],
   ])('an append refused: %s', async (_name, failure, text, handedBack) => {
@@ -159,7 +197,9 @@ describe('confirmOrder failures', () => {
     const { effects, calls } = fakeEffects(failWith(failure));
     await confirmOrder({ ...base, orderId: 'o-1' }, effects);
     expect(effects.showFailure).toHaveBeenCalledWith(failure, text);
-    expect(calls).toEqual(handedBack ? ['submitting', 'create', 'idle', 'close', 'rejected'] : ['submitting', 'create', 'idle']);
+    expect(calls).toEqual(
+      handedBack ? ['submitting', 'create', 'idle', 'close', 'rejected'] : ['submitting', 'create', 'idle'],
+    );
   });
 
   it.each([

@@ -1,10 +1,20 @@
 // Confirming the add-products cart: checks, the request, and what each failure means.
-import { orderOfReply, type CreateOrderRequest, type OfflineOrderMeta, type OrderReply } from '../../core/orders';
+import {
+  orderOfReply,
+  type CreateOrderRequest,
+  type OfflineOrderMeta,
+  type OrderReply,
+} from '../../core/orders';
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../catalog';
 import { failureCode, failureUserText } from '../../core/errors/failureEnvelope';
 import { appI18n } from '../../core/i18n';
 import { appendOrderErrorText, isTerminalHoldFailure } from './appendErrors';
-import { buildCreateOrderRequest, buildOfflineOrderMeta, orderKindOf, type OrderRequestInput } from './orderRequest';
+import {
+  buildCreateOrderRequest,
+  buildOfflineOrderMeta,
+  orderKindOf,
+  type OrderRequestInput,
+} from './orderRequest';
 
 export interface ConfirmOrderState extends OrderRequestInput {
   tableLabel?: string;
@@ -19,7 +29,11 @@ export interface SubmittedOrder {
 }
 
 export interface ConfirmOrderEffects {
-  createOrderFromPlace(body: CreateOrderRequest, preview: OfflineOrderMeta | null, options: { onlineOnly: boolean }): Promise<OrderReply | null | undefined>;
+  createOrderFromPlace(
+    body: CreateOrderRequest,
+    preview: OfflineOrderMeta | null,
+    options: { onlineOnly: boolean },
+  ): Promise<OrderReply | null | undefined>;
   updateInternalNote(orderId: string, text: string): Promise<unknown>;
   invalidateMenuCache(): void;
   /** Shows a failure with the given text (through the app's error handler). */
@@ -53,7 +67,10 @@ function replyOrderId(reply: OrderReply | null | undefined): string | undefined 
   return typeof id === 'string' && id ? id : undefined;
 }
 
-export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrderEffects): Promise<ConfirmOutcome> {
+export async function confirmOrder(
+  state: ConfirmOrderState,
+  effects: ConfirmOrderEffects,
+): Promise<ConfirmOutcome> {
   if (state.cart.length === 0) return 'empty';
   const roomMode = !!state.roomMode;
   if ((roomMode || state.onlineOnly) && !state.isOnline) {
@@ -65,7 +82,12 @@ export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrd
     return 'roomPicker';
   }
   const kind = orderKindOf(state);
-  if (kind === 'tableless' && !roomMode && state.orderType === 'Delivery' && !(state.deliveryAddress ?? '').trim()) {
+  if (
+    kind === 'tableless' &&
+    !roomMode &&
+    state.orderType === 'Delivery' &&
+    !(state.deliveryAddress ?? '').trim()
+  ) {
     effects.requireAddress();
     return 'addressMissing';
   }
@@ -74,7 +96,10 @@ export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrd
   const body = buildCreateOrderRequest(state);
   const target = state.orderId || state.orderRef;
   const clearDue =
-    (state.internalNote ?? '').trim() === '' && !!(state.currentInternalNote ?? '').trim() && !!target && state.isOnline;
+    (state.internalNote ?? '').trim() === '' &&
+    !!(state.currentInternalNote ?? '').trim() &&
+    !!target &&
+    state.isOnline;
   const onlineOnly = kind === 'room' || !!state.onlineOnly;
   const preview = onlineOnly ? null : buildOfflineOrderMeta(state.cart, state.tableLabel, state.orderRef);
 
@@ -106,7 +131,11 @@ export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrd
   return 'sent';
 }
 
-async function classifyFailure(failure: unknown, kind: ReturnType<typeof orderKindOf>, effects: ConfirmOrderEffects): Promise<void> {
+async function classifyFailure(
+  failure: unknown,
+  kind: ReturnType<typeof orderKindOf>,
+  effects: ConfirmOrderEffects,
+): Promise<void> {
   if (isOptionSelectionError(failure)) {
     effects.invalidateMenuCache();
     effects.showFailure(failure, optionGroupErrorMessage(failure));

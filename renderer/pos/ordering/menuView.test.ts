@@ -3,7 +3,12 @@ import type { MenuProduct } from './cartItems';
 import { visibleProducts } from './menuView';
 
 const product = (id: string, name: string, barcodes: string[] = []) =>
-  ({ id, name, price: 10, portions: [{ id: `${id}-p`, name: 'Porsiyon', price: 10, barcodes }] }) as unknown as MenuProduct;
+  ({
+    id,
+    name,
+    price: 10,
+    portions: [{ id: `${id}-p`, name: 'Porsiyon', price: 10, barcodes }],
+  }) as unknown as MenuProduct;
 
 const MENU = [
   product('kofte', 'Izgara Köfte'),
@@ -15,7 +20,9 @@ const MENU = [
 ];
 
 const found = (search: string) =>
-  visibleProducts({ search, menuProducts: MENU, quickMenuActive: false, quickMenuProducts: [] }).map((p) => p.id);
+  visibleProducts({ search, menuProducts: MENU, quickMenuActive: false, quickMenuProducts: [] }).map(
+    (p) => p.id,
+  );
 
 describe('product search in the add-products dialog', () => {
   it.each([

@@ -13,7 +13,10 @@ export function menuProductsOf(groups: PlaceMenuGroup[]): MenuProduct[] {
 }
 
 /** Products by id: those fetched by barcode, replaced by menu products with the same id. */
-export function productLookup(menuProducts: MenuProduct[], fetched: MenuProduct[] = []): Map<string, MenuProduct> {
+export function productLookup(
+  menuProducts: MenuProduct[],
+  fetched: MenuProduct[] = [],
+): Map<string, MenuProduct> {
   const lookup = new Map<string, MenuProduct>();
   for (const product of fetched) lookup.set(product.id, product);
   for (const product of menuProducts) lookup.set(product.id, product);
@@ -42,7 +45,13 @@ export interface VisibleInput {
   activeCategory?: PlaceMenuGroup;
 }
 
-export function visibleProducts({ search, menuProducts, quickMenuActive, quickMenuProducts, activeCategory }: VisibleInput): MenuProduct[] {
+export function visibleProducts({
+  search,
+  menuProducts,
+  quickMenuActive,
+  quickMenuProducts,
+  activeCategory,
+}: VisibleInput): MenuProduct[] {
   const text = search.trim();
   if (text) {
     // A till keyboard often has no Turkish letters: "kofte" finds "Köfte", "cay" finds "ÇAY".
@@ -52,7 +61,10 @@ export function visibleProducts({ search, menuProducts, quickMenuActive, quickMe
     return menuProducts.filter(
       (product) =>
         turkishSearchKey(product.name).includes(key) ||
-        (byCode && (product.portions ?? []).some((portion) => (portion.barcodes ?? []).some((barcode) => barcode.toUpperCase().includes(code)))),
+        (byCode &&
+          (product.portions ?? []).some((portion) =>
+            (portion.barcodes ?? []).some((barcode) => barcode.toUpperCase().includes(code)),
+          )),
     );
   }
   if (quickMenuActive) return quickMenuProducts;

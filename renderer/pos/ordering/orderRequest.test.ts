@@ -75,7 +75,13 @@ describe('order-create body by kind', () => {
     ],
     [
       'room order ignores contact and intent',
-      { cart, roomMode: true, roomId: 'r5', customerName: 'Ali', intentFields: { expectedPaymentProvider: 'Cash' } },
+      {
+        cart,
+        roomMode: true,
+        roomId: 'r5',
+        customerName: 'Ali',
+        intentFields: { expectedPaymentProvider: 'Cash' },
+      },
       { roomId: 'r5', orderNotes: '', fulfillmentType: 'DineIn', products },
     ],
     [
@@ -106,7 +112,14 @@ describe('request lines', () => {
     ['custom price 0 is sent', line({ customPrice: 0 }), {}, { customPrice: 0 }],
     [
       'measured line sends the typed amount and unit',
-      line({ qty: 1, measuredQuantity: 250, measuredUnit: 'Gram', pricingUnit: 'Kilogram', unitPrice: 400, totalPrice: 100 }),
+      line({
+        qty: 1,
+        measuredQuantity: 250,
+        measuredUnit: 'Gram',
+        pricingUnit: 'Kilogram',
+        unitPrice: 400,
+        totalPrice: 100,
+      }),
       {},
       { measuredQuantity: 250, measuredUnit: 'Gram' },
     ],
@@ -123,8 +136,13 @@ describe('request lines', () => {
   });
 
   it('keeps extras and removed ingredients in the order chosen', () => {
-    const [request] = buildCreateOrderRequest({ cart: [line({ extras: ['e2', 'e1'], removed: ['r3', 'r1'] })] }).products;
-    expect(request.additionalIngredients).toEqual([{ additionalIngredientId: 'e2' }, { additionalIngredientId: 'e1' }]);
+    const [request] = buildCreateOrderRequest({
+      cart: [line({ extras: ['e2', 'e1'], removed: ['r3', 'r1'] })],
+    }).products;
+    expect(request.additionalIngredients).toEqual([
+      { additionalIngredientId: 'e2' },
+      { additionalIngredientId: 'e1' },
+    ]);
     expect(request.excludedIngredients).toEqual([{ ingredientId: 'r3' }, { ingredientId: 'r1' }]);
   });
 });
@@ -133,7 +151,14 @@ describe('offline preview', () => {
   it('prices measured, custom and plain lines so unitPrice × quantity is the line money', () => {
     const meta = buildOfflineOrderMeta(
       [
-        line({ qty: 1, measuredQuantity: 250, measuredUnit: 'Gram', pricingUnit: 'Kilogram', unitPrice: 400, totalPrice: 100 }),
+        line({
+          qty: 1,
+          measuredQuantity: 250,
+          measuredUnit: 'Gram',
+          pricingUnit: 'Kilogram',
+          unitPrice: 400,
+          totalPrice: 100,
+        }),
         line({ qty: 2, customPrice: 50, unitPrice: 55, totalPrice: 110, extrasNames: ['Sos'], note: 'az' }),
         line(),
       ],

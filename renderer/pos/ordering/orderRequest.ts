@@ -1,5 +1,10 @@
 // The order-create body and the offline preview travelling beside it.
-import type { CreateOrderRequest, OfflineOrderItem, OfflineOrderMeta, OrderProductRequest } from '../../core/orders';
+import type {
+  CreateOrderRequest,
+  OfflineOrderItem,
+  OfflineOrderMeta,
+  OrderProductRequest,
+} from '../../core/orders';
 import { isMeasuredItem, type CartItem } from './cartItems';
 
 export type OrderKind = 'table' | 'append' | 'tableless' | 'room';
@@ -27,7 +32,9 @@ export interface OrderRequestInput {
   currentInternalNote?: string | null;
 }
 
-export function orderKindOf(input: Pick<OrderRequestInput, 'tableId' | 'orderId' | 'roomMode' | 'roomId'>): OrderKind {
+export function orderKindOf(
+  input: Pick<OrderRequestInput, 'tableId' | 'orderId' | 'roomMode' | 'roomId'>,
+): OrderKind {
   if (input.roomMode && input.roomId) return 'room';
   if (input.orderId && !input.tableId) return 'append';
   if (input.tableId) return 'table';
@@ -35,7 +42,10 @@ export function orderKindOf(input: Pick<OrderRequestInput, 'tableId' | 'orderId'
 }
 
 /** The typed note, trimmed, when it says something new; else nothing is sent. */
-export function internalNoteToSend(typed: string | null | undefined, current: string | null | undefined): string | undefined {
+export function internalNoteToSend(
+  typed: string | null | undefined,
+  current: string | null | undefined,
+): string | undefined {
   const note = (typed ?? '').trim();
   return note && note !== (current ?? '').trim() ? note : undefined;
 }
@@ -84,7 +94,9 @@ export function buildCreateOrderRequest(input: OrderRequestInput): CreateOrderRe
         ...trimmedField('customerName', input.customerName),
         ...trimmedField('customerPhone', input.customerPhone),
         ...trimmedField('deliveryAddress', input.deliveryAddress),
-        ...(intent.expectedPaymentProvider ? { expectedPaymentProvider: intent.expectedPaymentProvider } : {}),
+        ...(intent.expectedPaymentProvider
+          ? { expectedPaymentProvider: intent.expectedPaymentProvider }
+          : {}),
         ...(intent.expectedPaymentProvider && intent.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
         ...noteField,
         products,
@@ -111,7 +123,11 @@ function previewItem(item: CartItem): OfflineOrderItem {
   };
 }
 
-export function buildOfflineOrderMeta(cart: CartItem[], tableLabel?: string, orderRef?: string): OfflineOrderMeta {
+export function buildOfflineOrderMeta(
+  cart: CartItem[],
+  tableLabel?: string,
+  orderRef?: string,
+): OfflineOrderMeta {
   return {
     ...(tableLabel ? { tableName: tableLabel } : {}),
     ...(orderRef ? { serverOrderId: orderRef } : {}),

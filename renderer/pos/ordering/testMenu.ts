@@ -34,7 +34,11 @@ export const tea = {
   portions: [{ id: 'po-tea', name: 'Bardak', price: 20, barcodes: ['ABC12345'] }],
 };
 
-export const coffee = { id: 'p-coffee', name: 'Kahve', portions: [{ id: 'po-coffee', name: 'Fincan', price: 60 }] };
+export const coffee = {
+  id: 'p-coffee',
+  name: 'Kahve',
+  portions: [{ id: 'po-coffee', name: 'Fincan', price: 60 }],
+};
 
 export const MENU: PlaceMenuGroup[] = [
   { id: 'c-hot', name: 'Sıcak', products: [tea, coffee] },

@@ -39,11 +39,18 @@ interface Session {
 }
 
 function chooseMimeType(): string {
-  const supported = typeof MediaRecorder.isTypeSupported === 'function' ? MediaRecorder.isTypeSupported.bind(MediaRecorder) : () => false;
+  const supported =
+    typeof MediaRecorder.isTypeSupported === 'function'
+      ? MediaRecorder.isTypeSupported.bind(MediaRecorder)
+      : () => false;
   return RECORDER_MIME_TYPES.find((type) => supported(type)) ?? '';
 }
 
-export function useVoiceRecorder({ onRecorded, onFailed, maxSeconds = 30 }: VoiceRecorderOptions): VoiceRecorder {
+export function useVoiceRecorder({
+  onRecorded,
+  onFailed,
+  maxSeconds = 30,
+}: VoiceRecorderOptions): VoiceRecorder {
   const [state, setState] = useState<RecorderState>('idle');
   const [elapsed, setElapsed] = useState(0);
   const [level, setLevel] = useState(0);
@@ -76,12 +83,16 @@ export function useVoiceRecorder({ onRecorded, onFailed, maxSeconds = 30 }: Voic
     setState('starting');
     let stream: MediaStream;
     try {
-      stream = await navigator.mediaDevices.getUserMedia({ audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true } });
+      stream = await navigator.mediaDevices.getUserMedia({
+        audio: { echoCancellation: true, noiseSuppression: true, autoGainControl: true },
+      });
     } catch (failure) {
       busy.current = false;
       setState('idle');
       const name = (failure as { name?: string } | null)?.name;
-      callbacks.current.onFailed(name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable');
+      callbacks.current.onFailed(
+        name === 'NotAllowedError' || name === 'SecurityError' ? 'denied' : 'unavailable',
+      );
       return;
     }
     let recorder: MediaRecorder;
@@ -95,7 +106,14 @@ export function useVoiceRecorder({ onRecorded, onFailed, maxSeconds = 30 }: Voic
       callbacks.current.onFailed('unavailable');
       return;
     }
-    const current: Session = { recorder, stream, chunks: [], type: chosen, startedAt: Date.now(), cancelled: false };
+    const current: Session = {
+      recorder,
+      stream,
+      chunks: [],
+      type: chosen,
+      startedAt: Date.now(),
+      cancelled: false,
+    };
     session.current = current;
     recorder.ondataavailable = (event) => {
       if (event.data && event.data.size > 0) current.chunks.push(event.data);
@@ -109,10 +127,14 @@ export function useVoiceRecorder({ onRecorded, onFailed, maxSeconds = 30 }: Voic
       setState('idle');
       setElapsed(0);
       if (current.cancelled || duration < MIN_RECORDING_MS || current.chunks.length === 0) return;
-      callbacks.current.onRecorded(new Blob(current.chunks, { type: recorder.mimeType || current.type || 'audio/webm' }));
+      callbacks.current.onRecorded(
+        new Blob(current.chunks, { type: recorder.mimeType || current.type || 'audio/webm' }),
+      );
     };
     try {
-      const AudioCtor = window.AudioContext ?? (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
+      const AudioCtor =
+        window.AudioContext ??
+        (window as unknown as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
       const audio = new AudioCtor();
       const analyser = audio.createAnalyser();
       analyser.fftSize = 512;

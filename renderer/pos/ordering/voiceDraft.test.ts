@@ -11,22 +11,34 @@ const adana = {
     { id: 'po-single', name: 'Tek', price: 300, isDefault: true },
     { id: 'po-double', name: 'Duble', price: 450 },
   ],
-  removableIngredients: [{ id: 'r-onion', name: 'SOĞAN' }, { id: 'r-ice', name: 'İsot' }],
+  removableIngredients: [
+    { id: 'r-onion', name: 'SOĞAN' },
+    { id: 'r-ice', name: 'İsot' },
+  ],
   additionalIngredients: [{ id: 'e-cheese', name: 'Kaşar', price: 20, optionGroupId: null }],
 } as unknown as MenuProduct;
 const urfa = {
   id: 'p-urfa',
   name: 'Urfa',
   portions: [{ id: 'po-urfa', name: 'Porsiyon', price: 280, isDefault: true }],
-  removableIngredients: [{ id: 'r-urfa-onion', name: ' soğan ' }, { id: 'r-urfa-isot', name: 'isot' }],
+  removableIngredients: [
+    { id: 'r-urfa-onion', name: ' soğan ' },
+    { id: 'r-urfa-isot', name: 'isot' },
+  ],
   additionalIngredients: [],
 } as unknown as MenuProduct;
-const cheese = { id: 'p-cheese', name: 'Peynir', portions: [{ id: 'po-kg', name: 'Kilo', price: 400, pricingUnit: 'Kilogram', isDefault: true }] } as unknown as MenuProduct;
+const cheese = {
+  id: 'p-cheese',
+  name: 'Peynir',
+  portions: [{ id: 'po-kg', name: 'Kilo', price: 400, pricingUnit: 'Kilogram', isDefault: true }],
+} as unknown as MenuProduct;
 const steak = {
   id: 'p-steak',
   name: 'Köfte',
   portions: [{ id: 'po-steak', name: 'Porsiyon', price: 50, isDefault: true }],
-  optionGroups: [{ id: 'g-cook', name: 'Pişirme', selectionType: 'Single', isRequired: true, displayOrder: 1 }],
+  optionGroups: [
+    { id: 'g-cook', name: 'Pişirme', selectionType: 'Single', isRequired: true, displayOrder: 1 },
+  ],
   additionalIngredients: [
     { id: 'e-rare', name: 'Az', price: 0, optionGroupId: 'g-cook' },
     { id: 'e-well', name: 'İyi', price: 0, optionGroupId: 'g-cook' },
@@ -34,7 +46,10 @@ const steak = {
 } as unknown as MenuProduct;
 const menu = new Map([adana, urfa, cheese, steak].map((p) => [p.id, p]));
 
-const draft = (lines: Record<string, unknown>[], unclear: VoiceOrderDraft['unclear'] = []): VoiceOrderDraft => ({ transcript: 't', lines, unclear });
+const draft = (
+  lines: Record<string, unknown>[],
+  unclear: VoiceOrderDraft['unclear'] = [],
+): VoiceOrderDraft => ({ transcript: 't', lines, unclear });
 
 describe('reading a draft', () => {
   it('gives two review lines for two portion entries, sharing extras, removals, note and reasons', () => {
@@ -49,9 +64,16 @@ describe('reading a draft', () => {
             { portionId: 'po-double', quantity: 2.6 },
           ],
           excludedIngredients: [{ ingredientId: 'r-onion' }, { ingredientId: 'r-unknown' }],
-          additionalIngredients: [{ additionalIngredientId: 'e-cheese' }, { additionalIngredientId: 'e-none' }],
+          additionalIngredients: [
+            { additionalIngredientId: 'e-cheese' },
+            { additionalIngredientId: 'e-none' },
+          ],
           reviewReasons: ['PORTION_GUESSED', 'REQUIRED_CHOICE_MISSING'],
-          alternatives: [{ productId: 'p-urfa', productName: 'Urfa' }, { productId: 'p-cheese', productName: 'Peynir' }, { productId: 'p-gone' }],
+          alternatives: [
+            { productId: 'p-urfa', productName: 'Urfa' },
+            { productId: 'p-cheese', productName: 'Peynir' },
+            { productId: 'p-gone' },
+          ],
         },
       ]),
       menu,
@@ -61,7 +83,13 @@ describe('reading a draft', () => {
       ['po-double', 3],
     ]);
     for (const line of lines) {
-      expect(line).toMatchObject({ extras: ['e-cheese'], removed: ['r-onion'], note: 'acılı', noteShown: true, reasons: ['PORTION_GUESSED'] });
+      expect(line).toMatchObject({
+        extras: ['e-cheese'],
+        removed: ['r-onion'],
+        note: 'acılı',
+        noteShown: true,
+        reasons: ['PORTION_GUESSED'],
+      });
       expect(line.alternatives).toEqual([{ productId: 'p-urfa', productName: 'Urfa' }]);
     }
     expect(lines[0].key).not.toBe(lines[1].key);
@@ -76,7 +104,15 @@ describe('reading a draft', () => {
           { productId: 'p-cheese', heardAs: 'yarım peynir', portions: [{ portionId: 'po-kg', quantity: 1 }] },
           { productId: 'p-ghost', productName: 'Hayalet' },
         ],
-        [{ heardAs: 'bir şey', candidates: [{ productId: 'p-cheese', productName: 'Peynir' }, { productId: 'p-urfa', productName: 'Urfa' }] }],
+        [
+          {
+            heardAs: 'bir şey',
+            candidates: [
+              { productId: 'p-cheese', productName: 'Peynir' },
+              { productId: 'p-urfa', productName: 'Urfa' },
+            ],
+          },
+        ],
       ),
       menu,
     );
@@ -98,7 +134,10 @@ describe('reading a draft', () => {
   });
 
   it('never badges a missing required choice, but the line needs it until chosen', () => {
-    const [line] = readDraft(draft([{ productId: 'p-steak', reviewReasons: ['REQUIRED_CHOICE_MISSING'] }]), menu).lines;
+    const [line] = readDraft(
+      draft([{ productId: 'p-steak', reviewReasons: ['REQUIRED_CHOICE_MISSING'] }]),
+      menu,
+    ).lines;
     expect(line.reasons).toEqual([]);
     expect(voiceLineNeedsChoice(line)).toBe(true);
     expect(voiceLineNeedsChoice(toggleChoice(line, 'e-well'))).toBe(false);
@@ -122,14 +161,26 @@ describe('review edits', () => {
       menu,
     ).lines;
     const swapped = swapLine(line, 'p-urfa', menu);
-    expect(swapped).toMatchObject({ key: line.key, qty: 4, note: 'acılı', portion: { id: 'po-urfa' }, extras: [], reasons: [] });
+    expect(swapped).toMatchObject({
+      key: line.key,
+      qty: 4,
+      note: 'acılı',
+      portion: { id: 'po-urfa' },
+      extras: [],
+      reasons: [],
+    });
     expect(swapped.removed.sort()).toEqual(['r-urfa-isot', 'r-urfa-onion']);
     expect(swapped.alternatives).toEqual([{ productId: 'p-adana', productName: 'Adana' }]);
   });
 
   it('a candidate becomes a plain line of one; one sold by measure is refused', () => {
     const entry = { heardAs: 'urfa mı', candidates: [] };
-    expect(lineFromCandidate(entry, 'p-urfa', menu)).toMatchObject({ qty: 1, heardAs: 'urfa mı', noteShown: false, portion: { id: 'po-urfa' } });
+    expect(lineFromCandidate(entry, 'p-urfa', menu)).toMatchObject({
+      qty: 1,
+      heardAs: 'urfa mı',
+      noteShown: false,
+      portion: { id: 'po-urfa' },
+    });
     expect(lineFromCandidate(entry, 'p-cheese', menu)).toBeNull();
   });
 });

@@ -2,18 +2,26 @@
 // review lines the menu can carry.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { defaultPortionOf, isCountablePortion, optionGroupsOf, toggleOptionChoice } from '../rules';
-import { bindVoiceOrderDraftRequest, matchIngredientsByName, newVoiceLineId, type VoiceOrderDraft } from '../voice';
+import {
+  bindVoiceOrderDraftRequest,
+  matchIngredientsByName,
+  newVoiceLineId,
+  type VoiceOrderDraft,
+} from '../voice';
 import type { VoiceDraftProductRef } from '../../../contract/backend/voiceOrders';
 import type { MenuPortion, MenuProduct, VoiceLine } from './cartItems';
 import type { Unchecked } from '../../../contract/backend/envelope';
 import type { VoiceOrderDraftLine, VoiceOrderDraftRecord } from '../../../contract/backend/voiceOrders';
 
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The draft reply with every missing list empty and every missing text blank. */
 export function normalizeDraft(data: unknown): VoiceOrderDraft {
-  const body: Unchecked<VoiceOrderDraftRecord> = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const body: Unchecked<VoiceOrderDraftRecord> = (data && typeof data === 'object' ? data : {}) as Record<
+    string,
+    unknown
+  >;
   return {
     interactionId: text(body.interactionId),
     transcript: text(body.transcript),
@@ -26,10 +34,14 @@ export function normalizeDraft(data: unknown): VoiceOrderDraft {
 }
 
 export async function requestVoiceOrderDraft(form: FormData): Promise<VoiceOrderDraft> {
-  const data = await tivraApiClient.postForm<VoiceOrderDraftRecord | null>(TIVRA_ENDPOINTS.VOICE_ORDERS.DRAFT, form, {
-    timeout: TIVRA_API_CONFIG.VOICE_ORDER_TIMEOUT,
-    _silent: true,
-  });
+  const data = await tivraApiClient.postForm<VoiceOrderDraftRecord | null>(
+    TIVRA_ENDPOINTS.VOICE_ORDERS.DRAFT,
+    form,
+    {
+      timeout: TIVRA_API_CONFIG.VOICE_ORDER_TIMEOUT,
+      _silent: true,
+    },
+  );
   return normalizeDraft(data);
 }
 
@@ -57,7 +69,10 @@ export interface VoiceUnclearEntry {
 export const MAX_VOICE_QTY = 50;
 
 /** A product the cart can take from a voice line: on the menu and not sold by measure by default. */
-export function placeable(productById: Map<string, MenuProduct>, ref: { productId?: string }): MenuProduct | null {
+export function placeable(
+  productById: Map<string, MenuProduct>,
+  ref: { productId?: string },
+): MenuProduct | null {
   const product = ref.productId ? productById.get(ref.productId) : undefined;
   return product && isCountablePortion(defaultPortionOf(product)) ? product : null;
 }
@@ -65,7 +80,10 @@ export function placeable(productById: Map<string, MenuProduct>, ref: { productI
 const placeableRefs = (refs: VoiceDraftProductRef[], productById: Map<string, MenuProduct>) =>
   refs.filter((ref) => placeable(productById, ref));
 
-export function readDraft(draft: VoiceOrderDraft, productById: Map<string, MenuProduct>): { lines: VoiceDraftLine[]; unclear: VoiceUnclearEntry[] } {
+export function readDraft(
+  draft: VoiceOrderDraft,
+  productById: Map<string, MenuProduct>,
+): { lines: VoiceDraftLine[]; unclear: VoiceUnclearEntry[] } {
   const lines: VoiceDraftLine[] = [];
   const unclear: VoiceUnclearEntry[] = [];
   for (const raw of draft.lines) {
@@ -89,7 +107,8 @@ export function readDraft(draft: VoiceOrderDraft, productById: Map<string, MenuP
     const alternatives = placeableRefs(list<VoiceDraftProductRef>(raw.alternatives), productById);
     const entries = list<{ portionId?: string; quantity?: number }>(raw.portions);
     for (const entry of entries.length ? entries : [{ quantity: 1 }]) {
-      const portion = product.portions?.find((item) => item.id === entry?.portionId) ?? defaultPortionOf(product);
+      const portion =
+        product.portions?.find((item) => item.id === entry?.portionId) ?? defaultPortionOf(product);
       if (!portion || !isCountablePortion(portion)) {
         unclear.push({ heardAs: heardAs || product.name, candidates: [] });
         continue;
@@ -111,14 +130,20 @@ export function readDraft(draft: VoiceOrderDraft, productById: Map<string, MenuP
     }
   }
   for (const entry of draft.unclear) {
-    unclear.push({ heardAs: text(entry.heardAs), candidates: placeableRefs(entry.candidates ?? [], productById) });
+    unclear.push({
+      heardAs: text(entry.heardAs),
+      candidates: placeableRefs(entry.candidates ?? [], productById),
+    });
   }
   return { lines, unclear };
 }
 
 // ---- review edits ----
 
-export const setQty = (line: VoiceDraftLine, qty: number): VoiceDraftLine => ({ ...line, qty: Math.min(MAX_VOICE_QTY, Math.max(1, qty)) });
+export const setQty = (line: VoiceDraftLine, qty: number): VoiceDraftLine => ({
+  ...line,
+  qty: Math.min(MAX_VOICE_QTY, Math.max(1, qty)),
+});
 
 export const setPortion = (line: VoiceDraftLine, portion: MenuPortion): VoiceDraftLine => ({
   ...line,
@@ -137,7 +162,11 @@ export const setNote = (line: VoiceDraftLine, note: string): VoiceDraftLine => (
   reasons: line.reasons.filter((code) => code !== 'NOTE_TRIMMED'),
 });
 
-export function swapLine(line: VoiceDraftLine, productId: string, productById: Map<string, MenuProduct>): VoiceDraftLine {
+export function swapLine(
+  line: VoiceDraftLine,
+  productId: string,
+  productById: Map<string, MenuProduct>,
+): VoiceDraftLine {
   const product = placeable(productById, { productId });
   const portion = product && defaultPortionOf(product);
   if (!product || !portion) return line;
@@ -145,20 +174,54 @@ export function swapLine(line: VoiceDraftLine, productId: string, productById: M
     ...line,
     product,
     portion,
-    extras: matchIngredientsByName(line.product.additionalIngredients, line.extras, product.additionalIngredients),
-    removed: matchIngredientsByName(line.product.removableIngredients, line.removed, product.removableIngredients),
+    extras: matchIngredientsByName(
+      line.product.additionalIngredients,
+      line.extras,
+      product.additionalIngredients,
+    ),
+    removed: matchIngredientsByName(
+      line.product.removableIngredients,
+      line.removed,
+      product.removableIngredients,
+    ),
     reasons: [],
-    alternatives: [...line.alternatives.filter((alt) => alt.productId !== productId), { productId: line.product.id, productName: line.product.name }],
+    alternatives: [
+      ...line.alternatives.filter((alt) => alt.productId !== productId),
+      { productId: line.product.id, productName: line.product.name },
+    ],
   };
 }
 
 /** A line for a candidate of an unclear entry, or null when the cart cannot carry it. */
-export function lineFromCandidate(entry: VoiceUnclearEntry, productId: string, productById: Map<string, MenuProduct>): VoiceDraftLine | null {
+export function lineFromCandidate(
+  entry: VoiceUnclearEntry,
+  productId: string,
+  productById: Map<string, MenuProduct>,
+): VoiceDraftLine | null {
   const product = placeable(productById, { productId });
   const portion = product && defaultPortionOf(product);
   if (!product || !portion) return null;
-  return { key: newVoiceLineId(), product, portion, qty: 1, extras: [], removed: [], note: '', noteShown: false, heardAs: entry.heardAs, reasons: [], alternatives: [] };
+  return {
+    key: newVoiceLineId(),
+    product,
+    portion,
+    qty: 1,
+    extras: [],
+    removed: [],
+    note: '',
+    noteShown: false,
+    heardAs: entry.heardAs,
+    reasons: [],
+    alternatives: [],
+  };
 }
 
 export const toVoiceLines = (lines: VoiceDraftLine[]): VoiceLine[] =>
-  lines.map((line) => ({ product: line.product, portion: line.portion, qty: line.qty, extras: line.extras, removed: line.removed, note: line.note.trim() }));
+  lines.map((line) => ({
+    product: line.product,
+    portion: line.portion,
+    qty: line.qty,
+    extras: line.extras,
+    removed: line.removed,
+    note: line.note.trim(),
+  }));

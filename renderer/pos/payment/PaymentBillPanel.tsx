@@ -63,7 +63,11 @@ function AmountRefusal({ text, language }: { text: string; language: string }) {
   const read = readAmount(text, language);
   if (read.ok) return null;
   return (
-    <span role="alert" data-amount-error={read.error} style={{ fontSize: 11, color: T.danger, maxWidth: 220, textAlign: 'right' }}>
+    <span
+      role="alert"
+      data-amount-error={read.error}
+      style={{ fontSize: 11, color: T.danger, maxWidth: 220, textAlign: 'right' }}
+    >
       {t(amountErrorKey(read.error))}
     </span>
   );
@@ -77,7 +81,10 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
   const preview = (props.previewLines ?? []) as PreviewLine[];
 
   const summary = amountMode
-    ? t('addition.payment.split.amountSummary', { lines: items.filter((r) => r.billedAmount > MONEY_TOLERANCE).length, total: items.length })
+    ? t('addition.payment.split.amountSummary', {
+        lines: items.filter((r) => r.billedAmount > MONEY_TOLERANCE).length,
+        total: items.length,
+      })
     : t('addition.payment.itemsSummary', {
         billed: items.filter((r) => r.billedQty > 0).length,
         total: items.length,
@@ -87,12 +94,20 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
 
   const toggleRow = (row: PaymentBillRow) => {
     if (props.onToggleRow) return props.onToggleRow(row.id);
-    if (amountMode) props.onAmountChange(row.id, row.billedAmount >= row.remaining - 0.01 ? '' : amountFieldText(row.remaining, i18n.language));
+    if (amountMode)
+      props.onAmountChange(
+        row.id,
+        row.billedAmount >= row.remaining - 0.01 ? '' : amountFieldText(row.remaining, i18n.language),
+      );
     else props.onQtyChange(row.id, row.billedQty >= row.maxQty ? 0 : row.maxQty);
   };
 
   return (
-    <Box component="section" aria-label={t('addition.payment.billSummary')} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0, flex: 1 }}>
+    <Box
+      component="section"
+      aria-label={t('addition.payment.billSummary')}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, minWidth: 0, flex: 1 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <strong style={{ flex: 1 }}>{t('addition.payment.billSummary')}</strong>
         <div role="radiogroup" style={{ display: 'inline-flex', gap: 4 }}>
@@ -103,9 +118,20 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
               role="radio"
               aria-checked={splitMode === mode}
               onClick={() => props.onModeChange(mode)}
-              style={{ padding: '4px 10px', borderRadius: 8, border: `1px solid ${T.line2}`, background: splitMode === mode ? T.ink : T.surf, color: splitMode === mode ? T.surf : T.ink2, cursor: 'pointer' }}
+              style={{
+                padding: '4px 10px',
+                borderRadius: 8,
+                border: `1px solid ${T.line2}`,
+                background: splitMode === mode ? T.ink : T.surf,
+                color: splitMode === mode ? T.surf : T.ink2,
+                cursor: 'pointer',
+              }}
             >
-              {t(mode === 'quantity' ? 'addition.payment.split.modeQuantity' : 'addition.payment.split.modeAmount')}
+              {t(
+                mode === 'quantity'
+                  ? 'addition.payment.split.modeQuantity'
+                  : 'addition.payment.split.modeAmount',
+              )}
             </button>
           ))}
         </div>
@@ -113,12 +139,18 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: T.mute, fontSize: 13 }}>
         <span style={{ flex: 1 }}>{summary}</span>
         {items.length > 0 && (
-          <button type="button" onClick={() => props.onToggleAll(!allSelected)} style={{ border: 0, background: 'none', color: T.brand, fontWeight: 700, cursor: 'pointer' }}>
+          <button
+            type="button"
+            onClick={() => props.onToggleAll(!allSelected)}
+            style={{ border: 0, background: 'none', color: T.brand, fontWeight: 700, cursor: 'pointer' }}
+          >
             {t(allSelected ? 'addition.payment.clearSelection' : 'addition.payment.selectAll')}
           </button>
         )}
       </Box>
-      {!amountMode && items.length > 0 && <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.tapToSelectHint')}</Box>}
+      {!amountMode && items.length > 0 && (
+        <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.tapToSelectHint')}</Box>
+      )}
       {amountMode && (
         <Box sx={{ fontSize: 12, color: T.mute, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <span>{t('addition.payment.split.amountHint')}</span>
@@ -127,7 +159,12 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
             <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               {t('addition.payment.split.splitWholeBill')}
               {SPLIT_FRACTIONS.map((f) => (
-                <button key={f.parts} type="button" aria-label={t('addition.payment.split.splitWholeBillAria', { parts: f.parts })} onClick={() => props.onSplitEqually(f.parts)}>
+                <button
+                  key={f.parts}
+                  type="button"
+                  aria-label={t('addition.payment.split.splitWholeBillAria', { parts: f.parts })}
+                  onClick={() => props.onSplitEqually(f.parts)}
+                >
                   {f.label}
                 </button>
               ))}
@@ -136,7 +173,19 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
         </Box>
       )}
 
-      <Box component="ul" aria-label={t('addition.payment.billSummary')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1, overflowY: 'auto' }}>
+      <Box
+        component="ul"
+        aria-label={t('addition.payment.billSummary')}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1,
+          overflowY: 'auto',
+        }}
+      >
         {items.length === 0 && <li>{t('addition.payment.noBillableItems')}</li>}
         {items.map((row) => {
           const unselected = amountMode ? row.billedAmount <= MONEY_TOLERANCE : row.billedQty === 0;
@@ -147,13 +196,40 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
           const perUnit = perUnitRemaining(row);
           const shown = gross ?? perUnit * row.billedQty;
           const partly = getLinePaymentState(row) === 'partial';
-          const reason = props.highlightMealCard && row.billedQty > 0
-            ? row.lines.map((l) => mealCardIneligibility(l, { enforceVatRule: props.mealCardEnforceVat !== false })).find(Boolean)
-            : null;
-          const second = [portionDisplayName(row.portion), row.note].filter((x) => x && String(x).trim()).join(' · ');
+          const reason =
+            props.highlightMealCard && row.billedQty > 0
+              ? row.lines
+                  .map((l) =>
+                    mealCardIneligibility(l, { enforceVatRule: props.mealCardEnforceVat !== false }),
+                  )
+                  .find(Boolean)
+              : null;
+          const second = [portionDisplayName(row.portion), row.note]
+            .filter((x) => x && String(x).trim())
+            .join(' · ');
           return (
-            <Box component="li" key={row.id} data-row-id={row.id} aria-label={row.productName ?? ''} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1, borderRadius: '10px', border: `1px solid ${T.line}`, opacity: unselected ? 0.6 : 1 }}>
-              {!amountMode && <PaymentQtyStepper qty={row.billedQty} max={row.maxQty} onChange={(q) => props.onQtyChange(row.id, q)} />}
+            <Box
+              component="li"
+              key={row.id}
+              data-row-id={row.id}
+              aria-label={row.productName ?? ''}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                p: 1,
+                borderRadius: '10px',
+                border: `1px solid ${T.line}`,
+                opacity: unselected ? 0.6 : 1,
+              }}
+            >
+              {!amountMode && (
+                <PaymentQtyStepper
+                  qty={row.billedQty}
+                  max={row.maxQty}
+                  onChange={(q) => props.onQtyChange(row.id, q)}
+                />
+              )}
               <div
                 role="button"
                 tabIndex={0}
@@ -166,11 +242,24 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                 }}
                 style={{ flex: 1, minWidth: 0, cursor: 'pointer' }}
               >
-                <div style={{ fontWeight: 600, textDecoration: unselected ? 'line-through' : 'none' }}>{row.productName}</div>
+                <div style={{ fontWeight: 600, textDecoration: unselected ? 'line-through' : 'none' }}>
+                  {row.productName}
+                </div>
                 {second && <div style={{ fontSize: 12, color: T.mute }}>{second}</div>}
-                {!amountMode && partly && <div style={{ fontSize: 12, color: T.warn }}>{t('addition.payment.split.partialLineHint', { amount: money(row.remaining) })}</div>}
+                {!amountMode && partly && (
+                  <div style={{ fontSize: 12, color: T.warn }}>
+                    {t('addition.payment.split.partialLineHint', { amount: money(row.remaining) })}
+                  </div>
+                )}
                 {reason && (
-                  <span title={t(reason === 'vatRate' ? 'addition.payment.notMealCardEligibleVat' : 'addition.payment.notMealCardEligible')} style={{ fontSize: 11, color: T.danger }}>
+                  <span
+                    title={t(
+                      reason === 'vatRate'
+                        ? 'addition.payment.notMealCardEligibleVat'
+                        : 'addition.payment.notMealCardEligible',
+                    )}
+                    style={{ fontSize: 11, color: T.danger }}
+                  >
                     {t('addition.payment.notMealCardEligibleBadge')}
                   </span>
                 )}
@@ -185,15 +274,30 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                     − {x.name}
                   </div>
                 ))}
-                {share > MONEY_TOLERANCE && <div style={{ fontSize: 12, color: T.ok }}>{t('addition.payment.pricing.lineDiscountShare', { amount: money(share) })}</div>}
+                {share > MONEY_TOLERANCE && (
+                  <div style={{ fontSize: 12, color: T.ok }}>
+                    {t('addition.payment.pricing.lineDiscountShare', { amount: money(share) })}
+                  </div>
+                )}
               </div>
               {amountMode ? (
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
-                  <label style={{ display: 'inline-flex', alignItems: 'center', gap: 4, border: `1px solid ${row.billedAmount > MONEY_TOLERANCE ? T.brand : T.line2}`, borderRadius: 8, padding: '2px 6px' }}>
+                  <label
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 4,
+                      border: `1px solid ${row.billedAmount > MONEY_TOLERANCE ? T.brand : T.line2}`,
+                      borderRadius: 8,
+                      padding: '2px 6px',
+                    }}
+                  >
                     <input
                       inputMode="decimal"
                       placeholder="0"
-                      aria-label={t('addition.payment.split.amountFieldLabel', { name: row.productName ?? '' })}
+                      aria-label={t('addition.payment.split.amountFieldLabel', {
+                        name: row.productName ?? '',
+                      })}
                       value={row.billedAmountRaw}
                       aria-invalid={!readAmount(row.billedAmountRaw, i18n.language).ok || undefined}
                       onChange={(e) => props.onAmountChange(row.id, e.target.value)}
@@ -207,13 +311,30 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                       <button
                         key={f.parts}
                         type="button"
-                        aria-label={t('addition.payment.split.splitLineAria', { parts: f.parts, name: row.productName ?? '' })}
-                        onClick={() => props.onAmountChange(row.id, amountFieldText(getEqualShare(row.originalTotal, row.remaining, f.parts), i18n.language))}
+                        aria-label={t('addition.payment.split.splitLineAria', {
+                          parts: f.parts,
+                          name: row.productName ?? '',
+                        })}
+                        onClick={() =>
+                          props.onAmountChange(
+                            row.id,
+                            amountFieldText(
+                              getEqualShare(row.originalTotal, row.remaining, f.parts),
+                              i18n.language,
+                            ),
+                          )
+                        }
                       >
                         {f.label}
                       </button>
                     ))}
-                    <button type="button" onClick={() => props.onAmountChange(row.id, amountFieldText(row.remaining, i18n.language))} style={{ border: 0, background: 'none', color: T.brand, cursor: 'pointer' }}>
+                    <button
+                      type="button"
+                      onClick={() =>
+                        props.onAmountChange(row.id, amountFieldText(row.remaining, i18n.language))
+                      }
+                      style={{ border: 0, background: 'none', color: T.brand, cursor: 'pointer' }}
+                    >
                       {t('addition.payment.split.remaining', { amount: money(row.remaining) })}
                     </button>
                   </span>
@@ -223,7 +344,12 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                         const label = `${p.name ?? ''} ${p.surname ?? ''}`.trim() || t('common.guest');
                         const marked = row.participantId === p.id;
                         return (
-                          <button key={p.id} type="button" aria-pressed={marked} onClick={() => props.onParticipantChange(row.id, marked ? '' : p.id)}>
+                          <button
+                            key={p.id}
+                            type="button"
+                            aria-pressed={marked}
+                            onClick={() => props.onParticipantChange(row.id, marked ? '' : p.id)}
+                          >
                             {label}
                           </button>
                         );
@@ -232,9 +358,18 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
                   )}
                 </div>
               ) : (
-                <div role="button" tabIndex={-1} onClick={() => toggleRow(row)} style={{ textAlign: 'right', cursor: 'pointer' }}>
+                <div
+                  role="button"
+                  tabIndex={-1}
+                  onClick={() => toggleRow(row)}
+                  style={{ textAlign: 'right', cursor: 'pointer' }}
+                >
                   <div style={{ fontWeight: 600 }}>{money(shown)}</div>
-                  {row.billedQty > 1 && <div style={{ fontSize: 12, color: T.mute }}>{`${row.billedQty} × ${money(perUnit || getLineUnitPrice(row))}`}</div>}
+                  {row.billedQty > 1 && (
+                    <div
+                      style={{ fontSize: 12, color: T.mute }}
+                    >{`${row.billedQty} × ${money(perUnit || getLineUnitPrice(row))}`}</div>
+                  )}
                 </div>
               )}
             </Box>
@@ -242,34 +377,72 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
         })}
       </Box>
 
-      <Box aria-label={t('addition.screen.grandTotal')} role="group" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, opacity: props.pricingPending ? 0.5 : 1, borderTop: `1px solid ${T.line}`, pt: 1 }}>
+      <Box
+        aria-label={t('addition.screen.grandTotal')}
+        role="group"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.5,
+          opacity: props.pricingPending ? 0.5 : 1,
+          borderTop: `1px solid ${T.line}`,
+          pt: 1,
+        }}
+      >
         <TotalsRow label={t('addition.screen.subtotal')} value={money(props.subtotal)} />
         {(props.serviceFee > MONEY_TOLERANCE || props.serviceFeeWaivable) && (
           <TotalsRow
-            label={t('addition.screen.serviceFeeWithRate', { rate: Math.round(props.serviceRate ?? 0).toFixed(0) })}
+            label={t('addition.screen.serviceFeeWithRate', {
+              rate: Math.round(props.serviceRate ?? 0).toFixed(0),
+            })}
             value={money(props.serviceFee)}
             variant={props.serviceFeeExempt ? 'muted' : undefined}
             action={
               props.serviceFeeWaivable && props.onToggleServiceFeeExempt
-                ? { label: t(props.serviceFeeExempt ? 'addition.payment.serviceFeeWaiver.restore' : 'addition.payment.serviceFeeWaiver.remove'), onClick: props.onToggleServiceFeeExempt }
+                ? {
+                    label: t(
+                      props.serviceFeeExempt
+                        ? 'addition.payment.serviceFeeWaiver.restore'
+                        : 'addition.payment.serviceFeeWaiver.remove',
+                    ),
+                    onClick: props.onToggleServiceFeeExempt,
+                  }
                 : undefined
             }
           />
         )}
-        {props.discount > MONEY_TOLERANCE && <TotalsRow label={t('addition.screen.discount')} value={`−${money(props.discount)}`} variant="discount" />}
-        {props.tax > MONEY_TOLERANCE && <TotalsRow label={t('addition.screen.tax')} value={money(props.tax)} variant="muted" />}
+        {props.discount > MONEY_TOLERANCE && (
+          <TotalsRow
+            label={t('addition.screen.discount')}
+            value={`−${money(props.discount)}`}
+            variant="discount"
+          />
+        )}
+        {props.tax > MONEY_TOLERANCE && (
+          <TotalsRow label={t('addition.screen.tax')} value={money(props.tax)} variant="muted" />
+        )}
         <Box sx={{ fontSize: 20, fontWeight: 800 }}>
-          <TotalsRow label={t('addition.screen.grandTotal')} value={<span data-grand-total>{money(props.total)}</span>} />
+          <TotalsRow
+            label={t('addition.screen.grandTotal')}
+            value={<span data-grand-total>{money(props.total)}</span>}
+          />
         </Box>
-        {props.serviceFeeExempt && !props.pricingError && <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.serviceFeeWaiver.previewNote')}</Box>}
-        {props.pricingPending && <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.pricing.calculating')}</Box>}
+        {props.serviceFeeExempt && !props.pricingError && (
+          <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.serviceFeeWaiver.previewNote')}</Box>
+        )}
+        {props.pricingPending && (
+          <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.pricing.calculating')}</Box>
+        )}
         {props.pricingOffline && !props.pricingError && (
           <Box role="status" sx={{ fontSize: 12, color: T.warn }}>
             {t('addition.payment.pricing.offlineEstimate')}
           </Box>
         )}
         {props.pricingError && (
-          <Box role="alert" sx={{ fontSize: 12, color: T.danger, display: 'flex', gap: 1, alignItems: 'center' }}>
+          <Box
+            role="alert"
+            sx={{ fontSize: 12, color: T.danger, display: 'flex', gap: 1, alignItems: 'center' }}
+          >
             <span>{props.pricingError}</span>
             {props.onRetryPricing && (
               <button type="button" onClick={props.onRetryPricing}>

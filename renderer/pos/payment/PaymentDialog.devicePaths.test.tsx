@@ -23,9 +23,27 @@ const line = (id: string, price: number, over: Record<string, unknown> = {}) => 
   unpaidQuantity: 1,
   ...over,
 });
-const tableOrder = (products: unknown[] = [line('a', 100)], over: Record<string, unknown> = {}): OrderDetail =>
-  ({ id: 'o1', orderNumber: 7, tableId: 't1', tableName: 'A1', products, serviceFee: { rate: 0, unpaidAmount: 0 }, ...over }) as OrderDetail;
-const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPreview => ({ productsGross: total, discountShare: 0, serviceFeeAmount: 0, totalToPay: total, lines: [], ...extra });
+const tableOrder = (
+  products: unknown[] = [line('a', 100)],
+  over: Record<string, unknown> = {},
+): OrderDetail =>
+  ({
+    id: 'o1',
+    orderNumber: 7,
+    tableId: 't1',
+    tableName: 'A1',
+    products,
+    serviceFee: { rate: 0, unpaidAmount: 0 },
+    ...over,
+  }) as OrderDetail;
+const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPreview => ({
+  productsGross: total,
+  discountShare: 0,
+  serviceFeeAmount: 0,
+  totalToPay: total,
+  lines: [],
+  ...extra,
+});
 
 function setup(props: Partial<PaymentDialogProps> = {}, preview: () => PaymentPreview = () => priced(100)) {
   const onSubmit = vi.fn().mockResolvedValue({});
@@ -43,7 +61,16 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: () => PaymentPr
       previewSend: vi.fn(async () => preview()),
       openDrawer: vi.fn(),
       readCloudTerminals: async () => [],
-      replayPending: async () => ({ synced: 0, deduplicated: 0, overpaid: [], pending: 0, failed: 0, settledOnline: 0, reasons: [], tablesClosed: 0 }),
+      replayPending: async () => ({
+        synced: 0,
+        deduplicated: 0,
+        overpaid: [],
+        pending: 0,
+        failed: 0,
+        settledOnline: 0,
+        reasons: [],
+        tablesClosed: 0,
+      }),
       notifyError: vi.fn(),
       ...props.services,
     },
@@ -56,7 +83,10 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: () => PaymentPr
   return { ...view, onSubmit, onClose, onTerminalBasketChanged, props: all };
 }
 
-const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Terminale Gönder)/ }) as HTMLButtonElement;
+const submitButton = () =>
+  screen.getByRole('button', {
+    name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Terminale Gönder)/,
+  }) as HTMLButtonElement;
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
 async function payReady() {
   selectAll();
@@ -72,11 +102,24 @@ describe('reconnect', () => {
     const connect = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const lastConnectError = () => ({ error: 'No device connected', cable: 'out' as const, is300TR: false });
     const payOnFiscalDevice = vi.fn();
-    const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false, connections: { token_pos: { connect, lastConnectError } } }, services: { payOnFiscalDevice } });
+    const { onSubmit } = setup({
+      devices: {
+        configured: 'token_pos',
+        connected: false,
+        connections: { token_pos: { connect, lastConnectError } },
+      },
+      services: { payOnFiscalDevice },
+    });
     await payReady();
     const dialog = await screen.findByRole('dialog', { name: 'Mali cihaz bağlı değil' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yeniden bağlan' }));
-    await waitFor(() => expect(within(dialog).getByText('POS cihazı bilgisayara bağlı değil. USB kablosunu takın; cihaz bağlanınca tekrar deneyin.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        within(dialog).getByText(
+          'POS cihazı bilgisayara bağlı değil. USB kablosunu takın; cihaz bağlanınca tekrar deneyin.',
+        ),
+      ).toBeTruthy(),
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yeniden bağlan' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Mali cihaz bağlı değil' })).toBeNull());
     expect(screen.getByText('Cihaz bağlandı. Tahsilatı tekrar başlatın.')).toBeTruthy();
@@ -96,13 +139,30 @@ describe('reconnect', () => {
     expect((busy as HTMLButtonElement).disabled).toBe(true);
     expect((within(dialog).getByRole('button', { name: 'İptal' }) as HTMLButtonElement).disabled).toBe(true);
     answer(false);
-    await waitFor(() => expect(within(dialog).getByText('Cihaza bağlanılamadı. Kabloyu ve cihazın açık olduğunu kontrol edin.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        within(dialog).getByText('Cihaza bağlanılamadı. Kabloyu ve cihazın açık olduğunu kontrol edin.'),
+      ).toBeTruthy(),
+    );
   });
 });
 
 describe('uncertain charge', () => {
-  const records = [{ orderId: 'o1', amount: 100, paymentProvider: 'POS', paymentReference: 'r1', receiptInfo: '', products: [] }];
-  const uncertain: TerminalPaymentResult = { kind: 'uncertain', userMessage: 'Cihaz yanıt vermedi', recordRequests: records as never };
+  const records = [
+    {
+      orderId: 'o1',
+      amount: 100,
+      paymentProvider: 'POS',
+      paymentReference: 'r1',
+      receiptInfo: '',
+      products: [],
+    },
+  ];
+  const uncertain: TerminalPaymentResult = {
+    kind: 'uncertain',
+    userMessage: 'Cihaz yanıt vermedi',
+    recordRequests: records as never,
+  };
 
   it('confirmed on an amount split records through the plain payment body', async () => {
     const postTerminalPaymentRecords = vi.fn();
@@ -116,7 +176,11 @@ describe('uncertain charge', () => {
     expect(within(dialog).getByText('Cihaz yanıt vermedi')).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Fiş çıktı — ödemeyi onayla' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ orderId: 'o1', cardPayment: 100, products: [expect.objectContaining({ amountToPay: 100 })] });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      orderId: 'o1',
+      cardPayment: 100,
+      products: [expect.objectContaining({ amountToPay: 100 })],
+    });
     expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: false });
     expect(postTerminalPaymentRecords).not.toHaveBeenCalled();
   });
@@ -128,15 +192,32 @@ describe('uncertain charge', () => {
       devices: { configured: 'ingenico', connected: true },
       services: {
         payOnFiscalDevice: vi.fn().mockResolvedValue(uncertain),
-        postTerminalPaymentRecords: vi.fn().mockResolvedValue({ remaining: records, alreadyRecorded: false, queuedOffline: false, error: lost }),
+        postTerminalPaymentRecords: vi.fn().mockResolvedValue({
+          remaining: records,
+          alreadyRecorded: false,
+          queuedOffline: false,
+          error: lost,
+        }),
         queueTerminalPayments,
       },
     });
     await payReady();
     const dialog = await screen.findByRole('dialog', { name: 'Ödeme teyit edilemedi' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Fiş çıktı — ödemeyi onayla' }));
-    await waitFor(() => expect(queueTerminalPayments).toHaveBeenCalledWith(records, { orderNumber: 7, tableName: 'A1', closeTableId: 't1' }));
-    await waitFor(() => expect(screen.getByText(/^Ödeme cihazda işlendi ancak sunucuya kaydedilemedi\. Otomatik olarak tekrar denenecek\. — /)).toBeTruthy());
+    await waitFor(() =>
+      expect(queueTerminalPayments).toHaveBeenCalledWith(records, {
+        orderNumber: 7,
+        tableName: 'A1',
+        closeTableId: 't1',
+      }),
+    );
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          /^Ödeme cihazda işlendi ancak sunucuya kaydedilemedi\. Otomatik olarak tekrar denenecek\. — /,
+        ),
+      ).toBeTruthy(),
+    );
     expect(onSubmit).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Ödeme teyit edilemedi' })).toBeNull());
@@ -163,7 +244,12 @@ describe('a Token POS sale running on the device', () => {
     let voidAnswer!: (v: unknown) => void;
     const voidSale = vi.fn(() => new Promise((r) => (voidAnswer = r)));
     setup({
-      devices: { configured: 'token_pos', connected: true, tokenPosDeviceType: 1, bridges: { tokenPosApi: { voidSale } } },
+      devices: {
+        configured: 'token_pos',
+        connected: true,
+        tokenPosDeviceType: 1,
+        bridges: { tokenPosApi: { voidSale } },
+      },
       services: { payOnFiscalDevice: sale.payOnFiscalDevice },
     });
     await payReady();
@@ -172,8 +258,12 @@ describe('a Token POS sale running on the device', () => {
     expect((sending as HTMLButtonElement).disabled).toBe(true);
     expect(sale.input().tokenVoidRequested?.()).toBe(true);
     voidAnswer({ success: true });
-    await waitFor(() => expect(screen.getByText('İptal isteği cihaza gönderildi; cihazın onayı bekleniyor.')).toBeTruthy());
-    expect((screen.getByRole('button', { name: 'Satışı iptal et' }) as HTMLButtonElement).disabled).toBe(true);
+    await waitFor(() =>
+      expect(screen.getByText('İptal isteği cihaza gönderildi; cihazın onayı bekleniyor.')).toBeTruthy(),
+    );
+    expect((screen.getByRole('button', { name: 'Satışı iptal et' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     sale.finish({ kind: 'cancelled', userMessage: 'Satış kasadan iptal edildi' });
     await waitFor(() => expect(screen.getByText('Satış kasadan iptal edildi')).toBeTruthy());
   });
@@ -181,20 +271,34 @@ describe('a Token POS sale running on the device', () => {
   it('a void whose service is down gives the service text and lets the cashier try again', async () => {
     const sale = runningSale();
     setup({
-      devices: { configured: 'token_pos', connected: true, tokenPosDeviceType: 1, bridges: { tokenPosApi: { voidSale: async () => ({ success: false, error: 'Token POS service not running' }) } } },
+      devices: {
+        configured: 'token_pos',
+        connected: true,
+        tokenPosDeviceType: 1,
+        bridges: {
+          tokenPosApi: { voidSale: async () => ({ success: false, error: 'Token POS service not running' }) },
+        },
+      },
       services: { payOnFiscalDevice: sale.payOnFiscalDevice },
     });
     await payReady();
     fireEvent.click(await screen.findByRole('button', { name: 'Satışı iptal et' }));
     await waitFor(() => expect(screen.getByText(/^POS cihaz servisi çalışmıyor\./)).toBeTruthy());
-    expect(screen.queryByText('İptal isteği cihaza iletilemedi. Satışı cihaz ekranından iptal edin.')).toBeNull();
+    expect(
+      screen.queryByText('İptal isteği cihaza iletilemedi. Satışı cihaz ekranından iptal edin.'),
+    ).toBeNull();
     expect(sale.input().tokenVoidRequested?.()).toBe(false);
-    expect((screen.getByRole('button', { name: 'Satışı iptal et' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole('button', { name: 'Satışı iptal et' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
   });
 
   it('on an X30 TR the on-device hint gives way to the lost-link warning, and comes back with the link', async () => {
     const sale = runningSale();
-    setup({ devices: { configured: 'token_pos', connected: true, tokenPosDeviceType: 0 }, services: { payOnFiscalDevice: sale.payOnFiscalDevice } });
+    setup({
+      devices: { configured: 'token_pos', connected: true, tokenPosDeviceType: 0 },
+      services: { payOnFiscalDevice: sale.payOnFiscalDevice },
+    });
     await payReady();
     const hint = "Satışı iptal etmek için cihaz ekranında İptal'e basın; iptal buraya otomatik yansır.";
     await waitFor(() => expect(screen.getByText(hint)).toBeTruthy());
@@ -212,8 +316,18 @@ describe('a Token POS sale running on the device', () => {
   it('an InPos answer that shows a lost link says so and starts the link recovery', async () => {
     const reportLinkError = vi.fn().mockReturnValue(true);
     setup({
-      devices: { configured: 'inpos', connected: true, connections: { inpos: { connect: vi.fn(), reportLinkError } } },
-      services: { payOnFiscalDevice: vi.fn().mockResolvedValue({ kind: 'device_error', userMessage: 'ECR bağlantısı yok', raw: { code: 'LINK' } }) },
+      devices: {
+        configured: 'inpos',
+        connected: true,
+        connections: { inpos: { connect: vi.fn(), reportLinkError } },
+      },
+      services: {
+        payOnFiscalDevice: vi.fn().mockResolvedValue({
+          kind: 'device_error',
+          userMessage: 'ECR bağlantısı yok',
+          raw: { code: 'LINK' },
+        }),
+      },
     });
     await payReady();
     await waitFor(() => expect(screen.getByText(/^Mali cihazla bağlantı koptu\./)).toBeTruthy());
@@ -226,7 +340,11 @@ describe('online payment in progress', () => {
     const { onSubmit } = setup({}, () => priced(100, { onlinePaymentInProgress: { amount: 40 } }));
     await payReady();
     let ask = await screen.findByRole('alertdialog', { name: 'Online ödeme sürüyor' });
-    expect(within(ask).getByText('Bu masada şu an ₺40,00 online ödeniyor (müşteri 3-D Secure adımında olabilir). Yine de tahsil edilsin mi?')).toBeTruthy();
+    expect(
+      within(ask).getByText(
+        'Bu masada şu an ₺40,00 online ödeniyor (müşteri 3-D Secure adımında olabilir). Yine de tahsil edilsin mi?',
+      ),
+    ).toBeTruthy();
     fireEvent.click(within(ask).getByRole('button', { name: 'Vazgeç' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(onSubmit).not.toHaveBeenCalled();
@@ -239,7 +357,9 @@ describe('online payment in progress', () => {
   });
 
   it('a tableless order is asked about "bu sipariş"', async () => {
-    setup({ orderData: tableOrder([line('a', 100)], { tableId: null, tableName: null }) }, () => priced(100, { onlinePaymentInProgress: { amount: 40 } }));
+    setup({ orderData: tableOrder([line('a', 100)], { tableId: null, tableName: null }) }, () =>
+      priced(100, { onlinePaymentInProgress: { amount: 40 } }),
+    );
     await payReady();
     const ask = await screen.findByRole('alertdialog', { name: 'Online ödeme sürüyor' });
     expect(within(ask).getByText(/^Bu siparişte şu an ₺40,00 online ödeniyor/)).toBeTruthy();
@@ -249,22 +369,49 @@ describe('online payment in progress', () => {
 describe('replay at opening', () => {
   it('shows each replay notice through the page notices, every time the dialog opens', async () => {
     const notifyError = vi.fn();
-    const replayPending = vi.fn().mockResolvedValue({ synced: 1, deduplicated: 0, overpaid: [], pending: 0, failed: 1, settledOnline: 0, reasons: ['Tutar uyuşmuyor'], tablesClosed: 0 });
+    const replayPending = vi.fn().mockResolvedValue({
+      synced: 1,
+      deduplicated: 0,
+      overpaid: [],
+      pending: 0,
+      failed: 1,
+      settledOnline: 0,
+      reasons: ['Tutar uyuşmuyor'],
+      tablesClosed: 0,
+    });
     const { rerender, props } = setup({ services: { replayPending, notifyError } });
-    await waitFor(() => expect(notifyError).toHaveBeenCalledWith('Cihazda tahsil edilen 1 ödeme sunucuya kaydedilemedi ve beklemede tutuluyor. — Tutar uyuşmuyor'));
-    rerender(<UiModeProvider><PaymentDialog {...props} open={false} /></UiModeProvider>);
-    rerender(<UiModeProvider><PaymentDialog {...props} open /></UiModeProvider>);
+    await waitFor(() =>
+      expect(notifyError).toHaveBeenCalledWith(
+        'Cihazda tahsil edilen 1 ödeme sunucuya kaydedilemedi ve beklemede tutuluyor. — Tutar uyuşmuyor',
+      ),
+    );
+    rerender(
+      <UiModeProvider>
+        <PaymentDialog {...props} open={false} />
+      </UiModeProvider>,
+    );
+    rerender(
+      <UiModeProvider>
+        <PaymentDialog {...props} open />
+      </UiModeProvider>,
+    );
     await waitFor(() => expect(replayPending).toHaveBeenCalledTimes(2));
   });
 });
 
 // ---------------------------------------------------------------------------
 
-const term = (terminalId: string, isActive = true, isDefault = false): CloudTerminal => ({ terminalId, isActive, isDefault });
+const term = (terminalId: string, isActive = true, isDefault = false): CloudTerminal => ({
+  terminalId,
+  isActive,
+  isDefault,
+});
 
 function cloudService(over: Record<string, unknown> = {}) {
   return {
-    initiatePayment: vi.fn().mockResolvedValue({ basketId: 'b1', terminalId: 'TX1', pendingPaymentAmount: 87.5 }),
+    initiatePayment: vi
+      .fn()
+      .mockResolvedValue({ basketId: 'b1', terminalId: 'TX1', pendingPaymentAmount: 87.5 }),
     deleteBasket: vi.fn().mockResolvedValue(undefined),
     getOpenBaskets: vi.fn().mockResolvedValue([]),
     unlockBasket: vi.fn().mockResolvedValue(undefined),
@@ -276,7 +423,13 @@ describe('cloud terminal routing', () => {
   it('one active terminal, none default: chosen without a list; the button sends and the sent dialog shows the reply', async () => {
     const cloud = cloudService();
     const openDrawer = vi.fn();
-    const { onSubmit } = setup({ services: { readCloudTerminals: async () => [term('TX1'), term('TX2', false)], cloudTerminals: cloud, openDrawer } });
+    const { onSubmit } = setup({
+      services: {
+        readCloudTerminals: async () => [term('TX1'), term('TX2', false)],
+        cloudTerminals: cloud,
+        openDrawer,
+      },
+    });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Terminale Gönder' })).toBeTruthy());
     expect(screen.queryByRole('combobox')).toBeNull();
     await payReady();
@@ -285,7 +438,16 @@ describe('cloud terminal routing', () => {
       orderId: 'o1',
       exemptServiceFee: false,
       terminalId: 'TX1',
-      products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1, addedExtraIngredientIds: [], excludedIngredientIds: [] }],
+      products: [
+        {
+          orderProductId: 'a',
+          productId: 'p-a',
+          portionId: 'por-a',
+          quantity: 1,
+          addedExtraIngredientIds: [],
+          excludedIngredientIds: [],
+        },
+      ],
     });
     expect(within(sent).getByText('₺87,50')).toBeTruthy();
     expect(within(sent).getByText('TX1')).toBeTruthy();
@@ -300,7 +462,9 @@ describe('cloud terminal routing', () => {
       ['Tamam', false],
     ] as const) {
       const cloud = cloudService();
-      const { onClose, onTerminalBasketChanged, unmount } = setup({ services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud } });
+      const { onClose, onTerminalBasketChanged, unmount } = setup({
+        services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud },
+      });
       await payReady();
       const sent = await screen.findByRole('dialog', { name: 'Adisyon terminale gönderildi' });
       fireEvent.click(within(sent).getByRole('button', { name: button }));
@@ -312,8 +476,12 @@ describe('cloud terminal routing', () => {
   });
 
   it('a failed cancel keeps the sent dialog with the error', async () => {
-    const cloud = cloudService({ deleteBasket: vi.fn().mockRejectedValue(new Error('Adisyon cihazda açık')) });
-    const { onClose } = setup({ services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud } });
+    const cloud = cloudService({
+      deleteBasket: vi.fn().mockRejectedValue(new Error('Adisyon cihazda açık')),
+    });
+    const { onClose } = setup({
+      services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud },
+    });
     await payReady();
     const sent = await screen.findByRole('dialog', { name: 'Adisyon terminale gönderildi' });
     fireEvent.click(within(sent).getByRole('button', { name: 'Adisyonu İptal Et' }));
@@ -337,13 +505,22 @@ describe('cloud terminal routing', () => {
     fireEvent.click(options[2]);
     await waitFor(() => expect(submitButton().disabled).toBe(false));
     fireEvent.click(submitButton());
-    await waitFor(() => expect(cloud.initiatePayment).toHaveBeenCalledWith(expect.objectContaining({ terminalId: 'TX2' })));
+    await waitFor(() =>
+      expect(cloud.initiatePayment).toHaveBeenCalledWith(expect.objectContaining({ terminalId: 'TX2' })),
+    );
   });
 
   it('with an Ingenico connected the payment goes to the device, not a terminal', async () => {
     const cloud = cloudService();
     const payOnFiscalDevice = vi.fn().mockResolvedValue({ kind: 'cancelled', userMessage: 'Vazgeçildi' });
-    setup({ devices: { configured: 'ingenico', connected: true }, services: { readCloudTerminals: async () => [term('TX1', true, true)], cloudTerminals: cloud, payOnFiscalDevice } });
+    setup({
+      devices: { configured: 'ingenico', connected: true },
+      services: {
+        readCloudTerminals: async () => [term('TX1', true, true)],
+        cloudTerminals: cloud,
+        payOnFiscalDevice,
+      },
+    });
     await payReady();
     await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalled());
     expect(cloud.initiatePayment).not.toHaveBeenCalled();
@@ -351,31 +528,54 @@ describe('cloud terminal routing', () => {
 
   it('a configured device that is not connected gives way to a terminal', async () => {
     const cloud = cloudService();
-    setup({ devices: { configured: 'token_pos', connected: false }, services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud } });
+    setup({
+      devices: { configured: 'token_pos', connected: false },
+      services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud },
+    });
     await payReady();
     await screen.findByRole('dialog', { name: 'Adisyon terminale gönderildi' });
     expect(screen.queryByRole('dialog', { name: 'Mali cihaz bağlı değil' })).toBeNull();
   });
 
   it('an amount split cannot be sent and says so', async () => {
-    setup({ initialSplitMode: 'amount', services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloudService() } });
-    await waitFor(() => expect(screen.getByText('Tutar bazlı bölme terminale gönderilemez. Ürün adedi seçerek devam edin.')).toBeTruthy());
+    setup({
+      initialSplitMode: 'amount',
+      services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloudService() },
+    });
+    await waitFor(() =>
+      expect(
+        screen.getByText('Tutar bazlı bölme terminale gönderilemez. Ürün adedi seçerek devam edin.'),
+      ).toBeTruthy(),
+    );
     selectAll();
     await waitFor(() => expect(screen.getByText('₺100,00', { selector: '[data-grand-total]' })).toBeTruthy());
     expect(submitButton().disabled).toBe(true);
   });
 
-  it('a second send shows the back end\'s text and the manage action; discarding the basket there clears both', async () => {
+  it("a second send shows the back end's text and the manage action; discarding the basket there clears both", async () => {
     const { CloudTerminalError } = await import('./cloud');
-    const waiting = new CloudTerminalError('Bu sipariş için terminalde bekleyen bir adisyon var.', 'ORDER_ALREADY_WAITING_FOR_PAYMENT', 409);
+    const waiting = new CloudTerminalError(
+      'Bu sipariş için terminalde bekleyen bir adisyon var.',
+      'ORDER_ALREADY_WAITING_FOR_PAYMENT',
+      409,
+    );
     const baskets = vi
       .fn()
-      .mockResolvedValueOnce([{ basketId: 'b0', title: 'Masa A1', total: 12345, itemCount: 3, isLocked: true }])
+      .mockResolvedValueOnce([
+        { basketId: 'b0', title: 'Masa A1', total: 12345, itemCount: 3, isLocked: true },
+      ])
       .mockResolvedValueOnce([]);
-    const cloud = cloudService({ initiatePayment: vi.fn().mockRejectedValue(waiting), getOpenBaskets: baskets });
-    const { onTerminalBasketChanged } = setup({ services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud } });
+    const cloud = cloudService({
+      initiatePayment: vi.fn().mockRejectedValue(waiting),
+      getOpenBaskets: baskets,
+    });
+    const { onTerminalBasketChanged } = setup({
+      services: { readCloudTerminals: async () => [term('TX1')], cloudTerminals: cloud },
+    });
     await payReady();
-    await waitFor(() => expect(screen.getByText('Bu sipariş için terminalde bekleyen bir adisyon var.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Bu sipariş için terminalde bekleyen bir adisyon var.')).toBeTruthy(),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Cihazdaki adisyonları yönet' }));
     const list = await screen.findByRole('dialog', { name: 'Cihazdaki Adisyonlar' });
     await waitFor(() => expect(within(list).getByText(/₺123,45/)).toBeTruthy());
@@ -393,7 +593,12 @@ describe('cloud terminal routing', () => {
   });
 
   it('a refusal that asks for a terminal reads the terminals again and switches to them', async () => {
-    const required = Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: 'TERMINAL_PAYMENT_REQUIRED', userMessage: 'Terminal ile tahsil edin' } } });
+    const required = Object.assign(new Error('x'), {
+      response: {
+        status: 409,
+        data: { errorCode: 'TERMINAL_PAYMENT_REQUIRED', userMessage: 'Terminal ile tahsil edin' },
+      },
+    });
     const readCloudTerminals = vi.fn(async (force?: boolean) => (force ? [term('TX1')] : []));
     const { onSubmit } = setup({ services: { readCloudTerminals, cloudTerminals: cloudService() } });
     onSubmit.mockRejectedValueOnce(required);

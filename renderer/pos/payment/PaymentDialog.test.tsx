@@ -8,8 +8,15 @@ import { HELD_CHARGES_KEY } from './heldCharges';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 import type { PaymentPreviewRequest } from './paymentRequests';
 
-const billQr = vi.hoisted(() => ({ permitted: true, printing: false, print: vi.fn(async (_orderId: string) => true) }));
-vi.mock('../dialogs/bill-qr', async (actual) => ({ ...(await actual<typeof import('../dialogs/bill-qr')>()), useBillQrPrint: () => billQr }));
+const billQr = vi.hoisted(() => ({
+  permitted: true,
+  printing: false,
+  print: vi.fn(async (_orderId: string) => true),
+}));
+vi.mock('../dialogs/bill-qr', async (actual) => ({
+  ...(await actual<typeof import('../dialogs/bill-qr')>()),
+  useBillQrPrint: () => billQr,
+}));
 
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -23,7 +30,15 @@ const line = (id: string, price: number, over: Record<string, unknown> = {}) => 
 });
 
 const tableOrder = (products: unknown[], over: Record<string, unknown> = {}): OrderDetail =>
-  ({ id: 'o1', orderNumber: 7, tableId: 't1', tableName: 'A1', products, serviceFee: { rate: 10, unpaidAmount: 10 }, ...over }) as OrderDetail;
+  ({
+    id: 'o1',
+    orderNumber: 7,
+    tableId: 't1',
+    tableName: 'A1',
+    products,
+    serviceFee: { rate: 10, unpaidAmount: 10 },
+    ...over,
+  }) as OrderDetail;
 
 const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPreview => ({
   productsGross: total,
@@ -34,7 +49,11 @@ const priced = (total: number, extra: Partial<PaymentPreview> = {}): PaymentPrev
   ...extra,
 });
 
-function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { products: { amountToPay?: number; quantity?: number }[] }) => PaymentPreview = () => priced(100)) {
+function setup(
+  props: Partial<PaymentDialogProps> = {},
+  preview: (body: { products: { amountToPay?: number; quantity?: number }[] }) => PaymentPreview = () =>
+    priced(100),
+) {
   const onSubmit = vi.fn().mockResolvedValue({});
   const onClose = vi.fn();
   const previewSend = vi.fn(async (body: PaymentPreviewRequest) => preview(body as never));
@@ -56,9 +75,13 @@ function setup(props: Partial<PaymentDialogProps> = {}, preview: (body: { produc
 }
 
 /** The footer's primary button, whatever its label says now. */
-const submitButton = () => screen.getByRole('button', { name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Cariye Yaz|Kalanı Cariye Yaz)/ });
+const submitButton = () =>
+  screen.getByRole('button', {
+    name: /^(Tahsilatı al|Tahsilat al|Yalnızca tahsilatı al|İşleniyor|Cariye Yaz|Kalanı Cariye Yaz)/,
+  });
 const selectAll = () => fireEvent.click(screen.getByRole('button', { name: 'Tümünü seç' }));
-const methodTiles = () => within(screen.getByRole('radiogroup', { name: 'Ödeme yöntemi' })).getAllByRole('radio');
+const methodTiles = () =>
+  within(screen.getByRole('radiogroup', { name: 'Ödeme yöntemi' })).getAllByRole('radio');
 const pick = (name: string) => fireEvent.click(screen.getByRole('radio', { name }));
 
 beforeEach(() => {
@@ -70,7 +93,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('bill column', () => {
   it('a table whose lines are all paid shows nothing to bill and cannot submit', () => {
-    setup({ orderData: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0, unpaidAmount: 0 })]) });
+    setup({
+      orderData: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0, unpaidAmount: 0 })]),
+    });
     expect(screen.getByText('Tahsil edilecek kalem yok')).toBeTruthy();
     expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
   });
@@ -97,7 +122,9 @@ describe('bill column', () => {
     ['1.250', 2000, 1250],
   ])('"%s" typed in an amount field bills %s', async (typed, price, billed) => {
     const { previewSend } = setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', price)]) });
-    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: typed } });
+    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), {
+      target: { value: typed },
+    });
     await waitFor(() => expect(previewSend).toHaveBeenCalled());
     expect((previewSend.mock.calls.at(-1)![0] as { products: unknown[] }).products).toEqual([
       { orderProductId: 'a', productId: 'p-a', portionId: 'por-a', amountToPay: billed },
@@ -108,15 +135,18 @@ describe('bill column', () => {
     ['-5', 'Tutar işaretsiz yazılır (+ ya da - olmadan).'],
     ['12 50', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
     ['12.5', 'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).'],
-  ])('"%s" typed in a split amount stays as typed, is refused in words and bills nothing', (typed, refusal) => {
-    setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', 100)]) });
-    const field = screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement;
-    fireEvent.change(field, { target: { value: typed } });
-    expect(field.value).toBe(typed);
-    expect(screen.getByRole('alert').textContent).toBe(refusal);
-    expect(field.getAttribute('aria-invalid')).toBe('true');
-    expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
-  });
+  ])(
+    '"%s" typed in a split amount stays as typed, is refused in words and bills nothing',
+    (typed, refusal) => {
+      setup({ initialSplitMode: 'amount', orderData: tableOrder([line('a', 100)]) });
+      const field = screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement;
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field.value).toBe(typed);
+      expect(screen.getByRole('alert').textContent).toBe(refusal);
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
+    },
+  );
 
   it.each<[string, string, string | null, boolean]>([
     ['1.250', '1.250', null, false],
@@ -131,11 +161,15 @@ describe('bill column', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Kart' }), { target: { value: card } });
     if (balanced) fireEvent.click(screen.getByRole('button', { name: 'Kalanı nakit' }));
     expect(screen.queryByRole('alert')?.textContent ?? null).toBe(refusal);
-    expect(document.querySelector('[data-mixed-balance]')?.getAttribute('data-mixed-balance')).toBe(balanced ? 'balanced' : 'open');
+    expect(document.querySelector('[data-mixed-balance]')?.getAttribute('data-mixed-balance')).toBe(
+      balanced ? 'balanced' : 'open',
+    );
   });
 
   it('a refused preview shows its text with "Tekrar dene", totals fall to zero and submit is blocked', async () => {
-    const refused = Object.assign(new Error('no'), { response: { status: 400, data: { userMessage: 'Fiyat alınamadı' } } });
+    const refused = Object.assign(new Error('no'), {
+      response: { status: 400, data: { userMessage: 'Fiyat alınamadı' } },
+    });
     const previewSend = vi.fn().mockRejectedValue(refused);
     setup({ services: { previewSend } });
     selectAll();
@@ -147,9 +181,18 @@ describe('bill column', () => {
 
   it('offline, the local estimate shows with its note and a payment can be sent', async () => {
     const lost = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-    const { onSubmit } = setup({ orderData: tableOrder([line('a', 100)], { totalPrice: 110 }), services: { previewSend: vi.fn().mockRejectedValue(lost) } });
+    const { onSubmit } = setup({
+      orderData: tableOrder([line('a', 100)], { totalPrice: 110 }),
+      services: { previewSend: vi.fn().mockRejectedValue(lost) },
+    });
     selectAll();
-    await waitFor(() => expect(screen.getByText(/Çevrimdışısınız: tutar bu cihazda hesaplandı, bağlantı gelince sunucu hesabıyla kesinleşir\./)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          /Çevrimdışısınız: tutar bu cihazda hesaplandı, bağlantı gelince sunucu hesabıyla kesinleşir\./,
+        ),
+      ).toBeTruthy(),
+    );
     expect(document.querySelector('[data-grand-total]')?.textContent).toBe('₺110,00');
     pick('Nakit');
     fireEvent.click(submitButton());
@@ -204,15 +247,27 @@ describe('after-actions and notices', () => {
   });
 
   it('cash of ₺40,00 on ₺100,00 tells what was collected and what is left, and stays open with the entry reset', async () => {
-    const { onSubmit, onClose } = setup({ initialSplitMode: 'amount' }, (body) => priced(body.products[0]?.amountToPay ?? 0));
-    onSubmit.mockResolvedValue({ order: tableOrder([line('a', 100, { paidAmount: 40, unpaidAmount: 60 })], { paymentSummary: { remainingBalance: 60 } }) });
-    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), { target: { value: '40' } });
+    const { onSubmit, onClose } = setup({ initialSplitMode: 'amount' }, (body) =>
+      priced(body.products[0]?.amountToPay ?? 0),
+    );
+    onSubmit.mockResolvedValue({
+      order: tableOrder([line('a', 100, { paidAmount: 40, unpaidAmount: 60 })], {
+        paymentSummary: { remainingBalance: 60 },
+      }),
+    });
+    fireEvent.change(screen.getByRole('textbox', { name: /için ödenecek tutar/ }), {
+      target: { value: '40' },
+    });
     pick('Nakit');
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(submitButton());
     await waitFor(() => expect(screen.getByText('₺40,00 tahsil edildi')).toBeTruthy());
     expect(screen.getByText('Kalan tutar: ₺60,00')).toBeTruthy();
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ cashPayment: 40, cardPayment: 0, paymentProvider: 'Cash' });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      cashPayment: 40,
+      cardPayment: 0,
+      paymentProvider: 'Cash',
+    });
     expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: true });
     expect(onClose).not.toHaveBeenCalled();
     expect((screen.getByRole('textbox', { name: /için ödenecek tutar/ }) as HTMLInputElement).value).toBe('');
@@ -221,7 +276,9 @@ describe('after-actions and notices', () => {
   it('a payment that settles everything closes the dialog and opens the drawer only after it is recorded', async () => {
     const openDrawer = vi.fn();
     const { onSubmit, onClose } = setup({ services: { openDrawer } });
-    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Reddedildi' } } }));
+    onSubmit.mockRejectedValueOnce(
+      Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Reddedildi' } } }),
+    );
     selectAll();
     pick('Nakit');
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
@@ -248,7 +305,9 @@ describe('device roads', () => {
   it('"charged" then a back-end refusal holds the charge; the next submit only records it', async () => {
     const payOnFiscalDevice = withFlow({ kind: 'charged' });
     const { onSubmit, onClose } = setup({ devices: device, services: { payOnFiscalDevice } });
-    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500, data: { userMessage: 'Sunucu hatası' } } }));
+    onSubmit.mockRejectedValueOnce(
+      Object.assign(new Error('x'), { response: { status: 500, data: { userMessage: 'Sunucu hatası' } } }),
+    );
     await payReady();
     await waitFor(() =>
       expect(
@@ -267,7 +326,19 @@ describe('device roads', () => {
   });
 
   it('a held charge survives closing: reopening on the order records it without charging', async () => {
-    localStorage.setItem(HELD_CHARGES_KEY, JSON.stringify({ o1: { orderId: 'o1', products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }], cashPayment: 0, cardPayment: 100, voucherPayment: 0, paymentProvider: 'POS' } }));
+    localStorage.setItem(
+      HELD_CHARGES_KEY,
+      JSON.stringify({
+        o1: {
+          orderId: 'o1',
+          products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }],
+          cashPayment: 0,
+          cardPayment: 100,
+          voucherPayment: 0,
+          paymentProvider: 'POS',
+        },
+      }),
+    );
     const payOnFiscalDevice = vi.fn();
     const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice } });
     await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
@@ -278,16 +349,40 @@ describe('device roads', () => {
   });
 
   it('"success_pending_record" queues the records, says the table closes later and skips the back end', async () => {
-    const records = [{ orderId: 'o1', amount: 100, paymentProvider: 'POS', paymentReference: 'r1', receiptInfo: '', products: [] }];
+    const records = [
+      {
+        orderId: 'o1',
+        amount: 100,
+        paymentProvider: 'POS',
+        paymentReference: 'r1',
+        receiptInfo: '',
+        products: [],
+      },
+    ];
     const queueTerminalPayments = vi.fn();
     const { onSubmit } = setup({
       devices: device,
-      services: { payOnFiscalDevice: withFlow({ kind: 'success_pending_record', recordRequests: records as never, warningMessage: '' }), queueTerminalPayments },
+      services: {
+        payOnFiscalDevice: withFlow({
+          kind: 'success_pending_record',
+          recordRequests: records as never,
+          warningMessage: '',
+        }),
+        queueTerminalPayments,
+      },
     });
     await payReady();
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
-    expect(queueTerminalPayments).toHaveBeenCalledWith(records, { orderNumber: 7, tableName: 'A1', closeTableId: 't1' });
-    expect(onSubmit.mock.calls[0][2]).toEqual({ expectsRemainingBalance: false, skipBackend: true, pendingRecord: 'terminal-queue' });
+    expect(queueTerminalPayments).toHaveBeenCalledWith(records, {
+      orderNumber: 7,
+      tableName: 'A1',
+      closeTableId: 't1',
+    });
+    expect(onSubmit.mock.calls[0][2]).toEqual({
+      expectsRemainingBalance: false,
+      skipBackend: true,
+      pendingRecord: 'terminal-queue',
+    });
     expect(
       screen.getByText(
         'Ödeme cihazda işlendi ancak sunucuya kaydedilemedi. Otomatik olarak tekrar denenecek. Masa, ödeme sunucuya kaydedildiğinde kendiliğinden kapanacak.',
@@ -299,7 +394,11 @@ describe('device roads', () => {
     ['cancelled', { kind: 'cancelled', userMessage: 'İptal edildi' }, 'İptal edildi'],
     ['device error', { kind: 'device_error', userMessage: 'Cihaz hatası' }, 'Cihaz hatası'],
     ['a precondition unmet', { kind: 'precondition_error', userMessage: 'Sepet boş' }, 'Sepet boş'],
-    ['online payment taken', { kind: 'online_payment_taken', userMessage: 'Online ödendi' }, 'Online ödendi — Tutar cihazda da çekildi.'],
+    [
+      'online payment taken',
+      { kind: 'online_payment_taken', userMessage: 'Online ödendi' },
+      'Online ödendi — Tutar cihazda da çekildi.',
+    ],
   ])('%s shows its text and records nothing', async (_n, result, text) => {
     const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice: withFlow(result) } });
     await payReady();
@@ -308,7 +407,12 @@ describe('device roads', () => {
   });
 
   it('an overpayment recorded by the device stays on screen until "Tamam", which then closes the dialog', async () => {
-    const payOnFiscalDevice = withFlow({ kind: 'success', alreadyRecorded: true, queuedOffline: false, recordResponse: { data: { overpaidAmount: 4.005 } } } as never);
+    const payOnFiscalDevice = withFlow({
+      kind: 'success',
+      alreadyRecorded: true,
+      queuedOffline: false,
+      recordResponse: { data: { overpaidAmount: 4.005 } },
+    } as never);
     const { onClose } = setup({ devices: device, services: { payOnFiscalDevice } });
     await payReady();
     await waitFor(() => expect(screen.getByText('Fazla ödeme kaydedildi: ₺4,01')).toBeTruthy());
@@ -322,8 +426,16 @@ describe('device roads', () => {
 
   it.each<[string, boolean, TerminalPaymentResult]>([
     ['charged', true, { kind: 'charged' }],
-    ['success', true, { kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false }],
-    ['success_pending_record', true, { kind: 'success_pending_record', recordRequests: [], warningMessage: '' }],
+    [
+      'success',
+      true,
+      { kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false },
+    ],
+    [
+      'success_pending_record',
+      true,
+      { kind: 'success_pending_record', recordRequests: [], warningMessage: '' },
+    ],
     ['cancelled', false, { kind: 'cancelled', userMessage: 'İptal edildi' }],
     ['device_error', false, { kind: 'device_error', userMessage: 'Cihaz hatası' }],
     ['online_payment_taken', false, { kind: 'online_payment_taken', userMessage: 'Online ödendi' }],
@@ -338,27 +450,65 @@ describe('device roads', () => {
     expect(openDrawer.mock.calls).toEqual(kicked ? [[100]] : []);
   });
 
-  it.each(['ORDER_ALREADY_PAID', 'ORDER_BEING_PAID_ONLINE'])('a held charge refused with %s is forgotten', async (code) => {
+  it.each(['ORDER_ALREADY_PAID', 'ORDER_BEING_PAID_ONLINE'])(
+    'a held charge refused with %s is forgotten',
+    async (code) => {
+      localStorage.setItem(
+        HELD_CHARGES_KEY,
+        JSON.stringify({
+          o1: {
+            orderId: 'o1',
+            products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }],
+            cashPayment: 0,
+            cardPayment: 100,
+            voucherPayment: 0,
+            paymentProvider: 'POS',
+          },
+          o2: {
+            orderId: 'o2',
+            products: [],
+            cashPayment: 0,
+            cardPayment: 5,
+            voucherPayment: 0,
+            paymentProvider: 'POS',
+          },
+        }),
+      );
+      const payOnFiscalDevice = vi.fn();
+      const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice } });
+      onSubmit.mockRejectedValueOnce(
+        Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: code } } }),
+      );
+      await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+      fireEvent.click(submitButton());
+      await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
+      await waitFor(() =>
+        expect(Object.keys(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY) ?? '{}'))).toEqual(['o2']),
+      );
+      expect(payOnFiscalDevice).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a held charge of another order does not come back on this one', async () => {
     localStorage.setItem(
       HELD_CHARGES_KEY,
       JSON.stringify({
-        o1: { orderId: 'o1', products: [{ orderProductId: 'a', productId: 'p-a', portionId: 'por-a', quantity: 1 }], cashPayment: 0, cardPayment: 100, voucherPayment: 0, paymentProvider: 'POS' },
-        o2: { orderId: 'o2', products: [], cashPayment: 0, cardPayment: 5, voucherPayment: 0, paymentProvider: 'POS' },
+        o2: {
+          orderId: 'o2',
+          products: [],
+          cashPayment: 0,
+          cardPayment: 5,
+          voucherPayment: 0,
+          paymentProvider: 'POS',
+        },
       }),
     );
-    const payOnFiscalDevice = vi.fn();
-    const { onSubmit } = setup({ devices: device, services: { payOnFiscalDevice } });
-    onSubmit.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: code } } }));
-    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
-    fireEvent.click(submitButton());
-    await waitFor(() => expect(onSubmit).toHaveBeenCalledTimes(1));
-    await waitFor(() => expect(Object.keys(JSON.parse(localStorage.getItem(HELD_CHARGES_KEY) ?? '{}'))).toEqual(['o2']));
-    expect(payOnFiscalDevice).not.toHaveBeenCalled();
-  });
-
-  it('a held charge of another order does not come back on this one', async () => {
-    localStorage.setItem(HELD_CHARGES_KEY, JSON.stringify({ o2: { orderId: 'o2', products: [], cashPayment: 0, cardPayment: 5, voucherPayment: 0, paymentProvider: 'POS' } }));
-    const payOnFiscalDevice = withFlow({ kind: 'success', recordResponse: undefined, alreadyRecorded: false, queuedOffline: false });
+    const payOnFiscalDevice = withFlow({
+      kind: 'success',
+      recordResponse: undefined,
+      alreadyRecorded: false,
+      queuedOffline: false,
+    });
     setup({ devices: device, services: { payOnFiscalDevice } });
     await payReady();
     await waitFor(() => expect(payOnFiscalDevice).toHaveBeenCalledTimes(1));
@@ -384,13 +534,21 @@ describe('device roads', () => {
     fireEvent.click(submitButton());
     await waitFor(() => expect(screen.queryByRole('button', { name: 'İşleniyor...' })).toBeNull());
     expect(payOnFiscalDevice).toHaveBeenCalledTimes(offDevice ? 0 : 1);
-    if (offDevice) expect(onSubmit.mock.calls[0][0]).toMatchObject({ voucherPayment: 100, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' });
+    if (offDevice)
+      expect(onSubmit.mock.calls[0][0]).toMatchObject({
+        voucherPayment: 100,
+        paymentProvider: 'FoodCard',
+        mealCardBrand: 'Sodexo',
+      });
     else expect(onSubmit).not.toHaveBeenCalled();
   });
 
   it('a configured device that is not connected charges nothing', async () => {
     const payOnFiscalDevice = vi.fn();
-    const { onSubmit } = setup({ devices: { configured: 'token_pos', connected: false }, services: { payOnFiscalDevice } });
+    const { onSubmit } = setup({
+      devices: { configured: 'token_pos', connected: false },
+      services: { payOnFiscalDevice },
+    });
     await payReady();
     await waitFor(() => expect(screen.getByRole('dialog', { name: 'Mali cihaz bağlı değil' })).toBeTruthy());
     expect(payOnFiscalDevice).not.toHaveBeenCalled();
@@ -406,9 +564,17 @@ describe('house account and banners', () => {
     </button>
   );
 
-  async function chargeWith(chargeHouseAccount: (id: string, orderId: string) => Promise<never>, props: Partial<PaymentDialogProps> = {}) {
+  async function chargeWith(
+    chargeHouseAccount: (id: string, orderId: string) => Promise<never>,
+    props: Partial<PaymentDialogProps> = {},
+  ) {
     const notifySuccess = vi.fn();
-    const view = setup({ houseAccountAvailable: true, renderHouseAccountPicker: picker, services: { chargeHouseAccount, notifySuccess }, ...props });
+    const view = setup({
+      houseAccountAvailable: true,
+      renderHouseAccountPicker: picker,
+      services: { chargeHouseAccount, notifySuccess },
+      ...props,
+    });
     pick('Cariye Yaz');
     fireEvent.click(screen.getByRole('button', { name: 'Ali seç' }));
     fireEvent.click(submitButton());
@@ -417,7 +583,10 @@ describe('house account and banners', () => {
 
   it.each([
     [{ amount: 50, balanceAfter: 170 }, '₺50,00, Ali carisine yazıldı. Yeni bakiye: ₺170,00'],
-    [{ amount: 0, balanceAfter: 120 }, 'Hesapta ödenecek tutar kalmamıştı; hesap kapatıldı, cariye bir şey yazılmadı.'],
+    [
+      { amount: 0, balanceAfter: 120 },
+      'Hesapta ödenecek tutar kalmamıştı; hesap kapatıldı, cariye bir şey yazılmadı.',
+    ],
   ])('a charge of %o says so and closes', async (answer, text) => {
     const charge = vi.fn().mockResolvedValue(answer);
     const onHouseAccountCharged = vi.fn();
@@ -430,20 +599,29 @@ describe('house account and banners', () => {
   });
 
   it('HOUSE_ACCOUNT_INACTIVE shows its own text and keeps the dialog open', async () => {
-    const charge = vi.fn().mockRejectedValue(Object.assign(new Error('x'), { response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_INACTIVE' } } }));
+    const charge = vi.fn().mockRejectedValue(
+      Object.assign(new Error('x'), {
+        response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_INACTIVE' } },
+      }),
+    );
     const { onClose } = await chargeWith(charge);
     await waitFor(() => expect(screen.getByText('Bu cari hesap pasif; üzerine yazılamaz.')).toBeTruthy());
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('on a "Marketplace" order the house-account tile is disabled with the platform text and the method stays card', async () => {
-    setup({ houseAccountAvailable: true, orderData: tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' }) });
+    setup({
+      houseAccountAvailable: true,
+      orderData: tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' }),
+    });
     const tile = screen.getByRole('radio', { name: 'Cariye Yaz' });
     expect(tile.getAttribute('aria-disabled')).toBe('true');
     fireEvent.click(tile);
     expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.mouseOver(tile);
-    expect(await screen.findByText('Platform siparişleri cariye yazılamaz; ödemesini platform alır.')).toBeTruthy();
+    expect(
+      await screen.findByText('Platform siparişleri cariye yazılamaz; ödemesini platform alır.'),
+    ).toBeTruthy();
   });
 
   it('a house account chosen falls back to card once the order turns out to be a "Marketplace" one', async () => {
@@ -452,16 +630,26 @@ describe('house account and banners', () => {
     expect(screen.getByRole('radio', { name: 'Cariye Yaz' }).getAttribute('aria-checked')).toBe('true');
     view.rerender(
       <UiModeProvider>
-        <PaymentDialog {...view.props} orderData={tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' })} />
+        <PaymentDialog
+          {...view.props}
+          orderData={tableOrder([line('a', 100)], { orderOrigin: 'Marketplace' })}
+        />
       </UiModeProvider>,
     );
-    await waitFor(() => expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true'));
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: 'Kredi Kartı' }).getAttribute('aria-checked')).toBe('true'),
+    );
   });
 
   it('an online payment in progress at a table shows its banner and asks before collecting', async () => {
     const { onSubmit } = setup({}, () => priced(100, { onlinePaymentInProgress: { amount: 25 } }));
     selectAll();
-    await waitFor(() => expect(screen.getAllByText('Bu masada şu an ₺25,00 online ödeniyor; müşteri 3-D Secure adımında olabilir.').length).toBeGreaterThan(0));
+    await waitFor(() =>
+      expect(
+        screen.getAllByText('Bu masada şu an ₺25,00 online ödeniyor; müşteri 3-D Secure adımında olabilir.')
+          .length,
+      ).toBeGreaterThan(0),
+    );
     fireEvent.click(submitButton());
     const ask = await screen.findByRole('alertdialog');
     expect(onSubmit).not.toHaveBeenCalled();
@@ -470,10 +658,23 @@ describe('house account and banners', () => {
   });
 
   it('with Token POS at a limit of 5000, 5000.01 warns and cannot be sent', async () => {
-    setup({ devices: { configured: 'token_pos', connected: true, tokenPosFiscalInfo: { receiptLimit: 5000, sections: [] } } }, () => priced(5000.01));
+    setup(
+      {
+        devices: {
+          configured: 'token_pos',
+          connected: true,
+          tokenPosFiscalInfo: { receiptLimit: 5000, sections: [] },
+        },
+      },
+      () => priced(5000.01),
+    );
     selectAll();
     await waitFor(() =>
-      expect(screen.getByText('Tutar ₺5.000,00 fiş limitini aşıyor; fişle tahsil edilemez. Tahsilatı limitin altında parçalara bölün.')).toBeTruthy(),
+      expect(
+        screen.getByText(
+          'Tutar ₺5.000,00 fiş limitini aşıyor; fişle tahsil edilemez. Tahsilatı limitin altında parçalara bölün.',
+        ),
+      ).toBeTruthy(),
     );
     expect((submitButton() as HTMLButtonElement).disabled).toBe(true);
   });
@@ -482,8 +683,18 @@ describe('house account and banners', () => {
 describe('method side in the dialog', () => {
   it.each<[string, Record<string, unknown>, boolean, string | null]>([
     ['a dine-in order', {}, true, null],
-    ['a room order', { roomStayId: 'rs1' }, false, 'Bu sipariş için QR adisyon kullanılamaz (oda, platform veya paket siparişi).'],
-    ['a user without order management', { permitted: false }, false, 'QR adisyon yazdırmak için sipariş yönetimi yetkisi gerekir.'],
+    [
+      'a room order',
+      { roomStayId: 'rs1' },
+      false,
+      'Bu sipariş için QR adisyon kullanılamaz (oda, platform veya paket siparişi).',
+    ],
+    [
+      'a user without order management',
+      { permitted: false },
+      false,
+      'QR adisyon yazdırmak için sipariş yönetimi yetkisi gerekir.',
+    ],
   ])('the QR tile for %s', async (_n, over, enabled, reason) => {
     if ('permitted' in over) billQr.permitted = false;
     const order = tableOrder([line('a', 100)], 'roomStayId' in over ? { roomStayId: over.roomStayId } : {});
@@ -518,7 +729,9 @@ describe('method side in the dialog', () => {
   });
 
   it('a new selection empties the cash received', async () => {
-    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) => priced(body.products.length * 60));
+    setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) =>
+      priced(body.products.length * 60),
+    );
     pick('Nakit');
     selectAll();
     await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺120,00'));
@@ -531,8 +744,14 @@ describe('method side in the dialog', () => {
   });
 
   it('cash received for a part payment is emptied once it is taken, so it never shows as change for the rest', async () => {
-    const { onSubmit, onClose } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) => priced(body.products.length * 60));
-    onSubmit.mockResolvedValue({ order: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0 }), line('b', 20)], { paymentSummary: { remainingBalance: 20 } }) });
+    const { onSubmit, onClose } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) =>
+      priced(body.products.length * 60),
+    );
+    onSubmit.mockResolvedValue({
+      order: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0 }), line('b', 20)], {
+        paymentSummary: { remainingBalance: 20 },
+      }),
+    });
     pick('Nakit');
     selectAll();
     fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
@@ -552,7 +771,11 @@ describe('method side in the dialog', () => {
       { terminalId: 'TX1', isActive: true, isDefault: false },
       { terminalId: 'TX2', isActive: true, isDefault: false },
     ];
-    setup({ houseAccountAvailable: true, devices: { configured: 'none', connected: false }, services: { readCloudTerminals: twoTerminals } });
+    setup({
+      houseAccountAvailable: true,
+      devices: { configured: 'none', connected: false },
+      services: { readCloudTerminals: twoTerminals },
+    });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Terminale Gönder' })).toBeTruthy());
     selectAll();
     const open = methodTiles().filter((r) => r.getAttribute('aria-disabled') !== 'true');

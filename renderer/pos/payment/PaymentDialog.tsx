@@ -11,7 +11,13 @@ import { useTranslation } from 'react-i18next';
 import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/pre-accounting';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { computeSelectionPayment, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
+import {
+  computeSelectionPayment,
+  getOrderRemaining,
+  hasOrderBalance,
+  MONEY_TOLERANCE,
+  roundMoney,
+} from '../../core/money';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { HouseAccountService } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
@@ -36,7 +42,12 @@ import {
 import { formatLira } from '../../ui/format';
 import { isBillQrEligible, useBillQrPrint } from '../dialogs/bill-qr';
 import { EMPTY_PAYMENT_TOTALS, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
-import { CloudTerminalService, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
+import {
+  CloudTerminalService,
+  useCloudTerminals,
+  type CloudTerminalReader,
+  type CloudTerminalServiceApi,
+} from './cloud';
 import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
@@ -45,16 +56,41 @@ import type { PaymentBillPanelProps, PaymentParticipant } from './PaymentBillPan
 import { PaymentDialogView } from './PaymentDialogView';
 import { draftReducer, draftSetters, initialDraft } from './paymentDraft';
 import { canSubmitPayment } from './paymentGuard';
-import { paymentMethod, type HouseAccountPickerSlot, type MethodFacts, type PaymentMethodsPanelProps } from './methods';
+import {
+  paymentMethod,
+  type HouseAccountPickerSlot,
+  type MethodFacts,
+  type PaymentMethodsPanelProps,
+} from './methods';
 import { parseAmountText } from './amountText';
-import { BRAND_OF, billedFigures, billPartlyPaid, billQrBlockedKey, collectedOf, connectedDeviceOf, deviceLimitsOf, estimateTotals, isPlatformOrder, num, previewTotals, type ConfiguredDevice } from './paymentDialogRules';
+import {
+  BRAND_OF,
+  billedFigures,
+  billPartlyPaid,
+  billQrBlockedKey,
+  collectedOf,
+  connectedDeviceOf,
+  deviceLimitsOf,
+  estimateTotals,
+  isPlatformOrder,
+  num,
+  previewTotals,
+  type ConfiguredDevice,
+} from './paymentDialogRules';
 import {
   buildCompletePaymentRequest,
   buildSubmitOptions,
   type CompletePaymentRequest,
   type PaymentSubmitOptions,
 } from './paymentRequests';
-import { computeSelection, openingSelection, selectAll, splitEqually, toggleRow, type SplitMode } from './paymentSelection';
+import {
+  computeSelection,
+  openingSelection,
+  selectAll,
+  splitEqually,
+  toggleRow,
+  type SplitMode,
+} from './paymentSelection';
 import { paymentRoad } from './paymentRoads';
 import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
@@ -92,7 +128,10 @@ export interface PaymentDialogServices {
   replayPending?: () => Promise<TerminalReplaySummary>;
   postTerminalPaymentRecords?: (records: readonly TerminalPaymentRecord[]) => Promise<PostRecordsResult>;
   readCloudTerminals?: CloudTerminalReader;
-  cloudTerminals?: Pick<CloudTerminalServiceApi, 'initiatePayment' | 'deleteBasket' | 'getOpenBaskets' | 'unlockBasket'>;
+  cloudTerminals?: Pick<
+    CloudTerminalServiceApi,
+    'initiatePayment' | 'deleteBasket' | 'getOpenBaskets' | 'unlockBasket'
+  >;
 }
 
 export interface PaymentDialogProps {
@@ -137,19 +176,60 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const services = useMemo(() => ({ ...DEFAULT_SERVICES, ...props.services }), [props.services]);
   const givenDevices = props.devices;
-  const devices: PaymentDeviceState = useMemo(() => givenDevices ?? { configured: configuredFiscalDevice(), connected: false }, [givenDevices]);
+  const devices: PaymentDeviceState = useMemo(
+    () => givenDevices ?? { configured: configuredFiscalDevice(), connected: false },
+    [givenDevices],
+  );
   const houseAccountAvailable = props.houseAccountAvailable ?? false;
   const orderId = orderData?.id ?? '';
 
   const [draft, dispatch] = useReducer(draftReducer, initialSplitMode, initialDraft);
   const {
-    entryRound, method, houseAccount, splitMode, mixedCard, mixedCash, mixedVoucher, voucherAmount, mealCardBrand, serviceFeeExempt, after, afterOpen, selection,
-    submitting, errorMsg, statusMsg, notice, cancelNotice, deviceLink, overpaid, heldChargeRequest, uncertain, onlinePaymentPrompt,
+    entryRound,
+    method,
+    houseAccount,
+    splitMode,
+    mixedCard,
+    mixedCash,
+    mixedVoucher,
+    voucherAmount,
+    mealCardBrand,
+    serviceFeeExempt,
+    after,
+    afterOpen,
+    selection,
+    submitting,
+    errorMsg,
+    statusMsg,
+    notice,
+    cancelNotice,
+    deviceLink,
+    overpaid,
+    heldChargeRequest,
+    uncertain,
+    onlinePaymentPrompt,
   } = draft;
   const set = useMemo(() => draftSetters(dispatch), []);
   const {
-    setMethod, setHouseAccount, setMixedCard, setMixedCash, setMixedVoucher, setVoucherAmount, setMealCardBrand, setServiceFeeExempt, setAfter, setAfterOpen,
-    setSubmitting, setErrorMsg, setStatusMsg, setNotice, setDeviceLink, setOverpaid, setUncertain, setOnlinePaymentPrompt, setSelection,
+    setMethod,
+    setHouseAccount,
+    setMixedCard,
+    setMixedCash,
+    setMixedVoucher,
+    setVoucherAmount,
+    setMealCardBrand,
+    setServiceFeeExempt,
+    setAfter,
+    setAfterOpen,
+    setSubmitting,
+    setErrorMsg,
+    setStatusMsg,
+    setNotice,
+    setDeviceLink,
+    setOverpaid,
+    setUncertain,
+    setOnlinePaymentPrompt,
+    setSelection,
   } = set;
   const errorNotices = useOptionalError();
   const device = usePaymentDevicePaths({
@@ -176,20 +256,37 @@ export function PaymentDialog(props: PaymentDialogProps) {
   orderRef.current = orderData;
   useEffect(() => {
     if (open) {
-      dispatch({ type: 'opened', splitMode: initialSplitMode, selection: openingSelection(orderRef.current), heldChargeRequest: orderRef.current?.id ? loadHeldCharge(orderRef.current.id) : null });
+      dispatch({
+        type: 'opened',
+        splitMode: initialSplitMode,
+        selection: openingSelection(orderRef.current),
+        heldChargeRequest: orderRef.current?.id ? loadHeldCharge(orderRef.current.id) : null,
+      });
       return;
     }
     dispatch({ type: 'closed', splitMode: initialSplitMode });
     // only the opening and the initial mode matter here
   }, [open, initialSplitMode]);
 
-  const sel = useMemo(() => computeSelection(orderData, selection, splitMode), [orderData, selection, splitMode]);
-  const preview = usePaymentPreview({ orderId, selectionLines: sel.selectionLines, serviceFeeExempt, enabled: open, send: services.previewSend });
+  const sel = useMemo(
+    () => computeSelection(orderData, selection, splitMode),
+    [orderData, selection, splitMode],
+  );
+  const preview = usePaymentPreview({
+    orderId,
+    selectionLines: sel.selectionLines,
+    serviceFeeExempt,
+    enabled: open,
+    send: services.previewSend,
+  });
 
   const offlineEstimate = preview.offline && sel.selectionLines.length > 0 && orderData !== null;
   const totals: PaymentTotals = useMemo(() => {
     if (preview.data) return previewTotals(preview.data);
-    if (offlineEstimate && orderData) return estimateTotals(computeSelectionPayment(orderData, sel.selectionLines, { exemptServiceFee: serviceFeeExempt }));
+    if (offlineEstimate && orderData)
+      return estimateTotals(
+        computeSelectionPayment(orderData, sel.selectionLines, { exemptServiceFee: serviceFeeExempt }),
+      );
     return EMPTY_PAYMENT_TOTALS;
   }, [preview.data, offlineEstimate, orderData, sel.selectionLines, serviceFeeExempt]);
   const total = totals.total;
@@ -202,14 +299,29 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const mCard = parseAmountText(mixedCard, i18n.language);
   const mCash = parseAmountText(mixedCash, i18n.language);
   const mVoucher = parseAmountText(mixedVoucher, i18n.language);
-  const { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced } = mixedBalance(total, mCard, mCash, mVoucher);
+  const { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced } = mixedBalance(
+    total,
+    mCard,
+    mCash,
+    mVoucher,
+  );
 
   // devices
   const connectedDevice = connectedDeviceOf(devices.configured, devices.connected);
   const mealCardOffDevice = devices.configured === 'inpos' && isMealCardOffDevice();
-  const cloud = useCloudTerminals({ open, localDeviceConnected: connectedDevice !== null, amountBasedSelection: sel.amountBasedSelection, read: services.readCloudTerminals });
+  const cloud = useCloudTerminals({
+    open,
+    localDeviceConnected: connectedDevice !== null,
+    amountBasedSelection: sel.amountBasedSelection,
+    read: services.readCloudTerminals,
+  });
   const { cloudRouting, cloudBlocksAmountSplit } = cloud;
-  const activeDevice = connectedDevice ? { brand: BRAND_OF[connectedDevice], label: t('addition.payment.deviceReady', { brand: BRAND_OF[connectedDevice] }) } : null;
+  const activeDevice = connectedDevice
+    ? {
+        brand: BRAND_OF[connectedDevice],
+        label: t('addition.payment.deviceReady', { brand: BRAND_OF[connectedDevice] }),
+      }
+    : null;
   const receiptLimit = resolveReceiptLimit(devices.tokenPosFiscalInfo?.receiptLimit ?? null).amount;
   const { deviceOffline, noPaymentAvailable, overReceiptLimit } = deviceLimitsOf({
     configured: devices.configured,
@@ -223,23 +335,45 @@ export function PaymentDialog(props: PaymentDialogProps) {
   // meal cards
   const { billedQty, billedAmount } = billedFigures(sel.billedLines);
   const mealCardEnforceVat = activeDevice !== null && !mealCardOffDevice;
-  const eligibleTotal = mealCardEligibleAmount(sel.billedLines, { enforceVatRule: mealCardEnforceVat, lineAmount: sel.lineBilledAmount });
+  const eligibleTotal = mealCardEligibleAmount(sel.billedLines, {
+    enforceVatRule: mealCardEnforceVat,
+    lineAmount: sel.lineBilledAmount,
+  });
   const voucherNum = parseAmountText(voucherAmount, i18n.language);
   const voucherValidation = checkMealCardAmount(voucherNum, eligibleTotal, total);
   const mixedVoucherCheck = checkMealCardAmount(mVoucher, eligibleTotal, total);
   const mealCardBill = mealCardBillValues(sel.billableLines, splitMode, mealCardEnforceVat);
-  const brandRequired = (paymentMethod(method).mealCardPart?.({ voucher: voucherNum, mixedVoucher: mVoucher }) ?? 0) > 0;
+  const brandRequired =
+    (paymentMethod(method).mealCardPart?.({ voucher: voucherNum, mixedVoucher: mVoucher }) ?? 0) > 0;
 
   // house account
-  const houseAccountBlockedReason = isPlatformOrder(orderData) ? t('addition.payment.houseAccount.platformOrder') : null;
+  const houseAccountBlockedReason = isPlatformOrder(orderData)
+    ? t('addition.payment.houseAccount.platformOrder')
+    : null;
 
   // bill QR
   const billQr = useBillQrPrint();
   const billQrBlockedKeyNow = billQrBlockedKey(isBillQrEligible(orderData), billQr.permitted);
   const billQrBlockedReason = billQrBlockedKeyNow ? t(billQrBlockedKeyNow) : null;
   const methodFacts: MethodFacts = useMemo(
-    () => ({ noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, amountMode: splitMode === 'amount', mealCardOffDevice }),
-    [noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, splitMode, mealCardOffDevice],
+    () => ({
+      noPaymentAvailable,
+      houseAccountAvailable,
+      billQrBlockedReason,
+      houseAccountBlockedReason,
+      cloudRouting,
+      amountMode: splitMode === 'amount',
+      mealCardOffDevice,
+    }),
+    [
+      noPaymentAvailable,
+      houseAccountAvailable,
+      billQrBlockedReason,
+      houseAccountBlockedReason,
+      cloudRouting,
+      splitMode,
+      mealCardOffDevice,
+    ],
   );
   const onPrintBillQr = useCallback(async () => {
     if (!orderId) return;
@@ -289,11 +423,16 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const resetPaymentEntry = useCallback(() => dispatch({ type: 'entryReset' }), []);
 
   const afterPaymentRecorded = useCallback(
-    (request: CompletePaymentRequest, answer: { order?: OrderDetail | null } | null | undefined | void, overpaidAmount = 0) => {
+    (
+      request: CompletePaymentRequest,
+      answer: { order?: OrderDetail | null } | null | undefined | void,
+      overpaidAmount = 0,
+    ) => {
       if (request.mealCardBrand) rememberMealCardBrand(request.mealCardBrand as never);
       const order = answer && answer.order ? answer.order : null;
       const remains = order ? hasOrderBalance(order) : !sel.willCloseOrder;
-      if (overpaidAmount > 0) dispatch({ type: 'edit', patch: { overpaid: { amount: overpaidAmount, closeOnAck: !remains } } });
+      if (overpaidAmount > 0)
+        dispatch({ type: 'edit', patch: { overpaid: { amount: overpaidAmount, closeOnAck: !remains } } });
       if (!remains) {
         if (overpaidAmount > 0) resetPaymentEntry();
         else onClose();
@@ -303,13 +442,21 @@ export function PaymentDialog(props: PaymentDialogProps) {
       const took = collectedOf(request);
       setNotice({
         collected: t(took.key, { amount: formatLira(took.amount) }),
-        remaining: order ? t('addition.payment.remainingAfterPayment', { amount: formatLira(roundMoney(getOrderRemaining(order))) }) : undefined,
+        remaining: order
+          ? t('addition.payment.remainingAfterPayment', {
+              amount: formatLira(roundMoney(getOrderRemaining(order))),
+            })
+          : undefined,
       });
     },
     [onClose, resetPaymentEntry, sel.willCloseOrder, setNotice, t],
   );
 
-  const plainOptions = useCallback((extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) => buildSubmitOptions(sel.willCloseOrder, extra), [sel.willCloseOrder]);
+  const plainOptions = useCallback(
+    (extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'> = {}) =>
+      buildSubmitOptions(sel.willCloseOrder, extra),
+    [sel.willCloseOrder],
+  );
 
   const recordChargedPayment = useCallback(
     async (request: CompletePaymentRequest) => {
@@ -320,7 +467,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
       } catch (error) {
         if (isOrderBeingPaidOnlineError(error) || isOrderAlreadyPaidError(error)) {
           setHeldChargeRequest(null, request.orderId);
-          setErrorMsg(`${paymentErrorMessage(error)} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
+          setErrorMsg(
+            `${paymentErrorMessage(error)} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`,
+          );
           props.onTerminalBasketChanged?.();
           return null;
         }
@@ -347,7 +496,17 @@ export function PaymentDialog(props: PaymentDialogProps) {
         mealCardBrand,
         serviceFeeExempt,
       }),
-    [mealCardBrand, method, mixedCard, mixedCash, mixedVoucher, sel.selectionLines, serviceFeeExempt, total, voucherAmount],
+    [
+      mealCardBrand,
+      method,
+      mixedCard,
+      mixedCash,
+      mixedVoucher,
+      sel.selectionLines,
+      serviceFeeExempt,
+      total,
+      voucherAmount,
+    ],
   );
 
   const submitPayment = useCallback(
@@ -388,7 +547,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
           devices,
           payOnFiscalDevice: services.payOnFiscalDevice,
           queueTerminalPayments: services.queueTerminalPayments,
-          pricing: preview.data ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) } : null,
+          pricing: preview.data
+            ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) }
+            : null,
           setStatusMsg,
           setErrorMsg,
           setDeviceLink,
@@ -404,7 +565,37 @@ export function PaymentDialog(props: PaymentDialogProps) {
         dispatch({ type: 'submitEnded' });
       }
     },
-    [after, afterPaymentRecorded, canSubmit, cloud, cloudRouting, cloudService, connectedDevice, device, deviceOffline, devices, entryRequest, heldChargeRequest, method, methodFacts, onSubmit, onlinePaymentInProgress, orderData, plainOptions, preview.data, props, recordChargedPayment, services, setDeviceLink, setErrorMsg, setOnlinePaymentPrompt, setStatusMsg, setUncertain, t, total],
+    [
+      after,
+      afterPaymentRecorded,
+      canSubmit,
+      cloud,
+      cloudRouting,
+      cloudService,
+      connectedDevice,
+      device,
+      deviceOffline,
+      devices,
+      entryRequest,
+      heldChargeRequest,
+      method,
+      methodFacts,
+      onSubmit,
+      onlinePaymentInProgress,
+      orderData,
+      plainOptions,
+      preview.data,
+      props,
+      recordChargedPayment,
+      services,
+      setDeviceLink,
+      setErrorMsg,
+      setOnlinePaymentPrompt,
+      setStatusMsg,
+      setUncertain,
+      t,
+      total,
+    ],
   );
 
   const onConfirmUncertain = useCallback(async () => {
@@ -430,7 +621,23 @@ export function PaymentDialog(props: PaymentDialogProps) {
     } finally {
       setSubmitting(false);
     }
-  }, [after, afterPaymentRecorded, entryRequest, onSubmit, orderData, plainOptions, props.onTerminalBasketChanged, recordChargedPayment, sel.amountBasedSelection, services, setErrorMsg, setSubmitting, setUncertain, t, uncertain]);
+  }, [
+    after,
+    afterPaymentRecorded,
+    entryRequest,
+    onSubmit,
+    orderData,
+    plainOptions,
+    props.onTerminalBasketChanged,
+    recordChargedPayment,
+    sel.amountBasedSelection,
+    services,
+    setErrorMsg,
+    setSubmitting,
+    setUncertain,
+    t,
+    uncertain,
+  ]);
 
   const closeAfterCloudSend = useCallback(() => {
     device.setCloudSent(null);
@@ -460,7 +667,11 @@ export function PaymentDialog(props: PaymentDialogProps) {
       const charged = await services.chargeHouseAccount(houseAccount.id, orderData.id);
       const message =
         charged.amount > MONEY_TOLERANCE
-          ? t('addition.payment.houseAccount.charged', { amount: formatLira(charged.amount), name: houseAccount.name, balance: formatLira(charged.balanceAfter) })
+          ? t('addition.payment.houseAccount.charged', {
+              amount: formatLira(charged.amount),
+              name: houseAccount.name,
+              balance: formatLira(charged.balanceAfter),
+            })
           : t('addition.payment.houseAccount.closedNothingOwed');
       services.notifySuccess?.(message);
       setNotice({ collected: message });
@@ -468,11 +679,27 @@ export function PaymentDialog(props: PaymentDialogProps) {
       props.onHouseAccountCharged?.();
     } catch (error) {
       const key = preAccountingErrorKey(error, '');
-      setErrorMsg(key && Object.values(PRE_ACCOUNTING_ERRORS).includes(key) ? t(key) : paymentErrorMessage(error));
+      setErrorMsg(
+        key && Object.values(PRE_ACCOUNTING_ERRORS).includes(key) ? t(key) : paymentErrorMessage(error),
+      );
     } finally {
       setSubmitting(false);
     }
-  }, [canSubmit, houseAccount, method, methodFacts, onClose, orderData, props, services, setErrorMsg, setNotice, setSubmitting, submitPayment, t]);
+  }, [
+    canSubmit,
+    houseAccount,
+    method,
+    methodFacts,
+    onClose,
+    orderData,
+    props,
+    services,
+    setErrorMsg,
+    setNotice,
+    setSubmitting,
+    submitPayment,
+    t,
+  ]);
 
   const onModeChange = (mode: SplitMode) => dispatch({ type: 'splitModeChanged', mode, facts: methodFacts });
 
@@ -481,28 +708,32 @@ export function PaymentDialog(props: PaymentDialogProps) {
   }, [onClose, submitting]);
 
   const rows = sel.billRows;
-  const participants = (Array.isArray(orderData?.participants) ? orderData!.participants : []) as PaymentParticipant[];
+  const participants = (
+    Array.isArray(orderData?.participants) ? orderData!.participants : []
+  ) as PaymentParticipant[];
   const record = paymentMethod(method);
 
   const bill: PaymentBillPanelProps = {
     items: rows,
     splitMode,
     onModeChange,
-    onQtyChange: (id, q) => setSelection((s) => ({ ...s, quantityByGroup: { ...s.quantityByGroup, [id]: q } })),
-    onAmountChange: (id, text) => setSelection((s) => ({ ...s, amountTextByGroup: { ...s.amountTextByGroup, [id]: text } })),
+    onQtyChange: (id, q) =>
+      setSelection((s) => ({ ...s, quantityByGroup: { ...s.quantityByGroup, [id]: q } })),
+    onAmountChange: (id, text) =>
+      setSelection((s) => ({ ...s, amountTextByGroup: { ...s.amountTextByGroup, [id]: text } })),
     onParticipantChange: (id, pid) =>
-            setSelection((s) => {
-              const participantByGroup = { ...s.participantByGroup };
-              if (pid) participantByGroup[id] = pid;
-              else delete participantByGroup[id];
-              return { ...s, participantByGroup };
-            }),
+      setSelection((s) => {
+        const participantByGroup = { ...s.participantByGroup };
+        if (pid) participantByGroup[id] = pid;
+        else delete participantByGroup[id];
+        return { ...s, participantByGroup };
+      }),
     onToggleAll: (on) => setSelection((s) => selectAll(s, rows, splitMode, on, i18n.language)),
     onSplitEqually: (parts) => setSelection((s) => splitEqually(s, rows, parts, i18n.language)),
     onToggleRow: (id) => {
-            const row = rows.find((r) => r.id === id);
-            if (row) setSelection((s) => toggleRow(s, row, splitMode, i18n.language));
-          },
+      const row = rows.find((r) => r.id === id);
+      if (row) setSelection((s) => toggleRow(s, row, splitMode, i18n.language));
+    },
     participants,
     deviceActive: activeDevice !== null && !record.offDevice?.(methodFacts),
     ...totals,
@@ -573,10 +804,10 @@ export function PaymentDialog(props: PaymentDialogProps) {
     ...deviceSideProps,
     overpaid,
     onAcknowledgeOverpaid: () => {
-            const close = overpaid?.closeOnAck;
-            setOverpaid(null);
-            if (close) onClose();
-          },
+      const close = overpaid?.closeOnAck;
+      setOverpaid(null);
+      if (close) onClose();
+    },
     billRemaining,
     billPartlyPaid: partlyPaid,
     onSubmit: () => void chargeHouseAccount(),

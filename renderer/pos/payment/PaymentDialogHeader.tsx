@@ -16,8 +16,22 @@ export interface PaymentDialogHeaderProps {
 export function PaymentDialogHeader({ subtitle, onClose, onPrint, submitting }: PaymentDialogHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box sx={{ height: 60, display: 'flex', alignItems: 'center', gap: 1.5, px: 2, borderBottom: `1px solid ${T.line}` }}>
-      <button type="button" onClick={onClose} disabled={submitting} style={{ border: 0, background: 'none', fontWeight: 600, cursor: 'pointer', color: T.ink2 }}>
+    <Box
+      sx={{
+        height: 60,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        borderBottom: `1px solid ${T.line}`,
+      }}
+    >
+      <button
+        type="button"
+        onClick={onClose}
+        disabled={submitting}
+        style={{ border: 0, background: 'none', fontWeight: 600, cursor: 'pointer', color: T.ink2 }}
+      >
         ‹ {t('addition.payment.backToBill')}
       </button>
       <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700, flex: 1 }}>

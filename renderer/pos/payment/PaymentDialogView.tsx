@@ -11,7 +11,11 @@ import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { CloudTerminalBasketsDialog, CloudTerminalSentDialog, type CloudTerminalServiceApi } from './cloud';
-import { DeviceReconnectDialog, OnlinePaymentInProgressDialog, TerminalUncertainDialog } from './deviceDialogs';
+import {
+  DeviceReconnectDialog,
+  OnlinePaymentInProgressDialog,
+  TerminalUncertainDialog,
+} from './deviceDialogs';
 import { PaymentMethodsPanel, type PaymentMethodsPanelProps } from './methods';
 import { PaymentBillPanel, type PaymentBillPanelProps } from './PaymentBillPanel';
 import { PaymentDialogHeader } from './PaymentDialogHeader';
@@ -38,7 +42,10 @@ export interface PaymentDialogViewProps {
   uncertainDetail: string | null;
   onConfirmUncertain: () => void;
   onCancelUncertain: () => void;
-  cloudService: Pick<CloudTerminalServiceApi, 'initiatePayment' | 'deleteBasket' | 'getOpenBaskets' | 'unlockBasket'>;
+  cloudService: Pick<
+    CloudTerminalServiceApi,
+    'initiatePayment' | 'deleteBasket' | 'getOpenBaskets' | 'unlockBasket'
+  >;
   cloudTerminalId: string;
   onCloudSendClosed: () => void;
   onBasketsChanged: () => void;
@@ -56,17 +63,38 @@ export function PaymentDialogView(p: PaymentDialogViewProps) {
       open={p.open}
       onClose={p.onDismiss}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width, height, maxWidth: 'calc(100vw - 24px)', maxHeight: 'calc(100vh - 24px)', m: 0, display: 'flex', flexDirection: 'column', borderRadius: '16px' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width,
+            height,
+            maxWidth: 'calc(100vw - 24px)',
+            maxHeight: 'calc(100vh - 24px)',
+            m: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRadius: '16px',
+          },
+        },
+      }}
       aria-label={t('addition.payment.headerTitle')}
     >
       <PaymentDialogHeader
-        subtitle={orderData?.tableName ? t('addition.payment.headerTablePrefix', { tableName: orderData.tableName }) : ''}
+        subtitle={
+          orderData?.tableName
+            ? t('addition.payment.headerTablePrefix', { tableName: orderData.tableName })
+            : ''
+        }
         onClose={p.onClose}
         onPrint={p.onPrint}
         submitting={p.submitting}
       />
       <Box sx={{ px: 2, pt: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <CustomerContactCard name={orderData?.customerName as string | undefined} phone={orderData?.customerPhone as string | undefined} address={orderData?.deliveryAddress as string | undefined} />
+        <CustomerContactCard
+          name={orderData?.customerName as string | undefined}
+          phone={orderData?.customerPhone as string | undefined}
+          address={orderData?.deliveryAddress as string | undefined}
+        />
         {p.overReceiptLimit !== null && (
           <Box role="alert" sx={{ p: 1, borderRadius: '8px', background: T.dangerTint, color: T.danger }}>
             {t('addition.payment.invoice.receiptLimitWarning', { limit: formatLira(p.overReceiptLimit) })}
@@ -74,7 +102,12 @@ export function PaymentDialogView(p: PaymentDialogViewProps) {
         )}
         {p.onlinePaymentAmount !== null && (
           <Box role="status" sx={{ p: 1, borderRadius: '8px', background: T.bgSoft, color: T.warn }}>
-            {t(orderData?.tableId ? 'addition.payment.onlineInProgress.banner' : 'addition.payment.onlineInProgress.bannerOrder', { amount: formatLira(p.onlinePaymentAmount) })}
+            {t(
+              orderData?.tableId
+                ? 'addition.payment.onlineInProgress.banner'
+                : 'addition.payment.onlineInProgress.bannerOrder',
+              { amount: formatLira(p.onlinePaymentAmount) },
+            )}
           </Box>
         )}
       </Box>
@@ -97,8 +130,21 @@ export function PaymentDialogView(p: PaymentDialogViewProps) {
         onReconnect={() => void device.runReconnect()}
         onCancel={device.closeReconnect}
       />
-      <TerminalUncertainDialog open={p.uncertainDetail !== null} submitting={p.submitting} detail={p.uncertainDetail ?? undefined} onConfirm={p.onConfirmUncertain} onCancel={p.onCancelUncertain} />
-      <CloudTerminalSentDialog open={p.open} sent={device.cloudSent} tableName={orderData?.tableName} onCancelled={p.onCloudSendClosed} onDone={p.onCloudSendClosed} service={p.cloudService} />
+      <TerminalUncertainDialog
+        open={p.uncertainDetail !== null}
+        submitting={p.submitting}
+        detail={p.uncertainDetail ?? undefined}
+        onConfirm={p.onConfirmUncertain}
+        onCancel={p.onCancelUncertain}
+      />
+      <CloudTerminalSentDialog
+        open={p.open}
+        sent={device.cloudSent}
+        tableName={orderData?.tableName}
+        onCancelled={p.onCloudSendClosed}
+        onDone={p.onCloudSendClosed}
+        service={p.cloudService}
+      />
       <CloudTerminalBasketsDialog
         open={device.basketsOpen}
         terminalId={p.cloudTerminalId || undefined}

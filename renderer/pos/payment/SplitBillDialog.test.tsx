@@ -5,7 +5,8 @@ import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { SplitBillDialog } from './SplitBillDialog';
 import { allAssigned, equalSplit, guestShares, openingHeadCount, shownLines } from './splitBillRules';
 
-const people = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Kişi${i}`, surname: '' }));
+const people = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `p${i}`, name: `Kişi${i}`, surname: '' }));
 const line = (id: string, over: Record<string, unknown> = {}) => ({
   id,
   productName: id,
@@ -18,7 +19,14 @@ const line = (id: string, over: Record<string, unknown> = {}) => ({
   ...over,
 });
 const order = (over: Partial<OrderDetail> = {}): OrderDetail =>
-  ({ id: 'o1', tableName: 'S2', totalPrice: 100, participants: [], products: [line('a'), line('b')], ...over }) as OrderDetail;
+  ({
+    id: 'o1',
+    tableName: 'S2',
+    totalPrice: 100,
+    participants: [],
+    products: [line('a'), line('b')],
+    ...over,
+  }) as OrderDetail;
 
 beforeEach(() => {
   localStorage.clear();
@@ -27,10 +35,25 @@ beforeEach(() => {
 
 describe('split figures', () => {
   it.each([
-    ['every line ordered by a listed guest', [line('a', { orderedBy: [people(2)[0]] }), line('b', { orderedBy: [people(2)[1]] })], true],
+    [
+      'every line ordered by a listed guest',
+      [line('a', { orderedBy: [people(2)[0]] }), line('b', { orderedBy: [people(2)[1]] })],
+      true,
+    ],
     ['one line nobody ordered', [line('a', { orderedBy: [people(2)[0]] }), line('b')], false],
-    ['a line ordered by someone not listed', [line('a', { orderedBy: [people(2)[0]] }), line('b', { orderedBy: [{ id: 'x', name: 'X', surname: '' }] })], false],
-    ['a cancelled line nobody ordered is not on the bill', [line('a', { orderedBy: [people(2)[0]] }), line('b', { isCancelled: true })], true],
+    [
+      'a line ordered by someone not listed',
+      [
+        line('a', { orderedBy: [people(2)[0]] }),
+        line('b', { orderedBy: [{ id: 'x', name: 'X', surname: '' }] }),
+      ],
+      false,
+    ],
+    [
+      'a cancelled line nobody ordered is not on the bill',
+      [line('a', { orderedBy: [people(2)[0]] }), line('b', { isCancelled: true })],
+      true,
+    ],
     ['no lines', [], false],
   ])('all assigned: %s → %s', (_name, products, expected) => {
     expect(allAssigned(order({ participants: people(2), products } as never))).toBe(expected);
@@ -74,7 +97,12 @@ describe('split figures', () => {
   });
 });
 
-function draw(o: OrderDetail, splitBill = vi.fn(async () => ({})), onSubmitted = vi.fn(async () => undefined), onClose = vi.fn()) {
+function draw(
+  o: OrderDetail,
+  splitBill = vi.fn(async () => ({})),
+  onSubmitted = vi.fn(async () => undefined),
+  onClose = vi.fn(),
+) {
   render(
     <UiModeProvider>
       <SplitBillDialog open orderData={o} onClose={onClose} onSubmitted={onSubmitted} splitBill={splitBill} />
@@ -88,7 +116,9 @@ describe('split-bill dialog', () => {
     const { dialog } = draw(order({ participants: people(4) } as never));
     fireEvent.click(within(dialog).getByRole('switch', { name: "Küsuratı yuvarla (₺5'e tamamla)" }));
     expect(dialog.querySelector('[data-per-person]')!.textContent).toBe('₺25,00');
-    expect(dialog.querySelector('[data-round-hint]')!.textContent).toBe('Toplam ₺100,00 · yuvarlama farkı +₺0,00');
+    expect(dialog.querySelector('[data-round-hint]')!.textContent).toBe(
+      'Toplam ₺100,00 · yuvarlama farkı +₺0,00',
+    );
   });
 
   it('the stepper stops at 2 and 20', () => {
@@ -107,7 +137,9 @@ describe('split-bill dialog', () => {
     const { dialog, splitBill, onSubmitted, onClose } = draw(order());
     fireEvent.click(within(dialog).getByRole('radio', { name: /Alman Usulü/ }));
     expect(within(dialog).getByText(/Sipariş üzerinde katılımcı yok/)).toBeTruthy();
-    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Alman usulü ile böl' })));
+    await act(async () =>
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Alman usulü ile böl' })),
+    );
     expect(splitBill).toHaveBeenCalledWith({ orderId: 'o1', splitType: 'German' });
     expect(onSubmitted).toHaveBeenCalled();
     expect(onClose).toHaveBeenCalled();
@@ -128,11 +160,19 @@ describe('split-bill dialog', () => {
 
   it('by guest: chips per orderer, totals per participant, unassigned lines tagged', () => {
     const p = people(2);
-    const { dialog } = draw(order({ participants: p, products: [line('shared', { orderedBy: p }), line('loose')] } as never));
+    const { dialog } = draw(
+      order({ participants: p, products: [line('shared', { orderedBy: p }), line('loose')] } as never),
+    );
     fireEvent.click(within(dialog).getByRole('radio', { name: /Alman Usulü/ }));
-    expect(dialog.querySelector('[data-split-line="shared"]')!.querySelectorAll('[data-guest-chip]')).toHaveLength(2);
-    expect(within(dialog.querySelector('[data-split-line="loose"]') as HTMLElement).getByText('atanmamış')).toBeTruthy();
-    expect(dialog.querySelector('[data-participant="p1"] [data-participant-total]')!.textContent).toBe('₺50,00');
+    expect(
+      dialog.querySelector('[data-split-line="shared"]')!.querySelectorAll('[data-guest-chip]'),
+    ).toHaveLength(2);
+    expect(
+      within(dialog.querySelector('[data-split-line="loose"]') as HTMLElement).getByText('atanmamış'),
+    ).toBeTruthy();
+    expect(dialog.querySelector('[data-participant="p1"] [data-participant-total]')!.textContent).toBe(
+      '₺50,00',
+    );
     expect(within(dialog).getByRole('button', { name: '2 katılımcıya böl' })).toBeTruthy();
   });
 });

@@ -47,7 +47,21 @@ export interface SplitBillDialogProps {
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-export function SplitModeCard({ on, onClick, title, desc, recommended, icon }: { on: boolean; onClick: () => void; title: string; desc: string; recommended?: string; icon: ReactNode }) {
+export function SplitModeCard({
+  on,
+  onClick,
+  title,
+  desc,
+  recommended,
+  icon,
+}: {
+  on: boolean;
+  onClick: () => void;
+  title: string;
+  desc: string;
+  recommended?: string;
+  icon: ReactNode;
+}) {
   return (
     <Box
       component="button"
@@ -55,14 +69,46 @@ export function SplitModeCard({ on, onClick, title, desc, recommended, icon }: {
       role="radio"
       aria-checked={on}
       onClick={onClick}
-      sx={{ flex: 1, display: 'flex', gap: 1.25, alignItems: 'flex-start', textAlign: 'left', p: 1.5, borderRadius: `${T.radius.md}px`, border: `${on ? 2 : 1}px solid ${on ? T.brand : T.line2}`, background: on ? T.brandTint : T.surf, font: 'inherit', color: T.ink, cursor: 'pointer' }}
+      sx={{
+        flex: 1,
+        display: 'flex',
+        gap: 1.25,
+        alignItems: 'flex-start',
+        textAlign: 'left',
+        p: 1.5,
+        borderRadius: `${T.radius.md}px`,
+        border: `${on ? 2 : 1}px solid ${on ? T.brand : T.line2}`,
+        background: on ? T.brandTint : T.surf,
+        font: 'inherit',
+        color: T.ink,
+        cursor: 'pointer',
+      }}
     >
-      <Box aria-hidden sx={{ mt: '2px', width: 16, height: 16, flex: '0 0 auto', borderRadius: '50%', border: `2px solid ${on ? T.brand : T.line2}`, boxShadow: on ? `inset 0 0 0 3px ${T.surf}` : 'none', background: on ? T.brand : 'transparent' }} />
+      <Box
+        aria-hidden
+        sx={{
+          mt: '2px',
+          width: 16,
+          height: 16,
+          flex: '0 0 auto',
+          borderRadius: '50%',
+          border: `2px solid ${on ? T.brand : T.line2}`,
+          boxShadow: on ? `inset 0 0 0 3px ${T.surf}` : 'none',
+          background: on ? T.brand : 'transparent',
+        }}
+      />
       <Box sx={{ color: on ? T.brand : T.mute, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', fontWeight: 700 }}>
           {title}
-          {recommended && <Box component="span" sx={{ fontSize: 11, px: 0.75, borderRadius: '999px', background: T.okTint, color: T.ok }}>{recommended}</Box>}
+          {recommended && (
+            <Box
+              component="span"
+              sx={{ fontSize: 11, px: 0.75, borderRadius: '999px', background: T.okTint, color: T.ok }}
+            >
+              {recommended}
+            </Box>
+          )}
         </Box>
         <Box sx={{ fontSize: 13, color: T.mute }}>{desc}</Box>
       </Box>
@@ -70,7 +116,19 @@ export function SplitModeCard({ on, onClick, title, desc, recommended, icon }: {
   );
 }
 
-export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: { subtotal: number; count: number; setCount: (n: number) => void; round: boolean; setRound: (on: boolean) => void }) {
+export function EqualSplitPanel({
+  subtotal,
+  count,
+  setCount,
+  round,
+  setRound,
+}: {
+  subtotal: number;
+  count: number;
+  setCount: (n: number) => void;
+  round: boolean;
+  setRound: (on: boolean) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const { perPerson, roundedTotal, difference } = equalSplit(subtotal, count, round);
@@ -81,25 +139,61 @@ export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: 
         <Box sx={{ flex: 1, minWidth: 240, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ fontWeight: 700 }}>{t('addition.split.peopleCount')}</Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-            <Button variant="outlined" aria-label={t('common.decrease')} sx={step} disabled={count <= SPLIT_MIN_PEOPLE} onClick={() => setCount(Math.max(SPLIT_MIN_PEOPLE, count - 1))}>
+            <Button
+              variant="outlined"
+              aria-label={t('common.decrease')}
+              sx={step}
+              disabled={count <= SPLIT_MIN_PEOPLE}
+              onClick={() => setCount(Math.max(SPLIT_MIN_PEOPLE, count - 1))}
+            >
               −
             </Button>
-            <Box data-head-count sx={{ minWidth: 40, textAlign: 'center', fontSize: 28, fontWeight: 700 }}>{count}</Box>
-            <Button variant="outlined" aria-label={t('common.increase')} sx={step} disabled={count >= SPLIT_MAX_PEOPLE} onClick={() => setCount(Math.min(SPLIT_MAX_PEOPLE, count + 1))}>
+            <Box data-head-count sx={{ minWidth: 40, textAlign: 'center', fontSize: 28, fontWeight: 700 }}>
+              {count}
+            </Box>
+            <Button
+              variant="outlined"
+              aria-label={t('common.increase')}
+              sx={step}
+              disabled={count >= SPLIT_MAX_PEOPLE}
+              onClick={() => setCount(Math.min(SPLIT_MAX_PEOPLE, count + 1))}
+            >
               +
             </Button>
           </Box>
           <Box sx={{ display: 'flex', gap: 0.75, flexWrap: 'wrap' }}>
             {SPLIT_QUICK_PICKS.map((n) => (
-              <Button key={n} size="small" variant={n === count ? 'contained' : 'outlined'} aria-pressed={n === count} onClick={() => setCount(clampPeople(n))} sx={{ minWidth: isTouch ? 48 : 36 }}>
+              <Button
+                key={n}
+                size="small"
+                variant={n === count ? 'contained' : 'outlined'}
+                aria-pressed={n === count}
+                onClick={() => setCount(clampPeople(n))}
+                sx={{ minWidth: isTouch ? 48 : 36 }}
+              >
                 {n}
               </Button>
             ))}
           </Box>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 200, display: 'flex', flexDirection: 'column', gap: 0.5, p: 1.5, borderRadius: `${T.radius.md}px`, background: T.bgSoft }}>
-          <Box sx={{ fontSize: 12, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>{t('addition.split.perPerson')}</Box>
-          <Box data-per-person sx={{ fontSize: 30, fontWeight: 800, color: T.ink }}>{formatLira(perPerson)}</Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 200,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            p: 1.5,
+            borderRadius: `${T.radius.md}px`,
+            background: T.bgSoft,
+          }}
+        >
+          <Box sx={{ fontSize: 12, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>
+            {t('addition.split.perPerson')}
+          </Box>
+          <Box data-per-person sx={{ fontSize: 30, fontWeight: 800, color: T.ink }}>
+            {formatLira(perPerson)}
+          </Box>
           <Box sx={{ fontSize: 13, color: T.mute }}>
             {t('addition.split.divisionFormula', { total: formatLira(subtotal), count })}
             {round ? t('addition.split.rounded') : ''}
@@ -116,7 +210,10 @@ export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: 
                 i18nKey="addition.split.roundedTotal"
                 i18n={appI18n}
                 values={{ total: formatLira(roundedTotal), remainder: formatLira(difference) }}
-                components={{ strong: <strong />, span: <Box component="span" sx={{ color: T.brand, fontWeight: 700 }} /> }}
+                components={{
+                  strong: <strong />,
+                  span: <Box component="span" sx={{ color: T.brand, fontWeight: 700 }} />,
+                }}
               />
             ) : (
               t('addition.split.roundDisabledHint')
@@ -130,8 +227,37 @@ export function EqualSplitPanel({ subtotal, count, setCount, round, setRound }: 
 
 export function GuestChip({ name, color }: { name: string; color: string }) {
   return (
-    <Box component="span" data-guest-chip sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, px: 0.75, py: '1px', borderRadius: '999px', border: `1px solid ${color}`, color, fontSize: 12, fontWeight: 600 }}>
-      <Box component="span" aria-hidden sx={{ width: 16, height: 16, borderRadius: '50%', background: color, color: T.onFill, fontSize: 10, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      component="span"
+      data-guest-chip
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 0.75,
+        py: '1px',
+        borderRadius: '999px',
+        border: `1px solid ${color}`,
+        color,
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
+      <Box
+        component="span"
+        aria-hidden
+        sx={{
+          width: 16,
+          height: 16,
+          borderRadius: '50%',
+          background: color,
+          color: T.onFill,
+          fontSize: 10,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {initialOf(name)}
       </Box>
       {name}
@@ -139,7 +265,15 @@ export function GuestChip({ name, color }: { name: string; color: string }) {
   );
 }
 
-export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: OrderDetail | null; items: SplitLine[]; totalQty: number }) {
+export function GuestSplitPanel({
+  orderData,
+  items,
+  totalQty,
+}: {
+  orderData: OrderDetail | null;
+  items: SplitLine[];
+  totalQty: number;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const participants = participantsOf(orderData);
   const shares = guestShares(orderData);
@@ -159,20 +293,45 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
           const unitPrice = lineUnitPriceOf(line);
           const by = line.orderedBy ?? [];
           return (
-            <Box key={line.id} data-split-line={line.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}` }}>
-              <Box sx={{ minWidth: 36, textAlign: 'center', fontWeight: 700, borderRadius: `${T.radius.sm}px`, background: T.bgSoft, px: 0.5 }}>
+            <Box
+              key={line.id}
+              data-split-line={line.id}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1,
+                p: 1,
+                borderRadius: `${T.radius.sm}px`,
+                border: `1px solid ${T.line}`,
+              }}
+            >
+              <Box
+                sx={{
+                  minWidth: 36,
+                  textAlign: 'center',
+                  fontWeight: 700,
+                  borderRadius: `${T.radius.sm}px`,
+                  background: T.bgSoft,
+                  px: 0.5,
+                }}
+              >
                 {unit ? formatMeasuredQuantity(line.measuredQuantity, unit) : `×${num(line.totalQuantity)}`}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 600 }}>{line.productName}</Box>
                 {portionDisplayName(line.portion) ? (
                   <Box sx={{ fontSize: 12, color: T.mute }}>
-                    {portionDisplayName(line.portion)} · {t('addition.split.perItemPrice', { price: unit ? formatUnitPrice(unitPrice, unit) : formatLira(unitPrice) })}
+                    {portionDisplayName(line.portion)} ·{' '}
+                    {t('addition.split.perItemPrice', {
+                      price: unit ? formatUnitPrice(unitPrice, unit) : formatLira(unitPrice),
+                    })}
                   </Box>
                 ) : null}
                 <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>
                   {by.length > 0
-                    ? by.map((b, i) => <GuestChip key={`${b?.id}:${i}`} name={nameOf(b ?? {})} color={colorOf(b?.id)} />)
+                    ? by.map((b, i) => (
+                        <GuestChip key={`${b?.id}:${i}`} name={nameOf(b ?? {})} color={colorOf(b?.id)} />
+                      ))
                     : participants.length > 0 && (
                         <Box component="span" sx={{ fontSize: 12, color: T.warn }}>
                           {t('addition.split.unassigned')}
@@ -186,7 +345,9 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
         })}
       </Box>
       <Box sx={{ flex: '1 1 240px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-        <Box sx={{ fontWeight: 700 }}>{t('addition.split.participantsHeader', { count: participants.length })}</Box>
+        <Box sx={{ fontWeight: 700 }}>
+          {t('addition.split.participantsHeader', { count: participants.length })}
+        </Box>
         {participants.length === 0 ? (
           <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.split.noParticipants')}</Box>
         ) : (
@@ -194,15 +355,43 @@ export function GuestSplitPanel({ orderData, items, totalQty }: { orderData: Ord
             const color = GUEST_COLORS[share.index % GUEST_COLORS.length];
             const name = nameOf(share.person);
             return (
-              <Box key={share.person.id} data-participant={share.person.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1, borderRadius: `${T.radius.sm}px`, background: T.bgSoft }}>
-                <Box aria-hidden sx={{ width: 28, height: 28, borderRadius: '50%', background: color, color: T.onFill, display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700 }}>
+              <Box
+                key={share.person.id}
+                data-participant={share.person.id}
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  p: 1,
+                  borderRadius: `${T.radius.sm}px`,
+                  background: T.bgSoft,
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: '50%',
+                    background: color,
+                    color: T.onFill,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontWeight: 700,
+                  }}
+                >
                   {initialOf(personName(share.person))}
                 </Box>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ fontWeight: 600 }}>{name}</Box>
-                  <Box data-item-count sx={{ fontSize: 12, color: T.mute }}>{t('addition.split.itemCountSuffix', { count: share.quantity })}</Box>
+                  <Box data-item-count sx={{ fontSize: 12, color: T.mute }}>
+                    {t('addition.split.itemCountSuffix', { count: share.quantity })}
+                  </Box>
                 </Box>
-                <Box data-participant-total sx={{ fontWeight: 700 }}>{formatLira(share.total)}</Box>
+                <Box data-participant-total sx={{ fontWeight: 700 }}>
+                  {formatLira(share.total)}
+                </Box>
               </Box>
             );
           })
@@ -250,7 +439,12 @@ export function SplitFooter(p: {
       <Button variant="outlined" disabled={p.submitting} onClick={p.onCancel}>
         {t('addition.screen.cancelAction')}
       </Button>
-      <Button variant="contained" disabled={p.submitting} onClick={p.onSubmit} startIcon={p.submitting ? <CircularProgress size={14} color="inherit" /> : undefined}>
+      <Button
+        variant="contained"
+        disabled={p.submitting}
+        onClick={p.onSubmit}
+        startIcon={p.submitting ? <CircularProgress size={14} color="inherit" /> : undefined}
+      >
         {cta}
       </Button>
     </Box>
@@ -291,7 +485,10 @@ export function SplitBillDialog({ open, onClose, orderData, onSubmitted, splitBi
     setSubmitting(true);
     setError(null);
     try {
-      await (splitBill ?? ((r: SplitBillRequest) => OrderService.splitBill(r)))({ orderId: orderData.id, splitType: mode === 'equal' ? 'Equal' : 'German' });
+      await (splitBill ?? ((r: SplitBillRequest) => OrderService.splitBill(r)))({
+        orderId: orderData.id,
+        splitType: mode === 'equal' ? 'Equal' : 'German',
+      });
       await onSubmitted?.();
       onClose();
     } catch {
@@ -332,12 +529,35 @@ export function SplitBillDialog({ open, onClose, orderData, onSubmitted, splitBi
         />
       }
     >
-      <Box role="radiogroup" aria-label={t('addition.split.title')} sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}>
-        <SplitModeCard on={mode === 'equal'} onClick={() => setMode('equal')} title={t('addition.split.equalTitle')} desc={t('addition.split.equalDesc')} recommended={t('addition.split.recommended')} icon={<CallSplitIcon />} />
-        <SplitModeCard on={mode === 'german'} onClick={() => setMode('german')} title={t('addition.split.germanTitle')} desc={t('addition.split.germanDesc')} icon={<GroupsIcon />} />
+      <Box
+        role="radiogroup"
+        aria-label={t('addition.split.title')}
+        sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap' }}
+      >
+        <SplitModeCard
+          on={mode === 'equal'}
+          onClick={() => setMode('equal')}
+          title={t('addition.split.equalTitle')}
+          desc={t('addition.split.equalDesc')}
+          recommended={t('addition.split.recommended')}
+          icon={<CallSplitIcon />}
+        />
+        <SplitModeCard
+          on={mode === 'german'}
+          onClick={() => setMode('german')}
+          title={t('addition.split.germanTitle')}
+          desc={t('addition.split.germanDesc')}
+          icon={<GroupsIcon />}
+        />
       </Box>
       {mode === 'equal' ? (
-        <EqualSplitPanel subtotal={subtotal} count={count} setCount={setCount} round={round} setRound={setRound} />
+        <EqualSplitPanel
+          subtotal={subtotal}
+          count={count}
+          setCount={setCount}
+          round={round}
+          setRound={setRound}
+        />
       ) : (
         <GuestSplitPanel orderData={orderData} items={items} totalQty={totalQty} />
       )}

@@ -24,5 +24,7 @@ describe('typed amounts', () => {
   it.each<[string, string, string]>([
     ['12,5', 'tr', '12,5'],
     ['12,5', 'en', '12.5'],
-  ])('the keypad\'s %s in %s is %s', (typed, language, text) => expect(keypadAmountText(typed, language)).toBe(text));
+  ])("the keypad's %s in %s is %s", (typed, language, text) =>
+    expect(keypadAmountText(typed, language)).toBe(text),
+  );
 });

@@ -10,7 +10,10 @@ import { parseAmountText as readAmountText, separatorsFor } from '../../ui/kit';
  * marks) counts 0: the field says why under itself, nothing is read as some
  * other number.
  */
-export function parseAmountText(text: string | number | null | undefined, language: string = appI18n.language): number {
+export function parseAmountText(
+  text: string | number | null | undefined,
+  language: string = appI18n.language,
+): number {
   if (typeof text === 'number') return Number.isFinite(text) ? text : 0;
   const read = readAmountText(String(text ?? ''), language);
   if (!read.ok || read.value === '') return 0;

@@ -19,7 +19,11 @@ import {
 import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { isCloseAfterAction, joinSentences, type PaymentAfterAction } from '../rules/paymentConstants';
-import { buildHeldPaymentContext, type CompletePaymentRequest, type PaymentSubmitOptions } from './paymentRequests';
+import {
+  buildHeldPaymentContext,
+  type CompletePaymentRequest,
+  type PaymentSubmitOptions,
+} from './paymentRequests';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -63,8 +67,10 @@ export interface TokenPosVoidBridge {
 /** The notices a replay summary calls for, in the order they are shown. */
 export function replayNotices(summary: TerminalReplaySummary, t: Translate): string[] {
   const out: string[] = [];
-  if (summary.settledOnline > 0) out.push(t('addition.payment.ingenico.pendingSettledOnline', { count: summary.settledOnline }));
-  for (const amount of summary.overpaid) out.push(t('addition.payment.ingenico.overpaidRecorded', { amount: formatLira(roundMoney(amount)) }));
+  if (summary.settledOnline > 0)
+    out.push(t('addition.payment.ingenico.pendingSettledOnline', { count: summary.settledOnline }));
+  for (const amount of summary.overpaid)
+    out.push(t('addition.payment.ingenico.overpaidRecorded', { amount: formatLira(roundMoney(amount)) }));
   if (summary.failed > 0) {
     const refused = t('addition.payment.ingenico.pendingRecordsRefused', { count: summary.failed });
     const reason = summary.reasons[summary.reasons.length - 1];
@@ -78,7 +84,9 @@ export async function replayPendingAtOpening(
   notify: (message: string) => void,
   t: Translate,
   replay: () => Promise<TerminalReplaySummary> = () =>
-    replayPendingTerminalPayments((record) => OrderService.recordTerminalPayment(record, { silent: true }) as Promise<RecordEnvelope>),
+    replayPendingTerminalPayments(
+      (record) => OrderService.recordTerminalPayment(record, { silent: true }) as Promise<RecordEnvelope>,
+    ),
 ): Promise<void> {
   try {
     const summary = await replay();
@@ -106,7 +114,14 @@ export async function reconnectFiscalDevice(
     if (ok) return { connected: true };
     if (configured === 'token_pos') {
       const last = connections.token_pos?.lastConnectError?.();
-      if (last) return { connected: false, reason: tokenPosErrorMessage(last.error ?? '', t, { is300TR: last.is300TR === true, cable: last.cable ?? null }) };
+      if (last)
+        return {
+          connected: false,
+          reason: tokenPosErrorMessage(last.error ?? '', t, {
+            is300TR: last.is300TR === true,
+            cable: last.cable ?? null,
+          }),
+        };
     }
     return { connected: false, reason: null };
   } catch {
@@ -130,7 +145,10 @@ export const IDLE_TOKEN_VOID: TokenVoid = { available: false, state: 'idle', err
 export type VoidOutcome = { state: 'sent'; statusMsg: string } | { state: 'failed'; error: string };
 
 /** Asks the Token POS service to void the sale waiting on the device; null when the bridge cannot. */
-export async function voidTokenSale(bridge: TokenPosVoidBridge | null | undefined, t: Translate): Promise<VoidOutcome | null> {
+export async function voidTokenSale(
+  bridge: TokenPosVoidBridge | null | undefined,
+  t: Translate,
+): Promise<VoidOutcome | null> {
   if (!bridge || typeof bridge.voidSale !== 'function') return null;
   let answer: { success?: boolean; error?: string | null };
   try {
@@ -161,9 +179,16 @@ export interface UncertainChargeDeps {
   clearUncertain: () => void;
   setErrorMsg: (message: string) => void;
   recordChargedPayment: (request: CompletePaymentRequest) => Promise<{ order?: OrderDetail | null } | null>;
-  afterPaymentRecorded: (request: CompletePaymentRequest, answer: { order?: OrderDetail | null } | null | undefined | void, overpaid?: number) => void;
+  afterPaymentRecorded: (
+    request: CompletePaymentRequest,
+    answer: { order?: OrderDetail | null } | null | undefined | void,
+    overpaid?: number,
+  ) => void;
   /** `onSubmit` with the current after-action and the plain options plus these. */
-  submitRecorded: (request: CompletePaymentRequest, extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'>) => Promise<{ order?: OrderDetail | null } | null | undefined | void>;
+  submitRecorded: (
+    request: CompletePaymentRequest,
+    extra: Omit<PaymentSubmitOptions, 'expectsRemainingBalance'>,
+  ) => Promise<{ order?: OrderDetail | null } | null | undefined | void>;
   queueTerminalPayments: (records: TerminalPaymentRecord[], context: Record<string, unknown>) => unknown;
   onTerminalBasketChanged?: () => void;
   postRecords?: (records: readonly TerminalPaymentRecord[]) => Promise<PostRecordsResult>;
@@ -183,14 +208,17 @@ export async function confirmUncertainCharge(d: UncertainChargeDeps): Promise<vo
     const posted = await (d.postRecords ?? postTerminalPaymentRecords)(d.records);
     d.clearUncertain();
     if (posted.onlineTakenMessage) {
-      d.setErrorMsg(`${posted.onlineTakenMessage} — ${d.t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
+      d.setErrorMsg(
+        `${posted.onlineTakenMessage} — ${d.t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`,
+      );
       d.onTerminalBasketChanged?.();
       return;
     }
     if (posted.remaining.length > 0) {
       d.queueTerminalPayments(posted.remaining, { ...buildHeldPaymentContext(d.orderData, d.after) });
       let text = `${d.t('addition.payment.ingenico.backendRecordFailed')} — ${paymentErrorMessage(posted.error)}`;
-      if (isCloseAfterAction(d.after) && d.orderData.tableId) text = joinSentences(text, d.t('addition.payment.ingenico.tableClosesWhenRecorded'));
+      if (isCloseAfterAction(d.after) && d.orderData.tableId)
+        text = joinSentences(text, d.t('addition.payment.ingenico.tableClosesWhenRecorded'));
       d.setErrorMsg(text);
       return;
     }

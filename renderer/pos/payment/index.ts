@@ -2,12 +2,32 @@
 // selection with its price preview, and the payment dialog.
 export * from './paymentRequests';
 export * from './paymentSelection';
-export { usePaymentPreview, PREVIEW_DEBOUNCE_MS, PREVIEW_REPEAT_MS, type PaymentPreviewState, type PaymentPreviewInput, type PreviewSender } from './usePaymentPreview';
+export {
+  usePaymentPreview,
+  PREVIEW_DEBOUNCE_MS,
+  PREVIEW_REPEAT_MS,
+  type PaymentPreviewState,
+  type PaymentPreviewInput,
+  type PreviewSender,
+} from './usePaymentPreview';
 export { canSubmitPayment, type PaymentGuardFacts } from './paymentGuard';
 export { HELD_CHARGES_KEY, clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
-export { MEAL_CARD_OFF_DEVICE_KEY, MealCardOffDeviceFlag, isMealCardOffDevice, setMealCardOffDevice } from './mealCardOffDevice';
+export {
+  MEAL_CARD_OFF_DEVICE_KEY,
+  MealCardOffDeviceFlag,
+  isMealCardOffDevice,
+  setMealCardOffDevice,
+} from './mealCardOffDevice';
 export { PaymentQtyStepper, type PaymentQtyStepperProps } from './PaymentQtyStepper';
-export { draftReducer, draftSetters, initialDraft, type DraftAction, type OverpaidNotice, type PaymentDraft, type PaymentNotice } from './paymentDraft';
+export {
+  draftReducer,
+  draftSetters,
+  initialDraft,
+  type DraftAction,
+  type OverpaidNotice,
+  type PaymentDraft,
+  type PaymentNotice,
+} from './paymentDraft';
 export { PaymentDialogView, type PaymentDialogViewProps } from './PaymentDialogView';
 export * from './amountText';
 export { PaymentDialogHeader, type PaymentDialogHeaderProps } from './PaymentDialogHeader';

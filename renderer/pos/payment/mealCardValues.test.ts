@@ -3,7 +3,16 @@ import { mealCardBillValues, mixedBalance } from './mealCardValues';
 import type { PaymentBillLine } from './paymentSelection';
 
 const line = (over: Partial<PaymentBillLine>): PaymentBillLine =>
-  ({ id: 'l', acceptsMealCard: true, vatRate: 10, remaining: 0, billedQty: 0, billedAmount: 0, maxQty: 1, ...over }) as PaymentBillLine;
+  ({
+    id: 'l',
+    acceptsMealCard: true,
+    vatRate: 10,
+    remaining: 0,
+    billedQty: 0,
+    billedAmount: 0,
+    maxQty: 1,
+    ...over,
+  }) as PaymentBillLine;
 
 describe('mixed balancing', () => {
   it.each([
@@ -14,15 +23,27 @@ describe('mixed balancing', () => {
     [100, 100.004, 0, 0, true, false, 0, 100.004],
     [100, 100.01, 0, 0, false, true, 0, 100.01],
     [100, 0, 99.996, 0, true, false, 0, 99.996],
-  ])('total %d, card %d, cash %d, meal card %d', (total, card, cash, voucher, balanced, over, change, sum) => {
-    const b = mixedBalance(total, card, cash, voucher);
-    expect(b).toEqual({ mixedBalanced: balanced, mixedNonCashOver: over, mixedChange: change, mixedSum: sum });
-  });
+  ])(
+    'total %d, card %d, cash %d, meal card %d',
+    (total, card, cash, voucher, balanced, over, change, sum) => {
+      const b = mixedBalance(total, card, cash, voucher);
+      expect(b).toEqual({
+        mixedBalanced: balanced,
+        mixedNonCashOver: over,
+        mixedChange: change,
+        mixedSum: sum,
+      });
+    },
+  );
 });
 
 describe('meal-card values of the bill', () => {
   it('counts every unpaid eligible line of the bill, billed or not', () => {
-    const lines = [line({ id: 'a', remaining: 100 }), line({ id: 'b', remaining: 50, vatRate: 20 }), line({ id: 'c', remaining: 30, acceptsMealCard: false })];
+    const lines = [
+      line({ id: 'a', remaining: 100 }),
+      line({ id: 'b', remaining: 50, vatRate: 20 }),
+      line({ id: 'c', remaining: 30, acceptsMealCard: false }),
+    ];
     expect(mealCardBillValues(lines, 'quantity', true).billEligibleTotal).toBe(100);
     expect(mealCardBillValues(lines, 'quantity', false).billEligibleTotal).toBe(150);
   });
@@ -37,11 +58,25 @@ describe('meal-card values of the bill', () => {
 
   it.each([
     ['all eligible', [line({ billedQty: 1 })], null],
-    ['only VAT faults among the billed', [line({ billedQty: 1, vatRate: 20 }), line({ billedQty: 0, acceptsMealCard: false })], 'vatRate'],
-    ['a product refusing meal cards among them', [line({ billedQty: 1, vatRate: 20 }), line({ billedQty: 1, acceptsMealCard: false })], 'productFlag'],
-    ['nothing billed: every offered line is looked at', [line({ vatRate: 20 }), line({ acceptsMealCard: false })], 'productFlag'],
+    [
+      'only VAT faults among the billed',
+      [line({ billedQty: 1, vatRate: 20 }), line({ billedQty: 0, acceptsMealCard: false })],
+      'vatRate',
+    ],
+    [
+      'a product refusing meal cards among them',
+      [line({ billedQty: 1, vatRate: 20 }), line({ billedQty: 1, acceptsMealCard: false })],
+      'productFlag',
+    ],
+    [
+      'nothing billed: every offered line is looked at',
+      [line({ vatRate: 20 }), line({ acceptsMealCard: false })],
+      'productFlag',
+    ],
   ] as const)('block reason under the VAT rule: %s', (_name, lines, reason) => {
-    expect(mealCardBillValues(lines as unknown as PaymentBillLine[], 'quantity', true).voucherBlockReason).toBe(reason);
+    expect(
+      mealCardBillValues(lines as unknown as PaymentBillLine[], 'quantity', true).voucherBlockReason,
+    ).toBe(reason);
   });
 
   it('a product refusing meal cards blocks with or without a device', () => {

@@ -20,16 +20,21 @@ export function mealCardBillValues(
 ): MealCardBillValues {
   const options = { enforceVatRule };
   const billEligibleTotal = lines.reduce(
-    (sum, line) => (mealCardIneligibility(line, options) === null ? sum + Math.max(0, num(line.remaining)) : sum),
+    (sum, line) =>
+      mealCardIneligibility(line, options) === null ? sum + Math.max(0, num(line.remaining)) : sum,
     0,
   );
   const billedQty = lines.reduce((s, l) => s + num(l.billedQty), 0);
   const billedAmount = lines.reduce((s, l) => s + num(l.billedAmount), 0);
   const voucherSelectionEmpty = billedQty <= 0 && billedAmount <= MONEY_TOLERANCE;
 
-  const billed = lines.filter((l) => (splitMode === 'amount' ? num(l.billedAmount) > MONEY_TOLERANCE : num(l.billedQty) > 0));
+  const billed = lines.filter((l) =>
+    splitMode === 'amount' ? num(l.billedAmount) > MONEY_TOLERANCE : num(l.billedQty) > 0,
+  );
   const looked = billed.length > 0 ? billed : lines;
-  const reasons = looked.map((l) => mealCardIneligibility(l, options)).filter((r): r is MealCardIneligibility => r !== null);
+  const reasons = looked
+    .map((l) => mealCardIneligibility(l, options))
+    .filter((r): r is MealCardIneligibility => r !== null);
   const voucherBlockReason: MealCardIneligibility | null =
     reasons.length === 0 ? null : reasons.every((r) => r === 'vatRate') ? 'vatRate' : 'productFlag';
   return { billEligibleTotal, voucherSelectionEmpty, voucherBlockReason };
@@ -49,5 +54,10 @@ export function mixedBalance(total: number, card: number, cash: number, voucher:
   const cashDue = Math.max(0, roundMoney(total - nonCash));
   const mixedChange = Math.max(0, roundMoney(cash - cashDue));
   const mixedNonCashOver = nonCash > total + MONEY_TOLERANCE;
-  return { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced: mixedSum >= total - MONEY_TOLERANCE && !mixedNonCashOver };
+  return {
+    mixedSum,
+    mixedChange,
+    mixedNonCashOver,
+    mixedBalanced: mixedSum >= total - MONEY_TOLERANCE && !mixedNonCashOver,
+  };
 }

@@ -12,7 +12,11 @@ import type { CompletePaymentRequest } from './paymentRequests';
 
 export type ConfiguredDevice = FiscalDeviceKind | 'none';
 
-export const BRAND_OF: Record<FiscalDeviceKind, string> = { ingenico: 'Ingenico', token_pos: 'Beko Token', inpos: 'InPos' };
+export const BRAND_OF: Record<FiscalDeviceKind, string> = {
+  ingenico: 'Ingenico',
+  token_pos: 'Beko Token',
+  inpos: 'InPos',
+};
 
 export const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
@@ -22,12 +26,24 @@ export function previewTotals(preview: PaymentPreview): PaymentTotals {
   const serviceFee = num(preview.serviceFeeAmount);
   const discount = num(preview.discountShare);
   const total = num(preview.totalToPay);
-  return { subtotal, serviceFee, discount, total, tax: Math.max(0, roundMoney(total - (subtotal + serviceFee - discount))) };
+  return {
+    subtotal,
+    serviceFee,
+    discount,
+    total,
+    tax: Math.max(0, roundMoney(total - (subtotal + serviceFee - discount))),
+  };
 }
 
 /** The till's own estimate while offline: it knows no tax. */
 export function estimateTotals(estimate: PaymentPreview): PaymentTotals {
-  return { subtotal: estimate.productsGross, serviceFee: estimate.serviceFeeAmount, discount: estimate.discountShare, tax: 0, total: estimate.totalToPay };
+  return {
+    subtotal: estimate.productsGross,
+    serviceFee: estimate.serviceFeeAmount,
+    discount: estimate.discountShare,
+    tax: 0,
+    total: estimate.totalToPay,
+  };
 }
 
 export function connectedDeviceOf(configured: ConfiguredDevice, connected: boolean): FiscalDeviceKind | null {
@@ -60,7 +76,10 @@ export function deviceLimitsOf(input: DeviceLimitsInput): DeviceLimits {
   };
 }
 
-export function billedFigures(lines: readonly Pick<PaymentBillLine, 'billedQty' | 'billedAmount'>[]): { billedQty: number; billedAmount: number } {
+export function billedFigures(lines: readonly Pick<PaymentBillLine, 'billedQty' | 'billedAmount'>[]): {
+  billedQty: number;
+  billedAmount: number;
+} {
   return {
     billedQty: lines.reduce((s, l) => s + l.billedQty, 0),
     billedAmount: lines.reduce((s, l) => s + l.billedAmount, 0),
@@ -68,8 +87,12 @@ export function billedFigures(lines: readonly Pick<PaymentBillLine, 'billedQty' 
 }
 
 /** A marketplace order is settled by its platform, never on a house account. */
-export function isPlatformOrder(order: Pick<OrderDetail, 'orderOrigin' | 'orderSource' | 'salesChannel'> | null | undefined): boolean {
-  return order?.orderOrigin === 'Marketplace' || getOrderPlatform(order?.orderSource, order?.salesChannel) !== null;
+export function isPlatformOrder(
+  order: Pick<OrderDetail, 'orderOrigin' | 'orderSource' | 'salesChannel'> | null | undefined,
+): boolean {
+  return (
+    order?.orderOrigin === 'Marketplace' || getOrderPlatform(order?.orderSource, order?.salesChannel) !== null
+  );
 }
 
 /** Why the bill QR cannot be printed: the order first, then the employee's right. */
@@ -84,11 +107,16 @@ export function billPartlyPaid(order: Pick<OrderDetail, 'products'> | null | und
 }
 
 /** What a recorded payment took: a no-payment close names its own amount, else the money collected. */
-export function collectedOf(request: Pick<CompletePaymentRequest, 'noPayment' | 'cashPayment' | 'cardPayment' | 'voucherPayment'>): {
+export function collectedOf(
+  request: Pick<CompletePaymentRequest, 'noPayment' | 'cashPayment' | 'cardPayment' | 'voucherPayment'>,
+): {
   key: 'addition.payment.noPaymentClosed' | 'addition.payment.collectedAmount';
   amount: number;
 } {
   const noPayment = num(request.noPayment);
   if (noPayment > 0) return { key: 'addition.payment.noPaymentClosed', amount: roundMoney(noPayment) };
-  return { key: 'addition.payment.collectedAmount', amount: roundMoney(request.cashPayment + request.cardPayment + request.voucherPayment) };
+  return {
+    key: 'addition.payment.collectedAmount',
+    amount: roundMoney(request.cashPayment + request.cardPayment + request.voucherPayment),
+  };
 }

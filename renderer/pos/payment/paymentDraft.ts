@@ -53,7 +53,12 @@ export interface PaymentDraft {
 export type DraftEdit = Partial<Omit<PaymentDraft, 'splitMode' | 'selection' | 'entryRound'>>;
 
 export type DraftAction =
-  | { type: 'opened'; splitMode: SplitMode; selection: PaymentSelectionState; heldChargeRequest: CompletePaymentRequest | null }
+  | {
+      type: 'opened';
+      splitMode: SplitMode;
+      selection: PaymentSelectionState;
+      heldChargeRequest: CompletePaymentRequest | null;
+    }
   | { type: 'closed'; splitMode: SplitMode }
   | { type: 'edit'; patch: DraftEdit }
   | { type: 'selection'; update: (s: PaymentSelectionState) => PaymentSelectionState }
@@ -92,13 +97,25 @@ export function initialDraft(splitMode: SplitMode): PaymentDraft {
   };
 }
 
-const CLOSING: Partial<Record<PaymentAfterAction, PaymentAfterAction>> = { collect: 'collect-close', 'collect-print': 'collect-print-close' };
-const KEEPING: Partial<Record<PaymentAfterAction, PaymentAfterAction>> = { 'collect-close': 'collect', 'collect-print-close': 'collect-print' };
+const CLOSING: Partial<Record<PaymentAfterAction, PaymentAfterAction>> = {
+  collect: 'collect-close',
+  'collect-print': 'collect-print-close',
+};
+const KEEPING: Partial<Record<PaymentAfterAction, PaymentAfterAction>> = {
+  'collect-close': 'collect',
+  'collect-print-close': 'collect-print',
+};
 
 export function draftReducer(d: PaymentDraft, a: DraftAction): PaymentDraft {
   switch (a.type) {
     case 'opened':
-      return { ...d, splitMode: a.splitMode, serviceFeeExempt: false, selection: a.selection, heldChargeRequest: a.heldChargeRequest };
+      return {
+        ...d,
+        splitMode: a.splitMode,
+        serviceFeeExempt: false,
+        selection: a.selection,
+        heldChargeRequest: a.heldChargeRequest,
+      };
     case 'closed':
       // A closing leaves the device link and a running payment as they stand.
       return { ...initialDraft(a.splitMode), deviceLink: d.deviceLink, submitting: d.submitting };
@@ -113,18 +130,41 @@ export function draftReducer(d: PaymentDraft, a: DraftAction): PaymentDraft {
       return { ...d, splitMode: a.mode, method: keeps ? d.method : DEFAULT_PAYMENT_METHOD };
     }
     case 'methodCheck':
-      return paymentMethod(d.method).staysChosen?.(a.facts) === false ? { ...d, method: DEFAULT_PAYMENT_METHOD } : d;
+      return paymentMethod(d.method).staysChosen?.(a.facts) === false
+        ? { ...d, method: DEFAULT_PAYMENT_METHOD }
+        : d;
     case 'closingChanged': {
       // A partial selection never closes the table.
       const after = (a.closing ? CLOSING : KEEPING)[d.after] ?? d.after;
       return after === d.after ? d : { ...d, after };
     }
     case 'submitStarted':
-      return { ...d, onlinePaymentPrompt: null, submitting: true, errorMsg: null, statusMsg: null, notice: null, cancelNotice: null, uncertain: null, overpaid: null };
+      return {
+        ...d,
+        onlinePaymentPrompt: null,
+        submitting: true,
+        errorMsg: null,
+        statusMsg: null,
+        notice: null,
+        cancelNotice: null,
+        uncertain: null,
+        overpaid: null,
+      };
     case 'submitEnded':
       return { ...d, submitting: false, statusMsg: null, deviceLink: 'up' };
     case 'entryReset':
-      return { ...d, entryRound: d.entryRound + 1, selection: EMPTY_SELECTION, mixedCard: '', mixedCash: '', mixedVoucher: '', voucherAmount: '', mealCardBrand: null, serviceFeeExempt: false, errorMsg: null };
+      return {
+        ...d,
+        entryRound: d.entryRound + 1,
+        selection: EMPTY_SELECTION,
+        mixedCard: '',
+        mixedCash: '',
+        mixedVoucher: '',
+        voucherAmount: '',
+        mealCardBrand: null,
+        serviceFeeExempt: false,
+        errorMsg: null,
+      };
   }
 }
 
@@ -153,6 +193,7 @@ export function draftSetters(dispatch: (action: DraftAction) => void) {
     setOverpaid: field('overpaid'),
     setUncertain: field('uncertain'),
     setOnlinePaymentPrompt: field('onlinePaymentPrompt'),
-    setSelection: (update: (s: PaymentSelectionState) => PaymentSelectionState) => dispatch({ type: 'selection', update }),
+    setSelection: (update: (s: PaymentSelectionState) => PaymentSelectionState) =>
+      dispatch({ type: 'selection', update }),
   };
 }

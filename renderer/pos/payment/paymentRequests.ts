@@ -4,7 +4,10 @@
 // payments waiting to be recorded.
 import type { PaymentLineSelection } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import type { CompletePaymentBody, PaymentPreviewRequest as PaymentPreviewBody } from '../../../contract/backend/payments';
+import type {
+  CompletePaymentBody,
+  PaymentPreviewRequest as PaymentPreviewBody,
+} from '../../../contract/backend/payments';
 import { roundMoney } from '../../core/money';
 import type { MealCardBrand } from '../../devices/payments';
 import { isCloseAfterAction, type PaymentAfterAction } from '../rules/paymentConstants';
@@ -32,7 +35,8 @@ export interface HeldPaymentContext {
 }
 
 /** The preview body as the dialog builds it: the fee exemption always said. */
-export type PaymentPreviewRequest = PaymentPreviewBody & Required<Pick<PaymentPreviewBody, 'exemptServiceFee'>>;
+export type PaymentPreviewRequest = PaymentPreviewBody &
+  Required<Pick<PaymentPreviewBody, 'exemptServiceFee'>>;
 
 export interface PaymentEntry {
   orderId: string;

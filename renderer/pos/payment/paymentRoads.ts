@@ -7,13 +7,23 @@
 // them (its own road in the dialog).
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { runFiscalOperation } from '../../core/fiscalActivity';
-import type { FiscalDeviceKind, TerminalPaymentInput, TerminalPaymentRecord, TerminalPaymentResult, TokenPosFiscalInfo } from '../../devices/payments';
+import type {
+  FiscalDeviceKind,
+  TerminalPaymentInput,
+  TerminalPaymentRecord,
+  TerminalPaymentResult,
+  TokenPosFiscalInfo,
+} from '../../devices/payments';
 import { isCloseAfterAction, joinSentences, type PaymentAfterAction } from '../rules/paymentConstants';
 import { sendBillToCloudTerminal, type CloudTerminalServiceApi } from './cloud';
 import type { FiscalConnections } from './devicePaths';
 import type { MethodRoad } from './methods';
 import { num } from './paymentDialogRules';
-import { buildHeldPaymentContext, type CompletePaymentRequest, type PaymentSubmitOptions } from './paymentRequests';
+import {
+  buildHeldPaymentContext,
+  type CompletePaymentRequest,
+  type PaymentSubmitOptions,
+} from './paymentRequests';
 import type { usePaymentDevicePaths } from './usePaymentDevicePaths';
 
 type Answer = { order?: OrderDetail | null } | void | null | undefined;
@@ -167,14 +177,17 @@ const fiscalDevice: PaymentRoad = {
         run.kickDrawer();
         run.queueTerminalPayments(result.recordRequests, { ...buildHeldPaymentContext(orderData, after) });
         let text = result.warningMessage || t('addition.payment.ingenico.backendRecordFailed');
-        if (isCloseAfterAction(after) && orderData.tableId) text = joinSentences(text, t('addition.payment.ingenico.tableClosesWhenRecorded'));
+        if (isCloseAfterAction(after) && orderData.tableId)
+          text = joinSentences(text, t('addition.payment.ingenico.tableClosesWhenRecorded'));
         run.setErrorMsg(text);
         const answer = await run.submit({ skipBackend: true, pendingRecord: 'terminal-queue' });
         run.afterRecorded(request, answer);
         break;
       }
       case 'online_payment_taken':
-        run.setErrorMsg(`${result.userMessage} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
+        run.setErrorMsg(
+          `${result.userMessage} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`,
+        );
         run.onTerminalBasketChanged?.();
         break;
       case 'uncertain':
@@ -191,12 +204,21 @@ const fiscalDevice: PaymentRoad = {
         );
         break;
       default:
-        run.setErrorMsg('userMessage' in result ? result.userMessage : t('addition.payment.errors.paymentFailed'));
+        run.setErrorMsg(
+          'userMessage' in result ? result.userMessage : t('addition.payment.errors.paymentFailed'),
+        );
     }
   },
 };
 
-export const PAYMENT_ROADS: readonly PaymentRoad[] = [heldCharge, record, cloudTerminal, reconnect, backend, fiscalDevice];
+export const PAYMENT_ROADS: readonly PaymentRoad[] = [
+  heldCharge,
+  record,
+  cloudTerminal,
+  reconnect,
+  backend,
+  fiscalDevice,
+];
 
 /** The road a payment with these facts takes. */
 export function paymentRoad(f: RoadFacts): PaymentRoad {

@@ -124,7 +124,10 @@ export function computeSelection(
     const raw = state.amountTextByGroup[group.key] ?? '';
     const participantId = state.participantByGroup[group.key] ?? '';
     const taken = new Map(
-      takeFromLatest(group.lines, state.quantityByGroup[group.key] ?? 0, (l) => l.maxQty).map((t) => [t.line, t.quantity]),
+      takeFromLatest(group.lines, state.quantityByGroup[group.key] ?? 0, (l) => l.maxQty).map((t) => [
+        t.line,
+        t.quantity,
+      ]),
     );
     const amounts = spreadAmount(group.lines, parseAmountText(raw));
     const lines = group.lines.map((line) => {
@@ -168,7 +171,9 @@ export function computeSelection(
     splitMode === 'amount' ? line.billedAmount : perUnitRemaining(line) * line.billedQty;
 
   const payable = orderLines(order).filter(
-    (l) => !l.isCancelled && (splitMode === 'quantity' ? num(l.unpaidQuantity) > 0 : getLineUnpaidAmount(l) > MONEY_TOLERANCE),
+    (l) =>
+      !l.isCancelled &&
+      (splitMode === 'quantity' ? num(l.unpaidQuantity) > 0 : getLineUnpaidAmount(l) > MONEY_TOLERANCE),
   );
   const billedById = new Map(billedLines.map((l) => [l.id, l]));
   const willCloseOrder =
@@ -183,7 +188,8 @@ export function computeSelection(
     });
 
   const amountBasedSelection =
-    splitMode === 'amount' || billedLines.some((l) => l.billedQty > 0 && getLinePaymentState(l) === 'partial');
+    splitMode === 'amount' ||
+    billedLines.some((l) => l.billedQty > 0 && getLinePaymentState(l) === 'partial');
 
   const portionOf = (l: PaymentBillLine) => (typeof l.portion?.id === 'string' ? l.portion.id : '');
   const selectionLines: PaymentLineSelection[] = amountBasedSelection
@@ -198,9 +204,22 @@ export function computeSelection(
         }))
     : billedLines
         .filter((l) => l.billedQty > 0)
-        .map((l) => ({ orderProductId: l.id, productId: l.productId ?? '', portionId: portionOf(l), quantity: l.billedQty }));
+        .map((l) => ({
+          orderProductId: l.id,
+          productId: l.productId ?? '',
+          portionId: portionOf(l),
+          quantity: l.billedQty,
+        }));
 
-  return { billableLines: billable.map((l) => billedById.get(l.id)!), billedLines, billRows, willCloseOrder, amountBasedSelection, selectionLines, lineBilledAmount };
+  return {
+    billableLines: billable.map((l) => billedById.get(l.id)!),
+    billedLines,
+    billRows,
+    willCloseOrder,
+    amountBasedSelection,
+    selectionLines,
+    lineBilledAmount,
+  };
 }
 
 /** The selection at opening: every group at 0 units, no amounts, no guests. */
@@ -235,12 +254,21 @@ export function splitEqually(
 ): PaymentSelectionState {
   if (!(parts >= 1)) return state;
   const amountTextByGroup: Record<string, string> = {};
-  for (const row of rows) amountTextByGroup[row.id] = amountFieldText(getEqualShare(row.originalTotal, row.remaining, parts), language);
+  for (const row of rows)
+    amountTextByGroup[row.id] = amountFieldText(
+      getEqualShare(row.originalTotal, row.remaining, parts),
+      language,
+    );
   return { ...state, amountTextByGroup };
 }
 
 /** A press on a row's name: bills all of it, or nothing when it already is. */
-export function toggleRow(state: PaymentSelectionState, row: PaymentBillRow, splitMode: SplitMode, language = 'tr'): PaymentSelectionState {
+export function toggleRow(
+  state: PaymentSelectionState,
+  row: PaymentBillRow,
+  splitMode: SplitMode,
+  language = 'tr',
+): PaymentSelectionState {
   if (splitMode === 'amount') {
     const full = row.billedAmount >= row.remaining - 0.01;
     const text = full ? '' : amountFieldText(row.remaining, language);
@@ -252,5 +280,7 @@ export function toggleRow(state: PaymentSelectionState, row: PaymentBillRow, spl
 
 export function isRowAllSelected(rows: readonly PaymentBillRow[], splitMode: SplitMode): boolean {
   if (rows.length === 0) return false;
-  return rows.every((row) => (splitMode === 'amount' ? row.billedAmount >= row.remaining - 0.01 : row.billedQty === row.maxQty));
+  return rows.every((row) =>
+    splitMode === 'amount' ? row.billedAmount >= row.remaining - 0.01 : row.billedQty === row.maxQty,
+  );
 }

@@ -30,10 +30,13 @@ export function equalSplit(total: number, count: number, round: boolean) {
 export const clampPeople = (n: number) => Math.min(SPLIT_MAX_PEOPLE, Math.max(SPLIT_MIN_PEOPLE, n));
 
 /** The head count on opening: every participant, at least 2 (it may be above 20). */
-export const openingHeadCount = (order: OrderDetail | null | undefined) => Math.max(SPLIT_MIN_PEOPLE, participantsOf(order).length);
+export const openingHeadCount = (order: OrderDetail | null | undefined) =>
+  Math.max(SPLIT_MIN_PEOPLE, participantsOf(order).length);
 
 export function participantsOf(order: OrderDetail | null | undefined): SplitPerson[] {
-  return Array.isArray(order?.participants) ? (order!.participants as SplitPerson[]).filter((p) => p && typeof p.id === 'string') : [];
+  return Array.isArray(order?.participants)
+    ? (order!.participants as SplitPerson[]).filter((p) => p && typeof p.id === 'string')
+    : [];
 }
 
 /** Lines shown and counted: not cancelled, some quantity, in the order's order. */
@@ -42,7 +45,8 @@ export function shownLines(order: OrderDetail | null | undefined): SplitLine[] {
   return lines.filter((l) => l && !l.isCancelled && num(l.totalQuantity) > 0);
 }
 
-export const personName = (p: Pick<SplitPerson, 'name' | 'surname'>) => `${p.name ?? ''} ${p.surname ?? ''}`.trim();
+export const personName = (p: Pick<SplitPerson, 'name' | 'surname'>) =>
+  `${p.name ?? ''} ${p.surname ?? ''}`.trim();
 
 export interface GuestShare {
   person: SplitPerson;

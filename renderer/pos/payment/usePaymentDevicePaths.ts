@@ -23,7 +23,12 @@ export interface ReconnectState {
   failedReason: string | null;
 }
 
-const CLOSED_RECONNECT: ReconnectState = { open: false, reconnecting: false, failed: false, failedReason: null };
+const CLOSED_RECONNECT: ReconnectState = {
+  open: false,
+  reconnecting: false,
+  failed: false,
+  failedReason: null,
+};
 
 export interface DevicePathsInput {
   open: boolean;
@@ -38,7 +43,17 @@ export interface DevicePathsInput {
   replay?: () => Promise<TerminalReplaySummary>;
 }
 
-export function usePaymentDevicePaths({ open, configured, connections, tokenPosApi, t, setStatusMsg, onReconnected, notifyError, replay }: DevicePathsInput) {
+export function usePaymentDevicePaths({
+  open,
+  configured,
+  connections,
+  tokenPosApi,
+  t,
+  setStatusMsg,
+  onReconnected,
+  notifyError,
+  replay,
+}: DevicePathsInput) {
   const [tokenVoid, setTokenVoid] = useState<TokenVoid>(IDLE_TOKEN_VOID);
   const voidRequested = useRef(false);
   const [reconnect, setReconnect] = useState<ReconnectState>(CLOSED_RECONNECT);

@@ -2,7 +2,13 @@ import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { usePaymentPreview, type PaymentPreviewInput } from './usePaymentPreview';
 
-const answer = (total: number) => ({ productsGross: total, discountShare: 0, serviceFeeAmount: 0, totalToPay: total, lines: [] });
+const answer = (total: number) => ({
+  productsGross: total,
+  discountShare: 0,
+  serviceFeeAmount: 0,
+  totalToPay: total,
+  lines: [],
+});
 const lines = (qty: number) => [{ orderProductId: 'l1', productId: 'p', portionId: '', quantity: qty }];
 
 beforeEach(() => vi.useFakeTimers());
@@ -41,7 +47,9 @@ describe('price preview', () => {
   });
 
   it('a refusal clears the data and shows its text; a network loss turns offline without an error', async () => {
-    const refused = Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Olmaz' } } });
+    const refused = Object.assign(new Error('x'), {
+      response: { status: 400, data: { userMessage: 'Olmaz' } },
+    });
     const hook = setup(vi.fn().mockRejectedValue(refused));
     await act(async () => vi.advanceTimersByTimeAsync(260));
     expect(hook.result.current).toMatchObject({ data: null, offline: false });
@@ -62,7 +70,15 @@ describe('price preview', () => {
     expect(send.mock.calls[1][1]).toEqual({ silent: true });
 
     const none = vi.fn();
-    renderHook(() => usePaymentPreview({ orderId: 'o1', selectionLines: [], serviceFeeExempt: false, enabled: true, send: none }));
+    renderHook(() =>
+      usePaymentPreview({
+        orderId: 'o1',
+        selectionLines: [],
+        serviceFeeExempt: false,
+        enabled: true,
+        send: none,
+      }),
+    );
     await act(async () => vi.advanceTimersByTimeAsync(1000));
     expect(none).not.toHaveBeenCalled();
   });

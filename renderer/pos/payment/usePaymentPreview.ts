@@ -12,7 +12,10 @@ import { buildPaymentPreviewRequest, type PaymentPreviewRequest } from './paymen
 export const PREVIEW_DEBOUNCE_MS = 250;
 export const PREVIEW_REPEAT_MS = 15_000;
 
-export type PreviewSender = (request: PaymentPreviewRequest, options: { silent?: boolean }) => Promise<PaymentPreview>;
+export type PreviewSender = (
+  request: PaymentPreviewRequest,
+  options: { silent?: boolean },
+) => Promise<PaymentPreview>;
 
 export interface PaymentPreviewInput {
   orderId: string | null | undefined;
@@ -32,9 +35,16 @@ export interface PaymentPreviewState {
   retry: () => void;
 }
 
-const defaultSend: PreviewSender = (request, options) => OrderService.previewPayment(request as never, options);
+const defaultSend: PreviewSender = (request, options) =>
+  OrderService.previewPayment(request as never, options);
 
-export function usePaymentPreview({ orderId, selectionLines, serviceFeeExempt, enabled, send = defaultSend }: PaymentPreviewInput): PaymentPreviewState {
+export function usePaymentPreview({
+  orderId,
+  selectionLines,
+  serviceFeeExempt,
+  enabled,
+  send = defaultSend,
+}: PaymentPreviewInput): PaymentPreviewState {
   const key = JSON.stringify({ exemptServiceFee: serviceFeeExempt === true, products: selectionLines });
   const empty = selectionLines.length === 0;
   const [data, setData] = useState<PaymentPreview | null>(null);

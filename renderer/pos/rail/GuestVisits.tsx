@@ -12,7 +12,15 @@ import { guestVisitKind } from '../rules';
 const VISIBLE_WHEN_COLLAPSED = 3;
 const COLLAPSE_ABOVE = 4;
 
-export function GuestAvatar({ name, photoUrl, size }: { name: string; photoUrl?: string | null; size: number }) {
+export function GuestAvatar({
+  name,
+  photoUrl,
+  size,
+}: {
+  name: string;
+  photoUrl?: string | null;
+  size: number;
+}) {
   const [failed, setFailed] = useState(false);
   if (photoUrl && !failed) {
     return (
@@ -55,7 +63,13 @@ export function guestDisplayName(participant: OrderParticipant, fallback: string
   return [participant.name ?? '', participant.surname ?? ''].join(' ').trim() || fallback;
 }
 
-export function GuestVisitRow({ participant, onDiscount }: { participant: OrderParticipant; onDiscount?: (participant: OrderParticipant) => void }) {
+export function GuestVisitRow({
+  participant,
+  onDiscount,
+}: {
+  participant: OrderParticipant;
+  onDiscount?: (participant: OrderParticipant) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const kind = guestVisitKind(participant);
@@ -64,22 +78,60 @@ export function GuestVisitRow({ participant, onDiscount }: { participant: OrderP
   let badge = null;
   if (kind?.kind === 'first') {
     badge = (
-      <Box component="span" data-visit-badge="" sx={{ fontSize: 11, fontWeight: 700, color: tk.info, background: tk.infoTint, borderRadius: '999px', px: '7px', whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        data-visit-badge=""
+        sx={{
+          fontSize: 11,
+          fontWeight: 700,
+          color: tk.info,
+          background: tk.infoTint,
+          borderRadius: '999px',
+          px: '7px',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {t('addition.guestVisits.firstVisit')}
       </Box>
     );
   } else if (kind?.kind === 'return') {
     badge = (
-      <Box component="span" data-visit-badge="" sx={{ fontSize: 11, fontWeight: 700, color: tk.ok, background: tk.okTint, borderRadius: '999px', px: '7px', whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        data-visit-badge=""
+        sx={{
+          fontSize: 11,
+          fontWeight: 700,
+          color: tk.ok,
+          background: tk.okTint,
+          borderRadius: '999px',
+          px: '7px',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {t('addition.guestVisits.visit', { count: kind.number, ordinal: true })}
       </Box>
     );
   }
   const label = t('addition.guestVisits.applyDiscount');
   return (
-    <Box data-guest-row="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: isTouch ? 40 : 32 }}>
+    <Box
+      data-guest-row=""
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: isTouch ? 40 : 32 }}
+    >
       <GuestAvatar name={name} photoUrl={participant.profilePhotoUrl} size={isTouch ? 26 : 22} />
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: isTouch ? 14 : 13, color: tk.ink }}>
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          fontSize: isTouch ? 14 : 13,
+          color: tk.ink,
+        }}
+      >
         {name}
       </Box>
       {badge}
@@ -91,7 +143,19 @@ export function GuestVisitRow({ participant, onDiscount }: { participant: OrderP
               type="button"
               aria-label={label}
               onClick={() => onDiscount(participant)}
-              sx={{ width: buttonSize, height: buttonSize, borderRadius: '50%', border: `1px solid ${tk.line}`, background: tk.surf, color: tk.brand, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', p: 0 }}
+              sx={{
+                width: buttonSize,
+                height: buttonSize,
+                borderRadius: '50%',
+                border: `1px solid ${tk.line}`,
+                background: tk.surf,
+                color: tk.brand,
+                cursor: 'pointer',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                p: 0,
+              }}
             >
               <LocalOfferIcon style={{ fontSize: 14 }} />
             </Box>
@@ -104,14 +168,25 @@ export function GuestVisitRow({ participant, onDiscount }: { participant: OrderP
   );
 }
 
-export function GuestVisitsList({ participants, onDiscount }: { participants: OrderParticipant[]; onDiscount?: (participant: OrderParticipant) => void }) {
+export function GuestVisitsList({
+  participants,
+  onDiscount,
+}: {
+  participants: OrderParticipant[];
+  onDiscount?: (participant: OrderParticipant) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [expanded, setExpanded] = useState(false);
   if (!participants.some((p) => guestVisitKind(p))) return null;
   const collapsible = participants.length > COLLAPSE_ABOVE;
   const shown = collapsible && !expanded ? participants.slice(0, VISIBLE_WHEN_COLLAPSED) : participants;
   return (
-    <Box component="section" aria-label={t('addition.guestVisits.label')} data-guest-visits="" sx={{ px: '16px', py: '4px' }}>
+    <Box
+      component="section"
+      aria-label={t('addition.guestVisits.label')}
+      data-guest-visits=""
+      sx={{ px: '16px', py: '4px' }}
+    >
       {shown.map((participant, i) => (
         <GuestVisitRow key={participant.id ?? i} participant={participant} onDiscount={onDiscount} />
       ))}
@@ -120,7 +195,16 @@ export function GuestVisitsList({ participants, onDiscount }: { participants: Or
           component="button"
           type="button"
           onClick={() => setExpanded((v) => !v)}
-          sx={{ border: 'none', background: 'none', p: 0, cursor: 'pointer', font: 'inherit', fontSize: 12, fontWeight: 600, color: tk.brand }}
+          sx={{
+            border: 'none',
+            background: 'none',
+            p: 0,
+            cursor: 'pointer',
+            font: 'inherit',
+            fontSize: 12,
+            fontWeight: 600,
+            color: tk.brand,
+          }}
         >
           {expanded
             ? t('addition.guestVisits.showLess')

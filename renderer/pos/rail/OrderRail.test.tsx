@@ -14,7 +14,13 @@ vi.mock('../../core/offline', async (original) => ({
 }));
 vi.mock('../../core/errors', async (original) => ({
   ...(await original<typeof import('../../core/errors')>()),
-  useError: () => ({ notifications: [], showSuccess: vi.fn(), showError: vi.fn(), removeError: vi.fn(), clearAllErrors: vi.fn() }),
+  useError: () => ({
+    notifications: [],
+    showSuccess: vi.fn(),
+    showError: vi.fn(),
+    removeError: vi.fn(),
+    clearAllErrors: vi.fn(),
+  }),
 }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<typeof import('../../core/permissions')>()),
@@ -28,7 +34,13 @@ beforeAll(async () => {
   await appI18n.changeLanguage('tr');
 });
 
-const table = (fields: Partial<TableRecord> = {}): TableRecord => ({ id: 't4', TableName: '4', TableCapacity: 4, HasActiveOrder: true, ...fields });
+const table = (fields: Partial<TableRecord> = {}): TableRecord => ({
+  id: 't4',
+  TableName: '4',
+  TableCapacity: 4,
+  HasActiveOrder: true,
+  ...fields,
+});
 const cay: OrderProduct = {
   id: 'l1',
   productId: 'p-cay',
@@ -46,11 +58,18 @@ const order = (fields: Partial<OrderDetail> = {}): OrderDetail => ({
   products: [cay],
   ...fields,
 });
-const settled = (remaining: number) => order({ paymentSummary: { totalPaid: 20 - remaining, remainingBalance: remaining } });
-const guest = (fields: Partial<OrderParticipant>): OrderParticipant => ({ id: fields.name ?? 'g', ...fields });
-const actions = () => Array.from(document.querySelectorAll('[data-rail-actions] button')).map((b) => b.textContent);
+const settled = (remaining: number) =>
+  order({ paymentSummary: { totalPaid: 20 - remaining, remainingBalance: remaining } });
+const guest = (fields: Partial<OrderParticipant>): OrderParticipant => ({
+  id: fields.name ?? 'g',
+  ...fields,
+});
+const actions = () =>
+  Array.from(document.querySelectorAll('[data-rail-actions] button')).map((b) => b.textContent);
 
-const rail = (props: Partial<OrderRailProps>) => <OrderRail table={table()} orderData={order()} onPay={vi.fn()} onCloseAccount={vi.fn()} {...props} />;
+const rail = (props: Partial<OrderRailProps>) => (
+  <OrderRail table={table()} orderData={order()} onPay={vi.fn()} onCloseAccount={vi.fn()} {...props} />
+);
 
 describe('OrderRail content', () => {
   it('asks for a table without one, and offers to start an order on an empty table', () => {
@@ -65,11 +84,34 @@ describe('OrderRail content', () => {
   });
 
   it.each<[string, Partial<OrderRailProps>, (string | null)[]]>([
-    ['0.004 left counts as settled', { orderData: settled(0.004) }, ['Yazdır', 'İkram', 'Hazırlık', 'Masayı Kapat']],
-    ['0.01 left with canBeClosed', { orderData: settled(0.01), table: table({ canBeClosed: true }) }, ['Yazdır', 'İkram', 'Hazırlık', 'Masayı Kapat']],
-    ['0.01 left', { orderData: settled(0.01), onSplit: vi.fn() }, ['Yazdır', 'Böl', 'İkram', 'Hazırlık', 'Ödeme Al']],
-    ['a settled merge member', { orderData: settled(0), table: table({ mergeGroupId: 'g', isMergePrimary: false, TableName: 'B2', mergedIntoTableName: '4' }) }, ['Yazdır', 'İkram', 'Hazırlık', 'Ödeme Al']],
-    ['an order without lines', { orderData: order({ products: [], subtotal: 0, totalPrice: 0 }) }, ['Yazdır', 'İkram', 'Hazırlık', 'Ödeme Al']],
+    [
+      '0.004 left counts as settled',
+      { orderData: settled(0.004) },
+      ['Yazdır', 'İkram', 'Hazırlık', 'Masayı Kapat'],
+    ],
+    [
+      '0.01 left with canBeClosed',
+      { orderData: settled(0.01), table: table({ canBeClosed: true }) },
+      ['Yazdır', 'İkram', 'Hazırlık', 'Masayı Kapat'],
+    ],
+    [
+      '0.01 left',
+      { orderData: settled(0.01), onSplit: vi.fn() },
+      ['Yazdır', 'Böl', 'İkram', 'Hazırlık', 'Ödeme Al'],
+    ],
+    [
+      'a settled merge member',
+      {
+        orderData: settled(0),
+        table: table({ mergeGroupId: 'g', isMergePrimary: false, TableName: 'B2', mergedIntoTableName: '4' }),
+      },
+      ['Yazdır', 'İkram', 'Hazırlık', 'Ödeme Al'],
+    ],
+    [
+      'an order without lines',
+      { orderData: order({ products: [], subtotal: 0, totalPrice: 0 }) },
+      ['Yazdır', 'İkram', 'Hazırlık', 'Ödeme Al'],
+    ],
     ['no payment action and money owed', { onPay: undefined }, ['Yazdır', 'İkram', 'Hazırlık']],
   ])('action grid: %s', (_name, props, expected) => {
     render(rail(props));
@@ -77,7 +119,12 @@ describe('OrderRail content', () => {
   });
 
   it('titles a merge member with its own table name and shows where the account is', () => {
-    render(rail({ table: table({ mergeGroupId: 'g', TableName: 'B2', mergedIntoTableName: 'S4' }), orderData: order({ tableName: 'S4' }) }));
+    render(
+      rail({
+        table: table({ mergeGroupId: 'g', TableName: 'B2', mergedIntoTableName: 'S4' }),
+        orderData: order({ tableName: 'S4' }),
+      }),
+    );
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Masa B2');
     expect(document.querySelector('[data-merge-banner]')).toHaveTextContent('Hesap S4 masasında');
   });
@@ -98,20 +145,43 @@ describe('OrderRail content', () => {
     const orderDate = new Date(Date.now() - 61 * 60_000).toISOString();
     render(
       rail({
-        table: table({ mergeGroupId: 'g', isMergePrimary: true, mergedWithTableNames: ['5', '6'], mergedCapacity: 12 }),
-        orderData: order({ orderDate, employee: { id: 'e', name: 'Elif', surname: ' Kaya ' }, participants: [guest({ name: 'A' }), guest({ name: 'B' })] }),
+        table: table({
+          mergeGroupId: 'g',
+          isMergePrimary: true,
+          mergedWithTableNames: ['5', '6'],
+          mergedCapacity: 12,
+        }),
+        orderData: order({
+          orderDate,
+          employee: { id: 'e', name: 'Elif', surname: ' Kaya ' },
+          participants: [guest({ name: 'A' }), guest({ name: 'B' })],
+        }),
       }),
     );
-    expect(document.querySelector('[data-rail-subtitle]')).toHaveTextContent('2 misafir · Elif Kaya · 1s 01dk');
-    expect(document.querySelector('[data-merge-banner]')).toHaveTextContent('5, 6 ile birleşik · Toplam 12 kişi');
+    expect(document.querySelector('[data-rail-subtitle]')).toHaveTextContent(
+      '2 misafir · Elif Kaya · 1s 01dk',
+    );
+    expect(document.querySelector('[data-merge-banner]')).toHaveTextContent(
+      '5, 6 ile birleşik · Toplam 12 kişi',
+    );
   });
 
   it('shows the preparation row only with lines in preparation or ready', () => {
-    const lines = (statuses: unknown[]) => statuses.map((status, i) => ({ ...cay, id: `l${i}`, status }) as OrderProduct);
-    const { rerender } = render(rail({ orderData: order({ products: lines(['Pending', 'Served']) }), onPreparation: vi.fn() }));
+    const lines = (statuses: unknown[]) =>
+      statuses.map((status, i) => ({ ...cay, id: `l${i}`, status }) as OrderProduct);
+    const { rerender } = render(
+      rail({ orderData: order({ products: lines(['Pending', 'Served']) }), onPreparation: vi.fn() }),
+    );
     expect(document.querySelector('[data-preparation-summary]')).toBeNull();
-    rerender(rail({ orderData: order({ products: lines(['Ready', 'Preparing', 'Ready', 'Cancelled']) }), onPreparation: vi.fn() }));
-    expect(Array.from(document.querySelectorAll('[data-preparation-chip]')).map((c) => c.textContent)).toEqual(['1 Hazırlanıyor', '2 Hazır']);
+    rerender(
+      rail({
+        orderData: order({ products: lines(['Ready', 'Preparing', 'Ready', 'Cancelled']) }),
+        onPreparation: vi.fn(),
+      }),
+    );
+    expect(
+      Array.from(document.querySelectorAll('[data-preparation-chip]')).map((c) => c.textContent),
+    ).toEqual(['1 Hazırlanıyor', '2 Hazır']);
   });
 });
 
@@ -126,7 +196,9 @@ describe('quick re-order on the rail', () => {
     const bar = screen.getByRole('region', { name: 'Siparişe eklenecek' });
     expect(bar).toHaveTextContent('2 adet');
     expect(bar).toHaveTextContent('2× Çay · Büyük');
-    expect(Array.from(document.querySelectorAll('[data-pending-count]')).map((n) => n.textContent)).toEqual(['+2']);
+    expect(Array.from(document.querySelectorAll('[data-pending-count]')).map((n) => n.textContent)).toEqual([
+      '+2',
+    ]);
     expect(document.querySelector('[data-rail-actions]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Bir Çay eksilt' }));
     expect(bar).toHaveTextContent('1× Çay');
@@ -139,7 +211,13 @@ describe('quick re-order on the rail', () => {
     const { rerender } = render(rail({ onQuickAdd: vi.fn() }));
     fireEvent.click(addOne());
     expect(screen.getByRole('region', { name: 'Siparişe eklenecek' })).toBeInTheDocument();
-    rerender(rail({ table: table({ id: 't5', TableName: '5' }), orderData: order({ id: 'o2' }), onQuickAdd: vi.fn() }));
+    rerender(
+      rail({
+        table: table({ id: 't5', TableName: '5' }),
+        orderData: order({ id: 'o2' }),
+        onQuickAdd: vi.fn(),
+      }),
+    );
     expect(screen.queryByRole('region', { name: 'Siparişe eklenecek' })).toBeNull();
     // coming back does not bring the old batch back either
     rerender(rail({ onQuickAdd: vi.fn() }));
@@ -147,7 +225,11 @@ describe('quick re-order on the rail', () => {
   });
 
   it('keeps the batch after a failed send and clears it after a successful one', async () => {
-    const onQuickAdd = vi.fn().mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(true);
+    const onQuickAdd = vi
+      .fn()
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(true);
     render(rail({ onQuickAdd }));
     fireEvent.click(addOne());
     const confirm = () => screen.getByRole('button', { name: 'Siparişe ekle' });
@@ -181,7 +263,17 @@ describe('guests at the table', () => {
   const rows = () => Array.from(document.querySelectorAll('[data-guest-row]'));
 
   it('shows three of five guests and a button for the rest', () => {
-    render(<GuestVisitsList participants={[guest({ name: 'A', visitNumber: 2 }), guest({ name: 'B' }), guest({ name: 'C' }), guest({ name: 'D' }), guest({ name: 'E' })]} />);
+    render(
+      <GuestVisitsList
+        participants={[
+          guest({ name: 'A', visitNumber: 2 }),
+          guest({ name: 'B' }),
+          guest({ name: 'C' }),
+          guest({ name: 'D' }),
+          guest({ name: 'E' }),
+        ]}
+      />,
+    );
     expect(rows()).toHaveLength(3);
     fireEvent.click(screen.getByRole('button', { name: '+2 misafir daha' }));
     expect(rows()).toHaveLength(5);
@@ -194,7 +286,12 @@ describe('guests at the table', () => {
   });
 
   it.each<[string, Partial<OrderParticipant>, string, string]>([
-    ['visit 1 that is not flagged first', { name: 'Ayşe', visitNumber: 1, isFirstVisit: false }, 'Ayşe', 'İlk ziyaret'],
+    [
+      'visit 1 that is not flagged first',
+      { name: 'Ayşe', visitNumber: 1, isFirstVisit: false },
+      'Ayşe',
+      'İlk ziyaret',
+    ],
     ['a return visit', { name: 'Ali', surname: 'Kaya', visitNumber: 3 }, 'Ali Kaya', '3. ziyaret'],
     ['a guest without a name', { id: 'x', name: ' ', visitNumber: 2 }, 'Misafir', '2. ziyaret'],
   ])('%s', (_name, fields, name, badge) => {
@@ -206,7 +303,11 @@ describe('guests at the table', () => {
   it('uses English ordinal forms', async () => {
     await appI18n.changeLanguage('en');
     try {
-      render(<GuestVisitsList participants={[21, 2, 3, 11].map((n) => guest({ id: String(n), name: 'G', visitNumber: n }))} />);
+      render(
+        <GuestVisitsList
+          participants={[21, 2, 3, 11].map((n) => guest({ id: String(n), name: 'G', visitNumber: n }))}
+        />,
+      );
       expect(Array.from(document.querySelectorAll('[data-visit-badge]')).map((b) => b.textContent)).toEqual([
         '21st visit',
         '2nd visit',

@@ -3,17 +3,36 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
-import type { AppliedDiscount, OrderDetail, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
+import type {
+  AppliedDiscount,
+  OrderDetail,
+  OrderParticipant,
+  OrderProduct,
+} from '../../../contract/backend/orders';
 import type { TableRecord } from '../../../contract/backend/tables';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { BillLineList, BillSummary, BillTotals, sameLineKey, type PendingQuickAdd, type PriceEditRequest } from '../bill';
+import {
+  BillLineList,
+  BillSummary,
+  BillTotals,
+  sameLineKey,
+  type PendingQuickAdd,
+  type PriceEditRequest,
+} from '../bill';
 import { InternalNoteSection } from '../../orders';
 import { orderAgeShort } from '../rules';
 import { OrderRailSkeleton } from '../tables';
 import { GuestVisitsList } from './GuestVisits';
-import { MergeGroupBanner, OrderRailEmptyState, OrderRailFrame, OrderRailHeader, PreparationSummaryButton, QuickAddConfirmBar, RailActionButton } from './RailParts';
-
+import {
+  MergeGroupBanner,
+  OrderRailEmptyState,
+  OrderRailFrame,
+  OrderRailHeader,
+  PreparationSummaryButton,
+  QuickAddConfirmBar,
+  RailActionButton,
+} from './RailParts';
 
 /** Window heights up to this put the rail's secondary actions on one row. */
 const COMPACT_RAIL_HEIGHT = 860;
@@ -62,15 +81,43 @@ export function OrderRail(props: OrderRailProps) {
 
   if (!table) return <OrderRailEmptyState />;
   const tableTitle = t('addition.orderRail.tablePrefix', { name: table.TableName });
-  if (loading) return <OrderRailSkeleton headerTitle={tableTitle} headerSubtitle={t('addition.orderRail.loading')} />;
+  if (loading)
+    return <OrderRailSkeleton headerTitle={tableTitle} headerSubtitle={t('addition.orderRail.loading')} />;
 
   if (!orderData) {
     return (
       <OrderRailFrame>
-        <OrderRailHeader title={tableTitle} subtitle={t('addition.screen.capacityLabel', { count: table.TableCapacity })} actions={props.onTableActions} />
+        <OrderRailHeader
+          title={tableTitle}
+          subtitle={t('addition.screen.capacityLabel', { count: table.TableCapacity })}
+          actions={props.onTableActions}
+        />
         <MergeGroupBanner table={table} floorId={tableFloorId} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: '10px', p: 3 }}>
-          <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: tk.ok, background: tk.okTint, borderRadius: '999px', px: '10px', py: '3px', textTransform: 'uppercase' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            gap: '10px',
+            p: 3,
+          }}
+        >
+          <Box
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 800,
+              color: tk.ok,
+              background: tk.okTint,
+              borderRadius: '999px',
+              px: '10px',
+              py: '3px',
+              textTransform: 'uppercase',
+            }}
+          >
             {t('addition.orderRail.emptyTable')}
           </Box>
           <Box sx={{ fontSize: 13, color: tk.mute }}>
@@ -87,12 +134,17 @@ export function OrderRail(props: OrderRailProps) {
   }
 
   const lines: OrderProduct[] = Array.isArray(orderData.products) ? orderData.products : [];
-  const participants = (Array.isArray(orderData.participants) ? orderData.participants : []) as OrderParticipant[];
+  const participants = (
+    Array.isArray(orderData.participants) ? orderData.participants : []
+  ) as OrderParticipant[];
   const member = isMergeMember(table);
   const figures = BillSummary(orderData);
-  const canClose = lines.length > 0 && !member && (figures.remaining <= MONEY_TOLERANCE || table.canBeClosed === true);
+  const canClose =
+    lines.length > 0 && !member && (figures.remaining <= MONEY_TOLERANCE || table.canBeClosed === true);
 
-  const title = t('addition.orderRail.tablePrefix', { name: member ? table.TableName : orderData.tableName || table.TableName });
+  const title = t('addition.orderRail.tablePrefix', {
+    name: member ? table.TableName : orderData.tableName || table.TableName,
+  });
   const waiter = [orderData.employee?.name ?? '', orderData.employee?.surname ?? ''].join(' ').trim();
   const subtitle = [
     participants.length > 0 ? t('addition.orderRail.guestsCount', { count: participants.length }) : '',
@@ -123,7 +175,10 @@ export function OrderRail(props: OrderRailProps) {
     setSending(true);
     try {
       const done = await props.onQuickAdd([...entries.values()]);
-      if (done) setPendingSet((current) => (current.scope === batchScope ? { scope: batchScope, entries: new Map() } : current));
+      if (done)
+        setPendingSet((current) =>
+          current.scope === batchScope ? { scope: batchScope, entries: new Map() } : current,
+        );
     } catch {
       // the screen shows the error; the batch stays for another try
     } finally {
@@ -139,7 +194,11 @@ export function OrderRail(props: OrderRailProps) {
     <OrderRailFrame orderId={orderData.id}>
       <OrderRailHeader title={title} subtitle={subtitle || undefined} actions={props.onTableActions} />
       <MergeGroupBanner table={table} floorId={tableFloorId} />
-      <GuestVisitsList key={orderData.id} participants={participants} onDiscount={canClose ? undefined : props.onGuestDiscount} />
+      <GuestVisitsList
+        key={orderData.id}
+        participants={participants}
+        onDiscount={canClose ? undefined : props.onGuestDiscount}
+      />
       <InternalNoteSection
         orderId={orderData.id}
         note={orderData.internalNote}
@@ -155,13 +214,28 @@ export function OrderRail(props: OrderRailProps) {
           onEditPrice={props.onEditPrice}
           discounts={orderData.discounts}
           timeZone={orderData.placeTimezone}
-          quickAdd={props.onQuickAdd ? { pending: pendingCounts, onAdd: addOne, onRemove: removeOne, disabled: sending } : undefined}
+          quickAdd={
+            props.onQuickAdd
+              ? { pending: pendingCounts, onAdd: addOne, onRemove: removeOne, disabled: sending }
+              : undefined
+          }
         />
         <Box
           component="button"
           type="button"
           onClick={props.onAddItem}
-          sx={{ width: '100%', mt: '8px', height: 36, borderRadius: '10px', border: `1px dashed ${tk.line2}`, background: 'none', color: tk.brand, fontWeight: 700, font: 'inherit', cursor: 'pointer' }}
+          sx={{
+            width: '100%',
+            mt: '8px',
+            height: 36,
+            borderRadius: '10px',
+            border: `1px dashed ${tk.line2}`,
+            background: 'none',
+            color: tk.brand,
+            fontWeight: 700,
+            font: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           {t('addition.orderRail.addProduct')}
         </Box>
@@ -184,7 +258,12 @@ export function OrderRail(props: OrderRailProps) {
         />
       </Box>
       {entries.size > 0 ? (
-        <QuickAddConfirmBar items={[...entries.values()]} sending={sending} onCancel={() => setEntries(new Map())} onConfirm={() => void confirm()} />
+        <QuickAddConfirmBar
+          items={[...entries.values()]}
+          sending={sending}
+          onCancel={() => setEntries(new Map())}
+          onConfirm={() => void confirm()}
+        />
       ) : (
         <Box
           data-rail-actions=""
@@ -206,8 +285,12 @@ export function OrderRail(props: OrderRailProps) {
           }}
         >
           <RailActionButton onClick={props.onPrint}>{t('addition.orderRail.print')}</RailActionButton>
-          {props.onSplit ? <RailActionButton onClick={props.onSplit}>{t('addition.orderRail.split')}</RailActionButton> : null}
-          <RailActionButton onClick={props.onComplimentary}>{t('addition.orderRail.complimentary')}</RailActionButton>
+          {props.onSplit ? (
+            <RailActionButton onClick={props.onSplit}>{t('addition.orderRail.split')}</RailActionButton>
+          ) : null}
+          <RailActionButton onClick={props.onComplimentary}>
+            {t('addition.orderRail.complimentary')}
+          </RailActionButton>
           <RailActionButton fullWidth={!props.onSplit} onClick={props.onPreparation}>
             {t('addition.preparation.railBtn')}
           </RailActionButton>

@@ -59,18 +59,49 @@ const SHORT_RAIL_SPACING = {
   '& [data-rail-action]': { height: 32 },
 } as const;
 
-export function OrderRailHeader({ title, subtitle, actions }: { title: ReactNode; subtitle?: ReactNode; actions?: () => void }) {
+export function OrderRailHeader({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: ReactNode;
+  subtitle?: ReactNode;
+  actions?: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const size = isTouch ? 40 : 26;
   const label = t('addition.tableActions.title');
   return (
-    <Box data-rail-header="" sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: isTouch ? '16px 18px 10px' : '12px 14px 8px' }}>
+    <Box
+      data-rail-header=""
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: isTouch ? '16px 18px 10px' : '12px 14px 8px',
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box component="h2" sx={{ m: 0, fontSize: isTouch ? 18 : 15, fontWeight: 800, color: tk.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          component="h2"
+          sx={{
+            m: 0,
+            fontSize: isTouch ? 18 : 15,
+            fontWeight: 800,
+            color: tk.ink,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
           {title}
         </Box>
-        {subtitle ? <Box data-rail-subtitle="" sx={{ fontSize: isTouch ? 13 : 12, color: tk.mute }}>{subtitle}</Box> : null}
+        {subtitle ? (
+          <Box data-rail-subtitle="" sx={{ fontSize: isTouch ? 13 : 12, color: tk.mute }}>
+            {subtitle}
+          </Box>
+        ) : null}
       </Box>
       {actions ? (
         <Tooltip title={label}>
@@ -79,7 +110,19 @@ export function OrderRailHeader({ title, subtitle, actions }: { title: ReactNode
             type="button"
             aria-label={label}
             onClick={actions}
-            sx={{ width: size, height: size, borderRadius: '50%', border: `1px solid ${tk.line}`, background: tk.surf, color: tk.ink2, cursor: 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', p: 0 }}
+            sx={{
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              border: `1px solid ${tk.line}`,
+              background: tk.surf,
+              color: tk.ink2,
+              cursor: 'pointer',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 0,
+            }}
           >
             <MoreVertIcon style={{ fontSize: isTouch ? 20 : 16 }} />
           </Box>
@@ -93,7 +136,18 @@ export function OrderRailEmptyState() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <OrderRailFrame>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 3, gap: 1 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          p: 3,
+          gap: 1,
+        }}
+      >
         <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: tk.ink }}>
           {t('addition.orderRail.selectTable')}
         </Box>
@@ -108,13 +162,29 @@ export function MergeGroupBanner({ table, floorId }: { table: TableRecord; floor
   if (!table.mergeGroupId) return null;
   let text: string;
   if (table.isMergePrimary) {
-    text = t('addition.mergeTables.primaryBanner', { tables: MergeLabels.mergedWithNames(table, floorId).join(', ') });
-    if (table.mergedCapacity) text += ` · ${t('addition.mergeTables.groupCapacity', { count: table.mergedCapacity })}`;
+    text = t('addition.mergeTables.primaryBanner', {
+      tables: MergeLabels.mergedWithNames(table, floorId).join(', '),
+    });
+    if (table.mergedCapacity)
+      text += ` · ${t('addition.mergeTables.groupCapacity', { count: table.mergedCapacity })}`;
   } else {
     text = t('addition.mergeTables.memberBanner', { tableName: MergeLabels.mergedIntoName(table, floorId) });
   }
   return (
-    <Box data-merge-banner="" sx={{ mx: '14px', my: '4px', px: '10px', py: '6px', borderRadius: '10px', background: tk.brandTint, color: tk.brand, fontSize: 12, fontWeight: 600 }}>
+    <Box
+      data-merge-banner=""
+      sx={{
+        mx: '14px',
+        my: '4px',
+        px: '10px',
+        py: '6px',
+        borderRadius: '10px',
+        background: tk.brandTint,
+        color: tk.brand,
+        fontSize: 12,
+        fontWeight: 600,
+      }}
+    >
       {text}
     </Box>
   );
@@ -128,7 +198,13 @@ export interface RailActionButtonProps {
   children?: ReactNode;
 }
 
-export function RailActionButton({ primary = false, fullWidth = false, disabled = false, onClick, children }: RailActionButtonProps) {
+export function RailActionButton({
+  primary = false,
+  fullWidth = false,
+  disabled = false,
+  onClick,
+  children,
+}: RailActionButtonProps) {
   return (
     <Box
       component="button"
@@ -151,8 +227,18 @@ export function RailActionButton({ primary = false, fullWidth = false, disabled 
         cursor: 'pointer',
         transition: `all 140ms ${tk.ease}`,
         ...(primary
-          ? { background: tk.brand, color: tk.onFill, border: 'none', '&:hover:not(:disabled)': { background: tk.brandDark, transform: 'translateY(-2px)' } }
-          : { background: tk.surf, color: tk.ink, border: `1px solid ${tk.line}`, '&:hover:not(:disabled)': { background: tk.ink, color: tk.surf } }),
+          ? {
+              background: tk.brand,
+              color: tk.onFill,
+              border: 'none',
+              '&:hover:not(:disabled)': { background: tk.brandDark, transform: 'translateY(-2px)' },
+            }
+          : {
+              background: tk.surf,
+              color: tk.ink,
+              border: `1px solid ${tk.line}`,
+              '&:hover:not(:disabled)': { background: tk.ink, color: tk.surf },
+            }),
         '&:disabled': { opacity: 0.65, cursor: 'wait' },
       }}
     >
@@ -178,12 +264,36 @@ export function PreparationSummaryButton({ lines, onOpen }: { lines: OrderProduc
       type="button"
       data-preparation-summary=""
       onClick={onOpen}
-      sx={{ mx: '14px', my: '4px', display: 'flex', alignItems: 'center', gap: '6px', p: '6px 10px', borderRadius: '10px', border: `1px solid ${tk.line}`, background: tk.surf, cursor: 'pointer', font: 'inherit' }}
+      sx={{
+        mx: '14px',
+        my: '4px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '6px',
+        p: '6px 10px',
+        borderRadius: '10px',
+        border: `1px solid ${tk.line}`,
+        background: tk.surf,
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
     >
       {shown.map((status) => {
         const chip = preparationStatusChip(status);
         return (
-          <Box key={status} component="span" data-preparation-chip="" sx={{ fontSize: 11.5, fontWeight: 700, color: chip.color, background: chip.tint, borderRadius: '999px', px: '8px' }}>
+          <Box
+            key={status}
+            component="span"
+            data-preparation-chip=""
+            sx={{
+              fontSize: 11.5,
+              fontWeight: 700,
+              color: chip.color,
+              background: chip.tint,
+              borderRadius: '999px',
+              px: '8px',
+            }}
+          >
             {counts.get(status)} {chip.label}
           </Box>
         );
@@ -208,18 +318,54 @@ export function QuickAddConfirmBar({ items, sending = false, onCancel, onConfirm
   const units = items.reduce((sum, item) => sum + item.quantity, 0);
   const summary = items
     .map(({ line, quantity }) => {
-      const text = t('addition.orderRail.quickAdd.summaryItem', { count: quantity, name: line.productName ?? '' });
+      const text = t('addition.orderRail.quickAdd.summaryItem', {
+        count: quantity,
+        name: line.productName ?? '',
+      });
       const portion = portionDisplayName(line.portion);
       return portion ? `${text} · ${portion}` : text;
     })
     .join(', ');
   return (
-    <Box component="section" role="region" aria-label={title} data-quick-add-bar="" sx={{ p: '12px 14px', borderTop: `1px solid ${tk.line}`, background: tk.brandTint, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 11, fontWeight: 800, color: tk.brand }}>
-        <Box component="span" sx={{ textTransform: 'uppercase', letterSpacing: tk.tracking.caps }}>{title}</Box>
+    <Box
+      component="section"
+      role="region"
+      aria-label={title}
+      data-quick-add-bar=""
+      sx={{
+        p: '12px 14px',
+        borderTop: `1px solid ${tk.line}`,
+        background: tk.brandTint,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 11,
+          fontWeight: 800,
+          color: tk.brand,
+        }}
+      >
+        <Box component="span" sx={{ textTransform: 'uppercase', letterSpacing: tk.tracking.caps }}>
+          {title}
+        </Box>
         <span data-quick-add-units="">{t('addition.orderRail.quickAdd.units', { count: units })}</span>
       </Box>
-      <Box data-quick-add-summary="" sx={{ fontSize: 12.5, color: tk.ink, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Box
+        data-quick-add-summary=""
+        sx={{
+          fontSize: 12.5,
+          color: tk.ink,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {summary}
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>

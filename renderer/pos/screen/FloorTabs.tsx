@@ -153,7 +153,13 @@ export function StatsTile({ label, value, hint }: { label: string; value: string
   return (
     <Box
       data-stats-tile=""
-      sx={{ bgcolor: tk.surf, borderRadius: `${tk.radius.lg}px`, boxShadow: tk.shadow.raised, p: 2, minWidth: 0 }}
+      sx={{
+        bgcolor: tk.surf,
+        borderRadius: `${tk.radius.lg}px`,
+        boxShadow: tk.shadow.raised,
+        p: 2,
+        minWidth: 0,
+      }}
     >
       <Box
         sx={{
@@ -165,20 +171,49 @@ export function StatsTile({ label, value, hint }: { label: string; value: string
       >
         {label}
       </Box>
-      <Box sx={{ fontSize: 34, fontWeight: 800, fontVariantNumeric: 'tabular-nums', color: tk.ink, lineHeight: 1.2 }}>{value}</Box>
+      <Box
+        sx={{
+          fontSize: 34,
+          fontWeight: 800,
+          fontVariantNumeric: 'tabular-nums',
+          color: tk.ink,
+          lineHeight: 1.2,
+        }}
+      >
+        {value}
+      </Box>
       {hint ? <Box sx={{ fontSize: isTouch ? 13 : 11, color: tk.mute }}>{hint}</Box> : null}
     </Box>
   );
 }
 
-export function FloorSectionHeader({ name, openCount, emptyCount }: { name: string; openCount: number; emptyCount: number }) {
+export function FloorSectionHeader({
+  name,
+  openCount,
+  emptyCount,
+}: {
+  name: string;
+  openCount: number;
+  emptyCount: number;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5, borderBottom: `1px solid ${tk.line}`, pb: 1, mb: 1.5 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'baseline',
+        gap: 1.5,
+        borderBottom: `1px solid ${tk.line}`,
+        pb: 1,
+        mb: 1.5,
+      }}
+    >
       <Box component="h3" sx={{ m: 0, fontSize: 15, color: tk.ink }}>
         {name}
       </Box>
-      <Box sx={{ color: tk.mute, fontSize: 13 }}>{t('addition.allFloors.counts', { open: openCount, empty: emptyCount })}</Box>
+      <Box sx={{ color: tk.mute, fontSize: 13 }}>
+        {t('addition.allFloors.counts', { open: openCount, empty: emptyCount })}
+      </Box>
     </Box>
   );
 }

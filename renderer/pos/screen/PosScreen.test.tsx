@@ -84,7 +84,9 @@ beforeEach(() => {
 
 // The rail has its own tests; here it only shows which order it was handed.
 vi.mock('../rail', () => ({
-  OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />,
+  OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => (
+    <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />
+  ),
 }));
 // The table sheet and the add-products dialog have their own tests.
 vi.mock('../dialogs/table-actions', () => ({ TableActionsMenu: () => null }));
@@ -97,7 +99,13 @@ vi.mock('../../core/permissions', async (importOriginal) => ({
 }));
 vi.mock('../waiter-calls', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../waiter-calls')>()),
-  useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
+  useWaiterCalls: () => ({
+    calls: [],
+    tables: [],
+    countByTable: {},
+    resolving: new Set(),
+    resolve: async () => undefined,
+  }),
 }));
 // The page PIN has its own tests; here the order pages are open.
 vi.mock('../../shell/page-pin', () => ({
@@ -141,7 +149,10 @@ describe('tab strip and header', () => {
     render(
       <PosScreen
         deps={deps({
-          Floors: [floor('f1', 'Salon', { TotalTables: 6 }), floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 })],
+          Floors: [
+            floor('f1', 'Salon', { TotalTables: 6 }),
+            floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 }),
+          ],
           ActiveTablelessOrdersCount: 3,
           HasGetirIntegration: true,
           ActiveGetirOrdersCount: 1,
@@ -150,7 +161,14 @@ describe('tab strip and header', () => {
     );
     const strip = await screen.findByTestId('floor-tab-strip');
     const line = () => screen.getByTestId('pos-floor-line').textContent;
-    const choose = (id: string) => act(async () => fireEvent.click(within(strip).getAllByRole('tab').find((tab) => tab.dataset.tabId === id)!));
+    const choose = (id: string) =>
+      act(async () =>
+        fireEvent.click(
+          within(strip)
+            .getAllByRole('tab')
+            .find((tab) => tab.dataset.tabId === id)!,
+        ),
+      );
     await choose('floor:f2');
     expect(line()).toBe('Bahçe · 6 masa · 0 aktif sipariş');
     await choose('tableless');
@@ -162,7 +180,11 @@ describe('tab strip and header', () => {
   });
 
   it('names a floor the back end sends under its older name field in the tab and the floor line', async () => {
-    render(<PosScreen deps={deps({ Floors: [floor('f1', '', { FloorName: undefined, floor_name: 'Eski Teras' })] })} />);
+    render(
+      <PosScreen
+        deps={deps({ Floors: [floor('f1', '', { FloorName: undefined, floor_name: 'Eski Teras' })] })}
+      />,
+    );
     const strip = await screen.findByTestId('floor-tab-strip');
     expect(within(strip).getAllByRole('tab')[0].textContent).toBe('Eski Teras1');
     expect(screen.getByTestId('pos-floor-line').textContent).toMatch(/^Eski Teras · /);
@@ -305,9 +327,14 @@ describe('opening the screen', () => {
 describe('switching floors', () => {
   const placeholder = () => document.querySelector('[data-skeleton-of="floor-grid"]');
 
-  it("the header counts the floor it names, and the venue only in the all-floors view", async () => {
+  it('the header counts the floor it names, and the venue only in the all-floors view', async () => {
     const d = deps(
-      { Floors: [floor('f1', 'Salon', { TotalTables: 8, OccupiedTables: 1, EmptyTables: 7 }), floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 })] },
+      {
+        Floors: [
+          floor('f1', 'Salon', { TotalTables: 8, OccupiedTables: 1, EmptyTables: 7 }),
+          floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 }),
+        ],
+      },
       { f1: [table('s1', 'o1')], f2: [table('b1')] },
     );
     render(<PosScreen deps={d} />);

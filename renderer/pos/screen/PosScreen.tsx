@@ -28,7 +28,14 @@ import { orderLabelOf } from '../../orders';
 import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tables';
 import { FloorSectionHeader, type FloorTab } from './FloorTabs';
 import { emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
-import { PosHeader, PosStats, PosToolbar, useEqualTabs, useLatest, type PosHeaderButtonsProps } from './PosToolbar';
+import {
+  PosHeader,
+  PosStats,
+  PosToolbar,
+  useEqualTabs,
+  useLatest,
+  type PosHeaderButtonsProps,
+} from './PosToolbar';
 import { OFFLINE_RECORDS_READABLE_EVENT } from '../../core/offline';
 import { createPosActions, renderTableCard } from './actions';
 import { TableGrid } from './TableGrid';
@@ -86,7 +93,11 @@ function FloorLoading() {
     const timer = setTimeout(() => setShown(true), FLOOR_PLACEHOLDER_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return shown ? <FloorGridSkeleton bare withLegend={false} /> : <div data-floor-loading="" aria-busy="true" />;
+  return shown ? (
+    <FloorGridSkeleton bare withLegend={false} />
+  ) : (
+    <div data-floor-loading="" aria-busy="true" />
+  );
 }
 
 function useStore(store: PosScreenStore) {
@@ -162,7 +173,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
     const refresh = () => void store.refreshTables();
     const roomService = () => void store.loadFloors({ spinner: false });
     // The offline database opened after it could not at first: the floors and tables are read from it again.
-    const readable = () => void store.loadFloors({ spinner: false, background: true }).then(() => store.refreshTables({ background: true }));
+    const readable = () =>
+      void store
+        .loadFloors({ spinner: false, background: true })
+        .then(() => store.refreshTables({ background: true }));
     for (const name of REFRESH_EVENTS) window.addEventListener(name, refresh);
     window.addEventListener('room-service-order-received', roomService);
     window.addEventListener(OFFLINE_RECORDS_READABLE_EVENT, readable);
@@ -226,7 +240,8 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
       list.push({
         id: 'yemeksepeti',
         label: t('addition.yemeksepetiShort'),
-        count: s.tab === 'yemeksepeti' ? marketplace.yemeksepetiOrders.length : c.ActiveYemeksepetiOrdersCount,
+        count:
+          s.tab === 'yemeksepeti' ? marketplace.yemeksepetiOrders.length : c.ActiveYemeksepetiOrdersCount,
         accent: PLATFORM_ACCENTS.yemeksepeti,
       });
     if (c.HasTrendyolGoIntegration)
@@ -237,7 +252,16 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         accent: PLATFORM_ACCENTS.trendyol,
       });
     return list;
-  }, [s.floors, s.tables, s.tableFloor, s.counters, s.tab, marketplace.yemeksepetiOrders.length, marketplace.trendyolOrders.length, t]);
+  }, [
+    s.floors,
+    s.tables,
+    s.tableFloor,
+    s.counters,
+    s.tab,
+    marketplace.yemeksepetiOrders.length,
+    marketplace.trendyolOrders.length,
+    t,
+  ]);
   const tabs = useEqualTabs(tabList);
   const openDrawer = useLatest(() => void drawer.openByHand());
   const startQuickSale = useLatest(() => nav.startTablelessOrder(true));
@@ -280,10 +304,13 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const otherTab = floorsTab ? undefined : tabList.find((tab) => tab.id === s.tab);
   const floorLine = otherTab
     ? `${otherTab.label} · ${t('addition.activeOrderCount', { count: otherTab.count })}`
-    : `${s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)} · ${t('addition.tableCount', {
-        count: totalTables,
-        open: totalOpen,
-      })}`;
+    : `${s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)} · ${t(
+        'addition.tableCount',
+        {
+          count: totalTables,
+          open: totalOpen,
+        },
+      )}`;
 
   const stats = s.stats;
   const statsOpen =
@@ -413,7 +440,9 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const body =
     s.tab === 'floors' ? (
       <>
-        {s.tables.length > 0 && !s.allFloors ? <TableStatusLegend header={currentFloor ? floorNameOf(currentFloor) : undefined} /> : null}
+        {s.tables.length > 0 && !s.allFloors ? (
+          <TableStatusLegend header={currentFloor ? floorNameOf(currentFloor) : undefined} />
+        ) : null}
         {s.activeOrdersOnly && s.tables.length > 0 ? (
           <Box sx={{ color: tk.mute, fontSize: 13, my: 1 }}>{t('addition.activeOrdersFilter.notice')}</Box>
         ) : null}
@@ -435,8 +464,12 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
             onLoadMore={() => void nav.loadMoreTablelessOrders()}
             onOrderClick={(id) => void nav.openTablelessDetail(id)}
             onCreateOrder={() => nav.startTablelessOrder(s.quickSale)}
-            onOpenPreparation={(order) => store.set({ preparationTarget: { orderId: order.id, label: orderLabelOf(order) } })}
-            onSeatOrder={permissions.has('OrderManagement') ? (order) => nav.requestSeating(order) : undefined}
+            onOpenPreparation={(order) =>
+              store.set({ preparationTarget: { orderId: order.id, label: orderLabelOf(order) } })
+            }
+            onSeatOrder={
+              permissions.has('OrderManagement') ? (order) => nav.requestSeating(order) : undefined
+            }
             quickSale={s.quickSale}
             onQuickSaleChange={(value) => nav.setQuickSale(value)}
           />

@@ -76,7 +76,12 @@ export function useEqualTabs(tabs: FloorTab[]): FloorTab[] {
     prev.length === tabs.length &&
     prev.every((tab, i) => {
       const other = tabs[i];
-      return tab.id === other.id && tab.label === other.label && tab.count === other.count && tab.accent === other.accent;
+      return (
+        tab.id === other.id &&
+        tab.label === other.label &&
+        tab.count === other.count &&
+        tab.accent === other.accent
+      );
     });
   if (!same) last.current = tabs;
   return last.current;
@@ -88,7 +93,11 @@ export function useLatest<A extends unknown[]>(fn: (...args: A) => void): (...ar
   useLayoutEffect(() => {
     ref.current = fn;
   });
-  const [stable] = useState(() => (...args: A) => ref.current(...args));
+  const [stable] = useState(
+    () =>
+      (...args: A) =>
+        ref.current(...args),
+  );
   return stable;
 }
 
@@ -118,7 +127,13 @@ export const PosHeaderButtons = memo(function PosHeaderButtons({
   );
 });
 
-export const PosHeader = memo(function PosHeader({ floorLine, buttons }: { floorLine: string; buttons: PosHeaderButtonsProps }) {
+export const PosHeader = memo(function PosHeader({
+  floorLine,
+  buttons,
+}: {
+  floorLine: string;
+  buttons: PosHeaderButtonsProps;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
@@ -179,7 +194,13 @@ export const PosToolbar = memo(function PosToolbar(props: PosToolbarProps) {
 });
 
 // The toggles apart from the tabs: a tap on another floor's tab redraws the strip only.
-const StatsToggle = memo(function StatsToggle({ store, statsShown }: { store: PosScreenStore; statsShown: boolean }) {
+const StatsToggle = memo(function StatsToggle({
+  store,
+  statsShown,
+}: {
+  store: PosScreenStore;
+  statsShown: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <RoundToggle
@@ -187,7 +208,9 @@ const StatsToggle = memo(function StatsToggle({ store, statsShown }: { store: Po
       title={t(statsShown ? 'addition.stats.hide' : 'addition.stats.show')}
       onClick={() => store.setStatsShown(!statsShown)}
     >
-      <ExpandMoreIcon sx={{ transform: statsShown ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }} />
+      <ExpandMoreIcon
+        sx={{ transform: statsShown ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
+      />
     </RoundToggle>
   );
 });
@@ -204,7 +227,9 @@ const ViewToggles = memo(function ViewToggles(props: ViewTogglesProps) {
         <RoundToggle
           testId="pos-filter-toggle"
           active={activeOrdersOnly}
-          title={t(activeOrdersOnly ? 'addition.activeOrdersFilter.showAll' : 'addition.activeOrdersFilter.hint')}
+          title={t(
+            activeOrdersOnly ? 'addition.activeOrdersFilter.showAll' : 'addition.activeOrdersFilter.hint',
+          )}
           onClick={() => store.setActiveOrdersOnly(!activeOrdersOnly)}
         >
           <FilterListIcon />
@@ -235,7 +260,10 @@ const ViewToggles = memo(function ViewToggles(props: ViewTogglesProps) {
         title={t('addition.refresh')}
         disabled={props.refreshing}
         onClick={() =>
-          void store.refreshCurrentTab({ tableless: () => nav.loadTablelessOrders(), getir: () => nav.loadGetirOrders() })
+          void store.refreshCurrentTab({
+            tableless: () => nav.loadTablelessOrders(),
+            getir: () => nav.loadGetirOrders(),
+          })
         }
       >
         <RefreshIcon sx={props.refreshing ? { animation: 'qv-spin 0.6s linear infinite' } : undefined} />
@@ -262,14 +290,33 @@ export interface PosStatsProps {
   averageMinutes: number | null | undefined;
 }
 
-export const PosStats = memo(function PosStats({ openTables, emptyTables, totalTables, floorHint, reserved, averageMinutes }: PosStatsProps) {
+export const PosStats = memo(function PosStats({
+  openTables,
+  emptyTables,
+  totalTables,
+  floorHint,
+  reserved,
+  averageMinutes,
+}: PosStatsProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-testid="pos-stats" sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 2 }}>
-      <StatsTile label={t('addition.stats.openTables')} value={openTables} hint={t('addition.stats.totalTables', { count: totalTables })} />
+      <StatsTile
+        label={t('addition.stats.openTables')}
+        value={openTables}
+        hint={t('addition.stats.totalTables', { count: totalTables })}
+      />
       <StatsTile label={t('addition.stats.emptyTables')} value={emptyTables} hint={floorHint} />
-      <StatsTile label={t('addition.stats.reserved')} value={reserved} hint={t('addition.stats.activeReservations')} />
-      <StatsTile label={t('addition.stats.avgDuration')} value={durationText(averageMinutes)} hint={t('addition.stats.perTable')} />
+      <StatsTile
+        label={t('addition.stats.reserved')}
+        value={reserved}
+        hint={t('addition.stats.activeReservations')}
+      />
+      <StatsTile
+        label={t('addition.stats.avgDuration')}
+        value={durationText(averageMinutes)}
+        hint={t('addition.stats.perTable')}
+      />
     </Box>
   );
 });

@@ -18,7 +18,11 @@ function Floor({ count }: { count: number }) {
     <div ref={sized} data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
       <TableGrid
         tables={tables(count)}
-        renderCard={(table) => <div key={table.id} data-card={table.id}>{table.TableName}</div>}
+        renderCard={(table) => (
+          <div key={table.id} data-card={table.id}>
+            {table.TableName}
+          </div>
+        )}
         scrollRef={scrollRef}
         gap={16}
         maxColumn={180}

@@ -35,7 +35,10 @@ export function TableGrid(props: TableGridProps) {
   busyForBench('cards');
   if (tables.length <= VIRTUAL_GRID_FROM) {
     return (
-      <Box data-testid="table-grid" sx={{ display: 'grid', gap: `${gap}px`, gridTemplateColumns: tableGridColumns(gap, maxColumn) }}>
+      <Box
+        data-testid="table-grid"
+        sx={{ display: 'grid', gap: `${gap}px`, gridTemplateColumns: tableGridColumns(gap, maxColumn) }}
+      >
         {tables.map(renderCard)}
       </Box>
     );
@@ -43,8 +46,18 @@ export function TableGrid(props: TableGridProps) {
   return <VirtualTableGrid {...props} />;
 }
 
-function VirtualTableGrid({ tables, renderCard, scrollRef, gap, maxColumn, estimatedCardHeight }: TableGridProps) {
-  const columnsFor = useCallback((width: number) => tableGridColumnCount(width, gap, maxColumn), [gap, maxColumn]);
+function VirtualTableGrid({
+  tables,
+  renderCard,
+  scrollRef,
+  gap,
+  maxColumn,
+  estimatedCardHeight,
+}: TableGridProps) {
+  const columnsFor = useCallback(
+    (width: number) => tableGridColumnCount(width, gap, maxColumn),
+    [gap, maxColumn],
+  );
   return (
     <VirtualRowGrid
       cells={tables.map(renderCard)}

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { FloorRecord, TableRecord } from '../../../contract/backend/tables';
 import { durationText, emptyCountOf, openCountOf, tableStatusOf } from './floorFigures';
 
-const floor = (fields: Partial<FloorRecord>): FloorRecord => ({ id: 'f', FloorName: 'F', ...fields }) as FloorRecord;
+const floor = (fields: Partial<FloorRecord>): FloorRecord =>
+  ({ id: 'f', FloorName: 'F', ...fields }) as FloorRecord;
 const held = (id: string, busy: boolean) => ({ id, HasActiveOrder: busy }) as TableRecord;
 
 describe('floor counts', () => {

@@ -11,7 +11,11 @@ function count(value: unknown): number | undefined {
  * tables is counted from the held tables of that floor (0 when none are
  * held), so an empty floor never reads as fully occupied.
  */
-export function openCountOf(floor: FloorRecord, heldTables: TableRecord[] = [], tableFloor: Record<string, string> = {}): number {
+export function openCountOf(
+  floor: FloorRecord,
+  heldTables: TableRecord[] = [],
+  tableFloor: Record<string, string> = {},
+): number {
   const occupied = count(floor.OccupiedTables);
   const empty = count(floor.EmptyTables);
   const total = count(floor.TotalTables) ?? 0;
@@ -20,7 +24,11 @@ export function openCountOf(floor: FloorRecord, heldTables: TableRecord[] = [], 
   return heldTables.filter((t) => tableFloor[t.id] === floor.id && t.HasActiveOrder).length;
 }
 
-export function emptyCountOf(floor: FloorRecord, heldTables: TableRecord[] = [], tableFloor: Record<string, string> = {}): number {
+export function emptyCountOf(
+  floor: FloorRecord,
+  heldTables: TableRecord[] = [],
+  tableFloor: Record<string, string> = {},
+): number {
   const occupied = count(floor.OccupiedTables);
   const empty = count(floor.EmptyTables);
   const total = count(floor.TotalTables) ?? 0;
@@ -44,7 +52,9 @@ export function durationText(minutes: number | null | undefined): string {
 }
 
 /** Status text of a table for cards and the action sheet. */
-export function tableStatusOf(table: Pick<TableRecord, 'isOccupied' | 'occupancyStatus' | 'HasActiveOrder'>): string {
+export function tableStatusOf(
+  table: Pick<TableRecord, 'isOccupied' | 'occupancyStatus' | 'HasActiveOrder'>,
+): string {
   if (typeof table.isOccupied === 'boolean') return table.isOccupied ? 'occupied' : 'available';
   if (typeof table.occupancyStatus === 'string') return table.occupancyStatus.toLowerCase();
   return table.HasActiveOrder ? 'occupied' : 'available';

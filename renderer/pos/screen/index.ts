@@ -1,5 +1,12 @@
 export { PosScreen, PLATFORM_ACCENTS, defaultPosScreenDeps, type PosScreenProps } from './PosScreen';
-export { CashDrawerButton, FloorSectionHeader, FloorTabStrip, QuickSaleButton, StatsTile, type FloorTab } from './FloorTabs';
+export {
+  CashDrawerButton,
+  FloorSectionHeader,
+  FloorTabStrip,
+  QuickSaleButton,
+  StatsTile,
+  type FloorTab,
+} from './FloorTabs';
 export { durationText, emptyCountOf, openCountOf, tableStatusOf, totalTablesOf } from './floorFigures';
 export {
   createPosScreenStore,
@@ -9,4 +16,8 @@ export {
   type PosScreenStore,
   type PosTab,
 } from './posScreenStore';
-export { createCoalescedRefresh, useTablesChangedRefresh, TABLE_REFRESH_EVENTS } from './tablesChangedRefresh';
+export {
+  createCoalescedRefresh,
+  useTablesChangedRefresh,
+  TABLE_REFRESH_EVENTS,
+} from './tablesChangedRefresh';

@@ -9,13 +9,23 @@ export function marketplaceTabOf(tab: PosTab): 'yemeksepeti' | 'trendyol' | null
   return tab === 'yemeksepeti' || tab === 'trendyol' ? tab : null;
 }
 
-export async function syncTrendyolWithNotice(marketplace: Pick<MarketplaceOrders, 'syncTrendyol'>): Promise<void> {
+export async function syncTrendyolWithNotice(
+  marketplace: Pick<MarketplaceOrders, 'syncTrendyol'>,
+): Promise<void> {
   const created = await marketplace.syncTrendyol();
   if (created === null) ErrorHandler.showErrorNotification(appI18n.t('trendyolGo.orders.syncError'));
   else ErrorHandler.showSuccess(appI18n.t('trendyolGo.orders.syncResult', { count: created }));
 }
 
-export function MarketplaceTabPane({ tab, marketplace, store }: { tab: PosTab; marketplace: MarketplaceOrders; store: PosScreenStore }) {
+export function MarketplaceTabPane({
+  tab,
+  marketplace,
+  store,
+}: {
+  tab: PosTab;
+  marketplace: MarketplaceOrders;
+  store: PosScreenStore;
+}) {
   const m = marketplace;
   if (tab === 'yemeksepeti')
     return (
@@ -26,7 +36,14 @@ export function MarketplaceTabPane({ tab, marketplace, store }: { tab: PosTab; m
         availabilityLoading={m.availabilityLoading}
         onRefresh={() => void m.fetchYemeksepetiOrders()}
         onAvailabilityChanged={() => void m.fetchAvailability()}
-        onOrderClick={(orderId) => store.set({ selectedYemeksepetiOrderId: orderId, selectedTrendyolOrderId: null, selectedGetirOrder: null, platformDrawerOpen: true })}
+        onOrderClick={(orderId) =>
+          store.set({
+            selectedYemeksepetiOrderId: orderId,
+            selectedTrendyolOrderId: null,
+            selectedGetirOrder: null,
+            platformDrawerOpen: true,
+          })
+        }
       />
     );
   if (tab === 'trendyol')
@@ -39,7 +56,14 @@ export function MarketplaceTabPane({ tab, marketplace, store }: { tab: PosTab; m
         syncing={m.syncing}
         onSync={() => void syncTrendyolWithNotice(m)}
         onStatusChanged={() => void m.fetchTrendyolSettings()}
-        onOrderClick={(orderId) => store.set({ selectedTrendyolOrderId: orderId, selectedYemeksepetiOrderId: null, selectedGetirOrder: null, platformDrawerOpen: true })}
+        onOrderClick={(orderId) =>
+          store.set({
+            selectedTrendyolOrderId: orderId,
+            selectedYemeksepetiOrderId: null,
+            selectedGetirOrder: null,
+            platformDrawerOpen: true,
+          })
+        }
       />
     );
   return null;

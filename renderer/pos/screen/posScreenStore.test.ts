@@ -11,7 +11,13 @@ const STATS: TableStats = {
   averageTableDurationMinutes: 0,
 };
 
-const floor = (id: string, name = id): FloorRecord => ({ id, FloorName: name, TotalTables: 2, EmptyTables: 1, OccupiedTables: 1 });
+const floor = (id: string, name = id): FloorRecord => ({
+  id,
+  FloorName: name,
+  TotalTables: 2,
+  EmptyTables: 1,
+  OccupiedTables: 1,
+});
 const table = (id: string, orderId?: string, extra: Partial<TableRecord> = {}): TableRecord => ({
   id,
   TableName: id.toUpperCase(),
@@ -50,13 +56,24 @@ function fake(): Fake {
     deps: undefined as unknown as PosScreenDeps,
   };
   f.deps = {
-    getFloors: vi.fn(async () => ({
-      Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe')],
-      ActiveTablelessOrdersCount: 2,
-    }) as never),
-    getTablesByFloor: vi.fn(async (id: string) => ({ tables: structuredClone(f.tablesOf[id] ?? []), stats: STATS })),
+    getFloors: vi.fn(
+      async () =>
+        ({
+          Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe')],
+          ActiveTablelessOrdersCount: 2,
+        }) as never,
+    ),
+    getTablesByFloor: vi.fn(async (id: string) => ({
+      tables: structuredClone(f.tablesOf[id] ?? []),
+      stats: STATS,
+    })),
     getTablesOfAllFloors: vi.fn(async () => ({
-      floors: Object.entries(f.tablesOf).map(([id, tables]) => ({ id, floorName: id, tables: structuredClone(tables), stats: STATS })),
+      floors: Object.entries(f.tablesOf).map(([id, tables]) => ({
+        id,
+        floorName: id,
+        tables: structuredClone(tables),
+        stats: STATS,
+      })),
       stats: STATS,
     })),
     getOrderDetails: vi.fn(async (id: string) => ({ id, ...(f.orders[id] ?? {}) }) as OrderDetail),
@@ -101,7 +118,9 @@ describe('loading floors and tables', () => {
     const seen: string[] = [];
     store.subscribe(() => {
       const s = store.getState();
-      seen.push(s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty');
+      seen.push(
+        s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty',
+      );
     });
     const floors = store.loadFloors({ spinner: true, language: 'tr' });
     await vi.waitFor(() => expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1));
@@ -130,7 +149,9 @@ describe('loading floors and tables', () => {
       const seen: string[] = [];
       store.subscribe(() => {
         const s = store.getState();
-        seen.push(s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty');
+        seen.push(
+          s.floorsLoading ? 'floors' : s.tablesLoading ? 'tables' : s.tables.length ? 'drawn' : 'empty',
+        );
       });
       const loading = store.loadFloors({ spinner: true, language: 'tr' });
       expect(f.deps.getTablesByFloor).toHaveBeenCalledWith('f1', { activeOrdersOnly: false });
@@ -140,7 +161,11 @@ describe('loading floors and tables', () => {
       // the screen's own load joins it
       await store.reloadTables('tr');
       expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
-      expect(store.getState()).toMatchObject({ currentFloorId: 'f1', tablesLoading: false, tableFloor: { a: 'f1', b: 'f1' } });
+      expect(store.getState()).toMatchObject({
+        currentFloorId: 'f1',
+        tablesLoading: false,
+        tableFloor: { a: 'f1', b: 'f1' },
+      });
       expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
       expect([...new Set(seen)]).toEqual(['floors', 'drawn']);
     });
@@ -148,19 +173,22 @@ describe('loading floors and tables', () => {
     it.each([
       ['answers', () => undefined],
       ['fails', (f: Fake) => vi.mocked(f.deps.getTablesByFloor).mockRejectedValueOnce(new Error('gone'))],
-    ])('drops the early read of a floor no longer first when it %s, and reads the first floor', async (_, arrange) => {
-      const f = fake();
-      const memory = withMemory(f, 'f2');
-      arrange(f);
-      const store = createPosScreenStore(f.deps);
-      await store.loadFloors({ spinner: true, language: 'tr' });
-      await store.reloadTables('tr');
-      expect(vi.mocked(f.deps.getTablesByFloor).mock.calls.map(([id]) => id)).toEqual(['f2', 'f1']);
-      expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
-      expect(store.getState().tableFloor).toEqual({ a: 'f1', b: 'f1' });
-      expect(f.errors).toEqual([]);
-      expect(memory()).toBe('f1');
-    });
+    ])(
+      'drops the early read of a floor no longer first when it %s, and reads the first floor',
+      async (_, arrange) => {
+        const f = fake();
+        const memory = withMemory(f, 'f2');
+        arrange(f);
+        const store = createPosScreenStore(f.deps);
+        await store.loadFloors({ spinner: true, language: 'tr' });
+        await store.reloadTables('tr');
+        expect(vi.mocked(f.deps.getTablesByFloor).mock.calls.map(([id]) => id)).toEqual(['f2', 'f1']);
+        expect(store.getState().tables.map((t) => t.id)).toEqual(['a', 'b']);
+        expect(store.getState().tableFloor).toEqual({ a: 'f1', b: 'f1' });
+        expect(f.errors).toEqual([]);
+        expect(memory()).toBe('f1');
+      },
+    );
 
     it('reads nothing early in the all-floors view, nor for a load that is not the screen opening', async () => {
       const f = fake();
@@ -173,7 +201,7 @@ describe('loading floors and tables', () => {
     });
   });
 
-  it("opening sends the floors and venue reads once however often it is asked, and draws the first floor", async () => {
+  it('opening sends the floors and venue reads once however often it is asked, and draws the first floor', async () => {
     const f = fake();
     const store = createPosScreenStore(f.deps);
     store.open('tr');
@@ -184,7 +212,11 @@ describe('loading floors and tables', () => {
     expect(f.deps.getFloors).toHaveBeenCalledTimes(1);
     expect(f.deps.getMyPlace).toHaveBeenCalledTimes(1);
     expect(f.deps.getTablesByFloor).toHaveBeenCalledTimes(1);
-    expect(store.getState()).toMatchObject({ floorsLoading: false, currentFloorId: 'f1', venueName: 'Ada Lokanta' });
+    expect(store.getState()).toMatchObject({
+      floorsLoading: false,
+      currentFloorId: 'f1',
+      venueName: 'Ada Lokanta',
+    });
   });
 
   it('a failed first load shows the floors error; a failed background load is silent', async () => {
@@ -253,7 +285,7 @@ describe('changing floors', () => {
     expect(store.getState().tablesLoading).toBe(false);
   });
 
-  it("joins a load started with the tap instead of reading the floor twice, and reads again on the next change", async () => {
+  it('joins a load started with the tap instead of reading the floor twice, and reads again on the next change', async () => {
     const f = fake();
     const store = await started(f);
     vi.mocked(f.deps.getTablesByFloor).mockClear();
@@ -378,7 +410,8 @@ describe('refreshing the tables', () => {
 });
 
 describe('moved-order notices', () => {
-  const moved = (from: string, to: string) => `addition.moveTable.movedNotice ${JSON.stringify({ from, to })}`;
+  const moved = (from: string, to: string) =>
+    `addition.moveTable.movedNotice ${JSON.stringify({ from, to })}`;
 
   it('an order moved on another device is announced once, one moved here within 60 s is not', async () => {
     const f = fake();
@@ -419,7 +452,13 @@ describe('moved-order notices', () => {
     f.tablesOf.f1 = ids.map((n) => table(`t${n}`));
     await store.refreshTables({ background: true });
     await Promise.resolve();
-    expect(vi.mocked(f.deps.getOrderDetails).mock.calls.map(([id]) => id)).toEqual(['o1', 'o2', 'o3', 'o4', 'o5']);
+    expect(vi.mocked(f.deps.getOrderDetails).mock.calls.map(([id]) => id)).toEqual([
+      'o1',
+      'o2',
+      'o3',
+      'o4',
+      'o5',
+    ]);
   });
 
   it.each([

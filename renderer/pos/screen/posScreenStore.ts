@@ -2,9 +2,30 @@
 // the refresh after changes made here or on other devices. One store per
 // shown screen; the preferences it reads outlive it.
 import type { OrderDetail } from '../../../contract/backend/orders';
-import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../../contract/backend/tables';
-import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
-import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
+import type {
+  AllFloorsTables,
+  FloorList,
+  FloorRecord,
+  TableRecord,
+  TableStats,
+  TablesOfFloor,
+} from '../../../contract/backend/tables';
+import type {
+  GetirOrder,
+  GetirRestaurant,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
+import {
+  activeOrderIdOf,
+  mergePrimaryOf,
+  readActiveOrdersOnly,
+  readQuickSale,
+  readStatsVisible,
+  sameJson,
+  tablesByActiveOrder,
+  writeActiveOrdersOnly,
+  writeStatsVisible,
+} from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
 
 export type PosTab = 'floors' | 'tableless' | 'getir' | 'yemeksepeti' | 'trendyol';
@@ -313,7 +334,12 @@ export function createPosScreenStore(deps: PosScreenDeps) {
   };
   const set = (patch: Partial<PosScreenState>) => {
     const next = { ...state, ...patch };
-    if (Object.keys(patch).every((k) => Object.is(next[k as keyof PosScreenState], state[k as keyof PosScreenState]))) return;
+    if (
+      Object.keys(patch).every((k) =>
+        Object.is(next[k as keyof PosScreenState], state[k as keyof PosScreenState]),
+      )
+    )
+      return;
     state = next;
     for (const listener of [...listeners]) listener();
   };
@@ -332,7 +358,9 @@ export function createPosScreenStore(deps: PosScreenDeps) {
    * `language` (the page's) starts the tables read of the floor this load chooses with the floors'
    * answer, ahead of the screen's own effect, which joins it.
    */
-  async function loadFloors(options: { spinner?: boolean; background?: boolean; language?: string } = {}): Promise<void> {
+  async function loadFloors(
+    options: { spinner?: boolean; background?: boolean; language?: string } = {},
+  ): Promise<void> {
     const { spinner = true, background = false, language } = options;
     if (spinner) set({ floorsLoading: true });
     const early = language !== undefined && !state.currentFloorId ? readGuessedFloor() : null;
@@ -347,7 +375,8 @@ export function createPosScreenStore(deps: PosScreenDeps) {
       if (chosen) patch.currentFloorId = floors[0].id;
       if (floors.length > 0) deps.firstFloor?.set(floors[0].id);
       set(patch);
-      if (chosen && language !== undefined) void reloadTables(language, true, early?.floorId === floors[0].id ? early : null);
+      if (chosen && language !== undefined)
+        void reloadTables(language, true, early?.floorId === floors[0].id ? early : null);
     } catch (error) {
       if (!background) deps.showError(error, deps.t('addition.errors.loadingFloors'));
     } finally {
@@ -417,7 +446,13 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     primedKey = ahead ? key : null;
     if (tablesLoad?.key === key) return tablesLoad.done;
     const seq = ++tablesSeq;
-    const usable = early && early.floorId === floorId && early.activeOrdersOnly === state.activeOrdersOnly && !state.allFloors ? early : null;
+    const usable =
+      early &&
+      early.floorId === floorId &&
+      early.activeOrdersOnly === state.activeOrdersOnly &&
+      !state.allFloors
+        ? early
+        : null;
     if (usable?.value !== undefined) {
       // Answered already: the floor is drawn with its tables in the same change as its floors.
       tablesLoad = null;
@@ -476,10 +511,13 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     }
     if (!order || order.isOrderCompleted === true || order.orderStatus === 'Cancelled') return;
     const member = !!previous.mergeGroupId && !previous.isMergePrimary;
-    if (member && order.tableId && (previous.mergedWithTables ?? []).some((t) => t.id === order.tableId)) return;
+    if (member && order.tableId && (previous.mergedWithTables ?? []).some((t) => t.id === order.tableId))
+      return;
     if (order.tableId) {
       if (order.tableId !== previous.id && order.tableName)
-        deps.showSuccess(deps.t('addition.moveTable.movedNotice', { from: previous.TableName, to: order.tableName }));
+        deps.showSuccess(
+          deps.t('addition.moveTable.movedNotice', { from: previous.TableName, to: order.tableName }),
+        );
       return;
     }
     deps.showSuccess(deps.t('addition.makeTableless.movedNotice', { from: previous.TableName }));
@@ -488,9 +526,13 @@ export function createPosScreenStore(deps: PosScreenDeps) {
   /** Notices for orders that left their tables on another device; background refreshes only. */
   function announceMovedOrders(floorId: string, previousList: TableRecord[], newTables: TableRecord[]): void {
     const now = deps.now();
-    const ownMoves = Object.fromEntries(Object.entries(state.ownMoves).filter(([, at]) => now - at <= OWN_MOVE_MS));
+    const ownMoves = Object.fromEntries(
+      Object.entries(state.ownMoves).filter(([, at]) => now - at <= OWN_MOVE_MS),
+    );
     if (Object.keys(ownMoves).length !== Object.keys(state.ownMoves).length) set({ ownMoves });
-    const previous = state.allFloors ? previousList : previousList.filter((t) => state.tableFloor[t.id] === floorId);
+    const previous = state.allFloors
+      ? previousList
+      : previousList.filter((t) => state.tableFloor[t.id] === floorId);
     const before = tablesByActiveOrder(previous);
     const after = tablesByActiveOrder(newTables);
     const vanished: [string, TableRecord][] = [];
@@ -507,7 +549,8 @@ export function createPosScreenStore(deps: PosScreenDeps) {
       const to = mergePrimaryOf(fresh)!;
       deps.showSuccess(deps.t('addition.moveTable.movedNotice', { from: from.TableName, to: to.TableName }));
     }
-    for (const [orderId, from] of vanished.slice(0, VANISHED_LOOKUPS)) void announceVanishedOrder(orderId, from);
+    for (const [orderId, from] of vanished.slice(0, VANISHED_LOOKUPS))
+      void announceVanishedOrder(orderId, from);
   }
 
   // Reads of the floors and the shown floor's tables together: one started after a push answers it.
@@ -599,7 +642,9 @@ export function createPosScreenStore(deps: PosScreenDeps) {
   }
 
   /** The refresh button: the floors, then the open tab's own list (the tables on every other tab). */
-  async function refreshCurrentTab(lists: { tableless?: () => Promise<void>; getir?: () => Promise<void> } = {}): Promise<void> {
+  async function refreshCurrentTab(
+    lists: { tableless?: () => Promise<void>; getir?: () => Promise<void> } = {},
+  ): Promise<void> {
     set({ refreshing: true });
     try {
       await loadFloors({ spinner: false });
@@ -623,7 +668,8 @@ export function createPosScreenStore(deps: PosScreenDeps) {
   function writePlaceData(place: unknown): void {
     try {
       const text = JSON.stringify(place);
-      if (globalThis.localStorage?.getItem(PLACE_DATA_KEY) !== text) globalThis.localStorage?.setItem(PLACE_DATA_KEY, text);
+      if (globalThis.localStorage?.getItem(PLACE_DATA_KEY) !== text)
+        globalThis.localStorage?.setItem(PLACE_DATA_KEY, text);
     } catch {
       // A full store only loses the cached name; it is read again next time.
     }

@@ -42,10 +42,15 @@ describe('coalesced refresh', () => {
 describe('useTablesChangedRefresh', () => {
   it('calls the latest refresh on a push and lets go of the hub on unmount', async () => {
     const listeners = new Map<string, PrinterHubListener>();
-    const hub = { on: vi.fn((e: string, l: PrinterHubListener) => listeners.set(e, l)), off: vi.fn((e: string) => listeners.delete(e)) };
+    const hub = {
+      on: vi.fn((e: string, l: PrinterHubListener) => listeners.set(e, l)),
+      off: vi.fn((e: string) => listeners.delete(e)),
+    };
     const first = vi.fn(async () => undefined);
     const second = vi.fn(async () => undefined);
-    const { rerender, unmount } = renderHook(({ fn }) => useTablesChangedRefresh(fn, hub as never), { initialProps: { fn: first } });
+    const { rerender, unmount } = renderHook(({ fn }) => useTablesChangedRefresh(fn, hub as never), {
+      initialProps: { fn: first },
+    });
     rerender({ fn: second });
     listeners.get('TablesChanged')!();
     await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
@@ -58,7 +63,10 @@ describe('useTablesChangedRefresh', () => {
   // the new start after a token renewal) is caught by the read that follows the connection.
   it.each([['Connected'], ['Reconnected']])('reads the floor again after the hub says %s', async (event) => {
     const listeners = new Map<string, PrinterHubListener>();
-    const hub = { on: (e: string, l: PrinterHubListener) => listeners.set(e, l), off: (e: string) => listeners.delete(e) };
+    const hub = {
+      on: (e: string, l: PrinterHubListener) => listeners.set(e, l),
+      off: (e: string) => listeners.delete(e),
+    };
     const refresh = vi.fn(async () => undefined);
     renderHook(() => useTablesChangedRefresh(refresh, hub as never));
     listeners.get(event)!();
@@ -70,9 +78,12 @@ describe('useTablesChangedRefresh', () => {
     ['the screen reads the floor after the answer: no read of its own', 'answered', true, 0],
     ['the send fails and the screen reads nothing: one refresh after it', 'failed', false, 1],
     ['the send is answered but the screen reads nothing: one refresh after it', 'answered', false, 1],
-  ])('a push during this till\'s own send, %s', async (_label, outcome, screenReads, refreshes) => {
+  ])("a push during this till's own send, %s", async (_label, outcome, screenReads, refreshes) => {
     const listeners = new Map<string, PrinterHubListener>();
-    const hub = { on: (e: string, l: PrinterHubListener) => listeners.set(e, l), off: (e: string) => listeners.delete(e) };
+    const hub = {
+      on: (e: string, l: PrinterHubListener) => listeners.set(e, l),
+      off: (e: string) => listeners.delete(e),
+    };
     let reads = 0;
     const own = { count: () => reads, sendsSettled: orderSendsSettled };
     const refresh = vi.fn(async () => undefined);

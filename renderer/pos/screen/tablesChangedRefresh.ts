@@ -69,7 +69,11 @@ export interface OwnReads {
  * that comes while this till's own order is being sent is answered by the read the screen makes
  * after that send's answer (it leaves after the push came): it then starts no read of its own.
  */
-export function useTablesChangedRefresh(refresh: () => Promise<void>, hub: Hub = PrinterHub, own?: OwnReads): void {
+export function useTablesChangedRefresh(
+  refresh: () => Promise<void>,
+  hub: Hub = PrinterHub,
+  own?: OwnReads,
+): void {
   const latest = useRef(refresh);
   latest.current = refresh;
   const ownReads = useRef(own);

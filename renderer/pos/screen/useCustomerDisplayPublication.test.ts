@@ -8,7 +8,12 @@ import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
 const KEY = 'customerDisplayData';
 const tableWith = (id: string, orderId?: string) =>
   ({ id, TableName: id, HasActiveOrder: !!orderId, order: orderId ? { id: orderId } : null }) as TableRecord;
-const none: PublicationInputs = { selectedTable: null, selectedOrder: null, tablelessOrderCurrent: false, tablelessShown: false };
+const none: PublicationInputs = {
+  selectedTable: null,
+  selectedOrder: null,
+  tablelessOrderCurrent: false,
+  tablelessShown: false,
+};
 const stored = () => JSON.parse(localStorage.getItem(KEY) ?? 'null');
 
 beforeEach(() => {
@@ -43,7 +48,9 @@ describe('customer display publication', () => {
   });
 
   it('leaving the screen stops the repetition but keeps the entry', () => {
-    const { unmount } = renderHook(() => useCustomerDisplayPublication({ ...none, selectedTable: tableWith('t1') }));
+    const { unmount } = renderHook(() =>
+      useCustomerDisplayPublication({ ...none, selectedTable: tableWith('t1') }),
+    );
     unmount();
     vi.advanceTimersByTime(60_000);
     expect(stored().timestamp).toBe(1_000_000);
@@ -53,7 +60,9 @@ describe('customer display publication', () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('full');
     });
-    expect(() => renderHook(() => useCustomerDisplayPublication({ ...none, selectedTable: tableWith('t1') }))).not.toThrow();
+    expect(() =>
+      renderHook(() => useCustomerDisplayPublication({ ...none, selectedTable: tableWith('t1') })),
+    ).not.toThrow();
     setItem.mockRestore();
   });
 });

@@ -34,7 +34,12 @@ export function waiterName(order: Pick<OrderDetail, 'employee'>): string {
   return [trimmed(order.employee?.name), trimmed(order.employee?.surname)].filter(Boolean).join(' ');
 }
 
-export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOrder }: TablelessOrderCardProps) {
+export function TablelessOrderCard({
+  order,
+  onClick,
+  onOpenPreparation,
+  onSeatOrder,
+}: TablelessOrderCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const badge = orderStateBadge(order, t);
@@ -94,7 +99,11 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-        <Box component="span" data-order-label="" sx={{ fontWeight: 800, fontSize: isTouch ? 17 : 15, whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          data-order-label=""
+          sx={{ fontWeight: 800, fontSize: isTouch ? 17 : 15, whiteSpace: 'nowrap' }}
+        >
           {orderLabelOf(order)}
         </Box>
         <RoomBadge roomStayId={order.roomStayId} roomNumber={order.roomNumber} touch={isTouch} />
@@ -109,37 +118,73 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
         <Box
           component="span"
           data-state-chip={badge.state}
-          sx={{ ml: 'auto', px: '8px', py: '2px', borderRadius: `${tk.radius.pill}px`, bgcolor: badge.tint, color: badge.color, fontWeight: 800, fontSize: 11, textTransform: 'uppercase', whiteSpace: 'nowrap' }}
+          sx={{
+            ml: 'auto',
+            px: '8px',
+            py: '2px',
+            borderRadius: `${tk.radius.pill}px`,
+            bgcolor: badge.tint,
+            color: badge.color,
+            fontWeight: 800,
+            fontSize: 11,
+            textTransform: 'uppercase',
+            whiteSpace: 'nowrap',
+          }}
         >
           {badge.label}
         </Box>
       </Box>
       {getIntegrationName(order) !== null ? (
-        <OrderIntegrationBadge orderOrigin={order.orderOrigin} integrationName={order.integrationName} touch={isTouch} />
+        <OrderIntegrationBadge
+          orderOrigin={order.orderOrigin}
+          integrationName={order.integrationName}
+          touch={isTouch}
+        />
       ) : null}
       <Box sx={{ fontSize: isTouch ? 24 : 21, fontWeight: 800, fontVariantNumeric: 'tabular-nums' }}>
         {formatLira(order.totalPrice ?? 0, i18n.language)}
       </Box>
       {units !== null ? (
-        <Box sx={{ color: tk.mute, fontSize: 13 }}>{t('addition.tableless.productCount', { count: units })}</Box>
+        <Box sx={{ color: tk.mute, fontSize: 13 }}>
+          {t('addition.tableless.productCount', { count: units })}
+        </Box>
       ) : null}
       {person ? (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, minWidth: 0 }}>
           <PersonOutlineIcon style={icon} aria-hidden />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{person}</Box>
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {person}
+          </Box>
         </Box>
       ) : null}
       {address ? (
         <Tooltip title={address}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, minWidth: 0 }}>
             <LocationOnIcon style={icon} aria-hidden />
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address}</Box>
+            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {address}
+            </Box>
           </Box>
         </Tooltip>
       ) : null}
       {shown.length > 0 ? (
-        <Tooltip title={t(paidWith.length > 0 ? 'paymentIntent.detailPaid' : 'paymentIntent.detailExpected', { method: providerLabel })}>
-          <Box data-expected-provider={provider ?? ""} data-paid-with={paidWith.length > 0 ? paidWith.join(' ') : undefined} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, fontWeight: 700, color: info?.color }}>
+        <Tooltip
+          title={t(paidWith.length > 0 ? 'paymentIntent.detailPaid' : 'paymentIntent.detailExpected', {
+            method: providerLabel,
+          })}
+        >
+          <Box
+            data-expected-provider={provider ?? ''}
+            data-paid-with={paidWith.length > 0 ? paidWith.join(' ') : undefined}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '6px',
+              fontSize: 13,
+              fontWeight: 700,
+              color: info?.color,
+            }}
+          >
             {ProviderIcon ? <ProviderIcon style={{ fontSize: isTouch ? 18 : 16 }} aria-hidden /> : null}
             {providerLabel}
           </Box>
@@ -160,10 +205,22 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
             <ButtonBase
               data-card-preparation=""
               onClick={stop(() => onOpenPreparation?.(order))}
-              sx={{ flex: 1, minHeight: isTouch ? 44 : 34, px: 1, gap: 1, justifyContent: 'space-between', borderRadius: `${tk.radius.sm}px`, border: `1px solid ${tk.line}`, fontFamily: 'inherit', fontSize: 12.5 }}
+              sx={{
+                flex: 1,
+                minHeight: isTouch ? 44 : 34,
+                px: 1,
+                gap: 1,
+                justifyContent: 'space-between',
+                borderRadius: `${tk.radius.sm}px`,
+                border: `1px solid ${tk.line}`,
+                fontFamily: 'inherit',
+                fontSize: 12.5,
+              }}
             >
               <PreparationChips items={order.products} touch={isTouch} />
-              <Box component="span" sx={{ color: tk.brand, fontWeight: 700 }}>{t('addition.preparation.manage')}</Box>
+              <Box component="span" sx={{ color: tk.brand, fontWeight: 700 }}>
+                {t('addition.preparation.manage')}
+              </Box>
             </ButtonBase>
           ) : null}
           {showSeat ? (
@@ -172,7 +229,13 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
                 data-card-seat=""
                 aria-label={t('addition.seatOrder.action')}
                 onClick={stop(() => onSeatOrder?.(order))}
-                sx={{ minWidth: isTouch ? 44 : 34, minHeight: isTouch ? 44 : 34, borderRadius: `${tk.radius.sm}px`, border: `1px solid ${tk.line}`, color: tk.brand }}
+                sx={{
+                  minWidth: isTouch ? 44 : 34,
+                  minHeight: isTouch ? 44 : 34,
+                  borderRadius: `${tk.radius.sm}px`,
+                  border: `1px solid ${tk.line}`,
+                  color: tk.brand,
+                }}
               >
                 <EventSeatIcon style={{ fontSize: isTouch ? 20 : 18 }} aria-hidden />
               </ButtonBase>

@@ -6,7 +6,14 @@ import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { TablelessOrdersList, type TablelessOrdersListProps } from './TablelessOrdersList';
 
 const order = (id: string, extra: Partial<OrderDetail> = {}) =>
-  ({ id, orderNumber: Number(id.replace(/\D/g, '')) || undefined, totalPrice: 10, fulfillmentType: 'Takeaway', products: [], ...extra }) as OrderDetail;
+  ({
+    id,
+    orderNumber: Number(id.replace(/\D/g, '')) || undefined,
+    totalPrice: 10,
+    fulfillmentType: 'Takeaway',
+    products: [],
+    ...extra,
+  }) as OrderDetail;
 
 function show(props: Partial<TablelessOrdersListProps> = {}) {
   const all: TablelessOrdersListProps = {
@@ -122,13 +129,28 @@ describe('the tableless list', () => {
 
   it.each([
     ['still owed', 'Nakit', { totalPaid: 0, remainingBalance: 205, paymentsByType: [] }],
-    ['paid by card', 'POS / Kredi Kartı', { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'POS', amount: 205 }] }],
+    [
+      'paid by card',
+      'POS / Kredi Kartı',
+      { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'POS', amount: 205 }] },
+    ],
     [
       'paid in two tenders',
       'POS / Kredi Kartı + Nakit',
-      { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'Cash', amount: 5 }, { type: 'POS', amount: 200 }] },
+      {
+        totalPaid: 205,
+        remainingBalance: 0,
+        paymentsByType: [
+          { type: 'Cash', amount: 5 },
+          { type: 'POS', amount: 200 },
+        ],
+      },
     ],
-    ['part paid by card', 'Nakit', { totalPaid: 100, remainingBalance: 105, paymentsByType: [{ type: 'POS', amount: 100 }] }],
+    [
+      'part paid by card',
+      'Nakit',
+      { totalPaid: 100, remainingBalance: 105, paymentsByType: [{ type: 'POS', amount: 100 }] },
+    ],
   ])('a takeaway meant for cash, %s, names "%s" on its card', (_name, text, paymentSummary) => {
     show({ orders: [order('o1', { expectedPaymentProvider: 'Cash', paymentSummary })] });
     expect(cardOf('o1').querySelector('[data-expected-provider]')?.textContent).toBe(text);
@@ -137,8 +159,18 @@ describe('the tableless list', () => {
   it('a delivery paid in cash without an intent names the cash on its card; unpaid and without one it names nothing', () => {
     show({
       orders: [
-        order('o1', { fulfillmentType: 'Delivery', paymentSummary: { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'Cash', amount: 205 }] } as never }),
-        order('o2', { fulfillmentType: 'Delivery', paymentSummary: { totalPaid: 0, remainingBalance: 205, paymentsByType: [] } as never }),
+        order('o1', {
+          fulfillmentType: 'Delivery',
+          paymentSummary: {
+            totalPaid: 205,
+            remainingBalance: 0,
+            paymentsByType: [{ type: 'Cash', amount: 205 }],
+          } as never,
+        }),
+        order('o2', {
+          fulfillmentType: 'Delivery',
+          paymentSummary: { totalPaid: 0, remainingBalance: 205, paymentsByType: [] } as never,
+        }),
       ],
     });
     expect(cardOf('o1').querySelector('[data-expected-provider]')?.textContent).toBe('Nakit');
@@ -153,7 +185,18 @@ describe('the tableless list', () => {
   it('the switch turns the header button into quick sale', () => {
     function Host() {
       const [quickSale, setQuickSale] = useState(false);
-      return <TablelessOrdersList orders={[order('o1')]} loading={false} hasMore={false} onLoadMore={vi.fn()} onOrderClick={vi.fn()} onCreateOrder={vi.fn()} quickSale={quickSale} onQuickSaleChange={setQuickSale} />;
+      return (
+        <TablelessOrdersList
+          orders={[order('o1')]}
+          loading={false}
+          hasMore={false}
+          onLoadMore={vi.fn()}
+          onOrderClick={vi.fn()}
+          onCreateOrder={vi.fn()}
+          quickSale={quickSale}
+          onQuickSaleChange={setQuickSale}
+        />
+      );
     }
     render(
       <ThemeModeProvider>

@@ -44,11 +44,23 @@ export function TablelessEmptyState({ onCreateOrder }: { onCreateOrder: () => vo
   return (
     <Box
       data-tableless-empty=""
-      sx={{ border: `2px dashed ${tk.line2}`, borderRadius: `${tk.radius.xl}px`, p: 4, textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+      sx={{
+        border: `2px dashed ${tk.line2}`,
+        borderRadius: `${tk.radius.xl}px`,
+        p: 4,
+        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+      }}
     >
       <Box sx={{ fontWeight: 800, fontSize: 17, color: tk.ink }}>{t('addition.tableless.noOrders')}</Box>
       <Box sx={{ color: tk.mute, fontSize: 14 }}>{t('addition.tableless.noOrdersHint')}</Box>
-      <ButtonBase onClick={onCreateOrder} sx={{ ...pill(isTouch), mt: 1, bgcolor: tk.brand, color: tk.onFill }}>
+      <ButtonBase
+        onClick={onCreateOrder}
+        sx={{ ...pill(isTouch), mt: 1, bgcolor: tk.brand, color: tk.onFill }}
+      >
         <AddIcon style={{ fontSize: 18 }} aria-hidden />
         {t('addition.tableless.newOrder')}
       </ButtonBase>
@@ -66,7 +78,15 @@ export function TablelessCardSkeleton() {
     <Box
       data-tableless-skeleton=""
       aria-hidden
-      sx={{ minHeight: isTouch ? 152 : 120, p: '12px', borderRadius: `${tk.radius.lg}px`, border: `1px solid ${tk.line}`, display: 'flex', flexDirection: 'column', gap: '10px' }}
+      sx={{
+        minHeight: isTouch ? 152 : 120,
+        p: '12px',
+        borderRadius: `${tk.radius.lg}px`,
+        border: `1px solid ${tk.line}`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Bar width="40%" height={14} />
@@ -89,7 +109,13 @@ export function TablelessOrdersList(props: TablelessOrdersListProps) {
   const grid = {
     display: 'grid',
     gap: isTouch ? '16px' : '12px',
-    gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, 1fr)', md: 'repeat(3, 1fr)', lg: 'repeat(4, 1fr)', xl: 'repeat(5, 1fr)' },
+    gridTemplateColumns: {
+      xs: '1fr',
+      sm: 'repeat(2, 1fr)',
+      md: 'repeat(3, 1fr)',
+      lg: 'repeat(4, 1fr)',
+      xl: 'repeat(5, 1fr)',
+    },
   } as const;
 
   const body =
@@ -122,9 +148,18 @@ export function TablelessOrdersList(props: TablelessOrdersListProps) {
               onClick={() => {
                 if (!loading) props.onLoadMore();
               }}
-              sx={{ ...pill(isTouch), border: `1px solid ${tk.line2}`, color: tk.brand, cursor: loading ? 'wait' : 'pointer' }}
+              sx={{
+                ...pill(isTouch),
+                border: `1px solid ${tk.line2}`,
+                color: tk.brand,
+                cursor: loading ? 'wait' : 'pointer',
+              }}
             >
-              {loading ? <CircularProgress size={18} aria-label={t('addition.orderRail.loading')} /> : t('addition.tableless.loadMore')}
+              {loading ? (
+                <CircularProgress size={18} aria-label={t('addition.orderRail.loading')} />
+              ) : (
+                t('addition.tableless.loadMore')
+              )}
             </ButtonBase>
           </Box>
         ) : null}
@@ -145,11 +180,25 @@ export function TablelessOrdersList(props: TablelessOrdersListProps) {
         <Box sx={{ ml: 'auto', display: 'flex', gap: 1, alignItems: 'center' }}>
           <Tooltip title={t('addition.tableless.quickSaleHint')}>
             <span style={{ display: 'inline-flex' }}>
-              <Switch variant="page" checked={quickSale} onChange={props.onQuickSaleChange} label={t('addition.tableless.quickSale')} data-quick-sale-switch="" />
+              <Switch
+                variant="page"
+                checked={quickSale}
+                onChange={props.onQuickSaleChange}
+                label={t('addition.tableless.quickSale')}
+                data-quick-sale-switch=""
+              />
             </span>
           </Tooltip>
-          <ButtonBase data-tableless-new="" onClick={props.onCreateOrder} sx={{ ...pill(isTouch), bgcolor: tk.brand, color: tk.onFill }}>
-            {quickSale ? <BoltIcon style={{ fontSize: 18 }} aria-hidden /> : <AddIcon style={{ fontSize: 18 }} aria-hidden />}
+          <ButtonBase
+            data-tableless-new=""
+            onClick={props.onCreateOrder}
+            sx={{ ...pill(isTouch), bgcolor: tk.brand, color: tk.onFill }}
+          >
+            {quickSale ? (
+              <BoltIcon style={{ fontSize: 18 }} aria-hidden />
+            ) : (
+              <AddIcon style={{ fontSize: 18 }} aria-hidden />
+            )}
             {quickSale ? t('addition.tableless.newQuickSale') : t('addition.tableless.newOrder')}
           </ButtonBase>
         </Box>

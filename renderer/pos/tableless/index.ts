@@ -1,3 +1,8 @@
-export { TablelessOrdersList, TablelessEmptyState, TablelessCardSkeleton, type TablelessOrdersListProps } from './TablelessOrdersList';
+export {
+  TablelessOrdersList,
+  TablelessEmptyState,
+  TablelessCardSkeleton,
+  type TablelessOrdersListProps,
+} from './TablelessOrdersList';
 export { TablelessOrderCard, waiterName, type TablelessOrderCardProps } from './TablelessOrderCard';
 export { PreparationChips } from './PreparationChips';

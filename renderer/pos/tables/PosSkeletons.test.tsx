@@ -63,21 +63,28 @@ const PLACEHOLDERS: [string, () => ReactElement][] = [
 ];
 
 describe('placeholders', () => {
-  it.each(PLACEHOLDERS)('%s takes touch sizes in touch mode and one set in desktop and compact mode', (_, make) => {
-    const touch = sizesOf(renderIn('touch', make()).container);
-    const desktop = sizesOf(renderIn('desktop', make()).container);
-    const compact = sizesOf(renderIn('compact', make()).container);
-    expect(compact).toEqual(desktop);
-    expect(touch).not.toEqual(desktop);
-    expect(touch).toHaveLength(desktop.length);
-  });
+  it.each(PLACEHOLDERS)(
+    '%s takes touch sizes in touch mode and one set in desktop and compact mode',
+    (_, make) => {
+      const touch = sizesOf(renderIn('touch', make()).container);
+      const desktop = sizesOf(renderIn('desktop', make()).container);
+      const compact = sizesOf(renderIn('compact', make()).container);
+      expect(compact).toEqual(desktop);
+      expect(touch).not.toEqual(desktop);
+      expect(touch).toHaveLength(desktop.length);
+    },
+  );
 
   it.each(PLACEHOLDERS)('%s brings the shimmer styles and draws only borderless bars', (_, make) => {
     const { container } = renderIn('desktop', make());
     expect(container.querySelector('style[data-qvd-skeleton]')).not.toBeNull();
     const bars = [...container.querySelectorAll<HTMLElement>('[data-skeleton]')];
     expect(bars.length).toBeGreaterThan(0);
-    expect(bars.every((bar) => bar.style.borderStyle === 'none' || bar.style.border === 'none' || bar.style.border === '')).toBe(true);
+    expect(
+      bars.every(
+        (bar) => bar.style.borderStyle === 'none' || bar.style.border === 'none' || bar.style.border === '',
+      ),
+    ).toBe(true);
   });
 
   it.each([
@@ -142,9 +149,9 @@ describe('TableStatusLegend', () => {
 
   it('colours the dots with the table states’ accents', () => {
     const { container } = renderIn('desktop', <TableStatusLegend />);
-    const colours = [...container.querySelectorAll<HTMLElement>('[data-legend-dots] > span > span:first-child')].map(
-      (dot) => getComputedStyle(dot).backgroundColor,
-    );
+    const colours = [
+      ...container.querySelectorAll<HTMLElement>('[data-legend-dots] > span > span:first-child'),
+    ].map((dot) => getComputedStyle(dot).backgroundColor);
     expect(colours).toEqual(['var(--qvd-line2)', 'var(--qvd-brand)', 'var(--qvd-warn)', 'var(--qvd-ink)']);
   });
 });

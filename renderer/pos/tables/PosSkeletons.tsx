@@ -10,22 +10,47 @@ import { TableStatusLegend } from './TableStatusLegend';
 // the outline of what it stands in for, so nothing jumps when data arrives.
 // Touch mode has its own sizes; desktop and compact share one set.
 
-function Bar({ width = '100%', height = 12, radius = 6 }: { width?: number | string; height?: number; radius?: number }) {
+function Bar({
+  width = '100%',
+  height = 12,
+  radius = 6,
+}: {
+  width?: number | string;
+  height?: number;
+  radius?: number;
+}) {
   return <SkeletonBlock width={width} height={height} radius={radius} borderless />;
 }
 
 const Circle = ({ size }: { size: number }) => <Bar width={size} height={size} radius={size / 2} />;
 
-function Row({ children, gap = 8, between = false }: { children: ReactNode; gap?: number; between?: boolean }) {
+function Row({
+  children,
+  gap = 8,
+  between = false,
+}: {
+  children: ReactNode;
+  gap?: number;
+  between?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: `${gap}px`, justifyContent: between ? 'space-between' : undefined }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: `${gap}px`,
+        justifyContent: between ? 'space-between' : undefined,
+      }}
+    >
       {children}
     </Box>
   );
 }
 
 function Column({ children, gap = 8 }: { children: ReactNode; gap?: number }) {
-  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, minWidth: 0 }}>{children}</Box>;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, minWidth: 0 }}>{children}</Box>
+  );
 }
 
 // A floor's placeholder draws several of these at once, so their fixed looks are classes made once.
@@ -68,14 +93,23 @@ export function TableCardSkeleton({ styles = true }: { styles?: boolean }) {
   );
 }
 
-export function FloorGridSkeleton({ withLegend = true, bare = false }: { withLegend?: boolean; bare?: boolean }) {
+export function FloorGridSkeleton({
+  withLegend = true,
+  bare = false,
+}: {
+  withLegend?: boolean;
+  bare?: boolean;
+}) {
   const { isTouch } = useUiMode();
   const gap = isTouch ? 16 : 12;
   const body = (
     <Column gap={gap}>
       <SkeletonStyles />
       {withLegend && <TableStatusLegend />}
-      <Box data-skeleton-grid="" sx={{ display: 'grid', gridTemplateColumns: tableGridColumns(gap), gap: `${gap}px` }}>
+      <Box
+        data-skeleton-grid=""
+        sx={{ display: 'grid', gridTemplateColumns: tableGridColumns(gap), gap: `${gap}px` }}
+      >
         {Array.from({ length: 8 }, (_, i) => (
           <TableCardSkeleton key={i} styles={false} />
         ))}
@@ -86,7 +120,12 @@ export function FloorGridSkeleton({ withLegend = true, bare = false }: { withLeg
   return (
     <Box
       data-skeleton-of="floor-grid"
-      sx={{ p: isTouch ? '20px' : '16px', borderRadius: `${tk.radius.xl}px`, background: tk.surf, boxShadow: tk.shadow.card }}
+      sx={{
+        p: isTouch ? '20px' : '16px',
+        borderRadius: `${tk.radius.xl}px`,
+        background: tk.surf,
+        boxShadow: tk.shadow.card,
+      }}
     >
       {body}
     </Box>
@@ -121,7 +160,11 @@ export function StatsRowSkeleton() {
   return (
     <Box
       data-skeleton-of="stats-row"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: isTouch ? '16px' : '12px' }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+        gap: isTouch ? '16px' : '12px',
+      }}
     >
       <SkeletonStyles />
       {Array.from({ length: 4 }, (_, i) => (
@@ -148,7 +191,10 @@ export function StatsRowSkeleton() {
 export function ScreenHeaderSkeleton() {
   const { isTouch } = useUiMode();
   return (
-    <Box data-skeleton-of="screen-header" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
+    <Box
+      data-skeleton-of="screen-header"
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}
+    >
       <SkeletonStyles />
       <Column gap={isTouch ? 8 : 6}>
         <Bar width={isTouch ? 220 : 180} height={isTouch ? 26 : 22} />
@@ -160,7 +206,13 @@ export function ScreenHeaderSkeleton() {
 }
 
 /** Drawn again only when its texts change: the screen redraws around it while the order loads. */
-export const OrderRailSkeleton = memo(function OrderRailSkeleton({ headerTitle, headerSubtitle }: { headerTitle?: ReactNode; headerSubtitle?: ReactNode }) {
+export const OrderRailSkeleton = memo(function OrderRailSkeleton({
+  headerTitle,
+  headerSubtitle,
+}: {
+  headerTitle?: ReactNode;
+  headerSubtitle?: ReactNode;
+}) {
   const { isTouch } = useUiMode();
   const pad = isTouch ? '18px' : '14px';
   return (
@@ -177,11 +229,22 @@ export const OrderRailSkeleton = memo(function OrderRailSkeleton({ headerTitle, 
       }}
     >
       <SkeletonStyles />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, p: pad, borderBottom: `1px solid ${tk.line}` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 1,
+          p: pad,
+          borderBottom: `1px solid ${tk.line}`,
+        }}
+      >
         {headerTitle ? (
           <Column gap={2}>
             <Box sx={{ fontWeight: 800, fontSize: isTouch ? 18 : 15, color: tk.ink }}>{headerTitle}</Box>
-            {headerSubtitle ? <Box sx={{ fontSize: isTouch ? 13 : 12, color: tk.mute }}>{headerSubtitle}</Box> : null}
+            {headerSubtitle ? (
+              <Box sx={{ fontSize: isTouch ? 13 : 12, color: tk.mute }}>{headerSubtitle}</Box>
+            ) : null}
           </Column>
         ) : (
           <Column gap={6}>
@@ -203,7 +266,15 @@ export const OrderRailSkeleton = memo(function OrderRailSkeleton({ headerTitle, 
           </Box>
         ))}
       </Box>
-      <Box sx={{ p: pad, borderTop: `1px solid ${tk.line}`, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+      <Box
+        sx={{
+          p: pad,
+          borderTop: `1px solid ${tk.line}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
+      >
         {Array.from({ length: 3 }, (_, i) => (
           <Row key={i} between>
             <Bar width="35%" height={isTouch ? 12 : 10} />
@@ -216,7 +287,10 @@ export const OrderRailSkeleton = memo(function OrderRailSkeleton({ headerTitle, 
             <Bar width={isTouch ? 90 : 72} height={isTouch ? 20 : 17} />
           </Row>
         </Box>
-        <Box data-skeleton-buttons="" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', mt: '4px' }}>
+        <Box
+          data-skeleton-buttons=""
+          sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px', mt: '4px' }}
+        >
           {Array.from({ length: 4 }, (_, i) => (
             <Bar key={i} height={isTouch ? 56 : 36} radius={tk.radius.pill} />
           ))}
@@ -230,7 +304,10 @@ export function PosScreenSkeleton() {
   const { isTouch } = useUiMode();
   const gap = isTouch ? 16 : 12;
   return (
-    <Box data-skeleton-of="pos-screen" sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, height: '100%' }}>
+    <Box
+      data-skeleton-of="pos-screen"
+      sx={{ display: 'flex', flexDirection: 'column', gap: `${gap}px`, height: '100%' }}
+    >
       <SkeletonStyles />
       <ScreenHeaderSkeleton />
       <Box sx={{ display: 'flex', gap: `${gap}px`, flex: 1, minHeight: 0 }}>
@@ -294,7 +371,12 @@ export function ProductGridSkeleton({ large = false }: { large?: boolean }) {
           <Box
             key={i}
             data-skeleton-tile=""
-            sx={{ p: '10px', borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}`, background: tk.surf }}
+            sx={{
+              p: '10px',
+              borderRadius: `${tk.radius.md}px`,
+              border: `1px solid ${tk.line}`,
+              background: tk.surf,
+            }}
           >
             {large ? (
               <Column gap={8}>
@@ -348,7 +430,11 @@ export function DiscountListSkeleton() {
   return (
     <Box
       data-skeleton-of="discount-list"
-      sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: isTouch ? '12px' : '8px' }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+        gap: isTouch ? '12px' : '8px',
+      }}
     >
       <SkeletonStyles />
       {Array.from({ length: 6 }, (_, i) => (

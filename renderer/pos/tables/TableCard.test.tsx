@@ -166,7 +166,13 @@ describe('display blocks', () => {
 
   it('a member whose primary is on another floor names that floor first', () => {
     renderCard({
-      tableInfo: { ...baseInfo, mergeGroupId: 'g1', mergedIntoTableName: 'B1', mergedIntoFloorId: 'f2', mergedIntoFloorName: 'Bahçe' },
+      tableInfo: {
+        ...baseInfo,
+        mergeGroupId: 'g1',
+        mergedIntoTableName: 'B1',
+        mergedIntoFloorId: 'f2',
+        mergedIntoFloorName: 'Bahçe',
+      },
     });
     expect(screen.getByText('Hesap Bahçe · B1 masasında')).toBeInTheDocument();
   });
@@ -211,7 +217,12 @@ describe('display blocks', () => {
     expect(getComputedStyle(card).minHeight).toBe(minHeight);
     // a button is drawn at least as wide as its minimum, which the kit's theme sets for icon buttons
     const button = getComputedStyle(screen.getByRole('button', { name: 'Masa işlemleri' }));
-    expect([button.width, button.minWidth, button.height, button.minHeight]).toEqual([more, more, more, more]);
+    expect([button.width, button.minWidth, button.height, button.minHeight]).toEqual([
+      more,
+      more,
+      more,
+      more,
+    ]);
   });
 });
 
@@ -306,7 +317,14 @@ describe('order clock', () => {
       />,
     );
     expect(vi.getTimerCount()).toBe(idle);
-    view.rerender(<TableCard table={{ id: 't1', name: 'S4', floorId: 'f1' }} status="occupied" orders={orders} tableInfo={baseInfo} />);
+    view.rerender(
+      <TableCard
+        table={{ id: 't1', name: 'S4', floorId: 'f1' }}
+        status="occupied"
+        orders={orders}
+        tableInfo={baseInfo}
+      />,
+    );
     expect(vi.getTimerCount()).toBe(idle + 1);
     view.unmount();
     expect(vi.getTimerCount()).toBeLessThanOrEqual(idle);
@@ -317,7 +335,9 @@ describe('order clock', () => {
     const view = renderCard({ status: 'available', orders: [] });
     act(() => vi.advanceTimersByTime(10 * 60_000));
     const orders = [{ id: 'o1', total: 10, createdAt: new Date(Date.now() - 3 * 60_000).toISOString() }];
-    view.rerender(<TableCard table={{ id: 't1', name: 'S4' }} status="occupied" orders={orders} tableInfo={baseInfo} />);
+    view.rerender(
+      <TableCard table={{ id: 't1', name: 'S4' }} status="occupied" orders={orders} tableInfo={baseInfo} />,
+    );
     expect(clockText()).toMatch(/ · 3 dk$/);
   });
 });

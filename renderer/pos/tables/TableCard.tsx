@@ -1,12 +1,26 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../../contract/backend/tables';
 import { formatLira, onClockZoneChange } from '../../ui/format';
-import { CallMergeIcon, MenuBookIcon, MoreVertIcon, NotificationsActiveIcon, ReceiptLongIcon } from '../../ui/icons';
+import {
+  CallMergeIcon,
+  MenuBookIcon,
+  MoreVertIcon,
+  NotificationsActiveIcon,
+  ReceiptLongIcon,
+} from '../../ui/icons';
 import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
@@ -156,7 +170,8 @@ const MINUTE = 60_000;
 /** The earliest start among the orders (the earlier entry wins a tie); a readable date beats one that is not. */
 function clockStartOf(orders: TableCardOrder[]): string | Date | null {
   if (orders.length === 0) return null;
-  const msOf = (value: string | Date | null) => (value === null || value === '' ? Number.NaN : new Date(value).getTime());
+  const msOf = (value: string | Date | null) =>
+    value === null || value === '' ? Number.NaN : new Date(value).getTime();
   let best = orders[0].createdAt ?? null;
   let bestMs = msOf(best);
   for (const order of orders.slice(1)) {
@@ -174,7 +189,17 @@ function Pill({ c, tone, children }: { c: CardClasses; tone: 'ok' | 'brand'; chi
   return <span className={`${c.pill} ${tone === 'ok' ? c.pillOk : c.pillBrand}`}>{children}</span>;
 }
 
-function HeaderIcon({ c, title, label, children }: { c: CardClasses; title: string; label?: string; children: ReactNode }) {
+function HeaderIcon({
+  c,
+  title,
+  label,
+  children,
+}: {
+  c: CardClasses;
+  title: string;
+  label?: string;
+  children: ReactNode;
+}) {
   return (
     <Tooltip title={title}>
       <span className={c.headerIcon} role={label ? 'img' : undefined} aria-label={label}>
@@ -218,7 +243,10 @@ export function TableCard({
   const [sheetOpen, setSheetOpen] = useState(false);
   const [now, setNow] = useState(() => Date.now());
 
-  const total = useMemo(() => orders.reduce((sum, o) => sum + (Number.isFinite(o.total) ? o.total : 0), 0), [orders]);
+  const total = useMemo(
+    () => orders.reduce((sum, o) => sum + (Number.isFinite(o.total) ? o.total : 0), 0),
+    [orders],
+  );
   const clockStart = useMemo(() => clockStartOf(orders), [orders]);
   const billPrinted = tableInfo.order?.IsBillPrinted === true;
   const inGroup = !!tableInfo.mergeGroupId;
@@ -231,7 +259,15 @@ export function TableCard({
   const isOpen = status === 'occupied' && !billPrinted && !member;
   const isBillRequested = status === 'occupied' && billPrinted && !member;
   const isReserved = status === 'reserved';
-  const accent = isOpen ? tk.brand : isReserved ? tk.warn : isBillRequested ? tk.ink : member ? tk.brand : null;
+  const accent = isOpen
+    ? tk.brand
+    : isReserved
+      ? tk.warn
+      : isBillRequested
+        ? tk.ink
+        : member
+          ? tk.brand
+          : null;
 
   const running = status === 'occupied' && clockStart !== null;
   useEffect(() => {
@@ -262,7 +298,8 @@ export function TableCard({
 
   const clock = clockStart === null ? '' : orderClockText(clockStart, t, now);
 
-  const insideCard = (event: MouseEvent) => !!cardRef.current && cardRef.current.contains(event.target as Node);
+  const insideCard = (event: MouseEvent) =>
+    !!cardRef.current && cardRef.current.contains(event.target as Node);
   const handleClick = (event: MouseEvent) => {
     if (!insideCard(event)) return;
     if (onDoubleClick && event.detail >= 2) return;
@@ -331,7 +368,11 @@ export function TableCard({
             </HeaderIcon>
           )}
           {!isQrOrderingEnabled(tableInfo) && (
-            <HeaderIcon c={c} title={t('addition.tableCard.qrOrderingOff')} label={t('addition.tableCard.qrOrderingOff')}>
+            <HeaderIcon
+              c={c}
+              title={t('addition.tableCard.qrOrderingOff')}
+              label={t('addition.tableCard.qrOrderingOff')}
+            >
               <MenuBookIcon sx={{ fontSize: s.name, color: tk.info }} />
             </HeaderIcon>
           )}
@@ -370,7 +411,15 @@ export function TableCard({
               setSheetOpen(true);
             }}
             onDoubleClick={stop}
-            sx={{ width: s.more, height: s.more, minWidth: s.more, minHeight: s.more, p: 0, color: tk.mute, flexShrink: 0 }}
+            sx={{
+              width: s.more,
+              height: s.more,
+              minWidth: s.more,
+              minHeight: s.more,
+              p: 0,
+              color: tk.mute,
+              flexShrink: 0,
+            }}
           >
             <MoreVertIcon sx={{ fontSize: isTouch ? 22 : 16 }} />
           </IconButton>
@@ -403,7 +452,9 @@ export function TableCard({
             <Pill c={c} tone="brand">
               {t('addition.tableCard.merged')}
             </Pill>
-            <div className={c.memberText}>{t('addition.mergeTables.memberBanner', { tableName: primaryName })}</div>
+            <div className={c.memberText}>
+              {t('addition.mergeTables.memberBanner', { tableName: primaryName })}
+            </div>
           </div>
         )}
         {isReserved && (
@@ -427,7 +478,9 @@ export function TableCard({
         onChangeTable={onChangeTable}
         onApplyDiscount={onApplyDiscount}
         onStartOrder={isAvailable ? onStartOrder : undefined}
-        onTableChanged={onTableChanged ? (tableId, changedOrderId) => onTableChanged(tableId, changedOrderId) : undefined}
+        onTableChanged={
+          onTableChanged ? (tableId, changedOrderId) => onTableChanged(tableId, changedOrderId) : undefined
+        }
         onTableClosed={onTableClosed}
         onMergeChanged={onMergeChanged}
         onMadeTableless={onMadeTableless}

@@ -21,14 +21,23 @@ export const TableStatusLegend = memo(function TableStatusLegend({ header }: { h
   return (
     <Box
       data-table-legend=""
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, minHeight: isTouch ? 32 : 24, fontSize: isTouch ? 13 : 12 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        minHeight: isTouch ? 32 : 24,
+        fontSize: isTouch ? 13 : 12,
+      }}
     >
       {header ? (
         <Box component="span" sx={{ fontWeight: 700, color: tk.ink, fontSize: isTouch ? 16 : 14 }}>
           {header}
         </Box>
       ) : null}
-      <Box data-legend-dots="" sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 2, color: tk.mute }}>
+      <Box
+        data-legend-dots=""
+        sx={{ ml: 'auto', display: 'flex', alignItems: 'center', gap: 2, color: tk.mute }}
+      >
         {LEGEND.map((entry) => (
           <LegendDot key={entry.key} color={entry.color} label={t(entry.key)} />
         ))}

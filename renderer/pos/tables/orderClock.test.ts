@@ -37,7 +37,10 @@ describe('orderClockText', () => {
     }
   });
 
-  it.each([[''], [null], [undefined], ['not a date'], [new Date(Number.NaN)]])('is empty for the start %o', (value) => {
-    expect(orderClockText(value, t, at(0))).toBe('');
-  });
+  it.each([[''], [null], [undefined], ['not a date'], [new Date(Number.NaN)]])(
+    'is empty for the start %o',
+    (value) => {
+      expect(orderClockText(value, t, at(0))).toBe('');
+    },
+  );
 });

@@ -1,7 +1,11 @@
 import { appI18n } from '../../core/i18n';
 import { optionGroupsOf, missingRequiredGroups, type ComposableProduct } from '../rules/posRules';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { VoiceDraftProductRef, VoiceOrderDraftForm, VoiceOrderDraftLine } from '../../../contract/backend/voiceOrders';
+import type {
+  VoiceDraftProductRef,
+  VoiceOrderDraftForm,
+  VoiceOrderDraftLine,
+} from '../../../contract/backend/voiceOrders';
 
 // The client side of voice orders: the waiter says or types the order, the AI
 // service answers with a draft of menu lines to review.

@@ -22,7 +22,9 @@ export function waiterCallErrorCode(failure: unknown): WaiterCallErrorCode | nul
   const body = bodyOf(failure);
   const detail = record(body?.detail);
   const code = body?.errorCode ?? detail?.errorCode ?? detail?.error_code;
-  return typeof code === 'string' && (WAITER_CALL_ERROR_CODES as readonly string[]).includes(code) ? (code as WaiterCallErrorCode) : null;
+  return typeof code === 'string' && (WAITER_CALL_ERROR_CODES as readonly string[]).includes(code)
+    ? (code as WaiterCallErrorCode)
+    : null;
 }
 
 /** Someone else closed the call, or it no longer exists: either way it is done. */

@@ -15,8 +15,10 @@ export interface WaiterCallGroup {
   calls: WaiterCall[];
 }
 
-const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
-const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+const optionalText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 function staffMemberFrom(m: Partial<WaiterCallStaffMember> | null | undefined): WaiterCallStaffMember | null {
   if (!m || typeof m !== 'object') return null;
@@ -38,12 +40,16 @@ function staffMemberFrom(m: Partial<WaiterCallStaffMember> | null | undefined): 
 }
 
 /** The rule as the screens read it: lists are lists and flags are true only when said so. */
-export function recipientRuleFrom(reply: Partial<WaiterCallRecipientRule> | null | undefined): WaiterCallRecipientRule {
+export function recipientRuleFrom(
+  reply: Partial<WaiterCallRecipientRule> | null | undefined,
+): WaiterCallRecipientRule {
   const r: Partial<WaiterCallRecipientRule> = reply && typeof reply === 'object' ? reply : {};
   return {
     roles: texts(r.roles),
     employeeIds: texts(r.employeeIds),
-    staff: Array.isArray(r.staff) ? r.staff.map(staffMemberFrom).filter((m): m is WaiterCallStaffMember => m !== null) : [],
+    staff: Array.isArray(r.staff)
+      ? r.staff.map(staffMemberFrom).filter((m): m is WaiterCallStaffMember => m !== null)
+      : [],
     fallsBackToOwners: r.fallsBackToOwners === true,
     venueAccountNotificationsDisabled: r.venueAccountNotificationsDisabled === true,
   };
@@ -62,10 +68,14 @@ export const WaiterCallService = {
     return apiClient.post(W.RESOLVE, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, SILENT));
+    return recipientRuleFrom(
+      await apiClient.get<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, SILENT),
+    );
   },
   async updateRecipients(request: WaiterCallRecipients): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>(W.RECIPIENTS, request, SILENT));
+    return recipientRuleFrom(
+      await apiClient.put<WaiterCallRecipientRule | null>(W.RECIPIENTS, request, SILENT),
+    );
   },
   /** The endpoint toggles; when the first answer turned them off, toggle once more. */
   async turnOwnNotificationsOn(): Promise<boolean> {

@@ -30,7 +30,11 @@ export function WaiterCallsButton({ count, onClick }: WaiterCallsButtonProps) {
         color: tk.brand,
         fontWeight: 700,
         '& [data-chip]': { bgcolor: tk.brand, color: tk.onFill },
-        '&:hover': { bgcolor: tk.brand, color: tk.onFill, '& [data-chip]': { bgcolor: tk.onFill, color: tk.brand } },
+        '&:hover': {
+          bgcolor: tk.brand,
+          color: tk.onFill,
+          '& [data-chip]': { bgcolor: tk.onFill, color: tk.brand },
+        },
       }}
     >
       <NotificationsActiveIcon sx={{ fontSize: 18 }} />

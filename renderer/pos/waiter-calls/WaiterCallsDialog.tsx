@@ -22,7 +22,14 @@ export interface WaiterCallsDialogProps {
 
 const CLOCK_MS = 30000;
 
-export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onResolve, onClose }: WaiterCallsDialogProps) {
+export function WaiterCallsDialog({
+  open,
+  tables,
+  focusTableId,
+  resolving,
+  onResolve,
+  onClose,
+}: WaiterCallsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [now, setNow] = useState(() => Date.now());
@@ -36,7 +43,10 @@ export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onRes
     return () => clearInterval(timer);
   }, [open]);
 
-  const shown = useMemo(() => (focusTableId ? tables.filter((group) => group.tableId === focusTableId) : tables), [tables, focusTableId]);
+  const shown = useMemo(
+    () => (focusTableId ? tables.filter((group) => group.tableId === focusTableId) : tables),
+    [tables, focusTableId],
+  );
 
   const closedSelf = useRef(false);
   useEffect(() => {
@@ -66,21 +76,40 @@ export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onRes
       title={title}
       description={t('addition.waiterCalls.subtitle')}
     >
-      <Box sx={{ maxHeight: 'calc(100vh - 220px)', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        sx={{
+          maxHeight: 'calc(100vh - 220px)',
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
         {drawn.length === 0 ? (
-          <Box sx={{ textAlign: 'center', fontStyle: 'italic', color: tk.mute, py: 3 }}>{t('addition.waiterCalls.empty')}</Box>
+          <Box sx={{ textAlign: 'center', fontStyle: 'italic', color: tk.mute, py: 3 }}>
+            {t('addition.waiterCalls.empty')}
+          </Box>
         ) : (
           drawn.map((group) => {
             const ids = group.calls.map((call) => call.id);
             return (
-              <Box key={group.tableId} data-call-group={group.tableId} sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, p: 1.5 }}>
+              <Box
+                key={group.tableId}
+                data-call-group={group.tableId}
+                sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, p: 1.5 }}
+              >
                 <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
                   <Box>
                     <Box sx={{ fontWeight: 800 }}>{group.tableName}</Box>
-                    {group.floorName ? <Box sx={{ fontSize: 12, color: tk.mute }}>{group.floorName}</Box> : null}
+                    {group.floorName ? (
+                      <Box sx={{ fontSize: 12, color: tk.mute }}>{group.floorName}</Box>
+                    ) : null}
                   </Box>
                   {group.calls.length > 1 ? (
-                    <IconActionButton busy={ids.every((id) => resolving.has(id))} onClick={() => onResolve(ids)}>
+                    <IconActionButton
+                      busy={ids.every((id) => resolving.has(id))}
+                      onClick={() => onResolve(ids)}
+                    >
                       {t('addition.waiterCalls.resolveAll')}
                     </IconActionButton>
                   ) : null}
@@ -89,21 +118,43 @@ export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onRes
                   const busy = resolving.has(call.id);
                   const note = call.notes?.trim();
                   return (
-                    <Box key={call.id} data-call={call.id} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, borderTop: `1px solid ${tk.line}` }}>
+                    <Box
+                      key={call.id}
+                      data-call={call.id}
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 1.5,
+                        py: 1,
+                        borderTop: `1px solid ${tk.line}`,
+                      }}
+                    >
                       <Box sx={{ flex: 1, minWidth: 0 }}>
                         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                           <Box component="span" sx={{ fontWeight: 700 }}>
                             {waiterCallReasonText(call, t)}
                           </Box>
                           {call.callCount > 1 ? (
-                            <Box component="span" sx={{ bgcolor: tk.warnTint, color: tk.amber, borderRadius: `${tk.radius.pill}px`, px: 1, fontSize: 12, fontWeight: 700 }}>
+                            <Box
+                              component="span"
+                              sx={{
+                                bgcolor: tk.warnTint,
+                                color: tk.amber,
+                                borderRadius: `${tk.radius.pill}px`,
+                                px: 1,
+                                fontSize: 12,
+                                fontWeight: 700,
+                              }}
+                            >
                               {t('addition.waiterCalls.ring', { count: call.callCount })}
                             </Box>
                           ) : null}
                         </Box>
                         {note ? <Box sx={{ fontSize: 13 }}>{`“${note}”`}</Box> : null}
                         <Box sx={{ fontSize: 12, color: tk.mute }}>
-                          {t('addition.waiterCalls.waiting', { time: waiterCallElapsedText(call.calledAt, now, t) })}
+                          {t('addition.waiterCalls.waiting', {
+                            time: waiterCallElapsedText(call.calledAt, now, t),
+                          })}
                           {call.callCount > 1
                             ? ` · ${t('addition.waiterCalls.lastRang', { time: waiterCallElapsedText(call.lastCalledAt, now, t) })}`
                             : ''}
@@ -114,7 +165,9 @@ export function WaiterCallsDialog({ open, tables, focusTableId, resolving, onRes
                         disabled={busy}
                         onClick={() => onResolve([call.id])}
                         sx={{ minHeight: isTouch ? 44 : 32 }}
-                        startIcon={busy ? <CircularProgress size={14} sx={{ color: tk.onFill }} /> : undefined}
+                        startIcon={
+                          busy ? <CircularProgress size={14} sx={{ color: tk.onFill }} /> : undefined
+                        }
                       >
                         {t('addition.waiterCalls.resolve')}
                       </Button>

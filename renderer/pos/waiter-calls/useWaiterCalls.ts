@@ -21,7 +21,13 @@ export function groupWaiterCalls(calls: WaiterCall[]): WaiterCallGroup[] {
   for (const call of sorted) {
     const group = groups.get(call.tableId);
     if (group) group.calls.push(call);
-    else groups.set(call.tableId, { tableId: call.tableId, tableName: call.tableName, floorName: call.floorName, calls: [call] });
+    else
+      groups.set(call.tableId, {
+        tableId: call.tableId,
+        tableName: call.tableName,
+        floorName: call.floorName,
+        calls: [call],
+      });
   }
   return [...groups.values()];
 }

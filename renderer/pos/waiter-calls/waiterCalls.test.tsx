@@ -6,7 +6,13 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { NotificationsContext, type InAppNotification } from '../../shell/notifications';
 import { UiModeProvider } from '../../ui/modes';
-import { WaiterCallService, WaiterCallsButton, WaiterCallsDialog, useWaiterCalls, type WaiterCallGroup } from '.';
+import {
+  WaiterCallService,
+  WaiterCallsButton,
+  WaiterCallsDialog,
+  useWaiterCalls,
+  type WaiterCallGroup,
+} from '.';
 import type { WaiterCall } from '../../../contract/backend/waiterCalls';
 
 beforeAll(async () => {
@@ -17,7 +23,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const call = (id: string, tableId: string, minutesAgo: number, fields: Partial<WaiterCall> = {}): WaiterCall => ({
+const call = (
+  id: string,
+  tableId: string,
+  minutesAgo: number,
+  fields: Partial<WaiterCall> = {},
+): WaiterCall => ({
   id,
   tableId,
   tableName: `Masa ${tableId}`,
@@ -51,20 +62,31 @@ function feedHarness(initial: { items: InAppNotification[]; loading: boolean }) 
       </NotificationsContext.Provider>
     );
   }
-  return { Wrapper, push: (feed: { items: InAppNotification[]; loading: boolean }) => act(() => setFeed(feed)) };
+  return {
+    Wrapper,
+    push: (feed: { items: InAppNotification[]; loading: boolean }) => act(() => setFeed(feed)),
+  };
 }
 
 describe('WaiterCallService', () => {
-  it.each([[null], [{ items: [] }], ['x']])('a getActive reply that is not a list (%j) counts as no open calls', async (reply) => {
-    vi.spyOn(apiClient, 'get').mockResolvedValue(reply);
-    expect(await WaiterCallService.getActive()).toEqual([]);
-  });
+  it.each([[null], [{ items: [] }], ['x']])(
+    'a getActive reply that is not a list (%j) counts as no open calls',
+    async (reply) => {
+      vi.spyOn(apiClient, 'get').mockResolvedValue(reply);
+      expect(await WaiterCallService.getActive()).toEqual([]);
+    },
+  );
 
   it('turning own notifications on toggles once more when the first answer turned them off', async () => {
-    const patch = vi.spyOn(apiClient, 'patch').mockResolvedValueOnce({ isEnabled: false }).mockResolvedValueOnce({ isEnabled: true });
+    const patch = vi
+      .spyOn(apiClient, 'patch')
+      .mockResolvedValueOnce({ isEnabled: false })
+      .mockResolvedValueOnce({ isEnabled: true });
     expect(await WaiterCallService.turnOwnNotificationsOn()).toBe(true);
     expect(patch).toHaveBeenCalledTimes(2);
-    expect(patch).toHaveBeenCalledWith('/v1/notification-preferences/WaiterCall', undefined, { _silent: true });
+    expect(patch).toHaveBeenCalledWith('/v1/notification-preferences/WaiterCall', undefined, {
+      _silent: true,
+    });
   });
 });
 
@@ -75,12 +97,18 @@ describe('useWaiterCalls', () => {
     const { result } = renderHook(() => useWaiterCalls(), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.calls).toHaveLength(1));
     expect(active).toHaveBeenCalledTimes(1); // the opening load
-    push({ items: [wc('n1'), wc('n2'), wc('n3'), { id: 'x', type: 'OrderCreated', isRead: false }], loading: false });
+    push({
+      items: [wc('n1'), wc('n2'), wc('n3'), { id: 'x', type: 'OrderCreated', isRead: false }],
+      loading: false,
+    });
     await act(async () => undefined);
     expect(active).toHaveBeenCalledTimes(1);
     push({ items: [wc('n4'), wc('n1'), wc('n2'), wc('n3')], loading: false });
     await waitFor(() => expect(active).toHaveBeenCalledTimes(2));
-    push({ items: [wc('n4'), wc('n1'), wc('n2'), wc('n3'), { id: 'y', type: 'OrderCreated', isRead: false }], loading: false });
+    push({
+      items: [wc('n4'), wc('n1'), wc('n2'), wc('n3'), { id: 'y', type: 'OrderCreated', isRead: false }],
+      loading: false,
+    });
     await act(async () => undefined);
     expect(active).toHaveBeenCalledTimes(2);
   });
@@ -113,7 +141,9 @@ describe('useWaiterCalls', () => {
     const resolve = vi
       .spyOn(WaiterCallService, 'resolve')
       .mockResolvedValueOnce({})
-      .mockRejectedValueOnce({ response: { status: 409, data: { errorCode: 'WAITER_CALL_ALREADY_RESOLVED' } } });
+      .mockRejectedValueOnce({
+        response: { status: 409, data: { errorCode: 'WAITER_CALL_ALREADY_RESOLVED' } },
+      });
     const { Wrapper, push } = feedHarness({ items: [], loading: false });
     const { result } = renderHook(() => useWaiterCalls(), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.calls).toHaveLength(2));
@@ -130,9 +160,11 @@ describe('useWaiterCalls', () => {
   it('another failure keeps the call and shows one notice for the batch; an id already closing is not sent twice', async () => {
     vi.spyOn(WaiterCallService, 'getActive').mockResolvedValue([call('c1', 't1', 4), call('c2', 't2', 2)]);
     let release: () => void = () => undefined;
-    const resolve = vi.spyOn(WaiterCallService, 'resolve').mockImplementation(
-      () => new Promise((_, reject) => (release = () => reject({ response: { status: 500, data: {} } }))),
-    );
+    const resolve = vi
+      .spyOn(WaiterCallService, 'resolve')
+      .mockImplementation(
+        () => new Promise((_, reject) => (release = () => reject({ response: { status: 500, data: {} } }))),
+      );
     const { Wrapper } = feedHarness({ items: [], loading: false });
     const { result } = renderHook(() => useWaiterCalls(), { wrapper: Wrapper });
     await waitFor(() => expect(result.current.calls).toHaveLength(2));
@@ -152,14 +184,31 @@ describe('useWaiterCalls', () => {
   });
 });
 
-const group = (tableId: string, calls: WaiterCall[]): WaiterCallGroup => ({ tableId, tableName: `Masa ${tableId}`, calls });
+const group = (tableId: string, calls: WaiterCall[]): WaiterCallGroup => ({
+  tableId,
+  tableName: `Masa ${tableId}`,
+  calls,
+});
 
 describe('WaiterCallsDialog and WaiterCallsButton', () => {
   const Wrap = ({ children }: { children: ReactNode }) => <UiModeProvider>{children}</UiModeProvider>;
 
   it('a call rung three times shows its ring chip and when it last rang; the note is quoted', () => {
-    const rung = call('c1', 't1', 12, { callCount: 3, lastCalledAt: new Date(Date.now() - 2 * 60000).toISOString(), notes: '  Su lütfen ' });
-    render(<WaiterCallsDialog open tables={[group('t1', [rung])]} resolving={new Set()} onResolve={vi.fn()} onClose={vi.fn()} />, { wrapper: Wrap });
+    const rung = call('c1', 't1', 12, {
+      callCount: 3,
+      lastCalledAt: new Date(Date.now() - 2 * 60000).toISOString(),
+      notes: '  Su lütfen ',
+    });
+    render(
+      <WaiterCallsDialog
+        open
+        tables={[group('t1', [rung])]}
+        resolving={new Set()}
+        onResolve={vi.fn()}
+        onClose={vi.fn()}
+      />,
+      { wrapper: Wrap },
+    );
     const row = document.querySelector('[data-call="c1"]') as HTMLElement;
     expect(row.textContent).toContain('Hesap istiyor');
     expect(row.textContent).toContain('3. çağrı');
@@ -172,14 +221,30 @@ describe('WaiterCallsDialog and WaiterCallsButton', () => {
     const onResolve = vi.fn();
     const other = group('t2', [call('c9', 't2', 1)]);
     const view = render(
-      <WaiterCallsDialog open focusTableId="t5" tables={[group('t5', [call('c1', 't5', 4), call('c2', 't5', 3)]), other]} resolving={new Set()} onResolve={onResolve} onClose={onClose} />,
+      <WaiterCallsDialog
+        open
+        focusTableId="t5"
+        tables={[group('t5', [call('c1', 't5', 4), call('c2', 't5', 3)]), other]}
+        resolving={new Set()}
+        onResolve={onResolve}
+        onClose={onClose}
+      />,
       { wrapper: Wrap },
     );
     const dialog = screen.getByRole('dialog', { name: 'Masa t5' });
     expect(dialog.querySelector('[data-call-group="t2"]')).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Hepsini kapat' }));
     expect(onResolve).toHaveBeenCalledWith(['c1', 'c2']);
-    view.rerender(<WaiterCallsDialog open focusTableId="t5" tables={[other]} resolving={new Set()} onResolve={onResolve} onClose={onClose} />);
+    view.rerender(
+      <WaiterCallsDialog
+        open
+        focusTableId="t5"
+        tables={[other]}
+        resolving={new Set()}
+        onResolve={onResolve}
+        onClose={onClose}
+      />,
+    );
     expect(onClose).toHaveBeenCalledTimes(1);
     // still drawing the last list while it closes
     expect(screen.getByRole('dialog').querySelector('[data-call-group="t5"]')).not.toBeNull();
@@ -187,7 +252,10 @@ describe('WaiterCallsDialog and WaiterCallsButton', () => {
 
   it('opened onto an empty list it shows the empty text and stays open', () => {
     const onClose = vi.fn();
-    render(<WaiterCallsDialog open tables={[]} resolving={new Set()} onResolve={vi.fn()} onClose={onClose} />, { wrapper: Wrap });
+    render(
+      <WaiterCallsDialog open tables={[]} resolving={new Set()} onResolve={vi.fn()} onClose={onClose} />,
+      { wrapper: Wrap },
+    );
     expect(screen.getByText('Açık çağrı yok')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
   });

@@ -27,20 +27,69 @@ export interface AiSummaryDialogProps {
 
 const sweep = keyframes`from { background-position: 200% 0; } to { background-position: -200% 0; }`;
 
-export function AiSummaryDialog({ open, onClose, error, streaming, text, reportTitle, onRegenerate, onExportPdf, exportingPdf }: AiSummaryDialogProps) {
+export function AiSummaryDialog({
+  open,
+  onClose,
+  error,
+  streaming,
+  text,
+  reportTitle,
+  onRegenerate,
+  onExportPdf,
+  exportingPdf,
+}: AiSummaryDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const titleId = useId();
   const summaryTitle = t('reports.screen.shell.summarize.title');
   const showRegenerate = !streaming && (text !== '' || error === 'failed');
   const showPdf = text !== '' && !streaming;
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="sm" slotProps={{ paper: { sx: { borderRadius: '18px' } } }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '16px 18px', borderBottom: `1px solid ${T.line}` }}>
-        <Box sx={{ width: 36, height: 36, borderRadius: '10px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: T.onFill, background: `linear-gradient(135deg, ${T.brand}, ${T.brandDark})` }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="sm"
+      slotProps={{ paper: { sx: { borderRadius: '18px' } } }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: '16px 18px',
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: T.onFill,
+            background: `linear-gradient(135deg, ${T.brand}, ${T.brandDark})`,
+          }}
+        >
           <AutoAwesomeIcon sx={{ fontSize: 18 }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h2" id={titleId} sx={{ m: 0, fontSize: 15, fontWeight: 600, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            component="h2"
+            id={titleId}
+            sx={{
+              m: 0,
+              fontSize: 15,
+              fontWeight: 600,
+              color: T.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {reportTitle || summaryTitle}
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12, color: T.mute }}>
@@ -48,15 +97,32 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
             {summaryTitle}
           </Box>
         </Box>
-        <IconButton aria-label={t('common.close')} onClick={onClose} sx={{ border: `1px solid ${T.line}`, width: 32, height: 32 }}>
+        <IconButton
+          aria-label={t('common.close')}
+          onClick={onClose}
+          sx={{ border: `1px solid ${T.line}`, width: 32, height: 32 }}
+        >
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
       </Box>
-      <Box data-summary-body sx={{ minHeight: 120, maxHeight: '60vh', overflowY: 'auto', p: '16px 20px', display: 'flex', flexDirection: 'column', justifyContent: text ? 'flex-start' : 'center' }}>
+      <Box
+        data-summary-body
+        sx={{
+          minHeight: 120,
+          maxHeight: '60vh',
+          overflowY: 'auto',
+          p: '16px 20px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: text ? 'flex-start' : 'center',
+        }}
+      >
         {text ? (
           <AiMarkdownText text={text} />
         ) : error === 'failed' ? (
-          <Box sx={{ textAlign: 'center', color: T.mute, fontSize: 13.5 }}>{t('reports.screen.shell.summarize.error')}</Box>
+          <Box sx={{ textAlign: 'center', color: T.mute, fontSize: 13.5 }}>
+            {t('reports.screen.shell.summarize.error')}
+          </Box>
         ) : (
           <Box
             role="status"
@@ -76,11 +142,26 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
           </Box>
         )}
       </Box>
-      <Box sx={{ borderTop: `1px solid ${T.line}`, p: '12px 18px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+      <Box
+        sx={{
+          borderTop: `1px solid ${T.line}`,
+          p: '12px 18px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '8px',
+        }}
+      >
         {(showRegenerate || showPdf) && (
           <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
             {showRegenerate && (
-              <Button variant="outlined" size="small" startIcon={<RefreshIcon sx={{ fontSize: 16 }} />} disabled={exportingPdf} onClick={onRegenerate}>
+              <Button
+                variant="outlined"
+                size="small"
+                startIcon={<RefreshIcon sx={{ fontSize: 16 }} />}
+                disabled={exportingPdf}
+                onClick={onRegenerate}
+              >
                 {t('reports.screen.shell.summarize.regenerate')}
               </Button>
             )}
@@ -89,10 +170,18 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
                 variant="contained"
                 size="small"
                 disabled={exportingPdf}
-                startIcon={exportingPdf ? <CircularProgress size={14} color="inherit" /> : <DownloadIcon sx={{ fontSize: 16 }} />}
+                startIcon={
+                  exportingPdf ? (
+                    <CircularProgress size={14} color="inherit" />
+                  ) : (
+                    <DownloadIcon sx={{ fontSize: 16 }} />
+                  )
+                }
                 onClick={onExportPdf}
               >
-                {exportingPdf ? t('reports.screen.shell.summarize.exportingPdf') : t('reports.screen.shell.summarize.exportPdf')}
+                {exportingPdf
+                  ? t('reports.screen.shell.summarize.exportingPdf')
+                  : t('reports.screen.shell.summarize.exportPdf')}
               </Button>
             )}
           </Box>

@@ -66,7 +66,10 @@ describe('report AI summary', () => {
   it('keeps a partial text without an error line and offers both actions', () => {
     const call = mount();
     act(() => call.handlers.onDelta?.('**Ciro** arttı'));
-    expect(screen.getByRole('button', { name: 'Summarize with Tivra', hidden: true })).toHaveProperty('disabled', true);
+    expect(screen.getByRole('button', { name: 'Summarize with Tivra', hidden: true })).toHaveProperty(
+      'disabled',
+      true,
+    );
     act(() => call.handlers.onError?.({ code: 'STREAM', message: '' }));
     expect(screen.getByText('Ciro').tagName).toBe('STRONG');
     expect(screen.queryByText("Couldn't generate a summary right now. Please try again.")).toBeNull();
@@ -90,7 +93,9 @@ describe('report AI summary', () => {
 
   it('saves the PDF under the report and summary name; a failure notices once and keeps the dialog', async () => {
     const saved: string[] = [];
-    vi.spyOn(summarySeam, 'pdfBlob').mockResolvedValueOnce(new Blob(['%PDF'])).mockRejectedValueOnce(new Error('font'));
+    vi.spyOn(summarySeam, 'pdfBlob')
+      .mockResolvedValueOnce(new Blob(['%PDF']))
+      .mockRejectedValueOnce(new Error('font'));
     vi.spyOn(summarySeam, 'save').mockImplementation((_, name) => void saved.push(name));
     const call = mount();
     act(() => {
@@ -104,7 +109,9 @@ describe('report AI summary', () => {
     const document = vi.mocked(summarySeam.pdfBlob).mock.calls[0][0];
     expect(JSON.stringify(document.content)).toContain('"text":"– ok"');
 
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Download PDF' })).toHaveProperty('disabled', false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Download PDF' })).toHaveProperty('disabled', false),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
     expect(showError.mock.calls[0][0]).toBe('The summary could not be saved as a PDF.');

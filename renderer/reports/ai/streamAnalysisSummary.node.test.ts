@@ -19,7 +19,13 @@ beforeEach(() => {
   ai.control.reset();
   client = createAssistantClient({
     rest: new ApiClient(ai.url, 30000, { offlineEnabled: false }),
-    stream: { baseUrl: ai.url, fetch: (u, i) => fetch(u, i), accessToken: () => 'tok', language: () => 'en', timeZone: () => 'Europe/Istanbul' },
+    stream: {
+      baseUrl: ai.url,
+      fetch: (u, i) => fetch(u, i),
+      accessToken: () => 'tok',
+      language: () => 'en',
+      timeZone: () => 'Europe/Istanbul',
+    },
   });
 });
 

@@ -2,7 +2,13 @@
 // line grammar as the screen, and characters the bundled font cannot draw
 // replaced or removed first.
 import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
-import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../../shell/export/reportExportDoc';
+import {
+  EXPORT_GREY,
+  EXPORT_INK,
+  buildPdfHeader,
+  exportFileName,
+  type ReportExportMeta,
+} from '../../shell/export/reportExportDoc';
 import { fenceBars, parseAiMarkdown, parseInlineSpans } from '../../ui/markdown/aiMarkdown';
 import { SUMMARY_PDF_COLORS } from '../../ui/tokens';
 
@@ -67,18 +73,38 @@ export function summaryToPdfBlocks(text: string): Content[] {
         blocks.push({ text: lineRuns(block.text), margin: [0, 0, 0, 4] });
         break;
       case 'heading':
-        blocks.push({ text: lineRuns(block.text), bold: true, fontSize: HEADING_SIZES[block.level - 1] ?? 11, margin: [0, 8, 0, 3] });
+        blocks.push({
+          text: lineRuns(block.text),
+          bold: true,
+          fontSize: HEADING_SIZES[block.level - 1] ?? 11,
+          margin: [0, 8, 0, 3],
+        });
         break;
       case 'list':
-        blocks.push({ ul: block.items.map((item): ContentText => ({ text: lineRuns(item), margin: [0, 0, 0, 2] })), margin: [0, 1, 0, 5] });
+        blocks.push({
+          ul: block.items.map((item): ContentText => ({ text: lineRuns(item), margin: [0, 0, 0, 2] })),
+          margin: [0, 1, 0, 5],
+        });
         break;
       case 'rule':
-        blocks.push({ canvas: [{ type: 'line', x1: 0, y1: 0, x2: TEXT_WIDTH, y2: 0, lineWidth: 0.6, lineColor: RULE_COLOUR }], margin: [0, 6, 0, 8] });
+        blocks.push({
+          canvas: [
+            { type: 'line', x1: 0, y1: 0, x2: TEXT_WIDTH, y2: 0, lineWidth: 0.6, lineColor: RULE_COLOUR },
+          ],
+          margin: [0, 6, 0, 8],
+        });
         break;
       case 'table': {
-        const header: TableCell[] = block.header.map((cell) => ({ text: lineRuns(cell), bold: true, color: EXPORT_GREY, fontSize: 8 }));
+        const header: TableCell[] = block.header.map((cell) => ({
+          text: lineRuns(cell),
+          bold: true,
+          color: EXPORT_GREY,
+          fontSize: 8,
+        }));
         // One cell per header cell: missing cells empty, surplus ones dropped.
-        const body: TableCell[][] = block.rows.map((row) => block.header.map((_, i) => ({ text: lineRuns(row[i] ?? '') })));
+        const body: TableCell[][] = block.rows.map((row) =>
+          block.header.map((_, i) => ({ text: lineRuns(row[i] ?? '') })),
+        );
         blocks.push({
           table: { headerRows: 1, widths: block.header.map(() => '*'), body: [header, ...body] },
           layout: 'lightHorizontalLines',
@@ -95,7 +121,19 @@ export function summaryToPdfBlocks(text: string): Content[] {
               widths: ['auto', BAR_TRACK, 'auto'],
               body: bars.map((bar): TableCell[] => [
                 { text: collapse(bar.label), bold: true },
-                { canvas: [{ type: 'rect', x: 0, y: 3, w: Math.max(3, (bar.length / longest) * BAR_TRACK), h: 6, r: 3, color: BAR_COLOUR }] },
+                {
+                  canvas: [
+                    {
+                      type: 'rect',
+                      x: 0,
+                      y: 3,
+                      w: Math.max(3, (bar.length / longest) * BAR_TRACK),
+                      h: 6,
+                      r: 3,
+                      color: BAR_COLOUR,
+                    },
+                  ],
+                },
                 { text: collapse(bar.value), color: EXPORT_GREY },
               ]),
             },
@@ -103,7 +141,13 @@ export function summaryToPdfBlocks(text: string): Content[] {
             margin: [0, 4, 0, 6],
           });
         } else {
-          blocks.push({ text: block.lines.map(cleanPdfText).join('\n'), fontSize: 8.5, preserveLeadingSpaces: true, background: SOFT, margin: [0, 4, 0, 6] });
+          blocks.push({
+            text: block.lines.map(cleanPdfText).join('\n'),
+            fontSize: 8.5,
+            preserveLeadingSpaces: true,
+            background: SOFT,
+            margin: [0, 4, 0, 6],
+          });
         }
         break;
       }
@@ -125,7 +169,11 @@ export function summaryPdfTitle(reportTitle: string, summaryTitle: string): stri
   return `${reportTitle} · ${summaryTitle}`;
 }
 
-export function summaryPdfFileName(reportTitle: string, summaryTitle: string, now: Date = new Date()): string {
+export function summaryPdfFileName(
+  reportTitle: string,
+  summaryTitle: string,
+  now: Date = new Date(),
+): string {
   return `${exportFileName(`${reportTitle} ${summaryTitle}`, now)}.pdf`;
 }
 

@@ -14,7 +14,11 @@ export interface SummaryScope {
 }
 
 /** Later fields replace earlier ones of the same name, so a repeated range is sent once. */
-export function buildSummaryRequest(config: ReportAiSummaryConfig, scope: SummaryScope, forceRefresh: boolean): AnalysisSummaryRequest {
+export function buildSummaryRequest(
+  config: ReportAiSummaryConfig,
+  scope: SummaryScope,
+  forceRefresh: boolean,
+): AnalysisSummaryRequest {
   return {
     analysisType: config.analysisType,
     ...(scope.period ? { period: scope.period } : {}),
@@ -41,7 +45,14 @@ export type SummaryAction =
   | { type: 'close' }
   | { type: 'pdf'; busy: boolean };
 
-export const CLOSED_SUMMARY: SummaryState = { open: false, waiting: false, streaming: false, text: '', error: null, exportingPdf: false };
+export const CLOSED_SUMMARY: SummaryState = {
+  open: false,
+  waiting: false,
+  streaming: false,
+  text: '',
+  error: null,
+  exportingPdf: false,
+};
 
 export function summaryReducer(state: SummaryState, action: SummaryAction): SummaryState {
   switch (action.type) {

@@ -9,14 +9,25 @@ import { appI18n } from '../../core/i18n';
 import { buildExportMeta } from '../../shell/export/reportExportDoc';
 import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { CLOSED_SUMMARY, buildSummaryRequest, canExportSummary, summaryReducer, type ReportAiSummaryConfig, type SummaryScope } from './summaryRequest';
+import {
+  CLOSED_SUMMARY,
+  buildSummaryRequest,
+  canExportSummary,
+  summaryReducer,
+  type ReportAiSummaryConfig,
+  type SummaryScope,
+} from './summaryRequest';
 import { buildSummaryPdf, summaryPdfFileName } from './summaryPdf';
 
 /** Where the summary goes out and the PDF is made and saved; tests replace these. */
 export const summarySeam = {
-  stream: (request: AnalysisSummaryRequest, handlers: AssistantStreamHandlers<Record<string, unknown>>, signal: AbortSignal) =>
-    AssistantClient.streamAnalysisSummary(request, handlers, signal),
-  pdfBlob: async (document: TDocumentDefinitions): Promise<Blob> => (await import('../../shell/export/reportPdfFile')).pdfBlob(document),
+  stream: (
+    request: AnalysisSummaryRequest,
+    handlers: AssistantStreamHandlers<Record<string, unknown>>,
+    signal: AbortSignal,
+  ) => AssistantClient.streamAnalysisSummary(request, handlers, signal),
+  pdfBlob: async (document: TDocumentDefinitions): Promise<Blob> =>
+    (await import('../../shell/export/reportPdfFile')).pdfBlob(document),
   save: (blob: Blob, fileName: string) => saveBlobAs(blob, fileName),
 };
 
@@ -87,7 +98,12 @@ export function useReportAiSummary(input: ReportAiSummaryInput) {
       const { reportTitle, periodHeading, periodLabel } = latest.current;
       const language = i18n.language || 'tr';
       const summaryTitle = t('reports.screen.shell.summarize.title');
-      const meta = buildExportMeta({ venueName: await exportVenueSeam.venueName(), periodHeading, periodLabel, locale: language });
+      const meta = buildExportMeta({
+        venueName: await exportVenueSeam.venueName(),
+        periodHeading,
+        periodLabel,
+        locale: language,
+      });
       const document = buildSummaryPdf({
         text: current.text,
         reportTitle,

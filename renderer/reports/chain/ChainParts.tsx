@@ -15,18 +15,39 @@ export function GrowthChip({ value, label }: { value: number | null; label: stri
       </span>
     );
   }
-  const colours = { neutral: [T.mute, T.bgSoft], ok: [T.ok, T.okTint], danger: [T.danger, T.dangerTint] }[tone];
+  const colours = { neutral: [T.mute, T.bgSoft], ok: [T.ok, T.okTint], danger: [T.danger, T.dangerTint] }[
+    tone
+  ];
   return (
     <span
       data-growth={tone}
-      style={{ display: 'inline-flex', alignItems: 'center', height: 22, padding: '0 8px', borderRadius: 999, fontSize: 12, fontWeight: 600, color: colours[0], background: colours[1], whiteSpace: 'nowrap' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        height: 22,
+        padding: '0 8px',
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: 600,
+        color: colours[0],
+        background: colours[1],
+        whiteSpace: 'nowrap',
+      }}
     >
       {label}
     </span>
   );
 }
 
-export function ChainTag({ tone, text, title }: { tone?: 'brand' | 'neutral'; text: string; title?: string }) {
+export function ChainTag({
+  tone,
+  text,
+  title,
+}: {
+  tone?: 'brand' | 'neutral';
+  text: string;
+  title?: string;
+}) {
   const tag = (
     <span
       data-chain-tag={tone === 'brand' ? 'brand' : 'neutral'}
@@ -87,7 +108,17 @@ export function EnterBranchButton({ label, busy, entering, onEnter }: EnterBranc
 }
 
 /** The location cell: name (muted when closed), its tags and an optional second line. */
-export function LocationCell({ name, closed, tags, secondLine }: { name: string; closed: boolean; tags: ReactNode; secondLine?: string }) {
+export function LocationCell({
+  name,
+  closed,
+  tags,
+  secondLine,
+}: {
+  name: string;
+  closed: boolean;
+  tags: ReactNode;
+  secondLine?: string;
+}) {
   return (
     <div style={{ minWidth: 0 }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
@@ -96,7 +127,9 @@ export function LocationCell({ name, closed, tags, secondLine }: { name: string;
         </span>
         {tags}
       </span>
-      {secondLine && <div style={{ fontSize: 11.5, fontWeight: 400, color: T.mute, marginTop: 2 }}>{secondLine}</div>}
+      {secondLine && (
+        <div style={{ fontSize: 11.5, fontWeight: 400, color: T.mute, marginTop: 2 }}>{secondLine}</div>
+      )}
     </div>
   );
 }

@@ -10,10 +10,16 @@ import type { ReportDateRange } from '../frame/reportTypes';
 import { ChainReportView } from './ChainReportView';
 import { performanceExport, summaryExport } from './chainReportRules';
 import { readBranchPerformance, readOrganizationSummary } from './OrganizationReportService';
-import type { BranchPerformanceReport, OrganizationSummary } from '../../../contract/backend/reports/organization';
+import type {
+  BranchPerformanceReport,
+  OrganizationSummary,
+} from '../../../contract/backend/reports/organization';
 
 const auth = vi.hoisted(() => ({ place: { id: 'hq' } as { id: string } | null }));
-vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), useAuth: () => ({ place: auth.place }) }));
+vi.mock('../../core/auth', async (original) => ({
+  ...(await original<object>()),
+  useAuth: () => ({ place: auth.place }),
+}));
 
 const HQ = 'hq';
 const summaryOf = (over: Partial<OrganizationSummary> = {}): OrganizationSummary =>
@@ -29,14 +35,45 @@ const summaryOf = (over: Partial<OrganizationSummary> = {}): OrganizationSummary
     endDate: '2026-03-06T00:00:00',
     headquarterId: HQ,
     branchSummaries: [
-      { placeId: HQ, placeName: 'Merkez', revenue: 2000, orderCount: 20, averageOrderValue: 100, revenuePercentage: 66.7, isClosed: false },
-      { placeId: 'a', placeName: 'Alsancak', revenue: 1000, orderCount: 10, averageOrderValue: 100, revenuePercentage: 33.3, isClosed: false },
-      { placeId: 'c', placeName: 'Karşıyaka', revenue: 0, orderCount: 0, averageOrderValue: 0, revenuePercentage: 0, isClosed: true, closedAt: '2026-03-03T18:00:00' },
+      {
+        placeId: HQ,
+        placeName: 'Merkez',
+        revenue: 2000,
+        orderCount: 20,
+        averageOrderValue: 100,
+        revenuePercentage: 66.7,
+        isClosed: false,
+      },
+      {
+        placeId: 'a',
+        placeName: 'Alsancak',
+        revenue: 1000,
+        orderCount: 10,
+        averageOrderValue: 100,
+        revenuePercentage: 33.3,
+        isClosed: false,
+      },
+      {
+        placeId: 'c',
+        placeName: 'Karşıyaka',
+        revenue: 0,
+        orderCount: 0,
+        averageOrderValue: 0,
+        revenuePercentage: 0,
+        isClosed: true,
+        closedAt: '2026-03-03T18:00:00',
+      },
     ],
     ...over,
   });
 
-const row = (placeId: string, placeName: string, growthRate: number | null, rank: number, isClosed = false) => ({
+const row = (
+  placeId: string,
+  placeName: string,
+  growthRate: number | null,
+  rank: number,
+  isClosed = false,
+) => ({
   placeId,
   placeName,
   businessDate: '2026-03-06',
@@ -57,8 +94,23 @@ const row = (placeId: string, placeName: string, growthRate: number | null, rank
 const performanceOf = (): BranchPerformanceReport =>
   readBranchPerformance({
     reportDate: '2026-03-06',
-    branches: [row(HQ, 'Merkez', 12.5, 1), row('a', 'Alsancak', -12.5, 2), row('b', 'Bornova', 0, 3), row('n', 'Yeni', null, 4), row('c', 'Karşıyaka', null, 0, true)],
-    totals: { todayRevenue: 500, weekRevenue: 2000, monthRevenue: 3000, todayOrderCount: 1, weekOrderCount: 20, monthOrderCount: 30, previousPeriodRevenue: 2500, growthRate: 20 },
+    branches: [
+      row(HQ, 'Merkez', 12.5, 1),
+      row('a', 'Alsancak', -12.5, 2),
+      row('b', 'Bornova', 0, 3),
+      row('n', 'Yeni', null, 4),
+      row('c', 'Karşıyaka', null, 0, true),
+    ],
+    totals: {
+      todayRevenue: 500,
+      weekRevenue: 2000,
+      monthRevenue: 3000,
+      todayOrderCount: 1,
+      weekOrderCount: 20,
+      monthOrderCount: 30,
+      previousPeriodRevenue: 2500,
+      growthRate: 20,
+    },
   });
 
 function fakeService(summary: OrganizationSummary = summaryOf()) {
@@ -81,7 +133,10 @@ afterEach(() => {
 
 type SwitchFake = (id: string, options?: { force?: boolean }) => Promise<BranchSwitchResult>;
 
-function mount(service = fakeService(), { mode = 'venue', switchToBranch = vi.fn<SwitchFake>(async () => ({ ok: true })) } = {}) {
+function mount(
+  service = fakeService(),
+  { mode = 'venue', switchToBranch = vi.fn<SwitchFake>(async () => ({ ok: true })) } = {},
+) {
   render(
     <UiModeProvider>
       <EmployeeSessionContext.Provider value={{ mode, session: null } as never}>
@@ -94,7 +149,8 @@ function mount(service = fakeService(), { mode = 'venue', switchToBranch = vi.fn
   return { service, switchToBranch };
 }
 
-const rowOf = (name: string) => screen.getByText(name, { selector: '[data-location-name]' }).closest('tr') as HTMLElement;
+const rowOf = (name: string) =>
+  screen.getByText(name, { selector: '[data-location-name]' }).closest('tr') as HTMLElement;
 const enterIn = (name: string) => within(rowOf(name)).queryByRole('button', { name: 'Enter' });
 const showPerformance = () => fireEvent.click(screen.getByRole('tab', { name: 'Today · Week · Month' }));
 const showSummary = () => fireEvent.click(screen.getByRole('tab', { name: 'Period summary' }));
@@ -131,10 +187,14 @@ describe('chain report: period summary', () => {
     expect(enterIn('Alsancak')).not.toBeNull();
     const closed = rowOf('Karşıyaka');
     expect(within(closed).getByText('Closed').getAttribute('aria-label')).toBe('Closed on Mar 3');
-    expect(within(closed).getByText('Karşıyaka').style.color).not.toBe(within(rowOf('Alsancak')).getByText('Alsancak').style.color);
+    expect(within(closed).getByText('Karşıyaka').style.color).not.toBe(
+      within(rowOf('Alsancak')).getByText('Alsancak').style.color,
+    );
     expect(enterIn('Karşıyaka')).toBeNull();
     expect(closed.querySelector('[data-revenue-bar]')!.getAttribute('data-revenue-bar')).toBe('0');
-    expect(rowOf('Alsancak').querySelector('[data-revenue-bar]')!.getAttribute('data-revenue-bar')).toBe('50');
+    expect(rowOf('Alsancak').querySelector('[data-revenue-bar]')!.getAttribute('data-revenue-bar')).toBe(
+      '50',
+    );
   });
 
   it('without a head office id in the answer, the signed-in venue is the head office row', async () => {
@@ -151,13 +211,19 @@ describe('chain report: period summary', () => {
     zero.branchSummaries = zero.branchSummaries.map((r) => ({ ...r, revenue: 0, revenuePercentage: 0 }));
     mount(fakeService(zero));
     await screen.findByText('Merkez');
-    expect(Array.from(document.querySelectorAll('[data-revenue-bar]')).map((b) => b.getAttribute('data-revenue-bar'))).toEqual(['0', '0', '0']);
+    expect(
+      Array.from(document.querySelectorAll('[data-revenue-bar]')).map((b) =>
+        b.getAttribute('data-revenue-bar'),
+      ),
+    ).toEqual(['0', '0', '0']);
     expect(within(rowOf('Merkez')).getByText('0%')).toBeTruthy();
   });
 
   it('a failed load shows its text with Try again, which reads again', async () => {
     const service = fakeService();
-    service.summary.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500, data: { message: 'Server down' } } }));
+    service.summary.mockRejectedValueOnce(
+      Object.assign(new Error('x'), { response: { status: 500, data: { message: 'Server down' } } }),
+    );
     mount(service);
     const alert = await screen.findByRole('alert');
     expect(screen.queryByText(/Revenue is what was collected/)).toBeNull();
@@ -175,13 +241,20 @@ describe('chain report: today, week, month', () => {
     showPerformance();
     await screen.findByText('Bornova');
     const growth = (name: string) => rowOf(name).querySelector('[data-growth]') as HTMLElement;
-    expect([growth('Merkez'), growth('Alsancak'), growth('Bornova'), growth('Yeni')].map((g) => [g.dataset.growth, g.textContent])).toEqual([
+    expect(
+      [growth('Merkez'), growth('Alsancak'), growth('Bornova'), growth('Yeni')].map((g) => [
+        g.dataset.growth,
+        g.textContent,
+      ]),
+    ).toEqual([
       ['ok', '+12.5%'],
       ['danger', '\u221212.5%'],
       ['neutral', '0%'],
       ['none', '\u2014'],
     ]);
-    expect(rowOf('Yeni').querySelector('[data-growth-cell]')!.getAttribute('aria-label')).toBe('Nothing was collected in the compared days, so there is nothing to compare with.');
+    expect(rowOf('Yeni').querySelector('[data-growth-cell]')!.getAttribute('aria-label')).toBe(
+      'Nothing was collected in the compared days, so there is nothing to compare with.',
+    );
     expect(rowOf('Merkez').querySelector('[data-growth-cell]')!.getAttribute('aria-label')).toBe(
       'The first 6 days of the month against the first 6 days of last month (last month: ₺500.00).',
     );
@@ -220,13 +293,17 @@ describe('chain report: today, week, month', () => {
 
 describe('chain report: entering a branch', () => {
   it('with 3 operations waiting it asks with 3; confirming enters with force', async () => {
-    const switchToBranch = vi.fn<SwitchFake>(async (_id, options) => (options?.force ? { ok: true } : { ok: false, pendingCount: 3 }));
+    const switchToBranch = vi.fn<SwitchFake>(async (_id, options) =>
+      options?.force ? { ok: true } : { ok: false, pendingCount: 3 },
+    );
     mount(fakeService(), { switchToBranch });
     await screen.findByText('Merkez');
     fireEvent.click(enterIn('Alsancak')!);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain('3');
-    fireEvent.click(within(dialog).getByRole('button', { name: appI18n.t('branches.unsyncedSwitch.confirm') }));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: appI18n.t('branches.unsyncedSwitch.confirm') }),
+    );
     await waitFor(() => expect(switchToBranch).toHaveBeenCalledTimes(2));
     expect(switchToBranch.mock.calls.map((c) => [c[0], c[1]?.force])).toEqual([
       ['a', false],
@@ -236,7 +313,9 @@ describe('chain report: entering a branch', () => {
 
   it('while an entry runs every enter button waits; a failure frees them and shows the notice', async () => {
     let answer: (r: BranchSwitchResult) => void = () => undefined;
-    const switchToBranch = vi.fn<SwitchFake>(() => new Promise<BranchSwitchResult>((resolve) => (answer = resolve)));
+    const switchToBranch = vi.fn<SwitchFake>(
+      () => new Promise<BranchSwitchResult>((resolve) => (answer = resolve)),
+    );
     auth.place = { id: 'x' };
     mount(fakeService(summaryOf({ headquarterId: 'x' })), { switchToBranch });
     await screen.findByText('Merkez');
@@ -261,9 +340,19 @@ describe('chain report export', () => {
     const data = summaryExport(summaryOf(), 'en', t);
     expect(data.title).toBe('Chain Report · Period summary');
     expect(data.rows.map((r) => r.placeName)).toEqual(['Merkez', 'Alsancak', 'Karşıyaka (Closed)']);
-    expect(data.rows[0]).toMatchObject({ orderCount: '20', averageOrderValue: '₺100.00', revenue: '₺2,000.00', share: '66.7%' });
+    expect(data.rows[0]).toMatchObject({
+      orderCount: '20',
+      averageOrderValue: '₺100.00',
+      revenue: '₺2,000.00',
+      share: '66.7%',
+    });
     expect(data.summary?.[0]).toEqual({ label: 'Total Revenue', value: '₺3,000.00', note: '6 days' });
-    expect(data.columns.filter((c) => c.align === 'right').map((c) => c.key)).toEqual(['orderCount', 'averageOrderValue', 'revenue', 'share']);
+    expect(data.columns.filter((c) => c.align === 'right').map((c) => c.key)).toEqual([
+      'orderCount',
+      'averageOrderValue',
+      'revenue',
+      'share',
+    ]);
     expect(data.note).toMatch(/^Revenue is what was collected/);
   });
 

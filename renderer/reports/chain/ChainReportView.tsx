@@ -39,7 +39,12 @@ import {
   type ChainMode,
 } from './chainReportRules';
 import { OrganizationReportService } from './OrganizationReportService';
-import type { BranchPerformanceReport, BranchPerformanceRow, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
+import type {
+  BranchPerformanceReport,
+  BranchPerformanceRow,
+  BranchSummary,
+  OrganizationSummary,
+} from '../../../contract/backend/reports/organization';
 
 export interface ChainReportViewProps {
   onBack: () => void;
@@ -55,7 +60,11 @@ interface Loaded<Data> {
 
 const idle = <Data,>(loading: boolean): Loaded<Data> => ({ data: null, loading, error: null });
 
-export function ChainReportView({ onBack, service = OrganizationReportService, now = () => new Date() }: ChainReportViewProps) {
+export function ChainReportView({
+  onBack,
+  service = OrganizationReportService,
+  now = () => new Date(),
+}: ChainReportViewProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language || 'tr';
   const { place } = useAuth();
@@ -84,7 +93,8 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
       setSummary({ data: answer, loading: false, error: null });
       setShown((range) => reportedRange(answer, range));
     } catch (failure) {
-      if (id === summaryRun.current) setSummary((held) => ({ ...held, loading: false, error: ErrorHandler.getErrorMessage(failure) }));
+      if (id === summaryRun.current)
+        setSummary((held) => ({ ...held, loading: false, error: ErrorHandler.getErrorMessage(failure) }));
     }
   }, [service]);
 
@@ -96,7 +106,8 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
       const answer = await service.branchPerformance();
       if (id === performanceRun.current) setPerformance({ data: answer, loading: false, error: null });
     } catch (failure) {
-      if (id === performanceRun.current) setPerformance((held) => ({ ...held, loading: false, error: ErrorHandler.getErrorMessage(failure) }));
+      if (id === performanceRun.current)
+        setPerformance((held) => ({ ...held, loading: false, error: ErrorHandler.getErrorMessage(failure) }));
     }
   }, [service]);
 
@@ -141,7 +152,12 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
   const tagsOf = (row: { placeId: string; isClosed: boolean; closedAt?: string | null }) => (
     <>
       {row.placeId === headOfficeId && <ChainTag tone="brand" text={t(`${K}.headquarterTag`)} />}
-      {row.isClosed && <ChainTag text={t(`${K}.closedTag`)} title={row.closedAt ? t(`${K}.closedOn`, { date: chainDay(row.closedAt, language) }) : undefined} />}
+      {row.isClosed && (
+        <ChainTag
+          text={t(`${K}.closedTag`)}
+          title={row.closedAt ? t(`${K}.closedOn`, { date: chainDay(row.closedAt, language) }) : undefined}
+        />
+      )}
     </>
   );
   const enterColumn = <Row extends { placeId: string; isClosed: boolean }>(): ReportTableColumn<Row> => ({
@@ -151,16 +167,37 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
     align: 'right',
     render: (row) =>
       canEnterRow(row, headOfficeId, employeeMode) ? (
-        <EnterBranchButton label={t('branches.actions.enter')} busy={entering !== null} entering={entering === row.placeId} onEnter={() => void enter(row.placeId)} />
+        <EnterBranchButton
+          label={t('branches.actions.enter')}
+          busy={entering !== null}
+          entering={entering === row.placeId}
+          onEnter={() => void enter(row.placeId)}
+        />
       ) : null,
   });
 
   const summaryRows = summary.data?.branchSummaries ?? [];
   const largest = summaryRows.reduce((top, row) => Math.max(top, row.revenue), 0);
   const summaryColumns: ReportTableColumn<BranchSummary>[] = [
-    { key: 'location', label: t(`${K}.location`), render: (row) => <LocationCell name={row.placeName} closed={row.isClosed} tags={tagsOf(row)} /> },
-    { key: 'orders', label: t(`${K}.orders`), align: 'right', numeric: true, render: (row) => formatInteger(row.orderCount, language) },
-    { key: 'average', label: t(`${K}.averageOrder`), align: 'right', numeric: true, render: (row) => money(row.averageOrderValue) },
+    {
+      key: 'location',
+      label: t(`${K}.location`),
+      render: (row) => <LocationCell name={row.placeName} closed={row.isClosed} tags={tagsOf(row)} />,
+    },
+    {
+      key: 'orders',
+      label: t(`${K}.orders`),
+      align: 'right',
+      numeric: true,
+      render: (row) => formatInteger(row.orderCount, language),
+    },
+    {
+      key: 'average',
+      label: t(`${K}.averageOrder`),
+      align: 'right',
+      numeric: true,
+      render: (row) => money(row.averageOrderValue),
+    },
     {
       key: 'revenue',
       label: t(`${K}.revenue`),
@@ -169,25 +206,59 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
       bold: true,
       render: (row) => (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 10, justifyContent: 'flex-end' }}>
-          <span aria-hidden style={{ width: 100, height: 5, borderRadius: 999, background: T.line, overflow: 'hidden', flexShrink: 0 }}>
-            <span data-revenue-bar={revenueBarWidth(row.revenue, largest)} style={{ display: 'block', height: '100%', width: `${revenueBarWidth(row.revenue, largest)}%`, background: row.isClosed ? T.mute2 : T.brand }} />
+          <span
+            aria-hidden
+            style={{
+              width: 100,
+              height: 5,
+              borderRadius: 999,
+              background: T.line,
+              overflow: 'hidden',
+              flexShrink: 0,
+            }}
+          >
+            <span
+              data-revenue-bar={revenueBarWidth(row.revenue, largest)}
+              style={{
+                display: 'block',
+                height: '100%',
+                width: `${revenueBarWidth(row.revenue, largest)}%`,
+                background: row.isClosed ? T.mute2 : T.brand,
+              }}
+            />
           </span>
           {money(row.revenue)}
         </span>
       ),
     },
-    { key: 'share', label: t(`${K}.share`), align: 'right', numeric: true, muted: true, render: (row) => chainPercent(row.revenuePercentage, language, t) },
+    {
+      key: 'share',
+      label: t(`${K}.share`),
+      align: 'right',
+      numeric: true,
+      muted: true,
+      render: (row) => chainPercent(row.revenuePercentage, language, t),
+    },
     enterColumn<BranchSummary>(),
   ];
 
   const figure = (amount: number, count: number) => (
     <div>
       <div>{money(amount)}</div>
-      <div style={{ fontSize: 11.5, fontWeight: 400, color: T.mute }}>{orderCountText(count, language, t)}</div>
+      <div style={{ fontSize: 11.5, fontWeight: 400, color: T.mute }}>
+        {orderCountText(count, language, t)}
+      </div>
     </div>
   );
   const performanceColumns: ReportTableColumn<BranchPerformanceRow>[] = [
-    { key: 'rank', label: '#', width: 40, muted: true, numeric: true, render: (row) => (row.rank ? row.rank : '') },
+    {
+      key: 'rank',
+      label: '#',
+      width: 40,
+      muted: true,
+      numeric: true,
+      render: (row) => (row.rank ? row.rank : ''),
+    },
     {
       key: 'location',
       label: t(`${K}.location`),
@@ -196,13 +267,36 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
           name={row.placeName}
           closed={row.isClosed}
           tags={tagsOf(row)}
-          secondLine={row.businessDate ? t(`${K}.businessDate`, { date: chainDay(row.businessDate, language) }) : undefined}
+          secondLine={
+            row.businessDate
+              ? t(`${K}.businessDate`, { date: chainDay(row.businessDate, language) })
+              : undefined
+          }
         />
       ),
     },
-    { key: 'today', label: t(`${K}.today`), align: 'right', numeric: true, render: (row) => figure(row.todayRevenue, row.todayOrderCount) },
-    { key: 'week', label: t(`${K}.week`), align: 'right', numeric: true, render: (row) => figure(row.weekRevenue, row.weekOrderCount) },
-    { key: 'month', label: t(`${K}.month`), align: 'right', numeric: true, bold: true, render: (row) => figure(row.monthRevenue, row.monthOrderCount) },
+    {
+      key: 'today',
+      label: t(`${K}.today`),
+      align: 'right',
+      numeric: true,
+      render: (row) => figure(row.todayRevenue, row.todayOrderCount),
+    },
+    {
+      key: 'week',
+      label: t(`${K}.week`),
+      align: 'right',
+      numeric: true,
+      render: (row) => figure(row.weekRevenue, row.weekOrderCount),
+    },
+    {
+      key: 'month',
+      label: t(`${K}.month`),
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => figure(row.monthRevenue, row.monthOrderCount),
+    },
     {
       key: 'growth',
       label: t(`${K}.growth`),
@@ -222,7 +316,19 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
   let body;
   if (current.error) {
     body = (
-      <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 14px',
+          borderRadius: T.radius.md,
+          background: T.dangerTint,
+          color: T.danger,
+          fontSize: 13,
+        }}
+      >
         <ErrorOutlineIcon sx={{ fontSize: 18 }} />
         <span style={{ flex: 1 }}>{current.error}</span>
         <IconActionButton icon={<RefreshIcon sx={{ fontSize: 15 }} />} onClick={reload}>
@@ -244,7 +350,11 @@ export function ChainReportView({ onBack, service = OrganizationReportService, n
       <>
         <ReportKpiStrip items={performanceKpis(performance.data, language, t)} />
         <ReportCard title={t(`${K}.locations`)} padded={false}>
-          <ReportTable columns={performanceColumns} rows={performance.data.branches} emptyMessage={t(`${K}.empty`)} />
+          <ReportTable
+            columns={performanceColumns}
+            rows={performance.data.branches}
+            emptyMessage={t(`${K}.empty`)}
+          />
         </ReportCard>
       </>
     );

@@ -24,7 +24,11 @@ beforeEach(() => {
 describe('OrganizationReportService', () => {
   it.each([
     ['no range', undefined, undefined],
-    ['a range', { start: '2026-03-01', end: '2026-03-06' }, { startDate: '2026-03-01', endDate: '2026-03-06' }],
+    [
+      'a range',
+      { start: '2026-03-01', end: '2026-03-06' },
+      { startDate: '2026-03-01', endDate: '2026-03-06' },
+    ],
   ])('summary with %s asks silently, with the days only when given', async (_name, range, params) => {
     answer.data = {};
     await OrganizationReportService.summary(range);
@@ -38,12 +42,30 @@ describe('OrganizationReportService', () => {
       dayCount: 6,
       headquarterId: 'hq',
       startDate: '2026-03-01T00:00:00',
-      branchSummaries: [{ placeId: 'a', revenue: null, revenuePercentage: 12.5, isClosed: 'true', closedAt: '2026-03-03' }, { placeId: 'b', isClosed: true }],
+      branchSummaries: [
+        { placeId: 'a', revenue: null, revenuePercentage: 12.5, isClosed: 'true', closedAt: '2026-03-03' },
+        { placeId: 'b', isClosed: true },
+      ],
     };
     const summary = await OrganizationReportService.summary();
-    expect(summary).toMatchObject({ totalRevenue: 0, totalOrderCount: 0, dayCount: 6, activeBranchCount: 0, headquarterId: 'hq', startDate: '2026-03-01T00:00:00' });
+    expect(summary).toMatchObject({
+      totalRevenue: 0,
+      totalOrderCount: 0,
+      dayCount: 6,
+      activeBranchCount: 0,
+      headquarterId: 'hq',
+      startDate: '2026-03-01T00:00:00',
+    });
     expect(summary.branchSummaries).toEqual([
-      { placeId: 'a', revenue: 0, orderCount: 0, averageOrderValue: 0, revenuePercentage: 12.5, isClosed: false, closedAt: '2026-03-03' },
+      {
+        placeId: 'a',
+        revenue: 0,
+        orderCount: 0,
+        averageOrderValue: 0,
+        revenuePercentage: 12.5,
+        isClosed: false,
+        closedAt: '2026-03-03',
+      },
       { placeId: 'b', revenue: 0, orderCount: 0, averageOrderValue: 0, revenuePercentage: 0, isClosed: true },
     ]);
     answer.data = null;
@@ -51,14 +73,24 @@ describe('OrganizationReportService', () => {
   });
 
   it('branch performance keeps a missing growth as null, and missing totals read as zeros', async () => {
-    answer.data = { branches: [{ placeId: 'a', growthRate: null, rank: 0, monthRevenue: 5 }, { placeId: 'b', growthRate: -12.5, rank: 'x' }] };
+    answer.data = {
+      branches: [
+        { placeId: 'a', growthRate: null, rank: 0, monthRevenue: 5 },
+        { placeId: 'b', growthRate: -12.5, rank: 'x' },
+      ],
+    };
     const report = await OrganizationReportService.branchPerformance();
-    expect(calls[0]).toEqual({ path: '/v1/organization-reports/branch-performance', options: { _silent: true } });
+    expect(calls[0]).toEqual({
+      path: '/v1/organization-reports/branch-performance',
+      options: { _silent: true },
+    });
     expect(report.reportDate).toBe('');
-    expect(report.branches.map((r) => [r.placeId, r.growthRate, r.rank, r.monthRevenue, r.isClosed])).toEqual([
-      ['a', null, 0, 5, false],
-      ['b', -12.5, 0, 0, false],
-    ]);
+    expect(report.branches.map((r) => [r.placeId, r.growthRate, r.rank, r.monthRevenue, r.isClosed])).toEqual(
+      [
+        ['a', null, 0, 5, false],
+        ['b', -12.5, 0, 0, false],
+      ],
+    );
     expect(report.totals).toEqual({
       todayRevenue: 0,
       weekRevenue: 0,

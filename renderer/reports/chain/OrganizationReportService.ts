@@ -3,13 +3,21 @@
 // chain report shows its own error card.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type { BranchPerformanceReport, BranchPerformanceRow, BranchPerformanceTotals, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
+import type {
+  BranchPerformanceReport,
+  BranchPerformanceRow,
+  BranchPerformanceTotals,
+  BranchSummary,
+  OrganizationSummary,
+} from '../../../contract/backend/reports/organization';
 
 type Rec = Record<string, unknown>;
 
-const record = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const record = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const growth = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const growth = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const list = (value: unknown): Rec[] => (Array.isArray(value) ? value.map(record) : []);
 
 /** The named fields read as numbers (0 when not a finite number); every other field passes through. */
@@ -20,9 +28,25 @@ function withNumbers<T>(source: Rec, fields: readonly string[], nullable: readon
   return out as T;
 }
 
-const SUMMARY_NUMBERS = ['totalBranchCount', 'activeBranchCount', 'closedBranchCount', 'totalRevenue', 'totalOrderCount', 'averageOrderValue', 'dayCount'] as const;
+const SUMMARY_NUMBERS = [
+  'totalBranchCount',
+  'activeBranchCount',
+  'closedBranchCount',
+  'totalRevenue',
+  'totalOrderCount',
+  'averageOrderValue',
+  'dayCount',
+] as const;
 const BRANCH_SUMMARY_NUMBERS = ['revenue', 'orderCount', 'averageOrderValue', 'revenuePercentage'] as const;
-const PERIOD_NUMBERS = ['todayRevenue', 'weekRevenue', 'monthRevenue', 'todayOrderCount', 'weekOrderCount', 'monthOrderCount', 'previousPeriodRevenue'] as const;
+const PERIOD_NUMBERS = [
+  'todayRevenue',
+  'weekRevenue',
+  'monthRevenue',
+  'todayOrderCount',
+  'weekOrderCount',
+  'monthOrderCount',
+  'previousPeriodRevenue',
+] as const;
 const ROW_NUMBERS = [...PERIOD_NUMBERS, 'comparedDayCount', 'rank'] as const;
 
 export function readOrganizationSummary(data: unknown): OrganizationSummary {
@@ -52,10 +76,19 @@ export const OrganizationReportService = {
   /** The period summary; without a range the back end reports its own default period. */
   async summary(range?: ReportDateRange | null): Promise<OrganizationSummary> {
     const params = range ? { startDate: range.start, endDate: range.end } : undefined;
-    return readOrganizationSummary(await apiClient.get<OrganizationSummary>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, { params, _silent: true }));
+    return readOrganizationSummary(
+      await apiClient.get<OrganizationSummary>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, {
+        params,
+        _silent: true,
+      }),
+    );
   },
 
   async branchPerformance(): Promise<BranchPerformanceReport> {
-    return readBranchPerformance(await apiClient.get<BranchPerformanceReport>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, { _silent: true }));
+    return readBranchPerformance(
+      await apiClient.get<BranchPerformanceReport>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, {
+        _silent: true,
+      }),
+    );
   },
 };

@@ -9,7 +9,10 @@ import { readDay } from '../frame/reportFrameRules';
 import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { EMPTY_FIGURE } from '../views/reportTables';
-import type { BranchPerformanceReport, OrganizationSummary } from '../../../contract/backend/reports/organization';
+import type {
+  BranchPerformanceReport,
+  OrganizationSummary,
+} from '../../../contract/backend/reports/organization';
 
 export const K = 'reports.screen.chain';
 export const MINUS_SIGN = '\u2212';
@@ -22,7 +25,9 @@ export function chainMoney(value: unknown, language: string): string {
 }
 
 export function chainPercent(value: number, language: string, t: TFunction): string {
-  const number = new Intl.NumberFormat(localeFor(language), { maximumFractionDigits: 1 }).format(Number.isFinite(value) ? value : 0);
+  const number = new Intl.NumberFormat(localeFor(language), { maximumFractionDigits: 1 }).format(
+    Number.isFinite(value) ? value : 0,
+  );
   return t(`${K}.percent`, { value: number });
 }
 
@@ -43,7 +48,9 @@ export function chainDay(text: string | null | undefined, language: string): str
   if (!text) return '';
   const day = readDay(String(text).slice(0, 10));
   if (!day) return '';
-  return new Intl.DateTimeFormat(localeFor(language), { day: 'numeric', month: 'short' }).format(day.toDate());
+  return new Intl.DateTimeFormat(localeFor(language), { day: 'numeric', month: 'short' }).format(
+    day.toDate(),
+  );
 }
 
 export function orderCountText(count: number, language: string, t: TFunction): string {
@@ -51,11 +58,18 @@ export function orderCountText(count: number, language: string, t: TFunction): s
 }
 
 /** The head office's place id: the summary names it, else the signed-in venue is the head office. */
-export function headOfficeIdOf(summary: OrganizationSummary | null, place: { id?: string | null } | null | undefined): string | null {
+export function headOfficeIdOf(
+  summary: OrganizationSummary | null,
+  place: { id?: string | null } | null | undefined,
+): string | null {
   return summary?.headquarterId || place?.id || null;
 }
 
-export function canEnterRow(row: { placeId: string; isClosed: boolean }, headOfficeId: string | null, employeeMode: string): boolean {
+export function canEnterRow(
+  row: { placeId: string; isClosed: boolean },
+  headOfficeId: string | null,
+  employeeMode: string,
+): boolean {
   return employeeMode !== 'employee' && !row.isClosed && !!headOfficeId && row.placeId !== headOfficeId;
 }
 
@@ -69,14 +83,26 @@ export function closedName(row: { placeName: string; isClosed: boolean }, t: TFu
   return row.isClosed ? `${row.placeName} (${t(`${K}.closedTag`)})` : row.placeName;
 }
 
-export function growthTooltip(row: { growthRate: number | null; comparedDayCount: number; previousPeriodRevenue: number }, language: string, t: TFunction): string {
+export function growthTooltip(
+  row: { growthRate: number | null; comparedDayCount: number; previousPeriodRevenue: number },
+  language: string,
+  t: TFunction,
+): string {
   if (row.growthRate === null) return t(`${K}.growthNone`);
-  return t(`${K}.growthCompared`, { count: row.comparedDayCount, amount: chainMoney(row.previousPeriodRevenue, language) });
+  return t(`${K}.growthCompared`, {
+    count: row.comparedDayCount,
+    amount: chainMoney(row.previousPeriodRevenue, language),
+  });
 }
 
 /** The range the summary reports: the answer's own period when it names both days. */
 export function reportedRange(summary: OrganizationSummary, fallback: ReportDateRange): ReportDateRange {
-  if (typeof summary.startDate === 'string' && typeof summary.endDate === 'string' && summary.startDate && summary.endDate) {
+  if (
+    typeof summary.startDate === 'string' &&
+    typeof summary.endDate === 'string' &&
+    summary.startDate &&
+    summary.endDate
+  ) {
     return { start: summary.startDate.slice(0, 10), end: summary.endDate.slice(0, 10) };
   }
   return fallback;
@@ -85,7 +111,11 @@ export function reportedRange(summary: OrganizationSummary, fallback: ReportDate
 export function summaryKpis(summary: OrganizationSummary, language: string, t: TFunction): ReportKpi[] {
   const closed = summary.closedBranchCount;
   return [
-    { label: t(`${K}.totalRevenue`), value: chainMoney(summary.totalRevenue, language), hint: t(`${K}.dayCount`, { count: summary.dayCount }) },
+    {
+      label: t(`${K}.totalRevenue`),
+      value: chainMoney(summary.totalRevenue, language),
+      hint: t(`${K}.dayCount`, { count: summary.dayCount }),
+    },
     { label: t(`${K}.orders`), value: formatInteger(summary.totalOrderCount, language) },
     { label: t(`${K}.averageOrder`), value: chainMoney(summary.averageOrderValue, language) },
     {
@@ -96,17 +126,41 @@ export function summaryKpis(summary: OrganizationSummary, language: string, t: T
   ];
 }
 
-export function performanceKpis(report: BranchPerformanceReport, language: string, t: TFunction): ReportKpi[] {
+export function performanceKpis(
+  report: BranchPerformanceReport,
+  language: string,
+  t: TFunction,
+): ReportKpi[] {
   const totals = report.totals;
   return [
-    { label: t(`${K}.today`), value: chainMoney(totals.todayRevenue, language), hint: orderCountText(totals.todayOrderCount, language, t) },
-    { label: t(`${K}.week`), value: chainMoney(totals.weekRevenue, language), hint: orderCountText(totals.weekOrderCount, language, t) },
-    { label: t(`${K}.month`), value: chainMoney(totals.monthRevenue, language), hint: orderCountText(totals.monthOrderCount, language, t) },
-    { label: t(`${K}.growth`), value: signedPercent(totals.growthRate, language, t), hint: t(`${K}.growthHint`) },
+    {
+      label: t(`${K}.today`),
+      value: chainMoney(totals.todayRevenue, language),
+      hint: orderCountText(totals.todayOrderCount, language, t),
+    },
+    {
+      label: t(`${K}.week`),
+      value: chainMoney(totals.weekRevenue, language),
+      hint: orderCountText(totals.weekOrderCount, language, t),
+    },
+    {
+      label: t(`${K}.month`),
+      value: chainMoney(totals.monthRevenue, language),
+      hint: orderCountText(totals.monthOrderCount, language, t),
+    },
+    {
+      label: t(`${K}.growth`),
+      value: signedPercent(totals.growthRate, language, t),
+      hint: t(`${K}.growthHint`),
+    },
   ];
 }
 
-export function summaryExport(summary: OrganizationSummary, language: string, t: TFunction): ReportExportData {
+export function summaryExport(
+  summary: OrganizationSummary,
+  language: string,
+  t: TFunction,
+): ReportExportData {
   return {
     title: t(`${K}.summaryTitle`),
     summary: kpisToSummary(summaryKpis(summary, language, t)),
@@ -129,7 +183,11 @@ export function summaryExport(summary: OrganizationSummary, language: string, t:
   };
 }
 
-export function performanceExport(report: BranchPerformanceReport, language: string, t: TFunction): ReportExportData {
+export function performanceExport(
+  report: BranchPerformanceReport,
+  language: string,
+  t: TFunction,
+): ReportExportData {
   return {
     title: t(`${K}.performanceTitle`),
     summary: kpisToSummary(performanceKpis(report, language, t)),

@@ -7,9 +7,16 @@ import { formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard } from '../frame/ReportBlocks';
 import { clampPercent, occupancyTotals, reportItemDividers } from './dashboardRules';
-import type { DashboardReportId, FloorOccupancyRow, HighlightItem, ReportGroup, ReportListItem } from './dashboardTypes';
+import type {
+  DashboardReportId,
+  FloorOccupancyRow,
+  HighlightItem,
+  ReportGroup,
+  ReportListItem,
+} from './dashboardTypes';
 
-const wholePercent = (value: number) => formatPercent(value, { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+const wholePercent = (value: number) =>
+  formatPercent(value, { minimumFractionDigits: 0, maximumFractionDigits: 0 });
 
 function OccupancyFigure({ occupied, total, pct }: { occupied: number; total: number; pct: number }) {
   return (
@@ -26,7 +33,10 @@ function OccupancyFigure({ occupied, total, pct }: { occupied: number; total: nu
 export function FloorOccupancyCard({ floors }: { floors: readonly FloorOccupancyRow[] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <ReportCard title={t('reports.screen.occupancy.title')} right={<OccupancyFigure {...occupancyTotals(floors)} />}>
+    <ReportCard
+      title={t('reports.screen.occupancy.title')}
+      right={<OccupancyFigure {...occupancyTotals(floors)} />}
+    >
       {floors.length === 0 ? (
         <div style={{ color: T.mute, fontSize: 13 }}>{t('common.noData')}</div>
       ) : (
@@ -37,7 +47,9 @@ export function FloorOccupancyCard({ floors }: { floors: readonly FloorOccupancy
                 <span>{f.floor}</span>
                 <OccupancyFigure occupied={f.occupied} total={f.total} pct={f.pct} />
               </div>
-              <div style={{ height: 5, borderRadius: 3, background: T.bgSoft, marginTop: 6, overflow: 'hidden' }}>
+              <div
+                style={{ height: 5, borderRadius: 3, background: T.bgSoft, marginTop: 6, overflow: 'hidden' }}
+              >
                 <div style={{ width: `${clampPercent(f.pct)}%`, height: '100%', background: T.brand }} />
               </div>
             </div>
@@ -75,12 +87,41 @@ export interface EndOfDayReportCardProps {
   footer?: ReactNode;
 }
 
-export function EndOfDayReportCard({ dateLabel, loading, hasCustomDate, onGenerate, footer }: EndOfDayReportCardProps) {
+export function EndOfDayReportCard({
+  dateLabel,
+  loading,
+  hasCustomDate,
+  onGenerate,
+  footer,
+}: EndOfDayReportCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const label = loading ? t('common.loading') : t(hasCustomDate ? 'reports.screen.endOfDay.generatePast' : 'reports.screen.endOfDay.generate');
+  const label = loading
+    ? t('common.loading')
+    : t(hasCustomDate ? 'reports.screen.endOfDay.generatePast' : 'reports.screen.endOfDay.generate');
   return (
-    <section data-end-of-day-card style={{ borderRadius: 14, background: T.ink, color: T.surf, padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.8, textTransform: 'uppercase', color: T.brand }}>{dateLabel}</div>
+    <section
+      data-end-of-day-card
+      style={{
+        borderRadius: 14,
+        background: T.ink,
+        color: T.surf,
+        padding: 20,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+      }}
+    >
+      <div
+        style={{
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: 0.8,
+          textTransform: 'uppercase',
+          color: T.brand,
+        }}
+      >
+        {dateLabel}
+      </div>
       <div style={{ fontSize: 17, fontWeight: 700 }}>{t('reports.screen.endOfDay.title')}</div>
       <div style={{ fontSize: 12.5, opacity: 0.75 }}>{t('reports.screen.endOfDay.subtitle')}</div>
       <button
@@ -109,7 +150,15 @@ export function EndOfDayReportCard({ dateLabel, loading, hasCustomDate, onGenera
   );
 }
 
-export function DetailedReportItem({ title, desc, warn, warnLabel, onClick, right, bottom }: Omit<ReportListItem, 'id'> & { onClick: () => void; right: boolean; bottom: boolean }) {
+export function DetailedReportItem({
+  title,
+  desc,
+  warn,
+  warnLabel,
+  onClick,
+  right,
+  bottom,
+}: Omit<ReportListItem, 'id'> & { onClick: () => void; right: boolean; bottom: boolean }) {
   const [hovered, setHovered] = useState(false);
   const accent = warn || hovered;
   return (
@@ -136,10 +185,30 @@ export function DetailedReportItem({ title, desc, warn, warnLabel, onClick, righ
       }}
     >
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 600, color: accent ? T.brand : T.ink }}>
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 13,
+            fontWeight: 600,
+            color: accent ? T.brand : T.ink,
+          }}
+        >
           {title}
           {warn && warnLabel && (
-            <span style={{ fontSize: 10, fontWeight: 700, padding: '1px 6px', borderRadius: 999, background: T.brandTint, color: T.brand }}>{warnLabel}</span>
+            <span
+              style={{
+                fontSize: 10,
+                fontWeight: 700,
+                padding: '1px 6px',
+                borderRadius: 999,
+                background: T.brandTint,
+                color: T.brand,
+              }}
+            >
+              {warnLabel}
+            </span>
           )}
         </span>
         <span style={{ display: 'block', fontSize: 12, color: T.mute, marginTop: 2 }}>{desc}</span>
@@ -151,21 +220,48 @@ export function DetailedReportItem({ title, desc, warn, warnLabel, onClick, righ
   );
 }
 
-export function DetailedReportsList({ groups, onItemClick }: { groups: readonly ReportGroup[]; onItemClick: (id: DashboardReportId) => void }) {
+export function DetailedReportsList({
+  groups,
+  onItemClick,
+}: {
+  groups: readonly ReportGroup[];
+  onItemClick: (id: DashboardReportId) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const count = groups.reduce((sum, g) => sum + g.items.length, 0);
   return (
     <ReportCard
       padded={false}
       title={t('reports.screen.reportsList.title')}
-      right={<span style={{ fontSize: 12, color: T.mute }}>{t('reports.screen.reportsList.count', { count })}</span>}
+      right={
+        <span style={{ fontSize: 12, color: T.mute }}>
+          {t('reports.screen.reportsList.count', { count })}
+        </span>
+      }
     >
       {groups.map((g) => (
         <div key={g.group} data-report-group={g.group}>
-          <div style={{ padding: '6px 16px', background: T.bgSoft, fontSize: 10.5, fontWeight: 700, letterSpacing: 0.8, textTransform: 'uppercase', color: T.mute }}>{g.group}</div>
+          <div
+            style={{
+              padding: '6px 16px',
+              background: T.bgSoft,
+              fontSize: 10.5,
+              fontWeight: 700,
+              letterSpacing: 0.8,
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
+            {g.group}
+          </div>
           <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)' }}>
             {g.items.map((item, index) => (
-              <DetailedReportItem key={item.id} {...item} {...reportItemDividers(index, g.items.length)} onClick={() => onItemClick(item.id)} />
+              <DetailedReportItem
+                key={item.id}
+                {...item}
+                {...reportItemDividers(index, g.items.length)}
+                onClick={() => onItemClick(item.id)}
+              />
             ))}
           </div>
         </div>

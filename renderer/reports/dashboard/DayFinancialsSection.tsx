@@ -37,7 +37,10 @@ export function DayFinancialsCashNote({ cash }: { cash: Pick<DayCash, 'hasDrawer
     );
   }
   return (
-    <p data-cash-note={cash.salesPosted ? 'posted' : 'projection'} style={{ margin: 0, fontSize: 12, color: T.mute }}>
+    <p
+      data-cash-note={cash.salesPosted ? 'posted' : 'projection'}
+      style={{ margin: 0, fontSize: 12, color: T.mute }}
+    >
       {t(cash.salesPosted ? 'dayFinancials.cash.posted' : 'dayFinancials.cash.projection')}
     </p>
   );
@@ -52,13 +55,24 @@ export function DayFinancialsSection({ expenses, cash, netResult }: DayFinancial
   return (
     <section data-day-financials style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 600, color: T.ink }}>{t('dayFinancials.section.heading')}</h2>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 600, color: T.ink }}>
+          {t('dayFinancials.section.heading')}
+        </h2>
         {(expenses || cash) && (
           <button
             type="button"
             aria-expanded={open}
             onClick={() => setOpen((was) => !was)}
-            style={{ border: 'none', background: 'transparent', color: T.brand, fontWeight: 600, fontSize: 12.5, cursor: 'pointer', fontFamily: 'inherit', padding: 4 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: T.brand,
+              fontWeight: 600,
+              fontSize: 12.5,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+              padding: 4,
+            }}
           >
             {t(open ? 'dayFinancials.section.hideDetail' : 'dayFinancials.section.showDetail')}
           </button>
@@ -71,7 +85,10 @@ export function DayFinancialsSection({ expenses, cash, netResult }: DayFinancial
       </KpiRow>
       {cash && <DayFinancialsCashNote cash={cash} />}
       {open && (
-        <div data-day-financials-detail style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(280px, 1fr))', gap: 12 }}>
+        <div
+          data-day-financials-detail
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(280px, 1fr))', gap: 12 }}
+        >
           <DayFinancialsExpensePanel expenses={expenses} />
           <DayFinancialsCashPanel cash={cash} onOpenCashAccounts={() => navigate(CASH_ACCOUNTS_PATH)} />
         </div>

@@ -12,7 +12,14 @@ vi.mock('../../core/permissions', async (importOriginal) => ({
   useGoalPermissions: () => ({ loading: false, canView: permissions.canView, canManage: false }),
 }));
 
-const SUMMARY: GoalSummary = { activeCount: 3, achievedCount: 0, missedCount: 0, onPaceCount: 2, averageProgressPercentage: 41.6, pendingRecommendationCount: 0 };
+const SUMMARY: GoalSummary = {
+  activeCount: 3,
+  achievedCount: 0,
+  missedCount: 0,
+  onPaceCount: 2,
+  averageProgressPercentage: 41.6,
+  pendingRecommendationCount: 0,
+};
 let summary: ReturnType<typeof vi.fn<() => Promise<GoalSummary>>>;
 
 beforeEach(async () => {
@@ -41,7 +48,8 @@ async function mount() {
   );
   await act(async () => undefined);
 }
-const tile = (label: string) => document.querySelector(`[data-goal-tile="${label}"]`)!.lastElementChild!.textContent;
+const tile = (label: string) =>
+  document.querySelector(`[data-goal-tile="${label}"]`)!.lastElementChild!.textContent;
 
 describe('goals summary card', () => {
   it('3 active, 2 on pace: 2/3 on pace with a brand bar; 3 on pace turns it positive', async () => {
@@ -58,7 +66,10 @@ describe('goals summary card', () => {
   });
 
   it.each([
-    ['nothing active, achieved or missed', () => summary.mockResolvedValue({ ...SUMMARY, activeCount: 0, onPaceCount: 0 })],
+    [
+      'nothing active, achieved or missed',
+      () => summary.mockResolvedValue({ ...SUMMARY, activeCount: 0, onPaceCount: 0 }),
+    ],
     ['a failed summary', () => summary.mockRejectedValue(new Error('down'))],
   ])('hides itself silently for %s', async (_name, arrange) => {
     arrange();

@@ -19,9 +19,24 @@ type Load = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; summa
 
 export function GoalStatTile({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div data-goal-tile={label} style={{ flex: 1, padding: '8px 10px', borderRadius: 10, background: T.bgSoft }}>
-      <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.6, textTransform: 'uppercase', color: T.mute }}>{label}</div>
-      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>{children}</div>
+    <div
+      data-goal-tile={label}
+      style={{ flex: 1, padding: '8px 10px', borderRadius: 10, background: T.bgSoft }}
+    >
+      <div
+        style={{
+          fontSize: 10,
+          fontWeight: 700,
+          letterSpacing: 0.6,
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {label}
+      </div>
+      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -49,7 +64,18 @@ function GoalsSummaryLoaded() {
 
   if (load.state === 'loading') {
     return (
-      <div data-goals-skeleton style={{ border: `1px solid ${T.line}`, borderRadius: 14, background: T.surf, padding: 18, display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <div
+        data-goals-skeleton
+        style={{
+          border: `1px solid ${T.line}`,
+          borderRadius: 14,
+          background: T.surf,
+          padding: 18,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
         <SkeletonBlock width="42%" height={9} />
         <SkeletonBlock width="70%" height={16} />
         <SkeletonBlock width="100%" height={8} />
@@ -66,7 +92,21 @@ function GoalsSummaryLoaded() {
     <ReportCard
       title={t('goals.summary.title')}
       right={
-        <button type="button" onClick={open} style={{ display: 'inline-flex', alignItems: 'center', border: 'none', background: 'transparent', color: T.brand, fontWeight: 600, fontSize: 12.5, cursor: 'pointer', fontFamily: 'inherit' }}>
+        <button
+          type="button"
+          onClick={open}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            border: 'none',
+            background: 'transparent',
+            color: T.brand,
+            fontWeight: 600,
+            fontSize: 12.5,
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
+        >
           {t('goals.summary.viewAll')}
           <ChevronRightIcon sx={{ fontSize: 16 }} />
         </button>
@@ -74,13 +114,21 @@ function GoalsSummaryLoaded() {
     >
       <div data-goals-summary style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ fontSize: 26, fontWeight: 700, color: T.ink }}>{formatGoalPercent(s.averageProgressPercentage)}</span>
-          <span style={{ fontSize: 12, color: T.mute }}>{t('goals.summary.averageProgress', { count: s.activeCount })}</span>
+          <span style={{ fontSize: 26, fontWeight: 700, color: T.ink }}>
+            {formatGoalPercent(s.averageProgressPercentage)}
+          </span>
+          <span style={{ fontSize: 12, color: T.mute }}>
+            {t('goals.summary.averageProgress', { count: s.activeCount })}
+          </span>
         </div>
         <div style={{ height: 6, borderRadius: 3, background: T.bgSoft, overflow: 'hidden' }}>
           <div
             data-goals-bar={allOnPace ? 'positive' : 'brand'}
-            style={{ width: `${clampGoalPercent(s.averageProgressPercentage)}%`, height: '100%', background: allOnPace ? T.ok : T.brand }}
+            style={{
+              width: `${clampGoalPercent(s.averageProgressPercentage)}%`,
+              height: '100%',
+              background: allOnPace ? T.ok : T.brand,
+            }}
           />
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
@@ -96,10 +144,27 @@ function GoalsSummaryLoaded() {
           <button
             type="button"
             onClick={open}
-            style={{ display: 'flex', alignItems: 'center', gap: 8, width: '100%', padding: '9px 12px', border: 'none', borderRadius: 10, background: T.brandTint, color: T.brand, fontWeight: 600, fontSize: 12.5, cursor: 'pointer', fontFamily: 'inherit', textAlign: 'left' }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              width: '100%',
+              padding: '9px 12px',
+              border: 'none',
+              borderRadius: 10,
+              background: T.brandTint,
+              color: T.brand,
+              fontWeight: 600,
+              fontSize: 12.5,
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+              textAlign: 'left',
+            }}
           >
             <AutoAwesomeIcon sx={{ fontSize: 16 }} />
-            <span style={{ flex: 1 }}>{t('goals.summary.pendingRecommendations', { count: s.pendingRecommendationCount })}</span>
+            <span style={{ flex: 1 }}>
+              {t('goals.summary.pendingRecommendations', { count: s.pendingRecommendationCount })}
+            </span>
             <ChevronRightIcon sx={{ fontSize: 16 }} />
           </button>
         )}

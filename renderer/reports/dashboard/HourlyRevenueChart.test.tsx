@@ -9,14 +9,25 @@ afterEach(async () => {
   await appI18n.changeLanguage('tr');
 });
 
-const hours = (values: number[], from = 0) => values.map((v, i) => ({ h: `${String((from + i) % 24).padStart(2, '0')}:00`, v }));
+const hours = (values: number[], from = 0) =>
+  values.map((v, i) => ({ h: `${String((from + i) % 24).padStart(2, '0')}:00`, v }));
 const svg = () => document.querySelector('svg[data-hourly-chart]') as SVGSVGElement;
 const ring = () => document.querySelector('[data-peak-ring]') as SVGCircleElement;
 const tooltip = () => document.querySelector('[data-chart-tooltip]');
 
 /** The drawing as shown 720 px wide, so pointer pixels are drawing units. */
 function sized(width = 720) {
-  svg().getBoundingClientRect = () => ({ left: 0, top: 0, width, height: (width * 220) / 720, right: width, bottom: 0, x: 0, y: 0, toJSON: () => ({}) });
+  svg().getBoundingClientRect = () => ({
+    left: 0,
+    top: 0,
+    width,
+    height: (width * 220) / 720,
+    right: width,
+    bottom: 0,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
 }
 
 describe('hourly revenue chart', () => {
@@ -30,7 +41,13 @@ describe('hourly revenue chart', () => {
   it('labels the scale in lira in Turkish and rings the earlier of two equal highest hours', async () => {
     await appI18n.changeLanguage('tr');
     render(<HourlyRevenueChart data={hours([100, 2000, 2000, 50])} peakHour="" />);
-    expect([...document.querySelectorAll('[data-axis-label]')].map((n) => n.textContent)).toEqual(['₺0', '₺500', '₺1.000', '₺1.500', '₺2.000']);
+    expect([...document.querySelectorAll('[data-axis-label]')].map((n) => n.textContent)).toEqual([
+      '₺0',
+      '₺500',
+      '₺1.000',
+      '₺1.500',
+      '₺2.000',
+    ]);
     expect(ring().getAttribute('cx')).toBe(String(48 + 656 / 3));
     expect(ring().getAttribute('cy')).toBe('16');
     expect(screen.queryByText('Pik saat')).toBeNull();
@@ -54,7 +71,16 @@ describe('hourly revenue chart', () => {
 
   it('labels every third of 24 hours, without minutes', () => {
     render(<HourlyRevenueChart data={hours(Array(24).fill(1), 6)} />);
-    expect([...document.querySelectorAll('[data-hour-label]')].map((n) => n.textContent)).toEqual(['06', '09', '12', '15', '18', '21', '00', '03']);
+    expect([...document.querySelectorAll('[data-hour-label]')].map((n) => n.textContent)).toEqual([
+      '06',
+      '09',
+      '12',
+      '15',
+      '18',
+      '21',
+      '00',
+      '03',
+    ]);
   });
 
   it('reads out the nearest hour under the pointer inside the plot only, and clears on leaving', () => {

@@ -50,7 +50,17 @@ export function HourlyRevenueChart({ data, peakHour }: HourlyRevenueChartProps) 
   if (data.length === 0) {
     return (
       <ReportCard title={title}>
-        <div data-chart-empty style={{ minHeight: 220, display: 'flex', alignItems: 'center', justifyContent: 'center', color: T.mute, fontSize: 13 }}>
+        <div
+          data-chart-empty
+          style={{
+            minHeight: 220,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: T.mute,
+            fontSize: 13,
+          }}
+        >
           {t('common.noData')}
         </div>
       </ReportCard>
@@ -99,7 +109,14 @@ export function HourlyRevenueChart({ data, peakHour }: HourlyRevenueChartProps) 
             const y = valueY(v, max);
             return (
               <g key={i} data-grid-line>
-                <line x1={PLOT_LEFT} x2={PLOT_RIGHT} y1={y} y2={y} stroke={T.line} strokeDasharray={i === 0 ? undefined : '2 5'} />
+                <line
+                  x1={PLOT_LEFT}
+                  x2={PLOT_RIGHT}
+                  y1={y}
+                  y2={y}
+                  stroke={T.line}
+                  strokeDasharray={i === 0 ? undefined : '2 5'}
+                />
                 <text x={40} y={y + 3} textAnchor="end" fontSize={10} fill={T.mute} data-axis-label>
                   {`₺${formatInteger(Math.round(v))}`}
                 </text>
@@ -107,19 +124,50 @@ export function HourlyRevenueChart({ data, peakHour }: HourlyRevenueChartProps) 
             );
           })}
           <path d={area} fill={`url(#${gradient})`} />
-          <path data-series-line d={line} fill="none" stroke={T.brand} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            data-series-line
+            d={line}
+            fill="none"
+            stroke={T.brand}
+            strokeWidth={2.5}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
           <circle cx={peak.x} cy={peak.y} r={9} fill={T.brand} fillOpacity={0.15} />
-          <circle data-peak-ring cx={peak.x} cy={peak.y} r={4} fill={T.surf} stroke={T.brand} strokeWidth={2.5} />
+          <circle
+            data-peak-ring
+            cx={peak.x}
+            cy={peak.y}
+            r={4}
+            fill={T.surf}
+            stroke={T.brand}
+            strokeWidth={2.5}
+          />
           {data.map((p, i) =>
             i % stride === 0 ? (
-              <text key={p.h} x={points[i].x} y={214} textAnchor="middle" fontSize={10} fill={T.mute} data-hour-label>
+              <text
+                key={p.h}
+                x={points[i].x}
+                y={214}
+                textAnchor="middle"
+                fontSize={10}
+                fill={T.mute}
+                data-hour-label
+              >
                 {hourLabel(p.h)}
               </text>
             ) : null,
           )}
           {hovered && (
             <g data-hover-guide>
-              <line x1={hovered.x} x2={hovered.x} y1={PLOT_TOP} y2={PLOT_BOTTOM} stroke={T.brand} strokeDasharray="2 3" />
+              <line
+                x1={hovered.x}
+                x2={hovered.x}
+                y1={PLOT_TOP}
+                y2={PLOT_BOTTOM}
+                stroke={T.brand}
+                strokeDasharray="2 3"
+              />
               <circle cx={hovered.x} cy={hovered.y} r={8} fill={T.brand} fillOpacity={0.18} />
               <circle cx={hovered.x} cy={hovered.y} r={4} fill={T.surf} stroke={T.brand} strokeWidth={2.5} />
             </g>
@@ -143,8 +191,20 @@ export function HourlyRevenueChart({ data, peakHour }: HourlyRevenueChartProps) 
               boxShadow: T.shadow.card,
             }}
           >
-            <div style={{ fontSize: 10, fontWeight: 600, letterSpacing: 0.5, textTransform: 'uppercase', color: T.mute }}>{data[hover.index].h}</div>
-            <div style={{ fontSize: 13, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>{formatLira(data[hover.index].v)}</div>
+            <div
+              style={{
+                fontSize: 10,
+                fontWeight: 600,
+                letterSpacing: 0.5,
+                textTransform: 'uppercase',
+                color: T.mute,
+              }}
+            >
+              {data[hover.index].h}
+            </div>
+            <div style={{ fontSize: 13, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums' }}>
+              {formatLira(data[hover.index].v)}
+            </div>
           </div>
         )}
       </div>

@@ -29,9 +29,28 @@ const mount = (card: ReactElement) =>
     </MemoryRouter>,
   );
 
-const CASH: DayCash = { openingBalance: 0, salesCollected: 500, otherIn: 0, otherOut: 0, expenseOut: 120, expectedClosingBalance: 380, salesPosted: false, hasDrawer: true };
-const EXPENSES: DayExpenses = { total: 200, paidTotal: 200, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0 };
-const kpiLabels = () => [...document.querySelectorAll('[data-day-financials] > div:nth-of-type(2) > div')].map((n) => n.firstChild?.textContent);
+const CASH: DayCash = {
+  openingBalance: 0,
+  salesCollected: 500,
+  otherIn: 0,
+  otherOut: 0,
+  expenseOut: 120,
+  expectedClosingBalance: 380,
+  salesPosted: false,
+  hasDrawer: true,
+};
+const EXPENSES: DayExpenses = {
+  total: 200,
+  paidTotal: 200,
+  unpaidTotal: 0,
+  staffPaymentTotal: 0,
+  costOfGoodsSold: 0,
+  vatTotal: 0,
+};
+const kpiLabels = () =>
+  [...document.querySelectorAll('[data-day-financials] > div:nth-of-type(2) > div')].map(
+    (n) => n.firstChild?.textContent,
+  );
 
 describe('day financials section', () => {
   it('shows nothing for a day without expenses, cash or net result', () => {
@@ -57,7 +76,9 @@ describe('day financials section', () => {
     cleanup();
     mount(<DayFinancialsSection expenses={EXPENSES} netResult={300} cash={{ ...CASH, salesPosted: true }} />);
     expect(kpiLabels()).toEqual(["Day's expenses", 'Net result', 'Expected balance']);
-    expect(document.querySelector('[data-cash-note]')!.textContent).toBe("The day's cash has been posted to the cash ledger.");
+    expect(document.querySelector('[data-cash-note]')!.textContent).toBe(
+      "The day's cash has been posted to the cash ledger.",
+    );
   });
 
   it('without a cash account warns instead of the posted or projection line, and the panel leads to the cash accounts', () => {
@@ -81,9 +102,13 @@ describe('payment methods card', () => {
   ];
 
   it('draws a row for every method, a segment only above 0 %, and the payment counts given', () => {
-    render(<PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 500, expenseOut: 0 }} />);
+    render(
+      <PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 500, expenseOut: 0 }} />,
+    );
     expect(document.querySelectorAll('[data-share-row]')).toHaveLength(3);
-    expect([...document.querySelectorAll('[data-segment]')].map((s) => (s as HTMLElement).style.width)).toEqual(['60%', '40%']);
+    expect(
+      [...document.querySelectorAll('[data-segment]')].map((s) => (s as HTMLElement).style.width),
+    ).toEqual(['60%', '40%']);
     expect(screen.getByText('3 payments')).toBeTruthy();
     expect(screen.getByText('1 payment')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
@@ -91,16 +116,30 @@ describe('payment methods card', () => {
   });
 
   it('120 paid out of 500 collected shows the drawer line in danger and 380 net cash', () => {
-    render(<PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 500, expenseOut: 120 }} />);
+    render(
+      <PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 500, expenseOut: 120 }} />,
+    );
     const lines = [...document.querySelectorAll('[data-cash-block] [data-money-line]')];
-    expect(lines.map((l) => l.textContent)).toEqual(['Paid out of the drawer− ₺120.00', 'Cash − expenses₺380.00']);
+    expect(lines.map((l) => l.textContent)).toEqual([
+      'Paid out of the drawer− ₺120.00',
+      'Cash − expenses₺380.00',
+    ]);
     expect((lines[0].querySelector('[data-amount]') as HTMLElement).style.color).toBe(T.danger);
   });
 
   it('more paid out than collected puts the minus before the lira sign, as on the paid-out line', () => {
-    render(<PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 2682.57, expenseOut: 7300 }} />);
+    render(
+      <PaymentMethodsCard
+        total={500}
+        methods={methods}
+        cashExpense={{ collected: 2682.57, expenseOut: 7300 }}
+      />,
+    );
     const lines = [...document.querySelectorAll('[data-cash-block] [data-money-line]')];
-    expect(lines.map((l) => l.textContent)).toEqual(['Paid out of the drawer− ₺7,300.00', 'Cash − expenses− ₺4,617.43']);
+    expect(lines.map((l) => l.textContent)).toEqual([
+      'Paid out of the drawer− ₺7,300.00',
+      'Cash − expenses− ₺4,617.43',
+    ]);
   });
 });
 
@@ -121,7 +160,14 @@ describe('channels, occupancy and the report list', () => {
 
   it.each([
     ['all-zero floors', [{ floor: 'Hall', occupied: 0, total: 0, pct: 0 }], '0/0 · 0%'],
-    ['two floors', [{ floor: 'Hall', occupied: 3, total: 4, pct: 75 }, { floor: 'Garden', occupied: 0, total: 4, pct: 0 }], '3/8 · 38%'],
+    [
+      'two floors',
+      [
+        { floor: 'Hall', occupied: 3, total: 4, pct: 75 },
+        { floor: 'Garden', occupied: 0, total: 4, pct: 0 },
+      ],
+      '3/8 · 38%',
+    ],
   ])('occupancy header over %s reads %s', (_name, floors, header) => {
     render(<FloorOccupancyCard floors={floors} />);
     expect(document.querySelector('header [data-occupancy]')!.textContent).toBe(header);
@@ -133,15 +179,23 @@ describe('channels, occupancy and the report list', () => {
   });
 
   const items = (n: number, prefix: string) =>
-    Array.from({ length: n }, (_, i) => ({ id: (['revenue', 'consolidated', 'order-count', 'payment-methods', 'critical-stock'] as const)[i], title: `${prefix}${i + 1}`, desc: 'd' }));
+    Array.from({ length: n }, (_, i) => ({
+      id: (['revenue', 'consolidated', 'order-count', 'payment-methods', 'critical-stock'] as const)[i],
+      title: `${prefix}${i + 1}`,
+      desc: 'd',
+    }));
 
   it.each([
     [5, ['5']],
     [4, ['3', '4']],
     [1, ['1']],
   ])('a group of %d leaves only %j without a bottom divider', (n, without) => {
-    render(<DetailedReportsList groups={[{ group: 'G', items: items(n, '') }]} onItemClick={() => undefined} />);
-    const bare = [...document.querySelectorAll('[data-report-item]')].filter((b) => !b.hasAttribute('data-divider-bottom'));
+    render(
+      <DetailedReportsList groups={[{ group: 'G', items: items(n, '') }]} onItemClick={() => undefined} />,
+    );
+    const bare = [...document.querySelectorAll('[data-report-item]')].filter(
+      (b) => !b.hasAttribute('data-divider-bottom'),
+    );
     expect(bare.map((b) => b.textContent!.charAt(0))).toEqual(without);
   });
 
@@ -166,7 +220,14 @@ describe('end-of-day card', () => {
     [false, true, 'Generate Past Report ›', false],
     [true, true, 'Loading… ›', true],
   ])('loading %s, past date %s: the button reads %s', (loading, hasCustomDate, label, disabled) => {
-    render(<EndOfDayReportCard dateLabel="Monday, 3 June" loading={loading} hasCustomDate={hasCustomDate} onGenerate={() => undefined} />);
+    render(
+      <EndOfDayReportCard
+        dateLabel="Monday, 3 June"
+        loading={loading}
+        hasCustomDate={hasCustomDate}
+        onGenerate={() => undefined}
+      />,
+    );
     const button = screen.getByRole('button');
     expect(button.textContent).toBe(label);
     expect((button as HTMLButtonElement).disabled).toBe(disabled);
@@ -174,11 +235,22 @@ describe('end-of-day card', () => {
 
   it('calls onGenerate and keeps the footer under the button', () => {
     const generate = vi.fn();
-    render(<EndOfDayReportCard dateLabel="x" loading={false} hasCustomDate={false} onGenerate={generate} footer={<div data-testid="strip" />} />);
+    render(
+      <EndOfDayReportCard
+        dateLabel="x"
+        loading={false}
+        hasCustomDate={false}
+        onGenerate={generate}
+        footer={<div data-testid="strip" />}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /Generate Report/ }));
     expect(generate).toHaveBeenCalledTimes(1);
     const card = document.querySelector('[data-end-of-day-card]')!;
     expect(card.lastElementChild).toBe(screen.getByTestId('strip'));
-    expect(screen.getByRole('button').compareDocumentPosition(screen.getByTestId('strip')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      screen.getByRole('button').compareDocumentPosition(screen.getByTestId('strip')) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 });

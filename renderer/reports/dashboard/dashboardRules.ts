@@ -2,7 +2,11 @@
 import type { FloorOccupancyRow } from './dashboardTypes';
 
 /** Occupied and total tables over all floors, with the rounded share. */
-export function occupancyTotals(floors: readonly FloorOccupancyRow[]): { occupied: number; total: number; pct: number } {
+export function occupancyTotals(floors: readonly FloorOccupancyRow[]): {
+  occupied: number;
+  total: number;
+  pct: number;
+} {
   const occupied = floors.reduce((sum, f) => sum + (Number.isFinite(f.occupied) ? f.occupied : 0), 0);
   const total = floors.reduce((sum, f) => sum + (Number.isFinite(f.total) ? f.total : 0), 0);
   return { occupied, total, pct: total > 0 ? Math.round((occupied / total) * 100) : 0 };

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { gridValues, hourLabel, hoveredIndex, labelStride, peakIndex, pointX, scaleMax, tooltipPosition, valueY } from './hourlyChartGeometry';
+import {
+  gridValues,
+  hourLabel,
+  hoveredIndex,
+  labelStride,
+  peakIndex,
+  pointX,
+  scaleMax,
+  tooltipPosition,
+  valueY,
+} from './hourlyChartGeometry';
 
 describe('hourly chart geometry', () => {
   it.each([

@@ -65,7 +65,11 @@ export function hoveredIndex(x: number, count: number): number | null {
 }
 
 /** The tooltip's box, in screen pixels, kept inside the chart's width. */
-export function tooltipPosition(pointXPx: number, pointYPx: number, chartWidthPx: number): { left: number; top: number } {
+export function tooltipPosition(
+  pointXPx: number,
+  pointYPx: number,
+  chartWidthPx: number,
+): { left: number; top: number } {
   const left = Math.max(0, Math.min(pointXPx - TOOLTIP_WIDTH / 2, chartWidthPx - TOOLTIP_WIDTH));
   return { left, top: Math.max(0, pointYPx - 56) };
 }

@@ -5,17 +5,22 @@ import { appI18n } from '../../core/i18n';
 import { DayBoundaryDialog } from './DayBoundaryDialog';
 import { boundaryFailureText } from './dayBoundaryRules';
 
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status: 400, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status: 400, data } });
 let stored: string | null;
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   stored = null;
-  vi.spyOn(DayBoundaryService, 'getDayBoundary').mockImplementation(async () => (stored ? { rolloverTime: stored } : null));
-  vi.spyOn(DayBoundaryService, 'saveDayBoundary').mockImplementation(async ({ rolloverHour, rolloverMinute }) => {
-    stored = `${String(rolloverHour).padStart(2, '0')}:${String(rolloverMinute).padStart(2, '0')}`;
-    return { rolloverTime: stored };
-  });
+  vi.spyOn(DayBoundaryService, 'getDayBoundary').mockImplementation(async () =>
+    stored ? { rolloverTime: stored } : null,
+  );
+  vi.spyOn(DayBoundaryService, 'saveDayBoundary').mockImplementation(
+    async ({ rolloverHour, rolloverMinute }) => {
+      stored = `${String(rolloverHour).padStart(2, '0')}:${String(rolloverMinute).padStart(2, '0')}`;
+      return { rolloverTime: stored };
+    },
+  );
   vi.spyOn(DayBoundaryService, 'deleteDayBoundary').mockImplementation(async () => {
     stored = null;
   });
@@ -65,7 +70,11 @@ describe('day boundary dialog', () => {
     const { onClose } = await openDialog();
     fireEvent.click(screen.getByRole('button', { name: 'Rollover time hour' }));
     const hours = within(screen.getByRole('listbox', { name: 'Rollover time hour' })).getAllByRole('option');
-    expect([hours[0].textContent, hours[hours.length - 1].textContent, hours.length]).toEqual(['00', '11', 12]);
+    expect([hours[0].textContent, hours[hours.length - 1].textContent, hours.length]).toEqual([
+      '00',
+      '11',
+      12,
+    ]);
     fireEvent.click(hours[11]);
     pick('Rollover time minute', '59');
     expect(selected()).toBe('11:59');
@@ -88,7 +97,9 @@ describe('day boundary dialog', () => {
   });
 
   it('the out-of-range refusal shows its text and the dialog stays', async () => {
-    vi.mocked(DayBoundaryService.saveDayBoundary).mockRejectedValue(failure({ errorCode: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', userMessage: 'day_rollover' }));
+    vi.mocked(DayBoundaryService.saveDayBoundary).mockRejectedValue(
+      failure({ errorCode: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', userMessage: 'day_rollover' }),
+    );
     const { onClose } = await openDialog();
     fireEvent.click(button('Save'));
     await waitFor(() => expect(notice()?.getAttribute('data-notice')).toBe('error'));
@@ -108,7 +119,9 @@ describe('day boundary dialog', () => {
 
   it('while saving every button is disabled and nothing closes it', async () => {
     let finish!: () => void;
-    vi.mocked(DayBoundaryService.saveDayBoundary).mockImplementation(() => new Promise((resolve) => (finish = () => resolve({ rolloverTime: '00:00' }))));
+    vi.mocked(DayBoundaryService.saveDayBoundary).mockImplementation(
+      () => new Promise((resolve) => (finish = () => resolve({ rolloverTime: '00:00' }))),
+    );
     const { onClose } = await openDialog();
     fireEvent.click(button('Save'));
     expect(button('Saving…').disabled).toBe(true);
@@ -123,7 +136,10 @@ describe('day boundary dialog', () => {
 describe('failure text', () => {
   const t = (key: string) => appI18n.t(key);
   it.each([
-    [{ errorCode: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', userMessage: 'Readable sentence.' }, /^The day rollover time must be between/],
+    [
+      { errorCode: 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', userMessage: 'Readable sentence.' },
+      /^The day rollover time must be between/,
+    ],
     [{ userMessage: '  The venue is locked.  ' }, /^The venue is locked\.$/],
     [{ userMessage: 'reports.dayBoundary.saveError' }, /^An error occurred while saving settings$/],
     [{ message: 'Plain message' }, /^Plain message$/],

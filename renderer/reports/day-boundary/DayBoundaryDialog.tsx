@@ -7,10 +7,23 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DayBoundaryService } from '../../core/day-boundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
-import { AccessTimeIcon, ErrorOutlineIcon, ExpandMoreIcon, InfoOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
+import {
+  AccessTimeIcon,
+  ErrorOutlineIcon,
+  ExpandMoreIcon,
+  InfoOutlinedIcon,
+  WarningAmberIcon,
+} from '../../ui/icons';
 import { FormDialog, FormDialogFooter, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { LAST_ROLLOVER_HOUR, boundaryFailureText, boundaryReadFailureText, isAfternoon, splitRollover, twoDigits } from './dayBoundaryRules';
+import {
+  LAST_ROLLOVER_HOUR,
+  boundaryFailureText,
+  boundaryReadFailureText,
+  isAfternoon,
+  splitRollover,
+  twoDigits,
+} from './dayBoundaryRules';
 
 export interface TwoDigitPickerProps {
   value: number;
@@ -44,12 +57,34 @@ export function TwoDigitPicker({ value, max, onChange, ariaLabel }: TwoDigitPick
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((was) => !was)}
-        style={{ display: 'inline-flex', alignItems: 'center', gap: 6, minWidth: 88, height: 40, padding: '0 10px', border: `1px solid ${T.line2}`, borderRadius: T.radius.md, background: T.surf, color: T.ink, fontSize: 18, fontWeight: 600, fontFamily: T.mono, cursor: 'pointer', justifyContent: 'space-between' }}
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          minWidth: 88,
+          height: 40,
+          padding: '0 10px',
+          border: `1px solid ${T.line2}`,
+          borderRadius: T.radius.md,
+          background: T.surf,
+          color: T.ink,
+          fontSize: 18,
+          fontWeight: 600,
+          fontFamily: T.mono,
+          cursor: 'pointer',
+          justifyContent: 'space-between',
+        }}
       >
         {twoDigits(value)}
         <ExpandMoreIcon sx={{ fontSize: 18, color: T.mute, transform: open ? 'rotate(180deg)' : 'none' }} />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-start" modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]} style={{ zIndex: 2000 }}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-start"
+        modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
+        style={{ zIndex: 2000 }}
+      >
         <ClickAwayListener
           onClickAway={(event) => {
             if (anchor.current?.contains(event.target as Node)) return;
@@ -60,7 +95,15 @@ export function TwoDigitPicker({ value, max, onChange, ariaLabel }: TwoDigitPick
             ref={list}
             role="listbox"
             aria-label={ariaLabel}
-            style={{ maxHeight: 220, overflowY: 'auto', minWidth: Math.max(88, anchor.current?.offsetWidth ?? 0), background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.md, boxShadow: T.shadow.float }}
+            style={{
+              maxHeight: 220,
+              overflowY: 'auto',
+              minWidth: Math.max(88, anchor.current?.offsetWidth ?? 0),
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.md,
+              boxShadow: T.shadow.float,
+            }}
           >
             {Array.from({ length: max + 1 }, (_, n) => (
               <div
@@ -71,7 +114,15 @@ export function TwoDigitPicker({ value, max, onChange, ariaLabel }: TwoDigitPick
                   onChange(n);
                   setOpen(false);
                 }}
-                style={{ padding: '6px 12px', fontFamily: T.mono, fontSize: 14, cursor: 'pointer', background: n === value ? T.brandTint : 'transparent', color: n === value ? T.brand : T.ink, fontWeight: n === value ? 700 : 400 }}
+                style={{
+                  padding: '6px 12px',
+                  fontFamily: T.mono,
+                  fontSize: 14,
+                  cursor: 'pointer',
+                  background: n === value ? T.brandTint : 'transparent',
+                  color: n === value ? T.brand : T.ink,
+                  fontWeight: n === value ? 700 : 400,
+                }}
               >
                 {twoDigits(n)}
               </div>
@@ -92,15 +143,52 @@ export interface RolloverTimeFieldProps {
   onMinuteChange: (minute: number) => void;
 }
 
-export function RolloverTimeField({ label, hour, minute, maxHour, onHourChange, onMinuteChange }: RolloverTimeFieldProps) {
+export function RolloverTimeField({
+  label,
+  hour,
+  minute,
+  maxHour,
+  onHourChange,
+  onMinuteChange,
+}: RolloverTimeFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div>
-      <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: 0.6, textTransform: 'uppercase', color: T.mute, marginBottom: 6 }}>{label}</div>
-      <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8, padding: 8, border: `1px solid ${T.line}`, borderRadius: T.radius.lg }}>
-        <TwoDigitPicker value={hour} max={maxHour} onChange={onHourChange} ariaLabel={t('reports.dayBoundary.hourAria', { label })} />
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: 0.6,
+          textTransform: 'uppercase',
+          color: T.mute,
+          marginBottom: 6,
+        }}
+      >
+        {label}
+      </div>
+      <div
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: 8,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.lg,
+        }}
+      >
+        <TwoDigitPicker
+          value={hour}
+          max={maxHour}
+          onChange={onHourChange}
+          ariaLabel={t('reports.dayBoundary.hourAria', { label })}
+        />
         <span style={{ fontSize: 18, fontWeight: 700, color: T.ink }}>:</span>
-        <TwoDigitPicker value={minute} max={59} onChange={onMinuteChange} ariaLabel={t('reports.dayBoundary.minuteAria', { label })} />
+        <TwoDigitPicker
+          value={minute}
+          max={59}
+          onChange={onMinuteChange}
+          ariaLabel={t('reports.dayBoundary.minuteAria', { label })}
+        />
       </div>
     </div>
   );
@@ -112,10 +200,32 @@ const NOTICE_TONES = {
   error: { fg: T.danger, bg: T.dangerTint },
 } as const;
 
-export function DayBoundaryNotice({ tone, icon, text }: { tone: keyof typeof NOTICE_TONES; icon: ReactElement; text: string }) {
+export function DayBoundaryNotice({
+  tone,
+  icon,
+  text,
+}: {
+  tone: keyof typeof NOTICE_TONES;
+  icon: ReactElement;
+  text: string;
+}) {
   const look = NOTICE_TONES[tone];
   return (
-    <div role={tone === 'error' ? 'alert' : 'status'} data-notice={tone} style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '9px 12px', borderRadius: T.radius.md, background: look.bg, color: look.fg, fontSize: 12.5, lineHeight: 1.45 }}>
+    <div
+      role={tone === 'error' ? 'alert' : 'status'}
+      data-notice={tone}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 8,
+        padding: '9px 12px',
+        borderRadius: T.radius.md,
+        background: look.bg,
+        color: look.fg,
+        fontSize: 12.5,
+        lineHeight: 1.45,
+      }}
+    >
       {icon}
       <span>{text}</span>
     </div>
@@ -202,9 +312,17 @@ export function DayBoundaryDialog({ open, onClose }: DayBoundaryDialogProps) {
   const notice = error ? (
     <DayBoundaryNotice tone="error" icon={<ErrorOutlineIcon sx={{ fontSize: 17 }} />} text={error} />
   ) : afternoon ? (
-    <DayBoundaryNotice tone="warn" icon={<WarningAmberIcon sx={{ fontSize: 17 }} />} text={t('reports.dayBoundary.afternoonWarning')} />
+    <DayBoundaryNotice
+      tone="warn"
+      icon={<WarningAmberIcon sx={{ fontSize: 17 }} />}
+      text={t('reports.dayBoundary.afternoonWarning')}
+    />
   ) : hasSetting ? (
-    <DayBoundaryNotice tone="info" icon={<InfoOutlinedIcon sx={{ fontSize: 17 }} />} text={t('reports.dayBoundary.activeBanner')} />
+    <DayBoundaryNotice
+      tone="info"
+      icon={<InfoOutlinedIcon sx={{ fontSize: 17 }} />}
+      text={t('reports.dayBoundary.activeBanner')}
+    />
   ) : null;
 
   return (
@@ -230,7 +348,12 @@ export function DayBoundaryDialog({ open, onClose }: DayBoundaryDialogProps) {
           disabled={afternoon}
           extra={
             hasSetting && !loading ? (
-              <button type="button" disabled={busy} onClick={() => void reset()} style={busy ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+              <button
+                type="button"
+                disabled={busy}
+                onClick={() => void reset()}
+                style={busy ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+              >
                 {resetting ? t('reports.dayBoundary.resetting') : t('reports.dayBoundary.reset')}
               </button>
             ) : null
@@ -244,15 +367,28 @@ export function DayBoundaryDialog({ open, onClose }: DayBoundaryDialogProps) {
         </div>
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>{t('reports.dayBoundary.description')}</p>
+          <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>
+            {t('reports.dayBoundary.description')}
+          </p>
           {notice}
-          <RolloverTimeField label={t('reports.dayBoundary.rolloverLabel')} hour={hour} minute={minute} maxHour={LAST_ROLLOVER_HOUR} onHourChange={setHour} onMinuteChange={setMinute} />
+          <RolloverTimeField
+            label={t('reports.dayBoundary.rolloverLabel')}
+            hour={hour}
+            minute={minute}
+            maxHour={LAST_ROLLOVER_HOUR}
+            onHourChange={setHour}
+            onMinuteChange={setMinute}
+          />
           <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, color: T.ink }}>
             <span>{t('reports.dayBoundary.selectedTime')}</span>
-            <b data-selected-time style={{ fontFamily: T.mono }}>{`${twoDigits(hour)}:${twoDigits(minute)}`}</b>
+            <b
+              data-selected-time
+              style={{ fontFamily: T.mono }}
+            >{`${twoDigits(hour)}:${twoDigits(minute)}`}</b>
           </div>
           <p style={{ margin: 0, fontSize: 12, color: T.mute }}>
-            {t('reports.dayBoundary.defaultHelp')} <b>{t('reports.dayBoundary.defaultRange')}</b> {t('reports.dayBoundary.defaultUsed')}
+            {t('reports.dayBoundary.defaultHelp')} <b>{t('reports.dayBoundary.defaultRange')}</b>{' '}
+            {t('reports.dayBoundary.defaultUsed')}
           </p>
         </div>
       )}

@@ -1,6 +1,9 @@
 // The rules of the day-boundary dialog that are not drawing.
 import { failureBody } from '../../core/errors/failureFields';
-import { DAY_BOUNDARY_OUT_OF_RANGE_KEY, DAY_ROLLOVER_OUT_OF_RANGE_CODE } from '../../core/day-boundary/DayBoundaryService';
+import {
+  DAY_BOUNDARY_OUT_OF_RANGE_KEY,
+  DAY_ROLLOVER_OUT_OF_RANGE_CODE,
+} from '../../core/day-boundary/DayBoundaryService';
 
 /** The rollover time lies between midnight and noon. */
 export const LAST_ROLLOVER_HOUR = 11;
@@ -31,8 +34,13 @@ export function readableServerText(failure: unknown): string | null {
 }
 
 /** The key or text a failed save or reset shows: out of range, the server's text, else the fallback. */
-export function boundaryFailureText(failure: unknown, fallbackKey: string, t: (key: string) => string): string {
-  if (failureBody(failure)?.errorCode === DAY_ROLLOVER_OUT_OF_RANGE_CODE) return t(DAY_BOUNDARY_OUT_OF_RANGE_KEY);
+export function boundaryFailureText(
+  failure: unknown,
+  fallbackKey: string,
+  t: (key: string) => string,
+): string {
+  if (failureBody(failure)?.errorCode === DAY_ROLLOVER_OUT_OF_RANGE_CODE)
+    return t(DAY_BOUNDARY_OUT_OF_RANGE_KEY);
   return readableServerText(failure) ?? t(fallbackKey);
 }
 

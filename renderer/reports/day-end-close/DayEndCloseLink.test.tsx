@@ -15,14 +15,21 @@ const h = vi.hoisted(() => ({
 }));
 vi.mock('../../core/permissions', async (original) => ({
   ...(await original<object>()),
-  usePreAccountingPermissions: () => ({ loading: false, canView: h.rights.has('PreAccountingView'), canManage: h.rights.has('PreAccountingManage') }),
+  usePreAccountingPermissions: () => ({
+    loading: false,
+    canView: h.rights.has('PreAccountingView'),
+    canManage: h.rights.has('PreAccountingManage'),
+  }),
 }));
 vi.mock('../../dayend/BusinessDayRules', async (original) => ({
   ...(await original<object>()),
   getCurrentBusinessDate: async () => h.current,
   getCurrentDaySummary: () => h.currentDay(),
 }));
-vi.mock('../../dayend/endOfDayReport', async (original) => ({ ...(await original<object>()), useDayCloseZReport: () => h.zReport }));
+vi.mock('../../dayend/endOfDayReport', async (original) => ({
+  ...(await original<object>()),
+  useDayCloseZReport: () => h.zReport,
+}));
 vi.mock('../../core/pre-accounting/usePreAccountingNotify', async (original) => ({
   ...(await original<object>()),
   usePreAccountingNotify: () => ({
@@ -32,8 +39,10 @@ vi.mock('../../core/pre-accounting/usePreAccountingNotify', async (original) => 
   }),
 }));
 
-const day = (over: Partial<DailySalesSummary> = {}): DailySalesSummary => ({ businessDate: '2024-06-10', isClosed: false, canClose: true, ...over }) as DailySalesSummary;
-const refusal = (errorCode: string) => Object.assign(new Error('refused'), { response: { status: 409, data: { errorCode } } });
+const day = (over: Partial<DailySalesSummary> = {}): DailySalesSummary =>
+  ({ businessDate: '2024-06-10', isClosed: false, canClose: true, ...over }) as DailySalesSummary;
+const refusal = (errorCode: string) =>
+  Object.assign(new Error('refused'), { response: { status: 409, data: { errorCode } } });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -42,7 +51,9 @@ beforeEach(async () => {
   h.notify.success = [];
   h.zReport = vi.fn(async () => null);
   h.currentDay = vi.fn(async () => ({ businessDate: '2024-06-10', summary: day() }));
-  vi.spyOn(DailySalesSummaryClient, 'getPreview').mockImplementation(async (date) => day({ businessDate: date ?? '' }));
+  vi.spyOn(DailySalesSummaryClient, 'getPreview').mockImplementation(async (date) =>
+    day({ businessDate: date ?? '' }),
+  );
 });
 afterEach(async () => {
   cleanup();
@@ -105,7 +116,9 @@ describe('day-end close strip', () => {
   });
 
   it('a close whose cash posting was skipped says so, starts the Z report without waiting and opens the day-end page', async () => {
-    const close = vi.spyOn(DailySalesSummaryClient, 'close').mockResolvedValue({ ...day({ isClosed: true }), cashPostingSkipped: true });
+    const close = vi
+      .spyOn(DailySalesSummaryClient, 'close')
+      .mockResolvedValue({ ...day({ isClosed: true }), cashPostingSkipped: true });
     mount();
     await ready();
     fireEvent.click(screen.getByRole('button', { name: 'Close the day' }));
@@ -117,7 +130,10 @@ describe('day-end close strip', () => {
   });
 
   it('a close tells the page once it went through, so its cash card stops calling the day open', async () => {
-    vi.spyOn(DailySalesSummaryClient, 'close').mockResolvedValue({ ...day({ isClosed: true }), cashPostingSkipped: false });
+    vi.spyOn(DailySalesSummaryClient, 'close').mockResolvedValue({
+      ...day({ isClosed: true }),
+      cashPostingSkipped: false,
+    });
     const onClosed = vi.fn();
     mount(null, onClosed);
     await ready();

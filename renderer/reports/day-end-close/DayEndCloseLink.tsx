@@ -10,7 +10,15 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus, DayCloseMessage, useDayCloseZReport, isUnknownOutcome } from '../../dayend';
+import {
+  daySummaryStatus,
+  getCurrentBusinessDate,
+  getCurrentDaySummary,
+  type DaySummaryStatus,
+  DayCloseMessage,
+  useDayCloseZReport,
+  isUnknownOutcome,
+} from '../../dayend';
 import { DailySalesSummaryClient, readSystemTimeZone } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit';
@@ -25,15 +33,32 @@ const HINT_KEYS: Record<DaySummaryStatus, string> = {
   notBegun: 'preAccounting.dayEnd.link.notBegunHint',
 };
 
-type Loaded = { phase: 'loading' } | { phase: 'unavailable' } | { phase: 'ready'; summary: DailySalesSummary; businessDate: string; currentBusinessDate: string };
+type Loaded =
+  | { phase: 'loading' }
+  | { phase: 'unavailable' }
+  | { phase: 'ready'; summary: DailySalesSummary; businessDate: string; currentBusinessDate: string };
 
-export function DayEndCloseLink({ pickedDate, onClosed }: { pickedDate: string | null; onClosed?: () => void }) {
+export function DayEndCloseLink({
+  pickedDate,
+  onClosed,
+}: {
+  pickedDate: string | null;
+  onClosed?: () => void;
+}) {
   const { canView, canManage } = usePreAccountingPermissions();
   if (!canView) return null;
   return <DayEndCloseStrip pickedDate={pickedDate} canManage={canManage} onClosed={onClosed} />;
 }
 
-function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: string | null; canManage: boolean; onClosed?: () => void }) {
+function DayEndCloseStrip({
+  pickedDate,
+  canManage,
+  onClosed,
+}: {
+  pickedDate: string | null;
+  canManage: boolean;
+  onClosed?: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
@@ -48,10 +73,14 @@ function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: str
     let live = true;
     setLoaded({ phase: 'loading' });
     const day = pickedDate
-      ? DailySalesSummaryClient.getPreview(pickedDate, readSystemTimeZone()).then((summary) => ({ businessDate: pickedDate, summary }))
+      ? DailySalesSummaryClient.getPreview(pickedDate, readSystemTimeZone()).then((summary) => ({
+          businessDate: pickedDate,
+          summary,
+        }))
       : getCurrentDaySummary();
     Promise.all([getCurrentBusinessDate(), day]).then(
-      ([currentBusinessDate, { businessDate, summary }]) => live && setLoaded({ phase: 'ready', summary, businessDate, currentBusinessDate }),
+      ([currentBusinessDate, { businessDate, summary }]) =>
+        live && setLoaded({ phase: 'ready', summary, businessDate, currentBusinessDate }),
       () => live && setLoaded({ phase: 'unavailable' }),
     );
     return () => {
@@ -61,7 +90,9 @@ function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: str
 
   if (loaded.phase === 'unavailable') return null;
   const ready = loaded.phase === 'ready' ? loaded : null;
-  const status = ready ? daySummaryStatus(ready.summary, ready.businessDate, ready.currentBusinessDate) : null;
+  const status = ready
+    ? daySummaryStatus(ready.summary, ready.businessDate, ready.currentBusinessDate)
+    : null;
   const closed = ready?.summary.isClosed === true;
   const canCloseHere = canManage && status === 'closable';
   const reload = () => setReloadCount((n) => n + 1);
@@ -88,7 +119,13 @@ function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: str
         closeKey.current = null;
         reload();
         onClosed?.();
-      } else if (isUnknownOutcome(failure) && (await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed === true, () => false))) {
+      } else if (
+        isUnknownOutcome(failure) &&
+        (await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then(
+          (s) => s.isClosed === true,
+          () => false,
+        ))
+      ) {
         // The close went through though its answer was lost.
         closeKey.current = null;
         reload();
@@ -103,27 +140,70 @@ function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: str
   };
 
   const dot = !ready ? T.mute2 : closed ? T.ok : T.amber;
-  const line = !ready ? 'preAccounting.dayEnd.link.checking' : closed ? 'preAccounting.dayEnd.link.closed' : 'preAccounting.dayEnd.link.notClosed';
-  const buttonBase = { border: 'none', borderRadius: 8, padding: '7px 12px', fontSize: 12, fontWeight: 700, fontFamily: 'inherit', cursor: 'pointer', whiteSpace: 'nowrap' } as const;
+  const line = !ready
+    ? 'preAccounting.dayEnd.link.checking'
+    : closed
+      ? 'preAccounting.dayEnd.link.closed'
+      : 'preAccounting.dayEnd.link.notClosed';
+  const buttonBase = {
+    border: 'none',
+    borderRadius: 8,
+    padding: '7px 12px',
+    fontSize: 12,
+    fontWeight: 700,
+    fontFamily: 'inherit',
+    cursor: 'pointer',
+    whiteSpace: 'nowrap',
+  } as const;
 
   return (
-    <div data-day-end-link={status ?? 'loading'} style={{ display: 'flex', alignItems: 'center', gap: 10, paddingTop: 10, borderTop: '1px solid rgba(255,255,255,0.14)' }}>
+    <div
+      data-day-end-link={status ?? 'loading'}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        paddingTop: 10,
+        borderTop: '1px solid rgba(255,255,255,0.14)',
+      }}
+    >
       <span aria-hidden style={{ width: 8, height: 8, borderRadius: '50%', background: dot, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 12.5, fontWeight: 600 }}>{t(line)}</div>
-        {ready && status && <div style={{ fontSize: 11.5, opacity: 0.7 }}>{t(HINT_KEYS[status], { date: displayFormat.formatDate(ready.businessDate) })}</div>}
+        {ready && status && (
+          <div style={{ fontSize: 11.5, opacity: 0.7 }}>
+            {t(HINT_KEYS[status], { date: displayFormat.formatDate(ready.businessDate) })}
+          </div>
+        )}
       </div>
       {ready &&
         (closing ? (
-          <button type="button" disabled style={{ ...buttonBase, background: T.brand, color: T.onFill, opacity: 0.7 }}>
+          <button
+            type="button"
+            disabled
+            style={{ ...buttonBase, background: T.brand, color: T.onFill, opacity: 0.7 }}
+          >
             {t('preAccounting.dayEnd.link.closing')}
           </button>
         ) : canCloseHere ? (
-          <button type="button" onClick={() => setConfirmOpen(true)} style={{ ...buttonBase, background: T.brand, color: T.onFill }}>
+          <button
+            type="button"
+            onClick={() => setConfirmOpen(true)}
+            style={{ ...buttonBase, background: T.brand, color: T.onFill }}
+          >
             {t('preAccounting.dayEnd.link.closeAction')}
           </button>
         ) : (
-          <button type="button" onClick={() => navigate(DAY_END_PATH)} style={{ ...buttonBase, background: 'transparent', color: 'inherit', border: '1px solid rgba(255,255,255,0.3)' }}>
+          <button
+            type="button"
+            onClick={() => navigate(DAY_END_PATH)}
+            style={{
+              ...buttonBase,
+              background: 'transparent',
+              color: 'inherit',
+              border: '1px solid rgba(255,255,255,0.3)',
+            }}
+          >
             {t('preAccounting.dayEnd.link.openScreen')}
           </button>
         ))}

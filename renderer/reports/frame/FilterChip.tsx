@@ -12,7 +12,10 @@ export interface FilterChipProps {
 }
 
 /** A pill control: "<label>: <value>" and a chevron. */
-export const FilterChip = forwardRef<HTMLButtonElement, FilterChipProps>(function FilterChip({ label, value, icon, active, disabled, onClick }, ref) {
+export const FilterChip = forwardRef<HTMLButtonElement, FilterChipProps>(function FilterChip(
+  { label, value, icon, active, disabled, onClick },
+  ref,
+) {
   return (
     <button
       ref={ref}
@@ -41,4 +44,3 @@ export const FilterChip = forwardRef<HTMLButtonElement, FilterChipProps>(functio
     </button>
   );
 });
-

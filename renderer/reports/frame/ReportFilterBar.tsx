@@ -8,7 +8,13 @@ import { CalendarTodayOutlinedIcon, CheckIcon } from '../../ui/icons';
 import { FilterChip } from './FilterChip';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportRangePicker } from './ReportRangePicker';
-import { DEFAULT_FILTERS, REPORT_PERIODS, orderedFilters, periodLabelKey, toggleCategory } from './reportFrameRules';
+import {
+  DEFAULT_FILTERS,
+  REPORT_PERIODS,
+  orderedFilters,
+  periodLabelKey,
+  toggleCategory,
+} from './reportFrameRules';
 import type { ReportDateRange, ReportFilterKind, ReportPeriod } from './reportTypes';
 
 export function PlaceholderFilterChip({ label, value }: { label: string; value: string }) {
@@ -22,7 +28,13 @@ export function PlaceholderFilterChip({ label, value }: { label: string; value: 
   );
 }
 
-export function ReportPeriodPicker({ period, onPeriodChange }: { period?: ReportPeriod; onPeriodChange?: (period: ReportPeriod) => void }) {
+export function ReportPeriodPicker({
+  period,
+  onPeriodChange,
+}: {
+  period?: ReportPeriod;
+  onPeriodChange?: (period: ReportPeriod) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const chip = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -60,7 +72,15 @@ export interface ChannelOption {
   label: string;
 }
 
-export function ReportChannelPicker({ options, selected, onChange }: { options: ChannelOption[]; selected?: string; onChange: (value: string) => void }) {
+export function ReportChannelPicker({
+  options,
+  selected,
+  onChange,
+}: {
+  options: ChannelOption[];
+  selected?: string;
+  onChange: (value: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const chip = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -92,7 +112,15 @@ export function ReportChannelPicker({ options, selected, onChange }: { options: 
   );
 }
 
-export function ReportCategoryPicker({ options, selected, onChange }: { options: string[]; selected: string[]; onChange: (names: string[]) => void }) {
+export function ReportCategoryPicker({
+  options,
+  selected,
+  onChange,
+}: {
+  options: string[];
+  selected: string[];
+  onChange: (names: string[]) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const chip = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -104,8 +132,19 @@ export function ReportCategoryPicker({ options, selected, onChange }: { options:
         : t('reports.screen.shell.filters.categoriesSelected', { count: selected.length });
   return (
     <>
-      <FilterChip ref={chip} label={t('reports.screen.shell.filters.category')} value={value} active={selected.length > 0} onClick={() => setOpen(true)} />
-      <Menu anchorEl={chip.current} open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { maxHeight: 360, minWidth: 220 } } }}>
+      <FilterChip
+        ref={chip}
+        label={t('reports.screen.shell.filters.category')}
+        value={value}
+        active={selected.length > 0}
+        onClick={() => setOpen(true)}
+      />
+      <Menu
+        anchorEl={chip.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { maxHeight: 360, minWidth: 220 } } }}
+      >
         {selected.length > 0 && (
           <MenuItem
             sx={{ color: T.brand, fontWeight: 600 }}
@@ -119,8 +158,15 @@ export function ReportCategoryPicker({ options, selected, onChange }: { options:
         )}
         {options.length === 0 && <MenuItem disabled>{t('common.noData')}</MenuItem>}
         {options.map((name) => (
-          <MenuItem key={name} role="menuitemcheckbox" aria-checked={selected.includes(name)} onClick={() => onChange(toggleCategory(selected, name))}>
-            <span style={{ width: 22, display: 'inline-flex' }}>{selected.includes(name) && <CheckIcon sx={{ fontSize: 16, color: T.brand }} />}</span>
+          <MenuItem
+            key={name}
+            role="menuitemcheckbox"
+            aria-checked={selected.includes(name)}
+            onClick={() => onChange(toggleCategory(selected, name))}
+          >
+            <span style={{ width: 22, display: 'inline-flex' }}>
+              {selected.includes(name) && <CheckIcon sx={{ fontSize: 16, color: T.brand }} />}
+            </span>
             {name}
           </MenuItem>
         ))}
@@ -154,21 +200,38 @@ export function ReportFilterBar(props: ReportFilterBarProps) {
     switch (kind) {
       case 'range':
         return props.dateRange && props.onDateRangeChange ? (
-          <ReportRangePicker range={props.dateRange} onChange={props.onDateRangeChange} maxRangeDays={props.maxRangeDays} />
+          <ReportRangePicker
+            range={props.dateRange}
+            onChange={props.onDateRangeChange}
+            maxRangeDays={props.maxRangeDays}
+          />
         ) : (
           <ReportPeriodPicker period={props.period} onPeriodChange={props.onPeriodChange} />
         );
       case 'compare':
-        return <PlaceholderFilterChip label={t('reports.screen.shell.filters.compare')} value={props.compare ?? t('reports.screen.shell.filters.previousPeriod')} />;
+        return (
+          <PlaceholderFilterChip
+            label={t('reports.screen.shell.filters.compare')}
+            value={props.compare ?? t('reports.screen.shell.filters.previousPeriod')}
+          />
+        );
       case 'channel':
         return props.channelOptions && props.onChannelChange ? (
-          <ReportChannelPicker options={props.channelOptions} selected={props.selectedChannel} onChange={props.onChannelChange} />
+          <ReportChannelPicker
+            options={props.channelOptions}
+            selected={props.selectedChannel}
+            onChange={props.onChannelChange}
+          />
         ) : (
           <PlaceholderFilterChip label={t('reports.screen.shell.filters.channel')} value={all} />
         );
       case 'category':
         return props.categoryOptions && props.onCategoryChange ? (
-          <ReportCategoryPicker options={props.categoryOptions} selected={props.selectedCategories ?? []} onChange={props.onCategoryChange} />
+          <ReportCategoryPicker
+            options={props.categoryOptions}
+            selected={props.selectedCategories ?? []}
+            onChange={props.onCategoryChange}
+          />
         ) : (
           <PlaceholderFilterChip label={t('reports.screen.shell.filters.category')} value={all} />
         );
@@ -179,7 +242,16 @@ export function ReportFilterBar(props: ReportFilterBarProps) {
     }
   };
   return (
-    <div role="toolbar" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: '10px 24px', borderBottom: `1px solid ${T.line}` }}>
+    <div
+      role="toolbar"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        gap: 8,
+        padding: '10px 24px',
+        borderBottom: `1px solid ${T.line}`,
+      }}
+    >
       {filters.map((kind) => (
         <span key={kind} data-filter={kind}>
           {control(kind)}

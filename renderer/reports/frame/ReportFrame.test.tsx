@@ -17,8 +17,12 @@ afterEach(async () => {
   await appI18n.changeLanguage('tr');
 });
 
-const chipTexts = () => [...document.querySelectorAll('[data-filter]')].map((node) => `${node.getAttribute('data-filter')}=${node.textContent}`);
-const disabledChip = (filter: string) => document.querySelector(`[data-filter="${filter}"] button`)!.getAttribute('aria-disabled');
+const chipTexts = () =>
+  [...document.querySelectorAll('[data-filter]')].map(
+    (node) => `${node.getAttribute('data-filter')}=${node.textContent}`,
+  );
+const disabledChip = (filter: string) =>
+  document.querySelector(`[data-filter="${filter}"] button`)!.getAttribute('aria-disabled');
 
 describe('filter bar', () => {
   it('without filters shows the date control and a disabled compare chip', () => {
@@ -29,8 +33,19 @@ describe('filter bar', () => {
   });
 
   it('keeps its own order and puts "Coming soon" on the chips that do nothing yet', async () => {
-    render(<ReportFilterBar filters={['floor', 'staff', 'channel', 'range']} period="Monthly" onPeriodChange={() => undefined} />);
-    expect(chipTexts()).toEqual(['range=Date:This Month', 'channel=Channel:All', 'staff=Staff:All', 'floor=Table / Floor:All']);
+    render(
+      <ReportFilterBar
+        filters={['floor', 'staff', 'channel', 'range']}
+        period="Monthly"
+        onPeriodChange={() => undefined}
+      />,
+    );
+    expect(chipTexts()).toEqual([
+      'range=Date:This Month',
+      'channel=Channel:All',
+      'staff=Staff:All',
+      'floor=Table / Floor:All',
+    ]);
     expect(disabledChip('staff')).toBe('true');
     expect(disabledChip('floor')).toBe('true');
     expect(disabledChip('range')).toBeNull();
@@ -46,7 +61,12 @@ describe('filter bar', () => {
   it('a channel pick reports its value and "All" the empty text', () => {
     const onChannelChange = vi.fn();
     render(
-      <ReportFilterBar filters={['channel']} channelOptions={[{ value: 'yemeksepeti', label: 'Yemeksepeti' }]} selectedChannel="yemeksepeti" onChannelChange={onChannelChange} />,
+      <ReportFilterBar
+        filters={['channel']}
+        channelOptions={[{ value: 'yemeksepeti', label: 'Yemeksepeti' }]}
+        selectedChannel="yemeksepeti"
+        onChannelChange={onChannelChange}
+      />,
     );
     expect(chipTexts()).toEqual(['channel=Channel:Yemeksepeti']);
     fireEvent.click(screen.getByRole('button', { name: /Channel/ }));
@@ -59,15 +79,29 @@ describe('range picker', () => {
   const now = () => new Date(2024, 4, 15, 10, 0);
 
   it('shows both years only across a year end', () => {
-    const { rerender } = render(<ReportRangePicker range={{ start: '2023-12-28', end: '2024-01-03' }} onChange={() => undefined} now={now} />);
+    const { rerender } = render(
+      <ReportRangePicker
+        range={{ start: '2023-12-28', end: '2024-01-03' }}
+        onChange={() => undefined}
+        now={now}
+      />,
+    );
     expect(screen.getByRole('button')).toHaveTextContent('Dec 28, 2023 – Jan 03, 2024');
-    rerender(<ReportRangePicker range={{ start: '2024-05-01', end: '2024-05-07' }} onChange={() => undefined} now={now} />);
+    rerender(
+      <ReportRangePicker
+        range={{ start: '2024-05-01', end: '2024-05-07' }}
+        onChange={() => undefined}
+        now={now}
+      />,
+    );
     expect(screen.getByRole('button')).toHaveTextContent('May 01 – May 07');
   });
 
   it('applies a preset at once and closes', async () => {
     const onChange = vi.fn();
-    render(<ReportRangePicker range={{ start: '2024-05-01', end: '2024-05-07' }} onChange={onChange} now={now} />);
+    render(
+      <ReportRangePicker range={{ start: '2024-05-01', end: '2024-05-07' }} onChange={onChange} now={now} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /Date Range/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Last 30 Days' }));
     expect(onChange).toHaveBeenCalledWith({ start: '2024-04-16', end: '2024-05-15' });
@@ -76,13 +110,27 @@ describe('range picker', () => {
 
   it('warns and refuses a range wider than the limit, and applies one within it', () => {
     const onChange = vi.fn();
-    const { unmount } = render(<ReportRangePicker range={{ start: '2023-01-01', end: '2024-01-02' }} onChange={onChange} maxRangeDays={366} now={now} />);
+    const { unmount } = render(
+      <ReportRangePicker
+        range={{ start: '2023-01-01', end: '2024-01-02' }}
+        onChange={onChange}
+        maxRangeDays={366}
+        now={now}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /Date Range/ }));
     const panel = screen.getByRole('dialog');
     expect(panel).toHaveTextContent('You can select at most 366 days.');
     expect(within(panel).getByRole('button', { name: 'Apply' })).toBeDisabled();
     unmount();
-    render(<ReportRangePicker range={{ start: '2024-05-01', end: '2024-05-07' }} onChange={onChange} maxRangeDays={366} now={now} />);
+    render(
+      <ReportRangePicker
+        range={{ start: '2024-05-01', end: '2024-05-07' }}
+        onChange={onChange}
+        maxRangeDays={366}
+        now={now}
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /Date Range/ }));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Apply' }));
     expect(onChange).toHaveBeenCalledWith({ start: '2024-05-01', end: '2024-05-07' });
@@ -112,7 +160,8 @@ describe('category picker', () => {
     fireEvent.click(screen.getByRole('menuitemcheckbox', { name: 'Drinks' }));
     expect(onChange).toHaveBeenLastCalledWith([]);
     expect(screen.getByRole('menu')).toBeInTheDocument();
-    for (const name of ['Drinks', 'Food', 'Desserts']) fireEvent.click(screen.getByRole('menuitemcheckbox', { name }));
+    for (const name of ['Drinks', 'Food', 'Desserts'])
+      fireEvent.click(screen.getByRole('menuitemcheckbox', { name }));
     expect(screen.getByRole('button', { name: /Category/, hidden: true })).toHaveTextContent('3 selected');
     fireEvent.click(screen.getByRole('menuitem', { name: 'Clear' }));
     expect(onChange).toHaveBeenLastCalledWith([]);
@@ -129,8 +178,15 @@ describe('category picker', () => {
 describe('blocks', () => {
   it('the unclosed-days notice shows only for days still open', () => {
     const onGoToDayEnd = vi.fn();
-    const { rerender, container } = render(<ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 2 }} onGoToDayEnd={onGoToDayEnd} />);
-    expect(screen.getByRole('status')).toHaveTextContent('2 days in this period have not been closed. The P&L report does not count them.');
+    const { rerender, container } = render(
+      <ProvisionalDataNotice
+        finalization={{ isProvisional: true, unclosedDayCount: 2 }}
+        onGoToDayEnd={onGoToDayEnd}
+      />,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(
+      '2 days in this period have not been closed. The P&L report does not count them.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Day close' }));
     expect(onGoToDayEnd).toHaveBeenCalledTimes(1);
     rerender(<ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 0 }} />);
@@ -140,12 +196,24 @@ describe('blocks', () => {
   it('the table says "No data" without rows and renders cells through `render`', () => {
     const { rerender } = render(<ReportTable columns={[{ key: 'name', label: 'Name' }]} rows={[]} />);
     expect(screen.getByText('No data')).toBeInTheDocument();
-    rerender(<ReportTable columns={[{ key: 'name', label: 'Name', render: (row: { name: string }) => `#${row.name}` }]} rows={[{ name: 'Tea' }]} />);
+    rerender(
+      <ReportTable
+        columns={[{ key: 'name', label: 'Name', render: (row: { name: string }) => `#${row.name}` }]}
+        rows={[{ name: 'Tea' }]}
+      />,
+    );
     expect(screen.getByRole('cell')).toHaveTextContent(/^#Tea$/);
   });
 
   it('a KPI with a hint and no delta shows the hint without a pill', () => {
-    render(<ReportKpiStrip items={[{ label: 'Revenue', value: '₺10,00', hint: 'was ₺8,00' }, { label: 'Orders', value: '4', delta: '+5%', positive: true }]} />);
+    render(
+      <ReportKpiStrip
+        items={[
+          { label: 'Revenue', value: '₺10,00', hint: 'was ₺8,00' },
+          { label: 'Orders', value: '4', delta: '+5%', positive: true },
+        ]}
+      />,
+    );
     const revenue = document.querySelector('[data-kpi="Revenue"]')!;
     expect(revenue).toHaveTextContent('was ₺8,00');
     expect(revenue.querySelector('[data-pill]')).toBeNull();
@@ -163,7 +231,12 @@ describe('report shell', () => {
         title="Revenue Report"
         onBack={onBack}
         dateRange={{ start: '2025-03-01', end: '2025-03-07' }}
-        exportData={{ title: 'Revenue Report', summary: [{ label: 'Revenue', value: '₺1,00' }], columns: [], rows: [] }}
+        exportData={{
+          title: 'Revenue Report',
+          summary: [{ label: 'Revenue', value: '₺1,00' }],
+          columns: [],
+          rows: [],
+        }}
         onRefresh={() => undefined}
       >
         <p>body</p>
@@ -176,11 +249,22 @@ describe('report shell', () => {
     fireEvent.click(screen.getByRole('button', { name: /Export/ }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Download as CSV' }));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
-    expect(await (save.mock.calls[0][0] as Blob).text()).toContain('Date Range: March 1, 2025 – March 7, 2025');
+    expect(await (save.mock.calls[0][0] as Blob).text()).toContain(
+      'Date Range: March 1, 2025 – March 7, 2025',
+    );
   });
 
   it('while loading the refresh button is disabled; no export menu when not exportable', () => {
-    render(<ReportShell title="Insights" onBack={() => undefined} exportable={false} filters={[]} onRefresh={() => undefined} loading />);
+    render(
+      <ReportShell
+        title="Insights"
+        onBack={() => undefined}
+        exportable={false}
+        filters={[]}
+        onRefresh={() => undefined}
+        loading
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Refresh' })).toBeDisabled();
     expect(screen.queryByRole('button', { name: /Export/ })).toBeNull();
     expect(screen.queryByRole('toolbar')).toBeNull();

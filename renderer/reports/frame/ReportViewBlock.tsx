@@ -55,7 +55,8 @@ export function ReportViewBlock<Reply>(props: ReportViewBlockProps<Reply>) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { textKey, onBack, exportOf, summary, keepsReplyWhileLoading = false, children, view } = props;
   const { reply } = view;
-  const exported = reply && (keepsReplyWhileLoading || view.current) ? (exportOf?.(reply) ?? undefined) : undefined;
+  const exported =
+    reply && (keepsReplyWhileLoading || view.current) ? (exportOf?.(reply) ?? undefined) : undefined;
   const selection =
     props.by === 'period'
       ? {

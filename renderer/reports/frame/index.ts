@@ -1,5 +1,13 @@
 export { FilterChip, type FilterChipProps } from './FilterChip';
-export { ProvisionalDataNotice, ReportCard, ReportKpiStrip, ReportLegendDot, ReportLoadingPanel, ReportTable, type ReportTableProps } from './ReportBlocks';
+export {
+  ProvisionalDataNotice,
+  ReportCard,
+  ReportKpiStrip,
+  ReportLegendDot,
+  ReportLoadingPanel,
+  ReportTable,
+  type ReportTableProps,
+} from './ReportBlocks';
 export {
   PlaceholderFilterChip,
   ReportCategoryPicker,

@@ -42,7 +42,9 @@ describe('report frame rules', () => {
     [{ start: '2024-05-01', end: '2024-05-07' }, 'tr', '01 May – 07 May'],
     [{ start: '2024-05-01', end: '2024-05-01' }, 'en', 'May 01'],
     [{ start: '2024-05-01', end: 'soon' }, 'en', '—'],
-  ])('the chip reads %j in %s as %s', (range, language, text) => expect(rangeChipText(range, language)).toBe(text));
+  ])('the chip reads %j in %s as %s', (range, language, text) =>
+    expect(rangeChipText(range, language)).toBe(text),
+  );
 
   it('counts whole days, across a clock change too', () => {
     expect(rangeSpanDays(local(2024, 3, 30), local(2024, 4, 1))).toBe(3);
@@ -65,7 +67,10 @@ describe('report frame rules', () => {
   });
 
   it('applies the earlier date first, as local days', () => {
-    expect(appliedRange(local(2024, 5, 7, 23, 30), local(2024, 5, 1))).toEqual({ start: '2024-05-01', end: '2024-05-07' });
+    expect(appliedRange(local(2024, 5, 7, 23, 30), local(2024, 5, 1))).toEqual({
+      start: '2024-05-01',
+      end: '2024-05-07',
+    });
   });
 
   it.each([
@@ -74,7 +79,9 @@ describe('report frame rules', () => {
     ['last30', '2024-04-16'],
     ['thisMonth', '2024-05-01'],
     ['thisYear', '2024-01-01'],
-  ] as const)('preset %s starts on %s and ends today', (preset, start) => expect(presetRange(preset, NOW)).toEqual({ start, end: '2024-05-15' }));
+  ] as const)('preset %s starts on %s and ends today', (preset, start) =>
+    expect(presetRange(preset, NOW)).toEqual({ start, end: '2024-05-15' }),
+  );
 
   it('a 30-day preset across the spring clock change still spans 30 days', () => {
     const range = presetRange('last30', local(2024, 4, 10, 0, 30));
@@ -84,8 +91,12 @@ describe('report frame rules', () => {
 
   it('writes the period label for exports', () => {
     const t = (key: string) => `<${key}>`;
-    expect(periodLabelText({ start: '2025-03-01', end: '2025-03-07' }, 'Weekly', 'en', t)).toBe('March 1, 2025 – March 7, 2025');
-    expect(periodLabelText({ start: '2025-03-01', end: '2025-03-01' }, undefined, 'tr', t)).toBe('1 Mart 2025');
+    expect(periodLabelText({ start: '2025-03-01', end: '2025-03-07' }, 'Weekly', 'en', t)).toBe(
+      'March 1, 2025 – March 7, 2025',
+    );
+    expect(periodLabelText({ start: '2025-03-01', end: '2025-03-01' }, undefined, 'tr', t)).toBe(
+      '1 Mart 2025',
+    );
     expect(periodLabelText({ start: '2025-03-01', end: 'x' }, 'Weekly', 'en', t)).toBeNull();
     expect(periodLabelText(undefined, 'Monthly', 'en', t)).toBe('<reports.screen.shell.periods.monthly>');
     expect(periodLabelText(undefined, 'Hourly' as never, 'en', t)).toBeNull();

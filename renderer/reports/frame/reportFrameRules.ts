@@ -4,7 +4,14 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { ReportDateRange, ReportFilterKind, ReportPeriod } from './reportTypes';
 
 export const REPORT_PERIODS: readonly ReportPeriod[] = ['Daily', 'Weekly', 'Monthly', 'Annual'];
-export const FILTER_ORDER: readonly ReportFilterKind[] = ['range', 'compare', 'channel', 'category', 'staff', 'floor'];
+export const FILTER_ORDER: readonly ReportFilterKind[] = [
+  'range',
+  'compare',
+  'channel',
+  'category',
+  'staff',
+  'floor',
+];
 export const DEFAULT_FILTERS: readonly ReportFilterKind[] = ['range', 'compare'];
 
 const PERIOD_KEYS: Record<ReportPeriod, string> = {
@@ -15,7 +22,9 @@ const PERIOD_KEYS: Record<ReportPeriod, string> = {
 };
 
 export function periodLabelKey(period: unknown): string | null {
-  return typeof period === 'string' && Object.prototype.hasOwnProperty.call(PERIOD_KEYS, period) ? PERIOD_KEYS[period as ReportPeriod] : null;
+  return typeof period === 'string' && Object.prototype.hasOwnProperty.call(PERIOD_KEYS, period)
+    ? PERIOD_KEYS[period as ReportPeriod]
+    : null;
 }
 
 /** Local midnight of a YYYY-MM-DD day; a day with a missing or zero part cannot be read. */
@@ -40,7 +49,11 @@ export function rangeChipText(range: ReportDateRange, language?: string): string
   const end = readDay(range.end);
   if (!start || !end) return '—';
   const withYear = start.year() !== end.year();
-  const format = new Intl.DateTimeFormat(localeOf(language), { day: '2-digit', month: 'short', ...(withYear ? { year: 'numeric' } : {}) });
+  const format = new Intl.DateTimeFormat(localeOf(language), {
+    day: '2-digit',
+    month: 'short',
+    ...(withYear ? { year: 'numeric' } : {}),
+  });
   if (range.start === range.end) return format.format(start.toDate());
   return `${format.format(start.toDate())} – ${format.format(end.toDate())}`;
 }
@@ -76,7 +89,12 @@ export function rangeTooWide(start: Date | null, end: Date | null, maxRangeDays?
   return rangeSpanDays(start, end) > maxRangeDays;
 }
 
-export function canApplyRange(start: Date | null, end: Date | null, maxRangeDays: number | undefined, now: Date = new Date()): boolean {
+export function canApplyRange(
+  start: Date | null,
+  end: Date | null,
+  maxRangeDays: number | undefined,
+  now: Date = new Date(),
+): boolean {
   if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return false;
   if (rangeTooWide(start, end, maxRangeDays)) return false;
   const endOfToday = dayjs(now).endOf('day').valueOf();
@@ -104,7 +122,11 @@ export function periodLabelText(
     const start = readDay(dateRange.start);
     const end = readDay(dateRange.end);
     if (!start || !end) return null;
-    const format = new Intl.DateTimeFormat(localeOf(language), { day: 'numeric', month: 'long', year: 'numeric' });
+    const format = new Intl.DateTimeFormat(localeOf(language), {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    });
     if (dateRange.start === dateRange.end) return format.format(start.toDate());
     return `${format.format(start.toDate())} – ${format.format(end.toDate())}`;
   }

@@ -6,7 +6,13 @@ import { AutoAwesomeIcon } from '../../ui/icons';
 import { RowActionsMenu, TonePill, type RowAction } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { formatGoalPercent, formatGoalPeriod } from './goalFormat';
-import { GoalPaceText, GoalProgressBar, GoalProjectionText, GoalValueText, isGoalBehind } from './GoalProgressParts';
+import {
+  GoalPaceText,
+  GoalProgressBar,
+  GoalProjectionText,
+  GoalValueText,
+  isGoalBehind,
+} from './GoalProgressParts';
 import { GOAL_STATUS_TONES, GoalVocabulary } from './goalRecords';
 import type { GoalRecord } from '../../../contract/backend/goals';
 
@@ -27,7 +33,9 @@ export function GoalCard({ goal, canManage, onOpen, onEdit, onCancel, onRestore,
   const items: RowAction[] = [
     { label: t('goals.actions.open'), onClick: () => onOpen(goal), alwaysEnabled: true },
     ...(cancelled ? [] : [{ label: t('goals.actions.edit'), onClick: () => onEdit(goal) }]),
-    cancelled ? { label: t('goals.actions.restore'), onClick: () => onRestore(goal) } : { label: t('goals.actions.cancel'), onClick: () => onCancel(goal) },
+    cancelled
+      ? { label: t('goals.actions.restore'), onClick: () => onRestore(goal) }
+      : { label: t('goals.actions.cancel'), onClick: () => onCancel(goal) },
     { label: t('goals.actions.delete'), onClick: () => onDelete(goal), danger: true },
   ];
   const pending = goal.pendingRecommendationCount ?? 0;
@@ -57,20 +65,51 @@ export function GoalCard({ goal, canManage, onOpen, onEdit, onCancel, onRestore,
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 600, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{goal.title}</div>
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 600,
+              color: T.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {goal.title}
+          </div>
           <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>
-            {[t(GoalVocabulary.metric(goal.metric)), goal.subjectName || t(GoalVocabulary.scope(goal.scope)), t(GoalVocabulary.period(goal.period))].join(' · ')}
+            {[
+              t(GoalVocabulary.metric(goal.metric)),
+              goal.subjectName || t(GoalVocabulary.scope(goal.scope)),
+              t(GoalVocabulary.period(goal.period)),
+            ].join(' · ')}
           </div>
         </div>
         {pending > 0 ? (
           <Tooltip title={t('goals.card.pendingRecommendations', { count: pending })}>
-            <span data-pending="" style={{ display: 'inline-flex', alignItems: 'center', gap: 3, padding: '2px 8px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 11, fontWeight: 700 }}>
+            <span
+              data-pending=""
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 3,
+                padding: '2px 8px',
+                borderRadius: T.radius.pill,
+                background: T.brandTint,
+                color: T.brand,
+                fontSize: 11,
+                fontWeight: 700,
+              }}
+            >
               <AutoAwesomeIcon style={{ fontSize: 12 }} />
               {pending}
             </span>
           </Tooltip>
         ) : null}
-        <TonePill tone={GOAL_STATUS_TONES[goal.status] ?? 'neutral'} label={t(GoalVocabulary.status(goal.status))} />
+        <TonePill
+          tone={GOAL_STATUS_TONES[goal.status] ?? 'neutral'}
+          label={t(GoalVocabulary.status(goal.status))}
+        />
         <RowActionsMenu disabled={!canManage} items={items} />
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
@@ -87,7 +126,9 @@ export function GoalCard({ goal, canManage, onOpen, onEdit, onCancel, onRestore,
           <GoalPaceText goal={goal} />
         </div>
         <GoalProjectionText goal={goal} />
-        <span style={{ fontSize: 11.5, color: T.mute }}>{formatGoalPeriod(goal.startDate, goal.endDate)}</span>
+        <span style={{ fontSize: 11.5, color: T.mute }}>
+          {formatGoalPeriod(goal.startDate, goal.endDate)}
+        </span>
       </div>
     </div>
   );

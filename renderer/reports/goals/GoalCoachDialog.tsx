@@ -2,7 +2,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, FormField, FormTextarea, TextSkeleton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormField,
+  FormTextarea,
+  TextSkeleton,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachErrorNotice } from './GoalCoachErrorNotice';
 import { GoalCoachService } from './GoalCoachService';
@@ -62,7 +70,12 @@ export function GoalCoachDialog({ open, goalId, goalTitle, onClose, onGenerated 
           <button type="button" disabled={working} onClick={onClose} style={secondaryButtonStyle}>
             {t('common.cancel')}
           </button>
-          <button type="button" disabled={working} onClick={() => void generate()} style={working ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+          <button
+            type="button"
+            disabled={working}
+            onClick={() => void generate()}
+            style={working ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+          >
             {t(working ? 'goals.coach.working' : 'goals.coach.generate')}
           </button>
         </>
@@ -88,7 +101,10 @@ export function GoalCoachDialog({ open, goalId, goalTitle, onClose, onGenerated 
                   onChange={(text) => setInstruction(text.slice(0, COACH_INSTRUCTION_MAX))}
                 />
               </FormField>
-              <div data-counter={full ? 'full' : ''} style={{ marginTop: -8, textAlign: 'right', fontSize: 11, color: full ? T.warn : T.mute2 }}>
+              <div
+                data-counter={full ? 'full' : ''}
+                style={{ marginTop: -8, textAlign: 'right', fontSize: 11, color: full ? T.warn : T.mute2 }}
+              >
                 {instruction.length} / {COACH_INSTRUCTION_MAX}
               </div>
             </div>

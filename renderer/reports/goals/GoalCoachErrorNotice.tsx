@@ -17,7 +17,11 @@ export function GoalCoachErrorNotice({ error, onRetry }: { error: unknown; onRet
       title={t('goals.coach.unavailableTitle')}
       action={
         onRetry ? (
-          <button type="button" onClick={onRetry} style={{ ...secondaryButtonStyle, height: 26, padding: '0 12px', fontSize: 11.5 }}>
+          <button
+            type="button"
+            onClick={onRetry}
+            style={{ ...secondaryButtonStyle, height: 26, padding: '0 12px', fontSize: 11.5 }}
+          >
             {t('common.retry')}
           </button>
         ) : undefined

@@ -10,7 +10,10 @@ const OPTIONS = { _silent: true, timeout: TIVRA_API_CONFIG.COACH_TIMEOUT } as co
 export const GoalCoachService = {
   async generateRecommendations(goalId: string, customInstruction?: string): Promise<GoalRecommendation[]> {
     const body = { goalId, ...(customInstruction ? { customInstruction } : {}) };
-    return unwrapList<GoalRecommendation>(await tivraApiClient.post(C.RECOMMENDATIONS, body, OPTIONS), 'recommendations');
+    return unwrapList<GoalRecommendation>(
+      await tivraApiClient.post(C.RECOMMENDATIONS, body, OPTIONS),
+      'recommendations',
+    );
   },
 
   async suggestGoals(period?: GoalPeriod | '', customInstruction?: string): Promise<GoalSuggestion[]> {

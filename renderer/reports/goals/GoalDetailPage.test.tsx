@@ -9,23 +9,55 @@ import { GoalService } from './GoalService';
 import type { GoalDetail, GoalRecommendation } from '../../../contract/backend/goals';
 
 const rec = (id: string, priority: number, patch: Partial<GoalRecommendation> = {}): GoalRecommendation =>
-  ({ id, title: `Rec ${id}`, body: 'Line one\nLine two', category: 'Pricing', status: 'Pending', priority, ...patch }) as GoalRecommendation;
+  ({
+    id,
+    title: `Rec ${id}`,
+    body: 'Line one\nLine two',
+    category: 'Pricing',
+    status: 'Pending',
+    priority,
+    ...patch,
+  }) as GoalRecommendation;
 
 const detail = (patch: Partial<GoalDetail> = {}): GoalDetail =>
   ({
-    id: 'g 1', title: 'December revenue', scope: 'Place', metric: 'Revenue', period: 'Monthly', startDate: '2026-12-01', endDate: '2026-12-31', targetValue: 1000, currentValue: 300,
-    progressPercentage: 30, elapsedPercentage: 60, isOnPace: false, daysRemaining: 12, status: 'Active', isMonetary: true, pendingRecommendationCount: 3, totalDays: 31,
+    id: 'g 1',
+    title: 'December revenue',
+    scope: 'Place',
+    metric: 'Revenue',
+    period: 'Monthly',
+    startDate: '2026-12-01',
+    endDate: '2026-12-31',
+    targetValue: 1000,
+    currentValue: 300,
+    progressPercentage: 30,
+    elapsedPercentage: 60,
+    isOnPace: false,
+    daysRemaining: 12,
+    status: 'Active',
+    isMonetary: true,
+    pendingRecommendationCount: 3,
+    totalDays: 31,
     recommendations: [
       rec('r3', 3),
-      rec('r1', 1, { actionType: 'CreateCampaign', canApplyAction: true, requiredPermission: 'PromotionManagement', actionSummary: 'A lunch campaign' }),
+      rec('r1', 1, {
+        actionType: 'CreateCampaign',
+        canApplyAction: true,
+        requiredPermission: 'PromotionManagement',
+        actionSummary: 'A lunch campaign',
+      }),
       rec('r2', 2, { actionType: 'ProductPriceChange', canApplyAction: false }),
       rec('old', 0, { status: 'Dismissed' }),
     ],
     ...patch,
   }) as GoalDetail;
 
-const failure = (status: number, body: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status, data: body } });
-const cards = () => Array.from(document.querySelectorAll('[data-recommendation]')).map((c) => c.getAttribute('data-recommendation'));
+const failure = (status: number, body: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status, data: body } });
+const cards = () =>
+  Array.from(document.querySelectorAll('[data-recommendation]')).map((c) =>
+    c.getAttribute('data-recommendation'),
+  );
 const card = (id: string) => document.querySelector(`[data-recommendation="${id}"]`) as HTMLElement;
 const notices = () => screen.getByTestId('notices').textContent;
 
@@ -60,7 +92,9 @@ describe('GoalDetailPage', () => {
 
   it('dismisses without a reload, lowering the count; a press on another card meanwhile does nothing', async () => {
     let finish: () => void = () => undefined;
-    const set = vi.spyOn(GoalService, 'setRecommendationStatus').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const set = vi
+      .spyOn(GoalService, 'setRecommendationStatus')
+      .mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     await show();
     fireEvent.click(within(card('r3')).getByRole('button', { name: 'Dismiss' }));
     fireEvent.click(within(card('r2')).getByRole('button', { name: 'Mark applied' }));
@@ -78,11 +112,17 @@ describe('GoalDetailPage', () => {
     expect(card('r2').querySelector('[data-run-row]')).toBeNull();
     const run = within(card('r1')).getByRole('button', { name: 'Run' });
     expect(run.hasAttribute('disabled')).toBe(true);
-    expect(within(card('r1')).getByText(/Needs the permission/).textContent).toBe('Needs the permission “Promotion management”.');
+    expect(within(card('r1')).getByText(/Needs the permission/).textContent).toBe(
+      'Needs the permission “Promotion management”.',
+    );
   });
 
   it('runs a campaign action through its done phase to the campaign, encoded', async () => {
-    vi.spyOn(GoalService, 'applyRecommendationAction').mockResolvedValue({ recommendation: rec('r1', 1, { status: 'Applied' }), resultSummary: 'Campaign made', createdCampaignId: 'c 1/2' });
+    vi.spyOn(GoalService, 'applyRecommendationAction').mockResolvedValue({
+      recommendation: rec('r1', 1, { status: 'Applied' }),
+      resultSummary: 'Campaign made',
+      createdCampaignId: 'c 1/2',
+    });
     await show();
     fireEvent.click(within(card('r1')).getByRole('button', { name: 'Run' }));
     fireEvent.click(screen.getByRole('button', { name: 'Run action' }));
@@ -94,7 +134,10 @@ describe('GoalDetailPage', () => {
   });
 
   it('closes with a success notice when the action made no campaign', async () => {
-    vi.spyOn(GoalService, 'applyRecommendationAction').mockResolvedValue({ recommendation: rec('r1', 1, { status: 'Applied' }), resultSummary: '' });
+    vi.spyOn(GoalService, 'applyRecommendationAction').mockResolvedValue({
+      recommendation: rec('r1', 1, { status: 'Applied' }),
+      resultSummary: '',
+    });
     await show();
     fireEvent.click(within(card('r1')).getByRole('button', { name: 'Run' }));
     fireEvent.click(screen.getByRole('button', { name: 'Run action' }));
@@ -102,8 +145,18 @@ describe('GoalDetailPage', () => {
   });
 
   it.each<[string, string, string, (coach: ReturnType<typeof vi.spyOn>) => void]>([
-    ['a stale action offers fresh recommendations in the coach', 'GOAL_ACTION_STALE', 'Get fresh recommendations', () => expect(screen.getByRole('dialog').textContent).toContain('Ask Tivra for recommendations')],
-    ['an applied one offers to reload the goal', 'GOAL_ACTION_ALREADY_APPLIED', 'Reload the goal', () => expect(load).toHaveBeenCalledTimes(2)],
+    [
+      'a stale action offers fresh recommendations in the coach',
+      'GOAL_ACTION_STALE',
+      'Get fresh recommendations',
+      () => expect(screen.getByRole('dialog').textContent).toContain('Ask Tivra for recommendations'),
+    ],
+    [
+      'an applied one offers to reload the goal',
+      'GOAL_ACTION_ALREADY_APPLIED',
+      'Reload the goal',
+      () => expect(load).toHaveBeenCalledTimes(2),
+    ],
   ])('%s', async (_, code, button, then) => {
     vi.spyOn(GoalService, 'applyRecommendationAction').mockRejectedValue(failure(409, { errorCode: code }));
     const coach = vi.spyOn(GoalCoachService, 'generateRecommendations');

@@ -35,7 +35,13 @@ import {
   type GoalFormErrors,
 } from './goalFormRules';
 import { useGoalMessages } from './useGoalMessages';
-import { GOAL_PERIODS, GOAL_SCOPES, type GoalRecord, type GoalScope, type GoalSuggestion } from '../../../contract/backend/goals';
+import {
+  GOAL_PERIODS,
+  GOAL_SCOPES,
+  type GoalRecord,
+  type GoalScope,
+  type GoalSuggestion,
+} from '../../../contract/backend/goals';
 
 export interface GoalFormDialogProps {
   open: boolean;
@@ -50,11 +56,20 @@ type SubjectScope = Exclude<GoalScope, 'Place'>;
 async function loadSubjects(scope: SubjectScope): Promise<CreatableOption[]> {
   if (scope === 'Employee') {
     const staff = await EmployeeService.getEmployees();
-    return (Array.isArray(staff) ? staff : []).map((e) => ({ value: e.id, label: [e.name, e.surname].filter(Boolean).join(' ').trim() || e.name }));
+    return (Array.isArray(staff) ? staff : []).map((e) => ({
+      value: e.id,
+      label: [e.name, e.surname].filter(Boolean).join(' ').trim() || e.name,
+    }));
   }
   if (scope === 'Product') {
     const menu = await ProductService.getProductsByPlaceV1();
-    return menu.flatMap((group) => (group.products ?? []).map((p) => ({ value: p.id, label: p.name, ...(group.isUncategorized ? {} : { hint: group.name }) })));
+    return menu.flatMap((group) =>
+      (group.products ?? []).map((p) => ({
+        value: p.id,
+        label: p.name,
+        ...(group.isUncategorized ? {} : { hint: group.name }),
+      })),
+    );
   }
   const groups = await ProductService.getProductGroups();
   return groups.map((g) => ({ value: g.id, label: g.name }));
@@ -106,7 +121,9 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
     setSaving(true);
     setFormError(null);
     try {
-      const reply = goal ? await GoalService.update(updateRequest(goal.id, entries)) : await GoalService.create(createRequest(entries));
+      const reply = goal
+        ? await GoalService.update(updateRequest(goal.id, entries))
+        : await GoalService.create(createRequest(entries));
       notifySuccess(goal ? 'goals.feedback.updated' : 'goals.feedback.created');
       onSaved(reply);
       onClose();
@@ -170,7 +187,12 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
         </div>
         <FormGrid>
           <div data-field="scope">
-            <FormField label={t('goals.form.scope')} required error={err('scope')} hint={editing ? t('goals.form.lockedHint') : undefined}>
+            <FormField
+              label={t('goals.form.scope')}
+              required
+              error={err('scope')}
+              hint={editing ? t('goals.form.lockedHint') : undefined}
+            >
               <CreatableSelect
                 value={entries.scope}
                 disabled={editing}
@@ -193,7 +215,10 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
                 disabled={editing || !scope}
                 hasError={Boolean(errors.metric)}
                 placeholder={scope ? t('goals.form.metricPlaceholder') : t('goals.form.scopeFirst')}
-                options={(scope ? GOAL_METRICS_BY_SCOPE[scope] : []).map((m) => ({ value: m, label: t(GoalVocabulary.metric(m)) }))}
+                options={(scope ? GOAL_METRICS_BY_SCOPE[scope] : []).map((m) => ({
+                  value: m,
+                  label: t(GoalVocabulary.metric(m)),
+                }))}
                 onChange={(value) => set({ metric: value as GoalFormEntries['metric'] })}
               />
             </FormField>
@@ -226,9 +251,18 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
             </FormField>
           </div>
           <div data-field="targetValue">
-            <FormField label={t('goals.form.targetValue')} required error={err('targetValue')} hint={money ? undefined : t('goals.form.targetCountHint')}>
+            <FormField
+              label={t('goals.form.targetValue')}
+              required
+              error={err('targetValue')}
+              hint={money ? undefined : t('goals.form.targetCountHint')}
+            >
               {money ? (
-                <AmountInput value={entries.targetValue} hasError={Boolean(errors.targetValue)} onChange={(value) => set({ targetValue: value })} />
+                <AmountInput
+                  value={entries.targetValue}
+                  hasError={Boolean(errors.targetValue)}
+                  onChange={(value) => set({ targetValue: value })}
+                />
               ) : (
                 <input
                   type="number"
@@ -237,7 +271,11 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
                   aria-label={t('goals.form.targetValue')}
                   value={entries.targetValue}
                   onChange={(e) => set({ targetValue: e.target.value })}
-                  style={{ ...formInputStyle(Boolean(errors.targetValue)), textAlign: 'right', fontFamily: T.mono }}
+                  style={{
+                    ...formInputStyle(Boolean(errors.targetValue)),
+                    textAlign: 'right',
+                    fontFamily: T.mono,
+                  }}
                 />
               )}
             </FormField>
@@ -247,7 +285,11 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
           <div data-field="dateMode">
             <FormField
               label={t('goals.form.dateMode')}
-              hint={t(entries.dateMode === 'auto' ? 'goals.form.dateModeAutoHint' : 'goals.form.dateModeExplicitHint')}
+              hint={t(
+                entries.dateMode === 'auto'
+                  ? 'goals.form.dateModeAutoHint'
+                  : 'goals.form.dateModeExplicitHint',
+              )}
             >
               <Tabs
                 variant="choice"

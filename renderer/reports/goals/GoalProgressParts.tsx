@@ -49,7 +49,8 @@ export function GoalProgressBar({ goal, height = 8, showElapsed = true }: GoalPr
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const fill = clampGoalPercent(goal.progressPercentage);
   const over = typeof goal.progressPercentage === 'number' && goal.progressPercentage > 100;
-  const elapsed = statusOf(goal) === 'Active' && showElapsed ? clampGoalPercent(goal.elapsedPercentage) : null;
+  const elapsed =
+    statusOf(goal) === 'Active' && showElapsed ? clampGoalPercent(goal.elapsedPercentage) : null;
   return (
     <div
       role="progressbar"
@@ -57,21 +58,59 @@ export function GoalProgressBar({ goal, height = 8, showElapsed = true }: GoalPr
       aria-valuemax={100}
       aria-valuenow={Math.round(fill)}
       data-status={statusOf(goal)}
-      style={{ position: 'relative', height, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, boxSizing: 'border-box' }}
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+        border: `1px solid ${T.line}`,
+        boxSizing: 'border-box',
+      }}
     >
       <div
         data-fill=""
-        style={{ width: `${fill}%`, height: '100%', borderRadius: T.radius.pill, background: goalBarColour(goal), transition: `width 0.3s ${T.ease}` }}
+        style={{
+          width: `${fill}%`,
+          height: '100%',
+          borderRadius: T.radius.pill,
+          background: goalBarColour(goal),
+          transition: `width 0.3s ${T.ease}`,
+        }}
       />
       {elapsed !== null ? (
-        <Tooltip title={t('goals.card.elapsedTooltip', { percent: formatGoalPercent(goal.elapsedPercentage) })}>
+        <Tooltip
+          title={t('goals.card.elapsedTooltip', { percent: formatGoalPercent(goal.elapsedPercentage) })}
+        >
           <div
             data-elapsed=""
-            style={{ position: 'absolute', top: -2, bottom: -2, left: `${elapsed}%`, width: 2, transform: 'translateX(-1px)', borderRadius: 1, background: T.ink, opacity: 0.45 }}
+            style={{
+              position: 'absolute',
+              top: -2,
+              bottom: -2,
+              left: `${elapsed}%`,
+              width: 2,
+              transform: 'translateX(-1px)',
+              borderRadius: 1,
+              background: T.ink,
+              opacity: 0.45,
+            }}
           />
         </Tooltip>
       ) : null}
-      {over ? <div data-end-cap="" style={{ position: 'absolute', top: -2, bottom: -2, right: 0, width: 3, borderRadius: 1, background: T.ok }} /> : null}
+      {over ? (
+        <div
+          data-end-cap=""
+          style={{
+            position: 'absolute',
+            top: -2,
+            bottom: -2,
+            right: 0,
+            width: 3,
+            borderRadius: 1,
+            background: T.ok,
+          }}
+        />
+      ) : null}
     </div>
   );
 }
@@ -80,7 +119,9 @@ export function GoalValueText({ goal, size = 15 }: { goal: GoalProgressLike; siz
   const money = goal.isMonetary === true;
   return (
     <span data-goal-value="" style={{ fontVariantNumeric: 'tabular-nums', fontFamily: T.font }}>
-      <span style={{ fontSize: size, fontWeight: 600, color: T.ink }}>{formatGoalValue(goal.currentValue, money)}</span>{' '}
+      <span style={{ fontSize: size, fontWeight: 600, color: T.ink }}>
+        {formatGoalValue(goal.currentValue, money)}
+      </span>{' '}
       <span style={{ fontSize: size - 3, color: T.mute }}>/ {formatGoalValue(goal.targetValue, money)}</span>
     </span>
   );
@@ -96,10 +137,15 @@ export function GoalPaceText({ goal }: { goal: GoalProgressLike }) {
     );
   }
   const onPace = goal.isOnPace === true;
-  const days = Math.max(0, typeof goal.daysRemaining === 'number' && Number.isFinite(goal.daysRemaining) ? goal.daysRemaining : 0);
+  const days = Math.max(
+    0,
+    typeof goal.daysRemaining === 'number' && Number.isFinite(goal.daysRemaining) ? goal.daysRemaining : 0,
+  );
   return (
     <span data-pace={onPace ? 'on' : 'behind'} style={{ fontSize: 12 }}>
-      <span style={{ color: onPace ? T.ok : T.warn, fontWeight: 600 }}>{t(onPace ? 'goals.card.onPace' : 'goals.card.behindPace')}</span>
+      <span style={{ color: onPace ? T.ok : T.warn, fontWeight: 600 }}>
+        {t(onPace ? 'goals.card.onPace' : 'goals.card.behindPace')}
+      </span>
       <span style={{ color: T.mute }}> · {t('goals.card.daysRemaining', { count: days })}</span>
     </span>
   );
@@ -108,12 +154,15 @@ export function GoalPaceText({ goal }: { goal: GoalProgressLike }) {
 export function GoalProjectionText({ goal }: { goal: GoalProgressLike }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const projected = goal.projectedValue;
-  if (statusOf(goal) !== 'Active' || typeof projected !== 'number' || !Number.isFinite(projected)) return null;
+  if (statusOf(goal) !== 'Active' || typeof projected !== 'number' || !Number.isFinite(projected))
+    return null;
   const short = typeof goal.targetValue === 'number' && projected < goal.targetValue;
   return (
     <span data-projection={short ? 'short' : 'reached'} style={{ fontSize: 12, color: T.mute }}>
       {t('goals.card.projection')}{' '}
-      <span style={{ color: short ? T.warn : T.ok, fontWeight: 600 }}>{formatGoalValue(projected, goal.isMonetary === true)}</span>
+      <span style={{ color: short ? T.warn : T.ok, fontWeight: 600 }}>
+        {formatGoalValue(projected, goal.isMonetary === true)}
+      </span>
     </span>
   );
 }

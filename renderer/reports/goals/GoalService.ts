@@ -2,10 +2,19 @@
 // the failure. Ids go into paths encoded.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { unwrapList } from '../../ui/kit/unwrapList';
-import {
-  GOAL_SUBJECT_FIELDS,
-} from './goalRecords';
-import type { CreateGoalRequest, Goal, GoalDetail, GoalRecommendationStatusBody, GoalSharingSettings, NewGoalBody, GoalSummary, RecommendationActionResult, RecommendationStatus, UpdateGoalRequest } from '../../../contract/backend/goals';
+import { GOAL_SUBJECT_FIELDS } from './goalRecords';
+import type {
+  CreateGoalRequest,
+  Goal,
+  GoalDetail,
+  GoalRecommendationStatusBody,
+  GoalSharingSettings,
+  NewGoalBody,
+  GoalSummary,
+  RecommendationActionResult,
+  RecommendationStatus,
+  UpdateGoalRequest,
+} from '../../../contract/backend/goals';
 
 export const GOALS_CHANGED_EVENT = 'goals-changed';
 
@@ -81,7 +90,10 @@ export const GoalService = {
   },
 
   async setCancelled(goalId: string, cancelled: boolean): Promise<void> {
-    await apiClient.patch(fillPath(G.CANCEL, { goalId }), undefined, { params: { isCancelled: cancelled }, ...SILENT });
+    await apiClient.patch(fillPath(G.CANCEL, { goalId }), undefined, {
+      params: { isCancelled: cancelled },
+      ...SILENT,
+    });
     changed();
   },
 
@@ -90,13 +102,20 @@ export const GoalService = {
     changed();
   },
 
-  async setRecommendationStatus(id: string, status: Extract<RecommendationStatus, 'Applied' | 'Dismissed'>): Promise<void> {
+  async setRecommendationStatus(
+    id: string,
+    status: Extract<RecommendationStatus, 'Applied' | 'Dismissed'>,
+  ): Promise<void> {
     const body: GoalRecommendationStatusBody = { id, status };
     await apiClient.patch(G.RECOMMENDATION_STATUS, body, SILENT);
   },
 
   applyRecommendationAction(recommendationId: string): Promise<RecommendationActionResult> {
-    return apiClient.post<RecommendationActionResult>(fillPath(G.RECOMMENDATION_APPLY, { recommendationId }), undefined, SILENT);
+    return apiClient.post<RecommendationActionResult>(
+      fillPath(G.RECOMMENDATION_APPLY, { recommendationId }),
+      undefined,
+      SILENT,
+    );
   },
 
   sharingSettings(): Promise<GoalSharingSettings> {

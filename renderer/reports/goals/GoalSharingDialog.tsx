@@ -2,7 +2,15 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, InlineAlert, primaryButtonStyle, secondaryButtonStyle, Switch, TextSkeleton, withDisabledStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  InlineAlert,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  Switch,
+  TextSkeleton,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalService } from './GoalService';
 import { useGoalMessages } from './useGoalMessages';
@@ -65,7 +73,11 @@ export function GoalSharingDialog({ open, onClose }: { open: boolean; onClose: (
   };
 
   const blocked = value === stored || loading || saving || Boolean(loadError);
-  const label = saving ? 'goals.sharing.saving' : confirming ? 'goals.sharing.confirmSubmit' : 'goals.sharing.save';
+  const label = saving
+    ? 'goals.sharing.saving'
+    : confirming
+      ? 'goals.sharing.confirmSubmit'
+      : 'goals.sharing.save';
   return (
     <FormDialog
       open={open}
@@ -79,7 +91,12 @@ export function GoalSharingDialog({ open, onClose }: { open: boolean; onClose: (
           <button type="button" disabled={saving} onClick={onClose} style={secondaryButtonStyle}>
             {t('common.cancel')}
           </button>
-          <button type="button" disabled={blocked} onClick={() => void save()} style={blocked ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={() => void save()}
+            style={blocked ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+          >
             {t(label)}
           </button>
         </>
@@ -92,12 +109,24 @@ export function GoalSharingDialog({ open, onClose }: { open: boolean; onClose: (
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {saveError ? <InlineAlert tone="danger">{saveError}</InlineAlert> : null}
-          <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 14, borderRadius: T.radius.lg, border: `1px solid ${T.line}` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              padding: 14,
+              borderRadius: T.radius.lg,
+              border: `1px solid ${T.line}`,
+            }}
+          >
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('goals.sharing.label')}</div>
-              <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{t('goals.sharing.description')}</div>
+              <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>
+                {t('goals.sharing.description')}
+              </div>
             </div>
-            <Switch variant="page"
+            <Switch
+              variant="page"
               checked={value}
               disabled={saving}
               ariaLabel={t('goals.sharing.label')}

@@ -3,7 +3,17 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ChevronRightIcon } from '../../ui/icons';
-import { CreatableSelect, EmptyState, FormDialog, FormField, FormTextarea, TextSkeleton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  CreatableSelect,
+  EmptyState,
+  FormDialog,
+  FormField,
+  FormTextarea,
+  TextSkeleton,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachErrorNotice } from './GoalCoachErrorNotice';
 import { GoalCoachService } from './GoalCoachService';
@@ -14,7 +24,15 @@ import type { GoalPeriod, GoalSuggestion } from '../../../contract/backend/goals
 export const COACH_INSTRUCTION_MAX = 1000;
 const SUGGESTION_PERIODS: readonly GoalPeriod[] = ['Daily', 'Weekly', 'Monthly'];
 
-export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean; onClose: () => void; onPick: (suggestion: GoalSuggestion) => void }) {
+export function GoalSuggestionsDialog({
+  open,
+  onClose,
+  onPick,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onPick: (suggestion: GoalSuggestion) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [period, setPeriod] = useState<GoalPeriod | ''>('Monthly');
   const [instruction, setInstruction] = useState('');
@@ -48,7 +66,11 @@ export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean
     }
   };
 
-  const generateLabel = working ? 'goals.suggestions.working' : result ? 'goals.suggestions.again' : 'goals.suggestions.generate';
+  const generateLabel = working
+    ? 'goals.suggestions.working'
+    : result
+      ? 'goals.suggestions.again'
+      : 'goals.suggestions.generate';
   return (
     <FormDialog
       open={open}
@@ -63,7 +85,12 @@ export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean
           <button type="button" disabled={working} onClick={onClose} style={secondaryButtonStyle}>
             {t('common.close')}
           </button>
-          <button type="button" disabled={working} onClick={() => void generate()} style={working ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+          <button
+            type="button"
+            disabled={working}
+            onClick={() => void generate()}
+            style={working ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+          >
             {t(generateLabel)}
           </button>
         </>
@@ -85,16 +112,35 @@ export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean
                 type="button"
                 data-suggestion=""
                 onClick={() => onPick(s)}
-                style={{ display: 'flex', alignItems: 'center', gap: 12, textAlign: 'left', padding: '12px 14px', borderRadius: T.radius.lg, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer', fontFamily: T.font }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  textAlign: 'left',
+                  padding: '12px 14px',
+                  borderRadius: T.radius.lg,
+                  border: `1px solid ${T.line}`,
+                  background: T.surf,
+                  cursor: 'pointer',
+                  fontFamily: T.font,
+                }}
               >
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>{s.title}</span>
-                  <span style={{ display: 'block', marginTop: 2, fontSize: 11.5, color: T.mute }}>
-                    {[t(GoalVocabulary.metric(s.metric)), s.subjectName, t(GoalVocabulary.period(s.period))].filter(Boolean).join(' · ')}
+                  <span style={{ display: 'block', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                    {s.title}
                   </span>
-                  <span style={{ display: 'block', marginTop: 4, fontSize: 12, color: T.ink2 }}>{s.rationale}</span>
+                  <span style={{ display: 'block', marginTop: 2, fontSize: 11.5, color: T.mute }}>
+                    {[t(GoalVocabulary.metric(s.metric)), s.subjectName, t(GoalVocabulary.period(s.period))]
+                      .filter(Boolean)
+                      .join(' · ')}
+                  </span>
+                  <span style={{ display: 'block', marginTop: 4, fontSize: 12, color: T.ink2 }}>
+                    {s.rationale}
+                  </span>
                 </span>
-                <span style={{ fontSize: 13, fontWeight: 700, color: T.ink, fontFamily: T.mono }}>{formatGoalValue(s.targetValue, s.isMonetary)}</span>
+                <span style={{ fontSize: 13, fontWeight: 700, color: T.ink, fontFamily: T.mono }}>
+                  {formatGoalValue(s.targetValue, s.isMonetary)}
+                </span>
                 <ChevronRightIcon style={{ fontSize: 16, color: T.mute }} />
               </button>
             ))}
@@ -103,7 +149,9 @@ export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean
           <EmptyState title={t('goals.suggestions.emptyTitle')} hint={t('goals.suggestions.emptyHint')} />
         ) : (
           <>
-            <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.5 }}>{t('goals.suggestions.explainer')}</div>
+            <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.5 }}>
+              {t('goals.suggestions.explainer')}
+            </div>
             <div data-field="period">
               <FormField label={t('goals.suggestions.period')} hint={t('goals.suggestions.periodHint')}>
                 <CreatableSelect
@@ -116,7 +164,10 @@ export function GoalSuggestionsDialog({ open, onClose, onPick }: { open: boolean
                 />
               </FormField>
             </div>
-            <FormField label={t('goals.coach.instructionLabel')} hint={t('goals.suggestions.instructionHint')}>
+            <FormField
+              label={t('goals.coach.instructionLabel')}
+              hint={t('goals.suggestions.instructionHint')}
+            >
               <FormTextarea
                 rows={3}
                 ariaLabel={t('goals.coach.instructionLabel')}

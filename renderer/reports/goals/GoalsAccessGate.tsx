@@ -9,6 +9,15 @@ export function GoalsAccessGate({ children }: { children?: ReactNode }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { loading, canView } = useGoalPermissions();
   if (loading) return <PageSkeleton />;
-  if (!canView) return <EmptyState variant="centered" title={t('goals.accessDenied.title')} hint={t('goals.accessDenied.hint')} />;
-  return <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{children}</div>;
+  if (!canView)
+    return (
+      <EmptyState
+        variant="centered"
+        title={t('goals.accessDenied.title')}
+        hint={t('goals.accessDenied.hint')}
+      />
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{children}</div>
+  );
 }

@@ -10,8 +10,23 @@ import type { GoalRecord } from '../../../contract/backend/goals';
 
 const goal = (id: string, patch: Partial<GoalRecord> = {}): GoalRecord =>
   ({
-    id, title: `Goal ${id}`, scope: 'Place', metric: 'Revenue', period: 'Monthly', startDate: '2026-12-01', endDate: '2026-12-31', targetValue: 100, currentValue: 40,
-    progressPercentage: 40, elapsedPercentage: 50, isOnPace: true, daysRemaining: 5, status: 'Active', isMonetary: true, pendingRecommendationCount: 0, ...patch,
+    id,
+    title: `Goal ${id}`,
+    scope: 'Place',
+    metric: 'Revenue',
+    period: 'Monthly',
+    startDate: '2026-12-01',
+    endDate: '2026-12-31',
+    targetValue: 100,
+    currentValue: 40,
+    progressPercentage: 40,
+    elapsedPercentage: 50,
+    isOnPace: true,
+    daysRemaining: 5,
+    status: 'Active',
+    isMonetary: true,
+    pendingRecommendationCount: 0,
+    ...patch,
   }) as GoalRecord;
 
 const GOALS = [goal('on'), goal('behind', { isOnPace: false }), goal('stopped', { status: 'Cancelled' })];
@@ -21,7 +36,8 @@ const menuOf = (id: string) => {
   return screen.getAllByRole('menuitem').map((item) => item.textContent);
 };
 const tab = (label: RegExp) => fireEvent.click(screen.getByRole('tab', { name: label }));
-const failure = (body: Record<string, unknown> = {}) => Object.assign(new Error('x'), { response: { status: 500, data: body } });
+const failure = (body: Record<string, unknown> = {}) =>
+  Object.assign(new Error('x'), { response: { status: 500, data: body } });
 
 let list: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
@@ -35,7 +51,9 @@ describe('GoalsPage', () => {
     renderScreen(<GoalsPage />);
     await waitFor(() => expect(card('on')).not.toBeNull());
     expect(screen.getByRole('tab', { selected: true }).textContent).toBe('Active (2)');
-    expect(Array.from(document.querySelectorAll('[data-goal-card]')).map((c) => c.getAttribute('data-goal-card'))).toEqual(['behind', 'on']);
+    expect(
+      Array.from(document.querySelectorAll('[data-goal-card]')).map((c) => c.getAttribute('data-goal-card')),
+    ).toEqual(['behind', 'on']);
     expect(card('behind').style.borderLeft).toBe(`3px solid ${T.warn}`);
     tab(/Cancelled/);
     expect(card('stopped').style.opacity).toBe('0.6');
@@ -85,7 +103,9 @@ describe('GoalsPage', () => {
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
     const dialog = screen.getByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Delete' }));
-    await waitFor(() => expect(screen.getByTestId('notices').textContent).toContain('The goal could not be saved.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices').textContent).toContain('The goal could not be saved.'),
+    );
     expect(screen.getByRole('dialog')).toBeTruthy();
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -107,7 +127,9 @@ describe('goal suggestions', () => {
     const dialog = await open();
     fireEvent.click(within(dialog.querySelector('[data-field="period"]') as HTMLElement).getByRole('button'));
     fireEvent.click(screen.getByRole('option', { name: 'Any period' }));
-    const instruction = within(dialog).getByRole('textbox', { name: 'Anything to keep in mind?' }) as HTMLTextAreaElement;
+    const instruction = within(dialog).getByRole('textbox', {
+      name: 'Anything to keep in mind?',
+    }) as HTMLTextAreaElement;
     fireEvent.change(instruction, { target: { value: 'x'.repeat(1200) } });
     expect(instruction.value).toHaveLength(1000);
     fireEvent.change(instruction, { target: { value: '   ' } });
@@ -119,7 +141,15 @@ describe('goal suggestions', () => {
 
   it('opens the goal form filled from a picked suggestion', async () => {
     vi.spyOn(GoalCoachService, 'suggestGoals').mockResolvedValue([
-      { title: 'Weekly lattes', metric: 'OrderCount', scope: 'Place', period: 'Weekly', targetValue: 120, isMonetary: false, rationale: 'Mornings sell.' },
+      {
+        title: 'Weekly lattes',
+        metric: 'OrderCount',
+        scope: 'Place',
+        period: 'Weekly',
+        targetValue: 120,
+        isMonetary: false,
+        rationale: 'Mornings sell.',
+      },
     ]);
     const dialog = await open();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Suggest goals' }));
@@ -129,7 +159,9 @@ describe('goal suggestions', () => {
       expect(found).not.toBeNull();
       return found as HTMLElement;
     });
-    expect((within(form).getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe('Weekly lattes');
+    expect((within(form).getByRole('textbox', { name: 'Title' }) as HTMLInputElement).value).toBe(
+      'Weekly lattes',
+    );
     expect(within(form).getByText('Mornings sell.')).toBeTruthy();
   });
 });

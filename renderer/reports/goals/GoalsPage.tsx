@@ -5,7 +5,17 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { useGoalPermissions } from '../../core/permissions';
 import { AutoAwesomeIcon, PeopleAltOutlinedIcon } from '../../ui/icons';
-import { ConfirmDialog, EmptyState, InlineAlert, PageBody, PageHeader, SkeletonBlock, SkeletonStyles, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
+import {
+  ConfirmDialog,
+  EmptyState,
+  InlineAlert,
+  PageBody,
+  PageHeader,
+  SkeletonBlock,
+  SkeletonStyles,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCard } from './GoalCard';
 import { GoalFormDialog } from './GoalFormDialog';
@@ -18,7 +28,11 @@ import { GOAL_TABS, tabCount, visibleGoals, type GoalTab } from './goalListRules
 import { useGoalMessages } from './useGoalMessages';
 import type { GoalRecord, GoalSuggestion } from '../../../contract/backend/goals';
 
-const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 12 } as const;
+const GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))',
+  gap: 12,
+} as const;
 
 interface FormState {
   goal?: GoalRecord | null;
@@ -111,11 +125,17 @@ function GoalsContent() {
   );
 
   return (
-    <div data-page="goals" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="goals"
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('goals.list.title')}
         subtitle={t('goals.list.subtitle')}
-        tabs={GOAL_TABS.map((id) => ({ id, label: `${id === 'All' ? t('goals.list.tabAll') : t(GoalVocabulary.status(id))} (${tabCount(goals, id)})` }))}
+        tabs={GOAL_TABS.map((id) => ({
+          id,
+          label: `${id === 'All' ? t('goals.list.tabAll') : t(GoalVocabulary.status(id))} (${tabCount(goals, id)})`,
+        }))}
         activeTab={tab}
         onTabChange={(id) => setTab(id as GoalTab)}
         actions={
@@ -175,7 +195,13 @@ function GoalsContent() {
           </div>
         )}
       </PageBody>
-      <GoalFormDialog open={form !== null} goal={form?.goal ?? null} suggestion={form?.suggestion ?? null} onClose={() => setForm(null)} onSaved={() => void load()} />
+      <GoalFormDialog
+        open={form !== null}
+        goal={form?.goal ?? null}
+        suggestion={form?.suggestion ?? null}
+        onClose={() => setForm(null)}
+        onSaved={() => void load()}
+      />
       <GoalSuggestionsDialog
         open={suggesting}
         onClose={() => setSuggesting(false)}
@@ -188,7 +214,9 @@ function GoalsContent() {
       <ConfirmDialog
         open={pending !== null}
         title={t(pending?.action === 'delete' ? 'goals.confirm.deleteTitle' : 'goals.confirm.cancelTitle')}
-        message={t(pending?.action === 'delete' ? 'goals.confirm.deleteBody' : 'goals.confirm.cancelBody', { title: pending?.goal.title ?? '' })}
+        message={t(pending?.action === 'delete' ? 'goals.confirm.deleteBody' : 'goals.confirm.cancelBody', {
+          title: pending?.goal.title ?? '',
+        })}
         confirmLabel={t(pending?.action === 'delete' ? 'goals.actions.delete' : 'goals.actions.cancel')}
         cancelLabel={t('common.cancel')}
         danger={pending?.action === 'delete'}

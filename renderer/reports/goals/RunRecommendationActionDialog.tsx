@@ -3,7 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, InlineAlert, ghostButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  InlineAlert,
+  ghostButtonStyle,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { goalServerUserMessage, isGoalActionBlocked, isGoalActionStale } from './goalErrors';
 import { GoalService } from './GoalService';
@@ -21,7 +28,15 @@ export interface RunRecommendationActionDialogProps {
   onOpenCampaign: (campaignId: string) => void;
 }
 
-export function RunRecommendationActionDialog({ open, recommendation, onClose, onApplied, onRequestNewRecommendations, onReload, onOpenCampaign }: RunRecommendationActionDialogProps) {
+export function RunRecommendationActionDialog({
+  open,
+  recommendation,
+  onClose,
+  onApplied,
+  onRequestNewRecommendations,
+  onReload,
+  onOpenCampaign,
+}: RunRecommendationActionDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { messageFor } = useGoalMessages();
   const { showSuccess } = useError();
@@ -61,7 +76,9 @@ export function RunRecommendationActionDialog({ open, recommendation, onClose, o
   if (!recommendation) return null;
   const stale = failure ? isGoalActionStale(failure) : false;
   const blocked = failure ? isGoalActionBlocked(failure) : false;
-  const failureText = failure ? (goalServerUserMessage(failure) ?? messageFor(failure, 'goals.actionErrors.generic')) : null;
+  const failureText = failure
+    ? (goalServerUserMessage(failure) ?? messageFor(failure, 'goals.actionErrors.generic'))
+    : null;
   const Glyph = actionIcon(recommendation.actionType);
   const closeButton = (
     <button type="button" onClick={onClose} style={ghostButtonStyle}>
@@ -120,7 +137,12 @@ export function RunRecommendationActionDialog({ open, recommendation, onClose, o
       <button type="button" disabled={running} onClick={onClose} style={secondaryButtonStyle}>
         {t('common.cancel')}
       </button>
-      <button type="button" disabled={running} onClick={() => void run()} style={running ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+      <button
+        type="button"
+        disabled={running}
+        onClick={() => void run()}
+        style={running ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+      >
         {t(running ? 'goals.actionConfirm.working' : 'goals.actionConfirm.confirm')}
       </button>
     </>
@@ -148,22 +170,41 @@ export function RunRecommendationActionDialog({ open, recommendation, onClose, o
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
           {failureText ? (
             <div data-action-failure={stale ? 'stale' : 'other'}>
-              <InlineAlert tone={stale ? 'warning' : 'danger'} title={stale ? t('goals.actionErrors.staleTitle') : undefined}>
+              <InlineAlert
+                tone={stale ? 'warning' : 'danger'}
+                title={stale ? t('goals.actionErrors.staleTitle') : undefined}
+              >
                 {failureText}
               </InlineAlert>
             </div>
           ) : null}
-          <div style={{ display: 'flex', gap: 10, padding: 12, borderRadius: T.radius.lg, background: T.bgSoft }}>
+          <div
+            style={{ display: 'flex', gap: 10, padding: 12, borderRadius: T.radius.lg, background: T.bgSoft }}
+          >
             <Glyph style={{ fontSize: 18, color: T.brand }} />
             <div style={{ flex: 1 }}>
               {recommendation.actionType ? (
-                <div style={{ fontSize: 10, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', color: T.mute }}>{actionTypeLabel(t, recommendation.actionType)}</div>
+                <div
+                  style={{
+                    fontSize: 10,
+                    fontWeight: 700,
+                    letterSpacing: 0.4,
+                    textTransform: 'uppercase',
+                    color: T.mute,
+                  }}
+                >
+                  {actionTypeLabel(t, recommendation.actionType)}
+                </div>
               ) : null}
-              <div style={{ marginTop: 2, fontSize: 12.5, color: T.ink2 }}>{recommendation.actionSummary || t('goals.actionConfirm.summaryMissing')}</div>
+              <div style={{ marginTop: 2, fontSize: 12.5, color: T.ink2 }}>
+                {recommendation.actionSummary || t('goals.actionConfirm.summaryMissing')}
+              </div>
             </div>
           </div>
           {recommendation.actionType ? (
-            <div style={{ fontSize: 12, color: T.mute }}>{t(`goals.actionConfirm.consequence.${recommendation.actionType}`, { defaultValue: '' })}</div>
+            <div style={{ fontSize: 12, color: T.mute }}>
+              {t(`goals.actionConfirm.consequence.${recommendation.actionType}`, { defaultValue: '' })}
+            </div>
           ) : null}
         </div>
       )}

@@ -1,9 +1,17 @@
-import type { GoalDetail, GoalRecommendation, RecommendationActionResult, RecommendationStatus } from '../../../contract/backend/goals';
+import type {
+  GoalDetail,
+  GoalRecommendation,
+  RecommendationActionResult,
+  RecommendationStatus,
+} from '../../../contract/backend/goals';
 // How the detail page splits and updates a goal's recommendations.
 
 const byPriority = (a: GoalRecommendation, b: GoalRecommendation) => (a.priority ?? 0) - (b.priority ?? 0);
 
-export function splitRecommendations(list: readonly GoalRecommendation[] | null | undefined): { pending: GoalRecommendation[]; settled: GoalRecommendation[] } {
+export function splitRecommendations(list: readonly GoalRecommendation[] | null | undefined): {
+  pending: GoalRecommendation[];
+  settled: GoalRecommendation[];
+} {
   const all = Array.isArray(list) ? list : [];
   return {
     pending: all.filter((r) => r.status === 'Pending').sort(byPriority),
@@ -13,7 +21,11 @@ export function splitRecommendations(list: readonly GoalRecommendation[] | null 
 
 const lowered = (count: number | undefined) => Math.max(0, (count ?? 0) - 1);
 
-export function withRecommendationStatus(goal: GoalDetail, id: string, status: RecommendationStatus): GoalDetail {
+export function withRecommendationStatus(
+  goal: GoalDetail,
+  id: string,
+  status: RecommendationStatus,
+): GoalDetail {
   return {
     ...goal,
     pendingRecommendationCount: lowered(goal.pendingRecommendationCount),
@@ -28,7 +40,9 @@ export function withActionResult(goal: GoalDetail, result: RecommendationActionR
   const settles = before?.status === 'Pending' && next.status !== 'Pending';
   return {
     ...goal,
-    pendingRecommendationCount: settles ? lowered(goal.pendingRecommendationCount) : goal.pendingRecommendationCount,
+    pendingRecommendationCount: settles
+      ? lowered(goal.pendingRecommendationCount)
+      : goal.pendingRecommendationCount,
     recommendations: goal.recommendations.map((r) => (r.id === next.id ? next : r)),
   };
 }

@@ -42,7 +42,13 @@ function bodyOf(failure: unknown): Record<string, unknown> | null {
 export function goalErrorCode(failure: unknown): string | null {
   const body = bodyOf(failure);
   if (!body) return null;
-  const texts = [body.errorCode, body.code, body.developerMessage, record(body.detail)?.errorCode, body.message]
+  const texts = [
+    body.errorCode,
+    body.code,
+    body.developerMessage,
+    record(body.detail)?.errorCode,
+    body.message,
+  ]
     .filter((text): text is string => typeof text === 'string')
     .map((text) => text.toUpperCase());
   for (const text of texts) {
@@ -67,7 +73,9 @@ export function isCoachUnavailable(failure: unknown): boolean {
 
 export function goalActionErrorCode(failure: unknown): (typeof GOAL_ACTION_ERROR_CODES)[number] | null {
   const code = goalErrorCode(failure);
-  return (GOAL_ACTION_ERROR_CODES as readonly string[]).includes(code ?? '') ? (code as (typeof GOAL_ACTION_ERROR_CODES)[number]) : null;
+  return (GOAL_ACTION_ERROR_CODES as readonly string[]).includes(code ?? '')
+    ? (code as (typeof GOAL_ACTION_ERROR_CODES)[number])
+    : null;
 }
 
 export function isGoalActionStale(failure: unknown): boolean {
@@ -79,7 +87,8 @@ export function isGoalActionBlocked(failure: unknown): boolean {
   return code !== null && code !== 'GOAL_ACTION_STALE';
 }
 
-const nonBlank = (value: unknown): string | null => (typeof value === 'string' && value.trim() ? value.trim() : null);
+const nonBlank = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() ? value.trim() : null;
 
 export function goalServerUserMessage(failure: unknown): string | null {
   const body = bodyOf(failure);

@@ -1,9 +1,14 @@
 // The goal form's entries and rules, apart from the dialog that shows them.
-import {
-  GOAL_METRICS_BY_SCOPE,
-  GOAL_SUBJECT_SCOPES,
-} from './goalRecords';
-import type { CreateGoalRequest, GoalMetric, GoalPeriod, GoalRecord, GoalScope, GoalSuggestion, UpdateGoalRequest } from '../../../contract/backend/goals';
+import { GOAL_METRICS_BY_SCOPE, GOAL_SUBJECT_SCOPES } from './goalRecords';
+import type {
+  CreateGoalRequest,
+  GoalMetric,
+  GoalPeriod,
+  GoalRecord,
+  GoalScope,
+  GoalSuggestion,
+  UpdateGoalRequest,
+} from '../../../contract/backend/goals';
 
 export type DateMode = 'auto' | 'explicit';
 
@@ -20,10 +25,14 @@ export interface GoalFormEntries {
   targetValue: string;
 }
 
-export type GoalFormField = 'title' | 'scope' | 'metric' | 'subject' | 'period' | 'targetValue' | 'startDate' | 'endDate';
+export type GoalFormField =
+  'title' | 'scope' | 'metric' | 'subject' | 'period' | 'targetValue' | 'startDate' | 'endDate';
 export type GoalFormErrors = Partial<Record<GoalFormField, string>>;
 
-export function initialEntries(goal?: GoalRecord | null, suggestion?: GoalSuggestion | null): GoalFormEntries {
+export function initialEntries(
+  goal?: GoalRecord | null,
+  suggestion?: GoalSuggestion | null,
+): GoalFormEntries {
   if (goal) {
     return {
       title: goal.title ?? '',
@@ -48,14 +57,17 @@ export function initialEntries(goal?: GoalRecord | null, suggestion?: GoalSugges
     dateMode: suggestion?.period === 'Custom' ? 'explicit' : 'auto',
     startDate: '',
     endDate: '',
-    targetValue: suggestion && typeof suggestion.targetValue === 'number' ? String(suggestion.targetValue) : '',
+    targetValue:
+      suggestion && typeof suggestion.targetValue === 'number' ? String(suggestion.targetValue) : '',
   };
 }
 
-export const needsSubject = (scope: GoalScope | ''): boolean => scope !== '' && GOAL_SUBJECT_SCOPES.includes(scope);
+export const needsSubject = (scope: GoalScope | ''): boolean =>
+  scope !== '' && GOAL_SUBJECT_SCOPES.includes(scope);
 
 export function withScope(entries: GoalFormEntries, scope: GoalScope | ''): GoalFormEntries {
-  const keepsMetric = scope !== '' && entries.metric !== '' && GOAL_METRICS_BY_SCOPE[scope].includes(entries.metric);
+  const keepsMetric =
+    scope !== '' && entries.metric !== '' && GOAL_METRICS_BY_SCOPE[scope].includes(entries.metric);
   return { ...entries, scope, subject: '', metric: keepsMetric ? entries.metric : '' };
 }
 
@@ -64,7 +76,8 @@ export function withPeriod(entries: GoalFormEntries, period: GoalPeriod | ''): G
   return { ...entries, period, dateMode: period === 'Custom' ? 'explicit' : entries.dateMode };
 }
 
-export const explicitDates = (entries: GoalFormEntries): boolean => entries.period === 'Custom' || entries.dateMode === 'explicit';
+export const explicitDates = (entries: GoalFormEntries): boolean =>
+  entries.period === 'Custom' || entries.dateMode === 'explicit';
 
 export function validateEntries(entries: GoalFormEntries): GoalFormErrors {
   const errors: GoalFormErrors = {};
@@ -78,7 +91,8 @@ export function validateEntries(entries: GoalFormEntries): GoalFormErrors {
   if (explicitDates(entries)) {
     if (!entries.startDate) errors.startDate = 'goals.form.errors.dateRequired';
     if (!entries.endDate) errors.endDate = 'goals.form.errors.dateRequired';
-    else if (entries.startDate && entries.endDate < entries.startDate) errors.endDate = 'goals.form.errors.endBeforeStart';
+    else if (entries.startDate && entries.endDate < entries.startDate)
+      errors.endDate = 'goals.form.errors.endBeforeStart';
   }
   return errors;
 }

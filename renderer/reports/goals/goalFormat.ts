@@ -14,11 +14,16 @@ export function formatGoalValue(value: unknown, isMonetary: boolean): string {
 /** A whole percent in the UI locale: "%43" in Turkish, "43%" in English; no number counts as 0. */
 export function formatGoalPercent(value: unknown): string {
   const whole = finite(value) ? Math.round(value) : 0;
-  return new Intl.NumberFormat(localeFor(), { style: 'percent', maximumFractionDigits: 0 }).format(whole / 100);
+  return new Intl.NumberFormat(localeFor(), { style: 'percent', maximumFractionDigits: 0 }).format(
+    whole / 100,
+  );
 }
 
 /** "start – end", or "—" unless both days are given. */
-export function formatGoalPeriod(startDate: string | null | undefined, endDate: string | null | undefined): string {
+export function formatGoalPeriod(
+  startDate: string | null | undefined,
+  endDate: string | null | undefined,
+): string {
   if (!startDate || !endDate) return EMPTY_MARK;
   return `${formatDate(startDate.slice(0, 10))} – ${formatDate(endDate.slice(0, 10))}`;
 }

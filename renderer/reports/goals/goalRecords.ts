@@ -12,7 +12,9 @@ export const GOAL_METRICS_BY_SCOPE: Readonly<Record<GoalScope, readonly GoalMetr
 export const GOAL_SUBJECT_SCOPES: readonly GoalScope[] = ['Employee', 'Product', 'ProductGroup'];
 
 /** The create body's field that carries the subject of each scope. */
-export const GOAL_SUBJECT_FIELDS: Readonly<Partial<Record<GoalScope, 'employeeId' | 'productId' | 'productGroupId'>>> = {
+export const GOAL_SUBJECT_FIELDS: Readonly<
+  Partial<Record<GoalScope, 'employeeId' | 'productId' | 'productGroupId'>>
+> = {
   Employee: 'employeeId',
   Product: 'productId',
   ProductGroup: 'productGroupId',

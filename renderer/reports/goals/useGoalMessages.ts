@@ -8,8 +8,20 @@ import { GENERIC_GOAL_ERROR, goalMessageFor } from './goalErrors';
 export function useGoalMessages() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
-  const messageFor = useCallback((error: unknown, fallbackKey: string = GENERIC_GOAL_ERROR) => goalMessageFor(error, t, fallbackKey), [t]);
-  const notifyError = useCallback((error: unknown, fallbackKey?: string) => showError(messageFor(error, fallbackKey)), [messageFor, showError]);
-  const notifySuccess = useCallback((key: string, values?: Record<string, unknown>) => showSuccess(t(key, values)), [showSuccess, t]);
-  return useMemo(() => ({ messageFor, notifyError, notifySuccess }), [messageFor, notifyError, notifySuccess]);
+  const messageFor = useCallback(
+    (error: unknown, fallbackKey: string = GENERIC_GOAL_ERROR) => goalMessageFor(error, t, fallbackKey),
+    [t],
+  );
+  const notifyError = useCallback(
+    (error: unknown, fallbackKey?: string) => showError(messageFor(error, fallbackKey)),
+    [messageFor, showError],
+  );
+  const notifySuccess = useCallback(
+    (key: string, values?: Record<string, unknown>) => showSuccess(t(key, values)),
+    [showSuccess, t],
+  );
+  return useMemo(
+    () => ({ messageFor, notifyError, notifySuccess }),
+    [messageFor, notifyError, notifySuccess],
+  );
 }

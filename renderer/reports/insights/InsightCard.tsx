@@ -46,7 +46,15 @@ export interface InsightCardProps {
   onDismiss: () => void;
 }
 
-export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApply, onDismiss }: InsightCardProps) {
+export function InsightCard({
+  insight,
+  highlighted,
+  busy,
+  onAsk,
+  mayApply,
+  onApply,
+  onDismiss,
+}: InsightCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const size = isTouch ? 'md' : 'sm';
@@ -60,7 +68,14 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
   const action = insight.action;
   const dim = dismissed ? 0.6 : 1;
   const block = action ? applyBlockKey(mayApply, action.canApply, action.requiredPermission) : null;
-  const blockText = block ? t(block.key, block.permission ? { permission: t(`permissions.${block.permission}`, { defaultValue: block.permission }) } : undefined) : undefined;
+  const blockText = block
+    ? t(
+        block.key,
+        block.permission
+          ? { permission: t(`permissions.${block.permission}`, { defaultValue: block.permission }) }
+          : undefined,
+      )
+    : undefined;
 
   return (
     <article
@@ -80,20 +95,63 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
       }}
     >
       <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12, opacity: dim }}>
-        <span style={{ width: 36, height: 36, borderRadius: T.radius.sm, background: tone.bg, color: tone.fg, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: T.radius.sm,
+            background: tone.bg,
+            color: tone.fg,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <Icon sx={{ fontSize: 18 }} />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{formatInsightDay(insight.businessDate, i18n.language)}</span>
+          <span
+            style={{
+              fontSize: 10.5,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              letterSpacing: T.tracking.caps,
+              color: T.mute,
+            }}
+          >
+            {formatInsightDay(insight.businessDate, i18n.language)}
+          </span>
           <span style={{ fontSize: 14.5, fontWeight: 700, color: T.ink }}>{insight.title}</span>
         </div>
         {dismissed && (
-          <span data-dismissed-badge="" style={{ padding: '2px 8px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.mute, fontSize: 11, fontWeight: 700 }}>
+          <span
+            data-dismissed-badge=""
+            style={{
+              padding: '2px 8px',
+              borderRadius: T.radius.pill,
+              background: T.bgSoft,
+              color: T.mute,
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
             {t('reports.insights.dismissed')}
           </span>
         )}
       </header>
-      <p style={{ margin: 0, fontSize: 13, lineHeight: 1.5, color: T.ink2, overflowWrap: 'anywhere', opacity: dim }}>{insight.text}</p>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 13,
+          lineHeight: 1.5,
+          color: T.ink2,
+          overflowWrap: 'anywhere',
+          opacity: dim,
+        }}
+      >
+        {insight.text}
+      </p>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         {onAsk && (
           <Tooltip title={t('reports.insights.askHint')}>
@@ -105,14 +163,32 @@ export function InsightCard({ insight, highlighted, busy, onAsk, mayApply, onApp
           </Tooltip>
         )}
         {action?.appliedAt ? (
-          <span data-applied="" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '4px 10px', borderRadius: T.radius.pill, background: T.okTint, color: T.ok, fontSize: 12, fontWeight: 700 }}>
+          <span
+            data-applied=""
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '4px 10px',
+              borderRadius: T.radius.pill,
+              background: T.okTint,
+              color: T.ok,
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
             <CheckIcon sx={{ fontSize: 14 }} />
             {t('reports.insights.applied')}
           </span>
         ) : action ? (
           <Tooltip title={blockText ?? ''}>
             <span>
-              <QuelvoButton size={size} variant="primary" disabled={!mayApply || !action.canApply || busy !== null} onClick={onApply}>
+              <QuelvoButton
+                size={size}
+                variant="primary"
+                disabled={!mayApply || !action.canApply || busy !== null}
+                onClick={onApply}
+              >
                 {action.label}
               </QuelvoButton>
             </span>

@@ -10,7 +10,10 @@ import { InsightsView } from './InsightsView';
 import type { Insight, InsightPage } from '../../../contract/backend/reports/insights';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));
-vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), usePermissions: () => ({ has: (p: string) => perms.granted.has(p) }) }));
+vi.mock('../../core/permissions', async (original) => ({
+  ...(await original<object>()),
+  usePermissions: () => ({ has: (p: string) => perms.granted.has(p) }),
+}));
 
 const finding = (n: number, over: Partial<Insight> = {}): Insight => ({
   id: `i${n}`,
@@ -25,11 +28,24 @@ const finding = (n: number, over: Partial<Insight> = {}): Insight => ({
 
 /** A back end over a fixed list: pages of the findings not dismissed, or all of them. */
 function backEnd(all: Insight[]) {
-  const list = vi.fn(async ({ includeDismissed = false, pageNumber = 1, pageSize = 20 }: InsightListOptions): Promise<InsightPage> => {
-    const listed = all.filter((i) => includeDismissed || !i.dismissedAt);
-    return { items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize), totalCount: listed.length };
-  });
-  return { list, dismiss: vi.fn(async () => undefined as Insight | undefined), apply: vi.fn(async () => undefined as Insight | undefined) };
+  const list = vi.fn(
+    async ({
+      includeDismissed = false,
+      pageNumber = 1,
+      pageSize = 20,
+    }: InsightListOptions): Promise<InsightPage> => {
+      const listed = all.filter((i) => includeDismissed || !i.dismissedAt);
+      return {
+        items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize),
+        totalCount: listed.length,
+      };
+    },
+  );
+  return {
+    list,
+    dismiss: vi.fn(async () => undefined as Insight | undefined),
+    apply: vi.fn(async () => undefined as Insight | undefined),
+  };
 }
 
 let success: ReturnType<typeof vi.spyOn>;
@@ -47,16 +63,25 @@ function mount(service: ReturnType<typeof backEnd>, highlightId: string | null =
   render(
     <UiModeProvider>
       <EmployeeSessionContext.Provider value={{ mode, session: null } as never}>
-        <InsightsView onBack={() => undefined} highlightId={highlightId} service={service} now={() => new Date('2026-03-06T08:00:00Z')} />
+        <InsightsView
+          onBack={() => undefined}
+          highlightId={highlightId}
+          service={service}
+          now={() => new Date('2026-03-06T08:00:00Z')}
+        />
       </EmployeeSessionContext.Provider>
     </UiModeProvider>,
   );
 }
 
-const cards = () => Array.from(document.querySelectorAll('[data-insight-id]')).map((c) => c.getAttribute('data-insight-id'));
+const cards = () =>
+  Array.from(document.querySelectorAll('[data-insight-id]')).map((c) => c.getAttribute('data-insight-id'));
 const card = (id: string) => document.querySelector(`[data-insight-id="${id}"]`) as HTMLElement;
 const showDismissed = () => screen.getByRole('switch', { name: 'Show dismissed too' });
-const hundredAnd = (extra: Insight[] = []) => [...Array.from({ length: 130 }, (_, i) => finding(i + 1)), ...extra];
+const hundredAnd = (extra: Insight[] = []) => [
+  ...Array.from({ length: 130 }, (_, i) => finding(i + 1)),
+  ...extra,
+];
 
 describe('insights: a linked finding', () => {
   it('on page 3, not dismissed: the first 100 with the switch off, that card highlighted and scrolled to', async () => {
@@ -102,7 +127,9 @@ describe('insights: dismiss and apply', () => {
 
   it('a finding already gone is removed without a notice; with the switch on a dismissed card stays, dimmed', async () => {
     const service = backEnd([finding(1), finding(2)]);
-    service.dismiss.mockRejectedValueOnce({ response: { status: 404, data: { errorCode: 'INSIGHT_NOT_FOUND' } } });
+    service.dismiss.mockRejectedValueOnce({
+      response: { status: 404, data: { errorCode: 'INSIGHT_NOT_FOUND' } },
+    });
     mount(service);
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: 'Dismiss' })[0]);
@@ -122,7 +149,12 @@ describe('insights: dismiss and apply', () => {
     ['with a product', 'Künefe', 'Künefe is shown on the menu again'],
     ['without one', '  ', 'Fix applied'],
   ])('apply without an action in the answer marks it applied: %s', async (_, productName, notice) => {
-    const service = backEnd([finding(1, { kind: 'HiddenBestSeller', action: { label: 'Show on menu', canApply: true, appliedAt: null, productName } })]);
+    const service = backEnd([
+      finding(1, {
+        kind: 'HiddenBestSeller',
+        action: { label: 'Show on menu', canApply: true, appliedAt: null, productName },
+      }),
+    ]);
     mount(service);
     fireEvent.click(await screen.findByRole('button', { name: 'Show on menu' }));
     await waitFor(() => expect(card('i1').querySelector('[data-applied]')).not.toBeNull());
@@ -130,8 +162,12 @@ describe('insights: dismiss and apply', () => {
   });
 
   it('a fix no longer available shows its text and reloads', async () => {
-    const service = backEnd([finding(1, { action: { label: 'Show on menu', canApply: true, appliedAt: null } })]);
-    service.apply.mockRejectedValueOnce({ response: { status: 409, data: { errorCode: 'INSIGHT_ACTION_NOT_AVAILABLE' } } });
+    const service = backEnd([
+      finding(1, { action: { label: 'Show on menu', canApply: true, appliedAt: null } }),
+    ]);
+    service.apply.mockRejectedValueOnce({
+      response: { status: 409, data: { errorCode: 'INSIGHT_ACTION_NOT_AVAILABLE' } },
+    });
     mount(service);
     fireEvent.click(await screen.findByRole('button', { name: 'Show on menu' }));
     await waitFor(() => expect(failureNotice).toHaveBeenCalledWith('This fix has already been applied.'));
@@ -139,7 +175,16 @@ describe('insights: dismiss and apply', () => {
   });
 
   it('without the required permission the button is disabled and nothing is sent', async () => {
-    const service = backEnd([finding(1, { action: { label: 'Show on menu', canApply: true, appliedAt: null, requiredPermission: 'MenuManagement' } })]);
+    const service = backEnd([
+      finding(1, {
+        action: {
+          label: 'Show on menu',
+          canApply: true,
+          appliedAt: null,
+          requiredPermission: 'MenuManagement',
+        },
+      }),
+    ]);
     mount(service);
     const button = await screen.findByRole('button', { name: 'Show on menu' });
     expect(button).toBeDisabled();
@@ -154,7 +199,11 @@ describe('insights: asking and more', () => {
     window.addEventListener(ASK_TIVRA_ABOUT_INSIGHT_EVENT, heard);
     mount(backEnd([finding(1)]));
     fireEvent.click(await screen.findByRole('button', { name: 'Ask Tivra' }));
-    expect((heard.mock.calls[0][0] as CustomEvent).detail).toEqual({ insightId: 'i1', message: 'Can you explain this?', about: 'Finding 1' });
+    expect((heard.mock.calls[0][0] as CustomEvent).detail).toEqual({
+      insightId: 'i1',
+      message: 'Can you explain this?',
+      about: 'Finding 1',
+    });
     window.removeEventListener(ASK_TIVRA_ABOUT_INSIGHT_EVENT, heard);
     expect(appI18n.t('reports.insights.askMessage', { lng: 'tr' })).toBe('Bunu açıklar mısın?');
   });
@@ -185,9 +234,16 @@ describe('insights: asking and more', () => {
 describe('insights: the tooltip of a blocked fix', () => {
   it.each([
     ['MenuManagement', 'This fix needs the Menu Management permission.'],
-    ['InventoryManagement', `This fix needs the ${appI18n.t('permissions.InventoryManagement', { lng: 'en' })} permission.`],
+    [
+      'InventoryManagement',
+      `This fix needs the ${appI18n.t('permissions.InventoryManagement', { lng: 'en' })} permission.`,
+    ],
   ])('needing %s', async (requiredPermission, tip) => {
-    mount(backEnd([finding(1, { action: { label: 'Fix it', canApply: true, appliedAt: null, requiredPermission } })]));
+    mount(
+      backEnd([
+        finding(1, { action: { label: 'Fix it', canApply: true, appliedAt: null, requiredPermission } }),
+      ]),
+    );
     fireEvent.mouseOver((await screen.findByRole('button', { name: 'Fix it' })).parentElement as HTMLElement);
     expect(await screen.findByRole('tooltip')).toHaveTextContent(tip);
   });

@@ -14,7 +14,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import { InsightsService } from '../InsightsService';
-import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../../core/insights/insightHelpers';
+import {
+  INSIGHT_ACTION_NOT_AVAILABLE,
+  INSIGHT_NOT_FOUND,
+  askTivraAboutInsight,
+  insightErrorCode,
+  insightErrorText,
+} from '../../core/insights/insightHelpers';
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
 import type { Insight } from '../../../contract/backend/reports/insights';
@@ -28,7 +34,12 @@ export interface InsightsViewProps {
   now?: () => Date;
 }
 
-export function InsightsView({ onBack, highlightId = null, service = InsightsService, now = () => new Date() }: InsightsViewProps) {
+export function InsightsView({
+  onBack,
+  highlightId = null,
+  service = InsightsService,
+  now = () => new Date(),
+}: InsightsViewProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { has } = usePermissions();
   const { mode } = useEmployeeSession();
@@ -91,9 +102,11 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
       return next;
     });
 
-  const replace = (insight: Insight) => setItems((list) => (list ? list.map((i) => (i.id === insight.id ? insight : i)) : list));
+  const replace = (insight: Insight) =>
+    setItems((list) => (list ? list.map((i) => (i.id === insight.id ? insight : i)) : list));
 
-  const mayApply = (insight: Insight) => !insight.action?.requiredPermission || has(insight.action.requiredPermission as never);
+  const mayApply = (insight: Insight) =>
+    !insight.action?.requiredPermission || has(insight.action.requiredPermission as never);
 
   const apply = async (insight: Insight) => {
     if (running[insight.id] || !insight.action?.canApply || !mayApply(insight)) return;
@@ -144,7 +157,12 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
     const id = generation.current;
     setLoadingMore(true);
     try {
-      const more = await loadMoreInsights((o) => service.list(o), shown, dismissedRef.current, () => !alive.current || id !== generation.current);
+      const more = await loadMoreInsights(
+        (o) => service.list(o),
+        shown,
+        dismissedRef.current,
+        () => !alive.current || id !== generation.current,
+      );
       if (!more) return;
       setItems((list) => {
         const have = new Set((list ?? []).map((i) => i.id));
@@ -169,16 +187,33 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
           <span style={{ flex: 1, minWidth: 240, fontSize: 12.5, color: T.mute }}>{t(`${K}.rulesNote`)}</span>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.showDismissed`)}</span>
-            <Switch variant="compact" checked={includeDismissed} disabled={loading} onChange={(on) => void load(on, null)} ariaLabel={t(`${K}.showDismissed`)} />
+            <Switch
+              variant="compact"
+              checked={includeDismissed}
+              disabled={loading}
+              onChange={(on) => void load(on, null)}
+              ariaLabel={t(`${K}.showDismissed`)}
+            />
           </span>
         </div>
         {items.length === 0 ? (
-          <div data-insights-empty="" style={{ padding: 32, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 6 }}>
+          <div
+            data-insights-empty=""
+            style={{ padding: 32, textAlign: 'center', display: 'flex', flexDirection: 'column', gap: 6 }}
+          >
             <strong style={{ fontSize: 15, color: T.ink }}>{t(`${K}.empty.title`)}</strong>
             <span style={{ fontSize: 13, color: T.mute }}>{t(`${K}.empty.hint`)}</span>
           </div>
         ) : (
-          <div data-insights-grid="" data-total={total} style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(380px, 100%), 1fr))', gap: 14 }}>
+          <div
+            data-insights-grid=""
+            data-total={total}
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(auto-fill, minmax(min(380px, 100%), 1fr))',
+              gap: 14,
+            }}
+          >
             {items.map((insight) => (
               <InsightCard
                 key={insight.id}
@@ -208,7 +243,19 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
     body = <PermissionDeniedPanel permission="AnalyticsView" />;
   } else {
     body = (
-      <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 14px',
+          borderRadius: T.radius.md,
+          background: T.dangerTint,
+          color: T.danger,
+          fontSize: 13,
+        }}
+      >
         <ErrorOutlineIcon sx={{ fontSize: 18 }} />
         <span style={{ flex: 1 }}>{insightErrorText(error, `${K}.loadError`)}</span>
         <IconActionButton icon={<RefreshIcon sx={{ fontSize: 15 }} />} onClick={reload}>
@@ -220,7 +267,15 @@ export function InsightsView({ onBack, highlightId = null, service = InsightsSer
 
   return (
     <div data-report-view="insights" style={{ height: '100%' }}>
-      <ReportShell title={t(`${K}.title`)} subtitle={t(`${K}.subtitle`)} onBack={onBack} filters={[]} exportable={false} onRefresh={reload} loading={loading}>
+      <ReportShell
+        title={t(`${K}.title`)}
+        subtitle={t(`${K}.subtitle`)}
+        onBack={onBack}
+        filters={[]}
+        exportable={false}
+        onRefresh={reload}
+        loading={loading}
+      >
         {body}
       </ReportShell>
     </div>

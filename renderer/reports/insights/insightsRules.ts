@@ -17,21 +17,33 @@ export interface LoadResult {
   highlightId: string | null;
 }
 
-const itemsOf = (page: InsightPage | null | undefined): Insight[] => (Array.isArray(page?.items) ? page!.items : []);
-const totalOf = (page: InsightPage | null | undefined, items: Insight[]): number => (typeof page?.totalCount === 'number' ? page.totalCount : items.length);
+const itemsOf = (page: InsightPage | null | undefined): Insight[] =>
+  Array.isArray(page?.items) ? page!.items : [];
+const totalOf = (page: InsightPage | null | undefined, items: Insight[]): number =>
+  typeof page?.totalCount === 'number' ? page.totalCount : items.length;
 
 /** The first page; a linked finding elsewhere in the first hundred is looked up and its page shown instead. */
-export async function loadInsights(list: ListInsights, includeDismissed: boolean, highlightId: string | null): Promise<LoadResult> {
+export async function loadInsights(
+  list: ListInsights,
+  includeDismissed: boolean,
+  highlightId: string | null,
+): Promise<LoadResult> {
   const first = await list({ includeDismissed, pageNumber: 1, pageSize: PAGE_SIZE });
   const firstItems = itemsOf(first);
-  const plain: LoadResult = { items: firstItems, totalCount: totalOf(first, firstItems), includeDismissed, highlightId: null };
+  const plain: LoadResult = {
+    items: firstItems,
+    totalCount: totalOf(first, firstItems),
+    includeDismissed,
+    highlightId: null,
+  };
   if (!highlightId) return plain;
   if (firstItems.some((i) => i.id === highlightId)) return { ...plain, highlightId };
   const wide = await list({ includeDismissed: true, pageNumber: 1, pageSize: HIGHLIGHT_PAGE_SIZE });
   const wideItems = itemsOf(wide);
   const found = wideItems.find((i) => i.id === highlightId);
   if (!found) return plain;
-  if (found.dismissedAt) return { items: wideItems, totalCount: totalOf(wide, wideItems), includeDismissed: true, highlightId };
+  if (found.dismissedAt)
+    return { items: wideItems, totalCount: totalOf(wide, wideItems), includeDismissed: true, highlightId };
   const same = await list({ includeDismissed, pageNumber: 1, pageSize: HIGHLIGHT_PAGE_SIZE });
   const sameItems = itemsOf(same);
   return { items: sameItems, totalCount: totalOf(same, sameItems), includeDismissed, highlightId };
@@ -83,10 +95,15 @@ export const KIND_TONES: Readonly<Record<string, 'warn' | 'ok' | 'info'>> = {
 export const kindTone = (kind: string): 'warn' | 'ok' | 'info' | 'brand' => KIND_TONES[kind] ?? 'brand';
 
 /** The tooltip of an apply button that cannot be pressed, or null. */
-export function applyBlockKey(mayApply: boolean, canApply: boolean, requiredPermission: string | null | undefined): { key: string; permission?: string } | null {
+export function applyBlockKey(
+  mayApply: boolean,
+  canApply: boolean,
+  requiredPermission: string | null | undefined,
+): { key: string; permission?: string } | null {
   if (!mayApply) {
     // the stock text names Menu Management; another permission gets its own name
-    if (!requiredPermission || requiredPermission === 'MenuManagement') return { key: 'reports.insights.needsPermission' };
+    if (!requiredPermission || requiredPermission === 'MenuManagement')
+      return { key: 'reports.insights.needsPermission' };
     return { key: 'reports.insights.needsPermissionNamed', permission: requiredPermission };
   }
   if (!canApply) return { key: 'reports.insights.cannotApply' };

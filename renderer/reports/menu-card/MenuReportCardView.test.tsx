@@ -22,10 +22,23 @@ const CARD: MenuCard = {
   products: [
     product('Köfte', 'Star'),
     product('Künefe', 'Uncosted', { costStatus: 'NoRecipe', isPopular: true }),
-    product('Salad', 'Uncosted', { costStatus: 'PartiallyCosted', isPopular: false, categoryName: null, comparedWithinCategory: false }),
+    product('Salad', 'Uncosted', {
+      costStatus: 'PartiallyCosted',
+      isPopular: false,
+      categoryName: null,
+      comparedWithinCategory: false,
+    }),
   ],
   summary: { starCount: 1, uncostedCount: 2, revenueCoveredPercent: 49.9 },
-  scopes: [{ isWholeMenu: true, categoryName: null, productCount: 3, popularityThresholdPercent: 7, averageUnitMargin: 105 }],
+  scopes: [
+    {
+      isWholeMenu: true,
+      categoryName: null,
+      productCount: 3,
+      popularityThresholdPercent: 7,
+      averageUnitMargin: 105,
+    },
+  ],
 };
 
 beforeEach(async () => {
@@ -62,7 +75,9 @@ describe('menu report card', () => {
     await mount({ ...CARD, summary: { ...CARD.summary, revenueCoveredPercent } });
     expect(document.querySelector('[data-coverage]')!.getAttribute('data-coverage')).toBe(kind);
     if (kind === 'thin') {
-      expect(screen.getByText('The card describes only part of the menu; complete the recipes.')).toBeTruthy();
+      expect(
+        screen.getByText('The card describes only part of the menu; complete the recipes.'),
+      ).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'Go to products' }));
       expect(screen.getByTestId('where').textContent).toBe('/products');
     }
@@ -87,7 +102,9 @@ describe('menu report card', () => {
     expect(screen.getByText('Cost not known · 2')).toBeTruthy();
     fireEvent.click(tile());
     expect(screen.getByText('Products · 3')).toBeTruthy();
-    expect(screen.getByText('compared with the whole menu').parentElement!.textContent).toBe('compared with the whole menu');
+    expect(screen.getByText('compared with the whole menu').parentElement!.textContent).toBe(
+      'compared with the whole menu',
+    );
   });
 
   it('no scopes, no scopes card; no products, the empty line', async () => {
@@ -107,7 +124,15 @@ describe('menu report card', () => {
     const data = menuReportExport(CARD, appI18n.t.bind(appI18n), 'en');
     expect(data.rows.map((r) => r.product)).toEqual(['Köfte', 'Künefe', 'Salad']);
     expect(data.summary!.map((s) => s.value)).toEqual(['1', '0', '0', '0', '2', '49.9%']);
-    expect(data.rows[2]).toMatchObject({ category: '', status: 'Cost not known', sold: 4, share: '10.0%', revenue: '₺400.00' });
-    expect(data.sections![0].rows).toEqual([{ scope: 'The whole menu', products: 3, threshold: '7.0%', average: '₺105.00' }]);
+    expect(data.rows[2]).toMatchObject({
+      category: '',
+      status: 'Cost not known',
+      sold: 4,
+      share: '10.0%',
+      revenue: '₺400.00',
+    });
+    expect(data.sections![0].rows).toEqual([
+      { scope: 'The whole menu', products: 3, threshold: '7.0%', average: '₺105.00' },
+    ]);
   });
 });

@@ -58,12 +58,14 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 const present = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** A class outside the table looks like `Uncosted`. */
-export const classOf = (value: string): MenuClass => ((MENU_CLASS_ORDER as readonly string[]).includes(value) ? (value as MenuClass) : 'Uncosted');
+export const classOf = (value: string): MenuClass =>
+  (MENU_CLASS_ORDER as readonly string[]).includes(value) ? (value as MenuClass) : 'Uncosted';
 export const classCount = (card: MenuCard, c: MenuClass) => num(card.summary?.[MENU_CLASS_LOOK[c].countKey]);
 export const coverageOf = (card: MenuCard) => num(card.summary?.revenueCoveredPercent);
 /** Exactly 50 is not thin. */
 export const isThin = (card: MenuCard) => (card.products?.length ?? 0) > 0 && coverageOf(card) < 50;
-export const filterByClass = (products: readonly MenuCardProduct[], active: MenuClass | null) => (active ? products.filter((p) => p.class === active) : [...products]);
+export const filterByClass = (products: readonly MenuCardProduct[], active: MenuClass | null) =>
+  active ? products.filter((p) => p.class === active) : [...products];
 
 export function classLabel(value: string, t: TFunction): string {
   return t(`reports.menuReportCard.classes.${value}.label`, { defaultValue: value });
@@ -72,18 +74,31 @@ export function classMove(value: string, t: TFunction): string {
   return t(`reports.menuReportCard.classes.${value}.move`, { defaultValue: '' });
 }
 
-export const percentText = (v: unknown, lang?: string) => (present(v) ? formatPercent(v, { langOverride: lang }) : ABSENT);
+export const percentText = (v: unknown, lang?: string) =>
+  present(v) ? formatPercent(v, { langOverride: lang }) : ABSENT;
 export const moneyOrAbsent = (v: unknown, lang?: string) => (present(v) ? moneyText(v, lang) : ABSENT);
 
 export function menuReportExport(card: MenuCard, t: TFunction, lang: string): ReportExportData {
-  const col = (key: string, label: string, right = false) => ({ key, label: t(label), ...(right ? { align: 'right' as const } : {}) });
+  const col = (key: string, label: string, right = false) => ({
+    key,
+    label: t(label),
+    ...(right ? { align: 'right' as const } : {}),
+  });
   const C = 'reports.menuReportCard.columns';
   const S = 'reports.menuReportCard.scopes';
   return {
     title: t('reports.menuReportCard.title'),
     summary: [
-      ...MENU_CLASS_ORDER.map((c) => ({ label: classLabel(c, t), value: formatInteger(classCount(card, c), lang), note: classMove(c, t) })),
-      { label: t('reports.menuReportCard.coverage'), value: formatPercent(coverageOf(card), { langOverride: lang }), note: t('reports.menuReportCard.coverageHint') },
+      ...MENU_CLASS_ORDER.map((c) => ({
+        label: classLabel(c, t),
+        value: formatInteger(classCount(card, c), lang),
+        note: classMove(c, t),
+      })),
+      {
+        label: t('reports.menuReportCard.coverage'),
+        value: formatPercent(coverageOf(card), { langOverride: lang }),
+        note: t('reports.menuReportCard.coverageHint'),
+      },
     ],
     tableTitle: t('reports.menuReportCard.products'),
     columns: [
@@ -111,7 +126,12 @@ export function menuReportExport(card: MenuCard, t: TFunction, lang: string): Re
     sections: [
       {
         title: t(`${S}.title`),
-        columns: [col('scope', `${S}.scope`), col('products', `${S}.products`, true), col('threshold', `${S}.threshold`, true), col('average', `${S}.average`, true)],
+        columns: [
+          col('scope', `${S}.scope`),
+          col('products', `${S}.products`, true),
+          col('threshold', `${S}.threshold`, true),
+          col('average', `${S}.average`, true),
+        ],
         rows: (card.scopes ?? []).map((s) => ({
           scope: s.isWholeMenu ? t(`${S}.wholeMenu`) : (s.categoryName ?? ''),
           products: num(s.productCount),

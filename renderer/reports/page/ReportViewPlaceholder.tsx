@@ -12,7 +12,14 @@ function titleKey(view: string): string {
   return `reports.main.reports.${camel(view)}.title`;
 }
 
-export function ReportViewPlaceholder({ view, onBack }: { view: string; insightId?: string | null; onBack: () => void }) {
+export function ReportViewPlaceholder({
+  view,
+  onBack,
+}: {
+  view: string;
+  insightId?: string | null;
+  onBack: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div data-report-view={view} style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
@@ -20,7 +27,21 @@ export function ReportViewPlaceholder({ view, onBack }: { view: string; insightI
         <button
           type="button"
           onClick={onBack}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 32, padding: '0 12px 0 8px', borderRadius: T.radius.pill, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink, fontSize: 12.5, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            height: 32,
+            padding: '0 12px 0 8px',
+            borderRadius: T.radius.pill,
+            border: `1px solid ${T.line2}`,
+            background: T.surf,
+            color: T.ink,
+            fontSize: 12.5,
+            fontWeight: 600,
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+          }}
         >
           <ChevronLeftIcon sx={{ fontSize: 18 }} />
           {t('common.back')}

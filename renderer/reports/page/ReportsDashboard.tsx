@@ -30,22 +30,61 @@ export function ReportsKpiStrip({ items }: { items: readonly ReportsKpiItem[] })
     // The thin lines between cells are the gap over the line colour, so wrapped rows keep them too.
     <section
       data-kpi-strip
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(150px, 1fr))', gap: 1, background: T.line, border: `1px solid ${T.line}`, borderRadius: 14, overflow: 'hidden' }}
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(150px, 1fr))',
+        gap: 1,
+        background: T.line,
+        border: `1px solid ${T.line}`,
+        borderRadius: 14,
+        overflow: 'hidden',
+      }}
     >
       {items.map((item) => (
-        <div key={item.key} data-kpi={item.key} style={{ minWidth: 0, padding: '14px 16px', background: T.surf }}>
+        <div
+          key={item.key}
+          data-kpi={item.key}
+          style={{ minWidth: 0, padding: '14px 16px', background: T.surf }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            <span style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: 0.6, textTransform: 'uppercase', color: T.mute }}>{item.label}</span>
+            <span
+              style={{
+                fontSize: 10.5,
+                fontWeight: 700,
+                letterSpacing: 0.6,
+                textTransform: 'uppercase',
+                color: T.mute,
+              }}
+            >
+              {item.label}
+            </span>
             {item.delta && (
               <span
                 data-delta={item.positive ? 'positive' : 'danger'}
-                style={{ fontSize: 10.5, fontWeight: 700, padding: '1px 6px', borderRadius: 999, color: item.positive ? T.ok : T.danger, background: item.positive ? T.okTint : T.dangerTint }}
+                style={{
+                  fontSize: 10.5,
+                  fontWeight: 700,
+                  padding: '1px 6px',
+                  borderRadius: 999,
+                  color: item.positive ? T.ok : T.danger,
+                  background: item.positive ? T.okTint : T.dangerTint,
+                }}
               >
                 {item.delta}
               </span>
             )}
           </div>
-          <div data-kpi-value style={{ fontSize: 20, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums', marginTop: 4, overflowWrap: 'anywhere' }}>
+          <div
+            data-kpi-value
+            style={{
+              fontSize: 20,
+              fontWeight: 700,
+              color: T.ink,
+              fontVariantNumeric: 'tabular-nums',
+              marginTop: 4,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {item.value}
           </div>
           {item.hint && <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>{item.hint}</div>}

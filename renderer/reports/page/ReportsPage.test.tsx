@@ -11,33 +11,65 @@ import { DAILY, FLOORS, HOURLY, pageAccess } from './reportsPageTestKit';
 import { ReportsPage } from './ReportsPage';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 
-vi.mock('../../shell/page-pin/usePinGuard', async () => (await import('./reportsPageTestKit')).pinGuardModule);
-vi.mock('../../shell/page-pin/PinVerificationDialog', async () => (await import('./reportsPageTestKit')).pinDialogModule);
+vi.mock(
+  '../../shell/page-pin/usePinGuard',
+  async () => (await import('./reportsPageTestKit')).pinGuardModule,
+);
+vi.mock(
+  '../../shell/page-pin/PinVerificationDialog',
+  async () => (await import('./reportsPageTestKit')).pinDialogModule,
+);
 vi.mock('../../shell/branches/useBranch', async () => (await import('./reportsPageTestKit')).branchModule);
-vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), ...(await import('./reportsPageTestKit')).permissionsModule }));
-vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), ...(await import('./reportsPageTestKit')).authModule }));
-vi.mock('../../dayend/EndOfDayReportDialog', () => ({
-  EndOfDayReportDialog: ({ open, reportData }: { open: boolean; reportData: { date: string; placeName?: string } }) =>
-    open ? <div data-testid="eod-dialog">{`${reportData.date} · ${reportData.placeName}`}</div> : null,
+vi.mock('../../core/permissions', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('./reportsPageTestKit')).permissionsModule,
 }));
-vi.mock('../day-end-close/DayEndCloseLink', () => ({ DayEndCloseLink: ({ pickedDate }: { pickedDate: string | null }) => <div data-testid="close-strip">{pickedDate ?? 'today'}</div> }));
+vi.mock('../../core/auth', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('./reportsPageTestKit')).authModule,
+}));
+vi.mock('../../dayend/EndOfDayReportDialog', () => ({
+  EndOfDayReportDialog: ({
+    open,
+    reportData,
+  }: {
+    open: boolean;
+    reportData: { date: string; placeName?: string };
+  }) => (open ? <div data-testid="eod-dialog">{`${reportData.date} · ${reportData.placeName}`}</div> : null),
+}));
+vi.mock('../day-end-close/DayEndCloseLink', () => ({
+  DayEndCloseLink: ({ pickedDate }: { pickedDate: string | null }) => (
+    <div data-testid="close-strip">{pickedDate ?? 'today'}</div>
+  ),
+}));
 // The page is under test, not the report views: each kind opens a marker with its range and a Back button.
 vi.mock('../views/reportViews', async (original) => {
   const real = await original<typeof import('../views/reportViews')>();
   const marker =
     (kind: string) =>
     ({ onBack, initialRange }: { onBack: () => void; initialRange?: { start: string; end: string } }) => (
-      <div data-report-view={kind} data-range={initialRange ? `${initialRange.start}:${initialRange.end}` : ''}>
+      <div
+        data-report-view={kind}
+        data-range={initialRange ? `${initialRange.start}:${initialRange.end}` : ''}
+      >
         <button type="button" onClick={onBack}>
           Back
         </button>
       </div>
     );
-  return { ...real, REPORT_VIEWS: Object.fromEntries(Object.keys(real.REPORT_VIEWS).map((kind) => [kind, marker(kind)])) };
+  return {
+    ...real,
+    REPORT_VIEWS: Object.fromEntries(Object.keys(real.REPORT_VIEWS).map((kind) => [kind, marker(kind)])),
+  };
 });
-vi.mock('../chain/ChainReportView', () => ({ ChainReportView: () => <div data-testid="chain-report-view" /> }));
+vi.mock('../chain/ChainReportView', () => ({
+  ChainReportView: () => <div data-testid="chain-report-view" />,
+}));
 const eod = vi.hoisted(() => ({ current: vi.fn() }));
-vi.mock('../../dayend/BusinessDayRules', async (original) => ({ ...(await original<object>()), loadEndOfDayReport: () => eod.current() }));
+vi.mock('../../dayend/BusinessDayRules', async (original) => ({
+  ...(await original<object>()),
+  loadEndOfDayReport: () => eod.current(),
+}));
 
 const spies = () => ({
   daily: vi.spyOn(AnalysisService, 'getDailySalesReport'),
@@ -79,7 +111,9 @@ afterEach(async () => {
 
 function Where() {
   const location = useLocation();
-  return <div data-testid="where" data-nav={useNavigationType()}>{`${location.pathname}${location.search}`}</div>;
+  return (
+    <div data-testid="where" data-nav={useNavigationType()}>{`${location.pathname}${location.search}`}</div>
+  );
 }
 function mount(at = '/reports') {
   return render(
@@ -101,7 +135,11 @@ function mount(at = '/reports') {
 }
 const where = () => screen.getByTestId('where');
 const dashboard = () => screen.findByText('Hourly Revenue');
-const analysisCalls = () => s.daily.mock.calls.length + s.hourly.mock.calls.length + s.floors.mock.calls.length + s.revenue.mock.calls.length;
+const analysisCalls = () =>
+  s.daily.mock.calls.length +
+  s.hourly.mock.calls.length +
+  s.floors.mock.calls.length +
+  s.revenue.mock.calls.length;
 
 describe('reports page: PIN and loading', () => {
   it('asks nothing of the back end until the PIN is given; cancelling leads to the till', async () => {
@@ -119,10 +157,15 @@ describe('reports page: PIN and loading', () => {
     mount();
     fireEvent.click(screen.getByText('pin-ok'));
     await dashboard();
-    expect([s.daily, s.hourly, s.floors, s.boundary].map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    expect([s.daily, s.hourly, s.floors, s.boundary].map((spy) => spy.mock.calls.length)).toEqual([
+      1, 1, 1, 1,
+    ]);
     const today = displayFormat.toIsoDate(new Date());
     expect(s.revenue).toHaveBeenCalledWith(today, today, 'en');
-    expect(screen.getAllByText('Peak hour', { exact: false }).map((n) => n.textContent)).toEqual(['Peak hour 20:00', 'Peak hour']);
+    expect(screen.getAllByText('Peak hour', { exact: false }).map((n) => n.textContent)).toEqual([
+      'Peak hour 20:00',
+      'Peak hour',
+    ]);
     expect(document.querySelector('[data-peak-ring]')!.getAttribute('cx')).toBe(String(48 + (20 / 23) * 656));
     expect(screen.getByText('Payment Methods', { selector: 'header div' })).toBeTruthy();
     expect(screen.getByText('9 payments')).toBeTruthy();
@@ -185,14 +228,16 @@ describe('reports page: PIN and loading', () => {
 });
 
 describe('reports page: deep links', () => {
-  it('endOfDay opens that day\'s report once and leaves the address clean without a new entry', async () => {
+  it("endOfDay opens that day's report once and leaves the address clean without a new entry", async () => {
     mount('/reports?endOfDay=2024-06-01');
     expect((await screen.findByTestId('eod-dialog')).textContent).toBe('2024-06-01 · Kuzey Lokanta');
     expect(s.endOfDay).toHaveBeenCalledWith(undefined, '2024-06-01');
     // The router draws the cleared address as a transition, which may come after the dialog.
     await waitFor(() => expect(where().textContent).toBe('/reports'));
     expect(where().dataset.nav).toBe('REPLACE');
-    expect(document.querySelector('[data-date-text]')!.textContent).toBe(displayFormat.formatDate('2024-06-01'));
+    expect(document.querySelector('[data-date-text]')!.textContent).toBe(
+      displayFormat.formatDate('2024-06-01'),
+    );
     expect(screen.getByTestId('close-strip').textContent).toBe('2024-06-01');
     fireEvent.click(screen.getByRole('button', { name: /Generate Past Report/ }));
     await waitFor(() => expect(s.endOfDay).toHaveBeenCalledTimes(2));
@@ -216,7 +261,10 @@ describe('reports page: deep links', () => {
     function Link() {
       const navigate = useNavigate();
       return (
-        <button type="button" onClick={() => void navigate('/reports?view=consolidated&start=2025-03-01&end=2025-03-31')}>
+        <button
+          type="button"
+          onClick={() => void navigate('/reports?view=consolidated&start=2025-03-01&end=2025-03-31')}
+        >
           consolidated-link
         </button>
       );
@@ -252,7 +300,9 @@ describe('reports page: deep links', () => {
     mount('/reports?view=scheduled-reports');
     expect(where().textContent).toBe('/reports?view=scheduled-reports');
     fireEvent.click(screen.getByText('pin-ok'));
-    await waitFor(() => expect(document.querySelector('[data-report-view="scheduled-reports"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-report-view="scheduled-reports"]')).not.toBeNull(),
+    );
     await waitFor(() => expect(where().textContent).toBe('/reports'));
   });
 
@@ -275,7 +325,9 @@ describe('reports page: views, end of day and the day boundary', () => {
     expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await dashboard();
-    await waitFor(() => expect((document.querySelector('[data-reports-main]') as HTMLElement).scrollTop).toBe(140));
+    await waitFor(() =>
+      expect((document.querySelector('[data-reports-main]') as HTMLElement).scrollTop).toBe(140),
+    );
     expect(analysisCalls()).toBe(before);
     expect(s.insights).toHaveBeenCalledTimes(2);
     expect(document.querySelector('[data-kpi="revenue"] [data-kpi-value]')!.textContent).toBe('₺1,500.00');
@@ -316,7 +368,7 @@ describe('reports page: views, end of day and the day boundary', () => {
     expect(document.querySelector('[data-report-view="order-count"]')).not.toBeNull();
   });
 
-  it('a report opened while the sidebar\'s visit of the page is still being drawn stays open', async () => {
+  it("a report opened while the sidebar's visit of the page is still being drawn stays open", async () => {
     function Again() {
       const navigate = useNavigate();
       return (
@@ -385,7 +437,7 @@ describe('reports page: views, end of day and the day boundary', () => {
     await waitFor(() => expect(s.scheduled).toHaveBeenCalled());
   });
 
-  it('generates the current day\'s report without a date, and a failure replaces the page', async () => {
+  it("generates the current day's report without a date, and a failure replaces the page", async () => {
     mount();
     await dashboard();
     fireEvent.click(screen.getByRole('button', { name: /Generate Report/ }));

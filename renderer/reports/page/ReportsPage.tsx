@@ -32,13 +32,37 @@ import { REPORT_VIEWS } from '../views/reportViews';
 import { ReportViewPlaceholder } from './ReportViewPlaceholder';
 import { ReportsDashboard } from './ReportsDashboard';
 import { ReportsPageSkeleton } from './ReportsPageSkeleton';
-import { cashExpensePair, channelRows, floorRows, highlightItems, hourlySeries, kpiItems, paymentMethodRows, reportGroups, rolloverHourOf, showsChannelCard } from './reportsPageRows';
-import type { ChannelEntry, DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
+import {
+  cashExpensePair,
+  channelRows,
+  floorRows,
+  highlightItems,
+  hourlySeries,
+  kpiItems,
+  paymentMethodRows,
+  reportGroups,
+  rolloverHourOf,
+  showsChannelCard,
+} from './reportsPageRows';
+import type {
+  ChannelEntry,
+  DailySalesReport,
+  FloorOccupancyReport,
+  HourlySalesReport,
+} from '../../../contract/backend/reports/dashboard';
 
-const MenuReportCardView = lazy(() => import('../menu-card/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })));
-const ChainReportView = lazy(() => import('../chain/ChainReportView').then((m) => ({ default: m.ChainReportView })));
-const InsightsView = lazy(() => import('../insights/InsightsView').then((m) => ({ default: m.InsightsView })));
-const ScheduledReportsView = lazy(() => import('../scheduled/ScheduledReportsView').then((m) => ({ default: m.ScheduledReportsView })));
+const MenuReportCardView = lazy(() =>
+  import('../menu-card/MenuReportCardView').then((m) => ({ default: m.MenuReportCardView })),
+);
+const ChainReportView = lazy(() =>
+  import('../chain/ChainReportView').then((m) => ({ default: m.ChainReportView })),
+);
+const InsightsView = lazy(() =>
+  import('../insights/InsightsView').then((m) => ({ default: m.InsightsView })),
+);
+const ScheduledReportsView = lazy(() =>
+  import('../scheduled/ScheduledReportsView').then((m) => ({ default: m.ScheduledReportsView })),
+);
 
 export type ReportsPageView = 'main' | DashboardReportId | 'scheduled-reports' | 'insights';
 
@@ -58,19 +82,51 @@ export function longDateLabel(day: string | null | undefined, language: string):
   if (!day) return '';
   const date = displayFormat.parseIsoDate(day);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(language.startsWith('tr') ? 'tr-TR' : 'en-US', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(date);
+  return new Intl.DateTimeFormat(language.startsWith('tr') ? 'tr-TR' : 'en-US', {
+    weekday: 'long',
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+  }).format(date);
 }
 
 export const UNREAD_BADGE_LIMIT = 99;
 export const unreadBadgeText = (count: number) => (count > UNREAD_BADGE_LIMIT ? '99+' : String(count));
 
-function HeaderButton({ label, hint, onClick, children, badge }: { label: string; hint: string; onClick: () => void; children: ReactNode; badge?: ReactNode }) {
+function HeaderButton({
+  label,
+  hint,
+  onClick,
+  children,
+  badge,
+}: {
+  label: string;
+  hint: string;
+  onClick: () => void;
+  children: ReactNode;
+  badge?: ReactNode;
+}) {
   return (
     <Tooltip title={hint}>
       <button
         type="button"
         onClick={onClick}
-        style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 6, height: 32, padding: '0 12px', borderRadius: T.radius.pill, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink, fontSize: 12.5, fontWeight: 600, fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          position: 'relative',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          height: 32,
+          padding: '0 12px',
+          borderRadius: T.radius.pill,
+          border: `1px solid ${T.line2}`,
+          background: T.surf,
+          color: T.ink,
+          fontSize: 12.5,
+          fontWeight: 600,
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         {children}
         {label}
@@ -80,7 +136,19 @@ function HeaderButton({ label, hint, onClick, children, badge }: { label: string
   );
 }
 
-const roundButton = { display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 32, height: 32, borderRadius: '50%', border: `1px solid ${T.line2}`, background: T.surf, color: T.ink, cursor: 'pointer', padding: 0 } as const;
+const roundButton = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: 32,
+  height: 32,
+  borderRadius: '50%',
+  border: `1px solid ${T.line2}`,
+  background: T.surf,
+  color: T.ink,
+  cursor: 'pointer',
+  padding: 0,
+} as const;
 
 export function ReportsPage() {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -103,7 +171,12 @@ export function ReportsPage() {
   const [view, setView] = useState<ReportsPageView>('main');
   const [consolidatedRange, setConsolidatedRange] = useState<ReportDateRange | null>(null);
   const [insightHighlight, setInsightHighlight] = useState<string | null>(null);
-  const [data, setData] = useState<DashboardData>({ daily: null, hourly: null, floors: null, channels: null });
+  const [data, setData] = useState<DashboardData>({
+    daily: null,
+    hourly: null,
+    floors: null,
+    channels: null,
+  });
   const [rollover, setRollover] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [pageError, setPageError] = useState<string | null>(null);
@@ -142,7 +215,8 @@ export function ReportsPage() {
         channels: dailyReport?.channelBreakdown ?? revenueReport?.channelBreakdown ?? null,
       });
       setRollover(value(boundary)?.rolloverTime ?? null);
-      if ([daily, hourly, floors].some((r) => r.status === 'rejected')) setPageError(t('reports.main.loadingError'));
+      if ([daily, hourly, floors].some((r) => r.status === 'rejected'))
+        setPageError(t('reports.main.loadingError'));
       setLoading(false);
     });
     return () => {
@@ -155,7 +229,8 @@ export function ReportsPage() {
   // A close from the strip changes the day's cash and its note: the day's figures are read again, quietly.
   const refreshDaily = useCallback(() => {
     void AnalysisService.getDailySalesReport().then(
-      (daily) => setData((shown) => ({ ...shown, daily, channels: daily?.channelBreakdown ?? shown.channels })),
+      (daily) =>
+        setData((shown) => ({ ...shown, daily, channels: daily?.channelBreakdown ?? shown.channels })),
       () => undefined,
     );
   }, []);
@@ -164,7 +239,9 @@ export function ReportsPage() {
     async (date?: string | null) => {
       setEodLoading(true);
       try {
-        const loaded = date ? await AnalysisService.getEndOfDayReport(undefined, date) : await loadEndOfDayReport();
+        const loaded = date
+          ? await AnalysisService.getEndOfDayReport(undefined, date)
+          : await loadEndOfDayReport();
         setReport({ ...loaded, placeName });
         setDialogOpen(true);
       } catch {
@@ -176,11 +253,14 @@ export function ReportsPage() {
     [placeName, t],
   );
 
-  const open = useCallback((next: ReportsPageView) => {
-    if (next !== 'main') savedScroll.current = mainColumn.current?.scrollTop ?? 0;
-    openedAt.current = (navigator as { location?: { key?: string } }).location?.key;
-    setView(next);
-  }, [navigator]);
+  const open = useCallback(
+    (next: ReportsPageView) => {
+      if (next !== 'main') savedScroll.current = mainColumn.current?.scrollTop ?? 0;
+      openedAt.current = (navigator as { location?: { key?: string } }).location?.key;
+      setView(next);
+    },
+    [navigator],
+  );
 
   const back = useCallback(() => {
     setView('main');
@@ -265,10 +345,27 @@ export function ReportsPage() {
   }, []);
 
   const pinDialog = (
-    <PinVerificationDialog open={guard.showPinDialog} onClose={guard.handlePinCancel} onVerified={guard.handlePinVerified} pageName={t('reports.main.title')} />
+    <PinVerificationDialog
+      open={guard.showPinDialog}
+      onClose={guard.handlePinCancel}
+      onVerified={guard.handlePinVerified}
+      pageName={t('reports.main.title')}
+    />
   );
   const shell = (children: ReactNode) => (
-    <div data-page="ReportsPage" data-reports-list style={{ height: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', background: T.bg, boxSizing: 'border-box', overflow: 'hidden' }}>
+    <div
+      data-page="ReportsPage"
+      data-reports-list
+      style={{
+        height: '100%',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: T.bg,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+      }}
+    >
       {children}
     </div>
   );
@@ -290,7 +387,8 @@ export function ReportsPage() {
     );
   }
 
-  const shownView = view === 'chain' && !withChain ? 'main' : view === 'insights' && !canAnalytics ? 'main' : view;
+  const shownView =
+    view === 'chain' && !withChain ? 'main' : view === 'insights' && !canAnalytics ? 'main' : view;
   if (shownView !== 'main') {
     if (shownView === 'menu-report-card') {
       return shell(
@@ -325,7 +423,11 @@ export function ReportsPage() {
       return shell(
         <Suspense fallback={<ReportLoadingPanel />}>
           <View
-            key={shownView === 'consolidated' && consolidatedRange ? `${consolidatedRange.start}:${consolidatedRange.end}` : shownView}
+            key={
+              shownView === 'consolidated' && consolidatedRange
+                ? `${consolidatedRange.start}:${consolidatedRange.end}`
+                : shownView
+            }
             onBack={back}
             initialRange={shownView === 'consolidated' ? (consolidatedRange ?? undefined) : undefined}
           />
@@ -343,15 +445,38 @@ export function ReportsPage() {
 
   return shell(
     <>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '20px 24px 12px', flexWrap: 'wrap' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '20px 24px 12px',
+          flexWrap: 'wrap',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 200 }}>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink }}>{t('reports.main.title')}</h1>
-          <div style={{ fontSize: 12.5, color: T.mute, marginTop: 2 }}>{longDateLabel(today(), language)}</div>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink }}>
+            {t('reports.main.title')}
+          </h1>
+          <div style={{ fontSize: 12.5, color: T.mute, marginTop: 2 }}>
+            {longDateLabel(today(), language)}
+          </div>
         </div>
-        <DatePickerField value={pickedDate} onChange={setPickedDate} max={today()} placeholder={t('reports.endOfDay.selectDate')} ariaLabel={t('reports.endOfDay.selectDate')} />
+        <DatePickerField
+          value={pickedDate}
+          onChange={setPickedDate}
+          max={today()}
+          placeholder={t('reports.endOfDay.selectDate')}
+          ariaLabel={t('reports.endOfDay.selectDate')}
+        />
         {pickedDate && (
           <Tooltip title={t('reports.main.dateClearAriaLabel')}>
-            <button type="button" aria-label={t('reports.main.dateClearAriaLabel')} onClick={() => setPickedDate('')} style={roundButton}>
+            <button
+              type="button"
+              aria-label={t('reports.main.dateClearAriaLabel')}
+              onClick={() => setPickedDate('')}
+              style={roundButton}
+            >
               <CloseIcon sx={{ fontSize: 16 }} />
             </button>
           </Tooltip>
@@ -363,7 +488,23 @@ export function ReportsPage() {
             onClick={() => open('insights')}
             badge={
               unread && unread > 0 ? (
-                <span data-unread-badge style={{ minWidth: 18, height: 18, padding: '0 5px', borderRadius: 9, background: T.brand, color: T.onFill, fontSize: 10.5, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+                <span
+                  data-unread-badge
+                  style={{
+                    minWidth: 18,
+                    height: 18,
+                    padding: '0 5px',
+                    borderRadius: 9,
+                    background: T.brand,
+                    color: T.onFill,
+                    fontSize: 10.5,
+                    fontWeight: 700,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    boxSizing: 'border-box',
+                  }}
+                >
                   {unreadBadgeText(unread)}
                 </span>
               ) : undefined
@@ -373,12 +514,21 @@ export function ReportsPage() {
           </HeaderButton>
         )}
         {canAnalytics && (
-          <HeaderButton label={t('reports.main.scheduledReports')} hint={t('reports.main.scheduledReportsHint')} onClick={() => open('scheduled-reports')}>
+          <HeaderButton
+            label={t('reports.main.scheduledReports')}
+            hint={t('reports.main.scheduledReportsHint')}
+            onClick={() => open('scheduled-reports')}
+          >
             <ScheduleSendIcon sx={{ fontSize: 16 }} />
           </HeaderButton>
         )}
         <Tooltip title={t('reports.main.dayBoundarySettings')}>
-          <button type="button" aria-label={t('reports.main.dayBoundarySettings')} onClick={() => setBoundaryOpen(true)} style={roundButton}>
+          <button
+            type="button"
+            aria-label={t('reports.main.dayBoundarySettings')}
+            onClick={() => setBoundaryOpen(true)}
+            style={roundButton}
+          >
             <SettingsIcon sx={{ fontSize: 17 }} />
           </button>
         </Tooltip>
@@ -410,7 +560,9 @@ export function ReportsPage() {
         />
       </div>
       <DayBoundaryDialog open={boundaryOpen} onClose={closeBoundary} />
-      {report && <EndOfDayReportDialog open={dialogOpen} onClose={() => setDialogOpen(false)} reportData={report} />}
+      {report && (
+        <EndOfDayReportDialog open={dialogOpen} onClose={() => setDialogOpen(false)} reportData={report} />
+      )}
     </>,
   );
 }

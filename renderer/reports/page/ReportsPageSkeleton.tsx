@@ -5,7 +5,19 @@ import { designTokens as T } from '../../ui/tokens';
 
 function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {
   return (
-    <div style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, boxShadow: T.shadow.card, padding: 18, display: 'flex', flexDirection: 'column', gap: 12, ...style }}>
+    <div
+      style={{
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.xl,
+        boxShadow: T.shadow.card,
+        padding: 18,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+        ...style,
+      }}
+    >
       {children}
     </div>
   );

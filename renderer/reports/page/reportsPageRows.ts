@@ -4,9 +4,22 @@ import type { TFunction } from 'i18next';
 import { formatLira, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T, PAYMENT_TYPE_COLORS, PLATFORM_COLORS } from '../../ui/tokens';
 import type { HourPoint } from '../dashboard/hourlyChartGeometry';
-import type { CashExpense, ChannelShareRow, DashboardReportId, FloorOccupancyRow, HighlightItem, PaymentMethodRow, ReportGroup } from '../dashboard/dashboardTypes';
+import type {
+  CashExpense,
+  ChannelShareRow,
+  DashboardReportId,
+  FloorOccupancyRow,
+  HighlightItem,
+  PaymentMethodRow,
+  ReportGroup,
+} from '../dashboard/dashboardTypes';
 import { ABSENT, providerSeriesKey, seriesColor } from '../views/reportTables';
-import type { ChannelEntry, DailySalesReport, HourlySalesReport, FloorOccupancyReport } from '../../../contract/backend/reports/dashboard';
+import type {
+  ChannelEntry,
+  DailySalesReport,
+  HourlySalesReport,
+  FloorOccupancyReport,
+} from '../../../contract/backend/reports/dashboard';
 
 export interface ReportsKpiItem {
   key: string;
@@ -29,7 +42,9 @@ export function kpiItems(daily: DailySalesReport, t: TFunction): ReportsKpiItem[
       key: 'revenue',
       label: t('reports.main.kpi.revenue'),
       value: formatLira(num(daily.totalIncome)),
-      delta: present(change) ? formatPercent(change, { signed: true, minimumFractionDigits: 1, maximumFractionDigits: 1 }) : undefined,
+      delta: present(change)
+        ? formatPercent(change, { signed: true, minimumFractionDigits: 1, maximumFractionDigits: 1 })
+        : undefined,
       positive: num(change) >= 0,
       hint: t('reports.main.kpi.yesterdayHint', { amount: formatLira(num(daily.yesterdayIncome)) }),
     },
@@ -37,7 +52,9 @@ export function kpiItems(daily: DailySalesReport, t: TFunction): ReportsKpiItem[
       key: 'orders',
       label: t('reports.main.kpi.orders'),
       value: present(daily.completedOrderCount) ? String(daily.completedOrderCount) : ABSENT,
-      hint: present(open.openOrderCount) ? t('reports.main.kpi.openCount', { count: open.openOrderCount }) : undefined,
+      hint: present(open.openOrderCount)
+        ? t('reports.main.kpi.openCount', { count: open.openOrderCount })
+        : undefined,
     },
     {
       key: 'avg',
@@ -49,7 +66,10 @@ export function kpiItems(daily: DailySalesReport, t: TFunction): ReportsKpiItem[
       label: t('reports.main.kpi.openAmount'),
       value: formatLira(num(open.openOrdersTotalAmount)),
       hint: t('reports.main.kpi.notYetCollected'),
-      note: num(open.openOrdersCollectedAmount) > 0 ? t('reports.main.kpi.openCollected', { amount: formatLira(num(open.openOrdersCollectedAmount)) }) : undefined,
+      note:
+        num(open.openOrdersCollectedAmount) > 0
+          ? t('reports.main.kpi.openCollected', { amount: formatLira(num(open.openOrdersCollectedAmount)) })
+          : undefined,
     },
   ];
 }
@@ -69,7 +89,12 @@ export function paymentMethodRows(daily: DailySalesReport, t: TFunction): Paymen
       color: seriesColor(index),
     }));
   }
-  const amounts = { card: num(income?.card), cash: num(income?.cash), online: num(income?.online), other: num(income?.other) };
+  const amounts = {
+    card: num(income?.card),
+    cash: num(income?.cash),
+    online: num(income?.online),
+    other: num(income?.other),
+  };
   const total = amounts.card + amounts.cash + amounts.online + amounts.other;
   const usable = !!income && total > 0;
   const share = (amount: number) => (usable ? Math.round((amount / total) * 100) : 0);
@@ -81,7 +106,11 @@ export function paymentMethodRows(daily: DailySalesReport, t: TFunction): Paymen
     count: num(count),
     color,
   });
-  const rows = [row('card', T.ink, income?.cardCount), row('cash', T.mute2, income?.cashCount), row('online', T.brand, income?.onlineCount)];
+  const rows = [
+    row('card', T.ink, income?.cardCount),
+    row('cash', T.mute2, income?.cashCount),
+    row('online', T.brand, income?.onlineCount),
+  ];
   if (amounts.other > 0) rows.push(row('other', OTHER_PAYMENT_COLOR, income?.otherCount));
   return rows;
 }
@@ -96,7 +125,10 @@ export function cashExpensePair(daily: DailySalesReport): CashExpense | null {
 const pad = (hour: number) => `${String(hour).padStart(2, '0')}:00`;
 
 /** 24 hours from the rollover hour round to the hour before it. */
-export function hourlySeries(hourly: HourlySalesReport | null | undefined, rolloverHour: number | null): HourPoint[] {
+export function hourlySeries(
+  hourly: HourlySalesReport | null | undefined,
+  rolloverHour: number | null,
+): HourPoint[] {
   const sales = hourly?.hourlySales;
   if (!sales || sales.length === 0) return [];
   const first = rolloverHour ?? 0;
@@ -147,15 +179,23 @@ export function floorRows(floors: FloorOccupancyReport | null | undefined): Floo
   }));
 }
 
-export function highlightItems(daily: DailySalesReport, hourly: HourlySalesReport, floors: readonly FloorOccupancyRow[], t: TFunction): HighlightItem[] {
+export function highlightItems(
+  daily: DailySalesReport,
+  hourly: HourlySalesReport,
+  floors: readonly FloorOccupancyRow[],
+  t: TFunction,
+): HighlightItem[] {
   const items: HighlightItem[] = [];
   if (hourly.peakHour) items.push({ label: t('reports.main.highlights.peakHour'), value: hourly.peakHour });
-  if (hourly.lowestHour) items.push({ label: t('reports.main.highlights.quietestHour'), value: hourly.lowestHour });
+  if (hourly.lowestHour)
+    items.push({ label: t('reports.main.highlights.quietestHour'), value: hourly.lowestHour });
   const open = daily.openOrdersInfo ?? {};
   items.push({
     label: t('reports.main.highlights.openTable'),
     value: String(num(open.openOrderCount)),
-    note: t('reports.main.highlights.openTableRemaining', { amount: formatLira(num(open.openOrdersTotalAmount)) }),
+    note: t('reports.main.highlights.openTableRemaining', {
+      amount: formatLira(num(open.openOrdersTotalAmount)),
+    }),
   });
   if (floors.length === 0) {
     items.push({ label: t('reports.main.highlights.occupancy'), value: ABSENT });
@@ -164,7 +204,10 @@ export function highlightItems(daily: DailySalesReport, hourly: HourlySalesRepor
     const total = floors.reduce((s, f) => s + f.total, 0);
     items.push({
       label: t('reports.main.highlights.occupancy'),
-      value: formatPercent(Math.round((occupied / Math.max(1, total)) * 100), { minimumFractionDigits: 0, maximumFractionDigits: 0 }),
+      value: formatPercent(Math.round((occupied / Math.max(1, total)) * 100), {
+        minimumFractionDigits: 0,
+        maximumFractionDigits: 0,
+      }),
       note: t('reports.main.highlights.tablesCount', { occupied, total }),
     });
   }
@@ -172,7 +215,21 @@ export function highlightItems(daily: DailySalesReport, hourly: HourlySalesRepor
 }
 
 const GROUPS: ReadonlyArray<{ key: string; ids: DashboardReportId[] }> = [
-  { key: 'sales', ids: ['consolidated', 'financial-overview', 'revenue', 'product-sales', 'product-profitability', 'menu-report-card', 'order-count', 'payment-methods', 'canceled-orders', 'order-activity'] },
+  {
+    key: 'sales',
+    ids: [
+      'consolidated',
+      'financial-overview',
+      'revenue',
+      'product-sales',
+      'product-profitability',
+      'menu-report-card',
+      'order-count',
+      'payment-methods',
+      'canceled-orders',
+      'order-activity',
+    ],
+  },
   { key: 'operations', ids: ['table-performance', 'employee-performance', 'reservation-analysis'] },
   { key: 'stockCustomer', ids: ['stock-analysis', 'critical-stock', 'customer-trends'] },
 ];
@@ -187,7 +244,9 @@ export function reportGroups(t: TFunction, withChain: boolean): ReportGroup[] {
       id,
       title: t(`reports.main.reports.${camel(id)}.title`),
       desc: t(`reports.main.reports.${camel(id)}.desc`),
-      ...(id === 'critical-stock' ? { warn: true, warnLabel: t('reports.main.reports.criticalStock.warnLabel') } : {}),
+      ...(id === 'critical-stock'
+        ? { warn: true, warnLabel: t('reports.main.reports.criticalStock.warnLabel') }
+        : {}),
     })),
   }));
 }

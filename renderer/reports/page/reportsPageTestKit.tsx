@@ -3,7 +3,11 @@
 // vi.mock factories, so it imports none of the modules it replaces.
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import type { DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
+import type {
+  DailySalesReport,
+  FloorOccupancyReport,
+  HourlySalesReport,
+} from '../../../contract/backend/reports/dashboard';
 
 export const pageAccess = {
   /** Whether the page PIN is already given when the page opens. */
@@ -21,12 +25,27 @@ export const pinGuardModule = {
   usePinGuard: () => {
     const navigate = useNavigate();
     const [allowed, setAllowed] = useState(pageAccess.pinGiven);
-    return { isAllowed: allowed, showPinDialog: !allowed, handlePinVerified: () => setAllowed(true), handlePinCancel: () => navigate('/addition') };
+    return {
+      isAllowed: allowed,
+      showPinDialog: !allowed,
+      handlePinVerified: () => setAllowed(true),
+      handlePinCancel: () => navigate('/addition'),
+    };
   },
 };
 
 export const pinDialogModule = {
-  PinVerificationDialog: ({ open, onClose, onVerified, pageName }: { open: boolean; onClose: () => void; onVerified: () => void; pageName?: string }) =>
+  PinVerificationDialog: ({
+    open,
+    onClose,
+    onVerified,
+    pageName,
+  }: {
+    open: boolean;
+    onClose: () => void;
+    onVerified: () => void;
+    pageName?: string;
+  }) =>
     open ? (
       <div role="dialog" aria-label={pageName}>
         <button type="button" onClick={onVerified}>
@@ -40,9 +59,17 @@ export const pinDialogModule = {
 };
 
 export const permissionsModule = {
-  usePermissions: () => ({ loading: false, has: (name: string) => pageAccess.permissions.has(name), hasAll: (...names: string[]) => names.every((n) => pageAccess.permissions.has(n)) }),
+  usePermissions: () => ({
+    loading: false,
+    has: (name: string) => pageAccess.permissions.has(name),
+    hasAll: (...names: string[]) => names.every((n) => pageAccess.permissions.has(n)),
+  }),
   useGoalPermissions: () => ({ loading: false, canView: false, canManage: false }),
-  usePreAccountingPermissions: () => ({ loading: false, canView: pageAccess.permissions.has('PreAccountingView'), canManage: pageAccess.permissions.has('PreAccountingManage') }),
+  usePreAccountingPermissions: () => ({
+    loading: false,
+    canView: pageAccess.permissions.has('PreAccountingView'),
+    canManage: pageAccess.permissions.has('PreAccountingManage'),
+  }),
 };
 
 export const branchModule = { useBranch: () => ({ isHeadquarter: pageAccess.isHeadquarter }) };
@@ -69,4 +96,6 @@ export const HOURLY: HourlySalesReport = {
   lowestHour: '12:00',
 };
 
-export const FLOORS: FloorOccupancyReport = { floorOccupancy: [{ floorName: 'Salon', occupiedTables: 3, totalTables: 8, occupancyRate: 37.5 }] };
+export const FLOORS: FloorOccupancyReport = {
+  floorOccupancy: [{ floorName: 'Salon', occupiedTables: 3, totalTables: 8, occupancyRate: 37.5 }],
+};

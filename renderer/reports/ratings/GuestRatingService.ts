@@ -2,7 +2,12 @@
 // the calling screen shows the failure.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { GuestRatingListQuery, GuestRatingListResult } from './guestRatingRecords';
-import type { GuestRatingPagination, GuestRatingSummary, ReviewSettings, ReviewSettingsChange } from '../../../contract/backend/visitFeedback';
+import type {
+  GuestRatingPagination,
+  GuestRatingSummary,
+  ReviewSettings,
+  ReviewSettingsChange,
+} from '../../../contract/backend/visitFeedback';
 
 const F = API_ENDPOINTS.VISIT_FEEDBACK;
 const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;
@@ -10,7 +15,8 @@ const SILENT = { _silent: true } as const;
 export const RATINGS_PAGE_SIZE = 50;
 
 type Loose = Record<string, unknown>;
-const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
+const num = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
 /** A reply read field by field: each is checked, whatever the back end sent. */
@@ -35,7 +41,8 @@ function normalizeSummary(reply: unknown): GuestRatingSummary {
     ...(r as Loose),
     ratings: num(r.ratings, 0),
     averageRating: num(r.averageRating, 0),
-    distribution: r.distribution && typeof r.distribution === 'object' ? (r.distribution as Record<string, number>) : {},
+    distribution:
+      r.distribution && typeof r.distribution === 'object' ? (r.distribution as Record<string, number>) : {},
     lowRatings: num(r.lowRatings, 0),
     withNote: num(r.withNote, 0),
     googleOpened: num(r.googleOpened, 0),
@@ -53,9 +60,14 @@ export const GuestRatingService = {
     if (query.minRating !== undefined) params.minRating = query.minRating;
     if (query.maxRating !== undefined) params.maxRating = query.maxRating;
     if (query.hasNote !== undefined) params.hasNote = query.hasNote;
-    const envelope = (await apiClient.getFullResponse<unknown>(F.BASE, { params, ...SILENT })) as unknown as Loose;
+    const envelope = (await apiClient.getFullResponse<unknown>(F.BASE, {
+      params,
+      ...SILENT,
+    })) as unknown as Loose;
     const items = Array.isArray(envelope?.data) ? (envelope.data as GuestRatingListResult['items']) : [];
-    const pagination = (envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}) as Unchecked<GuestRatingPagination>;
+    const pagination = (
+      envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}
+    ) as Unchecked<GuestRatingPagination>;
     const totalCount = num(pagination.totalCount, items.length);
     return {
       items,

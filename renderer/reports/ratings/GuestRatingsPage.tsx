@@ -10,11 +10,33 @@ import { parseServerDate } from '../../guests';
 import { displayFormat, EMPTY_MARK } from '../../ui/format';
 import { daysAgoIsoDate, todayIsoDate } from '../../ui/format/displayFormat';
 import { ChevronRightIcon, StarIcon } from '../../ui/icons';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePicker, EmptyState, FilterBar, FilterDivider, FilterSelect, ghostButtonStyle, InlineAlert, PageBody, PageHeader, Pager, secondaryButtonStyle, TableSkeleton, TonePill } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DateRangePicker,
+  EmptyState,
+  FilterBar,
+  FilterDivider,
+  FilterSelect,
+  ghostButtonStyle,
+  InlineAlert,
+  PageBody,
+  PageHeader,
+  Pager,
+  secondaryButtonStyle,
+  TableSkeleton,
+  TonePill,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { REVIEW_SETTINGS_PATH, dayEndIso, dayStartIso, guestRatingErrorText } from './guestRatingHelpers';
 import type { GuestRatingListResult } from './guestRatingRecords';
-import type { GuestRating, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type {
+  GuestRating,
+  GuestRatingSummary,
+  ReviewSettings,
+} from '../../../contract/backend/visitFeedback';
 import { GuestRatingService } from './GuestRatingService';
 import { RatingSummaryStrip } from './RatingSummaryStrip';
 import { StarRating } from './StarRating';
@@ -31,42 +53,86 @@ function RatingRow({ rating: r, canOpenOrder }: { rating: GuestRating; canOpenOr
   const sourceKey = `guestRatings.sources.${r.source}`;
   return (
     <DataTableRow columns={COLUMNS}>
-      <span data-cell="date" style={{ fontSize: 12, color: T.ink2 }}>{Number.isNaN(when.getTime()) ? EMPTY_MARK : displayFormat.formatDateTime(when.toISOString())}</span>
+      <span data-cell="date" style={{ fontSize: 12, color: T.ink2 }}>
+        {Number.isNaN(when.getTime()) ? EMPTY_MARK : displayFormat.formatDateTime(when.toISOString())}
+      </span>
       <StarRating rating={r.rating} />
       {r.note ? (
         <Tooltip title={r.note}>
-          <span data-cell="note" style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all', fontSize: 12.5 }}>
+          <span
+            data-cell="note"
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              wordBreak: 'break-all',
+              fontSize: 12.5,
+            }}
+          >
             {r.note}
           </span>
         </Tooltip>
       ) : (
-        <span data-cell="note" style={{ fontStyle: 'italic', color: T.mute2, fontSize: 12 }}>{t('guestRatings.list.noNote')}</span>
+        <span data-cell="note" style={{ fontStyle: 'italic', color: T.mute2, fontSize: 12 }}>
+          {t('guestRatings.list.noNote')}
+        </span>
       )}
       <span data-cell="table" style={{ minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{r.tableName || t('guestRatings.list.noTable')}</span>
+        <span
+          style={{
+            display: 'block',
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {r.tableName || t('guestRatings.list.noTable')}
+        </span>
         {r.orderNumber === null || r.orderNumber === undefined ? (
-          <span data-order="removed" style={{ fontSize: 11.5, color: T.mute2 }}>{t('guestRatings.list.orderRemoved')}</span>
+          <span data-order="removed" style={{ fontSize: 11.5, color: T.mute2 }}>
+            {t('guestRatings.list.orderRemoved')}
+          </span>
         ) : canOpenOrder ? (
           <Tooltip title={t('guestRatings.list.openOrder')}>
             <button
               type="button"
               data-order="link"
               onClick={() => void navigate(orderPath(r.orderId))}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: 0, border: 'none', background: 'none', cursor: 'pointer', color: T.brand, fontFamily: T.font, fontSize: 11.5, fontWeight: 600 }}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 2,
+                padding: 0,
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                color: T.brand,
+                fontFamily: T.font,
+                fontSize: 11.5,
+                fontWeight: 600,
+              }}
             >
               #{r.orderNumber}
               <ChevronRightIcon style={{ fontSize: 13 }} />
             </button>
           </Tooltip>
         ) : (
-          <span data-order="plain" style={{ fontSize: 11.5, color: T.mute }}>#{r.orderNumber}</span>
+          <span data-order="plain" style={{ fontSize: 11.5, color: T.mute }}>
+            #{r.orderNumber}
+          </span>
         )}
       </span>
       <span data-cell="source">
         <TonePill tone="neutral" dot={false} label={t(sourceKey, { defaultValue: r.source })} />
       </span>
       <span data-cell="google">
-        {r.googleReviewOpened ? <TonePill tone="positive" label={t('guestRatings.list.googleOpened')} /> : <span style={{ color: T.mute2 }}>{EMPTY_MARK}</span>}
+        {r.googleReviewOpened ? (
+          <TonePill tone="positive" label={t('guestRatings.list.googleOpened')} />
+        ) : (
+          <span style={{ color: T.mute2 }}>{EMPTY_MARK}</span>
+        )}
       </span>
     </DataTableRow>
   );
@@ -152,21 +218,34 @@ function GuestRatingsContent() {
 
   const filtered = rating !== '' || note !== '';
   const settingsButton = (small: boolean) => (
-    <button type="button" onClick={() => void navigate(REVIEW_SETTINGS_PATH)} style={small ? { ...secondaryButtonStyle, height: 28, fontSize: 11.5 } : secondaryButtonStyle}>
+    <button
+      type="button"
+      onClick={() => void navigate(REVIEW_SETTINGS_PATH)}
+      style={small ? { ...secondaryButtonStyle, height: 28, fontSize: 11.5 } : secondaryButtonStyle}
+    >
       {small ? null : <StarIcon style={{ fontSize: 15 }} />}
       {t('guestRatings.openSettings')}
     </button>
   );
 
   return (
-    <div data-page="GuestRatingsPage" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
-      <PageHeader title={t('guestRatings.title')} subtitle={t('guestRatings.subtitle')} actions={canSettings ? settingsButton(false) : null} />
+    <div
+      data-page="GuestRatingsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}
+    >
+      <PageHeader
+        title={t('guestRatings.title')}
+        subtitle={t('guestRatings.subtitle')}
+        actions={canSettings ? settingsButton(false) : null}
+      />
       <PageBody>
         {canSettings && settings && !settings.activeNow ? (
           <div data-not-asking={settings.enabled ? 'noLink' : 'off'}>
             <InlineAlert
               tone="warning"
-              title={t(settings.enabled ? 'guestRatings.notAsking.noLinkTitle' : 'guestRatings.notAsking.offTitle')}
+              title={t(
+                settings.enabled ? 'guestRatings.notAsking.noLinkTitle' : 'guestRatings.notAsking.offTitle',
+              )}
               action={settingsButton(true)}
             >
               {t(settings.enabled ? 'guestRatings.notAsking.noLinkBody' : 'guestRatings.notAsking.offBody')}
@@ -180,7 +259,10 @@ function GuestRatingsContent() {
               label={t('guestRatings.filters.rating')}
               value={rating}
               placeholder={t('guestRatings.filters.all')}
-              options={(['low', 'high'] as const).map((v) => ({ value: v, label: t(`guestRatings.filters.ratingOptions.${v}`) }))}
+              options={(['low', 'high'] as const).map((v) => ({
+                value: v,
+                label: t(`guestRatings.filters.ratingOptions.${v}`),
+              }))}
               onChange={(v) => {
                 setRating(v as RatingFilter);
                 setPage(1);
@@ -192,7 +274,10 @@ function GuestRatingsContent() {
               label={t('guestRatings.filters.note')}
               value={note}
               placeholder={t('guestRatings.filters.all')}
-              options={(['with', 'without'] as const).map((v) => ({ value: v, label: t(`guestRatings.filters.noteOptions.${v}`) }))}
+              options={(['with', 'without'] as const).map((v) => ({
+                value: v,
+                label: t(`guestRatings.filters.noteOptions.${v}`),
+              }))}
               onChange={(v) => {
                 setNote(v as NoteFilter);
                 setPage(1);
@@ -248,12 +333,20 @@ function GuestRatingsContent() {
                 hint={t(filtered ? 'guestRatings.empty.filteredHint' : 'guestRatings.empty.hint')}
               />
             ) : (
-              result.items.map((item) => <RatingRow key={item.id} rating={item} canOpenOrder={canOpenOrder} />)
+              result.items.map((item) => (
+                <RatingRow key={item.id} rating={item} canOpenOrder={canOpenOrder} />
+              ))
             )}
           </DataTableBody>
         </DataTableCard>
         {result && !listError ? (
-          <Pager page={page} totalPages={result.totalPages} totalCount={result.totalCount} label={t('guestRatings.countLabel', { count: result.totalCount })} onChange={setPage} />
+          <Pager
+            page={page}
+            totalPages={result.totalPages}
+            totalCount={result.totalCount}
+            label={t('guestRatings.countLabel', { count: result.totalCount })}
+            onChange={setPage}
+          />
         ) : null}
       </PageBody>
     </div>
@@ -266,7 +359,11 @@ export function GuestRatingsPage() {
   if (!has('CustomerReviewsManagement')) {
     return (
       <div data-page="GuestRatingsPage" style={{ height: '100%' }}>
-        <EmptyState variant="centered" title={t('guestRatings.accessDenied.title')} hint={t('guestRatings.accessDenied.hint')} />
+        <EmptyState
+          variant="centered"
+          title={t('guestRatings.accessDenied.title')}
+          hint={t('guestRatings.accessDenied.hint')}
+        />
       </div>
     );
   }

@@ -9,7 +9,17 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { urlForDisplay } from '../../guests';
 import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon } from '../../ui/icons';
-import { formInputStyle, InlineAlert, openExternalLink, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
+import {
+  formInputStyle,
+  InlineAlert,
+  openExternalLink,
+  primaryButtonStyle,
+  QuelvoSpinner,
+  secondaryButtonStyle,
+  Switch,
+  TonePill,
+  withDisabledStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_RATINGS_PATH } from '../../core/links';
 import { guestRatingErrorText, isReviewValidationError } from './guestRatingHelpers';
@@ -38,7 +48,17 @@ const isWebAddress = (address: string) => {
   }
 };
 
-const cardStyle = { padding: 20, borderRadius: T.radius.xl, background: T.surf, border: `1px solid ${T.line}`, boxShadow: T.shadow.card, fontFamily: T.font, display: 'flex', flexDirection: 'column' as const, gap: 14 };
+const cardStyle = {
+  padding: 20,
+  borderRadius: T.radius.xl,
+  background: T.surf,
+  border: `1px solid ${T.line}`,
+  boxShadow: T.shadow.card,
+  fontFamily: T.font,
+  display: 'flex',
+  flexDirection: 'column' as const,
+  gap: 14,
+};
 
 function CardHeader({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle: string }) {
   return (
@@ -62,12 +82,26 @@ export interface ReviewLinkCardProps {
   onEditLink: () => void;
 }
 
-export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle, onSaveLink, onEditLink }: ReviewLinkCardProps) {
+export function ReviewLinkCard({
+  settings,
+  loading,
+  saving,
+  linkError,
+  onToggle,
+  onSaveLink,
+  onEditLink,
+}: ReviewLinkCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const stored = settings?.googleReviewLink ?? '';
   const [text, setText] = useState(stored);
   useEffect(() => setText(stored), [stored]);
-  const header = <CardHeader icon={<StarIcon style={{ fontSize: 18 }} />} title={t('guestRatings.settings.title')} subtitle={t('guestRatings.settings.subtitle')} />;
+  const header = (
+    <CardHeader
+      icon={<StarIcon style={{ fontSize: 18 }} />}
+      title={t('guestRatings.settings.title')}
+      subtitle={t('guestRatings.settings.subtitle')}
+    />
+  );
   if (loading || !settings) {
     return (
       <section data-card="review-link" style={cardStyle}>
@@ -85,27 +119,61 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
   const destination = settings.effectiveGoogleReviewUrl;
   const note =
     settings.linkSource === 'ReceiptSettings'
-      ? { title: 'guestRatings.settings.receiptLinkTitle', body: settings.linkKind === 'PlacePage' ? 'guestRatings.settings.placePageHint' : 'guestRatings.settings.receiptLinkHint' }
+      ? {
+          title: 'guestRatings.settings.receiptLinkTitle',
+          body:
+            settings.linkKind === 'PlacePage'
+              ? 'guestRatings.settings.placePageHint'
+              : 'guestRatings.settings.receiptLinkHint',
+        }
       : settings.linkKind === 'PlacePage'
         ? { title: 'guestRatings.settings.placePageTitle', body: 'guestRatings.settings.placePageHint' }
         : null;
   return (
     <section data-card="review-link" style={cardStyle}>
       {header}
-      <div role="status" data-link-state={state} style={{ padding: '10px 12px', borderRadius: T.radius.md, background: STATE_LOOK[state].bg, color: STATE_LOOK[state].fg }}>
+      <div
+        role="status"
+        data-link-state={state}
+        style={{
+          padding: '10px 12px',
+          borderRadius: T.radius.md,
+          background: STATE_LOOK[state].bg,
+          color: STATE_LOOK[state].fg,
+        }}
+      >
         <div style={{ fontSize: 12.5, fontWeight: 700 }}>{t(`guestRatings.settings.status.${state}`)}</div>
-        <div style={{ marginTop: 2, fontSize: 12, color: T.ink2 }}>{t(`guestRatings.settings.status.${state}Hint`)}</div>
+        <div style={{ marginTop: 2, fontSize: 12, color: T.ink2 }}>
+          {t(`guestRatings.settings.status.${state}Hint`)}
+        </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('guestRatings.settings.enabledLabel')}</div>
-          <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{t(settings.enabled ? 'guestRatings.settings.enabledOnHint' : 'guestRatings.settings.enabledOffHint')}</div>
+          <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+            {t('guestRatings.settings.enabledLabel')}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>
+            {t(
+              settings.enabled
+                ? 'guestRatings.settings.enabledOnHint'
+                : 'guestRatings.settings.enabledOffHint',
+            )}
+          </div>
         </div>
         {saving === 'switch' ? <QuelvoSpinner size={14} /> : null}
-        <Switch variant="page" checked={settings.enabled} disabled={busy} ariaLabel={t('guestRatings.settings.enabledLabel')} onChange={onToggle} />
+        <Switch
+          variant="page"
+          checked={settings.enabled}
+          disabled={busy}
+          ariaLabel={t('guestRatings.settings.enabledLabel')}
+          onChange={onToggle}
+        />
       </div>
       <div>
-        <label style={{ display: 'block', fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }} htmlFor="review-link-input">
+        <label
+          style={{ display: 'block', fontSize: 11.5, fontWeight: 600, color: T.mute, marginBottom: 6 }}
+          htmlFor="review-link-input"
+        >
           {t('guestRatings.settings.linkLabel')}
         </label>
         <div style={{ display: 'flex', gap: 8 }}>
@@ -125,8 +193,21 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
             }}
             style={{ ...formInputStyle(Boolean(linkError)), flex: 1 }}
           />
-          <button type="button" disabled={unchanged || busy} onClick={save} style={unchanged || busy ? withDisabledStyle({ ...primaryButtonStyle, height: 36 }) : { ...primaryButtonStyle, height: 36 }}>
-            {saving === 'link' ? <QuelvoSpinner size={12} color={T.onFill} /> : <SaveIcon style={{ fontSize: 14 }} />}
+          <button
+            type="button"
+            disabled={unchanged || busy}
+            onClick={save}
+            style={
+              unchanged || busy
+                ? withDisabledStyle({ ...primaryButtonStyle, height: 36 })
+                : { ...primaryButtonStyle, height: 36 }
+            }
+          >
+            {saving === 'link' ? (
+              <QuelvoSpinner size={12} color={T.onFill} />
+            ) : (
+              <SaveIcon style={{ fontSize: 14 }} />
+            )}
             {t(saving === 'link' ? 'venueSettings.screen.btn.saving' : 'venueSettings.screen.btn.save')}
           </button>
         </div>
@@ -136,24 +217,61 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
           </div>
         ) : (
           <div data-link-help="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute2 }}>
-            {t(stored && text.trim() === '' ? 'guestRatings.settings.linkRemoveHint' : 'guestRatings.settings.linkHelp')}
+            {t(
+              stored && text.trim() === ''
+                ? 'guestRatings.settings.linkRemoveHint'
+                : 'guestRatings.settings.linkHelp',
+            )}
           </div>
         )}
       </div>
       {destination ? (
         <div data-destination="">
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 6 }}>
-            <span style={{ fontSize: 11.5, fontWeight: 600, color: T.mute }}>{t('guestRatings.settings.destinationLabel')}</span>
+            <span style={{ fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+              {t('guestRatings.settings.destinationLabel')}
+            </span>
             {settings.linkKind ? (
-              <TonePill tone={settings.linkKind === 'WriteReview' ? 'positive' : 'neutral'} dot={false} label={t(`guestRatings.settings.kind.${settings.linkKind}`, { defaultValue: settings.linkKind })} />
+              <TonePill
+                tone={settings.linkKind === 'WriteReview' ? 'positive' : 'neutral'}
+                dot={false}
+                label={t(`guestRatings.settings.kind.${settings.linkKind}`, {
+                  defaultValue: settings.linkKind,
+                })}
+              />
             ) : null}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: T.radius.md, background: T.bgSoft }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '8px 10px',
+              borderRadius: T.radius.md,
+              background: T.bgSoft,
+            }}
+          >
             <Tooltip title={destination}>
-              <span style={{ flex: 1, minWidth: 0, fontFamily: T.mono, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{urlForDisplay(destination)}</span>
+              <span
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  fontFamily: T.mono,
+                  fontSize: 12,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {urlForDisplay(destination)}
+              </span>
             </Tooltip>
             {isWebAddress(destination) ? (
-              <button type="button" onClick={() => openExternalLink(destination)} style={{ ...secondaryButtonStyle, height: 32 }}>
+              <button
+                type="button"
+                onClick={() => openExternalLink(destination)}
+                style={{ ...secondaryButtonStyle, height: 32 }}
+              >
                 <OpenInNewIcon style={{ fontSize: 14 }} />
                 {t('guestRatings.settings.openDestination')}
               </button>
@@ -177,11 +295,40 @@ export function ReviewGuideCard({ onOpenRatings }: { onOpenRatings?: () => void 
   const { has } = usePermissions();
   return (
     <section data-card="review-guide" style={cardStyle}>
-      <CardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('guestRatings.guide.title')} subtitle={t('guestRatings.guide.subtitle')} />
-      <ol style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 10 }}>
+      <CardHeader
+        icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />}
+        title={t('guestRatings.guide.title')}
+        subtitle={t('guestRatings.guide.subtitle')}
+      />
+      <ol
+        style={{
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+        }}
+      >
         {GUIDE_STEPS.map((step, i) => (
           <li key={step} style={{ display: 'flex', gap: 10, fontSize: 12.5, color: T.ink2, lineHeight: 1.5 }}>
-            <span style={{ width: 20, height: 20, borderRadius: '50%', background: T.brandTint, color: T.brand, fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>{i + 1}</span>
+            <span
+              style={{
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                background: T.brandTint,
+                color: T.brand,
+                fontSize: 11,
+                fontWeight: 700,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              {i + 1}
+            </span>
             {t(`guestRatings.guide.steps.${step}`)}
           </li>
         ))}
@@ -210,10 +357,12 @@ export function ReviewSettingsPanel() {
 
   useEffect(() => {
     let live = true;
-    GuestRatingService.getReviewSettings().then(
-      (next) => live && setSettings(next),
-      (error) => live && setLoadError(guestRatingErrorText(error, 'guestRatings.settings.loadFailed')),
-    ).finally(() => live && setLoading(false));
+    GuestRatingService.getReviewSettings()
+      .then(
+        (next) => live && setSettings(next),
+        (error) => live && setLoadError(guestRatingErrorText(error, 'guestRatings.settings.loadFailed')),
+      )
+      .finally(() => live && setLoading(false));
     return () => {
       live = false;
     };
@@ -243,7 +392,8 @@ export function ReviewSettingsPanel() {
       setSettings(await GuestRatingService.updateReviewSettings({ googleReviewLink: text }));
       showSuccess(t(text ? 'guestRatings.settings.saved.link' : 'guestRatings.settings.saved.linkRemoved'));
     } catch (error) {
-      if (isReviewValidationError(error)) setLinkError(guestRatingErrorText(error, 'guestRatings.settings.invalidLink'));
+      if (isReviewValidationError(error))
+        setLinkError(guestRatingErrorText(error, 'guestRatings.settings.invalidLink'));
       else showError(guestRatingErrorText(error, 'guestRatings.settings.saveFailed'));
     } finally {
       setSaving('none');
@@ -260,7 +410,15 @@ export function ReviewSettingsPanel() {
     );
   }
   return (
-    <div data-panel="reviews" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(min(420px, 100%), 1fr))', gap: 16, alignItems: 'start' }}>
+    <div
+      data-panel="reviews"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(min(420px, 100%), 1fr))',
+        gap: 16,
+        alignItems: 'start',
+      }}
+    >
       <ReviewLinkCard
         settings={settings}
         loading={loading}

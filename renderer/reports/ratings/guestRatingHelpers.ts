@@ -29,7 +29,8 @@ export const dayStartIso = (day: string): string => localMidnight(day, 0);
 export const dayEndIso = (day: string): string => localMidnight(day, 1);
 
 type Loose = Record<string, unknown> | null;
-const record = (value: unknown): Loose => (value && typeof value === 'object' ? (value as Record<string, unknown>) : null);
+const record = (value: unknown): Loose =>
+  value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
 const responseOf = (error: unknown) => record(record(error)?.response);
 
 export function isReviewValidationError(error: unknown): boolean {
@@ -51,10 +52,14 @@ export function guestRatingErrorText(error: unknown, fallbackKey: string): strin
 }
 
 export function formatRatingAverage(value: number): string {
-  return new Intl.NumberFormat(localeFor(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(Number.isFinite(value) ? value : 0);
+  return new Intl.NumberFormat(localeFor(), { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(
+    Number.isFinite(value) ? value : 0,
+  );
 }
 
 /** Percent units as given (12.5 is 12.5 %), at most one decimal. */
 export function formatRatingPercent(value: number): string {
-  return new Intl.NumberFormat(localeFor(), { style: 'percent', maximumFractionDigits: 1 }).format((Number.isFinite(value) ? value : 0) / 100);
+  return new Intl.NumberFormat(localeFor(), { style: 'percent', maximumFractionDigits: 1 }).format(
+    (Number.isFinite(value) ? value : 0) / 100,
+  );
 }

@@ -6,19 +6,60 @@ import * as kit from '../../ui/kit/openExternalLink';
 import { designTokens as T } from '../../ui/tokens';
 import { dayEndIso, dayStartIso } from './guestRatingHelpers';
 import type { GuestRatingListResult } from './guestRatingRecords';
-import type { GuestRating, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type {
+  GuestRating,
+  GuestRatingSummary,
+  ReviewSettings,
+} from '../../../contract/backend/visitFeedback';
 import { GuestRatingService, normalizeReviewSettings } from './GuestRatingService';
 import { GuestRatingsPage } from './GuestRatingsPage';
 import { RatingSummaryStrip } from './RatingSummaryStrip';
 import { ReviewSettingsPanel } from './ReviewSettingsPanel';
 
 const rating = (id: string, patch: Partial<GuestRating> = {}): GuestRating => ({
-  id, rating: 2, source: 'QrMenu', tableName: 'Bahçe 3', note: 'Soğuktu', orderId: 'o 1/2', orderNumber: 42, googleReviewOpened: false, createdAt: '2026-12-20T10:00:00', ...patch,
+  id,
+  rating: 2,
+  source: 'QrMenu',
+  tableName: 'Bahçe 3',
+  note: 'Soğuktu',
+  orderId: 'o 1/2',
+  orderNumber: 42,
+  googleReviewOpened: false,
+  createdAt: '2026-12-20T10:00:00',
+  ...patch,
 });
-const page = (items: GuestRating[], totalPages = 1): GuestRatingListResult => ({ items, totalCount: items.length, page: 1, totalPages });
-const summary = (patch: Partial<GuestRatingSummary> = {}) => ({ ratings: 14, averageRating: 3.4, distribution: { '5': 8, '4': 2, '1': 4 }, lowRatings: 4, withNote: 3, googleOpened: 2, googleOpenRate: 14.3, bySource: [{ source: 'QrMenu', ratings: 9 }, { source: 'Kiosk', ratings: 5 }], ...patch }) as GuestRatingSummary;
-const settings = (patch: Partial<ReviewSettings> = {}) => normalizeReviewSettings({ enabled: true, activeNow: true, effectiveGoogleReviewUrl: 'https://g.page/r/abc/review', googleReviewLink: 'https://g.page/r/abc/review', linkKind: 'WriteReview', ...patch });
-const failure = (status: number, data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status, data } });
+const page = (items: GuestRating[], totalPages = 1): GuestRatingListResult => ({
+  items,
+  totalCount: items.length,
+  page: 1,
+  totalPages,
+});
+const summary = (patch: Partial<GuestRatingSummary> = {}) =>
+  ({
+    ratings: 14,
+    averageRating: 3.4,
+    distribution: { '5': 8, '4': 2, '1': 4 },
+    lowRatings: 4,
+    withNote: 3,
+    googleOpened: 2,
+    googleOpenRate: 14.3,
+    bySource: [
+      { source: 'QrMenu', ratings: 9 },
+      { source: 'Kiosk', ratings: 5 },
+    ],
+    ...patch,
+  }) as GuestRatingSummary;
+const settings = (patch: Partial<ReviewSettings> = {}) =>
+  normalizeReviewSettings({
+    enabled: true,
+    activeNow: true,
+    effectiveGoogleReviewUrl: 'https://g.page/r/abc/review',
+    googleReviewLink: 'https://g.page/r/abc/review',
+    linkKind: 'WriteReview',
+    ...patch,
+  });
+const failure = (status: number, data: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status, data } });
 const notices = () => screen.getByTestId('notices').textContent;
 
 let list: ReturnType<typeof vi.spyOn>;
@@ -27,7 +68,11 @@ let getSettings: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 15, 0) });
-  list = vi.spyOn(GuestRatingService, 'list').mockResolvedValue(page([rating('a'), rating('gone', { orderNumber: null }), rating('new', { source: 'Kiosk' })]));
+  list = vi
+    .spyOn(GuestRatingService, 'list')
+    .mockResolvedValue(
+      page([rating('a'), rating('gone', { orderNumber: null }), rating('new', { source: 'Kiosk' })]),
+    );
   getSummary = vi.spyOn(GuestRatingService, 'getSummary').mockResolvedValue(summary());
   getSettings = vi.spyOn(GuestRatingService, 'getReviewSettings').mockResolvedValue(settings());
 });
@@ -37,7 +82,9 @@ afterEach(() => {
 });
 
 const choose = (filter: string, label: string) => {
-  fireEvent.click(within(document.querySelector(`[data-filter="${filter}"]`) as HTMLElement).getByRole('button'));
+  fireEvent.click(
+    within(document.querySelector(`[data-filter="${filter}"]`) as HTMLElement).getByRole('button'),
+  );
   fireEvent.click(screen.getByRole('option', { name: label }));
 };
 const lastQuery = () => list.mock.lastCall?.[0];
@@ -52,7 +99,12 @@ describe('GuestRatingsPage', () => {
   it('opens low from the address over the last 30 days, and the filters reload only the list', async () => {
     renderScreen(<GuestRatingsPage />, { path: '/guest-ratings?rating=low' });
     await waitFor(() => expect(list).toHaveBeenCalled());
-    expect(lastQuery()).toEqual({ page: 1, startDate: dayStartIso('2026-11-27'), endDate: dayEndIso('2026-12-27'), maxRating: 3 });
+    expect(lastQuery()).toEqual({
+      page: 1,
+      startDate: dayStartIso('2026-11-27'),
+      endDate: dayEndIso('2026-12-27'),
+      maxRating: 3,
+    });
     expect(getSummary).toHaveBeenCalledWith(dayStartIso('2026-11-27'), dayEndIso('2026-12-27'));
     expect(screen.getByRole('button', { name: 'Clear filters' })).toBeTruthy();
     choose('rating', 'High (4–5)');
@@ -78,7 +130,9 @@ describe('GuestRatingsPage', () => {
 
   it('never lets a slower earlier answer replace a newer one', async () => {
     let slow: (value: GuestRatingListResult) => void = () => undefined;
-    list.mockReturnValueOnce(new Promise((resolve) => (slow = resolve))).mockResolvedValueOnce(page([rating('fresh', { note: 'Yeni not' })]));
+    list
+      .mockReturnValueOnce(new Promise((resolve) => (slow = resolve)))
+      .mockResolvedValueOnce(page([rating('fresh', { note: 'Yeni not' })]));
     renderScreen(<GuestRatingsPage />);
     choose('rating', 'Low (1–3)');
     await screen.findByText('Yeni not');
@@ -87,7 +141,11 @@ describe('GuestRatingsPage', () => {
   });
 
   it.each<[string, string[], { link: boolean; settings: boolean }]>([
-    ['with OrderManagement the number links to the order', ['CustomerReviewsManagement', 'OrderManagement'], { link: true, settings: false }],
+    [
+      'with OrderManagement the number links to the order',
+      ['CustomerReviewsManagement', 'OrderManagement'],
+      { link: true, settings: false },
+    ],
     ['without it the number is plain', ['CustomerReviewsManagement'], { link: false, settings: false }],
     ['the venue has every permission', [], { link: true, settings: true }],
   ])('%s', async (_, permissions, expected) => {
@@ -95,19 +153,34 @@ describe('GuestRatingsPage', () => {
     await waitFor(() => expect(document.querySelectorAll('[role="row"]').length).toBe(4));
     expect(document.querySelector('[data-order="removed"]')?.textContent).toBe('Order removed');
     expect(document.querySelectorAll('[data-order="link"]').length).toBe(expected.link ? 2 : 0);
-    expect(screen.queryByRole('button', { name: 'Google reviews settings' }) !== null).toBe(expected.settings);
+    expect(screen.queryByRole('button', { name: 'Google reviews settings' }) !== null).toBe(
+      expected.settings,
+    );
     if (expected.link) {
       fireEvent.click(document.querySelector('[data-order="link"]') as HTMLElement);
-      expect([screen.getByTestId('at').textContent, screen.getByTestId('query').textContent]).toEqual(['/addition', '?orderId=o%201%2F2']);
+      expect([screen.getByTestId('at').textContent, screen.getByTestId('query').textContent]).toEqual([
+        '/addition',
+        '?orderId=o%201%2F2',
+      ]);
     }
   });
 
   it('reads a zone-less time as UTC and shows an unknown source by its own text', async () => {
     renderScreen(<GuestRatingsPage />);
     await waitFor(() => expect(document.querySelectorAll('[data-cell="date"]').length).toBe(3));
-    const expectedDate = new Intl.DateTimeFormat('en-US', { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' }).format(new Date(Date.UTC(2026, 11, 20, 10)));
+    const expectedDate = new Intl.DateTimeFormat('en-US', {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+    }).format(new Date(Date.UTC(2026, 11, 20, 10)));
     expect(document.querySelector('[data-cell="date"]')?.textContent).toBe(expectedDate);
-    expect(Array.from(document.querySelectorAll('[data-cell="source"]')).map((c) => c.textContent)).toEqual(['QR menu', 'QR menu', 'Kiosk']);
+    expect(Array.from(document.querySelectorAll('[data-cell="source"]')).map((c) => c.textContent)).toEqual([
+      'QR menu',
+      'QR menu',
+      'Kiosk',
+    ]);
   });
 
   it.each<[Partial<ReviewSettings>, string | null]>([
@@ -133,17 +206,31 @@ describe('GuestRatingsPage', () => {
 });
 
 describe('RatingSummaryStrip', () => {
-  const bars = () => Object.fromEntries(Array.from(document.querySelectorAll('[data-distribution]')).map((row) => [row.getAttribute('data-distribution'), ((row.querySelector('[data-bar]') as HTMLElement).style.width)]));
+  const bars = () =>
+    Object.fromEntries(
+      Array.from(document.querySelectorAll('[data-distribution]')).map((row) => [
+        row.getAttribute('data-distribution'),
+        (row.querySelector('[data-bar]') as HTMLElement).style.width,
+      ]),
+    );
 
   it('draws the bars against the largest count, low values in the warning colour, and counts only known sources', () => {
     renderScreen(<RatingSummaryStrip summary={summary()} loading={false} error={null} />);
     expect(bars()).toEqual({ 5: '100%', 4: '25%', 3: '0%', 2: '0%', 1: '50%' });
-    expect((document.querySelector('[data-distribution="1"] [data-bar]') as HTMLElement).style.background).toBe(T.warn);
-    expect(Array.from(document.querySelectorAll('[data-source]')).map((row) => row.textContent)).toEqual(['Bill page0', 'QR menu9', 'App0']);
+    expect(
+      (document.querySelector('[data-distribution="1"] [data-bar]') as HTMLElement).style.background,
+    ).toBe(T.warn);
+    expect(Array.from(document.querySelectorAll('[data-source]')).map((row) => row.textContent)).toEqual([
+      'Bill page0',
+      'QR menu9',
+      'App0',
+    ]);
   });
 
   it('shows "—" as the average and empty bars without ratings', () => {
-    renderScreen(<RatingSummaryStrip summary={summary({ ratings: 0, distribution: {} })} loading={false} error={null} />);
+    renderScreen(
+      <RatingSummaryStrip summary={summary({ ratings: 0, distribution: {} })} loading={false} error={null} />,
+    );
     expect(document.querySelector('[data-summary="average"] [data-figure]')?.textContent).toBe('—');
     expect(Object.values(bars())).toEqual(['0%', '0%', '0%', '0%', '0%']);
   });
@@ -155,7 +242,9 @@ describe('ReviewSettingsPanel', () => {
 
   it('shows the switch at once and restores it with a notice when the save fails', async () => {
     let fail: (e: unknown) => void = () => undefined;
-    vi.spyOn(GuestRatingService, 'updateReviewSettings').mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    vi.spyOn(GuestRatingService, 'updateReviewSettings').mockReturnValue(
+      new Promise((_, reject) => (fail = reject)),
+    );
     renderScreen(<ReviewSettingsPanel />);
     const toggle = await screen.findByRole('switch');
     fireEvent.click(toggle);
@@ -166,19 +255,30 @@ describe('ReviewSettingsPanel', () => {
   });
 
   it('turns from noLink to active once a saved link makes the back end report it', async () => {
-    getSettings.mockResolvedValue(settings({ googleReviewLink: '', effectiveGoogleReviewUrl: '', activeNow: false, linkKind: null }));
+    getSettings.mockResolvedValue(
+      settings({ googleReviewLink: '', effectiveGoogleReviewUrl: '', activeNow: false, linkKind: null }),
+    );
     const put = vi.spyOn(GuestRatingService, 'updateReviewSettings').mockResolvedValue(settings());
     renderScreen(<ReviewSettingsPanel />);
-    await waitFor(() => expect(document.querySelector('[data-link-state]')?.getAttribute('data-link-state')).toBe('noLink'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-link-state]')?.getAttribute('data-link-state')).toBe('noLink'),
+    );
     fireEvent.change(input(), { target: { value: '  https://g.page/r/abc/review ' } });
     fireEvent.keyDown(input(), { key: 'Enter' });
-    await waitFor(() => expect(document.querySelector('[data-link-state]')?.getAttribute('data-link-state')).toBe('active'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-link-state]')?.getAttribute('data-link-state')).toBe('active'),
+    );
     expect(put).toHaveBeenCalledWith({ googleReviewLink: 'https://g.page/r/abc/review' });
     expect(notices()).toContain('Review link saved.');
   });
 
   it('removes a cleared link, keeps padded or blank input unsaveable, and shows a refused link under the field until typing', async () => {
-    const put = vi.spyOn(GuestRatingService, 'updateReviewSettings').mockRejectedValueOnce(failure(400, { errorCode: 'VALIDATION_ERROR', userMessage: 'validation.bad_link' })).mockResolvedValueOnce(settings({ googleReviewLink: '', effectiveGoogleReviewUrl: '' }));
+    const put = vi
+      .spyOn(GuestRatingService, 'updateReviewSettings')
+      .mockRejectedValueOnce(
+        failure(400, { errorCode: 'VALIDATION_ERROR', userMessage: 'validation.bad_link' }),
+      )
+      .mockResolvedValueOnce(settings({ googleReviewLink: '', effectiveGoogleReviewUrl: '' }));
     renderScreen(<ReviewSettingsPanel />);
     await screen.findByRole('switch');
     fireEvent.change(input(), { target: { value: ' https://g.page/r/abc/review  ' } });
@@ -189,7 +289,9 @@ describe('ReviewSettingsPanel', () => {
     expect(input().value).toBe('nope');
     fireEvent.change(input(), { target: { value: '' } });
     expect(document.querySelector('[data-link-error]')).toBeNull();
-    expect(document.querySelector('[data-link-help]')?.textContent).toBe('Saving an empty field removes the stored link.');
+    expect(document.querySelector('[data-link-help]')?.textContent).toBe(
+      'Saving an empty field removes the stored link.',
+    );
     fireEvent.click(saveButton());
     await waitFor(() => expect(notices()).toContain('Review link removed.'));
     expect(put.mock.lastCall?.[0]).toEqual({ googleReviewLink: '' });

@@ -1,5 +1,11 @@
 // The ratings page's filters as the list query, and the summary bars.
-import { LOW_RATING_MAX, RATING_STARS_DESC, dayEndIso, dayStartIso, distributionCount } from './guestRatingHelpers';
+import {
+  LOW_RATING_MAX,
+  RATING_STARS_DESC,
+  dayEndIso,
+  dayStartIso,
+  distributionCount,
+} from './guestRatingHelpers';
 import type { GuestRatingListQuery } from './guestRatingRecords';
 import type { GuestRatingSummary } from '../../../contract/backend/visitFeedback';
 
@@ -28,7 +34,9 @@ export function listQuery(filters: RatingFilters): GuestRatingListQuery {
 /** Each star value's share of the largest count, 0 to 1. */
 export function distributionShares(summary: GuestRatingSummary | null): Record<number, number> {
   const largest = Math.max(1, ...RATING_STARS_DESC.map((stars) => distributionCount(summary, stars)));
-  return Object.fromEntries(RATING_STARS_DESC.map((stars) => [stars, distributionCount(summary, stars) / largest]));
+  return Object.fromEntries(
+    RATING_STARS_DESC.map((stars) => [stars, distributionCount(summary, stars) / largest]),
+  );
 }
 
 export function sourceCount(summary: GuestRatingSummary | null, source: string): number {

@@ -11,24 +11,48 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const ada = { id: 'e-ada', name: 'Ada', surname: 'Kaya', ProfilePhotoUrl: '', permissions: [{ permission: 'AnalyticsView', IsGranted: true, name: '' }] };
+const ada = {
+  id: 'e-ada',
+  name: 'Ada',
+  surname: 'Kaya',
+  ProfilePhotoUrl: '',
+  permissions: [{ permission: 'AnalyticsView', IsGranted: true, name: '' }],
+};
 const bora = { id: 'e-bora', name: 'Bora', surname: null, ProfilePhotoUrl: '', permissions: [] };
 
-function mount(recipients: ScheduledReportRecipient[] = [], staff?: Partial<StaffSource>, venueEmail: string | null = 'venue@ada.com') {
+function mount(
+  recipients: ScheduledReportRecipient[] = [],
+  staff?: Partial<StaffSource>,
+  venueEmail: string | null = 'venue@ada.com',
+) {
   const service = fakeService();
   const onClose = vi.fn();
   const onAdded = vi.fn();
-  const source: StaffSource = { getDetailedEmployees: vi.fn().mockResolvedValue([ada, bora]), getEmployees: vi.fn().mockResolvedValue([]), ...staff };
+  const source: StaffSource = {
+    getDetailedEmployees: vi.fn().mockResolvedValue([ada, bora]),
+    getEmployees: vi.fn().mockResolvedValue([]),
+    ...staff,
+  };
   render(
     <UiModeProvider>
-      <AddRecipientDialog open type="Weekly" recipients={recipients} venueEmail={venueEmail} onClose={onClose} onAdded={onAdded} service={service} staff={source} />
+      <AddRecipientDialog
+        open
+        type="Weekly"
+        recipients={recipients}
+        venueEmail={venueEmail}
+        onClose={onClose}
+        onAdded={onAdded}
+        service={service}
+        staff={source}
+      />
     </UiModeProvider>,
   );
   return { service, onClose, onAdded, source };
 }
 
 const addButton = () => screen.getByRole('button', { name: 'Add' });
-const type = (text: string) => fireEvent.change(screen.getByLabelText('Email address'), { target: { value: text } });
+const type = (text: string) =>
+  fireEvent.change(screen.getByLabelText('Email address'), { target: { value: text } });
 
 describe('add recipient: addresses', () => {
   it.each(['a@b@c.com', 'a b@c.com'])('%s is refused before any call', (address) => {
@@ -58,7 +82,11 @@ describe('add recipient: addresses', () => {
     type('  muhasebe@ornek.com ');
     fireEvent.click(screen.getByRole('switch', { name: 'Include expenses and till' }));
     fireEvent.click(addButton());
-    expect(service.addRecipient).toHaveBeenCalledWith('Weekly', { kind: 'ExternalEmail', email: 'muhasebe@ornek.com', includeCostSide: true });
+    expect(service.addRecipient).toHaveBeenCalledWith('Weekly', {
+      kind: 'ExternalEmail',
+      email: 'muhasebe@ornek.com',
+      includeCostSide: true,
+    });
     expect(screen.getByRole('button', { name: 'Adding...' })).toBeDisabled();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
@@ -72,7 +100,9 @@ describe('add recipient: addresses', () => {
 
   it("the back end's refusal stays in the dialog with the address kept", async () => {
     const { service, onClose } = mount();
-    service.addRecipient.mockRejectedValue(apiFailure(400, { errorCode: 'SCHEDULED_REPORT_RECIPIENT_LIMIT' }));
+    service.addRecipient.mockRejectedValue(
+      apiFailure(400, { errorCode: 'SCHEDULED_REPORT_RECIPIENT_LIMIT' }),
+    );
     type('late@o.com');
     fireEvent.click(addButton());
     await screen.findByText('A report can have at most 10 email addresses.');
@@ -93,25 +123,38 @@ describe('add recipient: staff', () => {
   });
 
   it('every staff member listed: "There are no staff members to add."', async () => {
-    mount([aRecipient({ id: 'r1', kind: 'Employee', authId: 'e-ada' }), aRecipient({ id: 'r2', kind: 'Employee', authId: 'e-bora' })]);
+    mount([
+      aRecipient({ id: 'r1', kind: 'Employee', authId: 'e-ada' }),
+      aRecipient({ id: 'r2', kind: 'Employee', authId: 'e-bora' }),
+    ]);
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     await screen.findByText('There are no staff members to add.');
   });
 
   it('from the plain list a member without the permission can be chosen; the refusal shows inside', async () => {
-    const { service } = mount([], { getDetailedEmployees: vi.fn().mockRejectedValue(new Error('down')), getEmployees: vi.fn().mockResolvedValue([{ id: 'e-bora', name: 'Bora', role: 'Waiter' }]) });
-    service.addRecipient.mockRejectedValue(apiFailure(403, { errorCode: 'SCHEDULED_REPORT_EMPLOYEE_NOT_PERMITTED' }));
+    const { service } = mount([], {
+      getDetailedEmployees: vi.fn().mockRejectedValue(new Error('down')),
+      getEmployees: vi.fn().mockResolvedValue([{ id: 'e-bora', name: 'Bora', role: 'Waiter' }]),
+    });
+    service.addRecipient.mockRejectedValue(
+      apiFailure(403, { errorCode: 'SCHEDULED_REPORT_EMPLOYEE_NOT_PERMITTED' }),
+    );
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     fireEvent.click(await screen.findByRole('radio'));
     fireEvent.click(addButton());
     expect(service.addRecipient).toHaveBeenCalledWith('Weekly', { kind: 'Employee', employeeId: 'e-bora' });
-    await screen.findByText('This staff member has no permission to view reports. Grant the Analytics View permission first.');
+    await screen.findByText(
+      'This staff member has no permission to view reports. Grant the Analytics View permission first.',
+    );
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
   it('both lists failing offers "Try again", which reads them again', async () => {
     const detailed = vi.fn().mockRejectedValue(new Error('down'));
-    const plain = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue([{ id: 'e-c', name: 'Cem', role: 'Waiter' }]);
+    const plain = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue([{ id: 'e-c', name: 'Cem', role: 'Waiter' }]);
     mount([], { getDetailedEmployees: detailed, getEmployees: plain });
     fireEvent.click(screen.getByRole('tab', { name: 'Staff' }));
     await screen.findByText('The staff list could not be loaded.');

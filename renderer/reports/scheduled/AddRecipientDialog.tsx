@@ -7,7 +7,18 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff';
 import { PersonAddIcon } from '../../ui/icons';
-import { IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Switch, Tabs, ToneNote, QuelvoSpinner } from '../../ui/kit';
+import {
+  IconActionButton,
+  PersonAvatar,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  SettingsField,
+  settingsInputStyle,
+  Switch,
+  Tabs,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -25,7 +36,10 @@ import {
   scheduledReportErrorText,
   type ScheduledReportServiceApi,
 } from './ScheduledReportService';
-import type { ScheduledReportRecipient, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
+import type {
+  ScheduledReportRecipient,
+  ScheduledReportType,
+} from '../../../contract/backend/reports/scheduled';
 
 type Mode = 'email' | 'employee';
 
@@ -55,7 +69,16 @@ async function loadCandidates(staff: StaffSource): Promise<RecipientCandidate[]>
   }
 }
 
-export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose, onAdded, service = ScheduledReportService, staff = EmployeeService }: AddRecipientDialogProps) {
+export function AddRecipientDialog({
+  open,
+  type,
+  recipients,
+  venueEmail,
+  onClose,
+  onAdded,
+  service = ScheduledReportService,
+  staff = EmployeeService,
+}: AddRecipientDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [mode, setMode] = useState<Mode>('email');
@@ -160,13 +183,22 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
     }
     if (loadFailed) {
       return (
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 12 }}>
-          <span style={{ fontSize: 12.5, color: T.danger }}>{t('reports.scheduled.add.employeesLoadError')}</span>
+        <div
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 12 }}
+        >
+          <span style={{ fontSize: 12.5, color: T.danger }}>
+            {t('reports.scheduled.add.employeesLoadError')}
+          </span>
           <IconActionButton onClick={load}>{t('common.retry')}</IconActionButton>
         </div>
       );
     }
-    if (offered.length === 0) return <div style={{ padding: 12, fontSize: 12.5, color: T.mute }}>{t('reports.scheduled.add.employeesEmpty')}</div>;
+    if (offered.length === 0)
+      return (
+        <div style={{ padding: 12, fontSize: 12.5, color: T.mute }}>
+          {t('reports.scheduled.add.employeesEmpty')}
+        </div>
+      );
     return offered.map((c) => {
       const fullName = `${c.name} ${c.surname ?? ''}`.trim();
       const blocked = c.canReadReports === false;
@@ -200,7 +232,11 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
           <PersonAvatar name={c.name} surname={c.surname} src={c.photo ?? undefined} size={28} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{fullName}</span>
-            {blocked && <span style={{ fontSize: 11.5, color: T.mute }}>{t('reports.scheduled.add.employeeNoPermission', { permission })}</span>}
+            {blocked && (
+              <span style={{ fontSize: 11.5, color: T.mute }}>
+                {t('reports.scheduled.add.employeeNoPermission', { permission })}
+              </span>
+            )}
           </span>
         </label>
       );
@@ -212,9 +248,23 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
       open={open}
       onClose={close}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: 520, maxWidth: '92vw', maxHeight: 'calc(100vh - 64px)', m: 0, borderRadius: `${T.radius.xxl}px`, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 520,
+            maxWidth: '92vw',
+            maxHeight: 'calc(100vh - 64px)',
+            m: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
-      <div data-add-recipient-dialog="" style={{ display: 'flex', flexDirection: 'column', minHeight: 0, fontFamily: T.font }}>
+      <div
+        data-add-recipient-dialog=""
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0, fontFamily: T.font }}
+      >
         <SettingsDialogHeader
           title={t('reports.scheduled.add.title')}
           subtitle={typeName}
@@ -222,7 +272,15 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
           onClose={close}
           submitting={submitting}
         />
-        <div style={{ padding: '16px 22px', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <div
+          style={{
+            padding: '16px 22px',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 14,
+          }}
+        >
           <Tabs
             options={[
               { id: 'email', label: t('reports.scheduled.add.modeEmail') },
@@ -239,7 +297,10 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
               <SettingsField
                 label={t('reports.scheduled.add.emailLabel')}
                 required
-                hint={t('reports.scheduled.add.emailCount', { count: emailRecipientCount(recipients), max: MAX_EMAIL_RECIPIENTS })}
+                hint={t('reports.scheduled.add.emailCount', {
+                  count: emailRecipientCount(recipients),
+                  max: MAX_EMAIL_RECIPIENTS,
+                })}
                 error={error}
               >
                 <input
@@ -259,19 +320,48 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
                   style={{ ...settingsInputStyle(!!error), height: isTouch ? 48 : 36 }}
                 />
               </SettingsField>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: 12,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: T.radius.md,
+                }}
+              >
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t('reports.scheduled.recipients.costSide')}</div>
-                  <div style={{ fontSize: 11.5, color: T.mute }}>{t('reports.scheduled.recipients.costSideHint')}</div>
+                  <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+                    {t('reports.scheduled.recipients.costSide')}
+                  </div>
+                  <div style={{ fontSize: 11.5, color: T.mute }}>
+                    {t('reports.scheduled.recipients.costSideHint')}
+                  </div>
                 </div>
-                <Switch variant="compact" checked={costSide} disabled={submitting} onChange={setCostSide} ariaLabel={t('reports.scheduled.recipients.costSide')} />
+                <Switch
+                  variant="compact"
+                  checked={costSide}
+                  disabled={submitting}
+                  onChange={setCostSide}
+                  ariaLabel={t('reports.scheduled.recipients.costSide')}
+                />
               </div>
               <ToneNote tone="info">{t('reports.scheduled.add.emailNote')}</ToneNote>
             </>
           ) : (
             <>
               <SettingsField label={t('reports.scheduled.add.employeeLabel')} required error={error}>
-                <div role="radiogroup" aria-label={t('reports.scheduled.add.employeeLabel')} style={{ maxHeight: 280, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: 4 }}>
+                <div
+                  role="radiogroup"
+                  aria-label={t('reports.scheduled.add.employeeLabel')}
+                  style={{
+                    maxHeight: 280,
+                    overflowY: 'auto',
+                    border: `1px solid ${T.line}`,
+                    borderRadius: T.radius.md,
+                    padding: 4,
+                  }}
+                >
                   {staffList()}
                 </div>
               </SettingsField>

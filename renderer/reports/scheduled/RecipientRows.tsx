@@ -6,11 +6,25 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon, MailOutlineIcon, StorefrontIcon } from '../../ui/icons';
-import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, Switch, TextActionButton, QuelvoSpinner, TonePill } from '../../ui/kit';
+import {
+  DELIVERY_OUTCOME_TONES,
+  IconActionButton,
+  PersonAvatar,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  settingsSelectStyle,
+  Switch,
+  TextActionButton,
+  QuelvoSpinner,
+  TonePill,
+} from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
-import type { ScheduledReportRecipient, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
+import type {
+  ScheduledReportRecipient,
+  ScheduledReportType,
+} from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 
@@ -36,7 +50,13 @@ export function ScheduleSelect({
       value={value}
       disabled={disabled}
       onChange={(e: ChangeEvent<HTMLSelectElement>) => onChange(e.target.value)}
-      style={{ ...settingsSelectStyle(false, true), width: 'auto', minWidth, height: isTouch ? 48 : 36, opacity: disabled ? 0.6 : 1 }}
+      style={{
+        ...settingsSelectStyle(false, true),
+        width: 'auto',
+        minWidth,
+        height: isTouch ? 48 : 36,
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
       {options.map((o) => (
         <option key={o.value} value={o.value}>
@@ -52,9 +72,14 @@ export function RecipientDeliveryLine({ recipient }: { recipient: ScheduledRepor
   const outcome = recipient.lastOutcome;
   const when = formatRunTime(recipient.lastSentAtUtc, i18n.language);
   if (!outcome && !when) return null;
-  const chip = outcome ? <TonePill tone={DELIVERY_OUTCOME_TONES[outcome]} label={t(`${K}.outcome.${outcome}`)} /> : null;
+  const chip = outcome ? (
+    <TonePill tone={DELIVERY_OUTCOME_TONES[outcome]} label={t(`${K}.outcome.${outcome}`)} />
+  ) : null;
   return (
-    <span data-delivery-line="" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+    <span
+      data-delivery-line=""
+      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}
+    >
       {chip && outcome !== 'Sent' ? (
         <Tooltip title={t(`${K}.outcomeHint.${outcome}`)}>
           <span data-outcome={outcome}>{chip}</span>
@@ -62,13 +87,21 @@ export function RecipientDeliveryLine({ recipient }: { recipient: ScheduledRepor
       ) : (
         chip && <span data-outcome={outcome}>{chip}</span>
       )}
-      {when && <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.recipients.lastSent`, { when })}</span>}
+      {when && (
+        <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.recipients.lastSent`, { when })}</span>
+      )}
     </span>
   );
 }
 
 const rowStyle = (first: boolean) =>
-  ({ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderTop: first ? 'none' : `1px solid ${T.line}` }) as const;
+  ({
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    padding: '12px 14px',
+    borderTop: first ? 'none' : `1px solid ${T.line}`,
+  }) as const;
 
 export function VenueRecipientRow({
   recipient,
@@ -86,7 +119,19 @@ export function VenueRecipientRow({
   const title = t(`${K}.recipients.venueTitle`);
   return (
     <div data-venue-row="" style={rowStyle(true)}>
-      <span style={{ width: 36, height: 36, borderRadius: T.radius.sm, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      <span
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: T.radius.sm,
+          background: T.brandSoft,
+          color: T.brand,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
         <StorefrontIcon sx={{ fontSize: 18 }} />
       </span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
@@ -114,14 +159,38 @@ export interface RecipientRowProps {
   onRemove?: (recipient: ScheduledReportRecipient) => void;
 }
 
-export function RecipientRow({ recipient, first, canManage, costSideBusy = false, resendBusy = false, removeBusy = false, onToggleCostSide, onResend, onRemove }: RecipientRowProps) {
+export function RecipientRow({
+  recipient,
+  first,
+  canManage,
+  costSideBusy = false,
+  resendBusy = false,
+  removeBusy = false,
+  onToggleCostSide,
+  onResend,
+  onRemove,
+}: RecipientRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const external = recipient.kind === 'ExternalEmail';
-  const title = external ? (recipient.email ?? '—') : (recipient.name ?? t(`${K}.recipients.unknownEmployee`));
+  const title = external
+    ? (recipient.email ?? '—')
+    : (recipient.name ?? t(`${K}.recipients.unknownEmployee`));
   return (
     <div data-recipient={recipient.id} style={{ ...rowStyle(first), flexWrap: 'wrap' }}>
       {external ? (
-        <span style={{ width: 36, height: 36, borderRadius: '50%', background: T.bgSoft, color: T.ink2, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <span
+          style={{
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: T.bgSoft,
+            color: T.ink2,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
           <MailOutlineIcon sx={{ fontSize: 18 }} />
         </span>
       ) : (
@@ -129,18 +198,37 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
       )}
       <div style={{ flex: 1, minWidth: 180, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>{title}</span>
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 11.5, color: T.mute }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            flexWrap: 'wrap',
+            fontSize: 11.5,
+            color: T.mute,
+          }}
+        >
           {t(external ? `${K}.recipients.externalEmail` : `${K}.recipients.employee`)}
-          {recipient.status === 'PendingConfirmation' && <TonePill tone="warning" label={t(`${K}.status.PendingConfirmation`)} />}
-          {recipient.status === 'Unsubscribed' && <TonePill tone="neutral" label={t(`${K}.status.Unsubscribed`)} />}
+          {recipient.status === 'PendingConfirmation' && (
+            <TonePill tone="warning" label={t(`${K}.status.PendingConfirmation`)} />
+          )}
+          {recipient.status === 'Unsubscribed' && (
+            <TonePill tone="neutral" label={t(`${K}.status.Unsubscribed`)} />
+          )}
           <RecipientDeliveryLine recipient={recipient} />
         </span>
-        {recipient.status === 'Unsubscribed' && canManage && <span style={{ fontSize: 11.5, color: T.ink2 }}>{t(`${K}.recipients.unsubscribedHint`)}</span>}
+        {recipient.status === 'Unsubscribed' && canManage && (
+          <span style={{ fontSize: 11.5, color: T.ink2 }}>{t(`${K}.recipients.unsubscribedHint`)}</span>
+        )}
       </div>
       {canManage && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexShrink: 0 }}>
           {recipient.status === 'PendingConfirmation' && (
-            <IconActionButton busy={resendBusy} icon={<MailOutlineIcon sx={{ fontSize: 15 }} />} onClick={() => onResend?.(recipient)}>
+            <IconActionButton
+              busy={resendBusy}
+              icon={<MailOutlineIcon sx={{ fontSize: 15 }} />}
+              onClick={() => onResend?.(recipient)}
+            >
               {t(`${K}.recipients.resend`)}
             </IconActionButton>
           )}
@@ -150,7 +238,8 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
                 <span style={{ fontSize: 12, color: T.ink2 }}>{t(`${K}.recipients.costSide`)}</span>
               </Tooltip>
               {costSideBusy && <QuelvoSpinner size={13} />}
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={recipient.includeCostSide}
                 disabled={costSideBusy}
                 onChange={(on) => onToggleCostSide?.(recipient, on)}
@@ -158,7 +247,12 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
               />
             </span>
           )}
-          <TextActionButton label={t(`${K}.recipients.remove`)} danger busy={removeBusy} onClick={() => onRemove?.(recipient)}>
+          <TextActionButton
+            label={t(`${K}.recipients.remove`)}
+            danger
+            busy={removeBusy}
+            onClick={() => onRemove?.(recipient)}
+          >
             <DeleteOutlineIcon sx={{ fontSize: 17 }} />
           </TextActionButton>
         </div>
@@ -196,7 +290,17 @@ export function RemoveRecipientDialog({
       open={!!recipient}
       onClose={close}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: 460, maxWidth: '92vw', m: 0, borderRadius: `${T.radius.xxl}px`, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 460,
+            maxWidth: '92vw',
+            m: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
       <div data-remove-recipient-dialog="">
         <SettingsDialogHeader
@@ -208,7 +312,10 @@ export function RemoveRecipientDialog({
           submitting={submitting}
         />
         <div style={{ padding: '16px 22px', fontSize: 13.5, color: T.ink, lineHeight: 1.5 }}>
-          {t(shown?.kind === 'ExternalEmail' ? `${K}.remove.messageEmail` : `${K}.remove.messageEmployee`, { name, report })}
+          {t(shown?.kind === 'ExternalEmail' ? `${K}.remove.messageEmail` : `${K}.remove.messageEmployee`, {
+            name,
+            report,
+          })}
         </div>
         <SettingsDialogFooter
           submitting={submitting}

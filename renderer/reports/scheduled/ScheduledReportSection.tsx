@@ -7,7 +7,16 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, CalendarMonthIcon, DateRangeIcon, SendIcon, TodayIcon } from '../../ui/icons';
-import { CapsLabel, IconActionButton, IconTile, Switch, ToneNote, QuelvoSpinner, TonePill, type Tone } from '../../ui/kit';
+import {
+  CapsLabel,
+  IconActionButton,
+  IconTile,
+  Switch,
+  ToneNote,
+  QuelvoSpinner,
+  TonePill,
+  type Tone,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AddRecipientDialog } from './AddRecipientDialog';
 import { RecipientRow, RemoveRecipientDialog, ScheduleSelect, VenueRecipientRow } from './RecipientRows';
@@ -34,12 +43,21 @@ import {
   type ScheduledReportServiceApi,
 } from './ScheduledReportService';
 import type { StaffSource } from './AddRecipientDialog';
-import type { ScheduledReport, ScheduledReportRecipient, ScheduledReportType, SchedulePatch } from '../../../contract/backend/reports/scheduled';
+import type {
+  ScheduledReport,
+  ScheduledReportRecipient,
+  ScheduledReportType,
+  SchedulePatch,
+} from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 
 // The chip keeps the report's own state words (its marker reads them); the pill draws them in the kit's tones.
-const CHIP_TONES: Readonly<Record<ReportStateChip['tone'], Tone>> = { ok: 'positive', warn: 'warning', mute: 'neutral' };
+const CHIP_TONES: Readonly<Record<ReportStateChip['tone'], Tone>> = {
+  ok: 'positive',
+  warn: 'warning',
+  mute: 'neutral',
+};
 const TYPE_ICONS = { Daily: TodayIcon, Weekly: DateRangeIcon, Monthly: CalendarMonthIcon } as const;
 
 export interface ScheduledReportSectionProps {
@@ -55,7 +73,16 @@ export interface ScheduledReportSectionProps {
 
 type Pending = Partial<{ sendTime: string; sendDayOfWeek: number; isPaused: boolean }>;
 
-export function ScheduledReportSection({ report, canManage, rolloverTime, venueEmail, onUpdate, onReload, service = ScheduledReportService, staff }: ScheduledReportSectionProps) {
+export function ScheduledReportSection({
+  report,
+  canManage,
+  rolloverTime,
+  venueEmail,
+  onUpdate,
+  onReload,
+  service = ScheduledReportService,
+  staff,
+}: ScheduledReportSectionProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const lang = i18n.language;
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
@@ -88,8 +115,10 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
   /** The notice after an invitation went out (or did not). */
   const invitationNotice = (recipient: ScheduledReportRecipient, successKey: string) => {
     const email = recipient.email ?? '';
-    if (recipient.lastOutcome === 'Suppressed') ErrorHandler.showErrorNotification(t(`${K}.toasts.inviteSuppressed`, { email }));
-    else if (recipient.lastOutcome === 'Failed') ErrorHandler.showErrorNotification(t(`${K}.toasts.inviteFailed`, { email }));
+    if (recipient.lastOutcome === 'Suppressed')
+      ErrorHandler.showErrorNotification(t(`${K}.toasts.inviteSuppressed`, { email }));
+    else if (recipient.lastOutcome === 'Failed')
+      ErrorHandler.showErrorNotification(t(`${K}.toasts.inviteFailed`, { email }));
     else ErrorHandler.showSuccess(t(successKey, { email }));
   };
 
@@ -135,7 +164,10 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
   const added = (recipient: ScheduledReportRecipient) => {
     update((r) => withRecipient(r, recipient));
     if (recipient.kind === 'ExternalEmail') invitationNotice(recipient, `${K}.toasts.invited`);
-    else ErrorHandler.showSuccess(t(`${K}.toasts.employeeAdded`, { name: recipient.name ?? unknownEmployee, report: name }));
+    else
+      ErrorHandler.showSuccess(
+        t(`${K}.toasts.employeeAdded`, { name: recipient.name ?? unknownEmployee, report: name }),
+      );
     if (!report.isConfigured) onReload();
   };
 
@@ -143,7 +175,11 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
     void run(`cost:${recipient.id}`, async () => {
       const saved = await service.setIncludeCostSide(recipient.id, on);
       update((r) => replacingRecipient(r, saved));
-      ErrorHandler.showSuccess(t(`${K}.toasts.${on ? 'costSideOn' : 'costSideOff'}`, { email: saved.email ?? recipient.email ?? '' }));
+      ErrorHandler.showSuccess(
+        t(`${K}.toasts.${on ? 'costSideOn' : 'costSideOff'}`, {
+          email: saved.email ?? recipient.email ?? '',
+        }),
+      );
     });
 
   const resend = (recipient: ScheduledReportRecipient) =>
@@ -160,7 +196,9 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
       try {
         await service.removeRecipient(recipient.id);
         update((r) => withoutRecipient(r, recipient.id));
-        ErrorHandler.showSuccess(t(`${K}.toasts.removed`, { name: recipientName(recipient, unknownEmployee), report: name }));
+        ErrorHandler.showSuccess(
+          t(`${K}.toasts.removed`, { name: recipientName(recipient, unknownEmployee), report: name }),
+        );
       } finally {
         setRemoving(null);
       }
@@ -172,9 +210,11 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
     void run('sendNow', async () => {
       const result = await service.sendNow(type);
       const values = { name, period: formatReportPeriod(type, result.periodStart, result.periodEnd, lang) };
-      if (result.sentByEmail && result.sentAsNotification) ErrorHandler.showSuccess(t(`${K}.sendNow.sentBoth`, values));
+      if (result.sentByEmail && result.sentAsNotification)
+        ErrorHandler.showSuccess(t(`${K}.sendNow.sentBoth`, values));
       else if (result.sentByEmail) ErrorHandler.showSuccess(t(`${K}.sendNow.sentEmail`, values));
-      else if (result.sentAsNotification) ErrorHandler.showSuccess(t(`${K}.sendNow.sentNotification`, values));
+      else if (result.sentAsNotification)
+        ErrorHandler.showSuccess(t(`${K}.sendNow.sentNotification`, values));
       else ErrorHandler.showErrorNotification(t(`${K}.sendNow.notDelivered`, values));
       if (!wasConfigured) onReload();
     });
@@ -200,7 +240,10 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
   );
 
   const scheduleBlock = (
-    <div data-schedule-block="" style={{ flex: '1 1 372px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div
+      data-schedule-block=""
+      style={{ flex: '1 1 372px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <CapsLabel>{t(`${K}.schedule.label`)}</CapsLabel>
       {canManage ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
@@ -214,7 +257,9 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
               onChange={(v) => saveSchedule({ sendDayOfWeek: Number(v) })}
             />
           ) : (
-            <span style={{ fontSize: 13, color: T.ink2 }}>{t(type === 'Daily' ? `${K}.schedule.everyDay` : `${K}.schedule.monthlyDay`)}</span>
+            <span style={{ fontSize: 13, color: T.ink2 }}>
+              {t(type === 'Daily' ? `${K}.schedule.everyDay` : `${K}.schedule.monthlyDay`)}
+            </span>
           )}
           <ScheduleSelect
             label={t(`${K}.schedule.time`)}
@@ -227,7 +272,13 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
           {scheduleBusy && <QuelvoSpinner size={14} />}
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.schedule.autoSend`)}</span>
-            <Switch variant="compact" checked={!shownPaused} disabled={scheduleBusy} onChange={(on) => saveSchedule({ isPaused: !on })} ariaLabel={t(`${K}.schedule.autoSend`)} />
+            <Switch
+              variant="compact"
+              checked={!shownPaused}
+              disabled={scheduleBusy}
+              onChange={(on) => saveSchedule({ isPaused: !on })}
+              ariaLabel={t(`${K}.schedule.autoSend`)}
+            />
           </span>
         </div>
       ) : (
@@ -235,7 +286,10 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
           {type === 'Daily'
             ? t(`${K}.schedule.summaryDaily`, { time: report.sendTime })
             : type === 'Weekly'
-              ? t(`${K}.schedule.summaryWeekly`, { day: weekdayName(report.sendDayOfWeek ?? 1, lang), time: report.sendTime })
+              ? t(`${K}.schedule.summaryWeekly`, {
+                  day: weekdayName(report.sendDayOfWeek ?? 1, lang),
+                  time: report.sendTime,
+                })
               : t(`${K}.schedule.summaryMonthly`, { time: report.sendTime })}
         </span>
       )}
@@ -247,17 +301,29 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
   );
 
   const recipientsBlock = canManage ? (
-    <div data-recipients-block="" style={{ flex: '2 1 772px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div
+      data-recipients-block=""
+      style={{ flex: '2 1 772px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1 }}>
-          <CapsLabel>{report.recipients.length > 0 ? `${t(`${K}.recipients.title`)} · ${report.recipients.length}` : t(`${K}.recipients.title`)}</CapsLabel>
+          <CapsLabel>
+            {report.recipients.length > 0
+              ? `${t(`${K}.recipients.title`)} · ${report.recipients.length}`
+              : t(`${K}.recipients.title`)}
+          </CapsLabel>
         </span>
         <IconActionButton icon={<AddIcon sx={{ fontSize: 15 }} />} onClick={() => setAdding(true)}>
           {t(`${K}.recipients.add`)}
         </IconActionButton>
       </div>
       <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf }}>
-        <VenueRecipientRow recipient={venue} venueEmail={venueEmail} busy={isBusy('venue')} onToggle={toggleVenue} />
+        <VenueRecipientRow
+          recipient={venue}
+          venueEmail={venueEmail}
+          busy={isBusy('venue')}
+          onToggle={toggleVenue}
+        />
         {others.map((r) => (
           <RecipientRow
             key={r.id}
@@ -276,7 +342,10 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
       {report.recipients.length === 0 && <Line>{t(`${K}.recipients.empty`)}</Line>}
     </div>
   ) : (
-    <div data-recipients-block="" style={{ flex: '2 1 772px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
+    <div
+      data-recipients-block=""
+      style={{ flex: '2 1 772px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}
+    >
       <CapsLabel>{t(`${K}.own.title`)}</CapsLabel>
       {report.recipients[0] ? (
         <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf }}>
@@ -292,7 +361,16 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
     <section
       aria-label={name}
       data-scheduled-report={type}
-      style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 18, borderRadius: T.radius.lg, border: `1px solid ${T.line}`, background: T.surf, fontFamily: T.font }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 18,
+        borderRadius: T.radius.lg,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+        fontFamily: T.font,
+      }}
     >
       <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap' }}>
         <IconTile>
@@ -307,7 +385,12 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
           </span>
           <span style={{ fontSize: 12.5, color: T.mute }}>{t(`${K}.types.${type}.desc`)}</span>
         </div>
-        <IconActionButton icon={<SendIcon sx={{ fontSize: 15 }} />} busy={isBusy('sendNow')} tooltip={t(`${K}.sendNow.tooltip`)} onClick={sendNow}>
+        <IconActionButton
+          icon={<SendIcon sx={{ fontSize: 15 }} />}
+          busy={isBusy('sendNow')}
+          tooltip={t(`${K}.sendNow.tooltip`)}
+          onClick={sendNow}
+        >
           {t(`${K}.sendNow.button`)}
         </IconActionButton>
       </header>

@@ -59,7 +59,8 @@ export const SCHEDULED_REPORT_GENERIC_ERROR_KEY = 'reports.scheduled.errors.gene
 
 type Raw = Record<string, unknown>;
 
-const asRecord = (value: unknown): Raw | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : null);
+const asRecord = (value: unknown): Raw | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : null;
 
 /** A field under its camel-case name, else under the same name with a capital first letter. */
 function field(raw: Raw, name: string): unknown {
@@ -112,7 +113,8 @@ export function readReport(value: unknown, fallbackType?: ScheduledReportType): 
   const type = oneOf(raw, 'type', SCHEDULED_REPORT_TYPES) ?? fallbackType ?? null;
   if (!type) return null;
   const day = field(raw, 'sendDayOfWeek');
-  const validDay = type === 'Weekly' && typeof day === 'number' && Number.isInteger(day) && day >= 1 && day <= 7;
+  const validDay =
+    type === 'Weekly' && typeof day === 'number' && Number.isInteger(day) && day >= 1 && day <= 7;
   return {
     type,
     isConfigured: flag(raw, 'isConfigured'),
@@ -153,7 +155,8 @@ export function readSendNowResult(value: unknown, type: ScheduledReportType): Se
 const E = API_ENDPOINTS.SCHEDULED_REPORTS;
 const SILENT: RequestOptions = { _silent: true };
 
-const typePath = (template: string, type: ScheduledReportType) => fillPath(template, { type: type.toLowerCase() });
+const typePath = (template: string, type: ScheduledReportType) =>
+  fillPath(template, { type: type.toLowerCase() });
 const recipientPath = (template: string, recipientId: string) => fillPath(template, { recipientId });
 
 function recipientOf(answer: unknown): ScheduledReportRecipient {
@@ -168,17 +171,28 @@ export const ScheduledReportService = {
   },
 
   async updateSchedule(type: ScheduledReportType, patch: SchedulePatch): Promise<ScheduledReport> {
-    const report = readReport(await apiClient.put<ScheduledReport>(typePath(E.REPORT, type), patch, SILENT), type);
+    const report = readReport(
+      await apiClient.put<ScheduledReport>(typePath(E.REPORT, type), patch, SILENT),
+      type,
+    );
     if (!report) throw new Error('Scheduled report response carried no report');
     return report;
   },
 
   async addRecipient(type: ScheduledReportType, body: AddRecipientBody): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.post<ScheduledReportRecipient>(typePath(E.RECIPIENTS, type), body, SILENT));
+    return recipientOf(
+      await apiClient.post<ScheduledReportRecipient>(typePath(E.RECIPIENTS, type), body, SILENT),
+    );
   },
 
   async setIncludeCostSide(recipientId: string, includeCostSide: boolean): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.put<ScheduledReportRecipient>(recipientPath(E.RECIPIENT, recipientId), { includeCostSide } satisfies RecipientCostSideBody, SILENT));
+    return recipientOf(
+      await apiClient.put<ScheduledReportRecipient>(
+        recipientPath(E.RECIPIENT, recipientId),
+        { includeCostSide } satisfies RecipientCostSideBody,
+        SILENT,
+      ),
+    );
   },
 
   async removeRecipient(recipientId: string): Promise<void> {
@@ -186,11 +200,20 @@ export const ScheduledReportService = {
   },
 
   async resendInvitation(recipientId: string): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.post<ScheduledReportRecipient>(recipientPath(E.RESEND_INVITATION, recipientId), undefined, SILENT));
+    return recipientOf(
+      await apiClient.post<ScheduledReportRecipient>(
+        recipientPath(E.RESEND_INVITATION, recipientId),
+        undefined,
+        SILENT,
+      ),
+    );
   },
 
   async sendNow(type: ScheduledReportType): Promise<SendNowResult> {
-    return readSendNowResult(await apiClient.post<SendNowResult>(typePath(E.SEND_NOW, type), undefined, SILENT), type);
+    return readSendNowResult(
+      await apiClient.post<SendNowResult>(typePath(E.SEND_NOW, type), undefined, SILENT),
+      type,
+    );
   },
 };
 
@@ -217,10 +240,15 @@ export function scheduledReportErrorCode(failure: unknown): ScheduledReportError
   const body = failureBody(failure);
   const detail = detailOf(failure);
   const code = [body?.errorCode, detail.errorCode, detail.error_code].find((c) => typeof c === 'string' && c);
-  return typeof code === 'string' && (SCHEDULED_REPORT_ERROR_CODES as readonly string[]).includes(code) ? (code as ScheduledReportErrorCode) : null;
+  return typeof code === 'string' && (SCHEDULED_REPORT_ERROR_CODES as readonly string[]).includes(code)
+    ? (code as ScheduledReportErrorCode)
+    : null;
 }
 
-export function scheduledReportErrorText(failure: unknown, fallbackKey: string = SCHEDULED_REPORT_GENERIC_ERROR_KEY): string {
+export function scheduledReportErrorText(
+  failure: unknown,
+  fallbackKey: string = SCHEDULED_REPORT_GENERIC_ERROR_KEY,
+): string {
   const server = serverText(failure);
   if (server) return server;
   const code = scheduledReportErrorCode(failure);

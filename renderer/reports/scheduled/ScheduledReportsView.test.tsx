@@ -7,7 +7,10 @@ import { aRecipient, aReport, apiFailure, fakeService } from './scheduledTestKit
 import { ScheduledReportsView } from './ScheduledReportsView';
 import type { ScheduledReport, ScheduledReportList } from '../../../contract/backend/reports/scheduled';
 
-vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), useAuth: () => ({ place: { email: ' venue@ada.com ' } }) }));
+vi.mock('../../core/auth', async (original) => ({
+  ...(await original<object>()),
+  useAuth: () => ({ place: { email: ' venue@ada.com ' } }),
+}));
 
 const zone = process.env.TZ;
 beforeAll(() => {
@@ -27,7 +30,12 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const DAILY = aReport({ type: 'Daily', sendTime: '09:00', nextRunAtUtc: '2026-03-06T06:00:00Z', recipients: [{ id: 'v', kind: 'Venue', email: 'venue@ada.com' }] });
+const DAILY = aReport({
+  type: 'Daily',
+  sendTime: '09:00',
+  nextRunAtUtc: '2026-03-06T06:00:00Z',
+  recipients: [{ id: 'v', kind: 'Venue', email: 'venue@ada.com' }],
+});
 const WEEKLY = aReport({ type: 'Weekly', sendTime: '10:00' });
 const MONTHLY = aReport({ type: 'Monthly', isConfigured: false });
 
@@ -40,7 +48,12 @@ function mount(lists: Array<ScheduledReportList | Error | object>, rollover: str
   const readRollover = vi.fn().mockResolvedValue(rollover);
   render(
     <UiModeProvider>
-      <ScheduledReportsView onBack={() => undefined} service={service} readRollover={readRollover} staff={{ getDetailedEmployees: vi.fn().mockResolvedValue([]), getEmployees: vi.fn() }} />
+      <ScheduledReportsView
+        onBack={() => undefined}
+        service={service}
+        readRollover={readRollover}
+        staff={{ getDetailedEmployees: vi.fn().mockResolvedValue([]), getEmployees: vi.fn() }}
+      />
     </UiModeProvider>,
   );
   return { service, readRollover };
@@ -74,18 +87,30 @@ describe('automatic reports: the schedule', () => {
     expect(time).toHaveValue('08:30');
     expect(time).toBeDisabled();
     await act(async () => refuse(apiFailure(400, { errorCode: 'SCHEDULED_REPORT_INVALID_SEND_TIME' })));
-    expect(failureNotice).toHaveBeenCalledWith('The send time must fall on a quarter hour (e.g. 09:00, 09:15).');
+    expect(failureNotice).toHaveBeenCalledWith(
+      'The send time must fall on a quarter hour (e.g. 09:00, 09:15).',
+    );
     expect(time).toHaveValue('09:00');
     expect(time).toBeEnabled();
   });
 
   it('paused: the chip and only the paused line, no rollover warning', async () => {
-    mount([manage(aReport({ type: 'Daily', isPaused: true, sendTime: '03:00', nextRunAtUtc: '2026-03-06T06:00:00Z' }))], '04:00:00');
+    mount(
+      [
+        manage(
+          aReport({ type: 'Daily', isPaused: true, sendTime: '03:00', nextRunAtUtc: '2026-03-06T06:00:00Z' }),
+        ),
+      ],
+      '04:00:00',
+    );
     await screen.findByText('Paused. The list is kept; sends missed while paused are not made up.');
     expect(chip('Daily summary')).toBe('Paused');
     expect(screen.queryByText(/Next send/)).toBeNull();
     expect(screen.queryByText(/rolls over/)).toBeNull();
-    expect(screen.getByRole('switch', { name: 'Automatic sending' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: 'Automatic sending' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
   });
 
   it('a send time before the rollover warns the venue with its first five characters', async () => {
@@ -96,21 +121,35 @@ describe('automatic reports: the schedule', () => {
 
 describe('automatic reports: recipients', () => {
   it.each([
-    ['only pending recipients', [{ id: 'p', kind: 'ExternalEmail', email: 'a@b.co', status: 'PendingConfirmation' }], 'No recipients', 'Recipients · 1', false],
+    [
+      'only pending recipients',
+      [{ id: 'p', kind: 'ExternalEmail', email: 'a@b.co', status: 'PendingConfirmation' }],
+      'No recipients',
+      'Recipients · 1',
+      false,
+    ],
     ['only the venue', [{ id: 'v', kind: 'Venue' }], 'On', 'Recipients · 1', false],
     ['nobody', [], 'No recipients', 'Recipients', true],
   ])('%s', async (_, recipients, chipText, label, empty) => {
     mount([manage(aReport({ type: 'Daily', recipients }))]);
     await screen.findByText(label);
     expect(chip('Daily summary')).toBe(chipText);
-    expect(screen.queryByText('Nobody is on the list; the report is not sent to anyone.') !== null).toBe(empty);
+    expect(screen.queryByText('Nobody is on the list; the report is not sent to anyone.') !== null).toBe(
+      empty,
+    );
     const venue = screen.getByRole('switch', { name: 'Send it to me too' });
     expect(venue).toHaveAttribute('aria-checked', String(recipients.some((r) => r.kind === 'Venue')));
-    expect(screen.getByText('Email to venue@ada.com and a notification; expenses and the till included.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Email to venue@ada.com and a notification; expenses and the till included.'),
+    ).toBeInTheDocument();
   });
 
   it('the first recipient of an unconfigured report reloads quietly: chip "On", next send shown', async () => {
-    const configured = aReport({ type: 'Monthly', nextRunAtUtc: '2026-04-01T06:00:00Z', recipients: [{ id: 'v', kind: 'Venue' }] });
+    const configured = aReport({
+      type: 'Monthly',
+      nextRunAtUtc: '2026-04-01T06:00:00Z',
+      recipients: [{ id: 'v', kind: 'Venue' }],
+    });
     const { service } = mount([manage(MONTHLY), manage(configured)]);
     await screen.findByText(/Not set up yet/);
     expect(chip('Monthly summary')).toBe('Not set up');
@@ -125,11 +164,17 @@ describe('automatic reports: recipients', () => {
 
   it('a bounced address is listed but its notice is an error', async () => {
     const { service } = mount([manage(DAILY)]);
-    service.addRecipient.mockResolvedValue(aRecipient({ id: 'x', email: 'old@o.com', status: 'PendingConfirmation', lastOutcome: 'Suppressed' }));
+    service.addRecipient.mockResolvedValue(
+      aRecipient({ id: 'x', email: 'old@o.com', status: 'PendingConfirmation', lastOutcome: 'Suppressed' }),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Add recipient' }));
     fireEvent.change(screen.getByLabelText('Email address'), { target: { value: 'old@o.com' } });
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
-    await waitFor(() => expect(failureNotice).toHaveBeenCalledWith('old@o.com was added, but no confirmation email was sent: emails to this address bounced before.'));
+    await waitFor(() =>
+      expect(failureNotice).toHaveBeenCalledWith(
+        'old@o.com was added, but no confirmation email was sent: emails to this address bounced before.',
+      ),
+    );
     expect(success).not.toHaveBeenCalled();
     const row = document.querySelector('[data-recipient="x"]') as HTMLElement;
     expect(within(row).getByText('Awaiting confirmation')).toBeInTheDocument();
@@ -138,13 +183,26 @@ describe('automatic reports: recipients', () => {
   });
 
   it('a removal refused as not found shows its text, closes and reloads quietly', async () => {
-    const withAddress = aReport({ type: 'Daily', recipients: [{ id: 'x', kind: 'ExternalEmail', email: 'acc@o.com' }] });
+    const withAddress = aReport({
+      type: 'Daily',
+      recipients: [{ id: 'x', kind: 'ExternalEmail', email: 'acc@o.com' }],
+    });
     const { service } = mount([manage(withAddress), manage(aReport({ type: 'Daily' }))]);
-    service.removeRecipient.mockRejectedValue(apiFailure(404, { errorCode: 'SCHEDULED_REPORT_RECIPIENT_NOT_FOUND' }));
+    service.removeRecipient.mockRejectedValue(
+      apiFailure(404, { errorCode: 'SCHEDULED_REPORT_RECIPIENT_NOT_FOUND' }),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Remove from list' }));
-    expect(screen.getByText('acc@o.com will be removed from the Daily summary list. If you add this address again, a new confirmation email goes to it.')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'acc@o.com will be removed from the Daily summary list. If you add this address again, a new confirmation email goes to it.',
+      ),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
-    await waitFor(() => expect(failureNotice).toHaveBeenCalledWith('The recipient was not found; the list may have been changed elsewhere.'));
+    await waitFor(() =>
+      expect(failureNotice).toHaveBeenCalledWith(
+        'The recipient was not found; the list may have been changed elsewhere.',
+      ),
+    );
     await waitFor(() => expect(document.querySelector('[data-recipient="x"]')).toBeNull());
     expect(service.list).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -153,13 +211,39 @@ describe('automatic reports: recipients', () => {
 
 describe('automatic reports: send now', () => {
   it.each([
-    ['Monthly', { periodStart: '2026-03-01', periodEnd: '2026-03-31', sentByEmail: true }, 'Monthly summary (March 2026) was sent to you by email.', 'success'],
-    ['Weekly', { periodStart: '2026-03-02', periodEnd: '2026-03-08', sentByEmail: true, sentAsNotification: true }, 'Weekly summary (2 March – 8 March) was sent to you by email and as a notification.', 'success'],
-    ['Daily', { periodStart: 'yesterday', sentAsNotification: true }, 'Daily summary () was sent to you as a notification.', 'success'],
-    ['Daily', { periodStart: '2026-03-05' }, 'Daily summary (5 March) was prepared but could not reach you. Check your email address and notification preferences.', 'error'],
+    [
+      'Monthly',
+      { periodStart: '2026-03-01', periodEnd: '2026-03-31', sentByEmail: true },
+      'Monthly summary (March 2026) was sent to you by email.',
+      'success',
+    ],
+    [
+      'Weekly',
+      { periodStart: '2026-03-02', periodEnd: '2026-03-08', sentByEmail: true, sentAsNotification: true },
+      'Weekly summary (2 March – 8 March) was sent to you by email and as a notification.',
+      'success',
+    ],
+    [
+      'Daily',
+      { periodStart: 'yesterday', sentAsNotification: true },
+      'Daily summary () was sent to you as a notification.',
+      'success',
+    ],
+    [
+      'Daily',
+      { periodStart: '2026-03-05' },
+      'Daily summary (5 March) was prepared but could not reach you. Check your email address and notification preferences.',
+      'error',
+    ],
   ])('%s %j', async (type, answer, text, kind) => {
     const { service } = mount([manage(aReport({ type }))]);
-    service.sendNow.mockResolvedValue({ type, periodEnd: '', sentByEmail: false, sentAsNotification: false, ...answer });
+    service.sendNow.mockResolvedValue({
+      type,
+      periodEnd: '',
+      sentByEmail: false,
+      sentAsNotification: false,
+      ...answer,
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Send to me now' }));
     await waitFor(() => expect(kind === 'success' ? success : failureNotice).toHaveBeenCalledWith(text));
   });
@@ -167,9 +251,14 @@ describe('automatic reports: send now', () => {
 
 describe('automatic reports: staff and failures', () => {
   it('staff see the notice, the summary line and their subscription, with no controls', async () => {
-    const own = aReport({ type: 'Daily', recipients: [{ id: 'me', kind: 'Employee', name: 'Ada', status: 'Active' }] });
+    const own = aReport({
+      type: 'Daily',
+      recipients: [{ id: 'me', kind: 'Employee', name: 'Ada', status: 'Active' }],
+    });
     const { readRollover } = mount([{ reports: [own], canManage: false }]);
-    await screen.findByText('The venue account manages the send times and the recipient list. You can start or stop receiving these reports from the Quelvo Crew app.');
+    await screen.findByText(
+      'The venue account manages the send times and the recipient list. You can start or stop receiving these reports from the Quelvo Crew app.',
+    );
     expect(screen.getByText('Every day at 09:00')).toBeInTheDocument();
     expect(screen.getByText('Your subscription')).toBeInTheDocument();
     expect(screen.getByText('Ada')).toBeInTheDocument();

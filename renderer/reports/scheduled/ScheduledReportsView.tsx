@@ -22,7 +22,11 @@ import {
   scheduledReportErrorText,
   type ScheduledReportServiceApi,
 } from './ScheduledReportService';
-import type { ScheduledReport, ScheduledReportList, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
+import type {
+  ScheduledReport,
+  ScheduledReportList,
+  ScheduledReportType,
+} from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 
@@ -35,7 +39,12 @@ export interface ScheduledReportsViewProps {
 
 const readRolloverTime = async () => (await DayBoundaryService.getDayBoundary())?.rolloverTime ?? null;
 
-export function ScheduledReportsView({ onBack, service = ScheduledReportService, staff, readRollover = readRolloverTime }: ScheduledReportsViewProps) {
+export function ScheduledReportsView({
+  onBack,
+  service = ScheduledReportService,
+  staff,
+  readRollover = readRolloverTime,
+}: ScheduledReportsViewProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { place } = useAuth();
   const [list, setList] = useState<ScheduledReportList | null>(null);
@@ -65,7 +74,8 @@ export function ScheduledReportsView({ onBack, service = ScheduledReportService,
       .catch((failure: unknown) => {
         if (!alive.current) return;
         setError(failure);
-        if (shown.current) ErrorHandler.showErrorNotification(scheduledReportErrorText(failure, `${K}.loadError`));
+        if (shown.current)
+          ErrorHandler.showErrorNotification(scheduledReportErrorText(failure, `${K}.loadError`));
       })
       .finally(() => {
         if (alive.current) setLoading(false);
@@ -103,9 +113,12 @@ export function ScheduledReportsView({ onBack, service = ScheduledReportService,
     };
   }, [canManage, readRollover]);
 
-  const onUpdate = useCallback((type: ScheduledReportType, updater: (report: ScheduledReport) => ScheduledReport) => {
-    setList((current) => (current ? replaceReport(current, type, updater) : current));
-  }, []);
+  const onUpdate = useCallback(
+    (type: ScheduledReportType, updater: (report: ScheduledReport) => ScheduledReport) => {
+      setList((current) => (current ? replaceReport(current, type, updater) : current));
+    },
+    [],
+  );
 
   const venueEmail = place?.email?.trim() ? place.email.trim() : null;
 
@@ -135,7 +148,19 @@ export function ScheduledReportsView({ onBack, service = ScheduledReportService,
     body = <PermissionDeniedPanel permission="AnalyticsView" />;
   } else {
     body = (
-      <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+      <div
+        role="alert"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: '12px 14px',
+          borderRadius: T.radius.md,
+          background: T.dangerTint,
+          color: T.danger,
+          fontSize: 13,
+        }}
+      >
         <ErrorOutlineIcon sx={{ fontSize: 18 }} />
         <span style={{ flex: 1 }}>{scheduledReportErrorText(error, `${K}.loadError`)}</span>
         <IconActionButton icon={<RefreshIcon sx={{ fontSize: 15 }} />} onClick={fullLoad}>
@@ -147,7 +172,15 @@ export function ScheduledReportsView({ onBack, service = ScheduledReportService,
 
   return (
     <div data-report-view="scheduled-reports" style={{ height: '100%' }}>
-      <ReportShell title={t(`${K}.title`)} subtitle={t(`${K}.subtitle`)} onBack={onBack} filters={[]} exportable={false} onRefresh={fullLoad} loading={loading}>
+      <ReportShell
+        title={t(`${K}.title`)}
+        subtitle={t(`${K}.subtitle`)}
+        onBack={onBack}
+        filters={[]}
+        exportable={false}
+        onRefresh={fullLoad}
+        loading={loading}
+      >
         {body}
       </ReportShell>
     </div>

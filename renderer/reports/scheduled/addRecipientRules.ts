@@ -14,23 +14,36 @@ export interface RecipientCandidate {
   canReadReports: boolean | null;
 }
 
-export function toRecipientCandidate(employee: Employee | DetailedEmployee, detailed: boolean): RecipientCandidate {
-  const permissions = detailed && Array.isArray((employee as DetailedEmployee).permissions) ? (employee as DetailedEmployee).permissions : [];
+export function toRecipientCandidate(
+  employee: Employee | DetailedEmployee,
+  detailed: boolean,
+): RecipientCandidate {
+  const permissions =
+    detailed && Array.isArray((employee as DetailedEmployee).permissions)
+      ? (employee as DetailedEmployee).permissions
+      : [];
   return {
     id: employee.id,
     name: employee.name ?? '',
     surname: employee.surname ?? null,
     photo: employee.ProfilePhotoUrl ? employee.ProfilePhotoUrl : null,
-    canReadReports: detailed ? permissions.some((p) => p?.permission === 'AnalyticsView' && p.IsGranted === true) : null,
+    canReadReports: detailed
+      ? permissions.some((p) => p?.permission === 'AnalyticsView' && p.IsGranted === true)
+      : null,
   };
 }
 
-export const emailRecipientCount = (recipients: readonly ScheduledReportRecipient[]) => recipients.filter((r) => r.kind === 'ExternalEmail').length;
+export const emailRecipientCount = (recipients: readonly ScheduledReportRecipient[]) =>
+  recipients.filter((r) => r.kind === 'ExternalEmail').length;
 
-export const emailLimitReached = (recipients: readonly ScheduledReportRecipient[]) => emailRecipientCount(recipients) >= MAX_EMAIL_RECIPIENTS;
+export const emailLimitReached = (recipients: readonly ScheduledReportRecipient[]) =>
+  emailRecipientCount(recipients) >= MAX_EMAIL_RECIPIENTS;
 
 /** Staff already on the list are not offered again. */
-export function offeredCandidates(candidates: readonly RecipientCandidate[], recipients: readonly ScheduledReportRecipient[]): RecipientCandidate[] {
+export function offeredCandidates(
+  candidates: readonly RecipientCandidate[],
+  recipients: readonly ScheduledReportRecipient[],
+): RecipientCandidate[] {
   const listed = new Set(recipients.map((r) => r.authId).filter((id): id is string => !!id));
   return candidates.filter((c) => !listed.has(c.id));
 }
@@ -40,7 +53,11 @@ const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export type EmailRefusal = 'emailRequired' | 'emailInvalid' | 'emailExists' | 'emailIsVenue' | 'limitReached';
 
 /** Why an address cannot be added, checked in this order; null when it may be sent. */
-export function emailRefusal(typed: string, recipients: readonly ScheduledReportRecipient[], venueEmail: string | null): EmailRefusal | null {
+export function emailRefusal(
+  typed: string,
+  recipients: readonly ScheduledReportRecipient[],
+  venueEmail: string | null,
+): EmailRefusal | null {
   const email = typed.trim();
   if (!email) return 'emailRequired';
   if (!EMAIL_SHAPE.test(email)) return 'emailInvalid';

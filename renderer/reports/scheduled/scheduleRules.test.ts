@@ -1,6 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emailRefusal, offeredCandidates, toRecipientCandidate } from './addRecipientRules';
-import { SEND_TIME_SLOTS, formatReportPeriod, formatRunTime, reportStateChip, rolloverWarning, timeOptions, weekdayName, withRecipient, withoutRecipient } from './scheduleRules';
+import {
+  SEND_TIME_SLOTS,
+  formatReportPeriod,
+  formatRunTime,
+  reportStateChip,
+  rolloverWarning,
+  timeOptions,
+  weekdayName,
+  withRecipient,
+  withoutRecipient,
+} from './scheduleRules';
 import { readRecipient, readReport } from './ScheduledReportService';
 import type { ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
@@ -13,15 +23,24 @@ afterAll(() => {
   else process.env.TZ = zone;
 });
 
-const recipient = (raw: Record<string, unknown>) => readRecipient({ id: 'r', kind: 'ExternalEmail', ...raw }) as ScheduledReportRecipient;
+const recipient = (raw: Record<string, unknown>) =>
+  readRecipient({ id: 'r', kind: 'ExternalEmail', ...raw }) as ScheduledReportRecipient;
 const report = (raw: Record<string, unknown>) => readReport({ type: 'Daily', isConfigured: true, ...raw })!;
 
 describe('schedule texts', () => {
   it('quarter hours of the day; an off-grid saved time is listed in its place', () => {
     expect(SEND_TIME_SLOTS).toHaveLength(96);
-    expect([SEND_TIME_SLOTS[0], SEND_TIME_SLOTS[1], SEND_TIME_SLOTS[95]]).toEqual(['00:00', '00:15', '23:45']);
+    expect([SEND_TIME_SLOTS[0], SEND_TIME_SLOTS[1], SEND_TIME_SLOTS[95]]).toEqual([
+      '00:00',
+      '00:15',
+      '23:45',
+    ]);
     const options = timeOptions('09:10');
-    expect(options.slice(options.indexOf('09:00'), options.indexOf('09:00') + 3)).toEqual(['09:00', '09:10', '09:15']);
+    expect(options.slice(options.indexOf('09:00'), options.indexOf('09:00') + 3)).toEqual([
+      '09:00',
+      '09:10',
+      '09:15',
+    ]);
   });
 
   it.each([
@@ -56,8 +75,20 @@ describe('state chip and rollover warning', () => {
   it.each([
     ['paused', { isPaused: true }, true, 'mute', 'paused'],
     ['not set up', { isConfigured: false }, true, 'mute', 'notSetUp'],
-    ['only pending recipients, venue', { recipients: [{ id: 'a', kind: 'ExternalEmail', status: 'PendingConfirmation' }] }, true, 'warn', 'noRecipients'],
-    ['only pending recipients, staff', { recipients: [{ id: 'a', kind: 'ExternalEmail', status: 'PendingConfirmation' }] }, false, 'ok', 'active'],
+    [
+      'only pending recipients, venue',
+      { recipients: [{ id: 'a', kind: 'ExternalEmail', status: 'PendingConfirmation' }] },
+      true,
+      'warn',
+      'noRecipients',
+    ],
+    [
+      'only pending recipients, staff',
+      { recipients: [{ id: 'a', kind: 'ExternalEmail', status: 'PendingConfirmation' }] },
+      false,
+      'ok',
+      'active',
+    ],
     ['an active recipient', { recipients: [{ id: 'a', kind: 'Venue' }] }, true, 'ok', 'active'],
   ])('%s', (_, raw, canManage, tone, key) => {
     expect(reportStateChip(report(raw), canManage)).toEqual({ tone, key: `reports.scheduled.state.${key}` });
@@ -75,7 +106,13 @@ describe('state chip and rollover warning', () => {
 
 describe('local patches', () => {
   it('the venue goes in front, others at the end, the same id replaced; removal recomputes the subscription', () => {
-    const base = report({ recipients: [{ id: 'e', kind: 'Employee' }, { id: 'v', kind: 'Venue' }], isSubscribed: true });
+    const base = report({
+      recipients: [
+        { id: 'e', kind: 'Employee' },
+        { id: 'v', kind: 'Venue' },
+      ],
+      isSubscribed: true,
+    });
     const again = withRecipient(base, recipient({ id: 'e', kind: 'Employee', name: 'Ada' }));
     expect(again.recipients.map((r) => r.id)).toEqual(['v', 'e']);
     expect(withRecipient(base, recipient({ id: 'x' })).recipients.map((r) => r.id)).toEqual(['e', 'v', 'x']);
@@ -102,9 +139,19 @@ describe('add-recipient checks', () => {
   });
 
   it('candidates: permission only from the detailed list, listed staff not offered', () => {
-    const detailed = toRecipientCandidate({ id: 'e1', name: 'Ada', ProfilePhotoUrl: '', permissions: [{ permission: 'AnalyticsView', IsGranted: false, name: '' }] }, true);
+    const detailed = toRecipientCandidate(
+      {
+        id: 'e1',
+        name: 'Ada',
+        ProfilePhotoUrl: '',
+        permissions: [{ permission: 'AnalyticsView', IsGranted: false, name: '' }],
+      },
+      true,
+    );
     expect(detailed).toEqual({ id: 'e1', name: 'Ada', surname: null, photo: null, canReadReports: false });
-    expect(toRecipientCandidate({ id: 'e2', name: 'Bo', role: 'Waiter', ProfilePhotoUrl: 'p.png' }, false)).toMatchObject({ photo: 'p.png', canReadReports: null });
+    expect(
+      toRecipientCandidate({ id: 'e2', name: 'Bo', role: 'Waiter', ProfilePhotoUrl: 'p.png' }, false),
+    ).toMatchObject({ photo: 'p.png', canReadReports: null });
     const onList = [readRecipient({ id: 'r', kind: 'Employee', authId: 'e1' })!];
     expect(offeredCandidates([detailed, { ...detailed, id: 'e3' }], onList).map((c) => c.id)).toEqual(['e3']);
   });

@@ -4,10 +4,15 @@ import { vi } from 'vitest';
 import { readRecipient, readReport, type ScheduledReportServiceApi } from './ScheduledReportService';
 import type { ScheduledReport, ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
-export const aReport = (raw: Record<string, unknown>): ScheduledReport => readReport({ isConfigured: true, sendTime: '09:00', ...raw })!;
-export const aRecipient = (raw: Record<string, unknown>): ScheduledReportRecipient => readRecipient({ id: 'r1', kind: 'ExternalEmail', ...raw })!;
+export const aReport = (raw: Record<string, unknown>): ScheduledReport =>
+  readReport({ isConfigured: true, sendTime: '09:00', ...raw })!;
+export const aRecipient = (raw: Record<string, unknown>): ScheduledReportRecipient =>
+  readRecipient({ id: 'r1', kind: 'ExternalEmail', ...raw })!;
 
-export const apiFailure = (status: number, data: Record<string, unknown>) => ({ response: { status, data }, config: { url: '/v1/scheduled-reports' } });
+export const apiFailure = (status: number, data: Record<string, unknown>) => ({
+  response: { status, data },
+  config: { url: '/v1/scheduled-reports' },
+});
 
 export function fakeService(over: Partial<Record<keyof ScheduledReportServiceApi, unknown>> = {}) {
   return {
@@ -19,5 +24,7 @@ export function fakeService(over: Partial<Record<keyof ScheduledReportServiceApi
     resendInvitation: vi.fn(),
     sendNow: vi.fn(),
     ...over,
-  } as unknown as { [K in keyof ScheduledReportServiceApi]: ReturnType<typeof vi.fn> & ScheduledReportServiceApi[K] };
+  } as unknown as {
+    [K in keyof ScheduledReportServiceApi]: ReturnType<typeof vi.fn> & ScheduledReportServiceApi[K];
+  };
 }

@@ -20,7 +20,10 @@ const K = 'reports.screen.cancelledOrders';
 
 export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<ReportPeriod, CancelledOrderReport>({ initial: () => 'Daily', load: (period) => cancelledOrdersSeam.load(period) });
+  const view = useReportView<ReportPeriod, CancelledOrderReport>({
+    initial: () => 'Daily',
+    load: (period) => cancelledOrdersSeam.load(period),
+  });
   const { reply, language } = view;
   // A fall of the cancelled amount is the good direction.
   const good = (reply?.totalAmountChange ?? 0) <= 0;
@@ -41,11 +44,21 @@ export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
               <Trans
                 i18n={appI18n}
                 i18nKey={`${K}.sentence`}
-                values={{ amount: moneyText(reply.cancelledTotalAmount, language), count: formatInteger(reply.cancelledProductCount ?? 0, language), change: signedChange(reply.totalAmountChange, language) }}
+                values={{
+                  amount: moneyText(reply.cancelledTotalAmount, language),
+                  count: formatInteger(reply.cancelledProductCount ?? 0, language),
+                  change: signedChange(reply.totalAmountChange, language),
+                }}
                 components={{
                   0: <strong style={{ color: T.brand }} />,
                   1: <strong style={{ color: T.ink }} />,
-                  2: <strong data-part="change" data-tone={good ? 'ok' : 'brand'} style={{ color: good ? T.ok : T.brand }} />,
+                  2: (
+                    <strong
+                      data-part="change"
+                      data-tone={good ? 'ok' : 'brand'}
+                      style={{ color: good ? T.ok : T.brand }}
+                    />
+                  ),
                 }}
               />
             </p>

@@ -20,15 +20,37 @@ type Combination = NonNullable<CustomerTrendsReport['popularCombinations']>[numb
 
 export function CustomerTrendsView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<ReportPeriod, CustomerTrendsReport>({ initial: () => 'Daily', load: (period) => customerTrendsSeam.load(period) });
+  const view = useReportView<ReportPeriod, CustomerTrendsReport>({
+    initial: () => 'Daily',
+    load: (period) => customerTrendsSeam.load(period),
+  });
   const { reply, language } = view;
   const productColumns: ReportTableColumn<Product>[] = [
     { key: 'productName', label: t(`${K}.product`), bold: true },
-    { key: 'totalOrders', label: t(`${K}.orders`), align: 'right', numeric: true, bold: true, render: (row) => formatInteger(row.totalOrders ?? 0, language) },
+    {
+      key: 'totalOrders',
+      label: t(`${K}.orders`),
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => formatInteger(row.totalOrders ?? 0, language),
+    },
   ];
   const combinationColumns: ReportTableColumn<Combination>[] = [
-    { key: 'combination', label: t(`${K}.combinationColumn`), bold: true, render: (row) => combinationText(row.productCombination) },
-    { key: 'count', label: t(`${K}.count`), align: 'right', numeric: true, bold: true, render: (row) => formatInteger(row.combinationCount ?? 0, language) },
+    {
+      key: 'combination',
+      label: t(`${K}.combinationColumn`),
+      bold: true,
+      render: (row) => combinationText(row.productCombination),
+    },
+    {
+      key: 'count',
+      label: t(`${K}.count`),
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => formatInteger(row.combinationCount ?? 0, language),
+    },
   ];
   return (
     <ReportShell
@@ -50,10 +72,18 @@ export function CustomerTrendsView({ onBack }: { onBack: () => void }) {
           <ReportKpiStrip items={trendKpis(reply, t, language)} />
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: 16 }}>
             <ReportCard title={t(`${K}.popularProducts`)} padded={false}>
-              <ReportTable columns={productColumns} rows={(reply.popularProducts ?? []).slice(0, TREND_ROWS)} emptyMessage={t('common.noData')} />
+              <ReportTable
+                columns={productColumns}
+                rows={(reply.popularProducts ?? []).slice(0, TREND_ROWS)}
+                emptyMessage={t('common.noData')}
+              />
             </ReportCard>
             <ReportCard title={t(`${K}.popularCombinations`)} padded={false}>
-              <ReportTable columns={combinationColumns} rows={(reply.popularCombinations ?? []).slice(0, TREND_ROWS)} emptyMessage={t('common.noData')} />
+              <ReportTable
+                columns={combinationColumns}
+                rows={(reply.popularCombinations ?? []).slice(0, TREND_ROWS)}
+                emptyMessage={t('common.noData')}
+              />
             </ReportCard>
           </div>
         </>

@@ -10,8 +10,28 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportDateRange, ReportTableColumn } from '../frame/reportTypes';
-import { ACTIVITY_FILTERS, PAGE_SIZE, activityExport, activityKpis, actorText, collectActivity, entryTexts, filterLabel, isNegativeActivity, measureLabel, measuresOf, staffName, type ActivityFilter, type ActivityQuery, type StaffMember } from './orderActivity';
-import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
+import {
+  ACTIVITY_FILTERS,
+  PAGE_SIZE,
+  activityExport,
+  activityKpis,
+  actorText,
+  collectActivity,
+  entryTexts,
+  filterLabel,
+  isNegativeActivity,
+  measureLabel,
+  measuresOf,
+  staffName,
+  type ActivityFilter,
+  type ActivityQuery,
+  type StaffMember,
+} from './orderActivity';
+import type {
+  ActorTotals,
+  OrderActivityEntry,
+  OrderActivityReport,
+} from '../../../contract/backend/reports/orderActivity';
 import { ABSENT, monthToDate } from './reportTables';
 import { CountAmountCell } from './ReportFigures';
 import { useReportView } from './useReportView';
@@ -39,10 +59,19 @@ const queryOf = (s: Selection, pageNumber: number, pageSize: number): ActivityQu
   pageSize,
 });
 
-export function ActivityFilterToggle({ value, onChange }: { value: ActivityFilter; onChange: (filter: ActivityFilter) => void }) {
+export function ActivityFilterToggle({
+  value,
+  onChange,
+}: {
+  value: ActivityFilter;
+  onChange: (filter: ActivityFilter) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div role="group" style={{ display: 'inline-flex', padding: 3, borderRadius: 999, background: T.bgSoft, gap: 2 }}>
+    <div
+      role="group"
+      style={{ display: 'inline-flex', padding: 3, borderRadius: 999, background: T.bgSoft, gap: 2 }}
+    >
       {ACTIVITY_FILTERS.map((filter) => {
         const on = filter === value;
         return (
@@ -72,7 +101,15 @@ export function ActivityFilterToggle({ value, onChange }: { value: ActivityFilte
   );
 }
 
-export function ActivityStaffSelect({ value, employees, onChange }: { value: string; employees: StaffMember[]; onChange: (id: string) => void }) {
+export function ActivityStaffSelect({
+  value,
+  employees,
+  onChange,
+}: {
+  value: string;
+  employees: StaffMember[];
+  onChange: (id: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (employees.length === 0) return null;
   return (
@@ -80,7 +117,16 @@ export function ActivityStaffSelect({ value, employees, onChange }: { value: str
       aria-label={t(`${K}.staffLabel`)}
       value={value}
       onChange={(event) => onChange(event.target.value)}
-      style={{ height: 30, borderRadius: 8, border: `1px solid ${T.line}`, background: T.surf, color: T.ink, fontSize: 12.5, fontFamily: 'inherit', padding: '0 8px' }}
+      style={{
+        height: 30,
+        borderRadius: 8,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+        color: T.ink,
+        fontSize: 12.5,
+        fontFamily: 'inherit',
+        padding: '0 8px',
+      }}
     >
       <option value="">{t(`${K}.allStaff`)}</option>
       {employees.map((member) => (
@@ -92,20 +138,52 @@ export function ActivityStaffSelect({ value, employees, onChange }: { value: str
   );
 }
 
-export function ActivityPager({ page, totalPages, totalCount, disabled, onChange }: { page: number; totalPages: number; totalCount: number; disabled: boolean; onChange: (page: number) => void }) {
+export function ActivityPager({
+  page,
+  totalPages,
+  totalCount,
+  disabled,
+  onChange,
+}: {
+  page: number;
+  totalPages: number;
+  totalCount: number;
+  disabled: boolean;
+  onChange: (page: number) => void;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const button = (label: string, target: number, enabled: boolean) => (
     <button
       type="button"
       disabled={disabled || !enabled}
       onClick={() => onChange(target)}
-      style={{ border: `1px solid ${T.line}`, borderRadius: 8, background: T.surf, color: T.ink, padding: '4px 12px', fontFamily: 'inherit', cursor: disabled || !enabled ? 'default' : 'pointer', opacity: disabled || !enabled ? 0.5 : 1 }}
+      style={{
+        border: `1px solid ${T.line}`,
+        borderRadius: 8,
+        background: T.surf,
+        color: T.ink,
+        padding: '4px 12px',
+        fontFamily: 'inherit',
+        cursor: disabled || !enabled ? 'default' : 'pointer',
+        opacity: disabled || !enabled ? 0.5 : 1,
+      }}
     >
       {label}
     </button>
   );
   return (
-    <div data-pager style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 16px', borderTop: `1px solid ${T.line}`, fontSize: 12.5, color: T.mute }}>
+    <div
+      data-pager
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '10px 16px',
+        borderTop: `1px solid ${T.line}`,
+        fontSize: 12.5,
+        color: T.mute,
+      }}
+    >
       <span>{t(`${K}.pager`, { page, totalPages, count: formatInteger(totalCount, i18n.language) })}</span>
       <span style={{ display: 'flex', gap: 8 }}>
         {button(t(`${K}.previous`), page - 1, page > 1)}
@@ -139,12 +217,18 @@ export function OrderActivityView({ onBack }: { onBack: () => void }) {
   }, []);
 
   // A new range, filter or person starts again from page 1.
-  const reselect = (patch: Partial<Omit<Selection, 'page'>>) => view.setSelection((s) => ({ ...s, ...patch, page: 1 }));
+  const reselect = (patch: Partial<Omit<Selection, 'page'>>) =>
+    view.setSelection((s) => ({ ...s, ...patch, page: 1 }));
   const measures = measuresOf(reply);
   const held = view.replySelection ?? selection;
 
   const logColumns: ReportTableColumn<OrderActivityEntry>[] = [
-    { key: 'date', label: t(`${K}.columns.date`), width: 130, render: (row) => entryTexts(row, t, language).date },
+    {
+      key: 'date',
+      label: t(`${K}.columns.date`),
+      width: 130,
+      render: (row) => entryTexts(row, t, language).date,
+    },
     {
       key: 'activity',
       label: t(`${K}.columns.activity`),
@@ -153,19 +237,57 @@ export function OrderActivityView({ onBack }: { onBack: () => void }) {
         return (
           <span
             data-activity={negative ? 'negative' : 'positive'}
-            style={{ borderRadius: 999, padding: '2px 8px', fontSize: 11.5, fontWeight: 600, whiteSpace: 'nowrap', background: negative ? T.dangerTint : T.brandTint, color: negative ? T.danger : T.brand }}
+            style={{
+              borderRadius: 999,
+              padding: '2px 8px',
+              fontSize: 11.5,
+              fontWeight: 600,
+              whiteSpace: 'nowrap',
+              background: negative ? T.dangerTint : T.brandTint,
+              color: negative ? T.danger : T.brand,
+            }}
           >
             {entryTexts(row, t, language).activity}
           </span>
         );
       },
     },
-    { key: 'order', label: t(`${K}.columns.order`), width: 90, render: (row) => entryTexts(row, t, language).order },
+    {
+      key: 'order',
+      label: t(`${K}.columns.order`),
+      width: 90,
+      render: (row) => entryTexts(row, t, language).order,
+    },
     { key: 'detail', label: t(`${K}.columns.detail`), render: (row) => entryTexts(row, t, language).detail },
-    { key: 'quantity', label: t(`${K}.columns.quantity`), width: 70, align: 'right', numeric: true, render: (row) => (typeof row.quantity === 'number' ? formatInteger(row.quantity, language) : ABSENT) },
-    { key: 'amount', label: t(`${K}.columns.amount`), width: 110, align: 'right', numeric: true, bold: true, render: (row) => entryTexts(row, t, language).amount },
-    { key: 'reason', label: t(`${K}.columns.reason`), muted: true, render: (row) => entryTexts(row, t, language).reason },
-    { key: 'actor', label: t(`${K}.columns.actor`), width: 140, render: (row) => entryTexts(row, t, language).actor },
+    {
+      key: 'quantity',
+      label: t(`${K}.columns.quantity`),
+      width: 70,
+      align: 'right',
+      numeric: true,
+      render: (row) => (typeof row.quantity === 'number' ? formatInteger(row.quantity, language) : ABSENT),
+    },
+    {
+      key: 'amount',
+      label: t(`${K}.columns.amount`),
+      width: 110,
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => entryTexts(row, t, language).amount,
+    },
+    {
+      key: 'reason',
+      label: t(`${K}.columns.reason`),
+      muted: true,
+      render: (row) => entryTexts(row, t, language).reason,
+    },
+    {
+      key: 'actor',
+      label: t(`${K}.columns.actor`),
+      width: 140,
+      render: (row) => entryTexts(row, t, language).actor,
+    },
   ];
   const personColumns: ReportTableColumn<ActorTotals>[] = [
     { key: 'actor', label: t(`${K}.columns.actor`), bold: true, render: (row) => actorText(row, t) },
@@ -179,12 +301,28 @@ export function OrderActivityView({ onBack }: { onBack: () => void }) {
   ];
 
   const exportOf = (entries: readonly OrderActivityEntry[], note?: string) =>
-    reply ? activityExport({ report: reply, entries, filter: held.filter, staffId: held.staffId, employees, note, t, language }) : undefined;
+    reply
+      ? activityExport({
+          report: reply,
+          entries,
+          filter: held.filter,
+          staffId: held.staffId,
+          employees,
+          note,
+          t,
+          language,
+        })
+      : undefined;
 
   const loadExport = async () => {
     const s = held;
-    const { entries, totalCount } = await collectActivity((pageNumber, pageSize) => orderActivitySeam.load(queryOf(s, pageNumber, pageSize)));
-    const data = exportOf(entries, entries.length < totalCount ? t(`${K}.truncated`, { count: entries.length }) : undefined);
+    const { entries, totalCount } = await collectActivity((pageNumber, pageSize) =>
+      orderActivitySeam.load(queryOf(s, pageNumber, pageSize)),
+    );
+    const data = exportOf(
+      entries,
+      entries.length < totalCount ? t(`${K}.truncated`, { count: entries.length }) : undefined,
+    );
     if (!data) throw new Error('No report held');
     return data;
   };
@@ -221,7 +359,11 @@ export function OrderActivityView({ onBack }: { onBack: () => void }) {
             right={
               <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
                 <ActivityFilterToggle value={selection.filter} onChange={(filter) => reselect({ filter })} />
-                <ActivityStaffSelect value={selection.staffId} employees={employees} onChange={(staffId) => reselect({ staffId })} />
+                <ActivityStaffSelect
+                  value={selection.staffId}
+                  employees={employees}
+                  onChange={(staffId) => reselect({ staffId })}
+                />
               </span>
             }
           >

@@ -19,7 +19,10 @@ const K = 'reports.screen.orderCount';
 
 export function OrderCountView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<ReportPeriod, OrderCountReport>({ initial: () => 'Daily', load: (period) => orderCountSeam.load(period) });
+  const view = useReportView<ReportPeriod, OrderCountReport>({
+    initial: () => 'Daily',
+    load: (period) => orderCountSeam.load(period),
+  });
   const { reply, language } = view;
   const up = (reply?.percentageChange ?? 0) >= 0;
   return (
@@ -39,8 +42,20 @@ export function OrderCountView({ onBack }: { onBack: () => void }) {
               <Trans
                 i18n={appI18n}
                 i18nKey={`${K}.sentence`}
-                values={{ count: formatInteger(reply.transactionCount ?? 0, language), change: signedChange(reply.percentageChange, language) }}
-                components={{ 0: <strong style={{ color: T.ink }} />, 1: <strong data-part="change" data-tone={up ? 'ok' : 'danger'} style={{ color: up ? T.ok : T.danger }} /> }}
+                values={{
+                  count: formatInteger(reply.transactionCount ?? 0, language),
+                  change: signedChange(reply.percentageChange, language),
+                }}
+                components={{
+                  0: <strong style={{ color: T.ink }} />,
+                  1: (
+                    <strong
+                      data-part="change"
+                      data-tone={up ? 'ok' : 'danger'}
+                      style={{ color: up ? T.ok : T.danger }}
+                    />
+                  ),
+                }}
               />
             </p>
           </ReportCard>

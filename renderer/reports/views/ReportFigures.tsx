@@ -7,7 +7,13 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
 import { EMPTY_FIGURE, reportMoney } from './reportTables';
 
-const labelStyle: CSSProperties = { fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute };
+const labelStyle: CSSProperties = {
+  fontSize: 11,
+  fontWeight: 700,
+  textTransform: 'uppercase',
+  letterSpacing: T.tracking.caps,
+  color: T.mute,
+};
 const valueStyle = (size: number, spacing: string | number, color: string): CSSProperties => ({
   fontSize: size,
   fontWeight: 600,
@@ -15,10 +21,25 @@ const valueStyle = (size: number, spacing: string | number, color: string): CSSP
   letterSpacing: spacing,
   color,
 });
-const cell = (bordered: boolean): CSSProperties => ({ padding: '14px 18px', display: 'flex', flexDirection: 'column', gap: 4, borderLeft: bordered ? `1px solid ${T.line}` : 'none', minWidth: 0 });
+const cell = (bordered: boolean): CSSProperties => ({
+  padding: '14px 18px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 4,
+  borderLeft: bordered ? `1px solid ${T.line}` : 'none',
+  minWidth: 0,
+});
 const hintStyle: CSSProperties = { fontSize: 11, color: T.mute, minHeight: 15 };
 
-export function ReportFigure({ label, value, accent }: { label: ReactNode; value: ReactNode; accent?: string }) {
+export function ReportFigure({
+  label,
+  value,
+  accent,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  accent?: string;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <span style={labelStyle}>{label}</span>
@@ -27,7 +48,17 @@ export function ReportFigure({ label, value, accent }: { label: ReactNode; value
   );
 }
 
-export function ReportKpiCell({ label, hint, value, bordered = false }: { label: ReactNode; hint?: ReactNode; value: ReactNode; bordered?: boolean }) {
+export function ReportKpiCell({
+  label,
+  hint,
+  value,
+  bordered = false,
+}: {
+  label: ReactNode;
+  hint?: ReactNode;
+  value: ReactNode;
+  bordered?: boolean;
+}) {
   return (
     <div style={cell(bordered)}>
       <span style={labelStyle}>{label}</span>
@@ -37,7 +68,19 @@ export function ReportKpiCell({ label, hint, value, bordered = false }: { label:
   );
 }
 
-export function ReportAccentKpiCell({ label, value, hint, accent, bordered = false }: { label: ReactNode; value: ReactNode; hint?: ReactNode; accent?: string; bordered?: boolean }) {
+export function ReportAccentKpiCell({
+  label,
+  value,
+  hint,
+  accent,
+  bordered = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  hint?: ReactNode;
+  accent?: string;
+  bordered?: boolean;
+}) {
   return (
     <div style={cell(bordered)}>
       <span style={labelStyle}>{label}</span>
@@ -47,9 +90,30 @@ export function ReportAccentKpiCell({ label, value, hint, accent, bordered = fal
   );
 }
 
-export function ReportStatCard({ label, value, muted = false, small = false }: { label: ReactNode; value: ReactNode; muted?: boolean; small?: boolean }) {
+export function ReportStatCard({
+  label,
+  value,
+  muted = false,
+  small = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  muted?: boolean;
+  small?: boolean;
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 16, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, boxShadow: T.shadow.card }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        padding: 16,
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.lg,
+        boxShadow: T.shadow.card,
+      }}
+    >
       <span style={labelStyle}>{label}</span>
       <span style={valueStyle(small ? 13 : 18, T.tracking.title, muted ? T.ink2 : T.ink)}>{value}</span>
     </div>
@@ -66,7 +130,13 @@ export function ReportInlineFigure({ label, value }: { label: ReactNode; value: 
 }
 
 /** "3 · ₺120,00"; nothing done shows a dash. */
-export function CountAmountCell({ count, amount }: { count: number | null | undefined; amount: number | null | undefined }) {
+export function CountAmountCell({
+  count,
+  amount,
+}: {
+  count: number | null | undefined;
+  amount: number | null | undefined;
+}) {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
   if (!count) return <span style={{ whiteSpace: 'nowrap', color: T.mute2 }}>{EMPTY_FIGURE}</span>;
   return (

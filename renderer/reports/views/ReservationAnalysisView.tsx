@@ -20,7 +20,10 @@ type Table = NonNullable<ReservationReport['reservedTables']>[number];
 
 export function ReservationAnalysisView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<null, ReservationReport>({ initial: () => null, load: () => reservationSeam.load() });
+  const view = useReportView<null, ReservationReport>({
+    initial: () => null,
+    load: () => reservationSeam.load(),
+  });
   const { reply, language } = view;
   const tables = reply?.reservedTables ?? [];
   const columns: ReportTableColumn<Table>[] = [
@@ -45,13 +48,28 @@ export function ReservationAnalysisView({ onBack }: { onBack: () => void }) {
           <ReportKpiStrip items={reservationKpis(reply, t, language)} />
           <ReportCard title={t(`${K}.occupancy`)}>
             <div style={{ height: 8, borderRadius: 999, background: T.bgSoft, overflow: 'hidden' }}>
-              <div data-occupancy={occupancyBar(reply)} style={{ height: '100%', width: `${occupancyBar(reply)}%`, background: T.brand }} />
+              <div
+                data-occupancy={occupancyBar(reply)}
+                style={{ height: '100%', width: `${occupancyBar(reply)}%`, background: T.brand }}
+              />
             </div>
             <div style={{ marginTop: 10, fontSize: 13, color: T.mute }}>
-              {t(`${K}.sentence`, { total: formatInteger(reply.totalReservations ?? 0, language), count: formatInteger(tables.length, language), pct: occupancyText(reply, language) })}
+              {t(`${K}.sentence`, {
+                total: formatInteger(reply.totalReservations ?? 0, language),
+                count: formatInteger(tables.length, language),
+                pct: occupancyText(reply, language),
+              })}
             </div>
           </ReportCard>
-          <ReportCard title={t(`${K}.reservedTables`)} right={<span style={{ fontSize: 12.5, color: 'inherit' }}>{t(`${K}.tableCount`, { count: tables.length })}</span>} padded={false}>
+          <ReportCard
+            title={t(`${K}.reservedTables`)}
+            right={
+              <span style={{ fontSize: 12.5, color: 'inherit' }}>
+                {t(`${K}.tableCount`, { count: tables.length })}
+              </span>
+            }
+            padded={false}
+          >
             <ReportTable columns={columns} rows={tables} emptyMessage={t('common.noData')} />
           </ReportCard>
         </>

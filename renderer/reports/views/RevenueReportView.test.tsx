@@ -15,15 +15,32 @@ import { InsightsService } from '../InsightsService';
 import { DAILY, FLOORS, HOURLY } from '../page/reportsPageTestKit';
 
 // The reports page around the view: its PIN, venue, rights and branch stand in.
-vi.mock('../../shell/page-pin/usePinGuard', async () => (await import('../page/reportsPageTestKit')).pinGuardModule);
-vi.mock('../../shell/page-pin/PinVerificationDialog', async () => (await import('../page/reportsPageTestKit')).pinDialogModule);
-vi.mock('../../shell/branches/useBranch', async () => (await import('../page/reportsPageTestKit')).branchModule);
-vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).permissionsModule }));
-vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).authModule }));
+vi.mock(
+  '../../shell/page-pin/usePinGuard',
+  async () => (await import('../page/reportsPageTestKit')).pinGuardModule,
+);
+vi.mock(
+  '../../shell/page-pin/PinVerificationDialog',
+  async () => (await import('../page/reportsPageTestKit')).pinDialogModule,
+);
+vi.mock(
+  '../../shell/branches/useBranch',
+  async () => (await import('../page/reportsPageTestKit')).branchModule,
+);
+vi.mock('../../core/permissions', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('../page/reportsPageTestKit')).permissionsModule,
+}));
+vi.mock('../../core/auth', async (original) => ({
+  ...(await original<object>()),
+  ...(await import('../page/reportsPageTestKit')).authModule,
+}));
 vi.mock('../day-end-close/DayEndCloseLink', () => ({ DayEndCloseLink: () => null }));
 
 const showError = vi.fn();
-let load: ReturnType<typeof vi.fn<(range: ReportDateRange, language: string, channel: string) => Promise<RevenueReport>>>;
+let load: ReturnType<
+  typeof vi.fn<(range: ReportDateRange, language: string, channel: string) => Promise<RevenueReport>>
+>;
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -71,7 +88,9 @@ function pickRange(preset: string) {
 
 describe('revenue report view', () => {
   it('keeps the loading panel after a failed first load with one notice, and refresh loads again', async () => {
-    load.mockRejectedValueOnce(httpFailure(500, { errorCode: 'INTERNAL_ERROR', userMessage: 'Server down' })).mockResolvedValueOnce(REVENUE);
+    load
+      .mockRejectedValueOnce(httpFailure(500, { errorCode: 'INTERNAL_ERROR', userMessage: 'Server down' }))
+      .mockResolvedValueOnce(REVENUE);
     mount();
     expect(progress()).not.toBeNull();
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
@@ -87,8 +106,16 @@ describe('revenue report view', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['DATE_RANGE_TOO_LARGE', { errorCode: 'DATE_RANGE_TOO_LARGE' }, 'This report covers at most 366 days. Please choose a narrower date range.'],
-    ['REVENUE_REPORT_RANGE_TOO_WIDE', { developerMessage: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'The revenue report covers at most 366 days. Please choose a narrower date range.'],
+    [
+      'DATE_RANGE_TOO_LARGE',
+      { errorCode: 'DATE_RANGE_TOO_LARGE' },
+      'This report covers at most 366 days. Please choose a narrower date range.',
+    ],
+    [
+      'REVENUE_REPORT_RANGE_TOO_WIDE',
+      { developerMessage: 'REVENUE_REPORT_RANGE_TOO_WIDE' },
+      'The revenue report covers at most 366 days. Please choose a narrower date range.',
+    ],
   ])('shows the range-limit text for %s', async (_, body, text) => {
     load.mockRejectedValueOnce(httpFailure(400, { ...body, userMessage: 'Bad request' }));
     mount();
@@ -96,13 +123,20 @@ describe('revenue report view', () => {
   });
 
   it('shows the figures, the net dash, the missing rates by name and opens the pages they lead to', async () => {
-    load.mockResolvedValue({ ...REVENUE, paymentBreakdown: { ...REVENUE.paymentBreakdown, other: 50, otherCount: 1 } });
+    load.mockResolvedValue({
+      ...REVENUE,
+      paymentBreakdown: { ...REVENUE.paymentBreakdown, other: 50, otherCount: 1 },
+    });
     mount();
     await waitFor(() => expect(kpis()).toEqual(['Total Revenue', 'Orders', 'Average Check', 'Period']));
     const trendyol = screen.getAllByText('Trendyol GO')[0].closest('tr') as HTMLElement;
     expect(within(trendyol).getByText('20.0%')).toBeTruthy();
     expect(within(trendyol).getByText('—')).toBeTruthy();
-    expect(screen.getByText('No commission rate on file for Trendyol GO, GetirYemek. The period net cannot be worked out without it.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'No commission rate on file for Trendyol GO, GetirYemek. The period net cannot be worked out without it.',
+      ),
+    ).toBeTruthy();
     // Other above 0: its row, segment, legend column and dot.
     expect(document.querySelector('[data-segment="other"]')).not.toBeNull();
     expect(document.querySelector('[data-legend="other"]')).not.toBeNull();
@@ -120,7 +154,9 @@ describe('revenue report view', () => {
 
   it('a chosen channel hides the channel card, names the channel and keeps the options', async () => {
     load.mockImplementation(async (_range, _lang, channel) =>
-      channel ? { ...REVENUE, channelBreakdown: [REVENUE.channelBreakdown![1]], currentPeriodNetRevenue: 80 } : REVENUE,
+      channel
+        ? { ...REVENUE, channelBreakdown: [REVENUE.channelBreakdown![1]], currentPeriodNetRevenue: 80 }
+        : REVENUE,
     );
     mount();
     await screen.findByText('Channel Breakdown');
@@ -132,11 +168,17 @@ describe('revenue report view', () => {
     expect(screen.getByText('Trendyol GO · revenue analysis')).toBeTruthy();
     expect(screen.getByText(/No commission rate on file for Trendyol GO, GetirYemek/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /Channel/ }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['All', 'Dine-in', 'Trendyol GO']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'All',
+      'Dine-in',
+      'Trendyol GO',
+    ]);
   });
 
   it('exports nothing while it shows a reply of an older range after a failed reload', async () => {
-    load.mockResolvedValueOnce(REVENUE).mockRejectedValueOnce(httpFailure(500, { userMessage: 'Server down' }));
+    load
+      .mockResolvedValueOnce(REVENUE)
+      .mockRejectedValueOnce(httpFailure(500, { userMessage: 'Server down' }));
     mount();
     await waitFor(() => expect(kpis()).toHaveLength(4));
     expect(exportEntries().every((disabled) => !disabled)).toBe(true);
@@ -148,8 +190,18 @@ describe('revenue report view', () => {
   });
 
   it('drops a reply overtaken by a newer selection and stays loading until the newest ends', async () => {
-    const [a, b, c, d] = [deferred<RevenueReport>(), deferred<RevenueReport>(), deferred<RevenueReport>(), deferred<RevenueReport>()];
-    load.mockResolvedValueOnce(REVENUE).mockReturnValueOnce(a.promise).mockReturnValueOnce(b.promise).mockReturnValueOnce(c.promise).mockReturnValueOnce(d.promise);
+    const [a, b, c, d] = [
+      deferred<RevenueReport>(),
+      deferred<RevenueReport>(),
+      deferred<RevenueReport>(),
+      deferred<RevenueReport>(),
+    ];
+    load
+      .mockResolvedValueOnce(REVENUE)
+      .mockReturnValueOnce(a.promise)
+      .mockReturnValueOnce(b.promise)
+      .mockReturnValueOnce(c.promise)
+      .mockReturnValueOnce(d.promise);
     mount();
     await waitFor(() => expect(kpis()).toHaveLength(4));
     // Ranges that differ on every day of the year (This Month is the last 30 days on the 30th).

@@ -7,7 +7,15 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
 import type { ReportPeriod, ReportTableColumn } from '../frame/reportTypes';
-import { averageCheck, initialsOf, rankBy, staffExport, staffKpis, staffShare, topOf } from './performanceReports';
+import {
+  averageCheck,
+  initialsOf,
+  rankBy,
+  staffExport,
+  staffKpis,
+  staffShare,
+  topOf,
+} from './performanceReports';
 import type { StaffPerformanceReport, StaffRow } from '../../../contract/backend/reports/performance';
 import { RevenueBar, SortByRevenue } from './RankingParts';
 import { useReportView } from './useReportView';
@@ -20,7 +28,10 @@ const K = 'reports.screen.staffPerformance';
 
 export function StaffPerformanceView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<ReportPeriod, StaffPerformanceReport>({ initial: () => 'Daily', load: (period) => staffPerformanceSeam.load(period) });
+  const view = useReportView<ReportPeriod, StaffPerformanceReport>({
+    initial: () => 'Daily',
+    load: (period) => staffPerformanceSeam.load(period),
+  });
   const { reply, language } = view;
   const rows = rankBy(reply?.waiterPerformance, (r) => r.totalSales);
   const top = topOf(rows, (r) => r.totalSales);
@@ -31,17 +42,56 @@ export function StaffPerformanceView({ onBack }: { onBack: () => void }) {
       bold: true,
       render: (row) => (
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
-          <span data-initials style={{ width: 28, height: 28, borderRadius: '50%', background: T.ink, color: T.surf, fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+          <span
+            data-initials
+            style={{
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              background: T.ink,
+              color: T.surf,
+              fontSize: 11,
+              fontWeight: 700,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
             {initialsOf(row.employeeName)}
           </span>
           {row.employeeName}
         </span>
       ),
     },
-    { key: 'orders', label: t(`${K}.orders`), align: 'right', numeric: true, render: (row) => formatInteger(row.totalOrders ?? 0, language) },
-    { key: 'avg', label: t(`${K}.averageCheck`), align: 'right', numeric: true, render: (row) => averageCheck(row, language) },
-    { key: 'revenue', label: t(`${K}.revenue`), align: 'right', numeric: true, bold: true, render: (row) => <RevenueBar value={row.totalSales} top={top} /> },
-    { key: 'share', label: t(`${K}.share`), align: 'right', render: (row) => (reply ? staffShare(row, reply, language) : '') },
+    {
+      key: 'orders',
+      label: t(`${K}.orders`),
+      align: 'right',
+      numeric: true,
+      render: (row) => formatInteger(row.totalOrders ?? 0, language),
+    },
+    {
+      key: 'avg',
+      label: t(`${K}.averageCheck`),
+      align: 'right',
+      numeric: true,
+      render: (row) => averageCheck(row, language),
+    },
+    {
+      key: 'revenue',
+      label: t(`${K}.revenue`),
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => <RevenueBar value={row.totalSales} top={top} />,
+    },
+    {
+      key: 'share',
+      label: t(`${K}.share`),
+      align: 'right',
+      render: (row) => (reply ? staffShare(row, reply, language) : ''),
+    },
   ];
   return (
     <ReportShell

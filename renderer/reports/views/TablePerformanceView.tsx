@@ -19,15 +19,37 @@ const K = 'reports.screen.tablePerformance';
 
 export function TablePerformanceView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const view = useReportView<ReportPeriod, TablePerformanceReport>({ initial: () => 'Daily', load: (period) => tablePerformanceSeam.load(period) });
+  const view = useReportView<ReportPeriod, TablePerformanceReport>({
+    initial: () => 'Daily',
+    load: (period) => tablePerformanceSeam.load(period),
+  });
   const { reply, language } = view;
   const rows = rankBy(reply?.tablePerformance, (r) => r.totalIncome);
   const top = topOf(rows, (r) => r.totalIncome);
   const columns: ReportTableColumn<TableRow>[] = [
     { key: 'tableName', label: t(`${K}.table`), bold: true },
-    { key: 'sessions', label: t(`${K}.sessions`), align: 'right', numeric: true, render: (row) => formatInteger(row.totalSessions ?? 0, language) },
-    { key: 'duration', label: t(`${K}.avgDuration`), align: 'right', numeric: true, render: (row) => minutesText(row.averageSessionDuration, t) },
-    { key: 'revenue', label: t(`${K}.revenue`), align: 'right', numeric: true, bold: true, render: (row) => <RevenueBar value={row.totalIncome} top={top} /> },
+    {
+      key: 'sessions',
+      label: t(`${K}.sessions`),
+      align: 'right',
+      numeric: true,
+      render: (row) => formatInteger(row.totalSessions ?? 0, language),
+    },
+    {
+      key: 'duration',
+      label: t(`${K}.avgDuration`),
+      align: 'right',
+      numeric: true,
+      render: (row) => minutesText(row.averageSessionDuration, t),
+    },
+    {
+      key: 'revenue',
+      label: t(`${K}.revenue`),
+      align: 'right',
+      numeric: true,
+      bold: true,
+      render: (row) => <RevenueBar value={row.totalIncome} top={top} />,
+    },
   ];
   return (
     <ReportShell

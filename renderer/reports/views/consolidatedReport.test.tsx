@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ConsolidatedReportView, consolidatedReportSeam } from './ConsolidatedReportView';
-import { collectionSegments, consolidatedExport, consolidatedKpis, productCountText, profitabilityRows, topProductQuantity } from './consolidatedReport';
+import {
+  collectionSegments,
+  consolidatedExport,
+  consolidatedKpis,
+  productCountText,
+  profitabilityRows,
+  topProductQuantity,
+} from './consolidatedReport';
 import type { ConsolidatedReport } from '../../../contract/backend/reports/products';
 import { seriesColour } from './reportTables';
 import { httpFailure } from './views.fixtures';
@@ -13,7 +20,15 @@ const t = appI18n.getFixedT('en');
 
 const REPORT: ConsolidatedReport = {
   dayCount: 31,
-  revenue: { totalRevenue: 31000, previousPeriodRevenue: 28000, revenueChangePercentage: 10.7, orderCount: 310, previousPeriodOrderCount: 290, averageOrderValue: 100, averageDailyRevenue: 1000 },
+  revenue: {
+    totalRevenue: 31000,
+    previousPeriodRevenue: 28000,
+    revenueChangePercentage: 10.7,
+    orderCount: 310,
+    previousPeriodOrderCount: 290,
+    averageOrderValue: 100,
+    averageDailyRevenue: 1000,
+  },
   paymentMethods: {
     providerBreakdown: [
       { provider: 'Cash', providerDisplayName: 'Cash', count: 100, amount: 10000, percentage: 32.3 },
@@ -21,23 +36,63 @@ const REPORT: ConsolidatedReport = {
       { provider: 'Card', providerDisplayName: 'Card', count: 210, amount: 21000, percentage: 67.7 },
     ],
   },
-  channelBreakdown: [{ channel: 'Trendyol', channelDisplayName: 'Trendyol GO', orderCount: 10, revenue: 1000, percentage: 3.2, isNetAvailable: false }],
+  channelBreakdown: [
+    {
+      channel: 'Trendyol',
+      channelDisplayName: 'Trendyol GO',
+      orderCount: 10,
+      revenue: 1000,
+      percentage: 3.2,
+      isNetAvailable: false,
+    },
+  ],
   channelsMissingCommissionRate: ['Trendyol'],
   products: {
     productCount: 40,
     totalQuantitySold: 700,
     totalLineAmount: 33000,
     topProducts: [
-      { productName: 'Izgara Köfte', categoryName: 'Ana Yemekler', quantity: 37, measuredQuantity: 12.5, pricingUnit: 'Kilogram', amount: 14060, quantitySharePercent: 5.25 },
-      { productName: 'Eski Çorba', isDeleted: true, quantity: 3, measuredQuantity: 0, amount: 300, quantitySharePercent: 0.43 },
+      {
+        productName: 'Izgara Köfte',
+        categoryName: 'Ana Yemekler',
+        quantity: 37,
+        measuredQuantity: 12.5,
+        pricingUnit: 'Kilogram',
+        amount: 14060,
+        quantitySharePercent: 5.25,
+      },
+      {
+        productName: 'Eski Çorba',
+        isDeleted: true,
+        quantity: 3,
+        measuredQuantity: 0,
+        amount: 300,
+        quantitySharePercent: 0.43,
+      },
     ],
     categoryDistribution: [
       { categoryName: 'İçecekler', totalSold: 1 },
       { categoryName: 'Ana Yemekler', totalSold: 2 },
     ],
   },
-  expenses: { total: 9000, paidTotal: 9000, unpaidTotal: 0, staffPaymentTotal: 4000, costOfGoodsSold: 3000, vatTotal: 500, byCategory: [{ categoryName: 'Kira', documentCount: 1, amount: 5000 }] },
-  profitability: { revenue: 31000, costOfGoodsSold: 30000, operatingExpense: 6000, grossProfit: 1000, grossMarginPercent: 3.2, netResult: -5000, netMarginPercent: -16.1 },
+  expenses: {
+    total: 9000,
+    paidTotal: 9000,
+    unpaidTotal: 0,
+    staffPaymentTotal: 4000,
+    costOfGoodsSold: 3000,
+    vatTotal: 500,
+    byCategory: [{ categoryName: 'Kira', documentCount: 1, amount: 5000 }],
+  },
+  profitability: {
+    revenue: 31000,
+    costOfGoodsSold: 30000,
+    operatingExpense: 6000,
+    grossProfit: 1000,
+    grossMarginPercent: 3.2,
+    netResult: -5000,
+    netMarginPercent: -16.1,
+  },
 };
 
 describe('business report rules', () => {
@@ -84,26 +139,65 @@ describe('business report rules', () => {
   it('exports the products with measure and deleted label, and category shares that add up to 100', () => {
     const data = consolidatedExport(REPORT, t, 'en');
     expect(data?.rows).toEqual([
-      { product: 'Izgara Köfte', category: 'Ana Yemekler', quantity: '12.5 kg', amount: '₺14,060.00', share: { percent: 5.3 } },
-      { product: 'Eski Çorba (Deleted)', category: '', quantity: '3', amount: '₺300.00', share: { percent: 0.4 } },
+      {
+        product: 'Izgara Köfte',
+        category: 'Ana Yemekler',
+        quantity: '12.5 kg',
+        amount: '₺14,060.00',
+        share: { percent: 5.3 },
+      },
+      {
+        product: 'Eski Çorba (Deleted)',
+        category: '',
+        quantity: '3',
+        amount: '₺300.00',
+        share: { percent: 0.4 },
+      },
     ]);
-    expect(data?.summary?.at(-1)).toEqual({ label: 'Menu Value', value: '₺33,000.00', note: 'Not equal to collected revenue' });
-    expect(data?.sections?.map((s) => s.title)).toEqual(['Collection', 'Channel Breakdown', 'Category Distribution', 'Expense Categories', 'Profitability']);
+    expect(data?.summary?.at(-1)).toEqual({
+      label: 'Menu Value',
+      value: '₺33,000.00',
+      note: 'Not equal to collected revenue',
+    });
+    expect(data?.sections?.map((s) => s.title)).toEqual([
+      'Collection',
+      'Channel Breakdown',
+      'Category Distribution',
+      'Expense Categories',
+      'Profitability',
+    ]);
     const shares = data?.sections?.[2].rows.map((r) => (r.share as { percent: number }).percent) ?? [];
     expect(shares).toEqual([33.3, 66.7]);
     expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 0);
   });
 
   it.each<[string, ConsolidatedReport, string[]]>([
-    ['no expenses', { ...REPORT, expenses: null }, ['Collection', 'Channel Breakdown', 'Category Distribution', 'Profitability']],
-    ['no profitability', { ...REPORT, profitability: null }, ['Collection', 'Channel Breakdown', 'Category Distribution', 'Expense Categories']],
+    [
+      'no expenses',
+      { ...REPORT, expenses: null },
+      ['Collection', 'Channel Breakdown', 'Category Distribution', 'Profitability'],
+    ],
+    [
+      'no profitability',
+      { ...REPORT, profitability: null },
+      ['Collection', 'Channel Breakdown', 'Category Distribution', 'Expense Categories'],
+    ],
   ])('with %s drops that export section', (_, report, titles) => {
     expect(consolidatedExport(report, t, 'en')?.sections?.map((s) => s.title)).toEqual(titles);
   });
 
   it('with nothing sold exports every category share as 0, and without products nothing', () => {
-    const none = { ...REPORT, products: { ...REPORT.products, categoryDistribution: [{ categoryName: 'A', totalSold: 0 }, { categoryName: 'B' }] } };
-    expect(consolidatedExport(none, t, 'en')?.sections?.[2].rows.map((r) => r.share)).toEqual([{ percent: 0 }, { percent: 0 }]);
+    const none = {
+      ...REPORT,
+      products: {
+        ...REPORT.products,
+        categoryDistribution: [{ categoryName: 'A', totalSold: 0 }, { categoryName: 'B' }],
+      },
+    };
+    expect(consolidatedExport(none, t, 'en')?.sections?.[2].rows.map((r) => r.share)).toEqual([
+      { percent: 0 },
+      { percent: 0 },
+    ]);
     expect(consolidatedExport({ ...REPORT, products: null }, t, 'en')).toBeNull();
   });
 });
@@ -126,7 +220,10 @@ describe('business report view', () => {
     render(
       <MemoryRouter initialEntries={['/reports']}>
         <Routes>
-          <Route path="/reports" element={<ConsolidatedReportView onBack={() => undefined} initialRange={initialRange} />} />
+          <Route
+            path="/reports"
+            element={<ConsolidatedReportView onBack={() => undefined} initialRange={initialRange} />}
+          />
           <Route path="*" element={<Where />} />
         </Routes>
       </MemoryRouter>,
@@ -139,7 +236,10 @@ describe('business report view', () => {
     const call = vi.spyOn(AnalysisService, 'getConsolidatedReport').mockResolvedValue(REPORT);
     render(
       <MemoryRouter>
-        <ConsolidatedReportView onBack={() => undefined} initialRange={{ start: '2025-03-01', end: '2025-03-31' }} />
+        <ConsolidatedReportView
+          onBack={() => undefined}
+          initialRange={{ start: '2025-03-01', end: '2025-03-31' }}
+        />
       </MemoryRouter>,
     );
     await screen.findByText('Top Selling Products');
@@ -165,7 +265,9 @@ describe('business report view', () => {
     expect(screen.getByText('-16.1%')).toBeTruthy();
     expect(screen.getByText('12.5 kg')).toBeTruthy();
     expect(document.querySelector('[data-unpaid]')?.getAttribute('data-unpaid')).toBe('normal');
-    expect(screen.getByText('No commission rate has been set for Trendyol GO, so the net column stays empty.')).toBeTruthy();
+    expect(
+      screen.getByText('No commission rate has been set for Trendyol GO, so the net column stays empty.'),
+    ).toBeTruthy();
   });
 
   it('without expenses or profitability leaves those cards out', async () => {
@@ -178,16 +280,24 @@ describe('business report view', () => {
   it('without products keeps the loading panel and offers no export', async () => {
     const spy = mount(async () => ({ ...REPORT, products: null }));
     await waitFor(() => expect(spy).toHaveBeenCalled());
-    await waitFor(() => expect(screen.getByRole('button', { name: /Refresh/ }).hasAttribute('disabled')).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Refresh/ }).hasAttribute('disabled')).toBe(false),
+    );
     expect(screen.queryByText('Top Selling Products')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Export/ }));
-    expect(screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') === 'true')).toBe(true);
+    expect(
+      screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') === 'true'),
+    ).toBe(true);
   });
 
   it('maps a refused wide range to the range-limit text', async () => {
     const showError = vi.fn();
     ErrorHandler.setErrorContext({ showError, showSuccess: vi.fn(), clearAllErrors: vi.fn() });
     mount(() => Promise.reject(httpFailure(400, { errorCode: 'DATE_RANGE_TOO_LARGE' })));
-    await waitFor(() => expect(showError).toHaveBeenCalledWith('This report covers at most 366 days. Please choose a narrower date range.'));
+    await waitFor(() =>
+      expect(showError).toHaveBeenCalledWith(
+        'This report covers at most 366 days. Please choose a narrower date range.',
+      ),
+    );
   });
 });

@@ -2,12 +2,21 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../ui/format';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../shell/export/reportExportDoc';
+import {
+  kpisToSummary,
+  percentCell,
+  type ReportExportData,
+  type ReportExportSection,
+} from '../../shell/export/reportExportDoc';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText } from './revenueReport';
 import { kpiDelta } from './useReportView';
-import type { ProviderShare, TopProduct, ConsolidatedReport } from '../../../contract/backend/reports/products';
+import type {
+  ProviderShare,
+  TopProduct,
+  ConsolidatedReport,
+} from '../../../contract/backend/reports/products';
 
 export const PRODUCT_LIMIT = 200;
 export const PROFIT_AND_LOSS_PATH = '/pre-accounting/reports';
@@ -24,17 +33,30 @@ export function consolidatedKpis(report: ConsolidatedReport, t: TFunction, langu
       label: t(`${K}.revenue`),
       value: moneyText(r.totalRevenue, language),
       ...kpiDelta(r.revenueChangePercentage, language),
-      hint: t(`${K}.previousPeriod`, { days, count: days, amount: moneyText(r.previousPeriodRevenue, language) }),
+      hint: t(`${K}.previousPeriod`, {
+        days,
+        count: days,
+        amount: moneyText(r.previousPeriodRevenue, language),
+      }),
     },
-    { label: t(`${K}.orders`), value: formatInteger(num(r.orderCount), language), hint: t(`${K}.previousOrders`, { count: num(r.previousPeriodOrderCount) }) },
+    {
+      label: t(`${K}.orders`),
+      value: formatInteger(num(r.orderCount), language),
+      hint: t(`${K}.previousOrders`, { count: num(r.previousPeriodOrderCount) }),
+    },
     { label: t(`${K}.averageBasket`), value: moneyText(r.averageOrderValue, language) },
-    { label: t(`${K}.dailyAverage`), value: moneyText(r.averageDailyRevenue, language), hint: t(`${K}.dayCount`, { count: days }) },
+    {
+      label: t(`${K}.dailyAverage`),
+      value: moneyText(r.averageDailyRevenue, language),
+      hint: t(`${K}.dayCount`, { count: days }),
+    },
   ];
 }
 
 /** A product sold by weight or volume shows its measure, the rest their count. */
 export function topProductQuantity(row: TopProduct, language: string): string {
-  if (row.pricingUnit && num(row.measuredQuantity) > 0) return formatMeasuredQuantity(row.measuredQuantity, row.pricingUnit, language);
+  if (row.pricingUnit && num(row.measuredQuantity) > 0)
+    return formatMeasuredQuantity(row.measuredQuantity, row.pricingUnit, language);
   return formatInteger(num(row.quantity), language);
 }
 
@@ -56,7 +78,11 @@ export interface CollectionSegment {
 /** Providers at 0 % get no segment; each keeps the colour of its own position. */
 export function collectionSegments(report: ConsolidatedReport): CollectionSegment[] {
   return providers(report)
-    .map((row, index) => ({ key: `${row.provider}-${row.channel ?? ''}-${index}`, colour: seriesColour(index), width: num(row.percentage) }))
+    .map((row, index) => ({
+      key: `${row.provider}-${row.channel ?? ''}-${index}`,
+      colour: seriesColour(index),
+      width: num(row.percentage),
+    }))
     .filter((segment) => segment.width > 0);
 }
 
@@ -64,7 +90,9 @@ export function collectionSegments(report: ConsolidatedReport): CollectionSegmen
 export function productCountText(report: ConsolidatedReport, t: TFunction): string {
   const total = num(report.products?.productCount);
   const shown = report.products?.topProducts?.length ?? 0;
-  return shown < total ? t(`${K}.productCount`, { shown, total }) : t(`${K}.productCountAll`, { count: total });
+  return shown < total
+    ? t(`${K}.productCount`, { shown, total })
+    : t(`${K}.productCountAll`, { count: total });
 }
 
 /** The names of channels without a commission rate, as the channel rows name them. */
@@ -85,7 +113,8 @@ export interface ProfitRow {
 export function profitabilityRows(report: ConsolidatedReport, t: TFunction, language: string): ProfitRow[] {
   const p = report.profitability;
   if (!p) return [];
-  const margin = (value: unknown) => (isPresent(value) ? formatPercent(value, { signed: true, langOverride: language }) : null);
+  const margin = (value: unknown) =>
+    isPresent(value) ? formatPercent(value, { signed: true, langOverride: language }) : null;
   return [
     { item: t(`${K}.revenue`), amount: num(p.revenue), note: null },
     { item: t(`${K}.costOfGoods`), amount: num(p.costOfGoodsSold), note: null },
@@ -100,7 +129,11 @@ export function productLabel(row: TopProduct, t: TFunction): string {
 }
 
 /** Null while the reply lacks its products part: nothing is exported then. */
-export function consolidatedExport(report: ConsolidatedReport, t: TFunction, language: string): ReportExportData | null {
+export function consolidatedExport(
+  report: ConsolidatedReport,
+  t: TFunction,
+  language: string,
+): ReportExportData | null {
   const products = report.products;
   if (!products) return null;
   const right = 'right' as const;
@@ -165,7 +198,11 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
         { key: 'documents', label: t(`${K}.documents`), align: right },
         { key: 'amount', label: t(`${K}.amount`), align: right },
       ],
-      rows: (report.expenses.byCategory ?? []).map((row) => ({ category: row.categoryName, documents: num(row.documentCount), amount: moneyText(row.amount, language) })),
+      rows: (report.expenses.byCategory ?? []).map((row) => ({
+        category: row.categoryName,
+        documents: num(row.documentCount),
+        amount: moneyText(row.amount, language),
+      })),
     });
   }
   if (report.profitability) {
@@ -176,14 +213,22 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
         { key: 'amount', label: t(`${K}.amount`), align: right },
         { key: 'note', label: t(`${K}.margin`) },
       ],
-      rows: profitabilityRows(report, t, language).map((row) => ({ item: row.item, amount: moneyText(row.amount, language), note: row.note ?? '' })),
+      rows: profitabilityRows(report, t, language).map((row) => ({
+        item: row.item,
+        amount: moneyText(row.amount, language),
+        note: row.note ?? '',
+      })),
     });
   }
   return {
     title: t(`${K}.title`),
     summary: [
       ...kpisToSummary(consolidatedKpis(report, t, language)),
-      { label: t(`${K}.menuValue`), value: moneyText(products.totalLineAmount, language), note: t(`${K}.menuValueShort`) },
+      {
+        label: t(`${K}.menuValue`),
+        value: moneyText(products.totalLineAmount, language),
+        note: t(`${K}.menuValueShort`),
+      },
     ],
     tableTitle: t(`${K}.topProducts`),
     columns: [

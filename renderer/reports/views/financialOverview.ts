@@ -31,7 +31,9 @@ export function profitRows(report: FinancialOverview, t: TFunction, language: st
   if (!a) return [];
   const pct = (value: unknown) => formatPercent(num(value), { langOverride: language });
   return [
-    ...(isPresent(a.otherIncome) && a.otherIncome !== 0 ? [{ label: t(`${K}.otherIncome`), amount: a.otherIncome }] : []),
+    ...(isPresent(a.otherIncome) && a.otherIncome !== 0
+      ? [{ label: t(`${K}.otherIncome`), amount: a.otherIncome }]
+      : []),
     { label: t(`${K}.cogs`), amount: num(a.costOfGoodsSold) },
     { label: t(`${K}.opex`), amount: num(a.operatingExpenses) },
     { label: t(`${K}.totalExpenses`), amount: num(a.totalExpenses) },
@@ -65,8 +67,13 @@ export function revenueGapText(report: FinancialOverview, t: TFunction, language
   return t(`${K}.revenueGap`, { amount: moneyText(revenueGap(report), language), count });
 }
 
-export function financialOverviewExport(report: FinancialOverview, t: TFunction, language: string): ReportExportData {
-  const money = (rows: AmountRow[]) => rows.map((row) => ({ label: row.label, amount: moneyText(row.amount, language) }));
+export function financialOverviewExport(
+  report: FinancialOverview,
+  t: TFunction,
+  language: string,
+): ReportExportData {
+  const money = (rows: AmountRow[]) =>
+    rows.map((row) => ({ label: row.label, amount: moneyText(row.amount, language) }));
   const a = report.accounting;
   const sections: ReportExportData['sections'] = [];
   if (a) {
@@ -77,7 +84,11 @@ export function financialOverviewExport(report: FinancialOverview, t: TFunction,
         { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right' },
         { key: 'note', label: t('reports.screen.productProfitability.margin') },
       ],
-      rows: profitRows(report, t, language).map((row) => ({ label: row.label, amount: moneyText(row.amount, language), note: row.note ?? '' })),
+      rows: profitRows(report, t, language).map((row) => ({
+        label: row.label,
+        amount: moneyText(row.amount, language),
+        note: row.note ?? '',
+      })),
     });
     if (a.cash) {
       sections.push({
@@ -96,8 +107,14 @@ export function financialOverviewExport(report: FinancialOverview, t: TFunction,
     summary: [
       { label: t(`${K}.tillRevenue`), value: moneyText(report.sales?.revenue, language) },
       ...(a ? [{ label: t(`${K}.bookRevenue`), value: moneyText(a.closedRevenue, language) }] : []),
-      { label: t('reports.screen.revenue.orders'), value: formatInteger(num(report.sales?.orderCount), language) },
-      { label: t('reports.screen.revenue.averageCheck'), value: moneyText(report.sales?.averageOrderValue, language) },
+      {
+        label: t('reports.screen.revenue.orders'),
+        value: formatInteger(num(report.sales?.orderCount), language),
+      },
+      {
+        label: t('reports.screen.revenue.averageCheck'),
+        value: moneyText(report.sales?.averageOrderValue, language),
+      },
     ],
     tableTitle: t(`${K}.salesTitle`),
     columns: [

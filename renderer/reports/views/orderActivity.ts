@@ -6,7 +6,11 @@ import { formatInteger } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
-import type { ActivityTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
+import type {
+  ActivityTotals,
+  OrderActivityEntry,
+  OrderActivityReport,
+} from '../../../contract/backend/reports/orderActivity';
 
 export type ActivityFilter = (typeof ORDER_ACTIVITY_FILTERS)[number];
 export const ACTIVITY_FILTERS: readonly ActivityFilter[] = ORDER_ACTIVITY_FILTERS;
@@ -32,7 +36,11 @@ const MEASURES: readonly Measure[] = [
   { key: 'discountsApplied', count: 'discountAppliedCount', amount: 'discountAppliedAmount' },
   { key: 'discountsRemoved', count: 'discountRemovedCount', amount: 'discountRemovedAmount' },
 ];
-const PAYMENTS_RESET: Measure = { key: 'paymentsReset', count: 'paymentsResetCount', amount: 'paymentsResetAmount' };
+const PAYMENTS_RESET: Measure = {
+  key: 'paymentsReset',
+  count: 'paymentsResetCount',
+  amount: 'paymentsResetAmount',
+};
 
 export const PAGE_SIZE = 20;
 export const EXPORT_PAGE_SIZE = 200;
@@ -45,7 +53,9 @@ const num = (value: unknown) => (isPresent(value) ? value : 0);
 /** The deleted-payments measure is on whenever the summary carries its count, 0 included. */
 export function measuresOf(report: OrderActivityReport | null): Measure[] {
   const summary = report?.summary;
-  return summary && summary.paymentsResetCount !== undefined && summary.paymentsResetCount !== null ? [...MEASURES, PAYMENTS_RESET] : [...MEASURES];
+  return summary && summary.paymentsResetCount !== undefined && summary.paymentsResetCount !== null
+    ? [...MEASURES, PAYMENTS_RESET]
+    : [...MEASURES];
 }
 
 export function measureLabel(measure: Measure, t: TFunction): string {
@@ -54,15 +64,24 @@ export function measureLabel(measure: Measure, t: TFunction): string {
 
 export function activityKpis(report: OrderActivityReport, t: TFunction, language: string): ReportKpi[] {
   const summary = report.summary ?? {};
-  return measuresOf(report).map((m) => ({ label: measureLabel(m, t), value: formatInteger(num(summary[m.count]), language), hint: moneyText(summary[m.amount], language) }));
+  return measuresOf(report).map((m) => ({
+    label: measureLabel(m, t),
+    value: formatInteger(num(summary[m.count]), language),
+    hint: moneyText(summary[m.amount], language),
+  }));
 }
 
 export function personCell(totals: ActivityTotals, measure: Measure, language: string): string {
   const count = num(totals[measure.count]);
-  return count > 0 ? `${formatInteger(count, language)} · ${moneyText(totals[measure.amount], language)}` : ABSENT;
+  return count > 0
+    ? `${formatInteger(count, language)} · ${moneyText(totals[measure.amount], language)}`
+    : ABSENT;
 }
 
-export function actorText(entry: { actorName?: string | null; actorType?: string | null }, t: TFunction): string {
+export function actorText(
+  entry: { actorName?: string | null; actorType?: string | null },
+  t: TFunction,
+): string {
   if (entry.actorName) return entry.actorName;
   return entry.actorType === 'Place' ? t(`${K}.owner`) : ABSENT;
 }
@@ -71,15 +90,24 @@ export function entryDate(createdAt: string | null | undefined, language: string
   if (!createdAt) return ABSENT;
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return createdAt;
-  return new Intl.DateTimeFormat(language === 'tr' ? 'tr-TR' : 'en-US', { day: '2-digit', month: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(language === 'tr' ? 'tr-TR' : 'en-US', {
+    day: '2-digit',
+    month: '2-digit',
+    year: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(date);
 }
 
 export function entryActivity(entry: OrderActivityEntry, t: TFunction): string {
-  return entry.activityType === 'PaymentsReset' ? t(`${K}.paymentDeleted`) : (entry.activityTypeLabel ?? entry.activityType ?? ABSENT);
+  return entry.activityType === 'PaymentsReset'
+    ? t(`${K}.paymentDeleted`)
+    : (entry.activityTypeLabel ?? entry.activityType ?? ABSENT);
 }
 
 export function entryDetail(entry: OrderActivityEntry, t: TFunction): string {
-  if (entry.activityType === 'PaymentsReset') return entry.paymentProvider ? paymentTypeLabel({ type: entry.paymentProvider }, t) : ABSENT;
+  if (entry.activityType === 'PaymentsReset')
+    return entry.paymentProvider ? paymentTypeLabel({ type: entry.paymentProvider }, t) : ABSENT;
   return entry.productName || entry.discountName || ABSENT;
 }
 
@@ -155,14 +183,23 @@ export function activityExport(input: {
       { key: 'reason', label: t(`${K}.columns.reason`) },
       { key: 'actor', label: t(`${K}.columns.actor`) },
     ],
-    rows: entries.map((entry) => ({ ...entryTexts(entry, t, language), quantity: isPresent(entry.quantity) ? entry.quantity : ABSENT })),
+    rows: entries.map((entry) => ({
+      ...entryTexts(entry, t, language),
+      quantity: isPresent(entry.quantity) ? entry.quantity : ABSENT,
+    })),
     ...(byActor.length > 0
       ? {
           sections: [
             {
               title: t(`${K}.byPerson`),
-              columns: [{ key: 'actor', label: t(`${K}.columns.actor`) }, ...measures.map((m) => ({ key: m.key, label: measureLabel(m, t), align: right }))],
-              rows: byActor.map((row) => ({ actor: actorText(row, t), ...Object.fromEntries(measures.map((m) => [m.key, personCell(row, m, language)])) })),
+              columns: [
+                { key: 'actor', label: t(`${K}.columns.actor`) },
+                ...measures.map((m) => ({ key: m.key, label: measureLabel(m, t), align: right })),
+              ],
+              rows: byActor.map((row) => ({
+                actor: actorText(row, t),
+                ...Object.fromEntries(measures.map((m) => [m.key, personCell(row, m, language)])),
+              })),
             },
           ],
         }

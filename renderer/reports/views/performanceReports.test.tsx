@@ -4,7 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PaymentMethodsView, paymentMethodsSeam } from './PaymentMethodsView';
-import { averageCheck, initialsOf, minutesText, paymentExport, paymentKpis, paymentSegments, rankBy, staffKpis, staffShare, tableExport, tableKpis } from './performanceReports';
+import {
+  averageCheck,
+  initialsOf,
+  minutesText,
+  paymentExport,
+  paymentKpis,
+  paymentSegments,
+  rankBy,
+  staffKpis,
+  staffShare,
+  tableExport,
+  tableKpis,
+} from './performanceReports';
 import type { PaymentMethodReport } from '../../../contract/backend/reports/performance';
 import { seriesColour } from './reportTables';
 import { StaffPerformanceView, staffPerformanceSeam } from './StaffPerformanceView';
@@ -23,11 +35,23 @@ describe('table and staff rankings', () => {
   });
 
   it('shows hours with one decimal and minutes rounded, zeros without tables', () => {
-    const report = { tablePerformance: [{ tableName: 'S1', totalIncome: 500, totalSessions: 3, totalDurationHours: 12.34, averageSessionDuration: 44.5 }] };
+    const report = {
+      tablePerformance: [
+        {
+          tableName: 'S1',
+          totalIncome: 500,
+          totalSessions: 3,
+          totalDurationHours: 12.34,
+          averageSessionDuration: 44.5,
+        },
+      ],
+    };
     expect(tableKpis(report, t, 'en').map((k) => k.value)).toEqual(['₺500.00', '1', '3', '12.3h']);
     expect(minutesText(44.5, t)).toBe('45 min');
     expect(tableKpis({}, t, 'en').map((k) => k.value)).toEqual(['₺0.00', '0', '0', '0.0h']);
-    expect(tableExport(report, t, 'en').rows).toEqual([{ tableName: 'S1', totalSessions: 3, avgDuration: '45', totalIncome: '₺500.00' }]);
+    expect(tableExport(report, t, 'en').rows).toEqual([
+      { tableName: 'S1', totalSessions: 3, avgDuration: '45', totalIncome: '₺500.00' },
+    ]);
   });
 
   it.each<[string | null | undefined, string]>([
@@ -40,7 +64,11 @@ describe('table and staff rankings', () => {
   });
 
   it('gives "—" for a check without orders and shares a total of 0 against 1', () => {
-    const report = { waiterPerformance: [{ employeeName: 'A', totalOrders: 0, totalSales: 0.5 }], totalSales: 0, prevTotalSales: 10 };
+    const report = {
+      waiterPerformance: [{ employeeName: 'A', totalOrders: 0, totalSales: 0.5 }],
+      totalSales: 0,
+      prevTotalSales: 10,
+    };
     expect(averageCheck(report.waiterPerformance[0], 'en')).toBe('—');
     expect(staffShare(report.waiterPerformance[0], report, 'en')).toBe('50.0%');
     expect(staffKpis(report, t, 'en').map((k) => [k.value, k.delta, k.hint])).toEqual([
@@ -63,9 +91,27 @@ const PAYMENTS: PaymentMethodReport = {
   totalAmount: 1000,
   totalTransactions: 9,
   providerDetails: [
-    { provider: 'Cash', providerDisplayName: 'Cash', transactions: 1, amount: 300, percentage: 30, amountChange: -5, prevAmount: 320, prevTransactions: 2 },
+    {
+      provider: 'Cash',
+      providerDisplayName: 'Cash',
+      transactions: 1,
+      amount: 300,
+      percentage: 30,
+      amountChange: -5,
+      prevAmount: 320,
+      prevTransactions: 2,
+    },
     { provider: 'Multinet', providerDisplayName: 'Multinet', transactions: 0, amount: 0, percentage: 0 },
-    { provider: 'POS', providerDisplayName: 'Card', transactions: 6, amount: 700, percentage: 70, amountChange: 12.5, prevAmount: 600, prevTransactions: 5 },
+    {
+      provider: 'POS',
+      providerDisplayName: 'Card',
+      transactions: 6,
+      amount: 700,
+      percentage: 70,
+      amountChange: 12.5,
+      prevAmount: 600,
+      prevTransactions: 5,
+    },
   ],
 };
 
@@ -78,7 +124,11 @@ describe('payment methods rules', () => {
   });
 
   it('signs changes except 0 and hints the transactions', () => {
-    expect(paymentKpis(PAYMENTS, t, 'en').slice(0, 3).map((k) => [k.label, k.delta, k.positive, k.hint])).toEqual([
+    expect(
+      paymentKpis(PAYMENTS, t, 'en')
+        .slice(0, 3)
+        .map((k) => [k.label, k.delta, k.positive, k.hint]),
+    ).toEqual([
       ['Card', '0.0%', true, '6 transactions'],
       ['Cash', undefined, true, '1 transaction'],
       ['Online', undefined, true, '0 transactions'],
@@ -87,7 +137,9 @@ describe('payment methods rules', () => {
 
   it('gives a 0 % provider no segment, keeps positions’ colours, and wraps at the ninth', () => {
     expect(paymentSegments(PAYMENTS).map((s) => s.colour)).toEqual([seriesColour(0), seriesColour(2)]);
-    const nine = { providerDetails: Array.from({ length: 9 }, (_, i) => ({ provider: `P${i}`, percentage: 10 })) };
+    const nine = {
+      providerDetails: Array.from({ length: 9 }, (_, i) => ({ provider: `P${i}`, percentage: 10 })),
+    };
     expect(paymentSegments(nine)[8].colour).toBe(seriesColour(0));
   });
 
@@ -125,8 +177,13 @@ describe('ranking and payment views', () => {
     );
     await screen.findByText('Ayşe Yılmaz');
     expect(spy).toHaveBeenCalledWith('Daily');
-    expect(Array.from(document.querySelectorAll('[data-initials]')).map((n) => n.textContent)).toEqual(['AY', 'MD']);
-    expect(Array.from(document.querySelectorAll('[data-bar-width]')).map((n) => n.getAttribute('data-bar-width'))).toEqual(['100', '25']);
+    expect(Array.from(document.querySelectorAll('[data-initials]')).map((n) => n.textContent)).toEqual([
+      'AY',
+      'MD',
+    ]);
+    expect(
+      Array.from(document.querySelectorAll('[data-bar-width]')).map((n) => n.getAttribute('data-bar-width')),
+    ).toEqual(['100', '25']);
   });
 
   it('shows a missing change as a positive dash and the previous period on hover', async () => {

@@ -6,7 +6,14 @@ import { kpisToSummary, percentCell, type ReportExportData } from '../../shell/e
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, seriesColour } from './reportTables';
 import { kpiDelta } from './useReportView';
-import type { TableRow, TablePerformanceReport, StaffRow, StaffPerformanceReport, ProviderDetail, PaymentMethodReport } from '../../../contract/backend/reports/performance';
+import type {
+  TableRow,
+  TablePerformanceReport,
+  StaffRow,
+  StaffPerformanceReport,
+  ProviderDetail,
+  PaymentMethodReport,
+} from '../../../contract/backend/reports/performance';
 
 const TP = 'reports.screen.tablePerformance';
 const SP = 'reports.screen.staffPerformance';
@@ -30,10 +37,31 @@ export function tableKpis(report: TablePerformanceReport, t: TFunction, language
   const rows = report.tablePerformance ?? [];
   const sum = (pick: (row: TableRow) => unknown) => rows.reduce((s, row) => s + num(pick(row)), 0);
   return [
-    { label: t(`${TP}.totalRevenue`), value: moneyText(sum((r) => r.totalIncome), language) },
+    {
+      label: t(`${TP}.totalRevenue`),
+      value: moneyText(
+        sum((r) => r.totalIncome),
+        language,
+      ),
+    },
     { label: t(`${TP}.activeTables`), value: formatInteger(rows.length, language) },
-    { label: t(`${TP}.sessions`), value: formatInteger(sum((r) => r.totalSessions), language) },
-    { label: t(`${TP}.totalHours`), value: t(`${TP}.hours`, { hours: formatAmount(sum((r) => r.totalDurationHours), language, { minimumFractionDigits: 1, maximumFractionDigits: 1 }) }) },
+    {
+      label: t(`${TP}.sessions`),
+      value: formatInteger(
+        sum((r) => r.totalSessions),
+        language,
+      ),
+    },
+    {
+      label: t(`${TP}.totalHours`),
+      value: t(`${TP}.hours`, {
+        hours: formatAmount(
+          sum((r) => r.totalDurationHours),
+          language,
+          { minimumFractionDigits: 1, maximumFractionDigits: 1 },
+        ),
+      }),
+    },
   ];
 }
 
@@ -41,7 +69,11 @@ export function minutesText(minutes: unknown, t: TFunction): string {
   return t(`${TP}.minutes`, { value: String(Math.round(num(minutes))) });
 }
 
-export function tableExport(report: TablePerformanceReport, t: TFunction, language: string): ReportExportData {
+export function tableExport(
+  report: TablePerformanceReport,
+  t: TFunction,
+  language: string,
+): ReportExportData {
   return {
     title: t(`${TP}.title`),
     summary: kpisToSummary(tableKpis(report, t, language)),
@@ -79,7 +111,10 @@ function staffOrders(report: StaffPerformanceReport): number {
 export function staffKpis(report: StaffPerformanceReport, t: TFunction, language: string): ReportKpi[] {
   const orders = staffOrders(report);
   return [
-    { label: t(`${SP}.activeStaff`), value: formatInteger((report.waiterPerformance ?? []).length, language) },
+    {
+      label: t(`${SP}.activeStaff`),
+      value: formatInteger((report.waiterPerformance ?? []).length, language),
+    },
     { label: t(`${SP}.orders`), value: formatInteger(orders, language) },
     {
       label: t(`${SP}.totalSales`),
@@ -87,7 +122,10 @@ export function staffKpis(report: StaffPerformanceReport, t: TFunction, language
       ...kpiDelta(report.percentageChange, language),
       hint: t(`${SP}.previous`, { value: moneyText(report.prevTotalSales, language) }),
     },
-    { label: t(`${SP}.averageCheck`), value: orders > 0 ? moneyText(num(report.totalSales) / orders, language) : ABSENT },
+    {
+      label: t(`${SP}.averageCheck`),
+      value: orders > 0 ? moneyText(num(report.totalSales) / orders, language) : ABSENT,
+    },
   ];
 }
 
@@ -101,7 +139,11 @@ export function staffShare(row: StaffRow, report: StaffPerformanceReport, langua
   return formatPercent((num(row.totalSales) / total) * 100, { langOverride: language });
 }
 
-export function staffExport(report: StaffPerformanceReport, t: TFunction, language: string): ReportExportData {
+export function staffExport(
+  report: StaffPerformanceReport,
+  t: TFunction,
+  language: string,
+): ReportExportData {
   return {
     title: t(`${SP}.title`),
     summary: kpisToSummary(staffKpis(report, t, language)),
@@ -130,14 +172,21 @@ export function paymentKpis(report: PaymentMethodReport, t: TFunction, language:
     label: t(`${PM}.${g}`),
     value: moneyText(report[`${g}Amount`], language),
     ...kpiDelta(report[`${g}AmountChange`], language),
-    hint: t(`${PM}.transactionCount`, { count: num(report[`${g}Transactions`]), value: formatInteger(num(report[`${g}Transactions`]), language) }),
+    hint: t(`${PM}.transactionCount`, {
+      count: num(report[`${g}Transactions`]),
+      value: formatInteger(num(report[`${g}Transactions`]), language),
+    }),
   });
   return [
     group('card'),
     group('cash'),
     group('online'),
     ...(num(report.otherAmount) > 0 ? [group('other')] : []),
-    { label: t(`${PM}.totalTransactions`), value: formatInteger(num(report.totalTransactions), language), hint: moneyText(report.totalAmount, language) },
+    {
+      label: t(`${PM}.totalTransactions`),
+      value: formatInteger(num(report.totalTransactions), language),
+      hint: moneyText(report.totalAmount, language),
+    },
   ];
 }
 
@@ -146,7 +195,9 @@ export function providerKey(row: ProviderDetail): string {
 }
 
 /** One segment per provider above 0 %, each in the colour of its own position. */
-export function paymentSegments(report: PaymentMethodReport): Array<{ key: string; colour: string; width: number }> {
+export function paymentSegments(
+  report: PaymentMethodReport,
+): Array<{ key: string; colour: string; width: number }> {
   return (report.providerDetails ?? [])
     .map((row, index) => ({ key: providerKey(row), colour: seriesColour(index), width: num(row.percentage) }))
     .filter((segment) => segment.width > 0);
@@ -157,7 +208,11 @@ export function changeText(change: unknown, language: string): string | null {
 }
 
 export function previousTitle(row: ProviderDetail, t: TFunction, language: string): string {
-  return t(`${PM}.previousTitle`, { amount: moneyText(row.prevAmount, language), count: num(row.prevTransactions), value: formatInteger(num(row.prevTransactions), language) });
+  return t(`${PM}.previousTitle`, {
+    amount: moneyText(row.prevAmount, language),
+    count: num(row.prevTransactions),
+    value: formatInteger(num(row.prevTransactions), language),
+  });
 }
 
 export function paymentExport(report: PaymentMethodReport, t: TFunction, language: string): ReportExportData {

@@ -7,7 +7,17 @@ import { appI18n } from '../../core/i18n';
 import { CancelledOrdersView, cancelledOrdersSeam } from './CancelledOrdersView';
 import { CustomerTrendsView, customerTrendsSeam } from './CustomerTrendsView';
 import { OrderCountView, orderCountSeam } from './OrderCountView';
-import { cancelledExport, cancelledKpis, combinationText, occupancyBar, occupancyText, orderCountExport, orderCountKpis, trendKpis, trendsExport } from './periodReports';
+import {
+  cancelledExport,
+  cancelledKpis,
+  combinationText,
+  occupancyBar,
+  occupancyText,
+  orderCountExport,
+  orderCountKpis,
+  trendKpis,
+  trendsExport,
+} from './periodReports';
 import type { CustomerTrendsReport } from '../../../contract/backend/reports/periods';
 
 const t = appI18n.getFixedT('en');
@@ -19,7 +29,11 @@ const FOURTEEN: CustomerTrendsReport = {
 
 describe('order count and cancellations', () => {
   it('shows 8 against 10 as -2 with a -20.0% delta in danger', () => {
-    const kpis = orderCountKpis({ transactionCount: 8, prevTransactionCount: 10, percentageChange: -20, date: '2026-12-27T00:00:00' }, t, 'en');
+    const kpis = orderCountKpis(
+      { transactionCount: 8, prevTransactionCount: 10, percentageChange: -20, date: '2026-12-27T00:00:00' },
+      t,
+      'en',
+    );
     expect(kpis.map((k) => [k.label, k.value])).toEqual([
       ['Orders', '8'],
       ['Previous Period', '10'],
@@ -31,9 +45,22 @@ describe('order count and cancellations', () => {
 
   it('exports one metric table without summary: 12.345 as 12.3 for orders and unrounded for cancellations', () => {
     const orders = orderCountExport({ transactionCount: 8, percentageChange: 12.345 }, t);
-    expect([orders.summary, orders.tableTitle, orders.rows.map((r) => r.value)]).toEqual([undefined, undefined, [8, 0, { percent: 12.3, signed: true }, '—']]);
+    expect([orders.summary, orders.tableTitle, orders.rows.map((r) => r.value)]).toEqual([
+      undefined,
+      undefined,
+      [8, 0, { percent: 12.3, signed: true }, '—'],
+    ]);
     expect(orderCountExport({ transactionCount: 8 }, t).rows[2].value).toBe('—');
-    const cancelled = cancelledExport({ cancelledTotalAmount: 50, cancelledProductCount: 3, totalAmountChange: 12.345, transactionCount: 1200 }, t, 'en');
+    const cancelled = cancelledExport(
+      {
+        cancelledTotalAmount: 50,
+        cancelledProductCount: 3,
+        totalAmountChange: 12.345,
+        transactionCount: 1200,
+      },
+      t,
+      'en',
+    );
     expect(cancelled.summary).toBeUndefined();
     expect(cancelled.rows.map((r) => r.value)).toEqual(['₺50.00', '3', '₺0.00', '0', 12.345, '—', '1,200']);
   });
@@ -64,7 +91,10 @@ describe('customer trends and reservations', () => {
     [130, '130%', 100],
     [undefined, '0%', 0],
   ])('occupancy %s shows %s with a bar of %d', (occupancyPercentage, text, bar) => {
-    expect([occupancyText({ occupancyPercentage }, 'en'), occupancyBar({ occupancyPercentage })]).toEqual([text, bar]);
+    expect([occupancyText({ occupancyPercentage }, 'en'), occupancyBar({ occupancyPercentage })]).toEqual([
+      text,
+      bar,
+    ]);
   });
 });
 
@@ -82,17 +112,29 @@ describe('period views', () => {
   it('writes the order count sentence with "—" in ok for a missing change', async () => {
     vi.spyOn(orderCountSeam, 'load').mockResolvedValue({ transactionCount: 8, prevTransactionCount: 10 });
     mount(<OrderCountView onBack={() => undefined} />);
-    const sentence = await screen.findByText((_, node) => node?.getAttribute('data-sentence') !== null && !!node?.textContent?.startsWith('Today a total of 8 orders'));
-    expect(sentence.textContent).toBe('Today a total of 8 orders were processed. Compared to the previous period there is a — change.');
+    const sentence = await screen.findByText(
+      (_, node) =>
+        node?.getAttribute('data-sentence') !== null &&
+        !!node?.textContent?.startsWith('Today a total of 8 orders'),
+    );
+    expect(sentence.textContent).toBe(
+      'Today a total of 8 orders were processed. Compared to the previous period there is a — change.',
+    );
     expect(document.querySelector('[data-part="change"]')?.getAttribute('data-tone')).toBe('ok');
   });
 
   it('puts a rising cancelled amount’s sentence part in brand', async () => {
-    vi.spyOn(cancelledOrdersSeam, 'load').mockResolvedValue({ cancelledTotalAmount: 120, cancelledProductCount: 3, totalAmountChange: 5 });
+    vi.spyOn(cancelledOrdersSeam, 'load').mockResolvedValue({
+      cancelledTotalAmount: 120,
+      cancelledProductCount: 3,
+      totalAmountChange: 5,
+    });
     mount(<CancelledOrdersView onBack={() => undefined} />);
     await screen.findByText('+5.0%', { selector: '[data-part="change"]' });
     expect(document.querySelector('[data-part="change"]')?.getAttribute('data-tone')).toBe('brand');
-    expect(document.querySelector('[data-sentence]')?.textContent).toBe('Today ₺120.00 worth of 3 items were canceled. Compared to the previous period, the amount changed by +5.0%.');
+    expect(document.querySelector('[data-sentence]')?.textContent).toBe(
+      'Today ₺120.00 worth of 3 items were canceled. Compared to the previous period, the amount changed by +5.0%.',
+    );
   });
 
   it('shows the first 10 of 14 popular products', async () => {

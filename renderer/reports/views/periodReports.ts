@@ -6,7 +6,12 @@ import { kpisToSummary, percentCell, type ReportExportData } from '../../shell/e
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
-import type { OrderCountReport, CancelledOrderReport, CustomerTrendsReport, ReservationReport } from '../../../contract/backend/reports/periods';
+import type {
+  OrderCountReport,
+  CancelledOrderReport,
+  CustomerTrendsReport,
+  ReservationReport,
+} from '../../../contract/backend/reports/periods';
 
 const OC = 'reports.screen.orderCount';
 const CO = 'reports.screen.cancelledOrders';
@@ -26,7 +31,12 @@ export function orderCountKpis(report: OrderCountReport, t: TFunction, language:
   const count = num(report.transactionCount);
   const previous = num(report.prevTransactionCount);
   return [
-    { label: t(`${OC}.orders`), value: formatInteger(count, language), ...kpiDelta(report.percentageChange, language), hint: t(`${OC}.previous`, { value: formatInteger(previous, language) }) },
+    {
+      label: t(`${OC}.orders`),
+      value: formatInteger(count, language),
+      ...kpiDelta(report.percentageChange, language),
+      hint: t(`${OC}.previous`, { value: formatInteger(previous, language) }),
+    },
     { label: t(`${OC}.previousPeriod`), value: formatInteger(previous, language) },
     { label: t(`${OC}.difference`), value: formatInteger(count - previous, language) },
     { label: t(`${OC}.date`), value: dateText(report.date) },
@@ -43,7 +53,10 @@ export function orderCountExport(report: OrderCountReport, t: TFunction): Report
     rows: [
       { metric: t(`${OC}.orders`), value: num(report.transactionCount) },
       { metric: t(`${OC}.previousPeriod`), value: num(report.prevTransactionCount) },
-      { metric: t(`${OC}.changePct`), value: isPresent(report.percentageChange) ? percentCell(report.percentageChange, true) : ABSENT },
+      {
+        metric: t(`${OC}.changePct`),
+        value: isPresent(report.percentageChange) ? percentCell(report.percentageChange, true) : ABSENT,
+      },
       { metric: t(`${OC}.date`), value: dateText(report.date) },
     ],
   };
@@ -74,7 +87,11 @@ export function cancelledKpis(report: CancelledOrderReport, t: TFunction, langua
   ];
 }
 
-export function cancelledExport(report: CancelledOrderReport, t: TFunction, language: string): ReportExportData {
+export function cancelledExport(
+  report: CancelledOrderReport,
+  t: TFunction,
+  language: string,
+): ReportExportData {
   const whole = (value: unknown) => formatInteger(num(value), language);
   const asSent = (value: unknown) => (isPresent(value) ? value : ABSENT);
   return {
@@ -106,9 +123,18 @@ export function trendKpis(report: CustomerTrendsReport, t: TFunction, language: 
   const first = products[0];
   return [
     { label: t(`${CT}.popularProduct`), value: formatInteger(products.length, language) },
-    { label: t(`${CT}.combination`), value: formatInteger((report.popularCombinations ?? []).length, language) },
+    {
+      label: t(`${CT}.combination`),
+      value: formatInteger((report.popularCombinations ?? []).length, language),
+    },
     { label: t(`${CT}.date`), value: dateText(report.date) },
-    first ? { label: t(`${CT}.topOrder`), value: formatInteger(num(first.totalOrders), language), hint: first.productName } : { label: t(`${CT}.topOrder`), value: ABSENT },
+    first
+      ? {
+          label: t(`${CT}.topOrder`),
+          value: formatInteger(num(first.totalOrders), language),
+          hint: first.productName,
+        }
+      : { label: t(`${CT}.topOrder`), value: ABSENT },
   ];
 }
 
@@ -121,7 +147,10 @@ export function trendsExport(report: CustomerTrendsReport, t: TFunction, languag
       { key: 'productName', label: t(`${CT}.product`) },
       { key: 'totalOrders', label: t(`${CT}.orders`), align: 'right' },
     ],
-    rows: (report.popularProducts ?? []).map((row) => ({ productName: row.productName, totalOrders: num(row.totalOrders) })),
+    rows: (report.popularProducts ?? []).map((row) => ({
+      productName: row.productName,
+      totalOrders: num(row.totalOrders),
+    })),
     sections: [
       {
         title: t(`${CT}.popularCombinations`),
@@ -129,7 +158,10 @@ export function trendsExport(report: CustomerTrendsReport, t: TFunction, languag
           { key: 'combination', label: t(`${CT}.combinationColumn`) },
           { key: 'count', label: t(`${CT}.count`), align: 'right' },
         ],
-        rows: (report.popularCombinations ?? []).map((row) => ({ combination: combinationText(row.productCombination), count: num(row.combinationCount) })),
+        rows: (report.popularCombinations ?? []).map((row) => ({
+          combination: combinationText(row.productCombination),
+          count: num(row.combinationCount),
+        })),
       },
     ],
   };
@@ -140,7 +172,11 @@ export function occupancyOf(report: ReservationReport): number {
 }
 
 export function occupancyText(report: ReservationReport, language: string): string {
-  return formatPercent(occupancyOf(report), { minimumFractionDigits: 0, maximumFractionDigits: 0, langOverride: language });
+  return formatPercent(occupancyOf(report), {
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 0,
+    langOverride: language,
+  });
 }
 
 /** The bar stops at full. */
@@ -151,13 +187,20 @@ export function occupancyBar(report: ReservationReport): number {
 export function reservationKpis(report: ReservationReport, t: TFunction, language: string): ReportKpi[] {
   return [
     { label: t(`${RA}.reservations`), value: formatInteger(num(report.totalReservations), language) },
-    { label: t(`${RA}.reservedTables`), value: formatInteger((report.reservedTables ?? []).length, language) },
+    {
+      label: t(`${RA}.reservedTables`),
+      value: formatInteger((report.reservedTables ?? []).length, language),
+    },
     { label: t(`${RA}.occupancy`), value: occupancyText(report, language) },
     { label: t(`${RA}.dateRange`), value: report.dateRange || ABSENT },
   ];
 }
 
-export function reservationExport(report: ReservationReport, t: TFunction, language: string): ReportExportData {
+export function reservationExport(
+  report: ReservationReport,
+  t: TFunction,
+  language: string,
+): ReportExportData {
   return {
     title: t(`${RA}.title`),
     summary: kpisToSummary(reservationKpis(report, t, language)),
@@ -166,6 +209,9 @@ export function reservationExport(report: ReservationReport, t: TFunction, langu
       { key: 'tableName', label: t(`${RA}.table`) },
       { key: 'tableId', label: t(`${RA}.id`) },
     ],
-    rows: (report.reservedTables ?? []).map((row) => ({ tableName: row.tableName, tableId: row.tableId ?? '' })),
+    rows: (report.reservedTables ?? []).map((row) => ({
+      tableName: row.tableName,
+      tableId: row.tableId ?? '',
+    })),
   };
 }

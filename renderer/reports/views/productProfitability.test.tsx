@@ -14,14 +14,44 @@ const REPORT: ProductProfitabilityReport = {
   totalCost: 4000,
   grossProfit: 6000,
   grossMarginPercent: 60,
-  coverage: { revenueCoveredPercent: 49.9, productsCosted: 2, productsSold: 4, pricedStockItems: 12, ingredientsMissingPrice: 3, ingredientsUnconvertible: 0, costLookbackDays: 90 },
+  coverage: {
+    revenueCoveredPercent: 49.9,
+    productsCosted: 2,
+    productsSold: 4,
+    pricedStockItems: 12,
+    ingredientsMissingPrice: 3,
+    ingredientsUnconvertible: 0,
+    costLookbackDays: 90,
+  },
   products: [
-    { productName: 'Çay', costStatus: 'Costed', quantitySold: 40, revenue: 1400, unitCost: 5, grossProfit: 1200, grossMarginPercent: 85 },
-    { productName: 'Köfte', costStatus: 'PartiallyCosted', costedIngredientCount: 3, ingredientCount: 5, quantitySold: 37, quantitySoldMeasured: 12.5, pricingUnit: 'Kilogram', revenue: 5000, unitCost: 180, grossProfit: 2750, grossMarginPercent: 55 },
+    {
+      productName: 'Çay',
+      costStatus: 'Costed',
+      quantitySold: 40,
+      revenue: 1400,
+      unitCost: 5,
+      grossProfit: 1200,
+      grossMarginPercent: 85,
+    },
+    {
+      productName: 'Köfte',
+      costStatus: 'PartiallyCosted',
+      costedIngredientCount: 3,
+      ingredientCount: 5,
+      quantitySold: 37,
+      quantitySoldMeasured: 12.5,
+      pricingUnit: 'Kilogram',
+      revenue: 5000,
+      unitCost: 180,
+      grossProfit: 2750,
+      grossMarginPercent: 55,
+    },
     { productName: 'Künefe', costStatus: 'NoRecipe', quantitySold: 5, revenue: 1100, grossMarginPercent: 55 },
     { productName: 'Su', costStatus: 'NoIngredientPriced', quantitySold: 10, revenue: 100 },
   ],
-  categories: [{ categoryName: 'Tatlılar', quantitySold: 5, revenue: 1100, grossProfit: 0, grossMarginPercent: 0 }],
+  categories: [
+    { categoryName: 'Tatlılar', quantitySold: 5, revenue: 1100, grossProfit: 0, grossMarginPercent: 0 },
+  ],
 };
 
 describe('product profitability rules', () => {
@@ -39,7 +69,12 @@ describe('product profitability rules', () => {
 
   it('exports names with their status label, measured quantities, and the coverage summary', () => {
     const data = productProfitabilityExport(REPORT, t, 'en');
-    expect(data.rows.map((r) => r.product)).toEqual(['Çay', 'Köfte (Partial cost)', 'Künefe (No recipe)', 'Su (No prices)']);
+    expect(data.rows.map((r) => r.product)).toEqual([
+      'Çay',
+      'Köfte (Partial cost)',
+      'Künefe (No recipe)',
+      'Su (No prices)',
+    ]);
     expect(data.rows[1]).toMatchObject({ sold: '37 · 12.5 kg', unitCost: '₺180.00/kg' });
     expect(data.summary?.[3]).toEqual({ label: 'Coverage', value: '49.9%', note: '2 of 4 products costed' });
     expect(data.sections?.[0].rows[0]).toMatchObject({ category: 'Tatlılar', sold: 5 });
@@ -87,7 +122,9 @@ describe('product profitability view', () => {
     const cay = (await screen.findByText('Çay')).parentElement as HTMLElement;
     expect(cay.querySelector('[data-badge]')).toBeNull();
     fireEvent.mouseOver(screen.getByRole('button', { name: /Partial cost/ }));
-    await screen.findByText('3 of 5 ingredients priced; the cost is incomplete, so the margin reads higher than it is.');
+    await screen.findByText(
+      '3 of 5 ingredients priced; the cost is incomplete, so the margin reads higher than it is.',
+    );
   });
 
   it.each<[number | undefined, string, string]>([
@@ -115,6 +152,8 @@ describe('product profitability view', () => {
     await screen.findByText('No recipes yet');
     expect(screen.queryByText('By product')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Export/ }));
-    expect(screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') !== 'true')).toBe(true);
+    expect(
+      screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') !== 'true'),
+    ).toBe(true);
   });
 });

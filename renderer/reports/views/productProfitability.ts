@@ -4,7 +4,11 @@ import type { TFunction } from 'i18next';
 import { formatPercent } from '../../ui/format/numberFormat';
 import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
-import type { CostStatus, ProductProfit, ProductProfitabilityReport } from '../../../contract/backend/reports/products';
+import type {
+  CostStatus,
+  ProductProfit,
+  ProductProfitabilityReport,
+} from '../../../contract/backend/reports/products';
 
 /** The page that fixes each status; "Costed" needs none. */
 export const COST_STATUS_FIX_PATHS: Readonly<Record<CostStatus, string | null>> = {
@@ -21,7 +25,9 @@ const K = 'reports.screen.productProfitability';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** Highest margin first; equal margins keep the reply's order, absent margins go last. */
-export function byMargin<Row extends { grossMarginPercent?: number | null }>(rows: readonly Row[] | null | undefined): Row[] {
+export function byMargin<Row extends { grossMarginPercent?: number | null }>(
+  rows: readonly Row[] | null | undefined,
+): Row[] {
   const margin = (row: Row) => (isPresent(row.grossMarginPercent) ? row.grossMarginPercent : -Infinity);
   return [...(rows ?? [])].sort((a, b) => margin(b) - margin(a));
 }
@@ -36,7 +42,11 @@ export function statusOf(row: ProductProfit): CostStatus {
 export function statusHint(row: ProductProfit, t: TFunction): string | null {
   const status = statusOf(row);
   if (status === 'Costed') return null;
-  if (status === 'PartiallyCosted') return t(`${K}.partialTooltip`, { costed: num(row.costedIngredientCount), total: num(row.ingredientCount) });
+  if (status === 'PartiallyCosted')
+    return t(`${K}.partialTooltip`, {
+      costed: num(row.costedIngredientCount),
+      total: num(row.ingredientCount),
+    });
   return t(`${K}.status.${status}Hint`);
 }
 
@@ -49,17 +59,28 @@ export function coveragePercent(report: ProductProfitabilityReport): number {
 }
 
 export function coverageHint(report: ProductProfitabilityReport, t: TFunction): string {
-  return t(`${K}.coverageHint`, { costed: num(report.coverage?.productsCosted), sold: num(report.coverage?.productsSold) });
+  return t(`${K}.coverageHint`, {
+    costed: num(report.coverage?.productsCosted),
+    sold: num(report.coverage?.productsSold),
+  });
 }
 
-export function productProfitabilityExport(report: ProductProfitabilityReport, t: TFunction, language: string): ReportExportData {
+export function productProfitabilityExport(
+  report: ProductProfitabilityReport,
+  t: TFunction,
+  language: string,
+): ReportExportData {
   const pct = (value: unknown) => formatPercent(num(value), { langOverride: language });
   return {
     title: t(`${K}.title`),
     summary: [
       { label: t(`${K}.coveredRevenue`), value: moneyText(report.costedRevenue, language) },
       { label: t(`${K}.totalCost`), value: moneyText(report.totalCost, language) },
-      { label: t(`${K}.grossProfit`), value: moneyText(report.grossProfit, language), note: pct(report.grossMarginPercent) },
+      {
+        label: t(`${K}.grossProfit`),
+        value: moneyText(report.grossProfit, language),
+        note: pct(report.grossMarginPercent),
+      },
       { label: t(`${K}.coverage`), value: pct(coveragePercent(report)), note: coverageHint(report, t) },
     ],
     tableTitle: t(`${K}.byProduct`),

@@ -3,16 +3,38 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../ui/format';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../shell/export/reportExportDoc';
+import {
+  kpisToSummary,
+  percentCell,
+  type ReportExportData,
+  type ReportExportSection,
+} from '../../shell/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
-import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
+import {
+  PLATFORM_MAPPING_LINKS,
+  PLATFORM_SALES_CHANNELS,
+  PRODUCT_SALES_CHANNEL_FILTERS,
+  isPresent,
+  moneyText,
+  salesChannelLabel,
+} from './reportTables';
 import { kpiDelta } from './useReportView';
-import type { ProductSalesRow, CategorySales, ChannelSalesTotal, UnmappedPlatformLine, ProductSalesReport } from '../../../contract/backend/reports/products';
+import type {
+  ProductSalesRow,
+  CategorySales,
+  ChannelSalesTotal,
+  UnmappedPlatformLine,
+  ProductSalesReport,
+} from '../../../contract/backend/reports/products';
 
 export { PRODUCT_SALES_CHANNEL_FILTERS };
 export const PLATFORM_SOURCES = PLATFORM_SALES_CHANNELS;
-export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{ name: string; sources: readonly string[]; path: string }> = PLATFORM_MAPPING_LINKS.map((link) => ({
+export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{
+  name: string;
+  sources: readonly string[];
+  path: string;
+}> = PLATFORM_MAPPING_LINKS.map((link) => ({
   name: link.name,
   sources: link.channels,
   path: link.path,
@@ -30,7 +52,11 @@ export function channelFilterLabel(value: string, t: TFunction): string {
 }
 
 /** A source code by our own name for it, else the reply's, else the code. */
-export function salesChannelName(code: string | null | undefined, displayName: string | null | undefined, t: TFunction): string {
+export function salesChannelName(
+  code: string | null | undefined,
+  displayName: string | null | undefined,
+  t: TFunction,
+): string {
   return salesChannelLabel(code, displayName, t);
 }
 
@@ -41,11 +67,17 @@ export function knownChannelsOf(report: ProductSalesReport): string[] | null {
 }
 
 /** Offered only when a platform is known or an option is chosen; the chosen one always stays. */
-export function channelOptions(known: readonly string[] | null, chosen: string, t: TFunction): ChannelOption[] {
+export function channelOptions(
+  known: readonly string[] | null,
+  chosen: string,
+  t: TFunction,
+): ChannelOption[] {
   if (!known) return [];
   const hasPlatform = known.some((code) => (PLATFORM_SOURCES as readonly string[]).includes(code));
   if (!hasPlatform && !chosen) return [];
-  return PRODUCT_SALES_CHANNEL_FILTERS.filter((option) => option.value === chosen || option.sources.some((source) => known.includes(source))).map((option) => ({
+  return PRODUCT_SALES_CHANNEL_FILTERS.filter(
+    (option) => option.value === chosen || option.sources.some((source) => known.includes(source)),
+  ).map((option) => ({
     value: option.value,
     label: channelFilterLabel(option.value, t),
   }));
@@ -68,12 +100,24 @@ export function shownCategories(report: ProductSalesReport, chosen: readonly str
   return chosen.length === 0 ? rows : rows.filter((row) => chosen.includes(row.categoryName));
 }
 
-export function salesKpis(report: ProductSalesReport, chosen: readonly string[], t: TFunction, language: string): ReportKpi[] {
+export function salesKpis(
+  report: ProductSalesReport,
+  chosen: readonly string[],
+  t: TFunction,
+  language: string,
+): ReportKpi[] {
   const products = shownProducts(report, chosen);
   const categories = shownCategories(report, chosen);
   const filtered = chosen.length > 0;
   const quantity: ReportKpi = filtered
-    ? { label: t(`${K}.quantity`), value: formatInteger(products.reduce((sum, row) => sum + num(row.totalSold), 0), language), positive: true }
+    ? {
+        label: t(`${K}.quantity`),
+        value: formatInteger(
+          products.reduce((sum, row) => sum + num(row.totalSold), 0),
+          language,
+        ),
+        positive: true,
+      }
     : {
         label: t(`${K}.quantity`),
         value: formatInteger(num(report.currentTotalSales), language),
@@ -81,7 +125,14 @@ export function salesKpis(report: ProductSalesReport, chosen: readonly string[],
         hint: t(`${K}.previousLabel`, { value: formatInteger(num(report.prevTotalSales), language) }),
       };
   const revenue: ReportKpi = filtered
-    ? { label: t(`${K}.turnover`), value: moneyText(products.reduce((sum, row) => sum + num(row.totalSoldAmount), 0), language), positive: true }
+    ? {
+        label: t(`${K}.turnover`),
+        value: moneyText(
+          products.reduce((sum, row) => sum + num(row.totalSoldAmount), 0),
+          language,
+        ),
+        positive: true,
+      }
     : {
         label: t(`${K}.turnover`),
         value: moneyText(report.currentTotalAmount, language),
@@ -113,7 +164,8 @@ export function categoryShare(row: CategorySales, categories: readonly CategoryS
 
 /** Measured products by their measure, the rest by count. */
 export function productQuantity(row: ProductSalesRow, language: string): string {
-  if (row.pricingUnit && isPresent(row.totalSoldMeasured)) return formatMeasuredQuantity(row.totalSoldMeasured, row.pricingUnit, language);
+  if (row.pricingUnit && isPresent(row.totalSoldMeasured))
+    return formatMeasuredQuantity(row.totalSoldMeasured, row.pricingUnit, language);
   return formatInteger(num(row.totalSold), language);
 }
 
@@ -124,7 +176,9 @@ export function channelSplit(row: ProductSalesRow, t: TFunction, language: strin
   return channels
     .map((entry) => {
       const measured = row.pricingUnit && isPresent(entry.totalSoldMeasured) && entry.totalSoldMeasured !== 0;
-      const quantity = measured ? formatMeasuredQuantity(entry.totalSoldMeasured, row.pricingUnit, language) : formatInteger(num(entry.totalSold), language);
+      const quantity = measured
+        ? formatMeasuredQuantity(entry.totalSoldMeasured, row.pricingUnit, language)
+        : formatInteger(num(entry.totalSold), language);
       return `${quantity} ${salesChannelName(entry.channel, entry.channelDisplayName, t)}`;
     })
     .join(' · ');
@@ -132,14 +186,22 @@ export function channelSplit(row: ProductSalesRow, t: TFunction, language: strin
 
 /** The mapping screens serving a source of at least one unmatched line, in table order. */
 export function mappingScreensFor(lines: readonly UnmappedPlatformLine[]): typeof PLATFORM_MAPPING_SCREENS {
-  return PLATFORM_MAPPING_SCREENS.filter((screen) => lines.some((line) => !!line.channel && screen.sources.includes(line.channel)));
+  return PLATFORM_MAPPING_SCREENS.filter((screen) =>
+    lines.some((line) => !!line.channel && screen.sources.includes(line.channel)),
+  );
 }
 
 export function productName(row: ProductSalesRow, t: TFunction): string {
   return row.isDeleted ? `${row.productName} (${t(`${K}.deletedBadge`)})` : row.productName;
 }
 
-export function productSalesExport(input: { report: ProductSalesReport; channel: string; categories: readonly string[]; t: TFunction; language: string }): ReportExportData {
+export function productSalesExport(input: {
+  report: ProductSalesReport;
+  channel: string;
+  categories: readonly string[];
+  t: TFunction;
+  language: string;
+}): ReportExportData {
   const { report, channel, categories, t, language } = input;
   const right = 'right' as const;
   const products = shownProducts(report, categories);
@@ -149,8 +211,12 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
   const lines = report.unmappedPlatformLines ?? [];
   const totals = report.channelTotals ?? [];
   const filters = [
-    ...(channel ? [{ label: t('reports.screen.shell.filters.channel'), value: channelFilterLabel(channel, t) }] : []),
-    ...(categories.length > 0 ? [{ label: t('reports.screen.shell.filters.category'), value: categories.join(', ') }] : []),
+    ...(channel
+      ? [{ label: t('reports.screen.shell.filters.channel'), value: channelFilterLabel(channel, t) }]
+      : []),
+    ...(categories.length > 0
+      ? [{ label: t('reports.screen.shell.filters.category'), value: categories.join(', ') }]
+      : []),
   ];
   const sections: ReportExportSection[] = [];
   if (showsChannelTotals(report)) {
@@ -179,7 +245,11 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
       { key: 'quantity', label: t(`${K}.quantity`), align: right },
       { key: 'share', label: t(`${K}.sharePct`), align: right },
     ],
-    rows: shownCats.map((row) => ({ category: row.categoryName, quantity: num(row.totalSold), share: percentCell(categoryShare(row, shownCats)) })),
+    rows: shownCats.map((row) => ({
+      category: row.categoryName,
+      quantity: num(row.totalSold),
+      share: percentCell(categoryShare(row, shownCats)),
+    })),
   });
   if (lines.length > 0) {
     sections.push({
@@ -218,7 +288,10 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
       productName: productName(row, t),
       categoryName: row.categoryName ?? '',
       ...(withChannels ? { channels: splits[i] } : {}),
-      totalSold: row.pricingUnit && isPresent(row.totalSoldMeasured) ? formatMeasuredQuantity(row.totalSoldMeasured, row.pricingUnit, language) : num(row.totalSold),
+      totalSold:
+        row.pricingUnit && isPresent(row.totalSoldMeasured)
+          ? formatMeasuredQuantity(row.totalSoldMeasured, row.pricingUnit, language)
+          : num(row.totalSold),
       totalSoldAmount: moneyText(row.totalSoldAmount, language),
       salesPercentage: percentCell(row.salesPercentage),
     })),

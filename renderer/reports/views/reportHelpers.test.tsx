@@ -51,13 +51,27 @@ describe('ranges', () => {
 
   it('Turkish has one form for every count', async () => {
     await appI18n.changeLanguage('tr');
-    expect(dayCountLabel({ start: '2026-03-01', end: '2026-03-31' }, appI18n.t.bind(appI18n) as TFunction)).toBe('31 gün');
+    expect(
+      dayCountLabel({ start: '2026-03-01', end: '2026-03-31' }, appI18n.t.bind(appI18n) as TFunction),
+    ).toBe('31 gün');
   });
 
   it.each([
-    [new Date(2026, 2, 3, 15), { start: '2026-02-25', end: '2026-03-03' }, { start: '2026-03-01', end: '2026-03-03' }],
-    [new Date(2026, 0, 2, 0, 30), { start: '2025-12-27', end: '2026-01-02' }, { start: '2026-01-01', end: '2026-01-02' }],
-    [new Date(2026, 3, 1, 9), { start: '2026-03-26', end: '2026-04-01' }, { start: '2026-04-01', end: '2026-04-01' }],
+    [
+      new Date(2026, 2, 3, 15),
+      { start: '2026-02-25', end: '2026-03-03' },
+      { start: '2026-03-01', end: '2026-03-03' },
+    ],
+    [
+      new Date(2026, 0, 2, 0, 30),
+      { start: '2025-12-27', end: '2026-01-02' },
+      { start: '2026-01-01', end: '2026-01-02' },
+    ],
+    [
+      new Date(2026, 3, 1, 9),
+      { start: '2026-03-26', end: '2026-04-01' },
+      { start: '2026-04-01', end: '2026-04-01' },
+    ],
   ])('on %s', (now, seven, month) => {
     expect(lastSevenDaysRange(now)).toEqual(seven);
     expect(monthToDateRange(now)).toEqual(month);
@@ -66,9 +80,15 @@ describe('ranges', () => {
   it.each([
     [{ errorCode: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooWide'],
     [{ message: 'Refused: DATE_RANGE_TOO_LARGE for this call.' }, 'reports.screen.errors.rangeTooLarge'],
-    [{ errorCode: 'VALIDATION_ERROR', message: 'DATE_RANGE_TOO_LARGE' }, 'reports.screen.errors.rangeTooLarge'],
+    [
+      { errorCode: 'VALIDATION_ERROR', message: 'DATE_RANGE_TOO_LARGE' },
+      'reports.screen.errors.rangeTooLarge',
+    ],
     [{ detail: { errorCode: 'DATE_RANGE_TOO_LARGE' } }, 'reports.screen.errors.rangeTooLarge'],
-    [{ developerMessage: 'DATE_RANGE_TOO_LARGE and REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooWide'],
+    [
+      { developerMessage: 'DATE_RANGE_TOO_LARGE and REVENUE_REPORT_RANGE_TOO_WIDE' },
+      'reports.screen.errors.rangeTooWide',
+    ],
     [{ errorCode: 'date_range_too_large' }, null],
     ['DATE_RANGE_TOO_LARGE', null],
   ])('range refusal %j', (data, key) => {
@@ -125,7 +145,10 @@ describe('figures', () => {
   it.each([
     [['GetirYemekByUberEats'], ['trendyolGo', 'platforms']],
     [['DirectApi'], []],
-    [['DirectApi', 'GetirYemek'], ['own', 'getir', 'platforms']],
+    [
+      ['DirectApi', 'GetirYemek'],
+      ['own', 'getir', 'platforms'],
+    ],
   ])('channel totals %j offer %j', (known, offered) => {
     expect(channelOptions(known, '', t).map((o) => o.value)).toEqual(offered);
   });
@@ -153,13 +176,19 @@ describe('stock and activity', () => {
   });
 
   it('cancellations only are cancellations', () => {
-    expect(['OrderCancelled', 'OrderProductCancelled', 'PaymentsReset', 'DiscountApplied', null].map(isCancellationActivity)).toEqual([true, true, true, false, false]);
+    expect(
+      ['OrderCancelled', 'OrderProductCancelled', 'PaymentsReset', 'DiscountApplied', null].map(
+        isCancellationActivity,
+      ),
+    ).toEqual([true, true, true, false, false]);
   });
 
   it('a count of 0 shows the dash in the faint ink; a count of 3 with nothing earned shows zero money', () => {
     const { container, rerender } = render(<CountAmountCell count={0} amount={500} />);
     expect(container.textContent).toBe(EMPTY_FIGURE);
-    expect((container.firstChild as HTMLElement).style.color).toBe(T.mute2.startsWith('#') ? hexToRgb(T.mute2) : T.mute2);
+    expect((container.firstChild as HTMLElement).style.color).toBe(
+      T.mute2.startsWith('#') ? hexToRgb(T.mute2) : T.mute2,
+    );
     rerender(<CountAmountCell count={3} amount={0} />);
     expect(container.textContent).toBe(`3 · ${formatLira(0, 'en')}`);
   });

@@ -4,7 +4,13 @@ import { REPORT_SERIES_PALETTE, providerSeriesKey, seriesColor } from './reportT
 
 describe('series colours and keys', () => {
   it('walks the palette in order and wraps round', () => {
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map(seriesColor)).toEqual([T.ink, T.brand, T.warn, T.mute2, ...REPORT_SERIES_COLORS]);
+    expect([0, 1, 2, 3, 4, 5, 6, 7].map(seriesColor)).toEqual([
+      T.ink,
+      T.brand,
+      T.warn,
+      T.mute2,
+      ...REPORT_SERIES_COLORS,
+    ]);
     expect(seriesColor(8)).toBe(REPORT_SERIES_PALETTE[0]);
     expect(seriesColor(9)).toBe(T.brand);
   });

@@ -42,7 +42,10 @@ export function localDayText(time: Date): string {
 
 /** Today minus 6 days to today, local days. */
 export function lastSevenDaysRange(now: Date = new Date()): ReportDateRange {
-  return { start: localDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6)), end: localDayText(now) };
+  return {
+    start: localDayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 6)),
+    end: localDayText(now),
+  };
 }
 
 /** The 1st of the current month to today, local days. */
@@ -55,7 +58,13 @@ export const monthToDate = monthToDateRange;
 
 // One provider keeps one colour on the dashboard and in every report view:
 // the n-th entry of a breakdown, in the reply's order, takes colour n.
-export const REPORT_SERIES_PALETTE: readonly string[] = [T.ink, T.brand, T.warn, T.mute2, ...REPORT_SERIES_COLORS];
+export const REPORT_SERIES_PALETTE: readonly string[] = [
+  T.ink,
+  T.brand,
+  T.warn,
+  T.mute2,
+  ...REPORT_SERIES_COLORS,
+];
 export const SERIES_COLOURS = REPORT_SERIES_PALETTE;
 
 export function seriesColor(index: number): string {
@@ -131,7 +140,13 @@ function record(value: unknown): Record<string, unknown> | null {
 export function reportRangeErrorKey(failure: unknown): string | null {
   const body = record(record(record(failure)?.response)?.data);
   if (!body) return null;
-  const texts = [body.errorCode, body.code, body.developerMessage, record(body.detail)?.errorCode, body.message];
+  const texts = [
+    body.errorCode,
+    body.code,
+    body.developerMessage,
+    record(body.detail)?.errorCode,
+    body.message,
+  ];
   for (const text of texts) {
     if (typeof text !== 'string') continue;
     const found = Object.keys(RANGE_CODES).filter((code) => text.includes(code));
@@ -167,7 +182,12 @@ export const isOutOfStock = isOutOfStockItem;
 // ---------- sales channels ----------
 
 /** The delivery platforms' channels. */
-export const PLATFORM_SALES_CHANNELS = ['Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'] as const;
+export const PLATFORM_SALES_CHANNELS = [
+  'Trendyol',
+  'GetirYemekByUberEats',
+  'YemekSepeti',
+  'GetirYemek',
+] as const;
 
 // Orders of GetirYemekByUberEats arrive under Trendyol, so that channel goes with Trendyol GO.
 export const PRODUCT_SALES_CHANNEL_FILTERS: ReadonlyArray<{ value: string; sources: readonly string[] }> = [
@@ -178,13 +198,25 @@ export const PRODUCT_SALES_CHANNEL_FILTERS: ReadonlyArray<{ value: string; sourc
   { value: 'platforms', sources: PLATFORM_SALES_CHANNELS },
 ];
 
-export const PLATFORM_MAPPING_LINKS: ReadonlyArray<{ name: string; channels: readonly string[]; path: string }> = [
-  { name: 'Trendyol GO', channels: ['Trendyol', 'GetirYemekByUberEats'], path: '/online-food/trendyol?tab=mapping' },
+export const PLATFORM_MAPPING_LINKS: ReadonlyArray<{
+  name: string;
+  channels: readonly string[];
+  path: string;
+}> = [
+  {
+    name: 'Trendyol GO',
+    channels: ['Trendyol', 'GetirYemekByUberEats'],
+    path: '/online-food/trendyol?tab=mapping',
+  },
   { name: 'Yemeksepeti', channels: ['YemekSepeti'], path: '/online-food/yemeksepeti?tab=mapping' },
 ];
 
 /** A channel by our own name for it, else the reply's display name, else the channel itself. */
-export function salesChannelLabel(channel: unknown, displayName: string | null | undefined, t: TFunction = appI18n.t.bind(appI18n)): string {
+export function salesChannelLabel(
+  channel: unknown,
+  displayName: string | null | undefined,
+  t: TFunction = appI18n.t.bind(appI18n),
+): string {
   if (typeof channel !== 'string' || !channel) return t('reports.screen.productSales.channelNames.unknown');
   const key = `reports.screen.productSales.channelNames.${channel}`;
   const own = t(key, { defaultValue: '' });
@@ -204,7 +236,8 @@ interface SoldProduct {
 export function soldQuantityText(product: SoldProduct, language?: string | null): string {
   const count = formatInteger(isPresent(product.quantitySold) ? product.quantitySold : 0, language);
   const measured = isPresent(product.quantitySoldMeasured) ? product.quantitySoldMeasured : 0;
-  if (isMeasureUnit(product.pricingUnit) && measured > 0) return `${count} · ${formatMeasuredQuantity(measured, product.pricingUnit, language ?? undefined)}`;
+  if (isMeasureUnit(product.pricingUnit) && measured > 0)
+    return `${count} · ${formatMeasuredQuantity(measured, product.pricingUnit, language ?? undefined)}`;
   return count;
 }
 

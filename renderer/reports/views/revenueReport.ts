@@ -2,13 +2,22 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportRow } from '../../shell/export/reportExportDoc';
+import {
+  kpisToSummary,
+  percentCell,
+  type ReportExportData,
+  type ReportRow,
+} from '../../shell/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
 import { kpiDelta } from './useReportView';
-import type { ChannelRevenue, PaymentBreakdown, RevenueReport } from '../../../contract/backend/reports/revenue';
+import type {
+  ChannelRevenue,
+  PaymentBreakdown,
+  RevenueReport,
+} from '../../../contract/backend/reports/revenue';
 
 export interface PaymentRow {
   method: string;
@@ -28,7 +37,12 @@ const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 type Method = 'card' | 'cash' | 'online' | 'other';
 const METHODS: Method[] = ['card', 'cash', 'online', 'other'];
-export const PAYMENT_COLOURS: Record<Method, string> = { card: T.ink, cash: T.brand, online: T.mute2, other: T.amber };
+export const PAYMENT_COLOURS: Record<Method, string> = {
+  card: T.ink,
+  cash: T.brand,
+  online: T.mute2,
+  other: T.amber,
+};
 
 interface PaymentEntry {
   method: Method;
@@ -37,16 +51,28 @@ interface PaymentEntry {
 }
 
 function paymentEntries(breakdown: PaymentBreakdown): { entries: PaymentEntry[]; total: number } {
-  const all = METHODS.map((method) => ({ method, amount: num(breakdown[method]), count: num(breakdown[`${method}Count`]) }));
+  const all = METHODS.map((method) => ({
+    method,
+    amount: num(breakdown[method]),
+    count: num(breakdown[`${method}Count`]),
+  }));
   const total = all.reduce((sum, entry) => sum + entry.amount, 0);
   // Other only when it holds an amount.
   return { entries: all.filter((entry) => entry.method !== 'other' || entry.amount > 0), total };
 }
 
-export function paymentMethodRows(breakdown: PaymentBreakdown | null | undefined, labels: PaymentLabels): PaymentRow[] {
+export function paymentMethodRows(
+  breakdown: PaymentBreakdown | null | undefined,
+  labels: PaymentLabels,
+): PaymentRow[] {
   if (!breakdown) return [];
   const { entries, total } = paymentEntries(breakdown);
-  return entries.map((entry) => ({ method: labels[entry.method], count: entry.count, amount: entry.amount, pct: total > 0 ? (entry.amount / total) * 100 : 0 }));
+  return entries.map((entry) => ({
+    method: labels[entry.method],
+    count: entry.count,
+    amount: entry.amount,
+    pct: total > 0 ? (entry.amount / total) * 100 : 0,
+  }));
 }
 
 export interface SplitEntry extends PaymentEntry {
@@ -57,7 +83,11 @@ export interface SplitEntry extends PaymentEntry {
 
 export function paymentSplit(breakdown: PaymentBreakdown): SplitEntry[] {
   const { entries, total } = paymentEntries(breakdown);
-  return entries.map((entry) => ({ ...entry, colour: PAYMENT_COLOURS[entry.method], share: total > 0 ? Math.round((entry.amount / total) * 100) : 0 }));
+  return entries.map((entry) => ({
+    ...entry,
+    colour: PAYMENT_COLOURS[entry.method],
+    share: total > 0 ? Math.round((entry.amount / total) * 100) : 0,
+  }));
 }
 
 export function channelLabel(row: ChannelRevenue): string {
@@ -85,19 +115,30 @@ export function rateText(value: unknown, language: string): string {
   return isPresent(value) ? formatPercent(value, { langOverride: language }) : ABSENT;
 }
 
-export function revenueKpis(report: RevenueReport, range: ReportDateRange, t: TFunction, language: string): ReportKpi[] {
+export function revenueKpis(
+  report: RevenueReport,
+  range: ReportDateRange,
+  t: TFunction,
+  language: string,
+): ReportKpi[] {
   const kpis: ReportKpi[] = [
     {
       label: t('reports.screen.revenue.totalRevenue'),
       value: moneyText(report.currentPeriodRevenue, language),
       ...kpiDelta(report.percentageChange, language),
-      hint: t('reports.screen.revenue.previousLabel', { value: moneyText(report.previousPeriodRevenue, language) }),
+      hint: t('reports.screen.revenue.previousLabel', {
+        value: moneyText(report.previousPeriodRevenue, language),
+      }),
     },
     {
       label: t('reports.screen.revenue.orders'),
       value: formatInteger(num(report.currentPeriodOrderCount), language),
       ...(isPresent(report.previousPeriodOrderCount)
-        ? { hint: t('reports.screen.revenue.previousLabel', { value: formatInteger(report.previousPeriodOrderCount, language) }) }
+        ? {
+            hint: t('reports.screen.revenue.previousLabel', {
+              value: formatInteger(report.previousPeriodOrderCount, language),
+            }),
+          }
         : {}),
     },
     { label: t('reports.screen.revenue.averageCheck'), value: moneyText(report.averageOrderValue, language) },
@@ -163,7 +204,11 @@ export function revenueExportData(input: {
                 { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right' as const },
                 { key: 'average', label: t('reports.screen.revenue.averageCheck'), align: 'right' as const },
                 { key: 'share', label: t('reports.screen.revenue.share'), align: 'right' as const },
-                { key: 'commission', label: t('reports.screen.revenue.commissionRate'), align: 'right' as const },
+                {
+                  key: 'commission',
+                  label: t('reports.screen.revenue.commissionRate'),
+                  align: 'right' as const,
+                },
                 { key: 'net', label: t('reports.screen.revenue.estimatedNet'), align: 'right' as const },
               ],
               rows: channels.map((row) => ({

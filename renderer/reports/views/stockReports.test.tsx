@@ -7,11 +7,25 @@ import { stockQuantityText, stockUnitLabel } from '../../stock-staff/stock/stock
 import { CriticalStockView, criticalStockSeam } from './CriticalStockView';
 import { isOutOfStock, shortDayLabel } from './reportTables';
 import { StockAnalysisView, stockAnalysisSeam, StockMovementChart } from './StockAnalysisView';
-import { chartScale, criticalCounts, fillColour, fillLevel, labelStep, labelledDays, netChangeText, slotOf, stockAnalysisExport, stockAnalysisKpis } from './stockReports';
+import {
+  chartScale,
+  criticalCounts,
+  fillColour,
+  fillLevel,
+  labelStep,
+  labelledDays,
+  netChangeText,
+  slotOf,
+  stockAnalysisExport,
+  stockAnalysisKpis,
+} from './stockReports';
 import type { StockAnalysisReport } from '../../../contract/backend/reports/stock';
 
 const t = appI18n.getFixedT('en');
-const texts = { quantity: (q: number, unit?: string | null) => stockQuantityText(q, unit, 'en', t), unit: (u: string) => stockUnitLabel(u, t) };
+const texts = {
+  quantity: (q: number, unit?: string | null) => stockQuantityText(q, unit, 'en', t),
+  unit: (u: string) => stockUnitLabel(u, t),
+};
 
 const ANALYSIS: StockAnalysisReport = {
   movementSummary: {
@@ -27,7 +41,15 @@ const ANALYSIS: StockAnalysisReport = {
     { date: '2025-03-05T00:00:00', additionCount: 4, consumptionCount: 2 },
     { date: '06.03.2025', additionCount: 1, consumptionCount: 7 },
   ],
-  topConsumedStocks: [{ stockName: 'Un', totalConsumed: 2.5, unit: 'Kilogram', consumptionCount: 3, averagePerConsumption: 0.835 }],
+  topConsumedStocks: [
+    {
+      stockName: 'Un',
+      totalConsumed: 2.5,
+      unit: 'Kilogram',
+      consumptionCount: 3,
+      averagePerConsumption: 0.835,
+    },
+  ],
 };
 
 describe('stock rules', () => {
@@ -71,7 +93,15 @@ describe('stock rules', () => {
 
   it('exports plain numbers, the average to two decimals, days cut to the date and a seven-column unit section', () => {
     const data = stockAnalysisExport(ANALYSIS, t, 'en', texts);
-    expect(data.rows).toEqual([{ stockName: 'Un', totalConsumed: 2.5, unit: texts.unit('Kilogram'), consumptionCount: 3, averagePerConsumption: 0.84 }]);
+    expect(data.rows).toEqual([
+      {
+        stockName: 'Un',
+        totalConsumed: 2.5,
+        unit: texts.unit('Kilogram'),
+        consumptionCount: 3,
+        averagePerConsumption: 0.84,
+      },
+    ]);
     expect(data.sections?.[0].rows.map((r) => r.date)).toEqual(['2025-03-05', '06.03.2025']);
     expect(data.sections?.[1].columns).toHaveLength(7);
   });
@@ -96,7 +126,14 @@ describe('stock rules', () => {
   });
 
   it('counts the out-of-stock and the rest', () => {
-    expect(criticalCounts({ criticalStockItems: [{ materialName: 'a', currentStock: 0, criticalStock: 1, status: 'BelowThreshold' }, { materialName: 'b', currentStock: -1, criticalStock: 1 }] })).toEqual({ out: 1, low: 1, total: 2 });
+    expect(
+      criticalCounts({
+        criticalStockItems: [
+          { materialName: 'a', currentStock: 0, criticalStock: 1, status: 'BelowThreshold' },
+          { materialName: 'b', currentStock: -1, criticalStock: 1 },
+        ],
+      }),
+    ).toEqual({ out: 1, low: 1, total: 2 });
   });
 });
 
@@ -130,7 +167,12 @@ describe('stock views', () => {
     await screen.findByText('Most Consumed Stocks');
     const range = spy.mock.calls[0][0];
     expect(range.start <= range.end).toBe(true);
-    expect(range).toEqual(expect.objectContaining({ start: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), end: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) }));
+    expect(range).toEqual(
+      expect.objectContaining({
+        start: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        end: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+      }),
+    );
   });
 
   it('lists critical items with the band, or three zero KPIs and "No data" when empty', async () => {
@@ -139,7 +181,13 @@ describe('stock views', () => {
       .mockResolvedValueOnce({
         criticalStockItems: [
           { materialName: 'Süt', currentStock: 0, criticalStock: 2, unit: 'Liter', status: 'OutOfStock' },
-          { materialName: 'Kıyma', currentStock: 3, criticalStock: 10, unit: 'Kilogram', status: 'BelowThreshold' },
+          {
+            materialName: 'Kıyma',
+            currentStock: 3,
+            criticalStock: 10,
+            unit: 'Kilogram',
+            status: 'BelowThreshold',
+          },
         ],
       })
       .mockResolvedValueOnce({ criticalStockItems: [] });
@@ -150,12 +198,18 @@ describe('stock views', () => {
     );
     await screen.findByText('1 item out of stock, 1 item below threshold');
     expect(screen.getByText('Place an urgent order with the supplier.')).toBeTruthy();
-    expect(Array.from(document.querySelectorAll('[data-fill]')).map((n) => n.getAttribute('data-fill'))).toEqual(['brand', 'amber']);
+    expect(
+      Array.from(document.querySelectorAll('[data-fill]')).map((n) => n.getAttribute('data-fill')),
+    ).toEqual(['brand', 'amber']);
     expect(spy).toHaveBeenCalledWith();
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     await screen.findByText('No data');
     expect(document.querySelector('[data-band]')).toBeNull();
-    expect(Array.from(document.querySelectorAll('[data-kpi]')).map((n) => n.textContent)).toEqual(['Out of Stock0', 'Below Threshold0', 'Total0']);
+    expect(Array.from(document.querySelectorAll('[data-kpi]')).map((n) => n.textContent)).toEqual([
+      'Out of Stock0',
+      'Below Threshold0',
+      'Total0',
+    ]);
     await waitFor(() => expect(spy).toHaveBeenCalledTimes(2));
   });
 });

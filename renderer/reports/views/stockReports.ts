@@ -5,7 +5,13 @@ import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { isOutOfStock, isPresent } from './reportTables';
-import type { UnitMovement, DailyMovement, StockAnalysisReport, CriticalStockItem, CriticalStockReport } from '../../../contract/backend/reports/stock';
+import type {
+  UnitMovement,
+  DailyMovement,
+  StockAnalysisReport,
+  CriticalStockItem,
+  CriticalStockReport,
+} from '../../../contract/backend/reports/stock';
 
 /** Quantity text with the unit's label, and the unit's label alone. */
 export interface StockTexts {
@@ -17,21 +23,42 @@ const SA = 'reports.screen.stockAnalysis';
 const CS = 'reports.screen.criticalStock';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
-function perUnit(rows: readonly UnitMovement[], field: 'additions' | 'consumptions', texts: StockTexts): string | undefined {
-  const parts = rows.filter((row) => num(row[field]) > 0).map((row) => texts.quantity(num(row[field]), row.unit));
+function perUnit(
+  rows: readonly UnitMovement[],
+  field: 'additions' | 'consumptions',
+  texts: StockTexts,
+): string | undefined {
+  const parts = rows
+    .filter((row) => num(row[field]) > 0)
+    .map((row) => texts.quantity(num(row[field]), row.unit));
   return parts.length > 0 ? parts.join(' · ') : undefined;
 }
 
-export function stockAnalysisKpis(report: StockAnalysisReport, t: TFunction, language: string, texts: StockTexts): ReportKpi[] {
+export function stockAnalysisKpis(
+  report: StockAnalysisReport,
+  t: TFunction,
+  language: string,
+  texts: StockTexts,
+): ReportKpi[] {
   const byUnit = report.movementSummary?.byUnit ?? [];
   const hint = (text: string | undefined) => (text ? { hint: text } : {});
   return [
-    { label: t(`${SA}.stockIns`), value: formatInteger(num(report.movementSummary?.additionCount), language), ...hint(perUnit(byUnit, 'additions', texts)) },
-    { label: t(`${SA}.stockOuts`), value: formatInteger(num(report.movementSummary?.consumptionCount), language), ...hint(perUnit(byUnit, 'consumptions', texts)) },
+    {
+      label: t(`${SA}.stockIns`),
+      value: formatInteger(num(report.movementSummary?.additionCount), language),
+      ...hint(perUnit(byUnit, 'additions', texts)),
+    },
+    {
+      label: t(`${SA}.stockOuts`),
+      value: formatInteger(num(report.movementSummary?.consumptionCount), language),
+      ...hint(perUnit(byUnit, 'consumptions', texts)),
+    },
     {
       label: t(`${SA}.consumptionRate`),
       value: formatPercent(num(report.efficiencyMetrics?.consumptionRate), { langOverride: language }),
-      hint: t(`${SA}.waste`, { pct: formatPercent(num(report.efficiencyMetrics?.wasteRate), { langOverride: language }) }),
+      hint: t(`${SA}.waste`, {
+        pct: formatPercent(num(report.efficiencyMetrics?.wasteRate), { langOverride: language }),
+      }),
     },
   ];
 }
@@ -56,7 +83,16 @@ export function niceValue(x: number): number {
   return 10 * p;
 }
 
-export const CHART = { width: 980, height: 200, left: 44, right: 968, top: 12, plot: 162, baseline: 174, labelY: 192 } as const;
+export const CHART = {
+  width: 980,
+  height: 200,
+  left: 44,
+  right: 968,
+  top: 12,
+  plot: 162,
+  baseline: 174,
+  labelY: 192,
+} as const;
 
 export function chartScale(days: readonly DailyMovement[]): { half: number; top: number } {
   const peak = days.reduce((max, d) => Math.max(max, num(d.additionCount), num(d.consumptionCount)), 0);
@@ -94,7 +130,12 @@ export function labelledDays(count: number): Set<number> {
   return out;
 }
 
-export function stockAnalysisExport(report: StockAnalysisReport, t: TFunction, language: string, texts: StockTexts): ReportExportData {
+export function stockAnalysisExport(
+  report: StockAnalysisReport,
+  t: TFunction,
+  language: string,
+  texts: StockTexts,
+): ReportExportData {
   const right = 'right' as const;
   const unitLabel = (unit: string | null | undefined) => (unit ? texts.unit(unit) : '');
   return {
@@ -188,7 +229,12 @@ export function statusText(item: CriticalStockItem, t: TFunction): string {
   return isOutOfStock(item) ? t(`${CS}.badgeOut`) : t(`${CS}.badgeLow`);
 }
 
-export function criticalStockExport(report: CriticalStockReport, t: TFunction, language: string, texts: StockTexts): ReportExportData {
+export function criticalStockExport(
+  report: CriticalStockReport,
+  t: TFunction,
+  language: string,
+  texts: StockTexts,
+): ReportExportData {
   return {
     title: t(`${CS}.title`),
     summary: kpisToSummary(criticalKpis(report, t, language)),

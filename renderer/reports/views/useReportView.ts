@@ -39,7 +39,9 @@ export function routeReportFailure(failure: unknown, rangeLimited: boolean): voi
   else ErrorHandler.handle(failure);
 }
 
-export function useReportView<Selection, Reply>(options: ReportViewOptions<Selection, Reply>): ReportViewState<Selection, Reply> {
+export function useReportView<Selection, Reply>(
+  options: ReportViewOptions<Selection, Reply>,
+): ReportViewState<Selection, Reply> {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language || 'tr';
   const [selection, setSelection] = useState<Selection>(options.initial);
@@ -49,7 +51,8 @@ export function useReportView<Selection, Reply>(options: ReportViewOptions<Selec
   const latest = useRef({ options, selection, language });
   latest.current = { options, selection, language };
 
-  const keyOf = (value: Selection, lang: string) => JSON.stringify([value, options.languageDependent ? lang : '']);
+  const keyOf = (value: Selection, lang: string) =>
+    JSON.stringify([value, options.languageDependent ? lang : '']);
   const selectionKey = keyOf(selection, language);
 
   const run = useCallback(async () => {

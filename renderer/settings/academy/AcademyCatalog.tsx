@@ -73,7 +73,18 @@ export function AcademyCatalog() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, fontFamily: T.font }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-        <label style={{ flex: '1 1 280px', display: 'flex', alignItems: 'center', gap: 8, border: `1px solid ${T.line2}`, borderRadius: 999, padding: '0 12px', background: T.surf }}>
+        <label
+          style={{
+            flex: '1 1 280px',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            border: `1px solid ${T.line2}`,
+            borderRadius: 999,
+            padding: '0 12px',
+            background: T.surf,
+          }}
+        >
           <SearchIcon style={{ fontSize: 16, color: T.mute }} />
           <input
             type="search"
@@ -81,10 +92,31 @@ export function AcademyCatalog() {
             onChange={(e) => setQuery(e.target.value)}
             placeholder={t('academy.catalog.searchPlaceholder')}
             aria-label={t('academy.catalog.search')}
-            style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', height: touch ? 44 : 36, fontSize: 13.5, color: T.ink, fontFamily: 'inherit' }}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              height: touch ? 44 : 36,
+              fontSize: 13.5,
+              color: T.ink,
+              fontFamily: 'inherit',
+            }}
           />
           {query && (
-            <button type="button" aria-label={t('common.clear')} onClick={() => setQuery('')} style={{ border: 'none', background: 'none', cursor: 'pointer', color: T.mute, padding: 4, display: 'flex' }}>
+            <button
+              type="button"
+              aria-label={t('common.clear')}
+              onClick={() => setQuery('')}
+              style={{
+                border: 'none',
+                background: 'none',
+                cursor: 'pointer',
+                color: T.mute,
+                padding: 4,
+                display: 'flex',
+              }}
+            >
               <CloseIcon style={{ fontSize: 14 }} />
             </button>
           )}
@@ -94,7 +126,11 @@ export function AcademyCatalog() {
         </span>
       </div>
       {matching.length > 0 && (
-        <div role="group" aria-label={t('academy.catalog.categories')} style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+        <div
+          role="group"
+          aria-label={t('academy.catalog.categories')}
+          style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}
+        >
           {chip(ALL, t('academy.catalog.all'), count(matching))}
           {matching.map((c) => chip(c.id, c.title, c.videos.length))}
         </div>
@@ -104,9 +140,20 @@ export function AcademyCatalog() {
       ) : (
         shown.map((category) => (
           <section key={category.id} aria-label={category.title}>
-            <h3 style={{ margin: '0 0 2px', fontSize: 15, fontWeight: 650, color: T.ink }}>{category.title}</h3>
-            {category.description && <p style={{ margin: '0 0 10px', fontSize: 12.5, color: T.mute }}>{category.description}</p>}
-            <div style={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${touch ? 260 : 224}px, 1fr))`, gap: 12, marginTop: 8 }}>
+            <h3 style={{ margin: '0 0 2px', fontSize: 15, fontWeight: 650, color: T.ink }}>
+              {category.title}
+            </h3>
+            {category.description && (
+              <p style={{ margin: '0 0 10px', fontSize: 12.5, color: T.mute }}>{category.description}</p>
+            )}
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(auto-fill, minmax(${touch ? 260 : 224}px, 1fr))`,
+                gap: 12,
+                marginTop: 8,
+              }}
+            >
               {category.videos.map((video) => (
                 <AcademyVideoCard
                   key={video.id}

@@ -21,14 +21,47 @@ export function AcademyDialog({ open, onClose }: { open: boolean; onClose(): voi
       aria-labelledby={titleId}
       // Above the page's floating controls (the sign-in screen's language menu), which sit over ordinary dialogs.
       sx={{ zIndex: ACADEMY_DIALOG_Z }}
-      slotProps={{ paper: { sx: { width: 'calc(100vw - 48px)', height: 'calc(100vh - 48px)', maxWidth: 'none', maxHeight: 'none', m: 0, borderRadius: '18px' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 'calc(100vw - 48px)',
+            height: 'calc(100vh - 48px)',
+            maxWidth: 'none',
+            maxHeight: 'none',
+            m: 0,
+            borderRadius: '18px',
+          },
+        },
+      }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 20px', borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
-        <span style={{ width: 38, height: 38, borderRadius: 10, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '16px 20px',
+          borderBottom: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
+        <span
+          style={{
+            width: 38,
+            height: 38,
+            borderRadius: 10,
+            background: T.brandSoft,
+            color: T.brand,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AcademyIcon style={{ fontSize: 20 }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 650, color: T.ink }}>{t('academy.title')}</h2>
+          <h2 id={titleId} style={{ margin: 0, fontSize: 16, fontWeight: 650, color: T.ink }}>
+            {t('academy.title')}
+          </h2>
           <div style={{ fontSize: 12.5, color: T.mute }}>{t('academy.description')}</div>
         </div>
         <Tooltip title={t('academy.close')}>

@@ -9,7 +9,11 @@ export default function AcademySettingsSection() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div data-page="AcademySettingsSection">
-      <SettingsSectionHeader icon={AcademyIcon} title={t('settingsHub.sections.academy.title')} description={t('academy.description')} />
+      <SettingsSectionHeader
+        icon={AcademyIcon}
+        title={t('settingsHub.sections.academy.title')}
+        description={t('academy.description')}
+      />
       <AcademyCatalog />
     </div>
   );

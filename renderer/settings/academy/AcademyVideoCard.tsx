@@ -6,11 +6,22 @@ import { designTokens as T } from '../../ui/tokens';
 import { AcademyThumbnail } from '../../shell/academy/AcademyThumbnail';
 import type { AcademyVideoSummary } from '../../core/academy/academyPayload';
 
-export function AcademyVideoCard({ video, onPlay }: { video: AcademyVideoSummary; onPlay(video: AcademyVideoSummary): void }) {
+export function AcademyVideoCard({
+  video,
+  onPlay,
+}: {
+  video: AcademyVideoSummary;
+  onPlay(video: AcademyVideoSummary): void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [hover, setHover] = useState(false);
   const [focus, setFocus] = useState(false);
-  const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' });
+  const clamp = (lines: number) => ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical' as const,
+    overflow: 'hidden',
+  });
   return (
     <button
       type="button"
@@ -34,9 +45,17 @@ export function AcademyVideoCard({ video, onPlay }: { video: AcademyVideoSummary
         minWidth: 0,
       }}
     >
-      <AcademyThumbnail url={video.thumbnailUrl} durationSeconds={video.durationSeconds} showPlay={hover || focus} />
-      <span style={{ ...clamp(2), fontSize: 13.5, fontWeight: 600, color: T.ink, lineHeight: 1.35 }}>{video.title}</span>
-      {video.screenPath && <span style={{ ...clamp(1), fontSize: 11.5, color: T.mute }}>{video.screenPath}</span>}
+      <AcademyThumbnail
+        url={video.thumbnailUrl}
+        durationSeconds={video.durationSeconds}
+        showPlay={hover || focus}
+      />
+      <span style={{ ...clamp(2), fontSize: 13.5, fontWeight: 600, color: T.ink, lineHeight: 1.35 }}>
+        {video.title}
+      </span>
+      {video.screenPath && (
+        <span style={{ ...clamp(1), fontSize: 11.5, color: T.mute }}>{video.screenPath}</span>
+      )}
     </button>
   );
 }

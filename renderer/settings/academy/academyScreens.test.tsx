@@ -5,20 +5,32 @@ import { AcademyCatalog } from './AcademyCatalog';
 import { AcademyPlayer, type AcademyPlayerRequest } from '../../shell/academy/AcademyPlayer';
 import { AcademyService } from '../../core/academy/AcademyService';
 import { AcademyThumbnail } from '../../shell/academy/AcademyThumbnail';
-import { normalizeAcademyCatalog, normalizeAcademyVideo, type AcademyVideo } from '../../core/academy/academyPayload';
+import {
+  normalizeAcademyCatalog,
+  normalizeAcademyVideo,
+  type AcademyVideo,
+} from '../../core/academy/academyPayload';
 import { forgetAcademyCatalog } from './useAcademyCatalog';
 
 const catalogue = normalizeAcademyCatalog({
   categories: [
-    { id: 'ayarlar', title: 'Ayarlar', videos: [
-      { slug: 'saat', title: 'Çalışma saatleri', screenPath: 'Ayarlar › Saatler', durationSeconds: 95 },
-      { slug: 'tema', title: 'Işık teması' },
-    ] },
-    { id: 'yazici', title: 'Yazıcılar', videos: [
-      { slug: 'fis', title: 'Fiş yazıcısı' },
-      { slug: 'mutfak', title: 'Mutfak yazıcısı saati' },
-      { slug: 'etiket', title: 'Etiket yazıcısı' },
-    ] },
+    {
+      id: 'ayarlar',
+      title: 'Ayarlar',
+      videos: [
+        { slug: 'saat', title: 'Çalışma saatleri', screenPath: 'Ayarlar › Saatler', durationSeconds: 95 },
+        { slug: 'tema', title: 'Işık teması' },
+      ],
+    },
+    {
+      id: 'yazici',
+      title: 'Yazıcılar',
+      videos: [
+        { slug: 'fis', title: 'Fiş yazıcısı' },
+        { slug: 'mutfak', title: 'Mutfak yazıcısı saati' },
+        { slug: 'etiket', title: 'Etiket yazıcısı' },
+      ],
+    },
   ],
 });
 
@@ -27,13 +39,18 @@ const detail = (extra: Record<string, unknown> = {}): AcademyVideo =>
   normalizeAcademyVideo({
     slug: 'saat',
     title: 'Çalışma saatleri',
-    chapters: [{ startSeconds: 0, title: 'Giriş' }, { startSeconds: 30, title: 'Saatler' }, { startSeconds: 70, title: 'Kaydet' }],
+    chapters: [
+      { startSeconds: 0, title: 'Giriş' },
+      { startSeconds: 30, title: 'Saatler' },
+      { startSeconds: 70, title: 'Kaydet' },
+    ],
     transcript: 'Bu video saatleri anlatır. Önce gün seçilir!\r\nSonra kaydedilir.',
     playback: { embedUrl: PLAYER },
     ...extra,
   })!;
 
-const httpFailure = (status: number, errorCode?: string) => Object.assign(new Error('Request failed'), { response: { status, data: errorCode ? { errorCode } : {} } });
+const httpFailure = (status: number, errorCode?: string) =>
+  Object.assign(new Error('Request failed'), { response: { status, data: errorCode ? { errorCode } : {} } });
 
 beforeEach(async () => {
   forgetAcademyCatalog();
@@ -97,8 +114,13 @@ describe('the catalogue', () => {
   });
 
   it('a copy read in another language is not served: switching the interface language asks again', async () => {
-    const english = normalizeAcademyCatalog({ categories: [{ id: 'ayarlar', title: 'Settings', videos: [{ slug: 'saat', title: 'Working hours' }] }] });
-    const get = vi.spyOn(AcademyService, 'getCatalog').mockResolvedValueOnce(catalogue).mockResolvedValueOnce(english);
+    const english = normalizeAcademyCatalog({
+      categories: [{ id: 'ayarlar', title: 'Settings', videos: [{ slug: 'saat', title: 'Working hours' }] }],
+    });
+    const get = vi
+      .spyOn(AcademyService, 'getCatalog')
+      .mockResolvedValueOnce(catalogue)
+      .mockResolvedValueOnce(english);
     await act(() => appI18n.changeLanguage('tr'));
     const turkish = render(<AcademyCatalog />);
     await screen.findByRole('heading', { name: 'Ayarlar' });
@@ -127,7 +149,9 @@ describe('the catalogue', () => {
 
 describe('the thumbnail', () => {
   it('shows the play icon when its image fails and recovers with a new address', () => {
-    const { container, rerender } = render(<AcademyThumbnail url="https://img.test/a.jpg" durationSeconds={75} />);
+    const { container, rerender } = render(
+      <AcademyThumbnail url="https://img.test/a.jpg" durationSeconds={75} />,
+    );
     fireEvent.error(container.querySelector('img')!);
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('[data-icon="play"]')).not.toBeNull();
@@ -154,7 +178,10 @@ describe('the player', () => {
   });
 
   it('a 500 without its own playback offers a retry that loads once more', async () => {
-    const load = vi.spyOn(AcademyService, 'getVideo').mockRejectedValueOnce(httpFailure(500)).mockResolvedValueOnce(detail());
+    const load = vi
+      .spyOn(AcademyService, 'getVideo')
+      .mockRejectedValueOnce(httpFailure(500))
+      .mockResolvedValueOnce(detail());
     openPlayer({ slug: 'saat' });
     expect(await screen.findByText("Couldn't load the video.")).toBeInTheDocument();
     expect(frame()).toBeNull();
@@ -175,7 +202,12 @@ describe('the player', () => {
 
   it('with its own playback the frame keeps playing when the load fails', async () => {
     vi.spyOn(AcademyService, 'getVideo').mockRejectedValue(httpFailure(500));
-    openPlayer({ slug: 'saat', title: 'Çalışma saatleri', startSeconds: 95, playback: { embedUrl: PLAYER, watchUrl: null, hlsUrl: null, thumbnailUrl: null } });
+    openPlayer({
+      slug: 'saat',
+      title: 'Çalışma saatleri',
+      startSeconds: 95,
+      playback: { embedUrl: PLAYER, watchUrl: null, hlsUrl: null, thumbnailUrl: null },
+    });
     expect(frame().src).toContain('t=95');
     await waitFor(() => expect(AcademyService.getVideo).toHaveBeenCalled());
     await act(async () => undefined);
@@ -186,7 +218,11 @@ describe('the player', () => {
   it('opened at 95 s with its playback, the same embed address on load keeps the frame, and the chapter of 95 s is current', async () => {
     let resolve!: (video: AcademyVideo) => void;
     vi.spyOn(AcademyService, 'getVideo').mockReturnValue(new Promise((ok) => (resolve = ok)));
-    openPlayer({ slug: 'saat', startSeconds: 95, playback: { embedUrl: PLAYER, watchUrl: null, hlsUrl: null, thumbnailUrl: null } });
+    openPlayer({
+      slug: 'saat',
+      startSeconds: 95,
+      playback: { embedUrl: PLAYER, watchUrl: null, hlsUrl: null, thumbnailUrl: null },
+    });
     const early = frame();
     const src = early.src;
     await act(async () => resolve(detail()));
@@ -205,16 +241,33 @@ describe('the player', () => {
       const sent = vi.spyOn(win, 'postMessage').mockImplementation(() => undefined);
       const fromFrame = (data: unknown, source: MessageEventSource | null = win) =>
         act(() => {
-          window.dispatchEvent(new MessageEvent('message', { data: typeof data === 'string' ? data : JSON.stringify(data), source }));
+          window.dispatchEvent(
+            new MessageEvent('message', {
+              data: typeof data === 'string' ? data : JSON.stringify(data),
+              source,
+            }),
+          );
         });
       return { win, sent, fromFrame };
     }
-    const messages = (sent: { mock: { calls: unknown[][] } }) => sent.mock.calls.map(([m, origin]) => [JSON.parse(String(m)), origin]);
+    const messages = (sent: { mock: { calls: unknown[][] } }) =>
+      sent.mock.calls.map(([m, origin]) => [JSON.parse(String(m)), origin]);
 
     it('asks for ready on load; hears only its own frame; timeupdate reads whole seconds from numbers only', async () => {
       const { sent, fromFrame } = await ready();
       fireEvent.load(frame());
-      expect(messages(sent)).toEqual([[{ context: 'player.js', version: '0.0.11', method: 'addEventListener', value: 'ready', listener: 'quelvo-academy' }, 'https://player.test']]);
+      expect(messages(sent)).toEqual([
+        [
+          {
+            context: 'player.js',
+            version: '0.0.11',
+            method: 'addEventListener',
+            value: 'ready',
+            listener: 'quelvo-academy',
+          },
+          'https://player.test',
+        ],
+      ]);
 
       const other = document.createElement('iframe');
       document.body.appendChild(other);
@@ -224,7 +277,10 @@ describe('the player', () => {
 
       await fromFrame({ context: 'player.js', event: 'ready' });
       expect(messages(sent)[1][0]).toMatchObject({ method: 'addEventListener', value: 'timeupdate' });
-      await fromFrame({ context: 'player.js', event: 'timeupdate', value: { seconds: 31.5 } }, other.contentWindow);
+      await fromFrame(
+        { context: 'player.js', event: 'timeupdate', value: { seconds: 31.5 } },
+        other.contentWindow,
+      );
       await fromFrame({ context: 'player.js', event: 'timeupdate', value: { seconds: '40' } });
       expect(current()).toBe('Play from 0:00 · Giriş');
       await fromFrame({ context: 'other', event: 'timeupdate', value: { seconds: 80 } });

@@ -1,4 +1,9 @@
-export { CATALOG_FRESH_MS, forgetAcademyCatalog, useAcademyCatalog, type AcademyCatalogStatus } from './useAcademyCatalog';
+export {
+  CATALOG_FRESH_MS,
+  forgetAcademyCatalog,
+  useAcademyCatalog,
+  type AcademyCatalogStatus,
+} from './useAcademyCatalog';
 export { AcademyVideoCard } from './AcademyVideoCard';
 export { AcademyCatalog } from './AcademyCatalog';
 export { AcademyDialog } from './AcademyDialog';

@@ -24,12 +24,14 @@ export function AgreementsSection() {
 
   useEffect(() => {
     let live = true;
-    void Promise.allSettled([LegalService.getDocuments(), LegalService.getMyAgreements()]).then(([docs, mine]) => {
-      if (!live) return;
-      setDocuments(docs.status === 'fulfilled' ? listOrEmpty<LegalDocument>(docs.value) : []);
-      setAgreements(mine.status === 'fulfilled' ? listOrEmpty<Agreement>(mine.value) : []);
-      setLoading(false);
-    });
+    void Promise.allSettled([LegalService.getDocuments(), LegalService.getMyAgreements()]).then(
+      ([docs, mine]) => {
+        if (!live) return;
+        setDocuments(docs.status === 'fulfilled' ? listOrEmpty<LegalDocument>(docs.value) : []);
+        setAgreements(mine.status === 'fulfilled' ? listOrEmpty<Agreement>(mine.value) : []);
+        setLoading(false);
+      },
+    );
     return () => {
       live = false;
     };
@@ -37,7 +39,11 @@ export function AgreementsSection() {
 
   return (
     <div data-page="AgreementsSection">
-      <SettingsSectionHeader icon={({ style }) => <FileSignature size={18} style={style} />} title={t('settingsHub.sections.agreements.title')} description={t('settingsHub.sections.agreements.description')} />
+      <SettingsSectionHeader
+        icon={({ style }) => <FileSignature size={18} style={style} />}
+        title={t('settingsHub.sections.agreements.title')}
+        description={t('settingsHub.sections.agreements.description')}
+      />
       {loading ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
           <CircularProgress size={22} />
@@ -45,9 +51,13 @@ export function AgreementsSection() {
       ) : (
         <SettingsCard>
           <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>{t('legal.settings.title')}</div>
-          <div style={{ fontSize: 12.5, color: T.mute, marginBottom: 8 }}>{t('legal.settings.description')}</div>
+          <div style={{ fontSize: 12.5, color: T.mute, marginBottom: 8 }}>
+            {t('legal.settings.description')}
+          </div>
           {documents.length === 0 ? (
-            <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 13.5 }}>{t('legal.settings.empty')}</div>
+            <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 13.5 }}>
+              {t('legal.settings.empty')}
+            </div>
           ) : (
             documents.map((doc, index) => {
               const accepted = acceptedVersion(agreements, doc.type);
@@ -72,14 +82,27 @@ export function AgreementsSection() {
                   }}
                 >
                   <span style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: T.ink }}>{doc.title}</span>
+                    <span style={{ display: 'block', fontSize: 14, fontWeight: 600, color: T.ink }}>
+                      {doc.title}
+                    </span>
                     {accepted !== null ? (
-                      <span data-accepted="" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, fontSize: 12.5, color: T.ok }}>
+                      <span
+                        data-accepted=""
+                        style={{
+                          display: 'inline-flex',
+                          alignItems: 'center',
+                          gap: 4,
+                          fontSize: 12.5,
+                          color: T.ok,
+                        }}
+                      >
                         <CheckCircle2 size={13} aria-hidden />
                         {t('legal.settings.accepted', { version: accepted })}
                       </span>
                     ) : (
-                      <span style={{ fontSize: 12.5, color: T.mute }}>{t('legal.versionLabel', { version: doc.versionLabel })}</span>
+                      <span style={{ fontSize: 12.5, color: T.mute }}>
+                        {t('legal.versionLabel', { version: doc.versionLabel })}
+                      </span>
                     )}
                   </span>
                   <ChevronRight size={16} color={T.mute} aria-hidden />

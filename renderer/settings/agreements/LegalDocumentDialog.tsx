@@ -38,13 +38,33 @@ export function LegalDocumentDialog({ open, type, accountType, onClose }: LegalD
 
   const document = read.state === 'ready' ? read.document : null;
   return (
-    <Dialog open={open} onClose={onClose} maxWidth="md" fullWidth slotProps={{ paper: { sx: { maxHeight: '85vh', borderRadius: '16px' } } }} aria-labelledby="legal-document-title">
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '16px 20px', borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      maxWidth="md"
+      fullWidth
+      slotProps={{ paper: { sx: { maxHeight: '85vh', borderRadius: '16px' } } }}
+      aria-labelledby="legal-document-title"
+    >
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          padding: '16px 20px',
+          borderBottom: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ flex: 1 }}>
           <div id="legal-document-title" style={{ fontSize: 16, fontWeight: 700, color: T.ink }}>
             {document?.title || t('legal.dialogTitle')}
           </div>
-          {document ? <div style={{ fontSize: 12.5, color: T.mute }}>{t('legal.versionLabel', { version: document.versionLabel })}</div> : null}
+          {document ? (
+            <div style={{ fontSize: 12.5, color: T.mute }}>
+              {t('legal.versionLabel', { version: document.versionLabel })}
+            </div>
+          ) : null}
         </div>
         <IconButton aria-label={t('common.close')} size="small" onClick={onClose}>
           <X size={16} />

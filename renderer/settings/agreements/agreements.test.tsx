@@ -6,7 +6,13 @@ import { UiModeProvider } from '../../ui/modes';
 import { acceptedVersion } from './agreementRules';
 import { AgreementsSection } from './AgreementsSection';
 
-const doc = (type: string, versionLabel = '2.0') => ({ documentId: `d-${type}`, type, title: `Doc ${type}`, versionLabel, contentMarkdown: `# ${type}` });
+const doc = (type: string, versionLabel = '2.0') => ({
+  documentId: `d-${type}`,
+  type,
+  title: `Doc ${type}`,
+  versionLabel,
+  contentMarkdown: `# ${type}`,
+});
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -15,7 +21,11 @@ beforeEach(async () => {
 
 describe('accepted version', () => {
   it.each([
-    ['an inactive agreement does not count', [{ agreementType: 'terms', version: '1.0', isActive: false }], null],
+    [
+      'an inactive agreement does not count',
+      [{ agreementType: 'terms', version: '1.0', isActive: false }],
+      null,
+    ],
     [
       'the first active one received gives the version',
       [
@@ -34,7 +44,9 @@ describe('accepted version', () => {
 describe('agreements section', () => {
   it('shows the accepted version or the version label, and reads a document each time it opens', async () => {
     vi.spyOn(LegalService, 'getDocuments').mockResolvedValue([doc('terms'), doc('privacy', '5.1')]);
-    vi.spyOn(LegalService, 'getMyAgreements').mockResolvedValue([{ agreementType: 'terms', version: '1.4', isActive: true, acceptedAt: '2026-01-02T10:00:00.000Z' }]);
+    vi.spyOn(LegalService, 'getMyAgreements').mockResolvedValue([
+      { agreementType: 'terms', version: '1.4', isActive: true, acceptedAt: '2026-01-02T10:00:00.000Z' },
+    ]);
     const read = vi.spyOn(LegalService, 'getDocument').mockResolvedValue(doc('terms'));
     render(
       <UiModeProvider>

@@ -14,7 +14,13 @@ import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const idle: BusyModeStatus = { ...DEFAULT_BUSY_MODE_STATUS };
-const running = (changes: Partial<BusyModeStatus> = {}): BusyModeStatus => ({ ...idle, isBusy: true, remainingMinutes: 12, busyUntil: null, ...changes });
+const running = (changes: Partial<BusyModeStatus> = {}): BusyModeStatus => ({
+  ...idle,
+  isBusy: true,
+  remainingMinutes: 12,
+  busyUntil: null,
+  ...changes,
+});
 const venue = { mode: 'venue', session: null } as EmployeeSessionValue;
 
 beforeEach(async () => {
@@ -29,7 +35,9 @@ const modes = ({ children }: { children?: ReactNode }) => <UiModeProvider>{child
 
 function renderDialog(props: Partial<Parameters<typeof BusyModeDialog>[0]> = {}) {
   const handlers = { onClose: vi.fn(), onStart: vi.fn(), onEnd: vi.fn() };
-  render(<BusyModeDialog open status={idle} pending={false} error={null} {...handlers} {...props} />, { wrapper: modes });
+  render(<BusyModeDialog open status={idle} pending={false} error={null} {...handlers} {...props} />, {
+    wrapper: modes,
+  });
   return handlers;
 }
 
@@ -60,9 +68,14 @@ describe('BusyModeDialog', () => {
 
   it('starts with the chosen duration and the reason as typed, and begins afresh on reopening', () => {
     const handlers = { onClose: vi.fn(), onStart: vi.fn(), onEnd: vi.fn() };
-    const { rerender } = render(<BusyModeDialog open status={idle} pending={false} error={null} {...handlers} />, { wrapper: modes });
+    const { rerender } = render(
+      <BusyModeDialog open status={idle} pending={false} error={null} {...handlers} />,
+      { wrapper: modes },
+    );
     fireEvent.click(screen.getByRole('button', { name: '45 min' }));
-    fireEvent.change(screen.getByPlaceholderText(t('busyMode.reasonPlaceholder')), { target: { value: ' mutfak ' } });
+    fireEvent.change(screen.getByPlaceholderText(t('busyMode.reasonPlaceholder')), {
+      target: { value: ' mutfak ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: t('busyMode.start') }));
     expect(handlers.onStart).toHaveBeenLastCalledWith(45, ' mutfak ');
     rerender(<BusyModeDialog open={false} status={idle} pending={false} error={null} {...handlers} />);
@@ -73,10 +86,14 @@ describe('BusyModeDialog', () => {
 
   it('while busy shows the time left and the reason, offers a restart and an end, and asks no reason', () => {
     const until = new Date(2026, 11, 27, 14, 5);
-    const { onStart, onEnd } = renderDialog({ status: running({ remainingMinutes: 0, reason: 'mutfak', busyUntil: until.toISOString() }) });
+    const { onStart, onEnd } = renderDialog({
+      status: running({ remainingMinutes: 0, reason: 'mutfak', busyUntil: until.toISOString() }),
+    });
     const panel = screen.getByTestId('busy-remaining');
     expect(panel).toHaveTextContent(t('busyMode.lessThanMinute'));
-    expect(panel).toHaveTextContent(t('busyMode.until', { time: until.toLocaleTimeString('en', { hour: '2-digit', minute: '2-digit' }) }));
+    expect(panel).toHaveTextContent(
+      t('busyMode.until', { time: until.toLocaleTimeString('en', { hour: '2-digit', minute: '2-digit' }) }),
+    );
     expect(screen.getByText(t('busyMode.reasonShown', { reason: 'mutfak' }))).toBeInTheDocument();
     expect(screen.getByText(t('busyMode.restartNote'))).toBeInTheDocument();
     expect(screen.queryByPlaceholderText(t('busyMode.reasonPlaceholder'))).toBeNull();
@@ -117,7 +134,9 @@ describe('BusyModeButton', () => {
     renderButton();
     expect(await control()).toHaveAccessibleName(t('busyMode.buttonLabel'));
     fireEvent.click(await control());
-    fireEvent.change(screen.getByPlaceholderText(t('busyMode.reasonPlaceholder')), { target: { value: '   ' } });
+    fireEvent.change(screen.getByPlaceholderText(t('busyMode.reasonPlaceholder')), {
+      target: { value: '   ' },
+    });
     fireEvent.click(screen.getByRole('button', { name: t('busyMode.start') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(start).toHaveBeenCalledWith(30, '   ');
@@ -144,7 +163,9 @@ describe('BusyModeButton', () => {
   it('an out-of-range answer names the fixed limits, and a second press while one runs sends nothing more', async () => {
     vi.spyOn(busyModeService, 'getStatus').mockResolvedValue({ ...idle, minDurationMinutes: 45 });
     let refuse!: (failure: unknown) => void;
-    const start = vi.spyOn(busyModeService, 'start').mockImplementation(() => new Promise((_ok, no) => (refuse = no)));
+    const start = vi
+      .spyOn(busyModeService, 'start')
+      .mockImplementation(() => new Promise((_ok, no) => (refuse = no)));
     renderButton();
     fireEvent.click(await control());
     const primary = screen.getByRole('button', { name: t('busyMode.start') });
@@ -152,8 +173,12 @@ describe('BusyModeButton', () => {
     fireEvent.click(primary);
     expect(start).toHaveBeenCalledTimes(1);
     expect(start).toHaveBeenCalledWith(30, '');
-    await act(async () => refuse({ response: { status: 400, data: { errorCode: 'BUSY_MODE_DURATION_OUT_OF_RANGE' } } }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(t('busyMode.errors.durationOutOfRange', { min: 5, max: 60 }));
+    await act(async () =>
+      refuse({ response: { status: 400, data: { errorCode: 'BUSY_MODE_DURATION_OUT_OF_RANGE' } } }),
+    );
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      t('busyMode.errors.durationOutOfRange', { min: 5, max: 60 }),
+    );
   });
 
   it('a reply without data after a start shows the idle control', async () => {
@@ -181,7 +206,10 @@ describe('BusyModeButton', () => {
 
   it('after a 500 stays hidden and shows up on the first read that works; polls faster while busy', async () => {
     vi.useFakeTimers();
-    const getStatus = vi.spyOn(busyModeService, 'getStatus').mockRejectedValueOnce({ response: { status: 500 } }).mockResolvedValue(running());
+    const getStatus = vi
+      .spyOn(busyModeService, 'getStatus')
+      .mockRejectedValueOnce({ response: { status: 500 } })
+      .mockResolvedValue(running());
     renderButton();
     await act(async () => {});
     expect(screen.queryByTestId('busy-mode-control')).toBeNull();
@@ -193,10 +221,19 @@ describe('BusyModeButton', () => {
 
   it.each([
     ['after a 404', venue, { response: { status: 404 } }],
-    ['without the permission', { mode: 'employee', session: { id: 's', employee: { name: 'E' }, permissions: ['OrderManagement'] } } as unknown as EmployeeSessionValue, null],
+    [
+      'without the permission',
+      {
+        mode: 'employee',
+        session: { id: 's', employee: { name: 'E' }, permissions: ['OrderManagement'] },
+      } as unknown as EmployeeSessionValue,
+      null,
+    ],
   ])('%s the open event does nothing and nothing more is read', async (_name, session, failure) => {
     vi.useFakeTimers();
-    const getStatus = vi.spyOn(busyModeService, 'getStatus').mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve(idle)));
+    const getStatus = vi
+      .spyOn(busyModeService, 'getStatus')
+      .mockImplementation(() => (failure ? Promise.reject(failure) : Promise.resolve(idle)));
     renderButton(session);
     await act(async () => {});
     act(() => {

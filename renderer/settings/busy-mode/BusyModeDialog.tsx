@@ -10,7 +10,13 @@ import { DialogFooterButton, DialogShell, NoticeBox, QuelvoTextField } from '../
 import { LocalFireDepartmentRoundedIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { allowedBusyDurations, BUSY_REASON_MAX_LENGTH, busyUntilClock, DEFAULT_BUSY_MODE_STATUS, INITIAL_BUSY_DURATION } from './busyModeRules';
+import {
+  allowedBusyDurations,
+  BUSY_REASON_MAX_LENGTH,
+  busyUntilClock,
+  DEFAULT_BUSY_MODE_STATUS,
+  INITIAL_BUSY_DURATION,
+} from './busyModeRules';
 import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 export interface BusyModeDialogProps {
@@ -23,7 +29,15 @@ export interface BusyModeDialogProps {
   onEnd: () => void;
 }
 
-export function BusyModeDialog({ open, status, pending, error, onClose, onStart, onEnd }: BusyModeDialogProps) {
+export function BusyModeDialog({
+  open,
+  status,
+  pending,
+  error,
+  onClose,
+  onStart,
+  onEnd,
+}: BusyModeDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [duration, setDuration] = useState(INITIAL_BUSY_DURATION);
@@ -48,7 +62,11 @@ export function BusyModeDialog({ open, status, pending, error, onClose, onStart,
       <Box component="p" sx={caption}>
         {t('busyMode.durationLabel')}
       </Box>
-      <Box role="group" aria-label={t('busyMode.durationLabel')} sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>
+      <Box
+        role="group"
+        aria-label={t('busyMode.durationLabel')}
+        sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}
+      >
         {durations.map((minutes) => {
           const chosen = minutes === duration;
           return (
@@ -100,7 +118,12 @@ export function BusyModeDialog({ open, status, pending, error, onClose, onStart,
               {t('busyMode.end')}
             </DialogFooterButton>
           ) : null}
-          <DialogFooterButton tone="primary" loading={pending} disabled={durations.length === 0} onClick={() => onStart(duration, reason)}>
+          <DialogFooterButton
+            tone="primary"
+            loading={pending}
+            disabled={durations.length === 0}
+            onClick={() => onStart(duration, reason)}
+          >
             {busy ? t('busyMode.restart') : t('busyMode.start')}
           </DialogFooterButton>
         </Box>
@@ -110,12 +133,22 @@ export function BusyModeDialog({ open, status, pending, error, onClose, onStart,
         <>
           <Box
             data-testid="busy-remaining"
-            sx={{ p: '12px 14px', borderRadius: `${T.radius.sm}px`, background: T.warnTint, color: T.warn, border: `1px solid ${T.warn}` }}
+            sx={{
+              p: '12px 14px',
+              borderRadius: `${T.radius.sm}px`,
+              background: T.warnTint,
+              color: T.warn,
+              border: `1px solid ${T.warn}`,
+            }}
           >
             <Box sx={{ fontSize: isTouch ? 13.5 : 12, fontWeight: 700 }}>{t('busyMode.remaining')}</Box>
-            {until ? <Box sx={{ fontSize: isTouch ? 13.5 : 12 }}>{t('busyMode.until', { time: until })}</Box> : null}
+            {until ? (
+              <Box sx={{ fontSize: isTouch ? 13.5 : 12 }}>{t('busyMode.until', { time: until })}</Box>
+            ) : null}
             <Box sx={{ fontSize: isTouch ? 22 : 19, fontWeight: 700, mt: '4px' }}>
-              {status.remainingMinutes >= 1 ? t('busyMode.remainingMinutes', { minutes: status.remainingMinutes }) : t('busyMode.lessThanMinute')}
+              {status.remainingMinutes >= 1
+                ? t('busyMode.remainingMinutes', { minutes: status.remainingMinutes })
+                : t('busyMode.lessThanMinute')}
             </Box>
           </Box>
           {status.reason ? (

@@ -7,7 +7,9 @@ import type { BusyModeStatus, StartBusyModeBody } from '../../../contract/backen
 type Http = Pick<typeof apiClient, 'get' | 'post' | 'delete'>;
 
 function statusOf(data: unknown): BusyModeStatus {
-  return data === undefined || data === null || data === '' ? { ...DEFAULT_BUSY_MODE_STATUS } : normalizeBusyModeStatus(data);
+  return data === undefined || data === null || data === ''
+    ? { ...DEFAULT_BUSY_MODE_STATUS }
+    : normalizeBusyModeStatus(data);
 }
 
 export class BusyModeService {
@@ -19,7 +21,10 @@ export class BusyModeService {
 
   /** Starts busy mode, or restarts a running one from now. */
   async start(durationMinutes: number, reason: string | null): Promise<BusyModeStatus> {
-    const body: StartBusyModeBody = { DurationMinutes: Math.round(durationMinutes), Reason: busyReasonToSend(reason) };
+    const body: StartBusyModeBody = {
+      DurationMinutes: Math.round(durationMinutes),
+      Reason: busyReasonToSend(reason),
+    };
     return statusOf(await this.http.post<unknown>(API_ENDPOINTS.PLACE.BUSY_MODE, body));
   }
 

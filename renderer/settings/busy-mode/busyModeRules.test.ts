@@ -17,13 +17,41 @@ describe('normalizeBusyModeStatus', () => {
     ['nothing', undefined, DEFAULT_BUSY_MODE_STATUS],
     [
       'camel case',
-      { isBusy: true, busyUntil: '2026-12-27T12:30:00Z', remainingMinutes: 12, reason: 'mutfak', maxDurationMinutes: 90, minDurationMinutes: 10 },
-      { isBusy: true, busyUntil: '2026-12-27T12:30:00Z', remainingMinutes: 12, reason: 'mutfak', maxDurationMinutes: 90, minDurationMinutes: 10 },
+      {
+        isBusy: true,
+        busyUntil: '2026-12-27T12:30:00Z',
+        remainingMinutes: 12,
+        reason: 'mutfak',
+        maxDurationMinutes: 90,
+        minDurationMinutes: 10,
+      },
+      {
+        isBusy: true,
+        busyUntil: '2026-12-27T12:30:00Z',
+        remainingMinutes: 12,
+        reason: 'mutfak',
+        maxDurationMinutes: 90,
+        minDurationMinutes: 10,
+      },
     ],
     [
       'Pascal case',
-      { IsBusy: 1, BusyUntil: '2026-12-27T12:30:00Z', RemainingMinutes: '12', Reason: 'mutfak', MaxDurationMinutes: '90', MinDurationMinutes: 10 },
-      { isBusy: true, busyUntil: '2026-12-27T12:30:00Z', remainingMinutes: 12, reason: 'mutfak', maxDurationMinutes: 90, minDurationMinutes: 10 },
+      {
+        IsBusy: 1,
+        BusyUntil: '2026-12-27T12:30:00Z',
+        RemainingMinutes: '12',
+        Reason: 'mutfak',
+        MaxDurationMinutes: '90',
+        MinDurationMinutes: 10,
+      },
+      {
+        isBusy: true,
+        busyUntil: '2026-12-27T12:30:00Z',
+        remainingMinutes: 12,
+        reason: 'mutfak',
+        maxDurationMinutes: 90,
+        minDurationMinutes: 10,
+      },
     ],
     ['camel case wins over Pascal case', { isBusy: false, IsBusy: true }, DEFAULT_BUSY_MODE_STATUS],
     [
@@ -31,7 +59,11 @@ describe('normalizeBusyModeStatus', () => {
       { isBusy: 'yes', remainingMinutes: -4, maxDurationMinutes: 0, minDurationMinutes: 'soon' },
       { ...DEFAULT_BUSY_MODE_STATUS, isBusy: true },
     ],
-    ['a remaining time that is no number is 0', { remainingMinutes: 'NaN', maxDurationMinutes: -5, minDurationMinutes: null }, DEFAULT_BUSY_MODE_STATUS],
+    [
+      'a remaining time that is no number is 0',
+      { remainingMinutes: 'NaN', maxDurationMinutes: -5, minDurationMinutes: null },
+      DEFAULT_BUSY_MODE_STATUS,
+    ],
   ])('%s', (_name, reply, expected) => {
     expect(normalizeBusyModeStatus(reply)).toEqual(expected);
   });
@@ -69,7 +101,9 @@ describe('small busy-mode rules', () => {
 
   it('shows the end time as local hour and minute, and nothing for an unreadable one', () => {
     const at = new Date(2026, 11, 27, 9, 5);
-    expect(busyUntilClock(at.toISOString(), 'en')).toBe(at.toLocaleTimeString('en', { hour: '2-digit', minute: '2-digit' }));
+    expect(busyUntilClock(at.toISOString(), 'en')).toBe(
+      at.toLocaleTimeString('en', { hour: '2-digit', minute: '2-digit' }),
+    );
     expect(busyUntilClock('not a time', 'tr')).toBeNull();
     expect(busyUntilClock(null, 'tr')).toBeNull();
   });
@@ -81,8 +115,16 @@ describe('busyModeErrorMessage', () => {
   const fallback = () => appI18n.t('busyMode.errors.startFailed');
 
   it.each([
-    ['the code', failed({ errorCode: 'BUSY_MODE_DURATION_OUT_OF_RANGE', userMessage: 'Süre geçersiz' }), range],
-    ['the code inside a developer message', failed({ developerMessage: 'rejected: BUSY_MODE_DURATION_OUT_OF_RANGE (90)' }), range],
+    [
+      'the code',
+      failed({ errorCode: 'BUSY_MODE_DURATION_OUT_OF_RANGE', userMessage: 'Süre geçersiz' }),
+      range,
+    ],
+    [
+      'the code inside a developer message',
+      failed({ developerMessage: 'rejected: BUSY_MODE_DURATION_OUT_OF_RANGE (90)' }),
+      range,
+    ],
     ['the code under detail', failed({ detail: { error_code: 'BUSY_MODE_DURATION_OUT_OF_RANGE' } }), range],
     ['the user text', failed({ errorCode: 'X', userMessage: 'İşletme kapalı' }), () => 'İşletme kapalı'],
     ['the user text under detail', failed({ detail: { user_message: 'Kapalı' } }), () => 'Kapalı'],
@@ -99,7 +141,11 @@ describe('busyModeErrorMessage', () => {
 });
 
 describe('BusyModeService', () => {
-  const fakeHttp = (answer: unknown) => ({ get: vi.fn().mockResolvedValue(answer), post: vi.fn().mockResolvedValue(answer), delete: vi.fn().mockResolvedValue(answer) });
+  const fakeHttp = (answer: unknown) => ({
+    get: vi.fn().mockResolvedValue(answer),
+    post: vi.fn().mockResolvedValue(answer),
+    delete: vi.fn().mockResolvedValue(answer),
+  });
 
   it('sends whole minutes and a trimmed reason, null when blank', async () => {
     const http = fakeHttp({ isBusy: true, remainingMinutes: 30 });
@@ -112,10 +158,17 @@ describe('BusyModeService', () => {
     ]);
   });
 
-  it.each(['getStatus', 'end'] as const)('%s reads the answer and takes an empty one as not busy', async (operation) => {
-    await expect(new BusyModeService(fakeHttp({ IsBusy: true }) as never)[operation]()).resolves.toMatchObject({ isBusy: true });
-    await expect(new BusyModeService(fakeHttp(null) as never)[operation]()).resolves.toEqual(DEFAULT_BUSY_MODE_STATUS);
-  });
+  it.each(['getStatus', 'end'] as const)(
+    '%s reads the answer and takes an empty one as not busy',
+    async (operation) => {
+      await expect(
+        new BusyModeService(fakeHttp({ IsBusy: true }) as never)[operation](),
+      ).resolves.toMatchObject({ isBusy: true });
+      await expect(new BusyModeService(fakeHttp(null) as never)[operation]()).resolves.toEqual(
+        DEFAULT_BUSY_MODE_STATUS,
+      );
+    },
+  );
 
   it('passes a failure on unchanged', async () => {
     const failure = { response: { status: 500, data: {} } };

@@ -43,13 +43,21 @@ export function normalizeBusyModeStatus(reply: unknown): BusyModeStatus {
     busyUntil: textOrNull(field(raw, 'busyUntil')),
     remainingMinutes: Number.isFinite(remaining) && remaining > 0 ? remaining : 0,
     reason: textOrNull(field(raw, 'reason')),
-    maxDurationMinutes: positiveOr(field(raw, 'maxDurationMinutes'), DEFAULT_BUSY_MODE_STATUS.maxDurationMinutes),
-    minDurationMinutes: positiveOr(field(raw, 'minDurationMinutes'), DEFAULT_BUSY_MODE_STATUS.minDurationMinutes),
+    maxDurationMinutes: positiveOr(
+      field(raw, 'maxDurationMinutes'),
+      DEFAULT_BUSY_MODE_STATUS.maxDurationMinutes,
+    ),
+    minDurationMinutes: positiveOr(
+      field(raw, 'minDurationMinutes'),
+      DEFAULT_BUSY_MODE_STATUS.minDurationMinutes,
+    ),
   };
 }
 
 /** The offered durations the venue's limits allow. */
-export function allowedBusyDurations(status: Pick<BusyModeStatus, 'minDurationMinutes' | 'maxDurationMinutes'>): number[] {
+export function allowedBusyDurations(
+  status: Pick<BusyModeStatus, 'minDurationMinutes' | 'maxDurationMinutes'>,
+): number[] {
   const min = status.minDurationMinutes || DEFAULT_BUSY_MODE_STATUS.minDurationMinutes;
   const max = status.maxDurationMinutes || DEFAULT_BUSY_MODE_STATUS.maxDurationMinutes;
   return BUSY_MODE_DURATIONS.filter((minutes) => minutes >= min && minutes <= max);
@@ -90,7 +98,14 @@ function nonBlank(value: unknown): string | null {
 export function busyModeErrorMessage(failure: unknown, fallbackKey: string): string {
   const body: Raw = failureBody(failure) ?? {};
   const detail = record(body.detail) ?? {};
-  const codes = [body.errorCode, body.code, body.developerMessage, body.message, detail.errorCode, detail.error_code];
+  const codes = [
+    body.errorCode,
+    body.code,
+    body.developerMessage,
+    body.message,
+    detail.errorCode,
+    detail.error_code,
+  ];
   if (codes.some(mentionsOutOfRange)) {
     return appI18n.t('busyMode.errors.durationOutOfRange', { min: 5, max: 60 });
   }

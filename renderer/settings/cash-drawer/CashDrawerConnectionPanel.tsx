@@ -19,12 +19,18 @@ import {
   parseDrawerCode,
   setDrawerConnection,
 } from '../../devices/cash-drawer/CashDrawerConnectionClient';
-import type { CashDrawerConnection, CashDrawerKind, SerialPortEntry } from '../../../contract/printing/cashDrawer';
+import type {
+  CashDrawerConnection,
+  CashDrawerKind,
+  SerialPortEntry,
+} from '../../../contract/printing/cashDrawer';
 import { kickCashDrawer } from '../../devices/cash-drawer/CashDrawerOpener';
 
 const C = 'receiptSettings.cashDrawer.connection.';
 
-async function printerChoices(installedLabel: (name: string) => string): Promise<QuelvoSelectOption<string>[]> {
+async function printerChoices(
+  installedLabel: (name: string) => string,
+): Promise<QuelvoSelectOption<string>[]> {
   const choices: QuelvoSelectOption<string>[] = [];
   try {
     const saved = await ServerPrinterService.getPrinters({ includeInactive: false }, { cached: true });
@@ -37,9 +43,14 @@ async function printerChoices(installedLabel: (name: string) => string): Promise
   }
   try {
     const found = await PrinterService.discoverPrinters({ scanNetwork: false });
-    const printers = (found?.success && Array.isArray(found.printers) ? found.printers : []) as { id: string; name: string; type: string }[];
+    const printers = (found?.success && Array.isArray(found.printers) ? found.printers : []) as {
+      id: string;
+      name: string;
+      type: string;
+    }[];
     for (const printer of printers) {
-      if (printer.type === 'system' && !choices.some((c) => c.value === printer.id)) choices.push({ value: printer.id, label: installedLabel(printer.name) });
+      if (printer.type === 'system' && !choices.some((c) => c.value === printer.id))
+        choices.push({ value: printer.id, label: installedLabel(printer.name) });
     }
   } catch {
     // Only the saved printers are offered.
@@ -74,7 +85,9 @@ export function CashDrawerConnectionPanel() {
       setConnection(stored);
       setCodeText(formatDrawerCode(stored.code));
     });
-    void printerChoices((name) => t(`${C}installedPrinter`, { name })).then((choices) => live && setPrinters(choices));
+    void printerChoices((name) => t(`${C}installedPrinter`, { name })).then(
+      (choices) => live && setPrinters(choices),
+    );
     if (hasDrawerBridge())
       void listDrawerPorts().then((found) => {
         if (!live) return;
@@ -104,7 +117,8 @@ export function CashDrawerConnectionPanel() {
     }
   };
 
-  const withCode = (base: CashDrawerConnection): CashDrawerConnection => (connection.code ? { ...base, code: connection.code } : base);
+  const withCode = (base: CashDrawerConnection): CashDrawerConnection =>
+    connection.code ? { ...base, code: connection.code } : base;
 
   const chooseKind = (kind: string) => {
     if (kind === connection.kind) return;
@@ -154,7 +168,9 @@ export function CashDrawerConnectionPanel() {
     ...(bridgePresent ? [{ value: 'port', label: t(`${C}kinds.port`) }] : []),
   ];
   const printerOptions =
-    connection.kind === 'printer' && connection.printerId && !printers.some((p) => p.value === connection.printerId)
+    connection.kind === 'printer' &&
+    connection.printerId &&
+    !printers.some((p) => p.value === connection.printerId)
       ? [{ value: connection.printerId, label: connection.printerName || connection.printerId }, ...printers]
       : printers;
   const portOptions: QuelvoSelectOption<string>[] = [
@@ -165,13 +181,28 @@ export function CashDrawerConnectionPanel() {
   ];
 
   return (
-    <section data-drawer-panel={connection.kind} style={{ display: 'grid', gap: 12, padding: 14, borderRadius: T.radius.lg, background: T.bgSoft, fontFamily: T.font }}>
+    <section
+      data-drawer-panel={connection.kind}
+      style={{
+        display: 'grid',
+        gap: 12,
+        padding: 14,
+        borderRadius: T.radius.lg,
+        background: T.bgSoft,
+        fontFamily: T.font,
+      }}
+    >
       <div>
         <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`${C}title`)}</div>
         <div style={{ fontSize: 12, color: T.mute }}>{t(`${C}note`)}</div>
       </div>
       <div>
-        <QuelvoSelect label={t(`${C}kindLabel`)} value={connection.kind} onChange={chooseKind} options={kinds} />
+        <QuelvoSelect
+          label={t(`${C}kindLabel`)}
+          value={connection.kind}
+          onChange={chooseKind}
+          options={kinds}
+        />
         <div data-kind-hint="" style={{ marginTop: 4, fontSize: 11.5, color: T.mute }}>
           {t(`${C}kindHints.${connection.kind}`)}
         </div>
@@ -206,11 +237,17 @@ export function CashDrawerConnectionPanel() {
                 loading={portsLoading}
               />
             </div>
-            <QuelvoIconButton label={t(`${C}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
+            <QuelvoIconButton
+              label={t(`${C}refreshPorts`)}
+              onClick={() => void loadPorts()}
+              disabled={portsLoading}
+            >
               <RefreshCw size={15} />
             </QuelvoIconButton>
           </div>
-          {!portsLoading && ports.length === 0 ? <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${C}noPorts`)}</div> : null}
+          {!portsLoading && ports.length === 0 ? (
+            <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${C}noPorts`)}</div>
+          ) : null}
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
             <QuelvoTextField
               label={t(`${C}typedPortLabel`)}
@@ -224,7 +261,11 @@ export function CashDrawerConnectionPanel() {
                 if (event.key === 'Enter') void applyTypedPort();
               }}
               error={typedRefused !== null}
-              helperText={typedRefused !== null ? t(`${C}typedPortRefused`, { port: typedRefused }) : t(`${C}typedPortHint`)}
+              helperText={
+                typedRefused !== null
+                  ? t(`${C}typedPortRefused`, { port: typedRefused })
+                  : t(`${C}typedPortHint`)
+              }
               fullWidth
             />
             {/* Level with the field's box, below its label. */}

@@ -5,7 +5,12 @@ import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import { CUSTOMER_DISPLAY_KEY } from '../../pos/customerDisplayFeed';
 import { CustomerDisplayPage, type CustomerDisplayDeps } from './CustomerDisplayPage';
 
-const TABLE = { id: 'tbl-1', TableName: 'Bahçe 4', HasActiveOrder: true, order: { id: 'ord-1', EmployeeName: 'Ali Veli' } };
+const TABLE = {
+  id: 'tbl-1',
+  TableName: 'Bahçe 4',
+  HasActiveOrder: true,
+  order: { id: 'ord-1', EmployeeName: 'Ali Veli' },
+};
 
 const guestOrder = {
   id: 'ord-1',
@@ -13,10 +18,45 @@ const guestOrder = {
   totalPrice: 415,
   paymentSummary: { totalPaid: 100, remainingBalance: 315 },
   products: [
-    { id: 'l1', productName: 'Çay', portion: { id: 'p', name: 'Büyük', price: 50 }, totalQuantity: 2, unpaidQuantity: 2, orderedBy: [{ id: 'g1', name: 'Ayşe', surname: 'yıldız' }], groupKey: 'k', orderedAt: '2026-01-01T10:00:00Z' },
-    { id: 'l2', productName: 'Çay', portion: { id: 'p', name: 'Büyük', price: 50 }, totalQuantity: 2, unpaidQuantity: 2, orderedBy: [{ id: 'g1', name: 'Ayşe', surname: 'yıldız' }], groupKey: 'k', orderedAt: '2026-01-01T10:05:00Z' },
-    { id: 'l3', productName: 'Su', portion: { id: 'q', name: 'Normal', price: 100 }, totalQuantity: 1, unpaidQuantity: 0, paidQuantity: 1, orderedBy: [{ id: 'g2', name: 'Can' }] },
-    { id: 'l4', productName: 'Tost', portion: { id: 'r', name: 'Normal', price: 100 }, totalQuantity: 1, unpaidQuantity: 1, note: 'Az pişmiş', addedExtraIngredients: [{ id: 'x', name: 'Kaşar', price: 15 }], excludedIngredients: [{ id: 'y', name: 'Domates' }] },
+    {
+      id: 'l1',
+      productName: 'Çay',
+      portion: { id: 'p', name: 'Büyük', price: 50 },
+      totalQuantity: 2,
+      unpaidQuantity: 2,
+      orderedBy: [{ id: 'g1', name: 'Ayşe', surname: 'yıldız' }],
+      groupKey: 'k',
+      orderedAt: '2026-01-01T10:00:00Z',
+    },
+    {
+      id: 'l2',
+      productName: 'Çay',
+      portion: { id: 'p', name: 'Büyük', price: 50 },
+      totalQuantity: 2,
+      unpaidQuantity: 2,
+      orderedBy: [{ id: 'g1', name: 'Ayşe', surname: 'yıldız' }],
+      groupKey: 'k',
+      orderedAt: '2026-01-01T10:05:00Z',
+    },
+    {
+      id: 'l3',
+      productName: 'Su',
+      portion: { id: 'q', name: 'Normal', price: 100 },
+      totalQuantity: 1,
+      unpaidQuantity: 0,
+      paidQuantity: 1,
+      orderedBy: [{ id: 'g2', name: 'Can' }],
+    },
+    {
+      id: 'l4',
+      productName: 'Tost',
+      portion: { id: 'r', name: 'Normal', price: 100 },
+      totalQuantity: 1,
+      unpaidQuantity: 1,
+      note: 'Az pişmiş',
+      addedExtraIngredients: [{ id: 'x', name: 'Kaşar', price: 15 }],
+      excludedIngredients: [{ id: 'y', name: 'Domates' }],
+    },
   ],
 };
 
@@ -51,7 +91,10 @@ describe('the customer display page', () => {
   });
 
   it('falls back to the stored venue when the back end fails, and to the storefront and placeholder name without one', async () => {
-    localStorage.setItem('placeData', JSON.stringify({ name: 'Kopya Cafe', logoUrl: 'http://127.0.0.1/copy.png' }));
+    localStorage.setItem(
+      'placeData',
+      JSON.stringify({ name: 'Kopya Cafe', logoUrl: 'http://127.0.0.1/copy.png' }),
+    );
     const first = render(<CustomerDisplayPage deps={deps(Promise.reject(new Error('401')))} />);
     await waitFor(() => expect(screen.getByTestId('display-place-name').textContent).toBe('Kopya Cafe'));
     expect(screen.getByTestId('display-logo').getAttribute('src')).toBe('http://127.0.0.1/copy.png');
@@ -84,14 +127,28 @@ describe('the customer display page', () => {
     expect(screen.getByTestId('display-item-count').textContent).toBe('3 items');
 
     const amount = (id: string) => screen.getByTestId(id).querySelector('[data-amount]')!.textContent;
-    expect([amount('display-paid'), amount('display-remaining'), amount('display-total')]).toEqual(['₺100.00', '₺315.00', '₺415.00']);
+    expect([amount('display-paid'), amount('display-remaining'), amount('display-total')]).toEqual([
+      '₺100.00',
+      '₺315.00',
+      '₺415.00',
+    ]);
   });
 
   it.each([
     ['a table with no order', { kind: 'table', table: TABLE, order: null }, 'All settled', '₺0.00'],
     [
       'a tableless order all paid',
-      { kind: 'tableless', order: { id: 'ord-9', orderNumber: 7, subtotal: 80, totalPrice: 80, products: [{ id: 'l', totalQuantity: 1, unpaidQuantity: 0, portion: { id: 'p', price: 80 } }], paymentSummary: { totalPaid: 80, remainingBalance: 0 } } },
+      {
+        kind: 'tableless',
+        order: {
+          id: 'ord-9',
+          orderNumber: 7,
+          subtotal: 80,
+          totalPrice: 80,
+          products: [{ id: 'l', totalQuantity: 1, unpaidQuantity: 0, portion: { id: 'p', price: 80 } }],
+          paymentSummary: { totalPaid: 80, remainingBalance: 0 },
+        },
+      },
       'All paid',
       '₺80.00',
     ],
@@ -105,7 +162,14 @@ describe('the customer display page', () => {
 
   it.each([
     ['stale', () => publish({ kind: 'table', table: TABLE, order: null }, Date.now() - 300000)],
-    ['without a time stamp', () => localStorage.setItem(CUSTOMER_DISPLAY_KEY, JSON.stringify({ kind: 'table', table: TABLE, order: null }))],
+    [
+      'without a time stamp',
+      () =>
+        localStorage.setItem(
+          CUSTOMER_DISPLAY_KEY,
+          JSON.stringify({ kind: 'table', table: TABLE, order: null }),
+        ),
+    ],
     ['a table record without its table', () => publish({ kind: 'table', order: guestOrder })],
     ['a tableless record without its order', () => publish({ kind: 'tableless', order: null })],
   ])('a record %s gives the welcome screen', (_name, write) => {

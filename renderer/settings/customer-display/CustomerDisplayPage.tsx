@@ -138,9 +138,13 @@ const pill: CSSProperties = {
 
 function Logo({ url, size }: { url: string | null; size: number }) {
   const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', flex: 'none' };
-  if (url) return <img data-testid="display-logo" src={url} alt="" style={{ ...circle, objectFit: 'cover' }} />;
+  if (url)
+    return <img data-testid="display-logo" src={url} alt="" style={{ ...circle, objectFit: 'cover' }} />;
   return (
-    <span data-testid="display-logo-fallback" style={{ ...circle, display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill }}>
+    <span
+      data-testid="display-logo-fallback"
+      style={{ ...circle, display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill }}
+    >
       <Store size={size / 2} />
     </span>
   );
@@ -159,7 +163,16 @@ function PoweredBy() {
   const { t } = useTranslation();
   return (
     <div
-      style={{ position: 'fixed', bottom: 10, left: 0, right: 0, textAlign: 'center', pointerEvents: 'none', color: T.mute, fontSize: 13 }}
+      style={{
+        position: 'fixed',
+        bottom: 10,
+        left: 0,
+        right: 0,
+        textAlign: 'center',
+        pointerEvents: 'none',
+        color: T.mute,
+        fontSize: 13,
+      }}
     >
       {t(`${K}poweredBy`)} <span style={{ color: T.brand, fontWeight: 700 }}>quelvo</span>
     </div>
@@ -172,8 +185,13 @@ function Welcome({ name, logo, time }: { name: string; logo: string | null; time
     <div style={{ minHeight: '100vh', display: 'grid', placeItems: 'center', textAlign: 'center' }}>
       <div style={{ display: 'grid', justifyItems: 'center', gap: 16 }}>
         <Logo url={logo} size={128} />
-        <h1 style={{ margin: 0, fontSize: 44, letterSpacing: T.tracking.display, color: T.ink }}>{t(`${K}welcome.title`)}</h1>
-        <div data-testid="display-place-name" style={{ color: T.brand, fontSize: 24, fontWeight: 700, minHeight: 30 }}>
+        <h1 style={{ margin: 0, fontSize: 44, letterSpacing: T.tracking.display, color: T.ink }}>
+          {t(`${K}welcome.title`)}
+        </h1>
+        <div
+          data-testid="display-place-name"
+          style={{ color: T.brand, fontSize: 24, fontWeight: 700, minHeight: 30 }}
+        >
           {name}
         </div>
         <ClockPill time={time} />
@@ -184,7 +202,15 @@ function Welcome({ name, logo, time }: { name: string; logo: string | null; time
 
 function ShareAvatar({ share }: { share: GuestShare }) {
   const avatar = shareAvatarOf(share);
-  const base: CSSProperties = { width: 34, height: 34, borderRadius: '50%', display: 'grid', placeItems: 'center', flex: 'none', fontWeight: 700 };
+  const base: CSSProperties = {
+    width: 34,
+    height: 34,
+    borderRadius: '50%',
+    display: 'grid',
+    placeItems: 'center',
+    flex: 'none',
+    fontWeight: 700,
+  };
   if (avatar.kind === 'waiter')
     return (
       <span data-avatar="waiter" style={{ ...base, background: T.bgSoft, color: T.mute }}>
@@ -211,7 +237,16 @@ function useShareLabel(): (share: GuestShare) => string {
 
 function Chip({ children, fg, bg }: { children: ReactNode; fg: string; bg: string }) {
   return (
-    <span style={{ padding: '3px 10px', borderRadius: T.radius.pill, background: bg, color: fg, fontSize: 13, fontWeight: 600 }}>
+    <span
+      style={{
+        padding: '3px 10px',
+        borderRadius: T.radius.pill,
+        background: bg,
+        color: fg,
+        fontSize: 13,
+        fontWeight: 600,
+      }}
+    >
       {children}
     </span>
   );
@@ -222,17 +257,46 @@ function LineCardView({ card }: { card: LineCard }) {
   const { head } = card;
   const excluded = Array.isArray(head.excludedIngredients) ? head.excludedIngredients : [];
   const added = Array.isArray(head.addedExtraIngredients) ? head.addedExtraIngredients : [];
-  const label: CSSProperties = { fontSize: 12, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps };
+  const label: CSSProperties = {
+    fontSize: 12,
+    fontWeight: 700,
+    color: T.mute,
+    textTransform: 'uppercase',
+    letterSpacing: T.tracking.caps,
+  };
   return (
     <article
       data-testid="display-line-card"
-      style={{ display: 'flex', gap: 14, padding: 14, borderRadius: T.radius.lg, background: T.surf, boxShadow: T.shadow.card, alignItems: 'flex-start' }}
+      style={{
+        display: 'flex',
+        gap: 14,
+        padding: 14,
+        borderRadius: T.radius.lg,
+        background: T.surf,
+        boxShadow: T.shadow.card,
+        alignItems: 'flex-start',
+      }}
     >
       {head.productPhotoUrl ? (
-        <img src={head.productPhotoUrl} alt="" style={{ width: 80, height: 80, borderRadius: T.radius.md, objectFit: 'cover', flex: 'none' }} />
+        <img
+          src={head.productPhotoUrl}
+          alt=""
+          style={{ width: 80, height: 80, borderRadius: T.radius.md, objectFit: 'cover', flex: 'none' }}
+        />
       ) : (
         <span
-          style={{ width: 80, height: 80, borderRadius: T.radius.md, flex: 'none', display: 'grid', placeItems: 'center', background: T.brandTint, color: T.brand, fontSize: 32, fontWeight: 700 }}
+          style={{
+            width: 80,
+            height: 80,
+            borderRadius: T.radius.md,
+            flex: 'none',
+            display: 'grid',
+            placeItems: 'center',
+            background: T.brandTint,
+            color: T.brand,
+            fontSize: 32,
+            fontWeight: 700,
+          }}
         >
           {card.initial}
         </span>
@@ -240,19 +304,39 @@ function LineCardView({ card }: { card: LineCard }) {
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8 }}>
         <div style={{ fontSize: 18, fontWeight: 700, color: T.ink }}>{head.productName}</div>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
-          {head.portion?.name ? <Chip fg={T.ink2} bg={T.bgSoft}>{head.portion.name}</Chip> : null}
-          <Chip fg={T.ink2} bg={T.bgSoft}>{t(`${K}product.unitCount`, { count: card.units })}</Chip>
-          <Chip fg={T.ink2} bg={T.bgSoft}>{money(head.portion?.price, i18n.language)}</Chip>
+          {head.portion?.name ? (
+            <Chip fg={T.ink2} bg={T.bgSoft}>
+              {head.portion.name}
+            </Chip>
+          ) : null}
+          <Chip fg={T.ink2} bg={T.bgSoft}>
+            {t(`${K}product.unitCount`, { count: card.units })}
+          </Chip>
+          <Chip fg={T.ink2} bg={T.bgSoft}>
+            {money(head.portion?.price, i18n.language)}
+          </Chip>
         </div>
         {head.note ? (
-          <div style={{ padding: '6px 10px', borderRadius: T.radius.sm, background: T.warnTint, color: T.warn, fontSize: 14 }}>{head.note}</div>
+          <div
+            style={{
+              padding: '6px 10px',
+              borderRadius: T.radius.sm,
+              background: T.warnTint,
+              color: T.warn,
+              fontSize: 14,
+            }}
+          >
+            {head.note}
+          </div>
         ) : null}
         {excluded.length > 0 ? (
           <div style={{ display: 'grid', gap: 4 }}>
             <span style={label}>{t(`${K}product.excluded`)}</span>
             <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
               {excluded.map((item, index) => (
-                <Chip key={`${item.id}-${index}`} fg={T.danger} bg={T.dangerTint}>{item.name}</Chip>
+                <Chip key={`${item.id}-${index}`} fg={T.danger} bg={T.dangerTint}>
+                  {item.name}
+                </Chip>
               ))}
             </div>
           </div>
@@ -262,13 +346,18 @@ function LineCardView({ card }: { card: LineCard }) {
             <span style={label}>{t(`${K}product.added`)}</span>
             <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
               {added.map((item, index) => (
-                <Chip key={`${item.id}-${index}`} fg={T.ok} bg={T.okTint}>{extraText(item, i18n.language)}</Chip>
+                <Chip key={`${item.id}-${index}`} fg={T.ok} bg={T.okTint}>
+                  {extraText(item, i18n.language)}
+                </Chip>
               ))}
             </div>
           </div>
         ) : null}
       </div>
-      <div data-testid="display-line-amount" style={{ fontSize: 18, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap' }}>
+      <div
+        data-testid="display-line-amount"
+        style={{ fontSize: 18, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap' }}
+      >
         {money(card.amount, i18n.language)}
       </div>
     </article>
@@ -287,7 +376,13 @@ function CardGrid({ lines }: { lines: OrderProduct[] }) {
 
 const SCREEN_ICONS: Record<ScreenIcon, typeof Table2> = { table: Table2, delivery: Truck, bag: ShoppingBag };
 
-const heading: CSSProperties = { margin: 0, fontSize: 18, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.title };
+const heading: CSSProperties = {
+  margin: 0,
+  fontSize: 18,
+  fontWeight: 700,
+  color: T.ink,
+  letterSpacing: T.tracking.title,
+};
 
 function OrderScreen({
   screen,
@@ -308,27 +403,69 @@ function OrderScreen({
   const note = breakdown ? breakdownNoteKey(breakdown) : null;
   const figures = order ? BillSummary(order) : { paid: 0, remaining: 0, total: 0 };
   const Icon = SCREEN_ICONS[screen.icon];
-  const title = 'text' in screen.title ? screen.title.text : t(`${K}tableless.title`, { number: screen.title.number });
+  const title =
+    'text' in screen.title ? screen.title.text : t(`${K}tableless.title`, { number: screen.title.number });
   const countPill = (count: number) => (
-    <span style={{ ...pill, padding: '3px 10px', fontSize: 13, background: T.brandTint, color: T.brand, boxShadow: 'none' }}>
+    <span
+      style={{
+        ...pill,
+        padding: '3px 10px',
+        fontSize: 13,
+        background: T.brandTint,
+        color: T.brand,
+        boxShadow: 'none',
+      }}
+    >
       {t(`${K}cart.itemCount`, { count })}
     </span>
   );
   const tile = (labelKey: string, amount: number, style: CSSProperties, testId: string, big = false) => (
-    <div data-testid={testId} style={{ padding: big ? 22 : 16, borderRadius: T.radius.lg, display: 'grid', gap: 6, ...style }}>
-      <span style={{ fontSize: 12, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', opacity: 0.85 }}>
+    <div
+      data-testid={testId}
+      style={{ padding: big ? 22 : 16, borderRadius: T.radius.lg, display: 'grid', gap: 6, ...style }}
+    >
+      <span
+        style={{
+          fontSize: 12,
+          fontWeight: 700,
+          letterSpacing: T.tracking.caps,
+          textTransform: 'uppercase',
+          opacity: 0.85,
+        }}
+      >
         {t(`${K}summary.${labelKey}`)}
       </span>
-      <span data-amount style={{ fontSize: big ? 34 : 24, fontWeight: 800 }}>{money(amount, i18n.language)}</span>
+      <span data-amount style={{ fontSize: big ? 34 : 24, fontWeight: 800 }}>
+        {money(amount, i18n.language)}
+      </span>
     </div>
   );
 
   return (
-    <div style={{ minHeight: '100vh', display: 'flex', flexDirection: 'column', padding: '20px 24px 40px', gap: 20, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '20px 24px 40px',
+        gap: 20,
+        boxSizing: 'border-box',
+      }}
+    >
       <header style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
         <Logo url={logo} size={52} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h1 style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8, fontSize: 26, color: T.ink, letterSpacing: T.tracking.heading }}>
+          <h1
+            style={{
+              margin: 0,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              fontSize: 26,
+              color: T.ink,
+              letterSpacing: T.tracking.heading,
+            }}
+          >
             <Icon size={24} color={T.brand} />
             <span>{title}</span>
           </h1>
@@ -351,11 +488,19 @@ function OrderScreen({
             <section data-testid="display-guests" style={{ display: 'grid', gap: 10 }}>
               <div style={{ display: 'flex', alignItems: 'baseline', gap: 12 }}>
                 <h2 style={heading}>{t(`${K}guests.title`)}</h2>
-                {note ? <span style={{ marginLeft: 'auto', color: T.mute, fontSize: 13 }}>{t(`${K}guests.${note}`)}</span> : null}
+                {note ? (
+                  <span style={{ marginLeft: 'auto', color: T.mute, fontSize: 13 }}>
+                    {t(`${K}guests.${note}`)}
+                  </span>
+                ) : null}
               </div>
               <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
                 {breakdown.shares.map((share) => (
-                  <span key={share.guestId ?? 'waiter'} data-testid="display-guest-pill" style={{ ...pill, padding: '4px 14px 4px 4px' }}>
+                  <span
+                    key={share.guestId ?? 'waiter'}
+                    data-testid="display-guest-pill"
+                    style={{ ...pill, padding: '4px 14px 4px 4px' }}
+                  >
                     <ShareAvatar share={share} />
                     <span>{labelOf(share)}</span>
                     {share.lines.length === 0 ? (
@@ -374,16 +519,29 @@ function OrderScreen({
 
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             <h2 style={heading}>{t(`${K}cart.remainingOrders`)}</h2>
-            {lines.length > 0 ? <span data-testid="display-item-count">{countPill(lines.length)}</span> : null}
+            {lines.length > 0 ? (
+              <span data-testid="display-item-count">{countPill(lines.length)}</span>
+            ) : null}
           </div>
 
           {lines.length === 0 ? (
             <div
               data-testid="display-empty"
-              style={{ padding: 40, borderRadius: T.radius.xl, background: T.surf, boxShadow: T.shadow.card, display: 'grid', justifyItems: 'center', gap: 10, textAlign: 'center' }}
+              style={{
+                padding: 40,
+                borderRadius: T.radius.xl,
+                background: T.surf,
+                boxShadow: T.shadow.card,
+                display: 'grid',
+                justifyItems: 'center',
+                gap: 10,
+                textAlign: 'center',
+              }}
             >
               <Icon size={40} color={T.ok} />
-              <div style={{ fontSize: 22, fontWeight: 700, color: T.ink }}>{t(`${K}${screen.emptyTitleKey}`)}</div>
+              <div style={{ fontSize: 22, fontWeight: 700, color: T.ink }}>
+                {t(`${K}${screen.emptyTitleKey}`)}
+              </div>
               <div style={{ color: T.mute, fontSize: 16 }}>{t(`${K}${screen.emptyBodyKey}`)}</div>
             </div>
           ) : (
@@ -392,8 +550,20 @@ function OrderScreen({
                 breakdown.shares
                   .filter((share) => share.lines.length > 0)
                   .map((share) => (
-                    <section key={share.guestId ?? 'waiter'} data-testid="display-share-section" style={{ display: 'grid', gap: 10 }}>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontWeight: 700, color: T.ink }}>
+                    <section
+                      key={share.guestId ?? 'waiter'}
+                      data-testid="display-share-section"
+                      style={{ display: 'grid', gap: 10 }}
+                    >
+                      <div
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 10,
+                          fontWeight: 700,
+                          color: T.ink,
+                        }}
+                      >
                         <ShareAvatar share={share} />
                         <span>{labelOf(share)}</span>
                         {countPill(share.lines.length)}
@@ -411,7 +581,12 @@ function OrderScreen({
         <aside style={{ width: 280, flex: 'none', display: 'grid', gap: 12, alignContent: 'start' }}>
           <h2 style={heading}>{t(`${K}summary.title`)}</h2>
           {tile('paid', figures.paid, { background: T.okTint, color: T.ok }, 'display-paid')}
-          {tile('remaining', figures.remaining, { background: T.dangerTint, color: T.danger }, 'display-remaining')}
+          {tile(
+            'remaining',
+            figures.remaining,
+            { background: T.dangerTint, color: T.danger },
+            'display-remaining',
+          )}
           {tile('grandTotal', figures.total, { background: T.brand, color: T.onFill }, 'display-total', true)}
         </aside>
       </div>

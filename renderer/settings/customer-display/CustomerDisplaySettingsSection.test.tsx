@@ -61,7 +61,9 @@ describe('the customer display section', () => {
     await screen.findByRole('button', { name: 'Close the customer display' });
     fireEvent.click(screen.getByRole('button', { name: 'Close the customer display' }));
     push(CLOSED);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Open the customer display' })).toBeEnabled());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Open the customer display' })).toBeEnabled(),
+    );
   });
 
   it('a refused call changes nothing', async () => {

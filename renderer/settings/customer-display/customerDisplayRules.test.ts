@@ -30,20 +30,35 @@ function line(id: string, extra: Partial<OrderProduct> = {}): OrderProduct {
 }
 
 function order(products: OrderProduct[], extra: Partial<OrderDetail> = {}): OrderDetail {
-  const subtotal = products.reduce((sum, p) => sum + (p.isCancelled ? 0 : (p.portion?.price ?? 0) * (p.totalQuantity ?? 0)), 0);
+  const subtotal = products.reduce(
+    (sum, p) => sum + (p.isCancelled ? 0 : (p.portion?.price ?? 0) * (p.totalQuantity ?? 0)),
+    0,
+  );
   return { id: 'ord-1', products, subtotal, totalPrice: subtotal, ...extra } as OrderDetail;
 }
 
 describe('the guest breakdown', () => {
   it.each([
-    ['two guests', [line('a', { orderedBy: guest('g1', 'Ayşe') }), line('b', { orderedBy: guest('g2', 'Can') })], ['g1', 'g2']],
+    [
+      'two guests',
+      [line('a', { orderedBy: guest('g1', 'Ayşe') }), line('b', { orderedBy: guest('g2', 'Can') })],
+      ['g1', 'g2'],
+    ],
     ['one guest and the waiter', [line('a', { orderedBy: guest('g1', 'Ayşe') }), line('b')], ['g1', null]],
     ['one guest alone', [line('a', { orderedBy: guest('g1') }), line('b', { orderedBy: guest('g1') })], null],
     ['nobody ordered for themselves', [line('a'), line('b')], null],
     ['an orderer with an empty id is no orderer', [line('a', { orderedBy: [{ id: '' }] }), line('b')], null],
     // The nought-quantity line names a second guest but makes no share for them.
-    ['a line of no quantity', [line('a', { orderedBy: guest('g1') }), line('b', { orderedBy: guest('g2'), totalQuantity: 0 })], null],
-    ['a cancelled line', [line('a', { orderedBy: guest('g1') }), line('b', { orderedBy: guest('g2'), isCancelled: true })], null],
+    [
+      'a line of no quantity',
+      [line('a', { orderedBy: guest('g1') }), line('b', { orderedBy: guest('g2'), totalQuantity: 0 })],
+      null,
+    ],
+    [
+      'a cancelled line',
+      [line('a', { orderedBy: guest('g1') }), line('b', { orderedBy: guest('g2'), isCancelled: true })],
+      null,
+    ],
   ])('%s', (_name, products, ids) => {
     const result = guestBreakdown(order(products));
     expect(result ? result.shares.map((s) => s.guestId) : null).toEqual(ids);
@@ -64,7 +79,9 @@ describe('the guest breakdown', () => {
       [null, null, 0, ['w1']],
     ]);
 
-    const settled = guestBreakdown(order([line('a', { orderedBy: guest('g1'), unpaidQuantity: 0 }), line('b')]))!;
+    const settled = guestBreakdown(
+      order([line('a', { orderedBy: guest('g1'), unpaidQuantity: 0 }), line('b')]),
+    )!;
     expect(settled.shares[0]).toMatchObject({ guestId: 'g1', lines: [], amountDue: 0 });
   });
 
@@ -78,7 +95,10 @@ describe('the guest breakdown', () => {
     expect(breakdownNoteKey(plain)).toBeNull();
 
     const withFee = guestBreakdown(
-      order(products, { totalPrice: 330, serviceFee: { amount: 30, rate: 10, unpaidAmount: 30 } as OrderDetail['serviceFee'] }),
+      order(products, {
+        totalPrice: 330,
+        serviceFee: { amount: 30, rate: 10, unpaidAmount: 30 } as OrderDetail['serviceFee'],
+      }),
     )!;
     expect(withFee.shares.map((s) => s.amountDue)).toEqual([220, 110]);
     expect(breakdownNoteKey(withFee)).toBe('includesServiceFee');
@@ -105,12 +125,23 @@ describe('the guest breakdown', () => {
 });
 
 describe('share labels and avatars', () => {
-  const share = (extra: Partial<GuestShare>): GuestShare => ({ guestId: 'g', name: null, position: 1, lines: [], amountDue: 0, ...extra });
+  const share = (extra: Partial<GuestShare>): GuestShare => ({
+    guestId: 'g',
+    name: null,
+    position: 1,
+    lines: [],
+    amountDue: 0,
+    ...extra,
+  });
 
   it.each([
     [share({ name: 'ılgaz K.' }), { name: 'ılgaz K.' }, { kind: 'guest', text: 'I', tone: 'brand' }],
     [share({ name: 'irem', position: 2 }), { name: 'irem' }, { kind: 'guest', text: 'İ', tone: 'info' }],
-    [share({ position: 3 }), { key: 'unnamedGuest', number: 3 }, { kind: 'guest', text: '3', tone: 'violet' }],
+    [
+      share({ position: 3 }),
+      { key: 'unnamedGuest', number: 3 },
+      { kind: 'guest', text: '3', tone: 'violet' },
+    ],
     [share({ position: 5 }), { key: 'unnamedGuest', number: 5 }, { kind: 'guest', text: '5', tone: 'ok' }],
     // The sixth guest takes the colours of the first.
     [share({ position: 6 }), { key: 'unnamedGuest', number: 6 }, { kind: 'guest', text: '6', tone: 'brand' }],
@@ -132,7 +163,11 @@ describe('share labels and avatars', () => {
 });
 
 describe('which screen shows', () => {
-  const table = { id: 't1', TableName: 'Bahçe 4', order: { id: 'ord-1', EmployeeName: 'Ali Veli' } } as unknown as TableRecord;
+  const table = {
+    id: 't1',
+    TableName: 'Bahçe 4',
+    order: { id: 'ord-1', EmployeeName: 'Ali Veli' },
+  } as unknown as TableRecord;
 
   it('nothing open welcomes', () => {
     expect(screenOf(null)).toEqual({ kind: 'welcome' });
@@ -150,12 +185,35 @@ describe('which screen shows', () => {
   });
 
   it.each([
-    [{ orderNumber: 42, fulfillmentType: 'Delivery', employee: { id: 'e', name: 'Ece', surname: 'Su' } }, '#42', 'delivery', 'Ece Su'],
-    [{ orderNumber: 0, offlineTicketMarker: 'OFF-3', fulfillmentType: 'Takeaway', employee: { id: 'e', name: 'Ece' } }, 'OFF-3', 'bag', 'Ece'],
+    [
+      { orderNumber: 42, fulfillmentType: 'Delivery', employee: { id: 'e', name: 'Ece', surname: 'Su' } },
+      '#42',
+      'delivery',
+      'Ece Su',
+    ],
+    [
+      {
+        orderNumber: 0,
+        offlineTicketMarker: 'OFF-3',
+        fulfillmentType: 'Takeaway',
+        employee: { id: 'e', name: 'Ece' },
+      },
+      'OFF-3',
+      'bag',
+      'Ece',
+    ],
     [{ id: 'abcdef01234567ab', employee: null }, '#234567AB', 'bag', ''],
   ])('a tableless order %#', (fields, label, icon, waiter) => {
-    const screen = screenOf({ kind: 'tableless', order: { id: 'ord-x', products: [], ...fields } as unknown as OrderDetail });
-    expect(screen).toMatchObject({ title: { key: 'tableless.title', number: label }, icon, waiter, emptyTitleKey: 'tableless.allPaidTitle' });
+    const screen = screenOf({
+      kind: 'tableless',
+      order: { id: 'ord-x', products: [], ...fields } as unknown as OrderDetail,
+    });
+    expect(screen).toMatchObject({
+      title: { key: 'tableless.title', number: label },
+      icon,
+      waiter,
+      emptyTitleKey: 'tableless.allPaidTitle',
+    });
   });
 });
 
@@ -173,7 +231,13 @@ describe('lines and cards', () => {
 
   it('groups rounds of one item into one card, oldest round as head, summing units and amounts', () => {
     const cards = lineCardsOf([
-      line('late', { groupKey: 'k', orderedAt: '2026-01-01T12:10:00Z', unpaidQuantity: 2, totalQuantity: 2, productName: 'çay' }),
+      line('late', {
+        groupKey: 'k',
+        orderedAt: '2026-01-01T12:10:00Z',
+        unpaidQuantity: 2,
+        totalQuantity: 2,
+        productName: 'çay',
+      }),
       line('solo', { productName: 'su' }),
       line('early', { groupKey: 'k', orderedAt: '2026-01-01T12:00:00Z', productName: 'ıhlamur' }),
     ]);

@@ -34,7 +34,9 @@ export function isVisibleLine(line: OrderProduct): boolean {
 }
 
 export function visibleLines(order: OrderDetail | null): OrderProduct[] {
-  return order && Array.isArray(order.products) ? order.products.filter((line) => line && isVisibleLine(line)) : [];
+  return order && Array.isArray(order.products)
+    ? order.products.filter((line) => line && isVisibleLine(line))
+    : [];
 }
 
 interface Orderer {
@@ -44,7 +46,9 @@ interface Orderer {
 }
 
 function ordererOf(line: OrderProduct): Orderer | null {
-  const first = Array.isArray(line.orderedBy) ? (line.orderedBy[0] as Partial<Orderer> | undefined) : undefined;
+  const first = Array.isArray(line.orderedBy)
+    ? (line.orderedBy[0] as Partial<Orderer> | undefined)
+    : undefined;
   if (!first || typeof first !== 'object' || typeof first.id !== 'string' || first.id === '') return null;
   return first as Orderer;
 }
@@ -59,7 +63,9 @@ export function shortGuestName(name: unknown, surname: unknown): string | null {
 
 function orderHasDiscount(order: OrderDetail): boolean {
   if (num(order.discountAmount) > TOLERANCE) return true;
-  return (Array.isArray(order.discounts) ? order.discounts : []).some((d) => num(d?.discountAmount) > TOLERANCE);
+  return (Array.isArray(order.discounts) ? order.discounts : []).some(
+    (d) => num(d?.discountAmount) > TOLERANCE,
+  );
 }
 
 /** The split by guest, or null when fewer than two shares would show. */
@@ -100,7 +106,12 @@ export function guestBreakdown(order: OrderDetail): GuestBreakdown | null {
     for (const line of share.lines) {
       const unpaid = getLineUnpaidAmount(line);
       if (unpaid > TOLERANCE)
-        selection.push({ orderProductId: line.id, productId: line.productId, portionId: line.portion?.id ?? '', amountToPay: unpaid });
+        selection.push({
+          orderProductId: line.id,
+          productId: line.productId,
+          portionId: line.portion?.id ?? '',
+          amountToPay: unpaid,
+        });
     }
     if (selection.length === 0) continue;
     const preview = computeSelectionPayment(order, selection, { exemptServiceFee: false });
@@ -135,7 +146,8 @@ export type ShareAvatar = { kind: 'waiter' } | { kind: 'guest'; text: string; to
 
 export function shareAvatarOf(share: GuestShare): ShareAvatar {
   if (share.guestId === null) return { kind: 'waiter' };
-  const tone = AVATAR_TONES[(((share.position - 1) % AVATAR_TONES.length) + AVATAR_TONES.length) % AVATAR_TONES.length];
+  const tone =
+    AVATAR_TONES[(((share.position - 1) % AVATAR_TONES.length) + AVATAR_TONES.length) % AVATAR_TONES.length];
   const letter = share.name ? share.name.charAt(0).toLocaleUpperCase('tr-TR') : String(share.position);
   return { kind: 'guest', text: letter, tone };
 }

@@ -8,15 +8,34 @@ import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
 import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminalServiceApi } from '../../pos';
 import type { CloudTerminal, DiscoveredCloudTerminal } from '../../../contract/backend/cloudTerminals';
-import { QuelvoTextField, QuelvoBanner, QuelvoButton, QuelvoCard, EmptyState, QuelvoSectionHeader, QuelvoSpinner, Switch } from '../../ui/kit';
+import {
+  QuelvoTextField,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  EmptyState,
+  QuelvoSectionHeader,
+  QuelvoSpinner,
+  Switch,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 const P = 'tokenPosSettings.cloud.';
 
-type CloudService = Pick<CloudTerminalServiceApi, 'getTerminals' | 'lookupTerminals' | 'getBranchTerminals' | 'registerTerminal' | 'toggleActive' | 'setDefault' | 'deleteTerminal'>;
+type CloudService = Pick<
+  CloudTerminalServiceApi,
+  | 'getTerminals'
+  | 'lookupTerminals'
+  | 'getBranchTerminals'
+  | 'registerTerminal'
+  | 'toggleActive'
+  | 'setDefault'
+  | 'deleteTerminal'
+>;
 
 /** The service's message, which is never empty; the page's own text stands in if it is. */
-const messageOf = (failure: unknown, fallback: string) => (failure instanceof Error && failure.message.trim() ? failure.message : fallback);
+const messageOf = (failure: unknown, fallback: string) =>
+  failure instanceof Error && failure.message.trim() ? failure.message : fallback;
 
 function Badge({ tone, children }: { tone: 'ok' | 'muted' | 'brand'; children: string }) {
   const look = {
@@ -24,7 +43,20 @@ function Badge({ tone, children }: { tone: 'ok' | 'muted' | 'brand'; children: s
     muted: { color: T.mute, background: T.bgSoft },
     brand: { color: T.brand, background: T.brandSoft },
   }[tone];
-  return <span style={{ ...look, padding: '2px 8px', borderRadius: T.radius.pill, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>{children}</span>;
+  return (
+    <span
+      style={{
+        ...look,
+        padding: '2px 8px',
+        borderRadius: T.radius.pill,
+        fontSize: 11,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {children}
+    </span>
+  );
 }
 
 function TerminalIcon({ active = false }: { active?: boolean }) {
@@ -47,7 +79,13 @@ function TerminalIcon({ active = false }: { active?: boolean }) {
   );
 }
 
-const rowStyle = { display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderTop: `1px solid ${T.line}` } as const;
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  padding: '12px 0',
+  borderTop: `1px solid ${T.line}`,
+} as const;
 
 interface DiscoveredRowProps {
   terminal: DiscoveredCloudTerminal;
@@ -67,7 +105,9 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
       <div style={{ ...rowStyle, borderTop: 'none' }}>
         <TerminalIcon />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontFamily: T.mono, fontSize: 13, fontWeight: 700, color: T.ink }}>{terminal.terminalId}</div>
+          <div style={{ fontFamily: T.mono, fontSize: 13, fontWeight: 700, color: T.ink }}>
+            {terminal.terminalId}
+          </div>
           <div style={{ fontSize: 12, color: T.mute }}>{terminal.modeDescription}</div>
         </div>
         {terminal.isRegistered ? (
@@ -87,13 +127,37 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
       </div>
       {open && !taken ? (
         <div data-register-form="" style={{ display: 'grid', gap: 10, padding: '0 0 12px 46px' }}>
-          <QuelvoTextField label={t(`${P}description`)} placeholder={t(`${P}descriptionPlaceholder`)} value={description} onChange={(e) => setDescription(String(e.target.value))} />
-          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }}>
-            <Switch variant="status" checked={asDefault} onChange={setAsDefault} ariaLabel={t(`${P}setAsDefault`)} />
+          <QuelvoTextField
+            label={t(`${P}description`)}
+            placeholder={t(`${P}descriptionPlaceholder`)}
+            value={description}
+            onChange={(e) => setDescription(String(e.target.value))}
+          />
+          <label
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 8,
+              fontSize: 12.5,
+              color: T.ink2,
+              cursor: 'pointer',
+            }}
+          >
+            <Switch
+              variant="status"
+              checked={asDefault}
+              onChange={setAsDefault}
+              ariaLabel={t(`${P}setAsDefault`)}
+            />
             {t(`${P}setAsDefault`)}
           </label>
           <div>
-            <QuelvoButton variant="primary" disabled={mine} onClick={() => onRegister(terminal.terminalId, description, asDefault)} startIcon={mine ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton
+              variant="primary"
+              disabled={mine}
+              onClick={() => onRegister(terminal.terminalId, description, asDefault)}
+              startIcon={mine ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+            >
               {t(mine ? `${P}registering` : `${P}register`)}
             </QuelvoButton>
           </div>
@@ -114,13 +178,17 @@ interface RegisteredRowProps {
 function RegisteredRow({ terminal, busyId, onToggle, onMakeDefault, onRemove }: RegisteredRowProps) {
   const { t } = useTranslation();
   const anyBusy = busyId !== null;
-  const detail = [terminal.description, terminal.modeDescription].filter((part) => part && part.trim()).join(' · ');
+  const detail = [terminal.description, terminal.modeDescription]
+    .filter((part) => part && part.trim())
+    .join(' · ');
   return (
     <div data-registered={terminal.terminalId} data-active={String(terminal.isActive)} style={rowStyle}>
       <TerminalIcon active={terminal.isActive} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span style={{ fontFamily: T.mono, fontSize: 13, fontWeight: 700, color: T.ink }}>{terminal.terminalId}</span>
+          <span style={{ fontFamily: T.mono, fontSize: 13, fontWeight: 700, color: T.ink }}>
+            {terminal.terminalId}
+          </span>
           {terminal.isDefault ? <Badge tone="brand">{t(`${P}badgeDefault`)}</Badge> : null}
         </div>
         {detail ? <div style={{ fontSize: 12, color: T.mute }}>{detail}</div> : null}
@@ -130,7 +198,9 @@ function RegisteredRow({ terminal, busyId, onToggle, onMakeDefault, onRemove }: 
           {t(`${P}makeDefault`)}
         </QuelvoButton>
       ) : null}
-      <span style={{ fontSize: 12, fontWeight: 600, color: terminal.isActive ? T.ok : T.mute }}>{t(terminal.isActive ? `${P}active` : `${P}inactive`)}</span>
+      <span style={{ fontSize: 12, fontWeight: 600, color: terminal.isActive ? T.ok : T.mute }}>
+        {t(terminal.isActive ? `${P}active` : `${P}inactive`)}
+      </span>
       <Switch variant="status" checked={terminal.isActive} onChange={onToggle} disabled={anyBusy} />
       <QuelvoButton
         variant="danger"
@@ -194,7 +264,9 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
     void load();
   }, [load]);
 
-  const discover = async (read: () => Promise<{ terminals?: DiscoveredCloudTerminal[] } | null | undefined>) => {
+  const discover = async (
+    read: () => Promise<{ terminals?: DiscoveredCloudTerminal[] } | null | undefined>,
+  ) => {
     setSearching(true);
     setSearchError(null);
     setFound(null);
@@ -220,10 +292,17 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
   const register = async (terminalId: string, description: string, setAsDefault: boolean) => {
     setRegistering(terminalId);
     try {
-      await service.registerTerminal({ terminalId, description: description.trim() || undefined, setAsDefault });
+      await service.registerTerminal({
+        terminalId,
+        description: description.trim() || undefined,
+        setAsDefault,
+      });
       if (!mounted.current) return;
       showSuccess(t(`${P}registerSuccess`));
-      setFound((list) => list?.map((row) => (row.terminalId === terminalId ? { ...row, isRegistered: true } : row)) ?? list);
+      setFound(
+        (list) =>
+          list?.map((row) => (row.terminalId === terminalId ? { ...row, isRegistered: true } : row)) ?? list,
+      );
       await load();
       refreshPlace();
     } catch (failure) {
@@ -248,7 +327,9 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
     withBusy(terminal, `${P}toggleFailed`, async () => {
       const changed = await service.toggleActive(terminal.terminalId, !terminal.isActive);
       if (!mounted.current) return;
-      setTerminals((list) => list.map((row) => (row.terminalId === terminal.terminalId ? { ...row, ...changed } : row)));
+      setTerminals((list) =>
+        list.map((row) => (row.terminalId === terminal.terminalId ? { ...row, ...changed } : row)),
+      );
       clearCloudTerminalCache();
       showSuccess(t(terminal.isActive ? `${P}deactivated` : `${P}activated`));
       refreshPlace();
@@ -258,7 +339,9 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
     withBusy(terminal, `${P}defaultFailed`, async () => {
       await service.setDefault(terminal.terminalId);
       if (!mounted.current) return;
-      setTerminals((list) => list.map((row) => ({ ...row, isDefault: row.terminalId === terminal.terminalId })));
+      setTerminals((list) =>
+        list.map((row) => ({ ...row, isDefault: row.terminalId === terminal.terminalId })),
+      );
       clearCloudTerminalCache();
       showSuccess(t(`${P}defaultUpdated`));
       refreshPlace();
@@ -292,11 +375,19 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
             />
           </div>
           <div style={{ display: 'flex', gap: 8, paddingTop: 22 }}>
-            <QuelvoButton variant="primary" onClick={search} disabled={searching || !query.trim()} startIcon={searching ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton
+              variant="primary"
+              onClick={search}
+              disabled={searching || !query.trim()}
+              startIcon={searching ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+            >
               {t(searching ? `${P}searching` : `${P}search`)}
             </QuelvoButton>
             {terminals.length ? (
-              <QuelvoButton onClick={() => void discover(() => service.getBranchTerminals())} disabled={searching}>
+              <QuelvoButton
+                onClick={() => void discover(() => service.getBranchTerminals())}
+                disabled={searching}
+              >
                 {t(`${P}showBranchDevices`)}
               </QuelvoButton>
             ) : null}
@@ -313,11 +404,19 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
       {found ? (
         <div data-search-results="">
           <QuelvoCard style={{ padding: 16 }}>
-            <QuelvoSectionHeader title={t(`${P}searchResults`)} subtitle={found.length ? t(`${P}searchResultsCount`, { count: found.length }) : undefined} />
+            <QuelvoSectionHeader
+              title={t(`${P}searchResults`)}
+              subtitle={found.length ? t(`${P}searchResultsCount`, { count: found.length }) : undefined}
+            />
             {found.length ? (
               <div style={{ marginTop: 8 }}>
                 {found.map((terminal) => (
-                  <DiscoveredRow key={terminal.terminalId} terminal={terminal} registering={registering} onRegister={(id, d, asDefault) => void register(id, d, asDefault)} />
+                  <DiscoveredRow
+                    key={terminal.terminalId}
+                    terminal={terminal}
+                    registering={registering}
+                    onRegister={(id, d, asDefault) => void register(id, d, asDefault)}
+                  />
                 ))}
               </div>
             ) : (
@@ -332,7 +431,12 @@ export function CloudTerminalsTab({ service = CloudTerminalService, search: kept
           <QuelvoSectionHeader
             title={t(`${P}terminalList`)}
             trailing={
-              <QuelvoButton variant="ghost" onClick={() => void load()} disabled={loading} startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}>
+              <QuelvoButton
+                variant="ghost"
+                onClick={() => void load()}
+                disabled={loading}
+                startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}
+              >
                 {t(`${P}refresh`)}
               </QuelvoButton>
             }

@@ -5,7 +5,16 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FiscalConnectionStatus } from '../../devices/fiscal';
-import { QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, TonePill, connectionTone } from '../../ui/kit';
+import {
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoKeyValue,
+  QuelvoSectionHeader,
+  QuelvoSpinner,
+  TonePill,
+  connectionTone,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FISCAL_DEVICE_TEXTS, type FiscalDevicePage } from './fiscalActivation';
 
@@ -14,7 +23,17 @@ export interface FiscalOutcome {
   message: string;
 }
 
-export function FiscalDeviceHeader({ device, icon: Icon, status, showPill }: { device: FiscalDevicePage; icon: LucideIcon; status: FiscalConnectionStatus; showPill: boolean }) {
+export function FiscalDeviceHeader({
+  device,
+  icon: Icon,
+  status,
+  showPill,
+}: {
+  device: FiscalDevicePage;
+  icon: LucideIcon;
+  status: FiscalConnectionStatus;
+  showPill: boolean;
+}) {
   const { t } = useTranslation();
   const texts = FISCAL_DEVICE_TEXTS[device];
   return (
@@ -47,7 +66,17 @@ export function FiscalDeviceHeader({ device, icon: Icon, status, showPill }: { d
   );
 }
 
-export function FiscalActivationCard({ device, active, onActivate, onDeactivate }: { device: FiscalDevicePage; active: boolean; onActivate: () => void; onDeactivate: () => void }) {
+export function FiscalActivationCard({
+  device,
+  active,
+  onActivate,
+  onDeactivate,
+}: {
+  device: FiscalDevicePage;
+  active: boolean;
+  onActivate: () => void;
+  onDeactivate: () => void;
+}) {
   const { t } = useTranslation();
   const texts = FISCAL_DEVICE_TEXTS[device];
   return (
@@ -73,12 +102,25 @@ export function FiscalActivationCard({ device, active, onActivate, onDeactivate 
   );
 }
 
-export function DeviceInfoCard({ title, rows }: { title: ReactNode; rows: readonly { label: ReactNode; value?: string | null; mono?: boolean }[] }) {
+export function DeviceInfoCard({
+  title,
+  rows,
+}: {
+  title: ReactNode;
+  rows: readonly { label: ReactNode; value?: string | null; mono?: boolean }[];
+}) {
   return (
     <div data-device-info="">
       <QuelvoCard emphasis="success" style={{ padding: 16 }}>
         <QuelvoSectionHeader title={title} />
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))', gap: 12, marginTop: 12 }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(160px, 1fr))',
+            gap: 12,
+            marginTop: 12,
+          }}
+        >
           {rows.map((row, i) => (
             <QuelvoKeyValue key={i} label={row.label} value={row.value} mono={row.mono} />
           ))}
@@ -103,11 +145,26 @@ export interface FiscalActionRowProps {
   extra?: ReactNode;
 }
 
-export function FiscalActionRow({ status, testLabel, onTest, testing, disconnectLabel, onDisconnect, connectLabel, onConnect, connectDisabled = false, extra }: FiscalActionRowProps) {
+export function FiscalActionRow({
+  status,
+  testLabel,
+  onTest,
+  testing,
+  disconnectLabel,
+  onDisconnect,
+  connectLabel,
+  onConnect,
+  connectDisabled = false,
+  extra,
+}: FiscalActionRowProps) {
   const connecting = status === 'connecting';
   return (
     <div data-action-row="" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      <QuelvoButton onClick={onTest} disabled={testing || connecting} startIcon={testing ? <QuelvoSpinner size={14} /> : undefined}>
+      <QuelvoButton
+        onClick={onTest}
+        disabled={testing || connecting}
+        startIcon={testing ? <QuelvoSpinner size={14} /> : undefined}
+      >
         {testLabel}
       </QuelvoButton>
       {status === 'connected' ? (
@@ -129,11 +186,21 @@ export function FiscalActionRow({ status, testLabel, onTest, testing, disconnect
   );
 }
 
-export function FiscalResultBanner({ outcome, onDismiss }: { outcome: FiscalOutcome | null; onDismiss: () => void }) {
+export function FiscalResultBanner({
+  outcome,
+  onDismiss,
+}: {
+  outcome: FiscalOutcome | null;
+  onDismiss: () => void;
+}) {
   if (!outcome) return null;
   return (
     <div role={outcome.success ? 'status' : 'alert'} data-result={outcome.success ? 'success' : 'error'}>
-      <QuelvoBanner tone={outcome.success ? 'success' : 'error'} message={outcome.message} onDismiss={onDismiss} />
+      <QuelvoBanner
+        tone={outcome.success ? 'success' : 'error'}
+        message={outcome.message}
+        onDismiss={onDismiss}
+      />
     </div>
   );
 }

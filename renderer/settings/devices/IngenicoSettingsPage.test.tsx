@@ -2,7 +2,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { DEFAULT_INGENICO_CONFIG, IngenicoConnectionContext, type FiscalConnectionStatus, type IngenicoConnectionValue, type IngenicoDeviceConfig } from '../../devices/fiscal';
+import {
+  DEFAULT_INGENICO_CONFIG,
+  IngenicoConnectionContext,
+  type FiscalConnectionStatus,
+  type IngenicoConnectionValue,
+  type IngenicoDeviceConfig,
+} from '../../devices/fiscal';
 import { UiModeProvider } from '../../ui/modes';
 import { fiscalPageReload, FISCAL_DEVICE_TEXTS, type FiscalDevicePage } from './fiscalActivation';
 import { FiscalActivationCard } from './FiscalDeviceBlocks';
@@ -10,7 +16,13 @@ import { ingenicoConfigFrom, ingenicoFormDiffers, ingenicoFormFrom, portEntries 
 import { IngenicoSettingsPage, SAVE_CONNECT_DELAY_MS } from './IngenicoSettingsPage';
 
 /** A provider of our own: holds status and configuration, records the calls. */
-function fakeProvider(initial: { status?: FiscalConnectionStatus; config?: Partial<IngenicoDeviceConfig>; deviceInfo?: unknown } = {}) {
+function fakeProvider(
+  initial: {
+    status?: FiscalConnectionStatus;
+    config?: Partial<IngenicoDeviceConfig>;
+    deviceInfo?: unknown;
+  } = {},
+) {
   const calls = {
     connect: vi.fn(async (_force?: boolean) => true),
     disconnect: vi.fn(),
@@ -20,7 +32,10 @@ function fakeProvider(initial: { status?: FiscalConnectionStatus; config?: Parti
   let setStatus: (s: FiscalConnectionStatus) => void = () => undefined;
   function Provider({ children }: { children: React.ReactNode }) {
     const [status, changeStatus] = useState<FiscalConnectionStatus>(initial.status ?? 'disconnected');
-    const [config, setConfig] = useState<IngenicoDeviceConfig>({ ...DEFAULT_INGENICO_CONFIG, ...initial.config });
+    const [config, setConfig] = useState<IngenicoDeviceConfig>({
+      ...DEFAULT_INGENICO_CONFIG,
+      ...initial.config,
+    });
     setStatus = changeStatus;
     const value: IngenicoConnectionValue = {
       status,
@@ -68,11 +83,19 @@ const ports = (answer: string[] | (() => Promise<string[]>)) => {
 };
 
 describe('fiscal device activation', () => {
-  it.each(['ingenico', 'token_pos', 'inpos'] as FiscalDevicePage[])('the %s card offers activation when no device is stored', (device) => {
-    render(<FiscalActivationCard device={device} active={false} onActivate={vi.fn()} onDeactivate={vi.fn()} />);
-    expect(document.querySelector(`[data-activation-card="${device}"]`)).toHaveAttribute('data-active', 'false');
-    expect(screen.getByRole('button')).toHaveTextContent(appI18n.t(FISCAL_DEVICE_TEXTS[device].activate));
-  });
+  it.each(['ingenico', 'token_pos', 'inpos'] as FiscalDevicePage[])(
+    'the %s card offers activation when no device is stored',
+    (device) => {
+      render(
+        <FiscalActivationCard device={device} active={false} onActivate={vi.fn()} onDeactivate={vi.fn()} />,
+      );
+      expect(document.querySelector(`[data-activation-card="${device}"]`)).toHaveAttribute(
+        'data-active',
+        'false',
+      );
+      expect(screen.getByRole('button')).toHaveTextContent(appI18n.t(FISCAL_DEVICE_TEXTS[device].activate));
+    },
+  );
 
   it('the Ingenico page without a stored device shows "not active", no pill and no form; Activate writes the key and reloads', () => {
     renderPage(fakeProvider());
@@ -88,24 +111,42 @@ describe('fiscal device activation', () => {
     ['connecting', 0],
     ['connected', 1],
     ['error', 0],
-  ] as const)('deactivating while %s disconnects %i times, writes "none" and reloads', (status, disconnects) => {
-    localStorage.setItem('fiscalDeviceType', 'ingenico');
-    const fake = fakeProvider({ status });
-    renderPage(fake);
-    expect(screen.getByText('Ingenico fiscal printer is active')).toBeInTheDocument();
-    expect(document.querySelector('[data-connection-pill]')).toHaveAttribute('data-connection-pill', status);
-    fireEvent.click(screen.getByRole('button', { name: 'Deactivate' }));
-    expect(fake.calls.disconnect).toHaveBeenCalledTimes(disconnects);
-    expect(localStorage.getItem('fiscalDeviceType')).toBe('none');
-    expect(reload).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'deactivating while %s disconnects %i times, writes "none" and reloads',
+    (status, disconnects) => {
+      localStorage.setItem('fiscalDeviceType', 'ingenico');
+      const fake = fakeProvider({ status });
+      renderPage(fake);
+      expect(screen.getByText('Ingenico fiscal printer is active')).toBeInTheDocument();
+      expect(document.querySelector('[data-connection-pill]')).toHaveAttribute(
+        'data-connection-pill',
+        status,
+      );
+      fireEvent.click(screen.getByRole('button', { name: 'Deactivate' }));
+      expect(fake.calls.disconnect).toHaveBeenCalledTimes(disconnects);
+      expect(localStorage.getItem('fiscalDeviceType')).toBe('none');
+      expect(reload).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('the Ingenico form rules', () => {
   it.each([
-    ['empty port and baud', { type: 'ethernet', ipAddress: '127.0.0.1', port: '', baudRate: '' }, { isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000, portName: '', baudRate: 115200 }],
-    ['port 0', { type: 'ethernet', ipAddress: 'x', port: '0', baudRate: '9600' }, { isTcpConnection: true, ipAddress: 'x', port: 8000, portName: '', baudRate: 9600 }],
-    ['serial', { type: 'usb', ipAddress: '10.0.0.1', port: '9000', portName: 'COM7', baudRate: 'abc' }, { isTcpConnection: false, ipAddress: '', port: 8000, portName: 'COM7', baudRate: 115200 }],
+    [
+      'empty port and baud',
+      { type: 'ethernet', ipAddress: '127.0.0.1', port: '', baudRate: '' },
+      { isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000, portName: '', baudRate: 115200 },
+    ],
+    [
+      'port 0',
+      { type: 'ethernet', ipAddress: 'x', port: '0', baudRate: '9600' },
+      { isTcpConnection: true, ipAddress: 'x', port: 8000, portName: '', baudRate: 9600 },
+    ],
+    [
+      'serial',
+      { type: 'usb', ipAddress: '10.0.0.1', port: '9000', portName: 'COM7', baudRate: 'abc' },
+      { isTcpConnection: false, ipAddress: '', port: 8000, portName: 'COM7', baudRate: 115200 },
+    ],
   ] as const)('saves %s', (_case, form, config) => {
     expect(ingenicoConfigFrom({ portName: 'COM3', ...form })).toEqual(config);
   });
@@ -126,7 +167,11 @@ describe('the Ingenico form rules', () => {
     ['found', ['COM1', 'COM3'], false, 'COM3', ['COM1', 'COM3'], 1],
     ['saved one missing', ['COM1'], false, 'COM7', ['COM1', 'COM7 (manual)'], 1],
   ] as const)('port entries: %s', (_case, found, loading, portName, labels, selectedAt) => {
-    const { entries, selected } = portEntries(found, loading, portName, { loading: 'Loading', noPortsFound: 'No ports found — enter manually', manual: 'manual' });
+    const { entries, selected } = portEntries(found, loading, portName, {
+      loading: 'Loading',
+      noPortsFound: 'No ports found — enter manually',
+      manual: 'manual',
+    });
     expect(entries.map((e) => e.label)).toEqual(labels);
     expect(selected).toBe(entries[selectedAt].value);
   });
@@ -139,7 +184,11 @@ describe('the Ingenico page', () => {
     ports(['COM1', 'COM4']);
     renderPage(fakeProvider({ config: { portName: 'COM7' } }));
     const select = await screen.findByDisplayValue('COM7 (manual)');
-    expect([...(select as HTMLSelectElement).options].map((o) => o.text)).toEqual(['COM1', 'COM4', 'COM7 (manual)']);
+    expect([...(select as HTMLSelectElement).options].map((o) => o.text)).toEqual([
+      'COM1',
+      'COM4',
+      'COM7 (manual)',
+    ]);
     expect(screen.queryByPlaceholderText('COM3')).toBeNull();
   });
 
@@ -160,7 +209,13 @@ describe('the Ingenico page', () => {
     expect(screen.queryByRole('button', { name: 'Save Only' })).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('115200'), { target: { value: '9600' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save Only' }));
-    expect(fake.calls.updateConfig).toHaveBeenCalledWith({ isTcpConnection: false, ipAddress: '', port: 8000, portName: 'COM3', baudRate: 9600 });
+    expect(fake.calls.updateConfig).toHaveBeenCalledWith({
+      isTcpConnection: false,
+      ipAddress: '',
+      port: 8000,
+      portName: 'COM3',
+      baudRate: 9600,
+    });
     expect(screen.queryByRole('button', { name: 'Save Only' })).toBeNull();
     fireEvent.change(screen.getByPlaceholderText('115200'), { target: { value: '19200' } });
     expect(screen.getByRole('button', { name: 'Save Only' })).toBeInTheDocument();
@@ -175,7 +230,13 @@ describe('the Ingenico page', () => {
     fireEvent.change(screen.getByPlaceholderText('192.168.1.100'), { target: { value: '127.0.0.1' } });
     fireEvent.change(screen.getByPlaceholderText('8000'), { target: { value: '' } });
     fireEvent.click(screen.getByRole('button', { name: 'Save & Connect' }));
-    expect(fake.calls.updateConfig).toHaveBeenCalledWith({ isTcpConnection: true, ipAddress: '127.0.0.1', port: 8000, portName: '', baudRate: 115200 });
+    expect(fake.calls.updateConfig).toHaveBeenCalledWith({
+      isTcpConnection: true,
+      ipAddress: '127.0.0.1',
+      port: 8000,
+      portName: '',
+      baudRate: 115200,
+    });
     await act(() => vi.advanceTimersByTimeAsync(SAVE_CONNECT_DELAY_MS - 1));
     expect(fake.calls.connect).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -205,7 +266,12 @@ describe('the Ingenico page', () => {
   it('while connected shows the device, Test and Disconnect only; the test waits while connecting', async () => {
     const fake = fakeProvider({
       status: 'connected',
-      deviceInfo: { szEcrBrand: 'Ingenico', szEcrModel: 'Move/5000F', szEcrSerialNumber: 'JI20', szVersionNumber: '' },
+      deviceInfo: {
+        szEcrBrand: 'Ingenico',
+        szEcrModel: 'Move/5000F',
+        szEcrSerialNumber: 'JI20',
+        szVersionNumber: '',
+      },
     });
     renderPage(fake);
     const info = document.querySelector('[data-device-info]') as HTMLElement;

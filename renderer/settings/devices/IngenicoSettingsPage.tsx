@@ -6,10 +6,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useIngenicoConnection } from '../../devices/fiscal';
 import { bridge } from '../../core/bridges';
-import { formInputStyle, QuelvoButton, QuelvoCard, QuelvoIconButton, QuelvoSectionHeader, ScrollPage, settingsSelectStyle } from '../../ui/kit';
+import {
+  formInputStyle,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoIconButton,
+  QuelvoSectionHeader,
+  ScrollPage,
+  settingsSelectStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
-import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDeviceBlocks';
+import {
+  DeviceInfoCard,
+  FiscalActionRow,
+  FiscalActivationCard,
+  FiscalDeviceHeader,
+  FiscalResultBanner,
+  type FiscalOutcome,
+} from './FiscalDeviceBlocks';
 import {
   ingenicoConfigFrom,
   ingenicoFormDiffers,
@@ -108,7 +123,10 @@ export function IngenicoSettingsPage() {
     const connected = await connect(false);
     if (!mounted.current) return;
     setSaving(false);
-    setOutcome({ success: connected, message: t(connected ? `${P}connectionSuccess` : `${P}connectionFailed`) });
+    setOutcome({
+      success: connected,
+      message: t(connected ? `${P}connectionSuccess` : `${P}connectionFailed`),
+    });
   };
 
   const test = async () => {
@@ -117,9 +135,17 @@ export function IngenicoSettingsPage() {
     try {
       const answer = await testConnection();
       if (!mounted.current) return;
-      setOutcome(answer?.success ? { success: true, message: t(`${P}testSuccess`) } : { success: false, message: answer?.error || t(`${P}testFailed`) });
+      setOutcome(
+        answer?.success
+          ? { success: true, message: t(`${P}testSuccess`) }
+          : { success: false, message: answer?.error || t(`${P}testFailed`) },
+      );
     } catch (error) {
-      if (mounted.current) setOutcome({ success: false, message: (error instanceof Error && error.message) || t(`${P}testFailed`) });
+      if (mounted.current)
+        setOutcome({
+          success: false,
+          message: (error instanceof Error && error.message) || t(`${P}testFailed`),
+        });
     } finally {
       if (mounted.current) setTesting(false);
     }
@@ -161,7 +187,11 @@ export function IngenicoSettingsPage() {
 
   return (
     <div data-page="IngenicoSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
-      <ScrollPage headerContent={<FiscalDeviceHeader device="ingenico" icon={Calculator} status={status} showPill={active} />}>
+      <ScrollPage
+        headerContent={
+          <FiscalDeviceHeader device="ingenico" icon={Calculator} status={status} showPill={active} />
+        }
+      >
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
           <FiscalActivationCard
             device="ingenico"
@@ -184,7 +214,17 @@ export function IngenicoSettingsPage() {
               ) : null}
               <QuelvoCard style={{ padding: 16 }}>
                 <QuelvoSectionHeader title={t(`${P}connectionType`)} />
-                <div style={{ display: 'flex', gap: 2, padding: 3, marginTop: 12, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}` }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    gap: 2,
+                    padding: 3,
+                    marginTop: 12,
+                    borderRadius: T.radius.pill,
+                    background: T.bgSoft,
+                    border: `1px solid ${T.line}`,
+                  }}
+                >
                   {typeChoice('usb', 'USB (COM Port)', Cable)}
                   {typeChoice('ethernet', 'Ethernet (TCP/IP)', Network)}
                 </div>
@@ -198,7 +238,8 @@ export function IngenicoSettingsPage() {
                           value={selected}
                           onChange={(e) => {
                             const value = e.target.value;
-                            if (value !== PORT_LOADING && value !== PORT_NONE && value !== PORT_MANUAL) set({ portName: value });
+                            if (value !== PORT_LOADING && value !== PORT_NONE && value !== PORT_MANUAL)
+                              set({ portName: value });
                           }}
                           style={{ ...settingsSelectStyle(false, true), flex: 1 }}
                         >
@@ -208,8 +249,17 @@ export function IngenicoSettingsPage() {
                             </option>
                           ))}
                         </select>
-                        <span style={{ display: 'inline-flex', animation: portsLoading ? 'spin 1s linear infinite' : undefined }}>
-                          <QuelvoIconButton label={t(`${P}refreshPorts`)} onClick={() => void loadPorts()} disabled={portsLoading}>
+                        <span
+                          style={{
+                            display: 'inline-flex',
+                            animation: portsLoading ? 'spin 1s linear infinite' : undefined,
+                          }}
+                        >
+                          <QuelvoIconButton
+                            label={t(`${P}refreshPorts`)}
+                            onClick={() => void loadPorts()}
+                            disabled={portsLoading}
+                          >
                             <RefreshCw size={15} />
                           </QuelvoIconButton>
                         </span>
@@ -226,18 +276,35 @@ export function IngenicoSettingsPage() {
                     ) : null}
                     <label style={{ display: 'grid', gap: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>
                       {t(`${P}baudRate`)}
-                      <input type="number" value={form.baudRate} placeholder="115200" onChange={(e) => set({ baudRate: e.target.value })} style={formInputStyle(false)} />
+                      <input
+                        type="number"
+                        value={form.baudRate}
+                        placeholder="115200"
+                        onChange={(e) => set({ baudRate: e.target.value })}
+                        style={formInputStyle(false)}
+                      />
                     </label>
                   </div>
                 ) : (
                   <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 12 }}>
                     <label style={{ display: 'grid', gap: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>
                       {t(`${P}ipAddress`)}
-                      <input value={form.ipAddress} placeholder="192.168.1.100" onChange={(e) => set({ ipAddress: e.target.value })} style={formInputStyle(false)} />
+                      <input
+                        value={form.ipAddress}
+                        placeholder="192.168.1.100"
+                        onChange={(e) => set({ ipAddress: e.target.value })}
+                        style={formInputStyle(false)}
+                      />
                     </label>
                     <label style={{ display: 'grid', gap: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>
                       {t(`${P}tcpPort`)}
-                      <input type="number" value={form.port} placeholder="8000" onChange={(e) => set({ port: e.target.value })} style={formInputStyle(false)} />
+                      <input
+                        type="number"
+                        value={form.port}
+                        placeholder="8000"
+                        onChange={(e) => set({ port: e.target.value })}
+                        style={formInputStyle(false)}
+                      />
                     </label>
                   </div>
                 )}

@@ -21,8 +21,20 @@ export interface TokenPosFiscalDialogProps {
   fiscalInfo: TokenPosFiscalInfo;
 }
 
-const cell: CSSProperties = { padding: '6px 8px', borderBottom: `1px solid ${T.line}`, fontSize: 12.5, color: T.ink2, textAlign: 'left' };
-const head: CSSProperties = { ...cell, fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' };
+const cell: CSSProperties = {
+  padding: '6px 8px',
+  borderBottom: `1px solid ${T.line}`,
+  fontSize: 12.5,
+  color: T.ink2,
+  textAlign: 'left',
+};
+const head: CSSProperties = {
+  ...cell,
+  fontSize: 11,
+  fontWeight: 700,
+  color: T.mute,
+  textTransform: 'uppercase',
+};
 const right: CSSProperties = { textAlign: 'right' };
 const note: CSSProperties = { margin: '4px 0 0', fontSize: 12.5, fontStyle: 'italic', color: T.mute };
 
@@ -30,7 +42,13 @@ function Caption({ children }: { children: ReactNode }) {
   return <h3 style={{ margin: '18px 0 6px', fontSize: 13, fontWeight: 700, color: T.ink }}>{children}</h3>;
 }
 
-export function TokenPosFiscalDialog({ open, onClose, deviceId, deviceType, fiscalInfo }: TokenPosFiscalDialogProps) {
+export function TokenPosFiscalDialog({
+  open,
+  onClose,
+  deviceId,
+  deviceType,
+  fiscalInfo,
+}: TokenPosFiscalDialogProps) {
   const { t, i18n } = useTranslation();
   const limit = resolveReceiptLimit(fiscalInfo.receiptLimit);
   const sections = sortedSections(fiscalInfo);
@@ -42,14 +60,23 @@ export function TokenPosFiscalDialog({ open, onClose, deviceId, deviceType, fisc
       ? '-'
       : t(`${P}fiscal.businessModes.${fiscalInfo.businessMode}`, { defaultValue: '-' });
   return (
-    <Dialog open={open} onClose={onClose} slotProps={{ paper: { sx: { width: 720, maxWidth: '94vw', borderRadius: `${T.radius.xl}px` } } }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { sx: { width: 720, maxWidth: '94vw', borderRadius: `${T.radius.xl}px` } } }}
+    >
       <div data-fiscal-dialog="">
         <QuelvoDialogContent title={t(`${P}fiscal.title`)} onClose={onClose}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))', gap: 12 }}>
+          <div
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(150px, 1fr))', gap: 12 }}
+          >
             <QuelvoKeyValue label={t(`${P}serialNumber`)} value={deviceId} mono />
             <QuelvoKeyValue label={t(`${P}model`)} value={tokenPosModelText(deviceType)} />
             <QuelvoKeyValue label={t(`${P}fiscal.businessMode`)} value={mode} />
-            <QuelvoKeyValue label={t(`${P}fiscal.receiptLimit`)} value={formatLira(limit.amount, i18n.language)} />
+            <QuelvoKeyValue
+              label={t(`${P}fiscal.receiptLimit`)}
+              value={formatLira(limit.amount, i18n.language)}
+            />
           </div>
           <p data-limit-source={limit.source} style={{ margin: '8px 0 0', fontSize: 12, color: T.mute }}>
             {t(limit.source === 'device' ? `${P}fiscal.receiptLimitDevice` : `${P}fiscal.receiptLimitLegal`)}
@@ -117,7 +144,17 @@ export function TokenPosFiscalDialog({ open, onClose, deviceId, deviceType, fisc
           {apps.length ? (
             <div data-payment-apps="" style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
               {apps.map((app) => (
-                <span key={app.id} style={{ padding: '3px 10px', borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 12, color: T.ink2 }}>
+                <span
+                  key={app.id}
+                  style={{
+                    padding: '3px 10px',
+                    borderRadius: T.radius.pill,
+                    background: T.bgSoft,
+                    border: `1px solid ${T.line}`,
+                    fontSize: 12,
+                    color: T.ink2,
+                  }}
+                >
                   {app.name}
                 </span>
               ))}

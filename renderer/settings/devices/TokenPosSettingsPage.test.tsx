@@ -3,7 +3,11 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { ErrorProvider, useError } from '../../core/errors';
-import { TokenPosContext, type FiscalConnectionStatus, type TokenPosConnectionValue } from '../../devices/fiscal';
+import {
+  TokenPosContext,
+  type FiscalConnectionStatus,
+  type TokenPosConnectionValue,
+} from '../../devices/fiscal';
 import type { TokenPosFiscalInfo } from '../../devices/payments/types';
 import { CloudTerminalError } from '../../pos/payment/cloud';
 import type { CloudTerminal, DiscoveredCloudTerminal } from '../../../contract/backend/cloudTerminals';
@@ -29,7 +33,9 @@ function fakeConnection(initial: Partial<TokenPosConnectionValue> = {}) {
   const calls = {
     connect: vi.fn(async (_force?: boolean) => true),
     disconnect: vi.fn(),
-    testConnection: vi.fn(async (): ReturnType<TokenPosConnectionValue['testConnection']> => ({ success: true })),
+    testConnection: vi.fn(async (): ReturnType<TokenPosConnectionValue['testConnection']> => ({
+      success: true,
+    })),
     lastConnectError: vi.fn((): ReturnType<TokenPosConnectionValue['lastConnectError']> => null),
   };
   let setStatus: (s: FiscalConnectionStatus) => void = () => undefined;
@@ -72,7 +78,14 @@ function shell(children: ReactNode) {
   );
 }
 
-const registered = (over: Partial<CloudTerminal> = {}): CloudTerminal => ({ terminalId: 'TX1', description: 'Kasa', modeDescription: 'Bulut', isActive: true, isDefault: false, ...over });
+const registered = (over: Partial<CloudTerminal> = {}): CloudTerminal => ({
+  terminalId: 'TX1',
+  description: 'Kasa',
+  modeDescription: 'Bulut',
+  isActive: true,
+  isDefault: false,
+  ...over,
+});
 
 function fakeCloud(list: CloudTerminal[] = []) {
   let held = [...list];
@@ -80,10 +93,18 @@ function fakeCloud(list: CloudTerminal[] = []) {
     getTerminals: vi.fn(async () => held.map((row) => ({ ...row }))),
     lookupTerminals: vi.fn(async (_text: string) => ({ terminals: [] as DiscoveredCloudTerminal[] })),
     getBranchTerminals: vi.fn(async () => ({ terminals: [] as DiscoveredCloudTerminal[] })),
-    registerTerminal: vi.fn(async (r: { terminalId: string; description?: string; setAsDefault: boolean }) => {
-      held = [...held, registered({ terminalId: r.terminalId, description: r.description, isDefault: r.setAsDefault })];
-    }),
-    toggleActive: vi.fn(async (terminalId: string, isActive: boolean) => ({ ...held.find((t) => t.terminalId === terminalId)!, isActive })),
+    registerTerminal: vi.fn(
+      async (r: { terminalId: string; description?: string; setAsDefault: boolean }) => {
+        held = [
+          ...held,
+          registered({ terminalId: r.terminalId, description: r.description, isDefault: r.setAsDefault }),
+        ];
+      },
+    ),
+    toggleActive: vi.fn(async (terminalId: string, isActive: boolean) => ({
+      ...held.find((t) => t.terminalId === terminalId)!,
+      isActive,
+    })),
     setDefault: vi.fn(async (_terminalId: string) => undefined),
     deleteTerminal: vi.fn(async (terminalId: string) => {
       held = held.filter((t) => t.terminalId !== terminalId);
@@ -112,7 +133,10 @@ describe('Token POS page rules', () => {
   });
 
   it('each routing list offers the installed applications of its kind and, in both, the ids the table does not know', () => {
-    expect(routingChoices([62, 1001, 999], 'bank').map((a) => a.name)).toEqual(['Garanti BBVA', 'Uygulama #999']);
+    expect(routingChoices([62, 1001, 999], 'bank').map((a) => a.name)).toEqual([
+      'Garanti BBVA',
+      'Uygulama #999',
+    ]);
     expect(routingChoices([62, 1001, 999], 'food').map((a) => a.name)).toEqual(['Edenred', 'Uygulama #999']);
     expect(routingChoices(undefined, 'bank')).toEqual([]);
   });
@@ -136,7 +160,10 @@ describe('the Token POS page', () => {
       </fake.Provider>,
     );
     expect(screen.getByRole('tab', { name: 'Wired device' })).toHaveAttribute('aria-selected', 'true');
-    expect(document.querySelector('[data-activation-card="token_pos"]')).toHaveAttribute('data-active', 'false');
+    expect(document.querySelector('[data-activation-card="token_pos"]')).toHaveAttribute(
+      'data-active',
+      'false',
+    );
   });
 
   it('a terminal number typed on the cloud tab is still there after the wired tab, and the list is read again', async () => {
@@ -172,8 +199,13 @@ describe('the Token POS page', () => {
     expect(card.textContent).toContain('TK123');
     expect(card.textContent).toContain('300 TR');
     expect(card.textContent).toContain('Sections2');
-    expect(document.querySelector('[data-connection-pill]')).toHaveAttribute('data-connection-pill', 'connected');
-    const [cardApp, foodApp] = within(document.querySelector('[data-app-routing]') as HTMLElement).getAllByRole('combobox');
+    expect(document.querySelector('[data-connection-pill]')).toHaveAttribute(
+      'data-connection-pill',
+      'connected',
+    );
+    const [cardApp, foodApp] = within(
+      document.querySelector('[data-app-routing]') as HTMLElement,
+    ).getAllByRole('combobox');
     expect(cardApp).toHaveValue('62');
     fireEvent.change(foodApp, { target: { value: '999' } });
     expect(JSON.parse(localStorage.getItem('tokenPos.operatorRouting')!)).toEqual({ card: 62, food: 999 });
@@ -186,7 +218,11 @@ describe('the Token POS page', () => {
 
   it.each([
     ['the provider keeps no error record', null, 'tokenPosSettings.connectionFailed'],
-    ['the cable is out', { error: 'device not connected', cable: 'out' as const, is300TR: false }, 'addition.payment.tokenErrors.cableOut'],
+    [
+      'the cable is out',
+      { error: 'device not connected', cable: 'out' as const, is300TR: false },
+      'addition.payment.tokenErrors.cableOut',
+    ],
   ])('a failed connect when %s shows its text; buttons wait while it runs', async (_case, last, key) => {
     localStorage.setItem('fiscalDeviceType', 'token_pos');
     localStorage.setItem('tokenPosSettings.activeTab', 'wired');
@@ -212,38 +248,64 @@ describe('the Token POS page', () => {
     localStorage.setItem('fiscalDeviceType', 'token_pos');
     localStorage.setItem('tokenPosSettings.activeTab', 'wired');
     const fake = fakeConnection();
-    fake.calls.testConnection.mockResolvedValueOnce({ success: false, error: 'device not connected', is300TR: true });
+    fake.calls.testConnection.mockResolvedValueOnce({
+      success: false,
+      error: 'device not connected',
+      is300TR: true,
+    });
     shell(
       <fake.Provider>
         <TokenPosSettingsPage />
       </fake.Provider>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Test connection' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(appI18n.t('addition.payment.tokenErrors.notConnected300')));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        appI18n.t('addition.payment.tokenErrors.notConnected300'),
+      ),
+    );
     fake.calls.testConnection.mockRejectedValueOnce(new Error('device not connected'));
     fireEvent.click(screen.getByRole('button', { name: 'Test connection' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(appI18n.t('addition.payment.tokenErrors.notConnected')));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        appI18n.t('addition.payment.tokenErrors.notConnected'),
+      ),
+    );
   });
 });
 
 describe('the fiscal data dialog', () => {
   it('sorts sections and PLUs, shows blanks as "-", VAT and prices in lira, unknown applications by id', () => {
-    shell(<TokenPosFiscalDialog open onClose={vi.fn()} deviceId="TK123" deviceType={0} fiscalInfo={FISCAL} />);
-    const sections = [...document.querySelectorAll('[data-sections] tbody tr')].map((tr) => [...tr.children].map((td) => td.textContent));
+    shell(
+      <TokenPosFiscalDialog open onClose={vi.fn()} deviceId="TK123" deviceType={0} fiscalInfo={FISCAL} />,
+    );
+    const sections = [...document.querySelectorAll('[data-sections] tbody tr')].map((tr) =>
+      [...tr.children].map((td) => td.textContent),
+    );
     expect(sections).toEqual([
       ['1', '-', '10%'],
       ['2', 'İçecek', '20%'],
     ]);
     const plu = [...document.querySelectorAll('[data-plus] tbody td')].map((td) => td.textContent);
     expect(plu).toEqual(['7', 'Çay', '-', '1', '10%', '₺25.00']);
-    expect(document.querySelector('[data-payment-apps]')?.textContent).toBe('Garanti BBVAEdenredUygulama #999');
+    expect(document.querySelector('[data-payment-apps]')?.textContent).toBe(
+      'Garanti BBVAEdenredUygulama #999',
+    );
     // 1 500 000 from the device is kuruş: ₺15,000 with the device note.
     expect(screen.getByText(/15,000\.00/)).toBeInTheDocument();
     expect(document.querySelector('[data-limit-source]')).toHaveAttribute('data-limit-source', 'device');
   });
 
   it('without sections, PLUs or applications shows the italic notes and the legal limit', () => {
-    shell(<TokenPosFiscalDialog open onClose={vi.fn()} deviceId="TK1" deviceType={null} fiscalInfo={{ receiptLimit: 0, sections: [] }} />);
+    shell(
+      <TokenPosFiscalDialog
+        open
+        onClose={vi.fn()}
+        deviceId="TK1"
+        deviceType={null}
+        fiscalInfo={{ receiptLimit: 0, sections: [] }}
+      />,
+    );
     expect(screen.getByText('No sections are defined on the device.')).toBeInTheDocument();
     expect(screen.getByText('No PLUs are defined on the device.')).toBeInTheDocument();
     expect(screen.getByText('The device reported no installed payment application.')).toBeInTheDocument();
@@ -274,9 +336,24 @@ describe('the cloud terminals tab', () => {
     const cloud = fakeCloud([registered()]);
     cloud.getBranchTerminals.mockResolvedValueOnce({
       terminals: [
-        { terminalId: 'TX1', modeDescription: 'Bulut', isRegistered: true, isRegisteredToAnotherPlace: false },
-        { terminalId: 'TX2', modeDescription: 'Bulut', isRegistered: false, isRegisteredToAnotherPlace: true },
-        { terminalId: 'TX3', modeDescription: 'Bulut', isRegistered: false, isRegisteredToAnotherPlace: false },
+        {
+          terminalId: 'TX1',
+          modeDescription: 'Bulut',
+          isRegistered: true,
+          isRegisteredToAnotherPlace: false,
+        },
+        {
+          terminalId: 'TX2',
+          modeDescription: 'Bulut',
+          isRegistered: false,
+          isRegisteredToAnotherPlace: true,
+        },
+        {
+          terminalId: 'TX3',
+          modeDescription: 'Bulut',
+          isRegistered: false,
+          isRegisteredToAnotherPlace: false,
+        },
       ],
     });
     shell(<CloudTerminalsTab service={cloud} />);
@@ -287,17 +364,27 @@ describe('the cloud terminals tab', () => {
     expect(row('TX2').textContent).toContain('Other venue');
     expect(within(row('TX2')).queryByRole('button')).toBeNull();
     fireEvent.click(within(row('TX3')).getByRole('button', { name: 'Add' }));
-    fireEvent.change(within(row('TX3')).getByRole('textbox', { name: 'Description' }), { target: { value: '  Bar  ' } });
+    fireEvent.change(within(row('TX3')).getByRole('textbox', { name: 'Description' }), {
+      target: { value: '  Bar  ' },
+    });
     fireEvent.click(within(row('TX3')).getByText('Make it the default terminal'));
     fireEvent.click(within(row('TX3')).getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(row('TX3').textContent).toContain('Registered'));
-    expect(cloud.registerTerminal).toHaveBeenCalledWith({ terminalId: 'TX3', description: 'Bar', setAsDefault: true });
+    expect(cloud.registerTerminal).toHaveBeenCalledWith({
+      terminalId: 'TX3',
+      description: 'Bar',
+      setAsDefault: true,
+    });
     await waitFor(() => expect(document.querySelector('[data-registered="TX3"]')).not.toBeNull());
     expect(notices()).toContain('The terminal was registered.');
   });
 
   it('make default only on an active, non-default terminal; a switch replaces its row; a busy row disables every row', async () => {
-    const cloud = fakeCloud([registered({ terminalId: 'TX1', isDefault: true }), registered({ terminalId: 'TX2' }), registered({ terminalId: 'TX3', isActive: false, description: '' })]);
+    const cloud = fakeCloud([
+      registered({ terminalId: 'TX1', isDefault: true }),
+      registered({ terminalId: 'TX2' }),
+      registered({ terminalId: 'TX3', isActive: false, description: '' }),
+    ]);
     shell(<CloudTerminalsTab service={cloud} />);
     const row = (id: string) => document.querySelector(`[data-registered="${id}"]`) as HTMLElement;
     await waitFor(() => expect(row('TX3')).not.toBeNull());
@@ -307,7 +394,9 @@ describe('the cloud terminals tab', () => {
     expect(row('TX3').textContent).not.toContain(' · ');
 
     let finish: () => void = () => undefined;
-    cloud.setDefault.mockImplementationOnce(() => new Promise<undefined>((ok) => (finish = () => ok(undefined))));
+    cloud.setDefault.mockImplementationOnce(
+      () => new Promise<undefined>((ok) => (finish = () => ok(undefined))),
+    );
     fireEvent.click(within(row('TX2')).getByRole('button', { name: 'Make default' }));
     expect(within(row('TX1')).getByRole('button', { name: 'Remove' })).toBeDisabled();
     expect(within(row('TX3')).getByRole('switch')).toHaveAttribute('aria-disabled', 'true');

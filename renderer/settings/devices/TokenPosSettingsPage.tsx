@@ -11,7 +11,14 @@ import { QuelvoButton, QuelvoCard, QuelvoSectionHeader, ScrollPage, Tabs } from 
 import { designTokens as T } from '../../ui/tokens';
 import { CloudTerminalsTab, type CloudTerminalsTabProps } from './CloudTerminalsTab';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
-import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDeviceBlocks';
+import {
+  DeviceInfoCard,
+  FiscalActionRow,
+  FiscalActivationCard,
+  FiscalDeviceHeader,
+  FiscalResultBanner,
+  type FiscalOutcome,
+} from './FiscalDeviceBlocks';
 import { TokenPosAppRouting } from './TokenPosAppRouting';
 import { TokenPosFiscalDialog } from './TokenPosFiscalDialog';
 import { readTokenPosTab, storeTokenPosTab, tokenPosModelText, type TokenPosTab } from './tokenPosSettings';
@@ -20,7 +27,8 @@ const P = 'tokenPosSettings.';
 
 function WiredTab({ active }: { active: boolean }) {
   const { t } = useTranslation();
-  const { status, deviceId, deviceType, fiscalInfo, connect, lastConnectError, disconnect, testConnection } = useTokenPosConnection();
+  const { status, deviceId, deviceType, fiscalInfo, connect, lastConnectError, disconnect, testConnection } =
+    useTokenPosConnection();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<FiscalOutcome | null>(null);
   const [fiscalOpen, setFiscalOpen] = useState(false);
@@ -52,7 +60,12 @@ function WiredTab({ active }: { active: boolean }) {
     run(async () => {
       if (await connect(true)) return { success: true, message: t(`${P}connectionSuccess`) };
       const last = lastConnectError();
-      return { success: false, message: last ? deviceText(last.error, { cable: last.cable, is300TR: last.is300TR }) : t(`${P}connectionFailed`) };
+      return {
+        success: false,
+        message: last
+          ? deviceText(last.error, { cable: last.cable, is300TR: last.is300TR })
+          : t(`${P}connectionFailed`),
+      };
     });
 
   const onTest = () =>
@@ -60,7 +73,10 @@ function WiredTab({ active }: { active: boolean }) {
       const answer = await testConnection();
       return answer.success
         ? { success: true, message: t(`${P}testSuccess`) }
-        : { success: false, message: deviceText(answer.error, { cable: answer.cable, is300TR: answer.is300TR }) };
+        : {
+            success: false,
+            message: deviceText(answer.error, { cable: answer.cable, is300TR: answer.is300TR }),
+          };
     });
 
   const connected = status === 'connected';
@@ -81,7 +97,9 @@ function WiredTab({ active }: { active: boolean }) {
                 rows={[
                   { label: t(`${P}serialNumber`), value: deviceId, mono: true },
                   { label: t(`${P}model`), value: tokenPosModelText(deviceType) },
-                  ...(fiscalInfo ? [{ label: t(`${P}sections`), value: String(fiscalInfo.sectionCount ?? 0) }] : []),
+                  ...(fiscalInfo
+                    ? [{ label: t(`${P}sections`), value: String(fiscalInfo.sectionCount ?? 0) }]
+                    : []),
                 ]}
               />
               {fiscalInfo ? (
@@ -108,7 +126,13 @@ function WiredTab({ active }: { active: boolean }) {
           />
           <FiscalResultBanner outcome={outcome} onDismiss={() => setOutcome(null)} />
           {fiscalInfo ? (
-            <TokenPosFiscalDialog open={fiscalOpen} onClose={() => setFiscalOpen(false)} deviceId={deviceId} deviceType={deviceType} fiscalInfo={fiscalInfo} />
+            <TokenPosFiscalDialog
+              open={fiscalOpen}
+              onClose={() => setFiscalOpen(false)}
+              deviceId={deviceId}
+              deviceType={deviceType}
+              fiscalInfo={fiscalInfo}
+            />
           ) : null}
         </>
       ) : null}
@@ -116,7 +140,9 @@ function WiredTab({ active }: { active: boolean }) {
   );
 }
 
-export function TokenPosSettingsPage({ cloudService }: { cloudService?: CloudTerminalsTabProps['service'] } = {}) {
+export function TokenPosSettingsPage({
+  cloudService,
+}: { cloudService?: CloudTerminalsTabProps['service'] } = {}) {
   const { t } = useTranslation();
   const { status } = useTokenPosConnection();
   const active = readFiscalDeviceType() === 'token_pos';
@@ -130,7 +156,16 @@ export function TokenPosSettingsPage({ cloudService }: { cloudService?: CloudTer
   };
   return (
     <div data-page="TokenPosSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
-      <ScrollPage headerContent={<FiscalDeviceHeader device="token_pos" icon={Smartphone} status={status} showPill={active && tab === 'wired'} />}>
+      <ScrollPage
+        headerContent={
+          <FiscalDeviceHeader
+            device="token_pos"
+            icon={Smartphone}
+            status={status}
+            showPill={active && tab === 'wired'}
+          />
+        }
+      >
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
           <Tabs
             variant="underline"
@@ -141,7 +176,11 @@ export function TokenPosSettingsPage({ cloudService }: { cloudService?: CloudTer
             value={tab}
             onChange={choose}
           />
-          {tab === 'cloud' ? <CloudTerminalsTab service={cloudService} search={search} /> : <WiredTab active={active} />}
+          {tab === 'cloud' ? (
+            <CloudTerminalsTab service={cloudService} search={search} />
+          ) : (
+            <WiredTab active={active} />
+          )}
         </div>
       </ScrollPage>
     </div>

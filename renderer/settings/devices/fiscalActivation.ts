@@ -43,7 +43,11 @@ export function activateFiscalDevice(device: FiscalDevicePage): void {
 }
 
 /** Only a connected link is closed; a connect in flight ends with the reload. */
-export function deactivateFiscalDevice(device: FiscalDevicePage, status: FiscalConnectionStatus, disconnect: () => void): void {
+export function deactivateFiscalDevice(
+  device: FiscalDevicePage,
+  status: FiscalConnectionStatus,
+  disconnect: () => void,
+): void {
   if (status === 'connected') disconnect();
   write(device, 'none');
   fiscalPageReload.reload();

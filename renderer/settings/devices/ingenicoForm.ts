@@ -24,7 +24,8 @@ export function ingenicoFormFrom(config: Partial<IngenicoDeviceConfig>): Ingenic
 
 export function ingenicoFormDiffers(form: IngenicoForm, saved: IngenicoDeviceConfig): boolean {
   if (saved.isTcpConnection !== (form.type === 'ethernet')) return true;
-  if (form.type === 'usb') return saved.portName !== form.portName || String(saved.baudRate) !== form.baudRate;
+  if (form.type === 'usb')
+    return saved.portName !== form.portName || String(saved.baudRate) !== form.baudRate;
   return saved.ipAddress !== form.ipAddress || String(saved.port) !== form.port;
 }
 
@@ -61,8 +62,12 @@ export function portEntries(
   text: { loading: string; noPortsFound: string; manual: string },
 ): { entries: PortEntry[]; selected: string } {
   if (loading) return { entries: [{ value: PORT_LOADING, label: text.loading }], selected: PORT_LOADING };
-  if (ports.length === 0) return { entries: [{ value: PORT_NONE, label: text.noPortsFound }], selected: PORT_NONE };
+  if (ports.length === 0)
+    return { entries: [{ value: PORT_NONE, label: text.noPortsFound }], selected: PORT_NONE };
   const entries = ports.map((p) => ({ value: p, label: p }));
   if (ports.includes(portName)) return { entries, selected: portName };
-  return { entries: [...entries, { value: PORT_MANUAL, label: `${portName} (${text.manual})` }], selected: PORT_MANUAL };
+  return {
+    entries: [...entries, { value: PORT_MANUAL, label: `${portName} (${text.manual})` }],
+    selected: PORT_MANUAL,
+  };
 }

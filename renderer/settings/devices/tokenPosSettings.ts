@@ -1,7 +1,12 @@
 // What the Token POS settings page reads and works out on its own: the stored
 // tab, the device model's name, the fiscal tables in device order and the
 // payment applications offered for card and meal-card routing.
-import { resolveTokenPosOperators, TOKEN_POS_APPLICATIONS, type TokenPosOperator, type TokenPosOperatorKind } from '../../devices/payments';
+import {
+  resolveTokenPosOperators,
+  TOKEN_POS_APPLICATIONS,
+  type TokenPosOperator,
+  type TokenPosOperatorKind,
+} from '../../devices/payments';
 import type { TokenPosFiscalInfo } from '../../devices/payments/types';
 
 export const TOKEN_POS_ACTIVE_TAB_KEY = 'tokenPosSettings.activeTab';
@@ -45,8 +50,17 @@ export function sortedPlus(info: TokenPosFiscalInfo): NonNullable<TokenPosFiscal
  * The applications one routing list offers: the installed ones of its kind, then every installed
  * id the operator table does not know ("Uygulama #<id>"), which both lists offer.
  */
-export function routingChoices(paymentAppInfo: readonly number[] | undefined, kind: TokenPosOperatorKind): TokenPosOperator[] {
+export function routingChoices(
+  paymentAppInfo: readonly number[] | undefined,
+  kind: TokenPosOperatorKind,
+): TokenPosOperator[] {
   const ids = paymentAppInfo ?? [];
   const known = new Set(TOKEN_POS_APPLICATIONS.map((app) => app.id));
-  return [...resolveTokenPosOperators(ids.filter((id) => known.has(id)), kind), ...resolveTokenPosOperators(ids.filter((id) => !known.has(id)))];
+  return [
+    ...resolveTokenPosOperators(
+      ids.filter((id) => known.has(id)),
+      kind,
+    ),
+    ...resolveTokenPosOperators(ids.filter((id) => !known.has(id))),
+  ];
 }

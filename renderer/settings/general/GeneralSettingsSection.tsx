@@ -35,7 +35,10 @@ export function GeneralSettingsSection() {
   const resolved = preference === 'auto' ? mode : autoUiMode(height, null);
   const displayOptions = DISPLAY_MODES.map((value) => ({
     value,
-    label: value === 'auto' ? t('settings.displayMode.auto', { resolved: t(`settings.displayMode.${resolved}`) }) : t(`settings.displayMode.${value}`),
+    label:
+      value === 'auto'
+        ? t('settings.displayMode.auto', { resolved: t(`settings.displayMode.${resolved}`) })
+        : t(`settings.displayMode.${value}`),
   }));
   const languageOptions = Object.entries(LANGUAGE_NAMES).map(([value, label]) => ({ value, label }));
 
@@ -57,33 +60,68 @@ export function GeneralSettingsSection() {
 
   return (
     <div data-page="GeneralSettingsSection">
-      <SettingsSectionHeader icon={({ style }) => <SlidersHorizontal size={18} style={style} />} title={t('settingsHub.sections.general.title')} description={t('settingsHub.sections.general.description')} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(380px, 1fr))', gap: 16, alignItems: 'start' }}>
+      <SettingsSectionHeader
+        icon={({ style }) => <SlidersHorizontal size={18} style={style} />}
+        title={t('settingsHub.sections.general.title')}
+        description={t('settingsHub.sections.general.description')}
+      />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fit, minmax(380px, 1fr))',
+          gap: 16,
+          alignItems: 'start',
+        }}
+      >
         <SettingsCard>
-          <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, marginBottom: 4 }}>{t('settings.preferences')}</div>
+          <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, marginBottom: 4 }}>
+            {t('settings.preferences')}
+          </div>
           <PreferenceRow
             title={t('settings.displayMode.title')}
             description={t('settings.displayMode.description')}
-            control={<QuelvoSelect value={preference} onChange={chooseDisplay} options={displayOptions} size={size} />}
+            control={
+              <QuelvoSelect
+                value={preference}
+                onChange={chooseDisplay}
+                options={displayOptions}
+                size={size}
+              />
+            }
           />
           <div style={{ borderTop: `1px solid ${T.line}` }} />
           <div style={{ padding: '14px 0' }}>
             <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('settings.theme.title')}</div>
-            <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 460, margin: '2px 0 12px' }}>{t('settings.theme.description')}</div>
+            <div style={{ fontSize: 12.5, color: T.mute, maxWidth: 460, margin: '2px 0 12px' }}>
+              {t('settings.theme.description')}
+            </div>
             <ThemePicker value={theme.mode} onChange={chooseTheme} />
           </div>
           <div style={{ borderTop: `1px solid ${T.line}` }} />
           <PreferenceRow
             title={t('settings.language.title')}
             description={t('settings.language.description')}
-            control={<QuelvoSelect value={currentLanguage} onChange={(v) => void chooseLanguage(v)} options={languageOptions} size={size} />}
+            control={
+              <QuelvoSelect
+                value={currentLanguage}
+                onChange={(v) => void chooseLanguage(v)}
+                options={languageOptions}
+                size={size}
+              />
+            }
           />
           <div style={{ borderTop: `1px solid ${T.line}` }} />
           <PreferenceRow
             title={t('settings.tour.title')}
             description={t('settings.tour.description')}
             control={
-              <Button variant="outlined" fullWidth size={isTouch ? 'large' : 'medium'} startIcon={<Compass size={16} />} onClick={startTour}>
+              <Button
+                variant="outlined"
+                fullWidth
+                size={isTouch ? 'large' : 'medium'}
+                startIcon={<Compass size={16} />}
+                onClick={startTour}
+              >
                 {t('settings.tour.action')}
               </Button>
             }

@@ -16,11 +16,12 @@ export function SystemInfoRow({ label, children }: { label: ReactNode; children?
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', fontFamily: T.font }}>
       <div style={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: T.ink }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, color: T.ink2 }}>{children}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, color: T.ink2 }}>
+        {children}
+      </div>
     </div>
   );
 }
-
 
 export function SystemInfoCard() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -37,17 +38,32 @@ export function SystemInfoCard() {
 
   return (
     <SettingsCard>
-      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, marginBottom: 4 }}>{t('settings.systemInfo')}</div>
+      <div style={{ fontSize: 15, fontWeight: 700, color: T.ink, marginBottom: 4 }}>
+        {t('settings.systemInfo')}
+      </div>
       <SystemInfoRow label={t('settings.version')}>
         <span data-testid="app-version">{currentVersion ? `v${currentVersion}` : '—'}</span>
-        <Button size="small" onClick={() => void check()} disabled={isChecking} startIcon={isChecking ? <CircularProgress size={12} /> : <RefreshCw size={13} />}>
+        <Button
+          size="small"
+          onClick={() => void check()}
+          disabled={isChecking}
+          startIcon={isChecking ? <CircularProgress size={12} /> : <RefreshCw size={13} />}
+        >
           {isChecking ? t('update.check.checking') : t('update.check.button')}
         </Button>
       </SystemInfoRow>
       {result ? (
-        <div role="status" data-testid="update-check-result" style={{ fontSize: 12.5, color: branded ? T.brand : T.mute, paddingBottom: 8 }}>
+        <div
+          role="status"
+          data-testid="update-check-result"
+          style={{ fontSize: 12.5, color: branded ? T.brand : T.mute, paddingBottom: 8 }}
+        >
           {updateCheckText(t, result)}
-          {lastCheckedAt ? <span style={{ marginLeft: 8 }}>· {t('update.check.lastChecked', { time: displayFormat.formatTime(lastCheckedAt) })}</span> : null}
+          {lastCheckedAt ? (
+            <span style={{ marginLeft: 8 }}>
+              · {t('update.check.lastChecked', { time: displayFormat.formatTime(lastCheckedAt) })}
+            </span>
+          ) : null}
         </div>
       ) : null}
       <div style={{ borderTop: `1px solid ${T.line}` }} />

@@ -14,10 +14,17 @@ vi.mock('../../core/auth', async (original) => ({
   ...(await original<typeof import('../../core/auth')>()),
   useAuth: () => ({ currentLanguage: fake.language, changeLanguage: fake.changeLanguage }),
 }));
-vi.mock('../../shell/onboarding', () => ({ useOnboarding: () => ({ startTour: fake.startTour, hasSeenTour: true }) }));
+vi.mock('../../shell/onboarding', () => ({
+  useOnboarding: () => ({ startTour: fake.startTour, hasSeenTour: true }),
+}));
 vi.mock('../../shell/updates', async (original) => ({
   ...(await original<typeof import('../../shell/updates')>()),
-  useUpdate: () => ({ currentVersion: null, checkForUpdates: fake.checkForUpdates, isChecking: false, lastCheckedAt: null }),
+  useUpdate: () => ({
+    currentVersion: null,
+    checkForUpdates: fake.checkForUpdates,
+    isChecking: false,
+    lastCheckedAt: null,
+  }),
 }));
 
 import { GeneralSettingsSection } from './GeneralSettingsSection';
@@ -76,7 +83,9 @@ describe('general settings', () => {
     fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Türkçe' }));
     expect(fake.changeLanguage).not.toHaveBeenCalled();
     fireEvent.click(language);
-    await act(async () => fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'English' })));
+    await act(async () =>
+      fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'English' })),
+    );
     expect(fake.changeLanguage).toHaveBeenCalledWith('en');
     expect(await screen.findByText('Language changed to English')).toBeInTheDocument();
     expect(screen.getByText('Preferences')).toBeInTheDocument();
@@ -122,15 +131,26 @@ describe('QuelvoSelect', () => {
   });
 
   it('while loading reads the loading text in place of the placeholder, and keeps a chosen label', () => {
-    const { rerender } = render(<QuelvoSelect value={null} onChange={() => undefined} options={options} placeholder="Pick" loading />);
+    const { rerender } = render(
+      <QuelvoSelect value={null} onChange={() => undefined} options={options} placeholder="Pick" loading />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('Loading…');
-    rerender(<QuelvoSelect value={1} onChange={() => undefined} options={options} placeholder="Pick" loading />);
+    rerender(
+      <QuelvoSelect value={1} onChange={() => undefined} options={options} placeholder="Pick" loading />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('One');
   });
 
   it('compares values strictly, ignores a disabled option and closes on Escape', () => {
     const onChange = vi.fn();
-    render(<QuelvoSelect value={'1' as unknown as number} onChange={onChange} options={options} placeholder="Pick" />);
+    render(
+      <QuelvoSelect
+        value={'1' as unknown as number}
+        onChange={onChange}
+        options={options}
+        placeholder="Pick"
+      />,
+    );
     expect(screen.getByRole('combobox')).toHaveTextContent('Pick');
     fireEvent.keyDown(screen.getByRole('combobox'), { key: ' ' });
     fireEvent.click(screen.getByRole('option', { name: 'Two' }));
@@ -143,7 +163,9 @@ describe('QuelvoSelect', () => {
     const { rerender } = render(<QuelvoSelect value={null} onChange={() => undefined} options={[]} />);
     fireEvent.click(screen.getByRole('combobox'));
     expect(screen.getByRole('listbox')).toBeEmptyDOMElement();
-    rerender(<QuelvoSelect value={null} onChange={() => undefined} options={[]} emptyMessage="Nothing here" />);
+    rerender(
+      <QuelvoSelect value={null} onChange={() => undefined} options={[]} emptyMessage="Nothing here" />,
+    );
     expect(screen.getByRole('listbox')).toHaveTextContent('Nothing here');
   });
 });

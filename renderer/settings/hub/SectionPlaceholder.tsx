@@ -1,7 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SettingsSectionHeader } from '../../ui/kit';
-import { settingsSectionDescriptionKey, settingsSectionTitleKey, type SettingsSection } from '../../shell/settingsSections';
+import {
+  settingsSectionDescriptionKey,
+  settingsSectionTitleKey,
+  type SettingsSection,
+} from '../../shell/settingsSections';
 
 /** Where a section's page will stand until it lands: its title and description. */
 export function SectionPlaceholder({ section }: { section: SettingsSection }) {

@@ -21,13 +21,17 @@ vi.mock('../../core/permissions', async (original) => ({
   usePermissions: () => ({ has: (name: string) => fake.permissions.includes(name) }),
 }));
 vi.mock('../../devices/online-fiscal', () => ({ useOnlinePaymentReadiness: () => fake.readiness }));
-vi.mock('../../core/orders', () => ({ OrderService: { getHidePermission: fake.hidePermission, getHiddenOrders: fake.hiddenOrders } }));
+vi.mock('../../core/orders', () => ({
+  OrderService: { getHidePermission: fake.hidePermission, getHiddenOrders: fake.hiddenOrders },
+}));
 vi.mock('../../core/announcements', async (original) => ({
   ...(await original<typeof import('../../core/announcements')>()),
   AnnouncementService: { getPage: fake.getPage, markSeen: vi.fn() },
 }));
 vi.mock('../../shell/page-pin', () => ({
-  PinProtectedPage: ({ pageKey, children }: { pageKey: string; children: React.ReactNode }) => <div data-guard={pageKey}>{children}</div>,
+  PinProtectedPage: ({ pageKey, children }: { pageKey: string; children: React.ReactNode }) => (
+    <div data-guard={pageKey}>{children}</div>
+  ),
 }));
 vi.mock('../venue/VenueSettingsPage', () => ({
   default: function VenuePage({ tab }: { tab: string }) {
@@ -42,7 +46,13 @@ vi.mock('./settingsSectionPages', async () => {
   // A section that keeps what is typed in it as its unsaved edits.
   function TypingSection() {
     const draft = useSectionDraft<string>('receipts');
-    return <input aria-label="typed" defaultValue={draft.read() ?? ''} onChange={(e) => draft.write(e.target.value || undefined)} />;
+    return (
+      <input
+        aria-label="typed"
+        defaultValue={draft.read() ?? ''}
+        onChange={(e) => draft.write(e.target.value || undefined)}
+      />
+    );
   }
   return {
     SETTINGS_SECTION_PAGES: {
@@ -95,14 +105,17 @@ beforeEach(async () => {
 afterEach(() => vi.clearAllTimers());
 
 describe('settings hub', () => {
-  it.each(['/settings', '/settings/nope'])('%s ends at general without an entry of its own, so Back leaves the hub', async (path) => {
-    renderHub(path, ['/addition']);
-    await screen.findByTestId('general-section');
-    expect(location).toBe('/settings/general');
-    act(() => goBack());
-    await screen.findByTestId('elsewhere');
-    expect(location).toBe('/addition');
-  });
+  it.each(['/settings', '/settings/nope'])(
+    '%s ends at general without an entry of its own, so Back leaves the hub',
+    async (path) => {
+      renderHub(path, ['/addition']);
+      await screen.findByTestId('general-section');
+      expect(location).toBe('/settings/general');
+      act(() => goBack());
+      await screen.findByTestId('elsewhere');
+      expect(location).toBe('/addition');
+    },
+  );
 
   it('a rail click adds a history entry', async () => {
     renderHub('/settings/general', ['/addition']);
@@ -117,22 +130,25 @@ describe('settings hub', () => {
     ['may hide orders', { canHideOrders: true }, [], true],
     ['has one hidden order', { canHideOrders: false }, [{ id: 'o1' }], true],
     ['neither', { canHideOrders: false }, [], false],
-  ])('/settings/orders waits on the availability, then opens hidden orders when the venue %s', async (_case, permission, items, shown) => {
-    let answer: (value: unknown) => void = () => undefined;
-    fake.hidePermission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    fake.hiddenOrders.mockResolvedValue({ success: true, data: { items } });
-    renderHub('/settings/orders');
-    expect(screen.getByTestId('section-spinner')).toBeInTheDocument();
-    expect(document.querySelector('[aria-current="page"]')).toBeNull();
-    await act(async () => answer({ success: true, data: permission }));
-    if (shown) {
-      expect((await screen.findByTestId('venue-page')).dataset.tab).toBe('orders');
-      expect(railItem('orders')).not.toBeNull();
-    } else {
-      await screen.findByTestId('general-section');
-      expect(location).toBe('/settings/general');
-    }
-  });
+  ])(
+    '/settings/orders waits on the availability, then opens hidden orders when the venue %s',
+    async (_case, permission, items, shown) => {
+      let answer: (value: unknown) => void = () => undefined;
+      fake.hidePermission.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      fake.hiddenOrders.mockResolvedValue({ success: true, data: { items } });
+      renderHub('/settings/orders');
+      expect(screen.getByTestId('section-spinner')).toBeInTheDocument();
+      expect(document.querySelector('[aria-current="page"]')).toBeNull();
+      await act(async () => answer({ success: true, data: permission }));
+      if (shown) {
+        expect((await screen.findByTestId('venue-page')).dataset.tab).toBe('orders');
+        expect(railItem('orders')).not.toBeNull();
+      } else {
+        await screen.findByTestId('general-section');
+        expect(location).toBe('/settings/general');
+      }
+    },
+  );
 
   it('a failed permission request falls back to the hidden-orders read', async () => {
     fake.hidePermission.mockRejectedValue(new Error('down'));
@@ -148,7 +164,9 @@ describe('settings hub', () => {
     fake.readiness = { ready: false, loading: false, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED'] };
     renderHub('/settings/general');
     await screen.findByTestId('general-section');
-    const shown = [...document.querySelectorAll<HTMLElement>('[data-section-id]')].map((el) => el.dataset.sectionId);
+    const shown = [...document.querySelectorAll<HTMLElement>('[data-section-id]')].map(
+      (el) => el.dataset.sectionId,
+    );
     expect(shown).toEqual(['general', 'whats-new', 'academy', 'account', 'tivra']);
     expect(document.querySelector('[data-warning]')).toBeNull();
     expect(fake.hidePermission).not.toHaveBeenCalled();
@@ -156,13 +174,22 @@ describe('settings hub', () => {
   });
 
   it('marks legal and bank with their warning text, and shows the unseen count on what is new', async () => {
-    fake.readiness = { ready: false, loading: false, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED', 'OTHER'] };
+    fake.readiness = {
+      ready: false,
+      loading: false,
+      missingRequirements: ['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED', 'OTHER'],
+    };
     renderHub('/settings/general');
     await screen.findByTestId('general-section');
-    expect(railItem('legal')!.querySelector('[data-warning]')).toHaveAttribute('aria-label', 'Your legal information still has to be verified before you can take online payments.');
+    expect(railItem('legal')!.querySelector('[data-warning]')).toHaveAttribute(
+      'aria-label',
+      'Your legal information still has to be verified before you can take online payments.',
+    );
     expect(railItem('bank')!.querySelector('[data-warning]')).not.toBeNull();
     expect(document.querySelectorAll('[data-warning]')).toHaveLength(2);
-    await waitFor(() => expect(railItem('whats-new')!.querySelector('[data-badge]')).toHaveAttribute('aria-label', '3 new'));
+    await waitFor(() =>
+      expect(railItem('whats-new')!.querySelector('[data-badge]')).toHaveAttribute('aria-label', '3 new'),
+    );
   });
 
   it('search: a description-only match lists the section, no match says so, Enter opens the first match', async () => {
@@ -170,7 +197,9 @@ describe('settings hub', () => {
     await screen.findByTestId('general-section');
     const search = screen.getByPlaceholderText('Search settings');
     fireEvent.change(search, { target: { value: 'IBAN' } });
-    expect([...document.querySelectorAll<HTMLElement>('[data-section-id]')].map((el) => el.dataset.sectionId)).toEqual(['bank']);
+    expect(
+      [...document.querySelectorAll<HTMLElement>('[data-section-id]')].map((el) => el.dataset.sectionId),
+    ).toEqual(['bank']);
     fireEvent.change(search, { target: { value: 'zzzz' } });
     expect(screen.getByText('No matching settings.')).toBeInTheDocument();
     fireEvent.keyDown(search, { key: 'Enter' });
@@ -206,7 +235,9 @@ describe('settings hub', () => {
 
   it('a section finds its unsaved edits again after another section was shown; a new hub starts without them', async () => {
     const first = renderHub('/settings/receipts');
-    fireEvent.change(await screen.findByRole('textbox', { name: 'typed' }), { target: { value: 'Afiyet olsun' } });
+    fireEvent.change(await screen.findByRole('textbox', { name: 'typed' }), {
+      target: { value: 'Afiyet olsun' },
+    });
     fireEvent.click(railItem('general')!);
     await screen.findByTestId('general-section');
     fireEvent.click(railItem('receipts')!);

@@ -21,7 +21,8 @@ const NO_WARNINGS: Readonly<Record<string, string>> = {};
 export function SettingsHub() {
   const { mode } = useEmployeeSession();
   const feed = useAnnouncementFeed();
-  if (mode === 'employee') return <SettingsHubFrame warnings={NO_WARNINGS} ordersAvailable={false} feed={feed} />;
+  if (mode === 'employee')
+    return <SettingsHubFrame warnings={NO_WARNINGS} ordersAvailable={false} feed={feed} />;
   return <VenueModeSettingsHub feed={feed} />;
 }
 
@@ -46,19 +47,39 @@ export function SettingsHubFrame({ warnings, ordersAvailable, feed }: SettingsHu
   const { width } = useWindowSize();
   const narrow = width < HUB_NARROW_WIDTH;
 
-  const sections = useMemo(() => visibleSections({ ordersAvailable, employeeMode: mode === 'employee', has }), [ordersAvailable, mode, has]);
+  const sections = useMemo(
+    () => visibleSections({ ordersAvailable, employeeMode: mode === 'employee', has }),
+    [ordersAvailable, mode, has],
+  );
   const choice = chooseSection(requested, sections, ordersAvailable);
   const badges = useMemo(() => ({ 'whats-new': feed.unseenCount }), [feed.unseenCount]);
   const open = useCallback((id: string) => navigate(settingsSectionPath(id)), [navigate]);
-  const openTab = useCallback((tab: string) => navigate(settingsSectionPath(settingsSectionForVenueTab(tab))), [navigate]);
+  const openTab = useCallback(
+    (tab: string) => navigate(settingsSectionPath(settingsSectionForVenueTab(tab))),
+    [navigate],
+  );
 
   if (choice.kind === 'redirect') return <Navigate to={choice.path} replace />;
   const activeId = choice.kind === 'active' ? choice.section.id : null;
 
-  const rail = <SettingsRail sections={sections} activeId={activeId} warnings={warnings} badges={badges} onSelect={open} horizontal={narrow} />;
+  const rail = (
+    <SettingsRail
+      sections={sections}
+      activeId={activeId}
+      warnings={warnings}
+      badges={badges}
+      onSelect={open}
+      horizontal={narrow}
+    />
+  );
   const content =
     choice.kind === 'active' ? (
-      <SettingsSectionContent section={choice.section} onOpenSection={open} onOpenTab={openTab} announcements={feed} />
+      <SettingsSectionContent
+        section={choice.section}
+        onOpenSection={open}
+        onOpenTab={openTab}
+        announcements={feed}
+      />
     ) : (
       <SectionSpinner />
     );
@@ -81,12 +102,29 @@ export function SettingsHubFrame({ warnings, ordersAvailable, feed }: SettingsHu
           style={
             narrow
               ? { padding: '12px 16px 0', flexShrink: 0 }
-              : { width: isTouch ? 272 : 240, flexShrink: 0, overflowY: 'auto', padding: '16px 8px', borderRight: `1px solid ${T.line}`, boxSizing: 'border-box' }
+              : {
+                  width: isTouch ? 272 : 240,
+                  flexShrink: 0,
+                  overflowY: 'auto',
+                  padding: '16px 8px',
+                  borderRight: `1px solid ${T.line}`,
+                  boxSizing: 'border-box',
+                }
           }
         >
           {rail}
         </div>
-        <div data-testid="settings-content" style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', padding: narrow ? 16 : 24, boxSizing: 'border-box' }}>
+        <div
+          data-testid="settings-content"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            minHeight: 0,
+            overflowY: 'auto',
+            padding: narrow ? 16 : 24,
+            boxSizing: 'border-box',
+          }}
+        >
           {content}
         </div>
       </section>

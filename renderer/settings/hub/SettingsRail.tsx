@@ -25,7 +25,14 @@ export interface SettingsRailProps {
   horizontal?: boolean;
 }
 
-export function SettingsRail({ sections, activeId, warnings, badges, onSelect, horizontal = false }: SettingsRailProps) {
+export function SettingsRail({
+  sections,
+  activeId,
+  warnings,
+  badges,
+  onSelect,
+  horizontal = false,
+}: SettingsRailProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [query, setQuery] = useState('');
@@ -53,7 +60,12 @@ export function SettingsRail({ sections, activeId, warnings, badges, onSelect, h
 
   if (horizontal) {
     return (
-      <nav data-testid="settings-rail" data-form="horizontal" aria-label={t('settingsHub.title')} style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 2px 8px', fontFamily: T.font }}>
+      <nav
+        data-testid="settings-rail"
+        data-form="horizontal"
+        aria-label={t('settingsHub.title')}
+        style={{ display: 'flex', gap: 8, overflowX: 'auto', padding: '4px 2px 8px', fontFamily: T.font }}
+      >
         {sections.map(item)}
       </nav>
     );
@@ -66,9 +78,28 @@ export function SettingsRail({ sections, activeId, warnings, badges, onSelect, h
   };
 
   return (
-    <nav data-testid="settings-rail" data-form="vertical" aria-label={t('settingsHub.title')} style={{ display: 'flex', flexDirection: 'column', gap: 4, fontFamily: T.font }}>
-      <div style={{ fontSize: 18, fontWeight: 700, color: T.ink, padding: '4px 8px 8px' }}>{t('settingsHub.title')}</div>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 8, border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: '0 10px', background: T.surf, height: 36, margin: '0 4px 8px' }}>
+    <nav
+      data-testid="settings-rail"
+      data-form="vertical"
+      aria-label={t('settingsHub.title')}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, fontFamily: T.font }}
+    >
+      <div style={{ fontSize: 18, fontWeight: 700, color: T.ink, padding: '4px 8px 8px' }}>
+        {t('settingsHub.title')}
+      </div>
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.md,
+          padding: '0 10px',
+          background: T.surf,
+          height: 36,
+          margin: '0 4px 8px',
+        }}
+      >
         <Search size={15} color={T.mute} aria-hidden />
         <input
           type="search"
@@ -77,16 +108,41 @@ export function SettingsRail({ sections, activeId, warnings, badges, onSelect, h
           onKeyDown={onKeyDown}
           placeholder={t('settingsHub.searchPlaceholder')}
           aria-label={t('settingsHub.searchPlaceholder')}
-          style={{ border: 'none', outline: 'none', background: 'transparent', flex: 1, minWidth: 0, fontSize: 13, color: T.ink, fontFamily: T.font }}
+          style={{
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            flex: 1,
+            minWidth: 0,
+            fontSize: 13,
+            color: T.ink,
+            fontFamily: T.font,
+          }}
         />
       </label>
-      {matches.length === 0 ? <div style={{ fontSize: 12.5, color: T.mute, padding: '4px 10px' }}>{t('settingsHub.noMatches')}</div> : null}
+      {matches.length === 0 ? (
+        <div style={{ fontSize: 12.5, color: T.mute, padding: '4px 10px' }}>{t('settingsHub.noMatches')}</div>
+      ) : null}
       {SETTINGS_GROUPS.map((group) => {
         const inGroup = matches.filter((s) => s.group === group);
         if (inGroup.length === 0) return null;
         return (
-          <div key={group} role="group" aria-label={t(settingsGroupTitleKey(group))} style={{ display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 8 }}>
-            <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', color: T.mute, padding: '6px 10px 2px', textTransform: 'uppercase' }}>
+          <div
+            key={group}
+            role="group"
+            aria-label={t(settingsGroupTitleKey(group))}
+            style={{ display: 'flex', flexDirection: 'column', gap: 2, marginBottom: 8 }}
+          >
+            <div
+              style={{
+                fontSize: 11,
+                fontWeight: 700,
+                letterSpacing: '0.06em',
+                color: T.mute,
+                padding: '6px 10px 2px',
+                textTransform: 'uppercase',
+              }}
+            >
               {t(settingsGroupTitleKey(group))}
             </div>
             {inGroup.map(item)}
@@ -114,7 +170,24 @@ function RailItem({ section, active, warning, badge, chip, height, onSelect }: R
   let extra: ReactNode = null;
   if (badgeText) {
     extra = (
-      <span aria-label={t('settingsHub.unseenBadge', { count: badge })} data-badge={badgeText} style={{ minWidth: 20, height: 18, padding: '0 6px', borderRadius: 9, background: T.brand, color: T.onFill, fontSize: 11, fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <span
+        aria-label={t('settingsHub.unseenBadge', { count: badge })}
+        data-badge={badgeText}
+        style={{
+          minWidth: 20,
+          height: 18,
+          padding: '0 6px',
+          borderRadius: 9,
+          background: T.brand,
+          color: T.onFill,
+          fontSize: 11,
+          fontWeight: 700,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxSizing: 'border-box',
+        }}
+      >
         {badgeText}
       </span>
     );
@@ -145,11 +218,18 @@ function RailItem({ section, active, warning, badge, chip, height, onSelect }: R
       }}
     >
       <Icon size={16} aria-hidden style={{ flexShrink: 0 }} />
-      <span style={{ flex: chip ? undefined : 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{t(settingsSectionTitleKey(section.id))}</span>
+      <span style={{ flex: chip ? undefined : 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {t(settingsSectionTitleKey(section.id))}
+      </span>
       {extra}
       {warning ? (
         <Tooltip title={warning}>
-          <span role="img" aria-label={warning} data-warning="" style={{ display: 'inline-flex', color: T.warn }}>
+          <span
+            role="img"
+            aria-label={warning}
+            data-warning=""
+            style={{ display: 'inline-flex', color: T.warn }}
+          >
             <AlertTriangle size={15} aria-hidden />
           </span>
         </Tooltip>

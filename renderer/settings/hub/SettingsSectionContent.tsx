@@ -32,7 +32,13 @@ export function SettingsSectionContent({ section, onOpenTab, announcements }: Se
   if (!venueTab) {
     const Page = SETTINGS_SECTION_PAGES[section.id]?.page;
     const body =
-      section.id === 'whats-new' ? <WhatsNewSection feed={announcements} /> : Page ? <Page /> : <SectionPlaceholder section={section} />;
+      section.id === 'whats-new' ? (
+        <WhatsNewSection feed={announcements} />
+      ) : Page ? (
+        <Page />
+      ) : (
+        <SectionPlaceholder section={section} />
+      );
     const pageKey = SECTION_PAGE_KEYS[section.id];
     other = (
       <Suspense key={section.id} fallback={<SectionSpinner />}>

@@ -1,18 +1,39 @@
 import { describe, expect, it } from 'vitest';
 import type { PermissionName } from '../../core/permissions';
-import { badgeLabel, chooseSection, matchingSections, onlinePaymentWarningKeys, visibleSections } from './hubRules';
+import {
+  badgeLabel,
+  chooseSection,
+  matchingSections,
+  onlinePaymentWarningKeys,
+  visibleSections,
+} from './hubRules';
 import { SETTINGS_SECTIONS } from '../../shell/settingsSections';
 
-const granted = (...names: string[]) => (name: PermissionName) => names.includes(name);
+const granted =
+  (...names: string[]) =>
+  (name: PermissionName) =>
+    names.includes(name);
 const ids = (list: { id: string }[]) => list.map((s) => s.id);
 
 describe('visible sections', () => {
   it.each([
     ['an employee without permissions', true, [], ['general', 'whats-new', 'academy', 'account']],
-    ['an employee with TivraChatbotAccess', true, ['TivraChatbotAccess'], ['general', 'whats-new', 'academy', 'account', 'tivra']],
-    ['an employee with OrderManagement', true, ['OrderManagement'], ['general', 'whats-new', 'academy', 'account', 'order-board']],
+    [
+      'an employee with TivraChatbotAccess',
+      true,
+      ['TivraChatbotAccess'],
+      ['general', 'whats-new', 'academy', 'account', 'tivra'],
+    ],
+    [
+      'an employee with OrderManagement',
+      true,
+      ['OrderManagement'],
+      ['general', 'whats-new', 'academy', 'account', 'order-board'],
+    ],
   ])('%s sees only the open and permitted sections', (_who, employeeMode, names, expected) => {
-    expect(ids(visibleSections({ ordersAvailable: true, employeeMode, has: granted(...names) }))).toEqual(expected);
+    expect(ids(visibleSections({ ordersAvailable: true, employeeMode, has: granted(...names) }))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -40,7 +61,10 @@ describe('choosing the section', () => {
   it('opens a visible section and hidden orders once available', () => {
     expect(chooseSection('bank', venue, null)).toMatchObject({ kind: 'active', section: { id: 'bank' } });
     const withOrders = visibleSections({ ordersAvailable: true, employeeMode: false, has: granted() });
-    expect(chooseSection('orders', withOrders, true)).toMatchObject({ kind: 'active', section: { id: 'orders' } });
+    expect(chooseSection('orders', withOrders, true)).toMatchObject({
+      kind: 'active',
+      section: { id: 'orders' },
+    });
   });
 
   it('sends an employee away from a section they may not see', () => {
@@ -51,7 +75,15 @@ describe('choosing the section', () => {
 
 describe('online-payment warnings', () => {
   it.each([
-    ['both missing', { ready: false, loading: false, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED'] }, ['bank', 'legal']],
+    [
+      'both missing',
+      {
+        ready: false,
+        loading: false,
+        missingRequirements: ['LEGAL_INFO_NOT_VERIFIED', 'BANK_ACCOUNT_NOT_VERIFIED'],
+      },
+      ['bank', 'legal'],
+    ],
     ['an unlisted code', { ready: false, loading: false, missingRequirements: ['SOMETHING_ELSE'] }, []],
     ['still loading', { ready: false, loading: true, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED'] }, []],
     ['ready', { ready: true, loading: false, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED'] }, []],
@@ -60,14 +92,23 @@ describe('online-payment warnings', () => {
   });
 
   it('names each warning by its text key', () => {
-    expect(onlinePaymentWarningKeys({ ready: false, loading: false, missingRequirements: ['LEGAL_INFO_NOT_VERIFIED'] })).toEqual({
+    expect(
+      onlinePaymentWarningKeys({
+        ready: false,
+        loading: false,
+        missingRequirements: ['LEGAL_INFO_NOT_VERIFIED'],
+      }),
+    ).toEqual({
       legal: 'venueSettings.onlinePaymentWarning.legalInfo',
     });
   });
 });
 
 describe('rail search', () => {
-  const texts = (s: { id: string }) => ({ title: s.id === 'ingenico' ? 'Ingenico' : s.id, description: s.id === 'fees' ? 'Charges on the bill' : '' });
+  const texts = (s: { id: string }) => ({
+    title: s.id === 'ingenico' ? 'Ingenico' : s.id,
+    description: s.id === 'fees' ? 'Charges on the bill' : '',
+  });
   it.each([
     ['Ingenico', true],
     ['ingenico', false],

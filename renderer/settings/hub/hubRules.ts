@@ -22,7 +22,11 @@ export interface VisibleSectionsInput {
   has: HasPermission;
 }
 
-export function visibleSections({ ordersAvailable, employeeMode, has }: VisibleSectionsInput): SettingsSection[] {
+export function visibleSections({
+  ordersAvailable,
+  employeeMode,
+  has,
+}: VisibleSectionsInput): SettingsSection[] {
   return SETTINGS_SECTIONS.filter((section) => {
     if (section.id === 'orders' && ordersAvailable !== true) return false;
     return !employeeMode || canAccessRoute(settingsSectionPath(section.id), has);
@@ -30,11 +34,13 @@ export function visibleSections({ ordersAvailable, employeeMode, has }: VisibleS
 }
 
 export type SectionChoice =
-  | { kind: 'active'; section: SettingsSection }
-  | { kind: 'pending' }
-  | { kind: 'redirect'; path: string };
+  { kind: 'active'; section: SettingsSection } | { kind: 'pending' } | { kind: 'redirect'; path: string };
 
-export function chooseSection(requestedId: string | undefined, visible: readonly SettingsSection[], ordersAvailable: boolean | null): SectionChoice {
+export function chooseSection(
+  requestedId: string | undefined,
+  visible: readonly SettingsSection[],
+  ordersAvailable: boolean | null,
+): SectionChoice {
   const requested = requestedId ? findSettingsSection(requestedId) : undefined;
   if (requested?.id === 'orders' && ordersAvailable === null) return { kind: 'pending' };
   const active = requested && visible.find((section) => section.id === requested.id);

@@ -33,7 +33,13 @@ export function useAnnouncementFeed(service: Service = AnnouncementService): Ann
       (answer) => {
         if (mine !== generation.current) return;
         page.current = 1;
-        setState({ items: dedupe([], answer.items), unseenCount: answer.unseenCount, hasMore: answer.hasMore, status: 'ready', loadingMore: false });
+        setState({
+          items: dedupe([], answer.items),
+          unseenCount: answer.unseenCount,
+          hasMore: answer.hasMore,
+          status: 'ready',
+          loadingMore: false,
+        });
       },
       () => {
         if (mine === generation.current) setState((s) => ({ ...s, status: 'failed' }));
@@ -51,7 +57,13 @@ export function useAnnouncementFeed(service: Service = AnnouncementService): Ann
       (answer) => {
         if (mine !== generation.current) return;
         page.current += 1;
-        setState((s) => ({ ...s, items: dedupe(s.items, answer.items), unseenCount: answer.unseenCount, hasMore: answer.hasMore, loadingMore: false }));
+        setState((s) => ({
+          ...s,
+          items: dedupe(s.items, answer.items),
+          unseenCount: answer.unseenCount,
+          hasMore: answer.hasMore,
+          loadingMore: false,
+        }));
       },
       () => {
         if (mine === generation.current) setState((s) => ({ ...s, loadingMore: false }));

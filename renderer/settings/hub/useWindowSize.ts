@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 
 function read(): { width: number; height: number } {
-  return typeof window === 'undefined' ? { width: 1280, height: 800 } : { width: window.innerWidth, height: window.innerHeight };
+  return typeof window === 'undefined'
+    ? { width: 1280, height: 800 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /** The window's inner size, kept current on resize. */

@@ -9,11 +9,28 @@ import { useInposConnection } from '../../devices/fiscal';
 import { isMealCardOffDevice, setMealCardOffDevice } from '../../pos';
 import { QuelvoTextField, QuelvoCard, QuelvoSectionHeader, Switch, Tabs, ScrollPage } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from '../devices/fiscalActivation';
-import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from '../devices/FiscalDeviceBlocks';
+import {
+  activateFiscalDevice,
+  deactivateFiscalDevice,
+  readFiscalDeviceType,
+} from '../devices/fiscalActivation';
+import {
+  DeviceInfoCard,
+  FiscalActionRow,
+  FiscalActivationCard,
+  FiscalDeviceHeader,
+  FiscalResultBanner,
+  type FiscalOutcome,
+} from '../devices/FiscalDeviceBlocks';
 import { InposWirelessTerminals } from './InposWirelessTerminals';
 import { InposZReportCard } from './InposZReportCard';
-import { isInposSerial, readInposTab, storeInposTab, suggestedCsn, type InposTab } from './inposSettingsRules';
+import {
+  isInposSerial,
+  readInposTab,
+  storeInposTab,
+  suggestedCsn,
+  type InposTab,
+} from './inposSettingsRules';
 
 export function InposMealCardCard() {
   const { t } = useTranslation();
@@ -47,7 +64,9 @@ export function InposMealCardCard() {
           )}
         </p>
       </div>
-      <Switch variant="status" frame="padded"
+      <Switch
+        variant="status"
+        frame="padded"
         checked={offDevice}
         onChange={toggle}
         ariaLabel={title}
@@ -64,7 +83,17 @@ const messageOf = (failure: unknown) => (failure instanceof Error && failure.mes
 
 function WiredTab({ active }: { active: boolean }) {
   const { t } = useTranslation();
-  const { status, serialNo, deviceInfo, ecrState, config, connect, disconnect, updateConfig, testConnection } = useInposConnection();
+  const {
+    status,
+    serialNo,
+    deviceInfo,
+    ecrState,
+    config,
+    connect,
+    disconnect,
+    updateConfig,
+    testConnection,
+  } = useInposConnection();
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<FiscalOutcome | null>(null);
   const mounted = useRef(true);
@@ -90,11 +119,19 @@ function WiredTab({ active }: { active: boolean }) {
   };
 
   const onConnect = () =>
-    run(async () => ((await connect(true)) ? { success: true, message: t(`${W}connectSuccess`) } : { success: false, message: t(`${W}connectFailed`) }), `${W}connectError`);
+    run(
+      async () =>
+        (await connect(true))
+          ? { success: true, message: t(`${W}connectSuccess`) }
+          : { success: false, message: t(`${W}connectFailed`) },
+      `${W}connectError`,
+    );
   const onTest = () =>
     run(async () => {
       const answer = await testConnection();
-      return answer.success ? { success: true, message: t(`${W}testSuccess`) } : { success: false, message: answer.error || t(`${W}testFailed`) };
+      return answer.success
+        ? { success: true, message: t(`${W}testSuccess`) }
+        : { success: false, message: answer.error || t(`${W}testFailed`) };
     }, `${W}testError`);
 
   const serial = config.serialNo ?? '';
@@ -102,7 +139,12 @@ function WiredTab({ active }: { active: boolean }) {
   const version = (deviceInfo as { version?: unknown } | null)?.version;
   return (
     <div style={{ display: 'grid', gap: 16 }}>
-      <FiscalActivationCard device="inpos" active={active} onActivate={() => activateFiscalDevice('inpos')} onDeactivate={() => deactivateFiscalDevice('inpos', status, disconnect)} />
+      <FiscalActivationCard
+        device="inpos"
+        active={active}
+        onActivate={() => activateFiscalDevice('inpos')}
+        onDeactivate={() => deactivateFiscalDevice('inpos', status, disconnect)}
+      />
       {active ? (
         <>
           {status === 'connected' ? (
@@ -116,7 +158,10 @@ function WiredTab({ active }: { active: boolean }) {
             />
           ) : null}
           <QuelvoCard style={{ padding: 16 }}>
-            <QuelvoSectionHeader title={t(`${W}connectionSettings`)} subtitle={t(`${W}connectionSettingsHint`)} />
+            <QuelvoSectionHeader
+              title={t(`${W}connectionSettings`)}
+              subtitle={t(`${W}connectionSettingsHint`)}
+            />
             <div style={{ display: 'grid', gap: 12, marginTop: 12 }}>
               <QuelvoTextField
                 label={t(`${W}serialLabel`)}
@@ -127,7 +172,12 @@ function WiredTab({ active }: { active: boolean }) {
                 onChange={(e) => updateConfig({ serialNo: String(e.target.value).toUpperCase() })}
               />
               <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 12 }}>
-                <QuelvoTextField label={t(`${W}ipAddress`)} placeholder={t(`${W}ipPlaceholder`)} value={config.ipAddress ?? ''} onChange={(e) => updateConfig({ ipAddress: String(e.target.value) })} />
+                <QuelvoTextField
+                  label={t(`${W}ipAddress`)}
+                  placeholder={t(`${W}ipPlaceholder`)}
+                  value={config.ipAddress ?? ''}
+                  onChange={(e) => updateConfig({ ipAddress: String(e.target.value) })}
+                />
                 <QuelvoTextField
                   label={t(`${W}port`)}
                   type="number"
@@ -172,7 +222,16 @@ export function InposSettingsPage() {
   };
   return (
     <div data-page="InposSettingsPage" style={{ height: '100%', fontFamily: T.font }}>
-      <ScrollPage headerContent={<FiscalDeviceHeader device="inpos" icon={Nfc} status={status} showPill={active && tab === 'wired'} />}>
+      <ScrollPage
+        headerContent={
+          <FiscalDeviceHeader
+            device="inpos"
+            icon={Nfc}
+            status={status}
+            showPill={active && tab === 'wired'}
+          />
+        }
+      >
         <div style={{ display: 'grid', gap: 16, padding: '0 24px 24px', maxWidth: 880 }}>
           <Tabs
             variant="underline"
@@ -183,7 +242,13 @@ export function InposSettingsPage() {
             value={tab}
             onChange={choose}
           />
-          {tab === 'wireless' ? <InposWirelessTerminals suggestedCsn={suggestedCsn(config.serialNo, status === 'connected' ? serialNo : null)} /> : <WiredTab active={active} />}
+          {tab === 'wireless' ? (
+            <InposWirelessTerminals
+              suggestedCsn={suggestedCsn(config.serialNo, status === 'connected' ? serialNo : null)}
+            />
+          ) : (
+            <WiredTab active={active} />
+          )}
         </div>
       </ScrollPage>
     </div>

@@ -2,10 +2,20 @@
 // added by their CSN, switched on and off, removed. The till never talks to
 // these terminals itself; it only manages their registration.
 import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
-import { failureBody, failureStatus, failureUserMessage, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
+import {
+  failureBody,
+  failureStatus,
+  failureUserMessage,
+  getPermissionDeniedMessage,
+  isPermissionDeniedError,
+} from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
-import type { AddInposTerminalBody, InposTerminal, SetInposTerminalActiveBody } from '../../../contract/backend/inposTerminals';
+import type {
+  AddInposTerminalBody,
+  InposTerminal,
+  SetInposTerminalActiveBody,
+} from '../../../contract/backend/inposTerminals';
 
 const INPOS = API_ENDPOINTS.INPOS;
 
@@ -22,7 +32,11 @@ export function isValidCsn(text: string): boolean {
 export type CsnProblem = 'csnInvalidChars' | 'csnLength' | 'csnDuplicate';
 
 /** What is wrong with the typed CSN, if anything; a short one only once the field was left. */
-export function csnProblem(text: string, touched: boolean, listed: readonly InposTerminal[]): CsnProblem | null {
+export function csnProblem(
+  text: string,
+  touched: boolean,
+  listed: readonly InposTerminal[],
+): CsnProblem | null {
   const csn = normalizeCsn(text);
   if (!csn) return null;
   if (!/^[A-Z0-9]+$/.test(csn)) return 'csnInvalidChars';
@@ -36,7 +50,11 @@ export function sortTerminals(list: readonly InposTerminal[]): InposTerminal[] {
   return [...list].sort((a, b) => (a.createdAt ?? '').localeCompare(b.createdAt ?? ''));
 }
 
-export const INPOS_TERMINAL_CODES = ['INVALID_SERIAL_NO', 'TERMINAL_ALREADY_EXISTS', 'TERMINAL_NOT_FOUND'] as const;
+export const INPOS_TERMINAL_CODES = [
+  'INVALID_SERIAL_NO',
+  'TERMINAL_ALREADY_EXISTS',
+  'TERMINAL_NOT_FOUND',
+] as const;
 export type InposTerminalCode = (typeof INPOS_TERMINAL_CODES)[number];
 
 function record(value: unknown): Record<string, unknown> | undefined {
@@ -48,24 +66,38 @@ export function inposTerminalCode(failure: unknown): InposTerminalCode | undefin
   const body = failureBody(failure);
   const detail = record(body?.detail);
   const code = body?.errorCode ?? detail?.errorCode ?? detail?.error_code;
-  return (INPOS_TERMINAL_CODES as readonly unknown[]).includes(code) ? (code as InposTerminalCode) : undefined;
+  return (INPOS_TERMINAL_CODES as readonly unknown[]).includes(code)
+    ? (code as InposTerminalCode)
+    : undefined;
 }
 
 export type InposTerminalOperation = 'load' | 'add' | 'activate' | 'deactivate' | 'remove';
 
 const W = 'inposSettings.wireless.errors.';
 
-export function inposTerminalErrorMessage(failure: unknown, operation: InposTerminalOperation, registeredHere = false): string {
+export function inposTerminalErrorMessage(
+  failure: unknown,
+  operation: InposTerminalOperation,
+  registeredHere = false,
+): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
   const code = inposTerminalCode(failure);
   if (code === 'INVALID_SERIAL_NO') return appI18n.t(`${W}invalidSerial`);
-  if (code === 'TERMINAL_ALREADY_EXISTS') return appI18n.t(registeredHere ? `${W}alreadyRegisteredHere` : `${W}registeredElsewhere`);
+  if (code === 'TERMINAL_ALREADY_EXISTS')
+    return appI18n.t(registeredHere ? `${W}alreadyRegisteredHere` : `${W}registeredElsewhere`);
   if (code === 'TERMINAL_NOT_FOUND') return appI18n.t(`${W}notFound`);
   if (isOfflineFailure(failure) && failure.message) return failure.message;
   const status = failureStatus(failure);
   const text = failureUserMessage(failure);
   // A text of only lower-case letters, digits, "_" and "." is a translation key, not words.
-  if (status !== undefined && status < 500 && typeof text === 'string' && text.trim() && !/^[a-z0-9_.]+$/.test(text.trim())) return text.trim();
+  if (
+    status !== undefined &&
+    status < 500 &&
+    typeof text === 'string' &&
+    text.trim() &&
+    !/^[a-z0-9_.]+$/.test(text.trim())
+  )
+    return text.trim();
   return appI18n.t(`${W}${operation}Failed`);
 }
 

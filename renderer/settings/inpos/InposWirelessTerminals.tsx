@@ -7,9 +7,32 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
-import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoIconButton, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, Switch, WarningNote } from '../../ui/kit';
+import {
+  EmptyState,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoDialogContent,
+  QuelvoIconButton,
+  QuelvoSectionHeader,
+  QuelvoSpinner,
+  QuelvoTextField,
+  Switch,
+  WarningNote,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CSN_MAX, CSN_MIN, csnProblem, inposTerminalCode, inposTerminalErrorMessage, InposTerminalService, isValidCsn, normalizeCsn, sortTerminals, type InposTerminalServiceApi } from './InposTerminalService';
+import {
+  CSN_MAX,
+  CSN_MIN,
+  csnProblem,
+  inposTerminalCode,
+  inposTerminalErrorMessage,
+  InposTerminalService,
+  isValidCsn,
+  normalizeCsn,
+  sortTerminals,
+  type InposTerminalServiceApi,
+} from './InposTerminalService';
 import type { InposTerminal } from '../../../contract/backend/inposTerminals';
 
 const P = 'inposSettings.wireless.';
@@ -54,7 +77,11 @@ function AddTerminalDialog({ open, listed, suggestedCsn, onClose, onAdd }: AddDi
 
   const problem = csnProblem(csn, touched, listed);
   const canSubmit = isValidCsn(csn) && !problem && !adding;
-  const hint = problem ? t(`${P}add.${problem}`, { min: CSN_MIN, max: CSN_MAX }) : suggested ? t(`${P}add.csnSuggested`) : t(`${P}add.csnHelp`);
+  const hint = problem
+    ? t(`${P}add.${problem}`, { min: CSN_MIN, max: CSN_MAX })
+    : suggested
+      ? t(`${P}add.csnSuggested`)
+      : t(`${P}add.csnHelp`);
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
@@ -106,7 +133,12 @@ function AddTerminalDialog({ open, listed, suggestedCsn, onClose, onAdd }: AddDi
               <QuelvoButton variant="ghost" onClick={onClose} disabled={adding}>
                 {t(`${P}dismiss`)}
               </QuelvoButton>
-              <QuelvoButton type="submit" variant="primary" disabled={!canSubmit} startIcon={adding ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+              <QuelvoButton
+                type="submit"
+                variant="primary"
+                disabled={!canSubmit}
+                startIcon={adding ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+              >
                 {t(`${P}add.submit`)}
               </QuelvoButton>
             </div>
@@ -122,16 +154,38 @@ interface ConfirmState {
   terminal: InposTerminal;
 }
 
-function ConfirmTerminalDialog({ open, target, running, error, onClose, onConfirm, onExited }: { open: boolean; target: ConfirmState | null; running: boolean; error: string | null; onClose: () => void; onConfirm: () => void; onExited: () => void }) {
+function ConfirmTerminalDialog({
+  open,
+  target,
+  running,
+  error,
+  onClose,
+  onConfirm,
+  onExited,
+}: {
+  open: boolean;
+  target: ConfirmState | null;
+  running: boolean;
+  error: string | null;
+  onClose: () => void;
+  onConfirm: () => void;
+  onExited: () => void;
+}) {
   const { t } = useTranslation();
   if (!target) return null;
   const key = `${P}${target.kind}Confirm.`;
   return (
-    <Dialog open={open} onClose={() => !running && onClose()} slotProps={{ ...dialogPaper(420), transition: { onExited } }}>
+    <Dialog
+      open={open}
+      onClose={() => !running && onClose()}
+      slotProps={{ ...dialogPaper(420), transition: { onExited } }}
+    >
       <div data-confirm-terminal={target.kind}>
         <QuelvoDialogContent title={t(`${key}title`)} onClose={() => !running && onClose()}>
           <div style={{ display: 'grid', gap: 12 }}>
-            <p style={{ margin: 0, fontSize: 13, color: T.ink2 }}>{t(`${key}body`, { csn: target.terminal.csn })}</p>
+            <p style={{ margin: 0, fontSize: 13, color: T.ink2 }}>
+              {t(`${key}body`, { csn: target.terminal.csn })}
+            </p>
             <WarningNote>{t(`${P}paymentInProgressCaution`)}</WarningNote>
             {error ? (
               <div role="alert">
@@ -146,7 +200,13 @@ function ConfirmTerminalDialog({ open, target, running, error, onClose, onConfir
                 variant="danger"
                 onClick={onConfirm}
                 disabled={running}
-                startIcon={running ? <QuelvoSpinner size={14} /> : target.kind === 'remove' ? <Trash2 size={14} /> : undefined}
+                startIcon={
+                  running ? (
+                    <QuelvoSpinner size={14} />
+                  ) : target.kind === 'remove' ? (
+                    <Trash2 size={14} />
+                  ) : undefined
+                }
               >
                 {t(`${key}confirm`)}
               </QuelvoButton>
@@ -163,7 +223,10 @@ export interface InposWirelessTerminalsProps {
   service?: InposTerminalServiceApi;
 }
 
-export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalService }: InposWirelessTerminalsProps) {
+export function InposWirelessTerminals({
+  suggestedCsn,
+  service = InposTerminalService,
+}: InposWirelessTerminalsProps) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const [list, setList] = useState<InposTerminal[] | null>(null);
@@ -204,7 +267,12 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
   }, [load]);
 
   const replace = (changed: InposTerminal) =>
-    setList((rows) => sortTerminals([...(rows ?? []).filter((row) => normalizeCsn(row.csn) !== normalizeCsn(changed.csn)), changed]));
+    setList((rows) =>
+      sortTerminals([
+        ...(rows ?? []).filter((row) => normalizeCsn(row.csn) !== normalizeCsn(changed.csn)),
+        changed,
+      ]),
+    );
 
   /** Answers the dialog's error text, or null when the dialog may close. */
   const add = async (csn: string, description: string): Promise<string | null> => {
@@ -282,7 +350,11 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
         <div role="alert" style={{ fontSize: 13, color: T.danger }}>
           {loadError}
         </div>
-        <QuelvoButton onClick={() => void load()} disabled={loading} startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}>
+        <QuelvoButton
+          onClick={() => void load()}
+          disabled={loading}
+          startIcon={loading ? <QuelvoSpinner size={14} /> : undefined}
+        >
           {t('common.retry')}
         </QuelvoButton>
       </div>
@@ -302,20 +374,50 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
         {list.length ? (
           <div style={{ marginTop: 8 }}>
             {list.map((terminal) => (
-              <div key={terminal.csn} data-terminal={terminal.csn} data-active={String(terminal.isActive)} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 0', borderTop: `1px solid ${T.line}` }}>
+              <div
+                key={terminal.csn}
+                data-terminal={terminal.csn}
+                data-active={String(terminal.isActive)}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: '12px 0',
+                  borderTop: `1px solid ${T.line}`,
+                }}
+              >
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ fontFamily: T.mono, fontSize: 13, fontWeight: 700, color: terminal.isActive ? T.ink : T.mute }}>{terminal.csn}</div>
-                  {terminal.description ? <div style={{ fontSize: 12, color: T.mute }}>{terminal.description}</div> : null}
+                  <div
+                    style={{
+                      fontFamily: T.mono,
+                      fontSize: 13,
+                      fontWeight: 700,
+                      color: terminal.isActive ? T.ink : T.mute,
+                    }}
+                  >
+                    {terminal.csn}
+                  </div>
+                  {terminal.description ? (
+                    <div style={{ fontSize: 12, color: T.mute }}>{terminal.description}</div>
+                  ) : null}
                 </div>
                 <div style={{ minWidth: 140 }}>
-                  <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' }}>{t(`${P}lastSeen`)}</div>
+                  <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' }}>
+                    {t(`${P}lastSeen`)}
+                  </div>
                   {terminal.lastSeenAt ? (
-                    <div style={{ fontSize: 12.5, color: T.ink2 }}>{displayFormat.formatDateTime(terminal.lastSeenAt)}</div>
+                    <div style={{ fontSize: 12.5, color: T.ink2 }}>
+                      {displayFormat.formatDateTime(terminal.lastSeenAt)}
+                    </div>
                   ) : (
-                    <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t(`${P}neverSeen`)}</div>
+                    <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>
+                      {t(`${P}neverSeen`)}
+                    </div>
                   )}
                 </div>
-                <Switch variant="status" frame="padded"
+                <Switch
+                  variant="status"
+                  frame="padded"
                   checked={terminal.isActive}
                   ariaLabel={t(`${P}switchLabel`, { csn: terminal.csn })}
                   onText={t('common.active')}
@@ -323,7 +425,11 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
                   disabled={switching === terminal.csn}
                   onChange={(on) => (on ? void switchOn(terminal) : ask('deactivate', terminal))}
                 />
-                <QuelvoIconButton label={t(`${P}remove`)} tone="danger" onClick={() => ask('remove', terminal)}>
+                <QuelvoIconButton
+                  label={t(`${P}remove`)}
+                  tone="danger"
+                  onClick={() => ask('remove', terminal)}
+                >
                   <Trash2 size={15} />
                 </QuelvoIconButton>
               </div>
@@ -354,12 +460,29 @@ export function InposWirelessTerminals({ suggestedCsn, service = InposTerminalSe
           }
         />
         {body}
-        <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start', marginTop: 12, paddingTop: 12, borderTop: `1px solid ${T.line}`, fontSize: 12, color: T.mute }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'flex-start',
+            marginTop: 12,
+            paddingTop: 12,
+            borderTop: `1px solid ${T.line}`,
+            fontSize: 12,
+            color: T.mute,
+          }}
+        >
           <Info size={14} style={{ flexShrink: 0, marginTop: 1 }} />
           <span>{t(`${P}releaseNote`)}</span>
         </div>
       </QuelvoCard>
-      <AddTerminalDialog open={addOpen} listed={list ?? []} suggestedCsn={suggestedCsn} onClose={() => setAddOpen(false)} onAdd={add} />
+      <AddTerminalDialog
+        open={addOpen}
+        listed={list ?? []}
+        suggestedCsn={suggestedCsn}
+        onClose={() => setAddOpen(false)}
+        onAdd={add}
+      />
       <ConfirmTerminalDialog
         open={confirmOpen}
         target={confirm}

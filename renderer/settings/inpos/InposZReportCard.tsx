@@ -15,14 +15,30 @@ import {
 } from '../../devices/fiscal';
 import { deviceTimeToLocal, type InposReportKind, type InposZMode } from '../../devices/fiscal/inposReports';
 import { bridge } from '../../core/bridges';
-import { HourMinutePicker, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, Tabs, WarningNote } from '../../ui/kit';
+import {
+  HourMinutePicker,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoDialogContent,
+  QuelvoKeyValue,
+  QuelvoSectionHeader,
+  QuelvoSpinner,
+  Tabs,
+  WarningNote,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { autoRunWarning, formatCardTime } from './inposSettingsRules';
 
 const P = 'inposSettings.zReport.';
 const MODES: readonly InposZMode[] = ['manual', 'dayClose', 'scheduled'];
 
-type DeviceInfoBridge = { getDeviceInfo?: () => Promise<{ success?: boolean; info?: { lastZDateTime?: number; ecrDateTime?: number } }> };
+type DeviceInfoBridge = {
+  getDeviceInfo?: () => Promise<{
+    success?: boolean;
+    info?: { lastZDateTime?: number; ecrDateTime?: number };
+  }>;
+};
 
 /** The device's last Z in local time, or undefined when the device could not be asked. */
 async function readLastZ(): Promise<number | null | undefined> {
@@ -72,7 +88,10 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
     setRunning(kind);
     setOutcome(null);
     const answer = await runInposReport(kind, 'manual');
-    setOutcome({ ok: answer.ok, message: inposReportResultText(kind, answer, (key, options) => t(key, options)) });
+    setOutcome({
+      ok: answer.ok,
+      message: inposReportResultText(kind, answer, (key, options) => t(key, options)),
+    });
     setRunning(null);
   };
 
@@ -81,7 +100,10 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
   const warningText = !warning
     ? null
     : warning.kind === 'unconfirmed'
-      ? t(`${P}lastAutoUnconfirmed`, { when: when(warning.at), trigger: t(`${P}triggers.${warning.trigger}`) })
+      ? t(`${P}lastAutoUnconfirmed`, {
+          when: when(warning.at),
+          trigger: t(`${P}triggers.${warning.trigger}`),
+        })
       : t(`${P}lastAutoFailed`, {
           when: when(warning.at),
           trigger: t(`${P}triggers.${warning.trigger}`),
@@ -102,7 +124,9 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
           />
           <p style={{ margin: 0, fontSize: 12.5, color: T.mute }}>{t(`${P}hints.${settings.mode}`)}</p>
           {settings.mode === 'scheduled' ? (
-            <label style={{ display: 'grid', gap: 6, fontSize: 12, fontWeight: 600, color: T.ink2, maxWidth: 220 }}>
+            <label
+              style={{ display: 'grid', gap: 6, fontSize: 12, fontWeight: 600, color: T.ink2, maxWidth: 220 }}
+            >
               {t(`${P}timeLabel`)}
               <HourMinutePicker
                 value={settings.time}
@@ -114,29 +138,51 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
               />
             </label>
           ) : null}
-          <QuelvoKeyValue label={t(`${P}lastZ`)} value={lastZ !== null ? when(lastZ) : t(connected ? `${P}lastZUnknown` : `${P}lastZOffline`)} />
+          <QuelvoKeyValue
+            label={t(`${P}lastZ`)}
+            value={lastZ !== null ? when(lastZ) : t(connected ? `${P}lastZUnknown` : `${P}lastZOffline`)}
+          />
           {warningText ? (
             <div data-auto-warning="">
               <WarningNote>{warningText}</WarningNote>
             </div>
           ) : null}
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <QuelvoButton variant="primary" disabled={disabled} onClick={() => setConfirmOpen(true)} startIcon={running === 'z' ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}>
+            <QuelvoButton
+              variant="primary"
+              disabled={disabled}
+              onClick={() => setConfirmOpen(true)}
+              startIcon={running === 'z' ? <QuelvoSpinner size={14} color={T.onFill} /> : undefined}
+            >
               {t(running === 'z' ? `${P}printing` : `${P}takeZ`)}
             </QuelvoButton>
-            <QuelvoButton disabled={disabled} onClick={() => void take('x')} startIcon={running === 'x' ? <QuelvoSpinner size={14} /> : undefined}>
+            <QuelvoButton
+              disabled={disabled}
+              onClick={() => void take('x')}
+              startIcon={running === 'x' ? <QuelvoSpinner size={14} /> : undefined}
+            >
               {t(running === 'x' ? `${P}printing` : `${P}takeX`)}
             </QuelvoButton>
           </div>
-          {!connected ? <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(`${P}needsConnection`)}</p> : null}
+          {!connected ? (
+            <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(`${P}needsConnection`)}</p>
+          ) : null}
           {outcome ? (
             <div role={outcome.ok ? 'status' : 'alert'} data-z-outcome={outcome.ok ? 'ok' : 'failed'}>
-              <QuelvoBanner tone={outcome.ok ? 'success' : 'error'} message={outcome.message} onDismiss={() => setOutcome(null)} />
+              <QuelvoBanner
+                tone={outcome.ok ? 'success' : 'error'}
+                message={outcome.message}
+                onDismiss={() => setOutcome(null)}
+              />
             </div>
           ) : null}
         </div>
       </QuelvoCard>
-      <Dialog open={confirmOpen} onClose={() => setConfirmOpen(false)} slotProps={{ paper: { sx: { width: 400, maxWidth: '92vw', borderRadius: `${T.radius.xl}px` } } }}>
+      <Dialog
+        open={confirmOpen}
+        onClose={() => setConfirmOpen(false)}
+        slotProps={{ paper: { sx: { width: 400, maxWidth: '92vw', borderRadius: `${T.radius.xl}px` } } }}
+      >
         <QuelvoDialogContent title={t(`${P}confirm.title`)} onClose={() => setConfirmOpen(false)}>
           <p style={{ margin: '0 0 16px', fontSize: 13, color: T.ink2 }}>{t(`${P}confirm.body`)}</p>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>

@@ -3,16 +3,34 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { DEFAULT_INPOS_CONFIG, InposContext, type FiscalConnectionStatus, type InposConnectionValue, type InposDeviceConfig } from '../../devices/fiscal';
+import {
+  DEFAULT_INPOS_CONFIG,
+  InposContext,
+  type FiscalConnectionStatus,
+  type InposConnectionValue,
+  type InposDeviceConfig,
+} from '../../devices/fiscal';
 import { UiModeProvider } from '../../ui/modes';
 import { fiscalPageReload } from '../devices/fiscalActivation';
 import { InposSettingsPage } from './InposSettingsPage';
-import { csnProblem, inposTerminalErrorMessage, normalizeCsn, sortTerminals, type InposTerminalServiceApi } from './InposTerminalService';
+import {
+  csnProblem,
+  inposTerminalErrorMessage,
+  normalizeCsn,
+  sortTerminals,
+  type InposTerminalServiceApi,
+} from './InposTerminalService';
 import type { InposTerminal } from '../../../contract/backend/inposTerminals';
 import { autoRunWarning, readInposTab, suggestedCsn } from './inposSettingsRules';
 import { InposWirelessTerminals } from './InposWirelessTerminals';
 
-function fakeConnection(initial: { status?: FiscalConnectionStatus; config?: Partial<InposDeviceConfig>; serialNo?: string | null } = {}) {
+function fakeConnection(
+  initial: {
+    status?: FiscalConnectionStatus;
+    config?: Partial<InposDeviceConfig>;
+    serialNo?: string | null;
+  } = {},
+) {
   const calls = {
     connect: vi.fn(async (_force?: boolean) => true),
     disconnect: vi.fn(),
@@ -64,10 +82,20 @@ function shell(children: ReactNode) {
   );
 }
 
-const terminal = (csn: string, over: Partial<InposTerminal> = {}): InposTerminal => ({ id: csn, csn, isActive: true, lastSeenAt: null, createdAt: '2026-01-01T00:00:00Z', ...over });
-const httpFailure = (status: number, body: Record<string, unknown>) => Object.assign(new Error('Request failed'), { response: { status, data: body } });
+const terminal = (csn: string, over: Partial<InposTerminal> = {}): InposTerminal => ({
+  id: csn,
+  csn,
+  isActive: true,
+  lastSeenAt: null,
+  createdAt: '2026-01-01T00:00:00Z',
+  ...over,
+});
+const httpFailure = (status: number, body: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed'), { response: { status, data: body } });
 
-function fakeService(list: InposTerminal[] = []): InposTerminalServiceApi & { [K in keyof InposTerminalServiceApi]: ReturnType<typeof vi.fn> } {
+function fakeService(
+  list: InposTerminal[] = [],
+): InposTerminalServiceApi & { [K in keyof InposTerminalServiceApi]: ReturnType<typeof vi.fn> } {
   let held = [...list];
   return {
     list: vi.fn(async () => held.map((t) => ({ ...t }))),
@@ -76,7 +104,10 @@ function fakeService(list: InposTerminal[] = []): InposTerminalServiceApi & { [K
       held = [...held, created];
       return created;
     }),
-    setActive: vi.fn(async (csn: string, isActive: boolean) => ({ ...held.find((t) => t.csn === csn)!, isActive })),
+    setActive: vi.fn(async (csn: string, isActive: boolean) => ({
+      ...held.find((t) => t.csn === csn)!,
+      isActive,
+    })),
     remove: vi.fn(async (csn: string) => {
       held = held.filter((t) => t.csn !== csn);
     }),
@@ -97,26 +128,53 @@ describe('InPos page rules', () => {
     ['ABC12', 'ABC12', null],
     ['A'.repeat(33), 'A'.repeat(33), 'csnLength'],
     ['tx0001', 'TX0001', 'csnDuplicate'],
-  ] as const)('CSN %j normalises to %s with problem %s before the field is left', (typed, normal, problem) => {
-    expect(normalizeCsn(typed)).toBe(normal);
-    expect(csnProblem(typed, false, [terminal('TX0001')])).toBe(problem);
-  });
+  ] as const)(
+    'CSN %j normalises to %s with problem %s before the field is left',
+    (typed, normal, problem) => {
+      expect(normalizeCsn(typed)).toBe(normal);
+      expect(csnProblem(typed, false, [terminal('TX0001')])).toBe(problem);
+    },
+  );
 
   it('a short CSN is a length problem once the field was left', () => {
     expect(csnProblem('ABC12', true, [])).toBe('csnLength');
   });
 
   it('sorts by creation text, one without it first', () => {
-    const sorted = sortTerminals([terminal('B', { createdAt: '2026-02' }), terminal('C', { createdAt: undefined }), terminal('A', { createdAt: '2026-01' })]);
+    const sorted = sortTerminals([
+      terminal('B', { createdAt: '2026-02' }),
+      terminal('C', { createdAt: undefined }),
+      terminal('A', { createdAt: '2026-01' }),
+    ]);
     expect(sorted.map((t) => t.csn)).toEqual(['C', 'A', 'B']);
   });
 
   it.each([
     ['a permission code', httpFailure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), 'load', /permission/i],
-    ['the taken code', httpFailure(409, { detail: { error_code: 'TERMINAL_ALREADY_EXISTS' } }), 'add', 'This terminal is registered to another venue.'],
-    ['a readable server text', httpFailure(400, { userMessage: ' Terminal offline. ' }), 'remove', 'Terminal offline.'],
-    ['a text that is a key', httpFailure(400, { userMessage: 'errors.terminal_busy' }), 'remove', 'The terminal could not be removed.'],
-    ['a server failure', httpFailure(502, { userMessage: 'Gateway exploded' }), 'activate', 'The terminal could not be switched on.'],
+    [
+      'the taken code',
+      httpFailure(409, { detail: { error_code: 'TERMINAL_ALREADY_EXISTS' } }),
+      'add',
+      'This terminal is registered to another venue.',
+    ],
+    [
+      'a readable server text',
+      httpFailure(400, { userMessage: ' Terminal offline. ' }),
+      'remove',
+      'Terminal offline.',
+    ],
+    [
+      'a text that is a key',
+      httpFailure(400, { userMessage: 'errors.terminal_busy' }),
+      'remove',
+      'The terminal could not be removed.',
+    ],
+    [
+      'a server failure',
+      httpFailure(502, { userMessage: 'Gateway exploded' }),
+      'activate',
+      'The terminal could not be switched on.',
+    ],
   ] as const)('%s reads as its own text', (_case, failure, operation, text) => {
     const message = inposTerminalErrorMessage(failure, operation);
     if (typeof text === 'string') expect(message).toBe(text);
@@ -135,10 +193,30 @@ describe('InPos page rules', () => {
 
   it.each([
     ['a manual failure', { trigger: 'manual', at: 1_000_000_000, ok: false }, null, null],
-    ['a scheduled failure with no later Z', { trigger: 'scheduled', at: 1_000_000_000, ok: false, reason: 'busy' as const }, null, 'failed'],
-    ['a scheduled failure covered by a Z 5 minutes before', { trigger: 'scheduled', at: 1_000_000_000, ok: false }, 1_000_000_000 - 300_000, null],
-    ['a scheduled failure with a Z 11 minutes before', { trigger: 'scheduled', at: 1_000_000_000, ok: false }, 1_000_000_000 - 660_000, 'failed'],
-    ['an unconfirmed day-close run', { trigger: 'dayClose', at: 1_000_000_000, ok: false, reason: 'unconfirmed' as const }, null, 'unconfirmed'],
+    [
+      'a scheduled failure with no later Z',
+      { trigger: 'scheduled', at: 1_000_000_000, ok: false, reason: 'busy' as const },
+      null,
+      'failed',
+    ],
+    [
+      'a scheduled failure covered by a Z 5 minutes before',
+      { trigger: 'scheduled', at: 1_000_000_000, ok: false },
+      1_000_000_000 - 300_000,
+      null,
+    ],
+    [
+      'a scheduled failure with a Z 11 minutes before',
+      { trigger: 'scheduled', at: 1_000_000_000, ok: false },
+      1_000_000_000 - 660_000,
+      'failed',
+    ],
+    [
+      'an unconfirmed day-close run',
+      { trigger: 'dayClose', at: 1_000_000_000, ok: false, reason: 'unconfirmed' as const },
+      null,
+      'unconfirmed',
+    ],
   ])('%s: warning %s', (_case, run, lastZ, kind) => {
     expect(autoRunWarning(run, lastZ)?.kind ?? null).toBe(kind);
   });
@@ -169,7 +247,9 @@ describe('the InPos page, wired tab', () => {
     expect(fake.calls.updateConfig).toHaveBeenLastCalledWith({ port: 0 });
     fake.calls.connect.mockResolvedValueOnce(false);
     fireEvent.click(screen.getByRole('button', { name: 'Connect' }));
-    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Could not connect to the InPOS device.'));
+    await waitFor(() =>
+      expect(screen.getByRole('alert')).toHaveTextContent('Could not connect to the InPOS device.'),
+    );
     expect(fake.calls.connect).toHaveBeenCalledWith(true);
   });
 
@@ -191,11 +271,19 @@ describe('the InPos page, wired tab', () => {
     openWired(fakeConnection());
     const card = document.querySelector('[data-z-report-card]') as HTMLElement;
     fireEvent.click(within(card).getByRole('radio', { name: 'Daily at a time' }));
-    expect(JSON.parse(localStorage.getItem('inposZReportSettings')!)).toEqual({ mode: 'scheduled', time: '04:00', scheduledSince: 1_000 });
+    expect(JSON.parse(localStorage.getItem('inposZReportSettings')!)).toEqual({
+      mode: 'scheduled',
+      time: '04:00',
+      scheduledSince: 1_000,
+    });
     fireEvent.click(within(card).getByRole('radio', { name: 'By hand' }));
     now.mockReturnValue(2_000);
     fireEvent.click(within(card).getByRole('radio', { name: 'Daily at a time' }));
-    expect(JSON.parse(localStorage.getItem('inposZReportSettings')!)).toEqual({ mode: 'scheduled', time: '04:00', scheduledSince: 2_000 });
+    expect(JSON.parse(localStorage.getItem('inposZReportSettings')!)).toEqual({
+      mode: 'scheduled',
+      time: '04:00',
+      scheduledSince: 2_000,
+    });
   });
 });
 
@@ -228,7 +316,9 @@ describe('the wireless terminals tab', () => {
     });
     await open(service, 'ZZ0000000001');
     fireEvent.click(screen.getByRole('button', { name: 'Add terminal' }));
-    expect(within(dialog()).getByRole('textbox', { name: 'CSN (serial number)' })).toHaveValue('ZZ0000000001');
+    expect(within(dialog()).getByRole('textbox', { name: 'CSN (serial number)' })).toHaveValue(
+      'ZZ0000000001',
+    );
     expect(dialog().textContent).toContain("The wired device's serial number was filled in.");
     fireEvent.click(within(dialog()).getByRole('button', { name: 'Add' }));
     await waitFor(() => expect(notices()).toContain('This terminal is already registered to your venue.'));
@@ -236,7 +326,10 @@ describe('the wireless terminals tab', () => {
   });
 
   it('turning a switch off asks first and a dismissed question leaves it on; a vanished terminal reloads the list', async () => {
-    const service = fakeService([terminal('TX0001'), terminal('TX0002', { isActive: false, lastSeenAt: '2026-12-20T10:00:00Z' })]);
+    const service = fakeService([
+      terminal('TX0001'),
+      terminal('TX0002', { isActive: false, lastSeenAt: '2026-12-20T10:00:00Z' }),
+    ]);
     await open(service);
     const row = (csn: string) => document.querySelector(`[data-terminal="${csn}"]`) as HTMLElement;
     await waitFor(() => expect(row('TX0002')).not.toBeNull());
@@ -251,7 +344,9 @@ describe('the wireless terminals tab', () => {
     service.setActive.mockRejectedValueOnce(httpFailure(404, { errorCode: 'TERMINAL_NOT_FOUND' }));
     const loads = service.list.mock.calls.length;
     fireEvent.click(within(row('TX0002')).getByRole('switch'));
-    await waitFor(() => expect(notices()).toContain('The terminal is no longer registered; the list was read again.'));
+    await waitFor(() =>
+      expect(notices()).toContain('The terminal is no longer registered; the list was read again.'),
+    );
     await waitFor(() => expect(service.list.mock.calls.length).toBe(loads + 1));
   });
 
@@ -262,8 +357,18 @@ describe('the wireless terminals tab', () => {
     await waitFor(() => expect(document.querySelector('[data-terminal="TX0001"]')).not.toBeNull());
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     const confirm = await screen.findByText('Remove the terminal?');
-    await act(async () => fireEvent.click(within(confirm.closest('[data-confirm-terminal]') as HTMLElement).getByRole('button', { name: 'Remove' })));
-    await waitFor(() => expect(within(confirm.closest('[data-confirm-terminal]') as HTMLElement).getByRole('alert')).toHaveTextContent('The terminal could not be removed.'));
+    await act(async () =>
+      fireEvent.click(
+        within(confirm.closest('[data-confirm-terminal]') as HTMLElement).getByRole('button', {
+          name: 'Remove',
+        }),
+      ),
+    );
+    await waitFor(() =>
+      expect(
+        within(confirm.closest('[data-confirm-terminal]') as HTMLElement).getByRole('alert'),
+      ).toHaveTextContent('The terminal could not be removed.'),
+    );
     expect(document.querySelector('[data-terminal="TX0001"]')).not.toBeNull();
   });
 });

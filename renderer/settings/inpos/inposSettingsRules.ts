@@ -30,7 +30,10 @@ export function storeInposTab(tab: InposTab): void {
 export const isInposSerial = (serial: string): boolean => serial.trim().length === INPOS_SERIAL_LENGTH;
 
 /** The saved serial number when it is whole, else the connected device's, else none. */
-export function suggestedCsn(savedSerial: string | undefined, connectedSerial: string | null | undefined): string | null {
+export function suggestedCsn(
+  savedSerial: string | undefined,
+  connectedSerial: string | null | undefined,
+): string | null {
   const saved = (savedSerial ?? '').trim();
   if (saved.length === INPOS_SERIAL_LENGTH) return saved;
   return connectedSerial || null;
@@ -55,8 +58,15 @@ export type AutoRunWarning =
 export function autoRunWarning(lastRun: AutoRunRecord | null, lastZ: number | null): AutoRunWarning | null {
   if (!lastRun || lastRun.trigger === 'manual' || lastRun.ok) return null;
   if (lastZ !== null && lastZ >= lastRun.at - Z_RUN_COVER_MS) return null;
-  if (lastRun.reason === 'unconfirmed') return { kind: 'unconfirmed', at: lastRun.at, trigger: lastRun.trigger };
-  return { kind: 'failed', at: lastRun.at, trigger: lastRun.trigger, reason: lastRun.reason ?? 'failed', error: lastRun.error || '-' };
+  if (lastRun.reason === 'unconfirmed')
+    return { kind: 'unconfirmed', at: lastRun.at, trigger: lastRun.trigger };
+  return {
+    kind: 'failed',
+    at: lastRun.at,
+    trigger: lastRun.trigger,
+    reason: lastRun.reason ?? 'failed',
+    error: lastRun.error || '-',
+  };
 }
 
 /** Two-digit day and month, four-digit year, two-digit hour and minute, in the UI language. */

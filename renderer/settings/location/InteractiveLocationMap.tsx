@@ -8,7 +8,13 @@ import { CheckIcon } from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { ThemeModeContext, useTouchMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { geocodeFirst, getDevicePosition, mapsBrowserKey, reverseGeocode, type ReverseGeocodeResult } from './geocoding';
+import {
+  geocodeFirst,
+  getDevicePosition,
+  mapsBrowserKey,
+  reverseGeocode,
+  type ReverseGeocodeResult,
+} from './geocoding';
 import { mapFrameDocument } from './mapFrameDocument';
 import { samePoint, type LatLng } from './mapProjection';
 import { DEFAULT_CENTER } from './StaticLocationMap';
@@ -37,7 +43,14 @@ function softBackground(): string {
   }
 }
 
-export function InteractiveLocationMap({ value, onChange, addressQuery, height, onUnavailable, browserKey = mapsBrowserKey }: InteractiveLocationMapProps) {
+export function InteractiveLocationMap({
+  value,
+  onChange,
+  addressQuery,
+  height,
+  onUnavailable,
+  browserKey = mapsBrowserKey,
+}: InteractiveLocationMapProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const touch = useTouchMode();
   const themeStore = useContext(ThemeModeContext) ?? noTheme;
@@ -56,7 +69,13 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
   latest.current = { center, value, onChange, onUnavailable };
   const srcDoc = useMemo(() => mapFrameDocument(), []);
 
-  const mode: 'set' | 'guess' | 'none' = samePoint(value, center) ? 'set' : samePoint(guess, center) ? 'guess' : value ? 'set' : 'none';
+  const mode: 'set' | 'guess' | 'none' = samePoint(value, center)
+    ? 'set'
+    : samePoint(guess, center)
+      ? 'guess'
+      : value
+        ? 'set'
+        : 'none';
   const described = value ?? guess;
 
   const post = useCallback((message: Record<string, unknown>) => {
@@ -74,9 +93,16 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const data = event.data as Record<string, unknown> | null;
-      if (!frame.current || event.source !== frame.current.contentWindow || !data || data.__quelvoMapFrame !== true) return;
+      if (
+        !frame.current ||
+        event.source !== frame.current.contentWindow ||
+        !data ||
+        data.__quelvoMapFrame !== true
+      )
+        return;
       if (data.type === 'ready') setReady(true);
-      else if (data.type === 'error') latest.current.onUnavailable((data.reason as MapUnavailableReason) ?? 'init');
+      else if (data.type === 'error')
+        latest.current.onUnavailable((data.reason as MapUnavailableReason) ?? 'init');
       else if (data.type === 'movestart') setMoving(true);
       else if (data.type === 'idle') {
         setMoving(false);
@@ -159,23 +185,80 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
   const pinColour = mode === 'guess' ? T.warn : T.brand;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-      <div style={{ position: 'relative', width: '100%', height: mapHeight, borderRadius: T.radius.md, overflow: 'hidden', background: T.bgSoft }}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: mapHeight,
+          borderRadius: T.radius.md,
+          overflow: 'hidden',
+          background: T.bgSoft,
+        }}
+      >
         <iframe
           ref={frame}
           title={t('locationPicker.frameTitle')}
           sandbox="allow-scripts"
           srcDoc={srcDoc}
           onLoad={() =>
-            post({ type: 'init', key: browserKey, language: (i18n.language || 'tr').slice(0, 2) || 'tr', center: latest.current.center, zoom: zoom.current, dark, background: softBackground() })
+            post({
+              type: 'init',
+              key: browserKey,
+              language: (i18n.language || 'tr').slice(0, 2) || 'tr',
+              center: latest.current.center,
+              zoom: zoom.current,
+              dark,
+              background: softBackground(),
+            })
           }
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
         {!ready ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, color: T.mute, pointerEvents: 'none' }}>{t('locationPicker.loading')}</div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 13,
+              color: T.mute,
+              pointerEvents: 'none',
+            }}
+          >
+            {t('locationPicker.loading')}
+          </div>
         ) : (
-          <div aria-hidden data-testid="map-pin" data-mode={mode} style={{ position: 'absolute', left: '50%', top: '50%', pointerEvents: 'none' }}>
-            <span style={{ position: 'absolute', left: moving ? -9 : -6, top: -3, width: moving ? 18 : 12, height: 6, borderRadius: '50%', background: 'rgba(0,0,0,0.25)', transition: 'all 0.15s' }} />
-            <svg viewBox="0 0 18 24" width="26" height="34" style={{ position: 'absolute', left: -13, top: moving ? -44 : -34, opacity: mode === 'none' && !moving ? 0.55 : 1, transition: 'top 0.15s' }}>
+          <div
+            aria-hidden
+            data-testid="map-pin"
+            data-mode={mode}
+            style={{ position: 'absolute', left: '50%', top: '50%', pointerEvents: 'none' }}
+          >
+            <span
+              style={{
+                position: 'absolute',
+                left: moving ? -9 : -6,
+                top: -3,
+                width: moving ? 18 : 12,
+                height: 6,
+                borderRadius: '50%',
+                background: 'rgba(0,0,0,0.25)',
+                transition: 'all 0.15s',
+              }}
+            />
+            <svg
+              viewBox="0 0 18 24"
+              width="26"
+              height="34"
+              style={{
+                position: 'absolute',
+                left: -13,
+                top: moving ? -44 : -34,
+                opacity: mode === 'none' && !moving ? 0.55 : 1,
+                transition: 'top 0.15s',
+              }}
+            >
               <path d="M9 24S1 13.5 1 8.5a8 8 0 1 1 16 0C17 13.5 9 24 9 24z" fill={pinColour} />
               <circle cx="9" cy="8.5" r="3" fill={T.onFill} />
             </svg>
@@ -183,10 +266,31 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
         )}
       </div>
       <div style={{ fontSize: 12, color: T.mute }}>{t('locationPicker.dragHint')}</div>
-      {mode === 'guess' ? <div style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.warnTint, fontSize: 12.5, color: T.ink2 }}>{t('locationPicker.guessNote')}</div> : null}
+      {mode === 'guess' ? (
+        <div
+          style={{
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            background: T.warnTint,
+            fontSize: 12.5,
+            color: T.ink2,
+          }}
+        >
+          {t('locationPicker.guessNote')}
+        </div>
+      ) : null}
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         {mode === 'set' ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: T.ok, fontSize: 13, fontWeight: 700 }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              color: T.ok,
+              fontSize: 13,
+              fontWeight: 700,
+            }}
+          >
             <CheckIcon sx={{ fontSize: 15 }} />
             {t('locationPicker.confirmed')}
           </span>
@@ -205,7 +309,12 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
           </button>
         ) : null}
         {!deviceUnavailable ? (
-          <button type="button" disabled={locating} onClick={() => void locate()} style={locating ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            disabled={locating}
+            onClick={() => void locate()}
+            style={locating ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t(locating ? 'locationPicker.locating' : 'locationPicker.useDeviceLocation')}
           </button>
         ) : null}
@@ -222,13 +331,22 @@ export function InteractiveLocationMap({ value, onChange, addressQuery, height, 
           </button>
         ) : null}
       </div>
-      <div data-testid="location-picker-state" style={{ fontSize: 12.5, color: T.mute, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {deviceUnavailable ? <span style={{ color: T.warn }}>{t('locationPicker.deviceUnavailable')}</span> : null}
+      <div
+        data-testid="location-picker-state"
+        style={{ fontSize: 12.5, color: T.mute, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {deviceUnavailable ? (
+          <span style={{ color: T.warn }}>{t('locationPicker.deviceUnavailable')}</span>
+        ) : null}
         {described ? (
           <>
             {address ? <span>{address.address}</span> : null}
-            <span style={{ fontFamily: T.mono, color: T.ink2 }}>{`${described.latitude.toFixed(6)}, ${described.longitude.toFixed(6)}`}</span>
-            {address?.source === 'osm' ? <span style={{ fontSize: 11 }}>{t('locationPicker.osmAttribution')}</span> : null}
+            <span
+              style={{ fontFamily: T.mono, color: T.ink2 }}
+            >{`${described.latitude.toFixed(6)}, ${described.longitude.toFixed(6)}`}</span>
+            {address?.source === 'osm' ? (
+              <span style={{ fontSize: 11 }}>{t('locationPicker.osmAttribution')}</span>
+            ) : null}
           </>
         ) : (
           <span>{t('locationPicker.noneHint')}</span>

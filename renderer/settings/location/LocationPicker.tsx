@@ -30,7 +30,9 @@ let interactiveUnavailable: MapUnavailableReason | null = null;
 export const interactiveMapUnavailable = () => interactiveUnavailable;
 
 export function LocationPicker({ value, onChange, addressQuery, height }: LocationPickerProps) {
-  const [interactive, setInteractive] = useState(() => mapsBrowserKey !== '' && interactiveUnavailable === null);
+  const [interactive, setInteractive] = useState(
+    () => mapsBrowserKey !== '' && interactiveUnavailable === null,
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <LocationSearch onPick={onChange} />
@@ -81,7 +83,19 @@ function LocationSearch({ onPick }: { onPick: (point: GeoPoint) => void }) {
         }}
         style={{ display: 'flex', gap: 8 }}
       >
-        <label style={{ flex: 1, display: 'flex', alignItems: 'center', gap: 8, height: 36, padding: '0 10px', border: `1px solid ${T.line2}`, borderRadius: T.radius.sm, background: T.surf }}>
+        <label
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            height: 36,
+            padding: '0 10px',
+            border: `1px solid ${T.line2}`,
+            borderRadius: T.radius.sm,
+            background: T.surf,
+          }}
+        >
           <SearchIcon sx={{ fontSize: 16, color: T.mute }} />
           <input
             type="search"
@@ -92,17 +106,41 @@ function LocationSearch({ onPick }: { onPick: (point: GeoPoint) => void }) {
               setText(event.target.value);
               if (!searching) setResults(null);
             }}
-            style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', color: T.ink, fontFamily: T.font, fontSize: 13 }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 0,
+              outline: 'none',
+              background: 'transparent',
+              color: T.ink,
+              fontFamily: T.font,
+              fontSize: 13,
+            }}
           />
         </label>
-        <button type="submit" disabled={disabled} style={disabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+        <button
+          type="submit"
+          disabled={disabled}
+          style={disabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+        >
           {t(searching ? 'locationPicker.searching' : 'locationPicker.search')}
         </button>
       </form>
-      {results && results.length === 0 ? <div style={{ fontSize: 12.5, color: T.warn }}>{t('locationPicker.noResults')}</div> : null}
+      {results && results.length === 0 ? (
+        <div style={{ fontSize: 12.5, color: T.warn }}>{t('locationPicker.noResults')}</div>
+      ) : null}
       {results && results.length > 0 ? (
         <div>
-          <ul aria-label={t('locationPicker.resultsLabel')} style={{ listStyle: 'none', margin: 0, padding: 0, border: `1px solid ${T.line}`, borderRadius: T.radius.sm }}>
+          <ul
+            aria-label={t('locationPicker.resultsLabel')}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.sm,
+            }}
+          >
             {results.map((candidate, index) => (
               <li key={`${candidate.latitude},${candidate.longitude},${index}`}>
                 <button
@@ -111,14 +149,28 @@ function LocationSearch({ onPick }: { onPick: (point: GeoPoint) => void }) {
                     setResults(null);
                     onPick({ latitude: candidate.latitude, longitude: candidate.longitude });
                   }}
-                  style={{ width: '100%', textAlign: 'left', padding: '8px 10px', border: 0, borderTop: index ? `1px solid ${T.line}` : 0, background: 'transparent', color: T.ink, fontSize: 13, cursor: 'pointer' }}
+                  style={{
+                    width: '100%',
+                    textAlign: 'left',
+                    padding: '8px 10px',
+                    border: 0,
+                    borderTop: index ? `1px solid ${T.line}` : 0,
+                    background: 'transparent',
+                    color: T.ink,
+                    fontSize: 13,
+                    cursor: 'pointer',
+                  }}
                 >
                   {candidate.displayName}
                 </button>
               </li>
             ))}
           </ul>
-          {results.some((c) => c.source === 'osm') ? <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>{t('locationPicker.osmAttribution')}</div> : null}
+          {results.some((c) => c.source === 'osm') ? (
+            <div style={{ marginTop: 4, fontSize: 11, color: T.mute }}>
+              {t('locationPicker.osmAttribution')}
+            </div>
+          ) : null}
         </div>
       ) : null}
     </div>

@@ -45,7 +45,8 @@ export interface LocationVerificationUpdate {
 type Rec = Record<string, unknown>;
 const SILENT: RequestOptions = { _silent: true };
 
-const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const rec = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const upper = (name: string) => name[0].toUpperCase() + name.slice(1);
 const present = (value: unknown) => value !== undefined && value !== null;
@@ -66,7 +67,8 @@ function share(value: unknown): number | null {
   return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : null;
 }
 const optionalFlag = (value: unknown) => (present(value) ? value === true : null);
-const oneOf = <T extends string>(table: readonly T[], value: unknown): T | null => (table.includes(value as T) ? (value as T) : null);
+const oneOf = <T extends string>(table: readonly T[], value: unknown): T | null =>
+  table.includes(value as T) ? (value as T) : null;
 
 export function normalizeLocationSettings(answer: unknown): LocationVerificationSettings {
   const r = rec(answer);
@@ -103,7 +105,15 @@ export function normalizeLocationInsights(answer: unknown, days: number): Locati
     staffApprovalForMissingLocation: get(r, 'staffApprovalForMissingLocation') === true,
     radiusMeters: integer(get(r, 'radiusMeters')) ?? 250,
     orders: {
-      ...counts(orders, ['checked', 'passed', 'waivedForParticipant', 'noLocation', 'imprecise', 'far', 'refused'] as const),
+      ...counts(orders, [
+        'checked',
+        'passed',
+        'waivedForParticipant',
+        'noLocation',
+        'imprecise',
+        'far',
+        'refused',
+      ] as const),
       refusedShare: share(get(orders, 'refusedShare')),
     },
     farByDistance: list(get(r, 'farByDistance'))
@@ -111,21 +121,33 @@ export function normalizeLocationInsights(answer: unknown, days: number): Locati
       .filter((e): e is { band: DistanceBand; count: number } => e.band !== null)
       .sort((a, b) => DISTANCE_BANDS.indexOf(a.band) - DISTANCE_BANDS.indexOf(b.band)),
     farByDirection: list(get(r, 'farByDirection'))
-      .map((e) => ({ direction: oneOf(LOCATION_DIRECTIONS, get(rec(e), 'direction')), count: count(get(rec(e), 'count')) }))
+      .map((e) => ({
+        direction: oneOf(LOCATION_DIRECTIONS, get(rec(e), 'direction')),
+        count: count(get(rec(e), 'count')),
+      }))
       .filter((e): e is { direction: LocationDirection; count: number } => e.direction !== null),
     diners: counts(get(r, 'diners'), ['shown', 'shared', 'paidInstead', 'askedStaff', 'cancelled'] as const),
-    staffApprovals: counts(get(r, 'staffApprovals'), ['requested', 'approved', 'rejected', 'expired', 'withdrawn', 'pending'] as const),
+    staffApprovals: counts(get(r, 'staffApprovals'), [
+      'requested',
+      'approved',
+      'rejected',
+      'expired',
+      'withdrawn',
+      'pending',
+    ] as const),
     hints: list(get(r, 'hints')).flatMap((e) => {
       const h = rec(e);
       const code = oneOf(LOCATION_HINT_CODES, get(h, 'code'));
       if (!code) return [];
-      return [{
-        code,
-        refusals: count(get(h, 'refusals')),
-        share: share(get(h, 'share')) ?? 0,
-        band: oneOf(DISTANCE_BANDS, get(h, 'band')),
-        direction: oneOf(LOCATION_DIRECTIONS, get(h, 'direction')),
-      }];
+      return [
+        {
+          code,
+          refusals: count(get(h, 'refusals')),
+          share: share(get(h, 'share')) ?? 0,
+          band: oneOf(DISTANCE_BANDS, get(h, 'band')),
+          direction: oneOf(LOCATION_DIRECTIONS, get(h, 'direction')),
+        },
+      ];
     }),
   };
 }
@@ -152,7 +174,12 @@ export class LocationVerificationServiceImpl {
   constructor(private readonly client: LocationClient = apiClient) {}
 
   async get(): Promise<LocationVerificationSettings> {
-    return normalizeLocationSettings(await this.client.get<LocationVerificationRecord | null>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, SILENT));
+    return normalizeLocationSettings(
+      await this.client.get<LocationVerificationRecord | null>(
+        API_ENDPOINTS.PLACE.LOCATION_VERIFICATION,
+        SILENT,
+      ),
+    );
   }
 
   async update(settings: LocationVerificationUpdate): Promise<LocationVerificationSettings> {
@@ -161,13 +188,24 @@ export class LocationVerificationServiceImpl {
       RadiusMeters: settings.radiusMeters,
       StaffApprovalForMissingLocation: settings.staffApprovalForMissingLocation,
     };
-    if (settings.staffApprovalForFirstOrder !== undefined) body.StaffApprovalForFirstOrder = settings.staffApprovalForFirstOrder;
-    if (settings.tablelessPayLaterOrders !== undefined) body.TablelessPayLaterOrders = settings.tablelessPayLaterOrders;
-    return normalizeLocationSettings(await this.client.put<LocationVerificationRecord | null>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, body, SILENT));
+    if (settings.staffApprovalForFirstOrder !== undefined)
+      body.StaffApprovalForFirstOrder = settings.staffApprovalForFirstOrder;
+    if (settings.tablelessPayLaterOrders !== undefined)
+      body.TablelessPayLaterOrders = settings.tablelessPayLaterOrders;
+    return normalizeLocationSettings(
+      await this.client.put<LocationVerificationRecord | null>(
+        API_ENDPOINTS.PLACE.LOCATION_VERIFICATION,
+        body,
+        SILENT,
+      ),
+    );
   }
 
   async getLocationInsights(days: number): Promise<LocationInsights> {
-    const answer = await this.client.get<Unchecked<LocationInsights>>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION_INSIGHTS, { ...SILENT, params: { days } });
+    const answer = await this.client.get<Unchecked<LocationInsights>>(
+      API_ENDPOINTS.PLACE.LOCATION_VERIFICATION_INSIGHTS,
+      { ...SILENT, params: { days } },
+    );
     return normalizeLocationInsights(answer, days);
   }
 }

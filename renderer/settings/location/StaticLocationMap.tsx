@@ -1,6 +1,14 @@
 // The picker's map as static images: drag to move, click to drop a pin, two
 // zoom buttons, and a pin that reaches the caller only once confirmed.
-import { useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type PointerEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { MAP_SERVICE_CONFIG } from '../../core/api/endpoints';
 import { appI18n } from '../../core/i18n';
@@ -8,8 +16,25 @@ import { CheckIcon } from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { ThemeModeContext, useTouchMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { geocodeFirst, getDevicePosition, mapsBrowserKey, reverseGeocode, type ReverseGeocodeResult } from './geocoding';
-import { DRAG_THRESHOLD, IMAGE_MARGIN, VIEW_MAX, clampOffset, clampZoom, movePoint, project, samePoint, staticMapUrl, type LatLng } from './mapProjection';
+import {
+  geocodeFirst,
+  getDevicePosition,
+  mapsBrowserKey,
+  reverseGeocode,
+  type ReverseGeocodeResult,
+} from './geocoding';
+import {
+  DRAG_THRESHOLD,
+  IMAGE_MARGIN,
+  VIEW_MAX,
+  clampOffset,
+  clampZoom,
+  movePoint,
+  project,
+  samePoint,
+  staticMapUrl,
+  type LatLng,
+} from './mapProjection';
 
 export const DEFAULT_CENTER: LatLng = { latitude: 40.1885, longitude: 29.061 };
 const IMAGE_DELAY_MS = 200;
@@ -32,7 +57,13 @@ interface MapImage {
 
 const noTheme = { subscribe: () => () => undefined, getSnapshot: () => null };
 
-export function StaticLocationMap({ value, onChange, addressQuery, height, browserKey = mapsBrowserKey }: StaticLocationMapProps) {
+export function StaticLocationMap({
+  value,
+  onChange,
+  addressQuery,
+  height,
+  browserKey = mapsBrowserKey,
+}: StaticLocationMapProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const touch = useTouchMode();
   const themeStore = useContext(ThemeModeContext) ?? noTheme;
@@ -114,7 +145,19 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
     if (!browserKey) return;
     const timer = setTimeout(() => {
       setImageFailed(false);
-      const image = { url: staticMapUrl(MAP_SERVICE_CONFIG.MAPS_BASE, browserKey, center, zoom, width + 2 * IMAGE_MARGIN, viewHeight + 2 * IMAGE_MARGIN, dark), center, zoom };
+      const image = {
+        url: staticMapUrl(
+          MAP_SERVICE_CONFIG.MAPS_BASE,
+          browserKey,
+          center,
+          zoom,
+          width + 2 * IMAGE_MARGIN,
+          viewHeight + 2 * IMAGE_MARGIN,
+          dark,
+        ),
+        center,
+        zoom,
+      };
       setNext(image);
       setShown((held) => held ?? image);
     }, IMAGE_DELAY_MS);
@@ -152,12 +195,21 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
     gesture.current = null;
     if (!g) return;
     if (g.dragging) {
-      setCenter(movePoint(center, -clampOffset(event.clientX - g.x), -clampOffset(event.clientY - g.y), zoom));
+      setCenter(
+        movePoint(center, -clampOffset(event.clientX - g.x), -clampOffset(event.clientY - g.y), zoom),
+      );
       setDrag({ x: 0, y: 0 });
       return;
     }
     const rect = event.currentTarget.getBoundingClientRect();
-    setPin(movePoint(center, event.clientX - rect.left - width / 2, event.clientY - rect.top - viewHeight / 2, zoom));
+    setPin(
+      movePoint(
+        center,
+        event.clientX - rect.left - width / 2,
+        event.clientY - rect.top - viewHeight / 2,
+        zoom,
+      ),
+    );
   };
   const cancel = () => {
     gesture.current = null;
@@ -184,7 +236,17 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
       onPointerDown={(e) => e.stopPropagation()}
       onPointerUp={(e) => e.stopPropagation()}
       onClick={() => setZoom((z) => clampZoom(z + step))}
-      style={{ width: 30, height: 30, border: `1px solid ${T.line2}`, borderRadius: T.radius.sm, background: T.surf, color: T.ink, fontSize: 16, fontWeight: 700, cursor: 'pointer' }}
+      style={{
+        width: 30,
+        height: 30,
+        border: `1px solid ${T.line2}`,
+        borderRadius: T.radius.sm,
+        background: T.surf,
+        color: T.ink,
+        fontSize: 16,
+        fontWeight: 700,
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -199,21 +261,55 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
         onPointerMove={move}
         onPointerUp={release}
         onPointerCancel={cancel}
-        style={{ position: 'relative', width: '100%', maxWidth: VIEW_MAX, height: viewHeight, overflow: 'hidden', borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}`, cursor: working ? 'grab' : 'default', touchAction: 'none' }}
+        style={{
+          position: 'relative',
+          width: '100%',
+          maxWidth: VIEW_MAX,
+          height: viewHeight,
+          overflow: 'hidden',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          border: `1px solid ${T.line}`,
+          cursor: working ? 'grab' : 'default',
+          touchAction: 'none',
+        }}
       >
         {working && shown ? (
           <img
             alt=""
             draggable={false}
             src={shown.url}
-            style={{ position: 'absolute', left: -IMAGE_MARGIN + offsetOf(shown).x + drag.x, top: -IMAGE_MARGIN + offsetOf(shown).y + drag.y, width: width + 2 * IMAGE_MARGIN, height: viewHeight + 2 * IMAGE_MARGIN, pointerEvents: 'none' }}
+            style={{
+              position: 'absolute',
+              left: -IMAGE_MARGIN + offsetOf(shown).x + drag.x,
+              top: -IMAGE_MARGIN + offsetOf(shown).y + drag.y,
+              width: width + 2 * IMAGE_MARGIN,
+              height: viewHeight + 2 * IMAGE_MARGIN,
+              pointerEvents: 'none',
+            }}
           />
         ) : null}
         {working && next && next.url !== shown?.url ? (
-          <img alt="" src={next.url} style={{ display: 'none' }} onLoad={() => setShown(next)} onError={() => setImageFailed(true)} />
+          <img
+            alt=""
+            src={next.url}
+            style={{ display: 'none' }}
+            onLoad={() => setShown(next)}
+            onError={() => setImageFailed(true)}
+          />
         ) : null}
         {working && pinAt ? (
-          <span data-testid="static-map-pin" style={{ position: 'absolute', left: pinAt.x - 9, top: pinAt.y - 24, width: 18, height: 24, pointerEvents: 'none' }}>
+          <span
+            data-testid="static-map-pin"
+            style={{
+              position: 'absolute',
+              left: pinAt.x - 9,
+              top: pinAt.y - 24,
+              width: 18,
+              height: 24,
+              pointerEvents: 'none',
+            }}
+          >
             <svg viewBox="0 0 18 24" width="18" height="24" aria-hidden>
               <path d="M9 24S1 13.5 1 8.5a8 8 0 1 1 16 0C17 13.5 9 24 9 24z" fill={T.brand} />
               <circle cx="9" cy="8.5" r="3" fill={T.onFill} />
@@ -221,14 +317,48 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
           </span>
         ) : null}
         {working && next && next.url !== shown?.url ? (
-          <span style={{ position: 'absolute', top: 8, left: 8, padding: '2px 8px', borderRadius: T.radius.pill, background: T.surf, fontSize: 11, color: T.mute }}>{t('locationPicker.loading')}</span>
+          <span
+            style={{
+              position: 'absolute',
+              top: 8,
+              left: 8,
+              padding: '2px 8px',
+              borderRadius: T.radius.pill,
+              background: T.surf,
+              fontSize: 11,
+              color: T.mute,
+            }}
+          >
+            {t('locationPicker.loading')}
+          </span>
         ) : null}
         {!working ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: 24,
+              textAlign: 'center',
+              fontSize: 13,
+              color: T.mute,
+            }}
+          >
             {t(browserKey ? 'locationPicker.mapLoadFailed' : 'locationPicker.mapKeyMissing')}
           </div>
         ) : (
-          <div style={{ position: 'absolute', right: 8, bottom: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 8,
+              bottom: 8,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 4,
+            }}
+          >
             {zoomButton(t('locationPicker.zoomIn'), 1, '+')}
             {zoomButton(t('locationPicker.zoomOut'), -1, '−')}
           </div>
@@ -236,7 +366,12 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
         {!deviceUnavailable ? (
-          <button type="button" disabled={locating} onClick={() => void locate()} style={locating ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            disabled={locating}
+            onClick={() => void locate()}
+            style={locating ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t(locating ? 'locationPicker.locating' : 'locationPicker.useDeviceLocation')}
           </button>
         ) : null}
@@ -247,7 +382,16 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
         ) : null}
         {confirmed ? (
           <>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color: T.ok, fontSize: 13, fontWeight: 700 }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                color: T.ok,
+                fontSize: 13,
+                fontWeight: 700,
+              }}
+            >
               <CheckIcon sx={{ fontSize: 15 }} />
               {t('locationPicker.confirmed')}
             </span>
@@ -264,13 +408,22 @@ export function StaticLocationMap({ value, onChange, addressQuery, height, brows
           </>
         ) : null}
       </div>
-      <div data-testid="location-picker-state" style={{ fontSize: 12.5, color: T.mute, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {deviceUnavailable ? <span style={{ color: T.warn }}>{t('locationPicker.deviceUnavailable')}</span> : null}
+      <div
+        data-testid="location-picker-state"
+        style={{ fontSize: 12.5, color: T.mute, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {deviceUnavailable ? (
+          <span style={{ color: T.warn }}>{t('locationPicker.deviceUnavailable')}</span>
+        ) : null}
         {pin ? (
           <>
-            <span style={{ fontFamily: T.mono, color: T.ink2 }}>{`${pin.latitude.toFixed(6)}, ${pin.longitude.toFixed(6)}`}</span>
+            <span
+              style={{ fontFamily: T.mono, color: T.ink2 }}
+            >{`${pin.latitude.toFixed(6)}, ${pin.longitude.toFixed(6)}`}</span>
             {address ? <span>{address.address}</span> : null}
-            {address?.source === 'osm' ? <span style={{ fontSize: 11 }}>{t('locationPicker.osmAttribution')}</span> : null}
+            {address?.source === 'osm' ? (
+              <span style={{ fontSize: 11 }}>{t('locationPicker.osmAttribution')}</span>
+            ) : null}
             {working && !confirmed ? <span>{t('locationPicker.clickHint')}</span> : null}
           </>
         ) : working ? (

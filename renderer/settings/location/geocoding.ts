@@ -55,7 +55,11 @@ export function createGeocoding(setup: GeocodingSetup) {
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), GEO_FETCH_TIMEOUT_MS);
     try {
-      const res = await setup.fetch(url, { method: 'GET', headers: { Accept: 'application/json' }, signal: abort.signal });
+      const res = await setup.fetch(url, {
+        method: 'GET',
+        headers: { Accept: 'application/json' },
+        signal: abort.signal,
+      });
       if (!res.ok) return null;
       return await res.json();
     } catch {
@@ -85,8 +89,15 @@ export function createGeocoding(setup: GeocodingSetup) {
     return fetchJson(`${setup.nominatimBase}${path}?${new URLSearchParams(params).toString()}`);
   }
 
-  async function searchAddress(query: string, countryCode: string, maxCount: number): Promise<LocationCandidate[]> {
-    const platform = await askPlatform({ address: query, components: `country:${countryCode.toUpperCase()}` });
+  async function searchAddress(
+    query: string,
+    countryCode: string,
+    maxCount: number,
+  ): Promise<LocationCandidate[]> {
+    const platform = await askPlatform({
+      address: query,
+      components: `country:${countryCode.toUpperCase()}`,
+    });
     if (platform) {
       return platform
         .flatMap((entry): LocationCandidate[] => {
@@ -95,12 +106,19 @@ export function createGeocoding(setup: GeocodingSetup) {
           const latitude = finite(where.lat);
           const longitude = finite(where.lng);
           if (latitude === null || longitude === null) return [];
-          const name = typeof r.formatted_address === 'string' && r.formatted_address ? r.formatted_address : query;
+          const name =
+            typeof r.formatted_address === 'string' && r.formatted_address ? r.formatted_address : query;
           return [{ latitude, longitude, displayName: name, source: 'google' }];
         })
         .slice(0, maxCount);
     }
-    const answer = await askNominatim('/search', { format: 'jsonv2', limit: String(maxCount), addressdetails: '0', countrycodes: countryCode, q: query });
+    const answer = await askNominatim('/search', {
+      format: 'jsonv2',
+      limit: String(maxCount),
+      addressdetails: '0',
+      countrycodes: countryCode,
+      q: query,
+    });
     if (!Array.isArray(answer)) return [];
     return answer.flatMap((entry): LocationCandidate[] => {
       const r: Partial<AddressSearchPlace> = rec(entry);
@@ -124,8 +142,18 @@ export function createGeocoding(setup: GeocodingSetup) {
       const address = rec(platform[0]).formatted_address;
       return typeof address === 'string' && address ? { address, source: 'google' } : null;
     }
-    const answer: Partial<Extract<AddressReverseReply, AddressSearchPlace>> = rec(await askNominatim('/reverse', { format: 'jsonv2', zoom: '18', addressdetails: '0', lat: String(latitude), lon: String(longitude) }));
-    return typeof answer.display_name === 'string' && answer.display_name ? { address: answer.display_name, source: 'osm' } : null;
+    const answer: Partial<Extract<AddressReverseReply, AddressSearchPlace>> = rec(
+      await askNominatim('/reverse', {
+        format: 'jsonv2',
+        zoom: '18',
+        addressdetails: '0',
+        lat: String(latitude),
+        lon: String(longitude),
+      }),
+    );
+    return typeof answer.display_name === 'string' && answer.display_name
+      ? { address: answer.display_name, source: 'osm' }
+      : null;
   }
 
   function getDevicePosition(): Promise<DevicePosition | null> {

@@ -18,9 +18,16 @@ type Point = { latitude: number; longitude: number } | null;
 function frameOf() {
   const frame = document.querySelector('iframe') as HTMLIFrameElement;
   const sent: Array<Record<string, unknown>> = [];
-  vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation((message: unknown) => void sent.push(message as Record<string, unknown>));
+  vi.spyOn(frame.contentWindow as Window, 'postMessage').mockImplementation(
+    (message: unknown) => void sent.push(message as Record<string, unknown>),
+  );
   const say = (data: Record<string, unknown>, source: MessageEventSource | null = frame.contentWindow) =>
-    act(() => void window.dispatchEvent(new MessageEvent('message', { data: { __quelvoMapFrame: true, ...data }, source })));
+    act(
+      () =>
+        void window.dispatchEvent(
+          new MessageEvent('message', { data: { __quelvoMapFrame: true, ...data }, source }),
+        ),
+    );
   return { frame, sent, say };
 }
 
@@ -40,7 +47,13 @@ describe('the interactive map host', () => {
     const { frame, sent, say } = frameOf();
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
     fireEvent.load(frame);
-    expect(sent.find((m) => m.type === 'init')).toMatchObject({ __quelvoMapHost: true, key: 'K'.repeat(39), language: 'en', center: { latitude: 40.1885, longitude: 29.061 }, zoom: 11 });
+    expect(sent.find((m) => m.type === 'init')).toMatchObject({
+      __quelvoMapHost: true,
+      key: 'K'.repeat(39),
+      language: 'en',
+      center: { latitude: 40.1885, longitude: 29.061 },
+      zoom: 11,
+    });
     say({ type: 'ready' });
     expect(screen.getByTestId('map-pin')).toHaveAttribute('data-mode', 'none');
     say({ type: 'idle', center: { latitude: 40.19, longitude: 29.07 }, zoom: 11, user: false });
@@ -51,7 +64,11 @@ describe('the interactive map host', () => {
 
   it.each([
     ['another window', { type: 'idle', center: { latitude: 1, longitude: 1 }, user: true }, window],
-    ['an untagged message', { __quelvoMapFrame: false, type: 'idle', center: { latitude: 1, longitude: 1 }, user: true }, 'frame'],
+    [
+      'an untagged message',
+      { __quelvoMapFrame: false, type: 'idle', center: { latitude: 1, longitude: 1 }, user: true },
+      'frame',
+    ],
   ])('ignores %s', (_label, data, from) => {
     const changed = vi.fn();
     render(<InteractiveLocationMap value={null} onChange={changed} onUnavailable={vi.fn()} />);
@@ -61,13 +78,28 @@ describe('the interactive map host', () => {
   });
 
   it('a guess from the address moves the map there and waits to be accepted', async () => {
-    geo.geocodeFirst.mockResolvedValue({ latitude: 38.4361, longitude: 27.1428, displayName: 'x', source: 'osm' });
+    geo.geocodeFirst.mockResolvedValue({
+      latitude: 38.4361,
+      longitude: 27.1428,
+      displayName: 'x',
+      source: 'osm',
+    });
     const changed = vi.fn();
-    render(<InteractiveLocationMap value={null} addressQuery="Alsancak, İzmir" onChange={changed} onUnavailable={vi.fn()} />);
+    render(
+      <InteractiveLocationMap
+        value={null}
+        addressQuery="Alsancak, İzmir"
+        onChange={changed}
+        onUnavailable={vi.fn()}
+      />,
+    );
     const { sent, say } = frameOf();
     say({ type: 'ready' });
     await screen.findByRole('button', { name: 'Accept this point' });
-    expect(sent.find((m) => m.type === 'view')).toMatchObject({ center: { latitude: 38.4361, longitude: 27.1428 }, zoom: 17 });
+    expect(sent.find((m) => m.type === 'view')).toMatchObject({
+      center: { latitude: 38.4361, longitude: 27.1428 },
+      zoom: 17,
+    });
     expect(screen.getByTestId('map-pin')).toHaveAttribute('data-mode', 'guess');
     fireEvent.click(screen.getByRole('button', { name: 'Accept this point' }));
     expect(changed).toHaveBeenCalledWith({ latitude: 38.4361, longitude: 27.1428 });
@@ -76,7 +108,9 @@ describe('the interactive map host', () => {
 
   it('reports the frame’s failure, and a map that never gets ready within 15 s', () => {
     const failing = vi.fn();
-    const { unmount } = render(<InteractiveLocationMap value={null} onChange={vi.fn()} onUnavailable={failing} />);
+    const { unmount } = render(
+      <InteractiveLocationMap value={null} onChange={vi.fn()} onUnavailable={failing} />,
+    );
     frameOf().say({ type: 'error', reason: 'auth' });
     expect(failing).toHaveBeenCalledWith('auth');
     unmount();

@@ -16,11 +16,26 @@ import { StaticLocationMap } from './StaticLocationMap';
 
 type Point = { latitude: number; longitude: number } | null;
 
-function Holder({ start = null, query, onChange }: { start?: Point; query?: string; onChange?: (p: Point) => void }) {
+function Holder({
+  start = null,
+  query,
+  onChange,
+}: {
+  start?: Point;
+  query?: string;
+  onChange?: (p: Point) => void;
+}) {
   const [value, setValue] = useState<Point>(start);
   return (
     <>
-      <LocationPicker value={value} addressQuery={query} onChange={(p) => { setValue(p); onChange?.(p); }} />
+      <LocationPicker
+        value={value}
+        addressQuery={query}
+        onChange={(p) => {
+          setValue(p);
+          onChange?.(p);
+        }}
+      />
       <span data-testid="value">{value ? `${value.latitude},${value.longitude}` : 'none'}</span>
     </>
   );
@@ -39,7 +54,9 @@ const box = () => screen.getByRole('searchbox', { name: 'Search for an address' 
 
 describe('the address search', () => {
   it('is refused under three letters, and a chosen candidate becomes the value at once', async () => {
-    geo.searchAddress.mockResolvedValue([{ latitude: 38.43, longitude: 27.14, displayName: 'Alsancak, İzmir', source: 'osm' }]);
+    geo.searchAddress.mockResolvedValue([
+      { latitude: 38.43, longitude: 27.14, displayName: 'Alsancak, İzmir', source: 'osm' },
+    ]);
     render(<Holder />);
     fireEvent.change(box(), { target: { value: ' Al ' } });
     expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
@@ -66,7 +83,12 @@ describe('the address search', () => {
 
 describe('the static map', () => {
   it('without a key shows why, yet the address guess and confirm still work', async () => {
-    geo.geocodeFirst.mockResolvedValue({ latitude: 38.4361, longitude: 27.1428, displayName: 'x', source: 'osm' });
+    geo.geocodeFirst.mockResolvedValue({
+      latitude: 38.4361,
+      longitude: 27.1428,
+      displayName: 'x',
+      source: 'osm',
+    });
     geo.reverseGeocode.mockResolvedValue({ address: 'Kıbrıs Şehitleri Cd., Konak', source: 'osm' });
     const changed = vi.fn();
     render(<Holder query="Kıbrıs Şehitleri Cd. 42, Konak, İzmir" onChange={changed} />);
@@ -90,7 +112,13 @@ describe('the static map', () => {
 
   it('with a key: a click drops a pin that waits for confirmation, and zoom stays within its range', async () => {
     const changed = vi.fn();
-    render(<StaticLocationMap value={{ latitude: 40, longitude: 29 }} onChange={changed} browserKey={'K'.repeat(39)} />);
+    render(
+      <StaticLocationMap
+        value={{ latitude: 40, longitude: 29 }}
+        onChange={changed}
+        browserKey={'K'.repeat(39)}
+      />,
+    );
     await waitFor(() => expect(document.querySelector('[data-testid="static-map"] img')).not.toBeNull());
     const src = (document.querySelector('[data-testid="static-map"] img') as HTMLImageElement).src;
     expect(src).toContain('center=40,29&zoom=17&size=640x552&scale=2');
@@ -102,6 +130,11 @@ describe('the static map', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Set the location here' }));
     expect(changed).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i += 1) fireEvent.click(screen.getByRole('button', { name: 'Zoom in' }));
-    await waitFor(() => expect((document.querySelectorAll('[data-testid="static-map"] img')[1] as HTMLImageElement | undefined)?.src ?? '').toContain('zoom=20'));
+    await waitFor(() =>
+      expect(
+        (document.querySelectorAll('[data-testid="static-map"] img')[1] as HTMLImageElement | undefined)
+          ?.src ?? '',
+      ).toContain('zoom=20'),
+    );
   });
 });

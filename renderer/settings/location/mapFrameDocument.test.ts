@@ -6,9 +6,16 @@ function runFrame() {
   const posted: Array<Record<string, unknown>> = [];
   const parent = { postMessage: (m: Record<string, unknown>) => void posted.push(m) };
   const handlers: Record<string, (event: unknown) => void> = {};
-  const win: Record<string, unknown> = { addEventListener: (type: string, fn: (e: unknown) => void) => void (handlers[type] = fn) };
+  const win: Record<string, unknown> = {
+    addEventListener: (type: string, fn: (e: unknown) => void) => void (handlers[type] = fn),
+  };
   const scripts: Array<{ src?: string; onerror?: () => void }> = [];
-  const mapElement = { listeners: {} as Record<string, (e: Record<string, unknown>) => void>, addEventListener(type: string, fn: (e: unknown) => void) { this.listeners[type] = fn as never; } };
+  const mapElement = {
+    listeners: {} as Record<string, (e: Record<string, unknown>) => void>,
+    addEventListener(type: string, fn: (e: unknown) => void) {
+      this.listeners[type] = fn as never;
+    },
+  };
   const doc = {
     body: { style: { background: '' } },
     head: { appendChild: (s: { src?: string }) => void scripts.push(s) },
@@ -20,22 +27,57 @@ function runFrame() {
     listeners: Record<string, (e?: unknown) => void> = {};
     center: { lat: number; lng: number };
     zoom: number;
-    constructor(_el: unknown, public options: Record<string, unknown>) {
+    constructor(
+      _el: unknown,
+      public options: Record<string, unknown>,
+    ) {
       this.center = options.center as { lat: number; lng: number };
       this.zoom = options.zoom as number;
       made.push(this);
     }
-    addListener(type: string, fn: (e?: unknown) => void) { this.listeners[type] = fn; }
-    getCenter() { return { lat: () => this.center.lat, lng: () => this.center.lng }; }
-    getZoom() { return this.zoom; }
-    setZoom(z: number) { this.zoom = z; }
-    panTo(c: { lat: number; lng: number }) { this.center = c; }
-    setOptions(o: Record<string, unknown>) { this.options = { ...this.options, ...o }; }
+    addListener(type: string, fn: (e?: unknown) => void) {
+      this.listeners[type] = fn;
+    }
+    getCenter() {
+      return { lat: () => this.center.lat, lng: () => this.center.lng };
+    }
+    getZoom() {
+      return this.zoom;
+    }
+    setZoom(z: number) {
+      this.zoom = z;
+    }
+    panTo(c: { lat: number; lng: number }) {
+      this.center = c;
+    }
+    setOptions(o: Record<string, unknown>) {
+      this.options = { ...this.options, ...o };
+    }
   }
-  const google = { maps: { Map: FakeMap, ControlPosition: { RIGHT_BOTTOM: 1, TOP_RIGHT: 2 }, MapTypeControlStyle: { HORIZONTAL_BAR: 1 } } };
-  new Function('window', 'document', 'parent', 'google', mapFrameScript('https://maps.test'))(win, doc, parent, google);
-  const host = (data: Record<string, unknown>, source: unknown = parent) => handlers.message({ data: { __quelvoMapHost: true, ...data }, source });
-  const init = { type: 'init', key: 'k', language: 'tr', center: { latitude: 1, longitude: 2 }, zoom: 11, dark: false, background: '#eee' };
+  const google = {
+    maps: {
+      Map: FakeMap,
+      ControlPosition: { RIGHT_BOTTOM: 1, TOP_RIGHT: 2 },
+      MapTypeControlStyle: { HORIZONTAL_BAR: 1 },
+    },
+  };
+  new Function('window', 'document', 'parent', 'google', mapFrameScript('https://maps.test'))(
+    win,
+    doc,
+    parent,
+    google,
+  );
+  const host = (data: Record<string, unknown>, source: unknown = parent) =>
+    handlers.message({ data: { __quelvoMapHost: true, ...data }, source });
+  const init = {
+    type: 'init',
+    key: 'k',
+    language: 'tr',
+    center: { latitude: 1, longitude: 2 },
+    zoom: 11,
+    dark: false,
+    background: '#eee',
+  };
   return { posted, host, init, scripts, win, mapElement, map: () => made[0] ?? null, doc };
 }
 
@@ -50,7 +92,14 @@ describe('the map frame', () => {
     expect(f.scripts).toHaveLength(1);
     const url = new URL(f.scripts[0].src as string);
     expect(url.origin + url.pathname).toBe('https://maps.test/maps/api/js');
-    expect(Object.fromEntries(url.searchParams)).toEqual({ key: 'k', v: 'weekly', loading: 'async', callback: '__quelvoMapReady', language: 'tr', region: 'TR' });
+    expect(Object.fromEntries(url.searchParams)).toEqual({
+      key: 'k',
+      v: 'weekly',
+      loading: 'async',
+      callback: '__quelvoMapReady',
+      language: 'tr',
+      region: 'TR',
+    });
     expect(f.doc.body.style.background).toBe('#eee');
     f.scripts[0].onerror?.();
     expect(f.posted).toEqual([{ type: 'error', reason: 'load', __quelvoMapFrame: true }]);
@@ -63,7 +112,18 @@ describe('the map frame', () => {
     f.host({ type: 'view', center: { latitude: 0, longitude: 0 }, zoom: 3 }, { other: true });
     (f.win.__quelvoMapReady as () => void)();
     const map = f.map()!;
-    expect(map.options).toMatchObject({ center: { lat: 5, lng: 6 }, zoom: 17, minZoom: 5, maxZoom: 21, gestureHandling: 'greedy', scrollwheel: false, disableDoubleClickZoom: true, streetViewControl: false, fullscreenControl: false, clickableIcons: false });
+    expect(map.options).toMatchObject({
+      center: { lat: 5, lng: 6 },
+      zoom: 17,
+      minZoom: 5,
+      maxZoom: 21,
+      gestureHandling: 'greedy',
+      scrollwheel: false,
+      disableDoubleClickZoom: true,
+      streetViewControl: false,
+      fullscreenControl: false,
+      clickableIcons: false,
+    });
   });
 
   it('tells ready after the first rest, and marks a drag as the user’s with one movestart', () => {
@@ -91,7 +151,11 @@ describe('the map frame', () => {
     const clock = vi.spyOn(Date, 'now');
     const wheel = (deltaY: number, at: number) => {
       clock.mockReturnValue(at);
-      f.mapElement.listeners.wheel({ deltaY, preventDefault: () => undefined, stopPropagation: () => undefined });
+      f.mapElement.listeners.wheel({
+        deltaY,
+        preventDefault: () => undefined,
+        stopPropagation: () => undefined,
+      });
     };
     wheel(-100, 1000);
     wheel(-100, 1100);

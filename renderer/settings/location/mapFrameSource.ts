@@ -84,7 +84,10 @@ export const MAP_FRAME_STYLE = 'html,body,#map{margin:0;height:100%;width:100%}'
 
 /** The frame's script for a map platform address. */
 export function mapFrameScriptFor(mapsBase: string): string {
-  return SCRIPT.replace('__MAPS_BASE__', JSON.stringify(mapsBase)).replace('__DARK_STYLE__', JSON.stringify(DARK_STYLE));
+  return SCRIPT.replace('__MAPS_BASE__', JSON.stringify(mapsBase)).replace(
+    '__DARK_STYLE__',
+    JSON.stringify(DARK_STYLE),
+  );
 }
 
 /** The script as it stands inside the frame document's script element. */

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { clampOffset, clampZoom, movePoint, normalizePoint, project, samePoint, staticMapUrl, unproject } from './mapProjection';
+import {
+  clampOffset,
+  clampZoom,
+  movePoint,
+  normalizePoint,
+  project,
+  samePoint,
+  staticMapUrl,
+  unproject,
+} from './mapProjection';
 
 describe('projection', () => {
   it('round-trips a point and puts (0, 0) in the middle of the world', () => {
@@ -17,8 +26,14 @@ describe('projection', () => {
   });
 
   it.each([
-    [{ latitude: 89, longitude: 190 }, { latitude: 85.05112878, longitude: -170 }],
-    [{ latitude: -90, longitude: -540 }, { latitude: -85.05112878, longitude: -180 }],
+    [
+      { latitude: 89, longitude: 190 },
+      { latitude: 85.05112878, longitude: -170 },
+    ],
+    [
+      { latitude: -90, longitude: -540 },
+      { latitude: -85.05112878, longitude: -180 },
+    ],
   ])('normalises %j', (point, expected) => {
     expect(normalizePoint(point)).toEqual(expected);
   });
@@ -41,7 +56,9 @@ describe('projection', () => {
 describe('staticMapUrl', () => {
   it('asks at scale 2, at most 640 px, with the dark style only when dark', () => {
     const light = staticMapUrl('https://maps.test', 'k', { latitude: 1, longitude: 2 }, 17, 900, 552, false);
-    expect(light).toBe('https://maps.test/maps/api/staticmap?center=1,2&zoom=17&size=640x552&scale=2&format=png&key=k');
+    expect(light).toBe(
+      'https://maps.test/maps/api/staticmap?center=1,2&zoom=17&size=640x552&scale=2&format=png&key=k',
+    );
     const dark = staticMapUrl('https://maps.test', 'k', { latitude: 1, longitude: 2 }, 17, 640, 640, true);
     expect(dark.split('&style=')).toHaveLength(8);
     expect(dark).toContain('style=feature%3Apoi%7Celement%3Alabels%7Cvisibility%3Aoff');

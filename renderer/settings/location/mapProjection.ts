@@ -16,7 +16,10 @@ const worldSize = (zoom: number) => 256 * 2 ** zoom;
 export function project(point: LatLng, zoom: number): { x: number; y: number } {
   const size = worldSize(zoom);
   const s = Math.min(0.9999, Math.max(-0.9999, Math.sin((point.latitude * Math.PI) / 180)));
-  return { x: ((point.longitude + 180) / 360) * size, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size };
+  return {
+    x: ((point.longitude + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * size,
+  };
 }
 
 export function unproject(x: number, y: number, zoom: number): LatLng {
@@ -42,7 +45,9 @@ export const clampOffset = (value: number) => Math.max(-IMAGE_MARGIN, Math.min(I
 export const clampZoom = (zoom: number) => Math.max(STATIC_ZOOM_MIN, Math.min(STATIC_ZOOM_MAX, zoom));
 
 export function samePoint(a: LatLng | null | undefined, b: LatLng | null | undefined): boolean {
-  return Boolean(a && b && Math.abs(a.latitude - b.latitude) <= 1e-7 && Math.abs(a.longitude - b.longitude) <= 1e-7);
+  return Boolean(
+    a && b && Math.abs(a.latitude - b.latitude) <= 1e-7 && Math.abs(a.longitude - b.longitude) <= 1e-7,
+  );
 }
 
 const DARK_STYLE = [
@@ -55,7 +60,15 @@ const DARK_STYLE = [
   'feature:poi|element:labels|visibility:off',
 ];
 
-export function staticMapUrl(base: string, key: string, center: LatLng, zoom: number, width: number, height: number, dark: boolean): string {
+export function staticMapUrl(
+  base: string,
+  key: string,
+  center: LatLng,
+  zoom: number,
+  width: number,
+  height: number,
+  dark: boolean,
+): string {
   const size = (n: number) => Math.min(640, Math.round(n));
   const params = [
     `center=${center.latitude},${center.longitude}`,

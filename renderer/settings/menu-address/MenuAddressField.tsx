@@ -8,7 +8,12 @@ import { appI18n } from '../../core/i18n';
 import { CheckIcon, CloseIcon, ErrorOutlineIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { useTouchMode } from '../../ui/modes';
-import { MENU_ADDRESS_MAX, MENU_ADDRESS_MIN, menuAddressSuggestions, menuSiteHost } from '../../core/menu/MenuAddressRules';
+import {
+  MENU_ADDRESS_MAX,
+  MENU_ADDRESS_MIN,
+  menuAddressSuggestions,
+  menuSiteHost,
+} from '../../core/menu/MenuAddressRules';
 import type { MenuAddressPhase, MenuAddressState } from './useMenuAddress';
 
 export interface MenuAddressFieldProps {
@@ -28,7 +33,14 @@ function frameColor(phase: MenuAddressPhase): string {
   return T.line2;
 }
 
-export function MenuAddressField({ address, name, district, city, disabled = false, autoFocus = false }: MenuAddressFieldProps) {
+export function MenuAddressField({
+  address,
+  name,
+  district,
+  city,
+  disabled = false,
+  autoFocus = false,
+}: MenuAddressFieldProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const touch = useTouchMode();
   const host = menuSiteHost();
@@ -36,7 +48,10 @@ export function MenuAddressField({ address, name, district, city, disabled = fal
   const fontSize = touch ? 16 : 14;
 
   const suggestions = useMemo(
-    () => (address.phase === 'taken' && name?.trim() ? menuAddressSuggestions(name, district, city).filter((s) => s !== address.value) : []),
+    () =>
+      address.phase === 'taken' && name?.trim()
+        ? menuAddressSuggestions(name, district, city).filter((s) => s !== address.value)
+        : [],
     [address.phase, address.value, name, district, city],
   );
 
@@ -53,7 +68,9 @@ export function MenuAddressField({ address, name, district, city, disabled = fal
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: touch ? 10 : 8, opacity: disabled ? 0.55 : 1 }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', gap: touch ? 10 : 8, opacity: disabled ? 0.55 : 1 }}
+    >
       <div
         data-testid="menu-address-frame"
         data-phase={address.phase}
@@ -150,7 +167,9 @@ function MenuAddressStatusLine({ address }: { address: MenuAddressState }) {
     case 'invalid':
       color = T.danger;
       mark = <CloseIcon sx={{ fontSize: 16 }} />;
-      text = address.problem ? t(`menuAddress.problem.${address.problem}`, limits) : (address.serverMessage ?? t('menuAddress.problem.reserved'));
+      text = address.problem
+        ? t(`menuAddress.problem.${address.problem}`, limits)
+        : (address.serverMessage ?? t('menuAddress.problem.reserved'));
       break;
     case 'error':
       color = T.warn;
@@ -161,7 +180,12 @@ function MenuAddressStatusLine({ address }: { address: MenuAddressState }) {
       text = t('menuAddress.hint', limits);
   }
   return (
-    <div role="status" aria-live="polite" data-testid="menu-address-status" style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 18, color, fontSize: 13 }}>
+    <div
+      role="status"
+      aria-live="polite"
+      data-testid="menu-address-status"
+      style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 18, color, fontSize: 13 }}
+    >
       {mark}
       <span>{text}</span>
     </div>

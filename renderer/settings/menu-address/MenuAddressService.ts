@@ -69,7 +69,10 @@ export class MenuAddressServiceImpl {
   async checkUsername(address: string): Promise<UsernameCheck> {
     const path = API_ENDPOINTS.MENUS.CHECK_USERNAME.replace('{username}', encodeURIComponent(address));
     try {
-      const answer = await this.client.get<UsernameCheckReply>(path, { _silent: true, skipOfflineLayer: true });
+      const answer = await this.client.get<UsernameCheckReply>(path, {
+        _silent: true,
+        skipOfflineLayer: true,
+      });
       return answer === true ? { status: 'free' } : { status: 'taken' };
     } catch (failure) {
       const status = failureStatus(failure);
@@ -82,7 +85,9 @@ export class MenuAddressServiceImpl {
   async updateUsername(address: string): Promise<MenuServiceResult<string>> {
     try {
       const body: MenuUsernameBody = { username: address };
-      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, body, { _silent: true });
+      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, body, {
+        _silent: true,
+      });
       return { success: true, data: typeof answer === 'string' && answer !== '' ? answer : address };
     } catch (failure) {
       return refused(failure);
@@ -115,7 +120,11 @@ export class MenuAddressServiceImpl {
     return { success: false, error: typeof message === 'string' && message ? message : SUBDOMAIN_FALLBACK };
   }
 
-  private async putFlag(path: string, body: ShowMenuBody | ShowMenuOnProfileBody, sent: boolean): Promise<MenuServiceResult<boolean>> {
+  private async putFlag(
+    path: string,
+    body: ShowMenuBody | ShowMenuOnProfileBody,
+    sent: boolean,
+  ): Promise<MenuServiceResult<boolean>> {
     try {
       const answer = await this.client.put<MenuFlagReply>(path, body, { _silent: true });
       return { success: true, data: typeof answer === 'boolean' ? answer : sent };

@@ -12,7 +12,13 @@ function Harness(props: MenuAddressInput & { disabled?: boolean }) {
   latest = address;
   return (
     <>
-      <MenuAddressField address={address} name={props.name} district={props.district} city={props.city} disabled={props.disabled} />
+      <MenuAddressField
+        address={address}
+        name={props.name}
+        district={props.district}
+        city={props.city}
+        disabled={props.disabled}
+      />
       <span data-testid="can-save">{String(address.canSave)}</span>
     </>
   );
@@ -38,9 +44,27 @@ afterEach(() => vi.restoreAllMocks());
 describe('typing an address', () => {
   it.each([
     ['two letters', 'ab', 'ab', 'The address must be at least 3 characters long.', 'invalid'],
-    ['two letters and a hyphen', 'ab-', 'ab-', 'Lower-case letters, digits and hyphens, 3 to 30 characters.', 'idle'],
-    ['a double hyphen folds to one', 'ab--', 'ab-', 'Lower-case letters, digits and hyphens, 3 to 30 characters.', 'idle'],
-    ['a leading hyphen', '-abc', '-abc', 'Use lower-case letters, digits and single hyphens; start and end with a letter or digit.', 'invalid'],
+    [
+      'two letters and a hyphen',
+      'ab-',
+      'ab-',
+      'Lower-case letters, digits and hyphens, 3 to 30 characters.',
+      'idle',
+    ],
+    [
+      'a double hyphen folds to one',
+      'ab--',
+      'ab-',
+      'Lower-case letters, digits and hyphens, 3 to 30 characters.',
+      'idle',
+    ],
+    [
+      'a leading hyphen',
+      '-abc',
+      '-abc',
+      'Use lower-case letters, digits and single hyphens; start and end with a letter or digit.',
+      'invalid',
+    ],
     ['emptied', '', '', 'Lower-case letters, digits and hyphens, 3 to 30 characters.', 'idle'],
   ])('%s: shown at once, never asked', (_label, typed, value, text, phase) => {
     const check = answering();
@@ -88,7 +112,9 @@ describe('typing an address', () => {
     answering({ 'ada-kafe': 'error' });
     render(<Harness />);
     type('ada-kafe');
-    await waitFor(() => expect(status()).toBe('The address could not be checked right now. You can still save it.'));
+    await waitFor(() =>
+      expect(status()).toBe('The address could not be checked right now. You can still save it.'),
+    );
     expect(screen.getByTestId('can-save')).toHaveTextContent('true');
   });
 
@@ -143,11 +169,17 @@ describe('the automatic proposal', () => {
   });
 
   it('with every candidate taken, shows the first and offers the others as chips', async () => {
-    answering({ 'mavi-kose-kafe': 'taken', 'mavi-kose-kafe-kadikoy': 'taken', 'mavi-kose-kafe-istanbul': 'taken' });
+    answering({
+      'mavi-kose-kafe': 'taken',
+      'mavi-kose-kafe-kadikoy': 'taken',
+      'mavi-kose-kafe-istanbul': 'taken',
+    });
     render(<Harness name="Mavi Köşe Kafe" district="Kadıköy" city="İstanbul" />);
     await waitFor(() => expect(status()).toBe('This address is already taken.'));
     expect(input()).toHaveValue('mavi-kose-kafe');
-    const chips = ['mavi-kose-kafe-kadikoy', 'mavi-kose-kafe-istanbul'].map((name) => screen.getByRole('button', { name }));
+    const chips = ['mavi-kose-kafe-kadikoy', 'mavi-kose-kafe-istanbul'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     fireEvent.click(chips[1]);
     expect(input()).toHaveValue('mavi-kose-kafe-istanbul');
     expect(status()).toBe('Checking whether the address is free…');
@@ -186,9 +218,9 @@ describe('the automatic proposal', () => {
 
   it('starts over for new inputs when they change mid-probe', async () => {
     const pending: Array<(check: UsernameCheck) => void> = [];
-    const check = vi.spyOn(MenuAddressService, 'checkUsername').mockImplementation(
-      () => new Promise((resolve) => pending.push(resolve)),
-    );
+    const check = vi
+      .spyOn(MenuAddressService, 'checkUsername')
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     const { rerender } = render(<Harness name="Mavi Kafe" />);
     await waitFor(() => expect(check).toHaveBeenCalledTimes(1));
     rerender(<Harness name="Sarı Kafe" />);

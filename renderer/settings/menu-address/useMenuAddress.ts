@@ -2,7 +2,12 @@
 // checked for availability 400 ms after the last change, and, for a venue
 // without an address, proposed from its name once.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { menuAddressProblem, menuAddressSuggestions, slugifyMenuAddress, type MenuAddressProblem } from '../../core/menu/MenuAddressRules';
+import {
+  menuAddressProblem,
+  menuAddressSuggestions,
+  slugifyMenuAddress,
+  type MenuAddressProblem,
+} from '../../core/menu/MenuAddressRules';
 import { MenuAddressService, type UsernameCheck } from './MenuAddressService';
 
 export type MenuAddressPhase = 'idle' | 'own' | 'checking' | 'free' | 'taken' | 'invalid' | 'error';
@@ -36,13 +41,24 @@ interface Held {
   serverMessage: string | null;
 }
 
-const startFrom = (saved: string | null): Held => ({ value: saved ?? '', phase: saved ? 'own' : 'idle', problem: null, serverMessage: null });
+const startFrom = (saved: string | null): Held => ({
+  value: saved ?? '',
+  phase: saved ? 'own' : 'idle',
+  problem: null,
+  serverMessage: null,
+});
 
 function fromCheck(check: UsernameCheck): Pick<Held, 'phase' | 'serverMessage'> {
   return { phase: check.status, serverMessage: check.status === 'invalid' ? check.message : null };
 }
 
-export function useMenuAddress({ current, name, district, city, enabled = true }: MenuAddressInput): MenuAddressState {
+export function useMenuAddress({
+  current,
+  name,
+  district,
+  city,
+  enabled = true,
+}: MenuAddressInput): MenuAddressState {
   const saved = current?.trim() ? current.trim() : null;
   const [held, setHeld] = useState<Held>(() => startFrom(saved));
   const [heldFor, setHeldFor] = useState(saved);
@@ -98,7 +114,8 @@ export function useMenuAddress({ current, name, district, city, enabled = true }
     const asked = held.value;
     const timer = setTimeout(() => {
       void MenuAddressService.checkUsername(asked).then((check) => {
-        if (!dropped) setHeld((h) => (h.value === asked && h.phase === 'checking' ? { ...h, ...fromCheck(check) } : h));
+        if (!dropped)
+          setHeld((h) => (h.value === asked && h.phase === 'checking' ? { ...h, ...fromCheck(check) } : h));
       });
     }, MENU_ADDRESS_CHECK_DELAY_MS);
     return () => {
@@ -118,8 +135,13 @@ export function useMenuAddress({ current, name, district, city, enabled = true }
       }
       const problem = menuAddressProblem(value);
       if (problem) {
-        const stillTyping = value === '' || (problem === 'pattern' && value.endsWith('-') && !value.includes('--'));
-        setHeld(stillTyping ? { value, phase: 'idle', problem: null, serverMessage: null } : { value, phase: 'invalid', problem, serverMessage: null });
+        const stillTyping =
+          value === '' || (problem === 'pattern' && value.endsWith('-') && !value.includes('--'));
+        setHeld(
+          stillTyping
+            ? { value, phase: 'idle', problem: null, serverMessage: null }
+            : { value, phase: 'invalid', problem, serverMessage: null },
+        );
         return;
       }
       setHeld({ value, phase: 'checking', problem: null, serverMessage: null });
@@ -139,7 +161,8 @@ export function useMenuAddress({ current, name, district, city, enabled = true }
     problem: shown.problem,
     serverMessage: shown.serverMessage,
     suggesting,
-    canSave: shown.value !== '' && shown.value !== saved && (shown.phase === 'free' || shown.phase === 'error'),
+    canSave:
+      shown.value !== '' && shown.value !== saved && (shown.phase === 'free' || shown.phase === 'error'),
     markRefused,
   };
 }

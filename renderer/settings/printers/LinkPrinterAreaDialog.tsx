@@ -19,9 +19,20 @@ export interface LinkPrinterAreaDialogProps {
 }
 
 const K = 'venueSettings.screen.printer.linkDialog.';
-const FRESH: LinkFormValues = { priority: '1', printOnNewOrder: true, printOnStatusChange: false, printOnPayment: true };
+const FRESH: LinkFormValues = {
+  priority: '1',
+  printOnNewOrder: true,
+  printOnStatusChange: false,
+  printOnPayment: true,
+};
 
-export function LinkPrinterAreaDialog({ open, printer, preparationAreas, onClose, onLink }: LinkPrinterAreaDialogProps) {
+export function LinkPrinterAreaDialog({
+  open,
+  printer,
+  preparationAreas,
+  onClose,
+  onLink,
+}: LinkPrinterAreaDialogProps) {
   const { t } = useTranslation();
   const [areaId, setAreaId] = useState('');
   const [values, setValues] = useState<LinkFormValues>(FRESH);
@@ -61,7 +72,18 @@ export function LinkPrinterAreaDialog({ open, printer, preparationAreas, onClose
       }
     >
       {printer ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 10, marginBottom: 14, borderRadius: T.radius.md, background: T.bgSoft, fontFamily: T.font }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: 10,
+            marginBottom: 14,
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            fontFamily: T.font,
+          }}
+        >
           <PrinterTypeIcon type={printer.printerType} />
           <div>
             <div style={{ fontSize: 11, color: T.mute }}>{t(`${K}selectedPrinter`)}</div>
@@ -90,13 +112,21 @@ export function LinkPrinterAreaDialog({ open, printer, preparationAreas, onClose
         />
       </FormField>
       <div style={{ display: 'grid', gap: 10 }}>
-        <SwitchLine label={t(`${K}printOnNewOrder`)} checked={values.printOnNewOrder} onChange={(v) => setValues((x) => ({ ...x, printOnNewOrder: v }))} />
+        <SwitchLine
+          label={t(`${K}printOnNewOrder`)}
+          checked={values.printOnNewOrder}
+          onChange={(v) => setValues((x) => ({ ...x, printOnNewOrder: v }))}
+        />
         <SwitchLine
           label={t(`${K}printOnStatusChange`)}
           checked={values.printOnStatusChange}
           onChange={(v) => setValues((x) => ({ ...x, printOnStatusChange: v }))}
         />
-        <SwitchLine label={t(`${K}printOnPayment`)} checked={values.printOnPayment} onChange={(v) => setValues((x) => ({ ...x, printOnPayment: v }))} />
+        <SwitchLine
+          label={t(`${K}printOnPayment`)}
+          checked={values.printOnPayment}
+          onChange={(v) => setValues((x) => ({ ...x, printOnPayment: v }))}
+        />
       </div>
     </FormDialog>
   );

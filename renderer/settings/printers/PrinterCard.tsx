@@ -37,7 +37,17 @@ export function printerTypeLabelKey(type: string): string {
   return 'venueSettings.screen.printer.bluetoothType';
 }
 
-export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive, onSetDefault, onLink, onUnlinkArea, isBusy }: PrinterCardProps) {
+export function PrinterCard({
+  printer,
+  onTest,
+  onEdit,
+  onDelete,
+  onToggleActive,
+  onSetDefault,
+  onLink,
+  onUnlinkArea,
+  isBusy,
+}: PrinterCardProps) {
   const { t } = useTranslation();
   const address = printerAddressLine(printer);
   const links = printer.preparationAreaPrinters ?? [];
@@ -76,30 +86,66 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
           <PrinterTypeIcon type={printer.printerType} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 14, fontWeight: 700, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            style={{
+              fontSize: 14,
+              fontWeight: 700,
+              color: T.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {printer.printerName}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
             <TonePill tone="info" label={t(printerTypeLabelKey(printer.printerType))} />
-            <TonePill tone="neutral" label={t('venueSettings.screen.printer.paperPill', { width: getServerPrinterPaperWidth(printer) })} />
-            {printer.isDefault ? <TonePill tone="brand" label={t('venueSettings.screen.printer.default')} /> : null}
+            <TonePill
+              tone="neutral"
+              label={t('venueSettings.screen.printer.paperPill', {
+                width: getServerPrinterPaperWidth(printer),
+              })}
+            />
+            {printer.isDefault ? (
+              <TonePill tone="brand" label={t('venueSettings.screen.printer.default')} />
+            ) : null}
           </div>
           {address ? (
-            <div data-printer-address="" style={{ marginTop: 6, fontFamily: T.mono, fontSize: 12, color: T.mute }}>
+            <div
+              data-printer-address=""
+              style={{ marginTop: 6, fontFamily: T.mono, fontSize: 12, color: T.mute }}
+            >
               {address}
             </div>
           ) : null}
         </div>
-        <QuelvoIconButton label={t('venueSettings.screen.btn.edit')} onClick={() => onEdit(printer)} disabled={isBusy}>
+        <QuelvoIconButton
+          label={t('venueSettings.screen.btn.edit')}
+          onClick={() => onEdit(printer)}
+          disabled={isBusy}
+        >
           <Pencil size={15} />
         </QuelvoIconButton>
-        <QuelvoIconButton label={t('venueSettings.screen.btn.delete')} tone="danger" onClick={() => onDelete(printer.id)} disabled={isBusy}>
+        <QuelvoIconButton
+          label={t('venueSettings.screen.btn.delete')}
+          tone="danger"
+          onClick={() => onDelete(printer.id)}
+          disabled={isBusy}
+        >
           <Trash2 size={15} />
         </QuelvoIconButton>
       </div>
 
       <div style={{ padding: 10, borderRadius: T.radius.md, background: T.bgSoft }}>
-        <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow }}>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            color: T.mute,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.eyebrow,
+          }}
+        >
           {t('venueSettings.screen.printer.linkedAreas')}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 }}>
@@ -142,14 +188,18 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
       </div>
 
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-        <Switch variant="status" frame="padded"
+        <Switch
+          variant="status"
+          frame="padded"
           checked={printer.isActive}
           onChange={(next) => onToggleActive(printer.id, next)}
           ariaLabel={t('venueSettings.screen.printer.active')}
           onText={t('venueSettings.screen.printer.active')}
           offText={t('venueSettings.screen.printer.active')}
         />
-        <Switch variant="status" frame="padded"
+        <Switch
+          variant="status"
+          frame="padded"
           checked={printer.isDefault}
           onChange={(next) => onSetDefault(printer.id, next)}
           ariaLabel={t('venueSettings.screen.printer.default')}

@@ -4,7 +4,17 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterService } from '../../devices/printing';
-import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, Tabs, settingsSelectStyle, Switch } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  formInputStyle,
+  QuelvoButton,
+  QuelvoSpinner,
+  Tabs,
+  settingsSelectStyle,
+  Switch,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -53,8 +63,15 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
     let current = true;
     void PrinterService.discoverPrinters({ scanNetwork: false })
       .then((answer) => {
-        const found = (answer?.success && Array.isArray(answer.printers) ? answer.printers : []) as DiscoveredPrinter[];
-        if (current) setQueues(found.filter((p) => p.type === 'system' || p.type === 'usb').map((p) => p.connection?.printerName || p.name));
+        const found = (
+          answer?.success && Array.isArray(answer.printers) ? answer.printers : []
+        ) as DiscoveredPrinter[];
+        if (current)
+          setQueues(
+            found
+              .filter((p) => p.type === 'system' || p.type === 'usb')
+              .map((p) => p.connection?.printerName || p.name),
+          );
       })
       .catch(() => current && setQueues([]));
     return () => {
@@ -115,7 +132,12 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         />
       }
     >
-      <FormField label={t(`${K}nameLabel`)} required error={errors.name ? t(`${K}${errors.name}`) : undefined} hint={t(`${K}nameHint`)}>
+      <FormField
+        label={t(`${K}nameLabel`)}
+        required
+        error={errors.name ? t(`${K}${errors.name}`) : undefined}
+        hint={t(`${K}nameHint`)}
+      >
         <input
           aria-label={t(`${K}nameLabel`)}
           value={form.name}
@@ -136,7 +158,10 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         />
       </FormField>
       {installed ? (
-        <FormField label={t(`${K}queueLabel`)} hint={t(queues && queues.length === 0 ? `${K}queueNone` : `${K}queueHint`)}>
+        <FormField
+          label={t(`${K}queueLabel`)}
+          hint={t(queues && queues.length === 0 ? `${K}queueNone` : `${K}queueHint`)}
+        >
           <select
             aria-label={t(`${K}queueLabel`)}
             value={queueChoices.includes(form.name) ? form.name : ''}
@@ -167,7 +192,11 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
       {network ? (
         <>
           <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 12 }}>
-            <FormField label={t(`${K}ipLabel`)} required error={errors.ipAddress ? t(`${K}${errors.ipAddress}`) : undefined}>
+            <FormField
+              label={t(`${K}ipLabel`)}
+              required
+              error={errors.ipAddress ? t(`${K}${errors.ipAddress}`) : undefined}
+            >
               <input
                 aria-label={t(`${K}ipLabel`)}
                 value={form.ipAddress}
@@ -195,7 +224,10 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
               {t(`${K}testConnection`)}
             </QuelvoButton>
             {test === 'reachable' ? (
-              <span data-test-result="reachable" style={{ display: 'inline-flex', gap: 4, alignItems: 'center', fontSize: 12, color: T.ok }}>
+              <span
+                data-test-result="reachable"
+                style={{ display: 'inline-flex', gap: 4, alignItems: 'center', fontSize: 12, color: T.ok }}
+              >
                 <Check size={14} />
                 {t(`${K}testReachable`)}
               </span>
@@ -208,8 +240,16 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         </>
       ) : null}
       <div style={{ display: 'grid', gap: 10 }}>
-        <SwitchLine label={t('venueSettings.screen.printer.active')} checked={form.isActive} onChange={(v) => set({ isActive: v })} />
-        <SwitchLine label={t(`${K}defaultHint`)} checked={form.isDefault} onChange={(v) => set({ isDefault: v })} />
+        <SwitchLine
+          label={t('venueSettings.screen.printer.active')}
+          checked={form.isActive}
+          onChange={(v) => set({ isActive: v })}
+        />
+        <SwitchLine
+          label={t(`${K}defaultHint`)}
+          checked={form.isDefault}
+          onChange={(v) => set({ isDefault: v })}
+        />
         <SwitchLine
           label={t(`${K}cancellationLabel`)}
           hint={t(`${K}cancellationHint`)}
@@ -221,7 +261,17 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
   );
 }
 
-export function SwitchLine({ label, hint, checked, onChange }: { label: string; hint?: string; checked: boolean; onChange: (value: boolean) => void }) {
+export function SwitchLine({
+  label,
+  hint,
+  checked,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontFamily: T.font }}>
       <div style={{ flex: 1, minWidth: 0 }}>

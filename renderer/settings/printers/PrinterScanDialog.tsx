@@ -17,7 +17,13 @@ export interface PrinterScanDialogProps {
 
 const K = 'venueSettings.screen.printer.scanDialog.';
 
-export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClose }: PrinterScanDialogProps) {
+export function PrinterScanDialog({
+  open,
+  printers,
+  onScan,
+  onAddSelected,
+  onClose,
+}: PrinterScanDialogProps) {
   const { t } = useTranslation();
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [scanning, setScanning] = useState(false);
@@ -67,7 +73,16 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
   const group = (labelKey: string, items: DiscoveredPrinter[], key: string) =>
     items.length === 0 ? null : (
       <section data-scan-group={key} style={{ marginBottom: 12 }}>
-        <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, marginBottom: 6 }}>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            color: T.mute,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.eyebrow,
+            marginBottom: 6,
+          }}
+        >
           {t(labelKey)} · {items.length}
         </div>
         {items.map((p) => (
@@ -105,7 +120,11 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
       footer={
         <FormDialogFooter
           cancelLabel={t('venueSettings.screen.btn.cancel')}
-          submitLabel={selected.size > 0 ? t('venueSettings.screen.btn.addSelected', { count: selected.size }) : t(`${K}addSelected`)}
+          submitLabel={
+            selected.size > 0
+              ? t('venueSettings.screen.btn.addSelected', { count: selected.size })
+              : t(`${K}addSelected`)
+          }
           onCancel={onClose}
           onSubmit={() => void add()}
           submitting={adding}
@@ -115,7 +134,15 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
               <button
                 type="button"
                 onClick={() => setSelected(allSelected ? new Set() : new Set(printers.map((p) => p.id)))}
-                style={{ border: 'none', background: 'none', color: T.brand, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+                style={{
+                  border: 'none',
+                  background: 'none',
+                  color: T.brand,
+                  fontFamily: T.font,
+                  fontSize: 12,
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                }}
               >
                 {t(allSelected ? `${K}deselectAll` : `${K}selectAll`)}
               </button>
@@ -130,14 +157,27 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
         </QuelvoButton>
       </div>
       {scanning ? (
-        <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 24, justifyContent: 'center', color: T.mute, fontSize: 13 }}>
+        <div
+          role="status"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            padding: 24,
+            justifyContent: 'center',
+            color: T.mute,
+            fontSize: 13,
+          }}
+        >
           <QuelvoSpinner />
           {t(`${K}scanning`)}
         </div>
       ) : printers.length === 0 && scanned ? (
         <div>
           <EmptyState variant="note" title={t(`${K}noResults`)} />
-          <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('venueSettings.screen.printer.noDiscoveredHint')}</p>
+          <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>
+            {t('venueSettings.screen.printer.noDiscoveredHint')}
+          </p>
         </div>
       ) : (
         <>

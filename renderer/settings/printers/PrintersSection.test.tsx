@@ -39,7 +39,13 @@ beforeEach(() => {
   mock = createMockAdapter();
   apiClient.client.defaults.adapter = mock.adapter;
   apiClient.attach({ reporter: { handle: (f, o) => ErrorHandler.handle(f, o) } });
-  mock.on('GET', '/v1/product-groups/preparation-areas', { status: 200, data: envelope([{ id: 'a1', name: 'Mutfak' }, { id: 'a2', name: 'Bar' }]) });
+  mock.on('GET', '/v1/product-groups/preparation-areas', {
+    status: 200,
+    data: envelope([
+      { id: 'a1', name: 'Mutfak' },
+      { id: 'a2', name: 'Bar' },
+    ]),
+  });
   mock.on('GET', '/v1/printers/routing', { status: 200, data: envelope({ preparationAreas: [] }) });
   bridge = {
     loadPrinters: vi.fn(async () => ({ success: true, printers: [] })),
@@ -54,10 +60,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const list = (printers: ServerPrinter[]) => mock.on('GET', '/v1/printers', { status: 200, data: envelope(printers) });
+const list = (printers: ServerPrinter[]) =>
+  mock.on('GET', '/v1/printers', { status: 200, data: envelope(printers) });
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 const card = (id: string) => document.querySelector(`[data-printer-card="${id}"]`) as HTMLElement;
-const tiles = () => [...document.querySelectorAll('[data-stat-value]')].map((el) => [el.textContent, (el as HTMLElement).style.color]);
+const tiles = () =>
+  [...document.querySelectorAll('[data-stat-value]')].map((el) => [
+    el.textContent,
+    (el as HTMLElement).style.color,
+  ]);
 
 async function openSection(printers: ServerPrinter[]) {
   list(printers);
@@ -102,21 +113,34 @@ describe('the printers section', () => {
     await waitFor(() => expect(notices()).toContain('The printer could not be updated'));
     expect(notices()).toContain('Bu yazıcı kullanımda');
     expect(mock.to('/v1/printers/p1/active')[0].data).toEqual({ isActive: false });
-    expect(within(card('p1')).getByRole('switch', { name: 'Active' })).toHaveAttribute('aria-checked', 'true');
+    expect(within(card('p1')).getByRole('switch', { name: 'Active' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     expect(mock.to('/v1/printers')).toHaveLength(1);
   });
 
   it('a test print records the outcome and reloads nothing; while it runs only the switches stay usable', async () => {
-    await openSection([printer({ preparationAreaPrinters: [{ id: 'l1', preparationAreaId: 'a1', preparationAreaName: 'Mutfak', isActive: true }] })]);
+    await openSection([
+      printer({
+        preparationAreaPrinters: [
+          { id: 'l1', preparationAreaId: 'a1', preparationAreaName: 'Mutfak', isActive: true },
+        ],
+      }),
+    ]);
     reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'unreachable' } as never);
     const success = vi.spyOn(PrinterReachability, 'recordSuccess');
     const fail = vi.spyOn(PrinterReachability, 'recordFailure');
     let finish: (answer: unknown) => void = () => undefined;
     bridge.testPrint.mockImplementationOnce(() => new Promise((ok) => (finish = ok)));
     fireEvent.click(within(card('p1')).getByRole('button', { name: 'Test print' }));
-    await waitFor(() => expect(within(card('p1')).getByRole('button', { name: 'Test print' })).toBeDisabled());
-    for (const name of ['Edit', 'Delete', 'Remove link to Mutfak']) expect(within(card('p1')).getByRole('button', { name })).toBeDisabled();
-    for (const name of ['Active', 'Default']) expect(within(card('p1')).getByRole('switch', { name })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(card('p1')).getByRole('button', { name: 'Test print' })).toBeDisabled(),
+    );
+    for (const name of ['Edit', 'Delete', 'Remove link to Mutfak'])
+      expect(within(card('p1')).getByRole('button', { name })).toBeDisabled();
+    for (const name of ['Active', 'Default'])
+      expect(within(card('p1')).getByRole('switch', { name })).toBeEnabled();
     await act(async () => finish({ success: true }));
     await waitFor(() => expect(notices()).toContain('Test page sent to the printer'));
     expect(success).toHaveBeenCalledWith('p1');
@@ -143,21 +167,47 @@ describe('the printers section', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Scan for printers' }));
     const dialog = await screen.findByRole('dialog');
     await within(dialog).findByText('Net 1');
-    expect(bridge.discoverPrinters).toHaveBeenCalledWith({ scanUSB: true, scanNetwork: true, networkPorts: [9100, 9101, 9102], timeout: 1200 });
+    expect(bridge.discoverPrinters).toHaveBeenCalledWith({
+      scanUSB: true,
+      scanNetwork: true,
+      networkPorts: [9100, 9101, 9102],
+      timeout: 1200,
+    });
     // USB and installed printers are listed before network ones.
-    expect([...dialog.querySelectorAll('[data-scan-row]')].map((r) => r.getAttribute('data-scan-row'))).toEqual(['s1', 'n1', 'n2']);
+    expect(
+      [...dialog.querySelectorAll('[data-scan-row]')].map((r) => r.getAttribute('data-scan-row')),
+    ).toEqual(['s1', 'n1', 'n2']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Select all' }));
     let created = 0;
-    mock.on('POST', '/v1/printers', () => (++created === 2 ? failure(400, 'Aynı adres') : { status: 201, data: envelope({ id: `new-${created}` }) }));
+    mock.on('POST', '/v1/printers', () =>
+      ++created === 2
+        ? failure(400, 'Aynı adres')
+        : { status: 201, data: envelope({ id: `new-${created}` }) },
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add 3 printers' }));
     await waitFor(() => expect(notices()).toContain('The printer could not be added'));
-    expect(mock.to('/v1/printers').filter((r) => r.method.toUpperCase() === 'POST').map((r) => (r.data as { printerName: string }).printerName)).toEqual(['Net 1', 'Net 2']);
+    expect(
+      mock
+        .to('/v1/printers')
+        .filter((r) => r.method.toUpperCase() === 'POST')
+        .map((r) => (r.data as { printerName: string }).printerName),
+    ).toEqual(['Net 1', 'Net 2']);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    expect(within(screen.getByRole('dialog')).getAllByRole('checkbox').every((c) => (c as HTMLInputElement).checked)).toBe(true);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('checkbox')
+        .every((c) => (c as HTMLInputElement).checked),
+    ).toBe(true);
   });
 
   it('an unlink the back end no longer has closes the confirmation quietly, then reads the printers and the routing', async () => {
-    await openSection([printer({ preparationAreaPrinters: [{ id: 'l1', preparationAreaId: 'a1', preparationAreaName: 'Mutfak', isActive: true }] })]);
+    await openSection([
+      printer({
+        preparationAreaPrinters: [
+          { id: 'l1', preparationAreaId: 'a1', preparationAreaName: 'Mutfak', isActive: true },
+        ],
+      }),
+    ]);
     mock.on('DELETE', '/v1/printers/preparation-areas/a1/link/p1', failure(404, 'yok'));
     fireEvent.click(within(card('p1')).getByRole('button', { name: 'Remove link to Mutfak' }));
     const confirm = await screen.findByRole('dialog');
@@ -184,7 +234,9 @@ describe('the printers section', () => {
     expect(submit).toBeDisabled();
     fireEvent.click(within(dialog).getByRole('combobox', { name: 'Preparation area' }));
     fireEvent.click(screen.getByRole('option', { name: 'Bar' }));
-    fireEvent.change(within(dialog).getByRole('spinbutton', { name: 'Priority' }), { target: { value: '0' } });
+    fireEvent.change(within(dialog).getByRole('spinbutton', { name: 'Priority' }), {
+      target: { value: '0' },
+    });
     fireEvent.click(within(dialog).getByRole('switch', { name: 'Print on payment' }));
     fireEvent.click(submit);
     await waitFor(() => expect(notices()).toContain('Printer linked to the area'));
@@ -230,8 +282,12 @@ describe('the card and the form on their own', () => {
   ])('a %s printer’s card names its connection %j, never %j', async (printerType, pill, never) => {
     for (const language of ['en', 'tr']) {
       await appI18n.changeLanguage(language);
-      const { unmount } = renderScreen(<PrinterCard printer={printer({ printerType, ipAddress: null })} isBusy={false} {...handlers()} />);
-      const shown = appI18n.t(`venueSettings.screen.printer.${{ Network: 'networkType', USB: 'usbType', System: 'systemType', Bluetooth: 'bluetoothType' }[printerType]}`);
+      const { unmount } = renderScreen(
+        <PrinterCard printer={printer({ printerType, ipAddress: null })} isBusy={false} {...handlers()} />,
+      );
+      const shown = appI18n.t(
+        `venueSettings.screen.printer.${{ Network: 'networkType', USB: 'usbType', System: 'systemType', Bluetooth: 'bluetoothType' }[printerType]}`,
+      );
       if (language === 'en') expect(shown).toBe(pill);
       expect(within(card('p1')).getByText(shown)).toBeInTheDocument();
       expect(within(card('p1')).queryByText(never)).toBeNull();
@@ -243,10 +299,16 @@ describe('the card and the form on their own', () => {
   it('a Bluetooth printer opens with no type chosen and no address, and saves as Bluetooth without address or port', async () => {
     const onSubmit = vi.fn(async () => undefined);
     renderScreen(
-      <PrinterFormDialog open printer={printer({ printerType: 'Bluetooth', ipAddress: null, port: null })} onClose={vi.fn()} onSubmit={onSubmit} />,
+      <PrinterFormDialog
+        open
+        printer={printer({ printerType: 'Bluetooth', ipAddress: null, port: null })}
+        onClose={vi.fn()}
+        onSubmit={onSubmit}
+      />,
     );
     const dialog = await screen.findByRole('dialog');
-    for (const name of ['Network', 'USB']) expect(within(dialog).getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
+    for (const name of ['Network', 'USB'])
+      expect(within(dialog).getByRole('button', { name })).toHaveAttribute('aria-pressed', 'false');
     expect(within(dialog).queryByRole('textbox', { name: 'IP address' })).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
@@ -263,20 +325,34 @@ describe('the card and the form on their own', () => {
       printers: [
         { id: 'system-Bar', name: 'Bar', type: 'system', connection: { printerName: 'Bar' } },
         { id: 'system-Kasa_Fis', name: 'Kasa_Fis', type: 'system', connection: { printerName: 'Kasa_Fis' } },
-        { id: 'network-127.0.0.1-9100', name: 'Network Printer (127.0.0.1:9100)', type: 'network', connection: { host: '127.0.0.1', port: 9100 } },
+        {
+          id: 'network-127.0.0.1-9100',
+          name: 'Network Printer (127.0.0.1:9100)',
+          type: 'network',
+          connection: { host: '127.0.0.1', port: 9100 },
+        },
       ],
     });
     renderScreen(<PrinterFormDialog open printer={null} onClose={vi.fn()} onSubmit={onSubmit} />);
     const dialog = await screen.findByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'USB' }));
     const queue = within(dialog).getByRole('combobox', { name: 'Installed printer' });
-    await waitFor(() => expect(within(queue).getAllByRole('option').map((o) => o.textContent)).toEqual(['Choose a printer', 'Bar', 'Kasa_Fis']));
+    await waitFor(() =>
+      expect(
+        within(queue)
+          .getAllByRole('option')
+          .map((o) => o.textContent),
+      ).toEqual(['Choose a printer', 'Bar', 'Kasa_Fis']),
+    );
     expect(bridge.discoverPrinters).toHaveBeenCalledWith({ scanNetwork: false });
     fireEvent.change(queue, { target: { value: 'Kasa_Fis' } });
     expect(within(dialog).getByRole('textbox', { name: 'Printer name' })).toHaveValue('Kasa_Fis');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(onSubmit).toHaveBeenCalled());
-    expect((onSubmit.mock.calls[0] as unknown[])[0]).toMatchObject({ printerName: 'Kasa_Fis', printerType: 'USB' });
+    expect((onSubmit.mock.calls[0] as unknown[])[0]).toMatchObject({
+      printerName: 'Kasa_Fis',
+      printerType: 'USB',
+    });
   });
 
   it('offers a saved queue this computer lacks after the installed ones, said to be missing, and never the name as typed', async () => {
@@ -285,13 +361,25 @@ describe('the card and the form on their own', () => {
       printers: [{ id: 'system-Bar', name: 'Bar', type: 'system', connection: { printerName: 'Bar' } }],
     });
     renderScreen(
-      <PrinterFormDialog open printer={printer({ printerName: 'Mutfak_Eski', printerType: 'USB', ipAddress: null, port: null })} onClose={vi.fn()} onSubmit={vi.fn()} />,
+      <PrinterFormDialog
+        open
+        printer={printer({ printerName: 'Mutfak_Eski', printerType: 'USB', ipAddress: null, port: null })}
+        onClose={vi.fn()}
+        onSubmit={vi.fn()}
+      />,
     );
     const dialog = await screen.findByRole('dialog');
     const queue = within(dialog).getByRole('combobox', { name: 'Installed printer' });
-    const options = () => within(queue).getAllByRole('option').map((o) => o.textContent);
-    await waitFor(() => expect(options()).toEqual(['Choose a printer', 'Bar', 'Mutfak_Eski (not installed on this computer)']));
-    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Printer name' }), { target: { value: 'Yeni' } });
+    const options = () =>
+      within(queue)
+        .getAllByRole('option')
+        .map((o) => o.textContent);
+    await waitFor(() =>
+      expect(options()).toEqual(['Choose a printer', 'Bar', 'Mutfak_Eski (not installed on this computer)']),
+    );
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Printer name' }), {
+      target: { value: 'Yeni' },
+    });
     expect(options()).toEqual(['Choose a printer', 'Bar', 'Mutfak_Eski (not installed on this computer)']);
     expect(queue).toHaveValue('');
   });
@@ -308,7 +396,11 @@ describe('the card and the form on their own', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Test connection' }));
     expect(test).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    for (const text of ['Enter a name', 'Enter a valid IP address such as 192.168.1.131', 'Enter a port from 1 to 65535'])
+    for (const text of [
+      'Enter a name',
+      'Enter a valid IP address such as 192.168.1.131',
+      'Enter a port from 1 to 65535',
+    ])
       expect(within(dialog).getByText(text)).toBeInTheDocument();
     expect(onSubmit).not.toHaveBeenCalled();
 

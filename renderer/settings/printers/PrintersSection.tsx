@@ -10,18 +10,42 @@ import { useError } from '../../core/errors';
 import { clearPrinterFailure, PrinterReachability, toPrinterConfig } from '../../core/printers';
 import type { PrinterAreaLink, ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterService, ServerPrinterService } from '../../devices/printing';
-import { ConfirmDialog, EmptyState, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, StatTile } from '../../ui/kit';
+import {
+  ConfirmDialog,
+  EmptyState,
+  QuelvoButton,
+  QuelvoSpinner,
+  SettingsCard,
+  SettingsCardHeader,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LinkPrinterAreaDialog } from './LinkPrinterAreaDialog';
 import { PrinterCard } from './PrinterCard';
 import { PrinterFormDialog } from './PrinterFormDialog';
-import { printerAreaLinkRequest, printerKpis, savePrinterRequestFromScan, type DiscoveredPrinter, type LinkFormValues, type SavePrinterRequest } from './printerRules';
+import {
+  printerAreaLinkRequest,
+  printerKpis,
+  savePrinterRequestFromScan,
+  type DiscoveredPrinter,
+  type LinkFormValues,
+  type SavePrinterRequest,
+} from './printerRules';
 import { PrinterScanDialog } from './PrinterScanDialog';
 
 /** What the scan asks of the host: USB and network, the three raw ports, a slower probe. */
-export const PRINTER_SCAN_OPTIONS = { scanUSB: true, scanNetwork: true, networkPorts: [9100, 9101, 9102], timeout: 1200 } as const;
+export const PRINTER_SCAN_OPTIONS = {
+  scanUSB: true,
+  scanNetwork: true,
+  networkPorts: [9100, 9101, 9102],
+  timeout: 1200,
+} as const;
 
-type OpenDialog = { kind: 'scan' } | { kind: 'form'; printer: ServerPrinter | null } | { kind: 'link'; printer: ServerPrinter } | null;
+type OpenDialog =
+  | { kind: 'scan' }
+  | { kind: 'form'; printer: ServerPrinter | null }
+  | { kind: 'link'; printer: ServerPrinter }
+  | null;
 
 const R = 'venueSettings.screen.';
 
@@ -34,7 +58,10 @@ export function PrintersSection() {
   const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
-  const [pendingUnlink, setPendingUnlink] = useState<{ printer: ServerPrinter; link: PrinterAreaLink } | null>(null);
+  const [pendingUnlink, setPendingUnlink] = useState<{
+    printer: ServerPrinter;
+    link: PrinterAreaLink;
+  } | null>(null);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -155,7 +182,10 @@ export function PrintersSection() {
 
   const link = async (printer: ServerPrinter, areaId: string, values: LinkFormValues) => {
     try {
-      await ServerPrinterService.linkPrinterToPreparationArea(areaId, printerAreaLinkRequest(printer.id, values));
+      await ServerPrinterService.linkPrinterToPreparationArea(
+        areaId,
+        printerAreaLinkRequest(printer.id, values),
+      );
     } catch {
       showError(t(`${R}printer.linkError`));
       return;
@@ -169,7 +199,10 @@ export function PrintersSection() {
     const pending = pendingUnlink;
     if (!pending) return;
     try {
-      const removed = await ServerPrinterService.unlinkPrinterFromPreparationArea(pending.link.preparationAreaId, pending.printer.id);
+      const removed = await ServerPrinterService.unlinkPrinterFromPreparationArea(
+        pending.link.preparationAreaId,
+        pending.printer.id,
+      );
       if (removed) showSuccess(t(`${R}printer.unlinkSuccess`, { area: pending.link.preparationAreaName }));
     } catch {
       showError(t(`${R}printer.unlinkError`));
@@ -194,7 +227,11 @@ export function PrintersSection() {
         <>
           <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
             <StatTile label={t(`${R}kpi.totalPrinters`)} value={kpis.total} />
-            <StatTile label={t(`${R}kpi.active`)} value={kpis.active} accent={kpis.active > 0 ? T.ok : undefined} />
+            <StatTile
+              label={t(`${R}kpi.active`)}
+              value={kpis.active}
+              accent={kpis.active > 0 ? T.ok : undefined}
+            />
             <StatTile label={t(`${R}kpi.linked`)} value={kpis.linked} />
           </div>
           <SettingsCard>
@@ -206,7 +243,11 @@ export function PrintersSection() {
                   <QuelvoButton startIcon={<Search size={14} />} onClick={() => setDialog({ kind: 'scan' })}>
                     {t(`${R}btn.scan`)}
                   </QuelvoButton>
-                  <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ kind: 'form', printer: null })}>
+                  <QuelvoButton
+                    variant="primary"
+                    startIcon={<Plus size={14} />}
+                    onClick={() => setDialog({ kind: 'form', printer: null })}
+                  >
                     {t(`${R}btn.addPrinter`)}
                   </QuelvoButton>
                 </div>
@@ -215,10 +256,19 @@ export function PrintersSection() {
             {printers.length === 0 ? (
               <div style={{ padding: '24px 0' }}>
                 <EmptyState variant="note" title={t(`${R}printer.noPrintersYet`)} />
-                <p style={{ textAlign: 'center', fontSize: 12, color: T.mute, margin: 0 }}>{t(`${R}printer.noPrintersHint`)}</p>
+                <p style={{ textAlign: 'center', fontSize: 12, color: T.mute, margin: 0 }}>
+                  {t(`${R}printer.noPrintersHint`)}
+                </p>
               </div>
             ) : (
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(420px, 1fr))', gap: 12, marginTop: 14 }}>
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(auto-fill, minmax(420px, 1fr))',
+                  gap: 12,
+                  marginTop: 14,
+                }}
+              >
                 {printers.map((printer) => (
                   <PrinterCard
                     key={printer.id}
@@ -227,8 +277,12 @@ export function PrintersSection() {
                     onTest={(p) => void testPrint(p)}
                     onEdit={(p) => setDialog({ kind: 'form', printer: p })}
                     onDelete={(id) => void remove(id)}
-                    onToggleActive={(id, isActive) => void changeSwitch(() => ServerPrinterService.setPrinterActive(id, isActive))}
-                    onSetDefault={(id, isDefault) => void changeSwitch(() => ServerPrinterService.setDefaultPrinter(id, isDefault))}
+                    onToggleActive={(id, isActive) =>
+                      void changeSwitch(() => ServerPrinterService.setPrinterActive(id, isActive))
+                    }
+                    onSetDefault={(id, isDefault) =>
+                      void changeSwitch(() => ServerPrinterService.setDefaultPrinter(id, isDefault))
+                    }
                     onLink={(p) => setDialog({ kind: 'link', printer: p })}
                     onUnlinkArea={(p, l) => setPendingUnlink({ printer: p, link: l })}
                   />
@@ -264,8 +318,13 @@ export function PrintersSection() {
         message={
           pendingUnlink ? (
             <>
-              {t(`${R}printer.unlinkDialog.warning`, { area: pendingUnlink.link.preparationAreaName, printer: pendingUnlink.printer.printerName })}
-              <div style={{ marginTop: 8, fontSize: 12, color: T.mute }}>{t(`${R}printer.unlinkDialog.hint`)}</div>
+              {t(`${R}printer.unlinkDialog.warning`, {
+                area: pendingUnlink.link.preparationAreaName,
+                printer: pendingUnlink.printer.printerName,
+              })}
+              <div style={{ marginTop: 8, fontSize: 12, color: T.mute }}>
+                {t(`${R}printer.unlinkDialog.hint`)}
+              </div>
             </>
           ) : null
         }

@@ -64,19 +64,31 @@ describe('the form', () => {
     ['paper 76', printer({ paperWidthMm: 76 }), { paper: 80 }],
     ['paper 58', printer({ paperWidthMm: 58 }), { paper: 58 }],
     ['Bluetooth', printer({ printerType: 'Bluetooth', ipAddress: null }), { type: null }],
-    ['cancellations unset', printer({ printsCancellationTickets: null }), { printsCancellationTickets: true }],
-    ['cancellations off', printer({ printsCancellationTickets: false }), { printsCancellationTickets: false }],
+    [
+      'cancellations unset',
+      printer({ printsCancellationTickets: null }),
+      { printsCancellationTickets: true },
+    ],
+    [
+      'cancellations off',
+      printer({ printsCancellationTickets: false }),
+      { printsCancellationTickets: false },
+    ],
   ])('opens a record with %s', (_case, record, expected) => {
     expect(printerFormFrom(record)).toMatchObject(expected);
   });
 
   it('refuses every bad field at once and only checks addresses for a network printer', () => {
-    expect(validatePrinterForm({ ...NEW_PRINTER_FORM, name: '   ', ipAddress: '192.168.01.5', port: '0' })).toEqual({
+    expect(
+      validatePrinterForm({ ...NEW_PRINTER_FORM, name: '   ', ipAddress: '192.168.01.5', port: '0' }),
+    ).toEqual({
       name: 'nameRequired',
       ipAddress: 'ipInvalid',
       port: 'portInvalid',
     });
-    expect(validatePrinterForm({ ...NEW_PRINTER_FORM, name: 'Bar', type: 'USB', ipAddress: 'x', port: '' })).toEqual({});
+    expect(
+      validatePrinterForm({ ...NEW_PRINTER_FORM, name: 'Bar', type: 'USB', ipAddress: 'x', port: '' }),
+    ).toEqual({});
     expect(validatePrinterForm({ ...NEW_PRINTER_FORM, name: 'Bar', type: null, ipAddress: '' })).toEqual({});
   });
 
@@ -85,19 +97,42 @@ describe('the form', () => {
       'network',
       { ...NEW_PRINTER_FORM, name: ' Bar ', ipAddress: ' 10.0.0.5 ', port: '9101', paper: 58 as const },
       undefined,
-      { printerName: 'Bar', printerType: 'Network', ipAddress: '10.0.0.5', port: 9101, paperWidthMm: 58, isActive: true, isDefault: false, printsCancellationTickets: true },
+      {
+        printerName: 'Bar',
+        printerType: 'Network',
+        ipAddress: '10.0.0.5',
+        port: 9101,
+        paperWidthMm: 58,
+        isActive: true,
+        isDefault: false,
+        printsCancellationTickets: true,
+      },
     ],
     [
       'USB drops the address',
       { ...NEW_PRINTER_FORM, name: 'Kasa', type: 'USB' as const, ipAddress: '10.0.0.5' },
       undefined,
-      { printerName: 'Kasa', printerType: 'USB', paperWidthMm: 80, isActive: true, isDefault: false, printsCancellationTickets: true },
+      {
+        printerName: 'Kasa',
+        printerType: 'USB',
+        paperWidthMm: 80,
+        isActive: true,
+        isDefault: false,
+        printsCancellationTickets: true,
+      },
     ],
     [
       'an edited Bluetooth printer keeps its type',
       { ...printerFormFrom(printer({ printerType: 'Bluetooth', ipAddress: null })) },
       'Bluetooth',
-      { printerName: 'Mutfak', printerType: 'Bluetooth', paperWidthMm: 80, isActive: true, isDefault: false, printsCancellationTickets: true },
+      {
+        printerName: 'Mutfak',
+        printerType: 'Bluetooth',
+        paperWidthMm: 80,
+        isActive: true,
+        isDefault: false,
+        printsCancellationTickets: true,
+      },
     ],
   ])('builds the request: %s', (_case, form, originalType, expected) => {
     expect(savePrinterRequestFromForm(form, originalType)).toStrictEqual(expected);
@@ -116,9 +151,26 @@ describe('the form', () => {
 
 describe('requests from a scan', () => {
   it.each([
-    ['network', { id: 'n', name: 'Network Printer (127.0.0.1:9100)', type: 'network', connection: { host: '127.0.0.1', port: 9100 } }, { printerType: 'Network', ipAddress: '127.0.0.1', port: 9100 }],
-    ['system', { id: 's', name: 'EPSON', type: 'system', connection: { printerName: 'EPSON' } }, { printerType: 'USB' }],
-    ['usb with ids', { id: 'u', name: 'TM', type: 'usb', connection: { vendorId: 1208, productId: 514 } }, { printerType: 'USB', usbPath: '/dev/usb/1208:514' }],
+    [
+      'network',
+      {
+        id: 'n',
+        name: 'Network Printer (127.0.0.1:9100)',
+        type: 'network',
+        connection: { host: '127.0.0.1', port: 9100 },
+      },
+      { printerType: 'Network', ipAddress: '127.0.0.1', port: 9100 },
+    ],
+    [
+      'system',
+      { id: 's', name: 'EPSON', type: 'system', connection: { printerName: 'EPSON' } },
+      { printerType: 'USB' },
+    ],
+    [
+      'usb with ids',
+      { id: 'u', name: 'TM', type: 'usb', connection: { vendorId: 1208, productId: 514 } },
+      { printerType: 'USB', usbPath: '/dev/usb/1208:514' },
+    ],
     ['serial', { id: 'c', name: 'COM', type: 'serial' }, { printerType: 'Bluetooth' }],
   ])('%s', (_case, found, expected) => {
     const request = savePrinterRequestFromScan(found);
@@ -149,14 +201,29 @@ describe('the link request and the tiles', () => {
     ['2.7', 2],
   ])('priority %j is sent as %s', (text, priority) => {
     expect(
-      printerAreaLinkRequest('p1', { priority: text, printOnNewOrder: true, printOnStatusChange: false, printOnPayment: true }),
-    ).toEqual({ printerId: 'p1', priority, printOnNewOrder: true, printOnStatusChange: false, printOnPayment: true, isActive: true });
+      printerAreaLinkRequest('p1', {
+        priority: text,
+        printOnNewOrder: true,
+        printOnStatusChange: false,
+        printOnPayment: true,
+      }),
+    ).toEqual({
+      printerId: 'p1',
+      priority,
+      printOnNewOrder: true,
+      printOnStatusChange: false,
+      printOnPayment: true,
+      isActive: true,
+    });
   });
 
   it('counts printers, active ones and active links, a missing count as 0', () => {
     expect(printerKpis([])).toEqual({ total: 0, active: 0, linked: 0 });
     expect(
-      printerKpis([printer({ activePreparationAreasCount: 2 }), printer({ id: 'p2', isActive: false, activePreparationAreasCount: undefined })]),
+      printerKpis([
+        printer({ activePreparationAreasCount: 2 }),
+        printer({ id: 'p2', isActive: false, activePreparationAreasCount: undefined }),
+      ]),
     ).toEqual({ total: 2, active: 1, linked: 2 });
   });
 });

@@ -16,7 +16,13 @@ export interface DiscoveredPrinter {
   id: string;
   name: string;
   type: string;
-  connection?: { host?: string; port?: number; printerName?: string; vendorId?: number | string; productId?: number | string };
+  connection?: {
+    host?: string;
+    port?: number;
+    printerName?: string;
+    vendorId?: number | string;
+    productId?: number | string;
+  };
 }
 
 const OCTET = /^(0|[1-9]\d{0,2})$/;
@@ -62,7 +68,8 @@ export const NEW_PRINTER_FORM: PrinterFormValues = {
 
 export function printerFormFrom(printer: ServerPrinter | null | undefined): PrinterFormValues {
   if (!printer) return { ...NEW_PRINTER_FORM };
-  const type: PrinterFormType = printer.printerType === 'Network' || printer.printerType === 'USB' ? printer.printerType : null;
+  const type: PrinterFormType =
+    printer.printerType === 'Network' || printer.printerType === 'USB' ? printer.printerType : null;
   return {
     name: printer.printerName ?? '',
     type,
@@ -92,13 +99,18 @@ export function validatePrinterForm(form: PrinterFormValues): PrinterFormErrors 
 }
 
 /** The request of a valid form; `originalType` is the edited record's type, kept when the form has none. */
-export function savePrinterRequestFromForm(form: PrinterFormValues, originalType?: string): SavePrinterRequest {
+export function savePrinterRequestFromForm(
+  form: PrinterFormValues,
+  originalType?: string,
+): SavePrinterRequest {
   const printerType = form.type ?? originalType ?? 'Network';
   const network = form.type === 'Network';
   return {
     printerName: form.name.trim(),
     printerType,
-    ...(network ? { ipAddress: form.ipAddress.trim(), port: parsePrinterPort(form.port) ?? DEFAULT_PRINTER_PORT } : {}),
+    ...(network
+      ? { ipAddress: form.ipAddress.trim(), port: parsePrinterPort(form.port) ?? DEFAULT_PRINTER_PORT }
+      : {}),
     paperWidthMm: form.paper,
     isActive: form.isActive,
     isDefault: form.isDefault,
@@ -107,7 +119,12 @@ export function savePrinterRequestFromForm(form: PrinterFormValues, originalType
 }
 
 export function savePrinterRequestFromScan(found: DiscoveredPrinter): SavePrinterRequest {
-  const printerType = found.type === 'network' ? 'Network' : found.type === 'usb' || found.type === 'system' ? 'USB' : 'Bluetooth';
+  const printerType =
+    found.type === 'network'
+      ? 'Network'
+      : found.type === 'usb' || found.type === 'system'
+        ? 'USB'
+        : 'Bluetooth';
   const connection = found.connection ?? {};
   const request: SavePrinterRequest = {
     printerName: found.name,
@@ -142,7 +159,9 @@ export function printerAreaLinkRequest(printerId: string, values: LinkFormValues
 }
 
 /** The configuration the form's connection test reaches. */
-export function connectionTestConfig(form: Pick<PrinterFormValues, 'name' | 'ipAddress' | 'port'>): PrinterConfig {
+export function connectionTestConfig(
+  form: Pick<PrinterFormValues, 'name' | 'ipAddress' | 'port'>,
+): PrinterConfig {
   const host = form.ipAddress.trim();
   const port = Number(form.port);
   return {
@@ -154,7 +173,11 @@ export function connectionTestConfig(form: Pick<PrinterFormValues, 'name' | 'ipA
   };
 }
 
-export function printerKpis(printers: readonly ServerPrinter[]): { total: number; active: number; linked: number } {
+export function printerKpis(printers: readonly ServerPrinter[]): {
+  total: number;
+  active: number;
+  linked: number;
+} {
   return {
     total: printers.length,
     active: printers.filter((p) => p.isActive).length,
@@ -168,7 +191,10 @@ export function printerAddressLine(printer: Pick<ServerPrinter, 'ipAddress' | 'p
 }
 
 /** The two listed groups of a scan: installed and USB printers first, then network ones. */
-export function scanGroups(found: readonly DiscoveredPrinter[]): { usb: DiscoveredPrinter[]; network: DiscoveredPrinter[] } {
+export function scanGroups(found: readonly DiscoveredPrinter[]): {
+  usb: DiscoveredPrinter[];
+  network: DiscoveredPrinter[];
+} {
   return {
     usb: found.filter((p) => p.type === 'usb' || p.type === 'system'),
     network: found.filter((p) => p.type === 'network'),

@@ -21,7 +21,10 @@ beforeEach(() => {
   resetDrawerConnectionCache();
   mock = createMockAdapter();
   apiClient.client.defaults.adapter = mock.adapter;
-  mock.on('GET', `${PATH}/can-hide-service-fee`, { status: 200, data: envelope({ canHideServiceFee: true }) });
+  mock.on('GET', `${PATH}/can-hide-service-fee`, {
+    status: 200,
+    data: envelope({ canHideServiceFee: true }),
+  });
   mock.on('GET', '/v1/printers', { status: 200, data: envelope([]) });
 });
 afterEach(() => {
@@ -56,7 +59,12 @@ describe('receipt rules', () => {
   });
 
   it('makes a record into the eleven fields in order, defaults for what is missing, and drops the rest', () => {
-    const form = normalizeReceiptSettings({ quelvoProfileUrl: 'https://q/x', footerMessage: 'Sağ olun', cashDrawerEnabled: true, showServiceFee: 'yes' as never });
+    const form = normalizeReceiptSettings({
+      quelvoProfileUrl: 'https://q/x',
+      footerMessage: 'Sağ olun',
+      cashDrawerEnabled: true,
+      showServiceFee: 'yes' as never,
+    });
     expect(Object.keys(form)).toEqual(Object.keys(DEFAULT_RECEIPT_SETTINGS));
     expect(form).toEqual({ ...DEFAULT_RECEIPT_SETTINGS, footerMessage: 'Sağ olun', cashDrawerEnabled: true });
   });
@@ -65,7 +73,10 @@ describe('receipt rules', () => {
 describe('the receipt settings page', () => {
   it('without settings at the back end shows the defaults; the first save sends the eleven fields and tells the drawer button', async () => {
     mock.on('GET', PATH, { status: 404, data: { success: false, data: null } });
-    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope({ ...(req.data as object), quelvoProfileUrl: 'https://quelvo.app/p/ada' }) }));
+    mock.on('PUT', PATH, (req) => ({
+      status: 200,
+      data: envelope({ ...(req.data as object), quelvoProfileUrl: 'https://quelvo.app/p/ada' }),
+    }));
     await open();
     expect(button('Değişiklikleri kaydet')).toBeDisabled();
     expect(button('Değişiklikleri geri al')).toBeDisabled();
@@ -87,12 +98,20 @@ describe('the receipt settings page', () => {
   });
 
   it('never sends back the profile address the read carried; the service-fee switch is hidden but its value is saved', async () => {
-    mock.on('GET', PATH, { status: 200, data: envelope({ quelvoProfileUrl: 'https://q/p', showServiceFee: false, receiptHeaderName: 'Ada' }) });
-    mock.on('GET', `${PATH}/can-hide-service-fee`, { status: 200, data: envelope({ canHideServiceFee: false }) });
+    mock.on('GET', PATH, {
+      status: 200,
+      data: envelope({ quelvoProfileUrl: 'https://q/p', showServiceFee: false, receiptHeaderName: 'Ada' }),
+    });
+    mock.on('GET', `${PATH}/can-hide-service-fee`, {
+      status: 200,
+      data: envelope({ canHideServiceFee: false }),
+    });
     mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope(req.data) }));
     await open();
     expect(screen.queryByRole('switch', { name: 'Servis ücretini göster' })).toBeNull();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Üstteki ad' }), { target: { value: 'Ada Lokanta' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Üstteki ad' }), {
+      target: { value: 'Ada Lokanta' },
+    });
     fireEvent.click(button('Değişiklikleri kaydet'));
     await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
     const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
@@ -120,25 +139,34 @@ describe('the receipt settings page', () => {
     ['Servis ücreti etiketi', 'serviceFeeLabelText', 50],
     ['İndirim etiketi', 'discountLabelText', 50],
     ['Kapanış mesajı', 'footerMessage', 500],
-  ] as const)('a long paste into "%s" is cut to its limit, says so and is what is saved', async (label, key, max) => {
-    mock.on('GET', PATH, { status: 200, data: envelope({}) });
-    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope(req.data) }));
-    await open();
-    const box = screen.getByRole('textbox', { name: label });
-    fireEvent.change(box, { target: { value: 'F'.repeat(10_000) } });
-    expect(box).toHaveValue('F'.repeat(max));
-    expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
-    expect(screen.getByText(`En fazla ${max} karakter`)).toBeInTheDocument();
-    fireEvent.click(button('Değişiklikleri kaydet'));
-    await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
-    const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
-    expect(body[key]).toBe('F'.repeat(max));
-  });
+  ] as const)(
+    'a long paste into "%s" is cut to its limit, says so and is what is saved',
+    async (label, key, max) => {
+      mock.on('GET', PATH, { status: 200, data: envelope({}) });
+      mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope(req.data) }));
+      await open();
+      const box = screen.getByRole('textbox', { name: label });
+      fireEvent.change(box, { target: { value: 'F'.repeat(10_000) } });
+      expect(box).toHaveValue('F'.repeat(max));
+      expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
+      expect(screen.getByText(`En fazla ${max} karakter`)).toBeInTheDocument();
+      fireEvent.click(button('Değişiklikleri kaydet'));
+      await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
+      const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<
+        string,
+        unknown
+      >;
+      expect(body[key]).toBe('F'.repeat(max));
+    },
+  );
 
   it('edits left for another section come back over a fresh read, and a save or a reset leaves nothing to come back', async () => {
     let stored: Record<string, unknown> = { receiptHeaderName: 'Ada', footerMessage: 'Sağ olun' };
     mock.on('GET', PATH, () => ({ status: 200, data: envelope(stored) }));
-    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope((stored = req.data as Record<string, unknown>)) }));
+    mock.on('PUT', PATH, (req) => ({
+      status: 200,
+      data: envelope((stored = req.data as Record<string, unknown>)),
+    }));
     let show: (shown: boolean) => void = () => undefined;
     function Sections() {
       const [shown, setShown] = useState(true);
@@ -158,7 +186,9 @@ describe('the receipt settings page', () => {
       await screen.findByText('Fiş içeriği');
     };
     await screen.findByText('Fiş içeriği');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Yine bekleriz' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), {
+      target: { value: 'Yine bekleriz' },
+    });
     fireEvent.click(sw('Para çekmecesi kullan'));
     // Meanwhile the header name was changed elsewhere: the fresh read keeps it, the edits lie over it.
     stored = { ...stored, receiptHeaderName: 'Ada Lokanta' };
@@ -170,11 +200,17 @@ describe('the receipt settings page', () => {
 
     fireEvent.click(button('Değişiklikleri kaydet'));
     await waitFor(() => expect(notices()).toContain('Fiş ayarları kaydedildi'));
-    expect(stored).toMatchObject({ receiptHeaderName: 'Ada Lokanta', footerMessage: 'Yine bekleriz', cashDrawerEnabled: true });
+    expect(stored).toMatchObject({
+      receiptHeaderName: 'Ada Lokanta',
+      footerMessage: 'Yine bekleriz',
+      cashDrawerEnabled: true,
+    });
     await back();
     expect(button('Değişiklikleri kaydet')).toBeDisabled();
 
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Geri alınacak' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), {
+      target: { value: 'Geri alınacak' },
+    });
     fireEvent.click(button('Değişiklikleri geri al'));
     await back();
     expect(screen.getByRole('textbox', { name: 'Kapanış mesajı' })).toHaveValue('Yine bekleriz');
@@ -185,7 +221,9 @@ describe('the receipt settings page', () => {
     mock.on('GET', PATH, { status: 200, data: envelope({}) });
     mock.on('PUT', PATH, { status: 500, data: { success: false, data: null } });
     await open();
-    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Yine bekleriz' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), {
+      target: { value: 'Yine bekleriz' },
+    });
     fireEvent.click(button('Değişiklikleri kaydet'));
     await waitFor(() => expect(notices().length).toBeGreaterThan(0));
     expect(screen.getByRole('textbox', { name: 'Kapanış mesajı' })).toHaveValue('Yine bekleriz');
@@ -220,7 +258,12 @@ describe('the drawer connection panel', () => {
   };
 
   it('choosing another kind stores only the current code; a stored printer missing from the choices is listed first', async () => {
-    const bridge = install({ kind: 'printer', printerId: 'system-Eski', printerName: 'Eski Kasa', code: [27, 112] });
+    const bridge = install({
+      kind: 'printer',
+      printerId: 'system-Eski',
+      printerName: 'Eski Kasa',
+      code: [27, 112],
+    });
     const kind = await panel();
     const printer = await screen.findByRole('combobox', { name: 'Yazıcı' });
     expect(printer).toHaveTextContent('Eski Kasa');
@@ -240,7 +283,9 @@ describe('the drawer connection panel', () => {
     fireEvent.blur(code);
     fireEvent.change(code, { target: { value: '300' } });
     fireEvent.blur(code);
-    expect(screen.getByText(appI18n.t('receiptSettings.cashDrawer.connection.codeInvalid'))).toBeInTheDocument();
+    expect(
+      screen.getByText(appI18n.t('receiptSettings.cashDrawer.connection.codeInvalid')),
+    ).toBeInTheDocument();
     fireEvent.change(code, { target: { value: '' } });
     fireEvent.blur(code);
     await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledTimes(1));
@@ -251,8 +296,12 @@ describe('the drawer connection panel', () => {
     install({ kind: 'receiptPrinter' }, () => ({ success: false, error: 'EACCES' }));
     const kind = await panel();
     choose(kind, 'Seri port');
-    await waitFor(() => expect(notices()).toContain(appI18n.t('receiptSettings.cashDrawer.connection.saveFailed')));
-    expect(screen.getByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' })).toHaveTextContent('Fiş yazıcısı');
+    await waitFor(() =>
+      expect(notices()).toContain(appI18n.t('receiptSettings.cashDrawer.connection.saveFailed')),
+    );
+    expect(screen.getByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' })).toHaveTextContent(
+      'Fiş yazıcısı',
+    );
   });
 
   // A drawer on a serial device the list does not name could not be chosen at all.
@@ -268,13 +317,22 @@ describe('the drawer connection panel', () => {
     const field = screen.getByRole('textbox', { name: 'Listede olmayan port' });
     fireEvent.change(field, { target: { value: ` ${typed} ` } });
     fireEvent.click(button('Kullan'));
-    await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledWith({ kind: 'port', port: typed, portLabel: typed, code: [27, 112] }));
+    await waitFor(() =>
+      expect(bridge.setConnection).toHaveBeenCalledWith({
+        kind: 'port',
+        port: typed,
+        portLabel: typed,
+        code: [27, 112],
+      }),
+    );
     const port = screen.getByRole('combobox', { name: 'Port' });
     if (kept) {
       await waitFor(() => expect(port).toHaveTextContent(typed));
       expect(field).toHaveValue('');
     } else {
-      await screen.findByText(appI18n.t('receiptSettings.cashDrawer.connection.typedPortRefused', { port: typed }));
+      await screen.findByText(
+        appI18n.t('receiptSettings.cashDrawer.connection.typedPortRefused', { port: typed }),
+      );
       expect(port).not.toHaveTextContent(typed);
       expect(field).toHaveValue(` ${typed} `);
     }

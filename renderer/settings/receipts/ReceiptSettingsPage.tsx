@@ -7,7 +7,18 @@ import { useTranslation } from 'react-i18next';
 import { notifyCashDrawerSettingsChanged } from '../../core/cash-drawer';
 import { useError } from '../../core/errors';
 import { PlaceService } from '../../core/place';
-import { FormField, formInputStyle, FormTextarea, LimitedInput, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
+import {
+  FormField,
+  formInputStyle,
+  FormTextarea,
+  LimitedInput,
+  QuelvoButton,
+  QuelvoSpinner,
+  SettingsCard,
+  SettingsCardHeader,
+  SettingsSectionHeader,
+  ToggleRow,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashDrawerConnectionPanel } from '../cash-drawer';
 import { useSectionDraft } from '../sectionDrafts';
@@ -27,7 +38,17 @@ const R = 'receiptSettings.';
 type TextChange = (field: ReceiptTextField) => (value: string) => void;
 type ToggleChange = (field: ReceiptToggleField) => (value: boolean) => void;
 
-export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: { hasChanges: boolean; saving: boolean; onSave: () => void; onReset: () => void }) {
+export function ReceiptSettingsHeader({
+  hasChanges,
+  saving,
+  onSave,
+  onReset,
+}: {
+  hasChanges: boolean;
+  saving: boolean;
+  onSave: () => void;
+  onReset: () => void;
+}) {
   const { t } = useTranslation();
   const blocked = saving || !hasChanges;
   return (
@@ -40,7 +61,12 @@ export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: {
           <QuelvoButton onClick={onReset} disabled={blocked} startIcon={<RotateCcw size={14} />}>
             {t(`${R}resetChanges`)}
           </QuelvoButton>
-          <QuelvoButton variant="primary" onClick={onSave} disabled={blocked} startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : <Save size={14} />}>
+          <QuelvoButton
+            variant="primary"
+            onClick={onSave}
+            disabled={blocked}
+            startIcon={saving ? <QuelvoSpinner size={14} color={T.onFill} /> : <Save size={14} />}
+          >
             {t(saving ? `${R}saving` : `${R}saveChanges`)}
           </QuelvoButton>
         </div>
@@ -49,22 +75,66 @@ export function ReceiptSettingsHeader({ hasChanges, saving, onSave, onReset }: {
   );
 }
 
-function TextInput({ label, hint, placeholder, value, onChange, max, mono = false, multiline = false }: { label: string; hint: string; placeholder: string; value: string; onChange: (v: string) => void; max?: number; mono?: boolean; multiline?: boolean }) {
+function TextInput({
+  label,
+  hint,
+  placeholder,
+  value,
+  onChange,
+  max,
+  mono = false,
+  multiline = false,
+}: {
+  label: string;
+  hint: string;
+  placeholder: string;
+  value: string;
+  onChange: (v: string) => void;
+  max?: number;
+  mono?: boolean;
+  multiline?: boolean;
+}) {
   const style = { ...formInputStyle(false), ...(mono ? { fontFamily: T.mono } : null) };
   return (
     <FormField label={label} hint={hint}>
       {multiline ? (
-        <FormTextarea ariaLabel={label} rows={3} value={value} placeholder={placeholder} onChange={onChange} maxLength={max} />
+        <FormTextarea
+          ariaLabel={label}
+          rows={3}
+          value={value}
+          placeholder={placeholder}
+          onChange={onChange}
+          maxLength={max}
+        />
       ) : max ? (
-        <LimitedInput aria-label={label} value={value} placeholder={placeholder} onValue={onChange} max={max} style={style} />
+        <LimitedInput
+          aria-label={label}
+          value={value}
+          placeholder={placeholder}
+          onValue={onChange}
+          max={max}
+          style={style}
+        />
       ) : (
-        <input aria-label={label} value={value} placeholder={placeholder} onChange={(e) => onChange(e.target.value)} style={style} />
+        <input
+          aria-label={label}
+          value={value}
+          placeholder={placeholder}
+          onChange={(e) => onChange(e.target.value)}
+          style={style}
+        />
       )}
     </FormField>
   );
 }
 
-export function ReceiptContentCard({ settings, onTextChange }: { settings: ReceiptForm; onTextChange: TextChange }) {
+export function ReceiptContentCard({
+  settings,
+  onTextChange,
+}: {
+  settings: ReceiptForm;
+  onTextChange: TextChange;
+}) {
   const { t } = useTranslation();
   return (
     <SettingsCard>
@@ -85,7 +155,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
             placeholder={t(`${R}serviceFeeLabelPlaceholder`)}
             value={settings.serviceFeeLabelText}
             onChange={onTextChange('serviceFeeLabelText')}
-          max={RECEIPT_TEXT_MAX_LENGTH.serviceFeeLabelText}
+            max={RECEIPT_TEXT_MAX_LENGTH.serviceFeeLabelText}
           />
           <TextInput
             label={t(`${R}discountLabel`)}
@@ -93,7 +163,7 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
             placeholder={t(`${R}discountLabelPlaceholder`)}
             value={settings.discountLabelText}
             onChange={onTextChange('discountLabelText')}
-          max={RECEIPT_TEXT_MAX_LENGTH.discountLabelText}
+            max={RECEIPT_TEXT_MAX_LENGTH.discountLabelText}
           />
         </div>
         <TextInput
@@ -118,23 +188,68 @@ export function ReceiptContentCard({ settings, onTextChange }: { settings: Recei
   );
 }
 
-function SwitchRows({ rows }: { rows: readonly { icon: ReactNode; title: string; description: string; checked: boolean; onChange: (v: boolean) => void }[] }) {
+function SwitchRows({
+  rows,
+}: {
+  rows: readonly {
+    icon: ReactNode;
+    title: string;
+    description: string;
+    checked: boolean;
+    onChange: (v: boolean) => void;
+  }[];
+}) {
   return (
     <div style={{ display: 'grid', gap: 8 }}>
       {rows.map((row) => (
-        <ToggleRow key={row.title} checked={row.checked} onChange={row.onChange} label={row.title} pill={row.icon} hint={row.description} />
+        <ToggleRow
+          key={row.title}
+          checked={row.checked}
+          onChange={row.onChange}
+          label={row.title}
+          pill={row.icon}
+          hint={row.description}
+        />
       ))}
     </div>
   );
 }
 
-export function ReceiptDisplayOptionsCard({ settings, canHideServiceFee, onToggleChange }: { settings: ReceiptForm; canHideServiceFee: boolean; onToggleChange: ToggleChange }) {
+export function ReceiptDisplayOptionsCard({
+  settings,
+  canHideServiceFee,
+  onToggleChange,
+}: {
+  settings: ReceiptForm;
+  canHideServiceFee: boolean;
+  onToggleChange: ToggleChange;
+}) {
   const { t } = useTranslation();
   const rows = [
-    { icon: <QrCode size={13} />, title: t(`${R}quelvoQrCode`), description: t(`${R}quelvoQrCodeDescription`), checked: settings.showQuelvoProfileQrCode, onChange: onToggleChange('showQuelvoProfileQrCode') },
-    { icon: <MapPin size={13} />, title: t(`${R}showGoogleMapsUrl`), description: t(`${R}showGoogleMapsUrlDescription`), checked: settings.showGoogleMapsUrl, onChange: onToggleChange('showGoogleMapsUrl') },
+    {
+      icon: <QrCode size={13} />,
+      title: t(`${R}quelvoQrCode`),
+      description: t(`${R}quelvoQrCodeDescription`),
+      checked: settings.showQuelvoProfileQrCode,
+      onChange: onToggleChange('showQuelvoProfileQrCode'),
+    },
+    {
+      icon: <MapPin size={13} />,
+      title: t(`${R}showGoogleMapsUrl`),
+      description: t(`${R}showGoogleMapsUrlDescription`),
+      checked: settings.showGoogleMapsUrl,
+      onChange: onToggleChange('showGoogleMapsUrl'),
+    },
     ...(canHideServiceFee
-      ? [{ icon: <Receipt size={13} />, title: t(`${R}showServiceFee`), description: t(`${R}showServiceFeeDescription`), checked: settings.showServiceFee, onChange: onToggleChange('showServiceFee') }]
+      ? [
+          {
+            icon: <Receipt size={13} />,
+            title: t(`${R}showServiceFee`),
+            description: t(`${R}showServiceFeeDescription`),
+            checked: settings.showServiceFee,
+            onChange: onToggleChange('showServiceFee'),
+          },
+        ]
       : []),
   ];
   return (
@@ -147,22 +262,54 @@ export function ReceiptDisplayOptionsCard({ settings, canHideServiceFee, onToggl
   );
 }
 
-export function CashDrawerSettingsCard({ settings, onToggleChange }: { settings: ReceiptForm; onToggleChange: ToggleChange }) {
+export function CashDrawerSettingsCard({
+  settings,
+  onToggleChange,
+}: {
+  settings: ReceiptForm;
+  onToggleChange: ToggleChange;
+}) {
   const { t } = useTranslation();
   const D = `${R}cashDrawer.`;
   const rows = [
-    { icon: null, title: t(`${D}enabled`), description: t(`${D}enabledDescription`), checked: settings.cashDrawerEnabled, onChange: onToggleChange('cashDrawerEnabled') },
+    {
+      icon: null,
+      title: t(`${D}enabled`),
+      description: t(`${D}enabledDescription`),
+      checked: settings.cashDrawerEnabled,
+      onChange: onToggleChange('cashDrawerEnabled'),
+    },
     ...(settings.cashDrawerEnabled
       ? [
-          { icon: null, title: t(`${D}opensOnCashPayment`), description: t(`${D}opensOnCashPaymentDescription`), checked: settings.cashDrawerOpensOnCashPayment, onChange: onToggleChange('cashDrawerOpensOnCashPayment') },
-          { icon: null, title: t(`${D}printOnEndOfDay`), description: t(`${D}printOnEndOfDayDescription`), checked: settings.cashDrawerPrintOnEndOfDay, onChange: onToggleChange('cashDrawerPrintOnEndOfDay') },
+          {
+            icon: null,
+            title: t(`${D}opensOnCashPayment`),
+            description: t(`${D}opensOnCashPaymentDescription`),
+            checked: settings.cashDrawerOpensOnCashPayment,
+            onChange: onToggleChange('cashDrawerOpensOnCashPayment'),
+          },
+          {
+            icon: null,
+            title: t(`${D}printOnEndOfDay`),
+            description: t(`${D}printOnEndOfDayDescription`),
+            checked: settings.cashDrawerPrintOnEndOfDay,
+            onChange: onToggleChange('cashDrawerPrintOnEndOfDay'),
+          },
         ]
       : []),
   ];
   return (
     <SettingsCard>
       <SettingsCardHeader icon={<Banknote size={16} />} title={t(`${D}title`)} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))', gap: 16, marginTop: 14, alignItems: 'start' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))',
+          gap: 16,
+          marginTop: 14,
+          alignItems: 'start',
+        }}
+      >
         <SwitchRows rows={rows} />
         {settings.cashDrawerEnabled ? <CashDrawerConnectionPanel /> : null}
       </div>
@@ -183,10 +330,16 @@ export function ReceiptSettingsPage() {
 
   useEffect(() => {
     let live = true;
-    void Promise.all([PlaceService.getReceiptSettings().catch(() => null), PlaceService.canHideServiceFee().catch(() => null)]).then(([settings, hide]) => {
+    void Promise.all([
+      PlaceService.getReceiptSettings().catch(() => null),
+      PlaceService.canHideServiceFee().catch(() => null),
+    ]).then(([settings, hide]) => {
       if (!live) return;
       if (hide?.success && typeof hide.data === 'boolean') setCanHide(hide.data);
-      const record = settings?.success && settings.data ? normalizeReceiptSettings(settings.data) : { ...DEFAULT_RECEIPT_SETTINGS };
+      const record =
+        settings?.success && settings.data
+          ? normalizeReceiptSettings(settings.data)
+          : { ...DEFAULT_RECEIPT_SETTINGS };
       setForm({ ...record, ...draft.read() });
       setSaved(record);
       setLoading(false);
@@ -201,12 +354,17 @@ export function ReceiptSettingsPage() {
     if (!loading) draft.write(hasChanges ? receiptEdits(form, saved) : undefined);
   }, [draft, loading, hasChanges, form, saved]);
   const onTextChange: TextChange = (field) => (value) => setForm((before) => ({ ...before, [field]: value }));
-  const onToggleChange: ToggleChange = (field) => (value) => setForm((before) => ({ ...before, [field]: value }));
+  const onToggleChange: ToggleChange = (field) => (value) =>
+    setForm((before) => ({ ...before, [field]: value }));
 
   const save = async () => {
     if (saving || !hasChanges) return;
     if (!isAcceptedMapsUrl(form.googleMapsUrl)) {
-      showError(t(`${R}invalidGoogleMapsUrl`, { defaultValue: 'Google Maps bağlantısı http:// veya https:// ile başlamalıdır' }));
+      showError(
+        t(`${R}invalidGoogleMapsUrl`, {
+          defaultValue: 'Google Maps bağlantısı http:// veya https:// ile başlamalıdır',
+        }),
+      );
       return;
     }
     setSaving(true);
@@ -240,10 +398,26 @@ export function ReceiptSettingsPage() {
     );
   return (
     <div data-page="ReceiptSettingsPage" style={{ display: 'grid', gap: 16, fontFamily: T.font }}>
-      <ReceiptSettingsHeader hasChanges={hasChanges} saving={saving} onSave={() => void save()} onReset={reset} />
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 16, alignItems: 'start' }}>
+      <ReceiptSettingsHeader
+        hasChanges={hasChanges}
+        saving={saving}
+        onSave={() => void save()}
+        onReset={reset}
+      />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
+          gap: 16,
+          alignItems: 'start',
+        }}
+      >
         <ReceiptContentCard settings={form} onTextChange={onTextChange} />
-        <ReceiptDisplayOptionsCard settings={form} canHideServiceFee={canHide} onToggleChange={onToggleChange} />
+        <ReceiptDisplayOptionsCard
+          settings={form}
+          canHideServiceFee={canHide}
+          onToggleChange={onToggleChange}
+        />
       </div>
       <CashDrawerSettingsCard settings={form} onToggleChange={onToggleChange} />
     </div>

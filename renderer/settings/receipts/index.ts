@@ -1,2 +1,8 @@
-export { CashDrawerSettingsCard, ReceiptContentCard, ReceiptDisplayOptionsCard, ReceiptSettingsHeader, ReceiptSettingsPage } from './ReceiptSettingsPage';
+export {
+  CashDrawerSettingsCard,
+  ReceiptContentCard,
+  ReceiptDisplayOptionsCard,
+  ReceiptSettingsHeader,
+  ReceiptSettingsPage,
+} from './ReceiptSettingsPage';
 export * from './receiptRules';

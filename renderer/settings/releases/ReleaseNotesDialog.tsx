@@ -21,7 +21,15 @@ export interface ReleaseNotesDialogProps {
   onRetry?: () => void;
 }
 
-export function ReleaseNotesDialog({ open, onClose, releases, currentVersion, loading = false, failed = false, onRetry }: ReleaseNotesDialogProps) {
+export function ReleaseNotesDialog({
+  open,
+  onClose,
+  releases,
+  currentVersion,
+  loading = false,
+  failed = false,
+  onRetry,
+}: ReleaseNotesDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const titleId = useId();
   const list = releases ?? [];
@@ -53,15 +61,40 @@ export function ReleaseNotesDialog({ open, onClose, releases, currentVersion, lo
       const date = formatReleaseDate(release.releasedAt, language);
       const mine = !!currentVersion && compareVersions(release.version, currentVersion) === 0;
       return (
-        <article key={`${release.id ?? release.version ?? ''}-${i}`} style={{ padding: '14px 0', borderTop: i === 0 ? 'none' : `1px solid ${T.line}` }}>
+        <article
+          key={`${release.id ?? release.version ?? ''}-${i}`}
+          style={{ padding: '14px 0', borderTop: i === 0 ? 'none' : `1px solid ${T.line}` }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
-            <span style={{ fontSize: 12, fontWeight: 700, color: T.ink, background: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: 999, padding: '1px 8px' }}>
-              {/* A version sent as "v1.2.3" is not shown as "vv1.2.3". */}
-              v{String(release.version ?? '').trim().replace(/^v/, '')}
+            <span
+              style={{
+                fontSize: 12,
+                fontWeight: 700,
+                color: T.ink,
+                background: T.bgSoft,
+                border: `1px solid ${T.line}`,
+                borderRadius: 999,
+                padding: '1px 8px',
+              }}
+            >
+              {/* A version sent as "v1.2.3" is not shown as "vv1.2.3". */}v
+              {String(release.version ?? '')
+                .trim()
+                .replace(/^v/, '')}
             </span>
             {date && <span style={{ fontSize: 12, color: T.mute }}>{date}</span>}
             {mine && (
-              <span style={{ marginLeft: 'auto', fontSize: 11, fontWeight: 700, color: T.brand, background: T.brandSoft, borderRadius: 999, padding: '2px 8px' }}>
+              <span
+                style={{
+                  marginLeft: 'auto',
+                  fontSize: 11,
+                  fontWeight: 700,
+                  color: T.brand,
+                  background: T.brandSoft,
+                  borderRadius: 999,
+                  padding: '2px 8px',
+                }}
+              >
                 {t('releaseNotes.currentBadge')}
               </span>
             )}
@@ -73,9 +106,36 @@ export function ReleaseNotesDialog({ open, onClose, releases, currentVersion, lo
   }
 
   return (
-    <Dialog open={open} onClose={onClose} maxWidth="sm" fullWidth aria-labelledby={titleId} slotProps={{ paper: { sx: { maxHeight: '80vh', borderRadius: '16px' } } }}>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 18px', borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
-        <span style={{ width: 34, height: 34, borderRadius: 10, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      maxWidth="sm"
+      fullWidth
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { maxHeight: '80vh', borderRadius: '16px' } } }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '16px 18px',
+          borderBottom: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
+        <span
+          style={{
+            width: 34,
+            height: 34,
+            borderRadius: 10,
+            background: T.brandSoft,
+            color: T.brand,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <HistoryIcon style={{ fontSize: 18 }} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -91,7 +151,14 @@ export function ReleaseNotesDialog({ open, onClose, releases, currentVersion, lo
         </Tooltip>
       </header>
       <div style={{ overflowY: 'auto', padding: '0 20px', fontFamily: T.font }}>{body}</div>
-      <footer style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 18px', borderTop: `1px solid ${T.line}` }}>
+      <footer
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          padding: '12px 18px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
         <Button variant="outlined" onClick={onClose}>
           {t('releaseNotes.close')}
         </Button>

@@ -1,7 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { AppVersionService, forgetReleaseHistory, releasesWithNotes, useReleaseHistory } from '../../shell/releases';
+import {
+  AppVersionService,
+  forgetReleaseHistory,
+  releasesWithNotes,
+  useReleaseHistory,
+} from '../../shell/releases';
 import { ReleaseNotesDialog } from './ReleaseNotesDialog';
 
 beforeEach(async () => {
@@ -27,13 +32,16 @@ function Dialog({ currentVersion }: { currentVersion?: string }) {
 
 describe('the release notes dialog', () => {
   it('a failed first load offers "Try again", which sends a request', async () => {
-    const get = vi.spyOn(AppVersionService, 'getHistory').mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce([
-      { version: '1.4.0', releasedAt: '2025-03-12T10:00:00Z', releaseNotes: '- Hızlı satış' },
-    ]);
+    const get = vi
+      .spyOn(AppVersionService, 'getHistory')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce([
+        { version: '1.4.0', releasedAt: '2025-03-12T10:00:00Z', releaseNotes: '- Hızlı satış' },
+      ]);
     render(<Dialog currentVersion="v1.4.0" />);
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Hızlı satış')).toBeInTheDocument();
-    expect(screen.getByText("12 March 2025")).toBeInTheDocument();
+    expect(screen.getByText('12 March 2025')).toBeInTheDocument();
     expect(screen.getByText('Your version')).toBeInTheDocument();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.queryByText("Couldn't load the release notes.")).toBeNull();
@@ -47,7 +55,10 @@ describe('the release notes dialog', () => {
   });
 
   it('without a current version no release carries "Your version"', async () => {
-    vi.spyOn(AppVersionService, 'getHistory').mockResolvedValue([{ version: 'v1.4.0', releaseNotes: 'a' }, { version: 'x', releaseNotes: 'b' }]);
+    vi.spyOn(AppVersionService, 'getHistory').mockResolvedValue([
+      { version: 'v1.4.0', releaseNotes: 'a' },
+      { version: 'x', releaseNotes: 'b' },
+    ]);
     render(<Dialog />);
     await screen.findByText('v1.4.0');
     expect(screen.getByText('vx')).toBeInTheDocument();

@@ -11,7 +11,12 @@ import type { StepProps } from './stepProps';
 export function AddressStep({ status, eyebrow, onSaved, notify }: StepProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { place, username } = status;
-  const address = useMenuAddress({ current: username, name: place.name, district: place.district, city: place.city });
+  const address = useMenuAddress({
+    current: username,
+    name: place.name,
+    district: place.district,
+    city: place.city,
+  });
   const [saving, setSaving] = useState(false);
 
   const save = async () => {
@@ -39,14 +44,24 @@ export function AddressStep({ status, eyebrow, onSaved, notify }: StepProps) {
       lead={t('venueSetup.steps.address.lead')}
       actions={
         <>
-          {username ? <SetupButton onClick={() => openExternalLink(publicMenuUrl(username))}>{t('venueSetup.previewMenu')}</SetupButton> : null}
+          {username ? (
+            <SetupButton onClick={() => openExternalLink(publicMenuUrl(username))}>
+              {t('venueSetup.previewMenu')}
+            </SetupButton>
+          ) : null}
           <SetupButton primary busy={saving} disabled={!address.canSave} onClick={() => void save()}>
             {t(username ? 'venueSetup.steps.address.saveChange' : 'venueSetup.steps.address.save')}
           </SetupButton>
         </>
       }
     >
-      <MenuAddressField address={address} name={place.name} district={place.district} city={place.city} disabled={saving} />
+      <MenuAddressField
+        address={address}
+        name={place.name}
+        district={place.district}
+        city={place.city}
+        disabled={saving}
+      />
       {changing ? (
         <SetupNote tone="warn">{t('venueSetup.steps.address.changeWarning')}</SetupNote>
       ) : (

@@ -25,7 +25,11 @@ export function InfoStep({ step, status, eyebrow, goTo }: StepProps & { step: In
   let actions: ReactNode;
   switch (step) {
     case 'hours':
-      rows = <SetupFactRow label={k('openDaysLabel')}>{value(k('openDaysValue', { count: status.openDays }))}</SetupFactRow>;
+      rows = (
+        <SetupFactRow label={k('openDaysLabel')}>
+          {value(k('openDaysValue', { count: status.openDays }))}
+        </SetupFactRow>
+      );
       note = { tone: 'info', text: k('why') };
       actions = (
         <SetupButton primary icon={forward} onClick={() => goTo(settingsSectionPath('hours'))}>
@@ -40,10 +44,13 @@ export function InfoStep({ step, status, eyebrow, goTo }: StepProps & { step: In
           <SetupFactRow label={k('visibleLabel')}>{value(status.visibleProductCount)}</SetupFactRow>
         </>
       );
-      note = state === 'attention' ? { tone: 'warn', text: k('hiddenWhy') } : { tone: 'info', text: k('why') };
+      note =
+        state === 'attention' ? { tone: 'warn', text: k('hiddenWhy') } : { tone: 'info', text: k('why') };
       actions = (
         <>
-          {status.productCount > 0 ? <SetupButton onClick={() => goTo('/products?tab=qrMenu')}>{k('visibilityAction')}</SetupButton> : null}
+          {status.productCount > 0 ? (
+            <SetupButton onClick={() => goTo('/products?tab=qrMenu')}>{k('visibilityAction')}</SetupButton>
+          ) : null}
           <SetupButton primary icon={forward} onClick={() => goTo('/products')}>
             {k('action')}
           </SetupButton>
@@ -62,8 +69,12 @@ export function InfoStep({ step, status, eyebrow, goTo }: StepProps & { step: In
     case 'payment':
       rows = (
         <>
-          <SetupFactRow label={k('legalLabel')}>{verificationPill(t, unknown, status.legalInfoEntered, status.legalInfoVerified)}</SetupFactRow>
-          <SetupFactRow label={k('bankLabel')}>{verificationPill(t, unknown, status.bankAccountEntered, status.bankAccountVerified)}</SetupFactRow>
+          <SetupFactRow label={k('legalLabel')}>
+            {verificationPill(t, unknown, status.legalInfoEntered, status.legalInfoVerified)}
+          </SetupFactRow>
+          <SetupFactRow label={k('bankLabel')}>
+            {verificationPill(t, unknown, status.bankAccountEntered, status.bankAccountVerified)}
+          </SetupFactRow>
         </>
       );
       note = { tone: 'info', text: k('why') };
@@ -86,7 +97,12 @@ export function InfoStep({ step, status, eyebrow, goTo }: StepProps & { step: In
   );
 }
 
-export function verificationPill(t: (key: string) => string, unknown: boolean, entered: boolean, verified: boolean): ReactNode {
+export function verificationPill(
+  t: (key: string) => string,
+  unknown: boolean,
+  entered: boolean,
+  verified: boolean,
+): ReactNode {
   if (unknown) return t('venueSetup.unknown');
   if (entered && verified) return <TonePill tone="positive" label={t('venueSetup.steps.payment.verified')} />;
   if (entered) return <TonePill tone="warning" label={t('venueSetup.steps.payment.awaiting')} />;

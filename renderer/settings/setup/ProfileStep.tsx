@@ -23,7 +23,8 @@ function useProfileForm(start: () => ProfileFormState) {
   const [form, setForm] = useState(start);
   const edit = <F extends ProfileField>(field: F, value: ProfileFormState[F]) =>
     setForm((f) => ({ ...f, [field]: value, touched: new Set([...f.touched, field]) }));
-  const switchRule = (rule: string, on: boolean) => setForm((f) => ({ ...f, placeRules: { ...f.placeRules, [rule]: on } }));
+  const switchRule = (rule: string, on: boolean) =>
+    setForm((f) => ({ ...f, placeRules: { ...f.placeRules, [rule]: on } }));
   return { form, edit, switchRule };
 }
 
@@ -60,8 +61,15 @@ export function ProfileStep({ status, eyebrow, onSaved, notify }: StepProps) {
         </SetupButton>
       }
     >
-      {done ? <SetupNote tone="ok">{t('venueSetup.steps.profile.alreadyDone')}</SetupNote> : <SetupNote>{t('venueSetup.steps.profile.allOptional')}</SetupNote>}
-      <ProfileCard title={t('completeProfile.aboutPlace.title')} subtitle={t('completeProfile.aboutPlace.subtitle')}>
+      {done ? (
+        <SetupNote tone="ok">{t('venueSetup.steps.profile.alreadyDone')}</SetupNote>
+      ) : (
+        <SetupNote>{t('venueSetup.steps.profile.allOptional')}</SetupNote>
+      )}
+      <ProfileCard
+        title={t('completeProfile.aboutPlace.title')}
+        subtitle={t('completeProfile.aboutPlace.subtitle')}
+      >
         <QuelvoTextField
           label={t('completeProfile.aboutPlace.titleField')}
           value={form.aboutPlaceTitle}
@@ -83,16 +91,42 @@ export function ProfileStep({ status, eyebrow, onSaved, notify }: StepProps) {
           fullWidth
         />
       </ProfileCard>
-      <ProfileCard title={t('completeProfile.location.title')} subtitle={t('completeProfile.location.subtitle')}>
-        <LocationPicker value={form.location} onChange={(point) => edit('location', point)} addressQuery={addressQueryOf(status.place)} />
+      <ProfileCard
+        title={t('completeProfile.location.title')}
+        subtitle={t('completeProfile.location.subtitle')}
+      >
+        <LocationPicker
+          value={form.location}
+          onChange={(point) => edit('location', point)}
+          addressQuery={addressQueryOf(status.place)}
+        />
       </ProfileCard>
       <ProfileCard title={t('completeProfile.rules.title')} subtitle={t('completeProfile.rules.subtitle')}>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 8 }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 8 }}
+        >
           {Object.entries(form.placeRules).map(([rule, on]) => (
-            <label key={rule} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.md, fontSize: 13, color: T.ink }}>
+            <label
+              key={rule}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '10px 12px',
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+                fontSize: 13,
+                color: T.ink,
+              }}
+            >
               {venueFeatureIcon(rule)}
               <span style={{ flex: 1 }}>{t(venueFeatureLabelKey(rule), { defaultValue: rule })}</span>
-              <Switch variant="page" checked={on} onChange={(next) => switchRule(rule, next)} ariaLabel={t(venueFeatureLabelKey(rule), { defaultValue: rule })} />
+              <Switch
+                variant="page"
+                checked={on}
+                onChange={(next) => switchRule(rule, next)}
+                ariaLabel={t(venueFeatureLabelKey(rule), { defaultValue: rule })}
+              />
             </label>
           ))}
         </div>
@@ -101,9 +135,26 @@ export function ProfileStep({ status, eyebrow, onSaved, notify }: StepProps) {
   );
 }
 
-function ProfileCard({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+function ProfileCard({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children: ReactNode;
+}) {
   return (
-    <section style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <section
+      style={{
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.md,
+        padding: 16,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 12,
+      }}
+    >
       <div>
         <h3 style={{ margin: 0, fontSize: 14, fontWeight: 800, color: T.ink }}>{title}</h3>
         <p style={{ margin: '2px 0 0', fontSize: 12.5, color: T.mute }}>{subtitle}</p>

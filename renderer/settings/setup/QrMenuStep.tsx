@@ -10,7 +10,11 @@ import { CheckCircleIcon, ErrorOutlineIcon, RadioButtonUncheckedIcon } from '../
 import { openExternalLink } from '../../ui/kit/openExternalLink';
 import { Switch, TonePill, inlineLinkButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../location';
+import {
+  LocationVerificationService,
+  locationErrorMessage,
+  type LocationVerificationSettings,
+} from '../location';
 import { MenuAddressService } from '../menu-address';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
@@ -67,7 +71,11 @@ export function QrMenuStep({ status, eyebrow, onSaved, notify, selectStep, goTo 
     <RequirementRow
       mark={status.visibleProductCount > 0 ? 'met' : 'warn'}
       text={t('venueSetup.steps.qrMenu.reqProducts', { count: status.visibleProductCount })}
-      action={status.visibleProductCount > 0 ? null : fix(() => goTo(status.productCount > 0 ? '/products?tab=qrMenu' : '/products'))}
+      action={
+        status.visibleProductCount > 0
+          ? null
+          : fix(() => goTo(status.productCount > 0 ? '/products?tab=qrMenu' : '/products'))
+      }
     />
   );
 
@@ -95,7 +103,13 @@ export function QrMenuStep({ status, eyebrow, onSaved, notify, selectStep, goTo 
                 {t('venueSetup.steps.qrMenu.keepClosed')}
               </SetupButton>
             ) : null}
-            <SetupButton primary busy={saving} disabled={!facts.canOpen} tooltip={!facts.canOpen ? reason : undefined} onClick={() => void change(true)}>
+            <SetupButton
+              primary
+              busy={saving}
+              disabled={!facts.canOpen}
+              tooltip={!facts.canOpen ? reason : undefined}
+              onClick={() => void change(true)}
+            >
               {t('venueSetup.steps.qrMenu.open')}
             </SetupButton>
           </>
@@ -107,11 +121,28 @@ export function QrMenuStep({ status, eyebrow, onSaved, notify, selectStep, goTo 
         <TonePill tone={facts.pill.tone} label={t(facts.pill.key)} />
       </div>
       <div>
-        <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute, marginBottom: 6 }}>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: T.tracking.caps,
+            textTransform: 'uppercase',
+            color: T.mute,
+            marginBottom: 6,
+          }}
+        >
           {t('venueSetup.steps.qrMenu.requirementsTitle')}
         </div>
-        <RequirementRow mark={facts.hasAddress ? 'met' : 'open'} text={t('venueSetup.steps.qrMenu.reqAddress')} action={facts.hasAddress ? null : fix(() => selectStep('address'))} />
-        <RequirementRow mark={status.profileComplete ? 'met' : 'open'} text={t('venueSetup.steps.qrMenu.reqProfile')} action={status.profileComplete ? null : fix(() => selectStep('profile'))} />
+        <RequirementRow
+          mark={facts.hasAddress ? 'met' : 'open'}
+          text={t('venueSetup.steps.qrMenu.reqAddress')}
+          action={facts.hasAddress ? null : fix(() => selectStep('address'))}
+        />
+        <RequirementRow
+          mark={status.profileComplete ? 'met' : 'open'}
+          text={t('venueSetup.steps.qrMenu.reqProfile')}
+          action={status.profileComplete ? null : fix(() => selectStep('profile'))}
+        />
         {products}
       </div>
       <SetupNote tone={facts.note.tone}>{t(facts.note.key)}</SetupNote>
@@ -120,11 +151,28 @@ export function QrMenuStep({ status, eyebrow, onSaved, notify, selectStep, goTo 
   );
 }
 
-function RequirementRow({ mark, text, action }: { mark: 'met' | 'warn' | 'open'; text: string; action?: ReactNode }) {
+function RequirementRow({
+  mark,
+  text,
+  action,
+}: {
+  mark: 'met' | 'warn' | 'open';
+  text: string;
+  action?: ReactNode;
+}) {
   const icon =
-    mark === 'met' ? <CheckCircleIcon sx={{ fontSize: 17, color: T.ok }} /> : mark === 'warn' ? <ErrorOutlineIcon sx={{ fontSize: 17, color: T.warn }} /> : <RadioButtonUncheckedIcon sx={{ fontSize: 17, color: T.mute2 }} />;
+    mark === 'met' ? (
+      <CheckCircleIcon sx={{ fontSize: 17, color: T.ok }} />
+    ) : mark === 'warn' ? (
+      <ErrorOutlineIcon sx={{ fontSize: 17, color: T.warn }} />
+    ) : (
+      <RadioButtonUncheckedIcon sx={{ fontSize: 17, color: T.mute2 }} />
+    );
   return (
-    <div data-requirement={mark} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '7px 0', fontSize: 13, color: T.ink }}>
+    <div
+      data-requirement={mark}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '7px 0', fontSize: 13, color: T.ink }}
+    >
       {icon}
       <span style={{ flex: 1 }}>{text}</span>
       {action}
@@ -160,9 +208,15 @@ function StaffApprovalControl({ goTo, notify }: Pick<StepProps, 'goTo' | 'notify
     if (saving) return;
     setSaving(true);
     try {
-      const saved = await LocationVerificationService.update({ enabled: settings.enabled, radiusMeters: settings.radiusMeters, staffApprovalForMissingLocation: next });
+      const saved = await LocationVerificationService.update({
+        enabled: settings.enabled,
+        radiusMeters: settings.radiusMeters,
+        staffApprovalForMissingLocation: next,
+      });
       setSettings(saved);
-      notify.success(t(next ? 'venueSetup.steps.qrMenu.staffApprovalOn' : 'venueSetup.steps.qrMenu.staffApprovalOff'));
+      notify.success(
+        t(next ? 'venueSetup.steps.qrMenu.staffApprovalOn' : 'venueSetup.steps.qrMenu.staffApprovalOff'),
+      );
     } catch (failure) {
       notify.error(locationErrorMessage(failure, 'venueSettings.locationVerification.saveError'));
     } finally {
@@ -174,20 +228,62 @@ function StaffApprovalControl({ goTo, notify }: Pick<StepProps, 'goTo' | 'notify
   const off = !settings.enabled;
   return (
     <div data-testid="staff-approval">
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
-        <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>{t('venueSetup.steps.qrMenu.locationTitle')}</span>
-        <button type="button" onClick={() => goTo(settingsSectionPath('location'))} style={{ ...inlineLinkButtonStyle, fontSize: 12.5 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 8,
+          marginBottom: 6,
+        }}
+      >
+        <span
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: T.tracking.caps,
+            textTransform: 'uppercase',
+            color: T.mute,
+          }}
+        >
+          {t('venueSetup.steps.qrMenu.locationTitle')}
+        </span>
+        <button
+          type="button"
+          onClick={() => goTo(settingsSectionPath('location'))}
+          style={{ ...inlineLinkButtonStyle, fontSize: 12.5 }}
+        >
           {t('venueSetup.steps.qrMenu.locationSettings')}
         </button>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', border: `1px solid ${T.line}`, borderRadius: T.radius.md, opacity: off ? 0.55 : 1 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '12px 14px',
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.md,
+          opacity: off ? 0.55 : 1,
+        }}
+      >
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{label}</div>
           <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>
-            {off ? t('venueSetup.steps.qrMenu.staffApprovalCheckOff') : t('venueSettings.locationVerification.staffApprovalHint', { minutes: ORDER_APPROVAL_TTL_MINUTES })}
+            {off
+              ? t('venueSetup.steps.qrMenu.staffApprovalCheckOff')
+              : t('venueSettings.locationVerification.staffApprovalHint', {
+                  minutes: ORDER_APPROVAL_TTL_MINUTES,
+                })}
           </div>
         </div>
-        <Switch variant="page" checked={settings.staffApprovalForMissingLocation} onChange={(next) => void change(next)} disabled={off || saving} ariaLabel={label} />
+        <Switch
+          variant="page"
+          checked={settings.staffApprovalForMissingLocation}
+          onChange={(next) => void change(next)}
+          disabled={off || saving}
+          ariaLabel={label}
+        />
       </div>
     </div>
   );

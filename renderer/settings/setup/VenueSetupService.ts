@@ -8,7 +8,10 @@ import { WorkingHoursService } from '../../guests';
 import { buildSetupStatus, type SetupStatus } from './venueSetupRules';
 
 function orNull<T>(promise: Promise<T>): Promise<T | null> {
-  return promise.then((value) => value, () => null);
+  return promise.then(
+    (value) => value,
+    () => null,
+  );
 }
 
 export const VenueSetupService = {

@@ -13,10 +13,14 @@ import { VenueSetupService } from './VenueSetupService';
 
 const session = vi.hoisted(() => ({ refresh: vi.fn(async () => null), allowed: true }));
 vi.mock('../../core/auth/AuthProvider', () => ({ useAuth: () => ({ refreshPlaceData: session.refresh }) }));
-vi.mock('../../core/permissions/PermissionsProvider', () => ({ usePermissions: () => ({ has: () => session.allowed }) }));
+vi.mock('../../core/permissions/PermissionsProvider', () => ({
+  usePermissions: () => ({ has: () => session.allowed }),
+}));
 vi.mock('../location/geocoding', () => ({
   mapsBrowserKey: '',
-  searchAddress: async () => [{ latitude: 41.0082, longitude: 28.9784, displayName: 'Moda Caddesi, Kadıköy', source: 'osm' }],
+  searchAddress: async () => [
+    { latitude: 41.0082, longitude: 28.9784, displayName: 'Moda Caddesi, Kadıköy', source: 'osm' },
+  ],
   geocodeFirst: async () => null,
   reverseGeocode: async () => null,
   getDevicePosition: async () => null,
@@ -27,7 +31,16 @@ import { VenueSetupWizard } from './VenueSetupWizard';
 const fresh: SetupReads = {
   place: { id: 'p1', name: 'Mavi Köşe Kafe', district: 'Kadıköy', city: 'İstanbul' },
   hours: [],
-  groups: [{ id: 'g', name: 'Sıcak', products: [{ id: 'a', isVisibleInMenu: false }, { id: 'b', isVisibleInMenu: false }] }] as never,
+  groups: [
+    {
+      id: 'g',
+      name: 'Sıcak',
+      products: [
+        { id: 'a', isVisibleInMenu: false },
+        { id: 'b', isVisibleInMenu: false },
+      ],
+    },
+  ] as never,
   floors: { Floors: [] } as never,
   legal: { success: true },
   bank: { success: true },
@@ -40,7 +53,12 @@ const ready: SetupReads = {
   floors: { Floors: [{ TotalTables: 3 }] } as never,
 };
 const statusOf = (reads: SetupReads): SetupStatus => buildSetupStatus(reads);
-const refusal = (status: number, errorCode?: string) => ({ success: false as const, error: 'Sunucu reddetti', errorCode, httpStatus: status });
+const refusal = (status: number, errorCode?: string) => ({
+  success: false as const,
+  error: 'Sunucu reddetti',
+  errorCode,
+  httpStatus: status,
+});
 
 function Where() {
   return <span data-testid="where">{useLocation().pathname + useLocation().search}</span>;
@@ -63,7 +81,8 @@ function renderWizard(reads: SetupReads | (() => Promise<SetupStatus>)) {
 const checklist = () => within(screen.getByRole('navigation', { name: 'Set-up steps' }));
 const current = () => document.querySelector('[aria-current="step"]')?.getAttribute('data-step');
 const heading = () => screen.getByRole('heading', { level: 2 }).textContent;
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 
 beforeEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -71,7 +90,9 @@ beforeEach(async () => {
   session.allowed = true;
   session.refresh.mockClear();
   vi.spyOn(MenuAddressService, 'checkUsername').mockResolvedValue({ status: 'free' });
-  vi.spyOn(LocationVerificationService, 'get').mockResolvedValue(normalizeLocationSettings({ Enabled: true, StaffApprovalForMissingLocation: false }));
+  vi.spyOn(LocationVerificationService, 'get').mockResolvedValue(
+    normalizeLocationSettings({ Enabled: true, StaffApprovalForMissingLocation: false }),
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -93,13 +114,21 @@ describe('loading', () => {
     renderWizard(fresh);
     await screen.findByRole('navigation', { name: 'Set-up steps' });
     expect(current()).toBe('address');
-    expect(screen.getByRole('progressbar', { name: 'Set-up progress' })).toHaveAttribute('aria-valuenow', '0');
+    expect(screen.getByRole('progressbar', { name: 'Set-up progress' })).toHaveAttribute(
+      'aria-valuenow',
+      '0',
+    );
     expect(screen.getByText('0 of 6 done')).toBeInTheDocument();
     const banner = within(screen.getByTestId('setup-banner'));
     expect(banner.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'choose a menu address', 'complete the profile', 'open the QR menu', 'show products in the menu',
+      'choose a menu address',
+      'complete the profile',
+      'open the QR menu',
+      'show products in the menu',
     ]);
-    expect(screen.getByTestId('setup-banner').textContent).toContain('Still to do: choose a menu address, complete the profile, open the QR menu, show products in the menu.');
+    expect(screen.getByTestId('setup-banner').textContent).toContain(
+      'Still to do: choose a menu address, complete the profile, open the QR menu, show products in the menu.',
+    );
     fireEvent.click(banner.getByRole('button', { name: 'complete the profile' }));
     expect(current()).toBe('profile');
     expect(screen.getByText('Step 2 of 7')).toBeInTheDocument();
@@ -108,7 +137,9 @@ describe('loading', () => {
   it('an unreadable step shows a question mark and its values as unknown', async () => {
     renderWizard({ ...ready, floors: null, bank: { success: false } });
     await screen.findByRole('navigation');
-    expect(checklist().getByText('Could not be read', { selector: '[data-testid="summary-tables"]' })).toBeInTheDocument();
+    expect(
+      checklist().getByText('Could not be read', { selector: '[data-testid="summary-tables"]' }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-step="tables"] [data-marker]')).toHaveTextContent('?');
     fireEvent.click(document.querySelector('[data-step="payment"]') as HTMLElement);
     expect(screen.getByText('Step 7 of 7')).toBeInTheDocument();
@@ -133,14 +164,18 @@ describe('info steps', () => {
 
 describe('the address step', () => {
   it('proposes a free address, saves it, announces it and moves on', async () => {
-    const save = vi.spyOn(MenuAddressService, 'updateUsername').mockResolvedValue({ success: true, data: 'mavi-kose-kafe' });
+    const save = vi
+      .spyOn(MenuAddressService, 'updateUsername')
+      .mockResolvedValue({ success: true, data: 'mavi-kose-kafe' });
     renderWizard(fresh);
     const input = await screen.findByRole('textbox', { name: 'Menu address' });
     await waitFor(() => expect(input).toHaveValue('mavi-kose-kafe'));
     fireEvent.click(screen.getByRole('button', { name: 'Save the address' }));
     await waitFor(() => expect(current()).toBe('profile'));
     expect(save).toHaveBeenCalledWith('mavi-kose-kafe');
-    expect(notices()).toEqual([['success', expect.stringMatching(/^Your menu now lives at .*\/mavi-kose-kafe\/menu\.$/)]]);
+    expect(notices()).toEqual([
+      ['success', expect.stringMatching(/^Your menu now lives at .*\/mavi-kose-kafe\/menu\.$/)],
+    ]);
     expect(session.refresh).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-step="address"]')).toHaveAttribute('data-state', 'done');
   });
@@ -165,7 +200,9 @@ describe('the address step', () => {
     const input = await screen.findByRole('textbox', { name: 'Menu address' });
     await waitFor(() => expect(input).toHaveValue('mavi-kose-kafe'));
     fireEvent.click(screen.getByRole('button', { name: 'Save the address' }));
-    await waitFor(() => expect(notices()).toEqual([['error', 'The address could not be saved. Please try again.']]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['error', 'The address could not be saved. Please try again.']]),
+    );
   });
 
   it('with the saved address in the field nothing can be saved and the note says where it is used', async () => {
@@ -175,7 +212,9 @@ describe('the address step', () => {
     expect(screen.getByRole('textbox', { name: 'Menu address' })).toHaveValue('mavi-kafe');
     expect(screen.getByRole('button', { name: 'Change the address' })).toBeDisabled();
     expect(screen.getByRole('note')).toHaveTextContent('printed in every table QR code');
-    fireEvent.change(screen.getByRole('textbox', { name: 'Menu address' }), { target: { value: 'mavi-kafe-2' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Menu address' }), {
+      target: { value: 'mavi-kafe-2' },
+    });
     expect(screen.getByRole('note')).toHaveTextContent('breaks the QR codes');
   });
 });
@@ -183,11 +222,16 @@ describe('the address step', () => {
 describe('the profile step', () => {
   it('sends the untouched texts as null and the rules always, then marks the profile done', async () => {
     const complete = vi.spyOn(PlaceService, 'completeProfile').mockResolvedValue({ success: true });
-    renderWizard({ ...ready, place: { ...ready.place, isProfileComplete: false, rules: { wifi: true } as never } });
+    renderWizard({
+      ...ready,
+      place: { ...ready.place, isProfileComplete: false, rules: { wifi: true } as never },
+    });
     await screen.findByRole('navigation');
     expect(current()).toBe('profile');
     fireEvent.click(screen.getByRole('switch', { name: 'Parking' }));
-    fireEvent.change(screen.getByRole('searchbox', { name: 'Search for an address' }), { target: { value: 'Moda Cd' } });
+    fireEvent.change(screen.getByRole('searchbox', { name: 'Search for an address' }), {
+      target: { value: 'Moda Cd' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Moda Caddesi, Kadıköy' }));
     await screen.findByText('Location set');
@@ -196,7 +240,15 @@ describe('the profile step', () => {
     expect(complete).toHaveBeenCalledWith({
       aboutPlaceTitle: null,
       aboutPlaceDescription: null,
-      placeRules: { accessible: false, ageLimit: false, childFriendly: false, parking: true, petFriendly: false, reservationsRecommended: false, wifi: true },
+      placeRules: {
+        accessible: false,
+        ageLimit: false,
+        childFriendly: false,
+        parking: true,
+        petFriendly: false,
+        reservationsRecommended: false,
+        wifi: true,
+      },
       location: { latitude: 41.0082, longitude: 28.9784 },
     });
     expect(current()).toBe('qrMenu');
@@ -214,7 +266,9 @@ describe('the profile step', () => {
 
 describe('the QR-menu step', () => {
   it('keeping it closed for now stores the choice and swaps the note; opening later clears it', async () => {
-    const open = vi.spyOn(MenuAddressService, 'updateShowMenu').mockResolvedValue({ success: true, data: true });
+    const open = vi
+      .spyOn(MenuAddressService, 'updateShowMenu')
+      .mockResolvedValue({ success: true, data: true });
     renderWizard(ready);
     await screen.findByRole('navigation');
     expect(current()).toBe('qrMenu');
@@ -231,7 +285,9 @@ describe('the QR-menu step', () => {
   });
 
   it('a refusal for an incomplete profile reopens the profile step', async () => {
-    vi.spyOn(MenuAddressService, 'updateShowMenu').mockResolvedValue(refusal(400, 'PLACE_PROFILE_INCOMPLETE'));
+    vi.spyOn(MenuAddressService, 'updateShowMenu').mockResolvedValue(
+      refusal(400, 'PLACE_PROFILE_INCOMPLETE'),
+    );
     renderWizard(ready);
     await screen.findByRole('navigation');
     fireEvent.click(screen.getByRole('button', { name: 'Open the QR menu' }));
@@ -255,7 +311,9 @@ describe('the QR-menu step', () => {
     await screen.findByRole('navigation');
     fireEvent.click(document.querySelector('[data-step="qrMenu"]') as HTMLElement);
     expect(screen.getByRole('button', { name: 'Open the QR menu' })).toBeDisabled();
-    expect(screen.getAllByRole('note')[0]).toHaveTextContent('Choose a menu address and complete the profile');
+    expect(screen.getAllByRole('note')[0]).toHaveTextContent(
+      'Choose a menu address and complete the profile',
+    );
     fireEvent.click(screen.getAllByRole('button', { name: 'Fix' })[1]);
     expect(current()).toBe('profile');
   });
@@ -268,19 +326,27 @@ describe('staff approval for orders without a location', () => {
   };
 
   it('switches through the location settings and announces the change', async () => {
-    const update = vi.spyOn(LocationVerificationService, 'update').mockResolvedValue(normalizeLocationSettings({ Enabled: true, StaffApprovalForMissingLocation: true }));
+    const update = vi
+      .spyOn(LocationVerificationService, 'update')
+      .mockResolvedValue(normalizeLocationSettings({ Enabled: true, StaffApprovalForMissingLocation: true }));
     renderWizard(ready);
     await openQr();
     const toggle = await screen.findByRole('switch', { name: 'Staff approve orders without a location' });
     expect(screen.getByTestId('staff-approval')).toHaveTextContent('expire after 15 minutes');
     fireEvent.click(toggle);
     await waitFor(() => expect(toggle).toHaveAttribute('aria-checked', 'true'));
-    expect(update).toHaveBeenCalledWith({ enabled: true, radiusMeters: null, staffApprovalForMissingLocation: true });
+    expect(update).toHaveBeenCalledWith({
+      enabled: true,
+      radiusMeters: null,
+      staffApprovalForMissingLocation: true,
+    });
     expect(notices()).toEqual([['success', 'Staff now approve orders sent without a location.']]);
   });
 
   it('a refused change keeps the old value and tells why', async () => {
-    vi.spyOn(LocationVerificationService, 'update').mockRejectedValue(Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Konum yok' } } }));
+    vi.spyOn(LocationVerificationService, 'update').mockRejectedValue(
+      Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Konum yok' } } }),
+    );
     renderWizard(ready);
     await openQr();
     const toggle = await screen.findByRole('switch', { name: 'Staff approve orders without a location' });
@@ -290,15 +356,22 @@ describe('staff approval for orders without a location', () => {
   });
 
   it('is dimmed and fixed while the location check is off', async () => {
-    vi.mocked(LocationVerificationService.get).mockResolvedValue(normalizeLocationSettings({ enabled: false }));
+    vi.mocked(LocationVerificationService.get).mockResolvedValue(
+      normalizeLocationSettings({ enabled: false }),
+    );
     renderWizard(ready);
     await openQr();
-    expect(await screen.findByRole('switch', { name: 'Staff approve orders without a location' })).toBeDisabled();
+    expect(
+      await screen.findByRole('switch', { name: 'Staff approve orders without a location' }),
+    ).toBeDisabled();
     expect(screen.getByTestId('staff-approval')).toHaveTextContent('The location check is off');
   });
 
   it.each([
-    ['the settings cannot be read', () => vi.mocked(LocationVerificationService.get).mockRejectedValue(new Error('down'))],
+    [
+      'the settings cannot be read',
+      () => vi.mocked(LocationVerificationService.get).mockRejectedValue(new Error('down')),
+    ],
     ['the permission is missing', () => (session.allowed = false)],
   ])('is absent when %s', async (_label, arrange) => {
     arrange();

@@ -123,7 +123,16 @@ export function VenueSetupWizard() {
     return (
       <Page>
         {header}
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12 }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 12,
+          }}
+        >
           <div style={{ color: T.ink2, fontSize: 14 }}>{t('venueSetup.loadError')}</div>
           <SetupButton primary onClick={load}>
             {t('venueSetup.retry')}
@@ -145,7 +154,10 @@ export function VenueSetupWizard() {
 
   const props: StepProps = {
     status,
-    eyebrow: t('venueSetup.stepOf', { current: SETUP_STEPS.indexOf(selected) + 1, total: SETUP_STEPS.length }),
+    eyebrow: t('venueSetup.stepOf', {
+      current: SETUP_STEPS.indexOf(selected) + 1,
+      total: SETUP_STEPS.length,
+    }),
     onSaved,
     goTo: (route) => void navigate(route),
     selectStep,
@@ -155,10 +167,33 @@ export function VenueSetupWizard() {
   return (
     <Page>
       {header}
-      <div ref={scroller} className="custom-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: touch ? '20px 28px 32px' : '16px 24px 28px' }}>
+      <div
+        ref={scroller}
+        className="custom-scrollbar"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: touch ? '20px 28px 32px' : '16px 24px 28px',
+        }}
+      >
         <SetupStatusBanner status={status} onSelect={selectStep} goTo={props.goTo} />
-        <div style={{ display: 'flex', flexDirection: wide ? 'row' : 'column', alignItems: wide ? 'flex-start' : 'stretch', gap, marginTop: gap }}>
-          <div style={wide ? { flex: '0 0 auto', width: 'clamp(280px, 30%, 340px)', position: 'sticky', top: 0 } : undefined}>
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: wide ? 'row' : 'column',
+            alignItems: wide ? 'flex-start' : 'stretch',
+            gap,
+            marginTop: gap,
+          }}
+        >
+          <div
+            style={
+              wide
+                ? { flex: '0 0 auto', width: 'clamp(280px, 30%, 340px)', position: 'sticky', top: 0 }
+                : undefined
+            }
+          >
             <SetupChecklist status={status} selected={selected} onSelect={selectStep} />
           </div>
           <div ref={card} style={{ flex: 1, minWidth: 0 }}>
@@ -172,7 +207,17 @@ export function VenueSetupWizard() {
 
 function Page({ children }: { children: ReactNode }) {
   return (
-    <div data-page="VenueSetupWizard" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg, fontFamily: T.font }}>
+    <div
+      data-page="VenueSetupWizard"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: T.bg,
+        fontFamily: T.font,
+      }}
+    >
       {children}
     </div>
   );
@@ -196,16 +241,47 @@ function SetupHeader({ status }: { status: SetupStatus | null }) {
   const touch = useTouchMode();
   const progress = status ? setupProgress(status) : null;
   return (
-    <header style={{ display: 'flex', alignItems: 'center', gap: 20, padding: touch ? '22px 28px' : '18px 24px', borderBottom: `1px solid ${T.line}`, background: T.surf }}>
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        padding: touch ? '22px 28px' : '18px 24px',
+        borderBottom: `1px solid ${T.line}`,
+        background: T.surf,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <h1 style={{ margin: 0, fontSize: touch ? 24 : 20, fontWeight: 800, letterSpacing: T.tracking.heading, color: T.ink }}>{t('venueSetup.title')}</h1>
-        <p style={{ margin: '4px 0 0', fontSize: touch ? 14 : 12.5, color: T.mute }}>{t('venueSetup.subtitle')}</p>
+        <h1
+          style={{
+            margin: 0,
+            fontSize: touch ? 24 : 20,
+            fontWeight: 800,
+            letterSpacing: T.tracking.heading,
+            color: T.ink,
+          }}
+        >
+          {t('venueSetup.title')}
+        </h1>
+        <p style={{ margin: '4px 0 0', fontSize: touch ? 14 : 12.5, color: T.mute }}>
+          {t('venueSetup.subtitle')}
+        </p>
       </div>
       {progress ? (
         <div style={{ width: touch ? 300 : 260, flexShrink: 0 }}>
-          <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12, marginBottom: 6 }}>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              gap: 8,
+              fontSize: 12,
+              marginBottom: 6,
+            }}
+          >
             <span style={{ color: T.mute }}>{t('venueSetup.progressLabel')}</span>
-            <span style={{ color: T.ink, fontWeight: 700, whiteSpace: 'nowrap' }}>{t('venueSetup.progressValue', { done: progress.done, total: progress.total })}</span>
+            <span style={{ color: T.ink, fontWeight: 700, whiteSpace: 'nowrap' }}>
+              {t('venueSetup.progressValue', { done: progress.done, total: progress.total })}
+            </span>
           </div>
           <div
             role="progressbar"
@@ -215,7 +291,15 @@ function SetupHeader({ status }: { status: SetupStatus | null }) {
             aria-valuenow={progress.done}
             style={{ height: 8, borderRadius: T.radius.pill, background: T.bgSoft, overflow: 'hidden' }}
           >
-            <div style={{ width: `${progress.percent}%`, height: '100%', borderRadius: T.radius.pill, background: progress.percent === 100 ? T.ok : T.brand, transition: `width 0.3s ${T.ease}` }} />
+            <div
+              style={{
+                width: `${progress.percent}%`,
+                height: '100%',
+                borderRadius: T.radius.pill,
+                background: progress.percent === 100 ? T.ok : T.brand,
+                transition: `width 0.3s ${T.ease}`,
+              }}
+            />
           </div>
         </div>
       ) : null}
@@ -223,7 +307,15 @@ function SetupHeader({ status }: { status: SetupStatus | null }) {
   );
 }
 
-function SetupStatusBanner({ status, onSelect, goTo }: { status: SetupStatus; onSelect: (step: SetupStep) => void; goTo: (route: string) => void }) {
+function SetupStatusBanner({
+  status,
+  onSelect,
+  goTo,
+}: {
+  status: SetupStatus;
+  onSelect: (step: SetupStep) => void;
+  goTo: (route: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const blockers = liveBlockers(status);
   const live = blockers.length === 0;
@@ -244,7 +336,9 @@ function SetupStatusBanner({ status, onSelect, goTo }: { status: SetupStatus; on
       }}
     >
       <div style={{ flex: 1, minWidth: 240 }}>
-        <div style={{ fontSize: 15, fontWeight: 800, color: live ? T.ok : T.ink }}>{t(live ? 'venueSetup.banner.liveTitle' : 'venueSetup.banner.notLiveTitle')}</div>
+        <div style={{ fontSize: 15, fontWeight: 800, color: live ? T.ok : T.ink }}>
+          {t(live ? 'venueSetup.banner.liveTitle' : 'venueSetup.banner.notLiveTitle')}
+        </div>
         <div style={{ marginTop: 3, fontSize: 13, color: T.ink2 }}>
           {live ? (
             t('venueSetup.banner.liveLead', { address: publicMenuUrlLabel(username) })
@@ -276,13 +370,25 @@ function SetupStatusBanner({ status, onSelect, goTo }: { status: SetupStatus; on
   );
 }
 
-
-function SetupChecklist({ status, selected, onSelect }: { status: SetupStatus; selected: SetupStep; onSelect: (step: SetupStep) => void }) {
+function SetupChecklist({
+  status,
+  selected,
+  onSelect,
+}: {
+  status: SetupStatus;
+  selected: SetupStep;
+  onSelect: (step: SetupStep) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const touch = useTouchMode();
   return (
-    <nav aria-label={t('venueSetup.checklistLabel')} style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, padding: 6 }}>
-      <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <nav
+      aria-label={t('venueSetup.checklistLabel')}
+      style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, padding: 6 }}
+    >
+      <ol
+        style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
         {SETUP_STEPS.map((step, index) => {
           const state = stepState(status, step);
           const current = step === selected;
@@ -310,10 +416,30 @@ function SetupChecklist({ status, selected, onSelect }: { status: SetupStatus; s
               >
                 <StepMarker state={state} position={index + 1} selected={current} />
                 <span style={{ flex: 1, minWidth: 0 }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: touch ? 15 : 13.5, fontWeight: 700, color: T.ink }}>
+                  <span
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      fontSize: touch ? 15 : 13.5,
+                      fontWeight: 700,
+                      color: T.ink,
+                    }}
+                  >
                     {t(`venueSetup.steps.${step}.title`)}
                     {OPTIONAL_STEPS.includes(step) ? (
-                      <span style={{ fontSize: 9.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute, border: `1px solid ${T.line2}`, borderRadius: T.radius.pill, padding: '1px 6px' }}>
+                      <span
+                        style={{
+                          fontSize: 9.5,
+                          fontWeight: 700,
+                          letterSpacing: T.tracking.caps,
+                          textTransform: 'uppercase',
+                          color: T.mute,
+                          border: `1px solid ${T.line2}`,
+                          borderRadius: T.radius.pill,
+                          padding: '1px 6px',
+                        }}
+                      >
                         {t('venueSetup.optional')}
                       </span>
                     ) : null}
@@ -343,11 +469,22 @@ function SetupChecklist({ status, selected, onSelect }: { status: SetupStatus; s
   );
 }
 
-export function setupText(t: (key: string, values?: Record<string, unknown>) => string, text: SetupText): string {
+export function setupText(
+  t: (key: string, values?: Record<string, unknown>) => string,
+  text: SetupText,
+): string {
   return 'text' in text ? text.text : t(text.key, text.values);
 }
 
-function StepMarker({ state, position, selected }: { state: StepState; position: number; selected: boolean }) {
+function StepMarker({
+  state,
+  position,
+  selected,
+}: {
+  state: StepState;
+  position: number;
+  selected: boolean;
+}) {
   const touch = useTouchMode();
   const size = touch ? 32 : 26;
   const look: Record<StepState, { fg: string; bg: string; mark: ReactNode }> = {

@@ -25,11 +25,27 @@ export function qrMenuFacts(status: SetupStatus, deferred: boolean) {
   let note: QrNote;
   if (live) note = { tone: 'ok', key: 'venueSetup.steps.qrMenu.liveNote' };
   else if (status.showMenu && menuRead && status.visibleProductCount === 0)
-    note = { tone: 'warn', key: status.productCount > 0 ? 'venueSetup.steps.qrMenu.noVisibleProducts' : 'venueSetup.steps.qrMenu.noProducts' };
+    note = {
+      tone: 'warn',
+      key:
+        status.productCount > 0
+          ? 'venueSetup.steps.qrMenu.noVisibleProducts'
+          : 'venueSetup.steps.qrMenu.noProducts',
+    };
   else if (!canOpen) note = { tone: 'warn', key: reasonKey as string };
   else if (!menuRead || status.visibleProductCount > 0)
-    note = { tone: 'info', key: deferred ? 'venueSetup.steps.qrMenu.deferredNote' : 'venueSetup.steps.qrMenu.closedNote' };
-  else note = { tone: 'warn', key: status.productCount > 0 ? 'venueSetup.steps.qrMenu.hiddenBeforeOpen' : 'venueSetup.steps.qrMenu.emptyBeforeOpen' };
+    note = {
+      tone: 'info',
+      key: deferred ? 'venueSetup.steps.qrMenu.deferredNote' : 'venueSetup.steps.qrMenu.closedNote',
+    };
+  else
+    note = {
+      tone: 'warn',
+      key:
+        status.productCount > 0
+          ? 'venueSetup.steps.qrMenu.hiddenBeforeOpen'
+          : 'venueSetup.steps.qrMenu.emptyBeforeOpen',
+    };
 
   return { hasAddress, canOpen, reasonKey, live, menuRead, pill, note };
 }

@@ -44,7 +44,11 @@ export interface SetupReads {
 }
 
 const verified = (result: ServiceResult<unknown>) =>
-  Boolean(result.data && typeof result.data === 'object' && (result.data as { isVerified?: unknown }).isVerified === true);
+  Boolean(
+    result.data &&
+    typeof result.data === 'object' &&
+    (result.data as { isVerified?: unknown }).isVerified === true,
+  );
 
 export function buildSetupStatus({ place, hours, groups, floors, legal, bank }: SetupReads): SetupStatus {
   const unread: SetupStep[] = [];
@@ -61,13 +65,18 @@ export function buildSetupStatus({ place, hours, groups, floors, legal, bank }: 
     username,
     showMenu: place.showMenu === true,
     profileComplete: place.isProfileComplete === true,
-    openDays: days.filter((d) => d && d.isClosed === false && Boolean(d.openingTime) && Boolean(d.closingTime)).length,
+    openDays: days.filter(
+      (d) => d && d.isClosed === false && Boolean(d.openingTime) && Boolean(d.closingTime),
+    ).length,
     hoursSaved: days.length > 0,
     productCount: menu.reduce((n, group) => n + products(group).length, 0),
     visibleProductCount: menu
       .filter((group) => !group.isUncategorized && group.isVisibleInMenu !== false)
       .reduce((n, group) => n + products(group).filter((p) => p.isVisibleInMenu !== false).length, 0),
-    tableCount: (Array.isArray(floors?.Floors) ? floors.Floors : []).reduce((n, floor) => n + (Number(floor.TotalTables) || 0), 0),
+    tableCount: (Array.isArray(floors?.Floors) ? floors.Floors : []).reduce(
+      (n, floor) => n + (Number(floor.TotalTables) || 0),
+      0,
+    ),
     legalInfoEntered: legal.success && legal.data != null,
     legalInfoVerified: legal.success && verified(legal),
     bankAccountEntered: bank.success && bank.data != null,
@@ -101,7 +110,11 @@ export function stepState(status: SetupStatus, step: SetupStep): StepState {
 }
 
 export function firstOpenStep(status: SetupStatus): SetupStep | null {
-  return SETUP_STEPS.find((step) => !OPTIONAL_STEPS.includes(step) && !['done', 'unknown'].includes(stepState(status, step))) ?? null;
+  return (
+    SETUP_STEPS.find(
+      (step) => !OPTIONAL_STEPS.includes(step) && !['done', 'unknown'].includes(stepState(status, step)),
+    ) ?? null
+  );
 }
 
 export function liveBlockers(status: SetupStatus): SetupStep[] {
@@ -125,7 +138,10 @@ export type SetupText = { key: string; values?: Record<string, unknown> } | { te
 export function stepSummary(status: SetupStatus, step: SetupStep): SetupText {
   const state = stepState(status, step);
   if (state === 'unknown') return { key: 'venueSetup.unknown' };
-  const k = (key: string, values?: Record<string, unknown>): SetupText => ({ key: `venueSetup.steps.${step}.${key}`, values });
+  const k = (key: string, values?: Record<string, unknown>): SetupText => ({
+    key: `venueSetup.steps.${step}.${key}`,
+    values,
+  });
   switch (step) {
     case 'address':
       return status.username ? { text: publicMenuUrlLabel(status.username) } : k('todo');
@@ -137,7 +153,9 @@ export function stepSummary(status: SetupStatus, step: SetupStep): SetupText {
       return k(status.hoursSaved ? 'allClosed' : 'todo');
     case 'menu':
       if (state === 'todo') return k('todo');
-      return state === 'attention' ? k('hidden', { count: status.productCount }) : k('done', { count: status.visibleProductCount });
+      return state === 'attention'
+        ? k('hidden', { count: status.productCount })
+        : k('done', { count: status.visibleProductCount });
     case 'tables':
       return state === 'done' ? k('done', { count: status.tableCount }) : k('todo');
     case 'payment':

@@ -11,7 +11,13 @@ import { LimitedInput, SettingsField, settingsInputStyle, Switch } from '../../u
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
-import { NEW_TABLE_ERROR_KEYS, TABLE_CAPACITY_CHOICES, TABLE_NAME_MAX_LENGTH, editCapacityOf, updateTableBody } from './tableEditorRules';
+import {
+  NEW_TABLE_ERROR_KEYS,
+  TABLE_CAPACITY_CHOICES,
+  TABLE_NAME_MAX_LENGTH,
+  editCapacityOf,
+  updateTableBody,
+} from './tableEditorRules';
 
 const K = 'tableFloorSettings.screen.dialog.editTable';
 
@@ -49,7 +55,10 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
     }
     setSubmitting(true);
     try {
-      await TableLayoutService.updateTable(table.id, updateTableBody(table, { tableName: name, capacity, qrOrdering }));
+      await TableLayoutService.updateTable(
+        table.id,
+        updateTableBody(table, { tableName: name, capacity, qrOrdering }),
+      );
       showSuccess(t(`${K}.success`));
       onSuccess();
       onClose();
@@ -111,12 +120,17 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t('tableFloorSettings.screen.qrOrdering.label')}</div>
-          <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{t('tableFloorSettings.screen.qrOrdering.hint')}</div>
+          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+            {t('tableFloorSettings.screen.qrOrdering.label')}
+          </div>
+          <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>
+            {t('tableFloorSettings.screen.qrOrdering.hint')}
+          </div>
         </div>
         {/* The row toggles; the switch only shows the state, so one click is one change. */}
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-          <Switch variant="compact"
+          <Switch
+            variant="compact"
             checked={qrOrdering}
             onChange={setQrOrdering}
             disabled={submitting}

@@ -72,7 +72,9 @@ export function EditorRowMenu({ actions }: { actions: readonly EditorRowAction[]
           >
             {actions.map((action) => (
               <div key={action.key}>
-                {action.separator ? <div data-separator="" style={{ height: 1, margin: '4px 6px', background: T.line }} /> : null}
+                {action.separator ? (
+                  <div data-separator="" style={{ height: 1, margin: '4px 6px', background: T.line }} />
+                ) : null}
                 <button
                   type="button"
                   role="menuitem"
@@ -99,7 +101,11 @@ export function EditorRowMenu({ actions }: { actions: readonly EditorRowAction[]
                     cursor: 'pointer',
                   }}
                 >
-                  {action.icon ? <span style={{ display: 'inline-flex', color: action.danger ? T.danger : T.mute }}>{action.icon}</span> : null}
+                  {action.icon ? (
+                    <span style={{ display: 'inline-flex', color: action.danger ? T.danger : T.mute }}>
+                      {action.icon}
+                    </span>
+                  ) : null}
                   {action.label}
                 </button>
               </div>

@@ -1,6 +1,13 @@
 // The floor-plan tab: tables dragged from a pool onto the plan, moved,
 // resized and rotated there, and saved per floor when the manager says so.
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -52,12 +59,43 @@ interface PoolDrag {
   point: { x: number; y: number } | null;
 }
 
-const card: CSSProperties = { background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, boxShadow: T.shadow.card, padding: 14, fontFamily: T.font };
+const card: CSSProperties = {
+  background: T.surf,
+  border: `1px solid ${T.line}`,
+  borderRadius: T.radius.xl,
+  boxShadow: T.shadow.card,
+  padding: 14,
+  fontFamily: T.font,
+};
 
-export function PropertySlider({ label, value, min, max, step, display, onChange }: { label: string; value: number; min: number; max: number; step: number; display: string; onChange: (value: number) => void }) {
+export function PropertySlider({
+  label,
+  value,
+  min,
+  max,
+  step,
+  display,
+  onChange,
+}: {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  step: number;
+  display: string;
+  onChange: (value: number) => void;
+}) {
   return (
     <label style={{ display: 'block', marginTop: 12, fontFamily: T.font }}>
-      <span style={{ display: 'flex', justifyContent: 'space-between', fontSize: 12, fontWeight: 600, color: T.ink2 }}>
+      <span
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: 12,
+          fontWeight: 600,
+          color: T.ink2,
+        }}
+      >
         <span>{label}</span>
         <span data-slider-value="" style={{ color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
           {display}
@@ -96,7 +134,16 @@ export function UnplacedTablesPool({
     <div data-pool="" style={card}>
       <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{`${title} (${tables.length})`}</div>
       <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{hint}</div>
-      <div style={{ marginTop: 10, display: 'flex', flexWrap: 'wrap', gap: 6, maxHeight: 220, overflowY: 'auto' }}>
+      <div
+        style={{
+          marginTop: 10,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 6,
+          maxHeight: 220,
+          overflowY: 'auto',
+        }}
+      >
         {tables.length === 0 ? (
           <span style={{ fontSize: 12, color: T.mute }}>{emptyLabel}</span>
         ) : (
@@ -125,9 +172,21 @@ export function UnplacedTablesPool({
                   color: T.ink,
                 }}
               >
-                <span style={{ width: 7, height: 7, borderRadius: '50%', flexShrink: 0, background: tableOccupancy(table) === 'occupied' ? T.amber : T.ok }} />
-                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{table.TableName}</span>
-                {Number(table.TableCapacity) > 0 ? <span style={{ color: T.mute, fontWeight: 500 }}>{`${table.TableCapacity}◦`}</span> : null}
+                <span
+                  style={{
+                    width: 7,
+                    height: 7,
+                    borderRadius: '50%',
+                    flexShrink: 0,
+                    background: tableOccupancy(table) === 'occupied' ? T.amber : T.ok,
+                  }}
+                />
+                <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  {table.TableName}
+                </span>
+                {Number(table.TableCapacity) > 0 ? (
+                  <span style={{ color: T.mute, fontWeight: 500 }}>{`${table.TableCapacity}◦`}</span>
+                ) : null}
               </div>
             );
           })
@@ -171,9 +230,17 @@ export function TablePropertiesPanel({
   return (
     <div data-properties="" style={card}>
       <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{table.TableName}</div>
-      <div style={{ marginTop: 2, fontSize: 12, color: T.mute }}>{`${t(`${K}.properties.capacity`)}: ${table.TableCapacity ?? 0}`}</div>
-      <div style={{ marginTop: 12, marginBottom: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t(`${K}.properties.shape`)}</div>
-      <Tabs options={TABLE_SHAPES.map((id) => ({ id, label: t(`${K}.shapes.${id}`) }))} value={shape} onChange={(id) => onShape(id as TableShape)} />
+      <div
+        style={{ marginTop: 2, fontSize: 12, color: T.mute }}
+      >{`${t(`${K}.properties.capacity`)}: ${table.TableCapacity ?? 0}`}</div>
+      <div style={{ marginTop: 12, marginBottom: 6, fontSize: 12, fontWeight: 600, color: T.ink2 }}>
+        {t(`${K}.properties.shape`)}
+      </div>
+      <Tabs
+        options={TABLE_SHAPES.map((id) => ({ id, label: t(`${K}.shapes.${id}`) }))}
+        value={shape}
+        onChange={(id) => onShape(id as TableShape)}
+      />
       {keepsSquareAspect(shape) ? (
         size('width', t(`${K}.properties.size`))
       ) : (
@@ -194,7 +261,19 @@ export function TablePropertiesPanel({
       <button
         type="button"
         onClick={onRemove}
-        style={{ marginTop: 14, width: '100%', height: 34, borderRadius: T.radius.pill, border: `1px solid ${T.danger}`, background: T.dangerTint, color: T.danger, fontFamily: T.font, fontSize: 12.5, fontWeight: 700, cursor: 'pointer' }}
+        style={{
+          marginTop: 14,
+          width: '100%',
+          height: 34,
+          borderRadius: T.radius.pill,
+          border: `1px solid ${T.danger}`,
+          background: T.dangerTint,
+          color: T.danger,
+          fontFamily: T.font,
+          fontSize: 12.5,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
       >
         {t(`${K}.properties.remove`)}
       </button>
@@ -208,7 +287,18 @@ function ToggleButton({ on, label, onClick }: { on: boolean; label: string; onCl
       type="button"
       aria-pressed={on}
       onClick={onClick}
-      style={{ height: 30, padding: '0 12px', borderRadius: T.radius.pill, border: `1px solid ${on ? T.brandLine : T.line2}`, background: on ? T.brandTint : T.surf, color: on ? T.brand : T.ink2, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+      style={{
+        height: 30,
+        padding: '0 12px',
+        borderRadius: T.radius.pill,
+        border: `1px solid ${on ? T.brandLine : T.line2}`,
+        background: on ? T.brandTint : T.surf,
+        color: on ? T.brand : T.ink2,
+        fontFamily: T.font,
+        fontSize: 12,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>
@@ -266,9 +356,14 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
   const dragging = drag !== null;
   useEffect(() => {
     if (!dragging) return undefined;
-    const pointOf = (event: PointerEvent) => planPoint(event.clientX, event.clientY, planRef.current?.getBoundingClientRect() ?? null);
+    const pointOf = (event: PointerEvent) =>
+      planPoint(event.clientX, event.clientY, planRef.current?.getBoundingClientRect() ?? null);
     const move = (event: PointerEvent) => {
-      setDrag((before) => (before ? { ...before, clientX: event.clientX, clientY: event.clientY, point: pointOf(event) } : before));
+      setDrag((before) =>
+        before
+          ? { ...before, clientX: event.clientX, clientY: event.clientY, point: pointOf(event) }
+          : before,
+      );
     };
     const finish = (event: PointerEvent) => {
       const running = dragRef.current;
@@ -276,7 +371,9 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
       const point = event.type === 'pointerup' ? pointOf(event) : (running?.point ?? null);
       if (running && point) {
         const placement = dropPlacement(point, snapRef.current);
-        setWorking((list) => list.map((table) => (table.id === running.table.id ? { ...table, ...placement } : table)));
+        setWorking((list) =>
+          list.map((table) => (table.id === running.table.id ? { ...table, ...placement } : table)),
+        );
         setSavedNotice(false);
         setSelectedId(running.table.id);
       }
@@ -294,7 +391,12 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
 
   const startDrag = (table: EditorTable, event: ReactPointerEvent) => {
     event.preventDefault();
-    setDrag({ table, clientX: event.clientX, clientY: event.clientY, point: planPoint(event.clientX, event.clientY, planRef.current?.getBoundingClientRect() ?? null) });
+    setDrag({
+      table,
+      clientX: event.clientX,
+      clientY: event.clientY,
+      point: planPoint(event.clientX, event.clientY, planRef.current?.getBoundingClientRect() ?? null),
+    });
   };
 
   const save = async () => {
@@ -303,7 +405,8 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
     setSaving(true);
     setSaveError(null);
     try {
-      for (const body of layoutSaves(changedTables(snapshot, baseline))) await TableLayoutService.updateTablesLayout(body);
+      for (const body of layoutSaves(changedTables(snapshot, baseline)))
+        await TableLayoutService.updateTablesLayout(body);
       setBaseline(copyTables(snapshot));
       setSavedNotice(true);
       onSaved();
@@ -325,7 +428,10 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
   }
 
   return (
-    <div data-tab="layout" style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, fontFamily: T.font }}>
+    <div
+      data-tab="layout"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, fontFamily: T.font }}
+    >
       <div data-plan-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         {floors.map((floor) => {
           const current = floor.id === floorId;
@@ -338,7 +444,18 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
                 setFloorId(floor.id);
                 setSelectedId(null);
               }}
-              style={{ height: 30, padding: '0 14px', borderRadius: T.radius.pill, border: `1px solid ${current ? T.ink : T.line2}`, background: current ? T.ink : T.surf, color: current ? T.surf : T.ink2, fontFamily: T.font, fontSize: 12.5, fontWeight: 600, cursor: 'pointer' }}
+              style={{
+                height: 30,
+                padding: '0 14px',
+                borderRadius: T.radius.pill,
+                border: `1px solid ${current ? T.ink : T.line2}`,
+                background: current ? T.ink : T.surf,
+                color: current ? T.surf : T.ink2,
+                fontFamily: T.font,
+                fontSize: 12.5,
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
             >
               {floorNameOf(floor)}
             </button>
@@ -350,9 +467,22 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
       </div>
 
       {changed.length > 0 ? (
-        <div data-unsaved-bar="" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 14px', borderRadius: T.radius.md, background: T.brandTint, border: `1px solid ${T.brandLine}` }}>
+        <div
+          data-unsaved-bar=""
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: '10px 14px',
+            borderRadius: T.radius.md,
+            background: T.brandTint,
+            border: `1px solid ${T.brandLine}`,
+          }}
+        >
           <div style={{ flex: 1 }}>
-            <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t(`${K}.unsavedHint`, { count: changed.length })}</div>
+            <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+              {t(`${K}.unsavedHint`, { count: changed.length })}
+            </div>
             {saveError ? (
               <div role="alert" style={{ marginTop: 2, fontSize: 11.5, color: T.danger }}>
                 {saveError}
@@ -363,19 +493,51 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
             type="button"
             disabled={saving}
             onClick={() => void save()}
-            style={{ height: 32, padding: '0 18px', border: 'none', borderRadius: T.radius.pill, background: T.brand, color: T.onFill, fontFamily: T.font, fontSize: 12.5, fontWeight: 700, opacity: saving ? 0.7 : 1, cursor: saving ? 'wait' : 'pointer' }}
+            style={{
+              height: 32,
+              padding: '0 18px',
+              border: 'none',
+              borderRadius: T.radius.pill,
+              background: T.brand,
+              color: T.onFill,
+              fontFamily: T.font,
+              fontSize: 12.5,
+              fontWeight: 700,
+              opacity: saving ? 0.7 : 1,
+              cursor: saving ? 'wait' : 'pointer',
+            }}
           >
             {saving ? t(`${K}.saving`) : t(`${K}.save`)}
           </button>
         </div>
       ) : savedNotice ? (
-        <div data-saved-notice="" role="status" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, fontWeight: 600, color: T.ok }}>
+        <div
+          data-saved-notice=""
+          role="status"
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 12.5,
+            fontWeight: 600,
+            color: T.ok,
+          }}
+        >
           <CheckCircleIcon style={{ fontSize: 16 }} />
           {t(`${K}.saved`)}
         </div>
       ) : null}
 
-      <div data-work-area="" data-touch={isTouch ? 'true' : 'false'} style={{ display: 'flex', flexDirection: isTouch ? 'column' : 'row', gap: 14, alignItems: 'flex-start' }}>
+      <div
+        data-work-area=""
+        data-touch={isTouch ? 'true' : 'false'}
+        style={{
+          display: 'flex',
+          flexDirection: isTouch ? 'column' : 'row',
+          gap: 14,
+          alignItems: 'flex-start',
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0, width: isTouch ? '100%' : undefined }}>
           <FloorPlanCanvas
             ref={planRef}
@@ -391,7 +553,17 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
             onTapTable={() => undefined}
           />
         </div>
-        <div data-side-column="" style={{ width: isTouch ? '100%' : 280, minHeight: isTouch ? 220 : undefined, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div
+          data-side-column=""
+          style={{
+            width: isTouch ? '100%' : 280,
+            minHeight: isTouch ? 220 : undefined,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
           <UnplacedTablesPool
             tables={pool}
             title={t(`${K}.poolTitle`)}
@@ -405,7 +577,12 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
             onShape={(shape) => selected && patch(selected.id, withShape(selected, shape))}
             onPlacement={(fields) => {
               if (!selected) return;
-              patch(selected.id, keepsSquareAspect(selected.shape) && typeof fields.width === 'number' ? withSize(selected, fields.width) : fields);
+              patch(
+                selected.id,
+                keepsSquareAspect(selected.shape) && typeof fields.width === 'number'
+                  ? withSize(selected, fields.width)
+                  : fields,
+              );
             }}
             onRemove={() => {
               if (!selected) return;
@@ -419,7 +596,20 @@ export function FloorPlanEditor({ floors, tables, loading, onSaved }: FloorPlanE
       {drag ? (
         <div
           data-drag-ghost=""
-          style={{ position: 'fixed', left: drag.clientX + 12, top: drag.clientY + 12, zIndex: 3000, pointerEvents: 'none', padding: '5px 12px', borderRadius: T.radius.pill, background: T.ink, color: T.surf, fontSize: 12, fontWeight: 700, boxShadow: T.shadow.float }}
+          style={{
+            position: 'fixed',
+            left: drag.clientX + 12,
+            top: drag.clientY + 12,
+            zIndex: 3000,
+            pointerEvents: 'none',
+            padding: '5px 12px',
+            borderRadius: T.radius.pill,
+            background: T.ink,
+            color: T.surf,
+            fontSize: 12,
+            fontWeight: 700,
+            boxShadow: T.shadow.float,
+          }}
         >
           {drag.table.TableName}
         </div>

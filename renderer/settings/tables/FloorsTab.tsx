@@ -5,7 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { FloorRecord } from '../../../contract/backend/tables';
 import { DeleteOutlineIcon, EditOutlinedIcon } from '../../ui/icons';
-import { ActiveChip, DataTableCard, EmptyState, GridSkeleton, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
+import {
+  ActiveChip,
+  DataTableCard,
+  EmptyState,
+  GridSkeleton,
+  SearchInput,
+  TABLE_COLUMN_GAP,
+  ghostButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
@@ -38,31 +47,72 @@ const gridRow: CSSProperties = {
   color: T.ink,
 };
 
-export function FloorListRow({ floor, draggable, onEdit, onDelete }: { floor: FloorRecord; draggable: boolean; onEdit: () => void; onDelete: () => void }) {
+export function FloorListRow({
+  floor,
+  draggable,
+  onEdit,
+  onDelete,
+}: {
+  floor: FloorRecord;
+  draggable: boolean;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const row = useSortableRow(floor.id, draggable);
   const tables = Number(floor.TotalTables) > 0 ? Number(floor.TotalTables) : 0;
   return (
-    <div ref={row.setNodeRef} role="row" data-floor-row={floor.id} style={{ ...gridRow, ...row.style, background: row.isDragging ? T.surf : 'transparent' }}>
+    <div
+      ref={row.setNodeRef}
+      role="row"
+      data-floor-row={floor.id}
+      style={{ ...gridRow, ...row.style, background: row.isDragging ? T.surf : 'transparent' }}
+    >
       <DragHandle enabled={draggable} label={t(`${K}.dragHandle`)} handle={row.handle} />
       <span data-floor-name="" style={{ fontWeight: 600 }}>
         {floorNameOf(floor)}
       </span>
       <span style={{ textAlign: 'center' }}>{tables}</span>
       <span style={{ textAlign: 'center' }}>
-        <ActiveChip active={tables > 0} activeLabel={t(`${K}.status.active`)} emptyLabel={t(`${K}.status.empty`)} />
+        <ActiveChip
+          active={tables > 0}
+          activeLabel={t(`${K}.status.active`)}
+          emptyLabel={t(`${K}.status.empty`)}
+        />
       </span>
       <EditorRowMenu
         actions={[
-          { key: 'edit', label: t(`${K}.actions.edit`), icon: <EditOutlinedIcon style={{ fontSize: 16 }} />, onClick: onEdit },
-          { key: 'delete', label: t(`${K}.actions.delete`), icon: <DeleteOutlineIcon style={{ fontSize: 16 }} />, danger: true, separator: true, onClick: onDelete },
+          {
+            key: 'edit',
+            label: t(`${K}.actions.edit`),
+            icon: <EditOutlinedIcon style={{ fontSize: 16 }} />,
+            onClick: onEdit,
+          },
+          {
+            key: 'delete',
+            label: t(`${K}.actions.delete`),
+            icon: <DeleteOutlineIcon style={{ fontSize: 16 }} />,
+            danger: true,
+            separator: true,
+            onClick: onDelete,
+          },
         ]}
       />
     </div>
   );
 }
 
-export function FloorsTab({ floors, loading, orderChanged, orderSaving, orderError, onSaveOrder, onFloorsChange, onEdit, onDelete }: FloorsTabProps) {
+export function FloorsTab({
+  floors,
+  loading,
+  orderChanged,
+  orderSaving,
+  orderError,
+  onSaveOrder,
+  onFloorsChange,
+  onEdit,
+  onDelete,
+}: FloorsTabProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [search, setSearch] = useState('');
   const shown = useMemo(() => filterFloors(floors, search), [floors, search]);
@@ -71,10 +121,17 @@ export function FloorsTab({ floors, loading, orderChanged, orderSaving, orderErr
   const k = (key: string, values?: Record<string, unknown>) => t(`${K}.${key}`, values);
   const ids = shown.map((f) => f.id);
   return (
-    <div data-tab="floors" style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}>
+    <div
+      data-tab="floors"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}
+    >
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile label={k('kpi.totalFloors')} value={figures.total} sub={k('kpi.floorsSub')} />
-        <StatTile label={k('kpi.activeFloors')} value={figures.active} accent={figures.active > 0 ? T.ok : undefined} />
+        <StatTile
+          label={k('kpi.activeFloors')}
+          value={figures.active}
+          accent={figures.active > 0 ? T.ok : undefined}
+        />
         <StatTile label={k('kpi.totalTablesAcross')} value={figures.tables} sub={k('kpi.tablesSub')} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
@@ -89,7 +146,18 @@ export function FloorsTab({ floors, loading, orderChanged, orderSaving, orderErr
         ) : null}
       </div>
       <DataTableCard>
-        <div role="row" style={{ ...gridRow, background: T.bg, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>
+        <div
+          role="row"
+          style={{
+            ...gridRow,
+            background: T.bg,
+            fontSize: 10.5,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.eyebrow,
+            color: T.mute,
+          }}
+        >
           <span />
           <span>{k('cols.floorName')}</span>
           <span style={{ textAlign: 'center' }}>{k('cols.tableCount')}</span>
@@ -104,9 +172,18 @@ export function FloorsTab({ floors, loading, orderChanged, orderSaving, orderErr
           ) : shown.length === 0 ? (
             <EmptyState title={k('empty.noMatchTitle')} hint={k('empty.noMatchHint')} />
           ) : (
-            <SortableRows ids={ids} onMove={(from, to) => dragging && onFloorsChange(moveItem(floors, from, to))}>
+            <SortableRows
+              ids={ids}
+              onMove={(from, to) => dragging && onFloorsChange(moveItem(floors, from, to))}
+            >
               {shown.map((floor) => (
-                <FloorListRow key={floor.id} floor={floor} draggable={dragging} onEdit={() => onEdit(floor)} onDelete={() => onDelete(floor)} />
+                <FloorListRow
+                  key={floor.id}
+                  floor={floor}
+                  draggable={dragging}
+                  onEdit={() => onEdit(floor)}
+                  onDelete={() => onDelete(floor)}
+                />
               ))}
             </SortableRows>
           )}

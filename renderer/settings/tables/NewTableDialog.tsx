@@ -10,7 +10,19 @@ import { ChoiceSelect, LimitedInput, SettingsField, settingsInputStyle, Tabs } f
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
-import { TABLE_CAPACITY_CHOICES, bulkPreviewName, checkNewTableForm, freshNewTableForm, hasErrors, newTableRequest, TABLE_NAME_MAX_LENGTH, TABLE_PREFIX_MAX_LENGTH, type NewTableErrors, type NewTableForm, type NewTableMode } from './tableEditorRules';
+import {
+  TABLE_CAPACITY_CHOICES,
+  bulkPreviewName,
+  checkNewTableForm,
+  freshNewTableForm,
+  hasErrors,
+  newTableRequest,
+  TABLE_NAME_MAX_LENGTH,
+  TABLE_PREFIX_MAX_LENGTH,
+  type NewTableErrors,
+  type NewTableForm,
+  type NewTableMode,
+} from './tableEditorRules';
 
 const K = 'tableFloorSettings.screen.dialog.newTable';
 
@@ -65,7 +77,10 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
       onSuccess();
       onClose();
     } catch (error) {
-      const text = tableEditorErrorMessage(error, t(request.kind === 'single' ? `${K}.errors.createError` : `${K}.errors.bulkError`));
+      const text = tableEditorErrorMessage(
+        error,
+        t(request.kind === 'single' ? `${K}.errors.createError` : `${K}.errors.bulkError`),
+      );
       ErrorHandler.handle(error, { customMessage: text });
       showError(text);
     } finally {
@@ -102,7 +117,11 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
 
       {bulk ? (
         <>
-          <SettingsField label={t(`${K}.prefixLabel`)} required error={errors.prefix ? t(errors.prefix) : undefined}>
+          <SettingsField
+            label={t(`${K}.prefixLabel`)}
+            required
+            error={errors.prefix ? t(errors.prefix) : undefined}
+          >
             <LimitedInput
               aria-label={t(`${K}.prefixLabel`)}
               value={form.prefix}
@@ -113,7 +132,11 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
             />
           </SettingsField>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-            <SettingsField label={t(`${K}.startLabel`)} required error={errors.range ? t(errors.range) : undefined}>
+            <SettingsField
+              label={t(`${K}.startLabel`)}
+              required
+              error={errors.range ? t(errors.range) : undefined}
+            >
               <input
                 aria-label={t(`${K}.startLabel`)}
                 type="number"
@@ -135,15 +158,32 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
             </SettingsField>
           </div>
           <SettingsField label={t(`${K}.concatLabel`)} hint={undefined}>
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink, cursor: 'pointer' }}>
-              <input type="checkbox" checked={form.concatenated} onChange={(e) => change({ concatenated: e.target.checked })} />
+            <label
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                fontSize: 12.5,
+                color: T.ink,
+                cursor: 'pointer',
+              }}
+            >
+              <input
+                type="checkbox"
+                checked={form.concatenated}
+                onChange={(e) => change({ concatenated: e.target.checked })}
+              />
               <span data-concat-preview="">{bulkPreviewName(form.prefix, form.concatenated)}</span>
             </label>
             <div style={{ marginTop: 4, fontSize: 11.5, color: T.mute }}>{t(`${K}.concatHint`)}</div>
           </SettingsField>
         </>
       ) : (
-        <SettingsField label={t(`${K}.tableNameLabel`)} required error={errors.tableName ? t(errors.tableName) : undefined}>
+        <SettingsField
+          label={t(`${K}.tableNameLabel`)}
+          required
+          error={errors.tableName ? t(errors.tableName) : undefined}
+        >
           <LimitedInput
             aria-label={t(`${K}.tableNameLabel`)}
             value={form.tableName}
@@ -156,10 +196,20 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
       )}
 
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <SettingsField label={t(`${K}.floorLabel`)} required error={errors.floor ? t(errors.floor) : undefined}>
+        <SettingsField
+          label={t(`${K}.floorLabel`)}
+          required
+          error={errors.floor ? t(errors.floor) : undefined}
+        >
           <ChoiceSelect
             label={t(`${K}.floorLabel`)}
-            display={noFloors ? t(`${K}.floorsLoading`) : chosenFloor ? floorNameOf(chosenFloor) : t(`${K}.floorPlaceholder`)}
+            display={
+              noFloors
+                ? t(`${K}.floorsLoading`)
+                : chosenFloor
+                  ? floorNameOf(chosenFloor)
+                  : t(`${K}.floorPlaceholder`)
+            }
             hasValue={Boolean(chosenFloor)}
             options={floors.map((f) => ({ value: f.id, label: floorNameOf(f) }))}
             selected={form.floorId}
@@ -189,7 +239,15 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
 
       <div
         data-tips=""
-        style={{ marginTop: 4, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 11.5, color: T.ink2 }}
+        style={{
+          marginTop: 4,
+          padding: '10px 12px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          border: `1px solid ${T.line}`,
+          fontSize: 11.5,
+          color: T.ink2,
+        }}
       >
         <div style={{ fontWeight: 700, marginBottom: 2 }}>{t(`${K}.tipsTitle`)}</div>
         <div>{t(bulk ? `${K}.bulkTips` : `${K}.singleTips`)}</div>

@@ -13,7 +13,15 @@ export interface OrderSaveBarProps {
   error?: ReactNode;
 }
 
-export function OrderSaveBar({ visible, saving, onSave, saveLabel, savingLabel, hint, error }: OrderSaveBarProps) {
+export function OrderSaveBar({
+  visible,
+  saving,
+  onSave,
+  saveLabel,
+  savingLabel,
+  hint,
+  error,
+}: OrderSaveBarProps) {
   const frame: CSSProperties = {
     overflow: 'hidden',
     maxHeight: visible ? 160 : 0,
@@ -23,7 +31,12 @@ export function OrderSaveBar({ visible, saving, onSave, saveLabel, savingLabel, 
     transition: `opacity 0.25s ${T.ease}, transform 0.25s ${T.ease}, max-height 0.25s ${T.ease}`,
   };
   return (
-    <div data-order-save-bar="" data-visible={visible ? 'true' : 'false'} aria-hidden={!visible} style={frame}>
+    <div
+      data-order-save-bar=""
+      data-visible={visible ? 'true' : 'false'}
+      aria-hidden={!visible}
+      style={frame}
+    >
       <div
         style={{
           display: 'flex',

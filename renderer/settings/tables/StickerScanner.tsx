@@ -152,24 +152,90 @@ export function StickerScanner({ onRead, onFailed, hint, height = 240 }: Sticker
 
   const size = Math.round(height * FRAME_SHARE);
   const top = Math.max(0, Math.round((height - size) / 2 - height * 0.05));
-  const bracket = (corner: CSSProperties): CSSProperties => ({ position: 'absolute', width: 22, height: 22, borderColor: T.onFill, borderStyle: 'solid', borderWidth: 0, ...corner });
+  const bracket = (corner: CSSProperties): CSSProperties => ({
+    position: 'absolute',
+    width: 22,
+    height: 22,
+    borderColor: T.onFill,
+    borderStyle: 'solid',
+    borderWidth: 0,
+    ...corner,
+  });
 
   return (
-    <div data-scanner="sticker" style={{ position: 'relative', height, borderRadius: 12, overflow: 'hidden', background: T.media.backdrop }}>
+    <div
+      data-scanner="sticker"
+      style={{
+        position: 'relative',
+        height,
+        borderRadius: 12,
+        overflow: 'hidden',
+        background: T.media.backdrop,
+      }}
+    >
       <video
         ref={videoRef}
         muted
         playsInline
         autoPlay
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', transform: mirrored ? 'scaleX(-1)' : undefined }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          transform: mirrored ? 'scaleX(-1)' : undefined,
+        }}
       />
       {playing ? (
         <>
-          <div data-scanner-frame style={{ position: 'absolute', left: '50%', top, width: size, height: size, transform: 'translateX(-50%)' }}>
-            <span style={bracket({ left: 0, top: 0, borderLeftWidth: 3, borderTopWidth: 3, borderTopLeftRadius: 6 })} />
-            <span style={bracket({ right: 0, top: 0, borderRightWidth: 3, borderTopWidth: 3, borderTopRightRadius: 6 })} />
-            <span style={bracket({ left: 0, bottom: 0, borderLeftWidth: 3, borderBottomWidth: 3, borderBottomLeftRadius: 6 })} />
-            <span style={bracket({ right: 0, bottom: 0, borderRightWidth: 3, borderBottomWidth: 3, borderBottomRightRadius: 6 })} />
+          <div
+            data-scanner-frame
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top,
+              width: size,
+              height: size,
+              transform: 'translateX(-50%)',
+            }}
+          >
+            <span
+              style={bracket({
+                left: 0,
+                top: 0,
+                borderLeftWidth: 3,
+                borderTopWidth: 3,
+                borderTopLeftRadius: 6,
+              })}
+            />
+            <span
+              style={bracket({
+                right: 0,
+                top: 0,
+                borderRightWidth: 3,
+                borderTopWidth: 3,
+                borderTopRightRadius: 6,
+              })}
+            />
+            <span
+              style={bracket({
+                left: 0,
+                bottom: 0,
+                borderLeftWidth: 3,
+                borderBottomWidth: 3,
+                borderBottomLeftRadius: 6,
+              })}
+            />
+            <span
+              style={bracket({
+                right: 0,
+                bottom: 0,
+                borderRightWidth: 3,
+                borderBottomWidth: 3,
+                borderBottomRightRadius: 6,
+              })}
+            />
           </div>
           {hint ? (
             <div
@@ -191,7 +257,15 @@ export function StickerScanner({ onRead, onFailed, hint, height = 240 }: Sticker
           ) : null}
         </>
       ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={28} sx={{ color: T.onFill }} />
         </div>
       )}

@@ -6,7 +6,16 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { TableSticker } from '../../../contract/backend/tables';
 import { BlockIcon, LinkOffIcon } from '../../ui/icons';
-import { DataTableCard, EmptyState, GridSkeleton, NameChip, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
+import {
+  DataTableCard,
+  EmptyState,
+  GridSkeleton,
+  NameChip,
+  SearchInput,
+  TABLE_COLUMN_GAP,
+  ghostButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu, type EditorRowAction } from './EditorRowMenu';
 import { filterStickers, stickerDate, stickerDisplayCode, type StickerFilter } from './stickerRules';
@@ -23,7 +32,14 @@ export interface StickersTabProps {
 }
 
 const K = 'tableFloorSettings.screen';
-const COLUMNS = ['minmax(110px, 1.2fr)', 'minmax(110px, 1fr)', '120px', 'minmax(140px, 1.6fr)', '120px', '36px'].join(' ');
+const COLUMNS = [
+  'minmax(110px, 1.2fr)',
+  'minmax(110px, 1fr)',
+  '120px',
+  'minmax(140px, 1.6fr)',
+  '120px',
+  '36px',
+].join(' ');
 const gridRow: CSSProperties = {
   display: 'grid',
   gridTemplateColumns: COLUMNS,
@@ -50,8 +66,10 @@ const pill = (fg: string, bg: string): CSSProperties => ({
 
 export function StickerStateBadge({ state }: { state: TableSticker['state'] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  if (state === 'OnTable') return <span style={pill(T.ok, T.okTint)}>{t(`${K}.stickers.state.onTable`)}</span>;
-  if (state === 'Revoked') return <span style={pill(T.danger, T.dangerTint)}>{t(`${K}.stickers.state.revoked`)}</span>;
+  if (state === 'OnTable')
+    return <span style={pill(T.ok, T.okTint)}>{t(`${K}.stickers.state.onTable`)}</span>;
+  if (state === 'Revoked')
+    return <span style={pill(T.danger, T.dangerTint)}>{t(`${K}.stickers.state.revoked`)}</span>;
   return <span style={pill(T.mute, T.bgSoft)}>{t(`${K}.stickers.state.spare`)}</span>;
 }
 
@@ -70,12 +88,43 @@ export function StickerRow({
   const revoked = sticker.state === 'Revoked';
   const onTable = sticker.state === 'OnTable';
   const actions: EditorRowAction[] = [
-    ...(onTable ? [{ key: 'unbind', label: t(`${K}.stickers.actions.unbind`), icon: <LinkOffIcon style={{ fontSize: 16 }} />, onClick: () => onUnbind(sticker) }] : []),
-    { key: 'revoke', label: t(`${K}.stickers.actions.revoke`), icon: <BlockIcon style={{ fontSize: 16 }} />, danger: true, separator: onTable, onClick: () => onRevoke(sticker) },
+    ...(onTable
+      ? [
+          {
+            key: 'unbind',
+            label: t(`${K}.stickers.actions.unbind`),
+            icon: <LinkOffIcon style={{ fontSize: 16 }} />,
+            onClick: () => onUnbind(sticker),
+          },
+        ]
+      : []),
+    {
+      key: 'revoke',
+      label: t(`${K}.stickers.actions.revoke`),
+      icon: <BlockIcon style={{ fontSize: 16 }} />,
+      danger: true,
+      separator: onTable,
+      onClick: () => onRevoke(sticker),
+    },
   ];
   return (
-    <div role="row" data-sticker={sticker.id} data-revoked={revoked ? '' : undefined} style={{ ...gridRow, opacity: revoked ? 0.55 : 1 }}>
-      <span style={{ fontFamily: T.mono, fontWeight: 700, textDecoration: revoked ? 'line-through' : undefined, overflow: 'hidden', textOverflow: 'ellipsis' }}>{sticker.label}</span>
+    <div
+      role="row"
+      data-sticker={sticker.id}
+      data-revoked={revoked ? '' : undefined}
+      style={{ ...gridRow, opacity: revoked ? 0.55 : 1 }}
+    >
+      <span
+        style={{
+          fontFamily: T.mono,
+          fontWeight: 700,
+          textDecoration: revoked ? 'line-through' : undefined,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {sticker.label}
+      </span>
       <span style={{ fontFamily: T.mono, color: T.ink2 }}>{stickerDisplayCode(sticker)}</span>
       <span>
         <StickerStateBadge state={sticker.state} />
@@ -83,7 +132,9 @@ export function StickerRow({
       <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
         {onTable && sticker.table ? (
           <>
-            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{sticker.table.name}</span>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {sticker.table.name}
+            </span>
             {sticker.table.floorName ? <NameChip name={sticker.table.floorName} /> : null}
           </>
         ) : (
@@ -92,13 +143,26 @@ export function StickerRow({
       </span>
       <span style={{ color: T.mute }}>{stickerDate(sticker, i18n.language)}</span>
       <span style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {unbinding ? <CircularProgress size={16} aria-label={t(`${K}.saving`)} /> : revoked ? null : <EditorRowMenu actions={actions} />}
+        {unbinding ? (
+          <CircularProgress size={16} aria-label={t(`${K}.saving`)} />
+        ) : revoked ? null : (
+          <EditorRowMenu actions={actions} />
+        )}
       </span>
     </div>
   );
 }
 
-export function StickersTab({ stickers, counts, loading, failed, onRetry, unbindingId, onUnbind, onRevoke }: StickersTabProps) {
+export function StickersTab({
+  stickers,
+  counts,
+  loading,
+  failed,
+  onRetry,
+  unbindingId,
+  onUnbind,
+  onRevoke,
+}: StickersTabProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string, values?: Record<string, unknown>) => t(`${K}.${key}`, values);
   const [search, setSearch] = useState('');
@@ -115,28 +179,73 @@ export function StickersTab({ stickers, counts, loading, failed, onRetry, unbind
   if (loading) body = <GridSkeleton template={COLUMNS} rows={8} />;
   else if (failed)
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '32px 16px' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 10,
+          padding: '32px 16px',
+        }}
+      >
         <EmptyState title={k('stickers.loadError')} />
         <button type="button" onClick={onRetry} style={ghostButtonStyle}>
           {k('stickers.retry')}
         </button>
       </div>
     );
-  else if (stickers.length === 0) body = <EmptyState title={k('stickers.empty.title')} hint={k('stickers.empty.hint')} />;
-  else if (shown.length === 0) body = <EmptyState title={k('empty.noMatchTitle')} hint={k('empty.noMatchHint')} />;
-  else body = shown.map((sticker) => <StickerRow key={sticker.id} sticker={sticker} unbinding={unbindingId === sticker.id} onUnbind={onUnbind} onRevoke={onRevoke} />);
+  else if (stickers.length === 0)
+    body = <EmptyState title={k('stickers.empty.title')} hint={k('stickers.empty.hint')} />;
+  else if (shown.length === 0)
+    body = <EmptyState title={k('empty.noMatchTitle')} hint={k('empty.noMatchHint')} />;
+  else
+    body = shown.map((sticker) => (
+      <StickerRow
+        key={sticker.id}
+        sticker={sticker}
+        unbinding={unbindingId === sticker.id}
+        onUnbind={onUnbind}
+        onRevoke={onRevoke}
+      />
+    ));
 
   return (
-    <div data-tab="stickers" style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}>
+    <div
+      data-tab="stickers"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}
+    >
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={k('stickers.kpi.onTable')} value={counts.onTable ?? 0} sub={k('stickers.kpi.onTableSub')} accent={(counts.onTable ?? 0) > 0 ? T.ok : undefined} />
-        <StatTile label={k('stickers.kpi.spare')} value={counts.spare ?? 0} sub={k('stickers.kpi.spareSub')} />
-        <StatTile label={k('stickers.kpi.revoked')} value={counts.revoked ?? 0} sub={k('stickers.kpi.revokedSub')} />
+        <StatTile
+          label={k('stickers.kpi.onTable')}
+          value={counts.onTable ?? 0}
+          sub={k('stickers.kpi.onTableSub')}
+          accent={(counts.onTable ?? 0) > 0 ? T.ok : undefined}
+        />
+        <StatTile
+          label={k('stickers.kpi.spare')}
+          value={counts.spare ?? 0}
+          sub={k('stickers.kpi.spareSub')}
+        />
+        <StatTile
+          label={k('stickers.kpi.revoked')}
+          value={counts.revoked ?? 0}
+          sub={k('stickers.kpi.revokedSub')}
+        />
       </div>
 
       <div data-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
         <SearchInput value={search} onChange={setSearch} placeholder={k('stickers.searchPlaceholder')} />
-        <div role="radiogroup" style={{ display: 'inline-flex', gap: 2, padding: 3, borderRadius: T.radius.pill, background: T.surf, border: `1px solid ${T.line}` }}>
+        <div
+          role="radiogroup"
+          style={{
+            display: 'inline-flex',
+            gap: 2,
+            padding: 3,
+            borderRadius: T.radius.pill,
+            background: T.surf,
+            border: `1px solid ${T.line}`,
+          }}
+        >
           {filters.map((f) => (
             <button
               key={f.id}
@@ -177,7 +286,16 @@ export function StickersTab({ stickers, counts, loading, failed, onRetry, unbind
       <DataTableCard>
         <div
           role="row"
-          style={{ ...gridRow, background: T.bg, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute, flexShrink: 0 }}
+          style={{
+            ...gridRow,
+            background: T.bg,
+            fontSize: 10.5,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.eyebrow,
+            color: T.mute,
+            flexShrink: 0,
+          }}
         >
           <span>{k('stickers.cols.label')}</span>
           <span>{k('stickers.cols.code')}</span>

@@ -15,15 +15,35 @@ export interface TableFloorHeaderProps {
   onAttachSticker: () => void;
 }
 
-export function TableFloorHeader({ tableCount, floorCount, tab, onTabChange, onNewTable, onNewFloor, onAttachSticker }: TableFloorHeaderProps) {
+export function TableFloorHeader({
+  tableCount,
+  floorCount,
+  tab,
+  onTabChange,
+  onNewTable,
+  onNewFloor,
+  onAttachSticker,
+}: TableFloorHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const action =
     tab === 'tables'
-      ? { label: t('tableFloorSettings.screen.newTableBtn'), run: onNewTable, icon: <AddIcon style={{ fontSize: 16 }} /> }
+      ? {
+          label: t('tableFloorSettings.screen.newTableBtn'),
+          run: onNewTable,
+          icon: <AddIcon style={{ fontSize: 16 }} />,
+        }
       : tab === 'floors'
-        ? { label: t('tableFloorSettings.screen.newFloorBtn'), run: onNewFloor, icon: <AddIcon style={{ fontSize: 16 }} /> }
+        ? {
+            label: t('tableFloorSettings.screen.newFloorBtn'),
+            run: onNewFloor,
+            icon: <AddIcon style={{ fontSize: 16 }} />,
+          }
         : tab === 'stickers'
-          ? { label: t('tableFloorSettings.screen.stickers.bindBtn'), run: onAttachSticker, icon: <LinkIcon style={{ fontSize: 16 }} /> }
+          ? {
+              label: t('tableFloorSettings.screen.stickers.bindBtn'),
+              run: onAttachSticker,
+              icon: <LinkIcon style={{ fontSize: 16 }} />,
+            }
           : null;
   return (
     <PageHeader
@@ -31,7 +51,11 @@ export function TableFloorHeader({ tableCount, floorCount, tab, onTabChange, onN
       subtitle={t('tableFloorSettings.screen.subtitleCount', { tables: tableCount, floors: floorCount })}
       actions={
         action ? (
-          <button type="button" onClick={action.run} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={action.run}
+            style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             {action.icon}
             {action.label}
           </button>

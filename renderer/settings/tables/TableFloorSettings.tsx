@@ -20,7 +20,14 @@ import { stickerErrorMessage } from './stickerRules';
 import { StickersTab } from './StickersTab';
 import { TableFloorHeader } from './TableFloorHeader';
 import { TablesTab } from './TablesTab';
-import { floorOrderChanged, stickersByTable, tabFromQuery, tableOrderChanged, type EditorTab, type EditorTable } from './tableEditorRules';
+import {
+  floorOrderChanged,
+  stickersByTable,
+  tabFromQuery,
+  tableOrderChanged,
+  type EditorTab,
+  type EditorTable,
+} from './tableEditorRules';
 import { floorOrderBody, tableOrderSaves, withFloorOrder } from './tableListRules';
 import { useTableFloorData } from './useTableFloorData';
 
@@ -87,7 +94,8 @@ function TableFloorEditor() {
     const working = data.tables;
     setTableOrder({ saving: true, error: null });
     try {
-      for (const body of tableOrderSaves(working, data.savedTables)) await TableLayoutService.reorderTables(body);
+      for (const body of tableOrderSaves(working, data.savedTables))
+        await TableLayoutService.reorderTables(body);
       data.setSavedTables(working.slice());
       setTableOrder(IDLE);
     } catch (error) {
@@ -112,7 +120,12 @@ function TableFloorEditor() {
     setUnbindingId(sticker.id);
     try {
       await TableLayoutService.unbindSticker(sticker.id);
-      showSuccess(t('tableFloorSettings.screen.stickers.unbind.success', { label: sticker.label, table: sticker.table?.name ?? '' }));
+      showSuccess(
+        t('tableFloorSettings.screen.stickers.unbind.success', {
+          label: sticker.label,
+          table: sticker.table?.name ?? '',
+        }),
+      );
       await data.reloadStickers();
     } catch (error) {
       showError(stickerErrorMessage(error, t('tableFloorSettings.screen.stickers.unbind.error')));
@@ -132,7 +145,8 @@ function TableFloorEditor() {
 
   const fullReload = useCallback(() => void reload(), [reload]);
   const close = useCallback(() => setDialog(CLOSED), []);
-  const openWith = (open: EditorDialog, chosen: Partial<Omit<DialogState, 'open'>> = {}) => setDialog({ ...CLOSED, ...chosen, open });
+  const openWith = (open: EditorDialog, chosen: Partial<Omit<DialogState, 'open'>> = {}) =>
+    setDialog({ ...CLOSED, ...chosen, open });
   const byTable = useMemo(() => stickersByTable(data.stickers), [data.stickers]);
   const counts = {
     onTable: data.stickers?.onTableCount ?? 0,
@@ -142,7 +156,10 @@ function TableFloorEditor() {
   const is = (id: EditorDialog) => dialog.open === id;
 
   return (
-    <div data-page="TableFloorSettings" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="TableFloorSettings"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <TableFloorHeader
         tableCount={data.tables.length}
         floorCount={data.floors.length}
@@ -185,7 +202,14 @@ function TableFloorEditor() {
           onDelete={(floor) => openWith('delete-floor', { floor })}
         />
       ) : null}
-      {tab === 'layout' ? <FloorPlanEditor floors={data.floors} tables={data.tables} loading={data.loading} onSaved={fullReload} /> : null}
+      {tab === 'layout' ? (
+        <FloorPlanEditor
+          floors={data.floors}
+          tables={data.tables}
+          loading={data.loading}
+          onSaved={fullReload}
+        />
+      ) : null}
       {tab === 'stickers' ? (
         <StickersTab
           stickers={data.stickers?.stickers ?? []}
@@ -201,13 +225,23 @@ function TableFloorEditor() {
 
       <NewTableDialog open={is('new-table')} floors={data.floors} onClose={close} onSuccess={fullReload} />
       <EditTableDialog open={is('edit-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
-      <DeleteTableDialog open={is('delete-table')} table={dialog.table} onClose={close} onSuccess={fullReload} />
+      <DeleteTableDialog
+        open={is('delete-table')}
+        table={dialog.table}
+        onClose={close}
+        onSuccess={fullReload}
+      />
       <TableQrDialog open={is('qr')} table={dialog.table} onClose={close} />
       <TableQrDialog open={is('menu-qr')} table={null} menu onClose={close} />
       <QrBulkDownloadDialog open={is('qr-download')} tables={data.tables} onClose={close} />
       <NewFloorDialog open={is('new-floor')} onClose={close} onSuccess={fullReload} />
       <EditFloorDialog open={is('edit-floor')} floor={dialog.floor} onClose={close} onSuccess={fullReload} />
-      <DeleteFloorDialog open={is('delete-floor')} floor={dialog.floor} onClose={close} onSuccess={fullReload} />
+      <DeleteFloorDialog
+        open={is('delete-floor')}
+        floor={dialog.floor}
+        onClose={close}
+        onSuccess={fullReload}
+      />
       <BindStickerDialog
         open={is('bind-sticker')}
         table={dialog.table}
@@ -217,7 +251,12 @@ function TableFloorEditor() {
         onClose={close}
         onBound={() => void data.reloadStickers()}
       />
-      <RevokeStickerDialog open={is('revoke-sticker')} sticker={dialog.sticker} onClose={close} onRevoked={data.reloadStickers} />
+      <RevokeStickerDialog
+        open={is('revoke-sticker')}
+        sticker={dialog.sticker}
+        onClose={close}
+        onRevoked={data.reloadStickers}
+      />
     </div>
   );
 }

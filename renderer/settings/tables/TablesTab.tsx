@@ -11,8 +11,26 @@ import { appI18n } from '../../core/i18n';
 import { TableLayoutService, floorNameOf } from '../../core/tables';
 import type { FloorRecord, TableSticker } from '../../../contract/backend/tables';
 import { isQrOrderingEnabled } from '../../pos';
-import { DeleteOutlineIcon, DownloadIcon, EditOutlinedIcon, ExpandMoreIcon, LinkIcon, QrCodeIcon } from '../../ui/icons';
-import { DataTableCard, EmptyState, GridSkeleton, NameChip, PresenceChip, SearchInput, TABLE_COLUMN_GAP, secondaryButtonStyle, ghostButtonStyle, StatTile } from '../../ui/kit';
+import {
+  DeleteOutlineIcon,
+  DownloadIcon,
+  EditOutlinedIcon,
+  ExpandMoreIcon,
+  LinkIcon,
+  QrCodeIcon,
+} from '../../ui/icons';
+import {
+  DataTableCard,
+  EmptyState,
+  GridSkeleton,
+  NameChip,
+  PresenceChip,
+  SearchInput,
+  TABLE_COLUMN_GAP,
+  secondaryButtonStyle,
+  ghostButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu, type EditorRowAction } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
@@ -56,7 +74,16 @@ export interface TablesTabProps {
 const K = 'tableFloorSettings.screen';
 
 function columnsOf(withStickers: boolean): string {
-  return ['28px', '24px', 'minmax(120px, 2fr)', '1fr', '1.2fr', 'minmax(150px, 1.6fr)', ...(withStickers ? ['1.3fr'] : []), '36px'].join(' ');
+  return [
+    '28px',
+    '24px',
+    'minmax(120px, 2fr)',
+    '1fr',
+    '1.2fr',
+    'minmax(150px, 1.6fr)',
+    ...(withStickers ? ['1.3fr'] : []),
+    '36px',
+  ].join(' ');
 }
 
 const gridRow = (columns: string): CSSProperties => ({
@@ -70,20 +97,54 @@ const gridRow = (columns: string): CSSProperties => ({
   color: T.ink,
 });
 
-function SelectBox({ checked, indeterminate = false, disabled = false, label, onChange }: { checked: boolean; indeterminate?: boolean; disabled?: boolean; label: string; onChange: () => void }) {
+function SelectBox({
+  checked,
+  indeterminate = false,
+  disabled = false,
+  label,
+  onChange,
+}: {
+  checked: boolean;
+  indeterminate?: boolean;
+  disabled?: boolean;
+  label: string;
+  onChange: () => void;
+}) {
   const ref = useRef<HTMLInputElement | null>(null);
   useEffect(() => {
     if (ref.current) ref.current.indeterminate = indeterminate;
   }, [indeterminate]);
   return (
     <Tooltip title={label}>
-      <input ref={ref} type="checkbox" aria-label={label} checked={checked} disabled={disabled} onChange={onChange} style={{ width: 15, height: 15, margin: 0, accentColor: T.brand, cursor: disabled ? 'not-allowed' : 'pointer' }} />
+      <input
+        ref={ref}
+        type="checkbox"
+        aria-label={label}
+        checked={checked}
+        disabled={disabled}
+        onChange={onChange}
+        style={{
+          width: 15,
+          height: 15,
+          margin: 0,
+          accentColor: T.brand,
+          cursor: disabled ? 'not-allowed' : 'pointer',
+        }}
+      />
     </Tooltip>
   );
 }
 
 /** One entry of the floor filter's list; the current choice is highlighted. */
-export function FloorFilterOption({ label, chosen, onChoose }: { label: string; chosen: boolean; onChoose: () => void }) {
+export function FloorFilterOption({
+  label,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  chosen: boolean;
+  onChoose: () => void;
+}) {
   return (
     <button
       type="button"
@@ -111,7 +172,15 @@ export function FloorFilterOption({ label, chosen, onChoose }: { label: string; 
   );
 }
 
-function FloorFilter({ floors, value, onChange }: { floors: readonly FloorRecord[]; value: string; onChange: (value: string) => void }) {
+function FloorFilter({
+  floors,
+  value,
+  onChange,
+}: {
+  floors: readonly FloorRecord[];
+  value: string;
+  onChange: (value: string) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -134,16 +203,40 @@ function FloorFilter({ floors, value, onChange }: { floors: readonly FloorRecord
         {`${t(`${K}.floorFilter.label`)}: ${chosen ?? t(`${K}.floorFilter.all`)}`}
         <ExpandMoreIcon style={{ fontSize: 15 }} />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-end" modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]} style={{ zIndex: 1400 }}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-end"
+        modifiers={[{ name: 'offset', options: { offset: [0, 6] } }]}
+        style={{ zIndex: 1400 }}
+      >
         <ClickAwayListener onClickAway={() => setOpen(false)}>
           <div
             role="listbox"
             aria-label={t(`${K}.floorFilter.label`)}
-            style={{ minWidth: 200, maxHeight: 280, overflowY: 'auto', padding: 6, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 14, boxShadow: T.shadow.float }}
+            style={{
+              minWidth: 200,
+              maxHeight: 280,
+              overflowY: 'auto',
+              padding: 6,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: 14,
+              boxShadow: T.shadow.float,
+            }}
           >
-            <FloorFilterOption label={t(`${K}.floorFilter.all`)} chosen={value === ALL_FLOORS} onChoose={() => choose(ALL_FLOORS)} />
+            <FloorFilterOption
+              label={t(`${K}.floorFilter.all`)}
+              chosen={value === ALL_FLOORS}
+              onChoose={() => choose(ALL_FLOORS)}
+            />
             {floors.map((floor) => (
-              <FloorFilterOption key={floor.id} label={floorNameOf(floor)} chosen={value === floor.id} onChoose={() => choose(floor.id)} />
+              <FloorFilterOption
+                key={floor.id}
+                label={floorNameOf(floor)}
+                chosen={value === floor.id}
+                onChoose={() => choose(floor.id)}
+              />
             ))}
           </div>
         </ClickAwayListener>
@@ -155,7 +248,16 @@ function FloorFilter({ floors, value, onChange }: { floors: readonly FloorRecord
 /** The first two sticker labels, "+N" for the rest; the tooltip lists them all. */
 export function StickerChips({ stickers }: { stickers: readonly TableSticker[] }) {
   if (stickers.length === 0) return <span style={{ color: T.mute }}>—</span>;
-  const chip: CSSProperties = { padding: '2px 7px', borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 11, fontWeight: 600, color: T.ink2, whiteSpace: 'nowrap' };
+  const chip: CSSProperties = {
+    padding: '2px 7px',
+    borderRadius: T.radius.pill,
+    background: T.bgSoft,
+    border: `1px solid ${T.line}`,
+    fontSize: 11,
+    fontWeight: 600,
+    color: T.ink2,
+    whiteSpace: 'nowrap',
+  };
   return (
     <Tooltip title={stickers.map((s) => s.label).join(', ')}>
       <span data-sticker-chips="" style={{ display: 'inline-flex', gap: 4, flexWrap: 'wrap' }}>
@@ -170,16 +272,47 @@ export function StickerChips({ stickers }: { stickers: readonly TableSticker[] }
   );
 }
 
-export function TableSelectionBar({ count, busy, onOn, onOff, onClear }: { count: number; busy: boolean; onOn: () => void; onOff: () => void; onClear: () => void }) {
+export function TableSelectionBar({
+  count,
+  busy,
+  onOn,
+  onOff,
+  onClear,
+}: {
+  count: number;
+  busy: boolean;
+  onOn: () => void;
+  onOff: () => void;
+  onClear: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const button = (label: string, run: () => void) => (
-    <button type="button" disabled={busy} onClick={run} style={{ ...secondaryButtonStyle, opacity: busy ? 0.6 : 1, cursor: busy ? 'wait' : 'pointer' }}>
+    <button
+      type="button"
+      disabled={busy}
+      onClick={run}
+      style={{ ...secondaryButtonStyle, opacity: busy ? 0.6 : 1, cursor: busy ? 'wait' : 'pointer' }}
+    >
       {label}
     </button>
   );
   return (
-    <div data-selection-bar="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 14px', borderRadius: T.radius.md, background: T.brandTint, border: `1px solid ${T.brandLine}`, fontFamily: T.font }}>
-      <span style={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t(`${K}.selection.count`, { count })}</span>
+    <div
+      data-selection-bar=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 14px',
+        borderRadius: T.radius.md,
+        background: T.brandTint,
+        border: `1px solid ${T.brandLine}`,
+        fontFamily: T.font,
+      }}
+    >
+      <span style={{ flex: 1, fontSize: 12.5, fontWeight: 600, color: T.ink }}>
+        {t(`${K}.selection.count`, { count })}
+      </span>
       {button(t(`${K}.selection.qrOff`), onOff)}
       {button(t(`${K}.selection.qrOn`), onOn)}
       {button(t(`${K}.selection.clear`), onClear)}
@@ -197,7 +330,15 @@ export interface TableListRowProps {
   actions: EditorRowAction[];
 }
 
-export function TableListRow({ table, columns, selected, onToggle, draggable, stickers, actions }: TableListRowProps) {
+export function TableListRow({
+  table,
+  columns,
+  selected,
+  onToggle,
+  draggable,
+  stickers,
+  actions,
+}: TableListRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const row = useSortableRow(table.id, draggable);
   return (
@@ -206,11 +347,22 @@ export function TableListRow({ table, columns, selected, onToggle, draggable, st
       role="row"
       data-table-row={table.id}
       aria-selected={selected}
-      style={{ ...gridRow(columns), ...row.style, background: selected ? T.brandSoft : row.isDragging ? T.surf : 'transparent' }}
+      style={{
+        ...gridRow(columns),
+        ...row.style,
+        background: selected ? T.brandSoft : row.isDragging ? T.surf : 'transparent',
+      }}
     >
-      <SelectBox checked={selected} label={t(`${K}.selection.selectRow`, { name: table.TableName })} onChange={onToggle} />
+      <SelectBox
+        checked={selected}
+        label={t(`${K}.selection.selectRow`, { name: table.TableName })}
+        onChange={onToggle}
+      />
       <DragHandle enabled={draggable} label={t(`${K}.dragHandle`)} handle={row.handle} />
-      <span data-table-name="" style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        data-table-name=""
+        style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {table.TableName}
       </span>
       <span>{Number(table.TableCapacity) > 0 ? `${table.TableCapacity} ${t(`${K}.people`)}` : '—'}</span>
@@ -221,7 +373,18 @@ export function TableListRow({ table, columns, selected, onToggle, draggable, st
         <PresenceChip has={hasQr(table)} hasLabel={t(`${K}.qr.has`)} missingLabel={t(`${K}.qr.missing`)} />
         {isQrOrderingEnabled(table) ? null : (
           <Tooltip title={t(`${K}.qrOrdering.offHint`)}>
-            <span data-qr-ordering-off="" style={{ padding: '3px 8px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: 10.5, fontWeight: 700, whiteSpace: 'nowrap' }}>
+            <span
+              data-qr-ordering-off=""
+              style={{
+                padding: '3px 8px',
+                borderRadius: T.radius.pill,
+                background: T.warnTint,
+                color: T.warn,
+                fontSize: 10.5,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {t(`${K}.qrOrdering.off`)}
             </span>
           </Tooltip>
@@ -285,7 +448,11 @@ export function TablesTab({
     try {
       const answer = await TableLayoutService.setTablesQrOrdering(ids, enabled);
       const count = typeof answer?.updatedCount === 'number' ? answer.updatedCount : ids.length;
-      showSuccess(count === 0 ? k('selection.unchanged') : k(enabled ? 'selection.onSuccess' : 'selection.offSuccess', { count }));
+      showSuccess(
+        count === 0
+          ? k('selection.unchanged')
+          : k(enabled ? 'selection.onSuccess' : 'selection.offSuccess', { count }),
+      );
       await onReload();
       setSelected(new Set());
     } catch (error) {
@@ -296,10 +463,36 @@ export function TablesTab({
   };
 
   const actionsOf = (table: EditorTable): EditorRowAction[] => [
-    { key: 'edit', label: k('actions.edit'), icon: <EditOutlinedIcon style={{ fontSize: 16 }} />, onClick: () => onEdit(table) },
-    { key: 'qr', label: k('actions.qr'), icon: <QrCodeIcon style={{ fontSize: 16 }} />, onClick: () => onQr(table) },
-    ...(withStickers ? [{ key: 'bindSticker', label: k('actions.bindSticker'), icon: <LinkIcon style={{ fontSize: 16 }} />, onClick: () => onBindSticker(table) }] : []),
-    { key: 'delete', label: k('actions.delete'), icon: <DeleteOutlineIcon style={{ fontSize: 16 }} />, danger: true, separator: true, onClick: () => onDelete(table) },
+    {
+      key: 'edit',
+      label: k('actions.edit'),
+      icon: <EditOutlinedIcon style={{ fontSize: 16 }} />,
+      onClick: () => onEdit(table),
+    },
+    {
+      key: 'qr',
+      label: k('actions.qr'),
+      icon: <QrCodeIcon style={{ fontSize: 16 }} />,
+      onClick: () => onQr(table),
+    },
+    ...(withStickers
+      ? [
+          {
+            key: 'bindSticker',
+            label: k('actions.bindSticker'),
+            icon: <LinkIcon style={{ fontSize: 16 }} />,
+            onClick: () => onBindSticker(table),
+          },
+        ]
+      : []),
+    {
+      key: 'delete',
+      label: k('actions.delete'),
+      icon: <DeleteOutlineIcon style={{ fontSize: 16 }} />,
+      danger: true,
+      separator: true,
+      onClick: () => onDelete(table),
+    },
   ];
 
   const move = (from: number, to: number) => {
@@ -309,12 +502,23 @@ export function TablesTab({
 
   const noQr = figures.withQr === 0;
   return (
-    <div data-tab="tables" style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}>
+    <div
+      data-tab="tables"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, minHeight: 0, flex: 1 }}
+    >
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile label={k('kpi.totalTables')} value={figures.total} sub={k('kpi.tablesSub')} />
         <StatTile label={k('kpi.totalCapacity')} value={figures.capacity} sub={k('kpi.capacitySub')} />
-        <StatTile label={k('kpi.withQr')} value={figures.withQr} accent={figures.withQr > 0 ? T.ok : undefined} />
-        <StatTile label={k('kpi.withoutQr')} value={figures.withoutQr} accent={figures.withoutQr > 0 ? T.warn : undefined} />
+        <StatTile
+          label={k('kpi.withQr')}
+          value={figures.withQr}
+          accent={figures.withQr > 0 ? T.ok : undefined}
+        />
+        <StatTile
+          label={k('kpi.withoutQr')}
+          value={figures.withoutQr}
+          accent={figures.withoutQr > 0 ? T.warn : undefined}
+        />
       </div>
 
       <div data-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
@@ -337,7 +541,11 @@ export function TablesTab({
         ) : null}
         <span style={{ flex: 1 }} />
         <Tooltip title={k('bulkActions.menuQrHint')}>
-          <button type="button" onClick={onMenuQr} style={{ ...secondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={onMenuQr}
+            style={{ ...secondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             <QrCodeIcon style={{ fontSize: 15 }} />
             {k('bulkActions.menuQr')}
           </button>
@@ -346,7 +554,14 @@ export function TablesTab({
           type="button"
           disabled={noQr}
           onClick={onDownloadQrs}
-          style={{ ...secondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6, opacity: noQr ? 0.5 : 1, cursor: noQr ? 'not-allowed' : 'pointer' }}
+          style={{
+            ...secondaryButtonStyle,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            opacity: noQr ? 0.5 : 1,
+            cursor: noQr ? 'not-allowed' : 'pointer',
+          }}
         >
           <DownloadIcon style={{ fontSize: 15 }} />
           {k('bulkActions.downloadAll')}
@@ -370,7 +585,16 @@ export function TablesTab({
       <DataTableCard>
         <div
           role="row"
-          style={{ ...gridRow(columns), background: T.bg, fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute, flexShrink: 0 }}
+          style={{
+            ...gridRow(columns),
+            background: T.bg,
+            fontSize: 10.5,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.eyebrow,
+            color: T.mute,
+            flexShrink: 0,
+          }}
         >
           <SelectBox
             checked={all.checked}

@@ -10,11 +10,21 @@ import { BindStickerDialog, type BindStickerDialogProps } from './stickerDialogs
 import type { EditorTable } from './tableEditorRules';
 
 const decoded = vi.hoisted(() => ({ texts: [] as (string | null)[] }));
-vi.mock('jsqr', () => ({ default: () => { const text = decoded.texts.shift(); return text ? { data: text } : null; } }));
+vi.mock('jsqr', () => ({
+  default: () => {
+    const text = decoded.texts.shift();
+    return text ? { data: text } : null;
+  },
+}));
 
 const failure = (status: number, data: Record<string, unknown>) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url: '/v1/table-layouts/stickers/bind' }, response: { status, data } });
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/table-layouts/stickers/bind' },
+    response: { status, data },
+  });
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 
 const FLOORS = [
   { id: 'f2', FloorName: 'Teras' },
@@ -22,16 +32,35 @@ const FLOORS = [
 ] as FloorRecord[];
 const table = (id: string, name: string, floorId: string, floorName: string) =>
   ({ id, TableName: name, TableCapacity: 4, HasActiveOrder: false, floorId, floorName }) as EditorTable;
-const TABLES = [table('t1', 'Masa 1', 'f1', 'Salon'), table('t2', 'Masa 2', 'f1', 'Salon'), table('k1', 'Köşe', 'f2', 'Teras')];
+const TABLES = [
+  table('t1', 'Masa 1', 'f1', 'Salon'),
+  table('t2', 'Masa 2', 'f1', 'Salon'),
+  table('k1', 'Köşe', 'f2', 'Teras'),
+];
 const STICKERS: TableSticker[] = [
-  { id: 'a', code: 'AAAAA11111', label: 'QV-1', state: 'OnTable', table: { id: 't1', name: 'Masa 1', floorName: 'Salon' } },
+  {
+    id: 'a',
+    code: 'AAAAA11111',
+    label: 'QV-1',
+    state: 'OnTable',
+    table: { id: 't1', name: 'Masa 1', floorName: 'Salon' },
+  },
   { id: 'b', code: 'BBBBB22222', label: 'QV-2', state: 'Revoked' },
   { id: 'c', code: 'CCCCC33333', label: 'QV-3', state: 'WithVenue' },
 ];
 const LIST: StickerList = { stickers: STICKERS, onTableCount: 1, spareCount: 1, revokedCount: 1 };
 
 function open(props: Partial<BindStickerDialogProps> = {}) {
-  const all: BindStickerDialogProps = { open: true, table: null, tables: TABLES, floors: FLOORS, stickers: LIST, onClose: vi.fn(), onBound: vi.fn(), ...props };
+  const all: BindStickerDialogProps = {
+    open: true,
+    table: null,
+    tables: TABLES,
+    floors: FLOORS,
+    stickers: LIST,
+    onClose: vi.fn(),
+    onBound: vi.fn(),
+    ...props,
+  };
   let setOpen: (open: boolean) => void = () => {};
   function Host() {
     const [isOpen, set] = useState(all.open);
@@ -72,14 +101,18 @@ interface FakeTrack {
 }
 function fakeStream(): MediaStream & { tracks: FakeTrack[] } {
   const tracks: FakeTrack[] = [{ stop: vi.fn(), getSettings: () => ({ facingMode: 'user' }) }];
-  return { tracks, getTracks: () => tracks, getVideoTracks: () => tracks } as unknown as MediaStream & { tracks: FakeTrack[] };
+  return { tracks, getTracks: () => tracks, getVideoTracks: () => tracks } as unknown as MediaStream & {
+    tracks: FakeTrack[];
+  };
 }
 function fakeMedia(devices: { kind: string }[] = [{ kind: 'videoinput' }]) {
   const target = new EventTarget();
   const media = {
     devices,
     enumerateDevices: vi.fn(async () => media.devices),
-    getUserMedia: vi.fn<(constraints: MediaStreamConstraints) => Promise<MediaStream>>(async () => fakeStream()),
+    getUserMedia: vi.fn<(constraints: MediaStreamConstraints) => Promise<MediaStream>>(async () =>
+      fakeStream(),
+    ),
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
     change: () => target.dispatchEvent(new Event('devicechange')),
@@ -149,11 +182,21 @@ describe('BindStickerDialog from the header', () => {
     expect(tableButton().disabled).toBe(true);
     expect(attachButton().textContent).toBe('Attaching…');
     expect(attachButton().disabled).toBe(true);
-    expect((within(dialog()).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((within(dialog()).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     fireEvent.keyDown(dialog(), { key: 'Escape' });
     expect(props.onClose).not.toHaveBeenCalled();
 
-    await act(async () => call.resolve({ id: 'x', code: '7K3M9P2XQ4', label: '', state: 'OnTable', table: null } as unknown as TableSticker));
+    await act(async () =>
+      call.resolve({
+        id: 'x',
+        code: '7K3M9P2XQ4',
+        label: '',
+        state: 'OnTable',
+        table: null,
+      } as unknown as TableSticker),
+    );
     const banner = dialog().querySelector('[data-banner="attached"]')!;
     // A blank label falls back to the code, a missing table name to the chosen table's.
     expect(banner.textContent).toBe('Sticker attached: 7K3M9P2XQ4 → Masa 2You can scan the next sticker.');
@@ -216,9 +259,23 @@ describe('BindStickerDialog from the header', () => {
 
 describe('known stickers', () => {
   it.each([
-    ['a revoked one', 'BBBBB22222', 't2', 'revoked', 'QV-2 was revoked and cannot be used again. Put one of your spare stickers on the table.', false],
+    [
+      'a revoked one',
+      'BBBBB22222',
+      't2',
+      'revoked',
+      'QV-2 was revoked and cannot be used again. Put one of your spare stickers on the table.',
+      false,
+    ],
     ['one already on this table', 'AAAAA11111', 't1', 'sameTable', 'QV-1 is already on this table.', false],
-    ['one on another table', 'AAAAA11111', 't2', 'moves', 'QV-1 is on another table now (Masa 1). Attaching it moves it to the table you pick.', true],
+    [
+      'one on another table',
+      'AAAAA11111',
+      't2',
+      'moves',
+      'QV-1 is on another table now (Masa 1). Attaching it moves it to the table you pick.',
+      true,
+    ],
     ['a spare one', 'CCCCC33333', 't2', 'spare', 'QV-3 · spare sticker', true],
   ])('%s: its note, and whether it is sent', (_case, code, tableId, kind, text, sent) => {
     open({ table: TABLES.find((t) => t.id === tableId)! });
@@ -251,10 +308,26 @@ describe('BindStickerDialog for one table', () => {
   });
 
   it.each([
-    ['a sentence of the back end', { errorCode: 'TABLE_STICKER_NOT_YOURS', userMessage: 'Bu etiket başka bir işletmenin.' }, 'Bu etiket başka bir işletmenin.'],
-    ['the known code without a user text', { errorCode: 'TABLE_STICKER_NOT_YOURS' }, 'This QR sticker belongs to another venue. Please use another sticker for this table.'],
-    ['a one-word user text', { errorCode: 'TABLE_STICKER_NOT_FOUND', userMessage: 'sticker_not_found' }, 'No QR sticker has this code. Check the code and try again.'],
-    ['an unknown code', { errorCode: 'SOMETHING_ELSE', userMessage: 'Oops' }, 'The QR sticker could not be attached'],
+    [
+      'a sentence of the back end',
+      { errorCode: 'TABLE_STICKER_NOT_YOURS', userMessage: 'Bu etiket başka bir işletmenin.' },
+      'Bu etiket başka bir işletmenin.',
+    ],
+    [
+      'the known code without a user text',
+      { errorCode: 'TABLE_STICKER_NOT_YOURS' },
+      'This QR sticker belongs to another venue. Please use another sticker for this table.',
+    ],
+    [
+      'a one-word user text',
+      { errorCode: 'TABLE_STICKER_NOT_FOUND', userMessage: 'sticker_not_found' },
+      'No QR sticker has this code. Check the code and try again.',
+    ],
+    [
+      'an unknown code',
+      { errorCode: 'SOMETHING_ELSE', userMessage: 'Oops' },
+      'The QR sticker could not be attached',
+    ],
   ])('shows a refusal inline: %s, keeping code and table', async (_case, data, text) => {
     const { props } = open({ table: TABLES[0] });
     bind.mockRejectedValueOnce(failure(409, data));
@@ -335,7 +408,9 @@ describe('the camera', () => {
     const frames: FrameRequestCallback[] = [];
     const ownRaf = window.requestAnimationFrame.bind(window);
     // Only the scanner's loop is driven by hand; the dialog's transitions keep their own frames.
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => (cb.name === 'tick' ? frames.push(cb) : ownRaf(cb)));
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) =>
+      cb.name === 'tick' ? frames.push(cb) : ownRaf(cb),
+    );
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
     vi.spyOn(HTMLVideoElement.prototype, 'videoWidth', 'get').mockReturnValue(1280);
@@ -343,7 +418,9 @@ describe('the camera', () => {
     const drawn: number[][] = [];
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
       drawImage: (_v: unknown, _x: number, _y: number, w: number, h: number) => drawn.push([w, h]),
-      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4) }),
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({
+        data: new Uint8ClampedArray(w * h * 4),
+      }),
     } as unknown as CanvasRenderingContext2D);
     decoded.texts = ['https://example.test/menu', 'https://m.quelvo.app/q/7K3M9P2XQ4'];
     open({ table: null });

@@ -66,7 +66,13 @@ function FloorNameDialog({
       open={open}
       onClose={onClose}
       submitting={submitting}
-      icon={isNew ? <AddIcon style={{ fontSize: 18, color: T.brand }} /> : <EditOutlinedIcon style={{ fontSize: 18, color: T.brand }} />}
+      icon={
+        isNew ? (
+          <AddIcon style={{ fontSize: 18, color: T.brand }} />
+        ) : (
+          <EditOutlinedIcon style={{ fontSize: 18, color: T.brand }} />
+        )
+      }
       title={t(`${K}.${mode}.title`)}
       subtitle={t(`${K}.${mode}.subtitle`)}
       submitLabel={t(`${K}.${mode}.save`)}
@@ -94,7 +100,16 @@ function FloorNameDialog({
         />
       </SettingsField>
       {isNew ? (
-        <div style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 11.5, color: T.ink2 }}>
+        <div
+          style={{
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            border: `1px solid ${T.line}`,
+            fontSize: 11.5,
+            color: T.ink2,
+          }}
+        >
           <div style={{ fontWeight: 700, marginBottom: 2 }}>{t(`${K}.newFloor.tipsTitle`)}</div>
           <div>{t(`${K}.newFloor.tips`)}</div>
         </div>
@@ -133,7 +148,15 @@ export function EditFloorDialog({ open, floor, onClose, onSuccess }: FloorDialog
       showError(tableEditorErrorMessage(error, t(`${K}.editFloor.error`)));
     }
   };
-  return <FloorNameDialog open={open} initialName={floorNameOf(floor)} mode="editFloor" onClose={onClose} onSave={save} />;
+  return (
+    <FloorNameDialog
+      open={open}
+      initialName={floorNameOf(floor)}
+      mode="editFloor"
+      onClose={onClose}
+      onSave={save}
+    />
+  );
 }
 
 export function DeleteFloorDialog({ open, floor, onClose, onSuccess }: FloorDialogProps) {

@@ -28,7 +28,10 @@ export function copyTables(tables: readonly EditorTable[]): EditorTable[] {
   return tables.map((table) => ({ ...table }));
 }
 
-export function changedTables(working: readonly EditorTable[], baseline: readonly EditorTable[]): EditorTable[] {
+export function changedTables(
+  working: readonly EditorTable[],
+  baseline: readonly EditorTable[],
+): EditorTable[] {
   const before = new Map(baseline.map((t) => [t.id, t]));
   return working.filter((t) => {
     const was = before.get(t.id);
@@ -48,9 +51,19 @@ export function layoutSaves(changed: readonly EditorTable[]): TableLayoutBody[] 
 }
 
 /** A screen point on the plan in fractions, or none outside its box. */
-export function planPoint(clientX: number, clientY: number, box: { left: number; top: number; width: number; height: number } | null): { x: number; y: number } | null {
+export function planPoint(
+  clientX: number,
+  clientY: number,
+  box: { left: number; top: number; width: number; height: number } | null,
+): { x: number; y: number } | null {
   if (!box || box.width <= 0 || box.height <= 0) return null;
-  if (clientX < box.left || clientX > box.left + box.width || clientY < box.top || clientY > box.top + box.height) return null;
+  if (
+    clientX < box.left ||
+    clientX > box.left + box.width ||
+    clientY < box.top ||
+    clientY > box.top + box.height
+  )
+    return null;
   return { x: clamp01((clientX - box.left) / box.width), y: clamp01((clientY - box.top) / box.height) };
 }
 
@@ -67,7 +80,11 @@ export function dropPreviewAt(point: { x: number; y: number }): DropPreview {
 
 /** Where a table released at the point lands: a Square on the (snapped) point. */
 export function dropPlacement(point: { x: number; y: number }, snap: boolean): TablePlacement {
-  return defaultDropPlacement('Square', snapValue(point.x, snap, SNAP_STEP), snapValue(point.y, snap, SNAP_STEP));
+  return defaultDropPlacement(
+    'Square',
+    snapValue(point.x, snap, SNAP_STEP),
+    snapValue(point.y, snap, SNAP_STEP),
+  );
 }
 
 type Placement = Pick<EditorTable, 'positionX' | 'positionY' | 'width' | 'height' | 'rotation' | 'shape'>;
@@ -84,7 +101,13 @@ export function withSize(table: Placement, value: number): Partial<Placement> {
 }
 
 /** Off the plan: the shape stays in the working copy. */
-export const OFF_PLAN: Partial<Placement> = { positionX: null, positionY: null, width: null, height: null, rotation: null };
+export const OFF_PLAN: Partial<Placement> = {
+  positionX: null,
+  positionY: null,
+  width: null,
+  height: null,
+  rotation: null,
+};
 
 export function percentText(value: number | null | undefined): string {
   return `${Math.round(100 * (value ?? 0))}%`;

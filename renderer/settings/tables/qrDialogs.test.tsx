@@ -10,7 +10,11 @@ import { QrBulkDownloadDialog, TableQrDialog, type TableQrDialogProps } from './
 import type { EditorTable } from './tableEditorRules';
 
 const place = vi.hoisted(() => ({
-  value: { place: null as Record<string, unknown> | null, logoDataUrl: null as string | null, loading: false },
+  value: {
+    place: null as Record<string, unknown> | null,
+    logoDataUrl: null as string | null,
+    loading: false,
+  },
 }));
 const qr = vi.hoisted(() => ({
   downloadQrImage: vi.fn<(svg: string, base: string, format: string) => Promise<void>>(),
@@ -38,12 +42,18 @@ function BulkHost({ tables }: { tables: EditorTable[] }) {
   setBulkTables = setList;
   return <QrBulkDownloadDialog open tables={list} onClose={vi.fn()} />;
 }
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
-const previewSvg = () => decodeURIComponent((screen.getByTestId('qr-preview') as HTMLImageElement).src.replace(/^data:[^,]*,/, ''));
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const previewSvg = () =>
+  decodeURIComponent((screen.getByTestId('qr-preview') as HTMLImageElement).src.replace(/^data:[^,]*,/, ''));
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
-  place.value = { place: { name: 'Kafe Nar', username: 'kafenar', showMenu: true }, logoDataUrl: LOGO, loading: false };
+  place.value = {
+    place: { name: 'Kafe Nar', username: 'kafenar', showMenu: true },
+    logoDataUrl: LOGO,
+    loading: false,
+  };
   qr.downloadQrImage.mockReset().mockResolvedValue(undefined);
   qr.downloadQrBlob.mockReset();
   qr.qrPngBytes.mockReset().mockResolvedValue(new Uint8Array([1, 2, 3]));
@@ -51,7 +61,9 @@ beforeEach(async () => {
 
 describe('TableQrDialog', () => {
   it('shows a table code with logo and name, and saves it under the table name', async () => {
-    renderScreen(<TableQrDialog open table={table('t1', 'Bahçe 1', ' https://m.example/t/abc ')} onClose={vi.fn()} />);
+    renderScreen(
+      <TableQrDialog open table={table('t1', 'Bahçe 1', ' https://m.example/t/abc ')} onClose={vi.fn()} />,
+    );
     expect(screen.getByTestId('qr-payload').textContent).toBe('https://m.example/t/abc');
     expect(previewSvg()).toContain('>Bahçe 1</text>');
     expect(previewSvg()).toContain('<image');
@@ -75,11 +87,19 @@ describe('TableQrDialog', () => {
   it.each([
     ['a table without code', { name: 'Kafe', username: 'kafenar' }, false, 'This table has no code.', false],
     ['a venue without username', { name: 'Kafe' }, false, 'Your venue has no username set.', true],
-    ['the menu of a venue without username', { name: 'Kafe' }, true, 'Your venue has no menu address yet.', true],
+    [
+      'the menu of a venue without username',
+      { name: 'Kafe' },
+      true,
+      'Your venue has no menu address yet.',
+      true,
+    ],
     ['a venue record that failed to load', null, true, 'Your venue has no menu address yet.', true],
   ])('explains %s and offers no download', (_case, venue, menu, warning, venueLink) => {
     place.value = { place: venue, logoDataUrl: null, loading: false };
-    renderScreen(<TableQrDialog open table={menu ? null : table('t1', 'A1')} menu={menu} onClose={vi.fn()} />);
+    renderScreen(
+      <TableQrDialog open table={menu ? null : table('t1', 'A1')} menu={menu} onClose={vi.fn()} />,
+    );
     expect(screen.getByText('QR unavailable')).toBeTruthy();
     expect(screen.getByText(new RegExp(warning))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Download' })).toBeNull();
@@ -96,7 +116,11 @@ describe('TableQrDialog', () => {
   });
 
   it('offers the menu code of a closed menu with a warning, named after the venue', async () => {
-    place.value = { place: { name: '', username: 'kafenar', showMenu: false }, logoDataUrl: null, loading: false };
+    place.value = {
+      place: { name: '', username: 'kafenar', showMenu: false },
+      logoDataUrl: null,
+      loading: false,
+    };
     renderScreen(<TableQrDialog open table={null} menu onClose={vi.fn()} />);
     expect(screen.getByTestId('qr-payload').textContent).toBe(publicMenuUrl('kafenar'));
     expect(screen.getByText(/Your QR menu is closed right now/)).toBeTruthy();
@@ -106,7 +130,13 @@ describe('TableQrDialog', () => {
     expect((screen.getByLabelText('Include logo') as HTMLInputElement).checked).toBe(false);
     expect((screen.getByLabelText('Include venue name') as HTMLInputElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Download' }));
-    await waitFor(() => expect(qr.downloadQrImage).toHaveBeenCalledWith(expect.stringMatching(/^<svg/), 'QR-Menu-kafenar', 'svg'));
+    await waitFor(() =>
+      expect(qr.downloadQrImage).toHaveBeenCalledWith(
+        expect.stringMatching(/^<svg/),
+        'QR-Menu-kafenar',
+        'svg',
+      ),
+    );
   });
 
   it('waits for the venue in menu mode', () => {
@@ -140,12 +170,19 @@ describe('TableQrDialog', () => {
 });
 
 describe('QrBulkDownloadDialog', () => {
-  const TABLES = [table('a', 'Masa 1', 'https://m.example/t/1'), table('b', 'Teras'), table('c', 'Masa 1', 'https://m.example/t/3'), table('d', 'Bahçe', ' https://m.example/t/4 ')];
+  const TABLES = [
+    table('a', 'Masa 1', 'https://m.example/t/1'),
+    table('b', 'Teras'),
+    table('c', 'Masa 1', 'https://m.example/t/3'),
+    table('d', 'Bahçe', ' https://m.example/t/4 '),
+  ];
 
   it('lists the tables by code and downloads the archive', async () => {
     const onClose = vi.fn();
     renderScreen(<QrBulkDownloadDialog open tables={TABLES} onClose={onClose} />);
-    expect(screen.getByText('3 QRs will be downloaded under "Kafe Nar - Table QR Codes" as a ZIP.')).toBeTruthy();
+    expect(
+      screen.getByText('3 QRs will be downloaded under "Kafe Nar - Table QR Codes" as a ZIP.'),
+    ).toBeTruthy();
     expect(screen.getByText('No QR')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Download 3 QRs' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());

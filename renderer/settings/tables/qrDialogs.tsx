@@ -29,10 +29,37 @@ const VENUE_SETTINGS = '/settings/venue';
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message.trim() : '');
 
-function OptionRow({ label, hint, checked, disabled, onChange }: { label: string; hint: string; checked: boolean; disabled?: boolean; onChange: (on: boolean) => void }) {
+function OptionRow({
+  label,
+  hint,
+  checked,
+  disabled,
+  onChange,
+}: {
+  label: string;
+  hint: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
-    <label style={{ display: 'flex', gap: 10, alignItems: 'flex-start', cursor: disabled ? 'default' : 'pointer', opacity: disabled ? 0.55 : 1 }}>
-      <input type="checkbox" aria-label={label} checked={checked} disabled={disabled} onChange={(e) => onChange(e.target.checked)} style={{ marginTop: 3 }} />
+    <label
+      style={{
+        display: 'flex',
+        gap: 10,
+        alignItems: 'flex-start',
+        cursor: disabled ? 'default' : 'pointer',
+        opacity: disabled ? 0.55 : 1,
+      }}
+    >
+      <input
+        type="checkbox"
+        aria-label={label}
+        checked={checked}
+        disabled={disabled}
+        onChange={(e) => onChange(e.target.checked)}
+        style={{ marginTop: 3 }}
+      />
       <span>
         <span style={{ display: 'block', fontSize: 13.5, fontWeight: 600, color: T.ink }}>{label}</span>
         <span style={{ display: 'block', fontSize: 12, color: T.mute }}>{hint}</span>
@@ -59,7 +86,8 @@ function QrOptionFields({
   busy: boolean;
 }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.qr.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) =>
+    t(`tableFloorSettings.screen.dialog.qr.${key}`, values);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <OptionRow
@@ -69,7 +97,13 @@ function QrOptionFields({
         disabled={!hasLogo || busy}
         onChange={(withLogo) => onChange({ ...options, withLogo })}
       />
-      <OptionRow label={nameLabel} hint={nameHint} checked={options.withName} disabled={nameDisabled || busy} onChange={(withName) => onChange({ ...options, withName })} />
+      <OptionRow
+        label={nameLabel}
+        hint={nameHint}
+        checked={options.withName}
+        disabled={nameDisabled || busy}
+        onChange={(withName) => onChange({ ...options, withName })}
+      />
       <div>
         <SegmentedOptions
           label={k('format.label')}
@@ -98,7 +132,8 @@ export interface TableQrDialogProps {
 
 export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) =>
+    t(`tableFloorSettings.screen.dialog.${key}`, values);
   const { showError } = useError();
   const navigate = useNavigate();
   const { place, logoDataUrl, loading } = usePlaceLogo(open);
@@ -135,7 +170,19 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
     void navigate(VENUE_SETTINGS);
   };
   const venueButton = (
-    <button type="button" onClick={goToVenue} style={{ marginTop: 8, border: 'none', background: 'none', padding: 0, color: T.brand, fontWeight: 600, cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={goToVenue}
+      style={{
+        marginTop: 8,
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        color: T.brand,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
       {k('qr.goToVenueSettings')}
     </button>
   );
@@ -155,11 +202,28 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
 
   const previewHeight = payload && options.withName && caption ? 224 : 200;
   let preview: ReactNode;
-  if (svg) preview = <img src={svgDataUrl(svg)} alt={caption || payload} data-testid="qr-preview" style={{ maxWidth: '100%', maxHeight: '100%' }} />;
+  if (svg)
+    preview = (
+      <img
+        src={svgDataUrl(svg)}
+        alt={caption || payload}
+        data-testid="qr-preview"
+        style={{ maxWidth: '100%', maxHeight: '100%' }}
+      />
+    );
   else if (waiting) preview = <CircularProgress size={28} />;
   else
     preview = (
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: T.mute, fontSize: 13 }}>
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 6,
+          color: T.mute,
+          fontSize: 13,
+        }}
+      >
         <WarningAmberIcon />
         {k('qr.unavailableTitle')}
       </span>
@@ -176,7 +240,18 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
             <div>{venueButton}</div>
           </NoticeBox>
         )}
-        <div data-testid="qr-payload" style={{ fontFamily: T.mono, fontSize: 12, wordBreak: 'break-all', color: T.ink, background: T.bg, padding: '8px 10px', borderRadius: 8 }}>
+        <div
+          data-testid="qr-payload"
+          style={{
+            fontFamily: T.mono,
+            fontSize: 12,
+            wordBreak: 'break-all',
+            color: T.ink,
+            background: T.bg,
+            padding: '8px 10px',
+            borderRadius: 8,
+          }}
+        >
           {payload}
         </div>
         <QrOptionFields
@@ -238,21 +313,67 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
   );
 }
 
-function TableList({ title, rows, empty, mark }: { title: string; rows: readonly EditorTable[]; empty: string; mark: (table: EditorTable) => ReactNode }) {
+function TableList({
+  title,
+  rows,
+  empty,
+  mark,
+}: {
+  title: string;
+  rows: readonly EditorTable[];
+  empty: string;
+  mark: (table: EditorTable) => ReactNode;
+}) {
   return (
-    <section style={{ flex: 1, minWidth: 0, border: `1px solid ${T.line}`, borderRadius: 10, overflow: 'hidden' }}>
-      <header style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', fontSize: 13, fontWeight: 600, color: T.ink, borderBottom: `1px solid ${T.line}` }}>
+    <section
+      style={{ flex: 1, minWidth: 0, border: `1px solid ${T.line}`, borderRadius: 10, overflow: 'hidden' }}
+    >
+      <header
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '8px 12px',
+          fontSize: 13,
+          fontWeight: 600,
+          color: T.ink,
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <span>{title}</span>
-        <span data-testid="count" style={{ fontSize: 12, padding: '1px 8px', borderRadius: 999, background: T.bg, color: T.mute }}>
+        <span
+          data-testid="count"
+          style={{ fontSize: 12, padding: '1px 8px', borderRadius: 999, background: T.bg, color: T.mute }}
+        >
           {rows.length}
         </span>
       </header>
       <ol style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: 240, overflowY: 'auto' }}>
         {rows.length === 0 && <li style={{ padding: '12px', fontSize: 12.5, color: T.mute }}>{empty}</li>}
         {rows.map((table, index) => (
-          <li key={table.id} style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '6px 12px', fontSize: 13, color: T.ink }}>
+          <li
+            key={table.id}
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              padding: '6px 12px',
+              fontSize: 13,
+              color: T.ink,
+            }}
+          >
             <span style={{ width: 22, color: T.mute }}>{index + 1}</span>
-            <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{table.TableName}</span>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {table.TableName}
+            </span>
             {mark(table)}
           </li>
         ))}
@@ -261,9 +382,18 @@ function TableList({ title, rows, empty, mark }: { title: string; rows: readonly
   );
 }
 
-export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean; tables: readonly EditorTable[]; onClose: () => void }) {
+export function QrBulkDownloadDialog({
+  open,
+  tables,
+  onClose,
+}: {
+  open: boolean;
+  tables: readonly EditorTable[];
+  onClose: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.qrDownload.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) =>
+    t(`tableFloorSettings.screen.dialog.qrDownload.${key}`, values);
   const { showError, showSuccess } = useError();
   const { place, logoDataUrl, loading } = usePlaceLogo(open);
   const [options, setOptions] = useState<QrOptions>(DEFAULT_QR_OPTIONS);
@@ -317,8 +447,18 @@ export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean;
     >
       <div data-dialog="qr-download" style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <div style={{ display: 'flex', gap: 12 }}>
-          <TableList title={k('withQr')} rows={withQr} empty={k('noneWithQr')} mark={() => <CheckIcon style={{ color: T.ok, width: 16, height: 16 }} />} />
-          <TableList title={k('withoutQr')} rows={withoutQr} empty={k('allHave')} mark={() => <span style={{ fontSize: 12, color: T.mute }}>{k('missing')}</span>} />
+          <TableList
+            title={k('withQr')}
+            rows={withQr}
+            empty={k('noneWithQr')}
+            mark={() => <CheckIcon style={{ color: T.ok, width: 16, height: 16 }} />}
+          />
+          <TableList
+            title={k('withoutQr')}
+            rows={withoutQr}
+            empty={k('allHave')}
+            mark={() => <span style={{ fontSize: 12, color: T.mute }}>{k('missing')}</span>}
+          />
         </div>
         <div>
           <div style={{ fontSize: 14, fontWeight: 700, color: T.ink, marginBottom: 10 }}>{k('options')}</div>
@@ -332,7 +472,11 @@ export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean;
             busy={working}
           />
         </div>
-        {withQr.length > 0 && <NoticeBox tone="info">{k('alert', { count: withQr.length, place: venueFolderName(venueName) })}</NoticeBox>}
+        {withQr.length > 0 && (
+          <NoticeBox tone="info">
+            {k('alert', { count: withQr.length, place: venueFolderName(venueName) })}
+          </NoticeBox>
+        )}
       </div>
     </SettingsDialogFrame>
   );

@@ -10,13 +10,26 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, sortableKeyboardCoordinates, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import type { CSSProperties, ReactNode } from 'react';
 import { DragIndicatorIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
-export function SortableRows({ ids, onMove, children }: { ids: readonly string[]; onMove: (from: number, to: number) => void; children?: ReactNode }) {
+export function SortableRows({
+  ids,
+  onMove,
+  children,
+}: {
+  ids: readonly string[];
+  onMove: (from: number, to: number) => void;
+  children?: ReactNode;
+}) {
   const sensors = useSensors(
     useSensor(PointerSensor, { activationConstraint: { distance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 5 } }),
@@ -51,11 +64,23 @@ export function useSortableRow(id: string, enabled: boolean) {
     setNodeRef: sortable.setNodeRef,
     style,
     isDragging: sortable.isDragging,
-    handle: { ref: sortable.setActivatorNodeRef, ...sortable.attributes, ...(enabled ? sortable.listeners : {}) },
+    handle: {
+      ref: sortable.setActivatorNodeRef,
+      ...sortable.attributes,
+      ...(enabled ? sortable.listeners : {}),
+    },
   };
 }
 
-export function DragHandle({ enabled, label, handle }: { enabled: boolean; label: string; handle: ReturnType<typeof useSortableRow>['handle'] }) {
+export function DragHandle({
+  enabled,
+  label,
+  handle,
+}: {
+  enabled: boolean;
+  label: string;
+  handle: ReturnType<typeof useSortableRow>['handle'];
+}) {
   return (
     <button
       type="button"

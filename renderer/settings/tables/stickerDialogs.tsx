@@ -1,14 +1,29 @@
 // The attach and revoke dialogs of the QR stickers.
 import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
-import { useCallback, useEffect, useMemo, useRef, useState, type ClipboardEvent, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { isScannerSubmitKey } from '../../core/products/BarcodeRules';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, floorNameOf } from '../../core/tables';
 import { BlockIcon, CameraAltIcon, ExpandMoreIcon, QrCodeScannerIcon } from '../../ui/icons';
-import { SettingsDialogFrame, SettingsField, settingsInputStyle, settingsMenuOptionStyle, settingsSelectStyle } from '../../ui/kit';
+import {
+  SettingsDialogFrame,
+  SettingsField,
+  settingsInputStyle,
+  settingsMenuOptionStyle,
+  settingsSelectStyle,
+} from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { StickerScanner, useHasCamera, type CameraFailure } from './StickerScanner';
@@ -43,7 +58,12 @@ const NOTE_TONES: Record<'ok' | 'info' | 'warn' | 'danger', { fg: string; bg: st
   danger: { fg: T.danger, bg: T.dangerTint },
 };
 
-const NOTE_TONE_OF: Record<KnownStickerNote['kind'], keyof typeof NOTE_TONES> = { revoked: 'danger', sameTable: 'info', moves: 'warn', spare: 'ok' };
+const NOTE_TONE_OF: Record<KnownStickerNote['kind'], keyof typeof NOTE_TONES> = {
+  revoked: 'danger',
+  sameTable: 'info',
+  moves: 'warn',
+  spare: 'ok',
+};
 
 function Note({ tone, children, kind }: { tone: keyof typeof NOTE_TONES; children: string; kind: string }) {
   const look = NOTE_TONES[tone];
@@ -51,7 +71,16 @@ function Note({ tone, children, kind }: { tone: keyof typeof NOTE_TONES; childre
     <div
       data-note={kind}
       role={tone === 'danger' ? 'alert' : 'status'}
-      style={{ marginBottom: 14, padding: '9px 12px', borderRadius: T.radius.md, background: look.bg, color: look.fg, fontSize: 12.5, fontWeight: 600, lineHeight: 1.45 }}
+      style={{
+        marginBottom: 14,
+        padding: '9px 12px',
+        borderRadius: T.radius.md,
+        background: look.bg,
+        color: look.fg,
+        fontSize: 12.5,
+        fontWeight: 600,
+        lineHeight: 1.45,
+      }}
     >
       {children}
     </div>
@@ -59,9 +88,18 @@ function Note({ tone, children, kind }: { tone: keyof typeof NOTE_TONES; childre
 }
 
 /** Attaches one sticker after another to the venue's tables: typed, pasted, sent by a scanner or read by the camera. */
-export function BindStickerDialog({ open, table, tables, floors, stickers, onClose, onBound }: BindStickerDialogProps) {
+export function BindStickerDialog({
+  open,
+  table,
+  tables,
+  floors,
+  stickers,
+  onClose,
+  onBound,
+}: BindStickerDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.stickers.bind.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) =>
+    t(`tableFloorSettings.screen.stickers.bind.${key}`, values);
   const { showSuccess } = useError();
   const { isTouch } = useUiMode();
   const hasCamera = useHasCamera();
@@ -106,8 +144,14 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
   const known = findKnownSticker(list, parsed);
   const blocked = stickerBlocked(known, tableId);
   const note = knownStickerNote(known, tableId);
-  const floorRows = useMemo(() => floors.map((floor) => ({ id: floor.id, name: floorNameOf(floor) })), [floors]);
-  const groups = useMemo(() => stickerTableGroups(floorRows, tables, pickerSearch), [floorRows, tables, pickerSearch]);
+  const floorRows = useMemo(
+    () => floors.map((floor) => ({ id: floor.id, name: floorNameOf(floor) })),
+    [floors],
+  );
+  const groups = useMemo(
+    () => stickerTableGroups(floorRows, tables, pickerSearch),
+    [floorRows, tables, pickerSearch],
+  );
 
   const attachSticker = async (input: string, forTable: string | null) => {
     if (inFlight.current) return;
@@ -128,9 +172,13 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
     setBusy(true);
     setError(null);
     try {
-      const bound: Partial<TableSticker> | null | undefined = await TableLayoutService.bindSticker({ code, tableId: forTable });
+      const bound: Partial<TableSticker> | null | undefined = await TableLayoutService.bindSticker({
+        code,
+        tableId: forTable,
+      });
       const label = (typeof bound?.label === 'string' && bound.label.trim()) || code;
-      const tableName = (typeof bound?.table?.name === 'string' && bound.table.name) || target?.TableName || '';
+      const tableName =
+        (typeof bound?.table?.name === 'string' && bound.table.name) || target?.TableName || '';
       const message = k('success', { label, table: tableName });
       onBound();
       if (table) {
@@ -236,7 +284,9 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
       icon={<QrCodeScannerIcon style={{ fontSize: 18, color: T.brand }} />}
       iconBg={T.brandSoft}
       title={k('title')}
-      subtitle={table ? k('subtitleTable', { table: table.TableName, floor: table.floorName }) : k('subtitle')}
+      subtitle={
+        table ? k('subtitleTable', { table: table.TableName, floor: table.floorName }) : k('subtitle')
+      }
       submitLabel={k('submit')}
       savingLabel={k('submitting')}
       cancelLabel={success ? t('tableFloorSettings.screen.close') : t('tableFloorSettings.screen.cancel')}
@@ -245,7 +295,17 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
     >
       <div data-dialog="bind-sticker">
         {success ? (
-          <div data-banner="attached" role="status" style={{ marginBottom: 14, padding: '10px 12px', borderRadius: T.radius.md, background: T.okTint, color: T.ok }}>
+          <div
+            data-banner="attached"
+            role="status"
+            style={{
+              marginBottom: 14,
+              padding: '10px 12px',
+              borderRadius: T.radius.md,
+              background: T.okTint,
+              color: T.ok,
+            }}
+          >
             <div style={{ fontSize: 13, fontWeight: 700 }}>{success}</div>
             <div style={{ fontSize: 12, marginTop: 2, color: T.ink2 }}>{k('next')}</div>
           </div>
@@ -270,7 +330,13 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
               }}
               onKeyDown={onKeyDown}
               onPaste={onPaste}
-              style={{ ...settingsInputStyle(!!shownError), fontFamily: T.mono, letterSpacing: 0.5, flex: 1, minWidth: 0 }}
+              style={{
+                ...settingsInputStyle(!!shownError),
+                fontFamily: T.mono,
+                letterSpacing: 0.5,
+                flex: 1,
+                minWidth: 0,
+              }}
             />
             {hasCamera ? (
               <button
@@ -293,7 +359,12 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
         </SettingsField>
         {camera ? (
           <div style={{ marginBottom: 14 }}>
-            <StickerScanner onRead={onCameraRead} onFailed={onCameraFailed} hint={k('cameraLooking')} height={isTouch ? 300 : 240} />
+            <StickerScanner
+              onRead={onCameraRead}
+              onFailed={onCameraFailed}
+              hint={k('cameraLooking')}
+              height={isTouch ? 300 : 240}
+            />
           </div>
         ) : null}
         {shownError ? (
@@ -314,7 +385,10 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
             aria-expanded={pickerOpen}
             disabled={busy || tables.length === 0}
             onClick={() => setPickerOpen((value) => !value)}
-            style={{ ...settingsSelectStyle(false, !!chosen), opacity: busy || tables.length === 0 ? 0.6 : 1 }}
+            style={{
+              ...settingsSelectStyle(false, !!chosen),
+              opacity: busy || tables.length === 0 ? 0.6 : 1,
+            }}
           >
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
               {chosen ? `${chosen.TableName} · ${chosen.floorName}` : k('tablePlaceholder')}
@@ -332,7 +406,14 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
             <ClickAwayListener onClickAway={() => setPickerOpen(false)}>
               <div
                 data-popup="tables"
-                style={{ marginTop: 4, padding: 6, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.md, boxShadow: T.shadow.float }}
+                style={{
+                  marginTop: 4,
+                  padding: 6,
+                  background: T.surf,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: T.radius.md,
+                  boxShadow: T.shadow.float,
+                }}
               >
                 <input
                   autoFocus
@@ -342,13 +423,30 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
                   onChange={(event) => setPickerSearch(event.target.value)}
                   style={{ ...settingsInputStyle(), height: 32, marginBottom: 6 }}
                 />
-                <div role="listbox" aria-label={k('tableLabel')} style={{ maxHeight: 240, overflowY: 'auto' }}>
+                <div
+                  role="listbox"
+                  aria-label={k('tableLabel')}
+                  style={{ maxHeight: 240, overflowY: 'auto' }}
+                >
                   {groups.length === 0 ? (
-                    <div style={{ padding: '10px 8px', fontSize: 12.5, color: T.mute }}>{t('tableFloorSettings.screen.empty.noMatchTitle')}</div>
+                    <div style={{ padding: '10px 8px', fontSize: 12.5, color: T.mute }}>
+                      {t('tableFloorSettings.screen.empty.noMatchTitle')}
+                    </div>
                   ) : (
                     groups.map((group) => (
                       <div key={group.floorId} data-floor-group={group.floorId}>
-                        <div style={{ padding: '6px 8px 2px', fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: 0.4 }}>{group.floorName}</div>
+                        <div
+                          style={{
+                            padding: '6px 8px 2px',
+                            fontSize: 11,
+                            fontWeight: 700,
+                            color: T.mute,
+                            textTransform: 'uppercase',
+                            letterSpacing: 0.4,
+                          }}
+                        >
+                          {group.floorName}
+                        </div>
                         {group.tables.map((candidate) => (
                           <button
                             key={candidate.id}
@@ -384,7 +482,8 @@ export interface RevokeStickerDialogProps {
 
 export function RevokeStickerDialog({ open, sticker, onClose, onRevoked }: RevokeStickerDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.stickers.revoke.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) =>
+    t(`tableFloorSettings.screen.stickers.revoke.${key}`, values);
   const { showError, showSuccess } = useError();
   const [saving, setSaving] = useState(false);
   const label = sticker?.label?.trim() || '—';
@@ -425,7 +524,17 @@ export function RevokeStickerDialog({ open, sticker, onClose, onRevoked }: Revok
       onSubmit={() => void submit()}
       submitDisabled={!sticker}
     >
-      <div data-dialog="revoke-sticker" style={{ display: 'flex', flexDirection: 'column', gap: 10, fontSize: 13.5, color: T.ink2, lineHeight: 1.5 }}>
+      <div
+        data-dialog="revoke-sticker"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          fontSize: 13.5,
+          color: T.ink2,
+          lineHeight: 1.5,
+        }}
+      >
         <p style={{ margin: 0, fontWeight: 600, color: T.ink }}>{k('message', { label })}</p>
         <p style={{ margin: 0 }}>{tableName ? k('onTable', { table: tableName }) : k('spare')}</p>
         <p style={{ margin: 0, color: T.mute }}>{k('hint')}</p>

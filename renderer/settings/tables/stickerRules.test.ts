@@ -16,10 +16,21 @@ import {
 } from './stickerRules';
 
 const failure = (status: number, data: Record<string, unknown>) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url: '/v1/table-layouts/stickers/x/revoke' }, response: { status, data } });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/table-layouts/stickers/x/revoke' },
+    response: { status, data },
+  });
 
 const STICKERS: TableSticker[] = [
-  { id: '1', code: 'ABCDE12345', label: 'QV-001', state: 'OnTable', table: { id: 't1', name: 'Masa 4', floorName: 'Teras' }, boundAt: '2026-03-04T10:00:00Z' },
+  {
+    id: '1',
+    code: 'ABCDE12345',
+    label: 'QV-001',
+    state: 'OnTable',
+    table: { id: 't1', name: 'Masa 4', floorName: 'Teras' },
+    boundAt: '2026-03-04T10:00:00Z',
+  },
   { id: '2', code: 'KMNPQ67890', label: 'QV-002', state: 'WithVenue' },
   { id: '3', code: 'XYZ0012345', label: 'QV-003', state: 'Revoked', revokedAt: '2026-02-01T10:00:00Z' },
 ];
@@ -79,12 +90,28 @@ describe('the row date', () => {
 
 describe('the text of a failed sticker call', () => {
   it.each([
-    ['a sentence from the server', failure(400, { userMessage: ' Bu etiket başka mekanda. ', errorCode: 'TABLE_STICKER_NOT_YOURS' }), 'Bu etiket başka mekanda.'],
-    ['a bare code in the user text', failure(400, { userMessage: 'TABLE_STICKER_REVOKED', errorCode: 'TABLE_STICKER_REVOKED' }), 'This QR sticker was revoked and cannot be used again. You can put one of your spare stickers on the table.'],
-    ['a known code', failure(404, { errorCode: 'TABLE_STICKER_NOT_FOUND' }), 'No QR sticker has this code. Check the code and try again.'],
+    [
+      'a sentence from the server',
+      failure(400, { userMessage: ' Bu etiket başka mekanda. ', errorCode: 'TABLE_STICKER_NOT_YOURS' }),
+      'Bu etiket başka mekanda.',
+    ],
+    [
+      'a bare code in the user text',
+      failure(400, { userMessage: 'TABLE_STICKER_REVOKED', errorCode: 'TABLE_STICKER_REVOKED' }),
+      'This QR sticker was revoked and cannot be used again. You can put one of your spare stickers on the table.',
+    ],
+    [
+      'a known code',
+      failure(404, { errorCode: 'TABLE_STICKER_NOT_FOUND' }),
+      'No QR sticker has this code. Check the code and try again.',
+    ],
     ['an unknown code', failure(500, { errorCode: 'BOOM' }), 'fallback'],
     ['an inherited key as code', failure(500, { errorCode: 'constructor' }), 'fallback'],
-    ['an offline failure', Object.assign(new Error('You are offline.'), { isOfflineError: true }), 'You are offline.'],
+    [
+      'an offline failure',
+      Object.assign(new Error('You are offline.'), { isOfflineError: true }),
+      'You are offline.',
+    ],
     ['a plain error', new Error('socket hang up'), 'fallback'],
   ])('%s', (_case, error, text) => {
     expect(stickerErrorMessage(error, 'fallback')).toBe(text);
@@ -138,10 +165,22 @@ describe('reading a sticker code', () => {
 });
 
 describe('known stickers', () => {
-  const onT1: TableSticker = { id: 'a', code: 'AAAAA11111', label: 'QV-1', state: 'OnTable', table: { id: 't1', name: 'Masa 1', floorName: 'Salon' } };
+  const onT1: TableSticker = {
+    id: 'a',
+    code: 'AAAAA11111',
+    label: 'QV-1',
+    state: 'OnTable',
+    table: { id: 't1', name: 'Masa 1', floorName: 'Salon' },
+  };
   const revoked: TableSticker = { id: 'b', code: 'BBBBB22222', label: 'QV-2', state: 'Revoked' };
   const spare: TableSticker = { id: 'c', code: 'CCCCC33333', label: ' ', state: 'WithVenue' };
-  const onUnnamed: TableSticker = { id: 'd', code: 'DDDDD44444', label: 'QV-4', state: 'OnTable', table: null };
+  const onUnnamed: TableSticker = {
+    id: 'd',
+    code: 'DDDDD44444',
+    label: 'QV-4',
+    state: 'OnTable',
+    table: null,
+  };
   it.each([
     [revoked, 't1', { kind: 'revoked', label: 'QV-2' }, true],
     [revoked, null, { kind: 'revoked', label: 'QV-2' }, true],
@@ -168,10 +207,23 @@ describe('the table pop-up list', () => {
     { id: 't1', TableName: 'Köşe', floorId: 'f2', floorName: 'Teras' },
     { id: 't2', TableName: 'Masa 2', floorId: 'f2', floorName: 'Teras' },
   ];
-  const shown = (search: string) => stickerTableGroups(floors, tables, search).map((g) => [g.floorName, g.tables.map((t) => t.id)]);
+  const shown = (search: string) =>
+    stickerTableGroups(floors, tables, search).map((g) => [g.floorName, g.tables.map((t) => t.id)]);
   it.each([
-    ['', [['Teras', ['t1', 't2']], ['Salon', ['s1']]]],
-    ['  MASA ', [['Teras', ['t2']], ['Salon', ['s1']]]],
+    [
+      '',
+      [
+        ['Teras', ['t1', 't2']],
+        ['Salon', ['s1']],
+      ],
+    ],
+    [
+      '  MASA ',
+      [
+        ['Teras', ['t2']],
+        ['Salon', ['s1']],
+      ],
+    ],
     ['teras', [['Teras', ['t1', 't2']]]],
     ['köşe', [['Teras', ['t1']]]],
     ['nothing', []],

@@ -51,7 +51,10 @@ export type KnownStickerNote =
   | { kind: 'spare'; label: string };
 
 /** The listed sticker with this code, if any. */
-export function findKnownSticker(stickers: readonly TableSticker[] | null | undefined, code: string | null): TableSticker | null {
+export function findKnownSticker(
+  stickers: readonly TableSticker[] | null | undefined,
+  code: string | null,
+): TableSticker | null {
   if (!code) return null;
   return stickers?.find((sticker) => sticker.code === code) ?? null;
 }
@@ -64,7 +67,10 @@ export function stickerBlocked(known: TableSticker | null, tableId: string | nul
 }
 
 /** What the dialog says about a listed sticker before it is attached. */
-export function knownStickerNote(known: TableSticker | null, tableId: string | null): KnownStickerNote | null {
+export function knownStickerNote(
+  known: TableSticker | null,
+  tableId: string | null,
+): KnownStickerNote | null {
   if (!known) return null;
   const label = known.label?.trim() || stickerDisplayCode(known);
   if (known.state === 'Revoked') return { kind: 'revoked', label };
@@ -101,13 +107,22 @@ export function stickerErrorMessage(failure: unknown, fallback: string): string 
 
 export type StickerFilter = 'all' | 'onTable' | 'spare' | 'revoked';
 
-const FILTER_STATE: Record<Exclude<StickerFilter, 'all'>, StickerState> = { onTable: 'OnTable', spare: 'WithVenue', revoked: 'Revoked' };
+const FILTER_STATE: Record<Exclude<StickerFilter, 'all'>, StickerState> = {
+  onTable: 'OnTable',
+  spare: 'WithVenue',
+  revoked: 'Revoked',
+};
 
 /** Stickers of the filter whose label, code (printed with or without its hyphen) or table matches. */
-export function filterStickers(stickers: readonly TableSticker[], filter: StickerFilter, search: string): TableSticker[] {
+export function filterStickers(
+  stickers: readonly TableSticker[],
+  filter: StickerFilter,
+  search: string,
+): TableSticker[] {
   const text = search.trim().toLowerCase();
   const codeText = text.replace(/[\s-]/g, '');
-  const has = (value: unknown, part: string) => typeof value === 'string' && value.toLowerCase().includes(part);
+  const has = (value: unknown, part: string) =>
+    typeof value === 'string' && value.toLowerCase().includes(part);
   return stickers.filter((sticker) => {
     if (filter !== 'all' && sticker.state !== FILTER_STATE[filter]) return false;
     if (!text) return true;
@@ -121,11 +136,19 @@ export function filterStickers(stickers: readonly TableSticker[], filter: Sticke
 }
 
 /** The date a row shows: when it was revoked, or when it was put on its table. */
-export function stickerDate(sticker: Pick<TableSticker, 'state' | 'boundAt' | 'revokedAt'>, language: string): string {
-  const at = sticker.state === 'Revoked' ? sticker.revokedAt : sticker.state === 'OnTable' ? sticker.boundAt : null;
+export function stickerDate(
+  sticker: Pick<TableSticker, 'state' | 'boundAt' | 'revokedAt'>,
+  language: string,
+): string {
+  const at =
+    sticker.state === 'Revoked' ? sticker.revokedAt : sticker.state === 'OnTable' ? sticker.boundAt : null;
   const date = at ? new Date(at) : null;
   if (!date || Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleDateString(language.startsWith('tr') ? 'tr-TR' : 'en-US', { day: 'numeric', month: 'short', year: 'numeric' });
+  return date.toLocaleDateString(language.startsWith('tr') ? 'tr-TR' : 'en-US', {
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  });
 }
 
 export interface PickerFloorGroup<T> {
@@ -135,7 +158,9 @@ export interface PickerFloorGroup<T> {
 }
 
 /** The attach dialog's table list: floors in the page's order, each with its tables matching the search by table or floor name. */
-export function stickerTableGroups<T extends { id: string; TableName: string; floorId: string; floorName: string }>(
+export function stickerTableGroups<
+  T extends { id: string; TableName: string; floorId: string; floorName: string },
+>(
   floors: readonly { id: string; name: string }[],
   tables: readonly T[],
   search: string,
@@ -146,7 +171,11 @@ export function stickerTableGroups<T extends { id: string; TableName: string; fl
     .map((floor) => ({
       floorId: floor.id,
       floorName: floor.name,
-      tables: tables.filter((table) => table.floorId === floor.id && (!text || has(table.TableName) || has(table.floorName) || has(floor.name))),
+      tables: tables.filter(
+        (table) =>
+          table.floorId === floor.id &&
+          (!text || has(table.TableName) || has(table.floorName) || has(floor.name)),
+      ),
     }))
     .filter((group) => group.tables.length > 0);
 }

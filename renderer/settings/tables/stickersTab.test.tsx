@@ -15,15 +15,29 @@ vi.mock('../../shell/page-pin', async (original) => ({
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));
 
-const renderScreen = (element: ReactElement, path?: string) => renderInFrame(<UiModeProvider>{element}</UiModeProvider>, { path });
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const renderScreen = (element: ReactElement, path?: string) =>
+  renderInFrame(<UiModeProvider>{element}</UiModeProvider>, { path });
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 const failure = (status: number, data: Record<string, unknown>) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url: '/v1/table-layouts/stickers/x' }, response: { status, data } });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/table-layouts/stickers/x' },
+    response: { status, data },
+  });
 const rowOf = (id: string) => document.querySelector(`[data-sticker="${id}"]`) as HTMLElement;
-const shownIds = () => [...document.querySelectorAll('[data-sticker]')].map((row) => (row as HTMLElement).dataset.sticker);
+const shownIds = () =>
+  [...document.querySelectorAll('[data-sticker]')].map((row) => (row as HTMLElement).dataset.sticker);
 
 const STICKERS: TableSticker[] = [
-  { id: 's1', code: 'ABCDE12345', label: 'QV-001', state: 'OnTable', table: { id: 't1', name: 'Masa 4', floorName: 'Teras' }, boundAt: '2026-03-04T10:00:00Z' },
+  {
+    id: 's1',
+    code: 'ABCDE12345',
+    label: 'QV-001',
+    state: 'OnTable',
+    table: { id: 't1', name: 'Masa 4', floorName: 'Teras' },
+    boundAt: '2026-03-04T10:00:00Z',
+  },
   { id: 's2', code: 'KMNPQ67890', displayCode: '  ', label: 'QV-002', state: 'WithVenue' },
   { id: 's3', code: 'XYZ0012345', label: 'QV-003', state: 'Revoked', revokedAt: '2026-02-01T10:00:00Z' },
 ];
@@ -79,13 +93,22 @@ describe('StickersTab', () => {
 
   it('filters by state and search, and clears both', () => {
     renderScreen(tab());
-    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual(['All 3', 'On a table 1', 'Spare 1', 'Revoked 1']);
+    expect(screen.getAllByRole('radio').map((r) => r.textContent)).toEqual([
+      'All 3',
+      'On a table 1',
+      'Spare 1',
+      'Revoked 1',
+    ]);
     fireEvent.click(screen.getByRole('radio', { name: 'Spare 1' }));
     expect(shownIds()).toEqual(['s2']);
     fireEvent.click(screen.getByRole('radio', { name: 'All 3' }));
-    fireEvent.change(screen.getByPlaceholderText('Search label, code or table…'), { target: { value: 'abcde-12345' } });
+    fireEvent.change(screen.getByPlaceholderText('Search label, code or table…'), {
+      target: { value: 'abcde-12345' },
+    });
     expect(shownIds()).toEqual(['s1']);
-    fireEvent.change(screen.getByPlaceholderText('Search label, code or table…'), { target: { value: 'nope' } });
+    fireEvent.change(screen.getByPlaceholderText('Search label, code or table…'), {
+      target: { value: 'nope' },
+    });
     expect(screen.getByText('No results')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(shownIds()).toEqual(['s1', 's2', 's3']);
@@ -93,9 +116,19 @@ describe('StickersTab', () => {
   });
 
   it.each([
-    ['loading', { loading: true, failed: true }, () => document.querySelectorAll('[data-sticker]').length === 0 && !screen.queryByText('QR stickers could not be loaded')],
+    [
+      'loading',
+      { loading: true, failed: true },
+      () =>
+        document.querySelectorAll('[data-sticker]').length === 0 &&
+        !screen.queryByText('QR stickers could not be loaded'),
+    ],
     ['a failed first load', { failed: true }, () => !!screen.queryByText('QR stickers could not be loaded')],
-    ['an empty list', { stickers: [], counts: { onTable: 0, spare: 0, revoked: 0 } }, () => !!screen.queryByText('No QR stickers yet')],
+    [
+      'an empty list',
+      { stickers: [], counts: { onTable: 0, spare: 0, revoked: 0 } },
+      () => !!screen.queryByText('No QR stickers yet'),
+    ],
   ])('shows the state of %s', (_case, props, shown) => {
     renderScreen(tab(props as Partial<StickersTabProps>));
     expect(shown()).toBe(true);
@@ -130,28 +163,45 @@ describe('RevokeStickerDialog', () => {
   });
 
   it('stays open with the mapped text when refused', async () => {
-    vi.spyOn(TableLayoutService, 'revokeSticker').mockRejectedValue(failure(409, { errorCode: 'TABLE_STICKER_REVOKED', userMessage: 'REVOKED' }));
+    vi.spyOn(TableLayoutService, 'revokeSticker').mockRejectedValue(
+      failure(409, { errorCode: 'TABLE_STICKER_REVOKED', userMessage: 'REVOKED' }),
+    );
     const onClose = vi.fn();
     renderScreen(<RevokeStickerDialog open sticker={STICKERS[1]} onClose={onClose} onRevoked={vi.fn()} />);
     expect(screen.getByText('Once revoked, scanning this QR opens nothing.')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Revoke sticker' }));
     await waitFor(() => expect(notices()).toHaveLength(1));
-    expect(notices()[0]).toEqual(['error', 'This QR sticker was revoked and cannot be used again. You can put one of your spare stickers on the table.']);
+    expect(notices()[0]).toEqual([
+      'error',
+      'This QR sticker was revoked and cannot be used again. You can put one of your spare stickers on the table.',
+    ]);
     expect(onClose).not.toHaveBeenCalled();
-    expect((screen.getByRole('button', { name: 'Revoke sticker' }) as HTMLButtonElement).disabled).toBe(false);
+    expect((screen.getByRole('button', { name: 'Revoke sticker' }) as HTMLButtonElement).disabled).toBe(
+      false,
+    );
   });
 });
 
-describe('the page\'s sticker list', () => {
+describe("the page's sticker list", () => {
   beforeEach(() => {
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [] } as unknown as FloorList);
   });
 
   it('takes a sticker off its table and shows the reloaded list', async () => {
-    const after: StickerList = { stickers: [{ ...STICKERS[0], state: 'WithVenue', table: null }, STICKERS[1], STICKERS[2]], onTableCount: 0, spareCount: 2, revokedCount: 1 };
-    const get = vi.spyOn(TableLayoutService, 'getStickers').mockResolvedValueOnce(LIST).mockResolvedValueOnce(after);
+    const after: StickerList = {
+      stickers: [{ ...STICKERS[0], state: 'WithVenue', table: null }, STICKERS[1], STICKERS[2]],
+      onTableCount: 0,
+      spareCount: 2,
+      revokedCount: 1,
+    };
+    const get = vi
+      .spyOn(TableLayoutService, 'getStickers')
+      .mockResolvedValueOnce(LIST)
+      .mockResolvedValueOnce(after);
     let finish: () => void = () => undefined;
-    const unbind = vi.spyOn(TableLayoutService, 'unbindSticker').mockReturnValue(new Promise((resolve) => (finish = () => resolve(undefined))));
+    const unbind = vi
+      .spyOn(TableLayoutService, 'unbindSticker')
+      .mockReturnValue(new Promise((resolve) => (finish = () => resolve(undefined))));
     renderScreen(<TableFloorSettings />, '/?tab=stickers');
     await waitFor(() => expect(rowOf('s1')).toBeTruthy());
     fireEvent.click(within(rowOf('s1')).getByRole('button', { name: 'more' }));
@@ -166,7 +216,10 @@ describe('the page\'s sticker list', () => {
   });
 
   it('keeps the old list on screen when the reload after a take-off fails', async () => {
-    const get = vi.spyOn(TableLayoutService, 'getStickers').mockResolvedValueOnce(LIST).mockRejectedValueOnce(new Error('down'));
+    const get = vi
+      .spyOn(TableLayoutService, 'getStickers')
+      .mockResolvedValueOnce(LIST)
+      .mockRejectedValueOnce(new Error('down'));
     vi.spyOn(TableLayoutService, 'unbindSticker').mockResolvedValue(undefined);
     renderScreen(<TableFloorSettings />, '/?tab=stickers');
     await waitFor(() => expect(rowOf('s1')).toBeTruthy());
@@ -180,12 +233,16 @@ describe('the page\'s sticker list', () => {
 
   it('reports a refused take-off with the sticker text', async () => {
     const get = vi.spyOn(TableLayoutService, 'getStickers').mockResolvedValue(LIST);
-    vi.spyOn(TableLayoutService, 'unbindSticker').mockRejectedValue(failure(404, { errorCode: 'TABLE_STICKER_NOT_FOUND' }));
+    vi.spyOn(TableLayoutService, 'unbindSticker').mockRejectedValue(
+      failure(404, { errorCode: 'TABLE_STICKER_NOT_FOUND' }),
+    );
     renderScreen(<TableFloorSettings />, '/?tab=stickers');
     await waitFor(() => expect(rowOf('s1')).toBeTruthy());
     fireEvent.click(within(rowOf('s1')).getByRole('button', { name: 'more' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Take off table' }));
-    await waitFor(() => expect(notices()).toEqual([['error', 'No QR sticker has this code. Check the code and try again.']]));
+    await waitFor(() =>
+      expect(notices()).toEqual([['error', 'No QR sticker has this code. Check the code and try again.']]),
+    );
     await waitFor(() => expect(within(rowOf('s1')).queryByRole('progressbar')).toBeNull());
     expect(get).toHaveBeenCalledTimes(1);
   });

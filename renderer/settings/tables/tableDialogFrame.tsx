@@ -4,12 +4,20 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { ChoiceSelect, SettingsDialogFrame, type SettingsDialogFrameProps } from '../../ui/kit';
 
-export type TableDialogFrameProps = Omit<SettingsDialogFrameProps, 'cancelLabel' | 'savingLabel'> & { cancelLabel?: ReactNode };
+export type TableDialogFrameProps = Omit<SettingsDialogFrameProps, 'cancelLabel' | 'savingLabel'> & {
+  cancelLabel?: ReactNode;
+};
 
 /** The kit's settings dialog with the editor's cancel and saving texts. */
 export function TableDialogFrame(props: TableDialogFrameProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  return <SettingsDialogFrame {...props} cancelLabel={props.cancelLabel ?? t('tableFloorSettings.screen.cancel')} savingLabel={t('tableFloorSettings.screen.saving')} />;
+  return (
+    <SettingsDialogFrame
+      {...props}
+      cancelLabel={props.cancelLabel ?? t('tableFloorSettings.screen.cancel')}
+      savingLabel={t('tableFloorSettings.screen.saving')}
+    />
+  );
 }
 
 /** The capacity select of the table dialogs; a capacity off the list shows with nothing highlighted. */

@@ -21,17 +21,32 @@ vi.mock('../../shell/page-pin', async (original) => ({
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));
 
-const floor = (id: string, FloorName: string, TotalTables = 0) => ({ id, FloorName, TotalTables }) as FloorRecord;
+const floor = (id: string, FloorName: string, TotalTables = 0) =>
+  ({ id, FloorName, TotalTables }) as FloorRecord;
 const SALON = floor('f1', 'Salon', 2);
 const BAHCE = floor('f2', 'Bahçe', 1);
 const floorList = (...floors: FloorRecord[]) => ({ Floors: floors }) as FloorList;
 const tablesOf = (...rows: [string, string, number][]) =>
-  ({ tables: rows.map(([id, TableName, TableCapacity]) => ({ id, TableName, TableCapacity })), stats: {} }) as unknown as TablesOfFloor;
+  ({
+    tables: rows.map(([id, TableName, TableCapacity]) => ({ id, TableName, TableCapacity })),
+    stats: {},
+  }) as unknown as TablesOfFloor;
 const EMPTY_STICKERS: StickerList = { stickers: [], onTableCount: 0, spareCount: 0, revokedCount: 0 };
 const table = (over: Partial<EditorTable> = {}): EditorTable =>
-  ({ id: 't1', TableName: 'S1', TableCapacity: 4, floorId: 'f1', floorName: 'Salon', ...over }) as EditorTable;
+  ({
+    id: 't1',
+    TableName: 'S1',
+    TableCapacity: 4,
+    floorId: 'f1',
+    floorName: 'Salon',
+    ...over,
+  }) as EditorTable;
 const failure = (status: number, data: Record<string, unknown>, url = '/v1/table-layouts/x') =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url }, response: { status, data } });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url },
+    response: { status, data },
+  });
 /** The REST client shows its general notice for a failed call that is not silent, then rejects. */
 const failsLikeTheClient = (error: unknown) => () => {
   ErrorHandler.handle(error);
@@ -45,7 +60,14 @@ function renderScreen(element: ReactElement, options?: ScreenOptions) {
 
 /** The new-table dialog under a page whose floor list a test can change while it is open. */
 let setHostFloors: (floors: FloorRecord[]) => void = () => undefined;
-function NewTableHost({ initial, ...props }: { initial: FloorRecord[]; onClose: () => void; onSuccess: () => void }) {
+function NewTableHost({
+  initial,
+  ...props
+}: {
+  initial: FloorRecord[];
+  onClose: () => void;
+  onSuccess: () => void;
+}) {
   const [floors, setFloors] = useState(initial);
   setHostFloors = setFloors;
   return <NewTableDialog open floors={floors} {...props} />;
@@ -61,7 +83,8 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -70,14 +93,16 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the editor page', () => {
-  it('reads the floors, then each floor\'s tables one after another, with the sticker read beside them', async () => {
+  it("reads the floors, then each floor's tables one after another, with the sticker read beside them", async () => {
     const first = deferred<TablesOfFloor>();
     const stickers = deferred<StickerList>();
     vi.spyOn(TableLayoutService, 'getStickers').mockReturnValue(stickers.promise);
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(floorList(SALON, BAHCE));
     const byFloor = vi
       .spyOn(TableLayoutService, 'getTablesByFloor')
-      .mockImplementation((id) => (id === 'f1' ? first.promise : Promise.resolve(tablesOf(['t3', 'Bahçe 1', 2]))));
+      .mockImplementation((id) =>
+        id === 'f1' ? first.promise : Promise.resolve(tablesOf(['t3', 'Bahçe 1', 2])),
+      );
     renderScreen(<TableFloorSettings />, { path: '/tables' });
     await waitFor(() => expect(byFloor).toHaveBeenCalledTimes(1));
     expect(byFloor).toHaveBeenCalledWith('f1');
@@ -87,7 +112,12 @@ describe('the editor page', () => {
     expect(byFloor.mock.calls.map(([id]) => id)).toEqual(['f1', 'f2']);
     expect(await screen.findByText('3 tables · 2 floors')).toBeInTheDocument();
     const rows = screen.getAllByRole('row').slice(1);
-    expect(rows.map((r) => [r.querySelector('[data-table-name]')?.textContent, r.textContent?.includes('Bahçe') ? 'Bahçe' : 'Salon'])).toEqual([
+    expect(
+      rows.map((r) => [
+        r.querySelector('[data-table-name]')?.textContent,
+        r.textContent?.includes('Bahçe') ? 'Bahçe' : 'Salon',
+      ]),
+    ).toEqual([
       ['S1', 'Salon'],
       ['S2', 'Salon'],
       ['Bahçe 1', 'Bahçe'],
@@ -132,14 +162,18 @@ describe('the editor page', () => {
   ])('%s opens %s with its action', async (path, tab, action) => {
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(floorList());
     renderScreen(<TableFloorSettings />, { path });
-    await waitFor(() => expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true'),
+    );
     for (const label of ['New Table', 'New Floor', 'Attach Sticker'])
       expect(screen.queryByRole('button', { name: label }) !== null).toBe(label === action);
   });
 
   it('the row menu opens the edit and delete dialogs for that table; closing clears the choice', async () => {
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(floorList(SALON));
-    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue(tablesOf(['t1', 'S1', 4], ['t2', 'S2', 2]));
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue(
+      tablesOf(['t1', 'S1', 4], ['t2', 'S2', 2]),
+    );
     renderScreen(<TableFloorSettings />, { path: '/tables' });
     const row = (await screen.findByText('S2')).closest('[role="row"]') as HTMLElement;
     fireEvent.click(within(row).getByRole('button', { name: 'more' }));
@@ -157,7 +191,10 @@ describe('the editor page', () => {
 describe('full reloads', () => {
   it('only the latest-started reload writes the lists; an older one that ends later is dropped', async () => {
     const older = deferred<FloorList>();
-    const floors = vi.spyOn(TableLayoutService, 'getFloors').mockReturnValueOnce(older.promise).mockResolvedValueOnce(floorList(BAHCE));
+    const floors = vi
+      .spyOn(TableLayoutService, 'getFloors')
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(floorList(BAHCE));
     vi.spyOn(TableLayoutService, 'getTablesByFloor').mockImplementation((id) =>
       Promise.resolve(id === 'f1' ? tablesOf(['t1', 'S1', 4]) : tablesOf(['t3', 'Bahçe 1', 2])),
     );
@@ -183,7 +220,10 @@ describe('full reloads', () => {
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(floorList());
     const older = deferred<StickerList>();
     const newer: StickerList = { ...EMPTY_STICKERS, spareCount: 3 };
-    vi.spyOn(TableLayoutService, 'getStickers').mockReturnValueOnce(older.promise).mockResolvedValueOnce(newer).mockRejectedValueOnce(new Error('x'));
+    vi.spyOn(TableLayoutService, 'getStickers')
+      .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(newer)
+      .mockRejectedValueOnce(new Error('x'));
     const { result } = renderHook(() => useTableFloorData());
     expect(result.current.stickersLoading).toBe(true);
     let first!: Promise<void>;
@@ -208,7 +248,8 @@ describe('NewTableDialog', () => {
     renderScreen(<NewTableHost initial={floors} {...props} />);
     return { props };
   };
-  const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+  const type = (label: string, value: string) =>
+    fireEvent.change(screen.getByLabelText(label), { target: { value } });
   const bulk = () => fireEvent.click(screen.getByRole('tab', { name: 'Bulk' }));
 
   it.each([
@@ -289,7 +330,13 @@ describe('NewTableDialog', () => {
     expect(screen.getByLabelText('Prefix')).toHaveValue('Lounge');
     expect(props.onClose).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Create Tables' })));
-    expect(bulkCreate).toHaveBeenLastCalledWith({ FloorId: 'f1', Prefix: 'Lounge', StartNumber: 5, EndNumber: 12, capacity: 4 });
+    expect(bulkCreate).toHaveBeenLastCalledWith({
+      FloorId: 'f1',
+      Prefix: 'Lounge',
+      StartNumber: 5,
+      EndNumber: 12,
+      capacity: 4,
+    });
     expect(notices()).toContainEqual(['success', '8 tables created']);
     expect(props.onSuccess).toHaveBeenCalledTimes(1);
   });
@@ -297,7 +344,12 @@ describe('NewTableDialog', () => {
 
 describe('EditTableDialog', () => {
   const open = (over: Partial<EditorTable> = {}) => {
-    const props = { open: true, table: table({ TableCapacity: 7, ...over }), onClose: vi.fn(), onSuccess: vi.fn() };
+    const props = {
+      open: true,
+      table: table({ TableCapacity: 7, ...over }),
+      onClose: vi.fn(),
+      onSuccess: vi.fn(),
+    };
     renderScreen(<EditTableDialog {...props} />);
     return props;
   };
@@ -309,7 +361,9 @@ describe('EditTableDialog', () => {
     const capacity = screen.getByRole('button', { name: 'Capacity' });
     expect(capacity).toHaveTextContent('7 people');
     fireEvent.click(capacity);
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(
+      screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true'),
+    ).toHaveLength(0);
     fireEvent.click(capacity);
     // Toggling QR ordering there and back sends no flag.
     fireEvent.click(screen.getByText('Ordering from the QR'));
@@ -341,14 +395,22 @@ describe('EditTableDialog', () => {
     expect(screen.getByRole('switch')).toBeDisabled();
     expect(props.onClose).not.toHaveBeenCalled();
     await act(async () => call.resolve(undefined));
-    expect(TableLayoutService.updateTable).toHaveBeenCalledWith('t1', { tableName: 'S1', capacity: 7, qrOrderingEnabled: true });
+    expect(TableLayoutService.updateTable).toHaveBeenCalledWith('t1', {
+      tableName: 'S1',
+      capacity: 7,
+      qrOrderingEnabled: true,
+    });
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('DeleteTableDialog', () => {
   it('refused with a server text: stays open, shows the text once and asks for no reload', async () => {
-    const refused = failure(409, { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: 'Masada açık hesap var' }, '/v1/table-layouts/delete-table/t1');
+    const refused = failure(
+      409,
+      { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: 'Masada açık hesap var' },
+      '/v1/table-layouts/delete-table/t1',
+    );
     vi.spyOn(TableLayoutService, 'deleteTable').mockImplementation(failsLikeTheClient(refused));
     const props = { open: true, table: table({ TableName: '' }), onClose: vi.fn(), onSuccess: vi.fn() };
     renderScreen(<DeleteTableDialog {...props} />);
@@ -360,11 +422,15 @@ describe('DeleteTableDialog', () => {
     expect(screen.getByRole('button', { name: 'Delete Table' })).toBeEnabled();
   });
 
-  it('refused by the code alone: the editor\'s own text', async () => {
-    vi.spyOn(TableLayoutService, 'deleteTable').mockRejectedValue(failure(409, { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: null }));
+  it("refused by the code alone: the editor's own text", async () => {
+    vi.spyOn(TableLayoutService, 'deleteTable').mockRejectedValue(
+      failure(409, { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: null }),
+    );
     renderScreen(<DeleteTableDialog open table={table()} onClose={vi.fn()} onSuccess={vi.fn()} />);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete Table' })));
-    expect(notices()).toEqual([['error', 'This table has an open order. Close it or move it to another table before deleting.']]);
+    expect(notices()).toEqual([
+      ['error', 'This table has an open order. Close it or move it to another table before deleting.'],
+    ]);
   });
 });
 
@@ -372,7 +438,15 @@ describe('OrderSaveBar and EditorRowMenu', () => {
   it('the collapsed bar takes no clicks; shown, it saves, and while saving it reads the saving label', () => {
     const onSave = vi.fn();
     const bar = (visible: boolean, saving = false) => (
-      <OrderSaveBar visible={visible} saving={saving} onSave={onSave} saveLabel="Save Order" savingLabel="Saving…" hint="Order changed" error={saving ? null : 'Failed'} />
+      <OrderSaveBar
+        visible={visible}
+        saving={saving}
+        onSave={onSave}
+        saveLabel="Save Order"
+        savingLabel="Saving…"
+        hint="Order changed"
+        error={saving ? null : 'Failed'}
+      />
     );
     const { rerender } = renderScreen(bar(false));
     fireEvent.click(screen.getByText('Save Order'));

@@ -42,7 +42,10 @@ describe('the tab a query opens', () => {
 describe('floors and the tables read under them', () => {
   it('marks each table with the floor it was read under, over what the answer said', () => {
     const floor = { id: 'f2', FloorName: '', floor_name: 'Bahçe', TotalTables: 1 } as FloorRecord;
-    const [table] = withFloor([{ id: 't1', TableName: 'B1', floorId: 'elsewhere', floorName: 'X' } as never], floor);
+    const [table] = withFloor(
+      [{ id: 't1', TableName: 'B1', floorId: 'elsewhere', floorName: 'X' } as never],
+      floor,
+    );
     expect(table).toMatchObject({ id: 't1', floorId: 'f2', floorName: 'Bahçe' });
     expect(withFloor(undefined, floor)).toEqual([]);
   });
@@ -65,10 +68,22 @@ describe('order changed', () => {
 
 describe('the new-table form', () => {
   const floors = [{ id: 'f1' }, { id: 'f2' }];
-  const bulk = (patch: Partial<ReturnType<typeof freshNewTableForm>>) => ({ ...freshNewTableForm(floors), mode: 'bulk' as const, prefix: 'Lounge', ...patch });
+  const bulk = (patch: Partial<ReturnType<typeof freshNewTableForm>>) => ({
+    ...freshNewTableForm(floors),
+    mode: 'bulk' as const,
+    prefix: 'Lounge',
+    ...patch,
+  });
 
   it('starts single, 1 to 10, four seats, on the first floor; none without floors', () => {
-    expect(freshNewTableForm(floors)).toMatchObject({ mode: 'single', start: '1', end: '10', capacity: 4, floorId: 'f1', concatenated: false });
+    expect(freshNewTableForm(floors)).toMatchObject({
+      mode: 'single',
+      start: '1',
+      end: '10',
+      capacity: 4,
+      floorId: 'f1',
+      concatenated: false,
+    });
     expect(freshNewTableForm([]).floorId).toBeNull();
   });
 
@@ -83,27 +98,37 @@ describe('the new-table form', () => {
     ['an empty start', bulk({ start: '' }), { range: E.positive }],
     ['a prefix of blanks', bulk({ prefix: '   ' }), { prefix: E.prefix }],
     ['3.5 to 7a reads 3 to 7', bulk({ start: '3.5', end: '7a' }), {}],
-    ['everything wrong in bulk', { ...bulk({ prefix: '', start: '', end: '' }), floorId: null }, { prefix: E.prefix, range: E.positive, floor: E.floor }],
+    [
+      'everything wrong in bulk',
+      { ...bulk({ prefix: '', start: '', end: '' }), floorId: null },
+      { prefix: E.prefix, range: E.positive, floor: E.floor },
+    ],
   ])('%s', (_name, form, expected) => {
     expect(checkNewTableForm(form)).toEqual(expected);
   });
 
   it('previews the first name of a range', () => {
-    expect([bulkPreviewName('Lounge', true), bulkPreviewName('Lounge', false), bulkPreviewName('', true), bulkPreviewName(' ', false)]).toEqual([
-      'Lounge1',
-      'Lounge 1',
-      'Salon1',
-      'Salon 1',
-    ]);
+    expect([
+      bulkPreviewName('Lounge', true),
+      bulkPreviewName('Lounge', false),
+      bulkPreviewName('', true),
+      bulkPreviewName(' ', false),
+    ]).toEqual(['Lounge1', 'Lounge 1', 'Salon1', 'Salon 1']);
   });
 
   it('sends trimmed names, numbers as numbers, and the flag only when on; a range counts its own tables', () => {
-    expect(newTableRequest({ ...freshNewTableForm(floors), tableName: ' BH1 ', capacity: 6, floorId: 'f2' })).toEqual({
+    expect(
+      newTableRequest({ ...freshNewTableForm(floors), tableName: ' BH1 ', capacity: 6, floorId: 'f2' }),
+    ).toEqual({
       kind: 'single',
       body: { FloorId: 'f2', TableName: 'BH1', capacity: 6 },
     });
     const off = newTableRequest(bulk({ prefix: ' Lounge ', start: '5', end: '12' }));
-    expect(off).toEqual({ kind: 'bulk', count: 8, body: { FloorId: 'f1', Prefix: 'Lounge', StartNumber: 5, EndNumber: 12, capacity: 4 } });
+    expect(off).toEqual({
+      kind: 'bulk',
+      count: 8,
+      body: { FloorId: 'f1', Prefix: 'Lounge', StartNumber: 5, EndNumber: 12, capacity: 4 },
+    });
     expect('useConcatenatedFormat' in off.body).toBe(false);
     expect(newTableRequest(bulk({ concatenated: true })).body).toMatchObject({ useConcatenatedFormat: true });
   });
@@ -111,7 +136,11 @@ describe('the new-table form', () => {
 
 describe('the edit-table body', () => {
   it('starts at 4 seats when none are given and keeps a capacity off the list', () => {
-    expect([editCapacityOf({ TableCapacity: 0 }), editCapacityOf({} as never), editCapacityOf({ TableCapacity: 7 })]).toEqual([4, 4, 7]);
+    expect([
+      editCapacityOf({ TableCapacity: 0 }),
+      editCapacityOf({} as never),
+      editCapacityOf({ TableCapacity: 7 }),
+    ]).toEqual([4, 4, 7]);
   });
 
   it.each([
@@ -130,36 +159,96 @@ describe('the edit-table body', () => {
 
 describe('stickers by table', () => {
   const sticker = (id: string, state: TableSticker['state'], tableId?: string): TableSticker =>
-    ({ id, code: id, label: id, state, table: tableId ? { id: tableId, name: tableId, floorName: '' } : null }) as TableSticker;
-  it('exists only while some sticker is not revoked, and holds each table\'s stickers on it in list order', () => {
+    ({
+      id,
+      code: id,
+      label: id,
+      state,
+      table: tableId ? { id: tableId, name: tableId, floorName: '' } : null,
+    }) as TableSticker;
+  it("exists only while some sticker is not revoked, and holds each table's stickers on it in list order", () => {
     expect(stickersByTable(null)).toBeNull();
     expect(stickersByTable({ stickers: [sticker('a', 'Revoked', 't1')] })).toBeNull();
     expect(stickersByTable({ stickers: [sticker('a', 'WithVenue')] })?.size).toBe(0);
-    const map = stickersByTable({ stickers: [sticker('a', 'OnTable', 't1'), sticker('b', 'Revoked', 't1'), sticker('c', 'OnTable', 't1'), sticker('d', 'OnTable')] });
+    const map = stickersByTable({
+      stickers: [
+        sticker('a', 'OnTable', 't1'),
+        sticker('b', 'Revoked', 't1'),
+        sticker('c', 'OnTable', 't1'),
+        sticker('d', 'OnTable'),
+      ],
+    });
     expect(map?.get('t1')?.map((s) => s.id)).toEqual(['a', 'c']);
     expect(map?.size).toBe(1);
   });
 });
 
 describe('tableEditorErrorMessage', () => {
-  const failure = (status: number, data: Record<string, unknown>, url = '/v1/table-layouts/delete-table/t1') => ({
+  const failure = (
+    status: number,
+    data: Record<string, unknown>,
+    url = '/v1/table-layouts/delete-table/t1',
+  ) => ({
     isAxiosError: true,
     config: { url },
     response: { status, data: { success: false, ...data } },
   });
   const en = (key: string, values?: Record<string, unknown>) => appI18n.getFixedT('en')(key, values);
-  const named = (permission: string) => en('errors.permissionDeniedNamed', { permission: en(`permissions.${permission}`, { defaultValue: permission }) });
+  const named = (permission: string) =>
+    en('errors.permissionDeniedNamed', {
+      permission: en(`permissions.${permission}`, { defaultValue: permission }),
+    });
 
   it.each<[string, unknown, string]>([
-    ['a denial on the table-reorder path', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/table-layouts/tables/reorder'), named('TableLayoutManagement')],
-    ['a denial on the floor-plan path', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/table-layouts/tables/layout'), named('TableLayoutManagement')],
-    ['a denial on delete-table', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), named('AddRemoveTables')],
-    ['a denial with a server text', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Yetkiniz yok' }), 'Yetkiniz yok'],
-    ['the server text, trimmed', failure(409, { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: '  Masada hesap var  ' }), 'Masada hesap var'],
-    ['detail.user_message when there is no userMessage', failure(400, { userMessage: null, detail: { user_message: 'Detay metni' } }), 'Detay metni'],
-    ['a blank userMessage hides detail and falls to the code', failure(409, { userMessage: '  ', errorCode: 'TABLE_HAS_OPEN_ORDER', detail: { user_message: 'not read' } }), en('tableFloorSettings.screen.dialog.deleteTable.hasOpenOrder')],
-    ['a blank userMessage without a code falls to the fallback', failure(400, { userMessage: '  ', detail: { user_message: 'not read' } }), 'Fallback'],
-    ['the floor code inside detail', failure(409, { detail: { error_code: 'FLOOR_HAS_OPEN_ORDERS' } }), en('tableFloorSettings.screen.dialog.deleteFloor.hasOpenOrders')],
+    [
+      'a denial on the table-reorder path',
+      failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/table-layouts/tables/reorder'),
+      named('TableLayoutManagement'),
+    ],
+    [
+      'a denial on the floor-plan path',
+      failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/table-layouts/tables/layout'),
+      named('TableLayoutManagement'),
+    ],
+    [
+      'a denial on delete-table',
+      failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }),
+      named('AddRemoveTables'),
+    ],
+    [
+      'a denial with a server text',
+      failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS', userMessage: 'Yetkiniz yok' }),
+      'Yetkiniz yok',
+    ],
+    [
+      'the server text, trimmed',
+      failure(409, { errorCode: 'TABLE_HAS_OPEN_ORDER', userMessage: '  Masada hesap var  ' }),
+      'Masada hesap var',
+    ],
+    [
+      'detail.user_message when there is no userMessage',
+      failure(400, { userMessage: null, detail: { user_message: 'Detay metni' } }),
+      'Detay metni',
+    ],
+    [
+      'a blank userMessage hides detail and falls to the code',
+      failure(409, {
+        userMessage: '  ',
+        errorCode: 'TABLE_HAS_OPEN_ORDER',
+        detail: { user_message: 'not read' },
+      }),
+      en('tableFloorSettings.screen.dialog.deleteTable.hasOpenOrder'),
+    ],
+    [
+      'a blank userMessage without a code falls to the fallback',
+      failure(400, { userMessage: '  ', detail: { user_message: 'not read' } }),
+      'Fallback',
+    ],
+    [
+      'the floor code inside detail',
+      failure(409, { detail: { error_code: 'FLOOR_HAS_OPEN_ORDERS' } }),
+      en('tableFloorSettings.screen.dialog.deleteFloor.hasOpenOrders'),
+    ],
     ['a code of no text here', failure(409, { errorCode: 'TABLE_IS_MERGED' }), 'Fallback'],
     ['a 403 that is no permission denial', failure(403, { errorCode: 'FORBIDDEN' }), 'Fallback'],
     ['anything else', new Error('boom'), 'Fallback'],
@@ -168,7 +257,7 @@ describe('tableEditorErrorMessage', () => {
     expect(tableEditorErrorMessage(error, 'Fallback')).toBe(expected);
   });
 
-  it('an offline refusal gives the offline layer\'s message', async () => {
+  it("an offline refusal gives the offline layer's message", async () => {
     await appI18n.changeLanguage('en');
     const offline = new OfflineError('not-queueable', '/v1/table-layouts/delete-table/t1');
     expect(tableEditorErrorMessage(offline, 'Fallback')).toBe(en('offline.errors.notQueueable'));

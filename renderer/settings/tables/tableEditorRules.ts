@@ -29,19 +29,28 @@ export function tabFromQuery(value: string | null | undefined, current: EditorTa
 }
 
 /** The tables read under a floor, each marked with that floor (over any such fields of the answer). */
-export function withFloor(tables: readonly TableRecord[] | null | undefined, floor: FloorRecord): EditorTable[] {
+export function withFloor(
+  tables: readonly TableRecord[] | null | undefined,
+  floor: FloorRecord,
+): EditorTable[] {
   const floorName = floorNameOf(floor);
   return (tables ?? []).map((table) => ({ ...table, floorId: floor.id, floorName }));
 }
 
 /** Floors: same length, and some floor stands at another position in the saved list. */
-export function floorOrderChanged(working: readonly { id: string }[], saved: readonly { id: string }[]): boolean {
+export function floorOrderChanged(
+  working: readonly { id: string }[],
+  saved: readonly { id: string }[],
+): boolean {
   if (working.length !== saved.length) return false;
   return working.some((floor, index) => saved.findIndex((s) => s.id === floor.id) !== index);
 }
 
 /** Tables: same length, and at some position the ids differ. */
-export function tableOrderChanged(working: readonly { id: string }[], saved: readonly { id: string }[]): boolean {
+export function tableOrderChanged(
+  working: readonly { id: string }[],
+  saved: readonly { id: string }[],
+): boolean {
   if (working.length !== saved.length) return false;
   return working.some((table, index) => saved[index].id !== table.id);
 }
@@ -178,7 +187,9 @@ export function updateTableBody(
 }
 
 /** A table's "OnTable" stickers, by table id; none while every sticker is revoked (or there is none). */
-export function stickersByTable(list: { stickers?: readonly TableSticker[] } | null | undefined): Map<string, TableSticker[]> | null {
+export function stickersByTable(
+  list: { stickers?: readonly TableSticker[] } | null | undefined,
+): Map<string, TableSticker[]> | null {
   const stickers = list?.stickers ?? [];
   if (!stickers.some((s) => s.state !== 'Revoked')) return null;
   const byTable = new Map<string, TableSticker[]>();

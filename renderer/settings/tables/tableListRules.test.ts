@@ -19,7 +19,14 @@ import {
 } from './tableListRules';
 
 const t = (id: string, floorId: string, TableName = id, extra: Partial<EditorTable> = {}): EditorTable =>
-  ({ id, floorId, floorName: floorId === 'a' ? 'Salon' : 'BAHÇE', TableName, TableCapacity: 4, ...extra }) as EditorTable;
+  ({
+    id,
+    floorId,
+    floorName: floorId === 'a' ? 'Salon' : 'BAHÇE',
+    TableName,
+    TableCapacity: 4,
+    ...extra,
+  }) as EditorTable;
 const TABLES = [t('a1', 'a', 'S1'), t('a2', 'a', 'Işık'), t('b1', 'b', 'B1'), t('a3', 'a', 'S3')];
 const names = (list: EditorTable[]) => list.map((x) => x.id);
 
@@ -39,15 +46,34 @@ describe('the tables filter', () => {
   });
 
   it('dragging needs one floor and a blank search; the button names a floor only while it exists with a name', () => {
-    expect([tableDraggingOn('', 'a'), tableDraggingOn(' ', 'a'), tableDraggingOn('', ALL_FLOORS), tableDraggingOn('x', 'a')]).toEqual([true, true, false, false]);
-    const floors = [{ id: 'a', FloorName: 'Salon' }, { id: 'c', FloorName: '', floor_name: 'Eski' }, { id: 'd', FloorName: '' }] as FloorRecord[];
-    expect([ALL_FLOORS, 'a', 'c', 'd', 'gone'].map((f) => filterFloorName(floors, f))).toEqual([null, 'Salon', 'Eski', null, null]);
+    expect([
+      tableDraggingOn('', 'a'),
+      tableDraggingOn(' ', 'a'),
+      tableDraggingOn('', ALL_FLOORS),
+      tableDraggingOn('x', 'a'),
+    ]).toEqual([true, true, false, false]);
+    const floors = [
+      { id: 'a', FloorName: 'Salon' },
+      { id: 'c', FloorName: '', floor_name: 'Eski' },
+      { id: 'd', FloorName: '' },
+    ] as FloorRecord[];
+    expect([ALL_FLOORS, 'a', 'c', 'd', 'gone'].map((f) => filterFloorName(floors, f))).toEqual([
+      null,
+      'Salon',
+      'Eski',
+      null,
+      null,
+    ]);
   });
 });
 
 describe('figures', () => {
   it('count every table; a capacity of 0 or none adds nothing; a blank QR address is no QR', () => {
-    const list = [t('1', 'a', 'A', { TableCapacity: 0, qrPayloadUrl: 'https://m/q/1' }), t('2', 'a', 'B', { TableCapacity: 6, qrPayloadUrl: '  ' }), t('3', 'a', 'C', { TableCapacity: undefined as never })];
+    const list = [
+      t('1', 'a', 'A', { TableCapacity: 0, qrPayloadUrl: 'https://m/q/1' }),
+      t('2', 'a', 'B', { TableCapacity: 6, qrPayloadUrl: '  ' }),
+      t('3', 'a', 'C', { TableCapacity: undefined as never }),
+    ];
     expect(tableFigures(list)).toEqual({ total: 3, capacity: 6, withQr: 1, withoutQr: 2 });
   });
 
@@ -94,7 +120,7 @@ describe('orders', () => {
     expect(moveItem(['a', 'b'], 0, 5)).toEqual(['a', 'b']);
   });
 
-  it('puts one floor\'s tables back in a new order where its first table stood', () => {
+  it("puts one floor's tables back in a new order where its first table stood", () => {
     const list = [t('b1', 'b'), t('a1', 'a'), t('b2', 'b'), t('a2', 'a'), t('a3', 'a')];
     expect(names(withFloorOrder(list, 'a', ['a3', 'a1', 'a2']))).toEqual(['b1', 'a3', 'a1', 'a2', 'b2']);
   });
@@ -102,9 +128,19 @@ describe('orders', () => {
   it('sends every table of each floor whose order differs, floors in the order they first appear', () => {
     const saved = [t('a1', 'a'), t('a2', 'a'), t('b1', 'b'), t('b2', 'b'), t('c1', 'c')];
     const working = [t('b2', 'b'), t('b1', 'b'), t('a1', 'a'), t('a2', 'a'), t('c1', 'c')];
-    expect(tableOrderSaves(working, saved)).toEqual([{ floorId: 'b', tables: [{ tableId: 'b2', newOrder: 1 }, { tableId: 'b1', newOrder: 2 }] }]);
+    expect(tableOrderSaves(working, saved)).toEqual([
+      {
+        floorId: 'b',
+        tables: [
+          { tableId: 'b2', newOrder: 1 },
+          { tableId: 'b1', newOrder: 2 },
+        ],
+      },
+    ]);
     const both = [t('a2', 'a'), t('a1', 'a'), t('b2', 'b'), t('b1', 'b'), t('c1', 'c')];
-    expect(tableOrderSaves(both, saved).map((b) => [b.floorId, b.tables.map((x) => `${x.tableId}:${x.newOrder}`)])).toEqual([
+    expect(
+      tableOrderSaves(both, saved).map((b) => [b.floorId, b.tables.map((x) => `${x.tableId}:${x.newOrder}`)]),
+    ).toEqual([
       ['a', ['a2:1', 'a1:2']],
       ['b', ['b2:1', 'b1:2']],
     ]);
@@ -112,6 +148,11 @@ describe('orders', () => {
   });
 
   it('the floor order lists every floor from 1', () => {
-    expect(floorOrderBody([{ id: 'b' }, { id: 'a' }])).toEqual({ floorPlans: [{ floorPlanId: 'b', newOrder: 1 }, { floorPlanId: 'a', newOrder: 2 }] });
+    expect(floorOrderBody([{ id: 'b' }, { id: 'a' }])).toEqual({
+      floorPlans: [
+        { floorPlanId: 'b', newOrder: 1 },
+        { floorPlanId: 'a', newOrder: 2 },
+      ],
+    });
   });
 });

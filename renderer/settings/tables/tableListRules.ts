@@ -13,7 +13,11 @@ export function hasQr(table: { qrPayloadUrl?: string | null }): boolean {
   return typeof table.qrPayloadUrl === 'string' && table.qrPayloadUrl.trim() !== '';
 }
 
-export function filterTables(tables: readonly EditorTable[], search: string, floorFilter: string): EditorTable[] {
+export function filterTables(
+  tables: readonly EditorTable[],
+  search: string,
+  floorFilter: string,
+): EditorTable[] {
   const needle = fold(search.trim());
   return tables.filter(
     (t) =>
@@ -50,7 +54,11 @@ export interface SelectAllState {
   disabled: boolean;
 }
 
-export function selectAllState(shownIds: readonly string[], selected: ReadonlySet<string>, loading: boolean): SelectAllState {
+export function selectAllState(
+  shownIds: readonly string[],
+  selected: ReadonlySet<string>,
+  loading: boolean,
+): SelectAllState {
   const picked = shownIds.filter((id) => selected.has(id)).length;
   return {
     checked: shownIds.length > 0 && picked === shownIds.length,
@@ -71,7 +79,10 @@ export function toggleSelectAll(shownIds: readonly string[], selected: ReadonlyS
 }
 
 /** Drops the ids of tables no longer in the list; the same set when nothing goes. */
-export function pruneSelection(selected: ReadonlySet<string>, tables: readonly { id: string }[]): ReadonlySet<string> {
+export function pruneSelection(
+  selected: ReadonlySet<string>,
+  tables: readonly { id: string }[],
+): ReadonlySet<string> {
   const present = new Set(tables.map((t) => t.id));
   const kept = [...selected].filter((id) => present.has(id));
   return kept.length === selected.size ? selected : new Set(kept);
@@ -87,7 +98,11 @@ export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {
 }
 
 /** A floor's tables put back in a new order where the first of them stood; every other table keeps its place. */
-export function withFloorOrder(tables: readonly EditorTable[], floorId: string, orderedIds: readonly string[]): EditorTable[] {
+export function withFloorOrder(
+  tables: readonly EditorTable[],
+  floorId: string,
+  orderedIds: readonly string[],
+): EditorTable[] {
   const byId = new Map(tables.filter((t) => t.floorId === floorId).map((t) => [t.id, t]));
   const ordered = orderedIds.map((id) => byId.get(id)).filter((t): t is EditorTable => t !== undefined);
   const first = tables.findIndex((t) => t.floorId === floorId);
@@ -108,7 +123,10 @@ function groupIds(tables: readonly EditorTable[]): Map<string, string[]> {
 }
 
 /** One reorder body per floor whose order differs, in the order the floors first appear in the working list. */
-export function tableOrderSaves(working: readonly EditorTable[], saved: readonly EditorTable[]): ReorderTablesBody[] {
+export function tableOrderSaves(
+  working: readonly EditorTable[],
+  saved: readonly EditorTable[],
+): ReorderTablesBody[] {
   const now = groupIds(working);
   const before = groupIds(saved);
   const bodies: ReorderTablesBody[] = [];
@@ -132,5 +150,9 @@ export function filterFloors(floors: readonly FloorRecord[], search: string): Fl
 
 export function floorFigures(floors: readonly FloorRecord[]) {
   const counts = floors.map((f) => (Number(f.TotalTables) > 0 ? Number(f.TotalTables) : 0));
-  return { total: floors.length, active: counts.filter((n) => n > 0).length, tables: counts.reduce((a, b) => a + b, 0) };
+  return {
+    total: floors.length,
+    active: counts.filter((n) => n > 0).length,
+    tables: counts.reduce((a, b) => a + b, 0),
+  };
 }

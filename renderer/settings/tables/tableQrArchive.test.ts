@@ -10,7 +10,11 @@ const TABLES = [
 ];
 const NOW = () => new Date('2026-05-01T10:00:00Z');
 
-async function run(options = DEFAULT_QR_OPTIONS, pngBytes?: (svg: string) => Promise<Uint8Array>, tables = TABLES) {
+async function run(
+  options = DEFAULT_QR_OPTIONS,
+  pngBytes?: (svg: string) => Promise<Uint8Array>,
+  tables = TABLES,
+) {
   const saved: { blob: Blob; name: string }[] = [];
   const progress: number[] = [];
   const result = await downloadTableQrArchive(tables, options, null, 'Kafe Nar', (n) => progress.push(n), {
@@ -51,13 +55,18 @@ describe('the table QR archive', () => {
     const { result, progress, files } = await run({ ...DEFAULT_QR_OPTIONS, format: 'png' }, png);
     expect(result.made).toBe(2);
     expect(result.failed).toBe(1);
-    expect(Object.keys(files)).toEqual(['Kafe Nar - Table QR Codes/Masa_1_QR.png', 'Kafe Nar - Table QR Codes/Masa_1_2_QR.png']);
+    expect(Object.keys(files)).toEqual([
+      'Kafe Nar - Table QR Codes/Masa_1_QR.png',
+      'Kafe Nar - Table QR Codes/Masa_1_2_QR.png',
+    ]);
     expect([...files['Kafe Nar - Table QR Codes/Masa_1_QR.png']]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(progress).toEqual([1, 2, 3]);
   });
 
   it('saves nothing when no picture could be made', async () => {
-    const { result, saved } = await run({ ...DEFAULT_QR_OPTIONS, format: 'png' }, () => Promise.reject(new Error('x')));
+    const { result, saved } = await run({ ...DEFAULT_QR_OPTIONS, format: 'png' }, () =>
+      Promise.reject(new Error('x')),
+    );
     expect(result).toEqual({ made: 0, failed: 3, fileName: null });
     expect(saved).toEqual([]);
   });

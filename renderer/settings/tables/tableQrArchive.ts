@@ -2,7 +2,13 @@
 // picture fails is counted and left out so the others still download.
 import { zipSync } from 'fflate';
 import { buildQrSvg, downloadQrBlob, qrPngBytes, svgUtf8Bytes } from '../../shell/qr/QrCodeImage';
-import { qrArchiveEntryNames, qrArchiveName, tableQrPayload, venueFolderName, type QrOptions } from './tableQrRules';
+import {
+  qrArchiveEntryNames,
+  qrArchiveName,
+  tableQrPayload,
+  venueFolderName,
+  type QrOptions,
+} from './tableQrRules';
 
 type ArchiveTable = { TableName?: string | null; qrPayloadUrl?: string | null };
 
@@ -27,7 +33,11 @@ export async function downloadTableQrArchive(
   { pngBytes = qrPngBytes, save = downloadQrBlob, now = () => new Date() }: QrArchiveSeams = {},
 ): Promise<QrArchiveResult> {
   const folder = venueFolderName(venueName);
-  const names = qrArchiveEntryNames(folder, tables.map((t) => t.TableName ?? ''), options.format);
+  const names = qrArchiveEntryNames(
+    folder,
+    tables.map((t) => t.TableName ?? ''),
+    options.format,
+  );
   const entries: Record<string, Uint8Array> = {};
   let made = 0;
   let failed = 0;

@@ -56,7 +56,11 @@ export function qrArchiveName(folder: string, now: Date): string {
 }
 
 /** Entry names in table order; a repeated stem gets "_2", "_3" and so on. */
-export function qrArchiveEntryNames(folder: string, tableNames: readonly string[], format: QrFormat): string[] {
+export function qrArchiveEntryNames(
+  folder: string,
+  tableNames: readonly string[],
+  format: QrFormat,
+): string[] {
   const seen = new Map<string, number>();
   return tableNames.map((name) => {
     const stem = qrFileStem(text(name));

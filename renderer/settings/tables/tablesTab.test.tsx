@@ -20,17 +20,35 @@ vi.mock('../../shell/page-pin', async (original) => ({
 }));
 
 const renderScreen = (element: ReactElement) => renderInFrame(<UiModeProvider>{element}</UiModeProvider>);
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.dataset.type, li.textContent]);
 const failure = (status: number, data: Record<string, unknown>) =>
-  Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url: '/v1/table-layouts/x' }, response: { status, data } });
+  Object.assign(new Error(`Request failed with status code ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/table-layouts/x' },
+    response: { status, data },
+  });
 
 const FLOORS = [
   { id: 'a', FloorName: 'Salon', TotalTables: 3 },
   { id: 'b', FloorName: '', floor_name: 'Bahçe', TotalTables: 2 },
 ] as FloorRecord[];
 const table = (id: string, floorId: string, over: Partial<EditorTable> = {}): EditorTable =>
-  ({ id, TableName: id.toUpperCase(), TableCapacity: 4, floorId, floorName: floorId === 'a' ? 'Salon' : 'Bahçe', ...over }) as EditorTable;
-const TABLES = [table('s1', 'a'), table('s2', 'a', { TableCapacity: 0 }), table('s3', 'a'), table('b1', 'b'), table('b2', 'b')];
+  ({
+    id,
+    TableName: id.toUpperCase(),
+    TableCapacity: 4,
+    floorId,
+    floorName: floorId === 'a' ? 'Salon' : 'Bahçe',
+    ...over,
+  }) as EditorTable;
+const TABLES = [
+  table('s1', 'a'),
+  table('s2', 'a', { TableCapacity: 0 }),
+  table('s3', 'a'),
+  table('b1', 'b'),
+  table('b2', 'b'),
+];
 
 /** The tab under a stand-in page that owns the working list, as the real page does. */
 let setHostFloors: (floors: FloorRecord[]) => void = () => undefined;
@@ -65,21 +83,25 @@ function Host(props: Partial<TablesTabProps> & { initial?: EditorTable[] }) {
 
 const tile = (label: string) => screen.getByText(label).closest('[data-stat-tile]') as HTMLElement;
 const value = (label: string) => tile(label).querySelector('[data-stat-value]') as HTMLElement;
-const rowNames = () => [...document.querySelectorAll('[data-table-row] [data-table-name]')].map((n) => n.textContent);
+const rowNames = () =>
+  [...document.querySelectorAll('[data-table-row] [data-table-name]')].map((n) => n.textContent);
 const chooseFloor = (name: string) => {
   fireEvent.click(document.querySelector('[data-floor-filter]') as HTMLElement);
   fireEvent.click(screen.getByRole('option', { name }));
 };
 /** Picks a row up by its handle, moves it one place up and drops it. */
 async function keyboardMoveUp(name: string) {
-  const handle = within(screen.getByText(name).closest('[role="row"]') as HTMLElement).getByRole('button', { name: 'Drag to reorder' });
+  const handle = within(screen.getByText(name).closest('[role="row"]') as HTMLElement).getByRole('button', {
+    name: 'Drag to reorder',
+  });
   handle.focus();
   await act(async () => fireEvent.keyDown(handle, { code: 'Space', key: ' ' }));
   await waitFor(() => expect(handle).toHaveAttribute('aria-pressed', 'true'));
   await act(async () => fireEvent.keyDown(handle, { code: 'ArrowUp', key: 'ArrowUp' }));
   await act(async () => fireEvent.keyDown(handle, { code: 'Space', key: ' ' }));
 }
-const handles = () => [...document.querySelectorAll('[data-drag-handle]')].map((h) => h.getAttribute('data-drag-handle'));
+const handles = () =>
+  [...document.querySelectorAll('[data-drag-handle]')].map((h) => h.getAttribute('data-drag-handle'));
 
 // jsdom lays nothing out: rows get a 40 px slot each, so the keyboard can move between them.
 function layOutRows() {
@@ -89,7 +111,17 @@ function layOutRows() {
     const index = row?.parentElement ? [...row.parentElement.children].indexOf(row) : 0;
     const top = row ? index * 40 : 0;
     const height = row ? 40 : 0;
-    return { x: 0, y: top, top, left: 0, width: row ? 600 : 0, height, bottom: top + height, right: row ? 600 : 0, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: top,
+      top,
+      left: 0,
+      width: row ? 600 : 0,
+      height,
+      bottom: top + height,
+      right: row ? 600 : 0,
+      toJSON: () => ({}),
+    } as DOMRect;
   });
 }
 
@@ -101,10 +133,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('TablesTab', () => {
   it('counts every table whatever the filter; capacity 0 reads "—"; the QR figures take their colours only above 0', () => {
-    renderScreen(<Host initial={[...TABLES.slice(0, 4), table('b2', 'b', { qrPayloadUrl: 'https://menu/q/b2' })]} />);
+    renderScreen(
+      <Host initial={[...TABLES.slice(0, 4), table('b2', 'b', { qrPayloadUrl: 'https://menu/q/b2' })]} />,
+    );
     chooseFloor('Bahçe');
     expect(rowNames()).toEqual(['B1', 'B2']);
-    expect([value('Total Tables').textContent, value('Total Capacity').textContent, value('With QR').textContent, value('Without QR').textContent]).toEqual(['5', '16', '1', '4']);
+    expect([
+      value('Total Tables').textContent,
+      value('Total Capacity').textContent,
+      value('With QR').textContent,
+      value('Without QR').textContent,
+    ]).toEqual(['5', '16', '1', '4']);
     expect(value('Without QR').style.color).toBe(T.warn);
     expect(value('With QR').style.color).toBe(T.ok);
     expect(screen.getByRole('button', { name: 'Download QRs' })).toBeEnabled();
@@ -199,18 +238,35 @@ describe('TablesTab', () => {
     expect(s1.querySelector('[data-sticker-chips]')?.textContent).toBe('AB+1');
     expect(screen.getByText('S2').closest('[role="row"]')).toHaveTextContent('—');
     fireEvent.click(within(s1).getByRole('button', { name: 'more' }));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Edit', 'QR Code', 'Attach QR sticker', 'Delete']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Edit',
+      'QR Code',
+      'Attach QR sticker',
+      'Delete',
+    ]);
   });
 });
 
-describe('the page\'s order saves', () => {
+describe("the page's order saves", () => {
   const floorList = { Floors: FLOORS } as FloorList;
-  const tablesOf = (floorId: string) => ({ tables: TABLES.filter((t) => t.floorId === floorId).map(({ floorId: _f, floorName: _n, ...rest }) => rest), stats: {} });
+  const tablesOf = (floorId: string) => ({
+    tables: TABLES.filter((t) => t.floorId === floorId).map(
+      ({ floorId: _f, floorName: _n, ...rest }) => rest,
+    ),
+    stats: {},
+  });
 
   beforeEach(() => {
-    vi.spyOn(TableLayoutService, 'getStickers').mockResolvedValue({ stickers: [], onTableCount: 0, spareCount: 0, revokedCount: 0 } as StickerList);
+    vi.spyOn(TableLayoutService, 'getStickers').mockResolvedValue({
+      stickers: [],
+      onTableCount: 0,
+      spareCount: 0,
+      revokedCount: 0,
+    } as StickerList);
     vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(floorList);
-    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockImplementation((id) => Promise.resolve(tablesOf(id) as never));
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockImplementation((id) =>
+      Promise.resolve(tablesOf(id) as never),
+    );
   });
 
   const moveUp = keyboardMoveUp;
@@ -230,14 +286,29 @@ describe('the page\'s order saves', () => {
     const save = await screen.findByRole('button', { name: 'Save Order' });
     await act(async () => fireEvent.click(save));
     expect(reorder.mock.calls.map(([body]) => body)).toEqual([
-      { floorId: 'a', tables: [{ tableId: 's1', newOrder: 1 }, { tableId: 's3', newOrder: 2 }, { tableId: 's2', newOrder: 3 }] },
-      { floorId: 'b', tables: [{ tableId: 'b2', newOrder: 1 }, { tableId: 'b1', newOrder: 2 }] },
+      {
+        floorId: 'a',
+        tables: [
+          { tableId: 's1', newOrder: 1 },
+          { tableId: 's3', newOrder: 2 },
+          { tableId: 's2', newOrder: 3 },
+        ],
+      },
+      {
+        floorId: 'b',
+        tables: [
+          { tableId: 'b2', newOrder: 1 },
+          { tableId: 'b1', newOrder: 2 },
+        ],
+      },
     ]);
     expect(screen.getByRole('alert')).toHaveTextContent('Sıra kaydedilemedi');
     expect(notices()).toContainEqual(['error', 'Sıra kaydedilemedi']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Order' })));
     expect(reorder.mock.calls.slice(2).map(([body]) => body.floorId)).toEqual(['a', 'b']);
-    await waitFor(() => expect(document.querySelector('[data-order-save-bar]')).toHaveAttribute('data-visible', 'false'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-order-save-bar]')).toHaveAttribute('data-visible', 'false'),
+    );
   });
 
   it('a floor moved and saved sends every floor; the new order shows in the filter and the new-table dialog', async () => {
@@ -256,19 +327,38 @@ describe('the page\'s order saves', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: 'Floors' }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Order' })));
-    expect(reorder).toHaveBeenCalledWith({ floorPlans: [{ floorPlanId: 'b', newOrder: 1 }, { floorPlanId: 'a', newOrder: 2 }] });
+    expect(reorder).toHaveBeenCalledWith({
+      floorPlans: [
+        { floorPlanId: 'b', newOrder: 1 },
+        { floorPlanId: 'a', newOrder: 2 },
+      ],
+    });
   });
 });
 
 describe('FloorsTab and the floor dialogs', () => {
   const tab = (floors: FloorRecord[] = FLOORS) =>
     renderScreen(
-      <FloorsTab floors={floors} loading={false} orderChanged={false} orderSaving={false} orderError={null} onSaveOrder={vi.fn()} onFloorsChange={vi.fn()} onEdit={vi.fn()} onDelete={vi.fn()} />,
+      <FloorsTab
+        floors={floors}
+        loading={false}
+        orderChanged={false}
+        orderSaving={false}
+        orderError={null}
+        onSaveOrder={vi.fn()}
+        onFloorsChange={vi.fn()}
+        onEdit={vi.fn()}
+        onDelete={vi.fn()}
+      />,
     );
 
   it('lists and searches a floor by floor_name; a search turns dragging off until "Clear"; figures come from TotalTables', () => {
     tab([...FLOORS, { id: 'c', FloorName: 'Teras', TotalTables: 0 } as FloorRecord]);
-    expect([...document.querySelectorAll('[data-floor-name]')].map((n) => n.textContent)).toEqual(['Salon', 'Bahçe', 'Teras']);
+    expect([...document.querySelectorAll('[data-floor-name]')].map((n) => n.textContent)).toEqual([
+      'Salon',
+      'Bahçe',
+      'Teras',
+    ]);
     expect(value('Active Floors').textContent).toBe('2');
     expect(value('Total Tables').textContent).toBe('5');
     expect(screen.getByText('Teras').closest('[role="row"]')).toHaveTextContent('Empty');
@@ -309,13 +399,22 @@ describe('FloorsTab and the floor dialogs', () => {
     expect((create.mock.calls[0][0] as { FloorName: string }).FloorName).toHaveLength(50);
   });
 
-  it('a floor refused for its open orders without a text: the editor\'s text, the dialog stays; the name comes from floor_name', async () => {
-    vi.spyOn(TableLayoutService, 'deleteFloor').mockRejectedValue(failure(409, { errorCode: 'FLOOR_HAS_OPEN_ORDERS', userMessage: null }));
+  it("a floor refused for its open orders without a text: the editor's text, the dialog stays; the name comes from floor_name", async () => {
+    vi.spyOn(TableLayoutService, 'deleteFloor').mockRejectedValue(
+      failure(409, { errorCode: 'FLOOR_HAS_OPEN_ORDERS', userMessage: null }),
+    );
     const onClose = vi.fn();
     renderScreen(<DeleteFloorDialog open floor={FLOORS[1]} onClose={onClose} onSuccess={vi.fn()} />);
-    expect(screen.getByRole('dialog')).toHaveTextContent('You are about to delete "Bahçe". All tables in this floor will also be removed.');
+    expect(screen.getByRole('dialog')).toHaveTextContent(
+      'You are about to delete "Bahçe". All tables in this floor will also be removed.',
+    );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete Floor' })));
-    expect(notices()).toEqual([['error', 'Tables on this floor have open orders. Close them or move them to another table before deleting the floor.']]);
+    expect(notices()).toEqual([
+      [
+        'error',
+        'Tables on this floor have open orders. Close them or move them to another table before deleting the floor.',
+      ],
+    ]);
     expect(onClose).not.toHaveBeenCalled();
   });
 });

@@ -84,7 +84,8 @@ export function useTableFloorData(): TableFloorData {
       setTables(collected);
       setSavedTables(collected);
     } catch (error) {
-      if (current()) ErrorHandler.handle(error, { customMessage: appI18n.t('tableFloorSettings.screen.loadError') });
+      if (current())
+        ErrorHandler.handle(error, { customMessage: appI18n.t('tableFloorSettings.screen.loadError') });
     } finally {
       if (current()) setLoading(false);
     }

@@ -9,7 +9,18 @@ export function LoadErrorPanel({ message, onRetry }: { message: string; onRetry?
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <SettingsCard>
-      <div role="alert" data-testid="load-error" style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap', color: T.ink2, fontSize: 13.5 }}>
+      <div
+        role="alert"
+        data-testid="load-error"
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          flexWrap: 'wrap',
+          color: T.ink2,
+          fontSize: 13.5,
+        }}
+      >
         <span style={{ flex: 1 }}>{message}</span>
         {onRetry ? (
           <Button variant="outlined" onClick={onRetry}>

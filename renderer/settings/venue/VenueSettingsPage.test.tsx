@@ -10,8 +10,14 @@ import { UiModeProvider } from '../../ui/modes';
 const guard = vi.hoisted(() => ({ allowed: false, cancel: vi.fn(), dialogName: '' as string | undefined }));
 vi.mock('../../shell/page-pin', async () => ({
   PinSessionContext: (await import('react')).createContext(null),
-  usePinGuard: (key: string) => ({ isAllowed: guard.allowed && key === 'PlaceSettings', showPinDialog: !guard.allowed, handlePinVerified: vi.fn(), handlePinCancel: guard.cancel }),
-  PinVerificationDialog: ({ open, pageName }: { open: boolean; pageName?: string }) => (open ? <div role="dialog" aria-label={pageName} /> : null),
+  usePinGuard: (key: string) => ({
+    isAllowed: guard.allowed && key === 'PlaceSettings',
+    showPinDialog: !guard.allowed,
+    handlePinVerified: vi.fn(),
+    handlePinCancel: guard.cancel,
+  }),
+  PinVerificationDialog: ({ open, pageName }: { open: boolean; pageName?: string }) =>
+    open ? <div role="dialog" aria-label={pageName} /> : null,
 }));
 vi.mock('./hours/OrderingRuleSection', () => ({ OrderingRuleSection: () => null }));
 vi.mock('../../core/permissions', async (original) => ({
@@ -36,7 +42,12 @@ beforeEach(async () => {
   await appI18n.changeLanguage('en');
   guard.allowed = false;
   vi.restoreAllMocks();
-  vi.spyOn(PlaceService, 'getMyPlace').mockResolvedValue({ id: 'p1', name: 'Ada Lokanta', city: 'İzmir', district: 'Konak' });
+  vi.spyOn(PlaceService, 'getMyPlace').mockResolvedValue({
+    id: 'p1',
+    name: 'Ada Lokanta',
+    city: 'İzmir',
+    district: 'Konak',
+  });
   vi.spyOn(PlaceService, 'getConcepts').mockResolvedValue([]);
 });
 

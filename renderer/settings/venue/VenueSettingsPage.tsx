@@ -7,7 +7,12 @@ import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
 import { PinVerificationDialog, usePinGuard } from '../../shell/page-pin';
 import { SettingsSectionHeader, QuelvoSpinner } from '../../ui/kit';
-import { findSettingsSection, settingsSectionDescriptionKey, settingsSectionForVenueTab, settingsSectionTitleKey } from '../../shell/settingsSections';
+import {
+  findSettingsSection,
+  settingsSectionDescriptionKey,
+  settingsSectionForVenueTab,
+  settingsSectionTitleKey,
+} from '../../shell/settingsSections';
 import type { VenueTab } from './venueInfo';
 import { useVenueWorkingHours } from './hours/useVenueWorkingHours';
 import { WorkingHoursSection } from './hours/WorkingHoursSection';
@@ -86,7 +91,10 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
   let body: ReactNode;
   if (tab === 'venue') {
     body = venue.loadFailed ? (
-      <LoadErrorPanel message={t('venueSettings.page.loadError')} onRetry={() => void venue.refetchVenueData()} />
+      <LoadErrorPanel
+        message={t('venueSettings.page.loadError')}
+        onRetry={() => void venue.refetchVenueData()}
+      />
     ) : (
       <VenueProfileTab
         venueInfo={venue.venueInfo}
@@ -169,7 +177,12 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
           {body}
         </>
       ) : null}
-      <PinVerificationDialog open={guard.showPinDialog} onClose={guard.handlePinCancel} onVerified={guard.handlePinVerified} pageName={t('venueSettings.title')} />
+      <PinVerificationDialog
+        open={guard.showPinDialog}
+        onClose={guard.handlePinCancel}
+        onVerified={guard.handlePinVerified}
+        pageName={t('venueSettings.title')}
+      />
     </div>
   );
 }

@@ -13,7 +13,8 @@ export function turkishDate(stamp: string | null | undefined): string {
   return new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: 'long', year: 'numeric' }).format(at);
 }
 
-export const shownValue = (value: ReactNode) => (value === null || value === undefined || value === '' ? MISSING_VALUE : value);
+export const shownValue = (value: ReactNode) =>
+  value === null || value === undefined || value === '' ? MISSING_VALUE : value;
 
 export interface InfoTileProps {
   label: ReactNode;
@@ -23,11 +24,39 @@ export interface InfoTileProps {
 
 function InfoTile({ label, value, mono = false }: InfoTileProps) {
   return (
-    <div data-info-tile="" style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, minWidth: 0, fontFamily: T.font }}>
-      <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: 0.4, textTransform: 'uppercase', color: T.mute, marginBottom: 4 }}>{label}</div>
+    <div
+      data-info-tile=""
+      style={{
+        padding: '10px 12px',
+        borderRadius: T.radius.md,
+        background: T.bgSoft,
+        minWidth: 0,
+        fontFamily: T.font,
+      }}
+    >
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: 0.4,
+          textTransform: 'uppercase',
+          color: T.mute,
+          marginBottom: 4,
+        }}
+      >
+        {label}
+      </div>
       <div
         data-info-value=""
-        style={{ fontSize: 13.5, fontWeight: 600, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontFamily: mono ? T.mono : T.font }}
+        style={{
+          fontSize: 13.5,
+          fontWeight: 600,
+          color: T.ink,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontFamily: mono ? T.mono : T.font,
+        }}
       >
         {shownValue(value)}
       </div>
@@ -38,4 +67,8 @@ function InfoTile({ label, value, mono = false }: InfoTileProps) {
 export const BankInfoTile = InfoTile;
 export const LegalInfoTile = InfoTile;
 
-export const tileGridStyle = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 10 } as const;
+export const tileGridStyle = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))',
+  gap: 10,
+} as const;

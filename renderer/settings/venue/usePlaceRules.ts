@@ -18,7 +18,10 @@ export interface PlaceRulesState {
   savePlaceRules: () => Promise<boolean>;
 }
 
-export function usePlaceRules(initialRules: PlaceRules, service: PlaceRulesService = PlaceService): PlaceRulesState {
+export function usePlaceRules(
+  initialRules: PlaceRules,
+  service: PlaceRulesService = PlaceService,
+): PlaceRulesState {
   const { showError } = useError();
   const [placeRules, setPlaceRules] = useState<PlaceRules>(initialRules);
   const [followed, setFollowed] = useState(initialRules);

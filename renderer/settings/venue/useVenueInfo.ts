@@ -15,7 +15,10 @@ import {
   type VenueLocation,
 } from './venueInfo';
 
-export type VenuePlaceService = Pick<typeof PlaceService, 'getMyPlace' | 'getConcepts' | 'uploadLogo' | 'updateBasicInfo'>;
+export type VenuePlaceService = Pick<
+  typeof PlaceService,
+  'getMyPlace' | 'getConcepts' | 'uploadLogo' | 'updateBasicInfo'
+>;
 
 /** Shown in either language, as the venue's back office has always worded it. */
 export const LOCATION_SAVE_FAILED = 'Konum kaydedilemedi';
@@ -80,7 +83,9 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
         const logo = result.data;
         setVenueInfo((info) => ({ ...info, logo }));
       }
-      return result.error === undefined ? { success: result.success } : { success: result.success, error: result.error };
+      return result.error === undefined
+        ? { success: result.success }
+        : { success: result.success, error: result.error };
     },
     [service],
   );
@@ -88,7 +93,9 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
   const saveLocation = useCallback(
     async (location: VenueLocation | null) => {
       try {
-        const result = await service.updateBasicInfo({ location: location ?? { latitude: null, longitude: null } });
+        const result = await service.updateBasicInfo({
+          location: location ?? { latitude: null, longitude: null },
+        });
         if (!result.success) {
           showError(result.error || LOCATION_SAVE_FAILED);
           return false;

@@ -3,7 +3,18 @@
 import type { PlaceRecord, PlaceRules } from '../../../contract/backend/settingsPlace';
 
 /** A tab of the venue settings page. */
-export type VenueTab = 'venue' | 'hours' | 'location' | 'printer' | 'payment' | 'bank' | 'legal' | 'security' | 'orders' | 'fees' | string;
+export type VenueTab =
+  | 'venue'
+  | 'hours'
+  | 'location'
+  | 'printer'
+  | 'payment'
+  | 'bank'
+  | 'legal'
+  | 'security'
+  | 'orders'
+  | 'fees'
+  | string;
 
 export interface VenueConceptRef {
   id: string;
@@ -86,7 +97,8 @@ export const DEFAULT_PLACE_RULES: PlaceRules = {
   wifi: false,
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value == null ? '' : String(value);
 const trimmed = (value: unknown): string => text(value).trim();
 /** Absent or anything but an explicit false counts as on. */
 const onUnlessFalse = (value: unknown): boolean => value !== false;
@@ -157,7 +169,11 @@ export function placeRulesOf(place: PlaceRecord | null | undefined): PlaceRules 
 
 /** A list, or a list under `data`; anything else gives no choices. */
 export function conceptChoicesFrom(reply: unknown): ConceptChoice[] {
-  const list = Array.isArray(reply) ? reply : reply && typeof reply === 'object' && Array.isArray((reply as { data?: unknown }).data) ? (reply as { data: unknown[] }).data : [];
+  const list = Array.isArray(reply)
+    ? reply
+    : reply && typeof reply === 'object' && Array.isArray((reply as { data?: unknown }).data)
+      ? (reply as { data: unknown[] }).data
+      : [];
   return list.flatMap((entry) =>
     entry && typeof entry === 'object' && typeof (entry as { id?: unknown }).id === 'string'
       ? [{ id: (entry as { id: string }).id, name: text((entry as { name?: unknown }).name) }]

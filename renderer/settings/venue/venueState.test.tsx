@@ -39,9 +39,21 @@ describe('venue information state', () => {
   });
 
   it.each<[string, Partial<VenuePlaceService>, string]>([
-    ['a save that throws', { updateBasicInfo: vi.fn().mockRejectedValue(new Error('down')) }, LOCATION_SAVE_FAILED],
-    ['a refusal without text', { updateBasicInfo: vi.fn().mockResolvedValue({ success: false }) }, LOCATION_SAVE_FAILED],
-    ['a refusal with text', { updateBasicInfo: vi.fn().mockResolvedValue({ success: false, error: 'Konum geçersiz' }) }, 'Konum geçersiz'],
+    [
+      'a save that throws',
+      { updateBasicInfo: vi.fn().mockRejectedValue(new Error('down')) },
+      LOCATION_SAVE_FAILED,
+    ],
+    [
+      'a refusal without text',
+      { updateBasicInfo: vi.fn().mockResolvedValue({ success: false }) },
+      LOCATION_SAVE_FAILED,
+    ],
+    [
+      'a refusal with text',
+      { updateBasicInfo: vi.fn().mockResolvedValue({ success: false, error: 'Konum geçersiz' }) },
+      'Konum geçersiz',
+    ],
   ])('%s answers false, keeps the pin and says why', async (_name, overrides, text) => {
     const { result } = mount(venueService(overrides));
     await waitFor(() => expect(result.current.venue.loading).toBe(false));
@@ -65,7 +77,9 @@ describe('venue information state', () => {
   });
 
   it('a concepts reply under data is taken; an uploaded logo becomes the venue logo', async () => {
-    const { result } = mount(venueService({ getConcepts: vi.fn().mockResolvedValue({ data: [{ id: 'Cafe', name: 'Kafe' }] }) }));
+    const { result } = mount(
+      venueService({ getConcepts: vi.fn().mockResolvedValue({ data: [{ id: 'Cafe', name: 'Kafe' }] }) }),
+    );
     await waitFor(() => expect(result.current.venue.concepts).toEqual([{ id: 'Cafe', name: 'Kafe' }]));
     await act(async () => {
       await result.current.venue.uploadLogo(new File(['x'], 'logo.png'));
@@ -101,11 +115,21 @@ describe('venue features copy', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a refusal', () => Promise.resolve({ success: false, error: 'Yetki yok' }), `${RULES_SAVE_FAILED_PREFIX}Yetki yok`],
+    [
+      'a refusal',
+      () => Promise.resolve({ success: false, error: 'Yetki yok' }),
+      `${RULES_SAVE_FAILED_PREFIX}Yetki yok`,
+    ],
     ['a throw', () => Promise.reject(new Error('down')), RULES_SAVE_THREW],
   ])('%s keeps the toggles and says so', async (_name, answer, text) => {
     const service = { updateRules: vi.fn(answer), getMyPlace: vi.fn() };
-    const { result } = renderHook(() => ({ rules: usePlaceRules(DEFAULT_PLACE_RULES, service as never), notices: useError().notifications }), { wrapper });
+    const { result } = renderHook(
+      () => ({
+        rules: usePlaceRules(DEFAULT_PLACE_RULES, service as never),
+        notices: useError().notifications,
+      }),
+      { wrapper },
+    );
     act(() => result.current.rules.handlePlaceRuleToggle('petFriendly'));
     let saved = true;
     await act(async () => {
@@ -117,10 +141,13 @@ describe('venue features copy', () => {
   });
 
   it('a new read of the venue replaces unsaved toggles', () => {
-    const { result, rerender } = renderHook(({ initial }) => usePlaceRules(initial, { updateRules: vi.fn(), getMyPlace: vi.fn() } as never), {
-      wrapper,
-      initialProps: { initial: DEFAULT_PLACE_RULES },
-    });
+    const { result, rerender } = renderHook(
+      ({ initial }) => usePlaceRules(initial, { updateRules: vi.fn(), getMyPlace: vi.fn() } as never),
+      {
+        wrapper,
+        initialProps: { initial: DEFAULT_PLACE_RULES },
+      },
+    );
     act(() => result.current.handlePlaceRuleToggle('wifi'));
     rerender({ initial: STORED });
     expect(result.current.placeRules).toEqual(STORED);

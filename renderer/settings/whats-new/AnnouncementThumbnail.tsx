@@ -26,7 +26,17 @@ export function AnnouncementThumbnail({ announcement }: { announcement: Announce
   return (
     <span
       data-thumbnail={hasVideo ? 'video' : 'icon'}
-      style={{ width: SIZE, height: SIZE, borderRadius: T.radius.md, background: T.brandSoft, color: T.brand, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+      style={{
+        width: SIZE,
+        height: SIZE,
+        borderRadius: T.radius.md,
+        background: T.brandSoft,
+        color: T.brand,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
       <Icon size={32} aria-hidden />
     </span>

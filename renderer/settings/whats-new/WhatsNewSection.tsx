@@ -25,7 +25,12 @@ export function announcementDate(publishedAt: string | null, locale: string): st
   return date.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
 }
 
-const clamp2 = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const clamp2 = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 export function WhatsNewSection({ feed }: { feed: Feed }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -34,7 +39,9 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
   const locale = t('common.locale');
   const employee = useEmployeeSession();
   const { has } = usePermissions();
-  const target = open?.action ? safeAnnouncementTarget(open.action.target, { mode: employee.mode, has }) : null;
+  const target = open?.action
+    ? safeAnnouncementTarget(open.action.target, { mode: employee.mode, has })
+    : null;
 
   const dismiss = () => {
     if (open && !open.seen) void AnnouncementService.markSeen(open, false);
@@ -55,7 +62,16 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
     );
   } else if (feed.status === 'failed') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 10, color: T.mute, fontSize: 13.5 }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          gap: 10,
+          color: T.mute,
+          fontSize: 13.5,
+        }}
+      >
         {t('announcements.settings.loadFailed')}
         <Button variant="outlined" onClick={feed.reload}>
           {t('announcements.settings.retry')}
@@ -63,11 +79,21 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
       </div>
     );
   } else if (feed.items.length === 0) {
-    body = <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 13.5 }}>{t('announcements.settings.empty')}</div>;
+    body = (
+      <div style={{ fontStyle: 'italic', color: T.mute, fontSize: 13.5 }}>
+        {t('announcements.settings.empty')}
+      </div>
+    );
   } else {
     body = (
       <>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(380px, 100%), 1fr))', gap: 12 }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(min(380px, 100%), 1fr))',
+            gap: 12,
+          }}
+        >
           {feed.items.map((item) => {
             const first = item.cards[0];
             return (
@@ -76,19 +102,44 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
                 type="button"
                 data-announcement-id={item.id}
                 onClick={() => setOpen(item)}
-                style={{ display: 'flex', gap: 14, padding: 12, textAlign: 'left', border: `1px solid ${T.line}`, borderRadius: T.radius.lg, background: T.surf, cursor: 'pointer', fontFamily: T.font }}
+                style={{
+                  display: 'flex',
+                  gap: 14,
+                  padding: 12,
+                  textAlign: 'left',
+                  border: `1px solid ${T.line}`,
+                  borderRadius: T.radius.lg,
+                  background: T.surf,
+                  cursor: 'pointer',
+                  fontFamily: T.font,
+                }}
               >
                 <AnnouncementThumbnail announcement={item} />
                 <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: T.mute }}>
+                  <span
+                    style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: T.mute }}
+                  >
                     {announcementDate(item.publishedAt, locale)}
                     {!item.seen ? (
-                      <span data-new-badge="" style={{ fontSize: 11, fontWeight: 700, color: T.brand, background: T.brandSoft, borderRadius: 999, padding: '1px 8px' }}>
+                      <span
+                        data-new-badge=""
+                        style={{
+                          fontSize: 11,
+                          fontWeight: 700,
+                          color: T.brand,
+                          background: T.brandSoft,
+                          borderRadius: 999,
+                          padding: '1px 8px',
+                        }}
+                      >
                         {t('announcements.settings.new')}
                       </span>
                     ) : null}
                   </span>
-                  <span lang={item.language} style={{ ...clamp2, fontSize: 14.5, fontWeight: 700, color: T.ink }}>
+                  <span
+                    lang={item.language}
+                    style={{ ...clamp2, fontSize: 14.5, fontWeight: 700, color: T.ink }}
+                  >
                     {first.title}
                   </span>
                   {first.body ? (
@@ -103,7 +154,12 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
         </div>
         {feed.hasMore ? (
           <div style={{ marginTop: 16 }}>
-            <Button variant="outlined" onClick={feed.loadMore} disabled={feed.loadingMore} startIcon={feed.loadingMore ? <CircularProgress size={14} /> : undefined}>
+            <Button
+              variant="outlined"
+              onClick={feed.loadMore}
+              disabled={feed.loadingMore}
+              startIcon={feed.loadingMore ? <CircularProgress size={14} /> : undefined}
+            >
               {t('announcements.settings.loadMore')}
             </Button>
           </div>
@@ -114,9 +170,20 @@ export function WhatsNewSection({ feed }: { feed: Feed }) {
 
   return (
     <div data-page="WhatsNewSection">
-      <SettingsSectionHeader icon={({ style }) => <Sparkles size={18} style={style} />} title={t('settingsHub.sections.whats-new.title')} description={t('announcements.settings.description')} />
+      <SettingsSectionHeader
+        icon={({ style }) => <Sparkles size={18} style={style} />}
+        title={t('settingsHub.sections.whats-new.title')}
+        description={t('announcements.settings.description')}
+      />
       {body}
-      <AnnouncementDialog announcement={open} position={null} target={target} onLater={() => setOpen(null)} onDismiss={dismiss} onAction={act} />
+      <AnnouncementDialog
+        announcement={open}
+        position={null}
+        target={target}
+        onLater={() => setOpen(null)}
+        onDismiss={dismiss}
+        onAction={act}
+      />
     </div>
   );
 }

@@ -14,7 +14,13 @@ import { useTouchMode } from '../../ui/modes';
 import { ArrowForwardIcon, CloseIcon, VideocamOffOutlinedIcon } from './academyIcons';
 import { ACADEMY_VIDEO_NOT_FOUND, AcademyService } from '../../core/academy/AcademyService';
 import { ACADEMY_DIALOG_Z } from './academyLayers';
-import { buildAcademyEmbedUrl, chapterAt, type AcademyChapter, type AcademyPlayback, type AcademyVideo } from '../../core/academy/academyPayload';
+import {
+  buildAcademyEmbedUrl,
+  chapterAt,
+  type AcademyChapter,
+  type AcademyPlayback,
+  type AcademyVideo,
+} from '../../core/academy/academyPayload';
 import { useAcademyPlayerBridge } from './useAcademyPlayerBridge';
 
 export interface AcademyPlayerRequest {
@@ -25,12 +31,16 @@ export interface AcademyPlayerRequest {
   playback?: AcademyPlayback | null;
 }
 
-export const ACADEMY_FRAME_ALLOW = 'accelerometer; gyroscope; autoplay; encrypted-media; picture-in-picture; fullscreen';
+export const ACADEMY_FRAME_ALLOW =
+  'accelerometer; gyroscope; autoplay; encrypted-media; picture-in-picture; fullscreen';
 
 type Status = 'loading' | 'ready' | 'missing' | 'failed';
 
 function failureCode(error: unknown): string {
-  const failure = error as { response?: { status?: number; data?: { errorCode?: unknown } }; message?: unknown };
+  const failure = error as {
+    response?: { status?: number; data?: { errorCode?: unknown } };
+    message?: unknown;
+  };
   if (failure?.response?.status === 404) return ACADEMY_VIDEO_NOT_FOUND;
   const code = failure?.response?.data?.errorCode;
   if (typeof code === 'string' && code) return code;
@@ -46,7 +56,15 @@ export function transcriptSentences(lines: string[]): string[] {
     .filter(Boolean);
 }
 
-export function AcademyChapterButton({ chapter, current, onChoose }: { chapter: AcademyChapter; current: boolean; onChoose(): void }) {
+export function AcademyChapterButton({
+  chapter,
+  current,
+  onChoose,
+}: {
+  chapter: AcademyChapter;
+  current: boolean;
+  onChoose(): void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <button
@@ -69,21 +87,32 @@ export function AcademyChapterButton({ chapter, current, onChoose }: { chapter: 
         color: T.ink,
       }}
     >
-      <span style={{ fontSize: 12, fontWeight: 700, color: current ? T.brand : T.mute, minWidth: 38 }}>{chapter.start}</span>
+      <span style={{ fontSize: 12, fontWeight: 700, color: current ? T.brand : T.mute, minWidth: 38 }}>
+        {chapter.start}
+      </span>
       <span style={{ flex: 1, fontSize: 13 }}>{chapter.title}</span>
       <ArrowForwardIcon style={{ fontSize: 14, color: T.mute }} />
     </button>
   );
 }
 
-export function AcademyPlayerContent({ request, onClose }: { request: AcademyPlayerRequest; onClose(): void }) {
+export function AcademyPlayerContent({
+  request,
+  onClose,
+}: {
+  request: AcademyPlayerRequest;
+  onClose(): void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const touch = useTouchMode();
   const wide = useMediaQuery('(min-width:900px)');
   const [video, setVideo] = useState<AcademyVideo | null>(null);
   const [status, setStatus] = useState<Status>('loading');
   const [retries, setRetries] = useState(0);
-  const [start, setStart] = useState<{ seconds: number | null; take: number }>(() => ({ seconds: request.startSeconds ?? null, take: 0 }));
+  const [start, setStart] = useState<{ seconds: number | null; take: number }>(() => ({
+    seconds: request.startSeconds ?? null,
+    take: 0,
+  }));
   const frame = useRef<HTMLIFrameElement>(null);
 
   useEffect(() => {
@@ -103,9 +132,13 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
     return () => controller.abort();
   }, [request.slug, retries]);
 
-  const playback = status === 'ready' ? (video?.playback ?? null) : status === 'missing' ? null : (request.playback ?? null);
+  const playback =
+    status === 'ready' ? (video?.playback ?? null) : status === 'missing' ? null : (request.playback ?? null);
   const unavailable = status === 'missing' || (status === 'ready' && !playback);
-  const embed = playback && !unavailable ? buildAcademyEmbedUrl(playback.embedUrl, { autoplay: true, startSeconds: start.seconds }) : null;
+  const embed =
+    playback && !unavailable
+      ? buildAcademyEmbedUrl(playback.embedUrl, { autoplay: true, startSeconds: start.seconds })
+      : null;
   const bridge = useAcademyPlayerBridge(frame, embed, start.take);
 
   const title = video?.title ?? request.title ?? '';
@@ -115,11 +148,29 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
   const sentences = transcriptSentences(video?.transcript ?? []);
 
   const choose = (chapter: AcademyChapter) => {
-    if (!bridge.seek(chapter.startSeconds)) setStart((s) => ({ seconds: chapter.startSeconds, take: s.take + 1 }));
+    if (!bridge.seek(chapter.startSeconds))
+      setStart((s) => ({ seconds: chapter.startSeconds, take: s.take + 1 }));
   };
 
-  const dark = { position: 'relative' as const, width: '100%', aspectRatio: '16 / 9', background: T.media.player, borderRadius: 12, overflow: 'hidden' };
-  const centred = { position: 'absolute' as const, inset: 0, display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', gap: 10, color: T.media.playerText, fontSize: 13.5 };
+  const dark = {
+    position: 'relative' as const,
+    width: '100%',
+    aspectRatio: '16 / 9',
+    background: T.media.player,
+    borderRadius: 12,
+    overflow: 'hidden',
+  };
+  const centred = {
+    position: 'absolute' as const,
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    color: T.media.playerText,
+    fontSize: 13.5,
+  };
   let area;
   if (embed) {
     area = (
@@ -158,29 +209,58 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
     );
   }
 
-  const spinner = status === 'loading' && !video ? (
-    <div style={{ padding: 20, textAlign: 'center' }}>
-      <CircularProgress size={20} aria-label={t('common.loading')} />
-    </div>
-  ) : null;
+  const spinner =
+    status === 'loading' && !video ? (
+      <div style={{ padding: 20, textAlign: 'center' }}>
+        <CircularProgress size={20} aria-label={t('common.loading')} />
+      </div>
+    ) : null;
   const chapterList =
     chapters.length > 0 ? (
       <nav aria-label={t('academy.player.chapters')}>
-        <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute, margin: '0 0 6px' }}>{t('academy.player.chapters')}</div>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: T.tracking.caps,
+            textTransform: 'uppercase',
+            color: T.mute,
+            margin: '0 0 6px',
+          }}
+        >
+          {t('academy.player.chapters')}
+        </div>
         <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 2 }}>
           {chapters.map((chapter, i) => (
             <li key={`${chapter.startSeconds}-${i}`}>
-              <AcademyChapterButton chapter={chapter} current={chapter === current} onChoose={() => choose(chapter)} />
+              <AcademyChapterButton
+                chapter={chapter}
+                current={chapter === current}
+                onChoose={() => choose(chapter)}
+              />
             </li>
           ))}
         </ol>
       </nav>
     ) : null;
-  const description = video?.description ? <p style={{ margin: 0, fontSize: 13.5, color: T.ink2, lineHeight: 1.55 }}>{video.description}</p> : null;
+  const description = video?.description ? (
+    <p style={{ margin: 0, fontSize: 13.5, color: T.ink2, lineHeight: 1.55 }}>{video.description}</p>
+  ) : null;
   const transcript =
     sentences.length > 0 ? (
       <section>
-        <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute, margin: '0 0 6px' }}>{t('academy.player.transcript')}</div>
+        <div
+          style={{
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: T.tracking.caps,
+            textTransform: 'uppercase',
+            color: T.mute,
+            margin: '0 0 6px',
+          }}
+        >
+          {t('academy.player.transcript')}
+        </div>
         <ol style={{ margin: 0, paddingLeft: 20, fontSize: 13, color: T.ink2, lineHeight: 1.6 }}>
           {sentences.map((s, i) => (
             <li key={i}>{s}</li>
@@ -191,9 +271,19 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, fontFamily: T.font }}>
-      <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '16px 20px', borderBottom: `1px solid ${T.line}` }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          padding: '16px 20px',
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
-          {video?.categoryTitle && <div style={{ fontSize: 11.5, fontWeight: 600, color: T.brand }}>{video.categoryTitle}</div>}
+          {video?.categoryTitle && (
+            <div style={{ fontSize: 11.5, fontWeight: 600, color: T.brand }}>{video.categoryTitle}</div>
+          )}
           <h2 style={{ margin: 0, fontSize: 17, fontWeight: 650, color: T.ink }}>{title}</h2>
           {screenPath && <div style={{ fontSize: 12.5, color: T.mute }}>{screenPath}</div>}
         </div>
@@ -231,7 +321,13 @@ export function AcademyPlayerContent({ request, onClose }: { request: AcademyPla
 }
 
 /** Open while a request is given; the content outlives the closing animation, then goes. */
-export function AcademyPlayer({ request, onClose }: { request: AcademyPlayerRequest | null; onClose(): void }) {
+export function AcademyPlayer({
+  request,
+  onClose,
+}: {
+  request: AcademyPlayerRequest | null;
+  onClose(): void;
+}) {
   const touch = useTouchMode();
   const [shown, setShown] = useState<{ request: AcademyPlayerRequest; key: number } | null>(null);
   const [seen, setSeen] = useState<AcademyPlayerRequest | null>(null);
@@ -247,7 +343,15 @@ export function AcademyPlayer({ request, onClose }: { request: AcademyPlayerRequ
       // Over every other dialog, the academy's own included.
       sx={{ zIndex: ACADEMY_DIALOG_Z + 10 }}
       slotProps={{
-        paper: { sx: { width: touch ? 1180 : 1080, maxWidth: 'calc(100vw - 32px)', maxHeight: 'calc(100vh - 32px)', m: 0, borderRadius: '18px' } },
+        paper: {
+          sx: {
+            width: touch ? 1180 : 1080,
+            maxWidth: 'calc(100vw - 32px)',
+            maxHeight: 'calc(100vh - 32px)',
+            m: 0,
+            borderRadius: '18px',
+          },
+        },
         transition: { onExited: () => setShown(null) },
       }}
     >

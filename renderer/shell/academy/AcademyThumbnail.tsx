@@ -13,7 +13,13 @@ export interface AcademyThumbnailProps {
   small?: boolean;
 }
 
-export function AcademyThumbnail({ url, durationSeconds, unavailable = false, showPlay = false, small = false }: AcademyThumbnailProps) {
+export function AcademyThumbnail({
+  url,
+  durationSeconds,
+  unavailable = false,
+  showPlay = false,
+  small = false,
+}: AcademyThumbnailProps) {
   // A failure belongs to the address that failed; a new address tries again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const showImage = !!url && failedUrl !== url && !unavailable;
@@ -21,7 +27,14 @@ export function AcademyThumbnail({ url, durationSeconds, unavailable = false, sh
   return (
     <div
       data-testid="academy-thumbnail"
-      style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', overflow: 'hidden', borderRadius: 10, background: T.bgSoft }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        overflow: 'hidden',
+        borderRadius: 10,
+        background: T.bgSoft,
+      }}
     >
       {showImage ? (
         <>
@@ -47,13 +60,33 @@ export function AcademyThumbnail({ url, durationSeconds, unavailable = false, sh
               transition: 'opacity 0.15s',
             }}
           >
-            <span style={{ width: disc, height: disc, borderRadius: '50%', background: 'rgba(255,255,255,0.92)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span
+              style={{
+                width: disc,
+                height: disc,
+                borderRadius: '50%',
+                background: 'rgba(255,255,255,0.92)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <PlayArrowIcon style={{ fontSize: disc * 0.5, color: T.media.playIcon }} />
             </span>
           </div>
         </>
       ) : (
-        <div aria-hidden data-icon={unavailable ? 'unavailable' : 'play'} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          aria-hidden
+          data-icon={unavailable ? 'unavailable' : 'play'}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {unavailable ? (
             <VideocamOffOutlinedIcon style={{ fontSize: small ? 20 : 30, color: T.mute }} />
           ) : (
@@ -63,7 +96,17 @@ export function AcademyThumbnail({ url, durationSeconds, unavailable = false, sh
       )}
       {typeof durationSeconds === 'number' && durationSeconds > 0 && (
         <span
-          style={{ position: 'absolute', right: 6, bottom: 6, fontSize: 11, fontWeight: 600, color: T.onFill, background: 'rgba(0,0,0,0.7)', borderRadius: 6, padding: '1px 6px' }}
+          style={{
+            position: 'absolute',
+            right: 6,
+            bottom: 6,
+            fontSize: 11,
+            fontWeight: 600,
+            color: T.onFill,
+            background: 'rgba(0,0,0,0.7)',
+            borderRadius: 6,
+            padding: '1px 6px',
+          }}
         >
           {formatVideoDuration(durationSeconds)}
         </span>

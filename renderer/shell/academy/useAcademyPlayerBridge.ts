@@ -41,7 +41,11 @@ export interface AcademyPlayerBridge {
   seek(second: number): boolean;
 }
 
-export function useAcademyPlayerBridge(frame: RefObject<HTMLIFrameElement | null>, embedUrl: string | null, take: number): AcademyPlayerBridge {
+export function useAcademyPlayerBridge(
+  frame: RefObject<HTMLIFrameElement | null>,
+  embedUrl: string | null,
+  take: number,
+): AcademyPlayerBridge {
   const origin = playerTargetOrigin(embedUrl);
   const [position, setPosition] = useState<number | null>(null);
   const [ready, setReady] = useState(false);
@@ -51,7 +55,11 @@ export function useAcademyPlayerBridge(frame: RefObject<HTMLIFrameElement | null
     (method: string, value?: unknown) => {
       const target = frame.current?.contentWindow;
       if (!target) return;
-      const message: Record<string, unknown> = { context: PLAYER_JS_CONTEXT, version: PLAYER_JS_VERSION, method };
+      const message: Record<string, unknown> = {
+        context: PLAYER_JS_CONTEXT,
+        version: PLAYER_JS_VERSION,
+        method,
+      };
       if (value !== undefined) message.value = value;
       if (method === 'addEventListener') message.listener = PLAYER_JS_LISTENER;
       target.postMessage(JSON.stringify(message), origin);
@@ -74,7 +82,8 @@ export function useAcademyPlayerBridge(frame: RefObject<HTMLIFrameElement | null
         post('addEventListener', 'timeupdate');
       } else if (message.event === 'timeupdate') {
         const seconds = (message.value as { seconds?: unknown } | undefined)?.seconds;
-        if (typeof seconds === 'number' && Number.isFinite(seconds)) setPosition(Math.max(0, Math.floor(seconds)));
+        if (typeof seconds === 'number' && Number.isFinite(seconds))
+          setPosition(Math.max(0, Math.floor(seconds)));
       }
     };
     window.addEventListener('message', onMessage);

@@ -31,7 +31,9 @@ function Card({ title, hint, children }: { title: ReactNode; hint?: ReactNode; c
     >
       <div>
         <h3 style={{ margin: 0, fontSize: isTouch ? 18 : 15, fontWeight: 700, color: T.ink }}>{title}</h3>
-        {hint ? <p style={{ margin: '4px 0 0', fontSize: isTouch ? 14 : 12.5, color: T.mute }}>{hint}</p> : null}
+        {hint ? (
+          <p style={{ margin: '4px 0 0', fontSize: isTouch ? 14 : 12.5, color: T.mute }}>{hint}</p>
+        ) : null}
       </div>
       {children}
     </section>
@@ -43,13 +45,32 @@ function Row({ label, value, action }: { label: ReactNode; value: ReactNode; act
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: isTouch ? 15 : 13 }}>
       <span style={{ width: isTouch ? 110 : 90, color: T.mute, fontWeight: 600 }}>{label}</span>
-      <span style={{ flex: 1, minWidth: 0, color: T.ink, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis' }}>{value}</span>
+      <span
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: T.ink,
+          fontWeight: 600,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value}
+      </span>
       {action}
     </div>
   );
 }
 
-function ActionButton({ onClick, children, icon }: { onClick: () => void; children: ReactNode; icon?: ReactNode }) {
+function ActionButton({
+  onClick,
+  children,
+  icon,
+}: {
+  onClick: () => void;
+  children: ReactNode;
+  icon?: ReactNode;
+}) {
   const { isTouch } = useUiMode();
   return (
     <button
@@ -90,17 +111,34 @@ export function AccountSettingsSection() {
   const isEmployee = mode === 'employee' && !!session;
 
   const email = textOf(place?.email) || textOf(user?.email);
-  const employeeName = session ? [textOf(session.employee.name), textOf(session.employee.surname)].filter(Boolean).join(' ') : '';
+  const employeeName = session
+    ? [textOf(session.employee.name), textOf(session.employee.surname)].filter(Boolean).join(' ')
+    : '';
   const role = session ? textOf(session.employee.role) : '';
 
   return (
-    <div data-page="AccountSettingsSection" style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 24, fontFamily: T.font, maxWidth: 760 }}>
-      <Card title={t('settingsHub.account.whoTitle')} hint={t(isEmployee ? 'settingsHub.account.whoEmployeeHint' : 'settingsHub.account.whoVenueHint')}>
+    <div
+      data-page="AccountSettingsSection"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        padding: 24,
+        fontFamily: T.font,
+        maxWidth: 760,
+      }}
+    >
+      <Card
+        title={t('settingsHub.account.whoTitle')}
+        hint={t(isEmployee ? 'settingsHub.account.whoEmployeeHint' : 'settingsHub.account.whoVenueHint')}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <PersonOutlineIcon style={{ color: T.brand }} />
           <div>
             <div data-testid="account-who" style={{ fontWeight: 700, color: T.ink }}>
-              {isEmployee ? employeeName || '?' : textOf(place?.name) || t('settingsHub.account.venueAccount')}
+              {isEmployee
+                ? employeeName || '?'
+                : textOf(place?.name) || t('settingsHub.account.venueAccount')}
             </div>
             <div style={{ fontSize: 12.5, color: T.mute }}>
               {isEmployee ? roleLabel(t, role) : t('settingsHub.account.venueAccount')}
@@ -127,18 +165,29 @@ export function AccountSettingsSection() {
             <Row
               label={t('settingsHub.account.emailLabel')}
               value={email || '—'}
-              action={<ActionButton onClick={() => setDialog('email')}>{t('settingsHub.account.change')}</ActionButton>}
+              action={
+                <ActionButton onClick={() => setDialog('email')}>
+                  {t('settingsHub.account.change')}
+                </ActionButton>
+              }
             />
             <Row
               label={t('settingsHub.account.passwordLabel')}
               value="••••••••"
-              action={<ActionButton onClick={() => setDialog('password')}>{t('settingsHub.account.changePassword')}</ActionButton>}
+              action={
+                <ActionButton onClick={() => setDialog('password')}>
+                  {t('settingsHub.account.changePassword')}
+                </ActionButton>
+              }
             />
           </Card>
           <Card title={t('settingsHub.account.sessionTitle')} hint={t('settingsHub.account.sessionHint')}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
               <span style={{ fontSize: 12.5, color: T.mute }}>{t('settingsHub.account.logoutHint')}</span>
-              <ActionButton icon={<LogoutIcon style={{ fontSize: 16 }} />} onClick={() => void requestLogout()}>
+              <ActionButton
+                icon={<LogoutIcon style={{ fontSize: 16 }} />}
+                onClick={() => void requestLogout()}
+              >
                 {t('settingsHub.account.logout')}
               </ActionButton>
             </div>

@@ -22,7 +22,9 @@ function mount(changeOwnPin: (a: string, b: string) => Promise<void>, onClose = 
   const wrap = (node: ReactNode) => (
     <UiModeProvider>
       <ErrorProvider>
-        <EmployeeSessionContext.Provider value={{ mode: 'employee', session: null, changeOwnPin }}>{node}</EmployeeSessionContext.Provider>
+        <EmployeeSessionContext.Provider value={{ mode: 'employee', session: null, changeOwnPin }}>
+          {node}
+        </EmployeeSessionContext.Provider>
         <Notices />
       </ErrorProvider>
     </UiModeProvider>
@@ -32,7 +34,7 @@ function mount(changeOwnPin: (a: string, b: string) => Promise<void>, onClose = 
 }
 
 const field = (label: string) => screen.getByLabelText(new RegExp(`^${label}`)) as HTMLInputElement;
-const submitButton = () => screen.getByRole('button', { name: 'PIN\'i değiştir' });
+const submitButton = () => screen.getByRole('button', { name: "PIN'i değiştir" });
 function typeAll(current: string, next: string, confirm: string) {
   fireEvent.change(field('Mevcut PIN'), { target: { value: current } });
   fireEvent.change(field('Yeni PIN(?! tekrar)'), { target: { value: next } });
@@ -41,7 +43,14 @@ function typeAll(current: string, next: string, confirm: string) {
 
 describe('ChangePinDialog', () => {
   it.each([
-    ['the same PIN as now', '1234', '1234', '1234', 'Yeni PIN(?! tekrar)', 'Yeni PIN mevcut PIN ile aynı olamaz.'],
+    [
+      'the same PIN as now',
+      '1234',
+      '1234',
+      '1234',
+      'Yeni PIN(?! tekrar)',
+      'Yeni PIN mevcut PIN ile aynı olamaz.',
+    ],
     ['a repeat that differs', '1234', '5678', '56789', 'Yeni PIN tekrar', "PIN'ler eşleşmiyor."],
   ])('refuses %s under the field and sends nothing', (_, current, next, confirm, where, text) => {
     const change = vi.fn<(a: string, b: string) => Promise<void>>();
@@ -64,7 +73,9 @@ describe('ChangePinDialog', () => {
   });
 
   it('a wrong current PIN clears only that field, names it and focuses it', async () => {
-    const change = vi.fn().mockRejectedValue({ response: { status: 400, data: { success: false, errorCode: 'INVALID_PIN_CODE' } } });
+    const change = vi.fn().mockRejectedValue({
+      response: { status: 400, data: { success: false, errorCode: 'INVALID_PIN_CODE' } },
+    });
     const onClose = mount(change);
     typeAll('1111', '5678', '5678');
     fireEvent.keyDown(field('Yeni PIN tekrar'), { key: 'Enter' });
@@ -78,9 +89,17 @@ describe('ChangePinDialog', () => {
   });
 
   it.each([
-    ['EMPLOYEE_POS_PIN_LOCKED', { response: { status: 429, data: { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' } } }, 'Çok fazla hatalı PIN girildi. PIN girişi bir süre kilitlendi.'],
+    [
+      'EMPLOYEE_POS_PIN_LOCKED',
+      { response: { status: 429, data: { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' } } },
+      'Çok fazla hatalı PIN girildi. PIN girişi bir süre kilitlendi.',
+    ],
     ['a user text', { response: { status: 400, data: { userMessage: 'Sunucu metni' } } }, 'Sunucu metni'],
-    ['no reply', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true }), 'Sunucuya ulaşılamıyor. Bağlantınızı kontrol edip tekrar deneyin.'],
+    [
+      'no reply',
+      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true }),
+      'Sunucuya ulaşılamıyor. Bağlantınızı kontrol edip tekrar deneyin.',
+    ],
   ])('other refusals show as the dialog error: %s', async (_, failure, text) => {
     mount(vi.fn().mockRejectedValue(failure));
     typeAll('1111', '5678', '5678');

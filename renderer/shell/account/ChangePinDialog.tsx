@@ -36,9 +36,12 @@ export function pinDigits(text: string): string {
 /** The error keys of the three values, tested in order. */
 export function pinChangeErrors(values: Values): FieldErrors {
   const errors: FieldErrors = {};
-  for (const field of PIN_FIELDS) if (!isValidEmployeePin(values[field])) errors[field] = 'posSignIn.errors.pinFormat';
-  if (!errors.current && !errors.next && values.current === values.next) errors.next = 'employeeSession.changePin.errors.sameAsCurrent';
-  if (!errors.next && !errors.confirm && values.next !== values.confirm) errors.confirm = 'employeeSession.changePin.errors.mismatch';
+  for (const field of PIN_FIELDS)
+    if (!isValidEmployeePin(values[field])) errors[field] = 'posSignIn.errors.pinFormat';
+  if (!errors.current && !errors.next && values.current === values.next)
+    errors.next = 'employeeSession.changePin.errors.sameAsCurrent';
+  if (!errors.next && !errors.confirm && values.next !== values.confirm)
+    errors.confirm = 'employeeSession.changePin.errors.mismatch';
   return errors;
 }
 
@@ -61,7 +64,11 @@ export function ChangePinDialog({ open, onClose }: ChangePinDialogProps) {
   const inFlight = useRef(false);
   const openRef = useRef(open);
   openRef.current = open;
-  const inputs = useRef<Record<PinField, HTMLInputElement | null>>({ current: null, next: null, confirm: null });
+  const inputs = useRef<Record<PinField, HTMLInputElement | null>>({
+    current: null,
+    next: null,
+    confirm: null,
+  });
 
   useEffect(() => {
     if (!open) return;
@@ -131,9 +138,20 @@ export function ChangePinDialog({ open, onClose }: ChangePinDialogProps) {
         const highlighted = field === active;
         return (
           <label key={field} style={{ display: 'flex', flexDirection: 'column', gap: 6, fontFamily: T.font }}>
-            <span style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: isTouch ? 14 : 12, fontWeight: 600, color: T.ink2 }}>
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'baseline',
+                gap: 8,
+                fontSize: isTouch ? 14 : 12,
+                fontWeight: 600,
+                color: T.ink2,
+              }}
+            >
               {t(LABEL_KEYS[field])}
-              {field === 'next' ? <span style={{ fontWeight: 500, color: T.mute }}>{t('employeeSession.changePin.hint')}</span> : null}
+              {field === 'next' ? (
+                <span style={{ fontWeight: 500, color: T.mute }}>{t('employeeSession.changePin.hint')}</span>
+              ) : null}
             </span>
             <input
               ref={(el) => {
@@ -189,7 +207,12 @@ export function ChangePinDialog({ open, onClose }: ChangePinDialogProps) {
           <button type="button" disabled={busy} onClick={onClose} style={footerButton(isTouch, false)}>
             {t('common.cancel')}
           </button>
-          <button type="button" disabled={!ready} onClick={() => void submit()} style={footerButton(isTouch, true, !ready)}>
+          <button
+            type="button"
+            disabled={!ready}
+            onClick={() => void submit()}
+            style={footerButton(isTouch, true, !ready)}
+          >
             {busy ? <span role="progressbar" aria-label={t('common.loading')} /> : null}
             {t('employeeSession.changePin.submit')}
           </button>

@@ -85,7 +85,13 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
         const minutes = result.data?.expiresInMinutes;
         setSecondsLeft(60 * (typeof minutes === 'number' ? minutes : DEFAULT_CODE_MINUTES));
         setStep('code');
-        showSuccess(t(isResend ? 'venueSettings.emailChangeDialog.codeResent' : 'venueSettings.emailChangeDialog.codeSent'));
+        showSuccess(
+          t(
+            isResend
+              ? 'venueSettings.emailChangeDialog.codeResent'
+              : 'venueSettings.emailChangeDialog.codeSent',
+          ),
+        );
       } else if (result.errorCode && WRONG_PASSWORD_CODES.has(result.errorCode)) {
         setStep('email');
         setPasswordError(t('venueSettings.emailChangeDialog.currentPasswordIncorrect'));
@@ -108,7 +114,10 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
     inFlight.current = true;
     setConfirming(true);
     try {
-      const result = await PlaceService.confirmEmailChange({ newEmail: newEmail.trim(), verificationCode: typed });
+      const result = await PlaceService.confirmEmailChange({
+        newEmail: newEmail.trim(),
+        verificationCode: typed,
+      });
       if (result.success) {
         showSuccess(t('venueSettings.emailChangeDialog.success'));
         onSaved?.();
@@ -135,7 +144,9 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
       busy={busy}
       icon={<MailOutlineIcon />}
       title={t('venueSettings.emailChangeDialog.title')}
-      subtitle={t(step === 'email' ? 'venueSettings.emailChangeDialog.step1' : 'venueSettings.emailChangeDialog.step2')}
+      subtitle={t(
+        step === 'email' ? 'venueSettings.emailChangeDialog.step1' : 'venueSettings.emailChangeDialog.step2',
+      )}
       submitLabel={submitLabel}
       savingLabel={t('venueSettings.emailChangeDialog.processing')}
       cancelLabel={t('venueSettings.emailChangeDialog.cancel')}
@@ -159,7 +170,11 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
               style={settingsInputStyle(false)}
             />
           </SettingsField>
-          <SettingsField label={t('venueSettings.emailChangeDialog.currentPassword')} required error={passwordError ?? undefined}>
+          <SettingsField
+            label={t('venueSettings.emailChangeDialog.currentPassword')}
+            required
+            error={passwordError ?? undefined}
+          >
             <input
               type="password"
               name="currentPassword"
@@ -179,7 +194,9 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
               style={settingsInputStyle(!!passwordError)}
             />
           </SettingsField>
-          <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t('venueSettings.emailChangeDialog.passwordReason')}</p>
+          <p style={{ margin: 0, fontSize: 12, color: T.mute }}>
+            {t('venueSettings.emailChangeDialog.passwordReason')}
+          </p>
         </>
       ) : (
         <>
@@ -197,10 +214,24 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
               maxLength={6}
               onChange={(event) => setCode(codeDigits(event.target.value))}
               disabled={busy}
-              style={{ ...settingsInputStyle(false), textAlign: 'center', fontFamily: T.mono, letterSpacing: '0.3em' }}
+              style={{
+                ...settingsInputStyle(false),
+                textAlign: 'center',
+                fontFamily: T.mono,
+                letterSpacing: '0.3em',
+              }}
             />
           </SettingsField>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, fontSize: 12.5, marginBottom: 12 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 12,
+              fontSize: 12.5,
+              marginBottom: 12,
+            }}
+          >
             <span data-testid="email-code-countdown" style={{ color: secondsLeft > 0 ? T.ink2 : T.danger }}>
               {secondsLeft > 0
                 ? t('venueSettings.emailChangeDialog.expiresIn', { time: countdownText(secondsLeft) })
@@ -210,12 +241,23 @@ export function EmailChangeDialog({ open, onClose, currentEmail, onSaved }: Emai
               type="button"
               disabled={busy || secondsLeft > 0}
               onClick={() => void sendCode(true)}
-              style={{ border: 'none', background: 'none', padding: 0, fontFamily: T.font, fontSize: 12.5, fontWeight: 700, color: busy || secondsLeft > 0 ? T.mute2 : T.brand, cursor: busy || secondsLeft > 0 ? 'not-allowed' : 'pointer' }}
+              style={{
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                fontFamily: T.font,
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: busy || secondsLeft > 0 ? T.mute2 : T.brand,
+                cursor: busy || secondsLeft > 0 ? 'not-allowed' : 'pointer',
+              }}
             >
               {t('venueSettings.emailChangeDialog.resend')}
             </button>
           </div>
-          <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t('venueSettings.emailChangeDialog.reloginNote')}</p>
+          <p style={{ margin: 0, fontSize: 12, color: T.mute }}>
+            {t('venueSettings.emailChangeDialog.reloginNote')}
+          </p>
         </>
       )}
     </AccountDialogFrame>

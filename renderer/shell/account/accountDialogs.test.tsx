@@ -47,7 +47,8 @@ function Notices() {
     </ul>
   );
 }
-const notices = () => Array.from(screen.getByTestId('notices').querySelectorAll('li')).map((li) => li.textContent);
+const notices = () =>
+  Array.from(screen.getByTestId('notices').querySelectorAll('li')).map((li) => li.textContent);
 
 function wrap(node: React.ReactNode) {
   const { UiModeProvider } = m.modes;
@@ -63,7 +64,8 @@ function wrap(node: React.ReactNode) {
 }
 
 describe('ChangePasswordDialog', () => {
-  const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+  const type = (placeholder: string, value: string) =>
+    fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
   const submit = () => fireEvent.click(screen.getByRole('button', { name: 'Şifreyi Değiştir' }));
 
   it.each([
@@ -92,23 +94,32 @@ describe('ChangePasswordDialog', () => {
     expect(screen.getByRole('button', { name: 'Şifreyi Değiştir' })).toBeEnabled();
   });
 
-  it.each(['tr', 'en'])('a done reply without a message shows the fixed success text (%s UI)', async (language) => {
-    await m.i18n.appI18n.changeLanguage(language);
-    core.mock.on('POST', CHANGE, { status: 200, data: envelope({ passwordChanged: true }) });
-    const onClose = vi.fn();
-    wrap(<m.password.ChangePasswordDialog open onClose={onClose} />);
-    const labels = language === 'tr' ? ['Mevcut Şifre', 'Yeni Şifre', 'Yeni Şifre Tekrar', 'Şifreyi Değiştir'] : ['Current Password', 'New Password', 'Confirm New Password', 'Change Password'];
-    type(labels[0], 'eski-sifre');
-    type(labels[1], 'yeni-sifre');
-    type(labels[2], 'yeni-sifre');
-    fireEvent.click(screen.getAllByRole('button', { name: labels[3] }).at(-1)!);
-    await waitFor(() => expect(onClose).toHaveBeenCalled());
-    await waitFor(() => expect(notices()).toContain('Password changed successfully'));
-    expect(core.mock.to(CHANGE)[0].data).toEqual({ oldPassword: 'eski-sifre', newPassword: 'yeni-sifre' });
-  });
+  it.each(['tr', 'en'])(
+    'a done reply without a message shows the fixed success text (%s UI)',
+    async (language) => {
+      await m.i18n.appI18n.changeLanguage(language);
+      core.mock.on('POST', CHANGE, { status: 200, data: envelope({ passwordChanged: true }) });
+      const onClose = vi.fn();
+      wrap(<m.password.ChangePasswordDialog open onClose={onClose} />);
+      const labels =
+        language === 'tr'
+          ? ['Mevcut Şifre', 'Yeni Şifre', 'Yeni Şifre Tekrar', 'Şifreyi Değiştir']
+          : ['Current Password', 'New Password', 'Confirm New Password', 'Change Password'];
+      type(labels[0], 'eski-sifre');
+      type(labels[1], 'yeni-sifre');
+      type(labels[2], 'yeni-sifre');
+      fireEvent.click(screen.getAllByRole('button', { name: labels[3] }).at(-1)!);
+      await waitFor(() => expect(onClose).toHaveBeenCalled());
+      await waitFor(() => expect(notices()).toContain('Password changed successfully'));
+      expect(core.mock.to(CHANGE)[0].data).toEqual({ oldPassword: 'eski-sifre', newPassword: 'yeni-sifre' });
+    },
+  );
 
   it('a refusal keeps the dialog open with what was typed', async () => {
-    core.mock.on('POST', CHANGE, { status: 400, data: { success: false, errorCode: 'INVALID_PASSWORD', message: 'Mevcut şifre hatalı.' } });
+    core.mock.on('POST', CHANGE, {
+      status: 400,
+      data: { success: false, errorCode: 'INVALID_PASSWORD', message: 'Mevcut şifre hatalı.' },
+    });
     const onClose = vi.fn();
     wrap(<m.password.ChangePasswordDialog open onClose={onClose} />);
     type('Mevcut Şifre', 'yanlis');
@@ -153,12 +164,18 @@ describe('EmailChangeDialog', () => {
     expect(await screen.findByTestId('email-code-countdown')).toHaveTextContent(shown);
     expect(core.mock.to(SEND)[0].data).toEqual({ newEmail: 'yeni@ada.test', currentPassword: 'sifre' });
     expect(screen.getByText('yeni@ada.test adresine 6 haneli bir kod gönderdik.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Kodu tekrar gönder' })).toHaveProperty('disabled', shown !== 'Kodun süresi doldu.');
+    expect(screen.getByRole('button', { name: 'Kodu tekrar gönder' })).toHaveProperty(
+      'disabled',
+      shown !== 'Kodun süresi doldu.',
+    );
   });
 
   it('a wrong password keeps step email on the first send and returns there from a resend', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    core.mock.once('POST', SEND, { status: 400, data: { success: false, errorCode: 'CURRENT_PASSWORD_INCORRECT', userMessage: 'Şifre hatalı' } });
+    core.mock.once('POST', SEND, {
+      status: 400,
+      data: { success: false, errorCode: 'CURRENT_PASSWORD_INCORRECT', userMessage: 'Şifre hatalı' },
+    });
     wrap(<m.email.EmailChangeDialog open onClose={() => undefined} />);
     fill('yeni@ada.test', 'yanlis');
     fireEvent.click(sendButton());
@@ -172,7 +189,10 @@ describe('EmailChangeDialog', () => {
     await screen.findByTestId('email-code-countdown');
     await act(async () => vi.advanceTimersByTimeAsync(61_000));
     expect(screen.getByTestId('email-code-countdown')).toHaveTextContent('Kodun süresi doldu.');
-    core.mock.on('POST', SEND, { status: 400, data: { success: false, errorCode: 'OLD_PASSWORD_INCORRECT' } });
+    core.mock.on('POST', SEND, {
+      status: 400,
+      data: { success: false, errorCode: 'OLD_PASSWORD_INCORRECT' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Kodu tekrar gönder' }));
     expect(await screen.findByText('Mevcut şifre hatalı.')).toBeInTheDocument();
     expect(sendButton()).toBeInTheDocument();

@@ -2,9 +2,19 @@
 // for requests that are still pending at the server.
 import { useEffect } from 'react';
 import { failureStatus } from '../../core/errors';
-import { ORDER_APPROVAL_REQUESTED_EVENT, ORDER_APPROVAL_TTL_MINUTES, OrderApprovalService } from '../../core/order-approvals';
+import {
+  ORDER_APPROVAL_REQUESTED_EVENT,
+  ORDER_APPROVAL_TTL_MINUTES,
+  OrderApprovalService,
+} from '../../core/order-approvals';
 import type { InAppNotification } from '../notifications';
-import { APPROVAL_HANDLED_KEEP_MS, APPROVAL_HANDLED_KEY, approvalNotificationIds, readHandled, writeHandled } from './handledStore';
+import {
+  APPROVAL_HANDLED_KEEP_MS,
+  APPROVAL_HANDLED_KEY,
+  approvalNotificationIds,
+  readHandled,
+  writeHandled,
+} from './handledStore';
 import { useAlertWatch } from './useAlertWatch';
 
 export const APPROVAL_NOTIFICATION_TYPE = 'OrderApprovalRequested';
@@ -33,7 +43,9 @@ export function OrderApprovalAlerts() {
 
   useEffect(() => {
     const pass = async () => {
-      const fresh = items.filter((item) => item.type === APPROVAL_NOTIFICATION_TYPE && !approvalNotificationIds.has(item.id));
+      const fresh = items.filter(
+        (item) => item.type === APPROVAL_NOTIFICATION_TYPE && !approvalNotificationIds.has(item.id),
+      );
       if (fresh.length === 0) return;
       fresh.forEach((item) => approvalNotificationIds.add(item.id));
       window.dispatchEvent(new Event(ORDER_APPROVAL_REQUESTED_EVENT));

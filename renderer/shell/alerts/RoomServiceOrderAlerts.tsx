@@ -2,9 +2,19 @@
 // unread order that is still open.
 import { useEffect } from 'react';
 import { failureStatus } from '../../core/errors';
-import { OrderService, ROOM_SERVICE_ORDER_RECEIVED_EVENT, isRoomServiceOrderNotification } from '../../core/orders';
+import {
+  OrderService,
+  ROOM_SERVICE_ORDER_RECEIVED_EVENT,
+  isRoomServiceOrderNotification,
+} from '../../core/orders';
 import type { InAppNotification } from '../notifications';
-import { ROOM_SERVICE_SOUNDED_KEEP_MS, ROOM_SERVICE_SOUNDED_KEY, readHandled, roomServiceNotificationIds, writeHandled } from './handledStore';
+import {
+  ROOM_SERVICE_SOUNDED_KEEP_MS,
+  ROOM_SERVICE_SOUNDED_KEY,
+  readHandled,
+  roomServiceNotificationIds,
+  writeHandled,
+} from './handledStore';
 import { useAlertWatch } from './useAlertWatch';
 
 const FRESH_FOR_MS = 15 * 60 * 1000;
@@ -14,7 +24,11 @@ async function isOpen(item: InAppNotification): Promise<boolean> {
   if (!orderId) return true;
   try {
     const order = await OrderService.readOrderDetail(orderId, { silent: true });
-    return !(order.isOrderCompleted === true || order.orderStatus === 'Completed' || order.orderStatus === 'Cancelled');
+    return !(
+      order.isOrderCompleted === true ||
+      order.orderStatus === 'Completed' ||
+      order.orderStatus === 'Cancelled'
+    );
   } catch (failure) {
     return failureStatus(failure) !== 404;
   }
@@ -25,7 +39,9 @@ export function RoomServiceOrderAlerts() {
 
   useEffect(() => {
     const pass = async () => {
-      const fresh = items.filter((item) => isRoomServiceOrderNotification(item) && !roomServiceNotificationIds.has(item.id));
+      const fresh = items.filter(
+        (item) => isRoomServiceOrderNotification(item) && !roomServiceNotificationIds.has(item.id),
+      );
       if (fresh.length === 0) return;
       fresh.forEach((item) => roomServiceNotificationIds.add(item.id));
       const orderIds = fresh.map((item) => item.data?.orderId).filter((id): id is string => !!id);
@@ -40,7 +56,12 @@ export function RoomServiceOrderAlerts() {
         return Number.isFinite(created) && now - created < FRESH_FOR_MS;
       });
       if (candidates.length === 0) return;
-      writeHandled(ROOM_SERVICE_SOUNDED_KEY, candidates.map((item) => item.id), now, ROOM_SERVICE_SOUNDED_KEEP_MS);
+      writeHandled(
+        ROOM_SERVICE_SOUNDED_KEY,
+        candidates.map((item) => item.id),
+        now,
+        ROOM_SERVICE_SOUNDED_KEEP_MS,
+      );
       const open = await Promise.all(candidates.map(isOpen));
       if (open.some(Boolean) && mounted.current) beep();
     };

@@ -49,12 +49,16 @@ const beeps = () => recorder.tones.length / 3;
 
 function feed(part: ReactNode) {
   const value = (items: InAppNotification[]) => ({ items }) as unknown as NotificationsValue;
-  const view = render(<NotificationsContext.Provider value={value([])}>{part}</NotificationsContext.Provider>);
+  const view = render(
+    <NotificationsContext.Provider value={value([])}>{part}</NotificationsContext.Provider>,
+  );
   return {
     view,
     async show(items: InAppNotification[]) {
       await act(async () => {
-        view.rerender(<NotificationsContext.Provider value={value(items)}>{part}</NotificationsContext.Provider>);
+        view.rerender(
+          <NotificationsContext.Provider value={value(items)}>{part}</NotificationsContext.Provider>,
+        );
       });
       // Let the async passes finish.
       await act(async () => {
@@ -64,7 +68,12 @@ function feed(part: ReactNode) {
   };
 }
 
-const item = (id: string, type: string, data: Record<string, string> = {}, extra: Partial<InAppNotification> = {}): InAppNotification => ({
+const item = (
+  id: string,
+  type: string,
+  data: Record<string, string> = {},
+  extra: Partial<InAppNotification> = {},
+): InAppNotification => ({
   id,
   type,
   data,
@@ -148,17 +157,26 @@ describe('NotificationBeep', () => {
   it('takes the platform from the order source of an untyped item', async () => {
     const { show } = feed(<NotificationBeep />);
     await show([platformOrder('a')]);
-    await show([item('g', 'OrderCreated', { orderSource: 'GetirYemek', requiresDecision: 'true' }), platformOrder('a')]);
+    await show([
+      item('g', 'OrderCreated', { orderSource: 'GetirYemek', requiresDecision: 'true' }),
+      platformOrder('a'),
+    ]);
     expect(beeps()).toBe(1);
   });
 });
 
 describe('OrderApprovalAlerts', () => {
   const approval = (id: string, requestId: string, data: Record<string, string> = {}) =>
-    item(id, 'OrderApprovalRequested', { requestId, expiresAt: new Date(NOW + 10 * 60000).toISOString(), ...data });
+    item(id, 'OrderApprovalRequested', {
+      requestId,
+      expiresAt: new Date(NOW + 10 * 60000).toISOString(),
+      ...data,
+    });
 
   function pending(ids: string[]) {
-    return vi.spyOn(OrderApprovalService, 'listPending').mockResolvedValue(ids.map((id) => ({ id }) as never));
+    return vi
+      .spyOn(OrderApprovalService, 'listPending')
+      .mockResolvedValue(ids.map((id) => ({ id }) as never));
   }
 
   it('records a request approved elsewhere as handled without beeping, and beeps for a pending one', async () => {
@@ -211,7 +229,12 @@ describe('OrderApprovalAlerts', () => {
     const { show } = feed(<OrderApprovalAlerts />);
     await show([
       approval('n1', 'old', { expiresAt: minutesAgo(1) }),
-      item('n2', 'OrderApprovalRequested', { requestId: 'fallback', expiresAt: 'soon' }, { createdAt: minutesAgo(20) }),
+      item(
+        'n2',
+        'OrderApprovalRequested',
+        { requestId: 'fallback', expiresAt: 'soon' },
+        { createdAt: minutesAgo(20) },
+      ),
       approval('n3', 'seen'),
     ]);
     expect(list).not.toHaveBeenCalled();
@@ -219,7 +242,10 @@ describe('OrderApprovalAlerts', () => {
   });
 
   it('never fires twice for one notification, and drops handled entries older than 20 minutes', async () => {
-    sessionStorage.setItem(APPROVAL_HANDLED_KEY, JSON.stringify({ stale: NOW - 21 * 60000, recent: NOW - 60000 }));
+    sessionStorage.setItem(
+      APPROVAL_HANDLED_KEY,
+      JSON.stringify({ stale: NOW - 21 * 60000, recent: NOW - 60000 }),
+    );
     pending(['r1']);
     const fired = vi.fn();
     window.addEventListener('order-approval-requested', fired);
@@ -242,7 +268,11 @@ describe('RoomServiceOrderAlerts', () => {
     ['a cancelled order', () => Promise.resolve({ orderStatus: 'Cancelled' }), 0],
     ['a completed order', () => Promise.resolve({ isOrderCompleted: true }), 0],
     ['an open order', () => Promise.resolve({ orderStatus: 'Active' }), 1],
-    ['an order that cannot be read for a network reason', () => Promise.reject(new Error('Network Error')), 1],
+    [
+      'an order that cannot be read for a network reason',
+      () => Promise.reject(new Error('Network Error')),
+      1,
+    ],
     ['an order that is gone (404)', () => Promise.reject({ response: { status: 404 } }), 0],
   ])('for %s it beeps %i time(s)', async (_label, read, expected) => {
     vi.spyOn(OrderService, 'readOrderDetail').mockImplementation(read as never);
@@ -253,7 +283,9 @@ describe('RoomServiceOrderAlerts', () => {
   });
 
   it('fires the event with the order ids, and stays silent for old, read or already sounded items', async () => {
-    const read = vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ orderStatus: 'Active' } as never);
+    const read = vi
+      .spyOn(OrderService, 'readOrderDetail')
+      .mockResolvedValue({ orderStatus: 'Active' } as never);
     sessionStorage.setItem(ROOM_SERVICE_SOUNDED_KEY, JSON.stringify({ n3: NOW - 60000 }));
     const received: unknown[] = [];
     const listen = (e: Event) => received.push((e as CustomEvent).detail);

@@ -15,7 +15,8 @@ export function readHandled(key: string): HandledEntries {
     const parsed: unknown = JSON.parse(raw);
     if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return {};
     const out: HandledEntries = {};
-    for (const [id, at] of Object.entries(parsed as Record<string, unknown>)) if (typeof at === 'number') out[id] = at;
+    for (const [id, at] of Object.entries(parsed as Record<string, unknown>))
+      if (typeof at === 'number') out[id] = at;
     return out;
   } catch {
     return {};

@@ -15,7 +15,10 @@ export interface BeepOptions {
 type AudioContextClass = new () => AudioContext;
 
 function audioContextClass(): AudioContextClass | null {
-  const scope = globalThis as unknown as { AudioContext?: AudioContextClass; webkitAudioContext?: AudioContextClass };
+  const scope = globalThis as unknown as {
+    AudioContext?: AudioContextClass;
+    webkitAudioContext?: AudioContextClass;
+  };
   return scope.AudioContext ?? scope.webkitAudioContext ?? null;
 }
 

@@ -29,7 +29,18 @@ export function AnnouncementCardMedia({ card, current, placeholder }: Announceme
 
   if (!hasMedia && !placeholder) return null;
   return (
-    <Box sx={{ position: 'relative', width: '100%', aspectRatio: '16 / 9', borderRadius: `${T.radius.md}px`, overflow: 'hidden', background: T.bgSoft, display: 'grid', placeItems: 'center' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        borderRadius: `${T.radius.md}px`,
+        overflow: 'hidden',
+        background: T.bgSoft,
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       {!hasMedia ? (
         <CampaignIcon style={{ fontSize: 44, color: T.brand }} />
       ) : (

@@ -27,9 +27,17 @@ export interface AnnouncementDialogProps {
   onAction(target: string): void;
 }
 
-const reducedMotion = () => typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-export function AnnouncementDialog({ announcement, position, target, onLater, onDismiss, onAction }: AnnouncementDialogProps) {
+export function AnnouncementDialog({
+  announcement,
+  position,
+  target,
+  onLater,
+  onDismiss,
+  onAction,
+}: AnnouncementDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   // Keeps drawing the last announcement while the dialog closes.
@@ -68,20 +76,56 @@ export function AnnouncementDialog({ announcement, position, target, onLater, on
       open={!!announcement}
       onClose={() => onLater()}
       maxWidth={false}
-      slotProps={{ paper: { 'data-testid': 'announcement-dialog', sx: { width: isTouch ? 620 : 540, maxWidth: 'calc(100vw - 64px)', maxHeight: 'calc(100vh - 64px)', m: 0, borderRadius: `${T.radius.xl}px`, fontFamily: T.font } } as object }}
+      slotProps={{
+        paper: {
+          'data-testid': 'announcement-dialog',
+          sx: {
+            width: isTouch ? 620 : 540,
+            maxWidth: 'calc(100vw - 64px)',
+            maxHeight: 'calc(100vh - 64px)',
+            m: 0,
+            borderRadius: `${T.radius.xl}px`,
+            fontFamily: T.font,
+          },
+        } as object,
+      }}
       onKeyDown={(e) => {
         if (e.key === 'ArrowRight') goTo(card + 1);
         if (e.key === 'ArrowLeft') goTo(card - 1);
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '14px 16px 8px 20px' }}>
-        <Box data-testid="announcement-eyebrow" sx={{ fontSize: 12, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.06em', color: T.brand, flex: 1 }}>
+        <Box
+          data-testid="announcement-eyebrow"
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: '0.06em',
+            color: T.brand,
+            flex: 1,
+          }}
+        >
           {t('announcements.eyebrow')}
-          {position && position.total > 1 ? ` · ${t('announcements.position', { index: position.index, total: position.total })}` : ''}
+          {position && position.total > 1
+            ? ` · ${t('announcements.position', { index: position.index, total: position.total })}`
+            : ''}
         </Box>
         {shown?.isPreview ? (
           <Tooltip title={t('announcements.previewHint')}>
-            <Box component="span" data-testid="announcement-preview" sx={{ fontSize: 11, fontWeight: 700, px: '8px', py: '2px', borderRadius: `${T.radius.pill}px`, background: T.warnTint, color: T.warn }}>
+            <Box
+              component="span"
+              data-testid="announcement-preview"
+              sx={{
+                fontSize: 11,
+                fontWeight: 700,
+                px: '8px',
+                py: '2px',
+                borderRadius: `${T.radius.pill}px`,
+                background: T.warnTint,
+                color: T.warn,
+              }}
+            >
               {t('announcements.preview')}
             </Box>
           </Tooltip>
@@ -97,30 +141,88 @@ export function AnnouncementDialog({ announcement, position, target, onLater, on
           const el = e.currentTarget;
           if (el.clientWidth > 0) setCard(Math.round(el.scrollLeft / el.clientWidth));
         }}
-        sx={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
       >
         {cards.map((c, i) => (
-          <Box key={i} data-testid="announcement-card" data-current={i === card ? 'true' : 'false'} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', boxSizing: 'border-box', p: '4px 20px 12px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <Box
+            key={i}
+            data-testid="announcement-card"
+            data-current={i === card ? 'true' : 'false'}
+            sx={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              boxSizing: 'border-box',
+              p: '4px 20px 12px',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '10px',
+            }}
+          >
             <AnnouncementCardMedia card={c} current={i === card} placeholder={anyMedia} />
-            <Box component="h3" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}>{c.title}</Box>
-            {c.body ? <Box sx={{ fontSize: 14, color: T.ink2, lineHeight: 1.55, whiteSpace: 'pre-line' }}>{c.body}</Box> : null}
+            <Box component="h3" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}>
+              {c.title}
+            </Box>
+            {c.body ? (
+              <Box sx={{ fontSize: 14, color: T.ink2, lineHeight: 1.55, whiteSpace: 'pre-line' }}>
+                {c.body}
+              </Box>
+            ) : null}
           </Box>
         ))}
       </Box>
       {cards.length > 1 ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', pb: '6px' }}>
-          <IconButton aria-label={t('common.previous')} size="small" disabled={card === 0} onClick={() => goTo(card - 1)}>
+          <IconButton
+            aria-label={t('common.previous')}
+            size="small"
+            disabled={card === 0}
+            onClick={() => goTo(card - 1)}
+          >
             <ChevronLeftIcon style={{ fontSize: 18 }} />
           </IconButton>
           {cards.map((_c, i) => (
-            <Box key={i} component="button" type="button" aria-label={t('announcements.goToCard', { number: i + 1 })} onClick={() => goTo(i)} sx={{ all: 'unset', cursor: 'pointer', width: i === card ? 18 : 7, height: 7, borderRadius: '4px', background: i === card ? T.brand : T.line2, transition: 'width 0.2s ease' }} />
+            <Box
+              key={i}
+              component="button"
+              type="button"
+              aria-label={t('announcements.goToCard', { number: i + 1 })}
+              onClick={() => goTo(i)}
+              sx={{
+                all: 'unset',
+                cursor: 'pointer',
+                width: i === card ? 18 : 7,
+                height: 7,
+                borderRadius: '4px',
+                background: i === card ? T.brand : T.line2,
+                transition: 'width 0.2s ease',
+              }}
+            />
           ))}
-          <IconButton aria-label={t('common.next')} size="small" disabled={last} onClick={() => goTo(card + 1)}>
+          <IconButton
+            aria-label={t('common.next')}
+            size="small"
+            disabled={last}
+            onClick={() => goTo(card + 1)}
+          >
             <ChevronRightIcon style={{ fontSize: 18 }} />
           </IconButton>
         </Box>
       ) : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px 20px 16px', borderTop: `1px solid ${T.line}` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          p: '12px 20px 16px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
         <QuelvoButton variant="ghost" size="md" onClick={onLater}>
           {t('announcements.later')}
         </QuelvoButton>

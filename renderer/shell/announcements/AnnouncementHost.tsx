@@ -25,7 +25,13 @@ function otherDialogOpen(): boolean {
   );
 }
 
-export function audienceKeyOf(input: { signedIn: boolean; secondary: boolean; resolving: boolean; mode: string; sessionId?: string | null }): string | null {
+export function audienceKeyOf(input: {
+  signedIn: boolean;
+  secondary: boolean;
+  resolving: boolean;
+  mode: string;
+  sessionId?: string | null;
+}): string | null {
   if (!input.signedIn || input.secondary || input.resolving || input.mode === 'locked') return null;
   if (input.mode === 'employee') return input.sessionId ? `employee:${input.sessionId}` : null;
   return 'venue';
@@ -104,7 +110,8 @@ export function AnnouncementHost() {
     const tryShow = (): void => {
       if (isPosBusy()) return;
       if (otherDialogOpen()) {
-        const waitForClose = () => (otherDialogOpen() ? later(DIALOG_POLL_MS, waitForClose) : later(QUIET_AFTER_MS, tryShow));
+        const waitForClose = () =>
+          otherDialogOpen() ? later(DIALOG_POLL_MS, waitForClose) : later(QUIET_AFTER_MS, tryShow);
         later(DIALOG_POLL_MS, waitForClose);
         return;
       }

@@ -9,7 +9,10 @@ export interface TargetAudience {
   has: HasPermission;
 }
 
-export function safeAnnouncementTarget(target: string | null | undefined, audience: TargetAudience): string | null {
+export function safeAnnouncementTarget(
+  target: string | null | undefined,
+  audience: TargetAudience,
+): string | null {
   const text = typeof target === 'string' ? target.trim() : '';
   if (!text.startsWith('/') || text.startsWith('//')) return null;
   const cut = text.search(/[?#]/);

@@ -7,7 +7,6 @@ import { TimerOutlinedIcon } from '../../ui/icons';
 import { injectKitStyles } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 
-
 export interface ApprovalCountdownProps {
   expiresAt: string | number | Date;
   size?: 'md' | 'sm';
@@ -17,7 +16,13 @@ export interface ApprovalCountdownProps {
   expiredLabel?: string;
 }
 
-export function ApprovalCountdown({ expiresAt, size = 'md', nowOffsetMs = 0, hint, expiredLabel }: ApprovalCountdownProps) {
+export function ApprovalCountdown({
+  expiresAt,
+  size = 'md',
+  nowOffsetMs = 0,
+  hint,
+  expiredLabel,
+}: ApprovalCountdownProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -63,7 +68,11 @@ export function ApprovalCountdown({ expiresAt, size = 'md', nowOffsetMs = 0, hin
     >
       <TimerOutlinedIcon />
       <span>{text}</span>
-      {!expired ? <Box component="span" sx={{ fontWeight: 500 }}>{hint ?? t('marketplace.orders.countdown.toDecide')}</Box> : null}
+      {!expired ? (
+        <Box component="span" sx={{ fontWeight: 500 }}>
+          {hint ?? t('marketplace.orders.countdown.toDecide')}
+        </Box>
+      ) : null}
     </Box>
   );
 }

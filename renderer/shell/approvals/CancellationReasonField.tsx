@@ -35,11 +35,21 @@ export function CancellationReasonField({
         <Box
           component="label"
           htmlFor={id}
-          sx={{ fontSize: isTouch ? 12.5 : 11.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}
+          sx={{
+            fontSize: isTouch ? 12.5 : 11.5,
+            fontWeight: 700,
+            letterSpacing: '0.06em',
+            textTransform: 'uppercase',
+            color: T.mute,
+          }}
         >
           {label ?? t('addition.cancelOrder.reason.label')}
         </Box>
-        <Box component="span" data-counter="" sx={{ fontSize: isTouch ? 12.5 : 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+        <Box
+          component="span"
+          data-counter=""
+          sx={{ fontSize: isTouch ? 12.5 : 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums' }}
+        >
           {`${value.length}/${maxLength}`}
         </Box>
       </Box>

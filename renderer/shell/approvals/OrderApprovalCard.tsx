@@ -39,10 +39,21 @@ export interface OrderApprovalCardProps {
 export function requestTimeText(createdAt: string, language: string): string {
   const at = new Date(createdAt);
   if (!createdAt || Number.isNaN(at.getTime())) return '';
-  return at.toLocaleTimeString(language.startsWith('en') ? 'en-US' : 'tr-TR', { hour: '2-digit', minute: '2-digit' });
+  return at.toLocaleTimeString(language.startsWith('en') ? 'en-US' : 'tr-TR', {
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
-export function OrderApprovalCard({ request, clockOffsetMs, pending = null, failure = null, disabled = false, onApprove, onReject }: OrderApprovalCardProps) {
+export function OrderApprovalCard({
+  request,
+  clockOffsetMs,
+  pending = null,
+  failure = null,
+  disabled = false,
+  onApprove,
+  onReject,
+}: OrderApprovalCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const language = i18n.language ?? 'tr';
@@ -50,8 +61,13 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
   const [reason, setReason] = useState('');
   const busy = pending !== null;
   const time = requestTimeText(request.createdAt, language);
-  const meta = [request.requestedByName, time ? t('orderApprovals.requestedAt', { time }) : null].filter(Boolean).join(' · ');
-  const presets = APPROVAL_REJECT_REASON_PRESETS.map((key) => ({ key, text: t(`orderApprovals.reasonPresets.${key}`) }));
+  const meta = [request.requestedByName, time ? t('orderApprovals.requestedAt', { time }) : null]
+    .filter(Boolean)
+    .join(' · ');
+  const presets = APPROVAL_REJECT_REASON_PRESETS.map((key) => ({
+    key,
+    text: t(`orderApprovals.reasonPresets.${key}`),
+  }));
 
   const openEditor = () => {
     setReason((failure?.dinerReason ?? '').slice(0, APPROVAL_REJECT_REASON_MAX));
@@ -77,8 +93,20 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{t('common.table')}</Box>
-          <Box sx={{ fontSize: isTouch ? 18 : 16, fontWeight: 700, color: T.ink }}>{request.tableName ?? t('orderApprovals.unknownTable')}</Box>
+          <Box
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              letterSpacing: '0.06em',
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
+            {t('common.table')}
+          </Box>
+          <Box sx={{ fontSize: isTouch ? 18 : 16, fontWeight: 700, color: T.ink }}>
+            {request.tableName ?? t('orderApprovals.unknownTable')}
+          </Box>
           {meta ? <Box sx={{ fontSize: 12.5, color: T.mute }}>{meta}</Box> : null}
         </Box>
         <ApprovalCountdown
@@ -91,17 +119,34 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
       </Box>
       <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         {request.lines.map((line, index) => (
-          <Box component="li" key={`${line.productId}-${line.portionId}-${index}`} sx={{ listStyle: 'none', display: 'flex', gap: '8px', fontSize: 13.5, color: T.ink }}>
-            <Box component="span" sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{`${line.quantity}×`}</Box>
+          <Box
+            component="li"
+            key={`${line.productId}-${line.portionId}-${index}`}
+            sx={{ listStyle: 'none', display: 'flex', gap: '8px', fontSize: 13.5, color: T.ink }}
+          >
+            <Box
+              component="span"
+              sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+            >{`${line.quantity}×`}</Box>
             <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
               {line.portionName ? `${line.productName} · ${line.portionName}` : line.productName}
             </Box>
-            <Box component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>{formatLira(line.lineTotal, language)}</Box>
+            <Box component="span" sx={{ fontVariantNumeric: 'tabular-nums' }}>
+              {formatLira(line.lineTotal, language)}
+            </Box>
           </Box>
         ))}
       </Box>
       {request.orderNotes ? (
-        <Box sx={{ fontSize: 12.5, color: T.ink2, background: T.bgSoft, borderRadius: `${T.radius.sm}px`, p: '8px 10px' }}>
+        <Box
+          sx={{
+            fontSize: 12.5,
+            color: T.ink2,
+            background: T.bgSoft,
+            borderRadius: `${T.radius.sm}px`,
+            p: '8px 10px',
+          }}
+        >
           {t('orderApprovals.notes', { notes: request.orderNotes })}
         </Box>
       ) : null}
@@ -109,7 +154,10 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
         {t('orderApprovals.estimatedTotal', { estimatedTotal: formatLira(request.estimatedTotal, language) })}
       </Box>
       {editing ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }} data-testid="order-approval-reject-editor">
+        <Box
+          sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
+          data-testid="order-approval-reject-editor"
+        >
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
             {presets.map((preset) => {
               const selected = reason === preset.text;
@@ -165,14 +213,25 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
         </Box>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: '8px' }}>
-          <QuelvoButton variant="secondary" disabled={busy || disabled} onClick={openEditor} startIcon={<CloseIcon style={{ fontSize: 16 }} />}>
+          <QuelvoButton
+            variant="secondary"
+            disabled={busy || disabled}
+            onClick={openEditor}
+            startIcon={<CloseIcon style={{ fontSize: 16 }} />}
+          >
             {t('orderApprovals.reject')}
           </QuelvoButton>
           <QuelvoButton
             variant="primary"
             disabled={busy || disabled}
             onClick={onApprove}
-            startIcon={pending === 'approve' ? <QuelvoSpinner size={14} color={T.onFill} /> : <CheckIcon style={{ fontSize: 16 }} />}
+            startIcon={
+              pending === 'approve' ? (
+                <QuelvoSpinner size={14} color={T.onFill} />
+              ) : (
+                <CheckIcon style={{ fontSize: 16 }} />
+              )
+            }
           >
             {pending === 'approve' ? t('orderApprovals.approving') : t('orderApprovals.approve')}
           </QuelvoButton>
@@ -181,7 +240,9 @@ export function OrderApprovalCard({ request, clockOffsetMs, pending = null, fail
       {failure ? (
         <NoticeBox tone="danger">
           <Box data-testid="order-approval-failure">{failure.message}</Box>
-          {failure.action === 'approve' ? <Box sx={{ mt: '2px' }}>{t('orderApprovals.approveFailedNote')}</Box> : null}
+          {failure.action === 'approve' ? (
+            <Box sx={{ mt: '2px' }}>{t('orderApprovals.approveFailedNote')}</Box>
+          ) : null}
         </NoticeBox>
       ) : null}
     </Box>

@@ -73,7 +73,9 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
         setNotice(t('orderApprovals.settled', { table }));
         queue.refresh();
       } else {
-        const fallback = t(action === 'approve' ? 'orderApprovals.approveFailed' : 'orderApprovals.rejectFailed');
+        const fallback = t(
+          action === 'approve' ? 'orderApprovals.approveFailed' : 'orderApprovals.rejectFailed',
+        );
         setFailures((map) => ({ ...map, [request.id]: decisionFailure(error, action, fallback) }));
       }
     } finally {
@@ -101,7 +103,12 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
       </Box>
       <Tooltip title={t('orderApprovals.refresh')}>
         <span>
-          <IconButton aria-label={t('orderApprovals.refresh')} disabled={offline} onClick={queue.refresh} size="small">
+          <IconButton
+            aria-label={t('orderApprovals.refresh')}
+            disabled={offline}
+            onClick={queue.refresh}
+            size="small"
+          >
             <RefreshIcon style={{ fontSize: 18 }} />
           </IconButton>
         </span>
@@ -109,7 +116,18 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
     </Box>
   );
   const footer = offline ? (
-    <Box data-testid="order-approvals-footer" sx={{ width: '100%', fontSize: 12.5, fontWeight: 600, color: T.warn, background: T.warnTint, borderRadius: `${T.radius.sm}px`, p: '8px 10px' }}>
+    <Box
+      data-testid="order-approvals-footer"
+      sx={{
+        width: '100%',
+        fontSize: 12.5,
+        fontWeight: 600,
+        color: T.warn,
+        background: T.warnTint,
+        borderRadius: `${T.radius.sm}px`,
+        p: '8px 10px',
+      }}
+    >
       {t('orderApprovals.offline')}
     </Box>
   ) : queue.stale ? (
@@ -136,13 +154,24 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
         </NoticeBox>
       ) : null}
       {count === 0 ? (
-        <Box data-testid="order-approvals-empty" sx={{ textAlign: 'center', py: '24px', fontSize: 13.5, color: T.mute }}>
+        <Box
+          data-testid="order-approvals-empty"
+          sx={{ textAlign: 'center', py: '24px', fontSize: 13.5, color: T.mute }}
+        >
           {t('orderApprovals.empty')}
         </Box>
       ) : (
         <Box
           component="ul"
-          sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px', maxHeight: 'min(62vh, 560px)', overflowY: 'auto' }}
+          sx={{
+            m: 0,
+            p: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            maxHeight: 'min(62vh, 560px)',
+            overflowY: 'auto',
+          }}
         >
           {queue.requests.map((request) => (
             <OrderApprovalCard

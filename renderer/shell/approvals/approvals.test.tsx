@@ -2,7 +2,12 @@ import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@te
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
-import { OPEN_ORDER_APPROVAL_QUEUE_EVENT, ORDER_APPROVAL_REQUESTED_EVENT, OrderApprovalError, OrderApprovalService } from '../../core/order-approvals';
+import {
+  OPEN_ORDER_APPROVAL_QUEUE_EVENT,
+  ORDER_APPROVAL_REQUESTED_EVENT,
+  OrderApprovalError,
+  OrderApprovalService,
+} from '../../core/order-approvals';
 import type { OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 import { UiModeProvider } from '../../ui/modes';

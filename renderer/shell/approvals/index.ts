@@ -1,6 +1,16 @@
 export { ApprovalCountdown, type ApprovalCountdownProps } from './ApprovalCountdown';
-export { OrderApprovalCard, requestTimeText, type ApprovalAction, type ApprovalFailure, type OrderApprovalCardProps } from './OrderApprovalCard';
-export { OrderApprovalQueueDialog, decisionFailure, type OrderApprovalQueueDialogProps } from './OrderApprovalQueueDialog';
+export {
+  OrderApprovalCard,
+  requestTimeText,
+  type ApprovalAction,
+  type ApprovalFailure,
+  type OrderApprovalCardProps,
+} from './OrderApprovalCard';
+export {
+  OrderApprovalQueueDialog,
+  decisionFailure,
+  type OrderApprovalQueueDialogProps,
+} from './OrderApprovalQueueDialog';
 export { OrderApprovalsBadge } from './OrderApprovalsBadge';
 export {
   APPROVAL_POLL_BUSY_MS,

@@ -2,7 +2,11 @@
 // shown: polled while the window is visible and the client online, reloaded
 // just after the earliest expiry, on new requests and when asked.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ORDER_APPROVAL_REQUESTED_EVENT, OrderApprovalError, OrderApprovalService } from '../../core/order-approvals';
+import {
+  ORDER_APPROVAL_REQUESTED_EVENT,
+  OrderApprovalError,
+  OrderApprovalService,
+} from '../../core/order-approvals';
 import type { OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 import { useOffline } from '../../core/offline';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
@@ -26,7 +30,11 @@ export interface OrderApprovalQueue {
 }
 
 /** The wait until the reload after the earliest readable expiry, or null when none can be read. */
-export function expiryReloadDelay(requests: readonly OrderApprovalRequest[], now: number, offsetMs: number): number | null {
+export function expiryReloadDelay(
+  requests: readonly OrderApprovalRequest[],
+  now: number,
+  offsetMs: number,
+): number | null {
   let earliest = Infinity;
   for (const request of requests) {
     const at = Date.parse(request.expiresAt);
@@ -36,7 +44,8 @@ export function expiryReloadDelay(requests: readonly OrderApprovalRequest[], now
   return Math.max(EXPIRY_RELOAD_MIN_MS, earliest - (now + offsetMs) + EXPIRY_RELOAD_AFTER_MS);
 }
 
-const refusesFeature = (error: unknown) => error instanceof OrderApprovalError && (error.status === 403 || error.status === 404);
+const refusesFeature = (error: unknown) =>
+  error instanceof OrderApprovalError && (error.status === 403 || error.status === 404);
 
 export function useOrderApprovalQueue(): OrderApprovalQueue {
   const { isOffline } = useOffline();
@@ -45,7 +54,9 @@ export function useOrderApprovalQueue(): OrderApprovalQueue {
   const [available, setAvailable] = useState(true);
   const [stale, setStale] = useState(false);
   const [clockOffsetMs, setClockOffsetMs] = useState(() => OrderApprovalService.getServerClockOffset());
-  const [visible, setVisible] = useState(() => typeof document === 'undefined' || document.visibilityState !== 'hidden');
+  const [visible, setVisible] = useState(
+    () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+  );
 
   const removed = useRef(new Map<string, number>());
   const running = useRef(false);

@@ -68,10 +68,16 @@ function switchReply(id: string, name: string, extra: Record<string, unknown> = 
 }
 
 function snapshot(): Record<string, string | null> {
-  return Object.fromEntries(Object.keys(localStorage).sort().map((key) => [key, localStorage.getItem(key)]));
+  return Object.fromEntries(
+    Object.keys(localStorage)
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)]),
+  );
 }
 
-const wrapper = ({ children }: { children: ReactNode }) => <BranchProvider enabled>{children}</BranchProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <BranchProvider enabled>{children}</BranchProvider>
+);
 
 async function headquarter(): Promise<{ current: BranchValue }> {
   hoisted.auth.place = { id: 'hq-1', name: 'Ada Merkez', chain: HQ_CHAIN };
@@ -92,7 +98,9 @@ beforeEach(() => {
   setPageReload(reload);
   outboxTotal = 0;
   vi.spyOn(outboxStore, 'load').mockResolvedValue(undefined);
-  vi.spyOn(outboxStore, 'counts').mockImplementation(() => ({ total: outboxTotal }) as ReturnType<typeof outboxStore.counts>);
+  vi.spyOn(outboxStore, 'counts').mockImplementation(
+    () => ({ total: outboxTotal }) as ReturnType<typeof outboxStore.counts>,
+  );
   vi.spyOn(PrinterHub, 'disconnect').mockResolvedValue(undefined);
   hoisted.clearOfflineStores.mockClear();
   hoisted.auth.refreshPlaceData = () => Promise.resolve(null);
@@ -104,11 +112,18 @@ afterEach(() => {
 });
 
 describe('stored branch records', () => {
-  it.each([ACTIVE_BRANCH_KEY, BRANCH_DIRECTORY_KEY])('corrupt JSON under %s is removed and read as none', (key) => {
-    localStorage.setItem(key, '{"placeId": ');
-    expect(key === ACTIVE_BRANCH_KEY ? BranchSessionStore.getActiveBranch() : BranchSessionStore.getBranchDirectory()).toBeNull();
-    expect(localStorage.getItem(key)).toBeNull();
-  });
+  it.each([ACTIVE_BRANCH_KEY, BRANCH_DIRECTORY_KEY])(
+    'corrupt JSON under %s is removed and read as none',
+    (key) => {
+      localStorage.setItem(key, '{"placeId": ');
+      expect(
+        key === ACTIVE_BRANCH_KEY
+          ? BranchSessionStore.getActiveBranch()
+          : BranchSessionStore.getBranchDirectory(),
+      ).toBeNull();
+      expect(localStorage.getItem(key)).toBeNull();
+    },
+  );
 
   it('parks the head office only once, so a step from one branch into another keeps it', () => {
     localStorage.setItem(BRANCH_DIRECTORY_KEY, '{"chain":null,"isHeadquarter":true,"branches":[]}');
@@ -117,7 +132,9 @@ describe('stored branch records', () => {
     localStorage.setItem(BRANCH_DIRECTORY_KEY, '{"chain":null,"isHeadquarter":false,"branches":[]}');
     BranchSessionStore.saveHeadquarterSession();
     expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
-    expect(localStorage.getItem(HQ_BRANCH_DIRECTORY_KEY)).toBe('{"chain":null,"isHeadquarter":true,"branches":[]}');
+    expect(localStorage.getItem(HQ_BRANCH_DIRECTORY_KEY)).toBe(
+      '{"chain":null,"isHeadquarter":true,"branches":[]}',
+    );
   });
 });
 
@@ -130,8 +147,18 @@ describe('BranchProvider', () => {
   it('reads the directory of a headquarter with every branch and stores it', async () => {
     const result = await headquarter();
     expect(mock.to('/v1/branches')[0].params).toMatchObject({ status: 'All' });
-    expect(result.current).toMatchObject({ isHeadquarter: true, isBranch: false, hasOpenBranches: true, canSwitch: true, directoryStale: false });
-    expect(BranchSessionStore.getBranchDirectory()).toEqual({ chain: HQ_CHAIN, isHeadquarter: true, branches: BRANCH_LIST });
+    expect(result.current).toMatchObject({
+      isHeadquarter: true,
+      isBranch: false,
+      hasOpenBranches: true,
+      canSwitch: true,
+      directoryStale: false,
+    });
+    expect(BranchSessionStore.getBranchDirectory()).toEqual({
+      chain: HQ_CHAIN,
+      isHeadquarter: true,
+      branches: BRANCH_LIST,
+    });
   });
 
   it('steps from the head office into A, from there into B, and returns to the head office, not to A', async () => {
@@ -141,11 +168,18 @@ describe('BranchProvider', () => {
     mock.on('POST', '/v1/branches/br-b/switch', switchReply('br-b', 'Bornova'));
 
     expect(await act(() => result.current.switchToBranch('br-a'))).toEqual({ ok: true });
-    expect(main.getTokens()).toEqual(storedPair({ access_token: 'br-a-A', refresh_token: 'br-a-R', token_type: 'Bearer' }));
+    expect(main.getTokens()).toEqual(
+      storedPair({ access_token: 'br-a-A', refresh_token: 'br-a-R', token_type: 'Bearer' }),
+    );
     expect(hq.getTokens()).toEqual(storedPair(HQ_PAIR));
     expect(window.location.hash).toBe('#/addition');
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(result.current.activeBranch).toEqual({ placeId: 'br-a', placeName: 'Alsancak', city: 'İzmir', headquarterName: 'Ada Merkez' });
+    expect(result.current.activeBranch).toEqual({
+      placeId: 'br-a',
+      placeName: 'Alsancak',
+      city: 'İzmir',
+      headquarterName: 'Ada Merkez',
+    });
     expect(result.current.canReturnToHeadquarter).toBe(true);
     expect(BranchSessionStore.getBranchDirectory()).toMatchObject({ isHeadquarter: false, branches: [] });
     // The switch was signed by the head office.
@@ -204,7 +238,10 @@ describe('BranchProvider', () => {
     if (slot) hq.setTokens(slot);
     localStorage.setItem(ACTIVE_BRANCH_KEY, JSON.stringify({ placeId: 'br-a' }));
     const before = snapshot();
-    expect(await act(() => result.current.returnToHeadquarter())).toEqual({ ok: false, error: NO_HEADQUARTER_SESSION });
+    expect(await act(() => result.current.returnToHeadquarter())).toEqual({
+      ok: false,
+      error: NO_HEADQUARTER_SESSION,
+    });
     expect(snapshot()).toEqual(before);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -233,7 +270,8 @@ describe('BranchProvider', () => {
     await act(() => result.current.switchToBranch('br-a'));
     expect(PrinterHub.disconnect).toHaveBeenCalled();
     expect(hoisted.clearOfflineStores).toHaveBeenCalled();
-    for (const key of ['placeData', SIGN_IN_SETTINGS_KEY, VENUE_PIN_VERIFIER_KEY]) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['placeData', SIGN_IN_SETTINGS_KEY, VENUE_PIN_VERIFIER_KEY])
+      expect(localStorage.getItem(key)).toBeNull();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -258,7 +296,10 @@ describe('BranchProvider', () => {
   });
 
   it('a failed read keeps the old list and marks it stale', async () => {
-    localStorage.setItem(BRANCH_DIRECTORY_KEY, JSON.stringify({ chain: HQ_CHAIN, isHeadquarter: true, branches: BRANCH_LIST.slice(0, 1) }));
+    localStorage.setItem(
+      BRANCH_DIRECTORY_KEY,
+      JSON.stringify({ chain: HQ_CHAIN, isHeadquarter: true, branches: BRANCH_LIST.slice(0, 1) }),
+    );
     mock.on('GET', '/v1/branches', { status: 500, data: { success: false } });
     hoisted.auth.place = { id: 'hq-1', chain: HQ_CHAIN };
     const { result } = renderHook(() => useBranch(), { wrapper });
@@ -310,10 +351,18 @@ describe('BranchProvider', () => {
   });
 
   it('a branch account stores its own directory without a request', async () => {
-    hoisted.auth.place = { id: 'br-a', chain: { placeType: 'Branch', branchCount: 0, headquarterId: 'hq-1' } };
+    hoisted.auth.place = {
+      id: 'br-a',
+      chain: { placeType: 'Branch', branchCount: 0, headquarterId: 'hq-1' },
+    };
     const { result } = renderHook(() => useBranch(), { wrapper });
     await waitFor(() => expect(BranchSessionStore.getBranchDirectory()).not.toBeNull());
     expect(mock.to('/v1/branches')).toHaveLength(0);
-    expect(result.current).toMatchObject({ isBranch: true, isHeadquarter: false, hasOpenBranches: false, canSwitch: false });
+    expect(result.current).toMatchObject({
+      isBranch: true,
+      isHeadquarter: false,
+      hasOpenBranches: false,
+      canSwitch: false,
+    });
   });
 });

@@ -4,11 +4,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { STORAGE_KEY, TokenStorage, useAuth } from '../../core/auth';
 import { outboxStore } from '../../core/offline';
-import { addPendingLogout, endEmployeeSession, hasEmployeeSession, queueEmployeeLogout } from '../../core/sessions';
+import {
+  addPendingLogout,
+  endEmployeeSession,
+  hasEmployeeSession,
+  queueEmployeeLogout,
+} from '../../core/sessions';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 import { reloadIntoNewVenue } from './branchReload';
 import { BranchError, BranchService } from './BranchService';
-import { BRANCH_SESSION_CHANGED_EVENT, BranchSessionStore, type BranchRecord, type ChainInfo } from './BranchSessionStore';
+import {
+  BRANCH_SESSION_CHANGED_EVENT,
+  BranchSessionStore,
+  type BranchRecord,
+  type ChainInfo,
+} from './BranchSessionStore';
 import {
   BranchContext,
   chainKeyOf,
@@ -134,7 +144,8 @@ export function BranchProvider({ enabled = false, children }: BranchProviderProp
   useEffect(() => {
     const onSession = () => {
       const current = chainRef.current;
-      if (!enabledRef.current || !current || hasEmployeeSession() || chainKeyOf(current) === lastKey.current) return;
+      if (!enabledRef.current || !current || hasEmployeeSession() || chainKeyOf(current) === lastKey.current)
+        return;
       void loadDirectory(current);
     };
     window.addEventListener(EMPLOYEE_SESSION_CHANGED_EVENT, onSession);
@@ -156,55 +167,66 @@ export function BranchProvider({ enabled = false, children }: BranchProviderProp
     readSession();
   }, [refreshPlaceData, loadDirectory, readSession]);
 
-  const switchToBranch = useCallback(async (branchId: string, options?: BranchSwitchOptions): Promise<BranchSwitchResult> => {
-    const pendingCount = await waitingOperations(options);
-    if (pendingCount !== null) return { ok: false, pendingCount };
-    setSwitching(true);
-    try {
-      endEmployee();
-      const reply = await BranchService.switchTo(branchId);
-      BranchSessionStore.saveHeadquarterSession();
-      BranchSessionStore.applyBranchTokens(reply);
-      BranchSessionStore.setActiveBranch({
-        placeId: reply.branch.id,
-        placeName: reply.branch.name,
-        city: reply.branch.city ?? null,
-        ...(reply.chain?.headquarterName ? { headquarterName: reply.chain.headquarterName } : {}),
-      });
-      BranchSessionStore.setBranchDirectory({ chain: reply.chain ?? null, isHeadquarter: false, branches: [] });
-    } catch (failure) {
-      setSwitching(false);
-      const error = failure instanceof Error ? failure : new BranchError(String(failure));
-      return { ok: false, error: error.message, errorCode: (error as BranchError).errorCode };
-    }
-    await reloadIntoNewVenue();
-    return { ok: true };
-  }, []);
+  const switchToBranch = useCallback(
+    async (branchId: string, options?: BranchSwitchOptions): Promise<BranchSwitchResult> => {
+      const pendingCount = await waitingOperations(options);
+      if (pendingCount !== null) return { ok: false, pendingCount };
+      setSwitching(true);
+      try {
+        endEmployee();
+        const reply = await BranchService.switchTo(branchId);
+        BranchSessionStore.saveHeadquarterSession();
+        BranchSessionStore.applyBranchTokens(reply);
+        BranchSessionStore.setActiveBranch({
+          placeId: reply.branch.id,
+          placeName: reply.branch.name,
+          city: reply.branch.city ?? null,
+          ...(reply.chain?.headquarterName ? { headquarterName: reply.chain.headquarterName } : {}),
+        });
+        BranchSessionStore.setBranchDirectory({
+          chain: reply.chain ?? null,
+          isHeadquarter: false,
+          branches: [],
+        });
+      } catch (failure) {
+        setSwitching(false);
+        const error = failure instanceof Error ? failure : new BranchError(String(failure));
+        return { ok: false, error: error.message, errorCode: (error as BranchError).errorCode };
+      }
+      await reloadIntoNewVenue();
+      return { ok: true };
+    },
+    [],
+  );
 
-  const returnToHeadquarter = useCallback(async (options?: BranchSwitchOptions): Promise<BranchSwitchResult> => {
-    const pendingCount = await waitingOperations(options);
-    if (pendingCount !== null) return { ok: false, pendingCount };
-    setSwitching(true);
-    endEmployee();
-    if (!BranchSessionStore.hasHeadquarterSession()) {
-      setSwitching(false);
-      return { ok: false, error: NO_HEADQUARTER_SESSION };
-    }
-    // The branch's session would stay alive at the server: it is closed by the
-    // next flush of pending logouts, which this return does not wait for.
-    const branchPair = mainSlot.getTokens();
-    if (branchPair?.access_token) addPendingLogout(branchPair);
-    if (!BranchSessionStore.restoreHeadquarterSession()) {
-      setSwitching(false);
-      return { ok: false, error: NO_HEADQUARTER_SESSION };
-    }
-    await reloadIntoNewVenue();
-    return { ok: true };
-  }, []);
+  const returnToHeadquarter = useCallback(
+    async (options?: BranchSwitchOptions): Promise<BranchSwitchResult> => {
+      const pendingCount = await waitingOperations(options);
+      if (pendingCount !== null) return { ok: false, pendingCount };
+      setSwitching(true);
+      endEmployee();
+      if (!BranchSessionStore.hasHeadquarterSession()) {
+        setSwitching(false);
+        return { ok: false, error: NO_HEADQUARTER_SESSION };
+      }
+      // The branch's session would stay alive at the server: it is closed by the
+      // next flush of pending logouts, which this return does not wait for.
+      const branchPair = mainSlot.getTokens();
+      if (branchPair?.access_token) addPendingLogout(branchPair);
+      if (!BranchSessionStore.restoreHeadquarterSession()) {
+        setSwitching(false);
+        return { ok: false, error: NO_HEADQUARTER_SESSION };
+      }
+      await reloadIntoNewVenue();
+      return { ok: true };
+    },
+    [],
+  );
 
   const isHeadquarter = chain ? chain.placeType === 'Headquarter' : directoryIsHeadquarter;
   const hasOpenBranches =
-    isHeadquarter && (chain ? (chain.branchCount ?? 0) > 0 : branches.some((branch) => branch.isClosed !== true));
+    isHeadquarter &&
+    (chain ? (chain.branchCount ?? 0) > 0 : branches.some((branch) => branch.isClosed !== true));
 
   const value = useMemo<BranchValue>(
     () => ({

@@ -4,9 +4,18 @@ import { STORAGE_KEY, TokenStorage } from '../../core/auth';
 import { attachCoreToClients } from '../../core/startCoreServices';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { injectTestKey } from '../../test/tokens';
-import { BRANCH_REQUEST_FAILED, BranchError, BranchService, branchListOf, toBranchError } from './BranchService';
+import {
+  BRANCH_REQUEST_FAILED,
+  BranchError,
+  BranchService,
+  branchListOf,
+  toBranchError,
+} from './BranchService';
 
-const failure = (data: unknown, status = 400) => ({ message: 'Request failed with status code 400', response: { status, data } });
+const failure = (data: unknown, status = 400) => ({
+  message: 'Request failed with status code 400',
+  response: { status, data },
+});
 
 describe('toBranchError', () => {
   it.each([
@@ -24,7 +33,11 @@ describe('toBranchError', () => {
       failure(
         {
           errorCode: 'VALIDATION_ERROR',
-          validationErrors: [{ field: 'email', message: 'Geçersiz' }, { field: 3, message: 'x' }, { field: 'name' }],
+          validationErrors: [
+            { field: 'email', message: 'Geçersiz' },
+            { field: 3, message: 'x' },
+            { field: 'name' },
+          ],
         },
         422,
       ),
@@ -58,14 +71,33 @@ describe('BranchService', () => {
 
   it('answers a create without a reply with the names it sent', async () => {
     mock.on('POST', '/v1/branches', { status: 200, data: envelope(null) });
-    const body = { name: 'Bornova', email: 'b@x.tr', password: 'Sifre123', countryId: 1, cityId: 35, districtId: 3, fullAddress: 'Cd. 1' };
+    const body = {
+      name: 'Bornova',
+      email: 'b@x.tr',
+      password: 'Sifre123',
+      countryId: 1,
+      cityId: 35,
+      districtId: 3,
+      fullAddress: 'Cd. 1',
+    };
     expect(await BranchService.create(body)).toEqual({ branchId: '', name: 'Bornova', email: 'b@x.tr' });
   });
 
   it('a switch reply without an access token is a failure without code or status, and the token type defaults', async () => {
     mock.once('POST', '/v1/branches/b1/switch', { status: 200, data: envelope({ refreshToken: 'R' }) });
-    await expect(BranchService.switchTo('b1')).rejects.toMatchObject({ message: 'Branch switch returned no tokens', errorCode: undefined, status: undefined });
-    mock.on('POST', '/v1/branches/b1/switch', { status: 200, data: envelope({ accessToken: 'A2', refreshToken: 'R2', branch: { id: 'b1', name: 'B' } }) });
-    expect(await BranchService.switchTo('b1')).toMatchObject({ tokenType: 'Bearer', branch: { id: 'b1', name: 'B' }, chain: null });
+    await expect(BranchService.switchTo('b1')).rejects.toMatchObject({
+      message: 'Branch switch returned no tokens',
+      errorCode: undefined,
+      status: undefined,
+    });
+    mock.on('POST', '/v1/branches/b1/switch', {
+      status: 200,
+      data: envelope({ accessToken: 'A2', refreshToken: 'R2', branch: { id: 'b1', name: 'B' } }),
+    });
+    expect(await BranchService.switchTo('b1')).toMatchObject({
+      tokenType: 'Bearer',
+      branch: { id: 'b1', name: 'B' },
+      chain: null,
+    });
   });
 });

@@ -3,7 +3,12 @@
 import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors/failureFields';
 import type { BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
-import type { BranchListItem, BranchSwitchWire, CreateBranchBody, CreatedBranch } from '../../../contract/backend/settingsBranches';
+import type {
+  BranchListItem,
+  BranchSwitchWire,
+  CreateBranchBody,
+  CreatedBranch,
+} from '../../../contract/backend/settingsBranches';
 
 const PATHS = API_ENDPOINTS.BRANCHES;
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
@@ -23,7 +28,10 @@ export class BranchError extends Error {
   readonly status?: number;
   readonly fieldErrors: BranchFieldError[];
 
-  constructor(message: string, options: { errorCode?: string; status?: number; fieldErrors?: BranchFieldError[] } = {}) {
+  constructor(
+    message: string,
+    options: { errorCode?: string; status?: number; fieldErrors?: BranchFieldError[] } = {},
+  ) {
     super(message);
     this.name = 'BranchError';
     this.errorCode = options.errorCode;
@@ -40,7 +48,8 @@ export interface BranchSwitchReply extends BranchTokensReply {
 
 type Rec = Record<string, unknown>;
 const isRec = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
 
 /** Any failure of a branch call, as one `BranchError`. */
 export function toBranchError(failure: unknown): BranchError {
@@ -55,9 +64,16 @@ export function toBranchError(failure: unknown): BranchError {
     BRANCH_REQUEST_FAILED;
   const listed = Array.isArray(body?.validationErrors) ? (body.validationErrors as unknown[]) : [];
   const fieldErrors = listed
-    .filter((e): e is { field: string; message: string } => isRec(e) && typeof e.field === 'string' && typeof e.message === 'string')
+    .filter(
+      (e): e is { field: string; message: string } =>
+        isRec(e) && typeof e.field === 'string' && typeof e.message === 'string',
+    )
     .map(({ field, message: m }) => ({ field, message: m }));
-  return new BranchError(message, { errorCode: text(body?.errorCode), status: failureStatus(failure), fieldErrors });
+  return new BranchError(message, {
+    errorCode: text(body?.errorCode),
+    status: failureStatus(failure),
+    fieldErrors,
+  });
 }
 
 async function call<T>(run: () => Promise<T>): Promise<T> {
@@ -82,7 +98,11 @@ const withId = (template: string, branchId: string) => fillPath(template, { bran
 
 export const BranchService = {
   list(status = 'Active'): Promise<BranchRecord[]> {
-    return call(async () => branchListOf(await apiClient.get<BranchListItem[] | null>(PATHS.LIST, { ...QUIET, params: { status } })));
+    return call(async () =>
+      branchListOf(
+        await apiClient.get<BranchListItem[] | null>(PATHS.LIST, { ...QUIET, params: { status } }),
+      ),
+    );
   },
 
   create(body: CreateBranchBody): Promise<CreatedBranch> {
@@ -94,7 +114,11 @@ export const BranchService = {
 
   switchTo(branchId: string): Promise<BranchSwitchReply> {
     return call(async () => {
-      const reply = await apiClient.post<Partial<BranchSwitchWire> | null>(withId(PATHS.SWITCH, branchId), undefined, LIVE);
+      const reply = await apiClient.post<Partial<BranchSwitchWire> | null>(
+        withId(PATHS.SWITCH, branchId),
+        undefined,
+        LIVE,
+      );
       const accessToken = text(reply?.accessToken);
       const refreshToken = text(reply?.refreshToken);
       if (!reply || !accessToken || !refreshToken) throw new BranchError(NO_SWITCH_TOKENS);
@@ -103,7 +127,11 @@ export const BranchService = {
         accessToken,
         refreshToken,
         tokenType: text(reply.tokenType) ?? 'Bearer',
-        branch: { id: String(branch.id ?? branchId), name: String(branch.name ?? ''), city: text(branch.city) ?? null },
+        branch: {
+          id: String(branch.id ?? branchId),
+          name: String(branch.name ?? ''),
+          city: text(branch.city) ?? null,
+        },
         chain: isRec(reply.chain) ? (reply.chain as ChainInfo) : null,
       };
     });

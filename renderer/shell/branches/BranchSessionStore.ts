@@ -84,7 +84,8 @@ function readJson<T>(key: string, accept: (value: unknown) => value is T): T | n
 const isObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const isActiveBranch = (value: unknown): value is ActiveBranch => isObject(value) && typeof value.placeId === 'string';
+const isActiveBranch = (value: unknown): value is ActiveBranch =>
+  isObject(value) && typeof value.placeId === 'string';
 
 const isDirectory = (value: unknown): value is BranchDirectory =>
   isObject(value) && Array.isArray(value.branches) && (value.chain === null || isObject(value.chain));

@@ -16,7 +16,15 @@ export interface BranchSwitchDialogProps {
   onClose: () => void;
 }
 
-function EntryRow({ entry, disabled, onChoose }: { entry: SwitchEntry; disabled: boolean; onChoose: () => void }) {
+function EntryRow({
+  entry,
+  disabled,
+  onChoose,
+}: {
+  entry: SwitchEntry;
+  disabled: boolean;
+  onChoose: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const Icon = entry.isHeadquarter ? BusinessIcon : StorefrontIcon;
   return (
@@ -42,16 +50,48 @@ function EntryRow({ entry, disabled, onChoose }: { entry: SwitchEntry; disabled:
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
-      <Box sx={{ width: 34, height: 34, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', borderRadius: `${T.radius.sm}px`, background: T.bgSoft, color: entry.isActive ? T.brand : T.mute }}>
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          borderRadius: `${T.radius.sm}px`,
+          background: T.bgSoft,
+          color: entry.isActive ? T.brand : T.mute,
+        }}
+      >
         <Icon style={{ fontSize: 18 }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Box component="span" sx={{ fontWeight: 600, color: T.ink, fontSize: 13.5, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <Box
+            component="span"
+            sx={{
+              fontWeight: 600,
+              color: T.ink,
+              fontSize: 13.5,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {entry.name}
           </Box>
           {entry.isClosed ? (
-            <Box component="span" sx={{ fontSize: 10.5, fontWeight: 700, px: '6px', borderRadius: `${T.radius.pill}px`, background: T.warnTint, color: T.warn }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 10.5,
+                fontWeight: 700,
+                px: '6px',
+                borderRadius: `${T.radius.pill}px`,
+                background: T.warnTint,
+                color: T.warn,
+              }}
+            >
               {t('branches.closed')}
             </Box>
           ) : null}
@@ -110,7 +150,10 @@ export function BranchSwitchDialog({ open, onClose }: BranchSwitchDialogProps) {
     >
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
       {branch.directoryStale ? <NoticeBox tone="warn">{t('branches.switchDialog.stale')}</NoticeBox> : null}
-      <Box data-testid="branch-switch-list" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', maxHeight: 380, overflowY: 'auto' }}>
+      <Box
+        data-testid="branch-switch-list"
+        sx={{ display: 'flex', flexDirection: 'column', gap: '8px', maxHeight: 380, overflowY: 'auto' }}
+      >
         {entries.length === 0 ? (
           branch.loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
@@ -123,7 +166,12 @@ export function BranchSwitchDialog({ open, onClose }: BranchSwitchDialogProps) {
           )
         ) : (
           entries.map((entry) => (
-            <EntryRow key={entry.key} entry={entry} disabled={entry.isActive || entry.isClosed === true || switching} onChoose={() => void choose(entry)} />
+            <EntryRow
+              key={entry.key}
+              entry={entry}
+              disabled={entry.isActive || entry.isClosed === true || switching}
+              onChoose={() => void choose(entry)}
+            />
           ))
         )}
       </Box>
@@ -133,7 +181,11 @@ export function BranchSwitchDialog({ open, onClose }: BranchSwitchDialogProps) {
           {t('branches.switchDialog.switching')}
         </Box>
       ) : null}
-      <UnsyncedBranchSwitchDialog count={pending?.count ?? null} onCancel={() => setPending(null)} onConfirm={() => void confirmPending()} />
+      <UnsyncedBranchSwitchDialog
+        count={pending?.count ?? null}
+        onCancel={() => setPending(null)}
+        onConfirm={() => void confirmPending()}
+      />
     </DialogShell>
   );
 }

@@ -48,7 +48,8 @@ async function openDialog() {
   return screen.findByRole('dialog', { name: appI18n.t('branches.switchDialog.title') });
 }
 
-const entry = (dialog: HTMLElement, key: string) => dialog.querySelector<HTMLButtonElement>(`[data-switch-entry="${key}"]`)!;
+const entry = (dialog: HTMLElement, key: string) =>
+  dialog.querySelector<HTMLButtonElement>(`[data-switch-entry="${key}"]`)!;
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -56,7 +57,11 @@ beforeEach(async () => {
 
 describe('branch switcher', () => {
   it.each([
-    ['a head office without branches or a stored head office session', value({ branches: [], hasOpenBranches: false, canSwitch: false }), 'venue'],
+    [
+      'a head office without branches or a stored head office session',
+      value({ branches: [], hasOpenBranches: false, canSwitch: false }),
+      'venue',
+    ],
     ['employee mode', value(), 'employee'],
   ] as const)('shows nothing for %s', (_, branch, mode) => {
     show(branch, mode);
@@ -67,7 +72,9 @@ describe('branch switcher', () => {
     show(value());
     expect(screen.getByTestId('branch-switcher-name')).toHaveTextContent(appI18n.t('branches.headquarter'));
     const dialog = await openDialog();
-    expect([...dialog.querySelectorAll('[data-switch-entry]')].map((e) => e.getAttribute('data-switch-entry'))).toEqual(['headquarter', 'br-a', 'br-b']);
+    expect(
+      [...dialog.querySelectorAll('[data-switch-entry]')].map((e) => e.getAttribute('data-switch-entry')),
+    ).toEqual(['headquarter', 'br-a', 'br-b']);
     expect(entry(dialog, 'headquarter')).toBeDisabled();
     expect(entry(dialog, 'br-a')).toHaveTextContent('İzmir · Konak');
     expect(entry(dialog, 'br-b')).toBeDisabled();
@@ -76,7 +83,12 @@ describe('branch switcher', () => {
 
   it('inside a branch always shows, naming it, and lists only the head office under its name', async () => {
     const branch = value({
-      chain: { placeType: 'Branch', branchCount: 0, headquarterId: 'hq', headquarterName: 'Ege Sofrası Merkez' },
+      chain: {
+        placeType: 'Branch',
+        branchCount: 0,
+        headquarterId: 'hq',
+        headquarterName: 'Ege Sofrası Merkez',
+      },
       isHeadquarter: false,
       isBranch: true,
       hasOpenBranches: false,
@@ -110,7 +122,9 @@ describe('branch switcher', () => {
   });
 
   it('queued offline operations ask first; confirming switches with force', async () => {
-    const switchToBranch = vi.fn(async (_id: string, options?: { force?: boolean }) => (options?.force ? { ok: true } : { ok: false, pendingCount: 3 }));
+    const switchToBranch = vi.fn(async (_id: string, options?: { force?: boolean }) =>
+      options?.force ? { ok: true } : { ok: false, pendingCount: 3 },
+    );
     show(value({ switchToBranch }));
     const dialog = await openDialog();
     fireEvent.click(entry(dialog, 'br-a'));
@@ -128,7 +142,9 @@ describe('branch switcher', () => {
     const ask = await screen.findByRole('alertdialog');
     view.rerender(
       <UiModeProvider>
-        <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as EmployeeSessionContextValue}>
+        <EmployeeSessionContext.Provider
+          value={{ mode: 'venue', session: null } as EmployeeSessionContextValue}
+        >
           <BranchContext.Provider value={value({ switchToBranch, branches: BRANCHES.slice(1) })}>
             <BranchSwitcherButton />
           </BranchContext.Provider>

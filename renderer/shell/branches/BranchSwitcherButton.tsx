@@ -47,13 +47,30 @@ export function BranchSwitcherButton() {
         >
           <Icon style={{ fontSize: isTouch ? 22 : 18, color: away ? T.brand : T.mute, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, lineHeight: 1.15 }}>
-            <Box component="span" sx={{ fontSize: 9.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 9.5,
+                fontWeight: 700,
+                letterSpacing: '0.06em',
+                textTransform: 'uppercase',
+                color: T.mute,
+              }}
+            >
               {t(away ? 'branches.workingAt' : 'branches.headquarterShort')}
             </Box>
             <Box
               component="span"
               data-testid="branch-switcher-name"
-              sx={{ fontSize: isTouch ? 14 : 12.5, fontWeight: 600, color: T.ink, maxWidth: isTouch ? 190 : 150, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              sx={{
+                fontSize: isTouch ? 14 : 12.5,
+                fontWeight: 600,
+                color: T.ink,
+                maxWidth: isTouch ? 190 : 150,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {name}
             </Box>

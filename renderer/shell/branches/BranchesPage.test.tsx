@@ -3,7 +3,15 @@ import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import { BranchContext, BranchError, BranchService, BranchesPage, RegionService, type BranchRecord, type BranchValue } from '.';
+import {
+  BranchContext,
+  BranchError,
+  BranchService,
+  BranchesPage,
+  RegionService,
+  type BranchRecord,
+  type BranchValue,
+} from '.';
 
 const hoisted = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn() }));
 vi.mock('../../core/errors', async (importOriginal) => ({
@@ -25,7 +33,14 @@ const READY = {
   onlinePaymentReady: true,
   hasUsername: true,
 };
-const ALSANCAK: BranchRecord = { id: 'br-a', name: 'Alsancak Şubesi', city: 'İzmir', district: 'Konak', isClosed: false, readiness: READY };
+const ALSANCAK: BranchRecord = {
+  id: 'br-a',
+  name: 'Alsancak Şubesi',
+  city: 'İzmir',
+  district: 'Konak',
+  isClosed: false,
+  readiness: READY,
+};
 
 function value(over: Partial<BranchValue> = {}): BranchValue {
   return {
@@ -88,8 +103,16 @@ describe('BranchesPage by chain role', () => {
   });
 
   it('inside a branch entered from the head office the banner names it', () => {
-    show(value({ activeBranch: { placeId: 'br-a', placeName: 'Alsancak Şubesi' }, isBranch: true, isHeadquarter: false }));
-    expect(screen.getByText(appI18n.t('branches.page.insideBranch', { name: 'Alsancak Şubesi' }))).toBeVisible();
+    show(
+      value({
+        activeBranch: { placeId: 'br-a', placeName: 'Alsancak Şubesi' },
+        isBranch: true,
+        isHeadquarter: false,
+      }),
+    );
+    expect(
+      screen.getByText(appI18n.t('branches.page.insideBranch', { name: 'Alsancak Şubesi' })),
+    ).toBeVisible();
     expect(button('branches.actions.create')).toBeNull();
   });
 });
@@ -100,8 +123,12 @@ describe('branch cards', () => {
     show(value({ branches: [ALSANCAK, pending] }));
     const chips = card('br-p').querySelectorAll('[data-issue]');
     expect([...chips].map((c) => c.getAttribute('data-issue'))).toEqual(['profileNotApproved']);
-    expect(card('br-p').querySelector('[data-readiness] [data-tone]')?.getAttribute('data-tone')).toBe('neutral');
-    expect(within(card('br-a')).getByText(appI18n.t('branches.readiness.ready')).getAttribute('data-tone')).toBe('ok');
+    expect(card('br-p').querySelector('[data-readiness] [data-tone]')?.getAttribute('data-tone')).toBe(
+      'neutral',
+    );
+    expect(
+      within(card('br-a')).getByText(appI18n.t('branches.readiness.ready')).getAttribute('data-tone'),
+    ).toBe('ok');
   });
 
   it('a closed branch that cannot be reopened shows the removed pill, the note and only contact support', () => {
@@ -109,18 +136,28 @@ describe('branch cards', () => {
     const c = within(card('br-a'));
     expect(c.getByText(appI18n.t('branches.removedByTeam'))).toBeVisible();
     expect(c.getByText(appI18n.t('branches.removedByTeamNote'))).toBeVisible();
-    expect(c.getAllByRole('button').map((b) => b.textContent)).toEqual([appI18n.t('branches.actions.contactSupport')]);
+    expect(c.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      appI18n.t('branches.actions.contactSupport'),
+    ]);
   });
 
   it('closing a branch with open orders shows the open-orders text and keeps the dialog open', async () => {
-    vi.spyOn(BranchService, 'close').mockRejectedValue(new BranchError('x', { errorCode: 'BRANCH_HAS_OPEN_ORDERS', status: 409 }));
+    vi.spyOn(BranchService, 'close').mockRejectedValue(
+      new BranchError('x', { errorCode: 'BRANCH_HAS_OPEN_ORDERS', status: 409 }),
+    );
     const branch = value();
     show(branch);
     fireEvent.click(within(card('br-a')).getByRole('button', { name: appI18n.t('branches.actions.close') }));
-    const dialog = await screen.findByRole('dialog', { name: appI18n.t('branches.close.title', { name: 'Alsancak Şubesi' }) });
+    const dialog = await screen.findByRole('dialog', {
+      name: appI18n.t('branches.close.title', { name: 'Alsancak Şubesi' }),
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: appI18n.t('branches.close.confirm') }));
-    await waitFor(() => expect(hoisted.showError).toHaveBeenCalledWith(appI18n.t('branches.errors.hasOpenOrders')));
-    expect(screen.getByRole('dialog', { name: appI18n.t('branches.close.title', { name: 'Alsancak Şubesi' }) })).toBeVisible();
+    await waitFor(() =>
+      expect(hoisted.showError).toHaveBeenCalledWith(appI18n.t('branches.errors.hasOpenOrders')),
+    );
+    expect(
+      screen.getByRole('dialog', { name: appI18n.t('branches.close.title', { name: 'Alsancak Şubesi' }) }),
+    ).toBeVisible();
     expect(branch.refresh).not.toHaveBeenCalled();
   });
 
@@ -139,7 +176,9 @@ describe('branch cards', () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(detach).toHaveBeenCalledWith('br-a'));
     await waitFor(() => expect(branch.refresh).toHaveBeenCalled());
-    expect(hoisted.showSuccess).toHaveBeenCalledWith(appI18n.t('branches.messages.detached', { name: 'İzmir Şubesi' }));
+    expect(hoisted.showSuccess).toHaveBeenCalledWith(
+      appI18n.t('branches.messages.detached', { name: 'İzmir Şubesi' }),
+    );
   });
 
   it('entering with queued changes asks first; confirming after the branch left the list only closes the question', async () => {
@@ -170,13 +209,16 @@ describe('CreateBranchDialog', () => {
   }
 
   async function fillValid(dialog: HTMLElement) {
-    const set = (name: string, text: string) => fireEvent.change(dialog.querySelector(`[name="${name}"]`)!, { target: { value: text } });
+    const set = (name: string, text: string) =>
+      fireEvent.change(dialog.querySelector(`[name="${name}"]`)!, { target: { value: text } });
     set('name', 'Bornova');
     set('email', 'bornova@ege.test');
     set('password', 'Sifre1234');
     set('fullAddress', 'Cd. 5');
     const pick = async (index: number, option: string) => {
-      await waitFor(() => expect(within(dialog).getAllByRole('combobox')[index]).not.toHaveAttribute('aria-disabled'));
+      await waitFor(() =>
+        expect(within(dialog).getAllByRole('combobox')[index]).not.toHaveAttribute('aria-disabled'),
+      );
       fireEvent.mouseDown(within(dialog).getAllByRole('combobox')[index]);
       fireEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: option }));
       await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
@@ -197,18 +239,29 @@ describe('CreateBranchDialog', () => {
 
   it('a server error on COUNTRYID shows under the country select', async () => {
     vi.spyOn(BranchService, 'create').mockRejectedValue(
-      new BranchError('Invalid', { errorCode: 'VALIDATION_ERROR', fieldErrors: [{ field: 'CountryId', message: 'Ülke geçersiz' }] }),
+      new BranchError('Invalid', {
+        errorCode: 'VALIDATION_ERROR',
+        fieldErrors: [{ field: 'CountryId', message: 'Ülke geçersiz' }],
+      }),
     );
     const dialog = await openCreate();
     await fillValid(dialog);
     fireEvent.click(within(dialog).getByRole('button', { name: appI18n.t('branches.create.confirm') }));
     const message = await within(dialog).findByText('Ülke geçersiz');
-    expect(within(dialog.querySelector('[data-testid="region-selector"]') as HTMLElement).getByText('Ülke geçersiz')).toBe(message);
+    expect(
+      within(dialog.querySelector('[data-testid="region-selector"]') as HTMLElement).getByText(
+        'Ülke geçersiz',
+      ),
+    ).toBe(message);
     expect(within(dialog).queryByTestId('create-branch-alert')).toBeNull();
   });
 
   it('EMAIL_ALREADY_EXISTS puts the server text under the e-mail field and leaves the alert empty', async () => {
-    const create = vi.spyOn(BranchService, 'create').mockRejectedValue(new BranchError('Bu e-posta kullanılıyor.', { errorCode: 'EMAIL_ALREADY_EXISTS', status: 409 }));
+    const create = vi
+      .spyOn(BranchService, 'create')
+      .mockRejectedValue(
+        new BranchError('Bu e-posta kullanılıyor.', { errorCode: 'EMAIL_ALREADY_EXISTS', status: 409 }),
+      );
     const dialog = await openCreate();
     await fillValid(dialog);
     fireEvent.click(within(dialog).getByRole('button', { name: appI18n.t('branches.create.confirm') }));

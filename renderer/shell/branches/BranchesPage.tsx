@@ -8,13 +8,28 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { localeFor } from '../../ui/format';
 import { StorefrontIcon } from '../../ui/icons';
-import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, ScrollPage, TonePill, connectionTone } from '../../ui/kit';
+import {
+  EmptyState,
+  QuelvoBanner,
+  QuelvoButton,
+  QuelvoCard,
+  QuelvoSpinner,
+  ScrollPage,
+  TonePill,
+  connectionTone,
+} from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
 import { BranchService, toBranchError } from './BranchService';
 import type { CreatedBranch } from '../../../contract/backend/settingsBranches';
-import { branchActionErrorText, branchMetaLine, branchReadinessIssues, canCreateBranch, readinessOf } from './branchesRules';
+import {
+  branchActionErrorText,
+  branchMetaLine,
+  branchReadinessIssues,
+  canCreateBranch,
+  readinessOf,
+} from './branchesRules';
 import { CloseBranchDialog } from './CloseBranchDialog';
 import { CreateBranchDialog } from './CreateBranchDialog';
 import { DetachBranchDialog } from './DetachBranchDialog';
@@ -24,9 +39,26 @@ import { useBranch } from './useBranch';
 type Action = 'enter' | 'close' | 'reopen' | 'detach';
 
 export function ReadinessChip({ tone, children }: { tone: string; children: string }) {
-  const look = tone === 'ok' ? { bg: T.okTint, fg: T.ok } : tone === 'warn' ? { bg: T.warnTint, fg: T.warn } : { bg: T.bgSoft, fg: T.mute };
+  const look =
+    tone === 'ok'
+      ? { bg: T.okTint, fg: T.ok }
+      : tone === 'warn'
+        ? { bg: T.warnTint, fg: T.warn }
+        : { bg: T.bgSoft, fg: T.mute };
   return (
-    <Box component="span" data-tone={tone === 'ok' || tone === 'warn' ? tone : 'neutral'} sx={{ fontSize: 11.5, fontWeight: 600, px: '8px', py: '2px', borderRadius: `${T.radius.pill}px`, background: look.bg, color: look.fg }}>
+    <Box
+      component="span"
+      data-tone={tone === 'ok' || tone === 'warn' ? tone : 'neutral'}
+      sx={{
+        fontSize: 11.5,
+        fontWeight: 600,
+        px: '8px',
+        py: '2px',
+        borderRadius: `${T.radius.pill}px`,
+        background: look.bg,
+        color: look.fg,
+      }}
+    >
       {children}
     </Box>
   );
@@ -38,7 +70,12 @@ function Readiness({ branch }: { branch: BranchRecord }) {
   if (!readiness || branch.isClosed) return null;
   const issues = branchReadinessIssues(readiness);
   return (
-    <Box role="list" aria-label={t('branches.readiness.label')} data-readiness="" sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}>
+    <Box
+      role="list"
+      aria-label={t('branches.readiness.label')}
+      data-readiness=""
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px' }}
+    >
       {issues.length === 0 ? (
         <span role="listitem">
           <ReadinessChip tone="ok">{t('branches.readiness.ready')}</ReadinessChip>
@@ -46,7 +83,9 @@ function Readiness({ branch }: { branch: BranchRecord }) {
       ) : (
         issues.map((issue) => (
           <span role="listitem" key={issue.key} data-issue={issue.key}>
-            <ReadinessChip tone={issue.blocking ? 'warn' : 'neutral'}>{t(`branches.readiness.issues.${issue.key}`)}</ReadinessChip>
+            <ReadinessChip tone={issue.blocking ? 'warn' : 'neutral'}>
+              {t(`branches.readiness.issues.${issue.key}`)}
+            </ReadinessChip>
           </span>
         ))
       )}
@@ -83,7 +122,11 @@ export function BranchesPage() {
       if (action === 'close') await BranchService.close(target.id);
       else if (action === 'reopen') await BranchService.reopen(target.id);
       else await BranchService.detach(target.id);
-      const done = { close: 'branches.messages.closed', reopen: 'branches.messages.reopened', detach: 'branches.messages.detached' }[action];
+      const done = {
+        close: 'branches.messages.closed',
+        reopen: 'branches.messages.reopened',
+        detach: 'branches.messages.detached',
+      }[action];
       showSuccess(t(done, { name: target.name }));
       setClosing(null);
       setDetaching(null);
@@ -98,13 +141,25 @@ export function BranchesPage() {
   const onCreated = async (created: CreatedBranch) => {
     setCreating(false);
     const username = typeof created.username === 'string' && created.username ? created.username : null;
-    showSuccess(username ? t('branches.messages.createdWithUsername', { name: created.name, username }) : t('branches.messages.created', { name: created.name }));
+    showSuccess(
+      username
+        ? t('branches.messages.createdWithUsername', { name: created.name, username })
+        : t('branches.messages.created', { name: created.name }),
+    );
     await branch.refresh();
   };
 
   const locale = localeFor();
   const header = (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', flexWrap: 'wrap', pt: `${metrics.contentPadY}px` }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '12px',
+        flexWrap: 'wrap',
+        pt: `${metrics.contentPadY}px`,
+      }}
+    >
       <Box sx={{ flex: 1, minWidth: 240 }}>
         <Box component="h1" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: T.ink }}>
           {t('branches.page.title')}
@@ -127,9 +182,18 @@ export function BranchesPage() {
   return (
     <ScrollPage headerContent={header}>
       <Box data-testid="branches-page" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {branch.isBranch && !activeBranch ? <QuelvoBanner tone="error" message={t('branches.page.notHeadquarter')} /> : null}
-        {activeBranch ? <QuelvoBanner tone="error" message={t('branches.page.insideBranch', { name: activeBranch.placeName ?? '' })} /> : null}
-        {branch.directoryStale ? <QuelvoBanner tone="error" message={t('branches.switchDialog.stale')} /> : null}
+        {branch.isBranch && !activeBranch ? (
+          <QuelvoBanner tone="error" message={t('branches.page.notHeadquarter')} />
+        ) : null}
+        {activeBranch ? (
+          <QuelvoBanner
+            tone="error"
+            message={t('branches.page.insideBranch', { name: activeBranch.placeName ?? '' })}
+          />
+        ) : null}
+        {branch.directoryStale ? (
+          <QuelvoBanner tone="error" message={t('branches.switchDialog.stale')} />
+        ) : null}
         {loading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
             <QuelvoSpinner size={22} />
@@ -137,7 +201,11 @@ export function BranchesPage() {
         ) : (
           <>
             {canCreate && branches.length === 0 ? (
-              <EmptyState variant="note" icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />} title={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')} />
+              <EmptyState
+                variant="note"
+                icon={<StorefrontIcon style={{ fontSize: 28, color: T.mute }} />}
+                title={t(branch.isHeadquarter ? 'branches.page.empty' : 'branches.page.emptyIndependent')}
+              />
             ) : null}
             {branches.map((b) => {
               const removed = b.isClosed === true && b.canReopen === false;
@@ -154,13 +222,23 @@ export function BranchesPage() {
                       <TonePill
                         size="medium"
                         {...connectionTone(b.isClosed ? 'disconnected' : 'connected')}
-                        label={t(b.isClosed ? (removed ? 'branches.removedByTeam' : 'branches.closed') : 'branches.open')}
+                        label={t(
+                          b.isClosed
+                            ? removed
+                              ? 'branches.removedByTeam'
+                              : 'branches.closed'
+                            : 'branches.open',
+                        )}
                       />
-                      {current ? <TonePill size="medium" tone="brand" pulse label={t('branches.currentSession')} /> : null}
+                      {current ? (
+                        <TonePill size="medium" tone="brand" pulse label={t('branches.currentSession')} />
+                      ) : null}
                     </Box>
                     <Box sx={{ fontSize: 12.5, color: T.mute }}>{branchMetaLine(b, t, locale)}</Box>
                     <Readiness branch={b} />
-                    {removed ? <Box sx={{ fontSize: 12.5, color: T.ink2 }}>{t('branches.removedByTeamNote')}</Box> : null}
+                    {removed ? (
+                      <Box sx={{ fontSize: 12.5, color: T.ink2 }}>{t('branches.removedByTeamNote')}</Box>
+                    ) : null}
                     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
                       {mine ? <QuelvoSpinner size={16} /> : null}
                       {!b.isClosed && !current ? (
@@ -169,7 +247,9 @@ export function BranchesPage() {
                         </QuelvoButton>
                       ) : null}
                       {removed ? (
-                        <QuelvoButton onClick={() => void navigate('/support-tickets')}>{t('branches.actions.contactSupport')}</QuelvoButton>
+                        <QuelvoButton onClick={() => void navigate('/support-tickets')}>
+                          {t('branches.actions.contactSupport')}
+                        </QuelvoButton>
                       ) : b.isClosed ? (
                         <QuelvoButton disabled={mine} onClick={() => void run(b, 'reopen')}>
                           {t('branches.actions.reopen')}
@@ -192,9 +272,23 @@ export function BranchesPage() {
           </>
         )}
       </Box>
-      <CreateBranchDialog open={creating} onCancel={() => setCreating(false)} onCreated={(created) => void onCreated(created)} />
-      <CloseBranchDialog branch={closing} busy={busy?.action === 'close'} onCancel={() => setClosing(null)} onConfirm={() => closing && void run(closing, 'close')} />
-      <DetachBranchDialog branch={detaching} busy={busy?.action === 'detach'} onCancel={() => setDetaching(null)} onConfirm={() => detaching && void run(detaching, 'detach')} />
+      <CreateBranchDialog
+        open={creating}
+        onCancel={() => setCreating(false)}
+        onCreated={(created) => void onCreated(created)}
+      />
+      <CloseBranchDialog
+        branch={closing}
+        busy={busy?.action === 'close'}
+        onCancel={() => setClosing(null)}
+        onConfirm={() => closing && void run(closing, 'close')}
+      />
+      <DetachBranchDialog
+        branch={detaching}
+        busy={busy?.action === 'detach'}
+        onCancel={() => setDetaching(null)}
+        onConfirm={() => detaching && void run(detaching, 'detach')}
+      />
       <UnsyncedBranchSwitchDialog
         count={unsynced?.count ?? null}
         onCancel={() => setUnsynced(null)}

@@ -34,7 +34,18 @@ export function CloseBranchDialog({ branch, busy, onCancel, onConfirm }: CloseBr
         </>
       }
     >
-      <Box component="ul" sx={{ m: 0, pl: '18px', color: T.ink2, fontSize: 13, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box
+        component="ul"
+        sx={{
+          m: 0,
+          pl: '18px',
+          color: T.ink2,
+          fontSize: 13,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
         <li>{t('branches.close.sessions')}</li>
         <li>{t('branches.close.reservations')}</li>
       </Box>

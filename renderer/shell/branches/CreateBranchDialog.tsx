@@ -29,7 +29,17 @@ export interface CreateBranchDialogProps {
   onCreated: (created: CreatedBranch) => void;
 }
 
-const EMPTY: BranchForm = { name: '', email: '', password: '', countryId: '', cityId: '', districtId: '', fullAddress: '', phoneNumber: '', username: '' };
+const EMPTY: BranchForm = {
+  name: '',
+  email: '',
+  password: '',
+  countryId: '',
+  cityId: '',
+  districtId: '',
+  fullAddress: '',
+  phoneNumber: '',
+  username: '',
+};
 
 export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -80,7 +90,10 @@ export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDi
     }
   };
 
-  const text = (field: 'name' | 'email' | 'password' | 'fullAddress' | 'phoneNumber' | 'username', extra: Record<string, unknown> = {}) => ({
+  const text = (
+    field: 'name' | 'email' | 'password' | 'fullAddress' | 'phoneNumber' | 'username',
+    extra: Record<string, unknown> = {},
+  ) => ({
     name: field,
     fullWidth: true,
     value: form[field],
@@ -111,15 +124,32 @@ export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDi
         </>
       }
     >
-      <Box component="form" noValidate onSubmit={(e: FormEvent) => void submit(e)} sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e: FormEvent) => void submit(e)}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}
+      >
         {alert ? (
           <NoticeBox tone="danger">
             <span data-testid="create-branch-alert">{alert}</span>
           </NoticeBox>
         ) : null}
-        <QuelvoTextField {...text('name')} label={t('branches.create.name')} required autoFocus inputProps={{ maxLength: NAME_MAX }} />
+        <QuelvoTextField
+          {...text('name')}
+          label={t('branches.create.name')}
+          required
+          autoFocus
+          inputProps={{ maxLength: NAME_MAX }}
+        />
         <Box sx={pair}>
-          <QuelvoTextField {...text('email')} type="email" autoComplete="off" label={t('branches.create.email')} required />
+          <QuelvoTextField
+            {...text('email')}
+            type="email"
+            autoComplete="off"
+            label={t('branches.create.email')}
+            required
+          />
           <QuelvoTextField
             {...text('password')}
             type={showPassword ? 'text' : 'password'}
@@ -134,7 +164,11 @@ export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDi
                 onClick={() => setShowPassword((v) => !v)}
                 disabled={busy}
               >
-                {showPassword ? <VisibilityOffIcon style={{ fontSize: 16 }} /> : <VisibilityIcon style={{ fontSize: 16 }} />}
+                {showPassword ? (
+                  <VisibilityOffIcon style={{ fontSize: 16 }} />
+                ) : (
+                  <VisibilityIcon style={{ fontSize: 16 }} />
+                )}
               </IconButton>
             }
           />
@@ -147,9 +181,21 @@ export function CreateBranchDialog({ open, onCancel, onCreated }: CreateBranchDi
           errors={{ country: errors.country, city: errors.city, district: errors.district }}
           onChange={(region) => setForm((current) => ({ ...current, ...region }))}
         />
-        <QuelvoTextField {...text('fullAddress')} label={t('branches.create.fullAddress')} required multiline minRows={2} inputProps={{ maxLength: ADDRESS_MAX }} />
+        <QuelvoTextField
+          {...text('fullAddress')}
+          label={t('branches.create.fullAddress')}
+          required
+          multiline
+          minRows={2}
+          inputProps={{ maxLength: ADDRESS_MAX }}
+        />
         <Box sx={pair}>
-          <QuelvoTextField {...text('phoneNumber')} label={t('branches.create.phoneNumber')} placeholder="+905321234567" helperText={errors.phoneNumber ?? t('branches.create.optional')} />
+          <QuelvoTextField
+            {...text('phoneNumber')}
+            label={t('branches.create.phoneNumber')}
+            placeholder="+905321234567"
+            helperText={errors.phoneNumber ?? t('branches.create.optional')}
+          />
           <QuelvoTextField
             {...text('username')}
             autoComplete="off"

@@ -30,7 +30,17 @@ export function DetachBranchDialog({ branch, busy, onCancel, onConfirm }: Detach
       busy={busy}
       width={480}
       icon={
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: T.dangerTint, color: T.danger }}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: T.dangerTint,
+            color: T.danger,
+          }}
+        >
           <ReportProblemIcon style={{ fontSize: 18 }} />
         </Box>
       }
@@ -41,13 +51,29 @@ export function DetachBranchDialog({ branch, busy, onCancel, onConfirm }: Detach
           <QuelvoButton onClick={onCancel} disabled={busy}>
             {t('common.cancel')}
           </QuelvoButton>
-          <QuelvoButton variant="danger" onClick={onConfirm} disabled={!enabled} style={{ opacity: enabled ? 1 : 0.5 }}>
+          <QuelvoButton
+            variant="danger"
+            onClick={onConfirm}
+            disabled={!enabled}
+            style={{ opacity: enabled ? 1 : 0.5 }}
+          >
             {t('branches.detach.confirm')}
           </QuelvoButton>
         </>
       }
     >
-      <Box component="ul" sx={{ m: 0, pl: '18px', color: T.ink2, fontSize: 13, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <Box
+        component="ul"
+        sx={{
+          m: 0,
+          pl: '18px',
+          color: T.ink2,
+          fontSize: 13,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
         <li>{t('branches.detach.consequences.organisation')}</li>
         <li>{t('branches.detach.consequences.sharedMenu')}</li>
         <li>{t('branches.detach.consequences.sessions')}</li>
@@ -55,7 +81,14 @@ export function DetachBranchDialog({ branch, busy, onCancel, onConfirm }: Detach
       <Box component="p" sx={{ m: 0, fontSize: 13, color: T.ink }}>
         {t('branches.detach.confirmPrompt', { name })}
       </Box>
-      <QuelvoTextField fullWidth value={typed} placeholder={name} disabled={busy} name="detach-confirm" onChange={(event) => setTyped(String(event.target.value ?? ''))} />
+      <QuelvoTextField
+        fullWidth
+        value={typed}
+        placeholder={name}
+        disabled={busy}
+        name="detach-confirm"
+        onChange={(event) => setTyped(String(event.target.value ?? ''))}
+      />
     </DialogShell>
   );
 }

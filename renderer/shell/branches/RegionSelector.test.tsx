@@ -59,7 +59,8 @@ describe('RegionSelector', () => {
     await waitFor(() => expect(changes).toEqual([{ countryId: '', cityId: '', districtId: '' }]));
     expect(combo('city')).toHaveAttribute('aria-disabled', 'true');
     expect(combo('district')).toHaveAttribute('aria-disabled', 'true');
-    for (const key of ['country', 'city', 'district']) expect(screen.getAllByText(appI18n.t(`venueSettings.basicInfoDialog.${key}`))[0]).toBeVisible();
+    for (const key of ['country', 'city', 'district'])
+      expect(screen.getAllByText(appI18n.t(`venueSettings.basicInfoDialog.${key}`))[0]).toBeVisible();
   });
 
   it('matches preset names by Turkish lower-casing with blanks around: "  TÜRKİYE", "İSTANBUL ", "kadıköy"', async () => {

@@ -25,7 +25,13 @@ export interface RegionSelectorProps {
 const findByName = (list: RegionEntry[], name: string | null | undefined) =>
   name && name.trim() ? list.find((entry) => sameTurkishText(entry.name, name)) : undefined;
 
-export function RegionSelector({ onChange, initialNames, disabled = false, errors, required = false }: RegionSelectorProps) {
+export function RegionSelector({
+  onChange,
+  initialNames,
+  disabled = false,
+  errors,
+  required = false,
+}: RegionSelectorProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [countries, setCountries] = useState<RegionEntry[]>([]);
   const [cities, setCities] = useState<RegionEntry[]>([]);
@@ -145,10 +151,25 @@ export function RegionSelector({ onChange, initialNames, disabled = false, error
   );
 
   return (
-    <Box data-testid="region-selector" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}>
+    <Box
+      data-testid="region-selector"
+      sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: '12px' }}
+    >
       {select('country', countries, value.countryId, (id) => void chooseCountry(id), disabled)}
-      {select('city', cities, value.cityId, (id) => void chooseCity(id), disabled || !value.countryId || loadingCities)}
-      {select('district', districts, value.districtId, (id) => commit({ ...value, districtId: id }), disabled || !value.cityId || loadingDistricts)}
+      {select(
+        'city',
+        cities,
+        value.cityId,
+        (id) => void chooseCity(id),
+        disabled || !value.countryId || loadingCities,
+      )}
+      {select(
+        'district',
+        districts,
+        value.districtId,
+        (id) => commit({ ...value, districtId: id }),
+        disabled || !value.cityId || loadingDistricts,
+      )}
     </Box>
   );
 }

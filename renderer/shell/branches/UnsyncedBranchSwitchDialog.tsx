@@ -23,7 +23,17 @@ export function UnsyncedBranchSwitchDialog({ count, onCancel, onConfirm }: Unsyn
       role="alertdialog"
       onTop
       icon={
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: T.warnTint, color: T.warn }}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: T.warnTint,
+            color: T.warn,
+          }}
+        >
           <WarningAmberIcon style={{ fontSize: 18 }} />
         </Box>
       }
@@ -32,7 +42,10 @@ export function UnsyncedBranchSwitchDialog({ count, onCancel, onConfirm }: Unsyn
       footer={
         <>
           <QuelvoButton onClick={onCancel}>{t('branches.unsyncedSwitch.stay')}</QuelvoButton>
-          <QuelvoButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
+          <QuelvoButton
+            onClick={onConfirm}
+            style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}
+          >
             {t('branches.unsyncedSwitch.confirm')}
           </QuelvoButton>
         </>

@@ -14,7 +14,13 @@ export interface SwitchEntry {
 
 type SwitchSource = Pick<
   BranchValue,
-  'chain' | 'isHeadquarter' | 'branches' | 'activeBranch' | 'canReturnToHeadquarter' | 'switchToBranch' | 'returnToHeadquarter'
+  | 'chain'
+  | 'isHeadquarter'
+  | 'branches'
+  | 'activeBranch'
+  | 'canReturnToHeadquarter'
+  | 'switchToBranch'
+  | 'returnToHeadquarter'
 >;
 
 export function switchEntries(source: SwitchSource, t: TFunction): SwitchEntry[] {
@@ -32,7 +38,9 @@ export function switchEntries(source: SwitchSource, t: TFunction): SwitchEntry[]
     });
   }
   for (const branch of source.branches) {
-    const subtitle = [branch.city, branch.district].filter((part): part is string => typeof part === 'string' && part !== '').join(' · ');
+    const subtitle = [branch.city, branch.district]
+      .filter((part): part is string => typeof part === 'string' && part !== '')
+      .join(' · ');
     entries.push({
       key: branch.id,
       name: branch.name,

@@ -46,7 +46,10 @@ beforeEach(async () => {
 describe('branches page rules', () => {
   it.each([
     [{ activeBranch: null, isBranch: false, isHeadquarter: true, chain: null }, true],
-    [{ activeBranch: null, isBranch: false, isHeadquarter: false, chain: { placeType: 'Independent' } }, true],
+    [
+      { activeBranch: null, isBranch: false, isHeadquarter: false, chain: { placeType: 'Independent' } },
+      true,
+    ],
     [{ activeBranch: null, isBranch: false, isHeadquarter: false, chain: null }, false],
     [{ activeBranch: null, isBranch: true, isHeadquarter: false, chain: { placeType: 'Branch' } }, false],
     [{ activeBranch: { placeId: 'b' }, isBranch: false, isHeadquarter: true, chain: null }, false],
@@ -60,14 +63,25 @@ describe('branches page rules', () => {
     [{ profileApproved: false }, ['profileNotApproved']],
     [{ hasFloorPlan: false, hasTables: false }, ['noFloorPlan']],
     [{ onlinePaymentReady: false, onlinePaymentMissing: ['BANK_ACCOUNT'] }, []],
-    [{ onlinePaymentReady: false, onlinePaymentMissing: ['ONLINE_PAYMENT_DISABLED'] }, ['onlinePaymentDisabled']],
-    [{ legalInfoVerified: false, bankAccountEntered: false, hasUsername: false }, ['legalInfoNotVerified', 'bankAccountMissing', 'noUsername']],
+    [
+      { onlinePaymentReady: false, onlinePaymentMissing: ['ONLINE_PAYMENT_DISABLED'] },
+      ['onlinePaymentDisabled'],
+    ],
+    [
+      { legalInfoVerified: false, bankAccountEntered: false, hasUsername: false },
+      ['legalInfoNotVerified', 'bankAccountMissing', 'noUsername'],
+    ],
   ])('readiness %j gives %j', (over, keys) => {
     expect(branchReadinessIssues({ ...READY, ...over }).map((i) => i.key)).toEqual(keys);
   });
 
   it('only incomplete profiles and missing products block', () => {
-    const issues = branchReadinessIssues({ ...READY, profileComplete: false, hasProducts: false, hasWorkingHours: false });
+    const issues = branchReadinessIssues({
+      ...READY,
+      profileComplete: false,
+      hasProducts: false,
+      hasWorkingHours: false,
+    });
     expect(issues.filter((i) => i.blocking).map((i) => i.key)).toEqual(['profileIncomplete', 'noProducts']);
   });
 
@@ -91,7 +105,9 @@ describe('branches page rules', () => {
   ])('the form %j is refused at %s', (over, field, key) => {
     const errors = validateBranchForm({ ...FORM, ...over }, t);
     expect(Object.keys(errors)).toEqual([field]);
-    expect(errors[field as keyof typeof errors]).toBe(t(key, { min: 8, max: field === 'fullAddress' ? 300 : 100 }));
+    expect(errors[field as keyof typeof errors]).toBe(
+      t(key, { min: 8, max: field === 'fullAddress' ? 300 : 100 }),
+    );
   });
 
   it('accepts 8 characters of Turkish letters and digits', () => {
@@ -100,18 +116,32 @@ describe('branches page rules', () => {
 
   it('puts a server error on countryId in any case under the country, other fields in the alert', () => {
     const result = createFailureOf(
-      { message: 'Invalid', errorCode: 'VALIDATION_ERROR', fieldErrors: [{ field: 'COUNTRYID', message: 'Ülke geçersiz' }, { field: 'taxNo', message: 'Vergi no' }] },
+      {
+        message: 'Invalid',
+        errorCode: 'VALIDATION_ERROR',
+        fieldErrors: [
+          { field: 'COUNTRYID', message: 'Ülke geçersiz' },
+          { field: 'taxNo', message: 'Vergi no' },
+        ],
+      },
       t,
     );
     expect(result).toEqual({ fields: { country: 'Ülke geçersiz' }, alert: 'Vergi no' });
   });
 
   it('EMAIL_ALREADY_EXISTS goes under the e-mail field with an empty alert; no field errors give the message', () => {
-    expect(createFailureOf({ message: 'Bu e-posta kullanılıyor.', errorCode: 'EMAIL_ALREADY_EXISTS', fieldErrors: [] }, t)).toEqual({
+    expect(
+      createFailureOf(
+        { message: 'Bu e-posta kullanılıyor.', errorCode: 'EMAIL_ALREADY_EXISTS', fieldErrors: [] },
+        t,
+      ),
+    ).toEqual({
       fields: { email: 'Bu e-posta kullanılıyor.' },
       alert: '',
     });
-    expect(createFailureOf({ message: '', errorCode: undefined, fieldErrors: [] }, t).alert).toBe(t('branches.create.errors.failed'));
+    expect(createFailureOf({ message: '', errorCode: undefined, fieldErrors: [] }, t).alert).toBe(
+      t('branches.create.errors.failed'),
+    );
   });
 
   it.each([
@@ -125,11 +155,24 @@ describe('branches page rules', () => {
 
   it('writes the meta line without the menu address scheme, with the closing day, or a dash', () => {
     const line = branchMetaLine(
-      { id: 'b', name: 'B', city: 'İzmir', district: 'Konak', email: 'b@e.test', isClosed: true, closedAt: '2026-03-05T10:00:00Z', readiness: { menuUrl: 'https://menu.test/b' } },
+      {
+        id: 'b',
+        name: 'B',
+        city: 'İzmir',
+        district: 'Konak',
+        email: 'b@e.test',
+        isClosed: true,
+        closedAt: '2026-03-05T10:00:00Z',
+        readiness: { menuUrl: 'https://menu.test/b' },
+      },
       t,
       'en-US',
     );
-    expect(line).toBe('İzmir · Konak · b@e.test · menu.test/b · ' + t('branches.closedOn', { date: 'Mar 5, 2026' }));
-    expect(branchMetaLine({ id: 'b', name: 'B', isClosed: true, closedAt: 'not a date' }, t, 'en-US')).toBe('—');
+    expect(line).toBe(
+      'İzmir · Konak · b@e.test · menu.test/b · ' + t('branches.closedOn', { date: 'Mar 5, 2026' }),
+    );
+    expect(branchMetaLine({ id: 'b', name: 'B', isClosed: true, closedAt: 'not a date' }, t, 'en-US')).toBe(
+      '—',
+    );
   });
 });

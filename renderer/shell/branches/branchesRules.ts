@@ -11,10 +11,18 @@ export const ADDRESS_MAX = 300;
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 100;
 
-export function canCreateBranch(state: { activeBranch: unknown; isBranch: boolean; isHeadquarter: boolean; chain: ChainInfo | null }): boolean {
-  return !state.activeBranch && !state.isBranch && (state.isHeadquarter || state.chain?.placeType === 'Independent');
+export function canCreateBranch(state: {
+  activeBranch: unknown;
+  isBranch: boolean;
+  isHeadquarter: boolean;
+  chain: ChainInfo | null;
+}): boolean {
+  return (
+    !state.activeBranch &&
+    !state.isBranch &&
+    (state.isHeadquarter || state.chain?.placeType === 'Independent')
+  );
 }
-
 
 export interface ReadinessIssue {
   key: string;
@@ -35,7 +43,11 @@ export function branchReadinessIssues(readiness: BranchReadiness): ReadinessIssu
   else if (readiness.legalInfoVerified === false) add('legalInfoNotVerified');
   if (readiness.bankAccountEntered === false) add('bankAccountMissing');
   else if (readiness.bankAccountVerified === false) add('bankAccountNotVerified');
-  if (readiness.onlinePaymentReady === false && (readiness.onlinePaymentMissing ?? []).includes('ONLINE_PAYMENT_DISABLED')) add('onlinePaymentDisabled');
+  if (
+    readiness.onlinePaymentReady === false &&
+    (readiness.onlinePaymentMissing ?? []).includes('ONLINE_PAYMENT_DISABLED')
+  )
+    add('onlinePaymentDisabled');
   if (readiness.hasUsername === false) add('noUsername');
   return issues;
 }
@@ -50,7 +62,16 @@ export function detachConfirmed(typed: string, name: string): boolean {
   return turkishMatchKey(typed) !== '' && turkishMatchKey(typed) === turkishMatchKey(name);
 }
 
-export type BranchFormField = 'name' | 'email' | 'password' | 'country' | 'city' | 'district' | 'fullAddress' | 'phoneNumber' | 'username';
+export type BranchFormField =
+  | 'name'
+  | 'email'
+  | 'password'
+  | 'country'
+  | 'city'
+  | 'district'
+  | 'fullAddress'
+  | 'phoneNumber'
+  | 'username';
 
 export const BRANCH_FIELD_KEYS: Record<string, BranchFormField> = {
   name: 'name',
@@ -91,7 +112,12 @@ export function validateBranchForm(form: BranchForm, t: TFunction): FieldErrors 
   if (!email) errors.email = t('branches.create.errors.emailRequired');
   else if (!EMAIL.test(email)) errors.email = t('branches.create.errors.emailInvalid');
   const password = form.password;
-  if (password.length < PASSWORD_MIN || password.length > PASSWORD_MAX || !LETTER.test(password) || !DIGIT.test(password)) {
+  if (
+    password.length < PASSWORD_MIN ||
+    password.length > PASSWORD_MAX ||
+    !LETTER.test(password) ||
+    !DIGIT.test(password)
+  ) {
     errors.password = t('branches.create.errors.passwordRule', { min: PASSWORD_MIN, max: PASSWORD_MAX });
   }
   if (!form.countryId) errors.country = t('branches.create.errors.countryRequired');
@@ -99,7 +125,8 @@ export function validateBranchForm(form: BranchForm, t: TFunction): FieldErrors 
   if (!form.districtId) errors.district = t('branches.create.errors.districtRequired');
   const address = form.fullAddress.trim();
   if (!address) errors.fullAddress = t('branches.create.errors.addressRequired');
-  else if (address.length > ADDRESS_MAX) errors.fullAddress = t('branches.create.errors.addressTooLong', { max: ADDRESS_MAX });
+  else if (address.length > ADDRESS_MAX)
+    errors.fullAddress = t('branches.create.errors.addressTooLong', { max: ADDRESS_MAX });
   return errors;
 }
 
@@ -120,7 +147,10 @@ export function createRequestOf(form: BranchForm) {
 }
 
 /** A refused create: errors under the known fields, the rest for the form alert. */
-export function createFailureOf(error: Pick<BranchError, 'message' | 'errorCode' | 'fieldErrors'>, t: TFunction): { fields: FieldErrors; alert: string } {
+export function createFailureOf(
+  error: Pick<BranchError, 'message' | 'errorCode' | 'fieldErrors'>,
+  t: TFunction,
+): { fields: FieldErrors; alert: string } {
   const fields: FieldErrors = {};
   const others: string[] = [];
   for (const { field, message } of error.fieldErrors) {
@@ -160,7 +190,11 @@ export function branchMetaLine(branch: BranchRecord, t: TFunction, locale: strin
   if (branch.isClosed) {
     const closedAt = typeof branch.closedAt === 'string' ? new Date(branch.closedAt) : null;
     if (closedAt && !Number.isNaN(closedAt.getTime())) {
-      const date = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'short', year: 'numeric' }).format(closedAt);
+      const date = new Intl.DateTimeFormat(locale, {
+        day: 'numeric',
+        month: 'short',
+        year: 'numeric',
+      }).format(closedAt);
       parts.push(t('branches.closedOn', { date }));
     }
   }

@@ -6,7 +6,13 @@ export {
   HQ_BRANCH_DIRECTORY_KEY,
   clearBranchSession,
 } from './BranchSessionStore';
-export type { ActiveBranch, BranchDirectory, BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
+export type {
+  ActiveBranch,
+  BranchDirectory,
+  BranchRecord,
+  BranchTokensReply,
+  ChainInfo,
+} from './BranchSessionStore';
 export {
   BRANCH_REQUEST_FAILED,
   BranchError,
@@ -31,7 +37,10 @@ export {
 export { branchSwitchErrorText, switchEntries, type SwitchEntry } from './branchSwitch';
 export { BranchSwitchDialog, type BranchSwitchDialogProps } from './BranchSwitchDialog';
 export { BranchSwitcherButton } from './BranchSwitcherButton';
-export { UnsyncedBranchSwitchDialog, type UnsyncedBranchSwitchDialogProps } from './UnsyncedBranchSwitchDialog';
+export {
+  UnsyncedBranchSwitchDialog,
+  type UnsyncedBranchSwitchDialogProps,
+} from './UnsyncedBranchSwitchDialog';
 export { RegionSelector, type RegionSelectorProps, type RegionValue } from './RegionSelector';
 export { RegionService, type RegionEntry } from './RegionService';
 export { BranchesPage, ReadinessChip } from './BranchesPage';

@@ -7,8 +7,17 @@ import { printSeam } from './printPage';
 import { exportVenueSeam, ReportExportMenu } from './ReportExportMenu';
 import type { ReportExportData } from './reportExportDoc';
 
-const empty: ReportExportData = { title: 'Sales', summary: [], columns: [{ key: 'a', label: 'A' }], rows: [] };
-const oneItem: ReportExportData = { ...empty, summary: [{ label: 'Revenue', value: '₺10,00' }], sections: [{ title: 'Second', columns: [{ key: 'b', label: 'B' }], rows: [] }] };
+const empty: ReportExportData = {
+  title: 'Sales',
+  summary: [],
+  columns: [{ key: 'a', label: 'A' }],
+  rows: [],
+};
+const oneItem: ReportExportData = {
+  ...empty,
+  summary: [{ label: 'Revenue', value: '₺10,00' }],
+  sections: [{ title: 'Second', columns: [{ key: 'b', label: 'B' }], rows: [] }],
+};
 
 const showError = vi.fn();
 let frames: FrameRequestCallback[] = [];
@@ -56,14 +65,23 @@ describe('export menu', () => {
   it('with one summary item prints each empty table as "No records"', async () => {
     const save = vi.spyOn(presets, 'saveBlobAs').mockImplementation(() => undefined);
     const printPage = vi.spyOn(printSeam, 'printPage').mockReturnValue(() => undefined);
-    render(<ReportExportMenu data={oneItem} periodHeading="Date Range" periodLabel="March 1, 2025 – March 7, 2025" />);
+    render(
+      <ReportExportMenu
+        data={oneItem}
+        periodHeading="Date Range"
+        periodLabel="March 1, 2025 – March 7, 2025"
+      />,
+    );
     openMenu();
     fireEvent.click(entry('Print'));
     await waitFor(() => expect(document.querySelectorAll('body > .qvd-report-print')).toHaveLength(1));
     const block = document.querySelector('.qvd-report-print')!;
     expect(block.getAttribute('lang')).toBe('en');
     expect(block.textContent).toContain('Date Range: March 1, 2025 – March 7, 2025');
-    expect([...block.querySelectorAll('.rp-empty')].map((node) => node.textContent)).toEqual(['No records', 'No records']);
+    expect([...block.querySelectorAll('.rp-empty')].map((node) => node.textContent)).toEqual([
+      'No records',
+      'No records',
+    ]);
     expect(printPage).not.toHaveBeenCalled();
     runFrames();
     expect(printPage).toHaveBeenCalledTimes(1);
@@ -87,14 +105,19 @@ describe('export menu', () => {
 
   it('writes nothing and shows one notice when the full data cannot be fetched, then works again', async () => {
     const save = vi.spyOn(presets, 'saveBlobAs').mockImplementation(() => undefined);
-    const loadExport = vi.fn().mockRejectedValueOnce(new Error('Export list failed')).mockResolvedValueOnce({ ...oneItem, title: 'Full Sales' });
+    const loadExport = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Export list failed'))
+      .mockResolvedValueOnce({ ...oneItem, title: 'Full Sales' });
     render(<ReportExportMenu data={oneItem} loadExport={loadExport} periodHeading="Date" />);
     openMenu();
     fireEvent.click(entry('Download as CSV'));
     await waitFor(() => expect(showError).toHaveBeenCalledTimes(1));
     expect(showError).toHaveBeenCalledWith('Export list failed');
     expect(save).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByRole('button', { name: /Export/ })).toHaveAttribute('aria-busy', 'false'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /Export/ })).toHaveAttribute('aria-busy', 'false'),
+    );
     openMenu();
     fireEvent.click(entry('Download as CSV'));
     await waitFor(() => expect(save).toHaveBeenCalledTimes(1));

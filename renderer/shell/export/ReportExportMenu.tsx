@@ -10,7 +10,12 @@ import { DownloadIcon, ExpandMoreIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { printSeam } from './printPage';
 import { ReportPrintBlock } from './ReportPrintBlock';
-import { buildExportMeta, hasReportContent, type ReportExportData, type ReportExportMeta } from './reportExportDoc';
+import {
+  buildExportMeta,
+  hasReportContent,
+  type ReportExportData,
+  type ReportExportMeta,
+} from './reportExportDoc';
 import { writeReportFile, type ReportFileKind } from './reportFiles';
 
 export interface ReportExportMenuProps {
@@ -41,7 +46,13 @@ const CHOICES: Array<{ choice: Choice; key: string }> = [
   { choice: 'print', key: 'reports.screen.shell.print' },
 ];
 
-export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel, busy = false }: ReportExportMenuProps) {
+export function ReportExportMenu({
+  data,
+  loadExport,
+  periodHeading,
+  periodLabel,
+  busy = false,
+}: ReportExportMenuProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const notices = useOptionalError();
   const button = useRef<HTMLButtonElement | null>(null);
@@ -89,7 +100,12 @@ export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel,
         if (alive.current) setFetching(false);
       }
     }
-    const meta = buildExportMeta({ venueName: await exportVenueSeam.venueName(), periodHeading, periodLabel, locale: i18n.language });
+    const meta = buildExportMeta({
+      venueName: await exportVenueSeam.venueName(),
+      periodHeading,
+      periodLabel,
+      locale: i18n.language,
+    });
     if (choice === 'print') {
       if (alive.current) setPrint({ data: full, meta });
       return;

@@ -1,6 +1,11 @@
 import { createPortal } from 'react-dom';
 import { REPORT_PRINT_CLASS, REPORT_PRINT_CSS } from './printSheet';
-import { formatExportCell, reportSections, type ReportExportData, type ReportExportMeta } from './reportExportDoc';
+import {
+  formatExportCell,
+  reportSections,
+  type ReportExportData,
+  type ReportExportMeta,
+} from './reportExportDoc';
 
 export interface ReportPrintBlockProps {
   data: ReportExportData;

@@ -19,7 +19,12 @@ it('loads the PDF builder only when the first PDF is made', async () => {
   await appI18n.changeLanguage('en');
   vi.spyOn(exportVenueSeam, 'venueName').mockResolvedValue(undefined);
   const save = vi.spyOn(presets, 'saveBlobAs').mockImplementation(() => undefined);
-  render(<ReportExportMenu data={{ title: 'T', summary: [{ label: 'A', value: '1' }], columns: [], rows: [] }} periodHeading="Date" />);
+  render(
+    <ReportExportMenu
+      data={{ title: 'T', summary: [{ label: 'A', value: '1' }], columns: [], rows: [] }}
+      periodHeading="Date"
+    />,
+  );
   const choose = async (name: string, saves: number) => {
     fireEvent.click(screen.getByRole('button', { name: /Export/ }));
     fireEvent.click(screen.getByRole('menuitem', { name }));

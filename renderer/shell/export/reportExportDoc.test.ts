@@ -69,10 +69,18 @@ describe('export description rules', () => {
     [{ title: 'x', columns: [], rows: [], summary: [{ label: 'a', value: '1' }] }, true],
     [{ title: 'x', columns: [], rows: [], sections: [{ columns: [], rows: [{}] }] }, true],
     [null, false],
-  ])('hasReportContent of %j is %s', (input, has) => expect(hasReportContent(input as ReportExportData | null)).toBe(has));
+  ])('hasReportContent of %j is %s', (input, has) =>
+    expect(hasReportContent(input as ReportExportData | null)).toBe(has),
+  );
 
   it('turns KPI tiles into summary items with the delta and hint as the note', () => {
-    expect(kpisToSummary([{ label: 'A', value: '1', delta: '+3%', hint: 'was 2' }, { label: 'B', value: '2', hint: 'h' }, { label: 'C', value: '3' }])).toEqual([
+    expect(
+      kpisToSummary([
+        { label: 'A', value: '1', delta: '+3%', hint: 'was 2' },
+        { label: 'B', value: '2', hint: 'h' },
+        { label: 'C', value: '3' },
+      ]),
+    ).toEqual([
       { label: 'A', value: '1', note: '+3% · was 2' },
       { label: 'B', value: '2', note: 'h' },
       { label: 'C', value: '3' },
@@ -94,7 +102,9 @@ describe('export description rules', () => {
     [Number.POSITIVE_INFINITY, 'en', ''],
     [null, 'en', ''],
     ['₺5,00', 'en', '₺5,00'],
-  ])('formatExportCell(%s, %s) is %j', (value, locale, text) => expect(formatExportCell(value, locale)).toBe(text));
+  ])('formatExportCell(%s, %s) is %j', (value, locale, text) =>
+    expect(formatExportCell(value, locale)).toBe(text),
+  );
 
   it.each([
     ['Ürün Satış Raporu · Paket', 'Urun_Satis_Raporu_Paket_2025-03-05'],
@@ -103,7 +113,9 @@ describe('export description rules', () => {
     ['İşletme Raporu', 'Isletme_Raporu_2025-03-05'],
     ['★ ★', 'Rapor_2025-03-05'],
     ['x'.repeat(70), `${'x'.repeat(60)}_2025-03-05`],
-  ])('exportFileName(%s)', (title, name) => expect(exportFileName(title, new Date(2025, 2, 5, 23, 30))).toBe(name));
+  ])('exportFileName(%s)', (title, name) =>
+    expect(exportFileName(title, new Date(2025, 2, 5, 23, 30))).toBe(name),
+  );
 
   it('names the sheet without the forbidden characters and within 31 characters', () => {
     expect(sheetName('Gelir/Gider: [Mart]?*')).toBe('GelirGider Mart');
@@ -135,14 +147,22 @@ describe('sheet rows', () => {
 
   it('separates further tables by an empty row and leaves out what is unknown', () => {
     const rows = buildSheetRows(
-      { title: 'T', columns: [{ key: 'a', label: 'A' }], rows: [], sections: [{ title: 'S', columns: [{ key: 'b', label: 'B' }], rows: [{ b: 2 }] }] },
+      {
+        title: 'T',
+        columns: [{ key: 'a', label: 'A' }],
+        rows: [],
+        sections: [{ title: 'S', columns: [{ key: 'b', label: 'B' }], rows: [{ b: 2 }] }],
+      },
       { ...meta, venueName: undefined, periodLabel: undefined },
     );
     expect(rows).toEqual([['T'], [], ['A'], [], ['S'], ['B'], [2]]);
   });
 
   it('writes the CSV with a byte-order mark, quoted fields and formula starts defused', () => {
-    const text = buildCsvText([['a,b', 'say "hi"', 3.5], ['=1+1', '-x', '@me', '\tt', 'ok']]);
+    const text = buildCsvText([
+      ['a,b', 'say "hi"', 3.5],
+      ['=1+1', '-x', '@me', '\tt', 'ok'],
+    ]);
     expect(text).toBe('\uFEFF"a,b","say ""hi""",3.5\n\'=1+1,\'-x,\'@me,\'\tt,ok');
     expect(buildCsvText([[-5]])).toBe('\uFEFF-5');
   });
@@ -181,14 +201,20 @@ describe('workbook cells of amounts and quantities', () => {
   it('an exported workbook holds amounts as numbers that sum to the total', async () => {
     const sales: ReportExportData = {
       title: 'Gelir Raporu',
-      columns: [{ key: 'name', label: 'Ürün' }, { key: 'qty', label: 'Miktar' }, { key: 'amount', label: 'Tutar' }],
+      columns: [
+        { key: 'name', label: 'Ürün' },
+        { key: 'qty', label: 'Miktar' },
+        { key: 'amount', label: 'Tutar' },
+      ],
       rows: [
         { name: 'Haydari', qty: '3 adet', amount: '₺435,00' },
         { name: 'Kalamar', qty: '2 adet', amount: '₺29.385,50' },
       ],
     };
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await blobBuffer(await workbookBlob(sales, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer);
+    await workbook.xlsx.load(
+      (await blobBuffer(await workbookBlob(sales, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer,
+    );
     const sheet = workbook.worksheets[0];
     const header = sheet.getColumn(3).values.findIndex((v) => v === 'Tutar');
     const amounts = [sheet.getRow(header + 1).getCell(3), sheet.getRow(header + 2).getCell(3)];
@@ -227,23 +253,41 @@ describe('workbook cells of days', () => {
     const day: ReportExportData = {
       title: 'Ürün Satışları',
       summary: [{ label: 'Dönem', value: '7 gün', note: '2026-12-23 → 2026-12-29' }],
-      columns: [{ key: 'name', label: 'Ürün' }, { key: 'count', label: 'Adet' }, { key: 'share', label: 'Pay' }, { key: 'day', label: 'Gün' }],
+      columns: [
+        { key: 'name', label: 'Ürün' },
+        { key: 'count', label: 'Adet' },
+        { key: 'share', label: 'Pay' },
+        { key: 'day', label: 'Gün' },
+      ],
       rows: [
         { name: 'Haydari', count: '1.204', share: '%62,5', day: '23.12.2026' },
         { name: 'Kalamar', count: '722', share: '%37,5', day: '29.12.2026' },
       ],
     };
     const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await blobBuffer(await workbookBlob(day, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer);
+    await workbook.xlsx.load(
+      (await blobBuffer(await workbookBlob(day, { ...meta, locale: 'tr' }))) as unknown as ArrayBuffer,
+    );
     const sheet = workbook.worksheets[0];
     const rowOf = (text: string) => sheet.getColumn(1).values.findIndex((v) => v === text);
     const period = sheet.getRow(rowOf('Dönem'));
-    expect([period.getCell(3).value, period.getCell(4).value]).toEqual([new Date(Date.UTC(2026, 11, 23)), new Date(Date.UTC(2026, 11, 29))]);
+    expect([period.getCell(3).value, period.getCell(4).value]).toEqual([
+      new Date(Date.UTC(2026, 11, 23)),
+      new Date(Date.UTC(2026, 11, 29)),
+    ]);
     const first = sheet.getRow(rowOf('Haydari'));
     const second = sheet.getRow(rowOf('Kalamar'));
-    expect([first.getCell(2).value, first.getCell(3).value, first.getCell(4).value]).toEqual([1204, 0.625, new Date(Date.UTC(2026, 11, 23))]);
+    expect([first.getCell(2).value, first.getCell(3).value, first.getCell(4).value]).toEqual([
+      1204,
+      0.625,
+      new Date(Date.UTC(2026, 11, 23)),
+    ]);
     expect((first.getCell(2).value as number) + (second.getCell(2).value as number)).toBe(1926);
-    expect([first.getCell(2).numFmt, first.getCell(3).numFmt, first.getCell(4).numFmt]).toEqual(['#,##0', '0.0%', 'dd.mm.yyyy']);
+    expect([first.getCell(2).numFmt, first.getCell(3).numFmt, first.getCell(4).numFmt]).toEqual([
+      '#,##0',
+      '0.0%',
+      'dd.mm.yyyy',
+    ]);
   });
 });
 
@@ -251,52 +295,98 @@ describe('percentages in the files', () => {
   // a share as a number, a change and a margin as the page writes them, in both languages
   const percents = (locale: 'tr' | 'en'): ReportExportData => ({
     title: 'İşletme Raporu',
-    columns: [{ key: 'name', label: 'Kalem' }, { key: 'amount', label: 'Tutar' }, { key: 'share', label: 'Pay %' }, { key: 'change', label: 'Değişim' }, { key: 'margin', label: 'Marj' }],
+    columns: [
+      { key: 'name', label: 'Kalem' },
+      { key: 'amount', label: 'Tutar' },
+      { key: 'share', label: 'Pay %' },
+      { key: 'change', label: 'Değişim' },
+      { key: 'margin', label: 'Marj' },
+    ],
     rows:
       locale === 'tr'
         ? [
-            { name: 'Nakit', amount: '₺1.617,00', share: percentCell(56.1), change: '+%29,4', margin: '%30,3' },
-            { name: 'Kart', amount: '₺946,00', share: percentCell(43.9), change: '-%1,5', margin: '\u2212%2,0' },
+            {
+              name: 'Nakit',
+              amount: '₺1.617,00',
+              share: percentCell(56.1),
+              change: '+%29,4',
+              margin: '%30,3',
+            },
+            {
+              name: 'Kart',
+              amount: '₺946,00',
+              share: percentCell(43.9),
+              change: '-%1,5',
+              margin: '\u2212%2,0',
+            },
           ]
         : [
-            { name: 'Cash', amount: '₺1,617.00', share: percentCell(56.1), change: '+29.4%', margin: '30.3%' },
-            { name: 'Card', amount: '₺946.00', share: percentCell(43.9), change: '-1.5%', margin: '\u22122.0%' },
+            {
+              name: 'Cash',
+              amount: '₺1,617.00',
+              share: percentCell(56.1),
+              change: '+29.4%',
+              margin: '30.3%',
+            },
+            {
+              name: 'Card',
+              amount: '₺946.00',
+              share: percentCell(43.9),
+              change: '-1.5%',
+              margin: '\u22122.0%',
+            },
           ],
   });
 
-  it.each(['tr', 'en'] as const)('in %s the workbook read back holds every percentage as a number with a percent format', async (locale) => {
-    const workbook = new ExcelJS.Workbook();
-    await workbook.xlsx.load((await blobBuffer(await workbookBlob(percents(locale), { ...meta, locale }))) as unknown as ArrayBuffer);
-    const sheet = workbook.worksheets[0];
-    const header = sheet.getColumn(1).values.findIndex((v) => v === 'Kalem');
-    const cells = [1, 2].map((n) => [3, 4, 5].map((column) => sheet.getRow(header + n).getCell(column)));
-    expect(cells.map((row) => row.map((cell) => cell.value))).toEqual([
-      [0.561, 0.294, 0.303],
-      [0.439, -0.015, -0.02],
-    ]);
-    for (const row of cells) {
-      expect(row.map((cell) => cell.numFmt)).toEqual(['0.0%', '+0.0%;-0.0%;0.0%', expect.stringMatching(/^(\+0\.0%;-0\.0%;)?0\.0%$/)]);
-    }
-    expect(sheet.getRow(header + 1).getCell(2).value).toBe(1617);
-  });
+  it.each(['tr', 'en'] as const)(
+    'in %s the workbook read back holds every percentage as a number with a percent format',
+    async (locale) => {
+      const workbook = new ExcelJS.Workbook();
+      await workbook.xlsx.load(
+        (await blobBuffer(
+          await workbookBlob(percents(locale), { ...meta, locale }),
+        )) as unknown as ArrayBuffer,
+      );
+      const sheet = workbook.worksheets[0];
+      const header = sheet.getColumn(1).values.findIndex((v) => v === 'Kalem');
+      const cells = [1, 2].map((n) => [3, 4, 5].map((column) => sheet.getRow(header + n).getCell(column)));
+      expect(cells.map((row) => row.map((cell) => cell.value))).toEqual([
+        [0.561, 0.294, 0.303],
+        [0.439, -0.015, -0.02],
+      ]);
+      for (const row of cells) {
+        expect(row.map((cell) => cell.numFmt)).toEqual([
+          '0.0%',
+          '+0.0%;-0.0%;0.0%',
+          expect.stringMatching(/^(\+0\.0%;-0\.0%;)?0\.0%$/),
+        ]);
+      }
+      expect(sheet.getRow(header + 1).getCell(2).value).toBe(1617);
+    },
+  );
 
-  it.each(['tr', 'en'] as const)('in %s the CSV writes every figure in one plain decimal form', async (locale) => {
-    const text = (await blobBuffer(csvBlob(percents(locale), { ...meta, locale }))).toString('utf8');
-    const lines = text.split('\n');
-    const rows = lines.slice(lines.findIndex((line) => line.startsWith('Kalem')) + 1).map((line) => line.split(',').slice(1));
-    expect(rows).toEqual([
-      ['1617', '56.1', '29.4', '30.3'],
-      ['946', '43.9', '-1.5', '-2'],
-    ]);
-  });
+  it.each(['tr', 'en'] as const)(
+    'in %s the CSV writes every figure in one plain decimal form',
+    async (locale) => {
+      const text = (await blobBuffer(csvBlob(percents(locale), { ...meta, locale }))).toString('utf8');
+      const lines = text.split('\n');
+      const rows = lines
+        .slice(lines.findIndex((line) => line.startsWith('Kalem')) + 1)
+        .map((line) => line.split(',').slice(1));
+      expect(rows).toEqual([
+        ['1617', '56.1', '29.4', '30.3'],
+        ['946', '43.9', '-1.5', '-2'],
+      ]);
+    },
+  );
 
   it('the PDF and the print write a percentage as the page does', () => {
-    expect([formatExportCell(percentCell(56.1), 'tr'), formatExportCell(percentCell(56.1), 'en'), formatExportCell(percentCell(-1.5, true), 'en'), formatExportCell(percentCell(29.4, true), 'tr')]).toEqual([
-      '%56,1',
-      '56.1%',
-      '-1.5%',
-      '+%29,4',
-    ]);
+    expect([
+      formatExportCell(percentCell(56.1), 'tr'),
+      formatExportCell(percentCell(56.1), 'en'),
+      formatExportCell(percentCell(-1.5, true), 'en'),
+      formatExportCell(percentCell(29.4, true), 'tr'),
+    ]).toEqual(['%56,1', '56.1%', '-1.5%', '+%29,4']);
   });
 });
 
@@ -324,18 +414,31 @@ describe('report files', () => {
   it('lays the PDF out by the widest table and grids the summary four to a row', () => {
     const columns = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `c${i}`, label: `C${i}` }));
     expect(buildReportPdf({ ...data, columns: columns(5) }, meta).pageOrientation).toBe('portrait');
-    expect(buildReportPdf({ ...data, sections: [{ columns: columns(6), rows: [] }] }, meta).pageOrientation).toBe('landscape');
+    expect(
+      buildReportPdf({ ...data, sections: [{ columns: columns(6), rows: [] }] }, meta).pageOrientation,
+    ).toBe('landscape');
     const five = Array.from({ length: 5 }, (_, i) => ({ label: `L${i}`, value: `${i}` }));
     const doc = buildReportPdf({ ...data, summary: five }, meta);
-    const grid = (doc.content as Array<{ table?: { body: Array<Array<{ text?: string; stack?: unknown[] }>> }; layout?: unknown }>).find(
-      (block) => block.layout === 'noBorders',
-    )!;
+    const grid = (
+      doc.content as Array<{
+        table?: { body: Array<Array<{ text?: string; stack?: unknown[] }>> };
+        layout?: unknown;
+      }>
+    ).find((block) => block.layout === 'noBorders')!;
     expect(grid.table!.body).toHaveLength(2);
-    expect(grid.table!.body[1].map((cell) => (cell.stack ? 'item' : cell.text))).toEqual(['item', '', '', '']);
+    expect(grid.table!.body[1].map((cell) => (cell.stack ? 'item' : cell.text))).toEqual([
+      'item',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('prints table cells through the cell format and an empty table as "No records"', () => {
-    const doc = buildReportPdf({ ...data, sections: [{ title: 'Empty', columns: [{ key: 'a', label: 'A' }], rows: [] }] }, meta);
+    const doc = buildReportPdf(
+      { ...data, sections: [{ title: 'Empty', columns: [{ key: 'a', label: 'A' }], rows: [] }] },
+      meta,
+    );
     const flat = JSON.stringify(doc.content);
     expect(flat).toContain('"text":"0.3"');
     expect(flat).toContain('"text":"No records","italics":true');
@@ -349,7 +452,10 @@ describe('report files', () => {
   it.skipIf(!hasPdftotext)('keeps Turkish letters in the PDF text', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'report-pdf-'));
     const file = join(dir, 'r.pdf');
-    writeFileSync(file, await blobBuffer(await reportPdfBlob({ ...data, title: 'Ürün Satış Raporu ığşöçİ' }, meta)));
+    writeFileSync(
+      file,
+      await blobBuffer(await reportPdfBlob({ ...data, title: 'Ürün Satış Raporu ığşöçİ' }, meta)),
+    );
     const text = execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' });
     expect(text).toContain('Ürün Satış Raporu ığşöçİ');
     expect(text).toContain('0.3');

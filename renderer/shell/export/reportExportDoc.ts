@@ -107,7 +107,12 @@ export function formatExportCell(value: ReportCell, locale: string): string {
   if (value === null || value === undefined) return '';
   if (isReportPercent(value)) {
     if (!Number.isFinite(value.percent)) return '';
-    return new Intl.NumberFormat(locale, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: value.signed ? 'exceptZero' : 'auto' }).format(value.percent / 100);
+    return new Intl.NumberFormat(locale, {
+      style: 'percent',
+      minimumFractionDigits: 1,
+      maximumFractionDigits: 1,
+      signDisplay: value.signed ? 'exceptZero' : 'auto',
+    }).format(value.percent / 100);
   }
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return '';
@@ -132,7 +137,8 @@ export function buildSheetRows(data: ReportExportData, meta: ReportExportMeta): 
   const summary = data.summary ?? [];
   if (summary.length > 0) {
     rows.push([meta.summaryHeading]);
-    for (const item of summary) rows.push(item.note ? [item.label, item.value, item.note] : [item.label, item.value]);
+    for (const item of summary)
+      rows.push(item.note ? [item.label, item.value, item.note] : [item.label, item.value]);
     rows.push([]);
   }
   reportSections(data).forEach((table, index) => {
@@ -149,15 +155,26 @@ const MONEY_FORMAT = '#,##0.00 "₺"';
 
 /** Quantity units as the pages write them, with the sheet's number format. */
 const QUANTITY_UNITS: Readonly<Record<string, string>> = {
-  kg: '#,##0.### "kg"', g: '#,##0.### "g"', gr: '#,##0.### "gr"', l: '#,##0.### "L"', lt: '#,##0.### "lt"', ml: '#,##0.### "ml"',
-  adet: '#,##0.### "adet"', pcs: '#,##0.### "pcs"', porsiyon: '#,##0.### "porsiyon"', portion: '#,##0.### "portion"',
+  kg: '#,##0.### "kg"',
+  g: '#,##0.### "g"',
+  gr: '#,##0.### "gr"',
+  l: '#,##0.### "L"',
+  lt: '#,##0.### "lt"',
+  ml: '#,##0.### "ml"',
+  adet: '#,##0.### "adet"',
+  pcs: '#,##0.### "pcs"',
+  porsiyon: '#,##0.### "porsiyon"',
+  portion: '#,##0.### "portion"',
 };
 
 /** A number written with the locale's separators, or null: "29.820,00" in Turkish, "9,176.00" in English. */
 function localeNumber(text: string, locale: string): number | null {
   const decimal = locale.toLowerCase().startsWith('tr') ? ',' : '.';
   const group = decimal === ',' ? '.' : ',';
-  const grouped = decimal === ',' ? /^-?\d{1,3}(\.\d{3})*(,\d+)?$|^-?\d+(,\d+)?$/ : /^-?\d{1,3}(,\d{3})*(\.\d+)?$|^-?\d+(\.\d+)?$/;
+  const grouped =
+    decimal === ','
+      ? /^-?\d{1,3}(\.\d{3})*(,\d+)?$|^-?\d+(,\d+)?$/
+      : /^-?\d{1,3}(,\d{3})*(\.\d+)?$|^-?\d+(\.\d+)?$/;
   if (!grouped.test(text)) return null;
   const value = Number(text.split(group).join('').replace(decimal, '.'));
   return Number.isFinite(value) ? value : null;
@@ -184,7 +201,13 @@ const DATE_FORMATS: Readonly<Record<'tr' | 'en', { day: string; minute: string; 
 function sheetDate(year: string, month: string, day: string, hour?: string, minute?: string): Date | null {
   const [y, m, d, h, mi] = [year, month, day, hour ?? '0', minute ?? '0'].map(Number);
   const date = new Date(Date.UTC(y, m - 1, d, h, mi));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d && h < 24 && mi < 60 ? date : null;
+  return date.getUTCFullYear() === y &&
+    date.getUTCMonth() === m - 1 &&
+    date.getUTCDate() === d &&
+    h < 24 &&
+    mi < 60
+    ? date
+    : null;
 }
 
 /**
@@ -213,7 +236,11 @@ export function sheetDateValue(text: string, locale: string): SheetCellValue | n
   const formats = DATE_FORMATS[english ? 'en' : 'tr'];
   const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?$/.exec(text);
   const dotted = iso ? null : /^(\d{2})\.(\d{2})\.(\d{4})(?: (\d{2}):(\d{2}))?$/.exec(text);
-  const parts = iso ? [iso[1], iso[2], iso[3], iso[4], iso[5]] : dotted ? [dotted[3], dotted[2], dotted[1], dotted[4], dotted[5]] : null;
+  const parts = iso
+    ? [iso[1], iso[2], iso[3], iso[4], iso[5]]
+    : dotted
+      ? [dotted[3], dotted[2], dotted[1], dotted[4], dotted[5]]
+      : null;
   if (!parts) return shortMoment(text.replace(/\u202f/g, ' '), english);
   const date = sheetDate(parts[0], parts[1], parts[2], parts[3], parts[4]);
   return date ? { value: date, numFmt: parts[3] ? formats.minute : formats.day } : null;
@@ -234,7 +261,8 @@ export function sheetCellValue(cell: string | number | ReportPercent, locale: st
   if (money) {
     const digits = money[3] ?? money[5];
     const amount = localeNumber(digits, locale);
-    if (amount !== null) return { value: money[1] || money[2] || money[4] ? -amount : amount, numFmt: MONEY_FORMAT };
+    if (amount !== null)
+      return { value: money[1] || money[2] || money[4] ? -amount : amount, numFmt: MONEY_FORMAT };
   }
   const quantity = /^(-?[\d.,]+)\s*([A-Za-zçğıöşüÇĞİÖŞÜ]+)$/.exec(text);
   if (quantity) {
@@ -243,24 +271,34 @@ export function sheetCellValue(cell: string | number | ReportPercent, locale: st
     if (format && amount !== null) return { value: amount, numFmt: format };
   }
   // "%12,5", "12.5%", and a change's "+%29,4", "−%1,5", "-1.5%"
-  const share = /^([+\-\u2212])?\s*%\s*([+\-\u2212])?\s*([\d.,]+)$|^([+\-\u2212])?\s*([\d.,]+)\s*%$/.exec(text);
+  const share = /^([+\-\u2212])?\s*%\s*([+\-\u2212])?\s*([\d.,]+)$|^([+\-\u2212])?\s*([\d.,]+)\s*%$/.exec(
+    text,
+  );
   if (share) {
     const sign = share[1] ?? share[2] ?? share[4];
     const digits = share[3] ?? share[5];
     const amount = localeNumber(digits, locale);
     const decimals = digits.split(locale.toLowerCase().startsWith('tr') ? ',' : '.')[1]?.length ?? 0;
-    if (amount !== null) return { value: (sign && sign !== '+' ? -amount : amount) / 100, numFmt: percentFormat(decimals, !!sign) };
+    if (amount !== null)
+      return {
+        value: (sign && sign !== '+' ? -amount : amount) / 100,
+        numFmt: percentFormat(decimals, !!sign),
+      };
   }
   // Whole counts only: a leading zero (a code, a phone number) stays text.
   if (/^-?(?:0|[1-9][\d.,]*)$/.test(text)) {
     const count = localeNumber(text, locale);
-    if (count !== null && Number.isInteger(count) && Math.abs(count) < 1e12) return { value: count, numFmt: COUNT_FORMAT };
+    if (count !== null && Number.isInteger(count) && Math.abs(count) < 1e12)
+      return { value: count, numFmt: COUNT_FORMAT };
   }
   return sheetDateValue(text, locale) ?? { value: cell };
 }
 
 /** "2026-12-23 → 2026-12-29" (or with "–"): the two days of a range, else null. */
-export function sheetDateRange(cell: string | number | ReportPercent, locale: string): [SheetCellValue, SheetCellValue] | null {
+export function sheetDateRange(
+  cell: string | number | ReportPercent,
+  locale: string,
+): [SheetCellValue, SheetCellValue] | null {
   if (typeof cell !== 'string') return null;
   const parts = cell.split(/\s+[→–-]\s+/);
   if (parts.length !== 2) return null;
@@ -287,7 +325,8 @@ function csvField(cell: string | number | ReportPercent, locale?: string): strin
   if (locale) {
     // one number form in the whole file: an amount, a quantity, a count or a share written as on the page goes as a plain number too
     const read = sheetCellValue(cell, locale);
-    if (typeof read.value === 'number') return plainNumber(read.numFmt?.includes('%') ? read.value * 100 : read.value);
+    if (typeof read.value === 'number')
+      return plainNumber(read.numFmt?.includes('%') ? read.value * 100 : read.value);
   }
   const text = FORMULA_START.test(cell) ? `'${cell}` : cell;
   return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
@@ -348,7 +387,8 @@ export function buildExportMeta(input: {
 
 export function buildPdfHeader(title: string, meta: ReportExportMeta, extraLines: string[] = []): Content[] {
   const blocks: Content[] = [];
-  if (meta.venueName) blocks.push({ text: meta.venueName, fontSize: 9, color: EXPORT_GREY, margin: [0, 0, 0, 2] });
+  if (meta.venueName)
+    blocks.push({ text: meta.venueName, fontSize: 9, color: EXPORT_GREY, margin: [0, 0, 0, 2] });
   blocks.push({ text: title, fontSize: 16, bold: true, margin: [0, 0, 0, 4] });
   if (meta.periodLabel) blocks.push({ text: `${meta.periodHeading}: ${meta.periodLabel}`, fontSize: 10 });
   for (const line of extraLines) blocks.push({ text: line, fontSize: 10 });
@@ -363,7 +403,16 @@ function summaryGrid(items: ReportSummaryItem[]): Content {
       stack: [
         { text: item.label, fontSize: 8, color: EXPORT_GREY },
         { text: item.value, fontSize: 12, bold: true, margin: [0, 2, 0, 0] },
-        ...(item.note ? [{ text: item.note, fontSize: 7.5, color: EXPORT_GREY, margin: [0, 1, 0, 0] as [number, number, number, number] }] : []),
+        ...(item.note
+          ? [
+              {
+                text: item.note,
+                fontSize: 7.5,
+                color: EXPORT_GREY,
+                margin: [0, 1, 0, 0] as [number, number, number, number],
+              },
+            ]
+          : []),
       ],
       margin: [0, 4, 0, 4],
     }));
@@ -381,12 +430,24 @@ function tableBlocks(table: ReportExportSection, meta: ReportExportMeta): Conten
     return blocks;
   }
   const alignment = (column: ReportExportColumn) => (column.align === 'right' ? 'right' : 'left');
-  const header: TableCell[] = table.columns.map((column) => ({ text: column.label, bold: true, fillColor: HEADER_FILL, alignment: alignment(column) }));
+  const header: TableCell[] = table.columns.map((column) => ({
+    text: column.label,
+    bold: true,
+    fillColor: HEADER_FILL,
+    alignment: alignment(column),
+  }));
   const body: TableCell[][] = table.rows.map((record) =>
-    table.columns.map((column) => ({ text: formatExportCell(record[column.key], meta.locale), alignment: alignment(column) })),
+    table.columns.map((column) => ({
+      text: formatExportCell(record[column.key], meta.locale),
+      alignment: alignment(column),
+    })),
   );
   blocks.push({
-    table: { headerRows: 1, widths: table.columns.map((column) => (column.align === 'right' ? 'auto' : '*')), body: [header, ...body] },
+    table: {
+      headerRows: 1,
+      widths: table.columns.map((column) => (column.align === 'right' ? 'auto' : '*')),
+      body: [header, ...body],
+    },
     layout: {
       hLineWidth: (i: number, node) => (i === 0 || i === node.table.body.length ? 0 : 0.5),
       vLineWidth: () => 0,

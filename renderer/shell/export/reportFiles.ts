@@ -1,6 +1,16 @@
 // Writes one export of a report: the workbook, the CSV or the PDF.
 import { saveBlobAs } from '../../core/api/presets';
-import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetDateRange, sheetName, type ReportExportData, type ReportExportMeta } from './reportExportDoc';
+import {
+  buildCsvText,
+  buildReportPdf,
+  buildSheetRows,
+  exportFileName,
+  sheetCellValue,
+  sheetDateRange,
+  sheetName,
+  type ReportExportData,
+  type ReportExportMeta,
+} from './reportExportDoc';
 
 export type ReportFileKind = 'pdf' | 'excel' | 'csv';
 
@@ -27,7 +37,9 @@ export async function workbookBlob(data: ReportExportData, meta: ReportExportMet
 }
 
 export function csvBlob(data: ReportExportData, meta: ReportExportMeta): Blob {
-  return new Blob([buildCsvText(buildSheetRows(data, meta), meta.locale)], { type: 'text/csv;charset=utf-8;' });
+  return new Blob([buildCsvText(buildSheetRows(data, meta), meta.locale)], {
+    type: 'text/csv;charset=utf-8;',
+  });
 }
 
 export async function reportPdfBlob(data: ReportExportData, meta: ReportExportMeta): Promise<Blob> {
@@ -45,7 +57,12 @@ export async function writeReportFile(
   save: (blob: Blob, fileName: string) => void = saveBlobAs,
   now: Date = new Date(),
 ): Promise<string> {
-  const blob = kind === 'pdf' ? await reportPdfBlob(data, meta) : kind === 'excel' ? await workbookBlob(data, meta) : csvBlob(data, meta);
+  const blob =
+    kind === 'pdf'
+      ? await reportPdfBlob(data, meta)
+      : kind === 'excel'
+        ? await workbookBlob(data, meta)
+        : csvBlob(data, meta);
   const fileName = `${exportFileName(data.title, now)}${EXTENSIONS[kind]}`;
   save(blob, fileName);
   return fileName;

@@ -24,10 +24,20 @@ interface Held {
 /** The derived flags; KuryeX wins when both are connected. */
 export function courierCompanyOf({ kuryex, adisyonPlus }: Held): Omit<CourierCompanyValue, 'refresh'> {
   if (isCourierConnected(kuryex))
-    return { company: 'kuryex', connected: true, autoPushEnabled: kuryex?.autoPushEnabled === true, restaurantName: null };
+    return {
+      company: 'kuryex',
+      connected: true,
+      autoPushEnabled: kuryex?.autoPushEnabled === true,
+      restaurantName: null,
+    };
   if (isCourierConnected(adisyonPlus)) {
     const name = typeof adisyonPlus?.restaurantName === 'string' ? adisyonPlus.restaurantName.trim() : '';
-    return { company: 'loji', connected: true, autoPushEnabled: adisyonPlus?.autoPushEnabled === true, restaurantName: name || null };
+    return {
+      company: 'loji',
+      connected: true,
+      autoPushEnabled: adisyonPlus?.autoPushEnabled === true,
+      restaurantName: name || null,
+    };
   }
   return { company: null, connected: false, autoPushEnabled: false, restaurantName: null };
 }
@@ -40,11 +50,19 @@ export function CourierCompanyProvider({ children }: { children?: ReactNode }) {
   const lastReadAt = useRef<number | null>(null);
 
   const read = useCallback(async () => {
-    const [kuryex, adisyonPlus] = await Promise.allSettled([KuryeXService.getSettings(), AdisyonPlusService.getSettings()]);
+    const [kuryex, adisyonPlus] = await Promise.allSettled([
+      KuryeXService.getSettings(),
+      AdisyonPlusService.getSettings(),
+    ]);
     // Failed reads postpone the focus read too.
     lastReadAt.current = Date.now();
     setHeld((before) => ({
-      kuryex: kuryex.status === 'fulfilled' ? recordOf(kuryex.value) : meansAbsent(kuryex.reason) ? null : before.kuryex,
+      kuryex:
+        kuryex.status === 'fulfilled'
+          ? recordOf(kuryex.value)
+          : meansAbsent(kuryex.reason)
+            ? null
+            : before.kuryex,
       adisyonPlus:
         adisyonPlus.status === 'fulfilled'
           ? recordOf(adisyonPlus.value)

@@ -15,7 +15,10 @@ export interface RoomServiceValue {
 export const RoomServiceContext = createContext<RoomServiceValue | null>(null);
 
 export function RoomServiceProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<{ status: RoomServiceStatus | null; resolved: boolean }>({ status: null, resolved: false });
+  const [state, setState] = useState<{ status: RoomServiceStatus | null; resolved: boolean }>({
+    status: null,
+    resolved: false,
+  });
   const lastReadAt = useRef<number | null>(null);
 
   const read = useCallback(async () => {

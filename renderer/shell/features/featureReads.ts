@@ -16,7 +16,11 @@ export interface FeatureReads {
 }
 
 /** `read` does the request and sets `lastReadAt.current` itself when its kind of read counts. */
-export function useFeatureReads(read: () => Promise<void>, reset: () => void, lastReadAt: { current: number | null }): FeatureReads {
+export function useFeatureReads(
+  read: () => Promise<void>,
+  reset: () => void,
+  lastReadAt: { current: number | null },
+): FeatureReads {
   const { isAuthenticated } = useAuth();
   const readRef = useRef(read);
   readRef.current = read;

@@ -32,9 +32,13 @@ beforeEach(() => {
   auth.isAuthenticated = true;
   window.location.hash = '#/';
   kuryex = vi.spyOn(KuryeXService, 'getSettings').mockResolvedValue({ isConfigured: false, isActive: false });
-  adisyon = vi.spyOn(AdisyonPlusService, 'getSettings').mockResolvedValue({ isConfigured: false, isActive: false });
+  adisyon = vi
+    .spyOn(AdisyonPlusService, 'getSettings')
+    .mockResolvedValue({ isConfigured: false, isActive: false });
   reservations = vi.spyOn(ReservationService, 'getSettings').mockResolvedValue({} as never);
-  roomStatus = vi.spyOn(RoomServiceService, 'getStatus').mockResolvedValue({ available: true, roomCount: 3, activeStayCount: 0 });
+  roomStatus = vi
+    .spyOn(RoomServiceService, 'getStatus')
+    .mockResolvedValue({ available: true, roomCount: 3, activeStayCount: 0 });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -50,10 +54,29 @@ const focus = async () => act(async () => void window.dispatchEvent(new Event('f
 
 describe('courier flags', () => {
   it.each([
-    ['both connected: KuryeX wins, no restaurant name', { kuryex: { ...on, autoPushEnabled: true }, adisyonPlus: { ...on, restaurantName: 'Loji' } }, { company: 'kuryex', connected: true, autoPushEnabled: true, restaurantName: null }],
-    ['AdisyonPlus with a blank name', { kuryex: null, adisyonPlus: { ...on, restaurantName: '  ' } }, { company: 'loji', connected: true, autoPushEnabled: false, restaurantName: null }],
-    ['AdisyonPlus with a name', { kuryex: null, adisyonPlus: { ...on, autoPushEnabled: true, restaurantName: ' Ada Mutfak ' } }, { company: 'loji', connected: true, autoPushEnabled: true, restaurantName: 'Ada Mutfak' }],
-    ['configured but not active', { kuryex: { isConfigured: true, isActive: false }, adisyonPlus: { isConfigured: true, isActive: false } }, { company: null, connected: false, autoPushEnabled: false, restaurantName: null }],
+    [
+      'both connected: KuryeX wins, no restaurant name',
+      { kuryex: { ...on, autoPushEnabled: true }, adisyonPlus: { ...on, restaurantName: 'Loji' } },
+      { company: 'kuryex', connected: true, autoPushEnabled: true, restaurantName: null },
+    ],
+    [
+      'AdisyonPlus with a blank name',
+      { kuryex: null, adisyonPlus: { ...on, restaurantName: '  ' } },
+      { company: 'loji', connected: true, autoPushEnabled: false, restaurantName: null },
+    ],
+    [
+      'AdisyonPlus with a name',
+      { kuryex: null, adisyonPlus: { ...on, autoPushEnabled: true, restaurantName: ' Ada Mutfak ' } },
+      { company: 'loji', connected: true, autoPushEnabled: true, restaurantName: 'Ada Mutfak' },
+    ],
+    [
+      'configured but not active',
+      {
+        kuryex: { isConfigured: true, isActive: false },
+        adisyonPlus: { isConfigured: true, isActive: false },
+      },
+      { company: null, connected: false, autoPushEnabled: false, restaurantName: null },
+    ],
   ])('%s', (_label, held, expected) => {
     expect(courierCompanyOf(held as never)).toEqual(expected);
   });
@@ -125,7 +148,10 @@ describe('reservation flag', () => {
 
 describe('room-service flag', () => {
   it.each([
-    [() => Promise.resolve({ available: true, roomCount: 1, activeStayCount: 0 }), { visible: true, available: true, resolved: true }],
+    [
+      () => Promise.resolve({ available: true, roomCount: 1, activeStayCount: 0 }),
+      { visible: true, available: true, resolved: true },
+    ],
     [() => Promise.reject(failure(404)), { visible: false, available: false, resolved: true }],
     [() => Promise.reject(failure(403)), { visible: false, available: false, resolved: true }],
     [() => Promise.reject(failure(502)), { visible: false, available: false, resolved: false }],

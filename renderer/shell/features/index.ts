@@ -1,6 +1,15 @@
-export { CourierCompanyContext, CourierCompanyProvider, courierCompanyOf, useCourierCompany } from './CourierCompanyProvider';
+export {
+  CourierCompanyContext,
+  CourierCompanyProvider,
+  courierCompanyOf,
+  useCourierCompany,
+} from './CourierCompanyProvider';
 export type { CourierCompany, CourierCompanyValue } from './CourierCompanyProvider';
-export { ReservationFeatureContext, ReservationFeatureProvider, useReservationFeature } from './ReservationFeatureProvider';
+export {
+  ReservationFeatureContext,
+  ReservationFeatureProvider,
+  useReservationFeature,
+} from './ReservationFeatureProvider';
 export type { ReservationFeatureValue } from './ReservationFeatureProvider';
 export { RoomServiceContext, RoomServiceProvider, useRoomService } from './RoomServiceProvider';
 export type { RoomServiceValue } from './RoomServiceProvider';

@@ -63,14 +63,28 @@ export function AccessShell({ tone, title, message, children }: AccessShellProps
       >
         <LockOutlinedIcon style={{ fontSize: Math.round(tile * 0.46) }} />
       </Box>
-      <Box component="h2" sx={{ m: 0, fontSize: isTouch ? 17 : 15, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.title }}>
+      <Box
+        component="h2"
+        sx={{
+          m: 0,
+          fontSize: isTouch ? 17 : 15,
+          fontWeight: 700,
+          color: T.ink,
+          letterSpacing: T.tracking.title,
+        }}
+      >
         {title}
       </Box>
-      <Box component="p" sx={{ m: 0, maxWidth: 420, fontSize: isTouch ? 14 : 13, color: T.ink2, lineHeight: 1.55 }}>
+      <Box
+        component="p"
+        sx={{ m: 0, maxWidth: 420, fontSize: isTouch ? 14 : 13, color: T.ink2, lineHeight: 1.55 }}
+      >
         {message}
       </Box>
       {children ? (
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px', mt: '6px' }}>{children}</Box>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '8px', mt: '6px' }}>
+          {children}
+        </Box>
       ) : null}
     </Box>
   );
@@ -84,7 +98,9 @@ export function BackToStartButton() {
   const navigate = useNavigate();
   const home = getEmployeeHomePath(has);
   if (!canAccessRoute(home, has) || isSameRoute(pathname, home)) return null;
-  const label = isSameRoute(home, DEFAULT_HOME_PATH) ? 'posSignIn.shell.backToOrders' : 'posSignIn.shell.backToStart';
+  const label = isSameRoute(home, DEFAULT_HOME_PATH)
+    ? 'posSignIn.shell.backToOrders'
+    : 'posSignIn.shell.backToStart';
   return (
     <Button variant="outlined" onClick={() => void navigate(home)} sx={secondaryButtonSx(isTouch)}>
       {t(label)}
@@ -96,8 +112,17 @@ export function VenueOnlyShell({ onSwitchToVenue }: { onSwitchToVenue: () => voi
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
-    <AccessShell tone="brand" title={t('posSignIn.shell.venueOnlyTitle')} message={t('posSignIn.shell.venueOnlyHint')}>
-      <Button variant="contained" onClick={onSwitchToVenue} startIcon={<LockOpenIcon />} sx={primaryButtonSx(isTouch)}>
+    <AccessShell
+      tone="brand"
+      title={t('posSignIn.shell.venueOnlyTitle')}
+      message={t('posSignIn.shell.venueOnlyHint')}
+    >
+      <Button
+        variant="contained"
+        onClick={onSwitchToVenue}
+        startIcon={<LockOpenIcon />}
+        sx={primaryButtonSx(isTouch)}
+      >
         {t('posSignIn.shell.switchToVenue')}
       </Button>
       <BackToStartButton />
@@ -109,7 +134,9 @@ export function VenueOnlyShell({ onSwitchToVenue }: { onSwitchToVenue: () => voi
 export function permissionDeniedMessage(anyOf: readonly string[]): string {
   const labels = anyOf.map((name) => appI18n.t(`permissions.${name}`, { defaultValue: name }));
   if (labels.length === 1) return appI18n.t('posSignIn.shell.permissionNamed', { permission: labels[0] });
-  return appI18n.t('posSignIn.shell.permissionAnyOf', { permissions: labels.map((label) => `"${label}"`).join(', ') });
+  return appI18n.t('posSignIn.shell.permissionAnyOf', {
+    permissions: labels.map((label) => `"${label}"`).join(', '),
+  });
 }
 
 export function PermissionDeniedShell({ anyOf }: { anyOf: readonly (PermissionName | string)[] }) {

@@ -19,13 +19,18 @@ export function EmployeeModeGate({ children }: { children?: ReactNode }) {
   if (mode === 'employee') {
     const rule = getRouteAccess(pathname);
     if (rule.kind === 'venueOnly') content = <VenueOnlyShell onSwitchToVenue={() => setDialogOpen(true)} />;
-    else if (rule.kind === 'permission' && !rule.anyOf.some((name) => has(name))) content = <PermissionDeniedShell anyOf={rule.anyOf} />;
+    else if (rule.kind === 'permission' && !rule.anyOf.some((name) => has(name)))
+      content = <PermissionDeniedShell anyOf={rule.anyOf} />;
   }
   return (
     <>
       {content}
       {mode === 'employee' || dialogOpen ? (
-        <VenueModeDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onEntered={() => setDialogOpen(false)} />
+        <VenueModeDialog
+          open={dialogOpen}
+          onClose={() => setDialogOpen(false)}
+          onEntered={() => setDialogOpen(false)}
+        />
       ) : null}
     </>
   );

@@ -23,7 +23,11 @@ beforeEach(async () => {
   core = await bootCoreOnMock();
   (await import('../../test/tokens')).injectTestKey();
   const auth = await import('../../core/auth');
-  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({ access_token: 'VA', refresh_token: 'VR', token_type: 'Bearer' });
+  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({
+    access_token: 'VA',
+    refresh_token: 'VR',
+    token_type: 'Bearer',
+  });
   const sessions = await import('../../core/sessions');
   sessions.logoutHttp.defaults.adapter = core.mock.adapter;
   sessions.setCachedSignInSettings({ employeePinSignInEnabled: true, hasPlacePinCode: true });
@@ -37,7 +41,10 @@ beforeEach(async () => {
   await appI18n.changeLanguage('en');
   t = (key, options) => appI18n.t(key, options);
   vi.spyOn(core.offline.connectivityMonitor, 'checkNow').mockResolvedValue(true);
-  core.mock.on('GET', SETTINGS, { status: 200, data: envelope({ employeePinSignInEnabled: true, hasPlacePinCode: true }) });
+  core.mock.on('GET', SETTINGS, {
+    status: 200,
+    data: envelope({ employeePinSignInEnabled: true, hasPlacePinCode: true }),
+  });
   core.mock.on('POST', '/v1/auth/logout', { status: 200, data: envelope({}) });
   core.mock.on('POST', SLOW, () => new Promise(() => undefined));
   window.location.hash = '';
@@ -113,19 +120,29 @@ describe('EmployeeModeGate', () => {
     await act(async () => void fireEvent.click(submit));
     expect(await screen.findByText('Security settings')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(core.mock.to(VERIFY)[0]).toMatchObject({ authorization: 'Bearer VA', data: { pinCode: '482913' } });
+    expect(core.mock.to(VERIFY)[0]).toMatchObject({
+      authorization: 'Bearer VA',
+      data: { pinCode: '482913' },
+    });
   });
 
   it('an employee with two unsent operations gets the hand-over count; stay keeps the till, confirm hands it over', async () => {
     core.mock.on('POST', VERIFY, { status: 200, data: envelope(true) });
     const { controller } = await mount('/settings/security', ['OrderManagement']);
     for (let i = 0; i < 2; i++) {
-      await core.offline.outboxStore.enqueue(core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: SLOW }));
+      await core.offline.outboxStore.enqueue(
+        core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: SLOW }),
+      );
     }
     fireEvent.click(screen.getByRole('button', { name: t('posSignIn.shell.switchToVenue') }));
     await typePin('482913');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })));
-    expect(await screen.findByTestId('handover-body')).toHaveTextContent(t('employeeSession.handover.body', { count: 2 }));
+    await act(
+      async () =>
+        void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })),
+    );
+    expect(await screen.findByTestId('handover-body')).toHaveTextContent(
+      t('employeeSession.handover.body', { count: 2 }),
+    );
 
     fireEvent.click(screen.getByRole('button', { name: t('employeeSession.handover.stay') }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -133,9 +150,15 @@ describe('EmployeeModeGate', () => {
 
     fireEvent.click(screen.getByRole('button', { name: t('posSignIn.shell.switchToVenue') }));
     await typePin('482913');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })));
+    await act(
+      async () =>
+        void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })),
+    );
     await screen.findByTestId('handover-body');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.handover.confirm') })));
+    await act(
+      async () =>
+        void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.handover.confirm') })),
+    );
     expect(await screen.findByText('Security settings')).toBeInTheDocument();
     expect(controller.getSnapshot()).toMatchObject({ mode: 'venue', session: null });
     // Confirm reused the check of a moment ago.
@@ -218,7 +241,10 @@ describe('VenueModeDialog offline', () => {
     expect(controller.getSnapshot().mode).toBe('locked');
     expect(screen.getByRole('dialog')).toHaveTextContent(t('employeeSession.venueMode.offlineNote'));
     await typePin('482913');
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })));
+    await act(
+      async () =>
+        void fireEvent.click(screen.getByRole('button', { name: t('employeeSession.venueMode.submit') })),
+    );
     return { controller, onClose };
   }
 
@@ -278,7 +304,9 @@ describe('VenueModeDialog answers', () => {
     fireEvent.click(submit);
     fireEvent.keyDown(document.body, { key: 'Enter' });
     expect(enter).toHaveBeenCalledTimes(1);
-    await act(async () => fail({ response: { status: 429, data: { errorCode: 'TOO_MANY_VERIFICATION_ATTEMPTS' } } }));
+    await act(async () =>
+      fail({ response: { status: 429, data: { errorCode: 'TOO_MANY_VERIFICATION_ATTEMPTS' } } }),
+    );
     expect(await screen.findByText(t('posSignIn.errors.venuePinLocked'))).toBeInTheDocument();
   });
 });

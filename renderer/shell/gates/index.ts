@@ -1,3 +1,9 @@
-export { AccessShell, BackToStartButton, PermissionDeniedShell, VenueOnlyShell, permissionDeniedMessage } from './AccessShell';
+export {
+  AccessShell,
+  BackToStartButton,
+  PermissionDeniedShell,
+  VenueOnlyShell,
+  permissionDeniedMessage,
+} from './AccessShell';
 export type { AccessShellProps } from './AccessShell';
 export { EmployeeModeGate } from './EmployeeModeGate';

@@ -92,12 +92,23 @@ const ellipsis = (max: number): CSSProperties => ({
   display: 'block',
 });
 
-export function AccountMenuHeader({ employee, isTouch }: { employee: AccountEmployee | null; isTouch: boolean }) {
+export function AccountMenuHeader({
+  employee,
+  isTouch,
+}: {
+  employee: AccountEmployee | null;
+  isTouch: boolean;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const role = employee?.role;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', fontFamily: T.font }}>
-      <PersonAvatar name={employee?.name} surname={employee?.surname} src={employee?.profilePhotoUrl} size={isTouch ? 40 : 36} />
+      <PersonAvatar
+        name={employee?.name}
+        surname={employee?.surname}
+        src={employee?.profilePhotoUrl}
+        size={isTouch ? 40 : 36}
+      />
       <div style={{ minWidth: 0 }}>
         <strong style={{ ...ellipsis(220), color: T.ink }}>{fullName(employee)}</strong>
         {role && <span style={{ ...ellipsis(220), color: T.mute, fontSize: 12 }}>{roleLabel(t, role)}</span>}
@@ -110,7 +121,16 @@ export function AccountMenuVenue({ place }: { place: PlaceRecord | null }) {
   const name = typeof place?.name === 'string' && place.name ? place.name : VENUE_NAME_FALLBACK;
   const email = typeof place?.email === 'string' ? place.email : '';
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 16px', maxWidth: 280, fontFamily: T.font }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 16px',
+        maxWidth: 280,
+        fontFamily: T.font,
+      }}
+    >
       <VenueLogo place={place} />
       <div style={{ minWidth: 0 }}>
         <strong style={{ ...ellipsis(220), color: T.ink }}>{name}</strong>
@@ -141,7 +161,15 @@ interface Entry {
   logout?: boolean;
 }
 
-export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNavigate, onSwitchToVenue, onLogout }: AccountMenuProps) {
+export function AccountButtonAndMenu({
+  place,
+  employee,
+  isTouch,
+  lockTill,
+  onNavigate,
+  onSwitchToVenue,
+  onLogout,
+}: AccountMenuProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const employeeMode = employee !== null;
@@ -151,10 +179,22 @@ export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNav
 
   const lockBlocked = lockTill.blockedOffline || lockTill.busy;
   const entries: Entry[] = [
-    { key: 'account', label: t('header.account'), Glyph: AccountGlyph, act: () => onNavigate('/settings/account') },
+    {
+      key: 'account',
+      label: t('header.account'),
+      Glyph: AccountGlyph,
+      act: () => onNavigate('/settings/account'),
+    },
     { key: 'settings', label: t('header.settings'), Glyph: SettingsIcon, act: () => onNavigate('/settings') },
     ...(employeeMode
-      ? [{ key: 'switchToVenue', label: t('posSignIn.shell.switchToVenue'), Glyph: LockOpenIcon, act: onSwitchToVenue }]
+      ? [
+          {
+            key: 'switchToVenue',
+            label: t('posSignIn.shell.switchToVenue'),
+            Glyph: LockOpenIcon,
+            act: onSwitchToVenue,
+          },
+        ]
       : []),
     ...(lockTill.available
       ? [
@@ -168,7 +208,9 @@ export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNav
           },
         ]
       : []),
-    ...(employeeMode ? [] : [{ key: 'logout', label: t('header.logout'), Glyph: ExitToAppIcon, act: onLogout, logout: true }]),
+    ...(employeeMode
+      ? []
+      : [{ key: 'logout', label: t('header.logout'), Glyph: ExitToAppIcon, act: onLogout, logout: true }]),
   ];
 
   return (
@@ -194,16 +236,30 @@ export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNav
       >
         {employeeMode ? (
           <>
-            <PersonAvatar name={employee.name} surname={employee.surname} src={employee.profilePhotoUrl} size={32} fontSize={12} />
-            <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', lineHeight: 1.2 }}>
-              <strong style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 15 : 13 }}>{fullName(employee)}</strong>
-              <span style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 13 : 11.5, color: T.mute }}>{venueName}</span>
+            <PersonAvatar
+              name={employee.name}
+              surname={employee.surname}
+              src={employee.profilePhotoUrl}
+              size={32}
+              fontSize={12}
+            />
+            <span
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', lineHeight: 1.2 }}
+            >
+              <strong style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 15 : 13 }}>
+                {fullName(employee)}
+              </strong>
+              <span style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 13 : 11.5, color: T.mute }}>
+                {venueName}
+              </span>
             </span>
           </>
         ) : (
           <>
             <VenueLogo place={place} />
-            <span style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 15 : 13, fontWeight: 600 }}>{venueName}</span>
+            <span style={{ ...ellipsis(nameWidth), fontSize: isTouch ? 15 : 13, fontWeight: 600 }}>
+              {venueName}
+            </span>
           </>
         )}
         <KeyboardArrowDownIcon style={{ fontSize: isTouch ? 22 : 18, color: T.mute }} />
@@ -216,7 +272,11 @@ export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNav
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { minWidth: 220, mt: 1 } }, list: { onClick: close } }}
       >
-        {employeeMode ? <AccountMenuHeader employee={employee} isTouch={isTouch} /> : <AccountMenuVenue place={place} />}
+        {employeeMode ? (
+          <AccountMenuHeader employee={employee} isTouch={isTouch} />
+        ) : (
+          <AccountMenuVenue place={place} />
+        )}
         {entries.map((entry) => (
           <MenuItem
             key={entry.key}
@@ -239,7 +299,11 @@ export function AccountButtonAndMenu({ place, employee, isTouch, lockTill, onNav
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               {entry.label}
               {entry.note && (
-                <span style={{ maxWidth: 220, whiteSpace: 'normal', fontSize: 12, color: T.mute, marginTop: 2 }}>{entry.note}</span>
+                <span
+                  style={{ maxWidth: 220, whiteSpace: 'normal', fontSize: 12, color: T.mute, marginTop: 2 }}
+                >
+                  {entry.note}
+                </span>
               )}
             </span>
           </MenuItem>

@@ -70,10 +70,22 @@ vi.mock('../../settings', async (importOriginal) => ({
   BusyModeButton: () => <span data-testid="busy-mode" />,
 }));
 
-const PLACE: PlaceRecord = { id: 'p1', name: 'Ada Lokanta', email: 'ada@example.com', isProfileComplete: true, username: 'ada', showMenu: true };
+const PLACE: PlaceRecord = {
+  id: 'p1',
+  name: 'Ada Lokanta',
+  email: 'ada@example.com',
+  isProfileComplete: true,
+  username: 'ada',
+  showMenu: true,
+};
 
 function setAuth(place: PlaceRecord | null, logout = vi.fn(async () => ({ ok: true, pendingCount: 0 }))) {
-  hoisted.auth.current = { isAuthenticated: true, place, logout, loading: false } as unknown as AuthContextValue;
+  hoisted.auth.current = {
+    isAuthenticated: true,
+    place,
+    logout,
+    loading: false,
+  } as unknown as AuthContextValue;
   return logout;
 }
 
@@ -106,8 +118,19 @@ function setMode(preference: UiPreference) {
 }
 
 // Both optional venue features off, as a venue without them reads.
-const ROOM_SERVICE_OFF = { status: null, resolved: true, visible: false, available: false, refresh: async () => undefined };
-const RESERVATIONS_OFF = { enabled: false, resolved: true, refresh: async () => undefined, sync: () => undefined };
+const ROOM_SERVICE_OFF = {
+  status: null,
+  resolved: true,
+  visible: false,
+  available: false,
+  refresh: async () => undefined,
+};
+const RESERVATIONS_OFF = {
+  enabled: false,
+  resolved: true,
+  refresh: async () => undefined,
+  sync: () => undefined,
+};
 
 function renderLayout(options: { path?: string; session?: EmployeeSessionValue } = {}) {
   return render(layoutTree(options));
@@ -120,25 +143,25 @@ function layoutTree(options: { path?: string; session?: EmployeeSessionValue } =
       <ErrorProvider>
         <EmployeeSessionContext.Provider value={session}>
           <PermissionsProvider>
-           <RoomServiceContext.Provider value={ROOM_SERVICE_OFF}>
-           <ReservationFeatureContext.Provider value={RESERVATIONS_OFF}>
-            <BranchProvider>
-            <MemoryRouter initialEntries={[options.path ?? '/addition']}>
-              <Routes>
-                <Route path="/login" element={<p data-testid="login">login</p>} />
-                <Route
-                  path="*"
-                  element={
-                    <AppLayout>
-                      <Where />
-                    </AppLayout>
-                  }
-                />
-              </Routes>
-            </MemoryRouter>
-            </BranchProvider>
-           </ReservationFeatureContext.Provider>
-           </RoomServiceContext.Provider>
+            <RoomServiceContext.Provider value={ROOM_SERVICE_OFF}>
+              <ReservationFeatureContext.Provider value={RESERVATIONS_OFF}>
+                <BranchProvider>
+                  <MemoryRouter initialEntries={[options.path ?? '/addition']}>
+                    <Routes>
+                      <Route path="/login" element={<p data-testid="login">login</p>} />
+                      <Route
+                        path="*"
+                        element={
+                          <AppLayout>
+                            <Where />
+                          </AppLayout>
+                        }
+                      />
+                    </Routes>
+                  </MemoryRouter>
+                </BranchProvider>
+              </ReservationFeatureContext.Provider>
+            </RoomServiceContext.Provider>
           </PermissionsProvider>
         </EmployeeSessionContext.Provider>
       </ErrorProvider>
@@ -146,7 +169,8 @@ function layoutTree(options: { path?: string; session?: EmployeeSessionValue } =
   );
 }
 
-const places = () => [...document.querySelectorAll('[data-topbar-place]')].map((el) => el.getAttribute('data-topbar-place'));
+const places = () =>
+  [...document.querySelectorAll('[data-topbar-place]')].map((el) => el.getAttribute('data-topbar-place'));
 const sidebar = () => screen.getByTestId('sidebar');
 const openAccountMenu = () => fireEvent.click(screen.getByTestId('account-button'));
 const menuEntry = (key: string) => document.querySelector(`[data-menu-entry="${key}"]`);
@@ -159,7 +183,10 @@ beforeEach(() => {
   hoisted.rememberedPin.current = false;
   hoisted.started.length = 0;
   setAuth(PLACE);
-  vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true, data: { isComplete: true } as never });
+  vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({
+    success: true,
+    data: { isComplete: true } as never,
+  });
   connectivityMonitor.reportSuccess();
 });
 
@@ -192,9 +219,24 @@ describe('regions and top bar', () => {
   });
 
   it('an employee sees neither the assistant nor the logout, and the switch to venue instead', async () => {
-    renderLayout({ session: sessionValue({ employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' }, permissions: ['OrderManagement'] }) });
+    renderLayout({
+      session: sessionValue({
+        employee: { name: 'Ece', surname: 'Kaya', role: 'Waiter' },
+        permissions: ['OrderManagement'],
+      }),
+    });
     await flush();
-    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'update', 'offlineStatus', 'orderApprovals', 'pendingTerminalPayments', 'busyMode', 'account']);
+    expect(places()).toEqual([
+      'sidebarToggle',
+      'search',
+      'goals',
+      'update',
+      'offlineStatus',
+      'orderApprovals',
+      'pendingTerminalPayments',
+      'busyMode',
+      'account',
+    ]);
     expect([...hoisted.started].sort()).toEqual(['orderApprovals', 'pendingTerminalPayments']);
     const button = screen.getByTestId('account-button');
     expect(button).toHaveTextContent('Ece Kaya');
@@ -219,7 +261,9 @@ describe('regions and top bar', () => {
     expect(stream).toHaveBeenCalledTimes(1);
     expect(signal?.aborted).toBe(false);
 
-    view.rerender(layoutTree({ session: sessionValue({ employee: { name: 'Ece' }, permissions: ['OrderManagement'] }) }));
+    view.rerender(
+      layoutTree({ session: sessionValue({ employee: { name: 'Ece' }, permissions: ['OrderManagement'] }) }),
+    );
     await flush();
     expect(signal?.aborted).toBe(true);
     expect(screen.queryByTestId('assistant-panel')).toBeNull();
@@ -238,7 +282,15 @@ describe('regions and top bar', () => {
     expect(screen.queryByTestId('orderApprovals')).toBeNull();
     expect(screen.queryByTestId('pendingTerminalPayments')).toBeNull();
     expect(hoisted.started).toEqual([]);
-    expect(places()).toEqual(['sidebarToggle', 'search', 'goals', 'update', 'offlineStatus', 'busyMode', 'account']);
+    expect(places()).toEqual([
+      'sidebarToggle',
+      'search',
+      'goals',
+      'update',
+      'offlineStatus',
+      'busyMode',
+      'account',
+    ]);
   });
 
   it('choosing "Tüm Siparişler" opens the page and highlights it', async () => {
@@ -246,7 +298,10 @@ describe('regions and top bar', () => {
     await flush();
     fireEvent.click(within(sidebar()).getByText('Tüm Siparişler'));
     expect(screen.getByTestId('where')).toHaveTextContent('/all-orders');
-    expect(document.querySelector('[data-sidebar-item="all-orders"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-item="all-orders"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     expect(document.querySelector('[data-sidebar-item="addition"]')).not.toHaveAttribute('aria-current');
   });
 });
@@ -302,7 +357,11 @@ describe('account button and menu', () => {
   });
 
   it.each([
-    ['offline in employee mode, with a remembered venue PIN', sessionValue({ employee: { name: 'Ece' }, pinModeEnabled: true }), true],
+    [
+      'offline in employee mode, with a remembered venue PIN',
+      sessionValue({ employee: { name: 'Ece' }, pinModeEnabled: true }),
+      true,
+    ],
     ['offline in venue mode without a remembered venue PIN', sessionValue({ pinModeEnabled: true }), false],
   ])('%s: the lock entry is disabled and says why', async (_label, session, remembered) => {
     hoisted.rememberedPin.current = remembered;
@@ -331,7 +390,9 @@ describe('account button and menu', () => {
 
   it('an employee who locks with queued changes is asked first; confirming locks with force', async () => {
     const lock = vi
-      .fn<(options?: { force?: boolean }) => Promise<{ ok: boolean; reason?: string; pendingCount?: number }>>()
+      .fn<
+        (options?: { force?: boolean }) => Promise<{ ok: boolean; reason?: string; pendingCount?: number }>
+      >()
       .mockResolvedValueOnce({ ok: false, reason: 'pending', pendingCount: 2 })
       .mockResolvedValueOnce({ ok: true });
     renderLayout({ session: sessionValue({ employee: { name: 'Ece' }, pinModeEnabled: true, lock }) });
@@ -466,18 +527,32 @@ describe('sidebar presentations', () => {
     expect(rows).toBeGreaterThan(5);
     glyphAsks.ids.length = 0;
     fireEvent.click(within(sidebar()).getByText('Tüm Siparişler'));
-    expect(document.querySelector('[data-sidebar-item="all-orders"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-item="all-orders"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     expect(document.querySelector('[data-sidebar-item="addition"]')).not.toHaveAttribute('data-active');
     expect(glyphAsks.ids).toHaveLength(2);
 
     fireEvent.click(document.querySelector('[data-sidebar-item="pre-accounting"]')!);
     fireEvent.click(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')!);
     expect(screen.getByTestId('where')).toHaveTextContent('/pre-accounting/expenses');
-    expect(document.querySelector('[data-sidebar-item="pre-accounting"]')).toHaveAttribute('data-active', 'true');
-    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-item="pre-accounting"]')).toHaveAttribute(
+      'data-active',
+      'true',
+    );
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     fireEvent.click(document.querySelector('[data-sidebar-entry="pre-accounting-invoices"]')!);
-    expect(document.querySelector('[data-sidebar-entry="pre-accounting-invoices"]')).toHaveAttribute('aria-current', 'page');
-    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).not.toHaveAttribute('aria-current');
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-invoices"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).not.toHaveAttribute(
+      'aria-current',
+    );
     expect(document.querySelector('[data-sidebar-item="all-orders"]')).not.toHaveAttribute('data-active');
   });
 
@@ -501,11 +576,17 @@ describe('sidebar presentations', () => {
     expect(item).toHaveAttribute('data-active', 'true');
     expect(item).toHaveAttribute('aria-expanded', 'false');
     fireEvent.click(item);
-    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-entry="pre-accounting-expenses"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     const toggle = screen.getByRole('button', { name: 'Menüyü aç veya kapat' });
     fireEvent.click(toggle);
     fireEvent.click(toggle);
-    expect(document.querySelector('[data-sidebar-item="pre-accounting"]')).toHaveAttribute('aria-expanded', 'true');
+    expect(document.querySelector('[data-sidebar-item="pre-accounting"]')).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
   });
 });
 
@@ -515,7 +596,10 @@ describe('legal information', () => {
     renderLayout({ path: '/settings/legal' });
     await flush();
     expect(within(sidebar()).getByText('KURULUM')).toBeInTheDocument();
-    expect(document.querySelector('[data-sidebar-item="legal-info"]')).toHaveAttribute('aria-current', 'page');
+    expect(document.querySelector('[data-sidebar-item="legal-info"]')).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
     expect(document.querySelector('[data-sidebar-item="settings"]')).not.toHaveAttribute('aria-current');
 
     read.mockResolvedValue({ success: false, error: 'down' });

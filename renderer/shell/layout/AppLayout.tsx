@@ -68,7 +68,9 @@ export function AppLayout({ children }: AppLayoutProps) {
   }
 
   const employeeMode = mode === 'employee' && !!session;
-  const employee: AccountEmployee | null = employeeMode ? ((session?.employee as AccountEmployee | undefined) ?? {}) : null;
+  const employee: AccountEmployee | null = employeeMode
+    ? ((session?.employee as AccountEmployee | undefined) ?? {})
+    : null;
 
   // An employee session drops the assistant's chat; the venue finds it closed afterwards.
   if (employeeMode && assistantOpen) setAssistantOpen(false);
@@ -89,7 +91,12 @@ export function AppLayout({ children }: AppLayoutProps) {
     setVenueDialogClosing(true);
   };
 
-  const places = mountedTopBarPlaces({ employeeMode, has, lockAvailable: lockTill.available, members: MEMBERS });
+  const places = mountedTopBarPlaces({
+    employeeMode,
+    has,
+    lockAvailable: lockTill.available,
+    members: MEMBERS,
+  });
   const sidebarWidth = isTouch ? 0 : collapsed ? metrics.sidebarCollapsedWidth : metrics.sidebarWidth;
 
   const renderPlace = (placeEntry: TopBarPlace): ReactNode => {
@@ -101,10 +108,20 @@ export function AppLayout({ children }: AppLayoutProps) {
             aria-label={t('header.toggleSidebar')}
             aria-expanded={isTouch ? drawerOpen : !collapsed}
             onClick={() => (isTouch ? setDrawerOpen((open) => !open) : setCollapsed((value) => !value))}
-            sx={{ width: metrics.iconBtn, height: metrics.iconBtn, borderRadius: `${metrics.iconBtnRadius}px`, color: T.ink2, flexShrink: 0 }}
+            sx={{
+              width: metrics.iconBtn,
+              height: metrics.iconBtn,
+              borderRadius: `${metrics.iconBtnRadius}px`,
+              color: T.ink2,
+              flexShrink: 0,
+            }}
           >
             <MenuIcon
-              style={{ fontSize: isTouch ? 26 : 20, transition: 'transform 0.3s', transform: !isTouch && collapsed ? 'rotate(90deg)' : 'none' }}
+              style={{
+                fontSize: isTouch ? 26 : 20,
+                transition: 'transform 0.3s',
+                transform: !isTouch && collapsed ? 'rotate(90deg)' : 'none',
+              }}
             />
           </IconButton>
         );
@@ -122,7 +139,13 @@ export function AppLayout({ children }: AppLayoutProps) {
           />
         );
       case 'assistant':
-        return <AssistantButton key="assistant" active={assistantOpen} onClick={() => setAssistantOpen((open) => !open)} />;
+        return (
+          <AssistantButton
+            key="assistant"
+            active={assistantOpen}
+            onClick={() => setAssistantOpen((open) => !open)}
+          />
+        );
       case 'tillLock':
         return <LockTillButton key="tillLock" lockTill={lockTill} />;
       case 'account':
@@ -149,14 +172,21 @@ export function AppLayout({ children }: AppLayoutProps) {
     <div
       key={placeEntry.id}
       data-topbar-place={placeEntry.id}
-      style={{ display: placeEntry.id === 'search' ? 'flex' : 'contents', flex: placeEntry.id === 'search' ? 1 : undefined, minWidth: 0 }}
+      style={{
+        display: placeEntry.id === 'search' ? 'flex' : 'contents',
+        flex: placeEntry.id === 'search' ? 1 : undefined,
+        minWidth: 0,
+      }}
     >
       {renderPlace(placeEntry)}
     </div>
   );
 
   return (
-    <div data-testid="app-layout" style={{ display: 'flex', height: '100vh', width: '100%', overflow: 'hidden', background: T.bg }}>
+    <div
+      data-testid="app-layout"
+      style={{ display: 'flex', height: '100vh', width: '100%', overflow: 'hidden', background: T.bg }}
+    >
       {navigateHolder}
       <Sidebar isCollapsed={collapsed} mobileOpen={drawerOpen} onMobileClose={closeDrawer} />
       <div
@@ -192,11 +222,21 @@ export function AppLayout({ children }: AppLayoutProps) {
         >
           <div
             data-topbar-group="left"
-            style={{ display: 'flex', alignItems: 'center', gap: 10, flex: 1, minWidth: 0, maxWidth: isCompact ? 480 : 720 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              flex: 1,
+              minWidth: 0,
+              maxWidth: isCompact ? 480 : 720,
+            }}
           >
             {places.filter((p) => p.group === 'left').map(wrap)}
           </div>
-          <div data-topbar-group="right" style={{ display: 'flex', alignItems: 'center', gap: 10, marginLeft: 'auto', flexShrink: 0 }}>
+          <div
+            data-topbar-group="right"
+            style={{ display: 'flex', alignItems: 'center', gap: 10, marginLeft: 'auto', flexShrink: 0 }}
+          >
             {places.filter((p) => p.group === 'right').map(wrap)}
           </div>
         </header>
@@ -219,7 +259,11 @@ export function AppLayout({ children }: AppLayoutProps) {
         </main>
       </div>
       {!employeeMode && (
-        <AssistantPanel open={assistantOpen} onClose={() => setAssistantOpen(false)} onOpen={() => setAssistantOpen(true)} />
+        <AssistantPanel
+          open={assistantOpen}
+          onClose={() => setAssistantOpen(false)}
+          onOpen={() => setAssistantOpen(true)}
+        />
       )}
       {(employeeMode || venueDialogOpen || venueDialogClosing) && (
         <VenueModeDialog open={venueDialogOpen} onClose={closeVenueDialog} onEntered={closeVenueDialog} />

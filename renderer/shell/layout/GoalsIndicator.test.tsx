@@ -77,24 +77,43 @@ describe('goal figures', () => {
 
 describe('GoalsIndicator', () => {
   it('orders behind-pace goals first, fewer days first', () => {
-    const order = goalsInIndicatorOrder([goal('a', true, 1), goal('b', false, 9), goal('c', false, 2), goal('d', true, 0)]);
+    const order = goalsInIndicatorOrder([
+      goal('a', true, 1),
+      goal('b', false, 9),
+      goal('c', false, 2),
+      goal('d', true, 0),
+    ]);
     expect(order.map((g) => g.id)).toEqual(['c', 'b', 'd', 'a']);
   });
 
   it('shows the amber dot and the behind tooltip; the popover lists behind first with 0 days for a past goal, and a row opens the goal', async () => {
-    const list = vi.spyOn(GoalService, 'list').mockResolvedValue([goal('on', true, 3), goal('late', false, -2), goal('soon', false, 1)]);
+    const list = vi
+      .spyOn(GoalService, 'list')
+      .mockResolvedValue([goal('on', true, 3), goal('late', false, -2), goal('soon', false, 1)]);
     show();
     const button = await screen.findByTestId('goals-indicator');
     expect(list).toHaveBeenCalledWith(['Active']);
     expect(button.querySelector('.MuiBadge-dot.MuiBadge-invisible')).toBeNull();
     fireEvent.mouseOver(button);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent(appI18n.t('goals.indicator.tooltipBehind', { count: 2 }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(
+      appI18n.t('goals.indicator.tooltipBehind', { count: 2 }),
+    );
 
     fireEvent.click(button);
     const popover = await screen.findByTestId('goals-indicator-list');
-    await waitFor(() => expect(screen.getByTestId('goals-indicator-status')).toHaveTextContent(appI18n.t('goals.indicator.behindCount', { count: 2 })));
-    expect([...popover.querySelectorAll('[data-goal]')].map((r) => r.getAttribute('data-goal'))).toEqual(['late', 'soon', 'on']);
-    expect(within(popover.querySelector('[data-goal="late"]') as HTMLElement).getByText(/0 days left/)).toBeVisible();
+    await waitFor(() =>
+      expect(screen.getByTestId('goals-indicator-status')).toHaveTextContent(
+        appI18n.t('goals.indicator.behindCount', { count: 2 }),
+      ),
+    );
+    expect([...popover.querySelectorAll('[data-goal]')].map((r) => r.getAttribute('data-goal'))).toEqual([
+      'late',
+      'soon',
+      'on',
+    ]);
+    expect(
+      within(popover.querySelector('[data-goal="late"]') as HTMLElement).getByText(/0 days left/),
+    ).toBeVisible();
     fireEvent.click(popover.querySelector('[data-goal="late"]')!);
     await waitFor(() => expect(screen.getByTestId('where')).toHaveTextContent('/goals/late'));
   });

@@ -10,7 +10,14 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { useGoalPermissions } from '../../core/permissions';
-import { GOALS_CHANGED_EVENT, GoalProgressBar, GoalService, formatGoalPercent, formatGoalValue, goalPath } from '../../reports';
+import {
+  GOALS_CHANGED_EVENT,
+  GoalProgressBar,
+  GoalService,
+  formatGoalPercent,
+  formatGoalValue,
+  goalPath,
+} from '../../reports';
 import { Target } from 'lucide-react';
 import { createStrokeIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
@@ -21,8 +28,13 @@ const GoalsGlyph = createStrokeIcon(Target, 'GoalsIndicator');
 
 /** Behind pace first, then the fewest days left. */
 export function goalsInIndicatorOrder(goals: Goal[]): Goal[] {
-  const days = (goal: Goal) => (typeof goal.daysRemaining === 'number' && Number.isFinite(goal.daysRemaining) ? goal.daysRemaining : Infinity);
-  return [...goals].sort((a, b) => Number(a.isOnPace !== false) - Number(b.isOnPace !== false) || days(a) - days(b));
+  const days = (goal: Goal) =>
+    typeof goal.daysRemaining === 'number' && Number.isFinite(goal.daysRemaining)
+      ? goal.daysRemaining
+      : Infinity;
+  return [...goals].sort(
+    (a, b) => Number(a.isOnPace !== false) - Number(b.isOnPace !== false) || days(a) - days(b),
+  );
 }
 
 function GoalRow({ goal, onOpen }: { goal: Goal; onOpen: () => void }) {
@@ -33,10 +45,28 @@ function GoalRow({ goal, onOpen }: { goal: Goal; onOpen: () => void }) {
     <ButtonBase
       data-goal={goal.id}
       onClick={onOpen}
-      sx={{ display: 'block', width: '100%', textAlign: 'left', p: '10px 14px', borderBottom: `1px solid ${T.line}` }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        p: '10px 14px',
+        borderBottom: `1px solid ${T.line}`,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mb: '6px' }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 13, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            fontWeight: 600,
+            fontSize: 13,
+            color: T.ink,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {goal.title}
         </Box>
         <Box component="span" sx={{ fontSize: 12.5, fontWeight: 700, color: behind ? T.warn : T.ink2 }}>
@@ -46,10 +76,12 @@ function GoalRow({ goal, onOpen }: { goal: Goal; onOpen: () => void }) {
       <GoalProgressBar goal={goal} height={6} />
       <Box sx={{ display: 'flex', gap: '8px', mt: '6px', fontSize: 11.5, color: T.mute }}>
         <Box component="span" sx={{ flex: 1 }}>
-          {formatGoalValue(goal.currentValue, goal.isMonetary)} / {formatGoalValue(goal.targetValue, goal.isMonetary)}
+          {formatGoalValue(goal.currentValue, goal.isMonetary)} /{' '}
+          {formatGoalValue(goal.targetValue, goal.isMonetary)}
         </Box>
         <Box component="span" data-goal-pace="" sx={{ color: tone }}>
-          {t(behind ? 'goals.card.behindPace' : 'goals.card.onPace')} · {t('goals.card.daysRemaining', { count: Math.max(0, Number(goal.daysRemaining) || 0) })}
+          {t(behind ? 'goals.card.behindPace' : 'goals.card.onPace')} ·{' '}
+          {t('goals.card.daysRemaining', { count: Math.max(0, Number(goal.daysRemaining) || 0) })}
         </Box>
       </Box>
     </ButtonBase>
@@ -110,14 +142,29 @@ export function GoalsIndicator() {
               void load();
             }
           }}
-          sx={{ width: metrics.iconBtn, height: metrics.iconBtn, borderRadius: `${metrics.iconBtnRadius}px`, color: T.ink2, flexShrink: 0 }}
+          sx={{
+            width: metrics.iconBtn,
+            height: metrics.iconBtn,
+            borderRadius: `${metrics.iconBtnRadius}px`,
+            color: T.ink2,
+            flexShrink: 0,
+          }}
         >
           <Badge
             variant="dot"
             invisible={behind === 0}
             data-behind-dot={behind > 0 ? '' : undefined}
             // the theme's badge sizes are for counts; a dot stays a small round mark
-            sx={{ '& .MuiBadge-dot': { background: T.signal.attention, width: 8, height: 8, minWidth: 8, padding: 0, borderRadius: '50%' } }}
+            sx={{
+              '& .MuiBadge-dot': {
+                background: T.signal.attention,
+                width: 8,
+                height: 8,
+                minWidth: 8,
+                padding: 0,
+                borderRadius: '50%',
+              },
+            }}
           >
             <GoalsGlyph style={{ fontSize: isTouch ? 24 : 19 }} />
           </Badge>
@@ -128,14 +175,35 @@ export function GoalsIndicator() {
         anchorEl={anchor}
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { mt: '8px', width: 340, maxHeight: 440, display: 'flex', flexDirection: 'column', borderRadius: `${T.radius.md}px` } } }}
+        slotProps={{
+          paper: {
+            sx: {
+              mt: '8px',
+              width: 340,
+              maxHeight: 440,
+              display: 'flex',
+              flexDirection: 'column',
+              borderRadius: `${T.radius.md}px`,
+            },
+          },
+        }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', p: '12px 14px', borderBottom: `1px solid ${T.line}` }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', p: '12px 14px', borderBottom: `1px solid ${T.line}` }}
+        >
           <Box component="span" sx={{ flex: 1, fontWeight: 700, fontSize: 14, color: T.ink }}>
             {t('goals.indicator.title')}
           </Box>
-          <Box component="span" data-testid="goals-indicator-status" sx={{ fontSize: 12, color: behind > 0 && !loading ? T.warn : T.mute }}>
-            {loading ? t('goals.indicator.refreshing') : behind > 0 ? t('goals.indicator.behindCount', { count: behind }) : t('goals.indicator.allOnPace')}
+          <Box
+            component="span"
+            data-testid="goals-indicator-status"
+            sx={{ fontSize: 12, color: behind > 0 && !loading ? T.warn : T.mute }}
+          >
+            {loading
+              ? t('goals.indicator.refreshing')
+              : behind > 0
+                ? t('goals.indicator.behindCount', { count: behind })
+                : t('goals.indicator.allOnPace')}
           </Box>
         </Box>
         <Box data-testid="goals-indicator-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -143,7 +211,10 @@ export function GoalsIndicator() {
             <GoalRow key={goal.id} goal={goal} onOpen={() => go(goalPath(goal.id))} />
           ))}
         </Box>
-        <ButtonBase onClick={() => go('/goals')} sx={{ p: '10px 14px', fontSize: 13, fontWeight: 600, color: T.brand, justifyContent: 'center' }}>
+        <ButtonBase
+          onClick={() => go('/goals')}
+          sx={{ p: '10px 14px', fontSize: 13, fontWeight: 600, color: T.brand, justifyContent: 'center' }}
+        >
           {t('goals.indicator.viewAll')}
         </ButtonBase>
       </Popover>

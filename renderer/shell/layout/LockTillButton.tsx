@@ -23,7 +23,9 @@ export function LockTillButton({ lockTill, renderHandoverDialog = false }: LockT
   const { blockedOffline, busy } = lockTill;
   return (
     <>
-      <Tooltip title={t(blockedOffline ? 'posSignIn.shell.lockOfflineTooltip' : 'posSignIn.shell.lockTooltip')}>
+      <Tooltip
+        title={t(blockedOffline ? 'posSignIn.shell.lockOfflineTooltip' : 'posSignIn.shell.lockTooltip')}
+      >
         {/* The wrapper lets the tooltip explain a disabled button. */}
         <span style={{ display: 'inline-flex' }}>
           <IconButton
@@ -32,9 +34,19 @@ export function LockTillButton({ lockTill, renderHandoverDialog = false }: LockT
             aria-busy={busy}
             disabled={blockedOffline || busy}
             onClick={lockTill.requestLock}
-            sx={{ width: metrics.iconBtn, height: metrics.iconBtn, borderRadius: `${metrics.iconBtnRadius}px`, color: T.ink2, opacity: blockedOffline ? 0.45 : 1 }}
+            sx={{
+              width: metrics.iconBtn,
+              height: metrics.iconBtn,
+              borderRadius: `${metrics.iconBtnRadius}px`,
+              color: T.ink2,
+              opacity: blockedOffline ? 0.45 : 1,
+            }}
           >
-            {busy ? <CircularProgress size={isTouch ? 22 : 16} /> : <LockIcon style={{ fontSize: isTouch ? 24 : 19 }} />}
+            {busy ? (
+              <CircularProgress size={isTouch ? 22 : 16} />
+            ) : (
+              <LockIcon style={{ fontSize: isTouch ? 24 : 19 }} />
+            )}
           </IconButton>
         </span>
       </Tooltip>

@@ -89,7 +89,12 @@ export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProp
           />
           <SearchIcon style={{ fontSize: isTouch ? 22 : 18, color: T.mute }} />
         </div>
-        <Popper open={open} anchorEl={anchor} placement="bottom-start" style={{ zIndex: 1250, width: anchor?.offsetWidth }}>
+        <Popper
+          open={open}
+          anchorEl={anchor}
+          placement="bottom-start"
+          style={{ zIndex: 1250, width: anchor?.offsetWidth }}
+        >
           <div
             style={{
               marginTop: 6,
@@ -101,10 +106,21 @@ export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProp
               overflow: 'hidden',
             }}
           >
-            <div style={{ padding: '8px 14px', fontSize: 12, color: T.mute, borderBottom: `1px solid ${T.line}` }}>
+            <div
+              style={{
+                padding: '8px 14px',
+                fontSize: 12,
+                color: T.mute,
+                borderBottom: `1px solid ${T.line}`,
+              }}
+            >
               {t('header.searchResultsFound', { count: results.length })}
             </div>
-            <div role="listbox" aria-label={t('header.search')} style={{ maxHeight: 400, overflowY: 'auto', padding: 4 }}>
+            <div
+              role="listbox"
+              aria-label={t('header.search')}
+              style={{ maxHeight: 400, overflowY: 'auto', padding: 4 }}
+            >
               {results.map((entry) => {
                 const glyphName = searchResultGlyph(entry.icon);
                 const Glyph = REGISTRY[`${glyphName}Icon`] ?? SearchIcon;
@@ -148,7 +164,16 @@ export function PageSearchBox({ filter, isTouch, onNavigate }: PageSearchBoxProp
                     >
                       <Glyph style={{ fontSize: isTouch ? 20 : 16 }} />
                     </span>
-                    <span style={{ flex: 1, minWidth: 0, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    <span
+                      style={{
+                        flex: 1,
+                        minWidth: 0,
+                        textAlign: 'left',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
                       {entry.title}
                       {sub && <span style={{ color: T.mute }}> · {entry.parentTitle}</span>}
                     </span>

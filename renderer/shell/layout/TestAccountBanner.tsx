@@ -37,7 +37,11 @@ export function TestAccountBanner() {
           {t(paymentTest ? 'testAccount.paymentTitle' : 'testAccount.accountTitle')}
         </Box>
         <span>{t(paymentTest ? 'testAccount.paymentDetail' : 'testAccount.accountDetail')}</span>
-        {paymentTest && testAccount ? <Box component="span" sx={{ color: T.mute }}>{t('testAccount.accountDetail')}</Box> : null}
+        {paymentTest && testAccount ? (
+          <Box component="span" sx={{ color: T.mute }}>
+            {t('testAccount.accountDetail')}
+          </Box>
+        ) : null}
       </Box>
     </Box>
   );

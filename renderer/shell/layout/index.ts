@@ -18,7 +18,19 @@ export {
   type AccountMenuProps,
 } from './AccountMenu';
 export { PageSearchBox, type PageSearchBoxProps } from './PageSearchBox';
-export { SEARCH_RESULT_GLYPHS, passesSearchFilter, searchPages, searchResultGlyph, type PageSearchFilter } from './pageSearch';
-export { TOP_BAR_PLACES, mountedTopBarPlaces, type TopBarPlace, type TopBarPlaceId, type TopBarState } from './topBarPlaces';
+export {
+  SEARCH_RESULT_GLYPHS,
+  passesSearchFilter,
+  searchPages,
+  searchResultGlyph,
+  type PageSearchFilter,
+} from './pageSearch';
+export {
+  TOP_BAR_PLACES,
+  mountedTopBarPlaces,
+  type TopBarPlace,
+  type TopBarPlaceId,
+  type TopBarState,
+} from './topBarPlaces';
 export { LAYOUT_BANNER, LAYOUT_OWN_PLACES, STANDALONE_TOP_BAR_MEMBERS } from './topBarMembers';
 export { useLockTill, type LockResult, type LockTillState } from './useLockTill';

@@ -52,7 +52,18 @@ describe('page search', () => {
   it.each<[string, string[]]>([
     // The section name "DİĞER" lower-cases with the dot of "İ" kept, so "diğer" reaches only the six
     // entries whose keywords hold it and the title "Diğer Gelirler".
-    ['diğer', ['messages', 'help', 'settings', 'branches', 'customer-display', 'order-board', 'pre-accounting-other-incomes']],
+    [
+      'diğer',
+      [
+        'messages',
+        'help',
+        'settings',
+        'branches',
+        'customer-display',
+        'order-board',
+        'pre-accounting-other-incomes',
+      ],
+    ],
     // "İptal" reaches the cancelled-orders title only; the insights view holds the keyword "iptal".
     ['İptal', ['reports-canceled-orders']],
     ['iptal', ['reports-tivra-insights', 'reports-canceled-orders']],
@@ -91,7 +102,11 @@ describe('page search', () => {
     '%j finds the printed menu under "Menü"',
     (text) => {
       expect(ids(text)).toContain('printed-menu');
-      expect(pageSearchIndex.find((e) => e.id === 'printed-menu')).toMatchObject({ title: 'Basılı Menü', parentTitle: 'Menü', path: '/menu/print' });
+      expect(pageSearchIndex.find((e) => e.id === 'printed-menu')).toMatchObject({
+        title: 'Basılı Menü',
+        parentTitle: 'Menü',
+        path: '/menu/print',
+      });
     },
   );
 

@@ -61,5 +61,7 @@ export const SEARCH_RESULT_GLYPHS: Readonly<Record<string, string>> = {
 };
 
 export function searchResultGlyph(icon: string | undefined): string {
-  return (icon && Object.hasOwn(SEARCH_RESULT_GLYPHS, icon) ? SEARCH_RESULT_GLYPHS[icon] : undefined) ?? 'Search';
+  return (
+    (icon && Object.hasOwn(SEARCH_RESULT_GLYPHS, icon) ? SEARCH_RESULT_GLYPHS[icon] : undefined) ?? 'Search'
+  );
 }

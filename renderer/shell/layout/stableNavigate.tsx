@@ -1,10 +1,22 @@
 // react-router's useNavigate (outside a data router) redraws its caller on every
 // route change. The shell only navigates on clicks, so it holds the router's
 // function in a small component that alone redraws with the route.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type MutableRefObject, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactElement,
+} from 'react';
 import { useNavigate, type NavigateFunction, type NavigateOptions, type To } from 'react-router';
 
-const NavigateHolder = memo(function NavigateHolder({ holder }: { holder: MutableRefObject<NavigateFunction | null> }) {
+const NavigateHolder = memo(function NavigateHolder({
+  holder,
+}: {
+  holder: MutableRefObject<NavigateFunction | null>;
+}) {
   const navigate = useNavigate();
   useLayoutEffect(() => {
     holder.current = navigate;

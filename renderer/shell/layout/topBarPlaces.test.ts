@@ -30,8 +30,18 @@ describe('top bar places', () => {
   });
 
   it.each([
-    ['employee without OrderManagement', true, ['AnalyticsView'], ['orderApprovals', 'pendingTerminalPayments', 'assistant', 'notifications', 'branchSwitcher']],
-    ['employee with OrderManagement', true, ['OrderManagement'], ['assistant', 'notifications', 'branchSwitcher']],
+    [
+      'employee without OrderManagement',
+      true,
+      ['AnalyticsView'],
+      ['orderApprovals', 'pendingTerminalPayments', 'assistant', 'notifications', 'branchSwitcher'],
+    ],
+    [
+      'employee with OrderManagement',
+      true,
+      ['OrderManagement'],
+      ['assistant', 'notifications', 'branchSwitcher'],
+    ],
     ['venue', false, 'all' as const, []],
   ])('%s: not mounted %j', (_label, employeeMode, granted, absent) => {
     const mounted = ids(employeeMode, granted, true);

@@ -31,8 +31,16 @@ function Lock() {
   return <LockTillButton lockTill={state} renderHandoverDialog />;
 }
 
-function renderLock(mode: 'venue' | 'employee', lock: (options?: { force?: boolean }) => Promise<LockAnswer>) {
-  const session = { mode, session: null, pinModeEnabled: true, lock } as unknown as EmployeeSessionContextValue;
+function renderLock(
+  mode: 'venue' | 'employee',
+  lock: (options?: { force?: boolean }) => Promise<LockAnswer>,
+) {
+  const session = {
+    mode,
+    session: null,
+    pinModeEnabled: true,
+    lock,
+  } as unknown as EmployeeSessionContextValue;
   const wrap = (children: ReactNode) => (
     <UiModeProvider>
       <ErrorProvider>
@@ -59,7 +67,11 @@ afterEach(() => {
 
 describe('TestAccountBanner', () => {
   it.each([
-    [{ paymentTestMode: true, isTestAccount: true }, 'payment', ['testAccount.paymentTitle', 'testAccount.paymentDetail', 'testAccount.accountDetail']],
+    [
+      { paymentTestMode: true, isTestAccount: true },
+      'payment',
+      ['testAccount.paymentTitle', 'testAccount.paymentDetail', 'testAccount.accountDetail'],
+    ],
     [{ paymentTestMode: true }, 'payment', ['testAccount.paymentTitle', 'testAccount.paymentDetail']],
     [{ isTestAccount: true }, 'account', ['testAccount.accountTitle', 'testAccount.accountDetail']],
   ])('%j shows the %s strip with its texts', (flags, kind, keys) => {
@@ -86,7 +98,9 @@ describe('LockTillButton', () => {
     renderLock('employee', lock);
     expect(lockButton()).toBeDisabled();
     fireEvent.mouseOver(lockButton().parentElement!);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent(appI18n.t('posSignIn.shell.lockOfflineTooltip'));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(
+      appI18n.t('posSignIn.shell.lockOfflineTooltip'),
+    );
     expect(lock).not.toHaveBeenCalled();
   });
 
@@ -96,7 +110,10 @@ describe('LockTillButton', () => {
   ])('offline in venue mode with a remembered venue PIN %s is disabled: %s', (remembered, disabled) => {
     online = false;
     hoisted.rememberedPin = remembered;
-    renderLock('venue', vi.fn(async () => ({ ok: true })));
+    renderLock(
+      'venue',
+      vi.fn(async () => ({ ok: true })),
+    );
     expect(lockButton().hasAttribute('disabled')).toBe(disabled);
   });
 
@@ -108,17 +125,30 @@ describe('LockTillButton', () => {
     fireEvent.click(lockButton());
     const stay = await screen.findByRole('button', { name: appI18n.t('employeeSession.handover.stay') });
     fireEvent.click(stay);
-    await waitFor(() => expect(screen.queryByRole('button', { name: appI18n.t('employeeSession.handover.stay') })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: appI18n.t('employeeSession.handover.stay') })).toBeNull(),
+    );
     expect(lock).toHaveBeenCalledTimes(1);
 
     fireEvent.click(lockButton());
-    fireEvent.click(await screen.findByRole('button', { name: appI18n.t('employeeSession.handover.confirm') }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: appI18n.t('employeeSession.handover.confirm') }),
+    );
     await waitFor(() => expect(lock).toHaveBeenLastCalledWith({ force: true }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: appI18n.t('employeeSession.handover.confirm') })).toBeNull());
+    await waitFor(() =>
+      expect(
+        screen.queryByRole('button', { name: appI18n.t('employeeSession.handover.confirm') }),
+      ).toBeNull(),
+    );
   });
 
   it('nothing is shown without PIN sign-in', () => {
-    const session = { mode: 'venue', session: null, pinModeEnabled: false, lock: vi.fn() } as unknown as EmployeeSessionContextValue;
+    const session = {
+      mode: 'venue',
+      session: null,
+      pinModeEnabled: false,
+      lock: vi.fn(),
+    } as unknown as EmployeeSessionContextValue;
     render(
       <UiModeProvider>
         <ErrorProvider>

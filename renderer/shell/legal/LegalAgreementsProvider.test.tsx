@@ -17,8 +17,20 @@ vi.mock('../../core/auth', async (importOriginal) => ({
   useAuth: () => hoisted.auth,
 }));
 
-const TERMS: PendingAgreement = { versionId: 'v-terms-2', type: 'TermsOfUse', title: 'Kullanım Koşulları', versionLabel: '2.0', isReacceptance: true };
-const PRIVACY: PendingAgreement = { versionId: 'v-privacy-1', type: 'PrivacyNotice', title: 'KVKK Aydınlatma Metni', versionLabel: '1.0', isReacceptance: false };
+const TERMS: PendingAgreement = {
+  versionId: 'v-terms-2',
+  type: 'TermsOfUse',
+  title: 'Kullanım Koşulları',
+  versionLabel: '2.0',
+  isReacceptance: true,
+};
+const PRIVACY: PendingAgreement = {
+  versionId: 'v-privacy-1',
+  type: 'PrivacyNotice',
+  title: 'KVKK Aydınlatma Metni',
+  versionLabel: '1.0',
+  isReacceptance: false,
+};
 
 const never = () => new Promise<never>(() => undefined);
 const title = () => appI18n.t('legal.reacceptance.title');
@@ -44,7 +56,13 @@ beforeEach(async () => {
   hoisted.auth.isAuthenticated = true;
   await appI18n.changeLanguage('en');
   vi.spyOn(LegalService, 'getDocuments').mockResolvedValue([
-    { documentId: 'd1', type: 'TermsOfUse', title: 'T', versionLabel: '2.0', contentMarkdown: '# Koşullar\n\nHesabın **güvenliği** işletmeye aittir.' },
+    {
+      documentId: 'd1',
+      type: 'TermsOfUse',
+      title: 'T',
+      versionLabel: '2.0',
+      contentMarkdown: '# Koşullar\n\nHesabın **güvenliği** işletmeye aittir.',
+    },
   ]);
 });
 
@@ -62,14 +80,20 @@ describe('legal re-acceptance', () => {
     const dialog = await screen.findByRole('dialog', { name: title() });
     expect(within(dialog).getByText('Kullanım Koşulları')).toBeVisible();
     expect(within(dialog).getByText('KVKK Aydınlatma Metni')).toBeVisible();
-    expect(dialog.querySelector('[data-agreement="v-terms-2"] [data-badge]')?.getAttribute('data-badge')).toBe('updated');
-    expect(dialog.querySelector('[data-agreement="v-privacy-1"] [data-badge]')?.getAttribute('data-badge')).toBe('new');
+    expect(
+      dialog.querySelector('[data-agreement="v-terms-2"] [data-badge]')?.getAttribute('data-badge'),
+    ).toBe('updated');
+    expect(
+      dialog.querySelector('[data-agreement="v-privacy-1"] [data-badge]')?.getAttribute('data-badge'),
+    ).toBe('new');
     expect(within(dialog).getByText('Version 2.0')).toBeVisible();
   });
 
   it('accept waits for the consent, then sends both version ids in list order and closes', async () => {
     vi.spyOn(LegalService, 'getPendingAgreements').mockResolvedValue([TERMS, PRIVACY]);
-    const accept = vi.spyOn(LegalService, 'acceptAgreements').mockResolvedValue({ accepted: [TERMS.versionId, PRIVACY.versionId], pending: [] });
+    const accept = vi
+      .spyOn(LegalService, 'acceptAgreements')
+      .mockResolvedValue({ accepted: [TERMS.versionId, PRIVACY.versionId], pending: [] });
     render(<Tree />);
     await screen.findByRole('dialog', { name: title() });
     expect(acceptButton()).toBeDisabled();
@@ -116,7 +140,9 @@ describe('legal re-acceptance', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     view.rerender(<Tree mode="venue" />);
     act(() => {
-      window.dispatchEvent(new CustomEvent(EMPLOYEE_SESSION_CHANGED_EVENT, { detail: { reason: 'switched-to-venue' } }));
+      window.dispatchEvent(
+        new CustomEvent(EMPLOYEE_SESSION_CHANGED_EVENT, { detail: { reason: 'switched-to-venue' } }),
+      );
     });
     expect(await screen.findByRole('dialog', { name: title() })).toBeVisible();
     await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
@@ -155,7 +181,9 @@ describe('legal re-acceptance', () => {
     }
     render(
       <UiModeProvider>
-        <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as EmployeeSessionContextValue}>
+        <EmployeeSessionContext.Provider
+          value={{ mode: 'venue', session: null } as EmployeeSessionContextValue}
+        >
           <LegalAgreementsProvider>
             <Probe />
           </LegalAgreementsProvider>

@@ -1,6 +1,15 @@
 // The venue's legal agreements that wait for acceptance; while any wait, the
 // re-acceptance dialog holds the till in venue mode.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AGREEMENTS_PENDING_EVENT, LegalService, TOKEN_REFRESHED_EVENT, useAuth } from '../../core/auth';
 import type { PendingAgreement } from '../../../contract/backend/legal';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/sessions';

@@ -104,7 +104,11 @@ export function LegalReacceptanceDialog({ open, pending, onAccepted }: LegalReac
           const isOpen = expanded === agreement.versionId;
           const text = documents?.get(agreement.type);
           return (
-            <Box key={agreement.versionId} data-agreement={agreement.versionId} sx={{ border: `1px solid ${T.line}`, borderRadius: `${T.radius.sm}px` }}>
+            <Box
+              key={agreement.versionId}
+              data-agreement={agreement.versionId}
+              sx={{ border: `1px solid ${T.line}`, borderRadius: `${T.radius.sm}px` }}
+            >
               <Box
                 component="button"
                 type="button"
@@ -123,17 +127,32 @@ export function LegalReacceptanceDialog({ open, pending, onAccepted }: LegalReac
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
-                    <Box component="span" sx={{ fontWeight: 600, color: T.ink, fontSize: isTouch ? 15 : 13.5 }}>
+                    <Box
+                      component="span"
+                      sx={{ fontWeight: 600, color: T.ink, fontSize: isTouch ? 15 : 13.5 }}
+                    >
                       {agreement.title}
                     </Box>
                     <Badge updated={agreement.isReacceptance === true} />
                   </Box>
-                  <Box sx={{ fontSize: 12, color: T.mute, mt: '2px' }}>{t('legal.versionLabel', { version: agreement.versionLabel })}</Box>
+                  <Box sx={{ fontSize: 12, color: T.mute, mt: '2px' }}>
+                    {t('legal.versionLabel', { version: agreement.versionLabel })}
+                  </Box>
                 </Box>
-                <ExpandMoreIcon style={{ fontSize: 18, color: T.mute, transition: 'transform 160ms', transform: isOpen ? 'rotate(180deg)' : 'none' }} />
+                <ExpandMoreIcon
+                  style={{
+                    fontSize: 18,
+                    color: T.mute,
+                    transition: 'transform 160ms',
+                    transform: isOpen ? 'rotate(180deg)' : 'none',
+                  }}
+                />
               </Box>
               {isOpen ? (
-                <Box data-agreement-text="" sx={{ maxHeight: 280, overflowY: 'auto', borderTop: `1px solid ${T.line}`, p: '8px 14px' }}>
+                <Box
+                  data-agreement-text=""
+                  sx={{ maxHeight: 280, overflowY: 'auto', borderTop: `1px solid ${T.line}`, p: '8px 14px' }}
+                >
                   {text !== undefined ? (
                     <MarkdownText>{text}</MarkdownText>
                   ) : (
@@ -149,7 +168,15 @@ export function LegalReacceptanceDialog({ open, pending, onAccepted }: LegalReac
         <Box
           data-consent-row=""
           onClick={() => setConsent((value) => !value)}
-          sx={{ display: 'flex', alignItems: 'center', gap: '6px', cursor: 'pointer', mt: '4px', color: T.ink2, fontSize: isTouch ? 14.5 : 13 }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            cursor: 'pointer',
+            mt: '4px',
+            color: T.ink2,
+            fontSize: isTouch ? 14.5 : 13,
+          }}
         >
           <Checkbox
             checked={consent}

@@ -1,2 +1,6 @@
-export { LegalAgreementsProvider, useLegalAgreements, type LegalAgreementsValue } from './LegalAgreementsProvider';
+export {
+  LegalAgreementsProvider,
+  useLegalAgreements,
+  type LegalAgreementsValue,
+} from './LegalAgreementsProvider';
 export { LegalReacceptanceDialog, type LegalReacceptanceDialogProps } from './LegalReacceptanceDialog';

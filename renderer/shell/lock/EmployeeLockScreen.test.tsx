@@ -9,7 +9,10 @@ import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../sessions';
 import { EmployeeLockScreen } from './EmployeeLockScreen';
 
-const state = vi.hoisted(() => ({ offline: false, place: null as null | { name?: string; logoUrl?: string } }));
+const state = vi.hoisted(() => ({
+  offline: false,
+  place: null as null | { name?: string; logoUrl?: string },
+}));
 
 vi.mock('../../core/offline', async (original) => ({
   ...(await original<typeof import('../../core/offline')>()),
@@ -20,7 +23,13 @@ vi.mock('../../core/auth', async (original) => ({
   useAuth: () => ({ place: state.place }),
 }));
 
-const member = (id: string, name: string, surname: string, role = 'Waiter', extra: Partial<PosStaffMember> = {}): PosStaffMember => ({
+const member = (
+  id: string,
+  name: string,
+  surname: string,
+  role = 'Waiter',
+  extra: Partial<PosStaffMember> = {},
+): PosStaffMember => ({
   employeeId: id,
   name,
   surname,
@@ -93,7 +102,11 @@ describe('staff grid', () => {
     [12, false],
     [13, true],
   ])('with %i members the search box shows: %s', async (count, shown) => {
-    getStaff.mockResolvedValue(Array.from({ length: count }, (_, i) => member(`m${i}`, `Ad${i}`, 'Soyad', i % 3 === 0 ? 'Waiter' : 'Chef')));
+    getStaff.mockResolvedValue(
+      Array.from({ length: count }, (_, i) =>
+        member(`m${i}`, `Ad${i}`, 'Soyad', i % 3 === 0 ? 'Waiter' : 'Chef'),
+      ),
+    );
     mount();
     await waitFor(() => expect(cards()).toHaveLength(count));
     expect(!!screen.queryByRole('searchbox', { name: 'Ara' })).toBe(shown);
@@ -109,7 +122,10 @@ describe('staff grid', () => {
     mount();
     const box = await screen.findByRole('searchbox', { name: 'Ara' });
     fireEvent.change(box, { target: { value: 'garson' } });
-    expect(cards().map((c) => c.textContent)).toEqual([expect.stringContaining('Mehmet Demir'), expect.stringContaining('irem Kaya')]);
+    expect(cards().map((c) => c.textContent)).toEqual([
+      expect.stringContaining('Mehmet Demir'),
+      expect.stringContaining('irem Kaya'),
+    ]);
     fireEvent.change(box, { target: { value: 'İREM' } });
     expect(cards()).toHaveLength(1);
     fireEvent.change(box, { target: { value: 'zzz' } });
@@ -127,14 +143,21 @@ describe('staff grid', () => {
     const time = until.toLocaleTimeString('tr-TR', { hour: '2-digit', minute: '2-digit', hour12: false });
     getStaff.mockResolvedValue([
       member('l1', 'Kilitli', 'Kişi', 'Waiter', { isPinLocked: true, pinLockedUntil: zoneless }),
-      member('l2', 'Eski', 'Kilit', 'Waiter', { isPinLocked: true, pinLockedUntil: new Date(Date.now() - 60_000).toISOString() }),
+      member('l2', 'Eski', 'Kilit', 'Waiter', {
+        isPinLocked: true,
+        pinLockedUntil: new Date(Date.now() - 60_000).toISOString(),
+      }),
     ]);
     mount();
     await waitFor(() => expect(cards()).toHaveLength(2));
-    expect(within(cardOf('Kilitli')).getByTestId('staff-lock-badge')).toHaveTextContent(`${time} saatine kadar kilitli`);
+    expect(within(cardOf('Kilitli')).getByTestId('staff-lock-badge')).toHaveTextContent(
+      `${time} saatine kadar kilitli`,
+    );
     expect(within(cardOf('Eski')).queryByTestId('staff-lock-badge')).toBeNull();
     fireEvent.click(cardOf('Kilitli'));
-    expect(screen.getByText(`Kilitli Kişi için PIN girişi ${time} saatine kadar kilitli.`)).toBeInTheDocument();
+    expect(
+      screen.getByText(`Kilitli Kişi için PIN girişi ${time} saatine kadar kilitli.`),
+    ).toBeInTheDocument();
     expect(screen.queryByTestId('pin-panel')).toBeNull();
     fireEvent.click(cardOf('Eski'));
     expect(screen.getByTestId('pin-panel')).toHaveTextContent('Eski Kilit');
@@ -243,7 +266,9 @@ describe('PIN panel', () => {
   });
 
   it('the locked answer shows inline at once and as the banner after the reload', async () => {
-    session.signIn.mockRejectedValue({ response: { status: 429, data: { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' } } });
+    session.signIn.mockRejectedValue({
+      response: { status: 429, data: { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' } },
+    });
     let answer!: (list: PosStaffMember[]) => void;
     await openMember();
     getStaff.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -257,7 +282,11 @@ describe('PIN panel', () => {
   });
 
   it.each([
-    ['EMPLOYEE_POS_PIN_NOT_SET', 'Bu personelin PIN kodu tanımlanmamış. Yöneticinizden PIN tanımlamasını isteyin.', false],
+    [
+      'EMPLOYEE_POS_PIN_NOT_SET',
+      'Bu personelin PIN kodu tanımlanmamış. Yöneticinizden PIN tanımlamasını isteyin.',
+      false,
+    ],
     ['EMPLOYEE_NOT_FOUND', 'Personel bulunamadı.', false],
     ['EMPLOYEE_PIN_SIGN_IN_DISABLED', 'Bu mekanda personel PIN girişi kapalı.', true],
   ])('%s: the text shows and the selection %s', async (code, text, stays) => {

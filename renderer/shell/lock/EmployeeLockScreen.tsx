@@ -9,14 +9,40 @@ import { appI18n } from '../../core/i18n';
 import { connectivityMonitor, useOffline } from '../../core/offline';
 import { PosSignInService } from '../../core/sessions';
 import type { PosStaffMember } from '../../../contract/backend/posSignIn';
-import { ArrowBackIcon, CloseIcon, CloudOffIcon, ErrorOutlineIcon, GroupsIcon, LockIcon, LockOpenIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
+import {
+  ArrowBackIcon,
+  CloseIcon,
+  CloudOffIcon,
+  ErrorOutlineIcon,
+  GroupsIcon,
+  LockIcon,
+  LockOpenIcon,
+  RefreshIcon,
+  SearchIcon,
+} from '../../ui/icons';
 import { AUTH_BRAND_TEXT, AuthBrandLine, NoticeBox, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { HandoverDialog, PinPad, VenueModeDialog, isValidEmployeePin, knownPosSignInError, posSignInErrorMessage } from '../pin';
+import {
+  HandoverDialog,
+  PinPad,
+  VenueModeDialog,
+  isValidEmployeePin,
+  knownPosSignInError,
+  posSignInErrorMessage,
+} from '../pin';
 import { useEmployeeSession } from '../sessions';
 import { LockScreenPanel, LockVenueLogo, StaffAvatar, StaffCard, StaffGridSkeleton } from './lockPanels';
-import { SEARCH_THRESHOLD, STAFF_RELOAD_MS, clockText, dateText, roleLabel, searchStaff, staffFullName, staffPinLockState } from './lockRules';
+import {
+  SEARCH_THRESHOLD,
+  STAFF_RELOAD_MS,
+  clockText,
+  dateText,
+  roleLabel,
+  searchStaff,
+  staffFullName,
+  staffPinLockState,
+} from './lockRules';
 import { useMinuteClock } from './useMinuteClock';
 
 type LoadStatus = { kind: 'loading' } | { kind: 'ready' } | { kind: 'error'; message: string };
@@ -97,7 +123,10 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
   const memberLockedText = useCallback(
     (member: PosStaffMember, until: Date | null) =>
       until
-        ? t('employeeSession.lockScreen.memberLockedUntil', { name: staffFullName(member), time: clockText(until, locale) })
+        ? t('employeeSession.lockScreen.memberLockedUntil', {
+            name: staffFullName(member),
+            time: clockText(until, locale),
+          })
         : t('employeeSession.lockScreen.memberLocked', { name: staffFullName(member) }),
     [t, locale],
   );
@@ -140,7 +169,10 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
     } catch (error) {
       if (!open.current || seq !== loadSeq.current) return null;
       if (!loadedOnce.current) {
-        setStatus({ kind: 'error', message: posSignInErrorMessage(error, 'employeeSession.lockScreen.staffLoadFailed') });
+        setStatus({
+          kind: 'error',
+          message: posSignInErrorMessage(error, 'employeeSession.lockScreen.staffLoadFailed'),
+        });
       }
       return null;
     }
@@ -233,7 +265,14 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
         setBanner({ tone: 'warn', text });
         clearSelection();
       } else if (code === 'EMPLOYEE_POS_PIN_NOT_SET' || code === 'EMPLOYEE_NOT_FOUND') {
-        setBanner({ tone: 'warn', text: t(code === 'EMPLOYEE_POS_PIN_NOT_SET' ? 'posSignIn.errors.pinNotSet' : 'posSignIn.errors.employeeNotFound') });
+        setBanner({
+          tone: 'warn',
+          text: t(
+            code === 'EMPLOYEE_POS_PIN_NOT_SET'
+              ? 'posSignIn.errors.pinNotSet'
+              : 'posSignIn.errors.employeeNotFound',
+          ),
+        });
         clearSelection();
         submittingRef.current = false;
         void loadStaff();
@@ -280,7 +319,8 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
   }, [selected, venueModeOpen, clearSelection]);
 
   const venueName = textOf(place?.name) || textOf(placeCopy?.name) || AUTH_BRAND_TEXT;
-  const logoUrl = textOf((place as { logoUrl?: unknown } | null)?.logoUrl) || textOf(placeCopy?.logoUrl) || null;
+  const logoUrl =
+    textOf((place as { logoUrl?: unknown } | null)?.logoUrl) || textOf(placeCopy?.logoUrl) || null;
   const labelOf = useCallback((m: PosStaffMember) => roleLabel(t, m.role), [t]);
   const shown = useMemo(() => searchStaff(staff, search, labelOf), [staff, search, labelOf]);
   const showSearch = staff.length > SEARCH_THRESHOLD && !isOffline && status.kind === 'ready';
@@ -298,7 +338,12 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
   const staffContent = () => {
     if (isOffline) {
       return (
-        <LockScreenPanel tone="warn" Icon={CloudOffIcon} title={t('employeeSession.lockScreen.offlineTitle')} actions={venueModeButton}>
+        <LockScreenPanel
+          tone="warn"
+          Icon={CloudOffIcon}
+          title={t('employeeSession.lockScreen.offlineTitle')}
+          actions={venueModeButton}
+        >
           <p style={{ margin: 0 }}>{t('employeeSession.lockScreen.offlineBody')}</p>
           <p style={{ margin: '8px 0 0' }}>{t('employeeSession.lockScreen.offlineVenueHint')}</p>
         </LockScreenPanel>
@@ -324,16 +369,30 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
     }
     if (staff.length === 0) {
       return (
-        <LockScreenPanel tone="brand" Icon={GroupsIcon} title={t('employeeSession.lockScreen.emptyTitle')} actions={venueModeButton}>
+        <LockScreenPanel
+          tone="brand"
+          Icon={GroupsIcon}
+          title={t('employeeSession.lockScreen.emptyTitle')}
+          actions={venueModeButton}
+        >
           {t('employeeSession.lockScreen.emptyBody')}
         </LockScreenPanel>
       );
     }
-    if (shown.length === 0) return <p style={{ fontStyle: 'italic', color: T.mute }}>{t('employeeSession.lockScreen.noMatches')}</p>;
+    if (shown.length === 0)
+      return (
+        <p style={{ fontStyle: 'italic', color: T.mute }}>{t('employeeSession.lockScreen.noMatches')}</p>
+      );
     return (
       <div data-testid="staff-grid" style={{ display: 'grid', gridTemplateColumns: columns, gap: 14 }}>
         {shown.map((member) => (
-          <StaffCard key={member.employeeId} member={member} nowMs={nowMs} locale={locale} onSelect={choose} />
+          <StaffCard
+            key={member.employeeId}
+            member={member}
+            nowMs={nowMs}
+            locale={locale}
+            onSelect={choose}
+          />
         ))}
       </div>
     );
@@ -347,14 +406,36 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
         ref={panelRef}
         tabIndex={-1}
         data-testid="pin-panel"
-        style={{ alignSelf: 'center', width: '100%', maxWidth: isTouch ? 520 : 420, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dense ? 10 : 16, padding: dense ? 20 : 28, borderRadius: T.radius.xxl, background: T.surf, border: `1px solid ${T.line}`, outline: 'none' }}
+        style={{
+          alignSelf: 'center',
+          width: '100%',
+          maxWidth: isTouch ? 520 : 420,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: dense ? 10 : 16,
+          padding: dense ? 20 : 28,
+          borderRadius: T.radius.xxl,
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          outline: 'none',
+        }}
       >
-        <StaffAvatar name={member.name} surname={member.surname} photoUrl={member.profilePhotoUrl} size={dense ? 56 : isTouch ? 88 : 76} />
+        <StaffAvatar
+          name={member.name}
+          surname={member.surname}
+          photoUrl={member.profilePhotoUrl}
+          size={dense ? 56 : isTouch ? 88 : 76}
+        />
         <div style={{ textAlign: 'center' }}>
-          <div style={{ fontSize: isTouch ? 20 : 17, fontWeight: 700, color: T.ink }}>{staffFullName(member) || '?'}</div>
+          <div style={{ fontSize: isTouch ? 20 : 17, fontWeight: 700, color: T.ink }}>
+            {staffFullName(member) || '?'}
+          </div>
           <div style={{ fontSize: isTouch ? 14 : 12.5, color: T.mute }}>{roleLabel(t, member.role)}</div>
         </div>
-        <div style={{ fontSize: isTouch ? 15 : 13, fontWeight: 600, color: T.ink2 }}>{t('employeeSession.lockScreen.enterPin')}</div>
+        <div style={{ fontSize: isTouch ? 15 : 13, fontWeight: 600, color: T.ink2 }}>
+          {t('employeeSession.lockScreen.enterPin')}
+        </div>
         <PinPad
           value={pin}
           onChange={(value) => {
@@ -379,7 +460,12 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
           </div>
         ) : null}
         <div style={{ display: 'flex', gap: 10, width: '100%' }}>
-          <button type="button" disabled={blocked} onClick={clearSelection} style={{ ...buttonStyle(isTouch, false, blocked), flex: 1 }}>
+          <button
+            type="button"
+            disabled={blocked}
+            onClick={clearSelection}
+            style={{ ...buttonStyle(isTouch, false, blocked), flex: 1 }}
+          >
             <ArrowBackIcon style={{ fontSize: 18 }} />
             {t('employeeSession.lockScreen.someoneElse')}
           </button>
@@ -401,27 +487,69 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
     <main
       data-testid="employee-lock-screen"
       data-page="EmployeeLockScreen"
-      style={{ minHeight: '100vh', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: dense ? 12 : 20, padding: isTouch ? '24px 32px' : '18px 28px', background: T.bg, fontFamily: T.font }}
+      style={{
+        minHeight: '100vh',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: dense ? 12 : 20,
+        padding: isTouch ? '24px 32px' : '18px 28px',
+        background: T.bg,
+        fontFamily: T.font,
+      }}
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
         <LockVenueLogo url={logoUrl} size={isTouch ? 48 : 40} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="lock-venue-name" style={{ fontSize: isTouch ? 19 : 16, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            data-testid="lock-venue-name"
+            style={{
+              fontSize: isTouch ? 19 : 16,
+              fontWeight: 700,
+              color: T.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {venueName}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: isTouch ? 14 : 12, color: T.mute }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 4,
+              fontSize: isTouch ? 14 : 12,
+              color: T.mute,
+            }}
+          >
             <LockIcon style={{ fontSize: 14 }} />
             {t('employeeSession.lockScreen.tillLocked')}
           </div>
         </div>
         {isOffline ? (
-          <span data-testid="lock-offline-chip" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '4px 10px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: 12.5, fontWeight: 700 }}>
+          <span
+            data-testid="lock-offline-chip"
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+              padding: '4px 10px',
+              borderRadius: T.radius.pill,
+              background: T.warnTint,
+              color: T.warn,
+              fontSize: 12.5,
+              fontWeight: 700,
+            }}
+          >
             <CloudOffIcon style={{ fontSize: 15 }} />
             {t('offline.status.offline')}
           </span>
         ) : null}
         <div style={{ textAlign: 'right' }}>
-          <div style={{ fontSize: isTouch ? 22 : 18, fontWeight: 700, color: T.ink }}>{clockText(now, locale)}</div>
+          <div style={{ fontSize: isTouch ? 22 : 18, fontWeight: 700, color: T.ink }}>
+            {clockText(now, locale)}
+          </div>
           {!selected ? <div style={{ fontSize: 12, color: T.mute }}>{dateText(now, locale)}</div> : null}
         </div>
         {helpButton}
@@ -429,7 +557,11 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
       </header>
 
       {endedReason === 'expired' && !selected ? (
-        <NoticeBox tone="info" title={t('employeeSession.lockScreen.expiredTitle')} onDismiss={() => dismissEndedReason?.()}>
+        <NoticeBox
+          tone="info"
+          title={t('employeeSession.lockScreen.expiredTitle')}
+          onDismiss={() => dismissEndedReason?.()}
+        >
           {t('employeeSession.lockScreen.expiredBody')}
         </NoticeBox>
       ) : null}
@@ -439,22 +571,58 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
       ) : (
         <section style={{ display: 'flex', flexDirection: 'column', gap: 14, flex: 1 }}>
           <div>
-            <h1 style={{ margin: 0, fontSize: isTouch ? 26 : 22, color: T.ink }}>{t('employeeSession.lockScreen.title')}</h1>
-            <p style={{ margin: '4px 0 0', color: T.mute, fontSize: isTouch ? 15 : 13 }}>{t('employeeSession.lockScreen.subtitle')}</p>
+            <h1 style={{ margin: 0, fontSize: isTouch ? 26 : 22, color: T.ink }}>
+              {t('employeeSession.lockScreen.title')}
+            </h1>
+            <p style={{ margin: '4px 0 0', color: T.mute, fontSize: isTouch ? 15 : 13 }}>
+              {t('employeeSession.lockScreen.subtitle')}
+            </p>
           </div>
           {showSearch ? (
             <div style={{ position: 'relative', maxWidth: 420 }}>
-              <SearchIcon style={{ position: 'absolute', left: 12, top: '50%', transform: 'translateY(-50%)', fontSize: 18, color: T.mute }} />
+              <SearchIcon
+                style={{
+                  position: 'absolute',
+                  left: 12,
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  fontSize: 18,
+                  color: T.mute,
+                }}
+              />
               <input
                 type="search"
                 aria-label={t('common.search')}
                 placeholder={t('employeeSession.lockScreen.searchPlaceholder')}
                 value={search}
                 onChange={(event) => setSearch(event.target.value)}
-                style={{ width: '100%', boxSizing: 'border-box', height: isTouch ? 52 : 40, padding: '0 40px', borderRadius: T.radius.pill, border: `1px solid ${T.line2}`, fontFamily: T.font, fontSize: isTouch ? 16 : 14 }}
+                style={{
+                  width: '100%',
+                  boxSizing: 'border-box',
+                  height: isTouch ? 52 : 40,
+                  padding: '0 40px',
+                  borderRadius: T.radius.pill,
+                  border: `1px solid ${T.line2}`,
+                  fontFamily: T.font,
+                  fontSize: isTouch ? 16 : 14,
+                }}
               />
               {search ? (
-                <button type="button" aria-label={t('common.clear')} onClick={() => setSearch('')} style={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)', border: 'none', background: 'none', cursor: 'pointer', color: T.mute }}>
+                <button
+                  type="button"
+                  aria-label={t('common.clear')}
+                  onClick={() => setSearch('')}
+                  style={{
+                    position: 'absolute',
+                    right: 8,
+                    top: '50%',
+                    transform: 'translateY(-50%)',
+                    border: 'none',
+                    background: 'none',
+                    cursor: 'pointer',
+                    color: T.mute,
+                  }}
+                >
                   <CloseIcon style={{ fontSize: 18 }} />
                 </button>
               ) : null}
@@ -476,7 +644,12 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
       ) : null}
 
       <VenueModeDialog open={venueModeOpen} onClose={() => setVenueModeOpen(false)} />
-      <HandoverDialog open={pendingCount !== null} pendingCount={pendingCount ?? 0} onStay={stay} onConfirm={confirmHandover} />
+      <HandoverDialog
+        open={pendingCount !== null}
+        pendingCount={pendingCount ?? 0}
+        onStay={stay}
+        onConfirm={confirmHandover}
+      />
     </main>
   );
 }

@@ -9,7 +9,19 @@ import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { clockText, roleLabel, staffFullName, staffInitials, staffPinLockState } from './lockRules';
 
-export function StaffAvatar({ name, surname, photoUrl, size, muted = false }: { name?: unknown; surname?: unknown; photoUrl?: string | null; size: number; muted?: boolean }) {
+export function StaffAvatar({
+  name,
+  surname,
+  photoUrl,
+  size,
+  muted = false,
+}: {
+  name?: unknown;
+  surname?: unknown;
+  photoUrl?: string | null;
+  size: number;
+  muted?: boolean;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   const showPhoto = !!photoUrl && failed !== photoUrl;
   return (
@@ -32,7 +44,12 @@ export function StaffAvatar({ name, surname, photoUrl, size, muted = false }: { 
       }}
     >
       {showPhoto ? (
-        <img src={photoUrl!} alt="" onError={() => setFailed(photoUrl!)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={photoUrl!}
+          alt=""
+          onError={() => setFailed(photoUrl!)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : (
         staffInitials(name, surname)
       )}
@@ -47,10 +64,26 @@ export function LockVenueLogo({ url, size }: { url?: string | null; size: number
   return (
     <span
       data-testid="lock-venue-logo"
-      style={{ width: size, height: size, flexShrink: 0, borderRadius: T.radius.md, overflow: 'hidden', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: T.brandSoft, color: T.brand }}
+      style={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: T.radius.md,
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: T.brandSoft,
+        color: T.brand,
+      }}
     >
       {showLogo ? (
-        <img src={url!} alt="" onError={() => setFailed(url!)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img
+          src={url!}
+          alt=""
+          onError={() => setFailed(url!)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       ) : (
         <StorefrontIcon data-testid="lock-venue-storefront" style={{ fontSize: Math.round(size * 0.55) }} />
       )}
@@ -58,7 +91,17 @@ export function LockVenueLogo({ url, size }: { url?: string | null; size: number
   );
 }
 
-export function StaffCard({ member, nowMs, locale, onSelect }: { member: PosStaffMember; nowMs: number; locale: string; onSelect: (member: PosStaffMember) => void }) {
+export function StaffCard({
+  member,
+  nowMs,
+  locale,
+  onSelect,
+}: {
+  member: PosStaffMember;
+  nowMs: number;
+  locale: string;
+  onSelect: (member: PosStaffMember) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const lock = staffPinLockState(member, nowMs);
@@ -83,15 +126,41 @@ export function StaffCard({ member, nowMs, locale, onSelect }: { member: PosStaf
         color: lock.locked ? T.mute : T.ink,
       }}
     >
-      <StaffAvatar name={member.name} surname={member.surname} photoUrl={member.profilePhotoUrl} size={isTouch ? 76 : 64} muted={lock.locked} />
-      <span style={{ fontSize: isTouch ? 16 : 14, fontWeight: 700, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <StaffAvatar
+        name={member.name}
+        surname={member.surname}
+        photoUrl={member.profilePhotoUrl}
+        size={isTouch ? 76 : 64}
+        muted={lock.locked}
+      />
+      <span
+        style={{
+          fontSize: isTouch ? 16 : 14,
+          fontWeight: 700,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
         {name || '?'}
       </span>
       <span style={{ fontSize: isTouch ? 14 : 12, color: T.mute }}>{roleLabel(t, member.role)}</span>
       {lock.locked ? (
         <span
           data-testid="staff-lock-badge"
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 8px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: isTouch ? 13 : 11, fontWeight: 700 }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            padding: '2px 8px',
+            borderRadius: T.radius.pill,
+            background: T.warnTint,
+            color: T.warn,
+            fontSize: isTouch ? 13 : 11,
+            fontWeight: 700,
+          }}
         >
           <LockIcon style={{ fontSize: 13 }} />
           {lock.until
@@ -106,28 +175,77 @@ export function StaffCard({ member, nowMs, locale, onSelect }: { member: PosStaf
 export function StaffGridSkeleton({ columns }: { columns: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <div role="status" aria-label={t('common.loading')} data-testid="staff-skeleton" style={{ display: 'grid', gridTemplateColumns: columns, gap: 14 }}>
+    <div
+      role="status"
+      aria-label={t('common.loading')}
+      data-testid="staff-skeleton"
+      style={{ display: 'grid', gridTemplateColumns: columns, gap: 14 }}
+    >
       <style>
-        {'@keyframes lockPulse { 0%,100% { opacity: 1 } 50% { opacity: .45 } } @media (prefers-reduced-motion: reduce) { [data-lock-pulse] { animation: none !important } }'}
+        {
+          '@keyframes lockPulse { 0%,100% { opacity: 1 } 50% { opacity: .45 } } @media (prefers-reduced-motion: reduce) { [data-lock-pulse] { animation: none !important } }'
+        }
       </style>
       {Array.from({ length: 8 }, (_, i) => (
         <span
           key={i}
           data-lock-pulse=""
-          style={{ height: 150, borderRadius: T.radius.xl, background: T.bgSoft, animation: `lockPulse 1.4s ${T.ease} ${i * 80}ms infinite` }}
+          style={{
+            height: 150,
+            borderRadius: T.radius.xl,
+            background: T.bgSoft,
+            animation: `lockPulse 1.4s ${T.ease} ${i * 80}ms infinite`,
+          }}
         />
       ))}
     </div>
   );
 }
 
-export function LockScreenPanel({ tone, Icon, title, actions, children }: { tone: 'brand' | 'warn' | 'danger'; Icon: ComponentType<{ style?: React.CSSProperties }>; title: ReactNode; actions?: ReactNode; children?: ReactNode }) {
+export function LockScreenPanel({
+  tone,
+  Icon,
+  title,
+  actions,
+  children,
+}: {
+  tone: 'brand' | 'warn' | 'danger';
+  Icon: ComponentType<{ style?: React.CSSProperties }>;
+  title: ReactNode;
+  actions?: ReactNode;
+  children?: ReactNode;
+}) {
   const { isTouch } = useUiMode();
   const color = tone === 'brand' ? T.brand : tone === 'warn' ? T.warn : T.danger;
   const tint = tone === 'brand' ? T.brandSoft : tone === 'warn' ? T.warnTint : T.dangerTint;
   return (
-    <section data-testid={`lock-panel-${tone}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: 12, padding: isTouch ? 36 : 28, borderRadius: T.radius.xl, border: `1px solid ${T.line}`, background: T.surf, fontFamily: T.font }}>
-      <span style={{ width: 52, height: 52, borderRadius: '50%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', background: tint, color }}>
+    <section
+      data-testid={`lock-panel-${tone}`}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 12,
+        padding: isTouch ? 36 : 28,
+        borderRadius: T.radius.xl,
+        border: `1px solid ${T.line}`,
+        background: T.surf,
+        fontFamily: T.font,
+      }}
+    >
+      <span
+        style={{
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: tint,
+          color,
+        }}
+      >
         <Icon style={{ fontSize: 26 }} />
       </span>
       <h2 style={{ margin: 0, fontSize: isTouch ? 20 : 17, color: T.ink }}>{title}</h2>

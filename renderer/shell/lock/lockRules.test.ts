@@ -7,15 +7,43 @@ const NOW = Date.parse('2026-03-01T12:00:00Z');
 
 describe('staffPinLockState', () => {
   it.each([
-    ['not locked, whatever the time says', { isPinLocked: false, pinLockedUntil: '2026-03-01T13:00:00Z' }, { locked: false, until: null }],
+    [
+      'not locked, whatever the time says',
+      { isPinLocked: false, pinLockedUntil: '2026-03-01T13:00:00Z' },
+      { locked: false, until: null },
+    ],
     ['locked without an end', { isPinLocked: true }, { locked: true, until: null }],
     ['an unreadable end', { isPinLocked: true, pinLockedUntil: 'soon' }, { locked: true, until: null }],
-    ['no zone: read as UTC', { isPinLocked: true, pinLockedUntil: '2026-03-01T12:10:00' }, { locked: true, until: new Date('2026-03-01T12:10:00Z') }],
-    ['an offset with a colon', { isPinLocked: true, pinLockedUntil: '2026-03-01T15:10:00+03:00' }, { locked: true, until: new Date('2026-03-01T12:10:00Z') }],
-    ['an offset without a colon', { isPinLocked: true, pinLockedUntil: '2026-03-01T15:10:00+0300' }, { locked: true, until: new Date('2026-03-01T12:10:00Z') }],
-    ['a lower-case z', { isPinLocked: true, pinLockedUntil: '2026-03-01T12:10:00z' }, { locked: true, until: new Date('2026-03-01T12:10:00Z') }],
-    ['an end right now', { isPinLocked: true, pinLockedUntil: '2026-03-01T12:00:00Z' }, { locked: false, until: null }],
-    ['an end in the past', { isPinLocked: true, pinLockedUntil: '2026-03-01T11:00:00' }, { locked: false, until: null }],
+    [
+      'no zone: read as UTC',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T12:10:00' },
+      { locked: true, until: new Date('2026-03-01T12:10:00Z') },
+    ],
+    [
+      'an offset with a colon',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T15:10:00+03:00' },
+      { locked: true, until: new Date('2026-03-01T12:10:00Z') },
+    ],
+    [
+      'an offset without a colon',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T15:10:00+0300' },
+      { locked: true, until: new Date('2026-03-01T12:10:00Z') },
+    ],
+    [
+      'a lower-case z',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T12:10:00z' },
+      { locked: true, until: new Date('2026-03-01T12:10:00Z') },
+    ],
+    [
+      'an end right now',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T12:00:00Z' },
+      { locked: false, until: null },
+    ],
+    [
+      'an end in the past',
+      { isPinLocked: true, pinLockedUntil: '2026-03-01T11:00:00' },
+      { locked: false, until: null },
+    ],
   ])('%s', (_, member, expected) => {
     expect(staffPinLockState(member, NOW)).toEqual(expected);
   });

@@ -18,13 +18,17 @@ export function staffInitials(name: unknown, surname: unknown): string {
 }
 
 /** The role's text; back ends send a role in any case ("Manager", "manager"), the texts are keyed one way. */
-export function roleLabel(t: (key: string, options?: Record<string, unknown>) => unknown, role: unknown): string {
+export function roleLabel(
+  t: (key: string, options?: Record<string, unknown>) => unknown,
+  role: unknown,
+): string {
   const raw = text(role);
   if (!raw) return '';
   const texts = t('employee.roles', { returnObjects: true });
   if (!texts || typeof texts !== 'object') return raw;
   const entries = Object.entries(texts as Record<string, unknown>);
-  const found = entries.find(([key]) => key === raw) ?? entries.find(([key]) => key.toLowerCase() === raw.toLowerCase());
+  const found =
+    entries.find(([key]) => key === raw) ?? entries.find(([key]) => key.toLowerCase() === raw.toLowerCase());
   return typeof found?.[1] === 'string' ? found[1] : raw;
 }
 
@@ -45,7 +49,10 @@ export function parseLockEnd(value: unknown): Date | null {
   return Number.isNaN(ms) ? null : new Date(ms);
 }
 
-export function staffPinLockState(member: Pick<PosStaffMember, 'isPinLocked' | 'pinLockedUntil'>, nowMs: number): PinLockState {
+export function staffPinLockState(
+  member: Pick<PosStaffMember, 'isPinLocked' | 'pinLockedUntil'>,
+  nowMs: number,
+): PinLockState {
   if (member.isPinLocked !== true) return { locked: false, until: null };
   if (member.pinLockedUntil === undefined || member.pinLockedUntil === null || member.pinLockedUntil === '') {
     return { locked: true, until: null };
@@ -73,5 +80,7 @@ export function searchStaff<T extends PosStaffMember>(
   if (staff.length <= SEARCH_THRESHOLD) return staff;
   const needle = query.trim().toLocaleLowerCase('tr-TR');
   if (!needle) return staff;
-  return staff.filter((member) => `${staffFullName(member)} ${labelOf(member)}`.toLocaleLowerCase('tr-TR').includes(needle));
+  return staff.filter((member) =>
+    `${staffFullName(member)} ${labelOf(member)}`.toLocaleLowerCase('tr-TR').includes(needle),
+  );
 }

@@ -26,7 +26,15 @@ export function PendingLogoutDialog({ count, onCancel, onConfirm }: PendingLogou
       icon={
         <Box
           data-tone="warn"
-          sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: T.warnTint, color: T.warn }}
+          sx={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: T.warnTint,
+            color: T.warn,
+          }}
         >
           <WarningAmberIcon style={{ fontSize: isTouch ? 22 : 18 }} />
         </Box>
@@ -36,7 +44,10 @@ export function PendingLogoutDialog({ count, onCancel, onConfirm }: PendingLogou
       footer={
         <>
           <QuelvoButton onClick={onCancel}>{t('offline.logout.stay')}</QuelvoButton>
-          <QuelvoButton onClick={onConfirm} style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}>
+          <QuelvoButton
+            onClick={onConfirm}
+            style={{ background: T.warn, borderColor: T.warn, color: T.onFill }}
+          >
             {t('offline.logout.confirm')}
           </QuelvoButton>
         </>

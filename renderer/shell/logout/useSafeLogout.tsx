@@ -29,6 +29,8 @@ export function useSafeLogout(onLoggedOut?: () => void): SafeLogout {
   }, [logout]);
 
   const logoutDialog =
-    pendingCount === null ? null : <PendingLogoutDialog count={pendingCount} onCancel={cancel} onConfirm={() => void confirm()} />;
+    pendingCount === null ? null : (
+      <PendingLogoutDialog count={pendingCount} onCancel={cancel} onConfirm={() => void confirm()} />
+    );
   return { requestLogout, logoutDialog };
 }

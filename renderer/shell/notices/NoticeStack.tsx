@@ -63,7 +63,15 @@ export function NoticeStack() {
     <div
       aria-live="polite"
       data-testid="notice-stack"
-      style={{ position: 'fixed', top: 16, right: 16, zIndex: 2000, display: 'flex', flexDirection: 'column', gap: 8 }}
+      style={{
+        position: 'fixed',
+        top: 16,
+        right: 16,
+        zIndex: 2000,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
     >
       {notifications.map((item) => (
         <Notice key={item.id} item={item} onGone={removeError} />

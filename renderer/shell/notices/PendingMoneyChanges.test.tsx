@@ -2,7 +2,13 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { changeName, keyedSend, onlineMoneyRouteOf, pendingChanges, type PendingCheck } from '../../core/offline';
+import {
+  changeName,
+  keyedSend,
+  onlineMoneyRouteOf,
+  pendingChanges,
+  type PendingCheck,
+} from '../../core/offline';
 import { UiModeProvider } from '../../ui/modes';
 import { PendingMoneyChanges, SETTLED_SHOWN_MS, followRecorded } from './PendingMoneyChanges';
 
@@ -12,7 +18,12 @@ vi.mock('../../core/offline', async (original) => {
   return { ...actual, checkPendingChange: vi.fn(async () => checks.shift() ?? 'unknown') };
 });
 
-const TRANSFER = changeName('post', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1234.5, description: 'x' });
+const TRANSFER = changeName('post', '/v1/cash-accounts/transfers', {
+  fromCashAccountId: 'ca-drawer',
+  toCashAccountId: 'ca-bank',
+  amount: 1234.5,
+  description: 'x',
+});
 const names = async () => new Map([['ca-drawer', 'Ana Kasa']]);
 
 async function show() {
@@ -35,16 +46,29 @@ describe('money changes left unresolved by a reload', () => {
   });
 
   it.each([
-    ['en', '1 money change with no known outcome', 'Cash transfer · ₺1,234.50 · Ana Kasa', 'Not known yet; it is checked again shortly.'],
-    ['tr', 'Sonucu bilinmeyen 1 para işlemi', 'Kasa transferi · ₺1.234,50 · Ana Kasa', 'Henüz bilinmiyor; birazdan yeniden kontrol edilir.'],
-  ])('lists what, amount and account in %s while the records cannot tell', async (language, title, line, state) => {
-    await act(() => appI18n.changeLanguage(language));
-    const item = await show();
-    expect(screen.getByText(title)).toBeTruthy();
-    await waitFor(() => expect(item.closest('li')?.getAttribute('data-pending-state')).toBe('unknown'));
-    expect(item.textContent).toContain(line);
-    expect(item.closest('li')?.textContent).toContain(state);
-  });
+    [
+      'en',
+      '1 money change with no known outcome',
+      'Cash transfer · ₺1,234.50 · Ana Kasa',
+      'Not known yet; it is checked again shortly.',
+    ],
+    [
+      'tr',
+      'Sonucu bilinmeyen 1 para işlemi',
+      'Kasa transferi · ₺1.234,50 · Ana Kasa',
+      'Henüz bilinmiyor; birazdan yeniden kontrol edilir.',
+    ],
+  ])(
+    'lists what, amount and account in %s while the records cannot tell',
+    async (language, title, line, state) => {
+      await act(() => appI18n.changeLanguage(language));
+      const item = await show();
+      expect(screen.getByText(title)).toBeTruthy();
+      await waitFor(() => expect(item.closest('li')?.getAttribute('data-pending-state')).toBe('unknown'));
+      expect(item.textContent).toContain(line);
+      expect(item.closest('li')?.textContent).toContain(state);
+    },
+  );
 
   it('a look that finds it recorded says so and lets the cashier close the list', async () => {
     await act(() => appI18n.changeLanguage('en'));
@@ -101,9 +125,23 @@ describe('money changes left unresolved by a reload', () => {
     expect(line().textContent).toContain('Kaydedilmemiş; hâlâ gerekiyorsa yeniden girin.');
     expect(screen.getByText('Kaydedilmemiş 1 para işlemi')).toBeTruthy();
     // another account or amount is not this change
-    await act(() => sendTransfer({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1000, description: 'başka' }).then(() => undefined));
+    await act(() =>
+      sendTransfer({
+        fromCashAccountId: 'ca-drawer',
+        toCashAccountId: 'ca-bank',
+        amount: 1000,
+        description: 'başka',
+      }).then(() => undefined),
+    );
     expect(line().getAttribute('data-pending-state')).toBe('not-recorded');
-    await act(() => sendTransfer({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1234.5, description: 'yeniden' }).then(() => undefined));
+    await act(() =>
+      sendTransfer({
+        fromCashAccountId: 'ca-drawer',
+        toCashAccountId: 'ca-bank',
+        amount: 1234.5,
+        description: 'yeniden',
+      }).then(() => undefined),
+    );
     await waitFor(() => expect(line().getAttribute('data-pending-state')).toBe('reentered'));
     expect(line().textContent).toContain('Yeniden girildi ve kaydedildi.');
     expect(screen.getByText('Para işlemleri kayıtlarda')).toBeTruthy();
@@ -113,19 +151,40 @@ describe('money changes left unresolved by a reload', () => {
     await act(() => appI18n.changeLanguage('en'));
     const item = await show();
     await waitFor(() => expect(item.closest('li')?.getAttribute('data-pending-state')).toBe('unknown'));
-    await act(() => sendTransfer({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1234.5, description: 'x' }).then(() => undefined));
+    await act(() =>
+      sendTransfer({
+        fromCashAccountId: 'ca-drawer',
+        toCashAccountId: 'ca-bank',
+        amount: 1234.5,
+        description: 'x',
+      }).then(() => undefined),
+    );
     await waitFor(() => expect(item.closest('li')?.getAttribute('data-pending-state')).toBe('recorded'));
     expect(screen.queryByRole('button', { name: 'Check again' })).toBeNull();
   });
 });
 
 describe('following a recorded change', () => {
-  const view = (name: string, amount: number, accountId = 'ca-1') => ({ name, key: 'k', madeAt: 0, kind: 'cash.transfer', amount, accountId }) as never;
-  const recorded = (name: string, amount: number, accountId = 'ca-1') => ({ name, kind: 'cash.transfer', amount, accountId });
+  const view = (name: string, amount: number, accountId = 'ca-1') =>
+    ({ name, key: 'k', madeAt: 0, kind: 'cash.transfer', amount, accountId }) as never;
+  const recorded = (name: string, amount: number, accountId = 'ca-1') => ({
+    name,
+    kind: 'cash.transfer',
+    amount,
+    accountId,
+  });
   it.each([
     ['the same change, unknown', [['a', 50, 'unknown']], recorded('a', 50), ['recorded']],
     ['a like change, one found missing', [['a', 50, 'not-recorded']], recorded('b', 50), ['reentered']],
-    ['a like change settles only the oldest of two missing', [['a', 50, 'not-recorded'], ['c', 50, 'not-recorded']], recorded('b', 50), ['reentered', 'not-recorded']],
+    [
+      'a like change settles only the oldest of two missing',
+      [
+        ['a', 50, 'not-recorded'],
+        ['c', 50, 'not-recorded'],
+      ],
+      recorded('b', 50),
+      ['reentered', 'not-recorded'],
+    ],
     ['a like change leaves an unknown one alone', [['a', 50, 'unknown']], recorded('b', 50), ['unknown']],
     ['another amount', [['a', 50, 'not-recorded']], recorded('b', 51), ['not-recorded']],
     ['another account', [['a', 50, 'not-recorded']], recorded('b', 50, 'ca-2'), ['not-recorded']],

@@ -56,7 +56,11 @@ export function followRecorded(shown: readonly Shown[], change: RecordedChange):
   if (same) return next;
   // one missing change entered again settles one line, the oldest
   const like = next.findIndex(
-    (item) => item.state === 'not-recorded' && item.view.kind === change.kind && item.view.accountId === change.accountId && item.view.amount === change.amount,
+    (item) =>
+      item.state === 'not-recorded' &&
+      item.view.kind === change.kind &&
+      item.view.accountId === change.accountId &&
+      item.view.amount === change.amount,
   );
   if (like < 0) return shown as Shown[];
   return next.map((item, i) => (i === like ? { ...item, state: 'reentered' } : item));
@@ -86,7 +90,9 @@ function useLineText() {
     (view: PendingChangeView, names: Names) => ({
       what: t(`offline.pending.kinds.${view.kind}`),
       amount: view.amount === undefined ? '—' : formatLira(view.amount),
-      account: view.accountId ? (names.get(view.accountId) ?? view.accountId) : t('offline.pending.noAccount'),
+      account: view.accountId
+        ? (names.get(view.accountId) ?? view.accountId)
+        : t('offline.pending.noAccount'),
       since: displayFormat.formatDateTime(view.madeAt),
     }),
     [t],
@@ -95,14 +101,19 @@ function useLineText() {
 
 /** The names of the venue's cash accounts, read when a listed change has an account. */
 export const cashAccountNames: AccountNames = () =>
-  CashAccountService.list().then(({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])));
+  CashAccountService.list().then(
+    ({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])),
+  );
 
 /** The lasting list of the changes found unresolved when the page started. */
 export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accountNames?: AccountNames }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [shown, setShown] = useState<Shown[]>([]);
   const [dismissed, setDismissed] = useState(false);
-  const names = useAccountNames(shown.some((s) => s.view.accountId), accountNames);
+  const names = useAccountNames(
+    shown.some((s) => s.view.accountId),
+    accountNames,
+  );
   const lineText = useLineText();
   const checking = useRef(false);
 
@@ -114,7 +125,13 @@ export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accou
         if (item.state !== 'unknown' && item.state !== 'checking') continue;
         const state = await checkPendingChange(item.view);
         // a change followed to its end meanwhile keeps its end
-        setShown((all) => all.map((s) => (s.view.name === item.view.name && (s.state === 'unknown' || s.state === 'checking') ? { ...s, state } : s)));
+        setShown((all) =>
+          all.map((s) =>
+            s.view.name === item.view.name && (s.state === 'unknown' || s.state === 'checking')
+              ? { ...s, state }
+              : s,
+          ),
+        );
       }
     } finally {
       checking.current = false;
@@ -127,7 +144,10 @@ export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accou
       .unresolved()
       .then((kept) => {
         if (!live) return;
-        const items = kept.map(describePendingChange).filter((v): v is PendingChangeView => !!v).map((view): Shown => ({ view, state: 'checking' }));
+        const items = kept
+          .map(describePendingChange)
+          .filter((v): v is PendingChangeView => !!v)
+          .map((view): Shown => ({ view, state: 'checking' }));
         setShown(items);
         void check(items);
       })
@@ -167,14 +187,25 @@ export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accou
         ? t('offline.pending.unrecordedTitle', { count: missing })
         : t('offline.pending.settledTitle');
   return (
-    <Box data-pending-money="" sx={{ flexShrink: 0, maxHeight: '30vh', overflowY: 'auto', px: '12px', pt: '8px' }}>
-      <NoticeBox tone={open.length > 0 || missing > 0 ? 'warn' : 'info'} title={title} onDismiss={open.length === 0 ? () => setDismissed(true) : undefined}>
+    <Box
+      data-pending-money=""
+      sx={{ flexShrink: 0, maxHeight: '30vh', overflowY: 'auto', px: '12px', pt: '8px' }}
+    >
+      <NoticeBox
+        tone={open.length > 0 || missing > 0 ? 'warn' : 'info'}
+        title={title}
+        onDismiss={open.length === 0 ? () => setDismissed(true) : undefined}
+      >
         {open.length > 0 ? <Box sx={{ mb: '6px' }}>{t('offline.pending.hint')}</Box> : null}
         <Box component="ul" sx={{ m: 0, pl: '18px' }}>
           {shown.map((item) => (
             <li key={item.view.name} data-pending-kind={item.view.kind} data-pending-state={item.state}>
-              <Box component="span" sx={{ display: 'block' }}>{t('offline.pending.line', lineText(item.view, names))}</Box>
-              <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>{t(STATE_KEYS[item.state])}</Box>
+              <Box component="span" sx={{ display: 'block' }}>
+                {t('offline.pending.line', lineText(item.view, names))}
+              </Box>
+              <Box component="span" sx={{ display: 'block', fontWeight: 600 }}>
+                {t(STATE_KEYS[item.state])}
+              </Box>
             </li>
           ))}
         </Box>
@@ -183,7 +214,17 @@ export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accou
             component="button"
             type="button"
             onClick={() => void check(shown)}
-            sx={{ mt: '8px', p: 0, border: 0, background: 'none', color: 'inherit', font: 'inherit', fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}
+            sx={{
+              mt: '8px',
+              p: 0,
+              border: 0,
+              background: 'none',
+              color: 'inherit',
+              font: 'inherit',
+              fontWeight: 700,
+              textDecoration: 'underline',
+              cursor: 'pointer',
+            }}
           >
             {t('offline.pending.checkAgain')}
           </Box>
@@ -228,7 +269,9 @@ export function SimilarChangeQuestion({ accountNames = cashAccountNames }: { acc
       onTop
       width={480}
       title={t('offline.similar.title')}
-      description={question ? t(`offline.similar.${question.state}`, lineText(question.earlier, names)) : undefined}
+      description={
+        question ? t(`offline.similar.${question.state}`, lineText(question.earlier, names)) : undefined
+      }
       footer={
         <>
           <DialogFooterButton tone="secondary" onClick={() => question?.answer(false)} sx={{ width: 'auto' }}>

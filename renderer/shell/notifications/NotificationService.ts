@@ -2,7 +2,13 @@
 // the feed is background information, so a failure never raises a notice.
 import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
 import type { InAppNotification, NotificationListOptions, NotificationPage } from './types';
-import type { MarkAllReadReply, MarkReadReply, NotificationPageReply, NotificationRecord, UnreadCountReply } from '../../../contract/backend/notifications';
+import type {
+  MarkAllReadReply,
+  MarkReadReply,
+  NotificationPageReply,
+  NotificationRecord,
+  UnreadCountReply,
+} from '../../../contract/backend/notifications';
 
 const PATHS = API_ENDPOINTS.NOTIFICATIONS;
 const DEFAULT_LIMIT = 20;
@@ -18,7 +24,8 @@ interface NotificationClient {
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
+const asRecord = (value: unknown): Rec =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
 /** The envelope's own words for a failure, else the fallback. */
@@ -61,9 +68,14 @@ export class NotificationServiceImpl {
     if (options.unreadOnly !== undefined) query.set('unreadOnly', String(options.unreadOnly));
     try {
       const data: Partial<NotificationPageReply> = asRecord(
-        await this.client.get<NotificationPageReply | null>(`${PATHS.LIST}?${query.toString()}`, { _silent: true, _useVenueCredential: true }),
+        await this.client.get<NotificationPageReply | null>(`${PATHS.LIST}?${query.toString()}`, {
+          _silent: true,
+          _useVenueCredential: true,
+        }),
       );
-      const items = Array.isArray(data.items) ? data.items.map(normalizeNotification).filter((item) => item.id) : [];
+      const items = Array.isArray(data.items)
+        ? data.items.map(normalizeNotification).filter((item) => item.id)
+        : [];
       return { success: true, data: { items, nextCursor: text(data.nextCursor) ?? null } };
     } catch (failure) {
       return { success: false, error: errorText(failure, 'Failed to load notifications') };
@@ -72,7 +84,10 @@ export class NotificationServiceImpl {
 
   async unreadCount(): Promise<number> {
     try {
-      const data = await this.client.get<UnreadCountReply | { count?: number } | null>(PATHS.UNREAD_COUNT, { _silent: true, _useVenueCredential: true });
+      const data = await this.client.get<UnreadCountReply | { count?: number } | null>(PATHS.UNREAD_COUNT, {
+        _silent: true,
+        _useVenueCredential: true,
+      });
       const count = typeof data === 'number' ? data : asRecord(data).count;
       return typeof count === 'number' && Number.isFinite(count) ? count : 0;
     } catch {
@@ -91,9 +106,15 @@ export class NotificationServiceImpl {
 
   async markAllRead(): Promise<MarkAllResult> {
     try {
-      const data = await this.client.put<MarkAllReadReply | { count?: number } | null>(PATHS.MARK_ALL_READ, undefined, { _silent: true });
+      const data = await this.client.put<MarkAllReadReply | { count?: number } | null>(
+        PATHS.MARK_ALL_READ,
+        undefined,
+        { _silent: true },
+      );
       const count = typeof data === 'number' ? data : asRecord(data).count;
-      return typeof count === 'number' && Number.isFinite(count) ? { success: true, count } : { success: true };
+      return typeof count === 'number' && Number.isFinite(count)
+        ? { success: true, count }
+        : { success: true };
     } catch (failure) {
       return { success: false, error: errorText(failure, 'Failed to mark all as read') };
     }

@@ -45,7 +45,11 @@ export function relativeTimeText(createdAt: string | undefined, language: string
 }
 
 function prefersReducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 export function NotificationRow({
@@ -134,11 +138,24 @@ export function NotificationRow({
           ) : null}
           <Box
             component="span"
-            sx={{ fontSize: 13.5, fontWeight: unread ? 700 : 600, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            sx={{
+              fontSize: 13.5,
+              fontWeight: unread ? 700 : 600,
+              color: T.ink,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
           >
             {notification.title}
           </Box>
-          {unread ? <Box component="span" aria-hidden sx={{ width: 7, height: 7, borderRadius: '50%', background: T.brand, flexShrink: 0 }} /> : null}
+          {unread ? (
+            <Box
+              component="span"
+              aria-hidden
+              sx={{ width: 7, height: 7, borderRadius: '50%', background: T.brand, flexShrink: 0 }}
+            />
+          ) : null}
         </Box>
         {notification.body ? (
           <Box
@@ -155,7 +172,9 @@ export function NotificationRow({
             {notification.body}
           </Box>
         ) : null}
-        <Box sx={{ fontSize: 11.5, color: T.mute2, mt: '2px' }}>{relativeTimeText(notification.createdAt, i18n.language ?? 'tr')}</Box>
+        <Box sx={{ fontSize: 11.5, color: T.mute2, mt: '2px' }}>
+          {relativeTimeText(notification.createdAt, i18n.language ?? 'tr')}
+        </Box>
       </Box>
       {unread ? (
         <Tooltip title={t('notifications.markRead')}>
@@ -193,7 +212,8 @@ export function NotificationsBell() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const metrics = useLayoutMetrics();
   const navigate = useNavigate();
-  const { unreadCount, items, loading, loadingMore, hasMore, refresh, loadMore, markRead, markAllRead } = useNotifications();
+  const { unreadCount, items, loading, loadingMore, hasMore, refresh, loadMore, markRead, markAllRead } =
+    useNotifications();
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const [swing, setSwing] = useState(0);
@@ -322,7 +342,16 @@ export function NotificationsBell() {
               fontFamily: T.font,
             }}
           >
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', px: '16px', py: '12px', borderBottom: `1px solid ${T.line}` }}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                px: '16px',
+                py: '12px',
+                borderBottom: `1px solid ${T.line}`,
+              }}
+            >
               <Box component="span" sx={{ fontSize: 15, fontWeight: 700, color: T.ink }}>
                 {t('notifications.title')}
               </Box>
@@ -330,7 +359,14 @@ export function NotificationsBell() {
                 <Box
                   component="span"
                   data-testid="notifications-count-chip"
-                  sx={{ fontSize: 11, fontWeight: 700, px: '7px', borderRadius: `${T.radius.pill}px`, background: T.brandTint, color: T.brand }}
+                  sx={{
+                    fontSize: 11,
+                    fontWeight: 700,
+                    px: '7px',
+                    borderRadius: `${T.radius.pill}px`,
+                    background: T.brandTint,
+                    color: T.brand,
+                  }}
                 >
                   {unreadCount}
                 </Box>
@@ -349,17 +385,30 @@ export function NotificationsBell() {
             </Box>
             <Box sx={{ overflowY: 'auto', flex: 1 }}>
               {loading && items.length === 0 ? (
-                <Box sx={{ p: '24px', textAlign: 'center', fontSize: 13, color: T.mute }}>{t('notifications.loading')}</Box>
+                <Box sx={{ p: '24px', textAlign: 'center', fontSize: 13, color: T.mute }}>
+                  {t('notifications.loading')}
+                </Box>
               ) : items.length === 0 ? (
-                <Box data-testid="notifications-empty" sx={{ p: '28px 24px', textAlign: 'center', color: T.mute }}>
+                <Box
+                  data-testid="notifications-empty"
+                  sx={{ p: '28px 24px', textAlign: 'center', color: T.mute }}
+                >
                   <NotificationsNoneRoundedIcon style={{ fontSize: 32, color: T.mute2 }} />
-                  <Box sx={{ fontSize: 14, fontWeight: 600, color: T.ink, mt: '6px' }}>{t('notifications.empty.title')}</Box>
+                  <Box sx={{ fontSize: 14, fontWeight: 600, color: T.ink, mt: '6px' }}>
+                    {t('notifications.empty.title')}
+                  </Box>
                   <Box sx={{ fontSize: 12.5, mt: '2px' }}>{t('notifications.empty.hint')}</Box>
                 </Box>
               ) : (
                 <Box component="ul" sx={{ m: 0, p: 0 }}>
                   {items.map((item, index) => (
-                    <NotificationRow key={item.id} notification={item} index={index} onOpen={openRow} onMarkRead={(id) => void markRead(id)} />
+                    <NotificationRow
+                      key={item.id}
+                      notification={item}
+                      index={index}
+                      onOpen={openRow}
+                      onMarkRead={(id) => void markRead(id)}
+                    />
                   ))}
                 </Box>
               )}

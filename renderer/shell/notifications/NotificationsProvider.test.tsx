@@ -12,7 +12,13 @@ vi.mock('../../core/sessions', () => ({
   hasEmployeeSession: () => state.employee,
 }));
 
-const note = (id: string, isRead = false): InAppNotification => ({ id, type: 'WaiterCall', isRead, data: {}, readAt: null });
+const note = (id: string, isRead = false): InAppNotification => ({
+  id,
+  type: 'WaiterCall',
+  isRead,
+  data: {},
+  readAt: null,
+});
 
 let list: ReturnType<typeof vi.spyOn>;
 let count: ReturnType<typeof vi.spyOn>;
@@ -37,7 +43,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <NotificationsProvider>{children}</NotificationsProvider>;
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <NotificationsProvider>{children}</NotificationsProvider>
+);
 async function mount() {
   const hook = renderHook(() => useNotifications(), { wrapper });
   await act(async () => undefined);
@@ -159,7 +167,9 @@ describe('NotificationService', () => {
 
   it('lists with the venue credential, silently, sending only the options given', async () => {
     const c = client();
-    c.get.mockResolvedValue({ items: [{ id: 7, type: 'NewRoomServiceOrder', data: { orderId: 'o1' }, isRead: false }] });
+    c.get.mockResolvedValue({
+      items: [{ id: 7, type: 'NewRoomServiceOrder', data: { orderId: 'o1' }, isRead: false }],
+    });
     const service = new NotificationServiceImpl(c);
     const result = await service.list({ type: 'WaiterCall', unreadOnly: true });
     expect(c.get).toHaveBeenCalledWith('/v1/notifications?limit=20&type=WaiterCall&unreadOnly=true', {

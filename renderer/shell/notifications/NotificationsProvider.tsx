@@ -1,6 +1,15 @@
 // The first page of the venue's notification feed and its unread count, kept
 // current for the whole page. What an employee marks read stays on this till.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAuth } from '../../core/auth';
 import { EMPLOYEE_SESSION_CHANGED_EVENT, hasEmployeeSession } from '../../core/sessions';
 import { isSecondaryWindow } from '../../core/window';
@@ -29,7 +38,9 @@ const unreadIn = (items: InAppNotification[]) => items.reduce((n, item) => n + (
 function applyLocalReads(items: InAppNotification[], localRead: Set<string>): InAppNotification[] {
   if (localRead.size === 0) return items;
   const now = new Date().toISOString();
-  return items.map((item) => (!item.isRead && localRead.has(item.id) ? { ...item, isRead: true, readAt: item.readAt ?? now } : item));
+  return items.map((item) =>
+    !item.isRead && localRead.has(item.id) ? { ...item, isRead: true, readAt: item.readAt ?? now } : item,
+  );
 }
 
 export function NotificationsProvider({ children }: { children?: ReactNode }) {
@@ -72,11 +83,16 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
     busy.current = true;
     setLoading(true);
     try {
-      const [page, count] = await Promise.all([NotificationService.list({ limit: PAGE_SIZE }), NotificationService.unreadCount()]);
+      const [page, count] = await Promise.all([
+        NotificationService.list({ limit: PAGE_SIZE }),
+        NotificationService.unreadCount(),
+      ]);
       if (!live.current || !signedIn.current) return;
       let hiddenUnread = 0;
       if (page.success) {
-        hiddenUnread = page.data.items.filter((item) => !item.isRead && localRead.current.has(item.id)).length;
+        hiddenUnread = page.data.items.filter(
+          (item) => !item.isRead && localRead.current.has(item.id),
+        ).length;
         showItems(applyLocalReads(page.data.items, localRead.current));
         showCursor(page.data.nextCursor);
       }
@@ -109,7 +125,9 @@ export function NotificationsProvider({ children }: { children?: ReactNode }) {
       const wasUnread = held ? !held.isRead : false;
       if (held && wasUnread) {
         const readAt = held.readAt ?? new Date().toISOString();
-        showItems(itemsRef.current.map((item) => (item.id === id ? { ...item, isRead: true, readAt } : item)));
+        showItems(
+          itemsRef.current.map((item) => (item.id === id ? { ...item, isRead: true, readAt } : item)),
+        );
         setUnreadCount((count) => Math.max(0, count - 1));
       }
       if (hasEmployeeSession()) {

@@ -1,6 +1,11 @@
 export { NotificationService, NotificationServiceImpl, normalizeNotification } from './NotificationService';
 export type { ListResult, MarkAllResult, MarkResult } from './NotificationService';
-export { NOTIFICATION_POLL_MS, NotificationsContext, NotificationsProvider, useNotifications } from './NotificationsProvider';
+export {
+  NOTIFICATION_POLL_MS,
+  NotificationsContext,
+  NotificationsProvider,
+  useNotifications,
+} from './NotificationsProvider';
 export type { NotificationsValue } from './NotificationsProvider';
 export type { InAppNotification, NotificationListOptions, NotificationPage, NotificationType } from './types';
 export { notificationTarget } from './notificationTargets';

@@ -2,7 +2,14 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { OrderApprovalError } from '../../core/order-approvals';
 import { InlineStrokeIcons } from '../layout/InlineStrokeIcons';
-import { approvalDinerReason, offlineErrorText, omitKey, readNotificationData, tableDeepLink, orderDeepLink } from './layoutHelpers';
+import {
+  approvalDinerReason,
+  offlineErrorText,
+  omitKey,
+  readNotificationData,
+  tableDeepLink,
+  orderDeepLink,
+} from './layoutHelpers';
 
 describe('notification data', () => {
   it.each([
@@ -56,10 +63,25 @@ describe('inline stroke icons', () => {
     const { Sparkle } = InlineStrokeIcons;
     const { container } = render(<Sparkle size={20} color="red" strokeWidth={2} />);
     const svg = container.querySelector('svg')!;
-    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual(['20', '20', '0 0 24 24']);
-    expect([svg.getAttribute('fill'), svg.getAttribute('stroke'), svg.getAttribute('stroke-width')]).toEqual(['none', 'red', '2']);
-    expect([svg.getAttribute('stroke-linecap'), svg.getAttribute('stroke-linejoin')]).toEqual(['round', 'round']);
+    expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual([
+      '20',
+      '20',
+      '0 0 24 24',
+    ]);
+    expect([svg.getAttribute('fill'), svg.getAttribute('stroke'), svg.getAttribute('stroke-width')]).toEqual([
+      'none',
+      'red',
+      '2',
+    ]);
+    expect([svg.getAttribute('stroke-linecap'), svg.getAttribute('stroke-linejoin')]).toEqual([
+      'round',
+      'round',
+    ]);
     const plain = render(<InlineStrokeIcons.Check />).container.querySelector('svg')!;
-    expect([plain.getAttribute('width'), plain.getAttribute('stroke'), plain.getAttribute('stroke-width')]).toEqual(['16', 'var(--qvd-mute)', '1.8']);
+    expect([
+      plain.getAttribute('width'),
+      plain.getAttribute('stroke'),
+      plain.getAttribute('stroke-width'),
+    ]).toEqual(['16', 'var(--qvd-mute)', '1.8']);
   });
 });

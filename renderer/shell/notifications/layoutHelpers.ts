@@ -19,7 +19,10 @@ export const PAYOUTS_PATH = '/pre-accounting/payouts';
 
 export type NotificationTone = 'brand' | 'positive' | 'warning';
 
-export const NOTIFICATION_TONE_COLORS: Record<NotificationTone, { icon: ColorToken; background: ColorToken }> = {
+export const NOTIFICATION_TONE_COLORS: Record<
+  NotificationTone,
+  { icon: ColorToken; background: ColorToken }
+> = {
   brand: { icon: 'brand', background: 'brandTint' },
   positive: { icon: 'ok', background: 'okTint' },
   warning: { icon: 'warn', background: 'warnTint' },
@@ -41,7 +44,10 @@ export type ApprovalRejectReasonPreset = (typeof APPROVAL_REJECT_REASON_PRESETS)
  * A value of a notification's data as trimmed text: the exact key when it
  * holds text, else the first key equal to it ignoring letter case.
  */
-export function readNotificationData(notification: { data?: Record<string, unknown> | null }, key: string): string {
+export function readNotificationData(
+  notification: { data?: Record<string, unknown> | null },
+  key: string,
+): string {
   const data = notification.data;
   if (!data || typeof data !== 'object') return '';
   const exact = data[key];

@@ -11,7 +11,9 @@ export interface QueueStatTileProps {
 export function QueueStatTile({ label, value, tone }: QueueStatTileProps) {
   return (
     <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <span style={{ fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums', color: tone ?? t.ink }}>
+      <span
+        style={{ fontSize: 18, fontWeight: 600, fontVariantNumeric: 'tabular-nums', color: tone ?? t.ink }}
+      >
         {value}
       </span>
       <span style={{ fontSize: 11.5, color: t.mute }}>{label}</span>
@@ -26,7 +28,11 @@ export interface LayoutTextButtonProps {
   disabled?: boolean;
 }
 
-function textButtonStyle(tone: string | undefined, disabled: boolean | undefined, fade: boolean): CSSProperties {
+function textButtonStyle(
+  tone: string | undefined,
+  disabled: boolean | undefined,
+  fade: boolean,
+): CSSProperties {
   return {
     height: 30,
     padding: '0 12px',
@@ -53,7 +59,12 @@ export function LayoutTextButton({ label, onClick, tone, disabled }: LayoutTextB
 
 export function LayoutTextButtonPlain({ label, onClick, tone, disabled }: LayoutTextButtonProps) {
   return (
-    <button type="button" onClick={onClick} disabled={disabled} style={textButtonStyle(tone, disabled, false)}>
+    <button
+      type="button"
+      onClick={onClick}
+      disabled={disabled}
+      style={textButtonStyle(tone, disabled, false)}
+    >
       {label}
     </button>
   );

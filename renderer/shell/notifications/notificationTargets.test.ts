@@ -151,6 +151,10 @@ describe('notificationVisual', () => {
       type: 'NewTrendyolGoOrder',
       data: { orderSource: 'Trendyol', salesChannel: 'GetirYemekByUberEats' },
     });
-    expect(visual.platform).toEqual({ id: 'getir', color: designTokens.platform.getir, labelKey: 'addition.getirShort' });
+    expect(visual.platform).toEqual({
+      id: 'getir',
+      color: designTokens.platform.getir,
+      labelKey: 'addition.getirShort',
+    });
   });
 });

@@ -13,9 +13,7 @@ import { orderDeepLink, readNotificationData, tableDeepLink } from './layoutHelp
 import type { InAppNotification } from './types';
 
 export type NotificationTarget =
-  | { kind: 'route'; path: string }
-  | { kind: 'approvalQueue' }
-  | { kind: 'external'; url: string };
+  { kind: 'route'; path: string } | { kind: 'approvalQueue' } | { kind: 'external'; url: string };
 
 type Readable = Pick<InAppNotification, 'type'> & { data?: Record<string, unknown> | null };
 
@@ -95,7 +93,9 @@ export function resolveNotificationTarget(n: Readable): NotificationTarget | nul
     case 'NewReservation': {
       if (read('change').toLowerCase() === 'cancelled') return route('/reservations?tab=past');
       const reservationId = read('reservationId');
-      return route(reservationId ? `/reservations?reservationId=${enc(reservationId)}` : '/reservations?tab=pending');
+      return route(
+        reservationId ? `/reservations?reservationId=${enc(reservationId)}` : '/reservations?tab=pending',
+      );
     }
     case 'ReservationConfirmation':
     case 'ReservationReminder':

@@ -1,7 +1,11 @@
 // The glyph and tone of a notification row, by type; a delivery platform's
 // notification takes the platform's colour and short name instead of the tone.
 import type { ComponentType } from 'react';
-import { PLATFORM_SHORT_LABEL_KEYS, resolveNotificationPlatform, type DeliveryPlatform } from '../../core/orders';
+import {
+  PLATFORM_SHORT_LABEL_KEYS,
+  resolveNotificationPlatform,
+  type DeliveryPlatform,
+} from '../../core/orders';
 import { PLATFORM_COLORS } from '../../ui/tokens';
 import {
   AccountBalanceIcon,
@@ -36,7 +40,11 @@ interface GlyphEntry {
   tone: NotificationTone;
 }
 
-const entry = (glyph: string, Icon: unknown, tone: NotificationTone): GlyphEntry => ({ glyph, Icon: Icon as Glyph, tone });
+const entry = (glyph: string, Icon: unknown, tone: NotificationTone): GlyphEntry => ({
+  glyph,
+  Icon: Icon as Glyph,
+  tone,
+});
 
 const ORDER = entry('order', ReceiptLongIcon, 'brand');
 const CALENDAR = entry('calendar', CalendarMonthIcon, 'brand');

@@ -78,7 +78,8 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
     const parts = [t(entry.labelKey, entry.labelValues ?? {})];
     if (entry.printedOrderLabel) parts.push(entry.printedOrderLabel);
     if (entry.labelValues?.table) parts.push(entry.labelValues.table);
-    if ((entry.labelValues?.count ?? 0) > 0) parts.push(t('offline.dialog.itemCount', { count: entry.labelValues?.count }));
+    if ((entry.labelValues?.count ?? 0) > 0)
+      parts.push(t('offline.dialog.itemCount', { count: entry.labelValues?.count }));
     if (entry.amount !== undefined && entry.amount !== null) parts.push(formatLira(entry.amount, language));
     return parts.join(SEP);
   };
@@ -92,7 +93,8 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
 
   const errorText = (entry: OutboxEntry, error: string) => {
     if (!error.startsWith('offline.')) return error;
-    const amount = entry.amount !== undefined && entry.amount !== null ? formatLira(entry.amount, language) : undefined;
+    const amount =
+      entry.amount !== undefined && entry.amount !== null ? formatLira(entry.amount, language) : undefined;
     const worded = error === OUTBOX_ERRORS.paymentRefusedPaid || error === OUTBOX_ERRORS.paymentUnverified;
     if (worded && amount === undefined) return t(`${error}NoAmount`);
     return t(error, { amount });
@@ -137,10 +139,17 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
             background: offline.isOffline ? T.warnTint : T.brandSoft,
           }}
         >
-          {offline.isOffline ? <CloudOffIcon sx={{ fontSize: 18 }} /> : <CloudDoneIcon sx={{ fontSize: 18 }} />}
+          {offline.isOffline ? (
+            <CloudOffIcon sx={{ fontSize: 18 }} />
+          ) : (
+            <CloudDoneIcon sx={{ fontSize: 18 }} />
+          )}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box id="offline-queue-title" sx={{ fontSize: 15, fontWeight: 700, letterSpacing: T.tracking.title }}>
+          <Box
+            id="offline-queue-title"
+            sx={{ fontSize: 15, fontWeight: 700, letterSpacing: T.tracking.title }}
+          >
             {t(offline.isOffline ? 'offline.dialog.titleOffline' : 'offline.dialog.titleOnline')}
           </Box>
           <Box sx={{ fontSize: 12.5, color: T.mute }}>{subtitle}</Box>
@@ -153,7 +162,12 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
       <Box sx={{ px: 2.5, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {/* counters */}
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Counter label={t('offline.dialog.pending')} value={offline.pendingCount} tone="ink" testId="pending" />
+          <Counter
+            label={t('offline.dialog.pending')}
+            value={offline.pendingCount}
+            tone="ink"
+            testId="pending"
+          />
           <Counter
             label={t('offline.dialog.failed')}
             value={offline.failedCount}
@@ -169,7 +183,10 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
         </Box>
 
         {/* data line */}
-        <Box data-testid="offline-data-line" sx={{ fontSize: 12.5, color: offline.lastPrimedAt !== undefined ? T.mute : T.warn }}>
+        <Box
+          data-testid="offline-data-line"
+          sx={{ fontSize: 12.5, color: offline.lastPrimedAt !== undefined ? T.mute : T.warn }}
+        >
           {offline.lastPrimedAt !== undefined
             ? t('offline.dialog.dataReady', { time: clockTime(offline.lastPrimedAt, language) })
             : t('offline.dialog.dataNotReady')}
@@ -190,10 +207,17 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
         <Box
           role="list"
           aria-label={t('offline.dialog.pending')}
-          sx={{ maxHeight: 320, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px` }}
+          sx={{
+            maxHeight: 320,
+            overflowY: 'auto',
+            border: `1px solid ${T.line}`,
+            borderRadius: `${T.radius.md}px`,
+          }}
         >
           {offline.queue.length === 0 ? (
-            <Box sx={{ p: 2, fontStyle: 'italic', color: T.mute, fontSize: 13 }}>{t('offline.dialog.empty')}</Box>
+            <Box sx={{ p: 2, fontStyle: 'italic', color: T.mute, fontSize: 13 }}>
+              {t('offline.dialog.empty')}
+            </Box>
           ) : (
             offline.queue.map((entry) => {
               const tone = STATUS_TONES[entry.status] ?? STATUS_TONES.pending;
@@ -212,7 +236,15 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
                   }}
                 >
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Box sx={{ fontSize: 13, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                    <Box
+                      sx={{
+                        fontSize: 13,
+                        fontWeight: 600,
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       {entryTitle(entry)}
                     </Box>
                     <Box sx={{ fontSize: 12, color: T.mute }}>{entryDetail(entry)}</Box>
@@ -274,10 +306,23 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
       </Box>
 
       {/* footer */}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 1, p: '12px 20px', borderTop: `1px solid ${T.line}` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 1,
+          p: '12px 20px',
+          borderTop: `1px solid ${T.line}`,
+        }}
+      >
         {(busy || offline.isSyncing) && <CircularProgress size={18} />}
         {retryable && (
-          <Button variant="outlined" disabled={busy || offline.isOffline} onClick={() => run(() => offline.retryFailed())}>
+          <Button
+            variant="outlined"
+            disabled={busy || offline.isOffline}
+            onClick={() => run(() => offline.retryFailed())}
+          >
             {t('offline.dialog.retryAll')}
           </Button>
         )}
@@ -294,13 +339,33 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
   );
 }
 
-function Counter({ label, value, tone, testId }: { label: string; value: number; tone: ColorToken; testId: string }) {
+function Counter({
+  label,
+  value,
+  tone,
+  testId,
+}: {
+  label: string;
+  value: number;
+  tone: ColorToken;
+  testId: string;
+}) {
   return (
     <Box
       data-testid={`offline-counter-${testId}`}
-      sx={{ flex: 1, p: 1.25, borderRadius: `${T.radius.md}px`, background: T.bgSoft, display: 'flex', flexDirection: 'column' }}
+      sx={{
+        flex: 1,
+        p: 1.25,
+        borderRadius: `${T.radius.md}px`,
+        background: T.bgSoft,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <Box component="span" sx={{ fontSize: 20, fontWeight: 700, color: T[tone], fontVariantNumeric: 'tabular-nums' }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 20, fontWeight: 700, color: T[tone], fontVariantNumeric: 'tabular-nums' }}
+      >
         {value}
       </Box>
       <Box component="span" sx={{ fontSize: 12, color: T.mute }}>
@@ -346,9 +411,13 @@ function WarningRow({
           t(warningKey(warning.kind), warning.values)
         ) : (
           <>
-            <Box sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{resolvedHeadline(warning)}</Box>
+            <Box sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+              {resolvedHeadline(warning)}
+            </Box>
             <Box sx={{ fontSize: 12, color: T.mute }}>
-              {[table, clockTime(warning.createdAt, language), t('offline.warnings.ticketResolved')].filter(Boolean).join(SEP)}
+              {[table, clockTime(warning.createdAt, language), t('offline.warnings.ticketResolved')]
+                .filter(Boolean)
+                .join(SEP)}
             </Box>
           </>
         )}

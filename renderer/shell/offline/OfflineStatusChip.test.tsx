@@ -43,7 +43,13 @@ function goOffline() {
 }
 
 async function queue(id: string, status: 'pending' | 'failed' | 'blocked' = 'pending', lastError?: string) {
-  const entry = createOutboxEntry({ id, kind: 'order.cancel', method: 'post', url: `/v1/orders/${id}/cancel`, data: {} });
+  const entry = createOutboxEntry({
+    id,
+    kind: 'order.cancel',
+    method: 'post',
+    url: `/v1/orders/${id}/cancel`,
+    data: {},
+  });
   await outboxStore.enqueue(entry);
   if (status !== 'pending' || lastError) await outboxStore.setStatus(id, status, lastError);
 }
@@ -100,7 +106,10 @@ describe('OfflineStatusChip', () => {
     for (let i = 0; i < count; i++) await queue(`m-${i}`);
     renderChip();
     goOffline();
-    expect(await screen.findByRole('button', { name: t(key, { count }) })).toHaveAttribute('data-tone', 'amber');
+    expect(await screen.findByRole('button', { name: t(key, { count }) })).toHaveAttribute(
+      'data-tone',
+      'amber',
+    );
   });
 
   it('while a replay pass runs shows the syncing state with a pulsing icon', async () => {
@@ -168,16 +177,21 @@ describe('OfflineQueueDialog', () => {
     expect(within(screen.getByTestId('offline-counter-failed')).getByText('1')).toBeInTheDocument();
   });
 
-  it.each(['en', 'tr'])('an entry refused with a bare 409 reads as refused in the page language, beside the change it names, never the HTTP client message (%s)', async (language) => {
-    await appI18n.changeLanguage(language);
-    const bare = Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '', userMessage: null } } });
-    await queue('m-1', 'failed', failureText(bare));
-    renderDialog();
-    const [row] = await screen.findAllByRole('listitem');
-    expect(row).toHaveTextContent(t('offline.errors.refused'));
-    expect(row).toHaveTextContent(t('offline.operations.cancelOrder'));
-    expect(row.textContent).not.toMatch(/status code|offline\.errors/);
-  });
+  it.each(['en', 'tr'])(
+    'an entry refused with a bare 409 reads as refused in the page language, beside the change it names, never the HTTP client message (%s)',
+    async (language) => {
+      await appI18n.changeLanguage(language);
+      const bare = Object.assign(new AxiosError('Request failed with status code 409'), {
+        response: { status: 409, data: { success: false, message: '', userMessage: null } },
+      });
+      await queue('m-1', 'failed', failureText(bare));
+      renderDialog();
+      const [row] = await screen.findAllByRole('listitem');
+      expect(row).toHaveTextContent(t('offline.errors.refused'));
+      expect(row).toHaveTextContent(t('offline.operations.cancelOrder'));
+      expect(row.textContent).not.toMatch(/status code|offline\.errors/);
+    },
+  );
 
   it('names a kitchen-print notice by its kind with its values, and its OK dismisses it', async () => {
     await offlineWarningsStore.add('kitchen-print-failed', { table: 'S4', areas: 'Bar, Mutfak' });
@@ -198,9 +212,11 @@ describe('OfflineQueueDialog', () => {
   it('cannot be closed while a discard runs, and discards only after the confirmation', async () => {
     await queue('m-1');
     let finish!: () => void;
-    const discard = vi.spyOn(syncEngine, 'discard').mockImplementation(
-      (id) => new Promise<void>((resolve) => (finish = () => void outboxStore.remove(id).then(resolve))),
-    );
+    const discard = vi
+      .spyOn(syncEngine, 'discard')
+      .mockImplementation(
+        (id) => new Promise<void>((resolve) => (finish = () => void outboxStore.remove(id).then(resolve))),
+      );
     const onClose = renderDialog();
     fireEvent.click(await screen.findByRole('button', { name: t('offline.dialog.discard') }));
     expect(discard).not.toHaveBeenCalled();
@@ -224,6 +240,8 @@ describe('OfflineQueueDialog', () => {
 
   it('reports the offline data as not ready until a pass has warmed the caches', async () => {
     renderDialog();
-    expect(await screen.findByTestId('offline-data-line')).toHaveTextContent(t('offline.dialog.dataNotReady'));
+    expect(await screen.findByTestId('offline-data-line')).toHaveTextContent(
+      t('offline.dialog.dataNotReady'),
+    );
   });
 });

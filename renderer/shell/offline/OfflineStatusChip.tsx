@@ -4,7 +4,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CloudOffIcon, CloudSyncIcon, ErrorOutlineIcon, ReceiptLongIcon, type StrokeIconProps } from '../../ui/icons';
+import {
+  CloudOffIcon,
+  CloudSyncIcon,
+  ErrorOutlineIcon,
+  ReceiptLongIcon,
+  type StrokeIconProps,
+} from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { appI18n } from '../../core/i18n';
@@ -63,7 +69,9 @@ export function OfflineStatusChip() {
         >
           <Icon
             sx={{ fontSize: isTouch ? 20 : 16 }}
-            style={offline.isSyncing ? { animation: `${PULSE_KEYFRAMES} 1.4s ease-in-out infinite` } : undefined}
+            style={
+              offline.isSyncing ? { animation: `${PULSE_KEYFRAMES} 1.4s ease-in-out infinite` } : undefined
+            }
             aria-hidden
           />
           <span>{label}</span>

@@ -12,9 +12,24 @@ beforeEach(async () => {
 
 describe('the offline storage notice', () => {
   it.each([
-    { name: 'the journal alone refuses: the queue is kept once', trouble: { failing: false, unsavedChanges: 0, unsavedValues: 0, copyRefused: true }, title: 'offline.storage.copyTitle', body: 'offline.storage.copyRefused' },
-    { name: 'both refuse: what is held in this window', trouble: { failing: true, unsavedChanges: 2, unsavedValues: 0, copyRefused: true }, title: 'offline.storage.title', body: 'offline.storage.atRisk' },
-    { name: 'the database refuses, the journal keeps it all', trouble: { failing: true, unsavedChanges: 0, unsavedValues: 0 }, title: 'offline.storage.title', body: 'offline.storage.noneAtRisk' },
+    {
+      name: 'the journal alone refuses: the queue is kept once',
+      trouble: { failing: false, unsavedChanges: 0, unsavedValues: 0, copyRefused: true },
+      title: 'offline.storage.copyTitle',
+      body: 'offline.storage.copyRefused',
+    },
+    {
+      name: 'both refuse: what is held in this window',
+      trouble: { failing: true, unsavedChanges: 2, unsavedValues: 0, copyRefused: true },
+      title: 'offline.storage.title',
+      body: 'offline.storage.atRisk',
+    },
+    {
+      name: 'the database refuses, the journal keeps it all',
+      trouble: { failing: true, unsavedChanges: 0, unsavedValues: 0 },
+      title: 'offline.storage.title',
+      body: 'offline.storage.noneAtRisk',
+    },
   ])('$name', ({ trouble, title, body }) => {
     render(
       <UiModeProvider>

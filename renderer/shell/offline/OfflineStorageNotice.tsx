@@ -21,7 +21,10 @@ export function OfflineStorageNotice({ trouble }: { trouble: OfflineWriteTrouble
       data-testid="offline-storage-warning"
       sx={{ position: 'fixed', left: 12, right: 12, bottom: 12, zIndex: 1500 }}
     >
-      <NoticeBox tone={copyOnly ? 'warn' : 'danger'} title={t(copyOnly ? 'offline.storage.copyTitle' : 'offline.storage.title')}>
+      <NoticeBox
+        tone={copyOnly ? 'warn' : 'danger'}
+        title={t(copyOnly ? 'offline.storage.copyTitle' : 'offline.storage.title')}
+      >
         {body}
       </NoticeBox>
     </Box>

@@ -5,7 +5,9 @@ import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { offlineDatabase, type OfflineWriteTrouble } from '../../core/offline/OfflineDatabase';
 
 // Drawn only when there is trouble, so the first load does not carry it.
-const OfflineStorageNotice = lazy(() => import('./OfflineStorageNotice').then((m) => ({ default: m.OfflineStorageNotice })));
+const OfflineStorageNotice = lazy(() =>
+  import('./OfflineStorageNotice').then((m) => ({ default: m.OfflineStorageNotice })),
+);
 
 let lastTrouble: OfflineWriteTrouble = offlineDatabase.trouble();
 

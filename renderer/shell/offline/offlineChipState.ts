@@ -47,7 +47,9 @@ export function resolvedHeadline(warning: OfflineWarning): string {
 /** Null while the chip stays hidden. */
 export function chipView(input: ChipInput): ChipView | null {
   const attention =
-    input.failedCount + input.blockedCount + input.warnings.filter((warning) => isAttentionWarning(warning)).length;
+    input.failedCount +
+    input.blockedCount +
+    input.warnings.filter((warning) => isAttentionWarning(warning)).length;
   const needsAttention = attention > 0;
   const hasPending = input.pendingCount > 0;
   const resolved = input.warnings.filter((warning) => warning.kind === 'ticket-resolved');
@@ -59,15 +61,32 @@ export function chipView(input: ChipInput): ChipView | null {
     : showResolved
       ? 'offline.tooltip.ticketsResolved'
       : 'offline.tooltip.online';
-  const view = (tone: ChipTone, icon: ChipIcon, label: ChipLabel): ChipView => ({ tone, icon, label, tooltipKey });
+  const view = (tone: ChipTone, icon: ChipIcon, label: ChipLabel): ChipView => ({
+    tone,
+    icon,
+    label,
+    tooltipKey,
+  });
 
-  if (needsAttention) return view(ATTENTION, 'ErrorOutline', { key: 'offline.status.needsAttention', values: { count: attention } });
+  if (needsAttention)
+    return view(ATTENTION, 'ErrorOutline', {
+      key: 'offline.status.needsAttention',
+      values: { count: attention },
+    });
   if (input.isOffline && hasPending) {
-    return view(OFFLINE, 'CloudOff', { key: 'offline.status.offlineWithQueue', values: { count: input.pendingCount } });
+    return view(OFFLINE, 'CloudOff', {
+      key: 'offline.status.offlineWithQueue',
+      values: { count: input.pendingCount },
+    });
   }
   if (input.isOffline) return view(OFFLINE, 'CloudOff', { key: 'offline.status.offline' });
-  if (showResolved && resolved.length === 1) return view(RESOLVED, 'ReceiptLong', { text: resolvedHeadline(resolved[0]) });
-  if (showResolved) return view(RESOLVED, 'ReceiptLong', { key: 'offline.status.ticketsResolved', values: { count: resolved.length } });
+  if (showResolved && resolved.length === 1)
+    return view(RESOLVED, 'ReceiptLong', { text: resolvedHeadline(resolved[0]) });
+  if (showResolved)
+    return view(RESOLVED, 'ReceiptLong', {
+      key: 'offline.status.ticketsResolved',
+      values: { count: resolved.length },
+    });
   if (input.isSyncing) return view(SYNC, 'CloudSync', { key: 'offline.status.syncing' });
   return view(SYNC, 'CloudSync', { key: 'offline.status.pending', values: { count: input.pendingCount } });
 }

@@ -6,7 +6,9 @@ afterEach(async () => {
 });
 
 const KEYS = [
-  ...['needsAttention', 'offlineWithQueue', 'offline', 'ticketsResolved', 'syncing', 'pending'].map((k) => `offline.status.${k}`),
+  ...['needsAttention', 'offlineWithQueue', 'offline', 'ticketsResolved', 'syncing', 'pending'].map(
+    (k) => `offline.status.${k}`,
+  ),
   ...['offline', 'ticketsResolved', 'online'].map((k) => `offline.tooltip.${k}`),
   ...[
     'titleOffline',
@@ -58,7 +60,8 @@ describe('texts of the offline chip, dialog and sign-in', () => {
       expect(typeof appI18n.getResource(language, 'translation', key), key).toBe('string');
       const text = appI18n.t(key, VALUES);
       expect(text, key).not.toMatch(/{{/);
-      for (const name of PARAMETERS[key] ?? []) expect(text, `${key} ${name}`).toContain(String(VALUES[name as keyof typeof VALUES]));
+      for (const name of PARAMETERS[key] ?? [])
+        expect(text, `${key} ${name}`).toContain(String(VALUES[name as keyof typeof VALUES]));
     }
   });
 });

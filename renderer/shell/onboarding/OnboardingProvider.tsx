@@ -1,6 +1,16 @@
 // The first-run product tour: opened on its own once a venue is signed in on a
 // device that has not seen it, and from the settings at any time.
-import { createContext, lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAuth } from '../../core/auth';
 import { useLegalAgreements } from '../legal';
 import { EmployeeSessionContext } from '../sessions/EmployeeSessionProvider';

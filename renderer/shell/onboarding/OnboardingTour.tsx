@@ -62,12 +62,34 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
       slotProps={{
         paper: {
           'data-testid': 'onboarding-tour',
-          sx: { width: isTouch ? 1320 : 1180, maxWidth: 'calc(100vw - 48px)', maxHeight: 'calc(100vh - 48px)', m: 0, borderRadius: `${T.radius.xxl}px`, display: 'flex', flexDirection: 'row', overflow: 'hidden', fontFamily: T.font },
+          sx: {
+            width: isTouch ? 1320 : 1180,
+            maxWidth: 'calc(100vw - 48px)',
+            maxHeight: 'calc(100vh - 48px)',
+            m: 0,
+            borderRadius: `${T.radius.xxl}px`,
+            display: 'flex',
+            flexDirection: 'row',
+            overflow: 'hidden',
+            fontFamily: T.font,
+          },
         } as object,
       }}
     >
       <TourKeyframes />
-      <Box component="nav" sx={{ width: isTouch ? 300 : 264, flexShrink: 0, background: T.bgSoft, borderRight: `1px solid ${T.line}`, p: '20px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+      <Box
+        component="nav"
+        sx={{
+          width: isTouch ? 300 : 264,
+          flexShrink: 0,
+          background: T.bgSoft,
+          borderRight: `1px solid ${T.line}`,
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '16px',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <img src={LOGO_SRC} alt="Quelvo POS" width={32} height={32} />
           <Box>
@@ -91,15 +113,49 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
                   data-checked={checked ? 'true' : 'false'}
                   aria-current={current ? 'step' : undefined}
                   onClick={() => setIndex(i)}
-                  sx={{ all: 'unset', boxSizing: 'border-box', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', px: '10px', py: '8px', borderRadius: `${T.radius.md}px`, cursor: reachable ? 'pointer' : 'default', background: current ? T.brandTint : 'transparent' }}
+                  sx={{
+                    all: 'unset',
+                    boxSizing: 'border-box',
+                    width: '100%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '10px',
+                    px: '10px',
+                    py: '8px',
+                    borderRadius: `${T.radius.md}px`,
+                    cursor: reachable ? 'pointer' : 'default',
+                    background: current ? T.brandTint : 'transparent',
+                  }}
                 >
                   <Box
                     data-testid="tour-rail-badge"
-                    sx={{ width: 24, height: 24, borderRadius: '50%', flexShrink: 0, display: 'grid', placeItems: 'center', fontSize: 12, fontWeight: 700, background: checked ? T.ok : current ? T.brand : 'transparent', color: checked || current ? T.onFill : T.mute, border: checked || current ? 'none' : `1.5px solid ${T.line2}` }}
+                    sx={{
+                      width: 24,
+                      height: 24,
+                      borderRadius: '50%',
+                      flexShrink: 0,
+                      display: 'grid',
+                      placeItems: 'center',
+                      fontSize: 12,
+                      fontWeight: 700,
+                      background: checked ? T.ok : current ? T.brand : 'transparent',
+                      color: checked || current ? T.onFill : T.mute,
+                      border: checked || current ? 'none' : `1.5px solid ${T.line2}`,
+                    }}
                   >
                     {checked ? <CheckIcon style={{ fontSize: 14 }} /> : i + 1}
                   </Box>
-                  <Box component="span" sx={{ fontSize: 13, fontWeight: current ? 700 : 500, color: current ? T.brand : reachable ? T.ink : T.mute2, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <Box
+                    component="span"
+                    sx={{
+                      fontSize: 13,
+                      fontWeight: current ? 700 : 500,
+                      color: current ? T.brand : reachable ? T.ink : T.mute2,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
                     {t(`onboarding.${s.id}.railTitle`)}
                   </Box>
                 </Box>
@@ -110,7 +166,14 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
         <Box sx={{ flex: 1 }} />
         <Box>
           <Box sx={{ height: 4, borderRadius: 2, background: T.line, overflow: 'hidden' }}>
-            <Box sx={{ height: '100%', width: `${((index + 1) / TOUR_STEPS.length) * 100}%`, background: T.brand, transition: 'width 0.25s ease' }} />
+            <Box
+              sx={{
+                height: '100%',
+                width: `${((index + 1) / TOUR_STEPS.length) * 100}%`,
+                background: T.brand,
+                transition: 'width 0.25s ease',
+              }}
+            />
           </Box>
           <Box data-testid="tour-progress" sx={{ fontSize: 12, color: T.mute, mt: '6px' }}>
             {t('onboarding.progress', { current: index + 1, total: TOUR_STEPS.length })}
@@ -118,32 +181,109 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
         </Box>
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', p: '20px 24px', borderBottom: `1px solid ${T.line}` }}>
-          <Box sx={{ width: 40, height: 40, borderRadius: `${T.radius.sm}px`, background: T.brandTint, color: T.brand, display: 'grid', placeItems: 'center', flexShrink: 0 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            gap: '12px',
+            p: '20px 24px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: `${T.radius.sm}px`,
+              background: T.brandTint,
+              color: T.brand,
+              display: 'grid',
+              placeItems: 'center',
+              flexShrink: 0,
+            }}
+          >
             <step.Icon style={{ fontSize: 20 }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="h2" id="onboarding-title" sx={{ m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}>
+            <Box
+              component="h2"
+              id="onboarding-title"
+              sx={{ m: 0, fontSize: 18, fontWeight: 700, color: T.ink }}
+            >
               {t(`onboarding.${step.id}.title`)}
             </Box>
-            <Box sx={{ fontSize: 13, color: T.mute, lineHeight: 1.5 }}>{t(`onboarding.${step.id}.description`)}</Box>
+            <Box sx={{ fontSize: 13, color: T.mute, lineHeight: 1.5 }}>
+              {t(`onboarding.${step.id}.description`)}
+            </Box>
           </Box>
           <IconButton aria-label={t('common.close')} onClick={leave} size="small">
             <CloseIcon style={{ fontSize: 18 }} />
           </IconButton>
         </Box>
-        <Box data-testid="tour-step" data-step={step.id} sx={{ flex: 1, overflowY: 'auto', p: '18px 24px', minHeight: 'min(532px, calc(100vh - 260px))', display: 'flex', flexDirection: 'column', justifyContent: 'safe center' }}>
+        <Box
+          data-testid="tour-step"
+          data-step={step.id}
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            p: '18px 24px',
+            minHeight: 'min(532px, calc(100vh - 260px))',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'safe center',
+          }}
+        >
           <Screen state={state} update={update} />
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '14px 24px', borderTop: `1px solid ${T.line}` }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '8px',
+            p: '14px 24px',
+            borderTop: `1px solid ${T.line}`,
+          }}
+        >
           {index < LAST ? (
-            <Box component="button" type="button" onClick={() => onExit('skipped')} sx={{ all: 'unset', cursor: 'pointer', height: buttonHeight, px: '10px', fontSize: 13, fontWeight: 600, color: T.mute }}>
+            <Box
+              component="button"
+              type="button"
+              onClick={() => onExit('skipped')}
+              sx={{
+                all: 'unset',
+                cursor: 'pointer',
+                height: buttonHeight,
+                px: '10px',
+                fontSize: 13,
+                fontWeight: 600,
+                color: T.mute,
+              }}
+            >
               {t('onboarding.skip')}
             </Box>
           ) : null}
           <Box sx={{ flex: 1 }} />
           {index > 0 ? (
-            <Box component="button" type="button" onClick={() => setIndex((i) => Math.max(0, i - 1))} sx={{ all: 'unset', cursor: 'pointer', boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: '6px', height: buttonHeight, px: '16px', borderRadius: `${T.radius.pill}px`, border: `1px solid ${T.line2}`, fontSize: 13, fontWeight: 600, color: T.ink }}>
+            <Box
+              component="button"
+              type="button"
+              onClick={() => setIndex((i) => Math.max(0, i - 1))}
+              sx={{
+                all: 'unset',
+                cursor: 'pointer',
+                boxSizing: 'border-box',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '6px',
+                height: buttonHeight,
+                px: '16px',
+                borderRadius: `${T.radius.pill}px`,
+                border: `1px solid ${T.line2}`,
+                fontSize: 13,
+                fontWeight: 600,
+                color: T.ink,
+              }}
+            >
               <ArrowBackIcon style={{ fontSize: 16 }} />
               {t('onboarding.back')}
             </Box>
@@ -153,9 +293,29 @@ export function OnboardingTour({ open, onExit }: OnboardingTourProps) {
             type="button"
             data-testid="tour-primary"
             onClick={index === LAST ? () => onExit('completed') : next}
-            sx={{ all: 'unset', cursor: 'pointer', boxSizing: 'border-box', display: 'inline-flex', alignItems: 'center', gap: '6px', height: buttonHeight, px: '18px', borderRadius: `${T.radius.pill}px`, background: T.brand, color: T.onFill, fontSize: 13.5, fontWeight: 700, boxShadow: satisfied ? T.shadow.glow : 'none', transition: 'box-shadow 0.2s ease' }}
+            sx={{
+              all: 'unset',
+              cursor: 'pointer',
+              boxSizing: 'border-box',
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: '6px',
+              height: buttonHeight,
+              px: '18px',
+              borderRadius: `${T.radius.pill}px`,
+              background: T.brand,
+              color: T.onFill,
+              fontSize: 13.5,
+              fontWeight: 700,
+              boxShadow: satisfied ? T.shadow.glow : 'none',
+              transition: 'box-shadow 0.2s ease',
+            }}
           >
-            {index === 0 ? t('onboarding.start') : index === LAST ? t('onboarding.finishAction') : t('onboarding.next')}
+            {index === 0
+              ? t('onboarding.start')
+              : index === LAST
+                ? t('onboarding.finishAction')
+                : t('onboarding.next')}
             {index === LAST ? null : <ArrowForwardIcon style={{ fontSize: 16 }} />}
           </Box>
         </Box>

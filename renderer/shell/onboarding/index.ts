@@ -1,4 +1,9 @@
-export { OnboardingProvider, TOUR_START_DELAY_MS, useOnboarding, type OnboardingValue } from './OnboardingProvider';
+export {
+  OnboardingProvider,
+  TOUR_START_DELAY_MS,
+  useOnboarding,
+  type OnboardingValue,
+} from './OnboardingProvider';
 export { OnboardingTour, type OnboardingTourProps } from './OnboardingTour';
 export { ONBOARDING_STORAGE_KEY, readTourSeen, writeTourSeen, type TourExitReason } from './onboardingSeen';
 export { TOUR_STEPS, isStepSatisfied, type OnboardingStep } from './tourSteps';
@@ -20,4 +25,14 @@ export {
   type DemoTable,
   type OnboardingTourState,
 } from './tourState';
-export { DemoField, DemoWindowFrame, HintChip, PrimaryPillButton, PulseHighlight, SecondaryPillButton, StepGoalBanner, TourKeyframes, TourSummaryRow } from './tourBlocks';
+export {
+  DemoField,
+  DemoWindowFrame,
+  HintChip,
+  PrimaryPillButton,
+  PulseHighlight,
+  SecondaryPillButton,
+  StepGoalBanner,
+  TourKeyframes,
+  TourSummaryRow,
+} from './tourBlocks';

@@ -107,7 +107,9 @@ describe('the tour starts', () => {
   it('not over the lock screen: it waits until someone has signed in at the till', async () => {
     vi.useFakeTimers();
     const at = (mode: 'locked' | 'employee') => (
-      <EmployeeSessionContext.Provider value={{ mode, session: null }}>{app()}</EmployeeSessionContext.Provider>
+      <EmployeeSessionContext.Provider value={{ mode, session: null }}>
+        {app()}
+      </EmployeeSessionContext.Provider>
     );
     const { rerender } = render(at('locked'));
     act(() => void vi.advanceTimersByTime(5000));

@@ -5,16 +5,54 @@ import type { ReactNode } from 'react';
 import { CheckIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
-export function DemoWindowFrame({ title, meta, children }: { title: ReactNode; meta?: ReactNode; children?: ReactNode }) {
+export function DemoWindowFrame({
+  title,
+  meta,
+  children,
+}: {
+  title: ReactNode;
+  meta?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
-    <Box sx={{ border: `1px solid ${T.line}`, borderRadius: `${T.radius.lg}px`, background: T.surf, overflow: 'hidden', boxShadow: T.shadow.card }}>
-      <Box sx={{ height: 34, display: 'flex', alignItems: 'center', gap: '10px', px: '12px', borderBottom: `1px solid ${T.line}`, background: T.bgSoft }}>
+    <Box
+      sx={{
+        border: `1px solid ${T.line}`,
+        borderRadius: `${T.radius.lg}px`,
+        background: T.surf,
+        overflow: 'hidden',
+        boxShadow: T.shadow.card,
+      }}
+    >
+      <Box
+        sx={{
+          height: 34,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          px: '12px',
+          borderBottom: `1px solid ${T.line}`,
+          background: T.bgSoft,
+        }}
+      >
         <Box sx={{ display: 'flex', gap: '5px' }} aria-hidden>
           {[0, 1, 2].map((i) => (
             <Box key={i} sx={{ width: 8, height: 8, borderRadius: '50%', background: T.line2 }} />
           ))}
         </Box>
-        <Box sx={{ fontSize: 12.5, fontWeight: 700, color: T.ink, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} data-testid="demo-frame-title">
+        <Box
+          sx={{
+            fontSize: 12.5,
+            fontWeight: 700,
+            color: T.ink,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+          data-testid="demo-frame-title"
+        >
           {title}
         </Box>
         {meta ? <Box sx={{ fontSize: 12, color: T.mute }}>{meta}</Box> : null}
@@ -24,7 +62,15 @@ export function DemoWindowFrame({ title, meta, children }: { title: ReactNode; m
   );
 }
 
-export function StepGoalBanner({ label, doneLabel, done }: { label: ReactNode; doneLabel: ReactNode; done: boolean }) {
+export function StepGoalBanner({
+  label,
+  doneLabel,
+  done,
+}: {
+  label: ReactNode;
+  doneLabel: ReactNode;
+  done: boolean;
+}) {
   return (
     <Box
       data-testid="step-goal"
@@ -43,7 +89,18 @@ export function StepGoalBanner({ label, doneLabel, done }: { label: ReactNode; d
       }}
     >
       {done ? (
-        <Box sx={{ width: 20, height: 20, borderRadius: '50%', background: T.ok, color: T.onFill, display: 'grid', placeItems: 'center', animation: 'qvOnbPop 0.28s ease-out' }}>
+        <Box
+          sx={{
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            background: T.ok,
+            color: T.onFill,
+            display: 'grid',
+            placeItems: 'center',
+            animation: 'qvOnbPop 0.28s ease-out',
+          }}
+        >
           <CheckIcon style={{ fontSize: 14 }} />
         </Box>
       ) : (
@@ -56,9 +113,24 @@ export function StepGoalBanner({ label, doneLabel, done }: { label: ReactNode; d
   );
 }
 
-export function PulseHighlight({ active, radius = 12, children }: { active: boolean; radius?: number; children?: ReactNode }) {
+export function PulseHighlight({
+  active,
+  radius = 12,
+  children,
+}: {
+  active: boolean;
+  radius?: number;
+  children?: ReactNode;
+}) {
   return (
-    <Box data-pulse={active ? 'true' : 'false'} sx={{ borderRadius: `${radius}px`, animation: active ? 'qvOnbPulse 1.8s ease-out infinite' : undefined, display: 'flex' }}>
+    <Box
+      data-pulse={active ? 'true' : 'false'}
+      sx={{
+        borderRadius: `${radius}px`,
+        animation: active ? 'qvOnbPulse 1.8s ease-out infinite' : undefined,
+        display: 'flex',
+      }}
+    >
       {children}
     </Box>
   );
@@ -68,7 +140,19 @@ export function HintChip({ children }: { children?: ReactNode }) {
   return (
     <Box
       component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', px: '8px', py: '2px', borderRadius: `${T.radius.pill}px`, background: T.brandTint, color: T.brand, fontSize: 11.5, fontWeight: 600, animation: 'qvOnbRise 0.24s ease-out' }}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        py: '2px',
+        borderRadius: `${T.radius.pill}px`,
+        background: T.brandTint,
+        color: T.brand,
+        fontSize: 11.5,
+        fontWeight: 600,
+        animation: 'qvOnbRise 0.24s ease-out',
+      }}
     >
       {children}
     </Box>
@@ -86,13 +170,42 @@ export interface DemoFieldProps {
   id: string;
 }
 
-export function DemoField({ label, value, onChange, suffix, width = '100%', inputMode = 'text', autoFocus, id }: DemoFieldProps) {
+export function DemoField({
+  label,
+  value,
+  onChange,
+  suffix,
+  width = '100%',
+  inputMode = 'text',
+  autoFocus,
+  id,
+}: DemoFieldProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', width }}>
-      <Box component="label" htmlFor={id} sx={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>
+      <Box
+        component="label"
+        htmlFor={id}
+        sx={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
         {label}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', height: 36, border: `1px solid ${T.line2}`, borderRadius: `${T.radius.sm}px`, px: '10px', background: T.surf }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 36,
+          border: `1px solid ${T.line2}`,
+          borderRadius: `${T.radius.sm}px`,
+          px: '10px',
+          background: T.surf,
+        }}
+      >
         <Box
           component="input"
           id={id}
@@ -108,9 +221,27 @@ export function DemoField({ label, value, onChange, suffix, width = '100%', inpu
   );
 }
 
-export function TourSummaryRow({ label, value, color, strong }: { label: ReactNode; value: ReactNode; color?: string; strong?: boolean }) {
+export function TourSummaryRow({
+  label,
+  value,
+  color,
+  strong,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  color?: string;
+  strong?: boolean;
+}) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', fontSize: 13, color: T.ink2 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'baseline',
+        fontSize: 13,
+        color: T.ink2,
+      }}
+    >
       <span>{label}</span>
       <Box component="span" sx={{ fontWeight: 700, fontSize: strong ? 17 : 13.5, color: color ?? T.ink }}>
         {value}
@@ -119,7 +250,19 @@ export function TourSummaryRow({ label, value, color, strong }: { label: ReactNo
   );
 }
 
-export function PrimaryPillButton({ disabled, onClick, children, height = 36, fullWidth }: { disabled?: boolean; onClick?(): void; children?: ReactNode; height?: number; fullWidth?: boolean }) {
+export function PrimaryPillButton({
+  disabled,
+  onClick,
+  children,
+  height = 36,
+  fullWidth,
+}: {
+  disabled?: boolean;
+  onClick?(): void;
+  children?: ReactNode;
+  height?: number;
+  fullWidth?: boolean;
+}) {
   return (
     <Box
       component="button"
@@ -155,7 +298,20 @@ export function SecondaryPillButton({ onClick, children }: { onClick?(): void; c
       component="button"
       type="button"
       onClick={onClick}
-      sx={{ all: 'unset', cursor: 'pointer', display: 'inline-flex', alignItems: 'center', gap: '6px', height: 34, px: '12px', borderRadius: `${T.radius.pill}px`, border: `1px solid ${T.line2}`, fontSize: 12.5, fontWeight: 600, color: T.ink }}
+      sx={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        height: 34,
+        px: '12px',
+        borderRadius: `${T.radius.pill}px`,
+        border: `1px solid ${T.line2}`,
+        fontSize: 12.5,
+        fontWeight: 600,
+        color: T.ink,
+      }}
     >
       {children}
     </Box>

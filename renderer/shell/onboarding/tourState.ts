@@ -127,7 +127,9 @@ export function demoCartTotal(lines: readonly CartLine[], products: readonly Dem
 
 /** A typed payment amount read as `formatAmount` writes it in the UI language. */
 export function parseTourAmount(text: string, language: string): number {
-  const plain = language.toLowerCase().startsWith('en') ? text.replace(/,/g, '') : text.replace(/\./g, '').replace(',', '.');
+  const plain = language.toLowerCase().startsWith('en')
+    ? text.replace(/,/g, '')
+    : text.replace(/\./g, '').replace(',', '.');
   return plain.trim() === '' ? NaN : Number(plain);
 }
 

@@ -1,7 +1,16 @@
 // The venue's PIN security settings and the page-PIN session: one correct
 // venue PIN opens every protected page for 15 minutes. Under an employee
 // session the employee's permissions govern instead, and the PIN is never asked.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { AUTH_LOGOUT_EVENT, useAuth } from '../../core/auth';
 import { failureStatus } from '../../core/errors';
 import {
@@ -56,8 +65,15 @@ function assumedProtected(): PinSecuritySettings {
 }
 
 /** What applies when the settings cannot be read. A 404 never gets here: it means no PIN security. */
-function settingsAfterFailedRead(held: PinSecuritySettings | null, placeId: string | undefined): PinSecuritySettings {
-  return held ?? rememberedPinSettings(placeId) ?? (hasRememberedVenuePin() ? assumedProtected() : defaultPinSecuritySettings());
+function settingsAfterFailedRead(
+  held: PinSecuritySettings | null,
+  placeId: string | undefined,
+): PinSecuritySettings {
+  return (
+    held ??
+    rememberedPinSettings(placeId) ??
+    (hasRememberedVenuePin() ? assumedProtected() : defaultPinSecuritySettings())
+  );
 }
 
 export function PinSessionProvider({ children }: { children?: ReactNode }) {
@@ -92,7 +108,10 @@ export function PinSessionProvider({ children }: { children?: ReactNode }) {
       reconcileRememberedVenuePin(next);
       rememberPinSettings(placeId, next);
     } catch (failure) {
-      next = failureStatus(failure) === 404 ? defaultPinSecuritySettings() : settingsAfterFailedRead(held, placeId);
+      next =
+        failureStatus(failure) === 404
+          ? defaultPinSecuritySettings()
+          : settingsAfterFailedRead(held, placeId);
     }
     if (seq !== readSeq.current) return;
     settingsPlace.current = placeId;
@@ -101,7 +120,10 @@ export function PinSessionProvider({ children }: { children?: ReactNode }) {
   }, [placeId]);
 
   const verifyPin = useCallback(async (pin: string) => {
-    const result = await verifyPinCode(pin, { allowOffline: true, pinUpdatedAt: settingsRef.current?.updatedAt ?? null });
+    const result = await verifyPinCode(pin, {
+      allowOffline: true,
+      pinUpdatedAt: settingsRef.current?.updatedAt ?? null,
+    });
     if (result.status === 'verified') {
       const now = Date.now();
       setPinSession({ isVerified: true, verifiedAt: now, expiresAt: now + PIN_SESSION_MS });
@@ -145,8 +167,26 @@ export function PinSessionProvider({ children }: { children?: ReactNode }) {
   }, [clearSession]);
 
   const value = useMemo<PinSessionValue>(
-    () => ({ pinSession, pinSettings, loading, verifyPin, checkSession, clearSession, requiresPinForPage, refreshSettings }),
-    [pinSession, pinSettings, loading, verifyPin, checkSession, clearSession, requiresPinForPage, refreshSettings],
+    () => ({
+      pinSession,
+      pinSettings,
+      loading,
+      verifyPin,
+      checkSession,
+      clearSession,
+      requiresPinForPage,
+      refreshSettings,
+    }),
+    [
+      pinSession,
+      pinSettings,
+      loading,
+      verifyPin,
+      checkSession,
+      clearSession,
+      requiresPinForPage,
+      refreshSettings,
+    ],
   );
   return <PinSessionContext.Provider value={value}>{children}</PinSessionContext.Provider>;
 }

@@ -81,7 +81,9 @@ export function PinVerificationDialog({ open, onClose, onVerified, pageName }: P
     }
   };
 
-  const description = pageName ? t('pinVerification.descriptionWithPage', { page: pageName }) : t('pinVerification.description');
+  const description = pageName
+    ? t('pinVerification.descriptionWithPage', { page: pageName })
+    : t('pinVerification.description');
   const label = t('pinVerification.pinCode');
   return (
     <DialogShell
@@ -160,7 +162,13 @@ export function PinVerificationDialog({ open, onClose, onVerified, pageName }: P
       </Box>
       {isTouch ? (
         <Box data-testid="page-pin-keypad">
-          <NumericKeypad value={pin} onChange={edit} digitsOnly maxLength={PAGE_PIN_MAX_LENGTH} layout="phone" />
+          <NumericKeypad
+            value={pin}
+            onChange={edit}
+            digitsOnly
+            maxLength={PAGE_PIN_MAX_LENGTH}
+            layout="phone"
+          />
         </Box>
       ) : null}
     </DialogShell>

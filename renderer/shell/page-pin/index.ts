@@ -10,7 +10,14 @@ export {
   pinSettingsKeyFor,
 } from './pagePinSettings';
 export type { PageKey, PinSettingsKey } from './pagePinSettings';
-export { CLEARED_PIN_SESSION, PIN_SESSION_MS, PinSessionContext, PinSessionProvider, isPinSessionValid, usePinSession } from './PinSessionProvider';
+export {
+  CLEARED_PIN_SESSION,
+  PIN_SESSION_MS,
+  PinSessionContext,
+  PinSessionProvider,
+  isPinSessionValid,
+  usePinSession,
+} from './PinSessionProvider';
 export type { PinSession, PinSessionValue } from './PinSessionProvider';
 export { usePinGuard } from './usePinGuard';
 export type { PinGuard } from './usePinGuard';

@@ -47,7 +47,9 @@ vi.mock('../sessions', async () => {
   let snapshot = { mode: env.mode };
   return {
     useEmployeeSession: () =>
-      useSyncExternalStore(subscribe, () => (snapshot.mode === env.mode ? snapshot : (snapshot = { mode: env.mode }))),
+      useSyncExternalStore(subscribe, () =>
+        snapshot.mode === env.mode ? snapshot : (snapshot = { mode: env.mode }),
+      ),
   };
 });
 vi.mock('../pin', async (original) => ({ ...(await original<object>()), verifyPinCode: env.verify }));
@@ -71,10 +73,16 @@ function setMode(mode: typeof env.mode) {
 beforeEach(() => {
   env.mode = 'venue';
   env.remembered = false;
-  env.verify.mockReset().mockImplementation(async (pin: string) => (pin === '2468' ? { status: 'verified', offline: false } : { status: 'invalid' }));
+  env.verify
+    .mockReset()
+    .mockImplementation(async (pin: string) =>
+      pin === '2468' ? { status: 'verified', offline: false } : { status: 'invalid' },
+    );
   localStorage.clear();
   resetModeStores();
-  getSettings = vi.spyOn(PinSecurityService, 'getSettings').mockResolvedValue(withPin({ requirePinForReports: true }));
+  getSettings = vi
+    .spyOn(PinSecurityService, 'getSettings')
+    .mockResolvedValue(withPin({ requirePinForReports: true }));
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -97,9 +105,30 @@ function App({ children }: { children?: ReactNode }) {
           <Routes>
             <Route path="/reports" element={<p>reports page</p>} />
             <Route path="/addition" element={<p>till</p>} />
-            <Route path="/guest-ratings" element={<PinProtectedPage pageKey="Reports"><p>ratings page</p></PinProtectedPage>} />
-            <Route path="/product-groups" element={<PinProtectedPage pageKey="PreparationAreas"><p>groups page</p></PinProtectedPage>} />
-            <Route path="/events" element={<PinProtectedPage pageKey={'Events' as never}><p>events page</p></PinProtectedPage>} />
+            <Route
+              path="/guest-ratings"
+              element={
+                <PinProtectedPage pageKey="Reports">
+                  <p>ratings page</p>
+                </PinProtectedPage>
+              }
+            />
+            <Route
+              path="/product-groups"
+              element={
+                <PinProtectedPage pageKey="PreparationAreas">
+                  <p>groups page</p>
+                </PinProtectedPage>
+              }
+            />
+            <Route
+              path="/events"
+              element={
+                <PinProtectedPage pageKey={'Events' as never}>
+                  <p>events page</p>
+                </PinProtectedPage>
+              }
+            />
           </Routes>
           {children}
         </PinSessionProvider>
@@ -125,7 +154,12 @@ describe('page-PIN table', () => {
     expect(pinSettingsKeyFor('Reports')).toBe('requirePinForReports');
     expect(pinSettingsKeyFor('Nowhere')).toBeUndefined();
     expect(pinSettingLabelKey('requirePinForStock')).toBe('venueSettings.security.requirePinForStock');
-    const record = { hasPinCode: true, requirePinForEvents: true, requirePinForStock: false, requirePinForOrders: true } as PinSecuritySettings;
+    const record = {
+      hasPinCode: true,
+      requirePinForEvents: true,
+      requirePinForStock: false,
+      requirePinForOrders: true,
+    } as PinSecuritySettings;
     expect(hasPinSetting(record, 'requirePinForStock')).toBe(true);
     expect(hasPinSetting(record, 'requirePinForPayroll')).toBe(false);
     expect(activePinSettingsKeys(record)).toEqual(['requirePinForOrders', 'requirePinForStock']);
@@ -138,16 +172,23 @@ describe('page-PIN table', () => {
 
 describe('protected pages', () => {
   it('asks on /guest-ratings but opens /reports at once; after the PIN every protected page opens', async () => {
-    getSettings.mockResolvedValue(withPin({ requirePinForReports: true, requirePinForPreparationAreas: true }));
+    getSettings.mockResolvedValue(
+      withPin({ requirePinForReports: true, requirePinForPreparationAreas: true }),
+    );
     await mount();
     expect(screen.getByText('reports page')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
 
     go('/guest-ratings');
     expect(screen.queryByText('ratings page')).toBeNull();
-    expect(await screen.findByRole('dialog')).toHaveTextContent(t('pinVerification.descriptionWithPage', { page: t('venueSettings.security.requirePinForReports') }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(
+      t('pinVerification.descriptionWithPage', { page: t('venueSettings.security.requirePinForReports') }),
+    );
     await enter('2468');
-    expect(env.verify).toHaveBeenCalledWith('2468', { allowOffline: true, pinUpdatedAt: '2026-12-01T00:00:00Z' });
+    expect(env.verify).toHaveBeenCalledWith('2468', {
+      allowOffline: true,
+      pinUpdatedAt: '2026-12-01T00:00:00Z',
+    });
     expect(await screen.findByText('ratings page')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
@@ -157,7 +198,11 @@ describe('protected pages', () => {
   });
 
   it.each([
-    ['no PIN, every switch on', { ...withPin(Object.fromEntries(PIN_SETTINGS_KEYS.map((k) => [k, true]))), hasPinCode: false }, '/guest-ratings'],
+    [
+      'no PIN, every switch on',
+      { ...withPin(Object.fromEntries(PIN_SETTINGS_KEYS.map((k) => [k, true]))), hasPinCode: false },
+      '/guest-ratings',
+    ],
     ['only the retired switch on', withPin({ requirePinForEvents: true }), '/events'],
   ])('never asks with %s', async (_label, settings, path) => {
     getSettings.mockResolvedValue(settings);
@@ -227,9 +272,27 @@ describe('when the settings cannot be read', () => {
   it.each([
     ['a 404: no PIN security', httpFailure(404), false, null, false],
     ['a 500 with nothing known and no remembered PIN: open', httpFailure(500), false, null, false],
-    ['a time-out with nothing known but a remembered PIN: protected', new Error('timeout of 10000ms exceeded'), true, null, true],
-    ['offline with good settings kept for this venue: those apply', new Error('Network Error'), false, { p1: withPin({ requirePinForReports: true }) }, true],
-    ['a 500 with kept settings of another venue only: open', httpFailure(500), false, { p2: withPin({ requirePinForReports: true }) }, false],
+    [
+      'a time-out with nothing known but a remembered PIN: protected',
+      new Error('timeout of 10000ms exceeded'),
+      true,
+      null,
+      true,
+    ],
+    [
+      'offline with good settings kept for this venue: those apply',
+      new Error('Network Error'),
+      false,
+      { p1: withPin({ requirePinForReports: true }) },
+      true,
+    ],
+    [
+      'a 500 with kept settings of another venue only: open',
+      httpFailure(500),
+      false,
+      { p2: withPin({ requirePinForReports: true }) },
+      false,
+    ],
   ])('%s', async (_label, failure, remembered, kept, asks) => {
     env.remembered = remembered;
     if (kept) localStorage.setItem(PIN_SETTINGS_MEMORY_KEY, JSON.stringify(kept));
@@ -307,7 +370,8 @@ describe('PinVerificationDialog', () => {
     const keypad = screen.getByTestId('page-pin-keypad');
     const keys = Array.from(keypad.querySelectorAll('button')).map((b) => b.textContent);
     expect(keys.slice(0, 3)).toEqual(['1', '2', '3']);
-    for (const digit of ['2', '4', '6', '8']) fireEvent.click(Array.from(keypad.querySelectorAll('button')).find((b) => b.textContent === digit)!);
+    for (const digit of ['2', '4', '6', '8'])
+      fireEvent.click(Array.from(keypad.querySelectorAll('button')).find((b) => b.textContent === digit)!);
     expect(pinField().value).toBe('2468');
   });
 

@@ -32,18 +32,25 @@ export const PAGE_KEYS: readonly PageKey[] = PAGE_PIN_ROWS.map((row) => row.page
 export const PIN_SETTINGS_KEYS: readonly PinSettingsKey[] = PAGE_PIN_ROWS.map((row) => row.settingsKey);
 
 const isRetired = (row: Row): boolean => 'retired' in row && row.retired === true;
-export const RETIRED_PIN_SETTINGS_KEYS: readonly PinSettingsKey[] = PAGE_PIN_ROWS.filter(isRetired).map((row) => row.settingsKey);
+export const RETIRED_PIN_SETTINGS_KEYS: readonly PinSettingsKey[] = PAGE_PIN_ROWS.filter(isRetired).map(
+  (row) => row.settingsKey,
+);
 
 export function pinSettingsKeyFor(pageKey: string): PinSettingsKey | undefined {
   return PAGE_PIN_ROWS.find((row) => row.pageKey === pageKey)?.settingsKey;
 }
 
-export function hasPinSetting(settings: PinSecuritySettings | null | undefined, key: PinSettingsKey): boolean {
+export function hasPinSetting(
+  settings: PinSecuritySettings | null | undefined,
+  key: PinSettingsKey,
+): boolean {
   return !!settings && Object.prototype.hasOwnProperty.call(settings, key) && settings[key] !== undefined;
 }
 
 export function activePinSettingsKeys(settings: PinSecuritySettings | null | undefined): PinSettingsKey[] {
-  return PAGE_PIN_ROWS.filter((row) => !isRetired(row) && hasPinSetting(settings, row.settingsKey)).map((row) => row.settingsKey);
+  return PAGE_PIN_ROWS.filter((row) => !isRetired(row) && hasPinSetting(settings, row.settingsKey)).map(
+    (row) => row.settingsKey,
+  );
 }
 
 export function pinSettingLabelKey(settingsKey: string): string {

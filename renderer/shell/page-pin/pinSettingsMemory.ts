@@ -8,7 +8,9 @@ export const PIN_SETTINGS_MEMORY_KEY = 'quelvo-page-pin-settings';
 function readAll(): Record<string, PinSecuritySettings> {
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem(PIN_SETTINGS_MEMORY_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, PinSecuritySettings>) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as Record<string, PinSecuritySettings>)
+      : {};
   } catch {
     return {};
   }

@@ -4,14 +4,21 @@ import { searchPages, type PageSearchFilter } from '../layout/pageSearch';
 import { pageSearchIndex } from './pageSearchIndex';
 
 const venue: PageSearchFilter = { roomServiceVisible: true, reservationsEnabled: true };
-const ids = (text: string, filter: PageSearchFilter = venue) => searchPages(pageSearchIndex, text, filter).map((e) => e.id);
+const ids = (text: string, filter: PageSearchFilter = venue) =>
+  searchPages(pageSearchIndex, text, filter).map((e) => e.id);
 const byId = (id: string) => pageSearchIndex.find((e) => e.id === id)!;
 
 describe('the page search index', () => {
   it('names every sub-entry part after its own title, save the withholding breakdown', () => {
-    for (const e of pageSearchIndex.filter((entry) => entry.subsection && entry.id !== 'pre-accounting-payouts-withholding'))
+    for (const e of pageSearchIndex.filter(
+      (entry) => entry.subsection && entry.id !== 'pre-accounting-payouts-withholding',
+    ))
       expect(e.subsection, e.id).toBe(e.title);
-    expect(byId('pre-accounting-payouts-withholding')).toMatchObject({ title: 'Stopaj Dökümü', subsection: 'Stopaj', parentTitle: 'Hakediş' });
+    expect(byId('pre-accounting-payouts-withholding')).toMatchObject({
+      title: 'Stopaj Dökümü',
+      subsection: 'Stopaj',
+      parentTitle: 'Hakediş',
+    });
   });
 
   it('sends twelve entries to the reports page itself and four to the products page', () => {
@@ -21,8 +28,12 @@ describe('the page search index', () => {
 
   it('names only section titles the sidebar has, and the shared menus alone under "TANIMLAR"', () => {
     const sections = new Set(pageSearchIndex.map((e) => e.sectionTitle));
-    expect([...sections].sort()).toEqual(['DİĞER', 'GENEL', 'TANIMLAMALAR', 'TANIMLAR', 'ÖN MUHASEBE'].sort());
-    expect(pageSearchIndex.filter((e) => e.sectionTitle === 'TANIMLAR').map((e) => e.id)).toEqual(['shared-menus']);
+    expect([...sections].sort()).toEqual(
+      ['DİĞER', 'GENEL', 'TANIMLAMALAR', 'TANIMLAR', 'ÖN MUHASEBE'].sort(),
+    );
+    expect(pageSearchIndex.filter((e) => e.sectionTitle === 'TANIMLAR').map((e) => e.id)).toEqual([
+      'shared-menus',
+    ]);
   });
 
   it('cannot be changed at run time', () => {
@@ -63,7 +74,9 @@ describe('the page search index', () => {
   it('offers the reservation tabs and check-in only while reservations are on', () => {
     expect(ids('rezervasyon kodu', { ...venue, reservationsEnabled: false })).toEqual([]);
     // The settings page lives under /settings and stays findable.
-    expect(ids('rezervasyon ayarları', { ...venue, reservationsEnabled: false })).toEqual(['reservation-settings']);
+    expect(ids('rezervasyon ayarları', { ...venue, reservationsEnabled: false })).toEqual([
+      'reservation-settings',
+    ]);
   });
 });
 

@@ -5,7 +5,8 @@ import { pageSearchIndex } from './pageSearchIndex';
 import { localizePageSearchIndex } from './pageSearchLabels';
 
 const filter = { roomServiceVisible: true, reservationsEnabled: true };
-const tIn = (lng: string) => (key: string, options?: Record<string, unknown>) => appI18n.t(key, { ...options, lng });
+const tIn = (lng: string) => (key: string, options?: Record<string, unknown>) =>
+  appI18n.t(key, { ...options, lng });
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');
@@ -16,7 +17,12 @@ describe('page search labels', () => {
     const tr = localizePageSearchIndex(pageSearchIndex, tIn('tr'));
     tr.forEach((entry, i) => {
       const held = pageSearchIndex[i];
-      expect([entry.title, entry.sectionTitle, entry.parentTitle, entry.subsection]).toEqual([held.title, held.sectionTitle, held.parentTitle, held.subsection]);
+      expect([entry.title, entry.sectionTitle, entry.parentTitle, entry.subsection]).toEqual([
+        held.title,
+        held.sectionTitle,
+        held.parentTitle,
+        held.subsection,
+      ]);
     });
   });
 
@@ -24,12 +30,24 @@ describe('page search labels', () => {
     const en = localizePageSearchIndex(pageSearchIndex, tIn('en'));
     const turkishLetters = /[çğışöüÇĞİŞÖÜ]/;
     for (const entry of en) {
-      for (const text of [entry.title, entry.sectionTitle, entry.parentTitle ?? '', entry.subsection ?? '']) expect(text).not.toMatch(turkishLetters);
+      for (const text of [entry.title, entry.sectionTitle, entry.parentTitle ?? '', entry.subsection ?? ''])
+        expect(text).not.toMatch(turkishLetters);
     }
     const help = en.find((e) => e.id === 'help')!;
-    expect([help.title, help.sectionTitle, help.keywords.includes('Yardım')]).toEqual(['Help', 'OTHER', true]);
-    expect(en.find((e) => e.id === 'reports-stock')).toMatchObject({ title: 'Stock Reports', parentTitle: 'Reports', subsection: 'Stock Reports' });
-    expect(en.find((e) => e.id === 'pre-accounting-payouts-withholding')).toMatchObject({ parentTitle: 'Payouts', subsection: 'Withholding' });
+    expect([help.title, help.sectionTitle, help.keywords.includes('Yardım')]).toEqual([
+      'Help',
+      'OTHER',
+      true,
+    ]);
+    expect(en.find((e) => e.id === 'reports-stock')).toMatchObject({
+      title: 'Stock Reports',
+      parentTitle: 'Reports',
+      subsection: 'Stock Reports',
+    });
+    expect(en.find((e) => e.id === 'pre-accounting-payouts-withholding')).toMatchObject({
+      parentTitle: 'Payouts',
+      subsection: 'Withholding',
+    });
   });
 
   it.each([

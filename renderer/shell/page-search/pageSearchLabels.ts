@@ -9,13 +9,16 @@ type Translate = (key: string, options?: Record<string, unknown>) => string;
 const SECTION_KEYS: Readonly<Record<string, string>> = {
   GENEL: 'GENEL',
   TANIMLAMALAR: 'TANIMLAMALAR',
-  'DİĞER': 'DIGER',
+  DİĞER: 'DIGER',
   'ÖN MUHASEBE': 'ONMUHASEBE',
   TANIMLAR: 'TANIMLAR',
 };
 
 // Parent and subsection texts that are not the title of an entry of their own.
-const OTHER_KEYS: Readonly<Record<string, string>> = { 'Ön Muhasebe': 'preAccounting', Stopaj: 'withholding' };
+const OTHER_KEYS: Readonly<Record<string, string>> = {
+  'Ön Muhasebe': 'preAccounting',
+  Stopaj: 'withholding',
+};
 
 export function localizePageSearchIndex(index: readonly PageSearchEntry[], t: Translate): PageSearchEntry[] {
   const idByTitle = new Map(index.map((e) => [e.title, e.id]));
@@ -31,7 +34,9 @@ export function localizePageSearchIndex(index: readonly PageSearchEntry[], t: Tr
     const localized: PageSearchEntry = {
       ...entry,
       title: t(`pageSearch.titles.${entry.id}`, { defaultValue: entry.title }),
-      sectionTitle: section ? t(`pageSearch.sections.${section}`, { defaultValue: entry.sectionTitle }) : entry.sectionTitle,
+      sectionTitle: section
+        ? t(`pageSearch.sections.${section}`, { defaultValue: entry.sectionTitle })
+        : entry.sectionTitle,
       keywords: [...entry.keywords, entry.title],
     };
     if (entry.parentTitle !== undefined) localized.parentTitle = label(entry.parentTitle);

@@ -22,7 +22,9 @@ function show(busy: boolean) {
 describe('HandoverDialog', () => {
   it('names the count and answers stay, confirm, and Escape as stay', () => {
     const { onStay, onConfirm } = show(false);
-    expect(screen.getByTestId('handover-body')).toHaveTextContent('1 operation has not reached the server yet.');
+    expect(screen.getByTestId('handover-body')).toHaveTextContent(
+      '1 operation has not reached the server yet.',
+    );
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('employeeSession.handover.confirm') }));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('employeeSession.handover.stay') }));

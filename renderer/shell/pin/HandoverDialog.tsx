@@ -37,7 +37,16 @@ export function HandoverDialog({ open, pendingCount, onStay, onConfirm, busy = f
       data-testid="handover-dialog"
       slotProps={{ paper: { sx: dialogPaperSx(isTouch ? 500 : 440) } }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '12px', p: isTouch ? '28px 24px 8px' : '22px 20px 6px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          textAlign: 'center',
+          gap: '12px',
+          p: isTouch ? '28px 24px 8px' : '22px 20px 6px',
+        }}
+      >
         <Box
           sx={{
             width: isTouch ? 52 : 44,
@@ -52,17 +61,34 @@ export function HandoverDialog({ open, pendingCount, onStay, onConfirm, busy = f
         >
           <WarningAmberIcon style={{ fontSize: isTouch ? 26 : 22 }} />
         </Box>
-        <Box component="h2" id={titleId} sx={{ m: 0, fontSize: isTouch ? 18 : 16, fontWeight: 700, color: T.ink }}>
+        <Box
+          component="h2"
+          id={titleId}
+          sx={{ m: 0, fontSize: isTouch ? 18 : 16, fontWeight: 700, color: T.ink }}
+        >
           {t('employeeSession.handover.title')}
         </Box>
-        <Box component="p" id={bodyId} data-testid="handover-body" sx={{ m: 0, fontSize: isTouch ? 15 : 14, color: T.ink2, lineHeight: 1.5 }}>
+        <Box
+          component="p"
+          id={bodyId}
+          data-testid="handover-body"
+          sx={{ m: 0, fontSize: isTouch ? 15 : 14, color: T.ink2, lineHeight: 1.5 }}
+        >
           {t('employeeSession.handover.body', { count: pendingCount })}
         </Box>
         <Box component="p" sx={{ m: 0, fontSize: isTouch ? 13.5 : 12.5, color: T.mute, lineHeight: 1.5 }}>
           {t('employeeSession.handover.note')}
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: '8px', justifyContent: 'center', flexWrap: 'wrap', p: isTouch ? '18px 24px 24px' : '14px 20px 20px' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '8px',
+          justifyContent: 'center',
+          flexWrap: 'wrap',
+          p: isTouch ? '18px 24px 24px' : '14px 20px 20px',
+        }}
+      >
         <Button onClick={onStay} disabled={busy} sx={secondaryButtonSx(isTouch)}>
           {t('employeeSession.handover.stay')}
         </Button>

@@ -33,7 +33,13 @@ export function typeDigit(value: string, digit: string, maxLength?: number): str
   return value + digit;
 }
 
-export function NumericKeypad({ value, onChange, digitsOnly = false, maxLength, layout = 'calculator' }: NumericKeypadProps) {
+export function NumericKeypad({
+  value,
+  onChange,
+  digitsOnly = false,
+  maxLength,
+  layout = 'calculator',
+}: NumericKeypadProps) {
   const backspace = useBackspaceKey(
     () => {
       if (value.length > 0) onChange(value.slice(0, -1));
@@ -60,7 +66,13 @@ export function NumericKeypad({ value, onChange, digitsOnly = false, maxLength, 
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px', width: '100%' }}>
       {keys.map((digit) => (
-        <Box key={digit} component="button" type="button" onClick={() => onChange(typeDigit(value, digit, maxLength))} sx={keySx}>
+        <Box
+          key={digit}
+          component="button"
+          type="button"
+          onClick={() => onChange(typeDigit(value, digit, maxLength))}
+          sx={keySx}
+        >
           {digit}
         </Box>
       ))}
@@ -71,7 +83,12 @@ export function NumericKeypad({ value, onChange, digitsOnly = false, maxLength, 
           ,
         </Box>
       )}
-      <Box component="button" type="button" onClick={() => onChange(typeDigit(value, '0', maxLength))} sx={keySx}>
+      <Box
+        component="button"
+        type="button"
+        onClick={() => onChange(typeDigit(value, '0', maxLength))}
+        sx={keySx}
+      >
         0
       </Box>
       <Box

@@ -25,7 +25,8 @@ function Pad(props: Partial<PinPadProps> & { initial?: string; onValue?: (v: str
 
 const dots = () => screen.getByRole('img');
 const key = (name: string) => screen.getByRole('button', { name });
-const backspaceKey = () => screen.getByRole('button', { name: appI18n.t('employeeSession.pinPad.backspace') });
+const backspaceKey = () =>
+  screen.getByRole('button', { name: appI18n.t('employeeSession.pinPad.backspace') });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -114,7 +115,11 @@ describe('PinPad backspace', () => {
 });
 
 describe('PinPad keyboard capture', () => {
-  function Screen(props: { onSubmit?: () => void; captureKeyboard?: boolean; onValue?: (v: string) => void }) {
+  function Screen(props: {
+    onSubmit?: () => void;
+    captureKeyboard?: boolean;
+    onValue?: (v: string) => void;
+  }) {
     return (
       <>
         <input aria-label="Note" />
@@ -122,7 +127,11 @@ describe('PinPad keyboard capture', () => {
         <button type="button" onClick={() => props.onValue?.('cancel clicked')}>
           Cancel
         </button>
-        <Pad captureKeyboard={props.captureKeyboard ?? true} onSubmit={props.onSubmit} onValue={props.onValue} />
+        <Pad
+          captureKeyboard={props.captureKeyboard ?? true}
+          onSubmit={props.onSubmit}
+          onValue={props.onValue}
+        />
       </>
     );
   }

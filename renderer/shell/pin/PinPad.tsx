@@ -26,7 +26,11 @@ const DIGIT_ROWS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
 const SHAKE_STYLE_ID = 'quelvo-pin-pad-shake';
 
 /** How many dots the pad shows for a value of `length` digits. */
-export function pinDotCount(length: number, maxLength = 6, minLength?: number): { dots: number; filled: number } {
+export function pinDotCount(
+  length: number,
+  maxLength = 6,
+  minLength?: number,
+): { dots: number; filled: number } {
   const limit = Math.max(1, Math.floor(maxLength));
   const filled = Math.min(length, limit);
   const least = minLength === undefined ? limit : Math.min(limit, Math.max(1, Math.floor(minLength)));
@@ -48,7 +52,8 @@ function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable) return true;
   if (target instanceof HTMLSelectElement) return true;
-  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement) return !target.readOnly && !target.disabled;
+  if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
+    return !target.readOnly && !target.disabled;
   return false;
 }
 
@@ -140,7 +145,15 @@ export function PinPad({
   } as const;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dense ? '14px' : '20px', width: '100%' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: dense ? '14px' : '20px',
+        width: '100%',
+      }}
+    >
       <Box
         role="img"
         aria-label={t('employeeSession.pinPad.progressCount', { count: filled })}

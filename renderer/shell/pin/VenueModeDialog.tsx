@@ -122,9 +122,13 @@ export function VenueModeDialog({ open, onClose, onEntered }: VenueModeDialogPro
         onClose={onClose}
         busy={busy}
         icon={<LockOpenIcon />}
-        title={t(fromEmployee ? 'employeeSession.venueMode.titleFromEmployee' : 'employeeSession.venueMode.title')}
+        title={t(
+          fromEmployee ? 'employeeSession.venueMode.titleFromEmployee' : 'employeeSession.venueMode.title',
+        )}
         description={t(
-          fromEmployee ? 'employeeSession.venueMode.descriptionFromEmployee' : 'employeeSession.venueMode.description',
+          fromEmployee
+            ? 'employeeSession.venueMode.descriptionFromEmployee'
+            : 'employeeSession.venueMode.description',
         )}
         width={isTouch ? 480 : 400}
         footer={

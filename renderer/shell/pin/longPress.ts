@@ -11,7 +11,11 @@ export interface LongPressHandlers {
   onClick: () => void;
 }
 
-export function useBackspaceKey(onDelete: () => void, onClear: () => void, disabled = false): LongPressHandlers {
+export function useBackspaceKey(
+  onDelete: () => void,
+  onClear: () => void,
+  disabled = false,
+): LongPressHandlers {
   const timer = useRef<TimerHandle | null>(null);
   const fired = useRef(false);
   const latest = useRef({ onDelete, onClear });
@@ -51,7 +55,9 @@ export function useBackspaceKey(onDelete: () => void, onClear: () => void, disab
 /** Whether the system asks for reduced motion; false where it cannot be asked. */
 export function prefersReducedMotion(): boolean {
   try {
-    return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+    return (
+      typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    );
   } catch {
     return false;
   }

@@ -25,10 +25,16 @@ const answer = (reply: Reply) => core.mock.on('POST', VERIFY, reply);
 describe('verifyPinCode', () => {
   it('only the answer true verifies and remembers the PIN for offline checks', async () => {
     answer({ status: 200, data: envelope(true) });
-    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({ status: 'verified', offline: false });
+    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({
+      status: 'verified',
+      offline: false,
+    });
     expect(pin.hasRememberedVenuePin()).toBe(true);
     core.setOnline(false);
-    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({ status: 'verified', offline: true });
+    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({
+      status: 'verified',
+      offline: true,
+    });
     expect(await verify.verifyPinCode('111111', { allowOffline: true })).toEqual({ status: 'invalid' });
   });
 
@@ -74,7 +80,10 @@ describe('verifyPinCode', () => {
   it('a network failure falls back to the remembered PIN only when allowed', async () => {
     await pin.rememberVenuePin('482913');
     answer({ network: 'ERR_NETWORK' });
-    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({ status: 'verified', offline: true });
+    expect(await verify.verifyPinCode('482913', { allowOffline: true })).toEqual({
+      status: 'verified',
+      offline: true,
+    });
     expect(await verify.verifyPinCode('482913')).toEqual({ status: 'unavailable' });
   });
 
@@ -94,12 +103,30 @@ describe('verifyPinCode', () => {
 });
 
 describe('posSignInErrors', () => {
-  const failure = (status: number, data: unknown, url = '/v1/x') => ({ response: { status, data }, config: { url } });
+  const failure = (status: number, data: unknown, url = '/v1/x') => ({
+    response: { status, data },
+    config: { url },
+  });
 
   it.each([
-    ['errorCode in the body', { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' }, 'EMPLOYEE_POS_PIN_LOCKED', 'posSignIn.errors.pinLocked'],
-    ['error_code inside detail', { detail: { error_code: 'POS_SESSION_SCOPE' } }, 'POS_SESSION_SCOPE', 'posSignIn.errors.venueModeOnly'],
-    ['errorCode inside detail', { detail: { errorCode: 'INVALID_PIN_CODE' } }, null, 'posSignIn.errors.generic'],
+    [
+      'errorCode in the body',
+      { errorCode: 'EMPLOYEE_POS_PIN_LOCKED' },
+      'EMPLOYEE_POS_PIN_LOCKED',
+      'posSignIn.errors.pinLocked',
+    ],
+    [
+      'error_code inside detail',
+      { detail: { error_code: 'POS_SESSION_SCOPE' } },
+      'POS_SESSION_SCOPE',
+      'posSignIn.errors.venueModeOnly',
+    ],
+    [
+      'errorCode inside detail',
+      { detail: { errorCode: 'INVALID_PIN_CODE' } },
+      null,
+      'posSignIn.errors.generic',
+    ],
     ['an unknown code', { errorCode: 'SOMETHING_ELSE' }, 'SOMETHING_ELSE', 'posSignIn.errors.generic'],
   ])('reads %s', (_label, body, code, key) => {
     const f = failure(400, body);
@@ -109,11 +136,15 @@ describe('posSignInErrors', () => {
 
   it('words the kinds of failure in order', async () => {
     const { OfflineError } = await import('../../core/offline');
-    expect(errors.posSignInErrorMessage(new OfflineError('not-queueable', '/v1/x'))).toBe(i18n.appI18n.t('posSignIn.errors.unreachable'));
-    expect(errors.posSignInErrorMessage({ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' })).toBe(
+    expect(errors.posSignInErrorMessage(new OfflineError('not-queueable', '/v1/x'))).toBe(
       i18n.appI18n.t('posSignIn.errors.unreachable'),
     );
-    expect(errors.posSignInErrorMessage(failure(400, { detail: { user_message: 'Kasa kapalı' } }))).toBe('Kasa kapalı');
+    expect(
+      errors.posSignInErrorMessage({ isAxiosError: true, code: 'ERR_NETWORK', message: 'Network Error' }),
+    ).toBe(i18n.appI18n.t('posSignIn.errors.unreachable'));
+    expect(errors.posSignInErrorMessage(failure(400, { detail: { user_message: 'Kasa kapalı' } }))).toBe(
+      'Kasa kapalı',
+    );
     const denied = failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/cash-drawer/open');
     expect(errors.posSignInErrorMessage(denied)).toContain(i18n.appI18n.t('permissions.CashDrawerOpen'));
     expect(errors.posSignInErrorMessage(failure(500, {}), 'pinVerification.verificationError')).toBe(

@@ -5,7 +5,12 @@
 import { isNetworkError } from '../../core/api';
 import { failureStatus } from '../../core/errors';
 import { connectivityMonitor, isOfflineFailure } from '../../core/offline';
-import { PinSecurityService, forgetVenuePinIfMatches, rememberVenuePin, verifyVenuePinOffline } from '../../core/pin';
+import {
+  PinSecurityService,
+  forgetVenuePinIfMatches,
+  rememberVenuePin,
+  verifyVenuePinOffline,
+} from '../../core/pin';
 import { posSignInErrorMessage, readErrorCode } from './posSignInErrors';
 
 export const VERIFICATION_ERROR_KEY = 'pinVerification.verificationError';
@@ -38,19 +43,26 @@ async function offlineCheck(pin: string, allowOffline: boolean): Promise<PinChec
 }
 
 /** Never fails: every outcome is a status. */
-export async function verifyPinCode(pin: string, options: VerifyPinCodeOptions = {}): Promise<PinCheckResult> {
+export async function verifyPinCode(
+  pin: string,
+  options: VerifyPinCodeOptions = {},
+): Promise<PinCheckResult> {
   const allowOffline = options.allowOffline === true;
   if (!connectivityMonitor.isOnline()) return offlineCheck(pin, allowOffline);
   let answer: unknown;
   try {
-    answer = await PinSecurityService.verifyPin({ pinCode: pin }, { useVenueCredential: options.useVenueCredential === true });
+    answer = await PinSecurityService.verifyPin(
+      { pinCode: pin },
+      { useVenueCredential: options.useVenueCredential === true },
+    );
   } catch (failure) {
     const code = readErrorCode(failure);
     if (code === 'INVALID_PIN_CODE') {
       await forgetVenuePinIfMatches(pin);
       return { status: 'invalid' };
     }
-    if (code === 'TOO_MANY_VERIFICATION_ATTEMPTS' || failureStatus(failure) === 429) return { status: 'locked' };
+    if (code === 'TOO_MANY_VERIFICATION_ATTEMPTS' || failureStatus(failure) === 429)
+      return { status: 'locked' };
     if (isOfflineFailure(failure) || isNetworkError(failure)) return offlineCheck(pin, allowOffline);
     return { status: 'error', message: posSignInErrorMessage(failure, VERIFICATION_ERROR_KEY) };
   }

@@ -41,8 +41,16 @@ describe('QR code SVG', () => {
 
   it('centres the logo on its white tile with three-decimal geometry, and escapes texts', () => {
     const svg = buildQrSvg(TEXT, { tableName: 'Ali & <Veli>', logoDataUrl: 'data:image/png;base64,AA"' });
-    expect([attr(svg, 'rect', 'x', 1), attr(svg, 'rect', 'width', 1), attr(svg, 'rect', 'rx', 1)]).toEqual(['11.543', '5.914', '0.946']);
-    expect([attr(svg, 'rect', 'x', 2), attr(svg, 'rect', 'width', 2), attr(svg, 'rect', 'rx', 2)]).toEqual(['12.190', '4.620', '1.016']);
+    expect([attr(svg, 'rect', 'x', 1), attr(svg, 'rect', 'width', 1), attr(svg, 'rect', 'rx', 1)]).toEqual([
+      '11.543',
+      '5.914',
+      '0.946',
+    ]);
+    expect([attr(svg, 'rect', 'x', 2), attr(svg, 'rect', 'width', 2), attr(svg, 'rect', 'rx', 2)]).toEqual([
+      '12.190',
+      '4.620',
+      '1.016',
+    ]);
     expect(attr(svg, 'image', 'href')).toBe('data:image/png;base64,AA&quot;');
     expect(attr(svg, 'image', 'clip-path')).toBe('url(#qr-logo-corners)');
     expect(svg).toContain('>Ali &amp; &lt;Veli&gt;</text>');
@@ -53,7 +61,9 @@ describe('QR code SVG', () => {
   });
 
   it('gives the data URL and the UTF-8 bytes of an SVG', () => {
-    expect(svgDataUrl("<a b='ç'>!</a>")).toBe("data:image/svg+xml;charset=utf-8,%3Ca%20b%3D'%C3%A7'%3E!%3C%2Fa%3E");
+    expect(svgDataUrl("<a b='ç'>!</a>")).toBe(
+      "data:image/svg+xml;charset=utf-8,%3Ca%20b%3D'%C3%A7'%3E!%3C%2Fa%3E",
+    );
     expect(Array.from(svgUtf8Bytes('ç'))).toEqual([0xc3, 0xa7]);
   });
 

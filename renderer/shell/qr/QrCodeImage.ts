@@ -63,7 +63,8 @@ export function buildQrSvg(text: string, options: QrSvgOptions = {}): string {
   return svg + '</svg>';
 }
 
-export const svgDataUrl = (svg: string): string => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+export const svgDataUrl = (svg: string): string =>
+  `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 
 export const svgUtf8Bytes = (svg: string): Uint8Array => new TextEncoder().encode(svg);
 

@@ -6,7 +6,10 @@ import type { AppReleaseRecord } from '../../../contract/backend/academy';
 
 export const AppVersionService = {
   async getHistory(appName: string, limit = 30): Promise<AppRelease[]> {
-    const answer = await apiClient.get<AppReleaseRecord[] | null>(API_ENDPOINTS.APP_VERSION.HISTORY, { params: { appName, limit }, _silent: true });
+    const answer = await apiClient.get<AppReleaseRecord[] | null>(API_ENDPOINTS.APP_VERSION.HISTORY, {
+      params: { appName, limit },
+      _silent: true,
+    });
     // Read as the page's looser view: older entries may lack a field.
     return Array.isArray(answer) ? answer.map((release): AppRelease => ({ ...release })) : [];
   },

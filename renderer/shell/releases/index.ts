@@ -1,5 +1,11 @@
 export { AppVersionService } from './AppVersionService';
-export { HISTORY_TTL_MS, forgetReleaseHistory, loadReleaseHistory, useReleaseHistory, type ReleaseHistoryState } from './useReleaseHistory';
+export {
+  HISTORY_TTL_MS,
+  forgetReleaseHistory,
+  loadReleaseHistory,
+  useReleaseHistory,
+  type ReleaseHistoryState,
+} from './useReleaseHistory';
 export {
   RELEASE_NOTES_APP_NAME,
   compareVersions,

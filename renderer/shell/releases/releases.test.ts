@@ -2,7 +2,14 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { RELEASE_NOTES_APP_NAME, compareVersions, formatReleaseDate, parseReleaseNotes, releasesWithNotes, type AppRelease } from './releaseRules';
+import {
+  RELEASE_NOTES_APP_NAME,
+  compareVersions,
+  formatReleaseDate,
+  parseReleaseNotes,
+  releasesWithNotes,
+  type AppRelease,
+} from './releaseRules';
 import { forgetReleaseHistory, loadReleaseHistory } from './useReleaseHistory';
 
 beforeEach(async () => {
@@ -39,7 +46,9 @@ describe('version and notes rules', () => {
   });
 
   it('reads headings, bullets and paragraphs with their marks removed', () => {
-    expect(parseReleaseNotes('## Yeni\r\n- **kalın** metin\n1) kelime\n##bitişik\n-\n__\n####### yedi')).toEqual([
+    expect(
+      parseReleaseNotes('## Yeni\r\n- **kalın** metin\n1) kelime\n##bitişik\n-\n__\n####### yedi'),
+    ).toEqual([
       { kind: 'heading', text: 'Yeni' },
       { kind: 'bullet', text: 'kalın metin' },
       { kind: 'bullet', text: 'kelime' },
@@ -76,7 +85,19 @@ describe('compareVersions', () => {
 
 describe('release-note text', () => {
   it('reads headings, bullets and paragraphs and drops marks and blank lines', () => {
-    const text = ['## **Yenilikler**', '', '- Hızlı `satış`', '* Yıldız', '• Nokta', '– Tire', '1. Birinci', '2) İkinci', '-yapışık', 'Düz __metin__', '#etiket'].join('\n');
+    const text = [
+      '## **Yenilikler**',
+      '',
+      '- Hızlı `satış`',
+      '* Yıldız',
+      '• Nokta',
+      '– Tire',
+      '1. Birinci',
+      '2) İkinci',
+      '-yapışık',
+      'Düz __metin__',
+      '#etiket',
+    ].join('\n');
     expect(parseReleaseNotes(text)).toEqual([
       { kind: 'heading', text: 'Yenilikler' },
       { kind: 'bullet', text: 'Hızlı satış' },

@@ -11,7 +11,11 @@ import { injectTestKey } from '../../test/tokens';
 import { AppRoot } from './AppRoot';
 
 const state = vi.hoisted(() => ({
-  session: { mode: 'venue', session: null, resolving: false } as { mode: string; session: null; resolving: boolean },
+  session: { mode: 'venue', session: null, resolving: false } as {
+    mode: string;
+    session: null;
+    resolving: boolean;
+  },
   listeners: new Set<() => void>(),
   beepMounts: 0,
   hubEnabled: [] as boolean[],
@@ -90,7 +94,8 @@ beforeEach(() => {
   quitListeners = [];
   (globalThis as unknown as Record<string, unknown>).appHostAPI = {
     on: (_channel: string, listener: Listener) => quitListeners.push(listener),
-    removeListener: (_channel: string, listener: Listener) => (quitListeners = quitListeners.filter((l) => l !== listener)),
+    removeListener: (_channel: string, listener: Listener) =>
+      (quitListeners = quitListeners.filter((l) => l !== listener)),
     send: sent,
   };
   window.location.hash = '#/';

@@ -37,9 +37,15 @@ vi.mock('../../catalog/products/ProductsPage', () => ({
 vi.mock('../../settings/customer-display', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
-vi.mock('../../settings/printers/PrintersSection', () => ({ default: () => <section data-page="PrintersSection" /> }));
-vi.mock('../../settings/devices/IngenicoSettingsPage', () => ({ default: () => <section data-page="IngenicoSettingsPage" /> }));
-vi.mock('../../settings/receipts/ReceiptSettingsPage', () => ({ default: () => <section data-page="ReceiptSettingsPage" /> }));
+vi.mock('../../settings/printers/PrintersSection', () => ({
+  default: () => <section data-page="PrintersSection" />,
+}));
+vi.mock('../../settings/devices/IngenicoSettingsPage', () => ({
+  default: () => <section data-page="IngenicoSettingsPage" />,
+}));
+vi.mock('../../settings/receipts/ReceiptSettingsPage', () => ({
+  default: () => <section data-page="ReceiptSettingsPage" />,
+}));
 vi.mock('../../settings/inpos', () => ({
   InposSettingsPage: () => <section data-testid="page-placeholder" data-page="InposSettingsPage" />,
 }));
@@ -85,8 +91,10 @@ function installHost() {
   quitListeners = [];
   (globalThis as unknown as Record<string, unknown>).appHostAPI = {
     platform: 'linux',
-    on: (channel: string, listener: Listener) => channel === 'check-end-of-day' && quitListeners.push(listener),
-    removeListener: (_channel: string, listener: Listener) => (quitListeners = quitListeners.filter((l) => l !== listener)),
+    on: (channel: string, listener: Listener) =>
+      channel === 'check-end-of-day' && quitListeners.push(listener),
+    removeListener: (_channel: string, listener: Listener) =>
+      (quitListeners = quitListeners.filter((l) => l !== listener)),
     send: sent,
   };
 }
@@ -99,7 +107,14 @@ function signIn() {
 
 function signInEmployee(permissions: string[]) {
   signIn();
-  beginEmployeeSession({ sessionId: 's1', placeId: 'p1', employee: { id: 'e1' }, permissions, accessToken: 'E1', refreshToken: 'ER1' });
+  beginEmployeeSession({
+    sessionId: 's1',
+    placeId: 'p1',
+    employee: { id: 'e1' },
+    permissions,
+    accessToken: 'E1',
+    refreshToken: 'ER1',
+  });
 }
 
 function renderAt(path: string) {
@@ -188,7 +203,9 @@ describe('route table in the layout', () => {
     renderAt(path);
     // Layout and pages are loaded on first use, the first of them slowly in this file.
     // A placeholder or a built page: both carry the page's name.
-    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull(), {
+      timeout: 10000,
+    });
     expect(window.location.hash.replace(/^#/, '').split('?')[0]).toBe(landed);
     expect(screen.getByTestId('sidebar')).toBeInTheDocument();
     expect(hub.enabled.at(-1)).toBe(true);
@@ -206,7 +223,9 @@ describe('route table in the layout', () => {
   it.each([['/settings', 'general']])('%s opens the settings hub at %s', async (path, section) => {
     signIn();
     renderAt(path);
-    await waitFor(() => expect(document.querySelector('[data-page="SettingsHub"]')).not.toBeNull(), { timeout: 10000 });
+    await waitFor(() => expect(document.querySelector('[data-page="SettingsHub"]')).not.toBeNull(), {
+      timeout: 10000,
+    });
     const hubPage = document.querySelector<HTMLElement>('[data-page="SettingsHub"]')!;
     await waitFor(() => expect(hubPage.dataset.section).toBe(section));
   });
@@ -214,9 +233,17 @@ describe('route table in the layout', () => {
   it('/settings/printers opens the printers section on the venue settings page', async () => {
     signIn();
     renderAt('/settings/printers');
-    await waitFor(() => expect(document.querySelector('[data-page="SettingsHub"][data-section="printers"] [data-page="PrintersSection"]')).not.toBeNull(), {
-      timeout: 10000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          document.querySelector(
+            '[data-page="SettingsHub"][data-section="printers"] [data-page="PrintersSection"]',
+          ),
+        ).not.toBeNull(),
+      {
+        timeout: 10000,
+      },
+    );
   });
 
   it.each([
@@ -225,17 +252,33 @@ describe('route table in the layout', () => {
   ])('%s opens the hub section %s behind the %s PIN page', async (path, section, pageKey) => {
     signIn();
     renderAt(path);
-    await waitFor(() => expect(document.querySelector(`[data-page="SettingsHub"][data-section="${section}"] [data-page-key="${pageKey}"]`)).not.toBeNull(), {
-      timeout: 10000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          document.querySelector(
+            `[data-page="SettingsHub"][data-section="${section}"] [data-page-key="${pageKey}"]`,
+          ),
+        ).not.toBeNull(),
+      {
+        timeout: 10000,
+      },
+    );
   });
 
   it('/order-board opens the order board section in the hub, behind the device-settings PIN page', async () => {
     signIn();
     renderAt('/order-board');
-    await waitFor(() => expect(document.querySelector('[data-section="order-board"] [data-page-key="DeviceSettings"] [data-section-header]')).not.toBeNull(), {
-      timeout: 10000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          document.querySelector(
+            '[data-section="order-board"] [data-page-key="DeviceSettings"] [data-section-header]',
+          ),
+        ).not.toBeNull(),
+      {
+        timeout: 10000,
+      },
+    );
     expect(window.location.hash).toBe('#/settings/order-board');
   });
 
@@ -252,7 +295,11 @@ describe('route table in the layout', () => {
     signIn();
     renderAt('/all-orders');
     // The page's code loads on first use, which can take a moment on a busy machine.
-    const page = await screen.findByRole('heading', { name: appI18n.t('allOrders.title') }, { timeout: 10000 });
+    const page = await screen.findByRole(
+      'heading',
+      { name: appI18n.t('allOrders.title') },
+      { timeout: 10000 },
+    );
     expect(page.closest('[data-page-key]')?.getAttribute('data-page-key')).toBe('Orders');
   });
 });
@@ -269,9 +316,14 @@ describe('source path for support', () => {
     signIn();
     // A query the reports page keeps: a deep link (`view`, `endOfDay`) is taken and cleared from the address.
     renderAt('/reports?ref=notice');
-    await waitFor(() => expect(document.querySelector('[data-reports-list]')).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('[data-reports-list]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     act(() => void (window.location.hash = '#/support-tickets'));
-    await waitFor(() => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'), { timeout: 15000 });
+    await waitFor(
+      () => expect(screen.getByTestId('page-placeholder').dataset.page).toBe('SupportTicketsPage'),
+      { timeout: 15000 },
+    );
     expect((await collectSupportDiagnostics()).sourceUrl).toBe('/reports?ref=notice');
   });
 });
@@ -364,35 +416,57 @@ describe('the quit question', () => {
   });
 
   it.each([
-    ['an already closed day', { response: { status: 409, data: { success: false, errorCode: 'DAILY_SUMMARY_ALREADY_CLOSED' } } }, null, false, 'end-of-day-complete'],
+    [
+      'an already closed day',
+      { response: { status: 409, data: { success: false, errorCode: 'DAILY_SUMMARY_ALREADY_CLOSED' } } },
+      null,
+      false,
+      'end-of-day-complete',
+    ],
     ['a closed day', undefined, null, false, 'end-of-day-complete'],
     ['a Z report that is not ok', undefined, { ok: false }, true, 'cancel-quit'],
     ['a Z report that is ok', undefined, { ok: true }, false, 'end-of-day-complete'],
-  ])('closing the day with %s runs the Z report and prints the report', async (_case, refusal, zResult, flag, answer) => {
-    if (refusal) dayEnd.close.mockRejectedValue(refusal);
-    dayEnd.zReport.mockResolvedValue(zResult);
-    signIn();
-    renderAt('/');
-    await askToQuit();
-    const dialog = await prompt();
-    expect(await within(dialog).findByText(`${longDateLabel('2026-12-25', 'tr')} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`)).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
-    await waitFor(() => expect(sent.mock.calls).toEqual([[answer]]));
-    expect(dayEnd.close).toHaveBeenCalledWith('2026-12-25');
-    expect(dayEnd.zReport).toHaveBeenCalledWith('2026-12-25');
-    expect(dayEnd.print.mock.calls).toEqual([['2026-12-25', flag]]);
-  });
+  ])(
+    'closing the day with %s runs the Z report and prints the report',
+    async (_case, refusal, zResult, flag, answer) => {
+      if (refusal) dayEnd.close.mockRejectedValue(refusal);
+      dayEnd.zReport.mockResolvedValue(zResult);
+      signIn();
+      renderAt('/');
+      await askToQuit();
+      const dialog = await prompt();
+      expect(
+        await within(dialog).findByText(
+          `${longDateLabel('2026-12-25', 'tr')} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`,
+        ),
+      ).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
+      await waitFor(() => expect(sent.mock.calls).toEqual([[answer]]));
+      expect(dayEnd.close).toHaveBeenCalledWith('2026-12-25');
+      expect(dayEnd.zReport).toHaveBeenCalledWith('2026-12-25');
+      expect(dayEnd.print.mock.calls).toEqual([['2026-12-25', flag]]);
+    },
+  );
 
   it('any other day-close failure shows its notice and answers cancel-quit without printing', async () => {
     dayEnd.close.mockRejectedValue({
-      response: { status: 400, data: { success: false, errorCode: 'DAILY_SUMMARY_FUTURE_DATE', userMessage: 'Henüz başlamamış bir gün kapatılamaz.' } },
+      response: {
+        status: 400,
+        data: {
+          success: false,
+          errorCode: 'DAILY_SUMMARY_FUTURE_DATE',
+          userMessage: 'Henüz başlamamış bir gün kapatılamaz.',
+        },
+      },
     });
     signIn();
     renderAt('/');
     await askToQuit();
     fireEvent.click(within(await prompt()).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }));
     await waitFor(() => expect(sent.mock.calls).toEqual([['cancel-quit']]));
-    expect((await within(screen.getByTestId('toast-stack')).findAllByRole('alert')).length).toBeGreaterThan(0);
+    expect((await within(screen.getByTestId('toast-stack')).findAllByRole('alert')).length).toBeGreaterThan(
+      0,
+    );
     expect(dayEnd.zReport).not.toHaveBeenCalled();
     expect(dayEnd.print).not.toHaveBeenCalled();
   });
@@ -413,7 +487,9 @@ describe('the quit question', () => {
     renderAt('/');
     await askToQuit();
     const dialog = await prompt();
-    await waitFor(() => expect(within(dialog).queryByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeNull());
+    await waitFor(() =>
+      expect(within(dialog).queryByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeNull(),
+    );
   });
 
   it('shows the close option disabled while the closable day resolves', async () => {
@@ -425,7 +501,9 @@ describe('the quit question', () => {
     const button = within(await prompt()).getByRole('button', { name: 'Rapor Al ve Günü Kapat' });
     expect(button).toBeDisabled();
     await act(async () => found({ businessDate: '2026-12-24', summary: null }));
-    expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Rapor Al ve Günü Kapat' })).toBeEnabled();
+    expect(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Rapor Al ve Günü Kapat' }),
+    ).toBeEnabled();
   });
 });
 

@@ -21,11 +21,17 @@ import { settingsPages } from '../../settings';
 const CustomerDisplayPage = lazy(
   withAllTexts(() => settingsPages.customerDisplay().then((m) => ({ default: m.CustomerDisplayPage }))),
 );
-const OrderBoardWindow = lazy(withAllTexts(() => ordersPages.orderBoard().then((m) => ({ default: m.OrderBoardWindow }))));
+const OrderBoardWindow = lazy(
+  withAllTexts(() => ordersPages.orderBoard().then((m) => ({ default: m.OrderBoardWindow }))),
+);
 
 const EmployeeLockScreen = lazy(withAllTexts(() => import('./LockWithHelp')));
-const BackgroundParts = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))));
-const MainLayout = lazy(withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))));
+const BackgroundParts = lazy(
+  withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.BackgroundParts }))),
+);
+const MainLayout = lazy(
+  withAllTexts(() => import('./SignedInParts').then((m) => ({ default: m.MainLayout }))),
+);
 
 function resolvingOf(session: object): boolean {
   return 'resolving' in session && session.resolving === true;

@@ -24,7 +24,8 @@ export function ScrollReset() {
     } catch {
       // Without the session store every move scrolls to the top.
     }
-    if (previous.startsWith(KEEPS_SCROLL_PREFIX) && pathname.startsWith(KEEPS_SCROLL_PREFIX)) return undefined;
+    if (previous.startsWith(KEEPS_SCROLL_PREFIX) && pathname.startsWith(KEEPS_SCROLL_PREFIX))
+      return undefined;
     // At the frame, before it is painted: a scroll now would lay the new page out at once, and the
     // reads its screen starts in its own effects would wait for it.
     const frame = requestAnimationFrame(() => {

@@ -8,7 +8,12 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 // Types and loaders only: the listener is in the first load, the day end's code is not.
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
-import { endOfDayDialogs, type ClosableDay, type EndOfDayReportDialog as ReportDialogComponent, type QuitAnswer } from '../../dayend';
+import {
+  endOfDayDialogs,
+  type ClosableDay,
+  type EndOfDayReportDialog as ReportDialogComponent,
+  type QuitAnswer,
+} from '../../dayend';
 import { bridge } from '../../core/bridges';
 import { EVENTS } from '../../../contract/bridges/catalogue';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
@@ -18,7 +23,9 @@ import { holdsUnsaved } from '../offline/OfflineStorageWarning';
 // (and in the background after sign-in, so they are usually there by then).
 const loadParts = () => import('./quitQuestionParts');
 const loadPrompt = () => endOfDayDialogs.endOfDayPrompt();
-const ConfirmDialog = lazy(() => import('../../ui/kit/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })));
+const ConfirmDialog = lazy(() =>
+  import('../../ui/kit/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })),
+);
 const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDayPrompt })));
 
 // Shown only after a day close at quit time: loaded then, not with the page.
@@ -32,7 +39,9 @@ const loadReportDialog = () =>
     loadedReportDialog = m.EndOfDayReportDialog;
     return m;
   });
-const EndOfDayReportDialog = lazy(() => loadReportDialog().then((m) => ({ default: m.EndOfDayReportDialog })));
+const EndOfDayReportDialog = lazy(() =>
+  loadReportDialog().then((m) => ({ default: m.EndOfDayReportDialog })),
+);
 
 export const CHECK_END_OF_DAY = EVENTS.checkEndOfDay;
 const ALREADY_CLOSED = 'DAILY_SUMMARY_ALREADY_CLOSED';
@@ -51,7 +60,12 @@ interface QuitHost {
 
 function quitHost(): QuitHost | null {
   const host = bridge('appHostAPI') as Partial<QuitHost> | undefined;
-  if (!host || typeof host.on !== 'function' || typeof host.removeListener !== 'function' || typeof host.send !== 'function') {
+  if (
+    !host ||
+    typeof host.on !== 'function' ||
+    typeof host.removeListener !== 'function' ||
+    typeof host.send !== 'function'
+  ) {
     return null;
   }
   return host as QuitHost;
@@ -85,7 +99,8 @@ export function useQuitQuestion(facts: QuitFacts) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess, showError } = useError();
   const runZReport = useCallback(
-    (businessDate: string) => loadParts().then((m) => m.runDayCloseZReport(businessDate, undefined, { t, showSuccess, showError })),
+    (businessDate: string) =>
+      loadParts().then((m) => m.runDayCloseZReport(businessDate, undefined, { t, showSuccess, showError })),
     [t, showSuccess, showError],
   );
 

@@ -11,7 +11,11 @@ describe('following the venue’s time zone', () => {
     [42, 'UTC', []],
   ])('venue %j on a page in %s asks the host for %j', async (venue, page, asked) => {
     const put: string[] = [];
-    await followVenueTimeZone({ venueZone: async () => venue, pageZone: () => page, putOnZone: async (zone) => void put.push(zone) });
+    await followVenueTimeZone({
+      venueZone: async () => venue,
+      pageZone: () => page,
+      putOnZone: async (zone) => void put.push(zone),
+    });
     expect(put).toEqual(asked);
   });
 });

@@ -13,7 +13,8 @@ import type { RouteRow } from './routeTable';
 
 export function buildRouteObjects(rows: readonly RouteRow[]): RouteObject[] {
   return rows.map((row) => {
-    if (row.redirect !== undefined) return { path: row.path, element: <Navigate to={row.redirect} replace /> };
+    if (row.redirect !== undefined)
+      return { path: row.path, element: <Navigate to={row.redirect} replace /> };
     const Page = row.page;
     const content = row.pageKey ? (
       <PinProtectedPage pageKey={row.pageKey}>
@@ -22,7 +23,9 @@ export function buildRouteObjects(rows: readonly RouteRow[]): RouteObject[] {
     ) : (
       <Page />
     );
-    return { path: row.path, element: (
+    return {
+      path: row.path,
+      element: (
         <RouteErrorBoundary>
           <Suspense fallback={<FullWindowSpinner />}>{content}</Suspense>
         </RouteErrorBoundary>

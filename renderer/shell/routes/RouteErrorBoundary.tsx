@@ -17,7 +17,18 @@ export function RouteFailure({ onRetry }: { onRetry: () => void }) {
     <div
       role="alert"
       data-route-error=""
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, height: '100%', minHeight: 320, padding: 24, fontFamily: T.font, textAlign: 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        height: '100%',
+        minHeight: 320,
+        padding: 24,
+        fontFamily: T.font,
+        textAlign: 'center',
+      }}
     >
       <div style={{ fontSize: 17, fontWeight: 700, color: T.ink }}>{t(`${K}.title`)}</div>
       <div style={{ fontSize: 13.5, color: T.mute, maxWidth: 460, lineHeight: 1.5 }}>{t(`${K}.hint`)}</div>
@@ -55,7 +66,11 @@ class Boundary extends Component<BoundaryProps, { failed: boolean; resetKey: str
   }
 
   render() {
-    return this.state.failed ? <RouteFailure onRetry={() => this.setState({ failed: false })} /> : this.props.children;
+    return this.state.failed ? (
+      <RouteFailure onRetry={() => this.setState({ failed: false })} />
+    ) : (
+      this.props.children
+    );
   }
 }
 

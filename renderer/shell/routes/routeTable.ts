@@ -37,20 +37,38 @@ export type RouteOwner =
   | 'shell';
 
 export type RouteRow =
-  | { path: string; page: LazyExoticComponent<ComponentType>; pageKey?: PageKey; owner: RouteOwner; redirect?: never }
+  | {
+      path: string;
+      page: LazyExoticComponent<ComponentType>;
+      pageKey?: PageKey;
+      owner: RouteOwner;
+      redirect?: never;
+    }
   | { path: string; redirect: string; page?: never; pageKey?: never; owner?: never };
 
 // Opened with the product record in the router state; without one it leaves for /products.
 const ProductDetailRoutePage = lazy(() => catalogPages.productDetailPage());
-const PrintedMenuRoutePage = lazy(() => menuPages.printedMenuPage().then((m) => ({ default: m.PrintedMenuPage as ComponentType })));
-const MenuTabRoutePage = lazy(() => menuPages.menuTabPage().then((m) => ({ default: m.MenuTabPage as ComponentType })));
-const TivraStudioRoutePage = lazy(() => assistantPages.tivraStudioPage().then((m) => ({ default: m.TivraStudioPage as ComponentType })));
+const PrintedMenuRoutePage = lazy(() =>
+  menuPages.printedMenuPage().then((m) => ({ default: m.PrintedMenuPage as ComponentType })),
+);
+const MenuTabRoutePage = lazy(() =>
+  menuPages.menuTabPage().then((m) => ({ default: m.MenuTabPage as ComponentType })),
+);
+const TivraStudioRoutePage = lazy(() =>
+  assistantPages.tivraStudioPage().then((m) => ({ default: m.TivraStudioPage as ComponentType })),
+);
 const TranslationsRoutePage = lazy(() => menuPages.translationsPage());
 const SharedMenusRoutePage = lazy(() => menuPages.sharedMenusPage());
-const MenuThemeRoutePage = lazy(() => menuPages.menuThemePage().then((m) => ({ default: m.MenuThemePage as ComponentType })));
+const MenuThemeRoutePage = lazy(() =>
+  menuPages.menuThemePage().then((m) => ({ default: m.MenuThemePage as ComponentType })),
+);
 const AllOrdersPage = lazy(() => ordersPages.allOrders().then((m) => ({ default: m.AllOrdersScreen })));
-const DeliveriesBoardPage = lazy(() => ordersPages.deliveries().then((m) => ({ default: m.DeliveriesBoard })));
-const KitchenDisplayPage = lazy(() => ordersPages.kitchen().then((m) => ({ default: m.KitchenDisplayScreen })));
+const DeliveriesBoardPage = lazy(() =>
+  ordersPages.deliveries().then((m) => ({ default: m.DeliveriesBoard })),
+);
+const KitchenDisplayPage = lazy(() =>
+  ordersPages.kitchen().then((m) => ({ default: m.KitchenDisplayScreen })),
+);
 // The till's main screen; both of its paths share one lazy component.
 const posScreen = lazy(() => posPages.screen().then((m) => ({ default: m.PosScreen as ComponentType })));
 // Every settings section, the account and InPos ones included, is shown by the hub.
@@ -61,25 +79,43 @@ const HelpRoutePage = lazy(() => supportPages.helpPage());
 const SupportTicketsRoutePage = lazy(() => supportPages.supportTicketsPage());
 const SettingsHubPage = lazy(() => settingsPages.settingsHub());
 const LegacyVenueSettingsRedirect = lazy(() => settingsPages.legacyVenueSettingsRedirect());
-const GuestMessagesRoutePage = lazy(() => guestsPages.guestMessagesPage().then((m) => ({ default: m.GuestMessagesPage })));
-const ReservationsRoutePage = lazy(() => guestsPages.reservationsRoute().then((m) => ({ default: m.ReservationsRoute })));
-const BranchesPage = lazy(() => import('../branches/BranchesPage').then((m) => ({ default: m.BranchesPage })));
+const GuestMessagesRoutePage = lazy(() =>
+  guestsPages.guestMessagesPage().then((m) => ({ default: m.GuestMessagesPage })),
+);
+const ReservationsRoutePage = lazy(() =>
+  guestsPages.reservationsRoute().then((m) => ({ default: m.ReservationsRoute })),
+);
+const BranchesPage = lazy(() =>
+  import('../branches/BranchesPage').then((m) => ({ default: m.BranchesPage })),
+);
 const RoomServicePage = lazy(() => ordersPages.roomService().then((m) => ({ default: m.RoomServiceScreen })));
 // Both guard themselves with the venue PIN (the stock page names itself in the PIN dialog).
 const EmployeesPage = lazy(() => stockStaffPages.employeesPage().then((m) => ({ default: m.EmployeesPage })));
-const EmployeeDetailPage = lazy(() => stockStaffPages.employeeDetailPage().then((m) => ({ default: m.EmployeeDetailPage })));
-const ShiftAssignmentPage = lazy(() => stockStaffPages.shiftAssignmentPage().then((m) => ({ default: m.ShiftAssignmentPage })));
+const EmployeeDetailPage = lazy(() =>
+  stockStaffPages.employeeDetailPage().then((m) => ({ default: m.EmployeeDetailPage })),
+);
+const ShiftAssignmentPage = lazy(() =>
+  stockStaffPages.shiftAssignmentPage().then((m) => ({ default: m.ShiftAssignmentPage })),
+);
 const StockPage = lazy(() => stockStaffPages.stockPage().then((m) => ({ default: m.StockPage })));
 // Guards itself with the venue PIN of the table layout.
-const TableFloorSettingsPage = lazy(() => settingsPages.tables().then((m) => ({ default: m.TableFloorSettings })));
+const TableFloorSettingsPage = lazy(() =>
+  settingsPages.tables().then((m) => ({ default: m.TableFloorSettings })),
+);
 const LoyaltyProgramsPage = lazy(() => guestsPages.loyaltyProgramsPage());
 const CampaignsPage = lazy(() => guestsPages.campaignsPage());
 const DiscountTypesPage = lazy(() => guestsPages.discountTypesPage());
 const SuppliersPage = lazy(() => accountingPages.suppliersPage().then((m) => ({ default: m.SuppliersPage })));
-const SupplierDetailPage = lazy(() => accountingPages.supplierDetailPage().then((m) => ({ default: m.SupplierDetailPage })));
+const SupplierDetailPage = lazy(() =>
+  accountingPages.supplierDetailPage().then((m) => ({ default: m.SupplierDetailPage })),
+);
 const DayEndPage = lazy(() => dayendPages.dayEndPage().then((m) => ({ default: m.DayEndPage })));
-const AccountingPeriodsPage = lazy(() => accountingPages.periodsPage().then((m) => ({ default: m.AccountingPeriodsPage })));
-const PurchaseInvoicesPage = lazy(() => accountingPages.purchaseInvoicesPage().then((m) => ({ default: m.PurchaseInvoicesPage })));
+const AccountingPeriodsPage = lazy(() =>
+  accountingPages.periodsPage().then((m) => ({ default: m.AccountingPeriodsPage })),
+);
+const PurchaseInvoicesPage = lazy(() =>
+  accountingPages.purchaseInvoicesPage().then((m) => ({ default: m.PurchaseInvoicesPage })),
+);
 const PreparationAreasPage = lazy(() => catalogPages.preparationAreasPage());
 // Both guard themselves with the venue PIN of the products.
 const BulkAddPage = lazy(() => catalogPages.bulkAddPage());
@@ -99,11 +135,21 @@ const CashAccountsPage = lazy(() => dayendPages.cashAccountsPage());
 const CashAccountLedgerPage = lazy(() => dayendPages.cashAccountLedgerPage());
 const PayoutsPage = lazy(() => dayendPages.payoutsPage());
 const ExpensesPage = lazy(() => accountingPages.expenses().then((m) => ({ default: m.ExpensesPage })));
-const AccountingReportsPage = lazy(() => accountingPages.reports().then((m) => ({ default: m.AccountingReportsPage })));
-const AccountingOverviewPage = lazy(() => accountingPages.overview().then((m) => ({ default: m.AccountingOverviewPage })));
-const SupplierPaymentsPage = lazy(() => accountingPages.payments().then((m) => ({ default: m.SupplierPaymentsPage })));
-const OtherIncomesPage = lazy(() => accountingPages.otherIncomes().then((m) => ({ default: m.OtherIncomesPage })));
-const GetirIntegrationPage = lazy(() => platformsPages.getirPage().then((m) => ({ default: m.GetirIntegrationPage as ComponentType })));
+const AccountingReportsPage = lazy(() =>
+  accountingPages.reports().then((m) => ({ default: m.AccountingReportsPage })),
+);
+const AccountingOverviewPage = lazy(() =>
+  accountingPages.overview().then((m) => ({ default: m.AccountingOverviewPage })),
+);
+const SupplierPaymentsPage = lazy(() =>
+  accountingPages.payments().then((m) => ({ default: m.SupplierPaymentsPage })),
+);
+const OtherIncomesPage = lazy(() =>
+  accountingPages.otherIncomes().then((m) => ({ default: m.OtherIncomesPage })),
+);
+const GetirIntegrationPage = lazy(() =>
+  platformsPages.getirPage().then((m) => ({ default: m.GetirIntegrationPage as ComponentType })),
+);
 const MigrosFoodPage = lazy(() => platformsPages.migros().then((m) => ({ default: m.MigrosFoodPage })));
 const YemeksepetiIntegrationPage = lazy(() =>
   platformsPages.yemeksepetiPage().then((m) => ({ default: m.YemeksepetiIntegrationPage as ComponentType })),
@@ -111,7 +157,9 @@ const YemeksepetiIntegrationPage = lazy(() =>
 const TrendyolGoIntegrationPage = lazy(() =>
   platformsPages.trendyolPage().then((m) => ({ default: m.TrendyolGoIntegrationPage as ComponentType })),
 );
-const RecurringExpensesPage = lazy(() => accountingPages.recurring().then((m) => ({ default: m.RecurringExpensesPage })));
+const RecurringExpensesPage = lazy(() =>
+  accountingPages.recurring().then((m) => ({ default: m.RecurringExpensesPage })),
+);
 const VenueSetupWizard = lazy(() => settingsPages.setup().then((m) => ({ default: m.VenueSetupWizard })));
 const PayrollPage = lazy(() => accountingPages.payroll().then((m) => ({ default: m.PayrollPage })));
 
@@ -122,8 +170,18 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/deliveries', page: DeliveriesBoardPage, pageKey: 'Orders', owner: 'orders' },
   { path: '/kitchen-display', page: KitchenDisplayPage, owner: 'orders' },
   { path: '/online-food/getir', page: GetirIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/yemeksepeti', page: YemeksepetiIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
-  { path: '/online-food/trendyol', page: TrendyolGoIntegrationPage, pageKey: 'Integrations', owner: 'platforms' },
+  {
+    path: '/online-food/yemeksepeti',
+    page: YemeksepetiIntegrationPage,
+    pageKey: 'Integrations',
+    owner: 'platforms',
+  },
+  {
+    path: '/online-food/trendyol',
+    page: TrendyolGoIntegrationPage,
+    pageKey: 'Integrations',
+    owner: 'platforms',
+  },
   { path: '/online-food/migros', page: MigrosFoodPage, pageKey: 'Integrations', owner: 'platforms' },
   { path: '/integrations/ingenico', redirect: '/settings/ingenico' },
   { path: '/integrations/token-pos', redirect: '/settings/token-pos' },
@@ -150,23 +208,83 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   { path: '/employees/:employeeId', page: EmployeeDetailPage, pageKey: 'Employees', owner: 'stock-staff' },
   { path: '/shift-assignment', page: ShiftAssignmentPage, owner: 'stock-staff' },
   { path: '/stock', page: StockPage, owner: 'stock-staff' },
-  { path: '/pre-accounting/overview', page: AccountingOverviewPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  {
+    path: '/pre-accounting/overview',
+    page: AccountingOverviewPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
   { path: '/pre-accounting/expenses', page: ExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/other-incomes', page: OtherIncomesPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  {
+    path: '/pre-accounting/other-incomes',
+    page: OtherIncomesPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
   { path: '/pre-accounting/payroll', page: PayrollPage, pageKey: 'Payroll', owner: 'accounting' },
-  { path: '/pre-accounting/invoices', page: PurchaseInvoicesPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  {
+    path: '/pre-accounting/invoices',
+    page: PurchaseInvoicesPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
   { path: '/pre-accounting/suppliers', page: SuppliersPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/suppliers/:supplierId', page: SupplierDetailPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/house-accounts', page: HouseAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/house-accounts/:houseAccountId', page: HouseAccountDetailPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/payments', page: SupplierPaymentsPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/cash-accounts', page: CashAccountsPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/cash-accounts/:cashAccountId', page: CashAccountLedgerPage, pageKey: 'PreAccounting', owner: 'dayend' },
+  {
+    path: '/pre-accounting/suppliers/:supplierId',
+    page: SupplierDetailPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
+  {
+    path: '/pre-accounting/house-accounts',
+    page: HouseAccountsPage,
+    pageKey: 'PreAccounting',
+    owner: 'dayend',
+  },
+  {
+    path: '/pre-accounting/house-accounts/:houseAccountId',
+    page: HouseAccountDetailPage,
+    pageKey: 'PreAccounting',
+    owner: 'dayend',
+  },
+  {
+    path: '/pre-accounting/payments',
+    page: SupplierPaymentsPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
+  {
+    path: '/pre-accounting/cash-accounts',
+    page: CashAccountsPage,
+    pageKey: 'PreAccounting',
+    owner: 'dayend',
+  },
+  {
+    path: '/pre-accounting/cash-accounts/:cashAccountId',
+    page: CashAccountLedgerPage,
+    pageKey: 'PreAccounting',
+    owner: 'dayend',
+  },
   { path: '/pre-accounting/payouts', page: PayoutsPage, pageKey: 'PreAccounting', owner: 'dayend' },
   { path: '/pre-accounting/day-end', page: DayEndPage, pageKey: 'PreAccounting', owner: 'dayend' },
-  { path: '/pre-accounting/recurring', page: RecurringExpensesPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/periods', page: AccountingPeriodsPage, pageKey: 'PreAccounting', owner: 'accounting' },
-  { path: '/pre-accounting/reports', page: AccountingReportsPage, pageKey: 'PreAccounting', owner: 'accounting' },
+  {
+    path: '/pre-accounting/recurring',
+    page: RecurringExpensesPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
+  {
+    path: '/pre-accounting/periods',
+    page: AccountingPeriodsPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
+  {
+    path: '/pre-accounting/reports',
+    page: AccountingReportsPage,
+    pageKey: 'PreAccounting',
+    owner: 'accounting',
+  },
   { path: '/tables', page: TableFloorSettingsPage, owner: 'venue-setup' },
   { path: '/product-groups', page: PreparationAreasPage, pageKey: 'PreparationAreas', owner: 'catalog' },
   { path: '/menu-theme', page: MenuThemeRoutePage, pageKey: 'Products', owner: 'menu' },

@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCoreOnMock, type CoreOnMock } from '../../test/coreOnMock';
 
-
 let core: CoreOnMock;
 let ui: typeof import('./index');
 
@@ -10,7 +9,11 @@ beforeEach(async () => {
   core = await bootCoreOnMock();
   (await import('../../test/tokens')).injectTestKey();
   const auth = await import('../../core/auth');
-  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({ access_token: 'VA', refresh_token: 'VR', token_type: 'Bearer' });
+  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({
+    access_token: 'VA',
+    refresh_token: 'VR',
+    token_type: 'Bearer',
+  });
   ui = await import('./index');
   core.mock.on('GET', '/v1/places/pos-sign-in/settings', () => new Promise(() => undefined));
 }, 60_000);
@@ -59,7 +62,9 @@ describe('EmployeeSessionProvider', () => {
 
   it('fails outside its provider with a text naming both', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => render(<Mode seen={[]} />)).toThrow('useEmployeeSession must be used within an EmployeeSessionProvider');
+    expect(() => render(<Mode seen={[]} />)).toThrow(
+      'useEmployeeSession must be used within an EmployeeSessionProvider',
+    );
   });
 
   it('fills in a bare mode-and-session context value', () => {

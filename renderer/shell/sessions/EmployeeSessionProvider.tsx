@@ -1,9 +1,21 @@
 // Publishes the till's employee-session state for the whole page: the mode
 // ("venue", "employee", "locked"), the signed-in employee, the venue's POS
 // sign-in settings and the operations that move between the modes.
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT } from '../../core/auth';
-import { EMPLOYEE_SESSION_CHANGED_EVENT, EmployeeSessionStore, type EmployeeSession } from '../../core/sessions';
+import {
+  EMPLOYEE_SESSION_CHANGED_EVENT,
+  EmployeeSessionStore,
+  type EmployeeSession,
+} from '../../core/sessions';
 import type { PosSignInSettings } from '../../../contract/backend/posSignIn';
 import { isSecondaryWindow } from '../../core/window';
 import {
@@ -37,7 +49,8 @@ export interface EmployeeSessionValue {
 }
 
 /** What a provider puts in the context; a bare `mode` and `session` (test wrappers) is filled in by the hook. */
-export type EmployeeSessionContextValue = Pick<EmployeeSessionValue, 'mode' | 'session'> & Partial<EmployeeSessionValue>;
+export type EmployeeSessionContextValue = Pick<EmployeeSessionValue, 'mode' | 'session'> &
+  Partial<EmployeeSessionValue>;
 
 export const EmployeeSessionContext = createContext<EmployeeSessionContextValue | null>(null);
 
@@ -84,7 +97,11 @@ export interface EmployeeSessionProviderProps {
   controller?: EmployeeSessionController;
 }
 
-export function EmployeeSessionProvider({ children, signedIn, controller: given }: EmployeeSessionProviderProps) {
+export function EmployeeSessionProvider({
+  children,
+  signedIn,
+  controller: given,
+}: EmployeeSessionProviderProps) {
   const stored = useSyncExternalStore(subscribeVenueSignIn, readVenueSignIn, () => false);
   const isSignedIn = signedIn ?? stored;
   const [controller] = useState(() => {

@@ -30,7 +30,10 @@ function reply(n: number, permissions = ['OrderManagement']) {
   });
 }
 
-const settingsAnswer = (on: boolean): Reply => ({ status: 200, data: envelope({ employeePinSignInEnabled: on, hasPlacePinCode: true }) });
+const settingsAnswer = (on: boolean): Reply => ({
+  status: 200,
+  data: envelope({ employeePinSignInEnabled: on, hasPlacePinCode: true }),
+});
 const never = () => new Promise<Reply>(() => undefined);
 
 async function boot() {
@@ -40,7 +43,11 @@ async function boot() {
   sessions = await import('../../core/sessions');
   ctl = await import('./sessionController');
   const auth = await import('../../core/auth');
-  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({ access_token: 'VA', refresh_token: 'VR', token_type: 'Bearer' });
+  new auth.TokenStorage(auth.STORAGE_KEY).setTokens({
+    access_token: 'VA',
+    refresh_token: 'VR',
+    token_type: 'Bearer',
+  });
   sessions.logoutHttp.defaults.adapter = core.mock.adapter;
   online = true;
   core.setOnline(true);
@@ -67,7 +74,9 @@ function start(
 
 async function queueTwo() {
   for (let i = 0; i < 2; i++) {
-    await core.offline.outboxStore.enqueue(core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: SLOW }));
+    await core.offline.outboxStore.enqueue(
+      core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: SLOW }),
+    );
   }
 }
 
@@ -103,8 +112,15 @@ describe('start-up and the settings read', () => {
     await flush();
     expect(sessions.hasSignInSettingsCache()).toBe(false);
     await c.refreshSettings();
-    expect(c.getSnapshot()).toMatchObject({ supported: false, settings: null, resolving: false, mode: 'venue' });
-    expect(JSON.parse(localStorage.getItem(sessions.SIGN_IN_SETTINGS_KEY)!)).toMatchObject({ unsupported: true });
+    expect(c.getSnapshot()).toMatchObject({
+      supported: false,
+      settings: null,
+      resolving: false,
+      mode: 'venue',
+    });
+    expect(JSON.parse(localStorage.getItem(sessions.SIGN_IN_SETTINGS_KEY)!)).toMatchObject({
+      unsupported: true,
+    });
     c.stop();
     const next = start().c;
     expect(next.getSnapshot().resolving).toBe(false);
@@ -237,7 +253,10 @@ describe('employee sign-in with unsent work', () => {
 
   it('a refusal for disabled PIN sign-in reads the settings again and is passed on', async () => {
     core.mock.on('GET', SETTINGS, settingsAnswer(true));
-    core.mock.on('POST', SESSIONS, { status: 409, data: { success: false, errorCode: 'EMPLOYEE_PIN_SIGN_IN_DISABLED' } });
+    core.mock.on('POST', SESSIONS, {
+      status: 409,
+      data: { success: false, errorCode: 'EMPLOYEE_PIN_SIGN_IN_DISABLED' },
+    });
     const { c } = start();
     await flush();
     core.mock.on('GET', SETTINGS, settingsAnswer(false));
@@ -248,7 +267,7 @@ describe('employee sign-in with unsent work', () => {
   });
 });
 
-describe('the venue\'s own choice', () => {
+describe("the venue's own choice", () => {
   it('turning PIN sign-in on keeps this till in venue mode until it is locked', async () => {
     core.mock.on('GET', SETTINGS, settingsAnswer(false));
     core.mock.on('PUT', SETTINGS, settingsAnswer(true));
@@ -299,7 +318,7 @@ describe('locking', () => {
   });
 });
 
-describe('venue mode across the till\'s own reload', () => {
+describe("venue mode across the till's own reload", () => {
   it('comes back in venue mode once, right after; a locked till, a late start or a second start stays locked', async () => {
     core.mock.on('GET', SETTINGS, settingsAnswer(true));
     core.mock.on('POST', VERIFY, { status: 200, data: envelope(true) });
@@ -338,7 +357,9 @@ describe('handing the till to the venue', () => {
     core.mock.on('POST', SESSIONS, { status: 200, data: reply(5) });
     core.mock.on('POST', VERIFY, { status: 200, data: envelope(true) });
     // The 8 s wait has its own test; here the outbox answers at once.
-    const { c } = start(vi.fn(), { waitForPendingSync: async () => core.offline.outboxStore.counts().pending });
+    const { c } = start(vi.fn(), {
+      waitForPendingSync: async () => core.offline.outboxStore.counts().pending,
+    });
     await flush();
     await c.signIn('e5', '1234', { force: true });
     await queueTwo();
@@ -379,7 +400,10 @@ describe('permissions and other windows', () => {
       places: [
         {
           PlaceId: 'VENUE-A',
-          Permissions: ['OrderManagement', 'PaymentCollection'].map((permission) => ({ permission, IsGranted: granted.includes(permission) })),
+          Permissions: ['OrderManagement', 'PaymentCollection'].map((permission) => ({
+            permission,
+            IsGranted: granted.includes(permission),
+          })),
         },
       ],
     });

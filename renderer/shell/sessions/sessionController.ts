@@ -7,7 +7,14 @@ import { failureStatus } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
 import { getEmployeeHomePath, type PermissionName } from '../../core/permissions';
 import { hasRememberedVenuePin } from '../../core/pin';
-import { EMPLOYEE_PERMISSIONS_STALE_EVENT, EMPLOYEE_SESSION_CHANGED_EVENT, EMPLOYEE_SESSION_STORAGE_KEYS, EmployeeSessionStore, PosSignInService, type EmployeeSession } from '../../core/sessions';
+import {
+  EMPLOYEE_PERMISSIONS_STALE_EVENT,
+  EMPLOYEE_SESSION_CHANGED_EVENT,
+  EMPLOYEE_SESSION_STORAGE_KEYS,
+  EmployeeSessionStore,
+  PosSignInService,
+  type EmployeeSession,
+} from '../../core/sessions';
 import type { PosSignInReply, PosSignInSettings } from '../../../contract/backend/posSignIn';
 import { isSecondaryWindow } from '../../core/window';
 import { shellClock, type TimerHandle } from './shellClock';
@@ -16,7 +23,8 @@ import { waitForPendingSync } from './waitForPendingSync';
 export type EmployeeSessionMode = 'venue' | 'employee' | 'locked';
 export type EndedReason = 'expired';
 
-export type EmployeeSignInReason = 'pending' | 'superseded' | 'offline' | 'invalid' | 'locked' | 'unavailable' | 'error';
+export type EmployeeSignInReason =
+  'pending' | 'superseded' | 'offline' | 'invalid' | 'locked' | 'unavailable' | 'error';
 
 export interface EmployeeSignInResult {
   ok: boolean;
@@ -88,7 +96,11 @@ function isBareNotFound(failure: unknown): boolean {
 }
 
 function tokensOf(reply: PosSignInReply) {
-  return { access_token: reply.accessToken, refresh_token: reply.refreshToken, token_type: reply.tokenType || 'Bearer' };
+  return {
+    access_token: reply.accessToken,
+    refresh_token: reply.refreshToken,
+    token_type: reply.tokenType || 'Bearer',
+  };
 }
 
 function samePermissions(a: readonly string[], b: readonly string[]): boolean {
@@ -258,7 +270,10 @@ export class EmployeeSessionController {
         this.endResolving();
       }, shellClock.durations().resolvingLimitMs);
     }
-    this.refreshTimer = shellClock.setInterval(() => void this.refreshSettings(), shellClock.durations().settingsRefreshMs);
+    this.refreshTimer = shellClock.setInterval(
+      () => void this.refreshSettings(),
+      shellClock.durations().settingsRefreshMs,
+    );
     this.publish();
     void this.refreshSettings();
   }
@@ -383,7 +398,11 @@ export class EmployeeSessionController {
     this.publish();
   }
 
-  signIn = async (employeeId: string, pinCode: string, options: SessionOptions = {}): Promise<EmployeeSignInResult> => {
+  signIn = async (
+    employeeId: string,
+    pinCode: string,
+    options: SessionOptions = {},
+  ): Promise<EmployeeSignInResult> => {
     this.dropParked();
     const epoch = this.epoch;
     let reply: PosSignInReply;
@@ -465,10 +484,15 @@ export class EmployeeSessionController {
   enterVenueMode = async (pin: string, options: SessionOptions = {}): Promise<EmployeeSignInResult> => {
     const check = this.lastVenueCheck;
     const reuse =
-      options.force === true && check !== null && shellClock.now() - check.at < shellClock.durations().venueCheckReuseMs;
+      options.force === true &&
+      check !== null &&
+      shellClock.now() - check.at < shellClock.durations().venueCheckReuseMs;
     let offline = check?.offline ?? false;
     if (!reuse) {
-      const result = await this.deps.verifyPinCode(pin, { useVenueCredential: this.session !== null, allowOffline: true });
+      const result = await this.deps.verifyPinCode(pin, {
+        useVenueCredential: this.session !== null,
+        allowOffline: true,
+      });
       if (result.status !== 'verified') {
         return result.status === 'error'
           ? { ok: false, reason: 'error', message: result.message }
@@ -509,7 +533,8 @@ export class EmployeeSessionController {
     if (this.permissionRun?.sessionId === session.sessionId) return this.permissionRun.run;
     const last = this.permissionStarts.get(session.sessionId);
     const now = shellClock.now();
-    if (last !== undefined && now - last < shellClock.durations().permissionRefreshGapMs) return Promise.resolve();
+    if (last !== undefined && now - last < shellClock.durations().permissionRefreshGapMs)
+      return Promise.resolve();
     this.permissionStarts.set(session.sessionId, now);
     const run = (async () => {
       try {
@@ -553,7 +578,8 @@ export class EmployeeSessionController {
 
   private onStorage(event: StorageEvent): void {
     if (!this.signedIn) return;
-    if (event.key !== null && !(EMPLOYEE_SESSION_STORAGE_KEYS as readonly string[]).includes(event.key)) return;
+    if (event.key !== null && !(EMPLOYEE_SESSION_STORAGE_KEYS as readonly string[]).includes(event.key))
+      return;
     const held = this.session;
     const current = EmployeeSessionStore.getEmployeeSession();
     this.takeSession(current);

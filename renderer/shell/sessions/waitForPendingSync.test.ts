@@ -18,7 +18,9 @@ afterEach(() => {
 
 async function queue(count: number) {
   for (let i = 0; i < count; i++) {
-    await core.offline.outboxStore.enqueue(core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: PATH }));
+    await core.offline.outboxStore.enqueue(
+      core.offline.createOutboxEntry({ kind: 'order.cancel', method: 'post', url: PATH }),
+    );
   }
 }
 
@@ -46,7 +48,14 @@ describe('waitForPendingSync', () => {
 
   it('waits for a running pass to stop, then runs one more with the time left', async () => {
     let answers = 0;
-    core.mock.on('POST', PATH, () => new Promise<Reply>((resolve) => setTimeout(() => resolve({ status: 200, data: envelope({ n: ++answers }) }), 3000)));
+    core.mock.on(
+      'POST',
+      PATH,
+      () =>
+        new Promise<Reply>((resolve) =>
+          setTimeout(() => resolve({ status: 200, data: envelope({ n: ++answers }) }), 3000),
+        ),
+    );
     await queue(1);
     const running = core.offline.syncEngine.sync();
     await vi.advanceTimersByTimeAsync(0);

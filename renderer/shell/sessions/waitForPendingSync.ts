@@ -29,14 +29,22 @@ async function within(promise: Promise<unknown>, ms: number): Promise<void> {
     timer = shellClock.setTimeout(resolve, Math.max(0, ms));
   });
   try {
-    await Promise.race([promise.then(() => undefined, () => undefined), timeout]);
+    await Promise.race([
+      promise.then(
+        () => undefined,
+        () => undefined,
+      ),
+      timeout,
+    ]);
   } finally {
     shellClock.clearTimeout(timer);
   }
 }
 
 /** The number of outbox entries still pending after at most `timeoutMs`. */
-export async function waitForPendingSync(timeoutMs: number = shellClock.durations().pendingSyncWaitMs): Promise<number> {
+export async function waitForPendingSync(
+  timeoutMs: number = shellClock.durations().pendingSyncWaitMs,
+): Promise<number> {
   await outboxStore.load().catch(() => undefined);
   if (pendingCount() === 0) return 0;
   if (!connectivityMonitor.isOnline()) return pendingCount();

@@ -4,12 +4,25 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import type { TFunction } from 'i18next';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useLocation, useNavigate } from 'react-router';
 import { useAuth } from '../../core/auth';
-import { useHouseAccountPermissions, usePermissions, usePreAccountingPermissions } from '../../core/permissions';
+import {
+  useHouseAccountPermissions,
+  usePermissions,
+  usePreAccountingPermissions,
+} from '../../core/permissions';
 import { useVenueSetupPrompt } from '../../settings';
 import { ExpandMoreIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
@@ -32,8 +45,10 @@ import { glyphFor } from './sidebarGlyphs';
 import { LOGO_SRC } from '../logo';
 
 export const FLYOUT_CLOSE_DELAY_MS = 100;
-const FLYOUT_KEYFRAMES = '@keyframes flyoutIn { from { opacity: 0; transform: translateX(-8px); } to { opacity: 1; transform: none; } }';
-const SLIDE_KEYFRAMES = '@keyframes sidebarEntryIn { from { opacity: 0; transform: translateX(-6px); } to { opacity: 1; transform: none; } }';
+const FLYOUT_KEYFRAMES =
+  '@keyframes flyoutIn { from { opacity: 0; transform: translateX(-8px); } to { opacity: 1; transform: none; } }';
+const SLIDE_KEYFRAMES =
+  '@keyframes sidebarEntryIn { from { opacity: 0; transform: translateX(-6px); } to { opacity: 1; transform: none; } }';
 
 export { LOGO_SRC };
 
@@ -97,14 +112,34 @@ function activeEntriesOf(entry: SidebarItem, routePath: string, paths: ReadonlyS
 // The tree is built anew on every draw: an entry is the same row while what it shows is.
 function sameEntry(a: SidebarItem, b: SidebarItem): boolean {
   if (a === b) return true;
-  if (a.id !== b.id || a.titleKey !== b.titleKey || a.icon !== b.icon || a.path !== b.path || a.hasSubmenu !== b.hasSubmenu) return false;
+  if (
+    a.id !== b.id ||
+    a.titleKey !== b.titleKey ||
+    a.icon !== b.icon ||
+    a.path !== b.path ||
+    a.hasSubmenu !== b.hasSubmenu
+  )
+    return false;
   const x = a.submenuItems ?? [];
   const y = b.submenuItems ?? [];
-  return x.length === y.length && x.every((s, i) => s.id === y[i].id && s.titleKey === y[i].titleKey && s.path === y[i].path);
+  return (
+    x.length === y.length &&
+    x.every((s, i) => s.id === y[i].id && s.titleKey === y[i].titleKey && s.path === y[i].path)
+  );
 }
 
 const SidebarRow = memo(
-  function SidebarRow({ entry, active, open, activeEntries, collapsed, isTouch, metrics, t, handlers }: SidebarRowProps) {
+  function SidebarRow({
+    entry,
+    active,
+    open,
+    activeEntries,
+    collapsed,
+    isTouch,
+    metrics,
+    t,
+    handlers,
+  }: SidebarRowProps) {
     const rowHeight = isTouch ? 56 : 40;
     const setupItem = SETUP_ITEM_IDS.has(entry.id);
     const Glyph = glyphFor(entry.icon);
@@ -139,9 +174,27 @@ const SidebarRow = memo(
         }}
       >
         <Glyph style={{ fontSize: metrics.sidebarItemIconSize, flexShrink: 0 }} />
-        {!collapsed && <span style={{ flex: 1, textAlign: 'left', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>}
+        {!collapsed && (
+          <span
+            style={{
+              flex: 1,
+              textAlign: 'left',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {text}
+          </span>
+        )}
         {!collapsed && entry.hasSubmenu && (
-          <ExpandMoreIcon style={{ fontSize: 18, transition: 'transform 0.2s', transform: open ? 'rotate(180deg)' : 'none' }} />
+          <ExpandMoreIcon
+            style={{
+              fontSize: 18,
+              transition: 'transform 0.2s',
+              transform: open ? 'rotate(180deg)' : 'none',
+            }}
+          />
         )}
       </ButtonBase>
     );
@@ -171,13 +224,20 @@ const SidebarRow = memo(
               entries.map((s, i) => {
                 const subActive = activeIds.includes(s.id);
                 return (
-                  <li key={s.id} style={{ listStyle: 'none', animation: `sidebarEntryIn 0.2s ease ${i * 50}ms both` }}>
+                  <li
+                    key={s.id}
+                    style={{ listStyle: 'none', animation: `sidebarEntryIn 0.2s ease ${i * 50}ms both` }}
+                  >
                     <ButtonBase
                       data-sidebar-entry={s.id}
                       aria-current={subActive ? 'page' : undefined}
                       data-active={subActive ? 'true' : undefined}
                       onClick={() => handlers.current.go(s.path)}
-                      sx={{ ...subEntryLook(subActive, metrics.sidebarItemFont), minHeight: rowHeight, padding: '0 12px' }}
+                      sx={{
+                        ...subEntryLook(subActive, metrics.sidebarItemFont),
+                        minHeight: rowHeight,
+                        padding: '0 12px',
+                      }}
                     >
                       {t(s.titleKey)}
                     </ButtonBase>
@@ -344,7 +404,11 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
   };
 
   const renderSection = (section: SidebarSection) => (
-    <section key={section.titleKey} data-sidebar-section={section.titleKey} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <section
+      key={section.titleKey}
+      data-sidebar-section={section.titleKey}
+      style={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
       {!collapsed && (
         <h2
           style={{
@@ -360,11 +424,14 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
           {t(section.titleKey)}
         </h2>
       )}
-      <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>{section.items.map(renderRow)}</ul>
+      <ul style={{ margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {section.items.map(renderRow)}
+      </ul>
     </section>
   );
 
-  const flyoutItem = flyout && collapsed ? tree.flatMap((s) => s.items).find((i) => i.id === flyout.id) : undefined;
+  const flyoutItem =
+    flyout && collapsed ? tree.flatMap((s) => s.items).find((i) => i.id === flyout.id) : undefined;
 
   return (
     <>
@@ -405,7 +472,15 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
         >
           <img src={LOGO_SRC} alt="Quelvo POS" width={30} height={30} />
           {!collapsed && (
-            <span style={{ fontWeight: 800, fontSize: 17, color: T.ink, letterSpacing: T.tracking.title, whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontWeight: 800,
+                fontSize: 17,
+                color: T.ink,
+                letterSpacing: T.tracking.title,
+                whiteSpace: 'nowrap',
+              }}
+            >
               Quelvo <span style={{ color: T.mute }}>POS</span>
             </span>
           )}
@@ -451,7 +526,16 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
             animation: 'flyoutIn 0.2s ease both',
           }}
         >
-          <div style={{ padding: '6px 10px', fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
+          <div
+            style={{
+              padding: '6px 10px',
+              fontSize: 11,
+              fontWeight: 700,
+              letterSpacing: T.tracking.caps,
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
             {t(flyoutItem.titleKey)}
           </div>
           {(flyoutItem.submenuItems ?? []).map((s) => {
@@ -462,7 +546,11 @@ export function Sidebar({ isCollapsed, mobileOpen = false, onMobileClose }: Side
                 role="menuitem"
                 data-active={subActive ? 'true' : undefined}
                 onClick={() => go(s.path, true)}
-                sx={{ ...subEntryLook(subActive, metrics.sidebarItemFont), display: 'flex', padding: '8px 10px' }}
+                sx={{
+                  ...subEntryLook(subActive, metrics.sidebarItemFont),
+                  display: 'flex',
+                  padding: '8px 10px',
+                }}
               >
                 {t(s.titleKey)}
               </ButtonBase>

@@ -33,7 +33,9 @@ function outline(sections: SidebarSection[]): Record<string, string[]> {
   return Object.fromEntries(
     sections.map((s) => [
       s.titleKey.replace('sidebar.sections.', ''),
-      s.items.map((i) => (i.hasSubmenu ? `${i.id}:${(i.submenuItems ?? []).map((e) => e.id).join(',')}` : i.id)),
+      s.items.map((i) =>
+        i.hasSubmenu ? `${i.id}:${(i.submenuItems ?? []).map((e) => e.id).join(',')}` : i.id,
+      ),
     ]),
   );
 }
@@ -54,7 +56,11 @@ describe('menu tree for employees', () => {
       ['PreAccountingView'],
       'pre-accounting:pre-accounting-overview,pre-accounting-expenses,pre-accounting-other-incomes,pre-accounting-invoices,pre-accounting-suppliers,pre-accounting-payments,pre-accounting-cash,pre-accounting-payouts,pre-accounting-day-end,pre-accounting-recurring,pre-accounting-periods,pre-accounting-reports',
     ],
-    ['only HouseAccountManagement', ['HouseAccountManagement'], 'pre-accounting:pre-accounting-house-accounts'],
+    [
+      'only HouseAccountManagement',
+      ['HouseAccountManagement'],
+      'pre-accounting:pre-accounting-house-accounts',
+    ],
     [
       'PreAccountingView with PayrollManagement',
       ['PreAccountingView', 'PayrollManagement'],
@@ -79,7 +85,13 @@ describe('menu tree for employees', () => {
     expect(ids).not.toContain('shared-menus');
     expect(ids).not.toContain('support-tickets');
     expect(ids).not.toContain('online-food-integrations');
-    expect(outline(sections).definitions).toEqual(['products', 'product-groups', 'menu', 'menu-theme', 'translations']);
+    expect(outline(sections).definitions).toEqual([
+      'products',
+      'product-groups',
+      'menu',
+      'menu-theme',
+      'translations',
+    ]);
   });
 
   it('keeps the online food entries the employee may open', () => {
@@ -120,7 +132,13 @@ describe('menu tree for the venue', () => {
   });
 
   it('every glyph name resolves to a drawn glyph, not the stand-in', () => {
-    const names = buildMenuTree({ ...venue, setupPrompt: true, roomServiceVisible: true, reservationsEnabled: true, isHeadquarter: true })
+    const names = buildMenuTree({
+      ...venue,
+      setupPrompt: true,
+      roomServiceVisible: true,
+      reservationsEnabled: true,
+      isHeadquarter: true,
+    })
       .flatMap((s) => s.items)
       .map((i) => i.icon);
     for (const name of names) {
@@ -140,7 +158,8 @@ describe('active path', () => {
     const hits: string[] = [];
     for (const item of sections.flatMap((s) => s.items)) {
       if (isSidebarItemActive(item, path, paths)) hits.push(item.id);
-      for (const entry of item.submenuItems ?? []) if (isSidebarPathActive(entry.path, path, paths)) hits.push(entry.id);
+      for (const entry of item.submenuItems ?? [])
+        if (isSidebarPathActive(entry.path, path, paths)) hits.push(entry.id);
     }
     return hits;
   }

@@ -45,13 +45,20 @@ const item = (id: string, key: string, path: string, icon: string): SidebarItem 
   icon,
 });
 
-const sub = (id: string, key: string, path: string): SidebarSubmenuEntry => ({ id, titleKey: `sidebar.menu.${key}`, path });
+const sub = (id: string, key: string, path: string): SidebarSubmenuEntry => ({
+  id,
+  titleKey: `sidebar.menu.${key}`,
+  path,
+});
 
 function when<T>(condition: boolean, value: T): T[] {
   return condition ? [value] : [];
 }
 
-const PRE_ACCOUNTING_ENTRIES: ReadonlyArray<{ entry: SidebarSubmenuEntry; shown: (has: HasPermission) => boolean }> = [
+const PRE_ACCOUNTING_ENTRIES: ReadonlyArray<{
+  entry: SidebarSubmenuEntry;
+  shown: (has: HasPermission) => boolean;
+}> = [
   ['pre-accounting-overview', 'preAccountingOverview', '/pre-accounting/overview'],
   ['pre-accounting-expenses', 'preAccountingExpenses', '/pre-accounting/expenses'],
   ['pre-accounting-other-incomes', 'preAccountingOtherIncomes', '/pre-accounting/other-incomes'],
@@ -82,10 +89,14 @@ export function buildMenuTree(state: MenuTreeState): SidebarSection[] {
   const sections: SidebarSection[] = [];
 
   const setup = [
-    ...when(state.setupPrompt, item('complete-profile', 'completeProfile', '/complete-profile', 'ErrorOutline')),
+    ...when(
+      state.setupPrompt,
+      item('complete-profile', 'completeProfile', '/complete-profile', 'ErrorOutline'),
+    ),
     ...when(state.needsLegalInfo, item('legal-info', 'legalInfo', '/settings/legal', 'ErrorOutline')),
   ];
-  if (setup.length > 0 && !state.employeeMode) sections.push({ titleKey: 'sidebar.sections.setup', items: setup });
+  if (setup.length > 0 && !state.employeeMode)
+    sections.push({ titleKey: 'sidebar.sections.setup', items: setup });
 
   sections.push({
     titleKey: 'sidebar.sections.general',
@@ -100,8 +111,14 @@ export function buildMenuTree(state: MenuTreeState): SidebarSection[] {
       ),
       item('reports', 'reports', '/reports', 'Insights'),
       ...when(has('AnalyticsView') || has('GoalManagement'), item('goals', 'goals', '/goals', 'own:goals')),
-      ...when(state.reservationsEnabled, item('reservations', 'reservations', '/reservations', 'CalendarToday')),
-      ...when(has('CustomerReviewsManagement'), item('guest-ratings', 'guestRatings', '/guest-ratings', 'Star')),
+      ...when(
+        state.reservationsEnabled,
+        item('reservations', 'reservations', '/reservations', 'CalendarToday'),
+      ),
+      ...when(
+        has('CustomerReviewsManagement'),
+        item('guest-ratings', 'guestRatings', '/guest-ratings', 'Star'),
+      ),
       item('employees', 'employees', '/employees', 'Groups'),
       item('shift-assignment', 'shiftAssignment', '/shift-assignment', 'HowToReg'),
     ],
@@ -176,11 +193,16 @@ export function filterTreeForEmployee(sections: SidebarSection[], has: HasPermis
       items: section.items
         .map((entry) =>
           entry.hasSubmenu
-            ? { ...entry, submenuItems: (entry.submenuItems ?? []).filter((s) => canAccessRoute(s.path, has)) }
+            ? {
+                ...entry,
+                submenuItems: (entry.submenuItems ?? []).filter((s) => canAccessRoute(s.path, has)),
+              }
             : entry,
         )
         .filter((entry) =>
-          entry.hasSubmenu ? (entry.submenuItems ?? []).length > 0 : !!entry.path && canAccessRoute(entry.path, has),
+          entry.hasSubmenu
+            ? (entry.submenuItems ?? []).length > 0
+            : !!entry.path && canAccessRoute(entry.path, has),
         ),
     }))
     .filter((section) => section.items.length > 0);
@@ -200,7 +222,11 @@ export function treePaths(sections: SidebarSection[]): Set<string> {
 }
 
 /** Whether the current route path (its query is ignored) highlights the item of this path. */
-export function isSidebarPathActive(itemPath: string | undefined, routePath: string, paths: ReadonlySet<string>): boolean {
+export function isSidebarPathActive(
+  itemPath: string | undefined,
+  routePath: string,
+  paths: ReadonlySet<string>,
+): boolean {
   if (!itemPath) return false;
   const p = normalizeRoutePath(routePath);
   if (itemPath === '/addition' && p === '/') return true;
@@ -214,7 +240,12 @@ export function isSidebarPathActive(itemPath: string | undefined, routePath: str
 }
 
 /** An item with a submenu is active through its entries only. */
-export function isSidebarItemActive(entry: SidebarItem, routePath: string, paths: ReadonlySet<string>): boolean {
-  if (entry.hasSubmenu) return (entry.submenuItems ?? []).some((s) => isSidebarPathActive(s.path, routePath, paths));
+export function isSidebarItemActive(
+  entry: SidebarItem,
+  routePath: string,
+  paths: ReadonlySet<string>,
+): boolean {
+  if (entry.hasSubmenu)
+    return (entry.submenuItems ?? []).some((s) => isSidebarPathActive(s.path, routePath, paths));
   return isSidebarPathActive(entry.path, routePath, paths);
 }

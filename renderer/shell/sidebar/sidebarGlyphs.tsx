@@ -1,6 +1,15 @@
 // Glyphs of the sidebar: the icon registry's by name, and the few the
 // registry does not name.
-import { BookOpenText, Calculator, ConciergeBell, LifeBuoy, Package, Palette, Target, Boxes } from 'lucide-react';
+import {
+  BookOpenText,
+  Calculator,
+  ConciergeBell,
+  LifeBuoy,
+  Package,
+  Palette,
+  Target,
+  Boxes,
+} from 'lucide-react';
 import type { ComponentType } from 'react';
 import { createStrokeIcon, iconRegistry, type StrokeIconProps } from '../../ui/icons';
 

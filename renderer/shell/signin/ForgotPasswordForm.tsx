@@ -42,7 +42,16 @@ export function ResetStepItem({ number, children }: { number: number; children?:
   const { isTouch } = useUiMode();
   const disc = isTouch ? 30 : 26;
   return (
-    <li style={{ display: 'flex', alignItems: 'flex-start', gap: 12, fontSize: isTouch ? 15 : 13.5, color: T.ink2, lineHeight: 1.5 }}>
+    <li
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+        fontSize: isTouch ? 15 : 13.5,
+        color: T.ink2,
+        lineHeight: 1.5,
+      }}
+    >
       <span
         style={{
           width: disc,
@@ -162,7 +171,8 @@ export function ForgotPasswordForm({ initialEmail = '', onBack }: ForgotPassword
   }
 
   const minutes = sent.reply.expiresInMinutes || DEFAULT_LINK_MINUTES;
-  const testUrl = typeof sent.reply.testResetUrl === 'string' && sent.reply.testResetUrl ? sent.reply.testResetUrl : null;
+  const testUrl =
+    typeof sent.reply.testResetUrl === 'string' && sent.reply.testResetUrl ? sent.reply.testResetUrl : null;
   const resendLabel = sending
     ? t('auth.forgotPassword.sending')
     : seconds > 0
@@ -171,15 +181,37 @@ export function ForgotPasswordForm({ initialEmail = '', onBack }: ForgotPassword
 
   return (
     <AuthCard>
-      <AuthTitle title={t('auth.forgotPassword.sentTitle')} subtitle={t('auth.forgotPassword.sentSubtitle')} />
+      <AuthTitle
+        title={t('auth.forgotPassword.sentTitle')}
+        subtitle={t('auth.forgotPassword.sentSubtitle')}
+      />
       <AuthFormBody>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: isTouch ? '14px 18px' : '12px 16px', borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}` }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 12,
+            padding: isTouch ? '14px 18px' : '12px 16px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            border: `1px solid ${T.line}`,
+          }}
+        >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ fontSize: isTouch ? 13 : 11.5, fontWeight: 600, color: T.mute }}>{t('auth.forgotPassword.sentTo')}</div>
+            <div style={{ fontSize: isTouch ? 13 : 11.5, fontWeight: 600, color: T.mute }}>
+              {t('auth.forgotPassword.sentTo')}
+            </div>
             <div
               title={sent.email}
               data-testid="reset-sent-to"
-              style={{ fontSize: isTouch ? 16 : 14, fontWeight: 700, color: T.ink, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              style={{
+                fontSize: isTouch ? 16 : 14,
+                fontWeight: 700,
+                color: T.ink,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {sent.email}
             </div>
@@ -194,30 +226,78 @@ export function ForgotPasswordForm({ initialEmail = '', onBack }: ForgotPassword
             {t('auth.forgotPassword.changeEmail')}
           </AuthTextButton>
         </div>
-        <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <ol
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+          }}
+        >
           <ResetStepItem number={1}>{t('auth.forgotPassword.stepOpen')}</ResetStepItem>
           <ResetStepItem number={2}>{t('auth.forgotPassword.stepExpiry', { minutes })}</ResetStepItem>
           <ResetStepItem number={3}>{t('auth.forgotPassword.stepReturn')}</ResetStepItem>
         </ol>
         {resent && !requestError ? (
-          <div role="status" style={{ fontSize: isTouch ? 14 : 12.5, fontWeight: 500, color: T.ok, background: T.okTint, borderRadius: T.radius.md, padding: isTouch ? '14px 18px' : '10px 14px' }}>
+          <div
+            role="status"
+            style={{
+              fontSize: isTouch ? 14 : 12.5,
+              fontWeight: 500,
+              color: T.ok,
+              background: T.okTint,
+              borderRadius: T.radius.md,
+              padding: isTouch ? '14px 18px' : '10px 14px',
+            }}
+          >
             {t('auth.forgotPassword.resent')}
           </div>
         ) : null}
         {requestError ? <AuthErrorBanner message={requestError} /> : null}
         {testUrl ? (
-          <div data-testid="reset-test-link" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, fontSize: isTouch ? 14 : 12.5, color: T.ink2, background: T.warnTint, borderRadius: T.radius.md, padding: isTouch ? '14px 18px' : '10px 14px' }}>
+          <div
+            data-testid="reset-test-link"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 12,
+              fontSize: isTouch ? 14 : 12.5,
+              color: T.ink2,
+              background: T.warnTint,
+              borderRadius: T.radius.md,
+              padding: isTouch ? '14px 18px' : '10px 14px',
+            }}
+          >
             <span>{t('auth.forgotPassword.testLink')}</span>
-            <AuthTextButton onClick={() => openExternalLink(testUrl)}>{t('auth.forgotPassword.openTestLink')}</AuthTextButton>
+            <AuthTextButton onClick={() => openExternalLink(testUrl)}>
+              {t('auth.forgotPassword.openTestLink')}
+            </AuthTextButton>
           </div>
         ) : null}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, fontSize: isTouch ? 14 : 12.5, color: T.mute }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            gap: 12,
+            fontSize: isTouch ? 14 : 12.5,
+            color: T.mute,
+          }}
+        >
           <span>{t('auth.forgotPassword.notReceived')}</span>
-          <AuthTextButton disabled={sending || seconds > 0} onClick={() => void requestLink(sent.email, true)}>
+          <AuthTextButton
+            disabled={sending || seconds > 0}
+            onClick={() => void requestLink(sent.email, true)}
+          >
             {resendLabel}
           </AuthTextButton>
         </div>
-        <AuthPrimaryButton onClick={() => onBack(sent.email)}>{t('auth.forgotPassword.backToLogin')}</AuthPrimaryButton>
+        <AuthPrimaryButton onClick={() => onBack(sent.email)}>
+          {t('auth.forgotPassword.backToLogin')}
+        </AuthPrimaryButton>
       </AuthFormBody>
     </AuthCard>
   );

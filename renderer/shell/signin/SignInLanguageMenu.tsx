@@ -26,7 +26,16 @@ export function SignInLanguageMenu() {
   }, [open]);
 
   return (
-    <div ref={holder} style={{ position: 'fixed', top: isTouch ? 24 : 18, right: isTouch ? 24 : 18, zIndex: 1400, fontFamily: T.font }}>
+    <div
+      ref={holder}
+      style={{
+        position: 'fixed',
+        top: isTouch ? 24 : 18,
+        right: isTouch ? 24 : 18,
+        zIndex: 1400,
+        fontFamily: T.font,
+      }}
+    >
       <button
         type="button"
         aria-haspopup="listbox"
@@ -51,7 +60,13 @@ export function SignInLanguageMenu() {
       >
         <LanguageIcon style={{ fontSize: isTouch ? 20 : 17 }} />
         {current.label}
-        <ExpandMoreIcon style={{ fontSize: isTouch ? 20 : 17, transition: `transform 0.2s ${T.ease}`, transform: open ? 'rotate(180deg)' : 'none' }} />
+        <ExpandMoreIcon
+          style={{
+            fontSize: isTouch ? 20 : 17,
+            transition: `transform 0.2s ${T.ease}`,
+            transform: open ? 'rotate(180deg)' : 'none',
+          }}
+        />
       </button>
       {open ? (
         <ul

@@ -68,18 +68,26 @@ function mount() {
 
 const emailField = () => screen.getByPlaceholderText('E-Posta Adresi');
 const passwordField = () => screen.getByPlaceholderText('Parola') as HTMLInputElement;
-const notices = () => Array.from(screen.getByTestId('notices').querySelectorAll('li')).map((li) => li.textContent);
+const notices = () =>
+  Array.from(screen.getByTestId('notices').querySelectorAll('li')).map((li) => li.textContent);
 
 describe('sign-in form', () => {
   it('sends the e-mail as typed and lands on the POS screen', async () => {
-    core.mock.on('POST', LOGIN, { status: 200, data: envelope({ accessToken: 'A9', refreshToken: 'R9', account: {} }) });
+    core.mock.on('POST', LOGIN, {
+      status: 200,
+      data: envelope({ accessToken: 'A9', refreshToken: 'R9', account: {} }),
+    });
     mount();
     fireEvent.change(emailField(), { target: { value: ' demo@adalokanta.com.tr ' } });
     fireEvent.change(passwordField(), { target: { value: 'Ada.2026!' } });
     fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
     await waitFor(() => expect(window.location.hash).toBe('#/addition'));
     const [sent] = core.mock.to(LOGIN);
-    expect(sent.data).toEqual({ email: ' demo@adalokanta.com.tr ', username: ' demo@adalokanta.com.tr ', password: 'Ada.2026!' });
+    expect(sent.data).toEqual({
+      email: ' demo@adalokanta.com.tr ',
+      username: ' demo@adalokanta.com.tr ',
+      password: 'Ada.2026!',
+    });
     expect(sent.params).toMatchObject({ accountType: 'place' });
   });
 
@@ -101,14 +109,31 @@ describe('sign-in form', () => {
     fireEvent.change(emailField(), { target: { value: 'a@b.c' } });
     fireEvent.change(passwordField(), { target: { value: 'secret' } });
     fireEvent.keyDown(passwordField(), { key: 'Enter' });
-    await waitFor(() => expect(notices()).toEqual([modules.i18n.appI18n.t('offline.errors.loginRequiresConnection')]));
+    await waitFor(() =>
+      expect(notices()).toEqual([modules.i18n.appI18n.t('offline.errors.loginRequiresConnection')]),
+    );
     expect(notices()[0]).not.toBe('offline.errors.loginRequiresConnection');
     expect(core.mock.to(LOGIN)).toHaveLength(0);
   });
 
   it.each<[string, Reply, string]>([
-    ['a refusal with a user text', { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS', userMessage: 'E-posta adresi veya şifre hatalı.' } }, 'E-posta adresi veya şifre hatalı.'],
-    ['a refusal without texts', { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS' } }, 'Giriş başarısız. E-posta veya şifre hatalı.'],
+    [
+      'a refusal with a user text',
+      {
+        status: 401,
+        data: {
+          success: false,
+          errorCode: 'INVALID_CREDENTIALS',
+          userMessage: 'E-posta adresi veya şifre hatalı.',
+        },
+      },
+      'E-posta adresi veya şifre hatalı.',
+    ],
+    [
+      'a refusal without texts',
+      { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS' } },
+      'Giriş başarısız. E-posta veya şifre hatalı.',
+    ],
     ['no answer at all', { network: 'ERR_NETWORK' }, 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.'],
     ['a time-out', { network: 'ECONNABORTED' }, 'Bağlantı hatası oluştu. Lütfen tekrar deneyin.'],
   ])('shows why the sign-in failed: %s', async (_, reply, text) => {
@@ -121,8 +146,15 @@ describe('sign-in form', () => {
     expect(new modules.auth.TokenStorage(modules.auth.STORAGE_KEY).getTokens()).toBeNull();
   });
 
-  it('shows one notice at a time: a new attempt takes the last one\'s away', async () => {
-    core.mock.on('POST', LOGIN, { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS', userMessage: 'E-posta adresi veya şifre hatalı.' } });
+  it("shows one notice at a time: a new attempt takes the last one's away", async () => {
+    core.mock.on('POST', LOGIN, {
+      status: 401,
+      data: {
+        success: false,
+        errorCode: 'INVALID_CREDENTIALS',
+        userMessage: 'E-posta adresi veya şifre hatalı.',
+      },
+    });
     mount();
     fireEvent.keyDown(passwordField(), { key: 'Enter' });
     expect(notices()).toEqual(['E-posta ve parola alanları zorunludur']);
@@ -208,12 +240,36 @@ describe('forgot-password form', () => {
   });
 
   it.each<[string, Reply, string]>([
-    ['429 without a user text', { status: 429, data: { success: false } }, 'Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.'],
-    ['502 without a user text', { status: 502, data: { success: false } }, 'E-posta gönderilemedi. Biraz sonra tekrar deneyin.'],
-    ['EMAIL_SEND_FAILED inside detail', { status: 500, data: { detail: { error_code: 'EMAIL_SEND_FAILED' } } }, 'E-posta gönderilemedi. Biraz sonra tekrar deneyin.'],
-    ['429 with a user text', { status: 429, data: { success: false, userMessage: 'Bir dakika bekleyin.' } }, 'Bir dakika bekleyin.'],
-    ['no answer', { network: 'ERR_NETWORK' }, 'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.'],
-    ['anything else', { status: 500, data: { success: false } }, 'Bağlantı gönderilemedi. Lütfen tekrar deneyin.'],
+    [
+      '429 without a user text',
+      { status: 429, data: { success: false } },
+      'Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.',
+    ],
+    [
+      '502 without a user text',
+      { status: 502, data: { success: false } },
+      'E-posta gönderilemedi. Biraz sonra tekrar deneyin.',
+    ],
+    [
+      'EMAIL_SEND_FAILED inside detail',
+      { status: 500, data: { detail: { error_code: 'EMAIL_SEND_FAILED' } } },
+      'E-posta gönderilemedi. Biraz sonra tekrar deneyin.',
+    ],
+    [
+      '429 with a user text',
+      { status: 429, data: { success: false, userMessage: 'Bir dakika bekleyin.' } },
+      'Bir dakika bekleyin.',
+    ],
+    [
+      'no answer',
+      { network: 'ERR_NETWORK' },
+      'Sunucuya ulaşılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    ],
+    [
+      'anything else',
+      { status: 500, data: { success: false } },
+      'Bağlantı gönderilemedi. Lütfen tekrar deneyin.',
+    ],
   ])('a refused request shows its banner: %s', async (_, reply, text) => {
     core.mock.on('POST', FORGOT, reply);
     openForgot('kasa@ada.test');
@@ -225,7 +281,10 @@ describe('forgot-password form', () => {
   it('opens the test link in the system browser', async () => {
     const openExternal = vi.fn().mockResolvedValue(true);
     vi.stubGlobal('systemAPI', { openExternal });
-    core.mock.on('POST', FORGOT, { status: 200, data: envelope({ expiresInMinutes: 30, testResetUrl: 'http://127.0.0.1:5180/reset?t=abc' }) });
+    core.mock.on('POST', FORGOT, {
+      status: 200,
+      data: envelope({ expiresInMinutes: 30, testResetUrl: 'http://127.0.0.1:5180/reset?t=abc' }),
+    });
     openForgot('kasa@ada.test');
     fireEvent.click(screen.getByRole('button', { name: 'Sıfırlama bağlantısı gönder' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Bağlantıyı aç' }));
@@ -245,13 +304,17 @@ describe('forgot-password form', () => {
 
     // A good resend shows the note; a failed one hides it, shows the banner and keeps the cooldown.
     fireEvent.click(resend);
-    expect(await screen.findByText('Yeni bağlantı gönderildi. Önceki bağlantılar artık çalışmaz.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Yeni bağlantı gönderildi. Önceki bağlantılar artık çalışmaz.'),
+    ).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTimeAsync(20_000));
     expect(screen.getByRole('button', { name: 'Tekrar gönder (40 sn)' })).toBeDisabled();
     await act(async () => vi.advanceTimersByTimeAsync(40_000));
     core.mock.on('POST', FORGOT, { status: 429, data: { success: false } });
     fireEvent.click(screen.getByRole('button', { name: 'Tekrar gönder' }));
-    expect(await screen.findByText('Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Çok sık istek gönderildi. Biraz bekleyip tekrar deneyin.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('E-postanızı kontrol edin')).toBeInTheDocument();
     expect(screen.queryByText('Yeni bağlantı gönderildi. Önceki bağlantılar artık çalışmaz.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tekrar gönder' })).toBeEnabled();
@@ -282,7 +345,7 @@ describe('forgot-password form', () => {
 });
 
 describe('footer', () => {
-  it('names the current year of the till\'s clock', () => {
+  it("names the current year of the till's clock", () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
     mount();
@@ -320,9 +383,30 @@ describe('language menu', () => {
 // locked keyring, or the disk had no room for it. A till signed out on purpose says nothing.
 describe('why the stored sign-in is not there', () => {
   it.each([
-    ['the key is away (keyring locked)', true, 'unavailable', 'keyringLocked', 'Kayıtlı oturum açılamadı', 'The stored sign-in could not be opened'],
-    ['the sign-in was lost (disk full)', false, 'host', 'notStored', 'Oturum bu bilgisayara kaydedilemedi', 'The sign-in could not be saved on this computer'],
-    ['the back end refused the stored sign-in', false, 'host', 'refused', 'Kayıtlı oturum artık kabul edilmiyor', 'The stored sign-in is no longer accepted'],
+    [
+      'the key is away (keyring locked)',
+      true,
+      'unavailable',
+      'keyringLocked',
+      'Kayıtlı oturum açılamadı',
+      'The stored sign-in could not be opened',
+    ],
+    [
+      'the sign-in was lost (disk full)',
+      false,
+      'host',
+      'notStored',
+      'Oturum bu bilgisayara kaydedilemedi',
+      'The sign-in could not be saved on this computer',
+    ],
+    [
+      'the back end refused the stored sign-in',
+      false,
+      'host',
+      'refused',
+      'Kayıtlı oturum artık kabul edilmiyor',
+      'The stored sign-in is no longer accepted',
+    ],
   ] as const)('%s', async (_name, stored, source, reason, tr, en) => {
     const { auth, i18n } = modules;
     localStorage.setItem(auth.SIGNED_IN_MARK_KEY, '1');

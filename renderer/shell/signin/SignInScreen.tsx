@@ -91,7 +91,9 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
       </div>
       {helpButton}
       {/* the page's clock runs on the venue's zone once the host knows it */}
-      <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright', { year: new Date().getFullYear() })}</footer>
+      <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>
+        {t('footer.copyright', { year: new Date().getFullYear() })}
+      </footer>
     </main>
   );
 }

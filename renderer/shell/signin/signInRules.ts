@@ -29,7 +29,8 @@ export function isEmailAddress(text: string): boolean {
 
 type Body = Record<string, unknown> | undefined;
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object';
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 function replyOf(error: unknown): { status?: number; body: Body } | undefined {
   if (!isRecord(error) || !isRecord(error.response)) return undefined;
@@ -40,7 +41,8 @@ function replyOf(error: unknown): { status?: number; body: Body } | undefined {
 /** The key (or the back end's own text) a failed reset-link request shows; the first rule that fits wins. */
 export function resetLinkErrorText(error: unknown, t: (key: string) => string): string {
   const reply = replyOf(error);
-  if (isOfflineFailure(error) || !reply || isNetworkError(error)) return t('auth.forgotPassword.errors.unreachable');
+  if (isOfflineFailure(error) || !reply || isNetworkError(error))
+    return t('auth.forgotPassword.errors.unreachable');
   const detail = isRecord(reply.body?.detail) ? reply.body.detail : undefined;
   const userText = textOf(reply.body?.userMessage) ?? textOf(detail?.user_message);
   if (userText) return userText;

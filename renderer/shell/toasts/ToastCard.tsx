@@ -93,7 +93,11 @@ export function ToastCard({ notification, onRemove }: ToastCardProps) {
           justifyContent: 'center',
         }}
       >
-        {isError ? <CloseIcon style={{ width: badge * 0.6, height: badge * 0.6 }} /> : <CheckIcon style={{ width: badge * 0.6, height: badge * 0.6 }} />}
+        {isError ? (
+          <CloseIcon style={{ width: badge * 0.6, height: badge * 0.6 }} />
+        ) : (
+          <CheckIcon style={{ width: badge * 0.6, height: badge * 0.6 }} />
+        )}
       </span>
       <span style={{ overflowWrap: 'anywhere', wordBreak: 'break-word' }}>{notification.message}</span>
     </div>

@@ -74,7 +74,13 @@ export function UpdateDialog({ open, onClose }: UpdateDialogProps) {
       <Box sx={{ fontSize: 13, color: T.warn, fontWeight: 600 }}>{t('update.saveWarning')}</Box>
       <Box
         data-testid="update-versions"
-        sx={{ display: 'flex', alignItems: 'center', gap: '10px', fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace', fontSize: 14 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '10px',
+          fontFamily: 'ui-monospace, SFMono-Regular, Menlo, monospace',
+          fontSize: 14,
+        }}
       >
         <span>{`v${update.currentVersion ?? '—'}`}</span>
         <span aria-hidden>→</span>
@@ -84,19 +90,46 @@ export function UpdateDialog({ open, onClose }: UpdateDialogProps) {
       </Box>
       {notes ? (
         <Box data-testid="update-release-notes">
-          <Box sx={{ fontSize: 11.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: '0.06em', color: T.mute, mb: '6px' }}>
+          <Box
+            sx={{
+              fontSize: 11.5,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              letterSpacing: '0.06em',
+              color: T.mute,
+              mb: '6px',
+            }}
+          >
             {t('releaseNotes.inThisUpdate')}
           </Box>
-          <Box sx={{ maxHeight: 180, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px`, p: '10px 12px' }}>
+          <Box
+            sx={{
+              maxHeight: 180,
+              overflowY: 'auto',
+              border: `1px solid ${T.line}`,
+              borderRadius: `${T.radius.md}px`,
+              p: '10px 12px',
+            }}
+          >
             <ReleaseNotesText text={notes} />
           </Box>
         </Box>
       ) : null}
       {block.kind !== 'none' ? (
         <Box data-testid="update-download" sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 13, fontWeight: 600, color: T.ink }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              fontSize: 13,
+              fontWeight: 600,
+              color: T.ink,
+            }}
+          >
             <span>{block.kind === 'downloading' ? t('update.downloading') : t('update.preparing')}</span>
-            {block.kind === 'downloading' ? <span data-testid="update-percent">{`${block.percent}%`}</span> : null}
+            {block.kind === 'downloading' ? (
+              <span data-testid="update-percent">{`${block.percent}%`}</span>
+            ) : null}
           </Box>
           <LinearProgress
             data-testid="update-bar"

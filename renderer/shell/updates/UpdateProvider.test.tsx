@@ -49,13 +49,23 @@ describe('update state', () => {
     updater.emit({ event: 'update-error', data: { message: 'offline' } });
     expect(result.current).toMatchObject({ status: 'error', errorMessage: 'offline' });
     updater.emit({ event: 'update-available', data: { version: '2.5.0' } });
-    expect(result.current).toMatchObject({ status: 'available', newVersion: '2.5.0', errorMessage: null, hasUpdate: true });
+    expect(result.current).toMatchObject({
+      status: 'available',
+      newVersion: '2.5.0',
+      errorMessage: null,
+      hasUpdate: true,
+    });
     updater.emit({ event: 'download-progress', data: { percent: 42.6 } });
     expect(result.current).toMatchObject({ status: 'downloading', progress: 43 });
     updater.emit({ event: 'something-else' });
     expect(result.current.status).toBe('downloading');
     updater.emit({ event: 'update-downloaded', data: {} });
-    expect(result.current).toMatchObject({ status: 'downloaded', progress: 100, newVersion: '2.5.0', isReady: true });
+    expect(result.current).toMatchObject({
+      status: 'downloaded',
+      progress: 100,
+      newVersion: '2.5.0',
+      isReady: true,
+    });
     unmount();
     expect(updater.removeUpdateStatusListener).toHaveBeenCalled();
   });
@@ -71,11 +81,31 @@ describe('update state', () => {
   });
 
   it.each([
-    ['an update already downloaded', { available: true, alreadyDownloaded: true, updateInfo: { version: '2.5.0' } }, { kind: 'downloaded', version: '2.5.0' }, { status: 'downloaded', progress: 100 }],
-    ['a found update', { available: true, updateInfo: { version: '2.5.0' } }, { kind: 'available', version: '2.5.0' }, { status: 'available' }],
+    [
+      'an update already downloaded',
+      { available: true, alreadyDownloaded: true, updateInfo: { version: '2.5.0' } },
+      { kind: 'downloaded', version: '2.5.0' },
+      { status: 'downloaded', progress: 100 },
+    ],
+    [
+      'a found update',
+      { available: true, updateInfo: { version: '2.5.0' } },
+      { kind: 'available', version: '2.5.0' },
+      { status: 'available' },
+    ],
     ['nothing new', { available: false }, { kind: 'upToDate' }, { status: 'idle' }],
-    ['a development build', { available: false, message: 'Updates disabled in development mode' }, { kind: 'unsupported' }, { status: 'idle' }],
-    ['a failed check', { available: false, error: 'net down' }, { kind: 'error', message: 'net down' }, { status: 'error', errorMessage: 'net down' }],
+    [
+      'a development build',
+      { available: false, message: 'Updates disabled in development mode' },
+      { kind: 'unsupported' },
+      { status: 'idle' },
+    ],
+    [
+      'a failed check',
+      { available: false, error: 'net down' },
+      { kind: 'error', message: 'net down' },
+      { status: 'error', errorMessage: 'net down' },
+    ],
   ])('a manual check that finds %s', async (_, answer, outcome, state) => {
     installUpdater(answer);
     const { result } = await mounted();
@@ -87,7 +117,10 @@ describe('update state', () => {
     const updater = installUpdater();
     updater.checkForUpdates.mockRejectedValue(new Error('no answer'));
     const { result } = await mounted();
-    expect(await act(() => result.current.checkForUpdates())).toEqual({ kind: 'error', message: 'no answer' });
+    expect(await act(() => result.current.checkForUpdates())).toEqual({
+      kind: 'error',
+      message: 'no answer',
+    });
     expect(result.current).toMatchObject({ status: 'error', errorMessage: 'no answer' });
     act(() => result.current.dismissError());
     expect(result.current).toMatchObject({ status: 'idle', errorMessage: null });
@@ -96,8 +129,15 @@ describe('update state', () => {
   it('without the bridge stays idle without a version and every check answers "unsupported"', async () => {
     const { result } = renderHook(() => useUpdate(), { wrapper });
     expect(await act(() => result.current.checkForUpdates())).toEqual({ kind: 'unsupported' });
-    expect(result.current).toMatchObject({ status: 'idle', currentVersion: null, newVersion: null, lastCheckedAt: null });
-    expect(updateCheckText(appI18n.getFixedT('en'), { kind: 'unsupported' })).toBe('Update checks are unavailable in a development build.');
+    expect(result.current).toMatchObject({
+      status: 'idle',
+      currentVersion: null,
+      newVersion: null,
+      lastCheckedAt: null,
+    });
+    expect(updateCheckText(appI18n.getFixedT('en'), { kind: 'unsupported' })).toBe(
+      'Update checks are unavailable in a development build.',
+    );
   });
 
   it('fails outside its provider', () => {

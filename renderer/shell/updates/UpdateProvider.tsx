@@ -1,6 +1,15 @@
 // The update state of the application as the main process reports it, known
 // from the first render on, before anyone signs in.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { bridge } from '../../core/bridges';
 import {
   INITIAL_UPDATE_STATE,
@@ -89,13 +98,17 @@ export function UpdateProvider({ children }: { children?: ReactNode }) {
     if (api) await api.installUpdate();
   }, []);
 
-  const dismissError = useCallback(() => commit({ ...stateRef.current, status: 'idle', errorMessage: null }), [commit]);
+  const dismissError = useCallback(
+    () => commit({ ...stateRef.current, status: 'idle', errorMessage: null }),
+    [commit],
+  );
 
   const value = useMemo<UpdateValue>(
     () => ({
       ...state,
       currentVersion,
-      hasUpdate: state.status === 'available' || state.status === 'downloading' || state.status === 'downloaded',
+      hasUpdate:
+        state.status === 'available' || state.status === 'downloading' || state.status === 'downloaded',
       isReady: state.status === 'downloaded',
       isChecking: state.status === 'checking',
       installUpdate,

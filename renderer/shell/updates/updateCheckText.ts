@@ -11,7 +11,9 @@ export function updateCheckText(t: TFunction, outcome: UpdateCheckOutcome): stri
     case 'unsupported':
       return t('update.check.unsupported');
     case 'error':
-      return outcome.message ? t('update.check.errorDetail', { message: outcome.message }) : t('update.check.error');
+      return outcome.message
+        ? t('update.check.errorDetail', { message: outcome.message })
+        : t('update.check.error');
     default:
       return t('update.check.upToDate');
   }

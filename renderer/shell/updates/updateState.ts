@@ -49,7 +49,13 @@ export function applyUpdateReport(state: UpdateState, report: UpdateReport, now:
     case 'checking-for-update':
       return { ...state, status: 'checking' };
     case 'update-available':
-      return { ...state, status: 'available', progress: 0, errorMessage: null, newVersion: version ?? state.newVersion };
+      return {
+        ...state,
+        status: 'available',
+        progress: 0,
+        errorMessage: null,
+        newVersion: version ?? state.newVersion,
+      };
     case 'download-progress': {
       const percent = typeof data.percent === 'number' && Number.isFinite(data.percent) ? data.percent : 0;
       return { ...state, status: 'downloading', progress: Math.min(100, Math.max(0, Math.round(percent))) };
@@ -71,12 +77,19 @@ export function startCheck(state: UpdateState): UpdateState {
 }
 
 /** The state and the outcome of a check that answered. */
-export function settleCheck(state: UpdateState, answer: UpdateCheckAnswer | null | undefined, now: Date): [UpdateState, UpdateCheckOutcome] {
+export function settleCheck(
+  state: UpdateState,
+  answer: UpdateCheckAnswer | null | undefined,
+  now: Date,
+): [UpdateState, UpdateCheckOutcome] {
   const reply = recordOf(answer) as UpdateCheckAnswer;
   const checked = { ...state, lastCheckedAt: now };
   if (reply.error !== undefined && reply.error !== null && reply.error !== false) {
     const message = textOf(reply.error) ?? String(reply.error);
-    return [{ ...checked, status: 'error', errorMessage: message }, { kind: 'error', message }];
+    return [
+      { ...checked, status: 'error', errorMessage: message },
+      { kind: 'error', message },
+    ];
   }
   if (reply.available !== true && textOf(reply.message) !== null) {
     return [{ ...checked, status: 'idle' }, { kind: 'unsupported' }];
@@ -85,17 +98,30 @@ export function settleCheck(state: UpdateState, answer: UpdateCheckAnswer | null
     const version = textOf(recordOf(reply.updateInfo).version);
     const withVersion = version ? { ...checked, newVersion: version } : checked;
     if (reply.alreadyDownloaded === true) {
-      return [{ ...withVersion, status: 'downloaded', progress: 100 }, { kind: 'downloaded', version }];
+      return [
+        { ...withVersion, status: 'downloaded', progress: 100 },
+        { kind: 'downloaded', version },
+      ];
     }
     const status = withVersion.status === 'checking' ? 'available' : withVersion.status;
-    return [{ ...withVersion, status }, { kind: 'available', version }];
+    return [
+      { ...withVersion, status },
+      { kind: 'available', version },
+    ];
   }
   const status = checked.status === 'checking' ? 'idle' : checked.status;
   return [{ ...checked, status }, { kind: 'upToDate' }];
 }
 
 /** A bridge call that failed. */
-export function failCheck(state: UpdateState, failure: unknown, now: Date): [UpdateState, UpdateCheckOutcome] {
+export function failCheck(
+  state: UpdateState,
+  failure: unknown,
+  now: Date,
+): [UpdateState, UpdateCheckOutcome] {
   const message = failure instanceof Error ? textOf(failure.message) : textOf(recordOf(failure).message);
-  return [{ ...state, status: 'error', errorMessage: message, lastCheckedAt: now }, { kind: 'error', message }];
+  return [
+    { ...state, status: 'error', errorMessage: message, lastCheckedAt: now },
+    { kind: 'error', message },
+  ];
 }

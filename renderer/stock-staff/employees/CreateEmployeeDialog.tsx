@@ -2,7 +2,15 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, LimitedInput, PersonAvatar, formInputStyle } from '../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  LimitedInput,
+  PersonAvatar,
+  formInputStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { credentialErrorMessage } from './EmployeeCredentialErrors';
 import {
@@ -26,7 +34,15 @@ export interface CreateEmployeeDialogProps {
   roles: readonly EmployeeRole[];
 }
 
-const EMPTY_FORM: CreateEmployeeForm = { firstName: '', lastName: '', method: 'phone', phone: '', email: '', password: '', role: '' };
+const EMPTY_FORM: CreateEmployeeForm = {
+  firstName: '',
+  lastName: '',
+  method: 'phone',
+  phone: '',
+  email: '',
+  password: '',
+  role: '',
+};
 
 export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: CreateEmployeeDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -96,7 +112,9 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginBottom: 16 }}>
         <PersonAvatar name={form.firstName} surname={form.lastName} size={56} />
-        <span style={{ fontSize: 12, color: T.mute, lineHeight: 1.5 }}>{t('employee.screen.avatarHint')}</span>
+        <span style={{ fontSize: 12, color: T.mute, lineHeight: 1.5 }}>
+          {t('employee.screen.avatarHint')}
+        </span>
       </div>
       <FormGrid>
         <FormField label={t('employee.firstName')} required error={errorText('name')}>
@@ -123,7 +141,11 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
       <FormField
         label={t('employee.credentials.methodLabel')}
         required
-        hint={form.method === 'phone' ? t('employee.credentials.methodPhoneHint') : t('employee.credentials.methodEmailHint')}
+        hint={
+          form.method === 'phone'
+            ? t('employee.credentials.methodPhoneHint')
+            : t('employee.credentials.methodEmailHint')
+        }
       >
         <SignInMethodSwitch
           value={form.method}
@@ -158,7 +180,12 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
               style={formInputStyle(!!errors.email)}
             />
           </FormField>
-          <FormField label={t('employee.credentials.passwordLabel')} required error={errorText('password')} hint={t('employee.credentials.passwordRule')}>
+          <FormField
+            label={t('employee.credentials.passwordLabel')}
+            required
+            error={errorText('password')}
+            hint={t('employee.credentials.passwordRule')}
+          >
             <PasswordInput
               value={form.password}
               onChange={(password) => set({ password })}

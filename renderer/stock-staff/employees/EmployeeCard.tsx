@@ -48,23 +48,42 @@ export function EmployeeCard({ employee, onClick }: EmployeeCardProps) {
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, minWidth: 0 }}>
-        <PersonAvatar name={employee.name} surname={employee.surname} src={employee.ProfilePhotoUrl} size={56} />
-        <div style={{ ...ellipsis, maxWidth: '100%', fontSize: 14, fontWeight: 700, color: T.ink }}>{fullName}</div>
+        <PersonAvatar
+          name={employee.name}
+          surname={employee.surname}
+          src={employee.ProfilePhotoUrl}
+          size={56}
+        />
+        <div style={{ ...ellipsis, maxWidth: '100%', fontSize: 14, fontWeight: 700, color: T.ink }}>
+          {fullName}
+        </div>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap', justifyContent: 'center' }}>
           <RoleBadge role={employee.role} label={roleLabel(employee.role, t)} />
-          {employee.hasPosPin === true ? <PinBadge label={t('employee.posPin.chip')} title={t('employee.posPin.chipHint')} /> : null}
+          {employee.hasPosPin === true ? (
+            <PinBadge label={t('employee.posPin.chip')} title={t('employee.posPin.chipHint')} />
+          ) : null}
         </div>
       </div>
       <div style={{ height: 1, background: T.line }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, minWidth: 0 }}>
         <span style={{ color: T.mute, fontSize: 11 }}>{t('employee.todayStatus')}</span>
-        <span data-today-status="" title={todayStatusLabel(status, t)} style={{ ...ellipsis, fontWeight: 700, color: statusColor }}>
+        <span
+          data-today-status=""
+          title={todayStatusLabel(status, t)}
+          style={{ ...ellipsis, fontWeight: 700, color: statusColor }}
+        >
           {todayStatusLabel(status, t)}
         </span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2, fontSize: 12, minWidth: 0 }}>
-        <span style={{ color: T.mute, fontSize: 11 }}>{contact.kind === 'phone' ? t('employee.phone') : t('employee.email')}</span>
-        <span data-contact="" title={contact.kind === 'email' ? contact.value : undefined} style={{ ...ellipsis, color: T.ink2 }}>
+        <span style={{ color: T.mute, fontSize: 11 }}>
+          {contact.kind === 'phone' ? t('employee.phone') : t('employee.email')}
+        </span>
+        <span
+          data-contact=""
+          title={contact.kind === 'email' ? contact.value : undefined}
+          style={{ ...ellipsis, color: T.ink2 }}
+        >
           {contact.value}
         </span>
       </div>

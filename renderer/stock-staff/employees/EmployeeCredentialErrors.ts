@@ -16,7 +16,8 @@ export const CREDENTIAL_ERROR_KEYS: Readonly<Record<string, string>> = {
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 function knownCode(error: unknown): string | undefined {
   const body = failureBody(error);

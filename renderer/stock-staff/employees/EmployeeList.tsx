@@ -18,11 +18,22 @@ export function EmployeeList({ employees, roles, loading, onSelect }: EmployeeLi
   const shown = filterEmployees(employees, search, roleFilter);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <EmployeeFilterBar roles={roles} search={search} onSearchChange={setSearch} roleFilter={roleFilter} onRoleFilterChange={setRoleFilter} shownCount={shown.length} />
+      <EmployeeFilterBar
+        roles={roles}
+        search={search}
+        onSearchChange={setSearch}
+        roleFilter={roleFilter}
+        onRoleFilterChange={setRoleFilter}
+        shownCount={shown.length}
+      />
       {loading ? (
         <div style={GRID}>
           {Array.from({ length: 8 }, (_, i) => (
-            <div key={i} data-placeholder-card="" style={{ height: 230, borderRadius: T.radius.xl, background: T.bgSoft }} />
+            <div
+              key={i}
+              data-placeholder-card=""
+              style={{ height: 230, borderRadius: T.radius.xl, background: T.bgSoft }}
+            />
           ))}
         </div>
       ) : shown.length === 0 ? (

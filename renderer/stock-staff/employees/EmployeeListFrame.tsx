@@ -9,7 +9,11 @@ import { roleLabel } from './employeeRoles';
 import type { EmployeeRole } from '../../../contract/backend/staff';
 
 // As many cards a row as hold a shift row whole (a weekday, "today" and its hours): three at 1024 px.
-export const EMPLOYEE_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(228px, 1fr))', gap: 14 } as const;
+export const EMPLOYEE_GRID = {
+  display: 'grid',
+  gridTemplateColumns: 'repeat(auto-fill, minmax(228px, 1fr))',
+  gap: 14,
+} as const;
 
 export interface EmployeeFilterBarProps {
   roles: readonly EmployeeRole[];
@@ -20,11 +24,22 @@ export interface EmployeeFilterBarProps {
   shownCount: number;
 }
 
-export function EmployeeFilterBar({ roles, search, onSearchChange, roleFilter, onRoleFilterChange, shownCount }: EmployeeFilterBarProps) {
+export function EmployeeFilterBar({
+  roles,
+  search,
+  onSearchChange,
+  roleFilter,
+  onRoleFilterChange,
+  shownCount,
+}: EmployeeFilterBarProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <FilterBar>
-      <SearchInput value={search} onChange={onSearchChange} placeholder={t('employee.screen.searchPlaceholder')} />
+      <SearchInput
+        value={search}
+        onChange={onSearchChange}
+        placeholder={t('employee.screen.searchPlaceholder')}
+      />
       <FilterSelect
         label={t('employee.screen.roleFilter')}
         placeholder={t('employee.screen.allRoles')}
@@ -32,7 +47,10 @@ export function EmployeeFilterBar({ roles, search, onSearchChange, roleFilter, o
         options={roles.map((r) => ({ value: r.role, label: r.name || roleLabel(r.role, t) }))}
         onChange={(value) => onRoleFilterChange(value || ALL_ROLES)}
       />
-      <span data-shown-count="" style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>
+      <span
+        data-shown-count=""
+        style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}
+      >
         {t('employee.screen.countSuffix', { count: shownCount })}
       </span>
     </FilterBar>

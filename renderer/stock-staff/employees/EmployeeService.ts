@@ -62,8 +62,15 @@ export const EmployeeService = {
     await apiClient.delete(withId(E.REMOVE, employeeId));
   },
 
-  async setLoginCredentials(employeeId: string, request: LoginCredentialsRequest): Promise<LoginCredentialsResult> {
-    const data = await apiClient.post<Partial<LoginCredentialsResult> | null>(withId(E.LOGIN_CREDENTIALS, employeeId), request, SILENT);
+  async setLoginCredentials(
+    employeeId: string,
+    request: LoginCredentialsRequest,
+  ): Promise<LoginCredentialsResult> {
+    const data = await apiClient.post<Partial<LoginCredentialsResult> | null>(
+      withId(E.LOGIN_CREDENTIALS, employeeId),
+      request,
+      SILENT,
+    );
     const count = Number(data?.revokedSessionCount);
     return {
       revokedSessionCount: Number.isFinite(count) ? count : 0,

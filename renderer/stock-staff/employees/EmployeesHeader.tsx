@@ -16,7 +16,11 @@ export function EmployeesHeader({ activeCount, onCreate }: EmployeesHeaderProps)
       subtitle={t('employee.screen.activeCount', { count: activeCount })}
       actions={
         onCreate ? (
-          <button type="button" onClick={onCreate} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={onCreate}
+            style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             <AddIcon style={{ fontSize: 16 }} />
             {t('employee.screen.newEmployee')}
           </button>

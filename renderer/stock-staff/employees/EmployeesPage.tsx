@@ -42,7 +42,8 @@ function EmployeesScreen() {
       const list = await EmployeeService.getEmployees();
       if (tag === employeesTag.current) setEmployees(Array.isArray(list) ? list : []);
     } catch (error) {
-      if (tag === employeesTag.current) ErrorHandler.handle(error, { customMessage: appI18n.t('employee.errors.loadingEmployees') });
+      if (tag === employeesTag.current)
+        ErrorHandler.handle(error, { customMessage: appI18n.t('employee.errors.loadingEmployees') });
     } finally {
       if (tag === employeesTag.current) setLoading(false);
     }
@@ -54,7 +55,8 @@ function EmployeesScreen() {
       const list = await EmployeeService.getEmployeeRoles();
       if (tag === rolesTag.current) setRoles(Array.isArray(list) ? list : []);
     } catch (error) {
-      if (tag === rolesTag.current) ErrorHandler.handle(error, { customMessage: appI18n.t('employee.errors.loadingRoles') });
+      if (tag === rolesTag.current)
+        ErrorHandler.handle(error, { customMessage: appI18n.t('employee.errors.loadingRoles') });
     }
   }, []);
 
@@ -64,8 +66,14 @@ function EmployeesScreen() {
   }, [loadEmployees, loadRoles, i18n.language]);
 
   return (
-    <div data-page="EmployeesPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
-      <EmployeesHeader activeCount={activeEmployeeCount(employees)} onCreate={canCreate ? () => setDialogOpen(true) : undefined} />
+    <div
+      data-page="EmployeesPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
+      <EmployeesHeader
+        activeCount={activeEmployeeCount(employees)}
+        onCreate={canCreate ? () => setDialogOpen(true) : undefined}
+      />
       <PageBody>
         <EmployeeList
           employees={employees}
@@ -75,7 +83,12 @@ function EmployeesScreen() {
         />
       </PageBody>
       {canCreate ? (
-        <CreateEmployeeDialog open={dialogOpen} roles={roles} onClose={() => setDialogOpen(false)} onCreated={() => void loadEmployees()} />
+        <CreateEmployeeDialog
+          open={dialogOpen}
+          roles={roles}
+          onClose={() => setDialogOpen(false)}
+          onCreated={() => void loadEmployees()}
+        />
       ) : null}
     </div>
   );

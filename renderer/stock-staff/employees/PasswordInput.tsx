@@ -15,7 +15,17 @@ export interface PasswordInputProps {
 }
 
 /** A password field with a show/hide button; the platform is asked to store nothing. */
-export function PasswordInput({ value, onChange, visible, onToggle, hasError = false, placeholder, showLabel, hideLabel, disabled = false }: PasswordInputProps) {
+export function PasswordInput({
+  value,
+  onChange,
+  visible,
+  onToggle,
+  hasError = false,
+  placeholder,
+  showLabel,
+  hideLabel,
+  disabled = false,
+}: PasswordInputProps) {
   const toggleLabel = visible ? hideLabel : showLabel;
   return (
     <div style={{ display: 'flex', gap: 6, height: 36 }}>
@@ -26,7 +36,12 @@ export function PasswordInput({ value, onChange, visible, onToggle, hasError = f
         autoComplete="new-password"
         disabled={disabled}
         onChange={(event) => onChange(event.target.value)}
-        style={{ ...formInputStyle(hasError), flex: 1, minWidth: 0, ...(visible ? { fontFamily: T.mono } : null) }}
+        style={{
+          ...formInputStyle(hasError),
+          flex: 1,
+          minWidth: 0,
+          ...(visible ? { fontFamily: T.mono } : null),
+        }}
       />
       <button
         type="button"
@@ -49,7 +64,11 @@ export function PasswordInput({ value, onChange, visible, onToggle, hasError = f
           cursor: disabled ? 'not-allowed' : 'pointer',
         }}
       >
-        {visible ? <VisibilityOffOutlinedIcon style={{ fontSize: 16 }} /> : <VisibilityOutlinedIcon style={{ fontSize: 16 }} />}
+        {visible ? (
+          <VisibilityOffOutlinedIcon style={{ fontSize: 16 }} />
+        ) : (
+          <VisibilityOutlinedIcon style={{ fontSize: 16 }} />
+        )}
       </button>
     </div>
   );

@@ -19,7 +19,18 @@ export interface RolePickerProps {
   disabled?: boolean;
 }
 
-export function RolePicker({ value, label, placeholder, roles, open, onToggle, onClose, onSelect, hasError = false, disabled = false }: RolePickerProps) {
+export function RolePicker({
+  value,
+  label,
+  placeholder,
+  roles,
+  open,
+  onToggle,
+  onClose,
+  onSelect,
+  hasError = false,
+  disabled = false,
+}: RolePickerProps) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   return (
     <>
@@ -30,20 +41,54 @@ export function RolePicker({ value, label, placeholder, roles, open, onToggle, o
         aria-expanded={open}
         disabled={disabled}
         onClick={onToggle}
-        style={{ ...formInputStyle(hasError), display: 'flex', alignItems: 'center', gap: 8, textAlign: 'left', cursor: disabled ? 'not-allowed' : 'pointer' }}
+        style={{
+          ...formInputStyle(hasError),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          textAlign: 'left',
+          cursor: disabled ? 'not-allowed' : 'pointer',
+        }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...(label ? { fontWeight: 700, color: T.ink } : { color: T.mute }) }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            ...(label ? { fontWeight: 700, color: T.ink } : { color: T.mute }),
+          }}
+        >
           {label || placeholder}
         </span>
-        <KeyboardArrowDownIcon style={{ fontSize: 16, color: T.mute, transform: open ? 'rotate(180deg)' : 'none' }} />
+        <KeyboardArrowDownIcon
+          style={{ fontSize: 16, color: T.mute, transform: open ? 'rotate(180deg)' : 'none' }}
+        />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-start" style={{ zIndex: 1500, width: anchor.current?.offsetWidth }}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-start"
+        style={{ zIndex: 1500, width: anchor.current?.offsetWidth }}
+      >
         <ClickAwayListener onClickAway={onClose}>
           <div
             role="listbox"
-            style={{ marginTop: 4, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 12, boxShadow: T.shadow.float, maxHeight: 260, overflowY: 'auto', padding: 6 }}
+            style={{
+              marginTop: 4,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: 12,
+              boxShadow: T.shadow.float,
+              maxHeight: 260,
+              overflowY: 'auto',
+              padding: 6,
+            }}
           >
-            {roles.length === 0 ? <div style={{ padding: '8px 10px', color: T.mute, fontFamily: T.font }}>···</div> : null}
+            {roles.length === 0 ? (
+              <div style={{ padding: '8px 10px', color: T.mute, fontFamily: T.font }}>···</div>
+            ) : null}
             {roles.map((role) => (
               <button
                 key={role.role}
@@ -51,10 +96,18 @@ export function RolePicker({ value, label, placeholder, roles, open, onToggle, o
                 role="option"
                 aria-selected={role.role === value}
                 onClick={() => onSelect(role.role)}
-                style={{ ...catalogMenuOptionStyle(role.role === value), display: 'flex', width: '100%', gap: 10, alignItems: 'baseline' }}
+                style={{
+                  ...catalogMenuOptionStyle(role.role === value),
+                  display: 'flex',
+                  width: '100%',
+                  gap: 10,
+                  alignItems: 'baseline',
+                }}
               >
                 <span style={{ flex: 1, textAlign: 'left' }}>{role.name}</span>
-                {role.description ? <span style={{ fontSize: 11, color: T.mute }}>{role.description}</span> : null}
+                {role.description ? (
+                  <span style={{ fontSize: 11, color: T.mute }}>{role.description}</span>
+                ) : null}
               </button>
             ))}
           </div>

@@ -9,7 +9,13 @@ export interface SignInMethodSwitchProps {
   disabled?: boolean;
 }
 
-export function SignInMethodSwitch({ value, onChange, phoneLabel, emailLabel, disabled = false }: SignInMethodSwitchProps) {
+export function SignInMethodSwitch({
+  value,
+  onChange,
+  phoneLabel,
+  emailLabel,
+  disabled = false,
+}: SignInMethodSwitchProps) {
   return (
     <Tabs
       variant="choice"

@@ -43,7 +43,15 @@ const STATUS_SETS: ReadonlyArray<[SetName, Set<string>]> = [
   ['notWorking', set('işte değil', 'not at work')],
 ];
 
-const OFF_WORK: ReadonlySet<SetName> = new Set(['passive', 'dayOff', 'offShift', 'notCheckedIn', 'notWorking', 'shiftNotStarted', 'shiftEnded']);
+const OFF_WORK: ReadonlySet<SetName> = new Set([
+  'passive',
+  'dayOff',
+  'offShift',
+  'notCheckedIn',
+  'notWorking',
+  'shiftNotStarted',
+  'shiftEnded',
+]);
 const AT_WORK: ReadonlySet<SetName> = new Set(['atWork', 'active', 'working']);
 
 function setOf(text: string | null | undefined): SetName | undefined {
@@ -85,4 +93,10 @@ export function isAtWorkStatus(text: string | null | undefined): boolean {
   return name !== undefined && AT_WORK.has(name);
 }
 
-export const TodayStatusRules = { todayStatusLabel, isPassiveStatus, isOffWorkStatus, isAtWorkStatus, normalizeTodayStatus };
+export const TodayStatusRules = {
+  todayStatusLabel,
+  isPassiveStatus,
+  isOffWorkStatus,
+  isAtWorkStatus,
+  normalizeTodayStatus,
+};

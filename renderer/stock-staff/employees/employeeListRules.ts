@@ -12,7 +12,11 @@ export function activeEmployeeCount(employees: readonly Employee[]): number {
 }
 
 /** Search and role filter; the back end's order is kept. */
-export function filterEmployees(employees: readonly Employee[], search: string, roleFilter: string): Employee[] {
+export function filterEmployees(
+  employees: readonly Employee[],
+  search: string,
+  roleFilter: string,
+): Employee[] {
   // Plain lower-casing on purpose: names are searched the way they are typed on any keyboard.
   const query = search.trim().toLowerCase();
   const role = roleFilter.toLowerCase();
@@ -20,7 +24,13 @@ export function filterEmployees(employees: readonly Employee[], search: string, 
     if (roleFilter !== ALL_ROLES && String(e.role ?? '').toLowerCase() !== role) return false;
     if (!query) return true;
     const fullName = `${e.name ?? ''} ${e.surname ?? ''}`.toLowerCase();
-    return fullName.includes(query) || String(e.PhoneNumber ?? '').includes(query) || String(e.email ?? '').toLowerCase().includes(query);
+    return (
+      fullName.includes(query) ||
+      String(e.PhoneNumber ?? '').includes(query) ||
+      String(e.email ?? '')
+        .toLowerCase()
+        .includes(query)
+    );
   });
 }
 
@@ -72,7 +82,8 @@ export function validateCreateEmployee(form: CreateEmployeeForm): CreateEmployee
     if (!email) errors.email = 'employee.credentials.errors.emailRequired';
     else if (!isValidEmail(email)) errors.email = 'employee.errors.emailInvalid';
     if (!form.password) errors.password = 'employee.credentials.errors.passwordRequired';
-    else if (!isValidEmployeePassword(form.password)) errors.password = 'employee.credentials.errors.passwordFormat';
+    else if (!isValidEmployeePassword(form.password))
+      errors.password = 'employee.credentials.errors.passwordFormat';
   }
   if (!form.role) errors.role = 'employee.errors.roleRequired';
   return errors;

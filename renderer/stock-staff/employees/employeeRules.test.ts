@@ -40,7 +40,11 @@ describe('today status', () => {
     [undefined, 'Not Specified', false, false, false],
   ])('%j reads %j (passive %s, off %s, at work %s)', (text, label, passive, off, atWork) => {
     expect(todayStatusLabel(text, en)).toBe(label);
-    expect([isPassiveStatus(text), isOffWorkStatus(text), isAtWorkStatus(text)]).toEqual([passive, off, atWork]);
+    expect([isPassiveStatus(text), isOffWorkStatus(text), isAtWorkStatus(text)]).toEqual([
+      passive,
+      off,
+      atWork,
+    ]);
   });
 
   it('labels in Turkish too', () => {
@@ -71,27 +75,47 @@ describe('credential rules', () => {
 });
 
 const failure = (status: number, data: Record<string, unknown>, url = '/v1/auth/register/employee') =>
-  Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, config: { url }, response: { status, data } });
+  Object.assign(new Error(`HTTP ${status}`), {
+    isAxiosError: true,
+    config: { url },
+    response: { status, data },
+  });
 
 describe('credentialErrorMessage', () => {
   it('prefers the server text, then the table text', async () => {
     await appI18n.changeLanguage('en');
-    expect(credentialErrorMessage(failure(409, { errorCode: 'EMAIL_ALREADY_EXISTS', userMessage: 'Bu adres kayıtlı (sunucu).' }), 'employee.errors.addingEmployee')).toBe(
-      'Bu adres kayıtlı (sunucu).',
-    );
-    expect(credentialErrorMessage(failure(409, { errorCode: 'EMAIL_ALREADY_EXISTS' }), 'employee.errors.addingEmployee')).toBe(
-      'This email address is already registered to another employee.',
-    );
-    expect(credentialErrorMessage(failure(400, { detail: { error_code: 'PASSWORD_FORMAT_ERROR' } }), 'employee.errors.addingEmployee')).toBe(
-      'Password must be 8-100 characters and contain at least one letter and one digit',
-    );
-    expect(credentialErrorMessage(failure(400, { detail: { user_message: 'Detay metni' } }), 'employee.errors.addingEmployee')).toBe('Detay metni');
+    expect(
+      credentialErrorMessage(
+        failure(409, { errorCode: 'EMAIL_ALREADY_EXISTS', userMessage: 'Bu adres kayıtlı (sunucu).' }),
+        'employee.errors.addingEmployee',
+      ),
+    ).toBe('Bu adres kayıtlı (sunucu).');
+    expect(
+      credentialErrorMessage(
+        failure(409, { errorCode: 'EMAIL_ALREADY_EXISTS' }),
+        'employee.errors.addingEmployee',
+      ),
+    ).toBe('This email address is already registered to another employee.');
+    expect(
+      credentialErrorMessage(
+        failure(400, { detail: { error_code: 'PASSWORD_FORMAT_ERROR' } }),
+        'employee.errors.addingEmployee',
+      ),
+    ).toBe('Password must be 8-100 characters and contain at least one letter and one digit');
+    expect(
+      credentialErrorMessage(
+        failure(400, { detail: { user_message: 'Detay metni' } }),
+        'employee.errors.addingEmployee',
+      ),
+    ).toBe('Detay metni');
   });
 
   it('a permission denial without a known code takes the permission-denied text, not the fallback', async () => {
     await appI18n.changeLanguage('en');
     const denied = failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }, '/v1/employees');
-    expect(credentialErrorMessage(denied, 'employee.errors.addingEmployee')).toBe(appI18n.t('errors.permissionDenied'));
+    expect(credentialErrorMessage(denied, 'employee.errors.addingEmployee')).toBe(
+      appI18n.t('errors.permissionDenied'),
+    );
     expect(appI18n.t('errors.permissionDenied')).not.toBe('An error occurred while adding employee');
   });
 
@@ -99,15 +123,28 @@ describe('credentialErrorMessage', () => {
     await appI18n.changeLanguage('en');
     const offline = new OfflineError('not-queueable', '/v1/auth/register/employee');
     expect(credentialErrorMessage(offline, 'employee.errors.addingEmployee')).toBe(offline.message);
-    expect(credentialErrorMessage(new Error('socket hang up'), 'employee.errors.addingEmployee')).toBe('An error occurred while adding employee');
+    expect(credentialErrorMessage(new Error('socket hang up'), 'employee.errors.addingEmployee')).toBe(
+      'An error occurred while adding employee',
+    );
   });
 });
 
-const staff = (over: Partial<Employee>): Employee => ({ id: over.name ?? 'x', name: 'x', role: 'Waiter', ...over });
+const staff = (over: Partial<Employee>): Employee => ({
+  id: over.name ?? 'x',
+  name: 'x',
+  role: 'Waiter',
+  ...over,
+});
 
 describe('employee list rules', () => {
   const list = [
-    staff({ name: 'Işık', surname: 'Er', role: 'Waiter', PhoneNumber: '+905321112233', TodayStatus: 'Pasif' }),
+    staff({
+      name: 'Işık',
+      surname: 'Er',
+      role: 'Waiter',
+      PhoneNumber: '+905321112233',
+      TodayStatus: 'Pasif',
+    }),
     staff({ name: 'Ece', surname: 'Kara', role: 'cashier', email: 'ece@ada.com', TodayStatus: 'inactive' }),
     staff({ name: 'Can', role: 'Chef' }),
   ];
@@ -132,7 +169,10 @@ describe('employee list rules', () => {
   it.each([
     [{}, { kind: 'phone', value: '—' }],
     [{ email: 'a@b.co' }, { kind: 'email', value: 'a@b.co' }],
-    [{ PhoneNumber: '+90532', email: 'a@b.co' }, { kind: 'phone', value: '+90532' }],
+    [
+      { PhoneNumber: '+90532', email: 'a@b.co' },
+      { kind: 'phone', value: '+90532' },
+    ],
   ])('contact of %j', (over, contact) => expect(contactOf(staff(over))).toEqual(contact));
 
   const form = (over: Partial<CreateEmployeeForm>): CreateEmployeeForm => ({
@@ -151,12 +191,19 @@ describe('employee list rules', () => {
     ['05321234567', '+905321234567'],
   ])('phone %j is sent as %j', (phone, sent) => {
     expect(validateCreateEmployee(form({ phone }))).toEqual({});
-    expect(buildCreateEmployeeRequest(form({ phone }))).toEqual({ name: 'Ece', role: 'Waiter', phoneNumber: sent });
+    expect(buildCreateEmployeeRequest(form({ phone }))).toEqual({
+      name: 'Ece',
+      role: 'Waiter',
+      phoneNumber: sent,
+    });
   });
 
-  it.each(['532123456', '532123456789', '15321234567', '532-123-4567', '53212345a7'])('phone %j is invalid', (phone) => {
-    expect(validateCreateEmployee(form({ phone }))).toEqual({ phone: 'employee.errors.phoneInvalid' });
-  });
+  it.each(['532123456', '532123456789', '15321234567', '532-123-4567', '53212345a7'])(
+    'phone %j is invalid',
+    (phone) => {
+      expect(validateCreateEmployee(form({ phone }))).toEqual({ phone: 'employee.errors.phoneInvalid' });
+    },
+  );
 
   it('checks every field at once and builds the e-mail request without a phone', () => {
     expect(validateCreateEmployee(form({ firstName: ' ', phone: '', role: '' }))).toEqual({
@@ -168,8 +215,19 @@ describe('employee list rules', () => {
       email: 'employee.errors.emailInvalid',
       password: 'employee.credentials.errors.passwordFormat',
     });
-    const email = form({ method: 'email', email: ' ece@ada.com ', password: ' pass1234', lastName: ' Kara ' });
-    expect(buildCreateEmployeeRequest(email)).toEqual({ name: 'Ece', surname: 'Kara', role: 'Waiter', email: 'ece@ada.com', password: ' pass1234' });
+    const email = form({
+      method: 'email',
+      email: ' ece@ada.com ',
+      password: ' pass1234',
+      lastName: ' Kara ',
+    });
+    expect(buildCreateEmployeeRequest(email)).toEqual({
+      name: 'Ece',
+      surname: 'Kara',
+      role: 'Waiter',
+      email: 'ece@ada.com',
+      password: ' pass1234',
+    });
   });
 });
 

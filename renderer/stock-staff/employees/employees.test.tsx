@@ -20,13 +20,25 @@ const ROLES: EmployeeRole[] = [
   { role: 'cashier', name: 'Kasiyer' },
 ];
 const STAFF: Employee[] = [
-  { id: 'e-1', name: 'Ayşe', surname: 'Yılmaz', role: 'Waiter', TodayStatus: 'Şu an işte', PhoneNumber: '+905321112233', hasPosPin: true },
+  {
+    id: 'e-1',
+    name: 'Ayşe',
+    surname: 'Yılmaz',
+    role: 'Waiter',
+    TodayStatus: 'Şu an işte',
+    PhoneNumber: '+905321112233',
+    hasPosPin: true,
+  },
   { id: 'e-2', name: 'Ece', surname: 'Kara', role: 'Cashier', TodayStatus: 'Inactive', email: 'ece@ada.com' },
   { id: 'e-3', name: 'Can', role: 'Chef', TodayStatus: 'Bugün izinli' },
 ];
 
 const httpFailure = (status: number, data: Record<string, unknown>) =>
-  Object.assign(new Error(`HTTP ${status}`), { isAxiosError: true, config: { url: '/v1/auth/register/employee' }, response: { status, data } });
+  Object.assign(new Error(`HTTP ${status}`), {
+    isAxiosError: true,
+    config: { url: '/v1/auth/register/employee' },
+    response: { status, data },
+  });
 
 let getEmployees: ReturnType<typeof vi.spyOn>;
 let createEmployee: ReturnType<typeof vi.spyOn>;
@@ -49,7 +61,12 @@ describe('EmployeeCard', () => {
     ['Kasada yardım', 'Kasada yardım', T.ink, '1'],
     ['Inactive', 'Inactive', T.mute, '0.6'],
   ])('%j reads %j in %s at opacity %s', (status, label, color, opacity) => {
-    renderScreen(<EmployeeCard employee={{ id: 'x', name: 'Deniz', role: 'Host', TodayStatus: status }} onClick={() => undefined} />);
+    renderScreen(
+      <EmployeeCard
+        employee={{ id: 'x', name: 'Deniz', role: 'Host', TodayStatus: status }}
+        onClick={() => undefined}
+      />,
+    );
     const shown = document.querySelector('[data-today-status]') as HTMLElement;
     expect(shown.textContent).toBe(label);
     expect(shown.style.color).toBe(color);
@@ -61,7 +78,12 @@ describe('EmployeeCard', () => {
     [false, false],
     [undefined, false],
   ])('hasPosPin %s shows the PIN mark: %s', (hasPosPin, shown) => {
-    renderScreen(<EmployeeCard employee={{ id: 'x', name: 'Deniz', role: 'Host', hasPosPin }} onClick={() => undefined} />);
+    renderScreen(
+      <EmployeeCard
+        employee={{ id: 'x', name: 'Deniz', role: 'Host', hasPosPin }}
+        onClick={() => undefined}
+      />,
+    );
     expect(screen.queryByText('POS PIN') !== null).toBe(shown);
   });
 
@@ -91,10 +113,14 @@ describe('EmployeesPage list', () => {
     expect(within(card('Can')).getByText('Phone')).toBeInTheDocument();
     expect(within(card('Can')).getByText('—')).toBeInTheDocument();
 
-    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), { target: { value: '1122' } });
+    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), {
+      target: { value: '1122' },
+    });
     expect(screen.getByText('1 employee')).toBeInTheDocument();
     expect(screen.queryByText('Ece Kara')).toBeNull();
-    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), { target: { value: '' } });
+    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), {
+      target: { value: '' },
+    });
 
     // The role list says "cashier"; the employee's role is "Cashier".
     fireEvent.click(screen.getByRole('button', { name: /Role/ }));
@@ -104,7 +130,9 @@ describe('EmployeesPage list', () => {
     expect(screen.getByText('1 employee')).toBeInTheDocument();
     expect(screen.getByText('2 active employees')).toBeInTheDocument();
 
-    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), { target: { value: 'zeynep' } });
+    fireEvent.change(screen.getByPlaceholderText('Search by name, phone or email…'), {
+      target: { value: 'zeynep' },
+    });
     expect(screen.getByText('No matching employees')).toBeInTheDocument();
     expect(screen.getByText('Adjust the filter or add a new employee')).toBeInTheDocument();
     expect(screen.getByText('0 employees')).toBeInTheDocument();
@@ -139,7 +167,8 @@ async function openDialog() {
   fireEvent.click(screen.getByRole('button', { name: 'New Employee' }));
   return screen.getByRole('dialog');
 }
-const errorsIn = (dialog: HTMLElement) => [...dialog.querySelectorAll('[data-field-error]')].map((e) => e.textContent);
+const errorsIn = (dialog: HTMLElement) =>
+  [...dialog.querySelectorAll('[data-field-error]')].map((e) => e.textContent);
 
 describe('CreateEmployeeDialog', () => {
   it('checks everything on Save, keeps the errors while typing, and a method change keeps name and role errors', async () => {
@@ -157,14 +186,23 @@ describe('CreateEmployeeDialog', () => {
     const dialog = await openDialog();
     fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ayşe'), { target: { value: ' Deniz ' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add by email' }));
-    fireEvent.change(within(dialog).getByPlaceholderText('e.g. ayse@venue.com'), { target: { value: 'deniz@ada.com' } });
-    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), { target: { value: 'deniz2026' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('e.g. ayse@venue.com'), {
+      target: { value: 'deniz@ada.com' },
+    });
+    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), {
+      target: { value: 'deniz2026' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Show password' }));
     expect(within(dialog).getByPlaceholderText('At least 8 characters')).toHaveAttribute('type', 'text');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Select a role…' }));
     fireEvent.click(screen.getByRole('option', { name: /Garson \(sunucu\)/ }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save Employee' })));
-    expect(createEmployee).toHaveBeenCalledWith({ name: 'Deniz', role: 'Waiter', email: 'deniz@ada.com', password: 'deniz2026' });
+    expect(createEmployee).toHaveBeenCalledWith({
+      name: 'Deniz',
+      role: 'Waiter',
+      email: 'deniz@ada.com',
+      password: 'deniz2026',
+    });
     expect(notices()).toHaveTextContent('Employee created successfully');
     expect(getEmployees).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -175,7 +213,9 @@ describe('CreateEmployeeDialog', () => {
     createEmployee.mockReturnValue(new Promise<void>((ok) => (finish = ok)));
     const dialog = await openDialog();
     fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ayşe'), { target: { value: 'Deniz' } });
-    fireEvent.change(within(dialog).getByPlaceholderText('5xx xxx xx xx'), { target: { value: '5321234567' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('5xx xxx xx xx'), {
+      target: { value: '5321234567' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Select a role…' }));
     fireEvent.click(screen.getByRole('option', { name: /Kasiyer/ }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save Employee' }));
@@ -186,18 +226,28 @@ describe('CreateEmployeeDialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Saving...' }));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     expect(createEmployee).toHaveBeenCalledTimes(1);
-    expect(createEmployee).toHaveBeenCalledWith({ name: 'Deniz', role: 'cashier', phoneNumber: '+905321234567' });
+    expect(createEmployee).toHaveBeenCalledWith({
+      name: 'Deniz',
+      role: 'cashier',
+      phoneNumber: '+905321234567',
+    });
     await act(async () => finish());
   });
 
   it.each([
-    ['EMAIL_ALREADY_EXISTS without user text', httpFailure(409, { errorCode: 'EMAIL_ALREADY_EXISTS' }), 'This email address is already registered to another employee.'],
+    [
+      'EMAIL_ALREADY_EXISTS without user text',
+      httpFailure(409, { errorCode: 'EMAIL_ALREADY_EXISTS' }),
+      'This email address is already registered to another employee.',
+    ],
     ['offline', new OfflineError('not-queueable', '/v1/auth/register/employee'), null],
   ])('a failure (%s) keeps the dialog and its input', async (_label, failure, text) => {
     createEmployee.mockRejectedValue(failure);
     const dialog = await openDialog();
     fireEvent.change(within(dialog).getByPlaceholderText('e.g. Ayşe'), { target: { value: 'Deniz' } });
-    fireEvent.change(within(dialog).getByPlaceholderText('5xx xxx xx xx'), { target: { value: '5321234567' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('5xx xxx xx xx'), {
+      target: { value: '5321234567' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Select a role…' }));
     fireEvent.click(screen.getByRole('option', { name: /Kasiyer/ }));
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save Employee' })));

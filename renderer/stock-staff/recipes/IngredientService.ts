@@ -14,7 +14,8 @@ type Wire = Record<string, unknown>;
 
 export const INVALID_RESPONSE_FORMAT = 'Invalid response format from server';
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 /** The reply's own words first, then the failure's, then the operation's. */
 function failureMessage(failure: unknown, fallback: string): string {
@@ -52,10 +53,16 @@ const query = (pairs: [string, string | undefined][]) =>
 
 export const IngredientService = {
   async bulkImportIngredients(body: BulkImportBody): Promise<RecipeRequirement[]> {
-    return run('Failed to import ingredients', async () => listOrFail(await apiClient.post<RecipeRequirement[] | null>(I.BULK_IMPORT, body)));
+    return run('Failed to import ingredients', async () =>
+      listOrFail(await apiClient.post<RecipeRequirement[] | null>(I.BULK_IMPORT, body)),
+    );
   },
 
-  async updateProductIngredients(productId: string, portionId: string, requirements: RecipeRequirementInput[]): Promise<RecipeRequirement[]> {
+  async updateProductIngredients(
+    productId: string,
+    portionId: string,
+    requirements: RecipeRequirementInput[],
+  ): Promise<RecipeRequirement[]> {
     return this.bulkImportIngredients({ productId, portionId, requirements });
   },
 
@@ -74,12 +81,20 @@ export const IngredientService = {
       ['productId', productId],
       ['portionId', portionId],
     ]);
-    return run('Failed to fetch ingredients', async () => listOrFail(await apiClient.get<unknown[] | null>(`${I.BULK_IMPORT}?${q}`)), () => []);
+    return run(
+      'Failed to fetch ingredients',
+      async () => listOrFail(await apiClient.get<unknown[] | null>(`${I.BULK_IMPORT}?${q}`)),
+      () => [],
+    );
   },
 
   async deleteProductIngredients(requirementIds: string[]): Promise<void> {
     await run('Failed to delete ingredients', async () => {
-      await Promise.all(requirementIds.map((requirementId) => apiClient.delete(fillPath(I.DELETE_REQUIREMENT, { requirementId }))));
+      await Promise.all(
+        requirementIds.map((requirementId) =>
+          apiClient.delete(fillPath(I.DELETE_REQUIREMENT, { requirementId })),
+        ),
+      );
     });
   },
 };

@@ -79,7 +79,11 @@ export function pickerOptionStyle(selected: boolean): CSSProperties {
   };
 }
 
-export function pickerButtonStyle(options: { hasError?: boolean; muted?: boolean; disabled?: boolean }): CSSProperties {
+export function pickerButtonStyle(options: {
+  hasError?: boolean;
+  muted?: boolean;
+  disabled?: boolean;
+}): CSSProperties {
   return {
     display: 'flex',
     alignItems: 'center',

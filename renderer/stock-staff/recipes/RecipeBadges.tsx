@@ -3,7 +3,15 @@
 import { LayersIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
-export function TemplateBadge({ label, detached = false, title }: { label: string; detached?: boolean; title?: string }) {
+export function TemplateBadge({
+  label,
+  detached = false,
+  title,
+}: {
+  label: string;
+  detached?: boolean;
+  title?: string;
+}) {
   return (
     <span
       data-template-badge={detached ? 'detached' : 'attached'}

@@ -8,7 +8,14 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getUnitAbbreviation } from '../../core/menu';
 import { AddIcon, CloseIcon, InfoOutlinedIcon } from '../../ui/icons';
-import { catalogIconButtonStyle, catalogInputStyle, FormDialog, FormDialogFooter, Switch, WarningNote } from '../../ui/kit';
+import {
+  catalogIconButtonStyle,
+  catalogInputStyle,
+  FormDialog,
+  FormDialogFooter,
+  Switch,
+  WarningNote,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockService, useStockUnitLabel, type StockItem } from '../stock';
 import { IngredientService } from './IngredientService';
@@ -35,11 +42,24 @@ export function PerUnitRecipeNotice({ unit }: { unit: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const abbreviation = String(getUnitAbbreviation(unit));
   return (
-    <div data-per-unit-notice="" style={{ display: 'flex', gap: 10, padding: '10px 12px', borderRadius: T.radius.md, background: T.infoTint, color: T.info, fontFamily: T.font }}>
+    <div
+      data-per-unit-notice=""
+      style={{
+        display: 'flex',
+        gap: 10,
+        padding: '10px 12px',
+        borderRadius: T.radius.md,
+        background: T.infoTint,
+        color: T.info,
+        fontFamily: T.font,
+      }}
+    >
       <InfoOutlinedIcon style={{ fontSize: 16, flexShrink: 0, marginTop: 1 }} />
       <div>
         <div style={{ fontSize: 13, fontWeight: 700 }}>{t(`${K}.perUnitTitle`, { unit: abbreviation })}</div>
-        <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.45, color: T.ink2 }}>{t(`${K}.perUnitHint`, { unit: abbreviation })}</div>
+        <div style={{ marginTop: 2, fontSize: 12, lineHeight: 1.45, color: T.ink2 }}>
+          {t(`${K}.perUnitHint`, { unit: abbreviation })}
+        </div>
       </div>
     </div>
   );
@@ -56,7 +76,16 @@ export interface RecipeDialogProps {
   onSaved: () => void;
 }
 
-export function RecipeDialog({ open, productId, portionId, portionName, pricingUnit, initialItems, onClose, onSaved }: RecipeDialogProps) {
+export function RecipeDialog({
+  open,
+  productId,
+  portionId,
+  portionName,
+  pricingUnit,
+  initialItems,
+  onClose,
+  onSaved,
+}: RecipeDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [rows, setRows] = useState<RecipeDialogRow[]>([]);
@@ -64,7 +93,10 @@ export function RecipeDialog({ open, productId, portionId, portionName, pricingU
   const [stocksLoading, setStocksLoading] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  const saved = useMemo(() => initialItems.filter((row) => row.portionId === portionId), [initialItems, portionId]);
+  const saved = useMemo(
+    () => initialItems.filter((row) => row.portionId === portionId),
+    [initialItems, portionId],
+  );
   const lines = useMemo(() => templateLinesOf(saved), [saved]);
   const marks = currentMarks(rows, lines);
 
@@ -124,14 +156,39 @@ export function RecipeDialog({ open, productId, portionId, portionName, pricingU
         />
       }
     >
-      <div data-recipe-dialog={portionId} style={{ display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
+      <div
+        data-recipe-dialog={portionId}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}
+      >
         {pricingUnit ? <PerUnitRecipeNotice unit={pricingUnit} /> : null}
         {lines.length > 0 && (
-          <div style={{ padding: '9px 12px', borderRadius: T.radius.md, background: T.brandTint, color: T.ink2, fontSize: 12, lineHeight: 1.45 }}>{t(`${K}.templateHint`)}</div>
+          <div
+            style={{
+              padding: '9px 12px',
+              borderRadius: T.radius.md,
+              background: T.brandTint,
+              color: T.ink2,
+              fontSize: 12,
+              lineHeight: 1.45,
+            }}
+          >
+            {t(`${K}.templateHint`)}
+          </div>
         )}
         {rows.length === 0 && saved.length > 0 && <WarningNote>{t(`${K}.clearsOnSave`)}</WarningNote>}
         {rows.length === 0 ? (
-          <div style={{ padding: 18, border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t(`${K}.empty`)}</div>
+          <div
+            style={{
+              padding: 18,
+              border: `1.5px dashed ${T.line2}`,
+              borderRadius: T.radius.md,
+              textAlign: 'center',
+              fontSize: 12.5,
+              color: T.mute,
+            }}
+          >
+            {t(`${K}.empty`)}
+          </div>
         ) : (
           rows.map((row, index) => (
             <RecipeRowCard
@@ -149,7 +206,21 @@ export function RecipeDialog({ open, productId, portionId, portionName, pricingU
         <button
           type="button"
           onClick={() => setRows((all) => [...all, newRecipeRow()])}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: 38, border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, background: 'transparent', color: T.ink2, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            height: 38,
+            border: `1.5px dashed ${T.line2}`,
+            borderRadius: T.radius.md,
+            background: 'transparent',
+            color: T.ink2,
+            fontFamily: T.font,
+            fontSize: 13,
+            fontWeight: 600,
+            cursor: 'pointer',
+          }}
         >
           <AddIcon style={{ fontSize: 15 }} />
           {t(`${K}.addRow`)}
@@ -180,17 +251,47 @@ function RecipeRowCard({
   const badge = badgeOf(row, current);
   const position = index + 1;
   return (
-    <div data-recipe-row={position} style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf }}>
+    <div
+      data-recipe-row={position}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 12,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.md,
+        background: T.surf,
+      }}
+    >
       {badge && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
-          <TemplateBadge label={`${badge.mark.templateName} ${multiplierLabel(badge.mark.multiplier)}`} detached={badge.detached} title={t(`${K}.templateBadgeTitle`)} />
+          <TemplateBadge
+            label={`${badge.mark.templateName} ${multiplierLabel(badge.mark.multiplier)}`}
+            detached={badge.detached}
+            title={t(`${K}.templateBadgeTitle`)}
+          />
           {badge.detached && row.startMark && (
-            <span style={{ fontSize: 11.5, fontWeight: 600, color: T.warn }}>{t(`${K}.templateDetaches`, { name: row.startMark.templateName })}</span>
+            <span style={{ fontSize: 11.5, fontWeight: 600, color: T.warn }}>
+              {t(`${K}.templateDetaches`, { name: row.startMark.templateName })}
+            </span>
           )}
         </div>
       )}
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) 110px 130px 36px', gap: 8, alignItems: 'center' }}>
-        <RowStockButton row={row} stocks={stocks} loading={stocksLoading} position={position} onPick={(stock) => onChange((r) => withStock(r, stock))} />
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) 110px 130px 36px',
+          gap: 8,
+          alignItems: 'center',
+        }}
+      >
+        <RowStockButton
+          row={row}
+          stocks={stocks}
+          loading={stocksLoading}
+          position={position}
+          onPick={(stock) => onChange((r) => withStock(r, stock))}
+        />
         <input
           type="number"
           step={0.01}
@@ -204,8 +305,17 @@ function RecipeRowCard({
           }}
           style={catalogInputStyle()}
         />
-        <RecipeUnitPicker value={row.unitType} onChange={(unit) => onChange((r) => ({ ...r, unitType: unit }))} ariaLabel={t(`${K}.unitAria`, { position })} />
-        <button type="button" aria-label={t(`${K}.removeRow`, { position })} onClick={onRemove} style={catalogIconButtonStyle}>
+        <RecipeUnitPicker
+          value={row.unitType}
+          onChange={(unit) => onChange((r) => ({ ...r, unitType: unit }))}
+          ariaLabel={t(`${K}.unitAria`, { position })}
+        />
+        <button
+          type="button"
+          aria-label={t(`${K}.removeRow`, { position })}
+          onClick={onRemove}
+          style={catalogIconButtonStyle}
+        >
           <CloseIcon style={{ fontSize: 14 }} />
         </button>
       </div>
@@ -220,8 +330,15 @@ function RecipeRowCard({
           }}
           style={{ ...catalogInputStyle(), flex: 1 }}
         />
-        <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.ink2 }}>
-          <Switch variant="compact" checked={row.isOptional} onChange={(checked) => onChange((r) => ({ ...r, isOptional: checked }))} ariaLabel={t(`${K}.optionalAria`, { position })} />
+        <label
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.ink2 }}
+        >
+          <Switch
+            variant="compact"
+            checked={row.isOptional}
+            onChange={(checked) => onChange((r) => ({ ...r, isOptional: checked }))}
+            ariaLabel={t(`${K}.optionalAria`, { position })}
+          />
           {t(`${K}.optional`)}
         </label>
       </div>
@@ -229,7 +346,19 @@ function RecipeRowCard({
   );
 }
 
-function RowStockButton({ row, stocks, loading, position, onPick }: { row: RecipeDialogRow; stocks: readonly StockItem[]; loading: boolean; position: number; onPick: (stock: StockItem) => void }) {
+function RowStockButton({
+  row,
+  stocks,
+  loading,
+  position,
+  onPick,
+}: {
+  row: RecipeDialogRow;
+  stocks: readonly StockItem[];
+  loading: boolean;
+  position: number;
+  onPick: (stock: StockItem) => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const unitLabel = useStockUnitLabel();
   const button = useRef<HTMLButtonElement>(null);
@@ -250,10 +379,24 @@ function RowStockButton({ row, stocks, loading, position, onPick }: { row: Recip
         }}
         style={pickerButtonStyle({ muted: !row.stockId })}
       >
-        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{row.stockId ? row.stockName : t(`${K}.pickStock`)}</span>
+        <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {row.stockId ? row.stockName : t(`${K}.pickStock`)}
+        </span>
       </button>
-      <PickerPopup anchor={button.current} open={open} onClose={() => setOpen(false)} minWidth={320} maxHeight={280}>
-        <input autoFocus value={search} onChange={(event) => setSearch(event.target.value)} placeholder={t(`${K}.searchStock`)} style={{ ...catalogInputStyle(), height: 32, marginBottom: 4 }} />
+      <PickerPopup
+        anchor={button.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        minWidth={320}
+        maxHeight={280}
+      >
+        <input
+          autoFocus
+          value={search}
+          onChange={(event) => setSearch(event.target.value)}
+          placeholder={t(`${K}.searchStock`)}
+          style={{ ...catalogInputStyle(), height: 32, marginBottom: 4 }}
+        />
         {loading ? (
           <div style={{ padding: '7px 10px', color: T.mute }}>···</div>
         ) : listed.length === 0 ? (
@@ -273,7 +416,9 @@ function RowStockButton({ row, stocks, loading, position, onPick }: { row: Recip
                 }}
                 style={pickerOptionStyle(selected)}
               >
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{stock.name}</span>
+                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {stock.name}
+                </span>
                 <span style={{ fontSize: 11.5, color: T.mute }}>{unitLabel(stock.unit)}</span>
               </button>
             );

@@ -83,7 +83,10 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
     setRefreshKey((n) => n + 1);
   }, []);
 
-  const recipeStocks = useMemo(() => (failed.size > 0 ? null : recipeStocksOf(product, recipes, loaded)), [product, recipes, loaded, failed]);
+  const recipeStocks = useMemo(
+    () => (failed.size > 0 ? null : recipeStocksOf(product, recipes, loaded)),
+    [product, recipes, loaded, failed],
+  );
   const ingredientsKey = ingredientsKeyOf(product);
   const links = (
     <StockLinksPanel
@@ -100,7 +103,9 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
     return (
       <div data-recipe-section={product.id} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
         <DetailSection title={t(`${K}.title`)}>
-          <div style={{ padding: '14px 16px', fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t(`${K}.needsPortion`)}</div>
+          <div style={{ padding: '14px 16px', fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>
+            {t(`${K}.needsPortion`)}
+          </div>
         </DetailSection>
         {links}
       </div>
@@ -123,14 +128,28 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
             type="button"
             disabled={!canEdit}
             onClick={() => setEditing(portion.id)}
-            style={{ ...(canEdit ? detailSecondaryButtonStyle : withDisabledStyle(detailSecondaryButtonStyle)), display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            style={{
+              ...(canEdit ? detailSecondaryButtonStyle : withDisabledStyle(detailSecondaryButtonStyle)),
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 6,
+            }}
           >
             <EditIcon style={{ fontSize: 14 }} />
             {t(`${K}.editBtn`)}
           </button>
         }
       >
-        <div role="tablist" style={{ display: 'flex', gap: 4, overflowX: 'auto', padding: '0 12px', borderBottom: `1px solid ${T.line}` }}>
+        <div
+          role="tablist"
+          style={{
+            display: 'flex',
+            gap: 4,
+            overflowX: 'auto',
+            padding: '0 12px',
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
           {portions.map((p) => {
             const active = p.id === portion.id;
             return (
@@ -140,10 +159,35 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
                 role="tab"
                 aria-selected={active}
                 onClick={() => setSelected(p.id)}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '10px 8px', border: 'none', borderBottom: `2px solid ${active ? T.brand : 'transparent'}`, background: 'transparent', color: active ? T.ink : T.mute, fontFamily: T.font, fontSize: 13, fontWeight: active ? 700 : 500, whiteSpace: 'nowrap', cursor: 'pointer' }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 6,
+                  padding: '10px 8px',
+                  border: 'none',
+                  borderBottom: `2px solid ${active ? T.brand : 'transparent'}`,
+                  background: 'transparent',
+                  color: active ? T.ink : T.mute,
+                  fontFamily: T.font,
+                  fontSize: 13,
+                  fontWeight: active ? 700 : 500,
+                  whiteSpace: 'nowrap',
+                  cursor: 'pointer',
+                }}
               >
                 {p.name}
-                <span data-recipe-count={p.id} style={{ minWidth: 18, padding: '0 6px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.ink2, fontSize: 11, fontWeight: 600 }}>
+                <span
+                  data-recipe-count={p.id}
+                  style={{
+                    minWidth: 18,
+                    padding: '0 6px',
+                    borderRadius: T.radius.pill,
+                    background: T.bgSoft,
+                    color: T.ink2,
+                    fontSize: 11,
+                    fontWeight: 600,
+                  }}
+                >
                   {(recipes[p.id] ?? NO_ROWS).length}
                 </span>
               </button>
@@ -152,14 +196,32 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
         </div>
         <div style={{ padding: '10px 16px 14px', display: 'flex', flexDirection: 'column', gap: 6 }}>
           {pricingUnit && !loading && rows.length > 0 && (
-            <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.perUnitCaption`, { unit: String(getUnitAbbreviation(pricingUnit)) })}</div>
+            <div style={{ fontSize: 11.5, color: T.mute }}>
+              {t(`${K}.perUnitCaption`, { unit: String(getUnitAbbreviation(pricingUnit)) })}
+            </div>
           )}
           {loading ? (
             [0, 1, 2].map((n) => <SkeletonBlock key={n} height={38} />)
           ) : portionFailed ? (
-            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+            <div
+              role="alert"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '8px 10px',
+                borderRadius: T.radius.md,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 12.5,
+              }}
+            >
               <span style={{ flex: 1 }}>{t(`${K}.loadError`)}</span>
-              <button type="button" onClick={() => setReloads((n) => n + 1)} style={detailSecondaryButtonStyle}>
+              <button
+                type="button"
+                onClick={() => setReloads((n) => n + 1)}
+                style={detailSecondaryButtonStyle}
+              >
                 {t('common.retry')}
               </button>
             </div>
@@ -167,18 +229,65 @@ export function RecipeSection({ product, headOfficeOwned = false }: RecipeSectio
             <div style={{ fontSize: 12.5, color: T.mute }}>{t(`${K}.empty`)}</div>
           ) : (
             rows.map((row) => (
-              <div key={row.id} data-recipe-line={row.stockId} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', borderBottom: `1px solid ${T.line}` }}>
+              <div
+                key={row.id}
+                data-recipe-line={row.stockId}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '8px 0',
+                  borderBottom: `1px solid ${T.line}`,
+                }}
+              >
                 <div style={{ flex: 1, minWidth: 0 }}>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                  <div
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 6,
+                      flexWrap: 'wrap',
+                      fontSize: 13,
+                      fontWeight: 600,
+                      color: T.ink,
+                    }}
+                  >
                     <span>{row.stockName}</span>
                     {row.recipeTemplateName ? (
-                      <TemplateBadge label={`${row.recipeTemplateName} ${multiplierLabel(row.recipeTemplateMultiplier ?? 1)}`} title={t(`${K}.templateBadgeTitle`)} />
+                      <TemplateBadge
+                        label={`${row.recipeTemplateName} ${multiplierLabel(row.recipeTemplateMultiplier ?? 1)}`}
+                        title={t(`${K}.templateBadgeTitle`)}
+                      />
                     ) : null}
-                    {row.isOptional && <span style={{ padding: '0 7px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.mute, fontSize: 10.5, fontWeight: 600 }}>{t(`${K}.optional`)}</span>}
+                    {row.isOptional && (
+                      <span
+                        style={{
+                          padding: '0 7px',
+                          borderRadius: T.radius.pill,
+                          background: T.bgSoft,
+                          color: T.mute,
+                          fontSize: 10.5,
+                          fontWeight: 600,
+                        }}
+                      >
+                        {t(`${K}.optional`)}
+                      </span>
+                    )}
                   </div>
-                  {row.notes ? <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{row.notes}</div> : null}
+                  {row.notes ? (
+                    <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{row.notes}</div>
+                  ) : null}
                 </div>
-                <span style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, fontVariantNumeric: 'tabular-nums' }}>{quantityText(row.requiredUnitSize, row.unitType)}</span>
+                <span
+                  style={{
+                    fontSize: 12.5,
+                    fontWeight: 600,
+                    color: T.ink2,
+                    fontVariantNumeric: 'tabular-nums',
+                  }}
+                >
+                  {quantityText(row.requiredUnitSize, row.unitType)}
+                </span>
               </div>
             ))
           )}

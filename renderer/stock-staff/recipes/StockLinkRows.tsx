@@ -9,9 +9,22 @@ import { extraLinkHint, removableLinkHint } from './stockLinkRules';
 import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
 
 const K = 'products.screen.detail.stockLinks';
-const rowStyle = { display: 'flex', flexDirection: 'column' as const, gap: 2, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontFamily: T.font };
+const rowStyle = {
+  display: 'flex',
+  flexDirection: 'column' as const,
+  gap: 2,
+  padding: '8px 0',
+  borderBottom: `1px solid ${T.line}`,
+  fontFamily: T.font,
+};
 
-export function ExtraStockLinkRow({ link, quantityLabel }: { link: ExtraStockLink; quantityLabel: (quantity: number, unit?: string | null) => string }) {
+export function ExtraStockLinkRow({
+  link,
+  quantityLabel,
+}: {
+  link: ExtraStockLink;
+  quantityLabel: (quantity: number, unit?: string | null) => string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const hint = extraLinkHint(link);
   return (
@@ -48,7 +61,15 @@ export function RemovableStockLinkRow({ link }: { link: RemovableStockLink }) {
     <div data-stock-link={`removable:${link.id}`} style={rowStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 }}>
         <span style={{ fontWeight: 600, color: T.ink }}>{link.name}</span>
-        <span style={{ marginLeft: 'auto', textAlign: 'right', color: link.stockId || link.matchedStockName ? T.ink2 : T.mute }}>{stockText}</span>
+        <span
+          style={{
+            marginLeft: 'auto',
+            textAlign: 'right',
+            color: link.stockId || link.matchedStockName ? T.ink2 : T.mute,
+          }}
+        >
+          {stockText}
+        </span>
       </div>
       {hint && <WarningNote>{t(hint)}</WarningNote>}
     </div>

@@ -12,7 +12,11 @@ import type {
 
 /** The entries of a reply's list; a missing list is empty and a broken entry an empty record. */
 const listOf = <T extends object>(value: readonly T[] | null | undefined): Partial<T>[] =>
-  Array.isArray(value) ? value.map((entry: T | null): Partial<T> => (entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : {})) : [];
+  Array.isArray(value)
+    ? value.map((entry: T | null): Partial<T> =>
+        entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : {},
+      )
+    : [];
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const textOrNull = (value: unknown): string | null =>
@@ -54,8 +58,12 @@ function removableOf(wire: Partial<RemovableStockLink>): RemovableStockLink {
 }
 
 /** The reply of either call; a reply without its own product id carries the asked one. */
-export function toProductStockLinks(reply: Partial<ProductStockLinksReply> | null | undefined, askedProductId: string): ProductStockLinks {
-  const wire: Partial<ProductStockLinksReply> = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
+export function toProductStockLinks(
+  reply: Partial<ProductStockLinksReply> | null | undefined,
+  askedProductId: string,
+): ProductStockLinks {
+  const wire: Partial<ProductStockLinksReply> =
+    reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
   return {
     productId: typeof wire.productId === 'string' && wire.productId !== '' ? wire.productId : askedProductId,
     extras: listOf(wire.additionalIngredients).map(extraOf),
@@ -80,7 +88,11 @@ export const StockLinkService = {
   },
 
   async update(productId: string, update: StockLinksUpdate): Promise<ProductStockLinks> {
-    const data = await apiClient.put<ProductStockLinksReply | null>(pathOf(productId), stockLinksBody(update), { _silent: true });
+    const data = await apiClient.put<ProductStockLinksReply | null>(
+      pathOf(productId),
+      stockLinksBody(update),
+      { _silent: true },
+    );
     return toProductStockLinks(data, productId);
   },
 };

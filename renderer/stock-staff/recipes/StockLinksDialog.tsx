@@ -45,7 +45,15 @@ export interface StockLinksDialogProps {
   onSaved: (links: ProductStockLinks) => void;
 }
 
-export function StockLinksDialog({ open, productId, productName, links, recipeStocks, onClose, onSaved }: StockLinksDialogProps) {
+export function StockLinksDialog({
+  open,
+  productId,
+  productName,
+  links,
+  recipeStocks,
+  onClose,
+  onSaved,
+}: StockLinksDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [edits, setEdits] = useState<LinkEdits>(() => editsFromLinks(links));
@@ -71,17 +79,33 @@ export function StockLinksDialog({ open, productId, productName, links, recipeSt
     };
   }, [open, links]);
 
-  const stockIndex = useMemo(() => new Map<string, StockRef>(stocks.map((s) => [String(s.id), { id: String(s.id), name: s.name, unit: s.unit }])), [stocks]);
-  const recipeIds = useMemo(() => (recipeStocks ? new Set(recipeStocks.map((s) => s.id)) : null), [recipeStocks]);
-  const preferred = recipeStocks && recipeStocks.length > 0 ? { ids: recipeStocks.map((s) => s.id), label: t(`${K}.inRecipeTag`) } : undefined;
+  const stockIndex = useMemo(
+    () =>
+      new Map<string, StockRef>(
+        stocks.map((s) => [String(s.id), { id: String(s.id), name: s.name, unit: s.unit }]),
+      ),
+    [stocks],
+  );
+  const recipeIds = useMemo(
+    () => (recipeStocks ? new Set(recipeStocks.map((s) => s.id)) : null),
+    [recipeStocks],
+  );
+  const preferred =
+    recipeStocks && recipeStocks.length > 0
+      ? { ids: recipeStocks.map((s) => s.id), label: t(`${K}.inRecipeTag`) }
+      : undefined;
   const changed = hasLinkChanges(links, edits);
 
-  const setExtra = (id: string, change: (edited: EditedExtra) => EditedExtra) => setEdits((all) => ({ ...all, extras: { ...all.extras, [id]: change(all.extras[id]) } }));
-  const setRemovable = (id: string, edited: EditedRemovable) => setEdits((all) => ({ ...all, removables: { ...all.removables, [id]: edited } }));
+  const setExtra = (id: string, change: (edited: EditedExtra) => EditedExtra) =>
+    setEdits((all) => ({ ...all, extras: { ...all.extras, [id]: change(all.extras[id]) } }));
+  const setRemovable = (id: string, edited: EditedRemovable) =>
+    setEdits((all) => ({ ...all, removables: { ...all.removables, [id]: edited } }));
 
   const save = async () => {
     if (saving || !changed) return;
-    const blocked = links.extras.some((link) => extraChanged(link, edits.extras[link.id]) && extraInvalid(edits.extras[link.id]));
+    const blocked = links.extras.some(
+      (link) => extraChanged(link, edits.extras[link.id]) && extraInvalid(edits.extras[link.id]),
+    );
     if (blocked) {
       setShowErrors(true);
       return;
@@ -118,7 +142,10 @@ export function StockLinksDialog({ open, productId, productName, links, recipeSt
         />
       }
     >
-      <div data-stock-links-dialog={productId} style={{ display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
+      <div
+        data-stock-links-dialog={productId}
+        style={{ display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}
+      >
         {links.extras.length > 0 && (
           <Group caption={t(`${K}.extrasLabel`)} hint={t(`${K}.extrasHint`)}>
             {links.extras.map((link) => (
@@ -161,15 +188,41 @@ export function StockLinksDialog({ open, productId, productName, links, recipeSt
 function Group({ caption, hint, children }: { caption: string; hint: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{caption}</div>
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          textTransform: 'uppercase',
+          color: T.mute,
+        }}
+      >
+        {caption}
+      </div>
       <div style={{ fontSize: 12, color: T.mute, lineHeight: 1.45 }}>{hint}</div>
       {children}
     </div>
   );
 }
 
-const cardStyle = { display: 'flex', flexDirection: 'column' as const, gap: 8, padding: 12, border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf };
-const labelStyle = { display: 'flex', flexDirection: 'column' as const, gap: 4, fontSize: 11.5, fontWeight: 600, color: T.ink2, minWidth: 0 };
+const cardStyle = {
+  display: 'flex',
+  flexDirection: 'column' as const,
+  gap: 8,
+  padding: 12,
+  border: `1px solid ${T.line}`,
+  borderRadius: T.radius.md,
+  background: T.surf,
+};
+const labelStyle = {
+  display: 'flex',
+  flexDirection: 'column' as const,
+  gap: 4,
+  fontSize: 11.5,
+  fontWeight: 600,
+  color: T.ink2,
+  minWidth: 0,
+};
 
 type Preferred = { ids: readonly string[]; label: string } | undefined;
 
@@ -202,7 +255,9 @@ function ExtraCard({
   const hasStock = !!edited.stockId;
   return (
     <div data-extra-card={link.id} style={cardStyle}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 600, color: T.ink }}>
+      <div
+        style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 600, color: T.ink }}
+      >
         {name}
         {link.optionGroupName ? <OptionGroupChip name={link.optionGroupName} /> : null}
       </div>
@@ -215,7 +270,9 @@ function ExtraCard({
             value={edited.stockId ? { id: edited.stockId, name: edited.stockName ?? '' } : null}
             placeholder={t(`${K}.noDraw`)}
             clearOption={{ label: t(`${K}.noDraw`), onClear: () => onChange(withoutDrawnStock) }}
-            onPick={(stock) => onChange((e) => withDrawnStock(e, { id: String(stock.id), name: stock.name, unit: stock.unit }))}
+            onPick={(stock) =>
+              onChange((e) => withDrawnStock(e, { id: String(stock.id), name: stock.name, unit: stock.unit }))
+            }
             ariaLabel={t(`${K}.drawsAria`, { name })}
           />
         </div>
@@ -246,17 +303,28 @@ function ExtraCard({
           />
         </div>
       </div>
-      {invalid && <div style={{ fontSize: 12, fontWeight: 600, color: T.danger }}>{t(`${K}.quantityRequired`)}</div>}
+      {invalid && (
+        <div style={{ fontSize: 12, fontWeight: 600, color: T.danger }}>{t(`${K}.quantityRequired`)}</div>
+      )}
       <div style={labelStyle}>
         {t(`${K}.replacesLabel`)}
         <StockPicker
           stocks={stocks}
           loading={stocksLoading}
-          value={edited.replacesStockId ? { id: edited.replacesStockId, name: edited.replacesStockName ?? '' } : null}
+          value={
+            edited.replacesStockId
+              ? { id: edited.replacesStockId, name: edited.replacesStockName ?? '' }
+              : null
+          }
           placeholder={t(`${K}.replacesNone`)}
-          clearOption={{ label: t(`${K}.replacesNone`), onClear: () => onChange((e) => ({ ...e, replacesStockId: null, replacesStockName: null })) }}
+          clearOption={{
+            label: t(`${K}.replacesNone`),
+            onClear: () => onChange((e) => ({ ...e, replacesStockId: null, replacesStockName: null })),
+          }}
           preferred={preferred}
-          onPick={(stock) => onChange((e) => ({ ...e, replacesStockId: String(stock.id), replacesStockName: stock.name }))}
+          onPick={(stock) =>
+            onChange((e) => ({ ...e, replacesStockId: String(stock.id), replacesStockName: stock.name }))
+          }
           ariaLabel={t(`${K}.replacesAria`, { name })}
         />
       </div>
@@ -284,23 +352,42 @@ function RemovableCard({
 }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const match = removableMatch(link, edited, recipeStocks);
-  const warning = match.inRecipe === false ? (edited.stockId || match.matchedName ? REMOVED_NOT_IN_RECIPE : UNMATCHED_NOT_IN_RECIPE) : null;
+  const warning =
+    match.inRecipe === false
+      ? edited.stockId || match.matchedName
+        ? REMOVED_NOT_IN_RECIPE
+        : UNMATCHED_NOT_IN_RECIPE
+      : null;
   return (
     <div data-removable-card={link.id} style={cardStyle}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.4fr)', gap: 8, alignItems: 'center' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1.4fr)',
+          gap: 8,
+          alignItems: 'center',
+        }}
+      >
         <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{link.name}</span>
         <StockPicker
           stocks={stocks}
           loading={stocksLoading}
           value={edited.stockId ? { id: edited.stockId, name: edited.stockName ?? '' } : null}
           placeholder={t(`${K}.matchByName`)}
-          clearOption={{ label: t(`${K}.matchByName`), onClear: () => onChange({ stockId: null, stockName: null }) }}
+          clearOption={{
+            label: t(`${K}.matchByName`),
+            onClear: () => onChange({ stockId: null, stockName: null }),
+          }}
           preferred={preferred}
           onPick={(stock) => onChange({ stockId: String(stock.id), stockName: stock.name })}
           ariaLabel={t(`${K}.removableAria`, { name: link.name })}
         />
       </div>
-      {!edited.stockId && match.matchedName && <div style={{ fontSize: 12, color: T.mute }}>{t(`${K}.matchedByName`, { name: match.matchedName })}</div>}
+      {!edited.stockId && match.matchedName && (
+        <div style={{ fontSize: 12, color: T.mute }}>
+          {t(`${K}.matchedByName`, { name: match.matchedName })}
+        </div>
+      )}
       {warning && <WarningNote>{t(warning)}</WarningNote>}
     </div>
   );

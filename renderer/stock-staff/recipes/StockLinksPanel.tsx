@@ -27,7 +27,14 @@ export interface StockLinksPanelProps {
 
 type Status = 'loading' | 'ready' | 'missing' | 'error';
 
-export function StockLinksPanel({ productId, productName, ingredientsKey, refreshKey, recipeStocks, headOfficeOwned = false }: StockLinksPanelProps) {
+export function StockLinksPanel({
+  productId,
+  productName,
+  ingredientsKey,
+  refreshKey,
+  recipeStocks,
+  headOfficeOwned = false,
+}: StockLinksPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const quantityLabel = useStockQuantityText();
   const [links, setLinks] = useState<ProductStockLinks | null>(null);
@@ -62,7 +69,20 @@ export function StockLinksPanel({ productId, productName, ingredientsKey, refres
   if (status === 'missing') return null;
   const hasAny = !!links && (links.extras.length > 0 || links.removables.length > 0);
   const subtitle = headOfficeOwned ? `${t(`${K}.subtitle`)} ${t(`${K}.branchNote`)}` : t(`${K}.subtitle`);
-  const caption = (text: string) => <div style={{ marginTop: 10, fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{text}</div>;
+  const caption = (text: string) => (
+    <div
+      style={{
+        marginTop: 10,
+        fontSize: 10.5,
+        fontWeight: 700,
+        letterSpacing: '0.06em',
+        textTransform: 'uppercase',
+        color: T.mute,
+      }}
+    >
+      {text}
+    </div>
+  );
 
   return (
     <div data-stock-links-panel={productId}>
@@ -70,21 +90,49 @@ export function StockLinksPanel({ productId, productName, ingredientsKey, refres
         title={t(`${K}.title`)}
         right={
           status === 'ready' && hasAny ? (
-            <button type="button" onClick={() => setDialogOpen(true)} style={{ ...detailSecondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+            <button
+              type="button"
+              onClick={() => setDialogOpen(true)}
+              style={{ ...detailSecondaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+            >
               <EditIcon style={{ fontSize: 14 }} />
               {t(`${K}.editBtn`)}
             </button>
           ) : null
         }
       >
-        <div style={{ padding: '10px 16px 14px', display: 'flex', flexDirection: 'column', gap: 6, fontFamily: T.font }}>
+        <div
+          style={{
+            padding: '10px 16px 14px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+            fontFamily: T.font,
+          }}
+        >
           <div style={{ fontSize: 12, color: T.mute, lineHeight: 1.45 }}>{subtitle}</div>
           {status === 'loading' ? (
             [0, 1].map((n) => <SkeletonBlock key={n} height={38} />)
           ) : status === 'error' ? (
-            <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+            <div
+              role="alert"
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 10,
+                padding: '8px 10px',
+                borderRadius: T.radius.md,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 12.5,
+              }}
+            >
               <span style={{ flex: 1 }}>{errorText}</span>
-              <button type="button" onClick={() => setRetries((n) => n + 1)} style={detailSecondaryButtonStyle}>
+              <button
+                type="button"
+                onClick={() => setRetries((n) => n + 1)}
+                style={detailSecondaryButtonStyle}
+              >
                 {t('common.retry')}
               </button>
             </div>

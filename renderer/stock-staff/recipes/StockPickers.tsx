@@ -26,7 +26,19 @@ export interface StockPickerProps {
   ariaLabel?: string;
 }
 
-export function StockPicker({ stocks, loading, value, placeholder, onPick, clearOption, preferred, excludeIds, disabled = false, hasError = false, ariaLabel }: StockPickerProps) {
+export function StockPicker({
+  stocks,
+  loading,
+  value,
+  placeholder,
+  onPick,
+  clearOption,
+  preferred,
+  excludeIds,
+  disabled = false,
+  hasError = false,
+  ariaLabel,
+}: StockPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const unitLabel = useStockUnitLabel();
   const button = useRef<HTMLButtonElement>(null);
@@ -36,7 +48,11 @@ export function StockPicker({ stocks, loading, value, placeholder, onPick, clear
     setOpen(false);
     setSearch('');
   };
-  const listed = pickerStocks(stocks, search, { excludeIds, currentId: value?.id ?? null, preferredIds: preferred?.ids });
+  const listed = pickerStocks(stocks, search, {
+    excludeIds,
+    currentId: value?.id ?? null,
+    preferredIds: preferred?.ids,
+  });
   const preferredIds = new Set(preferred?.ids ?? []);
   const shown = value?.name ? value.name : placeholder;
   return (
@@ -79,7 +95,9 @@ export function StockPicker({ stocks, loading, value, placeholder, onPick, clear
         {loading ? (
           <div style={{ padding: '7px 10px', color: T.mute }}>···</div>
         ) : listed.length === 0 ? (
-          <div style={{ padding: '7px 10px', fontSize: 12.5, color: T.mute }}>{t('products.screen.detail.recipe.noStocks')}</div>
+          <div style={{ padding: '7px 10px', fontSize: 12.5, color: T.mute }}>
+            {t('products.screen.detail.recipe.noStocks')}
+          </div>
         ) : (
           listed.map((stock) => {
             const selected = value?.id === String(stock.id);
@@ -95,7 +113,9 @@ export function StockPicker({ stocks, loading, value, placeholder, onPick, clear
                 }}
                 style={pickerOptionStyle(selected)}
               >
-                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{stock.name}</span>
+                <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {stock.name}
+                </span>
                 {preferred && preferredIds.has(String(stock.id)) && <PreferredTag label={preferred.label} />}
                 <span style={{ fontSize: 11.5, color: T.mute }}>{unitLabel(stock.unit)}</span>
               </button>
@@ -111,7 +131,15 @@ function PreferredTag({ label }: { label: string }) {
   return (
     <span
       data-preferred-tag=""
-      style={{ padding: '1px 7px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 10.5, fontWeight: 700, whiteSpace: 'nowrap' }}
+      style={{
+        padding: '1px 7px',
+        borderRadius: T.radius.pill,
+        background: T.brandTint,
+        color: T.brand,
+        fontSize: 10.5,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
     >
       {label}
     </span>
@@ -126,12 +154,34 @@ export interface StockUnitPickerProps {
   ariaLabel?: string;
 }
 
-export function StockUnitPicker({ value, options, onChange, disabled = false, ariaLabel }: StockUnitPickerProps) {
-  return <UnitSelect value={value} options={options} onChange={onChange} disabled={disabled || options.length <= 1} ariaLabel={ariaLabel} />;
+export function StockUnitPicker({
+  value,
+  options,
+  onChange,
+  disabled = false,
+  ariaLabel,
+}: StockUnitPickerProps) {
+  return (
+    <UnitSelect
+      value={value}
+      options={options}
+      onChange={onChange}
+      disabled={disabled || options.length <= 1}
+      ariaLabel={ariaLabel}
+    />
+  );
 }
 
 /** The unit button with its list; without a choice to make it shows the unit alone. */
-export function UnitSelect({ value, options, onChange, disabled, ariaLabel }: Required<Pick<StockUnitPickerProps, 'value' | 'options' | 'onChange' | 'disabled'>> & { ariaLabel?: string }) {
+export function UnitSelect({
+  value,
+  options,
+  onChange,
+  disabled,
+  ariaLabel,
+}: Required<Pick<StockUnitPickerProps, 'value' | 'options' | 'onChange' | 'disabled'>> & {
+  ariaLabel?: string;
+}) {
   const unitLabel = useStockUnitLabel();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -150,7 +200,14 @@ export function UnitSelect({ value, options, onChange, disabled, ariaLabel }: Re
         <span>{value ? unitLabel(value) : ''}</span>
         {!disabled && <KeyboardArrowDownIcon style={{ fontSize: 16, flexShrink: 0, color: T.mute }} />}
       </button>
-      <PickerPopup anchor={button.current} open={open && !disabled} onClose={() => setOpen(false)} minWidth={140} maxHeight={220} alignRight>
+      <PickerPopup
+        anchor={button.current}
+        open={open && !disabled}
+        onClose={() => setOpen(false)}
+        minWidth={140}
+        maxHeight={220}
+        alignRight
+      >
         {options.map((unit) => (
           <button
             key={unit}

@@ -1,7 +1,12 @@
 // The one text shown for a failed recipe, ready-made recipe or stock-link
 // call, and whether a failure means the back end lacks the feature.
 import { appI18n } from '../../core/i18n';
-import { failureBody, failureStatus, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
+import {
+  failureBody,
+  failureStatus,
+  getPermissionDeniedMessage,
+  isPermissionDeniedError,
+} from '../../core/errors';
 
 export const RECIPE_ERROR_CODES = [
   'INVALID_STOCK_QUANTITY',
@@ -19,7 +24,8 @@ export type RecipeErrorCode = (typeof RECIPE_ERROR_CODES)[number];
 type Wire = Record<string, unknown>;
 const recordOf = (value: unknown): Wire | undefined =>
   value && typeof value === 'object' ? (value as Wire) : undefined;
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value ? value : undefined;
 
 function errorCodeOf(failure: unknown): string | undefined {
   const body = failureBody(failure);
@@ -41,7 +47,8 @@ export function recipeErrorMessage(failure: unknown, fallbackKey: string): strin
   const userText = (textOf(body?.userMessage) ?? textOf(recordOf(body?.detail)?.user_message) ?? '').trim();
   if (userText && !KEY_LIKE.test(userText)) return userText;
   const code = errorCodeOf(failure);
-  if (code && (RECIPE_ERROR_CODES as readonly string[]).includes(code)) return appI18n.t(`recipeErrors.${code}`);
+  if (code && (RECIPE_ERROR_CODES as readonly string[]).includes(code))
+    return appI18n.t(`recipeErrors.${code}`);
   const offline = recordOf(failure);
   if (offline?.isOfflineError === true && textOf(offline.message)) return offline.message as string;
   return appI18n.t(fallbackKey);

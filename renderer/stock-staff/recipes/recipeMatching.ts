@@ -20,7 +20,10 @@ export function normalizeMatchName(text: string | null | undefined): string {
   return out;
 }
 
-export function isSameIngredientName(first: string | null | undefined, second: string | null | undefined): boolean {
+export function isSameIngredientName(
+  first: string | null | undefined,
+  second: string | null | undefined,
+): boolean {
   const a = normalizeMatchName(first);
   return a !== '' && a === normalizeMatchName(second);
 }
@@ -60,6 +63,9 @@ export function matchTemplateMarks(
 
 /** "×2", "×1,5" in Turkish: at most two decimals, none forced. */
 export function multiplierLabel(multiplier: number, language: string = appI18n.language || 'tr'): string {
-  const format = new Intl.NumberFormat(language === 'en' ? 'en-US' : 'tr-TR', { maximumFractionDigits: 2, useGrouping: false });
+  const format = new Intl.NumberFormat(language === 'en' ? 'en-US' : 'tr-TR', {
+    maximumFractionDigits: 2,
+    useGrouping: false,
+  });
   return `×${format.format(multiplier)}`;
 }

@@ -39,7 +39,17 @@ export function rowsFromRequirements(items: readonly RecipeRequirement[]): Recip
 }
 
 export function newRecipeRow(): RecipeDialogRow {
-  return { key: rowKey(), stockId: '', stockName: '', requiredUnitSize: '', unitType: 'Gram', isOptional: false, wasteFactor: '0', notes: '', startMark: undefined };
+  return {
+    key: rowKey(),
+    stockId: '',
+    stockName: '',
+    requiredUnitSize: '',
+    unitType: 'Gram',
+    isOptional: false,
+    wasteFactor: '0',
+    notes: '',
+    startMark: undefined,
+  };
 }
 
 /** The template-written rows of the saved recipe, as lines a dialog row is compared with. */
@@ -47,16 +57,31 @@ export function templateLinesOf(saved: readonly RecipeRequirement[]): TemplateLi
   return saved.flatMap((row) => {
     const mark = templateMarkOf(row);
     if (!mark) return [];
-    return [{ stockId: row.stockId, quantity: row.requiredUnitSize, unit: row.unitType, wasteFactor: row.wasteFactor ?? 0, isOptional: !!row.isOptional, mark }];
+    return [
+      {
+        stockId: row.stockId,
+        quantity: row.requiredUnitSize,
+        unit: row.unitType,
+        wasteFactor: row.wasteFactor ?? 0,
+        isOptional: !!row.isOptional,
+        mark,
+      },
+    ];
   });
 }
 
-export function currentMarks(rows: readonly RecipeDialogRow[], lines: readonly TemplateLineWithMark[]): (TemplateMark | undefined)[] {
+export function currentMarks(
+  rows: readonly RecipeDialogRow[],
+  lines: readonly TemplateLineWithMark[],
+): (TemplateMark | undefined)[] {
   return matchTemplateMarks(rows.map(toTemplateMatchLine), lines);
 }
 
 /** What a row's badge shows: its current mark attached, else its starting one detached. */
-export function badgeOf(row: RecipeDialogRow, current: TemplateMark | undefined): { mark: TemplateMark; detached: boolean } | null {
+export function badgeOf(
+  row: RecipeDialogRow,
+  current: TemplateMark | undefined,
+): { mark: TemplateMark; detached: boolean } | null {
   if (current) return { mark: current, detached: false };
   if (row.startMark) return { mark: row.startMark, detached: true };
   return null;
@@ -88,7 +113,10 @@ export function requirementsOf(rows: readonly RecipeDialogRow[]): RecipeRequirem
 }
 
 /** A row's stock picked: its unit always becomes the stock's. */
-export function withStock(row: RecipeDialogRow, stock: Pick<StockItem, 'id' | 'name' | 'unit'>): RecipeDialogRow {
+export function withStock(
+  row: RecipeDialogRow,
+  stock: Pick<StockItem, 'id' | 'name' | 'unit'>,
+): RecipeDialogRow {
   return { ...row, stockId: String(stock.id), stockName: stock.name, unitType: stock.unit || row.unitType };
 }
 
@@ -111,7 +139,11 @@ export interface RecipeProduct extends Pick<Product, 'id' | 'name'> {
 
 /** Changes whenever the product's extras or removable ingredients change. */
 export function ingredientsKeyOf(product: RecipeProduct): string {
-  return [...product.additional_ingredients.map((e) => e.id), '|', ...product.removable_ingredients.map((r) => r.id)].join(',');
+  return [
+    ...product.additional_ingredients.map((e) => e.id),
+    '|',
+    ...product.removable_ingredients.map((r) => r.id),
+  ].join(',');
 }
 
 /**

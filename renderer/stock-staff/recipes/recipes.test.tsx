@@ -18,7 +18,12 @@ const STOCKS: StockItem[] = [
   { id: 's-yag', name: 'Yağ', quantity: 1, critical_stock: null, unitSize: null, unit: 'Liter' },
   { id: 's-kiyma', name: 'Kıyma', quantity: 1, critical_stock: null, unitSize: null, unit: 'Kilogram' },
 ];
-const portion = (id: string, name: string, pricingUnit?: string) => ({ id, name, price: 100, pricingUnit: pricingUnit ?? null });
+const portion = (id: string, name: string, pricingUnit?: string) => ({
+  id,
+  name,
+  price: 100,
+  pricingUnit: pricingUnit ?? null,
+});
 const product = (over: Partial<Parameters<typeof RecipeSection>[0]['product']> = {}) => ({
   id: 'p1',
   name: 'Levrek',
@@ -28,7 +33,16 @@ const product = (over: Partial<Parameters<typeof RecipeSection>[0]['product']> =
   ...over,
 });
 const req = (over: Partial<RecipeRequirement> = {}): RecipeRequirement => ({
-  id: 'r1', portionId: 'kg', stockId: 's-un', stockName: 'Un', requiredUnitSize: 10, unitType: 'Gram', isOptional: false, wasteFactor: 0, notes: '', ...over,
+  id: 'r1',
+  portionId: 'kg',
+  stockId: 's-un',
+  stockName: 'Un',
+  requiredUnitSize: 10,
+  unitType: 'Gram',
+  isOptional: false,
+  wasteFactor: 0,
+  notes: '',
+  ...over,
 });
 const NO_LINKS: ProductStockLinks = { productId: 'p1', extras: [], removables: [] };
 const notices = () => screen.getByTestId('notices').textContent ?? '';
@@ -42,7 +56,9 @@ function mockBackEnd(recipe: RecipeRequirement[], links: ProductStockLinks = NO_
 }
 
 const openDialog = async () => {
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Edit' }).hasAttribute('disabled')).toBe(false));
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Edit' }).hasAttribute('disabled')).toBe(false),
+  );
   fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[0]);
   return screen.findByRole('dialog');
 };
@@ -58,11 +74,26 @@ describe('RecipeSection', () => {
   });
 
   it('shows a per-kilogram recipe with its caption and template badge, and the per-unit note in the dialog', async () => {
-    mockBackEnd([req(), req({ id: 'r2', stockId: 's-kiyma', stockName: 'Kıyma', requiredUnitSize: 0.5, unitType: 'Kilogram', recipeTemplateId: 't1', recipeTemplateName: 'Harç', recipeTemplateMultiplier: 2 })]);
+    mockBackEnd([
+      req(),
+      req({
+        id: 'r2',
+        stockId: 's-kiyma',
+        stockName: 'Kıyma',
+        requiredUnitSize: 0.5,
+        unitType: 'Kilogram',
+        recipeTemplateId: 't1',
+        recipeTemplateName: 'Harç',
+        recipeTemplateMultiplier: 2,
+      }),
+    ]);
     renderScreen(<RecipeSection product={product()} />);
     await screen.findByText('Quantities are per 1 kg');
     const badge = screen.getByText('Harç ×2').closest('[data-template-badge]') as HTMLElement;
-    expect([badge.dataset.templateBadge, badge.title]).toEqual(['attached', 'Written by a ready-made recipe']);
+    expect([badge.dataset.templateBadge, badge.title]).toEqual([
+      'attached',
+      'Written by a ready-made recipe',
+    ]);
     expect(screen.getByRole('tab', { name: /Kilogram/ }).textContent).toContain('2');
     const dialog = await openDialog();
     expect(within(dialog).getByText('Write this recipe for 1 kg')).toBeTruthy();
@@ -109,7 +140,14 @@ describe('RecipeDialog', () => {
   });
 
   it('strikes the badge of a template row changed by hand and restores it when changed back; saves waste as read', async () => {
-    const { save } = mockBackEnd([req({ wasteFactor: 5, recipeTemplateId: 't1', recipeTemplateName: 'Harç', recipeTemplateMultiplier: 1.5 })]);
+    const { save } = mockBackEnd([
+      req({
+        wasteFactor: 5,
+        recipeTemplateId: 't1',
+        recipeTemplateName: 'Harç',
+        recipeTemplateMultiplier: 1.5,
+      }),
+    ]);
     renderScreen(<RecipeSection product={product()} />);
     const dialog = await openDialog();
     const quantity = within(dialog).getByLabelText('Quantity of row 1');
@@ -124,7 +162,17 @@ describe('RecipeDialog', () => {
     fireEvent.change(quantity, { target: { value: '12' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save Recipe' }));
     await waitFor(() => expect(save).toHaveBeenCalled());
-    expect(save.mock.calls[0][2]).toEqual([{ stockId: 's-un', stockName: 'Un', requiredUnitSize: 12, unitType: 'Gram', isOptional: false, wasteFactor: 5, notes: '' }]);
+    expect(save.mock.calls[0][2]).toEqual([
+      {
+        stockId: 's-un',
+        stockName: 'Un',
+        requiredUnitSize: 12,
+        unitType: 'Gram',
+        isOptional: false,
+        wasteFactor: 5,
+        notes: '',
+      },
+    ]);
   });
 
   it('switches a gram row to the unit of a stock kept in pieces; the unit picker offers all 13 units', async () => {
@@ -133,7 +181,9 @@ describe('RecipeDialog', () => {
     const dialog = await openDialog();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Stock of row 1' }));
     fireEvent.click(await screen.findByRole('option', { name: /Yumurta/ }));
-    expect(within(dialog).getByRole('button', { name: 'Unit of row 1' }).textContent).toBe(appI18n.t('stock.units.piece'));
+    expect(within(dialog).getByRole('button', { name: 'Unit of row 1' }).textContent).toBe(
+      appI18n.t('stock.units.piece'),
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Unit of row 1' }));
     expect(screen.getAllByRole('option')).toHaveLength(13);
   });
@@ -151,17 +201,45 @@ describe('RecipeDialog', () => {
 });
 
 const extra = (over: Partial<ExtraStockLink> = {}): ExtraStockLink => ({
-  id: 'e1', name: 'Sos', optionGroupId: 'g1', optionGroupName: 'Soslar', stockId: null, stockName: null, quantityPerUnit: null, unit: null, replacesStockId: null, replacesStockName: null, replacedStockInRecipe: null, ...over,
+  id: 'e1',
+  name: 'Sos',
+  optionGroupId: 'g1',
+  optionGroupName: 'Soslar',
+  stockId: null,
+  stockName: null,
+  quantityPerUnit: null,
+  unit: null,
+  replacesStockId: null,
+  replacesStockName: null,
+  replacedStockInRecipe: null,
+  ...over,
 });
 const removable = (over: Partial<RemovableStockLink> = {}): RemovableStockLink => ({
-  id: 'r1', name: 'domates', stockId: 's-yag', stockName: 'Yağ', matchedStockId: null, matchedStockName: null, inRecipe: false, ...over,
+  id: 'r1',
+  name: 'domates',
+  stockId: 's-yag',
+  stockName: 'Yağ',
+  matchedStockId: null,
+  matchedStockName: null,
+  inRecipe: false,
+  ...over,
 });
 
 function renderLinks(links: ProductStockLinks, recipeStocks: { id: string; name: string }[] | null = []) {
   vi.spyOn(StockService, 'getStocks').mockResolvedValue(STOCKS);
   const update = vi.spyOn(StockLinkService, 'update').mockImplementation(async () => links);
   const onSaved = vi.fn();
-  renderScreen(<StockLinksDialog open productId="p1" productName="Köfte" links={links} recipeStocks={recipeStocks} onClose={() => {}} onSaved={onSaved} />);
+  renderScreen(
+    <StockLinksDialog
+      open
+      productId="p1"
+      productName="Köfte"
+      links={links}
+      recipeStocks={recipeStocks}
+      onClose={() => {}}
+      onSaved={onSaved}
+    />,
+  );
   return { update, onSaved, dialog: screen.getByRole('dialog') };
 }
 const pick = async (picker: string, option: RegExp) => {
@@ -181,43 +259,86 @@ describe('StockLinksDialog', () => {
     fireEvent.change(within(dialog).getByLabelText('Quantity for Sos'), { target: { value: '0.2' } });
     expect(within(dialog).queryByText('Enter the quantity to draw.')).toBeNull();
     fireEvent.click(save);
-    await waitFor(() => expect(update).toHaveBeenCalledWith('p1', { extras: [{ id: 'e1', stockId: 's-kiyma', quantityPerUnit: 0.2, unit: 'Kilogram', replacesStockId: null }], removables: [] }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith('p1', {
+        extras: [
+          { id: 'e1', stockId: 's-kiyma', quantityPerUnit: 0.2, unit: 'Kilogram', replacesStockId: null },
+        ],
+        removables: [],
+      }),
+    );
     await waitFor(() => expect(notices()).toContain('Stock links saved'));
   });
 
   it('keeps millilitres for a stock kept in litres and takes kilograms from a stock kept in kilograms', async () => {
-    const { dialog } = renderLinks({ ...NO_LINKS, extras: [extra({ stockId: 's-un', stockName: 'Un', quantityPerUnit: 5, unit: 'Milliliter' })] });
+    const { dialog } = renderLinks({
+      ...NO_LINKS,
+      extras: [extra({ stockId: 's-un', stockName: 'Un', quantityPerUnit: 5, unit: 'Milliliter' })],
+    });
     await pick('Stock Sos draws', /Yağ/);
-    expect(within(dialog).getByRole('button', { name: 'Unit for Sos' }).textContent).toBe(appI18n.t('stock.units.milliliter'));
+    expect(within(dialog).getByRole('button', { name: 'Unit for Sos' }).textContent).toBe(
+      appI18n.t('stock.units.milliliter'),
+    );
     await pick('Stock Sos draws', /Kıyma/);
-    expect(within(dialog).getByRole('button', { name: 'Unit for Sos' }).textContent).toBe(appI18n.t('stock.units.kilogram'));
+    expect(within(dialog).getByRole('button', { name: 'Unit for Sos' }).textContent).toBe(
+      appI18n.t('stock.units.kilogram'),
+    );
   });
 
   it('clears an extra to {null, null, null} with its replaced stock, and sends one changed removable alone', async () => {
-    const links = { ...NO_LINKS, extras: [extra({ stockId: 's-un', stockName: 'Un', quantityPerUnit: 5, unit: 'Gram', replacesStockId: 's-yag', replacesStockName: 'Yağ' })], removables: [removable(), removable({ id: 'r2', name: 'Soğan' })] };
+    const links = {
+      ...NO_LINKS,
+      extras: [
+        extra({
+          stockId: 's-un',
+          stockName: 'Un',
+          quantityPerUnit: 5,
+          unit: 'Gram',
+          replacesStockId: 's-yag',
+          replacesStockName: 'Yağ',
+        }),
+      ],
+      removables: [removable(), removable({ id: 'r2', name: 'Soğan' })],
+    };
     const { update, dialog } = renderLinks(links);
     await pick('Recipe stock for Soğan', /Yumurta/);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(update).toHaveBeenCalledWith('p1', { extras: [], removables: [{ id: 'r2', stockId: 's-yumurta' }] }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith('p1', {
+        extras: [],
+        removables: [{ id: 'r2', stockId: 's-yumurta' }],
+      }),
+    );
     // The dialog is held until the save is answered.
     await waitFor(() => expect(notices()).toContain('Stock links saved'));
     update.mockClear();
     fireEvent.click(screen.getByRole('button', { name: 'Stock Sos draws' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Draws no stock' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(update.mock.calls[0]?.[1].extras).toEqual([{ id: 'e1', stockId: null, quantityPerUnit: null, unit: null, replacesStockId: 's-yag' }]));
+    await waitFor(() =>
+      expect(update.mock.calls[0]?.[1].extras).toEqual([
+        { id: 'e1', stockId: null, quantityPerUnit: null, unit: null, replacesStockId: 's-yag' },
+      ]),
+    );
   });
 
   it.each([
     ['with "Domates" in the recipe', [{ id: 's-dom', name: 'Domates' }], 'Matched by name: Domates', null],
-    ['without it', [{ id: 's-biber', name: 'Biber' }], null, 'No recipe stock has this name, so leaving it out takes nothing off. You can pick the stock it is.'],
+    [
+      'without it',
+      [{ id: 's-biber', name: 'Biber' }],
+      null,
+      'No recipe stock has this name, so leaving it out takes nothing off. You can pick the stock it is.',
+    ],
   ])('a removable set back to "Match by name" %s', async (_name, recipe, matched, warning) => {
     const { dialog } = renderLinks({ ...NO_LINKS, removables: [removable()] }, recipe);
     fireEvent.click(screen.getByRole('button', { name: 'Recipe stock for domates' }));
     fireEvent.click(await screen.findByRole('option', { name: 'Match by name' }));
     if (matched) expect(within(dialog).getByText(matched)).toBeTruthy();
     else expect(within(dialog).queryByText(/Matched by name/)).toBeNull();
-    const notes = within(dialog).queryAllByRole('note').map((n) => n.textContent);
+    const notes = within(dialog)
+      .queryAllByRole('note')
+      .map((n) => n.textContent);
     expect(notes).toEqual(warning ? [warning] : []);
   });
 
@@ -251,19 +372,45 @@ describe('StockLinksPanel', () => {
     const get = withLinks({ response: { status: 500, data: {} } });
     renderScreen(<RecipeSection product={product({ portions: [] })} />);
     await screen.findByText('Could not load the stock links');
-    get.mockResolvedValue({ ...NO_LINKS, removables: [removable({ stockId: null, stockName: null, matchedStockId: 's-dom', matchedStockName: 'Domates', inRecipe: true })] });
+    get.mockResolvedValue({
+      ...NO_LINKS,
+      removables: [
+        removable({
+          stockId: null,
+          stockName: null,
+          matchedStockId: 's-dom',
+          matchedStockName: 'Domates',
+          inRecipe: true,
+        }),
+      ],
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByText('Matched by name: Domates');
     expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
   });
 
   it('shows extras with their group, draw, replacement and warning, and the branch note', async () => {
-    withLinks({ ...NO_LINKS, extras: [extra({ stockId: 's-yag', stockName: 'Yağ', quantityPerUnit: 20, unit: 'Milliliter', replacesStockId: 's-un', replacesStockName: 'Un', replacedStockInRecipe: false })] });
+    withLinks({
+      ...NO_LINKS,
+      extras: [
+        extra({
+          stockId: 's-yag',
+          stockName: 'Yağ',
+          quantityPerUnit: 20,
+          unit: 'Milliliter',
+          replacesStockId: 's-un',
+          replacesStockName: 'Un',
+          replacedStockInRecipe: false,
+        }),
+      ],
+    });
     renderScreen(<RecipeSection product={product({ portions: [] })} headOfficeOwned />);
     await screen.findByText(`Yağ · 20 ${appI18n.t('stock.units.milliliter')}`);
     expect(screen.getByText('Soslar')).toBeTruthy();
     expect(screen.getByText('Replaces Un in the recipe')).toBeTruthy();
-    expect(screen.getByText('This stock is not in the recipe, so there is nothing for it to replace.')).toBeTruthy();
+    expect(
+      screen.getByText('This stock is not in the recipe, so there is nothing for it to replace.'),
+    ).toBeTruthy();
     expect(screen.getByText(/The extras come from the head office's menu/)).toBeTruthy();
   });
 });

@@ -17,7 +17,9 @@ export function extraLinkHint(link: ExtraStockLink): string | null {
 }
 
 /** A removable that takes nothing off: its stock is not in the recipe, or no stock has its name. */
-export function removableLinkHint(link: Pick<RemovableStockLink, 'stockId' | 'matchedStockId' | 'inRecipe'>): string | null {
+export function removableLinkHint(
+  link: Pick<RemovableStockLink, 'stockId' | 'matchedStockId' | 'inRecipe'>,
+): string | null {
   if (link.inRecipe === true) return null;
   return link.stockId || link.matchedStockId ? REMOVED_NOT_IN_RECIPE : UNMATCHED_NOT_IN_RECIPE;
 }
@@ -64,7 +66,9 @@ export function editsFromLinks(links: ProductStockLinks): LinkEdits {
         },
       ]),
     ),
-    removables: Object.fromEntries(links.removables.map((link) => [link.id, { stockId: link.stockId, stockName: link.stockName }])),
+    removables: Object.fromEntries(
+      links.removables.map((link) => [link.id, { stockId: link.stockId, stockName: link.stockName }]),
+    ),
   };
 }
 
@@ -74,13 +78,17 @@ export function extraChanged(saved: ExtraStockLink, edited: EditedExtra | undefi
   if (!edited) return false;
   if (edited.stockId !== saved.stockId || edited.replacesStockId !== saved.replacesStockId) return true;
   if (!edited.stockId) return false;
-  return (parsePositiveQuantity(edited.quantity) ?? null) !== saved.quantityPerUnit || edited.unit !== saved.unit;
+  return (
+    (parsePositiveQuantity(edited.quantity) ?? null) !== saved.quantityPerUnit || edited.unit !== saved.unit
+  );
 }
 
-export const removableChanged = (saved: RemovableStockLink, edited: EditedRemovable | undefined) => !!edited && edited.stockId !== saved.stockId;
+export const removableChanged = (saved: RemovableStockLink, edited: EditedRemovable | undefined) =>
+  !!edited && edited.stockId !== saved.stockId;
 
 /** A stock to draw without a quantity above zero. */
-export const extraInvalid = (edited: EditedExtra | undefined) => !!edited?.stockId && parsePositiveQuantity(edited!.quantity) === undefined;
+export const extraInvalid = (edited: EditedExtra | undefined) =>
+  !!edited?.stockId && parsePositiveQuantity(edited!.quantity) === undefined;
 
 /** The unit the edited extra's stock is kept in: the loaded stock's, else the link's, else grams. */
 export function extraStockUnit(edited: EditedExtra, stocks: ReadonlyMap<string, StockRef>): string {
@@ -94,10 +102,20 @@ export function withDrawnStock(edited: EditedExtra, stock: StockRef): EditedExtr
   return { ...edited, stockId: stock.id, stockName: stock.name, unit };
 }
 
-export const withoutDrawnStock = (edited: EditedExtra): EditedExtra => ({ ...edited, stockId: null, stockName: null, quantity: '', unit: null });
+export const withoutDrawnStock = (edited: EditedExtra): EditedExtra => ({
+  ...edited,
+  stockId: null,
+  stockName: null,
+  quantity: '',
+  unit: null,
+});
 
 /** Whether what the extra replaces is in the recipe; null when it cannot be told yet (or replaces nothing). */
-export function replacedInRecipe(saved: ExtraStockLink, edited: EditedExtra, recipeIds: ReadonlySet<string> | null): boolean | null {
+export function replacedInRecipe(
+  saved: ExtraStockLink,
+  edited: EditedExtra,
+  recipeIds: ReadonlySet<string> | null,
+): boolean | null {
   if (!edited.replacesStockId) return null;
   if (edited.replacesStockId === saved.replacesStockId) return saved.replacedStockInRecipe;
   return recipeIds ? recipeIds.has(edited.replacesStockId) : null;
@@ -109,8 +127,13 @@ export function removableMatch(
   edited: EditedRemovable,
   recipeStocks: readonly StockRef[] | null,
 ): { matchedName: string | null; inRecipe: boolean | null } {
-  if (edited.stockId === saved.stockId) return { matchedName: saved.matchedStockName, inRecipe: saved.inRecipe };
-  if (edited.stockId) return { matchedName: null, inRecipe: recipeStocks ? recipeStocks.some((s) => s.id === edited.stockId) : null };
+  if (edited.stockId === saved.stockId)
+    return { matchedName: saved.matchedStockName, inRecipe: saved.inRecipe };
+  if (edited.stockId)
+    return {
+      matchedName: null,
+      inRecipe: recipeStocks ? recipeStocks.some((s) => s.id === edited.stockId) : null,
+    };
   if (!recipeStocks) return { matchedName: null, inRecipe: null };
   // Plain character-code order, so the same stock wins on every machine.
   const byName = [...recipeStocks].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -119,7 +142,11 @@ export function removableMatch(
 }
 
 /** Only the entries that changed, in the links' order. */
-export function stockLinksSaveBody(links: ProductStockLinks, edits: LinkEdits, stocks: ReadonlyMap<string, StockRef>): StockLinksUpdate {
+export function stockLinksSaveBody(
+  links: ProductStockLinks,
+  edits: LinkEdits,
+  stocks: ReadonlyMap<string, StockRef>,
+): StockLinksUpdate {
   const extras = links.extras
     .filter((link) => extraChanged(link, edits.extras[link.id]))
     .map((link) => {
@@ -129,7 +156,9 @@ export function stockLinksSaveBody(links: ProductStockLinks, edits: LinkEdits, s
         id: link.id,
         stockId: edited.stockId,
         quantityPerUnit: withStock ? (parsePositiveQuantity(edited.quantity) ?? null) : null,
-        unit: withStock ? edited.unit || (edited.stockId ? stocks.get(edited.stockId)?.unit : undefined) || null : null,
+        unit: withStock
+          ? edited.unit || (edited.stockId ? stocks.get(edited.stockId)?.unit : undefined) || null
+          : null,
         replacesStockId: edited.replacesStockId,
       };
     });

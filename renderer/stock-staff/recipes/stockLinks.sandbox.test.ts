@@ -47,7 +47,11 @@ it(
       removables: [{ id: 'ri-sogan', stockId: 'stk-yumurta' }],
     });
     expect(saved.removables[0]).toMatchObject({ id: 'ri-sogan', stockName: 'Yumurta', inRecipe: false });
-    expect(await m.StockLinkService.get('prd-kola')).toEqual({ productId: 'prd-kola', extras: [], removables: [] });
+    expect(await m.StockLinkService.get('prd-kola')).toEqual({
+      productId: 'prd-kola',
+      extras: [],
+      removables: [],
+    });
     await sandbox.control('PUT', '/recipes/switches', { stockLinksMissing: true });
     const bare = (await m.StockLinkService.get('prd-kola').catch((e: unknown) => e)) as {
       response?: { status: number; data: { errorCode: unknown } };

@@ -15,7 +15,11 @@ export const turkishFold = (text: string) => text.trim().toLocaleLowerCase('tr-T
 export function pickerStocks<S extends PickableStock>(
   stocks: readonly S[],
   search: string,
-  options: { excludeIds?: ReadonlySet<string>; currentId?: string | null; preferredIds?: readonly string[] } = {},
+  options: {
+    excludeIds?: ReadonlySet<string>;
+    currentId?: string | null;
+    preferredIds?: readonly string[];
+  } = {},
 ): S[] {
   const query = turkishFold(search);
   const listed = stocks.filter((stock) => {
@@ -36,7 +40,9 @@ const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /** A quantity above zero, with a comma as the decimal point; anything else is no value. */
 export function parsePositiveQuantity(text: string | null | undefined): number | undefined {
-  const tidy = String(text ?? '').replace(',', '.').trim();
+  const tidy = String(text ?? '')
+    .replace(',', '.')
+    .trim();
   if (!NUMBER_TEXT.test(tidy)) return undefined;
   const value = Number(tidy);
   return Number.isFinite(value) && value > 0 ? value : undefined;

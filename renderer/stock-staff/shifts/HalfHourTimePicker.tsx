@@ -13,7 +13,14 @@ export interface HalfHourTimePickerProps {
   invalid?: boolean;
 }
 
-export function HalfHourTimePicker({ value, onChange, placeholder, disabled = false, blockedValue, invalid = false }: HalfHourTimePickerProps) {
+export function HalfHourTimePicker({
+  value,
+  onChange,
+  placeholder,
+  disabled = false,
+  blockedValue,
+  invalid = false,
+}: HalfHourTimePickerProps) {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const shownOpen = open && !disabled;

@@ -4,5 +4,10 @@ import { PageHeader } from '../../ui/kit';
 
 export function ShiftAssignmentHeader({ scheduled, total }: { scheduled: number; total: number }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  return <PageHeader title={t('shiftAssignment.title')} subtitle={t('shiftAssignment.screen.subtitle', { scheduled, total })} />;
+  return (
+    <PageHeader
+      title={t('shiftAssignment.title')}
+      subtitle={t('shiftAssignment.screen.subtitle', { scheduled, total })}
+    />
+  );
 }

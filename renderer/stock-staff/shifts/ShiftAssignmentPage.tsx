@@ -59,10 +59,19 @@ function ShiftAssignmentScreen() {
 
   const record = editing ? scheduleOf(schedules, editing.id) : undefined;
   return (
-    <div data-page="ShiftAssignmentPage" style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="ShiftAssignmentPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, height: '100%', minHeight: 0 }}
+    >
       <ShiftAssignmentHeader scheduled={scheduledCount(schedules)} total={employees.length} />
       <PageBody>
-        <ShiftScheduleList employees={employees} schedules={schedules} roles={roles} loading={loading} onEdit={setEditing} />
+        <ShiftScheduleList
+          employees={employees}
+          schedules={schedules}
+          roles={roles}
+          loading={loading}
+          onEdit={setEditing}
+        />
       </PageBody>
       <ShiftEditorDialog
         open={editing !== null}

@@ -20,11 +20,29 @@ export function ShiftScheduleList({ employees, schedules, roles, loading, onEdit
   const shown = filterShiftEmployees(employees, search, roleFilter);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <EmployeeFilterBar roles={roles} search={search} onSearchChange={setSearch} roleFilter={roleFilter} onRoleFilterChange={setRoleFilter} shownCount={shown.length} />
+      <EmployeeFilterBar
+        roles={roles}
+        search={search}
+        onSearchChange={setSearch}
+        roleFilter={roleFilter}
+        onRoleFilterChange={setRoleFilter}
+        shownCount={shown.length}
+      />
       {loading ? (
         <div style={GRID}>
           {Array.from({ length: 8 }, (_, i) => (
-            <div key={i} data-placeholder-card="" style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 16, borderRadius: T.radius.xl, background: T.bgSoft }}>
+            <div
+              key={i}
+              data-placeholder-card=""
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+                padding: 16,
+                borderRadius: T.radius.xl,
+                background: T.bgSoft,
+              }}
+            >
               {Array.from({ length: 7 }, (__, j) => (
                 <div key={j} style={{ height: 14, borderRadius: T.radius.sm, background: T.line }} />
               ))}
@@ -37,7 +55,15 @@ export function ShiftScheduleList({ employees, schedules, roles, loading, onEdit
         <div style={GRID}>
           {shown.map((employee) => {
             const record = scheduleOf(schedules, employee.id);
-            return <WeeklyShiftCard key={employee.id} employee={employee} schedules={record?.work_schedules} photoUrl={record?.profile_photo_url} onEdit={onEdit} />;
+            return (
+              <WeeklyShiftCard
+                key={employee.id}
+                employee={employee}
+                schedules={record?.work_schedules}
+                photoUrl={record?.profile_photo_url}
+                onEdit={onEdit}
+              />
+            );
           })}
         </div>
       )}

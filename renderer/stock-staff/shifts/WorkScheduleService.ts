@@ -2,7 +2,11 @@
 // camelCase; the pages only ever see the snake_case records of ./types.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { EmployeeWorkSchedule, WorkSchedule } from './types';
-import type { AssignWorkScheduleBody, WorkScheduleDayRecord, WorkScheduleWeekRecord } from '../../../contract/backend/staffSchedules';
+import type {
+  AssignWorkScheduleBody,
+  WorkScheduleDayRecord,
+  WorkScheduleWeekRecord,
+} from '../../../contract/backend/staffSchedules';
 
 const W = API_ENDPOINTS.WORK_SCHEDULES;
 
@@ -10,7 +14,13 @@ type WireDay = WorkScheduleDayRecord;
 type WireWeek = WorkScheduleWeekRecord;
 
 export function dayFromWire(day: WireDay): WorkSchedule {
-  return { id: day.id, day_of_week: day.dayOfWeek, start_time: day.startTime, end_time: day.endTime, is_overnight: day.isOvernight };
+  return {
+    id: day.id,
+    day_of_week: day.dayOfWeek,
+    start_time: day.startTime,
+    end_time: day.endTime,
+    is_overnight: day.isOvernight,
+  };
 }
 
 export function weekFromWire(week: WireWeek): EmployeeWorkSchedule {
@@ -33,7 +43,11 @@ export type WorkScheduleEntry = Pick<WorkSchedule, 'day_of_week' | 'start_time' 
 /** The assign body: the whole week, in the order given; id and overnight are the back end's. */
 export function assignRequestBody(entries: readonly WorkScheduleEntry[]): AssignWorkScheduleBody {
   return {
-    schedules: entries.map((e) => ({ dayOfWeek: e.day_of_week, startTime: formatTimeForApi(e.start_time), endTime: formatTimeForApi(e.end_time) })),
+    schedules: entries.map((e) => ({
+      dayOfWeek: e.day_of_week,
+      startTime: formatTimeForApi(e.start_time),
+      endTime: formatTimeForApi(e.end_time),
+    })),
   };
 }
 
@@ -43,7 +57,10 @@ export const WorkScheduleService = {
     return Array.isArray(list) ? list.map(weekFromWire) : [];
   },
 
-  async assignWorkSchedule(employeeId: string, entries: readonly WorkScheduleEntry[]): Promise<WorkSchedule[]> {
+  async assignWorkSchedule(
+    employeeId: string,
+    entries: readonly WorkScheduleEntry[],
+  ): Promise<WorkSchedule[]> {
     // Encoded, so an id can never add query fields or change the path.
     const path = `${W.ADD}?employeeId=${encodeURIComponent(employeeId)}`;
     const days = await apiClient.post<WireDay[] | null>(path, assignRequestBody(entries));

@@ -1,12 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>,
+);
 const answer = vi.hoisted(() => ({ data: undefined as unknown }));
 vi.mock('../../core/api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/api')>()),
   apiClient: {
-    get: vi.fn(async (path: string, options?: unknown) => (calls.push({ method: 'GET', path, options }), answer.data)),
-    post: vi.fn(async (path: string, body: unknown, options?: unknown) => (calls.push({ method: 'POST', path, body, options }), answer.data)),
+    get: vi.fn(
+      async (path: string, options?: unknown) => (calls.push({ method: 'GET', path, options }), answer.data),
+    ),
+    post: vi.fn(
+      async (path: string, body: unknown, options?: unknown) => (
+        calls.push({ method: 'POST', path, body, options }),
+        answer.data
+      ),
+    ),
   },
 }));
 
@@ -42,7 +51,15 @@ describe('WorkScheduleService', () => {
         employeeId: 'e-2',
         employeeFullName: 'Can',
         profilePhotoUrl: 'p.jpg',
-        workSchedules: [{ id: 'd1', dayOfWeek: 6, startTime: '2026-12-27T22:00:00Z', endTime: '06:00:00', isOvernight: true }],
+        workSchedules: [
+          {
+            id: 'd1',
+            dayOfWeek: 6,
+            startTime: '2026-12-27T22:00:00Z',
+            endTime: '06:00:00',
+            isOvernight: true,
+          },
+        ],
       },
     ];
     expect(await WorkScheduleService.getWorkSchedules()).toEqual([
@@ -51,7 +68,15 @@ describe('WorkScheduleService', () => {
         employee_id: 'e-2',
         employee_full_name: 'Can',
         profile_photo_url: 'p.jpg',
-        work_schedules: [{ id: 'd1', day_of_week: 6, start_time: '2026-12-27T22:00:00Z', end_time: '06:00:00', is_overnight: true }],
+        work_schedules: [
+          {
+            id: 'd1',
+            day_of_week: 6,
+            start_time: '2026-12-27T22:00:00Z',
+            end_time: '06:00:00',
+            is_overnight: true,
+          },
+        ],
       },
     ]);
     expect(calls).toEqual([{ method: 'GET', path: '/v1/work-schedules', options: undefined }]);
@@ -60,12 +85,25 @@ describe('WorkScheduleService', () => {
   it('posts the whole week in hours and minutes, with the id encoded and no id or overnight flag', async () => {
     answer.data = [{ id: 'n1', dayOfWeek: 4, startTime: '22:00', endTime: '06:00', isOvernight: true }];
     const saved = await WorkScheduleService.assignWorkSchedule('e 1&x=2', [
-      { day_of_week: 4, start_time: '22:00', end_time: '06:00:00.000Z', id: 'old', is_overnight: false } as never,
+      {
+        day_of_week: 4,
+        start_time: '22:00',
+        end_time: '06:00:00.000Z',
+        id: 'old',
+        is_overnight: false,
+      } as never,
     ]);
     expect(calls).toEqual([
-      { method: 'POST', path: '/v1/work-schedules/add?employeeId=e%201%26x%3D2', body: { schedules: [{ dayOfWeek: 4, startTime: '22:00', endTime: '06:00' }] }, options: undefined },
+      {
+        method: 'POST',
+        path: '/v1/work-schedules/add?employeeId=e%201%26x%3D2',
+        body: { schedules: [{ dayOfWeek: 4, startTime: '22:00', endTime: '06:00' }] },
+        options: undefined,
+      },
     ]);
-    expect(saved).toEqual([{ id: 'n1', day_of_week: 4, start_time: '22:00', end_time: '06:00', is_overnight: true }]);
+    expect(saved).toEqual([
+      { id: 'n1', day_of_week: 4, start_time: '22:00', end_time: '06:00', is_overnight: true },
+    ]);
     await WorkScheduleService.assignWorkSchedule('e-1', []);
     expect(calls[1].body).toEqual({ schedules: [] });
   });
@@ -87,7 +125,12 @@ describe('time texts and days', () => {
   ])('toClockText(%j) is %j', (input, shown) => expect(toClockText(input)).toBe(shown));
 
   it('has 48 half-hour slots and counts Monday as the first day', () => {
-    expect([HALF_HOUR_SLOTS.length, HALF_HOUR_SLOTS[0], HALF_HOUR_SLOTS[1], HALF_HOUR_SLOTS[47]]).toEqual([48, '00:00', '00:30', '23:30']);
+    expect([HALF_HOUR_SLOTS.length, HALF_HOUR_SLOTS[0], HALF_HOUR_SLOTS[1], HALF_HOUR_SLOTS[47]]).toEqual([
+      48,
+      '00:00',
+      '00:30',
+      '23:30',
+    ]);
     expect(todayIndex(new Date(2026, 11, 27))).toBe(6); // a Sunday
     expect(todayIndex(new Date(2026, 11, 28))).toBe(0);
   });
@@ -105,7 +148,14 @@ describe('time texts and days', () => {
 
 describe('search', () => {
   const staff: ShiftEmployee[] = [
-    { id: '1', firstName: 'Ayşe', lastName: 'Yılmaz', email: 'ayse@ada.com', phone: '+905321112233', role: 'Waiter' },
+    {
+      id: '1',
+      firstName: 'Ayşe',
+      lastName: 'Yılmaz',
+      email: 'ayse@ada.com',
+      phone: '+905321112233',
+      role: 'Waiter',
+    },
     { id: '2', firstName: 'Can', lastName: '', email: '', phone: '', role: 'chef' },
   ];
   it.each([
@@ -114,7 +164,9 @@ describe('search', () => {
     ['ayse@', 'all', []],
     ['ayşe yıl', 'all', ['1']],
     ['', 'Chef', ['2']],
-  ])('%j with role %s finds %j', (query, role, ids) => expect(filterShiftEmployees(staff, query, role).map((e) => e.id)).toEqual(ids));
+  ])('%j with role %s finds %j', (query, role, ids) =>
+    expect(filterShiftEmployees(staff, query, role).map((e) => e.id)).toEqual(ids),
+  );
 });
 
 describe('editor rows', () => {
@@ -150,13 +202,34 @@ describe('editor rows', () => {
 });
 
 describe('shiftSaveErrorMessage', () => {
-  const failure = (data: Record<string, unknown>) => Object.assign(new Error('HTTP 400'), { response: { status: 400, data } });
+  const failure = (data: Record<string, unknown>) =>
+    Object.assign(new Error('HTTP 400'), { response: { status: 400, data } });
   it.each([
-    ['user text over every code', failure({ userMessage: 'Sunucu metni', errorCode: 'INVALID_TIME_RANGE' }), 'Sunucu metni'],
-    ['user text inside detail', failure({ userMessage: '  ', detail: { user_message: 'İç metin' } }), 'İç metin'],
-    ['code inside a longer developer text', failure({ developerMessage: 'Refused: INVALID_TIME_RANGE for day 2' }), "A shift's start and end time cannot be the same"],
-    ['detail error_code', failure({ detail: { error_code: 'INVALID_TIME_RANGE' } }), "A shift's start and end time cannot be the same"],
-    ['unknown code', failure({ errorCode: 'SOMETHING_ELSE', message: 'boom' }), 'An error occurred while saving the shift'],
+    [
+      'user text over every code',
+      failure({ userMessage: 'Sunucu metni', errorCode: 'INVALID_TIME_RANGE' }),
+      'Sunucu metni',
+    ],
+    [
+      'user text inside detail',
+      failure({ userMessage: '  ', detail: { user_message: 'İç metin' } }),
+      'İç metin',
+    ],
+    [
+      'code inside a longer developer text',
+      failure({ developerMessage: 'Refused: INVALID_TIME_RANGE for day 2' }),
+      "A shift's start and end time cannot be the same",
+    ],
+    [
+      'detail error_code',
+      failure({ detail: { error_code: 'INVALID_TIME_RANGE' } }),
+      "A shift's start and end time cannot be the same",
+    ],
+    [
+      'unknown code',
+      failure({ errorCode: 'SOMETHING_ELSE', message: 'boom' }),
+      'An error occurred while saving the shift',
+    ],
     ['a raw error', new Error('socket hang up'), 'An error occurred while saving the shift'],
   ])('%s', (_name, error, text) => expect(shiftSaveErrorMessage(error)).toBe(text));
 

@@ -38,7 +38,15 @@ export function toClockText(time: string | null | undefined): string {
 }
 
 export function toShiftEmployee(e: Employee): ShiftEmployee {
-  return { id: e.id, firstName: e.name, lastName: e.surname ?? '', email: e.email ?? '', phone: e.PhoneNumber ?? '', role: e.role, placeId: e.PlaceId };
+  return {
+    id: e.id,
+    firstName: e.name,
+    lastName: e.surname ?? '',
+    email: e.email ?? '',
+    phone: e.PhoneNumber ?? '',
+    role: e.role,
+    placeId: e.PlaceId,
+  };
 }
 
 export function fullNameOf(e: Pick<ShiftEmployee, 'firstName' | 'lastName'>): string {
@@ -46,13 +54,20 @@ export function fullNameOf(e: Pick<ShiftEmployee, 'firstName' | 'lastName'>): st
 }
 
 /** Name or phone search (the e-mail is not searched) and the role filter, in the back end's order. */
-export function filterShiftEmployees(employees: readonly ShiftEmployee[], search: string, roleFilter: string): ShiftEmployee[] {
+export function filterShiftEmployees(
+  employees: readonly ShiftEmployee[],
+  search: string,
+  roleFilter: string,
+): ShiftEmployee[] {
   const query = search.trim().toLowerCase();
   const role = roleFilter.toLowerCase();
   return employees.filter((e) => {
     if (roleFilter !== ALL_ROLES && String(e.role ?? '').toLowerCase() !== role) return false;
     if (!query) return true;
-    return `${e.firstName ?? ''} ${e.lastName ?? ''}`.toLowerCase().includes(query) || String(e.phone ?? '').includes(query);
+    return (
+      `${e.firstName ?? ''} ${e.lastName ?? ''}`.toLowerCase().includes(query) ||
+      String(e.phone ?? '').includes(query)
+    );
   });
 }
 
@@ -60,7 +75,10 @@ export function scheduledCount(schedules: readonly EmployeeWorkSchedule[]): numb
   return schedules.filter((s) => s.work_schedules.length > 0).length;
 }
 
-export function scheduleOf(schedules: readonly EmployeeWorkSchedule[], employeeId: string): EmployeeWorkSchedule | undefined {
+export function scheduleOf(
+  schedules: readonly EmployeeWorkSchedule[],
+  employeeId: string,
+): EmployeeWorkSchedule | undefined {
   return schedules.find((s) => s.employee_id === employeeId);
 }
 
@@ -75,14 +93,20 @@ export function isOvernightEntry(entry: WorkSchedule): boolean {
 
 export function draftsFrom(entries: readonly WorkSchedule[] | undefined): ShiftDayDraft[] {
   return weekRows(entries).map((entry) =>
-    entry ? { enabled: true, startTime: toClockText(entry.start_time), endTime: toClockText(entry.end_time) } : { enabled: false, startTime: '', endTime: '' },
+    entry
+      ? { enabled: true, startTime: toClockText(entry.start_time), endTime: toClockText(entry.end_time) }
+      : { enabled: false, startTime: '', endTime: '' },
   );
 }
 
 /** On fills missing times with the usual day; off keeps them for when it comes back. */
 export function toggleDraft(draft: ShiftDayDraft, enabled: boolean): ShiftDayDraft {
   if (!enabled) return { ...draft, enabled: false };
-  return { enabled: true, startTime: draft.startTime || DEFAULT_START, endTime: draft.endTime || DEFAULT_END };
+  return {
+    enabled: true,
+    startTime: draft.startTime || DEFAULT_START,
+    endTime: draft.endTime || DEFAULT_END,
+  };
 }
 
 export function isDraftInvalid(d: ShiftDayDraft): boolean {
@@ -95,12 +119,17 @@ export function isDraftOvernight(d: ShiftDayDraft): boolean {
 
 /** The week to send: enabled rows with both times, in day order. */
 export function entriesFromDrafts(drafts: readonly ShiftDayDraft[]): WorkScheduleEntry[] {
-  return drafts.flatMap((d, day) => (d.enabled && d.startTime && d.endTime ? [{ day_of_week: day, start_time: d.startTime, end_time: d.endTime }] : []));
+  return drafts.flatMap((d, day) =>
+    d.enabled && d.startTime && d.endTime
+      ? [{ day_of_week: day, start_time: d.startTime, end_time: d.endTime }]
+      : [],
+  );
 }
 
 const record = (value: unknown): Record<string, unknown> | undefined =>
   value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 /** The text of a failed save: the server's user text, a known code, the offline message, else the general one. */
 export function shiftSaveErrorMessage(error: unknown): string {
@@ -108,7 +137,14 @@ export function shiftSaveErrorMessage(error: unknown): string {
   const detail = record(body?.detail);
   const userText = text(body?.userMessage) ?? text(detail?.user_message);
   if (userText) return userText;
-  const candidates = [body?.errorCode, body?.code, detail?.errorCode, detail?.error_code, body?.developerMessage, body?.message];
+  const candidates = [
+    body?.errorCode,
+    body?.code,
+    detail?.errorCode,
+    detail?.error_code,
+    body?.developerMessage,
+    body?.message,
+  ];
   for (const candidate of candidates) {
     if (typeof candidate !== 'string') continue;
     const code = Object.keys(SHIFT_ERROR_KEYS).find((known) => candidate.includes(known));

@@ -18,14 +18,41 @@ vi.mock('../../shell/page-pin', async (original) => ({
 }));
 
 const STAFF: Employee[] = [
-  { id: 'e-1', name: 'Ayşe', surname: 'Yılmaz', role: 'Waiter', PhoneNumber: '+905321112233', email: 'ayse@ada.com' },
+  {
+    id: 'e-1',
+    name: 'Ayşe',
+    surname: 'Yılmaz',
+    role: 'Waiter',
+    PhoneNumber: '+905321112233',
+    email: 'ayse@ada.com',
+  },
   { id: 'e-2', name: 'Can', surname: 'Demir', role: 'Chef' },
   { id: 'e-3', name: 'Deniz', surname: 'Ak', role: 'Host' },
 ];
-const day = (d: number, s: string, e: string) => ({ id: `d${d}${s}`, day_of_week: d, start_time: s, end_time: e, is_overnight: e < s });
+const day = (d: number, s: string, e: string) => ({
+  id: `d${d}${s}`,
+  day_of_week: d,
+  start_time: s,
+  end_time: e,
+  is_overnight: e < s,
+});
 const WEEKS: EmployeeWorkSchedule[] = [
-  { employee_id: 'e-1', employee_full_name: 'Ayşe Yılmaz', profile_photo_url: '', work_schedules: [day(4, '22:00:00', '06:00:00'), day(0, '08:00:00', '12:00:00'), day(0, '18:00:00', '22:00:00')] },
-  { employee_id: 'e-3', employee_full_name: 'Deniz Ak', profile_photo_url: '', work_schedules: [day(1, '00:00:00', '00:00:00'), day(2, '09:15:00', '17:00:00')] },
+  {
+    employee_id: 'e-1',
+    employee_full_name: 'Ayşe Yılmaz',
+    profile_photo_url: '',
+    work_schedules: [
+      day(4, '22:00:00', '06:00:00'),
+      day(0, '08:00:00', '12:00:00'),
+      day(0, '18:00:00', '22:00:00'),
+    ],
+  },
+  {
+    employee_id: 'e-3',
+    employee_full_name: 'Deniz Ak',
+    profile_photo_url: '',
+    work_schedules: [day(1, '00:00:00', '00:00:00'), day(2, '09:15:00', '17:00:00')],
+  },
 ];
 
 let getSchedules: ReturnType<typeof vi.spyOn>;
@@ -63,7 +90,10 @@ describe('week cards', () => {
     expect(screen.getByText('2 / 3 employees scheduled')).toBeInTheDocument();
     const ayse = card('Ayşe Yılmaz');
     expect(rowOf(ayse, 4)).toHaveTextContent('22:00 – 06:00+1');
-    expect(within(rowOf(ayse, 4)).getByText('+1')).toHaveAttribute('title', 'This shift carries over into the next day');
+    expect(within(rowOf(ayse, 4)).getByText('+1')).toHaveAttribute(
+      'title',
+      'This shift carries over into the next day',
+    );
     expect(rowOf(ayse, 0)).toHaveTextContent('08:00 – 12:00');
     expect(rowOf(ayse, 0)).not.toHaveTextContent('18:00');
     expect(rowOf(ayse, 6)).toHaveAttribute('data-today');
@@ -95,14 +125,18 @@ describe('week cards', () => {
 describe('HalfHourTimePicker', () => {
   it('disables and strikes through the blocked slot, highlights none for an off-grid value', () => {
     const pick = vi.fn();
-    renderScreen(<HalfHourTimePicker value="09:15" onChange={pick} placeholder="Start" blockedValue="17:00" />);
+    renderScreen(
+      <HalfHourTimePicker value="09:15" onChange={pick} placeholder="Start" blockedValue="17:00" />,
+    );
     fireEvent.click(screen.getByRole('button', { name: /09:15/ }));
     const blocked = screen.getByRole('option', { name: '17:00' });
     expect(blocked).toHaveAttribute('aria-disabled', 'true');
     expect(blocked.style.textDecoration).toBe('line-through');
     fireEvent.click(blocked);
     expect(pick).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(
+      screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true'),
+    ).toHaveLength(0);
     fireEvent.click(screen.getByRole('option', { name: '09:30' }));
     expect(pick).toHaveBeenCalledWith('09:30');
     expect(screen.queryByRole('listbox')).toBeNull();
@@ -158,8 +192,18 @@ describe('ShiftEditorDialog', () => {
   });
 
   it.each([
-    ['a server user text', Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Bu hafta kilitli', errorCode: 'INVALID_TIME_RANGE' } } }), 'Bu hafta kilitli'],
-    ['offline', new OfflineError('not-queueable', '/v1/work-schedules/add'), new OfflineError('not-queueable', '/x').message],
+    [
+      'a server user text',
+      Object.assign(new Error('x'), {
+        response: { status: 400, data: { userMessage: 'Bu hafta kilitli', errorCode: 'INVALID_TIME_RANGE' } },
+      }),
+      'Bu hafta kilitli',
+    ],
+    [
+      'offline',
+      new OfflineError('not-queueable', '/v1/work-schedules/add'),
+      new OfflineError('not-queueable', '/x').message,
+    ],
   ])('a failed save with %s shows its text once and keeps the editor', async (_name, error, text) => {
     assign.mockRejectedValue(error);
     await openPage();

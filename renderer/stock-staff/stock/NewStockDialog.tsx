@@ -6,10 +6,24 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { KeyboardArrowDownIcon } from '../../ui/icons';
-import { FormField, FormGrid, LimitedInput, Tabs, catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
+import {
+  FormField,
+  FormGrid,
+  LimitedInput,
+  Tabs,
+  catalogMenuOptionStyle,
+  formInputStyle,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuantityInput, StockDialogFrame, useStockDialogCall } from './StockDialogFrame';
-import { STOCK_NAME_MAX_LENGTH, matchingProducts, newStockBody, validateNewStock, type NewStockErrors, type NewStockForm } from './StockRules';
+import {
+  STOCK_NAME_MAX_LENGTH,
+  matchingProducts,
+  newStockBody,
+  validateNewStock,
+  type NewStockErrors,
+  type NewStockForm,
+} from './StockRules';
 import { StockService } from './StockService';
 import { StockUnitSelect } from './StockUnitSelect';
 import { useStockUnitLabel } from './stockTexts';
@@ -25,7 +39,15 @@ interface ProductEntry {
   name: string;
 }
 
-const EMPTY: NewStockForm = { inputType: 'direct', productId: null, name: '', quantity: '', unit: 'Kilogram', unitSize: '', criticalStock: '' };
+const EMPTY: NewStockForm = {
+  inputType: 'direct',
+  productId: null,
+  name: '',
+  quantity: '',
+  unit: 'Kilogram',
+  unitSize: '',
+  criticalStock: '',
+};
 
 export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -54,10 +76,15 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
     ProductService.getProductsByPlaceV1()
       .then((groups) => {
         if (!current) return;
-        setProducts((Array.isArray(groups) ? groups : []).flatMap((g) => (g.products ?? []).map((p) => ({ id: p.id, name: p.name }))));
+        setProducts(
+          (Array.isArray(groups) ? groups : []).flatMap((g) =>
+            (g.products ?? []).map((p) => ({ id: p.id, name: p.name })),
+          ),
+        );
       })
       .catch((error: unknown) => {
-        if (current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingProducts') });
+        if (current)
+          ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingProducts') });
       })
       .finally(() => {
         if (current) setProductsLoading(false);
@@ -73,7 +100,11 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
   const choose = (product: ProductEntry | null) => {
     setPickerOpen(false);
     setProductName(product?.name ?? '');
-    setForm((f) => ({ ...f, productId: product?.id ?? null, name: product && f.name === '' ? product.name : f.name }));
+    setForm((f) => ({
+      ...f,
+      productId: product?.id ?? null,
+      name: product && f.name === '' ? product.name : f.name,
+    }));
   };
 
   const submit = () => {
@@ -83,7 +114,10 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
     if (Object.keys(found).length > 0) return;
     const body = newStockBody(form);
     void run(
-      () => (body.productId ? StockService.addStockToProduct({ ...body, productId: body.productId }) : StockService.createStock(body)),
+      () =>
+        body.productId
+          ? StockService.addStockToProduct({ ...body, productId: body.productId })
+          : StockService.createStock(body),
       'stock.screen.success.created',
       'stock.screen.errors.creating',
     );
@@ -112,23 +146,55 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
           onChange={(value) => set({ inputType: value as NewStockForm['inputType'] })}
         />
       </FormField>
-      <FormField label={t('stock.screen.linkedProduct')} badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.screen.optional')}</span>}>
+      <FormField
+        label={t('stock.screen.linkedProduct')}
+        badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.screen.optional')}</span>}
+      >
         <button
           ref={picker}
           type="button"
           aria-haspopup="listbox"
           aria-expanded={pickerOpen}
           onClick={() => setPickerOpen((o) => !o)}
-          style={{ ...formInputStyle(false), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', textAlign: 'left' }}
+          style={{
+            ...formInputStyle(false),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            cursor: 'pointer',
+            textAlign: 'left',
+          }}
         >
-          <span style={{ flex: 1, color: form.productId ? T.ink : T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              flex: 1,
+              color: form.productId ? T.ink : T.mute,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {form.productId ? productName : t('stock.screen.selectProduct')}
           </span>
           <KeyboardArrowDownIcon style={{ fontSize: 16, color: T.mute }} />
         </button>
-        <Popper open={pickerOpen} anchorEl={picker.current} placement="bottom-start" style={{ zIndex: 1500, width: picker.current?.offsetWidth }}>
+        <Popper
+          open={pickerOpen}
+          anchorEl={picker.current}
+          placement="bottom-start"
+          style={{ zIndex: 1500, width: picker.current?.offsetWidth }}
+        >
           <ClickAwayListener onClickAway={() => setPickerOpen(false)}>
-            <div style={{ marginTop: 4, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 12, boxShadow: T.shadow.float, padding: 6 }}>
+            <div
+              style={{
+                marginTop: 4,
+                background: T.surf,
+                border: `1px solid ${T.line}`,
+                borderRadius: 12,
+                boxShadow: T.shadow.float,
+                padding: 6,
+              }}
+            >
               <input
                 autoFocus
                 value={productSearch}
@@ -137,7 +203,13 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
                 style={{ ...formInputStyle(false), marginBottom: 6 }}
               />
               <div role="listbox" style={{ maxHeight: 240, overflowY: 'auto' }}>
-                <button type="button" role="option" aria-selected={!form.productId} onClick={() => choose(null)} style={catalogMenuOptionStyle(!form.productId)}>
+                <button
+                  type="button"
+                  role="option"
+                  aria-selected={!form.productId}
+                  onClick={() => choose(null)}
+                  style={catalogMenuOptionStyle(!form.productId)}
+                >
                   {t('stock.screen.noLinkedProduct')}
                 </button>
                 {productsLoading ? (
@@ -162,19 +234,36 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
         </Popper>
       </FormField>
       <FormField label={t('stock.screen.stockName')} required error={error('name')}>
-        <LimitedInput aria-label={t('stock.screen.stockName')} value={form.name} max={STOCK_NAME_MAX_LENGTH} placeholder={t('stock.screen.stockNamePlaceholder')} onValue={(name) => set({ name })} style={formInputStyle(!!errors.name)} />
+        <LimitedInput
+          aria-label={t('stock.screen.stockName')}
+          value={form.name}
+          max={STOCK_NAME_MAX_LENGTH}
+          placeholder={t('stock.screen.stockNamePlaceholder')}
+          onValue={(name) => set({ name })}
+          style={formInputStyle(!!errors.name)}
+        />
       </FormField>
       <FormGrid>
-        <FormField label={form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')} required error={error('quantity')}>
+        <FormField
+          label={form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')}
+          required
+          error={error('quantity')}
+        >
           <QuantityInput
-            ariaLabel={form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')}
+            ariaLabel={
+              form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')
+            }
             value={form.quantity}
             onChange={(quantity) => set({ quantity })}
             hasError={!!errors.quantity}
           />
         </FormField>
         <FormField label={t('stock.screen.unit')} required>
-          <StockUnitSelect ariaLabel={t('stock.screen.unit')} value={form.unit} onChange={(unit) => set({ unit })} />
+          <StockUnitSelect
+            ariaLabel={t('stock.screen.unit')}
+            value={form.unit}
+            onChange={(unit) => set({ unit })}
+          />
         </FormField>
       </FormGrid>
       {form.inputType === 'package' ? (
@@ -182,12 +271,25 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
           label={t('stock.screen.perPackage')}
           required
           error={error('unitSize')}
-          badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.screen.perPackageHint', { unit: unitLabel(form.unit) })}</span>}
+          badge={
+            <span style={{ fontSize: 11, color: T.mute2 }}>
+              {t('stock.screen.perPackageHint', { unit: unitLabel(form.unit) })}
+            </span>
+          }
         >
-          <QuantityInput ariaLabel={t('stock.screen.perPackage')} value={form.unitSize} onChange={(unitSize) => set({ unitSize })} hasError={!!errors.unitSize} />
+          <QuantityInput
+            ariaLabel={t('stock.screen.perPackage')}
+            value={form.unitSize}
+            onChange={(unitSize) => set({ unitSize })}
+            hasError={!!errors.unitSize}
+          />
         </FormField>
       ) : null}
-      <FormField label={t('stock.screen.criticalLevel')} error={error('criticalStock')} hint={t('stock.screen.criticalHint')}>
+      <FormField
+        label={t('stock.screen.criticalLevel')}
+        error={error('criticalStock')}
+        hint={t('stock.screen.criticalHint')}
+      >
         <QuantityInput
           ariaLabel={t('stock.screen.criticalLevel')}
           placeholder="—"

@@ -22,7 +22,19 @@ export interface StockDialogFrameProps {
   children?: ReactNode;
 }
 
-export function StockDialogFrame({ open, title, subtitle, busy, onClose, onSubmit, submitLabel, footerNote, danger = false, width = 480, children }: StockDialogFrameProps) {
+export function StockDialogFrame({
+  open,
+  title,
+  subtitle,
+  busy,
+  onClose,
+  onSubmit,
+  submitLabel,
+  footerNote,
+  danger = false,
+  width = 480,
+  children,
+}: StockDialogFrameProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <FormDialog
@@ -38,13 +50,26 @@ export function StockDialogFrame({ open, title, subtitle, busy, onClose, onSubmi
             <button type="button" disabled={busy} onClick={onClose} style={cancelStyle}>
               {t('common.cancel')}
             </button>
-            <button type="button" disabled={busy} onClick={onSubmit} style={{ ...cancelStyle, background: T.danger, color: T.onFill, border: 'none', opacity: busy ? 0.6 : 1 }}>
+            <button
+              type="button"
+              disabled={busy}
+              onClick={onSubmit}
+              style={{
+                ...cancelStyle,
+                background: T.danger,
+                color: T.onFill,
+                border: 'none',
+                opacity: busy ? 0.6 : 1,
+              }}
+            >
               {busy ? t('stock.screen.saving') : submitLabel}
             </button>
           </>
         ) : (
           <FormDialogFooter
-            extra={footerNote ? <span style={{ fontSize: 11.5, color: T.mute }}>{footerNote}</span> : undefined}
+            extra={
+              footerNote ? <span style={{ fontSize: 11.5, color: T.mute }}>{footerNote}</span> : undefined
+            }
             cancelLabel={t('common.cancel')}
             submitLabel={busy ? t('stock.screen.saving') : submitLabel}
             onCancel={onClose}
@@ -96,7 +121,19 @@ export function useStockDialogCall(onSuccess: () => void, onClose: () => void) {
   return { busy, run };
 }
 
-export function QuantityInput({ value, onChange, hasError, placeholder = '0', ariaLabel }: { value: string; onChange: (text: string) => void; hasError?: boolean; placeholder?: string; ariaLabel?: string }) {
+export function QuantityInput({
+  value,
+  onChange,
+  hasError,
+  placeholder = '0',
+  ariaLabel,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  hasError?: boolean;
+  placeholder?: string;
+  ariaLabel?: string;
+}) {
   return (
     <input
       type="number"

@@ -2,16 +2,39 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton, TonePill, ghostButtonStyle, StatTile } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DatePickerField,
+  EmptyState,
+  FilterBar,
+  FilterSelect,
+  PageBody,
+  TableSkeleton,
+  TonePill,
+  ghostButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { STOCK_MOVEMENT_TYPES, formatMovementDate, movementLook, movementReasonText, pagerEntries, pagerRange, type Tone } from './StockRules';
+import {
+  STOCK_MOVEMENT_TYPES,
+  formatMovementDate,
+  movementLook,
+  movementReasonText,
+  pagerEntries,
+  pagerRange,
+  type Tone,
+} from './StockRules';
 import { StockService } from './StockService';
 import { useStockQuantityText } from './stockTexts';
 import type { StockHistoryQuery, StockItem } from './types';
 import type { StockHistoryPage, StockMovement } from '../../../contract/backend/stock';
 
 const INITIAL: StockHistoryQuery = { page: 1, pageSize: 20 };
-const COLUMNS = 'minmax(0, 1.4fr) minmax(0, 1.2fr) minmax(0, 1.1fr) minmax(0, 0.7fr) minmax(0, 0.8fr) minmax(0, 0.7fr) minmax(0, 1.2fr)';
+const COLUMNS =
+  'minmax(0, 1.4fr) minmax(0, 1.2fr) minmax(0, 1.1fr) minmax(0, 0.7fr) minmax(0, 0.8fr) minmax(0, 0.7fr) minmax(0, 1.2fr)';
 
 const TONES: Record<Tone, { fg: string; bg: string }> = {
   ok: { fg: T.ok, bg: T.okTint },
@@ -21,7 +44,10 @@ const TONES: Record<Tone, { fg: string; bg: string }> = {
   mute: { fg: T.mute, bg: T.bgSoft },
 };
 
-export function movementTypeLabel(type: string | null | undefined, t: (key: string, options?: Record<string, unknown>) => string): string {
+export function movementTypeLabel(
+  type: string | null | undefined,
+  t: (key: string, options?: Record<string, unknown>) => string,
+): string {
   const text = String(type ?? '');
   return t(`stock.screen.historyMovementType.${text.toLowerCase()}`, { defaultValue: text });
 }
@@ -34,10 +60,17 @@ export function StockMovementRow({ movement }: { movement: StockMovement }) {
   const reason = movementReasonText(movement.reason, t);
   return (
     <DataTableRow columns={COLUMNS}>
-      <span style={{ fontVariantNumeric: 'tabular-nums', color: T.ink2 }}>{formatMovementDate(movement.createdAt, i18n.language)}</span>
-      <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{movement.stockName}</span>
+      <span style={{ fontVariantNumeric: 'tabular-nums', color: T.ink2 }}>
+        {formatMovementDate(movement.createdAt, i18n.language)}
+      </span>
+      <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {movement.stockName}
+      </span>
       <span>
-        <TonePill colors={{ fg: TONES[look.badge].fg, bg: TONES[look.badge].bg }} label={movementTypeLabel(movement.movementType, t)} />
+        <TonePill
+          colors={{ fg: TONES[look.badge].fg, bg: TONES[look.badge].bg }}
+          label={movementTypeLabel(movement.movementType, t)}
+        />
       </span>
       <span data-col="previous">{quantityText(movement.previousQuantity ?? 0)}</span>
       <span data-col="change" style={{ fontWeight: 700, color: TONES[look.change].fg }}>
@@ -45,14 +78,30 @@ export function StockMovementRow({ movement }: { movement: StockMovement }) {
         {quantityText(change, movement.unit)}
       </span>
       <span data-col="new">{quantityText(movement.newQuantity ?? 0)}</span>
-      <span data-col="reason" title={reason} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}>
+      <span
+        data-col="reason"
+        title={reason}
+        style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: T.ink2 }}
+      >
         {reason}
       </span>
     </DataTableRow>
   );
 }
 
-export function StockHistoryPager({ page, totalPages, pageSize, total, onChange }: { page: number; totalPages: number; pageSize: number; total: number; onChange: (page: number) => void }) {
+export function StockHistoryPager({
+  page,
+  totalPages,
+  pageSize,
+  total,
+  onChange,
+}: {
+  page: number;
+  totalPages: number;
+  pageSize: number;
+  total: number;
+  onChange: (page: number) => void;
+}) {
   if (totalPages <= 1) return null;
   const { first, last } = pagerRange(page, pageSize, total);
   const button = (label: string, target: number, disabled: boolean, current = false) => (
@@ -82,8 +131,23 @@ export function StockHistoryPager({ page, totalPages, pageSize, total, onChange 
     </button>
   );
   return (
-    <div data-history-pager="" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '10px 18px', borderTop: `1px solid ${T.line}`, fontFamily: T.font, fontSize: 12, color: T.ink2 }}>
-      <span data-pager-range="" style={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}>{`${first} – ${last} / ${total}`}</span>
+    <div
+      data-history-pager=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '10px 18px',
+        borderTop: `1px solid ${T.line}`,
+        fontFamily: T.font,
+        fontSize: 12,
+        color: T.ink2,
+      }}
+    >
+      <span
+        data-pager-range=""
+        style={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}
+      >{`${first} – ${last} / ${total}`}</span>
       {button('‹', page - 1, page <= 1)}
       {pagerEntries(page, totalPages).map((entry, i) =>
         entry === '…' ? (
@@ -99,7 +163,17 @@ export function StockHistoryPager({ page, totalPages, pageSize, total, onChange 
   );
 }
 
-export function StockHistoryFilterBar({ query, stocks, onChange, onClear }: { query: StockHistoryQuery; stocks: readonly StockItem[]; onChange: (patch: Partial<StockHistoryQuery>) => void; onClear: () => void }) {
+export function StockHistoryFilterBar({
+  query,
+  stocks,
+  onChange,
+  onClear,
+}: {
+  query: StockHistoryQuery;
+  stocks: readonly StockItem[];
+  onChange: (patch: Partial<StockHistoryQuery>) => void;
+  onClear: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const anySet = !!(query.stockId || query.startDate || query.endDate || query.movementType);
   return (
@@ -111,13 +185,43 @@ export function StockHistoryFilterBar({ query, stocks, onChange, onClear }: { qu
         options={stocks.map((s) => ({ value: String(s.id), label: s.name }))}
         onChange={(value) => onChange({ stockId: value || undefined })}
       />
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          fontSize: 12.5,
+          color: T.mute,
+          fontFamily: T.font,
+        }}
+      >
         {t('stock.screen.historyFrom')}:
-        <DatePickerField value={query.startDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.screen.historyFrom')} onChange={(day) => onChange({ startDate: day || undefined })} />
+        <DatePickerField
+          value={query.startDate ?? ''}
+          clearable
+          placeholder="—"
+          ariaLabel={t('stock.screen.historyFrom')}
+          onChange={(day) => onChange({ startDate: day || undefined })}
+        />
       </span>
-      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          fontSize: 12.5,
+          color: T.mute,
+          fontFamily: T.font,
+        }}
+      >
         {t('stock.screen.historyTo')}:
-        <DatePickerField value={query.endDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.screen.historyTo')} onChange={(day) => onChange({ endDate: day || undefined })} />
+        <DatePickerField
+          value={query.endDate ?? ''}
+          clearable
+          placeholder="—"
+          ariaLabel={t('stock.screen.historyTo')}
+          onChange={(day) => onChange({ endDate: day || undefined })}
+        />
       </span>
       <FilterSelect
         label={t('stock.screen.historyMovement')}
@@ -150,7 +254,8 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
       const page = await StockService.getStockHistory(q);
       if (tag === latest.current) setReply(page);
     } catch (error) {
-      if (tag === latest.current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingHistory') });
+      if (tag === latest.current)
+        ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingHistory') });
     } finally {
       if (tag === latest.current) setLoading(false);
     }
@@ -199,7 +304,13 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
             rows.map((movement) => <StockMovementRow key={movement.id} movement={movement} />)
           )}
         </DataTableBody>
-        <StockHistoryPager page={page} totalPages={totalPages} pageSize={pageSize} total={total} onChange={(next) => setQuery((q) => ({ ...q, page: next }))} />
+        <StockHistoryPager
+          page={page}
+          totalPages={totalPages}
+          pageSize={pageSize}
+          total={total}
+          onChange={(next) => setQuery((q) => ({ ...q, page: next }))}
+        />
       </DataTableCard>
     </PageBody>
   );

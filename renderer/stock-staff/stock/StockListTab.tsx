@@ -1,10 +1,29 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterSelect, PageBody, SearchInput, TableSkeleton, ghostButtonStyle, StatTile } from '../../ui/kit';
+import {
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  EmptyState,
+  FilterBar,
+  FilterSelect,
+  PageBody,
+  SearchInput,
+  TableSkeleton,
+  ghostButtonStyle,
+  StatTile,
+} from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockRowMenu, type StockRowAction } from './StockRowMenu';
-import { STOCK_LIST_FILTERS, filterStocks, stockFigures, stockStatusOf, type StockListFilter } from './StockRules';
+import {
+  STOCK_LIST_FILTERS,
+  filterStocks,
+  stockFigures,
+  stockStatusOf,
+  type StockListFilter,
+} from './StockRules';
 import { StockStatusPill } from './StockStatusPill';
 import { useStockQuantityText } from './stockTexts';
 import type { StockItem } from './types';
@@ -28,9 +47,21 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
   return (
     <PageBody>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={t('stock.screen.kpiTotal')} value={figures.total} sub={t('stock.screen.productsSub')} />
-        <StatTile label={t('stock.screen.kpiCritical')} value={figures.critical} accent={figures.critical > 0 ? T.warn : undefined} />
-        <StatTile label={t('stock.screen.kpiEmpty')} value={figures.empty} accent={figures.empty > 0 ? T.danger : undefined} />
+        <StatTile
+          label={t('stock.screen.kpiTotal')}
+          value={figures.total}
+          sub={t('stock.screen.productsSub')}
+        />
+        <StatTile
+          label={t('stock.screen.kpiCritical')}
+          value={figures.critical}
+          accent={figures.critical > 0 ? T.warn : undefined}
+        />
+        <StatTile
+          label={t('stock.screen.kpiEmpty')}
+          value={figures.empty}
+          accent={figures.empty > 0 ? T.danger : undefined}
+        />
         <StatTile label={t('stock.screen.kpiUnits')} value={figures.unitTypes} />
       </div>
       <FilterBar>
@@ -39,10 +70,15 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
           label={t('stock.screen.statusFilter')}
           placeholder={filterLabel('all')}
           value={filter === 'all' ? '' : filter}
-          options={STOCK_LIST_FILTERS.filter((f) => f !== 'all').map((f) => ({ value: f, label: filterLabel(f) }))}
+          options={STOCK_LIST_FILTERS.filter((f) => f !== 'all').map((f) => ({
+            value: f,
+            label: filterLabel(f),
+          }))}
           onChange={(value) => setFilter((value || 'all') as StockListFilter)}
         />
-        <span style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('stock.screen.productCount', { count: shown.length })}</span>
+        <span style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>
+          {t('stock.screen.productCount', { count: shown.length })}
+        </span>
         {search !== '' || filter !== 'all' ? (
           <button
             type="button"
@@ -76,12 +112,30 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
               const quantityColor = status === 'empty' ? T.danger : status === 'critical' ? T.warn : T.ink;
               return (
                 <DataTableRow key={String(item.id)} columns={COLUMNS}>
-                  <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.name}</span>
-                  <span data-col="quantity" style={{ color: quantityColor, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
+                  <span
+                    style={{
+                      fontWeight: 600,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {item.name}
+                  </span>
+                  <span
+                    data-col="quantity"
+                    style={{ color: quantityColor, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}
+                  >
                     {quantityText(item.quantity, item.unit)}
                   </span>
-                  <span data-col="package">{item.unitSize ? `${quantityText(item.unitSize, item.unit)} / ${t('stock.screen.packageWord')}` : '—'}</span>
-                  <span data-col="critical">{item.critical_stock === null ? '—' : quantityText(item.critical_stock, item.unit)}</span>
+                  <span data-col="package">
+                    {item.unitSize
+                      ? `${quantityText(item.unitSize, item.unit)} / ${t('stock.screen.packageWord')}`
+                      : '—'}
+                  </span>
+                  <span data-col="critical">
+                    {item.critical_stock === null ? '—' : quantityText(item.critical_stock, item.unit)}
+                  </span>
                   <span>
                     <StockStatusPill status={status} label={t(`stock.screen.statusLabel.${status}`)} />
                   </span>

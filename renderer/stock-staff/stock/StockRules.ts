@@ -43,7 +43,13 @@ export function stockStatusOf(quantity: number, critical: number | null | undefi
   return 'normal';
 }
 
-export const STOCK_MOVEMENT_TYPES: readonly StockMovementType[] = ['Addition', 'Consumption', 'Restoration', 'Adjustment', 'Deletion'];
+export const STOCK_MOVEMENT_TYPES: readonly StockMovementType[] = [
+  'Addition',
+  'Consumption',
+  'Restoration',
+  'Adjustment',
+  'Deletion',
+];
 
 export const STOCK_MOVEMENT_REASONS: readonly string[] = [
   'stock_initial_creation',
@@ -94,7 +100,11 @@ export const STOCK_LIST_FILTERS: readonly StockListFilter[] = ['all', 'critical'
 
 const isCriticalOrEmpty = (s: StockStatus) => s === 'critical' || s === 'empty';
 
-export function filterStocks(items: readonly StockItem[], search: string, filter: StockListFilter): StockItem[] {
+export function filterStocks(
+  items: readonly StockItem[],
+  search: string,
+  filter: StockListFilter,
+): StockItem[] {
   // Plain lower-casing: the search is typed on any keyboard.
   const query = search.trim().toLowerCase();
   return items.filter((item) => {
@@ -102,7 +112,12 @@ export function filterStocks(items: readonly StockItem[], search: string, filter
     if (filter === 'critical' && !isCriticalOrEmpty(status)) return false;
     if (filter === 'empty' && status !== 'empty') return false;
     if (filter === 'normal' && isCriticalOrEmpty(status)) return false;
-    return !query || String(item.name ?? '').toLowerCase().includes(query);
+    return (
+      !query ||
+      String(item.name ?? '')
+        .toLowerCase()
+        .includes(query)
+    );
   });
 }
 
@@ -168,7 +183,14 @@ export function validateNewStock(form: NewStockForm): NewStockErrors {
 }
 
 /** The body of a form that passed `validateNewStock`; the package count is not multiplied. */
-export function newStockBody(form: NewStockForm): { name: string; quantity: number; unit: string; unitSize?: number; criticalStock?: number; productId?: string } {
+export function newStockBody(form: NewStockForm): {
+  name: string;
+  quantity: number;
+  unit: string;
+  unitSize?: number;
+  criticalStock?: number;
+  productId?: string;
+} {
   return {
     name: form.name.trim(),
     quantity: readNumber(form.quantity) ?? 0,
@@ -191,24 +213,43 @@ export function isValidCount(text: string): boolean {
 }
 
 /** The first 50 products whose name holds the search, in menu order. */
-export function matchingProducts<T extends { name: string }>(products: readonly T[], search: string, limit = 50): T[] {
+export function matchingProducts<T extends { name: string }>(
+  products: readonly T[],
+  search: string,
+  limit = 50,
+): T[] {
   const query = search.trim().toLowerCase();
-  const found = query ? products.filter((p) => String(p.name ?? '').toLowerCase().includes(query)) : products;
+  const found = query
+    ? products.filter((p) =>
+        String(p.name ?? '')
+          .toLowerCase()
+          .includes(query),
+      )
+    : products;
   return found.slice(0, limit);
 }
 
 /** The failure text a stock dialog shows: the back end's words before ours. */
 export function stockFailureText(error: unknown, fallback: string): string {
-  const body = (error as { response?: { data?: { message?: unknown; detail?: { user_message?: unknown } } } } | null)?.response?.data;
+  const body = (
+    error as { response?: { data?: { message?: unknown; detail?: { user_message?: unknown } } } } | null
+  )?.response?.data;
   const pick = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v : undefined);
-  return pick(body?.detail?.user_message) ?? pick(body?.message) ?? pick((error as Error | null)?.message) ?? fallback;
+  return (
+    pick(body?.detail?.user_message) ??
+    pick(body?.message) ??
+    pick((error as Error | null)?.message) ??
+    fallback
+  );
 }
 
 // ---- the history tab ----
 
 /** Page 1, the last page and the pages next to the current one, with gaps marked. */
 export function pagerEntries(page: number, totalPages: number): Array<number | '…'> {
-  const pages = [...new Set([1, totalPages, page - 1, page, page + 1])].filter((p) => p >= 1 && p <= totalPages).sort((a, b) => a - b);
+  const pages = [...new Set([1, totalPages, page - 1, page, page + 1])]
+    .filter((p) => p >= 1 && p <= totalPages)
+    .sort((a, b) => a - b);
   const entries: Array<number | '…'> = [];
   pages.forEach((p, i) => {
     if (i > 0 && p - pages[i - 1] > 1) entries.push('…');

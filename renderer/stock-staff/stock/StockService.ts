@@ -16,7 +16,8 @@ import type {
 
 const S = API_ENDPOINTS.STOCKS;
 
-const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const num = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const withId = (template: string, stockId: string | number) => fillPath(template, { stockId });
 
 function stockItemOf(wire: Partial<StockRecord>): StockItem {
@@ -57,19 +58,34 @@ export const StockService = {
   /** The created stock item, or null when the answer carries no id. */
   async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | null> {
     const data = await apiClient.post<Partial<StockRecord & LinkedStockRecord> | null>(S.CREATE_STOCK, body);
-    if (!data || typeof data !== 'object' || Array.isArray(data) || data.id === undefined || data.id === null || String(data.id) === '') return null;
+    if (
+      !data ||
+      typeof data !== 'object' ||
+      Array.isArray(data) ||
+      data.id === undefined ||
+      data.id === null ||
+      String(data.id) === ''
+    )
+      return null;
     return {
       id: String(data.id),
       name: typeof data.name === 'string' ? data.name : body.name,
       quantity: num(data.quantity) ?? body.quantity,
       criticalStock: num(data.criticalStock) ?? body.criticalStock ?? null,
       unitSize: num(data.unitSize),
-      unit: typeof data.unitType === 'string' && data.unitType ? data.unitType : typeof data.unit === 'string' && data.unit ? data.unit : body.unit,
+      unit:
+        typeof data.unitType === 'string' && data.unitType
+          ? data.unitType
+          : typeof data.unit === 'string' && data.unit
+            ? data.unit
+            : body.unit,
     };
   },
 
   async getStockHistory(query: StockHistoryQuery = {}): Promise<StockHistoryPage> {
-    const data = await apiClient.get<Partial<StockHistoryPage> | null>(`${S.GET_HISTORY}?${historyQueryString(query)}`);
+    const data = await apiClient.get<Partial<StockHistoryPage> | null>(
+      `${S.GET_HISTORY}?${historyQueryString(query)}`,
+    );
     return {
       items: Array.isArray(data?.items) ? data.items : [],
       totalCount: num(data?.totalCount) ?? 0,

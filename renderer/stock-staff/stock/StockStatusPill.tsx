@@ -1,4 +1,3 @@
-
 import { designTokens as T } from '../../ui/tokens';
 import type { StockStatus } from './types';
 import { TonePill } from '../../ui/kit';

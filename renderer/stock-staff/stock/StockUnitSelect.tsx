@@ -46,24 +46,59 @@ export function StockUnitSelect({ value, onChange, units, ariaLabel }: StockUnit
         aria-haspopup="listbox"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
-        style={{ ...formInputStyle(false), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', textAlign: 'left' }}
+        style={{
+          ...formInputStyle(false),
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
       >
         <span style={{ flex: 1 }}>{label(value)}</span>
         <KeyboardArrowDownIcon style={{ fontSize: 16, color: T.mute }} />
       </button>
-      <Popper open={open} anchorEl={anchor.current} placement="bottom-start" style={{ zIndex: 1500, minWidth: anchor.current?.offsetWidth }}>
+      <Popper
+        open={open}
+        anchorEl={anchor.current}
+        placement="bottom-start"
+        style={{ zIndex: 1500, minWidth: anchor.current?.offsetWidth }}
+      >
         <ClickAwayListener onClickAway={() => setOpen(false)}>
-          <div role="listbox" style={{ marginTop: 4, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 12, boxShadow: T.shadow.float, maxHeight: 280, overflowY: 'auto', padding: 6 }}>
+          <div
+            role="listbox"
+            style={{
+              marginTop: 4,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: 12,
+              boxShadow: T.shadow.float,
+              maxHeight: 280,
+              overflowY: 'auto',
+              padding: 6,
+            }}
+          >
             {units
               ? units.map(option)
-              : (Object.entries(STOCK_UNIT_FAMILIES) as Array<[StockUnitFamily, readonly string[]]>).map(([family, members]) => (
-                  <div key={family}>
-                    <div style={{ padding: '6px 10px 2px', fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute, fontFamily: T.font }}>
-                      {t(`stock.screen.unitGroups.${family}`)}
+              : (Object.entries(STOCK_UNIT_FAMILIES) as Array<[StockUnitFamily, readonly string[]]>).map(
+                  ([family, members]) => (
+                    <div key={family}>
+                      <div
+                        style={{
+                          padding: '6px 10px 2px',
+                          fontSize: 10.5,
+                          fontWeight: 700,
+                          textTransform: 'uppercase',
+                          color: T.mute,
+                          fontFamily: T.font,
+                        }}
+                      >
+                        {t(`stock.screen.unitGroups.${family}`)}
+                      </div>
+                      {members.map(option)}
                     </div>
-                    {members.map(option)}
-                  </div>
-                ))}
+                  ),
+                )}
           </div>
         </ClickAwayListener>
       </Popper>

@@ -11,6 +11,7 @@ export function convertibleUnitsOf(unit: string): string[] {
   return family ? [...family] : [unit];
 }
 
-export const isConvertibleUnit = (unit: string, other: string): boolean => convertibleUnitsOf(other).includes(unit);
+export const isConvertibleUnit = (unit: string, other: string): boolean =>
+  convertibleUnitsOf(other).includes(unit);
 
 export const UnitFamilies = { convertibleUnitsOf, isConvertibleUnit };

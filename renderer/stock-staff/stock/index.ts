@@ -29,7 +29,13 @@ export { StockStatusPill } from './StockStatusPill';
 export { UnitFamilies, convertibleUnitsOf, isConvertibleUnit } from './convertibleUnits';
 export { stockQuantityText, stockUnitLabel, useStockQuantityText, useStockUnitLabel } from './stockTexts';
 export { NewStockDialog, type NewStockDialogProps } from './NewStockDialog';
-export { AddStockDialog, CriticalStockDialog, DeleteStockDialog, ManualStockUpdateDialog, type StockItemDialogProps } from './StockItemDialogs';
+export {
+  AddStockDialog,
+  CriticalStockDialog,
+  DeleteStockDialog,
+  ManualStockUpdateDialog,
+  type StockItemDialogProps,
+} from './StockItemDialogs';
 export { StockHistoryTab } from './StockHistoryTab';
 export { StockListTab, type StockListTabProps } from './StockListTab';
 export type { StockRowAction } from './StockRowMenu';

@@ -11,18 +11,39 @@ import { StockService } from './StockService';
 import type { StockItem } from './types';
 import type { StockHistoryPage, StockMovement } from '../../../contract/backend/stock';
 
-const item = (over: Partial<StockItem>): StockItem => ({ id: 's-1', name: 'Tomatoes', quantity: 4, critical_stock: 2, unitSize: null, unit: 'Kilogram', ...over });
-const ITEMS = [item({ id: 's-1', name: 'Tomatoes', unitSize: 0 }), item({ id: 's-2', name: 'Milk', quantity: 0, critical_stock: 5, unit: 'Milliliter', unitSize: 1000 })];
+const item = (over: Partial<StockItem>): StockItem => ({
+  id: 's-1',
+  name: 'Tomatoes',
+  quantity: 4,
+  critical_stock: 2,
+  unitSize: null,
+  unit: 'Kilogram',
+  ...over,
+});
+const ITEMS = [
+  item({ id: 's-1', name: 'Tomatoes', unitSize: 0 }),
+  item({ id: 's-2', name: 'Milk', quantity: 0, critical_stock: 5, unit: 'Milliliter', unitSize: 1000 }),
+];
 
-const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed with status code 400'), { isAxiosError: true, response: { status: 400, data } });
+const failure = (data: Record<string, unknown>) =>
+  Object.assign(new Error('Request failed with status code 400'), {
+    isAxiosError: true,
+    response: { status: 400, data },
+  });
 const notices = () => screen.getByTestId('notices');
-const errorsIn = (root: HTMLElement) => [...root.querySelectorAll('[data-field-error]')].map((e) => e.textContent);
+const errorsIn = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-field-error]')].map((e) => e.textContent);
 const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   vi.spyOn(StockService, 'getStocks').mockResolvedValue(ITEMS);
-  vi.spyOn(StockService, 'getStockHistory').mockResolvedValue({ items: [], totalCount: 0, page: 1, totalPages: 1 });
+  vi.spyOn(StockService, 'getStockHistory').mockResolvedValue({
+    items: [],
+    totalCount: 0,
+    page: 1,
+    totalPages: 1,
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -32,8 +53,13 @@ describe('NewStockDialog', () => {
   beforeEach(() => {
     create = vi.spyOn(StockService, 'createStock').mockResolvedValue();
     link = vi.spyOn(StockService, 'addStockToProduct').mockResolvedValue(null);
-    const products = Array.from({ length: 60 }, (_, i) => ({ id: `p-${i}`, name: i === 0 ? 'Domates Çorbası' : `Ürün ${i}` }));
-    vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue([{ id: 'g', name: 'G', products: products as never }]);
+    const products = Array.from({ length: 60 }, (_, i) => ({
+      id: `p-${i}`,
+      name: i === 0 ? 'Domates Çorbası' : `Ürün ${i}`,
+    }));
+    vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue([
+      { id: 'g', name: 'G', products: products as never },
+    ]);
   });
 
   async function open() {
@@ -43,12 +69,15 @@ describe('NewStockDialog', () => {
     await waitFor(() => expect(ProductService.getProductsByPlaceV1).toHaveBeenCalledWith());
     return { dialog, onSuccess };
   }
-  const save = async (dialog: HTMLElement) => act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save Stock' })));
+  const save = async (dialog: HTMLElement) =>
+    act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Save Stock' })));
 
   it('a pasted 10,000-character name is cut to 100, the dialog says so, and 100 go out', async () => {
     const { dialog } = await open();
     type(within(dialog).getByPlaceholderText('e.g. Tomatoes'), 'x'.repeat(10000));
-    expect((within(dialog).getByPlaceholderText('e.g. Tomatoes') as HTMLInputElement).value).toHaveLength(100);
+    expect((within(dialog).getByPlaceholderText('e.g. Tomatoes') as HTMLInputElement).value).toHaveLength(
+      100,
+    );
     expect(within(dialog).getByText('At most 100 characters')).toBeInTheDocument();
     type(within(dialog).getByLabelText('Quantity'), '1');
     await save(dialog);
@@ -64,7 +93,12 @@ describe('NewStockDialog', () => {
     type(within(dialog).getByLabelText('Quantity'), '0');
     type(within(dialog).getByLabelText('Critical Level'), level);
     await save(dialog);
-    expect(create).toHaveBeenCalledWith({ name: 'Domates', quantity: 0, unit: 'Kilogram', ...(sent === undefined ? null : { criticalStock: sent }) });
+    expect(create).toHaveBeenCalledWith({
+      name: 'Domates',
+      quantity: 0,
+      unit: 'Kilogram',
+      ...(sent === undefined ? null : { criticalStock: sent }),
+    });
     expect(onSuccess).toHaveBeenCalled();
     expect(notices()).toHaveTextContent('Stock created successfully');
   });
@@ -98,7 +132,12 @@ describe('NewStockDialog', () => {
     fireEvent.click(screen.getByRole('option', { name: 'Ürün 2' }));
     type(within(dialog).getByLabelText('Quantity'), '1');
     await save(dialog);
-    expect(link).toHaveBeenCalledWith({ name: 'Domates Çorbası', quantity: 1, unit: 'Kilogram', productId: 'p-2' });
+    expect(link).toHaveBeenCalledWith({
+      name: 'Domates Çorbası',
+      quantity: 1,
+      unit: 'Kilogram',
+      productId: 'p-2',
+    });
     expect(create).not.toHaveBeenCalled();
   });
 });
@@ -106,10 +145,19 @@ describe('NewStockDialog', () => {
 describe('item dialogs', () => {
   it('add refuses 0.005, accepts 0.01, and offers the family of a Milliliter item', async () => {
     const add = vi.spyOn(StockService, 'addStock').mockResolvedValue();
-    renderScreen(<AddStockDialog open item={item({ id: 's-2', name: 'Milk', unit: 'Milliliter' })} onClose={() => undefined} onSuccess={() => undefined} />);
+    renderScreen(
+      <AddStockDialog
+        open
+        item={item({ id: 's-2', name: 'Milk', unit: 'Milliliter' })}
+        onClose={() => undefined}
+        onSuccess={() => undefined}
+      />,
+    );
     const dialog = screen.getByRole('dialog');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Unit' }));
-    expect(screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')])).toEqual([
+    expect(
+      screen.getAllByRole('option').map((o) => [o.textContent, o.getAttribute('aria-selected')]),
+    ).toEqual([
       ['L', 'false'],
       ['mL', 'true'],
       ['dL', 'false'],
@@ -125,7 +173,14 @@ describe('item dialogs', () => {
 
   it('the manual update shows all three messages and sends nothing', async () => {
     const update = vi.spyOn(StockService, 'updateStockQuantity').mockResolvedValue();
-    renderScreen(<ManualStockUpdateDialog open item={item({ quantity: 4.25 })} onClose={() => undefined} onSuccess={() => undefined} />);
+    renderScreen(
+      <ManualStockUpdateDialog
+        open
+        item={item({ quantity: 4.25 })}
+        onClose={() => undefined}
+        onSuccess={() => undefined}
+      />,
+    );
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByLabelText('New Quantity (kg)')).toHaveValue(4.25);
     expect(dialog).toHaveTextContent('Current: 4.25 kg');
@@ -136,8 +191,19 @@ describe('item dialogs', () => {
   });
 
   it('the critical dialog clears its error on edit; a failure shows the detail text first and keeps the input', async () => {
-    const set = vi.spyOn(StockService, 'updateCriticalStock').mockRejectedValue(failure({ message: 'Genel hata', detail: { user_message: 'Kritik seviye çok yüksek' } }));
-    renderScreen(<CriticalStockDialog open item={item({ critical_stock: null })} onClose={() => undefined} onSuccess={() => undefined} />);
+    const set = vi
+      .spyOn(StockService, 'updateCriticalStock')
+      .mockRejectedValue(
+        failure({ message: 'Genel hata', detail: { user_message: 'Kritik seviye çok yüksek' } }),
+      );
+    renderScreen(
+      <CriticalStockDialog
+        open
+        item={item({ critical_stock: null })}
+        onClose={() => undefined}
+        onSuccess={() => undefined}
+      />,
+    );
     const dialog = screen.getByRole('dialog');
     const field = within(dialog).getByLabelText('Critical Level');
     expect(field).toHaveValue(null);
@@ -154,14 +220,34 @@ describe('item dialogs', () => {
   });
 });
 
-const move = (over: Partial<StockMovement>): StockMovement => ({ id: 'm', createdAt: '2026-12-05T09:07:00Z', stockName: 'Domates', movementType: 'Addition', unit: 'Kilogram', ...over });
-const historyPage = (items: StockMovement[], over: Partial<StockHistoryPage> = {}): StockHistoryPage => ({ items, totalCount: items.length, page: 1, totalPages: 1, ...over });
+const move = (over: Partial<StockMovement>): StockMovement => ({
+  id: 'm',
+  createdAt: '2026-12-05T09:07:00Z',
+  stockName: 'Domates',
+  movementType: 'Addition',
+  unit: 'Kilogram',
+  ...over,
+});
+const historyPage = (items: StockMovement[], over: Partial<StockHistoryPage> = {}): StockHistoryPage => ({
+  items,
+  totalCount: items.length,
+  page: 1,
+  totalPages: 1,
+  ...over,
+});
 
 describe('StockHistoryTab', () => {
   it('draws changes by type, reasons, missing quantities as 0, and no pager on one page', async () => {
     vi.mocked(StockService.getStockHistory).mockResolvedValue(
       historyPage([
-        move({ id: 'a', movementType: 'Adjustment', changedQuantity: 2.5, previousQuantity: 1, newQuantity: 3.5, reason: 'stock_waste' }),
+        move({
+          id: 'a',
+          movementType: 'Adjustment',
+          changedQuantity: 2.5,
+          previousQuantity: 1,
+          newQuantity: 3.5,
+          reason: 'stock_waste',
+        }),
         move({ id: 'b', movementType: 'Restoration', changedQuantity: 1, reason: 'tezgahtan iade' }),
         move({ id: 'c', movementType: 'Consumption', changedQuantity: -0.5 }),
       ]),
@@ -174,7 +260,11 @@ describe('StockHistoryTab', () => {
     expect(change(body[0]).style.color).toBe(T.danger);
     expect(change(body[1]).style.color).toBe(T.ok);
     expect(change(body[2]).textContent).toBe('-0.5 kg');
-    expect(body.map((r) => r.querySelector('[data-col="reason"]')?.textContent)).toEqual(['Waste', 'tezgahtan iade', '—']);
+    expect(body.map((r) => r.querySelector('[data-col="reason"]')?.textContent)).toEqual([
+      'Waste',
+      'tezgahtan iade',
+      '—',
+    ]);
     expect(body[1].querySelector('[data-col="previous"]')).toHaveTextContent('0');
     expect(body[1].querySelector('[data-col="new"]')).toHaveTextContent('0');
     expect(document.querySelector('[data-history-pager]')).toBeNull();
@@ -185,7 +275,12 @@ describe('StockHistoryTab', () => {
     read.mockResolvedValue(historyPage([move({ id: 'a' })], { totalCount: 100, totalPages: 5, page: 3 }));
     renderScreen(<StockHistoryTab stocks={ITEMS} />);
     await screen.findByText('41 – 60 / 100');
-    expect(screen.getAllByRole('button').map((b) => b.textContent).filter((x) => /^[0-9‹›]$/.test(x ?? ''))).toEqual(['‹', '1', '2', '3', '4', '5', '›']);
+    expect(
+      screen
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+        .filter((x) => /^[0-9‹›]$/.test(x ?? '')),
+    ).toEqual(['‹', '1', '2', '3', '4', '5', '›']);
     read.mockResolvedValue(historyPage([move({ id: 'p4' })], { totalCount: 100, totalPages: 5, page: 4 }));
     fireEvent.click(screen.getByRole('button', { name: '4' }));
     await screen.findByText('61 – 80 / 100');

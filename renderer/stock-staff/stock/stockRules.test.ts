@@ -61,14 +61,25 @@ describe('units and quantity texts', () => {
     expect(ALL_STOCK_UNITS).toHaveLength(13);
     expect(stockUnitLabel('Bottle', en)).toBe('Bottle');
     // Every unit has a label in both languages.
-    for (const unit of ALL_STOCK_UNITS) for (const t of [en, tr]) expect(stockUnitLabel(unit, t)).not.toBe(unit);
+    for (const unit of ALL_STOCK_UNITS)
+      for (const t of [en, tr]) expect(stockUnitLabel(unit, t)).not.toBe(unit);
   });
 });
 
-const item = (name: string, quantity: number, critical_stock: number | null, unit = 'Kilogram'): StockItem => ({ id: name, name, quantity, critical_stock, unitSize: null, unit });
+const item = (
+  name: string,
+  quantity: number,
+  critical_stock: number | null,
+  unit = 'Kilogram',
+): StockItem => ({ id: name, name, quantity, critical_stock, unitSize: null, unit });
 
 describe('list rules', () => {
-  const items = [item('Tomatoes', 0, 5), item('Flour', 5, 5, 'Gram'), item('Milk', 2, 5, 'Liter'), item('Salt', 9, null)];
+  const items = [
+    item('Tomatoes', 0, 5),
+    item('Flour', 5, 5, 'Gram'),
+    item('Milk', 2, 5, 'Liter'),
+    item('Salt', 9, null),
+  ];
 
   it.each([
     [' TOM ', 'all', ['Tomatoes']],
@@ -101,9 +112,21 @@ describe('new stock form', () => {
     [{}, {}, { name: 'Domates', quantity: 0, unit: 'Kilogram' }],
     [{ criticalStock: '0' }, {}, { name: 'Domates', quantity: 0, unit: 'Kilogram', criticalStock: 0 }],
     [{ unitSize: '0' }, {}, { name: 'Domates', quantity: 0, unit: 'Kilogram' }],
-    [{ inputType: 'package', quantity: '3', unitSize: '2.5', productId: 'p-1' }, {}, { name: 'Domates', quantity: 3, unit: 'Kilogram', unitSize: 2.5, productId: 'p-1' }],
+    [
+      { inputType: 'package', quantity: '3', unitSize: '2.5', productId: 'p-1' },
+      {},
+      { name: 'Domates', quantity: 3, unit: 'Kilogram', unitSize: 2.5, productId: 'p-1' },
+    ],
     [{ inputType: 'package', unitSize: '0' }, { unitSize: 'stock.screen.errors.unitSizeRequired' }, null],
-    [{ name: ' ', quantity: '-1', criticalStock: 'abc' }, { name: 'stock.screen.errors.nameRequired', quantity: 'stock.screen.errors.invalidQuantity', criticalStock: 'stock.screen.errors.invalidCritical' }, null],
+    [
+      { name: ' ', quantity: '-1', criticalStock: 'abc' },
+      {
+        name: 'stock.screen.errors.nameRequired',
+        quantity: 'stock.screen.errors.invalidQuantity',
+        criticalStock: 'stock.screen.errors.invalidCritical',
+      },
+      null,
+    ],
     [{ quantity: '' }, { quantity: 'stock.screen.errors.invalidQuantity' }, null],
   ] as const)('%j gives errors %j and body %j', (over, errors, body) => {
     const f = form(over as Partial<NewStockForm>);
@@ -123,7 +146,9 @@ describe('new stock form', () => {
     const products = Array.from({ length: 70 }, (_, i) => ({ id: String(i), name: `Çay ${i}` }));
     expect(matchingProducts(products, '')).toHaveLength(50);
     expect(matchingProducts(products, ' ÇAY 1')).toHaveLength(11);
-    expect(matchingProducts(products, 'çay').map((p) => p.id)).toEqual(products.slice(0, 50).map((p) => p.id));
+    expect(matchingProducts(products, 'çay').map((p) => p.id)).toEqual(
+      products.slice(0, 50).map((p) => p.id),
+    );
   });
 });
 
@@ -155,7 +180,9 @@ describe('history rules', () => {
     ['restoration', 'info', 'ok'],
     ['Consumption', 'danger', 'danger'],
     [undefined, 'mute', 'danger'],
-  ])('%s has badge %s and change %s', (type, badge, change) => expect(movementLook(type)).toEqual({ badge, change }));
+  ])('%s has badge %s and change %s', (type, badge, change) =>
+    expect(movementLook(type)).toEqual({ badge, change }),
+  );
 
   it('dates read in the UI language; an unreadable date as received', () => {
     const when = new Date(2026, 11, 5, 9, 7).toISOString();

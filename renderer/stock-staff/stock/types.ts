@@ -46,6 +46,11 @@ export interface StockHistoryQuery {
   pageSize?: number;
 }
 
-export type { AddStockBody, CreateStockBody, LinkedStockBody, UpdateStockQuantityBody } from '../../../contract/backend/stock';
+export type {
+  AddStockBody,
+  CreateStockBody,
+  LinkedStockBody,
+  UpdateStockQuantityBody,
+} from '../../../contract/backend/stock';
 
 export type StockStatus = 'empty' | 'critical' | 'low' | 'normal';

@@ -1,6 +1,10 @@
 import type { RemoteSupportSessionRecord } from '../../../contract/backend/remoteSupport';
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteSupportSession, remoteSupportHubUrl, type RemoteSupportHubConnection } from './RemoteSupportSession';
+import {
+  RemoteSupportSession,
+  remoteSupportHubUrl,
+  type RemoteSupportHubConnection,
+} from './RemoteSupportSession';
 import { FakeHub, NOW, active, rig, waiting, installFakeClock } from './remoteSupportTestKit';
 
 installFakeClock();
@@ -26,10 +30,17 @@ describe('the hub connection', () => {
     const r = rig({ renewToken });
     await r.session.open();
     expect(r.hub().token()).toBe('token-1');
-    const refused = Object.assign(new Error("Failed to complete negotiation with the server: Status code '401'"), {
-      name: 'FailedToNegotiateWithServerError',
+    const refused = Object.assign(
+      new Error("Failed to complete negotiation with the server: Status code '401'"),
+      {
+        name: 'FailedToNegotiateWithServerError',
+      },
+    );
+    r.hub().policy.nextRetryDelayInMilliseconds({
+      previousRetryCount: 1,
+      elapsedMilliseconds: 0,
+      retryReason: refused,
     });
-    r.hub().policy.nextRetryDelayInMilliseconds({ previousRetryCount: 1, elapsedMilliseconds: 0, retryReason: refused });
     expect(await r.hub().token()).toBe('token-2');
     expect(await r.hub().token()).toBe('token-2');
     expect(renewToken).toHaveBeenCalledTimes(1);
@@ -124,13 +135,11 @@ describe('the hub connection', () => {
     expect(r.hubs).toHaveLength(2);
     await r.session.end();
     expect(
-      r
-        .hub()
-        .policy.nextRetryDelayInMilliseconds({
-          previousRetryCount: 0,
-          elapsedMilliseconds: 0,
-          retryReason: new Error('x'),
-        }),
+      r.hub().policy.nextRetryDelayInMilliseconds({
+        previousRetryCount: 0,
+        elapsedMilliseconds: 0,
+        retryReason: new Error('x'),
+      }),
     ).toBeNull();
     await vi.advanceTimersByTimeAsync(60000);
     expect(r.hubs).toHaveLength(2);

@@ -1,6 +1,10 @@
 import type { RemoteSupportSessionRecord } from '../../../contract/backend/remoteSupport';
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteSupportSession, SESSION_ID_KEY, type RemoteSupportHubConnection } from './RemoteSupportSession';
+import {
+  RemoteSupportSession,
+  SESSION_ID_KEY,
+  type RemoteSupportHubConnection,
+} from './RemoteSupportSession';
 import { FakeHub, NOW, active, rig, waiting, installFakeClock } from './remoteSupportTestKit';
 
 installFakeClock();

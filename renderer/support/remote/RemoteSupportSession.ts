@@ -545,7 +545,14 @@ export class RemoteSupportSession {
 
   private sendReport(): void {
     const conn = this.connection;
-    if (this.report === null || this.reportSent || this.reportInFlight || !this.joined || !this.connected(conn)) return;
+    if (
+      this.report === null ||
+      this.reportSent ||
+      this.reportInFlight ||
+      !this.joined ||
+      !this.connected(conn)
+    )
+      return;
     // Sent only once the hub took it: a refused call is made again after the next join.
     this.reportInFlight = true;
     conn.invoke('ReportConnection', this.report).then(

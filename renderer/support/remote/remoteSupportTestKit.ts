@@ -95,7 +95,9 @@ export const active = (extra: Partial<RemoteSupportSessionRecord> = {}): RemoteS
   ...extra,
 });
 
-export function rig(o: { controlSupported?: boolean; capture?: boolean; renewToken?: () => Promise<boolean> } = {}) {
+export function rig(
+  o: { controlSupported?: boolean; capture?: boolean; renewToken?: () => Promise<boolean> } = {},
+) {
   const bridge = {
     capabilities: vi.fn(async () => ({ controlSupported: o.controlSupported ?? true })),
     focusWindow: vi.fn(),

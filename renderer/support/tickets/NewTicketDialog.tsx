@@ -84,13 +84,19 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
     return () => document.removeEventListener('mousedown', away);
   }, [menuOpen]);
 
-  const complete = contactName.trim() !== '' && subject.trim() !== '' && description.trim() !== '' && category !== null && !creating;
+  const complete =
+    contactName.trim() !== '' &&
+    subject.trim() !== '' &&
+    description.trim() !== '' &&
+    category !== null &&
+    !creating;
   const full = files.length >= MAX_FILES_PER_MESSAGE;
 
   const notice = (n: PickNotice) => {
     if (n.kind === 'tooManyFiles') showError(t('support.newTicket.errors.tooManyFiles', { max: n.max }));
     else if (n.kind === 'invalidType') showError(t('support.newTicket.errors.invalidType', { name: n.name }));
-    else if (n.kind === 'tooLarge') showError(t('support.newTicket.errors.tooLarge', { name: n.name, max: n.max }));
+    else if (n.kind === 'tooLarge')
+      showError(t('support.newTicket.errors.tooLarge', { name: n.name, max: n.max }));
   };
 
   const pick = (event: ChangeEvent<HTMLInputElement>) => {
@@ -130,7 +136,9 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
   const close = () => {
     if (!creating) onClose();
   };
-  const count = (value: string, max: number) => <span style={{ fontSize: 11, color: T.mute2 }}>{`${value.length}/${max}`}</span>;
+  const count = (value: string, max: number) => (
+    <span style={{ fontSize: 11, color: T.mute2 }}>{`${value.length}/${max}`}</span>
+  );
 
   return (
     <FormDialog
@@ -154,7 +162,11 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
       }
     >
       <div data-new-ticket>
-        <FormField label={t('support.newTicket.contactName')} required badge={count(contactName, LIMITS.contactName)}>
+        <FormField
+          label={t('support.newTicket.contactName')}
+          required
+          badge={count(contactName, LIMITS.contactName)}
+        >
           <input
             name="contactName"
             autoComplete="name"
@@ -184,13 +196,41 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
                 aria-expanded={menuOpen}
                 aria-label={t('support.newTicket.category')}
                 onClick={() => setMenuOpen((v) => !v)}
-                style={{ ...formInputStyle(), display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer', textAlign: 'left', color: category ? T.ink : T.mute2 }}
+                style={{
+                  ...formInputStyle(),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  cursor: 'pointer',
+                  textAlign: 'left',
+                  color: category ? T.ink : T.mute2,
+                }}
               >
-                <span>{category ? t(`support.category.${category}`) : t('support.newTicket.categoryPlaceholder')}</span>
+                <span>
+                  {category ? t(`support.category.${category}`) : t('support.newTicket.categoryPlaceholder')}
+                </span>
                 <ChevronDown size={14} aria-hidden />
               </button>
               {menuOpen ? (
-                <ul role="listbox" style={{ position: 'absolute', zIndex: 5, top: '100%', left: 0, right: 0, marginTop: 4, padding: 4, listStyle: 'none', maxHeight: 240, overflowY: 'auto', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.sm, boxShadow: T.shadow.float }}>
+                <ul
+                  role="listbox"
+                  style={{
+                    position: 'absolute',
+                    zIndex: 5,
+                    top: '100%',
+                    left: 0,
+                    right: 0,
+                    marginTop: 4,
+                    padding: 4,
+                    listStyle: 'none',
+                    maxHeight: 240,
+                    overflowY: 'auto',
+                    background: T.surf,
+                    border: `1px solid ${T.line}`,
+                    borderRadius: T.radius.sm,
+                    boxShadow: T.shadow.float,
+                  }}
+                >
                   {SUPPORT_TICKET_CATEGORIES.map((c) => (
                     <li
                       key={c}
@@ -200,7 +240,17 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
                         setCategory(c);
                         setMenuOpen(false);
                       }}
-                      style={{ display: 'flex', justifyContent: 'space-between', padding: '7px 9px', borderRadius: 8, cursor: 'pointer', fontSize: 12.5, fontWeight: c === category ? 700 : 500, background: c === category ? T.brandTint : 'transparent', color: T.ink }}
+                      style={{
+                        display: 'flex',
+                        justifyContent: 'space-between',
+                        padding: '7px 9px',
+                        borderRadius: 8,
+                        cursor: 'pointer',
+                        fontSize: 12.5,
+                        fontWeight: c === category ? 700 : 500,
+                        background: c === category ? T.brandTint : 'transparent',
+                        color: T.ink,
+                      }}
                     >
                       {t(`support.category.${c}`)}
                       {c === category ? <Check size={13} aria-hidden /> : null}
@@ -210,8 +260,17 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
               ) : null}
             </div>
           </FormField>
-          <FormField label={t('support.newTicket.priority')} badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('support.newTicket.priorityHint')}</span>}>
-            <div role="radiogroup" aria-label={t('support.newTicket.priority')} style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+          <FormField
+            label={t('support.newTicket.priority')}
+            badge={
+              <span style={{ fontSize: 11, color: T.mute2 }}>{t('support.newTicket.priorityHint')}</span>
+            }
+          >
+            <div
+              role="radiogroup"
+              aria-label={t('support.newTicket.priority')}
+              style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}
+            >
               {SUPPORT_TICKET_PRIORITIES.map((p) => {
                 const look = priorityLook(p);
                 const chosen = p === priority;
@@ -222,9 +281,26 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
                     role="radio"
                     aria-checked={chosen}
                     onClick={() => setPriority(p)}
-                    style={{ display: 'inline-flex', alignItems: 'center', gap: 5, height: 30, padding: '0 10px', borderRadius: T.radius.pill, border: `1px solid ${chosen ? look.dot : T.line}`, background: chosen ? T.bgSoft : T.surf, color: chosen ? look.text : T.ink2, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+                    style={{
+                      display: 'inline-flex',
+                      alignItems: 'center',
+                      gap: 5,
+                      height: 30,
+                      padding: '0 10px',
+                      borderRadius: T.radius.pill,
+                      border: `1px solid ${chosen ? look.dot : T.line}`,
+                      background: chosen ? T.bgSoft : T.surf,
+                      color: chosen ? look.text : T.ink2,
+                      fontFamily: T.font,
+                      fontSize: 12,
+                      fontWeight: 600,
+                      cursor: 'pointer',
+                    }}
                   >
-                    <span aria-hidden style={{ width: 7, height: 7, borderRadius: '50%', background: look.dot }} />
+                    <span
+                      aria-hidden
+                      style={{ width: 7, height: 7, borderRadius: '50%', background: look.dot }}
+                    />
                     {t(`support.priority.${p}`)}
                   </button>
                 );
@@ -232,7 +308,11 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
             </div>
           </FormField>
         </div>
-        <FormField label={t('support.newTicket.description')} required badge={count(description, LIMITS.description)}>
+        <FormField
+          label={t('support.newTicket.description')}
+          required
+          badge={count(description, LIMITS.description)}
+        >
           <textarea
             name="description"
             rows={5}
@@ -240,10 +320,19 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
             value={description}
             placeholder={t('support.newTicket.descriptionPlaceholder')}
             onChange={(e) => setDescription(e.target.value.slice(0, LIMITS.description))}
-            style={{ ...formInputStyle(), height: 'auto', resize: 'vertical', padding: '9px 11px', fontFamily: T.font }}
+            style={{
+              ...formInputStyle(),
+              height: 'auto',
+              resize: 'vertical',
+              padding: '9px 11px',
+              fontFamily: T.font,
+            }}
           />
         </FormField>
-        <FormField label={t('support.newTicket.attachments')} badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('support.newTicket.optional')}</span>}>
+        <FormField
+          label={t('support.newTicket.attachments')}
+          badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('support.newTicket.optional')}</span>}
+        >
           <div
             role="button"
             tabIndex={full ? -1 : 0}
@@ -255,17 +344,41 @@ export function NewTicketDialog({ open, onClose, onCreated }: NewTicketDialogPro
             onDragOver={swallow}
             onDragEnter={swallow}
             onDrop={swallow}
-            style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '14px 16px', border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, background: T.bgSoft, cursor: full ? 'default' : 'pointer', opacity: full ? 0.5 : 1 }}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '14px 16px',
+              border: `1.5px dashed ${T.line2}`,
+              borderRadius: T.radius.md,
+              background: T.bgSoft,
+              cursor: full ? 'default' : 'pointer',
+              opacity: full ? 0.5 : 1,
+            }}
           >
             <Paperclip size={18} color={T.mute} aria-hidden />
             <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
               <span style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>
-                {t('support.newTicket.dropTitle')} <span style={{ color: T.brand }}>{t('support.newTicket.browse')}</span>
+                {t('support.newTicket.dropTitle')}{' '}
+                <span style={{ color: T.brand }}>{t('support.newTicket.browse')}</span>
               </span>
-              <span style={{ fontSize: 11.5, color: T.mute }}>{t('support.newTicket.dropHint', { max: MAX_FILES_PER_MESSAGE, size: attachmentSizeText(MAX_IMAGE_DOCUMENT_BYTES) })}</span>
+              <span style={{ fontSize: 11.5, color: T.mute }}>
+                {t('support.newTicket.dropHint', {
+                  max: MAX_FILES_PER_MESSAGE,
+                  size: attachmentSizeText(MAX_IMAGE_DOCUMENT_BYTES),
+                })}
+              </span>
             </div>
           </div>
-          <input ref={picker} type="file" multiple hidden accept={NEW_TICKET_TYPES.join(',')} onChange={pick} data-new-ticket-picker />
+          <input
+            ref={picker}
+            type="file"
+            multiple
+            hidden
+            accept={NEW_TICKET_TYPES.join(',')}
+            onChange={pick}
+            data-new-ticket-picker
+          />
           {files.length > 0 ? (
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 8 }}>
               {files.map((file, index) => (

@@ -21,7 +21,8 @@ const DIAGNOSTIC_FIELDS: ReadonlyArray<keyof SupportDiagnostics> = [
   'traceId',
 ];
 
-const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 /** The text of a failed call, read from the back end's envelope in its answer. */
 export function extractError(failure: unknown, fallback: string): string {
@@ -32,7 +33,9 @@ export function extractError(failure: unknown, fallback: string): string {
   if (user) return user;
   if (Array.isArray(envelope.validationErrors) && envelope.validationErrors.length > 0) {
     const joined = envelope.validationErrors
-      .map((item) => (item && typeof item === 'object' ? nonEmpty((item as { message?: unknown }).message) : undefined))
+      .map((item) =>
+        item && typeof item === 'object' ? nonEmpty((item as { message?: unknown }).message) : undefined,
+      )
       .filter((text): text is string => !!text)
       .join(', ');
     if (joined) return joined;
@@ -66,11 +69,17 @@ async function diagnosticsFields(): Promise<Array<[string, string]>> {
 
 export const SupportTicketService = {
   getOpenTickets(): Promise<SupportResult<SupportTicket[]>> {
-    return attempt(async () => listOf(await apiClient.get<SupportTicket[] | null>(P.OPEN)), 'Failed to load open tickets');
+    return attempt(
+      async () => listOf(await apiClient.get<SupportTicket[] | null>(P.OPEN)),
+      'Failed to load open tickets',
+    );
   },
 
   getClosedTickets(): Promise<SupportResult<SupportTicket[]>> {
-    return attempt(async () => listOf(await apiClient.get<SupportTicket[] | null>(P.CLOSED)), 'Failed to load closed tickets');
+    return attempt(
+      async () => listOf(await apiClient.get<SupportTicket[] | null>(P.CLOSED)),
+      'Failed to load closed tickets',
+    );
   },
 
   getTicket(id: string): Promise<SupportResult<SupportTicket>> {
@@ -92,9 +101,14 @@ export const SupportTicketService = {
     }, 'Failed to create ticket');
   },
 
-  replyToTicket(id: string, messageContent: string, files?: readonly File[]): Promise<SupportResult<unknown>> {
+  replyToTicket(
+    id: string,
+    messageContent: string,
+    files?: readonly File[],
+  ): Promise<SupportResult<unknown>> {
     return attempt(async () => {
-      if (!files || files.length === 0) return apiClient.post<SupportReplyAnswer>(detailPath(P.REPLY, id), { messageContent });
+      if (!files || files.length === 0)
+        return apiClient.post<SupportReplyAnswer>(detailPath(P.REPLY, id), { messageContent });
       const form = new FormData();
       form.append('messageContent', messageContent);
       for (const file of files) form.append('attachments', file, file.name);
@@ -104,7 +118,9 @@ export const SupportTicketService = {
 
   closeTicket(id: string): Promise<SupportResult<Partial<SupportTicket> | null>> {
     return attempt(
-      async () => ((await apiClient.post<Partial<SupportTicket> | null>(detailPath(P.CLOSE, id))) ?? null) as Partial<SupportTicket> | null,
+      async () =>
+        ((await apiClient.post<Partial<SupportTicket> | null>(detailPath(P.CLOSE, id))) ??
+          null) as Partial<SupportTicket> | null,
       'Failed to close ticket',
     );
   },

@@ -7,13 +7,28 @@ import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { SupportTicketService } from './SupportTicketService';
 import { SupportTicketsPage } from './SupportTicketsPage';
 
-const ticket = (id: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({ id, subject: `Subject ${id}`, status: 'Open', canClose: true, canCancel: true, ...patch });
-const detail = (t: SupportTicket): SupportTicket => ({ ...t, authId: 'venue-user', messages: [{ id: `${t.id}-m1`, authorId: 'venue-user', authorType: 'Place', messageContent: `Opening of ${t.id}` }] });
+const ticket = (id: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({
+  id,
+  subject: `Subject ${id}`,
+  status: 'Open',
+  canClose: true,
+  canCancel: true,
+  ...patch,
+});
+const detail = (t: SupportTicket): SupportTicket => ({
+  ...t,
+  authId: 'venue-user',
+  messages: [
+    { id: `${t.id}-m1`, authorId: 'venue-user', authorType: 'Place', messageContent: `Opening of ${t.id}` },
+  ],
+});
 const ok = <D,>(data: D): SupportResult<D> => ({ success: true, data });
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const row = (id: string) => document.querySelector(`[data-ticket-row="${id}"]`) as HTMLElement | null;
-const shownId = () => document.querySelector('[data-ticket-detail] [data-detail]')?.getAttribute('data-detail');
-const activeTab = () => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab');
+const shownId = () =>
+  document.querySelector('[data-ticket-detail] [data-detail]')?.getAttribute('data-detail');
+const activeTab = () =>
+  document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('data-tab');
 
 let open: SupportTicket[];
 let closed: SupportTicket[];
@@ -22,10 +37,21 @@ let getTicket: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
   open = [
-    ticket('open-1', { subject: 'Printer silent', lastMessage: { authorType: 'Admin', messageContent: 'Can you restart it?' }, category: 'TechnicalSupport', priority: 'High' }),
+    ticket('open-1', {
+      subject: 'Printer silent',
+      lastMessage: { authorType: 'Admin', messageContent: 'Can you restart it?' },
+      category: 'TechnicalSupport',
+      priority: 'High',
+    }),
     ticket('open-2', { subject: 'Invoice copy', category: 'Billing', priority: 'Low' }),
   ];
-  closed = [ticket('closed-1', { subject: 'Old issue', status: 'Resolved', lastMessage: { authorType: 'admin', messageContent: 'Done' } })];
+  closed = [
+    ticket('closed-1', {
+      subject: 'Old issue',
+      status: 'Resolved',
+      lastMessage: { authorType: 'admin', messageContent: 'Done' },
+    }),
+  ];
   vi.spyOn(SupportTicketService, 'getOpenTickets').mockImplementation(async () => ok([...open]));
   vi.spyOn(SupportTicketService, 'getClosedTickets').mockImplementation(async () => ok([...closed]));
   getTicket = vi.spyOn(SupportTicketService, 'getTicket').mockImplementation(async (id: string) => {
@@ -44,12 +70,16 @@ describe('SupportTicketsPage', () => {
     expect(within(row('open-1')!).getByText('Support: Can you restart it?')).toBeTruthy();
     await waitFor(() => expect(screen.getByText('Opening of open-1')).toBeTruthy());
 
-    fireEvent.change(screen.getByPlaceholderText('Search subject or number'), { target: { value: 'INVOICE' } });
+    fireEvent.change(screen.getByPlaceholderText('Search subject or number'), {
+      target: { value: 'INVOICE' },
+    });
     expect([row('open-1'), row('open-2')].map(Boolean)).toEqual([false, true]);
     expect(screen.getByText('1 ticket')).toBeTruthy();
     expect(within(document.querySelector('[data-tab="open"]') as HTMLElement).getByText('2')).toBeTruthy();
 
-    fireEvent.click(within(document.querySelector('[data-filter="priority"]') as HTMLElement).getByRole('button'));
+    fireEvent.click(
+      within(document.querySelector('[data-filter="priority"]') as HTMLElement).getByRole('button'),
+    );
     fireEvent.click(screen.getByRole('option', { name: 'High' }));
     expect(screen.getByText('No tickets here')).toBeTruthy();
   });
@@ -92,12 +122,17 @@ describe('SupportTicketsPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(activeTab()).toBe('open'));
     expect(reply).toHaveBeenCalledWith('closed-1', 'It broke again', undefined);
-    await waitFor(() => expect((screen.getByPlaceholderText('Write your reply…') as HTMLTextAreaElement).value).toBe(''));
+    await waitFor(() =>
+      expect((screen.getByPlaceholderText('Write your reply…') as HTMLTextAreaElement).value).toBe(''),
+    );
     await waitFor(() => expect(row('closed-1')).not.toBeNull());
   });
 
   it('a failed reply shows the server text and keeps what was typed', async () => {
-    vi.spyOn(SupportTicketService, 'replyToTicket').mockResolvedValue({ success: false, error: 'Mesaj çok uzun' });
+    vi.spyOn(SupportTicketService, 'replyToTicket').mockResolvedValue({
+      success: false,
+      error: 'Mesaj çok uzun',
+    });
     renderScreen(<SupportTicketsPage />);
     await waitFor(() => expect(shownId()).toBe('open-1'));
     fireEvent.change(screen.getByPlaceholderText('Write your reply…'), { target: { value: 'Hello' } });
@@ -108,11 +143,18 @@ describe('SupportTicketsPage', () => {
 
   it('closing succeeds onto the closed tab even without data, with both buttons held while it runs', async () => {
     let finish!: (r: SupportResult<Partial<SupportTicket> | null>) => void;
-    vi.spyOn(SupportTicketService, 'closeTicket').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    vi.spyOn(SupportTicketService, 'closeTicket').mockImplementation(
+      () => new Promise((resolve) => (finish = resolve)),
+    );
     renderScreen(<SupportTicketsPage />);
     await waitFor(() => expect(shownId()).toBe('open-1'));
     fireEvent.click(screen.getByRole('button', { name: 'Close the ticket' }));
-    expect([screen.getByRole('button', { name: 'Close the ticket' }), screen.getByRole('button', { name: 'Cancel the ticket' })].map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
+    expect(
+      [
+        screen.getByRole('button', { name: 'Close the ticket' }),
+        screen.getByRole('button', { name: 'Cancel the ticket' }),
+      ].map((b) => (b as HTMLButtonElement).disabled),
+    ).toEqual([true, true]);
     open = open.slice(1);
     closed = [ticket('open-1', { status: 'Closed' }), ...closed];
     await act(async () => finish(ok(null)));
@@ -138,7 +180,8 @@ describe('SupportTicketsPage', () => {
   ])('after a cancel %s on the closed tab', async (_, listed, selected) => {
     vi.spyOn(SupportTicketService, 'cancelTicket').mockImplementation(async () => {
       open = open.slice(1);
-      if (listed) closed = [ticket('open-1', { status: 'Cancelled', canClose: false, canCancel: false }), ...closed];
+      if (listed)
+        closed = [ticket('open-1', { status: 'Cancelled', canClose: false, canCancel: false }), ...closed];
       return { success: true };
     });
     renderScreen(<SupportTicketsPage />);
@@ -150,8 +193,14 @@ describe('SupportTicketsPage', () => {
   });
 
   it('a failed open list shows its text; a failed closed list shows nothing of its own', async () => {
-    vi.spyOn(SupportTicketService, 'getOpenTickets').mockResolvedValue({ success: false, error: 'Failed to load open tickets' });
-    vi.spyOn(SupportTicketService, 'getClosedTickets').mockResolvedValue({ success: false, error: 'Failed to load closed tickets' });
+    vi.spyOn(SupportTicketService, 'getOpenTickets').mockResolvedValue({
+      success: false,
+      error: 'Failed to load open tickets',
+    });
+    vi.spyOn(SupportTicketService, 'getClosedTickets').mockResolvedValue({
+      success: false,
+      error: 'Failed to load closed tickets',
+    });
     renderScreen(<SupportTicketsPage />);
     await waitFor(() => expect(notices()).toContain('Failed to load open tickets'));
     await waitFor(() => expect(screen.getByText('No tickets here')).toBeTruthy());

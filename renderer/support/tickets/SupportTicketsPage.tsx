@@ -9,21 +9,47 @@ import { PageHeader, SearchInput } from '../../ui/kit';
 import { useClearAddressQuery } from '../../ui/routing';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
-import { SUPPORT_TICKET_CATEGORIES, SUPPORT_TICKET_PRIORITIES, isOpenStatus, isSupportAuthor, shortTicketId } from './supportTicketRecords';
+import {
+  SUPPORT_TICKET_CATEGORIES,
+  SUPPORT_TICKET_PRIORITIES,
+  isOpenStatus,
+  isSupportAuthor,
+  shortTicketId,
+} from './supportTicketRecords';
 import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { SupportTicketService } from './SupportTicketService';
 import { TicketDetailCache } from './TicketDetailCache';
 import { TicketDetailPane, type PendingAction } from './TicketDetailPane';
 import { NewTicketDialog } from './NewTicketDialog';
 import { TicketCategoryLabel, TicketFilterMenu, TicketPriorityLabel, TicketStatusPill } from './TicketParts';
-import { ALL, belongsToTab, isWaitingOnVenue, relativeTimeText, ticketCounts, visibleTickets, type TicketTab } from './supportTicketRules';
+import {
+  ALL,
+  belongsToTab,
+  isWaitingOnVenue,
+  relativeTimeText,
+  ticketCounts,
+  visibleTickets,
+  type TicketTab,
+} from './supportTicketRules';
 
 interface Lists {
   open: SupportTicket[];
   closed: SupportTicket[];
 }
 
-function TicketRow({ ticket, selected, first, language, onSelect }: { ticket: SupportTicket; selected: boolean; first: boolean; language: string; onSelect: () => void }) {
+function TicketRow({
+  ticket,
+  selected,
+  first,
+  language,
+  onSelect,
+}: {
+  ticket: SupportTicket;
+  selected: boolean;
+  first: boolean;
+  language: string;
+  onSelect: () => void;
+}) {
   const { t } = useTranslation();
   const last = ticket.lastMessage;
   const fromSupport = isSupportAuthor(last?.authorType);
@@ -57,14 +83,42 @@ function TicketRow({ ticket, selected, first, language, onSelect }: { ticket: Su
           </span>
           <TicketStatusPill status={ticket.status} label={ticket.statusLabel} />
           {isWaitingOnVenue(ticket) ? (
-            <span data-waiting style={{ padding: '1px 7px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: 11, fontWeight: 700 }}>
+            <span
+              data-waiting
+              style={{
+                padding: '1px 7px',
+                borderRadius: T.radius.pill,
+                background: T.warnTint,
+                color: T.warn,
+                fontSize: 11,
+                fontWeight: 700,
+              }}
+            >
               {t('support.waitingReply')}
             </span>
           ) : null}
         </div>
-        <div style={{ fontSize: 13.5, fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{ticket.subject}</div>
+        <div
+          style={{
+            fontSize: 13.5,
+            fontWeight: 600,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {ticket.subject}
+        </div>
         {last ? (
-          <div style={{ fontSize: 12, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <div
+            style={{
+              fontSize: 12,
+              color: T.mute,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {t(fromSupport ? 'support.rowSupportPrefix' : 'support.rowYouPrefix')}
             {last.messageContent}
           </div>
@@ -73,14 +127,26 @@ function TicketRow({ ticket, selected, first, language, onSelect }: { ticket: Su
           <TicketCategoryLabel category={ticket.category} muted />
           <TicketPriorityLabel priority={ticket.priority} compact />
           {files > 0 ? (
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 11.5, color: T.mute }}>
+            <span
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 3, fontSize: 11.5, color: T.mute }}
+            >
               <Paperclip size={11} aria-hidden />
               {files}
             </span>
           ) : null}
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 6, flexShrink: 0, fontSize: 11, color: T.mute }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 6,
+          flexShrink: 0,
+          fontSize: 11,
+          color: T.mute,
+        }}
+      >
         <span>{relativeTimeText(ticket.updatedAt || ticket.createdAt, language)}</span>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
           <MessageSquare size={11} aria-hidden />
@@ -91,7 +157,19 @@ function TicketRow({ ticket, selected, first, language, onSelect }: { ticket: Su
   );
 }
 
-function TabPill({ label, count, active, onClick, id }: { label: string; count: number; active: boolean; onClick: () => void; id: TicketTab }) {
+function TabPill({
+  label,
+  count,
+  active,
+  onClick,
+  id,
+}: {
+  label: string;
+  count: number;
+  active: boolean;
+  onClick: () => void;
+  id: TicketTab;
+}) {
   return (
     <button
       type="button"
@@ -99,10 +177,37 @@ function TabPill({ label, count, active, onClick, id }: { label: string; count: 
       data-tab={id}
       aria-selected={active}
       onClick={onClick}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 30, padding: '0 12px', border: 'none', borderRadius: T.radius.pill, background: active ? T.surf : 'transparent', boxShadow: active ? T.shadow.card : 'none', color: active ? T.ink : T.mute, fontFamily: T.font, fontSize: 12.5, fontWeight: 600, cursor: 'pointer' }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 30,
+        padding: '0 12px',
+        border: 'none',
+        borderRadius: T.radius.pill,
+        background: active ? T.surf : 'transparent',
+        boxShadow: active ? T.shadow.card : 'none',
+        color: active ? T.ink : T.mute,
+        fontFamily: T.font,
+        fontSize: 12.5,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
     >
       {label}
-      <span style={{ minWidth: 18, padding: '0 5px', borderRadius: T.radius.pill, background: active ? T.brandTint : T.line, color: active ? T.brand : T.mute, fontSize: 11, fontWeight: 700 }}>{count}</span>
+      <span
+        style={{
+          minWidth: 18,
+          padding: '0 5px',
+          borderRadius: T.radius.pill,
+          background: active ? T.brandTint : T.line,
+          color: active ? T.brand : T.mute,
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
+        {count}
+      </span>
     </button>
   );
 }
@@ -136,9 +241,15 @@ export function SupportTicketsPage() {
   selectedRef.current = selectedId;
 
   const loadLists = useCallback(async (): Promise<Lists> => {
-    const [open, closed] = await Promise.all([SupportTicketService.getOpenTickets(), SupportTicketService.getClosedTickets()]);
+    const [open, closed] = await Promise.all([
+      SupportTicketService.getOpenTickets(),
+      SupportTicketService.getClosedTickets(),
+    ]);
     if (!open.success) showError(open.error || t('support.errors.loadList'));
-    const next = { open: open.success ? (open.data ?? []) : [], closed: closed.success ? (closed.data ?? []) : [] };
+    const next = {
+      open: open.success ? (open.data ?? []) : [],
+      closed: closed.success ? (closed.data ?? []) : [],
+    };
     if (standing.current) setLists(next);
     return next;
   }, [showError, t]);
@@ -167,7 +278,15 @@ export function SupportTicketsPage() {
     clearAddressQuery();
   }, [location.search, clearAddressQuery]);
 
-  const summaryOf = useCallback((id: string | null) => (id ? (listsRef.current.open.find((x) => x.id === id) ?? listsRef.current.closed.find((x) => x.id === id) ?? null) : null), []);
+  const summaryOf = useCallback(
+    (id: string | null) =>
+      id
+        ? (listsRef.current.open.find((x) => x.id === id) ??
+          listsRef.current.closed.find((x) => x.id === id) ??
+          null)
+        : null,
+    [],
+  );
 
   useEffect(() => {
     if (!selectedId) return;
@@ -191,7 +310,10 @@ export function SupportTicketsPage() {
 
   const shown = storedDetail ?? summaryOf(selectedId);
   const counts = ticketCounts(lists.open, lists.closed);
-  const visible = useMemo(() => visibleTickets(tab === 'open' ? lists.open : lists.closed, { category, priority, search }), [tab, lists, category, priority, search]);
+  const visible = useMemo(
+    () => visibleTickets(tab === 'open' ? lists.open : lists.closed, { category, priority, search }),
+    [tab, lists, category, priority, search],
+  );
   const language = i18n.language ?? 'tr';
 
   const switchTab = (next: TicketTab) => {
@@ -248,7 +370,8 @@ export function SupportTicketsPage() {
       await cache.read(ticket.id, true);
       if (standing.current) {
         setTab('closed');
-        if (!next.closed.some((x) => x.id === ticket.id) && next.open.length > 0) setSelectedId(next.open[0].id);
+        if (!next.closed.some((x) => x.id === ticket.id) && next.open.length > 0)
+          setSelectedId(next.open[0].id);
       }
     } else {
       showError(result.error || t('support.errors.cancel'));
@@ -259,22 +382,39 @@ export function SupportTicketsPage() {
 
   const created = (ticket: SupportTicket) => {
     setDialogOpen(false);
-    setLists((current) => ({ ...current, open: [ticket, ...current.open.filter((x) => x.id !== ticket.id)] }));
+    setLists((current) => ({
+      ...current,
+      open: [ticket, ...current.open.filter((x) => x.id !== ticket.id)],
+    }));
     setTab('open');
     setSelectedId(ticket.id);
     cache.keep(ticket);
     void loadLists();
   };
 
-  const categoryOptions = [{ id: ALL, label: t('support.filters.allCategories') }, ...SUPPORT_TICKET_CATEGORIES.map((c) => ({ id: c, label: t(`support.category.${c}`) }))];
-  const priorityOptions = [{ id: ALL, label: t('support.filters.allPriorities') }, ...SUPPORT_TICKET_PRIORITIES.map((p) => ({ id: p, label: t(`support.priority.${p}`) }))];
-  const pendingAction: PendingAction = pending && shown && pending.ticketId === shown.id ? pending.action : null;
+  const categoryOptions = [
+    { id: ALL, label: t('support.filters.allCategories') },
+    ...SUPPORT_TICKET_CATEGORIES.map((c) => ({ id: c, label: t(`support.category.${c}`) })),
+  ];
+  const priorityOptions = [
+    { id: ALL, label: t('support.filters.allPriorities') },
+    ...SUPPORT_TICKET_PRIORITIES.map((p) => ({ id: p, label: t(`support.priority.${p}`) })),
+  ];
+  const pendingAction: PendingAction =
+    pending && shown && pending.ticketId === shown.id ? pending.action : null;
 
   return (
-    <div data-page="SupportTicketsPage" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
+    <div
+      data-page="SupportTicketsPage"
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}
+    >
       <PageHeader
         title={t('support.title')}
-        subtitle={t('support.subtitle', { open: counts.open, waiting: counts.waiting, closed: counts.closed })}
+        subtitle={t('support.subtitle', {
+          open: counts.open,
+          waiting: counts.waiting,
+          closed: counts.closed,
+        })}
         actions={
           <>
             <RemoteSupportEntryButton />
@@ -283,14 +423,39 @@ export function SupportTicketsPage() {
               aria-label={t('support.refresh')}
               title={t('support.refresh')}
               onClick={refresh}
-              style={{ width: 34, height: 34, borderRadius: '50%', border: `1px solid ${T.line}`, background: T.surf, color: T.ink2, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+              style={{
+                width: 34,
+                height: 34,
+                borderRadius: '50%',
+                border: `1px solid ${T.line}`,
+                background: T.surf,
+                color: T.ink2,
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
             >
               <RefreshCw size={15} aria-hidden />
             </button>
             <button
               type="button"
               onClick={() => setDialogOpen(true)}
-              style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 34, padding: '0 14px', border: 'none', borderRadius: T.radius.sm, background: T.brand, color: T.onFill, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer' }}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 6,
+                height: 34,
+                padding: '0 14px',
+                border: 'none',
+                borderRadius: T.radius.sm,
+                background: T.brand,
+                color: T.onFill,
+                fontFamily: T.font,
+                fontSize: 13,
+                fontWeight: 600,
+                cursor: 'pointer',
+              }}
             >
               <Plus size={15} aria-hidden />
               {t('support.newTicketCta')}
@@ -298,28 +463,96 @@ export function SupportTicketsPage() {
           </>
         }
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, boxShadow: T.shadow.card, overflow: 'hidden' }}>
-        <section data-ticket-list style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', borderRight: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.lg,
+          boxShadow: T.shadow.card,
+          overflow: 'hidden',
+        }}
+      >
+        <section
+          data-ticket-list
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            borderRight: `1px solid ${T.line}`,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 14px 8px' }}>
-            <div role="tablist" style={{ display: 'inline-flex', gap: 2, padding: 3, borderRadius: T.radius.pill, background: T.bgSoft }}>
-              <TabPill id="open" label={t('support.tabs.open')} count={counts.open} active={tab === 'open'} onClick={() => switchTab('open')} />
-              <TabPill id="closed" label={t('support.tabs.closed')} count={counts.closed} active={tab === 'closed'} onClick={() => switchTab('closed')} />
+            <div
+              role="tablist"
+              style={{
+                display: 'inline-flex',
+                gap: 2,
+                padding: 3,
+                borderRadius: T.radius.pill,
+                background: T.bgSoft,
+              }}
+            >
+              <TabPill
+                id="open"
+                label={t('support.tabs.open')}
+                count={counts.open}
+                active={tab === 'open'}
+                onClick={() => switchTab('open')}
+              />
+              <TabPill
+                id="closed"
+                label={t('support.tabs.closed')}
+                count={counts.closed}
+                active={tab === 'closed'}
+                onClick={() => switchTab('closed')}
+              />
             </div>
             <span style={{ flex: 1 }} />
             <span data-visible-count style={{ fontSize: 12, color: T.mute }}>
               {t('support.ticketCount', { count: visible.length })}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 14px 12px', flexWrap: 'wrap' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: '4px 14px 12px',
+              flexWrap: 'wrap',
+            }}
+          >
             <div style={{ flex: 1, minWidth: 0 }}>
-              <SearchInput value={search} onChange={setSearch} placeholder={t('support.searchPlaceholder')} width={240} />
+              <SearchInput
+                value={search}
+                onChange={setSearch}
+                placeholder={t('support.searchPlaceholder')}
+                width={240}
+              />
             </div>
-            <TicketFilterMenu name="category" value={category} options={categoryOptions} width={158} onChange={setCategory} />
-            <TicketFilterMenu name="priority" value={priority} options={priorityOptions} width={130} onChange={setPriority} />
+            <TicketFilterMenu
+              name="category"
+              value={category}
+              options={categoryOptions}
+              width={158}
+              onChange={setCategory}
+            />
+            <TicketFilterMenu
+              name="priority"
+              value={priority}
+              options={priorityOptions}
+              width={130}
+              onChange={setPriority}
+            />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', borderTop: `1px solid ${T.line}` }}>
             {listLoading ? (
-              <div style={{ padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>{t('support.loadingList')}</div>
+              <div style={{ padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>
+                {t('support.loadingList')}
+              </div>
             ) : visible.length === 0 ? (
               <div data-list-empty style={{ padding: 32, textAlign: 'center' }}>
                 <div style={{ fontSize: 14, fontWeight: 600, color: T.ink }}>{t('support.empty.title')}</div>
@@ -327,13 +560,31 @@ export function SupportTicketsPage() {
               </div>
             ) : (
               visible.map((ticket, index) => (
-                <TicketRow key={ticket.id} ticket={ticket} first={index === 0} selected={ticket.id === selectedId} language={language} onSelect={() => setSelectedId(ticket.id)} />
+                <TicketRow
+                  key={ticket.id}
+                  ticket={ticket}
+                  first={index === 0}
+                  selected={ticket.id === selectedId}
+                  language={language}
+                  onSelect={() => setSelectedId(ticket.id)}
+                />
               ))
             )}
           </div>
         </section>
-        <section data-ticket-detail style={{ width: 480, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-          <TicketDetailPane ticket={shown} loading={detailLoading && !shown} replying={replying} onReply={reply} onClose={(x) => void close(x)} onCancel={(x) => void cancel(x)} pendingAction={pendingAction} />
+        <section
+          data-ticket-detail
+          style={{ width: 480, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}
+        >
+          <TicketDetailPane
+            ticket={shown}
+            loading={detailLoading && !shown}
+            replying={replying}
+            onReply={reply}
+            onClose={(x) => void close(x)}
+            onCancel={(x) => void cancel(x)}
+            pendingAction={pendingAction}
+          />
         </section>
       </div>
       <NewTicketDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onCreated={created} />

@@ -7,10 +7,16 @@ type Answer = (result: SupportResult<SupportTicket>) => void;
 
 function scriptedReader() {
   const answers: Answer[] = [];
-  const reader = vi.fn((_id: string) => new Promise<SupportResult<SupportTicket>>((resolve) => answers.push(resolve)));
+  const reader = vi.fn(
+    (_id: string) => new Promise<SupportResult<SupportTicket>>((resolve) => answers.push(resolve)),
+  );
   return { reader, answers };
 }
-const ticket = (subject: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({ id: 't1', subject, ...patch });
+const ticket = (subject: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({
+  id: 't1',
+  subject,
+  ...patch,
+});
 
 describe('TicketDetailCache', () => {
   it('joins a read under way, unless a fresh one is asked', async () => {
@@ -53,10 +59,16 @@ describe('TicketDetailCache', () => {
   it('amend lays fields over a stored detail but keeps its thread and files, and skips an unknown id', () => {
     const changed = vi.fn();
     const cache = new TicketDetailCache(scriptedReader().reader, changed);
-    cache.keep(ticket('s', { status: 'Open', messages: [{ id: 'm', messageContent: 'hi' }], attachments: [] }));
+    cache.keep(
+      ticket('s', { status: 'Open', messages: [{ id: 'm', messageContent: 'hi' }], attachments: [] }),
+    );
     cache.amend({ status: 'Closed', messages: [], canClose: false }, 't1');
     cache.amend({ status: 'Closed' }, 'other');
-    expect(cache.detailOf('t1')).toMatchObject({ status: 'Closed', canClose: false, messages: [{ id: 'm' }] });
+    expect(cache.detailOf('t1')).toMatchObject({
+      status: 'Closed',
+      canClose: false,
+      messages: [{ id: 'm' }],
+    });
     expect(cache.detailOf('other')).toBeNull();
     expect(changed).toHaveBeenCalledTimes(2);
   });

@@ -48,7 +48,13 @@ export class TicketDetailCache {
     if (!id) return;
     const stored = this.details.get(id);
     if (!stored || !this.standing) return;
-    this.details.set(id, { ...stored, ...partial, id, messages: stored.messages, attachments: stored.attachments });
+    this.details.set(id, {
+      ...stored,
+      ...partial,
+      id,
+      messages: stored.messages,
+      attachments: stored.attachments,
+    });
     this.changed();
   }
 

@@ -55,7 +55,13 @@ export type SupportResult<D = undefined> = { success: true; data?: D } | { succe
 // ---------- attachment limits ----------
 
 export const MAX_FILES_PER_MESSAGE = 5;
-export const IMAGE_DOCUMENT_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'application/pdf'] as const;
+export const IMAGE_DOCUMENT_TYPES = [
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/webp',
+  'application/pdf',
+] as const;
 export const VIDEO_TYPES = ['video/mp4', 'video/quicktime', 'video/webm'] as const;
 export const MAX_IMAGE_DOCUMENT_BYTES = 20971520;
 export const MAX_VIDEO_BYTES = 31457280;
@@ -65,7 +71,12 @@ export const REPLY_TYPES: readonly string[] = [...IMAGE_DOCUMENT_TYPES, ...VIDEO
 
 // ---------- shared rules ----------
 
-const CLOSED_STATUSES: ReadonlySet<string> = new Set(['Resolved', 'Closed', 'Cancelled', 'FeatureRequestHandled']);
+const CLOSED_STATUSES: ReadonlySet<string> = new Set([
+  'Resolved',
+  'Closed',
+  'Cancelled',
+  'FeatureRequestHandled',
+]);
 
 export function isClosedStatus(status: string | null | undefined): boolean {
   return !!status && CLOSED_STATUSES.has(status);
@@ -95,11 +106,17 @@ export function acceptsFileType(file: { type: string }, types: readonly string[]
 }
 
 export function maxFileBytes(file: { type: string }): number {
-  return (VIDEO_TYPES as readonly string[]).includes(mimeBaseType(file.type)) ? MAX_VIDEO_BYTES : MAX_IMAGE_DOCUMENT_BYTES;
+  return (VIDEO_TYPES as readonly string[]).includes(mimeBaseType(file.type))
+    ? MAX_VIDEO_BYTES
+    : MAX_IMAGE_DOCUMENT_BYTES;
 }
 
-export function attachmentKindOf(attachment: { kind?: string | null; contentType?: string | null }): SupportAttachmentKind {
-  if (attachment.kind === 'Image' || attachment.kind === 'Video' || attachment.kind === 'Document') return attachment.kind;
+export function attachmentKindOf(attachment: {
+  kind?: string | null;
+  contentType?: string | null;
+}): SupportAttachmentKind {
+  if (attachment.kind === 'Image' || attachment.kind === 'Video' || attachment.kind === 'Document')
+    return attachment.kind;
   const type = (attachment.contentType ?? '').toLowerCase();
   if (type.startsWith('image/')) return 'Image';
   if (type.startsWith('video/')) return 'Video';
@@ -138,9 +155,18 @@ const STATUS_LOOKS: Readonly<Record<SupportTicketStatus, StatusLook>> = {
   Closed: { color: T.mute, tint: T.bgSoft },
   Cancelled: { color: T.mute2, tint: T.bgSoft },
   OnHold: { color: SUPPORT_STATUS_COLORS.OnHold, tint: alpha(SUPPORT_STATUS_COLORS.OnHold, 0.12) },
-  InDevelopment: { color: SUPPORT_STATUS_COLORS.InDevelopment, tint: alpha(SUPPORT_STATUS_COLORS.InDevelopment, 0.1) },
-  AwaitingDeployment: { color: SUPPORT_STATUS_COLORS.AwaitingDeployment, tint: alpha(SUPPORT_STATUS_COLORS.AwaitingDeployment, 0.1) },
-  FeatureRequestHandled: { color: SUPPORT_STATUS_COLORS.FeatureRequestHandled, tint: alpha(SUPPORT_STATUS_COLORS.FeatureRequestHandled, 0.1) },
+  InDevelopment: {
+    color: SUPPORT_STATUS_COLORS.InDevelopment,
+    tint: alpha(SUPPORT_STATUS_COLORS.InDevelopment, 0.1),
+  },
+  AwaitingDeployment: {
+    color: SUPPORT_STATUS_COLORS.AwaitingDeployment,
+    tint: alpha(SUPPORT_STATUS_COLORS.AwaitingDeployment, 0.1),
+  },
+  FeatureRequestHandled: {
+    color: SUPPORT_STATUS_COLORS.FeatureRequestHandled,
+    tint: alpha(SUPPORT_STATUS_COLORS.FeatureRequestHandled, 0.1),
+  },
 };
 
 export function statusLook(status: string | null | undefined): StatusLook {

@@ -9,7 +9,11 @@ import {
   mimeBaseType,
   shortTicketId,
 } from './supportTicketRecords';
-import type { SupportTicket, SupportTicketAttachment, SupportTicketMessage } from '../../../contract/backend/supportTickets';
+import type {
+  SupportTicket,
+  SupportTicketAttachment,
+  SupportTicketMessage,
+} from '../../../contract/backend/supportTickets';
 import {
   ALL,
   belongsToTab,
@@ -28,9 +32,24 @@ import {
 
 const MB = 1048576;
 const file = (name: string, type: string, size = 1000) => ({ name, type, size });
-const ticket = (id: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({ id, subject: `Subject ${id}`, status: 'Open', ...patch });
-const att = (id: string, patch: Partial<SupportTicketAttachment> = {}): SupportTicketAttachment => ({ id, fileName: `${id}.png`, contentType: 'image/png', fileSizeBytes: 10, ...patch });
-const msg = (id: string, patch: Partial<SupportTicketMessage> = {}): SupportTicketMessage => ({ id, messageContent: 'x', ...patch });
+const ticket = (id: string, patch: Partial<SupportTicket> = {}): SupportTicket => ({
+  id,
+  subject: `Subject ${id}`,
+  status: 'Open',
+  ...patch,
+});
+const att = (id: string, patch: Partial<SupportTicketAttachment> = {}): SupportTicketAttachment => ({
+  id,
+  fileName: `${id}.png`,
+  contentType: 'image/png',
+  fileSizeBytes: 10,
+  ...patch,
+});
+const msg = (id: string, patch: Partial<SupportTicketMessage> = {}): SupportTicketMessage => ({
+  id,
+  messageContent: 'x',
+  ...patch,
+});
 
 describe('ticket vocabularies and shared rules', () => {
   it.each([
@@ -85,12 +104,14 @@ describe('ticket vocabularies and shared rules', () => {
     expect(mimeBaseType(' Video/MP4 ; codecs=x')).toBe('video/mp4');
     expect(maxFileBytes({ type: 'video/webm' })).toBe(31457280);
     expect(maxFileBytes({ type: 'application/pdf' })).toBe(20971520);
-    expect([att('a', { kind: 'Document' }), att('b', { contentType: 'video/mp4' }), att('c', { contentType: 'application/pdf' }), att('d')].map(attachmentKindOf)).toEqual([
-      'Document',
-      'Video',
-      'Document',
-      'Image',
-    ]);
+    expect(
+      [
+        att('a', { kind: 'Document' }),
+        att('b', { contentType: 'video/mp4' }),
+        att('c', { contentType: 'application/pdf' }),
+        att('d'),
+      ].map(attachmentKindOf),
+    ).toEqual(['Document', 'Video', 'Document', 'Image']);
   });
 });
 
@@ -113,12 +134,22 @@ describe('the visible list', () => {
   ])('%s', (_, filters, expected) => expect(ids(filters)).toEqual(expected));
 
   it('lower-cases without the Turkish rule, so an I finds an i', () => {
-    expect(visibleTickets([ticket('t', { subject: 'wifi kesildi' })], { category: ALL, priority: ALL, search: 'WIFI' })).toHaveLength(1);
+    expect(
+      visibleTickets([ticket('t', { subject: 'wifi kesildi' })], {
+        category: ALL,
+        priority: ALL,
+        search: 'WIFI',
+      }),
+    ).toHaveLength(1);
   });
 
   it('counts waiting only among open-side tickets whose last message is by support', () => {
     const support = { authorType: 'Admin', messageContent: 'Hi' };
-    const open = [ticket('a', { lastMessage: support }), ticket('b', { lastMessage: { authorType: 'Place', messageContent: 'x' } }), ticket('c')];
+    const open = [
+      ticket('a', { lastMessage: support }),
+      ticket('b', { lastMessage: { authorType: 'Place', messageContent: 'x' } }),
+      ticket('c'),
+    ];
     const closed = [ticket('d', { status: 'Resolved', lastMessage: support })];
     expect(ticketCounts(open, closed)).toEqual({ open: 3, closed: 1, waiting: 1 });
   });
@@ -155,16 +186,61 @@ describe('the thread', () => {
     expect(messageDisplayName(msg('m'), false, 'Support', 'Ada')).toBe('Ada');
   });
 
-  const files = (t: SupportTicket, index: number) => messageAttachments(t.messages![index], t, index).map((a) => a.id);
+  const files = (t: SupportTicket, index: number) =>
+    messageAttachments(t.messages![index], t, index).map((a) => a.id);
 
   it.each<[string, SupportTicket, number, string[]]>([
-    ['own attachments first', ticket('t', { attachments: [att('x')], messages: [msg('m', { attachments: [att('own')] })] }), 0, ['own']],
-    ['ids in their order, missing ones dropped', ticket('t', { attachments: [att('a'), att('b')], messages: [msg('m', { attachmentIds: ['b', 'zz', 'a'] })] }), 0, ['b', 'a']],
-    ['ids that all miss show nothing, not the unlinked files', ticket('t', { attachments: [att('a')], messages: [msg('m', { attachmentIds: ['zz'] })] }), 0, []],
-    ['files linked by message id', ticket('t', { attachments: [att('a', { ticketMessageId: 'm2' }), att('b')], messages: [msg('m1'), msg('m2')] }), 1, ['a']],
-    ['first message takes the unlinked files when some are linked', ticket('t', { attachments: [att('a', { ticketMessageId: 'm2' }), att('b')], messages: [msg('m1'), msg('m2')] }), 0, ['b']],
-    ['first message takes all when none is linked', ticket('t', { attachments: [att('a'), att('b')], messages: [msg('m1'), msg('m2')] }), 0, ['a', 'b']],
-    ['a later message without its own gets none', ticket('t', { attachments: [att('a'), att('b')], messages: [msg('m1'), msg('m2')] }), 1, []],
+    [
+      'own attachments first',
+      ticket('t', { attachments: [att('x')], messages: [msg('m', { attachments: [att('own')] })] }),
+      0,
+      ['own'],
+    ],
+    [
+      'ids in their order, missing ones dropped',
+      ticket('t', {
+        attachments: [att('a'), att('b')],
+        messages: [msg('m', { attachmentIds: ['b', 'zz', 'a'] })],
+      }),
+      0,
+      ['b', 'a'],
+    ],
+    [
+      'ids that all miss show nothing, not the unlinked files',
+      ticket('t', { attachments: [att('a')], messages: [msg('m', { attachmentIds: ['zz'] })] }),
+      0,
+      [],
+    ],
+    [
+      'files linked by message id',
+      ticket('t', {
+        attachments: [att('a', { ticketMessageId: 'm2' }), att('b')],
+        messages: [msg('m1'), msg('m2')],
+      }),
+      1,
+      ['a'],
+    ],
+    [
+      'first message takes the unlinked files when some are linked',
+      ticket('t', {
+        attachments: [att('a', { ticketMessageId: 'm2' }), att('b')],
+        messages: [msg('m1'), msg('m2')],
+      }),
+      0,
+      ['b'],
+    ],
+    [
+      'first message takes all when none is linked',
+      ticket('t', { attachments: [att('a'), att('b')], messages: [msg('m1'), msg('m2')] }),
+      0,
+      ['a', 'b'],
+    ],
+    [
+      'a later message without its own gets none',
+      ticket('t', { attachments: [att('a'), att('b')], messages: [msg('m1'), msg('m2')] }),
+      1,
+      [],
+    ],
   ])('%s', (_, t, index, expected) => expect(files(t, index)).toEqual(expected));
 
   it('writes dates per language and shows only the time for today and yesterday', () => {
@@ -200,11 +276,41 @@ describe('picking files into a reply', () => {
   });
 
   it.each<[string, ReturnType<typeof file>[], ReturnType<typeof file>[], string[], unknown[]]>([
-    ['a 31 MB video is too large at 30.0 MB', [], [file('v.mp4', 'video/mp4', 31 * MB)], [], [{ kind: 'tooLarge', name: 'v.mp4', max: '30.0 MB' }]],
-    ['two 20 MB videos stop at the total', [], [file('a.mp4', 'video/mp4', 20 * MB), file('b.mp4', 'video/mp4', 20 * MB), file('c.png', 'image/png')], ['a.mp4'], [{ kind: 'totalTooLarge', max: '31.0 MB' }]],
-    ['a zip is refused and the next file still examined', [], [file('a.zip', 'application/zip'), file('b.pdf', 'application/pdf')], ['b.pdf'], [{ kind: 'invalidType', name: 'a.zip' }]],
-    ['the same file again changes nothing', [file('a.png', 'image/png', 10)], [file('a.png', 'image/png', 10)], ['a.png'], []],
-    ['a duplicate past the total still tells the total', [file('a.mp4', 'video/mp4', 20 * MB)], [file('a.mp4', 'video/mp4', 20 * MB)], ['a.mp4'], [{ kind: 'totalTooLarge', max: '31.0 MB' }]],
+    [
+      'a 31 MB video is too large at 30.0 MB',
+      [],
+      [file('v.mp4', 'video/mp4', 31 * MB)],
+      [],
+      [{ kind: 'tooLarge', name: 'v.mp4', max: '30.0 MB' }],
+    ],
+    [
+      'two 20 MB videos stop at the total',
+      [],
+      [file('a.mp4', 'video/mp4', 20 * MB), file('b.mp4', 'video/mp4', 20 * MB), file('c.png', 'image/png')],
+      ['a.mp4'],
+      [{ kind: 'totalTooLarge', max: '31.0 MB' }],
+    ],
+    [
+      'a zip is refused and the next file still examined',
+      [],
+      [file('a.zip', 'application/zip'), file('b.pdf', 'application/pdf')],
+      ['b.pdf'],
+      [{ kind: 'invalidType', name: 'a.zip' }],
+    ],
+    [
+      'the same file again changes nothing',
+      [file('a.png', 'image/png', 10)],
+      [file('a.png', 'image/png', 10)],
+      ['a.png'],
+      [],
+    ],
+    [
+      'a duplicate past the total still tells the total',
+      [file('a.mp4', 'video/mp4', 20 * MB)],
+      [file('a.mp4', 'video/mp4', 20 * MB)],
+      ['a.mp4'],
+      [{ kind: 'totalTooLarge', max: '31.0 MB' }],
+    ],
     ['a file of no type is refused', [], [file('x', '')], [], [{ kind: 'invalidType', name: 'x' }]],
   ])('%s', (_, current, picked, kept, notices) => {
     const r = pickReplyFiles(current, picked);
@@ -216,9 +322,24 @@ describe('picking files into a reply', () => {
 describe('picking files into a new ticket', () => {
   it.each<[string, ReturnType<typeof file>[], string[], unknown[]]>([
     ['a video is refused', [file('v.mp4', 'video/mp4')], [], [{ kind: 'invalidType', name: 'v.mp4' }]],
-    ['a 21 MB PDF is too large at 20.0 MB', [file('big.pdf', 'application/pdf', 21 * MB)], [], [{ kind: 'tooLarge', name: 'big.pdf', max: '20.0 MB' }]],
-    ['six images keep five, one notice', Array.from({ length: 6 }, (_, i) => file(`i${i}.jpg`, 'image/jpeg')), ['i0.jpg', 'i1.jpg', 'i2.jpg', 'i3.jpg', 'i4.jpg'], [{ kind: 'tooManyFiles', max: 5 }]],
-    ['five 20 MB PDFs pass, no total limit', Array.from({ length: 5 }, (_, i) => file(`d${i}.pdf`, 'application/pdf', 20 * MB)), ['d0.pdf', 'd1.pdf', 'd2.pdf', 'd3.pdf', 'd4.pdf'], []],
+    [
+      'a 21 MB PDF is too large at 20.0 MB',
+      [file('big.pdf', 'application/pdf', 21 * MB)],
+      [],
+      [{ kind: 'tooLarge', name: 'big.pdf', max: '20.0 MB' }],
+    ],
+    [
+      'six images keep five, one notice',
+      Array.from({ length: 6 }, (_, i) => file(`i${i}.jpg`, 'image/jpeg')),
+      ['i0.jpg', 'i1.jpg', 'i2.jpg', 'i3.jpg', 'i4.jpg'],
+      [{ kind: 'tooManyFiles', max: 5 }],
+    ],
+    [
+      'five 20 MB PDFs pass, no total limit',
+      Array.from({ length: 5 }, (_, i) => file(`d${i}.pdf`, 'application/pdf', 20 * MB)),
+      ['d0.pdf', 'd1.pdf', 'd2.pdf', 'd3.pdf', 'd4.pdf'],
+      [],
+    ],
   ])('%s', (_, picked, kept, notices) => {
     const r = pickNewTicketFiles([], picked);
     expect(r.files.map((f) => f.name)).toEqual(kept);

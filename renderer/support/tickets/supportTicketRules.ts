@@ -17,7 +17,11 @@ import {
   isSupportAuthor,
   maxFileBytes,
 } from './supportTicketRecords';
-import type { SupportTicket, SupportTicketAttachment, SupportTicketMessage } from '../../../contract/backend/supportTickets';
+import type {
+  SupportTicket,
+  SupportTicketAttachment,
+  SupportTicketMessage,
+} from '../../../contract/backend/supportTickets';
 
 dayjs.extend(relativeTime);
 
@@ -31,14 +35,19 @@ export interface TicketFilters {
 }
 
 /** The tab's list in the order received, narrowed by the filters and the search. */
-export function visibleTickets(list: readonly SupportTicket[], { category, priority, search }: TicketFilters): SupportTicket[] {
+export function visibleTickets(
+  list: readonly SupportTicket[],
+  { category, priority, search }: TicketFilters,
+): SupportTicket[] {
   // Language-independent lower-casing: a Turkish "I" must not turn into "ı" here.
   const needle = search.toLowerCase();
   return list.filter(
     (ticket) =>
       (category === ALL || ticket.category === category) &&
       (priority === ALL || ticket.priority === priority) &&
-      (needle === '' || ticket.subject.toLowerCase().includes(needle) || ticket.id.toLowerCase().includes(needle)),
+      (needle === '' ||
+        ticket.subject.toLowerCase().includes(needle) ||
+        ticket.id.toLowerCase().includes(needle)),
   );
 }
 
@@ -58,12 +67,20 @@ export function belongsToTab(ticket: SupportTicket | null | undefined, tab: Tick
 
 // ---------- thread ----------
 
-export function isIncomingMessage(message: SupportTicketMessage, ticket: Pick<SupportTicket, 'authId'>): boolean {
+export function isIncomingMessage(
+  message: SupportTicketMessage,
+  ticket: Pick<SupportTicket, 'authId'>,
+): boolean {
   if (message.authorId && ticket.authId) return message.authorId !== ticket.authId;
   return isSupportAuthor(message.authorType);
 }
 
-export function messageDisplayName(message: SupportTicketMessage, incoming: boolean, supportName: string, venueName: string): string {
+export function messageDisplayName(
+  message: SupportTicketMessage,
+  incoming: boolean,
+  supportName: string,
+  venueName: string,
+): string {
   const own = (message.authorName ?? '').trim();
   if (own) return own;
   return incoming ? supportName : venueName;
@@ -79,7 +96,11 @@ export function initialsOf(name: string | null | undefined): string {
   return (letters || '?').toUpperCase();
 }
 
-export function messageAttachments(message: SupportTicketMessage, ticket: SupportTicket, index: number): SupportTicketAttachment[] {
+export function messageAttachments(
+  message: SupportTicketMessage,
+  ticket: SupportTicket,
+  index: number,
+): SupportTicketAttachment[] {
   const own = message.attachments ?? [];
   if (own.length > 0) return own;
   const all = ticket.attachments ?? [];
@@ -114,7 +135,11 @@ export function longDateText(value: string | null | undefined, language: string)
   return date ? date.locale(dateLocale(language)).format('D MMM · HH:mm') : '';
 }
 
-export function messageTimeText(value: string | null | undefined, language: string, now: Date = new Date()): string {
+export function messageTimeText(
+  value: string | null | undefined,
+  language: string,
+  now: Date = new Date(),
+): string {
   const date = validDate(value);
   if (!date) return '';
   const today = dayjs(now).startOf('day');
@@ -122,7 +147,11 @@ export function messageTimeText(value: string | null | undefined, language: stri
   return recent ? date.format('HH:mm') : date.locale(dateLocale(language)).format('D MMM · HH:mm');
 }
 
-export function relativeTimeText(value: string | null | undefined, language: string, now: Date = new Date()): string {
+export function relativeTimeText(
+  value: string | null | undefined,
+  language: string,
+  now: Date = new Date(),
+): string {
   const date = validDate(value);
   return date ? date.locale(dateLocale(language)).from(dayjs(now)) : '';
 }
@@ -140,10 +169,14 @@ export interface PickOutcome<F extends { name: string; type: string; size: numbe
   notices: PickNotice[];
 }
 
-const sameFile = (a: { name: string; size: number }, b: { name: string; size: number }) => a.name === b.name && a.size === b.size;
+const sameFile = (a: { name: string; size: number }, b: { name: string; size: number }) =>
+  a.name === b.name && a.size === b.size;
 
 /** One pick into the reply composer: images, documents and videos, five at most, 31 MB together. */
-export function pickReplyFiles<F extends { name: string; type: string; size: number }>(current: readonly F[], picked: readonly F[]): PickOutcome<F> {
+export function pickReplyFiles<F extends { name: string; type: string; size: number }>(
+  current: readonly F[],
+  picked: readonly F[],
+): PickOutcome<F> {
   const files = [...current];
   const notices: PickNotice[] = [];
   let total = files.reduce((sum, f) => sum + f.size, 0);
@@ -173,7 +206,10 @@ export function pickReplyFiles<F extends { name: string; type: string; size: num
 }
 
 /** One pick into the new-ticket form: images and PDFs only, five at most, 20 MB each. */
-export function pickNewTicketFiles<F extends { name: string; type: string; size: number }>(current: readonly F[], picked: readonly F[]): PickOutcome<F> {
+export function pickNewTicketFiles<F extends { name: string; type: string; size: number }>(
+  current: readonly F[],
+  picked: readonly F[],
+): PickOutcome<F> {
   const files = [...current];
   const notices: PickNotice[] = [];
   for (const file of picked) {

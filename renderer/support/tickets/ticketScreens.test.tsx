@@ -18,7 +18,8 @@ const makeFile = (name: string, type: string, size = 100) => {
   return f;
 };
 const pick = (input: Element, files: File[]) => fireEvent.change(input, { target: { files } });
-const chips = () => [...document.querySelectorAll('[data-attachment-chip]')].map((c) => c.getAttribute('data-attachment-chip'));
+const chips = () =>
+  [...document.querySelectorAll('[data-attachment-chip]')].map((c) => c.getAttribute('data-attachment-chip'));
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
@@ -34,15 +35,40 @@ describe('TicketDetailPane', () => {
     authId: 'me',
     createdAt: '2026-12-20T10:00:00',
     closedAt: '2026-12-22T11:30:00',
-    attachments: [{ id: 'a1', fileName: 'receipt.pdf', contentType: 'application/pdf', fileSizeBytes: 1536, fileUrl: 'https://files.test/r.pdf' }],
+    attachments: [
+      {
+        id: 'a1',
+        fileName: 'receipt.pdf',
+        contentType: 'application/pdf',
+        fileSizeBytes: 1536,
+        fileUrl: 'https://files.test/r.pdf',
+      },
+    ],
     messages: [
       { id: 'm1', authorId: 'me', authorType: 'Place', messageContent: 'It stopped\nafter the update' },
-      { id: 'm2', authorId: 'colleague', authorType: 'Place', authorName: 'Front Desk · Till 2', messageContent: 'Still broken' },
+      {
+        id: 'm2',
+        authorId: 'colleague',
+        authorType: 'Place',
+        authorName: 'Front Desk · Till 2',
+        messageContent: 'Still broken',
+      },
       { id: 'm3', authorType: 'Admin', messageContent: 'Looking into it' },
     ],
   };
   const draw = (patch: Partial<TicketDetailPaneProps> = {}) =>
-    renderScreen(<TicketDetailPane ticket={base} loading={false} replying={false} pendingAction={null} onReply={async () => true} onClose={() => undefined} onCancel={() => undefined} {...patch} />);
+    renderScreen(
+      <TicketDetailPane
+        ticket={base}
+        loading={false}
+        replying={false}
+        pendingAction={null}
+        onReply={async () => true}
+        onClose={() => undefined}
+        onCancel={() => undefined}
+        {...patch}
+      />,
+    );
 
   it('draws the head, the sides of the thread and the files of the first message', () => {
     draw();
@@ -51,22 +77,38 @@ describe('TicketDetailPane', () => {
     expect(sides).toEqual(['venue', 'support', 'support']);
     expect(screen.getByText('FD')).toBeTruthy();
     expect(screen.getByText('Quelvo Support')).toBeTruthy();
-    expect(within(document.querySelector('[data-message="m1"]') as HTMLElement).getByText('receipt.pdf')).toBeTruthy();
-    expect(within(document.querySelector('[data-message="m1"]') as HTMLElement).getByText('2 KB')).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-message="m1"]') as HTMLElement).getByText('receipt.pdf'),
+    ).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-message="m1"]') as HTMLElement).getByText('2 KB'),
+    ).toBeTruthy();
     expect(document.querySelector('[data-banner]')).toBeNull();
     expect(screen.getByPlaceholderText('Write your reply…')).toBeTruthy();
   });
 
   it.each([
-    ['FeatureRequestHandled', 'resolved', 'This request was handled and takes no more replies. Open a new ticket for anything else.', null],
-    ['Cancelled', 'cancelled', 'This ticket was cancelled and takes no more replies. Open a new ticket if you need help.', null],
+    [
+      'FeatureRequestHandled',
+      'resolved',
+      'This request was handled and takes no more replies. Open a new ticket for anything else.',
+      null,
+    ],
+    [
+      'Cancelled',
+      'cancelled',
+      'This ticket was cancelled and takes no more replies. Open a new ticket if you need help.',
+      null,
+    ],
     ['Closed', 'resolved', null, 'Write to open the ticket again…'],
     ['Resolved', 'resolved', null, 'Write to open the ticket again…'],
   ])('a %s ticket shows the %s banner and its foot', (status, banner, hint, placeholder) => {
     draw({ ticket: { ...base, status } });
     expect(document.querySelector('[data-banner]')?.getAttribute('data-banner')).toBe(banner);
     expect(document.querySelector('[data-foot-hint]')?.textContent ?? null).toBe(hint);
-    expect(document.querySelector('[data-reply-composer] textarea')?.getAttribute('placeholder') ?? null).toBe(placeholder);
+    expect(
+      document.querySelector('[data-reply-composer] textarea')?.getAttribute('placeholder') ?? null,
+    ).toBe(placeholder);
   });
 
   it('shows no actions unless the server allows them, and holds both while one runs', () => {
@@ -75,7 +117,10 @@ describe('TicketDetailPane', () => {
     unmount();
     draw({ ticket: { ...base, canClose: true, canCancel: true }, pendingAction: 'cancel' });
     const close = screen.getByRole('button', { name: 'Close the ticket' }) as HTMLButtonElement;
-    expect([close.disabled, (screen.getByRole('button', { name: 'Cancel the ticket' }) as HTMLButtonElement).disabled]).toEqual([true, true]);
+    expect([
+      close.disabled,
+      (screen.getByRole('button', { name: 'Cancel the ticket' }) as HTMLButtonElement).disabled,
+    ]).toEqual([true, true]);
     expect(close.style.opacity).toBe('0.45');
   });
 
@@ -98,7 +143,11 @@ describe('TicketDetailPane', () => {
 describe('ReplyComposer', () => {
   const draw = (onReply = vi.fn(async () => true), replying = false) => {
     renderScreen(<ReplyComposer onReply={onReply} replying={replying} />);
-    return { box: screen.getByPlaceholderText('Write your reply…') as HTMLTextAreaElement, picker: document.querySelector('[data-reply-picker]')!, onReply };
+    return {
+      box: screen.getByPlaceholderText('Write your reply…') as HTMLTextAreaElement,
+      picker: document.querySelector('[data-reply-picker]')!,
+      onReply,
+    };
   };
   const send = () => screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
 
@@ -106,7 +155,9 @@ describe('ReplyComposer', () => {
     const { box } = draw();
     fireEvent.change(box, { target: { value: 'a'.repeat(10001) } });
     expect(box.value).toHaveLength(10000);
-    expect(document.querySelector('[data-composer-count]')?.textContent).toBe(`${(10000).toLocaleString()}/${(10000).toLocaleString()}`);
+    expect(document.querySelector('[data-composer-count]')?.textContent).toBe(
+      `${(10000).toLocaleString()}/${(10000).toLocaleString()}`,
+    );
   });
 
   it('needs text: blanks with two files cannot be sent', () => {
@@ -119,7 +170,12 @@ describe('ReplyComposer', () => {
 
   it('refuses files one by one and stops at the total', () => {
     const { picker } = draw();
-    pick(picker, [makeFile('a.zip', 'application/zip'), makeFile('v1.mp4', 'video/mp4', 20 * MB), makeFile('v2.mp4', 'video/mp4', 20 * MB), makeFile('c.png', 'image/png')]);
+    pick(picker, [
+      makeFile('a.zip', 'application/zip'),
+      makeFile('v1.mp4', 'video/mp4', 20 * MB),
+      makeFile('v2.mp4', 'video/mp4', 20 * MB),
+      makeFile('c.png', 'image/png'),
+    ]);
     expect(chips()).toEqual(['v1.mp4']);
     expect(notices()).toContain('a.zip cannot be attached: only images, PDFs and videos.');
     expect(notices()).toContain('The files together may not exceed 31.0 MB.');
@@ -128,7 +184,10 @@ describe('ReplyComposer', () => {
 
   it('with five files the attach button is held; removing one frees it', () => {
     const { picker } = draw();
-    pick(picker, Array.from({ length: 5 }, (_, i) => makeFile(`p${i}.png`, 'image/png')));
+    pick(
+      picker,
+      Array.from({ length: 5 }, (_, i) => makeFile(`p${i}.png`, 'image/png')),
+    );
     const attach = screen.getByRole('button', { name: 'Attach files' }) as HTMLButtonElement;
     expect(attach.disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Remove: p2.png' }));
@@ -151,14 +210,19 @@ describe('ReplyComposer', () => {
 });
 
 describe('NewTicketDialog', () => {
-  const fill = (dialog: HTMLElement, values: Partial<Record<'Contact name' | 'Subject' | 'Description', string>>) => {
-    for (const [label, value] of Object.entries(values)) fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
+  const fill = (
+    dialog: HTMLElement,
+    values: Partial<Record<'Contact name' | 'Subject' | 'Description', string>>,
+  ) => {
+    for (const [label, value] of Object.entries(values))
+      fireEvent.change(within(dialog).getByLabelText(label), { target: { value } });
   };
   const chooseCategory = (dialog: HTMLElement, name: string) => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Category' }));
     fireEvent.click(within(dialog).getByRole('option', { name }));
   };
-  const submit = (dialog: HTMLElement) => within(dialog).getByRole('button', { name: /Open ticket|Opening…/ }) as HTMLButtonElement;
+  const submit = (dialog: HTMLElement) =>
+    within(dialog).getByRole('button', { name: /Open ticket|Opening…/ }) as HTMLButtonElement;
 
   function Harness({ onCreated = () => undefined }: { onCreated?: (t: SupportTicket) => void }) {
     return <NewTicketDialog open onClose={() => undefined} onCreated={onCreated} />;
@@ -190,7 +254,10 @@ describe('NewTicketDialog', () => {
     pick(picker, [makeFile('clip.mp4', 'video/mp4'), makeFile('big.pdf', 'application/pdf', 21 * MB)]);
     expect(notices()).toContain('clip.mp4 cannot be attached: only images and PDFs.');
     expect(notices()).toContain('big.pdf is larger than 20.0 MB.');
-    pick(picker, Array.from({ length: 6 }, (_, i) => makeFile(`i${i}.jpg`, 'image/jpeg')));
+    pick(
+      picker,
+      Array.from({ length: 6 }, (_, i) => makeFile(`i${i}.jpg`, 'image/jpeg')),
+    );
     expect(chips()).toHaveLength(5);
     expect(notices().match(/at most 5 files/g)).toHaveLength(1);
     const zone = dialog.querySelector('[data-file-zone]') as HTMLElement;
@@ -209,7 +276,9 @@ describe('NewTicketDialog', () => {
 
   it('remembers the contact name before sending, keeps everything after a failure, and cannot be escaped while creating', async () => {
     let finish!: (r: SupportResult<SupportTicket>) => void;
-    const create = vi.spyOn(SupportTicketService, 'createTicket').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const create = vi
+      .spyOn(SupportTicketService, 'createTicket')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const onClose = vi.fn();
     renderScreen(<NewTicketDialog open onClose={onClose} onCreated={() => undefined} />);
     const dialog = await screen.findByRole('dialog');
@@ -218,7 +287,14 @@ describe('NewTicketDialog', () => {
     fireEvent.click(within(dialog).getByRole('radio', { name: 'Urgent' }));
     fireEvent.click(submit(dialog));
     expect(localStorage.getItem(CONTACT_NAME_KEY)).toBe('Deniz');
-    expect(create).toHaveBeenCalledWith({ subject: 'Menu', description: 'Broken', category: 'BugReport', priority: 'Urgent', contactName: 'Deniz', attachments: [] });
+    expect(create).toHaveBeenCalledWith({
+      subject: 'Menu',
+      description: 'Broken',
+      category: 'BugReport',
+      priority: 'Urgent',
+      contactName: 'Deniz',
+      attachments: [],
+    });
     fireEvent.keyDown(dialog, { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();
     expect(submit(dialog).disabled).toBe(true);
@@ -229,7 +305,10 @@ describe('NewTicketDialog', () => {
   });
 
   it('opens again with the name just used and the other fields empty', async () => {
-    vi.spyOn(SupportTicketService, 'createTicket').mockResolvedValue({ success: true, data: { id: 'n1', subject: 'Printer' } });
+    vi.spyOn(SupportTicketService, 'createTicket').mockResolvedValue({
+      success: true,
+      data: { id: 'n1', subject: 'Printer' },
+    });
     function Toggle() {
       const [open, setOpen] = useState(true);
       return (

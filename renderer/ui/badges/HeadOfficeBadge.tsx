@@ -7,7 +7,9 @@ import { designTokens as T } from '../tokens';
 
 export function HeadOfficeBadge({ menuName }: { menuName?: string | null }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const title = menuName ? t('products.sharedMenu.titleWithName', { name: menuName }) : t('products.sharedMenu.fromHeadOfficeHint');
+  const title = menuName
+    ? t('products.sharedMenu.titleWithName', { name: menuName })
+    : t('products.sharedMenu.fromHeadOfficeHint');
   return (
     <Tooltip title={title}>
       <span

@@ -35,7 +35,10 @@ export function onClockZoneChange(listener: () => void): () => void {
 }
 
 /** A getter of the format on the current zone, made again only when the zone changes. */
-export function clockFormat(locale: string | undefined, options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
+export function clockFormat(
+  locale: string | undefined,
+  options: Intl.DateTimeFormatOptions,
+): () => Intl.DateTimeFormat {
   let made: { zone: string; format: Intl.DateTimeFormat } | null = null;
   return () => {
     const zone = currentZone();

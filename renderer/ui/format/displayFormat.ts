@@ -40,7 +40,8 @@ export function todayIsoDate(): string {
 /** Local midnight of a day text; a missing month or day counts as 1, parts out of range roll over. */
 export function parseIsoDate(text: string): Date {
   const [year, month, day] = text.split('-');
-  const num = (part: string | undefined) => (part === undefined || part === '' ? 1 : /^\d+$/.test(part) ? Number(part) : NaN);
+  const num = (part: string | undefined) =>
+    part === undefined || part === '' ? 1 : /^\d+$/.test(part) ? Number(part) : NaN;
   const y = /^\d+$/.test(year ?? '') ? Number(year) : NaN;
   const m = num(month);
   const d = num(day);
@@ -110,7 +111,9 @@ export function formatTime(value: Timestamp): string {
 
 /** `month` is 1 to 12. */
 export function formatMonthYear(year: number, month: number): string {
-  return new Intl.DateTimeFormat(localeFor(), { month: 'long', year: 'numeric' }).format(new Date(year, month - 1, 1));
+  return new Intl.DateTimeFormat(localeFor(), { month: 'long', year: 'numeric' }).format(
+    new Date(year, month - 1, 1),
+  );
 }
 
 /** `month` is 1 to 12. */

@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { displayFormat, formatAmount, formatInteger, formatLira, formatPercent, formatTl, localeFor, numberFormat } from './index';
+import {
+  displayFormat,
+  formatAmount,
+  formatInteger,
+  formatLira,
+  formatPercent,
+  formatTl,
+  localeFor,
+  numberFormat,
+} from './index';
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');

@@ -25,7 +25,9 @@ export function formatAmount(value: unknown, language?: string | null, options?:
   const min = options?.minimumFractionDigits ?? options?.maximumFractionDigits ?? 2;
   const max = Math.max(min, options?.maximumFractionDigits ?? Math.max(min, 2));
   const amount = roundHalfAway(finiteOrZero(value), max);
-  return numberFormat(localeFor(language), { minimumFractionDigits: min, maximumFractionDigits: max }).format(amount);
+  return numberFormat(localeFor(language), { minimumFractionDigits: min, maximumFractionDigits: max }).format(
+    amount,
+  );
 }
 
 export function formatInteger(value: unknown, language?: string | null): string {

@@ -7,7 +7,12 @@ export interface PortionLike {
  * The portion name an order line shows: nothing for the product's default
  * portion, else its name, else the fallback, else nothing.
  */
-export function portionDisplayName(portion: PortionLike | null | undefined, fallback?: string | null): string {
+export function portionDisplayName(
+  portion: PortionLike | null | undefined,
+  fallback?: string | null,
+): string {
   if (portion?.isDefault === true) return '';
-  return (typeof portion?.name === 'string' && portion.name) || (typeof fallback === 'string' && fallback) || '';
+  return (
+    (typeof portion?.name === 'string' && portion.name) || (typeof fallback === 'string' && fallback) || ''
+  );
 }

@@ -8,7 +8,17 @@ export function sameTurkishText(a: unknown, b: unknown): boolean {
   return turkishMatchKey(a) === turkishMatchKey(b);
 }
 
-const PLAIN_LETTERS: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', â: 'a', î: 'i', û: 'u' };
+const PLAIN_LETTERS: Record<string, string> = {
+  ç: 'c',
+  ğ: 'g',
+  ı: 'i',
+  ö: 'o',
+  ş: 's',
+  ü: 'u',
+  â: 'a',
+  î: 'i',
+  û: 'u',
+};
 
 /**
  * A search key that a keyboard without Turkish letters can type: lower-cased by Turkish rules, then

@@ -30,20 +30,13 @@ export function createStrokeIcon(glyph: LucideIcon, name: string, options: Strok
   const fillRule: CSSProperties = { fill: options.filled ? 'currentColor' : 'none' };
   const Icon = forwardRef<SVGSVGElement, StrokeIconProps>(function StrokeIcon({ style, ...props }, ref) {
     const merged = Object.assign({}, ...flattenStyle([fillRule, style], [])) as CSSProperties;
-    return (
-      <SvgIcon
-        ref={ref}
-        component={glyph}
-        strokeWidth={STROKE_WIDTH}
-        {...props}
-        style={merged}
-      />
-    );
+    return <SvgIcon ref={ref} component={glyph} strokeWidth={STROKE_WIDTH} {...props} style={merged} />;
   });
   Icon.displayName = `${name}Icon`;
   const Member = memo(Icon);
   // The kit recognises its own icons by this marker when it sizes or spaces them.
-  (Member as unknown as { muiName?: string }).muiName = (SvgIcon as unknown as { muiName?: string }).muiName ?? 'SvgIcon';
+  (Member as unknown as { muiName?: string }).muiName =
+    (SvgIcon as unknown as { muiName?: string }).muiName ?? 'SvgIcon';
   Member.displayName = `${name}Icon`;
   return Member;
 }

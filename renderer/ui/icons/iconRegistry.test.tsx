@@ -79,7 +79,9 @@ describe('iconRegistry', { timeout: 60_000 }, () => {
   });
 
   it('merges a caller style list after its fill rule', () => {
-    const svg = svgOf(PrintIcon, { style: [{ fontSize: 18, fill: 'red' }, [{ color: 'blue' }, null, false]] });
+    const svg = svgOf(PrintIcon, {
+      style: [{ fontSize: 18, fill: 'red' }, [{ color: 'blue' }, null, false]],
+    });
     expect(svg.style.fill).toBe('red');
     expect(svg.style.fontSize).toBe('18px');
     expect(svg.style.color).toBe('blue');
@@ -88,12 +90,16 @@ describe('iconRegistry', { timeout: 60_000 }, () => {
 
   it('is the kit icon container: its reference, classes and props reach the svg', () => {
     const ref = createRef<SVGSVGElement>();
-    const { container } = render(<PrintIcon ref={ref} className="mine" aria-label="Yazdır" fontSize="small" />);
+    const { container } = render(
+      <PrintIcon ref={ref} className="mine" aria-label="Yazdır" fontSize="small" />,
+    );
     const svg = container.querySelector('svg');
     expect(ref.current).toBe(svg);
     expect(svg).toHaveClass('MuiSvgIcon-root', 'MuiSvgIcon-fontSizeSmall', 'mine');
     expect(svg).toHaveAttribute('aria-label', 'Yazdır');
-    expect((PrintIcon as unknown as { muiName: string }).muiName).toBe((SvgIcon as unknown as { muiName: string }).muiName);
+    expect((PrintIcon as unknown as { muiName: string }).muiName).toBe(
+      (SvgIcon as unknown as { muiName: string }).muiName,
+    );
   });
 
   it('sits in a kit button like the kit own icons', () => {
@@ -107,7 +113,9 @@ describe('iconRegistry', { timeout: 60_000 }, () => {
     expect(ours).toBeDefined();
     expect(kits).toBeDefined();
     expect(getComputedStyle(ours).fontSize).toBe(getComputedStyle(kits).fontSize);
-    expect(getComputedStyle(ours.parentElement!).marginRight).toBe(getComputedStyle(kits.parentElement!).marginRight);
+    expect(getComputedStyle(ours.parentElement!).marginRight).toBe(
+      getComputedStyle(kits.parentElement!).marginRight,
+    );
     expect(getComputedStyle(ours.parentElement!).marginRight).not.toBe('');
   });
 });

@@ -12,7 +12,15 @@ afterEach(async () => {
   await appI18n.changeLanguage('tr');
 });
 
-function Harness({ onClose, description, footer }: { onClose: () => void; description?: string; footer?: boolean }) {
+function Harness({
+  onClose,
+  description,
+  footer,
+}: {
+  onClose: () => void;
+  description?: string;
+  footer?: boolean;
+}) {
   const [busy, setBusy] = useState(true);
   return (
     <UiModeProvider>
@@ -57,7 +65,9 @@ describe('DialogShell', () => {
   });
 
   it('is labelled by its title, described only when there is a description', () => {
-    const { unmount } = render(<Harness onClose={() => undefined} description="Yeni PIN dört hanelidir." footer />);
+    const { unmount } = render(
+      <Harness onClose={() => undefined} description="Yeni PIN dört hanelidir." footer />,
+    );
     let dialog = screen.getByRole('dialog');
     expect(dialog).toHaveAccessibleName('PIN değiştir');
     expect(dialog).toHaveAccessibleDescription('Yeni PIN dört hanelidir.');

@@ -53,7 +53,20 @@ export interface DialogShellProps {
 }
 
 /** The frame of the small modal dialogs of the sign-in and session area. */
-export function DialogShell({ open, onClose, busy = false, icon, title, description, width, footer, children, role = 'dialog', onTop = false, dismissable = true }: DialogShellProps) {
+export function DialogShell({
+  open,
+  onClose,
+  busy = false,
+  icon,
+  title,
+  description,
+  width,
+  footer,
+  children,
+  role = 'dialog',
+  onTop = false,
+  dismissable = true,
+}: DialogShellProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const s = isTouch ? SIZES.touch : SIZES.other;
@@ -76,7 +89,14 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
     >
       <Box
         data-dialog-header=""
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: s.headerPad, borderBottom: `1px solid ${T.line}`, flexShrink: 0 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '12px',
+          p: s.headerPad,
+          borderBottom: `1px solid ${T.line}`,
+          flexShrink: 0,
+        }}
       >
         {icon ? (
           <Box
@@ -99,14 +119,27 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
         <Box
           component="h2"
           id={titleId}
-          sx={{ m: 0, flex: 1, minWidth: 0, fontSize: s.title, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}
+          sx={{
+            m: 0,
+            flex: 1,
+            minWidth: 0,
+            fontSize: s.title,
+            fontWeight: 600,
+            color: T.ink,
+            letterSpacing: T.tracking.title,
+          }}
         >
           {title}
         </Box>
         {dismissable ? (
           <Tooltip title={closeLabel}>
             <span>
-              <IconButton aria-label={closeLabel} onClick={onClose} disabled={busy} sx={iconButtonSx(isTouch)}>
+              <IconButton
+                aria-label={closeLabel}
+                onClick={onClose}
+                disabled={busy}
+                sx={iconButtonSx(isTouch)}
+              >
                 <CloseIcon style={{ fontSize: s.closeIcon }} />
               </IconButton>
             </span>
@@ -115,10 +148,22 @@ export function DialogShell({ open, onClose, busy = false, icon, title, descript
       </Box>
       <Box
         data-dialog-body=""
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: s.bodyPad, display: 'flex', flexDirection: 'column', gap: s.bodyGap }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          p: s.bodyPad,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: s.bodyGap,
+        }}
       >
         {description ? (
-          <Box component="p" id={descriptionId} sx={{ m: 0, fontSize: s.description, fontWeight: 500, color: T.ink2, lineHeight: 1.55 }}>
+          <Box
+            component="p"
+            id={descriptionId}
+            sx={{ m: 0, fontSize: s.description, fontWeight: 500, color: T.ink2, lineHeight: 1.55 }}
+          >
             {description}
           </Box>
         ) : null}

@@ -3,7 +3,15 @@
 // the title as its label, as the tooltip gives it): a list whose every cell
 // has a title draws a page of rows without a tooltip each.
 import Tooltip from '@mui/material/Tooltip';
-import { cloneElement, useEffect, useRef, useState, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 
 // The tooltip's own delays: a hover, a long press.
 const ENTER_DELAY = 100;

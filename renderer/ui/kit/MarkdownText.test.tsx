@@ -10,7 +10,9 @@ function outline(source: string): string[] {
   return [...root.children].map((el) => {
     const tag = el.tagName.toLowerCase();
     if (tag === 'ol' || tag === 'ul') {
-      const items = [...el.children].map((li, i) => (tag === 'ol' ? `${i + 1}.${li.textContent}` : `-${li.textContent}`));
+      const items = [...el.children].map((li, i) =>
+        tag === 'ol' ? `${i + 1}.${li.textContent}` : `-${li.textContent}`,
+      );
       return `${tag}[${items.join('|')}]`;
     }
     return el.textContent ? `${tag}:${el.textContent}` : tag;
@@ -53,21 +55,58 @@ describe('MarkdownText blocks', () => {
 
 describe('MarkdownText marks', () => {
   it.each([
-    ['a **b** c', [['text', 'a '], ['bold', 'b'], ['text', ' c']]],
-    ['*i* ve `k*d`', [['italic', 'i'], ['text', ' ve '], ['code', 'k*d']]],
-    ['**a*', [['text', '*'], ['italic', 'a']]],
+    [
+      'a **b** c',
+      [
+        ['text', 'a '],
+        ['bold', 'b'],
+        ['text', ' c'],
+      ],
+    ],
+    [
+      '*i* ve `k*d`',
+      [
+        ['italic', 'i'],
+        ['text', ' ve '],
+        ['code', 'k*d'],
+      ],
+    ],
+    [
+      '**a*',
+      [
+        ['text', '*'],
+        ['italic', 'a'],
+      ],
+    ],
     ['[x **y**](https://e.com)', [['link', 'x **y**', 'https://e.com']]],
-    ['bak [site](https://e.com/a_(b)) son', [['text', 'bak '], ['link', 'site', 'https://e.com/a_(b'], ['text', ') son']]],
-    ['![resim](https://e.com/r.png)', [['text', '!'], ['link', 'resim', 'https://e.com/r.png']]],
+    [
+      'bak [site](https://e.com/a_(b)) son',
+      [
+        ['text', 'bak '],
+        ['link', 'site', 'https://e.com/a_(b'],
+        ['text', ') son'],
+      ],
+    ],
+    [
+      '![resim](https://e.com/r.png)',
+      [
+        ['text', '!'],
+        ['link', 'resim', 'https://e.com/r.png'],
+      ],
+    ],
   ])('%j gives %j', (text, parts) => {
-    expect(parseInline(text).map((p) => (p.kind === 'link' ? [p.kind, p.text, p.href] : [p.kind, p.text]))).toEqual(parts);
+    expect(
+      parseInline(text).map((p) => (p.kind === 'link' ? [p.kind, p.text, p.href] : [p.kind, p.text])),
+    ).toEqual(parts);
   });
 
   it('opens web links outside the page, without opener, and draws other schemes as text', () => {
     const open = vi.fn(() => null);
     vi.stubGlobal('open', open);
     const { container } = render(
-      <MarkdownText>{'[Sözleşme](HTTPS://quelvo.example/s) [kötü](javascript:alert(1)) [dosya](file:///etc/passwd)'}</MarkdownText>,
+      <MarkdownText>
+        {'[Sözleşme](HTTPS://quelvo.example/s) [kötü](javascript:alert(1)) [dosya](file:///etc/passwd)'}
+      </MarkdownText>,
     );
     const links = container.querySelectorAll('a');
     expect(links).toHaveLength(1);

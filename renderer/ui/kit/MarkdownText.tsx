@@ -68,7 +68,10 @@ function block(b: MarkdownBlock, key: number): ReactNode {
     case 'heading': {
       const Tag = `h${b.level}` as 'h1';
       return (
-        <Tag key={key} style={{ fontWeight: 600, color: T.ink, ...(HEADING_STYLES[b.level] ?? HEADING_STYLES[3]) }}>
+        <Tag
+          key={key}
+          style={{ fontWeight: 600, color: T.ink, ...(HEADING_STYLES[b.level] ?? HEADING_STYLES[3]) }}
+        >
           {inline(b.text)}
         </Tag>
       );

@@ -28,11 +28,21 @@ describe('photo crop output', () => {
 describe('PhotoCropDialog', () => {
   it('shows the unreadable state with only Close when the picture does not load', () => {
     const onCancel = vi.fn();
-    render(<PhotoCropDialog open imageSrc="blob:broken" fileName="foto.heic" onCancel={onCancel} onConfirm={() => undefined} />);
+    render(
+      <PhotoCropDialog
+        open
+        imageSrc="blob:broken"
+        fileName="foto.heic"
+        onCancel={onCancel}
+        onConfirm={() => undefined}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Uygula' })).toBeDisabled();
     fireEvent.error(document.querySelector('[data-crop-view] img')!);
     expect(screen.getByRole('heading')).toHaveTextContent('Bu fotoğraf açılamadı');
-    const footerButtons = screen.getAllByRole('button').filter((b) => b.textContent === 'Kapat' || b.textContent === 'Uygula' || b.textContent === 'İptal');
+    const footerButtons = screen
+      .getAllByRole('button')
+      .filter((b) => b.textContent === 'Kapat' || b.textContent === 'Uygula' || b.textContent === 'İptal');
     expect(footerButtons.map((b) => b.textContent)).toEqual(['Kapat']);
     fireEvent.click(footerButtons[0]);
     expect(onCancel).toHaveBeenCalledTimes(1);
@@ -53,7 +63,15 @@ describe('PhotoCropDialog reopening', () => {
 
   it('cancels on Escape while it is not encoding', () => {
     const onCancel = vi.fn();
-    render(<PhotoCropDialog open imageSrc="blob:first" fileName="a.png" onCancel={onCancel} onConfirm={() => undefined} />);
+    render(
+      <PhotoCropDialog
+        open
+        imageSrc="blob:first"
+        fileName="a.png"
+        onCancel={onCancel}
+        onConfirm={() => undefined}
+      />,
+    );
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

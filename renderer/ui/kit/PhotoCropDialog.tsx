@@ -6,7 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { BrokenImageOutlinedIcon, CloseIcon, ZoomInIcon, ZoomOutIcon } from '../icons';
 import { CROP_BACKDROP, designTokens as T } from '../tokens';
-import { catalogCancelButtonStyle, catalogIconButtonStyle, catalogPrimaryButtonStyle } from './button/catalogButtonStyles';
+import {
+  catalogCancelButtonStyle,
+  catalogIconButtonStyle,
+  catalogPrimaryButtonStyle,
+} from './button/catalogButtonStyles';
 
 export const MAX_PHOTO_SIDE = 800;
 
@@ -31,7 +35,11 @@ function loadImage(src: string): Promise<HTMLImageElement> {
 }
 
 /** Draws the chosen square of the picture as a JPEG file of at most 800 × 800. */
-export async function cropToJpegFile(src: string, area: Area, fileName: string | null | undefined): Promise<File> {
+export async function cropToJpegFile(
+  src: string,
+  area: Area,
+  fileName: string | null | undefined,
+): Promise<File> {
   const image = await loadImage(src);
   const side = Math.min(area.width, area.height);
   const out = cropOutputSide(area);
@@ -118,17 +126,66 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
         },
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 18px 14px 22px', borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
-          {t(unreadable ? 'products.screen.detail.photo.unreadableTitle' : 'products.screen.detail.photo.cropTitle')}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '16px 18px 14px 22px',
+          borderBottom: `1px solid ${T.line}`,
+          fontFamily: T.font,
+        }}
+      >
+        <h2
+          style={{
+            flex: 1,
+            margin: 0,
+            fontSize: 15,
+            fontWeight: 600,
+            color: T.ink,
+            letterSpacing: T.tracking.title,
+          }}
+        >
+          {t(
+            unreadable
+              ? 'products.screen.detail.photo.unreadableTitle'
+              : 'products.screen.detail.photo.cropTitle',
+          )}
         </h2>
-        <button type="button" aria-label={t('common.close')} disabled={busy} onClick={onCancel} style={catalogIconButtonStyle}>
+        <button
+          type="button"
+          aria-label={t('common.close')}
+          disabled={busy}
+          onClick={onCancel}
+          style={catalogIconButtonStyle}
+        >
           <CloseIcon style={{ fontSize: 14, color: T.mute }} />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 22px', display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: '16px 22px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 14,
+          fontFamily: T.font,
+        }}
+      >
         {unreadable ? (
-          <div role="alert" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, textAlign: 'center', padding: '12px 0' }}>
+          <div
+            role="alert"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 10,
+              textAlign: 'center',
+              padding: '12px 0',
+            }}
+          >
             <span
               style={{
                 width: 40,
@@ -144,7 +201,9 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
             >
               <BrokenImageOutlinedIcon style={{ fontSize: 20 }} />
             </span>
-            <div style={{ fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>{t('products.screen.detail.photo.unreadableHint')}</div>
+            <div style={{ fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>
+              {t('products.screen.detail.photo.unreadableHint')}
+            </div>
           </div>
         ) : (
           <>
@@ -181,7 +240,10 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
                   mediaProps={{ onError: () => setPhase('unreadable') }}
                   style={{
                     containerStyle: { cursor: 'move' },
-                    cropAreaStyle: { border: '1px solid rgba(255, 255, 255, 0.5)', color: 'rgba(0, 0, 0, 0.5)' },
+                    cropAreaStyle: {
+                      border: '1px solid rgba(255, 255, 255, 0.5)',
+                      color: 'rgba(0, 0, 0, 0.5)',
+                    },
                   }}
                 />
               ) : null}
@@ -201,11 +263,22 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
               />
               <ZoomInIcon style={{ fontSize: 16, color: T.mute }} />
             </div>
-            <div style={{ textAlign: 'center', fontSize: 11.5, fontWeight: 500, color: T.mute }}>{t('products.screen.detail.photo.cropHint')}</div>
+            <div style={{ textAlign: 'center', fontSize: 11.5, fontWeight: 500, color: T.mute }}>
+              {t('products.screen.detail.photo.cropHint')}
+            </div>
           </>
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '12px 22px', borderTop: `1px solid ${T.line}`, background: T.bgSoft }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: '12px 22px',
+          borderTop: `1px solid ${T.line}`,
+          background: T.bgSoft,
+        }}
+      >
         {unreadable ? (
           <button type="button" onClick={onCancel} style={catalogCancelButtonStyle(false)}>
             {t('common.close')}
@@ -215,7 +288,12 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
             <button type="button" disabled={busy} onClick={onCancel} style={catalogCancelButtonStyle(busy)}>
               {t('common.cancel')}
             </button>
-            <button type="button" disabled={busy || !area} onClick={() => void apply()} style={catalogPrimaryButtonStyle(busy || !area)}>
+            <button
+              type="button"
+              disabled={busy || !area}
+              onClick={() => void apply()}
+              style={catalogPrimaryButtonStyle(busy || !area)}
+            >
               {t('products.screen.detail.photo.applyCrop')}
             </button>
           </>

@@ -23,7 +23,9 @@ describe('QuelvoTextField helper line', () => {
 
   it('keeps a value beyond the maximum whole; only the counter tells', () => {
     const long = 'a'.repeat(501);
-    const { container } = render(<QuelvoTextField value={long} showCharCount maxCharCount={500} onChange={() => undefined} />);
+    const { container } = render(
+      <QuelvoTextField value={long} showCharCount maxCharCount={500} onChange={() => undefined} />,
+    );
     expect((screen.getByRole('textbox') as HTMLInputElement).value).toHaveLength(501);
     expect(helper(container)).toBe('501/500');
   });
@@ -77,7 +79,14 @@ describe('QuelvoTextField states', () => {
 
   it('lets the caller input attributes win and passes keys on', () => {
     const onKeyDown = vi.fn();
-    render(<QuelvoTextField value="" onChange={() => undefined} onKeyDown={onKeyDown} inputProps={{ maxLength: 4, inputMode: 'numeric', style: { letterSpacing: 4 } }} />);
+    render(
+      <QuelvoTextField
+        value=""
+        onChange={() => undefined}
+        onKeyDown={onKeyDown}
+        inputProps={{ maxLength: 4, inputMode: 'numeric', style: { letterSpacing: 4 } }}
+      />,
+    );
     const input = screen.getByRole('textbox');
     expect(input).toHaveAttribute('maxlength', '4');
     expect(input).toHaveAttribute('inputmode', 'numeric');

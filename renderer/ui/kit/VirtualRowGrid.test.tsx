@@ -32,7 +32,9 @@ describe('VirtualRowGrid', () => {
       return (
         <div ref={sized} style={{ overflowY: 'auto', height: 800 }}>
           <VirtualRowGrid
-            cells={Array.from({ length: 400 }, (_, n) => <Cell key={n} n={n} />)}
+            cells={Array.from({ length: 400 }, (_, n) => (
+              <Cell key={n} n={n} />
+            ))}
             columnsFor={columnsFor}
             gap={8}
             estimatedRowHeight={100}

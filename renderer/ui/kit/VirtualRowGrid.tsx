@@ -33,7 +33,14 @@ interface GridFrame {
   offset: number;
 }
 
-export function VirtualRowGrid({ cells, columnsFor, gap, estimatedRowHeight, scrollRef, attributes }: VirtualRowGridProps) {
+export function VirtualRowGrid({
+  cells,
+  columnsFor,
+  gap,
+  estimatedRowHeight,
+  scrollRef,
+  attributes,
+}: VirtualRowGridProps) {
   const gridRef = useRef<HTMLDivElement | null>(null);
   // Unknown until the grid is in the page: no cell is drawn before its columns
   // are known, so the first paint draws each cell once, in its final row.
@@ -45,7 +52,8 @@ export function VirtualRowGrid({ cells, columnsFor, gap, estimatedRowHeight, scr
     const scroller = scrollRef?.current ?? scrollingParentOf(grid);
     const measure = () => {
       const columns = columnsFor(grid.clientWidth);
-      const offset = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const offset =
+        grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       setFrame((was) =>
         was && was.scroller === scroller && was.columns === columns && Math.abs(was.offset - offset) < 1
           ? was
@@ -73,7 +81,12 @@ export function VirtualRowGrid({ cells, columnsFor, gap, estimatedRowHeight, scr
   });
 
   return (
-    <div ref={gridRef} {...attributes} data-virtual-grid="" style={{ position: 'relative', height: rows.getTotalSize() }}>
+    <div
+      ref={gridRef}
+      {...attributes}
+      data-virtual-grid=""
+      style={{ position: 'relative', height: rows.getTotalSize() }}
+    >
       {rows.getVirtualItems().map((row) => (
         <div
           key={row.key}

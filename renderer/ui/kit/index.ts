@@ -34,10 +34,31 @@ export { AuthTitle } from './auth/AuthTitle';
 export { authInputStyle, authFocusHandlers } from './auth/authInputStyle';
 export { IconActionButton } from './button/IconActionButton';
 export { TextActionButton } from './button/TextActionButton';
-export { primaryButtonStyle, secondaryButtonStyle, ghostButtonStyle, dangerButtonStyle, inlineLinkButtonStyle, withDisabledStyle } from './button/buttonStyles';
-export { catalogIconButtonStyle, catalogCancelButtonStyle, catalogPrimaryButtonStyle, catalogDangerButtonStyle } from './button/catalogButtonStyles';
-export { detailPrimaryButtonStyle, detailSecondaryButtonStyle, detailOutlineButtonStyle, detailDangerButtonStyle } from './button/detailButtonStyles';
-export { importOutlineButtonStyle, importSolidButtonStyle, importLinkButtonStyle } from './button/importButtonStyles';
+export {
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  ghostButtonStyle,
+  dangerButtonStyle,
+  inlineLinkButtonStyle,
+  withDisabledStyle,
+} from './button/buttonStyles';
+export {
+  catalogIconButtonStyle,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+  catalogDangerButtonStyle,
+} from './button/catalogButtonStyles';
+export {
+  detailPrimaryButtonStyle,
+  detailSecondaryButtonStyle,
+  detailOutlineButtonStyle,
+  detailDangerButtonStyle,
+} from './button/detailButtonStyles';
+export {
+  importOutlineButtonStyle,
+  importSolidButtonStyle,
+  importLinkButtonStyle,
+} from './button/importButtonStyles';
 export { type DatePickerFieldProps, DatePickerField } from './date/DatePickerField';
 export { type DateRangePickerProps, DateRangePicker } from './date/DateRangePicker';
 export { type ConfirmDialogProps, ConfirmDialog } from './dialog/ConfirmDialog';
@@ -71,7 +92,12 @@ export { SettingRow } from './form/SettingRow';
 export { SettingsField } from './form/SettingsField';
 export { ToggleRow } from './form/ToggleRow';
 export { importCheckboxStyle, TriStateCheckbox } from './form/TriStateCheckbox';
-export { catalogInputStyle, catalogTextareaStyle, catalogSelectStyle, catalogMenuOptionStyle } from './form/catalogFieldStyles';
+export {
+  catalogInputStyle,
+  catalogTextareaStyle,
+  catalogSelectStyle,
+  catalogMenuOptionStyle,
+} from './form/catalogFieldStyles';
 export { formInputStyle } from './form/formInputStyle';
 export { settingsInputStyle, settingsSelectStyle, settingsMenuOptionStyle } from './form/settingsFieldStyles';
 export { PageBody } from './page/PageBody';
@@ -122,11 +148,40 @@ export { type RowAction, visibleRowActions, RowActionsMenu } from './table/RowAc
 export { TABLE_COLUMN_GAP } from './table/tableColumnGap';
 export { type SegmentedOption, SegmentedOptions } from './tabs/SegmentedOptions';
 export { type VenueFeatureKey, venueFeatureIcon, venueFeatureLabelKey } from './venue/venueFeatures';
-export { normalizeIban, type IbanCheck, validateIban, taxNumberLength, isValidTaxNumber, isValidLegalName, isValidVenueName, isValidOptionalEmail } from './venue/venueRules';
+export {
+  normalizeIban,
+  type IbanCheck,
+  validateIban,
+  taxNumberLength,
+  isValidTaxNumber,
+  isValidLegalName,
+  isValidVenueName,
+  isValidOptionalEmail,
+} from './venue/venueRules';
 export { WEEKDAY_KEYS, type WeekdayKey } from './venue/weekdays';
-export { DialogShell, NoticeBox, type DialogShellProps, type NoticeBoxProps, type NoticeTone } from './DialogShell';
-export { QuelvoTextField, QuelvoMenuItem, helperLine, type QuelvoTextFieldProps, type QuelvoSelectChange } from './QuelvoTextField';
-export { amountErrorKey, canonicalAmount, displayAmount, parseAmountText, separatorsFor, type AmountParse, type AmountTextError } from './form/amountText';
+export {
+  DialogShell,
+  NoticeBox,
+  type DialogShellProps,
+  type NoticeBoxProps,
+  type NoticeTone,
+} from './DialogShell';
+export {
+  QuelvoTextField,
+  QuelvoMenuItem,
+  helperLine,
+  type QuelvoTextFieldProps,
+  type QuelvoSelectChange,
+} from './QuelvoTextField';
+export {
+  amountErrorKey,
+  canonicalAmount,
+  displayAmount,
+  parseAmountText,
+  separatorsFor,
+  type AmountParse,
+  type AmountTextError,
+} from './form/amountText';
 export * from './surface/QuelvoCard';
 export * from './surface/QuelvoSectionHeader';
 export * from './surface/QuelvoKeyValue';
@@ -138,8 +193,21 @@ export * from './status/QuelvoBanner';
 export * from './status/QuelvoSpinner';
 export * from './tabs/Tabs';
 export * from './empty/EmptyState';
-export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './date/HourMinutePicker';
-export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';
+export {
+  HourMinutePicker,
+  minuteOptions,
+  splitTime,
+  HOURS,
+  type HourMinutePickerProps,
+} from './date/HourMinutePicker';
+export {
+  PhotoCropDialog,
+  cropOutputSide,
+  croppedFileName,
+  cropToJpegFile,
+  MAX_PHOTO_SIDE,
+  type PhotoCropDialogProps,
+} from './PhotoCropDialog';
 export { DialogFooterButton, type DialogFooterButtonProps } from './button/DialogFooterButton';
 export { YearPicker, type YearPickerProps } from './date/YearPicker';
 export { MonthCalendar, type MonthCalendarProps } from './date/MonthCalendar';

@@ -1,5 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLIPBOARD_FAILED, copyToClipboard, dangerButtonSx, dialogPaperSx, fieldLabelSx, iconButtonSx, isPosBusy, openExternalLink, primaryButtonSx, secondaryButtonSx, setPosBusy, subscribePosBusy, unwrapList } from './index';
+import {
+  CLIPBOARD_FAILED,
+  copyToClipboard,
+  dangerButtonSx,
+  dialogPaperSx,
+  fieldLabelSx,
+  iconButtonSx,
+  isPosBusy,
+  openExternalLink,
+  primaryButtonSx,
+  secondaryButtonSx,
+  setPosBusy,
+  subscribePosBusy,
+  unwrapList,
+} from './index';
 
 type Sx = Record<string, unknown>;
 
@@ -19,7 +33,14 @@ describe('styleMixins', () => {
     [false, 40, '18px', 13.5],
   ])('button in touch %s: %i px high, %s sides, %d px text', (touch, height, px, fontSize) => {
     for (const sx of [primaryButtonSx, secondaryButtonSx, dangerButtonSx]) {
-      expect(sx(touch)).toMatchObject({ height, px, fontSize, gap: '8px', borderRadius: '999px', fontWeight: 700 });
+      expect(sx(touch)).toMatchObject({
+        height,
+        px,
+        fontSize,
+        gap: '8px',
+        borderRadius: '999px',
+        fontWeight: 700,
+      });
     }
   });
 
@@ -27,7 +48,11 @@ describe('styleMixins', () => {
     const sx = primaryButtonSx(true) as Sx;
     expect(sx).toMatchObject({ backgroundColor: 'var(--qvd-brand)', color: 'var(--qvd-on-brand)' });
     expect(sx[HOVER]).toEqual({
-      [HOVERED]: { backgroundColor: 'var(--qvd-brand-dark)', transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)' },
+      [HOVERED]: {
+        backgroundColor: 'var(--qvd-brand-dark)',
+        transform: 'translateY(-2px)',
+        boxShadow: 'var(--qvd-shadow-glow)',
+      },
     });
     expect(sx['&.Mui-disabled, &:disabled']).toEqual({
       backgroundColor: 'var(--qvd-mute2)',
@@ -44,7 +69,11 @@ describe('styleMixins', () => {
   });
 
   it('sizes icon buttons, labels and dialog papers', () => {
-    expect(iconButtonSx(true)).toMatchObject({ width: 44, height: 44, backgroundColor: 'var(--qvd-bg-soft)' });
+    expect(iconButtonSx(true)).toMatchObject({
+      width: 44,
+      height: 44,
+      backgroundColor: 'var(--qvd-bg-soft)',
+    });
     expect(iconButtonSx(false)).toMatchObject({ width: 32, height: 32 });
     expect(fieldLabelSx(true)).toMatchObject({ fontSize: 14, fontWeight: 600, color: 'var(--qvd-ink2)' });
     expect(fieldLabelSx(false)).toMatchObject({ fontSize: 12.5 });
@@ -115,12 +144,19 @@ describe('openExternalLink', () => {
 
   it.each([
     ['a failed answer', () => Promise.reject(new Error('refused'))],
-    ['a call that throws', () => { throw new Error('gone'); }],
+    [
+      'a call that throws',
+      () => {
+        throw new Error('gone');
+      },
+    ],
   ])('opens a new window without opener after %s', async (_, openExternal) => {
     const open = stubWindowOpen();
     vi.stubGlobal('systemAPI', { openExternal });
     expect(() => openExternalLink('https://example.com/a')).not.toThrow();
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer'));
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith('https://example.com/a', '_blank', 'noopener,noreferrer'),
+    );
   });
 
   it('opens a new window directly without the host', () => {

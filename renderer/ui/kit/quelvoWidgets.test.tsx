@@ -46,7 +46,11 @@ describe('QuelvoButton', () => {
     const button = screen.getByRole('button');
     expect(button.style.background).toBe('red');
     pointer(button, 'pointerenter', 'mouse');
-    expect(button.style).toMatchObject({ transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)', background: 'var(--qvd-brand-dark)' });
+    expect(button.style).toMatchObject({
+      transform: 'translateY(-2px)',
+      boxShadow: 'var(--qvd-shadow-glow)',
+      background: 'var(--qvd-brand-dark)',
+    });
     pointer(button, 'pointerdown', 'mouse');
     expect(button.style).toMatchObject({ transform: 'scale(0.97)', boxShadow: 'none' });
   });

@@ -5,7 +5,12 @@ import { describe, expect, it } from 'vitest';
 import { defineStaticClasses, useStaticClasses } from './staticClasses';
 
 const CARD = defineStaticClasses({
-  card: { display: 'flex', gap: 8, '&:hover': { opacity: 0.5 }, '@media (hover: hover)': { '&:active': { opacity: 0.4 } } },
+  card: {
+    display: 'flex',
+    gap: 8,
+    '&:hover': { opacity: 0.5 },
+    '@media (hover: hover)': { '&:active': { opacity: 0.4 } },
+  },
   name: { fontWeight: 800 },
 });
 
@@ -19,7 +24,9 @@ function Card({ label }: { label: string }) {
 }
 
 const rulesOf = (nonce: string) =>
-  [...document.querySelectorAll<HTMLStyleElement>(`style[nonce="${nonce}"]`)].map((el) => el.textContent ?? '').join('\n');
+  [...document.querySelectorAll<HTMLStyleElement>(`style[nonce="${nonce}"]`)]
+    .map((el) => el.textContent ?? '')
+    .join('\n');
 
 describe('static classes', () => {
   it('puts each class into the page style cache once, with its nonce, however many elements use it', () => {

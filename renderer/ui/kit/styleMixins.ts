@@ -60,7 +60,13 @@ export function secondaryButtonSx(touch: boolean): SxProps<Theme> {
     backgroundColor: secondary.fill,
     color: secondary.text,
     border: `1px solid ${secondary.edge}`,
-    [HOVER]: { [HOVERED]: { backgroundColor: secondary.hoverFill, color: secondary.hoverText, borderColor: secondary.hoverEdge } },
+    [HOVER]: {
+      [HOVERED]: {
+        backgroundColor: secondary.hoverFill,
+        color: secondary.hoverText,
+        borderColor: secondary.hoverEdge,
+      },
+    },
     [PRESSED]: { transform: BUTTON_PRESS.transform },
     [FOCUSED]: { boxShadow: T.shadow.focus, borderColor: T.brand },
     [DISABLED]: { opacity: 0.6 },
@@ -72,7 +78,9 @@ export function warningButtonSx(touch: boolean): SxProps<Theme> {
     ...buttonBase(touch),
     backgroundColor: T.warn,
     color: T.surf,
-    [HOVER]: { [HOVERED]: { backgroundColor: T.warn, transform: 'translateY(-2px)', boxShadow: T.shadow.raised } },
+    [HOVER]: {
+      [HOVERED]: { backgroundColor: T.warn, transform: 'translateY(-2px)', boxShadow: T.shadow.raised },
+    },
     [PRESSED]: BUTTON_PRESS,
     [FOCUSED]: { boxShadow: T.shadow.focus },
     [DISABLED]: { opacity: 0.6, color: T.surf },

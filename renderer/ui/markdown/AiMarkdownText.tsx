@@ -10,11 +10,26 @@ const HEADING_SIZE = [15.5, 14.5];
 
 function Inline({ text }: { text: string }): ReactNode {
   return parseInlineSpans(text).map((span, i) => {
-    if (span.kind === 'bold') return <strong key={i} style={{ fontWeight: 700, color: T.ink }}>{span.text}</strong>;
+    if (span.kind === 'bold')
+      return (
+        <strong key={i} style={{ fontWeight: 700, color: T.ink }}>
+          {span.text}
+        </strong>
+      );
     if (span.kind === 'italic') return <em key={i}>{span.text}</em>;
     if (span.kind === 'code')
       return (
-        <code key={i} style={{ fontFamily: T.mono, fontSize: '0.85em', background: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: 6, padding: '0 4px' }}>
+        <code
+          key={i}
+          style={{
+            fontFamily: T.mono,
+            fontSize: '0.85em',
+            background: T.bgSoft,
+            border: `1px solid ${T.line}`,
+            borderRadius: 6,
+            padding: '0 4px',
+          }}
+        >
           {span.text}
         </code>
       );
@@ -28,7 +43,18 @@ function BarChart({ bars }: { bars: BarLine[] }) {
     <Box
       role="img"
       data-bar-chart
-      sx={{ display: 'grid', gridTemplateColumns: 'auto 1fr auto', columnGap: '12px', rowGap: '9px', alignItems: 'center', bgcolor: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: '10px', p: '10px 12px', my: '6px' }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'auto 1fr auto',
+        columnGap: '12px',
+        rowGap: '9px',
+        alignItems: 'center',
+        bgcolor: T.bgSoft,
+        border: `1px solid ${T.line}`,
+        borderRadius: '10px',
+        p: '10px 12px',
+        my: '6px',
+      }}
     >
       {bars.map((bar, i) => (
         <Box key={i} sx={{ display: 'contents' }}>
@@ -36,9 +62,16 @@ function BarChart({ bars }: { bars: BarLine[] }) {
             {bar.label}
           </Typography>
           <Box sx={{ height: 8, borderRadius: 999, bgcolor: T.line2, overflow: 'hidden' }}>
-            <Box data-bar style={{ width: `${barPercent(bar.length, longest)}%` }} sx={{ height: '100%', borderRadius: 999, bgcolor: T.brand }} />
+            <Box
+              data-bar
+              style={{ width: `${barPercent(bar.length, longest)}%` }}
+              sx={{ height: '100%', borderRadius: 999, bgcolor: T.brand }}
+            />
           </Box>
-          <Typography component="span" sx={{ fontSize: 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 11.5, color: T.mute, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          >
             {bar.value}
           </Typography>
         </Box>
@@ -50,12 +83,24 @@ function BarChart({ bars }: { bars: BarLine[] }) {
 export function AiMarkdownText({ text }: { text: string }) {
   const blocks = parseAiMarkdown(text ?? '');
   return (
-    <Box sx={{ fontSize: 13.5, lineHeight: 1.55, color: T.ink2, userSelect: 'text', overflowWrap: 'anywhere' }}>
+    <Box
+      sx={{ fontSize: 13.5, lineHeight: 1.55, color: T.ink2, userSelect: 'text', overflowWrap: 'anywhere' }}
+    >
       {blocks.map((block, i) => {
         switch (block.kind) {
           case 'heading':
             return (
-              <Typography key={i} role="heading" aria-level={block.level} sx={{ fontWeight: 600, color: T.ink, fontSize: HEADING_SIZE[block.level - 1] ?? 13.5, lineHeight: 1.4 }}>
+              <Typography
+                key={i}
+                role="heading"
+                aria-level={block.level}
+                sx={{
+                  fontWeight: 600,
+                  color: T.ink,
+                  fontSize: HEADING_SIZE[block.level - 1] ?? 13.5,
+                  lineHeight: 1.4,
+                }}
+              >
                 <Inline text={block.text} />
               </Typography>
             );
@@ -70,17 +115,39 @@ export function AiMarkdownText({ text }: { text: string }) {
               </Box>
             );
           case 'rule':
-            return <Box key={i} component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: '8px' }} />;
+            return (
+              <Box key={i} component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: '8px' }} />
+            );
           case 'blank':
             return <div key={i} data-ai-blank style={{ height: 4 }} />;
           case 'table':
             return (
               <Box key={i} sx={{ overflowX: 'auto', my: '6px' }}>
-                <Box component="table" sx={{ width: '100%', borderCollapse: 'collapse', fontSize: 11.5, fontVariantNumeric: 'tabular-nums' }}>
+                <Box
+                  component="table"
+                  sx={{
+                    width: '100%',
+                    borderCollapse: 'collapse',
+                    fontSize: 11.5,
+                    fontVariantNumeric: 'tabular-nums',
+                  }}
+                >
                   <thead>
                     <tr>
                       {block.header.map((cell, c) => (
-                        <Box component="th" key={c} sx={{ textAlign: 'left', textTransform: 'uppercase', fontWeight: 700, color: T.mute, whiteSpace: 'nowrap', p: '4px 8px', borderBottom: `1px solid ${T.line}` }}>
+                        <Box
+                          component="th"
+                          key={c}
+                          sx={{
+                            textAlign: 'left',
+                            textTransform: 'uppercase',
+                            fontWeight: 700,
+                            color: T.mute,
+                            whiteSpace: 'nowrap',
+                            p: '4px 8px',
+                            borderBottom: `1px solid ${T.line}`,
+                          }}
+                        >
                           <Inline text={cell} />
                         </Box>
                       ))}
@@ -90,7 +157,11 @@ export function AiMarkdownText({ text }: { text: string }) {
                     {block.rows.map((row, r) => (
                       <tr key={r}>
                         {row.map((cell, c) => (
-                          <Box component="td" key={c} sx={{ whiteSpace: 'nowrap', p: '4px 8px', borderBottom: `1px solid ${T.line}` }}>
+                          <Box
+                            component="td"
+                            key={c}
+                            sx={{ whiteSpace: 'nowrap', p: '4px 8px', borderBottom: `1px solid ${T.line}` }}
+                          >
                             <Inline text={cell} />
                           </Box>
                         ))}
@@ -107,7 +178,18 @@ export function AiMarkdownText({ text }: { text: string }) {
               <Box
                 key={i}
                 component="pre"
-                sx={{ fontFamily: T.mono, fontSize: 11.5, lineHeight: 1.5, bgcolor: T.bgSoft, border: `1px solid ${T.line}`, borderRadius: '8px', p: '8px 10px', m: '6px 0', whiteSpace: 'pre', overflowX: 'auto' }}
+                sx={{
+                  fontFamily: T.mono,
+                  fontSize: 11.5,
+                  lineHeight: 1.5,
+                  bgcolor: T.bgSoft,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: '8px',
+                  p: '8px 10px',
+                  m: '6px 0',
+                  whiteSpace: 'pre',
+                  overflowX: 'auto',
+                }}
               >
                 {block.lines.join('\n')}
               </Box>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { barLine, fenceBars, isSeparatorRow, markdownToPlainText, parseAiMarkdown, parseInlineSpans } from './aiMarkdown';
+import {
+  barLine,
+  fenceBars,
+  isSeparatorRow,
+  markdownToPlainText,
+  parseAiMarkdown,
+  parseInlineSpans,
+} from './aiMarkdown';
 
 describe('AI markdown blocks', () => {
   it.each<[string, string, string[]]>([
@@ -44,10 +51,36 @@ describe('AI markdown blocks', () => {
 
 describe('inline spans', () => {
   it.each<[string, Array<[string, string]>]>([
-    ['**Ciro** arttı', [['bold', 'Ciro'], ['plain', ' arttı']]],
-    ['2 * 3 * 4', [['plain', '2 '], ['italic', ' 3 '], ['plain', ' 4']]],
-    ['`a*b*` c', [['code', 'a*b*'], ['plain', ' c']]],
-    ['**a** and *b*', [['bold', 'a'], ['plain', ' and '], ['italic', 'b']]],
+    [
+      '**Ciro** arttı',
+      [
+        ['bold', 'Ciro'],
+        ['plain', ' arttı'],
+      ],
+    ],
+    [
+      '2 * 3 * 4',
+      [
+        ['plain', '2 '],
+        ['italic', ' 3 '],
+        ['plain', ' 4'],
+      ],
+    ],
+    [
+      '`a*b*` c',
+      [
+        ['code', 'a*b*'],
+        ['plain', ' c'],
+      ],
+    ],
+    [
+      '**a** and *b*',
+      [
+        ['bold', 'a'],
+        ['plain', ' and '],
+        ['italic', 'b'],
+      ],
+    ],
     ['** alone', [['plain', '** alone']]],
     ['_not italic_', [['plain', '_not italic_']]],
   ])('%j', (text, spans) => {
@@ -69,10 +102,22 @@ describe('bar lines', () => {
 
 describe('AI markdown as plain text', () => {
   it.each<[string, string, string]>([
-    ['marks and headings stripped', '## **Ciro** özeti\nBugün *iyi* ve `12` masa', 'Ciro özeti\nBugün iyi ve 12 masa'],
+    [
+      'marks and headings stripped',
+      '## **Ciro** özeti\nBugün *iyi* ve `12` masa',
+      'Ciro özeti\nBugün iyi ve 12 masa',
+    ],
     ['items after "• "', '- Çay\n* Kahve', '• Çay\n• Kahve'],
-    ['table rows tab-separated without the separator', '| Ürün | Adet |\n|---|---:|\n| **Çay** | 4 |', 'Ürün\tAdet\nÇay\t4'],
-    ['four cells under three give four fields', '| A | B | C |\n|---|---|---|\n| 1 | 2 | 3 | 4 |', 'A\tB\tC\n1\t2\t3\t4'],
+    [
+      'table rows tab-separated without the separator',
+      '| Ürün | Adet |\n|---|---:|\n| **Çay** | 4 |',
+      'Ürün\tAdet\nÇay\t4',
+    ],
+    [
+      'four cells under three give four fields',
+      '| A | B | C |\n|---|---|---|\n| 1 | 2 | 3 | 4 |',
+      'A\tB\tC\n1\t2\t3\t4',
+    ],
     ['fenced lines kept untrimmed, bar charts too', 'x\n```\n  **a**  █\nb ██\n```', 'x\n  **a**  █\nb ██'],
     ['a heading, three blanks and an item', '# Başlık\n\n\n\n- kalem', 'Başlık\n\n• kalem'],
     ['a rule gives one empty line', 'a\n---\nb', 'a\n\nb'],

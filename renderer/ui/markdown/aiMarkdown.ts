@@ -57,7 +57,8 @@ export function parseAiMarkdown(source: string): AiMarkdownBlock[] {
       const header = tableCells(raw);
       const rows: string[][] = [];
       i += 2;
-      while (i < lines.length && lines[i].includes('|') && lines[i].trim() !== '') rows.push(tableCells(lines[(i += 1) - 1]));
+      while (i < lines.length && lines[i].includes('|') && lines[i].trim() !== '')
+        rows.push(tableCells(lines[(i += 1) - 1]));
       blocks.push({ kind: 'table', header, rows });
       continue;
     }
@@ -145,5 +146,8 @@ export function markdownToPlainText(source: string): string {
         out.push(stripInlineMarks(block.text.trim()));
     }
   }
-  return out.join('\n').replace(/\n{3,}/g, '\n\n').trim();
+  return out
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trim();
 }

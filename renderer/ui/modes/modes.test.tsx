@@ -62,7 +62,12 @@ describe('reading the stored UI record', () => {
   it('gives the provider touch for a version-1 touch record', () => {
     localStorage.setItem('quelvo.uiPrefs', '{"mode":"touch","version":1}');
     const { result } = renderHook(() => useUiMode(), { wrapper: Providers });
-    expect(result.current).toMatchObject({ preference: 'touch', mode: 'touch', isTouch: true, isCompact: false });
+    expect(result.current).toMatchObject({
+      preference: 'touch',
+      mode: 'touch',
+      isTouch: true,
+      isCompact: false,
+    });
     expect(root.getAttribute('data-ui-mode')).toBe('touch');
   });
 
@@ -174,7 +179,10 @@ describe('setPreference', () => {
     localStorage.setItem('quelvo.uiPrefs', '{"mode":"touch","version":1}');
     const { result } = renderHook(() => useUiMode(), { wrapper: Providers });
     act(() => result.current.setPreference('desktop'));
-    expect(JSON.parse(localStorage.getItem('quelvo.uiPrefs') ?? '')).toEqual({ preference: 'desktop', version: 2 });
+    expect(JSON.parse(localStorage.getItem('quelvo.uiPrefs') ?? '')).toEqual({
+      preference: 'desktop',
+      version: 2,
+    });
   });
 });
 
@@ -184,7 +192,9 @@ describe('useLayoutMetrics', () => {
     ['compact', 48, 64],
     ['desktop', 60, 80],
   ] as const)('in %s mode gives top bar %i and collapsed sidebar %i', (mode, topbar, collapsed) => {
-    const { result } = renderHook(() => ({ metrics: useLayoutMetrics(), ui: useUiMode() }), { wrapper: Providers });
+    const { result } = renderHook(() => ({ metrics: useLayoutMetrics(), ui: useUiMode() }), {
+      wrapper: Providers,
+    });
     act(() => result.current.ui.setPreference(mode));
     expect(result.current.metrics).toMatchObject({ topbarHeight: topbar, sidebarCollapsedWidth: collapsed });
   });

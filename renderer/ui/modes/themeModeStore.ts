@@ -41,7 +41,9 @@ export function parseThemeMode(text: string | null): ThemeMode {
 
 function darkQuery(): MediaQueryList | null {
   try {
-    return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(DARK_QUERY) : null;
+    return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+      ? window.matchMedia(DARK_QUERY)
+      : null;
   } catch {
     return null;
   }
@@ -108,7 +110,8 @@ export function createThemeModeStore(): ThemeModeStore {
         detached = true;
         attachments -= 1;
         if (attachments === 0 && query) {
-          if (typeof query.removeEventListener === 'function') query.removeEventListener('change', onSystemChange);
+          if (typeof query.removeEventListener === 'function')
+            query.removeEventListener('change', onSystemChange);
           else query.removeListener?.(onSystemChange);
           query = null;
         }

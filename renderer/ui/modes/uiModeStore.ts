@@ -35,7 +35,9 @@ export function parseUiPreference(text: string | null): UiPreference {
     if (record.version === 1 || (!hasPreference && record.mode !== undefined)) {
       return record.mode === 'touch' ? 'touch' : 'auto';
     }
-    return PREFERENCES.includes(record.preference as UiPreference) ? (record.preference as UiPreference) : 'auto';
+    return PREFERENCES.includes(record.preference as UiPreference)
+      ? (record.preference as UiPreference)
+      : 'auto';
   } catch {
     // broken text, or "null" (property read on null)
     return 'auto';

@@ -40,8 +40,12 @@ export function PermissionDeniedPanel({ permission }: { permission: PermissionNa
       >
         <LockOutlinedIcon aria-hidden="true" style={{ fontSize: 26 }} />
       </div>
-      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.tight }}>{t('errors.permissionDeniedTitle')}</h2>
-      <p style={{ margin: 0, maxWidth: 420, fontSize: 13.5, lineHeight: 1.5, color: T.mute }}>{t('errors.permissionDeniedNamed', { permission: name })}</p>
+      <h2 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.tight }}>
+        {t('errors.permissionDeniedTitle')}
+      </h2>
+      <p style={{ margin: 0, maxWidth: 420, fontSize: 13.5, lineHeight: 1.5, color: T.mute }}>
+        {t('errors.permissionDeniedNamed', { permission: name })}
+      </p>
     </div>
   );
 }

@@ -29,9 +29,17 @@ describe('PreAccountingAccessGuard', () => {
   });
 
   it('uses the override texts, and without an override the view right', () => {
-    renderScreen(<PreAccountingAccessGuard access={{ allowed: false, loading: false, deniedTitle: 'No accounts', deniedHint: 'Ask' }}>x</PreAccountingAccessGuard>);
+    renderScreen(
+      <PreAccountingAccessGuard
+        access={{ allowed: false, loading: false, deniedTitle: 'No accounts', deniedHint: 'Ask' }}
+      >
+        x
+      </PreAccountingAccessGuard>,
+    );
     expect(screen.getByText('No accounts')).toBeInTheDocument();
-    renderScreen(<PreAccountingAccessGuard>page for viewers</PreAccountingAccessGuard>, { employeePermissions: ['PreAccountingView'] });
+    renderScreen(<PreAccountingAccessGuard>page for viewers</PreAccountingAccessGuard>, {
+      employeePermissions: ['PreAccountingView'],
+    });
     expect(screen.getByText('page for viewers')).toBeInTheDocument();
   });
 });

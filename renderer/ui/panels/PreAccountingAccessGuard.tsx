@@ -40,7 +40,11 @@ export function PreAccountingAccessGuard({ children, access }: PreAccountingAcce
     );
   return (
     <div data-access="denied" style={fill}>
-      <EmptyState variant="centered" title={access?.deniedTitle ?? t('preAccounting.accessDenied.title')} hint={access?.deniedHint ?? t('preAccounting.accessDenied.hint')} />
+      <EmptyState
+        variant="centered"
+        title={access?.deniedTitle ?? t('preAccounting.accessDenied.title')}
+        hint={access?.deniedHint ?? t('preAccounting.accessDenied.hint')}
+      />
     </div>
   );
 }

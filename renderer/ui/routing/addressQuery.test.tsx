@@ -69,5 +69,7 @@ describe('clearing the address query in place', () => {
     ['#/a?x=1', '#/b', false],
     ['http://localhost/index.html#/a?x=1', '#/a?x=1', true],
     ['/a?x=1', '#/anything', true],
-  ])('%s is still shown under the hash %s: %s', (href, hash, still) => expect(browserStillShows(href, hash)).toBe(still));
+  ])('%s is still shown under the hash %s: %s', (href, hash, still) =>
+    expect(browserStillShows(href, hash)).toBe(still),
+  );
 });

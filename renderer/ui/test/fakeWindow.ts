@@ -10,7 +10,8 @@ export function fakeColorScheme(dark: boolean) {
     },
     media: '(prefers-color-scheme: dark)',
     addEventListener: (_: string, listener: (event: { matches: boolean }) => void) => listeners.add(listener),
-    removeEventListener: (_: string, listener: (event: { matches: boolean }) => void) => listeners.delete(listener),
+    removeEventListener: (_: string, listener: (event: { matches: boolean }) => void) =>
+      listeners.delete(listener),
   };
   vi.stubGlobal(
     'matchMedia',

@@ -50,26 +50,40 @@ describe('createAppTheme', () => {
     ['desktop', 44, 48, 56, 58, 20],
     ['compact', 38, 40, 42, 52, 18],
     ['touch', 52, 56, 64, 68, 24],
-  ])('%s sizes inputs %i, menu items %i, table rows %i, switches %i wide with %i px thumbs', (mode, input, item, row, sw, thumb) => {
-    const theme = createAppTheme(mode);
-    expect(overrides(theme, 'MuiOutlinedInput').minHeight).toBe(input);
-    expect(overrides(theme, 'MuiMenuItem').minHeight).toBe(item);
-    expect(overrides(theme, 'MuiTableRow').height).toBe(row);
-    expect(overrides(theme, 'MuiSwitch').width).toBe(sw);
-    expect(overrides(theme, 'MuiSwitch', 'thumb')).toMatchObject({ width: thumb, height: thumb });
-    expect((overrides(theme, 'MuiSwitch', 'switchBase')['&.Mui-checked'] as Style).transform).toBe(`translateX(${thumb}px)`);
-  });
+  ])(
+    '%s sizes inputs %i, menu items %i, table rows %i, switches %i wide with %i px thumbs',
+    (mode, input, item, row, sw, thumb) => {
+      const theme = createAppTheme(mode);
+      expect(overrides(theme, 'MuiOutlinedInput').minHeight).toBe(input);
+      expect(overrides(theme, 'MuiMenuItem').minHeight).toBe(item);
+      expect(overrides(theme, 'MuiTableRow').height).toBe(row);
+      expect(overrides(theme, 'MuiSwitch').width).toBe(sw);
+      expect(overrides(theme, 'MuiSwitch', 'thumb')).toMatchObject({ width: thumb, height: thumb });
+      expect((overrides(theme, 'MuiSwitch', 'switchBase')['&.Mui-checked'] as Style).transform).toBe(
+        `translateX(${thumb}px)`,
+      );
+    },
+  );
 
   it('takes the light palette without a scheme, and the dark roles of midnight', () => {
     const light = createAppTheme('desktop');
     expect(light.palette.mode).toBe('light');
-    expect(light.palette.primary).toMatchObject({ main: '#FA4A5F', dark: '#E63950', light: '#FFF1F2', contrastText: '#FFFFFF' });
+    expect(light.palette.primary).toMatchObject({
+      main: '#FA4A5F',
+      dark: '#E63950',
+      light: '#FFF1F2',
+      contrastText: '#FFFFFF',
+    });
     expect(light.palette.background).toMatchObject({ default: '#FBF8F4', paper: '#FFFFFF' });
 
     const midnight = createAppTheme('desktop', 'midnight');
     expect(midnight.palette.mode).toBe('dark');
     expect(midnight.palette.background).toMatchObject({ default: '#0B1428', paper: '#16264C' });
-    expect(midnight.palette.text).toMatchObject({ primary: '#E8EDF7', secondary: '#8D9CBF', disabled: '#5F6F96' });
+    expect(midnight.palette.text).toMatchObject({
+      primary: '#E8EDF7',
+      secondary: '#8D9CBF',
+      disabled: '#5F6F96',
+    });
     expect(midnight.palette.secondary).toMatchObject({ main: '#8D9CBF', light: '#5F6F96', dark: '#C4CEE6' });
     expect(midnight.palette.divider).toBe('#223764');
     expect(midnight.palette.error.main).toBe('#E17686');
@@ -82,7 +96,10 @@ describe('createAppTheme', () => {
     expect(text).toContain('var(--qvd-line2)');
     expect(text).not.toMatch(/#0B1428|#16264C|#E8EDF7/i);
     const outline = overrides(theme, 'MuiOutlinedInput');
-    expect(overrides(theme, 'MuiOutlinedInput', 'notchedOutline')).toEqual({ borderColor: 'var(--qvd-line2)', borderWidth: 1.5 });
+    expect(overrides(theme, 'MuiOutlinedInput', 'notchedOutline')).toEqual({
+      borderColor: 'var(--qvd-line2)',
+      borderWidth: 1.5,
+    });
     expect(outline['&.Mui-focused']).toEqual({ boxShadow: 'var(--qvd-focus-ring)' });
   });
 
@@ -110,16 +127,28 @@ describe('createAppTheme', () => {
       expect(paths.length).toBe(touch.length);
       for (const path of paths) expect(path, path.join(' > ')).not.toContain('@media (hover: hover)');
     }
-    const primary = variantStyle(overrides(createAppTheme('touch'), 'MuiButton'), { variant: 'contained', color: 'primary' });
+    const primary = variantStyle(overrides(createAppTheme('touch'), 'MuiButton'), {
+      variant: 'contained',
+      color: 'primary',
+    });
     expect(primary['@media (hover: hover)']).toEqual({
-      '&:hover': { backgroundColor: 'var(--qvd-brand-dark)', transform: 'translateY(-2px)', boxShadow: 'var(--qvd-shadow-glow)' },
+      '&:hover': {
+        backgroundColor: 'var(--qvd-brand-dark)',
+        transform: 'translateY(-2px)',
+        boxShadow: 'var(--qvd-shadow-glow)',
+      },
     });
   });
 
   it('makes dialogs full width only in touch mode, and drops the ripple everywhere', () => {
-    expect(createAppTheme('touch').components?.MuiDialog?.defaultProps).toEqual({ fullWidth: true, maxWidth: 'md' });
+    expect(createAppTheme('touch').components?.MuiDialog?.defaultProps).toEqual({
+      fullWidth: true,
+      maxWidth: 'md',
+    });
     expect(createAppTheme('compact').components?.MuiDialog?.defaultProps).toEqual({});
-    expect(createAppTheme('compact').components?.MuiButtonBase?.defaultProps).toEqual({ disableRipple: true });
+    expect(createAppTheme('compact').components?.MuiButtonBase?.defaultProps).toEqual({
+      disableRipple: true,
+    });
   });
 });
 
@@ -138,7 +167,11 @@ describe('AppThemeProvider', { timeout: 30_000 }, () => {
 
   it('builds the theme again only when the mode or the scheme changes', () => {
     const seen: Theme[] = [];
-    let controls: { ui: ReturnType<typeof useUiMode>; theme: ReturnType<typeof useThemeMode>; bump: () => void } | null = null;
+    let controls: {
+      ui: ReturnType<typeof useUiMode>;
+      theme: ReturnType<typeof useThemeMode>;
+      bump: () => void;
+    } | null = null;
     function Probe() {
       seen.push(useTheme());
       return null;

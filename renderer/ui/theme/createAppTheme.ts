@@ -125,16 +125,30 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
             focusRing,
             {
               variants: [
-                { props: { size: 'small' }, style: { ...sizeBox(v.button.small), padding: v.buttonPad.small, fontSize: F2 } },
+                {
+                  props: { size: 'small' },
+                  style: { ...sizeBox(v.button.small), padding: v.buttonPad.small, fontSize: F2 },
+                },
                 {
                   props: { size: 'large' },
-                  style: { ...sizeBox(v.button.large), padding: v.buttonPad.large, fontSize: touch ? '1rem' : '0.9375rem' },
+                  style: {
+                    ...sizeBox(v.button.large),
+                    padding: v.buttonPad.large,
+                    fontSize: touch ? '1rem' : '0.9375rem',
+                  },
                 },
-                { props: { variant: 'contained' }, style: mergeStyles({ boxShadow: 'none' }, hover({ boxShadow: 'none' })) },
+                {
+                  props: { variant: 'contained' },
+                  style: mergeStyles({ boxShadow: 'none' }, hover({ boxShadow: 'none' })),
+                },
                 {
                   props: { variant: 'contained', color: 'primary' },
                   style: mergeStyles(
-                    hover({ backgroundColor: T.brandDark, transform: 'translateY(-2px)', boxShadow: T.shadow.glow }),
+                    hover({
+                      backgroundColor: T.brandDark,
+                      transform: 'translateY(-2px)',
+                      boxShadow: T.shadow.glow,
+                    }),
                     { '&:active': { transform: 'scale(0.97)', boxShadow: 'none' } },
                   ),
                 },
@@ -146,7 +160,10 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
                   style: hover({ backgroundColor: T.bgSoft, borderColor: T.line2 }),
                 },
                 { props: { variant: 'text' }, style: hover({ backgroundColor: T.bgSoft }) },
-                { props: { variant: 'text', color: 'primary' }, style: hover({ backgroundColor: T.brandTint }) },
+                {
+                  props: { variant: 'text', color: 'primary' },
+                  style: hover({ backgroundColor: T.brandTint }),
+                },
               ],
             },
           ),
@@ -169,11 +186,19 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
               variants: [
                 {
                   props: { size: 'small' },
-                  style: { ...sizeBox(v.iconButton.small), padding: v.iconButtonPad.small, '& .MuiSvgIcon-root': { fontSize: '1.125rem' } },
+                  style: {
+                    ...sizeBox(v.iconButton.small),
+                    padding: v.iconButtonPad.small,
+                    '& .MuiSvgIcon-root': { fontSize: '1.125rem' },
+                  },
                 },
                 {
                   props: { size: 'large' },
-                  style: { ...sizeBox(v.iconButton.large), padding: v.iconButtonPad.large, '& .MuiSvgIcon-root': { fontSize: '1.5rem' } },
+                  style: {
+                    ...sizeBox(v.iconButton.large),
+                    padding: v.iconButtonPad.large,
+                    '& .MuiSvgIcon-root': { fontSize: '1.5rem' },
+                  },
                 },
                 { props: { color: 'primary' }, style: hover({ backgroundColor: T.brandTint }) },
               ],
@@ -217,7 +242,13 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
       MuiMenuItem: {
         styleOverrides: {
           root: mergeStyles(
-            { fontSize: F1, fontWeight: 500, borderRadius: 10, minHeight: v.menuItem, padding: v.menuItemPad },
+            {
+              fontSize: F1,
+              fontWeight: 500,
+              borderRadius: 10,
+              minHeight: v.menuItem,
+              padding: v.menuItemPad,
+            },
             hover({ backgroundColor: T.bgSoft }),
             {
               '&.Mui-focusVisible': { backgroundColor: T.bgSoft },
@@ -245,7 +276,12 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
       MuiCheckbox: {
         styleOverrides: {
           root: mergeStyles(
-            { borderRadius: T.radius.pill, color: T.mute2, ...sizeBox(v.iconButton.medium), padding: v.iconButtonPad.medium },
+            {
+              borderRadius: T.radius.pill,
+              color: T.mute2,
+              ...sizeBox(v.iconButton.medium),
+              padding: v.iconButtonPad.medium,
+            },
             hover({ backgroundColor: T.bgSoft }),
             { '&.Mui-checked, &.MuiCheckbox-indeterminate': { color: T.brand } },
             focusRing,
@@ -269,8 +305,12 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
             padding: v.switchBasePad,
             '&.Mui-checked': { color: WHITE, transform: `translateX(${v.switchThumb}px)` },
             '&.Mui-checked + .MuiSwitch-track': { backgroundColor: T.brand, opacity: 1 },
-            '&.Mui-disabled + .MuiSwitch-track, &.Mui-checked.Mui-disabled + .MuiSwitch-track': { opacity: 0.5 },
-            '&.Mui-focusVisible .MuiSwitch-thumb': { boxShadow: `${T.shadow.focus}, 0 1px 3px rgba(0, 0, 0, 0.18)` },
+            '&.Mui-disabled + .MuiSwitch-track, &.Mui-checked.Mui-disabled + .MuiSwitch-track': {
+              opacity: 0.5,
+            },
+            '&.Mui-focusVisible .MuiSwitch-thumb': {
+              boxShadow: `${T.shadow.focus}, 0 1px 3px rgba(0, 0, 0, 0.18)`,
+            },
           },
           thumb: {
             width: v.switchThumb,
@@ -343,17 +383,29 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
             height: v.chip.medium,
             fontSize: touch ? '0.8125rem' : '0.75rem',
             variants: [
-              { props: { size: 'small' }, style: { height: v.chip.small, fontSize: touch ? '0.75rem' : '0.6875rem' } },
+              {
+                props: { size: 'small' },
+                style: { height: v.chip.small, fontSize: touch ? '0.75rem' : '0.6875rem' },
+              },
               { props: { variant: 'outlined' }, style: { borderColor: T.line2 } },
-              { props: { variant: 'filled', color: 'default' }, style: { backgroundColor: T.bgSoft, color: T.ink2 } },
+              {
+                props: { variant: 'filled', color: 'default' },
+                style: { backgroundColor: T.bgSoft, color: T.ink2 },
+              },
             ],
           },
-          deleteIcon: mergeStyles({ width: 20, height: 20, margin: '0 4px 0 -4px' }, hover({ color: T.brand })),
+          deleteIcon: mergeStyles(
+            { width: 20, height: 20, margin: '0 4px 0 -4px' },
+            hover({ color: T.brand }),
+          ),
         },
       },
       MuiTableRow: {
         styleOverrides: {
-          root: mergeStyles({ height: v.row, '& > .MuiTableCell-root': { padding: v.cellPad } }, hover({ backgroundColor: T.bg })),
+          root: mergeStyles(
+            { height: v.row, '& > .MuiTableCell-root': { padding: v.cellPad } },
+            hover({ backgroundColor: T.bg }),
+          ),
         },
       },
       MuiTableCell: {
@@ -372,7 +424,10 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
       MuiListItem: {
         styleOverrides: {
           root: mergeStyles(
-            { minHeight: v.row, variants: [{ props: { disablePadding: false }, style: { padding: v.optionPad } }] },
+            {
+              minHeight: v.row,
+              variants: [{ props: { disablePadding: false }, style: { padding: v.optionPad } }],
+            },
             hover({ backgroundColor: T.bgSoft }),
           ),
         },
@@ -437,13 +492,26 @@ export function createAppTheme(mode?: string | null, scheme?: ColorScheme | stri
             },
             hover({ backgroundColor: T.bgSoft }),
             press,
-            { '&.Mui-selected': { backgroundColor: T.ink, color: T.surf, borderColor: T.ink, fontWeight: 700 } },
+            {
+              '&.Mui-selected': {
+                backgroundColor: T.ink,
+                color: T.surf,
+                borderColor: T.ink,
+                fontWeight: 700,
+              },
+            },
             hover({ backgroundColor: T.ink2, borderColor: T.ink2 }, '&.Mui-selected:hover'),
             focusRing,
             {
               variants: [
-                { props: { size: 'small' }, style: { minHeight: v.toggle.small, padding: v.togglePad.small } },
-                { props: { size: 'large' }, style: { minHeight: v.toggle.large, padding: v.togglePad.large } },
+                {
+                  props: { size: 'small' },
+                  style: { minHeight: v.toggle.small, padding: v.togglePad.small },
+                },
+                {
+                  props: { size: 'large' },
+                  style: { minHeight: v.toggle.large, padding: v.togglePad.large },
+                },
               ],
             },
           ),

@@ -10,7 +10,8 @@ function schemeRule(scheme: ColorScheme): string {
   // plain `:root` matches always and every named scheme outranks it.
   const selector = scheme === 'light' ? ':root,\n:root[data-theme="light"]' : `:root[data-theme="${scheme}"]`;
   const lines = [`  color-scheme: ${SCHEME_MODE[scheme]};`];
-  for (const [name, value] of Object.entries(THEME_PALETTES[scheme])) lines.push(`  --qvd-${name}: ${value};`);
+  for (const [name, value] of Object.entries(THEME_PALETTES[scheme]))
+    lines.push(`  --qvd-${name}: ${value};`);
   return `${selector} {\n${lines.join('\n')}\n}`;
 }
 

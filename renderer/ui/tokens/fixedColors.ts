@@ -104,7 +104,16 @@ export const MAP_DARK_COLORS = {
 export const REPORT_SERIES_COLORS = ['#3B82F6', '#10B981', '#8B5CF6', '#EC4899'] as const;
 
 /** A guest's colour in the by-guest split, by position in the participant list. */
-export const GUEST_SPLIT_COLORS = ['#FA4A5F', '#0F8754', '#2563EB', '#F59E0B', '#8B5CF6', '#EC4899', '#0EA5E9', '#84CC16'] as const;
+export const GUEST_SPLIT_COLORS = [
+  '#FA4A5F',
+  '#0F8754',
+  '#2563EB',
+  '#F59E0B',
+  '#8B5CF6',
+  '#EC4899',
+  '#0EA5E9',
+  '#84CC16',
+] as const;
 
 /** Chart colours of the assistant's charts and the accounting reports, for light and dark schemes. */
 export const CHART_COLORS = {

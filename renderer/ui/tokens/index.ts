@@ -1,4 +1,10 @@
-export { designTokens, tintedSurface, tokenVariableName, COLOR_TOKENS, type ColorToken } from './designTokens';
+export {
+  designTokens,
+  tintedSurface,
+  tokenVariableName,
+  COLOR_TOKENS,
+  type ColorToken,
+} from './designTokens';
 export {
   COLOR_SCHEMES,
   SCHEME_MODE,

@@ -13,7 +13,11 @@ export function useKeepClearRight(ref: RefObject<HTMLElement | null>): void {
     const root = document.documentElement;
     const update = () => {
       const { left, width } = element.getBoundingClientRect();
-      if (width > 0) root.style.setProperty(KEEP_CLEAR_RIGHT_VAR, `${Math.max(0, Math.round(window.innerWidth - left))}px`);
+      if (width > 0)
+        root.style.setProperty(
+          KEEP_CLEAR_RIGHT_VAR,
+          `${Math.max(0, Math.round(window.innerWidth - left))}px`,
+        );
       else root.style.removeProperty(KEEP_CLEAR_RIGHT_VAR);
     };
     update();

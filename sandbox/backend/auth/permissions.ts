@@ -69,7 +69,8 @@ export function requiredPermission(method: string, url: string): string | null {
   // Every till reads the program list to know whether loyalty is in use; managing programs stays held.
   if (method === 'GET' && path === '/v1/loyalty-programs') return null;
   // The QR menu's venue-wide switches are read by anyone and changed by those who manage the profile.
-  if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings')) return 'VenueProfileManagement';
+  if (method !== 'GET' && (path === '/v1/places/menu-assistant' || path === '/v1/regulars/place/settings'))
+    return 'VenueProfileManagement';
   // Anyone may see whether QR orders are paused; pausing them is the venue-status right.
   if (method !== 'GET' && path === '/v1/places/busy-mode') return 'VenueStatusUpdate';
   for (const [pattern, permission] of PERMISSION_PATH_RULES) if (pattern.test(url)) return permission;
@@ -77,13 +78,15 @@ export function requiredPermission(method: string, url: string): string | null {
 }
 
 // The pre-accounting ledger: reading needs the view right, every change the manage right besides.
-const PRE_ACCOUNTING_PATHS = /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
+const PRE_ACCOUNTING_PATHS =
+  /^\/v1\/(suppliers|expense-categories|cash-accounts|cash-counts|payouts|other-incomes|purchase-invoices|expense-payments|expenses|accounting-periods|accounting-reports|accounting)(?=$|[/?])/;
 
 const GOAL_PATHS = /^\/v1\/goals(?=$|[/?])/;
 
 /** Every permission a request needs; the employee must hold all of them. */
 export function requiredPermissions(method: string, url: string): string[] {
-  if (PRE_ACCOUNTING_PATHS.test(url)) return method === 'GET' ? ['PreAccountingView'] : ['PreAccountingView', 'PreAccountingManage'];
+  if (PRE_ACCOUNTING_PATHS.test(url))
+    return method === 'GET' ? ['PreAccountingView'] : ['PreAccountingView', 'PreAccountingManage'];
   // Every till reads the goals for its top bar; changing them is for goal managers.
   if (method !== 'GET' && GOAL_PATHS.test(url)) return ['GoalManagement'];
   const one = requiredPermission(method, url);

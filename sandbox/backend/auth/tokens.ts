@@ -125,7 +125,8 @@ export class TokenService {
     if (known && Buffer.compare(known.secret, secret) === 0) {
       payload = known.payload;
       // As the library reads it: expired once its second is reached.
-      if (typeof payload.exp === 'number' && payload.exp <= Math.floor(this.now() / 1000)) return { ok: false, reason: 'expired' };
+      if (typeof payload.exp === 'number' && payload.exp <= Math.floor(this.now() / 1000))
+        return { ok: false, reason: 'expired' };
     } else {
       try {
         ({ payload } = await jwtVerify(token, secret, {

@@ -22,7 +22,8 @@ export interface PeriodLock {
   unlockNote: string | null;
 }
 
-const lockId = (placeId: string, year: number, month: number) => `${placeId}:${year}-${String(month).padStart(2, '0')}`;
+const lockId = (placeId: string, year: number, month: number) =>
+  `${placeId}:${year}-${String(month).padStart(2, '0')}`;
 
 export function lockOf(store: Store, placeId: string, year: number, month: number): PeriodLock | undefined {
   return store.find<PeriodLock>(PERIOD_LOCKS, lockId(placeId, year, month));
@@ -47,11 +48,16 @@ const PERIOD_LOCKED: Text = {
  * Refuses a write that touches a locked month: every day it names (a bare day, or a moment
  * read on the venue's calendar) must lie in an open period.
  */
-export function refuseLockedDates(store: Store, placeId: string, ...dates: Array<string | null | undefined>): void {
+export function refuseLockedDates(
+  store: Store,
+  placeId: string,
+  ...dates: Array<string | null | undefined>
+): void {
   for (const date of dates) {
     const at = date && !/^\d{4}-\d{2}-\d{2}$/.test(date) ? Date.parse(date) : NaN;
     const day = date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : Number.isFinite(at) ? ledgerDay(at) : null;
-    if (day && isDateLocked(store, placeId, day)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', PERIOD_LOCKED);
+    if (day && isDateLocked(store, placeId, day))
+      throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', PERIOD_LOCKED);
   }
 }
 
@@ -86,7 +92,12 @@ export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) 
   };
 }
 
-export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean): AccountingPeriod {
+export function periodOf(
+  ctx: PeriodContext,
+  year: number,
+  month: number,
+  withReadiness: boolean,
+): AccountingPeriod {
   const { store, placeId } = ctx;
   const figures = monthFiguresOf(ctx, year, month);
   const { revenueKurus, otherIncomeKurus, expenseKurus, invoices } = figures;

@@ -17,7 +17,8 @@ beforeEach(async () => {
 
 const ZONE = 'Europe/Istanbul';
 const venueDay = (at: Date = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
-const dayAfter = (day: string) => new Date(Date.parse(`${day}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+const dayAfter = (day: string) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
 
 async function call(method: string, path: string, body?: unknown): Promise<JsonBody> {
   const res = await sb.call(method, path, { token, body });
@@ -29,10 +30,21 @@ async function clock(at: string) {
   await sb.call('POST', '/__sandbox/clock', { body: { now: at } });
   token = (await sb.login()).accessToken;
 }
-const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const line = (productId: string, portionId: string, quantity: number) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 
-async function sell(tableId: string, lines: ReturnType<typeof line>[], payment: Record<string, number | 'all'>) {
-  const order = await call('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: lines });
+async function sell(
+  tableId: string,
+  lines: ReturnType<typeof line>[],
+  payment: Record<string, number | 'all'>,
+) {
+  const order = await call('POST', '/v1/orders/from-place', {
+    tableId,
+    fulfillmentType: 'DineIn',
+    products: lines,
+  });
   const total = (await get(`/v1/orders/${order.id}`)).totalPrice as number;
   const body = Object.fromEntries(Object.entries(payment).map(([k, v]) => [k, v === 'all' ? total : v]));
   await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, ...body });
@@ -60,7 +72,11 @@ describe('the books of a closed day', () => {
     await clock(`${today}T18:00:00+03:00`);
     const late = await sell('tbl-s2', [line('prd-haydari', 'por-haydari', 1)], { cashPayment: 'all' });
     const after = await summary(today);
-    expect([after.cashTotal, after.totalRevenue, after.orderCount]).toEqual([closed.cashTotal, closed.totalRevenue, closed.orderCount]);
+    expect([after.cashTotal, after.totalRevenue, after.orderCount]).toEqual([
+      closed.cashTotal,
+      closed.totalRevenue,
+      closed.orderCount,
+    ]);
     expect(closed.cashTotal).toBeGreaterThanOrEqual(first.total);
     expect((await get(`/v1/accounting-periods/${year}/${month}`)).totalRevenue).toBe(period.totalRevenue);
     expect(await balance('ca-drawer')).toBe(drawer);
@@ -97,12 +113,24 @@ describe('the books of a closed day', () => {
     expect([reopened.cashTotal, reopened.orderCount]).toEqual([closed.cashTotal, closed.orderCount]);
     expect(figures(await summary(next))).toEqual(figures(frozen));
     await clock(`${next}T10:10:00+03:00`);
-    const again = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
-    expect([again.cashTotal, again.totalRevenue, again.orderCount]).toEqual([closed.cashTotal, closed.totalRevenue, closed.orderCount]);
+    const again = await call('POST', '/v1/daily-sales-summaries/close', {
+      businessDate: today,
+      timezone: ZONE,
+    });
+    expect([again.cashTotal, again.totalRevenue, again.orderCount]).toEqual([
+      closed.cashTotal,
+      closed.totalRevenue,
+      closed.orderCount,
+    ]);
     expect(figures(await summary(next))).toEqual(figures(frozen));
     expect(await balance('ca-drawer')).toBeCloseTo(drawer + closed.cashTotal + late.total, 2);
-    const lines = (await get('/v1/cash-accounts/ca-drawer/transactions?movementType=SalesCollection&pageSize=50')).items as JsonBody[];
-    const posted = (date: string) => lines.filter((l) => String(l.description).endsWith(date)).reduce((s, l) => s + (l.signedAmount as number), 0);
+    const lines = (
+      await get('/v1/cash-accounts/ca-drawer/transactions?movementType=SalesCollection&pageSize=50')
+    ).items as JsonBody[];
+    const posted = (date: string) =>
+      lines
+        .filter((l) => String(l.description).endsWith(date))
+        .reduce((s, l) => s + (l.signedAmount as number), 0);
     expect([posted(today), posted(next)]).toEqual([closed.cashTotal, late.total]);
   });
 
@@ -123,7 +151,10 @@ describe('the books of a closed day', () => {
     expect((await summary(today)).cashTotal).toBeCloseTo(closed.cashTotal + reopenedSale.total, 2);
     expect((await summary(dayAfter(today))).cashTotal).toBe(late.total);
     await clock(`${today}T19:00:00+03:00`);
-    const again = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const again = await call('POST', '/v1/daily-sales-summaries/close', {
+      businessDate: today,
+      timezone: ZONE,
+    });
     expect(again.cashTotal).toBeCloseTo(closed.cashTotal + reopenedSale.total, 2);
     expect(await balance('ca-drawer')).toBeCloseTo(drawer + closed.cashTotal + reopenedSale.total, 2);
   });
@@ -131,10 +162,34 @@ describe('the books of a closed day', () => {
 
 describe('what a closed day owns after its close', () => {
   const report = (date: string) => get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
-  const collect = (amount: number) => call('POST', '/v1/house-accounts/ha-ali/collections', { amount, method: 'Cash', cashAccountId: 'ca-drawer' });
-  const expense = (amount: number) => call('POST', '/v1/expenses', { amount, categoryKind: 'Other', payeeName: 'Tüpçü', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
+  const collect = (amount: number) =>
+    call('POST', '/v1/house-accounts/ha-ali/collections', {
+      amount,
+      method: 'Cash',
+      cashAccountId: 'ca-drawer',
+    });
+  const expense = (amount: number) =>
+    call('POST', '/v1/expenses', {
+      amount,
+      categoryKind: 'Other',
+      payeeName: 'Tüpçü',
+      isPaid: true,
+      paymentMethod: 'Cash',
+      cashAccountId: 'ca-drawer',
+    });
   /** The report's blocks a later movement could reach. */
-  const blocks = (r: JsonBody) => ({ total: r.totalBalance, cash: r.cashBalance, orders: r.orderCount, providers: r.providerBalances, house: r.houseAccountCollections, drawer: r.cashDrawerOpenings, money: r.cash, expenses: r.expenses, net: r.netResult, frozen: r.openOrderCollectedBalance });
+  const blocks = (r: JsonBody) => ({
+    total: r.totalBalance,
+    cash: r.cashBalance,
+    orders: r.orderCount,
+    providers: r.providerBalances,
+    house: r.houseAccountCollections,
+    drawer: r.cashDrawerOpenings,
+    money: r.cash,
+    expenses: r.expenses,
+    net: r.netResult,
+    frozen: r.openOrderCollectedBalance,
+  });
 
   it('reads its end-of-day report as at its close: later collections, voids, drawer presses, gifts and cash are the next day’s', async () => {
     const today = venueDay();
@@ -145,7 +200,11 @@ describe('what a closed day owns after its close', () => {
     await call('POST', '/v1/cash-drawer/openings');
     await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
     const closed = await report(today);
-    expect([closed.houseAccountCollections.count, closed.houseAccountCollections.total, closed.cashDrawerOpenings.totalCount]).toEqual([1, 200, 1]);
+    expect([
+      closed.houseAccountCollections.count,
+      closed.houseAccountCollections.total,
+      closed.cashDrawerOpenings.totalCount,
+    ]).toEqual([1, 200, 1]);
 
     await clock(`${today}T18:00:00+03:00`);
     await collect(100);
@@ -155,15 +214,27 @@ describe('what a closed day owns after its close', () => {
     await expense(10);
     await sell('tbl-s2', [line('prd-ayran', 'por-ayran', 1)], { cashPayment: 'all' });
     // an Ayran given away on a table opened after the close
-    const gift = await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-ayran', 'por-ayran', 1)] });
-    await call('PUT', `/v1/orders/${gift.id}/products/${gift.products[0].id}/convert-to-complimentary`, { quantity: 1 });
+    const gift = await call('POST', '/v1/orders/from-place', {
+      tableId: 'tbl-s3',
+      fulfillmentType: 'DineIn',
+      products: [line('prd-ayran', 'por-ayran', 1)],
+    });
+    await call('PUT', `/v1/orders/${gift.id}/products/${gift.products[0].id}/convert-to-complimentary`, {
+      quantity: 1,
+    });
     expect(blocks(await report(today))).toEqual(blocks(closed));
 
     // the next day has them, the void of the closed day's collection as a movement of its own drawer
     const later = await report(next);
-    expect([later.houseAccountCollections.count, later.houseAccountCollections.total, later.cashDrawerOpenings.totalCount]).toEqual([1, 100, 2]);
+    expect([
+      later.houseAccountCollections.count,
+      later.houseAccountCollections.total,
+      later.cashDrawerOpenings.totalCount,
+    ]).toEqual([1, 100, 2]);
     expect([later.cash.otherIn, later.cash.expenseOut, later.cash.miscellaneousOut]).toEqual([100, 10, 200]);
-    expect((later.providerBalances as JsonBody[]).find((p) => p.provider === 'Complimentary')).toMatchObject({ transactionCount: 1 });
+    expect((later.providerBalances as JsonBody[]).find((p) => p.provider === 'Complimentary')).toMatchObject({
+      transactionCount: 1,
+    });
   });
 
   it('keeps what came while it stood closed the next day’s through a reopen, sales and cash alike, and its count fits its expected balance', async () => {
@@ -174,7 +245,12 @@ describe('what a closed day owns after its close', () => {
     await collect(200);
     // counted 5,00 short of what the drawer should hold
     const expected = (await get('/v1/cash-counts/expected?cashAccountId=ca-drawer')).systemAmount as number;
-    await call('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: today, countedAmount: expected - 5, notes: null });
+    await call('POST', '/v1/cash-counts', {
+      cashAccountId: 'ca-drawer',
+      businessDate: today,
+      countedAmount: expected - 5,
+      notes: null,
+    });
     await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
     const closed = await summary(today);
     expect(closed.cash.countedVariance).toBe(-5);
@@ -202,13 +278,16 @@ describe('what a closed day owns after its close', () => {
     expect([kept.cashTotal, kept.cash.otherIn, kept.cash.expenseOut]).toEqual([late.total, 100, 10]);
     expect(kept.cash.openingBalance).toBe(again.cash.expectedClosingBalance);
     // the count beside the block: counted less the expected balance it stands under
-    expect(again.cash.countedVariance).toBeCloseTo(again.cash.countedBalance - again.cash.expectedClosingBalance, 2);
+    expect(again.cash.countedVariance).toBeCloseTo(
+      again.cash.countedBalance - again.cash.expectedClosingBalance,
+      2,
+    );
     expect(again.cash.countedVariance).toBe(-5);
   });
 });
 
 describe('the books of a week', () => {
-  it('splits the week\'s money by method alike on the day summaries, the revenue, business and financial reports, the seeded days\' payments counted', async () => {
+  it("splits the week's money by method alike on the day summaries, the revenue, business and financial reports, the seeded days' payments counted", async () => {
     const today = venueDay();
     await clock(`${today}T15:00:00+03:00`);
     const sale = await sell('tbl-s1', [line('prd-ayran', 'por-ayran', 1)], { cardPayment: 'all' });
@@ -230,8 +309,11 @@ describe('the books of a week', () => {
     expect(row('Cash').map((r) => [r.amount, r.count])).toEqual([[cash, ciro.paymentBreakdown.cashCount]]);
     expect(row('FoodCard').reduce((s, r) => s + (r.amount as number), 0)).toBeCloseTo(meal, 2);
     const financial = await get(`/v1/analysis/financial-overview?startDate=${first}&endDate=${today}`);
-    expect([financial.sales.cashTotal, financial.sales.cardTotal, financial.sales.mealCardTotal]).toEqual([cash, card, meal]);
+    expect([financial.sales.cashTotal, financial.sales.cardTotal, financial.sales.mealCardTotal]).toEqual([
+      cash,
+      card,
+      meal,
+    ]);
     expect(card).toBeGreaterThanOrEqual(sale.total);
   });
 });
-

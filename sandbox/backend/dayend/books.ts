@@ -9,13 +9,29 @@ import { LEDGER, type StoredInvoice } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { ORDERS } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
-import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, bookedDateOf, closureOf, currentBusinessDate, isClosed, summaryOf, type DayClosure } from './businessDays';
+import {
+  DAY_CLOSURES,
+  DAY_HISTORY,
+  DEFAULT_ZONE,
+  bookedDateOf,
+  closureOf,
+  currentBusinessDate,
+  isClosed,
+  summaryOf,
+  type DayClosure,
+} from './businessDays';
 import { expensesOf, type PeriodExpenses } from './dayExpenses';
 
 export { expensesOf, type PeriodExpenses };
 
 /** Money received over the dates that is not a sale, by its business date; voided incomes left out. */
-export function otherIncomeKurusOf(store: Store, placeId: string, first: string, last: string, now: number): number {
+export function otherIncomeKurusOf(
+  store: Store,
+  placeId: string,
+  first: string,
+  last: string,
+  now: number,
+): number {
   return otherIncomesOf(store, placeId, () => now)
     .filter((i) => !i.isVoided && i.businessDate >= first && i.businessDate <= last)
     .reduce((sum, i) => sum + i.amountKurus, 0);
@@ -24,7 +40,12 @@ export function otherIncomeKurusOf(store: Store, placeId: string, first: string,
 /** The business dates from first to last, both included, none after the current day. */
 function datesUpTo(first: string, last: string, current: string): string[] {
   const dates: string[] = [];
-  for (let d = dayjs(`${first}T12:00:00`); d.format('YYYY-MM-DD') <= last && d.format('YYYY-MM-DD') <= current; d = d.add(1, 'day')) dates.push(d.format('YYYY-MM-DD'));
+  for (
+    let d = dayjs(`${first}T12:00:00`);
+    d.format('YYYY-MM-DD') <= last && d.format('YYYY-MM-DD') <= current;
+    d = d.add(1, 'day')
+  )
+    dates.push(d.format('YYYY-MM-DD'));
   return dates;
 }
 
@@ -42,9 +63,13 @@ export function firstRecordDateOf(store: Store, placeId: string, zone: string = 
   };
   firstOf(store.view<DayClosure>(DAY_CLOSURES, placeId).map((c) => c.businessDate));
   firstOf(store.view<StoredInvoice>(LEDGER.invoices, placeId).map((i) => i.invoiceDate?.slice(0, 10)));
-  firstOf(store.view<{ businessDate?: string }>(COLLECTIONS.otherIncomes, placeId).map((i) => i.businessDate));
+  firstOf(
+    store.view<{ businessDate?: string }>(COLLECTIONS.otherIncomes, placeId).map((i) => i.businessDate),
+  );
   let firstOrderAt: string | null = null;
-  for (const order of store.view<StoredOrder>(ORDERS, placeId)) if (order.orderDate && (!firstOrderAt || Date.parse(order.orderDate) < Date.parse(firstOrderAt))) firstOrderAt = order.orderDate;
+  for (const order of store.view<StoredOrder>(ORDERS, placeId))
+    if (order.orderDate && (!firstOrderAt || Date.parse(order.orderDate) < Date.parse(firstOrderAt)))
+      firstOrderAt = order.orderDate;
   if (firstOrderAt) dates.push(bookedDateOf(store, placeId, firstOrderAt, zone));
   return dates.length > 0 ? dates.reduce((a, b) => (b < a ? b : a)) : null;
 }
@@ -82,7 +107,8 @@ export function booksOf(ctx: BooksContext, first: string, last: string): PeriodB
   const unclosedDates: string[] = [];
   let revenueKurus = 0;
   for (const date of dates) {
-    if (isClosed(closureOf(store, placeId, date))) revenueKurus += Math.round(summaryOf(dayCtx, date).totalRevenue * 100);
+    if (isClosed(closureOf(store, placeId, date)))
+      revenueKurus += Math.round(summaryOf(dayCtx, date).totalRevenue * 100);
     else if (date >= since || store.find(DAY_HISTORY, `${placeId}:${date}`)) unclosedDates.push(date);
   }
   return {

@@ -5,7 +5,13 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
-import { PAYMENT_KINDS, UNCOLLECTED_PAYMENT_KINDS, isPaymentKind, type PaymentGroup, type PaymentKind } from '../../../contract/backend/paymentKinds';
+import {
+  PAYMENT_KINDS,
+  UNCOLLECTED_PAYMENT_KINDS,
+  isPaymentKind,
+  type PaymentGroup,
+  type PaymentKind,
+} from '../../../contract/backend/paymentKinds';
 import { OrderBook, isAwaitingHandover } from '../orders/orderBook';
 import { figures as orderFigures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder, StoredPayment } from '../orders/storedOrder';
@@ -56,7 +62,11 @@ export interface DayFigures {
 }
 
 /** The seeded figures of a business day, held without orders or payments behind them. */
-export function historyOf(store: Store, placeId: string, businessDate: string): Partial<DayFigures> | undefined {
+export function historyOf(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+): Partial<DayFigures> | undefined {
   return store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`);
 }
 
@@ -115,7 +125,10 @@ export function rolloverOf(store: Store, placeId: string): { hour: number; minut
 export function windowOf(store: Store, placeId: string, businessDate: string, zone: string): DayWindow {
   const { hour, minute } = rolloverOf(store, placeId);
   const start = dayjs.tz(`${businessDate} 00:00`, zone).add(hour, 'hour').add(minute, 'minute');
-  const end = dayjs.tz(`${dayjs(businessDate).add(1, 'day').format('YYYY-MM-DD')} 00:00`, zone).add(hour, 'hour').add(minute, 'minute');
+  const end = dayjs
+    .tz(`${dayjs(businessDate).add(1, 'day').format('YYYY-MM-DD')} 00:00`, zone)
+    .add(hour, 'hour')
+    .add(minute, 'minute');
   return { start, end };
 }
 
@@ -124,12 +137,24 @@ const LOCAL_CLOCKS = new Map<string, Intl.DateTimeFormat>();
 function localClockOf(now: number, zone: string): { date: string; hour: number; minute: number } {
   let clock = LOCAL_CLOCKS.get(zone);
   if (!clock) {
-    clock = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    clock = new Intl.DateTimeFormat('en-CA', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
     LOCAL_CLOCKS.set(zone, clock);
   }
   const parts: Record<string, string> = {};
   for (const part of clock.formatToParts(new Date(now))) parts[part.type] = part.value;
-  return { date: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour), minute: Number(parts.minute) };
+  return {
+    date: `${parts.year}-${parts.month}-${parts.day}`,
+    hour: Number(parts.hour),
+    minute: Number(parts.minute),
+  };
 }
 
 export function currentBusinessDate(store: Store, placeId: string, now: number, zone: string): string {
@@ -167,9 +192,22 @@ export const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): stri
 
 function emptyFigures(): DayFigures {
   return {
-    cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0,
-    cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, serviceFeeKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0,
-    mealCards: {}, providers: {}, platforms: {},
+    cashKurus: 0,
+    cardKurus: 0,
+    mealCardKurus: 0,
+    onlineKurus: 0,
+    otherKurus: 0,
+    discountKurus: 0,
+    cancellationKurus: 0,
+    cancellationCount: 0,
+    tipKurus: 0,
+    serviceFeeKurus: 0,
+    orderCount: 0,
+    expenseKurus: 0,
+    unpaidExpenseKurus: 0,
+    mealCards: {},
+    providers: {},
+    platforms: {},
   };
 }
 
@@ -198,7 +236,18 @@ export function platformOf(order: StoredOrder): string {
 export const DEFERRED_PROVIDERS: ReadonlySet<string> = new Set(UNCOLLECTED_PAYMENT_KINDS);
 /** Codes older records use for kinds of the table. */
 const KIND_ALIASES: Readonly<Record<string, PaymentKind>> = { CreditCard: 'POS', Online: 'OnlineOther' };
-const MEAL_CARD_TYPES = new Set(['FoodCard', 'MealCard', 'Sodexo', 'Multinet', 'Ticket', 'Setcard', 'Metropol', 'Edenred', 'Pluxee', 'Paye']);
+const MEAL_CARD_TYPES = new Set([
+  'FoodCard',
+  'MealCard',
+  'Sodexo',
+  'Multinet',
+  'Ticket',
+  'Setcard',
+  'Metropol',
+  'Edenred',
+  'Pluxee',
+  'Paye',
+]);
 
 export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCardBrand'>): boolean {
   return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
@@ -261,7 +310,8 @@ export function closedSpansOf(closure: DayClosure | undefined): ClosedSpan[] {
   if (!closure) return [];
   if (closure.closedSpans) return closure.closedSpans;
   if (!closure.closedAtUtc) return [];
-  const reopened = closure.reopenedAtUtc && closure.reopenedAtUtc > closure.closedAtUtc ? closure.reopenedAtUtc : null;
+  const reopened =
+    closure.reopenedAtUtc && closure.reopenedAtUtc > closure.closedAtUtc ? closure.reopenedAtUtc : null;
   return [{ from: closure.closedAtUtc, to: reopened }];
 }
 
@@ -277,7 +327,13 @@ export function closedAt(closure: DayClosure | undefined, at: string): boolean {
  * day before took inside its own window while it stood closed; a later reopen or close
  * moves neither.
  */
-export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
+export function bookedIn(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+  window: DayWindow,
+  at: string,
+): boolean {
   if (inWindow(at, window)) return !closedAt(closureOf(store, placeId, businessDate), at);
   if (Date.parse(at) >= window.start.valueOf()) return false;
   return closedAt(closureOf(store, placeId, dayBefore(businessDate)), at);
@@ -291,7 +347,8 @@ export function bookedDateOf(store: Store, placeId: string, at: string, zone: st
 
 /** What a line was worth before it was cancelled, kuruş. */
 export function cancelledWorthKurus(line: StoredLine): number {
-  const unit = kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
+  const unit =
+    kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
   return line.isComplimentary ? 0 : Math.round(unit * (line.measuredQuantity ?? line.totalQuantity));
 }
 
@@ -300,7 +357,13 @@ export function cancelledWorthKurus(line: StoredLine): number {
  * window: takings by method, the orders closed in it with their service fees
  * and discounts, and the lines cancelled in it.
  */
-export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: readonly StoredOrder[]): DayFigures {
+export function figuresOf(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+  window: DayWindow,
+  orders: readonly StoredOrder[],
+): DayFigures {
   const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
@@ -316,14 +379,21 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   for (const order of orders) {
     for (const line of order.products) {
       const at = (line as StoredLine & { cancelledAt?: string | null }).cancelledAt ?? line.orderedAt;
-      if ((line.isCancelled || order.orderStatus === 'Cancelled') && bookedIn(store, placeId, businessDate, window, at)) {
+      if (
+        (line.isCancelled || order.orderStatus === 'Cancelled') &&
+        bookedIn(store, placeId, businessDate, window, at)
+      ) {
         figures.cancellationCount += 1;
         figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
     let takenKurus = 0;
     for (const payment of order.payments) {
-      if (!bookedIn(store, placeId, businessDate, window, payment.at) || !countsInTakings(order, payment, closure)) continue;
+      if (
+        !bookedIn(store, placeId, businessDate, window, payment.at) ||
+        !countsInTakings(order, payment, closure)
+      )
+        continue;
       const method = methodOf(payment);
       if (method === 'cash') figures.cashKurus += payment.kurus;
       else if (method === 'card') figures.cardKurus += payment.kurus;
@@ -386,11 +456,22 @@ export function staysOpenIn(window: DayWindow, orders: readonly StoredOrder[]): 
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
-export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: readonly StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
+export function countedPayments(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+  window: DayWindow,
+  orders: readonly StoredOrder[],
+): { order: StoredOrder; payment: StoredPayment }[] {
   const closure = closureOf(store, placeId, businessDate);
   return orders.flatMap((order) =>
     order.payments
-      .filter((p) => bookedIn(store, placeId, businessDate, window, p.at) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
+      .filter(
+        (p) =>
+          bookedIn(store, placeId, businessDate, window, p.at) &&
+          countsInTakings(order, p, closure) &&
+          !DEFERRED_PROVIDERS.has(p.type),
+      )
       .map((payment) => ({ order, payment })),
   );
 }
@@ -400,14 +481,26 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
  * takeaway not handed over yet among them. Taken inside the window while the day stood
  * open; what came while it stood closed is the next day's.
  */
-export function openCollectedPayments(window: DayWindow, orders: readonly StoredOrder[], closure?: DayClosure): StoredPayment[] {
+export function openCollectedPayments(
+  window: DayWindow,
+  orders: readonly StoredOrder[],
+  closure?: DayClosure,
+): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
-    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type)));
+    .flatMap((o) =>
+      o.payments.filter(
+        (p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type),
+      ),
+    );
 }
 
 /** What the orders still open took inside the window, kuruş: the part of the day's total that no closed order holds. */
-export function openTableCollectedKurus(window: DayWindow, orders: readonly StoredOrder[], closure?: DayClosure): number {
+export function openTableCollectedKurus(
+  window: DayWindow,
+  orders: readonly StoredOrder[],
+  closure?: DayClosure,
+): number {
   return openCollectedPayments(window, orders.filter(isOpenOrder), closure).reduce((s, p) => s + p.kurus, 0);
 }
 
@@ -421,16 +514,27 @@ export function averageOfKurus(settledKurus: number, orderCount: number): number
 }
 
 /** The average bill of a day's or a range's figures, kuruş. */
-export function averageBillKurus(f: Pick<DayFigures, 'orderCount' | 'settledTakingsKurus' | 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>): number {
+export function averageBillKurus(
+  f: Pick<
+    DayFigures,
+    'orderCount' | 'settledTakingsKurus' | 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'
+  >,
+): number {
   return averageOfKurus(f.settledTakingsKurus ?? totalKurus(f), f.orderCount);
 }
 
-export function totalKurus(f: Pick<DayFigures, 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>): number {
+export function totalKurus(
+  f: Pick<DayFigures, 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>,
+): number {
   return f.cashKurus + f.cardKurus + f.onlineKurus + f.otherKurus;
 }
 
 /** A day's stored close, shared and frozen: read on every payment a figure counts, so never copied. */
-export function closureOf(store: Store, placeId: string, businessDate: string): Readonly<DayClosure> | undefined {
+export function closureOf(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+): Readonly<DayClosure> | undefined {
   return store.peek<DayClosure>(DAY_CLOSURES, `${placeId}:${businessDate}`);
 }
 
@@ -449,7 +553,10 @@ export interface DayContext {
 }
 
 /** One daily sales summary as the back end answers it. */
-export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSummary & { cash: DayCash; expenses: DayExpenses } {
+export function summaryOf(
+  ctx: DayContext,
+  businessDate: string,
+): DailySalesSummary & { cash: DayCash; expenses: DayExpenses } {
   const { store, placeId, now, zone } = ctx;
   const window = windowOf(store, placeId, businessDate, zone);
   // read only: the shared frozen orders, not a copy of each
@@ -459,9 +566,12 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
   const closed = isClosed(closure);
   const current = currentBusinessDate(store, placeId, now, zone);
   const ended = !window.end.isAfter(dayjs(now));
-  const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
+  const canClose =
+    !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, staysOpenIn(window, orders), closure);
+  const openCollectedKurus = closed
+    ? (closure?.openOrderCollectedKurus ?? 0)
+    : openTableCollectedKurus(window, staysOpenIn(window, orders), closure);
   const openOrderCount = closed ? 0 : staysOpenIn(window, orders).length;
   const awaitingHandover = closed ? [] : awaitingHandoverIn(window, orders);
   // the ledger's documents dated this day, the seeded history's spending among them
@@ -509,25 +619,55 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
         costOfGoodsSold: lira(spent.goodsKurus),
         vatTotal: lira(spent.vatKurus),
         documentCount: spent.documentCount,
-        byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
+        byCategory: spent.byCategory.map((c) => ({
+          categoryId: c.categoryId,
+          categoryName: c.categoryName,
+          amount: lira(c.kurus),
+          documentCount: c.documentCount,
+        })),
       },
     }),
     cash: cashOf(ctx, businessDate, f, closed, orders),
-    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: providerNameIn(provider, ctx.lang), amount: lira(e.kurus), count: e.count })),
-    mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: providerNameIn(brand, ctx.lang), amount: lira(e.kurus), count: e.count })),
-    deliveryPlatformBreakdown: Object.entries(f.platforms ?? {}).map(([partner, e]) => ({ partner, displayName: platformNameOf(partner), amount: lira(e.kurus), count: e.count })),
+    providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({
+      provider,
+      displayName: providerNameIn(provider, ctx.lang),
+      amount: lira(e.kurus),
+      count: e.count,
+    })),
+    mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({
+      brand,
+      displayName: providerNameIn(brand, ctx.lang),
+      amount: lira(e.kurus),
+      count: e.count,
+    })),
+    deliveryPlatformBreakdown: Object.entries(f.platforms ?? {}).map(([partner, e]) => ({
+      partner,
+      displayName: platformNameOf(partner),
+      amount: lira(e.kurus),
+      count: e.count,
+    })),
   };
 }
 
 /** The drawer a close posts to, from the one cash ledger of the venue. */
-export function primaryDrawer(store: Store, placeId: string, now: number = Date.now()): { drawer: StoredCashAccount | null; reason: string | null } {
+export function primaryDrawer(
+  store: Store,
+  placeId: string,
+  now: number = Date.now(),
+): { drawer: StoredCashAccount | null; reason: string | null } {
   return new Ledger(store, () => now).closingDrawer(placeId);
 }
 
 const dayCloseLineId = (businessDate: string) => `day-close:${businessDate}`;
 
 /** What a day's closes have posted to the drawer so far, kuruş. */
-export function postedDayCashKurus(store: Store, placeId: string, drawerId: string, businessDate: string, now: number = Date.now()): number {
+export function postedDayCashKurus(
+  store: Store,
+  placeId: string,
+  drawerId: string,
+  businessDate: string,
+  now: number = Date.now(),
+): number {
   const prefix = dayCloseLineId(businessDate);
   return new Ledger(store, () => now)
     .lines(placeId, drawerId)
@@ -536,13 +676,28 @@ export function postedDayCashKurus(store: Store, placeId: string, drawerId: stri
 }
 
 /** Posts a closed day's cash into the drawer once: a close after a reopen posts only what changed. */
-export function postDayCash(store: Store, placeId: string, drawerId: string, businessDate: string, cashKurus: number, now: number): void {
+export function postDayCash(
+  store: Store,
+  placeId: string,
+  drawerId: string,
+  businessDate: string,
+  cashKurus: number,
+  now: number,
+): void {
   const posted = postedDayCashKurus(store, placeId, drawerId, businessDate, now);
   const delta = cashKurus - posted;
   if (delta === 0) return;
   const ledger = new Ledger(store, () => now);
-  const id = posted === 0 ? dayCloseLineId(businessDate) : `${dayCloseLineId(businessDate)}:${ledger.lines(placeId, drawerId).length}`;
-  ledger.postLine(placeId, drawerId, { id, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+  const id =
+    posted === 0
+      ? dayCloseLineId(businessDate)
+      : `${dayCloseLineId(businessDate)}:${ledger.lines(placeId, drawerId).length}`;
+  ledger.postLine(placeId, drawerId, {
+    id,
+    movementType: 'SalesCollection',
+    signedKurus: delta,
+    description: `Gün sonu ${businessDate}`,
+  });
 }
 
 /**
@@ -550,16 +705,32 @@ export function postDayCash(store: Store, placeId: string, drawerId: string, bus
  * after a reopen posts only what changed): the money is owed by the card providers until it is
  * paid out.
  */
-export function postDaySettlements(store: Store, placeId: string, businessDate: string, takings: { cardKurus: number; mealCardKurus: number }, now: number): void {
+export function postDaySettlements(
+  store: Store,
+  placeId: string,
+  businessDate: string,
+  takings: { cardKurus: number; mealCardKurus: number },
+  now: number,
+): void {
   const ledger = new Ledger(store, () => now);
-  for (const [type, kurus] of [['CardSettlement', takings.cardKurus], ['MealCardSettlement', takings.mealCardKurus]] as const) {
+  for (const [type, kurus] of [
+    ['CardSettlement', takings.cardKurus],
+    ['MealCardSettlement', takings.mealCardKurus],
+  ] as const) {
     const bucket = ledger.cashAccounts(placeId).find((a) => a.type === type && a.isActive);
     if (!bucket) continue;
     const prefix = `day-close-${type}:${businessDate}`;
-    const lines = ledger.lines(placeId, bucket.id).filter((l) => l.id === prefix || l.id.startsWith(`${prefix}:`));
+    const lines = ledger
+      .lines(placeId, bucket.id)
+      .filter((l) => l.id === prefix || l.id.startsWith(`${prefix}:`));
     const delta = kurus - lines.reduce((sum, l) => sum + l.signedKurus, 0);
     if (delta === 0) continue;
-    ledger.postLine(placeId, bucket.id, { id: lines.length === 0 ? prefix : `${prefix}:${lines.length}`, movementType: 'SalesCollection', signedKurus: delta, description: `Gün sonu ${businessDate}` });
+    ledger.postLine(placeId, bucket.id, {
+      id: lines.length === 0 ? prefix : `${prefix}:${lines.length}`,
+      movementType: 'SalesCollection',
+      signedKurus: delta,
+      description: `Gün sonu ${businessDate}`,
+    });
   }
 }
 
@@ -584,20 +755,39 @@ export function takingDateOf(store: Store, placeId: string, now: number, zone: s
  * then to the next day not closed then. As with a sale, a line written while a day stood
  * closed stays the next day's through a later reopen and close.
  */
-function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number; writtenAtUtc?: string }, zone: string): string {
+function lineDateOf(
+  store: Store,
+  placeId: string,
+  line: { id: string; occurredAtUtc: string; seq: number; writtenAtUtc?: string },
+  zone: string,
+): string {
   const closeOf = dayCloseDateOf(line.id);
   if (closeOf !== null) return closeOf;
   let date = currentBusinessDate(store, placeId, Date.parse(line.occurredAtUtc), zone);
-  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line); closure = closureOf(store, placeId, date)) date = dayAfter(date);
+  for (
+    let closure = closureOf(store, placeId, date);
+    writtenAfterClose(closure, line);
+    closure = closureOf(store, placeId, date)
+  )
+    date = dayAfter(date);
   return date;
 }
 
-function writtenAfterClose(closure: DayClosure | undefined, line: { seq: number; writtenAtUtc?: string }): boolean {
+function writtenAfterClose(
+  closure: DayClosure | undefined,
+  line: { seq: number; writtenAtUtc?: string },
+): boolean {
   if (!closure) return false;
   // the close now standing counts its own lines: one written in the same millisecond after it is not among them
-  if (isClosed(closure) && closure.lineSeqAtClose !== undefined && line.seq > closure.lineSeqAtClose) return true;
+  if (isClosed(closure) && closure.lineSeqAtClose !== undefined && line.seq > closure.lineSeqAtClose)
+    return true;
   // an earlier stretch the day stood closed, ended by a reopen; lines stored without their writing time keep their day
-  return !!line.writtenAtUtc && closedSpansOf(closure).some((span) => span.to !== null && line.writtenAtUtc! > span.from && line.writtenAtUtc! <= span.to);
+  return (
+    !!line.writtenAtUtc &&
+    closedSpansOf(closure).some(
+      (span) => span.to !== null && line.writtenAtUtc! > span.from && line.writtenAtUtc! <= span.to,
+    )
+  );
 }
 
 const HISTORY_REACH_DAYS = 62;
@@ -606,7 +796,12 @@ const HISTORY_REACH_DAYS = 62;
  * Cash the drawer holds from open days before a date that no close has posted yet, kuruş:
  * their takings are in the drawer, so the next day begins with them.
  */
-function unpostedCashBeforeKurus(ctx: DayContext, drawerId: string, businessDate: string, orders: readonly StoredOrder[]): number {
+function unpostedCashBeforeKurus(
+  ctx: DayContext,
+  drawerId: string,
+  businessDate: string,
+  orders: readonly StoredOrder[],
+): number {
   const { store, placeId, zone, now } = ctx;
   const dates = new Set<string>();
   // The seeded history reaches back a few weeks at most.
@@ -640,14 +835,27 @@ type DayCashBlock = Omit<DayCash, 'countedBalance' | 'countedVariance' | 'counte
  * drawer's ledger at its close, whenever that is, and so count as that day's sales, not
  * as a movement. A closed day answers the block its close stored.
  */
-function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[]): DayCash {
+function cashOf(
+  ctx: DayContext,
+  businessDate: string,
+  f: DayFigures,
+  closed: boolean,
+  orders: readonly StoredOrder[],
+): DayCash {
   const stored = closed ? closureOf(ctx.store, ctx.placeId, businessDate)?.cashAtClose : undefined;
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
   const block = stored ?? liveCashOf(ctx, businessDate, f, closed, orders, drawer);
   return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate) };
 }
 
-function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
+function liveCashOf(
+  ctx: DayContext,
+  businessDate: string,
+  f: DayFigures,
+  closed: boolean,
+  orders: readonly StoredOrder[],
+  drawer: StoredCashAccount | null,
+): DayCashBlock {
   let openingKurus = 0;
   let inKurus = 0;
   let expenseKurus = 0;
@@ -693,13 +901,23 @@ export function cashAtCloseOf(summary: Pick<ReturnType<typeof summaryOf>, 'cash'
 function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
   const counts = drawerId
     ? ctx.store
-        .list<{ cashAccountId: string; businessDate: string; countedKurus: number; systemKurus: number; createdAtUtc: string }>(LEDGER.cashCounts, ctx.placeId)
+        .list<{
+          cashAccountId: string;
+          businessDate: string;
+          countedKurus: number;
+          systemKurus: number;
+          createdAtUtc: string;
+        }>(LEDGER.cashCounts, ctx.placeId)
         .filter((c) => c.cashAccountId === drawerId && c.businessDate === businessDate)
         .sort((a, b) => a.createdAtUtc.localeCompare(b.createdAtUtc))
     : [];
   const last = counts[counts.length - 1];
   if (!last) return { countedBalance: null, countedVariance: null, countedAtUtc: null };
-  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - last.systemKurus), countedAtUtc: last.createdAtUtc };
+  return {
+    countedBalance: lira(last.countedKurus),
+    countedVariance: lira(last.countedKurus - last.systemKurus),
+    countedAtUtc: last.createdAtUtc,
+  };
 }
 
 export function autoCloseEnabled(store: Store, placeId: string): boolean {
@@ -715,17 +933,43 @@ export function setAutoClose(store: Store, placeId: string, enabled: boolean): v
  * sales as totals alone and two of them closed without a close's record (two days ago by hand,
  * three days ago automatically); without it, seededPast.ts rings up their orders and closes them.
  */
-export function seedBusinessDays(store: Store, placeId: string, now: number = Date.now(), { totals = true }: { totals?: boolean } = {}): void {
+export function seedBusinessDays(
+  store: Store,
+  placeId: string,
+  now: number = Date.now(),
+  { totals = true }: { totals?: boolean } = {},
+): void {
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
   const history: [number, Partial<DayFigures>][] = [
-    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, providers: { Sodexo: { kurus: 12000, count: 3 } }, cashCount: 12, cardCount: 8 }],
+    [
+      1,
+      {
+        cashKurus: 125000,
+        cardKurus: 84050,
+        otherKurus: 12000,
+        mealCardKurus: 12000,
+        orderCount: 23,
+        discountKurus: 4500,
+        cancellationCount: 1,
+        cancellationKurus: 9000,
+        tipKurus: 2500,
+        providers: { Sodexo: { kurus: 12000, count: 3 } },
+        cashCount: 12,
+        cardCount: 8,
+      },
+    ],
     [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, cashCount: 14, cardCount: 17 }],
     [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17, cashCount: 8, cardCount: 9 }],
   ];
-  if (totals) for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
+  if (totals)
+    for (const [back, figures] of history)
+      store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
   // What those days spent is in the ledger as documents, so every page that lists or sums expenses sees it.
-  const spent: [number, number, number][] = [[1, 30000, 25000], [2, 12000, 12000]];
+  const spent: [number, number, number][] = [
+    [1, 30000, 25000],
+    [2, 12000, 12000],
+  ];
   for (const [back, totalKurus, paidKurus] of spent) {
     const invoice: StoredInvoice = {
       id: `inv-day-${back}`,
@@ -742,7 +986,10 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
     store.put(LEDGER.invoices, invoice.id, placeId, invoice);
   }
   if (!totals) return;
-  for (const [back, name, auto] of [[2, 'Ayşe Yılmaz', false], [3, 'Otomatik gün sonu', true]] as const) {
+  for (const [back, name, auto] of [
+    [2, 'Ayşe Yılmaz', false],
+    [3, 'Otomatik gün sonu', true],
+  ] as const) {
     const date = day(back);
     const window = windowOf(store, placeId, date, DEFAULT_ZONE);
     store.put(DAY_CLOSURES, `${placeId}:${date}`, placeId, {

@@ -26,7 +26,8 @@ export function cancellationsOf(orders: readonly StoredOrder[]): Cancellation[] 
     const mark = whole ? orderCancelMarkOf(order) : null;
     const cancelledAt = mark?.cancelledAt ?? null;
     // lines cancelled before the whole order went are cancellations of their own
-    const withOrder = (l: MarkedLine) => whole && (!cancelledAt || !l.cancelledAt || l.cancelledAt >= cancelledAt);
+    const withOrder = (l: MarkedLine) =>
+      whole && (!cancelledAt || !l.cancelledAt || l.cancelledAt >= cancelledAt);
     if (whole) {
       const taken = lines.filter(withOrder);
       out.push({

@@ -65,7 +65,9 @@ export function closeBusinessDay(
   const key = `${placeId}:${businessDate}`;
   store.put(DAY_CLOSURES, key, placeId, closure);
 
-  const { drawer, reason } = by.skipCashPosting ? { drawer: null, reason: by.skipCashPosting } : primaryDrawer(store, placeId, now);
+  const { drawer, reason } = by.skipCashPosting
+    ? { drawer: null, reason: by.skipCashPosting }
+    : primaryDrawer(store, placeId, now);
   // The frozen open-table cash is in the closed day's cash.
   const summary = summaryOf(ctx, businessDate);
   // The day's record as closed: later movements are the day taking money then.
@@ -76,6 +78,15 @@ export function closeBusinessDay(
     expensesAtClose: { expenses: summary.expenses, netResult: summary.netResult ?? 0 },
   } satisfies DayClosure);
   if (drawer) postDayCash(store, placeId, drawer.id, businessDate, Math.round(summary.cashTotal * 100), now);
-  postDaySettlements(store, placeId, businessDate, { cardKurus: Math.round(summary.cardTotal * 100), mealCardKurus: Math.round(summary.mealCardTotal * 100) }, now);
+  postDaySettlements(
+    store,
+    placeId,
+    businessDate,
+    {
+      cardKurus: Math.round(summary.cardTotal * 100),
+      mealCardKurus: Math.round(summary.mealCardTotal * 100),
+    },
+    now,
+  );
   return { summary, drawerId: drawer?.id ?? null, cashPostingSkippedReason: reason };
 }

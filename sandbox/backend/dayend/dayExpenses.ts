@@ -34,17 +34,22 @@ export interface PeriodExpenses {
 }
 
 /** An expense of the ledger that still stands (not cancelled). */
-export const isStandingExpense = (invoice: StoredInvoice) => invoice.status !== 'Cancelled' && !invoice.staff?.isCancelled;
+export const isStandingExpense = (invoice: StoredInvoice) =>
+  invoice.status !== 'Cancelled' && !invoice.staff?.isCancelled;
 
 /** The kind of an expense: its category's, else the quick expense's, staff payments as payroll. */
 export function expenseKindOf(ledger: Ledger, placeId: string, invoice: StoredInvoice): string {
-  const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
+  const category = invoice.expenseCategoryId
+    ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)
+    : undefined;
   return category?.kind ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : 'Other');
 }
 
 /** The category an expense is booked under, as its detail and the month workbook name it: its own, else its kind's. */
 export function expenseCategoryNameOf(ledger: Ledger, placeId: string, invoice: StoredInvoice): string {
-  const own = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
+  const own = invoice.expenseCategoryId
+    ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)
+    : undefined;
   if (invoice.expenseCategoryId) return own?.name ?? '';
   const kind = expenseKindOf(ledger, placeId, invoice);
   return DEFAULT_CATEGORY_NAMES[kind] ?? kind;
@@ -55,14 +60,33 @@ export function expenseCategoryNameOf(ledger: Ledger, placeId: string, invoice: 
  * their invoice date, and what the seeded history of a day spent without a document
  * of its own (under "Other").
  */
-export function expensesOf(store: Store, placeId: string, first: string, last: string, now: number): PeriodExpenses {
+export function expensesOf(
+  store: Store,
+  placeId: string,
+  first: string,
+  last: string,
+  now: number,
+): PeriodExpenses {
   const ledger = new Ledger(store, () => now);
   const categories = ledger.categories(placeId);
   const invoices = ledger
     .invoices(placeId)
-    .filter((i) => isStandingExpense(i) && i.invoiceDate.slice(0, 10) >= first && i.invoiceDate.slice(0, 10) <= last)
+    .filter(
+      (i) =>
+        isStandingExpense(i) && i.invoiceDate.slice(0, 10) >= first && i.invoiceDate.slice(0, 10) <= last,
+    )
     .sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
-  const result: PeriodExpenses = { totalKurus: 0, paidKurus: 0, staffKurus: 0, goodsKurus: 0, operatingKurus: 0, vatKurus: 0, documentCount: 0, byCategory: [], invoices };
+  const result: PeriodExpenses = {
+    totalKurus: 0,
+    paidKurus: 0,
+    staffKurus: 0,
+    goodsKurus: 0,
+    operatingKurus: 0,
+    vatKurus: 0,
+    documentCount: 0,
+    byCategory: [],
+    invoices,
+  };
   const byCategory = new Map<string, ExpenseCategoryFigure>();
   const add = (id: string, name: string, kind: string, kurus: number, paid: number, vat: number) => {
     result.totalKurus += kurus;
@@ -74,7 +98,13 @@ export function expensesOf(store: Store, placeId: string, first: string, last: s
     else result.operatingKurus += kurus;
     // one name is one line, whichever document brought it
     const line = name.toLocaleLowerCase('tr-TR');
-    const entry = byCategory.get(line) ?? { categoryId: id, categoryName: name, kind, kurus: 0, documentCount: 0 };
+    const entry = byCategory.get(line) ?? {
+      categoryId: id,
+      categoryName: name,
+      kind,
+      kurus: 0,
+      documentCount: 0,
+    };
     entry.kurus += kurus;
     entry.documentCount += 1;
     byCategory.set(line, entry);
@@ -82,22 +112,46 @@ export function expensesOf(store: Store, placeId: string, first: string, last: s
   for (const invoice of invoices) {
     const kind = expenseKindOf(ledger, placeId, invoice);
     // a quick expense of a kind stands under the venue's category of that kind
-    const category = (invoice.expenseCategoryId ? categories.find((c) => c.id === invoice.expenseCategoryId) : undefined) ?? categories.find((c) => c.kind === kind);
-    add(category?.id ?? `kind:${kind}`, category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind, kind, invoice.totalKurus, Math.min(invoice.paidKurus, invoice.totalKurus), invoice.vatKurus ?? 0);
+    const category =
+      (invoice.expenseCategoryId ? categories.find((c) => c.id === invoice.expenseCategoryId) : undefined) ??
+      categories.find((c) => c.kind === kind);
+    add(
+      category?.id ?? `kind:${kind}`,
+      category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind,
+      kind,
+      invoice.totalKurus,
+      Math.min(invoice.paidKurus, invoice.totalKurus),
+      invoice.vatKurus ?? 0,
+    );
   }
   for (const date of datesBetween(first, last)) {
-    const history = store.find<{ expenseKurus?: number; unpaidExpenseKurus?: number }>(DAY_HISTORY, `${placeId}:${date}`);
+    const history = store.find<{ expenseKurus?: number; unpaidExpenseKurus?: number }>(
+      DAY_HISTORY,
+      `${placeId}:${date}`,
+    );
     const spent = history?.expenseKurus ?? 0;
-    if (spent > 0) add('kind:Other', DEFAULT_CATEGORY_NAMES.Other ?? 'Other', 'Other', spent, spent - (history?.unpaidExpenseKurus ?? 0), 0);
+    if (spent > 0)
+      add(
+        'kind:Other',
+        DEFAULT_CATEGORY_NAMES.Other ?? 'Other',
+        'Other',
+        spent,
+        spent - (history?.unpaidExpenseKurus ?? 0),
+        0,
+      );
   }
   result.byCategory = [...byCategory.values()].sort((a, b) => b.kurus - a.kurus);
   return result;
 }
 
-
 function datesBetween(first: string, last: string): string[] {
   const dates: string[] = [];
-  for (let d = new Date(`${first}T12:00:00Z`); d.toISOString().slice(0, 10) <= last; d = new Date(d.getTime() + 86400000)) dates.push(d.toISOString().slice(0, 10));
+  for (
+    let d = new Date(`${first}T12:00:00Z`);
+    d.toISOString().slice(0, 10) <= last;
+    d = new Date(d.getTime() + 86400000)
+  )
+    dates.push(d.toISOString().slice(0, 10));
   return dates;
 }
 

@@ -24,13 +24,15 @@ import {
 } from './businessDays';
 import type { EndOfDayReport, ProviderBalance } from '../../../contract/backend/reports/endOfDay';
 
-
 /**
  * What the day gave away: the complimentary lines rung up in it, at their menu
  * worth; one rung after its close is the next day's. Listed under the providers
  * as not collected.
  */
-function complimentaryIn(orders: StoredOrder[], booked: (at: string) => boolean): { kurus: number; count: number } {
+function complimentaryIn(
+  orders: StoredOrder[],
+  booked: (at: string) => boolean,
+): { kurus: number; count: number } {
   let kurus = 0;
   let count = 0;
   for (const order of orders) {
@@ -44,7 +46,10 @@ function complimentaryIn(orders: StoredOrder[], booked: (at: string) => boolean)
   return { kurus, count };
 }
 
-export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): EndOfDayReport & { timezone: string } {
+export function buildEndOfDayReport(
+  ctx: DayContext,
+  date: string | undefined,
+): EndOfDayReport & { timezone: string } {
   const { store, placeId, now } = ctx;
   const zone = ctx.zone || DEFAULT_ZONE;
   const businessDate = date ?? currentBusinessDate(store, placeId, now, zone);
@@ -65,7 +70,10 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   // The tables open now, on today's business day: a paid takeaway its close takes is not among them.
   const today = currentBusinessDate(store, placeId, now, zone);
   const open = staysOpenIn(windowOf(store, placeId, today, zone), book.openOrders(placeId));
-  const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
+  const collectedOpen = (type: (t: string) => boolean) =>
+    lira(
+      open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0),
+    );
   // What the open tables still owe: their bills with service and discounts, less what they paid.
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
   const openings = store
@@ -75,7 +83,9 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const people = new Map<string, { employeeId?: string; name: string; count: number; openedAt: string[] }>();
   for (const opening of openings) {
     const key = opening.employeeId ?? '';
-    const employee = opening.employeeId ? store.find<{ name: string; surname: string }>(COLLECTIONS.employees, opening.employeeId) : undefined;
+    const employee = opening.employeeId
+      ? store.find<{ name: string; surname: string }>(COLLECTIONS.employees, opening.employeeId)
+      : undefined;
     const entry = people.get(key) ?? {
       ...(opening.employeeId ? { employeeId: opening.employeeId } : {}),
       name: employee ? `${employee.name} ${employee.surname}` : PLACE.name,

@@ -25,9 +25,19 @@ export function periodDates(today: string, period: string, back = 0): { first: s
   return { first: only, last: only };
 }
 
-export function periodWindow(store: Store, placeId: string, now: number, zone: string, period: string, back = 0): DayWindow {
+export function periodWindow(
+  store: Store,
+  placeId: string,
+  now: number,
+  zone: string,
+  period: string,
+  back = 0,
+): DayWindow {
   const { first, last } = periodDates(currentBusinessDate(store, placeId, now, zone), period, back);
-  return { start: windowOf(store, placeId, first, zone).start, end: windowOf(store, placeId, last, zone).end };
+  return {
+    start: windowOf(store, placeId, first, zone).start,
+    end: windowOf(store, placeId, last, zone).end,
+  };
 }
 
 /**
@@ -35,7 +45,13 @@ export function periodWindow(store: Store, placeId: string, now: number, zone: s
  * those settled by its close, a platform's once completed), as the day
  * summaries count them.
  */
-export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string): StoredOrder[] {
+export function closedOrdersIn(
+  store: Store,
+  placeId: string,
+  orders: StoredOrder[],
+  window: DayWindow,
+  zone: string,
+): StoredOrder[] {
   const first = currentBusinessDate(store, placeId, window.start.valueOf(), zone);
   const last = currentBusinessDate(store, placeId, window.end.valueOf() - 1, zone);
   return orders.filter((o) => {
@@ -52,7 +68,13 @@ export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrde
  * is the next day's), as the activity log and the day end count them: the orders cancelled
  * whole, and every line taken, by a whole order's cancel or on its own, with what they were worth.
  */
-export function cancellationsIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string) {
+export function cancellationsIn(
+  store: Store,
+  placeId: string,
+  orders: StoredOrder[],
+  window: DayWindow,
+  zone: string,
+) {
   const first = currentBusinessDate(store, placeId, window.start.valueOf(), zone);
   const last = currentBusinessDate(store, placeId, window.end.valueOf() - 1, zone);
   const taken = cancellationsOf(orders).filter((c) => {

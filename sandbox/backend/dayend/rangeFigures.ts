@@ -3,7 +3,21 @@
 // The revenue report and the financial overview read them, so a range of one
 // day answers what the day-end page shows.
 import dayjs from 'dayjs';
-import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, settledAt, totalKurus, windowOf, type DayContext, type DayFigures } from './businessDays';
+import {
+  DEFERRED_PROVIDERS,
+  closureOf,
+  countedPayments,
+  currentBusinessDate,
+  figuresOf,
+  historyOf,
+  isClosed,
+  methodOf,
+  settledAt,
+  totalKurus,
+  windowOf,
+  type DayContext,
+  type DayFigures,
+} from './businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { OrderBook } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
@@ -38,7 +52,12 @@ export interface RangeFigures {
   channels: Map<string, ChannelFigures>;
 }
 
-const emptyMethods = (): MethodSums => ({ cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } });
+const emptyMethods = (): MethodSums => ({
+  cash: { kurus: 0, count: 0 },
+  card: { kurus: 0, count: 0 },
+  online: { kurus: 0, count: 0 },
+  other: { kurus: 0, count: 0 },
+});
 
 function addFigures(into: DayFigures, day: DayFigures): void {
   for (const key of Object.keys(day) as (keyof DayFigures)[]) {
@@ -62,12 +81,36 @@ export function datesBetween(first: string, last: string): string[] {
   return dates;
 }
 
-export function rangeFiguresOf(ctx: DayContext, first: string, last: string, orders: StoredOrder[] = new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId)): RangeFigures {
+export function rangeFiguresOf(
+  ctx: DayContext,
+  first: string,
+  last: string,
+  orders: StoredOrder[] = new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId),
+): RangeFigures {
   const { store, placeId, now, zone } = ctx;
   const today = currentBusinessDate(store, placeId, now, zone);
   const dates = datesBetween(first, last);
-  const figures: DayFigures = { cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0, cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, serviceFeeKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0, mealCards: {}, providers: {} };
-  const others = new Map<string, { kurus: number; settledKurus: number; orders: Set<string>; methods: MethodSums }>();
+  const figures: DayFigures = {
+    cashKurus: 0,
+    cardKurus: 0,
+    mealCardKurus: 0,
+    onlineKurus: 0,
+    otherKurus: 0,
+    discountKurus: 0,
+    cancellationKurus: 0,
+    cancellationCount: 0,
+    tipKurus: 0,
+    serviceFeeKurus: 0,
+    orderCount: 0,
+    expenseKurus: 0,
+    unpaidExpenseKurus: 0,
+    mealCards: {},
+    providers: {},
+  };
+  const others = new Map<
+    string,
+    { kurus: number; settledKurus: number; orders: Set<string>; methods: MethodSums }
+  >();
   const all = emptyMethods();
   let closedKurus = 0;
   let unclosedDayCount = 0;
@@ -84,13 +127,19 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
       all.cash.count += history.cashCount ?? 0;
       all.card.count += history.cardCount ?? 0;
       all.online.count += history.onlineCount ?? 0;
-      for (const [code, e] of Object.entries(history.providers ?? {})) if (!DEFERRED_PROVIDERS.has(code)) all.other.count += e.count;
+      for (const [code, e] of Object.entries(history.providers ?? {}))
+        if (!DEFERRED_PROVIDERS.has(code)) all.other.count += e.count;
     }
     for (const { order, payment } of countedPayments(store, placeId, date, window, orders)) {
       all[methodOf(payment)].count += 1;
       const channel = channelOf(order);
       if (channel === OWN_CHANNEL) continue;
-      const entry = others.get(channel) ?? { kurus: 0, settledKurus: 0, orders: new Set<string>(), methods: emptyMethods() };
+      const entry = others.get(channel) ?? {
+        kurus: 0,
+        settledKurus: 0,
+        orders: new Set<string>(),
+        methods: emptyMethods(),
+      };
       entry.kurus += payment.kurus;
       if (settledAt(order)) {
         entry.settledKurus += payment.kurus;
@@ -104,23 +153,46 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
   }
   // Everything not taken through another channel is the till's own, history included.
   const total = totalKurus(figures);
-  for (const [method, kurus] of [['cash', figures.cashKurus], ['card', figures.cardKurus], ['online', figures.onlineKurus], ['other', figures.otherKurus]] as const) all[method].kurus = kurus;
-  const own: ChannelFigures = { kurus: total, settledKurus: figures.settledTakingsKurus ?? total, orderCount: figures.orderCount, methods: all };
+  for (const [method, kurus] of [
+    ['cash', figures.cashKurus],
+    ['card', figures.cardKurus],
+    ['online', figures.onlineKurus],
+    ['other', figures.otherKurus],
+  ] as const)
+    all[method].kurus = kurus;
+  const own: ChannelFigures = {
+    kurus: total,
+    settledKurus: figures.settledTakingsKurus ?? total,
+    orderCount: figures.orderCount,
+    methods: all,
+  };
   const channels = new Map<string, ChannelFigures>([[OWN_CHANNEL, own]]);
   for (const [channel, e] of others) {
     own.kurus -= e.kurus;
     own.settledKurus -= e.settledKurus;
     own.orderCount = Math.max(0, own.orderCount - e.orders.size);
     for (const m of Object.keys(e.methods) as PaymentGroup[]) {
-      own.methods[m] = { kurus: own.methods[m].kurus - e.methods[m].kurus, count: own.methods[m].count - e.methods[m].count };
+      own.methods[m] = {
+        kurus: own.methods[m].kurus - e.methods[m].kurus,
+        count: own.methods[m].count - e.methods[m].count,
+      };
     }
-    channels.set(channel, { kurus: e.kurus, settledKurus: e.settledKurus, orderCount: e.orders.size, methods: e.methods });
+    channels.set(channel, {
+      kurus: e.kurus,
+      settledKurus: e.settledKurus,
+      orderCount: e.orders.size,
+      methods: e.methods,
+    });
   }
   return { dates, figures, totalKurus: total, closedKurus, unclosedDayCount, channels };
 }
 
 /** The business dates the report's range covers: the asked days, else the seven up to today. */
-export function rangeDates(ctx: DayContext, startDate: string | null, endDate: string | null): { first: string; last: string } {
+export function rangeDates(
+  ctx: DayContext,
+  startDate: string | null,
+  endDate: string | null,
+): { first: string; last: string } {
   const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
   const last = endDate ?? (startDate && startDate > today ? startDate : today);
   const first = startDate ?? dayjs(last).subtract(6, 'day').format('YYYY-MM-DD');
@@ -130,5 +202,8 @@ export function rangeDates(ctx: DayContext, startDate: string | null, endDate: s
 /** The same number of days just before. */
 export function previousDates(first: string, last: string): { first: string; last: string } {
   const days = dayjs(last).diff(dayjs(first), 'day') + 1;
-  return { first: dayjs(first).subtract(days, 'day').format('YYYY-MM-DD'), last: dayjs(first).subtract(1, 'day').format('YYYY-MM-DD') };
+  return {
+    first: dayjs(first).subtract(days, 'day').format('YYYY-MM-DD'),
+    last: dayjs(first).subtract(1, 'day').format('YYYY-MM-DD'),
+  };
 }

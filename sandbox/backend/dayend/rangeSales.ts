@@ -28,13 +28,21 @@ export interface SoldLine {
 const SOURCE_OF_CHANNEL: Record<string, string> = { TrendyolGo: 'Trendyol' };
 
 /** The orders whose lines the days count. */
-export function rangeOrdersOf(ctx: DayContext, first: string, last: string, orders: StoredOrder[]): StoredOrder[] {
+export function rangeOrdersOf(
+  ctx: DayContext,
+  first: string,
+  last: string,
+  orders: StoredOrder[],
+): StoredOrder[] {
   const { store, placeId, now, zone } = ctx;
   // up to the day taking money now: once today is closed, what is sold meanwhile is the next day's
   const today = takingDateOf(store, placeId, now, zone);
   const end = last > today ? today : last;
   if (first > end) return [];
-  const window = { start: windowOf(store, placeId, first, zone).start, end: windowOf(store, placeId, end, zone).end };
+  const window = {
+    start: windowOf(store, placeId, first, zone).start,
+    end: windowOf(store, placeId, end, zone).end,
+  };
   // the platforms' completed orders among them, as the day summaries count them
   return closedOrdersIn(store, placeId, orders, window, zone);
 }

@@ -22,16 +22,58 @@ type Basket = ReadonlyArray<readonly [productId: string, portionId: string, quan
 
 /** What the tables ordered, taken in turn. */
 const BASKETS: Basket[] = [
-  [['prd-haydari', 'por-haydari', 1], ['prd-cipura', 'por-cipura', 2], ['prd-raki', 'por-raki-duble', 2]],
-  [['prd-kalamar', 'por-kalamar', 1], ['prd-ayran', 'por-ayran', 2]],
-  [['prd-atom', 'por-atom', 1], ['prd-levrek-marine', 'por-levrek-marine', 1], ['prd-kola', 'por-kola', 2], ['prd-kunefe', 'por-kunefe', 1]],
-  [['prd-cay', 'por-cay', 3], ['prd-irmik', 'por-irmik', 1]],
-  [['prd-karides-guvec', 'por-karides-guvec', 1], ['prd-merkez-borek', 'por-merkez-borek', 1], ['prd-limonata', 'por-limonata', 2]],
-  [['prd-cipura', 'por-cipura', 1], ['prd-turk-kahvesi', 'por-kahve-tek', 1]],
-  [['prd-haydari', 'por-haydari', 2], ['prd-atom', 'por-atom', 1], ['prd-kalamar', 'por-kalamar-kucuk', 1], ['prd-raki', 'por-raki-35', 1]],
-  [['prd-merkez-icli', 'por-merkez-icli', 2], ['prd-ayran', 'por-ayran', 2], ['prd-cay', 'por-cay-fincan', 2]],
+  [
+    ['prd-haydari', 'por-haydari', 1],
+    ['prd-cipura', 'por-cipura', 2],
+    ['prd-raki', 'por-raki-duble', 2],
+  ],
+  [
+    ['prd-kalamar', 'por-kalamar', 1],
+    ['prd-ayran', 'por-ayran', 2],
+  ],
+  [
+    ['prd-atom', 'por-atom', 1],
+    ['prd-levrek-marine', 'por-levrek-marine', 1],
+    ['prd-kola', 'por-kola', 2],
+    ['prd-kunefe', 'por-kunefe', 1],
+  ],
+  [
+    ['prd-cay', 'por-cay', 3],
+    ['prd-irmik', 'por-irmik', 1],
+  ],
+  [
+    ['prd-karides-guvec', 'por-karides-guvec', 1],
+    ['prd-merkez-borek', 'por-merkez-borek', 1],
+    ['prd-limonata', 'por-limonata', 2],
+  ],
+  [
+    ['prd-cipura', 'por-cipura', 1],
+    ['prd-turk-kahvesi', 'por-kahve-tek', 1],
+  ],
+  [
+    ['prd-haydari', 'por-haydari', 2],
+    ['prd-atom', 'por-atom', 1],
+    ['prd-kalamar', 'por-kalamar-kucuk', 1],
+    ['prd-raki', 'por-raki-35', 1],
+  ],
+  [
+    ['prd-merkez-icli', 'por-merkez-icli', 2],
+    ['prd-ayran', 'por-ayran', 2],
+    ['prd-cay', 'por-cay-fincan', 2],
+  ],
 ];
-const TABLES = ['tbl-s1', 'tbl-s2', 'tbl-s3', 'tbl-s4', 'tbl-s5', 'tbl-s6', 'tbl-b1', 'tbl-b2', 'tbl-b3', 'tbl-b4'];
+const TABLES = [
+  'tbl-s1',
+  'tbl-s2',
+  'tbl-s3',
+  'tbl-s4',
+  'tbl-s5',
+  'tbl-s6',
+  'tbl-b1',
+  'tbl-b2',
+  'tbl-b3',
+  'tbl-b4',
+];
 const WAITERS = ['emp-mehmet', 'emp-zeynep', 'emp-ayse'];
 /** How the bills were paid, in turn: mostly card, a good share cash, now and then a meal card. */
 const TENDERS = ['card', 'cash', 'card', 'cash', 'card', 'card', 'cash', 'mealCard'] as const;
@@ -62,7 +104,12 @@ export function pastDaysOf(store: Store, placeId: string, now: number): PastDay[
     const date = d.format('YYYY-MM-DD');
     const seeded = recent.get(date);
     if (seeded) days.push({ date, ...seeded });
-    else if (date < monthStart) days.push({ date, orders: [3, 10, 17, 24].includes(d.date()) ? 21 + (d.date() % 6) : 0, closedBy: AUTO });
+    else if (date < monthStart)
+      days.push({
+        date,
+        orders: [3, 10, 17, 24].includes(d.date()) ? 21 + (d.date() % 6) : 0,
+        closedBy: AUTO,
+      });
   }
   return days;
 }
@@ -80,9 +127,22 @@ function settleNextMorning(store: Store, placeId: string, at: number, cardKurus:
   if (!bank) return;
   const drawer = ledger.closingDrawer(placeId).drawer;
   const cashKurus = drawer ? drawer.balanceKurus - DRAWER_FLOAT_KURUS : 0;
-  if (drawer && cashKurus > 0) ledger.transfer(placeId, drawer, bank, { kurus: cashKurus, occurredAtUtc, description: 'Bankaya yatırılan nakit', lang: 'tr' });
+  if (drawer && cashKurus > 0)
+    ledger.transfer(placeId, drawer, bank, {
+      kurus: cashKurus,
+      occurredAtUtc,
+      description: 'Bankaya yatırılan nakit',
+      lang: 'tr',
+    });
   const cards = ledger.cashAccounts(placeId).find((a) => a.type === 'CardSettlement' && a.isActive);
-  if (cards && cardKurus > 0) ledger.payout(placeId, cards, ledger.account(placeId, bank.id)!, { grossKurus: cardKurus, feeKurus: 0, occurredAtUtc, description: null, lang: 'tr' });
+  if (cards && cardKurus > 0)
+    ledger.payout(placeId, cards, ledger.account(placeId, bank.id)!, {
+      grossKurus: cardKurus,
+      feeKurus: 0,
+      occurredAtUtc,
+      description: null,
+      lang: 'tr',
+    });
 }
 
 /** Writes the past days' orders and closes; the ledger is seeded first, at the seed's own time. */
@@ -105,19 +165,33 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     for (let i = 0; i < day.orders; i += 1, turn += 1) {
       clock = opens + i * step;
       const tableId = TABLES[turn % TABLES.length];
-      const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: 'seed', kind: 'place' as const, placeId, employeeId: WAITERS[turn % WAITERS.length] };
+      const identity = {
+        accountId: PLACE_ACCOUNT_ID,
+        sessionId: 'seed',
+        kind: 'place' as const,
+        placeId,
+        employeeId: WAITERS[turn % WAITERS.length],
+      };
       const basket = BASKETS[turn % BASKETS.length];
       const order = book.createFromPlace(identity, placeId, {
         tableId,
         fulfillmentType: 'DineIn',
-        products: basket.map(([productId, portionId, quantity]) => ({ productId, portions: [{ portionId, quantity }] })),
+        products: basket.map(([productId, portionId, quantity]) => ({
+          productId,
+          portions: [{ portionId, quantity }],
+        })),
       });
       // The stock kept is what is left after these sales: they used up nothing more.
       order.extras = { ...order.extras, stockConsumed: true };
       book.save(order);
       clock += 50 * 60 * 1000;
       const tender = TENDERS[turn % TENDERS.length];
-      book.pay(placeId, tender === 'mealCard' ? { orderId: order.id, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' } : { orderId: order.id, paymentProvider: tender === 'cash' ? 'Cash' : 'CreditCard' });
+      book.pay(
+        placeId,
+        tender === 'mealCard'
+          ? { orderId: order.id, paymentProvider: 'FoodCard', mealCardBrand: 'Sodexo' }
+          : { orderId: order.id, paymentProvider: tender === 'cash' ? 'Cash' : 'CreditCard' },
+      );
       clock += 5 * 60 * 1000;
       book.closeTable(placeId, tableId);
     }
@@ -125,7 +199,16 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     if (day.orders > 0) turn += 3;
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
-    const { summary } = closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, { closedByName: day.closedBy.name, isAutoClosed: day.closedBy.auto });
-    if (day.orders > 0) settleNextMorning(store, placeId, dayjs.tz(`${dayAfter(day.date)} 10:00`, DEFAULT_ZONE).valueOf(), Math.round(summary.cardTotal * 100));
+    const { summary } = closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, {
+      closedByName: day.closedBy.name,
+      isAutoClosed: day.closedBy.auto,
+    });
+    if (day.orders > 0)
+      settleNextMorning(
+        store,
+        placeId,
+        dayjs.tz(`${dayAfter(day.date)} 10:00`, DEFAULT_ZONE).valueOf(),
+        Math.round(summary.cardTotal * 100),
+      );
   }
 }

@@ -20,7 +20,8 @@ beforeEach(async () => {
 
 const ZONE = 'Europe/Istanbul';
 const venueDay = (at: Date = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
-const shift = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+const shift = (day: string, days: number) =>
+  new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
 
 async function call(method: string, path: string, body?: unknown): Promise<JsonBody> {
   const res = await sb.call(method, path, { token, body });
@@ -32,9 +33,16 @@ async function clock(at: string) {
   await sb.call('POST', '/__sandbox/clock', { body: { now: at } });
   token = (await sb.login()).accessToken;
 }
-const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+const line = (productId: string, portionId: string, quantity: number) => ({
+  productId,
+  portions: [{ portionId, quantity }],
+});
 async function sellCash(tableId: string, quantity: number) {
-  const order = await call('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: [line('prd-haydari', 'por-haydari', quantity)] });
+  const order = await call('POST', '/v1/orders/from-place', {
+    tableId,
+    fulfillmentType: 'DineIn',
+    products: [line('prd-haydari', 'por-haydari', quantity)],
+  });
   const total = (await get(`/v1/orders/${order.id}`)).totalPrice as number;
   await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: total });
   await call('POST', `/v1/table-layouts/${tableId}/close`);
@@ -44,14 +52,42 @@ async function invoiceBody(invoiceDate: string, documentNumber: string, amount: 
   const categories = await get('/v1/expense-categories');
   const category = ((Array.isArray(categories) ? categories : categories.items) as JsonBody[])[0];
   const supplier = ((await get('/v1/suppliers?pageSize=50')).items as JsonBody[])[0];
-  return { invoiceDate, dueDate: null, documentNumber, supplierId: supplier.id, expenseCategoryId: category.id, notes: null, amountsIncludeVat: false, subtotal: amount, vatAmount: 0 };
+  return {
+    invoiceDate,
+    dueDate: null,
+    documentNumber,
+    supplierId: supplier.id,
+    expenseCategoryId: category.id,
+    notes: null,
+    amountsIncludeVat: false,
+    subtotal: amount,
+    vatAmount: 0,
+  };
 }
 const summary = (date: string) => get(`/v1/daily-sales-summaries/${date}?timezone=${ZONE}`);
 const cashExpense = (amount: number, date?: string) =>
-  call('POST', '/v1/expenses', { amount, categoryKind: 'Other', payeeName: 'Kırtasiye', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer', ...(date ? { date } : {}) });
+  call('POST', '/v1/expenses', {
+    amount,
+    categoryKind: 'Other',
+    payeeName: 'Kırtasiye',
+    isPaid: true,
+    paymentMethod: 'Cash',
+    cashAccountId: 'ca-drawer',
+    ...(date ? { date } : {}),
+  });
 const block = (s: JsonBody) => {
-  const { openingBalance, salesCollected, otherIn, expenseOut, miscellaneousOut, expectedClosingBalance } = s.cash;
-  return { openingBalance, salesCollected, otherIn, expenseOut, miscellaneousOut, expectedClosingBalance, expenses: s.expenses.total, netResult: s.netResult };
+  const { openingBalance, salesCollected, otherIn, expenseOut, miscellaneousOut, expectedClosingBalance } =
+    s.cash;
+  return {
+    openingBalance,
+    salesCollected,
+    otherIn,
+    expenseOut,
+    miscellaneousOut,
+    expectedClosingBalance,
+    expenses: s.expenses.total,
+    netResult: s.netResult,
+  };
 };
 
 describe('a closed day and the days around it', () => {
@@ -80,17 +116,26 @@ describe('a closed day and the days around it', () => {
     // the closed day reads as it was closed, in its summary and its end-of-day report
     expect(block(await summary(today))).toEqual(block(closed));
     const report = await get(`/v1/analysis/end-of-day-report?date=${today}&timezone=${ZONE}`);
-    expect(report.cash).toMatchObject({ openingBalance: closed.cash.openingBalance, expectedClosingBalance: closed.cash.expectedClosingBalance });
+    expect(report.cash).toMatchObject({
+      openingBalance: closed.cash.openingBalance,
+      expectedClosingBalance: closed.cash.expectedClosingBalance,
+    });
     // the day before ends where the closed day began
     expect((await summary(yesterday)).cash.expectedClosingBalance).toBe(closed.cash.openingBalance);
 
     // the day taking money now holds the late sale and both expenses, and begins where the closed day ended
     const next = await summary(tomorrow);
-    expect(next.cash).toMatchObject({ openingBalance: closed.cash.expectedClosingBalance, salesCollected: late, expenseOut: 30 });
+    expect(next.cash).toMatchObject({
+      openingBalance: closed.cash.expectedClosingBalance,
+      salesCollected: late,
+      expenseOut: 30,
+    });
     expect(next.cash.expectedClosingBalance).toBeCloseTo(closed.cash.expectedClosingBalance + late - 30, 2);
     // a count now expects what the drawer holds, whichever day it is asked for
     for (const query of ['', `&businessDate=${today}`]) {
-      expect((await get(`/v1/cash-counts/expected?cashAccountId=ca-drawer${query}`)).systemAmount).toBe(next.cash.expectedClosingBalance);
+      expect((await get(`/v1/cash-counts/expected?cashAccountId=ca-drawer${query}`)).systemAmount).toBe(
+        next.cash.expectedClosingBalance,
+      );
     }
   });
 });
@@ -112,9 +157,38 @@ describe('a locked month', () => {
     const writes: Array<[string, string, unknown]> = [
       ['POST', '/v1/expenses', { amount: 30, categoryKind: 'Other', payeeName: 'Kırtasiye', date: inside }],
       ['POST', '/v1/purchase-invoices', invoice],
-      ['POST', '/v1/expense-payments', { amount: 10, paidAt: `${inside}T10:00:00+03:00`, method: 'Cash', cashAccountId: 'ca-drawer', supplierId: invoice.supplierId, allocations: [] }],
-      ['POST', '/v1/other-incomes', { amount: 10, description: 'Kira', cashAccountId: 'ca-drawer', receivedAt: `${inside}T10:00:00+03:00` }],
-      ['POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 5, occurredAt: `${inside}T10:00:00+03:00` }],
+      [
+        'POST',
+        '/v1/expense-payments',
+        {
+          amount: 10,
+          paidAt: `${inside}T10:00:00+03:00`,
+          method: 'Cash',
+          cashAccountId: 'ca-drawer',
+          supplierId: invoice.supplierId,
+          allocations: [],
+        },
+      ],
+      [
+        'POST',
+        '/v1/other-incomes',
+        {
+          amount: 10,
+          description: 'Kira',
+          cashAccountId: 'ca-drawer',
+          receivedAt: `${inside}T10:00:00+03:00`,
+        },
+      ],
+      [
+        'POST',
+        '/v1/cash-accounts/transfers',
+        {
+          fromCashAccountId: 'ca-drawer',
+          toCashAccountId: 'ca-bank',
+          amount: 5,
+          occurredAt: `${inside}T10:00:00+03:00`,
+        },
+      ],
       ['POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: inside, countedAmount: 10 }],
     ];
     for (const [method, path, body] of writes) {
@@ -128,7 +202,11 @@ describe('a locked month', () => {
       expect([res.status, res.body.errorCode]).toEqual([409, 'ACCOUNTING_PERIOD_LOCKED']);
     }
     const after = await get(`/v1/accounting-periods/${year}/${month}`);
-    expect([after.totalExpense, after.netProfit, after.isLocked]).toEqual([period.totalExpense, period.netProfit, true]);
+    expect([after.totalExpense, after.netProfit, after.isLocked]).toEqual([
+      period.totalExpense,
+      period.netProfit,
+      true,
+    ]);
     // today's writes are not the locked month's
     await cashExpense(5);
   });
@@ -136,7 +214,9 @@ describe('a locked month', () => {
 
 describe('a past month’s workbook', () => {
   async function invoicesSheet(year: number, month: number) {
-    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${year}&month=${month}`, { headers: { authorization: `Bearer ${token}` } });
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${year}&month=${month}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(res.status).toBe(200);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(await res.arrayBuffer());
@@ -145,7 +225,12 @@ describe('a past month’s workbook', () => {
     const col = (name: string) => header.indexOf(name);
     const rows: Array<{ number: string; paid: number; open: number }> = [];
     ws.eachRow((row, n) => {
-      if (n > 1) rows.push({ number: String(row.getCell(col('Belge no')).value ?? ''), paid: Number(row.getCell(col('Ödenen')).value), open: Number(row.getCell(col('Kalan')).value) });
+      if (n > 1)
+        rows.push({
+          number: String(row.getCell(col('Belge no')).value ?? ''),
+          paid: Number(row.getCell(col('Ödenen')).value),
+          open: Number(row.getCell(col('Kalan')).value),
+        });
     });
     const payments: unknown[] = [];
     book.getWorksheet('Ödemeler')!.eachRow((row, n) => n > 1 && payments.push(row.values));
@@ -162,7 +247,14 @@ describe('a past month’s workbook', () => {
     const first = await invoicesSheet(last.year, last.month);
     expect(first.rows.find((r) => r.number === 'WB-1')).toEqual({ number: 'WB-1', paid: 0, open: 640 });
 
-    await call('POST', '/v1/expense-payments', { amount: 640, paidAt: new Date().toISOString(), method: 'Cash', cashAccountId: 'ca-drawer', supplierId: body.supplierId, allocations: [{ purchaseInvoiceId: invoice.id, amount: 640 }] });
+    await call('POST', '/v1/expense-payments', {
+      amount: 640,
+      paidAt: new Date().toISOString(),
+      method: 'Cash',
+      cashAccountId: 'ca-drawer',
+      supplierId: body.supplierId,
+      allocations: [{ purchaseInvoiceId: invoice.id, amount: 640 }],
+    });
     expect((await get(`/v1/purchase-invoices/${invoice.id}`)).remainingAmount).toBe(0);
     const again = await invoicesSheet(last.year, last.month);
     expect(again.rows.find((r) => r.number === 'WB-1')).toEqual({ number: 'WB-1', paid: 0, open: 640 });

@@ -24,7 +24,8 @@ export interface CashPosition {
 
 export function cashPositionOf(store: Store, placeId: string, now: number): CashPosition {
   const accounts = new Ledger(store, () => now).cashAccounts(placeId).filter((a) => a.isActive);
-  const of = (type: CashAccountType) => accounts.filter((a) => a.type === type).reduce((s, a) => s + a.balanceKurus, 0);
+  const of = (type: CashAccountType) =>
+    accounts.filter((a) => a.type === type).reduce((s, a) => s + a.balanceKurus, 0);
   const house = houseAccountPositionOf(store, placeId, now);
   const hasHouseBucket = accounts.some((a) => a.type === 'HouseAccountSettlement');
   const pendingByType = {

@@ -32,7 +32,13 @@ export function houseAccountsOf(store: Store, placeId: string, now: number): Sto
       { id: 'ha-ayse', name: 'Ayşe Demir', phoneNumber: '', isActive: true, balanceKurus: -1500 },
     ])
       // opened when the books began: what they hold was carried in then, not today
-      store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, notes: null, lastActivityAtUtc: null, createdAt: booksOpenedAtOf(now) });
+      store.put(HOUSE_ACCOUNTS, a.id, placeId, {
+        ...a,
+        placeId,
+        notes: null,
+        lastActivityAtUtc: null,
+        createdAt: booksOpenedAtOf(now),
+      });
   }
   return store.list<StoredHouseAccount>(HOUSE_ACCOUNTS, placeId);
 }

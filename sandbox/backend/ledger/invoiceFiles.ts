@@ -24,4 +24,9 @@ export const attachmentsOf = (store: Store, placeId: string, invoiceId: string):
     .filter((a) => a.invoiceId === invoiceId)
     .sort((a, b) => a.seq - b.seq);
 
-export const attachmentView = (a: StoredAttachment): InvoiceAttachment => ({ id: a.id, fileName: a.fileName, contentType: a.contentType, fileSizeBytes: a.fileSizeBytes });
+export const attachmentView = (a: StoredAttachment): InvoiceAttachment => ({
+  id: a.id,
+  fileName: a.fileName,
+  contentType: a.contentType,
+  fileSizeBytes: a.fileSizeBytes,
+});

@@ -94,7 +94,10 @@ export interface StoredCashAccount {
 }
 
 /** An account's name as the request's language reads it: a system-made account's own name follows the language. */
-export function accountNameIn(account: Pick<StoredCashAccount, 'name' | 'isSystemManaged' | 'systemName'>, lang: Lang): string {
+export function accountNameIn(
+  account: Pick<StoredCashAccount, 'name' | 'isSystemManaged' | 'systemName'>,
+  lang: Lang,
+): string {
   return account.isSystemManaged && account.systemName ? account.systemName[lang] : account.name;
 }
 
@@ -148,9 +151,22 @@ export interface StoredInvoice {
   attachmentCount?: number;
   createdAt?: string;
   /** Entered as a quick expense: who was paid, what for, and the VAT of its amount. */
-  quick?: { payeeName: string | null; description: string | null; categoryKind: string | null; vatRate: number | null };
+  quick?: {
+    payeeName: string | null;
+    description: string | null;
+    categoryKind: string | null;
+    vatRate: number | null;
+  };
   /** A staff payment of the payroll, kept as an expense of the ledger. */
-  staff?: { employeeId: string; employeeName: string; type: string; periodYear: number; periodMonth: number; description: string | null; isCancelled: boolean };
+  staff?: {
+    employeeId: string;
+    employeeName: string;
+    type: string;
+    periodYear: number;
+    periodMonth: number;
+    description: string | null;
+    isCancelled: boolean;
+  };
 }
 
 export interface StoredPayment {
@@ -170,7 +186,8 @@ export interface StoredPayment {
 }
 
 /** Whether a value sent is one of the category kinds the back end knows. */
-export const isCategoryKind = (value: unknown): value is ExpenseCategoryKind => EXPENSE_CATEGORY_KINDS.some((kind) => kind === value);
+export const isCategoryKind = (value: unknown): value is ExpenseCategoryKind =>
+  EXPENSE_CATEGORY_KINDS.some((kind) => kind === value);
 
 /** The names of the default categories, one per kind. */
 export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
@@ -204,28 +221,51 @@ export const DEFAULT_CATEGORY_NAMES_EN: Record<string, string> = {
 };
 
 /** A default category still under the name the back end gave it reads in the request's language; a renamed one is the venue's. */
-export function categoryNameIn(category: Pick<StoredCategory, 'name' | 'kind' | 'isSystemDefault'>, lang: Lang): string {
+export function categoryNameIn(
+  category: Pick<StoredCategory, 'name' | 'kind' | 'isSystemDefault'>,
+  lang: Lang,
+): string {
   const untouched = category.isSystemDefault && category.name === DEFAULT_CATEGORY_NAMES[category.kind];
-  return untouched && lang === 'en' ? (DEFAULT_CATEGORY_NAMES_EN[category.kind] ?? category.name) : category.name;
+  return untouched && lang === 'en'
+    ? (DEFAULT_CATEGORY_NAMES_EN[category.kind] ?? category.name)
+    : category.name;
 }
 
 export const lira = (kurus: number) => Math.round(kurus) / 100;
 export const kurusOf = (amount: number) => Math.round(amount * 100);
 
 const DAY = 86400000;
-const BUCKET = { isActive: true, isSystemManaged: true, isPrimary: false, bankName: null, description: null } as const;
+const BUCKET = {
+  isActive: true,
+  isSystemManaged: true,
+  isPrimary: false,
+  bankName: null,
+  description: null,
+} as const;
 // The ledger's days are the venue's calendar days (Istanbul), not the machine's or UTC's: an
 // expense entered after midnight in the venue belongs to the venue's new day.
-const VENUE_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit' });
+const VENUE_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Istanbul',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
 export const ledgerDay = (at: number) => VENUE_DAY.format(new Date(at));
 const VENUE_ZONE = 'Europe/Istanbul';
 /** The cash the seeded drawer was opened with, kuruş. */
 export const DRAWER_FLOAT_KURUS = 1980000;
 /** The first day of the seeded history: the first of the month two months before the venue's today. */
-export const seededHistoryStartOf = (now: number): string => dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`).subtract(2, 'month').format('YYYY-MM-DD');
+export const seededHistoryStartOf = (now: number): string =>
+  dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`)
+    .subtract(2, 'month')
+    .format('YYYY-MM-DD');
 const dayText = ledgerDay;
 /** When the seeded books began: 09:00 in the venue on the day before the seeded history's first day. */
-export const booksOpenedAtOf = (now: number): string => dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
+export const booksOpenedAtOf = (now: number): string =>
+  dayjs
+    .tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE)
+    .subtract(1, 'day')
+    .toISOString();
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
 export class Ledger {
@@ -258,51 +298,228 @@ export class Ledger {
       ...s,
     });
     const suppliers = [
-      supplier({ id: 'sup-ege', name: 'Ege Gıda Ltd.', contactName: 'Hasan Öztürk', phoneNumber: '02324445566', taxNumber: '1234567890', taxOffice: 'Konak', defaultDueDays: 30, iban: 'TR330006100519786457841326' }),
-      supplier({ id: 'sup-marmara', name: 'Marmara İçecek A.Ş.', contactName: 'Elif Kara', phoneNumber: '02165554433', taxNumber: '9876543210', defaultDueDays: 15 }),
+      supplier({
+        id: 'sup-ege',
+        name: 'Ege Gıda Ltd.',
+        contactName: 'Hasan Öztürk',
+        phoneNumber: '02324445566',
+        taxNumber: '1234567890',
+        taxOffice: 'Konak',
+        defaultDueDays: 30,
+        iban: 'TR330006100519786457841326',
+      }),
+      supplier({
+        id: 'sup-marmara',
+        name: 'Marmara İçecek A.Ş.',
+        contactName: 'Elif Kara',
+        phoneNumber: '02165554433',
+        taxNumber: '9876543210',
+        defaultDueDays: 15,
+      }),
       supplier({ id: 'sup-firin', name: 'Eski Fırın', isActive: false }),
     ];
     suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
     // The demo venue's expenses are of the default kinds, so it holds those categories.
     EXPENSE_CATEGORY_KINDS.forEach((kind, i) =>
-      this.store.put(LEDGER.categories, `cat-${kind.toLowerCase()}`, placeId, { id: `cat-${kind.toLowerCase()}`, name: DEFAULT_CATEGORY_NAMES[kind], kind, isActive: true, isSystemDefault: true } satisfies StoredCategory, i),
+      this.store.put(
+        LEDGER.categories,
+        `cat-${kind.toLowerCase()}`,
+        placeId,
+        {
+          id: `cat-${kind.toLowerCase()}`,
+          name: DEFAULT_CATEGORY_NAMES[kind],
+          kind,
+          isActive: true,
+          isSystemDefault: true,
+        } satisfies StoredCategory,
+        i,
+      ),
     );
     const now = this.now();
     const invoices: StoredInvoice[] = [
-      { id: 'inv-ege-1', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2041', invoiceDate: dayText(now - 40 * DAY), dueDate: dayText(now - 10 * DAY), totalKurus: 480000, paidKurus: 100000, status: 'PartiallyPaid' },
-      { id: 'inv-ege-2', supplierId: 'sup-ege', expenseCategoryId: null, documentNumber: 'EGE-2077', invoiceDate: dayText(now - 5 * DAY), dueDate: dayText(now + 25 * DAY), totalKurus: 125050, paidKurus: 0, status: 'Open' },
-      { id: 'inv-marmara-1', supplierId: 'sup-marmara', expenseCategoryId: null, documentNumber: 'MI-118', invoiceDate: dayText(now - 3 * DAY), dueDate: dayText(now + 12 * DAY), totalKurus: 64000, paidKurus: 0, status: 'Open' },
-      { id: 'inv-firin-1', supplierId: 'sup-firin', expenseCategoryId: null, documentNumber: 'EF-9', invoiceDate: dayText(now - 60 * DAY), dueDate: dayText(now - 30 * DAY), totalKurus: 21000, paidKurus: 0, status: 'Open' },
+      {
+        id: 'inv-ege-1',
+        supplierId: 'sup-ege',
+        expenseCategoryId: null,
+        documentNumber: 'EGE-2041',
+        invoiceDate: dayText(now - 40 * DAY),
+        dueDate: dayText(now - 10 * DAY),
+        totalKurus: 480000,
+        paidKurus: 100000,
+        status: 'PartiallyPaid',
+      },
+      {
+        id: 'inv-ege-2',
+        supplierId: 'sup-ege',
+        expenseCategoryId: null,
+        documentNumber: 'EGE-2077',
+        invoiceDate: dayText(now - 5 * DAY),
+        dueDate: dayText(now + 25 * DAY),
+        totalKurus: 125050,
+        paidKurus: 0,
+        status: 'Open',
+      },
+      {
+        id: 'inv-marmara-1',
+        supplierId: 'sup-marmara',
+        expenseCategoryId: null,
+        documentNumber: 'MI-118',
+        invoiceDate: dayText(now - 3 * DAY),
+        dueDate: dayText(now + 12 * DAY),
+        totalKurus: 64000,
+        paidKurus: 0,
+        status: 'Open',
+      },
+      {
+        id: 'inv-firin-1',
+        supplierId: 'sup-firin',
+        expenseCategoryId: null,
+        documentNumber: 'EF-9',
+        invoiceDate: dayText(now - 60 * DAY),
+        dueDate: dayText(now - 30 * DAY),
+        totalKurus: 21000,
+        paidKurus: 0,
+        status: 'Open',
+      },
     ];
     invoices.forEach((inv) => this.store.put(LEDGER.invoices, inv.id, placeId, inv));
     const credits: StoredSupplierCredit[] = [
-      { id: 'ret-ege-1', supplierId: 'sup-ege', type: 'Return', entryDate: dayText(now - 20 * DAY), description: 'İade: bozuk ürün', documentNumber: 'IADE-7', amountKurus: 15000 },
-      { id: 'adj-ege-1', supplierId: 'sup-ege', type: 'Adjustment', entryDate: dayText(now - 15 * DAY), description: 'Cari mutabakat', documentNumber: '', amountKurus: 0 },
+      {
+        id: 'ret-ege-1',
+        supplierId: 'sup-ege',
+        type: 'Return',
+        entryDate: dayText(now - 20 * DAY),
+        description: 'İade: bozuk ürün',
+        documentNumber: 'IADE-7',
+        amountKurus: 15000,
+      },
+      {
+        id: 'adj-ege-1',
+        supplierId: 'sup-ege',
+        type: 'Adjustment',
+        entryDate: dayText(now - 15 * DAY),
+        description: 'Cari mutabakat',
+        documentNumber: '',
+        amountKurus: 0,
+      },
     ];
     credits.forEach((c) => this.store.put(LEDGER.supplierCredits, c.id, placeId, c));
     const accounts: StoredCashAccount[] = [
       // the drawer holds what its lines bring: its opening float below, then the days' closes
-      { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 0, bankName: null, description: null },
+      {
+        id: 'ca-drawer',
+        name: 'Ana Kasa',
+        type: 'CashDrawer',
+        isActive: true,
+        isSystemManaged: false,
+        isPrimary: true,
+        balanceKurus: 0,
+        bankName: null,
+        description: null,
+      },
       // what the bank held when the books began: the 84.000 it holds before today's income once the seeded past's
       // payments from it (its invoices 91.870 and last month's salaries 100.000) have gone out
-      { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 27587000, bankName: 'Türkiye İş Bankası', description: null },
-      { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
-      { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
+      {
+        id: 'ca-bank',
+        name: 'İş Bankası',
+        type: 'Bank',
+        isActive: true,
+        isSystemManaged: false,
+        isPrimary: false,
+        balanceKurus: 27587000,
+        bankName: 'Türkiye İş Bankası',
+        description: null,
+      },
+      {
+        id: 'ca-old-drawer',
+        name: 'Eski Kasa',
+        type: 'CashDrawer',
+        isActive: false,
+        isSystemManaged: false,
+        isPrimary: false,
+        balanceKurus: 0,
+        bankName: null,
+        description: null,
+      },
+      {
+        id: 'ca-card',
+        name: 'Kart Tahsilatı',
+        systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' },
+        type: 'CardSettlement',
+        isActive: true,
+        isSystemManaged: true,
+        isPrimary: false,
+        balanceKurus: 2310000,
+        bankName: null,
+        description: null,
+      },
       // One bucket of each other settlement kind: one that may reclassify, the rest taking no transfer of the venue's own (unsaid or refused).
-      { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' }, type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
-      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000 },
-      { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' }, type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
-      { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' }, type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
+      {
+        ...BUCKET,
+        id: 'ca-online',
+        name: 'Online Tahsilat',
+        systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' },
+        type: 'OnlineSettlement',
+        balanceKurus: 420000,
+        allowsReclassification: true,
+      },
+      {
+        ...BUCKET,
+        id: 'ca-mealcard',
+        name: 'Yemek Kartı Tahsilatı',
+        systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' },
+        type: 'MealCardSettlement',
+        balanceKurus: 180000,
+      },
+      {
+        ...BUCKET,
+        id: 'ca-trendyol',
+        name: 'Trendyol GO Tahsilatı',
+        systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' },
+        type: 'DeliveryPlatformSettlement',
+        balanceKurus: 315000,
+        deliveryPlatformPartner: 1,
+      },
+      {
+        ...BUCKET,
+        id: 'ca-room',
+        name: 'Oda Hesabı Tahsilatı',
+        systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' },
+        type: 'RoomChargeSettlement',
+        balanceKurus: 0,
+        acceptsTransfersFromOwnAccounts: false,
+      },
       // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start
-      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 10500 },
+      {
+        ...BUCKET,
+        id: 'ca-house',
+        name: 'Cari Hesap Tahsilatı',
+        systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' },
+        type: 'HouseAccountSettlement',
+        balanceKurus: 10500,
+      },
     ];
     // An account holds what its lines bring: each starts empty and what it held when the books began is its opening line.
-    accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, { ...a, balanceKurus: 0 }, i));
+    accounts.forEach((a, i) =>
+      this.store.put(LEDGER.cashAccounts, a.id, placeId, { ...a, balanceKurus: 0 }, i),
+    );
     // The opening balances, the day before the seeded history begins: the drawer's float and what the others held then.
     const opened = booksOpenedAtOf(now);
-    this.postLine(placeId, 'ca-drawer', { id: 'opening:ca-drawer', movementType: 'OpeningBalance', signedKurus: DRAWER_FLOAT_KURUS, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
+    this.postLine(placeId, 'ca-drawer', {
+      id: 'opening:ca-drawer',
+      movementType: 'OpeningBalance',
+      signedKurus: DRAWER_FLOAT_KURUS,
+      occurredAtUtc: opened,
+      description: 'Açılış bakiyesi',
+    });
     for (const a of accounts.filter((x) => x.balanceKurus !== 0))
-      this.postLine(placeId, a.id, { id: `opening:${a.id}`, movementType: 'OpeningBalance', signedKurus: a.balanceKurus, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
+      this.postLine(placeId, a.id, {
+        id: `opening:${a.id}`,
+        movementType: 'OpeningBalance',
+        signedKurus: a.balanceKurus,
+        occurredAtUtc: opened,
+        description: 'Açılış bakiyesi',
+      });
     this.seedOtherIncomes(placeId);
     // a seeded invoice's paid part was paid: every venue's books hold the payment behind it
     this.recordSeededPayments(placeId);
@@ -319,12 +536,48 @@ export class Ledger {
     const at = new Date(this.now()).toISOString();
     const today = this.today();
     const seeds = [
-      { id: 'oi-web', amountKurus: 125000, description: 'Etkinlik ön ödemesi', businessDate: today, receivedAtUtc: at, cashAccountId: 'ca-bank', reference: 'WEB-2201', recordedByName: null, source: 'PublicApi', isVoided: false, voidedBusinessDate: null, voidedByName: null, voidReason: null, seq: 1 },
-      { id: 'oi-void', amountKurus: 40000, description: 'Depozito iadesi', businessDate: today, receivedAtUtc: at, cashAccountId: 'ca-drawer', reference: null, recordedByName: 'Ada Lokanta', source: 'Manual', isVoided: true, voidedBusinessDate: today, voidedByName: 'Ada Lokanta', voidReason: 'Yanlış kayıt', seq: 2 },
+      {
+        id: 'oi-web',
+        amountKurus: 125000,
+        description: 'Etkinlik ön ödemesi',
+        businessDate: today,
+        receivedAtUtc: at,
+        cashAccountId: 'ca-bank',
+        reference: 'WEB-2201',
+        recordedByName: null,
+        source: 'PublicApi',
+        isVoided: false,
+        voidedBusinessDate: null,
+        voidedByName: null,
+        voidReason: null,
+        seq: 1,
+      },
+      {
+        id: 'oi-void',
+        amountKurus: 40000,
+        description: 'Depozito iadesi',
+        businessDate: today,
+        receivedAtUtc: at,
+        cashAccountId: 'ca-drawer',
+        reference: null,
+        recordedByName: 'Ada Lokanta',
+        source: 'Manual',
+        isVoided: true,
+        voidedBusinessDate: today,
+        voidedByName: 'Ada Lokanta',
+        voidReason: 'Yanlış kayıt',
+        seq: 2,
+      },
     ];
     for (const income of seeds) this.store.put(OTHER_INCOMES, income.id, placeId, income);
     // the voided one went in and out again, so only the standing one moves its account
-    this.postLine(placeId, 'ca-bank', { id: 'oi-web', movementType: 'OtherIncome', signedKurus: 125000, occurredAtUtc: at, description: 'Etkinlik ön ödemesi' });
+    this.postLine(placeId, 'ca-bank', {
+      id: 'oi-web',
+      movementType: 'OtherIncome',
+      signedKurus: 125000,
+      occurredAtUtc: at,
+      description: 'Etkinlik ön ödemesi',
+    });
   }
 
   suppliers(placeId: string): StoredSupplier[] {
@@ -348,7 +601,17 @@ export class Ledger {
   }
 
   /** Writes one ledger line and moves the account's balance by it. */
-  postLine(placeId: string, accountId: string, line: { movementType: string; signedKurus: number; occurredAtUtc?: string; description?: string | null; id?: string }): StoredCashLine | null {
+  postLine(
+    placeId: string,
+    accountId: string,
+    line: {
+      movementType: string;
+      signedKurus: number;
+      occurredAtUtc?: string;
+      description?: string | null;
+      id?: string;
+    },
+  ): StoredCashLine | null {
     const account = this.account(placeId, accountId);
     if (!account) return null;
     account.balanceKurus += line.signedKurus;
@@ -371,16 +634,58 @@ export class Ledger {
   }
 
   /** Moves money between two of the venue's accounts: a line out of one and a line into the other, each naming the other account unless a description is given. */
-  transfer(placeId: string, from: StoredCashAccount, to: StoredCashAccount, move: { kurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
-    this.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(to, move.lang) });
-    this.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(from, move.lang) });
+  transfer(
+    placeId: string,
+    from: StoredCashAccount,
+    to: StoredCashAccount,
+    move: { kurus: number; occurredAtUtc: string; description: string | null; lang: Lang },
+  ): void {
+    this.postLine(placeId, from.id, {
+      movementType: 'Transfer',
+      signedKurus: -move.kurus,
+      occurredAtUtc: move.occurredAtUtc,
+      description: move.description ?? accountNameIn(to, move.lang),
+    });
+    this.postLine(placeId, to.id, {
+      movementType: 'Transfer',
+      signedKurus: move.kurus,
+      occurredAtUtc: move.occurredAtUtc,
+      description: move.description ?? accountNameIn(from, move.lang),
+    });
   }
 
   /** Pays a settlement bucket's money out to an account of the venue's: its gross leaves the bucket, arrives in the account, and the fee leaves the account again. */
-  payout(placeId: string, bucket: StoredCashAccount, target: StoredCashAccount, move: { grossKurus: number; feeKurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
-    this.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(target, move.lang) });
-    this.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(bucket, move.lang) });
-    if (move.feeKurus > 0) this.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -move.feeKurus, occurredAtUtc: move.occurredAtUtc, description: accountNameIn(bucket, move.lang) });
+  payout(
+    placeId: string,
+    bucket: StoredCashAccount,
+    target: StoredCashAccount,
+    move: {
+      grossKurus: number;
+      feeKurus: number;
+      occurredAtUtc: string;
+      description: string | null;
+      lang: Lang;
+    },
+  ): void {
+    this.postLine(placeId, bucket.id, {
+      movementType: 'Transfer',
+      signedKurus: -move.grossKurus,
+      occurredAtUtc: move.occurredAtUtc,
+      description: move.description ?? accountNameIn(target, move.lang),
+    });
+    this.postLine(placeId, target.id, {
+      movementType: 'SettlementIn',
+      signedKurus: move.grossKurus,
+      occurredAtUtc: move.occurredAtUtc,
+      description: move.description ?? accountNameIn(bucket, move.lang),
+    });
+    if (move.feeKurus > 0)
+      this.postLine(placeId, target.id, {
+        movementType: 'SettlementFee',
+        signedKurus: -move.feeKurus,
+        occurredAtUtc: move.occurredAtUtc,
+        description: accountNameIn(bucket, move.lang),
+      });
   }
 
   /**
@@ -393,7 +698,9 @@ export class Ledger {
     const balances = new Map<string, number>();
     return this.store
       .list<StoredCashLine>(LEDGER.cashLines, placeId)
-      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1))
+      .sort((a, b) =>
+        a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1,
+      )
       .map((line) => {
         const after = (balances.get(line.cashAccountId) ?? 0) + line.signedKurus;
         balances.set(line.cashAccountId, after);
@@ -414,7 +721,9 @@ export class Ledger {
     if (drawers.length === 0) return { drawer: null, reason: 'No cash drawer account exists.' };
     if (drawers.length === 1) return { drawer: drawers[0], reason: null };
     const primary = drawers.find((a) => a.isPrimary);
-    return primary ? { drawer: primary, reason: null } : { drawer: null, reason: 'No cash drawer is marked as primary.' };
+    return primary
+      ? { drawer: primary, reason: null }
+      : { drawer: null, reason: 'No cash drawer is marked as primary.' };
   }
 
   invoices(placeId: string): StoredInvoice[] {
@@ -438,23 +747,34 @@ export class Ledger {
   }
 
   /** The status an invoice's figures give it; a cancelled one stays cancelled. */
-  static statusOf(invoice: Pick<StoredInvoice, 'status' | 'totalKurus' | 'paidKurus'>): StoredInvoice['status'] {
+  static statusOf(
+    invoice: Pick<StoredInvoice, 'status' | 'totalKurus' | 'paidKurus'>,
+  ): StoredInvoice['status'] {
     if (invoice.status === 'Cancelled') return 'Cancelled';
     if (invoice.paidKurus >= invoice.totalKurus) return 'Paid';
     return invoice.paidKurus > 0 ? 'PartiallyPaid' : 'Open';
   }
 
   /** Whom an expense was paid to: its supplier, the employee of a staff payment, or the payee typed on a quick expense; null when none was named. */
-  payeeNameOf(placeId: string, invoice: Pick<StoredInvoice, 'supplierId' | 'staff' | 'quick'>): string | null {
-    if (invoice.supplierId) return this.suppliers(placeId).find((s) => s.id === invoice.supplierId)?.name ?? null;
+  payeeNameOf(
+    placeId: string,
+    invoice: Pick<StoredInvoice, 'supplierId' | 'staff' | 'quick'>,
+  ): string | null {
+    if (invoice.supplierId)
+      return this.suppliers(placeId).find((s) => s.id === invoice.supplierId)?.name ?? null;
     return invoice.staff?.employeeName || invoice.quick?.payeeName || null;
   }
 
   /** Whom a payment went to: its supplier, else the payee of the first expense it pays. */
   paymentPayeeOf(placeId: string, payment: Pick<StoredPayment, 'supplierId' | 'allocations'>): string | null {
-    if (payment.supplierId) return this.suppliers(placeId).find((s) => s.id === payment.supplierId)?.name ?? null;
+    if (payment.supplierId)
+      return this.suppliers(placeId).find((s) => s.id === payment.supplierId)?.name ?? null;
     for (const allocation of payment.allocations) {
-      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      const invoice = this.store.findOf<StoredInvoice>(
+        LEDGER.invoices,
+        placeId,
+        allocation.purchaseInvoiceId,
+      );
       const payee = invoice ? this.payeeNameOf(placeId, invoice) : null;
       if (payee) return payee;
     }
@@ -462,13 +782,23 @@ export class Ledger {
   }
 
   /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
-  applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1, past?: { lineId: string; occurredAtUtc: string }): void {
+  applyPayment(
+    placeId: string,
+    payment: StoredPayment,
+    sign: 1 | -1,
+    past?: { lineId: string; occurredAtUtc: string },
+  ): void {
     // the account's line names whom the money went to, beside a reference or reason when one was given
     const payee = this.paymentPayeeOf(placeId, payment);
     const note = sign === 1 ? payment.reference : payment.voidReason;
-    const description = [payee, note].filter((part): part is string => !!part && part.trim() !== '').join(' · ') || null;
+    const description =
+      [payee, note].filter((part): part is string => !!part && part.trim() !== '').join(' · ') || null;
     for (const allocation of payment.allocations) {
-      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      const invoice = this.store.findOf<StoredInvoice>(
+        LEDGER.invoices,
+        placeId,
+        allocation.purchaseInvoiceId,
+      );
       if (!invoice) continue;
       invoice.paidKurus = Math.max(0, invoice.paidKurus + sign * allocation.amountKurus);
       invoice.status = Ledger.statusOf(invoice);
@@ -486,7 +816,18 @@ export class Ledger {
    * Pays one invoice alone from one account, moving the money at once. A payment the seed writes for
    * the past names its id, and its account's line is dated when it was paid.
    */
-  payInvoice(placeId: string, invoice: StoredInvoice, pay: { amountKurus: number; cashAccountId: string; method: string; paidAt: string; reference?: string | null }, seeded?: { paymentId: string }): StoredPayment {
+  payInvoice(
+    placeId: string,
+    invoice: StoredInvoice,
+    pay: {
+      amountKurus: number;
+      cashAccountId: string;
+      method: string;
+      paidAt: string;
+      reference?: string | null;
+    },
+    seeded?: { paymentId: string },
+  ): StoredPayment {
     const payment: StoredPayment = {
       id: seeded?.paymentId ?? randomUUID(),
       paidAt: pay.paidAt,
@@ -503,7 +844,12 @@ export class Ledger {
       createdAt: new Date(this.now()).toISOString(),
     };
     this.store.put(LEDGER.payments, payment.id, placeId, payment);
-    this.applyPayment(placeId, payment, 1, seeded ? { lineId: `seed-line:${payment.id}`, occurredAtUtc: pay.paidAt } : undefined);
+    this.applyPayment(
+      placeId,
+      payment,
+      1,
+      seeded ? { lineId: `seed-line:${payment.id}`, occurredAtUtc: pay.paidAt } : undefined,
+    );
     return payment;
   }
 
@@ -519,18 +865,49 @@ export class Ledger {
    */
   supplierEntries(placeId: string, supplierId: string): SupplierEntry[] {
     const entries: SupplierEntry[] = [];
-    for (const inv of this.invoices(placeId).filter((i) => i.supplierId === supplierId && i.status !== 'Cancelled'))
-      entries.push({ entryDate: inv.invoiceDate.slice(0, 10), type: 'Invoice', description: inv.notes ?? '', documentNumber: inv.documentNumber ?? '', debitKurus: inv.totalKurus, creditKurus: 0, referenceId: inv.id });
+    for (const inv of this.invoices(placeId).filter(
+      (i) => i.supplierId === supplierId && i.status !== 'Cancelled',
+    ))
+      entries.push({
+        entryDate: inv.invoiceDate.slice(0, 10),
+        type: 'Invoice',
+        description: inv.notes ?? '',
+        documentNumber: inv.documentNumber ?? '',
+        debitKurus: inv.totalKurus,
+        creditKurus: 0,
+        referenceId: inv.id,
+      });
     for (const p of this.payments(placeId).filter((x) => x.supplierId === supplierId && !x.isVoided))
-      entries.push({ entryDate: ledgerDay(Date.parse(p.paidAt)), type: 'Payment', description: p.notes ?? '', documentNumber: p.reference ?? '', debitKurus: 0, creditKurus: p.amountKurus, referenceId: p.id });
-    for (const c of this.store.list<StoredSupplierCredit>(LEDGER.supplierCredits, placeId).filter((x) => x.supplierId === supplierId))
-      entries.push({ entryDate: c.entryDate, type: c.type, description: c.description, documentNumber: c.documentNumber, debitKurus: 0, creditKurus: c.amountKurus, referenceId: c.id });
+      entries.push({
+        entryDate: ledgerDay(Date.parse(p.paidAt)),
+        type: 'Payment',
+        description: p.notes ?? '',
+        documentNumber: p.reference ?? '',
+        debitKurus: 0,
+        creditKurus: p.amountKurus,
+        referenceId: p.id,
+      });
+    for (const c of this.store
+      .list<StoredSupplierCredit>(LEDGER.supplierCredits, placeId)
+      .filter((x) => x.supplierId === supplierId))
+      entries.push({
+        entryDate: c.entryDate,
+        type: c.type,
+        description: c.description,
+        documentNumber: c.documentNumber,
+        debitKurus: 0,
+        creditKurus: c.amountKurus,
+        referenceId: c.id,
+      });
     return entries.sort((a, b) => a.entryDate.localeCompare(b.entryDate) || b.debitKurus - a.debitKurus);
   }
 
   /** What the venue owes a supplier: its invoices less every payment to it and what it took back. */
   supplierBalanceKurus(placeId: string, supplierId: string): number {
-    return this.supplierEntries(placeId, supplierId).reduce((sum, e) => sum + e.debitKurus - e.creditKurus, 0);
+    return this.supplierEntries(placeId, supplierId).reduce(
+      (sum, e) => sum + e.debitKurus - e.creditKurus,
+      0,
+    );
   }
 
   /**
@@ -541,7 +918,9 @@ export class Ledger {
    */
   recordSeededPayments(placeId: string): void {
     const allocated = new Map<string, number>();
-    for (const p of this.payments(placeId).filter((x) => !x.isVoided)) for (const a of p.allocations) allocated.set(a.purchaseInvoiceId, (allocated.get(a.purchaseInvoiceId) ?? 0) + a.amountKurus);
+    for (const p of this.payments(placeId).filter((x) => !x.isVoided))
+      for (const a of p.allocations)
+        allocated.set(a.purchaseInvoiceId, (allocated.get(a.purchaseInvoiceId) ?? 0) + a.amountKurus);
     const bank = this.cashAccounts(placeId).find((a) => a.type === 'Bank' && a.isActive);
     if (!bank) return;
     const today = this.today();
@@ -550,7 +929,14 @@ export class Ledger {
       .sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
     for (const inv of due) {
       const kurus = inv.paidKurus - (allocated.get(inv.id) ?? 0);
-      const day = inv.supplierId ? dayText(Math.min(Date.parse(`${inv.invoiceDate.slice(0, 10)}T12:00:00Z`) + 10 * DAY, Date.parse(`${today}T12:00:00Z`))) : inv.invoiceDate.slice(0, 10);
+      const day = inv.supplierId
+        ? dayText(
+            Math.min(
+              Date.parse(`${inv.invoiceDate.slice(0, 10)}T12:00:00Z`) + 10 * DAY,
+              Date.parse(`${today}T12:00:00Z`),
+            ),
+          )
+        : inv.invoiceDate.slice(0, 10);
       const paidAt = `${day}T09:00:00.000Z`;
       // the invoice as it stood before this payment; paying it brings it back to its seeded figure
       const before: StoredInvoice = { ...inv, paidKurus: inv.paidKurus - kurus };
@@ -585,10 +971,17 @@ export class Ledger {
     const dueOf = (i: StoredInvoice) => (i.dueDate ?? i.invoiceDate).slice(0, 10);
     const open = this.invoices(placeId)
       .filter((i) => !i.staff && Ledger.remainingKurus(i) > 0)
-      .sort((a, b) => dueOf(a).localeCompare(dueOf(b)) || a.invoiceDate.localeCompare(b.invoiceDate) || a.id.localeCompare(b.id));
+      .sort(
+        (a, b) =>
+          dueOf(a).localeCompare(dueOf(b)) ||
+          a.invoiceDate.localeCompare(b.invoiceDate) ||
+          a.id.localeCompare(b.id),
+      );
     const credit = new Map<string, number>();
     for (const supplierId of new Set(open.map((i) => i.supplierId).filter((id): id is string => !!id))) {
-      const remaining = open.filter((i) => i.supplierId === supplierId).reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+      const remaining = open
+        .filter((i) => i.supplierId === supplierId)
+        .reduce((s, i) => s + Ledger.remainingKurus(i), 0);
       credit.set(supplierId, Math.max(0, remaining - this.supplierBalanceKurus(placeId, supplierId)));
     }
     return open
@@ -614,7 +1007,10 @@ export class Ledger {
     const open = this.openPayables(placeId).filter((p) => p.invoice.supplierId === supplierId);
     const overdue = open.filter((p) => p.invoice.dueDate !== null && p.invoice.dueDate.slice(0, 10) < today);
     // the next day something falls due; past days are counted as overdue instead
-    const dues = open.map((p) => p.invoice.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
+    const dues = open
+      .map((p) => p.invoice.dueDate?.slice(0, 10))
+      .filter((d): d is string => !!d && d >= today)
+      .sort();
     const overdueKurus = overdue.reduce((s, p) => s + p.openKurus, 0);
     return {
       // money paid on account and what it took back lower it too, as on its statement

@@ -47,7 +47,10 @@ const UNITS: Words = {
 };
 
 // A code of no known name is shown as it came: better an odd word than a lost one.
-const wordOf = (words: Words) => (code: string | null | undefined, lang: Lang = 'tr'): string => (code ? (words[code]?.[lang] ?? code) : '');
+const wordOf =
+  (words: Words) =>
+  (code: string | null | undefined, lang: Lang = 'tr'): string =>
+    code ? (words[code]?.[lang] ?? code) : '';
 
 export const methodWord = wordOf(METHODS);
 export const movementWord = wordOf(MOVEMENTS);

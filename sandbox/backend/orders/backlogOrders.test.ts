@@ -39,10 +39,15 @@ describe('the backlog seed', () => {
     const ids = new Set([...first.items, ...second.items].map((o: { id: string }) => o.id));
     expect(ids.size).toBe(BACKLOG_TABLELESS_COUNT);
     // One takeaway is paid in full but still open, so it can be closed by hand.
-    const paid = first.items.filter((o: { paymentSummary?: { isFullyPaid?: boolean } }) => o.paymentSummary?.isFullyPaid === true);
-    expect(paid.map((o: { customerName: string; isOrderCompleted: boolean }) => [o.customerName, o.isOrderCompleted])).toEqual([
-      [backlogCustomer(BACKLOG_PAID_TAKEAWAY), false],
-    ]);
+    const paid = first.items.filter(
+      (o: { paymentSummary?: { isFullyPaid?: boolean } }) => o.paymentSummary?.isFullyPaid === true,
+    );
+    expect(
+      paid.map((o: { customerName: string; isOrderCompleted: boolean }) => [
+        o.customerName,
+        o.isOrderCompleted,
+      ]),
+    ).toEqual([[backlogCustomer(BACKLOG_PAID_TAKEAWAY), false]]);
   });
 
   it('holds one completed table order that leaves its table free and the tableless list alone', async () => {
@@ -59,10 +64,11 @@ describe('the backlog seed', () => {
     expect(floors.Floors.map((f: { OccupiedTables: number }) => f.OccupiedTables)).toEqual([0, 0]);
   });
 
-  it('mixes in a delivery, a room guest\'s and a platform\'s order with kitchen steps, and a cancelled one kept out of the list', async () => {
+  it("mixes in a delivery, a room guest's and a platform's order with kitchen steps, and a cancelled one kept out of the list", async () => {
     const first = await get('/v1/orders/place/tableless?pageSize=20');
     type Row = { customerName: string; products: { status: number }[] } & Record<string, unknown>;
-    const byNumber = (n: number) => (first.items as Row[]).find((o) => o.customerName === backlogCustomer(n))!;
+    const byNumber = (n: number) =>
+      (first.items as Row[]).find((o) => o.customerName === backlogCustomer(n))!;
     expect(byNumber(BACKLOG_DELIVERY)).toMatchObject({
       fulfillmentType: 'Delivery',
       deliveryAddress: BACKLOG_DELIVERY_ADDRESS,
@@ -78,10 +84,16 @@ describe('the backlog seed', () => {
     });
     expect(byNumber(BACKLOG_PLATFORM_ORDER)).toMatchObject({ orderSource: 'Trendyol', isAlreadyPaid: true });
     // Plain takeaways stay as they were made.
-    expect(byNumber(1 + BACKLOG_TABLELESS_COUNT - 20)).toMatchObject({ fulfillmentType: 'Takeaway', orderSource: 'DirectApi', roomStayId: null });
+    expect(byNumber(1 + BACKLOG_TABLELESS_COUNT - 20)).toMatchObject({
+      fulfillmentType: 'Takeaway',
+      orderSource: 'DirectApi',
+      roomStayId: null,
+    });
 
     const cancelled = (await get('/v1/orders/place/all?statuses=Cancelled')).items;
-    expect(cancelled.map((o: { customerName: string }) => o.customerName)).toEqual([backlogCustomer(BACKLOG_CANCELLED)]);
+    expect(cancelled.map((o: { customerName: string }) => o.customerName)).toEqual([
+      backlogCustomer(BACKLOG_CANCELLED),
+    ]);
 
     // The room order's stay is open and takes the charge, which settles and closes the order.
     const room = byNumber(BACKLOG_ROOM_ORDER);

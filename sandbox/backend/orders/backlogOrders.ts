@@ -61,7 +61,12 @@ export function seedBacklogOrders(store: Store, now: number = Date.now()): void 
       withSteps(order, SERVED);
       seedRoomStay(store, order.id, now);
     } else if (n === BACKLOG_PLATFORM_ORDER) {
-      order.extras = { ...order.extras, orderSource: 'Trendyol', expectedPaymentProvider: null, isAlreadyPaid: true };
+      order.extras = {
+        ...order.extras,
+        orderSource: 'Trendyol',
+        expectedPaymentProvider: null,
+        isAlreadyPaid: true,
+      };
       withSteps(order, READY);
     }
     book.save(order);

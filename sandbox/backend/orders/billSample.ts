@@ -10,7 +10,12 @@ import type { StoredLine, StoredOrder } from './storedOrder';
 
 const STATUS = { preparing: 3, served: 5 };
 
-export function placeBillSample(book: OrderBook, identity: Identity, placeId: string, tableId: string): StoredOrder {
+export function placeBillSample(
+  book: OrderBook,
+  identity: Identity,
+  placeId: string,
+  tableId: string,
+): StoredOrder {
   const order = book.createFromPlace(identity, placeId, {
     tableId,
     products: [
@@ -22,14 +27,37 @@ export function placeBillSample(book: OrderBook, identity: Identity, placeId: st
     ],
   });
   const added = order.products.slice(-5);
-  const [cayFirst, caySecond, kofte, ayran, kunefe] = added as [StoredLine, StoredLine, StoredLine, StoredLine, StoredLine];
+  const [cayFirst, caySecond, kofte, ayran, kunefe] = added as [
+    StoredLine,
+    StoredLine,
+    StoredLine,
+    StoredLine,
+    StoredLine,
+  ];
   const cayPrice = kurusOf(cayFirst.portion.price);
   const earlier = new Date(Date.parse(cayFirst.orderedAt) - 20 * 60_000).toISOString();
-  Object.assign(cayFirst, { groupKey: 'grp-cay', orderedAt: earlier, paidQuantity: 2, paidKurus: 2 * cayPrice, status: STATUS.served });
-  Object.assign(caySecond, { groupKey: 'grp-cay', paidQuantity: 1, paidKurus: cayPrice, status: STATUS.served });
+  Object.assign(cayFirst, {
+    groupKey: 'grp-cay',
+    orderedAt: earlier,
+    paidQuantity: 2,
+    paidKurus: 2 * cayPrice,
+    status: STATUS.served,
+  });
+  Object.assign(caySecond, {
+    groupKey: 'grp-cay',
+    paidQuantity: 1,
+    paidKurus: cayPrice,
+    status: STATUS.served,
+  });
   kofte.status = STATUS.preparing;
   ayran.isCancelled = true;
-  order.payments.push({ id: randomUUID(), type: 'Cash', mealCardBrand: null, kurus: 3 * cayPrice, at: new Date().toISOString() });
+  order.payments.push({
+    id: randomUUID(),
+    type: 'Cash',
+    mealCardBrand: null,
+    kurus: 3 * cayPrice,
+    at: new Date().toISOString(),
+  });
   order.discounts = [
     {
       id: randomUUID(),
@@ -44,8 +72,22 @@ export function placeBillSample(book: OrderBook, identity: Identity, placeId: st
     },
   ];
   order.participants = [
-    { id: 'gst-ayse', name: 'Ayşe', surname: 'Yılmaz', profilePhotoUrl: null, visitNumber: 3, isFirstVisit: false },
-    { id: 'gst-mehmet', name: 'Mehmet', surname: 'Demir', profilePhotoUrl: null, visitNumber: 1, isFirstVisit: true },
+    {
+      id: 'gst-ayse',
+      name: 'Ayşe',
+      surname: 'Yılmaz',
+      profilePhotoUrl: null,
+      visitNumber: 3,
+      isFirstVisit: false,
+    },
+    {
+      id: 'gst-mehmet',
+      name: 'Mehmet',
+      surname: 'Demir',
+      profilePhotoUrl: null,
+      visitNumber: 1,
+      isFirstVisit: true,
+    },
   ];
   order.employee ??= { id: 'emp-sample', name: 'Elif', surname: 'Kaya', profilePhotoUrl: null };
   book.save(order);

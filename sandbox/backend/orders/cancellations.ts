@@ -13,7 +13,12 @@ export type MarkedLine = StoredLine & CancelMark;
 
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
-export function markLineCancelled(line: MarkedLine, at: string, reason: unknown, employeeId: string | null | undefined): void {
+export function markLineCancelled(
+  line: MarkedLine,
+  at: string,
+  reason: unknown,
+  employeeId: string | null | undefined,
+): void {
   line.isCancelled = true;
   line.cancelledAt = at;
   line.cancelReason = textOrNull(reason);
@@ -26,6 +31,18 @@ export function orderCancelMarkOf(order: StoredOrder): CancelMark | null {
   return mark && typeof mark === 'object' ? (mark as CancelMark) : null;
 }
 
-export function markOrderCancelled(order: StoredOrder, at: string, reason: unknown, employeeId: string | null | undefined): void {
-  order.extras = { ...order.extras, cancellation: { cancelledAt: at, cancelReason: textOrNull(reason), cancelledByEmployeeId: employeeId ?? null } satisfies CancelMark };
+export function markOrderCancelled(
+  order: StoredOrder,
+  at: string,
+  reason: unknown,
+  employeeId: string | null | undefined,
+): void {
+  order.extras = {
+    ...order.extras,
+    cancellation: {
+      cancelledAt: at,
+      cancelReason: textOrNull(reason),
+      cancelledByEmployeeId: employeeId ?? null,
+    } satisfies CancelMark,
+  };
 }

@@ -10,7 +10,13 @@ export const DEMO_PARTLY_PAID_TABLE = 'tbl-s8';
 
 export function seedDemoOrders(store: Store, now: number = Date.now()): void {
   const book = new OrderBook(store, () => now);
-  const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: 'seed', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+  const identity = {
+    accountId: PLACE_ACCOUNT_ID,
+    sessionId: 'seed',
+    kind: 'place' as const,
+    placeId: PLACE_ID,
+    employeeId: null,
+  };
   const takeaway = book.createFromPlace(identity, PLACE_ID, {
     fulfillmentType: 'Takeaway',
     customerName: DEMO_TAKEAWAY_CUSTOMER,

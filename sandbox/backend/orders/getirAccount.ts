@@ -26,7 +26,11 @@ export interface GetirAccountModes {
 }
 
 const ALL_METHODS: GetirPaymentMethod[] = [
-  { id: 'gpm-cash', name: { tr: 'Kapıda Nakit', en: 'Cash on delivery' }, text: { tr: 'Kuryeye nakit', en: 'Cash to the courier' } },
+  {
+    id: 'gpm-cash',
+    name: { tr: 'Kapıda Nakit', en: 'Cash on delivery' },
+    text: { tr: 'Kuryeye nakit', en: 'Cash to the courier' },
+  },
   { id: 'gpm-card', name: { tr: 'Kapıda Kredi Kartı', en: 'Card on delivery' } },
   { id: 'gpm-ticket', name: { tr: 'Ticket Restaurant', en: 'Ticket Restaurant' } },
   { id: 'gpm-blank', name: { tr: '', en: '' } },
@@ -46,7 +50,13 @@ export class GetirAccount {
     { productId: 'prd-corba', productName: 'Günün Çorbası', productGroupName: '' },
   ];
   unmappedGetir: GetirUnmappedProduct[] = [
-    { id: 'gp-adana', chainProductId: 'gc-adana', name: { tr: 'Adana Dürüm', en: 'Adana Wrap' }, categoryName: 'Dürümler', price: 180 },
+    {
+      id: 'gp-adana',
+      chainProductId: 'gc-adana',
+      name: { tr: 'Adana Dürüm', en: 'Adana Wrap' },
+      categoryName: 'Dürümler',
+      price: 180,
+    },
     { id: 'gp-ayran', chainProductId: 'gc-ayran', name: { tr: 'Ayran', en: 'Ayran' }, categoryName: '' },
   ];
   private seq = 1;
@@ -65,12 +75,21 @@ export class GetirAccount {
   }
 
   /** A link that was deleted returns its two products to the unmapped lists. */
-  private readonly linked = new Map<string, { venue: GetirUnmappedVenueProduct; getir: GetirUnmappedProduct }>([
+  private readonly linked = new Map<
+    string,
+    { venue: GetirUnmappedVenueProduct; getir: GetirUnmappedProduct }
+  >([
     [
       'gm-lahmacun',
       {
         venue: { productId: 'prd-lahmacun', productName: 'Lahmacun', productGroupName: 'Pideler' },
-        getir: { id: 'gp-lahmacun', chainProductId: 'gc-lahmacun', name: { tr: 'Lahmacun', en: 'Lahmacun' }, categoryName: 'Pideler', price: 90 },
+        getir: {
+          id: 'gp-lahmacun',
+          chainProductId: 'gc-lahmacun',
+          name: { tr: 'Lahmacun', en: 'Lahmacun' },
+          categoryName: 'Pideler',
+          price: 90,
+        },
       },
     ],
   ]);
@@ -86,7 +105,13 @@ export class GetirAccount {
           id: 'gcat-durum',
           name: { tr: 'Dürümler', en: 'Wraps' },
           products: [
-            { id: 'gmp-adana', name: { tr: 'Adana Dürüm', en: 'Adana Wrap' }, price: 180, weight: 250, isApproved: true },
+            {
+              id: 'gmp-adana',
+              name: { tr: 'Adana Dürüm', en: 'Adana Wrap' },
+              price: 180,
+              weight: 250,
+              isApproved: true,
+            },
             { id: 'gmp-tavuk', name: { tr: 'Tavuk Dürüm', en: 'Chicken Wrap' }, isApproved: false },
           ],
         },
@@ -94,7 +119,15 @@ export class GetirAccount {
         {
           id: 'gcat-icecek',
           name: { tr: 'İçecekler', en: 'Drinks' },
-          products: [{ id: 'gmp-ayran', name: { tr: 'Ayran', en: 'Ayran' }, price: 25.5, weight: 300, isApproved: true }],
+          products: [
+            {
+              id: 'gmp-ayran',
+              name: { tr: 'Ayran', en: 'Ayran' },
+              price: 25.5,
+              weight: 300,
+              isApproved: true,
+            },
+          ],
         },
       ],
     };
@@ -109,7 +142,15 @@ export class GetirAccount {
           weight: 30,
           status: 100,
           optionCategories: [
-            { id: 'goc-sos', name: { tr: 'Soslar', en: 'Sauces' }, minCount: 0, maxCount: 2, weight: 30, removeToppings: true, options: [{}, {}, {}] },
+            {
+              id: 'goc-sos',
+              name: { tr: 'Soslar', en: 'Sauces' },
+              minCount: 0,
+              maxCount: 2,
+              weight: 30,
+              removeToppings: true,
+              options: [{}, {}, {}],
+            },
           ],
         },
         { id: 'gop-ekstra', name: { tr: 'Ekstra Malzeme', en: 'Extra toppings' }, status: 200 },
@@ -117,7 +158,10 @@ export class GetirAccount {
     };
   }
 
-  addMapping(body: { productId: string; getirProductId: string; getirChainProductId?: string }, now: number): GetirProductMapping | null {
+  addMapping(
+    body: { productId: string; getirProductId: string; getirChainProductId?: string },
+    now: number,
+  ): GetirProductMapping | null {
     const venue = this.unmappedVenue.find((p) => p.productId === body.productId);
     const getir = this.unmappedGetir.find((p) => p.id === body.getirProductId);
     if (!venue || !getir) return null;

@@ -3,7 +3,12 @@
 // both courier kinds, a scheduled order, lines missing or empty, discounts and
 // a Getir campaign. It only exists while switched on, so other tests keep the
 // venue without Getir.
-import type { GetirCancelOption, GetirDayHours, GetirRestaurantRecord, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
+import type {
+  GetirCancelOption,
+  GetirDayHours,
+  GetirRestaurantRecord,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
 
 export interface GetirSandboxLine {
   id: string;
@@ -33,7 +38,11 @@ export interface GetirSandboxOrder {
   products?: GetirSandboxLine[];
   discounts?: { id: string; discountName: string; appliedPercentage: number; discountAmount: number }[];
   discountAmount: number;
-  externalCampaignInfo?: { restaurantDiscountAmount: number; platformDiscountAmount: number; totalDiscountAmount: number };
+  externalCampaignInfo?: {
+    restaurantDiscountAmount: number;
+    platformDiscountAmount: number;
+    totalDiscountAmount: number;
+  };
   subtotal: number;
   totalPrice: number;
   /** Handed to Getir's courier: off the active list. */
@@ -49,7 +58,17 @@ export interface GetirSandboxOptions {
   restaurantStatus?: string;
 }
 
-const STATUSES = ['pending', 'confirmed', 'preparing', 'ready', 'served', 'OnTheWay', 'completed', 'cancelled', 'Delivering'];
+const STATUSES = [
+  'pending',
+  'confirmed',
+  'preparing',
+  'ready',
+  'served',
+  'OnTheWay',
+  'completed',
+  'cancelled',
+  'Delivering',
+];
 
 function line(n: number, fields: Partial<GetirSandboxLine> = {}): GetirSandboxLine {
   return {
@@ -67,7 +86,13 @@ function line(n: number, fields: Partial<GetirSandboxLine> = {}): GetirSandboxLi
 function totalOf(products: GetirSandboxLine[] | undefined): number {
   return (products ?? [])
     .filter((l) => !l.isCancelled)
-    .reduce((sum, l) => sum + ((l.portion?.price ?? l.price ?? 0) + l.addedExtraIngredients.reduce((s, e) => s + e.price, 0)) * l.quantity, 0);
+    .reduce(
+      (sum, l) =>
+        sum +
+        ((l.portion?.price ?? l.price ?? 0) + l.addedExtraIngredients.reduce((s, e) => s + e.price, 0)) *
+          l.quantity,
+      0,
+    );
 }
 
 export function seedGetirOrders(now: number): GetirSandboxOrder[] {
@@ -86,7 +111,10 @@ export function seedGetirOrders(now: number): GetirSandboxOrder[] {
       isOrderCompleted: false,
       orderDate: iso(-5 - i * 3),
       verificationCode: `K${String(1000 + n * 37).slice(-4)}`,
-      customer: { name: ['Ayşe Yılmaz', 'Mehmet Kaya', 'Zeynep Şahin', 'Can Öztürk'][i % 4], phone: `0532 555 ${String(1000 + n).slice(-4)}` },
+      customer: {
+        name: ['Ayşe Yılmaz', 'Mehmet Kaya', 'Zeynep Şahin', 'Can Öztürk'][i % 4],
+        phone: `0532 555 ${String(1000 + n).slice(-4)}`,
+      },
       delivery: {
         deliveryType: restaurantCourier ? 'RestaurantCourier' : 'GetirCourier',
         address: `Moda Cad. No:${n}, Kadıköy/İstanbul`,
@@ -112,7 +140,14 @@ export function seedGetirOrders(now: number): GetirSandboxOrder[] {
   orders[4].subtotal = 0;
   orders[4].totalPrice = 0;
   const campaign = orders[5];
-  campaign.discounts = [{ id: 'gd-1', discountName: 'Getir %10', appliedPercentage: 0.1, discountAmount: campaign.subtotal * 0.1 }];
+  campaign.discounts = [
+    {
+      id: 'gd-1',
+      discountName: 'Getir %10',
+      appliedPercentage: 0.1,
+      discountAmount: campaign.subtotal * 0.1,
+    },
+  ];
   campaign.discountAmount = campaign.subtotal * 0.1;
   campaign.externalCampaignInfo = {
     restaurantDiscountAmount: campaign.discountAmount / 2,
@@ -155,7 +190,11 @@ export class GetirDesk {
     };
     const today = new Date(now).getDay();
     const all = (start: string, end: string): GetirDayHours[] =>
-      Array.from({ length: 7 }, (_, day) => ({ day, closed: false, workingHours: { startTime: start, endTime: end } }));
+      Array.from({ length: 7 }, (_, day) => ({
+        day,
+        closed: false,
+        workingHours: { startTime: start, endTime: end },
+      }));
     this.hours = all('00:00:00', '23:59:00');
     // The courier works every day but one, which is never today.
     this.courierHours = all('00:00', '23:59').map((entry) =>
@@ -169,11 +208,17 @@ export class GetirDesk {
 
   /** The orders still under way, which the POS tab's badge counts: not delivered, not cancelled. */
   get openCount(): number {
-    return this.active.filter((o) => !o.isOrderCompleted && !['completed', 'cancelled'].includes(o.orderStatus.toLowerCase())).length;
+    return this.active.filter(
+      (o) => !o.isOrderCompleted && !['completed', 'cancelled'].includes(o.orderStatus.toLowerCase()),
+    ).length;
   }
 
   setWorkingHours(entries: GetirDayHours[]): void {
-    this.hours = entries.map((entry) => ({ day: entry.day, closed: entry.closed === true, workingHours: { ...entry.workingHours } }));
+    this.hours = entries.map((entry) => ({
+      day: entry.day,
+      closed: entry.closed === true,
+      workingHours: { ...entry.workingHours },
+    }));
     this.partialHours = false;
   }
 
@@ -181,9 +226,14 @@ export class GetirDesk {
     const hours = this.partialHours
       ? this.hours
           .filter((entry) => entry.day !== 2 && entry.day !== 4)
-          .map((entry) => (entry.day === 1 ? { ...entry, workingHours: { startTime: '09:00', endTime: '17:00' } } : entry))
+          .map((entry) =>
+            entry.day === 1 ? { ...entry, workingHours: { startTime: '09:00', endTime: '17:00' } } : entry,
+          )
       : this.hours;
-    const record: GetirWorkingHours = { restaurantWorkingHours: hours, restaurantCourierHours: this.courierHours };
+    const record: GetirWorkingHours = {
+      restaurantWorkingHours: hours,
+      restaurantCourierHours: this.courierHours,
+    };
     return this.options.hoursWrappedTwice ? { data: record } : record;
   }
 

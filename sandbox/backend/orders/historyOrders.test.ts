@@ -165,26 +165,36 @@ describe('reopening a completed order', () => {
   });
 });
 
-describe('order history seeded just after the venue\'s midnight', () => {
-  it('takes today\'s orders and the finished examples on the venue\'s new day, not the machine\'s', async () => {
-    // 21:30 UTC is 00:30 in Istanbul: the venue's day is half an hour old, the machine's nearly over.
-    const venueMidnight = Date.parse('2026-12-28T21:00:00Z');
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(venueMidnight + 30 * 60_000);
-    let late: TestSandbox | undefined;
-    try {
-      late = await startTestSandbox({ historyOrders: true });
-    } finally {
-      vi.useRealTimers();
-    }
-    try {
-      const lateToken = (await late.login()).accessToken;
-      const items: JsonBody[] = (await late.call('GET', '/v1/orders/place/all?pageSize=100', { token: lateToken })).body.data.items;
-      const today = items.filter((o) => Date.parse(o.orderDate) >= venueMidnight && Date.parse(o.orderDate) <= venueMidnight + 30 * 60_000);
-      // The seed's own today (all but the 30 of older days, this week and yesterday) and its 3 finished examples.
-      expect(today).toHaveLength(HISTORY_ORDER_COUNT - 30 + 3);
-    } finally {
-      await late.stop();
-    }
-  }, HOOK_TIMEOUT);
+describe("order history seeded just after the venue's midnight", () => {
+  it(
+    "takes today's orders and the finished examples on the venue's new day, not the machine's",
+    async () => {
+      // 21:30 UTC is 00:30 in Istanbul: the venue's day is half an hour old, the machine's nearly over.
+      const venueMidnight = Date.parse('2026-12-28T21:00:00Z');
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(venueMidnight + 30 * 60_000);
+      let late: TestSandbox | undefined;
+      try {
+        late = await startTestSandbox({ historyOrders: true });
+      } finally {
+        vi.useRealTimers();
+      }
+      try {
+        const lateToken = (await late.login()).accessToken;
+        const items: JsonBody[] = (
+          await late.call('GET', '/v1/orders/place/all?pageSize=100', { token: lateToken })
+        ).body.data.items;
+        const today = items.filter(
+          (o) =>
+            Date.parse(o.orderDate) >= venueMidnight &&
+            Date.parse(o.orderDate) <= venueMidnight + 30 * 60_000,
+        );
+        // The seed's own today (all but the 30 of older days, this week and yesterday) and its 3 finished examples.
+        expect(today).toHaveLength(HISTORY_ORDER_COUNT - 30 + 3);
+      } finally {
+        await late.stop();
+      }
+    },
+    HOOK_TIMEOUT,
+  );
 });

@@ -129,7 +129,11 @@ export function seedHistoryOrders(store: Store, now: number = Date.now()): void 
     order.employee = WAITERS[i % WAITERS.length];
     for (const line of order.products) {
       line.orderedAt = at;
-      line.createdByEmployee = { id: order.employee.id, name: order.employee.name, surname: order.employee.surname };
+      line.createdByEmployee = {
+        id: order.employee.id,
+        name: order.employee.name,
+        surname: order.employee.surname,
+      };
     }
     order.tableId = kind === 'table' ? tableId : '';
     order.tableName = kind === 'table' ? tableName : '';

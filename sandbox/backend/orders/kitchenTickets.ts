@@ -3,7 +3,11 @@
 import type { Store } from '../store';
 import { COLLECTIONS } from '../collections';
 import type { StoredLine, StoredOrder } from './storedOrder';
-import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
+import type {
+  KitchenTicketLineRecord,
+  KitchenTicketRecord,
+  KitchenTicketsRecord,
+} from '../../../contract/backend/kitchen';
 
 export interface KitchenLineTimes {
   preparingAt?: string | null;
@@ -79,7 +83,13 @@ export function parseTicketsQuery(query: Record<string, unknown>): KitchenTicket
   };
 }
 
-export function buildKitchenTickets(store: Store, placeId: string, orders: StoredOrder[], query: KitchenTicketsQuery, nowIso: string): KitchenTicketsRecord {
+export function buildKitchenTickets(
+  store: Store,
+  placeId: string,
+  orders: StoredOrder[],
+  query: KitchenTicketsQuery,
+  nowIso: string,
+): KitchenTicketsRecord {
   const areas = store
     .list<{ id: string; name: string; displayOrder?: number }>(COLLECTIONS.preparationAreas, placeId)
     .sort((a, b) => (a.displayOrder ?? 0) - (b.displayOrder ?? 0));
@@ -110,12 +120,17 @@ export function buildKitchenTickets(store: Store, placeId: string, orders: Store
         fulfillmentType: order.fulfillmentType,
         orderNumber: order.orderNumber,
         orderSource: typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DirectApi',
-        externalOrderCode: typeof order.extras?.externalOrderCode === 'string' ? order.extras.externalOrderCode : null,
+        externalOrderCode:
+          typeof order.extras?.externalOrderCode === 'string' ? order.extras.externalOrderCode : null,
         preparationAreaId: areaId,
         preparationAreaName: areaId ? (areaName.get(areaId) ?? null) : null,
         employeeName: order.employee ? `${order.employee.name} ${order.employee.surname}`.trim() : null,
         // A platform order's own note and its customer's both reach the kitchen.
-        note: [order.orderNotes, order.customerNote].map((n) => (n ?? '').trim()).filter(Boolean).join(' · ') || null,
+        note:
+          [order.orderNotes, order.customerNote]
+            .map((n) => (n ?? '').trim())
+            .filter(Boolean)
+            .join(' · ') || null,
         createdAt,
         lines: lines.map((l): KitchenTicketLineRecord => {
           const times = l as StoredLine & KitchenLineTimes;

@@ -2,7 +2,11 @@
 // changed; an order board of the venue hears that its board changed.
 import type { SandboxContext } from '../context';
 import { placeGroup } from '../hub/signalrHub';
-import { ORDER_BOARD_CHANGED, type PrinterHubMessages, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
+import {
+  ORDER_BOARD_CHANGED,
+  type PrinterHubMessages,
+  type PrinterHubServerEvent,
+} from '../../../contract/backend/hubs';
 
 export function notifyPlace<E extends PrinterHubServerEvent>(
   ctx: SandboxContext,

@@ -55,7 +55,8 @@ export function isAwaitingHandover(order: StoredOrder): boolean {
  * caller saves it. True when it closed.
  */
 export function closeIfHandedOver(order: StoredOrder, at: string): boolean {
-  if (!isAwaitingHandover(order) || order.products.some((l) => !l.isCancelled && l.status < SERVED)) return false;
+  if (!isAwaitingHandover(order) || order.products.some((l) => !l.isCancelled && l.status < SERVED))
+    return false;
   completeOrder(order, at);
   return true;
 }
@@ -104,7 +105,8 @@ export class OrderBook {
   save(order: StoredOrder): void {
     const key = runningKey();
     if (key && !(order.changeKeys ?? []).includes(key)) order.changeKeys = [...(order.changeKeys ?? []), key];
-    const completing = order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !order.extras?.stockConsumed;
+    const completing =
+      order.isOrderCompleted && order.orderStatus !== 'Cancelled' && !order.extras?.stockConsumed;
     if (completing) order.extras = { ...order.extras, stockConsumed: true };
     this.store.put(ORDERS, order.id, order.placeId, order);
     if (completing) for (const hook of completionHooks) hook(this.store, order, this.now());
@@ -179,8 +181,10 @@ export class OrderBook {
     let created = false;
     if (typeof body.orderId === 'string' && body.orderId) {
       order = this.get(placeId, body.orderId);
-      if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', ORDER_TEXTS.cancelled);
-      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ORDER_TEXTS.completed);
+      if (order.orderStatus === 'Cancelled')
+        throw new SandboxError(409, 'ORDER_CANCELLED', ORDER_TEXTS.cancelled);
+      if (order.isOrderCompleted)
+        throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ORDER_TEXTS.completed);
       if (this.store.find<{ on: boolean }>(TERMINAL_HOLDS, order.id)?.on) {
         throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
       }
@@ -211,7 +215,12 @@ export class OrderBook {
   }
 
   /** An open order without lines at a table, for lines moved there from another table. */
-  openEmptyOrder(placeId: string, tableId: string, tableName: string, employee: StoredOrder['employee']): StoredOrder {
+  openEmptyOrder(
+    placeId: string,
+    tableId: string,
+    tableName: string,
+    employee: StoredOrder['employee'],
+  ): StoredOrder {
     const order = this.blankOrder(placeId, tableId, tableName, employee, {});
     this.save(order);
     return order;
@@ -220,7 +229,14 @@ export class OrderBook {
   /** A delivery platform's accepted order, kept so the kitchen prepares it like any other. */
   createPlatformOrder(
     placeId: string,
-    fields: { customerName: string; customerPhone: string; deliveryAddress: string; orderNotes: string; customerNote?: string; extras: NonNullable<StoredOrder['extras']> },
+    fields: {
+      customerName: string;
+      customerPhone: string;
+      deliveryAddress: string;
+      orderNotes: string;
+      customerNote?: string;
+      extras: NonNullable<StoredOrder['extras']>;
+    },
     lines: StoredLine[],
   ): StoredOrder {
     const order = this.blankOrder(placeId, '', '', null, { fulfillmentType: 'Delivery', ...fields });
@@ -273,7 +289,6 @@ export class OrderBook {
     };
   }
 
-
   /** Whether a missing required choice is refused (test control). */
   setRequiredChoiceCheck(placeId: string, on: boolean): void {
     this.store.put(OPTION_CHECKS, 'required', placeId, { on });
@@ -290,7 +305,6 @@ export class OrderBook {
       throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', ORDER_TEXTS.terminalHold);
     }
   }
-
 
   pay(placeId: string, body: AsSent<CompletePaymentBody>): StoredOrder {
     if (typeof body.orderId !== 'string' || !body.orderId)
@@ -309,11 +323,7 @@ export class OrderBook {
     const tendered = (['cashPayment', 'cardPayment', 'voucherPayment'] as const)
       .map((k) => body[k])
       .filter((v) => typeof v === 'number') as number[];
-    if (
-      !noPayment &&
-      tendered.length &&
-      kurusOf(tendered.reduce((a, b) => a + b, 0)) < dueKurus
-    ) {
+    if (!noPayment && tendered.length && kurusOf(tendered.reduce((a, b) => a + b, 0)) < dueKurus) {
       throw new SandboxError(400, 'INSUFFICIENT_PAYMENT', ORDER_TEXTS.tooLittle);
     }
     settle(order, price);
@@ -328,8 +338,10 @@ export class OrderBook {
         const kurus = leg.k === 'cashPayment' ? left : Math.min(left, leg.kurus);
         if (kurus <= 0) continue;
         left -= kurus;
-        const type = leg.k === 'cardPayment' ? 'CreditCard' : leg.k === 'voucherPayment' ? 'FoodCard' : 'Cash';
-        const brand = leg.k === 'voucherPayment' && typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null;
+        const type =
+          leg.k === 'cardPayment' ? 'CreditCard' : leg.k === 'voucherPayment' ? 'FoodCard' : 'Cash';
+        const brand =
+          leg.k === 'voucherPayment' && typeof body.mealCardBrand === 'string' ? body.mealCardBrand : null;
         order.payments.push({ id: randomUUID(), type, mealCardBrand: brand, kurus, at });
       }
     } else if (!noPayment && dueKurus > 0) {

@@ -86,10 +86,13 @@ export function toDetail(order: StoredOrder): OrderDetail {
     salesChannel: typeof order.extras?.salesChannel === 'string' ? order.extras.salesChannel : null,
     integrationName: typeof order.extras?.integrationName === 'string' ? order.extras.integrationName : null,
     // How a platform's or an integration's order came, where the seed or a route kept it.
-    externalOrderCode: typeof order.extras?.externalOrderCode === 'string' ? order.extras.externalOrderCode : null,
+    externalOrderCode:
+      typeof order.extras?.externalOrderCode === 'string' ? order.extras.externalOrderCode : null,
     isCollectedByVenue: order.extras?.isCollectedByVenue === true,
-    externalPaymentProvider: typeof order.extras?.externalPaymentProvider === 'string' ? order.extras.externalPaymentProvider : null,
-    offlineTicketMarker: typeof order.extras?.offlineTicketMarker === 'string' ? order.extras.offlineTicketMarker : null,
+    externalPaymentProvider:
+      typeof order.extras?.externalPaymentProvider === 'string' ? order.extras.externalPaymentProvider : null,
+    offlineTicketMarker:
+      typeof order.extras?.offlineTicketMarker === 'string' ? order.extras.offlineTicketMarker : null,
     fulfillmentType: order.fulfillmentType,
     customerName: order.customerName,
     customerPhone: order.customerPhone,
@@ -128,7 +131,11 @@ export function lineDetail(order: StoredOrder, l: StoredLine): OrderProduct {
     pricingUnit: l.portion.pricingUnit,
     note: l.note,
     isCampaign: false,
-    orderedBy: (l.orderedBy ?? []).flatMap((id) => (order.participants ?? []).filter((p) => p.id === id).map((p) => ({ id: p.id, name: p.name, surname: p.surname }))),
+    orderedBy: (l.orderedBy ?? []).flatMap((id) =>
+      (order.participants ?? [])
+        .filter((p) => p.id === id)
+        .map((p) => ({ id: p.id, name: p.name, surname: p.surname })),
+    ),
     acceptsMealCard: l.acceptsMealCard !== false,
     isComplimentary: l.isComplimentary,
     // what the guest is given on the line, for the fiscal receipt's complimentary items

@@ -19,8 +19,15 @@ export function discountKurusOf(discount: StoredDiscount, subtotalKurus: number)
  * percentage fee inside its dates. A fixed-amount fee is not priced per order here.
  */
 export function serviceFeeRateOf(store: Store, placeId: string, now: number): number {
-  const fee = store.find<{ serviceFeeType?: string; percentageRate?: number | null; isActive?: boolean; startDate?: string | null; endDate?: string | null }>(COLLECTIONS.serviceFee, placeId);
-  if (!fee?.isActive || fee.serviceFeeType !== 'Percentage' || typeof fee.percentageRate !== 'number') return 0;
+  const fee = store.find<{
+    serviceFeeType?: string;
+    percentageRate?: number | null;
+    isActive?: boolean;
+    startDate?: string | null;
+    endDate?: string | null;
+  }>(COLLECTIONS.serviceFee, placeId);
+  if (!fee?.isActive || fee.serviceFeeType !== 'Percentage' || typeof fee.percentageRate !== 'number')
+    return 0;
   if (fee.startDate && Date.parse(fee.startDate) > now) return 0;
   if (fee.endDate && Date.parse(fee.endDate) <= now) return 0;
   return fee.percentageRate;
@@ -62,7 +69,13 @@ export function fullServiceFeeKurus(order: StoredOrder, subtotal: number): numbe
  * its own would leave the rounding rests to the last part; rounding the running sum keeps the
  * parts of an equal split within a kuruş of each other.
  */
-export function runningShareKurus(whole: number, subtotal: number, settledBefore: number, gross: number, takenBefore: number): number {
+export function runningShareKurus(
+  whole: number,
+  subtotal: number,
+  settledBefore: number,
+  gross: number,
+  takenBefore: number,
+): number {
   if (subtotal <= 0 || whole <= 0) return 0;
   const upTo = Math.round((whole * Math.min(subtotal, settledBefore + gross)) / subtotal);
   return Math.max(0, upTo - takenBefore);

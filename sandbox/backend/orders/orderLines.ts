@@ -37,7 +37,12 @@ interface OptionGroupDoc {
 export const OPTION_CHECKS = 'orderOptionChecks';
 
 /** A line must answer every required group and pick at most one choice of a single-choice group. */
-function checkOptionGroups(store: Store, placeId: string, product: MenuProduct, extras: { optionGroupId?: string | null }[]): void {
+function checkOptionGroups(
+  store: Store,
+  placeId: string,
+  product: MenuProduct,
+  extras: { optionGroupId?: string | null }[],
+): void {
   for (const groupId of product.optionGroupIds ?? []) {
     const group = store.findOf<OptionGroupDoc>(COLLECTIONS.optionGroups, placeId, groupId);
     if (!group) continue;
@@ -62,11 +67,7 @@ export function readLines(store: Store, placeId: string, raw: unknown, at: strin
   // The items are the request's JSON as sent: unchecked until each field is read below.
   raw.forEach((item: Record<string, unknown>, i) => {
     const field = `products[${i}]`;
-    const product = store.findOf<MenuProduct>(
-      COLLECTIONS.products,
-      placeId,
-      String(item?.productId ?? ''),
-    );
+    const product = store.findOf<MenuProduct>(COLLECTIONS.products, placeId, String(item?.productId ?? ''));
     if (!product) return void errors.push({ field: `${field}.productId`, message: 'Unknown product.' });
     const portions = Array.isArray(item.portions) ? (item.portions as Record<string, unknown>[]) : [];
     if (portions.length === 0)
@@ -77,7 +78,12 @@ export function readLines(store: Store, placeId: string, raw: unknown, at: strin
     );
     if (extras.some((e) => !e))
       errors.push({ field: `${field}.additionalIngredients`, message: 'Unknown extra.' });
-    checkOptionGroups(store, placeId, product, extras.filter((e): e is Extra & { optionGroupId?: string | null } => !!e));
+    checkOptionGroups(
+      store,
+      placeId,
+      product,
+      extras.filter((e): e is Extra & { optionGroupId?: string | null } => !!e),
+    );
     const excluded = (Array.isArray(item.excludedIngredients) ? item.excludedIngredients : []).map(
       (e: Record<string, unknown>) => product.removableIngredients?.find((x) => x.id === e?.ingredientId),
     );
@@ -87,12 +93,9 @@ export function readLines(store: Store, placeId: string, raw: unknown, at: strin
       const portion = product.portions.find((x) => x.id === p?.portionId);
       const quantity = Number(p?.quantity);
       const measured =
-        p?.measuredQuantity === undefined || p?.measuredQuantity === null
-          ? null
-          : Number(p.measuredQuantity);
+        p?.measuredQuantity === undefined || p?.measuredQuantity === null ? null : Number(p.measuredQuantity);
       const custom = p?.customPrice === undefined || p?.customPrice === null ? null : Number(p.customPrice);
-      if (!portion)
-        errors.push({ field: `${field}.portions[${j}].portionId`, message: 'Unknown portion.' });
+      if (!portion) errors.push({ field: `${field}.portions[${j}].portionId`, message: 'Unknown portion.' });
       if (!Number.isInteger(quantity) || quantity < 1) {
         errors.push({
           field: `${field}.portions[${j}].quantity`,

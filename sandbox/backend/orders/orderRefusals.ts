@@ -9,12 +9,21 @@ export const ORDER_TEXTS = {
   completed: { tr: 'Sipariş kapatılmış, üzerine ürün eklenemez.', en: 'The order has been closed.' },
   cancelled: { tr: 'Sipariş iptal edilmiş, üzerine ürün eklenemez.', en: 'The order was cancelled.' },
   paid: { tr: 'Siparişin tamamı ödenmiş, üzerine ürün eklenemez.', en: 'The order is fully paid.' },
-  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  terminalHold: {
+    tr: 'Bu siparişin ödemesi terminalde sürüyor.',
+    en: 'A terminal payment of this order is in progress.',
+  },
   selectionRequired: { tr: 'Zorunlu seçim yapılmamış.', en: 'A required choice is missing.' },
-  singleSelection: { tr: 'Bu gruptan yalnızca bir seçenek seçilebilir.', en: 'Only one choice may be picked from this group.' },
+  singleSelection: {
+    tr: 'Bu gruptan yalnızca bir seçenek seçilebilir.',
+    en: 'Only one choice may be picked from this group.',
+  },
   unpaid: { tr: 'Masada ödenmemiş sipariş var.', en: 'The table has an unpaid order.' },
   tooLittle: { tr: 'Ödeme tutarı yetersiz.', en: 'The amount paid is too little.' },
-  amountOver: { tr: 'Girilen tutar satırın kalan borcunu aşıyor.', en: 'The amount entered is more than the line still owes.' },
+  amountOver: {
+    tr: 'Girilen tutar satırın kalan borcunu aşıyor.',
+    en: 'The amount entered is more than the line still owes.',
+  },
   nothingToPay: { tr: 'Ödenecek tutar yok.', en: 'There is nothing to pay.' },
   merged: {
     tr: 'Birleşik bir masa tek başına kapatılamaz.',

@@ -40,15 +40,26 @@ const fold = (text: string) =>
 /** The payment kind of what a delivery platform collected for the venue. */
 export const PLATFORM_PAYMENT = 'DeliveryPlatform';
 
-export function kitchenOrderOfPlatform(store: Store, placeId: string, platformOrderId: string): StoredOrder | undefined {
-  return new OrderBook(store, Date.now).list(placeId).find((o) => o.extras?.platformOrderId === platformOrderId);
+export function kitchenOrderOfPlatform(
+  store: Store,
+  placeId: string,
+  platformOrderId: string,
+): StoredOrder | undefined {
+  return new OrderBook(store, Date.now)
+    .list(placeId)
+    .find((o) => o.extras?.platformOrderId === platformOrderId);
 }
 
 /**
  * Keeps the accepted platform order for the kitchen once and raises its
  * tickets; answers the order and the print jobs made (none when it was kept before).
  */
-export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: string, given: PlatformKitchenOrder): { order: StoredOrder; jobs: StoredPrintJob[] } {
+export function sendPlatformOrderToKitchen(
+  store: Store,
+  now: number,
+  placeId: string,
+  given: PlatformKitchenOrder,
+): { order: StoredOrder; jobs: StoredPrintJob[] } {
   const book = new OrderBook(store, () => now);
   const kept = book.list(placeId).find((o) => o.extras?.platformOrderId === given.platformOrderId);
   if (kept) return { order: kept, jobs: [] };
@@ -64,7 +75,13 @@ export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: s
         productId: product?.id ?? '',
         productName: product?.name ?? l.name,
         preparationAreaId: product?.preparationAreaId ?? null,
-        portion: { id: portion?.id ?? '', name: portion?.name ?? '', price: l.unitPrice ?? portion?.price ?? 0, pricingUnit: null, isDefault: portion?.isDefault === true },
+        portion: {
+          id: portion?.id ?? '',
+          name: portion?.name ?? '',
+          price: l.unitPrice ?? portion?.price ?? 0,
+          pricingUnit: null,
+          isDefault: portion?.isDefault === true,
+        },
         addedExtraIngredients: [],
         excludedIngredients: [],
         totalQuantity: l.quantity,
@@ -88,18 +105,32 @@ export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: s
       orderNotes: given.note ?? '',
       customerNote: given.customerNote ?? '',
       // The platform collects the money: the order is paid where it came from.
-      extras: { orderSource: given.source, externalOrderCode: given.externalOrderCode, platformOrderId: given.platformOrderId, isAlreadyPaid: true },
+      extras: {
+        orderSource: given.source,
+        externalOrderCode: given.externalOrderCode,
+        platformOrderId: given.platformOrderId,
+        isAlreadyPaid: true,
+      },
     },
     lines,
   );
-  const unmatched = lines.filter((l) => !l.preparationAreaId).map((l) => ({ name: l.productName, quantity: l.totalQuantity, note: l.note }));
-  let jobs = raiseKitchenJobs(store, now, order, lines.filter((l) => l.preparationAreaId));
+  const unmatched = lines
+    .filter((l) => !l.preparationAreaId)
+    .map((l) => ({ name: l.productName, quantity: l.totalQuantity, note: l.note }));
+  let jobs = raiseKitchenJobs(
+    store,
+    now,
+    order,
+    lines.filter((l) => l.preparationAreaId),
+  );
   for (const job of jobs) store.put(PRINT_JOBS, job.id, placeId, { ...job, unmappedProducts: unmatched });
   jobs = jobs.map((job) => ({ ...job, unmappedProducts: unmatched }));
   if (!jobs.length && unmatched.length) {
     // Nothing of it is routed to an area: the venue's default printer takes the ticket.
     const printer =
-      store.list<{ id: string; isActive: boolean; isDefault?: boolean }>(COLLECTIONS.printers, placeId).find((p) => p.isActive && p.isDefault) ??
+      store
+        .list<{ id: string; isActive: boolean; isDefault?: boolean }>(COLLECTIONS.printers, placeId)
+        .find((p) => p.isActive && p.isDefault) ??
       store.list<{ id: string; isActive: boolean }>(COLLECTIONS.printers, placeId).find((p) => p.isActive);
     if (printer) {
       const job: StoredPrintJob = {
@@ -125,7 +156,13 @@ export function sendPlatformOrderToKitchen(store: Store, now: number, placeId: s
 }
 
 /** The platform order left the venue (delivered, handed over) or was cancelled: the kitchen's copy follows. */
-export function settlePlatformKitchenOrder(store: Store, now: number, placeId: string, platformOrderId: string, outcome: 'done' | 'cancelled'): void {
+export function settlePlatformKitchenOrder(
+  store: Store,
+  now: number,
+  placeId: string,
+  platformOrderId: string,
+  outcome: 'done' | 'cancelled',
+): void {
   const order = kitchenOrderOfPlatform(store, placeId, platformOrderId);
   if (!order || order.isOrderCompleted || order.orderStatus === 'Cancelled') return;
   const at = new Date(now).toISOString();
@@ -136,17 +173,33 @@ export function settlePlatformKitchenOrder(store: Store, now: number, placeId: s
     // The platform collected the guest's money: its order is booked as paid through it
     // once it is done, and so counts among the day's orders and its channel's takings.
     const dueKurus = figures(order).total - figures(order).paid;
-    if (dueKurus > 0) order.payments.push({ id: randomUUID(), type: PLATFORM_PAYMENT, mealCardBrand: null, kurus: dueKurus, at });
+    if (dueKurus > 0)
+      order.payments.push({
+        id: randomUUID(),
+        type: PLATFORM_PAYMENT,
+        mealCardBrand: null,
+        kurus: dueKurus,
+        at,
+      });
     completeOrder(order, at);
   }
   new OrderBook(store, () => now).save(order);
 }
 
 /** Sends the accepted order to the kitchen and tells the venue's tills and displays. */
-export function announcePlatformKitchen(ctx: SandboxContext, placeId: string, given: PlatformKitchenOrder): StoredOrder {
+export function announcePlatformKitchen(
+  ctx: SandboxContext,
+  placeId: string,
+  given: PlatformKitchenOrder,
+): StoredOrder {
   const { order, jobs } = sendPlatformOrderToKitchen(ctx.store, ctx.controls.now(), placeId, given);
   if (!jobs.length) return order;
   notifyPlace(ctx, placeId, 'KitchenChanged', { orderId: order.id });
-  for (const job of jobs) notifyPlace(ctx, placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+  for (const job of jobs)
+    notifyPlace(ctx, placeId, 'NewPrintJobAvailable', {
+      printJobId: job.id,
+      printerId: job.printerId,
+      orderId: order.id,
+    });
   return order;
 }

@@ -56,7 +56,8 @@ export function raiseKitchenJobs(
 export function sentLineIds(store: Store, order: StoredOrder): Set<string> {
   const sent = new Set<string>();
   for (const job of store.list<StoredPrintJob>(PRINT_JOBS, order.placeId)) {
-    if (job.orderId === order.id && job.jobType === 'KitchenTicket') job.orderProductIds.forEach((id) => sent.add(id));
+    if (job.orderId === order.id && job.jobType === 'KitchenTicket')
+      job.orderProductIds.forEach((id) => sent.add(id));
   }
   return sent;
 }
@@ -65,7 +66,12 @@ export function sentLineIds(store: Store, order: StoredOrder): Set<string> {
  * Raises the cancellation tickets of cancelled lines whose kitchen ticket went
  * out, at the printers of their areas that print cancellations; answers the jobs made.
  */
-export function raiseCancellationJobs(store: Store, now: number, order: StoredOrder, lines: StoredLine[]): StoredPrintJob[] {
+export function raiseCancellationJobs(
+  store: Store,
+  now: number,
+  order: StoredOrder,
+  lines: StoredLine[],
+): StoredPrintJob[] {
   return raiseAreaJobs(store, now, order, lines, 'CancellationTicket');
 }
 
@@ -78,7 +84,12 @@ function raiseAreaJobs(
 ): StoredPrintJob[] {
   const cancelling = jobType === 'CancellationTicket';
   const printers = new Map(
-    store.list<{ id: string; isActive: boolean; printsCancellationTickets?: boolean }>(COLLECTIONS.printers, order.placeId).map((p) => [p.id, p]),
+    store
+      .list<{ id: string; isActive: boolean; printsCancellationTickets?: boolean }>(
+        COLLECTIONS.printers,
+        order.placeId,
+      )
+      .map((p) => [p.id, p]),
   );
   const jobs: StoredPrintJob[] = [];
   const byArea = new Map<string, StoredLine[]>();

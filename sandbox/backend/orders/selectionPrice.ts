@@ -73,7 +73,10 @@ export function priceSelection(
         let quantity = Number(s.quantity);
         if (!Number.isInteger(quantity) || quantity < 1 || quantity > unpaidQuantity) {
           if (!lenient) {
-            errors.push({ field: `products[${i}].quantity`, message: 'Above the unpaid quantity of the line.' });
+            errors.push({
+              field: `products[${i}].quantity`,
+              message: 'Above the unpaid quantity of the line.',
+            });
             return;
           }
           quantity = Math.min(Math.max(0, Math.floor(quantity) || 0), unpaidQuantity);
@@ -124,7 +127,8 @@ export function settle(order: StoredOrder, price: SelectionPrice): void {
   }
   if (order.serviceFeeExempted) return;
   order.serviceFeePaidKurus += price.feeKurus;
-  if (price.waivedFeeKurus > 0) order.serviceFeeWaivedKurus = (order.serviceFeeWaivedKurus ?? 0) + price.waivedFeeKurus;
+  if (price.waivedFeeKurus > 0)
+    order.serviceFeeWaivedKurus = (order.serviceFeeWaivedKurus ?? 0) + price.waivedFeeKurus;
 }
 
 /**
@@ -132,7 +136,11 @@ export function settle(order: StoredOrder, price: SelectionPrice): void {
  * lines (and their fee share) are settled, so the bill no longer offers them.
  * Nothing is settled when the lines are already paid or the selection is not valid.
  */
-export function settleRecordedLines(order: StoredOrder, products: unknown, options: { exemptServiceFee?: boolean } = {}): void {
+export function settleRecordedLines(
+  order: StoredOrder,
+  products: unknown,
+  options: { exemptServiceFee?: boolean } = {},
+): void {
   if (!Array.isArray(products) || products.length === 0) return;
   const counted = (products as Record<string, unknown>[]).filter((p) => Number(p?.quantity) > 0);
   if (counted.length === 0) return;

@@ -57,13 +57,62 @@ const CHOICES = { removals: 3001, extras: 3002, drinks: 3003 };
 function seedMenu(): TrendyolMenuProduct[] {
   const withChoices = [{ id: CHOICES.removals }, { id: CHOICES.extras }, { id: CHOICES.drinks }];
   const near: TrendyolMenuProduct[] = [
-    { id: 1001, name: 'Haydari Porsiyon', sellingPrice: 145, sectionName: 'Mezeler', status: 'ACTIVE', modifierGroups: [] },
-    { id: 1002, name: 'ATOM', sellingPrice: 155, sectionName: 'Mezeler', status: 'ACTIVE', modifierGroups: [] },
-    { id: 1003, name: 'Kalamar Tava (Büyük)', sellingPrice: 390, sectionName: 'Ara Sıcaklar', status: 'ACTIVE', modifierGroups: [] },
-    { id: 1004, name: 'Izgara Kofte', sellingPrice: 420, sectionName: 'Izgaralar', status: 'ACTIVE', modifierGroups: withChoices },
-    { id: 1005, name: 'Künefe', sellingPrice: 240, sectionName: 'Tatlılar', status: 'ACTIVE', modifierGroups: [] },
-    { id: 1006, name: 'İrmik Helvasi', sellingPrice: 120, sectionName: 'Tatlılar', status: 'PASSIVE', modifierGroups: [] },
-    { id: 1007, name: 'Türk Kahvesi', sellingPrice: 90, sectionName: 'İçecekler', status: 'ACTIVE', modifierGroups: [] },
+    {
+      id: 1001,
+      name: 'Haydari Porsiyon',
+      sellingPrice: 145,
+      sectionName: 'Mezeler',
+      status: 'ACTIVE',
+      modifierGroups: [],
+    },
+    {
+      id: 1002,
+      name: 'ATOM',
+      sellingPrice: 155,
+      sectionName: 'Mezeler',
+      status: 'ACTIVE',
+      modifierGroups: [],
+    },
+    {
+      id: 1003,
+      name: 'Kalamar Tava (Büyük)',
+      sellingPrice: 390,
+      sectionName: 'Ara Sıcaklar',
+      status: 'ACTIVE',
+      modifierGroups: [],
+    },
+    {
+      id: 1004,
+      name: 'Izgara Kofte',
+      sellingPrice: 420,
+      sectionName: 'Izgaralar',
+      status: 'ACTIVE',
+      modifierGroups: withChoices,
+    },
+    {
+      id: 1005,
+      name: 'Künefe',
+      sellingPrice: 240,
+      sectionName: 'Tatlılar',
+      status: 'ACTIVE',
+      modifierGroups: [],
+    },
+    {
+      id: 1006,
+      name: 'İrmik Helvasi',
+      sellingPrice: 120,
+      sectionName: 'Tatlılar',
+      status: 'PASSIVE',
+      modifierGroups: [],
+    },
+    {
+      id: 1007,
+      name: 'Türk Kahvesi',
+      sellingPrice: 90,
+      sectionName: 'İçecekler',
+      status: 'ACTIVE',
+      modifierGroups: [],
+    },
     { id: 1008, name: 'Çay', sellingPrice: 30, status: 'ACTIVE', modifierGroups: [] },
   ];
   const packaged: TrendyolMenuProduct[] = Array.from({ length: 250 }, (_, index) => ({
@@ -76,7 +125,14 @@ function seedMenu(): TrendyolMenuProduct[] {
   }));
   const modifiers: TrendyolMenuProduct[] = [
     { id: 2001, name: 'Soğansız', sellingPrice: 0, status: 'ACTIVE', modifierGroups: [], modifierOnly: true },
-    { id: 2002, name: 'Ekstra Kaşarlı', sellingPrice: 40, status: 'ACTIVE', modifierGroups: [], modifierOnly: true },
+    {
+      id: 2002,
+      name: 'Ekstra Kaşarlı',
+      sellingPrice: 40,
+      status: 'ACTIVE',
+      modifierGroups: [],
+      modifierOnly: true,
+    },
     { id: 2003, name: 'Acılı', sellingPrice: 0, status: 'ACTIVE', modifierGroups: [], modifierOnly: true },
     { id: 2004, name: 'Ayran', sellingPrice: 0, status: 'ACTIVE', modifierGroups: [], modifierOnly: true },
     { id: 2005, name: 'Kola', sellingPrice: 0, status: 'PASSIVE', modifierGroups: [], modifierOnly: true },
@@ -87,18 +143,50 @@ function seedMenu(): TrendyolMenuProduct[] {
 
 function seedGroups(): TrendyolModifierGroup[] {
   return [
-    { id: CHOICES.removals, name: 'Çıkarılacaklar', min: 0, max: 3, modifierProducts: [{ id: 2001, price: 0 }] },
-    { id: CHOICES.extras, name: 'Ekstralar', min: 0, max: 3, modifierProducts: [{ id: 2002, price: 40 }, { id: 2003, price: 0 }] },
-    { id: CHOICES.drinks, name: 'İçecek Seçimi', min: 1, max: 1, modifierProducts: [{ id: 2004, price: 0 }, { id: 2005, price: 0 }, { id: 2006, price: 15 }] },
+    {
+      id: CHOICES.removals,
+      name: 'Çıkarılacaklar',
+      min: 0,
+      max: 3,
+      modifierProducts: [{ id: 2001, price: 0 }],
+    },
+    {
+      id: CHOICES.extras,
+      name: 'Ekstralar',
+      min: 0,
+      max: 3,
+      modifierProducts: [
+        { id: 2002, price: 40 },
+        { id: 2003, price: 0 },
+      ],
+    },
+    {
+      id: CHOICES.drinks,
+      name: 'İçecek Seçimi',
+      min: 1,
+      max: 1,
+      modifierProducts: [
+        { id: 2004, price: 0 },
+        { id: 2005, price: 0 },
+        { id: 2006, price: 15 },
+      ],
+    },
   ];
 }
 
 export class TrendyolGoCatalogue {
   readonly products: TrendyolMenuProduct[] = seedMenu();
   readonly modifierGroups: TrendyolModifierGroup[] = seedGroups();
-  productLinks: ProductLink[] = [{ id: 'tgm-1', trendyolProductId: 1007, productId: 'prd-turk-kahvesi', productName: 'Türk Kahvesi' }];
+  productLinks: ProductLink[] = [
+    { id: 'tgm-1', trendyolProductId: 1007, productId: 'prd-turk-kahvesi', productName: 'Türk Kahvesi' },
+  ];
   modifierLinks: ModifierLink[] = [];
-  faults: TrendyolGoCatalogueFaults = { bulkCountsOnly: false, failBulkCall: 0, failAutoAccept: false, failMenu: false };
+  faults: TrendyolGoCatalogueFaults = {
+    bulkCountsOnly: false,
+    failBulkCall: 0,
+    failAutoAccept: false,
+    failMenu: false,
+  };
   private sequence = 1;
 
   nextId(prefix: string): string {

@@ -54,8 +54,22 @@ export interface TrendyolGoSandboxOptions {
   workingStatus?: string | null;
 }
 
-function line(id: string, name: string, quantity: number, unitPrice: number, isMapped = true): TrendyolGoSandboxLine {
-  return { orderProductId: id, productId: `prd-${id}`, name, quantity, unitPrice, totalPrice: quantity * unitPrice, isMapped };
+function line(
+  id: string,
+  name: string,
+  quantity: number,
+  unitPrice: number,
+  isMapped = true,
+): TrendyolGoSandboxLine {
+  return {
+    orderProductId: id,
+    productId: `prd-${id}`,
+    name,
+    quantity,
+    unitPrice,
+    totalPrice: quantity * unitPrice,
+    isMapped,
+  };
 }
 
 export class TrendyolGoDesk {
@@ -72,7 +86,10 @@ export class TrendyolGoDesk {
     this.options = options;
     this.workingStatus = options.workingStatus === undefined ? 'OPEN' : options.workingStatus;
     const at = (minutes: number) => new Date(now() + minutes * 60000).toISOString();
-    const order = (fields: Partial<TrendyolGoSandboxOrder> & Pick<TrendyolGoSandboxOrder, 'orderId' | 'orderNumber' | 'products'>): TrendyolGoSandboxOrder => ({
+    const order = (
+      fields: Partial<TrendyolGoSandboxOrder> &
+        Pick<TrendyolGoSandboxOrder, 'orderId' | 'orderNumber' | 'products'>,
+    ): TrendyolGoSandboxOrder => ({
       packageStatus: 'Created',
       awaitsDecision: false,
       canMarkPrepared: false,
@@ -174,7 +191,13 @@ export class TrendyolGoDesk {
   readonly catalogue = new TrendyolGoCatalogue();
 
   /** What the set-up saved; the demo venue's values until a set-up changes them. */
-  connection: { supplierId: number; storeId: number; maskedApiKey: string; autoAcceptOrders: boolean; deliveryType: string | null } = {
+  connection: {
+    supplierId: number;
+    storeId: number;
+    maskedApiKey: string;
+    autoAcceptOrders: boolean;
+    deliveryType: string | null;
+  } = {
     supplierId: 112233,
     storeId: 445566,
     maskedApiKey: 'abcd••••••••wxyz',

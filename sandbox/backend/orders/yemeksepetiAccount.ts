@@ -50,7 +50,12 @@ export class YemeksepetiAccount {
         { id: 'por-adana-duble', name: 'Duble', isDefault: false },
       ],
     },
-    { productId: 'prd-ayran', productName: 'Ayran', productGroupName: 'İçecekler', portions: [{ id: 'por-ayran-kucuk', name: 'Küçük', isDefault: false }] },
+    {
+      productId: 'prd-ayran',
+      productName: 'Ayran',
+      productGroupName: 'İçecekler',
+      portions: [{ id: 'por-ayran-kucuk', name: 'Küçük', isDefault: false }],
+    },
     { productId: 'prd-kunefe', productName: 'Künefe', productGroupName: 'Tatlılar', portions: [] },
   ];
   readonly remote: RemoteProduct[];
@@ -93,19 +98,37 @@ export class YemeksepetiAccount {
   }
 
   /** Null when the code is linked already; undefined when the product or portion is unknown. */
-  addMapping(remoteCode: string, productId: string, portionId: string | null): YemeksepetiAccountMapping | null | undefined {
+  addMapping(
+    remoteCode: string,
+    productId: string,
+    portionId: string | null,
+  ): YemeksepetiAccountMapping | null | undefined {
     if (this.mappings.some((m) => m.remoteCode === remoteCode)) return null;
     const product = this.products.find((p) => p.productId === productId);
     if (!product) return undefined;
     const portion = portionId ? product.portions.find((p) => p.id === portionId) : undefined;
     if (portionId && !portion) return undefined;
-    const mapping = { id: `ysm-${this.seq++}`, remoteCode, productId, portionId: portion?.id ?? null, productName: product.productName, portionName: portion?.name ?? null };
+    const mapping = {
+      id: `ysm-${this.seq++}`,
+      remoteCode,
+      productId,
+      portionId: portion?.id ?? null,
+      productName: product.productName,
+      portionName: portion?.name ?? null,
+    };
     this.mappings.push(mapping);
     return mapping;
   }
 
   push(): YemeksepetiCatalogPushResult {
-    this.imports.unshift({ status: 'Submitted', productCount: this.products.length - 1, categoryCount: 3, requestedAt: new Date(this.now()).toISOString(), message: null, reads: 0 });
+    this.imports.unshift({
+      status: 'Submitted',
+      productCount: this.products.length - 1,
+      categoryCount: 3,
+      requestedAt: new Date(this.now()).toISOString(),
+      message: null,
+      reads: 0,
+    });
     return { skippedProductNames: ['Künefe'] };
   }
 

@@ -57,8 +57,22 @@ export type YemeksepetiSandboxAvailability = YemeksepetiAvailability;
 
 export const YEMEKSEPETI_LINE_REMOVAL_DELAY_MS = 6000;
 
-function line(id: string, name: string, quantity: number, unitPrice: number, isMapped = true): YemeksepetiSandboxLine {
-  return { orderProductId: id, productId: `prd-${id}`, name, quantity, unitPrice, totalPrice: quantity * unitPrice, isMapped };
+function line(
+  id: string,
+  name: string,
+  quantity: number,
+  unitPrice: number,
+  isMapped = true,
+): YemeksepetiSandboxLine {
+  return {
+    orderProductId: id,
+    productId: `prd-${id}`,
+    name,
+    quantity,
+    unitPrice,
+    totalPrice: quantity * unitPrice,
+    isMapped,
+  };
 }
 
 function totalOf(lines: YemeksepetiSandboxLine[]): number {
@@ -87,7 +101,10 @@ export class YemeksepetiDesk {
       isTestOrder: false,
       hasUnmappedProducts: false,
     };
-    const order = (fields: Partial<YemeksepetiSandboxOrder> & Pick<YemeksepetiSandboxOrder, 'orderId' | 'platformOrderCode' | 'orderType' | 'products'>): YemeksepetiSandboxOrder => ({
+    const order = (
+      fields: Partial<YemeksepetiSandboxOrder> &
+        Pick<YemeksepetiSandboxOrder, 'orderId' | 'platformOrderCode' | 'orderType' | 'products'>,
+    ): YemeksepetiSandboxOrder => ({
       ...base,
       createdAt: at(-5),
       totalPrice: totalOf(fields.products),
@@ -148,7 +165,10 @@ export class YemeksepetiDesk {
         expiryDate: at(30),
         customer: { name: 'Can Öztürk', phone: '+90 555 010 1005' },
         delivery: { address: 'Fenerbahçe Mah. 5' },
-        products: [line('ys-l-7', 'Mercimek Çorbası', 2, 70), line('ys-l-8', 'Menüde olmayan ürün', 1, 55, false)],
+        products: [
+          line('ys-l-7', 'Mercimek Çorbası', 2, 70),
+          line('ys-l-8', 'Menüde olmayan ürün', 1, 55, false),
+        ],
       }),
     ];
     this.availability = {
@@ -181,7 +201,11 @@ export class YemeksepetiDesk {
   }
 
   requestLineRemoval(order: YemeksepetiSandboxOrder, orderProductId: string): void {
-    this.removals.push({ orderId: order.orderId, orderProductId, at: this.now() + (this.options.lineRemovalDelayMs ?? YEMEKSEPETI_LINE_REMOVAL_DELAY_MS) });
+    this.removals.push({
+      orderId: order.orderId,
+      orderProductId,
+      at: this.now() + (this.options.lineRemovalDelayMs ?? YEMEKSEPETI_LINE_REMOVAL_DELAY_MS),
+    });
   }
 
   removalPending(order: YemeksepetiSandboxOrder): boolean {

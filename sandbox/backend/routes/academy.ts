@@ -5,11 +5,17 @@
 import { startAcademyPlayerServer, type AcademyPlayerServer } from '../academyPlayer';
 import type { RouteModule } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
-import type { AcademyCatalogReply, AcademyVideoDetailRecord, AcademyVideoRecord, AppReleaseRecord } from '../../../contract/backend/academy';
+import type {
+  AcademyCatalogReply,
+  AcademyVideoDetailRecord,
+  AcademyVideoRecord,
+  AppReleaseRecord,
+} from '../../../contract/backend/academy';
 
 /** A text of the catalogue: the Turkish one, with the English where it was written. */
 type Written = string | Text;
-const inLang = (text: Written | undefined, lang: Lang): string | undefined => (typeof text === 'string' ? text : text?.[lang]);
+const inLang = (text: Written | undefined, lang: Lang): string | undefined =>
+  typeof text === 'string' ? text : text?.[lang];
 
 interface SeedVideo {
   slug: string;
@@ -22,7 +28,13 @@ interface SeedVideo {
 }
 
 // The catalogue is the back end's, written in both languages; the request's LanguageCode picks one.
-const CATEGORIES: Array<{ id?: string; slug: string; title: Written; description?: Written; videos: SeedVideo[] }> = [
+const CATEGORIES: Array<{
+  id?: string;
+  slug: string;
+  title: Written;
+  description?: Written;
+  videos: SeedVideo[];
+}> = [
   {
     id: 'cat-ayarlar',
     slug: 'ayarlar',
@@ -32,22 +44,44 @@ const CATEGORIES: Array<{ id?: string; slug: string; title: Written; description
       {
         slug: 'calisma-saatleri',
         title: { tr: 'Çalışma saatleri', en: 'Working hours' },
-        description: { tr: 'Açılış ve kapanış saatlerini girin.', en: 'Enter your opening and closing times.' },
+        description: {
+          tr: 'Açılış ve kapanış saatlerini girin.',
+          en: 'Enter your opening and closing times.',
+        },
         screenPath: { tr: 'Ayarlar › Çalışma saatleri', en: 'Settings › Working hours' },
         durationSeconds: 95,
       },
-      { slug: 'isik-tema', title: { tr: 'Işık ve karanlık tema', en: 'Light and dark theme' }, screenPath: { tr: 'Ayarlar › Genel', en: 'Settings › General' }, durationSeconds: 48 },
+      {
+        slug: 'isik-tema',
+        title: { tr: 'Işık ve karanlık tema', en: 'Light and dark theme' },
+        screenPath: { tr: 'Ayarlar › Genel', en: 'Settings › General' },
+        durationSeconds: 48,
+      },
     ],
   },
   {
     slug: 'yazicilar',
     title: { tr: 'Yazıcılar ve fişler', en: 'Printers and receipts' },
     videos: [
-      { slug: 'fis-yazicisi', title: { tr: 'Fiş yazıcısı bağlamak', en: 'Connecting a receipt printer' }, screenPath: { tr: 'Ayarlar › Yazıcılar', en: 'Settings › Printers' }, durationSeconds: 130 },
-      { slug: 'kaldirilan-video', title: { tr: 'Eski mutfak fişi ayarı', en: 'Old kitchen ticket setting' }, durationSeconds: 60, broken: true },
+      {
+        slug: 'fis-yazicisi',
+        title: { tr: 'Fiş yazıcısı bağlamak', en: 'Connecting a receipt printer' },
+        screenPath: { tr: 'Ayarlar › Yazıcılar', en: 'Settings › Printers' },
+        durationSeconds: 130,
+      },
+      {
+        slug: 'kaldirilan-video',
+        title: { tr: 'Eski mutfak fişi ayarı', en: 'Old kitchen ticket setting' },
+        durationSeconds: 60,
+        broken: true,
+      },
     ],
   },
-  { slug: 'basliksiz', title: '', videos: [{ slug: 'gizli', title: { tr: 'Görünmeyen video', en: 'Hidden video' } }] },
+  {
+    slug: 'basliksiz',
+    title: '',
+    videos: [{ slug: 'gizli', title: { tr: 'Görünmeyen video', en: 'Hidden video' } }],
+  },
   {
     slug: 'odeme',
     title: { tr: 'Ödeme ve indirim', en: 'Payment and discounts' },
@@ -74,14 +108,50 @@ const TRANSCRIPT: Text = {
 };
 
 const RELEASES: Array<{ id: string; version: string; releasedAt: string; releaseNotes: Text }> = [
-  { id: 'r-140', version: '1.4.0', releasedAt: '2026-11-02T09:00:00Z', releaseNotes: { tr: '## Yenilikler\n- Eğitim **videoları**\n1) Hızlı satış\n-\n__', en: "## What's new\n- Training **videos**\n1) Quick sale\n-\n__" } },
-  { id: 'r-132', version: 'v1.3.2', releasedAt: 'geçen ay', releaseNotes: { tr: '- Yazıcı bağlantısı düzeltildi', en: '- Printer connection fixed' } },
-  { id: 'r-131', version: '1.3.1', releasedAt: '2026-09-15T09:00:00Z', releaseNotes: { tr: '  \r\n \n', en: '  \r\n \n' } },
-  { id: 'r-beta', version: 'beta', releasedAt: '2026-08-01T09:00:00Z', releaseNotes: { tr: 'Deneme sürümü', en: 'Trial version' } },
-  { id: 'r-1100', version: '1.10.0', releasedAt: '2026-12-20T09:00:00Z', releaseNotes: { tr: '### Düzeltmeler\n* Kasa raporu hızlandı', en: '### Fixes\n* The till report is faster' } },
+  {
+    id: 'r-140',
+    version: '1.4.0',
+    releasedAt: '2026-11-02T09:00:00Z',
+    releaseNotes: {
+      tr: '## Yenilikler\n- Eğitim **videoları**\n1) Hızlı satış\n-\n__',
+      en: "## What's new\n- Training **videos**\n1) Quick sale\n-\n__",
+    },
+  },
+  {
+    id: 'r-132',
+    version: 'v1.3.2',
+    releasedAt: 'geçen ay',
+    releaseNotes: { tr: '- Yazıcı bağlantısı düzeltildi', en: '- Printer connection fixed' },
+  },
+  {
+    id: 'r-131',
+    version: '1.3.1',
+    releasedAt: '2026-09-15T09:00:00Z',
+    releaseNotes: { tr: '  \r\n \n', en: '  \r\n \n' },
+  },
+  {
+    id: 'r-beta',
+    version: 'beta',
+    releasedAt: '2026-08-01T09:00:00Z',
+    releaseNotes: { tr: 'Deneme sürümü', en: 'Trial version' },
+  },
+  {
+    id: 'r-1100',
+    version: '1.10.0',
+    releasedAt: '2026-12-20T09:00:00Z',
+    releaseNotes: {
+      tr: '### Düzeltmeler\n* Kasa raporu hızlandı',
+      en: '### Fixes\n* The till report is faster',
+    },
+  },
 ];
 
-function detail(video: SeedVideo, category: Written, player: AcademyPlayerServer, lang: Lang): AcademyVideoDetailRecord {
+function detail(
+  video: SeedVideo,
+  category: Written,
+  player: AcademyPlayerServer,
+  lang: Lang,
+): AcademyVideoDetailRecord {
   return {
     id: `vid-${video.slug}`,
     slug: video.slug,
@@ -94,7 +164,11 @@ function detail(video: SeedVideo, category: Written, player: AcademyPlayerServer
     transcript: TRANSCRIPT[lang],
     playback: video.broken
       ? { embedUrl: 'ftp://eski.example/oynat', thumbnailUrl: `${player.origin}/thumb/${video.slug}.svg` }
-      : { embedUrl: `${player.origin}/player/${video.slug}`, watchUrl: `${player.origin}/player/${video.slug}?watch=1`, thumbnailUrl: `${player.origin}/thumb/${video.slug}.svg` },
+      : {
+          embedUrl: `${player.origin}/player/${video.slug}`,
+          watchUrl: `${player.origin}/player/${video.slug}?watch=1`,
+          thumbnailUrl: `${player.origin}/thumb/${video.slug}.svg`,
+        },
   };
 }
 
@@ -129,13 +203,20 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
     return answers.ok(reply, catalog);
   });
 
-  app.get<{ Params: { slug: string } }>('/v1/academy/videos/:slug', { config: { auth: 'optional' } }, async (request, reply) => {
-    for (const category of CATEGORIES) {
-      const video = category.videos.find((v) => v.slug === request.params.slug);
-      if (video) return answers.ok(reply, detail(video, category.title, player, langOf(request)));
-    }
-    throw new SandboxError(404, 'ACADEMY_VIDEO_NOT_FOUND', { tr: 'Video bulunamadı.', en: 'The video was not found.' });
-  });
+  app.get<{ Params: { slug: string } }>(
+    '/v1/academy/videos/:slug',
+    { config: { auth: 'optional' } },
+    async (request, reply) => {
+      for (const category of CATEGORIES) {
+        const video = category.videos.find((v) => v.slug === request.params.slug);
+        if (video) return answers.ok(reply, detail(video, category.title, player, langOf(request)));
+      }
+      throw new SandboxError(404, 'ACADEMY_VIDEO_NOT_FOUND', {
+        tr: 'Video bulunamadı.',
+        en: 'The video was not found.',
+      });
+    },
+  );
 
   app.get('/__sandbox/academy/player', async (_request, reply) =>
     answers.ok(reply, { origin: player.origin, log: player.log, positions: player.positions }),
@@ -145,7 +226,10 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
     const query = request.query as Record<string, string | undefined>;
     const limit = Number(query.limit);
     const lang = langOf(request);
-    const list = query.appName === 'Quelvo POS' ? RELEASES.map((r): AppReleaseRecord => ({ ...r, releaseNotes: r.releaseNotes[lang] })) : [];
+    const list =
+      query.appName === 'Quelvo POS'
+        ? RELEASES.map((r): AppReleaseRecord => ({ ...r, releaseNotes: r.releaseNotes[lang] }))
+        : [];
     return answers.ok(reply, Number.isInteger(limit) && limit > 0 ? list.slice(0, limit) : list);
   });
 };

@@ -2,7 +2,14 @@
 import type { FastifyRequest } from 'fastify';
 import dayjs from 'dayjs';
 import { placeIdOf, type RouteModule } from '../context';
-import { lockOf, monthFiguresOf, periodOf, putLock, recentMonths, type PeriodLock } from '../dayend/accountingPeriods';
+import {
+  lockOf,
+  monthFiguresOf,
+  periodOf,
+  putLock,
+  recentMonths,
+  type PeriodLock,
+} from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, autoCloseEnabled, currentBusinessDate } from '../dayend/businessDays';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
@@ -10,12 +17,19 @@ import { cashPositionOf } from '../ledger/cashPosition';
 import { PLACE } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { actorName } from './dailySummaries';
-import { LOCK_ACCOUNTING_PERIOD, type AccountingOverview, type AccountingPeriodList } from '../../../contract/backend/accounting';
+import {
+  LOCK_ACCOUNTING_PERIOD,
+  type AccountingOverview,
+  type AccountingPeriodList,
+} from '../../../contract/backend/accounting';
 import { serveOperation } from '../operationRoute';
 
 const REFUSALS = {
   openDays: { tr: 'Dönemde kapatılmamış günler var.', en: 'The period has days that are not closed.' },
-  future: { tr: 'Henüz bitmemiş bir dönem kilitlenemez.', en: 'A period that has not ended cannot be locked.' },
+  future: {
+    tr: 'Henüz bitmemiş bir dönem kilitlenemez.',
+    en: 'A period that has not ended cannot be locked.',
+  },
   alreadyLocked: { tr: 'Bu dönem zaten kilitli.', en: 'This period is already locked.' },
   notLocked: { tr: 'Bu dönem kilitli değil.', en: 'This period is not locked.' },
 } satisfies Record<string, Text>;
@@ -25,7 +39,9 @@ function monthParams(request: FastifyRequest): { year: number; month: number } {
   const y = Number(year);
   const m = Number(month);
   if (!Number.isInteger(y) || y < 2000 || y > 2100 || !Number.isInteger(m) || m < 1 || m > 12) {
-    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'year and month are whole numbers.' });
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+      developerMessage: 'year and month are whole numbers.',
+    });
   }
   return { year: y, month: m };
 }
@@ -38,10 +54,14 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const raw = (request.query as Record<string, string | undefined>).monthCount;
     const count = raw === undefined ? 12 : Number(raw);
     if (!Number.isInteger(count) || count < 1 || count > 36) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'monthCount is 1 to 36.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'monthCount is 1 to 36.',
+      });
     }
     const ctx = ctxOf(request);
-    return answers.ok(reply, { items: recentMonths(ctx, count).map(({ year, month }) => periodOf(ctx, year, month, false)) } satisfies AccountingPeriodList);
+    return answers.ok(reply, {
+      items: recentMonths(ctx, count).map(({ year, month }) => periodOf(ctx, year, month, false)),
+    } satisfies AccountingPeriodList);
   });
 
   app.get(`${BASE}/:year/:month`, async (request, reply) => {
@@ -54,9 +74,11 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const ctx = ctxOf(request);
     const current = currentBusinessDate(store, ctx.placeId, ctx.now, DEFAULT_ZONE);
     // a month still running (or to come) has not ended, so it cannot be locked
-    if (`${year}-${String(month).padStart(2, '0')}` >= current.slice(0, 7)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_FUTURE', REFUSALS.future);
+    if (`${year}-${String(month).padStart(2, '0')}` >= current.slice(0, 7))
+      throw new SandboxError(409, 'ACCOUNTING_PERIOD_FUTURE', REFUSALS.future);
     const lock = lockOf(store, ctx.placeId, year, month);
-    if (lock?.isLocked) throw new SandboxError(409, 'ACCOUNTING_PERIOD_ALREADY_LOCKED', REFUSALS.alreadyLocked);
+    if (lock?.isLocked)
+      throw new SandboxError(409, 'ACCOUNTING_PERIOD_ALREADY_LOCKED', REFUSALS.alreadyLocked);
     const detail = periodOf(ctx, year, month, true) as { unclosedBusinessDates: string[] };
     if (detail.unclosedBusinessDates.length > 0 && body.force !== true) {
       throw new SandboxError(409, 'ACCOUNTING_PERIOD_HAS_OPEN_DAYS', REFUSALS.openDays);
@@ -103,7 +125,9 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const unclosedDayCount = figures.unclosedDates.length;
     const ledger = new Ledger(store, controls.now);
     const position = cashPositionOf(store, ctx.placeId, ctx.now);
-    const open = ledger.invoices(ctx.placeId).filter((i) => (i.status === 'Open' || i.status === 'PartiallyPaid') && !i.staff?.isCancelled);
+    const open = ledger
+      .invoices(ctx.placeId)
+      .filter((i) => (i.status === 'Open' || i.status === 'PartiallyPaid') && !i.staff?.isCancelled);
     const owed = (list: typeof open) => list.reduce((s, i) => s + i.totalKurus - i.paidKurus, 0);
     // what the payables pages owe: a supplier's payments on account and returns lower it as on its statement
     const unpaid = ledger.openPayables(ctx.placeId).reduce((s, p) => s + p.openKurus, 0);
@@ -133,19 +157,36 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
   });
 
   // Test switches of the day-end page: drawers without a primary one, and the next close refused as just begun.
-  app.post(`${CONTROL_PREFIX}/day-end/drawers-without-primary`, { config: { auth: 'public' } }, async (request, reply) => {
-    const place = String((request.body as Record<string, unknown> | undefined)?.placeId ?? PLACE.id);
-    {
-      const ledger = new Ledger(store, controls.now);
-      for (const account of ledger.cashAccounts(place)) store.put(LEDGER.cashAccounts, account.id, place, { ...account, isPrimary: false });
-      store.put(LEDGER.cashAccounts, 'ca-bar-kasa', place, {
-        id: 'ca-bar-kasa', name: 'Bar Kasası', type: 'CashDrawer', isPrimary: false, isActive: true, isSystemManaged: false, balanceKurus: 0, bankName: null, description: null,
-      } satisfies StoredCashAccount);
-    }
-    return answers.ok(reply, { drawers: 2 });
-  });
-  app.post(`${CONTROL_PREFIX}/day-end/next-close-just-began`, { config: { auth: 'public' } }, async (_request, reply) => {
-    controls.dailySummaryNextCloseJustBegan = true;
-    return answers.ok(reply, { dailySummaryNextCloseJustBegan: true });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/day-end/drawers-without-primary`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const place = String((request.body as Record<string, unknown> | undefined)?.placeId ?? PLACE.id);
+      {
+        const ledger = new Ledger(store, controls.now);
+        for (const account of ledger.cashAccounts(place))
+          store.put(LEDGER.cashAccounts, account.id, place, { ...account, isPrimary: false });
+        store.put(LEDGER.cashAccounts, 'ca-bar-kasa', place, {
+          id: 'ca-bar-kasa',
+          name: 'Bar Kasası',
+          type: 'CashDrawer',
+          isPrimary: false,
+          isActive: true,
+          isSystemManaged: false,
+          balanceKurus: 0,
+          bankName: null,
+          description: null,
+        } satisfies StoredCashAccount);
+      }
+      return answers.ok(reply, { drawers: 2 });
+    },
+  );
+  app.post(
+    `${CONTROL_PREFIX}/day-end/next-close-just-began`,
+    { config: { auth: 'public' } },
+    async (_request, reply) => {
+      controls.dailySummaryNextCloseJustBegan = true;
+      return answers.ok(reply, { dailySummaryNextCloseJustBegan: true });
+    },
+  );
 };

@@ -9,8 +9,18 @@ import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 import { reportModes } from './reportModeControls';
 import { stockLevelsAndMovements } from './stocks';
-import type { CriticalStockItem, CriticalStockReport, DailyMovement, StockAnalysisReport, UnitMovement } from '../../../contract/backend/reports/stock';
-import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
+import type {
+  CriticalStockItem,
+  CriticalStockReport,
+  DailyMovement,
+  StockAnalysisReport,
+  UnitMovement,
+} from '../../../contract/backend/reports/stock';
+import type {
+  ActorTotals,
+  OrderActivityEntry,
+  OrderActivityReport,
+} from '../../../contract/backend/reports/orderActivity';
 
 const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -71,7 +81,14 @@ function totals(entries: LogEntry[], withResets: boolean): Record<string, number
  */
 function activityOf(orders: StoredOrder[]): LogEntry[] {
   const entries: LogEntry[] = cancellationsOf(orders).map((c) => {
-    const entry: LogEntry = { at: c.at, activityType: c.kind, orderNumber: c.order.orderNumber, kurus: c.kurus, reason: c.reason, actorEmployeeId: c.actorEmployeeId };
+    const entry: LogEntry = {
+      at: c.at,
+      activityType: c.kind,
+      orderNumber: c.order.orderNumber,
+      kurus: c.kurus,
+      reason: c.reason,
+      actorEmployeeId: c.actorEmployeeId,
+    };
     if (c.kind !== 'OrderProductCancelled') return entry;
     const [line] = c.lines;
     return { ...entry, productName: line.productName, quantity: line.measuredQuantity ?? line.totalQuantity };
@@ -104,13 +121,27 @@ export interface ActivityQuery {
   language: 'tr' | 'en';
 }
 
-export function orderActivity(store: Store, placeId: string, now: number, q: ActivityQuery): OrderActivityReport & Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & { timezone: string | null } {
+export function orderActivity(
+  store: Store,
+  placeId: string,
+  now: number,
+  q: ActivityQuery,
+): OrderActivityReport &
+  Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & {
+    timezone: string | null;
+  } {
   const zone = q.zone && isZone(q.zone) ? q.zone : DEFAULT_ZONE;
   const withResets = !reportModes(store).activityWithoutPaymentsReset;
-  const employees = new Map(store.list<{ id: string; name: string; surname: string }>(COLLECTIONS.employees, placeId).map((e) => [e.id, `${e.name} ${e.surname}`]));
+  const employees = new Map(
+    store
+      .list<{ id: string; name: string; surname: string }>(COLLECTIONS.employees, placeId)
+      .map((e) => [e.id, `${e.name} ${e.surname}`]),
+  );
   // a change made under the venue's own account names no employee
   const chosen = activityOf(new OrderBook(store, () => now).list(placeId))
-    .map((e) => (e.actorEmployeeId && !employees.has(e.actorEmployeeId) ? { ...e, actorEmployeeId: null } : e))
+    .map((e) =>
+      e.actorEmployeeId && !employees.has(e.actorEmployeeId) ? { ...e, actorEmployeeId: null } : e,
+    )
     .filter((e) => inFilter(e.activityType, q.filter))
     .filter((e) => !q.actorEmployeeId || e.actorEmployeeId === q.actorEmployeeId)
     .filter((e) => {
@@ -162,7 +193,9 @@ export function criticalStock(store: Store, placeId: string, now: number): Criti
   const { items } = stockLevelsAndMovements(store, placeId, now);
   const criticalStockItems = items
     // An item at its level is low, not critical: the report lists those under it and those out.
-    .filter((item) => item.criticalStock !== null && (item.quantity <= 0 || item.quantity < item.criticalStock))
+    .filter(
+      (item) => item.criticalStock !== null && (item.quantity <= 0 || item.quantity < item.criticalStock),
+    )
     .map((item): CriticalStockItem => ({
       materialName: item.name,
       currentStock: item.quantity,
@@ -174,16 +207,30 @@ export function criticalStock(store: Store, placeId: string, now: number): Criti
 }
 
 /** Movements of the range by day and by unit, and the most consumed items. */
-export function stockAnalysis(store: Store, placeId: string, now: number, dates: { startDate: string | null; endDate: string | null }): StockAnalysisReport {
+export function stockAnalysis(
+  store: Store,
+  placeId: string,
+  now: number,
+  dates: { startDate: string | null; endDate: string | null },
+): StockAnalysisReport {
   const { items, movements } = stockLevelsAndMovements(store, placeId, now);
   const end = dates.endDate ?? new Date(now).toISOString().slice(0, 10);
-  const start = dates.startDate ?? new Date(Date.parse(`${end}T00:00:00Z`) - 6 * DAY).toISOString().slice(0, 10);
-  const inRange = movements.filter((m) => m.createdAt.slice(0, 10) >= start && m.createdAt.slice(0, 10) <= end);
+  const start =
+    dates.startDate ?? new Date(Date.parse(`${end}T00:00:00Z`) - 6 * DAY).toISOString().slice(0, 10);
+  const inRange = movements.filter(
+    (m) => m.createdAt.slice(0, 10) >= start && m.createdAt.slice(0, 10) <= end,
+  );
   const days: string[] = [];
-  for (let d = Date.parse(`${start}T00:00:00Z`); d <= Date.parse(`${end}T00:00:00Z`); d += DAY) days.push(new Date(d).toISOString().slice(0, 10));
+  for (let d = Date.parse(`${start}T00:00:00Z`); d <= Date.parse(`${end}T00:00:00Z`); d += DAY)
+    days.push(new Date(d).toISOString().slice(0, 10));
   const count = (list: typeof inRange, type: string) => list.filter((m) => m.movementType === type).length;
   const units = [...new Set(items.map((i) => i.unit))];
-  const sum = (unit: string, type: string) => round2(inRange.filter((m) => m.unit === unit && m.movementType === type).reduce((s, m) => s + Math.abs(m.changedQuantity), 0));
+  const sum = (unit: string, type: string) =>
+    round2(
+      inRange
+        .filter((m) => m.unit === unit && m.movementType === type)
+        .reduce((s, m) => s + Math.abs(m.changedQuantity), 0),
+    );
   const consumed = new Map<string, { stockName: string; unit: string; total: number; n: number }>();
   for (const m of inRange.filter((x) => x.movementType === 'Consumption')) {
     const row = consumed.get(m.stockId) ?? { stockName: m.stockName, unit: m.unit, total: 0, n: 0 };
@@ -203,8 +250,20 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
         const add = sum(unit, 'Addition');
         const con = sum(unit, 'Consumption');
         const res = sum(unit, 'Restoration');
-        const adj = round2(inRange.filter((m) => m.unit === unit && m.movementType === 'Adjustment').reduce((s, m) => s + m.changedQuantity, 0));
-        return { unit, stockCount: items.filter((i) => i.unit === unit).length, additions: add, consumptions: con, restorations: res, adjustments: adj, netChange: round2(add - con + res + adj) };
+        const adj = round2(
+          inRange
+            .filter((m) => m.unit === unit && m.movementType === 'Adjustment')
+            .reduce((s, m) => s + m.changedQuantity, 0),
+        );
+        return {
+          unit,
+          stockCount: items.filter((i) => i.unit === unit).length,
+          additions: add,
+          consumptions: con,
+          restorations: res,
+          adjustments: adj,
+          netChange: round2(add - con + res + adj),
+        };
       }),
     },
     efficiencyMetrics: {
@@ -213,10 +272,22 @@ export function stockAnalysis(store: Store, placeId: string, now: number, dates:
     },
     dailyBreakdown: days.map((day): DailyMovement => {
       const of = inRange.filter((m) => m.createdAt.slice(0, 10) === day);
-      return { date: `${day}T00:00:00`, additionCount: count(of, 'Addition'), consumptionCount: count(of, 'Consumption'), restorationCount: count(of, 'Restoration'), adjustmentCount: count(of, 'Adjustment') };
+      return {
+        date: `${day}T00:00:00`,
+        additionCount: count(of, 'Addition'),
+        consumptionCount: count(of, 'Consumption'),
+        restorationCount: count(of, 'Restoration'),
+        adjustmentCount: count(of, 'Adjustment'),
+      };
     }),
     topConsumedStocks: [...consumed.values()]
       .sort((a, b) => b.total - a.total)
-      .map((r) => ({ stockName: r.stockName, totalConsumed: round2(r.total), unit: r.unit, consumptionCount: r.n, averagePerConsumption: round2(r.total / r.n) })),
+      .map((r) => ({
+        stockName: r.stockName,
+        totalConsumed: round2(r.total),
+        unit: r.unit,
+        consumptionCount: r.n,
+        averagePerConsumption: round2(r.total / r.n),
+      })),
   };
 }

@@ -10,7 +10,14 @@ import { OrderBook } from '../orders/orderBook';
 import { figures, lira } from '../orders/orderFigures';
 import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
-import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
+import {
+  cancelledOrders,
+  customerTrends,
+  orderCount,
+  paymentMethods,
+  tablePerformance,
+  waiterPerformance,
+} from './periodReportFixtures';
 import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
 import { consolidatedReport, productProfitability, productSales } from './productReports';
@@ -29,7 +36,9 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 type Query = Record<string, string | string[] | undefined>;
 
 function bad(field: string, message: string): SandboxError {
-  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message }] });
+  return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message }],
+  });
 }
 
 function one(query: Query, key: string): string | undefined {
@@ -46,7 +55,10 @@ function period(query: Query): string {
 function dates(query: Query): { startDate: string | null; endDate: string | null } {
   const startDate = one(query, 'startDate') ?? null;
   const endDate = one(query, 'endDate') ?? null;
-  for (const [field, value] of [['startDate', startDate], ['endDate', endDate]] as const) {
+  for (const [field, value] of [
+    ['startDate', startDate],
+    ['endDate', endDate],
+  ] as const) {
     if (value !== null && !DATE.test(value)) throw bad(field, 'YYYY-MM-DD');
   }
   if (startDate && endDate && startDate > endDate) throw bad('endDate', 'Not before startDate.');
@@ -95,7 +107,13 @@ function zoneOf(query: Query, request: FastifyRequest): string {
 }
 
 function dashboardOf(query: Query, request: FastifyRequest, data: ReportData) {
-  return { store: data.store, placeId: placeIdOf(request), now: data.now, zone: zoneOf(query, request), lang: langOf(request) };
+  return {
+    store: data.store,
+    placeId: placeIdOf(request),
+    now: data.now,
+    zone: zoneOf(query, request),
+    lang: langOf(request),
+  };
 }
 
 /** The period's closed orders and the period's before, on the same business days as the day summaries. */
@@ -107,12 +125,26 @@ function periodOrders(query: Query, request: FastifyRequest, data: ReportData) {
   return { orders, windows, current, previous };
 }
 
-type Report<P extends AnalysisReport> = (query: Query, sales: Sales, request: FastifyRequest, data: ReportData) => AnalysisReplies[P];
+type Report<P extends AnalysisReport> = (
+  query: Query,
+  sales: Sales,
+  request: FastifyRequest,
+  data: ReportData,
+) => AnalysisReplies[P];
 
 const REPORTS: { [P in AnalysisReport]: Report<P> } = {
-  'daily-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'daily') ? null : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(dashboardOf(q, r, d)) }),
-  'hourly-sales-report': (q, _s, r, d) => (isEmptied(d.store, 'hourly') ? null : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(dashboardOf(q, r, d)) }),
-  'floor-occupancy-report': (q, _s, r, d) => (isEmptied(d.store, 'floors') ? null : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport(dashboardOf(q, r, d)) }),
+  'daily-sales-report': (q, _s, r, d) =>
+    isEmptied(d.store, 'daily')
+      ? null
+      : { timezone: one(q, 'timezone') ?? null, ...dailySalesReport(dashboardOf(q, r, d)) },
+  'hourly-sales-report': (q, _s, r, d) =>
+    isEmptied(d.store, 'hourly')
+      ? null
+      : { timezone: one(q, 'timezone') ?? null, ...hourlySalesReport(dashboardOf(q, r, d)) },
+  'floor-occupancy-report': (q, _s, r, d) =>
+    isEmptied(d.store, 'floors')
+      ? null
+      : { timezone: one(q, 'timezone') ?? null, ...floorOccupancyReport(dashboardOf(q, r, d)) },
   'end-of-day-report': (q, _s, request, { store, now }) => {
     const date = one(q, 'date');
     if (date !== undefined && !DATE.test(date)) throw bad('date', 'YYYY-MM-DD');
@@ -128,8 +160,14 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
     return productSales(q, dashboardOf(q, r, d), dates(q), sources);
   },
   'table-performance-report': (q, _s, r, d) => tablePerformance(period(q), periodOrders(q, r, d).current),
-  'stock-analysis-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...stockAnalysis(store, placeIdOf(request), now, dates(q)) }),
-  'critical-stock-report': (q, _s, request, { store, now }) => ({ timezone: one(q, 'timezone') ?? null, ...criticalStock(store, placeIdOf(request), now) }),
+  'stock-analysis-report': (q, _s, request, { store, now }) => ({
+    timezone: one(q, 'timezone') ?? null,
+    ...stockAnalysis(store, placeIdOf(request), now, dates(q)),
+  }),
+  'critical-stock-report': (q, _s, request, { store, now }) => ({
+    timezone: one(q, 'timezone') ?? null,
+    ...criticalStock(store, placeIdOf(request), now),
+  }),
   'waiter-performance-report': (q, _s, r, d) => {
     const include = one(q, 'includeCashRegister') ?? 'false';
     if (include !== 'true' && include !== 'false') throw bad('includeCashRegister', 'true or false.');
@@ -177,9 +215,14 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
   'financial-overview': (q, _s, r, d) => {
     return financialOverview(dashboardOf(q, r, d), dates(q));
   },
-  'product-profitability-report': (q, _s, r, d) => productProfitability(dashboardOf(q, r, d), dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
-  'menu-engineering-report': (q, _s, r, d) => ({ ...dates(q), ...menuEngineeringReport(dashboardOf(q, r, d), dates(q)) }),
-  'consolidated-report': (q, _s, r, d) => consolidatedReport(q, dashboardOf(q, r, d), dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
+  'product-profitability-report': (q, _s, r, d) =>
+    productProfitability(dashboardOf(q, r, d), dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
+  'menu-engineering-report': (q, _s, r, d) => ({
+    ...dates(q),
+    ...menuEngineeringReport(dashboardOf(q, r, d), dates(q)),
+  }),
+  'consolidated-report': (q, _s, r, d) =>
+    consolidatedReport(q, dashboardOf(q, r, d), dates(q), wholeNumber(q, 'productLimit', 1, 1000)),
 };
 
 export const ANALYSIS_REPORTS = Object.keys(REPORTS) as AnalysisReport[];
@@ -189,7 +232,10 @@ export const analysisRoutes: RouteModule = (app, { store, controls, answers }) =
   for (const [name, build] of Object.entries<Report<AnalysisReport>>(REPORTS)) {
     app.get(`/v1/analysis/${name}`, async (request, reply) => {
       const sales = salesOf(book.list(placeIdOf(request)));
-      return answers.ok(reply, build(request.query as Query, sales, request, { store, now: controls.now(), controls }));
+      return answers.ok(
+        reply,
+        build(request.query as Query, sales, request, { store, now: controls.now(), controls }),
+      );
     });
   }
 };

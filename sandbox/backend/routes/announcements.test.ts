@@ -24,7 +24,9 @@ describe('announcements', () => {
     expect(second.items).toHaveLength(1);
 
     const id = first.items[0].id;
-    expect((await call('POST', `/v1/announcements/${encodeURIComponent(id)}/seen`, { actionTaken: true })).status).toBe(200);
+    expect(
+      (await call('POST', `/v1/announcements/${encodeURIComponent(id)}/seen`, { actionTaken: true })).status,
+    ).toBe(200);
     const pending = (await call('GET', '/v1/announcements/pending')).body.data;
     expect(pending.map((a: { id: string }) => a.id)).not.toContain(id);
     expect(pending).toHaveLength(2);
@@ -36,9 +38,16 @@ describe('announcements', () => {
 
   it('a published preview is pending but not in the list', async () => {
     await sb.call('POST', '/__sandbox/announcements', {
-      body: { id: 'ann-preview', isPreview: true, cards: [{ title: 'Taslak', body: null, mediaType: null, mediaUrl: null }] },
+      body: {
+        id: 'ann-preview',
+        isPreview: true,
+        cards: [{ title: 'Taslak', body: null, mediaType: null, mediaUrl: null }],
+      },
     });
-    expect((await call('GET', '/v1/announcements/pending')).body.data[0]).toMatchObject({ id: 'ann-preview', isPreview: true });
+    expect((await call('GET', '/v1/announcements/pending')).body.data[0]).toMatchObject({
+      id: 'ann-preview',
+      isPreview: true,
+    });
     expect((await call('GET', '/v1/announcements')).body.data.totalCount).toBe(3);
   });
 });

@@ -6,7 +6,11 @@ import { PNG } from 'pngjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import { MARK_ANNOUNCEMENT_SEEN, type AnnouncementListReply, type AnnouncementRecord } from '../../../contract/backend/announcements';
+import {
+  MARK_ANNOUNCEMENT_SEEN,
+  type AnnouncementListReply,
+  type AnnouncementRecord,
+} from '../../../contract/backend/announcements';
 import { serveOperation } from '../operationRoute';
 
 const PUBLISHED = 'announcements';
@@ -51,13 +55,41 @@ export function announcementShowcase(count: number, now: number): AnnouncementDo
       publishedAt: new Date(now - i * 3_600_000).toISOString(),
       language: 'tr',
       isPreview: false,
-      cards: [{ mediaType: 'Image', mediaUrl: `${CDN}announcements/showcase-${n}.png`, title: `Yenilik ${n}`, body: `Duyuru ${n}.` }],
+      cards: [
+        {
+          mediaType: 'Image',
+          mediaUrl: `${CDN}announcements/showcase-${n}.png`,
+          title: `Yenilik ${n}`,
+          body: `Duyuru ${n}.`,
+        },
+      ],
       action: null,
     };
-    if (i === 0) return { ...doc, isPreview: true, listed: true, cards: [{ ...doc.cards[0], title: 'Taslak yenilik' }] };
+    if (i === 0)
+      return { ...doc, isPreview: true, listed: true, cards: [{ ...doc.cards[0], title: 'Taslak yenilik' }] };
     if (i === 1)
-      return { ...doc, cards: [{ mediaType: 'Video', mediaUrl: 'http://127.0.0.1:9/announcements/clip.mp4', title: 'Videolu yenilik', body: null }] };
-    if (i === 2) return { ...doc, cards: [{ ...doc.cards[0], mediaUrl: `${CDN}announcements/missing-picture.png`, title: 'Resmi açılmayan yenilik' }] };
+      return {
+        ...doc,
+        cards: [
+          {
+            mediaType: 'Video',
+            mediaUrl: 'http://127.0.0.1:9/announcements/clip.mp4',
+            title: 'Videolu yenilik',
+            body: null,
+          },
+        ],
+      };
+    if (i === 2)
+      return {
+        ...doc,
+        cards: [
+          {
+            ...doc.cards[0],
+            mediaUrl: `${CDN}announcements/missing-picture.png`,
+            title: 'Resmi açılmayan yenilik',
+          },
+        ],
+      };
     return doc;
   });
 }
@@ -112,8 +144,18 @@ const BUILT_IN: AnnouncementDoc[] = [
     action: null,
     english: {
       cards: [
-        { mediaType: null, mediaUrl: null, title: 'Day boundary time', body: 'Sales after midnight can count towards the day before.' },
-        { mediaType: 'Video', mediaUrl: 'https://cdn.quelvo.test/announcements/day-boundary.mp4', title: 'How to set it', body: null },
+        {
+          mediaType: null,
+          mediaUrl: null,
+          title: 'Day boundary time',
+          body: 'Sales after midnight can count towards the day before.',
+        },
+        {
+          mediaType: 'Video',
+          mediaUrl: 'https://cdn.quelvo.test/announcements/day-boundary.mp4',
+          title: 'How to set it',
+          body: null,
+        },
       ],
       action: null,
     },
@@ -128,7 +170,14 @@ const BUILT_IN: AnnouncementDoc[] = [
     ],
     action: { label: null, target: '/reports' },
     english: {
-      cards: [{ mediaType: null, mediaUrl: null, title: 'New reports', body: 'The menu engineering report is here.' }],
+      cards: [
+        {
+          mediaType: null,
+          mediaUrl: null,
+          title: 'New reports',
+          body: 'The menu engineering report is here.',
+        },
+      ],
       action: { label: null, target: '/reports' },
     },
   },
@@ -169,7 +218,10 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
   };
   const seenBy = (placeId: string) =>
     new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
-  const withSeen = (a: AnnouncementDoc, seen: Set<string>): AnnouncementRecord => ({ ...a, seen: seen.has(a.id) });
+  const withSeen = (a: AnnouncementDoc, seen: Set<string>): AnnouncementRecord => ({
+    ...a,
+    seen: seen.has(a.id),
+  });
 
   app.get('/v1/announcements/pending', async (request, reply) => {
     const seen = seenBy(placeIdOf(request));
@@ -219,20 +271,27 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, null);
   });
 
-  app.get<{ Params: { name: string } }>(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) =>
-    MISSING_MEDIA.test(request.params.name)
-      ? reply.code(404).send()
-      : reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture),
+  app.get<{ Params: { name: string } }>(
+    `${MEDIA_PATH}:name`,
+    { config: { auth: 'public' } },
+    async (request, reply) =>
+      MISSING_MEDIA.test(request.params.name)
+        ? reply.code(404).send()
+        : reply.code(200).type('image/png').header('cache-control', 'no-store').send(picture),
   );
 
   // Publishes the showcase set (52 unless a count is given) and lets the pages overlap by one.
-  app.post(`${CONTROL_PREFIX}/announcements/showcase`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const count = Number.isInteger(body.count) && (body.count as number) > 3 ? (body.count as number) : 52;
-    for (const doc of announcementShowcase(count, controls.now())) store.put(PUBLISHED, doc.id, null, doc);
-    store.put(PAGING, 'overlap', null, { overlap: body.overlap !== false });
-    return answers.ok(reply, { count });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/announcements/showcase`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const count = Number.isInteger(body.count) && (body.count as number) > 3 ? (body.count as number) : 52;
+      for (const doc of announcementShowcase(count, controls.now())) store.put(PUBLISHED, doc.id, null, doc);
+      store.put(PAGING, 'overlap', null, { overlap: body.overlap !== false });
+      return answers.ok(reply, { count });
+    },
+  );
 
   // Forgets what every venue has seen, so the announcements are pending again.
   app.delete(

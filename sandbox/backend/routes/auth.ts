@@ -71,55 +71,69 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   const open = { config: { auth: 'public' as const } };
 
-  serveOperation(app, SIGN_IN, async (request, reply, body) => {
-    const query = request.query as Record<string, unknown>;
-    const accountType = text(query.accountType).toLowerCase() || 'place';
-    if (accountType !== 'place') {
-      throw new SandboxError(400, 'UNSUPPORTED_ACCOUNT_TYPE', TEXTS.validation, {
-        validationErrors: [{ field: 'accountType', message: 'Only place accounts sign in here.' }],
+  serveOperation(
+    app,
+    SIGN_IN,
+    async (request, reply, body) => {
+      const query = request.query as Record<string, unknown>;
+      const accountType = text(query.accountType).toLowerCase() || 'place';
+      if (accountType !== 'place') {
+        throw new SandboxError(400, 'UNSUPPORTED_ACCOUNT_TYPE', TEXTS.validation, {
+          validationErrors: [{ field: 'accountType', message: 'Only place accounts sign in here.' }],
+        });
+      }
+      const login = text(body.email) || text(body.username);
+      if (!login) requireFields(body, ['email']);
+      requireFields(body, ['password']);
+      const account = store.get<AccountRow>(
+        "SELECT * FROM accounts WHERE kind = 'place' AND lower(email) = lower(?)",
+        [login],
+      );
+      if (!account || !verifySecret(String(body.password), account.password_hash)) {
+        return answers.fail(reply, 401, 'INVALID_CREDENTIALS', TEXTS.invalidCredentials);
+      }
+      if (ctx.controls.noActivePlace)
+        return answers.fail(reply, 403, 'NO_ACTIVE_PLACE', AUTH_TEXTS.noActivePlace);
+      const pair = await tokens.issue({
+        accountId: account.id,
+        kind: 'place',
+        placeId: account.place_id,
+        employeeId: null,
       });
-    }
-    const login = text(body.email) || text(body.username);
-    if (!login) requireFields(body, ['email']);
-    requireFields(body, ['password']);
-    const account = store.get<AccountRow>(
-      "SELECT * FROM accounts WHERE kind = 'place' AND lower(email) = lower(?)",
-      [login],
-    );
-    if (!account || !verifySecret(String(body.password), account.password_hash)) {
-      return answers.fail(reply, 401, 'INVALID_CREDENTIALS', TEXTS.invalidCredentials);
-    }
-    if (ctx.controls.noActivePlace)
-      return answers.fail(reply, 403, 'NO_ACTIVE_PLACE', AUTH_TEXTS.noActivePlace);
-    const pair = await tokens.issue({
-      accountId: account.id,
-      kind: 'place',
-      placeId: account.place_id,
-      employeeId: null,
-    });
-    return answers.ok(reply, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      tokenType: pair.tokenType,
-      expiresIn: pair.expiresIn,
-      refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
-      account: { ...(JSON.parse(account.data) as Record<string, unknown>), email: account.email, placeId: account.place_id },
-      pendingAgreements: legal.pending(account.id),
-    } satisfies LoginReply);
-  }, open);
+      return answers.ok(reply, {
+        accessToken: pair.accessToken,
+        refreshToken: pair.refreshToken,
+        tokenType: pair.tokenType,
+        expiresIn: pair.expiresIn,
+        refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+        account: {
+          ...(JSON.parse(account.data) as Record<string, unknown>),
+          email: account.email,
+          placeId: account.place_id,
+        },
+        pendingAgreements: legal.pending(account.id),
+      } satisfies LoginReply);
+    },
+    open,
+  );
 
-  serveOperation(app, REFRESH_TOKENS, async (_request, reply, body) => {
-    requireFields(body, ['refreshToken']);
-    const pair = await tokens.rotate(text(body.refreshToken));
-    if (!pair) return answers.fail(reply, 401, 'INVALID_REFRESH_TOKEN', TEXTS.invalidRefreshToken);
-    return answers.ok(reply, {
-      accessToken: pair.accessToken,
-      refreshToken: pair.refreshToken,
-      tokenType: pair.tokenType,
-      expiresIn: pair.expiresIn,
-      refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
-    } satisfies TokenPair);
-  }, open);
+  serveOperation(
+    app,
+    REFRESH_TOKENS,
+    async (_request, reply, body) => {
+      requireFields(body, ['refreshToken']);
+      const pair = await tokens.rotate(text(body.refreshToken));
+      if (!pair) return answers.fail(reply, 401, 'INVALID_REFRESH_TOKEN', TEXTS.invalidRefreshToken);
+      return answers.ok(reply, {
+        accessToken: pair.accessToken,
+        refreshToken: pair.refreshToken,
+        tokenType: pair.tokenType,
+        expiresIn: pair.expiresIn,
+        refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
+      } satisfies TokenPair);
+    },
+    open,
+  );
 
   serveOperation(app, CHANGE_PASSWORD, async (request, reply, body) => {
     const identity = identityOf(request);
@@ -139,51 +153,64 @@ export const authRoutes: RouteModule = (app, ctx) => {
       account.id,
     ]);
     const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
-    return answers.ok(reply, { passwordChanged: true, message: AUTH_TEXTS.changed[lang] } satisfies PasswordChangeReply);
+    return answers.ok(reply, {
+      passwordChanged: true,
+      message: AUTH_TEXTS.changed[lang],
+    } satisfies PasswordChangeReply);
   });
 
   // The same answer whether or not an account uses the address, so the
   // call cannot be used to find out who has one. The sandbox sends no mail.
-  serveOperation(app, REQUEST_PASSWORD_RESET, async (request, reply, body) => {
-    requireFields(body, ['email']);
-    const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
-    // As a test environment it mails nothing and hands the link back instead,
-    // always on its own loopback address.
-    const port = request.socket.localPort;
-    const testResetUrl = `http://127.0.0.1:${port}/pos/reset-password?token=${randomBytes(16).toString('hex')}`;
-    return answers.ok(reply, {
-      expiresInMinutes: PASSWORD_RESET_MINUTES,
-      message: AUTH_TEXTS.resetSent[lang],
-      testResetUrl,
-    } satisfies PasswordResetLinkReply);
-  }, open);
+  serveOperation(
+    app,
+    REQUEST_PASSWORD_RESET,
+    async (request, reply, body) => {
+      requireFields(body, ['email']);
+      const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
+      // As a test environment it mails nothing and hands the link back instead,
+      // always on its own loopback address.
+      const port = request.socket.localPort;
+      const testResetUrl = `http://127.0.0.1:${port}/pos/reset-password?token=${randomBytes(16).toString('hex')}`;
+      return answers.ok(reply, {
+        expiresInMinutes: PASSWORD_RESET_MINUTES,
+        message: AUTH_TEXTS.resetSent[lang],
+        testResetUrl,
+      } satisfies PasswordResetLinkReply);
+    },
+    open,
+  );
 
   // The venue signs out with its refresh token in a form; an employee's
   // session is closed with its bearer alone.
-  serveOperation(app, SIGN_OUT, async (request, reply, body) => {
-    const refreshToken = text(body.refresh_token) || text(body.refreshToken);
-    let sessionId: string | null = null;
-    if (refreshToken) {
-      sessionId = tokens.sessionOfRefreshToken(refreshToken);
-    } else {
-      const header = request.headers.authorization ?? '';
-      const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
-      if (!bearer) return answers.fail(reply, 401, 'UNAUTHORIZED', TEXTS.unauthorized);
-      const verified = await tokens.verify(bearer);
-      if (!verified.ok && verified.reason !== 'revoked') {
-        return answers.fail(
-          reply,
-          401,
-          verified.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_TOKEN',
-          TEXTS.unauthorized,
-        );
+  serveOperation(
+    app,
+    SIGN_OUT,
+    async (request, reply, body) => {
+      const refreshToken = text(body.refresh_token) || text(body.refreshToken);
+      let sessionId: string | null = null;
+      if (refreshToken) {
+        sessionId = tokens.sessionOfRefreshToken(refreshToken);
+      } else {
+        const header = request.headers.authorization ?? '';
+        const bearer = /^Bearer\s+(.+)$/i.exec(header)?.[1]?.trim();
+        if (!bearer) return answers.fail(reply, 401, 'UNAUTHORIZED', TEXTS.unauthorized);
+        const verified = await tokens.verify(bearer);
+        if (!verified.ok && verified.reason !== 'revoked') {
+          return answers.fail(
+            reply,
+            401,
+            verified.reason === 'expired' ? 'TOKEN_EXPIRED' : 'INVALID_TOKEN',
+            TEXTS.unauthorized,
+          );
+        }
+        sessionId = verified.ok ? verified.identity.sessionId : null;
       }
-      sessionId = verified.ok ? verified.identity.sessionId : null;
-    }
-    if (!sessionId || !tokens.revokeSession(sessionId)) {
-      return answers.fail(reply, 404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
-    }
-    for (const hub of ctx.hubs.values()) hub.dropSession(sessionId);
-    return answers.ok(reply, { loggedOut: true } satisfies LogoutReply);
-  }, open);
+      if (!sessionId || !tokens.revokeSession(sessionId)) {
+        return answers.fail(reply, 404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
+      }
+      for (const hub of ctx.hubs.values()) hub.dropSession(sessionId);
+      return answers.ok(reply, { loggedOut: true } satisfies LogoutReply);
+    },
+    open,
+  );
 };

@@ -12,7 +12,12 @@ import { writeChainVenue } from '../chainSeed';
 import { COLLECTIONS } from '../collections';
 import { OrderBook } from '../orders/orderBook';
 import { CONTROL_PREFIX } from './control';
-import type { BranchListItem, BranchReadiness, BranchSwitchWire, CreatedBranch } from '../../../contract/backend/settingsBranches';
+import type {
+  BranchListItem,
+  BranchReadiness,
+  BranchSwitchWire,
+  CreatedBranch,
+} from '../../../contract/backend/settingsBranches';
 
 type Rec = Record<string, unknown>;
 
@@ -37,7 +42,10 @@ interface PlaceDoc extends Rec {
 const WITHOUT_REFRESH_META = 'branchSwitchWithoutRefreshToken';
 
 const BRANCH_TEXTS = {
-  notHeadquarter: { tr: 'Bu işlem yalnızca merkez hesabıyla yapılabilir.', en: 'Only a head office can do this.' },
+  notHeadquarter: {
+    tr: 'Bu işlem yalnızca merkez hesabıyla yapılabilir.',
+    en: 'Only a head office can do this.',
+  },
   notFound: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
   inactive: { tr: 'Şube hesabı etkin değil.', en: 'The branch account is not active.' },
   accessDenied: { tr: 'Bu şubeye erişim izniniz yok.', en: 'You have no access to this branch.' },
@@ -70,7 +78,9 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   const place = (id: string) => store.find<PlaceDoc>(COLLECTIONS.places, id);
   const save = (doc: PlaceDoc) => store.put(COLLECTIONS.places, doc.id, doc.id, doc);
   const branchesOf = (hqId: string) =>
-    store.list<PlaceDoc>(COLLECTIONS.places).filter((p) => p.chain?.placeType === 'Branch' && p.chain.headquarterId === hqId);
+    store
+      .list<PlaceDoc>(COLLECTIONS.places)
+      .filter((p) => p.chain?.placeType === 'Branch' && p.chain.headquarterId === hqId);
   const recount = (hqId: string) => {
     const hq = place(hqId);
     if (!hq) return;
@@ -82,12 +92,14 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   const caller = (request: FastifyRequest): PlaceDoc => {
     const identity = identityOf(request);
     const own = identity.placeId ? place(identity.placeId) : undefined;
-    if (identity.kind !== 'place' || !own) throw new SandboxError(403, 'ACCESS_DENIED', BRANCH_TEXTS.accessDenied);
+    if (identity.kind !== 'place' || !own)
+      throw new SandboxError(403, 'ACCESS_DENIED', BRANCH_TEXTS.accessDenied);
     return own;
   };
   const headquarter = (request: FastifyRequest): PlaceDoc => {
     const own = caller(request);
-    if (own.chain?.placeType !== 'Headquarter') throw new SandboxError(403, 'NOT_HEADQUARTER', BRANCH_TEXTS.notHeadquarter);
+    if (own.chain?.placeType !== 'Headquarter')
+      throw new SandboxError(403, 'NOT_HEADQUARTER', BRANCH_TEXTS.notHeadquarter);
     return own;
   };
   const branchOf = (hq: PlaceDoc, id: string): PlaceDoc => {
@@ -135,7 +147,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     const hq = headquarter(request);
     const status = text((request.query as Rec).status).toLowerCase() || 'active';
     const all = branchesOf(hq.id);
-    const chosen = status === 'all' ? all : all.filter((b) => (status === 'closed') === (b.isClosed === true));
+    const chosen =
+      status === 'all' ? all : all.filter((b) => (status === 'closed') === (b.isClosed === true));
     return answers.ok(reply, chosen.map(listed));
   });
 
@@ -146,7 +159,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     const missing: ValidationItem[] = required
       .filter((field) => text(body[field]) === '' && typeof body[field] !== 'number')
       .map((field) => ({ field, message: `${field} is required.` }));
-    if (missing.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
+    if (missing.length)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: missing });
     const email = text(body.email);
     if (store.get('SELECT id FROM accounts WHERE lower(email) = lower(?)', [email])) {
       throw new SandboxError(409, 'EMAIL_ALREADY_EXISTS', BRANCH_TEXTS.emailTaken, {
@@ -154,7 +168,12 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
       });
     }
     const username = text(body.username);
-    if (username && store.list<PlaceDoc>(COLLECTIONS.places).some((p) => typeof p.username === 'string' && p.username.toLowerCase() === username.toLowerCase())) {
+    if (
+      username &&
+      store
+        .list<PlaceDoc>(COLLECTIONS.places)
+        .some((p) => typeof p.username === 'string' && p.username.toLowerCase() === username.toLowerCase())
+    ) {
       throw new SandboxError(409, 'USERNAME_TAKEN', BRANCH_TEXTS.usernameTaken, {
         validationErrors: [{ field: 'username', message: BRANCH_TEXTS.usernameTaken.en }],
       });
@@ -162,7 +181,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     const id = randomUUID();
     const name = text(body.name);
     const city = store.find<{ name?: string }>(COLLECTIONS.cities, String(body.cityId))?.name ?? null;
-    const district = store.find<{ name?: string }>(COLLECTIONS.districts, String(body.districtId))?.name ?? null;
+    const district =
+      store.find<{ name?: string }>(COLLECTIONS.districts, String(body.districtId))?.name ?? null;
     const record: PlaceDoc = {
       id,
       name,
@@ -177,24 +197,51 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
       chain: { placeType: 'Branch', branchCount: 0, headquarterId: hq.id, headquarterName: hq.name },
     };
     store.transaction(() => {
-      writeChainVenue(store, { id: randomUUID(), email, placeId: id, name }, record, hashSecret(String(body.password)), null);
+      writeChainVenue(
+        store,
+        { id: randomUUID(), email, placeId: id, name },
+        record,
+        hashSecret(String(body.password)),
+        null,
+      );
     });
     recount(hq.id);
-    return answers.ok(reply, { branchId: id, name, email, ...(username ? { username } : {}) } satisfies CreatedBranch, {}, 201);
+    return answers.ok(
+      reply,
+      { branchId: id, name, email, ...(username ? { username } : {}) } satisfies CreatedBranch,
+      {},
+      201,
+    );
   });
 
   // From the head office, or from one of its branches into another.
   app.post<{ Params: { id: string } }>('/v1/branches/:id/switch', async (request, reply) => {
     const own = caller(request);
-    const hqId = own.chain?.placeType === 'Headquarter' ? own.id : own.chain?.placeType === 'Branch' ? own.chain.headquarterId : null;
+    const hqId =
+      own.chain?.placeType === 'Headquarter'
+        ? own.id
+        : own.chain?.placeType === 'Branch'
+          ? own.chain.headquarterId
+          : null;
     if (!hqId) throw new SandboxError(403, 'NOT_HEADQUARTER', BRANCH_TEXTS.notHeadquarter);
     const target = place(request.params.id);
-    if (!target || target.chain?.placeType !== 'Branch') throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
-    if (target.chain.headquarterId !== hqId) throw new SandboxError(403, 'ACCESS_DENIED', BRANCH_TEXTS.accessDenied);
-    if (target.isClosed === true) throw new SandboxError(403, 'BRANCH_ACCOUNT_INACTIVE', BRANCH_TEXTS.inactive);
-    const account = store.get<{ id: string }>("SELECT id FROM accounts WHERE kind = 'place' AND place_id = ?", [target.id]);
+    if (!target || target.chain?.placeType !== 'Branch')
+      throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
+    if (target.chain.headquarterId !== hqId)
+      throw new SandboxError(403, 'ACCESS_DENIED', BRANCH_TEXTS.accessDenied);
+    if (target.isClosed === true)
+      throw new SandboxError(403, 'BRANCH_ACCOUNT_INACTIVE', BRANCH_TEXTS.inactive);
+    const account = store.get<{ id: string }>(
+      "SELECT id FROM accounts WHERE kind = 'place' AND place_id = ?",
+      [target.id],
+    );
     if (!account) throw new SandboxError(403, 'BRANCH_ACCOUNT_INACTIVE', BRANCH_TEXTS.inactive);
-    const pair = await tokens.issue({ accountId: account.id, kind: 'place', placeId: target.id, employeeId: null });
+    const pair = await tokens.issue({
+      accountId: account.id,
+      kind: 'place',
+      placeId: target.id,
+      employeeId: null,
+    });
     const withoutRefresh = store.getMeta(WITHOUT_REFRESH_META) === '1';
     const switched: BranchSwitchWire = {
       accessToken: pair.accessToken,
@@ -209,7 +256,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   app.delete<{ Params: { id: string } }>('/v1/branches/:id', async (request, reply) => {
     const hq = headquarter(request);
     const branch = branchOf(hq, request.params.id);
-    if (book.openOrders(branch.id).length > 0 || branch.holdsOpenOrders === true) throw new SandboxError(409, 'BRANCH_HAS_OPEN_ORDERS', BRANCH_TEXTS.openOrders);
+    if (book.openOrders(branch.id).length > 0 || branch.holdsOpenOrders === true)
+      throw new SandboxError(409, 'BRANCH_HAS_OPEN_ORDERS', BRANCH_TEXTS.openOrders);
     save({ ...branch, isClosed: true, closedAt: new Date(controls.now()).toISOString() });
     recount(hq.id);
     return answers.ok(reply, null);
@@ -219,7 +267,8 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     const hq = headquarter(request);
     const branch = branchOf(hq, request.params.id);
     if (branch.isClosed !== true) throw new SandboxError(409, 'BRANCH_NOT_CLOSED', BRANCH_TEXTS.notClosed);
-    if (branch.canReopen === false) throw new SandboxError(403, 'BRANCH_NOT_REOPENABLE', BRANCH_TEXTS.notReopenable);
+    if (branch.canReopen === false)
+      throw new SandboxError(403, 'BRANCH_NOT_REOPENABLE', BRANCH_TEXTS.notReopenable);
     save({ ...branch, isClosed: false, closedAt: null });
     recount(hq.id);
     return answers.ok(reply, null);
@@ -228,33 +277,47 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   app.post<{ Params: { id: string } }>('/v1/branches/:id/detach', async (request, reply) => {
     const hq = headquarter(request);
     const branch = branchOf(hq, request.params.id);
-    save({ ...branch, chain: { placeType: 'Independent', branchCount: 0, headquarterId: null, headquarterName: null } });
+    save({
+      ...branch,
+      chain: { placeType: 'Independent', branchCount: 0, headquarterId: null, headquarterName: null },
+    });
     recount(hq.id);
     return answers.ok(reply, null);
   });
 
   // A test's own branch state: `canReopen`, open orders, and readiness flags over what the records say.
-  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/branches/:id`, { config: { auth: 'public' } }, async (request, reply) => {
-    const branch = place(request.params.id);
-    if (!branch || branch.chain?.placeType !== 'Branch') throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
-    const body = ((request.body ?? {}) as Rec) ?? {};
-    const next: PlaceDoc = { ...branch };
-    if (typeof body.canReopen === 'boolean') next.canReopen = body.canReopen;
-    if (typeof body.isClosed === 'boolean') next.isClosed = body.isClosed;
-    // Stands for open orders a branch without a menu of its own cannot take here.
-    if (typeof body.holdsOpenOrders === 'boolean') next.holdsOpenOrders = body.holdsOpenOrders;
-    const readiness = (body.readiness ?? {}) as Rec;
-    const override: Rec = { ...((branch.readinessOverride as Rec | undefined) ?? {}) };
-    for (const flag of READINESS_FLAGS) if (typeof readiness[flag] === 'boolean') override[flag] = readiness[flag];
-    if (Array.isArray(readiness.onlinePaymentMissing)) override.onlinePaymentMissing = readiness.onlinePaymentMissing.filter((c) => typeof c === 'string');
-    next.readinessOverride = override;
-    save(next);
-    return answers.ok(reply, listed(next));
-  });
+  app.post<{ Params: { id: string } }>(
+    `${CONTROL_PREFIX}/branches/:id`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const branch = place(request.params.id);
+      if (!branch || branch.chain?.placeType !== 'Branch')
+        throw new SandboxError(404, 'BRANCH_NOT_FOUND', BRANCH_TEXTS.notFound);
+      const body = ((request.body ?? {}) as Rec) ?? {};
+      const next: PlaceDoc = { ...branch };
+      if (typeof body.canReopen === 'boolean') next.canReopen = body.canReopen;
+      if (typeof body.isClosed === 'boolean') next.isClosed = body.isClosed;
+      // Stands for open orders a branch without a menu of its own cannot take here.
+      if (typeof body.holdsOpenOrders === 'boolean') next.holdsOpenOrders = body.holdsOpenOrders;
+      const readiness = (body.readiness ?? {}) as Rec;
+      const override: Rec = { ...((branch.readinessOverride as Rec | undefined) ?? {}) };
+      for (const flag of READINESS_FLAGS)
+        if (typeof readiness[flag] === 'boolean') override[flag] = readiness[flag];
+      if (Array.isArray(readiness.onlinePaymentMissing))
+        override.onlinePaymentMissing = readiness.onlinePaymentMissing.filter((c) => typeof c === 'string');
+      next.readinessOverride = override;
+      save(next);
+      return answers.ok(reply, listed(next));
+    },
+  );
 
-  app.post(`${CONTROL_PREFIX}/branches/switch-without-refresh-token`, { config: { auth: 'public' } }, async (request, reply) => {
-    const on = ((request.body ?? {}) as Rec).on !== false;
-    store.setMeta(WITHOUT_REFRESH_META, on ? '1' : '0');
-    return answers.ok(reply, { withoutRefreshToken: on });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/branches/switch-without-refresh-token`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const on = ((request.body ?? {}) as Rec).on !== false;
+      store.setMeta(WITHOUT_REFRESH_META, on ? '1' : '0');
+      return answers.ok(reply, { withoutRefreshToken: on });
+    },
+  );
 };

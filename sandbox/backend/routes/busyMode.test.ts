@@ -21,12 +21,24 @@ const moveClock = async (offsetMs: number) => {
   token = (await sb.login()).accessToken;
 };
 const status = async () => (await sb.call('GET', PATH, { token })).body.data as Record<string, unknown>;
-const busyChip = async () => ((await sb.call('GET', '/v1/menus/overview', { token })).body.data as { ordering: { busyUntil: unknown } }).ordering.busyUntil;
+const busyChip = async () =>
+  ((await sb.call('GET', '/v1/menus/overview', { token })).body.data as { ordering: { busyUntil: unknown } })
+    .ordering.busyUntil;
 
 describe('busy mode routes', () => {
   it('starts with the minutes and trimmed reason, shows it in the menu overview and lifts it when the time is up', async () => {
-    expect(await status()).toEqual({ isBusy: false, busyUntil: null, remainingMinutes: 0, reason: null, maxDurationMinutes: 60, minDurationMinutes: 5 });
-    const started = await sb.call('POST', PATH, { token, body: { DurationMinutes: 30, Reason: '  mutfak  ' } });
+    expect(await status()).toEqual({
+      isBusy: false,
+      busyUntil: null,
+      remainingMinutes: 0,
+      reason: null,
+      maxDurationMinutes: 60,
+      minDurationMinutes: 5,
+    });
+    const started = await sb.call('POST', PATH, {
+      token,
+      body: { DurationMinutes: 30, Reason: '  mutfak  ' },
+    });
     expect(started.body.data).toMatchObject({ isBusy: true, remainingMinutes: 30, reason: 'mutfak' });
     expect(await busyChip()).toBe(started.body.data.busyUntil);
     await moveClock(29.5 * 60_000);
@@ -39,7 +51,9 @@ describe('busy mode routes', () => {
   it('a restart runs from now and an end clears it', async () => {
     await sb.call('POST', PATH, { token, body: { DurationMinutes: 15, Reason: null } });
     await moveClock(10 * 60_000);
-    expect((await sb.call('POST', PATH, { token, body: { DurationMinutes: 45, Reason: null } })).body.data).toMatchObject({ remainingMinutes: 45 });
+    expect(
+      (await sb.call('POST', PATH, { token, body: { DurationMinutes: 45, Reason: null } })).body.data,
+    ).toMatchObject({ remainingMinutes: 45 });
     expect((await sb.call('DELETE', PATH, { token })).body.data).toMatchObject({ isBusy: false });
   });
 

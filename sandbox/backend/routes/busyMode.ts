@@ -17,7 +17,10 @@ const BUSY_TEXTS = {
     tr: `Süre ${BUSY_MIN_MINUTES} ile ${BUSY_MAX_MINUTES} dakika arasında olmalıdır.`,
     en: `The duration must be between ${BUSY_MIN_MINUTES} and ${BUSY_MAX_MINUTES} minutes.`,
   },
-  reasonTooLong: { tr: `Neden en fazla ${REASON_MAX} karakter olabilir.`, en: `The reason may be at most ${REASON_MAX} characters.` },
+  reasonTooLong: {
+    tr: `Neden en fazla ${REASON_MAX} karakter olabilir.`,
+    en: `The reason may be at most ${REASON_MAX} characters.`,
+  },
 } satisfies Record<string, Text>;
 
 interface BusyRecord {
@@ -30,7 +33,6 @@ export function activeBusyUntil(store: Pick<Store, 'find'>, placeId: string, now
   const record = store.find<BusyRecord>(COLLECTION, placeId);
   return record && record.busyUntil > now ? new Date(record.busyUntil).toISOString() : null;
 }
-
 
 export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) => {
   const statusOf = (placeId: string, now = controls.now()): BusyModeStatus => {
@@ -51,13 +53,22 @@ export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) =
   serveOperation(app, START_BUSY_MODE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const minutes = body.DurationMinutes;
-    if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < BUSY_MIN_MINUTES || minutes > BUSY_MAX_MINUTES) {
+    if (
+      typeof minutes !== 'number' ||
+      !Number.isInteger(minutes) ||
+      minutes < BUSY_MIN_MINUTES ||
+      minutes > BUSY_MAX_MINUTES
+    ) {
       throw new SandboxError(400, 'BUSY_MODE_DURATION_OUT_OF_RANGE', BUSY_TEXTS.outOfRange);
     }
     const reason = typeof body.Reason === 'string' && body.Reason.trim() ? body.Reason.trim() : null;
-    if (reason && reason.length > REASON_MAX) throw new SandboxError(400, 'VALIDATION_ERROR', BUSY_TEXTS.reasonTooLong);
+    if (reason && reason.length > REASON_MAX)
+      throw new SandboxError(400, 'VALIDATION_ERROR', BUSY_TEXTS.reasonTooLong);
     const now = controls.now();
-    store.put(COLLECTION, placeId, placeId, { busyUntil: now + minutes * 60_000, reason } satisfies BusyRecord);
+    store.put(COLLECTION, placeId, placeId, {
+      busyUntil: now + minutes * 60_000,
+      reason,
+    } satisfies BusyRecord);
     return answers.ok(reply, statusOf(placeId, now));
   });
 

@@ -15,8 +15,14 @@ beforeEach(async () => {
 
 const HAYDARI_2 = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] };
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
-const newOrder = async (tableId = 'tbl-s1') => (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI_2] })).body.data as { id: string; totalPrice: number; products: { id: string }[] };
-const redeem = (orderId: string, couponCode: string) => call('POST', '/v1/campaigns/redeem-coupon', { orderId, couponCode });
+const newOrder = async (tableId = 'tbl-s1') =>
+  (await call('POST', '/v1/orders/from-place', { tableId, products: [HAYDARI_2] })).body.data as {
+    id: string;
+    totalPrice: number;
+    products: { id: string }[];
+  };
+const redeem = (orderId: string, couponCode: string) =>
+  call('POST', '/v1/campaigns/redeem-coupon', { orderId, couponCode });
 
 describe('coupon redemption', () => {
   it('takes the code case-blind, books the discount under the caller and refuses it a second time', async () => {
@@ -24,7 +30,10 @@ describe('coupon redemption', () => {
     const first = await redeem(order.id, ' hosgeldin20 ');
     expect([first.status, first.body.data]).toEqual([200, expect.objectContaining({ discountAmount: 15 })]);
     const detail = (await call('GET', `/v1/orders/${order.id}`)).body.data;
-    expect(detail).toMatchObject({ totalPrice: order.totalPrice - 15, discounts: [expect.objectContaining({ name: 'Hoş geldin kuponu', amount: 15 })] });
+    expect(detail).toMatchObject({
+      totalPrice: order.totalPrice - 15,
+      discounts: [expect.objectContaining({ name: 'Hoş geldin kuponu', amount: 15 })],
+    });
     expect(detail.discounts[0].appliedByEmployeeId).toBeTruthy();
     expect((await redeem(order.id, 'HOSGELDIN20')).body.errorCode).toBe('CAMPAIGN_ALREADY_APPLIED');
   });
@@ -43,7 +52,11 @@ describe('coupon redemption', () => {
 
   it('a coupon that does not combine is refused beside another discount', async () => {
     const order = await newOrder();
-    await call('POST', `/v1/orders/${order.id}/discounts`, { discountType: 1, fixedAmount: 5, appliedByEmployeeId: 'x' });
+    await call('POST', `/v1/orders/${order.id}/discounts`, {
+      discountType: 1,
+      fixedAmount: 5,
+      appliedByEmployeeId: 'x',
+    });
     expect((await redeem(order.id, 'YALNIZ')).body.errorCode).toBe('CAMPAIGN_NOT_COMBINABLE');
   });
 
@@ -51,7 +64,14 @@ describe('coupon redemption', () => {
     const order = await newOrder();
     await sb.call('POST', '/__sandbox/orders/terminal-hold', { body: { orderId: order.id } });
     expect((await redeem(order.id, 'HOSGELDIN20')).body.errorCode).toBe('ORDER_TERMINAL_PAYMENT_IN_PROGRESS');
-    expect((await call('POST', `/v1/orders/${order.id}/discounts`, { discountTypeId: 'dt-ogrenci', appliedByEmployeeId: 'x' })).body.errorCode).toBe('ORDER_TERMINAL_PAYMENT_IN_PROGRESS');
+    expect(
+      (
+        await call('POST', `/v1/orders/${order.id}/discounts`, {
+          discountTypeId: 'dt-ogrenci',
+          appliedByEmployeeId: 'x',
+        })
+      ).body.errorCode,
+    ).toBe('ORDER_TERMINAL_PAYMENT_IN_PROGRESS');
   });
 });
 
@@ -59,9 +79,15 @@ describe('sample discount types', () => {
   it('reads a rate kept as a fraction as a percent, caps a capped one, and books under the caller, not the body', async () => {
     const order = await newOrder();
     const subtotal = (await call('GET', `/v1/orders/${order.id}`)).body.data.subtotal as number;
-    const valid = (await call('GET', `/v1/place/discount-types/valid-for-order?orderSubtotal=${subtotal}`)).body.data as { id: string }[];
+    const valid = (await call('GET', `/v1/place/discount-types/valid-for-order?orderSubtotal=${subtotal}`))
+      .body.data as { id: string }[];
     expect(valid.map((t) => t.id)).toEqual(['dt-ogrenci', 'dt-personel', 'dt-hosgeldin']);
-    const applied = (await call('POST', `/v1/orders/${order.id}/discounts`, { discountTypeId: 'dt-ogrenci', appliedByEmployeeId: 'someone-else' })).body.data;
+    const applied = (
+      await call('POST', `/v1/orders/${order.id}/discounts`, {
+        discountTypeId: 'dt-ogrenci',
+        appliedByEmployeeId: 'someone-else',
+      })
+    ).body.data;
     expect(applied.amount).toBeCloseTo(subtotal * 0.1, 2);
     const detail = (await call('GET', `/v1/orders/${order.id}`)).body.data;
     expect(detail.discounts[0].appliedByEmployeeId).not.toBe('someone-else');
@@ -76,7 +102,12 @@ describe('complimentary conversion', () => {
     expect((await call('PUT', path, { quantity: 3 })).status).toBe(400);
     expect((await call('PUT', path, { quantity: 1 })).status).toBe(200);
     const detail = (await call('GET', `/v1/orders/${order.id}`)).body.data;
-    expect(detail.products.map((l: { totalQuantity: number; isComplimentary: boolean }) => [l.totalQuantity, l.isComplimentary])).toEqual([
+    expect(
+      detail.products.map((l: { totalQuantity: number; isComplimentary: boolean }) => [
+        l.totalQuantity,
+        l.isComplimentary,
+      ]),
+    ).toEqual([
       [1, false],
       [1, true],
     ]);

@@ -43,21 +43,34 @@ const TEXTS = {
   notRunning: { tr: 'Kampanya şu an geçerli değil.', en: 'The campaign is not running now.' },
   limit: { tr: 'Kuponun kullanım hakkı doldu.', en: 'The coupon has been used up.' },
   already: { tr: 'Bu kupon bu siparişe zaten uygulandı.', en: 'This coupon is already on the order.' },
-  notApplicable: { tr: 'Kampanya bu siparişe uygulanamaz.', en: 'The campaign cannot be applied to this order.' },
+  notApplicable: {
+    tr: 'Kampanya bu siparişe uygulanamaz.',
+    en: 'The campaign cannot be applied to this order.',
+  },
   notModifiable: { tr: 'Sipariş değiştirilemez.', en: 'The order cannot be changed.' },
-  combinable: { tr: 'Siparişte başka bir indirim varken bu kupon uygulanamaz.', en: 'This coupon cannot be applied while another discount is on the order.' },
+  combinable: {
+    tr: 'Siparişte başka bir indirim varken bu kupon uygulanamaz.',
+    en: 'This coupon cannot be applied while another discount is on the order.',
+  },
   missing: { tr: 'Kupon bilgileri eksik.', en: 'The coupon details are missing.' },
 } satisfies Record<string, Text>;
 
 type Schedule = CampaignSchedule;
-const CAMPAIGN_TYPES: readonly CampaignType[] = ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'];
-const isCampaignType = (value: string): value is CampaignType => (CAMPAIGN_TYPES as readonly string[]).includes(value);
+const CAMPAIGN_TYPES: readonly CampaignType[] = [
+  'ProductDiscount',
+  'OrderDiscount',
+  'ComboPrice',
+  'BuyXPayY',
+];
+const isCampaignType = (value: string): value is CampaignType =>
+  (CAMPAIGN_TYPES as readonly string[]).includes(value);
 
 /** A campaign as stored: the reply without what the clock decides. */
 type CampaignDoc = Omit<Campaign, 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
 type Body = Record<string, unknown>;
-const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const num = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 /** The venue's wall clock: day (yyyy-mm-dd), weekday name and minutes since midnight. */
 function wallClock(ms: number) {
@@ -75,11 +88,17 @@ function wallClock(ms: number) {
       .formatToParts(new Date(ms))
       .map((p) => [p.type, p.value]),
   );
-  return { day: `${parts.year}-${parts.month}-${parts.day}`, weekday: parts.weekday, minutes: Number(parts.hour) * 60 + Number(parts.minute) };
+  return {
+    day: `${parts.year}-${parts.month}-${parts.day}`,
+    weekday: parts.weekday,
+    minutes: Number(parts.hour) * 60 + Number(parts.minute),
+  };
 }
 
 const minutesOf = (time: string | null) => {
-  const [h, m] = String(time ?? '').split(':').map(Number);
+  const [h, m] = String(time ?? '')
+    .split(':')
+    .map(Number);
   return Number.isFinite(h) && Number.isFinite(m) ? h * 60 + m : null;
 };
 
@@ -87,12 +106,16 @@ const minutesOf = (time: string | null) => {
 function runsAt(schedule: Schedule | null, ms: number): boolean {
   if (!schedule) return true;
   const now = wallClock(ms);
-  const dayOk = (day: string) => (!schedule.startsAt || day >= wallClock(Date.parse(schedule.startsAt)).day) && (!schedule.endsAt || day <= wallClock(Date.parse(schedule.endsAt)).day);
-  const weekdayOk = (weekday: string) => schedule.daysOfWeek.length === 0 || schedule.daysOfWeek.some((day) => day === weekday);
+  const dayOk = (day: string) =>
+    (!schedule.startsAt || day >= wallClock(Date.parse(schedule.startsAt)).day) &&
+    (!schedule.endsAt || day <= wallClock(Date.parse(schedule.endsAt)).day);
+  const weekdayOk = (weekday: string) =>
+    schedule.daysOfWeek.length === 0 || schedule.daysOfWeek.some((day) => day === weekday);
   const start = minutesOf(schedule.dailyStartTime);
   const end = minutesOf(schedule.dailyEndTime);
   if (start === null || end === null) return dayOk(now.day) && weekdayOk(now.weekday);
-  if (start < end) return dayOk(now.day) && weekdayOk(now.weekday) && now.minutes >= start && now.minutes < end;
+  if (start < end)
+    return dayOk(now.day) && weekdayOk(now.weekday) && now.minutes >= start && now.minutes < end;
   if (now.minutes >= start) return dayOk(now.day) && weekdayOk(now.weekday);
   const yesterday = wallClock(ms - 86400000);
   return now.minutes < end && dayOk(yesterday.day) && weekdayOk(yesterday.weekday);
@@ -102,7 +125,8 @@ function runsAt(schedule: Schedule | null, ms: number): boolean {
 function nextChange(schedule: Schedule, ms: number, running: boolean): string | null {
   const step = 60000;
   const start = Math.floor(ms / step) * step + step;
-  for (let t = start; t < ms + 8 * 86400000; t += step) if (runsAt(schedule, t) !== running) return new Date(t).toISOString();
+  for (let t = start; t < ms + 8 * 86400000; t += step)
+    if (runsAt(schedule, t) !== running) return new Date(t).toISOString();
   return null;
 }
 
@@ -122,7 +146,8 @@ function readCampaign(body: AsSent<NewCampaignBody>, base?: CampaignDoc): Campai
   const type = String(merged.campaignType ?? '');
   if (name.length < 3 || !isCampaignType(type))
     throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
-  const code = typeof merged.couponCode === 'string' && merged.couponCode.trim() ? merged.couponCode.trim() : null;
+  const code =
+    typeof merged.couponCode === 'string' && merged.couponCode.trim() ? merged.couponCode.trim() : null;
   return {
     id: base?.id ?? randomUUID(),
     name,
@@ -167,7 +192,13 @@ function ensureSeeded(store: Store, placeId: string): void {
       discountValueType: 'Percentage',
       discountValue: 15,
       items: [{ targetType: 'AllProducts', quantity: 1 }],
-      schedule: { startsAt: null, endsAt: null, daysOfWeek: WEEKDAYS.slice(0, 5), dailyStartTime: '11:30:00', dailyEndTime: '14:30:00' },
+      schedule: {
+        startsAt: null,
+        endsAt: null,
+        daysOfWeek: WEEKDAYS.slice(0, 5),
+        dailyStartTime: '11:30:00',
+        dailyEndTime: '14:30:00',
+      },
     }),
   ];
   seed[0].id = CAMPAIGN_SEED.couponCampaignId;
@@ -182,25 +213,87 @@ function ensureSeeded(store: Store, placeId: string): void {
 export function placePromotionSample(store: Store, placeId: string): void {
   ensureSeeded(store, placeId);
   const types = [
-    { id: 'dt-ogrenci', name: 'Öğrenci', discountType: 'Percentage', percentageRate: 0.1, fixedAmount: 0, priority: 1 },
-    { id: 'dt-personel', name: 'Personel', discountType: 'Percentage', percentageRate: 25, fixedAmount: 0, priority: 2, maximumDiscountAmount: 50 },
-    { id: 'dt-hosgeldin', name: 'Hoş geldin', discountType: 'Fixed', percentageRate: 0, fixedAmount: 20, priority: 3 },
-    { id: 'dt-buyuk', name: 'Büyük hesap', discountType: 'Percentage', percentageRate: 15, fixedAmount: 0, priority: 4, minimumOrderAmount: 1000 },
+    {
+      id: 'dt-ogrenci',
+      name: 'Öğrenci',
+      discountType: 'Percentage',
+      percentageRate: 0.1,
+      fixedAmount: 0,
+      priority: 1,
+    },
+    {
+      id: 'dt-personel',
+      name: 'Personel',
+      discountType: 'Percentage',
+      percentageRate: 25,
+      fixedAmount: 0,
+      priority: 2,
+      maximumDiscountAmount: 50,
+    },
+    {
+      id: 'dt-hosgeldin',
+      name: 'Hoş geldin',
+      discountType: 'Fixed',
+      percentageRate: 0,
+      fixedAmount: 20,
+      priority: 3,
+    },
+    {
+      id: 'dt-buyuk',
+      name: 'Büyük hesap',
+      discountType: 'Percentage',
+      percentageRate: 15,
+      fixedAmount: 0,
+      priority: 4,
+      minimumOrderAmount: 1000,
+    },
   ];
   for (const t of types) {
     if (store.findOf(DISCOUNT_TYPES, placeId, t.id)) continue;
-    store.put(DISCOUNT_TYPES, t.id, placeId, { description: '', isCombinable: true, validFrom: null, validUntil: null, isActive: true, ...t });
+    store.put(DISCOUNT_TYPES, t.id, placeId, {
+      description: '',
+      isCombinable: true,
+      validFrom: null,
+      validUntil: null,
+      isActive: true,
+      ...t,
+    });
   }
   const coupon = (id: string, name: string, couponCode: string, rest: Body, usageCount = 0) => {
     if (store.findOf(CAMPAIGNS, placeId, id)) return;
-    const campaign = { ...readCampaign({ name, campaignType: 'OrderDiscount', couponCode, ...rest }), id, usageCount };
+    const campaign = {
+      ...readCampaign({ name, campaignType: 'OrderDiscount', couponCode, ...rest }),
+      id,
+      usageCount,
+    };
     store.put(CAMPAIGNS, id, placeId, campaign);
   };
-  coupon('cmp-hosgeldin', 'Hoş geldin kuponu', 'HOSGELDIN20', { discountValueType: 'Fixed', discountValue: 15 });
-  coupon('cmp-kis', 'Kış kampanyası', 'KIS2025', { discountValueType: 'Percentage', discountValue: 10, isActive: false });
-  coupon('cmp-tek', 'Tek seferlik', 'TEKSEFER', { discountValueType: 'Fixed', discountValue: 10, usageLimit: 1 }, 1);
-  coupon('cmp-buyuk', 'Büyük hesap kuponu', 'BUYUK100', { discountValueType: 'Fixed', discountValue: 100, minimumOrderAmount: 2000 });
-  coupon('cmp-yalniz', 'Tek başına', 'YALNIZ', { discountValueType: 'Percentage', discountValue: 5, isCombinable: false });
+  coupon('cmp-hosgeldin', 'Hoş geldin kuponu', 'HOSGELDIN20', {
+    discountValueType: 'Fixed',
+    discountValue: 15,
+  });
+  coupon('cmp-kis', 'Kış kampanyası', 'KIS2025', {
+    discountValueType: 'Percentage',
+    discountValue: 10,
+    isActive: false,
+  });
+  coupon(
+    'cmp-tek',
+    'Tek seferlik',
+    'TEKSEFER',
+    { discountValueType: 'Fixed', discountValue: 10, usageLimit: 1 },
+    1,
+  );
+  coupon('cmp-buyuk', 'Büyük hesap kuponu', 'BUYUK100', {
+    discountValueType: 'Fixed',
+    discountValue: 100,
+    minimumOrderAmount: 2000,
+  });
+  coupon('cmp-yalniz', 'Tek başına', 'YALNIZ', {
+    discountValueType: 'Percentage',
+    discountValue: 5,
+    isCombinable: false,
+  });
 }
 
 export const campaignRoutes: RouteModule = (app, { store, controls, answers }) => {
@@ -216,20 +309,26 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     return found;
   };
   const nameTaken = (placeId: string, name: string, id?: string) =>
-    store.list<CampaignDoc>(CAMPAIGNS, placeId).some((c) => c.id !== id && c.name.toLocaleLowerCase('tr') === name.toLocaleLowerCase('tr'));
+    store
+      .list<CampaignDoc>(CAMPAIGNS, placeId)
+      .some((c) => c.id !== id && c.name.toLocaleLowerCase('tr') === name.toLocaleLowerCase('tr'));
 
-  app.get<{ Querystring: { activeOnly?: string; runningOnly?: string } }>('/v1/campaigns', async (request, reply) => {
-    const now = controls.now();
-    let list = store.list<CampaignDoc>(CAMPAIGNS, place(request)).map((c) => view(c, now));
-    if (request.query.activeOnly === 'true') list = list.filter((c) => c.isActive);
-    if (request.query.runningOnly === 'true') list = list.filter((c) => c.isActive && c.isRunningNow);
-    return answers.ok(reply, list);
-  });
+  app.get<{ Querystring: { activeOnly?: string; runningOnly?: string } }>(
+    '/v1/campaigns',
+    async (request, reply) => {
+      const now = controls.now();
+      let list = store.list<CampaignDoc>(CAMPAIGNS, place(request)).map((c) => view(c, now));
+      if (request.query.activeOnly === 'true') list = list.filter((c) => c.isActive);
+      if (request.query.runningOnly === 'true') list = list.filter((c) => c.isActive && c.isRunningNow);
+      return answers.ok(reply, list);
+    },
+  );
 
   serveOperation(app, CREATE_CAMPAIGN, async (request, reply, body) => {
     const placeId = place(request);
     const campaign = readCampaign(body);
-    if (nameTaken(placeId, campaign.name)) throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
+    if (nameTaken(placeId, campaign.name))
+      throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
     store.put(CAMPAIGNS, campaign.id, placeId, campaign);
     return answers.ok(reply, view(campaign, controls.now()));
   });
@@ -238,7 +337,8 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     const placeId = place(request);
     const base = campaignOf(placeId, String(body.id ?? ''));
     const campaign = readCampaign({ ...body, campaignType: base.campaignType }, base);
-    if (nameTaken(placeId, campaign.name, campaign.id)) throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
+    if (nameTaken(placeId, campaign.name, campaign.id))
+      throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
     store.put(CAMPAIGNS, campaign.id, placeId, campaign);
     return answers.ok(reply, view(campaign, controls.now()));
   });
@@ -249,14 +349,18 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(reply, true);
   });
 
-  app.patch<{ Params: { id: string }; Querystring: { isActive?: string } }>('/v1/campaigns/:id/toggle-active', async (request, reply) => {
-    const placeId = place(request);
-    const campaign = campaignOf(placeId, request.params.id);
-    const isActive = request.query.isActive === undefined ? !campaign.isActive : request.query.isActive === 'true';
-    const changed = { ...campaign, isActive };
-    store.put(CAMPAIGNS, campaign.id, placeId, changed);
-    return answers.ok(reply, view(changed, controls.now()));
-  });
+  app.patch<{ Params: { id: string }; Querystring: { isActive?: string } }>(
+    '/v1/campaigns/:id/toggle-active',
+    async (request, reply) => {
+      const placeId = place(request);
+      const campaign = campaignOf(placeId, request.params.id);
+      const isActive =
+        request.query.isActive === undefined ? !campaign.isActive : request.query.isActive === 'true';
+      const changed = { ...campaign, isActive };
+      store.put(CAMPAIGNS, campaign.id, placeId, changed);
+      return answers.ok(reply, view(changed, controls.now()));
+    },
+  );
 
   serveOperation(app, REDEEM_COUPON, async (request, reply, body) => {
     const placeId = place(request);
@@ -267,17 +371,24 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
       if (seen) return answers.ok(reply, seen.reply);
     }
     const code = typeof body.couponCode === 'string' ? body.couponCode.trim().toLocaleUpperCase('en-US') : '';
-    if (typeof body.orderId !== 'string' || !body.orderId || !code) throw new SandboxError(400, 'INVALID_REQUEST', TEXTS.missing);
+    if (typeof body.orderId !== 'string' || !body.orderId || !code)
+      throw new SandboxError(400, 'INVALID_REQUEST', TEXTS.missing);
     const order = book.get(placeId, body.orderId);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
     book.assertNotTerminalHeld(order.id);
-    const campaign = store.list<CampaignDoc>(CAMPAIGNS, placeId).find((c) => c.couponCode?.toLocaleUpperCase('en-US') === code);
+    const campaign = store
+      .list<CampaignDoc>(CAMPAIGNS, placeId)
+      .find((c) => c.couponCode?.toLocaleUpperCase('en-US') === code);
     if (!campaign) throw new SandboxError(404, 'CAMPAIGN_COUPON_NOT_FOUND', TEXTS.couponNotFound);
-    if (!campaign.isActive || !runsAt(campaign.schedule, controls.now())) throw new SandboxError(409, 'CAMPAIGN_NOT_RUNNING', TEXTS.notRunning);
+    if (!campaign.isActive || !runsAt(campaign.schedule, controls.now()))
+      throw new SandboxError(409, 'CAMPAIGN_NOT_RUNNING', TEXTS.notRunning);
     if (campaign.usageLimit !== null && campaign.usageCount >= campaign.usageLimit)
       throw new SandboxError(409, 'CAMPAIGN_USAGE_LIMIT_REACHED', TEXTS.limit);
-    if (store.findOf(REDEMPTIONS, placeId, `${order.id}|${campaign.id}`)) throw new SandboxError(409, 'CAMPAIGN_ALREADY_APPLIED', TEXTS.already);
-    if (!campaign.isCombinable && (order.discounts ?? []).length > 0) throw new SandboxError(409, 'CAMPAIGN_NOT_COMBINABLE', TEXTS.combinable);
+    if (store.findOf(REDEMPTIONS, placeId, `${order.id}|${campaign.id}`))
+      throw new SandboxError(409, 'CAMPAIGN_ALREADY_APPLIED', TEXTS.already);
+    if (!campaign.isCombinable && (order.discounts ?? []).length > 0)
+      throw new SandboxError(409, 'CAMPAIGN_NOT_COMBINABLE', TEXTS.combinable);
     const f = figures(order);
     if (campaign.campaignType !== 'OrderDiscount' || lira(f.subtotal) < (campaign.minimumOrderAmount ?? 0))
       throw new SandboxError(409, 'CAMPAIGN_NOT_APPLICABLE', TEXTS.notApplicable);
@@ -301,7 +412,13 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     order.discounts = [...(order.discounts ?? []), discount];
     withRunningKey(key || null, () => book.save(order));
     store.put(CAMPAIGNS, campaign.id, placeId, { ...campaign, usageCount: campaign.usageCount + 1 });
-    const answer: CouponRedemption = { campaignId: campaign.id, orderId: order.id, orderDiscountId: discount.id, couponCode: campaign.couponCode, discountAmount: lira(kurus) };
+    const answer: CouponRedemption = {
+      campaignId: campaign.id,
+      orderId: order.id,
+      orderDiscountId: discount.id,
+      couponCode: campaign.couponCode,
+      discountAmount: lira(kurus),
+    };
     store.put(REDEMPTIONS, `${order.id}|${campaign.id}`, placeId, { at: controls.now() });
     if (key) store.put(REDEMPTIONS, `key:${key}`, placeId, { reply: answer });
     return answers.ok(reply, answer);

@@ -11,7 +11,14 @@ import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger
 import { CREATE_CASH_COUNT, type CashCount, type CashCountExpected } from '../../../contract/backend/cash';
 import { serveOperation } from '../operationRoute';
 import type { ListPage } from '../../../contract/backend/listPage';
-import { DEFAULT_ZONE, closureOf, isClosed, primaryDrawer, summaryOf, takingDateOf } from '../dayend/businessDays';
+import {
+  DEFAULT_ZONE,
+  closureOf,
+  isClosed,
+  primaryDrawer,
+  summaryOf,
+  takingDateOf,
+} from '../dayend/businessDays';
 
 const TEXT = {
   notFound: { tr: 'Sayım bulunamadı.', en: 'Count not found.' },
@@ -47,22 +54,29 @@ const view = (c: StoredCashCount): CashCount => {
     notes: c.notes,
   };
 };
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid.' }],
+  });
 
 export const cashCountRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   const drawerOf = (placeId: string, id: unknown) => {
     const account = typeof id === 'string' ? ledger.account(placeId, id) : null;
-    if (!account || account.type !== 'CashDrawer') throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.drawer);
+    if (!account || account.type !== 'CashDrawer')
+      throw new SandboxError(404, 'CASH_ACCOUNT_NOT_FOUND', TEXT.drawer);
     return account;
   };
   const expectedKurus = (placeId: string, drawer: StoredCashAccount, businessDate?: string) => {
     const now = ctx.controls.now();
     if (primaryDrawer(ctx.store, placeId, now).drawer?.id !== drawer.id) return drawer.balanceKurus;
     // A closed day's drawer is the open day's now: what was taken after the close is in it.
-    const asked = businessDate && !isClosed(closureOf(ctx.store, placeId, businessDate)) ? businessDate : undefined;
+    const asked =
+      businessDate && !isClosed(closureOf(ctx.store, placeId, businessDate)) ? businessDate : undefined;
     const day = asked ?? takingDateOf(ctx.store, placeId, now, DEFAULT_ZONE);
-    return kurusOf(summaryOf({ store: ctx.store, placeId, now, zone: DEFAULT_ZONE }, day).cash.expectedClosingBalance);
+    return kurusOf(
+      summaryOf({ store: ctx.store, placeId, now, zone: DEFAULT_ZONE }, day).cash.expectedClosingBalance,
+    );
   };
   const countOf = (placeId: string, id: string) => {
     const count = ctx.store.findOf<StoredCashCount>(LEDGER.cashCounts, placeId, id);
@@ -77,8 +91,17 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
     const counts = ctx.store
       .list<StoredCashCount>(LEDGER.cashCounts, placeId)
-      .filter((c) => (!query.cashAccountId || c.cashAccountId === query.cashAccountId) && (!query.startDate || c.businessDate >= query.startDate) && (!query.endDate || c.businessDate <= query.endDate))
-      .sort((a, b) => (a.businessDate === b.businessDate ? b.createdAtUtc.localeCompare(a.createdAtUtc) : b.businessDate.localeCompare(a.businessDate)));
+      .filter(
+        (c) =>
+          (!query.cashAccountId || c.cashAccountId === query.cashAccountId) &&
+          (!query.startDate || c.businessDate >= query.startDate) &&
+          (!query.endDate || c.businessDate <= query.endDate),
+      )
+      .sort((a, b) =>
+        a.businessDate === b.businessDate
+          ? b.createdAtUtc.localeCompare(a.createdAtUtc)
+          : b.businessDate.localeCompare(a.businessDate),
+      );
     const answer: ListPage<CashCount> = {
       items: counts.slice((page - 1) * pageSize, page * pageSize).map(view),
       page,
@@ -93,19 +116,33 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const query = request.query as Record<string, unknown>;
     const drawer = drawerOf(placeId, query.cashAccountId);
-    const day = typeof query.businessDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.businessDate) ? query.businessDate : undefined;
-    const expected: CashCountExpected = { cashAccountId: drawer.id, systemAmount: lira(expectedKurus(placeId, drawer, day)) };
+    const day =
+      typeof query.businessDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.businessDate)
+        ? query.businessDate
+        : undefined;
+    const expected: CashCountExpected = {
+      cashAccountId: drawer.id,
+      systemAmount: lira(expectedKurus(placeId, drawer, day)),
+    };
     return ctx.answers.ok(reply, expected);
   });
 
-  app.get('/v1/cash-counts/:id', async (request, reply) => ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))));
+  app.get('/v1/cash-counts/:id', async (request, reply) =>
+    ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))),
+  );
 
   serveOperation(app, CREATE_CASH_COUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const drawer = drawerOf(placeId, body.cashAccountId);
-    if (typeof body.businessDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.businessDate)) throw invalid('businessDate');
+    if (typeof body.businessDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.businessDate))
+      throw invalid('businessDate');
     refuseLockedDates(ctx.store, placeId, body.businessDate);
-    if (typeof body.countedAmount !== 'number' || !Number.isFinite(body.countedAmount) || body.countedAmount < 0) throw invalid('countedAmount');
+    if (
+      typeof body.countedAmount !== 'number' ||
+      !Number.isFinite(body.countedAmount) ||
+      body.countedAmount < 0
+    )
+      throw invalid('countedAmount');
     const count: StoredCashCount = {
       id: randomUUID(),
       cashAccountId: drawer.id,
@@ -128,9 +165,15 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     const variance = count.countedKurus - count.systemKurus;
     if (variance === 0) throw new SandboxError(409, 'CASH_COUNT_NO_VARIANCE', TEXT.noVariance);
     // accepting twice would book the difference twice
-    if (count.isVarianceAccepted) throw new SandboxError(409, 'CASH_COUNT_VARIANCE_ALREADY_ACCEPTED', TEXT.accepted);
+    if (count.isVarianceAccepted)
+      throw new SandboxError(409, 'CASH_COUNT_VARIANCE_ALREADY_ACCEPTED', TEXT.accepted);
     ctx.store.put(LEDGER.cashCounts, count.id, placeId, { ...count, isVarianceAccepted: true });
-    ledger.postLine(placeId, count.cashAccountId, { id: `count:${count.id}`, movementType: 'CashCountAdjustment', signedKurus: variance, description: count.businessDate });
+    ledger.postLine(placeId, count.cashAccountId, {
+      id: `count:${count.id}`,
+      movementType: 'CashCountAdjustment',
+      signedKurus: variance,
+      description: count.businessDate,
+    });
     return ctx.answers.ok(reply, view({ ...count, isVarianceAccepted: true }));
   });
 };

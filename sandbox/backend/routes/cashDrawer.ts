@@ -21,15 +21,23 @@ export const cashDrawerRoutes: RouteModule = (app, ctx) => {
     if (!settings?.cashDrawerEnabled) throw new SandboxError(409, 'CASH_DRAWER_DISABLED', DISABLED);
     const identity = identityOf(request);
     // An opening queued offline and sent again under its key is recorded once.
-    return answerOnce(ctx, request, reply, 'cash-drawer-opening', placeId, () => {
-      const opening: CashDrawerOpening = {
-        id: randomUUID(),
-        openedAt: new Date(controls.now()).toISOString(),
-        employeeId: identity.employeeId,
-      };
-      store.put(COLLECTIONS.cashDrawerOpenings, opening.id, placeId, opening);
-      return opening;
-    }, 201);
+    return answerOnce(
+      ctx,
+      request,
+      reply,
+      'cash-drawer-opening',
+      placeId,
+      () => {
+        const opening: CashDrawerOpening = {
+          id: randomUUID(),
+          openedAt: new Date(controls.now()).toISOString(),
+          employeeId: identity.employeeId,
+        };
+        store.put(COLLECTIONS.cashDrawerOpenings, opening.id, placeId, opening);
+        return opening;
+      },
+      201,
+    );
   });
 
   app.get('/v1/cash-drawer/openings', async (request, reply) =>

@@ -19,12 +19,28 @@ describe('stock links', () => {
   it('lists extras with their group and seeded link, removables matched by the name of a recipe stock', async () => {
     await call('POST', '/v1/stocks', { name: 'soğan', quantity: 3, unit: 'Kilogram' });
     const before = (await call('GET', LINKS)).body.data;
-    expect(before.removableIngredients[0]).toMatchObject({ matchedStockId: null, matchedStockName: null, inRecipe: false });
-    const onion = ((await call('GET', '/v1/stocks')).body.data as { id: string; name: string }[]).find((s) => s.name === 'soğan');
+    expect(before.removableIngredients[0]).toMatchObject({
+      matchedStockId: null,
+      matchedStockName: null,
+      inRecipe: false,
+    });
+    const onion = ((await call('GET', '/v1/stocks')).body.data as { id: string; name: string }[]).find(
+      (s) => s.name === 'soğan',
+    );
     const imported = await call('POST', '/v1/ingredients/bulk-import', {
       productId: 'prd-kofte',
       portionId: 'por-kofte-bir-bucuk',
-      requirements: [{ stockId: onion?.id, stockName: 'soğan', requiredUnitSize: 20, unitType: 'Gram', isOptional: false, wasteFactor: 0, notes: '' }],
+      requirements: [
+        {
+          stockId: onion?.id,
+          stockName: 'soğan',
+          requiredUnitSize: 20,
+          unitType: 'Gram',
+          isOptional: false,
+          wasteFactor: 0,
+          notes: '',
+        },
+      ],
     });
     expect(imported.status).toBe(200);
     const data = (await call('GET', LINKS)).body.data;
@@ -69,7 +85,11 @@ describe('stock links', () => {
     ).toBe(400);
 
     const none = await call('GET', '/v1/ingredients/products/prd-kola/stock-links');
-    expect([none.status, none.body.data.additionalIngredients, none.body.data.removableIngredients]).toEqual([200, [], []]);
+    expect([none.status, none.body.data.additionalIngredients, none.body.data.removableIngredients]).toEqual([
+      200,
+      [],
+      [],
+    ]);
     await sb.call('PUT', '/__sandbox/recipes/switches', { body: { stockLinksMissing: true } });
     const bare = await call('GET', '/v1/ingredients/products/prd-kola/stock-links');
     expect([bare.status, bare.body.errorCode]).toEqual([404, null]);

@@ -11,7 +11,12 @@ import type { Store } from '../store';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 import type { PlaceMenuOptionGroup } from '../../../contract/backend/catalog';
 import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
-import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay, type MenuHoursRuleDto } from '../../../contract/backend/menuHours';
+import {
+  MAX_MENU_HOURS_RULES,
+  MENU_HOURS_DAYS,
+  type MenuHoursDay,
+  type MenuHoursRuleDto,
+} from '../../../contract/backend/menuHours';
 
 // A request's JSON as sent: its fields are unchecked until read one by one, so the casts to it are its honest type.
 export type Body = Record<string, unknown>;
@@ -33,18 +38,39 @@ export const CHANGE_TEXTS = {
   productNotFound: { tr: 'Ürün bulunamadı.', en: 'The product was not found.' },
   portionNotFound: { tr: 'Porsiyon bulunamadı.', en: 'The portion was not found.' },
   portionDeleted: { tr: 'Bu porsiyon zaten silinmiş.', en: 'This portion has already been deleted.' },
-  lastPortion: { tr: 'Ürünün son porsiyonu silinemez.', en: 'The last portion of a product cannot be deleted.' },
+  lastPortion: {
+    tr: 'Ürünün son porsiyonu silinemez.',
+    en: 'The last portion of a product cannot be deleted.',
+  },
   groupNotFound: { tr: 'Ürün grubu bulunamadı.', en: 'The product group was not found.' },
-  groupNotEmpty: { tr: 'İçinde ürün olan grup silinemez.', en: 'A group that holds products cannot be deleted.' },
+  groupNotEmpty: {
+    tr: 'İçinde ürün olan grup silinemez.',
+    en: 'A group that holds products cannot be deleted.',
+  },
   ingredientNotFound: { tr: 'Malzeme bulunamadı.', en: 'The ingredient was not found.' },
   optionGroupNotFound: { tr: 'Seçenek grubu bulunamadı.', en: 'The option group was not found.' },
-  optionGroupExists: { tr: 'Bu üründe bu adda bir seçenek grubu var.', en: 'This product already has an option group of that name.' },
-  extraNotOwn: { tr: 'Seçilen malzemelerden biri bu ürüne ait değil.', en: 'One of the chosen extras is not this product’s.' },
-  groupNeedsOptions: { tr: 'Zorunlu bir grubun en az bir seçimi olmalı.', en: 'A required group needs at least one choice.' },
+  optionGroupExists: {
+    tr: 'Bu üründe bu adda bir seçenek grubu var.',
+    en: 'This product already has an option group of that name.',
+  },
+  extraNotOwn: {
+    tr: 'Seçilen malzemelerden biri bu ürüne ait değil.',
+    en: 'One of the chosen extras is not this product’s.',
+  },
+  groupNeedsOptions: {
+    tr: 'Zorunlu bir grubun en az bir seçimi olmalı.',
+    en: 'A required group needs at least one choice.',
+  },
   areaNotFound: { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparation area was not found.' },
-  barcodeInUse: { tr: 'Bu barkod başka bir porsiyonda kayıtlı.', en: 'This barcode is already used by another portion.' },
+  barcodeInUse: {
+    tr: 'Bu barkod başka bir porsiyonda kayıtlı.',
+    en: 'This barcode is already used by another portion.',
+  },
   invalidBarcode: { tr: 'Barkod geçersiz.', en: 'The barcode is not valid.' },
-  tooManyBarcodes: { tr: 'Bir porsiyonda en çok 10 barkod olabilir.', en: 'A portion can have at most 10 barcodes.' },
+  tooManyBarcodes: {
+    tr: 'Bir porsiyonda en çok 10 barkod olabilir.',
+    en: 'A portion can have at most 10 barcodes.',
+  },
   contentLocked: {
     tr: 'Ortak menü bu ürünün içeriğini değiştirmenize izin vermiyor.',
     en: 'The shared menu does not let you change this product’s content.',
@@ -92,17 +118,26 @@ export function readMenuHours(value: unknown, field = 'menuHours'): MenuHoursRul
 
 function readBarcodes(store: Store, placeId: string, value: unknown, ownPortionId: string | null): string[] {
   const codes = [...new Set(ids(value).map((c) => c.trim()))];
-  if (codes.length > MAX_BARCODES) throw new SandboxError(400, 'TOO_MANY_BARCODES', CHANGE_TEXTS.tooManyBarcodes);
-  if (codes.some((c) => !BARCODE.test(c))) throw new SandboxError(400, 'INVALID_BARCODE', CHANGE_TEXTS.invalidBarcode);
+  if (codes.length > MAX_BARCODES)
+    throw new SandboxError(400, 'TOO_MANY_BARCODES', CHANGE_TEXTS.tooManyBarcodes);
+  if (codes.some((c) => !BARCODE.test(c)))
+    throw new SandboxError(400, 'INVALID_BARCODE', CHANGE_TEXTS.invalidBarcode);
   const taken = store
     .list<SeedProduct>(COLLECTIONS.products, placeId)
     .flatMap((p) => p.portions.filter((x) => x.id !== ownPortionId).flatMap((x) => x.barcodes ?? []));
-  if (codes.some((c) => taken.includes(c))) throw new SandboxError(409, 'BARCODE_ALREADY_IN_USE', CHANGE_TEXTS.barcodeInUse);
+  if (codes.some((c) => taken.includes(c)))
+    throw new SandboxError(409, 'BARCODE_ALREADY_IN_USE', CHANGE_TEXTS.barcodeInUse);
   return codes;
 }
 
 /** The portion fields of a create or update body, onto a portion. */
-export function applyPortion(store: Store, placeId: string, target: Portion, body: Body, errors: ValidationItem[]): void {
+export function applyPortion(
+  store: Store,
+  placeId: string,
+  target: Portion,
+  body: Body,
+  errors: ValidationItem[],
+): void {
   const name = text(body.portionName ?? body.name);
   const price = body.portionPrice ?? body.price;
   if (name !== undefined) {
@@ -110,7 +145,8 @@ export function applyPortion(store: Store, placeId: string, target: Portion, bod
     else target.name = name.trim();
   }
   if (price !== undefined) {
-    if (num(price) === undefined || (price as number) < 0) errors.push({ field: 'portionPrice', message: 'A price of 0 or more.' });
+    if (num(price) === undefined || (price as number) < 0)
+      errors.push({ field: 'portionPrice', message: 'A price of 0 or more.' });
     else target.price = price as number;
   }
   if (typeof body.isDefault === 'boolean') target.isDefault = body.isDefault;
@@ -174,7 +210,8 @@ export function catalogueEdits(store: Store, now: () => number) {
     if (!found) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', CHANGE_TEXTS.productNotFound);
     return found;
   };
-  const save = (placeId: string, p: SeedProduct, position?: number) => store.put(C.products, p.id, placeId, p, position);
+  const save = (placeId: string, p: SeedProduct, position?: number) =>
+    store.put(C.products, p.id, placeId, p, position);
   const groupOf = (placeId: string, id: string): Group => {
     const found = store.findOf<Group>(C.menuGroups, placeId, id);
     if (!found) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', CHANGE_TEXTS.groupNotFound);
@@ -185,16 +222,29 @@ export function catalogueEdits(store: Store, now: () => number) {
     if (!found) throw new SandboxError(404, 'PREPARATION_AREA_NOT_FOUND', CHANGE_TEXTS.areaNotFound);
     return found;
   };
-  const holderOf = (placeId: string, test: (p: SeedProduct) => boolean, missing: [string, Text]): SeedProduct => {
+  const holderOf = (
+    placeId: string,
+    test: (p: SeedProduct) => boolean,
+    missing: [string, Text],
+  ): SeedProduct => {
     const found = products(placeId).find(test);
     if (!found) throw new SandboxError(404, missing[0], missing[1]);
     return found;
   };
   const portionHolder = (placeId: string, portionId: string) =>
-    holderOf(placeId, (p) => p.portions.some((x) => x.id === portionId), ['PORTION_NOT_FOUND', CHANGE_TEXTS.portionNotFound]);
+    holderOf(placeId, (p) => p.portions.some((x) => x.id === portionId), [
+      'PORTION_NOT_FOUND',
+      CHANGE_TEXTS.portionNotFound,
+    ]);
   const switchOn = (name: string) => store.find<{ on: boolean }>(SWITCHES, name)?.on === true;
   const menu = (placeId: string, p: SeedProduct) => toMenuProduct(store, placeId, p);
-  const recordPrice = (placeId: string, productId: string, portionName: string, oldPrice: number, newPrice: number) => {
+  const recordPrice = (
+    placeId: string,
+    productId: string,
+    portionName: string,
+    oldPrice: number,
+    newPrice: number,
+  ) => {
     if (oldPrice === newPrice) return;
     const entry: PriceHistoryDoc = {
       id: randomUUID(),
@@ -221,18 +271,36 @@ export function catalogueEdits(store: Store, now: () => number) {
     if (text(body.contents) !== undefined) product.contents = body.contents as string;
     if (body.vatRate !== undefined) {
       const rate = num(body.vatRate);
-      if (rate === undefined || rate < 0 || rate > 1) errors.push({ field: 'vatRate', message: 'A fraction from 0 to 1.' });
+      if (rate === undefined || rate < 0 || rate > 1)
+        errors.push({ field: 'vatRate', message: 'A fraction from 0 to 1.' });
       else product.vatRate = rate;
     }
     if (typeof body.productGroupId === 'string') {
       if (body.productGroupId === ALL_ZERO_ID || body.productGroupId === '') product.groupId = '';
       else product.groupId = groupOf(placeId, body.productGroupId).id;
     }
-    for (const flag of ['acceptsMealCard', 'containsAlcohol', 'containsPorkDerivatives', 'isVisibleInMenu'] as const) {
+    for (const flag of [
+      'acceptsMealCard',
+      'containsAlcohol',
+      'containsPorkDerivatives',
+      'isVisibleInMenu',
+    ] as const) {
       if (typeof body[flag] === 'boolean') product[flag] = body[flag] as boolean;
     }
     if (Array.isArray(body.allergens)) product.allergens = ids(body.allergens);
     return errors;
   };
-  return { products, productOf, save, groupOf, areaOf, holderOf, portionHolder, switchOn, menu, recordPrice, applyProduct };
+  return {
+    products,
+    productOf,
+    save,
+    groupOf,
+    areaOf,
+    holderOf,
+    portionHolder,
+    switchOn,
+    menu,
+    recordPrice,
+    applyProduct,
+  };
 }

@@ -259,7 +259,13 @@ export const controlRoutes: RouteModule = (app, ctx) => {
       throw bad('products must be 1 to 5000.');
     const groupId = `grp-toplu-${Date.now()}`;
     ctx.store.transaction(() => {
-      ctx.store.put(COLLECTIONS.menuGroups, groupId, PLACE_ID, { id: groupId, name: 'Toplu Ürünler', displayOrder: 0, isVisibleInMenu: true }, -1);
+      ctx.store.put(
+        COLLECTIONS.menuGroups,
+        groupId,
+        PLACE_ID,
+        { id: groupId, name: 'Toplu Ürünler', displayOrder: 0, isVisibleInMenu: true },
+        -1,
+      );
       for (let i = 1; i <= (count as number); i++) {
         const id = `${groupId}-p${i}`;
         ctx.store.put(COLLECTIONS.products, id, PLACE_ID, {
@@ -285,7 +291,13 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 20000)
       throw bad('orders must be 1 to 20000.');
     const book = new OrderBook(ctx.store, controls.now);
-    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    const identity = {
+      accountId: PLACE_ACCOUNT_ID,
+      sessionId: '',
+      kind: 'place' as const,
+      placeId: PLACE_ID,
+      employeeId: null,
+    };
     const now = controls.now();
     const step = (30 * 24 * 3600 * 1000) / (count as number);
     const lines = [
@@ -305,7 +317,10 @@ export const controlRoutes: RouteModule = (app, ctx) => {
         for (const line of order.products) line.orderedAt = at;
         book.save(order);
         if (i % 5 === 4) continue;
-        const paid = book.pay(PLACE_ID, { orderId: order.id, paymentProvider: i % 2 ? 'Cash' : 'CreditCard' });
+        const paid = book.pay(PLACE_ID, {
+          orderId: order.id,
+          paymentProvider: i % 2 ? 'Cash' : 'CreditCard',
+        });
         paid.orderStatus = 'Completed';
         paid.isOrderCompleted = true;
         paid.completedAt = at;
@@ -320,7 +335,13 @@ export const controlRoutes: RouteModule = (app, ctx) => {
     const tableId = bodyOf(request).tableId ?? 'tbl-b6';
     if (typeof tableId !== 'string' || !tableId) throw bad('tableId must be a table id.');
     const book = new OrderBook(ctx.store, controls.now);
-    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    const identity = {
+      accountId: PLACE_ACCOUNT_ID,
+      sessionId: '',
+      kind: 'place' as const,
+      placeId: PLACE_ID,
+      employeeId: null,
+    };
     return answers.ok(reply, toDetail(placeBillSample(book, identity, PLACE_ID, tableId)));
   });
 

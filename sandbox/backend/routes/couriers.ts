@@ -76,7 +76,10 @@ const COURIER_TEXTS = {
     tr: 'İşletme kurye firmasında bir mağazaya bağlı değil.',
     en: 'The venue is not linked to a store at the courier firm.',
   },
-  notEligible: { tr: 'Yalnızca açık paket siparişleri gönderilebilir.', en: 'Only open delivery orders can be handed over.' },
+  notEligible: {
+    tr: 'Yalnızca açık paket siparişleri gönderilebilir.',
+    en: 'Only open delivery orders can be handed over.',
+  },
   alreadyPushed: { tr: 'Sipariş kuryeye zaten gönderildi.', en: 'The order was already handed over.' },
   pushNotFound: { tr: 'Sipariş kuryeye gönderilmemiş.', en: 'The order was never handed over.' },
   refused: { tr: 'Kurye firması isteği reddetti.', en: 'The courier firm refused the request.' },
@@ -100,33 +103,53 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
   const reply = (firm: Firm, s: CourierSettings): CourierSettingsReply | AdisyonPlusSettings =>
     firm === 'kuryex'
       ? { isConfigured: s.isConfigured, isActive: s.isActive, autoPushEnabled: s.autoPushEnabled }
-      : { isConfigured: s.isConfigured, isActive: s.isActive, autoPushEnabled: s.autoPushEnabled, restaurantName: s.restaurantName };
+      : {
+          isConfigured: s.isConfigured,
+          isActive: s.isActive,
+          autoPushEnabled: s.autoPushEnabled,
+          restaurantName: s.restaurantName,
+        };
 
   // A refusal set by the control is spent on the call it refuses.
   const takeRefusal = (placeId: string, firm: Firm, s: CourierSettings) => {
     if (!s.refuseCode) return;
     const refused = s.refuseCode;
     store.put(SETTINGS, `${firm}:${placeId}`, placeId, { ...s, refuseCode: null });
-    const status = /NOT_CONFIGURED|NOT_ACTIVE|NOT_ELIGIBLE/.test(refused) ? 409 : /RATE_LIMIT/.test(refused) ? 429 : /NOT_FOUND/.test(refused) ? 404 : 502;
+    const status = /NOT_CONFIGURED|NOT_ACTIVE|NOT_ELIGIBLE/.test(refused)
+      ? 409
+      : /RATE_LIMIT/.test(refused)
+        ? 429
+        : /NOT_FOUND/.test(refused)
+          ? 404
+          : 502;
     throw new SandboxError(status, refused, status === 502 ? COURIER_TEXTS.firmDown : COURIER_TEXTS.refused);
   };
 
   for (const firm of ['kuryex', 'adisyonplus'] as const) {
     app.get(`/v1/${firm}/settings`, async (request, res) => {
       const s = settingsOf(placeIdOf(request), firm);
-      if (s.settingsAnswer === 403) throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', COURIER_TEXTS.forbidden);
-      if (s.settingsAnswer === 404) throw new SandboxError(404, code(firm, 'NOT_CONFIGURED'), COURIER_TEXTS.notSetUp);
+      if (s.settingsAnswer === 403)
+        throw new SandboxError(403, 'INSUFFICIENT_PERMISSIONS', COURIER_TEXTS.forbidden);
+      if (s.settingsAnswer === 404)
+        throw new SandboxError(404, code(firm, 'NOT_CONFIGURED'), COURIER_TEXTS.notSetUp);
       return answers.ok(res, reply(firm, s));
     });
 
     app.post<{ Params: { orderId: string } }>(`/v1/${firm}/orders/:orderId/push`, async (request, res) => {
       const placeId = placeIdOf(request);
       const s = settingsOf(placeId, firm);
-      if (!s.isConfigured) throw new SandboxError(409, code(firm, 'NOT_CONFIGURED'), COURIER_TEXTS.notConfigured);
+      if (!s.isConfigured)
+        throw new SandboxError(409, code(firm, 'NOT_CONFIGURED'), COURIER_TEXTS.notConfigured);
       if (!s.isActive) throw new SandboxError(409, code(firm, 'NOT_ACTIVE'), COURIER_TEXTS.notActive);
-      if (firm === 'kuryex' && !s.storeMapped) throw new SandboxError(422, 'KURYEX_STORE_NOT_MAPPED', COURIER_TEXTS.storeNotMapped);
+      if (firm === 'kuryex' && !s.storeMapped)
+        throw new SandboxError(422, 'KURYEX_STORE_NOT_MAPPED', COURIER_TEXTS.storeNotMapped);
       const order = book.get(placeId, request.params.orderId);
-      if (order.fulfillmentType !== 'Delivery' || order.tableId || order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      if (
+        order.fulfillmentType !== 'Delivery' ||
+        order.tableId ||
+        order.isOrderCompleted ||
+        order.orderStatus === 'Cancelled'
+      )
         throw new SandboxError(409, code(firm, 'ORDER_NOT_ELIGIBLE'), COURIER_TEXTS.notEligible);
       const before = store.find<CourierPushDoc>(PUSHES, pushKey(firm, order.id));
       // A job the firm still has (or is about to get) is not pushed twice.
@@ -160,7 +183,11 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
     if (!s.isConfigured) throw new SandboxError(409, 'KURYEX_NOT_CONFIGURED', COURIER_TEXTS.notConfigured);
     const order = book.get(placeId, request.params.orderId);
     const push = store.find<CourierPushDoc>(PUSHES, pushKey('kuryex', order.id));
-    const live = push && (push.status === 'Pending' || (push.status === 'Failed' && push.nextAttemptAt) || (push.status === 'Sent' && !push.cancelledAt));
+    const live =
+      push &&
+      (push.status === 'Pending' ||
+        (push.status === 'Failed' && push.nextAttemptAt) ||
+        (push.status === 'Sent' && !push.cancelledAt));
     if (!push || !live) throw new SandboxError(404, 'KURYEX_PUSH_NOT_FOUND', COURIER_TEXTS.pushNotFound);
     takeRefusal(placeId, 'kuryex', s);
     const now = stamp();
@@ -174,32 +201,45 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
   });
 
   const firmOf = (value: string): Firm => {
-    if (value !== 'kuryex' && value !== 'adisyonplus') throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+    if (value !== 'kuryex' && value !== 'adisyonplus')
+      throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     return value;
   };
   const placeOf = (body: Record<string, unknown>): string => {
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>('places')[0]?.id;
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>('places')[0]?.id;
     if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     return placeId;
   };
 
   // Connects a firm for a venue (or changes how): the firm's own settings page stands outside.
-  app.post<{ Params: { firm: string } }>(`${CONTROL_PREFIX}/couriers/:firm`, { config: { auth: 'public' } }, async (request, res) => {
-    const firm = firmOf(request.params.firm);
-    const body = bodyOf(request);
-    const placeId = placeOf(body);
-    const next = { ...settingsOf(placeId, firm) };
-    for (const flag of ['isConfigured', 'isActive', 'autoPushEnabled', 'storeMapped'] as const) {
-      if (typeof body[flag] === 'boolean') next[flag] = body[flag] as boolean;
-    }
-    if (typeof body.restaurantName === 'string' || body.restaurantName === null) next.restaurantName = body.restaurantName as string | null;
-    if (body.pushOutcome === 'Sent' || body.pushOutcome === 'Pending' || body.pushOutcome === 'Failed') next.pushOutcome = body.pushOutcome;
-    if (body.settingsAnswer === 403 || body.settingsAnswer === 404 || body.settingsAnswer === null) next.settingsAnswer = body.settingsAnswer;
-    if (body.refuseCode === null || (typeof body.refuseCode === 'string' && /^(KURYEX|ADISYONPLUS)_[A-Z_]+$|^ORDER_NOT_FOUND$/.test(body.refuseCode)))
-      next.refuseCode = body.refuseCode as string | null;
-    store.put(SETTINGS, `${firm}:${placeId}`, placeId, next);
-    return answers.ok(res, reply(firm, next));
-  });
+  app.post<{ Params: { firm: string } }>(
+    `${CONTROL_PREFIX}/couriers/:firm`,
+    { config: { auth: 'public' } },
+    async (request, res) => {
+      const firm = firmOf(request.params.firm);
+      const body = bodyOf(request);
+      const placeId = placeOf(body);
+      const next = { ...settingsOf(placeId, firm) };
+      for (const flag of ['isConfigured', 'isActive', 'autoPushEnabled', 'storeMapped'] as const) {
+        if (typeof body[flag] === 'boolean') next[flag] = body[flag] as boolean;
+      }
+      if (typeof body.restaurantName === 'string' || body.restaurantName === null)
+        next.restaurantName = body.restaurantName as string | null;
+      if (body.pushOutcome === 'Sent' || body.pushOutcome === 'Pending' || body.pushOutcome === 'Failed')
+        next.pushOutcome = body.pushOutcome;
+      if (body.settingsAnswer === 403 || body.settingsAnswer === 404 || body.settingsAnswer === null)
+        next.settingsAnswer = body.settingsAnswer;
+      if (
+        body.refuseCode === null ||
+        (typeof body.refuseCode === 'string' &&
+          /^(KURYEX|ADISYONPLUS)_[A-Z_]+$|^ORDER_NOT_FOUND$/.test(body.refuseCode))
+      )
+        next.refuseCode = body.refuseCode as string | null;
+      store.put(SETTINGS, `${firm}:${placeId}`, placeId, next);
+      return answers.ok(res, reply(firm, next));
+    },
+  );
 
   // What the firm reports of a job later: its status, its courier, a retry or a skip.
   app.post<{ Params: { firm: string; orderId: string } }>(
@@ -226,11 +266,23 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
         courierName: null,
         skipReason: null,
       };
-      if (['Pending', 'Sent', 'Failed', 'Skipped'].includes(body.status as string)) next.status = body.status as PushStatus;
-      for (const field of ['remoteStatus', 'nextAttemptAt', 'sentAt', 'lastStatusAt', 'cancelRequestedAt', 'cancelledAt', 'courierName', 'skipReason'] as const) {
-        if (typeof body[field] === 'string' || body[field] === null) next[field] = body[field] as string | null;
+      if (['Pending', 'Sent', 'Failed', 'Skipped'].includes(body.status as string))
+        next.status = body.status as PushStatus;
+      for (const field of [
+        'remoteStatus',
+        'nextAttemptAt',
+        'sentAt',
+        'lastStatusAt',
+        'cancelRequestedAt',
+        'cancelledAt',
+        'courierName',
+        'skipReason',
+      ] as const) {
+        if (typeof body[field] === 'string' || body[field] === null)
+          next[field] = body[field] as string | null;
       }
-      if (typeof body.attempts === 'number' && Number.isInteger(body.attempts) && body.attempts >= 0) next.attempts = body.attempts;
+      if (typeof body.attempts === 'number' && Number.isInteger(body.attempts) && body.attempts >= 0)
+        next.attempts = body.attempts;
       store.put(PUSHES, pushKey(firm, orderId), order.placeId, next);
       return answers.ok(res, next);
     },

@@ -4,7 +4,16 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, methodOf, staysOpenIn, summaryOf, windowOf } from '../dayend/businessDays';
+import {
+  averageBillKurus,
+  countedPayments,
+  currentBusinessDate,
+  figuresOf,
+  methodOf,
+  staysOpenIn,
+  summaryOf,
+  windowOf,
+} from '../dayend/businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { OrderBook } from '../orders/orderBook';
@@ -15,7 +24,12 @@ import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { Store } from '../store';
 import { todayProviderBreakdown } from './periodReportFixtures';
-import type { ChannelEntry, DailySalesReport, FloorOccupancyReport, HourlySalesReport } from '../../../contract/backend/reports/dashboard';
+import type {
+  ChannelEntry,
+  DailySalesReport,
+  FloorOccupancyReport,
+  HourlySalesReport,
+} from '../../../contract/backend/reports/dashboard';
 
 const MODES = 'dashboardModes';
 export const DASHBOARD_REPORTS = ['daily', 'hourly', 'floors'] as const;
@@ -72,13 +86,18 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
   const other = round(summary.otherTotal);
   const countOf = (method: PaymentGroup) => counted.filter((c) => methodOf(c.payment) === method).length;
   // The day's figures by channel: an order counts once it is settled, as the day's order count does.
-  const channels = [...rangeFiguresOf(ctx, date, date, orders).channels.entries()].filter(([, e]) => e.kurus !== 0 || e.orderCount > 0);
+  const channels = [...rangeFiguresOf(ctx, date, date, orders).channels.entries()].filter(
+    ([, e]) => e.kurus !== 0 || e.orderCount > 0,
+  );
   const open = staysOpenIn(window, orders);
   const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
   const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {
     totalIncome,
-    incomeChangePercentage: yesterday.totalRevenue > 0 ? round(((totalIncome - yesterday.totalRevenue) / yesterday.totalRevenue) * 100) : null,
+    incomeChangePercentage:
+      yesterday.totalRevenue > 0
+        ? round(((totalIncome - yesterday.totalRevenue) / yesterday.totalRevenue) * 100)
+        : null,
     yesterdayIncome: yesterday.totalRevenue,
     completedOrderCount: summary.orderCount,
     averageOrderAmount: lira(averageBillKurus(figuresOf(ctx.store, ctx.placeId, date, window, orders))),
@@ -100,7 +119,8 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
     },
     channelBreakdown: channels.map(([channel, e]): ChannelEntry => ({
       channel,
-      channelDisplayName: (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
+      channelDisplayName:
+        (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
       revenue: lira(e.kurus),
       orderCount: e.orderCount,
       percentage: totalIncome > 0 ? round((lira(e.kurus) / totalIncome) * 100) : 0,
@@ -116,7 +136,11 @@ export function hourlySalesReport(ctx: DashboardContext): HourlySalesReport {
   const { window, counted } = today(ctx);
   const hours = new Map<string, { kurus: number; orders: Set<string> }>();
   const now = dayjs(ctx.now).tz(ctx.zone);
-  for (let at = window.start.tz(ctx.zone).startOf('hour'); !at.isAfter(now) && at.isBefore(window.end); at = at.add(1, 'hour')) {
+  for (
+    let at = window.start.tz(ctx.zone).startOf('hour');
+    !at.isAfter(now) && at.isBefore(window.end);
+    at = at.add(1, 'hour')
+  ) {
     hours.set(at.format('HH:00'), { kurus: 0, orders: new Set() });
   }
   for (const { order, payment } of counted) {
@@ -126,10 +150,20 @@ export function hourlySalesReport(ctx: DashboardContext): HourlySalesReport {
     entry.orders.add(order.id);
   }
   const sold = [...hours.entries()].filter(([, e]) => e.kurus > 0);
-  const peak = sold.reduce<[string, number] | null>((best, [h, e]) => (!best || e.kurus > best[1] ? [h, e.kurus] : best), null);
-  const lowest = sold.reduce<[string, number] | null>((best, [h, e]) => (!best || e.kurus < best[1] ? [h, e.kurus] : best), null);
+  const peak = sold.reduce<[string, number] | null>(
+    (best, [h, e]) => (!best || e.kurus > best[1] ? [h, e.kurus] : best),
+    null,
+  );
+  const lowest = sold.reduce<[string, number] | null>(
+    (best, [h, e]) => (!best || e.kurus < best[1] ? [h, e.kurus] : best),
+    null,
+  );
   return {
-    hourlySales: [...hours.entries()].map(([hour, e]) => ({ hour, totalIncome: lira(e.kurus), orderCount: e.orders.size })),
+    hourlySales: [...hours.entries()].map(([hour, e]) => ({
+      hour,
+      totalIncome: lira(e.kurus),
+      orderCount: e.orders.size,
+    })),
     peakHour: peak?.[0] ?? null,
     lowestHour: sold.length > 1 ? lowest![0] : null,
   };
@@ -142,7 +176,12 @@ export function floorOccupancyReport(ctx: DashboardContext): FloorOccupancyRepor
     .list<{ id: string; FloorName: string; displayOrder?: number }>(COLLECTIONS.floors, placeId)
     .sort((a, b) => (a.displayOrder ?? 0) - (b.displayOrder ?? 0));
   const tables = store.list<{ id: string; floorId: string }>(COLLECTIONS.tables, placeId);
-  const taken = new Set(new OrderBook(store, () => ctx.now).openOrders(placeId).filter((o) => o.products.some((l) => !l.isCancelled)).map((o) => o.tableId));
+  const taken = new Set(
+    new OrderBook(store, () => ctx.now)
+      .openOrders(placeId)
+      .filter((o) => o.products.some((l) => !l.isCancelled))
+      .map((o) => o.tableId),
+  );
   return {
     floorOccupancy: floors.map((floor) => {
       const own = tables.filter((t) => t.floorId === floor.id);
@@ -158,13 +197,19 @@ export function floorOccupancyReport(ctx: DashboardContext): FloorOccupancyRepor
 }
 
 export const dashboardModeRoutes: RouteModule = (app, ctx) => {
-  app.post(`${CONTROL_PREFIX}/dashboard-modes`, { config: { auth: 'public' as const } }, async (request, reply) => {
-    const body = (request.body ?? {}) as DashboardModes;
-    const empty = body.empty ?? [];
-    if (!Array.isArray(empty) || empty.some((r) => !DASHBOARD_REPORTS.includes(r))) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `empty: any of ${DASHBOARD_REPORTS.join(', ')}` });
-    }
-    ctx.store.put(MODES, 'modes', null, { empty });
-    return ctx.answers.ok(reply, { empty });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/dashboard-modes`,
+    { config: { auth: 'public' as const } },
+    async (request, reply) => {
+      const body = (request.body ?? {}) as DashboardModes;
+      const empty = body.empty ?? [];
+      if (!Array.isArray(empty) || empty.some((r) => !DASHBOARD_REPORTS.includes(r))) {
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: `empty: any of ${DASHBOARD_REPORTS.join(', ')}`,
+        });
+      }
+      ctx.store.put(MODES, 'modes', null, { empty });
+      return ctx.answers.ok(reply, { empty });
+    },
+  );
 };

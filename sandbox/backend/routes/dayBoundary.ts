@@ -26,7 +26,6 @@ export function rolloverTimeOf(hour: unknown, minute: unknown): string | null {
   return `${pad(h)}:${pad(m)}`;
 }
 
-
 export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/day-boundary', async (request, reply) => {
     const saved = store.find<DayBoundary>(DAY_BOUNDARY, placeIdOf(request));
@@ -38,11 +37,14 @@ export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     if (body.rolloverHour === undefined || body.rolloverMinute === undefined) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-        validationErrors: [{ field: 'rolloverHour', message: 'rolloverHour and rolloverMinute are required.' }],
+        validationErrors: [
+          { field: 'rolloverHour', message: 'rolloverHour and rolloverMinute are required.' },
+        ],
       });
     }
     const rolloverTime = rolloverTimeOf(body.rolloverHour, body.rolloverMinute);
-    if (!rolloverTime) throw new SandboxError(400, 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', BOUNDARY_TEXTS.outOfRange);
+    if (!rolloverTime)
+      throw new SandboxError(400, 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', BOUNDARY_TEXTS.outOfRange);
     store.put(DAY_BOUNDARY, placeId, placeId, { rolloverTime });
     return answers.ok(reply, { rolloverTime } satisfies DayBoundary);
   });

@@ -12,14 +12,25 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const call = (method: string, path: string, body?: unknown, as = token) => sb.call(method, path, { token: as, body });
+const call = (method: string, path: string, body?: unknown, as = token) =>
+  sb.call(method, path, { token: as, body });
 const order = async (body: Record<string, unknown>) =>
-  (await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }], ...body })).body.data;
+  (
+    await call('POST', '/v1/orders/from-place', {
+      products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }],
+      ...body,
+    })
+  ).body.data;
 const queue = async () => (await call('GET', '/v1/deliveries/queue')).body.data as Record<string, unknown>[];
 
 describe('deliveries', () => {
   it('lists tableless delivery orders with what is left to collect, cancelled ones included', async () => {
-    const home = await order({ fulfillmentType: 'Delivery', customerName: 'Deniz', deliveryAddress: 'Moda Cd. 5', customerPhone: '05321112233' });
+    const home = await order({
+      fulfillmentType: 'Delivery',
+      customerName: 'Deniz',
+      deliveryAddress: 'Moda Cd. 5',
+      customerPhone: '05321112233',
+    });
     const gone = await order({ fulfillmentType: 'Delivery' });
     await order({ fulfillmentType: 'Takeaway' });
     await order({ tableId: 'tbl-s1' });
@@ -44,18 +55,34 @@ describe('deliveries', () => {
     const d = await order({ fulfillmentType: 'Delivery' });
     const assign = (courierId: string) => call('POST', `/v1/deliveries/${d.id}/assign`, { courierId });
     expect((await assign('emp-nobody')).body.errorCode).toBe('DELIVERY_COURIER_NOT_FOUND');
-    expect((await call('POST', `/v1/deliveries/${d.id}/unassign`)).body.errorCode).toBe('DELIVERY_NOT_ASSIGNED');
-    expect((await assign('emp-mehmet')).body.data).toMatchObject({ courierId: 'emp-mehmet', courierName: 'Mehmet Demir', pickedUpAt: null });
+    expect((await call('POST', `/v1/deliveries/${d.id}/unassign`)).body.errorCode).toBe(
+      'DELIVERY_NOT_ASSIGNED',
+    );
+    expect((await assign('emp-mehmet')).body.data).toMatchObject({
+      courierId: 'emp-mehmet',
+      courierName: 'Mehmet Demir',
+      pickedUpAt: null,
+    });
     expect((await assign('emp-mehmet')).body.errorCode).toBe('DELIVERY_ALREADY_WITH_COURIER');
     const couriers = (await call('GET', '/v1/deliveries/couriers')).body.data;
-    expect(couriers.find((c: { employeeId: string }) => c.employeeId === 'emp-mehmet')).toMatchObject({ role: 'Waiter', activeDeliveryCount: 1 });
+    expect(couriers.find((c: { employeeId: string }) => c.employeeId === 'emp-mehmet')).toMatchObject({
+      role: 'Waiter',
+      activeDeliveryCount: 1,
+    });
     await sb.call('POST', `/__sandbox/deliveries/${d.id}`, { body: { pickedUp: true } });
     expect((await queue())[0].pickedUpAt).toBeTruthy();
     // a hand-over to another courier starts again from "not picked up"
-    expect((await assign('emp-zeynep')).body.data).toMatchObject({ courierId: 'emp-zeynep', pickedUpAt: null });
-    expect((await call('POST', `/v1/deliveries/${d.id}/unassign`)).body.data).toMatchObject({ courierId: null });
+    expect((await assign('emp-zeynep')).body.data).toMatchObject({
+      courierId: 'emp-zeynep',
+      pickedUpAt: null,
+    });
+    expect((await call('POST', `/v1/deliveries/${d.id}/unassign`)).body.data).toMatchObject({
+      courierId: null,
+    });
     const table = await order({ tableId: 'tbl-s1' });
-    expect((await call('POST', `/v1/deliveries/${table.id}/assign`, { courierId: 'emp-mehmet' })).body.errorCode).toBe('DELIVERY_NOT_A_DELIVERY');
+    expect(
+      (await call('POST', `/v1/deliveries/${table.id}/assign`, { courierId: 'emp-mehmet' })).body.errorCode,
+    ).toBe('DELIVERY_NOT_A_DELIVERY');
   });
 
   it('lets employees with DeliveryManagement or OrderManagement assign, and no one else', async () => {
@@ -66,7 +93,9 @@ describe('deliveries', () => {
       return signedIn.body.data.accessToken as string;
     };
     const courierOnly = await employeeToken('emp-mehmet', '2580', ['DeliveryManagement']);
-    expect((await call('POST', `/v1/deliveries/${d.id}/assign`, { courierId: 'emp-ayse' }, courierOnly)).status).toBe(200);
+    expect(
+      (await call('POST', `/v1/deliveries/${d.id}/assign`, { courierId: 'emp-ayse' }, courierOnly)).status,
+    ).toBe(200);
     const none = await employeeToken('emp-zeynep', '1357', ['PaymentCollection']);
     const refused = await call('POST', `/v1/deliveries/${d.id}/unassign`, undefined, none);
     expect([refused.status, refused.body.errorCode]).toEqual([403, 'INSUFFICIENT_PERMISSIONS']);

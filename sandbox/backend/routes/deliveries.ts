@@ -11,7 +11,11 @@ import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';
-import { ASSIGN_DELIVERY_COURIER, type DeliveryCourier, type DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import {
+  ASSIGN_DELIVERY_COURIER,
+  type DeliveryCourier,
+  type DeliveryQueueItem,
+} from '../../../contract/backend/deliveries';
 import { serveOperation } from '../operationRoute';
 
 const ASSIGNMENTS = 'deliveryAssignments';
@@ -34,7 +38,10 @@ const DELIVERY_TEXTS = {
   courierNotFound: { tr: 'Kurye bulunamadı.', en: 'The courier was not found.' },
   sameCourier: { tr: 'Teslimat zaten bu kuryede.', en: 'The delivery is already with this courier.' },
   notAssigned: { tr: 'Teslimat bir kuryeye verilmemiş.', en: 'The delivery is not with a courier.' },
-  closed: { tr: 'Sipariş kapanmış; kuryeye verilemez.', en: 'The order is closed and cannot be given to a courier.' },
+  closed: {
+    tr: 'Sipariş kapanmış; kuryeye verilemez.',
+    en: 'The order is closed and cannot be given to a courier.',
+  },
   notDelivery: { tr: 'Bu bir paket servis siparişi değil.', en: 'This is not a delivery order.' },
   courierRequired: { tr: 'Kurye seçilmedi.', en: 'No courier was chosen.' },
 } satisfies Record<string, Text>;
@@ -47,7 +54,8 @@ const isOpen = (order: StoredOrder) => !order.isOrderCompleted && order.orderSta
 
 export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) => {
   const book = new OrderBook(store, controls.now);
-  const assignmentOf = (orderId: string): Assignment | undefined => store.find<Assignment>(ASSIGNMENTS, orderId);
+  const assignmentOf = (orderId: string): Assignment | undefined =>
+    store.find<Assignment>(ASSIGNMENTS, orderId);
   const stamp = () => new Date(controls.now()).toISOString();
 
   const queueItem = (order: StoredOrder): DeliveryQueueItem => {
@@ -81,7 +89,9 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
   // The queue holds cancelled deliveries too; the till leaves them out.
   app.get('/v1/deliveries/queue', async (request, res) => {
     const placeId = placeIdOf(request);
-    const orders = book.list(placeId).filter((order) => isDelivery(order) && (isOpen(order) || order.orderStatus === 'Cancelled'));
+    const orders = book
+      .list(placeId)
+      .filter((order) => isDelivery(order) && (isOpen(order) || order.orderStatus === 'Cancelled'));
     return answers.ok(res, orders.map(queueItem));
   });
 
@@ -117,7 +127,8 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
 
   const openDelivery = (placeId: string, orderId: string): StoredOrder => {
     const order = book.get(placeId, orderId);
-    if (!isDelivery(order)) throw new SandboxError(409, 'DELIVERY_NOT_A_DELIVERY', DELIVERY_TEXTS.notDelivery);
+    if (!isDelivery(order))
+      throw new SandboxError(409, 'DELIVERY_NOT_A_DELIVERY', DELIVERY_TEXTS.notDelivery);
     if (!isOpen(order)) throw new SandboxError(409, 'DELIVERY_ORDER_CLOSED', DELIVERY_TEXTS.closed);
     return order;
   };
@@ -126,12 +137,15 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     mayAssign(request);
     const placeId = placeIdOf(request);
     const courierId = body.courierId;
-    if (typeof courierId !== 'string' || !courierId) throw new SandboxError(400, 'VALIDATION_ERROR', DELIVERY_TEXTS.courierRequired);
+    if (typeof courierId !== 'string' || !courierId)
+      throw new SandboxError(400, 'VALIDATION_ERROR', DELIVERY_TEXTS.courierRequired);
     const order = openDelivery(placeId, request.params.orderId);
     const courier = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, courierId);
-    if (!courier || !courier.isActive) throw new SandboxError(404, 'DELIVERY_COURIER_NOT_FOUND', DELIVERY_TEXTS.courierNotFound);
+    if (!courier || !courier.isActive)
+      throw new SandboxError(404, 'DELIVERY_COURIER_NOT_FOUND', DELIVERY_TEXTS.courierNotFound);
     const before = assignmentOf(order.id);
-    if (before?.courierId === courier.id) throw new SandboxError(409, 'DELIVERY_ALREADY_WITH_COURIER', DELIVERY_TEXTS.sameCourier);
+    if (before?.courierId === courier.id)
+      throw new SandboxError(409, 'DELIVERY_ALREADY_WITH_COURIER', DELIVERY_TEXTS.sameCourier);
     const next: Assignment = {
       ...before,
       orderId: order.id,
@@ -151,22 +165,45 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     const order = openDelivery(placeId, request.params.orderId);
     const before = assignmentOf(order.id);
     if (!before?.courierId) throw new SandboxError(409, 'DELIVERY_NOT_ASSIGNED', DELIVERY_TEXTS.notAssigned);
-    store.put(ASSIGNMENTS, order.id, placeId, { ...before, courierId: null, courierName: null, courierAssignedAt: null, pickedUpAt: null });
+    store.put(ASSIGNMENTS, order.id, placeId, {
+      ...before,
+      courierId: null,
+      courierName: null,
+      courierAssignedAt: null,
+      pickedUpAt: null,
+    });
     return answers.ok(res, queueItem(order));
   });
 
   // What happens outside the till: a courier leaves with the order, a platform
   // sends its channel and code, a delivery is scheduled.
-  app.post<{ Params: { orderId: string } }>(`${CONTROL_PREFIX}/deliveries/:orderId`, { config: { auth: 'public' } }, async (request, res) => {
-    const order = store.find<StoredOrder>(ORDERS, request.params.orderId);
-    if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
-    const body = bodyOf(request);
-    const next: Assignment = { orderId: order.id, courierId: null, courierName: null, courierAssignedAt: null, pickedUpAt: null, ...assignmentOf(order.id) };
-    for (const field of ['pickedUpAt', 'salesChannel', 'externalOrderCode', 'scheduledDeliveryTime'] as const) {
-      if (typeof body[field] === 'string' || body[field] === null) next[field] = body[field] as string | null;
-    }
-    if (body.pickedUp === true && next.courierId) next.pickedUpAt = stamp();
-    store.put(ASSIGNMENTS, order.id, order.placeId, next);
-    return answers.ok(res, queueItem(order));
-  });
+  app.post<{ Params: { orderId: string } }>(
+    `${CONTROL_PREFIX}/deliveries/:orderId`,
+    { config: { auth: 'public' } },
+    async (request, res) => {
+      const order = store.find<StoredOrder>(ORDERS, request.params.orderId);
+      if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
+      const body = bodyOf(request);
+      const next: Assignment = {
+        orderId: order.id,
+        courierId: null,
+        courierName: null,
+        courierAssignedAt: null,
+        pickedUpAt: null,
+        ...assignmentOf(order.id),
+      };
+      for (const field of [
+        'pickedUpAt',
+        'salesChannel',
+        'externalOrderCode',
+        'scheduledDeliveryTime',
+      ] as const) {
+        if (typeof body[field] === 'string' || body[field] === null)
+          next[field] = body[field] as string | null;
+      }
+      if (body.pickedUp === true && next.courierId) next.pickedUpAt = stamp();
+      store.put(ASSIGNMENTS, order.id, order.placeId, next);
+      return answers.ok(res, queueItem(order));
+    },
+  );
 };

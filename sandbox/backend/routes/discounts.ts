@@ -28,7 +28,10 @@ const DISCOUNT_TEXTS = {
   already: { tr: 'Bu indirim bu hesaba zaten uygulanmış.', en: 'This discount is already on the bill.' },
   notFound: { tr: 'İndirim bulunamadı.', en: 'The discount was not found.' },
   otherOrder: { tr: 'İndirim bu siparişe ait değil.', en: 'The discount belongs to another order.' },
-  paid: { tr: 'Ödeme alınmış siparişten indirim kaldırılamaz.', en: 'A discount cannot be removed once payments were taken.' },
+  paid: {
+    tr: 'Ödeme alınmış siparişten indirim kaldırılamaz.',
+    en: 'A discount cannot be removed once payments were taken.',
+  },
   cancelled: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
 } satisfies Record<string, Text>;
 
@@ -37,16 +40,23 @@ interface DiscountTypeDoc extends DiscountType {
   discountType: 'Percentage' | 'Fixed';
 }
 
-const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const num = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
 function readType(body: AsSent<DiscountTypeBody>, base?: DiscountTypeDoc): DiscountTypeDoc {
   const merged: AsSent<DiscountTypeBody> = { ...(base ?? {}), ...body };
-  const kind = merged.discountType === 'Fixed' ? 'Fixed' : merged.discountType === 'Percentage' ? 'Percentage' : null;
+  const kind =
+    merged.discountType === 'Fixed' ? 'Fixed' : merged.discountType === 'Percentage' ? 'Percentage' : null;
   const name = typeof merged.name === 'string' ? merged.name.trim() : '';
   const rate = num(merged.percentageRate) ?? 0;
   const amount = num(merged.fixedAmount) ?? 0;
-  if (!kind || !name || (kind === 'Percentage' && (rate <= 0 || rate > 100)) || (kind === 'Fixed' && amount <= 0)) {
+  if (
+    !kind ||
+    !name ||
+    (kind === 'Percentage' && (rate <= 0 || rate > 100)) ||
+    (kind === 'Fixed' && amount <= 0)
+  ) {
     throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
   }
   return {
@@ -86,17 +96,21 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, list);
   });
 
-  app.get<{ Querystring: { orderSubtotal?: string } }>('/v1/place/discount-types/valid-for-order', async (request, reply) => {
-    const subtotal = Number(request.query.orderSubtotal);
-    if (!Number.isFinite(subtotal) || subtotal < 0) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-    const now = controls.now();
-    const types = store
-      .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
-      .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
-      .sort((a, b) => a.priority - b.priority);
-    const list: DiscountType[] = types;
-    return answers.ok(reply, list);
-  });
+  app.get<{ Querystring: { orderSubtotal?: string } }>(
+    '/v1/place/discount-types/valid-for-order',
+    async (request, reply) => {
+      const subtotal = Number(request.query.orderSubtotal);
+      if (!Number.isFinite(subtotal) || subtotal < 0)
+        throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+      const now = controls.now();
+      const types = store
+        .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
+        .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
+        .sort((a, b) => a.priority - b.priority);
+      const list: DiscountType[] = types;
+      return answers.ok(reply, list);
+    },
+  );
 
   serveOperation(app, CREATE_DISCOUNT_TYPE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -124,7 +138,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const type = typeOf(placeId, request.params.id);
-      const isActive = request.query.isActive === undefined ? !type.isActive : request.query.isActive === 'true';
+      const isActive =
+        request.query.isActive === undefined ? !type.isActive : request.query.isActive === 'true';
       const changed: DiscountTypeDoc = { ...type, isActive };
       store.put(TYPES, type.id, placeId, changed);
       return answers.ok(reply, changed);
@@ -136,7 +151,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     return answerOnce(ctx, request, reply, `order-discount|${request.params.orderId}`, placeId, () => {
       const identity = identityOf(request);
       const order = book.get(placeId, request.params.orderId);
-      if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+      if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+        throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
       book.assertNotTerminalHeld(order.id);
       const applied = order.discounts ?? [];
       const f = figures(order);
@@ -147,8 +163,10 @@ export const discountRoutes: RouteModule = (app, ctx) => {
       let percentage: { rate: number; capKurus?: number } | undefined;
       if (typeof body.discountTypeId === 'string' && body.discountTypeId) {
         const type = typeOf(placeId, body.discountTypeId);
-        if (!valid(type, controls.now())) throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
-        if (applied.some((d) => d.discountTypeId === type.id)) throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
+        if (!valid(type, controls.now()))
+          throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
+        if (applied.some((d) => d.discountTypeId === type.id))
+          throw new SandboxError(409, 'DISCOUNT_ALREADY_APPLIED', DISCOUNT_TEXTS.already);
         typeId = type.id;
         name = type.name;
         // Rates up to 1 are stored as fractions (0.1 is 10 %).
@@ -165,13 +183,13 @@ export const discountRoutes: RouteModule = (app, ctx) => {
         if (body.discountType === 0 && rate !== undefined && rate > 0 && rate <= 100) {
           amount = (lira(f.subtotal) * rate) / 100;
           percentage = { rate };
-        }
-        else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
+        } else if (body.discountType === 1 && fixed !== undefined && fixed > 0) amount = fixed;
         else throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
         name = typeof body.name === 'string' && body.name ? body.name : 'İndirim';
       }
       amount = round2(amount);
-      if (amount > remaining + 0.005) throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
+      if (amount > remaining + 0.005)
+        throw new SandboxError(400, 'DISCOUNT_NOT_APPLICABLE', DISCOUNT_TEXTS.tooLarge);
       const record: StoredDiscount = {
         id: randomUUID(),
         discountTypeId: typeId,
@@ -180,11 +198,22 @@ export const discountRoutes: RouteModule = (app, ctx) => {
         // Who gave the discount is who signed the request, whatever the body names.
         appliedByEmployeeId: identity.employeeId ?? identity.accountId,
         appliedAt: new Date(controls.now()).toISOString(),
-        ...(percentage ? { percentageRate: percentage.rate, ...(percentage.capKurus ? { capKurus: percentage.capKurus } : {}) } : {}),
+        ...(percentage
+          ? {
+              percentageRate: percentage.rate,
+              ...(percentage.capKurus ? { capKurus: percentage.capKurus } : {}),
+            }
+          : {}),
       };
       order.discounts = [...applied, record];
       book.save(order);
-      const answer: AppliedDiscount = { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount };
+      const answer: AppliedDiscount = {
+        id: record.id,
+        orderId: order.id,
+        discountTypeId: typeId,
+        name,
+        amount,
+      };
       return answer;
     });
   });
@@ -194,12 +223,15 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const order = book.get(placeId, request.params.orderId);
-      if (order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CANCELLED', DISCOUNT_TEXTS.cancelled);
+      if (order.orderStatus === 'Cancelled')
+        throw new SandboxError(409, 'ORDER_CANCELLED', DISCOUNT_TEXTS.cancelled);
       const found = (order.discounts ?? []).find((d) => d.id === request.params.discountId);
       if (!found) {
         const elsewhere = book
           .list(placeId)
-          .some((o) => o.id !== order.id && (o.discounts ?? []).some((d) => d.id === request.params.discountId));
+          .some(
+            (o) => o.id !== order.id && (o.discounts ?? []).some((d) => d.id === request.params.discountId),
+          );
         if (elsewhere) throw new SandboxError(409, 'DISCOUNT_NOT_BELONG_TO_ORDER', DISCOUNT_TEXTS.otherOrder);
         throw new SandboxError(404, 'DISCOUNT_NOT_FOUND', DISCOUNT_TEXTS.notFound);
       }

@@ -112,18 +112,62 @@ const SEED_PROFILES: Record<string, StaffProfile> = {
   'emp-zeynep': { TodayStatus: 'Vardiyada 09:00 - 17:00' },
 };
 const SEED_STAFF: StaffMember[] = [
-  { id: 'staff-elif', name: 'Elif', surname: 'Şahin', role: 'Chef', TodayStatus: 'Currently at Work', PhoneNumber: '+905351234567', email: null, hasPosPin: false },
-  { id: 'staff-burak', name: 'Burak', surname: 'Öztürk', role: 'Bartender', TodayStatus: 'Inactive', email: 'burak.ozturk@adalokanta.com.tr' },
-  { id: 'staff-irem', name: 'İrem', surname: 'Aydın', role: 'host', TodayStatus: 'Pasif', PhoneNumber: '+905367654321', email: null, hasPosPin: false },
+  {
+    id: 'staff-elif',
+    name: 'Elif',
+    surname: 'Şahin',
+    role: 'Chef',
+    TodayStatus: 'Currently at Work',
+    PhoneNumber: '+905351234567',
+    email: null,
+    hasPosPin: false,
+  },
+  {
+    id: 'staff-burak',
+    name: 'Burak',
+    surname: 'Öztürk',
+    role: 'Bartender',
+    TodayStatus: 'Inactive',
+    email: 'burak.ozturk@adalokanta.com.tr',
+  },
+  {
+    id: 'staff-irem',
+    name: 'İrem',
+    surname: 'Aydın',
+    role: 'host',
+    TodayStatus: 'Pasif',
+    PhoneNumber: '+905367654321',
+    email: null,
+    hasPosPin: false,
+  },
   { id: 'staff-onur', name: 'Onur', surname: 'Çelik', role: 'Courier', TodayStatus: 'Day Off', email: null },
-  { id: 'staff-selin', name: 'Selin', surname: 'Arslan', role: 'Barista', TodayStatus: 'Mutfakta destek', email: null },
+  {
+    id: 'staff-selin',
+    name: 'Selin',
+    surname: 'Arslan',
+    role: 'Barista',
+    TodayStatus: 'Mutfakta destek',
+    email: null,
+  },
   { id: 'staff-kerem', name: 'Kerem', surname: 'Koç', role: 'Cleaner', email: null },
 ];
 
 export const ROLES: Array<{ role: string; name: Text; description?: Text }> = [
-  { role: 'BusinessOwner', name: { tr: 'Mekan Sahibi', en: 'Venue Owner' }, description: { tr: 'Her yetki', en: 'Every permission' } },
-  { role: 'Manager', name: { tr: 'Müdür', en: 'Manager' }, description: { tr: 'Günlük yönetim', en: 'Runs the day' } },
-  { role: 'Waiter', name: { tr: 'Garson', en: 'Waiter' }, description: { tr: 'Masalara servis', en: 'Serves the tables' } },
+  {
+    role: 'BusinessOwner',
+    name: { tr: 'Mekan Sahibi', en: 'Venue Owner' },
+    description: { tr: 'Her yetki', en: 'Every permission' },
+  },
+  {
+    role: 'Manager',
+    name: { tr: 'Müdür', en: 'Manager' },
+    description: { tr: 'Günlük yönetim', en: 'Runs the day' },
+  },
+  {
+    role: 'Waiter',
+    name: { tr: 'Garson', en: 'Waiter' },
+    description: { tr: 'Masalara servis', en: 'Serves the tables' },
+  },
   { role: 'cashier', name: { tr: 'Kasiyer', en: 'Cashier' } },
   { role: 'Chef', name: { tr: 'Şef', en: 'Chef' }, description: { tr: 'Mutfak', en: 'Kitchen' } },
   { role: 'host', name: { tr: 'Karşılama', en: 'Host' } },
@@ -134,8 +178,14 @@ export const ROLES: Array<{ role: string; name: Text; description?: Text }> = [
 ];
 
 const REGISTER_TEXTS = {
-  contact: { tr: 'Telefon numarası veya e-posta adresinden en az biri gereklidir.', en: 'A phone number or an email address is required.' },
-  password: { tr: 'Şifre 8-100 karakter olmalı ve en az bir harf ile bir rakam içermeli.', en: 'Password must be 8-100 characters and contain at least one letter and one digit.' },
+  contact: {
+    tr: 'Telefon numarası veya e-posta adresinden en az biri gereklidir.',
+    en: 'A phone number or an email address is required.',
+  },
+  password: {
+    tr: 'Şifre 8-100 karakter olmalı ve en az bir harf ile bir rakam içermeli.',
+    en: 'Password must be 8-100 characters and contain at least one letter and one digit.',
+  },
   emailExists: { tr: 'Bu e-posta adresi zaten kayıtlı.', en: 'This email address is already registered.' },
   role: { tr: 'Geçerli bir rol seçin.', en: 'Choose a valid role.' },
 } satisfies Record<string, Text>;
@@ -155,7 +205,10 @@ export function staffOf(store: Store, placeId: string): StaffMember[] {
 }
 
 /** Every employee of the place: those who sign in and the extra staff. */
-export function listOf(store: Store, placeId: string): (Omit<Employee, 'PlaceId'> & { permissions: string[] })[] {
+export function listOf(
+  store: Store,
+  placeId: string,
+): (Omit<Employee, 'PlaceId'> & { permissions: string[] })[] {
   const members = staffOf(store, placeId);
   const signIns = store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).map((e) => {
     const profile = store.find<StaffProfile>(PROFILES, e.id) ?? {};
@@ -178,7 +231,10 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
-      listOf(store, placeId).map(({ permissions: _permissions, ...item }): Employee => ({ ...item, PlaceId: placeId })),
+      listOf(store, placeId).map(({ permissions: _permissions, ...item }): Employee => ({
+        ...item,
+        PlaceId: placeId,
+      })),
     );
   });
 
@@ -191,7 +247,11 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
         name: e.name,
         surname: e.surname ?? '',
         ProfilePhotoUrl: e.ProfilePhotoUrl ?? '',
-        permissions: PERMISSION_NAMES.map((permission) => ({ permission, IsGranted: e.permissions.includes(permission), name: permission })),
+        permissions: PERMISSION_NAMES.map((permission) => ({
+          permission,
+          IsGranted: e.permissions.includes(permission),
+          name: permission,
+        })),
       })),
     );
   });
@@ -201,7 +261,11 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const lang = langOf(request);
     return answers.ok(
       reply,
-      ROLES.map((r): EmployeeRole => ({ role: r.role, name: r.name[lang], ...(r.description ? { description: r.description[lang] } : null) })),
+      ROLES.map((r): EmployeeRole => ({
+        role: r.role,
+        name: r.name[lang],
+        ...(r.description ? { description: r.description[lang] } : null),
+      })),
     );
   });
 
@@ -212,17 +276,33 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const phone = textOf(body.phoneNumber);
     const email = textOf(body.email);
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!name) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'name', message: 'Required.' }] });
-    if (!ROLES.some((r) => r.role === role)) throw new SandboxError(400, 'VALIDATION_ERROR', REGISTER_TEXTS.role);
+    if (!name)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'name', message: 'Required.' }],
+      });
+    if (!ROLES.some((r) => r.role === role))
+      throw new SandboxError(400, 'VALIDATION_ERROR', REGISTER_TEXTS.role);
     if (!phone && !email) throw new SandboxError(400, 'EMPLOYEE_CONTACT_REQUIRED', REGISTER_TEXTS.contact);
-    if (email && !(password.length >= 8 && password.length <= 100 && /[A-Za-z]/.test(password) && /[0-9]/.test(password)))
+    if (
+      email &&
+      !(password.length >= 8 && password.length <= 100 && /[A-Za-z]/.test(password) && /[0-9]/.test(password))
+    )
       throw new SandboxError(400, 'PASSWORD_FORMAT_ERROR', REGISTER_TEXTS.password);
     if (email) {
-      const taken = listOf(store, placeId).some((e) => typeof e.email === 'string' && e.email.toLowerCase() === email.toLowerCase());
+      const taken = listOf(store, placeId).some(
+        (e) => typeof e.email === 'string' && e.email.toLowerCase() === email.toLowerCase(),
+      );
       if (taken) {
         // Back ends differ here: some send a user text with the code, some the code alone.
-        const withText = store.find<{ withUserMessage: boolean }>(SWITCHES, `emailExists:${placeId}`)?.withUserMessage ?? true;
-        throw new SandboxError(409, 'EMAIL_ALREADY_EXISTS', REGISTER_TEXTS.emailExists, withText ? {} : { userMessage: null });
+        const withText =
+          store.find<{ withUserMessage: boolean }>(SWITCHES, `emailExists:${placeId}`)?.withUserMessage ??
+          true;
+        throw new SandboxError(
+          409,
+          'EMAIL_ALREADY_EXISTS',
+          REGISTER_TEXTS.emailExists,
+          withText ? {} : { userMessage: null },
+        );
       }
     }
     const id = `staff-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 6)}`;
@@ -241,11 +321,20 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
   });
 
   // Whether a taken e-mail is answered with a user text.
-  app.post(`${CONTROL_PREFIX}/employees/email-exists`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
-    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
-    store.put(SWITCHES, `emailExists:${placeId}`, placeId, { withUserMessage: body.withUserMessage !== false });
-    return answers.ok(reply, { withUserMessage: body.withUserMessage !== false });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/employees/email-exists`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const placeId =
+        typeof body.placeId === 'string'
+          ? body.placeId
+          : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+      if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+      store.put(SWITCHES, `emailExists:${placeId}`, placeId, {
+        withUserMessage: body.withUserMessage !== false,
+      });
+      return answers.ok(reply, { withUserMessage: body.withUserMessage !== false });
+    },
+  );
 };

@@ -3,7 +3,15 @@
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
-import { DEFAULT_CATEGORY_NAMES, LEDGER, categoryNameIn, isCategoryKind, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+import {
+  DEFAULT_CATEGORY_NAMES,
+  LEDGER,
+  categoryNameIn,
+  isCategoryKind,
+  Ledger,
+  lira,
+  type StoredCategory,
+} from '../ledger/ledger';
 import {
   COST_OF_GOODS_KINDS,
   CREATE_EXPENSE_CATEGORY,
@@ -25,7 +33,10 @@ const TEXT = {
 
 const DEFAULT_NAMES = DEFAULT_CATEGORY_NAMES;
 
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const sameName = (a: string, b: string) => a.toLocaleLowerCase('tr-TR') === b.toLocaleLowerCase('tr-TR');
 
 export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
@@ -35,9 +46,16 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     const year = ledger.today().slice(0, 4);
     const booked = ledger
       .invoices(placeId)
-      .filter((i) => i.expenseCategoryId === c.id && i.status !== 'Cancelled' && i.invoiceDate.startsWith(year))
+      .filter(
+        (i) => i.expenseCategoryId === c.id && i.status !== 'Cancelled' && i.invoiceDate.startsWith(year),
+      )
       .reduce((s, i) => s + i.totalKurus, 0);
-    return { ...c, name: categoryNameIn(c, lang), isCostOfGoodsSold: COST_OF_GOODS_KINDS.has(c.kind), yearToDateAmount: lira(booked) };
+    return {
+      ...c,
+      name: categoryNameIn(c, lang),
+      isCostOfGoodsSold: COST_OF_GOODS_KINDS.has(c.kind),
+      yearToDateAmount: lira(booked),
+    };
   };
   const listOf = (placeId: string, includeInactive: boolean, lang: Lang) =>
     ledger
@@ -49,22 +67,41 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     if (!found) throw new SandboxError(404, 'EXPENSE_CATEGORY_NOT_FOUND', TEXT.notFound);
     return found;
   };
-  const checked = (placeId: string, body: AsSent<ExpenseCategoryBody>, current: StoredCategory | null, lang: Lang) => {
+  const checked = (
+    placeId: string,
+    body: AsSent<ExpenseCategoryBody>,
+    current: StoredCategory | null,
+    lang: Lang,
+  ) => {
     const typed = typeof body.name === 'string' ? body.name.trim() : '';
     if (!typed || typed.length > 100) throw invalid('name');
     // A default sent back under the name it was shown with keeps its own name.
     const name = current && typed === categoryNameIn(current, lang) ? current.name : typed;
     const kind = body.kind;
     if (!isCategoryKind(kind)) throw invalid('kind');
-    if (ledger.categories(placeId).some((c) => c.id !== current?.id && (sameName(c.name, name) || sameName(categoryNameIn(c, lang), name))))
+    if (
+      ledger
+        .categories(placeId)
+        .some(
+          (c) => c.id !== current?.id && (sameName(c.name, name) || sameName(categoryNameIn(c, lang), name)),
+        )
+    )
       throw new SandboxError(409, 'EXPENSE_CATEGORY_ALREADY_EXISTS', TEXT.exists);
-    if (current?.isSystemDefault && kind !== current.kind) throw new SandboxError(409, 'EXPENSE_CATEGORY_KIND_LOCKED', TEXT.kindLocked);
-    return { name, kind, isActive: typeof body.isActive === 'boolean' ? body.isActive : (current?.isActive ?? true) };
+    if (current?.isSystemDefault && kind !== current.kind)
+      throw new SandboxError(409, 'EXPENSE_CATEGORY_KIND_LOCKED', TEXT.kindLocked);
+    return {
+      name,
+      kind,
+      isActive: typeof body.isActive === 'boolean' ? body.isActive : (current?.isActive ?? true),
+    };
   };
 
   app.get('/v1/expense-categories', async (request, reply) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
-    return ctx.answers.ok(reply, listOf(placeIdOf(request), query.includeInactive === 'true', langOf(request)));
+    return ctx.answers.ok(
+      reply,
+      listOf(placeIdOf(request), query.includeInactive === 'true', langOf(request)),
+    );
   });
 
   serveOperation(app, CREATE_EXPENSE_CATEGORY, async (request, reply, body) => {
@@ -92,7 +129,8 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const ids = body.categoryIds;
     const held = ledger.categories(placeId);
-    if (!Array.isArray(ids) || ids.length !== held.length || !held.every((c) => ids.includes(c.id))) throw invalid('categoryIds');
+    if (!Array.isArray(ids) || ids.length !== held.length || !held.every((c) => ids.includes(c.id)))
+      throw invalid('categoryIds');
     ids.forEach((id, position) => {
       const category = held.find((c) => c.id === id)!;
       ctx.store.put(LEDGER.categories, category.id, placeId, category, position);

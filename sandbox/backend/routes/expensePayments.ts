@@ -23,13 +23,19 @@ export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque'
 const TEXT = {
   notFound: { tr: 'Ödeme bulunamadı.', en: 'Payment not found.' },
   over: { tr: 'Dağıtılan tutar ödemeyi aşıyor.', en: 'The allocations exceed the payment.' },
-  exceeds: { tr: 'Dağıtılan tutar faturanın kalanını aşıyor.', en: 'An allocation exceeds what is left on its invoice.' },
+  exceeds: {
+    tr: 'Dağıtılan tutar faturanın kalanını aşıyor.',
+    en: 'An allocation exceeds what is left on its invoice.',
+  },
   voided: { tr: 'Ödeme zaten geri alınmış.', en: 'The payment is already voided.' },
 } satisfies Record<string, Text>;
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const positiveInt = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -60,7 +66,11 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       isVoided: p.isVoided,
       voidedAt: p.voidedAt,
       voidReason: p.voidReason,
-      allocations: p.allocations.map((a) => ({ purchaseInvoiceId: a.purchaseInvoiceId, documentNumber: invoices.get(a.purchaseInvoiceId)?.documentNumber ?? null, amount: lira(a.amountKurus) })),
+      allocations: p.allocations.map((a) => ({
+        purchaseInvoiceId: a.purchaseInvoiceId,
+        documentNumber: invoices.get(a.purchaseInvoiceId)?.documentNumber ?? null,
+        amount: lira(a.amountKurus),
+      })),
     };
   };
   const find = (placeId: string, id: string) => {
@@ -107,21 +117,32 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       if (typeof body.paidAt !== 'string' || Number.isNaN(Date.parse(body.paidAt))) throw invalid('paidAt');
       refuseLockedDates(ctx.store, placeId, body.paidAt, new Date(ctx.controls.now()).toISOString());
       if (!EXPENSE_PAYMENT_METHODS.includes(String(body.method))) throw invalid('method');
-      const account = ledger.cashAccounts(placeId).find((a) => a.id === body.cashAccountId && a.isActive && !a.isSystemManaged);
+      const account = ledger
+        .cashAccounts(placeId)
+        .find((a) => a.id === body.cashAccountId && a.isActive && !a.isSystemManaged);
       if (!account) throw invalid('cashAccountId');
       const supplierId = typeof body.supplierId === 'string' && body.supplierId ? body.supplierId : null;
-      if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
+      if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId))
+        throw invalid('supplierId');
       const amountKurus = kurusOf(amount);
       const raw = Array.isArray(body.allocations) ? body.allocations : [];
       const allocations = raw.map((entry, i) => {
         const a = (entry ?? {}) as Record<string, unknown>;
         const invoice = ledger.invoices(placeId).find((inv) => inv.id === a.purchaseInvoiceId);
         const share = typeof a.amount === 'number' ? kurusOf(a.amount) : NaN;
-        if (!invoice || invoice.status === 'Cancelled' || (invoice.supplierId ?? null) !== supplierId || !(share > 0)) throw invalid(`allocations[${i}]`);
-        if (share > Ledger.remainingKurus(invoice)) throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
+        if (
+          !invoice ||
+          invoice.status === 'Cancelled' ||
+          (invoice.supplierId ?? null) !== supplierId ||
+          !(share > 0)
+        )
+          throw invalid(`allocations[${i}]`);
+        if (share > Ledger.remainingKurus(invoice))
+          throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
         return { purchaseInvoiceId: invoice.id, amountKurus: share };
       });
-      if (allocations.reduce((s, a) => s + a.amountKurus, 0) > amountKurus) throw new SandboxError(409, 'EXPENSE_PAYMENT_OVER_ALLOCATED', TEXT.over);
+      if (allocations.reduce((s, a) => s + a.amountKurus, 0) > amountKurus)
+        throw new SandboxError(409, 'EXPENSE_PAYMENT_OVER_ALLOCATED', TEXT.over);
       const at = new Date(ctx.controls.now()).toISOString();
       const payment: StoredPayment = {
         id: randomUUID(),
@@ -146,33 +167,95 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
 
   // Payments to show the page's cases: one paid in full on an invoice, one without a
   // supplier or allocation, and two already voided, with and without a reason.
-  app.post(`${CONTROL_PREFIX}/ledger/payment-showcase`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
-    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXT.notFound);
-    ledger.seed(placeId);
-    const day = (n: number) => new Date(ctx.controls.now() - n * 86400000).toISOString();
-    const base = { cashAccountId: 'ca-bank', notes: null, isVoided: false, voidedAt: null, voidReason: null, createdAt: day(0) };
-    const shown: StoredPayment[] = [
-      { ...base, id: 'pay-show-full', paidAt: day(2), supplierId: 'sup-marmara', method: 'MoneyTransfer', reference: 'EFT-4410', amountKurus: 64000, allocations: [{ purchaseInvoiceId: 'inv-marmara-1', amountKurus: 64000 }], notes: 'Mart içecekleri' },
-      { ...base, id: 'pay-show-nosupplier', paidAt: day(3), supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, amountKurus: 15000, allocations: [] },
-      { ...base, id: 'pay-show-void-reason', paidAt: day(5), supplierId: 'sup-ege', method: 'Cash', reference: null, amountKurus: 20000, allocations: [], isVoided: true, voidedAt: day(4), voidReason: 'Yanlış tutar girildi' },
-      { ...base, id: 'pay-show-void', paidAt: day(6), supplierId: 'sup-ege', method: 'POS', reference: null, amountKurus: 12000, allocations: [], isVoided: true, voidedAt: day(5) },
-    ];
-    for (const payment of shown) {
-      if (ctx.store.findOf(LEDGER.payments, placeId, payment.id)) continue;
-      ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
-      if (!payment.isVoided) ledger.applyPayment(placeId, payment, 1);
-    }
-    return ctx.answers.ok(reply, { ids: shown.map((p) => p.id) });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/ledger/payment-showcase`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const placeId =
+        typeof body.placeId === 'string'
+          ? body.placeId
+          : ctx.store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+      if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXT.notFound);
+      ledger.seed(placeId);
+      const day = (n: number) => new Date(ctx.controls.now() - n * 86400000).toISOString();
+      const base = {
+        cashAccountId: 'ca-bank',
+        notes: null,
+        isVoided: false,
+        voidedAt: null,
+        voidReason: null,
+        createdAt: day(0),
+      };
+      const shown: StoredPayment[] = [
+        {
+          ...base,
+          id: 'pay-show-full',
+          paidAt: day(2),
+          supplierId: 'sup-marmara',
+          method: 'MoneyTransfer',
+          reference: 'EFT-4410',
+          amountKurus: 64000,
+          allocations: [{ purchaseInvoiceId: 'inv-marmara-1', amountKurus: 64000 }],
+          notes: 'Mart içecekleri',
+        },
+        {
+          ...base,
+          id: 'pay-show-nosupplier',
+          paidAt: day(3),
+          supplierId: null,
+          cashAccountId: 'ca-drawer',
+          method: 'Cash',
+          reference: null,
+          amountKurus: 15000,
+          allocations: [],
+        },
+        {
+          ...base,
+          id: 'pay-show-void-reason',
+          paidAt: day(5),
+          supplierId: 'sup-ege',
+          method: 'Cash',
+          reference: null,
+          amountKurus: 20000,
+          allocations: [],
+          isVoided: true,
+          voidedAt: day(4),
+          voidReason: 'Yanlış tutar girildi',
+        },
+        {
+          ...base,
+          id: 'pay-show-void',
+          paidAt: day(6),
+          supplierId: 'sup-ege',
+          method: 'POS',
+          reference: null,
+          amountKurus: 12000,
+          allocations: [],
+          isVoided: true,
+          voidedAt: day(5),
+        },
+      ];
+      for (const payment of shown) {
+        if (ctx.store.findOf(LEDGER.payments, placeId, payment.id)) continue;
+        ctx.store.put(LEDGER.payments, payment.id, placeId, payment);
+        if (!payment.isVoided) ledger.applyPayment(placeId, payment, 1);
+      }
+      return ctx.answers.ok(reply, { ids: shown.map((p) => p.id) });
+    },
+  );
 
   serveOperation(app, VOID_EXPENSE_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const payment = find(placeId, request.params.paymentId);
     if (payment.isVoided) throw new SandboxError(409, 'EXPENSE_PAYMENT_ALREADY_VOIDED', TEXT.voided);
     refuseLockedDates(ctx.store, placeId, payment.paidAt, new Date(ctx.controls.now()).toISOString());
-    const voided: StoredPayment = { ...payment, isVoided: true, voidedAt: new Date(ctx.controls.now()).toISOString(), voidReason: textOrNull(body.reason) };
+    const voided: StoredPayment = {
+      ...payment,
+      isVoided: true,
+      voidedAt: new Date(ctx.controls.now()).toISOString(),
+      voidReason: textOrNull(body.reason),
+    };
     ctx.store.put(LEDGER.payments, voided.id, placeId, voided);
     ledger.applyPayment(placeId, payment, -1);
     return ctx.answers.ok(reply, view(placeId, voided));

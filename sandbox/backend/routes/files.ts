@@ -38,7 +38,10 @@ export const fileRoutes: RouteModule = (app, { answers, controls, store }) => {
       name: downloadNameFor(store, `${FILE_BASE}.${format}`),
       plainName: `${PLAIN_BASE}.${format}`,
       ...(format === 'xlsx'
-        ? { contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', data: await templateWorkbook() }
+        ? {
+            contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+            data: await templateWorkbook(),
+          }
         : { contentType: 'text/csv; charset=utf-8', data: CSV }),
     });
   });

@@ -28,7 +28,9 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 function notConfigured(): SandboxError {
-  return new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Getir integration.' });
+  return new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, {
+    developerMessage: 'The venue has no Getir integration.',
+  });
 }
 
 function invalidStep(order: GetirSandboxOrder, step: string): SandboxError {
@@ -95,7 +97,9 @@ export const getirRoutes: RouteModule = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/getir`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = bodyOf(request);
     if (typeof body.enabled !== 'boolean') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'enabled must be true or false.',
+      });
     }
     controls.getir = body.enabled
       ? new GetirDesk(controls.now(), {
@@ -125,7 +129,9 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.get('/v1/getir-yemek/restaurant', async (request, reply) => answers.ok(reply, desk(request).restaurant satisfies GetirRestaurantRecord));
+  app.get('/v1/getir-yemek/restaurant', async (request, reply) =>
+    answers.ok(reply, desk(request).restaurant satisfies GetirRestaurantRecord),
+  );
 
   app.get('/v1/getir-yemek/restaurant/working-hours', async (request, reply) =>
     answers.ok(reply, desk(request).workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours }),
@@ -159,7 +165,9 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     const getir = desk(request);
     const minutes = body.timeOffAmount;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'timeOffAmount must be a positive whole number of minutes.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'timeOffAmount must be a positive whole number of minutes.',
+      });
     }
     getir.restaurant.isCourierAvailable = false;
     getir.courierTimeOff = minutes;
@@ -176,8 +184,10 @@ export const getirRoutes: RouteModule = (app, ctx) => {
   // A verified order goes to the kitchen; one handed over or delivered leaves it.
   const kitchenFollows = (placeId: string, order: GetirSandboxOrder) => {
     const status = order.orderStatus.toLowerCase();
-    if (status === 'cancelled') settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'cancelled');
-    else if (status === 'completed' || order.handedOver) settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'done');
+    if (status === 'cancelled')
+      settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'cancelled');
+    else if (status === 'completed' || order.handedOver)
+      settlePlatformKitchenOrder(ctx.store, controls.now(), placeId, order.externalOrderId, 'done');
     else if (status === 'confirmed') {
       announcePlatformKitchen(ctx, placeId, {
         source: 'GetirYemek',
@@ -188,21 +198,31 @@ export const getirRoutes: RouteModule = (app, ctx) => {
         deliveryAddress: order.delivery?.address,
         note: order.orderNotes,
         customerNote: order.customerNote,
-        lines: (order.products ?? []).filter((l) => !l.isCancelled).map((l) => ({ name: l.productName, quantity: l.quantity, note: l.note, unitPrice: l.portion?.price ?? l.price })),
+        lines: (order.products ?? [])
+          .filter((l) => !l.isCancelled)
+          .map((l) => ({
+            name: l.productName,
+            quantity: l.quantity,
+            note: l.note,
+            unitPrice: l.portion?.price ?? l.price,
+          })),
       });
     }
   };
 
   step('verify', (order) => {
-    if (order.orderStatus !== 'pending' || order.delivery?.scheduledTime) throw invalidStep(order, 'verified now');
+    if (order.orderStatus !== 'pending' || order.delivery?.scheduledTime)
+      throw invalidStep(order, 'verified now');
     order.orderStatus = 'confirmed';
   });
   step('verify-scheduled', (order) => {
-    if (order.orderStatus !== 'pending' || !order.delivery?.scheduledTime) throw invalidStep(order, 'verified as scheduled');
+    if (order.orderStatus !== 'pending' || !order.delivery?.scheduledTime)
+      throw invalidStep(order, 'verified as scheduled');
     order.orderStatus = 'confirmed';
   });
   step('prepare', (order) => {
-    if (!['confirmed', 'preparing', 'ready'].includes(order.orderStatus)) throw invalidStep(order, 'prepared');
+    if (!['confirmed', 'preparing', 'ready'].includes(order.orderStatus))
+      throw invalidStep(order, 'prepared');
     order.orderStatus = order.delivery?.deliveryType === 'RestaurantCourier' ? 'ontheway' : 'ready';
   });
   step('handover', (order) => {
@@ -223,10 +243,14 @@ export const getirRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, CANCEL_GETIR_ORDER, async (request, reply, body) => {
     const { getir, order } = orderOf(request);
     if (!getir.cancelOptions().some((option) => option.id === body.cancelReasonId)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelReasonId is not one of the cancel options.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'cancelReasonId is not one of the cancel options.',
+      });
     }
     if (typeof body.cancelNote !== 'string' || body.cancelNote === '') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelNote is needed.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'cancelNote is needed.',
+      });
     }
     order.orderStatus = 'cancelled';
     kitchenFollows(placeIdOf(request), order);

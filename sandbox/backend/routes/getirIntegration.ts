@@ -36,7 +36,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
-const validation = (developerMessage: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage });
+const validation = (developerMessage: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage });
 
 export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   const { answers, controls } = ctx;
@@ -48,7 +49,9 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   const connected = (request: FastifyRequest): GetirAccount => {
     const held = account(request);
     if (held.settings?.getirPosStatus !== 100 && !controls.getir) {
-      throw new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue is not logged in to Getir.' });
+      throw new SandboxError(404, 'GETIR_NOT_CONFIGURED', TEXTS.notFound, {
+        developerMessage: 'The venue is not logged in to Getir.',
+      });
     }
     return held;
   };
@@ -63,15 +66,19 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     const held = controls.getirAccount ?? new GetirAccount(controls.now());
     controls.getirAccount = held;
     if ('settings' in body) held.settings = (body.settings as GetirAccount['settings']) ?? null;
-    if (body.modes && typeof body.modes === 'object') held.modes = { ...held.modes, ...(body.modes as GetirAccountModes) };
-    if (Array.isArray(body.restaurantMethods)) held.restaurantMethods = body.restaurantMethods as GetirAccount['restaurantMethods'];
+    if (body.modes && typeof body.modes === 'object')
+      held.modes = { ...held.modes, ...(body.modes as GetirAccountModes) };
+    if (Array.isArray(body.restaurantMethods))
+      held.restaurantMethods = body.restaurantMethods as GetirAccount['restaurantMethods'];
     if (held.modes.partialHours && controls.getir) controls.getir.partialHours = true;
     if (held.modes.openOutsideHours && controls.getir) controls.getir.openOutsideHours = true;
     return answers.ok(reply, { settings: held.settings, modes: held.modes });
   });
 
   // The saved key is the venue's own; an empty record means none is saved.
-  app.get('/v1/getir-yemek/settings', async (request, reply) => answers.ok(reply, (account(request).settings ?? {}) satisfies GetirSettings));
+  app.get('/v1/getir-yemek/settings', async (request, reply) =>
+    answers.ok(reply, (account(request).settings ?? {}) satisfies GetirSettings),
+  );
 
   serveOperation(app, SAVE_GETIR_SETTINGS, async (request, reply, body) => {
     const held = account(request);
@@ -84,9 +91,16 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/getir-yemek/auth/login', async (request, reply) => {
     const held = account(request);
-    if (!held.settings) throw new SandboxError(400, 'GETIR_NOT_CONFIGURED', TEXTS.validation, { message: 'Önce restoran anahtarını kaydedin.', developerMessage: 'No secret key is saved.' });
+    if (!held.settings)
+      throw new SandboxError(400, 'GETIR_NOT_CONFIGURED', TEXTS.validation, {
+        message: 'Önce restoran anahtarını kaydedin.',
+        developerMessage: 'No secret key is saved.',
+      });
     if (held.modes.loginFails) {
-      throw new SandboxError(400, 'GETIR_LOGIN_FAILED', TEXTS.validation, { message: 'Getir Yemek anahtarı reddetti.', developerMessage: 'Getir Yemek API refused the key.' });
+      throw new SandboxError(400, 'GETIR_LOGIN_FAILED', TEXTS.validation, {
+        message: 'Getir Yemek anahtarı reddetti.',
+        developerMessage: 'Getir Yemek API refused the key.',
+      });
     }
     held.settings.getirPosStatus = 100;
     if (!controls.getir) controls.getir = new GetirDesk(controls.now());
@@ -116,7 +130,9 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
       });
     }
     if (refusal === 'text') {
-      throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, { developerMessage: 'Getir Yemek API returned 502: Bad Gateway' });
+      throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, {
+        developerMessage: 'Getir Yemek API returned 502: Bad Gateway',
+      });
     }
     const entries = body.restaurantWorkingHours;
     if (!Array.isArray(entries)) throw validation('restaurantWorkingHours must be a list.');
@@ -124,11 +140,19 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, getir.workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours });
   });
 
-  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) => answers.ok(reply, connected(request).menu() satisfies GetirMenu));
-  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) => answers.ok(reply, connected(request).optionProducts() satisfies GetirOptionProducts));
+  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) =>
+    answers.ok(reply, connected(request).menu() satisfies GetirMenu),
+  );
+  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) =>
+    answers.ok(reply, connected(request).optionProducts() satisfies GetirOptionProducts),
+  );
 
-  app.get('/v1/getir-yemek/payment-methods', async (request, reply) => answers.ok(reply, connected(request).allMethods satisfies GetirPaymentMethod[]));
-  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) => answers.ok(reply, connected(request).restaurantMethods satisfies GetirPaymentMethod[]));
+  app.get('/v1/getir-yemek/payment-methods', async (request, reply) =>
+    answers.ok(reply, connected(request).allMethods satisfies GetirPaymentMethod[]),
+  );
+  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) =>
+    answers.ok(reply, connected(request).restaurantMethods satisfies GetirPaymentMethod[]),
+  );
 
   const methodIdOf = (body: AsSent<GetirPaymentMethodBody>): string => {
     const id = body.paymentMethodId;
@@ -139,48 +163,87 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     const held = connected(request);
     const id = methodIdOf(body);
     const method = held.allMethods.find((m) => m.id === id);
-    if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
-    if (!held.restaurantMethods.some((m) => m.id === id)) held.restaurantMethods.push({ ...method, active: false });
+    if (!method)
+      throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, {
+        message: 'Ödeme yöntemi bulunamadı.',
+      });
+    if (!held.restaurantMethods.some((m) => m.id === id))
+      held.restaurantMethods.push({ ...method, active: false });
     return answers.ok(reply, null);
   });
   serveOperation(app, REMOVE_GETIR_PAYMENT_METHOD, async (request, reply, body) => {
     const held = connected(request);
     const id = methodIdOf(body);
-    if (!held.restaurantMethods.some((m) => m.id === id)) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+    if (!held.restaurantMethods.some((m) => m.id === id))
+      throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, {
+        message: 'Ödeme yöntemi bulunamadı.',
+      });
     held.restaurantMethods = held.restaurantMethods.filter((m) => m.id !== id);
     return answers.ok(reply, null);
   });
-  const switchMethod = (request: FastifyRequest, reply: FastifyReply, body: AsSent<GetirPaymentMethodBody>, active: boolean) => {
+  const switchMethod = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    body: AsSent<GetirPaymentMethodBody>,
+    active: boolean,
+  ) => {
     const held = connected(request);
     const id = methodIdOf(body);
     const method = held.restaurantMethods.find((m) => m.id === id);
-    if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+    if (!method)
+      throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, {
+        message: 'Ödeme yöntemi bulunamadı.',
+      });
     method.active = active;
     return answers.ok(reply, null);
   };
-  serveOperation(app, ACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) => switchMethod(request, reply, body, true));
-  serveOperation(app, DEACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) => switchMethod(request, reply, body, false));
+  serveOperation(app, ACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) =>
+    switchMethod(request, reply, body, true),
+  );
+  serveOperation(app, DEACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) =>
+    switchMethod(request, reply, body, false),
+  );
 
-  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) => answers.ok(reply, connected(request).unmappedVenue satisfies GetirUnmappedVenueProduct[]));
-  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) => answers.ok(reply, connected(request).unmappedGetir satisfies GetirUnmappedProduct[]));
-  app.get('/v1/getir-yemek/mappings/products', async (request, reply) => answers.ok(reply, connected(request).mappings satisfies GetirProductMapping[]));
+  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) =>
+    answers.ok(reply, connected(request).unmappedVenue satisfies GetirUnmappedVenueProduct[]),
+  );
+  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) =>
+    answers.ok(reply, connected(request).unmappedGetir satisfies GetirUnmappedProduct[]),
+  );
+  app.get('/v1/getir-yemek/mappings/products', async (request, reply) =>
+    answers.ok(reply, connected(request).mappings satisfies GetirProductMapping[]),
+  );
 
   serveOperation(app, ADD_GETIR_PRODUCT_MAPPING, async (request, reply, body) => {
     const held = connected(request);
-    if (typeof body.productId !== 'string' || typeof body.getirProductId !== 'string') throw validation('productId and getirProductId are needed.');
+    if (typeof body.productId !== 'string' || typeof body.getirProductId !== 'string')
+      throw validation('productId and getirProductId are needed.');
     const mapping = held.addMapping(
-      { productId: body.productId, getirProductId: body.getirProductId, getirChainProductId: typeof body.getirChainProductId === 'string' ? body.getirChainProductId : undefined },
+      {
+        productId: body.productId,
+        getirProductId: body.getirProductId,
+        getirChainProductId:
+          typeof body.getirChainProductId === 'string' ? body.getirChainProductId : undefined,
+      },
       controls.now(),
     );
-    if (!mapping) throw new SandboxError(409, 'GETIR_PRODUCT_ALREADY_MAPPED', TEXTS.validation, { message: 'Bu ürünler eşleştirilemez.' });
+    if (!mapping)
+      throw new SandboxError(409, 'GETIR_PRODUCT_ALREADY_MAPPED', TEXTS.validation, {
+        message: 'Bu ürünler eşleştirilemez.',
+      });
     return answers.ok(reply, { id: mapping.id });
   });
 
-  app.delete<{ Params: { mappingId: string } }>('/v1/getir-yemek/mappings/products/:mappingId/delete', async (request, reply) => {
-    const held = connected(request);
-    if (!held.deleteMapping(request.params.mappingId)) {
-      throw new SandboxError(404, 'GETIR_MAPPING_NOT_FOUND', TEXTS.notFound, { message: 'Eşleştirme bulunamadı.' });
-    }
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { mappingId: string } }>(
+    '/v1/getir-yemek/mappings/products/:mappingId/delete',
+    async (request, reply) => {
+      const held = connected(request);
+      if (!held.deleteMapping(request.params.mappingId)) {
+        throw new SandboxError(404, 'GETIR_MAPPING_NOT_FOUND', TEXTS.notFound, {
+          message: 'Eşleştirme bulunamadı.',
+        });
+      }
+      return answers.ok(reply, null);
+    },
+  );
 };

@@ -46,14 +46,20 @@ const DAY = 86400000;
 
 const TEXTS = {
   notFound: { tr: 'Hedef bulunamadı.', en: 'The goal was not found.' },
-  duplicate: { tr: 'Aynı ölçüt, konu ve dönemde bir hedef zaten var.', en: 'A goal with the same metric, subject and period exists.' },
+  duplicate: {
+    tr: 'Aynı ölçüt, konu ve dönemde bir hedef zaten var.',
+    en: 'A goal with the same metric, subject and period exists.',
+  },
   dateRange: { tr: 'Bitiş tarihi başlangıçtan önce olamaz.', en: 'The end date is before the start date.' },
   mismatch: { tr: 'Bu ölçüt bu hedef türü için seçilemez.', en: 'The metric does not fit the scope.' },
   subject: { tr: 'Hedefin konusu seçilmeli.', en: 'The goal needs a subject.' },
   target: { tr: 'Hedef sıfırdan büyük olmalı.', en: 'The target must be above zero.' },
   invalid: { tr: 'Hedef bilgileri geçersiz.', en: 'The goal details are invalid.' },
   recommendationNotFound: { tr: 'Öneri bulunamadı.', en: 'The recommendation was not found.' },
-  stale: { tr: 'Bu öneri güncelliğini yitirdi.', en: 'GOAL_ACTION_STALE: the recommendation is out of date.' },
+  stale: {
+    tr: 'Bu öneri güncelliğini yitirdi.',
+    en: 'GOAL_ACTION_STALE: the recommendation is out of date.',
+  },
   alreadyApplied: { tr: 'Bu öneri zaten uygulandı.', en: 'The recommendation was already applied.' },
   notAvailable: { tr: 'Bu önerinin bir işlemi yok.', en: 'The recommendation has no action.' },
 } satisfies Record<string, Text>;
@@ -64,7 +70,11 @@ const METRICS_BY_SCOPE: Record<GoalScope, readonly GoalMetric[]> = {
   Product: ['ProductQuantity', 'ProductRevenue'],
   ProductGroup: ['ProductQuantity', 'ProductRevenue'],
 };
-const SUBJECT_FIELDS: Record<string, keyof NewGoalBody> = { Employee: 'employeeId', Product: 'productId', ProductGroup: 'productGroupId' };
+const SUBJECT_FIELDS: Record<string, keyof NewGoalBody> = {
+  Employee: 'employeeId',
+  Product: 'productId',
+  ProductGroup: 'productGroupId',
+};
 const MONETARY = new Set(['Revenue', 'AverageBasket', 'ProductRevenue']);
 
 export interface StoredRecommendation {
@@ -84,7 +94,9 @@ export interface StoredRecommendation {
   /** What running the action answers in the sandbox: done, or a refusal code. */
   actionOutcome?: 'ok' | 'GOAL_ACTION_STALE' | 'GOAL_ACTION_TARGET_MISSING';
   /** The coach's advice as written for a venue using the application in English. */
-  english?: Partial<Pick<StoredRecommendation, 'title' | 'body' | 'expectedImpact' | 'actionSummary' | 'actionResultSummary'>>;
+  english?: Partial<
+    Pick<StoredRecommendation, 'title' | 'body' | 'expectedImpact' | 'actionSummary' | 'actionResultSummary'>
+  >;
 }
 
 interface GoalDoc {
@@ -117,32 +129,134 @@ const rec = (id: string, priority: number, extra: Partial<StoredRecommendation>)
   priority,
   createdAt: '2026-12-20T09:30:00Z',
   ...extra,
-  english: { title: `Recommendation ${id}`, body: 'Feature it on the menu at lunchtime.\nTry it on weekdays.', ...extra.english },
+  english: {
+    title: `Recommendation ${id}`,
+    body: 'Feature it on the menu at lunchtime.\nTry it on weekdays.',
+    ...extra.english,
+  },
 });
 
 const SEED_GOALS: GoalDoc[] = [
   {
-    id: 'goal-ciro', title: 'Aylık ciro', scope: 'Place', metric: 'Revenue', period: 'Monthly', status: 'Active', currentValue: 84250.5, targetValue: 250000, startOffsetDays: -20, lengthDays: 30,
+    id: 'goal-ciro',
+    title: 'Aylık ciro',
+    scope: 'Place',
+    metric: 'Revenue',
+    period: 'Monthly',
+    status: 'Active',
+    currentValue: 84250.5,
+    targetValue: 250000,
+    startOffsetDays: -20,
+    lengthDays: 30,
     description: 'Aralık için işletme cirosu.',
     recommendations: [
       rec('rec-kampanya', 2, {
-        title: 'Öğle menüsü kampanyası', category: 'Promotion', expectedImpact: 'Öğle cirosunda %8 artış', actionType: 'CreateCampaign', canApplyAction: true,
-        requiredPermission: 'PromotionManagement', actionSummary: 'Hafta içi 12:00–14:00 arası öğle menüsüne %10 indirimli kampanya oluşturulur.', actionOutcome: 'ok',
-        english: { title: 'Lunch menu campaign', expectedImpact: '8% more lunchtime revenue', actionSummary: 'Creates a 10% off campaign on the lunch menu, weekdays 12:00–14:00.' },
+        title: 'Öğle menüsü kampanyası',
+        category: 'Promotion',
+        expectedImpact: 'Öğle cirosunda %8 artış',
+        actionType: 'CreateCampaign',
+        canApplyAction: true,
+        requiredPermission: 'PromotionManagement',
+        actionSummary: 'Hafta içi 12:00–14:00 arası öğle menüsüne %10 indirimli kampanya oluşturulur.',
+        actionOutcome: 'ok',
+        english: {
+          title: 'Lunch menu campaign',
+          expectedImpact: '8% more lunchtime revenue',
+          actionSummary: 'Creates a 10% off campaign on the lunch menu, weekdays 12:00–14:00.',
+        },
       }),
       rec('rec-fiyat', 3, {
-        title: 'Latte fiyatını gözden geçirin', category: 'Pricing', actionType: 'ProductPriceChange', canApplyAction: true, actionSummary: 'Latte 85 ₺ → 90 ₺', actionOutcome: 'GOAL_ACTION_STALE',
+        title: 'Latte fiyatını gözden geçirin',
+        category: 'Pricing',
+        actionType: 'ProductPriceChange',
+        canApplyAction: true,
+        actionSummary: 'Latte 85 ₺ → 90 ₺',
+        actionOutcome: 'GOAL_ACTION_STALE',
         english: { title: 'Review the latte price' },
       }),
-      rec('rec-ekip', 1, { title: 'Akşam vardiyasına bir garson ekleyin', category: 'Staffing', english: { title: 'Add a waiter to the evening shift' } }),
-      rec('rec-eski', 4, { title: 'Tatlı önerisi', category: 'Upsell', status: 'Dismissed', english: { title: 'Dessert suggestion' } }),
+      rec('rec-ekip', 1, {
+        title: 'Akşam vardiyasına bir garson ekleyin',
+        category: 'Staffing',
+        english: { title: 'Add a waiter to the evening shift' },
+      }),
+      rec('rec-eski', 4, {
+        title: 'Tatlı önerisi',
+        category: 'Upsell',
+        status: 'Dismissed',
+        english: { title: 'Dessert suggestion' },
+      }),
     ],
   },
-  { id: 'goal-masa', title: 'Haftalık masa sayısı', scope: 'Place', metric: 'OrderCount', period: 'Weekly', status: 'Active', currentValue: 180, targetValue: 240, startOffsetDays: -3, lengthDays: 7, recommendations: [] },
-  { id: 'goal-tatli', title: 'Tatlı satışı', scope: 'ProductGroup', subjectId: 'grp-tatli', subjectName: 'Tatlılar', metric: 'ProductQuantity', period: 'Custom', status: 'Active', currentValue: 40, targetValue: 300, startOffsetDays: -25, lengthDays: 28, recommendations: [] },
-  { id: 'goal-kahve', title: 'Kahve satışı', scope: 'Product', subjectId: 'prd-latte', subjectName: 'Latte', metric: 'ProductQuantity', period: 'Monthly', status: 'Achieved', currentValue: 500, targetValue: 500, startOffsetDays: -40, lengthDays: 30, recommendations: [] },
-  { id: 'goal-kasim', title: 'Kasım ortalama sepet', scope: 'Place', metric: 'AverageBasket', period: 'Monthly', status: 'Missed', currentValue: 310, targetValue: 400, startOffsetDays: -70, lengthDays: 30, recommendations: [] },
-  { id: 'goal-iptal', title: 'Yılbaşı paketi', scope: 'Place', metric: 'OrderCount', period: 'Weekly', status: 'Active', cancelled: true, currentValue: 3, targetValue: 50, startOffsetDays: -2, lengthDays: 7, recommendations: [] },
+  {
+    id: 'goal-masa',
+    title: 'Haftalık masa sayısı',
+    scope: 'Place',
+    metric: 'OrderCount',
+    period: 'Weekly',
+    status: 'Active',
+    currentValue: 180,
+    targetValue: 240,
+    startOffsetDays: -3,
+    lengthDays: 7,
+    recommendations: [],
+  },
+  {
+    id: 'goal-tatli',
+    title: 'Tatlı satışı',
+    scope: 'ProductGroup',
+    subjectId: 'grp-tatli',
+    subjectName: 'Tatlılar',
+    metric: 'ProductQuantity',
+    period: 'Custom',
+    status: 'Active',
+    currentValue: 40,
+    targetValue: 300,
+    startOffsetDays: -25,
+    lengthDays: 28,
+    recommendations: [],
+  },
+  {
+    id: 'goal-kahve',
+    title: 'Kahve satışı',
+    scope: 'Product',
+    subjectId: 'prd-latte',
+    subjectName: 'Latte',
+    metric: 'ProductQuantity',
+    period: 'Monthly',
+    status: 'Achieved',
+    currentValue: 500,
+    targetValue: 500,
+    startOffsetDays: -40,
+    lengthDays: 30,
+    recommendations: [],
+  },
+  {
+    id: 'goal-kasim',
+    title: 'Kasım ortalama sepet',
+    scope: 'Place',
+    metric: 'AverageBasket',
+    period: 'Monthly',
+    status: 'Missed',
+    currentValue: 310,
+    targetValue: 400,
+    startOffsetDays: -70,
+    lengthDays: 30,
+    recommendations: [],
+  },
+  {
+    id: 'goal-iptal',
+    title: 'Yılbaşı paketi',
+    scope: 'Place',
+    metric: 'OrderCount',
+    period: 'Weekly',
+    status: 'Active',
+    cancelled: true,
+    currentValue: 3,
+    targetValue: 50,
+    startOffsetDays: -2,
+    lengthDays: 7,
+    recommendations: [],
+  },
 ];
 
 export function seedGoals(store: Store): void {
@@ -174,12 +288,27 @@ interface Span {
 /** A goal with its own days runs over those business days, on the venue's clock; seeded ones sit relative to the seeding moment. */
 function span(store: Store, placeId: string, goal: GoalDoc, seededAt: number): Span {
   if (goal.startDate && goal.endDate) {
-    return { start: windowOf(store, placeId, goal.startDate, DEFAULT_ZONE).start.valueOf(), end: windowOf(store, placeId, goal.endDate, DEFAULT_ZONE).end.valueOf(), first: goal.startDate, last: goal.endDate };
+    return {
+      start: windowOf(store, placeId, goal.startDate, DEFAULT_ZONE).start.valueOf(),
+      end: windowOf(store, placeId, goal.endDate, DEFAULT_ZONE).end.valueOf(),
+      first: goal.startDate,
+      last: goal.endDate,
+    };
   }
   // whole business days: a week's goal runs seven of them, from the day the offset lands in
-  const first = currentBusinessDate(store, placeId, seededAt + (goal.startOffsetDays ?? 0) * DAY, DEFAULT_ZONE);
+  const first = currentBusinessDate(
+    store,
+    placeId,
+    seededAt + (goal.startOffsetDays ?? 0) * DAY,
+    DEFAULT_ZONE,
+  );
   const last = dayAfter(first, Math.max(1, goal.lengthDays ?? 1) - 1);
-  return { start: windowOf(store, placeId, first, DEFAULT_ZONE).start.valueOf(), end: windowOf(store, placeId, last, DEFAULT_ZONE).end.valueOf(), first, last };
+  return {
+    start: windowOf(store, placeId, first, DEFAULT_ZONE).start.valueOf(),
+    end: windowOf(store, placeId, last, DEFAULT_ZONE).end.valueOf(),
+    first,
+    last,
+  };
 }
 
 /**
@@ -199,7 +328,8 @@ function measuredValue(store: Store, placeId: string, goal: GoalDoc, days: Span,
   }
   const until = Math.min(days.end, now);
   const orders = new OrderBook(store, () => now).list(placeId).filter((o) => {
-    if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.completedAt) return false;
+    if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.completedAt)
+      return false;
     const at = Date.parse(o.completedAt);
     if (at < days.start || at >= until) return false;
     return goal.scope !== 'Employee' || o.employee?.id === goal.subjectId;
@@ -210,10 +340,18 @@ function measuredValue(store: Store, placeId: string, goal: GoalDoc, days: Span,
     if (goal.metric === 'AverageBasket') return orders.length ? round(revenue / orders.length) : 0;
     return round(revenue);
   }
-  const groupOf = new Map(store.list<{ id: string; groupId?: string }>(COLLECTIONS.products, placeId).map((p) => [p.id, p.groupId]));
+  const groupOf = new Map(
+    store.list<{ id: string; groupId?: string }>(COLLECTIONS.products, placeId).map((p) => [p.id, p.groupId]),
+  );
   const lines = orders
     .flatMap((o) => o.products)
-    .filter((l) => !l.isCancelled && (goal.scope === 'Product' ? l.productId === goal.subjectId : groupOf.get(l.productId) === goal.subjectId));
+    .filter(
+      (l) =>
+        !l.isCancelled &&
+        (goal.scope === 'Product'
+          ? l.productId === goal.subjectId
+          : groupOf.get(l.productId) === goal.subjectId),
+    );
   if (goal.metric === 'ProductRevenue') return round(lines.reduce((s, l) => s + lineDueKurus(l), 0) / 100);
   return round(lines.reduce((s, l) => s + (l.measuredQuantity ?? l.totalQuantity), 0));
 }
@@ -224,7 +362,8 @@ function reading(goal: GoalDoc, days: Span, now: number): GoalRecord {
   const status = goal.cancelled ? 'Cancelled' : goal.status;
   const progress = goal.targetValue > 0 ? (goal.currentValue / goal.targetValue) * 100 : 0;
   const elapsed = Math.min(100, Math.max(0, ((now - start) / (end - start)) * 100));
-  const projected = status === 'Active' && elapsed > 0 ? Math.round((goal.currentValue / elapsed) * 100 * 100) / 100 : null;
+  const projected =
+    status === 'Active' && elapsed > 0 ? Math.round((goal.currentValue / elapsed) * 100 * 100) / 100 : null;
   return {
     id: goal.id,
     title: goal.title,
@@ -250,8 +389,14 @@ function reading(goal: GoalDoc, days: Span, now: number): GoalRecord {
 }
 
 /** A recommendation as the client reads it: the sandbox's scripted outcome stays inside. */
-export function shownRecommendation(recommendation: StoredRecommendation, lang: Lang = 'tr'): Omit<StoredRecommendation, 'actionOutcome' | 'english'> {
-  const shown: Partial<StoredRecommendation> = { ...recommendation, ...(lang === 'en' ? recommendation.english : undefined) };
+export function shownRecommendation(
+  recommendation: StoredRecommendation,
+  lang: Lang = 'tr',
+): Omit<StoredRecommendation, 'actionOutcome' | 'english'> {
+  const shown: Partial<StoredRecommendation> = {
+    ...recommendation,
+    ...(lang === 'en' ? recommendation.english : undefined),
+  };
   delete shown.actionOutcome;
   delete shown.english;
   return shown as Omit<StoredRecommendation, 'actionOutcome' | 'english'>;
@@ -267,7 +412,8 @@ function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang): GoalDetai
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-const isDay = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+const isDay = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
 function subjectName(store: Store, scope: string, id: string): string | null {
   const collection = scope === 'Employee' ? 'employees' : scope === 'Product' ? 'products' : 'menuGroups';
@@ -277,13 +423,18 @@ function subjectName(store: Store, scope: string, id: string): string | null {
 }
 
 /** The dates and target of a create or an update; the refusals the goal screens know by code. */
-function checkedTerms(body: AsSent<Pick<CreateGoalRequest, 'period' | 'targetValue' | 'startDate' | 'endDate'>>, today: string) {
+function checkedTerms(
+  body: AsSent<Pick<CreateGoalRequest, 'period' | 'targetValue' | 'startDate' | 'endDate'>>,
+  today: string,
+) {
   const period = GOAL_PERIODS.find((known) => known === text(body.period));
   if (!period) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
   const target = body.targetValue;
-  if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0) throw new SandboxError(400, 'GOAL_INVALID_TARGET', TEXTS.target);
+  if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0)
+    throw new SandboxError(400, 'GOAL_INVALID_TARGET', TEXTS.target);
   let days: { startDate: string; endDate: string };
-  if (isDay(body.startDate) && isDay(body.endDate)) days = { startDate: body.startDate, endDate: body.endDate };
+  if (isDay(body.startDate) && isDay(body.endDate))
+    days = { startDate: body.startDate, endDate: body.endDate };
   else if (period === 'Custom') throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
   else days = periodDays(period, today);
   if (days.endDate < days.startDate) throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
@@ -291,7 +442,8 @@ function checkedTerms(body: AsSent<Pick<CreateGoalRequest, 'period' | 'targetVal
 }
 
 function fail(error: unknown, reply: import('fastify').FastifyReply, answers: import('../envelope').Answers) {
-  if (error instanceof SandboxError) return answers.fail(reply, error.status, error.errorCode, error.text, error.extras);
+  if (error instanceof SandboxError)
+    return answers.fail(reply, error.status, error.errorCode, error.text, error.extras);
   throw error;
 }
 
@@ -301,17 +453,38 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   // An active goal reads its current value from the venue's orders; a finished one keeps what it ended at.
   const live = (placeId: string, goal: GoalDoc): GoalDoc => {
     if (goal.cancelled || goal.status !== 'Active') return goal;
-    return { ...goal, currentValue: measuredValue(store, placeId, goal, span(store, placeId, goal, seededAt()), controls.now()) };
+    return {
+      ...goal,
+      currentValue: measuredValue(
+        store,
+        placeId,
+        goal,
+        span(store, placeId, goal, seededAt()),
+        controls.now(),
+      ),
+    };
   };
-  const read = (placeId: string, goal: GoalDoc) => reading(live(placeId, goal), span(store, placeId, goal, seededAt()), controls.now());
-  const detail = (request: FastifyRequest, goal: GoalDoc) => detailOf(live(placeIdOf(request), goal), span(store, placeIdOf(request), goal, seededAt()), controls.now(), langOf(request));
-  const today = (request: FastifyRequest) => currentBusinessDate(store, placeIdOf(request), controls.now(), DEFAULT_ZONE);
+  const read = (placeId: string, goal: GoalDoc) =>
+    reading(live(placeId, goal), span(store, placeId, goal, seededAt()), controls.now());
+  const detail = (request: FastifyRequest, goal: GoalDoc) =>
+    detailOf(
+      live(placeIdOf(request), goal),
+      span(store, placeIdOf(request), goal, seededAt()),
+      controls.now(),
+      langOf(request),
+    );
+  const today = (request: FastifyRequest) =>
+    currentBusinessDate(store, placeIdOf(request), controls.now(), DEFAULT_ZONE);
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
-  const ownerOf = (placeId: string, recommendationId: string) => goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
+  const ownerOf = (placeId: string, recommendationId: string) =>
+    goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
 
   app.get('/v1/goals', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const statuses = typeof query.statuses === 'string' && query.statuses ? query.statuses.split(',').map((s) => s.trim().toLowerCase()) : null;
+    const statuses =
+      typeof query.statuses === 'string' && query.statuses
+        ? query.statuses.split(',').map((s) => s.trim().toLowerCase())
+        : null;
     const goals = goalsOf(placeIdOf(request))
       .map((goal) => read(placeIdOf(request), goal))
       .filter((goal) => !statuses || statuses.includes(goal.status.toLowerCase()));
@@ -322,7 +495,9 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   app.get('/v1/goals/summary', async (request, reply) => {
     const goals = goalsOf(placeIdOf(request)).map((goal) => read(placeIdOf(request), goal));
     const active = goals.filter((goal) => goal.status === 'Active');
-    const average = active.length ? active.reduce((sum, goal) => sum + Math.min(100, goal.progressPercentage), 0) / active.length : 0;
+    const average = active.length
+      ? active.reduce((sum, goal) => sum + Math.min(100, goal.progressPercentage), 0) / active.length
+      : 0;
     return answers.ok(reply, {
       activeCount: active.length,
       achievedCount: goals.filter((goal) => goal.status === 'Achieved').length,
@@ -334,8 +509,14 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   });
 
   app.get('/v1/goals/settings/sharing', async (request, reply) => {
-    const stored = store.findOf<{ shareGoalsWithEmployees: boolean }>(SHARING, placeIdOf(request), `sharing-${placeIdOf(request)}`);
-    return answers.ok(reply, { shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true } satisfies GoalSharingSettings);
+    const stored = store.findOf<{ shareGoalsWithEmployees: boolean }>(
+      SHARING,
+      placeIdOf(request),
+      `sharing-${placeIdOf(request)}`,
+    );
+    return answers.ok(reply, {
+      shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true,
+    } satisfies GoalSharingSettings);
   });
 
   serveOperation(app, SET_GOAL_SHARING, async (request, reply, body) => {
@@ -365,7 +546,14 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       if (field && !subjectId) throw new SandboxError(400, 'GOAL_SUBJECT_REQUIRED', TEXTS.subject);
       const terms = checkedTerms(body, today(request));
       const clash = goalsOf(placeId).some(
-        (g) => !g.cancelled && g.status === 'Active' && g.scope === scope && g.metric === metric && (g.subjectId ?? '') === subjectId && g.period === terms.period && g.startDate === terms.startDate,
+        (g) =>
+          !g.cancelled &&
+          g.status === 'Active' &&
+          g.scope === scope &&
+          g.metric === metric &&
+          (g.subjectId ?? '') === subjectId &&
+          g.period === terms.period &&
+          g.startDate === terms.startDate,
       );
       if (clash) throw new SandboxError(409, 'GOAL_DUPLICATE', TEXTS.duplicate);
       const goal: GoalDoc = {
@@ -405,13 +593,16 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     }
   });
 
-  app.patch<{ Params: { goalId: string }; Querystring: { isCancelled?: string } }>('/v1/goals/:goalId/cancel', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const goal = store.findOf<GoalDoc>(GOALS, placeId, request.params.goalId);
-    if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
-    put(placeId, { ...goal, cancelled: request.query.isCancelled === 'true' });
-    return answers.ok(reply, true);
-  });
+  app.patch<{ Params: { goalId: string }; Querystring: { isCancelled?: string } }>(
+    '/v1/goals/:goalId/cancel',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const goal = store.findOf<GoalDoc>(GOALS, placeId, request.params.goalId);
+      if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
+      put(placeId, { ...goal, cancelled: request.query.isCancelled === 'true' });
+      return answers.ok(reply, true);
+    },
+  );
 
   app.delete<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
     const goal = store.findOf<GoalDoc>(GOALS, placeIdOf(request), request.params.goalId);
@@ -424,45 +615,87 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     const placeId = placeIdOf(request);
     const id = text(body.id);
     const status = text(body.status);
-    if (status !== 'Applied' && status !== 'Dismissed') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
+    if (status !== 'Applied' && status !== 'Dismissed')
+      return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
     const goal = ownerOf(placeId, id);
     if (!goal) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
-    put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? { ...r, status } : r)) });
+    put(placeId, {
+      ...goal,
+      recommendations: goal.recommendations.map((r) => (r.id === id ? { ...r, status } : r)),
+    });
     return answers.ok(reply, true);
   });
 
-  app.post<{ Params: { recommendationId: string } }>('/v1/goals/recommendations/:recommendationId/apply', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const id = request.params.recommendationId;
-    const goal = ownerOf(placeId, id);
-    const found = goal?.recommendations.find((r) => r.id === id);
-    if (!goal || !found) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
-    if (found.status !== 'Pending') return answers.fail(reply, 409, 'GOAL_ACTION_ALREADY_APPLIED', TEXTS.alreadyApplied);
-    if (!found.actionType || !found.canApplyAction) return answers.fail(reply, 409, 'GOAL_ACTION_NOT_AVAILABLE', TEXTS.notAvailable);
-    if (found.actionOutcome === 'GOAL_ACTION_STALE') return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
-    if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING') return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
-    let createdCampaignId: string | null = null;
-    const en = langOf(request) === 'en';
-    const title = (en && found.english?.title) || found.title;
-    let resultSummary = en ? 'The recommendation was applied.' : 'Öneri uygulandı.';
-    if (found.actionType === 'CreateCampaign') {
-      createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
-      store.put(CAMPAIGNS, createdCampaignId, placeId, {
-        id: createdCampaignId, name: title, description: (en && found.english?.actionSummary) || (found.actionSummary ?? null), campaignType: 'OrderDiscount', discountValueType: 'Percentage', discountValue: 10,
-        items: [], priority: 0, isCombinable: false, couponCode: null, usageLimit: null, usageCount: 0, isVisibleInMenu: true, badgeText: null, imageUrl: null, schedule: null, isActive: true,
+  app.post<{ Params: { recommendationId: string } }>(
+    '/v1/goals/recommendations/:recommendationId/apply',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const id = request.params.recommendationId;
+      const goal = ownerOf(placeId, id);
+      const found = goal?.recommendations.find((r) => r.id === id);
+      if (!goal || !found) return answers.fail(reply, 404, 'NOT_FOUND', TEXTS.recommendationNotFound);
+      if (found.status !== 'Pending')
+        return answers.fail(reply, 409, 'GOAL_ACTION_ALREADY_APPLIED', TEXTS.alreadyApplied);
+      if (!found.actionType || !found.canApplyAction)
+        return answers.fail(reply, 409, 'GOAL_ACTION_NOT_AVAILABLE', TEXTS.notAvailable);
+      if (found.actionOutcome === 'GOAL_ACTION_STALE')
+        return answers.fail(reply, 409, 'GOAL_ACTION_STALE', TEXTS.stale);
+      if (found.actionOutcome === 'GOAL_ACTION_TARGET_MISSING')
+        return answers.fail(reply, 409, 'GOAL_ACTION_TARGET_MISSING', TEXTS.notAvailable);
+      let createdCampaignId: string | null = null;
+      const en = langOf(request) === 'en';
+      const title = (en && found.english?.title) || found.title;
+      let resultSummary = en ? 'The recommendation was applied.' : 'Öneri uygulandı.';
+      if (found.actionType === 'CreateCampaign') {
+        createdCampaignId = `cmp-goal-${randomUUID().slice(0, 8)}`;
+        store.put(CAMPAIGNS, createdCampaignId, placeId, {
+          id: createdCampaignId,
+          name: title,
+          description: (en && found.english?.actionSummary) || (found.actionSummary ?? null),
+          campaignType: 'OrderDiscount',
+          discountValueType: 'Percentage',
+          discountValue: 10,
+          items: [],
+          priority: 0,
+          isCombinable: false,
+          couponCode: null,
+          usageLimit: null,
+          usageCount: 0,
+          isVisibleInMenu: true,
+          badgeText: null,
+          imageUrl: null,
+          schedule: null,
+          isActive: true,
+        });
+        resultSummary = en ? `The “${title}” campaign was created.` : `“${title}” kampanyası oluşturuldu.`;
+      }
+      const updated: StoredRecommendation = {
+        ...found,
+        status: 'Applied',
+        actionResultSummary: resultSummary,
+        english: { ...found.english, actionResultSummary: resultSummary },
+      };
+      put(placeId, {
+        ...goal,
+        recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)),
       });
-      resultSummary = en ? `The “${title}” campaign was created.` : `“${title}” kampanyası oluşturuldu.`;
-    }
-    const updated: StoredRecommendation = { ...found, status: 'Applied', actionResultSummary: resultSummary, english: { ...found.english, actionResultSummary: resultSummary } };
-    put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)) });
-    return answers.ok(reply, { recommendation: shownRecommendation(updated, langOf(request)), resultSummary, createdCampaignId } satisfies RecommendationActionResult);
-  });
+      return answers.ok(reply, {
+        recommendation: shownRecommendation(updated, langOf(request)),
+        resultSummary,
+        createdCampaignId,
+      } satisfies RecommendationActionResult);
+    },
+  );
 };
 
 /** What the AI stand-in's goal coach reads and writes of the back end's goals. */
 export interface GoalCoachLink {
   /** Replaces the goal's pending recommendations with fresh ones; null when there is no such goal. */
-  recommend(goalId: string, instruction?: string, lang?: Lang): Array<Omit<StoredRecommendation, 'actionOutcome' | 'english'>> | null;
+  recommend(
+    goalId: string,
+    instruction?: string,
+    lang?: Lang,
+  ): Array<Omit<StoredRecommendation, 'actionOutcome' | 'english'>> | null;
 }
 
 export function goalCoachLink(store: Store): GoalCoachLink {
@@ -478,16 +711,35 @@ export function goalCoachLink(store: Store): GoalCoachLink {
           id: `rec-${randomUUID().slice(0, 8)}`,
           title: en ? 'Weekday lunch campaign' : 'Hafta içi öğle kampanyası',
           body: `${en ? 'Offer a discounted menu at lunchtime.' : 'Öğle saatlerinde indirimli menü sunun.'}${instruction ? `\n${instruction}` : ''}`,
-          category: 'Promotion', status: 'Pending', priority: 1, createdAt: now, expectedImpact: en ? '6% more lunchtime revenue' : 'Öğle cirosunda %6 artış', actionType: 'CreateCampaign', canApplyAction: true,
-          requiredPermission: 'PromotionManagement', actionSummary: en ? 'Creates a 10% off campaign on the weekday lunch menu.' : 'Hafta içi öğle menüsüne %10 indirimli bir kampanya oluşturulur.', actionOutcome: 'ok',
+          category: 'Promotion',
+          status: 'Pending',
+          priority: 1,
+          createdAt: now,
+          expectedImpact: en ? '6% more lunchtime revenue' : 'Öğle cirosunda %6 artış',
+          actionType: 'CreateCampaign',
+          canApplyAction: true,
+          requiredPermission: 'PromotionManagement',
+          actionSummary: en
+            ? 'Creates a 10% off campaign on the weekday lunch menu.'
+            : 'Hafta içi öğle menüsüne %10 indirimli bir kampanya oluşturulur.',
+          actionOutcome: 'ok',
         },
         {
-          id: `rec-${randomUUID().slice(0, 8)}`, title: en ? 'Suggest a dessert pairing' : 'Tatlı eşleştirmesi önerin', body: en ? 'Suggest a dessert with the main course.' : 'Ana yemekle birlikte tatlı önerin.',
-          category: 'Upsell', status: 'Pending', priority: 2, createdAt: now,
+          id: `rec-${randomUUID().slice(0, 8)}`,
+          title: en ? 'Suggest a dessert pairing' : 'Tatlı eşleştirmesi önerin',
+          body: en ? 'Suggest a dessert with the main course.' : 'Ana yemekle birlikte tatlı önerin.',
+          category: 'Upsell',
+          status: 'Pending',
+          priority: 2,
+          createdAt: now,
         },
       ];
       const kept = (goal.recommendations ?? []).filter((r) => r.status !== 'Pending');
-      const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [GOALS, goal.id])?.place_id ?? PLACE_ID;
+      const placeId =
+        store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [
+          GOALS,
+          goal.id,
+        ])?.place_id ?? PLACE_ID;
       store.put(GOALS, goal.id, placeId, { ...goal, recommendations: [...fresh, ...kept] });
       return fresh.map((r) => shownRecommendation(r, lang));
     },

@@ -19,8 +19,16 @@ describe('guest messages', () => {
     expect((await get('/v1/messages/chat-list?pageSize=20')).body.data).toEqual({ items: [] });
     await sb.call('POST', '/__sandbox/messages/sample', { body: {} });
     const { items, nextCursor } = (await get('/v1/messages/chat-list?pageSize=20')).body.data;
-    expect(items.map((r: { chatTitle: string }) => r.chatTitle)).toEqual(['Ayşe Yılmaz', 'Mehmet Demir', 'Elif Kaya']);
-    expect(items[0]).toMatchObject({ lastMessage: 'Cumartesi akşamı 4 kişilik masa var mı?', unreadCount: 2, isSeen: false });
+    expect(items.map((r: { chatTitle: string }) => r.chatTitle)).toEqual([
+      'Ayşe Yılmaz',
+      'Mehmet Demir',
+      'Elif Kaya',
+    ]);
+    expect(items[0]).toMatchObject({
+      lastMessage: 'Cumartesi akşamı 4 kişilik masa var mı?',
+      unreadCount: 2,
+      isSeen: false,
+    });
     expect(nextCursor).toBeUndefined();
   });
 
@@ -30,8 +38,11 @@ describe('guest messages', () => {
     expect(first.items).toHaveLength(50);
     expect(first.items[49].id).toBe('ayse-65');
     expect(first.items[0].id).toBe('ayse-16');
-    const older = (await get(`/v1/messages/chat-room/room-ayse?pageSize=50&cursor=${first.nextCursor}`)).body.data;
-    expect(older.items.map((m: { id: string }) => m.id)).toEqual(Array.from({ length: 15 }, (_, i) => `ayse-${i + 1}`));
+    const older = (await get(`/v1/messages/chat-room/room-ayse?pageSize=50&cursor=${first.nextCursor}`)).body
+      .data;
+    expect(older.items.map((m: { id: string }) => m.id)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `ayse-${i + 1}`),
+    );
     expect(older.nextCursor).toBeUndefined();
   });
 

@@ -6,7 +6,11 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { ChatCursorPage, ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
+import type {
+  ChatCursorPage,
+  ChatMessageRecord,
+  ChatRoomSummary,
+} from '../../../contract/backend/guestMessages';
 
 const ROOMS = 'guestChatRooms';
 const MINUTE = 60000;
@@ -23,13 +27,15 @@ interface ChatRoom {
 }
 
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, string | undefined>;
-const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+const bad = (message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 function pageSizeOf(request: FastifyRequest, fallback: number): number {
   const raw = queryOf(request).pageSize;
   if (raw === undefined) return fallback;
   const size = Number(raw);
-  if (!Number.isInteger(size) || size < 1 || size > 100) throw bad('pageSize must be a whole number from 1 to 100.');
+  if (!Number.isInteger(size) || size < 1 || size > 100)
+    throw bad('pageSize must be a whole number from 1 to 100.');
   return size;
 }
 
@@ -67,9 +73,21 @@ function sampleRooms(now: number): ChatRoom[] {
       sendingDate: at((64 - i) * 90 + 5),
     };
   });
-  history.push({ id: 'ayse-65', message: 'Cumartesi akşamı 4 kişilik masa var mı?', isSenderCurrentUser: false, sendingDate: at(5) });
+  history.push({
+    id: 'ayse-65',
+    message: 'Cumartesi akşamı 4 kişilik masa var mı?',
+    isSenderCurrentUser: false,
+    sendingDate: at(5),
+  });
   return [
-    { chatRoomId: 'room-ayse', chatTitle: 'Ayşe Yılmaz', profilePhotoUrl: null, unreadCount: 2, isSeen: false, messages: history },
+    {
+      chatRoomId: 'room-ayse',
+      chatTitle: 'Ayşe Yılmaz',
+      profilePhotoUrl: null,
+      unreadCount: 2,
+      isSeen: false,
+      messages: history,
+    },
     {
       chatRoomId: 'room-mehmet',
       chatTitle: 'Mehmet Demir',
@@ -77,8 +95,18 @@ function sampleRooms(now: number): ChatRoom[] {
       unreadCount: 0,
       isSeen: true,
       messages: [
-        { id: 'mehmet-1', message: 'Glutensiz seçeneğiniz var mı?', isSenderCurrentUser: false, sendingDate: at(26 * 60) },
-        { id: 'mehmet-2', message: 'Evet, menüde işaretli.', isSenderCurrentUser: true, sendingDate: at(25 * 60) },
+        {
+          id: 'mehmet-1',
+          message: 'Glutensiz seçeneğiniz var mı?',
+          isSenderCurrentUser: false,
+          sendingDate: at(26 * 60),
+        },
+        {
+          id: 'mehmet-2',
+          message: 'Evet, menüde işaretli.',
+          isSenderCurrentUser: true,
+          sendingDate: at(25 * 60),
+        },
       ],
     },
     {
@@ -87,7 +115,14 @@ function sampleRooms(now: number): ChatRoom[] {
       profilePhotoUrl: null,
       unreadCount: 1,
       isSeen: false,
-      messages: [{ id: 'elif-1', message: 'Teşekkürler, çok güzeldi!', isSenderCurrentUser: false, sendingDate: at(3 * 24 * 60) }],
+      messages: [
+        {
+          id: 'elif-1',
+          message: 'Teşekkürler, çok güzeldi!',
+          isSenderCurrentUser: false,
+          sendingDate: at(3 * 24 * 60),
+        },
+      ],
     },
   ];
 }
@@ -96,7 +131,10 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
   const rooms = (placeId: string) =>
     store
       .list<ChatRoom>(ROOMS, placeId)
-      .sort((a, b) => Date.parse(summaryOf(b).lastMessageDate ?? '') - Date.parse(summaryOf(a).lastMessageDate ?? ''));
+      .sort(
+        (a, b) =>
+          Date.parse(summaryOf(b).lastMessageDate ?? '') - Date.parse(summaryOf(a).lastMessageDate ?? ''),
+      );
 
   app.get('/v1/messages/chat-list', async (request, reply) => {
     const size = pageSizeOf(request, 20);
@@ -104,19 +142,26 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     const all = rooms(placeIdOf(request));
     const items = all.slice(offset, offset + size).map(summaryOf);
     // The last page has no cursor: an undefined one is left out of the answer.
-    const page: ChatCursorPage<ChatRoomSummary> = { items, nextCursor: offset + size < all.length ? cursorFor(offset + size) : undefined };
+    const page: ChatCursorPage<ChatRoomSummary> = {
+      items,
+      nextCursor: offset + size < all.length ? cursorFor(offset + size) : undefined,
+    };
     return answers.ok(reply, page);
   });
 
   app.get('/v1/messages/chat-room/:chatRoomId', async (request, reply) => {
     const { chatRoomId } = request.params as { chatRoomId: string };
     const room = store.findOf<ChatRoom>(ROOMS, placeIdOf(request), chatRoomId);
-    if (!room) throw new SandboxError(404, 'NOT_FOUND', { tr: 'Sohbet bulunamadı.', en: 'The chat was not found.' });
+    if (!room)
+      throw new SandboxError(404, 'NOT_FOUND', { tr: 'Sohbet bulunamadı.', en: 'The chat was not found.' });
     const size = pageSizeOf(request, 50);
     const offset = offsetOf(request);
     const end = Math.max(0, room.messages.length - offset);
     const start = Math.max(0, end - size);
-    const page: ChatCursorPage<ChatMessage> = { items: room.messages.slice(start, end), nextCursor: start > 0 ? cursorFor(offset + size) : undefined };
+    const page: ChatCursorPage<ChatMessage> = {
+      items: room.messages.slice(start, end),
+      nextCursor: start > 0 ? cursorFor(offset + size) : undefined,
+    };
     return answers.ok(reply, page);
   });
 

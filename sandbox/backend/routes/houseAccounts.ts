@@ -58,16 +58,26 @@ export interface StoredHouseAccountEntry {
 const NOT_FOUND = { tr: 'Cari hesap bulunamadı.', en: 'House account not found.' };
 const INACTIVE = { tr: 'Bu cari hesap pasif.', en: 'This house account is inactive.' };
 const EXISTS = { tr: 'Bu isimde bir cari hesap var.', en: 'A house account with this name exists.' };
-const ACTIVITY = { tr: 'Hareketi olan cari hesap silinemez.', en: 'An account with activity cannot be deleted.' };
+const ACTIVITY = {
+  tr: 'Hareketi olan cari hesap silinemez.',
+  en: 'An account with activity cannot be deleted.',
+};
 const VOIDED = { tr: 'Bu tahsilat zaten iptal edildi.', en: 'This collection was already voided.' };
-const TARGET_REQUIRED = { tr: 'Havale için banka hesabı seçin.', en: 'Choose the bank account of the transfer.' };
-const TARGET_INVALID = { tr: 'Seçilen hesap aktif bir banka hesabı değil.', en: 'The chosen account is not an active bank account.' };
+const TARGET_REQUIRED = {
+  tr: 'Havale için banka hesabı seçin.',
+  en: 'Choose the bank account of the transfer.',
+};
+const TARGET_INVALID = {
+  tr: 'Seçilen hesap aktif bir banka hesabı değil.',
+  en: 'The chosen account is not an active bank account.',
+};
 const AMOUNT = { tr: 'Tutar sıfırdan büyük olmalı.', en: 'The amount must be above zero.' };
 const METHODS = ['Cash', 'Card', 'MoneyTransfer'];
 const METHOD_TEXT: Record<string, string> = { Cash: 'Nakit', Card: 'Kart', MoneyTransfer: 'Havale' };
 
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
-const invalid = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+const invalid = (message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 /**
  * The collections a business day holds, by method, for its end-of-day report: those `booked`
@@ -83,26 +93,45 @@ export function houseAccountCollectionsIn(
   const inside = store
     .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
     // a void stored before its moment was kept counts as the collection's own day's
-    .filter((e) => e.type === 'Collection' && day.booked(e.occurredAtUtc) && !(e.isVoided && (!e.voidedAtUtc || day.voidCounts(e.voidedAtUtc))));
-  const by = (method: string) => lira(inside.filter((e) => e.method === method).reduce((s, e) => s + e.amountKurus, 0));
-  return { count: inside.length, cash: by('Cash'), card: by('Card'), moneyTransfer: by('MoneyTransfer'), total: lira(inside.reduce((s, e) => s + e.amountKurus, 0)) };
+    .filter(
+      (e) =>
+        e.type === 'Collection' &&
+        day.booked(e.occurredAtUtc) &&
+        !(e.isVoided && (!e.voidedAtUtc || day.voidCounts(e.voidedAtUtc))),
+    );
+  const by = (method: string) =>
+    lira(inside.filter((e) => e.method === method).reduce((s, e) => s + e.amountKurus, 0));
+  return {
+    count: inside.length,
+    cash: by('Cash'),
+    card: by('Card'),
+    moneyTransfer: by('MoneyTransfer'),
+    total: lira(inside.reduce((s, e) => s + e.amountKurus, 0)),
+  };
 }
 
 export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const ledger = new Ledger(ctx.store, ctx.controls.now);
-  const accounts = (placeId: string): StoredHouseAccount[] => houseAccountsOf(ctx.store, placeId, ctx.controls.now());
+  const accounts = (placeId: string): StoredHouseAccount[] =>
+    houseAccountsOf(ctx.store, placeId, ctx.controls.now());
 
   const entriesOf = (placeId: string, id: string) =>
     ctx.store
       .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
       .filter((e) => e.houseAccountId === id)
-      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1));
+      .sort((a, b) =>
+        a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1,
+      );
   const addEntry = (placeId: string, entry: Omit<StoredHouseAccountEntry, 'seq'>) =>
-    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, seq: ctx.store.list(HOUSE_ACCOUNT_ENTRIES, placeId).length + 1 });
+    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, {
+      ...entry,
+      seq: ctx.store.list(HOUSE_ACCOUNT_ENTRIES, placeId).length + 1,
+    });
   const view = (a: StoredHouseAccount): HouseAccount => {
     const entries = entriesOf(a.placeId, a.id);
-    const sum = (type: string) => lira(entries.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
+    const sum = (type: string) =>
+      lira(entries.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
     return {
       id: a.id,
       name: a.name,
@@ -124,7 +153,9 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return account;
   };
   const nameTaken = (placeId: string, name: string, except?: string) =>
-    accounts(placeId).some((a) => a.id !== except && a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'));
+    accounts(placeId).some(
+      (a) => a.id !== except && a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'),
+    );
   const nameOf = (body: AsSent<HouseAccountBody>) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 150) throw invalid('name is 1 to 150 characters.');
@@ -134,15 +165,18 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const ledgerTargetOf = (placeId: string, method: string, cashAccountId: unknown): string | null => {
     const all = ledger.cashAccounts(placeId);
     if (method === 'MoneyTransfer') {
-      if (typeof cashAccountId !== 'string' || !cashAccountId) throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_REQUIRED', TARGET_REQUIRED);
+      if (typeof cashAccountId !== 'string' || !cashAccountId)
+        throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_REQUIRED', TARGET_REQUIRED);
       const bank = all.find((a) => a.id === cashAccountId);
-      if (!bank || bank.type !== 'Bank' || !bank.isActive) throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID', TARGET_INVALID);
+      if (!bank || bank.type !== 'Bank' || !bank.isActive)
+        throw new SandboxError(400, 'HOUSE_ACCOUNT_COLLECTION_TARGET_INVALID', TARGET_INVALID);
       return bank.id;
     }
     if (method === 'Cash') return ledger.closingDrawer(placeId).drawer?.id ?? null;
     return all.find((a) => a.type === 'CardSettlement' && a.isActive)?.id ?? null;
   };
-  const houseBucketOf = (placeId: string) => ledger.cashAccounts(placeId).find((a) => a.type === 'HouseAccountSettlement' && a.isActive)?.id ?? null;
+  const houseBucketOf = (placeId: string) =>
+    ledger.cashAccounts(placeId).find((a) => a.type === 'HouseAccountSettlement' && a.isActive)?.id ?? null;
 
   serveOperation(app, CREATE_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -163,14 +197,23 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(account), {}, 201);
   });
 
-  app.get('/v1/house-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(accountOf(placeIdOf(request), (request.params as { id: string }).id))));
+  app.get('/v1/house-accounts/:id', async (request, reply) =>
+    ctx.answers.ok(reply, view(accountOf(placeIdOf(request), (request.params as { id: string }).id))),
+  );
 
   serveOperation(app, UPDATE_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const account = accountOf(placeId, request.params.houseAccountId);
     const name = nameOf(body);
-    if (nameTaken(placeId, name, account.id)) throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
-    const saved: StoredHouseAccount = { ...account, name, phoneNumber: textOrNull(body.phoneNumber) ?? '', notes: textOrNull(body.notes), isActive: body.isActive !== false };
+    if (nameTaken(placeId, name, account.id))
+      throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
+    const saved: StoredHouseAccount = {
+      ...account,
+      name,
+      phoneNumber: textOrNull(body.phoneNumber) ?? '',
+      notes: textOrNull(body.notes),
+      isActive: body.isActive !== false,
+    };
     ctx.store.put(HOUSE_ACCOUNTS, saved.id, placeId, saved);
     return ctx.answers.ok(reply, view(saved));
   });
@@ -187,11 +230,14 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const account = accountOf(placeId, (request.params as { id: string }).id);
     const query = request.query as Record<string, string | undefined>;
-    const effect = (e: StoredHouseAccountEntry) => (e.isVoided ? 0 : e.type === 'Charge' ? e.amountKurus : -e.amountKurus);
+    const effect = (e: StoredHouseAccountEntry) =>
+      e.isVoided ? 0 : e.type === 'Charge' ? e.amountKurus : -e.amountKurus;
     const day = (e: StoredHouseAccountEntry) => e.occurredAtUtc.slice(0, 10);
     const all = entriesOf(placeId, account.id);
     const after = all.filter((e) => query.endDate && day(e) > query.endDate);
-    const inRange = all.filter((e) => (!query.startDate || day(e) >= query.startDate) && (!query.endDate || day(e) <= query.endDate));
+    const inRange = all.filter(
+      (e) => (!query.startDate || day(e) >= query.startDate) && (!query.endDate || day(e) <= query.endDate),
+    );
     const closing = account.balanceKurus - after.reduce((s, e) => s + effect(e), 0);
     const opening = closing - inRange.reduce((s, e) => s + effect(e), 0);
     let running = opening;
@@ -203,12 +249,30 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
         amount: lira(e.amountKurus),
         runningBalance: lira(running),
         ...(e.type === 'Charge'
-          ? { orderId: e.orderId ?? null, orderNumber: e.orderNumber ?? null, tableName: e.tableName ?? null, chargedByName: e.chargedByName ?? null }
-          : { collectionId: e.id, method: e.method ?? null, note: e.note ?? null, recordedByName: e.recordedByName ?? null, isVoided: e.isVoided === true }),
+          ? {
+              orderId: e.orderId ?? null,
+              orderNumber: e.orderNumber ?? null,
+              tableName: e.tableName ?? null,
+              chargedByName: e.chargedByName ?? null,
+            }
+          : {
+              collectionId: e.id,
+              method: e.method ?? null,
+              note: e.note ?? null,
+              recordedByName: e.recordedByName ?? null,
+              isVoided: e.isVoided === true,
+            }),
       };
     });
-    const total = (type: string) => lira(inRange.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
-    return ctx.answers.ok(reply, { openingBalance: lira(opening), totalCharged: total('Charge'), totalCollected: total('Collection'), closingBalance: lira(closing), entries } satisfies HouseAccountStatement);
+    const total = (type: string) =>
+      lira(inRange.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
+    return ctx.answers.ok(reply, {
+      openingBalance: lira(opening),
+      totalCharged: total('Charge'),
+      totalCollected: total('Collection'),
+      closingBalance: lira(closing),
+      entries,
+    } satisfies HouseAccountStatement);
   });
 
   serveOperation(app, COLLECT_HOUSE_ACCOUNT, async (request, reply, body) => {
@@ -216,7 +280,8 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const id = request.params.houseAccountId;
     return answerOnce(ctx, request, reply, `house-account-collect|${id}`, placeId, () => {
       const account = accountOf(placeId, id);
-      const kurus = typeof body.amount === 'number' && Number.isFinite(body.amount) ? kurusOf(body.amount) : 0;
+      const kurus =
+        typeof body.amount === 'number' && Number.isFinite(body.amount) ? kurusOf(body.amount) : 0;
       if (kurus <= 0) throw new SandboxError(400, 'INVALID_AMOUNT', AMOUNT);
       const method = typeof body.method === 'string' && METHODS.includes(body.method) ? body.method : null;
       if (!method) throw invalid('method is Cash, Card or MoneyTransfer.');
@@ -236,13 +301,31 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
         cashAccountId: target,
       });
       const description = `Cari tahsilat: ${account.name} (${METHOD_TEXT[method]})`;
-      if (target) ledger.postLine(placeId, target, { id: `ha-collect:${entryId}`, movementType: 'SalesCollection', signedKurus: kurus, occurredAtUtc: at, description });
+      if (target)
+        ledger.postLine(placeId, target, {
+          id: `ha-collect:${entryId}`,
+          movementType: 'SalesCollection',
+          signedKurus: kurus,
+          occurredAtUtc: at,
+          description,
+        });
       const bucket = houseBucketOf(placeId);
-      if (bucket) ledger.postLine(placeId, bucket, { id: `ha-collect-bucket:${entryId}`, movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description });
+      if (bucket)
+        ledger.postLine(placeId, bucket, {
+          id: `ha-collect-bucket:${entryId}`,
+          movementType: 'Transfer',
+          signedKurus: -kurus,
+          occurredAtUtc: at,
+          description,
+        });
       account.balanceKurus -= kurus;
       account.lastActivityAtUtc = at;
       ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-      return { collectionId: entryId, amount: lira(kurus), balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountCollected;
+      return {
+        collectionId: entryId,
+        amount: lira(kurus),
+        balanceAfter: lira(account.balanceKurus),
+      } satisfies HouseAccountCollected;
     });
   });
 
@@ -250,19 +333,40 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const { id, collectionId } = request.params as { id: string; collectionId: string };
     const account = accountOf(placeId, id);
-    const entry = entriesOf(placeId, account.id).find((e) => e.id === collectionId && e.type === 'Collection');
+    const entry = entriesOf(placeId, account.id).find(
+      (e) => e.id === collectionId && e.type === 'Collection',
+    );
     if (!entry) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
     // voiding twice would hand the money back twice
     if (entry.isVoided) throw new SandboxError(409, 'HOUSE_ACCOUNT_COLLECTION_ALREADY_VOIDED', VOIDED);
-    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, isVoided: true, voidedAtUtc: new Date(ctx.controls.now()).toISOString() });
+    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, {
+      ...entry,
+      isVoided: true,
+      voidedAtUtc: new Date(ctx.controls.now()).toISOString(),
+    });
     const description = `Cari tahsilat iptali: ${account.name}`;
-    if (entry.cashAccountId) ledger.postLine(placeId, entry.cashAccountId, { id: `ha-void:${entry.id}`, movementType: 'SalesCollection', signedKurus: -entry.amountKurus, description });
+    if (entry.cashAccountId)
+      ledger.postLine(placeId, entry.cashAccountId, {
+        id: `ha-void:${entry.id}`,
+        movementType: 'SalesCollection',
+        signedKurus: -entry.amountKurus,
+        description,
+      });
     const bucket = houseBucketOf(placeId);
-    if (bucket) ledger.postLine(placeId, bucket, { id: `ha-void-bucket:${entry.id}`, movementType: 'Transfer', signedKurus: entry.amountKurus, description });
+    if (bucket)
+      ledger.postLine(placeId, bucket, {
+        id: `ha-void-bucket:${entry.id}`,
+        movementType: 'Transfer',
+        signedKurus: entry.amountKurus,
+        description,
+      });
     account.balanceKurus += entry.amountKurus;
     account.lastActivityAtUtc = new Date(ctx.controls.now()).toISOString();
     ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-    return ctx.answers.ok(reply, { voided: true, balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountVoided);
+    return ctx.answers.ok(reply, {
+      voided: true,
+      balanceAfter: lira(account.balanceKurus),
+    } satisfies HouseAccountVoided);
   });
 
   app.get('/v1/house-accounts', async (request, reply) => {
@@ -324,7 +428,14 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
           chargedByName: actorName(request, ctx.store),
         });
         const bucket = houseBucketOf(placeId);
-        if (bucket) ledger.postLine(placeId, bucket, { id: `ha-charge-bucket:${entryId}`, movementType: 'SalesCollection', signedKurus: owed, occurredAtUtc: at, description: account.name });
+        if (bucket)
+          ledger.postLine(placeId, bucket, {
+            id: `ha-charge-bucket:${entryId}`,
+            movementType: 'SalesCollection',
+            signedKurus: owed,
+            occurredAtUtc: at,
+            description: account.name,
+          });
       }
       notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
       return { amount: lira(owed), balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountCharge;

@@ -49,12 +49,22 @@ export interface RecipeSwitches {
   templatesMissing?: boolean;
 }
 
-const docId = (placeId: string, productId: string, portionId: string) => `${placeId}::${productId}::${portionId}`;
+const docId = (placeId: string, productId: string, portionId: string) =>
+  `${placeId}::${productId}::${portionId}`;
 
 /** The demo venue's köfte starts with a recipe, so its stock links have something to tell against. */
 const SEED_RECIPES: Record<string, Omit<RecipeRow, 'portionId'>[]> = {
   'prd-kofte::por-kofte-tek': [
-    { id: 'req-seed-kiyma', stockId: 'stk-kiyma', stockName: 'Dana Kıyma', requiredUnitSize: 150, unitType: 'Gram', isOptional: false, wasteFactor: 0, notes: '' },
+    {
+      id: 'req-seed-kiyma',
+      stockId: 'stk-kiyma',
+      stockName: 'Dana Kıyma',
+      requiredUnitSize: 150,
+      unitType: 'Gram',
+      isOptional: false,
+      wasteFactor: 0,
+      notes: '',
+    },
   ],
 };
 
@@ -62,21 +72,41 @@ export function recipeSwitches(store: Store): RecipeSwitches {
   return store.find<RecipeSwitches>(SWITCHES, 'recipes') ?? {};
 }
 
-export function recipeRowsOf(store: Store, placeId: string, productId: string, portionId: string): RecipeRow[] {
+export function recipeRowsOf(
+  store: Store,
+  placeId: string,
+  productId: string,
+  portionId: string,
+): RecipeRow[] {
   const doc = store.find<RecipeDoc>(RECIPES, docId(placeId, productId, portionId));
   if (doc) return doc.rows;
   return (SEED_RECIPES[`${productId}::${portionId}`] ?? []).map((row) => ({ ...row, portionId }));
 }
 
-export function putRecipeRows(store: Store, placeId: string, productId: string, portionId: string, rows: RecipeRow[]): void {
-  store.put(RECIPES, docId(placeId, productId, portionId), placeId, { productId, portionId, rows } satisfies RecipeDoc);
+export function putRecipeRows(
+  store: Store,
+  placeId: string,
+  productId: string,
+  portionId: string,
+  rows: RecipeRow[],
+): void {
+  store.put(RECIPES, docId(placeId, productId, portionId), placeId, {
+    productId,
+    portionId,
+    rows,
+  } satisfies RecipeDoc);
 }
 
 /** Every stock of every portion's recipe of a product, in order of first use. */
-export function recipeStocksOfProduct(store: Store, placeId: string, product: SeedProduct): { id: string; name: string }[] {
+export function recipeStocksOfProduct(
+  store: Store,
+  placeId: string,
+  product: SeedProduct,
+): { id: string; name: string }[] {
   const seen = new Map<string, string>();
   for (const portion of product.portions) {
-    for (const row of recipeRowsOf(store, placeId, product.id, portion.id)) seen.set(row.stockId, row.stockName);
+    for (const row of recipeRowsOf(store, placeId, product.id, portion.id))
+      seen.set(row.stockId, row.stockName);
   }
   return [...seen].map(([id, name]) => ({ id, name }));
 }
@@ -91,14 +121,26 @@ function consumeRecipes(store: Store, order: StoredOrder, now: number): void {
     for (const row of recipeRowsOf(store, order.placeId, line.productId, line.portion.id)) {
       if (row.isOptional || !(row.requiredUnitSize > 0)) continue;
       const used = row.requiredUnitSize * line.totalQuantity * (1 + (row.wasteFactor || 0) / 100);
-      moveStock(store, order.placeId, now, row.stockId, -Math.round(used * 1e6) / 1e6, row.unitType, 'stock_order_consumption', 'Consumption');
+      moveStock(
+        store,
+        order.placeId,
+        now,
+        row.stockId,
+        -Math.round(used * 1e6) / 1e6,
+        row.unitType,
+        'stock_order_consumption',
+        'Consumption',
+      );
     }
   }
 }
 
 /** A bare 404 without an error code. */
 export function bareNotFound(request: FastifyRequest, reply: FastifyReply, now: number): FastifyReply {
-  return reply.code(404).type('application/json; charset=utf-8').send(buildEnvelope(request, now, false, null, { message: 'Not Found' }));
+  return reply
+    .code(404)
+    .type('application/json; charset=utf-8')
+    .send(buildEnvelope(request, now, false, null, { message: 'Not Found' }));
 }
 
 const invalid = (field: string, message = 'Invalid value.') =>
@@ -127,7 +169,8 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
       const placeId = placeIdOf(request);
       const product = productOf(placeId, request.params.productId);
       const portionId = request.query.portionId;
-      if (portionId && !product.portions.some((p) => p.id === portionId)) throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
+      if (portionId && !product.portions.some((p) => p.id === portionId))
+        throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
       const portions = portionId ? [portionId] : product.portions.map((p) => p.id);
       const rows = portions.flatMap((id) => recipeRowsOf(store, placeId, product.id, id));
       return answers.ok(
@@ -139,23 +182,32 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
 
   app.post('/v1/ingredients/bulk-import', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     if (typeof body.productId !== 'string' || !body.productId) throw invalid('productId');
     if (typeof body.portionId !== 'string' || !body.portionId) throw invalid('portionId');
     if (!Array.isArray(body.requirements)) throw invalid('requirements');
     const product = productOf(placeId, body.productId);
     const portionId = body.portionId;
-    if (!product.portions.some((p) => p.id === portionId)) throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
+    if (!product.portions.some((p) => p.id === portionId))
+      throw new SandboxError(404, 'PORTION_NOT_FOUND', TEXTS.notFound);
     const stocks = new Map(listStocks(store, placeId, controls.now()).map((s) => [s.id, s]));
     const incoming = (body.requirements as Record<string, unknown>[]).map((entry, index) => {
       const field = (name: string) => `requirements[${index}].${name}`;
       const stockId = typeof entry?.stockId === 'string' ? entry.stockId : '';
       const stock = stocks.get(stockId);
-      if (!stock) throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, { validationErrors: [{ field: field('stockId'), message: 'Unknown stock.' }] });
+      if (!stock)
+        throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, {
+          validationErrors: [{ field: field('stockId'), message: 'Unknown stock.' }],
+        });
       const quantity = entry.requiredUnitSize;
-      if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) throw new SandboxError(400, 'INVALID_STOCK_QUANTITY', TEXTS.validation);
+      if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0)
+        throw new SandboxError(400, 'INVALID_STOCK_QUANTITY', TEXTS.validation);
       const waste = entry.wasteFactor ?? 0;
-      if (typeof waste !== 'number' || !Number.isFinite(waste) || waste < 0) throw invalid(field('wasteFactor'));
+      if (typeof waste !== 'number' || !Number.isFinite(waste) || waste < 0)
+        throw invalid(field('wasteFactor'));
       const unitType = typeof entry.unitType === 'string' && entry.unitType ? entry.unitType : stock.unit;
       refuseUnconvertibleRow(stock, unitType, field('unitType'));
       return {
@@ -169,9 +221,13 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
       };
     });
     // Each saved marked row can hand its mark to one equal incoming row.
-    const marked = recipeRowsOf(store, placeId, product.id, portionId).filter((row) => row.recipeTemplateId && row.templateLine);
+    const marked = recipeRowsOf(store, placeId, product.id, portionId).filter(
+      (row) => row.recipeTemplateId && row.templateLine,
+    );
     const rows: RecipeRow[] = incoming.map((row) => {
-      const at = marked.findIndex((old) => equalsLine(row, old.templateLine as TemplateLine, old.recipeTemplateMultiplier ?? 1));
+      const at = marked.findIndex((old) =>
+        equalsLine(row, old.templateLine as TemplateLine, old.recipeTemplateMultiplier ?? 1),
+      );
       const id = `req-${controls.now().toString(36)}-${++seq}`;
       if (at < 0) return { id, portionId, ...row };
       const [old] = marked.splice(at, 1);
@@ -193,7 +249,10 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
   });
 
   app.put(`${CONTROL_PREFIX}/recipes/switches`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
     const next: RecipeSwitches = { ...recipeSwitches(store) };
     for (const key of ['requirementsMissing', 'stockLinksMissing', 'templatesMissing'] as const) {
       if (key in body) next[key] = body[key] === true;

@@ -3,7 +3,11 @@
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE, type InposTerminal } from '../../../contract/backend/inposTerminals';
+import {
+  ADD_INPOS_TERMINAL,
+  SET_INPOS_TERMINAL_ACTIVE,
+  type InposTerminal,
+} from '../../../contract/backend/inposTerminals';
 import { serveOperation } from '../operationRoute';
 
 export const INPOS_TERMINALS = 'inposTerminals';
@@ -24,7 +28,8 @@ const T = {
   flag: { tr: 'Etkinlik değeri doğru ya da yanlış olmalı.', en: 'isActive must be true or false.' },
 } satisfies Record<string, Text>;
 
-const normalize = (value: unknown) => (typeof value === 'string' ? value.replace(/\s+/g, '').toUpperCase() : '');
+const normalize = (value: unknown) =>
+  typeof value === 'string' ? value.replace(/\s+/g, '').toUpperCase() : '';
 
 export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
   const { store, answers } = ctx;
@@ -46,8 +51,15 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     if (!/^[A-Z0-9]{6,32}$/.test(csn)) throw new SandboxError(400, 'INVALID_SERIAL_NO', T.invalid);
     const taken = csn === ELSEWHERE_CSN || store.list<Terminal>(INPOS_TERMINALS).some((t) => t.csn === csn);
     if (taken) throw new SandboxError(409, 'TERMINAL_ALREADY_EXISTS', T.exists);
-    const record: Terminal = { id: randomUUID(), csn, isActive: true, lastSeenAt: null, createdAt: new Date(ctx.controls.now()).toISOString() };
-    if (typeof body.description === 'string' && body.description.trim()) record.description = body.description.trim().slice(0, 200);
+    const record: Terminal = {
+      id: randomUUID(),
+      csn,
+      isActive: true,
+      lastSeenAt: null,
+      createdAt: new Date(ctx.controls.now()).toISOString(),
+    };
+    if (typeof body.description === 'string' && body.description.trim())
+      record.description = body.description.trim().slice(0, 200);
     store.put(INPOS_TERMINALS, key(placeId, csn), placeId, record);
     return answers.ok(reply, record);
   });

@@ -44,8 +44,15 @@ describe('insights sample', () => {
   });
 
   it('a staff member without the menu permission may not apply the menu fix', async () => {
-    await sb.call('PUT', '/__sandbox/employees/emp-mehmet/permissions', { body: { permissions: ['AnalyticsView'] } });
-    const staff = (await sb.call('POST', '/v1/places/pos-sign-in/sessions', { token, body: { employeeId: 'emp-mehmet', pinCode: '2580' } })).body.data.accessToken as string;
+    await sb.call('PUT', '/__sandbox/employees/emp-mehmet/permissions', {
+      body: { permissions: ['AnalyticsView'] },
+    });
+    const staff = (
+      await sb.call('POST', '/v1/places/pos-sign-in/sessions', {
+        token,
+        body: { employeeId: 'emp-mehmet', pinCode: '2580' },
+      })
+    ).body.data.accessToken as string;
     const refused = await call('POST', '/v1/insights/ins-s012/apply', staff);
     expect([refused.status, refused.body.errorCode]).toEqual([403, 'INSUFFICIENT_PERMISSIONS']);
   });

@@ -45,7 +45,13 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const query = parseTicketsQuery((request.query ?? {}) as Record<string, unknown>);
     const nowIso = new Date(ctx.controls.now()).toISOString();
-    const tickets: KitchenTicketsRecord = buildKitchenTickets(ctx.store, placeId, book.kitchenOrders(placeId), query, nowIso);
+    const tickets: KitchenTicketsRecord = buildKitchenTickets(
+      ctx.store,
+      placeId,
+      book.kitchenOrders(placeId),
+      query,
+      nowIso,
+    );
     return ctx.answers.ok(reply, tickets);
   });
 
@@ -81,6 +87,10 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
     loose.preparationAreaId = null;
     book.save(order);
     notifyPlace(ctx, placeId, 'KitchenChanged', { orderId: order.id });
-    return ctx.answers.ok(reply, { orderId: order.id, orderNumber: order.orderNumber, lineIds: order.products.map((l) => l.id) });
+    return ctx.answers.ok(reply, {
+      orderId: order.id,
+      orderNumber: order.orderNumber,
+      lineIds: order.products.map((l) => l.id),
+    });
   });
 };

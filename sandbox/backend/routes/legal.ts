@@ -2,7 +2,11 @@
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
-import { ACCEPT_AGREEMENTS, type AcceptAgreementsReply, type LegalDocument } from '../../../contract/backend/legal';
+import {
+  ACCEPT_AGREEMENTS,
+  type AcceptAgreementsReply,
+  type LegalDocument,
+} from '../../../contract/backend/legal';
 import { serveOperation } from '../operationRoute';
 
 const NOT_FOUND = { tr: 'Belge bulunamadı.', en: 'The document was not found.' };
@@ -62,6 +66,9 @@ export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
         })),
       });
     }
-    return answers.ok(reply, { accepted: ids as string[], pending: legal.pending(identity.accountId) } satisfies AcceptAgreementsReply);
+    return answers.ok(reply, {
+      accepted: ids as string[],
+      pending: legal.pending(identity.accountId),
+    } satisfies AcceptAgreementsReply);
   });
 };

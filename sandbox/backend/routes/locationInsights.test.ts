@@ -12,12 +12,15 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const read = (days: unknown) => sb.call('GET', `/v1/places/location-verification/insights?days=${days}`, { token });
+const read = (days: unknown) =>
+  sb.call('GET', `/v1/places/location-verification/insights?days=${days}`, { token });
 
 describe('order-location figures', () => {
   it('answer an empty period until figures are laid down, then those for either period', async () => {
     expect((await read(7)).body.data).toEqual({ days: 7, orders: { checked: 0 } });
-    await sb.call('POST', '/__sandbox/location-insights', { body: { insights: { orders: { checked: 5, passed: 5 } } } });
+    await sb.call('POST', '/__sandbox/location-insights', {
+      body: { insights: { orders: { checked: 5, passed: 5 } } },
+    });
     expect((await read(30)).body.data).toEqual({ days: 30, orders: { checked: 5, passed: 5 } });
   });
 

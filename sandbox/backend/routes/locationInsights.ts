@@ -16,7 +16,10 @@ type LaidFigures = Unchecked<LocationInsights>;
 export const locationInsightsRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/location-verification/insights', async (request, reply) => {
     const days = Number((request.query as Body | undefined)?.days);
-    if (days !== 7 && days !== 30) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'days is 7 or 30.' });
+    if (days !== 7 && days !== 30)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'days is 7 or 30.',
+      });
     const laid = store.find<LaidFigures>(INSIGHTS, placeIdOf(request)) ?? {};
     return answers.ok(reply, { days, orders: { checked: 0 }, ...laid } satisfies LaidFigures);
   });
@@ -25,7 +28,10 @@ export const locationInsightsRoutes: RouteModule = (app, { store, answers }) => 
     const body = (request.body ?? {}) as Body;
     const placeId = typeof body.placeId === 'string' ? body.placeId : PLACE_ID;
     const figures = body.insights;
-    if (!figures || typeof figures !== 'object') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'insights is an object.' });
+    if (!figures || typeof figures !== 'object')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'insights is an object.',
+      });
     store.put(INSIGHTS, placeId, placeId, figures as Body);
     return answers.ok(reply, figures);
   });

@@ -19,7 +19,11 @@ const MIN_RADIUS = 100;
 const MAX_RADIUS = 1000;
 
 type Body = Record<string, unknown>;
-const DEFAULT_SETTINGS: LocationVerificationBody = { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
+const DEFAULT_SETTINGS: LocationVerificationBody = {
+  Enabled: true,
+  RadiusMeters: null,
+  StaffApprovalForMissingLocation: false,
+};
 
 /** Whether the venue's settings check a QR order's location: the menu tab's card says the same. */
 export function locationCheckOn(store: Store, placeId: string): boolean {
@@ -28,7 +32,8 @@ export function locationCheckOn(store: Store, placeId: string): boolean {
 }
 
 export const locationVerificationRoutes: RouteModule = (app, { store, answers }) => {
-  const savedOf = (placeId: string): LocationVerificationBody => store.find<LocationVerificationBody>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
+  const savedOf = (placeId: string): LocationVerificationBody =>
+    store.find<LocationVerificationBody>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
   const answer = (placeId: string): LocationVerificationRecord => {
     const saved = savedOf(placeId);
     const place = store.find<Body>(COLLECTIONS.places, placeId) ?? {};
@@ -47,26 +52,41 @@ export const locationVerificationRoutes: RouteModule = (app, { store, answers })
     };
   };
 
-  app.get('/v1/places/location-verification', async (request, reply) => answers.ok(reply, answer(placeIdOf(request))));
+  app.get('/v1/places/location-verification', async (request, reply) =>
+    answers.ok(reply, answer(placeIdOf(request))),
+  );
 
   serveOperation(app, UPDATE_LOCATION_VERIFICATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const errors: Array<{ field: string; message: string }> = [];
     for (const field of ['Enabled', 'StaffApprovalForMissingLocation'] as const) {
-      if (typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
+      if (typeof body[field] !== 'boolean')
+        errors.push({ field, message: 'A true or false value is required.' });
     }
     for (const field of ['StaffApprovalForFirstOrder', 'TablelessPayLaterOrders'] as const) {
-      if (field in body && typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
+      if (field in body && typeof body[field] !== 'boolean')
+        errors.push({ field, message: 'A true or false value is required.' });
     }
     const radius = body.RadiusMeters;
-    if (radius !== null && radius !== undefined && (typeof radius !== 'number' || radius < MIN_RADIUS || radius > MAX_RADIUS)) {
+    if (
+      radius !== null &&
+      radius !== undefined &&
+      (typeof radius !== 'number' || radius < MIN_RADIUS || radius > MAX_RADIUS)
+    ) {
       errors.push({ field: 'RadiusMeters', message: `Between ${MIN_RADIUS} and ${MAX_RADIUS} metres.` });
     }
-    if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+    if (errors.length)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
     // Checked above: the flags are booleans and the radius a number or null.
     const flag = (field: keyof LocationVerificationBody) => body[field] === true;
-    const next: LocationVerificationBody = { ...savedOf(placeId), Enabled: flag('Enabled'), RadiusMeters: typeof radius === 'number' ? radius : null, StaffApprovalForMissingLocation: flag('StaffApprovalForMissingLocation') };
-    if ('StaffApprovalForFirstOrder' in body) next.StaffApprovalForFirstOrder = flag('StaffApprovalForFirstOrder');
+    const next: LocationVerificationBody = {
+      ...savedOf(placeId),
+      Enabled: flag('Enabled'),
+      RadiusMeters: typeof radius === 'number' ? radius : null,
+      StaffApprovalForMissingLocation: flag('StaffApprovalForMissingLocation'),
+    };
+    if ('StaffApprovalForFirstOrder' in body)
+      next.StaffApprovalForFirstOrder = flag('StaffApprovalForFirstOrder');
     if ('TablelessPayLaterOrders' in body) next.TablelessPayLaterOrders = flag('TablelessPayLaterOrders');
     store.put(SETTINGS, placeId, placeId, next);
     return answers.ok(reply, answer(placeId));

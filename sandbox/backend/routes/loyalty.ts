@@ -59,11 +59,20 @@ const TEXTS = {
   programInvalid: { tr: 'Program bilgileri geçersiz.', en: 'The program details are invalid.' },
   hasMembers: { tr: 'Programın üyeleri var.', en: 'The program has members.' },
   pointsExists: { tr: 'Mekanın zaten bir puan programı var.', en: 'The venue already has a points program.' },
-  termsLocked: { tr: 'Üyesi olan programın koşulları değiştirilemez.', en: 'The terms of a program with members cannot change.' },
-  targetNotFound: { tr: 'Seçilen ürünlerden biri menüde yok.', en: 'One of the chosen items is not on the menu.' },
+  termsLocked: {
+    tr: 'Üyesi olan programın koşulları değiştirilemez.',
+    en: 'The terms of a program with members cannot change.',
+  },
+  targetNotFound: {
+    tr: 'Seçilen ürünlerden biri menüde yok.',
+    en: 'One of the chosen items is not on the menu.',
+  },
   orderNotFound: { tr: 'Sipariş bulunamadı.', en: 'The order was not found.' },
   notModifiable: { tr: 'Sipariş değiştirilemez.', en: 'The order cannot be changed.' },
-  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  terminalHold: {
+    tr: 'Bu siparişin ödemesi terminalde sürüyor.',
+    en: 'A terminal payment of this order is in progress.',
+  },
   tokenInvalid: { tr: 'Üye kodu geçersiz.', en: 'The member code is invalid.' },
   notEligible: { tr: 'Bu siparişe üye bağlanamaz.', en: 'A member cannot be linked to this order.' },
   alreadyAttached: { tr: 'Siparişe zaten bir üye bağlı.', en: 'A member is already linked to the order.' },
@@ -110,8 +119,11 @@ interface RefusalDoc {
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: { body?: unknown }): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
-const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Body)
+    : {};
+const num = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
 
 function seedPrograms(): ProgramDoc[] {
@@ -204,7 +216,8 @@ function readProgram(body: AsSent<LoyaltyProgramBody>, base?: ProgramDoc): Progr
     kind,
     isActive: base ? base.isActive : true,
     hasMembers: base?.hasMembers ?? false,
-    earnRule: typeof merged.earnRule === 'string' ? merged.earnRule : kind === 'Points' ? 'PerSpend' : 'PerVisit',
+    earnRule:
+      typeof merged.earnRule === 'string' ? merged.earnRule : kind === 'Points' ? 'PerSpend' : 'PerVisit',
     minimumSpend: num(merged.minimumSpend) ?? null,
     earnItems: list(merged.earnItems),
     stampsRequired: Math.max(0, Math.floor(num(merged.stampsRequired) ?? 0)),
@@ -222,8 +235,21 @@ function readProgram(body: AsSent<LoyaltyProgramBody>, base?: ProgramDoc): Progr
 }
 
 /** The terms a program with members keeps; the points' lifetime may only grow. */
-const LOCKED_TERMS = ['earnRule', 'stampsRequired', 'rewardType', 'minimumSpend', 'rewardValue', 'maxRewardValue', 'pointValue'] as const;
-const targetKey = (t: Target) => JSON.stringify([t.targetType, t.productId ?? null, t.portionId ?? null, t.productGroupId ?? null].map((v) => (typeof v === 'string' ? v.toLowerCase() : v)));
+const LOCKED_TERMS = [
+  'earnRule',
+  'stampsRequired',
+  'rewardType',
+  'minimumSpend',
+  'rewardValue',
+  'maxRewardValue',
+  'pointValue',
+] as const;
+const targetKey = (t: Target) =>
+  JSON.stringify(
+    [t.targetType, t.productId ?? null, t.portionId ?? null, t.productGroupId ?? null].map((v) =>
+      typeof v === 'string' ? v.toLowerCase() : v,
+    ),
+  );
 const sameTargets = (a: Target[], b: Target[]) => {
   const left = new Set(a.map(targetKey));
   return left.size === new Set(b.map(targetKey)).size && b.every((t) => left.has(targetKey(t)));
@@ -231,8 +257,13 @@ const sameTargets = (a: Target[], b: Target[]) => {
 
 function termsChanged(before: ProgramDoc, after: ProgramDoc): boolean {
   if (LOCKED_TERMS.some((f) => (before[f] ?? null) !== (after[f] ?? null))) return true;
-  if (!sameTargets(before.earnItems, after.earnItems) || !sameTargets(before.rewardItems, after.rewardItems)) return true;
-  return typeof before.pointsExpireAfterDays === 'number' && typeof after.pointsExpireAfterDays === 'number' && after.pointsExpireAfterDays < before.pointsExpireAfterDays;
+  if (!sameTargets(before.earnItems, after.earnItems) || !sameTargets(before.rewardItems, after.rewardItems))
+    return true;
+  return (
+    typeof before.pointsExpireAfterDays === 'number' &&
+    typeof after.pointsExpireAfterDays === 'number' &&
+    after.pointsExpireAfterDays < before.pointsExpireAfterDays
+  );
 }
 
 /**
@@ -254,7 +285,9 @@ function fillCard(store: Store, order: StoredOrder, member: MemberDoc, program: 
       rewardValue: program.rewardValue,
       maxRewardValue: program.maxRewardValue,
       pointsHeld: null,
-      expiresAt: program.rewardValidityDays ? new Date(from + program.rewardValidityDays * 86400000).toISOString() : null,
+      expiresAt: program.rewardValidityDays
+        ? new Date(from + program.rewardValidityDays * 86400000).toISOString()
+        : null,
       orderId: null,
       orderDiscountId: null,
     };
@@ -276,7 +309,8 @@ function earnOn(store: Store, order: StoredOrder): void {
   const spent = lira(figures(order).total);
   for (const program of store.list<ProgramDoc>(C.programs, order.placeId).filter((p) => p.isActive)) {
     if (program.kind === 'Points') {
-      const earned = program.pointValue > 0 ? Math.floor((spent * program.earnPercent) / 100 / program.pointValue) : 0;
+      const earned =
+        program.pointValue > 0 ? Math.floor((spent * program.earnPercent) / 100 / program.pointValue) : 0;
       if (earned > 0) member.points[program.id] = (member.points[program.id] ?? 0) + earned;
     } else if (program.earnRule === 'PerVisit' && spent >= (program.minimumSpend ?? 0) && spent > 0) {
       member.stamps[program.id] = (member.stamps[program.id] ?? 0) + 1;
@@ -290,24 +324,44 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
   onOrderCompleted(earnOn);
   // Every target must name a group, product or portion of the venue's menu; stored with its names, as the list shows them.
   const checkTargets = (placeId: string, program: ProgramDoc): ProgramDoc => {
-    const groups = new Map(store.list<{ id: string; name: string }>('menuGroups', placeId).map((g) => [g.id.toLowerCase(), g.name]));
-    const products = store.list<{ id: string; name: string; portions?: { id: string; name: string }[] }>('products', placeId);
+    const groups = new Map(
+      store
+        .list<{ id: string; name: string }>('menuGroups', placeId)
+        .map((g) => [g.id.toLowerCase(), g.name]),
+    );
+    const products = store.list<{ id: string; name: string; portions?: { id: string; name: string }[] }>(
+      'products',
+      placeId,
+    );
     const productNames = new Map(products.map((p) => [p.id.toLowerCase(), p.name]));
-    const portions = new Map(products.flatMap((p) => (p.portions ?? []).map((x) => [x.id.toLowerCase(), { product: p.name, portion: x.name }] as const)));
+    const portions = new Map(
+      products.flatMap((p) =>
+        (p.portions ?? []).map((x) => [x.id.toLowerCase(), { product: p.name, portion: x.name }] as const),
+      ),
+    );
     const key = (id: unknown) => String(id ?? '').toLowerCase();
     const named = (t: Target): Target => {
       if (t.targetType === 'AllProducts') return t;
-      if (t.targetType === 'ProductGroup' && groups.has(key(t.productGroupId))) return { ...t, productGroupName: groups.get(key(t.productGroupId)) };
-      if (t.targetType === 'Product' && productNames.has(key(t.productId))) return { ...t, productName: productNames.get(key(t.productId)) };
+      if (t.targetType === 'ProductGroup' && groups.has(key(t.productGroupId)))
+        return { ...t, productGroupName: groups.get(key(t.productGroupId)) };
+      if (t.targetType === 'Product' && productNames.has(key(t.productId)))
+        return { ...t, productName: productNames.get(key(t.productId)) };
       const portion = t.targetType === 'ProductPortion' ? portions.get(key(t.portionId)) : undefined;
       if (portion) return { ...t, productName: portion.product, portionName: portion.portion };
       throw new SandboxError(400, 'LOYALTY_TARGET_NOT_FOUND', TEXTS.targetNotFound);
     };
-    return { ...program, earnItems: program.earnItems.map(named), rewardItems: program.rewardItems.map(named) };
+    return {
+      ...program,
+      earnItems: program.earnItems.map(named),
+      rewardItems: program.rewardItems.map(named),
+    };
   };
   // A free item per item sent without reward items is one of the earn items.
   const withRewardItems = (program: ProgramDoc): ProgramDoc =>
-    program.kind === 'Stamps' && program.earnRule === 'PerItem' && program.rewardType === 'FreeItem' && program.rewardItems.length === 0
+    program.kind === 'Stamps' &&
+    program.earnRule === 'PerItem' &&
+    program.rewardType === 'FreeItem' &&
+    program.rewardItems.length === 0
       ? { ...program, rewardItems: program.earnItems }
       : program;
   const book = new OrderBook(store, controls.now);
@@ -329,7 +383,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     }
   };
   const modifiable = (order: StoredOrder) => {
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_NOT_MODIFIABLE', TEXTS.notModifiable);
     if (store.find<{ on: boolean }>('orderTerminalHolds', order.id)?.on)
       throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', TEXTS.terminalHold);
   };
@@ -340,7 +395,11 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     // A scripted refusal carries only what the test gave: no sandbox sentence beside it.
     const userMessage = next.userMessage;
     if (next.codeIn === 'detail')
-      throw new SandboxError(next.status, next.errorCode, TEXTS.scripted, { errorCode: null, userMessage, detail: { error_code: next.errorCode } });
+      throw new SandboxError(next.status, next.errorCode, TEXTS.scripted, {
+        errorCode: null,
+        userMessage,
+        detail: { error_code: next.errorCode },
+      });
     throw new SandboxError(next.status, next.errorCode, TEXTS.scripted, { userMessage });
   };
   const rewardsOf = (placeId: string) => store.list<RewardDoc>(C.rewards, placeId);
@@ -357,7 +416,12 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
         }
         store.remove(C.rewards, reward.id);
       } else {
-        store.put(C.rewards, reward.id, placeId, { ...reward, status: 'Available', orderId: null, orderDiscountId: null });
+        store.put(C.rewards, reward.id, placeId, {
+          ...reward,
+          status: 'Available',
+          orderId: null,
+          orderDiscountId: null,
+        });
       }
     }
   };
@@ -370,13 +434,21 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     if (!member) return null;
     const programs = store.list<ProgramDoc>(C.programs, placeId);
     const cards = programs
-      .filter((p) => p.kind === 'Points' ? member.points[p.id] !== undefined : member.stamps[p.id] !== undefined)
+      .filter((p) =>
+        p.kind === 'Points' ? member.points[p.id] !== undefined : member.stamps[p.id] !== undefined,
+      )
       .map((p): LoyaltyMemberCard => {
         const availableRewards = rewardsOf(placeId)
           .filter((r) => r.userId === userId && r.programId === p.id && r.status === 'Available')
           .map((r) => ({ ...r, programName: p.name }));
         if (p.kind !== 'Points')
-          return { programId: p.id, programName: p.name, stampBalance: member.stamps[p.id] ?? 0, stampsRequired: p.stampsRequired, availableRewards };
+          return {
+            programId: p.id,
+            programName: p.name,
+            stampBalance: member.stamps[p.id] ?? 0,
+            stampsRequired: p.stampsRequired,
+            availableRewards,
+          };
         const balance = member.points[p.id] ?? 0;
         let redeemableOnOrder = balance;
         if (order && p.maxRedeemPercent && p.pointValue > 0) {
@@ -399,7 +471,12 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
           },
         };
       });
-    return { userId: member.userId, displayName: member.displayName, profilePhotoUrl: member.profilePhotoUrl, cards };
+    return {
+      userId: member.userId,
+      displayName: member.displayName,
+      profilePhotoUrl: member.profilePhotoUrl,
+      cards,
+    };
   };
   const orderLoyalty = (placeId: string, order: StoredOrder): OrderLoyaltyState => {
     settle(placeId, order);
@@ -423,7 +500,13 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     if (id) store.put(C.redemptions, id, placeId, { reply });
     return reply;
   };
-  const addDiscount = (order: StoredOrder, name: string, kurus: number, rewardId: string, lines?: StoredDiscount['lines']) => {
+  const addDiscount = (
+    order: StoredOrder,
+    name: string,
+    kurus: number,
+    rewardId: string,
+    lines?: StoredDiscount['lines'],
+  ) => {
     const record: StoredDiscount = {
       id: randomUUID(),
       discountTypeId: null,
@@ -442,12 +525,17 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   // Programs
 
-  app.get('/v1/loyalty-programs', async (request, reply) => answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))));
+  app.get('/v1/loyalty-programs', async (request, reply) =>
+    answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))),
+  );
 
   serveOperation(app, CREATE_LOYALTY_PROGRAM, async (request, reply, body) => {
     const placeId = place(request);
     const program = withRewardItems(readProgram(body));
-    if (program.kind === 'Points' && store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points'))
+    if (
+      program.kind === 'Points' &&
+      store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points')
+    )
       throw new SandboxError(409, 'LOYALTY_POINTS_PROGRAM_EXISTS', TEXTS.pointsExists);
     const stored = checkTargets(placeId, program);
     store.put(C.programs, stored.id, placeId, stored);
@@ -462,7 +550,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     const placeId = place(request);
     const before = programOf(placeId, request.params.programId);
     const program = withRewardItems(readProgram(body, before));
-    if (before.hasMembers && termsChanged(before, program)) throw new SandboxError(409, 'LOYALTY_PROGRAM_TERMS_LOCKED', TEXTS.termsLocked);
+    if (before.hasMembers && termsChanged(before, program))
+      throw new SandboxError(409, 'LOYALTY_PROGRAM_TERMS_LOCKED', TEXTS.termsLocked);
     const stored = checkTargets(placeId, program);
     store.put(C.programs, stored.id, placeId, stored);
     return answers.ok(reply, stored);
@@ -487,9 +576,11 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
   app.get<{ Params: { id: string } }>('/v1/loyalty-programs/:id/stats', async (request, reply) => {
     const placeId = place(request);
     const program = programOf(placeId, request.params.id);
-    const members = store.list<MemberDoc>(C.members, placeId).filter((m) =>
-      program.kind === 'Points' ? m.points[program.id] !== undefined : m.stamps[program.id] !== undefined,
-    );
+    const members = store
+      .list<MemberDoc>(C.members, placeId)
+      .filter((m) =>
+        program.kind === 'Points' ? m.points[program.id] !== undefined : m.stamps[program.id] !== undefined,
+      );
     const rewards = rewardsOf(placeId).filter((r) => r.programId === program.id);
     const outstanding = members.reduce((s, m) => s + (m.points[program.id] ?? 0), 0);
     const stats: LoyaltyProgramStats = {
@@ -502,7 +593,11 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       rewardsAvailable: rewards.filter((r) => r.status === 'Available').length,
       rewardsExpired: 0,
       ...(program.kind === 'Points'
-        ? { pointsOutstanding: outstanding, pointsOutstandingValue: Math.round(outstanding * program.pointValue * 100) / 100, pointsRedeemed: 0 }
+        ? {
+            pointsOutstanding: outstanding,
+            pointsOutstandingValue: Math.round(outstanding * program.pointValue * 100) / 100,
+            pointsRedeemed: 0,
+          }
         : {}),
     };
     return answers.ok(reply, stats);
@@ -522,32 +617,47 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     const scanned = text(body.token);
     // The whole link of the guest's app or the bare code.
     const token = store.list<{ userId: string; expiresAt: number | null }>(C.tokens, placeId).length
-      ? [scanned, scanned.split(/[/?=&#]/).filter(Boolean).pop() ?? ''].find((t) => t && store.findOf(C.tokens, placeId, t))
+      ? [
+          scanned,
+          scanned
+            .split(/[/?=&#]/)
+            .filter(Boolean)
+            .pop() ?? '',
+        ].find((t) => t && store.findOf(C.tokens, placeId, t))
       : undefined;
-    const found = token ? store.findOf<{ userId: string; expiresAt: number | null }>(C.tokens, placeId, token) : undefined;
+    const found = token
+      ? store.findOf<{ userId: string; expiresAt: number | null }>(C.tokens, placeId, token)
+      : undefined;
     if (!found || (found.expiresAt !== null && found.expiresAt <= controls.now()))
       throw new SandboxError(400, 'LOYALTY_MEMBER_TOKEN_INVALID', TEXTS.tokenInvalid);
     const closedAt = order.completedAt ? Date.parse(order.completedAt) : null;
-    if (order.orderStatus === 'Cancelled' || (order.isOrderCompleted && closedAt !== null && controls.now() >= closedAt + WINDOW_MS))
+    if (
+      order.orderStatus === 'Cancelled' ||
+      (order.isOrderCompleted && closedAt !== null && controls.now() >= closedAt + WINDOW_MS)
+    )
       throw new SandboxError(409, 'LOYALTY_ORDER_NOT_ELIGIBLE', TEXTS.notEligible);
-    if (store.findOf(C.links, placeId, order.id)) throw new SandboxError(409, 'LOYALTY_MEMBER_ALREADY_ATTACHED', TEXTS.alreadyAttached);
+    if (store.findOf(C.links, placeId, order.id))
+      throw new SandboxError(409, 'LOYALTY_MEMBER_ALREADY_ATTACHED', TEXTS.alreadyAttached);
     store.put(C.links, order.id, placeId, { userId: found.userId });
     // a member given to an order already paid earns at once
     earnOn(store, order);
     return answers.ok(reply, memberView(placeId, found.userId, order));
   });
 
-  app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/member', async (request, reply) => {
-    const placeId = place(request);
-    const order = orderOf(placeId, request.params.orderId);
-    scriptedRefusal(placeId);
-    const state = orderLoyalty(placeId, order);
-    if (!state.member) throw new SandboxError(404, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
-    if (state.rewardsOnOrder.some((r) => r.userId === state.member!.userId))
-      throw new SandboxError(409, 'LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER', TEXTS.hasRewards);
-    store.remove(C.links, order.id);
-    return answers.ok(reply, true);
-  });
+  app.delete<{ Params: { orderId: string } }>(
+    '/v1/orders/:orderId/loyalty/member',
+    async (request, reply) => {
+      const placeId = place(request);
+      const order = orderOf(placeId, request.params.orderId);
+      scriptedRefusal(placeId);
+      const state = orderLoyalty(placeId, order);
+      if (!state.member) throw new SandboxError(404, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+      if (state.rewardsOnOrder.some((r) => r.userId === state.member!.userId))
+        throw new SandboxError(409, 'LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER', TEXTS.hasRewards);
+      store.remove(C.links, order.id);
+      return answers.ok(reply, true);
+    },
+  );
 
   serveOperation(app, REDEEM_LOYALTY_REWARD, async (request, reply, body) => {
     const placeId = place(request);
@@ -570,7 +680,13 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
         const lineId = text(body.orderProductId);
         if (!lineId) throw new SandboxError(400, 'LOYALTY_REWARD_LINE_REQUIRED', TEXTS.lineRequired);
         const line = order.products.find((l) => l.id === lineId);
-        if (!line || line.isCancelled || line.isComplimentary || line.measuredQuantity !== null || line.totalQuantity - line.paidQuantity < 1)
+        if (
+          !line ||
+          line.isCancelled ||
+          line.isComplimentary ||
+          line.measuredQuantity !== null ||
+          line.totalQuantity - line.paidQuantity < 1
+        )
           throw new SandboxError(409, 'LOYALTY_REWARD_LINE_NOT_ELIGIBLE', TEXTS.lineNotEligible);
         const unit = Math.round(lineDueKurus(line) / line.totalQuantity);
         kurus = reward.maxRewardValue !== null ? Math.min(unit, kurusOf(reward.maxRewardValue)) : unit;
@@ -584,7 +700,12 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       kurus = Math.min(kurus, remaining);
       if (kurus <= 0) throw new SandboxError(409, 'LOYALTY_REWARD_NOT_APPLICABLE', TEXTS.notApplicable);
       const discount = addDiscount(order, program.name, kurus, reward.id, lines);
-      store.put(C.rewards, reward.id, placeId, { ...reward, status: 'Reserved', orderId: order.id, orderDiscountId: discount.id });
+      store.put(C.rewards, reward.id, placeId, {
+        ...reward,
+        status: 'Reserved',
+        orderId: order.id,
+        orderDiscountId: discount.id,
+      });
       return { rewardId: reward.id, orderDiscountId: discount.id, discountAmount: lira(kurus) };
     });
     return answers.ok(reply, result);
@@ -599,8 +720,10 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       settle(placeId, order);
       const link = store.findOf<{ userId: string }>(C.links, placeId, order.id);
       const asked = num(body.points);
-      if (!link || link.userId !== text(body.userId)) throw new SandboxError(409, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
-      if (asked === undefined || !Number.isInteger(asked) || asked < 1) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.notApplicable);
+      if (!link || link.userId !== text(body.userId))
+        throw new SandboxError(409, 'LOYALTY_MEMBER_NOT_ON_ORDER', TEXTS.notOnOrder);
+      if (asked === undefined || !Number.isInteger(asked) || asked < 1)
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.notApplicable);
       const program = store.list<ProgramDoc>(C.programs, placeId).find((p) => p.kind === 'Points');
       const member = store.findOf<MemberDoc>(C.members, placeId, link.userId);
       if (!program || !member || member.points[program.id] === undefined)

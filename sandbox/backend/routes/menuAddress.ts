@@ -27,14 +27,18 @@ const RESERVED = new Set(['admin', 'api', 'menu', 'quelvo', 'www', 'help', 'supp
 const TAKEN = 'menuAddressesTaken';
 
 const MENU_TEXTS = {
-  taken: { tr: 'Bu menü adresi başka bir işletme tarafından kullanılıyor.', en: 'This menu address is used by another venue.' },
+  taken: {
+    tr: 'Bu menü adresi başka bir işletme tarafından kullanılıyor.',
+    en: 'This menu address is used by another venue.',
+  },
   reserved: { tr: 'Bu adres Quelvo tarafından ayrılmıştır.', en: 'This address is reserved by Quelvo.' },
   invalid: { tr: 'Menü adresi geçersiz.', en: 'The menu address is not valid.' },
   flagRequired: { tr: 'Doğru ya da yanlış değeri gerekiyor.', en: 'A true or false value is required.' },
 } satisfies Record<string, Text>;
 
 type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
+const bodyOf = (request: FastifyRequest): Body =>
+  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 
 export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
   const placeOf = (placeId: string) => {
@@ -42,7 +46,8 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     return place;
   };
-  const savePlace = (placeId: string, changes: Body) => store.put(COLLECTIONS.places, placeId, placeId, { ...placeOf(placeId), ...changes });
+  const savePlace = (placeId: string, changes: Body) =>
+    store.put(COLLECTIONS.places, placeId, placeId, { ...placeOf(placeId), ...changes });
 
   /** Refuses a malformed or reserved address (400) and one another venue holds (409). */
   const vet = (placeId: string, raw: unknown): string => {
@@ -53,7 +58,11 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     if (RESERVED.has(address)) throw new SandboxError(400, 'USERNAME_RESERVED', MENU_TEXTS.reserved);
     const heldElsewhere =
       store.find(TAKEN, address) !== undefined ||
-      store.list<Body>(COLLECTIONS.places).some((p) => p.id !== placeId && typeof p.username === 'string' && p.username.toLowerCase() === address);
+      store
+        .list<Body>(COLLECTIONS.places)
+        .some(
+          (p) => p.id !== placeId && typeof p.username === 'string' && p.username.toLowerCase() === address,
+        );
     if (heldElsewhere) throw new SandboxError(409, 'USERNAME_TAKEN', MENU_TEXTS.taken);
     return address;
   };
@@ -65,7 +74,8 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
       return answers.ok(reply, true satisfies UsernameCheckReply);
     } catch (failure) {
       // A taken address is an answer, not a failure: the check says false.
-      if (failure instanceof SandboxError && failure.status === 409) return answers.ok(reply, false satisfies UsernameCheckReply);
+      if (failure instanceof SandboxError && failure.status === 409)
+        return answers.ok(reply, false satisfies UsernameCheckReply);
       throw failure;
     }
   });
@@ -77,14 +87,23 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, username satisfies UsernameReply);
   });
 
-  const saveFlag = (placeId: string, reply: FastifyReply, field: 'showMenu' | 'showMenuOnProfile', value: unknown) => {
+  const saveFlag = (
+    placeId: string,
+    reply: FastifyReply,
+    field: 'showMenu' | 'showMenuOnProfile',
+    value: unknown,
+  ) => {
     if (typeof value !== 'boolean') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: MENU_TEXTS.flagRequired.en }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field, message: MENU_TEXTS.flagRequired.en }],
+      });
     }
     savePlace(placeId, { [field]: value });
     return answers.ok(reply, value satisfies MenuFlagReply);
   };
-  serveOperation(app, SET_SHOW_MENU, async (request, reply, body) => saveFlag(placeIdOf(request), reply, 'showMenu', body.showMenu));
+  serveOperation(app, SET_SHOW_MENU, async (request, reply, body) =>
+    saveFlag(placeIdOf(request), reply, 'showMenu', body.showMenu),
+  );
   serveOperation(app, SET_SHOW_MENU_ON_PROFILE, async (request, reply, body) =>
     saveFlag(placeIdOf(request), reply, 'showMenuOnProfile', body.showMenuOnProfile),
   );
@@ -108,7 +127,9 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     if (body.fresh === true) {
       savePlace(placeId ?? PLACE_ID, { username: null, isProfileComplete: false, showMenu: false });
     }
-    const taken = Array.isArray(body.taken) ? body.taken.filter((n): n is string => typeof n === 'string') : [];
+    const taken = Array.isArray(body.taken)
+      ? body.taken.filter((n): n is string => typeof n === 'string')
+      : [];
     for (const name of taken) store.put(TAKEN, name.toLowerCase(), null, { id: name.toLowerCase() });
     return answers.ok(reply, { taken: store.list<Body>(TAKEN).map((t) => t.id) });
   });

@@ -48,18 +48,28 @@ export function displayCurrenciesOf(store: Store, placeId: string): string[] {
 }
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Record<string, unknown>)
+    : {};
 
 export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
-  const switches = (): CurrencySwitches => JSON.parse(store.getMeta(SWITCHES_META) ?? '{}') as CurrencySwitches;
+  const switches = (): CurrencySwitches =>
+    JSON.parse(store.getMeta(SWITCHES_META) ?? '{}') as CurrencySwitches;
 
   app.get('/v1/exchange-rates', async (_request, reply) => {
     const own = switches();
     if (own.ratesFail) throw new SandboxError(500, 'INTERNAL_ERROR', T.ratesFailed);
-    return answers.ok(reply, { ratesDate: own.noRatesDate ? null : RATES_DATE, currencies: RATES } satisfies ExchangeRates);
+    return answers.ok(reply, {
+      ratesDate: own.noRatesDate ? null : RATES_DATE,
+      currencies: RATES,
+    } satisfies ExchangeRates);
   });
 
-  app.get('/v1/menus/display-currencies', async (request, reply) => answers.ok(reply, { currencies: displayCurrenciesOf(store, placeIdOf(request)) } satisfies DisplayCurrencies));
+  app.get('/v1/menus/display-currencies', async (request, reply) =>
+    answers.ok(reply, {
+      currencies: displayCurrenciesOf(store, placeIdOf(request)),
+    } satisfies DisplayCurrencies),
+  );
 
   serveOperation(app, SAVE_DISPLAY_CURRENCIES, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -67,10 +77,20 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
     if (own.saveFails) throw new SandboxError(503, 'DISPLAY_CURRENCIES_UNAVAILABLE', T.saveFailed);
     const list = body.currencies;
     const codes = Array.isArray(list) ? list.map((c) => String(c).toUpperCase()) : null;
-    if (!codes || codes.length > 3 || new Set(codes).size !== codes.length || codes.some((c) => !/^[A-Z]{3}$/.test(c))) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', codes && codes.length > 3 ? T.tooMany : TEXTS.validation, {
-        validationErrors: [{ field: 'currencies', message: 'Up to 3 distinct three-letter codes.' }],
-      });
+    if (
+      !codes ||
+      codes.length > 3 ||
+      new Set(codes).size !== codes.length ||
+      codes.some((c) => !/^[A-Z]{3}$/.test(c))
+    ) {
+      throw new SandboxError(
+        400,
+        'VALIDATION_ERROR',
+        codes && codes.length > 3 ? T.tooMany : TEXTS.validation,
+        {
+          validationErrors: [{ field: 'currencies', message: 'Up to 3 distinct three-letter codes.' }],
+        },
+      );
     }
     // A code without a rate today is kept: the rates may name it again tomorrow.
     store.put(DISPLAY, placeId, placeId, { currencies: codes, known: codes.filter((c) => KNOWN.has(c)) });
@@ -78,15 +98,19 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, saved);
   });
 
-  app.put(`${CONTROL_PREFIX}/menu-currencies/switches`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const next: CurrencySwitches = {
-      noRatesDate: body.noRatesDate === true,
-      ratesFail: body.ratesFail === true,
-      saveFails: body.saveFails === true,
-      saveWithoutList: body.saveWithoutList === true,
-    };
-    store.setMeta(SWITCHES_META, JSON.stringify(next));
-    return answers.ok(reply, next);
-  });
+  app.put(
+    `${CONTROL_PREFIX}/menu-currencies/switches`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const next: CurrencySwitches = {
+        noRatesDate: body.noRatesDate === true,
+        ratesFail: body.ratesFail === true,
+        saveFails: body.saveFails === true,
+        saveWithoutList: body.saveWithoutList === true,
+      };
+      store.setMeta(SWITCHES_META, JSON.stringify(next));
+      return answers.ok(reply, next);
+    },
+  );
 };

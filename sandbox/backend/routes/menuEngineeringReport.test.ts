@@ -42,9 +42,12 @@ async function sell(tableId: string, lines: Line[], cash: number) {
  */
 async function priceRecipes() {
   const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as JsonBody[];
-  const recipe = (productId: string, portionId: string, requirements: unknown[]) => api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
+  const recipe = (productId: string, portionId: string, requirements: unknown[]) =>
+    api('POST', '/v1/ingredients/bulk-import', { productId, portionId, requirements });
   await recipe('prd-cipura', 'por-cipura', [{ stockId: 'stk-un', requiredUnitSize: 500, unitType: 'Gram' }]);
-  await recipe('prd-levrek-kg', 'por-levrek-kg', [{ stockId: 'stk-un', requiredUnitSize: 1000, unitType: 'Gram' }]);
+  await recipe('prd-levrek-kg', 'por-levrek-kg', [
+    { stockId: 'stk-un', requiredUnitSize: 1000, unitType: 'Gram' },
+  ]);
   await recipe('prd-haydari', 'por-haydari', [
     { stockId: 'stk-sut', requiredUnitSize: 100, unitType: 'Milliliter' },
     { stockId: 'stk-yumurta', requiredUnitSize: 1, unitType: 'Piece' },
@@ -57,18 +60,50 @@ async function priceRecipes() {
     expenseCategoryId: categories.find((c) => c.kind === 'Food')!.id,
     amountsIncludeVat: false,
     lines: [
-      { description: 'Dana kıyma', quantity: 2, unit: 'Kilogram', unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma' },
+      {
+        description: 'Dana kıyma',
+        quantity: 2,
+        unit: 'Kilogram',
+        unitPrice: 400,
+        vatRate: 1,
+        stockId: 'stk-kiyma',
+      },
       { description: 'Un', quantity: 5, unit: 'Kilogram', unitPrice: 1000, vatRate: 1, stockId: 'stk-un' },
-      { description: 'Yumurta', quantity: 10, unit: 'Piece', unitPrice: 5, vatRate: 1, stockId: 'stk-yumurta' },
+      {
+        description: 'Yumurta',
+        quantity: 10,
+        unit: 'Piece',
+        unitPrice: 5,
+        vatRate: 1,
+        stockId: 'stk-yumurta',
+      },
     ],
   });
 }
 
 /** Four köfte (380), a çipura (520), a kilogram of levrek (1450), three haydari (145) and two çay (30). */
 async function sellDay() {
-  await sell('tbl-s1', [{ productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 4 }, { productId: 'prd-cipura', portionId: 'por-cipura', quantity: 1 }], 2040);
-  await sell('tbl-s2', [{ productId: 'prd-levrek-kg', portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 1 }], 1450);
-  await sell('tbl-s3', [{ productId: 'prd-haydari', portionId: 'por-haydari', quantity: 3 }, { productId: 'prd-cay', portionId: 'por-cay', quantity: 2 }], 495);
+  await sell(
+    'tbl-s1',
+    [
+      { productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 4 },
+      { productId: 'prd-cipura', portionId: 'por-cipura', quantity: 1 },
+    ],
+    2040,
+  );
+  await sell(
+    'tbl-s2',
+    [{ productId: 'prd-levrek-kg', portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 1 }],
+    1450,
+  );
+  await sell(
+    'tbl-s3',
+    [
+      { productId: 'prd-haydari', portionId: 'por-haydari', quantity: 3 },
+      { productId: 'prd-cay', portionId: 'por-cay', quantity: 2 },
+    ],
+    495,
+  );
 }
 
 describe('the menu report card from what was sold', () => {
@@ -80,10 +115,33 @@ describe('the menu report card from what was sold', () => {
     // (1280 + 20 + 450) / 6 = 291.67. The rest is compared with the whole menu: five products over 11 units,
     // a bar of 14 %, and an average of (1280 + 20 + 450 + 420) / 9 = 241.11 over the costed units.
     expect(data.scopes).toEqual([
-      { isWholeMenu: false, categoryName: 'Ana Yemekler', productCount: 3, popularityThresholdPercent: 23.33, averageUnitMargin: 291.67 },
-      { isWholeMenu: true, categoryName: null, productCount: 2, popularityThresholdPercent: 14, averageUnitMargin: 241.11 },
+      {
+        isWholeMenu: false,
+        categoryName: 'Ana Yemekler',
+        productCount: 3,
+        popularityThresholdPercent: 23.33,
+        averageUnitMargin: 291.67,
+      },
+      {
+        isWholeMenu: true,
+        categoryName: null,
+        productCount: 2,
+        popularityThresholdPercent: 14,
+        averageUnitMargin: 241.11,
+      },
     ]);
-    const row = (p: JsonBody) => [p.productName, p.class, p.costStatus, p.comparedWithinCategory, p.isPopular, p.quantitySold, p.unitSharePercent, p.revenue, p.unitMargin, p.grossMarginPercent];
+    const row = (p: JsonBody) => [
+      p.productName,
+      p.class,
+      p.costStatus,
+      p.comparedWithinCategory,
+      p.isPopular,
+      p.quantitySold,
+      p.unitSharePercent,
+      p.revenue,
+      p.unitMargin,
+      p.grossMarginPercent,
+    ];
     expect(data.products.map(row)).toEqual([
       ['Izgara Köfte', 'Star', 'Costed', true, true, 4, 66.67, 1520, 320, 84.21],
       ['Levrek (kilogram)', 'Puzzle', 'Costed', true, false, 1, 16.67, 1450, 450, 31.03],
@@ -94,12 +152,24 @@ describe('the menu report card from what was sold', () => {
     ]);
     expect(data.products[0]).toMatchObject({ productId: 'prd-kofte', categoryName: 'Ana Yemekler' });
     // 3925 of 3985 comes from products with a cost.
-    expect(data.summary).toEqual({ starCount: 1, plowhorseCount: 1, puzzleCount: 1, dogCount: 1, uncostedCount: 1, productsSold: 11, revenueCoveredPercent: 98.49 });
+    expect(data.summary).toEqual({
+      starCount: 1,
+      plowhorseCount: 1,
+      puzzleCount: 1,
+      dogCount: 1,
+      uncostedCount: 1,
+      productsSold: 11,
+      revenueCoveredPercent: 98.49,
+    });
     expect(data).toMatchObject({ startDate: today, endDate: today });
   });
 
   it('leaves every product uncosted before any price is known, and answers an empty card for a day without sales', async () => {
-    expect(await card()).toMatchObject({ products: [], scopes: [], summary: { starCount: 0, uncostedCount: 0, productsSold: 0, revenueCoveredPercent: 0 } });
+    expect(await card()).toMatchObject({
+      products: [],
+      scopes: [],
+      summary: { starCount: 0, uncostedCount: 0, productsSold: 0, revenueCoveredPercent: 0 },
+    });
     await sellDay();
     const data = await card();
     expect(data.products.map((p: JsonBody) => [p.productName, p.class, p.costStatus, p.unitMargin])).toEqual([

@@ -38,14 +38,17 @@ interface Scope {
 }
 
 /** Kuruş one sale leaves, or null when the cost is not known. */
-const marginKurusOf = ({ product, cost }: CostedProduct) => (isCosted(cost.status) ? product.kurus - cost.costKurus : null);
+const marginKurusOf = ({ product, cost }: CostedProduct) =>
+  isCosted(cost.status) ? product.kurus - cost.costKurus : null;
 
 function figuresOf(scope: Scope) {
   const units = scope.pool.reduce((s, p) => s + p.product.quantity, 0);
-  const thresholdPercent = scope.pool.length ? ((POPULARITY_FACTOR * 100) / scope.pool.length) : null;
+  const thresholdPercent = scope.pool.length ? (POPULARITY_FACTOR * 100) / scope.pool.length : null;
   const costed = scope.pool.filter((p) => marginKurusOf(p) !== null);
   const costedUnits = costed.reduce((s, p) => s + p.product.quantity, 0);
-  const averageKurus = costedUnits ? costed.reduce((s, p) => s + (marginKurusOf(p) ?? 0), 0) / costedUnits : null;
+  const averageKurus = costedUnits
+    ? costed.reduce((s, p) => s + (marginKurusOf(p) ?? 0), 0) / costedUnits
+    : null;
   return { units, thresholdPercent, averageKurus };
 }
 
@@ -59,7 +62,8 @@ export function menuEngineeringReport(ctx: DayContext, dates: Dates): MenuReport
   const whole: Scope = { isWholeMenu: true, categoryName: null, pool: sold, compared: [] };
   const scopes: Scope[] = [];
   for (const [name, members] of byCategory) {
-    if (name && members.length >= MIN_CATEGORY_PRODUCTS) scopes.push({ isWholeMenu: false, categoryName: name, pool: members, compared: members });
+    if (name && members.length >= MIN_CATEGORY_PRODUCTS)
+      scopes.push({ isWholeMenu: false, categoryName: name, pool: members, compared: members });
     else whole.compared.push(...members);
   }
   if (whole.compared.length) scopes.push(whole);
@@ -73,7 +77,16 @@ export function menuEngineeringReport(ctx: DayContext, dates: Dates): MenuReport
       const margin = marginKurusOf(p);
       const unitMarginKurus = margin !== null && product.quantity ? margin / product.quantity : null;
       const earnsWell = unitMarginKurus !== null && averageKurus !== null && unitMarginKurus >= averageKurus;
-      const cls: MenuClass = unitMarginKurus === null ? 'Uncosted' : isPopular ? (earnsWell ? 'Star' : 'Plowhorse') : earnsWell ? 'Puzzle' : 'Dog';
+      const cls: MenuClass =
+        unitMarginKurus === null
+          ? 'Uncosted'
+          : isPopular
+            ? earnsWell
+              ? 'Star'
+              : 'Plowhorse'
+            : earnsWell
+              ? 'Puzzle'
+              : 'Dog';
       return {
         productId: product.productId,
         productName: product.productName,
@@ -94,7 +107,9 @@ export function menuEngineeringReport(ctx: DayContext, dates: Dates): MenuReport
 
   const allKurus = sold.reduce((s, p) => s + p.product.kurus, 0);
   const costedKurus = sold.filter((p) => isCosted(p.cost.status)).reduce((s, p) => s + p.product.kurus, 0);
-  const counts = Object.fromEntries(Object.entries(COUNT_KEYS).map(([c, key]) => [key, products.filter((p) => p.class === c).length]));
+  const counts = Object.fromEntries(
+    Object.entries(COUNT_KEYS).map(([c, key]) => [key, products.filter((p) => p.class === c).length]),
+  );
   return {
     products,
     scopes: scopes.map((scope) => {

@@ -44,14 +44,35 @@ const HEADERS: Record<Column, string[]> = {
 
 const ISSUE_TEXTS: Record<string, Text> = {
   NAME_MISSING: { tr: 'Ürün adı boş; satır atlandı.', en: 'The product name is empty; the row was skipped.' },
-  PORTION_MISSING: { tr: 'Porsiyon adı boş; satır atlandı.', en: 'The portion name is empty; the row was skipped.' },
+  PORTION_MISSING: {
+    tr: 'Porsiyon adı boş; satır atlandı.',
+    en: 'The portion name is empty; the row was skipped.',
+  },
   PRICE_MISSING: { tr: 'Fiyat boş; satır atlandı.', en: 'The price is empty; the row was skipped.' },
-  PRICE_INVALID: { tr: 'Fiyat bir sayı değil; satır atlandı.', en: 'The price is not a number; the row was skipped.' },
-  PRICE_NEGATIVE: { tr: 'Fiyat sıfırdan küçük olamaz; satır atlandı.', en: 'The price cannot be below zero; the row was skipped.' },
-  VAT_INVALID: { tr: 'KDV oranı okunamadı; değer yok sayıldı.', en: 'The VAT rate could not be read; the value was ignored.' },
-  DUPLICATE_ROW: { tr: 'Bu ürünün bu porsiyonu dosyada daha önce var; satır atlandı.', en: 'This portion of the product is already in the file; the row was skipped.' },
-  ROW_LIMIT: { tr: 'Dosyanın satır sınırı aşıldı; satır atlandı.', en: 'The file has more rows than allowed; the row was skipped.' },
-  PRODUCT_LIMIT: { tr: 'Dosyanın ürün sınırı aşıldı; satır atlandı.', en: 'The file has more products than allowed; the row was skipped.' },
+  PRICE_INVALID: {
+    tr: 'Fiyat bir sayı değil; satır atlandı.',
+    en: 'The price is not a number; the row was skipped.',
+  },
+  PRICE_NEGATIVE: {
+    tr: 'Fiyat sıfırdan küçük olamaz; satır atlandı.',
+    en: 'The price cannot be below zero; the row was skipped.',
+  },
+  VAT_INVALID: {
+    tr: 'KDV oranı okunamadı; değer yok sayıldı.',
+    en: 'The VAT rate could not be read; the value was ignored.',
+  },
+  DUPLICATE_ROW: {
+    tr: 'Bu ürünün bu porsiyonu dosyada daha önce var; satır atlandı.',
+    en: 'This portion of the product is already in the file; the row was skipped.',
+  },
+  ROW_LIMIT: {
+    tr: 'Dosyanın satır sınırı aşıldı; satır atlandı.',
+    en: 'The file has more rows than allowed; the row was skipped.',
+  },
+  PRODUCT_LIMIT: {
+    tr: 'Dosyanın ürün sınırı aşıldı; satır atlandı.',
+    en: 'The file has more products than allowed; the row was skipped.',
+  },
 };
 
 const fold = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase('tr');
@@ -59,7 +80,10 @@ const fold = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCas
 /** Splits delimited text, quotes and doubled quotes honoured. */
 function parseDelimited(text: string): string[][] {
   const firstLine = text.split(/\r?\n/, 1)[0] ?? '';
-  const delimiter = [';', '\t', ','].reduce((best, d) => (firstLine.split(d).length > firstLine.split(best).length ? d : best), ';');
+  const delimiter = [';', '\t', ','].reduce(
+    (best, d) => (firstLine.split(d).length > firstLine.split(best).length ? d : best),
+    ';',
+  );
   const rows: string[][] = [];
   let row: string[] = [];
   let cell = '';
@@ -111,7 +135,8 @@ async function readWorkbook(data: Buffer): Promise<string[][]> {
   for (let r = 1; r <= sheet.rowCount; r++) {
     const row = sheet.getRow(r);
     const cells: string[] = [];
-    for (let c = 1; c <= Math.max(row.cellCount, sheet.columnCount); c++) cells.push(cellText(row.getCell(c).value));
+    for (let c = 1; c <= Math.max(row.cellCount, sheet.columnCount); c++)
+      cells.push(cellText(row.getCell(c).value));
     rows.push(cells);
   }
   return rows;
@@ -137,10 +162,28 @@ export function priceFrom(text: string): number | null {
   return Math.round(Number(normal) * 100) / 100;
 }
 
-export function readMenuLines(lines: string[][], catalogue: CatalogueProduct[], groupNames: Map<string, string>, lang: Lang): ReadMenuFile {
+export function readMenuLines(
+  lines: string[][],
+  catalogue: CatalogueProduct[],
+  groupNames: Map<string, string>,
+  lang: Lang,
+): ReadMenuFile {
   const issues: FileIssue[] = [];
-  const issue = (rowNumber: number, code: string, isRowSkipped: boolean, columnName?: string, value?: string) =>
-    issues.push({ rowNumber, code, message: ISSUE_TEXTS[code][lang], isRowSkipped, ...(columnName ? { columnName } : {}), ...(value !== undefined && value !== '' ? { value } : {}) });
+  const issue = (
+    rowNumber: number,
+    code: string,
+    isRowSkipped: boolean,
+    columnName?: string,
+    value?: string,
+  ) =>
+    issues.push({
+      rowNumber,
+      code,
+      message: ISSUE_TEXTS[code][lang],
+      isRowSkipped,
+      ...(columnName ? { columnName } : {}),
+      ...(value !== undefined && value !== '' ? { value } : {}),
+    });
 
   const header = lines[0] ?? [];
   const index = {} as Record<Column, number>;
@@ -149,8 +192,10 @@ export function readMenuLines(lines: string[][], catalogue: CatalogueProduct[], 
     index[column] = header.findIndex((h) => HEADERS[column].includes(fold(h)));
     headerNames[column] = index[column] >= 0 ? header[index[column]].trim() : column;
   }
-  if (index.name < 0 || index.portion < 0 || index.price < 0) return { missingColumns: true, rowCount: 0, products: [], issues: [] };
-  const valueOf = (cells: string[], column: Column) => (index[column] >= 0 ? (cells[index[column]] ?? '').trim() : '');
+  if (index.name < 0 || index.portion < 0 || index.price < 0)
+    return { missingColumns: true, rowCount: 0, products: [], issues: [] };
+  const valueOf = (cells: string[], column: Column) =>
+    index[column] >= 0 ? (cells[index[column]] ?? '').trim() : '';
 
   const byId = new Map(catalogue.map((p) => [p.id, p]));
   const byName = new Map<string, CatalogueProduct>();
@@ -205,7 +250,8 @@ export function readMenuLines(lines: string[][], catalogue: CatalogueProduct[], 
     let vatRate: number | null = null;
     if (vatText) {
       const vat = priceFrom(vatText.replace('%', ''));
-      if (vat === null || vat < 0 || vat > 100) issue(rowNumber, 'VAT_INVALID', false, headerNames.vat, vatText);
+      if (vat === null || vat < 0 || vat > 100)
+        issue(rowNumber, 'VAT_INVALID', false, headerNames.vat, vatText);
       else vatRate = vat;
     }
     const code = valueOf(cells, 'code');
@@ -216,7 +262,16 @@ export function readMenuLines(lines: string[][], catalogue: CatalogueProduct[], 
         issue(rowNumber, 'PRODUCT_LIMIT', true);
         continue;
       }
-      product = { key, name, category: valueOf(cells, 'category'), code, description: valueOf(cells, 'description'), vatRate, portions: [], rows: [] };
+      product = {
+        key,
+        name,
+        category: valueOf(cells, 'category'),
+        code,
+        description: valueOf(cells, 'description'),
+        vatRate,
+        portions: [],
+        rows: [],
+      };
       products.set(key, product);
     }
     if (product.portions.some((p) => fold(p.name) === fold(portion))) {
@@ -233,17 +288,30 @@ export function readMenuLines(lines: string[][], catalogue: CatalogueProduct[], 
     const changes: Record<string, unknown>[] = [];
     const portions = built.portions.map((p, i) => {
       const held = match?.portions.find((x) => fold(x.name) === fold(p.name));
-      if (match && !held) changes.push({ field: 'NewPortion', from: '', to: String(p.price), portionName: p.name });
-      if (held && held.price !== p.price) changes.push({ field: 'Price', from: String(held.price), to: String(p.price), portionName: p.name });
-      return { name: p.name, price: p.price, isDefault: held ? held.isDefault === true : !match && i === 0, matchedPortionId: held?.id ?? null };
+      if (match && !held)
+        changes.push({ field: 'NewPortion', from: '', to: String(p.price), portionName: p.name });
+      if (held && held.price !== p.price)
+        changes.push({ field: 'Price', from: String(held.price), to: String(p.price), portionName: p.name });
+      return {
+        name: p.name,
+        price: p.price,
+        isDefault: held ? held.isDefault === true : !match && i === 0,
+        matchedPortionId: held?.id ?? null,
+      };
     });
     if (match && built.name !== match.name) changes.push({ field: 'Name', from: match.name, to: built.name });
     const heldCategory = match ? (groupNames.get(match.groupId) ?? '') : '';
-    if (match && built.category && fold(built.category) !== fold(heldCategory)) changes.push({ field: 'Category', from: heldCategory, to: built.category });
+    if (match && built.category && fold(built.category) !== fold(heldCategory))
+      changes.push({ field: 'Category', from: heldCategory, to: built.category });
     if (match && built.vatRate !== null && Math.round((match.vatRate ?? 0) * 100) !== built.vatRate) {
-      changes.push({ field: 'VatRate', from: String(Math.round((match.vatRate ?? 0) * 100)), to: String(built.vatRate) });
+      changes.push({
+        field: 'VatRate',
+        from: String(Math.round((match.vatRate ?? 0) * 100)),
+        to: String(built.vatRate),
+      });
     }
-    if (match && built.description && built.description !== (match.description ?? '')) changes.push({ field: 'Description', from: match.description ?? '', to: built.description });
+    if (match && built.description && built.description !== (match.description ?? ''))
+      changes.push({ field: 'Description', from: match.description ?? '', to: built.description });
     const row: Record<string, unknown> = {
       name: built.name,
       categoryName: built.category || heldCategory,

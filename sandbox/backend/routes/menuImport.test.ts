@@ -56,11 +56,27 @@ describe('menu export', () => {
 async function upload(path: string, parts: Array<[string, string, string]>) {
   const form = new FormData();
   for (const [name, fileName, content] of parts) form.append(name, new Blob([content]), fileName);
-  const res = await fetch(`${sb.url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
-  return { status: res.status, body: (await res.json()) as { data: Record<string, unknown>; errorCode?: string; validationErrors?: unknown[] } };
+  const res = await fetch(`${sb.url}${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as {
+      data: Record<string, unknown>;
+      errorCode?: string;
+      validationErrors?: unknown[];
+    },
+  };
 }
 
-type Row = { status: string; matchedProductId: string | null; name: string; portions: Array<{ matchedPortionId: string | null; price: number }> };
+type Row = {
+  status: string;
+  matchedProductId: string | null;
+  name: string;
+  portions: Array<{ matchedPortionId: string | null; price: number }>;
+};
 
 describe('menu imports', () => {
   const MENU_CSV = [
@@ -75,24 +91,60 @@ describe('menu imports', () => {
 
   it('reads the uploaded file into a draft of exactly its rows, and confirming changes only them, once', async () => {
     const before = await sb.call('GET', '/v1/products/by-place', { token });
-    const { status, body } = await upload('/v1/menu-import/file', [['file', 'menü.csv', '\ufeff' + MENU_CSV]]);
+    const { status, body } = await upload('/v1/menu-import/file', [
+      ['file', 'menü.csv', '\ufeff' + MENU_CSV],
+    ]);
     expect(status).toBe(200);
-    const draft = body.data as { draftId: string; expiresAtUtc: string; products: (Row & { sourceRowNumbers: number[]; portions: Array<{ price: number; matchedPortionId: string | null }> })[]; issues: Array<Record<string, unknown>>; rowCount: number; skippedRowCount: number; productCount: number };
-    expect(draft.products.map((r) => [r.name, r.status, r.sourceRowNumbers, r.portions.map((p) => p.price)])).toEqual([
+    const draft = body.data as {
+      draftId: string;
+      expiresAtUtc: string;
+      products: (Row & {
+        sourceRowNumbers: number[];
+        portions: Array<{ price: number; matchedPortionId: string | null }>;
+      })[];
+      issues: Array<Record<string, unknown>>;
+      rowCount: number;
+      skippedRowCount: number;
+      productCount: number;
+    };
+    expect(
+      draft.products.map((r) => [r.name, r.status, r.sourceRowNumbers, r.portions.map((p) => p.price)]),
+    ).toEqual([
       ['Kalamar Tava', 'Update', [2], [275.5]],
       ['Atom', 'Unchanged', [3], [155]],
       ['Fıstıklı Baklava', 'New', [4], [220]],
     ]);
     expect(draft.products[0].portions[0].matchedPortionId).toBe('por-kalamar-kucuk');
     expect(draft.issues).toEqual([
-      { rowNumber: 5, code: 'PRICE_NEGATIVE', columnName: 'Fiyat', message: 'Fiyat sıfırdan küçük olamaz; satır atlandı.', value: '-10', isRowSkipped: true },
-      { rowNumber: 6, code: 'PRICE_INVALID', columnName: 'Fiyat', message: 'Fiyat bir sayı değil; satır atlandı.', value: 'onbeş', isRowSkipped: true },
+      {
+        rowNumber: 5,
+        code: 'PRICE_NEGATIVE',
+        columnName: 'Fiyat',
+        message: 'Fiyat sıfırdan küçük olamaz; satır atlandı.',
+        value: '-10',
+        isRowSkipped: true,
+      },
+      {
+        rowNumber: 6,
+        code: 'PRICE_INVALID',
+        columnName: 'Fiyat',
+        message: 'Fiyat bir sayı değil; satır atlandı.',
+        value: 'onbeş',
+        isRowSkipped: true,
+      },
     ]);
     expect([draft.rowCount, draft.skippedRowCount, draft.productCount]).toEqual([5, 2, 3]);
     expect(Date.parse(draft.expiresAtUtc)).toBeGreaterThan(Date.now());
 
-    const products = [...draft.products, { ...draft.products[2] }, { name: 'Hayalet', matchedProductId: 'prd-yok', portions: [] }];
-    const confirmed = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
+    const products = [
+      ...draft.products,
+      { ...draft.products[2] },
+      { name: 'Hayalet', matchedProductId: 'prd-yok', portions: [] },
+    ];
+    const confirmed = await sb.call('POST', '/v1/menu-import/file/confirm', {
+      token,
+      body: { draftId: draft.draftId, products },
+    });
     expect(confirmed.body.data).toMatchObject({
       createdProductCount: 1,
       skippedDuplicateCount: 1,
@@ -102,16 +154,27 @@ describe('menu imports', () => {
       createdCategoryCount: 1,
       updateFailures: [{ productId: 'prd-yok', productName: 'Hayalet' }],
     });
-    type Menu = Array<{ name: string; products: Array<{ id: string; name: string; portions: Array<{ id: string; price: number }> }> }>;
+    type Menu = Array<{
+      name: string;
+      products: Array<{ id: string; name: string; portions: Array<{ id: string; price: number }> }>;
+    }>;
     const flat = (menu: Menu) => menu.flatMap((g) => g.products.map((p) => ({ ...p, group: g.name })));
     const was = flat(before.body.data as unknown as Menu);
     const now = flat((await sb.call('GET', '/v1/products/by-place', { token })).body.data as unknown as Menu);
-    expect(now.filter((p) => p.name === 'Fıstıklı Baklava').map((p) => [p.group, p.portions[0].price])).toEqual([['Şerbetli Tatlılar', 220]]);
+    expect(
+      now.filter((p) => p.name === 'Fıstıklı Baklava').map((p) => [p.group, p.portions[0].price]),
+    ).toEqual([['Şerbetli Tatlılar', 220]]);
     // Only the file's one changed portion moved; Haydari and Levrek Marine, refused, kept their prices.
-    const prices = (list: typeof was) => Object.fromEntries(list.flatMap((p) => p.portions.map((x) => [x.id, x.price])));
-    const changed = Object.entries(prices(now)).filter(([id, price]) => id in prices(was) && prices(was)[id] !== price);
+    const prices = (list: typeof was) =>
+      Object.fromEntries(list.flatMap((p) => p.portions.map((x) => [x.id, x.price])));
+    const changed = Object.entries(prices(now)).filter(
+      ([id, price]) => id in prices(was) && prices(was)[id] !== price,
+    );
     expect(changed).toEqual([['por-kalamar-kucuk', 275.5]]);
-    const again = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId: draft.draftId, products } });
+    const again = await sb.call('POST', '/v1/menu-import/file/confirm', {
+      token,
+      body: { draftId: draft.draftId, products },
+    });
     expect([again.status, again.body.errorCode]).toEqual([404, 'IMPORT_DRAFT_NOT_FOUND']);
   });
 
@@ -125,8 +188,19 @@ describe('menu imports', () => {
     const bytes = Buffer.from(await book.xlsx.writeBuffer());
     const form = new FormData();
     form.append('file', new Blob([bytes]), 'menu.xlsx');
-    const res = await fetch(`${sb.url}/v1/menu-import/file?LanguageCode=en`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
-    const draft = ((await res.json()) as { data: { products: Array<{ name: string; status: string; changes: unknown[] }>; issues: Array<{ rowNumber: number; code: string; message: string }> } }).data;
+    const res = await fetch(`${sb.url}/v1/menu-import/file?LanguageCode=en`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const draft = (
+      (await res.json()) as {
+        data: {
+          products: Array<{ name: string; status: string; changes: unknown[] }>;
+          issues: Array<{ rowNumber: number; code: string; message: string }>;
+        };
+      }
+    ).data;
     expect(draft.products.map((p) => [p.name, p.status, p.changes])).toEqual([
       ['Haydari', 'Update', [{ field: 'Price', from: '145', to: '150', portionName: 'Porsiyon' }]],
     ]);
@@ -137,7 +211,11 @@ describe('menu imports', () => {
   });
 
   it.each([
-    ['no product column', 'Grup;Fiyat\nMeze;10\n', 'Başlık satırında Ürün, Porsiyon ve Fiyat sütunları bulunmalı.'],
+    [
+      'no product column',
+      'Grup;Fiyat\nMeze;10\n',
+      'Başlık satırında Ürün, Porsiyon ve Fiyat sütunları bulunmalı.',
+    ],
     ['only refused rows', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;abc\n', 'Satır 2'],
     ['a workbook that is not one', 'PK', 'Dosya okunamadı'],
   ])('refuses a file with %s, saying why', async (_, content, said) => {
@@ -145,15 +223,29 @@ describe('menu imports', () => {
     const res = await upload('/v1/menu-import/file', [['file', name, content]]);
     expect([res.status, res.body.errorCode]).toEqual([422, 'IMPORT_NO_VALID_ROWS']);
     const errors = res.body.validationErrors as Array<{ rowNumber?: number; message: string }>;
-    expect(errors.map((e) => (e.rowNumber && said === 'Satır 2' ? `Satır ${e.rowNumber}` : e.message)).join(' ')).toContain(said);
+    expect(
+      errors.map((e) => (e.rowNumber && said === 'Satır 2' ? `Satır ${e.rowNumber}` : e.message)).join(' '),
+    ).toContain(said);
   });
 
   it('reads every "photos" part and confirms on its own route; a file draft is not a photo draft', async () => {
-    const { status, body } = await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1'], ['photos', 'b.jpg', '2']]);
+    const { status, body } = await upload('/v1/menu-import/extract', [
+      ['photos', 'a.jpg', '1'],
+      ['photos', 'b.jpg', '2'],
+    ]);
     expect(status).toBe(200);
     const draftId = (body.data as { draftId: string }).draftId;
-    const fileDraft = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])).body.data.draftId;
-    expect((await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId: fileDraft, products: [] } })).status).toBe(404);
+    const fileDraft = (
+      await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])
+    ).body.data.draftId;
+    expect(
+      (
+        await sb.call('POST', '/v1/menu-import/confirm', {
+          token,
+          body: { draftId: fileDraft, products: [] },
+        })
+      ).status,
+    ).toBe(404);
     const ok = await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId, products: [] } });
     expect(ok.body.data).toMatchObject({ createdProductCount: 0, updateFailures: [] });
     expect((await upload('/v1/menu-import/extract', [])).body.errorCode).toBe('MENU_EXTRACTION_EMPTY');
@@ -165,32 +257,50 @@ describe('menu imports', () => {
   ])('refuses %s', async (_, name, content, status, code) => {
     const res = await upload('/v1/menu-import/file', [['file', name, content]]);
     expect([res.status, res.body.errorCode]).toEqual([status, code]);
-    if (code === 'IMPORT_NO_VALID_ROWS') expect(res.body.validationErrors).toEqual([{ rowNumber: 1, message: 'Dosya boş.' }]);
+    if (code === 'IMPORT_NO_VALID_ROWS')
+      expect(res.body.validationErrors).toEqual([{ rowNumber: 1, message: 'Dosya boş.' }]);
   });
 
   it('refuses an expired draft', async () => {
-    const draftId = (await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])).body.data.draftId;
+    const draftId = (
+      await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']])
+    ).body.data.draftId;
     await sb.call('POST', '/__sandbox/clock', { body: { offsetMs: 31 * 60_000 } });
     token = (await sb.login()).accessToken;
-    const res = await sb.call('POST', '/v1/menu-import/file/confirm', { token, body: { draftId, products: [] } });
+    const res = await sb.call('POST', '/v1/menu-import/file/confirm', {
+      token,
+      body: { draftId, products: [] },
+    });
     expect([res.status, res.body.errorCode]).toEqual([410, 'IMPORT_DRAFT_EXPIRED']);
   });
 
   it('switches: photos with nothing to read, and a confirmation that finds its draft expired', async () => {
     const draftId = (await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1']])).body.data.draftId;
-    await sb.call('POST', '/__sandbox/menu-import/switches', { body: { emptyExtraction: true, draftExpired: true } });
-    expect((await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1']])).body.errorCode).toBe('MENU_EXTRACTION_EMPTY');
+    await sb.call('POST', '/__sandbox/menu-import/switches', {
+      body: { emptyExtraction: true, draftExpired: true },
+    });
+    expect((await upload('/v1/menu-import/extract', [['photos', 'a.jpg', '1']])).body.errorCode).toBe(
+      'MENU_EXTRACTION_EMPTY',
+    );
     const res = await sb.call('POST', '/v1/menu-import/confirm', { token, body: { draftId, products: [] } });
     expect([res.status, res.body.errorCode]).toEqual([410, 'IMPORT_DRAFT_EXPIRED']);
   });
 
   it('switches: an answer without data, refused downloads with a JSON body, a name with directories', async () => {
-    await sb.call('POST', '/__sandbox/menu-import/switches', { body: { emptyData: true, failDownloads: true } });
-    const empty = await upload('/v1/menu-import/file', [['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n']]);
+    await sb.call('POST', '/__sandbox/menu-import/switches', {
+      body: { emptyData: true, failDownloads: true },
+    });
+    const empty = await upload('/v1/menu-import/file', [
+      ['file', 'm.csv', 'Ürün;Porsiyon;Fiyat\nAtom;Porsiyon;160\n'],
+    ]);
     expect([empty.status, empty.body.data]).toEqual([200, null]);
     for (const path of ['/v1/menu-import/template', '/v1/menu-import/export']) {
       const refused = await sb.call('GET', path, { token });
-      expect([refused.status, refused.body.errorCode, typeof refused.body.userMessage]).toEqual([500, 'EXPORT_FAILED', 'string']);
+      expect([refused.status, refused.body.errorCode, typeof refused.body.userMessage]).toEqual([
+        500,
+        'EXPORT_FAILED',
+        'string',
+      ]);
     }
     await sb.call('POST', '/__sandbox/menu-import/switches', { body: { unsafeFileName: true } });
     const { res } = await download('?format=csv');

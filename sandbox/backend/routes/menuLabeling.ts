@@ -9,7 +9,13 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import { RATE_INTERACTION, SUGGEST_MENU_LABELS, type AllergenSuggestion, type LabelSuggestion, type LabelSuggestionsReply } from '../../../contract/backend/menuLabeling';
+import {
+  RATE_INTERACTION,
+  SUGGEST_MENU_LABELS,
+  type AllergenSuggestion,
+  type LabelSuggestion,
+  type LabelSuggestionsReply,
+} from '../../../contract/backend/menuLabeling';
 import { serveOperation } from '../operationRoute';
 
 const SWITCHES = 'menuLabelingSwitches';
@@ -39,15 +45,22 @@ const LIKELY_WORDS: [RegExp, string, string][] = [
 function suggestionOf(product: SeedProduct, groupName: string | undefined): LabelSuggestion {
   const words = fold([product.name, product.description ?? '', product.contents ?? ''].join(' '));
   const current = product.allergens ?? [];
-  const found = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(([, code]): AllergenSuggestion => ({
+  const found = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(
+    ([, code]): AllergenSuggestion => ({
+      allergen: code,
+      isDeclared: current.includes(code),
+      certainty: 'Certain',
+      reason: 'Named in the product text.',
+    }),
+  );
+  const likely = LIKELY_WORDS.filter(
+    ([pattern, code]) => pattern.test(words) && !found.some((f) => f.allergen === code),
+  ).map(([, code, reason]): AllergenSuggestion => ({
     allergen: code,
     isDeclared: current.includes(code),
-    certainty: 'Certain',
-    reason: 'Named in the product text.',
+    certainty: 'Likely',
+    reason,
   }));
-  const likely = LIKELY_WORDS.filter(([pattern, code]) => pattern.test(words) && !found.some((f) => f.allergen === code)).map(
-    ([, code, reason]): AllergenSuggestion => ({ allergen: code, isDeclared: current.includes(code), certainty: 'Likely', reason }),
-  );
   const alcohol = /(rakı|şarap|bira)/u.test(words);
   return {
     productId: product.id,
@@ -70,7 +83,9 @@ function suggestionOf(product: SeedProduct, groupName: string | undefined): Labe
       assumedWeightGrams: portion.pricingUnit || typeof portion.weight === 'number' ? null : 250,
     })),
     ...(product.contents ? { currentContents: product.contents } : {}),
-    ...(product.contents ? {} : { suggestedContents: `${product.name}: ${product.description ?? ''}`.trim() }),
+    ...(product.contents
+      ? {}
+      : { suggestedContents: `${product.name}: ${product.description ?? ''}`.trim() }),
   };
 }
 
@@ -89,7 +104,8 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     }
     const slow = store.find<{ ms: number }>(SWITCHES, 'slow')?.ms ?? 0;
     if (slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
-    if (store.find<{ on: boolean }>(SWITCHES, 'hold')?.on) await new Promise<void>((resolve) => held.push(resolve));
+    if (store.find<{ on: boolean }>(SWITCHES, 'hold')?.on)
+      await new Promise<void>((resolve) => held.push(resolve));
     const products: LabelSuggestion[] = [];
     const missingProductIds: string[] = [];
     let skippedLockedCount = 0;
@@ -109,25 +125,21 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, batch);
   });
 
-  serveOperation(
-    app,
-    RATE_INTERACTION,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const { rating, comment } = body;
-      if (rating !== 'Liked' && rating !== 'Disliked') {
-        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-          validationErrors: [{ field: 'rating', message: 'Liked or Disliked' }],
-        });
-      }
-      store.put(FEEDBACK, request.params.interactionId, placeId, {
-        interactionId: request.params.interactionId,
-        rating,
-        ...(typeof comment === 'string' ? { comment } : {}),
+  serveOperation(app, RATE_INTERACTION, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const { rating, comment } = body;
+    if (rating !== 'Liked' && rating !== 'Disliked') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'rating', message: 'Liked or Disliked' }],
       });
-      return answers.ok(reply, { interactionId: request.params.interactionId, rating });
-    },
-  );
+    }
+    store.put(FEEDBACK, request.params.interactionId, placeId, {
+      interactionId: request.params.interactionId,
+      rating,
+      ...(typeof comment === 'string' ? { comment } : {}),
+    });
+    return answers.ok(reply, { interactionId: request.params.interactionId, rating });
+  });
 
   // `{on: true}` holds every answer until `POST .../release`; `GET .../held` counts the waiting ones.
   app.post(`${CONTROL_PREFIX}/menu-labeling/hold`, { config: { auth: 'public' } }, async (request, reply) => {
@@ -136,11 +148,15 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     if (!on) held.splice(0).forEach((release) => release());
     return answers.ok(reply, { on });
   });
-  app.post(`${CONTROL_PREFIX}/menu-labeling/release`, { config: { auth: 'public' } }, async (_request, reply) => {
-    const released = held.splice(0);
-    released.forEach((release) => release());
-    return answers.ok(reply, { released: released.length });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/menu-labeling/release`,
+    { config: { auth: 'public' } },
+    async (_request, reply) => {
+      const released = held.splice(0);
+      released.forEach((release) => release());
+      return answers.ok(reply, { released: released.length });
+    },
+  );
   app.get(`${CONTROL_PREFIX}/menu-labeling/held`, { config: { auth: 'public' } }, async (_request, reply) =>
     answers.ok(reply, { held: held.length }),
   );

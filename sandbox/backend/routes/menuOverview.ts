@@ -29,7 +29,16 @@ const GUEST_DEMAND: GuestDemand = {
     { term: 'vegan', visits: 9 },
     { term: 'lahmacun', visits: 4 },
   ],
-  lookedAtNotOrdered: [{ productId: 'prd-levrek-kg', name: 'Levrek (kilogram)', viewVisits: 37, addRatePercent: 2.7, hasPhoto: false, hasVideo: false }],
+  lookedAtNotOrdered: [
+    {
+      productId: 'prd-levrek-kg',
+      name: 'Levrek (kilogram)',
+      viewVisits: 37,
+      addRatePercent: 2.7,
+      hasPhoto: false,
+      hasVideo: false,
+    },
+  ],
 };
 
 export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls }) => {
@@ -43,13 +52,18 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
   app.get('/v1/menus/overview', async (request, reply) => {
     const placeId = placeIdOf(request);
     const identity = identityOf(request);
-    const employee = identity.employeeId ? store.find<EmployeeRecord>(COLLECTIONS.employees, identity.employeeId) : undefined;
+    const employee = identity.employeeId
+      ? store.find<EmployeeRecord>(COLLECTIONS.employees, identity.employeeId)
+      : undefined;
     const venue = !identity.employeeId;
     const may = (permission: string) => venue || !!employee?.permissions.includes(permission);
     const place = store.find<Record<string, unknown>>(COLLECTIONS.places, placeId) ?? {};
     const theme = store.find<Record<string, unknown>>('menuThemes', placeId) ?? {};
     const groups = store.list<{ id: string }>(COLLECTIONS.menuGroups, placeId);
-    const products = store.list<SeedProduct & { video?: unknown; labels?: unknown[] }>(COLLECTIONS.products, placeId);
+    const products = store.list<SeedProduct & { video?: unknown; labels?: unknown[] }>(
+      COLLECTIONS.products,
+      placeId,
+    );
     const groupIds = new Set(groups.map((g) => g.id));
     const count = (test: (p: (typeof products)[number]) => boolean) => products.filter(test).length;
     const overview: MenuOverviewRecord = {
@@ -85,7 +99,13 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
         introVideo: null,
         ...qrOverride,
       },
-      ordering: { busyUntil: activeBusyUntil(store, placeId, controls.now()), restrictOrdersToWorkingHours: false, verifyOrderLocation: locationCheckOn(store, placeId), tablesWithQrOrderingOff: 0, ...orderingOverride },
+      ordering: {
+        busyUntil: activeBusyUntil(store, placeId, controls.now()),
+        restrictOrdersToWorkingHours: false,
+        verifyOrderLocation: locationCheckOn(store, placeId),
+        tablesWithQrOrderingOff: 0,
+        ...orderingOverride,
+      },
       languages: overviewLanguages(store, placeId),
       steps: stepsOverride ?? [
         { kind: 'AddPhotos', count: count((p) => !p.productPhotoUrl) },
@@ -98,12 +118,15 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
 
   app.post(`${CONTROL_PREFIX}/menu-overview`, { config: { auth: 'public' } }, async (request, reply) => {
     const given = (request.body ?? {}) as Record<string, unknown>;
-    if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Partial<MenuOverviewQrMenu>;
+    if (given.qrMenu && typeof given.qrMenu === 'object')
+      qrOverride = given.qrMenu as Partial<MenuOverviewQrMenu>;
     if (given.access && typeof given.access === 'object') accessOverride = given.access as MenuOverviewAccess;
-    if (given.ordering && typeof given.ordering === 'object') orderingOverride = given.ordering as MenuOverviewOrdering;
+    if (given.ordering && typeof given.ordering === 'object')
+      orderingOverride = given.ordering as MenuOverviewOrdering;
     if (given.menu && typeof given.menu === 'object') menuOverride = given.menu as MenuOverviewCounts;
     if (Array.isArray(given.steps)) stepsOverride = given.steps as MenuOverviewStep[];
-    if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : (given.guestDemand as GuestDemand | null);
+    if ('guestDemand' in given)
+      demand = given.guestDemand === undefined ? GUEST_DEMAND : (given.guestDemand as GuestDemand | null);
     if (given.reset === true) {
       qrOverride = {};
       accessOverride = {};

@@ -53,7 +53,9 @@ describe('menu theme routes', () => {
 
 describe('web-font stand-in', () => {
   it('answers the style-sheet query with rules for installed families and serves their files', async () => {
-    const css = await fetch(`${sb.url}/web-fonts/css2?family=Cormorant+Garamond:ital,wght@0,500;1,500&family=Gloock&display=swap`);
+    const css = await fetch(
+      `${sb.url}/web-fonts/css2?family=Cormorant+Garamond:ital,wght@0,500;1,500&family=Gloock&display=swap`,
+    );
     expect(css.headers.get('content-type')).toContain('text/css');
     const text = await css.text();
     expect(text.match(/font-family:'Cormorant Garamond';font-style:italic;font-weight:500/g)).toHaveLength(2);

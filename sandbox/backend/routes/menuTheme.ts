@@ -4,17 +4,39 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { AsSent } from '../../../contract/backend/operation';
-import { SAVE_MENU_THEME, type FontScaleOption, type MenuThemeOptions, type MenuThemeRecord } from '../../../contract/backend/menuTheme';
+import {
+  SAVE_MENU_THEME,
+  type FontScaleOption,
+  type MenuThemeOptions,
+  type MenuThemeRecord,
+} from '../../../contract/backend/menuTheme';
 import { serveOperation } from '../operationRoute';
 
 const THEMES = 'menuThemes';
-const TEXT_FIELDS = ['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont'] as const satisfies readonly (keyof MenuThemeRecord)[];
-const CHECKED_COLOURS = ['headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex'] as const satisfies readonly (keyof MenuThemeRecord)[];
+const TEXT_FIELDS = [
+  'template',
+  'brandColorHex',
+  'backgroundColorHex',
+  'displayFont',
+  'bodyFont',
+] as const satisfies readonly (keyof MenuThemeRecord)[];
+const CHECKED_COLOURS = [
+  'headingColorHex',
+  'textColorHex',
+  'priceColorHex',
+  'surfaceColorHex',
+] as const satisfies readonly (keyof MenuThemeRecord)[];
 const HEX = /^#[0-9a-fA-F]{6}$/;
 
-const FONT_SCALES: FontScaleOption[] = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
+const FONT_SCALES: FontScaleOption[] = [
+  { percent: 90 },
+  { percent: 100, label: 'Standart' },
+  { percent: 110 },
+  { percent: 125 },
+];
 
-const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+const bad = (message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 /** The ten stored fields; an empty checked colour is kept as unset. */
 function themeOf(sent: unknown, given: AsSent<MenuThemeRecord>): MenuThemeRecord {
@@ -22,7 +44,8 @@ function themeOf(sent: unknown, given: AsSent<MenuThemeRecord>): MenuThemeRecord
   const theme: MenuThemeRecord = {};
   for (const key of TEXT_FIELDS) {
     const value = given[key];
-    if (value !== undefined && value !== null && typeof value !== 'string') throw bad(`${key} must be text or null.`);
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw bad(`${key} must be text or null.`);
     theme[key] = typeof value === 'string' ? value : null;
   }
   for (const key of CHECKED_COLOURS) {
@@ -32,7 +55,8 @@ function themeOf(sent: unknown, given: AsSent<MenuThemeRecord>): MenuThemeRecord
     else throw bad(`${key} must be a #RRGGBB colour or empty.`);
   }
   const scale = given.fontScalePercent;
-  if (scale !== undefined && !FONT_SCALES.some((step) => step.percent === scale)) throw bad('fontScalePercent is not an offered step.');
+  if (scale !== undefined && !FONT_SCALES.some((step) => step.percent === scale))
+    throw bad('fontScalePercent is not an offered step.');
   theme.fontScalePercent = typeof scale === 'number' ? scale : 100;
   return theme;
 }

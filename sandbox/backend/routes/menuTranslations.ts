@@ -50,9 +50,13 @@ export const LANGUAGE_CATALOGUE = [
   ['ar', 'العربية', 'Arabic'],
   ['fa', 'فارسی', 'Persian'],
   ['zh', '中文', 'Chinese'],
-].map(([languageCode, languageName, language]) => ({ languageCode, languageName, language }) satisfies LanguageOption);
+].map(
+  ([languageCode, languageName, language]) =>
+    ({ languageCode, languageName, language }) satisfies LanguageOption,
+);
 
-export type TranslationKind = 'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
+export type TranslationKind =
+  'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
 
 interface PlaceLanguageRow {
   placeLanguageId: string;
@@ -88,11 +92,36 @@ interface MenuRecord {
 /** The base path, the id field of a record and the saved text fields per kind. */
 type BulkSave = Operation<string, TranslationBulkSave<unknown>, TranslationBulkSaveReply>;
 const KINDS: Record<TranslationKind, { base: string; save: BulkSave; idField: string; fields: string[] }> = {
-  'product-group': { base: '/v1/product-group-translations', save: SAVE_PRODUCT_GROUP_TRANSLATIONS, idField: 'productGroupId', fields: ['groupName'] },
-  product: { base: '/v1/product-translations', save: SAVE_PRODUCT_TRANSLATIONS, idField: 'productId', fields: ['productName', 'productDescription', 'productContents'] },
-  portion: { base: '/v1/product-portion-translations', save: SAVE_PORTION_TRANSLATIONS, idField: 'productPortionId', fields: ['portionName'] },
-  'additional-ingredient': { base: '/v1/additional-ingredient-translations', save: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS, idField: 'additionalIngredientId', fields: ['ingredientName'] },
-  'removable-ingredient': { base: '/v1/removable-ingredient-translations', save: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS, idField: 'removableIngredientId', fields: ['ingredientName'] },
+  'product-group': {
+    base: '/v1/product-group-translations',
+    save: SAVE_PRODUCT_GROUP_TRANSLATIONS,
+    idField: 'productGroupId',
+    fields: ['groupName'],
+  },
+  product: {
+    base: '/v1/product-translations',
+    save: SAVE_PRODUCT_TRANSLATIONS,
+    idField: 'productId',
+    fields: ['productName', 'productDescription', 'productContents'],
+  },
+  portion: {
+    base: '/v1/product-portion-translations',
+    save: SAVE_PORTION_TRANSLATIONS,
+    idField: 'productPortionId',
+    fields: ['portionName'],
+  },
+  'additional-ingredient': {
+    base: '/v1/additional-ingredient-translations',
+    save: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+    idField: 'additionalIngredientId',
+    fields: ['ingredientName'],
+  },
+  'removable-ingredient': {
+    base: '/v1/removable-ingredient-translations',
+    save: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+    idField: 'removableIngredientId',
+    fields: ['ingredientName'],
+  },
 };
 
 // English of part of the demo menu, so a printout or a page in English has something to show.
@@ -100,15 +129,27 @@ const SEED_EN: Array<[TranslationKind, string, Record<string, string>]> = [
   ['product-group', 'grp-meze', { groupName: 'Starters' }],
   ['product-group', 'grp-ana', { groupName: 'Main courses' }],
   ['product-group', 'grp-tatli', { groupName: 'Desserts' }],
-  ['product', 'prd-haydari', { productName: 'Haydari yoghurt dip', productDescription: 'Strained yoghurt, garlic and fresh mint' }],
-  ['product', 'prd-kofte', { productName: 'Grilled meatballs', productDescription: 'With roasted pepper and tomato' }],
+  [
+    'product',
+    'prd-haydari',
+    { productName: 'Haydari yoghurt dip', productDescription: 'Strained yoghurt, garlic and fresh mint' },
+  ],
+  [
+    'product',
+    'prd-kofte',
+    { productName: 'Grilled meatballs', productDescription: 'With roasted pepper and tomato' },
+  ],
   ['product', 'prd-kunefe', { productName: 'Künefe', productDescription: 'With pistachio, served hot' }],
   ['portion', 'por-kofte-tek', { portionName: '1 portion' }],
   ['additional-ingredient', 'ex-dondurma', { ingredientName: 'Clotted-cream ice cream' }],
 ];
 
-const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
-const LOCKED = { tr: 'Ortak menü bu kaydın çevirisini değiştirmenize izin vermiyor.', en: 'The shared menu does not let you change this record’s translation.' };
+const bad = (message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+const LOCKED = {
+  tr: 'Ortak menü bu kaydın çevirisini değiştirmenize izin vermiyor.',
+  en: 'The shared menu does not let you change this record’s translation.',
+};
 
 const lockedProduct = (p: SeedProduct) => !!p.sharedMenuId && p.allowContentOverride !== true;
 
@@ -120,18 +161,38 @@ export function menuRecords(store: Store, placeId: string): Record<TranslationKi
   const of = (p: SeedProduct) => ({ productId: p.id, productName: p.name, locked: lockedProduct(p) });
   return {
     'product-group': groups.map((g) => ({ id: g.id, kind: 'product-group', name: g.name, locked: false })),
-    product: products.map((p) => ({ id: p.id, kind: 'product', name: p.name, groupId: p.groupId, groupName: groupName.get(p.groupId) ?? '', ...of(p) })),
-    portion: products.flatMap((p) => p.portions.map((x) => ({ id: x.id, kind: 'portion' as const, name: x.name, ...of(p) }))),
+    product: products.map((p) => ({
+      id: p.id,
+      kind: 'product',
+      name: p.name,
+      groupId: p.groupId,
+      groupName: groupName.get(p.groupId) ?? '',
+      ...of(p),
+    })),
+    portion: products.flatMap((p) =>
+      p.portions.map((x) => ({ id: x.id, kind: 'portion' as const, name: x.name, ...of(p) })),
+    ),
     'additional-ingredient': products.flatMap((p) =>
-      (p.additionalIngredients ?? []).map((x) => ({ id: x.id, kind: 'additional-ingredient' as const, name: x.name, ...of(p) })),
+      (p.additionalIngredients ?? []).map((x) => ({
+        id: x.id,
+        kind: 'additional-ingredient' as const,
+        name: x.name,
+        ...of(p),
+      })),
     ),
     'removable-ingredient': products.flatMap((p) =>
-      (p.removableIngredients ?? []).map((x) => ({ id: x.id, kind: 'removable-ingredient' as const, name: x.name, ...of(p) })),
+      (p.removableIngredients ?? []).map((x) => ({
+        id: x.id,
+        kind: 'removable-ingredient' as const,
+        name: x.name,
+        ...of(p),
+      })),
     ),
   };
 }
 
-const rowKey = (placeLanguageId: string, kind: TranslationKind, recordId: string) => `${placeLanguageId}|${kind}|${recordId}`;
+const rowKey = (placeLanguageId: string, kind: TranslationKind, recordId: string) =>
+  `${placeLanguageId}|${kind}|${recordId}`;
 
 export function placeLanguagesOf(store: Store, placeId: string): PlaceLanguageRow[] {
   if (!store.find(SEEDED, placeId)) {
@@ -155,14 +216,27 @@ export function placeLanguagesOf(store: Store, placeId: string): PlaceLanguageRo
     const en = add('en', {}, 1);
     for (const [kind, recordId, fields] of SEED_EN) {
       const key = rowKey(en.placeLanguageId, kind, recordId);
-      store.put(TRANSLATIONS, key, placeId, { id: `tr-${recordId}-en`, placeLanguageId: en.placeLanguageId, kind, recordId, fields });
+      store.put(TRANSLATIONS, key, placeId, {
+        id: `tr-${recordId}-en`,
+        placeLanguageId: en.placeLanguageId,
+        kind,
+        recordId,
+        fields,
+      });
     }
   }
   return store.list<PlaceLanguageRow>(LANGUAGES, placeId).sort((a, b) => a.order - b.order);
 }
 
-function translationsOf(store: Store, placeId: string, placeLanguageId: string, kind: TranslationKind): Map<string, TranslationRow> {
-  const rows = store.list<TranslationRow>(TRANSLATIONS, placeId).filter((r) => r.placeLanguageId === placeLanguageId && r.kind === kind);
+function translationsOf(
+  store: Store,
+  placeId: string,
+  placeLanguageId: string,
+  kind: TranslationKind,
+): Map<string, TranslationRow> {
+  const rows = store
+    .list<TranslationRow>(TRANSLATIONS, placeId)
+    .filter((r) => r.placeLanguageId === placeLanguageId && r.kind === kind);
   return new Map(rows.map((r) => [r.recordId, r]));
 }
 
@@ -206,10 +280,25 @@ function languageOf(store: Store, placeId: string, placeLanguageId: unknown): Pl
 /** The product a portion's or an ingredient's record belongs to; those records always name it. */
 const ownerOf = (r: MenuRecord) => ({ productId: r.productId ?? '', productName: r.productName ?? '' });
 
-type AnyMissing = MissingProductGroup | MissingProduct | MissingPortion | MissingAdditionalIngredient | MissingRemovableIngredient;
-type AnyExisting = ExistingProductGroup | ExistingProduct | ExistingPortion | ExistingAdditionalIngredient | ExistingRemovableIngredient;
+type AnyMissing =
+  | MissingProductGroup
+  | MissingProduct
+  | MissingPortion
+  | MissingAdditionalIngredient
+  | MissingRemovableIngredient;
+type AnyExisting =
+  | ExistingProductGroup
+  | ExistingProduct
+  | ExistingPortion
+  | ExistingAdditionalIngredient
+  | ExistingRemovableIngredient;
 
-function validation(store: Store, placeId: string, language: PlaceLanguageRow, kind: TranslationKind): TranslationValidation<AnyMissing, AnyExisting> {
+function validation(
+  store: Store,
+  placeId: string,
+  language: PlaceLanguageRow,
+  kind: TranslationKind,
+): TranslationValidation<AnyMissing, AnyExisting> {
   const have = translationsOf(store, placeId, language.placeLanguageId, kind);
   const missingTranslations: AnyMissing[] = [];
   const existingTranslations: AnyExisting[] = [];
@@ -218,12 +307,23 @@ function validation(store: Store, placeId: string, language: PlaceLanguageRow, k
     const f = t?.fields ?? {};
     switch (kind) {
       case 'product-group':
-        if (t) existingTranslations.push({ id: t.id, productGroupId: r.id, productGroupName: r.name, groupName: f.groupName ?? '' });
+        if (t)
+          existingTranslations.push({
+            id: t.id,
+            productGroupId: r.id,
+            productGroupName: r.name,
+            groupName: f.groupName ?? '',
+          });
         else missingTranslations.push({ productGroupId: r.id, productGroupName: r.name });
         break;
       case 'product': {
         // a product's record always names its group, '' when it has none
-        const base: MissingProduct = { productId: r.id, productName: r.name, productGroupId: r.groupId ?? '', productGroupName: r.groupName ?? '' };
+        const base: MissingProduct = {
+          productId: r.id,
+          productName: r.name,
+          productGroupId: r.groupId ?? '',
+          productGroupName: r.groupName ?? '',
+        };
         if (t)
           existingTranslations.push({
             id: t.id,
@@ -236,15 +336,34 @@ function validation(store: Store, placeId: string, language: PlaceLanguageRow, k
         break;
       }
       case 'portion':
-        if (t) existingTranslations.push({ id: t.id, productPortionId: r.id, originalPortionName: r.name, translatedPortionName: f.portionName ?? '' });
+        if (t)
+          existingTranslations.push({
+            id: t.id,
+            productPortionId: r.id,
+            originalPortionName: r.name,
+            translatedPortionName: f.portionName ?? '',
+          });
         else missingTranslations.push({ productPortionId: r.id, portionName: r.name, ...ownerOf(r) });
         break;
       case 'additional-ingredient':
-        if (t) existingTranslations.push({ id: t.id, additionalIngredientId: r.id, originalIngredientName: r.name, translatedIngredientName: f.ingredientName ?? '' });
-        else missingTranslations.push({ additionalIngredientId: r.id, ingredientName: r.name, ...ownerOf(r) });
+        if (t)
+          existingTranslations.push({
+            id: t.id,
+            additionalIngredientId: r.id,
+            originalIngredientName: r.name,
+            translatedIngredientName: f.ingredientName ?? '',
+          });
+        else
+          missingTranslations.push({ additionalIngredientId: r.id, ingredientName: r.name, ...ownerOf(r) });
         break;
       case 'removable-ingredient':
-        if (t) existingTranslations.push({ id: t.id, removableIngredientId: r.id, originalIngredientName: r.name, translatedIngredientName: f.ingredientName ?? '' });
+        if (t)
+          existingTranslations.push({
+            id: t.id,
+            removableIngredientId: r.id,
+            originalIngredientName: r.name,
+            translatedIngredientName: f.ingredientName ?? '',
+          });
         else missingTranslations.push({ removableIngredientId: r.id, ingredientName: r.name, ...ownerOf(r) });
         break;
     }
@@ -252,15 +371,33 @@ function validation(store: Store, placeId: string, language: PlaceLanguageRow, k
   return { missingTranslations, existingTranslations };
 }
 
-function save(store: Store, placeId: string, language: PlaceLanguageRow, kind: TranslationKind, recordId: string, fields: Record<string, string>) {
+function save(
+  store: Store,
+  placeId: string,
+  language: PlaceLanguageRow,
+  kind: TranslationKind,
+  recordId: string,
+  fields: Record<string, string>,
+) {
   const key = rowKey(language.placeLanguageId, kind, recordId);
   const earlier = store.find<TranslationRow>(TRANSLATIONS, key);
-  const row: TranslationRow = { id: earlier?.id ?? `tr-${recordId}-${language.languageCode}`, placeLanguageId: language.placeLanguageId, kind, recordId, fields };
+  const row: TranslationRow = {
+    id: earlier?.id ?? `tr-${recordId}-${language.languageCode}`,
+    placeLanguageId: language.placeLanguageId,
+    kind,
+    recordId,
+    fields,
+  };
   store.put(TRANSLATIONS, key, placeId, row);
 }
 
 /** Keeps texts in one of the venue's languages for the given records, as a sample would bring them. */
-export function putMenuTranslations(store: Store, placeId: string, code: string, entries: ReadonlyArray<[TranslationKind, string, Record<string, string>]>): void {
+export function putMenuTranslations(
+  store: Store,
+  placeId: string,
+  code: string,
+  entries: ReadonlyArray<[TranslationKind, string, Record<string, string>]>,
+): void {
   const language = placeLanguagesOf(store, placeId).find((l) => l.languageCode === code);
   if (!language) throw new SandboxError(404, 'PLACE_LANGUAGE_NOT_FOUND', TEXTS.notFound);
   for (const [kind, recordId, fields] of entries) save(store, placeId, language, kind, recordId, fields);
@@ -273,7 +410,10 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
   app.get<{ Querystring: { includeAll?: string } }>('/v1/place-languages', async (request, reply) => {
     const placeId = placeIdOf(request);
     if (request.query.includeAll === 'true') return answers.ok(reply, LANGUAGE_CATALOGUE);
-    return answers.ok(reply, placeLanguagesOf(store, placeId).map((row) => publicLanguage(store, placeId, row)));
+    return answers.ok(
+      reply,
+      placeLanguagesOf(store, placeId).map((row) => publicLanguage(store, placeId, row)),
+    );
   });
 
   serveOperation(app, ADD_PLACE_LANGUAGE, async (request, reply, body) => {
@@ -281,7 +421,8 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     const entry = LANGUAGE_CATALOGUE.find((l) => l.language === body.language);
     if (!entry) throw bad('language is not one of the catalogue.');
     const rows = placeLanguagesOf(store, placeId);
-    if (rows.some((r) => r.languageCode === entry.languageCode)) throw new SandboxError(409, 'PLACE_LANGUAGE_EXISTS', TEXTS.validation);
+    if (rows.some((r) => r.languageCode === entry.languageCode))
+      throw new SandboxError(409, 'PLACE_LANGUAGE_EXISTS', TEXTS.validation);
     const row: PlaceLanguageRow = {
       placeLanguageId: `pl-${placeId}-${entry.languageCode}`,
       ...entry,
@@ -301,7 +442,8 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     if (row.isMenuLanguage || row.isDefault) throw bad('The menu language and the default language stay.');
     store.remove(LANGUAGES, row.placeLanguageId);
     for (const t of store.list<TranslationRow>(TRANSLATIONS, placeId)) {
-      if (t.placeLanguageId === row.placeLanguageId) store.remove(TRANSLATIONS, rowKey(t.placeLanguageId, t.kind, t.recordId));
+      if (t.placeLanguageId === row.placeLanguageId)
+        store.remove(TRANSLATIONS, rowKey(t.placeLanguageId, t.kind, t.recordId));
     }
     return answers.ok(reply, null);
   });
@@ -319,9 +461,18 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     const placeId = placeIdOf(request);
     const row = languageOf(store, placeId, request.params.id);
     for (const other of placeLanguagesOf(store, placeId)) {
-      store.put(LANGUAGES, other.placeLanguageId, placeId, { ...other, isDefault: other.placeLanguageId === row.placeLanguageId }, other.order);
+      store.put(
+        LANGUAGES,
+        other.placeLanguageId,
+        placeId,
+        { ...other, isDefault: other.placeLanguageId === row.placeLanguageId },
+        other.order,
+      );
     }
-    return answers.ok(reply, { ...publicLanguage(store, placeId, row), isDefault: true } satisfies PlaceLanguage);
+    return answers.ok(reply, {
+      ...publicLanguage(store, placeId, row),
+      isDefault: true,
+    } satisfies PlaceLanguage);
   });
 
   for (const kind of Object.keys(KINDS) as TranslationKind[]) {
@@ -347,7 +498,8 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
       }
       for (const entry of entries) {
         const kept: Record<string, string> = {};
-        for (const field of fields) if (typeof entry[field] === 'string') kept[field] = entry[field] as string;
+        for (const field of fields)
+          if (typeof entry[field] === 'string') kept[field] = entry[field] as string;
         save(store, placeId, language, kind, String(entry[idField]), kept);
       }
       return answers.ok(reply, { savedCount: entries.length } satisfies TranslationBulkSaveReply);
@@ -388,13 +540,24 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
           const p = products.find((x) => x.id === r.id);
           const description = machine(code, p?.description ?? '');
           const contents = machine(code, p?.contents ?? '');
-          save(store, placeId, language, kind, r.id, { productName: name, productDescription: description, productContents: contents });
-          result.products.push({ productId: r.id, translatedName: name, translatedDescription: description, translatedContents: contents });
+          save(store, placeId, language, kind, r.id, {
+            productName: name,
+            productDescription: description,
+            productContents: contents,
+          });
+          result.products.push({
+            productId: r.id,
+            translatedName: name,
+            translatedDescription: description,
+            translatedContents: contents,
+          });
         } else {
           save(store, placeId, language, kind, r.id, { [KINDS[kind].fields[0]]: name });
-          if (kind === 'product-group') result.productGroups.push({ productGroupId: r.id, translatedName: name });
+          if (kind === 'product-group')
+            result.productGroups.push({ productGroupId: r.id, translatedName: name });
           else if (kind === 'portion') result.portions.push({ productPortionId: r.id, translatedName: name });
-          else if (kind === 'additional-ingredient') result.additionalIngredients.push({ ingredientId: r.id, translatedName: name });
+          else if (kind === 'additional-ingredient')
+            result.additionalIngredients.push({ ingredientId: r.id, translatedName: name });
           else result.removableIngredients.push({ ingredientId: r.id, translatedName: name });
         }
         result.translatedItemCount++;

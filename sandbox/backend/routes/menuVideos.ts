@@ -90,7 +90,9 @@ class VideoStorage {
       const server = createServer((req, res) => this.handle(req, res));
       this.server = server;
       server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+      server.listen(0, '127.0.0.1', () =>
+        resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`),
+      );
     });
     return this.listening;
   }
@@ -118,7 +120,8 @@ class VideoStorage {
       return;
     }
     const put = /^\/uploads\/([^/]+)$/.exec(url.pathname);
-    if (req.method === 'PUT' && put) return this.receive(req, res, decodeURIComponent(put[1]), url.searchParams.get('sig'));
+    if (req.method === 'PUT' && put)
+      return this.receive(req, res, decodeURIComponent(put[1]), url.searchParams.get('sig'));
     const file = /^\/files\/([^/]+)\.(mp4|png)$/.exec(url.pathname);
     if ((req.method === 'GET' || req.method === 'HEAD') && file) {
       const body = file[2] === 'png' ? STILL : this.files.get(decodeURIComponent(file[1]));
@@ -159,7 +162,10 @@ function serveBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, typ
       res.writeHead(416, { 'Content-Range': `bytes */${body.length}` }).end();
       return;
     }
-    res.writeHead(206, { 'Content-Range': `bytes ${start}-${end}/${body.length}`, 'Content-Length': end - start + 1 });
+    res.writeHead(206, {
+      'Content-Range': `bytes ${start}-${end}/${body.length}`,
+      'Content-Length': end - start + 1,
+    });
     res.end(req.method === 'HEAD' ? undefined : body.subarray(start, end + 1));
     return;
   }
@@ -167,8 +173,10 @@ function serveBytes(req: IncomingMessage, res: ServerResponse, body: Buffer, typ
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
-const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
-const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const bad = (message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
+const num = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
 const clamp = (value: unknown) => Math.min(100, Math.max(0, Math.round(num(value) ?? 50)));
 
 export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) => {
@@ -178,7 +186,11 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
   // the demo venue's two example uploads, put back after every reset (a reset empties the meta too)
   const ensureExamples = () => {
     if (store.getMeta(EXAMPLES_META)) return;
-    seedMenuVideoUploads((id, data) => store.put(UPLOADS, id, data.placeId, data), PLACE_ID, new Date(controls.now()).toISOString());
+    seedMenuVideoUploads(
+      (id, data) => store.put(UPLOADS, id, data.placeId, data),
+      PLACE_ID,
+      new Date(controls.now()).toISOString(),
+    );
     store.setMeta(EXAMPLES_META, 'yes');
   };
 
@@ -189,9 +201,16 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     const placeId = placeIdOf(request);
     ensureExamples();
     const productId = (request.params as { productId?: string }).productId;
-    if (productId === undefined) return { placeId, key: `${placeId}:place`, subject: 'Place' as const, subjectId: null };
-    if (!store.findOf(COLLECTIONS.products, placeId, productId)) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound);
-    return { placeId, key: `${placeId}:product:${productId}`, subject: 'Product' as const, subjectId: productId };
+    if (productId === undefined)
+      return { placeId, key: `${placeId}:place`, subject: 'Place' as const, subjectId: null };
+    if (!store.findOf(COLLECTIONS.products, placeId, productId))
+      throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound);
+    return {
+      placeId,
+      key: `${placeId}:product:${productId}`,
+      subject: 'Product' as const,
+      subjectId: productId,
+    };
   };
 
   const latestUpload = (key: string) => {
@@ -209,7 +228,8 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     const elapsed = controls.now() - upload.completedAt;
     if (elapsed < paceMs) return upload;
     if (elapsed < 2 * paceMs) {
-      if (upload.status !== 'Processing') store.put(UPLOADS, upload.videoId, upload.placeId, { ...upload, status: 'Processing' });
+      if (upload.status !== 'Processing')
+        store.put(UPLOADS, upload.videoId, upload.placeId, { ...upload, status: 'Processing' });
       return { ...upload, status: 'Processing' };
     }
     if (fail) {
@@ -264,12 +284,17 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
 
   const forSubject = (
     prefix: string,
-    ops: { focus: Operation<string, VideoFocusBody, MenuVideoState>; uploads: Operation<string, VideoUploadBody, MenuVideoUploadTicket> },
+    ops: {
+      focus: Operation<string, VideoFocusBody, MenuVideoState>;
+      uploads: Operation<string, VideoUploadBody, MenuVideoUploadTicket>;
+    },
   ) => {
     app.get(prefix, async (request, reply) => {
       const subject = subjectOf(request);
       // a studio video put on the menu is encoded by the studio stand-in first
-      const studio = subject.subjectId ? studioMenuVideoState(store, controls.now(), subject.placeId, subject.subjectId) : null;
+      const studio = subject.subjectId
+        ? studioMenuVideoState(store, controls.now(), subject.placeId, subject.subjectId)
+        : null;
       return answers.ok(reply, studio ?? (await stateOf(subject.key)));
     });
 
@@ -285,7 +310,10 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       const { key, placeId } = subjectOf(request);
       const refusal = switches().focusRefusal;
       if (refusal === 'SHARED_MENU_CONTENT_LOCKED') {
-        throw new SandboxError(403, refusal, { tr: 'Bu içerik merkez menüsünce kilitli.', en: 'The head office locks this content.' });
+        throw new SandboxError(403, refusal, {
+          tr: 'Bu içerik merkez menüsünce kilitli.',
+          en: 'The head office locks this content.',
+        });
       }
       const video = store.find<VideoDoc>(VIDEOS, key);
       const upload = latestUpload(key);
@@ -295,21 +323,27 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       }
       const focus = { focusX: clamp(body.focusX), focusY: clamp(body.focusY) };
       if (video?.id === videoId) store.put(VIDEOS, key, placeId, { ...video, ...focus });
-      if (upload && upload.videoId === videoId) store.put(UPLOADS, upload.videoId, upload.placeId, { ...upload, ...focus });
+      if (upload && upload.videoId === videoId)
+        store.put(UPLOADS, upload.videoId, upload.placeId, { ...upload, ...focus });
       return answers.ok(reply, await stateOf(key));
     });
 
     serveOperation(app, ops.uploads, async (request, reply, body) => {
       const { placeId, key, subject, subjectId } = subjectOf(request);
-      if (typeof body.contentType !== 'string' || !TYPES.has(body.contentType)) throw bad('contentType must be video/mp4 or video/quicktime.');
+      if (typeof body.contentType !== 'string' || !TYPES.has(body.contentType))
+        throw bad('contentType must be video/mp4 or video/quicktime.');
       const size = num(body.sizeBytes);
-      if (size === null || size <= 0 || !Number.isInteger(size)) throw bad('sizeBytes must be a positive whole number.');
+      if (size === null || size <= 0 || !Number.isInteger(size))
+        throw bad('sizeBytes must be a positive whole number.');
       if (size > LIMITS.maxBytes) throw new SandboxError(400, 'MENU_VIDEO_TOO_LARGE', TEXTS.validation);
       const seconds = body.durationSeconds === undefined ? null : num(body.durationSeconds);
-      if (body.durationSeconds !== undefined && (seconds === null || seconds < 0)) throw bad('durationSeconds must be a number.');
+      if (body.durationSeconds !== undefined && (seconds === null || seconds < 0))
+        throw bad('durationSeconds must be a number.');
       const limit = subject === 'Product' ? LIMITS.productSeconds : LIMITS.placeSeconds;
       if (seconds !== null && seconds > limit + LIMITS.toleranceSeconds) {
-        throw new SandboxError(400, 'MENU_VIDEO_TOO_LONG', TEXTS.validation, { developerMessage: `At most ${limit} s.` });
+        throw new SandboxError(400, 'MENU_VIDEO_TOO_LONG', TEXTS.validation, {
+          developerMessage: `At most ${limit} s.`,
+        });
       }
       const videoId = `vid-${randomBytes(6).toString('hex')}`;
       const ticket = randomBytes(12).toString('hex');
@@ -342,31 +376,42 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       return answers.ok(reply, sent);
     });
 
-    app.post<{ Params: { videoId: string } }>(`${prefix}/uploads/:videoId/complete`, async (request, reply) => {
-      const { key } = subjectOf(request);
-      const upload = store.find<UploadDoc>(UPLOADS, request.params.videoId);
-      if (!upload || upload.subjectKey !== key) throw new SandboxError(404, 'MENU_VIDEO_NOT_FOUND', TEXTS.notFound);
-      if (upload.status === 'AwaitingUpload') {
-        if (!storage.files.has(upload.videoId)) {
-          throw new SandboxError(409, 'MENU_VIDEO_UPLOAD_MISSING', {
-            tr: 'Video dosyası henüz depoya ulaşmadı.',
-            en: 'The video file has not reached storage yet.',
+    app.post<{ Params: { videoId: string } }>(
+      `${prefix}/uploads/:videoId/complete`,
+      async (request, reply) => {
+        const { key } = subjectOf(request);
+        const upload = store.find<UploadDoc>(UPLOADS, request.params.videoId);
+        if (!upload || upload.subjectKey !== key)
+          throw new SandboxError(404, 'MENU_VIDEO_NOT_FOUND', TEXTS.notFound);
+        if (upload.status === 'AwaitingUpload') {
+          if (!storage.files.has(upload.videoId)) {
+            throw new SandboxError(409, 'MENU_VIDEO_UPLOAD_MISSING', {
+              tr: 'Video dosyası henüz depoya ulaşmadı.',
+              en: 'The video file has not reached storage yet.',
+            });
+          }
+          storage.tickets.delete(upload.signature);
+          store.put(UPLOADS, upload.videoId, upload.placeId, {
+            ...upload,
+            status: 'Uploaded',
+            completedAt: controls.now(),
           });
         }
-        storage.tickets.delete(upload.signature);
-        store.put(UPLOADS, upload.videoId, upload.placeId, { ...upload, status: 'Uploaded', completedAt: controls.now() });
-      }
-      // the completion answers the state as it stands, before any encoding time has passed
-      const latest = store.find<UploadDoc>(UPLOADS, upload.videoId);
-      const state: MenuVideoState = {
-        video: store.find<VideoDoc>(VIDEOS, key) ?? null,
-        upload: latest ? publicUpload(latest) : null,
-      };
-      return answers.ok(reply, state);
-    });
+        // the completion answers the state as it stands, before any encoding time has passed
+        const latest = store.find<UploadDoc>(UPLOADS, upload.videoId);
+        const state: MenuVideoState = {
+          video: store.find<VideoDoc>(VIDEOS, key) ?? null,
+          upload: latest ? publicUpload(latest) : null,
+        };
+        return answers.ok(reply, state);
+      },
+    );
   };
 
-  forSubject('/v1/products/:productId/video', { focus: SET_PRODUCT_VIDEO_FOCUS, uploads: START_PRODUCT_VIDEO_UPLOAD });
+  forSubject('/v1/products/:productId/video', {
+    focus: SET_PRODUCT_VIDEO_FOCUS,
+    uploads: START_PRODUCT_VIDEO_UPLOAD,
+  });
   forSubject('/v1/places/intro-video', { focus: SET_PLACE_VIDEO_FOCUS, uploads: START_PLACE_VIDEO_UPLOAD });
 
   app.get('/v1/menu-videos/uploads', async (request, reply) => {
@@ -399,7 +444,11 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
         : null;
     }
     if (body.focusRefusal !== undefined) {
-      if (body.focusRefusal !== null && body.focusRefusal !== 'MENU_VIDEO_NOT_FOUND' && body.focusRefusal !== 'SHARED_MENU_CONTENT_LOCKED') {
+      if (
+        body.focusRefusal !== null &&
+        body.focusRefusal !== 'MENU_VIDEO_NOT_FOUND' &&
+        body.focusRefusal !== 'SHARED_MENU_CONTENT_LOCKED'
+      ) {
         throw bad('focusRefusal must be MENU_VIDEO_NOT_FOUND, SHARED_MENU_CONTENT_LOCKED or null.');
       }
       next.focusRefusal = body.focusRefusal as VideoSwitches['focusRefusal'];
@@ -409,16 +458,31 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
   });
 
   // what storage received for a video, for tests: its size and a hex digest
-  app.get<{ Params: { videoId: string } }>(`${CONTROL_PREFIX}/menu-videos/storage/:videoId`, { config: { auth: 'public' } }, async (request, reply) => {
-    const file = storage.files.get(request.params.videoId);
-    if (!file) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
-    return answers.ok(reply, { sizeBytes: file.length, sha256: createHash('sha256').update(file).digest('hex') });
-  });
+  app.get<{ Params: { videoId: string } }>(
+    `${CONTROL_PREFIX}/menu-videos/storage/:videoId`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const file = storage.files.get(request.params.videoId);
+      if (!file) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+      return answers.ok(reply, {
+        sizeBytes: file.length,
+        sha256: createHash('sha256').update(file).digest('hex'),
+      });
+    },
+  );
 };
 
 /** The two example uploads of the demo venue: one still processing, one failed. */
-function seedMenuVideoUploads(put: (id: string, data: UploadDoc) => void, placeId: string, createdAt: string) {
-  const example = (productId: string, status: UploadDoc['status'], extra: Partial<UploadDoc> = {}): UploadDoc => ({
+function seedMenuVideoUploads(
+  put: (id: string, data: UploadDoc) => void,
+  placeId: string,
+  createdAt: string,
+) {
+  const example = (
+    productId: string,
+    status: UploadDoc['status'],
+    extra: Partial<UploadDoc> = {},
+  ): UploadDoc => ({
     videoId: `vup-${productId.replace(/^prd-/, '')}`,
     placeId,
     subjectKey: `${placeId}:product:${productId}`,
@@ -438,5 +502,8 @@ function seedMenuVideoUploads(put: (id: string, data: UploadDoc) => void, placeI
     ...extra,
   });
   put('vup-kofte', example('prd-kofte', 'Processing'));
-  put('vup-kunefe', example('prd-kunefe', 'Failed', { failureReason: 'UNSUPPORTED_CODEC', maxDurationSeconds: 10 }));
+  put(
+    'vup-kunefe',
+    example('prd-kunefe', 'Failed', { failureReason: 'UNSUPPORTED_CODEC', maxDurationSeconds: 10 }),
+  );
 }

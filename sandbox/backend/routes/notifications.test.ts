@@ -18,7 +18,12 @@ const add = (body: Record<string, unknown>) => sb.call('POST', '/__sandbox/notif
 describe('notification feed', () => {
   it('lists newest first, pages by cursor, filters, counts and marks', async () => {
     for (let i = 1; i <= 5; i += 1)
-      await add({ id: `n${i}`, type: i % 2 ? 'WaiterCall' : 'OrderApprovalRequested', createdAt: `2026-12-26T10:0${i}:00Z`, data: { requestId: `r${i}` } });
+      await add({
+        id: `n${i}`,
+        type: i % 2 ? 'WaiterCall' : 'OrderApprovalRequested',
+        createdAt: `2026-12-26T10:0${i}:00Z`,
+        data: { requestId: `r${i}` },
+      });
     const first = (await call('GET', '/v1/notifications?limit=2')).body.data;
     expect(first.items.map((n: { id: string }) => n.id)).toEqual(['n5', 'n4']);
     expect(first.items[1].data).toEqual({ requestId: 'r4' });
@@ -53,9 +58,15 @@ describe('notification feed', () => {
 
 describe('venue PIN control', () => {
   it('sets the PIN and switches in one call, and removes them again', async () => {
-    await sb.call('POST', '/__sandbox/pin-security', { body: { pinCode: '2468', flags: { requirePinForReports: true } } });
+    await sb.call('POST', '/__sandbox/pin-security', {
+      body: { pinCode: '2468', flags: { requirePinForReports: true } },
+    });
     const settings = (await call('GET', '/v1/places/pin-security')).body.data;
-    expect(settings).toMatchObject({ hasPinCode: true, requirePinForReports: true, requirePinForOrders: false });
+    expect(settings).toMatchObject({
+      hasPinCode: true,
+      requirePinForReports: true,
+      requirePinForOrders: false,
+    });
     expect((await call('POST', '/v1/places/pin-security/verify', { pinCode: '2468' })).body.data).toBe(true);
     await sb.call('POST', '/__sandbox/pin-security', { body: { pinCode: null } });
     expect((await call('GET', '/v1/places/pin-security')).status).toBe(404);

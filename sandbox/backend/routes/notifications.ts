@@ -5,7 +5,13 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import type { MarkAllReadReply, MarkReadReply, NotificationPageReply, NotificationRecord, UnreadCountReply } from '../../../contract/backend/notifications';
+import type {
+  MarkAllReadReply,
+  MarkReadReply,
+  NotificationPageReply,
+  NotificationRecord,
+  UnreadCountReply,
+} from '../../../contract/backend/notifications';
 
 const FEED = 'notifications';
 const MAX_LIMIT = 100;

@@ -28,7 +28,10 @@ const NOTE_LIMIT = 500;
 
 const FISCAL_TEXTS = {
   notFound: { tr: 'Online ödeme bulunamadı.', en: 'The online payment was not found.' },
-  claimed: { tr: 'Bu ödemenin mali fişini başka bir kasa yazdırıyor.', en: 'Another till is printing the fiscal receipt of this payment.' },
+  claimed: {
+    tr: 'Bu ödemenin mali fişini başka bir kasa yazdırıyor.',
+    en: 'Another till is printing the fiscal receipt of this payment.',
+  },
   done: { tr: 'Bu ödemenin mali fişi zaten kayıtlı.', en: 'This payment already has a fiscal receipt.' },
   noDevice: { tr: 'Cihaz kimliği eksik.', en: 'The device identifier is missing.' },
 } satisfies Record<string, Text>;
@@ -64,7 +67,9 @@ function bad(message: string): SandboxError {
 }
 
 const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
+  request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+    ? (request.body as Body)
+    : {};
 
 function deviceIdOf(request: FastifyRequest): string | null {
   const header = request.headers['x-device-id'];
@@ -105,7 +110,8 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     const saved = store.find<Body>(PAYMENT_SETTINGS, placeId) ?? {};
     return {
       mode: typeof saved.onlinePaymentFiscalMode === 'string' ? saved.onlinePaymentFiscalMode : 'Off',
-      fiscalDeviceId: typeof saved.onlinePaymentFiscalDeviceId === 'string' ? saved.onlinePaymentFiscalDeviceId : null,
+      fiscalDeviceId:
+        typeof saved.onlinePaymentFiscalDeviceId === 'string' ? saved.onlinePaymentFiscalDeviceId : null,
     };
   };
   const toAwaiting = (p: StoredOnlinePayment): OnlinePaymentAwaitingReceipt => ({
@@ -189,32 +195,33 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  serveOperation(
-    app,
-    MARK_ONLINE_MANUAL_DOCUMENT,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const note = body.note;
-      if (typeof note !== 'string' || !note.trim() || note.length > NOTE_LIMIT)
-        throw bad(`note is a text of 1 to ${NOTE_LIMIT} characters.`);
-      const payment = find(placeId, request.params.orderPaymentId);
-      if (isDone(payment)) throw new SandboxError(409, 'PAYMENT_ALREADY_FISCALIZED', FISCAL_TEXTS.done);
-      payment.fiscalReceipt = { status: 'ManuallyDocumented', note: note.trim() };
-      save(placeId, payment);
-      return answers.ok(reply, { orderPaymentId: payment.orderPaymentId, fiscalReceipt: payment.fiscalReceipt });
-    },
-  );
+  serveOperation(app, MARK_ONLINE_MANUAL_DOCUMENT, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const note = body.note;
+    if (typeof note !== 'string' || !note.trim() || note.length > NOTE_LIMIT)
+      throw bad(`note is a text of 1 to ${NOTE_LIMIT} characters.`);
+    const payment = find(placeId, request.params.orderPaymentId);
+    if (isDone(payment)) throw new SandboxError(409, 'PAYMENT_ALREADY_FISCALIZED', FISCAL_TEXTS.done);
+    payment.fiscalReceipt = { status: 'ManuallyDocumented', note: note.trim() };
+    save(placeId, payment);
+    return answers.ok(reply, {
+      orderPaymentId: payment.orderPaymentId,
+      fiscalReceipt: payment.fiscalReceipt,
+    });
+  });
 
   // Test controls.
   const route = { config: { auth: 'public' as const } };
-  const placeOf = (body: Body) => (typeof body.placeId === 'string' && body.placeId ? body.placeId : PLACE_ID);
+  const placeOf = (body: Body) =>
+    typeof body.placeId === 'string' && body.placeId ? body.placeId : PLACE_ID;
 
   app.put(`${CONTROL_PREFIX}/online-fiscal/settings`, route, async (request, reply) => {
     const body = bodyOf(request);
     const placeId = placeOf(body);
     const next = { ...(store.find<Body>(PAYMENT_SETTINGS, placeId) ?? {}) };
     if (body.mode !== undefined) {
-      if (!['Off', 'Manual', 'Automatic'].includes(String(body.mode))) throw bad('mode is Off, Manual or Automatic.');
+      if (!['Off', 'Manual', 'Automatic'].includes(String(body.mode)))
+        throw bad('mode is Off, Manual or Automatic.');
       next.onlinePaymentFiscalMode = body.mode;
     }
     if (body.fiscalDeviceId !== undefined)
@@ -238,14 +245,20 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
       : [lineOf({ kind: 'Product', productName: 'Online ödeme', amount, quantity: 1, vatRate: 10 })];
     const claim = body.claim as { deviceId?: unknown; expiresAt?: unknown } | undefined;
     const payment: StoredOnlinePayment = {
-      orderPaymentId: typeof body.orderPaymentId === 'string' && body.orderPaymentId ? body.orderPaymentId : randomUUID(),
+      orderPaymentId:
+        typeof body.orderPaymentId === 'string' && body.orderPaymentId ? body.orderPaymentId : randomUUID(),
       orderId: typeof body.orderId === 'string' && body.orderId ? body.orderId : randomUUID(),
-      orderNumber: body.orderNumber === undefined ? 1000 + store.list(ONLINE_PAYMENTS, placeId).length : Number(body.orderNumber),
+      orderNumber:
+        body.orderNumber === undefined
+          ? 1000 + store.list(ONLINE_PAYMENTS, placeId).length
+          : Number(body.orderNumber),
       tableName: typeof body.tableName === 'string' ? body.tableName : null,
       amount,
       paidAt: typeof body.paidAt === 'string' ? body.paidAt : new Date(controls.now()).toISOString(),
       lines,
-      claim: claim ? { deviceId: String(claim.deviceId ?? ''), expiresAt: String(claim.expiresAt ?? '') } : null,
+      claim: claim
+        ? { deviceId: String(claim.deviceId ?? ''), expiresAt: String(claim.expiresAt ?? '') }
+        : null,
       fiscalReceipt: null,
     };
     save(placeId, payment);

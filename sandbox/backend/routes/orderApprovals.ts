@@ -9,7 +9,11 @@ import { OrderBook } from '../orders/orderBook';
 import type { MenuProduct } from '../orders/orderLines';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import { REJECT_ORDER_APPROVAL, type OrderApprovalLine, type OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
+import {
+  REJECT_ORDER_APPROVAL,
+  type OrderApprovalLine,
+  type OrderApprovalRequest,
+} from '../../../contract/backend/orderApprovals';
 import { serveOperation } from '../operationRoute';
 
 const APPROVALS = 'orderApprovalRequests';
@@ -116,24 +120,20 @@ export const orderApprovalRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  serveOperation(
-    app,
-    REJECT_ORDER_APPROVAL,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      return answerOnce(ctx, request, reply, 'approval-reject', placeId, () => {
-        const approval = pendingOf(placeId, request.params.requestId);
-        const reason = body.reason;
-        const rejected: StoredApproval = {
-          ...approval,
-          status: 'Rejected',
-          rejectReason: typeof reason === 'string' ? reason : null,
-        };
-        store.put(APPROVALS, rejected.id, placeId, rejected);
-        return toPublic(rejected);
-      });
-    },
-  );
+  serveOperation(app, REJECT_ORDER_APPROVAL, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    return answerOnce(ctx, request, reply, 'approval-reject', placeId, () => {
+      const approval = pendingOf(placeId, request.params.requestId);
+      const reason = body.reason;
+      const rejected: StoredApproval = {
+        ...approval,
+        status: 'Rejected',
+        rejectReason: typeof reason === 'string' ? reason : null,
+      };
+      store.put(APPROVALS, rejected.id, placeId, rejected);
+      return toPublic(rejected);
+    });
+  });
 
   // Test switches: the pending list refused with 403 or 404 (null turns it back on), and the
   // back end's clock set ahead of (or behind) the sandbox's by `skewMs` in every envelope.

@@ -80,13 +80,21 @@ describe('order board', () => {
   });
 
   it("takes and answers the switch under the till's field name", async () => {
-    const off = await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: false } });
+    const off = await sb.call('PUT', '/v1/order-board/settings', {
+      token,
+      body: { orderStatusBoardEnabled: false },
+    });
     expect(off.body.data.orderStatusBoardEnabled).toBe(false);
     expect((await snapshot()).status).toBe(404);
     await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: true } });
-    expect((await sb.call('GET', '/v1/order-board/settings', { token })).body.data.orderStatusBoardEnabled).toBe(true);
+    expect(
+      (await sb.call('GET', '/v1/order-board/settings', { token })).body.data.orderStatusBoardEnabled,
+    ).toBe(true);
     expect((await snapshot()).status).toBe(200);
-    const bad = await sb.call('PUT', '/v1/order-board/settings', { token, body: { orderStatusBoardEnabled: 'yes' } });
+    const bad = await sb.call('PUT', '/v1/order-board/settings', {
+      token,
+      body: { orderStatusBoardEnabled: 'yes' },
+    });
     expect([bad.status, bad.body.errorCode]).toEqual([400, 'VALIDATION_ERROR']);
   });
 
@@ -102,14 +110,34 @@ describe('order board', () => {
     await c.invoke('JoinBoard', 'adalokanta');
     const a = await createOrder('tbl-s4');
     const updated = new Promise<void>((resolve) => c.on('BoardUpdated', () => resolve()));
-    const moved = await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: a.orderNumber, stage: 'Preparing' } });
+    const moved = await sb.call('POST', '/__sandbox/order-board/stage', {
+      body: { orderNumber: a.orderNumber, stage: 'Preparing' },
+    });
     expect(moved.body.data).toMatchObject({ stage: 'Preparing', delivered: 1 });
     await updated;
-    expect((await snapshot()).body.data.orders).toContainEqual({ orderNumber: a.orderNumber, stage: 'Preparing', stageDisplay: 'Hazırlanıyor' });
-    expect((await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: a.orderNumber, stage: 'Gone' } })).status).toBe(400);
-    expect((await sb.call('POST', '/__sandbox/order-board/stage', { body: { orderNumber: 99999, stage: 'Ready' } })).status).toBe(404);
+    expect((await snapshot()).body.data.orders).toContainEqual({
+      orderNumber: a.orderNumber,
+      stage: 'Preparing',
+      stageDisplay: 'Hazırlanıyor',
+    });
+    expect(
+      (
+        await sb.call('POST', '/__sandbox/order-board/stage', {
+          body: { orderNumber: a.orderNumber, stage: 'Gone' },
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await sb.call('POST', '/__sandbox/order-board/stage', {
+          body: { orderNumber: 99999, stage: 'Ready' },
+        })
+      ).status,
+    ).toBe(404);
 
-    await sb.call('POST', '/__sandbox/order-board/switches', { body: { joinRefused: true, readFails: true, logo: true } });
+    await sb.call('POST', '/__sandbox/order-board/switches', {
+      body: { joinRefused: true, readFails: true, logo: true },
+    });
     const other = board();
     await other.start();
     await expect(other.invoke('JoinBoard', 'adalokanta')).rejects.toThrow();

@@ -9,7 +9,12 @@ import { OrderBook } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import { SAVE_ORDER_BOARD_SETTINGS, type OrderBoardOrder, type OrderBoardSettings, type OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
+import {
+  SAVE_ORDER_BOARD_SETTINGS,
+  type OrderBoardOrder,
+  type OrderBoardSettings,
+  type OrderBoardSnapshot,
+} from '../../../contract/backend/orderBoard';
 import { serveOperation } from '../operationRoute';
 import { ORDER_BOARD_CHANGED } from '../../../contract/backend/hubs';
 
@@ -149,13 +154,17 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     const given = body(request);
     const stage = given.stage as keyof typeof STAGE_LINE_CODE;
     if (!(stage in STAGE_LINE_CODE)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const placeId = typeof given.placeId === 'string' ? given.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const placeId =
+      typeof given.placeId === 'string'
+        ? given.placeId
+        : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
     const order = book
       .openOrders(placeId)
       .find((o) => o.id === given.orderId || String(o.orderNumber) === String(given.orderNumber));
     if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
     const nowIso = new Date(ctx.controls.now()).toISOString();
-    for (const line of order.products) if (!line.isCancelled) stampLineStatus(line, STAGE_LINE_CODE[stage], nowIso);
+    for (const line of order.products)
+      if (!line.isCancelled) stampLineStatus(line, STAGE_LINE_CODE[stage], nowIso);
     book.save(order);
     const delivered = ctx.hubs.get(ORDER_BOARD_HUB)?.emit(ORDER_BOARD_CHANGED, [], boardGroup(placeId)) ?? 0;
     return answers.ok(reply, { orderId: order.id, stage: stageOf(order), delivered });

@@ -17,7 +17,10 @@ export const orderCancelControlRoutes: RouteModule = (app, ctx) => {
   const route = { config: { auth: 'public' as const } };
   app.post(`${CONTROL_PREFIX}/orders/cancel-answer`, route, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
-    if (typeof body.orderId !== 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'orderId is required.' });
+    if (typeof body.orderId !== 'string')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'orderId is required.',
+      });
     const answer = body.answer === 'stillOpen' ? 'stillOpen' : null;
     if (answer) ctx.store.put(CANCEL_ANSWERS, body.orderId, PLACE_ID, { id: body.orderId, answer });
     else ctx.store.remove(CANCEL_ANSWERS, body.orderId);

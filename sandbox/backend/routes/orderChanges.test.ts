@@ -25,13 +25,26 @@ describe('order changes', () => {
   it('prices a selection per line, takes the whole fee when it covers the bill and reports an online payment', async () => {
     const order = await create('tbl-s2', 2);
     const line = order.products[0];
-    const price = (products: unknown[]) => call('POST', '/v1/payments/preview', { orderId: order.id, products, exemptServiceFee: false });
+    const price = (products: unknown[]) =>
+      call('POST', '/v1/payments/preview', { orderId: order.id, products, exemptServiceFee: false });
     const one = (await price([{ orderProductId: line.id, quantity: 1 }])).body.data;
-    expect(one).toMatchObject({ productsGross: 145, serviceFeeAmount: 14.5, totalToPay: 159.5, onlinePaymentInProgress: null });
+    expect(one).toMatchObject({
+      productsGross: 145,
+      serviceFeeAmount: 14.5,
+      totalToPay: 159.5,
+      onlinePaymentInProgress: null,
+    });
     expect(one.lines).toEqual([{ orderProductId: line.id, gross: 145, discountShare: 0 }]);
-    await sb.call('PUT', `/__sandbox/orders/${order.id}/online-payment-in-progress`, { body: { amount: 25 } });
+    await sb.call('PUT', `/__sandbox/orders/${order.id}/online-payment-in-progress`, {
+      body: { amount: 25 },
+    });
     const all = (await price([{ orderProductId: line.id, quantity: 2 }])).body.data;
-    expect(all).toMatchObject({ productsGross: 290, serviceFeeAmount: 29, totalToPay: 319, onlinePaymentInProgress: { amount: 25 } });
+    expect(all).toMatchObject({
+      productsGross: 290,
+      serviceFeeAmount: 29,
+      totalToPay: 319,
+      onlinePaymentInProgress: { amount: 25 },
+    });
   });
 
   it('previews a selection, pays it, completes the order, hides and unhides it and reopens it', async () => {
@@ -72,7 +85,9 @@ describe('order changes', () => {
       canHideOrders: true,
     });
     await sb.call('POST', '/__sandbox/orders/hide-permission', { body: { canHideOrders: false } });
-    expect((await call('GET', '/v1/orders/place/hide-permission')).body.data).toEqual({ canHideOrders: false });
+    expect((await call('GET', '/v1/orders/place/hide-permission')).body.data).toEqual({
+      canHideOrders: false,
+    });
 
     const reopened = (await call('PUT', `/v1/orders/${order.id}/reopen?resetPayments=true`)).body.data;
     expect(reopened).toMatchObject({ isOrderCompleted: false, paymentSummary: { totalPaid: 0 } });
@@ -109,7 +124,11 @@ describe('order changes', () => {
         deliveryAddress: 'Moda Cd. 5',
       })
     ).body.data;
-    expect(contact).toMatchObject({ customerName: 'Ayşe', deliveryAddress: 'Moda Cd. 5', fulfillmentType: 'Takeaway' });
+    expect(contact).toMatchObject({
+      customerName: 'Ayşe',
+      deliveryAddress: 'Moda Cd. 5',
+      fulfillmentType: 'Takeaway',
+    });
     expect(
       (await call('GET', '/v1/orders/place/tableless')).body.data.items.map((o: { id: string }) => o.id),
     ).toEqual([order.id]);
@@ -176,13 +195,27 @@ describe('order changes', () => {
         targetTableId: 'tbl-s3',
       })
     ).body.data;
-    expect(await detail(opened.targetOrderId)).toMatchObject({ tableId: 'tbl-s3', products: [{ totalQuantity: 1 }] });
+    expect(await detail(opened.targetOrderId)).toMatchObject({
+      tableId: 'tbl-s3',
+      products: [{ totalQuantity: 1 }],
+    });
   });
 
   it('clears the contact fields left out and refuses what the till may not change', async () => {
-    const takeaway = (await call('POST', '/v1/orders/from-place', { fulfillmentType: 'Takeaway', customerPhone: '05321234567', customerName: 'Ali', products: [HAYDARI(1)] })).body.data;
+    const takeaway = (
+      await call('POST', '/v1/orders/from-place', {
+        fulfillmentType: 'Takeaway',
+        customerPhone: '05321234567',
+        customerName: 'Ali',
+        products: [HAYDARI(1)],
+      })
+    ).body.data;
     const put = (id: string, body: unknown) => call('PUT', `/v1/orders/${id}/customer-contact`, body);
-    expect((await put(takeaway.id, { customerName: 'Ali' })).body.data).toMatchObject({ customerName: 'Ali', customerPhone: '', deliveryAddress: '' });
+    expect((await put(takeaway.id, { customerName: 'Ali' })).body.data).toMatchObject({
+      customerName: 'Ali',
+      customerPhone: '',
+      deliveryAddress: '',
+    });
     const seated = await create('tbl-s1');
     for (const [id, body, status, code] of [
       [takeaway.id, { customerPhone: '123456' }, 400, 'invalid_customer_phone'],
@@ -222,7 +255,12 @@ describe('a line cancelled twice', () => {
     expect((await cancel('till-a:1')).status).toBe(200);
     const again = await cancel('till-b:1');
     expect(again.status).toBe(409);
-    expect(again.body).toMatchObject({ errorCode: 'PRODUCT_ALREADY_CANCELLED', userMessage: 'Bu ürün zaten iptal edilmiş.' });
-    expect((await cancel('till-c:1', 'en')).body).toMatchObject({ userMessage: 'This item was already cancelled.' });
+    expect(again.body).toMatchObject({
+      errorCode: 'PRODUCT_ALREADY_CANCELLED',
+      userMessage: 'Bu ürün zaten iptal edilmiş.',
+    });
+    expect((await cancel('till-c:1', 'en')).body).toMatchObject({
+      userMessage: 'This item was already cancelled.',
+    });
   });
 });

@@ -42,10 +42,18 @@ import {
 } from '../../../contract/backend/orders';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
-import { CALCULATE_ORDER_SPLIT, PREVIEW_PAYMENT, type OrderSplit, type PaymentPreview } from '../../../contract/backend/payments';
+import {
+  CALCULATE_ORDER_SPLIT,
+  PREVIEW_PAYMENT,
+  type OrderSplit,
+  type PaymentPreview,
+} from '../../../contract/backend/payments';
 
 const REOPEN_TEXTS = {
-  terminalHold: { tr: 'Bu siparişin bir kart ödemesi sürüyor.', en: 'A card payment of this order is in progress.' },
+  terminalHold: {
+    tr: 'Bu siparişin bir kart ödemesi sürüyor.',
+    en: 'A card payment of this order is in progress.',
+  },
   onlinePayments: {
     tr: 'Online ödemesi olan sipariş, ödeme kayıtları sıfırlanarak yeniden açılamaz.',
     en: 'An order with an online payment cannot be reopened with its payment records reset.',
@@ -128,7 +136,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     ),
   );
 
-  app.get('/v1/orders/place/hide-permission', async (request, reply) => ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) } satisfies HidePermission));
+  app.get('/v1/orders/place/hide-permission', async (request, reply) =>
+    ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) } satisfies HidePermission),
+  );
 
   serveOperation(app, HIDE_ORDERS, async (request, reply, body) => {
     const from = Date.parse(String(body.startDate ?? ''));
@@ -220,7 +230,10 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, UPDATE_PAYMENT_INTENT, async (request, reply, body) => {
     // A closed or cancelled order keeps the intent it was settled with.
     const order = open(orderOf(request));
-    const provider = typeof body.expectedPaymentProvider === 'string' && body.expectedPaymentProvider.trim() ? body.expectedPaymentProvider.trim() : null;
+    const provider =
+      typeof body.expectedPaymentProvider === 'string' && body.expectedPaymentProvider.trim()
+        ? body.expectedPaymentProvider.trim()
+        : null;
     order.extras = {
       ...order.extras,
       expectedPaymentProvider: provider,
@@ -233,14 +246,16 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, UPDATE_CUSTOMER_CONTACT, async (request, reply, body) => {
     const order = orderOf(request);
-    const refuse = (status: number, code: keyof typeof CONTACT_TEXTS) => new SandboxError(status, code, CONTACT_TEXTS[code]);
+    const refuse = (status: number, code: keyof typeof CONTACT_TEXTS) =>
+      new SandboxError(status, code, CONTACT_TEXTS[code]);
     if (order.orderStatus === 'Cancelled') throw refuse(409, 'ORDER_CANCELLED');
     if (order.isOrderCompleted) throw refuse(409, 'customer_contact_requires_open_order');
     if (order.tableId) throw refuse(409, 'customer_contact_requires_tableless_order');
     const source = order.extras?.orderSource;
     if (typeof source === 'string' && source && source !== 'DirectApi' && source !== 'Pos')
       throw refuse(409, 'customer_contact_not_for_marketplace_order');
-    const text = (key: keyof CustomerContactUpdate) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const text = (key: keyof CustomerContactUpdate) =>
+      typeof body[key] === 'string' ? (body[key] as string).trim() : '';
     const phone = text('customerPhone');
     const digits = phone.replace(/\D/g, '').length;
     if (phone && (digits < 7 || digits > 15)) throw refuse(400, 'invalid_customer_phone');
@@ -265,11 +280,16 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   }
 
   const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
-  const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
+  const OVER_UNPAID = {
+    tr: 'Ödenmemiş adetten fazlası iptal edilemez.',
+    en: 'More than the unpaid units cannot be cancelled.',
+  };
   const CANCELLED_LINE = { tr: 'Bu ürün zaten iptal edilmiş.', en: 'This item was already cancelled.' };
   serveOperation(app, BULK_CANCEL_ORDER_PRODUCTS, async (request, reply, body) => {
     return answerOnce(ctx, request, reply, 'bulk-cancel', placeIdOf(request), () => {
-      const items = Array.isArray(body.products) ? (body.products as AsSent<BulkCancelProductsRequest['products'][number]>[]) : [];
+      const items = Array.isArray(body.products)
+        ? (body.products as AsSent<BulkCancelProductsRequest['products'][number]>[])
+        : [];
       if (!items.length) throw invalid('products is a non-empty list.');
       const touched = new Map<string, Order>();
       const cancelledSent = new Map<string, StoredLine[]>();
@@ -295,17 +315,34 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
           // Part of a line: the cancelled units become a cancelled line of their own beside it,
           // so the day keeps what was cancelled and the kitchen learns how many.
           line.totalQuantity -= quantity;
-          cancelled = { ...line, id: randomUUID(), totalQuantity: quantity, paidQuantity: 0, paidKurus: 0, measuredQuantity: null };
+          cancelled = {
+            ...line,
+            id: randomUUID(),
+            totalQuantity: quantity,
+            paidQuantity: 0,
+            paidKurus: 0,
+            measuredQuantity: null,
+          };
           order.products.splice(order.products.indexOf(line) + 1, 0, cancelled);
         }
         markLineCancelled(cancelled, at, body.reason, identityOf(request).employeeId);
-        if (sent) (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
+        if (sent)
+          (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
         touched.set(order.id, order);
       }
       for (const order of touched.values()) {
         save(order);
-        for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent.get(order.id) ?? [])) {
-          notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+        for (const job of raiseCancellationJobs(
+          ctx.store,
+          ctx.controls.now(),
+          order,
+          cancelledSent.get(order.id) ?? [],
+        )) {
+          notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', {
+            printJobId: job.id,
+            printerId: job.printerId,
+            orderId: order.id,
+          });
         }
       }
       return {
@@ -315,11 +352,14 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  serveOperation(
-    app,
-    CONVERT_TO_COMPLIMENTARY,
-    async (request, reply, body) => {
-      return answerOnce(ctx, request, reply, `complimentary|${request.params.orderProductId}`, placeIdOf(request), () => {
+  serveOperation(app, CONVERT_TO_COMPLIMENTARY, async (request, reply, body) => {
+    return answerOnce(
+      ctx,
+      request,
+      reply,
+      `complimentary|${request.params.orderProductId}`,
+      placeIdOf(request),
+      () => {
         const order = open(orderOf(request));
         const line = order.products.find((l) => l.id === request.params.orderProductId);
         const quantity = Number(body.quantity);
@@ -343,25 +383,21 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
         }
         save(order);
         return detailOf(order);
-      });
-    },
-  );
+      },
+    );
+  });
 
-  serveOperation(
-    app,
-    UPDATE_ORDER_PRODUCT_PRICE,
-    async (request, reply, body) => {
-      const { order, line } = lineOf(request);
-      open(order);
-      const price = body.newPrice;
-      if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
-        throw invalid('newPrice is a number of at least 0.');
-      if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);
-      line.portion = { ...line.portion, price };
-      save(order);
-      return ok(reply, detailOf(order));
-    },
-  );
+  serveOperation(app, UPDATE_ORDER_PRODUCT_PRICE, async (request, reply, body) => {
+    const { order, line } = lineOf(request);
+    open(order);
+    const price = body.newPrice;
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
+      throw invalid('newPrice is a number of at least 0.');
+    if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);
+    line.portion = { ...line.portion, price };
+    save(order);
+    return ok(reply, detailOf(order));
+  });
 
   serveOperation(app, PREVIEW_PAYMENT, async (request, reply, body) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');

@@ -12,13 +12,18 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const HAYDARI = (quantity: number) => ({ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity }] });
+const HAYDARI = (quantity: number) => ({
+  productId: 'prd-haydari',
+  portions: [{ portionId: 'por-haydari', quantity }],
+});
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 const create = async (body: Record<string, unknown>, quantity = 2) =>
   (await call('POST', '/v1/orders/from-place', { ...body, products: [HAYDARI(quantity)] })).body.data;
 const detail = async (id: string) => (await call('GET', `/v1/orders/${id}`)).body.data;
-const move = (orderId: string, newTableId: string | null) => call('PUT', '/v1/orders/change-table', { orderId, newTableId });
-const refuse = (body: Record<string, unknown>) => sb.call('POST', '/__sandbox/orders/move-refusals', { body });
+const move = (orderId: string, newTableId: string | null) =>
+  call('PUT', '/v1/orders/change-table', { orderId, newTableId });
+const refuse = (body: Record<string, unknown>) =>
+  sb.call('POST', '/__sandbox/orders/move-refusals', { body });
 
 describe('moving orders between tables', () => {
   it('merges into the open order of an occupied target and answers that order', async () => {
@@ -40,9 +45,21 @@ describe('moving orders between tables', () => {
   });
 
   it.each([
-    [{ fulfillmentType: 'Delivery', deliveryAddress: 'Moda Cd. 5' }, {}, { errorCode: 'seat_order_not_for_delivery_order' }],
-    [{ fulfillmentType: 'Takeaway', deliveryAddress: 'Moda Cd. 5' }, { seatWithoutText: true }, { errorCode: 'seat_order_not_for_delivery_order', userMessage: null }],
-    [{ fulfillmentType: 'Delivery' }, { seatCodeAsMessageKey: true }, { detail: { messageKey: 'seat_order_not_for_delivery_order' } }],
+    [
+      { fulfillmentType: 'Delivery', deliveryAddress: 'Moda Cd. 5' },
+      {},
+      { errorCode: 'seat_order_not_for_delivery_order' },
+    ],
+    [
+      { fulfillmentType: 'Takeaway', deliveryAddress: 'Moda Cd. 5' },
+      { seatWithoutText: true },
+      { errorCode: 'seat_order_not_for_delivery_order', userMessage: null },
+    ],
+    [
+      { fulfillmentType: 'Delivery' },
+      { seatCodeAsMessageKey: true },
+      { detail: { messageKey: 'seat_order_not_for_delivery_order' } },
+    ],
   ])('refuses seating a delivery order %#', async (order, script, expected) => {
     const created = await create(order);
     await refuse(script);
@@ -57,7 +74,10 @@ describe('moving orders between tables', () => {
     const soft = await move(order.id, 'tbl-s3');
     expect([soft.status, soft.body.success]).toEqual([200, false]);
     await refuse({ strandPayment: true, userMessage: 'addition.some_key' });
-    expect((await move(order.id, 'tbl-s3')).body).toMatchObject({ errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'addition.some_key' });
+    expect((await move(order.id, 'tbl-s3')).body).toMatchObject({
+      errorCode: 'MOVE_WOULD_STRAND_PAYMENT',
+      userMessage: 'addition.some_key',
+    });
     await refuse({});
     await sb.call('POST', '/__sandbox/orders/terminal-hold', { body: { orderId: order.id } });
     expect((await move(order.id, 'tbl-s3')).body.errorCode).toBe('ORDER_TERMINAL_PAYMENT_IN_PROGRESS');

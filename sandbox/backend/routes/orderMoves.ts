@@ -35,7 +35,10 @@ const TEXT: Record<string, Text> = {
   closed: { tr: 'Bu sipariş kapanmış.', en: 'This order is closed.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
   lineNotFound: { tr: 'Ürün bulunamadı.', en: 'The item was not found.' },
-  terminalHold: { tr: 'Bu siparişin ödemesi terminalde sürüyor.', en: 'A terminal payment of this order is in progress.' },
+  terminalHold: {
+    tr: 'Bu siparişin ödemesi terminalde sürüyor.',
+    en: 'A terminal payment of this order is in progress.',
+  },
   refused: { tr: 'Masa değişikliği yapılamadı.', en: 'The table could not be changed.' },
   strand: {
     tr: 'Bu siparişte ürünlere işlenmemiş bir ödeme var; önce hesabı kapatın.',
@@ -75,15 +78,24 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
   };
   /** The table an order sits at: a merge member's orders sit at its primary. */
   const carrierOf = (placeId: string, tableId: unknown) => {
-    const table = typeof tableId === 'string' ? ctx.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId) : undefined;
+    const table =
+      typeof tableId === 'string'
+        ? ctx.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, tableId)
+        : undefined;
     if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', TEXT.tableNotFound);
-    return table.mergePrimaryId ? (ctx.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, table.mergePrimaryId) ?? table) : table;
+    return table.mergePrimaryId
+      ? (ctx.store.findOf<TableDoc>(COLLECTIONS.tables, placeId, table.mergePrimaryId) ?? table)
+      : table;
   };
 
-  app.post(`${CONTROL_PREFIX}/orders/move-refusals`, { config: { auth: 'public' } }, async (request, reply) => {
-    ctx.store.setMeta(REFUSALS_KEY, JSON.stringify(bodyOf(request)));
-    return ok(reply, refusals());
-  });
+  app.post(
+    `${CONTROL_PREFIX}/orders/move-refusals`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      ctx.store.setMeta(REFUSALS_KEY, JSON.stringify(bodyOf(request)));
+      return ok(reply, refusals());
+    },
+  );
 
   serveOperation(app, CHANGE_ORDER_TABLE, async (request, reply, body) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
@@ -149,50 +161,49 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
     return ok(reply, toDetail(order));
   });
 
-  serveOperation(
-    app,
-    TRANSFER_ORDER_PRODUCT,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const order = book.list(placeId).find((o) => o.products.some((l) => l.id === request.params.orderProductId));
-      if (!order) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
-      open(order);
-      const line = order.products.find((l) => l.id === request.params.orderProductId)!;
-      if (line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
-      const available = Math.max(0, line.totalQuantity - line.paidQuantity);
-      if (available <= 0) throw new SandboxError(409, 'CANNOT_TRANSFER_PAID_PRODUCT', TEXT.paidLine);
-      const quantity = body.quantity === undefined ? available : Number(body.quantity);
-      if (!(quantity > 0)) throw invalid('quantity must be above 0.');
-      if (quantity > available) throw new SandboxError(409, 'TRANSFER_QUANTITY_EXCEEDS_AVAILABLE', TEXT.exceeds);
-      const table = carrierOf(placeId, body.targetTableId);
-      if (table.id === order.tableId) throw invalid('The line is already on that table.');
-      let target = book.openOrders(placeId).find((o) => o.tableId === table.id);
-      if (!target) {
-        // An empty table gets an order of its own for the lines it receives.
-        target = book.openEmptyOrder(placeId, table.id, table.TableName, order.employee);
-      }
-      target.products.push({
-        ...line,
-        id: `${line.id}-t${target.products.length}`,
-        totalQuantity: quantity,
-        paidQuantity: 0,
-        paidKurus: 0,
-      });
-      if (quantity === line.totalQuantity) line.isCancelled = true;
-      else line.totalQuantity -= quantity;
-      const left = order.products.some((l) => !l.isCancelled && lineDueKurus(l) - l.paidKurus > 0);
-      if (!left && figures(order).paid >= figures(order).total) {
-        order.isOrderCompleted = true;
-        order.orderStatus = 'Completed';
-      }
-      book.save(order);
-      book.save(target);
-      notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
-      return ok(reply, {
-        isOrderCompleted: order.isOrderCompleted,
-        sourceOrderId: order.id,
-        targetOrderId: target.id,
-      } satisfies LineMoved);
-    },
-  );
+  serveOperation(app, TRANSFER_ORDER_PRODUCT, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const order = book
+      .list(placeId)
+      .find((o) => o.products.some((l) => l.id === request.params.orderProductId));
+    if (!order) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
+    open(order);
+    const line = order.products.find((l) => l.id === request.params.orderProductId)!;
+    if (line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
+    const available = Math.max(0, line.totalQuantity - line.paidQuantity);
+    if (available <= 0) throw new SandboxError(409, 'CANNOT_TRANSFER_PAID_PRODUCT', TEXT.paidLine);
+    const quantity = body.quantity === undefined ? available : Number(body.quantity);
+    if (!(quantity > 0)) throw invalid('quantity must be above 0.');
+    if (quantity > available)
+      throw new SandboxError(409, 'TRANSFER_QUANTITY_EXCEEDS_AVAILABLE', TEXT.exceeds);
+    const table = carrierOf(placeId, body.targetTableId);
+    if (table.id === order.tableId) throw invalid('The line is already on that table.');
+    let target = book.openOrders(placeId).find((o) => o.tableId === table.id);
+    if (!target) {
+      // An empty table gets an order of its own for the lines it receives.
+      target = book.openEmptyOrder(placeId, table.id, table.TableName, order.employee);
+    }
+    target.products.push({
+      ...line,
+      id: `${line.id}-t${target.products.length}`,
+      totalQuantity: quantity,
+      paidQuantity: 0,
+      paidKurus: 0,
+    });
+    if (quantity === line.totalQuantity) line.isCancelled = true;
+    else line.totalQuantity -= quantity;
+    const left = order.products.some((l) => !l.isCancelled && lineDueKurus(l) - l.paidKurus > 0);
+    if (!left && figures(order).paid >= figures(order).total) {
+      order.isOrderCompleted = true;
+      order.orderStatus = 'Completed';
+    }
+    book.save(order);
+    book.save(target);
+    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
+    return ok(reply, {
+      isOrderCompleted: order.isOrderCompleted,
+      sourceOrderId: order.id,
+      targetOrderId: target.id,
+    } satisfies LineMoved);
+  });
 };

@@ -36,10 +36,19 @@ describe('order queries', () => {
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Preparing,Ready`)
     ).body.data;
     expect(preparing.statusCounts).toEqual({ 3: 1 });
-    expect(preparing.products[0]).toMatchObject({ id: lineId, quantity: order.products[0].totalQuantity, statusDisplay: null, isCancelled: false, isComplimentary: false });
-    const english = (await call('GET', `/v1/orders/${order.id}/products/by-status?LanguageCode=en`)).body.data;
+    expect(preparing.products[0]).toMatchObject({
+      id: lineId,
+      quantity: order.products[0].totalQuantity,
+      statusDisplay: null,
+      isCancelled: false,
+      isComplimentary: false,
+    });
+    const english = (await call('GET', `/v1/orders/${order.id}/products/by-status?LanguageCode=en`)).body
+      .data;
     expect(english.products[0].statusDisplay).toBe('Preparing');
-    expect(Date.parse(preparing.products[0].statusUpdatedAt)).toBeGreaterThanOrEqual(Date.parse(order.orderDate));
+    expect(Date.parse(preparing.products[0].statusUpdatedAt)).toBeGreaterThanOrEqual(
+      Date.parse(order.orderDate),
+    );
     const none = (
       await call('GET', `/v1/orders/${order.id}/products/by-status?statuses=Pending&statuses=Served`)
     ).body.data;
@@ -63,8 +72,18 @@ describe('order queries', () => {
   it('filters the whole list by payment type, fulfilment, payment state and local day', async () => {
     const paid = await create('tbl-s1');
     const open = await create('tbl-s2');
-    expect((await call('POST', '/v1/payments/complete-order-payment', { orderId: paid.id, paymentProvider: 'Cash' })).status).toBe(200);
-    const ids = async (q: string) => (await call('GET', `/v1/orders/place/all?${q}`)).body.data.items.map((o: { id: string }) => o.id).sort();
+    expect(
+      (
+        await call('POST', '/v1/payments/complete-order-payment', {
+          orderId: paid.id,
+          paymentProvider: 'Cash',
+        })
+      ).status,
+    ).toBe(200);
+    const ids = async (q: string) =>
+      (await call('GET', `/v1/orders/place/all?${q}`)).body.data.items
+        .map((o: { id: string }) => o.id)
+        .sort();
     expect(await ids('paymentProviders=Cash')).toEqual([paid.id]);
     expect(await ids('paymentProviders=POS&paymentProviders=Cash')).toEqual([paid.id]);
     expect(await ids('paymentState=Unpaid')).toEqual([open.id]);
@@ -108,7 +127,14 @@ describe('order queries', () => {
   it('refuses to cancel an order paid in full by another till, and one already closed, in the language asked', async () => {
     const order = await create('tbl-s4');
     // The other till's full payment lands first.
-    expect((await call('PUT', '/v1/payments/complete-order-payment', { orderId: order.id, paymentProvider: 'Cash' })).status).toBe(200);
+    expect(
+      (
+        await call('PUT', '/v1/payments/complete-order-payment', {
+          orderId: order.id,
+          paymentProvider: 'Cash',
+        })
+      ).status,
+    ).toBe(200);
     const refused = await call('DELETE', `/v1/orders/${order.id}/cancel`, { cancellationReason: 'vazgeçti' });
     expect([refused.status, refused.body.errorCode]).toEqual([409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS']);
     const english = await call('DELETE', `/v1/orders/${order.id}/cancel?LanguageCode=en`);
@@ -119,16 +145,25 @@ describe('order queries', () => {
 
     expect((await call('POST', `/v1/orders/${order.id}/complete`, {})).body.data.isOrderCompleted).toBe(true);
     const closed = await call('DELETE', `/v1/orders/${order.id}/cancel`);
-    expect([closed.status, closed.body.errorCode, closed.body.message]).toEqual([409, 'ORDER_ALREADY_COMPLETED', 'Bu sipariş zaten kapatılmış.']);
+    expect([closed.status, closed.body.errorCode, closed.body.message]).toEqual([
+      409,
+      'ORDER_ALREADY_COMPLETED',
+      'Bu sipariş zaten kapatılmış.',
+    ]);
   });
 
   it('a cancel scripted to leave the order open answers its status and changes nothing, until cleared', async () => {
     const order = await create('tbl-s2');
-    await sb.call('POST', '/__sandbox/orders/cancel-answer', { body: { orderId: order.id, answer: 'stillOpen' } });
+    await sb.call('POST', '/__sandbox/orders/cancel-answer', {
+      body: { orderId: order.id, answer: 'stillOpen' },
+    });
     const kept = (await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data;
     expect(kept.orderStatus).toBe(order.orderStatus);
     const after = (await call('GET', `/v1/orders/${order.id}`)).body.data;
-    expect([after.orderStatus, after.products.some((l: { isCancelled: boolean }) => l.isCancelled)]).toEqual([order.orderStatus, false]);
+    expect([after.orderStatus, after.products.some((l: { isCancelled: boolean }) => l.isCancelled)]).toEqual([
+      order.orderStatus,
+      false,
+    ]);
     await sb.call('POST', '/__sandbox/orders/cancel-answer', { body: { orderId: order.id, answer: null } });
     expect((await call('DELETE', `/v1/orders/${order.id}/cancel`)).body.data.orderStatus).toBe('Cancelled');
   });
@@ -157,7 +192,10 @@ describe('order queries', () => {
       await call('POST', '/v1/orders/from-place', {
         tableId: 'tbl-s4',
         products: [
-          { productId: 'prd-levrek-kg', portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }] },
+          {
+            productId: 'prd-levrek-kg',
+            portions: [{ portionId: 'por-levrek-kg', quantity: 1, measuredQuantity: 0.8 }],
+          },
           HAYDARI_2,
         ],
       })
@@ -165,25 +203,53 @@ describe('order queries', () => {
     const [levrek, haydari] = order.products;
     expect(levrek.lineTotal).toBe(1160);
     const fee = Math.round(1160 * order.serviceFee.rate) / 100;
-    const line = { orderProductId: levrek.id, productId: levrek.productId, portionId: levrek.portion.id, quantity: 1 };
+    const line = {
+      orderProductId: levrek.id,
+      productId: levrek.productId,
+      portionId: levrek.portion.id,
+      quantity: 1,
+    };
     const base = { orderId: order.id, paymentProvider: 'POS', receiptInfo: '', fiscalData: {} };
-    const paid = (await call('POST', '/v1/payments/record-terminal-payment', { ...base, amount: 1160 + fee, paymentReference: 'T-lv', products: [line] })).body.data.order;
+    const paid = (
+      await call('POST', '/v1/payments/record-terminal-payment', {
+        ...base,
+        amount: 1160 + fee,
+        paymentReference: 'T-lv',
+        products: [line],
+      })
+    ).body.data.order;
     const after = paid.products.find((l: { id: string }) => l.id === levrek.id);
     expect([after.paidQuantity, after.unpaidQuantity, after.unpaidAmount]).toEqual([1, 0, 0]);
     expect(paid.serviceFee.paidAmount).toBe(fee);
     // Booked as the till names a card payment, so every list names it a card.
-    expect(paid.paymentSummary.paymentsByType).toEqual([expect.objectContaining({ type: 'POS', amount: 1160 + fee, count: 1 })]);
+    expect(paid.paymentSummary.paymentsByType).toEqual([
+      expect.objectContaining({ type: 'POS', amount: 1160 + fee, count: 1 }),
+    ]);
     expect(paid.paymentSummary.cardAmount).toBe(1160 + fee);
     expect(paid.products.find((l: { id: string }) => l.id === haydari.id).unpaidQuantity).toBe(2);
     // A replay settles nothing twice.
-    const again = (await call('POST', '/v1/payments/record-terminal-payment', { ...base, amount: 1160 + fee, paymentReference: 'T-lv', products: [line] })).body.data;
-    expect([again.alreadyRecorded, again.order.paymentSummary.totalPaid, again.order.serviceFee.paidAmount]).toEqual([true, 1160 + fee, fee]);
+    const again = (
+      await call('POST', '/v1/payments/record-terminal-payment', {
+        ...base,
+        amount: 1160 + fee,
+        paymentReference: 'T-lv',
+        products: [line],
+      })
+    ).body.data;
+    expect([
+      again.alreadyRecorded,
+      again.order.paymentSummary.totalPaid,
+      again.order.serviceFee.paidAmount,
+    ]).toEqual([true, 1160 + fee, fee]);
   });
 });
 
 describe('preparation areas', () => {
   it('lists the seed venue’s areas with their names', async () => {
-    const areas = (await call('GET', '/v1/product-groups/preparation-areas')).body.data as { id: string; name: string }[];
+    const areas = (await call('GET', '/v1/product-groups/preparation-areas')).body.data as {
+      id: string;
+      name: string;
+    }[];
     expect(areas.length).toBeGreaterThan(0);
     expect(areas.every((a) => typeof a.id === 'string' && typeof a.name === 'string' && a.name)).toBe(true);
   });
@@ -192,7 +258,9 @@ describe('preparation areas', () => {
 describe('a long order history laid down by the control', () => {
   it('lists what it laid down: paid orders closed, the fifth of them open, newest first, filters applied', async () => {
     expect((await sb.call('POST', '/__sandbox/big-order-history', { body: { orders: 0 } })).status).toBe(400);
-    expect((await sb.call('POST', '/__sandbox/big-order-history', { body: { orders: 50 } })).body.data).toEqual({ orders: 50 });
+    expect(
+      (await sb.call('POST', '/__sandbox/big-order-history', { body: { orders: 50 } })).body.data,
+    ).toEqual({ orders: 50 });
     const all = (await call('GET', '/v1/orders/place/all?pageSize=100')).body.data;
     expect(all.totalCount).toBe(50);
     expect(all.items.filter((o: { isOrderCompleted: boolean }) => o.isOrderCompleted)).toHaveLength(40);
@@ -200,7 +268,8 @@ describe('a long order history laid down by the control', () => {
     expect(dates).toEqual([...dates].sort().reverse());
     const cash = (await call('GET', '/v1/orders/place/all?paymentProviders=Cash')).body.data;
     expect(cash.totalCount).toBe(20);
-    const found = (await call('GET', `/v1/orders/place/all?search=${encodeURIComponent('Geçmiş 50')}`)).body.data;
+    const found = (await call('GET', `/v1/orders/place/all?search=${encodeURIComponent('Geçmiş 50')}`)).body
+      .data;
     expect(found.items.map((o: { customerName: string }) => o.customerName)).toEqual(['Geçmiş 50']);
     expect(found.items[0].paymentSummary.isFullyPaid).toBe(false);
   });

@@ -15,7 +15,16 @@ import { settleRecordedLines } from '../orders/selectionPrice';
 import { lineDetail, toDetail } from '../orders/orderDetail';
 import { figures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder } from '../orders/storedOrder';
-import { CANCEL_ORDER, MARK_BILL_PRINTED, type BillPrintedMark, type OrderCancelled, type OrderDetail, type OrderLineByStatus, type OrderLinesByStatus, type OrderPage } from '../../../contract/backend/orders';
+import {
+  CANCEL_ORDER,
+  MARK_BILL_PRINTED,
+  type BillPrintedMark,
+  type OrderCancelled,
+  type OrderDetail,
+  type OrderLineByStatus,
+  type OrderLinesByStatus,
+  type OrderPage,
+} from '../../../contract/backend/orders';
 import { RECORD_TERMINAL_PAYMENT, type TerminalPaymentBooked } from '../../../contract/backend/payments';
 import { serveOperation } from '../operationRoute';
 import { CANCEL_ANSWERS } from './orderCancelControls';
@@ -66,7 +75,11 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** A page of orders, newest first, with an opaque cursor (the offset). */
-function pageOf(orders: readonly StoredOrder[], query: Record<string, unknown>, withCount: boolean): OrderPage<OrderDetail> {
+function pageOf(
+  orders: readonly StoredOrder[],
+  query: Record<string, unknown>,
+  withCount: boolean,
+): OrderPage<OrderDetail> {
   const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
   const start = Math.max(0, Number(query.cursor) || 0);
   const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
@@ -115,7 +128,11 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const statusCounts: Record<string, number> = {};
       for (const line of products)
         statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
-      return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts } satisfies OrderLinesByStatus);
+      return ctx.answers.ok(reply, {
+        orderId: order.id,
+        products,
+        statusCounts,
+      } satisfies OrderLinesByStatus);
     },
   );
 
@@ -176,14 +193,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/orders/place/tableless', async (request, reply) =>
-    ctx.answers.ok(
-      reply,
-      pageOf(
-        book.openTablelessOrders(placeIdOf(request)),
-        queryOf(request),
-        false,
-      ),
-    ),
+    ctx.answers.ok(reply, pageOf(book.openTablelessOrders(placeIdOf(request)), queryOf(request), false)),
   );
 
   app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/internal-note', async (request, reply) => {
@@ -195,59 +205,73 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   });
 
   serveOperation(app, CANCEL_ORDER, async (request, reply, body) => {
-    return answerOnce(ctx, request, reply, `order-cancel|${request.params.orderId}`, placeIdOf(request), () => {
-      const order = book.get(placeIdOf(request), request.params.orderId);
-      if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', CANCEL_REFUSALS.completed);
-      // Paid in full (another till's payment may have landed first): nothing is left to cancel.
-      if (figures(order).paid > 0 && isFullyPaid(order))
-        throw new SandboxError(409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS', CANCEL_REFUSALS.fullyPaid);
-      const reason = body.cancellationReason;
-      if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
-        // Scripted: the back end kept the order open and changed nothing.
-        return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null } satisfies OrderCancelled;
-      }
-      const at = new Date(ctx.controls.now()).toISOString();
-      const by = identityOf(request).employeeId;
-      const sent = sentLineIds(ctx.store, order);
-      const standing = new Set(order.products.filter((line) => !line.isCancelled).map((line) => line.id));
-      if (figures(order).paid > 0) {
-        // Money was taken: the unpaid units go, the rest is written off and the order closes.
-        for (const line of order.products) {
-          if (line.paidQuantity <= 0) markLineCancelled(line, at, reason, by);
-          else line.totalQuantity = line.paidQuantity;
+    return answerOnce(
+      ctx,
+      request,
+      reply,
+      `order-cancel|${request.params.orderId}`,
+      placeIdOf(request),
+      () => {
+        const order = book.get(placeIdOf(request), request.params.orderId);
+        if (order.isOrderCompleted)
+          throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', CANCEL_REFUSALS.completed);
+        // Paid in full (another till's payment may have landed first): nothing is left to cancel.
+        if (figures(order).paid > 0 && isFullyPaid(order))
+          throw new SandboxError(409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS', CANCEL_REFUSALS.fullyPaid);
+        const reason = body.cancellationReason;
+        if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
+          // Scripted: the back end kept the order open and changed nothing.
+          return {
+            orderId: order.id,
+            orderStatus: order.orderStatus,
+            cancellationReason: typeof reason === 'string' ? reason : null,
+          } satisfies OrderCancelled;
         }
-        order.orderStatus = 'Completed';
-        order.isOrderCompleted = true;
-        order.completedAt = new Date(ctx.controls.now()).toISOString();
-      } else {
-        order.orderStatus = 'Cancelled';
-        markOrderCancelled(order, at, reason, by);
-        for (const line of order.products) if (!line.isCancelled) markLineCancelled(line, at, reason, by);
-      }
-      save(order);
-      // The kitchen learns of every line it was sent that this cancel took away.
-      const cancelledSent = order.products.filter((line) => line.isCancelled && standing.has(line.id) && sent.has(line.id));
-      for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent)) {
-        notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
-      }
-      return {
-        orderId: order.id,
-        orderStatus: order.orderStatus,
-        cancellationReason: typeof reason === 'string' ? reason : null,
-      } satisfies OrderCancelled;
-    });
+        const at = new Date(ctx.controls.now()).toISOString();
+        const by = identityOf(request).employeeId;
+        const sent = sentLineIds(ctx.store, order);
+        const standing = new Set(order.products.filter((line) => !line.isCancelled).map((line) => line.id));
+        if (figures(order).paid > 0) {
+          // Money was taken: the unpaid units go, the rest is written off and the order closes.
+          for (const line of order.products) {
+            if (line.paidQuantity <= 0) markLineCancelled(line, at, reason, by);
+            else line.totalQuantity = line.paidQuantity;
+          }
+          order.orderStatus = 'Completed';
+          order.isOrderCompleted = true;
+          order.completedAt = new Date(ctx.controls.now()).toISOString();
+        } else {
+          order.orderStatus = 'Cancelled';
+          markOrderCancelled(order, at, reason, by);
+          for (const line of order.products) if (!line.isCancelled) markLineCancelled(line, at, reason, by);
+        }
+        save(order);
+        // The kitchen learns of every line it was sent that this cancel took away.
+        const cancelledSent = order.products.filter(
+          (line) => line.isCancelled && standing.has(line.id) && sent.has(line.id),
+        );
+        for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent)) {
+          notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', {
+            printJobId: job.id,
+            printerId: job.printerId,
+            orderId: order.id,
+          });
+        }
+        return {
+          orderId: order.id,
+          orderStatus: order.orderStatus,
+          cancellationReason: typeof reason === 'string' ? reason : null,
+        } satisfies OrderCancelled;
+      },
+    );
   });
 
-  serveOperation(
-    app,
-    MARK_BILL_PRINTED,
-    async (request, reply) => {
-      const order = book.get(placeIdOf(request), request.params.orderId);
-      order.isBillPrinted = true;
-      save(order);
-      return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true } satisfies BillPrintedMark);
-    },
-  );
+  serveOperation(app, MARK_BILL_PRINTED, async (request, reply) => {
+    const order = book.get(placeIdOf(request), request.params.orderId);
+    order.isBillPrinted = true;
+    save(order);
+    return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true } satisfies BillPrintedMark);
+  });
 
   // One record per payment part; the same part sent again (a replay) is answered, not counted twice.
   serveOperation(app, RECORD_TERMINAL_PAYMENT, async (request, reply, body) => {
@@ -269,7 +293,11 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       // The order and the payment reference name one tender; a repeat of them is a replay.
       const key = `${order.id}|${reference}`;
       if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
-        return { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) } satisfies TerminalPaymentBooked;
+        return {
+          alreadyRecorded: true,
+          overpaidAmount: 0,
+          order: toDetail(order),
+        } satisfies TerminalPaymentBooked;
       }
       const f = figures(order);
       const due = Math.max(0, f.total - f.paid);

@@ -75,14 +75,28 @@ describe('taking orders', () => {
     const order = (
       await create({
         tableId: 'tbl-s3',
-        products: [{ productId: 'prd-kalamar', portions: [{ portionId: 'por-kalamar', quantity: 1 }, { portionId: 'por-kalamar-kucuk', quantity: 1 }] }],
+        products: [
+          {
+            productId: 'prd-kalamar',
+            portions: [
+              { portionId: 'por-kalamar', quantity: 1 },
+              { portionId: 'por-kalamar-kucuk', quantity: 1 },
+            ],
+          },
+        ],
       })
     ).body.data;
-    const byPortion = (lines: { portion: { id: string; isDefault?: boolean } }[]) => Object.fromEntries(lines.map((l) => [l.portion.id, l.portion.isDefault]));
+    const byPortion = (lines: { portion: { id: string; isDefault?: boolean } }[]) =>
+      Object.fromEntries(lines.map((l) => [l.portion.id, l.portion.isDefault]));
     const expected = { 'por-kalamar': true, 'por-kalamar-kucuk': false };
     expect(byPortion(order.products)).toEqual(expected);
-    const tickets = (await sb.call('GET', '/v1/kitchen/tickets', { token })).body.data.tickets as { ticketKey: string; lines: { portion: { id: string; isDefault: boolean } }[] }[];
-    expect(byPortion(tickets.filter((t) => t.ticketKey.startsWith(order.id)).flatMap((t) => t.lines))).toEqual(expected);
+    const tickets = (await sb.call('GET', '/v1/kitchen/tickets', { token })).body.data.tickets as {
+      ticketKey: string;
+      lines: { portion: { id: string; isDefault: boolean } }[];
+    }[];
+    expect(
+      byPortion(tickets.filter((t) => t.ticketKey.startsWith(order.id)).flatMap((t) => t.lines)),
+    ).toEqual(expected);
   });
 
   it('adds lines to the open order of the table and numbers new orders in turn', async () => {
@@ -249,7 +263,12 @@ describe('tables follow the open orders', () => {
   it.each([
     ['a tender below the amount due', { cashPayment: 100 }, 400, 'INSUFFICIENT_PAYMENT'],
     ['more than the unpaid quantity', { products: [{ quantity: 3 }] }, 400, 'VALIDATION_ERROR'],
-    ['an amount above the unpaid amount', { products: [{ amountToPay: 300 }] }, 400, 'PAYMENT_AMOUNT_MISMATCH'],
+    [
+      'an amount above the unpaid amount',
+      { products: [{ amountToPay: 300 }] },
+      400,
+      'PAYMENT_AMOUNT_MISMATCH',
+    ],
   ])('refuses a payment with %s', async (_label, extra, status, code) => {
     const order = (await create({ tableId: 'tbl-s1', products: [HAYDARI_2] })).body.data;
     const products = (extra as { products?: Record<string, unknown>[] }).products?.map((p) => ({
@@ -300,17 +319,34 @@ describe('a busy floor', () => {
 });
 
 describe('a paid takeaway or delivery closes once handed over', () => {
-  const served = (ids: string[]) => sb.call('PUT', '/v1/orders/products/bulk-status', { token, body: { orderProductIds: ids, newStatus: 5 } });
+  const served = (ids: string[]) =>
+    sb.call('PUT', '/v1/orders/products/bulk-status', {
+      token,
+      body: { orderProductIds: ids, newStatus: 5 },
+    });
   const detail = async (id: string) => (await sb.call('GET', `/v1/orders/${id}`, { token })).body.data;
 
   it.each([
     // [order, paid before the lines are served]
     ['a takeaway paid, then served', { fulfillmentType: 'Takeaway', customerName: 'Deniz' }, true],
-    ['a delivery served, then paid', { fulfillmentType: 'Delivery', customerName: 'Ece', deliveryAddress: 'Moda Cad. 12' }, false],
+    [
+      'a delivery served, then paid',
+      { fulfillmentType: 'Delivery', customerName: 'Ece', deliveryAddress: 'Moda Cad. 12' },
+      false,
+    ],
   ])('%s closes with the last step, not before', async (_name, fields, paidFirst) => {
-    const made = (await create({ ...fields, products: [HAYDARI_2, { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }] })).body.data;
+    const made = (
+      await create({
+        ...fields,
+        products: [
+          HAYDARI_2,
+          { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+        ],
+      })
+    ).body.data;
     const lines = (made.products as { id: string }[]).map((l) => l.id);
-    const payAll = async () => expect((await pay({ orderId: made.id, cashPayment: made.totalPrice })).status).toBe(200);
+    const payAll = async () =>
+      expect((await pay({ orderId: made.id, cashPayment: made.totalPrice })).status).toBe(200);
     if (paidFirst) await payAll();
     await served(lines.slice(0, 1));
     expect((await detail(made.id)).isOrderCompleted).toBe(false);
@@ -324,14 +360,17 @@ describe('a paid takeaway or delivery closes once handed over', () => {
   });
 
   it('a paid takeaway closed by its hand-over tells the tills its lists and counters changed', async () => {
-    const made = (await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] })).body.data;
+    const made = (await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] }))
+      .body.data;
     expect((await pay({ orderId: made.id, cashPayment: made.totalPrice })).status).toBe(200);
     const hub = sb.context.hubs.get('/ws/printer')!;
     const emit = vi.spyOn(hub, 'emit');
     await served((made.products as { id: string }[]).map((l) => l.id));
     expect(emit.mock.calls.map((c) => c[0])).toEqual(['KitchenChanged', 'TablesChanged']);
     emit.mockRestore();
-    expect((await sb.call('GET', '/v1/table-layouts/floors', { token })).body.data.ActiveTablelessOrdersCount).toBe(0);
+    expect(
+      (await sb.call('GET', '/v1/table-layouts/floors', { token })).body.data.ActiveTablelessOrdersCount,
+    ).toBe(0);
   });
 
   it('a table paid and served stays open for its close, and a takeaway reopened after its handover stays open', async () => {
@@ -340,7 +379,9 @@ describe('a paid takeaway or delivery closes once handed over', () => {
     await served((table.products as { id: string }[]).map((l) => l.id));
     expect((await detail(table.id)).isOrderCompleted).toBe(false);
 
-    const takeaway = (await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] })).body.data;
+    const takeaway = (
+      await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] })
+    ).body.data;
     await pay({ orderId: takeaway.id, cashPayment: takeaway.totalPrice });
     await served((takeaway.products as { id: string }[]).map((l) => l.id));
     expect((await detail(takeaway.id)).isOrderCompleted).toBe(true);

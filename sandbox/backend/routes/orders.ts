@@ -17,13 +17,20 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, CREATE_ORDER_FROM_PLACE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     // A phoned-in room order joins the room's live stay.
-    const stay = typeof body.roomId === 'string' && body.roomId ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now()) : null;
+    const stay =
+      typeof body.roomId === 'string' && body.roomId
+        ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now())
+        : null;
     const { order, added, created } = book.takeFromPlace(identityOf(request), placeId, body);
     if (stay) addOrderToStay(ctx.store, placeId, stay, order.id);
     // A new tableless order may say how its guest will pay.
     const provider = body.expectedPaymentProvider;
     if (created && !order.tableId && typeof provider === 'string' && provider.trim()) {
-      order.extras = { ...order.extras, expectedPaymentProvider: provider.trim(), isAlreadyPaid: body.isAlreadyPaid === true };
+      order.extras = {
+        ...order.extras,
+        expectedPaymentProvider: provider.trim(),
+        isAlreadyPaid: body.isAlreadyPaid === true,
+      };
       book.save(order);
     }
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
@@ -96,7 +103,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const ids = Array.isArray(body.orderProductIds) ? body.orderProductIds.map(String) : [];
     // A test can make the back end keep every line of one call as it was.
     const forced = takeForcedBulkFailure(ctx.store);
-    if (forced) return answers.ok(reply, { failures: ids.map((id) => ({ orderProductId: id, errorMessage: forced.errorMessage })) } satisfies LineStatusFailures);
+    if (forced)
+      return answers.ok(reply, {
+        failures: ids.map((id) => ({ orderProductId: id, errorMessage: forced.errorMessage })),
+      } satisfies LineStatusFailures);
     return answers.ok(reply, { failures: setStatus(placeId, ids, code) } satisfies LineStatusFailures);
   });
 

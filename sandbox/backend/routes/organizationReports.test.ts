@@ -7,7 +7,9 @@ let hqToken: string;
 const [ALSANCAK, BORNOVA] = CHAIN_BRANCHES;
 
 async function signIn(email: string): Promise<string> {
-  const res = await sb.call('POST', '/v1/auth/login?accountType=place', { body: { email, password: sb.demoPassword } });
+  const res = await sb.call('POST', '/v1/auth/login?accountType=place', {
+    body: { email, password: sb.demoPassword },
+  });
   return res.body.data.accessToken;
 }
 
@@ -22,16 +24,31 @@ beforeEach(async () => {
   hqToken = await signIn(CHAIN_HQ_EMAIL);
 }, HOOK_TIMEOUT);
 
-const summary = async (query = '') => (await sb.call('GET', `/v1/organization-reports/summary${query}`, { token: hqToken })).body;
-const performance = async () => (await sb.call('GET', '/v1/organization-reports/branch-performance', { token: hqToken })).body.data;
+const summary = async (query = '') =>
+  (await sb.call('GET', `/v1/organization-reports/summary${query}`, { token: hqToken })).body;
+const performance = async () =>
+  (await sb.call('GET', '/v1/organization-reports/branch-performance', { token: hqToken })).body.data;
 
 describe('organization reports', () => {
   it('the default summary covers the month so far, the head office first, shares of the total', async () => {
     const data = (await summary()).data;
-    expect(data).toMatchObject({ startDate: '2026-03-01T00:00:00', endDate: '2026-03-06T23:59:59', dayCount: 6, headquarterId: CHAIN_HQ_ID });
+    expect(data).toMatchObject({
+      startDate: '2026-03-01T00:00:00',
+      endDate: '2026-03-06T23:59:59',
+      dayCount: 6,
+      headquarterId: CHAIN_HQ_ID,
+    });
     expect(data).toMatchObject({ totalBranchCount: 3, activeBranchCount: 3, closedBranchCount: 0 });
-    expect(data.branchSummaries.map((b: { placeId: string }) => b.placeId)).toEqual([CHAIN_HQ_ID, ALSANCAK.id, BORNOVA.id]);
-    expect(data.branchSummaries[0]).toMatchObject({ revenue: 18450 * 6, orderCount: 62 * 6, isClosed: false });
+    expect(data.branchSummaries.map((b: { placeId: string }) => b.placeId)).toEqual([
+      CHAIN_HQ_ID,
+      ALSANCAK.id,
+      BORNOVA.id,
+    ]);
+    expect(data.branchSummaries[0]).toMatchObject({
+      revenue: 18450 * 6,
+      orderCount: 62 * 6,
+      isClosed: false,
+    });
     expect(data.totalRevenue).toBe((18450 + 12300 + 9875) * 6);
     const shares = data.branchSummaries.map((b: { revenuePercentage: number }) => b.revenuePercentage);
     expect(Math.abs(shares.reduce((a: number, b: number) => a + b, 0) - 100)).toBeLessThan(0.2);
@@ -57,12 +74,26 @@ describe('organization reports', () => {
   it('performance: today, week, month, growth against the same days, null with nothing to compare', async () => {
     const data = await performance();
     const [hq, alsancak, bornova] = data.branches;
-    expect(hq).toMatchObject({ todayRevenue: 18450, weekRevenue: 18450 * 5, monthRevenue: 18450 * 6, previousPeriodRevenue: 16800 * 6, comparedDayCount: 6, businessDate: '2026-03-06' });
+    expect(hq).toMatchObject({
+      todayRevenue: 18450,
+      weekRevenue: 18450 * 5,
+      monthRevenue: 18450 * 6,
+      previousPeriodRevenue: 16800 * 6,
+      comparedDayCount: 6,
+      businessDate: '2026-03-06',
+    });
     expect(hq.growthRate).toBe(9.8);
     expect(alsancak.growthRate).toBe(-6.1);
-    expect(bornova).toMatchObject({ placeId: BORNOVA.id, growthRate: null, previousPeriodRevenue: 0, rank: 3 });
+    expect(bornova).toMatchObject({
+      placeId: BORNOVA.id,
+      growthRate: null,
+      previousPeriodRevenue: 0,
+      rank: 3,
+    });
     expect(data.totals.monthRevenue).toBe((18450 + 12300 + 9875) * 6);
-    expect(data.totals.growthRate).toBe(Math.round((((18450 + 12300 + 9875) * 6 - (16800 + 13100) * 6) / ((16800 + 13100) * 6)) * 1000) / 10);
+    expect(data.totals.growthRate).toBe(
+      Math.round((((18450 + 12300 + 9875) * 6 - (16800 + 13100) * 6) / ((16800 + 13100) * 6)) * 1000) / 10,
+    );
   });
 
   it.each([
@@ -75,9 +106,13 @@ describe('organization reports', () => {
   });
 
   it('only a head office reads the chain; the control drops the head office id', async () => {
-    const demo = await sb.call('GET', '/v1/organization-reports/summary', { token: (await sb.login()).accessToken });
+    const demo = await sb.call('GET', '/v1/organization-reports/summary', {
+      token: (await sb.login()).accessToken,
+    });
     expect([demo.status, demo.body.errorCode]).toEqual([403, 'NOT_HEADQUARTER']);
-    const branch = await sb.call('GET', '/v1/organization-reports/branch-performance', { token: await signIn(ALSANCAK.email) });
+    const branch = await sb.call('GET', '/v1/organization-reports/branch-performance', {
+      token: await signIn(ALSANCAK.email),
+    });
     expect(branch.body.errorCode).toBe('NOT_HEADQUARTER');
     await sb.call('POST', '/__sandbox/organization-reports', { body: { withoutHeadquarterId: true } });
     expect((await summary()).data.headquarterId).toBeNull();

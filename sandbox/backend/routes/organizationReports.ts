@@ -12,7 +12,12 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { ledgerDay } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
-import type { BranchPerformanceReport, BranchPerformanceRow, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
+import type {
+  BranchPerformanceReport,
+  BranchPerformanceRow,
+  BranchSummary,
+  OrganizationSummary,
+} from '../../../contract/backend/reports/organization';
 
 type Rec = Record<string, unknown>;
 
@@ -45,8 +50,14 @@ const CONTROL_ID = 'settings';
 const MAX_RANGE_DAYS = 366;
 const DAY = 86_400_000;
 
-const NOT_HEADQUARTER: Text = { tr: 'Bu rapor yalnızca merkez hesabıyla görülebilir.', en: 'Only a head office can see this report.' };
-const RANGE_TOO_LARGE: Text = { tr: 'Tarih aralığı en fazla 366 gün olabilir.', en: 'The date range can be at most 366 days.' };
+const NOT_HEADQUARTER: Text = {
+  tr: 'Bu rapor yalnızca merkez hesabıyla görülebilir.',
+  en: 'Only a head office can see this report.',
+};
+const RANGE_TOO_LARGE: Text = {
+  tr: 'Tarih aralığı en fazla 366 gün olabilir.',
+  en: 'The date range can be at most 366 days.',
+};
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 const dayText = (time: number) => new Date(time).toISOString().slice(0, 10);
@@ -60,12 +71,15 @@ function readDay(value: unknown, field: string): number | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   const time = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : Number.NaN;
   if (!match || Number.isNaN(time) || dayText(time) !== text) {
-    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: `${field} must be a day written YYYY-MM-DD.` }] });
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+      validationErrors: [{ field, message: `${field} must be a day written YYYY-MM-DD.` }],
+    });
   }
   return time;
 }
 
-const controlsOf = (store: Store): { withoutHeadquarterId?: boolean } => store.find<Rec>(CONTROL_COLLECTION, CONTROL_ID) ?? {};
+const controlsOf = (store: Store): { withoutHeadquarterId?: boolean } =>
+  store.find<Rec>(CONTROL_COLLECTION, CONTROL_ID) ?? {};
 
 export const organizationReportRoutes: RouteModule = (app, { answers, store, controls }) => {
   const place = (id: string) => store.find<PlaceDoc>(COLLECTIONS.places, id);
@@ -74,8 +88,11 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
   const locationsOf = (request: FastifyRequest): { hq: PlaceDoc; locations: PlaceDoc[] } => {
     const identity = identityOf(request);
     const hq = identity.placeId ? place(identity.placeId) : undefined;
-    if (!hq || hq.chain?.placeType !== 'Headquarter') throw new SandboxError(403, 'NOT_HEADQUARTER', NOT_HEADQUARTER);
-    const branches = store.list<PlaceDoc>(COLLECTIONS.places).filter((p) => p.chain?.placeType === 'Branch' && p.chain.headquarterId === hq.id);
+    if (!hq || hq.chain?.placeType !== 'Headquarter')
+      throw new SandboxError(403, 'NOT_HEADQUARTER', NOT_HEADQUARTER);
+    const branches = store
+      .list<PlaceDoc>(COLLECTIONS.places)
+      .filter((p) => p.chain?.placeType === 'Branch' && p.chain.headquarterId === hq.id);
     return { hq, locations: [hq, ...branches] };
   };
 
@@ -83,10 +100,17 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
   const collected = (location: PlaceDoc, from: number, to: number, previous = false) => {
     const profile = DAY_PROFILES[location.id] ?? NONE;
     const today = venueDayStart(controls.now());
-    const closedDay = location.isClosed === true && location.closedAt ? dayStart(Date.parse(location.closedAt)) : location.isClosed === true ? -Infinity : Infinity;
+    const closedDay =
+      location.isClosed === true && location.closedAt
+        ? dayStart(Date.parse(location.closedAt))
+        : location.isClosed === true
+          ? -Infinity
+          : Infinity;
     const last = Math.min(to, previous ? to : today, closedDay - DAY);
     const days = last >= from ? Math.round((last - from) / DAY) + 1 : 0;
-    const perDay = previous ? [profile.previousRevenue, profile.previousOrders] : [profile.revenue, profile.orders];
+    const perDay = previous
+      ? [profile.previousRevenue, profile.previousOrders]
+      : [profile.revenue, profile.orders];
     return { revenue: perDay[0] * days, orders: perDay[1] * days };
   };
 
@@ -97,10 +121,13 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
     const query = request.query as Rec;
     const today = venueDayStart(controls.now());
     const now = new Date(today);
-    const start = readDay(query.startDate, 'startDate') ?? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+    const start =
+      readDay(query.startDate, 'startDate') ?? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
     const end = readDay(query.endDate, 'endDate') ?? today;
     if (end < start) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'endDate', message: 'endDate must not be before startDate.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'endDate', message: 'endDate must not be before startDate.' }],
+      });
     }
     const dayCount = Math.round((end - start) / DAY) + 1;
     if (dayCount > MAX_RANGE_DAYS) throw new SandboxError(400, 'DATE_RANGE_TOO_LARGE', RANGE_TOO_LARGE);
@@ -141,7 +168,8 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
     const previousStart = Date.UTC(date.getUTCFullYear(), date.getUTCMonth() - 1, 1);
     const previousLength = Math.round((monthStart - previousStart) / DAY);
     const comparedDayCount = Math.min(date.getUTCDate(), previousLength);
-    const growthOf = (month: number, previous: number) => (previous > 0 ? round(((month - previous) / previous) * 100, 1) : null);
+    const growthOf = (month: number, previous: number) =>
+      previous > 0 ? round(((month - previous) / previous) * 100, 1) : null;
     const rows = locations.map((location): BranchPerformanceRow => {
       const day = collected(location, today, today);
       const week = collected(location, weekStart, today);
@@ -169,8 +197,16 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
     const open = rows.filter((r) => !r.isClosed).sort((a, b) => b.monthRevenue - a.monthRevenue);
     open.forEach((r, i) => (r.rank = i + 1));
     const ordered = [...open, ...rows.filter((r) => r.isClosed)];
-    const sum = (field: 'todayRevenue' | 'weekRevenue' | 'monthRevenue' | 'todayOrderCount' | 'weekOrderCount' | 'monthOrderCount' | 'previousPeriodRevenue') =>
-      rows.reduce((total, r) => total + r[field], 0);
+    const sum = (
+      field:
+        | 'todayRevenue'
+        | 'weekRevenue'
+        | 'monthRevenue'
+        | 'todayOrderCount'
+        | 'weekOrderCount'
+        | 'monthOrderCount'
+        | 'previousPeriodRevenue',
+    ) => rows.reduce((total, r) => total + r[field], 0);
     return answers.ok(reply, {
       reportDate: dayText(today),
       branches: ordered,
@@ -188,10 +224,19 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
   });
 
   /** POST {withoutHeadquarterId?: boolean}: the summary answers without the head office's id. */
-  app.post(`${CONTROL_PREFIX}/organization-reports`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Rec;
-    const next = { ...controlsOf(store), ...(typeof body.withoutHeadquarterId === 'boolean' ? { withoutHeadquarterId: body.withoutHeadquarterId } : {}) };
-    store.put(CONTROL_COLLECTION, CONTROL_ID, null, next);
-    return answers.ok(reply, next);
-  });
+  app.post(
+    `${CONTROL_PREFIX}/organization-reports`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Rec;
+      const next = {
+        ...controlsOf(store),
+        ...(typeof body.withoutHeadquarterId === 'boolean'
+          ? { withoutHeadquarterId: body.withoutHeadquarterId }
+          : {}),
+      };
+      store.put(CONTROL_COLLECTION, CONTROL_ID, null, next);
+      return answers.ok(reply, next);
+    },
+  );
 };

@@ -15,8 +15,18 @@ beforeEach(async () => {
 }, HOOK_TIMEOUT);
 
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
-const record = (over: JsonBody = {}) => call('POST', '/v1/other-incomes', { amount: 500, description: 'Büfe kirası', receivedAt: null, cashAccountId: 'ca-bank', reference: null, idempotencyKey: randomUUID(), ...over });
-const bankBalance = async () => ((await call('GET', '/v1/cash-accounts/ca-bank')).body.data as JsonBody).currentBalance as number;
+const record = (over: JsonBody = {}) =>
+  call('POST', '/v1/other-incomes', {
+    amount: 500,
+    description: 'Büfe kirası',
+    receivedAt: null,
+    cashAccountId: 'ca-bank',
+    reference: null,
+    idempotencyKey: randomUUID(),
+    ...over,
+  });
+const bankBalance = async () =>
+  ((await call('GET', '/v1/cash-accounts/ca-bank')).body.data as JsonBody).currentBalance as number;
 
 describe('other incomes', () => {
   it('lists the seeds, the voided one only when asked, with the total of those standing', async () => {
@@ -40,7 +50,10 @@ describe('other incomes', () => {
     expect((first.body.data as JsonBody).recordedByName).toBeNull();
     expect(await bankBalance()).toBe(before + 500);
     const id = (first.body.data as JsonBody).id as string;
-    expect((await call('POST', `/v1/other-incomes/${id}/void`, { reason: '  ' })).body.data).toMatchObject({ isVoided: true, voidReason: null });
+    expect((await call('POST', `/v1/other-incomes/${id}/void`, { reason: '  ' })).body.data).toMatchObject({
+      isVoided: true,
+      voidReason: null,
+    });
     expect(await bankBalance()).toBe(before);
   });
 
@@ -54,7 +67,9 @@ describe('other incomes', () => {
   });
 
   it('refuses the next save field by field when switched to', async () => {
-    await sb.call('POST', '/__sandbox/other-incomes/switches', { body: { validationFields: ['CashAccountId'] } });
+    await sb.call('POST', '/__sandbox/other-incomes/switches', {
+      body: { validationFields: ['CashAccountId'] },
+    });
     expect((await record()).body.validationErrors).toEqual([{ field: 'CashAccountId', message: 'Invalid.' }]);
     expect((await record()).status).toBe(200);
   });

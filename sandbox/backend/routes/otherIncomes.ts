@@ -11,7 +11,12 @@ import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf, ledgerDay, lira } from '../ledger/ledger';
 import { otherIncomesOf, type StoredIncome } from '../ledger/otherIncomes';
 import { CONTROL_PREFIX } from './control';
-import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME, type OtherIncome, type OtherIncomePage } from '../../../contract/backend/otherIncomes';
+import {
+  CREATE_OTHER_INCOME,
+  VOID_OTHER_INCOME,
+  type OtherIncome,
+  type OtherIncomePage,
+} from '../../../contract/backend/otherIncomes';
 import { serveOperation } from '../operationRoute';
 
 const INCOMES = COLLECTIONS.otherIncomes;
@@ -19,13 +24,18 @@ const SWITCHES_META = 'otherIncomes.switches';
 const MAX_KURUS = 1000000000;
 
 const TEXT = {
-  amount: { tr: 'Tutar 0 ile 10.000.000 arasında olmalı.', en: 'The amount must be above 0 and at most 10,000,000.' },
+  amount: {
+    tr: 'Tutar 0 ile 10.000.000 arasında olmalı.',
+    en: 'The amount must be above 0 and at most 10,000,000.',
+  },
   target: { tr: 'Bu hesaba gelir kaydedilemez.', en: 'Income cannot be booked to this account.' },
-  reference: { tr: 'Bu referansla kayıtlı bir gelir zaten var.', en: 'An income with this reference already exists.' },
+  reference: {
+    tr: 'Bu referansla kayıtlı bir gelir zaten var.',
+    en: 'An income with this reference already exists.',
+  },
   notFound: { tr: 'Gelir bulunamadı.', en: 'Income not found.' },
   voided: { tr: 'Gelir zaten geri alınmış.', en: 'The income is already voided.' },
 } satisfies Record<string, Text>;
-
 
 interface Switches {
   withoutTotal?: boolean;
@@ -33,14 +43,17 @@ interface Switches {
   validationFields?: string[];
 }
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {});
+const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
+  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
 export const otherIncomeRoutes: RouteModule = (app, ctx) => {
   // the employee who recorded it; the venue's own account names nobody, so no row reads as paid by the venue itself
   const employeeNameOf = (request: FastifyRequest): string | null => {
     const id = identityOf(request).employeeId;
-    const employee = id ? ctx.store.find<{ name: string; surname: string }>(COLLECTIONS.employees, id) : undefined;
+    const employee = id
+      ? ctx.store.find<{ name: string; surname: string }>(COLLECTIONS.employees, id)
+      : undefined;
     return employee ? `${employee.name} ${employee.surname}`.trim() : null;
   };
   const ledger = new Ledger(ctx.store, ctx.controls.now);
@@ -52,7 +65,9 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     description: income.description,
     businessDate: income.businessDate,
     receivedAtUtc: income.receivedAtUtc,
-    cashAccountName: income.cashAccountId ? (ledger.account(placeId, income.cashAccountId)?.name ?? null) : null,
+    cashAccountName: income.cashAccountId
+      ? (ledger.account(placeId, income.cashAccountId)?.name ?? null)
+      : null,
     reference: income.reference,
     recordedByName: income.recordedByName,
     source: income.source,
@@ -68,8 +83,15 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     const page = Math.max(1, Number(query.page) || 1);
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
     const matching = incomes(placeId)
-      .filter((i) => (query.includeVoided === 'true' || !i.isVoided) && (!query.startDate || i.businessDate >= query.startDate) && (!query.endDate || i.businessDate <= query.endDate))
-      .sort((a, b) => (a.businessDate === b.businessDate ? b.seq - a.seq : b.businessDate.localeCompare(a.businessDate)));
+      .filter(
+        (i) =>
+          (query.includeVoided === 'true' || !i.isVoided) &&
+          (!query.startDate || i.businessDate >= query.startDate) &&
+          (!query.endDate || i.businessDate <= query.endDate),
+      )
+      .sort((a, b) =>
+        a.businessDate === b.businessDate ? b.seq - a.seq : b.businessDate.localeCompare(a.businessDate),
+      );
     const total = matching.filter((i) => !i.isVoided).reduce((sum, i) => sum + i.amountKurus, 0);
     return ctx.answers.ok(reply, {
       items: matching.slice((page - 1) * pageSize, page * pageSize).map((i) => view(placeId, i)),
@@ -87,23 +109,39 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
       const refused = switches().validationFields ?? [];
       if (refused.length > 0) {
         ctx.store.setMeta(SWITCHES_META, JSON.stringify({ ...switches(), validationFields: [] }));
-        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: refused.map((field) => ({ field, message: 'Invalid.' })) });
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          validationErrors: refused.map((field) => ({ field, message: 'Invalid.' })),
+        });
       }
       const kurus = typeof body.amount === 'number' ? kurusOf(body.amount) : NaN;
-      if (!(kurus > 0) || kurus > MAX_KURUS) throw new SandboxError(400, 'OTHER_INCOME_AMOUNT_INVALID', TEXT.amount);
+      if (!(kurus > 0) || kurus > MAX_KURUS)
+        throw new SandboxError(400, 'OTHER_INCOME_AMOUNT_INVALID', TEXT.amount);
       const accountId = textOrNull(body.cashAccountId) ?? ledger.primaryCashAccount(placeId)?.id ?? null;
       const account = accountId ? ledger.account(placeId, accountId) : null;
-      if (!account || account.isSystemManaged || !account.isActive || !['CashDrawer', 'Bank'].includes(account.type)) throw new SandboxError(400, 'OTHER_INCOME_TARGET_INVALID', TEXT.target);
+      if (
+        !account ||
+        account.isSystemManaged ||
+        !account.isActive ||
+        !['CashDrawer', 'Bank'].includes(account.type)
+      )
+        throw new SandboxError(400, 'OTHER_INCOME_TARGET_INVALID', TEXT.target);
       const reference = textOrNull(body.reference);
-      if (reference && incomes(placeId).some((i) => !i.isVoided && i.reference === reference)) throw new SandboxError(409, 'OTHER_INCOME_REFERENCE_CONFLICT', TEXT.reference);
-      const receivedAt = typeof body.receivedAt === 'string' && Number.isFinite(Date.parse(body.receivedAt)) ? body.receivedAt : new Date(ctx.controls.now()).toISOString();
+      if (reference && incomes(placeId).some((i) => !i.isVoided && i.reference === reference))
+        throw new SandboxError(409, 'OTHER_INCOME_REFERENCE_CONFLICT', TEXT.reference);
+      const receivedAt =
+        typeof body.receivedAt === 'string' && Number.isFinite(Date.parse(body.receivedAt))
+          ? body.receivedAt
+          : new Date(ctx.controls.now()).toISOString();
       refuseLockedDates(ctx.store, placeId, receivedAt, new Date(ctx.controls.now()).toISOString());
       const income: StoredIncome = {
         id: randomUUID(),
         amountKurus: kurus,
         description: textOrNull(body.description) ?? '',
         // the venue's day it was received on, never a later one
-        businessDate: ledgerDay(Date.parse(receivedAt)) <= ledger.today() ? ledgerDay(Date.parse(receivedAt)) : ledger.today(),
+        businessDate:
+          ledgerDay(Date.parse(receivedAt)) <= ledger.today()
+            ? ledgerDay(Date.parse(receivedAt))
+            : ledger.today(),
         receivedAtUtc: receivedAt,
         cashAccountId: account.id,
         reference,
@@ -116,7 +154,12 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
         seq: incomes(placeId).length + 1,
       };
       ctx.store.put(INCOMES, income.id, placeId, income);
-      ledger.postLine(placeId, account.id, { movementType: 'OtherIncome', signedKurus: kurus, occurredAtUtc: receivedAt, description: income.description });
+      ledger.postLine(placeId, account.id, {
+        movementType: 'OtherIncome',
+        signedKurus: kurus,
+        occurredAtUtc: receivedAt,
+        description: income.description,
+      });
       return view(placeId, income);
     });
   });
@@ -127,17 +170,37 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     if (!income) throw new SandboxError(404, 'OTHER_INCOME_NOT_FOUND', TEXT.notFound);
     if (income.isVoided) throw new SandboxError(409, 'OTHER_INCOME_ALREADY_VOIDED', TEXT.voided);
     refuseLockedDates(ctx.store, placeId, income.businessDate, ledger.today());
-    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: employeeNameOf(request), voidReason: textOrNull(body.reason) };
+    const voided: StoredIncome = {
+      ...income,
+      isVoided: true,
+      voidedBusinessDate: ledger.today(),
+      voidedByName: employeeNameOf(request),
+      voidReason: textOrNull(body.reason),
+    };
     ctx.store.put(INCOMES, income.id, placeId, voided);
-    if (income.cashAccountId) ledger.postLine(placeId, income.cashAccountId, { movementType: 'OtherIncome', signedKurus: -income.amountKurus, description: voided.voidReason });
+    if (income.cashAccountId)
+      ledger.postLine(placeId, income.cashAccountId, {
+        movementType: 'OtherIncome',
+        signedKurus: -income.amountKurus,
+        description: voided.voidReason,
+      });
     return ctx.answers.ok(reply, view(placeId, voided));
   });
 
   // {withoutTotal, validationFields}: the list without its total, the next save refused field by field.
-  app.post(`${CONTROL_PREFIX}/other-incomes/switches`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const saved: Switches = { withoutTotal: body.withoutTotal === true, validationFields: Array.isArray(body.validationFields) ? body.validationFields.filter((f): f is string => typeof f === 'string') : [] };
-    ctx.store.setMeta(SWITCHES_META, JSON.stringify(saved));
-    return ctx.answers.ok(reply, saved);
-  });
+  app.post(
+    `${CONTROL_PREFIX}/other-incomes/switches`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const saved: Switches = {
+        withoutTotal: body.withoutTotal === true,
+        validationFields: Array.isArray(body.validationFields)
+          ? body.validationFields.filter((f): f is string => typeof f === 'string')
+          : [],
+      };
+      ctx.store.setMeta(SWITCHES_META, JSON.stringify(saved));
+      return ctx.answers.ok(reply, saved);
+    },
+  );
 };

@@ -5,7 +5,14 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { ledgerDay, lira } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
-import type { PayoutLine, PayoutPage, PayoutState, PayoutSummary, WithholdingMonth, WithholdingReply } from '../../../contract/backend/payouts';
+import type {
+  PayoutLine,
+  PayoutPage,
+  PayoutState,
+  PayoutSummary,
+  WithholdingMonth,
+  WithholdingReply,
+} from '../../../contract/backend/payouts';
 
 const BANK_META = 'payouts.bankAccount';
 const WITHHOLDING_META = 'payouts.withholding';
@@ -28,13 +35,97 @@ interface SampleLine {
 }
 
 const LINES: readonly SampleLine[] = [
-  { id: 'po-1', daysAgo: 1, orderNumber: 1042, origin: 'QrMenu', state: 'Scheduled', blocked: false, guestKurus: 45000, netKurus: 43650, tipKurus: 2000, sentDaysAgo: null, estimateInDays: 2 },
-  { id: 'po-2', daysAgo: 2, orderNumber: 1038, origin: 'Pos', state: 'InTransit', blocked: false, guestKurus: 28000, netKurus: 27160, tipKurus: 0, sentDaysAgo: null, estimateInDays: 1 },
-  { id: 'po-3', daysAgo: 3, orderNumber: 1031, origin: 'CustomerApp', state: 'OnHold', blocked: true, guestKurus: 62000, netKurus: 60140, tipKurus: 0, sentDaysAgo: null, estimateInDays: 4 },
-  { id: 'po-4', daysAgo: 6, orderNumber: 1017, origin: null, state: 'Paid', blocked: false, guestKurus: 19000, netKurus: 18430, tipKurus: 1000, sentDaysAgo: 3, estimateInDays: -3 },
-  { id: 'po-5', daysAgo: 9, orderNumber: 1002, origin: 'QrMenu', state: 'Paid', blocked: false, guestKurus: 33000, netKurus: 32010, tipKurus: 0, sentDaysAgo: 6, estimateInDays: -6 },
-  { id: 'po-6', daysAgo: 45, orderNumber: 955, origin: 'Pos', state: 'OnHold', blocked: false, guestKurus: 15000, netKurus: 14550, tipKurus: 0, sentDaysAgo: null, estimateInDays: 1 },
-  { id: 'po-7', daysAgo: 12, orderNumber: 990, origin: 'CustomerApp', state: 'Cancelled', blocked: false, guestKurus: 8000, netKurus: 7760, tipKurus: 0, sentDaysAgo: null, estimateInDays: -9 },
+  {
+    id: 'po-1',
+    daysAgo: 1,
+    orderNumber: 1042,
+    origin: 'QrMenu',
+    state: 'Scheduled',
+    blocked: false,
+    guestKurus: 45000,
+    netKurus: 43650,
+    tipKurus: 2000,
+    sentDaysAgo: null,
+    estimateInDays: 2,
+  },
+  {
+    id: 'po-2',
+    daysAgo: 2,
+    orderNumber: 1038,
+    origin: 'Pos',
+    state: 'InTransit',
+    blocked: false,
+    guestKurus: 28000,
+    netKurus: 27160,
+    tipKurus: 0,
+    sentDaysAgo: null,
+    estimateInDays: 1,
+  },
+  {
+    id: 'po-3',
+    daysAgo: 3,
+    orderNumber: 1031,
+    origin: 'CustomerApp',
+    state: 'OnHold',
+    blocked: true,
+    guestKurus: 62000,
+    netKurus: 60140,
+    tipKurus: 0,
+    sentDaysAgo: null,
+    estimateInDays: 4,
+  },
+  {
+    id: 'po-4',
+    daysAgo: 6,
+    orderNumber: 1017,
+    origin: null,
+    state: 'Paid',
+    blocked: false,
+    guestKurus: 19000,
+    netKurus: 18430,
+    tipKurus: 1000,
+    sentDaysAgo: 3,
+    estimateInDays: -3,
+  },
+  {
+    id: 'po-5',
+    daysAgo: 9,
+    orderNumber: 1002,
+    origin: 'QrMenu',
+    state: 'Paid',
+    blocked: false,
+    guestKurus: 33000,
+    netKurus: 32010,
+    tipKurus: 0,
+    sentDaysAgo: 6,
+    estimateInDays: -6,
+  },
+  {
+    id: 'po-6',
+    daysAgo: 45,
+    orderNumber: 955,
+    origin: 'Pos',
+    state: 'OnHold',
+    blocked: false,
+    guestKurus: 15000,
+    netKurus: 14550,
+    tipKurus: 0,
+    sentDaysAgo: null,
+    estimateInDays: 1,
+  },
+  {
+    id: 'po-7',
+    daysAgo: 12,
+    orderNumber: 990,
+    origin: 'CustomerApp',
+    state: 'Cancelled',
+    blocked: false,
+    guestKurus: 8000,
+    netKurus: 7760,
+    tipKurus: 0,
+    sentDaysAgo: null,
+    estimateInDays: -9,
+  },
 ];
 
 const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
@@ -43,7 +134,9 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
   const now = () => ctx.controls.now();
   const bankState = (): { state: BankState; reason: string | null } => {
     const saved = ctx.store.getMeta(BANK_META);
-    return saved ? (JSON.parse(saved) as { state: BankState; reason: string | null }) : { state: 'usable', reason: null };
+    return saved
+      ? (JSON.parse(saved) as { state: BankState; reason: string | null })
+      : { state: 'usable', reason: null };
   };
   const lineView = (line: SampleLine): PayoutLine => {
     const at = now();
@@ -75,7 +168,8 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
         : {
             hasBankAccount: bank.state !== 'missing',
             isUsableForPayout: bank.state === 'usable',
-            rejectionReason: bank.state === 'rejected' ? (bank.reason ?? 'IBAN sahibi işletme ile eşleşmiyor.') : null,
+            rejectionReason:
+              bank.state === 'rejected' ? (bank.reason ?? 'IBAN sahibi işletme ile eşleşmiyor.') : null,
           };
     const at = now();
     return ctx.answers.ok(reply, {
@@ -126,12 +220,24 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
   // one without a known base); an earlier year answers without totals.
   app.get('/v1/payouts/withholding', async (request, reply) => {
     placeIdOf(request);
-    const saved = JSON.parse(ctx.store.getMeta(WITHHOLDING_META) ?? '{}') as { exempt?: boolean; empty?: boolean };
+    const saved = JSON.parse(ctx.store.getMeta(WITHHOLDING_META) ?? '{}') as {
+      exempt?: boolean;
+      empty?: boolean;
+    };
     // The venue's year and month: on the year's last evening the venue may already be in the next.
     const [thisYear, thisMonth] = ledgerDay(now()).split('-').map(Number);
     const year = Number((request.query as Record<string, string | undefined>).year) || thisYear;
-    const withholder = { legalName: 'Örnek Ödeme Hizmetleri A.Ş.', taxNumber: '7340012345', taxOffice: 'Maslak' };
-    if (year !== thisYear || saved.empty) return ctx.answers.ok(reply, { year, exempt: saved.exempt === true, withholder } satisfies WithholdingReply);
+    const withholder = {
+      legalName: 'Örnek Ödeme Hizmetleri A.Ş.',
+      taxNumber: '7340012345',
+      taxOffice: 'Maslak',
+    };
+    if (year !== thisYear || saved.empty)
+      return ctx.answers.ok(reply, {
+        year,
+        exempt: saved.exempt === true,
+        withholder,
+      } satisfies WithholdingReply);
     const months: Required<WithholdingMonth>[] = [];
     for (let month = 1; month <= thisMonth; month += 1) {
       const count = 10 + month * 3;
@@ -147,8 +253,9 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
         paymentsWithoutBase: withoutBase,
       });
     }
-    const total = (field: 'paymentCount' | 'withholdingTaxBase' | 'withholdingTaxAmount' | 'paymentsWithoutBase') =>
-      Math.round(months.reduce((sum, m) => sum + m[field] * 100, 0)) / 100;
+    const total = (
+      field: 'paymentCount' | 'withholdingTaxBase' | 'withholdingTaxAmount' | 'paymentsWithoutBase',
+    ) => Math.round(months.reduce((sum, m) => sum + m[field] * 100, 0)) / 100;
     return ctx.answers.ok(reply, {
       year,
       exempt: saved.exempt === true,
@@ -165,20 +272,31 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
   });
 
   // {state: usable | missing | unverified | rejected | absent, reason?}
-  app.post(`${CONTROL_PREFIX}/payouts/bank-account`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const state: BankState = ['usable', 'missing', 'unverified', 'rejected', 'absent'].includes(String(body.state)) ? (body.state as BankState) : 'usable';
-    const saved = { state, reason: typeof body.reason === 'string' ? body.reason : null };
-    ctx.store.setMeta(BANK_META, JSON.stringify(saved));
-    return ctx.answers.ok(reply, saved);
-  });
+  app.post(
+    `${CONTROL_PREFIX}/payouts/bank-account`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const state: BankState = ['usable', 'missing', 'unverified', 'rejected', 'absent'].includes(
+        String(body.state),
+      )
+        ? (body.state as BankState)
+        : 'usable';
+      const saved = { state, reason: typeof body.reason === 'string' ? body.reason : null };
+      ctx.store.setMeta(BANK_META, JSON.stringify(saved));
+      return ctx.answers.ok(reply, saved);
+    },
+  );
 
   // {exempt?: boolean, empty?: boolean}: an exempt venue, and a year with nothing in it.
-  app.post(`${CONTROL_PREFIX}/payouts/withholding`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const saved = { exempt: body.exempt === true, empty: body.empty === true };
-    ctx.store.setMeta(WITHHOLDING_META, JSON.stringify(saved));
-    return ctx.answers.ok(reply, saved);
-  });
+  app.post(
+    `${CONTROL_PREFIX}/payouts/withholding`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const saved = { exempt: body.exempt === true, empty: body.empty === true };
+      ctx.store.setMeta(WITHHOLDING_META, JSON.stringify(saved));
+      return ctx.answers.ok(reply, saved);
+    },
+  );
 };
-

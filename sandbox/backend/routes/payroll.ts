@@ -44,7 +44,10 @@ interface StoredSalary {
   effectiveFrom: string;
 }
 
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const positiveInt = (value: unknown, fallback: number) => {
@@ -53,15 +56,28 @@ const positiveInt = (value: unknown, fallback: number) => {
 };
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthStart = (year: number, month: number) => `${year}-${pad(month)}-01`;
-const monthEnd = (year: number, month: number) => `${year}-${pad(month)}-${pad(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
-const dayBefore = (day: string) => new Date(Date.parse(`${day.slice(0, 10)}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
+const monthEnd = (year: number, month: number) =>
+  `${year}-${pad(month)}-${pad(new Date(Date.UTC(year, month, 0)).getUTCDate())}`;
+const dayBefore = (day: string) =>
+  new Date(Date.parse(`${day.slice(0, 10)}T00:00:00Z`) - 86400000).toISOString().slice(0, 10);
 const periodOf = (y: unknown, m: unknown) => {
   const year = Number(y);
   const month = Number(m);
-  return Number.isInteger(year) && year >= 2000 && year <= 2100 && Number.isInteger(month) && month >= 1 && month <= 12 ? { year, month } : null;
+  return Number.isInteger(year) &&
+    year >= 2000 &&
+    year <= 2100 &&
+    Number.isInteger(month) &&
+    month >= 1 &&
+    month <= 12
+    ? { year, month }
+    : null;
 };
 
-const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname].filter((p) => typeof p === 'string' && p).join(' ').trim();
+const nameOf = (e: { name?: unknown; surname?: unknown }) =>
+  [e.name, e.surname]
+    .filter((p) => typeof p === 'string' && p)
+    .join(' ')
+    .trim();
 
 /**
  * Salaries, last month's pay and this month's staff payments, written with the rest of the seed (never
@@ -69,7 +85,12 @@ const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname]
  * went out of the bank by transfer on its last day; this month's advance, a bonus and a staff meal
  * were paid from the drawer, each payment to its own payee, through the same road as the page's.
  */
-export function seedPayroll(store: Store, placeId: string, at: number = Date.now(), parts: { lastMonth?: boolean; thisMonth?: boolean } = {}): void {
+export function seedPayroll(
+  store: Store,
+  placeId: string,
+  at: number = Date.now(),
+  parts: { lastMonth?: boolean; thisMonth?: boolean } = {},
+): void {
   // last month's pay may be written before the past days are closed, so the close of its day finds it; each part once
   const marks = { lastMonth: `payroll-seeded:last-month:${placeId}`, thisMonth: `payroll-seeded:${placeId}` };
   const lastMonth = (parts.lastMonth ?? true) && !store.find(LEDGER.marks, marks.lastMonth);
@@ -84,7 +105,11 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
   const [venueYear, venueMonth] = ledger.today().split('-').map(Number);
   const shifted = (months: number) => {
     const d = new Date(Date.UTC(venueYear, venueMonth - 1 + months, 1));
-    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: monthStart(d.getUTCFullYear(), d.getUTCMonth() + 1) };
+    return {
+      year: d.getUTCFullYear(),
+      month: d.getUTCMonth() + 1,
+      day: monthStart(d.getUTCFullYear(), d.getUTCMonth() + 1),
+    };
   };
   const salaries: StoredSalary[] = [
     { id: 'sal-elif-1', employeeId: 'staff-elif', monthlyKurus: 3600000, effectiveFrom: shifted(-14).day },
@@ -94,7 +119,14 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
   ];
   salaries.forEach((s) => store.put(LEDGER.salaries, s.id, placeId, s));
   const names = new Map(employeesOf(store, placeId).map((e) => [e.id, nameOf(e)]));
-  const staffInvoice = (id: string, employeeId: string, type: string, kurus: number, day: string, period: { year: number; month: number }): StoredInvoice => ({
+  const staffInvoice = (
+    id: string,
+    employeeId: string,
+    type: string,
+    kurus: number,
+    day: string,
+    period: { year: number; month: number },
+  ): StoredInvoice => ({
     id,
     supplierId: null,
     expenseCategoryId: null,
@@ -104,28 +136,85 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
     totalKurus: kurus,
     paidKurus: 0,
     status: 'Open',
-    staff: { employeeId, employeeName: names.get(employeeId) ?? employeeId, type, periodYear: period.year, periodMonth: period.month, description: null, isCancelled: false },
+    staff: {
+      employeeId,
+      employeeName: names.get(employeeId) ?? employeeId,
+      type,
+      periodYear: period.year,
+      periodMonth: period.month,
+      description: null,
+      isCancelled: false,
+    },
   });
   const paid = (invoice: StoredInvoice, account: string, method: string, paidAt: string) => {
     ledger.putInvoice(placeId, invoice);
-    if (ledger.account(placeId, account)) ledger.payInvoice(placeId, invoice, { amountKurus: invoice.totalKurus, cashAccountId: account, method, paidAt }, { paymentId: `pay-${invoice.id}` });
+    if (ledger.account(placeId, account))
+      ledger.payInvoice(
+        placeId,
+        invoice,
+        { amountKurus: invoice.totalKurus, cashAccountId: account, method, paidAt },
+        { paymentId: `pay-${invoice.id}` },
+      );
   };
   // last month's salaries, each as agreed at its end, by transfer from the bank at noon of its last day
   const last = shifted(-1);
   const lastDay = monthEnd(last.year, last.month);
-  const salaryOn = (employeeId: string) => [...salaries].filter((s) => s.employeeId === employeeId && s.effectiveFrom <= lastDay).sort((a, b) => a.effectiveFrom.localeCompare(b.effectiveFrom)).pop();
+  const salaryOn = (employeeId: string) =>
+    [...salaries]
+      .filter((s) => s.employeeId === employeeId && s.effectiveFrom <= lastDay)
+      .sort((a, b) => a.effectiveFrom.localeCompare(b.effectiveFrom))
+      .pop();
   for (const employeeId of lastMonth ? ['staff-elif', 'staff-burak', 'staff-selin'] : []) {
     const salary = salaryOn(employeeId);
-    if (salary) paid(staffInvoice(`sp-${employeeId.replace('staff-', '')}-salary-${last.year}-${pad(last.month)}`, employeeId, 'Salary', salary.monthlyKurus, lastDay, last), 'ca-bank', 'MoneyTransfer', `${lastDay}T09:00:00.000Z`);
+    if (salary)
+      paid(
+        staffInvoice(
+          `sp-${employeeId.replace('staff-', '')}-salary-${last.year}-${pad(last.month)}`,
+          employeeId,
+          'Salary',
+          salary.monthlyKurus,
+          lastDay,
+          last,
+        ),
+        'ca-bank',
+        'MoneyTransfer',
+        `${lastDay}T09:00:00.000Z`,
+      );
   }
   if (!thisMonth) return;
   const today = ledger.today();
   const period = shifted(0);
   const paidAt = now.toISOString();
-  paid(staffInvoice('sp-elif-advance', 'staff-elif', 'Advance', 500000, today, period), 'ca-drawer', 'Cash', paidAt);
-  paid(staffInvoice('sp-burak-bonus', 'staff-burak', 'Bonus', 150000, today, period), 'ca-drawer', 'Cash', paidAt);
+  paid(
+    staffInvoice('sp-elif-advance', 'staff-elif', 'Advance', 500000, today, period),
+    'ca-drawer',
+    'Cash',
+    paidAt,
+  );
+  paid(
+    staffInvoice('sp-burak-bonus', 'staff-burak', 'Bonus', 150000, today, period),
+    'ca-drawer',
+    'Cash',
+    paidAt,
+  );
   // the staff's meal, bought the same day: an expense of its own, paid on its own
-  paid({ id: 'inv-staff-meal', supplierId: null, expenseCategoryId: null, documentNumber: null, invoiceDate: today, dueDate: null, totalKurus: 80000, paidKurus: 0, status: 'Open', quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null } }, 'ca-drawer', 'Cash', paidAt);
+  paid(
+    {
+      id: 'inv-staff-meal',
+      supplierId: null,
+      expenseCategoryId: null,
+      documentNumber: null,
+      invoiceDate: today,
+      dueDate: null,
+      totalKurus: 80000,
+      paidKurus: 0,
+      status: 'Open',
+      quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null },
+    },
+    'ca-drawer',
+    'Cash',
+    paidAt,
+  );
 }
 
 /** The account a payment comes out of: the named payable one, else the primary drawer. */
@@ -156,14 +245,17 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
       .filter((s) => s.employeeId === employeeId)
       .sort((a, b) => (a.effectiveFrom < b.effectiveFrom ? -1 : a.effectiveFrom > b.effectiveFrom ? 1 : 0));
   /** The salary in force on a day: the latest one begun by then. */
-  const inForce = (entries: StoredSalary[], day: string) => [...entries].reverse().find((s) => s.effectiveFrom <= day) ?? null;
+  const inForce = (entries: StoredSalary[], day: string) =>
+    [...entries].reverse().find((s) => s.effectiveFrom <= day) ?? null;
   const staffPayments = (placeId: string) => ledger.invoices(placeId).filter((i) => i.staff);
 
   const salaryView = (placeId: string, employeeId: string): StaffSalary => {
     const entries = salariesOf(placeId, employeeId);
     const current = inForce(entries, ledger.today());
     return {
-      current: current ? { monthlyAmount: lira(current.monthlyKurus), effectiveFrom: current.effectiveFrom } : null,
+      current: current
+        ? { monthlyAmount: lira(current.monthlyKurus), effectiveFrom: current.effectiveFrom }
+        : null,
       history: entries
         .map((s, i): SalaryHistoryEntry => ({
           id: s.id,
@@ -195,8 +287,13 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     const period = periodOf(q.year, q.month);
     if (!period) throw invalid('month');
     const end = monthEnd(period.year, period.month);
-    const names = new Map(employeesOf(ctx.store, placeId).map((e) => [e.id, { name: nameOf(e), role: e.role ?? null }]));
-    const ofMonth = staffPayments(placeId).filter((i) => !i.staff!.isCancelled && i.staff!.periodYear === period.year && i.staff!.periodMonth === period.month);
+    const names = new Map(
+      employeesOf(ctx.store, placeId).map((e) => [e.id, { name: nameOf(e), role: e.role ?? null }]),
+    );
+    const ofMonth = staffPayments(placeId).filter(
+      (i) =>
+        !i.staff!.isCancelled && i.staff!.periodYear === period.year && i.staff!.periodMonth === period.month,
+    );
     const ids = new Set<string>();
     ctx.store.list<StoredSalary>(LEDGER.salaries, placeId).forEach((s) => {
       if (s.effectiveFrom <= end) ids.add(s.employeeId);
@@ -207,10 +304,14 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
       .map((employeeId) => {
         const salary = inForce(salariesOf(placeId, employeeId), end);
         const mine = ofMonth.filter((i) => i.staff!.employeeId === employeeId);
-        const sum = (list: StoredInvoice[], of: (i: StoredInvoice) => number) => list.reduce((s, i) => s + of(i), 0);
+        const sum = (list: StoredInvoice[], of: (i: StoredInvoice) => number) =>
+          list.reduce((s, i) => s + of(i), 0);
         const paid = sum(mine, (i) => i.paidKurus);
         const unpaid = sum(mine, (i) => Ledger.remainingKurus(i));
-        const deducting = sum(mine.filter((i) => DEDUCTING.has(i.staff!.type)), (i) => i.totalKurus);
+        const deducting = sum(
+          mine.filter((i) => DEDUCTING.has(i.staff!.type)),
+          (i) => i.totalKurus,
+        );
         const remaining = Math.max(0, (salary?.monthlyKurus ?? 0) - deducting) + unpaid;
         return {
           employeeId,
@@ -225,8 +326,18 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
             role: names.get(employeeId)!.role,
             agreedAmount: salary ? lira(salary.monthlyKurus) : null,
             paidAmount: lira(paid),
-            advanceAmount: lira(sum(mine.filter((i) => i.staff!.type === 'Advance'), (i) => i.paidKurus)),
-            extraAmount: lira(sum(mine.filter((i) => EXTRA.has(i.staff!.type)), (i) => i.totalKurus)),
+            advanceAmount: lira(
+              sum(
+                mine.filter((i) => i.staff!.type === 'Advance'),
+                (i) => i.paidKurus,
+              ),
+            ),
+            extraAmount: lira(
+              sum(
+                mine.filter((i) => EXTRA.has(i.staff!.type)),
+                (i) => i.totalKurus,
+              ),
+            ),
             unpaidRecordedAmount: lira(unpaid),
             remainingAmount: lira(remaining),
             isSettled: remaining === 0,
@@ -291,11 +402,30 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
         paidKurus: 0,
         status: 'Open',
         createdAt: new Date(ctx.controls.now()).toISOString(),
-        staff: { employeeId: who.id, employeeName: nameOf(who), type, periodYear: period.year, periodMonth: period.month, description: textOrNull(body.description), isCancelled: false },
+        staff: {
+          employeeId: who.id,
+          employeeName: nameOf(who),
+          type,
+          periodYear: period.year,
+          periodMonth: period.month,
+          description: textOrNull(body.description),
+          isCancelled: false,
+        },
       };
-      refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, account ? new Date(ctx.controls.now()).toISOString() : null);
+      refuseLockedDates(
+        ctx.store,
+        placeId,
+        invoice.invoiceDate,
+        account ? new Date(ctx.controls.now()).toISOString() : null,
+      );
       ledger.putInvoice(placeId, invoice);
-      if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: new Date(ctx.controls.now()).toISOString() });
+      if (account && method)
+        ledger.payInvoice(placeId, invoice, {
+          amountKurus: totalKurus,
+          cashAccountId: account.id,
+          method,
+          paidAt: new Date(ctx.controls.now()).toISOString(),
+        });
       return paymentView(ledger.invoices(placeId).find((i) => i.id === invoice.id)!);
     });
   });
@@ -306,17 +436,30 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     const reason = textOrNull(((request.query ?? {}) as Record<string, unknown>).reason);
     const invoice = staffPayments(placeId).find((i) => i.id === id);
     if (!invoice) throw new SandboxError(404, 'STAFF_PAYMENT_NOT_FOUND', TEXT.payment);
-    if (invoice.staff!.isCancelled) throw new SandboxError(409, 'STAFF_PAYMENT_ALREADY_CANCELLED', TEXT.cancelled);
+    if (invoice.staff!.isCancelled)
+      throw new SandboxError(409, 'STAFF_PAYMENT_ALREADY_CANCELLED', TEXT.cancelled);
     refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, new Date(ctx.controls.now()).toISOString());
-    const inForce = ledger.payments(placeId).filter((p) => !p.isVoided && p.allocations.some((a) => a.purchaseInvoiceId === id));
-    if (inForce.some((p) => p.allocations.some((a) => a.purchaseInvoiceId !== id))) throw new SandboxError(409, 'EXPENSE_PAYMENT_SHARED', TEXT.shared);
+    const inForce = ledger
+      .payments(placeId)
+      .filter((p) => !p.isVoided && p.allocations.some((a) => a.purchaseInvoiceId === id));
+    if (inForce.some((p) => p.allocations.some((a) => a.purchaseInvoiceId !== id)))
+      throw new SandboxError(409, 'EXPENSE_PAYMENT_SHARED', TEXT.shared);
     const at = new Date(ctx.controls.now()).toISOString();
     for (const p of inForce) {
-      ctx.store.put(LEDGER.payments, p.id, placeId, { ...p, isVoided: true, voidedAt: at, voidReason: reason });
+      ctx.store.put(LEDGER.payments, p.id, placeId, {
+        ...p,
+        isVoided: true,
+        voidedAt: at,
+        voidReason: reason,
+      });
       ledger.applyPayment(placeId, p, -1);
     }
     const settled = ledger.invoices(placeId).find((i) => i.id === id)!;
-    ledger.putInvoice(placeId, { ...settled, status: 'Cancelled', staff: { ...settled.staff!, isCancelled: true } });
+    ledger.putInvoice(placeId, {
+      ...settled,
+      status: 'Cancelled',
+      staff: { ...settled.staff!, isCancelled: true },
+    });
     return ctx.answers.ok(reply, null);
   });
 
@@ -331,13 +474,21 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     const placeId = ready(request);
     const { employeeId } = request.params;
     employee(placeId, employeeId);
-    const amount = typeof body.monthlyAmount === 'number' && Number.isFinite(body.monthlyAmount) ? body.monthlyAmount : NaN;
+    const amount =
+      typeof body.monthlyAmount === 'number' && Number.isFinite(body.monthlyAmount)
+        ? body.monthlyAmount
+        : NaN;
     if (!(amount > 0)) throw new SandboxError(400, 'STAFF_SALARY_INVALID_AMOUNT', TEXT.salary);
     if (!isDay(body.effectiveFrom)) throw invalid('effectiveFrom');
     const effectiveFrom = body.effectiveFrom.slice(0, 10);
     // a second salary from the same day replaces the first
     const same = salariesOf(placeId, employeeId).find((s) => s.effectiveFrom === effectiveFrom);
-    const entry: StoredSalary = { id: same?.id ?? randomUUID(), employeeId, monthlyKurus: kurusOf(amount), effectiveFrom };
+    const entry: StoredSalary = {
+      id: same?.id ?? randomUUID(),
+      employeeId,
+      monthlyKurus: kurusOf(amount),
+      effectiveFrom,
+    };
     ctx.store.put(LEDGER.salaries, entry.id, placeId, entry);
     return ctx.answers.ok(reply, salaryView(placeId, employeeId));
   });

@@ -4,13 +4,34 @@
 import dayjs from 'dayjs';
 import { figures } from '../orders/orderFigures';
 import type { StoredOrder, StoredPayment } from '../orders/storedOrder';
-import { DEFERRED_PROVIDERS, countedPayments, historyOf, isMealCardPayment, methodOf, platformNameOf, platformOf, windowOf, type DayContext } from '../dayend/businessDays';
+import {
+  DEFERRED_PROVIDERS,
+  countedPayments,
+  historyOf,
+  isMealCardPayment,
+  methodOf,
+  platformNameOf,
+  platformOf,
+  windowOf,
+  type DayContext,
+} from '../dayend/businessDays';
 import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { periodDates } from '../dayend/periodOrders';
 import { datesBetween } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
-import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport } from '../../../contract/backend/reports/periods';
-import type { PaymentMethodReport, ProviderDetail, StaffPerformanceReport, StaffRow, TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
+import type {
+  CancelledOrderReport,
+  CustomerTrendsReport,
+  OrderCountReport,
+} from '../../../contract/backend/reports/periods';
+import type {
+  PaymentMethodReport,
+  ProviderDetail,
+  StaffPerformanceReport,
+  StaffRow,
+  TablePerformanceReport,
+  TableRow,
+} from '../../../contract/backend/reports/performance';
 import type { PeriodEcho } from './reportModeControls';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -43,25 +64,67 @@ export function tablePerformance(period: string, closed: StoredOrder[]): PeriodE
 }
 
 /** Staff by the orders they rang up and closed in the period; orders of no one are the cash register's. */
-export function waiterPerformance(period: string, includeCashRegister: boolean, closed: StoredOrder[], previous: StoredOrder[]): PeriodEcho<StaffPerformanceReport> & { includeCashRegister: boolean } {
+export function waiterPerformance(
+  period: string,
+  includeCashRegister: boolean,
+  closed: StoredOrder[],
+  previous: StoredOrder[],
+): PeriodEcho<StaffPerformanceReport> & { includeCashRegister: boolean } {
   const rows = new Map<string, { employeeName: string; totalOrders: number; kurus: number }>();
   for (const order of closed) {
     const key = order.employee?.id ?? '';
     if (!key && !includeCashRegister) continue;
-    const row = rows.get(key) ?? { employeeName: order.employee ? `${order.employee.name} ${order.employee.surname}`.trim() : 'Kasa', totalOrders: 0, kurus: 0 };
+    const row = rows.get(key) ?? {
+      employeeName: order.employee ? `${order.employee.name} ${order.employee.surname}`.trim() : 'Kasa',
+      totalOrders: 0,
+      kurus: 0,
+    };
     row.totalOrders += 1;
     row.kurus += figures(order).total;
     rows.set(key, row);
   }
-  const list = [...rows.values()].sort((a, b) => b.kurus - a.kurus).map((r): StaffRow => ({ employeeName: r.employeeName, totalOrders: r.totalOrders, totalSales: lira(r.kurus) }));
+  const list = [...rows.values()]
+    .sort((a, b) => b.kurus - a.kurus)
+    .map((r): StaffRow => ({
+      employeeName: r.employeeName,
+      totalOrders: r.totalOrders,
+      totalSales: lira(r.kurus),
+    }));
   const totalKurus = [...rows.values()].reduce((s, r) => s + r.kurus, 0);
-  const prevKurus = previous.filter((o) => includeCashRegister || o.employee).reduce((s, o) => s + figures(o).total, 0);
-  return { period, includeCashRegister, waiterPerformance: list, totalSales: lira(totalKurus), prevTotalSales: lira(prevKurus), percentageChange: change(totalKurus, prevKurus) ?? 0 };
+  const prevKurus = previous
+    .filter((o) => includeCashRegister || o.employee)
+    .reduce((s, o) => s + figures(o).total, 0);
+  return {
+    period,
+    includeCashRegister,
+    waiterPerformance: list,
+    totalSales: lira(totalKurus),
+    prevTotalSales: lira(prevKurus),
+    percentageChange: change(totalKurus, prevKurus) ?? 0,
+  };
 }
 
-const PROVIDER_NAMES: Record<string, string> = { Cash: 'Nakit', POS: 'Kredi Kartı', CreditCard: 'Kredi Kartı', Online: 'Online', HouseAccount: 'Cari Hesap', MoneyTransfer: 'Havale/EFT', Mobile: 'Mobil', RoomCharge: 'Oda Hesabı' };
+const PROVIDER_NAMES: Record<string, string> = {
+  Cash: 'Nakit',
+  POS: 'Kredi Kartı',
+  CreditCard: 'Kredi Kartı',
+  Online: 'Online',
+  HouseAccount: 'Cari Hesap',
+  MoneyTransfer: 'Havale/EFT',
+  Mobile: 'Mobil',
+  RoomCharge: 'Oda Hesabı',
+};
 /** The same names as the back end gives them to a till using the application in English. */
-const PROVIDER_NAMES_EN: Record<string, string> = { Cash: 'Cash', POS: 'Credit card', CreditCard: 'Credit card', Online: 'Online', HouseAccount: 'House account', MoneyTransfer: 'Bank transfer', Mobile: 'Mobile', RoomCharge: 'Room charge' };
+const PROVIDER_NAMES_EN: Record<string, string> = {
+  Cash: 'Cash',
+  POS: 'Credit card',
+  CreditCard: 'Credit card',
+  Online: 'Online',
+  HouseAccount: 'House account',
+  MoneyTransfer: 'Bank transfer',
+  Mobile: 'Mobile',
+  RoomCharge: 'Room charge',
+};
 const providerName = (provider: string, lang: DayContext['lang']): string | undefined =>
   lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider];
 type Group = 'cash' | 'card' | 'online' | 'other';
@@ -86,10 +149,32 @@ function providerSums(ctx: DayContext, period: string, back: number, orders: Sto
 }
 
 /** The takings of the business days from first to last by provider, as the day summaries count them. */
-export function providerSumsBetween(ctx: DayContext, first: string, last: string, orders: StoredOrder[]): ProviderSums {
+export function providerSumsBetween(
+  ctx: DayContext,
+  first: string,
+  last: string,
+  orders: StoredOrder[],
+): ProviderSums {
   const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
-  const sums: ProviderSums = { rows: new Map(), groups: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } }, totalKurus: 0, count: 0 };
-  const add = (provider: string, channel: string | null, name: string, group: Group, kurus: number, count: number) => {
+  const sums: ProviderSums = {
+    rows: new Map(),
+    groups: {
+      cash: { kurus: 0, count: 0 },
+      card: { kurus: 0, count: 0 },
+      online: { kurus: 0, count: 0 },
+      other: { kurus: 0, count: 0 },
+    },
+    totalKurus: 0,
+    count: 0,
+  };
+  const add = (
+    provider: string,
+    channel: string | null,
+    name: string,
+    group: Group,
+    kurus: number,
+    count: number,
+  ) => {
     const key = `${provider}|${channel ?? ''}`;
     const row = sums.rows.get(key) ?? { provider, channel, name, kurus: 0, count: 0 };
     row.kurus += kurus;
@@ -102,7 +187,13 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
   };
   for (const date of datesBetween(first, last)) {
     if (date > today) break;
-    for (const { order, payment } of countedPayments(ctx.store, ctx.placeId, date, windowOf(ctx.store, ctx.placeId, date, ctx.zone), orders)) {
+    for (const { order, payment } of countedPayments(
+      ctx.store,
+      ctx.placeId,
+      date,
+      windowOf(ctx.store, ctx.placeId, date, ctx.zone),
+      orders,
+    )) {
       if (DEFERRED_PROVIDERS.has(payment.type)) continue;
       if (payment.type === PLATFORM_PAYMENT) {
         // What a platform collected is listed under the platform it came through.
@@ -112,8 +203,17 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
       }
       const meal = isMealCardPayment(payment);
       const provider = meal ? 'FoodCard' : payment.type === 'CreditCard' ? 'POS' : payment.type;
-      const channel = meal ? (payment.mealCardBrand ?? (payment.type === 'FoodCard' ? null : payment.type)) : null;
-      add(provider, channel, channel ?? providerName(provider, ctx.lang) ?? provider, groupOf(payment), payment.kurus, 1);
+      const channel = meal
+        ? (payment.mealCardBrand ?? (payment.type === 'FoodCard' ? null : payment.type))
+        : null;
+      add(
+        provider,
+        channel,
+        channel ?? providerName(provider, ctx.lang) ?? provider,
+        groupOf(payment),
+        payment.kurus,
+        1,
+      );
     }
   }
   // days of the seeded history hold their takings by method, without payment records
@@ -133,7 +233,14 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
       const meal = isMealCardPayment(payment);
       const provider = meal ? 'FoodCard' : code;
       const channel = meal && code !== 'FoodCard' ? code : null;
-      add(provider, channel, channel ?? providerName(provider, ctx.lang) ?? provider, groupOf({ ...payment, id: '', kurus: 0, at: '' }), e.kurus, e.count);
+      add(
+        provider,
+        channel,
+        channel ?? providerName(provider, ctx.lang) ?? provider,
+        groupOf({ ...payment, id: '', kurus: 0, at: '' }),
+        e.kurus,
+        e.count,
+      );
     }
   }
   return sums;
@@ -144,27 +251,40 @@ export function todayProviderBreakdown(ctx: DayContext, orders: StoredOrder[]) {
   const sums = providerSums(ctx, 'Daily', 0, orders);
   return [...sums.rows.values()]
     .sort((a, b) => b.kurus - a.kurus)
-    .map((r) => ({ provider: r.provider, channel: r.channel, providerDisplayName: r.name, amount: lira(r.kurus), percentage: sums.totalKurus ? round2((r.kurus / sums.totalKurus) * 100) : 0, count: r.count }));
-}
-
-export function paymentMethods(period: string, ctx: DayContext, orders: StoredOrder[]): PeriodEcho<PaymentMethodReport> {
-  const now = providerSums(ctx, period, 0, orders);
-  const before = providerSums(ctx, period, 1, orders);
-  const rows = [...now.rows.entries()].sort(([, a], [, b]) => b.kurus - a.kurus).map(([key, r]): ProviderDetail => {
-    const prev = before.rows.get(key);
-    const amountChange = prev ? change(r.kurus, prev.kurus) : null;
-    return {
+    .map((r) => ({
       provider: r.provider,
       channel: r.channel,
       providerDisplayName: r.name,
-      transactions: r.count,
       amount: lira(r.kurus),
-      percentage: now.totalKurus ? round2((r.kurus / now.totalKurus) * 100) : 0,
-      ...(amountChange === null ? {} : { amountChange }),
-      prevAmount: lira(prev?.kurus ?? 0),
-      prevTransactions: prev?.count ?? 0,
-    };
-  });
+      percentage: sums.totalKurus ? round2((r.kurus / sums.totalKurus) * 100) : 0,
+      count: r.count,
+    }));
+}
+
+export function paymentMethods(
+  period: string,
+  ctx: DayContext,
+  orders: StoredOrder[],
+): PeriodEcho<PaymentMethodReport> {
+  const now = providerSums(ctx, period, 0, orders);
+  const before = providerSums(ctx, period, 1, orders);
+  const rows = [...now.rows.entries()]
+    .sort(([, a], [, b]) => b.kurus - a.kurus)
+    .map(([key, r]): ProviderDetail => {
+      const prev = before.rows.get(key);
+      const amountChange = prev ? change(r.kurus, prev.kurus) : null;
+      return {
+        provider: r.provider,
+        channel: r.channel,
+        providerDisplayName: r.name,
+        transactions: r.count,
+        amount: lira(r.kurus),
+        percentage: now.totalKurus ? round2((r.kurus / now.totalKurus) * 100) : 0,
+        ...(amountChange === null ? {} : { amountChange }),
+        prevAmount: lira(prev?.kurus ?? 0),
+        prevTransactions: prev?.count ?? 0,
+      };
+    });
   return {
     period,
     cardAmount: lira(now.groups.card.kurus),
@@ -184,7 +304,12 @@ export function paymentMethods(period: string, ctx: DayContext, orders: StoredOr
   };
 }
 
-export function orderCount(period: string, orders: number, previous: number, now: number): PeriodEcho<OrderCountReport> & { count: number } {
+export function orderCount(
+  period: string,
+  orders: number,
+  previous: number,
+  now: number,
+): PeriodEcho<OrderCountReport> & { count: number } {
   return {
     period,
     count: orders,
@@ -201,7 +326,13 @@ export interface PeriodCancellations {
   kurus: number;
 }
 
-export function cancelledOrders(period: string, orders: number, current: PeriodCancellations, previous: PeriodCancellations, now: number): PeriodEcho<CancelledOrderReport> & { cancelledCount: number; orders: unknown[] } {
+export function cancelledOrders(
+  period: string,
+  orders: number,
+  current: PeriodCancellations,
+  previous: PeriodCancellations,
+  now: number,
+): PeriodEcho<CancelledOrderReport> & { cancelledCount: number; orders: unknown[] } {
   return {
     period,
     cancelledCount: current.orderCount,
@@ -218,7 +349,16 @@ export function cancelledOrders(period: string, orders: number, current: PeriodC
 }
 
 /** What the period's closed orders sold most, and the products sold together in one order. */
-export function customerTrends(period: string, now: number, closed: StoredOrder[], previous: StoredOrder[]): PeriodEcho<CustomerTrendsReport> & { newCustomers: number; returningCustomers: number; points: unknown[] } {
+export function customerTrends(
+  period: string,
+  now: number,
+  closed: StoredOrder[],
+  previous: StoredOrder[],
+): PeriodEcho<CustomerTrendsReport> & {
+  newCustomers: number;
+  returningCustomers: number;
+  points: unknown[];
+} {
   const sold = new Map<string, number>();
   const pairs = new Map<string, { names: string[]; count: number }>();
   for (const order of closed) {
@@ -246,8 +386,13 @@ export function customerTrends(period: string, now: number, closed: StoredOrder[
     newCustomers: current.filter((p) => !earlier.has(p)).length,
     returningCustomers: current.filter((p) => earlier.has(p)).length,
     points: [],
-    popularProducts: [...sold.entries()].sort((a, b) => b[1] - a[1]).map(([productName, totalOrders]) => ({ productName, totalOrders })),
-    popularCombinations: [...pairs.values()].filter((p) => p.count > 1).sort((a, b) => b.count - a.count).map((p) => ({ productCombination: p.names, combinationCount: p.count })),
+    popularProducts: [...sold.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .map(([productName, totalOrders]) => ({ productName, totalOrders })),
+    popularCombinations: [...pairs.values()]
+      .filter((p) => p.count > 1)
+      .sort((a, b) => b.count - a.count)
+      .map((p) => ({ productCombination: p.names, combinationCount: p.count })),
     date: new Date(now).toISOString().slice(0, 19),
   };
 }

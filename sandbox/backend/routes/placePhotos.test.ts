@@ -12,17 +12,25 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const PNG_BYTES = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b80000000049454e44ae426082', 'hex');
+const PNG_BYTES = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a4b80000000049454e44ae426082',
+  'hex',
+);
 
 async function upload(name: string, category = 'Ambience', type = 'image/png') {
   const form = new FormData();
   form.append('photo', new Blob([PNG_BYTES], { type }), name);
   form.append('category', category);
-  const res = await fetch(`${sb.url}/v1/places/photos`, { method: 'POST', headers: { authorization: `Bearer ${token}` }, body: form });
+  const res = await fetch(`${sb.url}/v1/places/photos`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
   return { status: res.status, body: (await res.json()) as JsonBody };
 }
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
-const switches = (body: Record<string, unknown>) => sb.call('PUT', '/__sandbox/place-photos/switches', { body });
+const switches = (body: Record<string, unknown>) =>
+  sb.call('PUT', '/__sandbox/place-photos/switches', { body });
 
 describe('own photos', () => {
   it('stores uploads in order, serves them, reorders, changes a category and deletes', async () => {
@@ -30,7 +38,13 @@ describe('own photos', () => {
     expect((await upload('b.png', 'Exterior')).status).toBe(200);
     let list = (await call('GET', '/v1/places/photos')).body.data;
     expect(list.maxPhotos).toBe(30);
-    expect(list.photos.map((p: { category: string; isCover: boolean; sortOrder: number }) => [p.category, p.isCover, p.sortOrder])).toEqual([
+    expect(
+      list.photos.map((p: { category: string; isCover: boolean; sortOrder: number }) => [
+        p.category,
+        p.isCover,
+        p.sortOrder,
+      ]),
+    ).toEqual([
       ['Ambience', true, 1],
       ['Exterior', false, 2],
     ]);
@@ -44,8 +58,12 @@ describe('own photos', () => {
       [b, true],
       [a, false],
     ]);
-    expect((await call('PUT', '/v1/places/photos/order', { photoIds: [b] })).body.errorCode).toBe('PHOTO_LIST_CHANGED');
-    expect((await call('PUT', `/v1/places/photos/${a}`, { category: 'FoodAndDrink' })).body.data).toMatchObject({ id: a, category: 'FoodAndDrink', sortOrder: 2 });
+    expect((await call('PUT', '/v1/places/photos/order', { photoIds: [b] })).body.errorCode).toBe(
+      'PHOTO_LIST_CHANGED',
+    );
+    expect(
+      (await call('PUT', `/v1/places/photos/${a}`, { category: 'FoodAndDrink' })).body.data,
+    ).toMatchObject({ id: a, category: 'FoodAndDrink', sortOrder: 2 });
     list = (await call('DELETE', `/v1/places/photos/${b}`)).body.data;
     expect(list.photos.map((p: { id: string; isCover: boolean }) => [p.id, p.isCover])).toEqual([[a, true]]);
     expect((await call('DELETE', `/v1/places/photos/${b}`)).body.errorCode).toBe('PLACE_PHOTO_NOT_FOUND');
@@ -80,8 +98,19 @@ describe('visitor photos', () => {
     expect([second.items.length, second.nextCursor]).toEqual([6, null]);
     const open = first.items.find((i: { reportStatus: string | null }) => !i.reportStatus);
     expect((await fetch(open.url)).headers.get('content-type')).toBe('image/png');
-    expect((await call('POST', `/v1/comments/photos/${open.id}/report`, { reason: 'Unrelated', note: '  yer değil ' })).body.data).toEqual({ photoId: open.id, status: 'Pending' });
-    expect((await call('POST', `/v1/comments/photos/${open.id}/report`, { reason: 'Unrelated' })).body.errorCode).toBe('PHOTO_ALREADY_REPORTED');
-    expect((await call('POST', '/v1/comments/photos/vph-999/report', { reason: 'Unrelated' })).body.errorCode).toBe('PHOTO_NOT_FOUND');
+    expect(
+      (
+        await call('POST', `/v1/comments/photos/${open.id}/report`, {
+          reason: 'Unrelated',
+          note: '  yer değil ',
+        })
+      ).body.data,
+    ).toEqual({ photoId: open.id, status: 'Pending' });
+    expect(
+      (await call('POST', `/v1/comments/photos/${open.id}/report`, { reason: 'Unrelated' })).body.errorCode,
+    ).toBe('PHOTO_ALREADY_REPORTED');
+    expect(
+      (await call('POST', '/v1/comments/photos/vph-999/report', { reason: 'Unrelated' })).body.errorCode,
+    ).toBe('PHOTO_NOT_FOUND');
   });
 });

@@ -70,7 +70,10 @@ const T = {
   notFound: { tr: 'Fotoğraf bulunamadı.', en: 'The photo was not found.' },
   alreadyReported: { tr: 'Bu fotoğrafı zaten bildirdiniz.', en: 'You have already reported this photo.' },
   visitorNotFound: { tr: 'Misafir fotoğrafı bulunamadı.', en: 'The visitor photo was not found.' },
-  badFile: { tr: 'JPEG, PNG ya da WebP, en çok 15 MB bir fotoğraf seçin.', en: 'Choose a JPEG, PNG or WebP photo of at most 15 MB.' },
+  badFile: {
+    tr: 'JPEG, PNG ya da WebP, en çok 15 MB bir fotoğraf seçin.',
+    en: 'Choose a JPEG, PNG or WebP photo of at most 15 MB.',
+  },
 } satisfies Record<string, Text>;
 
 const STATES: VisitorDoc['reportStatus'][] = ['', '', 'Pending', '', 'Kept', '', 'Removed'];
@@ -112,11 +115,17 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
   const refuse = (status: number, code: string, text: Text, key: string) => {
     const style = switches().refusals ?? 'text';
     if (style === 'key') return new SandboxError(status, code, text, { userMessage: key });
-    if (style === 'detail') return new SandboxError(status, '', text, { errorCode: null, userMessage: null, detail: { error_code: code } });
+    if (style === 'detail')
+      return new SandboxError(status, '', text, {
+        errorCode: null,
+        userMessage: null,
+        detail: { error_code: code },
+      });
     return new SandboxError(status, code, text);
   };
   const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
-  const sorted = (placeId: string) => store.list<PhotoDoc>(PHOTOS, placeId).sort((a, b) => a.sortOrder - b.sortOrder);
+  const sorted = (placeId: string) =>
+    store.list<PhotoDoc>(PHOTOS, placeId).sort((a, b) => a.sortOrder - b.sortOrder);
   const view = (request: FastifyRequest, doc: PhotoDoc, index: number): PlacePhoto => ({
     id: doc.id,
     url: `${base(request)}${IMAGE_PATH}${doc.imageId}`,
@@ -135,26 +144,50 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     if (!doc) throw refuse(404, 'PLACE_PHOTO_NOT_FOUND', T.notFound, 'place_photo.not_found');
     return doc;
   };
-  const renumber = (placeId: string, docs: PhotoDoc[]) => docs.forEach((doc, i) => store.put(PHOTOS, doc.id, placeId, { ...doc, sortOrder: i + 1 }));
+  const renumber = (placeId: string, docs: PhotoDoc[]) =>
+    docs.forEach((doc, i) => store.put(PHOTOS, doc.id, placeId, { ...doc, sortOrder: i + 1 }));
 
-  app.get('/v1/places/photos', async (request, reply) => answers.ok(reply, listOf(request, placeIdOf(request))));
+  app.get('/v1/places/photos', async (request, reply) =>
+    answers.ok(reply, listOf(request, placeIdOf(request))),
+  );
 
   serveOperation(app, UPLOAD_PLACE_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const file = body.photo as UploadedFile | string | undefined;
     const category = body.category;
-    if (!file || typeof file === 'string' || !TYPES.includes(file.contentType) || file.data.length === 0 || file.data.length > MAX_BYTES) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', T.badFile, { validationErrors: [{ field: 'photo', message: T.badFile.en }] });
+    if (
+      !file ||
+      typeof file === 'string' ||
+      !TYPES.includes(file.contentType) ||
+      file.data.length === 0 ||
+      file.data.length > MAX_BYTES
+    ) {
+      throw new SandboxError(400, 'VALIDATION_ERROR', T.badFile, {
+        validationErrors: [{ field: 'photo', message: T.badFile.en }],
+      });
     }
     if (!isCategory(category)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'category', message: 'Unknown category.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'category', message: 'Unknown category.' }],
+      });
     }
     const existing = sorted(placeId);
-    if (existing.length >= (switches().limit ?? DEFAULT_LIMIT)) throw refuse(409, 'PLACE_PHOTO_LIMIT_REACHED', T.limit, 'place_photo.limit_reached');
+    if (existing.length >= (switches().limit ?? DEFAULT_LIMIT))
+      throw refuse(409, 'PLACE_PHOTO_LIMIT_REACHED', T.limit, 'place_photo.limit_reached');
     const imageId = randomUUID();
-    store.put(IMAGES, imageId, placeId, { imageId, contentType: file.contentType, data: file.data.toString('base64') } satisfies ImageDoc);
+    store.put(IMAGES, imageId, placeId, {
+      imageId,
+      contentType: file.contentType,
+      data: file.data.toString('base64'),
+    } satisfies ImageDoc);
     // The picture is small enough to serve as its own thumbnail.
-    const doc: PhotoDoc = { id: `pph-${randomUUID()}`, category, sortOrder: existing.length + 1, imageId, thumbnailId: imageId };
+    const doc: PhotoDoc = {
+      id: `pph-${randomUUID()}`,
+      category,
+      sortOrder: existing.length + 1,
+      imageId,
+      thumbnailId: imageId,
+    };
     store.put(PHOTOS, doc.id, placeId, doc);
     return answers.ok(reply, view(request, doc, existing.length));
   });
@@ -164,7 +197,10 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const ids = body.photoIds;
     const stored = sorted(placeId);
     const list = Array.isArray(ids) ? ids.map(String) : [];
-    const same = list.length === stored.length && new Set(list).size === list.length && list.every((id) => stored.some((doc) => doc.id === id));
+    const same =
+      list.length === stored.length &&
+      new Set(list).size === list.length &&
+      list.every((id) => stored.some((doc) => doc.id === id));
     if (!same) throw refuse(409, 'PHOTO_LIST_CHANGED', T.changed, 'photo.list_changed');
     renumber(
       placeId,
@@ -178,7 +214,9 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const doc = photoOf(placeId, request.params.photoId);
     const category = body.category;
     if (!isCategory(category)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'category', message: 'Unknown category.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'category', message: 'Unknown category.' }],
+      });
     }
     store.put(PHOTOS, doc.id, placeId, { ...doc, category });
     const index = sorted(placeId).findIndex((d) => d.id === doc.id);
@@ -202,7 +240,13 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const all = store.list<VisitorDoc>(VISITOR_PHOTOS, placeId);
     const page = all.slice((cursor - 1) * size, cursor * size);
     const visitors: VisitorPhotoPage = {
-      items: page.map((doc) => ({ id: doc.id, url: `${base(request)}${VISITOR_IMAGE_PATH}${doc.id}`, rating: doc.rating, createdAt: doc.createdAt, reportStatus: doc.reportStatus || null })),
+      items: page.map((doc) => ({
+        id: doc.id,
+        url: `${base(request)}${VISITOR_IMAGE_PATH}${doc.id}`,
+        rating: doc.rating,
+        createdAt: doc.createdAt,
+        reportStatus: doc.reportStatus || null,
+      })),
       total: all.length,
       nextCursor: cursor * size < all.length ? String(cursor + 1) : null,
     };
@@ -214,32 +258,53 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const doc = store.findOf<VisitorDoc>(VISITOR_PHOTOS, placeId, request.params.photoId);
     if (!doc) throw refuse(404, 'PHOTO_NOT_FOUND', T.visitorNotFound, 'photo.not_found');
     const reason = typeof body.reason === 'string' ? body.reason : '';
-    if (!REASONS.includes(reason)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'reason', message: 'Unknown reason.' }] });
+    if (!REASONS.includes(reason))
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'reason', message: 'Unknown reason.' }],
+      });
     const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim().slice(0, 500) : null;
-    if (doc.reportStatus) throw refuse(409, 'PHOTO_ALREADY_REPORTED', T.alreadyReported, 'photo.already_reported');
+    if (doc.reportStatus)
+      throw refuse(409, 'PHOTO_ALREADY_REPORTED', T.alreadyReported, 'photo.already_reported');
     store.put(VISITOR_PHOTOS, doc.id, placeId, { ...doc, reportStatus: 'Pending', report: { reason, note } });
     return answers.ok(reply, { photoId: doc.id, status: 'Pending' } satisfies PhotoReportResult);
   });
 
-  app.get<{ Params: { imageId: string } }>(`${IMAGE_PATH}:imageId`, { config: { auth: 'public' } }, async (request, reply) => {
-    const image = store.find<ImageDoc>(IMAGES, request.params.imageId);
-    if (!image) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
-    return reply.code(200).type(image.contentType).header('cache-control', 'no-store').send(Buffer.from(image.data, 'base64'));
-  });
+  app.get<{ Params: { imageId: string } }>(
+    `${IMAGE_PATH}:imageId`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const image = store.find<ImageDoc>(IMAGES, request.params.imageId);
+      if (!image) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+      return reply
+        .code(200)
+        .type(image.contentType)
+        .header('cache-control', 'no-store')
+        .send(Buffer.from(image.data, 'base64'));
+    },
+  );
 
-  app.get<{ Params: { id: string } }>(`${VISITOR_IMAGE_PATH}:id`, { config: { auth: 'public' } }, async (request, reply) => {
-    if (!store.find<VisitorDoc>(VISITOR_PHOTOS, request.params.id)) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
-    return reply.code(200).type('image/png').send(swatch(request.params.id));
-  });
+  app.get<{ Params: { id: string } }>(
+    `${VISITOR_IMAGE_PATH}:id`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      if (!store.find<VisitorDoc>(VISITOR_PHOTOS, request.params.id))
+        throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+      return reply.code(200).type('image/png').send(swatch(request.params.id));
+    },
+  );
 
-  app.put(`${CONTROL_PREFIX}/place-photos/switches`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const next: PhotoSwitches = {
-      noMaxPhotos: body.noMaxPhotos === true,
-      limit: typeof body.limit === 'number' && body.limit >= 0 ? body.limit : undefined,
-      refusals: body.refusals === 'key' || body.refusals === 'detail' ? body.refusals : 'text',
-    };
-    store.setMeta(SWITCHES_META, JSON.stringify(next));
-    return answers.ok(reply, next);
-  });
+  app.put(
+    `${CONTROL_PREFIX}/place-photos/switches`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const next: PhotoSwitches = {
+        noMaxPhotos: body.noMaxPhotos === true,
+        limit: typeof body.limit === 'number' && body.limit >= 0 ? body.limit : undefined,
+        refusals: body.refusals === 'key' || body.refusals === 'detail' ? body.refusals : 'text',
+      };
+      store.setMeta(SWITCHES_META, JSON.stringify(next));
+      return answers.ok(reply, next);
+    },
+  );
 };

@@ -29,8 +29,19 @@ const popup = (fields: Record<string, unknown> = {}) => ({
 async function upload(id: string, bytes: Uint8Array, type: string, name: string) {
   const form = new FormData();
   form.append('image', new Blob([bytes], { type }), name);
-  const res = await fetch(`${sb.url}/v1/places/popups/${id}/image`, { method: 'PUT', headers: { authorization: `Bearer ${token}` }, body: form });
-  return { status: res.status, body: (await res.json()) as { data: { imageUrl: string | null }; errorCode?: string; userMessage?: string } };
+  const res = await fetch(`${sb.url}/v1/places/popups/${id}/image`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as {
+      data: { imageUrl: string | null };
+      errorCode?: string;
+      userMessage?: string;
+    },
+  };
 }
 
 describe('pop-up routes', () => {
@@ -71,7 +82,8 @@ describe('pop-up routes', () => {
   });
 
   it('refuses the eleventh pop-up with the limit code and a text', async () => {
-    for (let i = 0; i < 10; i++) expect((await call('POST', '/v1/places/popups', popup({ title: `P${i}` }))).status).toBe(200);
+    for (let i = 0; i < 10; i++)
+      expect((await call('POST', '/v1/places/popups', popup({ title: `P${i}` }))).status).toBe(200);
     const refused = await call('POST', '/v1/places/popups', popup({ title: 'P10' }));
     expect([refused.status, refused.body.errorCode]).toEqual([409, 'PLACE_POPUP_LIMIT_REACHED']);
     expect(refused.body.userMessage).toBeTruthy();
@@ -113,7 +125,11 @@ describe('pop-up routes', () => {
 
     await sb.call('POST', '/__sandbox/popups', { body: { failNextImage: 'Görsel çok karanlık' } });
     const failed = await upload(id, bytes, 'image/png', 'b.png');
-    expect([failed.status, failed.body.errorCode, failed.body.userMessage]).toEqual([422, 'PLACE_POPUP_IMAGE_FAILED', 'Görsel çok karanlık']);
+    expect([failed.status, failed.body.errorCode, failed.body.userMessage]).toEqual([
+      422,
+      'PLACE_POPUP_IMAGE_FAILED',
+      'Görsel çok karanlık',
+    ]);
     expect((await upload(id, bytes, 'image/png', 'b.png')).status).toBe(200);
 
     expect((await call('DELETE', `/v1/places/popups/${id}/image`)).status).toBe(200);
@@ -123,7 +139,11 @@ describe('pop-up routes', () => {
 
 describe('venue events', () => {
   it('answers past and coming events around the sandbox clock, or the list a control call gave', async () => {
-    const events = (await call('GET', '/v1/events/place')).body.data as Array<{ id: string; startDate: string; endDate: string | null }>;
+    const events = (await call('GET', '/v1/events/place')).body.data as Array<{
+      id: string;
+      startDate: string;
+      endDate: string | null;
+    }>;
     const now = Date.parse('2026-06-10T12:00:00.000Z');
     const past = events.filter((e) => e.endDate !== null && Date.parse(e.endDate) <= now);
     expect(past.length).toBeGreaterThan(0);

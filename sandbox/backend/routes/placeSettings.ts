@@ -60,7 +60,10 @@ const PLACE_TEXTS = {
   invalidTaxNumber: { tr: 'Vergi numarası geçersiz.', en: 'The tax number is not valid.' },
   logoRequired: { tr: 'Bir logo dosyası seçin.', en: 'Choose a logo file.' },
   wrongPassword: { tr: 'Mevcut şifre hatalı.', en: 'The current password is wrong.' },
-  wrongCode: { tr: 'Doğrulama kodu hatalı veya süresi dolmuş.', en: 'The verification code is wrong or has expired.' },
+  wrongCode: {
+    tr: 'Doğrulama kodu hatalı veya süresi dolmuş.',
+    en: 'The verification code is wrong or has expired.',
+  },
   emailTaken: { tr: 'Bu e-posta adresi kullanılıyor.', en: 'This e-mail address is in use.' },
 } satisfies Record<string, Text>;
 
@@ -74,22 +77,37 @@ interface StoredLegalInfo extends PlaceLegalInfoBody {
 }
 
 /** Complete once the identity and its tax number are saved. */
-const legalComplete = (saved: StoredLegalInfo): boolean => saved.legalName.trim() !== '' && saved.taxNumber.trim() !== '';
+const legalComplete = (saved: StoredLegalInfo): boolean =>
+  saved.legalName.trim() !== '' && saved.taxNumber.trim() !== '';
 
 // The stored tax number never leaves again in the clear, as at the real back end.
 const legalView = (saved: StoredLegalInfo): PlaceLegalInfoRecord => {
   const { taxNumber: digits, ...shown } = saved;
-  return { ...shown, maskedTaxNumber: digits ? `${digits.slice(0, 3)}${'*'.repeat(Math.max(digits.length - 5, 0))}${digits.slice(-2)}` : '', isComplete: legalComplete(saved) };
+  return {
+    ...shown,
+    maskedTaxNumber: digits
+      ? `${digits.slice(0, 3)}${'*'.repeat(Math.max(digits.length - 5, 0))}${digits.slice(-2)}`
+      : '',
+    isComplete: legalComplete(saved),
+  };
 };
 
 /** The paid-online settings a venue saved. */
-type StoredPaymentSettings = Pick<PaymentSettings, 'onlinePaymentEnabled' | 'paymentTiming' | 'autoCancelUnpaidAfterMinutes' | 'onlinePaymentFiscalMode' | 'onlinePaymentFiscalDeviceId'>;
+type StoredPaymentSettings = Pick<
+  PaymentSettings,
+  | 'onlinePaymentEnabled'
+  | 'paymentTiming'
+  | 'autoCancelUnpaidAfterMinutes'
+  | 'onlinePaymentFiscalMode'
+  | 'onlinePaymentFiscalDeviceId'
+>;
 
 const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 
 function invalid(errors: ValidationItem[]): void {
-  if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+  if (errors.length)
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
 }
 
 function readRules(value: unknown, field: string): PlaceRules {
@@ -120,21 +138,29 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     return place;
   };
-  const savePlace = (placeId: string, place: StoredPlace) => store.put(COLLECTIONS.places, placeId, placeId, place);
+  const savePlace = (placeId: string, place: StoredPlace) =>
+    store.put(COLLECTIONS.places, placeId, placeId, place);
 
   serveOperation(app, COMPLETE_PLACE_PROFILE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const rules = readRules(body.placeRules, 'placeRules.');
     const place: StoredPlace = { ...placeOf(placeId), rules, isProfileComplete: true };
     if (typeof body.aboutPlaceTitle === 'string') place.aboutPlaceTitle = body.aboutPlaceTitle;
-    if (typeof body.aboutPlaceDescription === 'string') place.aboutPlaceDescription = body.aboutPlaceDescription;
-    if (body.location && typeof body.location === 'object') place.location = body.location as PlaceRecord['location'];
+    if (typeof body.aboutPlaceDescription === 'string')
+      place.aboutPlaceDescription = body.aboutPlaceDescription;
+    if (body.location && typeof body.location === 'object')
+      place.location = body.location as PlaceRecord['location'];
     savePlace(placeId, place);
     return answers.ok(reply, 'Profile completed' satisfies CompleteProfileReply);
   });
 
   app.get('/v1/places/concepts', async (request, reply) =>
-    answers.ok(reply, (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))) satisfies ConceptsReply),
+    answers.ok(
+      reply,
+      (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data'
+        ? { data: conceptsIn(langOf(request)) }
+        : conceptsIn(langOf(request))) satisfies ConceptsReply,
+    ),
   );
 
   serveOperation(app, UPLOAD_PLACE_LOGO, async (request, reply, body) => {
@@ -154,7 +180,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const rules = readRules(body, '');
     savePlace(placeId, { ...placeOf(placeId), rules });
-    return answers.ok(reply, (venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules) satisfies PlaceRules | null);
+    return answers.ok(
+      reply,
+      (venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules) satisfies PlaceRules | null,
+    );
   });
 
   app.get('/v1/place/bank-account', async (request, reply) => {
@@ -168,7 +197,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const iban = typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '').toUpperCase() : '';
     const holder = typeof body.accountHolderName === 'string' ? body.accountHolderName.trim() : '';
     const errors: ValidationItem[] = [];
-    if (!/^TR\d{24}$/.test(iban)) errors.push({ field: 'iban', message: 'A Turkish IBAN of 26 characters is required.' });
+    if (!/^TR\d{24}$/.test(iban))
+      errors.push({ field: 'iban', message: 'A Turkish IBAN of 26 characters is required.' });
     if (!holder) errors.push({ field: 'accountHolderName', message: 'The account holder is required.' });
     invalid(errors);
     const saved: BankAccountRecord = {
@@ -194,18 +224,37 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (typeof placeId !== 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     if (state === 'missing') store.remove(LEGAL, placeId);
     else if (state === 'incomplete')
-      store.put(LEGAL, placeId, placeId, { taxpayerType: 'Individual', legalName: 'Ada Lokanta', taxNumber: '', isVerified: false });
+      store.put(LEGAL, placeId, placeId, {
+        taxpayerType: 'Individual',
+        legalName: 'Ada Lokanta',
+        taxNumber: '',
+        isVerified: false,
+      });
     else if (state === 'complete')
-      store.put(LEGAL, placeId, placeId, { taxpayerType: 'Corporate', legalName: 'Ada Lokanta Ltd.', taxNumber: '1234567890', isVerified: true });
-    else throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'state must be missing, incomplete or complete.' });
+      store.put(LEGAL, placeId, placeId, {
+        taxpayerType: 'Corporate',
+        legalName: 'Ada Lokanta Ltd.',
+        taxNumber: '1234567890',
+        isVerified: true,
+      });
+    else
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'state must be missing, incomplete or complete.',
+      });
     return answers.ok(reply, { state });
   });
 
   // Tests put a verified bank account in place, or take it away.
   app.post(`${CONTROL_PREFIX}/place/bank-account`, { config: { auth: 'public' } }, async (request, reply) => {
     const { verified, placeId = PLACE_ID } = bodyOf(request);
-    if (typeof placeId !== 'string' || typeof verified !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    if (verified) store.put(BANK, placeId, placeId, { accountHolderName: 'Ada Lokanta', maskedIban: 'TR12 **** **** **** **** 0001', isVerified: true });
+    if (typeof placeId !== 'string' || typeof verified !== 'boolean')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    if (verified)
+      store.put(BANK, placeId, placeId, {
+        accountHolderName: 'Ada Lokanta',
+        maskedIban: 'TR12 **** **** **** **** 0001',
+        isVerified: true,
+      });
     else store.remove(BANK, placeId);
     return answers.ok(reply, { verified });
   });
@@ -220,7 +269,12 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (!(corporate ? /^\d{10}$/ : /^\d{11}$/).test(taxNumber)) {
       throw new SandboxError(400, 'invalid_tax_number', PLACE_TEXTS.invalidTaxNumber);
     }
-    const saved: StoredLegalInfo = { taxpayerType: corporate ? 'Corporate' : 'Individual', legalName, taxNumber, isVerified: false };
+    const saved: StoredLegalInfo = {
+      taxpayerType: corporate ? 'Corporate' : 'Individual',
+      legalName,
+      taxNumber,
+      isVerified: false,
+    };
     for (const f of ['taxOffice', 'mersisNo', 'kepAddress'] as const) {
       const given = body[f];
       if (typeof given === 'string' && given) saved[f] = given;
@@ -235,7 +289,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     // Online payment waits for both records to be verified, not merely saved.
     const legal = store.find<StoredLegalInfo>(LEGAL, placeId)?.isVerified === true;
     const bank = store.find<BankAccountRecord>(BANK, placeId)?.isVerified === true;
-    const missing = [...(legal ? [] : ['LEGAL_INFO_NOT_VERIFIED']), ...(bank ? [] : ['BANK_ACCOUNT_NOT_VERIFIED'])];
+    const missing = [
+      ...(legal ? [] : ['LEGAL_INFO_NOT_VERIFIED']),
+      ...(bank ? [] : ['BANK_ACCOUNT_NOT_VERIFIED']),
+    ];
     return {
       onlinePaymentEnabled: false,
       paymentTiming: 'PayAfterOrder',
@@ -264,7 +321,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const minutes = body.autoCancelUnpaidAfterMinutes;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 1 || minutes > 1440)
       errors.push({ field: 'autoCancelUnpaidAfterMinutes', message: 'A whole number from 1 to 1440.' });
-    if (body.onlinePaymentFiscalMode !== undefined && !['Off', 'Manual', 'Automatic'].includes(String(body.onlinePaymentFiscalMode)))
+    if (
+      body.onlinePaymentFiscalMode !== undefined &&
+      !['Off', 'Manual', 'Automatic'].includes(String(body.onlinePaymentFiscalMode))
+    )
       errors.push({ field: 'onlinePaymentFiscalMode', message: 'Off, Manual or Automatic.' });
     invalid(errors);
     const next: Body = {
@@ -273,9 +333,11 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       paymentTiming: body.paymentTiming,
       autoCancelUnpaidAfterMinutes: minutes,
     };
-    if (body.onlinePaymentFiscalMode !== undefined) next.onlinePaymentFiscalMode = body.onlinePaymentFiscalMode;
+    if (body.onlinePaymentFiscalMode !== undefined)
+      next.onlinePaymentFiscalMode = body.onlinePaymentFiscalMode;
     if (body.onlinePaymentFiscalDeviceId !== undefined)
-      next.onlinePaymentFiscalDeviceId = body.onlinePaymentFiscalDeviceId === '' ? null : String(body.onlinePaymentFiscalDeviceId);
+      next.onlinePaymentFiscalDeviceId =
+        body.onlinePaymentFiscalDeviceId === '' ? null : String(body.onlinePaymentFiscalDeviceId);
     store.put(PAYMENTS, placeId, placeId, next);
     return answers.ok(reply, paymentSettingsOf(placeId));
   });
@@ -290,15 +352,27 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const errors: ValidationItem[] = [];
     const url = body.googleMapsUrl;
-    if (url !== undefined && url !== null && url !== '' && !(typeof url === 'string' && /^https?:\/\//i.test(url)))
+    if (
+      url !== undefined &&
+      url !== null &&
+      url !== '' &&
+      !(typeof url === 'string' && /^https?:\/\//i.test(url))
+    )
       errors.push({ field: 'googleMapsUrl', message: 'The link must begin with http:// or https://.' });
-    for (const f of ['receiptHeaderName', 'serviceFeeLabelText', 'discountLabelText', 'footerMessage'] as const)
-      if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors.push({ field: f, message: 'A text is required.' });
+    for (const f of [
+      'receiptHeaderName',
+      'serviceFeeLabelText',
+      'discountLabelText',
+      'footerMessage',
+    ] as const)
+      if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string')
+        errors.push({ field: f, message: 'A text is required.' });
     invalid(errors);
     const saved = store.find<ReceiptSettings & Body>(COLLECTIONS.receiptSettings, placeId) ?? {};
     const next: ReceiptSettings & Body = { ...saved };
     for (const [k, v] of Object.entries(body)) if (k !== 'quelvoProfileUrl') next[k] = v;
-    next.quelvoProfileUrl = saved.quelvoProfileUrl ?? `https://quelvo.com/${String(placeOf(placeId).username ?? placeId)}`;
+    next.quelvoProfileUrl =
+      saved.quelvoProfileUrl ?? `https://quelvo.com/${String(placeOf(placeId).username ?? placeId)}`;
     store.put(COLLECTIONS.receiptSettings, placeId, placeId, next);
     return answers.ok(reply, next satisfies ReceiptSettings);
   });
@@ -313,17 +387,35 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const given = address.filter((f) => body[f] !== undefined);
     const errors: ValidationItem[] = [];
     if (given.length !== 0 && given.length !== address.length)
-      errors.push(...address.filter((f) => body[f] === undefined).map((field) => ({ field, message: 'The address is sent whole.' })));
+      errors.push(
+        ...address
+          .filter((f) => body[f] === undefined)
+          .map((field) => ({ field, message: 'The address is sent whole.' })),
+      );
     if (body.name !== undefined && (typeof body.name !== 'string' || !body.name.trim()))
       errors.push({ field: 'name', message: 'The name is required.' });
-    if (body.concept !== undefined && !(Number.isInteger(body.concept) && (body.concept as number) >= -1 && (body.concept as number) < CONCEPTS.length))
+    if (
+      body.concept !== undefined &&
+      !(
+        Number.isInteger(body.concept) &&
+        (body.concept as number) >= -1 &&
+        (body.concept as number) < CONCEPTS.length
+      )
+    )
       errors.push({ field: 'concept', message: 'The concept is its number in the concept list.' });
-    if (body.alternateConcepts !== undefined && !(Array.isArray(body.alternateConcepts) && body.alternateConcepts.every((id) => CONCEPTS.some((c) => c.id === id))))
+    if (
+      body.alternateConcepts !== undefined &&
+      !(
+        Array.isArray(body.alternateConcepts) &&
+        body.alternateConcepts.every((id) => CONCEPTS.some((c) => c.id === id))
+      )
+    )
       errors.push({ field: 'alternateConcepts', message: 'Alternate concepts are listed concept ids.' });
     invalid(errors);
     const place: StoredPlace = { ...placeOf(placeId) };
     for (const f of ['name', 'phoneNumber', ...address] as const)
-      if (body[f] !== undefined) (place as Record<string, unknown>)[f] = f === 'name' ? String(body[f]).trim() : body[f];
+      if (body[f] !== undefined)
+        (place as Record<string, unknown>)[f] = f === 'name' ? String(body[f]).trim() : body[f];
     if (typeof body.concept === 'number') {
       const chosen = CONCEPTS[body.concept];
       place.conceptId = chosen?.id ?? null;
@@ -333,7 +425,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       place.alternateConcepts = body.alternateConcepts.map((id) => conceptNamed(id, 'tr'));
     // The region ids stand for names the venue record keeps.
     if (body.districtId !== undefined) {
-      const named = (collection: string, id: unknown) => store.list<{ id: unknown; name: string }>(collection).find((r) => String(r.id) === String(id))?.name;
+      const named = (collection: string, id: unknown) =>
+        store.list<{ id: unknown; name: string }>(collection).find((r) => String(r.id) === String(id))?.name;
       place.country = named(COLLECTIONS.countries, body.countryId) ?? place.country;
       place.city = named(COLLECTIONS.cities, body.cityId) ?? place.city;
       place.district = named(COLLECTIONS.districts, body.districtId) ?? place.district;
@@ -341,9 +434,13 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (body.location !== undefined) {
       const loc = body.location as { latitude?: unknown; longitude?: unknown } | null;
       // A location of nulls takes the pin away.
-      place.location = loc && typeof loc.latitude === 'number' && typeof loc.longitude === 'number' ? { latitude: loc.latitude, longitude: loc.longitude } : null;
+      place.location =
+        loc && typeof loc.latitude === 'number' && typeof loc.longitude === 'number'
+          ? { latitude: loc.latitude, longitude: loc.longitude }
+          : null;
     }
-    if (body.instagram !== undefined) place.instagramUsername = typeof body.instagram === 'string' ? body.instagram : null;
+    if (body.instagram !== undefined)
+      place.instagramUsername = typeof body.instagram === 'string' ? body.instagram : null;
     savePlace(placeId, place);
     return answers.ok(reply, place satisfies PlaceRecord);
   });
@@ -351,10 +448,14 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   serveOperation(app, UPDATE_PUBLIC_CONTACT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const errors: ValidationItem[] = [];
-    if (body.email !== null && (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email))))
+    if (
+      body.email !== null &&
+      (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email)))
+    )
       errors.push({ field: 'email', message: 'A valid e-mail address is required.' });
     for (const f of ['showEmailToDiners', 'showPhoneToDiners'] as const)
-      if (typeof body[f] !== 'boolean') errors.push({ field: f, message: 'A true or false value is required.' });
+      if (typeof body[f] !== 'boolean')
+        errors.push({ field: f, message: 'A true or false value is required.' });
     invalid(errors);
     const place: StoredPlace = {
       ...placeOf(placeId),
@@ -370,25 +471,41 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   serveOperation(app, SET_OCCUPANCY_VISIBILITY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const shown = body.showOccupancyToDiners;
-    invalid(typeof shown === 'boolean' ? [] : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }]);
+    invalid(
+      typeof shown === 'boolean'
+        ? []
+        : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }],
+    );
     savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown === true });
     const level = venueProfileControlsOf(store, placeId).occupancyLevel;
-    return answers.ok(reply, (shown === true && level ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } } : { showOccupancyToDiners: shown === true }) satisfies OccupancyVisibility);
+    return answers.ok(
+      reply,
+      (shown === true && level
+        ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } }
+        : { showOccupancyToDiners: shown === true }) satisfies OccupancyVisibility,
+    );
   });
 
   serveOperation(app, SEND_EMAIL_CHANGE_CODE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
-    invalid(EMAIL.test(newEmail) ? [] : [{ field: 'newEmail', message: 'A valid e-mail address is required.' }]);
-    const account = store.get<{ password_hash: string | null }>('SELECT password_hash FROM accounts WHERE id = ?', [
-      identityOf(request).accountId,
-    ]);
+    invalid(
+      EMAIL.test(newEmail) ? [] : [{ field: 'newEmail', message: 'A valid e-mail address is required.' }],
+    );
+    const account = store.get<{ password_hash: string | null }>(
+      'SELECT password_hash FROM accounts WHERE id = ?',
+      [identityOf(request).accountId],
+    );
     if (!account || !verifySecret(String(body.currentPassword ?? ''), account.password_hash))
       throw new SandboxError(400, 'CURRENT_PASSWORD_INCORRECT', PLACE_TEXTS.wrongPassword);
     if (store.get('SELECT id FROM accounts WHERE lower(email) = ?', [newEmail]))
       throw new SandboxError(409, 'EMAIL_ALREADY_IN_USE', PLACE_TEXTS.emailTaken);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.put(EMAIL_CODES, placeId, placeId, { newEmail, code, expiresAt: controls.now() + EMAIL_CODE_MINUTES * 60_000 });
+    store.put(EMAIL_CODES, placeId, placeId, {
+      newEmail,
+      code,
+      expiresAt: controls.now() + EMAIL_CODE_MINUTES * 60_000,
+    });
     return answers.ok(reply, { expiresInMinutes: EMAIL_CODE_MINUTES } satisfies EmailChangeSendReply);
   });
 
@@ -396,7 +513,10 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   // in the query (the only venue with a waiting code when none is given).
   app.get('/__sandbox/email-change/code', { config: { auth: 'public' } }, async (request, reply) => {
     const wanted = (request.query as Record<string, unknown>).placeId;
-    const codes = store.list<{ newEmail: string; code: string; expiresAt: number }>(EMAIL_CODES, typeof wanted === 'string' ? wanted : undefined);
+    const codes = store.list<{ newEmail: string; code: string; expiresAt: number }>(
+      EMAIL_CODES,
+      typeof wanted === 'string' ? wanted : undefined,
+    );
     const latest = codes.at(-1);
     if (!latest) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, { newEmail: latest.newEmail, code: latest.code });
@@ -406,7 +526,12 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const pending = store.find<{ newEmail: string; code: string; expiresAt: number }>(EMAIL_CODES, placeId);
     const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
-    if (!pending || pending.newEmail !== newEmail || pending.code !== body.verificationCode || pending.expiresAt < controls.now())
+    if (
+      !pending ||
+      pending.newEmail !== newEmail ||
+      pending.code !== body.verificationCode ||
+      pending.expiresAt < controls.now()
+    )
       throw new SandboxError(400, 'INVALID_VERIFICATION_CODE', PLACE_TEXTS.wrongCode);
     store.remove(EMAIL_CODES, placeId);
     store.run('UPDATE accounts SET email = ? WHERE id = ?', [newEmail, identityOf(request).accountId]);

@@ -12,12 +12,20 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const myPlace = async () => ((await sb.call('GET', '/v1/places/my-place', { token })).body as { data: Record<string, unknown> }).data;
+const myPlace = async () =>
+  ((await sb.call('GET', '/v1/places/my-place', { token })).body as { data: Record<string, unknown> }).data;
 
 describe('place record fields set by a test', () => {
   it('changes the fields the shell reads and keeps the rest', async () => {
     const set = await sb.call('POST', '/__sandbox/place', {
-      body: { name: '', logoUrl: 'http://127.0.0.1:9/logo.png', isTestAccount: true, paymentTestMode: true, placeType: 'Headquarter', branchCount: 2 },
+      body: {
+        name: '',
+        logoUrl: 'http://127.0.0.1:9/logo.png',
+        isTestAccount: true,
+        paymentTestMode: true,
+        placeType: 'Headquarter',
+        branchCount: 2,
+      },
     });
     expect(set.status).toBe(200);
     const place = await myPlace();
@@ -31,16 +39,14 @@ describe('place record fields set by a test', () => {
     });
   });
 
-  it.each([
-    [{ isTestAccount: 'yes' }],
-    [{ branchCount: -1 }],
-    [{ placeType: 'Castle' }],
-    [{ id: 'other' }],
-  ])('refuses %j and changes nothing', async (body) => {
-    const answer = await sb.call('POST', '/__sandbox/place', { body: { name: 'Yeni', ...body } });
-    expect(answer.status).toBe(400);
-    expect((await myPlace()).name).toBe('Ada Lokanta');
-  });
+  it.each([[{ isTestAccount: 'yes' }], [{ branchCount: -1 }], [{ placeType: 'Castle' }], [{ id: 'other' }]])(
+    'refuses %j and changes nothing',
+    async (body) => {
+      const answer = await sb.call('POST', '/__sandbox/place', { body: { name: 'Yeni', ...body } });
+      expect(answer.status).toBe(400);
+      expect((await myPlace()).name).toBe('Ada Lokanta');
+    },
+  );
 });
 
 describe('legal information states', () => {
@@ -52,7 +58,8 @@ describe('legal information states', () => {
     expect((await sb.call('POST', '/__sandbox/place/legal-info', { body: { state } })).status).toBe(200);
     const answer = await sb.call('GET', '/v1/place/legal-info', { token });
     expect(answer.status).toBe(status);
-    if (isComplete !== undefined) expect((answer.body as { data: { isComplete: boolean } }).data.isComplete).toBe(isComplete);
+    if (isComplete !== undefined)
+      expect((answer.body as { data: { isComplete: boolean } }).data.isComplete).toBe(isComplete);
   });
 
   it('a saved legal identity reads as complete', async () => {

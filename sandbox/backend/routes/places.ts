@@ -9,10 +9,24 @@ import { CONTROL_PREFIX } from './control';
 import { DEFAULT_ZONE } from '../dayend/businessDays';
 import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 
-const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username', 'instagramUsername', 'publicEmail', 'publicPhoneNumber', 'phoneNumber'] as const;
+const TEXT_FIELDS = [
+  'name',
+  'email',
+  'logoUrl',
+  'username',
+  'instagramUsername',
+  'publicEmail',
+  'publicPhoneNumber',
+  'phoneNumber',
+] as const;
 const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu'] as const;
 /** Flags a record may leave out: null takes the field away. */
-const OPTIONAL_FLAG_FIELDS = ['showEmailToDiners', 'showPhoneToDiners', 'showOccupancyToDiners', 'showMenuOnProfile'] as const;
+const OPTIONAL_FLAG_FIELDS = [
+  'showEmailToDiners',
+  'showPhoneToDiners',
+  'showOccupancyToDiners',
+  'showMenuOnProfile',
+] as const;
 const CHAIN_TEXT_FIELDS = ['placeType', 'headquarterId', 'headquarterName'] as const;
 const PLACE_TYPES = ['Headquarter', 'Branch', 'Standalone', 'Independent'];
 
@@ -38,14 +52,17 @@ export function changedPlace(place: Record_, body: Record_): Record_ {
       next[key] = value;
     } else if ((OPTIONAL_FLAG_FIELDS as readonly string[]).includes(key) || key === 'rules') {
       if (value === null) delete next[key];
-      else if (key === 'rules' ? typeof value !== 'object' : typeof value !== 'boolean') throw bad(`${key} must be ${key === 'rules' ? 'an object' : 'true or false'} or null.`);
+      else if (key === 'rules' ? typeof value !== 'object' : typeof value !== 'boolean')
+        throw bad(`${key} must be ${key === 'rules' ? 'an object' : 'true or false'} or null.`);
       else next[key] = value;
     } else if ((CHAIN_TEXT_FIELDS as readonly string[]).includes(key)) {
       if (value !== null && typeof value !== 'string') throw bad(`${key} must be text or null.`);
-      if (key === 'placeType' && !PLACE_TYPES.includes(value as string)) throw bad(`placeType must be one of ${PLACE_TYPES.join(', ')}.`);
+      if (key === 'placeType' && !PLACE_TYPES.includes(value as string))
+        throw bad(`placeType must be one of ${PLACE_TYPES.join(', ')}.`);
       chain[key] = value;
     } else if (key === 'branchCount') {
-      if (!Number.isInteger(value) || (value as number) < 0) throw bad('branchCount must be a whole number of 0 or more.');
+      if (!Number.isInteger(value) || (value as number) < 0)
+        throw bad('branchCount must be a whole number of 0 or more.');
       chain[key] = value;
     } else {
       throw bad(`${key} cannot be set.`);
@@ -60,7 +77,10 @@ export const placeRoutes: RouteModule = (app, { store, answers }) => {
     const place = store.find<StoredPlace>(COLLECTIONS.places, placeIdOf(request));
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     // The venue's clock: the zone its business days and orders are kept in.
-    return answers.ok(reply, withConceptNames({ timeZone: DEFAULT_ZONE, ...place }, langOf(request)) satisfies PlaceRecord);
+    return answers.ok(
+      reply,
+      withConceptNames({ timeZone: DEFAULT_ZONE, ...place }, langOf(request)) satisfies PlaceRecord,
+    );
   });
 
   app.post(`${CONTROL_PREFIX}/place`, { config: { auth: 'public' } }, async (request, reply) => {

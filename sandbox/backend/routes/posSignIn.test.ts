@@ -85,9 +85,11 @@ describe('PIN sign-in', () => {
     expect([locked.status, locked.body.errorCode]).toEqual([429, 'EMPLOYEE_POS_PIN_LOCKED']);
     // The lock screen's list shows the lock and its end.
     const listed = async () =>
-      ((await sb.call('GET', '/v1/places/pos-sign-in/staff', { token: venue })).body.data as Array<Record<string, unknown>>).find(
-        (m) => m.employeeId === 'emp-zeynep',
-      )!;
+      (
+        (await sb.call('GET', '/v1/places/pos-sign-in/staff', { token: venue })).body.data as Array<
+          Record<string, unknown>
+        >
+      ).find((m) => m.employeeId === 'emp-zeynep')!;
     const whileLocked = await listed();
     expect(whileLocked.isPinLocked).toBe(true);
     expect(Date.parse(String(whileLocked.pinLockedUntil))).toBeGreaterThan(Date.now());
@@ -200,7 +202,9 @@ describe('a server without POS sign-in, and odd venue PIN checks', () => {
     const missing = await sb.call('GET', '/v1/places/pos-sign-in/settings', { token: venue });
     expect(missing.status).toBe(404);
     expect(missing.body).toEqual({ text: 'Not Found' });
-    expect((await sb.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: 'yes' } })).status).toBe(400);
+    expect(
+      (await sb.call('POST', '/__sandbox/pos-sign-in/settings-missing', { body: { enabled: 'yes' } })).status,
+    ).toBe(400);
     sb.control.reset();
     venue = (await sb.login()).accessToken;
     const back = await sb.call('GET', '/v1/places/pos-sign-in/settings', { token: venue });
@@ -210,13 +214,22 @@ describe('a server without POS sign-in, and odd venue PIN checks', () => {
   it('refuses a venue PIN check of a malformed PIN with INVALID_PIN_CODE, without counting a miss', async () => {
     await sb.call('POST', '/v1/places/pin-security', { token: venue, body: { pinCode: '482913' } });
     for (const pinCode of ['12', '12a4', '123456789', 1234]) {
-      const res = await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode } });
+      const res = await sb.call('POST', '/v1/places/pin-security/verify', {
+        token: venue,
+        body: { pinCode },
+      });
       expect([res.status, res.body.errorCode]).toEqual([400, 'INVALID_PIN_CODE']);
     }
     for (let i = 0; i < 4; i++) {
-      expect((await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode: '0000' } })).body.data).toBe(false);
+      expect(
+        (await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode: '0000' } }))
+          .body.data,
+      ).toBe(false);
     }
-    const good = await sb.call('POST', '/v1/places/pin-security/verify', { token: venue, body: { pinCode: '482913' } });
+    const good = await sb.call('POST', '/v1/places/pin-security/verify', {
+      token: venue,
+      body: { pinCode: '482913' },
+    });
     expect(good.body.data).toBe(true);
   });
 

@@ -6,7 +6,14 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS, type PosSignInEmployee, type PosSignInReply, type PosSignInSettings, type PosStaffMember } from '../../../contract/backend/posSignIn';
+import {
+  OPEN_POS_SESSION,
+  SAVE_POS_SIGN_IN_SETTINGS,
+  type PosSignInEmployee,
+  type PosSignInReply,
+  type PosSignInSettings,
+  type PosStaffMember,
+} from '../../../contract/backend/posSignIn';
 import { serveOperation } from '../operationRoute';
 
 export interface EmployeeRecord {
@@ -51,7 +58,9 @@ export function publicEmployee(e: EmployeeRecord): Required<PosSignInEmployee> {
 /** The lock the lock screen shows on a member's card, while it lasts. */
 function pinLockOf(employee: EmployeeRecord, now: number): { isPinLocked: boolean; pinLockedUntil?: string } {
   const until = employee.pinLockedUntil ?? 0;
-  return until > now ? { isPinLocked: true, pinLockedUntil: new Date(until).toISOString() } : { isPinLocked: false };
+  return until > now
+    ? { isPinLocked: true, pinLockedUntil: new Date(until).toISOString() }
+    : { isPinLocked: false };
 }
 
 export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, controls }) => {
@@ -94,7 +103,10 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
         ],
       });
     }
-    const next: PosSignInSettings = { ...settingsOf(placeId), employeePinSignInEnabled: body.employeePinSignInEnabled };
+    const next: PosSignInSettings = {
+      ...settingsOf(placeId),
+      employeePinSignInEnabled: body.employeePinSignInEnabled,
+    };
     store.put(COLLECTIONS.posSignInSettings, placeId, placeId, next);
     return answers.ok(reply, next);
   });
@@ -103,7 +115,13 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     const staff = store
       .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
       .filter((e) => e.isActive && e.pinHash)
-      .map((e): PosStaffMember => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role, ...pinLockOf(e, controls.now()) }));
+      .map((e): PosStaffMember => ({
+        employeeId: e.id,
+        name: e.name,
+        surname: e.surname,
+        role: e.role,
+        ...pinLockOf(e, controls.now()),
+      }));
     return answers.ok(reply, staff);
   });
 

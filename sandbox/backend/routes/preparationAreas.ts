@@ -26,7 +26,10 @@ const SEEDED_AT = '2026-01-05T09:00:00.000Z';
 
 const AREA_TEXTS = {
   nameRequired: { tr: 'Alan adı gerekli.', en: 'The area name is required.' },
-  duplicate: { tr: 'Bu adda bir hazırlık alanı zaten var.', en: 'A preparation area with this name already exists.' },
+  duplicate: {
+    tr: 'Bu adda bir hazırlık alanı zaten var.',
+    en: 'A preparation area with this name already exists.',
+  },
   notFound: { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparation area was not found.' },
 } satisfies Record<string, Text>;
 
@@ -68,7 +71,8 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const rows = groups.map((group): PreparationAreaGroupRow => {
       const own = products.filter((p) => p.groupId === group.id);
       const withOwn = own.filter((p) => p.preparationAreaId && names.has(p.preparationAreaId)).length;
-      const areaId = group.preparationAreaId && names.has(group.preparationAreaId) ? group.preparationAreaId : null;
+      const areaId =
+        group.preparationAreaId && names.has(group.preparationAreaId) ? group.preparationAreaId : null;
       return {
         id: group.id,
         name: group.name,
@@ -81,8 +85,13 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     });
     const mapping: PreparationAreaMapping = {
       productGroups: rows,
-      preparationAreas: areas.map((a): PreparationAreaMapping['preparationAreas'][number] => ({ id: a.id, name: a.name })),
-      unroutedProductCount: rows.filter((r) => !r.preparationAreaId).reduce((sum, r) => sum + r.productsWithoutPreparationArea, 0),
+      preparationAreas: areas.map((a): PreparationAreaMapping['preparationAreas'][number] => ({
+        id: a.id,
+        name: a.name,
+      })),
+      unroutedProductCount: rows
+        .filter((r) => !r.preparationAreaId)
+        .reduce((sum, r) => sum + r.productsWithoutPreparationArea, 0),
       unmappedProductGroupCount: rows.filter((r) => !r.preparationAreaId).length,
     };
     return answers.ok(reply, mapping);
@@ -94,28 +103,37 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw refuse(400, 'VALIDATION_ERROR', AREA_TEXTS.nameRequired, request);
     const areas = areasOf(placeId);
-    if (areas.some((a) => fold(a.name) === fold(name))) throw refuse(409, 'PREPARATION_AREA_EXISTS', AREA_TEXTS.duplicate, request);
+    if (areas.some((a) => fold(a.name) === fold(name)))
+      throw refuse(409, 'PREPARATION_AREA_EXISTS', AREA_TEXTS.duplicate, request);
     const id = `prep-${controls.now().toString(36)}-${++seq}`;
-    const area: AreaRecord = { id, name, displayOrder: areas.length + 1, createdAt: new Date(controls.now()).toISOString() };
+    const area: AreaRecord = {
+      id,
+      name,
+      displayOrder: areas.length + 1,
+      createdAt: new Date(controls.now()).toISOString(),
+    };
     store.put(COLLECTIONS.preparationAreas, id, placeId, area);
     const created: PreparationArea = { id, name, createdAt: area.createdAt };
     return answers.ok(reply, created, { message: 'Preparation area created' }, 201);
   });
 
-  app.delete<{ Params: { id: string } }>('/v1/product-groups/preparation-areas/delete/:id', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const area = store.findOf<AreaRecord>(COLLECTIONS.preparationAreas, placeId, request.params.id);
-    if (!area) throw refuse(404, 'PREPARATION_AREA_NOT_FOUND', AREA_TEXTS.notFound, request);
-    store.remove(COLLECTIONS.preparationAreas, area.id);
-    // groups and products that pointed at it route nowhere now
-    for (const group of groupsOf(placeId).filter((g) => g.preparationAreaId === area.id)) {
-      store.put(COLLECTIONS.menuGroups, group.id, placeId, { ...group, preparationAreaId: null });
-    }
-    for (const product of productsOf(placeId).filter((p) => p.preparationAreaId === area.id)) {
-      const rest: SeedProduct = { ...product };
-      delete rest.preparationAreaId;
-      store.put(COLLECTIONS.products, product.id, placeId, rest);
-    }
-    return answers.ok(reply, { id: area.id }, { message: 'Preparation area deleted' });
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/v1/product-groups/preparation-areas/delete/:id',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const area = store.findOf<AreaRecord>(COLLECTIONS.preparationAreas, placeId, request.params.id);
+      if (!area) throw refuse(404, 'PREPARATION_AREA_NOT_FOUND', AREA_TEXTS.notFound, request);
+      store.remove(COLLECTIONS.preparationAreas, area.id);
+      // groups and products that pointed at it route nowhere now
+      for (const group of groupsOf(placeId).filter((g) => g.preparationAreaId === area.id)) {
+        store.put(COLLECTIONS.menuGroups, group.id, placeId, { ...group, preparationAreaId: null });
+      }
+      for (const product of productsOf(placeId).filter((p) => p.preparationAreaId === area.id)) {
+        const rest: SeedProduct = { ...product };
+        delete rest.preparationAreaId;
+        store.put(COLLECTIONS.products, product.id, placeId, rest);
+      }
+      return answers.ok(reply, { id: area.id }, { message: 'Preparation area deleted' });
+    },
+  );
 };

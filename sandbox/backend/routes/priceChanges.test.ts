@@ -14,12 +14,24 @@ beforeEach(async () => {
 
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 type Line = { kind: string; id: string; currentPrice: number; newPrice: number; skipReason?: string };
-const preview = async (body: Record<string, unknown>) => (await call('POST', '/v1/products/price-changes/preview', body)).body.data as { lines: Line[]; warnings: { deliveryPlatforms: unknown[] } };
+const preview = async (body: Record<string, unknown>) =>
+  (await call('POST', '/v1/products/price-changes/preview', body)).body.data as {
+    lines: Line[];
+    warnings: { deliveryPlatforms: unknown[] };
+  };
 const portionPrice = async (productId: string, portionId: string) => {
-  const groups = (await call('GET', '/v1/products/by-place')).body.data as Array<{ products: Array<{ id: string; portions: Array<{ id: string; price: number }> }> }>;
-  return groups.flatMap((g) => g.products).find((p) => p.id === productId)?.portions.find((x) => x.id === portionId)?.price;
+  const groups = (await call('GET', '/v1/products/by-place')).body.data as Array<{
+    products: Array<{ id: string; portions: Array<{ id: string; price: number }> }>;
+  }>;
+  return groups
+    .flatMap((g) => g.products)
+    .find((p) => p.id === productId)
+    ?.portions.find((x) => x.id === portionId)?.price;
 };
-const approved = (lines: Line[]) => lines.filter((l) => !l.skipReason && l.newPrice !== l.currentPrice).map(({ kind, id, currentPrice, newPrice }) => ({ kind, id, currentPrice, newPrice }));
+const approved = (lines: Line[]) =>
+  lines
+    .filter((l) => !l.skipReason && l.newPrice !== l.currentPrice)
+    .map(({ kind, id, currentPrice, newPrice }) => ({ kind, id, currentPrice, newPrice }));
 
 describe('price change preview', () => {
   it.each([
@@ -28,19 +40,50 @@ describe('price change preview', () => {
     ['None', 10, 'por-haydari', 159.5],
     ['NearestFive', -10, 'por-atom', 140],
   ])('%s rounding of %d %% on %s gives %d', async (rounding, value, portionId, expected) => {
-    const data = await preview({ changeType: 'Percent', value, rounding, includeExtras: false, productGroupIds: ['grp-meze'], productIds: null });
+    const data = await preview({
+      changeType: 'Percent',
+      value,
+      rounding,
+      includeExtras: false,
+      productGroupIds: ['grp-meze'],
+      productIds: null,
+    });
     expect(data.lines.find((l) => l.id === portionId)?.newPrice).toBe(expected);
   });
 
   it('takes extras only when asked, skips head-office prices and lists the platforms of the products', async () => {
-    const base = { changeType: 'Amount', value: 10, rounding: 'None', productGroupIds: ['grp-ara', 'grp-ana'] };
+    const base = {
+      changeType: 'Amount',
+      value: 10,
+      rounding: 'None',
+      productGroupIds: ['grp-ara', 'grp-ana'],
+    };
     const withExtras = await preview({ ...base, includeExtras: true });
-    expect(withExtras.lines.find((l) => l.id === 'ex-kasar')).toMatchObject({ kind: 'Extra', currentPrice: 40, newPrice: 50 });
-    expect(withExtras.lines.find((l) => l.id === 'por-merkez-borek')).toMatchObject({ skipReason: 'SharedMenuLocked', newPrice: 150 });
+    expect(withExtras.lines.find((l) => l.id === 'ex-kasar')).toMatchObject({
+      kind: 'Extra',
+      currentPrice: 40,
+      newPrice: 50,
+    });
+    expect(withExtras.lines.find((l) => l.id === 'por-merkez-borek')).toMatchObject({
+      skipReason: 'SharedMenuLocked',
+      newPrice: 150,
+    });
     expect(withExtras.lines.find((l) => l.id === 'por-merkez-icli')?.skipReason).toBeUndefined();
-    expect(withExtras.warnings.deliveryPlatforms).toContainEqual({ platform: 'YemekSepeti', productIds: ['prd-cipura'], canPushCatalog: true });
-    expect((await preview({ ...base, includeExtras: false })).lines.some((l) => l.kind === 'Extra')).toBe(false);
-    const cut = await preview({ changeType: 'Amount', value: -200, rounding: 'None', includeExtras: false, productIds: ['prd-haydari'] });
+    expect(withExtras.warnings.deliveryPlatforms).toContainEqual({
+      platform: 'YemekSepeti',
+      productIds: ['prd-cipura'],
+      canPushCatalog: true,
+    });
+    expect((await preview({ ...base, includeExtras: false })).lines.some((l) => l.kind === 'Extra')).toBe(
+      false,
+    );
+    const cut = await preview({
+      changeType: 'Amount',
+      value: -200,
+      rounding: 'None',
+      includeExtras: false,
+      productIds: ['prd-haydari'],
+    });
     expect(cut.lines[0]).toMatchObject({ skipReason: 'WouldBeNegative', newPrice: 145 });
   });
 
@@ -50,22 +93,44 @@ describe('price change preview', () => {
     [{ changeType: 'Amount', value: 0, rounding: 'Auto' }],
     [{ changeType: 'Percent', value: 5, rounding: 'Sometimes' }],
   ])('refuses %j', async (body) => {
-    expect((await call('POST', '/v1/products/price-changes/preview', body)).body.errorCode).toBe('INVALID_REQUEST');
+    expect((await call('POST', '/v1/products/price-changes/preview', body)).body.errorCode).toBe(
+      'INVALID_REQUEST',
+    );
   });
 });
 
 describe('price change apply, history and revert', () => {
   it('applies once per key, lists the change and reverts it once, keeping prices changed since', async () => {
-    const lines = approved((await preview({ changeType: 'Percent', value: 10, rounding: 'None', includeExtras: false, productIds: ['prd-haydari', 'prd-atom'] })).lines);
+    const lines = approved(
+      (
+        await preview({
+          changeType: 'Percent',
+          value: 10,
+          rounding: 'None',
+          includeExtras: false,
+          productIds: ['prd-haydari', 'prd-atom'],
+        })
+      ).lines,
+    );
     const body = { changeType: 'Percent', value: 10, rounding: 'None', lines, idempotencyKey: 'device-1:a' };
     const first = await call('POST', '/v1/products/price-changes', body);
     expect(first.body.data).toEqual({ updatedCount: 2, skipped: [] });
     // The same key again (a resend after a lost answer) changes nothing more.
-    expect((await call('POST', '/v1/products/price-changes', body)).body.data).toEqual({ updatedCount: 2, skipped: [] });
+    expect((await call('POST', '/v1/products/price-changes', body)).body.data).toEqual({
+      updatedCount: 2,
+      skipped: [],
+    });
     expect(await portionPrice('prd-haydari', 'por-haydari')).toBe(159.5);
     const history = (await call('GET', '/v1/products/price-changes?pageNumber=1&pageSize=20')).body.data;
     expect(history).toMatchObject({ totalCount: 1, totalPages: 1, pageNumber: 1, pageSize: 20 });
-    expect(history.items[0]).toMatchObject({ changeType: 'Percent', value: 10, portionCount: 2, extraCount: 0, isReverted: false, idempotencyKey: 'device-1:a' });
+    expect(history.items[0]).toMatchObject({
+      changeType: 'Percent',
+      value: 10,
+      portionCount: 2,
+      extraCount: 0,
+      isReverted: false,
+      idempotencyKey: 'device-1:a',
+    });
     expect(history.items[0].lines).toBeUndefined();
 
     // A later change of one of the two prices survives the revert.
@@ -82,8 +147,12 @@ describe('price change apply, history and revert', () => {
     });
     expect(await portionPrice('prd-haydari', 'por-haydari')).toBe(145);
     expect(await portionPrice('prd-atom', 'por-atom')).toBe(171.5);
-    expect((await call('POST', `/v1/products/price-changes/${id}/revert`, null)).body.errorCode).toBe('MENU_PRICE_CHANGE_ALREADY_REVERTED');
-    expect((await call('POST', '/v1/products/price-changes/nope/revert', null)).body.errorCode).toBe('MENU_PRICE_CHANGE_NOT_FOUND');
+    expect((await call('POST', `/v1/products/price-changes/${id}/revert`, null)).body.errorCode).toBe(
+      'MENU_PRICE_CHANGE_ALREADY_REVERTED',
+    );
+    expect((await call('POST', '/v1/products/price-changes/nope/revert', null)).body.errorCode).toBe(
+      'MENU_PRICE_CHANGE_NOT_FOUND',
+    );
   });
 
   it('refuses a line whose price moved since the preview, changing nothing', async () => {

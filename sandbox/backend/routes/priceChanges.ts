@@ -85,7 +85,11 @@ function rounded(value: number, mode: Rounding): number {
   return value < 20 ? step(value, 0.5) : value < 200 ? step(value, 1) : step(value, 5);
 }
 
-function readSettings(body: AsSent<PriceChangeRequest | PriceChangeApplyBody>): { changeType: ChangeType; value: number; rounding: Rounding } {
+function readSettings(body: AsSent<PriceChangeRequest | PriceChangeApplyBody>): {
+  changeType: ChangeType;
+  value: number;
+  rounding: Rounding;
+} {
   const changeType = body.changeType === 'Percent' || body.changeType === 'Amount' ? body.changeType : null;
   const value = num(body.value);
   const rounding = ROUNDINGS.find((mode) => mode === body.rounding);
@@ -141,7 +145,13 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
         productGroupId: p.groupId,
         isVisibleInMenu: p.isVisibleInMenu ?? true,
       };
-      const line = (kind: Kind, id: string, name: string, price: number, pricingUnit: string | null): PriceChangePreviewLine => {
+      const line = (
+        kind: Kind,
+        id: string,
+        name: string,
+        price: number,
+        pricingUnit: string | null,
+      ): PriceChangePreviewLine => {
         const next = propose(price);
         const skipReason = locked ? 'SharedMenuLocked' : next < 0 ? 'WouldBeNegative' : undefined;
         return {

@@ -26,7 +26,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 function textList(value: unknown, field: string): string[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(`${field} must be a list of ids.`);
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    throw bad(`${field} must be a list of ids.`);
   return value as string[];
 }
 
@@ -85,7 +86,10 @@ export const printJobControlRoutes: RouteModule = (app, ctx) => {
     const hub = ctx.hubs.get('/ws/printer');
     let delivered = 0;
     if (hub && push !== 'none') {
-      const args = push === 'argument' ? [{ printJobId: job.id, printerId: job.printerId, orderId } satisfies NewPrintJobMessage] : [];
+      const args =
+        push === 'argument'
+          ? [{ printJobId: job.id, printerId: job.printerId, orderId } satisfies NewPrintJobMessage]
+          : [];
       delivered = hub.emit('NewPrintJobAvailable', args, placeGroup(placeId));
     }
     return answers.ok(reply, { job, delivered });

@@ -84,12 +84,19 @@ describe('print jobs', () => {
   it('a whole order cancelled after its tickets went out raises a cancellation ticket on each printer that prints them, once', async () => {
     const o = await order([line('prd-kofte', 'por-kofte-tek'), line('prd-raki', 'por-raki-tek')]);
     const cancel = () =>
-      sb.call('DELETE', `/v1/orders/${o.id}/cancel`, { token, body: { cancellationReason: 'Vazgeçti', idempotencyKey: `pos-x:${o.id}` } });
+      sb.call('DELETE', `/v1/orders/${o.id}/cancel`, {
+        token,
+        body: { cancellationReason: 'Vazgeçti', idempotencyKey: `pos-x:${o.id}` },
+      });
     expect((await cancel()).status).toBe(200);
     await cancel();
-    const cancellations = ((await pending('')).body.data as { jobType: string; printerId: string; cancelledOrderProductIds: string[] }[]).filter(
-      (j) => j.jobType === 'CancellationTicket',
-    );
+    const cancellations = (
+      (await pending('')).body.data as {
+        jobType: string;
+        printerId: string;
+        cancelledOrderProductIds: string[];
+      }[]
+    ).filter((j) => j.jobType === 'CancellationTicket');
     // The grill lines go to both grill printers; the bar does not print cancellations.
     expect(cancellations.map((j) => [j.printerId, j.cancelledOrderProductIds]).sort()).toEqual(
       [
@@ -110,7 +117,8 @@ describe('print jobs', () => {
 describe('print job test controls', () => {
   const raise = (body: Record<string, unknown>) =>
     sb.call('POST', '/__sandbox/print-jobs', { body: { push: 'none', ...body } });
-  const jobs = async () => (await sb.call('GET', '/__sandbox/print-jobs')).body.data as Record<string, unknown>[];
+  const jobs = async () =>
+    (await sb.call('GET', '/__sandbox/print-jobs')).body.data as Record<string, unknown>[];
 
   it('raises waiter, cancellation and unmapped kitchen jobs that the pending call answers as raised', async () => {
     await raise({ id: 'w1', orderId: 'o-1', jobType: 'WaiterRequest', printerId: 'prn-kasa' });
@@ -145,7 +153,10 @@ describe('print job test controls', () => {
       ],
     });
     expect(kitchen[1]).not.toHaveProperty('leasedBy');
-    expect((await pending('?printerId=prn-kasa')).body.data[0]).toMatchObject({ id: 'w1', jobType: 'WaiterRequest' });
+    expect((await pending('?printerId=prn-kasa')).body.data[0]).toMatchObject({
+      id: 'w1',
+      jobType: 'WaiterRequest',
+    });
   });
 
   it.each([
@@ -160,7 +171,9 @@ describe('print job test controls', () => {
   });
 
   it('holds a lease for the time set, and records which device completed a job', async () => {
-    expect((await sb.call('POST', '/__sandbox/print-jobs/lease', { body: { ms: 5000 } })).body.data).toEqual({ leaseMs: 5000 });
+    expect((await sb.call('POST', '/__sandbox/print-jobs/lease', { body: { ms: 5000 } })).body.data).toEqual({
+      leaseMs: 5000,
+    });
     await raise({ id: 'a', orderId: 'o-1', printerId: 'prn-mutfak' });
     await raise({ id: 'b', orderId: 'o-1', printerId: 'prn-mutfak' });
     await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-a');
@@ -168,7 +181,9 @@ describe('print job test controls', () => {
     // Looking does not lease.
     expect((await pending('?printerId=prn-mutfak&lease=false&deviceIdentifier=pos-b')).body.data).toEqual([]);
     sb.control.setClock({ offsetMs: 5001 });
-    expect((await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-b')).body.data).toHaveLength(2);
+    expect((await pending('?printerId=prn-mutfak&lease=true&deviceIdentifier=pos-b')).body.data).toHaveLength(
+      2,
+    );
     await sb.call('PUT', '/v1/print-jobs/a/complete', { token, headers: { 'x-device-id': 'pos-c' } });
     await sb.call('PUT', '/v1/print-jobs/b/complete', { token });
     const byId = Object.fromEntries((await jobs()).map((j) => [j.id, j]));
@@ -188,7 +203,10 @@ describe('print job test controls', () => {
     hub.on('NewPrintJobAvailable', (...args: unknown[]) => heard.push(args));
     await hub.start();
     try {
-      expect((await raise({ id: 'p1', orderId: 'o-1', printerId: 'prn-mutfak', push: 'argument' })).body.data.delivered).toBe(1);
+      expect(
+        (await raise({ id: 'p1', orderId: 'o-1', printerId: 'prn-mutfak', push: 'argument' })).body.data
+          .delivered,
+      ).toBe(1);
       await raise({ id: 'p2', orderId: 'o-1', printerId: 'prn-mutfak', push: 'no-argument' });
       await raise({ id: 'p3', orderId: 'o-1', printerId: 'prn-mutfak', push: 'none' });
       await raise({ id: 'p4', orderId: 'o-1', printerId: 'prn-mutfak', push: 'no-argument' });

@@ -28,7 +28,11 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
       );
     if (lease) {
       for (const j of jobs)
-        store.put(PRINT_JOBS, j.id, placeId, { ...j, leasedBy: device, leasedUntil: now + controls.printJobLeaseMs });
+        store.put(PRINT_JOBS, j.id, placeId, {
+          ...j,
+          leasedBy: device,
+          leasedUntil: now + controls.printJobLeaseMs,
+        });
     }
     return answers.ok(reply, jobs.map(toPrintJob));
   });
@@ -49,7 +53,11 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
           completedBy: device ?? null,
         });
       }
-      return answers.ok(reply, { id: job.id, completed: true, alreadyCompleted: !!job.completedAt } satisfies PrintJobCompleted);
+      return answers.ok(reply, {
+        id: job.id,
+        completed: true,
+        alreadyCompleted: !!job.completedAt,
+      } satisfies PrintJobCompleted);
     },
   );
 };

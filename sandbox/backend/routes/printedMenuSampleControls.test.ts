@@ -10,8 +10,15 @@ beforeAll(async () => {
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 
-type Group = { id: string; name: string; isUncategorized: boolean; displayOrder: number; products: { id: string; portions: { price: number }[] }[] };
-const menu = async (): Promise<Group[]> => (await sb.call('GET', '/v1/products/by-place', { token })).body.data;
+type Group = {
+  id: string;
+  name: string;
+  isUncategorized: boolean;
+  displayOrder: number;
+  products: { id: string; portions: { price: number }[] }[];
+};
+const menu = async (): Promise<Group[]> =>
+  (await sb.call('GET', '/v1/products/by-place', { token })).body.data;
 const productCount = (groups: Group[]) => groups.reduce((n, g) => n + g.products.length, 0);
 
 describe('the printed-menu sample catalogue', () => {
@@ -19,7 +26,8 @@ describe('the printed-menu sample catalogue', () => {
     const seeded = await menu();
     expect(seeded.some((g) => g.isUncategorized)).toBe(false);
 
-    for (let i = 0; i < 2; i++) expect((await sb.call('POST', PRINTED_MENU_SAMPLE_PATH, { body: {} })).status).toBe(200);
+    for (let i = 0; i < 2; i++)
+      expect((await sb.call('POST', PRINTED_MENU_SAMPLE_PATH, { body: {} })).status).toBe(200);
     const after = await menu();
     expect(after).toHaveLength(seeded.length + 2);
     expect(productCount(after)).toBe(productCount(seeded) + 5);
@@ -27,13 +35,28 @@ describe('the printed-menu sample catalogue', () => {
     expect(loose.products.map((p) => p.id)).toEqual(['prd-jambonlu-tost', 'prd-kirmizi-sarap']);
     const breakfast = after.find((g) => g.id === 'grp-kahvalti')!;
     expect(breakfast.displayOrder).toBeLessThan(Math.min(...seeded.map((g) => g.displayOrder)));
-    expect(breakfast.products.find((p) => p.id === 'prd-mercimek')!.portions.every((p) => p.price === 0)).toBe(true);
+    expect(
+      breakfast.products.find((p) => p.id === 'prd-mercimek')!.portions.every((p) => p.price === 0),
+    ).toBe(true);
 
-    const en = (await sb.call('GET', '/v1/place-languages', { token })).body.data.find((l: { languageCode: string }) => l.languageCode === 'en');
-    const products = (await sb.call('GET', `/v1/product-translations/validate?placeLanguageId=${en.placeLanguageId}`, { token })).body.data;
-    const names = Object.fromEntries(products.existingTranslations.map((t: { productId: string; translatedProductName: string }) => [t.productId, t.translatedProductName]));
+    const en = (await sb.call('GET', '/v1/place-languages', { token })).body.data.find(
+      (l: { languageCode: string }) => l.languageCode === 'en',
+    );
+    const products = (
+      await sb.call('GET', `/v1/product-translations/validate?placeLanguageId=${en.placeLanguageId}`, {
+        token,
+      })
+    ).body.data;
+    const names = Object.fromEntries(
+      products.existingTranslations.map((t: { productId: string; translatedProductName: string }) => [
+        t.productId,
+        t.translatedProductName,
+      ]),
+    );
     expect(names['prd-jambonlu-tost']).toBe('Ham toastie');
-    expect(products.missingTranslations.map((t: { productId: string }) => t.productId)).toContain('prd-kirmizi-sarap');
+    expect(products.missingTranslations.map((t: { productId: string }) => t.productId)).toContain(
+      'prd-kirmizi-sarap',
+    );
   });
 
   it('refuses a venue it does not know', async () => {

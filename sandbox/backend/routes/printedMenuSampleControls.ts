@@ -32,7 +32,17 @@ const PRODUCTS: SeedProduct[] = [
       { id: 'ex-sucuk', name: 'Sucuk', price: 40, optionGroupId: null },
       { id: 'ex-koy-ekmegi', name: 'Köy ekmeği', price: 0, optionGroupId: null },
     ],
-    portions: [{ id: 'por-menemen', name: 'Porsiyon', price: 165, isDefault: true, weight: 300, weightUnit: 'Gram', calories: 340 }],
+    portions: [
+      {
+        id: 'por-menemen',
+        name: 'Porsiyon',
+        price: 165,
+        isDefault: true,
+        weight: 300,
+        weightUnit: 'Gram',
+        calories: 340,
+      },
+    ],
   },
   {
     id: 'prd-mercimek',
@@ -60,8 +70,24 @@ const PRODUCTS: SeedProduct[] = [
     containsPorkDerivatives: true,
     allergens: ['gluten', 'milk'],
     portions: [
-      { id: 'por-tost-yarim', name: 'Yarım', price: 140, isDefault: true, weight: 150, weightUnit: 'Gram', calories: 310 },
-      { id: 'por-tost-tam', name: 'Tam', price: 230, isDefault: false, weight: 300, weightUnit: 'Gram', calories: 620 },
+      {
+        id: 'por-tost-yarim',
+        name: 'Yarım',
+        price: 140,
+        isDefault: true,
+        weight: 150,
+        weightUnit: 'Gram',
+        calories: 310,
+      },
+      {
+        id: 'por-tost-tam',
+        name: 'Tam',
+        price: 230,
+        isDefault: false,
+        weight: 300,
+        weightUnit: 'Gram',
+        calories: 620,
+      },
     ],
   },
   {
@@ -73,15 +99,33 @@ const PRODUCTS: SeedProduct[] = [
     containsAlcohol: true,
     acceptsMealCard: false,
     portions: [
-      { id: 'por-sarap-kadeh', name: 'Kadeh', price: 280, isDefault: true, weight: 150, weightUnit: 'Milliliter' },
-      { id: 'por-sarap-sise', name: 'Şişe', price: 1400, isDefault: false, weight: 750, weightUnit: 'Milliliter' },
+      {
+        id: 'por-sarap-kadeh',
+        name: 'Kadeh',
+        price: 280,
+        isDefault: true,
+        weight: 150,
+        weightUnit: 'Milliliter',
+      },
+      {
+        id: 'por-sarap-sise',
+        name: 'Şişe',
+        price: 1400,
+        isDefault: false,
+        weight: 750,
+        weightUnit: 'Milliliter',
+      },
     ],
   },
 ];
 
 const ENGLISH: Array<[TranslationKind, string, Record<string, string>]> = [
   ['product-group', 'grp-kahvalti', { groupName: 'Breakfast' }],
-  ['product', 'prd-menemen', { productName: 'Menemen scrambled eggs', productDescription: 'Tomato, pepper and free-range eggs' }],
+  [
+    'product',
+    'prd-menemen',
+    { productName: 'Menemen scrambled eggs', productDescription: 'Tomato, pepper and free-range eggs' },
+  ],
   ['portion', 'por-menemen', { portionName: 'Portion' }],
   ['additional-ingredient', 'ex-sucuk', { ingredientName: 'Spicy sausage' }],
   ['product', 'prd-jambonlu-tost', { productName: 'Ham toastie', productDescription: 'With cheese and ham' }],
@@ -91,10 +135,13 @@ export const printedMenuSampleRoutes: RouteModule = (app, { store, answers }) =>
   app.post(PRINTED_MENU_SAMPLE_PATH, { config: { auth: 'public' } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (body.placeId !== undefined && typeof body.placeId !== 'string') {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'placeId must be text.' });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'placeId must be text.',
+      });
     }
     const placeId = (body.placeId as string | undefined) ?? PLACE_ID;
-    if (!store.find(COLLECTIONS.places, placeId)) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+    if (!store.find(COLLECTIONS.places, placeId))
+      throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     for (const group of GROUPS) store.put(COLLECTIONS.menuGroups, group.id, placeId, group);
     for (const product of PRODUCTS) store.put(COLLECTIONS.products, product.id, placeId, product);
     putMenuTranslations(store, placeId, 'en', ENGLISH);

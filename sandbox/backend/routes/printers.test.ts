@@ -25,9 +25,19 @@ describe('printers', () => {
   it('points the default (cash-desk) printer at the receipt stand-in, the kitchen printers at the next port, and keeps every address on loopback', async () => {
     const res = await sb.call('GET', '/v1/printers?includeInactive=true', { token });
     const byId = (id: string) => res.body.data.find((p: { id: string }) => p.id === id);
-    expect(byId('prn-kasa')).toMatchObject({ printerType: 'Network', ipAddress: '127.0.0.1', port: 19100, isDefault: true });
+    expect(byId('prn-kasa')).toMatchObject({
+      printerType: 'Network',
+      ipAddress: '127.0.0.1',
+      port: 19100,
+      isDefault: true,
+    });
     for (const id of ['prn-mutfak', 'prn-izgara']) {
-      expect(byId(id)).toMatchObject({ printerType: 'Network', ipAddress: '127.0.0.1', port: 19101, paperWidthMm: 80 });
+      expect(byId(id)).toMatchObject({
+        printerType: 'Network',
+        ipAddress: '127.0.0.1',
+        port: 19101,
+        paperWidthMm: 80,
+      });
     }
     for (const p of res.body.data as { ipAddress: string | null }[]) {
       if (p.ipAddress) expect(p.ipAddress).toMatch(/^127\./);
@@ -172,20 +182,32 @@ describe('printer changes', () => {
     const listed = (await sb.call('GET', '/v1/printers?includeInactive=true', { token })).body.data as {
       id: string;
       activePreparationAreasCount: number;
-      preparationAreaPrinters: { preparationAreaId: string; preparationAreaName: string; isActive: boolean }[];
+      preparationAreaPrinters: {
+        preparationAreaId: string;
+        preparationAreaName: string;
+        isActive: boolean;
+      }[];
     }[];
     const kasa = listed.find((p) => p.id === 'prn-kasa')!;
     expect(kasa.preparationAreaPrinters).toEqual([
-      expect.objectContaining({ preparationAreaId: 'prep-mutfak', preparationAreaName: 'Mutfak', isActive: false }),
+      expect.objectContaining({
+        preparationAreaId: 'prep-mutfak',
+        preparationAreaName: 'Mutfak',
+        isActive: false,
+      }),
       expect.objectContaining({ preparationAreaId: 'prep-bar', preparationAreaName: 'Bar', isActive: true }),
     ]);
     expect(kasa.activePreparationAreasCount).toBe(1);
     expect(listed.find((p) => p.id === 'prn-mutfak')!.activePreparationAreasCount).toBeGreaterThan(0);
     // An inactive link routes nothing.
-    const routed = (await sb.call('GET', '/v1/printers/routing', { token })).body.data.preparationAreas[0].printers;
+    const routed = (await sb.call('GET', '/v1/printers/routing', { token })).body.data.preparationAreas[0]
+      .printers;
     expect(routed.map((p: { printerId: string }) => p.printerId)).not.toContain('prn-kasa');
 
-    const missing = await sb.call('PATCH', '/v1/printers/prn-yok/active', { token, body: { isActive: true } });
+    const missing = await sb.call('PATCH', '/v1/printers/prn-yok/active', {
+      token,
+      body: { isActive: true },
+    });
     expect(missing.status).toBe(404);
     expect(missing.body.detail).toEqual({ user_message: 'Yazıcı bulunamadı.' });
   });

@@ -43,7 +43,12 @@ interface RouteRecord {
 }
 
 /** A failure whose user text also sits in `detail.user_message`, as the printer screens read it. */
-function printerError(request: FastifyRequest, status: number, code: string, text: { tr: string; en: string }): SandboxError {
+function printerError(
+  request: FastifyRequest,
+  status: number,
+  code: string,
+  text: { tr: string; en: string },
+): SandboxError {
   return new SandboxError(status, code, text, { detail: { user_message: text[langOf(request)] } });
 }
 
@@ -52,7 +57,10 @@ const AREA_NOT_FOUND = { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparat
 const PRINTER_TYPES = ['Network', 'System', 'USB', 'Bluetooth'];
 
 /** Checks the printer fields of a create or an update; answers the fields given. */
-function readPrinterFields(body: AsSent<ServerPrinterInput>, creating: boolean): Partial<ServerPrinterRecord> {
+function readPrinterFields(
+  body: AsSent<ServerPrinterInput>,
+  creating: boolean,
+): Partial<ServerPrinterRecord> {
   const errors: ValidationItem[] = [];
   const out: Partial<ServerPrinterRecord> = {};
   const name = typeof body.printerName === 'string' ? body.printerName.trim() : undefined;
@@ -98,7 +106,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
   // Each printer carries its links to preparation areas, read from the routing.
   const withLinks = (placeId: string, printer: ServerPrinterRecord): ServerPrinter => {
     const areas = new Map(
-      store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId).map((a) => [a.id, a.name]),
+      store
+        .list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId)
+        .map((a) => [a.id, a.name]),
     );
     const preparationAreaPrinters = store.list<RouteRecord>(COLLECTIONS.routing, placeId).flatMap((route) =>
       route.printers
@@ -121,8 +131,12 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     const query = request.query as Record<string, string | undefined>;
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
     const placeId = placeIdOf(request);
-    const listed = (query.includeInactive === 'true' ? all : all.filter((p) => p.isActive)).map((p) => withLinks(placeId, p));
-    const answer: ServerPrinter[] = ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed;
+    const listed = (query.includeInactive === 'true' ? all : all.filter((p) => p.isActive)).map((p) =>
+      withLinks(placeId, p),
+    );
+    const answer: ServerPrinter[] = ctx.controls.printersWithoutDefault
+      ? listed.map((p) => ({ ...p, isDefault: false }))
+      : listed;
     return answers.ok(reply, answer);
   });
 
@@ -160,7 +174,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       }),
       products: store
         .list<{ id: string; preparationAreaId?: string | null }>(COLLECTIONS.products, placeId)
-        .flatMap((p) => (p.preparationAreaId ? [{ productId: p.id, preparationAreaId: p.preparationAreaId }] : [])),
+        .flatMap((p) =>
+          p.preparationAreaId ? [{ productId: p.id, preparationAreaId: p.preparationAreaId }] : [],
+        ),
     };
     return answers.ok(reply, routing);
   });
@@ -223,7 +239,11 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  const setFlag = (request: OperationRequest<'/v1/printers/{printerId}/default' | '/v1/printers/{printerId}/active'>, key: 'isDefault' | 'isActive', value: unknown) => {
+  const setFlag = (
+    request: OperationRequest<'/v1/printers/{printerId}/default' | '/v1/printers/{printerId}/active'>,
+    key: 'isDefault' | 'isActive',
+    value: unknown,
+  ) => {
     const printer = printerOf(request, request.params.printerId);
     if (typeof value !== 'boolean') {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
@@ -232,42 +252,42 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     }
     return savePrinter(placeIdOf(request), { ...printer, [key]: value });
   };
-  serveOperation(app, SET_DEFAULT_PRINTER, async (request, reply, body) => answers.ok(reply, setFlag(request, 'isDefault', body.isDefault)));
-  serveOperation(app, SET_PRINTER_ACTIVE, async (request, reply, body) => answers.ok(reply, setFlag(request, 'isActive', body.isActive)));
-
-  serveOperation(
-    app,
-    LINK_PRINTER_TO_AREA,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const areaId = request.params.preparationAreaId;
-      if (!store.findOf(COLLECTIONS.preparationAreas, placeId, areaId)) {
-        throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
-      }
-      const printer = printerOf(request, String(body.printerId ?? ''));
-      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, areaId) ?? {
-        preparationAreaId: areaId,
-        printers: [],
-      };
-      const link = {
-        printerId: printer.id,
-        printOnNewOrder: body.printOnNewOrder !== false,
-        linkId: randomUUID(),
-        isActive: body.isActive !== false,
-      };
-      const printers = [...route.printers.filter((p) => p.printerId !== printer.id), link];
-      store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
-      return answers.ok(reply, {
-        preparationAreaId: route.preparationAreaId,
-        printerId: printer.id,
-        priority: typeof body.priority === 'number' ? body.priority : printers.length,
-        printOnNewOrder: link.printOnNewOrder,
-        printOnStatusChange: body.printOnStatusChange === true,
-        printOnPayment: body.printOnPayment === true,
-        isActive: body.isActive !== false,
-      });
-    },
+  serveOperation(app, SET_DEFAULT_PRINTER, async (request, reply, body) =>
+    answers.ok(reply, setFlag(request, 'isDefault', body.isDefault)),
   );
+  serveOperation(app, SET_PRINTER_ACTIVE, async (request, reply, body) =>
+    answers.ok(reply, setFlag(request, 'isActive', body.isActive)),
+  );
+
+  serveOperation(app, LINK_PRINTER_TO_AREA, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const areaId = request.params.preparationAreaId;
+    if (!store.findOf(COLLECTIONS.preparationAreas, placeId, areaId)) {
+      throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
+    }
+    const printer = printerOf(request, String(body.printerId ?? ''));
+    const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, areaId) ?? {
+      preparationAreaId: areaId,
+      printers: [],
+    };
+    const link = {
+      printerId: printer.id,
+      printOnNewOrder: body.printOnNewOrder !== false,
+      linkId: randomUUID(),
+      isActive: body.isActive !== false,
+    };
+    const printers = [...route.printers.filter((p) => p.printerId !== printer.id), link];
+    store.put(COLLECTIONS.routing, route.preparationAreaId, placeId, { ...route, printers });
+    return answers.ok(reply, {
+      preparationAreaId: route.preparationAreaId,
+      printerId: printer.id,
+      priority: typeof body.priority === 'number' ? body.priority : printers.length,
+      printOnNewOrder: link.printOnNewOrder,
+      printOnStatusChange: body.printOnStatusChange === true,
+      printOnPayment: body.printOnPayment === true,
+      isActive: body.isActive !== false,
+    });
+  });
 
   app.delete<{ Params: { areaId: string; printerId: string } }>(
     '/v1/printers/preparation-areas/:areaId/link/:printerId',

@@ -7,12 +7,29 @@ import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import { bodyOf, catalogueEdits, CHANGE_TEXTS, ids, invalid, num, SWITCHES, text, applyPortion, keepOneDefault, readMenuHours, type Body } from './catalogueEdits';
+import {
+  bodyOf,
+  catalogueEdits,
+  CHANGE_TEXTS,
+  ids,
+  invalid,
+  num,
+  SWITCHES,
+  text,
+  applyPortion,
+  keepOneDefault,
+  readMenuHours,
+  type Body,
+} from './catalogueEdits';
 import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';
 import { takeVisibilityFailure } from './platformAvailability';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import type { MenuHoursBulkResult, VisibilityUpdateResult } from '../../../contract/backend/catalog';
-import type { BulkAddResult, BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import type {
+  BulkAddResult,
+  BulkUpdateFailure,
+  BulkUpdateResult,
+} from '../../../contract/backend/catalogChanges';
 import {
   BULK_CREATE_PRODUCTS,
   BULK_UPDATE_PRODUCTS,
@@ -26,13 +43,17 @@ import { serveOperation } from '../operationRoute';
 
 export const productBulkChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
-  const { productOf, save, groupOf, switchOn, recordPrice, applyProduct } = catalogueEdits(store, () => controls.now());
+  const { productOf, save, groupOf, switchOn, recordPrice, applyProduct } = catalogueEdits(store, () =>
+    controls.now(),
+  );
 
   // ── ordering, visibility, availability and menu hours ─────────────────
 
   serveOperation(app, REORDER_PRODUCTS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const order = Array.isArray(body.products) ? (body.products as AsSent<ReorderProductsBody['products'][number]>[]) : [];
+    const order = Array.isArray(body.products)
+      ? (body.products as AsSent<ReorderProductsBody['products'][number]>[])
+      : [];
     for (const item of order) {
       const product = productOf(placeId, String(item.productId ?? ''));
       save(placeId, product, Math.max(1, Math.floor(num(item.newOrder) ?? 1)));
@@ -42,7 +63,8 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
 
   serveOperation(app, SET_PRODUCTS_VISIBILITY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    if (typeof body.isVisibleInMenu !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
+    if (typeof body.isVisibleInMenu !== 'boolean')
+      throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     if (switchOn('sharedMenuAvailabilityLocked'))
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
     const asked = ids(body.productIds);
@@ -54,11 +76,13 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     for (const id of asked) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
-      else if (product.sharedMenuId && product.allowAvailabilityOverride !== true) skipped.push({ productId: id });
+      else if (product.sharedMenuId && product.allowAvailabilityOverride !== true)
+        skipped.push({ productId: id });
       else {
         product.isVisibleInMenu = body.isVisibleInMenu;
         save(placeId, product);
-        for (const platform of product.deliveryPlatforms ?? []) listed.set(platform, [...(listed.get(platform) ?? []), id]);
+        for (const platform of product.deliveryPlatforms ?? [])
+          listed.set(platform, [...(listed.get(platform) ?? []), id]);
       }
     }
     const deliveryPlatforms = [...listed].map(([platform, productIds]) => ({ platform, productIds }));
@@ -77,7 +101,8 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     for (const id of asked) {
       const product = store.findOf<SeedProduct>(C.products, placeId, id);
       if (!product) failedIds.push(id);
-      else if (product.sharedMenuId && product.allowAvailabilityOverride !== true) skipped.push({ productId: id });
+      else if (product.sharedMenuId && product.allowAvailabilityOverride !== true)
+        skipped.push({ productId: id });
       else {
         product.menuHours = menuHours;
         save(placeId, product);
@@ -93,17 +118,22 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
   serveOperation(app, BULK_CREATE_PRODUCTS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const items = body.products;
-    if (!Array.isArray(items) || items.length === 0) throw invalid([{ field: 'products', message: 'A list is required.' }]);
+    if (!Array.isArray(items) || items.length === 0)
+      throw invalid([{ field: 'products', message: 'A list is required.' }]);
     // Checked whole before anything is stored: a bad row saves nothing.
     const errors: ValidationItem[] = [];
     items.forEach((raw, i) => {
       const item = raw && typeof raw === 'object' ? (raw as Body) : {};
       if (!text(item.name)?.trim()) errors.push({ field: `products[${i}].name`, message: 'Required.' });
       const portions = Array.isArray(item.portions) ? (item.portions as Body[]) : [];
-      if (portions.length === 0) errors.push({ field: `products[${i}].portions`, message: 'At least one portion.' });
+      if (portions.length === 0)
+        errors.push({ field: `products[${i}].portions`, message: 'At least one portion.' });
       portions.forEach((p, j) => {
         if (!text(p?.name)?.trim() || num(p?.price) === undefined || (p.price as number) < 0)
-          errors.push({ field: `products[${i}].portions[${j}]`, message: 'A name and a price of 0 or more.' });
+          errors.push({
+            field: `products[${i}].portions[${j}]`,
+            message: 'A name and a price of 0 or more.',
+          });
       });
     });
     if (errors.length) throw invalid(errors);
@@ -131,12 +161,21 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
           description: text(raw.description),
           contents: text(raw.contents),
           allergens: ids(raw.allergens),
-          portions: (raw.portions as Body[]).map((p) => ({ name: p.name as string, price: p.price as number, isDefault: p.isDefault === true })),
+          portions: (raw.portions as Body[]).map((p) => ({
+            name: p.name as string,
+            price: p.price as number,
+            isDefault: p.isDefault === true,
+          })),
         });
         createdProductCount++;
       }
     });
-    const result: BulkAddResult = { createdProductCount, createdCategoryCount, skippedDuplicateCount: skippedProductNames.length, skippedProductNames };
+    const result: BulkAddResult = {
+      createdProductCount,
+      createdCategoryCount,
+      skippedDuplicateCount: skippedProductNames.length,
+      skippedProductNames,
+    };
     return answers.ok(reply, result, {}, 201);
   });
 
@@ -151,12 +190,20 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     for (const raw of items as Body[]) {
       const productId = String(raw?.productId ?? '');
       if (refusals.failProductIds?.includes(productId)) {
-        failures.push({ productId, errorCode: 'PRODUCT_UPDATE_FAILED', message: `${productId} kaydedilemedi` });
+        failures.push({
+          productId,
+          errorCode: 'PRODUCT_UPDATE_FAILED',
+          message: `${productId} kaydedilemedi`,
+        });
         continue;
       }
       const product = store.findOf<SeedProduct>(C.products, placeId, productId);
       if (!product) {
-        failures.push({ productId, errorCode: 'PRODUCT_NOT_FOUND', message: CHANGE_TEXTS.productNotFound.en });
+        failures.push({
+          productId,
+          errorCode: 'PRODUCT_NOT_FOUND',
+          message: CHANGE_TEXTS.productNotFound.en,
+        });
         continue;
       }
       // Each product is changed whole or not at all.
@@ -168,7 +215,12 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
         for (const change of Array.isArray(raw.portions) ? (raw.portions as Body[]) : []) {
           const portion = draft.portions.find((x) => x.id === change.portionId);
           if (!portion) {
-            failures.push({ productId, portionId: String(change.portionId ?? ''), errorCode: 'PORTION_NOT_FOUND', message: CHANGE_TEXTS.portionNotFound.en });
+            failures.push({
+              productId,
+              portionId: String(change.portionId ?? ''),
+              errorCode: 'PORTION_NOT_FOUND',
+              message: CHANGE_TEXTS.portionNotFound.en,
+            });
             failed = true;
             continue;
           }
@@ -177,7 +229,11 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
           prices.push([portion.name, before, portion.price]);
         }
         if (errors.length) {
-          failures.push({ productId, errorCode: 'VALIDATION_ERROR', message: errors.map((e) => `${e.field}: ${e.message}`).join('; ') });
+          failures.push({
+            productId,
+            errorCode: 'VALIDATION_ERROR',
+            message: errors.map((e) => `${e.field}: ${e.message}`).join('; '),
+          });
           failed = true;
         }
       } catch (err) {
@@ -198,11 +254,14 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
   // ── controls ──────────────────────────────────────────────────────────
 
   // Refuses every visibility change as the shared menu does, until switched off.
-  app.post(`${CONTROL_PREFIX}/products/shared-menu-availability-lock`, { config: { auth: 'public' } }, async (request, reply) => {
-    const locked = bodyOf(request).locked;
-    if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
-    store.put(SWITCHES, 'sharedMenuAvailabilityLocked', null, { on: locked });
-    return answers.ok(reply, { locked });
-  });
-
+  app.post(
+    `${CONTROL_PREFIX}/products/shared-menu-availability-lock`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const locked = bodyOf(request).locked;
+      if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
+      store.put(SWITCHES, 'sharedMenuAvailabilityLocked', null, { on: locked });
+      return answers.ok(reply, { locked });
+    },
+  );
 };

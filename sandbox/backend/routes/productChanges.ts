@@ -8,8 +8,31 @@ import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import { ALL_ZERO_ID, bodyOf, catalogueEdits, CHANGE_TEXTS, DELETED_PORTIONS, ids, invalid, num, photoOf, PHOTO_PATH, PRODUCT_PHOTOS, SWITCHES, text, applyPortion, portionReply, keepOneDefault, type Body, type Portion } from './catalogueEdits';
-import type { ProductAreaAssignment, ProductPhotoReply, UpdatedProduct } from '../../../contract/backend/catalogChanges';
+import {
+  ALL_ZERO_ID,
+  bodyOf,
+  catalogueEdits,
+  CHANGE_TEXTS,
+  DELETED_PORTIONS,
+  ids,
+  invalid,
+  num,
+  photoOf,
+  PHOTO_PATH,
+  PRODUCT_PHOTOS,
+  SWITCHES,
+  text,
+  applyPortion,
+  portionReply,
+  keepOneDefault,
+  type Body,
+  type Portion,
+} from './catalogueEdits';
+import type {
+  ProductAreaAssignment,
+  ProductPhotoReply,
+  UpdatedProduct,
+} from '../../../contract/backend/catalogChanges';
 import {
   ADD_PORTION,
   ASSIGN_AREA_TO_PRODUCT,
@@ -27,11 +50,16 @@ import { serveOperation } from '../operationRoute';
 
 export const productChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
-  const { productOf, save, groupOf, areaOf, portionHolder, switchOn, menu, recordPrice, applyProduct } = catalogueEdits(store, () => controls.now());
+  const { productOf, save, groupOf, areaOf, portionHolder, switchOn, menu, recordPrice, applyProduct } =
+    catalogueEdits(store, () => controls.now());
 
   // ── products ──────────────────────────────────────────────────────────
 
-  const newProduct = (placeId: string, body: AsSent<CreateProductBody>, errors: ValidationItem[]): SeedProduct => {
+  const newProduct = (
+    placeId: string,
+    body: AsSent<CreateProductBody>,
+    errors: ValidationItem[],
+  ): SeedProduct => {
     const name = text(body.name)?.trim();
     if (!name) errors.push({ field: 'name', message: 'Required.' });
     const price = num(body.price);
@@ -64,7 +92,10 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       isVisibleInMenu: true,
       preparationAreaId: areaId || undefined,
       allergens: [],
-      removableIngredients: named(body.removableIngredients).map((x) => ({ id: randomUUID(), name: String(x.name).trim() })),
+      removableIngredients: named(body.removableIngredients).map((x) => ({
+        id: randomUUID(),
+        name: String(x.name).trim(),
+      })),
       additionalIngredients: named(body.additionalIngredients).map((x) => ({
         id: randomUUID(),
         name: String(x.name).trim(),
@@ -82,7 +113,6 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, menu(placeId, product), {}, 201);
   });
 
-
   serveOperation(app, UPDATE_PRODUCT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
@@ -94,12 +124,16 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, switchOn('updateWithoutData') ? null : saved);
   });
 
-  app.post(`${CONTROL_PREFIX}/products/update-without-data`, { config: { auth: 'public' } }, async (request, reply) => {
-    const on = bodyOf(request).on;
-    if (typeof on !== 'boolean') throw invalid([{ field: 'on', message: 'true or false.' }]);
-    store.put(SWITCHES, 'updateWithoutData', null, { on });
-    return answers.ok(reply, { on });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/products/update-without-data`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const on = bodyOf(request).on;
+      if (typeof on !== 'boolean') throw invalid([{ field: 'on', message: 'true or false.' }]);
+      store.put(SWITCHES, 'updateWithoutData', null, { on });
+      return answers.ok(reply, { on });
+    },
+  );
 
   app.delete<{ Params: { productId: string } }>('/v1/products/delete/:productId', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -108,25 +142,43 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, { id: product.id, deleted: true });
   });
 
-
   // A product photo is kept and served from here, under the address the upload answers.
   serveOperation(app, UPLOAD_PRODUCT_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     const file = photoOf(request, 'photo' satisfies keyof ProductPhotoForm);
     const id = randomUUID();
-    store.put(PRODUCT_PHOTOS, id, placeId, { id, productId: product.id, contentType: file.contentType || 'image/jpeg', data: file.data.toString('base64') });
+    store.put(PRODUCT_PHOTOS, id, placeId, {
+      id,
+      productId: product.id,
+      contentType: file.contentType || 'image/jpeg',
+      data: file.data.toString('base64'),
+    });
     product.productPhotoUrl = `${request.protocol}://${request.headers.host}${PHOTO_PATH}${id}.jpg`;
     save(placeId, product);
-    const photo: ProductPhotoReply = { photoUrl: product.productPhotoUrl, productPhotoUrl: product.productPhotoUrl };
+    const photo: ProductPhotoReply = {
+      photoUrl: product.productPhotoUrl,
+      productPhotoUrl: product.productPhotoUrl,
+    };
     return answers.ok(reply, photo);
   });
 
-  app.get<{ Params: { name: string } }>(`${PHOTO_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
-    const photo = store.find<{ contentType: string; data: string }>(PRODUCT_PHOTOS, request.params.name.replace(/\.jpg$/, ''));
-    if (!photo) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
-    return reply.code(200).type(photo.contentType).header('cache-control', 'no-store').send(Buffer.from(photo.data, 'base64'));
-  });
+  app.get<{ Params: { name: string } }>(
+    `${PHOTO_PATH}:name`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const photo = store.find<{ contentType: string; data: string }>(
+        PRODUCT_PHOTOS,
+        request.params.name.replace(/\.jpg$/, ''),
+      );
+      if (!photo) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+      return reply
+        .code(200)
+        .type(photo.contentType)
+        .header('cache-control', 'no-store')
+        .send(Buffer.from(photo.data, 'base64'));
+    },
+  );
 
   app.delete<{ Params: { productId: string } }>('/v1/products/:productId/photo', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -146,7 +198,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const asked = body.allergens;
     if (!Array.isArray(asked)) throw invalid([{ field: 'allergens', message: 'A list is required.' }]);
     const unknown = asked.filter((a) => !codes.includes(a as string));
-    if (unknown.length) throw invalid([{ field: 'allergens', message: `Unknown codes: ${unknown.join(', ')}` }]);
+    if (unknown.length)
+      throw invalid([{ field: 'allergens', message: `Unknown codes: ${unknown.join(', ')}` }]);
     product.allergens = [...new Set(asked as string[])];
     save(placeId, product);
     return answers.ok(reply, product.allergens);
@@ -186,18 +239,23 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, portionReply(portion));
   });
 
-  app.delete<{ Params: { portionId: string } }>('/v1/products/portions/delete/:portionId', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const id = request.params.portionId;
-    if (store.findOf(DELETED_PORTIONS, placeId, id)) throw new SandboxError(409, 'PORTION_ALREADY_DELETED', CHANGE_TEXTS.portionDeleted);
-    const product = portionHolder(placeId, id);
-    if (product.portions.length === 1) throw new SandboxError(400, 'LAST_PORTION', CHANGE_TEXTS.lastPortion);
-    product.portions = product.portions.filter((x) => x.id !== id);
-    keepOneDefault(product);
-    save(placeId, product);
-    store.put(DELETED_PORTIONS, id, placeId, { id, productId: product.id });
-    return answers.ok(reply, true);
-  });
+  app.delete<{ Params: { portionId: string } }>(
+    '/v1/products/portions/delete/:portionId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const id = request.params.portionId;
+      if (store.findOf(DELETED_PORTIONS, placeId, id))
+        throw new SandboxError(409, 'PORTION_ALREADY_DELETED', CHANGE_TEXTS.portionDeleted);
+      const product = portionHolder(placeId, id);
+      if (product.portions.length === 1)
+        throw new SandboxError(400, 'LAST_PORTION', CHANGE_TEXTS.lastPortion);
+      product.portions = product.portions.filter((x) => x.id !== id);
+      keepOneDefault(product);
+      save(placeId, product);
+      store.put(DELETED_PORTIONS, id, placeId, { id, productId: product.id });
+      return answers.ok(reply, true);
+    },
+  );
 
   serveOperation(app, REORDER_PORTIONS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -222,10 +280,13 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const area = areaId ? areaOf(placeId, areaId) : null;
     product.preparationAreaId = area?.id;
     save(placeId, product);
-    const assigned: ProductAreaAssignment = { productId: product.id, preparationAreaId: area?.id ?? null, preparationAreaName: area?.name ?? null };
+    const assigned: ProductAreaAssignment = {
+      productId: product.id,
+      preparationAreaId: area?.id ?? null,
+      preparationAreaName: area?.name ?? null,
+    };
     return answers.ok(reply, assigned);
   });
-
 
   // Makes a product one the venue receives from a shared menu, with the given overrides.
   app.post<{ Params: { productId: string } }>(
@@ -235,7 +296,10 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       const product = store.find<SeedProduct>(C.products, request.params.productId);
       if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', CHANGE_TEXTS.productNotFound);
       const body = bodyOf(request);
-      const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [C.products, product.id])!.place_id;
+      const placeId = store.get<{ place_id: string }>(
+        'SELECT place_id FROM docs WHERE collection = ? AND id = ?',
+        [C.products, product.id],
+      )!.place_id;
       const shared: SeedProduct = {
         ...product,
         sharedMenuId: text(body.sharedMenuId) ?? 'shared-menu-1',

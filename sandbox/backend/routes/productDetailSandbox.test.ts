@@ -15,9 +15,9 @@ beforeEach(async () => {
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 type MappingRow = { id: string; productsWithoutPreparationArea: number; productsOverridingGroupArea: number };
 const mappingRow = async (id: string) =>
-  ((await call('GET', '/v1/product-groups/preparation-area-mapping')).body.data.productGroups as MappingRow[]).find(
-    (r) => r.id === id,
-  )!;
+  (
+    (await call('GET', '/v1/product-groups/preparation-area-mapping')).body.data.productGroups as MappingRow[]
+  ).find((r) => r.id === id)!;
 const product = async (id: string) =>
   ((await call('GET', '/v1/products/by-place')).body.data as { products: { id: string }[] }[])
     .flatMap((g) => g.products)
@@ -44,17 +44,35 @@ describe('the product page on the sandbox', () => {
     });
   });
 
-  it("moves a product in the area mapping when its own area is cleared or set, and refuses an unknown area", async () => {
+  it('moves a product in the area mapping when its own area is cleared or set, and refuses an unknown area', async () => {
     const cleared = await call('PUT', '/v1/products/prd-visne-serbeti/assign-preparation-area', {
       preparationAreaId: null,
     });
-    expect(cleared.body.data).toEqual({ productId: 'prd-visne-serbeti', preparationAreaId: null, preparationAreaName: null });
-    expect(await mappingRow('grp-gunun')).toMatchObject({ productsWithoutPreparationArea: 1, productsOverridingGroupArea: 0 });
-    expect(await product('prd-visne-serbeti')).toMatchObject({ preparationAreaId: null, preparationArea: null });
+    expect(cleared.body.data).toEqual({
+      productId: 'prd-visne-serbeti',
+      preparationAreaId: null,
+      preparationAreaName: null,
+    });
+    expect(await mappingRow('grp-gunun')).toMatchObject({
+      productsWithoutPreparationArea: 1,
+      productsOverridingGroupArea: 0,
+    });
+    expect(await product('prd-visne-serbeti')).toMatchObject({
+      preparationAreaId: null,
+      preparationArea: null,
+    });
 
-    await call('PUT', '/v1/products/prd-visne-serbeti/assign-preparation-area', { preparationAreaId: 'prep-izgara' });
-    expect(await mappingRow('grp-gunun')).toMatchObject({ productsWithoutPreparationArea: 0, productsOverridingGroupArea: 1 });
-    expect((await product('prd-visne-serbeti')).preparationArea).toEqual({ id: 'prep-izgara', name: 'Izgara' });
+    await call('PUT', '/v1/products/prd-visne-serbeti/assign-preparation-area', {
+      preparationAreaId: 'prep-izgara',
+    });
+    expect(await mappingRow('grp-gunun')).toMatchObject({
+      productsWithoutPreparationArea: 0,
+      productsOverridingGroupArea: 1,
+    });
+    expect((await product('prd-visne-serbeti')).preparationArea).toEqual({
+      id: 'prep-izgara',
+      name: 'Izgara',
+    });
 
     const unknown = await call('PUT', '/v1/products/prd-visne-serbeti/assign-preparation-area', {
       preparationAreaId: 'prep-nope',
@@ -64,7 +82,9 @@ describe('the product page on the sandbox', () => {
   });
 
   it('fails the allergen list on demand and answers it again after', async () => {
-    const set = await sb.call('POST', '/__sandbox/faults', { body: { method: 'GET', path: '/v1/allergens', status: 503 } });
+    const set = await sb.call('POST', '/__sandbox/faults', {
+      body: { method: 'GET', path: '/v1/allergens', status: 503 },
+    });
     expect(set.status).toBe(200);
     expect((await call('GET', '/v1/allergens')).status).toBe(503);
     const again = await call('GET', '/v1/allergens');

@@ -7,9 +7,23 @@ import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { Group } from './products';
-import { bodyOf, catalogueEdits, CHANGE_TEXTS, GROUP_MODES, invalid, num, photoOf, text, readMenuHours } from './catalogueEdits';
+import {
+  bodyOf,
+  catalogueEdits,
+  CHANGE_TEXTS,
+  GROUP_MODES,
+  invalid,
+  num,
+  photoOf,
+  text,
+  readMenuHours,
+} from './catalogueEdits';
 import type { ProductGroupRecord } from '../../../contract/backend/catalog';
-import type { GroupAssignmentReply, GroupPhotoReply, GroupVisibilityReply } from '../../../contract/backend/catalogChanges';
+import type {
+  GroupAssignmentReply,
+  GroupPhotoReply,
+  GroupVisibilityReply,
+} from '../../../contract/backend/catalogChanges';
 import {
   ADD_PRODUCT_GROUP_PHOTO,
   ASSIGN_AREA_TO_PRODUCT_GROUP,
@@ -29,7 +43,8 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
   const C = COLLECTIONS;
   const { products, save, groupOf, areaOf } = catalogueEdits(store, () => controls.now());
 
-  const photoUrl = (placeId: string, kind: string) => `https://cdn.quelvo.test/${kind}/${placeId}/${randomUUID()}.jpg`;
+  const photoUrl = (placeId: string, kind: string) =>
+    `https://cdn.quelvo.test/${kind}/${placeId}/${randomUUID()}.jpg`;
 
   // ── product groups ────────────────────────────────────────────────────
 
@@ -56,7 +71,9 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
   // Static paths first in the file; the router prefers them over the id pattern anyway.
   serveOperation(app, REORDER_PRODUCT_GROUPS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const order = Array.isArray(body.productGroups) ? (body.productGroups as AsSent<ReorderProductGroupsBody['productGroups'][number]>[]) : [];
+    const order = Array.isArray(body.productGroups)
+      ? (body.productGroups as AsSent<ReorderProductGroupsBody['productGroups'][number]>[])
+      : [];
     for (const item of order) {
       const group = groupOf(placeId, String(item.productGroupId ?? ''));
       const newOrder = Math.max(1, Math.floor(num(item.newOrder) ?? 1));
@@ -103,7 +120,8 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     const placeId = placeIdOf(request);
     const group = groupOf(placeId, request.params.productGroupId);
     const visible = body.isVisibleInMenu;
-    if (typeof visible !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
+    if (typeof visible !== 'boolean')
+      throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     store.put(C.menuGroups, group.id, placeId, { ...group, isVisibleInMenu: visible });
     const shown: GroupVisibilityReply = { id: group.id, isVisibleInMenu: visible };
     return answers.ok(reply, shown);
@@ -112,7 +130,8 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
   serveOperation(app, SET_PRODUCT_GROUP_MENU_HOURS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const group = groupOf(placeId, request.params.productGroupId);
-    if (group.allowContentOverride === false) throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
+    if (group.allowContentOverride === false)
+      throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const menuHours = readMenuHours(body.menuHours);
     store.put(C.menuGroups, group.id, placeId, { ...group, menuHours });
     return answers.ok(reply, menuHours);
@@ -143,19 +162,29 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
         successfulUpdates++;
       }
     }
-    const assigned: GroupAssignmentReply = { preparationAreaName: area?.name ?? null, successfulUpdates, skippedProducts };
+    const assigned: GroupAssignmentReply = {
+      preparationAreaName: area?.name ?? null,
+      successfulUpdates,
+      skippedProducts,
+    };
     return answers.ok(reply, assigned);
   });
 
   // Makes a group one the venue receives from the head office (locked: true) or its own again.
-  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/product-groups/:id/shared-menu`, { config: { auth: 'public' } }, async (request, reply) => {
-    const locked = bodyOf(request).locked;
-    if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
-    const group = store.find<Group>(C.menuGroups, request.params.id);
-    if (!group) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', CHANGE_TEXTS.groupNotFound);
-    const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [C.menuGroups, group.id])!.place_id;
-    store.put(C.menuGroups, group.id, placeId, { ...group, allowContentOverride: locked ? false : null });
-    return answers.ok(reply, { id: group.id, allowContentOverride: locked ? false : null });
-  });
-
+  app.post<{ Params: { id: string } }>(
+    `${CONTROL_PREFIX}/product-groups/:id/shared-menu`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const locked = bodyOf(request).locked;
+      if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
+      const group = store.find<Group>(C.menuGroups, request.params.id);
+      if (!group) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', CHANGE_TEXTS.groupNotFound);
+      const placeId = store.get<{ place_id: string }>(
+        'SELECT place_id FROM docs WHERE collection = ? AND id = ?',
+        [C.menuGroups, group.id],
+      )!.place_id;
+      store.put(C.menuGroups, group.id, placeId, { ...group, allowContentOverride: locked ? false : null });
+      return answers.ok(reply, { id: group.id, allowContentOverride: locked ? false : null });
+    },
+  );
 };

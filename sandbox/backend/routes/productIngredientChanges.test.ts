@@ -15,9 +15,10 @@ describe('option groups', () => {
       })
     ).body.data;
     expect(group.options.map((o: { id: string }) => o.id)).toEqual(['ex-kasar']);
-    const emptied = (await call('PUT', `/v1/product-option-groups/${group.id}/options`, { additionalIngredientIds: [] })).body.data;
+    const emptied = (
+      await call('PUT', `/v1/product-option-groups/${group.id}/options`, { additionalIngredientIds: [] })
+    ).body.data;
     expect(emptied.options).toEqual([]);
     expect((await menuProduct('prd-karides-guvec')).additionalIngredients[0].optionGroupId).toBeNull();
   });
-
 });

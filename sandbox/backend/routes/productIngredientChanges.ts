@@ -6,7 +6,16 @@ import { SandboxError, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
-import { catalogueEdits, CHANGE_TEXTS, ids, invalid, num, text, type Extra, type OptionGroupDoc } from './catalogueEdits';
+import {
+  catalogueEdits,
+  CHANGE_TEXTS,
+  ids,
+  invalid,
+  num,
+  text,
+  type Extra,
+  type OptionGroupDoc,
+} from './catalogueEdits';
 import type { OptionGroup, PlaceMenuAdditionalIngredient } from '../../../contract/backend/catalog';
 import type { RemovableIngredientReply } from '../../../contract/backend/catalogChanges';
 import {
@@ -31,25 +40,25 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
 
   const ingredientMissing: [string, Text] = ['INGREDIENT_NOT_FOUND', CHANGE_TEXTS.ingredientNotFound];
 
-  serveOperation(
-    app,
-    ADD_REMOVABLE_INGREDIENT,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const product = productOf(placeId, request.params.productId);
-      const name = text(body.ingredientName)?.trim();
-      if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
-      const id = randomUUID();
-      product.removableIngredients = [...(product.removableIngredients ?? []), { id, name }];
-      save(placeId, product);
-      return answers.ok(reply, id, {}, 201);
-    },
-  );
+  serveOperation(app, ADD_REMOVABLE_INGREDIENT, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const product = productOf(placeId, request.params.productId);
+    const name = text(body.ingredientName)?.trim();
+    if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
+    const id = randomUUID();
+    product.removableIngredients = [...(product.removableIngredients ?? []), { id, name }];
+    save(placeId, product);
+    return answers.ok(reply, id, {}, 201);
+  });
 
   serveOperation(app, UPDATE_REMOVABLE_INGREDIENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const id = request.params.removableIngredientId;
-    const product = holderOf(placeId, (p) => !!p.removableIngredients?.some((r) => r.id === id), ingredientMissing);
+    const product = holderOf(
+      placeId,
+      (p) => !!p.removableIngredients?.some((r) => r.id === id),
+      ingredientMissing,
+    );
     const name = text(body.ingredientName)?.trim();
     if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
     const item = product.removableIngredients!.find((r) => r.id === id)!;
@@ -64,7 +73,11 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const id = request.params.id;
-      const product = holderOf(placeId, (p) => !!p.removableIngredients?.some((r) => r.id === id), ingredientMissing);
+      const product = holderOf(
+        placeId,
+        (p) => !!p.removableIngredients?.some((r) => r.id === id),
+        ingredientMissing,
+      );
       product.removableIngredients = product.removableIngredients!.filter((r) => r.id !== id);
       save(placeId, product);
       return answers.ok(reply, true);
@@ -88,26 +101,30 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return { id: base?.id ?? randomUUID(), name: name!, price: price!, optionGroupId };
   };
 
-  serveOperation(
-    app,
-    ADD_ADDITIONAL_INGREDIENT,
-    async (request, reply, body) => {
-      const placeId = placeIdOf(request);
-      const product = productOf(placeId, request.params.productId);
-      const extra = readExtra(product, body);
-      product.additionalIngredients = [...(product.additionalIngredients ?? []), extra];
-      save(placeId, product);
-      const added: PlaceMenuAdditionalIngredient = extra;
-      return answers.ok(reply, added, {}, 201);
-    },
-  );
+  serveOperation(app, ADD_ADDITIONAL_INGREDIENT, async (request, reply, body) => {
+    const placeId = placeIdOf(request);
+    const product = productOf(placeId, request.params.productId);
+    const extra = readExtra(product, body);
+    product.additionalIngredients = [...(product.additionalIngredients ?? []), extra];
+    save(placeId, product);
+    const added: PlaceMenuAdditionalIngredient = extra;
+    return answers.ok(reply, added, {}, 201);
+  });
 
   serveOperation(app, UPDATE_ADDITIONAL_INGREDIENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const id = request.params.additionalIngredientId;
-    const product = holderOf(placeId, (p) => !!p.additionalIngredients?.some((e) => e.id === id), ingredientMissing);
+    const product = holderOf(
+      placeId,
+      (p) => !!p.additionalIngredients?.some((e) => e.id === id),
+      ingredientMissing,
+    );
     const list = product.additionalIngredients!;
-    const extra = readExtra(product, body, list.find((e) => e.id === id));
+    const extra = readExtra(
+      product,
+      body,
+      list.find((e) => e.id === id),
+    );
     product.additionalIngredients = list.map((e) => (e.id === id ? extra : e));
     save(placeId, product);
     const changed: PlaceMenuAdditionalIngredient = extra;
@@ -119,7 +136,11 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     async (request, reply) => {
       const placeId = placeIdOf(request);
       const id = request.params.id;
-      const product = holderOf(placeId, (p) => !!p.additionalIngredients?.some((e) => e.id === id), ingredientMissing);
+      const product = holderOf(
+        placeId,
+        (p) => !!p.additionalIngredients?.some((e) => e.id === id),
+        ingredientMissing,
+      );
       product.additionalIngredients = product.additionalIngredients!.filter((e) => e.id !== id);
       save(placeId, product);
       return answers.ok(reply, true);
@@ -147,7 +168,8 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
       displayOrder: Math.max(1, Math.floor(num(body.displayOrder) ?? base?.displayOrder ?? 1)),
     };
   };
-  const holdersOf = (placeId: string, groupId: string) => products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(groupId));
+  const holdersOf = (placeId: string, groupId: string) =>
+    products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(groupId));
   /** One group name per product, whatever the letter case. */
   const refuseTakenName = (placeId: string, product: SeedProduct, name: string, ownId?: string) => {
     const folded = name.toLocaleLowerCase('tr-TR');
@@ -171,7 +193,10 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     for (const product of products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(group.id))) {
       product.additionalIngredients = (product.additionalIngredients ?? []).map((e) => {
         const joins = extraIds.includes(e.id);
-        const next = { ...e, optionGroupId: joins ? group.id : e.optionGroupId === group.id ? null : e.optionGroupId };
+        const next = {
+          ...e,
+          optionGroupId: joins ? group.id : e.optionGroupId === group.id ? null : e.optionGroupId,
+        };
         if (joins) options.push(next);
         return next;
       });
@@ -220,5 +245,4 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     store.remove(C.optionGroups, group.id);
     return answers.ok(reply, null);
   });
-
 };

@@ -13,18 +13,28 @@ beforeEach(async () => {
   token = (await sb.login()).accessToken;
 }, HOOK_TIMEOUT);
 
-const call = (method: string, path: string, body?: unknown, as = token) => sb.call(method, path, { token: as, body });
+const call = (method: string, path: string, body?: unknown, as = token) =>
+  sb.call(method, path, { token: as, body });
 
 async function uploadPhoto(productId: string, bytes: Uint8Array) {
   const form = new FormData();
   form.append('photo', new Blob([bytes], { type: 'image/jpeg' }), 'photo.jpg');
-  const res = await fetch(`${sb.url}/v1/products/${productId}/upload-photo`, { method: 'PUT', headers: { authorization: `Bearer ${token}` }, body: form });
-  return { status: res.status, body: (await res.json()) as { data: { photoUrl: string }; errorCode?: string } };
+  const res = await fetch(`${sb.url}/v1/products/${productId}/upload-photo`, {
+    method: 'PUT',
+    headers: { authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return {
+    status: res.status,
+    body: (await res.json()) as { data: { photoUrl: string }; errorCode?: string },
+  };
 }
 
 describe('product update, photo and price history', () => {
   it('the update answers the saved product, or no data while the switch is on', async () => {
-    expect((await call('PUT', '/v1/products/update/prd-atom', { name: 'Atom Acı' })).body.data).toMatchObject({ id: 'prd-atom', name: 'Atom Acı' });
+    expect((await call('PUT', '/v1/products/update/prd-atom', { name: 'Atom Acı' })).body.data).toMatchObject(
+      { id: 'prd-atom', name: 'Atom Acı' },
+    );
     await sb.call('POST', '/__sandbox/products/update-without-data', { body: { on: true } });
     try {
       const res = await call('PUT', '/v1/products/update/prd-atom', { name: 'Atom' });
@@ -53,17 +63,33 @@ describe('product update, photo and price history', () => {
   });
 
   it('the history holds the seeded entries and each portion price change, and is refused without the menu right', async () => {
-    const seeded = (await call('GET', '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20')).body.data;
-    expect(seeded.items.map((e: { portionName: string | null; changedByQuelvoTeam: boolean }) => [e.portionName, e.changedByQuelvoTeam])).toEqual([
+    const seeded = (
+      await call('GET', '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20')
+    ).body.data;
+    expect(
+      seeded.items.map((e: { portionName: string | null; changedByQuelvoTeam: boolean }) => [
+        e.portionName,
+        e.changedByQuelvoTeam,
+      ]),
+    ).toEqual([
       ['Porsiyon', true],
       [null, false],
     ]);
     await call('PUT', '/v1/products/portions/por-levrek-marine', { portionPrice: 300 });
-    const after = (await call('GET', '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20')).body.data;
+    const after = (await call('GET', '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20'))
+      .body.data;
     expect(after.items[0]).toMatchObject({ oldPrice: 285, newPrice: 300, portionName: 'Porsiyon' });
 
-    const waiter = await sb.call('POST', '/v1/places/pos-sign-in/sessions', { token, body: { employeeId: 'emp-mehmet', pinCode: '2580' } });
-    const refused = await call('GET', '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20', undefined, waiter.body.data.accessToken);
+    const waiter = await sb.call('POST', '/v1/places/pos-sign-in/sessions', {
+      token,
+      body: { employeeId: 'emp-mehmet', pinCode: '2580' },
+    });
+    const refused = await call(
+      'GET',
+      '/v1/products/prd-levrek-marine/price-history?pageNumber=1&pageSize=20',
+      undefined,
+      waiter.body.data.accessToken,
+    );
     expect([refused.status, refused.body.errorCode]).toEqual([403, 'INSUFFICIENT_PERMISSIONS']);
   });
 });

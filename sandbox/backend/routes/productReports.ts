@@ -19,7 +19,16 @@ import { providerSumsBetween } from './periodReportFixtures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
 import { channelRowsOf, soldChannelsOf } from './revenueReports';
 import { convertQuantity, listStocks } from './stocks';
-import type { CategoryProfit, ChannelSalesTotal, ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport, ProductSalesRow, ProviderShare, TopProduct } from '../../../contract/backend/reports/products';
+import type {
+  CategoryProfit,
+  ChannelSalesTotal,
+  ConsolidatedReport,
+  ProductProfitabilityReport,
+  ProductSalesReport,
+  ProductSalesRow,
+  ProviderShare,
+  TopProduct,
+} from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };
 type Lang = 'tr' | 'en';
@@ -33,14 +42,21 @@ const CHANNEL_NAMES: Record<string, { tr: string; en: string }> = {
 };
 const CHANNEL_ORDER = ['DirectApi', 'Trendyol', 'GetirYemekByUberEats', 'YemekSepeti', 'GetirYemek'];
 const channelName = (code: string, lang: Lang) => CHANNEL_NAMES[code]?.[lang] ?? code;
-const byChannelOrder = (a: string, b: string) => (CHANNEL_ORDER.indexOf(a) + 1 || 99) - (CHANNEL_ORDER.indexOf(b) + 1 || 99);
+const byChannelOrder = (a: string, b: string) =>
+  (CHANNEL_ORDER.indexOf(a) + 1 || 99) - (CHANNEL_ORDER.indexOf(b) + 1 || 99);
 
 /** A range's sold lines and the ones of the same number of days before it. */
 function salesOf(ctx: DayContext, dates: Dates) {
   const orders = new OrderBook(ctx.store, () => ctx.now).list(ctx.placeId);
   const { first, last } = rangeDates(ctx, dates.startDate, dates.endDate);
   const before = previousDates(first, last);
-  return { orders, first, last, current: soldLinesOf(ctx, first, last, orders), previous: soldLinesOf(ctx, before.first, before.last, orders) };
+  return {
+    orders,
+    first,
+    last,
+    current: soldLinesOf(ctx, first, last, orders),
+    previous: soldLinesOf(ctx, before.first, before.last, orders),
+  };
 }
 
 interface MenuEntry {
@@ -51,12 +67,22 @@ interface MenuEntry {
 
 /** The product's name and category on today's menu; a product no longer on it is a deleted one. */
 function menuOf(store: Store, placeId: string): (productId: string) => MenuEntry | undefined {
-  const groups = new Map(store.list<{ id: string; name: string }>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
-  const products = new Map(store.list<{ id: string; name: string; groupId?: string }>(COLLECTIONS.products, placeId).map((p) => [p.id, p]));
+  const groups = new Map(
+    store.list<{ id: string; name: string }>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]),
+  );
+  const products = new Map(
+    store
+      .list<{ id: string; name: string; groupId?: string }>(COLLECTIONS.products, placeId)
+      .map((p) => [p.id, p]),
+  );
   return (productId) => {
     const p = products.get(productId);
     if (!p) return undefined;
-    return { name: p.name, categoryId: p.groupId ?? null, categoryName: p.groupId ? (groups.get(p.groupId) ?? null) : null };
+    return {
+      name: p.name,
+      categoryId: p.groupId ?? null,
+      categoryName: p.groupId ? (groups.get(p.groupId) ?? null) : null,
+    };
   };
 }
 
@@ -113,26 +139,37 @@ function productSumsOf(store: Store, placeId: string, lines: SoldLine[]): Produc
   return [...sums.values()];
 }
 
-const percentChange = (current: number, previous: number) => (previous > 0 ? round2(((current - previous) / previous) * 100) : undefined);
+const percentChange = (current: number, previous: number) =>
+  previous > 0 ? round2(((current - previous) / previous) * 100) : undefined;
 const measuredOf = (value: number) => Math.round(value * 1000) / 1000;
 
 /** What a product's share of the quantity sold weighs: a product sold by a measure by its measure, the rest by portions. */
-const shareUnitsOf = (p: { pricingUnit: string | null; measured: number; quantity: number }) => (p.pricingUnit && p.measured > 0 ? p.measured : p.quantity);
+const shareUnitsOf = (p: { pricingUnit: string | null; measured: number; quantity: number }) =>
+  p.pricingUnit && p.measured > 0 ? p.measured : p.quantity;
 
 /** Each product's share of the units sold, in percent. */
-function sharesOf<T extends { pricingUnit: string | null; measured: number; quantity: number }>(products: T[]): (p: T) => number {
+function sharesOf<T extends { pricingUnit: string | null; measured: number; quantity: number }>(
+  products: T[],
+): (p: T) => number {
   const units = products.reduce((s, p) => s + shareUnitsOf(p), 0);
   return (p) => (units ? round2((shareUnitsOf(p) / units) * 100) : 0);
 }
 
 /** Product sales of the range by channel, with the platforms' lines that match no menu product. */
-export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): ProductSalesReport & Dates & { sources: string[] } {
+export function productSales(
+  q: Query,
+  ctx: DayContext,
+  dates: Dates,
+  sources: string[],
+): ProductSalesReport & Dates & { sources: string[] } {
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const wants = (line: SoldLine) => sources.length === 0 || sources.includes(line.channel);
   const sales = salesOf(ctx, dates);
   const current = sales.current.filter(wants);
   const previous = sales.previous.filter(wants);
-  const sums = productSumsOf(ctx.store, ctx.placeId, current).sort((a, b) => b.quantity - a.quantity || b.kurus - a.kurus);
+  const sums = productSumsOf(ctx.store, ctx.placeId, current).sort(
+    (a, b) => b.quantity - a.quantity || b.kurus - a.kurus,
+  );
   const quantity = sums.reduce((s, p) => s + p.quantity, 0);
   const shareOf = sharesOf(sums);
   const kurus = sums.reduce((s, p) => s + p.kurus, 0);
@@ -142,14 +179,27 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
   const categories = new Map<string, { categoryId: string; categoryName: string; totalSold: number }>();
   for (const p of sums) {
     if (!p.categoryName) continue;
-    const entry = categories.get(p.categoryName) ?? { categoryId: p.categoryId ?? p.categoryName, categoryName: p.categoryName, totalSold: 0 };
+    const entry = categories.get(p.categoryName) ?? {
+      categoryId: p.categoryId ?? p.categoryName,
+      categoryName: p.categoryName,
+      totalSold: 0,
+    };
     entry.totalSold += p.quantity;
     categories.set(p.categoryName, entry);
   }
-  const unmatched = new Map<string, { channel: string; name: string; quantity: number; kurus: number; orders: Set<string> }>();
+  const unmatched = new Map<
+    string,
+    { channel: string; name: string; quantity: number; kurus: number; orders: Set<string> }
+  >();
   for (const l of current.filter((x) => x.unmatched)) {
     const key = `${l.channel}|${l.line.productName}`;
-    const entry = unmatched.get(key) ?? { channel: l.channel, name: l.line.productName, quantity: 0, kurus: 0, orders: new Set<string>() };
+    const entry = unmatched.get(key) ?? {
+      channel: l.channel,
+      name: l.line.productName,
+      quantity: 0,
+      kurus: 0,
+      orders: new Set<string>(),
+    };
     entry.quantity += l.quantity;
     entry.kurus += l.kurus;
     entry.orders.add(l.order.id);
@@ -178,7 +228,12 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
       salesPercentage: shareOf(p),
       channels: [...p.channels]
         .sort(([a], [b]) => byChannelOrder(a, b))
-        .map(([code, c]) => ({ channel: code, channelDisplayName: channelName(code, lang), totalSold: c.quantity, totalSoldMeasured: p.pricingUnit ? measuredOf(c.measured) : null })),
+        .map(([code, c]) => ({
+          channel: code,
+          channelDisplayName: channelName(code, lang),
+          totalSold: c.quantity,
+          totalSoldMeasured: p.pricingUnit ? measuredOf(c.measured) : null,
+        })),
     })),
     categorySalesDistribution: [...categories.values()],
     channelTotals: channels.map((code): ChannelSalesTotal => {
@@ -196,7 +251,15 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
     // The platforms send no product code of their own here.
     unmappedPlatformLines: [...unmatched.values()]
       .sort((a, b) => byChannelOrder(a.channel, b.channel))
-      .map((u) => ({ channel: u.channel, channelDisplayName: channelName(u.channel, lang), name: u.name, remoteCode: null, totalSold: u.quantity, totalSoldAmount: lira(u.kurus), orderCount: u.orders.size })),
+      .map((u) => ({
+        channel: u.channel,
+        channelDisplayName: channelName(u.channel, lang),
+        name: u.name,
+        remoteCode: null,
+        totalSold: u.quantity,
+        totalSoldAmount: lira(u.kurus),
+        orderCount: u.orders.size,
+      })),
   };
 }
 
@@ -210,7 +273,13 @@ interface StockPrice {
 }
 
 /** Each stock's latest purchase price on an invoice line linked to it, inside the lookback before the range's end. */
-function stockPricesOf(store: Store, placeId: string, now: number, last: string, lookbackDays: number): Map<string, StockPrice> {
+function stockPricesOf(
+  store: Store,
+  placeId: string,
+  now: number,
+  last: string,
+  lookbackDays: number,
+): Map<string, StockPrice> {
   const stocks = new Map(listStocks(store, placeId, now).map((s) => [s.id, s]));
   const from = dayjs(last).subtract(lookbackDays, 'day').format('YYYY-MM-DD');
   const latest = new Map<string, StockPrice & { date: string }>();
@@ -242,14 +311,21 @@ export interface ProductCost {
 }
 
 /** What a product's sold lines cost by their portions' recipes; optional ingredients are left out, as a sale uses none. */
-function costOf(store: Store, placeId: string, product: ProductSum, prices: Map<string, StockPrice>): ProductCost {
+function costOf(
+  store: Store,
+  placeId: string,
+  product: ProductSum,
+  prices: Map<string, StockPrice>,
+): ProductCost {
   const ingredients = new Set<string>();
   const costed = new Set<string>();
   const missingPrice = new Set<string>();
   const unconvertible = new Set<string>();
   let costKurus = 0;
   for (const sold of product.lines) {
-    const rows = recipeRowsOf(store, placeId, product.productId, sold.line.portion.id).filter((r) => !r.isOptional && r.requiredUnitSize > 0);
+    const rows = recipeRowsOf(store, placeId, product.productId, sold.line.portion.id).filter(
+      (r) => !r.isOptional && r.requiredUnitSize > 0,
+    );
     // A recipe is given per portion, or per one unit of the measure a product is priced by.
     const units = sold.measured ?? sold.quantity;
     for (const row of rows) {
@@ -259,7 +335,11 @@ function costOf(store: Store, placeId: string, product: ProductSum, prices: Map<
         missingPrice.add(row.stockId);
         continue;
       }
-      const used = convertQuantity(row.requiredUnitSize * (1 + (row.wasteFactor || 0) / 100), row.unitType, price.unit);
+      const used = convertQuantity(
+        row.requiredUnitSize * (1 + (row.wasteFactor || 0) / 100),
+        row.unitType,
+        price.unit,
+      );
       if (used === undefined) {
         unconvertible.add(row.stockId);
         continue;
@@ -269,8 +349,22 @@ function costOf(store: Store, placeId: string, product: ProductSum, prices: Map<
     }
   }
   for (const id of costed) missingPrice.delete(id);
-  const status: CostStatus = ingredients.size === 0 ? 'NoRecipe' : costed.size === 0 ? 'NoIngredientPriced' : costed.size < ingredients.size ? 'PartiallyCosted' : 'Costed';
-  return { status, ingredientCount: ingredients.size, costedIngredientCount: costed.size, costKurus: Math.round(costKurus), missingPrice, unconvertible };
+  const status: CostStatus =
+    ingredients.size === 0
+      ? 'NoRecipe'
+      : costed.size === 0
+        ? 'NoIngredientPriced'
+        : costed.size < ingredients.size
+          ? 'PartiallyCosted'
+          : 'Costed';
+  return {
+    status,
+    ingredientCount: ingredients.size,
+    costedIngredientCount: costed.size,
+    costKurus: Math.round(costKurus),
+    missingPrice,
+    unconvertible,
+  };
 }
 
 const marginOf = (profit: number, revenue: number) => (revenue ? round2((profit / revenue) * 100) : 0);
@@ -286,17 +380,27 @@ export interface CostedProduct {
 export function costedProductsOf(ctx: DayContext, dates: Dates, lookbackDays = DEFAULT_LOOKBACK_DAYS) {
   const sales = salesOf(ctx, dates);
   const prices = stockPricesOf(ctx.store, ctx.placeId, ctx.now, sales.last, lookbackDays);
-  const products: CostedProduct[] = productSumsOf(ctx.store, ctx.placeId, sales.current).map((product) => ({ product, cost: costOf(ctx.store, ctx.placeId, product, prices) }));
+  const products: CostedProduct[] = productSumsOf(ctx.store, ctx.placeId, sales.current).map((product) => ({
+    product,
+    cost: costOf(ctx.store, ctx.placeId, product, prices),
+  }));
   return { products, prices };
 }
 
 /** Kuruş the products sold in the range cost by their recipes; products without a known cost add nothing. */
 export function recipeCostKurusOf(ctx: DayContext, dates: Dates): number {
-  return costedProductsOf(ctx, dates).products.reduce((s, p) => s + (isCosted(p.cost.status) ? p.cost.costKurus : 0), 0);
+  return costedProductsOf(ctx, dates).products.reduce(
+    (s, p) => s + (isCosted(p.cost.status) ? p.cost.costKurus : 0),
+    0,
+  );
 }
 
 /** Each product sold in the range with its cost from its recipe and the stock prices the invoices give. */
-export function productProfitability(ctx: DayContext, dates: Dates, costLookbackDays: number | null): ProductProfitabilityReport & Dates & { costLookbackDays: number | null } {
+export function productProfitability(
+  ctx: DayContext,
+  dates: Dates,
+  costLookbackDays: number | null,
+): ProductProfitabilityReport & Dates & { costLookbackDays: number | null } {
   const modes = reportModes(ctx.store);
   const lookback = costLookbackDays ?? DEFAULT_LOOKBACK_DAYS;
   const { products, prices } = costedProductsOf(ctx, dates, lookback);
@@ -331,10 +435,19 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
   const costedKurus = costedRows.reduce((s, r) => s + r.product.kurus, 0);
   const costKurus = costedRows.reduce((s, r) => s + r.costKurus, 0);
   const allKurus = rows.reduce((s, r) => s + r.product.kurus, 0);
-  const categories = new Map<string, { categoryName: string; quantitySold: number; kurus: number; costedKurus: number; profitKurus: number }>();
+  const categories = new Map<
+    string,
+    { categoryName: string; quantitySold: number; kurus: number; costedKurus: number; profitKurus: number }
+  >();
   for (const r of rows) {
     const name = r.product.categoryName ?? '';
-    const entry = categories.get(name) ?? { categoryName: name, quantitySold: 0, kurus: 0, costedKurus: 0, profitKurus: 0 };
+    const entry = categories.get(name) ?? {
+      categoryName: name,
+      quantitySold: 0,
+      kurus: 0,
+      costedKurus: 0,
+      profitKurus: 0,
+    };
     entry.quantitySold += r.product.quantity;
     entry.kurus += r.product.kurus;
     if (isCosted(r.row.costStatus)) {
@@ -351,7 +464,9 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
     grossProfit: lira(costedKurus - costKurus),
     grossMarginPercent: marginOf(costedKurus - costKurus, costedKurus),
     coverage: {
-      ...(modes.coverageWithoutPercent ? {} : { revenueCoveredPercent: allKurus ? round2((costedKurus / allKurus) * 100) : 0 }),
+      ...(modes.coverageWithoutPercent
+        ? {}
+        : { revenueCoveredPercent: allKurus ? round2((costedKurus / allKurus) * 100) : 0 }),
       productsCosted: costedRows.length,
       productsSold: rows.length,
       pricedStockItems: prices.size,
@@ -374,18 +489,37 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
 /** The books' expenses of the range, as every accounting page sums them. */
 function expensesOf(ctx: DayContext, first: string, last: string) {
   const e = periodExpensesOf(ctx.store, ctx.placeId, first, last, ctx.now);
-  const sum = { total: e.totalKurus, paidTotal: e.paidKurus, unpaidTotal: e.totalKurus - e.paidKurus, staffPaymentTotal: e.staffKurus, costOfGoodsSold: e.goodsKurus, vatTotal: e.vatKurus };
+  const sum = {
+    total: e.totalKurus,
+    paidTotal: e.paidKurus,
+    unpaidTotal: e.totalKurus - e.paidKurus,
+    staffPaymentTotal: e.staffKurus,
+    costOfGoodsSold: e.goodsKurus,
+    vatTotal: e.vatKurus,
+  };
   return {
     kurus: sum,
     reply: {
-      ...(Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, lira(v)])) as Record<keyof typeof sum, number>),
-      byCategory: e.byCategory.map((c) => ({ categoryName: c.categoryName, documentCount: c.documentCount, amount: lira(c.kurus) })),
+      ...(Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, lira(v)])) as Record<
+        keyof typeof sum,
+        number
+      >),
+      byCategory: e.byCategory.map((c) => ({
+        categoryName: c.categoryName,
+        documentCount: c.documentCount,
+        amount: lira(c.kurus),
+      })),
     },
   };
 }
 
 /** The business report: the day summaries' takings and expenses over the range, its channels, tenders and products. */
-export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, productLimit: number | null): ConsolidatedReport & Dates & { productLimit: number | null } {
+export function consolidatedReport(
+  q: Query,
+  ctx: DayContext,
+  dates: Dates,
+  productLimit: number | null,
+): ConsolidatedReport & Dates & { productLimit: number | null } {
   const modes = reportModes(ctx.store);
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const days = rangeDays(dates.startDate, dates.endDate);
@@ -399,11 +533,14 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
   const orderCount = current.figures.orderCount;
   const { sold, missingRate } = soldChannelsOf(current);
   const providers = providerSumsBetween(ctx, sales.first, sales.last, sales.orders as StoredOrder[]);
-  const products = productSumsOf(ctx.store, ctx.placeId, sales.current).sort((a, b) => b.quantity - a.quantity || b.kurus - a.kurus);
+  const products = productSumsOf(ctx.store, ctx.placeId, sales.current).sort(
+    (a, b) => b.quantity - a.quantity || b.kurus - a.kurus,
+  );
   const quantitySold = products.reduce((s, p) => s + p.quantity, 0);
   const shareOf = sharesOf(products);
   const categories = new Map<string, number>();
-  for (const p of products) if (p.categoryName) categories.set(p.categoryName, (categories.get(p.categoryName) ?? 0) + p.quantity);
+  for (const p of products)
+    if (p.categoryName) categories.set(p.categoryName, (categories.get(p.categoryName) ?? 0) + p.quantity);
   const without = new Set(modes.consolidatedWithout ?? []);
   const expenses = expensesOf(ctx, sales.first, sales.last);
   // The goods bought are the cost of what was sold; the rest of the expenses is the running cost.

@@ -217,7 +217,8 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         allowContentOverride: g.allowContentOverride ?? null,
         preparationAreaId: g.preparationAreaId ?? null,
         preparationAreaName: g.preparationAreaId
-          ? (store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, placeId, g.preparationAreaId)?.name ?? null)
+          ? (store.findOf<{ name: string }>(COLLECTIONS.preparationAreas, placeId, g.preparationAreaId)
+              ?.name ?? null)
           : null,
         placeId,
         displayOrder: g.displayOrder,
@@ -274,7 +275,10 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     const list = store.list<{ code: string; name: string }>(COLLECTIONS.allergens);
     return answers.ok(
       reply,
-      list.map((a): Allergen => ({ code: a.code, name: en ? (ALLERGEN_NAMES_EN[a.code] ?? a.name) : a.name })),
+      list.map((a): Allergen => ({
+        code: a.code,
+        name: en ? (ALLERGEN_NAMES_EN[a.code] ?? a.name) : a.name,
+      })),
     );
   });
 
@@ -293,14 +297,16 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         .list<PriceHistoryDoc>(PRICE_HISTORY, placeId)
         .filter((e) => e.productId === request.params.productId)
         .sort((a, b) => b.changedAt.localeCompare(a.changedAt) || b.seq - a.seq);
-      const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((e): PriceHistoryEntry => ({
-        id: e.id,
-        portionName: e.portionName,
-        oldPrice: e.oldPrice,
-        newPrice: e.newPrice,
-        changedAt: e.changedAt,
-        changedByQuelvoTeam: e.changedByQuelvoTeam,
-      }));
+      const items = all
+        .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+        .map((e): PriceHistoryEntry => ({
+          id: e.id,
+          portionName: e.portionName,
+          oldPrice: e.oldPrice,
+          newPrice: e.newPrice,
+          changedAt: e.changedAt,
+          changedByQuelvoTeam: e.changedByQuelvoTeam,
+        }));
       const page: PriceHistoryPage = {
         items,
         totalCount: all.length,

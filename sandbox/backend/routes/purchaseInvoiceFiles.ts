@@ -5,7 +5,12 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import { INVOICE_ATTACHMENTS, MAX_INVOICE_ATTACHMENTS, attachmentsOf, type StoredAttachment } from '../ledger/invoiceFiles';
+import {
+  INVOICE_ATTACHMENTS,
+  MAX_INVOICE_ATTACHMENTS,
+  attachmentsOf,
+  type StoredAttachment,
+} from '../ledger/invoiceFiles';
 import { Ledger } from '../ledger/ledger';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
@@ -46,7 +51,9 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   const fileOf = <Form>(body: AsSent<Form>, part: keyof AsSent<Form> & string): UploadedFile => {
     const file = body[part] as UploadedFile | string | undefined;
     if (!file || typeof file === 'string' || file.data.length === 0)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXT.fileRequired, { validationErrors: [{ field: part, message: 'A file is required.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXT.fileRequired, {
+        validationErrors: [{ field: part, message: 'A file is required.' }],
+      });
     return file;
   };
   const invoiceOf = (placeId: string, id: string) => {
@@ -59,15 +66,25 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const file = fileOf(body, 'photo');
     const type = typeOf(file);
-    if (!isPdf(type) && !IMAGE_TYPES.includes(type)) throw new SandboxError(415, 'INVOICE_OCR_UNSUPPORTED_FORMAT', TEXT.unsupported);
-    if (file.data.length > (isPdf(type) ? 20 : 10) * MB) throw new SandboxError(413, 'INVOICE_OCR_FILE_TOO_LARGE', TEXT.tooLarge);
+    if (!isPdf(type) && !IMAGE_TYPES.includes(type))
+      throw new SandboxError(415, 'INVOICE_OCR_UNSUPPORTED_FORMAT', TEXT.unsupported);
+    if (file.data.length > (isPdf(type) ? 20 : 10) * MB)
+      throw new SandboxError(413, 'INVOICE_OCR_FILE_TOO_LARGE', TEXT.tooLarge);
     const delay = Number(ctx.store.getMeta(READ_DELAY_META)) || 0;
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
-    if (file.filename.toLowerCase().includes(UNREADABLE_MARK) || file.data.includes(UNREADABLE_MARK.toUpperCase()))
+    if (
+      file.filename.toLowerCase().includes(UNREADABLE_MARK) ||
+      file.data.includes(UNREADABLE_MARK.toUpperCase())
+    )
       throw new SandboxError(422, 'INVOICE_OCR_EMPTY', TEXT.empty);
     const draftId = randomUUID();
     const lifetime = Number(ctx.store.getMeta(DRAFT_LIFETIME_META));
-    ctx.store.put(OCR_DRAFTS, draftId, placeId, { id: draftId, expiresAt: ctx.controls.now() + (Number.isFinite(lifetime) && ctx.store.getMeta(DRAFT_LIFETIME_META) ? lifetime : 30 * 60000) });
+    ctx.store.put(OCR_DRAFTS, draftId, placeId, {
+      id: draftId,
+      expiresAt:
+        ctx.controls.now() +
+        (Number.isFinite(lifetime) && ctx.store.getMeta(DRAFT_LIFETIME_META) ? lifetime : 30 * 60000),
+    });
     const supplier = ledger.suppliers(placeId).find((s) => s.isActive) ?? null;
     return ctx.answers.ok(reply, {
       draftId,
@@ -80,8 +97,22 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
         notes: null,
         amountsIncludeVat: false,
         lines: [
-          { description: 'Domates', quantity: 12, unit: 'Kilogram', unitPrice: 32.5, vatRate: 1, stockId: null },
-          { description: 'Zeytinyağı 5 L', quantity: 2, unit: null, unitPrice: 640, vatRate: 10, stockId: null },
+          {
+            description: 'Domates',
+            quantity: 12,
+            unit: 'Kilogram',
+            unitPrice: 32.5,
+            vatRate: 1,
+            stockId: null,
+          },
+          {
+            description: 'Zeytinyağı 5 L',
+            quantity: 2,
+            unit: null,
+            unitPrice: 640,
+            vatRate: 10,
+            stockId: null,
+          },
         ],
       },
       suggestedSupplierId: supplier?.id ?? null,
@@ -95,10 +126,13 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
     const invoice = invoiceOf(placeId, request.params.invoiceId);
     const file = fileOf(body, 'file');
     const type = typeOf(file);
-    if (!isPdf(type) && !IMAGE_TYPES.includes(type)) throw new SandboxError(415, 'PURCHASE_INVOICE_ATTACHMENT_UNSUPPORTED_FORMAT', TEXT.unsupported);
-    if (file.data.length > (isPdf(type) ? 20 : 10) * MB) throw new SandboxError(413, 'PURCHASE_INVOICE_ATTACHMENT_TOO_LARGE', TEXT.tooLarge);
+    if (!isPdf(type) && !IMAGE_TYPES.includes(type))
+      throw new SandboxError(415, 'PURCHASE_INVOICE_ATTACHMENT_UNSUPPORTED_FORMAT', TEXT.unsupported);
+    if (file.data.length > (isPdf(type) ? 20 : 10) * MB)
+      throw new SandboxError(413, 'PURCHASE_INVOICE_ATTACHMENT_TOO_LARGE', TEXT.tooLarge);
     const held = attachmentsOf(ctx.store, placeId, invoice.id);
-    if (held.length >= MAX_INVOICE_ATTACHMENTS) throw new SandboxError(409, 'PURCHASE_INVOICE_ATTACHMENT_LIMIT', TEXT.limit);
+    if (held.length >= MAX_INVOICE_ATTACHMENTS)
+      throw new SandboxError(409, 'PURCHASE_INVOICE_ATTACHMENT_LIMIT', TEXT.limit);
     const attachment: StoredAttachment = {
       id: randomUUID(),
       invoiceId: invoice.id,
@@ -116,8 +150,11 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   const attachmentOf = (request: FastifyRequest) => {
     const placeId = placeIdOf(request);
     const { id, attachmentId } = request.params as { id: string; attachmentId: string };
-    const attachment = attachmentsOf(ctx.store, placeId, invoiceOf(placeId, id).id).find((a) => a.id === attachmentId);
-    if (!attachment) throw new SandboxError(404, 'PURCHASE_INVOICE_ATTACHMENT_NOT_FOUND', TEXT.attachmentNotFound);
+    const attachment = attachmentsOf(ctx.store, placeId, invoiceOf(placeId, id).id).find(
+      (a) => a.id === attachmentId,
+    );
+    if (!attachment)
+      throw new SandboxError(404, 'PURCHASE_INVOICE_ATTACHMENT_NOT_FOUND', TEXT.attachmentNotFound);
     return attachment;
   };
 
@@ -136,12 +173,17 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   });
 
   // {delayMs, draftLifetimeMs}: a slow reader, and drafts that expire sooner (or at once).
-  app.post(`${CONTROL_PREFIX}/purchase-invoices/ocr-reader`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const delayMs = typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 60000) : 0;
-    ctx.store.setMeta(READ_DELAY_META, String(delayMs));
-    if (typeof body.draftLifetimeMs === 'number') ctx.store.setMeta(DRAFT_LIFETIME_META, String(body.draftLifetimeMs));
-    return ctx.answers.ok(reply, { delayMs });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/purchase-invoices/ocr-reader`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const delayMs =
+        typeof body.delayMs === 'number' && body.delayMs >= 0 ? Math.min(body.delayMs, 60000) : 0;
+      ctx.store.setMeta(READ_DELAY_META, String(delayMs));
+      if (typeof body.draftLifetimeMs === 'number')
+        ctx.store.setMeta(DRAFT_LIFETIME_META, String(body.draftLifetimeMs));
+      return ctx.answers.ok(reply, { delayMs });
+    },
+  );
 };
-

@@ -7,7 +7,15 @@ import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
+import {
+  LEDGER,
+  Ledger,
+  kurusOf,
+  lira,
+  type StoredInvoice,
+  type StoredInvoiceLine,
+  type StoredPayment,
+} from '../ledger/ledger';
 import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
 import { expenseCategoryNameOf } from '../dayend/dayExpenses';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
@@ -45,7 +53,10 @@ export const UPCOMING_WITHOUT_TOTAL_META = 'upcomingWithoutTotal';
 export const FAIL_NEXT_INVOICE_DELETE_META = 'failNextInvoiceDelete';
 /** Reading drafts the back end still holds; a confirm of any other draft is refused as expired. */
 export const OCR_DRAFTS = 'ledgerOcrDrafts';
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : NaN);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
@@ -55,7 +66,10 @@ const positiveInt = (value: unknown, fallback: number) => {
 };
 
 /** Net, VAT and total of the lines in kuruş, each line rounded on its own. */
-export function lineFigures(lines: Array<{ quantity: number; unitPrice: number; vatRate: number }>, amountsIncludeVat: boolean) {
+export function lineFigures(
+  lines: Array<{ quantity: number; unitPrice: number; vatRate: number }>,
+  amountsIncludeVat: boolean,
+) {
   let net = 0;
   let vat = 0;
   const totals = lines.map((line) => {
@@ -105,7 +119,10 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       isOverdue: remaining > 0 && !!invoice.dueDate && invoice.dueDate.slice(0, 10) < today(),
       status: invoice.status,
       source: invoice.source ?? 'Manual',
-      attachmentCount: Math.max(invoice.attachmentCount ?? 0, attachmentsOf(ctx.store, placeId, invoice.id).length),
+      attachmentCount: Math.max(
+        invoice.attachmentCount ?? 0,
+        attachmentsOf(ctx.store, placeId, invoice.id).length,
+      ),
     };
     if (!detail) return row;
     const payments = ledger
@@ -114,7 +131,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       .flatMap((p) =>
         p.allocations
           .filter((a) => a.purchaseInvoiceId === invoice.id)
-          .map((a): InvoicePaymentEntry => ({ paymentId: p.id, paidAt: p.paidAt, method: p.method, reference: p.reference, amount: lira(a.amountKurus) })),
+          .map((a): InvoicePaymentEntry => ({
+            paymentId: p.id,
+            paidAt: p.paidAt,
+            method: p.method,
+            reference: p.reference,
+            amount: lira(a.amountKurus),
+          })),
       );
     return {
       ...row,
@@ -132,22 +155,42 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
    * Linked lines feed the stock: what an invoice's lines add, less what its
    * earlier lines added, moves each item once, with a movement.
    */
-  const feedStock = (placeId: string, added: readonly StoredInvoiceLine[], taken: readonly StoredInvoiceLine[], invoice: StoredInvoice, lang: 'tr' | 'en') => {
+  const feedStock = (
+    placeId: string,
+    added: readonly StoredInvoiceLine[],
+    taken: readonly StoredInvoiceLine[],
+    invoice: StoredInvoice,
+    lang: 'tr' | 'en',
+  ) => {
     const moves = new Map<string, { quantity: number; unit: string | null }[]>();
     const push = (line: StoredInvoiceLine, sign: 1 | -1) => {
       if (!line.stockId || !(line.quantity > 0)) return;
-      moves.set(line.stockId, [...(moves.get(line.stockId) ?? []), { quantity: sign * line.quantity, unit: line.unit }]);
+      moves.set(line.stockId, [
+        ...(moves.get(line.stockId) ?? []),
+        { quantity: sign * line.quantity, unit: line.unit },
+      ]);
     };
     added.forEach((line) => push(line, 1));
     taken.forEach((line) => push(line, -1));
     for (const [stockId, parts] of moves) {
       const stock = findStock(ctx.store, placeId, ctx.controls.now(), stockId);
       if (!stock) continue;
-      const net = parts.reduce((sum, p) => sum + (convertQuantity(p.quantity, p.unit ?? stock.unit, stock.unit) ?? 0), 0);
+      const net = parts.reduce(
+        (sum, p) => sum + (convertQuantity(p.quantity, p.unit ?? stock.unit, stock.unit) ?? 0),
+        0,
+      );
       // the history names the invoice the stock came in (or went back) with
       const name = invoice.documentNumber ?? invoice.invoiceDate;
       const reason = lang === 'en' ? `Purchase invoice ${name}` : `Alış faturası ${name}`;
-      moveStock(ctx.store, placeId, ctx.controls.now(), stockId, Math.round(net * 1e6) / 1e6, stock.unit, reason);
+      moveStock(
+        ctx.store,
+        placeId,
+        ctx.controls.now(),
+        stockId,
+        Math.round(net * 1e6) / 1e6,
+        stock.unit,
+        reason,
+      );
     }
   };
 
@@ -164,11 +207,20 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const categoryId = typeof body.expenseCategoryId === 'string' ? body.expenseCategoryId : '';
     if (!ledger.categories(placeId).some((c) => c.id === categoryId)) throw invalid('expenseCategoryId');
     const supplierId = typeof body.supplierId === 'string' && body.supplierId ? body.supplierId : null;
-    if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
+    if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId))
+      throw invalid('supplierId');
     const documentNumber = textOrNull(body.documentNumber);
     if (
       documentNumber &&
-      ledger.invoices(placeId).some((i) => i.id !== current?.id && i.status !== 'Cancelled' && i.supplierId === supplierId && i.documentNumber === documentNumber)
+      ledger
+        .invoices(placeId)
+        .some(
+          (i) =>
+            i.id !== current?.id &&
+            i.status !== 'Cancelled' &&
+            i.supplierId === supplierId &&
+            i.documentNumber === documentNumber,
+        )
     )
       throw new SandboxError(409, 'PURCHASE_INVOICE_DUPLICATE_NUMBER', TEXT.duplicate);
     const amountsIncludeVat = body.amountsIncludeVat === true;
@@ -186,7 +238,8 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
         const stock = stockId ? findStock(ctx.store, placeId, ctx.controls.now(), stockId) : undefined;
         if (stockId && !stock) throw invalid(`lines[${i}].stockId`);
         const unit = typeof line.unit === 'string' && line.unit ? line.unit : null;
-        if (stock && convertQuantity(1, unit ?? stock.unit, stock.unit) === undefined) throw invalid(`lines[${i}].unit`);
+        if (stock && convertQuantity(1, unit ?? stock.unit, stock.unit) === undefined)
+          throw invalid(`lines[${i}].unit`);
         return { line, quantity, unitPrice, vatRate, stock };
       });
       const figures = lineFigures(read, amountsIncludeVat);
@@ -213,8 +266,14 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     if (totalKurus <= 0) throw new SandboxError(400, 'PURCHASE_INVOICE_NO_AMOUNT', TEXT.noAmount);
     const invoiceDate = body.invoiceDate.slice(0, 10);
     // a new invoice with no due date of its own falls due on its supplier's terms
-    const terms = current ? null : (ledger.suppliers(placeId).find((s) => s.id === supplierId)?.defaultDueDays ?? null);
-    const dueDate = isDay(body.dueDate) ? body.dueDate.slice(0, 10) : terms ? addDays(invoiceDate, terms) : null;
+    const terms = current
+      ? null
+      : (ledger.suppliers(placeId).find((s) => s.id === supplierId)?.defaultDueDays ?? null);
+    const dueDate = isDay(body.dueDate)
+      ? body.dueDate.slice(0, 10)
+      : terms
+        ? addDays(invoiceDate, terms)
+        : null;
     return {
       invoiceDate,
       dueDate,
@@ -246,7 +305,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       .filter((i) => !isDay(q.startDate) || i.invoiceDate >= q.startDate)
       .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate)
       .map((i) => view(placeId, i))
-      .filter((v) => !search || [v.documentNumber, v.supplierName, v.expenseCategoryName].some((t) => t?.toLocaleLowerCase('tr-TR').includes(search)))
+      .filter(
+        (v) =>
+          !search ||
+          [v.documentNumber, v.supplierName, v.expenseCategoryName].some((t) =>
+            t?.toLocaleLowerCase('tr-TR').includes(search),
+          ),
+      )
       .sort((a, b) => (a.invoiceDate < b.invoiceDate ? 1 : a.invoiceDate > b.invoiceDate ? -1 : 0));
     return ctx.answers.ok(reply, {
       items: rows.slice((page - 1) * pageSize, page * pageSize),
@@ -299,17 +364,30 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return answerOnce(ctx, request, reply, 'purchase-invoice-create', placeId, () => {
       const fields = fieldsOf(placeId, body, null);
       const at = new Date(ctx.controls.now()).toISOString();
-      const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'Manual', createdAt: at };
-      const pay = body.payment && typeof body.payment === 'object' ? (body.payment as AsSent<InvoiceCreatePayment>) : null;
+      const invoice: StoredInvoice = {
+        id: randomUUID(),
+        ...fields,
+        paidKurus: 0,
+        status: 'Open',
+        source: 'Manual',
+        createdAt: at,
+      };
+      const pay =
+        body.payment && typeof body.payment === 'object'
+          ? (body.payment as AsSent<InvoiceCreatePayment>)
+          : null;
       let payment: StoredPayment | null = null;
       if (pay) {
         const amount = num(pay.amount);
-        const account = ledger.cashAccounts(placeId).find((a) => a.id === pay.cashAccountId && a.isActive && !a.isSystemManaged);
+        const account = ledger
+          .cashAccounts(placeId)
+          .find((a) => a.id === pay.cashAccountId && a.isActive && !a.isSystemManaged);
         if (!account) throw invalid('payment.cashAccountId');
         if (!EXPENSE_PAYMENT_METHODS.includes(String(pay.method))) throw invalid('payment.method');
         if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
         const kurus = kurusOf(amount);
-        if (kurus > invoice.totalKurus) throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.belowPaid);
+        if (kurus > invoice.totalKurus)
+          throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.belowPaid);
         payment = {
           id: randomUUID(),
           paidAt: at,
@@ -342,10 +420,21 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const draftId = typeof body.draftId === 'string' ? body.draftId : '';
     return answerOnce(ctx, request, reply, 'purchase-invoice-ocr-confirm', placeId, () => {
       const draft = draftId ? ctx.store.findOf<{ expiresAt: number }>(OCR_DRAFTS, placeId, draftId) : null;
-      if (!draft || draft.expiresAt <= ctx.controls.now()) throw new SandboxError(410, 'INVOICE_OCR_DRAFT_EXPIRED', TEXT.draftExpired);
-      const invoiceBody = body.invoice && typeof body.invoice === 'object' ? (body.invoice as AsSent<PurchaseInvoiceRequest>) : {};
+      if (!draft || draft.expiresAt <= ctx.controls.now())
+        throw new SandboxError(410, 'INVOICE_OCR_DRAFT_EXPIRED', TEXT.draftExpired);
+      const invoiceBody =
+        body.invoice && typeof body.invoice === 'object'
+          ? (body.invoice as AsSent<PurchaseInvoiceRequest>)
+          : {};
       const fields = fieldsOf(placeId, invoiceBody, null);
-      const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
+      const invoice: StoredInvoice = {
+        id: randomUUID(),
+        ...fields,
+        paidKurus: 0,
+        status: 'Open',
+        source: 'PhotoOcr',
+        createdAt: new Date(ctx.controls.now()).toISOString(),
+      };
       refuseLockedDates(ctx.store, placeId, invoice.invoiceDate);
       ledger.putInvoice(placeId, invoice);
       feedStock(placeId, invoice.lines ?? [], [], invoice, langOf(request));
@@ -357,10 +446,12 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, UPDATE_PURCHASE_INVOICE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const current = find(placeId, request.params.invoiceId);
-    if (current.status === 'Cancelled') throw new SandboxError(409, 'PURCHASE_INVOICE_CANCELLED', TEXT.cancelled);
+    if (current.status === 'Cancelled')
+      throw new SandboxError(409, 'PURCHASE_INVOICE_CANCELLED', TEXT.cancelled);
     const fields = fieldsOf(placeId, body, current);
     refuseLockedDates(ctx.store, placeId, current.invoiceDate, fields.invoiceDate);
-    if (fields.totalKurus < current.paidKurus) throw new SandboxError(409, 'PURCHASE_INVOICE_TOTAL_BELOW_PAID', TEXT.belowPaid);
+    if (fields.totalKurus < current.paidKurus)
+      throw new SandboxError(409, 'PURCHASE_INVOICE_TOTAL_BELOW_PAID', TEXT.belowPaid);
     const invoice: StoredInvoice = { ...current, ...fields };
     invoice.status = Ledger.statusOf(invoice);
     ledger.putInvoice(placeId, invoice);

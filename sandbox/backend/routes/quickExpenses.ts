@@ -9,7 +9,12 @@ import { answerOnce } from '../idempotency';
 import { isCategoryKind, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { payingAccount } from './payroll';
-import { CREATE_EXPENSE, PAY_EXPENSE, type Expense, type ExpenseList } from '../../../contract/backend/expenses';
+import {
+  CREATE_EXPENSE,
+  PAY_EXPENSE,
+  type Expense,
+  type ExpenseList,
+} from '../../../contract/backend/expenses';
 import { serveOperation } from '../operationRoute';
 
 /** Test switch: the list answered without its two totals, as an older back end does. */
@@ -22,7 +27,10 @@ const TEXT = {
 } satisfies Record<string, Text>;
 
 const VAT_RATES = [1, 10, 20];
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const positiveInt = (value: unknown, fallback: number) => {
@@ -35,8 +43,12 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
   const view = (placeId: string, invoice: StoredInvoice, lang: Lang): Expense => {
-    const supplier = invoice.supplierId ? ledger.suppliers(placeId).find((s) => s.id === invoice.supplierId) : undefined;
-    const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
+    const supplier = invoice.supplierId
+      ? ledger.suppliers(placeId).find((s) => s.id === invoice.supplierId)
+      : undefined;
+    const category = invoice.expenseCategoryId
+      ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)
+      : undefined;
     const remaining = Ledger.remainingKurus(invoice);
     return {
       id: invoice.id,
@@ -74,7 +86,13 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       .filter((i) => !isDay(q.endDate) || i.invoiceDate <= q.endDate);
     const rows = kept
       .map((i) => view(placeId, i, langOf(request)))
-      .filter((v) => !search || [v.payeeName, v.employeeName, v.description, v.documentNumber].some((t) => t?.toLocaleLowerCase('tr-TR').includes(search)))
+      .filter(
+        (v) =>
+          !search ||
+          [v.payeeName, v.employeeName, v.description, v.documentNumber].some((t) =>
+            t?.toLocaleLowerCase('tr-TR').includes(search),
+          ),
+      )
       .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
     const paged: ExpenseList = {
       items: rows.slice((page - 1) * pageSize, page * pageSize),
@@ -84,8 +102,13 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
     };
     if (ctx.store.getMeta(EXPENSES_WITHOUT_TOTALS_META) === 'true') return ctx.answers.ok(reply, paged);
-    const sum = (field: 'amount' | 'remainingAmount') => lira(rows.reduce((s, r) => s + kurusOf(r[field]), 0));
-    return ctx.answers.ok(reply, { ...paged, totalAmount: sum('amount'), totalUnpaidAmount: sum('remainingAmount') } satisfies ExpenseList);
+    const sum = (field: 'amount' | 'remainingAmount') =>
+      lira(rows.reduce((s, r) => s + kurusOf(r[field]), 0));
+    return ctx.answers.ok(reply, {
+      ...paged,
+      totalAmount: sum('amount'),
+      totalUnpaidAmount: sum('remainingAmount'),
+    } satisfies ExpenseList);
   });
 
   serveOperation(app, CREATE_EXPENSE, async (request, reply, body) => {
@@ -96,13 +119,16 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       const vatRate = body.vatRate === null || body.vatRate === undefined ? null : Number(body.vatRate);
       if (vatRate !== null && !VAT_RATES.includes(vatRate)) throw invalid('vatRate');
       const categoryId = textOrNull(body.categoryId);
-      if (categoryId && !ledger.categories(placeId).some((c) => c.id === categoryId)) throw invalid('categoryId');
+      if (categoryId && !ledger.categories(placeId).some((c) => c.id === categoryId))
+        throw invalid('categoryId');
       const categoryKind = textOrNull(body.categoryKind);
       if (categoryKind && !isCategoryKind(categoryKind)) throw invalid('categoryKind');
       const supplierId = textOrNull(body.supplierId);
-      if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
+      if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId))
+        throw invalid('supplierId');
       if (body.date !== null && body.date !== undefined && !isDay(body.date)) throw invalid('date');
-      if (body.dueDate !== null && body.dueDate !== undefined && !isDay(body.dueDate)) throw invalid('dueDate');
+      if (body.dueDate !== null && body.dueDate !== undefined && !isDay(body.dueDate))
+        throw invalid('dueDate');
       const isPaid = body.isPaid === true;
       const account = isPaid ? payingAccount(ledger, placeId, body.cashAccountId, 'cashAccountId') : null;
       const method = isPaid ? String(body.paymentMethod ?? 'Cash') : null;
@@ -125,12 +151,27 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
         status: 'Open',
         source: 'Manual',
         createdAt: at,
-        quick: { payeeName: supplierId ? null : textOrNull(body.payeeName), description: textOrNull(body.description), categoryKind: categoryId ? null : categoryKind, vatRate },
+        quick: {
+          payeeName: supplierId ? null : textOrNull(body.payeeName),
+          description: textOrNull(body.description),
+          categoryKind: categoryId ? null : categoryKind,
+          vatRate,
+        },
       };
       refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, account ? at : null);
       ledger.putInvoice(placeId, invoice);
-      if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: isDay(body.date) ? body.date : at });
-      return view(placeId, ledger.invoices(placeId).find((i) => i.id === invoice.id)!, langOf(request));
+      if (account && method)
+        ledger.payInvoice(placeId, invoice, {
+          amountKurus: totalKurus,
+          cashAccountId: account.id,
+          method,
+          paidAt: isDay(body.date) ? body.date : at,
+        });
+      return view(
+        placeId,
+        ledger.invoices(placeId).find((i) => i.id === invoice.id)!,
+        langOf(request),
+      );
     });
   });
 
@@ -138,20 +179,38 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const id = request.params.expenseId;
     return answerOnce(ctx, request, reply, 'quick-expense-pay', placeId, () => {
-      const invoice = ledger.invoices(placeId).find((i) => i.id === id && i.status !== 'Cancelled' && !i.staff?.isCancelled);
+      const invoice = ledger
+        .invoices(placeId)
+        .find((i) => i.id === id && i.status !== 'Cancelled' && !i.staff?.isCancelled);
       if (!invoice) throw new SandboxError(404, 'EXPENSE_NOT_FOUND', TEXT.notFound);
       const remaining = Ledger.remainingKurus(invoice);
       if (remaining === 0) throw new SandboxError(409, 'EXPENSE_ALREADY_PAID', TEXT.alreadyPaid);
-      const amountKurus = body.amount === undefined || body.amount === null ? remaining : typeof body.amount === 'number' ? kurusOf(body.amount) : NaN;
+      const amountKurus =
+        body.amount === undefined || body.amount === null
+          ? remaining
+          : typeof body.amount === 'number'
+            ? kurusOf(body.amount)
+            : NaN;
       if (!(amountKurus > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
-      if (amountKurus > remaining) throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
+      if (amountKurus > remaining)
+        throw new SandboxError(409, 'EXPENSE_PAYMENT_EXCEEDS_BALANCE', TEXT.exceeds);
       const method = String(body.paymentMethod ?? 'Cash');
       if (!EXPENSE_PAYMENT_METHODS.includes(method)) throw invalid('paymentMethod');
       const account = payingAccount(ledger, placeId, body.cashAccountId, 'cashAccountId');
       const paidAt = isDay(body.date) ? body.date : new Date(ctx.controls.now()).toISOString();
       refuseLockedDates(ctx.store, placeId, paidAt, new Date(ctx.controls.now()).toISOString());
-      ledger.payInvoice(placeId, invoice, { amountKurus, cashAccountId: account.id, method, paidAt, reference: textOrNull(body.reference) });
-      return view(placeId, ledger.invoices(placeId).find((i) => i.id === id)!, langOf(request));
+      ledger.payInvoice(placeId, invoice, {
+        amountKurus,
+        cashAccountId: account.id,
+        method,
+        paidAt,
+        reference: textOrNull(body.reference),
+      });
+      return view(
+        placeId,
+        ledger.invoices(placeId).find((i) => i.id === id)!,
+        langOf(request),
+      );
     });
   });
 };

@@ -45,19 +45,33 @@ describe('quick menus', () => {
     expect(detail.items[0].portions[0]).toMatchObject({ id: 'por-kofte-tek', price: 380 });
     await call('DELETE', `/v1/quick-menus/${a.id}/items/prd-kofte`);
     expect((await call('GET', `/v1/quick-menus/${a.id}`)).body.data.items).toHaveLength(1);
-    expect((await call('POST', `/v1/quick-menus/${a.id}/items`, { productIds: ['nope'] })).body.errorCode).toBe('PRODUCT_NOT_FOUND');
+    expect(
+      (await call('POST', `/v1/quick-menus/${a.id}/items`, { productIds: ['nope'] })).body.errorCode,
+    ).toBe('PRODUCT_NOT_FOUND');
     expect((await call('GET', '/v1/quick-menus/nope')).body.errorCode).toBe('QUICK_MENU_NOT_FOUND');
   });
 
-  it('names each item\'s group and refuses a list beyond the item limit, keeping what it held', async () => {
+  it("names each item's group and refuses a list beyond the item limit, keeping what it held", async () => {
     const menu = (await call('POST', '/v1/quick-menus', { name: 'Çok' })).body.data;
     const made: string[] = [];
     for (let i = 0; i <= QUICK_MENU_ITEM_LIMIT; i++) {
-      const created = await call('POST', '/v1/products', { productGroupId: 'grp-soguk', name: `Ürün ${i}`, price: 10 });
+      const created = await call('POST', '/v1/products', {
+        productGroupId: 'grp-soguk',
+        name: `Ürün ${i}`,
+        price: 10,
+      });
       made.push(created.body.data.id);
     }
-    expect((await call('POST', `/v1/quick-menus/${menu.id}/items`, { productIds: made.slice(0, QUICK_MENU_ITEM_LIMIT) })).status).toBe(200);
-    const over = await call('POST', `/v1/quick-menus/${menu.id}/items`, { productIds: [made[QUICK_MENU_ITEM_LIMIT]] });
+    expect(
+      (
+        await call('POST', `/v1/quick-menus/${menu.id}/items`, {
+          productIds: made.slice(0, QUICK_MENU_ITEM_LIMIT),
+        })
+      ).status,
+    ).toBe(200);
+    const over = await call('POST', `/v1/quick-menus/${menu.id}/items`, {
+      productIds: [made[QUICK_MENU_ITEM_LIMIT]],
+    });
     expect([over.status, over.body.errorCode]).toEqual([409, 'QUICK_MENU_ITEM_LIMIT_EXCEEDED']);
     const detail = (await call('GET', `/v1/quick-menus/${menu.id}`)).body.data;
     expect(detail.items).toHaveLength(QUICK_MENU_ITEM_LIMIT);

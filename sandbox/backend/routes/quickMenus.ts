@@ -79,7 +79,10 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     const onlyActive = (request.query as Record<string, unknown>).onlyActive === 'true';
     const list = menusOf(placeId).filter((m) => !onlyActive || m.isActive);
-    return answers.ok(reply, list.map((m) => summary(placeId, m)));
+    return answers.ok(
+      reply,
+      list.map((m) => summary(placeId, m)),
+    );
   });
 
   serveOperation(app, CREATE_QUICK_MENU, async (request, reply, body) => {
@@ -149,7 +152,8 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     const menu = menuOf(placeId, request.params.quickMenuId);
     const asked = body.productIds;
-    if (!Array.isArray(asked) || asked.length === 0) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    if (!Array.isArray(asked) || asked.length === 0)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     for (const id of asked) {
       if (typeof id !== 'string' || !store.findOf(COLLECTIONS.products, placeId, id))
         throw new SandboxError(404, 'PRODUCT_NOT_FOUND', QUICK_TEXTS.productNotFound);
@@ -166,7 +170,12 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     const menu = menuOf(placeId, request.params.quickMenuId);
     const items = body.items;
     if (!Array.isArray(items)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const rank = new Map((items as AsSent<ReorderQuickMenuItemsBody['items'][number]>[]).map((i) => [String(i?.productId), Number(i?.displayOrder)]));
+    const rank = new Map(
+      (items as AsSent<ReorderQuickMenuItemsBody['items'][number]>[]).map((i) => [
+        String(i?.productId),
+        Number(i?.displayOrder),
+      ]),
+    );
     const productIds = [...menu.productIds].sort(
       (a, b) => (rank.get(a) ?? Number.MAX_SAFE_INTEGER) - (rank.get(b) ?? Number.MAX_SAFE_INTEGER),
     );

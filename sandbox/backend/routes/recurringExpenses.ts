@@ -2,14 +2,23 @@
 // with source "Recurring" for the current period, or a skip when that
 // period's books are locked. The next run date is computed here.
 import type { AsSent } from '../../../contract/backend/operation';
-import { CREATE_RECURRING_EXPENSE, SET_RECURRING_EXPENSE_STATUS, UPDATE_RECURRING_EXPENSE, type RecurringExpenseBody } from '../../../contract/backend/expenses';
+import {
+  CREATE_RECURRING_EXPENSE,
+  SET_RECURRING_EXPENSE_STATUS,
+  UPDATE_RECURRING_EXPENSE,
+  type RecurringExpenseBody,
+} from '../../../contract/backend/expenses';
 import { serveOperation } from '../operationRoute';
 import { randomUUID } from 'node:crypto';
 import { isDateLocked } from '../dayend/accountingPeriods';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { Ledger, kurusOf, lira } from '../ledger/ledger';
-import type { GeneratedInvoiceEntry, RecurringExpense, RecurringGenerateResult } from '../../../contract/backend/expenses';
+import type {
+  GeneratedInvoiceEntry,
+  RecurringExpense,
+  RecurringGenerateResult,
+} from '../../../contract/backend/expenses';
 
 const DEFINITIONS = 'recurringExpenses';
 const FREQUENCIES = ['Monthly', 'Weekly', 'Quarterly', 'Yearly'] as const;
@@ -18,7 +27,10 @@ type Frequency = (typeof FREQUENCIES)[number];
 const TEXT = {
   notFound: { tr: 'Tekrarlayan gider bulunamadı.', en: 'The recurring expense was not found.' },
   invalidDay: { tr: 'Ayın günü 1 ile 28 arasında olmalı.', en: 'The day of the month must be 1 to 28.' },
-  already: { tr: 'Bu dönemin faturası zaten oluşturuldu.', en: "This period's invoice has already been generated." },
+  already: {
+    tr: 'Bu dönemin faturası zaten oluşturuldu.',
+    en: "This period's invoice has already been generated.",
+  },
 } satisfies Record<string, Text>;
 
 interface Generated {
@@ -49,13 +61,22 @@ interface Definition {
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayOf = (y: number, m: number, d: number) => `${y}-${pad(m)}-${pad(d)}`;
 
 /** The first run on or after `from`, or null past the end. */
-export function nextRunDate(def: Pick<Definition, 'frequency' | 'dayOfWeek' | 'dayOfMonth' | 'monthOfYear' | 'startDate' | 'endDate' | 'isActive'>, today: string): string | null {
+export function nextRunDate(
+  def: Pick<
+    Definition,
+    'frequency' | 'dayOfWeek' | 'dayOfMonth' | 'monthOfYear' | 'startDate' | 'endDate' | 'isActive'
+  >,
+  today: string,
+): string | null {
   if (!def.isActive) return null;
   const from = def.startDate > today ? def.startDate : today;
   const [fy, fm] = from.split('-').map(Number);
@@ -97,7 +118,9 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     return {
       ...rest,
       expenseCategoryName: ledger.categories(placeId).find((c) => c.id === def.expenseCategoryId)?.name ?? '',
-      supplierName: def.supplierId ? (ledger.suppliers(placeId).find((s) => s.id === def.supplierId)?.name ?? null) : null,
+      supplierName: def.supplierId
+        ? (ledger.suppliers(placeId).find((s) => s.id === def.supplierId)?.name ?? null)
+        : null,
       nextRunDate: nextRunDate(def, ledger.today()),
       ...(withGenerated
         ? {
@@ -114,24 +137,33 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const fromBody = (placeId: string, body: AsSent<RecurringExpenseBody>, current: Definition | null): Definition => {
+  const fromBody = (
+    placeId: string,
+    body: AsSent<RecurringExpenseBody>,
+    current: Definition | null,
+  ): Definition => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 200) throw invalid('name');
     const amount = body.amount;
     if (typeof amount !== 'number' || !(amount > 0)) throw invalid('amount');
     const vatRate = typeof body.vatRate === 'number' && body.vatRate >= 0 ? body.vatRate : 0;
     const expenseCategoryId = typeof body.expenseCategoryId === 'string' ? body.expenseCategoryId : '';
-    if (!ledger.categories(placeId).some((c) => c.id === expenseCategoryId)) throw invalid('expenseCategoryId');
+    if (!ledger.categories(placeId).some((c) => c.id === expenseCategoryId))
+      throw invalid('expenseCategoryId');
     const supplierId = typeof body.supplierId === 'string' && body.supplierId ? body.supplierId : null;
     const frequency = FREQUENCIES.find((f) => f === body.frequency);
     if (!frequency) throw invalid('frequency');
     const dayOfWeek = intOrNull(body.dayOfWeek);
     const dayOfMonth = intOrNull(body.dayOfMonth);
     const monthOfYear = intOrNull(body.monthOfYear);
-    if (frequency === 'Weekly' && !(dayOfWeek && dayOfWeek >= 1 && dayOfWeek <= 7)) throw invalid('dayOfWeek');
-    if (frequency !== 'Weekly' && !(dayOfMonth && dayOfMonth >= 1 && dayOfMonth <= 28)) throw new SandboxError(400, 'RECURRING_EXPENSE_INVALID_DAY', TEXT.invalidDay);
-    if (frequency === 'Yearly' && !(monthOfYear && monthOfYear >= 1 && monthOfYear <= 12)) throw invalid('monthOfYear');
-    const startDate = typeof body.startDate === 'string' && DAY_TEXT.test(body.startDate) ? body.startDate : '';
+    if (frequency === 'Weekly' && !(dayOfWeek && dayOfWeek >= 1 && dayOfWeek <= 7))
+      throw invalid('dayOfWeek');
+    if (frequency !== 'Weekly' && !(dayOfMonth && dayOfMonth >= 1 && dayOfMonth <= 28))
+      throw new SandboxError(400, 'RECURRING_EXPENSE_INVALID_DAY', TEXT.invalidDay);
+    if (frequency === 'Yearly' && !(monthOfYear && monthOfYear >= 1 && monthOfYear <= 12))
+      throw invalid('monthOfYear');
+    const startDate =
+      typeof body.startDate === 'string' && DAY_TEXT.test(body.startDate) ? body.startDate : '';
     if (!startDate) throw invalid('startDate');
     const endDate = typeof body.endDate === 'string' && body.endDate ? body.endDate : null;
     if (endDate && (!DAY_TEXT.test(endDate) || endDate < startDate)) throw invalid('endDate');
@@ -157,7 +189,12 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/recurring-expenses', async (request, reply) => {
     const placeId = placeIdOf(request);
     const includeInactive = (request.query as Record<string, unknown>).includeInactive === 'true';
-    return ctx.answers.ok(reply, list(placeId).filter((d) => includeInactive || d.isActive).map((d) => view(placeId, d, false)));
+    return ctx.answers.ok(
+      reply,
+      list(placeId)
+        .filter((d) => includeInactive || d.isActive)
+        .map((d) => view(placeId, d, false)),
+    );
   });
 
   app.get('/v1/recurring-expenses/:id', async (request, reply) => {
@@ -200,14 +237,29 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     const def = find(placeId, (request.params as { id: string }).id);
     const today = ledger.today();
     const periodKey = today.slice(0, 7);
-    if (def.generated.some((g) => g.periodKey === periodKey)) throw new SandboxError(409, 'RECURRING_EXPENSE_ALREADY_GENERATED', TEXT.already);
+    if (def.generated.some((g) => g.periodKey === periodKey))
+      throw new SandboxError(409, 'RECURRING_EXPENSE_ALREADY_GENERATED', TEXT.already);
     const [y, m] = periodKey.split('-').map(Number);
-    const periodLabel = new Intl.DateTimeFormat(langOf(request) === 'en' ? 'en-US' : 'tr-TR', { month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(Date.UTC(y, m - 1, 1)));
+    const periodLabel = new Intl.DateTimeFormat(langOf(request) === 'en' ? 'en-US' : 'tr-TR', {
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(new Date(Date.UTC(y, m - 1, 1)));
     const totalKurus = kurusOf(def.amount * (1 + def.vatRate / 100));
     if (isDateLocked(ctx.store, placeId, today)) {
-      const skipped: Generated = { invoiceId: '', periodKey, periodLabel, invoiceDate: today, totalKurus, skippedDueToLockedPeriod: true };
+      const skipped: Generated = {
+        invoiceId: '',
+        periodKey,
+        periodLabel,
+        invoiceDate: today,
+        totalKurus,
+        skippedDueToLockedPeriod: true,
+      };
       save(placeId, { ...def, generated: [...def.generated, skipped] });
-      return ctx.answers.ok(reply, { generated: false, skippedDueToLockedPeriod: true } satisfies RecurringGenerateResult);
+      return ctx.answers.ok(reply, {
+        generated: false,
+        skippedDueToLockedPeriod: true,
+      } satisfies RecurringGenerateResult);
     }
     const invoiceId = randomUUID();
     ledger.putInvoice(placeId, {
@@ -226,7 +278,20 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
       source: 'Recurring',
       createdAt: new Date(ctx.controls.now()).toISOString(),
     });
-    save(placeId, { ...def, generated: [...def.generated, { invoiceId, periodKey, periodLabel, invoiceDate: today, totalKurus, skippedDueToLockedPeriod: false }] });
+    save(placeId, {
+      ...def,
+      generated: [
+        ...def.generated,
+        {
+          invoiceId,
+          periodKey,
+          periodLabel,
+          invoiceDate: today,
+          totalKurus,
+          skippedDueToLockedPeriod: false,
+        },
+      ],
+    });
     return ctx.answers.ok(reply, { generated: true, invoiceId } satisfies RecurringGenerateResult);
   });
 };

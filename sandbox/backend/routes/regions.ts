@@ -4,7 +4,6 @@ import type { RouteModule } from '../context';
 import { COLLECTIONS } from '../collections';
 import type { City, Country, District } from '../../../contract/backend/settingsRegions';
 
-
 export const regionRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/regions/countries', { config: { auth: 'public' } }, async (_request, reply) =>
     answers.ok(reply, store.list<Country>(COLLECTIONS.countries)),

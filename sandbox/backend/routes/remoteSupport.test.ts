@@ -17,10 +17,14 @@ afterAll(() => sb.stop(), HOOK_TIMEOUT);
 
 async function connect(heard: unknown[][] = []): Promise<HubConnection> {
   const c = new HubConnectionBuilder()
-    .withUrl(`${sb.url}/ws/remote-support`, { accessTokenFactory: () => token, transport: HttpTransportType.WebSockets })
+    .withUrl(`${sb.url}/ws/remote-support`, {
+      accessTokenFactory: () => token,
+      transport: HttpTransportType.WebSockets,
+    })
     .configureLogging(LogLevel.None)
     .build();
-  for (const e of ['PeerJoined', 'PeerPresent', 'PeerLeft', 'Signal', 'SessionEnded']) c.on(e, (p) => void heard.push([e, p]));
+  for (const e of ['PeerJoined', 'PeerPresent', 'PeerLeft', 'Signal', 'SessionEnded'])
+    c.on(e, (p) => void heard.push([e, p]));
   await c.start();
   open.push(c);
   return c;
@@ -38,7 +42,11 @@ async function newSession() {
 }
 
 async function agentJoins(sessionId: string, heard: unknown[][] = []) {
-  const ticket = (await sb.call('POST', '/__sandbox/remote-support/agent-ticket', { body: { sessionId, agentName: 'Deniz' } })).body.data.ticket;
+  const ticket = (
+    await sb.call('POST', '/__sandbox/remote-support/agent-ticket', {
+      body: { sessionId, agentName: 'Deniz' },
+    })
+  ).body.data.ticket;
   const agent = await connect(heard);
   await agent.invoke('JoinAsTestAgent', ticket);
   return agent;
@@ -49,12 +57,17 @@ describe('remote-support sessions', () => {
     const none = await sb.call('GET', '/v1/remote-support/sessions/current', { token });
     expect(none.body.errorCode).toBe('REMOTE_SUPPORT_SESSION_NOT_FOUND');
     await sb.call('POST', '/__sandbox/remote-support/settings', { body: { deviceRequired: true } });
-    expect((await sb.call('POST', '/v1/remote-support/sessions', { token })).body.errorCode).toBe('REMOTE_SUPPORT_DEVICE_REQUIRED');
+    expect((await sb.call('POST', '/v1/remote-support/sessions', { token })).body.errorCode).toBe(
+      'REMOTE_SUPPORT_DEVICE_REQUIRED',
+    );
     await sb.call('POST', '/__sandbox/remote-support/settings', { body: { deviceRequired: false } });
     const s = await newSession();
     expect(s).toMatchObject({ status: 'WaitingForAgent', code: expect.stringMatching(/^\d{6}$/) });
     expect(Date.parse(s.codeExpiresAt)).toBeGreaterThan(Date.now());
-    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({ id: s.id, code: s.code });
+    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({
+      id: s.id,
+      code: s.code,
+    });
   });
 
   it('joins the venue, lets the agent in, relays signals both ways and ends for both', async () => {
@@ -62,8 +75,14 @@ describe('remote-support sessions', () => {
     const venueHeard: unknown[][] = [];
     const agentHeard: unknown[][] = [];
     const venue = await connect(venueHeard);
-    await expect(venue.invoke('JoinAsVenue', 'rs-unknown')).rejects.toThrow('REMOTE_SUPPORT_SESSION_NOT_FOUND');
-    expect(await venue.invoke('JoinAsVenue', s.id)).toEqual({ iceServers: [], agentName: null, controlGranted: false });
+    await expect(venue.invoke('JoinAsVenue', 'rs-unknown')).rejects.toThrow(
+      'REMOTE_SUPPORT_SESSION_NOT_FOUND',
+    );
+    expect(await venue.invoke('JoinAsVenue', s.id)).toEqual({
+      iceServers: [],
+      agentName: null,
+      controlGranted: false,
+    });
     const agent = await agentJoins(s.id, agentHeard);
     await until(() => venueHeard.some(([e]) => e === 'PeerJoined'));
     expect(venueHeard).toContainEqual(['PeerJoined', { role: 'Agent', agentName: 'Deniz' }]);
@@ -73,23 +92,54 @@ describe('remote-support sessions', () => {
     expect(agentHeard).toContainEqual(['Signal', { type: 'offer', payload: { sdp: 'v=0' } }]);
     expect(venueHeard).toContainEqual(['Signal', { type: 'control-request', payload: null }]);
     await venue.invoke('Signal', 'control-granted', null);
-    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({ status: 'Active', agentName: 'Deniz', controlGranted: true });
+    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({
+      status: 'Active',
+      agentName: 'Deniz',
+      controlGranted: true,
+    });
     await sb.call('POST', '/__sandbox/remote-support/settings', { body: { signalRefused: true } });
     expect(await venue.invoke('Signal', 'ice-candidate', { candidate: 'x' })).toBe(false);
     await sb.call('POST', '/__sandbox/remote-support/settings', { body: { signalRefused: false } });
     await venue.invoke('End');
     await until(() => agentHeard.some(([e]) => e === 'SessionEnded'));
     expect(agentHeard).toContainEqual(['SessionEnded', { endedBy: 'Venue', status: 'Ended' }]);
-    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({ status: 'Ended', endedBy: 'Venue', controlGranted: false });
+    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({
+      status: 'Ended',
+      endedBy: 'Venue',
+      controlGranted: false,
+    });
     await expect(venue.invoke('JoinAsVenue', s.id)).rejects.toThrow('REMOTE_SUPPORT_SESSION_NOT_ACTIVE');
-    const log = (await sb.call('GET', '/__sandbox/remote-support/invocations')).body.data as { method: string; args: unknown[] }[];
-    expect(log.filter((i) => i.method === 'Signal').map((i) => i.args[0])).toEqual(['offer', 'control-request', 'control-granted', 'ice-candidate']);
+    const log = (await sb.call('GET', '/__sandbox/remote-support/invocations')).body.data as {
+      method: string;
+      args: unknown[];
+    }[];
+    expect(log.filter((i) => i.method === 'Signal').map((i) => i.args[0])).toEqual([
+      'offer',
+      'control-request',
+      'control-granted',
+      'ice-candidate',
+    ]);
   });
 
   it.each([
-    ['the REST end', async (id: string) => sb.call('POST', `/v1/remote-support/sessions/${encodeURIComponent(id)}/end`, { token }), { status: 'Ended', endedBy: 'Venue' }],
-    ['an expired code', async (id: string) => sb.call('POST', '/__sandbox/remote-support/expire-code', { body: { sessionId: id } }), { status: 'Expired', endedBy: 'System' }],
-    ['the agent', async (id: string) => sb.call('POST', '/__sandbox/remote-support/end', { body: { sessionId: id, by: 'Agent' } }), { status: 'Ended', endedBy: 'Agent' }],
+    [
+      'the REST end',
+      async (id: string) =>
+        sb.call('POST', `/v1/remote-support/sessions/${encodeURIComponent(id)}/end`, { token }),
+      { status: 'Ended', endedBy: 'Venue' },
+    ],
+    [
+      'an expired code',
+      async (id: string) =>
+        sb.call('POST', '/__sandbox/remote-support/expire-code', { body: { sessionId: id } }),
+      { status: 'Expired', endedBy: 'System' },
+    ],
+    [
+      'the agent',
+      async (id: string) =>
+        sb.call('POST', '/__sandbox/remote-support/end', { body: { sessionId: id, by: 'Agent' } }),
+      { status: 'Ended', endedBy: 'Agent' },
+    ],
   ])('%s ends the session and tells the venue', async (_name, endIt, expected) => {
     const s = await newSession();
     const heard: unknown[][] = [];
@@ -98,7 +148,10 @@ describe('remote-support sessions', () => {
     await endIt(s.id);
     await until(() => heard.some(([e]) => e === 'SessionEnded'));
     expect(heard).toContainEqual(['SessionEnded', { endedBy: expected.endedBy, status: expected.status }]);
-    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({ id: s.id, ...expected });
+    expect((await sb.call('GET', '/v1/remote-support/sessions/current', { token })).body.data).toMatchObject({
+      id: s.id,
+      ...expected,
+    });
   });
 
   it('holds the agent candidates back under the switch while every other signal still goes both ways', async () => {
@@ -114,13 +167,17 @@ describe('remote-support sessions', () => {
       expect(await agent.invoke('Signal', 'answer', { sdp: 'v=0' })).toBe(true);
       expect(await venue.invoke('Signal', 'ice-candidate', { candidate: 'v' })).toBe(true);
       await until(() => venueHeard.some(([e]) => e === 'Signal') && agentHeard.some(([e]) => e === 'Signal'));
-      expect(venueHeard.filter(([e]) => e === 'Signal')).toEqual([['Signal', { type: 'answer', payload: { sdp: 'v=0' } }]]);
+      expect(venueHeard.filter(([e]) => e === 'Signal')).toEqual([
+        ['Signal', { type: 'answer', payload: { sdp: 'v=0' } }],
+      ]);
       expect(agentHeard).toContainEqual(['Signal', { type: 'ice-candidate', payload: { candidate: 'v' } }]);
     } finally {
       await sb.call('POST', '/__sandbox/remote-support/settings', { body: { dropAgentCandidates: false } });
     }
     expect(await agent.invoke('Signal', 'ice-candidate', { candidate: 'b' })).toBe(true);
-    await until(() => venueHeard.some(([e, p]) => e === 'Signal' && (p as { type: string }).type === 'ice-candidate'));
+    await until(() =>
+      venueHeard.some(([e, p]) => e === 'Signal' && (p as { type: string }).type === 'ice-candidate'),
+    );
     expect(venueHeard).toContainEqual(['Signal', { type: 'ice-candidate', payload: { candidate: 'b' } }]);
   });
 

@@ -26,7 +26,10 @@ export const REMOTE_SUPPORT_HUB_PATH = '/ws/remote-support';
 const CODE_LIFETIME_MS = 10 * 60_000;
 
 const TEXTS = {
-  deviceRequired: { tr: 'Uzak destek için bu cihazın kayıtlı olması gerekiyor.', en: 'Remote support needs a registered device.' },
+  deviceRequired: {
+    tr: 'Uzak destek için bu cihazın kayıtlı olması gerekiyor.',
+    en: 'Remote support needs a registered device.',
+  },
   notFound: { tr: 'Uzak destek oturumu bulunamadı.', en: 'The remote-support session was not found.' },
 } satisfies Record<string, Text>;
 
@@ -52,7 +55,11 @@ const running = (r: RemoteSupportRecord) => r.status === 'WaitingForAgent' || r.
 const group = (sessionId: string) => `remote-support:${sessionId}`;
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const publicRecord = ({ placeId: _placeId, relay: _relay, ...rest }: RemoteSupportRecord): RemoteSupportSessionRecord => rest;
+const publicRecord = ({
+  placeId: _placeId,
+  relay: _relay,
+  ...rest
+}: RemoteSupportRecord): RemoteSupportSessionRecord => rest;
 
 export const remoteSupportRoutes: RouteModule = (app, ctx) => {
   const { store, answers, controls } = ctx;
@@ -66,7 +73,10 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
 
   const find = (id: string) => store.find<RemoteSupportRecord>(COLLECTION, id);
   const save = (r: RemoteSupportRecord) => store.put(COLLECTION, r.id, r.placeId, r);
-  const latestOf = (placeId: string) => store.list<RemoteSupportRecord>(COLLECTION, placeId).sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
+  const latestOf = (placeId: string) =>
+    store
+      .list<RemoteSupportRecord>(COLLECTION, placeId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))[0];
 
   const hub: SignalRHub = ctx.addHub(
     new SignalRHub({
@@ -79,18 +89,31 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
       onDisconnected: (connection) => {
         const member = members.get(connection.id);
         members.delete(connection.id);
-        if (member) hub.emit('PeerLeft', [{ role: member.role } satisfies RemoteSupportPeerLeft], group(member.sessionId));
+        if (member)
+          hub.emit(
+            'PeerLeft',
+            [{ role: member.role } satisfies RemoteSupportPeerLeft],
+            group(member.sessionId),
+          );
       },
       methods: {
         JoinAsVenue: (connection, [sessionId]) => {
           log(connection, 'JoinAsVenue', [sessionId]);
           const r = typeof sessionId === 'string' ? find(sessionId) : undefined;
-          if (!r || r.placeId !== connection.identity?.placeId) throw new Error('REMOTE_SUPPORT_SESSION_NOT_FOUND');
+          if (!r || r.placeId !== connection.identity?.placeId)
+            throw new Error('REMOTE_SUPPORT_SESSION_NOT_FOUND');
           if (!running(r)) throw new Error('REMOTE_SUPPORT_SESSION_NOT_ACTIVE');
           members.set(connection.id, { sessionId: r.id, role: 'Venue' });
           connection.groups.add(group(r.id));
-          if (agentsOf(r.id).length) connection.send('PeerPresent', [{ role: 'Agent', agentName: r.agentName } satisfies RemoteSupportPeer]);
-          return { iceServers: [], agentName: r.agentName, controlGranted: r.controlGranted } satisfies RemoteSupportJoinAnswer;
+          if (agentsOf(r.id).length)
+            connection.send('PeerPresent', [
+              { role: 'Agent', agentName: r.agentName } satisfies RemoteSupportPeer,
+            ]);
+          return {
+            iceServers: [],
+            agentName: r.agentName,
+            controlGranted: r.controlGranted,
+          } satisfies RemoteSupportJoinAnswer;
         },
         JoinAsTestAgent: (connection, [ticket]) => {
           log(connection, 'JoinAsTestAgent', [ticket]);
@@ -99,7 +122,11 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           if (!t || !r || !running(r)) throw new Error('REMOTE_SUPPORT_SESSION_NOT_FOUND');
           tickets.delete(ticket as string);
           save({ ...r, status: 'Active', agentName: t.agentName });
-          hub.emit('PeerJoined', [{ role: 'Agent', agentName: t.agentName } satisfies RemoteSupportPeer], group(r.id));
+          hub.emit(
+            'PeerJoined',
+            [{ role: 'Agent', agentName: t.agentName } satisfies RemoteSupportPeer],
+            group(r.id),
+          );
           members.set(connection.id, { sessionId: r.id, role: 'Agent' });
           connection.groups.add(group(r.id));
           return { sessionId: r.id };
@@ -107,7 +134,10 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
         Announce: (connection) => {
           log(connection, 'Announce', []);
           const m = members.get(connection.id);
-          if (m) relay(connection, m.sessionId, 'PeerPresent', [{ role: m.role, agentName: null } satisfies RemoteSupportPeer]);
+          if (m)
+            relay(connection, m.sessionId, 'PeerPresent', [
+              { role: m.role, agentName: null } satisfies RemoteSupportPeer,
+            ]);
           return null;
         },
         Signal: (connection, [type, payload]) => {
@@ -115,9 +145,12 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           const m = members.get(connection.id);
           const r = m ? find(m.sessionId) : undefined;
           if (!m || !r || !running(r) || settings.signalRefused) return false;
-          if (m.role === 'Venue' && (type === 'control-granted' || type === 'control-revoked')) save({ ...r, controlGranted: type === 'control-granted' });
+          if (m.role === 'Venue' && (type === 'control-granted' || type === 'control-revoked'))
+            save({ ...r, controlGranted: type === 'control-granted' });
           if (m.role === 'Agent' && type === 'ice-candidate' && settings.dropAgentCandidates) return true;
-          relay(connection, m.sessionId, 'Signal', [{ type: String(type), payload: payload ?? null } satisfies RemoteSupportSignal]);
+          relay(connection, m.sessionId, 'Signal', [
+            { type: String(type), payload: payload ?? null } satisfies RemoteSupportSignal,
+          ]);
           return true;
         },
         ReportConnection: (connection, [isRelay]) => {
@@ -139,11 +172,19 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
 
   function log(connection: HubConnection, method: string, args: unknown[]): void {
     const m = members.get(connection.id);
-    invocations.push({ method, args, role: m?.role ?? null, sessionId: m?.sessionId ?? null, at: new Date(controls.now()).toISOString() });
+    invocations.push({
+      method,
+      args,
+      role: m?.role ?? null,
+      sessionId: m?.sessionId ?? null,
+      at: new Date(controls.now()).toISOString(),
+    });
   }
 
   function agentsOf(sessionId: string): string[] {
-    return [...members.entries()].filter(([, m]) => m.sessionId === sessionId && m.role === 'Agent').map(([id]) => id);
+    return [...members.entries()]
+      .filter(([, m]) => m.sessionId === sessionId && m.role === 'Agent')
+      .map(([id]) => id);
   }
 
   /** Sends to the session's other side. */
@@ -151,13 +192,21 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     for (const c of hub.list(group(sessionId))) if (c.id !== from.id) c.send(target, args);
   }
 
-  function endSession(sessionId: string, by: RemoteSupportEndedBy, status: RemoteSupportSessionEnded['status'] = 'Ended'): RemoteSupportRecord | null {
+  function endSession(
+    sessionId: string,
+    by: RemoteSupportEndedBy,
+    status: RemoteSupportSessionEnded['status'] = 'Ended',
+  ): RemoteSupportRecord | null {
     const r = find(sessionId);
     if (!r) return null;
     if (running(r)) {
       const ended: RemoteSupportRecord = { ...r, status, endedBy: by, controlGranted: false };
       save(ended);
-      hub.emit('SessionEnded', [{ endedBy: by, status } satisfies RemoteSupportSessionEnded], group(sessionId));
+      hub.emit(
+        'SessionEnded',
+        [{ endedBy: by, status } satisfies RemoteSupportSessionEnded],
+        group(sessionId),
+      );
       return ended;
     }
     return r;
@@ -165,9 +214,11 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/remote-support/sessions', async (request, reply) => {
     const placeId = placeIdOf(request);
-    if (settings.deviceRequired) throw new SandboxError(400, 'REMOTE_SUPPORT_DEVICE_REQUIRED', TEXTS.deviceRequired);
+    if (settings.deviceRequired)
+      throw new SandboxError(400, 'REMOTE_SUPPORT_DEVICE_REQUIRED', TEXTS.deviceRequired);
     // One running session per venue: a new one replaces the old.
-    for (const old of store.list<RemoteSupportRecord>(COLLECTION, placeId)) if (running(old)) endSession(old.id, 'Venue');
+    for (const old of store.list<RemoteSupportRecord>(COLLECTION, placeId))
+      if (running(old)) endSession(old.id, 'Venue');
     const now = controls.now();
     const record: RemoteSupportRecord = {
       id: `rs-${randomUUID()}`,
@@ -194,7 +245,8 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
 
   app.post<{ Params: { id: string } }>('/v1/remote-support/sessions/:id/end', async (request, reply) => {
     const r = find(request.params.id);
-    if (!r || r.placeId !== placeIdOf(request)) throw new SandboxError(404, 'REMOTE_SUPPORT_SESSION_NOT_FOUND', TEXTS.notFound);
+    if (!r || r.placeId !== placeIdOf(request))
+      throw new SandboxError(404, 'REMOTE_SUPPORT_SESSION_NOT_FOUND', TEXTS.notFound);
     return answers.ok(reply, publicRecord(endSession(r.id, 'Venue')!));
   });
 
@@ -204,7 +256,8 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     if (typeof body.deviceRequired === 'boolean') settings.deviceRequired = body.deviceRequired;
     if (typeof body.signalRefused === 'boolean') settings.signalRefused = body.signalRefused;
-    if (typeof body.dropAgentCandidates === 'boolean') settings.dropAgentCandidates = body.dropAgentCandidates;
+    if (typeof body.dropAgentCandidates === 'boolean')
+      settings.dropAgentCandidates = body.dropAgentCandidates;
     return answers.ok(reply, settings);
   });
 
@@ -213,7 +266,10 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     const r = typeof body.sessionId === 'string' ? find(body.sessionId) : undefined;
     if (!r) throw new SandboxError(404, 'REMOTE_SUPPORT_SESSION_NOT_FOUND', TEXTS.notFound);
     const ticket = randomUUID();
-    tickets.set(ticket, { sessionId: r.id, agentName: typeof body.agentName === 'string' ? body.agentName : 'Destek' });
+    tickets.set(ticket, {
+      sessionId: r.id,
+      agentName: typeof body.agentName === 'string' ? body.agentName : 'Destek',
+    });
     return answers.ok(reply, { ticket });
   });
 

@@ -46,7 +46,11 @@ export function rangeDays(startDate: string | null, endDate: string | null): num
   return Math.round((Date.parse(`${endDate}T00:00:00Z`) - Date.parse(`${startDate}T00:00:00Z`)) / DAY) + 1;
 }
 
-export function refuseWideRange(store: Store, days: number, defaultCode: NonNullable<ReportModes['rangeCode']>): void {
+export function refuseWideRange(
+  store: Store,
+  days: number,
+  defaultCode: NonNullable<ReportModes['rangeCode']>,
+): void {
   if (days <= 366) return;
   const code = reportModes(store).rangeCode ?? defaultCode;
   throw new SandboxError(400, code, TEXTS.validation, { developerMessage: `${code}: at most 366 days.` });
@@ -58,7 +62,10 @@ export const reportModeRoutes: RouteModule = (app, ctx) => {
   const route = { config: { auth: 'public' as const } };
   app.post(`${CONTROL_PREFIX}/report-modes`, route, async (request, reply) => {
     const body = request.body;
-    if (!body || typeof body !== 'object') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A modes record is required.' });
+    if (!body || typeof body !== 'object')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'A modes record is required.',
+      });
     const modes = { ...reportModes(ctx.store), ...(body as ReportModes) };
     ctx.store.put(MODES, 'modes', null, modes);
     return ctx.answers.ok(reply, modes);

@@ -40,16 +40,31 @@ type Status = ReservationStatus;
  * refused or cancelled, the tables they hold by name, and the share of the
  * venue's tables those are.
  */
-export function reservationOccupancyOf(store: Store, placeId: string, now: number, language: 'tr' | 'en'): ReservationReport & { days: unknown[] } {
+export function reservationOccupancyOf(
+  store: Store,
+  placeId: string,
+  now: number,
+  language: 'tr' | 'en',
+): ReservationReport & { days: unknown[] } {
   const day = (at: number) => new Intl.DateTimeFormat('en-CA', { timeZone: VENUE_ZONE }).format(new Date(at));
   const today = day(now);
   const booked = store
     .list<ReservationDoc>(RESERVATIONS, placeId)
-    .filter((r) => r.ReservationStatus !== 'rejected' && r.ReservationStatus !== 'cancelled' && day(Date.parse(r.ReservationDate)) === today);
+    .filter(
+      (r) =>
+        r.ReservationStatus !== 'rejected' &&
+        r.ReservationStatus !== 'cancelled' &&
+        day(Date.parse(r.ReservationDate)) === today,
+    );
   const tables = new Map<string, string>();
   for (const r of booked) if (r.TableId) tables.set(r.TableId, r.TableName ?? r.TableId);
   const all = store.list<{ id: string }>(COLLECTIONS.tables, placeId).length;
-  const shown = new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', { timeZone: VENUE_ZONE, day: 'numeric', month: 'short', year: 'numeric' }).format(new Date(now));
+  const shown = new Intl.DateTimeFormat(language === 'en' ? 'en-GB' : 'tr-TR', {
+    timeZone: VENUE_ZONE,
+    day: 'numeric',
+    month: 'short',
+    year: 'numeric',
+  }).format(new Date(now));
   return {
     days: [],
     totalReservations: booked.length,
@@ -62,8 +77,19 @@ export function reservationOccupancyOf(store: Store, placeId: string, now: numbe
 /** A booking as the stand-in keeps it: the record's own fields, its table's id and the guest's booking code. */
 type ReservationDoc = Pick<
   Reservation,
-  | 'id' | 'CustomerName' | 'CustomerPhoneNumber' | 'CustomerId' | 'NumberOfGuests' | 'ReservationDate' | 'ReservationNotes'
-  | 'IsUserComeReservation' | 'CheckedInAt' | 'PlaceTimezone' | 'TableName' | 'TableCapacity' | 'FloorName'
+  | 'id'
+  | 'CustomerName'
+  | 'CustomerPhoneNumber'
+  | 'CustomerId'
+  | 'NumberOfGuests'
+  | 'ReservationDate'
+  | 'ReservationNotes'
+  | 'IsUserComeReservation'
+  | 'CheckedInAt'
+  | 'PlaceTimezone'
+  | 'TableName'
+  | 'TableCapacity'
+  | 'FloorName'
 > & {
   ReservationStatus: Status;
   Channel: ReservationChannel;
@@ -71,7 +97,12 @@ type ReservationDoc = Pick<
   token: string;
 };
 
-type Settings = Required<Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationFeatureEnabled' | 'ReservationHours'>>;
+type Settings = Required<
+  Pick<
+    ReservationSettings,
+    'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationFeatureEnabled' | 'ReservationHours'
+  >
+>;
 
 const DEFAULT_SETTINGS: Settings = {
   ReservationsEnabled: false,
@@ -82,13 +113,22 @@ const DEFAULT_SETTINGS: Settings = {
 
 const RESERVATION_TEXTS = {
   notFound: { tr: 'Rezervasyon bulunamadı.', en: 'The reservation was not found.' },
-  tooEarly: { tr: 'Misafir en erken rezervasyondan 1 saat önce karşılanabilir.', en: 'A guest can be marked as arrived at most 1 hour before the booking.' },
+  tooEarly: {
+    tr: 'Misafir en erken rezervasyondan 1 saat önce karşılanabilir.',
+    en: 'A guest can be marked as arrived at most 1 hour before the booking.',
+  },
   notPending: { tr: 'Rezervasyon onay beklemiyor.', en: 'The reservation is not waiting for approval.' },
   closed: { tr: 'Bu rezervasyon artık değiştirilemez.', en: 'This reservation can no longer be changed.' },
   invalidToken: { tr: 'Rezervasyon kodu geçersiz.', en: 'The booking code is not valid.' },
   notCheckable: { tr: 'Bu rezervasyonda giriş yapılamaz.', en: 'This reservation cannot be checked in.' },
-  checkInTooEarly: { tr: 'Giriş en erken rezervasyondan 1 saat önce yapılabilir.', en: 'A guest can be checked in at most 1 hour before the booking.' },
-  otherVenue: { tr: 'Bu rezervasyon başka bir işletmeye ait.', en: 'This reservation belongs to another venue.' },
+  checkInTooEarly: {
+    tr: 'Giriş en erken rezervasyondan 1 saat önce yapılabilir.',
+    en: 'A guest can be checked in at most 1 hour before the booking.',
+  },
+  otherVenue: {
+    tr: 'Bu rezervasyon başka bir işletmeye ait.',
+    en: 'This reservation belongs to another venue.',
+  },
   featureOff: { tr: 'Rezervasyonlar kapalı.', en: 'Reservations are turned off.' },
   tableNotFound: { tr: 'Masa bulunamadı.', en: 'The table was not found.' },
   timePassed: {
@@ -100,7 +140,8 @@ const RESERVATION_TEXTS = {
 type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
-const invalid = (items: ValidationItem[]) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
+const invalid = (items: ValidationItem[]) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
 
 function readDate(value: unknown, field: string): string {
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
@@ -130,7 +171,8 @@ function bentBy(wire: WireSwitches, status: Status, record: Reservation): Reserv
   const bent: OlderWireReservation = {
     ...rest,
     ReservationDate: wire.zoneless ? record.ReservationDate.replace(/Z$/, '') : record.ReservationDate,
-    ReservationStatus: wire.canceledSpelling && record.ReservationStatus === 'cancelled' ? 'Canceled' : status,
+    ReservationStatus:
+      wire.canceledSpelling && record.ReservationStatus === 'cancelled' ? 'Canceled' : status,
   };
   return wire.noFlags ? bent : { ...bent, CanBeApproved, CanBeCancelled, CanBeRescheduled };
 }
@@ -138,10 +180,21 @@ function bentBy(wire: WireSwitches, status: Status, record: Reservation): Reserv
 function zoneOffsetMs(instant: number, zone: string): number {
   const parts: Record<string, number> = {};
   const format = new Intl.DateTimeFormat('en-GB', {
-    timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23',
+    timeZone: zone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
   });
-  for (const part of format.formatToParts(new Date(instant))) if (part.type !== 'literal') parts[part.type] = Number(part.value);
-  return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second) - Math.floor(instant / 1000) * 1000;
+  for (const part of format.formatToParts(new Date(instant)))
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  return (
+    Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute, parts.second) -
+    Math.floor(instant / 1000) * 1000
+  );
 }
 
 /** The venue sends its own wall-clock day and time (with a "Z" that does not mean UTC); the true instant is kept. */
@@ -164,7 +217,13 @@ const newCode = () => [...randomBytes(8)].map((b) => CODE_ALPHABET[b % CODE_ALPH
 function codeOfToken(token: unknown): string {
   if (typeof token !== 'string') return '';
   let text = token.trim();
-  if (/^https?:\/\//i.test(text)) text = text.replace(/[?#].*$/, '').replace(/\/+$/, '').split('/').pop() ?? '';
+  if (/^https?:\/\//i.test(text))
+    text =
+      text
+        .replace(/[?#].*$/, '')
+        .replace(/\/+$/, '')
+        .split('/')
+        .pop() ?? '';
   return text.replace(/[\s-]+/g, '').toUpperCase();
 }
 
@@ -172,7 +231,9 @@ const isOpen = (r: ReservationDoc) => r.ReservationStatus === 'pending' || r.Res
 
 export const reservationRoutes: RouteModule = (app, { store, controls, answers }) => {
   const all = (placeId: string) =>
-    store.list<ReservationDoc>(RESERVATIONS, placeId).sort((a, b) => a.ReservationDate.localeCompare(b.ReservationDate));
+    store
+      .list<ReservationDoc>(RESERVATIONS, placeId)
+      .sort((a, b) => a.ReservationDate.localeCompare(b.ReservationDate));
   const reservationOf = (placeId: string, id: string) => {
     const found = store.findOf<ReservationDoc>(RESERVATIONS, placeId, id);
     if (!found) throw new SandboxError(404, 'NOT_FOUND', RESERVATION_TEXTS.notFound);
@@ -197,9 +258,14 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       table: r.TableName,
     };
   };
-  const toPublic = (placeId: string, r: ReservationDoc) => bentBy(switches(), r.ReservationStatus, recordOf(placeId, r));
-  const listed = (placeId: string, rowsOf: (placeId: string) => ReservationDoc[]) => rowsOf(placeId).map((r) => toPublic(placeId, r));
-  const settingsOf = (placeId: string): Settings => ({ ...DEFAULT_SETTINGS, ...store.find<Settings>(SETTINGS, placeId) });
+  const toPublic = (placeId: string, r: ReservationDoc) =>
+    bentBy(switches(), r.ReservationStatus, recordOf(placeId, r));
+  const listed = (placeId: string, rowsOf: (placeId: string) => ReservationDoc[]) =>
+    rowsOf(placeId).map((r) => toPublic(placeId, r));
+  const settingsOf = (placeId: string): Settings => ({
+    ...DEFAULT_SETTINGS,
+    ...store.find<Settings>(SETTINGS, placeId),
+  });
   const settingsReply = (placeId: string): ReservationSettings => {
     const s = settingsOf(placeId);
     return {
@@ -209,13 +275,29 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     };
   };
   const tableFor = (placeId: string, tableId: unknown) => {
-    if (tableId === undefined || tableId === null || tableId === '') return { TableId: null, TableName: null, TableCapacity: null, FloorName: null };
-    const table = store.findOf<{ id: string; floorId: string; TableName: string; TableCapacity: number }>(COLLECTIONS.tables, placeId, String(tableId));
+    if (tableId === undefined || tableId === null || tableId === '')
+      return { TableId: null, TableName: null, TableCapacity: null, FloorName: null };
+    const table = store.findOf<{ id: string; floorId: string; TableName: string; TableCapacity: number }>(
+      COLLECTIONS.tables,
+      placeId,
+      String(tableId),
+    );
     if (!table) throw new SandboxError(404, 'TABLE_NOT_FOUND', RESERVATION_TEXTS.tableNotFound);
     const floor = store.findOf<{ FloorName: string }>(COLLECTIONS.floors, placeId, table.floorId);
-    return { TableId: table.id, TableName: table.TableName, TableCapacity: table.TableCapacity, FloorName: floor?.FloorName ?? null };
+    return {
+      TableId: table.id,
+      TableName: table.TableName,
+      TableCapacity: table.TableCapacity,
+      FloorName: floor?.FloorName ?? null,
+    };
   };
-  const create = (placeId: string, body: AsSent<NewReservation>, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
+  const create = (
+    placeId: string,
+    body: AsSent<NewReservation>,
+    channel: ReservationDoc['Channel'],
+    status: Status,
+    readAt: (value: unknown, field: string) => string = readDate,
+  ): ReservationDoc => {
     const errors: ValidationItem[] = [];
     const name = typeof body.customerName === 'string' ? body.customerName.trim() : '';
     if (!name) errors.push({ field: 'customerName', message: 'Required.' });
@@ -223,7 +305,8 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     if (!Number.isInteger(guests) || (guests as number) < 1 || (guests as number) > MAX_GUESTS)
       errors.push({ field: 'numberOfGuests', message: `1 to ${MAX_GUESTS}.` });
     const notes = typeof body.reservationNotes === 'string' ? body.reservationNotes : '';
-    if (notes.length > MAX_NOTES) errors.push({ field: 'reservationNotes', message: `At most ${MAX_NOTES} characters.` });
+    if (notes.length > MAX_NOTES)
+      errors.push({ field: 'reservationNotes', message: `At most ${MAX_NOTES} characters.` });
     if (errors.length) throw invalid(errors);
     return {
       id: randomUUID(),
@@ -244,7 +327,8 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   };
   // The venue books and moves to times still ahead; a slot in the current minute has begun already.
   const refusePast = (instant: string) => {
-    if (Date.parse(instant) < controls.now()) throw new SandboxError(400, 'RESERVATION_TIME_PASSED', RESERVATION_TEXTS.timePassed);
+    if (Date.parse(instant) < controls.now())
+      throw new SandboxError(400, 'RESERVATION_TIME_PASSED', RESERVATION_TEXTS.timePassed);
   };
   const changeable = (placeId: string, id: string) => {
     const r = reservationOf(placeId, id);
@@ -252,15 +336,32 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return r;
   };
 
-  app.get('/v1/reservations/place/all', async (request, reply) => answers.ok(reply, listed(placeIdOf(request), all)));
+  app.get('/v1/reservations/place/all', async (request, reply) =>
+    answers.ok(reply, listed(placeIdOf(request), all)),
+  );
   app.get('/v1/reservations/place/active', async (request, reply) =>
-    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => isOpen(r) && upcoming(r)))),
+    answers.ok(
+      reply,
+      listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => isOpen(r) && upcoming(r))),
+    ),
   );
   app.get('/v1/reservations/place/pending', async (request, reply) =>
-    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => r.ReservationStatus === 'pending' && upcoming(r)))),
+    answers.ok(
+      reply,
+      listed(placeIdOf(request), (placeId) =>
+        all(placeId).filter((r) => r.ReservationStatus === 'pending' && upcoming(r)),
+      ),
+    ),
   );
   app.get('/v1/reservations/place/past', async (request, reply) =>
-    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => !isOpen(r) || !upcoming(r)).reverse())),
+    answers.ok(
+      reply,
+      listed(placeIdOf(request), (placeId) =>
+        all(placeId)
+          .filter((r) => !isOpen(r) || !upcoming(r))
+          .reverse(),
+      ),
+    ),
   );
 
   serveOperation(app, CREATE_VENUE_RESERVATION, async (request, reply, body) => {
@@ -274,22 +375,32 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
 
   serveOperation(app, CHECK_IN_RESERVATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    if (!settingsOf(placeId).ReservationFeatureEnabled) throw new SandboxError(403, 'RESERVATION_FEATURE_DISABLED', RESERVATION_TEXTS.featureOff);
+    if (!settingsOf(placeId).ReservationFeatureEnabled)
+      throw new SandboxError(403, 'RESERVATION_FEATURE_DISABLED', RESERVATION_TEXTS.featureOff);
     const code = codeOfToken(body.token);
-    const anywhere = code ? store.list<ReservationDoc & { placeId?: string }>(RESERVATIONS).find((r) => r.token === code) : undefined;
+    const anywhere = code
+      ? store.list<ReservationDoc & { placeId?: string }>(RESERVATIONS).find((r) => r.token === code)
+      : undefined;
     if (!anywhere) throw new SandboxError(400, 'INVALID_CHECK_IN_TOKEN', RESERVATION_TEXTS.invalidToken);
     const found = all(placeId).find((r) => r.token === code);
     if (!found) throw new SandboxError(403, 'FORBIDDEN', RESERVATION_TEXTS.otherVenue);
-    const answer = (r: ReservationDoc): CheckInAnswer | (OlderWireReservation & Pick<CheckInAnswer, 'customers'>) => ({
+    const answer = (
+      r: ReservationDoc,
+    ): CheckInAnswer | (OlderWireReservation & Pick<CheckInAnswer, 'customers'>) => ({
       ...toPublic(placeId, r),
       customers: [{ CustomerName: r.CustomerName }],
     });
     // A second check-in answers the first one's time.
     if (found.CheckedInAt) return answers.ok(reply, answer(found));
-    if (found.ReservationStatus !== 'accepted') throw new SandboxError(400, 'INVALID_RESERVATION_STATUS', RESERVATION_TEXTS.notCheckable);
+    if (found.ReservationStatus !== 'accepted')
+      throw new SandboxError(400, 'INVALID_RESERVATION_STATUS', RESERVATION_TEXTS.notCheckable);
     if (Date.parse(found.ReservationDate) - controls.now() > CHECK_IN_EARLIEST_MS)
       throw new SandboxError(400, 'CHECK_IN_TOO_EARLY', RESERVATION_TEXTS.checkInTooEarly);
-    const checked = { ...found, IsUserComeReservation: true, CheckedInAt: new Date(controls.now()).toISOString() };
+    const checked = {
+      ...found,
+      IsUserComeReservation: true,
+      CheckedInAt: new Date(controls.now()).toISOString(),
+    };
     save(placeId, checked);
     return answers.ok(reply, answer(checked));
   });
@@ -302,8 +413,10 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const placeId = placeIdOf(request);
     const r = reservationOf(placeId, request.params.reservationId);
     const accepted = body.isReservationAccepted;
-    if (typeof accepted !== 'boolean') throw invalid([{ field: 'isReservationAccepted', message: 'true or false.' }]);
-    if (r.ReservationStatus !== 'pending') throw new SandboxError(409, 'RESERVATION_NOT_PENDING', RESERVATION_TEXTS.notPending);
+    if (typeof accepted !== 'boolean')
+      throw invalid([{ field: 'isReservationAccepted', message: 'true or false.' }]);
+    if (r.ReservationStatus !== 'pending')
+      throw new SandboxError(409, 'RESERVATION_NOT_PENDING', RESERVATION_TEXTS.notPending);
     const changed: ReservationDoc = { ...r, ReservationStatus: accepted ? 'accepted' : 'rejected' };
     save(placeId, changed);
     return answers.ok(reply, toPublic(placeId, changed));
@@ -335,12 +448,18 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, toPublic(placeId, changed));
   });
 
-  app.get('/v1/places/reservation-settings', async (request, reply) => answers.ok(reply, settingsReply(placeIdOf(request))));
+  app.get('/v1/places/reservation-settings', async (request, reply) =>
+    answers.ok(reply, settingsReply(placeIdOf(request))),
+  );
 
   serveOperation(app, UPDATE_RESERVATION_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const next = settingsOf(placeId);
-    for (const flag of ['ReservationsEnabled', 'AutoAcceptReservations', 'ReservationFeatureEnabled'] as const) {
+    for (const flag of [
+      'ReservationsEnabled',
+      'AutoAcceptReservations',
+      'ReservationFeatureEnabled',
+    ] as const) {
       if (flag in body) {
         if (typeof body[flag] !== 'boolean') throw invalid([{ field: flag, message: 'true or false.' }]);
         next[flag] = body[flag] as boolean;
@@ -354,7 +473,8 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   // A booking a guest made online: pending unless the venue accepts them itself. Answers the booking code too.
   app.post(`${CONTROL_PREFIX}/reservations`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
     if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     const status: Status = settingsOf(placeId).AutoAcceptReservations ? 'accepted' : 'pending';
     const reservation = create(placeId, body, 'Web', status);
@@ -375,26 +495,43 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   });
 
   // A day of bookings around the sandbox clock on the venue's wall clock, for screens to show.
-  app.post(`${CONTROL_PREFIX}/reservations/seed-day`, { config: { auth: 'public' } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
-    if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
-    const hour = 3600000;
-    const now = controls.now();
-    const seeded: Array<[string, number, Status, boolean, string, string]> = [
-      ['Ayşe Yılmaz', 2 * hour, 'accepted', false, '05321234567', 'Venue'],
-      ['Mehmet Demir', -0.5 * hour, 'accepted', true, '05559876543', 'Web'],
-      ['Elif Kaya', 4 * hour, 'pending', false, '', 'PublicApi'],
-    ];
-    const made = seeded.map(([name, offset, status, arrived, phone, channel]) => {
-      const r: ReservationDoc = {
-        ...create(placeId, { customerName: name, numberOfGuests: 2 + Math.round(Math.abs(offset) / hour), reservationDate: new Date(now + offset).toISOString(), customerPhoneNumber: phone }, channel as ReservationDoc['Channel'], status),
-        IsUserComeReservation: arrived,
-        PlaceTimezone: VENUE_ZONE,
-      };
-      save(placeId, r);
-      return toPublic(placeId, r);
-    });
-    return answers.ok(reply, made);
-  });
+  app.post(
+    `${CONTROL_PREFIX}/reservations/seed-day`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const placeId =
+        typeof body.placeId === 'string'
+          ? body.placeId
+          : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+      if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
+      const hour = 3600000;
+      const now = controls.now();
+      const seeded: Array<[string, number, Status, boolean, string, string]> = [
+        ['Ayşe Yılmaz', 2 * hour, 'accepted', false, '05321234567', 'Venue'],
+        ['Mehmet Demir', -0.5 * hour, 'accepted', true, '05559876543', 'Web'],
+        ['Elif Kaya', 4 * hour, 'pending', false, '', 'PublicApi'],
+      ];
+      const made = seeded.map(([name, offset, status, arrived, phone, channel]) => {
+        const r: ReservationDoc = {
+          ...create(
+            placeId,
+            {
+              customerName: name,
+              numberOfGuests: 2 + Math.round(Math.abs(offset) / hour),
+              reservationDate: new Date(now + offset).toISOString(),
+              customerPhoneNumber: phone,
+            },
+            channel as ReservationDoc['Channel'],
+            status,
+          ),
+          IsUserComeReservation: arrived,
+          PlaceTimezone: VENUE_ZONE,
+        };
+        save(placeId, r);
+        return toPublic(placeId, r);
+      });
+      return answers.ok(reply, made);
+    },
+  );
 };

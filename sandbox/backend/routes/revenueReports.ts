@@ -5,13 +5,24 @@
 import { SandboxError, TEXTS } from '../envelope';
 import { averageBillKurus, averageOfKurus, type DayContext } from '../dayend/businessDays';
 import { booksOf } from '../dayend/books';
-import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
+import {
+  OWN_CHANNEL,
+  previousDates,
+  rangeDates,
+  rangeFiguresOf,
+  type ChannelFigures,
+  type RangeFigures,
+} from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
 import { cashPositionOf } from '../ledger/cashPosition';
 import { OrderBook } from '../orders/orderBook';
 import { lira } from '../orders/orderFigures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
-import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
+import type {
+  ChannelRevenue,
+  FinancialOverview,
+  RevenueReport,
+} from '../../../contract/backend/reports/revenue';
 
 type Dates = { startDate: string | null; endDate: string | null };
 
@@ -27,7 +38,8 @@ const CHANNEL_NAMES: Record<string, { tr: string; en: string }> = {
 /** The till's own channel pays no commission; the platforms' rates are not on file here. */
 const commissionOf = (channel: string): number | null => (channel === OWN_CHANNEL ? 0 : null);
 
-const percentChange = (current: number, previous: number) => (previous > 0 ? round2(((current - previous) / previous) * 100) : undefined);
+const percentChange = (current: number, previous: number) =>
+  previous > 0 ? round2(((current - previous) / previous) * 100) : undefined;
 
 function paymentBreakdownOf(c: ChannelFigures) {
   const { cash, card, online, other } = c.methods;
@@ -63,14 +75,24 @@ export function channelRowsOf(channels: [string, ChannelFigures][], total: numbe
 }
 
 /** The channels a range sold through, and those of them without a commission rate on file. */
-export function soldChannelsOf(range: RangeFigures): { sold: [string, ChannelFigures][]; missingRate: string[] } {
+export function soldChannelsOf(range: RangeFigures): {
+  sold: [string, ChannelFigures][];
+  missingRate: string[];
+} {
   const sold = [...range.channels].filter(([, c]) => c.kurus > 0 || c.orderCount > 0);
   return { sold, missingRate: sold.map(([code]) => code).filter((code) => commissionOf(code) === null) };
 }
 
-export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueReport & Dates & { channel: string | null } {
+export function revenueReport(
+  q: Query,
+  ctx: DayContext,
+  dates: Dates,
+): RevenueReport & Dates & { channel: string | null } {
   const modes = reportModes(ctx.store);
-  if (modes.revenueFails) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, { developerMessage: 'Scripted failure.' });
+  if (modes.revenueFails)
+    throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.validation, {
+      developerMessage: 'Scripted failure.',
+    });
   refuseWideRange(ctx.store, rangeDays(dates.startDate, dates.endDate), 'REVENUE_REPORT_RANGE_TOO_WIDE');
   const lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
   const channel = one(q, 'channel') ?? '';
@@ -81,33 +103,54 @@ export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueR
   const previous = rangeFiguresOf(ctx, before.first, before.last, orders);
   const sold = [...current.channels].filter(([, c]) => c.kurus > 0 || c.orderCount > 0);
   const picked = sold.filter(([code]) => !channel || code === channel);
-  const empty: ChannelFigures = { kurus: 0, settledKurus: 0, orderCount: 0, methods: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } } };
+  const empty: ChannelFigures = {
+    kurus: 0,
+    settledKurus: 0,
+    orderCount: 0,
+    methods: {
+      cash: { kurus: 0, count: 0 },
+      card: { kurus: 0, count: 0 },
+      online: { kurus: 0, count: 0 },
+      other: { kurus: 0, count: 0 },
+    },
+  };
   const shown = channel ? (current.channels.get(channel) ?? empty) : current.channels.get(OWN_CHANNEL)!;
   const totalKurus = channel ? shown.kurus : current.totalKurus;
   const orderCount = channel ? shown.orderCount : current.figures.orderCount;
-  const prior = channel ? (previous.channels.get(channel) ?? empty) : { kurus: previous.totalKurus, orderCount: previous.figures.orderCount };
+  const prior = channel
+    ? (previous.channels.get(channel) ?? empty)
+    : { kurus: previous.totalKurus, orderCount: previous.figures.orderCount };
   const total = lira(totalKurus);
   const rows = channelRowsOf(picked, total, lang);
   // The period net needs every channel's rate.
   const netKnown = !modes.revenueWithoutNet && rows.every((r) => r.commissionRate !== null);
   // A channel filter narrows the methods to that channel's own.
-  const methods = channel ? shown : [...current.channels.values()].reduce<ChannelFigures>(
-    (sum, c) => {
-      for (const m of ['cash', 'card', 'online', 'other'] as const) sum.methods[m] = { kurus: sum.methods[m].kurus + c.methods[m].kurus, count: sum.methods[m].count + c.methods[m].count };
-      return sum;
-    },
-    structuredClone(empty),
-  );
+  const methods = channel
+    ? shown
+    : [...current.channels.values()].reduce<ChannelFigures>((sum, c) => {
+        for (const m of ['cash', 'card', 'online', 'other'] as const)
+          sum.methods[m] = {
+            kurus: sum.methods[m].kurus + c.methods[m].kurus,
+            count: sum.methods[m].count + c.methods[m].count,
+          };
+        return sum;
+      }, structuredClone(empty));
   return {
     ...dates,
     channel: channel || null,
     currentPeriodRevenue: total,
     previousPeriodRevenue: lira(prior.kurus),
-    ...(percentChange(totalKurus, prior.kurus) === undefined ? {} : { percentageChange: percentChange(totalKurus, prior.kurus) }),
+    ...(percentChange(totalKurus, prior.kurus) === undefined
+      ? {}
+      : { percentageChange: percentChange(totalKurus, prior.kurus) }),
     currentPeriodOrderCount: orderCount,
     previousPeriodOrderCount: prior.orderCount,
-    averageOrderValue: lira(channel ? averageOfKurus(shown.settledKurus, shown.orderCount) : averageBillKurus(current.figures)),
-    ...(netKnown ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) } : {}),
+    averageOrderValue: lira(
+      channel ? averageOfKurus(shown.settledKurus, shown.orderCount) : averageBillKurus(current.figures),
+    ),
+    ...(netKnown
+      ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) }
+      : {}),
     channelBreakdown: rows,
     // The whole range's missing rates, also under a channel filter.
     channelsMissingCommissionRate: sold.map(([code]) => code).filter((code) => commissionOf(code) === null),
@@ -145,7 +188,8 @@ export function financialOverview(ctx: DayContext, dates: Dates): FinancialOverv
   const closedRevenue = lira(books.revenueKurus);
   const cogs = lira(books.expenses.goodsKurus);
   const opex = lira(books.expenses.operatingKurus);
-  const otherIncome = modes.financialOtherIncome === undefined ? lira(books.otherIncomeKurus) : modes.financialOtherIncome;
+  const otherIncome =
+    modes.financialOtherIncome === undefined ? lira(books.otherIncomeKurus) : modes.financialOtherIncome;
   const gross = lira(books.grossProfitKurus);
   const net = round2(gross - opex + (otherIncome ?? 0));
   const accounting = {

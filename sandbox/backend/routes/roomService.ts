@@ -98,7 +98,11 @@ const invalid = (items: ValidationItem[]) =>
 // names every refused number, so the till can mark exactly those
 const numberTaken = (numbers: string[]) =>
   new SandboxError(409, 'ROOM_NUMBER_TAKEN', ROOM_TEXTS.numberTaken, {
-    validationErrors: numbers.map((attemptedValue) => ({ field: 'numbers', message: 'The room number is taken.', attemptedValue })),
+    validationErrors: numbers.map((attemptedValue) => ({
+      field: 'numbers',
+      message: 'The room number is taken.',
+      attemptedValue,
+    })),
   });
 const accessCode = () => String(randomInt(0, 1000000)).padStart(6, '0');
 
@@ -151,9 +155,11 @@ type StoreOf = Parameters<RouteModule>[1]['store'];
 
 /** The live stay a phoned-in room order goes to; refuses a room that is not there or not occupied. */
 export function roomOrderStay(store: StoreOf, placeId: string, roomId: string, now: number): StayDoc {
-  if (!store.findOf<RoomDoc>(ROOMS, placeId, roomId)) throw new SandboxError(404, 'ROOM_NOT_FOUND', ROOM_TEXTS.roomNotFound);
+  if (!store.findOf<RoomDoc>(ROOMS, placeId, roomId))
+    throw new SandboxError(404, 'ROOM_NOT_FOUND', ROOM_TEXTS.roomNotFound);
   const stay = store.list<StayDoc>(STAYS, placeId).find((s) => s.roomId === roomId && s.isActive);
-  if (!stay || Date.parse(stay.expiresAt) <= now) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
+  if (!stay || Date.parse(stay.expiresAt) <= now)
+    throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
   return stay;
 }
 
@@ -241,7 +247,9 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
           total: lira(lineDueKurus(l)),
           isCancelled: l.isCancelled,
           isComplimentary: l.isComplimentary,
-          addedBy: l.createdByEmployee ? { name: `${l.createdByEmployee.name} ${l.createdByEmployee.surname}`.trim() } : null,
+          addedBy: l.createdByEmployee
+            ? { name: `${l.createdByEmployee.name} ${l.createdByEmployee.surname}`.trim() }
+            : null,
         })),
         payments: o.payments.map((p): RoomStayPayment => ({
           paymentId: p.id,
@@ -366,7 +374,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const room = roomOf(placeId, request.params.roomId);
     const number = String(sentBody<RenameRoomBody>(request).number ?? '').trim();
     if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
-    if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number)) throw numberTaken([number]);
+    if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number))
+      throw numberTaken([number]);
     const renamed = { ...room, number };
     store.put(ROOMS, room.roomId, placeId, renamed);
     return answers.ok(reply, roomReply(placeId, renamed));
@@ -412,7 +421,9 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const previous = activeStayOf(placeId, room.roomId);
     let replacedStay: { stayId: string; openOrderCount: number } | null = null;
     if (previous) {
-      const openOrderCount = ordersOf(placeId, previous).filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled').length;
+      const openOrderCount = ordersOf(placeId, previous).filter(
+        (o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled',
+      ).length;
       close(placeId, previous, 'ReplacedByCheckIn', null);
       replacedStay = { stayId: previous.stayId, openOrderCount };
     }
@@ -503,7 +514,11 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       const closed = close(placeId, stay, 'CheckedOut', 'Venue');
       const outstandingOrders = ordersOf(placeId, closed)
         .filter((o) => balanceOf(o) > 0)
-        .map((o): RoomOutstandingOrder => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
+        .map((o): RoomOutstandingOrder => ({
+          orderId: o.id,
+          placeOrderNumber: o.orderNumber,
+          balance: lira(balanceOf(o)),
+        }));
       const checkedOut: RoomCheckOut = { ...stayReply(placeId, closed), outstandingOrders };
       return answers.ok(reply, checkedOut);
     },
@@ -525,32 +540,28 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, settings);
   });
 
-  serveOperation(
-    app,
-    CHARGE_TO_ROOM,
-    async (request, reply) => {
-      const placeId = placeIdOf(request);
-      return answerOnce(ctx, request, reply, 'charge-to-room', placeId, (): RoomCharge => {
-        const order = book.get(placeId, request.params.orderId);
-        if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
-          throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);
-        const stay = stays(placeId).find((s) => s.orderIds.includes(order.id));
-        if (!stay) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
-        if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
-        if (!stay.chargeToRoomAllowed)
-          throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
-        const owed = balanceOf(order);
-        if (owed <= 0) return { amount: 0 };
-        const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
-        const payment = paid.payments[paid.payments.length - 1];
-        // a tableless room order settled in full is done; a table's order waits for its table to close
-        if (!paid.tableId && isFullyPaid(paid)) {
-          book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
-        }
-        return { paymentId: payment.id, amount: lira(payment.kurus) };
-      });
-    },
-  );
+  serveOperation(app, CHARGE_TO_ROOM, async (request, reply) => {
+    const placeId = placeIdOf(request);
+    return answerOnce(ctx, request, reply, 'charge-to-room', placeId, (): RoomCharge => {
+      const order = book.get(placeId, request.params.orderId);
+      if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+        throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);
+      const stay = stays(placeId).find((s) => s.orderIds.includes(order.id));
+      if (!stay) throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+      if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.notOccupied);
+      if (!stay.chargeToRoomAllowed)
+        throw new SandboxError(409, 'ROOM_CHARGE_NOT_ALLOWED', ROOM_TEXTS.chargeNotAllowed);
+      const owed = balanceOf(order);
+      if (owed <= 0) return { amount: 0 };
+      const paid = book.pay(placeId, { orderId: order.id, paymentProvider: ROOM_CHARGE });
+      const payment = paid.payments[paid.payments.length - 1];
+      // a tableless room order settled in full is done; a table's order waits for its table to close
+      if (!paid.tableId && isFullyPaid(paid)) {
+        book.save({ ...paid, isOrderCompleted: true, orderStatus: 'Completed', completedAt: nowIso() });
+      }
+      return { paymentId: payment.id, amount: lira(payment.kurus) };
+    });
+  });
 
   // Puts an order under a room's active stay, as a guest's order from the room's QR page does.
   app.post<{ Params: { stayId: string } }>(

@@ -44,24 +44,36 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const stamp = (value: unknown) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null);
+const stamp = (value: unknown) =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null;
 
 function feeFrom(body: AsSent<ServiceFeeRequest>, isActive: boolean): StoredFee {
   const errors: ValidationItem[] = [];
-  const type = body.serviceFeeType === 'FixedAmount' ? 'FixedAmount' : body.serviceFeeType === 'Percentage' ? 'Percentage' : null;
+  const type =
+    body.serviceFeeType === 'FixedAmount'
+      ? 'FixedAmount'
+      : body.serviceFeeType === 'Percentage'
+        ? 'Percentage'
+        : null;
   if (!type) errors.push({ field: 'serviceFeeType', message: 'Percentage or FixedAmount.' });
   const rate = num(body.percentageRate);
   const fixed = num(body.fixedAmount);
-  if (type === 'Percentage' && (rate === null || rate < 0 || rate > 100)) errors.push({ field: 'percentageRate', message: 'From 0 to 100.' });
-  if (type === 'FixedAmount' && (fixed === null || fixed <= 0)) errors.push({ field: 'fixedAmount', message: 'Above 0.' });
+  if (type === 'Percentage' && (rate === null || rate < 0 || rate > 100))
+    errors.push({ field: 'percentageRate', message: 'From 0 to 100.' });
+  if (type === 'FixedAmount' && (fixed === null || fixed <= 0))
+    errors.push({ field: 'fixedAmount', message: 'Above 0.' });
   const min = num(body.minimumAmount);
   const max = num(body.maximumAmount);
-  if (min !== null && max !== null && min > max) errors.push({ field: 'maximumAmount', message: 'Not below the minimum.' });
+  if (min !== null && max !== null && min > max)
+    errors.push({ field: 'maximumAmount', message: 'Not below the minimum.' });
   const start = stamp(body.startDate);
   const end = stamp(body.endDate);
-  if (start && end && Date.parse(start) >= Date.parse(end)) errors.push({ field: 'endDate', message: 'After the start.' });
-  if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
-  const description = typeof body.description === 'string' && body.description.trim() ? body.description.trim() : null;
+  if (start && end && Date.parse(start) >= Date.parse(end))
+    errors.push({ field: 'endDate', message: 'After the start.' });
+  if (errors.length)
+    throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
+  const description =
+    typeof body.description === 'string' && body.description.trim() ? body.description.trim() : null;
   return {
     serviceFeeType: type!,
     percentageRate: type === 'Percentage' ? rate : null,
@@ -106,18 +118,25 @@ export const serviceFeeRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const before = held(placeId);
     if (!before) throw new SandboxError(404, 'SERVICE_FEE_NOT_FOUND', T.none);
     const isActive = body.isActive;
-    if (typeof isActive !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'isActive', message: 'true or false.' }] });
+    if (typeof isActive !== 'boolean')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'isActive', message: 'true or false.' }],
+      });
     const fee = { ...before, isActive };
     keep(placeId, fee);
     return answers.ok(reply, fee);
   });
 
   // Test control: the venue without a service fee, as a venue that never set one up.
-  app.post(`${CONTROL_PREFIX}/service-fee/clear`, { config: { auth: 'public' as const } }, async (request, reply) => {
-    const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : null;
-    const places = placeId ? [placeId] : store.list<{ id: string }>(COLLECTIONS.places).map((p) => p.id);
-    for (const id of places) store.remove(SERVICE_FEES, id);
-    return answers.ok(reply, { cleared: places.length });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/service-fee/clear`,
+    { config: { auth: 'public' as const } },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const placeId = typeof body.placeId === 'string' ? body.placeId : null;
+      const places = placeId ? [placeId] : store.list<{ id: string }>(COLLECTIONS.places).map((p) => p.id);
+      for (const id of places) store.remove(SERVICE_FEES, id);
+      return answers.ok(reply, { cleared: places.length });
+    },
+  );
 };

@@ -46,8 +46,14 @@ interface PlaceDoc extends Rec {
 }
 
 const MENU_TEXTS = {
-  accessDenied: { tr: 'Paylaşımlı menüleri yalnızca işletme hesabı yönetebilir.', en: 'Only the venue account can manage shared menus.' },
-  notHeadquarter: { tr: 'Bu işlem yalnızca merkez hesabıyla yapılabilir.', en: 'Only a head office can do this.' },
+  accessDenied: {
+    tr: 'Paylaşımlı menüleri yalnızca işletme hesabı yönetebilir.',
+    en: 'Only the venue account can manage shared menus.',
+  },
+  notHeadquarter: {
+    tr: 'Bu işlem yalnızca merkez hesabıyla yapılabilir.',
+    en: 'Only a head office can do this.',
+  },
   notFound: { tr: 'Paylaşımlı menü bulunamadı.', en: 'The shared menu was not found.' },
   branchNotFound: { tr: 'Şube bulunamadı.', en: 'The branch was not found.' },
   branchClosed: { tr: 'Kapalı bir şube bağlanamaz.', en: 'A closed branch cannot be connected.' },
@@ -75,12 +81,14 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
   const caller = (request: FastifyRequest): PlaceDoc => {
     const identity = identityOf(request);
     const own = identity.placeId ? place(identity.placeId) : undefined;
-    if (identity.kind !== 'place' || !own) throw new SandboxError(403, 'ACCESS_DENIED', MENU_TEXTS.accessDenied);
+    if (identity.kind !== 'place' || !own)
+      throw new SandboxError(403, 'ACCESS_DENIED', MENU_TEXTS.accessDenied);
     return own;
   };
   const headquarter = (request: FastifyRequest): PlaceDoc => {
     const own = caller(request);
-    if (own.chain?.placeType !== 'Headquarter') throw new SandboxError(403, 'NOT_HEADQUARTER', MENU_TEXTS.notHeadquarter);
+    if (own.chain?.placeType !== 'Headquarter')
+      throw new SandboxError(403, 'NOT_HEADQUARTER', MENU_TEXTS.notHeadquarter);
     return own;
   };
   const ownMenu = (hq: PlaceDoc, id: string): SharedMenuDoc => {
@@ -100,7 +108,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     allowAvailabilityOverride: body.allowAvailabilityOverride !== false,
   });
 
-  const listed = (menu: SharedMenuDoc): SharedMenu & Required<Pick<SharedMenu, 'productGroupIds' | 'subscribersCount'>> => ({
+  const listed = (
+    menu: SharedMenuDoc,
+  ): SharedMenu & Required<Pick<SharedMenu, 'productGroupIds' | 'subscribersCount'>> => ({
     id: menu.id,
     name: menu.name,
     description: menu.description,
@@ -131,7 +141,14 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
       const sub = activeSubscriptions(menu).find((s) => s.branchId === own.id);
       if (!sub) return [];
       const { subscribersCount: _count, productGroupIds: _ids, ...seen } = listed(menu);
-      return [{ ...seen, allowPriceOverride: sub.allowPriceOverride, allowAvailabilityOverride: sub.allowAvailabilityOverride, lastSyncedAt: sub.lastSyncedAt }];
+      return [
+        {
+          ...seen,
+          allowPriceOverride: sub.allowPriceOverride,
+          allowAvailabilityOverride: sub.allowAvailabilityOverride,
+          lastSyncedAt: sub.lastSyncedAt,
+        },
+      ];
     });
     return answers.ok(reply, followed);
   });
@@ -141,7 +158,8 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const name = text(body.name);
     if (!name) throw invalid('name', 'name is required.');
     if (name.length > 100) throw invalid('name', 'name must be at most 100 characters.');
-    if (!(SHARING_TYPES as readonly unknown[]).includes(body.sharingType)) throw invalid('sharingType', 'sharingType is not valid.');
+    if (!(SHARING_TYPES as readonly unknown[]).includes(body.sharingType))
+      throw invalid('sharingType', 'sharingType is not valid.');
     const menu: SharedMenuDoc = {
       id: randomUUID(),
       placeId: hq.id,
@@ -160,7 +178,10 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
   app.get<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
     const hq = headquarter(request);
     const menu = ownMenu(hq, request.params.id);
-    const subscriptions = menu.subscriptions.map((s): SharedMenuSubscription => ({ ...s, branchName: place(s.branchId)?.name ?? '' }));
+    const subscriptions = menu.subscriptions.map((s): SharedMenuSubscription => ({
+      ...s,
+      branchName: place(s.branchId)?.name ?? '',
+    }));
     const detail: SharedMenu = { ...listed(menu), subscriptions };
     return answers.ok(reply, detail);
   });
@@ -171,19 +192,26 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const name = text(body.name);
     if (!name) throw invalid('name', 'name is required.');
     if (name.length > 100) throw invalid('name', 'name must be at most 100 characters.');
-    if (!(SHARING_TYPES as readonly unknown[]).includes(body.sharingType)) throw invalid('sharingType', 'sharingType is not valid.');
+    if (!(SHARING_TYPES as readonly unknown[]).includes(body.sharingType))
+      throw invalid('sharingType', 'sharingType is not valid.');
     const type = body.sharingType as SharedMenuDoc['sharingType'];
     if (activeSubscriptions(menu).length > 0 && (type === 'Clone') !== (menu.sharingType === 'Clone')) {
       throw new SandboxError(409, 'SHARING_TYPE_LOCKED', MENU_TEXTS.typeLocked);
     }
-    saveMenu(store, { ...menu, name, description: typeof body.description === 'string' ? body.description.trim() : menu.description, sharingType: type });
+    saveMenu(store, {
+      ...menu,
+      name,
+      description: typeof body.description === 'string' ? body.description.trim() : menu.description,
+      sharingType: type,
+    });
     return answers.ok(reply, null);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
     const hq = headquarter(request);
     const menu = ownMenu(hq, request.params.id);
-    if (activeSubscriptions(menu).length > 0) throw new SandboxError(409, 'SHARED_MENU_HAS_SUBSCRIBERS', MENU_TEXTS.hasSubscribers);
+    if (activeSubscriptions(menu).length > 0)
+      throw new SandboxError(409, 'SHARED_MENU_HAS_SUBSCRIBERS', MENU_TEXTS.hasSubscribers);
     store.remove(SHARED_MENUS, menu.id);
     return answers.ok(reply, null);
   });
@@ -201,11 +229,15 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const hq = headquarter(request);
     const menu = ownMenu(hq, request.params.sharedMenuId);
     const ids = body.productGroupIds;
-    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) throw invalid('productGroupIds', 'productGroupIds must be a list of ids.');
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
+      throw invalid('productGroupIds', 'productGroupIds must be a list of ids.');
     const unique = [...new Set(ids as string[])];
     const groups = new Set(store.list<{ id: string }>(COLLECTIONS.menuGroups, hq.id).map((g) => g.id));
-    if (unique.some((id) => !groups.has(id))) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', MENU_TEXTS.groupNotFound);
-    const elsewhere = menusOf(store, hq.id).some((other) => other.id !== menu.id && other.productGroupIds.some((id) => unique.includes(id)));
+    if (unique.some((id) => !groups.has(id)))
+      throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', MENU_TEXTS.groupNotFound);
+    const elsewhere = menusOf(store, hq.id).some(
+      (other) => other.id !== menu.id && other.productGroupIds.some((id) => unique.includes(id)),
+    );
     if (elsewhere) throw new SandboxError(409, 'GROUP_ON_ANOTHER_SHARED_MENU', MENU_TEXTS.groupElsewhere);
     const next = { ...menu, productGroupIds: unique };
     saveMenu(store, next);
@@ -218,7 +250,8 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const hq = headquarter(request);
     const menu = ownMenu(hq, request.params.id);
     if (!menu.isActive) throw new SandboxError(409, 'SHARED_MENU_PAUSED', MENU_TEXTS.paused);
-    if (menu.sharingType === 'Clone') throw new SandboxError(409, 'SHARED_MENU_IS_CLONE', MENU_TEXTS.notFound);
+    if (menu.sharingType === 'Clone')
+      throw new SandboxError(409, 'SHARED_MENU_IS_CLONE', MENU_TEXTS.notFound);
     return answers.ok(reply, syncAll(menu) satisfies SharedMenuSyncReply);
   });
 
@@ -228,10 +261,17 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const branch = branchOf(hq, text(body.branchId));
     if (branch.isClosed === true) throw new SandboxError(409, 'BRANCH_CLOSED', MENU_TEXTS.branchClosed);
     if (!menu.isActive) throw new SandboxError(409, 'SHARED_MENU_PAUSED', MENU_TEXTS.paused);
-    if (activeSubscriptions(menu).some((s) => s.branchId === branch.id)) throw new SandboxError(409, 'ALREADY_SUBSCRIBED', MENU_TEXTS.alreadyFollowing);
-    const rules = menu.sharingType === 'Clone' ? { allowPriceOverride: true, allowAvailabilityOverride: true } : rulesOf(body);
+    if (activeSubscriptions(menu).some((s) => s.branchId === branch.id))
+      throw new SandboxError(409, 'ALREADY_SUBSCRIBED', MENU_TEXTS.alreadyFollowing);
+    const rules =
+      menu.sharingType === 'Clone'
+        ? { allowPriceOverride: true, allowAvailabilityOverride: true }
+        : rulesOf(body);
     const sub = { branchId: branch.id, ...rules, lastSyncedAt: null, isActive: true };
-    const next = { ...menu, subscriptions: [...menu.subscriptions.filter((s) => s.branchId !== branch.id), sub] };
+    const next = {
+      ...menu,
+      subscriptions: [...menu.subscriptions.filter((s) => s.branchId !== branch.id), sub],
+    };
     // a copy and an automatic menu arrive on connecting; a manual one waits for its sync
     if (next.sharingType !== 'ManualSync') copyToBranch(store, next, sub, now());
     saveMenu(store, next);
@@ -246,38 +286,62 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     if (typeof body.allowPriceOverride !== 'boolean' || typeof body.allowAvailabilityOverride !== 'boolean') {
       throw invalid('allowPriceOverride', 'Both rules must be true or false.');
     }
-    Object.assign(sub, { allowPriceOverride: body.allowPriceOverride, allowAvailabilityOverride: body.allowAvailabilityOverride });
+    Object.assign(sub, {
+      allowPriceOverride: body.allowPriceOverride,
+      allowAvailabilityOverride: body.allowAvailabilityOverride,
+    });
     saveMenu(store, menu);
     restampRules(store, menu, sub);
     return answers.ok(reply, null);
   });
 
-  app.delete<{ Params: { id: string; branchId: string } }>('/v1/shared-menus/:id/subscriptions/:branchId', async (request, reply) => {
-    const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
-    const sub = activeSubscriptions(menu).find((s) => s.branchId === request.params.branchId);
-    if (!sub) throw new SandboxError(404, 'SUBSCRIPTION_NOT_FOUND', MENU_TEXTS.notFollowing);
-    removeFromBranch(store, menu, sub.branchId);
-    saveMenu(store, { ...menu, subscriptions: menu.subscriptions.filter((s) => s.branchId !== sub.branchId) });
-    return answers.ok(reply, null, { message: MENU_TEXTS.disconnected[langOf(request) === 'en' ? 'en' : 'tr'] });
-  });
+  app.delete<{ Params: { id: string; branchId: string } }>(
+    '/v1/shared-menus/:id/subscriptions/:branchId',
+    async (request, reply) => {
+      const hq = headquarter(request);
+      const menu = ownMenu(hq, request.params.id);
+      const sub = activeSubscriptions(menu).find((s) => s.branchId === request.params.branchId);
+      if (!sub) throw new SandboxError(404, 'SUBSCRIPTION_NOT_FOUND', MENU_TEXTS.notFollowing);
+      removeFromBranch(store, menu, sub.branchId);
+      saveMenu(store, {
+        ...menu,
+        subscriptions: menu.subscriptions.filter((s) => s.branchId !== sub.branchId),
+      });
+      return answers.ok(reply, null, {
+        message: MENU_TEXTS.disconnected[langOf(request) === 'en' ? 'en' : 'tr'],
+      });
+    },
+  );
 
   // A closed branch beside the seed's two open ones, for a test that needs one; the seed's lists stay as they were.
-  app.post(`${CONTROL_PREFIX}/shared-menus/closed-branch`, { config: { auth: 'public' } }, async (_request, reply) => {
-    const hq = store.list<PlaceDoc>(COLLECTIONS.places).find((p) => p.chain?.placeType === 'Headquarter');
-    if (!hq) throw new SandboxError(404, 'NOT_HEADQUARTER', MENU_TEXTS.notHeadquarter);
-    const id = 'c4a10000-0000-4000-8000-00000000b003';
-    if (!place(id)) {
-      const email = 'cigli@egesofrasi.test';
-      const name = 'Ege Sofrası Çiğli';
-      writeChainVenue(
-        store,
-        { id: 'c4a10000-0000-4000-8000-0000000ba003', email, placeId: id, name },
-        { id, name, email, city: 'İzmir', district: 'Çiğli', isClosed: true, closedAt: now(), chain: { placeType: 'Branch', branchCount: 0, headquarterId: hq.id, headquarterName: hq.name } },
-        hashSecret(randomUUID()),
-        null,
-      );
-    }
-    return answers.ok(reply, { id });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/shared-menus/closed-branch`,
+    { config: { auth: 'public' } },
+    async (_request, reply) => {
+      const hq = store.list<PlaceDoc>(COLLECTIONS.places).find((p) => p.chain?.placeType === 'Headquarter');
+      if (!hq) throw new SandboxError(404, 'NOT_HEADQUARTER', MENU_TEXTS.notHeadquarter);
+      const id = 'c4a10000-0000-4000-8000-00000000b003';
+      if (!place(id)) {
+        const email = 'cigli@egesofrasi.test';
+        const name = 'Ege Sofrası Çiğli';
+        writeChainVenue(
+          store,
+          { id: 'c4a10000-0000-4000-8000-0000000ba003', email, placeId: id, name },
+          {
+            id,
+            name,
+            email,
+            city: 'İzmir',
+            district: 'Çiğli',
+            isClosed: true,
+            closedAt: now(),
+            chain: { placeType: 'Branch', branchCount: 0, headquarterId: hq.id, headquarterName: hq.name },
+          },
+          hashSecret(randomUUID()),
+          null,
+        );
+      }
+      return answers.ok(reply, { id });
+    },
+  );
 };

@@ -131,51 +131,47 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     },
   );
 
-  serveOperation(
-    app,
-    UPDATE_PRODUCT_STOCK_LINKS,
-    async (request, reply, body) => {
-      if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
-      const { placeId, product } = productOf(request, request.params.productId);
-      const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
-      const stockRef = (value: unknown, field: string) => {
-        const id = textOrNull(value);
-        if (id && !stocks.has(id))
-          throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, {
-            validationErrors: [{ field, message: 'Unknown stock.' }],
-          });
-        return id;
+  serveOperation(app, UPDATE_PRODUCT_STOCK_LINKS, async (request, reply, body) => {
+    if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
+    const { placeId, product } = productOf(request, request.params.productId);
+    const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
+    const stockRef = (value: unknown, field: string) => {
+      const id = textOrNull(value);
+      if (id && !stocks.has(id))
+        throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, {
+          validationErrors: [{ field, message: 'Unknown stock.' }],
+        });
+      return id;
+    };
+    const links = structuredClone(linksOf(store, product.id));
+    const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
+    const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
+    for (const entry of extras as AsSent<ExtraStockLinkEntry>[]) {
+      if (!product.additionalIngredients?.some((e) => e.id === entry?.id))
+        throw invalid('additionalIngredients.id');
+      const quantity = entry.quantityPerUnit;
+      if (
+        quantity !== null &&
+        quantity !== undefined &&
+        (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)
+      ) {
+        throw invalid('additionalIngredients.quantityPerUnit');
+      }
+      links.extras[entry.id as string] = {
+        stockId: stockRef(entry.stockId, 'additionalIngredients.stockId'),
+        quantityPerUnit: typeof quantity === 'number' ? quantity : null,
+        unit: textOrNull(entry.unit),
+        replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
       };
-      const links = structuredClone(linksOf(store, product.id));
-      const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
-      const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
-      for (const entry of extras as AsSent<ExtraStockLinkEntry>[]) {
-        if (!product.additionalIngredients?.some((e) => e.id === entry?.id))
-          throw invalid('additionalIngredients.id');
-        const quantity = entry.quantityPerUnit;
-        if (
-          quantity !== null &&
-          quantity !== undefined &&
-          (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity < 0)
-        ) {
-          throw invalid('additionalIngredients.quantityPerUnit');
-        }
-        links.extras[entry.id as string] = {
-          stockId: stockRef(entry.stockId, 'additionalIngredients.stockId'),
-          quantityPerUnit: typeof quantity === 'number' ? quantity : null,
-          unit: textOrNull(entry.unit),
-          replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
-        };
-      }
-      for (const entry of removables as AsSent<RemovableStockLinkEntry>[]) {
-        if (!product.removableIngredients?.some((r) => r.id === entry?.id))
-          throw invalid('removableIngredients.id');
-        links.removables[entry.id as string] = {
-          stockId: stockRef(entry.stockId, 'removableIngredients.stockId'),
-        };
-      }
-      store.put(LINKS, product.id, placeId, links);
-      return answers.ok(reply, view(placeId, product));
-    },
-  );
+    }
+    for (const entry of removables as AsSent<RemovableStockLinkEntry>[]) {
+      if (!product.removableIngredients?.some((r) => r.id === entry?.id))
+        throw invalid('removableIngredients.id');
+      links.removables[entry.id as string] = {
+        stockId: stockRef(entry.stockId, 'removableIngredients.stockId'),
+      };
+    }
+    store.put(LINKS, product.id, placeId, links);
+    return answers.ok(reply, view(placeId, product));
+  });
 };

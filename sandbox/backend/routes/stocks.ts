@@ -48,7 +48,21 @@ const STOCKS = 'stocks';
 const MOVEMENTS = 'stockMovements';
 const SWITCHES = 'stockSwitches';
 
-const UNITS = ['Kilogram', 'Gram', 'Liter', 'Milliliter', 'Deciliter', 'Piece', 'Box', 'Package', 'Dozen', 'Portion', 'Cup', 'Tablespoon', 'Teaspoon'];
+const UNITS = [
+  'Kilogram',
+  'Gram',
+  'Liter',
+  'Milliliter',
+  'Deciliter',
+  'Piece',
+  'Box',
+  'Package',
+  'Dozen',
+  'Portion',
+  'Cup',
+  'Tablespoon',
+  'Teaspoon',
+];
 
 // Units that convert into each other, as factors of one base unit per family.
 const FACTORS: Array<Record<string, number>> = [
@@ -86,7 +100,11 @@ const unitName = (unit: string, lang: 'tr' | 'en') => UNIT_NAMES[unit]?.[lang] ?
  * Refuses a recipe row whose unit does not convert into its stock's: selling the dish could draw
  * nothing from that stock. Said with the stock and both units, so the row can be put right.
  */
-export function refuseUnconvertibleRow(stock: { name: string; unit: string }, unit: string, field: string): void {
+export function refuseUnconvertibleRow(
+  stock: { name: string; unit: string },
+  unit: string,
+  field: string,
+): void {
   if (convertQuantity(1, unit, stock.unit) !== undefined) return;
   throw new SandboxError(
     400,
@@ -101,15 +119,22 @@ export function refuseUnconvertibleRow(stock: { name: string; unit: string }, un
 
 const STOCK_TEXTS = {
   notFound: { tr: 'Stok kaydı bulunamadı.', en: 'The stock item was not found.' },
-  mismatch: { tr: 'Bu birim stok biriminin ailesinde değil.', en: 'This unit does not belong to the stock unit family.' },
+  mismatch: {
+    tr: 'Bu birim stok biriminin ailesinde değil.',
+    en: 'This unit does not belong to the stock unit family.',
+  },
   invalid: { tr: 'Gönderilen stok bilgileri geçersiz.', en: 'The stock data sent is not valid.' },
 } satisfies Record<string, Text>;
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const numberOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const round = (value: number) => Math.round(value * 1e6) / 1e6;
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', STOCK_TEXTS.invalid, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', STOCK_TEXTS.invalid, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 
 const DAY = 86400000;
 
@@ -118,7 +143,14 @@ function seedPlace(store: Store, placeId: string, now: number): void {
   store.put(SWITCHES, `seeded:${placeId}`, placeId, { seeded: true });
   const items: StockRecord[] = [
     { id: 'stk-un', name: 'Un', quantity: 12500, criticalStock: 5000, unitSize: 1000, unit: 'Gram' },
-    { id: 'stk-kiyma', name: 'Dana Kıyma', quantity: 1.5, criticalStock: 3, unitSize: null, unit: 'Kilogram' },
+    {
+      id: 'stk-kiyma',
+      name: 'Dana Kıyma',
+      quantity: 1.5,
+      criticalStock: 3,
+      unitSize: null,
+      unit: 'Kilogram',
+    },
     { id: 'stk-sut', name: 'Süt', quantity: 0, criticalStock: 2000, unitSize: 1000, unit: 'Milliliter' },
     { id: 'stk-yumurta', name: 'Yumurta', quantity: 30, criticalStock: 30, unitSize: null, unit: 'Piece' },
     { id: 'stk-cay', name: 'Çay Poşeti', quantity: 8, criticalStock: null, unitSize: 0, unit: 'Box' },
@@ -126,19 +158,93 @@ function seedPlace(store: Store, placeId: string, now: number): void {
   items.forEach((item, i) => store.put(STOCKS, item.id, placeId, item, i));
   const at = (daysAgo: number) => new Date(now - daysAgo * DAY).toISOString();
   const moves: Array<Omit<MovementRecord, 'id'>> = [
-    { stockId: 'stk-un', createdAt: at(6), stockName: 'Un', movementType: 'Addition', previousQuantity: 0, changedQuantity: 15000, newQuantity: 15000, unit: 'Gram', reason: 'stock_initial_creation' },
-    { stockId: 'stk-un', createdAt: at(5), stockName: 'Un', movementType: 'Consumption', previousQuantity: 15000, changedQuantity: -2500, newQuantity: 12500, unit: 'Gram', reason: 'stock_recipe_consumption' },
-    { stockId: 'stk-kiyma', createdAt: at(4), stockName: 'Dana Kıyma', movementType: 'Consumption', previousQuantity: 2, changedQuantity: -0.75, newQuantity: 1.25, unit: 'Kilogram', reason: 'stock_order_consumption' },
-    { stockId: 'stk-kiyma', createdAt: at(3), stockName: 'Dana Kıyma', movementType: 'Restoration', previousQuantity: 1.25, changedQuantity: 0.25, newQuantity: 1.5, unit: 'Kilogram', reason: 'stock_order_cancellation' },
-    { stockId: 'stk-sut', createdAt: at(2), stockName: 'Süt', movementType: 'Adjustment', previousQuantity: 500, changedQuantity: -500, newQuantity: 0, unit: 'Milliliter', reason: 'stock_waste' },
-    { stockId: 'stk-yumurta', createdAt: at(2), stockName: 'Yumurta', movementType: 'Addition', previousQuantity: 0, changedQuantity: 30, newQuantity: 30, unit: 'Piece', reason: 'Tedarikçi teslimatı' },
-    { stockId: 'stk-peynir', createdAt: at(1), stockName: 'Beyaz Peynir', movementType: 'Deletion', previousQuantity: 2, changedQuantity: -2, newQuantity: 0, unit: 'Kilogram', reason: 'stock_deleted' },
+    {
+      stockId: 'stk-un',
+      createdAt: at(6),
+      stockName: 'Un',
+      movementType: 'Addition',
+      previousQuantity: 0,
+      changedQuantity: 15000,
+      newQuantity: 15000,
+      unit: 'Gram',
+      reason: 'stock_initial_creation',
+    },
+    {
+      stockId: 'stk-un',
+      createdAt: at(5),
+      stockName: 'Un',
+      movementType: 'Consumption',
+      previousQuantity: 15000,
+      changedQuantity: -2500,
+      newQuantity: 12500,
+      unit: 'Gram',
+      reason: 'stock_recipe_consumption',
+    },
+    {
+      stockId: 'stk-kiyma',
+      createdAt: at(4),
+      stockName: 'Dana Kıyma',
+      movementType: 'Consumption',
+      previousQuantity: 2,
+      changedQuantity: -0.75,
+      newQuantity: 1.25,
+      unit: 'Kilogram',
+      reason: 'stock_order_consumption',
+    },
+    {
+      stockId: 'stk-kiyma',
+      createdAt: at(3),
+      stockName: 'Dana Kıyma',
+      movementType: 'Restoration',
+      previousQuantity: 1.25,
+      changedQuantity: 0.25,
+      newQuantity: 1.5,
+      unit: 'Kilogram',
+      reason: 'stock_order_cancellation',
+    },
+    {
+      stockId: 'stk-sut',
+      createdAt: at(2),
+      stockName: 'Süt',
+      movementType: 'Adjustment',
+      previousQuantity: 500,
+      changedQuantity: -500,
+      newQuantity: 0,
+      unit: 'Milliliter',
+      reason: 'stock_waste',
+    },
+    {
+      stockId: 'stk-yumurta',
+      createdAt: at(2),
+      stockName: 'Yumurta',
+      movementType: 'Addition',
+      previousQuantity: 0,
+      changedQuantity: 30,
+      newQuantity: 30,
+      unit: 'Piece',
+      reason: 'Tedarikçi teslimatı',
+    },
+    {
+      stockId: 'stk-peynir',
+      createdAt: at(1),
+      stockName: 'Beyaz Peynir',
+      movementType: 'Deletion',
+      previousQuantity: 2,
+      changedQuantity: -2,
+      newQuantity: 0,
+      unit: 'Kilogram',
+      reason: 'stock_deleted',
+    },
   ];
   moves.forEach((m, i) => store.put(MOVEMENTS, `mv-seed-${i}`, placeId, { id: `mv-seed-${i}`, ...m }));
 }
 
 /** The venue's stock items (seeded on first use), for the routes that link products to stock. */
-export function listStocks(store: Store, placeId: string, now: number): Pick<StockRecord, 'id' | 'name' | 'unit'>[] {
+export function listStocks(
+  store: Store,
+  placeId: string,
+  now: number,
+): Pick<StockRecord, 'id' | 'name' | 'unit'>[] {
   seedPlace(store, placeId, now);
   return store.list<StockRecord>(STOCKS, placeId);
 }
@@ -172,15 +278,27 @@ export function productStockOf(store: Store, placeId: string, productId: string)
 }
 
 /** Items with their levels and the movement history, for the stock reports. */
-export function stockLevelsAndMovements(store: Store, placeId: string, now: number): { items: StockRecord[]; movements: MovementRecord[] } {
+export function stockLevelsAndMovements(
+  store: Store,
+  placeId: string,
+  now: number,
+): { items: StockRecord[]; movements: MovementRecord[] } {
   seedPlace(store, placeId, now);
-  return { items: store.list<StockRecord>(STOCKS, placeId), movements: store.list<MovementRecord>(MOVEMENTS, placeId) };
+  return {
+    items: store.list<StockRecord>(STOCKS, placeId),
+    movements: store.list<MovementRecord>(MOVEMENTS, placeId),
+  };
 }
 
 let outsideSeq = 0;
 
 /** The stock item of a line another feature links to it, or none. */
-export function findStock(store: Store, placeId: string, now: number, stockId: string): Pick<StockRecord, 'id' | 'name' | 'unit'> | undefined {
+export function findStock(
+  store: Store,
+  placeId: string,
+  now: number,
+  stockId: string,
+): Pick<StockRecord, 'id' | 'name' | 'unit'> | undefined {
   seedPlace(store, placeId, now);
   return store.findOf<StockRecord>(STOCKS, placeId, stockId);
 }
@@ -190,7 +308,16 @@ export function findStock(store: Store, placeId: string, now: number, stockId: s
  * writes the movement: an addition when it rises, an adjustment when it falls.
  * Nothing moves when the item is gone or the unit does not convert.
  */
-export function moveStock(store: Store, placeId: string, now: number, stockId: string, quantity: number, unit: string | null, reason: string, type?: MovementRecord['movementType']): boolean {
+export function moveStock(
+  store: Store,
+  placeId: string,
+  now: number,
+  stockId: string,
+  quantity: number,
+  unit: string | null,
+  reason: string,
+  type?: MovementRecord['movementType'],
+): boolean {
   seedPlace(store, placeId, now);
   const item = store.findOf<StockRecord>(STOCKS, placeId, stockId);
   if (!item) return false;
@@ -227,7 +354,14 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     if (!item) throw new SandboxError(404, 'STOCK_NOT_FOUND', STOCK_TEXTS.notFound);
     return item;
   };
-  const record = (placeId: string, item: StockRecord, movementType: MovementRecord['movementType'], previous: number, next: number, reason: string) => {
+  const record = (
+    placeId: string,
+    item: StockRecord,
+    movementType: MovementRecord['movementType'],
+    previous: number,
+    next: number,
+    reason: string,
+  ) => {
     const id = `mv-${controls.now().toString(36)}-${++seq}`;
     const movement: MovementRecord = {
       id,
@@ -258,16 +392,26 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const quantity = numberOf(body.quantity);
     const unit = typeof body.unit === 'string' ? body.unit : '';
     const unitSize = body.unitSize === undefined || body.unitSize === null ? null : numberOf(body.unitSize);
-    const criticalStock = body.criticalStock === undefined || body.criticalStock === null ? null : numberOf(body.criticalStock);
+    const criticalStock =
+      body.criticalStock === undefined || body.criticalStock === null ? null : numberOf(body.criticalStock);
     if (!name) throw invalid('name');
     if (quantity === undefined || quantity < 0) throw invalid('quantity');
     if (!UNITS.includes(unit)) throw invalid('unit');
     if (unitSize === undefined || (unitSize !== null && unitSize <= 0)) throw invalid('unitSize');
-    if (criticalStock === undefined || (criticalStock !== null && criticalStock < 0)) throw invalid('criticalStock');
+    if (criticalStock === undefined || (criticalStock !== null && criticalStock < 0))
+      throw invalid('criticalStock');
     const id = `stk-${controls.now().toString(36)}-${++seq}`;
     // A package count arrives with the quantity of one package.
     const total = unitSize ? round(quantity * unitSize) : quantity;
-    const item: StockRecord = { id, name, quantity: total, criticalStock, unitSize, unit, ...(typeof body.productId === 'string' ? { productId: body.productId } : null) };
+    const item: StockRecord = {
+      id,
+      name,
+      quantity: total,
+      criticalStock,
+      unitSize,
+      unit,
+      ...(typeof body.productId === 'string' ? { productId: body.productId } : null),
+    };
     store.put(STOCKS, id, placeId, item);
     record(placeId, item, 'Addition', 0, total, 'stock_initial_creation');
     const { unit: itemUnit, ...rest } = item;
@@ -285,14 +429,18 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const type = (q.movementType ?? '').toLowerCase();
     const matching = store
       .list<MovementRecord>(MOVEMENTS, placeId)
-      .filter((m) => (!q.stockId || m.stockId === q.stockId) && (!type || m.movementType.toLowerCase() === type))
+      .filter(
+        (m) => (!q.stockId || m.stockId === q.stockId) && (!type || m.movementType.toLowerCase() === type),
+      )
       .filter((m) => {
         const at = new Date(m.createdAt).getTime();
         return at >= from && at < to;
       })
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     const totalPages = Math.max(1, Math.ceil(matching.length / pageSize));
-    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(({ stockId: _stockId, ...m }): StockMovement => m);
+    const items = matching
+      .slice((page - 1) * pageSize, page * pageSize)
+      .map(({ stockId: _stockId, ...m }): StockMovement => m);
     const history: StockHistoryPage = { items, totalCount: matching.length, page, totalPages };
     return answers.ok(reply, history);
   });
@@ -307,7 +455,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     if (converted === undefined) throw new SandboxError(400, 'STOCK_UNIT_MISMATCH', STOCK_TEXTS.mismatch);
     const next = { ...item, quantity: round(item.quantity + converted) };
     store.put(STOCKS, item.id, placeId, next);
-    const reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_addition';
+    const reason =
+      typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_addition';
     record(placeId, next, 'Addition', item.quantity, next.quantity, reason);
     const changed: StockReply = next;
     return answers.ok(reply, changed);
@@ -318,7 +467,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const item = itemOf(placeId, request.params.stockId);
     const quantity = numberOf(body.quantity);
     if (quantity === undefined || quantity < 0) throw invalid('quantity');
-    const reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_manual_update';
+    const reason =
+      typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_manual_update';
     const next = { ...item, quantity };
     store.put(STOCKS, item.id, placeId, next);
     record(placeId, next, 'Adjustment', item.quantity, quantity, reason);
@@ -348,7 +498,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
   // Whether the stock list is answered inside a `data` member, as some back ends do.
   app.post(`${CONTROL_PREFIX}/stocks/list-shape`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = bodyOf(request);
-    const placeId = typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
+    const placeId =
+      typeof body.placeId === 'string' ? body.placeId : store.list<{ id: string }>(COLLECTIONS.places)[0]?.id;
     if (!placeId) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     store.put(SWITCHES, `listShape:${placeId}`, placeId, { wrapped: body.wrapped === true });
     return answers.ok(reply, { wrapped: body.wrapped === true });

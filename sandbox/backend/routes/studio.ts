@@ -49,7 +49,10 @@ const isMotion = (value: unknown): value is StudioMotion => STUDIO_MOTIONS.some(
 const STUDIO_TEXTS = {
   photoRequired: { tr: 'Ürünün fotoğrafı yok.', en: 'The product has no photo.' },
   optionExpired: { tr: 'Bu seçeneğin süresi doldu.', en: 'This option has expired.' },
-  videoInProgress: { tr: 'Şu anda başka bir video üretiliyor.', en: 'Another video is being generated right now.' },
+  videoInProgress: {
+    tr: 'Şu anda başka bir video üretiliyor.',
+    en: 'Another video is being generated right now.',
+  },
   videoNotFound: { tr: 'Video bulunamadı.', en: 'The video was not found.' },
   videoNotReady: { tr: 'Video henüz hazır değil.', en: 'The video is not ready yet.' },
 };
@@ -148,7 +151,11 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     optionsPerGeneration: 2,
     video: {
       available: true,
-      motions: STUDIO_MOTIONS.map((motion) => ({ motion, requiresHotItem: motion === 'Steam', requiresPhotoFromAbove: motion === 'TopDownSpin' })),
+      motions: STUDIO_MOTIONS.map((motion) => ({
+        motion,
+        requiresHotItem: motion === 'Steam',
+        requiresPhotoFromAbove: motion === 'TopDownSpin',
+      })),
       durationSeconds: 6,
       aspectRatio: '9:16',
     },
@@ -162,17 +169,22 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 
   // ── photos ──────────────────────────────────────────────────────────────
 
-  const stamp = (x: { createdAt?: string; createdMs?: number }) => x.createdMs ?? Date.parse(x.createdAt ?? '');
-  const byNewest = <T extends { createdAt?: string; createdMs?: number }>(list: T[]) => list.slice().sort((a, b) => stamp(b) - stamp(a));
+  const stamp = (x: { createdAt?: string; createdMs?: number }) =>
+    x.createdMs ?? Date.parse(x.createdAt ?? '');
+  const byNewest = <T extends { createdAt?: string; createdMs?: number }>(list: T[]) =>
+    list.slice().sort((a, b) => stamp(b) - stamp(a));
 
   serveOperation(app, GENERATE_STUDIO_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     const style = body.style;
     if (!isStyle(style)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'style', message: 'Unknown style.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'style', message: 'Unknown style.' }],
+      });
     }
-    if (!product.productPhotoUrl) throw new SandboxError(400, 'STUDIO_PHOTO_REQUIRED', STUDIO_TEXTS.photoRequired);
+    if (!product.productPhotoUrl)
+      throw new SandboxError(400, 'STUDIO_PHOTO_REQUIRED', STUDIO_TEXTS.photoRequired);
     const s = switches();
     const now = controls.now();
     const id = `gen-${randomUUID()}`;
@@ -201,7 +213,8 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     };
     store.put(GENERATIONS, id, placeId, generation);
     // The generation is made either way; only the answer is late.
-    if (s.holdMs && s.holdMs > 0) await new Promise((resolve) => setTimeout(resolve, Math.min(s.holdMs ?? 0, 300000)));
+    if (s.holdMs && s.holdMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, Math.min(s.holdMs ?? 0, 300000)));
     return answers.ok(reply, generation);
   });
 
@@ -209,7 +222,9 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const placeId = placeIdOf(request);
     const all = store.list<StoredGeneration>(GENERATIONS, placeId);
     const productId = request.query.productId;
-    return answers.ok(reply, { generations: byNewest(productId ? all.filter((g) => g.productId === productId) : all) } satisfies StudioGenerationList);
+    return answers.ok(reply, {
+      generations: byNewest(productId ? all.filter((g) => g.productId === productId) : all),
+    } satisfies StudioGenerationList);
   });
 
   const generationOf = (placeId: string, id: string) => {
@@ -222,26 +237,38 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     answers.ok(reply, generationOf(placeIdOf(request), request.params.id)),
   );
 
-  app.post<{ Params: { id: string; optionId: string } }>('/v1/studio/generations/:id/options/:optionId/apply', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const generation = generationOf(placeId, request.params.id);
-    const option = generation.options.find((o) => o.id === request.params.optionId);
-    if (!option) throw new SandboxError(404, 'STUDIO_OPTION_NOT_FOUND', TEXTS.notFound);
-    if (!option.url) throw new SandboxError(410, 'STUDIO_OPTION_EXPIRED', STUDIO_TEXTS.optionExpired);
-    const product = productOf(placeId, generation.productId);
-    product.productPhotoUrl = option.url;
-    store.put(COLLECTIONS.products, product.id, placeId, product);
-    store.put(GENERATIONS, generation.id, placeId, { ...generation, appliedOptionId: option.id });
-    return answers.ok(reply, { photoUrl: option.url } satisfies StudioPhotoApplied);
-  });
+  app.post<{ Params: { id: string; optionId: string } }>(
+    '/v1/studio/generations/:id/options/:optionId/apply',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const generation = generationOf(placeId, request.params.id);
+      const option = generation.options.find((o) => o.id === request.params.optionId);
+      if (!option) throw new SandboxError(404, 'STUDIO_OPTION_NOT_FOUND', TEXTS.notFound);
+      if (!option.url) throw new SandboxError(410, 'STUDIO_OPTION_EXPIRED', STUDIO_TEXTS.optionExpired);
+      const product = productOf(placeId, generation.productId);
+      product.productPhotoUrl = option.url;
+      store.put(COLLECTIONS.products, product.id, placeId, product);
+      store.put(GENERATIONS, generation.id, placeId, { ...generation, appliedOptionId: option.id });
+      return answers.ok(reply, { photoUrl: option.url } satisfies StudioPhotoApplied);
+    },
+  );
 
-  app.get<{ Params: { name: string } }>(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
-    const name = request.params.name;
-    if (name.endsWith('.webm')) return reply.code(200).type('video/webm').header('cache-control', 'no-store').send(VIDEO_BYTES);
-    const match = /-(\w+)-(\d+)\.png$/.exec(name);
-    if (!match) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
-    return reply.code(200).type('image/png').header('cache-control', 'no-store').send(drawOption(match[1], Number(match[2])));
-  });
+  app.get<{ Params: { name: string } }>(
+    `${MEDIA_PATH}:name`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const name = request.params.name;
+      if (name.endsWith('.webm'))
+        return reply.code(200).type('video/webm').header('cache-control', 'no-store').send(VIDEO_BYTES);
+      const match = /-(\w+)-(\d+)\.png$/.exec(name);
+      if (!match) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
+      return reply
+        .code(200)
+        .type('image/png')
+        .header('cache-control', 'no-store')
+        .send(drawOption(match[1], Number(match[2])));
+    },
+  );
 
   // ── videos ──────────────────────────────────────────────────────────────
 
@@ -273,7 +300,9 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const product = productOf(placeId, request.params.productId);
     const { motion, studioOptionId } = body;
     if (!isMotion(motion)) {
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'motion', message: 'Unknown motion.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'motion', message: 'Unknown motion.' }],
+      });
     }
     const base = origin(request);
     if (videosOf(placeId).some((v) => videoView(v, base).status === 'Generating')) {
@@ -310,42 +339,47 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const base = origin(request);
     const productId = request.query.productId;
     const list = videosOf(placeId).filter((v) => !productId || v.productId === productId);
-    return answers.ok(reply, { videos: byNewest(list).map((v) => videoView(v, base)) } satisfies StudioVideoList);
+    return answers.ok(reply, {
+      videos: byNewest(list).map((v) => videoView(v, base)),
+    } satisfies StudioVideoList);
   });
 
   // Long poll: held while the video's stage stays the same, up to `waitSeconds`.
   const cancelled: string[] = [];
-  app.get<{ Params: { id: string }; Querystring: { waitSeconds?: string } }>('/v1/studio/videos/:id', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const base = origin(request);
-    const read = () => {
-      const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
-      if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
-      return videoView(v, base);
-    };
-    const first = read();
-    const wait = Math.min(Number(request.query.waitSeconds) || 0, 60);
-    if (wait > 0 && first.status === 'Generating') {
-      let gone = false;
-      reply.raw.on('close', () => {
-        if (!reply.raw.writableFinished) {
-          gone = true;
-          cancelled.push(request.params.id);
+  app.get<{ Params: { id: string }; Querystring: { waitSeconds?: string } }>(
+    '/v1/studio/videos/:id',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const base = origin(request);
+      const read = () => {
+        const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
+        if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
+        return videoView(v, base);
+      };
+      const first = read();
+      const wait = Math.min(Number(request.query.waitSeconds) || 0, 60);
+      if (wait > 0 && first.status === 'Generating') {
+        let gone = false;
+        reply.raw.on('close', () => {
+          if (!reply.raw.writableFinished) {
+            gone = true;
+            cancelled.push(request.params.id);
+          }
+        });
+        const until = Date.now() + wait * 1000;
+        while (!gone && Date.now() < until) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+          if (gone) break;
+          const now = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
+          if (!now) break;
+          const next = videoView(now, base);
+          if (next.status !== first.status || next.step !== first.step) break;
         }
-      });
-      const until = Date.now() + wait * 1000;
-      while (!gone && Date.now() < until) {
-        await new Promise((resolve) => setTimeout(resolve, 100));
-        if (gone) break;
-        const now = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
-        if (!now) break;
-        const next = videoView(now, base);
-        if (next.status !== first.status || next.step !== first.step) break;
+        if (gone) return reply;
       }
-      if (gone) return reply;
-    }
-    return answers.ok(reply, read());
-  });
+      return answers.ok(reply, read());
+    },
+  );
 
   app.post<{ Params: { id: string } }>('/v1/studio/videos/:id/apply', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -353,7 +387,8 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const v = store.findOf<StoredVideo>(VIDEOS, placeId, request.params.id);
     if (!v) throw new SandboxError(404, 'STUDIO_VIDEO_NOT_FOUND', STUDIO_TEXTS.videoNotFound);
     const view = videoView(v, base);
-    if (view.status !== 'Ready') throw new SandboxError(409, 'STUDIO_VIDEO_NOT_READY', STUDIO_TEXTS.videoNotReady);
+    if (view.status !== 'Ready')
+      throw new SandboxError(409, 'STUDIO_VIDEO_NOT_READY', STUDIO_TEXTS.videoNotReady);
     const s = switches();
     const menuVideo: StoredMenuVideo = {
       id: `mv-${randomUUID()}`,
@@ -367,7 +402,10 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     };
     store.put(MENU_VIDEOS, v.productId, placeId, menuVideo);
     store.put(VIDEOS, v.id, placeId, { ...v, appliedMenuVideoId: menuVideo.id });
-    return answers.ok(reply, { menuVideoId: menuVideo.id, menuVideoStatus: 'Processing' } satisfies StudioVideoApplied);
+    return answers.ok(reply, {
+      menuVideoId: menuVideo.id,
+      menuVideoStatus: 'Processing',
+    } satisfies StudioVideoApplied);
   });
 
   // ── controls ────────────────────────────────────────────────────────────
@@ -377,25 +415,51 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     store.put(SWITCHES, 'all', null, next);
     return answers.ok(reply, next);
   });
-  app.get(`${CONTROL_PREFIX}/studio/cancelled`, { config: { auth: 'public' } }, async (_request, reply) => answers.ok(reply, { videoIds: cancelled }));
-  app.delete<{ Params: { id: string } }>(`${CONTROL_PREFIX}/studio/videos/:id`, { config: { auth: 'public' } }, async (request, reply) =>
-    answers.ok(reply, { removed: store.remove(VIDEOS, request.params.id) }),
+  app.get(`${CONTROL_PREFIX}/studio/cancelled`, { config: { auth: 'public' } }, async (_request, reply) =>
+    answers.ok(reply, { videoIds: cancelled }),
+  );
+  app.delete<{ Params: { id: string } }>(
+    `${CONTROL_PREFIX}/studio/videos/:id`,
+    { config: { auth: 'public' } },
+    async (request, reply) => answers.ok(reply, { removed: store.remove(VIDEOS, request.params.id) }),
   );
   // Gives a product of a venue (the seed venue unless named) a drawn photo, so the studio has something to start from.
-  app.post<{ Params: { productId: string } }>(`${CONTROL_PREFIX}/studio/photo/:productId`, { config: { auth: 'public' } }, async (request, reply) => {
-    const placeId = typeof bodyOf(request).placeId === 'string' ? (bodyOf(request).placeId as string) : PLACE_ID;
-    const product = productOf(placeId, request.params.productId);
-    product.productPhotoUrl = `${origin(request)}${MEDIA_PATH}photo-${product.id}-Studio-0.png`;
-    store.put(COLLECTIONS.products, product.id, placeId, product);
-    return answers.ok(reply, { photoUrl: product.productPhotoUrl });
-  });
+  app.post<{ Params: { productId: string } }>(
+    `${CONTROL_PREFIX}/studio/photo/:productId`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const placeId =
+        typeof bodyOf(request).placeId === 'string' ? (bodyOf(request).placeId as string) : PLACE_ID;
+      const product = productOf(placeId, request.params.productId);
+      product.productPhotoUrl = `${origin(request)}${MEDIA_PATH}photo-${product.id}-Studio-0.png`;
+      store.put(COLLECTIONS.products, product.id, placeId, product);
+      return answers.ok(reply, { photoUrl: product.productPhotoUrl });
+    },
+  );
 };
 
 /** The menu video the studio put on a product: encoding, then in use, or failed. */
-export function studioMenuVideoState(store: { findOf<T>(c: string, p: string, id: string): T | undefined }, now: number, placeId: string, productId: string): MenuVideoState | null {
+export function studioMenuVideoState(
+  store: { findOf<T>(c: string, p: string, id: string): T | undefined },
+  now: number,
+  placeId: string,
+  productId: string,
+): MenuVideoState | null {
   const mv = store.findOf<StoredMenuVideo>(MENU_VIDEOS, placeId, productId);
   if (!mv) return null;
-  if (now - mv.appliedMs < mv.encodeMs) return { video: null, upload: { videoId: mv.id, status: 'Processing' } };
-  if (mv.fails) return { video: null, upload: { videoId: mv.id, status: 'Failed', ...(mv.failureReason ? { failureReason: mv.failureReason } : {}) } };
-  return { video: { id: mv.id, mp4Url: mv.videoUrl, posterUrl: mv.posterUrl }, upload: { videoId: mv.id, status: 'Uploaded' } };
+  if (now - mv.appliedMs < mv.encodeMs)
+    return { video: null, upload: { videoId: mv.id, status: 'Processing' } };
+  if (mv.fails)
+    return {
+      video: null,
+      upload: {
+        videoId: mv.id,
+        status: 'Failed',
+        ...(mv.failureReason ? { failureReason: mv.failureReason } : {}),
+      },
+    };
+  return {
+    video: { id: mv.id, mp4Url: mv.videoUrl, posterUrl: mv.posterUrl },
+    upload: { videoId: mv.id, status: 'Uploaded' },
+  };
 }

@@ -32,12 +32,27 @@ describe('supplier statement', () => {
   it('lists invoices as debits and payments as credits by date, with running balances and totals', async () => {
     const data = (await statement()).body.data;
     const rows = data.items as Row[];
-    expect(rows.map((r) => r.type).sort()).toEqual(['Adjustment', 'Invoice', 'Invoice', 'Invoice', 'Payment', 'Payment', 'Return']);
+    expect(rows.map((r) => r.type).sort()).toEqual([
+      'Adjustment',
+      'Invoice',
+      'Invoice',
+      'Invoice',
+      'Payment',
+      'Payment',
+      'Return',
+    ]);
     expect(rows.map((r) => r.entryDate)).toEqual(rows.map((r) => r.entryDate).sort());
     expect(rows.map((r) => r.runningBalance)).toEqual(runningBalances(0, rows));
     expect(rows.find((r) => r.type === 'Adjustment')).toMatchObject({ debit: 0, credit: 0 });
     expect(rows.filter((r) => r.type === 'Invoice').every((r) => r.credit === 0 && r.debit > 0)).toBe(true);
-    expect(data).toMatchObject({ openingBalance: 0, totalDebit: 30050.5, totalCredit: 25150, closingBalance: 4900.5, totalCount: 7, totalPages: 1 });
+    expect(data).toMatchObject({
+      openingBalance: 0,
+      totalDebit: 30050.5,
+      totalCredit: 25150,
+      closingBalance: 4900.5,
+      totalCount: 7,
+      totalPages: 1,
+    });
   });
 
   it('carries what lies before the range as the opening balance, and pages', async () => {
@@ -49,7 +64,12 @@ describe('supplier statement', () => {
     expect(before.length).toBeGreaterThan(0);
     const opening = before[before.length - 1].runningBalance;
     const data = (await statement(`?startDate=${day(30)}&endDate=${day(0)}&page=2&pageSize=2`)).body.data;
-    expect(data).toMatchObject({ openingBalance: opening, page: 2, totalCount: inside.length, totalPages: Math.ceil(inside.length / 2) });
+    expect(data).toMatchObject({
+      openingBalance: opening,
+      page: 2,
+      totalCount: inside.length,
+      totalPages: Math.ceil(inside.length / 2),
+    });
     expect(data.items).toEqual(inside.slice(2, 4));
   });
 
@@ -61,6 +81,8 @@ describe('supplier statement', () => {
   });
 
   it('answers an unknown supplier with SUPPLIER_NOT_FOUND', async () => {
-    expect((await sb.call('GET', '/v1/suppliers/nobody/statement', { token })).body.errorCode).toBe('SUPPLIER_NOT_FOUND');
+    expect((await sb.call('GET', '/v1/suppliers/nobody/statement', { token })).body.errorCode).toBe(
+      'SUPPLIER_NOT_FOUND',
+    );
   });
 });

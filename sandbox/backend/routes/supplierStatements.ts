@@ -10,7 +10,10 @@ import type { SupplierStatement, SupplierStatementEntry } from '../../../contrac
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
   invalidRange: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
-  tooLarge: { tr: 'Tarih aralığı en fazla 366 gün olabilir.', en: 'The date range may span at most 366 days.' },
+  tooLarge: {
+    tr: 'Tarih aralığı en fazla 366 gün olabilir.',
+    en: 'The date range may span at most 366 days.',
+  },
 } satisfies Record<string, Text>;
 
 const DAY = 86400000;
@@ -18,7 +21,6 @@ const MAX_DAYS = 366;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 // Days are the venue's calendar days, as the ledger's are.
 const dayText = ledgerDay;
-
 
 const positiveInt = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -29,18 +31,25 @@ export const supplierStatementRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
   // the same entries the suppliers list sums its balance from
-  const entriesOf = (placeId: string, supplierId: string): SupplierEntry[] => ledger.supplierEntries(placeId, supplierId);
+  const entriesOf = (placeId: string, supplierId: string): SupplierEntry[] =>
+    ledger.supplierEntries(placeId, supplierId);
 
   app.get('/v1/suppliers/:id/statement', async (request, reply) => {
     const placeId = placeIdOf(request);
     const { id } = request.params as { id: string };
-    if (!ledger.suppliers(placeId).some((s) => s.id === id)) throw new SandboxError(404, 'SUPPLIER_NOT_FOUND', TEXT.notFound);
+    if (!ledger.suppliers(placeId).some((s) => s.id === id))
+      throw new SandboxError(404, 'SUPPLIER_NOT_FOUND', TEXT.notFound);
     const query = (request.query ?? {}) as Record<string, unknown>;
     const today = ledger.today();
     const end = typeof query.endDate === 'string' && query.endDate ? query.endDate : today;
-    const start = typeof query.startDate === 'string' && query.startDate ? query.startDate : dayText(Date.parse(`${end}T00:00:00Z`) - 365 * DAY);
-    if (!DAY_TEXT.test(start) || !DAY_TEXT.test(end) || start > end) throw new SandboxError(400, 'INVALID_DATE_RANGE', TEXT.invalidRange);
-    if ((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / DAY + 1 > MAX_DAYS) throw new SandboxError(400, 'DATE_RANGE_TOO_LARGE', TEXT.tooLarge);
+    const start =
+      typeof query.startDate === 'string' && query.startDate
+        ? query.startDate
+        : dayText(Date.parse(`${end}T00:00:00Z`) - 365 * DAY);
+    if (!DAY_TEXT.test(start) || !DAY_TEXT.test(end) || start > end)
+      throw new SandboxError(400, 'INVALID_DATE_RANGE', TEXT.invalidRange);
+    if ((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / DAY + 1 > MAX_DAYS)
+      throw new SandboxError(400, 'DATE_RANGE_TOO_LARGE', TEXT.tooLarge);
     const page = positiveInt(query.page, 1);
     const pageSize = Math.min(positiveInt(query.pageSize, 20), 200);
 
@@ -51,7 +60,16 @@ export const supplierStatementRoutes: RouteModule = (app, ctx) => {
     let running = openingKurus;
     const rows = inside.map((e): SupplierStatementEntry => {
       running += e.debitKurus - e.creditKurus;
-      return { entryDate: e.entryDate, type: e.type, description: e.description, documentNumber: e.documentNumber, debit: lira(e.debitKurus), credit: lira(e.creditKurus), runningBalance: lira(running), referenceId: e.referenceId };
+      return {
+        entryDate: e.entryDate,
+        type: e.type,
+        description: e.description,
+        documentNumber: e.documentNumber,
+        debit: lira(e.debitKurus),
+        credit: lira(e.creditKurus),
+        runningBalance: lira(running),
+        referenceId: e.referenceId,
+      };
     });
     const totalDebit = inside.reduce((sum, e) => sum + e.debitKurus, 0);
     const totalCredit = inside.reduce((sum, e) => sum + e.creditKurus, 0);

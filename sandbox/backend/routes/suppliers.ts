@@ -1,7 +1,12 @@
 // Suppliers of the venue's ledger. Balances and due figures are computed
 // from the ledger's invoices; a stored IBAN is only ever answered masked.
 import type { AsSent } from '../../../contract/backend/operation';
-import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER, type SupplierBody } from '../../../contract/backend/suppliers';
+import {
+  CREATE_SUPPLIER,
+  SET_SUPPLIER_STATUS,
+  UPDATE_SUPPLIER,
+  type SupplierBody,
+} from '../../../contract/backend/suppliers';
 import { serveOperation } from '../operationRoute';
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
@@ -12,11 +17,17 @@ import type { ListPage } from '../../../contract/backend/listPage';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
-  duplicateTax: { tr: 'Bu vergi numarasıyla kayıtlı bir tedarikçi var.', en: 'A supplier with this tax number exists.' },
+  duplicateTax: {
+    tr: 'Bu vergi numarasıyla kayıtlı bir tedarikçi var.',
+    en: 'A supplier with this tax number exists.',
+  },
   openInvoices: { tr: 'Tedarikçinin açık faturaları var.', en: 'The supplier has open invoices.' },
 } satisfies Record<string, Text>;
 
-const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
+const invalid = (field: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+    validationErrors: [{ field, message: 'Invalid value.' }],
+  });
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
 /** "TR33 …" kept as its first four and last four characters. */
@@ -54,19 +65,29 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
   };
 
   /** The stored record of a create or update body; `current` is kept where an update leaves a field out. */
-  const fromBody = (placeId: string, body: AsSent<SupplierBody>, current: StoredSupplier | null): StoredSupplier => {
+  const fromBody = (
+    placeId: string,
+    body: AsSent<SupplierBody>,
+    current: StoredSupplier | null,
+  ): StoredSupplier => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 200) throw invalid('name');
     let defaultDueDays: number | null = null;
     if (body.defaultDueDays !== undefined && body.defaultDueDays !== null) {
       const days = body.defaultDueDays;
-      if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > 365) throw invalid('defaultDueDays');
+      if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > 365)
+        throw invalid('defaultDueDays');
       defaultDueDays = days;
     }
     const taxNumber = textOrNull(body.taxNumber);
     if (taxNumber && ledger.suppliers(placeId).some((s) => s.id !== current?.id && s.taxNumber === taxNumber))
       throw new SandboxError(409, 'SUPPLIER_DUPLICATE_TAX_NUMBER', TEXT.duplicateTax);
-    const iban = 'iban' in body ? (typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '').toUpperCase() || null : null) : (current?.iban ?? null);
+    const iban =
+      'iban' in body
+        ? typeof body.iban === 'string'
+          ? body.iban.replace(/\s+/g, '').toUpperCase() || null
+          : null
+        : (current?.iban ?? null);
     return {
       id: current?.id ?? randomUUID(),
       name,
@@ -93,7 +114,13 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     const matches = ledger
       .suppliers(placeId)
       .filter((s) => query.isActive === undefined || String(s.isActive) === String(query.isActive))
-      .filter((s) => !search || [s.name, s.contactName, s.phoneNumber, s.taxNumber].some((v) => v?.toLocaleLowerCase('tr-TR').includes(search)))
+      .filter(
+        (s) =>
+          !search ||
+          [s.name, s.contactName, s.phoneNumber, s.taxNumber].some((v) =>
+            v?.toLocaleLowerCase('tr-TR').includes(search),
+          ),
+      )
       .sort((a, b) => a.name.localeCompare(b.name, 'tr'));
     const totalCount = matches.length;
     return ctx.answers.ok(reply, {

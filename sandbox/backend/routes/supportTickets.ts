@@ -8,7 +8,12 @@ import { SandboxError, type Text } from '../envelope';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { SupportAttachmentKind, SupportReplyAnswer, SupportTicket, SupportTicketAttachment } from '../../../contract/backend/supportTickets';
+import type {
+  SupportAttachmentKind,
+  SupportReplyAnswer,
+  SupportTicket,
+  SupportTicketAttachment,
+} from '../../../contract/backend/supportTickets';
 
 const TICKETS = 'supportTickets';
 const FILES = 'supportTicketFiles';
@@ -16,12 +21,43 @@ const MB = 1024 * 1024;
 const MAX_FILES = 5;
 const IMAGE_DOCUMENT_TYPES = ['image/png', 'image/jpeg', 'image/jpg', 'image/webp', 'application/pdf'];
 const VIDEO_TYPES = ['video/mp4', 'video/quicktime', 'video/webm'];
-const CATEGORIES = ['TechnicalSupport', 'Billing', 'AccountIssue', 'FeatureRequest', 'BugReport', 'GeneralInquiry', 'Payment', 'Integration', 'Other'];
+const CATEGORIES = [
+  'TechnicalSupport',
+  'Billing',
+  'AccountIssue',
+  'FeatureRequest',
+  'BugReport',
+  'GeneralInquiry',
+  'Payment',
+  'Integration',
+  'Other',
+];
 const PRIORITIES = ['Low', 'Medium', 'High', 'Urgent'];
-const STATUSES = ['Open', 'InProgress', 'WaitingOnCustomer', 'Resolved', 'Closed', 'Cancelled', 'OnHold', 'InDevelopment', 'AwaitingDeployment', 'FeatureRequestHandled'];
+const STATUSES = [
+  'Open',
+  'InProgress',
+  'WaitingOnCustomer',
+  'Resolved',
+  'Closed',
+  'Cancelled',
+  'OnHold',
+  'InDevelopment',
+  'AwaitingDeployment',
+  'FeatureRequestHandled',
+];
 const CLOSED = new Set(['Resolved', 'Closed', 'Cancelled', 'FeatureRequestHandled']);
 const NO_REPLIES = new Set(['Cancelled', 'FeatureRequestHandled']);
-const DIAGNOSTIC_FIELDS = ['platform', 'appName', 'appVersion', 'deviceModel', 'osVersion', 'sourceUrl', 'locale', 'timeZone', 'traceId'];
+const DIAGNOSTIC_FIELDS = [
+  'platform',
+  'appName',
+  'appVersion',
+  'deviceModel',
+  'osVersion',
+  'sourceUrl',
+  'locale',
+  'timeZone',
+  'traceId',
+];
 const SUPPORT_AGENT = { id: 'support-agent-1', name: 'Quelvo Destek' };
 
 const TEXT = {
@@ -36,7 +72,11 @@ const TEXT = {
 } satisfies Record<string, Text>;
 
 /** An attachment as stored: the record answered, every field present. */
-type StoredAttachment = Required<SupportTicketAttachment> & { kind: SupportAttachmentKind; fileUrl: string; ticketMessageId: string };
+type StoredAttachment = Required<SupportTicketAttachment> & {
+  kind: SupportAttachmentKind;
+  fileUrl: string;
+  ticketMessageId: string;
+};
 
 interface StoredMessage {
   id: string;
@@ -64,9 +104,11 @@ export interface StoredTicket {
   diagnostics: Record<string, string>;
 }
 
-const invalid = (field: string, message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXT.validation, { validationErrors: [{ field, message }] });
+const invalid = (field: string, message: string) =>
+  new SandboxError(400, 'VALIDATION_ERROR', TEXT.validation, { validationErrors: [{ field, message }] });
 const baseType = (type: string) => type.split(';')[0].trim().toLowerCase();
-const kindOf = (type: string): StoredAttachment['kind'] => (type.startsWith('image/') ? 'Image' : type.startsWith('video/') ? 'Video' : 'Document');
+const kindOf = (type: string): StoredAttachment['kind'] =>
+  type.startsWith('image/') ? 'Image' : type.startsWith('video/') ? 'Video' : 'Document';
 
 function formOf(request: FastifyRequest): FormBody {
   const body = request.body;
@@ -84,7 +126,8 @@ function textField(form: FormBody, name: string, max: number, required = true): 
 
 function filesOf(form: FormBody, allowed: string[], totalLimit: number | null): UploadedFile[] {
   const files = partsNamed(form, 'attachments').filter((p): p is UploadedFile => typeof p !== 'string');
-  if (files.length > MAX_FILES) throw new SandboxError(400, 'SUPPORT_TICKET_TOO_MANY_FILES', TEXT.tooManyFiles);
+  if (files.length > MAX_FILES)
+    throw new SandboxError(400, 'SUPPORT_TICKET_TOO_MANY_FILES', TEXT.tooManyFiles);
   let total = 0;
   for (const file of files) {
     const type = baseType(file.contentType);
@@ -93,7 +136,8 @@ function filesOf(form: FormBody, allowed: string[], totalLimit: number | null): 
     if (file.data.length > max) throw new SandboxError(413, 'SUPPORT_TICKET_FILE_TOO_LARGE', TEXT.tooLarge);
     total += file.data.length;
   }
-  if (totalLimit !== null && total > totalLimit) throw new SandboxError(413, 'SUPPORT_TICKET_FILES_TOO_LARGE', TEXT.tooLarge);
+  if (totalLimit !== null && total > totalLimit)
+    throw new SandboxError(413, 'SUPPORT_TICKET_FILES_TOO_LARGE', TEXT.tooLarge);
   return files;
 }
 
@@ -116,7 +160,11 @@ function summary(ticket: StoredTicket): SupportTicket {
   };
 }
 
-const detail = (ticket: StoredTicket): SupportTicket => ({ ...summary(ticket), messages: ticket.messages, authId: ticket.authId });
+const detail = (ticket: StoredTicket): SupportTicket => ({
+  ...summary(ticket),
+  messages: ticket.messages,
+  authId: ticket.authId,
+});
 
 export const supportTicketRoutes: RouteModule = (app, ctx) => {
   const { answers, store, controls } = ctx;
@@ -128,23 +176,45 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return ticket;
   };
   const save = (placeId: string, ticket: StoredTicket) => store.put(TICKETS, ticket.id, placeId, ticket);
-  const keepFiles = (request: FastifyRequest, placeId: string, files: UploadedFile[], messageId: string): StoredAttachment[] =>
+  const keepFiles = (
+    request: FastifyRequest,
+    placeId: string,
+    files: UploadedFile[],
+    messageId: string,
+  ): StoredAttachment[] =>
     files.map((file) => {
       const id = randomUUID();
       const type = baseType(file.contentType);
       store.put(FILES, id, placeId, { id, contentType: type, data: file.data.toString('base64') });
-      return { id, fileName: file.filename, contentType: type, fileSizeBytes: file.data.length, fileUrl: `${request.protocol}://${request.headers.host}/v1/support-ticket-files/${id}`, kind: kindOf(type), ticketMessageId: messageId };
+      return {
+        id,
+        fileName: file.filename,
+        contentType: type,
+        fileSizeBytes: file.data.length,
+        fileUrl: `${request.protocol}://${request.headers.host}/v1/support-ticket-files/${id}`,
+        kind: kindOf(type),
+        ticketMessageId: messageId,
+      };
     });
   // The sort the service uses: the newest change first.
-  const newestFirst = (list: StoredTicket[]) => [...list].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
+  const newestFirst = (list: StoredTicket[]) =>
+    [...list].sort((a, b) => b.updatedAt.localeCompare(a.updatedAt));
 
   app.get('/v1/support-tickets/open', async (request, reply) =>
-    answers.ok(reply, newestFirst(ticketsOf(placeIdOf(request)).filter((t) => !CLOSED.has(t.status))).map(summary)),
+    answers.ok(
+      reply,
+      newestFirst(ticketsOf(placeIdOf(request)).filter((t) => !CLOSED.has(t.status))).map(summary),
+    ),
   );
   app.get('/v1/support-tickets/closed', async (request, reply) =>
-    answers.ok(reply, newestFirst(ticketsOf(placeIdOf(request)).filter((t) => CLOSED.has(t.status))).map(summary)),
+    answers.ok(
+      reply,
+      newestFirst(ticketsOf(placeIdOf(request)).filter((t) => CLOSED.has(t.status))).map(summary),
+    ),
   );
-  app.get<{ Params: { id: string } }>('/v1/support-tickets/:id', async (request, reply) => answers.ok(reply, detail(ticketOf(placeIdOf(request), request.params.id))));
+  app.get<{ Params: { id: string } }>('/v1/support-tickets/:id', async (request, reply) =>
+    answers.ok(reply, detail(ticketOf(placeIdOf(request), request.params.id))),
+  );
 
   app.post('/v1/support-tickets/create', { bodyLimit: 120 * MB }, async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -157,7 +227,11 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     if (!PRIORITIES.includes(priority)) throw invalid('priority', 'Unknown priority.');
     const contactName = textField(form, 'contactName', 100, false) || null;
     const files = filesOf(form, IMAGE_DOCUMENT_TYPES, null);
-    const diagnostics = Object.fromEntries(DIAGNOSTIC_FIELDS.flatMap((name) => (typeof form[name] === 'string' && form[name] ? [[name, form[name] as string]] : [])));
+    const diagnostics = Object.fromEntries(
+      DIAGNOSTIC_FIELDS.flatMap((name) =>
+        typeof form[name] === 'string' && form[name] ? [[name, form[name] as string]] : [],
+      ),
+    );
     const at = now();
     const authId = identityOf(request).accountId;
     const messageId = randomUUID();
@@ -174,7 +248,16 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
       updatedAt: at,
       closedAt: null,
       authId,
-      messages: [{ id: messageId, authorId: authId, authorType: 'Place', authorName: contactName, messageContent: description, createdAt: at }],
+      messages: [
+        {
+          id: messageId,
+          authorId: authId,
+          authorType: 'Place',
+          authorName: contactName,
+          messageContent: description,
+          createdAt: at,
+        },
+      ],
       attachments: keepFiles(request, placeId, files, messageId),
       diagnostics,
     };
@@ -182,15 +265,28 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, detail(ticket), {}, 201);
   });
 
-  const reply = (request: FastifyRequest<{ Params: { id: string } }>, text: string, files: UploadedFile[]): SupportReplyAnswer => {
+  const reply = (
+    request: FastifyRequest<{ Params: { id: string } }>,
+    text: string,
+    files: UploadedFile[],
+  ): SupportReplyAnswer => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
-    if (NO_REPLIES.has(ticket.status)) throw new SandboxError(409, 'SUPPORT_TICKET_CLOSED', TEXT.closedForReplies);
+    if (NO_REPLIES.has(ticket.status))
+      throw new SandboxError(409, 'SUPPORT_TICKET_CLOSED', TEXT.closedForReplies);
     if (!text.trim()) throw invalid('messageContent', 'messageContent is required.');
-    if (text.length > 10000) throw invalid('messageContent', 'messageContent is longer than 10000 characters.');
+    if (text.length > 10000)
+      throw invalid('messageContent', 'messageContent is longer than 10000 characters.');
     const at = now();
     const messageId = randomUUID();
-    ticket.messages.push({ id: messageId, authorId: ticket.authId, authorType: 'Place', authorName: ticket.contactName, messageContent: text.trim(), createdAt: at });
+    ticket.messages.push({
+      id: messageId,
+      authorId: ticket.authId,
+      authorType: 'Place',
+      authorName: ticket.contactName,
+      messageContent: text.trim(),
+      createdAt: at,
+    });
     ticket.attachments.push(...keepFiles(request, placeId, files, messageId));
     // A reply to a solved ticket opens it again.
     if (CLOSED.has(ticket.status) || ticket.status === 'WaitingOnCustomer') {
@@ -202,20 +298,31 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return { id: messageId };
   };
 
-  app.post<{ Params: { id: string }; Body: { messageContent?: unknown } }>('/v1/support-tickets/:id/reply', async (request, res) => {
-    const text = typeof request.body?.messageContent === 'string' ? request.body.messageContent : '';
-    return answers.ok(res, reply(request, text, []));
-  });
-  app.post<{ Params: { id: string } }>('/v1/support-tickets/:id/reply-with-attachments', { bodyLimit: 120 * MB }, async (request, res) => {
-    const form = formOf(request);
-    const files = filesOf(form, [...IMAGE_DOCUMENT_TYPES, ...VIDEO_TYPES], 31 * MB);
-    return answers.ok(res, reply(request, typeof form.messageContent === 'string' ? form.messageContent : '', files));
-  });
+  app.post<{ Params: { id: string }; Body: { messageContent?: unknown } }>(
+    '/v1/support-tickets/:id/reply',
+    async (request, res) => {
+      const text = typeof request.body?.messageContent === 'string' ? request.body.messageContent : '';
+      return answers.ok(res, reply(request, text, []));
+    },
+  );
+  app.post<{ Params: { id: string } }>(
+    '/v1/support-tickets/:id/reply-with-attachments',
+    { bodyLimit: 120 * MB },
+    async (request, res) => {
+      const form = formOf(request);
+      const files = filesOf(form, [...IMAGE_DOCUMENT_TYPES, ...VIDEO_TYPES], 31 * MB);
+      return answers.ok(
+        res,
+        reply(request, typeof form.messageContent === 'string' ? form.messageContent : '', files),
+      );
+    },
+  );
 
   app.post<{ Params: { id: string } }>('/v1/support-tickets/:id/close', async (request, res) => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
-    if (CLOSED.has(ticket.status)) throw new SandboxError(409, 'SUPPORT_TICKET_NOT_CLOSABLE', TEXT.notClosable);
+    if (CLOSED.has(ticket.status))
+      throw new SandboxError(409, 'SUPPORT_TICKET_NOT_CLOSABLE', TEXT.notClosable);
     ticket.status = 'Closed';
     ticket.closedAt = ticket.updatedAt = now();
     save(placeId, ticket);
@@ -225,7 +332,8 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
   app.delete<{ Params: { id: string } }>('/v1/support-tickets/delete/:id', async (request, res) => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
-    if (CLOSED.has(ticket.status)) throw new SandboxError(409, 'SUPPORT_TICKET_NOT_CANCELLABLE', TEXT.notCancellable);
+    if (CLOSED.has(ticket.status))
+      throw new SandboxError(409, 'SUPPORT_TICKET_NOT_CANCELLABLE', TEXT.notCancellable);
     ticket.status = 'Cancelled';
     ticket.closedAt = ticket.updatedAt = now();
     save(placeId, ticket);
@@ -233,11 +341,15 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
   });
 
   // The stored files are named by unguessable ids, like the signed addresses of the real file store.
-  app.get<{ Params: { id: string } }>('/v1/support-ticket-files/:id', { config: { auth: 'public' } }, async (request, res) => {
-    const file = store.find<{ contentType: string; data: string }>(FILES, request.params.id);
-    if (!file) throw new SandboxError(404, 'NOT_FOUND', TEXT.notFound);
-    return res.type(file.contentType).send(Buffer.from(file.data, 'base64'));
-  });
+  app.get<{ Params: { id: string } }>(
+    '/v1/support-ticket-files/:id',
+    { config: { auth: 'public' } },
+    async (request, res) => {
+      const file = store.find<{ contentType: string; data: string }>(FILES, request.params.id);
+      if (!file) throw new SandboxError(404, 'NOT_FOUND', TEXT.notFound);
+      return res.type(file.contentType).send(Buffer.from(file.data, 'base64'));
+    },
+  );
 
   // ---------- the support team's side ----------
 
@@ -247,24 +359,40 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return typeof placeId === 'string' && placeId ? placeId : PLACE_ID;
   };
 
-  app.get(`${CONTROL_PREFIX}/support-tickets`, control, async (request, res) => answers.ok(res, store.list<StoredTicket>(TICKETS)));
+  app.get(`${CONTROL_PREFIX}/support-tickets`, control, async (request, res) =>
+    answers.ok(res, store.list<StoredTicket>(TICKETS)),
+  );
 
-  app.post<{ Body: { ticketId?: unknown; message?: unknown; status?: unknown } }>(`${CONTROL_PREFIX}/support-tickets/answer`, control, async (request, res) => {
-    const body = request.body ?? {};
-    const placeId = venueOf(request);
-    const ticket = typeof body.ticketId === 'string' ? ticketOf(placeId, body.ticketId) : newestFirst(ticketsOf(placeId))[0];
-    if (!ticket) throw new SandboxError(404, 'SUPPORT_TICKET_NOT_FOUND', TEXT.notFound);
-    const status = typeof body.status === 'string' ? body.status : 'WaitingOnCustomer';
-    if (!STATUSES.includes(status)) throw invalid('status', 'Unknown status.');
-    const at = now();
-    if (typeof body.message === 'string' && body.message.trim())
-      ticket.messages.push({ id: randomUUID(), authorId: SUPPORT_AGENT.id, authorType: 'Admin', authorName: SUPPORT_AGENT.name, messageContent: body.message.trim(), createdAt: at });
-    ticket.status = status;
-    ticket.closedAt = CLOSED.has(status) ? at : null;
-    ticket.updatedAt = at;
-    save(placeId, ticket);
-    return answers.ok(res, detail(ticket));
-  });
+  app.post<{ Body: { ticketId?: unknown; message?: unknown; status?: unknown } }>(
+    `${CONTROL_PREFIX}/support-tickets/answer`,
+    control,
+    async (request, res) => {
+      const body = request.body ?? {};
+      const placeId = venueOf(request);
+      const ticket =
+        typeof body.ticketId === 'string'
+          ? ticketOf(placeId, body.ticketId)
+          : newestFirst(ticketsOf(placeId))[0];
+      if (!ticket) throw new SandboxError(404, 'SUPPORT_TICKET_NOT_FOUND', TEXT.notFound);
+      const status = typeof body.status === 'string' ? body.status : 'WaitingOnCustomer';
+      if (!STATUSES.includes(status)) throw invalid('status', 'Unknown status.');
+      const at = now();
+      if (typeof body.message === 'string' && body.message.trim())
+        ticket.messages.push({
+          id: randomUUID(),
+          authorId: SUPPORT_AGENT.id,
+          authorType: 'Admin',
+          authorName: SUPPORT_AGENT.name,
+          messageContent: body.message.trim(),
+          createdAt: at,
+        });
+      ticket.status = status;
+      ticket.closedAt = CLOSED.has(status) ? at : null;
+      ticket.updatedAt = at;
+      save(placeId, ticket);
+      return answers.ok(res, detail(ticket));
+    },
+  );
 
   app.post(`${CONTROL_PREFIX}/support-tickets/samples`, control, async (request, res) => {
     const placeId = venueOf(request);
@@ -303,7 +431,13 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
   });
 };
 
-const SAMPLES: Array<{ subject: string; status: string; category: string; priority: string; messages: Array<['Place' | 'Admin', string]> }> = [
+const SAMPLES: Array<{
+  subject: string;
+  status: string;
+  category: string;
+  priority: string;
+  messages: Array<['Place' | 'Admin', string]>;
+}> = [
   {
     subject: 'Mutfak yazıcısı fiş basmıyor',
     status: 'WaitingOnCustomer',

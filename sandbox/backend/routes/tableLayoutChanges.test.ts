@@ -26,7 +26,9 @@ const order = (tableId: string) =>
 
 describe('floors and tables', () => {
   it('answers an older floor row by floor_name, its tables marked with that name, and counts each floor', async () => {
-    const { id } = (await sb.call('POST', '/__sandbox/table-layouts/older-floor', { body: { name: 'Eski Teras' } })).body.data;
+    const { id } = (
+      await sb.call('POST', '/__sandbox/table-layouts/older-floor', { body: { name: 'Eski Teras' } })
+    ).body.data;
     await call('POST', '/v1/table-layouts/create-table', { FloorId: id, TableName: 'E1', capacity: 2 });
     const floors = (await call('GET', '/v1/table-layouts/floors')).body.data.Floors;
     expect(floors.map((f: Record<string, unknown>) => [f.FloorName, f.floor_name, f.TotalTables])).toEqual([
@@ -84,7 +86,10 @@ describe('floors and tables', () => {
     await order(one.id);
     const busyTable = await call('DELETE', `/v1/table-layouts/delete-table/${one.id}`);
     const busyFloor = await call('DELETE', `/v1/table-layouts/delete-floor/${floor.id}`);
-    expect([busyTable.body.errorCode, busyFloor.body.errorCode]).toEqual(['TABLE_HAS_OPEN_ORDER', 'FLOOR_HAS_OPEN_ORDERS']);
+    expect([busyTable.body.errorCode, busyFloor.body.errorCode]).toEqual([
+      'TABLE_HAS_OPEN_ORDER',
+      'FLOOR_HAS_OPEN_ORDERS',
+    ]);
     expect(busyTable.body.userMessage).toBeTruthy();
     // Refused by the code alone, as some back-end versions do.
     await sb.call('PUT', '/__sandbox/table-layouts/refusals', { body: { withoutText: true } });
@@ -110,17 +115,41 @@ describe('floors and tables', () => {
     });
     expect(again.body.data.updatedCount).toBe(1);
     await sb.call('PUT', '/__sandbox/table-layouts/qr-ordering-count', { body: { omitted: true } });
-    const bare = await call('PUT', '/v1/table-layouts/tables/qr-ordering', { tableIds: ['tbl-s4'], enabled: false });
+    const bare = await call('PUT', '/v1/table-layouts/tables/qr-ordering', {
+      tableIds: ['tbl-s4'],
+      enabled: false,
+    });
     expect(bare.status).toBe(200);
     expect(bare.body.data).toEqual({});
   });
 
   it('refuses the Nth matching call through the control API, and only that one', async () => {
-    sb.control.fail({ method: 'PUT', path: '/v1/table-layouts/tables/reorder', status: 500, after: 1, userMessage: 'İkinci kat kaydedilemedi' });
-    const body = (floorId: string, ids: string[]) => ({ floorId, tables: ids.map((tableId, i) => ({ tableId, newOrder: i + 1 })) });
-    const first = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-salon', ['tbl-s2', 'tbl-s1']));
-    const second = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
-    const third = await call('PUT', '/v1/table-layouts/tables/reorder', body('floor-bahce', ['tbl-b2', 'tbl-b1']));
+    sb.control.fail({
+      method: 'PUT',
+      path: '/v1/table-layouts/tables/reorder',
+      status: 500,
+      after: 1,
+      userMessage: 'İkinci kat kaydedilemedi',
+    });
+    const body = (floorId: string, ids: string[]) => ({
+      floorId,
+      tables: ids.map((tableId, i) => ({ tableId, newOrder: i + 1 })),
+    });
+    const first = await call(
+      'PUT',
+      '/v1/table-layouts/tables/reorder',
+      body('floor-salon', ['tbl-s2', 'tbl-s1']),
+    );
+    const second = await call(
+      'PUT',
+      '/v1/table-layouts/tables/reorder',
+      body('floor-bahce', ['tbl-b2', 'tbl-b1']),
+    );
+    const third = await call(
+      'PUT',
+      '/v1/table-layouts/tables/reorder',
+      body('floor-bahce', ['tbl-b2', 'tbl-b1']),
+    );
     expect([first.status, second.status, third.status]).toEqual([200, 500, 200]);
     expect(second.body.userMessage).toBe('İkinci kat kaydedilemedi');
     expect((await tables('floor-salon')).slice(0, 2).map((t) => t.id)).toEqual(['tbl-s2', 'tbl-s1']);
@@ -163,8 +192,18 @@ describe('floors and tables', () => {
       shape: 'Rectangle',
     });
     // Nulls take a table off the plan; the other tables keep their places.
-    const nulls = { positionX: null, positionY: null, width: null, height: null, rotation: null, shape: null };
-    await call('PUT', '/v1/table-layouts/tables/layout', { floorId: 'floor-bahce', tables: [{ tableId: 'tbl-b2', ...nulls }] });
+    const nulls = {
+      positionX: null,
+      positionY: null,
+      width: null,
+      height: null,
+      rotation: null,
+      shape: null,
+    };
+    await call('PUT', '/v1/table-layouts/tables/layout', {
+      floorId: 'floor-bahce',
+      tables: [{ tableId: 'tbl-b2', ...nulls }],
+    });
     const after = await tables('floor-bahce');
     expect(after.find((t) => t.id === 'tbl-b2')).toMatchObject(nulls);
     expect(after.find((t) => t.id === 'tbl-b1')).toMatchObject({ positionX: 300, shape: 'Rectangle' });
@@ -193,7 +232,11 @@ describe('merging tables', () => {
     expect(s1).toMatchObject({ isMergePrimary: true, HasActiveOrder: true, order: { id: first.id } });
     expect((s1.mergedWithTables as { id: string }[]).map((t) => t.id).sort()).toEqual(['tbl-s2', 'tbl-s3']);
     // The seats of the whole group, as the merge dialog counted them.
-    expect(s1.mergedCapacity).toBe(salon.filter((t) => ['tbl-s1', 'tbl-s2', 'tbl-s3'].includes(t.id as string)).reduce((n, t) => n + (t.TableCapacity as number), 0));
+    expect(s1.mergedCapacity).toBe(
+      salon
+        .filter((t) => ['tbl-s1', 'tbl-s2', 'tbl-s3'].includes(t.id as string))
+        .reduce((n, t) => n + (t.TableCapacity as number), 0),
+    );
     expect(salon.find((t) => t.id === 'tbl-s4')!.mergedCapacity).toBeNull();
     expect(s2).toMatchObject({
       isMergePrimary: false,
@@ -203,10 +246,18 @@ describe('merging tables', () => {
     });
     expect((await call('GET', `/v1/orders/${first.id}`)).body.data.products).toHaveLength(2);
     // The absorbed order was merged, not cancelled: no cancellation, no order of its own in the day.
-    expect((await call('GET', `/v1/orders/${absorbed.id}`)).body.data).toMatchObject({ orderStatus: 'Merged', isOrderCompleted: true });
+    expect((await call('GET', `/v1/orders/${absorbed.id}`)).body.data).toMatchObject({
+      orderStatus: 'Merged',
+      isOrderCompleted: true,
+    });
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
-    expect((await call('GET', '/v1/analysis/cancelled-order-report?period=Daily')).body.data.cancelledCount).toBe(0);
-    expect((await call('GET', `/v1/daily-sales-summaries/preview?date=${today}&timezone=Europe/Istanbul`)).body.data.cancellationTotal).toBe(0);
+    expect(
+      (await call('GET', '/v1/analysis/cancelled-order-report?period=Daily')).body.data.cancelledCount,
+    ).toBe(0);
+    expect(
+      (await call('GET', `/v1/daily-sales-summaries/preview?date=${today}&timezone=Europe/Istanbul`)).body
+        .data.cancellationTotal,
+    ).toBe(0);
     // Ordering on a merged table goes onto the group's order.
     expect((await order('tbl-s3')).body.data.id).toBe(first.id);
     expect((await call('POST', '/v1/table-layouts/tbl-s2/close')).body.errorCode).toBe('TABLE_IS_MERGED');
@@ -270,7 +321,11 @@ describe('table QR addresses', () => {
   it('are given when a table is first saved and kept on later saves', async () => {
     const before = (await tables('floor-salon'))[0];
     expect(before.qrPayloadUrl).toBeNull();
-    const save = () => call('PUT', `/v1/table-layouts/update-table/${before.id}`, { tableName: before.TableName, capacity: 4 });
+    const save = () =>
+      call('PUT', `/v1/table-layouts/update-table/${before.id}`, {
+        tableName: before.TableName,
+        capacity: 4,
+      });
     await save();
     const first = (await tables('floor-salon'))[0].qrPayloadUrl as string;
     expect(first).toMatch(/^https:\/\/menu\.quelvo\.test\/adalokanta\/t\/[0-9a-f]{10}$/);

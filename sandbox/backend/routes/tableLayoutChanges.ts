@@ -112,7 +112,10 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/create-floor', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const floor = { id: randomUUID(), FloorName: name(body<CreateFloorBody>(request).FloorName, 'FloorName') };
+    const floor = {
+      id: randomUUID(),
+      FloorName: name(body<CreateFloorBody>(request).FloorName, 'FloorName'),
+    };
     store.put(COLLECTIONS.floors, floor.id, placeId, floor);
     changed(placeId);
     return answers.ok(reply, floor, {}, 201);
@@ -354,7 +357,14 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     const b = body<TableLayoutBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
     if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
-    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const satisfies readonly (keyof TableLayoutUpdate)[];
+    const fields = [
+      'positionX',
+      'positionY',
+      'width',
+      'height',
+      'rotation',
+      'shape',
+    ] as const satisfies readonly (keyof TableLayoutUpdate)[];
     for (const t of b.tables as Sent<TableLayoutUpdate>[]) {
       const table = tableOf(placeId, String(t?.tableId ?? ''));
       const next: Record<string, unknown> = { ...table };

@@ -17,9 +17,16 @@ const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity:
 
 describe('table layouts as the POS screen reads them', () => {
   it('answers the floors, one floor and all floors with the fields in their casing', async () => {
-    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body.data;
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body
+      .data;
     const floors = (await call('GET', '/v1/table-layouts/floors')).body.data;
-    expect(floors.Floors[0]).toEqual({ id: 'floor-salon', FloorName: 'Salon', TotalTables: 8, EmptyTables: 7, OccupiedTables: 1 });
+    expect(floors.Floors[0]).toEqual({
+      id: 'floor-salon',
+      FloorName: 'Salon',
+      TotalTables: 8,
+      EmptyTables: 7,
+      OccupiedTables: 1,
+    });
     for (const key of [
       'ActiveTablelessOrdersCount',
       'ActiveGetirOrdersCount',
@@ -31,7 +38,8 @@ describe('table layouts as the POS screen reads them', () => {
     ])
       expect(floors).toHaveProperty(key);
 
-    const one = (await call('GET', '/v1/table-layouts/floors/floor-salon/tables?activeOrdersOnly=true')).body.data;
+    const one = (await call('GET', '/v1/table-layouts/floors/floor-salon/tables?activeOrdersOnly=true')).body
+      .data;
     expect(one.tables).toHaveLength(1);
     expect(one.tables[0]).toMatchObject({
       id: 'tbl-s2',
@@ -47,7 +55,12 @@ describe('table layouts as the POS screen reads them', () => {
       expect.arrayContaining(['id', 'EmployeeName', 'OrderDate', 'TotalOrderPrice', 'IsBillPrinted']),
     );
     expect(Object.keys(one.stats)).toEqual(
-      expect.arrayContaining(['openTableCount', 'emptyTableCount', 'remainingReservationCount', 'averageTableDurationMinutes']),
+      expect.arrayContaining([
+        'openTableCount',
+        'emptyTableCount',
+        'remainingReservationCount',
+        'averageTableDurationMinutes',
+      ]),
     );
 
     const all = (await call('GET', '/v1/table-layouts/floors/tables')).body.data;
@@ -64,19 +77,32 @@ describe('table layouts as the POS screen reads them', () => {
   });
 
   it('moves an order as another till would, for the table lists and the order', async () => {
-    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body.data;
-    const moved = await sb.call('POST', '/__sandbox/orders/move-table', { body: { orderId: order.id, tableId: 'tbl-b1' } });
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body
+      .data;
+    const moved = await sb.call('POST', '/__sandbox/orders/move-table', {
+      body: { orderId: order.id, tableId: 'tbl-b1' },
+    });
     expect(moved.body.data).toEqual({ orderId: order.id, from: 'tbl-s2', to: 'tbl-b1' });
     const detail = (await call('GET', `/v1/orders/${order.id}`)).body.data;
     expect(detail).toMatchObject({ tableId: 'tbl-b1', tableName: 'Bahçe 1' });
-    const bahce = (await call('GET', '/v1/table-layouts/floors/floor-bahce/tables?activeOrdersOnly=true')).body.data;
+    const bahce = (await call('GET', '/v1/table-layouts/floors/floor-bahce/tables?activeOrdersOnly=true'))
+      .body.data;
     expect(bahce.tables.map((t: { id: string }) => t.id)).toEqual(['tbl-b1']);
-    expect((await sb.call('POST', '/__sandbox/orders/move-table', { body: { orderId: order.id, tableId: 'nowhere' } })).status).toBe(400);
+    expect(
+      (
+        await sb.call('POST', '/__sandbox/orders/move-table', {
+          body: { orderId: order.id, tableId: 'nowhere' },
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('a table change through the till names the new table', async () => {
-    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body.data;
-    const changed = (await call('PUT', '/v1/orders/change-table', { orderId: order.id, newTableId: 'tbl-s5' })).body.data;
+    const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', products: [CAY] })).body
+      .data;
+    const changed = (
+      await call('PUT', '/v1/orders/change-table', { orderId: order.id, newTableId: 'tbl-s5' })
+    ).body.data;
     expect(changed).toMatchObject({ tableId: 'tbl-s5', tableName: 'S5' });
   });
 });
@@ -90,15 +116,18 @@ describe('the amount a table card shows', () => {
       })
     ).body.data;
     const owed = async () =>
-      (await call('GET', '/v1/table-layouts/floors/floor-salon/tables')).body.data.tables.find((t: { id: string }) => t.id === 'tbl-s3').order
-        .TotalOrderPrice;
+      (await call('GET', '/v1/table-layouts/floors/floor-salon/tables')).body.data.tables.find(
+        (t: { id: string }) => t.id === 'tbl-s3',
+      ).order.TotalOrderPrice;
     // 30 + 50 with the 10 % service fee.
     expect(await owed()).toBe(88);
     const [cay, ayran] = order.products as { id: string; productId: string; portion: { id: string } }[];
     const pay = (line: typeof cay, amount: number) =>
       call('PUT', '/v1/payments/complete-order-payment', {
         orderId: order.id,
-        products: [{ orderProductId: line.id, productId: line.productId, portionId: line.portion.id, quantity: 1 }],
+        products: [
+          { orderProductId: line.id, productId: line.productId, portionId: line.portion.id, quantity: 1 },
+        ],
         cashPayment: amount,
         cardPayment: 0,
         voucherPayment: 0,

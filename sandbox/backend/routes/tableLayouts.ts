@@ -65,7 +65,12 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   const book = new OrderBook(store, ctx.controls.now);
 
-  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]): TableRecord => {
+  const tableRecord = (
+    placeId: string,
+    table: TableDoc,
+    open: StoredOrder[],
+    all: TableDoc[],
+  ): TableRecord => {
     // The tables of a merge group share the order of the group's primary table.
     const carrier = table.mergePrimaryId ?? table.id;
     const orders = open.filter((o) => o.tableId === carrier);
@@ -86,7 +91,10 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       floorId: table.floorId,
       TableName: table.TableName,
       TableCapacity: table.TableCapacity,
-      qrPayloadUrl: username && table.qrCode ? `https://menu.quelvo.test/${encodeURIComponent(username)}/t/${table.qrCode}` : null,
+      qrPayloadUrl:
+        username && table.qrCode
+          ? `https://menu.quelvo.test/${encodeURIComponent(username)}/t/${table.qrCode}`
+          : null,
       HasActiveOrder: occupied,
       isOccupied: occupied,
       occupancyStatus: !occupied ? 'empty' : orders.every(isFullyPaid) ? 'paidorders' : 'occupied',
@@ -98,7 +106,9 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
             EmployeeName: employee ? `${employee.name} ${employee.surname}` : '',
             OrderDate: first.orderDate,
             // What the table still owes: a part payment brings it down, a settled table reads 0.
-            TotalOrderPrice: lira(orders.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0)),
+            TotalOrderPrice: lira(
+              orders.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0),
+            ),
             IsBillPrinted: first.isBillPrinted,
             terminalPaymentStatus: null,
           }
@@ -106,7 +116,9 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       mergeGroupId: table.mergeGroupId ?? null,
       isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
       // Seats of the whole group, the table's own among them; none outside a group.
-      mergedCapacity: table.mergeGroupId ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity) : null,
+      mergedCapacity: table.mergeGroupId
+        ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity)
+        : null,
       mergedWithTables: group.map((t): MergedTableRef => ({
         id: t.id,
         tableName: t.TableName,
@@ -195,11 +207,13 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     }
     const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
-    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): AllFloorsTables['floors'][number] => ({
-      id: f.id,
-      floorName: floorNameOfDoc(f),
-      ...floorView(placeId, f.id, activeOnly),
-    }));
+    const floors = store
+      .list<FloorDoc>(COLLECTIONS.floors, placeId)
+      .map((f): AllFloorsTables['floors'][number] => ({
+        id: f.id,
+        floorName: floorNameOfDoc(f),
+        ...floorView(placeId, f.id, activeOnly),
+      }));
     const everything = floors.flatMap((f) => f.tables);
     const allTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const open = book.openOrders(placeId);
@@ -232,7 +246,10 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
     if (table?.mergeGroupId) dissolveGroup(store, placeId, table.mergeGroupId);
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: request.params.tableId });
-    const answer: CloseTableReply = { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) };
+    const answer: CloseTableReply = {
+      tableId: request.params.tableId,
+      closedOrderIds: closed.map((o) => o.id),
+    };
     return answers.ok(reply, answer);
   });
 };

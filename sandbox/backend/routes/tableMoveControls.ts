@@ -20,10 +20,13 @@ export const tableMoveControlRoutes: RouteModule = (app, ctx) => {
   app.post(`${CONTROL_PREFIX}/orders/move-table`, route, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.orderId !== 'string') throw bad('orderId is required.');
-    if (body.tableId !== null && typeof body.tableId !== 'string') throw bad('tableId must be a table id or null.');
+    if (body.tableId !== null && typeof body.tableId !== 'string')
+      throw bad('tableId must be a table id or null.');
     const order = book.get(PLACE_ID, body.orderId);
     const table =
-      typeof body.tableId === 'string' ? ctx.store.findOf<TableDoc>(COLLECTIONS.tables, PLACE_ID, body.tableId) : null;
+      typeof body.tableId === 'string'
+        ? ctx.store.findOf<TableDoc>(COLLECTIONS.tables, PLACE_ID, body.tableId)
+        : null;
     if (typeof body.tableId === 'string' && !table) throw bad('tableId names no table.');
     const from = order.tableId || null;
     order.tableId = table?.id ?? '';

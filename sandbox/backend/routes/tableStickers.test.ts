@@ -18,7 +18,12 @@ const call = (method: string, path: string, body?: unknown) =>
 describe('stickers', () => {
   it('binds pack codes, moves, unbinds and revokes, with the counts', async () => {
     const bound = (await call('POST', '/stickers/bind', { code: '7K3M9P2XQ4', tableId: 'tbl-s1' })).body.data;
-    expect(bound).toMatchObject({ label: 'QV-0101', displayCode: '7K3M9-P2XQ4', state: 'OnTable', table: { name: 'S1', floorName: 'Salon' } });
+    expect(bound).toMatchObject({
+      label: 'QV-0101',
+      displayCode: '7K3M9-P2XQ4',
+      state: 'OnTable',
+      table: { name: 'S1', floorName: 'Salon' },
+    });
     await call('POST', '/stickers/bind', { code: '7K3M9P2XQ4', tableId: 'tbl-b1' });
     const blank = (await call('POST', '/stickers/bind', { code: 'ABCDE12345', tableId: 'tbl-s2' })).body.data;
     expect(blank).toMatchObject({ label: 'QV-0102', displayCode: '' });

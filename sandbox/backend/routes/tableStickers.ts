@@ -54,7 +54,12 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
   const nowIso = () => new Date(ctx.controls.now()).toISOString();
   // A refusal carries its user text unless the test switch leaves it out.
   const refuse = (status: number, code: string, text: Text) =>
-    new SandboxError(status, code, text, store.getMeta(BARE_REFUSALS_META) === 'on' ? { userMessage: null } : {});
+    new SandboxError(
+      status,
+      code,
+      text,
+      store.getMeta(BARE_REFUSALS_META) === 'on' ? { userMessage: null } : {},
+    );
   const tableOf = (placeId: string, id: string) => {
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, id);
     if (!table) throw refuse(404, 'TABLE_NOT_FOUND', T.tableNotFound);
@@ -105,7 +110,16 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
       const pack = store.find<PackDoc>(STICKER_PACKS, code);
       if (!pack) throw refuse(404, 'TABLE_STICKER_NOT_FOUND', T.stickerNotFound);
       if (pack.placeId !== placeId) throw refuse(403, 'TABLE_STICKER_NOT_YOURS', T.notYours);
-      sticker = { id: `stk-${randomUUID()}`, code, displayCode: pack.displayCode, label: pack.label, state: 'WithVenue', tableId: null, boundAt: null, revokedAt: null };
+      sticker = {
+        id: `stk-${randomUUID()}`,
+        code,
+        displayCode: pack.displayCode,
+        label: pack.label,
+        state: 'WithVenue',
+        tableId: null,
+        boundAt: null,
+        revokedAt: null,
+      };
     }
     if (sticker.state === 'Revoked') throw refuse(409, 'TABLE_STICKER_REVOKED', T.stickerRevoked);
     const table = tableOf(placeId, String(body.tableId ?? ''));
@@ -116,11 +130,15 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, stickerView(placeId, sticker));
   });
 
-  app.put(`${CONTROL_PREFIX}/table-stickers/switches`, { config: { auth: 'public' } }, async (request, reply) => {
-    const bare = bodyOf(request).bareRefusals === true;
-    store.setMeta(BARE_REFUSALS_META, bare ? 'on' : 'off');
-    return answers.ok(reply, { bareRefusals: bare });
-  });
+  app.put(
+    `${CONTROL_PREFIX}/table-stickers/switches`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const bare = bodyOf(request).bareRefusals === true;
+      store.setMeta(BARE_REFUSALS_META, bare ? 'on' : 'off');
+      return answers.ok(reply, { bareRefusals: bare });
+    },
+  );
 
   for (const [verb, state] of [
     ['unbind', 'WithVenue'],

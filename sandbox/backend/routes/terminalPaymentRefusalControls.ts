@@ -40,7 +40,11 @@ function invalid(items: ValidationItem[]): SandboxError {
 }
 
 /** Throws the first scripted refusal that matches the record, used up by one. */
-export function refuseTerminalRecordIfScripted(store: Store, orderId: unknown, paymentReference: unknown): void {
+export function refuseTerminalRecordIfScripted(
+  store: Store,
+  orderId: unknown,
+  paymentReference: unknown,
+): void {
   const rule = store
     .list<Refusal>(REFUSALS, null)
     .find(
@@ -52,7 +56,9 @@ export function refuseTerminalRecordIfScripted(store: Store, orderId: unknown, p
   if (!rule) return;
   if (rule.left <= 1) store.remove(REFUSALS, rule.id);
   else store.put(REFUSALS, rule.id, null, { ...rule, left: rule.left - 1 });
-  const text = rule.userMessage ? { tr: rule.userMessage, en: rule.userMessage } : (REFUSAL_TEXTS[rule.errorCode] ?? SCRIPTED);
+  const text = rule.userMessage
+    ? { tr: rule.userMessage, en: rule.userMessage }
+    : (REFUSAL_TEXTS[rule.errorCode] ?? SCRIPTED);
   throw new SandboxError(rule.status, rule.errorCode, text);
 }
 

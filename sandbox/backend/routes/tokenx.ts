@@ -52,7 +52,11 @@ interface Basket {
 }
 
 /** Terminals the Token X cloud knows; one of them belongs to another venue. */
-const CLOUD_TERMINALS: readonly { terminalId: string; modeDescription: string; ownerPlaceId: string | null }[] = [
+const CLOUD_TERMINALS: readonly {
+  terminalId: string;
+  modeDescription: string;
+  ownerPlaceId: string | null;
+}[] = [
   { terminalId: 'TX3000123456', modeDescription: 'Kablosuz (Bulut)', ownerPlaceId: null },
   { terminalId: 'TX3000123457', modeDescription: 'Kablosuz (Bulut)', ownerPlaceId: null },
   { terminalId: 'TX3000654321', modeDescription: 'Kablosuz (Bulut)', ownerPlaceId: null },
@@ -61,7 +65,10 @@ const CLOUD_TERMINALS: readonly { terminalId: string; modeDescription: string; o
 
 const T = {
   terminalNotFound: { tr: 'Terminal bulunamadı.', en: 'Terminal not found.' },
-  elsewhere: { tr: 'Bu terminal başka bir işletmeye kayıtlı.', en: 'This terminal is registered to another venue.' },
+  elsewhere: {
+    tr: 'Bu terminal başka bir işletmeye kayıtlı.',
+    en: 'This terminal is registered to another venue.',
+  },
   already: { tr: 'Bu terminal zaten kayıtlı.', en: 'This terminal is already registered.' },
   noTerminal: { tr: 'Aktif bir Token X terminali yok.', en: 'There is no active Token X terminal.' },
   inactive: { tr: 'Seçilen terminal aktif değil.', en: 'The chosen terminal is not active.' },
@@ -69,9 +76,15 @@ const T = {
     tr: 'Bu sipariş için terminalde bekleyen bir adisyon var. Önce cihazdaki adisyonu serbest bırakın veya silin.',
     en: 'A bill of this order is already waiting on a terminal. Release or discard it first.',
   },
-  paying: { tr: 'Bu siparişin ödemesi şu an terminalde alınıyor.', en: 'This order is being paid on a terminal right now.' },
+  paying: {
+    tr: 'Bu siparişin ödemesi şu an terminalde alınıyor.',
+    en: 'This order is being paid on a terminal right now.',
+  },
   basketNotFound: { tr: 'Adisyon bulunamadı.', en: 'Bill not found.' },
-  locked: { tr: 'Adisyon cihazda açık; önce serbest bırakın.', en: 'The bill is open on the device; release it first.' },
+  locked: {
+    tr: 'Adisyon cihazda açık; önce serbest bırakın.',
+    en: 'The bill is open on the device; release it first.',
+  },
   closed: { tr: 'Sipariş kapalı.', en: 'The order is closed.' },
 } satisfies Record<string, Text>;
 
@@ -105,7 +118,8 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     if (!t) throw new SandboxError(404, 'TERMINAL_NOT_FOUND', T.terminalNotFound);
     return t;
   };
-  const putTerminal = (placeId: string, t: Terminal) => store.put(TOKENX_TERMINALS, `${placeId}|${t.terminalId}`, placeId, t);
+  const putTerminal = (placeId: string, t: Terminal) =>
+    store.put(TOKENX_TERMINALS, `${placeId}|${t.terminalId}`, placeId, t);
   const baskets = (placeId: string) => store.list<Basket>(TOKENX_BASKETS, placeId);
   const basketOf = (placeId: string, id: string) => {
     const b = store.findOf<Basket>(TOKENX_BASKETS, placeId, id);
@@ -128,14 +142,28 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   serveOperation(app, LOOKUP_CLOUD_TERMINALS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const input = String(body.input ?? '').trim().toUpperCase();
+    const input = String(body.input ?? '')
+      .trim()
+      .toUpperCase();
     if (!input) throw invalid([{ field: 'input', message: 'Required.' }]);
-    return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.terminalId.includes(input))));
+    return answers.ok(
+      reply,
+      discovered(
+        placeId,
+        CLOUD_TERMINALS.filter((c) => c.terminalId.includes(input)),
+      ),
+    );
   });
 
   app.get('/v1/tokenx/terminals/cloud', async (request, reply) => {
     const placeId = placeIdOf(request);
-    return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.ownerPlaceId === null || c.ownerPlaceId === placeId)));
+    return answers.ok(
+      reply,
+      discovered(
+        placeId,
+        CLOUD_TERMINALS.filter((c) => c.ownerPlaceId === null || c.ownerPlaceId === placeId),
+      ),
+    );
   });
 
   serveOperation(app, REGISTER_CLOUD_TERMINAL, async (request, reply, body) => {
@@ -146,11 +174,19 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     if (!known) throw new SandboxError(404, 'TERMINAL_NOT_FOUND', T.terminalNotFound);
     if (known.ownerPlaceId !== null && known.ownerPlaceId !== placeId)
       throw new SandboxError(409, 'TERMINAL_REGISTERED_TO_ANOTHER_PLACE', T.elsewhere);
-    if (terminals(placeId).some((t) => t.terminalId === terminalId)) throw new SandboxError(409, 'TERMINAL_ALREADY_REGISTERED', T.already);
+    if (terminals(placeId).some((t) => t.terminalId === terminalId))
+      throw new SandboxError(409, 'TERMINAL_ALREADY_REGISTERED', T.already);
     const setAsDefault = body.setAsDefault === true;
-    if (setAsDefault) for (const t of terminals(placeId)) if (t.isDefault) putTerminal(placeId, { ...t, isDefault: false });
-    const record: Terminal = { terminalId, modeDescription: known.modeDescription, isActive: true, isDefault: setAsDefault };
-    if (typeof body.description === 'string' && body.description.trim()) record.description = body.description.trim();
+    if (setAsDefault)
+      for (const t of terminals(placeId)) if (t.isDefault) putTerminal(placeId, { ...t, isDefault: false });
+    const record: Terminal = {
+      terminalId,
+      modeDescription: known.modeDescription,
+      isActive: true,
+      isDefault: setAsDefault,
+    };
+    if (typeof body.description === 'string' && body.description.trim())
+      record.description = body.description.trim();
     putTerminal(placeId, record);
     return answers.ok(reply, record);
   });
@@ -158,39 +194,54 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
   serveOperation(app, SET_CLOUD_TERMINAL_ACTIVE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const isActive = body.isActive;
-    if (typeof isActive !== 'boolean') throw invalid([{ field: 'isActive', message: 'A true or false value is required.' }]);
+    if (typeof isActive !== 'boolean')
+      throw invalid([{ field: 'isActive', message: 'A true or false value is required.' }]);
     const next: Terminal = { ...terminalOf(placeId, request.params.terminalId), isActive };
     putTerminal(placeId, next);
     return answers.ok(reply, next);
   });
 
-  app.patch<{ Params: { terminalId: string } }>('/v1/tokenx/terminals/:terminalId/default', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    terminalOf(placeId, request.params.terminalId);
-    for (const t of terminals(placeId)) putTerminal(placeId, { ...t, isDefault: t.terminalId === request.params.terminalId });
-    return answers.ok(reply, null);
-  });
+  app.patch<{ Params: { terminalId: string } }>(
+    '/v1/tokenx/terminals/:terminalId/default',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      terminalOf(placeId, request.params.terminalId);
+      for (const t of terminals(placeId))
+        putTerminal(placeId, { ...t, isDefault: t.terminalId === request.params.terminalId });
+      return answers.ok(reply, null);
+    },
+  );
 
-  app.delete<{ Params: { terminalId: string } }>('/v1/tokenx/terminals/:terminalId', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    terminalOf(placeId, request.params.terminalId);
-    store.remove(TOKENX_TERMINALS, `${placeId}|${request.params.terminalId}`);
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { terminalId: string } }>(
+    '/v1/tokenx/terminals/:terminalId',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      terminalOf(placeId, request.params.terminalId);
+      store.remove(TOKENX_TERMINALS, `${placeId}|${request.params.terminalId}`);
+      return answers.ok(reply, null);
+    },
+  );
 
   serveOperation(app, INITIATE_CLOUD_TERMINAL_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const errors: ValidationItem[] = [];
-    if (typeof body.orderId !== 'string' || !body.orderId) errors.push({ field: 'orderId', message: 'Required.' });
-    const products = Array.isArray(body.products) ? (body.products as Sent<CloudTerminalPaymentProduct>[]) : [];
+    if (typeof body.orderId !== 'string' || !body.orderId)
+      errors.push({ field: 'orderId', message: 'Required.' });
+    const products = Array.isArray(body.products)
+      ? (body.products as Sent<CloudTerminalPaymentProduct>[])
+      : [];
     if (products.length === 0) errors.push({ field: 'products', message: 'At least one line is required.' });
     products.forEach((p, i) => {
       if (!Number.isInteger(p?.quantity) || (p.quantity as number) < 1)
-        errors.push({ field: `products[${i}].quantity`, message: 'Only whole quantities can go to a terminal.' });
+        errors.push({
+          field: `products[${i}].quantity`,
+          message: 'Only whole quantities can go to a terminal.',
+        });
     });
     if (errors.length) throw invalid(errors);
     const order = book.get(placeId, body.orderId as string);
-    if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(409, 'ORDER_CLOSED', T.closed);
+    if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
+      throw new SandboxError(409, 'ORDER_CLOSED', T.closed);
     const waiting = baskets(placeId).find((b) => b.orderId === order.id);
     if (waiting?.isLocked) throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', T.paying);
     if (waiting) throw new SandboxError(409, 'ORDER_ALREADY_WAITING_FOR_PAYMENT', T.waiting);
@@ -204,10 +255,21 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     if (!terminal) throw new SandboxError(409, 'NO_ACTIVE_TERMINAL', T.noTerminal);
 
     // Priced as the payment itself will be, without keeping anything.
-    const lines = products.map((p) => ({ orderProductId: p.orderProductId, productId: p.productId, portionId: p.portionId, quantity: p.quantity }));
+    const lines = products.map((p) => ({
+      orderProductId: p.orderProductId,
+      productId: p.productId,
+      portionId: p.portionId,
+      quantity: p.quantity,
+    }));
     const exemptServiceFee = body.exemptServiceFee === true;
-    const priced = dry.pay(placeId, { orderId: order.id, products: lines, exemptServiceFee, paymentProvider: 'CreditCard' });
-    const totalKurus = priced.payments.length > order.payments.length ? priced.payments[priced.payments.length - 1].kurus : 0;
+    const priced = dry.pay(placeId, {
+      orderId: order.id,
+      products: lines,
+      exemptServiceFee,
+      paymentProvider: 'CreditCard',
+    });
+    const totalKurus =
+      priced.payments.length > order.payments.length ? priced.payments[priced.payments.length - 1].kurus : 0;
     const basket: Basket = {
       basketId: `bsk-${randomUUID().slice(0, 8)}`,
       orderId: order.id,
@@ -221,7 +283,11 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
       createdAt: new Date(ctx.controls.now()).toISOString(),
     };
     store.put(TOKENX_BASKETS, basket.basketId, placeId, basket);
-    const started: CloudTerminalPaymentReply = { basketId: basket.basketId, terminalId: basket.terminalId, pendingPaymentAmount: lira(totalKurus) };
+    const started: CloudTerminalPaymentReply = {
+      basketId: basket.basketId,
+      terminalId: basket.terminalId,
+      pendingPaymentAmount: lira(totalKurus),
+    };
     return answers.ok(reply, started);
   });
 
@@ -230,24 +296,37 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const terminalId = queryTerminal(request);
     const list = baskets(placeId)
       .filter((b) => !terminalId || b.terminalId === terminalId)
-      .map((b): CloudTerminalBasket => ({ basketId: b.basketId, title: b.title, total: b.totalKurus, itemCount: b.itemCount, isLocked: b.isLocked, terminalId: b.terminalId }));
+      .map((b): CloudTerminalBasket => ({
+        basketId: b.basketId,
+        title: b.title,
+        total: b.totalKurus,
+        itemCount: b.itemCount,
+        isLocked: b.isLocked,
+        terminalId: b.terminalId,
+      }));
     return answers.ok(reply, list);
   });
 
-  app.post<{ Params: { basketId: string } }>('/v1/tokenx/baskets/:basketId/unlock', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const b = basketOf(placeId, request.params.basketId);
-    store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: false });
-    return answers.ok(reply, null);
-  });
+  app.post<{ Params: { basketId: string } }>(
+    '/v1/tokenx/baskets/:basketId/unlock',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const b = basketOf(placeId, request.params.basketId);
+      store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: false });
+      return answers.ok(reply, null);
+    },
+  );
 
-  app.delete<{ Params: { basketId: string } }>('/v1/tokenx/baskets/:basketId/delete', async (request, reply) => {
-    const placeId = placeIdOf(request);
-    const b = basketOf(placeId, request.params.basketId);
-    if (b.isLocked) throw new SandboxError(409, 'BASKET_LOCKED', T.locked);
-    store.remove(TOKENX_BASKETS, b.basketId);
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { basketId: string } }>(
+    '/v1/tokenx/baskets/:basketId/delete',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const b = basketOf(placeId, request.params.basketId);
+      if (b.isLocked) throw new SandboxError(409, 'BASKET_LOCKED', T.locked);
+      store.remove(TOKENX_BASKETS, b.basketId);
+      return answers.ok(reply, null);
+    },
+  );
 
   // Controls: the terminal opens a basket (locks it), or the guest pays it.
   const route = { config: { auth: 'public' as const } };
@@ -255,30 +334,38 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const p = bodyOf(request).placeId;
     return typeof p === 'string' && p ? p : PLACE_ID;
   };
-  app.post<{ Params: { basketId: string } }>(`${CONTROL_PREFIX}/tokenx/baskets/:basketId/lock`, route, async (request, reply) => {
-    const placeId = controlPlace(request);
-    const b = basketOf(placeId, request.params.basketId);
-    store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: true });
-    return answers.ok(reply, { basketId: b.basketId, isLocked: true });
-  });
+  app.post<{ Params: { basketId: string } }>(
+    `${CONTROL_PREFIX}/tokenx/baskets/:basketId/lock`,
+    route,
+    async (request, reply) => {
+      const placeId = controlPlace(request);
+      const b = basketOf(placeId, request.params.basketId);
+      store.put(TOKENX_BASKETS, b.basketId, placeId, { ...b, isLocked: true });
+      return answers.ok(reply, { basketId: b.basketId, isLocked: true });
+    },
+  );
 
-  app.post<{ Params: { basketId: string } }>(`${CONTROL_PREFIX}/tokenx/baskets/:basketId/complete`, route, async (request, reply) => {
-    const placeId = controlPlace(request);
-    const b = basketOf(placeId, request.params.basketId);
-    const tender = bodyOf(request).paymentProvider === 'Cash' ? 'Cash' : 'CreditCard';
-    const amount = lira(b.totalKurus);
-    const paid = book.pay(placeId, {
-      orderId: b.orderId,
-      products: b.products,
-      exemptServiceFee: b.exemptServiceFee,
-      paymentProvider: tender,
-      ...(tender === 'Cash' ? { cashPayment: amount } : { cardPayment: amount }),
-    });
-    store.remove(TOKENX_BASKETS, b.basketId);
-    const closed = closeWhenPaid(book, placeId, paid, new Date(ctx.controls.now()).toISOString());
-    notifyPlace(ctx, placeId, 'TablesChanged', { tableId: paid.tableId || null, orderId: paid.id });
-    return answers.ok(reply, { orderId: paid.id, amount: lira(kurusOf(amount)), orderClosed: closed });
-  });
+  app.post<{ Params: { basketId: string } }>(
+    `${CONTROL_PREFIX}/tokenx/baskets/:basketId/complete`,
+    route,
+    async (request, reply) => {
+      const placeId = controlPlace(request);
+      const b = basketOf(placeId, request.params.basketId);
+      const tender = bodyOf(request).paymentProvider === 'Cash' ? 'Cash' : 'CreditCard';
+      const amount = lira(b.totalKurus);
+      const paid = book.pay(placeId, {
+        orderId: b.orderId,
+        products: b.products,
+        exemptServiceFee: b.exemptServiceFee,
+        paymentProvider: tender,
+        ...(tender === 'Cash' ? { cashPayment: amount } : { cardPayment: amount }),
+      });
+      store.remove(TOKENX_BASKETS, b.basketId);
+      const closed = closeWhenPaid(book, placeId, paid, new Date(ctx.controls.now()).toISOString());
+      notifyPlace(ctx, placeId, 'TablesChanged', { tableId: paid.tableId || null, orderId: paid.id });
+      return answers.ok(reply, { orderId: paid.id, amount: lira(kurusOf(amount)), orderClosed: closed });
+    },
+  );
 };
 
 /** The terminal's payment closes the order (and its table) once nothing is owed. */

@@ -5,7 +5,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { TrendyolGoDesk, type TrendyolGoSandboxLine, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
+import {
+  TrendyolGoDesk,
+  type TrendyolGoSandboxLine,
+  type TrendyolGoSandboxOrder,
+} from '../orders/trendyolGoDesk';
 import type { MarketplaceOrderLine, PlatformList } from '../../../contract/backend/platforms';
 import {
   ACCEPT_TRENDYOL_GO_ORDER,
@@ -24,7 +28,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
-const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
+const refused = (code: string, developerMessage: string) =>
+  new SandboxError(400, code, TEXTS.validation, { developerMessage });
 const invalidStatus = (order: TrendyolGoSandboxOrder, step: string) =>
   refused('TRENDYOL_GO_INVALID_ORDER_STATUS', `A ${order.packageStatus} package cannot be ${step} now.`);
 
@@ -76,25 +81,34 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
   const desk = (request: FastifyRequest): TrendyolGoDesk => {
     placeIdOf(request);
     if (!controls.trendyolGo) {
-      throw new SandboxError(404, 'TRENDYOL_GO_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Trendyol GO integration.' });
+      throw new SandboxError(404, 'TRENDYOL_GO_NOT_CONFIGURED', TEXTS.notFound, {
+        developerMessage: 'The venue has no Trendyol GO integration.',
+      });
     }
     return controls.trendyolGo;
   };
   type Params = { Params: { orderId: string } };
   const orderOf = (request: FastifyRequest<Params>): TrendyolGoSandboxOrder => {
     const order = desk(request).active.find((o) => o.orderId === request.params.orderId);
-    if (!order) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No such Trendyol GO order.' });
+    if (!order)
+      throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, {
+        developerMessage: 'No such Trendyol GO order.',
+      });
     return order;
   };
   const done = (reply: FastifyReply) => answers.ok(reply, null);
 
   app.post(`${CONTROL_PREFIX}/trendyol-go`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = bodyOf(request);
-    if (typeof body.enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
+    if (typeof body.enabled !== 'boolean')
+      throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
     controls.trendyolGo = body.enabled
       ? new TrendyolGoDesk(controls.now, {
           ordersAsItems: body.ordersAsItems === true,
-          workingStatus: body.workingStatus === null || typeof body.workingStatus === 'string' ? (body.workingStatus as string | null) : undefined,
+          workingStatus:
+            body.workingStatus === null || typeof body.workingStatus === 'string'
+              ? (body.workingStatus as string | null)
+              : undefined,
         })
       : null;
     return answers.ok(reply, { enabled: body.enabled, orders: controls.trendyolGo?.active.length ?? 0 });
@@ -110,7 +124,8 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, SET_TRENDYOL_GO_STATUS, async (request, reply, body) => {
     const ty = desk(request);
     const status = body.status;
-    if (status !== 'OPEN' && status !== 'CLOSED') throw refused('VALIDATION_ERROR', 'status must be OPEN or CLOSED.');
+    if (status !== 'OPEN' && status !== 'CLOSED')
+      throw refused('VALIDATION_ERROR', 'status must be OPEN or CLOSED.');
     ty.workingStatus = status;
     return done(reply);
   });
@@ -129,13 +144,22 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, ACCEPT_TRENDYOL_GO_ORDER, async (request, reply, body) => {
     const order = orderOf(request);
-    if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
+    if (!order.awaitsDecision)
+      throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
     if (order.isTestPackage) throw invalidStatus(order, 'accepted');
     const minutes = body.preparationMinutes;
-    if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
+    if (
+      minutes !== undefined &&
+      (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)
+    ) {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
-    Object.assign(order, { packageStatus: 'Picking', awaitsDecision: false, canMarkPrepared: true, preparationMinutes: minutes });
+    Object.assign(order, {
+      packageStatus: 'Picking',
+      awaitsDecision: false,
+      canMarkPrepared: true,
+      preparationMinutes: minutes,
+    });
     announcePlatformKitchen(ctx, placeIdOf(request), {
       source: 'Trendyol',
       platformOrderId: order.orderId,
@@ -152,8 +176,10 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, REJECT_TRENDYOL_GO_ORDER, async (request, reply, body) => {
     const order = orderOf(request);
-    if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
-    if (typeof body.reason !== 'string' || !body.reason) throw refused('TRENDYOL_GO_REASON_NOT_ALLOWED', 'A reason is required.');
+    if (!order.awaitsDecision)
+      throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
+    if (typeof body.reason !== 'string' || !body.reason)
+      throw refused('TRENDYOL_GO_REASON_NOT_ALLOWED', 'A reason is required.');
     Object.assign(order, { packageStatus: 'Cancelled', awaitsDecision: false });
     return done(reply);
   });

@@ -48,12 +48,26 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
   const body = request.body;
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 };
-const refused = (code: string, developerMessage: string, status = 400) => new SandboxError(status, code, TEXTS.validation, { developerMessage });
-const wholeAbove0 = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value > 0;
+const refused = (code: string, developerMessage: string, status = 400) =>
+  new SandboxError(status, code, TEXTS.validation, { developerMessage });
+const wholeAbove0 = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value > 0;
 
 const STORES = [
-  { id: 445566, name: 'Ada Lokanta Kadıköy', address: 'Moda Cd. 12, Kadıköy', isTaken: false, deliveryType: 'STORE' },
-  { id: 445567, name: 'Ada Lokanta Beşiktaş', address: 'Çarşı Sk. 3, Beşiktaş', isTaken: true, deliveryType: 'GO' },
+  {
+    id: 445566,
+    name: 'Ada Lokanta Kadıköy',
+    address: 'Moda Cd. 12, Kadıköy',
+    isTaken: false,
+    deliveryType: 'STORE',
+  },
+  {
+    id: 445567,
+    name: 'Ada Lokanta Beşiktaş',
+    address: 'Çarşı Sk. 3, Beşiktaş',
+    isTaken: true,
+    deliveryType: 'GO',
+  },
   { id: 445568, address: 'Bağdat Cd. 200, Maltepe', isTaken: false, deliveryType: null },
 ];
 
@@ -63,19 +77,30 @@ function lookup(supplierId: number) {
   if (supplierId === 3) return [STORES[1]];
   return STORES;
 }
-const publicStore = ({ id, name, address, isTaken }: (typeof STORES)[number]): TrendyolGoStore => ({ id, name, address, isTaken });
-const storeList = (stores: (typeof STORES)[number][]): TrendyolGoStoreList => ({ restaurants: stores.map(publicStore) });
+const publicStore = ({ id, name, address, isTaken }: (typeof STORES)[number]): TrendyolGoStore => ({
+  id,
+  name,
+  address,
+  isTaken,
+});
+const storeList = (stores: (typeof STORES)[number][]): TrendyolGoStoreList => ({
+  restaurants: stores.map(publicStore),
+});
 
 export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   const { answers, controls, store } = ctx;
   const desk = (request: FastifyRequest): TrendyolGoDesk => {
     placeIdOf(request);
-    if (!controls.trendyolGo) throw refused('TRENDYOL_GO_NOT_CONFIGURED', 'The venue has no Trendyol GO integration.', 404);
+    if (!controls.trendyolGo)
+      throw refused('TRENDYOL_GO_NOT_CONFIGURED', 'The venue has no Trendyol GO integration.', 404);
     return controls.trendyolGo;
   };
-  const venueProducts = (request: FastifyRequest) => store.list<VenueProduct>(COLLECTIONS.products, placeIdOf(request));
+  const venueProducts = (request: FastifyRequest) =>
+    store.list<VenueProduct>(COLLECTIONS.products, placeIdOf(request));
   const groupName = (request: FastifyRequest, groupId: string) =>
-    store.list<{ id: string; name: string }>(COLLECTIONS.menuGroups, placeIdOf(request)).find((group) => group.id === groupId)?.name;
+    store
+      .list<{ id: string; name: string }>(COLLECTIONS.menuGroups, placeIdOf(request))
+      .find((group) => group.id === groupId)?.name;
 
   app.post(`${CONTROL_PREFIX}/trendyol-go/faults`, { config: { auth: 'public' } }, async (request, reply) => {
     const ty = controls.trendyolGo;
@@ -86,16 +111,22 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     if (typeof body.failBulkCall === 'number') faults.failBulkCall = body.failBulkCall;
     if (typeof body.failAutoAccept === 'boolean') faults.failAutoAccept = body.failAutoAccept;
     if (typeof body.failMenu === 'boolean') faults.failMenu = body.failMenu;
-    if (body.deliveryType === null || typeof body.deliveryType === 'string') ty.connection.deliveryType = body.deliveryType as string | null;
+    if (body.deliveryType === null || typeof body.deliveryType === 'string')
+      ty.connection.deliveryType = body.deliveryType as string | null;
     return answers.ok(reply, faults);
   });
 
   // ── set-up ─────────────────────────────────────────────────────────────
   serveOperation(app, LOOKUP_TRENDYOL_GO_STORES, async (request, reply, body) => {
     placeIdOf(request);
-    if (!wholeAbove0(body.supplierId)) throw refused('VALIDATION_ERROR', 'supplierId must be a whole number above 0.');
-    if (body.apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.', 401);
-    if (body.supplierId === 404) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No store look-up for this supplier.' });
+    if (!wholeAbove0(body.supplierId))
+      throw refused('VALIDATION_ERROR', 'supplierId must be a whole number above 0.');
+    if (body.apiSecret === 'invalid')
+      throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.', 401);
+    if (body.supplierId === 404)
+      throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, {
+        developerMessage: 'No store look-up for this supplier.',
+      });
     return answers.ok(reply, storeList(lookup(body.supplierId)));
   });
 
@@ -112,12 +143,21 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, ADD_TRENDYOL_GO_SETTINGS, async (request, reply, body) => {
     placeIdOf(request);
     const { supplierId, storeId, apiKey, apiSecret } = body;
-    if (!wholeAbove0(supplierId) || !wholeAbove0(storeId) || typeof apiKey !== 'string' || !apiKey.trim() || typeof apiSecret !== 'string' || !apiSecret.trim()) {
+    if (
+      !wholeAbove0(supplierId) ||
+      !wholeAbove0(storeId) ||
+      typeof apiKey !== 'string' ||
+      !apiKey.trim() ||
+      typeof apiSecret !== 'string' ||
+      !apiSecret.trim()
+    ) {
       throw refused('VALIDATION_ERROR', 'supplierId, storeId, apiKey and apiSecret are required.');
     }
-    if (apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.');
+    if (apiSecret === 'invalid')
+      throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.');
     const chosen = STORES.find((s) => s.id === storeId);
-    if (chosen?.isTaken) throw refused('TRENDYOL_GO_STORE_TAKEN', 'The store is linked to another venue.', 409);
+    if (chosen?.isTaken)
+      throw refused('TRENDYOL_GO_STORE_TAKEN', 'The store is linked to another venue.', 409);
     const ty = controls.trendyolGo ?? new TrendyolGoDesk(controls.now);
     controls.trendyolGo = ty;
     ty.connection = {
@@ -140,7 +180,10 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     const ty = desk(request);
     const enabled = body.enabled;
     if (typeof enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
-    if (ty.catalogue.faults.failAutoAccept) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Auto accept could not be stored.' });
+    if (ty.catalogue.faults.failAutoAccept)
+      throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, {
+        developerMessage: 'Auto accept could not be stored.',
+      });
     ty.connection.autoAcceptOrders = enabled;
     const result: AutoAcceptReply = { autoAcceptOrders: enabled };
     return answers.ok(reply, result);
@@ -149,35 +192,50 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   // ── store tab ──────────────────────────────────────────────────────────
   app.get('/v1/trendyol-go/restaurant/menu', async (request, reply) => {
     const ty = desk(request);
-    if (ty.catalogue.faults.failMenu) throw new SandboxError(502, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Trendyol GO did not answer.' });
+    if (ty.catalogue.faults.failMenu)
+      throw new SandboxError(502, 'INTERNAL_ERROR', TEXTS.internal, {
+        developerMessage: 'Trendyol GO did not answer.',
+      });
     return answers.ok(reply, ty.catalogue.menu() satisfies TrendyolGoMenu);
   });
 
   serveOperation(app, SET_TRENDYOL_GO_DELIVERY_TIME, async (request, reply, body) => {
     desk(request);
     const { min, max } = body;
-    if (!wholeAbove0(min) || !wholeAbove0(max) || min >= max) throw refused('TRENDYOL_GO_INVALID_DELIVERY_TIME', 'min must be below max.');
+    if (!wholeAbove0(min) || !wholeAbove0(max) || min >= max)
+      throw refused('TRENDYOL_GO_INVALID_DELIVERY_TIME', 'min must be below max.');
     return answers.ok(reply, null);
   });
 
   serveOperation(app, SET_TRENDYOL_GO_PRODUCT_STATUS, async (request, reply, body) => {
     const ty = desk(request);
     const status = body.status;
-    if (status !== 'ACTIVE' && status !== 'PASSIVE') throw refused('VALIDATION_ERROR', 'status must be ACTIVE or PASSIVE.');
+    if (status !== 'ACTIVE' && status !== 'PASSIVE')
+      throw refused('VALIDATION_ERROR', 'status must be ACTIVE or PASSIVE.');
     const product = ty.catalogue.products.find((p) => String(p.id) === request.params.trendyolProductId);
-    if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound, { developerMessage: 'No such Trendyol GO product.' });
+    if (!product)
+      throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound, {
+        developerMessage: 'No such Trendyol GO product.',
+      });
     product.status = status;
     return answers.ok(reply, null);
   });
 
   // ── product links ──────────────────────────────────────────────────────
-  const makeProductLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: AsSent<TrendyolGoProductMappingBody>): ProductLink => {
+  const makeProductLink = (
+    request: FastifyRequest,
+    ty: TrendyolGoDesk,
+    body: AsSent<TrendyolGoProductMappingBody>,
+  ): ProductLink => {
     const { trendyolProductId, productId, portionId } = body;
-    if (!wholeAbove0(trendyolProductId)) throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'trendyolProductId is required.');
-    if (typeof productId !== 'string' || !productId) throw refused('PRODUCT_ID_REQUIRED', 'productId is required.');
+    if (!wholeAbove0(trendyolProductId))
+      throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'trendyolProductId is required.');
+    if (typeof productId !== 'string' || !productId)
+      throw refused('PRODUCT_ID_REQUIRED', 'productId is required.');
     const remote = ty.catalogue.products.find((p) => p.id === trendyolProductId && !p.modifierOnly);
     if (!remote) throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'No such Trendyol GO product.');
-    if (ty.catalogue.productLinks.some((link) => link.trendyolProductId === trendyolProductId)) throw refused('TRENDYOL_GO_PRODUCT_ALREADY_MAPPED', 'The product is mapped already.', 409);
+    if (ty.catalogue.productLinks.some((link) => link.trendyolProductId === trendyolProductId))
+      throw refused('TRENDYOL_GO_PRODUCT_ALREADY_MAPPED', 'The product is mapped already.', 409);
     const product = venueProducts(request).find((p) => p.id === productId);
     if (!product) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
     const portion = portionId === undefined ? undefined : product.portions?.find((p) => p.id === portionId);
@@ -192,9 +250,13 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/trendyol-go/mappings/products', async (request, reply) => answers.ok(reply, desk(request).catalogue.productLinks satisfies TrendyolGoProductMapping[]));
+  app.get('/v1/trendyol-go/mappings/products', async (request, reply) =>
+    answers.ok(reply, desk(request).catalogue.productLinks satisfies TrendyolGoProductMapping[]),
+  );
 
-  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) => answers.ok(reply, desk(request).catalogue.unmappedTrendyol() satisfies TrendyolGoUnmappedProduct[]));
+  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) =>
+    answers.ok(reply, desk(request).catalogue.unmappedTrendyol() satisfies TrendyolGoUnmappedProduct[]),
+  );
 
   app.get('/v1/trendyol-go/mappings/products/unmapped/quelvo', async (request, reply) => {
     const linked = new Set(desk(request).catalogue.productLinks.map((link) => link.productId));
@@ -203,7 +265,12 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
       .map((p): UnmappedVenueProduct => {
         // Desserts come without a group name, as some back-end versions send them.
         const group = p.groupId === 'grp-tatli' ? undefined : groupName(request, p.groupId);
-        return { productId: p.id, productName: p.name, ...(group ? { productGroupName: group } : {}), portions: p.portions ?? [] };
+        return {
+          productId: p.id,
+          productName: p.name,
+          ...(group ? { productGroupName: group } : {}),
+          portions: p.portions ?? [],
+        };
       });
     return answers.ok(reply, unmapped);
   });
@@ -215,16 +282,29 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   });
 
   type BulkRow = NonNullable<BulkMappingReply['results']>[number];
-  const bulk = <Row, T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: AsSent<Row>) => T, keep: (made: T) => void): BulkMappingReply => {
+  const bulk = <Row, T>(
+    ty: TrendyolGoDesk,
+    rowsOf: unknown,
+    make: (row: AsSent<Row>) => T,
+    keep: (made: T) => void,
+  ): BulkMappingReply => {
     if (!Array.isArray(rowsOf)) throw refused('VALIDATION_ERROR', 'mappings must be a list.');
-    if (ty.catalogue.bulkCallFails()) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'The bulk request failed.' });
+    if (ty.catalogue.bulkCallFails())
+      throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, {
+        developerMessage: 'The bulk request failed.',
+      });
     const results: BulkRow[] = rowsOf.map((row, index) => {
       try {
         keep(make(row && typeof row === 'object' ? (row as AsSent<Row>) : {}));
         return { index, isSuccess: true, errorCode: null, message: null };
       } catch (failure) {
         const error = failure as SandboxError;
-        return { index, isSuccess: false, errorCode: error.errorCode ?? 'INTERNAL_ERROR', message: String(error.extras?.developerMessage ?? error.message) };
+        return {
+          index,
+          isSuccess: false,
+          errorCode: error.errorCode ?? 'INTERNAL_ERROR',
+          message: String(error.extras?.developerMessage ?? error.message),
+        };
       }
     });
     const successCount = results.filter((r) => r.isSuccess).length;
@@ -236,27 +316,49 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     const ty = desk(request);
     return answers.ok(
       reply,
-      bulk<TrendyolGoProductMappingBody, ProductLink>(ty, body.mappings, (row) => makeProductLink(request, ty, row), (link) => ty.catalogue.productLinks.push(link)),
+      bulk<TrendyolGoProductMappingBody, ProductLink>(
+        ty,
+        body.mappings,
+        (row) => makeProductLink(request, ty, row),
+        (link) => ty.catalogue.productLinks.push(link),
+      ),
     );
   });
 
-  app.delete<{ Params: { mappingId: string } }>('/v1/trendyol-go/mappings/products/:mappingId/delete', async (request, reply) => {
-    const catalogue = desk(request).catalogue;
-    const before = catalogue.productLinks.length;
-    catalogue.productLinks = catalogue.productLinks.filter((link) => link.id !== request.params.mappingId);
-    if (catalogue.productLinks.length === before) throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { mappingId: string } }>(
+    '/v1/trendyol-go/mappings/products/:mappingId/delete',
+    async (request, reply) => {
+      const catalogue = desk(request).catalogue;
+      const before = catalogue.productLinks.length;
+      catalogue.productLinks = catalogue.productLinks.filter((link) => link.id !== request.params.mappingId);
+      if (catalogue.productLinks.length === before)
+        throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+      return answers.ok(reply, null);
+    },
+  );
 
   // ── modifier links ─────────────────────────────────────────────────────
-  const makeModifierLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: AsSent<TrendyolGoModifierMappingBody>): ModifierLink => {
+  const makeModifierLink = (
+    request: FastifyRequest,
+    ty: TrendyolGoDesk,
+    body: AsSent<TrendyolGoModifierMappingBody>,
+  ): ModifierLink => {
     const { trendyolModifierProductId: modifierId, productId } = body;
-    if (!wholeAbove0(modifierId)) throw refused('TRENDYOL_GO_MODIFIER_ID_REQUIRED', 'trendyolModifierProductId is required.');
+    if (!wholeAbove0(modifierId))
+      throw refused('TRENDYOL_GO_MODIFIER_ID_REQUIRED', 'trendyolModifierProductId is required.');
     const products = venueProducts(request);
     const product = products.find((p) => p.id === productId);
     if (!product) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
-    if (ty.catalogue.modifierLinks.some((link) => link.productId === productId && link.trendyolModifierProductId === modifierId)) {
-      throw refused('TRENDYOL_GO_MODIFIER_ALREADY_MAPPED', 'The option is linked already for this product.', 409);
+    if (
+      ty.catalogue.modifierLinks.some(
+        (link) => link.productId === productId && link.trendyolModifierProductId === modifierId,
+      )
+    ) {
+      throw refused(
+        'TRENDYOL_GO_MODIFIER_ALREADY_MAPPED',
+        'The option is linked already for this product.',
+        409,
+      );
     }
     const base = {
       id: ty.catalogue.nextId('tgmm'),
@@ -273,19 +375,35 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     if (extra) {
       const found = product.additionalIngredients?.find((i) => i.id === extra);
       if (!found) throw refused('INGREDIENT_NOT_FOUND', 'No such extra.', 404);
-      return { ...base, target: 'AdditionalIngredient', additionalIngredientId: extra, additionalIngredientName: found.name };
+      return {
+        ...base,
+        target: 'AdditionalIngredient',
+        additionalIngredientId: extra,
+        additionalIngredientName: found.name,
+      };
     }
     if (removal) {
       const found = product.removableIngredients?.find((i) => i.id === removal);
       if (!found) throw refused('INGREDIENT_NOT_FOUND', 'No such removable ingredient.', 404);
-      return { ...base, target: 'RemovableIngredient', removableIngredientId: removal, removableIngredientName: found.name };
+      return {
+        ...base,
+        target: 'RemovableIngredient',
+        removableIngredientId: removal,
+        removableIngredientName: found.name,
+      };
     }
     if (linkedProduct) {
       const found = products.find((p) => p.id === linkedProduct);
       if (!found) throw refused('PRODUCT_NOT_FOUND', 'No such product.', 404);
       const chosen = portion ? found.portions?.find((p) => p.id === portion) : undefined;
       if (portion && !chosen) throw refused('PORTION_NOT_FOUND', 'No such portion.', 404);
-      return { ...base, target: 'LinkedProduct', linkedProductId: found.id, linkedProductName: found.name, ...(chosen ? { linkedPortionId: chosen.id, linkedPortionName: chosen.name } : {}) };
+      return {
+        ...base,
+        target: 'LinkedProduct',
+        linkedProductId: found.id,
+        linkedProductName: found.name,
+        ...(chosen ? { linkedPortionId: chosen.id, linkedPortionName: chosen.name } : {}),
+      };
     }
     if (portion) {
       const found = product.portions?.find((p) => p.id === portion);
@@ -295,12 +413,17 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     throw refused('TRENDYOL_GO_MODIFIER_TARGET_REQUIRED', 'A target is required.');
   };
 
-  app.get<{ Querystring: { productId?: string } }>('/v1/trendyol-go/mappings/modifiers', async (request, reply) => {
-    const links = desk(request).catalogue.modifierLinks;
-    const productId = request.query.productId;
-    const list: TrendyolGoModifierMapping[] = productId ? links.filter((link) => link.productId === productId) : links;
-    return answers.ok(reply, list);
-  });
+  app.get<{ Querystring: { productId?: string } }>(
+    '/v1/trendyol-go/mappings/modifiers',
+    async (request, reply) => {
+      const links = desk(request).catalogue.modifierLinks;
+      const productId = request.query.productId;
+      const list: TrendyolGoModifierMapping[] = productId
+        ? links.filter((link) => link.productId === productId)
+        : links;
+      return answers.ok(reply, list);
+    },
+  );
 
   serveOperation(app, ADD_TRENDYOL_GO_MODIFIER_MAPPING, async (request, reply, body) => {
     const ty = desk(request);
@@ -312,15 +435,26 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     const ty = desk(request);
     return answers.ok(
       reply,
-      bulk<TrendyolGoModifierMappingBody, ModifierLink>(ty, body.mappings, (row) => makeModifierLink(request, ty, row), (link) => ty.catalogue.modifierLinks.push(link)),
+      bulk<TrendyolGoModifierMappingBody, ModifierLink>(
+        ty,
+        body.mappings,
+        (row) => makeModifierLink(request, ty, row),
+        (link) => ty.catalogue.modifierLinks.push(link),
+      ),
     );
   });
 
-  app.delete<{ Params: { mappingId: string } }>('/v1/trendyol-go/mappings/modifiers/:mappingId/delete', async (request, reply) => {
-    const catalogue = desk(request).catalogue;
-    const before = catalogue.modifierLinks.length;
-    catalogue.modifierLinks = catalogue.modifierLinks.filter((link) => link.id !== request.params.mappingId);
-    if (catalogue.modifierLinks.length === before) throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { mappingId: string } }>(
+    '/v1/trendyol-go/mappings/modifiers/:mappingId/delete',
+    async (request, reply) => {
+      const catalogue = desk(request).catalogue;
+      const before = catalogue.modifierLinks.length;
+      catalogue.modifierLinks = catalogue.modifierLinks.filter(
+        (link) => link.id !== request.params.mappingId,
+      );
+      if (catalogue.modifierLinks.length === before)
+        throw refused('TRENDYOL_GO_MAPPING_NOT_FOUND', 'No such link.', 404);
+      return answers.ok(reply, null);
+    },
+  );
 };

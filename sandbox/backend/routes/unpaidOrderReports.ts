@@ -11,7 +11,10 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import type { CursorPage } from '../../../contract/backend/envelope';
-import { CREATE_UNPAID_ORDER_REPORT, type UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
+import {
+  CREATE_UNPAID_ORDER_REPORT,
+  type UnpaidOrderReport,
+} from '../../../contract/backend/unpaidOrderReports';
 import { serveOperation } from '../operationRoute';
 
 const REPORTS = 'unpaidOrderReports';
@@ -50,7 +53,15 @@ function owedKurus(order: StoredOrder): number {
   if (order.orderStatus === 'Cancelled') {
     return order.products
       .filter((l) => l.isCancelled && !l.isComplimentary)
-      .reduce((s, l) => s + Math.round((kurusOf(l.portion.price) + l.addedExtraIngredients.reduce((e, x) => e + kurusOf(x.price), 0)) * l.totalQuantity), 0);
+      .reduce(
+        (s, l) =>
+          s +
+          Math.round(
+            (kurusOf(l.portion.price) + l.addedExtraIngredients.reduce((e, x) => e + kurusOf(x.price), 0)) *
+              l.totalQuantity,
+          ),
+        0,
+      );
   }
   const f = figures(order);
   return Math.max(0, f.total - f.paid);
@@ -58,9 +69,12 @@ function owedKurus(order: StoredOrder): number {
 
 export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, answers }) => {
   const book = new OrderBook(store, controls.now);
-  const withMessage = (): boolean => store.find<{ withMessage: boolean }>(SETTINGS_KEY, 'all')?.withMessage ?? true;
+  const withMessage = (): boolean =>
+    store.find<{ withMessage: boolean }>(SETTINGS_KEY, 'all')?.withMessage ?? true;
   const reportsOf = (placeId: string) =>
-    store.list<StoredReport>(REPORTS, placeId).sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
+    store
+      .list<StoredReport>(REPORTS, placeId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id.localeCompare(a.id));
 
   app.get(BASE, async (request, res) => {
     const query = request.query as Record<string, unknown>;
@@ -70,20 +84,30 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     const items = all.slice(start, start + size);
     // the next page starts on this page's last report, as the real service may repeat one on its edges
     const next = start + size < all.length ? String(start + size - 1) : null;
-    return answers.ok(res, { items, totalCount: all.length, nextCursor: next } satisfies CursorPage<UnpaidOrderReport>);
+    return answers.ok(res, {
+      items,
+      totalCount: all.length,
+      nextCursor: next,
+    } satisfies CursorPage<UnpaidOrderReport>);
   });
 
   serveOperation(app, CREATE_UNPAID_ORDER_REPORT, async (request, res, body) => {
     const placeId = placeIdOf(request);
     const orderId = body.orderId;
     if (typeof orderId !== 'string' || !orderId)
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'orderId', message: 'orderId is required.' }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'orderId', message: 'orderId is required.' }],
+      });
     const note = body.note;
     if (note !== undefined && (typeof note !== 'string' || note.length > NOTE_MAX))
-      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'note', message: `note is at most ${NOTE_MAX} characters.` }] });
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: 'note', message: `note is at most ${NOTE_MAX} characters.` }],
+      });
     const order = book.get(placeId, orderId);
-    if (!order.participants?.length) throw new SandboxError(422, 'UNPAID_ORDER_NO_DINER_ACCOUNT', REPORT_TEXTS.noDiner);
-    if (reportsOf(placeId).some((r) => r.orderId === order.id)) throw new SandboxError(409, 'UNPAID_ORDER_ALREADY_REPORTED', REPORT_TEXTS.already);
+    if (!order.participants?.length)
+      throw new SandboxError(422, 'UNPAID_ORDER_NO_DINER_ACCOUNT', REPORT_TEXTS.noDiner);
+    if (reportsOf(placeId).some((r) => r.orderId === order.id))
+      throw new SandboxError(409, 'UNPAID_ORDER_ALREADY_REPORTED', REPORT_TEXTS.already);
     const opened = Date.parse(order.orderDate);
     if (Number.isFinite(opened) && controls.now() - opened > WINDOW_MS)
       throw new SandboxError(422, 'UNPAID_ORDER_REPORT_WINDOW_EXPIRED', REPORT_TEXTS.expired);
@@ -105,52 +129,105 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
       withdrawnAt: null,
     };
     store.put(REPORTS, report.id, placeId, report);
-    return answers.ok(res, report, { message: withMessage() ? REPORT_TEXTS.received[langOf(request)] : null }, 201);
+    return answers.ok(
+      res,
+      report,
+      { message: withMessage() ? REPORT_TEXTS.received[langOf(request)] : null },
+      201,
+    );
   });
 
   app.delete<{ Params: { reportId: string } }>(`${BASE}/:reportId`, async (request, res) => {
     const placeId = placeIdOf(request);
     const report = store.findOf<StoredReport>(REPORTS, placeId, request.params.reportId);
     if (!report) throw new SandboxError(404, 'UNPAID_ORDER_REPORT_NOT_FOUND', REPORT_TEXTS.notFound);
-    if (report.status !== 'Pending') throw new SandboxError(409, 'UNPAID_ORDER_REPORT_NOT_PENDING', REPORT_TEXTS.notPending);
-    const withdrawn: StoredReport = { ...report, status: 'Withdrawn', withdrawnAt: new Date(controls.now()).toISOString() };
+    if (report.status !== 'Pending')
+      throw new SandboxError(409, 'UNPAID_ORDER_REPORT_NOT_PENDING', REPORT_TEXTS.notPending);
+    const withdrawn: StoredReport = {
+      ...report,
+      status: 'Withdrawn',
+      withdrawnAt: new Date(controls.now()).toISOString(),
+    };
     store.put(REPORTS, report.id, placeId, withdrawn);
-    return answers.ok(res, withdrawn, { message: withMessage() ? REPORT_TEXTS.withdrawn[langOf(request)] : null });
+    return answers.ok(res, withdrawn, {
+      message: withMessage() ? REPORT_TEXTS.withdrawn[langOf(request)] : null,
+    });
   });
 
   const control = { config: { auth: 'public' as const } };
 
   // The back end's review of a report.
-  app.post<{ Params: { reportId: string } }>(`${CONTROL_PREFIX}/unpaid-order-reports/:reportId/review`, control, async (request, res) => {
-    const status = bodyOf(request).status;
-    if (status !== 'ActionTaken' && status !== 'Dismissed') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const report = store.find<StoredReport>(REPORTS, request.params.reportId);
-    if (!report) throw new SandboxError(404, 'UNPAID_ORDER_REPORT_NOT_FOUND', REPORT_TEXTS.notFound);
-    const reviewed = { ...report, status, reviewedAt: new Date(controls.now()).toISOString() };
-    store.put(REPORTS, report.id, report.placeId, reviewed);
-    return answers.ok(res, reviewed);
-  });
+  app.post<{ Params: { reportId: string } }>(
+    `${CONTROL_PREFIX}/unpaid-order-reports/:reportId/review`,
+    control,
+    async (request, res) => {
+      const status = bodyOf(request).status;
+      if (status !== 'ActionTaken' && status !== 'Dismissed')
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+      const report = store.find<StoredReport>(REPORTS, request.params.reportId);
+      if (!report) throw new SandboxError(404, 'UNPAID_ORDER_REPORT_NOT_FOUND', REPORT_TEXTS.notFound);
+      const reviewed = { ...report, status, reviewedAt: new Date(controls.now()).toISOString() };
+      store.put(REPORTS, report.id, report.placeId, reviewed);
+      return answers.ok(res, reviewed);
+    },
+  );
 
   // Orders to report: on a table and tableless, both owing, one older than the window and one paid up.
   app.post(`${CONTROL_PREFIX}/unpaid-order-reports/sample-orders`, control, async (request, res) => {
     const tableId = bodyOf(request).tableId ?? 'tbl-b6';
-    if (typeof tableId !== 'string' || !tableId) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const identity = { accountId: PLACE_ACCOUNT_ID, sessionId: '', kind: 'place' as const, placeId: PLACE_ID, employeeId: null };
+    if (typeof tableId !== 'string' || !tableId)
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    const identity = {
+      accountId: PLACE_ACCOUNT_ID,
+      sessionId: '',
+      kind: 'place' as const,
+      placeId: PLACE_ID,
+      employeeId: null,
+    };
     const withDiners = (order: StoredOrder, fields: Partial<StoredOrder> = {}): StoredOrder => {
-      const next = { ...order, participants: [{ id: 'gst-deniz', name: 'Deniz', surname: 'Ak', profilePhotoUrl: null, visitNumber: 2, isFirstVisit: false }], ...fields };
+      const next = {
+        ...order,
+        participants: [
+          {
+            id: 'gst-deniz',
+            name: 'Deniz',
+            surname: 'Ak',
+            profilePhotoUrl: null,
+            visitNumber: 2,
+            isFirstVisit: false,
+          },
+        ],
+        ...fields,
+      };
       book.save(next);
       return next;
     };
     const tableless = () =>
-      book.createFromPlace(identity, PLACE_ID, { fulfillmentType: 'TakeAway', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 3 }] }] });
+      book.createFromPlace(identity, PLACE_ID, {
+        fulfillmentType: 'TakeAway',
+        products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 3 }] }],
+      });
     const table = placeBillSample(book, identity, PLACE_ID, tableId);
     const open = withDiners(tableless());
-    const old = withDiners(tableless(), { orderDate: new Date(controls.now() - WINDOW_MS - 60_000).toISOString() });
+    const old = withDiners(tableless(), {
+      orderDate: new Date(controls.now() - WINDOW_MS - 60_000).toISOString(),
+    });
     const paidOrder = tableless();
     const due = figures(paidOrder);
-    paidOrder.payments.push({ id: randomUUID(), type: 'Cash', mealCardBrand: null, kurus: due.total - due.paid, at: new Date(controls.now()).toISOString() });
+    paidOrder.payments.push({
+      id: randomUUID(),
+      type: 'Cash',
+      mealCardBrand: null,
+      kurus: due.total - due.paid,
+      at: new Date(controls.now()).toISOString(),
+    });
     const paid = withDiners(paidOrder);
-    return answers.ok(res, { tableOrderId: table.id, tablelessOrderId: open.id, expiredOrderId: old.id, paidOrderId: paid.id });
+    return answers.ok(res, {
+      tableOrderId: table.id,
+      tablelessOrderId: open.id,
+      expiredOrderId: old.id,
+      paidOrderId: paid.id,
+    });
   });
 
   // Whether answers carry a `message`.

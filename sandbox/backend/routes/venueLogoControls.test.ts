@@ -8,7 +8,12 @@ beforeAll(async () => {
 }, HOOK_TIMEOUT);
 afterAll(() => sb.stop(), HOOK_TIMEOUT);
 
-const logoSwitch = async (body: Record<string, unknown>) => (await sb.call('POST', '/__sandbox/venue-logo', { body })).body.data as { held: boolean; missing: boolean; waiting: number };
+const logoSwitch = async (body: Record<string, unknown>) =>
+  (await sb.call('POST', '/__sandbox/venue-logo', { body })).body.data as {
+    held: boolean;
+    missing: boolean;
+    waiting: number;
+  };
 
 describe('venue logo switch', () => {
   it('gives the venue the served logo and holds its reads until released', async () => {
@@ -28,6 +33,9 @@ describe('venue logo switch', () => {
     await logoSwitch({ missing: true });
     expect((await fetch(place.logoUrl)).status).toBe(404);
     await logoSwitch({ missing: false, logo: false });
-    expect(((await sb.call('GET', '/v1/places/my-place', { token })).body.data as { logoUrl: string | null }).logoUrl).toBeNull();
+    expect(
+      ((await sb.call('GET', '/v1/places/my-place', { token })).body.data as { logoUrl: string | null })
+        .logoUrl,
+    ).toBeNull();
   });
 });

@@ -34,7 +34,10 @@ export const venueLogoControlRoutes: RouteModule = (app, ctx) => {
     if (typeof given.logo === 'boolean') {
       const place = ctx.store.list<{ id: string }>(COLLECTIONS.places)[0];
       const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-      ctx.store.put(COLLECTIONS.places, place.id, place.id, { ...place, logoUrl: given.logo ? `${origin}${VENUE_LOGO_PATH}` : null });
+      ctx.store.put(COLLECTIONS.places, place.id, place.id, {
+        ...place,
+        logoUrl: given.logo ? `${origin}${VENUE_LOGO_PATH}` : null,
+      });
     }
     if (typeof given.missing === 'boolean') missing = given.missing;
     if (typeof given.hold === 'boolean') {

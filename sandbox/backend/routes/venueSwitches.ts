@@ -5,7 +5,11 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import { SET_MENU_ASSISTANT, SET_REGULARS, type SwitchRecord } from '../../../contract/backend/settingsSwitches';
+import {
+  SET_MENU_ASSISTANT,
+  SET_REGULARS,
+  type SwitchRecord,
+} from '../../../contract/backend/settingsSwitches';
 import { serveOperation } from '../operationRoute';
 
 const SWITCHES = {
@@ -24,10 +28,13 @@ interface SwitchDoc {
 }
 
 export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
-  const docOf = (placeId: string): SwitchDoc => store.find<SwitchDoc>(COLLECTION, placeId) ?? { values: {}, failing: {} };
-  const valueOf = (placeId: string, name: SwitchName) => docOf(placeId).values[name] ?? SWITCHES[name].initial;
+  const docOf = (placeId: string): SwitchDoc =>
+    store.find<SwitchDoc>(COLLECTION, placeId) ?? { values: {}, failing: {} };
+  const valueOf = (placeId: string, name: SwitchName) =>
+    docOf(placeId).values[name] ?? SWITCHES[name].initial;
   const refuseWhen = (placeId: string, name: SwitchName, kind: 'read' | 'write') => {
-    if (docOf(placeId).failing[name] === kind) throw new SandboxError(503, 'SERVICE_UNAVAILABLE', UNAVAILABLE);
+    if (docOf(placeId).failing[name] === kind)
+      throw new SandboxError(503, 'SERVICE_UNAVAILABLE', UNAVAILABLE);
   };
 
   for (const name of Object.keys(SWITCHES) as SwitchName[]) {
@@ -40,7 +47,10 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
     serveOperation(app, op, async (request, reply, body) => {
       const placeId = placeIdOf(request);
       const enabled = body.enabled;
-      if (typeof enabled !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
+      if (typeof enabled !== 'boolean')
+        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+          developerMessage: 'enabled must be true or false.',
+        });
       refuseWhen(placeId, name, 'write');
       const doc = docOf(placeId);
       store.put(COLLECTION, placeId, placeId, { ...doc, values: { ...doc.values, [name]: enabled } });
@@ -52,9 +62,15 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const placeId = typeof body.placeId === 'string' ? body.placeId : PLACE_ID;
     const name = body.name;
-    if (name !== 'menu-assistant' && name !== 'regulars') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'name must be menu-assistant or regulars.' });
+    if (name !== 'menu-assistant' && name !== 'regulars')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'name must be menu-assistant or regulars.',
+      });
     const failing = body.failing ?? null;
-    if (failing !== null && failing !== 'read' && failing !== 'write') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'failing must be read, write or null.' });
+    if (failing !== null && failing !== 'read' && failing !== 'write')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        developerMessage: 'failing must be read, write or null.',
+      });
     const doc = docOf(placeId);
     const values = typeof body.enabled === 'boolean' ? { ...doc.values, [name]: body.enabled } : doc.values;
     store.put(COLLECTION, placeId, placeId, { values, failing: { ...doc.failing, [name]: failing } });

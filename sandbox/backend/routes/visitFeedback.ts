@@ -41,11 +41,61 @@ interface FeedbackDoc {
 }
 
 const SEED: FeedbackDoc[] = [
-  { id: 'vf-1', rating: 5, source: 'BillPage', tableName: 'Salon 1', note: 'Harika bir akşamdı!', orderId: 'ord-vf-1', orderNumber: 101, googleReviewOpened: true, hoursAgo: 2 },
-  { id: 'vf-2', rating: 2, source: 'QrMenu', tableName: 'Bahçe 3', note: 'Yemek soğuk geldi, garson ilgisizdi.', orderId: 'ord-vf-2', orderNumber: 102, googleReviewOpened: false, hoursAgo: 5 },
-  { id: 'vf-3', rating: 4, source: 'App', tableName: '', note: '', orderId: 'ord-vf-3', orderNumber: 103, googleReviewOpened: true, hoursAgo: 26 },
-  { id: 'vf-4', rating: 1, source: 'BillPage', tableName: 'Salon 4', note: 'Hesapta hata vardı.', orderId: 'ord-vf-4', orderNumber: null, googleReviewOpened: false, hoursAgo: 50 },
-  { id: 'vf-5', rating: 3, source: 'Kiosk', tableName: 'Teras 2', note: '', orderId: 'ord-vf-5', orderNumber: 105, googleReviewOpened: false, hoursAgo: 75 },
+  {
+    id: 'vf-1',
+    rating: 5,
+    source: 'BillPage',
+    tableName: 'Salon 1',
+    note: 'Harika bir akşamdı!',
+    orderId: 'ord-vf-1',
+    orderNumber: 101,
+    googleReviewOpened: true,
+    hoursAgo: 2,
+  },
+  {
+    id: 'vf-2',
+    rating: 2,
+    source: 'QrMenu',
+    tableName: 'Bahçe 3',
+    note: 'Yemek soğuk geldi, garson ilgisizdi.',
+    orderId: 'ord-vf-2',
+    orderNumber: 102,
+    googleReviewOpened: false,
+    hoursAgo: 5,
+  },
+  {
+    id: 'vf-3',
+    rating: 4,
+    source: 'App',
+    tableName: '',
+    note: '',
+    orderId: 'ord-vf-3',
+    orderNumber: 103,
+    googleReviewOpened: true,
+    hoursAgo: 26,
+  },
+  {
+    id: 'vf-4',
+    rating: 1,
+    source: 'BillPage',
+    tableName: 'Salon 4',
+    note: 'Hesapta hata vardı.',
+    orderId: 'ord-vf-4',
+    orderNumber: null,
+    googleReviewOpened: false,
+    hoursAgo: 50,
+  },
+  {
+    id: 'vf-5',
+    rating: 3,
+    source: 'Kiosk',
+    tableName: 'Teras 2',
+    note: '',
+    orderId: 'ord-vf-5',
+    orderNumber: 105,
+    googleReviewOpened: false,
+    hoursAgo: 75,
+  },
 ];
 
 export function seedVisitFeedback(store: Store): void {
@@ -58,7 +108,8 @@ interface SettingsDoc {
   googleReviewLink: string | null;
 }
 
-const GOOGLE_LINK = /^https:\/\/(g\.page\/r\/[\w-]+(\/review)?|search\.google\.com\/local\/writereview\?placeid=[\w-]+|www\.google\.com\/maps\/place\/\S+)$/i;
+const GOOGLE_LINK =
+  /^https:\/\/(g\.page\/r\/[\w-]+(\/review)?|search\.google\.com\/local\/writereview\?placeid=[\w-]+|www\.google\.com\/maps\/place\/\S+)$/i;
 
 /** The stored settings with what follows from them: the address guests go to and whether asking is live. */
 function settingsReading(doc: SettingsDoc): ReviewSettings {
@@ -75,12 +126,16 @@ function settingsReading(doc: SettingsDoc): ReviewSettings {
   };
 }
 
-const readIso = (value: unknown) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? Date.parse(value) : null);
+const readIso = (value: unknown) =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? Date.parse(value) : null;
 
 export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers }) => {
   const all = (placeId: string) => {
     const now = controls.now();
-    return store.list<FeedbackDoc>(VISIT_FEEDBACK, placeId).map((doc) => ({ ...doc, createdAt: doc.createdAt ?? new Date(now - doc.hoursAgo * HOUR).toISOString().replace('Z', '') }));
+    return store.list<FeedbackDoc>(VISIT_FEEDBACK, placeId).map((doc) => ({
+      ...doc,
+      createdAt: doc.createdAt ?? new Date(now - doc.hoursAgo * HOUR).toISOString().replace('Z', ''),
+    }));
   };
   const inRange = (query: Record<string, unknown>) => (doc: { createdAt: string }) => {
     const at = Date.parse(`${doc.createdAt}Z`);
@@ -88,7 +143,11 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
     const end = readIso(query.endDate);
     return (start === null || at >= start) && (end === null || at < end);
   };
-  const settingsOf = (placeId: string): SettingsDoc => store.findOf<SettingsDoc>(REVIEW_SETTINGS, placeId, `review-${placeId}`) ?? { enabled: true, googleReviewLink: null };
+  const settingsOf = (placeId: string): SettingsDoc =>
+    store.findOf<SettingsDoc>(REVIEW_SETTINGS, placeId, `review-${placeId}`) ?? {
+      enabled: true,
+      googleReviewLink: null,
+    };
 
   app.get('/v1/visit-feedback', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
@@ -97,45 +156,64 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
     const page = Math.max(1, Number(query.cursor) || 1);
     const items = all(placeIdOf(request))
       .filter(inRange(query))
-      .filter((doc) => (!Number.isFinite(min) || query.minRating === undefined || doc.rating >= min) && (!Number.isFinite(max) || query.maxRating === undefined || doc.rating <= max))
-      .filter((doc) => (query.hasNote === 'true' ? doc.note !== '' : query.hasNote === 'false' ? doc.note === '' : true))
+      .filter(
+        (doc) =>
+          (!Number.isFinite(min) || query.minRating === undefined || doc.rating >= min) &&
+          (!Number.isFinite(max) || query.maxRating === undefined || doc.rating <= max),
+      )
+      .filter((doc) =>
+        query.hasNote === 'true' ? doc.note !== '' : query.hasNote === 'false' ? doc.note === '' : true,
+      )
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
-    const shown = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(
-      (doc): GuestRating => ({
-        id: doc.id,
-        rating: doc.rating,
-        source: doc.source,
-        tableName: doc.tableName,
-        note: doc.note,
-        orderId: doc.orderId,
-        orderNumber: doc.orderNumber,
-        googleReviewOpened: doc.googleReviewOpened,
-        createdAt: doc.createdAt,
-      }),
-    );
-    const pagination: GuestRatingPagination | null = store.getMeta(NO_PAGINATION_META) ? null : { totalCount: items.length, pageNumber: page, totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)) };
+    const shown = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((doc): GuestRating => ({
+      id: doc.id,
+      rating: doc.rating,
+      source: doc.source,
+      tableName: doc.tableName,
+      note: doc.note,
+      orderId: doc.orderId,
+      orderNumber: doc.orderNumber,
+      googleReviewOpened: doc.googleReviewOpened,
+      createdAt: doc.createdAt,
+    }));
+    const pagination: GuestRatingPagination | null = store.getMeta(NO_PAGINATION_META)
+      ? null
+      : {
+          totalCount: items.length,
+          pageNumber: page,
+          totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)),
+        };
     return answers.ok(reply, shown, pagination ? { pagination } : {});
   });
 
   app.get('/v1/visit-feedback/summary', async (request, reply) => {
     const items = all(placeIdOf(request)).filter(inRange(request.query as Record<string, unknown>));
-    const distribution = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [String(n), items.filter((d) => d.rating === n).length]));
+    const distribution = Object.fromEntries(
+      [1, 2, 3, 4, 5].map((n) => [String(n), items.filter((d) => d.rating === n).length]),
+    );
     const opened = items.filter((d) => d.googleReviewOpened).length;
     const sources = [...new Set(items.map((d) => d.source))];
     const summary: GuestRatingSummary = {
       ratings: items.length,
-      averageRating: items.length ? Math.round((items.reduce((s, d) => s + d.rating, 0) / items.length) * 100) / 100 : 0,
+      averageRating: items.length
+        ? Math.round((items.reduce((s, d) => s + d.rating, 0) / items.length) * 100) / 100
+        : 0,
       distribution,
       lowRatings: items.filter((d) => d.rating <= 3).length,
       withNote: items.filter((d) => d.note !== '').length,
       googleOpened: opened,
       googleOpenRate: items.length ? Math.round((opened / items.length) * 1000) / 10 : 0,
-      bySource: sources.map((source): GuestRatingSummary['bySource'][number] => ({ source, ratings: items.filter((d) => d.source === source).length })),
+      bySource: sources.map((source): GuestRatingSummary['bySource'][number] => ({
+        source,
+        ratings: items.filter((d) => d.source === source).length,
+      })),
     };
     return answers.ok(reply, summary);
   });
 
-  app.get('/v1/places/review-settings', async (request, reply) => answers.ok(reply, settingsReading(settingsOf(placeIdOf(request)))));
+  app.get('/v1/places/review-settings', async (request, reply) =>
+    answers.ok(reply, settingsReading(settingsOf(placeIdOf(request)))),
+  );
 
   app.put('/v1/places/review-settings', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -149,7 +227,12 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
       if (link && !GOOGLE_LINK.test(link)) {
         // A link that reads like a key asks the client for its own text.
         const keyLike = link.includes('key');
-        return answers.fail(reply, 400, 'VALIDATION_ERROR', keyLike ? { tr: 'validation.invalid_link', en: 'validation.invalid_link' } : TEXTS.invalidLink);
+        return answers.fail(
+          reply,
+          400,
+          'VALIDATION_ERROR',
+          keyLike ? { tr: 'validation.invalid_link', en: 'validation.invalid_link' } : TEXTS.invalidLink,
+        );
       }
       next = { ...current, googleReviewLink: link || null };
     } else return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
@@ -159,13 +242,24 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
 
   // Test control: a rating for an order that exists, and answers without pagination.
   app.post('/__sandbox/visit-feedback', async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Partial<FeedbackDoc> & { noPagination?: boolean };
+    const body = (
+      request.body && typeof request.body === 'object' ? request.body : {}
+    ) as Partial<FeedbackDoc> & { noPagination?: boolean };
     if (typeof body.noPagination === 'boolean') {
       store.setMeta(NO_PAGINATION_META, body.noPagination ? '1' : '');
       return answers.ok(reply, true);
     }
     const doc: FeedbackDoc = {
-      id: `vf-${randomUUID().slice(0, 8)}`, rating: 3, source: 'BillPage', tableName: '', note: '', orderId: '', orderNumber: null, googleReviewOpened: false, hoursAgo: 0, ...body,
+      id: `vf-${randomUUID().slice(0, 8)}`,
+      rating: 3,
+      source: 'BillPage',
+      tableName: '',
+      note: '',
+      orderId: '',
+      orderNumber: null,
+      googleReviewOpened: false,
+      hoursAgo: 0,
+      ...body,
     };
     store.put(VISIT_FEEDBACK, doc.id, PLACE_ID, doc);
     return answers.ok(reply, doc);

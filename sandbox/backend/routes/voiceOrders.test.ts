@@ -20,7 +20,12 @@ describe('voice-order drafts', () => {
     expect(reply.status).toBe(200);
     const draft = reply.body.data;
     expect(draft.transcript).toBe('iki ayran, 3 çay, 1 hamburger');
-    expect(draft.lines.map((l: { productId: string; portions: { quantity: number }[] }) => [l.productId, l.portions[0].quantity])).toEqual([
+    expect(
+      draft.lines.map((l: { productId: string; portions: { quantity: number }[] }) => [
+        l.productId,
+        l.portions[0].quantity,
+      ]),
+    ).toEqual([
       ['prd-ayran', 2],
       ['prd-cay', 3],
     ]);
@@ -37,10 +42,16 @@ describe('voice-order drafts', () => {
 
 describe('linking a barcode to a portion', () => {
   it('is refused for a shared-menu product whose content is locked', async () => {
-    await sb.call('POST', '/__sandbox/products/prd-limonata/shared-menu', { body: { allowContentOverride: false } });
-    const locked = await call('PUT', '/v1/products/portions/por-limonata', { barcodes: ['8691234500019', '4006381333931'] });
+    await sb.call('POST', '/__sandbox/products/prd-limonata/shared-menu', {
+      body: { allowContentOverride: false },
+    });
+    const locked = await call('PUT', '/v1/products/portions/por-limonata', {
+      barcodes: ['8691234500019', '4006381333931'],
+    });
     expect([locked.status, locked.body.errorCode]).toEqual([403, 'SHARED_MENU_CONTENT_LOCKED']);
-    const open = await call('PUT', '/v1/products/portions/por-ayran', { barcodes: ['8690504012344', '4006381333931'] });
+    const open = await call('PUT', '/v1/products/portions/por-ayran', {
+      barcodes: ['8690504012344', '4006381333931'],
+    });
     expect(open.status).toBe(200);
     expect((await call('GET', '/v1/products/barcode/4006381333931')).body.data.portionId).toBe('por-ayran');
   });

@@ -18,8 +18,26 @@ const MAX_QTY = 50;
 const MAX_NOTE = 120;
 
 const NUMBER_WORDS: Record<string, number> = {
-  bir: 1, iki: 2, üç: 3, dört: 4, beş: 5, altı: 6, yedi: 7, sekiz: 8, dokuz: 9, on: 10,
-  one: 1, two: 2, three: 3, four: 4, five: 5, six: 6, seven: 7, eight: 8, nine: 9, ten: 10,
+  bir: 1,
+  iki: 2,
+  üç: 3,
+  dört: 4,
+  beş: 5,
+  altı: 6,
+  yedi: 7,
+  sekiz: 8,
+  dokuz: 9,
+  on: 10,
+  one: 1,
+  two: 2,
+  three: 3,
+  four: 4,
+  five: 5,
+  six: 6,
+  seven: 7,
+  eight: 8,
+  nine: 9,
+  ten: 10,
 };
 
 const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
@@ -27,7 +45,10 @@ const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
 type DraftLine = VoiceOrderDraftLine;
 
 /** One phrase: "2 adana", "iki ayran soğansız", "1 büyük çay". */
-function readPhrase(phrase: string, products: SeedProduct[]): { line?: DraftLine; unclear?: VoiceOrderUnclear } {
+function readPhrase(
+  phrase: string,
+  products: SeedProduct[],
+): { line?: DraftLine; unclear?: VoiceOrderUnclear } {
   const words = fold(phrase).split(/\s+/).filter(Boolean);
   let quantity = 1;
   if (words.length && (/^\d+$/.test(words[0]) || NUMBER_WORDS[words[0]] !== undefined)) {
@@ -40,15 +61,21 @@ function readPhrase(phrase: string, products: SeedProduct[]): { line?: DraftLine
     quantity = MAX_QTY;
     reasons.push('QUANTITY_LIMITED');
   }
-  const matches = products.filter((p) => words.some((word) => word.length >= 3 && fold(p.name).includes(word)));
+  const matches = products.filter((p) =>
+    words.some((word) => word.length >= 3 && fold(p.name).includes(word)),
+  );
   if (matches.length === 0) return { unclear: { heardAs: phrase.trim(), candidates: [] } };
   const [product, ...others] = matches;
   if (others.length) reasons.push('ALTERNATIVES');
   const nameWords = new Set(fold(product.name).split(/\s+/));
   const portion =
-    product.portions.find((x) => words.includes(fold(x.name))) ?? product.portions.find((x) => x.isDefault) ?? product.portions[0];
+    product.portions.find((x) => words.includes(fold(x.name))) ??
+    product.portions.find((x) => x.isDefault) ??
+    product.portions[0];
   if (product.portions.length > 1 && !words.includes(fold(portion.name))) reasons.push('PORTION_GUESSED');
-  const removed = (product.removableIngredients ?? []).filter((item) => new RegExp(`${fold(item.name)}s[ıiuü]z`, 'u').test(rest));
+  const removed = (product.removableIngredients ?? []).filter((item) =>
+    new RegExp(`${fold(item.name)}s[ıiuü]z`, 'u').test(rest),
+  );
   const extras = (product.additionalIngredients ?? []).filter((item) => rest.includes(fold(item.name)));
   const leftover = words.filter((word) => !nameWords.has(word) && word !== fold(portion.name)).join(' ');
   let note: string | null = null;
@@ -83,14 +110,15 @@ export function draftFor(transcript: string, products: SeedProduct[]): VoiceOrde
   return { interactionId: `voice-${Date.now()}`, transcript: transcript.trim(), lines, unclear };
 }
 
-
 export const voiceOrderRoutes: RouteModule = (app, { store, answers }) => {
   serveOperation(app, DRAFT_VOICE_ORDER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const typed = typeof body.text === 'string' ? body.text.trim() : '';
     const recorded = body.audio && typeof body.audio === 'object';
     if (!typed && !recorded) throw new SandboxError(400, 'VOICE_ORDER_EMPTY', TEXTS.validation);
-    const products = store.list<SeedProduct>(COLLECTIONS.products, placeId).filter((p) => p.isVisibleInMenu !== false);
+    const products = store
+      .list<SeedProduct>(COLLECTIONS.products, placeId)
+      .filter((p) => p.isVisibleInMenu !== false);
     return answers.ok(reply, draftFor(typed || CANNED_TRANSCRIPT, products));
   });
 };

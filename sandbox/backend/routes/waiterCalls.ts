@@ -46,8 +46,22 @@ const ALREADY_RESOLVED = { tr: 'Bu çağrı zaten kapatılmış.', en: 'This cal
 const NOT_FOUND = { tr: 'Çağrı bulunamadı.', en: 'The call was not found.' };
 const MAX_RECIPIENTS = 50;
 /** The roles calls can be sent to by role. */
-const RECIPIENT_ROLES = ['BusinessOwner', 'Waiter', 'Cashier', 'Chef', 'Host', 'Cleaner', 'Bartender', 'Barista', 'Courier', 'Accountant'];
-const NOT_STAFF = { tr: 'Seçilen kişi bu mekanın personelinde değil.', en: 'The chosen person is not on this venue’s staff.' };
+const RECIPIENT_ROLES = [
+  'BusinessOwner',
+  'Waiter',
+  'Cashier',
+  'Chef',
+  'Host',
+  'Cleaner',
+  'Bartender',
+  'Barista',
+  'Courier',
+  'Accountant',
+];
+const NOT_STAFF = {
+  tr: 'Seçilen kişi bu mekanın personelinde değil.',
+  en: 'The chosen person is not on this venue’s staff.',
+};
 const ROLE_INVALID = { tr: 'Geçersiz bir rol seçildi.', en: 'An invalid role was chosen.' };
 /** The store collection of the venue's notification feed. */
 const NOTIFICATION_FEED = 'notifications';
@@ -101,7 +115,8 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, view(found));
   });
 
-  const staffOf = (placeId: string) => store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).filter((e) => e.isActive !== false);
+  const staffOf = (placeId: string) =>
+    store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).filter((e) => e.isActive !== false);
   /** The rule with who it reaches: nobody reached falls back to the owners. */
   const ruleOf = (placeId: string): WaiterCallRecipientRule => {
     const chosen = recipients.get(placeId) ?? { roles: ['Waiter'], employeeIds: [] };
@@ -131,16 +146,19 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, UPDATE_WAITER_CALL_RECIPIENTS, async (request, reply, body) => {
     const list = (value: unknown, field: string) => {
       if (value === undefined || value === null) return [];
-      if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(`${field} must be a list of texts.`);
+      if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+        throw bad(`${field} must be a list of texts.`);
       return value as string[];
     };
     const record = { roles: list(body.roles, 'roles'), employeeIds: list(body.employeeIds, 'employeeIds') };
     if (record.roles.length + record.employeeIds.length > MAX_RECIPIENTS)
       throw new SandboxError(400, 'WAITER_CALL_RECIPIENTS_TOO_MANY', TEXTS.validation);
     const placeId = placeIdOf(request);
-    if (record.roles.some((r) => !RECIPIENT_ROLES.includes(r))) throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_ROLE_INVALID', ROLE_INVALID);
+    if (record.roles.some((r) => !RECIPIENT_ROLES.includes(r)))
+      throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_ROLE_INVALID', ROLE_INVALID);
     const staffIds = new Set(staffOf(placeId).map((e) => e.id));
-    if (record.employeeIds.some((id) => !staffIds.has(id))) throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_NOT_STAFF', NOT_STAFF);
+    if (record.employeeIds.some((id) => !staffIds.has(id)))
+      throw new SandboxError(400, 'WAITER_CALL_RECIPIENT_NOT_STAFF', NOT_STAFF);
     recipients.set(placeId, record);
     return answers.ok(reply, ruleOf(placeId));
   });
@@ -165,7 +183,9 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     if (!table) throw bad('No such table.');
     const reason = typeof body.reason === 'string' ? body.reason : 'GeneralAssistance';
     const at = now();
-    let found = [...calls.values()].find((c) => c.placeId === placeId && c.tableId === tableId && c.reason === reason && !c.isResolved);
+    let found = [...calls.values()].find(
+      (c) => c.placeId === placeId && c.tableId === tableId && c.reason === reason && !c.isResolved,
+    );
     if (found) {
       found.callCount += 1;
       found.lastCalledAt = at;

@@ -80,16 +80,20 @@ export const webFontRoutes: RouteModule = (app, { answers }) => {
     return reply.header('content-type', 'text/css; charset=utf-8').send(rules.join('\n'));
   });
 
-  app.get<{ Params: { slug: string; file: string } }>(`${WEB_FONTS_PREFIX}/files/:slug/:file`, route, async (request, reply) => {
-    const { slug, file } = request.params;
-    const folder = packageFolder(slug);
-    if (down || !folder || !FILE.test(file) || !file.startsWith(`${slug}-`)) return reply.code(404).send();
-    try {
-      return reply.header('content-type', 'font/woff2').send(readFileSync(join(folder, 'files', file)));
-    } catch {
-      return reply.code(404).send();
-    }
-  });
+  app.get<{ Params: { slug: string; file: string } }>(
+    `${WEB_FONTS_PREFIX}/files/:slug/:file`,
+    route,
+    async (request, reply) => {
+      const { slug, file } = request.params;
+      const folder = packageFolder(slug);
+      if (down || !folder || !FILE.test(file) || !file.startsWith(`${slug}-`)) return reply.code(404).send();
+      try {
+        return reply.header('content-type', 'font/woff2').send(readFileSync(join(folder, 'files', file)));
+      } catch {
+        return reply.code(404).send();
+      }
+    },
+  );
 
   // {down: boolean}
   app.post(`${CONTROL_PREFIX}/web-fonts`, route, async (request, reply) => {

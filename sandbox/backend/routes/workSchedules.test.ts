@@ -13,8 +13,12 @@ beforeEach(async () => {
 }, HOOK_TIMEOUT);
 
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
-type Week = { employeeId: string; workSchedules: Array<{ dayOfWeek: number; startTime: string; endTime: string; isOvernight: boolean }> };
-const weekOf = async (id: string) => ((await call('GET', '/v1/work-schedules')).body.data as Week[]).find((w) => w.employeeId === id);
+type Week = {
+  employeeId: string;
+  workSchedules: Array<{ dayOfWeek: number; startTime: string; endTime: string; isOvernight: boolean }>;
+};
+const weekOf = async (id: string) =>
+  ((await call('GET', '/v1/work-schedules')).body.data as Week[]).find((w) => w.employeeId === id);
 
 describe('work schedules', () => {
   it('seeds the cases a shift page must handle', async () => {
@@ -23,7 +27,10 @@ describe('work schedules', () => {
     const elif = weeks.find((w) => w.employeeId === 'staff-elif')!;
     expect(elif.workSchedules.filter((d) => d.dayOfWeek === 0)).toHaveLength(2);
     expect(weeks.find((w) => w.employeeId === 'staff-burak')!.workSchedules[0].startTime).toMatch(/^09:15/);
-    expect(weeks.find((w) => w.employeeId === 'staff-irem')!.workSchedules[0]).toMatchObject({ startTime: '00:00:00', endTime: '00:00:00' });
+    expect(weeks.find((w) => w.employeeId === 'staff-irem')!.workSchedules[0]).toMatchObject({
+      startTime: '00:00:00',
+      endTime: '00:00:00',
+    });
   });
 
   it('replaces the week, flags overnight shifts and keeps ids in the query', async () => {
@@ -35,7 +42,10 @@ describe('work schedules', () => {
     });
     expect(res.status).toBe(200);
     const week = await weekOf('staff-kerem');
-    expect(week!.workSchedules.map((d) => [d.dayOfWeek, d.isOvernight])).toEqual([[0, false], [4, true]]);
+    expect(week!.workSchedules.map((d) => [d.dayOfWeek, d.isOvernight])).toEqual([
+      [0, false],
+      [4, true],
+    ]);
     await call('POST', '/v1/work-schedules/add?employeeId=staff-kerem', { schedules: [] });
     expect((await weekOf('staff-kerem'))!.workSchedules).toEqual([]);
   });

@@ -41,17 +41,34 @@ const SEED_WEEKS: Week[] = [
     employeeId: 'emp-mehmet',
     employeeFullName: 'Mehmet Demir',
     profilePhotoUrl: '',
-    workSchedules: [day('emp-mehmet', 4, '22:00:00', '06:00:00'), day('emp-mehmet', 5, '18:00:00', '23:30:00')],
+    workSchedules: [
+      day('emp-mehmet', 4, '22:00:00', '06:00:00'),
+      day('emp-mehmet', 5, '18:00:00', '23:30:00'),
+    ],
   },
   { employeeId: 'emp-zeynep', employeeFullName: 'Zeynep Kaya', profilePhotoUrl: '', workSchedules: [] },
   {
     employeeId: 'staff-elif',
     employeeFullName: 'Elif Şahin',
     profilePhotoUrl: '',
-    workSchedules: [day('staff-elif', 0, '08:00:00', '16:00:00'), day('staff-elif', 0, '18:00:00', '22:00:00', 1), day('staff-elif', 2, '10:00:00', '18:00:00')],
+    workSchedules: [
+      day('staff-elif', 0, '08:00:00', '16:00:00'),
+      day('staff-elif', 0, '18:00:00', '22:00:00', 1),
+      day('staff-elif', 2, '10:00:00', '18:00:00'),
+    ],
   },
-  { employeeId: 'staff-burak', employeeFullName: 'Burak Öztürk', profilePhotoUrl: '', workSchedules: [day('staff-burak', 1, '09:15:00', '17:00:00')] },
-  { employeeId: 'staff-irem', employeeFullName: 'İrem Aydın', profilePhotoUrl: '', workSchedules: [day('staff-irem', 3, '00:00:00', '00:00:00')] },
+  {
+    employeeId: 'staff-burak',
+    employeeFullName: 'Burak Öztürk',
+    profilePhotoUrl: '',
+    workSchedules: [day('staff-burak', 1, '09:15:00', '17:00:00')],
+  },
+  {
+    employeeId: 'staff-irem',
+    employeeFullName: 'İrem Aydın',
+    profilePhotoUrl: '',
+    workSchedules: [day('staff-irem', 3, '00:00:00', '00:00:00')],
+  },
 ];
 
 function weeksOf(store: Store, placeId: string): Week[] {
@@ -78,7 +95,12 @@ function parseSchedules(body: AsSent<AssignWorkScheduleBody>): Omit<Day, 'id' | 
     const endTime = entry.endTime;
     if (typeof dayOfWeek !== 'number' || !Number.isInteger(dayOfWeek) || dayOfWeek < 0 || dayOfWeek > 6)
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    if (typeof startTime !== 'string' || typeof endTime !== 'string' || !CLOCK.test(startTime) || !CLOCK.test(endTime))
+    if (
+      typeof startTime !== 'string' ||
+      typeof endTime !== 'string' ||
+      !CLOCK.test(startTime) ||
+      !CLOCK.test(endTime)
+    )
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     if (startTime === endTime) throw new SandboxError(400, 'INVALID_TIME_RANGE', INVALID_RANGE);
     return { dayOfWeek, startTime: `${startTime}:00`, endTime: `${endTime}:00` };
@@ -86,17 +108,25 @@ function parseSchedules(body: AsSent<AssignWorkScheduleBody>): Omit<Day, 'id' | 
 }
 
 export const workScheduleRoutes: RouteModule = (app, { store, answers }) => {
-  app.get('/v1/work-schedules', async (request, reply) => answers.ok(reply, weeksOf(store, placeIdOf(request))));
+  app.get('/v1/work-schedules', async (request, reply) =>
+    answers.ok(reply, weeksOf(store, placeIdOf(request))),
+  );
 
   serveOperation(app, ASSIGN_WORK_SCHEDULE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const employeeId = (request.query as Record<string, unknown>).employeeId;
-    if (typeof employeeId !== 'string' || employeeId === '') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
+    if (typeof employeeId !== 'string' || employeeId === '')
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     const entries = parseSchedules(body);
     const weeks = weeksOf(store, placeId);
     const existing = weeks.find((w) => w.employeeId === employeeId);
     const days = entries.map((e, i) => day(employeeId, e.dayOfWeek, e.startTime, e.endTime, i));
-    const week: Week = { employeeId, employeeFullName: existing?.employeeFullName ?? '', profilePhotoUrl: existing?.profilePhotoUrl ?? '', workSchedules: days };
+    const week: Week = {
+      employeeId,
+      employeeFullName: existing?.employeeFullName ?? '',
+      profilePhotoUrl: existing?.profilePhotoUrl ?? '',
+      workSchedules: days,
+    };
     store.put(WEEKS, `${placeId}:${employeeId}`, placeId, week);
     return answers.ok(reply, days);
   });

@@ -15,13 +15,23 @@ beforeEach(async () => {
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 const HOURS = '/v1/places/working-hours';
 const RULE = '/v1/places/working-hours/ordering-rule';
-type Day = { dayOfWeek: string; openingTime: string | null; closingTime: string | null; isClosed: boolean; is24Hours: boolean };
+type Day = {
+  dayOfWeek: string;
+  openingTime: string | null;
+  closingTime: string | null;
+  isClosed: boolean;
+  is24Hours: boolean;
+};
 
 describe('working hours', () => {
   it('seeds an evening past midnight, a closed day and a day without hours, in camelCase with names', async () => {
     const days = (await call('GET', HOURS)).body.data as Day[];
     expect(days.map((d) => d.dayOfWeek)).not.toContain('Wednesday');
-    expect(days.find((d) => d.dayOfWeek === 'Friday')).toMatchObject({ openingTime: '18:00:00', closingTime: '02:00:00', isClosed: false });
+    expect(days.find((d) => d.dayOfWeek === 'Friday')).toMatchObject({
+      openingTime: '18:00:00',
+      closingTime: '02:00:00',
+      isClosed: false,
+    });
     expect(days.find((d) => d.dayOfWeek === 'Sunday')).toMatchObject({ isClosed: true });
   });
 
@@ -36,7 +46,13 @@ describe('working hours', () => {
     expect(res.status).toBe(200);
     const days = (await call('GET', HOURS)).body.data as Day[];
     expect(days).toEqual([
-      { dayOfWeek: 'Monday', openingTime: '09:30:00', closingTime: '23:00:00', isClosed: false, is24Hours: false },
+      {
+        dayOfWeek: 'Monday',
+        openingTime: '09:30:00',
+        closingTime: '23:00:00',
+        isClosed: false,
+        is24Hours: false,
+      },
       { dayOfWeek: 'Wednesday', openingTime: null, closingTime: null, isClosed: true, is24Hours: false },
       { dayOfWeek: 'Sunday', openingTime: null, closingTime: null, isClosed: false, is24Hours: true },
     ]);
@@ -45,8 +61,19 @@ describe('working hours', () => {
   it.each([
     ['a weekday name', { WorkingHours: [{ DayOfWeek: 'Monday', IsClosed: true }] }],
     ['day 7', { WorkingHours: [{ DayOfWeek: 7, IsClosed: true }] }],
-    ['a time without seconds', { WorkingHours: [{ DayOfWeek: 1, OpeningTime: '09:00', ClosingTime: '17:00:00', IsClosed: false }] }],
-    ['a day twice', { WorkingHours: [{ DayOfWeek: 1, IsClosed: true }, { DayOfWeek: 1, IsClosed: true }] }],
+    [
+      'a time without seconds',
+      { WorkingHours: [{ DayOfWeek: 1, OpeningTime: '09:00', ClosingTime: '17:00:00', IsClosed: false }] },
+    ],
+    [
+      'a day twice',
+      {
+        WorkingHours: [
+          { DayOfWeek: 1, IsClosed: true },
+          { DayOfWeek: 1, IsClosed: true },
+        ],
+      },
+    ],
     ['no list', { hours: [] }],
   ])('refuses %s and keeps the hours', async (_, body) => {
     const before = (await call('GET', HOURS)).body.data;
@@ -58,23 +85,38 @@ describe('working hours', () => {
 
 describe('ordering rule', () => {
   it('reads and saves in PascalCase and refuses a grace period out of range', async () => {
-    expect((await call('GET', RULE)).body.data).toEqual({ RestrictOrdersToWorkingHours: true, GraceMinutes: 60 });
-    expect((await call('PUT', RULE, { RestrictOrdersToWorkingHours: false, GraceMinutes: 45 })).body.data).toEqual({
+    expect((await call('GET', RULE)).body.data).toEqual({
+      RestrictOrdersToWorkingHours: true,
+      GraceMinutes: 60,
+    });
+    expect(
+      (await call('PUT', RULE, { RestrictOrdersToWorkingHours: false, GraceMinutes: 45 })).body.data,
+    ).toEqual({
       RestrictOrdersToWorkingHours: false,
       GraceMinutes: 45,
     });
-    expect((await call('PUT', RULE, { RestrictOrdersToWorkingHours: true, GraceMinutes: 181 })).status).toBe(400);
-    expect((await call('GET', RULE)).body.data).toEqual({ RestrictOrdersToWorkingHours: false, GraceMinutes: 45 });
+    expect((await call('PUT', RULE, { RestrictOrdersToWorkingHours: true, GraceMinutes: 181 })).status).toBe(
+      400,
+    );
+    expect((await call('GET', RULE)).body.data).toEqual({
+      RestrictOrdersToWorkingHours: false,
+      GraceMinutes: 45,
+    });
   });
 
   it('answers the grace period as text while the switch is on', async () => {
     await sb.call('POST', '/__sandbox/working-hours/grace-as-text', { body: { enabled: true } });
-    expect((await call('PUT', RULE, { RestrictOrdersToWorkingHours: true, GraceMinutes: 45 })).body.data).toEqual({
+    expect(
+      (await call('PUT', RULE, { RestrictOrdersToWorkingHours: true, GraceMinutes: 45 })).body.data,
+    ).toEqual({
       RestrictOrdersToWorkingHours: true,
       GraceMinutes: '45',
     });
     sb.control.reset();
     token = (await sb.login()).accessToken;
-    expect((await call('GET', RULE)).body.data).toEqual({ RestrictOrdersToWorkingHours: true, GraceMinutes: 60 });
+    expect((await call('GET', RULE)).body.data).toEqual({
+      RestrictOrdersToWorkingHours: true,
+      GraceMinutes: 60,
+    });
   });
 });

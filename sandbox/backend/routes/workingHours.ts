@@ -73,14 +73,22 @@ function parseEntries(body: AsSent<WorkingHoursBody>): StoredDay[] {
   return body.WorkingHours.map((raw, i) => {
     const entry = (raw && typeof raw === 'object' ? raw : {}) as AsSent<WorkingHoursEntry>;
     const day = entry.DayOfWeek;
-    if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6) throw bad(`WorkingHours[${i}].DayOfWeek must be 0 (Monday) to 6 (Sunday).`);
+    if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6)
+      throw bad(`WorkingHours[${i}].DayOfWeek must be 0 (Monday) to 6 (Sunday).`);
     if (seen.has(day)) throw bad(`WorkingHours names ${WEEKDAYS[day]} twice.`);
     seen.add(day);
     if (typeof entry.IsClosed !== 'boolean') throw bad(`WorkingHours[${i}].IsClosed must be true or false.`);
-    if (entry.IsClosed) return { dayOfWeek: day, openingTime: null, closingTime: null, isClosed: true, is24Hours: false };
-    if (entry.Is24Hours === true) return { dayOfWeek: day, openingTime: null, closingTime: null, isClosed: false, is24Hours: true };
+    if (entry.IsClosed)
+      return { dayOfWeek: day, openingTime: null, closingTime: null, isClosed: true, is24Hours: false };
+    if (entry.Is24Hours === true)
+      return { dayOfWeek: day, openingTime: null, closingTime: null, isClosed: false, is24Hours: true };
     const { OpeningTime: opening, ClosingTime: closing } = entry;
-    if (typeof opening !== 'string' || !WIRE_TIME.test(opening) || typeof closing !== 'string' || !WIRE_TIME.test(closing))
+    if (
+      typeof opening !== 'string' ||
+      !WIRE_TIME.test(opening) ||
+      typeof closing !== 'string' ||
+      !WIRE_TIME.test(closing)
+    )
       throw bad(`WorkingHours[${i}] needs OpeningTime and ClosingTime as HH:mm:00.`);
     return openDay(day, opening, closing);
   });
@@ -95,7 +103,8 @@ const asRead = (day: StoredDay): WorkingHoursDayRecord => ({
 });
 
 export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
-  const hoursOf = (placeId: string) => store.find<StoredHours>(HOURS, placeId)?.days ?? (placeId === PLACE_ID ? SEED_WORKING_DAYS : []);
+  const hoursOf = (placeId: string) =>
+    store.find<StoredHours>(HOURS, placeId)?.days ?? (placeId === PLACE_ID ? SEED_WORKING_DAYS : []);
   const ruleOf = (placeId: string) => store.find<Rule>(RULES, placeId) ?? SEED_RULE;
   const ruleAnswer = (rule: Rule): Rule | RuleWithTextGrace =>
     store.find(GRACE_AS_TEXT, 'on') ? { ...rule, GraceMinutes: String(rule.GraceMinutes) } : rule;
@@ -111,7 +120,9 @@ export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, days.map(asRead));
   });
 
-  app.get('/v1/places/working-hours/ordering-rule', async (request, reply) => answers.ok(reply, ruleAnswer(ruleOf(placeIdOf(request)))));
+  app.get('/v1/places/working-hours/ordering-rule', async (request, reply) =>
+    answers.ok(reply, ruleAnswer(ruleOf(placeIdOf(request)))),
+  );
 
   serveOperation(app, UPDATE_ORDERING_RULE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
@@ -125,10 +136,14 @@ export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, ruleAnswer(rule));
   });
 
-  app.post(`${CONTROL_PREFIX}/working-hours/grace-as-text`, { config: { auth: 'public' } }, async (request, reply) => {
-    const enabled = ((request.body ?? {}) as Record<string, unknown>).enabled === true;
-    if (enabled) store.put(GRACE_AS_TEXT, 'on', null, { on: true });
-    else store.remove(GRACE_AS_TEXT, 'on');
-    return answers.ok(reply, { enabled });
-  });
+  app.post(
+    `${CONTROL_PREFIX}/working-hours/grace-as-text`,
+    { config: { auth: 'public' } },
+    async (request, reply) => {
+      const enabled = ((request.body ?? {}) as Record<string, unknown>).enabled === true;
+      if (enabled) store.put(GRACE_AS_TEXT, 'on', null, { on: true });
+      else store.remove(GRACE_AS_TEXT, 'on');
+      return answers.ok(reply, { enabled });
+    },
+  );
 };

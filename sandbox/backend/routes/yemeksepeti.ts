@@ -5,7 +5,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { YemeksepetiDesk, type YemeksepetiSandboxLine, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
+import {
+  YemeksepetiDesk,
+  type YemeksepetiSandboxLine,
+  type YemeksepetiSandboxOrder,
+} from '../orders/yemeksepetiDesk';
 import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
 import {
   ACCEPT_YEMEKSEPETI_ORDER,
@@ -24,7 +28,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
-const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
+const refused = (code: string, developerMessage: string) =>
+  new SandboxError(400, code, TEXTS.validation, { developerMessage });
 
 function toLine(l: YemeksepetiSandboxLine): MarketplaceOrderLine {
   return {
@@ -71,12 +76,16 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
   const desk = (request: FastifyRequest): YemeksepetiDesk => {
     placeIdOf(request);
     if (!controls.yemeksepeti) {
-      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Yemeksepeti integration.' });
+      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, {
+        developerMessage: 'The venue has no Yemeksepeti integration.',
+      });
     }
     return controls.yemeksepeti;
   };
   type Params = { Params: { orderId: string } };
-  const orderOf = (request: FastifyRequest<Params>): { ys: YemeksepetiDesk; order: YemeksepetiSandboxOrder } => {
+  const orderOf = (
+    request: FastifyRequest<Params>,
+  ): { ys: YemeksepetiDesk; order: YemeksepetiSandboxOrder } => {
     const ys = desk(request);
     const order = ys.active.find((o) => o.orderId === request.params.orderId);
     if (!order) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_NOT_FOUND', TEXTS.notFound);
@@ -87,28 +96,42 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
 
   app.post(`${CONTROL_PREFIX}/yemeksepeti`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = bodyOf(request);
-    if (typeof body.enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
+    if (typeof body.enabled !== 'boolean')
+      throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
     controls.yemeksepeti = body.enabled
       ? new YemeksepetiDesk(controls.now, {
           availabilityLocked: body.availabilityLocked === true,
           deliveredAlreadyDecided: body.deliveredAlreadyDecided === true,
-          lineRemovalDelayMs: typeof body.lineRemovalDelayMs === 'number' ? body.lineRemovalDelayMs : undefined,
+          lineRemovalDelayMs:
+            typeof body.lineRemovalDelayMs === 'number' ? body.lineRemovalDelayMs : undefined,
         })
       : null;
     return answers.ok(reply, { enabled: body.enabled, orders: controls.yemeksepeti?.active.length ?? 0 });
   });
 
-  app.get('/v1/yemeksepeti/orders', async (request, reply) => answers.ok(reply, desk(request).active.map(toYemeksepetiOrder)));
+  app.get('/v1/yemeksepeti/orders', async (request, reply) =>
+    answers.ok(reply, desk(request).active.map(toYemeksepetiOrder)),
+  );
 
   serveOperation(app, ACCEPT_YEMEKSEPETI_ORDER, async (request, reply, body) => {
     const { order } = orderOf(request);
     if (!order.awaitsDecision) throw decided();
-    if (order.isTestOrder) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'A test order cannot be accepted.');
+    if (order.isTestOrder)
+      throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'A test order cannot be accepted.');
     const minutes = body.preparationMinutes;
-    if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
+    if (
+      minutes !== undefined &&
+      (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)
+    ) {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
-    Object.assign(order, { stage: 'Accepted', awaitsDecision: false, canMarkPrepared: true, expiryDate: undefined, preparationMinutes: minutes });
+    Object.assign(order, {
+      stage: 'Accepted',
+      awaitsDecision: false,
+      canMarkPrepared: true,
+      expiryDate: undefined,
+      preparationMinutes: minutes,
+    });
     announcePlatformKitchen(ctx, placeIdOf(request), {
       source: 'YemekSepeti',
       platformOrderId: order.orderId,
@@ -125,23 +148,27 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, REJECT_YEMEKSEPETI_ORDER, async (request, reply, body) => {
     const { order } = orderOf(request);
     if (!order.awaitsDecision) throw decided();
-    if (typeof body.reason !== 'string' || !body.reason) throw refused('VALIDATION_ERROR', 'reason is required.');
+    if (typeof body.reason !== 'string' || !body.reason)
+      throw refused('VALIDATION_ERROR', 'reason is required.');
     Object.assign(order, { stage: 'Rejected', awaitsDecision: false });
     return done(reply);
   });
 
   app.post<Params>('/v1/yemeksepeti/orders/:orderId/prepared', async (request, reply) => {
     const { order } = orderOf(request);
-    if (!order.canMarkPrepared) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked prepared now.');
+    if (!order.canMarkPrepared)
+      throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked prepared now.');
     Object.assign(order, { stage: 'Prepared', canMarkPrepared: false, canMarkPickedUp: true });
     return done(reply);
   });
 
   app.post<Params>('/v1/yemeksepeti/orders/:orderId/picked-up', async (request, reply) => {
     const { order } = orderOf(request);
-    if (!order.canMarkPickedUp) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked picked up now.');
+    if (!order.canMarkPickedUp)
+      throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The order cannot be marked picked up now.');
     // Only the venue's own courier reports the delivery; otherwise the order is done once collected.
-    if (order.orderType === 'VendorDelivery') Object.assign(order, { stage: 'PickedUp', canMarkPickedUp: false, canMarkDelivered: true });
+    if (order.orderType === 'VendorDelivery')
+      Object.assign(order, { stage: 'PickedUp', canMarkPickedUp: false, canMarkDelivered: true });
     else Object.assign(order, { stage: 'Delivered', canMarkPickedUp: false });
     settlePlatformKitchenOrder(ctx.store, controls.now(), placeIdOf(request), order.orderId, 'done');
     return done(reply);
@@ -150,7 +177,8 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
   app.post<Params>('/v1/yemeksepeti/orders/:orderId/delivered', async (request, reply) => {
     const { ys, order } = orderOf(request);
     if (ys.options.deliveredAlreadyDecided) throw decided();
-    if (!order.canMarkDelivered) throw refused('YEMEKSEPETI_ORDER_NOT_PICKED_UP', 'The order has not been picked up.');
+    if (!order.canMarkDelivered)
+      throw refused('YEMEKSEPETI_ORDER_NOT_PICKED_UP', 'The order has not been picked up.');
     Object.assign(order, { stage: 'Delivered', canMarkDelivered: false });
     settlePlatformKitchenOrder(ctx.store, controls.now(), placeIdOf(request), order.orderId, 'done');
     return done(reply);
@@ -158,7 +186,8 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, SET_YEMEKSEPETI_PREPARATION_TIME, async (request, reply, body) => {
     const { order } = orderOf(request);
-    if (!order.canMarkPrepared) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The preparation time cannot be changed now.');
+    if (!order.canMarkPrepared)
+      throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The preparation time cannot be changed now.');
     const at = body.expectedPickupAt;
     if (typeof at !== 'string' || !at.endsWith('Z') || Number.isNaN(Date.parse(at))) {
       throw refused('VALIDATION_ERROR', 'expectedPickupAt must be a UTC date-time.');
@@ -167,47 +196,77 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.delete<{ Params: { orderId: string; orderProductId: string } }>('/v1/yemeksepeti/orders/:orderId/products/:orderProductId', async (request, reply) => {
-    const { ys, order } = orderOf(request);
-    const line = order.products.find((l) => l.orderProductId === request.params.orderProductId);
-    if (!line) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_LINE_NOT_FOUND', TEXTS.notFound);
-    if ((order.stage !== 'Received' && order.stage !== 'Accepted') || order.products.length < 2 || ys.removalPending(order)) {
-      throw refused('YEMEKSEPETI_LINE_NOT_REMOVABLE', 'This line cannot be removed from the order.');
-    }
-    ys.requestLineRemoval(order, line.orderProductId);
-    return done(reply);
-  });
+  app.delete<{ Params: { orderId: string; orderProductId: string } }>(
+    '/v1/yemeksepeti/orders/:orderId/products/:orderProductId',
+    async (request, reply) => {
+      const { ys, order } = orderOf(request);
+      const line = order.products.find((l) => l.orderProductId === request.params.orderProductId);
+      if (!line) throw new SandboxError(404, 'YEMEKSEPETI_ORDER_LINE_NOT_FOUND', TEXTS.notFound);
+      if (
+        (order.stage !== 'Received' && order.stage !== 'Accepted') ||
+        order.products.length < 2 ||
+        ys.removalPending(order)
+      ) {
+        throw refused('YEMEKSEPETI_LINE_NOT_REMOVABLE', 'This line cannot be removed from the order.');
+      }
+      ys.requestLineRemoval(order, line.orderProductId);
+      return done(reply);
+    },
+  );
 
   // A chain can carry several stores: the venue's own entry comes first, a sister store's after it.
   app.get('/v1/yemeksepeti/restaurant/availability', async (request, reply) =>
     answers.ok(reply, [
       desk(request).availability,
-      { availabilityState: 'CLOSED', platformKey: 'ys-store-2', changeable: false, closedReason: 'TOO_BUSY', allowedClosingReasons: [], allowedClosingMinutes: [] },
+      {
+        availabilityState: 'CLOSED',
+        platformKey: 'ys-store-2',
+        changeable: false,
+        closedReason: 'TOO_BUSY',
+        allowedClosingReasons: [],
+        allowedClosingMinutes: [],
+      },
     ] satisfies YemeksepetiAvailability[]),
   );
 
   serveOperation(app, SET_YEMEKSEPETI_AVAILABILITY, async (request, reply, body) => {
     const ys = desk(request);
     const entry = ys.availability;
-    if (!entry.changeable) throw refused('YEMEKSEPETI_AVAILABILITY_NOT_CHANGEABLE', 'The store state cannot be changed from here.');
+    if (!entry.changeable)
+      throw refused(
+        'YEMEKSEPETI_AVAILABILITY_NOT_CHANGEABLE',
+        'The store state cannot be changed from here.',
+      );
     if (typeof body.isOpen !== 'boolean') throw refused('VALIDATION_ERROR', 'isOpen must be true or false.');
     if (body.isOpen) {
-      ys.availability = { ...entry, availabilityState: 'OPEN', closedReason: undefined, closedUntil: undefined };
+      ys.availability = {
+        ...entry,
+        availabilityState: 'OPEN',
+        closedReason: undefined,
+        closedUntil: undefined,
+      };
       return done(reply);
     }
     const reason = body.closedReason;
     if (typeof reason !== 'string' || !entry.allowedClosingReasons.includes(reason)) {
-      throw refused('YEMEKSEPETI_CLOSING_REASON_REQUIRED', 'A closing reason the platform accepts is required.');
+      throw refused(
+        'YEMEKSEPETI_CLOSING_REASON_REQUIRED',
+        'A closing reason the platform accepts is required.',
+      );
     }
     const minutes = body.closingMinutes;
-    if (minutes !== undefined && !(typeof minutes === 'number' && entry.allowedClosingMinutes.includes(minutes))) {
+    if (
+      minutes !== undefined &&
+      !(typeof minutes === 'number' && entry.allowedClosingMinutes.includes(minutes))
+    ) {
       throw refused('VALIDATION_ERROR', 'closingMinutes must be one of the allowed durations.');
     }
     ys.availability = {
       ...entry,
       availabilityState: 'CLOSED',
       closedReason: reason,
-      closedUntil: typeof minutes === 'number' ? new Date(controls.now() + minutes * 60000).toISOString() : undefined,
+      closedUntil:
+        typeof minutes === 'number' ? new Date(controls.now() + minutes * 60000).toISOString() : undefined,
     };
     return done(reply);
   });

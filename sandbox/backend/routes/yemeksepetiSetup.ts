@@ -29,7 +29,8 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
   return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
 }
 
-const refused = (status: number, code: string, developerMessage: string) => new SandboxError(status, code, TEXTS.validation, { developerMessage });
+const refused = (status: number, code: string, developerMessage: string) =>
+  new SandboxError(status, code, TEXTS.validation, { developerMessage });
 
 export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   const { answers, controls } = ctx;
@@ -41,8 +42,11 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   const configured = (request: FastifyRequest): YemeksepetiAccount => {
     const held = account(request);
     if (!held.settings) {
-      if (held.modes.notConfiguredCode) throw refused(400, 'YEMEKSEPETI_NOT_CONFIGURED', 'The venue has no Yemeksepeti integration.');
-      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, { developerMessage: 'The venue has no Yemeksepeti integration.' });
+      if (held.modes.notConfiguredCode)
+        throw refused(400, 'YEMEKSEPETI_NOT_CONFIGURED', 'The venue has no Yemeksepeti integration.');
+      throw new SandboxError(404, 'YEMEKSEPETI_NOT_CONFIGURED', TEXTS.notFound, {
+        developerMessage: 'The venue has no Yemeksepeti integration.',
+      });
     }
     return held;
   };
@@ -51,7 +55,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const held = controls.yemeksepetiAccount ?? new YemeksepetiAccount(controls.now);
     controls.yemeksepetiAccount = held;
-    if (body.modes && typeof body.modes === 'object') held.modes = { ...held.modes, ...(body.modes as YemeksepetiAccountModes) };
+    if (body.modes && typeof body.modes === 'object')
+      held.modes = { ...held.modes, ...(body.modes as YemeksepetiAccountModes) };
     if (body.settings && typeof body.settings === 'object') {
       const s = body.settings as Record<string, unknown>;
       held.install(String(s.vendorCode ?? 'V1'), typeof s.chainCode === 'string' ? s.chainCode : undefined);
@@ -65,7 +70,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   // data, which the page reads as "no integration"; switches give the refusals.
   app.get('/v1/yemeksepeti/settings', async (request, reply) => {
     const held = account(request);
-    if (!held.settings && !held.modes.notConfiguredCode && !held.modes.notConfiguredStatus) return answers.ok(reply, null);
+    if (!held.settings && !held.modes.notConfiguredCode && !held.modes.notConfiguredStatus)
+      return answers.ok(reply, null);
     return answers.ok(reply, configured(request).settings satisfies YemeksepetiSettings | null);
   });
 
@@ -73,7 +79,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const held = account(request);
     const vendorCode = typeof body.vendorCode === 'string' ? body.vendorCode.trim() : '';
     if (vendorCode === '') throw refused(400, 'YEMEKSEPETI_VENDOR_CODE_REQUIRED', 'vendorCode is needed.');
-    if (held.modes.vendorCodeTaken) throw refused(409, 'YEMEKSEPETI_VENDOR_CODE_TAKEN', 'Another venue holds this vendor code.');
+    if (held.modes.vendorCodeTaken)
+      throw refused(409, 'YEMEKSEPETI_VENDOR_CODE_TAKEN', 'Another venue holds this vendor code.');
     // the chain code changes only when it is sent; "" clears it
     const chainCode = typeof body.chainCode === 'string' ? body.chainCode.trim() : undefined;
     held.install(vendorCode, chainCode);
@@ -91,7 +98,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   serveOperation(app, SET_YEMEKSEPETI_AUTO_ACCEPT, async (request, reply, body) => {
     const held = configured(request);
     const enabled = body.enabled;
-    if (typeof enabled !== 'boolean') throw refused(400, 'VALIDATION_ERROR', 'enabled must be true or false.');
+    if (typeof enabled !== 'boolean')
+      throw refused(400, 'VALIDATION_ERROR', 'enabled must be true or false.');
     held.settings!.autoAcceptOrders = held.modes.autoAcceptStaysOff ? false : enabled;
     const result: AutoAcceptReply = { autoAcceptOrders: held.settings!.autoAcceptOrders };
     return answers.ok(reply, result);
@@ -99,41 +107,66 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
 
   serveOperation(app, SET_YEMEKSEPETI_ITEMS_AVAILABILITY, async (request, reply, body) => {
     const held = configured(request);
-    if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
-    if (held.modes.globalEntityMissing) throw refused(400, 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED', 'The platform global entity is not configured.');
-    if (!Array.isArray(body.productIds) || body.productIds.length === 0 || typeof body.isAvailable !== 'boolean') {
+    if (!(held.settings!.chainCode ?? '').trim())
+      throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
+    if (held.modes.globalEntityMissing)
+      throw refused(
+        400,
+        'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED',
+        'The platform global entity is not configured.',
+      );
+    if (
+      !Array.isArray(body.productIds) ||
+      body.productIds.length === 0 ||
+      typeof body.isAvailable !== 'boolean'
+    ) {
       throw refused(400, 'VALIDATION_ERROR', 'productIds and isAvailable are needed.');
     }
     return answers.ok(reply, null);
   });
 
-  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) => answers.ok(reply, configured(request).mappings satisfies YemeksepetiProductMapping[]));
-  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) => answers.ok(reply, configured(request).unmappedProducts() satisfies YemeksepetiUnmappedVenueProduct[]));
-  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) => answers.ok(reply, configured(request).unmappedRemote() satisfies YemeksepetiUnmappedRemoteProduct[]));
+  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) =>
+    answers.ok(reply, configured(request).mappings satisfies YemeksepetiProductMapping[]),
+  );
+  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) =>
+    answers.ok(reply, configured(request).unmappedProducts() satisfies YemeksepetiUnmappedVenueProduct[]),
+  );
+  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) =>
+    answers.ok(reply, configured(request).unmappedRemote() satisfies YemeksepetiUnmappedRemoteProduct[]),
+  );
 
   serveOperation(app, ADD_YEMEKSEPETI_PRODUCT_MAPPING, async (request, reply, body) => {
     const held = configured(request);
     const remoteCode = typeof body.remoteCode === 'string' ? body.remoteCode.trim() : '';
     if (remoteCode === '') throw refused(400, 'YEMEKSEPETI_REMOTE_CODE_REQUIRED', 'remoteCode is needed.');
     if (typeof body.productId !== 'string') throw refused(400, 'PRODUCT_ID_REQUIRED', 'productId is needed.');
-    const mapping = held.addMapping(remoteCode, body.productId, typeof body.portionId === 'string' ? body.portionId : null);
-    if (mapping === null) throw refused(409, 'YEMEKSEPETI_REMOTE_CODE_ALREADY_MAPPED', 'The remote code is mapped already.');
+    const mapping = held.addMapping(
+      remoteCode,
+      body.productId,
+      typeof body.portionId === 'string' ? body.portionId : null,
+    );
+    if (mapping === null)
+      throw refused(409, 'YEMEKSEPETI_REMOTE_CODE_ALREADY_MAPPED', 'The remote code is mapped already.');
     if (mapping === undefined) throw refused(404, 'PRODUCT_NOT_FOUND', 'The product or portion is unknown.');
     return answers.ok(reply, mapping satisfies YemeksepetiProductMapping);
   });
 
-  app.delete<{ Params: { mappingId: string } }>('/v1/yemeksepeti/mappings/products/:mappingId/delete', async (request, reply) => {
-    const held = configured(request);
-    const index = held.mappings.findIndex((m) => m.id === request.params.mappingId);
-    if (index < 0) throw refused(404, 'YEMEKSEPETI_MAPPING_NOT_FOUND', 'No such mapping.');
-    held.mappings.splice(index, 1);
-    return answers.ok(reply, null);
-  });
+  app.delete<{ Params: { mappingId: string } }>(
+    '/v1/yemeksepeti/mappings/products/:mappingId/delete',
+    async (request, reply) => {
+      const held = configured(request);
+      const index = held.mappings.findIndex((m) => m.id === request.params.mappingId);
+      if (index < 0) throw refused(404, 'YEMEKSEPETI_MAPPING_NOT_FOUND', 'No such mapping.');
+      held.mappings.splice(index, 1);
+      return answers.ok(reply, null);
+    },
+  );
 
   serveOperation(app, PUSH_YEMEKSEPETI_CATALOG, async (request, reply, body) => {
     const held = configured(request);
     if (body.risksAccepted !== true) throw refused(400, 'VALIDATION_ERROR', 'risksAccepted must be true.');
-    if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
+    if (!(held.settings!.chainCode ?? '').trim())
+      throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
     return answers.ok(reply, held.push() satisfies YemeksepetiCatalogPushResult);
   });
 

@@ -27,7 +27,12 @@ import {
   type MenuProductOption,
 } from '../ImportRules';
 import { MenuImportService, saveDownloadedFile, type DownloadedImportFile } from '../MenuImportService';
-import type { ConfirmProduct, FileImportIssue, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
+import type {
+  ConfirmProduct,
+  FileImportIssue,
+  ImportDraft,
+  ImportResult,
+} from '../../../../contract/backend/menuImport';
 import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
 import { ImportReviewTable } from '../review';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';

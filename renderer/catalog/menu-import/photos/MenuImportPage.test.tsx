@@ -12,15 +12,34 @@ const DRAFT: ImportDraft = {
   draftId: 'd-1',
   categories: ['Tatlılar'],
   products: [
-    { name: 'Baklava', categoryName: 'Tatlılar', portions: [{ name: 'Porsiyon', price: 220 }], status: 'New', matchedProductId: null },
-    { name: 'Haydari', categoryName: 'Mezeler', portions: [{ name: 'Porsiyon', price: 150 }], status: 'Update', matchedProductId: 'prd-haydari', matchedBy: 'Name' },
+    {
+      name: 'Baklava',
+      categoryName: 'Tatlılar',
+      portions: [{ name: 'Porsiyon', price: 220 }],
+      status: 'New',
+      matchedProductId: null,
+    },
+    {
+      name: 'Haydari',
+      categoryName: 'Mezeler',
+      portions: [{ name: 'Porsiyon', price: 150 }],
+      status: 'Update',
+      matchedProductId: 'prd-haydari',
+      matchedBy: 'Name',
+    },
   ],
 };
 
 function services(change: Partial<MenuImportServices> = {}): MenuImportServices {
   return {
     extractFromPhotos: vi.fn().mockResolvedValue(DRAFT),
-    confirm: vi.fn().mockResolvedValue({ createdProductCount: 1, updatedProductCount: 1, unchangedProductCount: 0, createdCategoryCount: 0, skippedDuplicateCount: 0 }),
+    confirm: vi.fn().mockResolvedValue({
+      createdProductCount: 1,
+      updatedProductCount: 1,
+      unchangedProductCount: 0,
+      createdCategoryCount: 0,
+      skippedDuplicateCount: 0,
+    }),
     getAllergens: vi.fn().mockResolvedValue([]),
     getMenuProducts: vi.fn().mockResolvedValue([]),
     ...change,
@@ -60,7 +79,8 @@ function open(api: MenuImportServices) {
   );
 }
 
-const pick = (files: File[]) => fireEvent.change(document.querySelector('[data-photo-input]') as HTMLInputElement, { target: { files } });
+const pick = (files: File[]) =>
+  fireEvent.change(document.querySelector('[data-photo-input]') as HTMLInputElement, { target: { files } });
 const photoCount = () => document.querySelectorAll('[data-photo]').length;
 const notices = () => within(screen.getByTestId('notices'));
 
@@ -76,23 +96,38 @@ describe('adding menu photos', () => {
     open(services());
     pick(Array.from({ length: 10 }, (_, i) => image(`p${i}.jpg`)));
     expect(photoCount()).toBe(8);
-    expect(screen.getByRole('alert')).toHaveTextContent('You can upload at most 8 photos; the rest were skipped.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You can upload at most 8 photos; the rest were skipped.',
+    );
     pick([image('more.jpg')]);
     expect(photoCount()).toBe(8);
-    expect(screen.getByRole('alert')).toHaveTextContent('You can upload at most 8 photos; the rest were skipped.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'You can upload at most 8 photos; the rest were skipped.',
+    );
   });
 
   it('skips a text file and a 20 MB image with both messages', () => {
     open(services());
-    pick([new File(['hi'], 'notes.txt', { type: 'text/plain' }), image('big.jpg', 20 * 1024 * 1024), image('a.jpg'), image('b.jpg')]);
+    pick([
+      new File(['hi'], 'notes.txt', { type: 'text/plain' }),
+      image('big.jpg', 20 * 1024 * 1024),
+      image('a.jpg'),
+      image('b.jpg'),
+    ]);
     expect(photoCount()).toBe(2);
-    expect(screen.getByRole('alert')).toHaveTextContent('"notes.txt" is not an image file and was skipped. "big.jpg" is larger than 15 MB and was skipped.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      '"notes.txt" is not an image file and was skipped. "big.jpg" is larger than 15 MB and was skipped.',
+    );
   });
 });
 
 describe('the photo import', () => {
   it('keeps the photos when nothing could be read, and shows the message as the warning', async () => {
-    const extractFromPhotos = vi.fn().mockRejectedValue(new MenuImportError('Fotoğraflarda menü yok.', { errorCode: 'MENU_EXTRACTION_EMPTY', status: 422 }));
+    const extractFromPhotos = vi
+      .fn()
+      .mockRejectedValue(
+        new MenuImportError('Fotoğraflarda menü yok.', { errorCode: 'MENU_EXTRACTION_EMPTY', status: 422 }),
+      );
     open(services({ extractFromPhotos }));
     pick([image('a.jpg')]);
     fireEvent.click(screen.getByRole('button', { name: 'Preview Menu' }));
@@ -102,7 +137,11 @@ describe('the photo import', () => {
   });
 
   it('shows a transport failure as our own text, not its message', async () => {
-    open(services({ extractFromPhotos: vi.fn().mockRejectedValue(new MenuImportError('timeout of 120000ms exceeded')) }));
+    open(
+      services({
+        extractFromPhotos: vi.fn().mockRejectedValue(new MenuImportError('timeout of 120000ms exceeded')),
+      }),
+    );
     pick([image('a.jpg')]);
     fireEvent.click(screen.getByRole('button', { name: 'Preview Menu' }));
     expect(await notices().findByText('The menu could not be read. Please try again.')).toBeInTheDocument();
@@ -115,7 +154,13 @@ describe('the photo import', () => {
     const confirm = screen.getByRole('button', { name: 'Add and update 2 products' });
     fireEvent.click(confirm);
     expect(await screen.findByText('Import complete')).toBeInTheDocument();
-    expect(api.confirm).toHaveBeenCalledWith({ draftId: 'd-1', products: [expect.objectContaining({ name: 'Baklava' }), expect.objectContaining({ name: 'Haydari', matchedProductId: 'prd-haydari' })] });
+    expect(api.confirm).toHaveBeenCalledWith({
+      draftId: 'd-1',
+      products: [
+        expect.objectContaining({ name: 'Baklava' }),
+        expect.objectContaining({ name: 'Haydari', matchedProductId: 'prd-haydari' }),
+      ],
+    });
   });
 
   it('refuses a nameless row with the field errors and the notice, and sends nothing', async () => {
@@ -129,10 +174,16 @@ describe('the photo import', () => {
   });
 
   it('returns to an empty upload step when the draft expired', async () => {
-    const api = services({ confirm: vi.fn().mockRejectedValue(new MenuImportError('gone', { errorCode: 'IMPORT_DRAFT_EXPIRED', status: 410 })) });
+    const api = services({
+      confirm: vi
+        .fn()
+        .mockRejectedValue(new MenuImportError('gone', { errorCode: 'IMPORT_DRAFT_EXPIRED', status: 410 })),
+    });
     await toReview(api);
     fireEvent.click(screen.getByRole('button', { name: /Add and update/ }));
-    expect(await notices().findByText('The import draft has expired. Upload the photos again.')).toBeInTheDocument();
+    expect(
+      await notices().findByText('The import draft has expired. Upload the photos again.'),
+    ).toBeInTheDocument();
     expect(screen.getByText('Upload your menu photos')).toBeInTheDocument();
     expect(photoCount()).toBe(0);
     expect(revoked.sort()).toEqual(['blob:preview-1', 'blob:preview-2']);

@@ -28,7 +28,13 @@ import {
 import { MenuImportService } from '../MenuImportService';
 import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
 import { ImportReviewTable } from '../review';
-import { addImportPhotos, DRAFT_GONE_CODES, errorCodeOf, importFailureText, releasePhotos } from './photoRules';
+import {
+  addImportPhotos,
+  DRAFT_GONE_CODES,
+  errorCodeOf,
+  importFailureText,
+  releasePhotos,
+} from './photoRules';
 import { PhotoUploadView } from './PhotoUploadView';
 
 export type MenuImportStep = 'upload' | 'review' | 'result';
@@ -44,12 +50,17 @@ const defaultServices: MenuImportServices = {
   extractFromPhotos: (photos) => MenuImportService.extractFromPhotos(photos, appI18n.language),
   confirm: (body) => MenuImportService.confirm(body, appI18n.language),
   getAllergens: () => ProductService.getAllergens(appI18n.language),
-  getMenuProducts: async () => flattenMenuProducts(await ProductService.getProductsByPlaceV1(appI18n.language)),
+  getMenuProducts: async () =>
+    flattenMenuProducts(await ProductService.getProductsByPlaceV1(appI18n.language)),
 };
 
 const toAllergens = (value: unknown): AllergenOption[] =>
   Array.isArray(value)
-    ? value.flatMap((a) => (a && typeof a === 'object' && typeof a.code === 'string' ? [{ code: a.code, name: typeof a.name === 'string' ? a.name : a.code }] : []))
+    ? value.flatMap((a) =>
+        a && typeof a === 'object' && typeof a.code === 'string'
+          ? [{ code: a.code, name: typeof a.name === 'string' ? a.name : a.code }]
+          : [],
+      )
     : [];
 
 export function MenuImportScreen({ services = defaultServices }: { services?: MenuImportServices }) {
@@ -83,7 +94,10 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
     };
   }, []);
 
-  const validation = useMemo(() => (showValidation ? validateImportRows(rows, t) : null), [showValidation, rows, t]);
+  const validation = useMemo(
+    () => (showValidation ? validateImportRows(rows, t) : null),
+    [showValidation, rows, t],
+  );
   const counts = useMemo(() => countImportStatuses(rows), [rows]);
 
   const reset = useCallback(() => {
@@ -136,8 +150,10 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
     } catch (failure) {
       if (!open.current || run !== generation.current) return;
       const code = errorCodeOf(failure);
-      if (code === 'MENU_EXTRACTION_EMPTY') setWarning(importFailureText(failure, t('products.menuImport.errors.empty')));
-      else if (code && DRAFT_GONE_CODES.includes(code)) showError(t('products.menuImport.errors.draftExpired'));
+      if (code === 'MENU_EXTRACTION_EMPTY')
+        setWarning(importFailureText(failure, t('products.menuImport.errors.empty')));
+      else if (code && DRAFT_GONE_CODES.includes(code))
+        showError(t('products.menuImport.errors.draftExpired'));
       else showError(importFailureText(failure, t('products.menuImport.errors.extractFailed')));
     } finally {
       if (open.current && run === generation.current) setExtracting(false);
@@ -181,11 +197,34 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
   const back = step === 'review' ? reset : step === 'upload' ? () => navigate('/products') : undefined;
 
   return (
-    <div data-page="MenuImportPage" style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16, height: '100%', boxSizing: 'border-box', fontFamily: T.font }}>
+    <div
+      data-page="MenuImportPage"
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        height: '100%',
+        boxSizing: 'border-box',
+        fontFamily: T.font,
+      }}
+    >
       <ToolPageHeader
         title={t('products.menuImport.title')}
         tag={
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '2px 10px', borderRadius: T.radius.pill, background: T.bgSoft, fontSize: 12, fontWeight: 700, color: T.brand }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              padding: '2px 10px',
+              borderRadius: T.radius.pill,
+              background: T.bgSoft,
+              fontSize: 12,
+              fontWeight: 700,
+              color: T.brand,
+            }}
+          >
             <Sparkles size={13} aria-hidden />
             Tivra
           </span>
@@ -210,7 +249,14 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
       />
       <PageBody>
         {step === 'upload' ? (
-          <PhotoUploadView photos={photos} warning={warning} extracting={extracting} onAddFiles={addFiles} onRemovePhoto={removePhoto} onExtract={() => void extract()} />
+          <PhotoUploadView
+            photos={photos}
+            warning={warning}
+            extracting={extracting}
+            onAddFiles={addFiles}
+            onRemovePhoto={removePhoto}
+            onExtract={() => void extract()}
+          />
         ) : step === 'review' ? (
           <ImportReviewTable
             products={rows}
@@ -221,7 +267,12 @@ export function MenuImportScreen({ services = defaultServices }: { services?: Me
             onChange={setRows}
           />
         ) : result ? (
-          <ImportResultView result={result} source="photos" onImportMore={reset} onGoToProducts={() => navigate('/products')} />
+          <ImportResultView
+            result={result}
+            source="photos"
+            onImportMore={reset}
+            onGoToProducts={() => navigate('/products')}
+          />
         ) : null}
       </PageBody>
     </div>

@@ -22,7 +22,14 @@ export interface PhotoUploadViewProps {
 
 const TIPS = ['clear', 'flat', 'light', 'single'] as const;
 
-export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRemovePhoto, onExtract }: PhotoUploadViewProps) {
+export function PhotoUploadView({
+  photos,
+  warning,
+  extracting,
+  onAddFiles,
+  onRemovePhoto,
+  onExtract,
+}: PhotoUploadViewProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const u = (key: string) => `products.menuImport.upload.${key}`;
   const picker = useRef<HTMLInputElement>(null);
@@ -46,15 +53,16 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
           if (files.length > 0) onAddFiles(files);
         }}
       />
-      <div
-        data-drop-area=""
-        {...drop.dropHandlers}
-        style={dropAreaStyle(drop.over)}
-      >
+      <div data-drop-area="" {...drop.dropHandlers} style={dropAreaStyle(drop.over)}>
         <ImagePlus size={32} color={T.mute} aria-hidden />
         <div style={{ fontSize: 15, fontWeight: 700, color: T.ink }}>{t(u('dropTitle'))}</div>
         <div style={{ fontSize: 12.5, color: T.mute }}>{t(u('dropHint'), { max: MAX_IMPORT_PHOTOS })}</div>
-        <button type="button" disabled={full || extracting} onClick={pick} style={{ ...importOutlineButtonStyle, marginTop: 6, opacity: full || extracting ? 0.5 : 1 }}>
+        <button
+          type="button"
+          disabled={full || extracting}
+          onClick={pick}
+          style={{ ...importOutlineButtonStyle, marginTop: 6, opacity: full || extracting ? 0.5 : 1 }}
+        >
           {t(u('browse'))}
         </button>
       </div>
@@ -66,14 +74,44 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
             {photos.map((photo) => (
-              <div key={photo.key} data-photo={photo.key} style={{ position: 'relative', width: 120, height: 120, borderRadius: T.radius.lg, overflow: 'hidden', border: `1px solid ${T.line}` }}>
-                <img src={photo.previewUrl} alt={photo.file.name} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+              <div
+                key={photo.key}
+                data-photo={photo.key}
+                style={{
+                  position: 'relative',
+                  width: 120,
+                  height: 120,
+                  borderRadius: T.radius.lg,
+                  overflow: 'hidden',
+                  border: `1px solid ${T.line}`,
+                }}
+              >
+                <img
+                  src={photo.previewUrl}
+                  alt={photo.file.name}
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
                 <button
                   type="button"
                   aria-label={t(u('removePhoto'), { name: photo.file.name })}
                   disabled={extracting}
                   onClick={() => onRemovePhoto(photo.key)}
-                  style={{ position: 'absolute', top: 4, right: 4, width: 24, height: 24, borderRadius: '50%', border: 'none', background: 'rgba(0,0,0,0.6)', color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+                  style={{
+                    position: 'absolute',
+                    top: 4,
+                    right: 4,
+                    width: 24,
+                    height: 24,
+                    borderRadius: '50%',
+                    border: 'none',
+                    background: 'rgba(0,0,0,0.6)',
+                    color: T.onFill,
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
+                    padding: 0,
+                  }}
                 >
                   <X size={14} aria-hidden />
                 </button>
@@ -84,7 +122,18 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
                 type="button"
                 disabled={extracting}
                 onClick={pick}
-                style={{ width: 120, height: 120, borderRadius: T.radius.lg, border: `1.5px dashed ${T.line2}`, background: 'transparent', color: T.ink2, fontFamily: T.font, fontWeight: 600, fontSize: 12.5, cursor: 'pointer' }}
+                style={{
+                  width: 120,
+                  height: 120,
+                  borderRadius: T.radius.lg,
+                  border: `1.5px dashed ${T.line2}`,
+                  background: 'transparent',
+                  color: T.ink2,
+                  fontFamily: T.font,
+                  fontWeight: 600,
+                  fontSize: 12.5,
+                  cursor: 'pointer',
+                }}
               >
                 + {t(u('addMore'))}
               </button>
@@ -94,7 +143,18 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
       ) : null}
 
       {warning ? (
-        <div role="alert" data-upload-warning="" style={{ padding: '10px 12px', borderRadius: T.radius.md, border: `1px solid ${T.warn}`, background: T.warnTint, fontSize: 12.5, color: T.ink2 }}>
+        <div
+          role="alert"
+          data-upload-warning=""
+          style={{
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            border: `1px solid ${T.warn}`,
+            background: T.warnTint,
+            fontSize: 12.5,
+            color: T.ink2,
+          }}
+        >
           {warning}
         </div>
       ) : null}
@@ -107,20 +167,47 @@ export function PhotoUploadView({ photos, warning, extracting, onAddFiles, onRem
           onClick={onExtract}
           style={importSolidButtonStyle(photos.length === 0 || extracting)}
         >
-          {extracting ? <CircularProgress size={14} sx={{ color: T.onFill }} /> : <Sparkles size={15} aria-hidden />}
+          {extracting ? (
+            <CircularProgress size={14} sx={{ color: T.onFill }} />
+          ) : (
+            <Sparkles size={15} aria-hidden />
+          )}
           {t(u('extract'))}
         </button>
       </div>
 
       {extracting ? (
-        <div data-extracting="" role="status" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px', borderRadius: T.radius.md, background: T.infoTint, color: T.ink2, fontSize: 12.5 }}>
+        <div
+          data-extracting=""
+          role="status"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            background: T.infoTint,
+            color: T.ink2,
+            fontSize: 12.5,
+          }}
+        >
           <Sparkles size={15} color={T.brand} aria-hidden />
           {t(u('extracting'))}
         </div>
       ) : null}
 
       <PlainCard style={{ padding: 14 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 700, color: T.ink, marginBottom: 6 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 13,
+            fontWeight: 700,
+            color: T.ink,
+            marginBottom: 6,
+          }}
+        >
           <Lightbulb size={15} aria-hidden />
           {t(u('tips.title'))}
         </div>

@@ -12,18 +12,27 @@ export interface PhotoAddition {
 }
 
 /** Images up to 15 MB, as many as there is room for; each file refused says why. */
-export function addImportPhotos(chosen: number, files: readonly File[], t: Translate, toPhoto: (file: File) => ImportPhoto = toPhotoItem): PhotoAddition {
+export function addImportPhotos(
+  chosen: number,
+  files: readonly File[],
+  t: Translate,
+  toPhoto: (file: File) => ImportPhoto = toPhotoItem,
+): PhotoAddition {
   const u = (key: string) => `products.menuImport.upload.${key}`;
   const messages: string[] = [];
   const accepted: File[] = [];
   for (const file of files) {
-    if (!String(file.type ?? '').startsWith('image/')) messages.push(t(u('warnNotImage'), { name: file.name }));
+    if (!String(file.type ?? '').startsWith('image/'))
+      messages.push(t(u('warnNotImage'), { name: file.name }));
     else if (file.size > MAX_IMPORT_PHOTO_BYTES) messages.push(t(u('warnTooLarge'), { name: file.name }));
     else accepted.push(file);
   }
   const room = Math.max(0, MAX_IMPORT_PHOTOS - chosen);
   if (accepted.length > room) messages.push(t(u('warnMax'), { max: MAX_IMPORT_PHOTOS }));
-  return { added: accepted.slice(0, room).map(toPhoto), warning: messages.length > 0 ? messages.join(' ') : null };
+  return {
+    added: accepted.slice(0, room).map(toPhoto),
+    warning: messages.length > 0 ? messages.join(' ') : null,
+  };
 }
 
 export function releasePhotos(photos: readonly ImportPhoto[]): void {
@@ -38,6 +47,7 @@ export function errorCodeOf(failure: unknown): string | undefined {
 
 /** The back end's own text when it answered one, else ours: a transport's message is not for the cashier. */
 export function importFailureText(failure: unknown, fallback: string): string {
-  if (failure instanceof MenuImportError && failure.errorCode && failure.message.trim()) return failure.message;
+  if (failure instanceof MenuImportError && failure.errorCode && failure.message.trim())
+    return failure.message;
   return fallback;
 }

@@ -47,7 +47,13 @@ export function ImportExtraEditor({ extra, index, errors, onChange, onRemove }: 
           onChange((e) => ({ ...e, price }));
         }}
       />
-      <button type="button" title={t(f('removeIngredient'))} aria-label={t(f('removeIngredient'))} onClick={onRemove} style={catalogIconButtonStyle}>
+      <button
+        type="button"
+        title={t(f('removeIngredient'))}
+        aria-label={t(f('removeIngredient'))}
+        onClick={onRemove}
+        style={catalogIconButtonStyle}
+      >
         <Trash2 size={15} aria-hidden />
       </button>
     </div>

@@ -28,7 +28,14 @@ export function shownImportStatus(row: ImportRow): ImportRowStatus {
   return row.matchedProductId && row.status === 'Unchanged' && isImportRowEdited(row) ? 'Update' : row.status;
 }
 
-export function ImportMatchPanel({ product, allergenName, canLink, onLink, onUnlink, onRestore }: ImportMatchPanelProps) {
+export function ImportMatchPanel({
+  product,
+  allergenName,
+  canLink,
+  onLink,
+  onUnlink,
+  onRestore,
+}: ImportMatchPanelProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const m = (key: string) => `products.menuImport.match.${key}`;
   const matched = !!product.matchedProductId;
@@ -38,7 +45,8 @@ export function ImportMatchPanel({ product, allergenName, canLink, onLink, onUnl
   const status = shownImportStatus(product);
   const byHand = isLinkedByHand(product);
   const edited = matched && isImportRowEdited(product);
-  const manyPortions = product.portions.length > 1 || product.changes.some((change) => change.field === 'NewPortion');
+  const manyPortions =
+    product.portions.length > 1 || product.changes.some((change) => change.field === 'NewPortion');
   const how = byHand
     ? t(m('linkedByHand'), { name: product.linkedProductName ?? '' })
     : matched && product.matchedBy === 'Code'
@@ -46,14 +54,27 @@ export function ImportMatchPanel({ product, allergenName, canLink, onLink, onUnl
       : matched && product.matchedBy === 'Name'
         ? t(m('matchedByName'))
         : null;
-  const note = byHand ? t(m('linkedNote')) : edited ? t(m('editedNote')) : unlinked ? t(m('unlinkedNote')) : null;
+  const note = byHand
+    ? t(m('linkedNote'))
+    : edited
+      ? t(m('editedNote'))
+      : unlinked
+        ? t(m('unlinkedNote'))
+        : null;
 
   return (
     <div data-match-panel="" style={{ display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <span
           data-match-status={status}
-          style={{ padding: '2px 9px', borderRadius: T.radius.pill, fontSize: 11.5, fontWeight: 700, color: BADGE[status].fg, background: BADGE[status].bg }}
+          style={{
+            padding: '2px 9px',
+            borderRadius: T.radius.pill,
+            fontSize: 11.5,
+            fontWeight: 700,
+            color: BADGE[status].fg,
+            background: BADGE[status].bg,
+          }}
         >
           {t(m(`status.${status}`))}
         </span>
@@ -92,7 +113,18 @@ export function ImportMatchPanel({ product, allergenName, canLink, onLink, onUnl
       })}
       {note ? <div style={{ fontSize: 12, color: T.mute, fontStyle: 'italic' }}>{note}</div> : null}
       {product.warnings.map((warning, i) => (
-        <div key={i} data-import-warning="" style={{ padding: '6px 10px', borderRadius: T.radius.md, border: `1px solid ${T.warn}`, background: T.warnTint, fontSize: 12, color: T.ink2 }}>
+        <div
+          key={i}
+          data-import-warning=""
+          style={{
+            padding: '6px 10px',
+            borderRadius: T.radius.md,
+            border: `1px solid ${T.warn}`,
+            background: T.warnTint,
+            fontSize: 12,
+            color: T.ink2,
+          }}
+        >
           {warning.message ?? warning.code}
         </div>
       ))}

@@ -18,13 +18,24 @@ export interface ImportPortionEditorProps {
   onRemove: () => void;
 }
 
-export function ImportPortionEditor({ portion, index, canRemove, showFileFields, errors, onChange, onRemove }: ImportPortionEditorProps) {
+export function ImportPortionEditor({
+  portion,
+  index,
+  canRemove,
+  showFileFields,
+  errors,
+  onChange,
+  onRemove,
+}: ImportPortionEditorProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const k = (key: string) => `products.menuImport.review.${key}`;
   const f = (key: string) => `products.menuFileImport.review.${key}`;
   const weightError = errors?.[`portion.${index}.weight`];
   return (
-    <div data-import-portion={portion.key} style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap' }}>
+    <div
+      data-import-portion={portion.key}
+      style={{ display: 'flex', gap: 8, alignItems: 'flex-start', flexWrap: 'wrap' }}
+    >
       <input
         type="text"
         value={portion.name}
@@ -95,7 +106,11 @@ export function ImportPortionEditor({ portion, index, canRemove, showFileFields,
         aria-label={t(k('removePortion'))}
         disabled={!canRemove}
         onClick={onRemove}
-        style={{ ...catalogIconButtonStyle, opacity: canRemove ? 1 : 0.4, cursor: canRemove ? 'pointer' : 'not-allowed' }}
+        style={{
+          ...catalogIconButtonStyle,
+          opacity: canRemove ? 1 : 0.4,
+          cursor: canRemove ? 'pointer' : 'not-allowed',
+        }}
       >
         <Trash2 size={15} aria-hidden />
       </button>

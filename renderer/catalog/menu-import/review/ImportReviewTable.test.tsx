@@ -5,9 +5,20 @@ import { appI18n } from '../../../core/i18n';
 import { toImportRows, type ImportRow, type MenuProductOption } from '../ImportRules';
 import type { ServerImportRow } from '../../../../contract/backend/menuImport';
 import { ImportReviewTable } from './ImportReviewTable';
-import { formatSourceRows, linkCandidates, portionPriceSummary, withRemovableIngredient } from './reviewRules';
+import {
+  formatSourceRows,
+  linkCandidates,
+  portionPriceSummary,
+  withRemovableIngredient,
+} from './reviewRules';
 
-const NEW: ServerImportRow = { name: 'Baklava', categoryName: 'Tatlılar', portions: [{ name: 'Porsiyon', price: 220 }], status: 'New', matchedProductId: null };
+const NEW: ServerImportRow = {
+  name: 'Baklava',
+  categoryName: 'Tatlılar',
+  portions: [{ name: 'Porsiyon', price: 220 }],
+  status: 'New',
+  matchedProductId: null,
+};
 const MATCHED: ServerImportRow = {
   name: 'Haydari',
   categoryName: 'Mezeler',
@@ -17,23 +28,65 @@ const MATCHED: ServerImportRow = {
   matchedBy: 'Name',
   changes: [{ field: 'Price', from: '140', to: '150', portionName: 'Porsiyon' }],
 };
-const UNCHANGED: ServerImportRow = { name: 'Atom', categoryName: 'Mezeler', portions: [{ name: 'Porsiyon', price: 120 }], status: 'Unchanged', matchedProductId: 'prd-atom', matchedBy: 'Code' };
+const UNCHANGED: ServerImportRow = {
+  name: 'Atom',
+  categoryName: 'Mezeler',
+  portions: [{ name: 'Porsiyon', price: 120 }],
+  status: 'Unchanged',
+  matchedProductId: 'prd-atom',
+  matchedBy: 'Code',
+};
 
 const MENU: MenuProductOption[] = [
-  { id: 'prd-haydari', name: 'Haydari', categoryName: 'Mezeler', portions: [{ name: 'Porsiyon', price: 140, isDefault: true }] },
-  { id: 'prd-kofte', name: 'Izgara Köfte', categoryName: 'Izgaralar', portions: [{ name: 'Tek', price: 45, isDefault: true }, { name: 'Duble', price: 80, isDefault: false }, { name: 'Üçlü', price: 110, isDefault: false }] },
+  {
+    id: 'prd-haydari',
+    name: 'Haydari',
+    categoryName: 'Mezeler',
+    portions: [{ name: 'Porsiyon', price: 140, isDefault: true }],
+  },
+  {
+    id: 'prd-kofte',
+    name: 'Izgara Köfte',
+    categoryName: 'Izgaralar',
+    portions: [
+      { name: 'Tek', price: 45, isDefault: true },
+      { name: 'Duble', price: 80, isDefault: false },
+      { name: 'Üçlü', price: 110, isDefault: false },
+    ],
+  },
   { id: 'prd-baklava', name: 'baklava', categoryName: '', portions: [] },
 ];
 
 let latest: ImportRow[] = [];
-function Harness({ rows, menu = MENU, fileFields = false, allergens = [] }: { rows: ServerImportRow[]; menu?: MenuProductOption[]; fileFields?: boolean; allergens?: { code: string; name: string }[] }) {
+function Harness({
+  rows,
+  menu = MENU,
+  fileFields = false,
+  allergens = [],
+}: {
+  rows: ServerImportRow[];
+  menu?: MenuProductOption[];
+  fileFields?: boolean;
+  allergens?: { code: string; name: string }[];
+}) {
   const [list, setList] = useState(() => toImportRows(rows));
   latest = list;
-  return <ImportReviewTable products={list} categories={['Tatlılar']} allergenOptions={allergens} menuProducts={menu} showFileFields={fileFields} onChange={setList} />;
+  return (
+    <ImportReviewTable
+      products={list}
+      categories={['Tatlılar']}
+      allergenOptions={allergens}
+      menuProducts={menu}
+      showFileFields={fileFields}
+      onChange={setList}
+    />
+  );
 }
 
-const section = (status: string) => document.querySelector(`[data-import-section="${status}"]`) as HTMLElement | null;
-const cardOf = (name: string) => within(screen.getByDisplayValue(name).closest('[data-import-row]') as HTMLElement);
+const section = (status: string) =>
+  document.querySelector(`[data-import-section="${status}"]`) as HTMLElement | null;
+const cardOf = (name: string) =>
+  within(screen.getByDisplayValue(name).closest('[data-import-row]') as HTMLElement);
 
 beforeEach(async () => {
   await act(() => appI18n.changeLanguage('en'));
@@ -64,7 +117,12 @@ describe('the import review table', () => {
     render(<Harness rows={[NEW, { ...NEW, name: 'Su', categoryName: '' }]} />);
     expect(screen.queryByRole('button', { name: /New products/ })).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Add to this category' })).toHaveLength(2);
-    fireEvent.click(within(document.querySelector('[data-import-group="Uncategorized"]') as HTMLElement).getByRole('button', { name: 'Add to this category' }));
+    fireEvent.click(
+      within(document.querySelector('[data-import-group="Uncategorized"]') as HTMLElement).getByRole(
+        'button',
+        { name: 'Add to this category' },
+      ),
+    );
     expect(latest.at(-1)?.categoryName).toBe('');
     expect(screen.getByText('3 products · 2 categories')).toBeInTheDocument();
   });
@@ -88,7 +146,9 @@ describe('the import review table', () => {
     fireEvent.change(cardOf('Atom').getByLabelText('Price'), { target: { value: '130' } });
     expect(within(section('Unchanged')!).getByDisplayValue('Atom')).toBeInTheDocument();
     expect(cardOf('Atom').getByText('Will be updated')).toBeInTheDocument();
-    expect(cardOf('Atom').getByText('You changed this card by hand; that is applied on confirmation too.')).toBeInTheDocument();
+    expect(
+      cardOf('Atom').getByText('You changed this card by hand; that is applied on confirmation too.'),
+    ).toBeInTheDocument();
     expect(cardOf('Haydari').getByText('Price:')).toBeInTheDocument();
   });
 
@@ -97,7 +157,11 @@ describe('the import review table', () => {
     fireEvent.click(cardOf('Baklava').getByRole('button', { name: 'Link to an existing product' }));
     const dialog = screen.getByRole('dialog');
     const options = within(dialog).getAllByRole('option');
-    expect(options.map((o) => o.getAttribute('data-link-option'))).toEqual(['prd-baklava', 'prd-haydari', 'prd-kofte']);
+    expect(options.map((o) => o.getAttribute('data-link-option'))).toEqual([
+      'prd-baklava',
+      'prd-haydari',
+      'prd-kofte',
+    ]);
     expect(options[1]).toBeDisabled();
     expect(within(options[1]).getByText('Linked to another row')).toBeInTheDocument();
     expect(within(options[2]).getByText('3 portions · ₺45.00+')).toBeInTheDocument();
@@ -148,7 +212,11 @@ describe('review helpers', () => {
   });
 
   it('puts an exact name first and keeps the catalogue order for the rest', () => {
-    expect(linkCandidates(MENU, '', 'BAKLAVA').map((p) => p.id)).toEqual(['prd-baklava', 'prd-haydari', 'prd-kofte']);
+    expect(linkCandidates(MENU, '', 'BAKLAVA').map((p) => p.id)).toEqual([
+      'prd-baklava',
+      'prd-haydari',
+      'prd-kofte',
+    ]);
     expect(linkCandidates(MENU, 'IZGARA', '').map((p) => p.id)).toEqual(['prd-kofte']);
   });
 
@@ -163,17 +231,25 @@ describe('review helpers', () => {
 
 describe('allergen chips of a draft row', () => {
   // A read draft may spell a code as "Nuts" while the venue's list holds "nuts".
-  const LISTED = [{ code: 'nuts', name: 'Sert kabuklu yemişler (liste)' }, { code: 'milk', name: 'Süt' }];
+  const LISTED = [
+    { code: 'nuts', name: 'Sert kabuklu yemişler (liste)' },
+    { code: 'milk', name: 'Süt' },
+  ];
   it.each([
     { language: 'en', allergens: [], code: 'Nuts', shown: 'Tree nuts' },
     { language: 'tr', allergens: [], code: 'Nuts', shown: 'Sert kabuklu yemişler' },
     { language: 'en', allergens: LISTED, code: 'Nuts', shown: 'Sert kabuklu yemişler (liste)' },
     { language: 'en', allergens: [], code: 'Kakao', shown: 'Kakao' },
-  ])('$language: $code with $allergens.length listed reads "$shown"', async ({ language, allergens, code, shown }) => {
-    await act(() => appI18n.changeLanguage(language));
-    render(<Harness rows={[{ ...NEW, allergens: [code] }]} allergens={allergens} />);
-    expect(document.querySelector(`[data-allergen-chip="${code}"]`)!.textContent).toBe(shown);
-    const offered = Array.from(document.querySelectorAll<HTMLOptionElement>('[data-import-row] select option')).map((o) => o.value);
-    expect(offered).not.toContain('nuts');
-  });
+  ])(
+    '$language: $code with $allergens.length listed reads "$shown"',
+    async ({ language, allergens, code, shown }) => {
+      await act(() => appI18n.changeLanguage(language));
+      render(<Harness rows={[{ ...NEW, allergens: [code] }]} allergens={allergens} />);
+      expect(document.querySelector(`[data-allergen-chip="${code}"]`)!.textContent).toBe(shown);
+      const offered = Array.from(
+        document.querySelectorAll<HTMLOptionElement>('[data-import-row] select option'),
+      ).map((o) => o.value);
+      expect(offered).not.toContain('nuts');
+    },
+  );
 });

@@ -4,9 +4,23 @@ import { Plus, X } from 'lucide-react';
 import { memo, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { catalogInputStyle, catalogSelectStyle, importLinkButtonStyle, PlainCard, ToneTag } from '../../../ui/kit';
+import {
+  catalogInputStyle,
+  catalogSelectStyle,
+  importLinkButtonStyle,
+  PlainCard,
+  ToneTag,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { AllergenChips, allergenNameOf, DraftNameRow, DraftTextField, FieldError, FieldLabel, type AllergenOption } from '../../bulk-add/DraftFields';
+import {
+  AllergenChips,
+  allergenNameOf,
+  DraftNameRow,
+  DraftTextField,
+  FieldError,
+  FieldLabel,
+  type AllergenOption,
+} from '../../bulk-add/DraftFields';
 import { entryFieldsGridStyle } from '../../bulk-add/DraftGridLayout';
 import {
   linkImportRow,
@@ -63,7 +77,10 @@ function ImportRowCardView({
   const addIngredient = () => {
     const typed = ingredient;
     if (!typed.trim()) return;
-    update((row) => ({ ...row, removableIngredients: withRemovableIngredient(row.removableIngredients ?? [], typed) }));
+    update((row) => ({
+      ...row,
+      removableIngredients: withRemovableIngredient(row.removableIngredients ?? [], typed),
+    }));
     setIngredient('');
   };
   const areaChoices =
@@ -76,7 +93,11 @@ function ImportRowCardView({
       <div data-import-row={product.key}>
         {product.sourceRowNumbers && product.sourceRowNumbers.length > 0 ? (
           <div style={{ marginBottom: 8 }}>
-            <ToneTag>{t('products.menuFileImport.review.sourceRows', { rows: formatSourceRows(product.sourceRowNumbers) })}</ToneTag>
+            <ToneTag>
+              {t('products.menuFileImport.review.sourceRows', {
+                rows: formatSourceRows(product.sourceRowNumbers),
+              })}
+            </ToneTag>
           </div>
         ) : null}
         <ImportMatchPanel
@@ -165,14 +186,21 @@ function ImportRowCardView({
                   type="number"
                   min={0}
                   step={1}
-                  value={product.displayOrder === null || product.displayOrder === undefined ? '' : String(product.displayOrder)}
+                  value={
+                    product.displayOrder === null || product.displayOrder === undefined
+                      ? ''
+                      : String(product.displayOrder)
+                  }
                   placeholder={t(f('displayOrderPlaceholder'))}
                   aria-label={t(f('displayOrder'))}
                   aria-invalid={errors?.displayOrder ? true : undefined}
                   onChange={(event) => {
                     const text = event.target.value;
                     const order = text.trim() === '' ? null : Number.parseInt(text, 10);
-                    update((row) => ({ ...row, displayOrder: order === null || Number.isNaN(order) ? null : order }));
+                    update((row) => ({
+                      ...row,
+                      displayOrder: order === null || Number.isNaN(order) ? null : order,
+                    }));
                   }}
                   style={catalogInputStyle(!!errors?.displayOrder)}
                 />
@@ -193,11 +221,32 @@ function ImportRowCardView({
               canRemove={product.portions.length > 1}
               showFileFields={showFileFields}
               errors={errors}
-              onChange={(change) => update((row) => ({ ...row, portions: row.portions.map((p) => (p.key === portion.key ? change(p) : p)) }))}
-              onRemove={() => update((row) => (row.portions.length > 1 ? { ...row, portions: row.portions.filter((p) => p.key !== portion.key) } : row))}
+              onChange={(change) =>
+                update((row) => ({
+                  ...row,
+                  portions: row.portions.map((p) => (p.key === portion.key ? change(p) : p)),
+                }))
+              }
+              onRemove={() =>
+                update((row) =>
+                  row.portions.length > 1
+                    ? { ...row, portions: row.portions.filter((p) => p.key !== portion.key) }
+                    : row,
+                )
+              }
             />
           ))}
-          <button type="button" onClick={() => update((row) => ({ ...row, portions: [...row.portions, newImportPortion()] }))} style={{ ...importLinkButtonStyle, alignSelf: 'flex-start', display: 'inline-flex', gap: 4, alignItems: 'center' }}>
+          <button
+            type="button"
+            onClick={() => update((row) => ({ ...row, portions: [...row.portions, newImportPortion()] }))}
+            style={{
+              ...importLinkButtonStyle,
+              alignSelf: 'flex-start',
+              display: 'inline-flex',
+              gap: 4,
+              alignItems: 'center',
+            }}
+          >
             <Plus size={13} aria-hidden />
             {t(k('addPortion'))}
           </button>
@@ -217,14 +266,42 @@ function ImportRowCardView({
             <FieldLabel>{t(f('removableIngredients'))}</FieldLabel>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
               {(product.removableIngredients ?? []).map((name) => (
-                <span key={name} data-removable-chip={name} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, height: 26, padding: '0 4px 0 10px', borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 12 }}>
+                <span
+                  key={name}
+                  data-removable-chip={name}
+                  style={{
+                    display: 'inline-flex',
+                    alignItems: 'center',
+                    gap: 4,
+                    height: 26,
+                    padding: '0 4px 0 10px',
+                    borderRadius: T.radius.pill,
+                    background: T.bgSoft,
+                    border: `1px solid ${T.line}`,
+                    fontSize: 12,
+                  }}
+                >
                   {name}
                   <button
                     type="button"
                     title={t(f('removeIngredient'))}
                     aria-label={t(f('removeIngredient'))}
-                    onClick={() => update((row) => ({ ...row, removableIngredients: (row.removableIngredients ?? []).filter((item) => item !== name) }))}
-                    style={{ display: 'inline-flex', border: 'none', background: 'none', padding: 2, cursor: 'pointer', color: T.mute }}
+                    onClick={() =>
+                      update((row) => ({
+                        ...row,
+                        removableIngredients: (row.removableIngredients ?? []).filter(
+                          (item) => item !== name,
+                        ),
+                      }))
+                    }
+                    style={{
+                      display: 'inline-flex',
+                      border: 'none',
+                      background: 'none',
+                      padding: 2,
+                      cursor: 'pointer',
+                      color: T.mute,
+                    }}
                   >
                     <X size={12} aria-hidden />
                   </button>
@@ -247,15 +324,38 @@ function ImportRowCardView({
                 index={index}
                 errors={errors}
                 onChange={(change) =>
-                  update((row) => ({ ...row, additionalIngredients: (row.additionalIngredients ?? []).map((e) => (e.key === extra.key ? change(e) : e)) }))
+                  update((row) => ({
+                    ...row,
+                    additionalIngredients: (row.additionalIngredients ?? []).map((e) =>
+                      e.key === extra.key ? change(e) : e,
+                    ),
+                  }))
                 }
-                onRemove={() => update((row) => ({ ...row, additionalIngredients: (row.additionalIngredients ?? []).filter((e) => e.key !== extra.key) }))}
+                onRemove={() =>
+                  update((row) => ({
+                    ...row,
+                    additionalIngredients: (row.additionalIngredients ?? []).filter(
+                      (e) => e.key !== extra.key,
+                    ),
+                  }))
+                }
               />
             ))}
             <button
               type="button"
-              onClick={() => update((row) => ({ ...row, additionalIngredients: [...(row.additionalIngredients ?? []), newImportExtra()] }))}
-              style={{ ...importLinkButtonStyle, alignSelf: 'flex-start', display: 'inline-flex', gap: 4, alignItems: 'center' }}
+              onClick={() =>
+                update((row) => ({
+                  ...row,
+                  additionalIngredients: [...(row.additionalIngredients ?? []), newImportExtra()],
+                }))
+              }
+              style={{
+                ...importLinkButtonStyle,
+                alignSelf: 'flex-start',
+                display: 'inline-flex',
+                gap: 4,
+                alignItems: 'center',
+              }}
             >
               <Plus size={13} aria-hidden />
               {t(f('addAdditionalIngredient'))}

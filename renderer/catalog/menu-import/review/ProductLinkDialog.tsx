@@ -17,17 +17,34 @@ export interface ProductLinkDialogProps {
   onPick: (product: MenuProductOption) => void;
 }
 
-export function ProductLinkDialog({ open, rowName, products, takenProductIds, onClose, onPick }: ProductLinkDialogProps) {
+export function ProductLinkDialog({
+  open,
+  rowName,
+  products,
+  takenProductIds,
+  onClose,
+  onPick,
+}: ProductLinkDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const p = (key: string) => `products.menuImport.match.picker.${key}`;
   const [search, setSearch] = useState('');
   useEffect(() => {
     if (open) setSearch('');
   }, [open]);
-  const list = useMemo(() => (open ? linkCandidates(products, search, rowName) : []), [open, products, search, rowName]);
+  const list = useMemo(
+    () => (open ? linkCandidates(products, search, rowName) : []),
+    [open, products, search, rowName],
+  );
 
   return (
-    <FormDialog open={open} title={t(p('title'))} subtitle={t(p('subtitle'), { name: rowName })} width={560} closeLabel={t('common.close')} onClose={onClose}>
+    <FormDialog
+      open={open}
+      title={t(p('title'))}
+      subtitle={t(p('subtitle'), { name: rowName })}
+      width={560}
+      closeLabel={t('common.close')}
+      onClose={onClose}
+    >
       <input
         type="search"
         autoFocus
@@ -38,9 +55,22 @@ export function ProductLinkDialog({ open, rowName, products, takenProductIds, on
         style={{ ...catalogInputStyle(false), marginBottom: 12 }}
       />
       {list.length === 0 ? (
-        <div style={{ padding: '24px 0', textAlign: 'center', fontSize: 13, color: T.mute }}>{t(p('empty'))}</div>
+        <div style={{ padding: '24px 0', textAlign: 'center', fontSize: 13, color: T.mute }}>
+          {t(p('empty'))}
+        </div>
       ) : (
-        <ul role="listbox" aria-label={t(p('title'))} style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <ul
+          role="listbox"
+          aria-label={t(p('title'))}
+          style={{
+            listStyle: 'none',
+            margin: 0,
+            padding: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+          }}
+        >
           {list.map((product) => {
             const taken = takenProductIds.has(product.id);
             return (

@@ -25,7 +25,11 @@ export function categorySuggestions(categories: readonly string[], rows: readonl
 }
 
 /** Products whose folded name holds the search; those named exactly as the row come first. */
-export function linkCandidates(products: readonly MenuProductOption[], search: string, rowName: string): MenuProductOption[] {
+export function linkCandidates(
+  products: readonly MenuProductOption[],
+  search: string,
+  rowName: string,
+): MenuProductOption[] {
   const wanted = normalizeSearchText(search);
   const exact = normalizeSearchText(rowName);
   const found = products.filter((product) => !wanted || normalizeSearchText(product.name).includes(wanted));
@@ -36,7 +40,11 @@ export function linkCandidates(products: readonly MenuProductOption[], search: s
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** Nothing without portions; one price; or "3 portions · ₺45.00+" from the lowest. */
-export function portionPriceSummary(product: Pick<MenuProductOption, 'portions'>, t: Translate, language?: string): string {
+export function portionPriceSummary(
+  product: Pick<MenuProductOption, 'portions'>,
+  t: Translate,
+  language?: string,
+): string {
   const portions = product.portions ?? [];
   if (portions.length === 0) return '';
   if (portions.length === 1) return formatLira(portions[0].price, language);

@@ -6,9 +6,21 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../../core/orders/vocabularies';
 import { ProductService } from '../../../core/products';
-import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch } from '../../../ui/kit';
+import {
+  CreatableSelect,
+  FormDialog,
+  FormDialogFooter,
+  FormField,
+  FormGrid,
+  FormTextarea,
+  Switch,
+} from '../../../ui/kit';
 import type { Product } from '../types';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
+import {
+  PRODUCT_CONTENTS_MAX_LENGTH,
+  PRODUCT_DESCRIPTION_MAX_LENGTH,
+  PRODUCT_NAME_MAX_LENGTH,
+} from '../../../core/products/appLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;
@@ -24,7 +36,13 @@ export interface EditProductDialogProps {
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 
-export function EditProductDialog({ open, product, productGroups, onClose, onSaved }: EditProductDialogProps) {
+export function EditProductDialog({
+  open,
+  product,
+  productGroups,
+  onClose,
+  onSaved,
+}: EditProductDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [name, setName] = useState('');
@@ -67,7 +85,10 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
     setSaving(true);
     try {
       const envelope = await ProductService.updateProduct(product.id, body);
-      const data = (envelope?.data && typeof envelope.data === 'object' ? envelope.data : {}) as Record<string, unknown>;
+      const data = (envelope?.data && typeof envelope.data === 'object' ? envelope.data : {}) as Record<
+        string,
+        unknown
+      >;
       showSuccess(t(`${K}.saveSuccess`));
       onSaved({
         ...product,
@@ -75,8 +96,10 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
         description: isText(data.description) ? data.description : body.description,
         contents: isText(data.contents) ? data.contents : body.contents,
         vatRate: typeof data.vatRate === 'number' ? data.vatRate : body.vatRate,
-        acceptsMealCard: typeof data.acceptsMealCard === 'boolean' ? data.acceptsMealCard : body.acceptsMealCard,
-        product_group_id: isText(data.productGroupId) && data.productGroupId ? data.productGroupId : body.productGroupId,
+        acceptsMealCard:
+          typeof data.acceptsMealCard === 'boolean' ? data.acceptsMealCard : body.acceptsMealCard,
+        product_group_id:
+          isText(data.productGroupId) && data.productGroupId ? data.productGroupId : body.productGroupId,
       });
       onClose();
     } catch (failure) {
@@ -107,11 +130,26 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
         />
       }
     >
-      <FormField label={t('products.screen.dialog.nameLabel')} required error={errors.name ? t(errors.name) : undefined}>
-        <TextInput value={name} onChange={setName} hasError={!!errors.name} disabled={saving} ariaLabel={t('products.screen.dialog.nameLabel')} maxLength={PRODUCT_NAME_MAX_LENGTH} />
+      <FormField
+        label={t('products.screen.dialog.nameLabel')}
+        required
+        error={errors.name ? t(errors.name) : undefined}
+      >
+        <TextInput
+          value={name}
+          onChange={setName}
+          hasError={!!errors.name}
+          disabled={saving}
+          ariaLabel={t('products.screen.dialog.nameLabel')}
+          maxLength={PRODUCT_NAME_MAX_LENGTH}
+        />
       </FormField>
       <FormGrid columns="1fr 140px">
-        <FormField label={t('products.screen.dialog.groupLabel')} required error={errors.group ? t(errors.group) : undefined}>
+        <FormField
+          label={t('products.screen.dialog.groupLabel')}
+          required
+          error={errors.group ? t(errors.group) : undefined}
+        >
           <CreatableSelect
             value={groupId}
             onChange={setGroupId}
@@ -133,12 +171,30 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
         </FormField>
       </FormGrid>
       <FormField label={t('products.screen.dialog.descriptionLabel')}>
-        <FormTextarea value={description} onChange={setDescription} ariaLabel={t('products.screen.dialog.descriptionLabel')} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} />
+        <FormTextarea
+          value={description}
+          onChange={setDescription}
+          ariaLabel={t('products.screen.dialog.descriptionLabel')}
+          maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH}
+        />
       </FormField>
       <FormField label={t(`${K}.contentsLabel`)}>
-        <FormTextarea value={contents} onChange={setContents} placeholder={t(`${K}.contentsPlaceholder`)} ariaLabel={t(`${K}.contentsLabel`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />
+        <FormTextarea
+          value={contents}
+          onChange={setContents}
+          placeholder={t(`${K}.contentsPlaceholder`)}
+          ariaLabel={t(`${K}.contentsLabel`)}
+          maxLength={PRODUCT_CONTENTS_MAX_LENGTH}
+        />
       </FormField>
-      <Switch frame="card" checked={mealCard} onChange={setMealCard} disabled={saving} label={t(`${K}.acceptsMealCardLabel`)} description={t(`${K}.acceptsMealCardHint`)} />
+      <Switch
+        frame="card"
+        checked={mealCard}
+        onChange={setMealCard}
+        disabled={saving}
+        label={t(`${K}.acceptsMealCardLabel`)}
+        description={t(`${K}.acceptsMealCardHint`)}
+      />
     </FormDialog>
   );
 }

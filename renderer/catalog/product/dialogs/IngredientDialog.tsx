@@ -33,7 +33,16 @@ const TITLES = {
   additional: { create: 'createAdditionalTitle', edit: 'editAdditionalTitle' },
 } as const;
 
-export function IngredientDialog({ open, variant, mode, initial, submitting = false, optionGroups = [], onClose, onSubmit }: IngredientDialogProps) {
+export function IngredientDialog({
+  open,
+  variant,
+  mode,
+  initial,
+  submitting = false,
+  optionGroups = [],
+  onClose,
+  onSubmit,
+}: IngredientDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
@@ -71,7 +80,9 @@ export function IngredientDialog({ open, variant, mode, initial, submitting = fa
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={submitting ? t('employee.saving') : t(mode === 'create' ? `${K}.createBtn` : `${K}.saveBtn`)}
+          submitLabel={
+            submitting ? t('employee.saving') : t(mode === 'create' ? `${K}.createBtn` : `${K}.saveBtn`)
+          }
           submitting={submitting}
           onCancel={onClose}
           onSubmit={() => void submit()}
@@ -105,8 +116,19 @@ export function IngredientDialog({ open, variant, mode, initial, submitting = fa
       ) : null}
       {showGroups ? (
         <FormField label={t(`${K}.groupLabel`)}>
-          <div role="radiogroup" aria-label={t(`${K}.groupLabel`)} style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-            <ToggleRow radio checked={groupId === null} onToggle={() => setGroupId(null)} label={t(`${K}.noGroup`)} hint={t(`${K}.noGroupHint`)} disabled={submitting} />
+          <div
+            role="radiogroup"
+            aria-label={t(`${K}.groupLabel`)}
+            style={{ display: 'flex', flexDirection: 'column', gap: 6 }}
+          >
+            <ToggleRow
+              radio
+              checked={groupId === null}
+              onToggle={() => setGroupId(null)}
+              label={t(`${K}.noGroup`)}
+              hint={t(`${K}.noGroupHint`)}
+              disabled={submitting}
+            />
             {groups.map((g) => (
               <ToggleRow
                 key={g.id}
@@ -114,7 +136,9 @@ export function IngredientDialog({ open, variant, mode, initial, submitting = fa
                 checked={groupId === g.id}
                 onToggle={() => setGroupId(g.id)}
                 label={g.name}
-                hint={t(`products.screen.detail.optionGroups.${g.selectionType === 'Multiple' ? 'multiple' : 'single'}`)}
+                hint={t(
+                  `products.screen.detail.optionGroups.${g.selectionType === 'Multiple' ? 'multiple' : 'single'}`,
+                )}
                 disabled={submitting}
               />
             ))}

@@ -14,7 +14,15 @@ function mount(props: Partial<MenuHoursDialogProps> = {}) {
   const onClose = vi.fn();
   const view = render(
     <UiModeProvider>
-      <MenuHoursDialog open kind="products" subject="Ayran" initial={[]} onClose={onClose} onSave={onSave} {...props} />
+      <MenuHoursDialog
+        open
+        kind="products"
+        subject="Ayran"
+        initial={[]}
+        onClose={onClose}
+        onSave={onSave}
+        {...props}
+      />
     </UiModeProvider>,
   );
   return { onSave, onClose, view };
@@ -71,9 +79,13 @@ describe('menu-hours dialog', () => {
   it('a start picked with the end empty sets the end to 12:00', async () => {
     const { onSave } = mount({ initial: [{ days: ['Monday'], from: '09:00', to: '' }] });
     // one time without the other is a problem shown in the box
-    expect(within(dialog()).getByRole('alert').textContent).toBe('Enter both the start and the end time, or leave both empty.');
+    expect(within(dialog()).getByRole('alert').textContent).toBe(
+      'Enter both the start and the end time, or leave both empty.',
+    );
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'From' }));
-    fireEvent.click(within(screen.getByRole('listbox', { name: 'hours' })).getByRole('option', { name: '10' }));
+    fireEvent.click(
+      within(screen.getByRole('listbox', { name: 'hours' })).getByRole('option', { name: '10' }),
+    );
     await act(async () => fireEvent.click(save()));
     expect(onSave.mock.calls[0][0]).toEqual([{ days: ['Monday'], from: '10:00', to: '12:00' }]);
   });
@@ -96,11 +108,16 @@ describe('menu-hours dialog', () => {
     fireEvent.click(within(rows()[0]).getByRole('button', { name: 'Remove rule' }));
     expect(within(dialog()).queryByRole('alert')).toBeNull();
     expect(save().disabled).toBe(false);
-    expect((within(dialog()).getByRole('button', { name: /Add a time rule/ }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (within(dialog()).getByRole('button', { name: /Add a time rule/ }) as HTMLButtonElement).disabled,
+    ).toBe(true);
   });
 
   it('savableUnchanged enables Save at once; emptying a list hands over an empty list', async () => {
-    const { onSave, view } = mount({ initial: [{ days: ['Monday'], from: '', to: '' }], savableUnchanged: true });
+    const { onSave, view } = mount({
+      initial: [{ days: ['Monday'], from: '', to: '' }],
+      savableUnchanged: true,
+    });
     expect(save().disabled).toBe(false);
     view.unmount();
     const second = mount({ initial: [{ days: ['Monday'], from: '', to: '' }] });
@@ -130,8 +147,12 @@ describe('menu-hours dialog', () => {
     onSave.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     fireEvent.click(within(dialog()).getByRole('button', { name: /Add the first time rule/ }));
     await act(async () => fireEvent.click(save()));
-    expect((within(dialog()).getByRole('button', { name: 'Saving...' }) as HTMLButtonElement).disabled).toBe(true);
-    expect((within(dialog()).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((within(dialog()).getByRole('button', { name: 'Saving...' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
+    expect((within(dialog()).getByRole('button', { name: 'Cancel' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
     expect((day(rows()[0], 'Monday') as HTMLButtonElement).disabled).toBe(true);
     fireEvent.keyDown(dialog(), { key: 'Escape' });
     expect(onClose).not.toHaveBeenCalled();

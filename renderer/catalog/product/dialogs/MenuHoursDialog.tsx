@@ -4,12 +4,25 @@ import { Clock, Moon, Trash2 } from 'lucide-react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { createDefaultMenuHoursRule, isOvernightRule, menuHoursEqual, validateMenuHours, type MenuHoursRule } from '../../../core/menu';
-import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay } from '../../../../contract/backend/menuHours';
+import {
+  createDefaultMenuHoursRule,
+  isOvernightRule,
+  menuHoursEqual,
+  validateMenuHours,
+  type MenuHoursRule,
+} from '../../../core/menu';
+import {
+  MAX_MENU_HOURS_RULES,
+  MENU_HOURS_DAYS,
+  type MenuHoursDay,
+} from '../../../../contract/backend/menuHours';
 import { FormDialog, FormDialogFooter, HourMinutePicker, WarningNote } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
-export const MENU_HOURS_PRESETS: readonly { key: 'everyDay' | 'weekdays' | 'weekend'; days: readonly MenuHoursDay[] }[] = [
+export const MENU_HOURS_PRESETS: readonly {
+  key: 'everyDay' | 'weekdays' | 'weekend';
+  days: readonly MenuHoursDay[];
+}[] = [
   { key: 'everyDay', days: MENU_HOURS_DAYS },
   { key: 'weekdays', days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] },
   { key: 'weekend', days: ['Saturday', 'Sunday'] },
@@ -18,7 +31,8 @@ export const MENU_HOURS_PRESETS: readonly { key: 'everyDay' | 'weekdays' | 'week
 const DEFAULT_FROM = '08:00';
 const DEFAULT_TO = '12:00';
 
-const copyRules = (rules: readonly MenuHoursRule[]): MenuHoursRule[] => rules.map((r) => ({ ...r, days: [...r.days] }));
+const copyRules = (rules: readonly MenuHoursRule[]): MenuHoursRule[] =>
+  rules.map((r) => ({ ...r, days: [...r.days] }));
 
 const chipStyle = (on: boolean, disabled: boolean): CSSProperties => ({
   height: 28,
@@ -117,7 +131,13 @@ export function MenuHoursRuleRow({ rule, disabled = false, onChange, onRemove }:
         })}
         <span style={{ flex: 1 }} />
         {MENU_HOURS_PRESETS.map((preset) => (
-          <button key={preset.key} type="button" disabled={disabled} onClick={() => onChange({ days: [...preset.days] })} style={linkButton(disabled)}>
+          <button
+            key={preset.key}
+            type="button"
+            disabled={disabled}
+            onClick={() => onChange({ days: [...preset.days] })}
+            style={linkButton(disabled)}
+          >
             {t(`menuHours.${preset.key}`)}
           </button>
         ))}
@@ -150,12 +170,23 @@ export function MenuHoursRuleRow({ rule, disabled = false, onChange, onRemove }:
             </span>
           </span>
         ) : null}
-        <label style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.ink2, cursor: disabled ? 'not-allowed' : 'pointer' }}>
+        <label
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 12.5,
+            color: T.ink2,
+            cursor: disabled ? 'not-allowed' : 'pointer',
+          }}
+        >
           <input
             type="checkbox"
             checked={!hasTime}
             disabled={disabled}
-            onChange={(event) => onChange(event.target.checked ? { from: '', to: '' } : { from: DEFAULT_FROM, to: DEFAULT_TO })}
+            onChange={(event) =>
+              onChange(event.target.checked ? { from: '', to: '' } : { from: DEFAULT_FROM, to: DEFAULT_TO })
+            }
             style={{ accentColor: T.brand }}
           />
           {t('menuHours.wholeDay')}
@@ -197,7 +228,13 @@ export function MenuHoursRulesEditor({ value, onChange, disabled = false }: Menu
       {value.length === 0 ? (
         <div
           data-always-note=""
-          style={{ padding: '14px 16px', borderRadius: T.radius.lg, border: `1.5px dashed ${T.line2}`, textAlign: 'center', color: T.ink2 }}
+          style={{
+            padding: '14px 16px',
+            borderRadius: T.radius.lg,
+            border: `1.5px dashed ${T.line2}`,
+            textAlign: 'center',
+            color: T.ink2,
+          }}
         >
           <div style={{ fontSize: 13, fontWeight: 600 }}>{t('menuHours.always')}</div>
           <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>{t('menuHours.alwaysHint')}</div>
@@ -224,7 +261,12 @@ export function MenuHoursRulesEditor({ value, onChange, disabled = false }: Menu
         </button>
         <span style={{ flex: 1 }} />
         {value.length > 0 ? (
-          <button type="button" disabled={disabled} onClick={() => onChange([])} style={{ ...linkButton(disabled), color: T.mute }}>
+          <button
+            type="button"
+            disabled={disabled}
+            onClick={() => onChange([])}
+            style={{ ...linkButton(disabled), color: T.mute }}
+          >
             {t('menuHours.makeAlways')}
           </button>
         ) : null}
@@ -244,7 +286,16 @@ export interface MenuHoursDialogProps {
   onSave: (rules: MenuHoursRule[]) => Promise<unknown>;
 }
 
-export function MenuHoursDialog({ open, subject, kind, initial, notice, savableUnchanged = false, onClose, onSave }: MenuHoursDialogProps) {
+export function MenuHoursDialog({
+  open,
+  subject,
+  kind,
+  initial,
+  notice,
+  savableUnchanged = false,
+  onClose,
+  onSave,
+}: MenuHoursDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [rules, setRules] = useState<MenuHoursRule[]>(() => copyRules(initial));
   const [saving, setSaving] = useState(false);
@@ -259,7 +310,10 @@ export function MenuHoursDialog({ open, subject, kind, initial, notice, savableU
   }, [open]);
 
   const problem = validateMenuHours(rules);
-  const unchanged = useMemo(() => !savableUnchanged && menuHoursEqual(rules, initial), [rules, initial, savableUnchanged]);
+  const unchanged = useMemo(
+    () => !savableUnchanged && menuHoursEqual(rules, initial),
+    [rules, initial, savableUnchanged],
+  );
   const canSave = !saving && !unchanged && !problem;
 
   const save = async () => {
@@ -270,14 +324,17 @@ export function MenuHoursDialog({ open, subject, kind, initial, notice, savableU
       await onSave(rules);
       onClose();
     } catch (failure) {
-      const message = failure instanceof Error && failure.message ? failure.message : t('menuHours.errors.saveFailed');
+      const message =
+        failure instanceof Error && failure.message ? failure.message : t('menuHours.errors.saveFailed');
       setSaveError(message);
     } finally {
       setSaving(false);
     }
   };
 
-  const boxText = saveError ?? (problem === 'timeRequired' || problem === 'tooMany' ? t(`menuHours.errors.${problem}`) : null);
+  const boxText =
+    saveError ??
+    (problem === 'timeRequired' || problem === 'tooMany' ? t(`menuHours.errors.${problem}`) : null);
 
   return (
     <FormDialog
@@ -312,7 +369,17 @@ export function MenuHoursDialog({ open, subject, kind, initial, notice, savableU
       </div>
       <p style={{ margin: '12px 0 0', fontSize: 11.5, color: T.mute }}>{t('menuHours.rules')}</p>
       {boxText ? (
-        <div role="alert" style={{ marginTop: 12, padding: '8px 12px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+        <div
+          role="alert"
+          style={{
+            marginTop: 12,
+            padding: '8px 12px',
+            borderRadius: T.radius.md,
+            background: T.dangerTint,
+            color: T.danger,
+            fontSize: 12.5,
+          }}
+        >
           {boxText}
         </div>
       ) : null}

@@ -31,7 +31,16 @@ export interface OptionGroupDialogProps {
 
 const K = 'products.screen.detail.optionGroups';
 
-export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameById, submitting = false, onClose, onSubmit }: OptionGroupDialogProps) {
+export function OptionGroupDialog({
+  open,
+  mode,
+  initial,
+  ingredients,
+  groupNameById,
+  submitting = false,
+  onClose,
+  onSubmit,
+}: OptionGroupDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [name, setName] = useState('');
   const [selectionType, setSelectionType] = useState<OptionSelectionType>('Single');
@@ -48,7 +57,8 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
     setErrors({});
   }, [open, initial, ingredients]);
 
-  const toggle = (id: string) => setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
+  const toggle = (id: string) =>
+    setChosen((list) => (list.includes(id) ? list.filter((x) => x !== id) : [...list, id]));
 
   const submit = async () => {
     if (submitting) return;
@@ -98,7 +108,11 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={submitting ? t('employee.saving') : t(`${K}.dialog.${mode === 'create' ? 'createBtn' : 'saveBtn'}`)}
+          submitLabel={
+            submitting
+              ? t('employee.saving')
+              : t(`${K}.dialog.${mode === 'create' ? 'createBtn' : 'saveBtn'}`)
+          }
           submitting={submitting}
           onCancel={onClose}
           onSubmit={() => void submit()}
@@ -106,7 +120,11 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
       }
     >
       <div style={{ maxHeight: '62vh', overflowY: 'auto' }}>
-        <FormField label={t(`${K}.dialog.nameLabel`)} required error={errors.name ? t(errors.name) : undefined}>
+        <FormField
+          label={t(`${K}.dialog.nameLabel`)}
+          required
+          error={errors.name ? t(errors.name) : undefined}
+        >
           <TextInput
             value={name}
             onChange={setName}
@@ -122,7 +140,9 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
           label={t(`${K}.dialog.selectionLabel`)}
           hint={t(`${K}.dialog.${selectionType === 'Single' ? 'singleHint' : 'multipleHint'}`)}
         >
-          <div style={{ display: 'flex', gap: 4, padding: 3, borderRadius: T.radius.md, background: T.bgSoft }}>
+          <div
+            style={{ display: 'flex', gap: 4, padding: 3, borderRadius: T.radius.md, background: T.bgSoft }}
+          >
             {segment('Single')}
             {segment('Multiple')}
           </div>
@@ -136,13 +156,22 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
             disabled={submitting}
           />
         </div>
-        <FormField label={t(`${K}.dialog.optionsLabel`)} hint={t(`${K}.dialog.optionsHint`)} error={errors.options ? t(errors.options) : undefined}>
+        <FormField
+          label={t(`${K}.dialog.optionsLabel`)}
+          hint={t(`${K}.dialog.optionsHint`)}
+          error={errors.options ? t(errors.options) : undefined}
+        >
           {ingredients.length === 0 ? (
-            <div style={{ fontSize: 12.5, color: T.mute, padding: '8px 0' }}>{t(`${K}.dialog.noIngredients`)}</div>
+            <div style={{ fontSize: 12.5, color: T.mute, padding: '8px 0' }}>
+              {t(`${K}.dialog.noIngredients`)}
+            </div>
           ) : (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               {ingredients.map((extra) => {
-                const otherGroup = extra.optionGroupId && extra.optionGroupId !== initial?.id ? groupNameById[extra.optionGroupId] : undefined;
+                const otherGroup =
+                  extra.optionGroupId && extra.optionGroupId !== initial?.id
+                    ? groupNameById[extra.optionGroupId]
+                    : undefined;
                 return (
                   <ToggleRow
                     key={extra.id}
@@ -157,13 +186,22 @@ export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameB
                             <span
                               data-group-chip=""
                               aria-label={t(`${K}.dialog.movesFrom`, { group: otherGroup })}
-                              style={{ padding: '2px 8px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: 11, fontWeight: 600 }}
+                              style={{
+                                padding: '2px 8px',
+                                borderRadius: T.radius.pill,
+                                background: T.warnTint,
+                                color: T.warn,
+                                fontSize: 11,
+                                fontWeight: 600,
+                              }}
                             >
                               {otherGroup}
                             </span>
                           </Tooltip>
                         ) : null}
-                        <span style={{ fontSize: 12.5, color: T.ink2, fontVariantNumeric: 'tabular-nums' }}>{formatPrice(extra.price ?? 0)}</span>
+                        <span style={{ fontSize: 12.5, color: T.ink2, fontVariantNumeric: 'tabular-nums' }}>
+                          {formatPrice(extra.price ?? 0)}
+                        </span>
                       </span>
                     }
                   />

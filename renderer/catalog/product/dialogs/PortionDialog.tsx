@@ -13,7 +13,6 @@ import type { ProductPortion } from '../types';
 import { PlainSelect, TextInput } from './dialogParts';
 import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 
-
 export interface PortionEntries {
   name: string;
   price: string;
@@ -41,7 +40,10 @@ type FieldErrors = Partial<Record<'name' | 'price' | 'weight' | 'calories' | 'ba
 const K = 'products.screen.detail.portionDialog';
 
 /** The field errors of the entries, as keys; empty when they may be handed over. */
-export function portionEntryErrors(entries: Pick<PortionEntries, 'name' | 'price' | 'weight' | 'calories'>, pendingBarcode: boolean): FieldErrors {
+export function portionEntryErrors(
+  entries: Pick<PortionEntries, 'name' | 'price' | 'weight' | 'calories'>,
+  pendingBarcode: boolean,
+): FieldErrors {
   const errors: FieldErrors = {};
   if (!entries.name.trim()) errors.name = `${K}.nameRequired`;
   if (readTypedPrice(entries.price) === null) errors.price = `${K}.priceInvalid`;
@@ -49,7 +51,8 @@ export function portionEntryErrors(entries: Pick<PortionEntries, 'name' | 'price
     const weight = readTypedDecimal(entries.weight);
     if (weight === null || weight <= 0) errors.weight = `${K}.weightInvalid`;
   }
-  if (entries.calories.trim() && readTypedCalories(entries.calories) === null) errors.calories = `${K}.caloriesInvalid`;
+  if (entries.calories.trim() && readTypedCalories(entries.calories) === null)
+    errors.calories = `${K}.caloriesInvalid`;
   if (pendingBarcode) errors.barcodes = 'barcodes.field.pending';
   return errors;
 }
@@ -86,7 +89,11 @@ export function PortionDialog({
     setWeightUnit(initial?.weight_unit || 'Gram');
     setCalories(typeof initial?.calories === 'number' ? String(initial.calories) : '');
     setByMeasure(!!initial?.pricingUnit);
-    setPricingUnit((MEASURE_UNITS as readonly string[]).includes(initial?.pricingUnit ?? '') ? (initial!.pricingUnit as MeasureUnit) : 'Kilogram');
+    setPricingUnit(
+      (MEASURE_UNITS as readonly string[]).includes(initial?.pricingUnit ?? '')
+        ? (initial!.pricingUnit as MeasureUnit)
+        : 'Kilogram',
+    );
     setBarcodes(initial?.barcodes ?? []);
     setPending(false);
     setErrors({});
@@ -122,7 +129,9 @@ export function PortionDialog({
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={submitting ? t('employee.saving') : t(mode === 'create' ? `${K}.createBtn` : `${K}.saveBtn`)}
+          submitLabel={
+            submitting ? t('employee.saving') : t(mode === 'create' ? `${K}.createBtn` : `${K}.saveBtn`)
+          }
           submitting={submitting}
           onCancel={onClose}
           onSubmit={() => void submit()}
@@ -150,7 +159,11 @@ export function PortionDialog({
         label={byMeasure ? t(`${K}.unitPriceLabel`, { unit: abbreviation }) : t(`${K}.priceLabel`)}
         required
         error={errors.price ? t(errors.price) : undefined}
-        badge={priceLocked ? <span style={{ fontSize: 11, color: T.mute }}>{t('products.sharedMenu.priceLockedHint')}</span> : undefined}
+        badge={
+          priceLocked ? (
+            <span style={{ fontSize: 11, color: T.mute }}>{t('products.sharedMenu.priceLockedHint')}</span>
+          ) : undefined
+        }
       >
         <TextInput
           value={price}
@@ -175,8 +188,22 @@ export function PortionDialog({
           gap: 10,
         }}
       >
-        <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, fontWeight: 600, color: T.ink }}>
-          <Switch checked={byMeasure} onChange={setByMeasure} disabled={locked} ariaLabel={t(`${K}.soldByMeasureLabel`)} />
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 10,
+            fontSize: 13,
+            fontWeight: 600,
+            color: T.ink,
+          }}
+        >
+          <Switch
+            checked={byMeasure}
+            onChange={setByMeasure}
+            disabled={locked}
+            ariaLabel={t(`${K}.soldByMeasureLabel`)}
+          />
           {t(`${K}.soldByMeasureLabel`)}
         </label>
         {byMeasure ? (
@@ -186,14 +213,23 @@ export function PortionDialog({
               disabled={locked}
               ariaLabel={t(`${K}.soldByMeasureLabel`)}
               onChange={setPricingUnit}
-              options={MEASURE_UNITS.map((u) => ({ value: u, label: `${unitName(u)} (${String(getUnitAbbreviation(u))})` }))}
+              options={MEASURE_UNITS.map((u) => ({
+                value: u,
+                label: `${unitName(u)} (${String(getUnitAbbreviation(u))})`,
+              }))}
             />
-            <div style={{ fontSize: 11.5, color: T.mute, lineHeight: 1.45 }}>{t(`${K}.soldByMeasureHint`, { unit: abbreviation })}</div>
+            <div style={{ fontSize: 11.5, color: T.mute, lineHeight: 1.45 }}>
+              {t(`${K}.soldByMeasureHint`, { unit: abbreviation })}
+            </div>
           </>
         ) : null}
       </div>
       <FormGrid columns="1fr 150px">
-        <FormField label={t(`${K}.weightLabel`)} hint={t(`${K}.weightHint`)} error={errors.weight ? t(errors.weight) : undefined}>
+        <FormField
+          label={t(`${K}.weightLabel`)}
+          hint={t(`${K}.weightHint`)}
+          error={errors.weight ? t(errors.weight) : undefined}
+        >
           <TextInput
             value={weight}
             onChange={setWeight}
@@ -214,7 +250,11 @@ export function PortionDialog({
           />
         </FormField>
       </FormGrid>
-      <FormField label={t(`${K}.caloriesLabel`)} hint={t(`${K}.caloriesHint`)} error={errors.calories ? t(errors.calories) : undefined}>
+      <FormField
+        label={t(`${K}.caloriesLabel`)}
+        hint={t(`${K}.caloriesHint`)}
+        error={errors.calories ? t(errors.calories) : undefined}
+      >
         <TextInput
           value={calories}
           onChange={setCalories}
@@ -241,8 +281,22 @@ export function PortionDialog({
           }}
         />
       </FormField>
-      <label style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 13, fontWeight: 600, color: T.ink }}>
-        <Switch checked={isDefault} onChange={setIsDefault} disabled={locked} ariaLabel={t(`${K}.defaultLabel`)} />
+      <label
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          fontSize: 13,
+          fontWeight: 600,
+          color: T.ink,
+        }}
+      >
+        <Switch
+          checked={isDefault}
+          onChange={setIsDefault}
+          disabled={locked}
+          ariaLabel={t(`${K}.defaultLabel`)}
+        />
         {t(`${K}.defaultLabel`)}
       </label>
     </FormDialog>

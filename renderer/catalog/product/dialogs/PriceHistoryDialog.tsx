@@ -33,36 +33,88 @@ export function formatChangedAt(text: string, language: string): string {
   }).format(date);
 }
 
-export function PriceHistoryRow({ entry, formatTime }: { entry: PriceHistoryEntry; formatTime: (text: string) => string }) {
+export function PriceHistoryRow({
+  entry,
+  formatTime,
+}: {
+  entry: PriceHistoryEntry;
+  formatTime: (text: string) => string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const rise = entry.newPrice > entry.oldPrice;
   const changed = entry.newPrice !== entry.oldPrice;
   const percent = priceChangePercent(entry.oldPrice, entry.newPrice);
   return (
-    <div data-price-history-row="" style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}` }}>
+    <div
+      data-price-history-row=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 0',
+        borderBottom: `1px solid ${T.line}`,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         {entry.portionName ? (
           <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{entry.portionName}</div>
         ) : (
-          <div style={{ fontSize: 13, fontStyle: 'italic', color: T.mute }}>{t(`${K}.priceHistoryDeletedPortion`)}</div>
+          <div style={{ fontSize: 13, fontStyle: 'italic', color: T.mute }}>
+            {t(`${K}.priceHistoryDeletedPortion`)}
+          </div>
         )}
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            fontSize: 11.5,
+            color: T.mute,
+            marginTop: 2,
+          }}
+        >
           <span>{formatTime(entry.changedAt)}</span>
           {entry.changedByQuelvoTeam ? (
-            <span style={{ textTransform: 'uppercase', fontSize: 10, fontWeight: 700, padding: '1px 6px', borderRadius: T.radius.pill, background: T.infoTint, color: T.info }}>
+            <span
+              style={{
+                textTransform: 'uppercase',
+                fontSize: 10,
+                fontWeight: 700,
+                padding: '1px 6px',
+                borderRadius: T.radius.pill,
+                background: T.infoTint,
+                color: T.info,
+              }}
+            >
               {t(`${K}.priceHistoryQuelvoTeam`)}
             </span>
           ) : null}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontVariantNumeric: 'tabular-nums' }}>
-        <span style={{ textDecoration: 'line-through', color: T.mute, fontSize: 12 }}>{formatPrice(entry.oldPrice)}</span>
+        <span style={{ textDecoration: 'line-through', color: T.mute, fontSize: 12 }}>
+          {formatPrice(entry.oldPrice)}
+        </span>
         <span style={{ fontWeight: 700, color: T.ink, fontSize: 13 }}>{formatPrice(entry.newPrice)}</span>
         {changed ? (
-          <span data-change={rise ? 'up' : 'down'} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, fontSize: 11.5, fontWeight: 600, color: rise ? T.danger : T.ok }}>
+          <span
+            data-change={rise ? 'up' : 'down'}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 2,
+              fontSize: 11.5,
+              fontWeight: 600,
+              color: rise ? T.danger : T.ok,
+            }}
+          >
             {rise ? <ArrowUp size={13} aria-hidden /> : <ArrowDown size={13} aria-hidden />}
             {percent !== null
-              ? formatPercent(Math.abs(percent), { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })
+              ? formatPercent(Math.abs(percent), {
+                  minimumFractionDigits: 0,
+                  maximumFractionDigits: 1,
+                  langOverride: appI18n.language,
+                })
               : null}
           </span>
         ) : null}
@@ -79,7 +131,13 @@ export interface PriceHistoryDialogProps {
   onUnavailable?: () => void;
 }
 
-export function PriceHistoryDialog({ open, onClose, productId, productName, onUnavailable }: PriceHistoryDialogProps) {
+export function PriceHistoryDialog({
+  open,
+  onClose,
+  productId,
+  productName,
+  onUnavailable,
+}: PriceHistoryDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [page, setPage] = useState(1);
   const [items, setItems] = useState<PriceHistoryEntry[]>([]);
@@ -125,22 +183,41 @@ export function PriceHistoryDialog({ open, onClose, productId, productName, onUn
   const formatTime = (text: string) => formatChangedAt(text, i18n.language);
   const subtitle = `${productName ?? ''}${totalCount > 0 ? ` · ${t(`${K}.priceHistoryCount`, { count: totalCount })}` : ''}`;
   return (
-    <FormDialog open={open} width={520} onClose={onClose} title={t(`${K}.priceHistoryTitle`)} subtitle={subtitle}>
+    <FormDialog
+      open={open}
+      width={520}
+      onClose={onClose}
+      title={t(`${K}.priceHistoryTitle`)}
+      subtitle={subtitle}
+    >
       <div style={{ maxHeight: 420, overflowY: 'auto' }}>
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
             <CircularProgress size={22} />
           </div>
         ) : items.length === 0 ? (
-          <div style={{ padding: '24px 0', textAlign: 'center', fontSize: 13, color: T.mute }}>{t(`${K}.priceHistoryEmpty`)}</div>
+          <div style={{ padding: '24px 0', textAlign: 'center', fontSize: 13, color: T.mute }}>
+            {t(`${K}.priceHistoryEmpty`)}
+          </div>
         ) : (
           items.map((entry) => <PriceHistoryRow key={entry.id} entry={entry} formatTime={formatTime} />)
         )}
       </div>
       {!loading && totalPages > 1 ? (
-        <div data-pager="" style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}>
-          <span style={{ fontSize: 12, color: T.mute }}>{t(`${K}.priceHistoryPage`, { page, totalPages })}</span>
-          <button type="button" aria-label="‹" disabled={page <= 1} onClick={() => setPage((p) => Math.max(1, p - 1))} style={catalogIconButtonStyle}>
+        <div
+          data-pager=""
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, marginTop: 12 }}
+        >
+          <span style={{ fontSize: 12, color: T.mute }}>
+            {t(`${K}.priceHistoryPage`, { page, totalPages })}
+          </span>
+          <button
+            type="button"
+            aria-label="‹"
+            disabled={page <= 1}
+            onClick={() => setPage((p) => Math.max(1, p - 1))}
+            style={catalogIconButtonStyle}
+          >
             <ChevronLeft size={15} aria-hidden />
           </button>
           <button

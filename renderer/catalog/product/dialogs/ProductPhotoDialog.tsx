@@ -5,7 +5,12 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler, failureBody, failureErrorCode, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import { FormDialog, PhotoCropDialog, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../../ui/kit';
+import {
+  FormDialog,
+  PhotoCropDialog,
+  catalogCancelButtonStyle,
+  catalogPrimaryButtonStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 const K = 'products.screen.detail.photo';
@@ -24,7 +29,14 @@ interface Pending {
   preview: string;
 }
 
-export function ProductPhotoDialog({ open, productId, currentPhotoUrl, onClose, onUploaded, onRemoved }: ProductPhotoDialogProps) {
+export function ProductPhotoDialog({
+  open,
+  productId,
+  currentPhotoUrl,
+  onClose,
+  onUploaded,
+  onRemoved,
+}: ProductPhotoDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const chooser = useRef<HTMLInputElement | null>(null);
@@ -131,19 +143,32 @@ export function ProductPhotoDialog({ open, productId, currentPhotoUrl, onClose, 
                 data-remove-photo=""
                 disabled={saving}
                 onClick={() => void remove()}
-                style={{ ...catalogCancelButtonStyle(saving), color: T.danger, borderColor: confirming ? T.danger : T.line2, marginRight: 'auto' }}
+                style={{
+                  ...catalogCancelButtonStyle(saving),
+                  color: T.danger,
+                  borderColor: confirming ? T.danger : T.line2,
+                  marginRight: 'auto',
+                }}
               >
                 {t(confirming ? `${K}.removeConfirm` : `${K}.removeBtn`)}
               </button>
             ) : null}
-            <button type="button" disabled={saving} onClick={onClose} style={catalogCancelButtonStyle(saving)}>
+            <button
+              type="button"
+              disabled={saving}
+              onClick={onClose}
+              style={catalogCancelButtonStyle(saving)}
+            >
               {t('common.cancel')}
             </button>
             <button
               type="button"
               disabled={saving || !pending}
               onClick={() => void upload()}
-              style={{ ...catalogPrimaryButtonStyle(saving), ...(!pending ? { opacity: 0.5, cursor: 'not-allowed' } : null) }}
+              style={{
+                ...catalogPrimaryButtonStyle(saving),
+                ...(!pending ? { opacity: 0.5, cursor: 'not-allowed' } : null),
+              }}
             >
               {saving ? t('employee.saving') : t(`${K}.uploadBtn`)}
             </button>
@@ -157,7 +182,13 @@ export function ProductPhotoDialog({ open, productId, currentPhotoUrl, onClose, 
                 src={shown}
                 alt={t(`${K}.title`)}
                 data-photo-preview=""
-                style={{ width: 200, height: 200, objectFit: 'cover', borderRadius: T.radius.lg, border: `1px solid ${T.line}` }}
+                style={{
+                  width: 200,
+                  height: 200,
+                  objectFit: 'cover',
+                  borderRadius: T.radius.lg,
+                  border: `1px solid ${T.line}`,
+                }}
               />
               {pending ? <div style={{ fontSize: 12, color: T.mute }}>{t(`${K}.cropHint`)}</div> : null}
             </>
@@ -182,7 +213,9 @@ export function ProductPhotoDialog({ open, productId, currentPhotoUrl, onClose, 
             }}
           >
             <ImagePlus size={20} aria-hidden />
-            <span style={{ fontSize: 13, fontWeight: 600 }}>{t(shown ? `${K}.changeCta` : 'products.screen.dialog.uploadCta')}</span>
+            <span style={{ fontSize: 13, fontWeight: 600 }}>
+              {t(shown ? `${K}.changeCta` : 'products.screen.dialog.uploadCta')}
+            </span>
             <span style={{ fontSize: 11.5, color: T.mute }}>{t('products.screen.dialog.uploadHint')}</span>
           </button>
           <input

@@ -121,7 +121,14 @@ export function ToggleRow({
       onClick={onToggle}
       style={rowStyle(checked, disabled)}
     >
-      <input type={radio ? 'radio' : 'checkbox'} checked={checked} readOnly tabIndex={-1} aria-hidden style={{ margin: 0, accentColor: T.brand }} />
+      <input
+        type={radio ? 'radio' : 'checkbox'}
+        checked={checked}
+        readOnly
+        tabIndex={-1}
+        aria-hidden
+        style={{ margin: 0, accentColor: T.brand }}
+      />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ fontSize: 13, fontWeight: 600, color: checked ? T.brand : T.ink }}>{label}</span>
         {hint ? <span style={{ fontSize: 11.5, color: T.mute }}>{hint}</span> : null}

@@ -82,7 +82,13 @@ describe('portion dialog', () => {
     expect(field('Calories (kcal)').value).toBe('0');
     type('Calories (kcal)', '');
     await submitPortion();
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({ name: 'Tek', price: '40', weight: '', calories: '', barcodes: ['8690000000019'] });
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      name: 'Tek',
+      price: '40',
+      weight: '',
+      calories: '',
+      barcodes: ['8690000000019'],
+    });
   });
 
   it('sold by measure shows the per-unit price label and hands over "Kilogram"; off hands over null', async () => {
@@ -101,14 +107,20 @@ describe('portion dialog', () => {
     const onSubmit = portionDialog();
     type('Portion Name', 'Tek');
     type('Price (₺)', '10');
-    fireEvent.change(within(dialog()).getByPlaceholderText('Type or scan a barcode'), { target: { value: 'ABC-123' } });
+    fireEvent.change(within(dialog()).getByPlaceholderText('Type or scan a barcode'), {
+      target: { value: 'ABC-123' },
+    });
     await submitPortion();
     expect(onSubmit).not.toHaveBeenCalled();
     expect(within(dialog()).getByText('Add or clear the typed barcode first.')).toBeTruthy();
   });
 
   it('under the content lock only the price is editable, codes are chips without input, and the name as it came is checked', async () => {
-    const onSubmit = portionDialog({ mode: 'edit', initial: { ...PORTION, name: '  ' }, structureLocked: true });
+    const onSubmit = portionDialog({
+      mode: 'edit',
+      initial: { ...PORTION, name: '  ' },
+      structureLocked: true,
+    });
     expect(field('Portion Name').disabled).toBe(true);
     expect(field('Weight').disabled).toBe(true);
     expect(field('Calories (kcal)').disabled).toBe(true);
@@ -121,7 +133,12 @@ describe('portion dialog', () => {
   });
 
   it('under both locks it submits the entries as they came', async () => {
-    const onSubmit = portionDialog({ mode: 'edit', initial: PORTION, structureLocked: true, priceLocked: true });
+    const onSubmit = portionDialog({
+      mode: 'edit',
+      initial: PORTION,
+      structureLocked: true,
+      priceLocked: true,
+    });
     expect(field('Price (₺)').disabled).toBe(true);
     expect(within(dialog()).getByText('Price set by the head office')).toBeTruthy();
     await submitPortion();
@@ -145,7 +162,16 @@ const GROUPS: OptionGroup[] = [
 
 function ingredientDialog(props: Partial<IngredientDialogProps> = {}) {
   const onSubmit = vi.fn();
-  render(<IngredientDialog open variant="additional" mode="create" onClose={() => undefined} onSubmit={onSubmit} {...props} />);
+  render(
+    <IngredientDialog
+      open
+      variant="additional"
+      mode="create"
+      onClose={() => undefined}
+      onSubmit={onSubmit}
+      {...props}
+    />,
+  );
   return onSubmit;
 }
 
@@ -174,7 +200,11 @@ describe('ingredient dialog', () => {
   it('lists the groups by display order after "No group"; the choice is handed over, "No group" as null', async () => {
     const onSubmit = ingredientDialog({ optionGroups: GROUPS });
     const radios = within(dialog()).getAllByRole('radio');
-    expect(radios.map((r) => r.textContent)).toEqual(['No groupFree extra', 'ŞekerSingle choice', 'SütMultiple choice']);
+    expect(radios.map((r) => r.textContent)).toEqual([
+      'No groupFree extra',
+      'ŞekerSingle choice',
+      'SütMultiple choice',
+    ]);
     type('Ingredient Name', 'Bal');
     type('Add-on Price (₺)', '5');
     fireEvent.click(radios[2]);
@@ -226,21 +256,40 @@ describe('option-group dialog', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     fireEvent.click(within(dialog()).getByRole('checkbox', { name: /Selection required/ }));
     await act(async () => fireEvent.click(button('Create')));
-    expect(onSubmit).toHaveBeenCalledWith({ name: 'Boy', selectionType: 'Single', isRequired: false, optionIds: [] });
+    expect(onSubmit).toHaveBeenCalledWith({
+      name: 'Boy',
+      selectionType: 'Single',
+      isRequired: false,
+      optionIds: [],
+    });
   });
 
   it('editing starts with its extras ticked; another group’s extra shows its chip and is handed over in the order chosen', async () => {
-    const group: OptionGroup = { id: 'og-a', name: 'Şeker', selectionType: 'Multiple', isRequired: true, displayOrder: 1 };
+    const group: OptionGroup = {
+      id: 'og-a',
+      name: 'Şeker',
+      selectionType: 'Multiple',
+      isRequired: true,
+      displayOrder: 1,
+    };
     const onSubmit = groupDialog({ mode: 'edit', initial: group });
     // the first toggle row is "Selection required"; the extras follow in the product's order
-    const rows = within(dialog()).getAllByRole('checkbox').filter((r) => r.tagName === 'BUTTON').slice(1);
+    const rows = within(dialog())
+      .getAllByRole('checkbox')
+      .filter((r) => r.tagName === 'BUTTON')
+      .slice(1);
     expect(rows.map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
     expect(within(dialog()).getByLabelText('Will move out of Süt').textContent).toBe('Süt');
     expect(dialog().querySelectorAll('[data-group-chip]')).toHaveLength(1);
     fireEvent.click(rows[2]);
     fireEvent.click(rows[1]);
     await act(async () => fireEvent.click(button('Save')));
-    expect(onSubmit).toHaveBeenCalledWith({ name: 'Şeker', selectionType: 'Multiple', isRequired: true, optionIds: ['x1', 'x3', 'x2'] });
+    expect(onSubmit).toHaveBeenCalledWith({
+      name: 'Şeker',
+      selectionType: 'Multiple',
+      isRequired: true,
+      optionIds: ['x1', 'x3', 'x2'],
+    });
   });
 
   it('a blank name is refused', async () => {
@@ -257,15 +306,18 @@ describe('name limits', () => {
     ['portion', () => portionDialog(), 'Portion Name', 'Price (₺)'],
     ['extra', () => ingredientDialog(), 'Ingredient Name', 'Add-on Price (₺)'],
     ['option group', () => groupDialog({ ingredients: [] }), 'Group Name', null],
-  ])('a pasted 10,000-character %s name is cut to 100, says so, and 100 go out', async (_kind, open, label, priceLabel) => {
-    const onSubmit = open() as ReturnType<typeof vi.fn>;
-    type(label, 'a'.repeat(10000));
-    expect(field(label).value).toHaveLength(100);
-    expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('100/100');
-    expect(dialog().querySelector('[data-char-limit]')?.textContent).toBe('At most 100 characters');
-    if (priceLabel) type(priceLabel, '5');
-    else fireEvent.click(within(dialog()).getByRole('checkbox', { name: /Selection required/ }));
-    await act(async () => fireEvent.click(button(/^(Add|Create)$/)));
-    expect(onSubmit.mock.calls[0][0].name).toHaveLength(100);
-  });
+  ])(
+    'a pasted 10,000-character %s name is cut to 100, says so, and 100 go out',
+    async (_kind, open, label, priceLabel) => {
+      const onSubmit = open() as ReturnType<typeof vi.fn>;
+      type(label, 'a'.repeat(10000));
+      expect(field(label).value).toHaveLength(100);
+      expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('100/100');
+      expect(dialog().querySelector('[data-char-limit]')?.textContent).toBe('At most 100 characters');
+      if (priceLabel) type(priceLabel, '5');
+      else fireEvent.click(within(dialog()).getByRole('checkbox', { name: /Selection required/ }));
+      await act(async () => fireEvent.click(button(/^(Add|Create)$/)));
+      expect(onSubmit.mock.calls[0][0].name).toHaveLength(100);
+    },
+  );
 });

@@ -66,7 +66,17 @@ const UPDATE = '/v1/products/update/p1';
 function editDialog(product: Partial<Product> = {}) {
   const onSaved = vi.fn();
   const onClose = vi.fn();
-  render(wrap(<EditProductDialog open product={{ ...PRODUCT, ...product }} productGroups={GROUPS} onClose={onClose} onSaved={onSaved} />));
+  render(
+    wrap(
+      <EditProductDialog
+        open
+        product={{ ...PRODUCT, ...product }}
+        productGroups={GROUPS}
+        onClose={onClose}
+        onSaved={onSaved}
+      />,
+    ),
+  );
   return { onSaved, onClose };
 }
 const vatButton = () => within(dialog()).getAllByRole('button', { expanded: false })[1];
@@ -85,7 +95,9 @@ describe('edit product dialog', () => {
     editDialog({ vatRate: 0.08 });
     expect(vatButton().textContent).toBe('%8');
     fireEvent.click(vatButton());
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toHaveLength(0);
+    expect(
+      screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true'),
+    ).toHaveLength(0);
     fireEvent.click(document.body);
     await act(async () => fireEvent.click(button('Save')));
     expect((mock.to(UPDATE)[0].data as { vatRate: number }).vatRate).toBe(0.08);
@@ -94,7 +106,9 @@ describe('edit product dialog', () => {
   it('a pasted 10,000-character name is cut to 100 with the count shown, and 100 go out', async () => {
     mock.on('PUT', UPDATE, { status: 200, data: envelope(null) });
     editDialog({ name: 'Ayran' });
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), { target: { value: 'a'.repeat(10000) } });
+    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), {
+      target: { value: 'a'.repeat(10000) },
+    });
     expect(dialog().querySelector('[data-char-count]')?.textContent).toBe('100/100');
     await act(async () => fireEvent.click(button('Save')));
     expect((mock.to(UPDATE)[0].data as { name: string }).name).toHaveLength(100);
@@ -113,9 +127,14 @@ describe('edit product dialog', () => {
 
   it('a blank name and no group show both errors and send nothing', async () => {
     editDialog({ name: 'Ayran', product_group_id: undefined });
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), { target: { value: '  ' } });
+    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Product Name' }), {
+      target: { value: '  ' },
+    });
     await act(async () => fireEvent.click(button('Save')));
-    expect([...dialog().querySelectorAll('[data-field-error]')].map((e) => e.textContent)).toEqual(['Product name is required', 'Group is required']);
+    expect([...dialog().querySelectorAll('[data-field-error]')].map((e) => e.textContent)).toEqual([
+      'Product name is required',
+      'Group is required',
+    ]);
     expect(mock.sent).toHaveLength(0);
   });
 
@@ -123,7 +142,9 @@ describe('edit product dialog', () => {
     mock.once('PUT', UPDATE, { status: 200, data: envelope(null) });
     const { onSaved, onClose } = editDialog();
     fireEvent.click(within(dialog()).getByRole('switch', { name: 'Meal-card eligible' }));
-    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Contents' }), { target: { value: ' yoğurt, su ' } });
+    fireEvent.change(within(dialog()).getByRole('textbox', { name: 'Contents' }), {
+      target: { value: ' yoğurt, su ' },
+    });
     await act(async () => fireEvent.click(button('Save')));
     expect(mock.to(UPDATE)[0].data).toEqual({
       name: 'Ayran',
@@ -133,13 +154,22 @@ describe('edit product dialog', () => {
       productGroupId: 'g1',
       acceptsMealCard: true,
     });
-    expect(onSaved.mock.calls[0][0]).toMatchObject({ name: 'Ayran', contents: 'yoğurt, su', acceptsMealCard: true, product_group_id: 'g1', vatRate: 0.1 });
+    expect(onSaved.mock.calls[0][0]).toMatchObject({
+      name: 'Ayran',
+      contents: 'yoğurt, su',
+      acceptsMealCard: true,
+      product_group_id: 'g1',
+      vatRate: 0.1,
+    });
     expect(onClose).toHaveBeenCalled();
     expect(notices()).toEqual(['Product updated']);
   });
 
   it('a refusal shows the server text and keeps the dialog open', async () => {
-    mock.on('PUT', UPDATE, { status: 400, data: { success: false, message: 'Bu isimde bir ürün zaten var', errorCode: 'DUPLICATE' } });
+    mock.on('PUT', UPDATE, {
+      status: 400,
+      data: { success: false, message: 'Bu isimde bir ürün zaten var', errorCode: 'DUPLICATE' },
+    });
     const { onSaved, onClose } = editDialog();
     await act(async () => fireEvent.click(button('Save')));
     expect(notices()).toEqual(['Bu isimde bir ürün zaten var']);
@@ -162,7 +192,17 @@ const entry = (id: string, over: Record<string, unknown> = {}) => ({
 function historyDialog() {
   const onClose = vi.fn();
   const onUnavailable = vi.fn();
-  const view = render(wrap(<PriceHistoryDialog open productId="p1" productName="Ayran" onClose={onClose} onUnavailable={onUnavailable} />));
+  const view = render(
+    wrap(
+      <PriceHistoryDialog
+        open
+        productId="p1"
+        productName="Ayran"
+        onClose={onClose}
+        onUnavailable={onUnavailable}
+      />,
+    ),
+  );
   return { onClose, onUnavailable, view };
 }
 
@@ -185,8 +225,14 @@ describe('price history dialog', () => {
     await screen.findByText('Deleted portion');
     const rows = [...dialog().querySelectorAll('[data-price-history-row]')] as HTMLElement[];
     const change = (row: HTMLElement) => row.querySelector('[data-change]');
-    expect([change(rows[0])?.getAttribute('data-change'), change(rows[0])?.textContent]).toEqual(['up', '12.5%']);
-    expect([change(rows[1])?.getAttribute('data-change'), change(rows[1])?.textContent]).toEqual(['down', '19%']);
+    expect([change(rows[0])?.getAttribute('data-change'), change(rows[0])?.textContent]).toEqual([
+      'up',
+      '12.5%',
+    ]);
+    expect([change(rows[1])?.getAttribute('data-change'), change(rows[1])?.textContent]).toEqual([
+      'down',
+      '19%',
+    ]);
     expect(change(rows[2])?.textContent).toBe('');
     expect(change(rows[3])).toBeNull();
     expect(within(rows[2]).getByText('Quelvo team')).toBeTruthy();
@@ -197,7 +243,10 @@ describe('price history dialog', () => {
   it('in Turkish the percent reads "%12,5"', async () => {
     await appI18n.changeLanguage('tr');
     try {
-      mock.on('GET', HISTORY, { status: 200, data: envelope({ items: [entry('a')], totalPages: 1, totalCount: 1 }) });
+      mock.on('GET', HISTORY, {
+        status: 200,
+        data: envelope({ items: [entry('a')], totalPages: 1, totalCount: 1 }),
+      });
       historyDialog();
       await waitFor(() => expect(dialog().querySelector('[data-change]')?.textContent).toBe('%12,5'));
     } finally {
@@ -206,7 +255,10 @@ describe('price history dialog', () => {
   });
 
   it('a 403 tells the caller and closes; any other failure shows the empty text', async () => {
-    mock.once('GET', HISTORY, { status: 403, data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' } });
+    mock.once('GET', HISTORY, {
+      status: 403,
+      data: { success: false, errorCode: 'INSUFFICIENT_PERMISSIONS' },
+    });
     const first = historyDialog();
     await waitFor(() => expect(first.onUnavailable).toHaveBeenCalledTimes(1));
     expect(first.onClose).toHaveBeenCalledTimes(1);
@@ -219,24 +271,45 @@ describe('price history dialog', () => {
 
   it('pages 20 at a time, keeps only the newest load, and a reopening starts on page 1', async () => {
     const waiting: Array<{ page: unknown; resolve: (r: Reply) => void }> = [];
-    mock.on('GET', HISTORY, (request) => new Promise<Reply>((resolve) => waiting.push({ page: request.params.pageNumber, resolve })));
+    mock.on(
+      'GET',
+      HISTORY,
+      (request) =>
+        new Promise<Reply>((resolve) => waiting.push({ page: request.params.pageNumber, resolve })),
+    );
     const onClose = vi.fn();
-    const tree = (open: boolean) => wrap(<PriceHistoryDialog open={open} productId="p1" productName="Ayran" onClose={onClose} />);
+    const tree = (open: boolean) =>
+      wrap(<PriceHistoryDialog open={open} productId="p1" productName="Ayran" onClose={onClose} />);
     const view = render(tree(true));
     await waitFor(() => expect(waiting).toHaveLength(1));
     expect(mock.to(HISTORY)[0].params).toMatchObject({ pageNumber: 1, pageSize: 20 });
-    await act(async () => waiting[0].resolve({ status: 200, data: envelope({ items: [entry('p1')], totalPages: 3, totalCount: 41 }) }));
+    await act(async () =>
+      waiting[0].resolve({
+        status: 200,
+        data: envelope({ items: [entry('p1')], totalPages: 3, totalCount: 41 }),
+      }),
+    );
     fireEvent.click(within(dialog()).getByRole('button', { name: '›' }));
     await waitFor(() => expect(waiting).toHaveLength(2));
     // while page 2 loads the pager is hidden
     expect(within(dialog()).queryByRole('button', { name: '›' })).toBeNull();
     expect(waiting.map((w) => w.page)).toEqual([1, 2]);
     view.rerender(tree(false));
-    await act(async () => waiting[1].resolve({ status: 200, data: envelope({ items: [entry('late', { portionName: 'Geç' })], totalPages: 3, totalCount: 41 }) }));
+    await act(async () =>
+      waiting[1].resolve({
+        status: 200,
+        data: envelope({ items: [entry('late', { portionName: 'Geç' })], totalPages: 3, totalCount: 41 }),
+      }),
+    );
     view.rerender(tree(true));
     await waitFor(() => expect(waiting).toHaveLength(3));
     expect(waiting.map((w) => w.page)).toEqual([1, 2, 1]);
-    await act(async () => waiting[2].resolve({ status: 200, data: envelope({ items: [entry('fresh')], totalPages: 3, totalCount: 41 }) }));
+    await act(async () =>
+      waiting[2].resolve({
+        status: 200,
+        data: envelope({ items: [entry('fresh')], totalPages: 3, totalCount: 41 }),
+      }),
+    );
     expect(within(dialog()).getByText('1 / 3')).toBeTruthy();
     expect(within(dialog()).queryByText('Geç')).toBeNull();
   });
@@ -248,7 +321,18 @@ describe('photo dialog removal', () => {
   function photoDialog(photo: string | null) {
     const onRemoved = vi.fn();
     const onClose = vi.fn();
-    render(wrap(<ProductPhotoDialog open productId="p1" currentPhotoUrl={photo} onClose={onClose} onUploaded={() => undefined} onRemoved={onRemoved} />));
+    render(
+      wrap(
+        <ProductPhotoDialog
+          open
+          productId="p1"
+          currentPhotoUrl={photo}
+          onClose={onClose}
+          onUploaded={() => undefined}
+          onRemoved={onRemoved}
+        />,
+      ),
+    );
     return { onRemoved, onClose };
   }
 
@@ -272,11 +356,16 @@ describe('photo dialog removal', () => {
   });
 
   it('a head-office photo is refused with the head-office text; the next click asks again', async () => {
-    mock.on('DELETE', PHOTO, { status: 403, data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', message: 'locked' } });
+    mock.on('DELETE', PHOTO, {
+      status: 403,
+      data: { success: false, errorCode: 'SHARED_MENU_CONTENT_LOCKED', message: 'locked' },
+    });
     const { onRemoved } = photoDialog('http://127.0.0.1/p.jpg');
     fireEvent.click(button('Remove photo'));
     await act(async () => fireEvent.click(button('Confirm removal')));
-    expect(notices()).toEqual(["This product's photo comes from the head office's menu and cannot be removed at a branch."]);
+    expect(notices()).toEqual([
+      "This product's photo comes from the head office's menu and cannot be removed at a branch.",
+    ]);
     expect(onRemoved).not.toHaveBeenCalled();
     expect(button('Remove photo')).toBeTruthy();
     expect(dialog().querySelector('[data-photo-preview]')).toBeTruthy();

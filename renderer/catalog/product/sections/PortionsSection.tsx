@@ -1,7 +1,22 @@
 // The product's portions as cards, put in order by dragging a card's handle
 // (pointer after 5 px, or the keyboard), with spoken announcements.
-import { DndContext, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type Announcements, type DragEndEvent } from '@dnd-kit/core';
-import { SortableContext, arrayMove, rectSortingStrategy, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  arrayMove,
+  rectSortingStrategy,
+  sortableKeyboardCoordinates,
+  useSortable,
+} from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
 import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
@@ -30,11 +45,25 @@ export interface PortionCardProps {
   deleteLocked?: boolean;
 }
 
-export function PortionCard({ portion, sortable, saving, onEdit, onDelete, structureLocked = false, priceLocked = false, deleteLocked = false }: PortionCardProps) {
+export function PortionCard({
+  portion,
+  sortable,
+  saving,
+  onEdit,
+  onDelete,
+  structureLocked = false,
+  priceLocked = false,
+  deleteLocked = false,
+}: PortionCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const drag = useSortable({ id: portion.id, disabled: !sortable || saving });
   const measured = !!portion.pricingUnit;
-  const details = [formatPortionWeight(portion.weight, portion.weight_unit, t), formatCalories(portion.calories)].filter(Boolean).join(' · ');
+  const details = [
+    formatPortionWeight(portion.weight, portion.weight_unit, t),
+    formatCalories(portion.calories),
+  ]
+    .filter(Boolean)
+    .join(' · ');
   const codes = portion.barcodes ?? [];
   return (
     <div
@@ -65,7 +94,14 @@ export function PortionCard({ portion, sortable, saving, onEdit, onDelete, struc
             aria-label={t(`${K}.portionOrder.handleLabel`, { name: portion.name })}
             {...drag.attributes}
             {...drag.listeners}
-            style={{ border: 'none', background: 'transparent', padding: 0, color: T.mute, touchAction: 'none', cursor: saving ? 'progress' : drag.isDragging ? 'grabbing' : 'grab' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              color: T.mute,
+              touchAction: 'none',
+              cursor: saving ? 'progress' : drag.isDragging ? 'grabbing' : 'grab',
+            }}
           >
             <GripVertical size={16} aria-hidden />
           </button>
@@ -73,9 +109,32 @@ export function PortionCard({ portion, sortable, saving, onEdit, onDelete, struc
       ) : null}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: 13.5, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{portion.name}</span>
+          <span
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: 13.5,
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {portion.name}
+          </span>
           {measured ? (
-            <span data-measure-badge="" style={{ padding: '1px 7px', borderRadius: T.radius.pill, background: T.infoTint, color: T.info, fontSize: 10.5, fontWeight: 700, whiteSpace: 'nowrap' }}>
+            <span
+              data-measure-badge=""
+              style={{
+                padding: '1px 7px',
+                borderRadius: T.radius.pill,
+                background: T.infoTint,
+                color: T.info,
+                fontSize: 10.5,
+                fontWeight: 700,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {t(`${K}.soldByMeasureBadge`, { unit: String(getUnitAbbreviation(portion.pricingUnit)) })}
             </span>
           ) : null}
@@ -84,19 +143,36 @@ export function PortionCard({ portion, sortable, saving, onEdit, onDelete, struc
         {codes.length ? (
           <Tooltip title={codes.join(', ')}>
             <div data-barcodes="" style={{ fontFamily: T.mono, fontSize: 11.5, color: T.ink2 }}>
-              {codes.length === 1 ? codes[0] : t('barcodes.portionSummary', { code: codes[0], count: codes.length - 1 })}
+              {codes.length === 1
+                ? codes[0]
+                : t('barcodes.portionSummary', { code: codes[0], count: codes.length - 1 })}
             </div>
           </Tooltip>
         ) : null}
         {portion.is_default ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3, alignSelf: 'flex-start', fontSize: 10.5, fontWeight: 700, color: T.brand }}>
+          <span
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 3,
+              alignSelf: 'flex-start',
+              fontSize: 10.5,
+              fontWeight: 700,
+              color: T.brand,
+            }}
+          >
             <Star size={11} aria-hidden />
             {t(`${K}.default`)}
           </span>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 2 }}>
-          <span data-portion-price="" style={{ flex: 1, fontSize: 14, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-            {measured ? formatUnitPrice(portion.price, portion.pricingUnit, appI18n.language) : formatPrice(portion.price)}
+          <span
+            data-portion-price=""
+            style={{ flex: 1, fontSize: 14, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+          >
+            {measured
+              ? formatUnitPrice(portion.price, portion.pricingUnit, appI18n.language)
+              : formatPrice(portion.price)}
           </span>
           {structureLocked && priceLocked ? null : (
             <RowIconButton label="edit" onClick={() => onEdit(portion)}>
@@ -126,7 +202,17 @@ export interface PortionsSectionProps {
   reorderSaving?: boolean;
 }
 
-export function PortionsSection({ product, onAdd, onEdit, onDelete, structureLocked = false, priceLocked = false, deleteLocked = false, onReorder, reorderSaving = false }: PortionsSectionProps) {
+export function PortionsSection({
+  product,
+  onAdd,
+  onEdit,
+  onDelete,
+  structureLocked = false,
+  priceLocked = false,
+  deleteLocked = false,
+  onReorder,
+  reorderSaving = false,
+}: PortionsSectionProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const portions = product.portions;
   const ids = portions.map((p) => p.id);
@@ -139,11 +225,16 @@ export function PortionsSection({ product, onAdd, onEdit, onDelete, structureLoc
   const place = (id: unknown) => ids.indexOf(String(id)) + 1;
   const total = portions.length;
   const announcements: Announcements = {
-    onDragStart: ({ active }) => t(`${A}.pickedUp`, { name: nameOf(active.id), position: place(active.id), total }),
+    onDragStart: ({ active }) =>
+      t(`${A}.pickedUp`, { name: nameOf(active.id), position: place(active.id), total }),
     onDragOver: ({ active, over }) =>
-      over && over.id !== active.id ? t(`${A}.movedOver`, { name: nameOf(active.id), position: place(over.id), total }) : undefined,
+      over && over.id !== active.id
+        ? t(`${A}.movedOver`, { name: nameOf(active.id), position: place(over.id), total })
+        : undefined,
     onDragEnd: ({ active, over }) =>
-      over ? t(`${A}.dropped`, { name: nameOf(active.id), position: place(over.id), total }) : t(`${A}.cancelled`, { name: nameOf(active.id) }),
+      over
+        ? t(`${A}.dropped`, { name: nameOf(active.id), position: place(over.id), total })
+        : t(`${A}.cancelled`, { name: nameOf(active.id) }),
     onDragCancel: ({ active }) => t(`${A}.cancelled`, { name: nameOf(active.id) }),
   };
   const end = ({ active, over }: DragEndEvent) => {
@@ -187,7 +278,14 @@ export function PortionsSection({ product, onAdd, onEdit, onDelete, structureLoc
           accessibility={{ announcements, screenReaderInstructions: { draggable: t(`${A}.instructions`) } }}
         >
           <SortableContext items={ids} strategy={rectSortingStrategy}>
-            <div data-portions-grid="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 10 }}>
+            <div
+              data-portions-grid=""
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))',
+                gap: 10,
+              }}
+            >
               {cards}
             </div>
           </SortableContext>

@@ -22,7 +22,13 @@ export interface PreparationAreaCardProps {
   onChanged: (area: { id: string; name: string }) => void;
 }
 
-export function PreparationAreaCard({ productId, currentAreaId, currentAreaName, groupAreaName, onChanged }: PreparationAreaCardProps) {
+export function PreparationAreaCard({
+  productId,
+  currentAreaId,
+  currentAreaName,
+  groupAreaName,
+  onChanged,
+}: PreparationAreaCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess } = useError();
   const [editing, setEditing] = useState(false);
@@ -59,33 +65,74 @@ export function PreparationAreaCard({ productId, currentAreaId, currentAreaName,
   return (
     <Section
       title={t(`${K}.title`)}
-      right={editing ? undefined : <SectionButton onClick={startEditing}>{t(currentAreaId ? `${K}.changeBtn` : `${K}.assignBtn`)}</SectionButton>}
+      right={
+        editing ? undefined : (
+          <SectionButton onClick={startEditing}>
+            {t(currentAreaId ? `${K}.changeBtn` : `${K}.assignBtn`)}
+          </SectionButton>
+        )
+      }
     >
       {!editing ? (
         currentAreaName ? (
           <div>
-            <div data-own-area="" style={{ padding: '8px 10px', borderRadius: T.radius.md, background: T.bgSoft, fontSize: 13, fontWeight: 600 }}>
+            <div
+              data-own-area=""
+              style={{
+                padding: '8px 10px',
+                borderRadius: T.radius.md,
+                background: T.bgSoft,
+                fontSize: 13,
+                fontWeight: 600,
+              }}
+            >
               {currentAreaName}
             </div>
             {groupAreaName && groupAreaName !== currentAreaName ? (
-              <div style={{ marginTop: 6, fontSize: 12, color: T.mute }}>{t(`${K}.overridesGroup`, { area: groupAreaName })}</div>
+              <div style={{ marginTop: 6, fontSize: 12, color: T.mute }}>
+                {t(`${K}.overridesGroup`, { area: groupAreaName })}
+              </div>
             ) : null}
           </div>
         ) : groupAreaName ? (
           <div style={{ fontSize: 13 }}>
-            <span style={{ color: T.brand, fontWeight: 600 }}>{groupAreaName}</span> <span style={{ color: T.mute }}>{t(`${K}.inheritedFromGroup`)}</span>
+            <span style={{ color: T.brand, fontWeight: 600 }}>{groupAreaName}</span>{' '}
+            <span style={{ color: T.mute }}>{t(`${K}.inheritedFromGroup`)}</span>
           </div>
         ) : (
           <span style={mutedItalic}>{t(`${K}.empty`)}</span>
         )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <button ref={anchor} type="button" aria-haspopup="listbox" aria-expanded={listOpen} onClick={() => setListOpen((o) => !o)} style={catalogSelectStyle(false, !!chosenName)}>
+          <button
+            ref={anchor}
+            type="button"
+            aria-haspopup="listbox"
+            aria-expanded={listOpen}
+            onClick={() => setListOpen((o) => !o)}
+            style={catalogSelectStyle(false, !!chosenName)}
+          >
             {chosenName ?? t(`${K}.placeholder`)}
           </button>
-          <Popper open={listOpen} anchorEl={anchor.current} placement="bottom-start" style={{ zIndex: 1500, width: anchor.current?.offsetWidth || 320 }}>
+          <Popper
+            open={listOpen}
+            anchorEl={anchor.current}
+            placement="bottom-start"
+            style={{ zIndex: 1500, width: anchor.current?.offsetWidth || 320 }}
+          >
             <ClickAwayListener onClickAway={() => setListOpen(false)}>
-              <div role="listbox" style={{ maxHeight: 240, overflowY: 'auto', padding: 6, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 14, boxShadow: T.shadow.float }}>
+              <div
+                role="listbox"
+                style={{
+                  maxHeight: 240,
+                  overflowY: 'auto',
+                  padding: 6,
+                  background: T.surf,
+                  border: `1px solid ${T.line}`,
+                  borderRadius: 14,
+                  boxShadow: T.shadow.float,
+                }}
+              >
                 {areas.length === 0 ? <div style={{ padding: 8, color: T.mute }}>···</div> : null}
                 {areas.map((area) => (
                   <button

@@ -29,7 +29,14 @@ export interface ProductAllergensCardProps {
   headOfficeOwned?: boolean;
 }
 
-export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarker, markerSaving = null, headOfficeOwned = false }: ProductAllergensCardProps) {
+export function ProductAllergensCard({
+  product,
+  onEdit,
+  onSuggest,
+  onToggleMarker,
+  markerSaving = null,
+  headOfficeOwned = false,
+}: ProductAllergensCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const label = useAllergenLabel();
   return (
@@ -37,7 +44,9 @@ export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarke
       title={t(`${K}.allergensTitle`)}
       right={
         <span style={{ display: 'inline-flex', gap: 6 }}>
-          {onSuggest ? <SectionButton onClick={onSuggest}>{t('products.labeling.suggestBtn')}</SectionButton> : null}
+          {onSuggest ? (
+            <SectionButton onClick={onSuggest}>{t('products.labeling.suggestBtn')}</SectionButton>
+          ) : null}
           {onEdit ? <SectionButton onClick={onEdit}>{t(`${K}.allergensEditBtn`)}</SectionButton> : null}
         </span>
       }
@@ -47,7 +56,21 @@ export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarke
           <span style={mutedItalic}>{t(`${K}.noAllergens`)}</span>
         ) : (
           product.allergens.map((code) => (
-            <span key={code} data-allergen-chip={code} style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 9px', borderRadius: T.radius.pill, background: T.warnTint, color: T.warn, fontSize: 12, fontWeight: 600 }}>
+            <span
+              key={code}
+              data-allergen-chip={code}
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                padding: '3px 9px',
+                borderRadius: T.radius.pill,
+                background: T.warnTint,
+                color: T.warn,
+                fontSize: 12,
+                fontWeight: 600,
+              }}
+            >
               <AllergenIcon code={code} size={13} />
               {label(code)}
             </span>
@@ -67,7 +90,17 @@ export function ProductAllergensCard({ product, onEdit, onSuggest, onToggleMarke
         ))}
       </div>
       {headOfficeOwned ? (
-        <div style={{ display: 'flex', gap: 6, alignItems: 'flex-start', marginTop: 10, fontSize: 11.5, color: T.mute, lineHeight: 1.45 }}>
+        <div
+          style={{
+            display: 'flex',
+            gap: 6,
+            alignItems: 'flex-start',
+            marginTop: 10,
+            fontSize: 11.5,
+            color: T.mute,
+            lineHeight: 1.45,
+          }}
+        >
           <Lock size={12} aria-hidden style={{ marginTop: 2, flexShrink: 0 }} />
           <span>{t(`${K}.labels.sharedNote`)}</span>
         </div>
@@ -84,9 +117,16 @@ export interface AllergensDialogProps {
   onSubmit: (codes: string[]) => void;
 }
 
-type Load = { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; choices: Allergen[] };
+type Load =
+  { state: 'loading' } | { state: 'failed'; message: string } | { state: 'ready'; choices: Allergen[] };
 
-export function AllergensDialog({ open, current, submitting = false, onClose, onSubmit }: AllergensDialogProps) {
+export function AllergensDialog({
+  open,
+  current,
+  submitting = false,
+  onClose,
+  onSubmit,
+}: AllergensDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const label = useAllergenLabel();
   const [selection, setSelection] = useState<string[]>([]);
@@ -111,7 +151,10 @@ export function AllergensDialog({ open, current, submitting = false, onClose, on
       (failure: unknown) => {
         if (!live) return;
         const fallback = t(`${K}.allergensDialog.loadError`);
-        setLoad({ state: 'failed', message: failure instanceof Error && failure.message ? failure.message : fallback });
+        setLoad({
+          state: 'failed',
+          message: failure instanceof Error && failure.message ? failure.message : fallback,
+        });
         ErrorHandler.handle(failure, { customMessage: fallback });
       },
     );
@@ -120,7 +163,8 @@ export function AllergensDialog({ open, current, submitting = false, onClose, on
     };
   }, [open, language, t]);
 
-  const toggle = (code: string) => setSelection((list) => (list.includes(code) ? list.filter((c) => c !== code) : [...list, code]));
+  const toggle = (code: string) =>
+    setSelection((list) => (list.includes(code) ? list.filter((c) => c !== code) : [...list, code]));
 
   return (
     <FormDialog
@@ -142,9 +186,17 @@ export function AllergensDialog({ open, current, submitting = false, onClose, on
       }
     >
       <div style={{ minHeight: 220, maxHeight: 420, overflowY: 'auto' }}>
-        {load.state === 'loading' ? <span style={mutedItalic}>{t(`${K}.allergensDialog.loading`)}</span> : null}
-        {load.state === 'failed' ? <div role="alert" style={{ color: T.danger, fontSize: 12.5 }}>{load.message}</div> : null}
-        {load.state === 'ready' && load.choices.length === 0 ? <span style={mutedItalic}>{t(`${K}.allergensDialog.empty`)}</span> : null}
+        {load.state === 'loading' ? (
+          <span style={mutedItalic}>{t(`${K}.allergensDialog.loading`)}</span>
+        ) : null}
+        {load.state === 'failed' ? (
+          <div role="alert" style={{ color: T.danger, fontSize: 12.5 }}>
+            {load.message}
+          </div>
+        ) : null}
+        {load.state === 'ready' && load.choices.length === 0 ? (
+          <span style={mutedItalic}>{t(`${K}.allergensDialog.empty`)}</span>
+        ) : null}
         {load.state === 'ready' && load.choices.length > 0 ? (
           <>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
@@ -181,7 +233,10 @@ export function AllergensDialog({ open, current, submitting = false, onClose, on
               })}
             </div>
             <div data-selected-count="" style={{ marginTop: 10, fontSize: 12, color: T.mute }}>
-              {t(`${K}.allergensDialog.selectedCount`, { count: selection.length, total: load.choices.length })}
+              {t(`${K}.allergensDialog.selectedCount`, {
+                count: selection.length,
+                total: load.choices.length,
+              })}
             </div>
           </>
         ) : null}

@@ -16,7 +16,9 @@ const K = 'products.screen.detail';
 
 /** The lowest portion price, or null without portions. */
 export function lowestPortionPrice(product: Pick<Product, 'portions'>): number | null {
-  const prices = product.portions.map((p) => p.price).filter((p) => typeof p === 'number' && Number.isFinite(p));
+  const prices = product.portions
+    .map((p) => p.price)
+    .filter((p) => typeof p === 'number' && Number.isFinite(p));
   return prices.length ? Math.min(...prices) : null;
 }
 
@@ -34,7 +36,20 @@ function LockNote({ text }: { text: string }) {
 }
 
 function Row({ children, tint }: { children: ReactNode; tint?: string }) {
-  return <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderRadius: T.radius.md, background: tint ?? T.bgSoft }}>{children}</div>;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '10px 12px',
+        borderRadius: T.radius.md,
+        background: tint ?? T.bgSoft,
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 export interface ProductVisibilityCardProps {
@@ -46,21 +61,44 @@ export interface ProductVisibilityCardProps {
   onChange: (visible: boolean) => void;
 }
 
-export function ProductVisibilityCard({ visible, groupHidden, groupName, saving, locked, onChange }: ProductVisibilityCardProps) {
+export function ProductVisibilityCard({
+  visible,
+  groupHidden,
+  groupName,
+  saving,
+  locked,
+  onChange,
+}: ProductVisibilityCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const onMenu = visible && !groupHidden;
   return (
     <Row>
       {onMenu ? <Eye size={16} aria-hidden color={T.ok} /> : <EyeOff size={16} aria-hidden color={T.mute} />}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 11, color: T.mute, fontWeight: 600 }}>{t('products.screen.visibility.title')}</div>
-        <div data-visibility-state="" style={{ fontSize: 13, fontWeight: 600, color: onMenu ? T.ink : T.mute }}>
+        <div style={{ fontSize: 11, color: T.mute, fontWeight: 600 }}>
+          {t('products.screen.visibility.title')}
+        </div>
+        <div
+          data-visibility-state=""
+          style={{ fontSize: 13, fontWeight: 600, color: onMenu ? T.ink : T.mute }}
+        >
           {t(onMenu ? 'products.screen.visibility.onMenu' : 'products.screen.visibility.offMenu')}
         </div>
-        {groupHidden ? <div style={{ fontSize: 11.5, color: T.warn, marginTop: 2 }}>{t('products.screen.visibility.groupHiddenNotice', { group: groupName ?? '' })}</div> : null}
+        {groupHidden ? (
+          <div style={{ fontSize: 11.5, color: T.warn, marginTop: 2 }}>
+            {t('products.screen.visibility.groupHiddenNotice', { group: groupName ?? '' })}
+          </div>
+        ) : null}
         {locked ? <LockNote text={t('products.sharedMenu.visibilityLocked')} /> : null}
       </div>
-      {locked ? null : <Switch checked={visible} disabled={saving} ariaLabel={t('products.screen.visibility.title')} onChange={onChange} />}
+      {locked ? null : (
+        <Switch
+          checked={visible}
+          disabled={saving}
+          ariaLabel={t('products.screen.visibility.title')}
+          onChange={onChange}
+        />
+      )}
     </Row>
   );
 }
@@ -75,15 +113,27 @@ export interface ProductMenuHoursCardProps {
 
 const rulesText = (rules: MenuHoursRule[]) => rules.map(formatMenuHoursRule).join(' · ');
 
-export function ProductMenuHoursCard({ hours, groupHours, groupName, locked, onEdit }: ProductMenuHoursCardProps) {
+export function ProductMenuHoursCard({
+  hours,
+  groupHours,
+  groupName,
+  locked,
+  onEdit,
+}: ProductMenuHoursCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Row>
       <Clock size={16} aria-hidden color={hours.length ? T.info : T.mute} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 11, color: T.mute, fontWeight: 600 }}>{t('menuHours.title')}</div>
-        <div data-menu-hours-text="" style={{ fontSize: 13, fontWeight: 600 }}>{hours.length ? rulesText(hours) : t('menuHours.always')}</div>
-        {groupHours.length ? <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>{t('menuHours.groupNotice', { group: groupName ?? '', hours: rulesText(groupHours) })}</div> : null}
+        <div data-menu-hours-text="" style={{ fontSize: 13, fontWeight: 600 }}>
+          {hours.length ? rulesText(hours) : t('menuHours.always')}
+        </div>
+        {groupHours.length ? (
+          <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+            {t('menuHours.groupNotice', { group: groupName ?? '', hours: rulesText(groupHours) })}
+          </div>
+        ) : null}
         {locked ? <LockNote text={t('menuHours.locked')} /> : null}
       </div>
       {locked ? null : <SectionButton onClick={onEdit}>{t('menuHours.change')}</SectionButton>}
@@ -114,12 +164,31 @@ export interface ProductInfoCardProps {
   visibilityLocked?: boolean;
 }
 
-export function ProductInfoCard({ product, group, visibilitySaving, onEditPhoto, onToggleVisibility, onEditMenuHours, photoLocked = false, visibilityLocked = false }: ProductInfoCardProps) {
+export function ProductInfoCard({
+  product,
+  group,
+  visibilitySaving,
+  onEditPhoto,
+  onToggleVisibility,
+  onEditMenuHours,
+  photoLocked = false,
+  visibilityLocked = false,
+}: ProductInfoCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const lowest = lowestPortionPrice(product);
   const stat = (label: string, value: string) => (
     <div data-stat={label} style={{ padding: '8px 10px', borderRadius: T.radius.md, background: T.bgSoft }}>
-      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{label}</div>
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          color: T.mute,
+          textTransform: 'uppercase',
+          letterSpacing: T.tracking.caps,
+        }}
+      >
+        {label}
+      </div>
       <div style={{ fontSize: 14, fontWeight: 700, color: T.ink, marginTop: 2 }}>{value}</div>
     </div>
   );
@@ -132,33 +201,95 @@ export function ProductInfoCard({ product, group, visibilitySaving, onEditPhoto,
           aria-label={t(`${K}.photo.title`)}
           disabled={photoLocked}
           onClick={onEditPhoto}
-          style={{ position: 'relative', width: 180, height: 180, padding: 0, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, overflow: 'hidden', background: T.bgSoft, cursor: photoLocked ? 'default' : 'pointer' }}
+          style={{
+            position: 'relative',
+            width: 180,
+            height: 180,
+            padding: 0,
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.lg,
+            overflow: 'hidden',
+            background: T.bgSoft,
+            cursor: photoLocked ? 'default' : 'pointer',
+          }}
         >
           {product.product_photo_url ? (
-            <img src={product.product_photo_url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+            <img
+              src={product.product_photo_url}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            />
           ) : (
             <ImageOff size={28} color={T.mute} aria-hidden />
           )}
-          <span style={{ position: 'absolute', right: 8, bottom: 8, width: 28, height: 28, borderRadius: '50%', background: T.surf, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', boxShadow: T.shadow.card }}>
+          <span
+            style={{
+              position: 'absolute',
+              right: 8,
+              bottom: 8,
+              width: 28,
+              height: 28,
+              borderRadius: '50%',
+              background: T.surf,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: T.shadow.card,
+            }}
+          >
             <Camera size={14} aria-hidden />
           </span>
         </button>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: 17, fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{product.name}</div>
-              {group ? <div data-info-group="" style={{ fontSize: 12, color: T.mute }}>{group.name}</div> : null}
+              <div
+                style={{
+                  fontSize: 17,
+                  fontWeight: 700,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {product.name}
+              </div>
+              {group ? (
+                <div data-info-group="" style={{ fontSize: 12, color: T.mute }}>
+                  {group.name}
+                </div>
+              ) : null}
               {product.acceptsMealCard === true ? (
                 <Tooltip title={t(`${K}.editProduct.acceptsMealCardHint`)}>
-                  <span style={{ display: 'inline-block', marginTop: 4, padding: '1px 8px', borderRadius: T.radius.pill, background: T.okTint, color: T.ok, fontSize: 11, fontWeight: 700 }}>
+                  <span
+                    style={{
+                      display: 'inline-block',
+                      marginTop: 4,
+                      padding: '1px 8px',
+                      borderRadius: T.radius.pill,
+                      background: T.okTint,
+                      color: T.ok,
+                      fontSize: 11,
+                      fontWeight: 700,
+                    }}
+                  >
                     {t(`${K}.editProduct.acceptsMealCardLabel`)}
                   </span>
                 </Tooltip>
               ) : null}
             </div>
-            <div data-lowest-price="" style={{ fontSize: 17, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>{lowest === null ? '—' : formatPrice(lowest)}</div>
+            <div
+              data-lowest-price=""
+              style={{ fontSize: 17, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+            >
+              {lowest === null ? '—' : formatPrice(lowest)}
+            </div>
           </div>
-          {product.description ? <div style={{ fontSize: 12.5, color: T.ink2 }}>{product.description}</div> : <span style={mutedItalic}>{t(`${K}.noDescription`)}</span>}
+          {product.description ? (
+            <div style={{ fontSize: 12.5, color: T.ink2 }}>{product.description}</div>
+          ) : (
+            <span style={mutedItalic}>{t(`${K}.noDescription`)}</span>
+          )}
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
             {stat(t(`${K}.statPortions`), String(product.portions.length))}
             {stat(t(`${K}.statRemovable`), String(product.removable_ingredients.length))}
@@ -176,7 +307,13 @@ export function ProductInfoCard({ product, group, visibilitySaving, onEditPhoto,
           locked={visibilityLocked}
           onChange={onToggleVisibility}
         />
-        <ProductMenuHoursCard hours={product.menuHours ?? []} groupHours={group?.menuHours ?? []} groupName={group?.name} locked={visibilityLocked} onEdit={onEditMenuHours} />
+        <ProductMenuHoursCard
+          hours={product.menuHours ?? []}
+          groupHours={group?.menuHours ?? []}
+          groupName={group?.name}
+          locked={visibilityLocked}
+          onEdit={onEditMenuHours}
+        />
         <MealCardStat accepts={product.acceptsMealCard === true} />
       </div>
     </Section>

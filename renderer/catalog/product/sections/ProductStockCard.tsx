@@ -10,14 +10,30 @@ const K = 'products.screen.detail.stock';
 
 function Tile({ label, value, wide = false }: { label: string; value: string; wide?: boolean }) {
   return (
-    <div data-stock-tile="" style={{ gridColumn: wide ? '1 / -1' : undefined, padding: '8px 10px', borderRadius: T.radius.md, background: T.bgSoft }}>
+    <div
+      data-stock-tile=""
+      style={{
+        gridColumn: wide ? '1 / -1' : undefined,
+        padding: '8px 10px',
+        borderRadius: T.radius.md,
+        background: T.bgSoft,
+      }}
+    >
       <div style={{ fontSize: 11, color: T.mute }}>{label}</div>
       <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink, marginTop: 2 }}>{value}</div>
     </div>
   );
 }
 
-export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stock: ProductStockSummary | null | undefined; onAddStock: () => void; onUpdateCritical: () => void }) {
+export function ProductStockCard({
+  stock,
+  onAddStock,
+  onUpdateCritical,
+}: {
+  stock: ProductStockSummary | null | undefined;
+  onAddStock: () => void;
+  onUpdateCritical: () => void;
+}) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   if (!stock) {
     return (
@@ -30,11 +46,15 @@ export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stoc
     );
   }
   const unit = stock.unit ? stockUnitLabel(stock.unit, t) : '';
-  const amount = (value: number) => `${new Intl.NumberFormat(i18n.language || 'tr', { maximumFractionDigits: 3 }).format(value)}${unit ? ` ${unit}` : ''}`;
+  const amount = (value: number) =>
+    `${new Intl.NumberFormat(i18n.language || 'tr', { maximumFractionDigits: 3 }).format(value)}${unit ? ` ${unit}` : ''}`;
   const critical = typeof stock.criticalStock === 'number' ? stock.criticalStock : null;
   const status = stockStatusOf(stock.quantity, critical);
   return (
-    <Section title={t(`${K}.title`)} right={<SectionButton onClick={onUpdateCritical}>{t(`${K}.editCritical`)}</SectionButton>}>
+    <Section
+      title={t(`${K}.title`)}
+      right={<SectionButton onClick={onUpdateCritical}>{t(`${K}.editCritical`)}</SectionButton>}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <StockStatusPill status={status} label={t(`stock.screen.statusLabel.${status}`)} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>

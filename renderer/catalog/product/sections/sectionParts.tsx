@@ -3,7 +3,15 @@ import type { ReactNode } from 'react';
 import { DetailSection } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
-export function SectionButton({ children, onClick, disabled = false }: { children: ReactNode; onClick: () => void; disabled?: boolean }) {
+export function SectionButton({
+  children,
+  onClick,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -29,7 +37,17 @@ export function SectionButton({ children, onClick, disabled = false }: { childre
   );
 }
 
-export function RowIconButton({ label, onClick, children, danger = false }: { label: string; onClick: () => void; children: ReactNode; danger?: boolean }) {
+export function RowIconButton({
+  label,
+  onClick,
+  children,
+  danger = false,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+  danger?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -58,7 +76,15 @@ export function RowIconButton({ label, onClick, children, danger = false }: { la
 export const mutedItalic = { fontSize: 12.5, color: T.mute, fontStyle: 'italic' as const };
 
 /** The kit's section frame with the body padded as the product page lays it out. */
-export function Section({ title, right, children }: { title?: ReactNode; right?: ReactNode; children?: ReactNode }) {
+export function Section({
+  title,
+  right,
+  children,
+}: {
+  title?: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <DetailSection title={title} right={right}>
       <div style={{ padding: '14px 16px' }}>{children}</div>

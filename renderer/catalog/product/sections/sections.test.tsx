@@ -61,16 +61,34 @@ describe('ingredient lists', () => {
         onAddGroup={noop}
       />,
     );
-    expect([...container.querySelectorAll('[data-option-group]')].map((g) => g.getAttribute('data-option-group'))).toEqual(['og-1', 'og-2']);
-    expect(within(container.querySelector('[data-option-group="og-1"]') as HTMLElement).getByText('Required')).toBeTruthy();
-    expect(within(container.querySelector('[data-option-group="og-2"]') as HTMLElement).getByText('No choices in this group yet')).toBeTruthy();
+    expect(
+      [...container.querySelectorAll('[data-option-group]')].map((g) => g.getAttribute('data-option-group')),
+    ).toEqual(['og-1', 'og-2']);
+    expect(
+      within(container.querySelector('[data-option-group="og-1"]') as HTMLElement).getByText('Required'),
+    ).toBeTruthy();
+    expect(
+      within(container.querySelector('[data-option-group="og-2"]') as HTMLElement).getByText(
+        'No choices in this group yet',
+      ),
+    ).toBeTruthy();
     const loose = screen.getByText('Other extras');
     expect(loose.nextElementSibling?.getAttribute('data-ingredient-row')).toBe('x2');
     expect(screen.getByRole('button', { name: 'Create group' })).toBeTruthy();
   });
 
   it('removables never show prices or "Create group"; read-only lists offer no actions', () => {
-    render(<IngredientListCard variant="removable" items={[{ id: 'r1', name: 'Soğan' }]} onAdd={noop} onEdit={noop} onDelete={noop} onAddGroup={noop} readOnly />);
+    render(
+      <IngredientListCard
+        variant="removable"
+        items={[{ id: 'r1', name: 'Soğan' }]}
+        onAdd={noop}
+        onEdit={noop}
+        onDelete={noop}
+        onAddGroup={noop}
+        readOnly
+      />,
+    );
     expect(screen.queryByText(/₺/)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -82,7 +100,8 @@ describe('ingredient lists', () => {
 });
 
 describe('stock card', () => {
-  const stock = (quantity: number, criticalStock: number | null, unit = 'Piece') => ({ id: 's1', name: 'Limonata', quantity, criticalStock, unit }) as unknown as ProductStockSummary;
+  const stock = (quantity: number, criticalStock: number | null, unit = 'Piece') =>
+    ({ id: 's1', name: 'Limonata', quantity, criticalStock, unit }) as unknown as ProductStockSummary;
   it.each([
     [5, 5, 'Low'],
     [0, 5, 'Empty'],
@@ -95,7 +114,9 @@ describe('stock card', () => {
 
   it('a "Piece" reads "pcs"; a missing level "—"; without stock "Add Stock" is offered', () => {
     const onAdd = vi.fn();
-    const { rerender } = render(<ProductStockCard stock={stock(5, null)} onAddStock={onAdd} onUpdateCritical={noop} />);
+    const { rerender } = render(
+      <ProductStockCard stock={stock(5, null)} onAddStock={onAdd} onUpdateCritical={noop} />,
+    );
     expect(screen.getByText('5 pcs')).toBeTruthy();
     expect(screen.getByText('—')).toBeTruthy();
     rerender(<ProductStockCard stock={null} onAddStock={onAdd} onUpdateCritical={noop} />);
@@ -105,11 +126,22 @@ describe('stock card', () => {
 });
 
 describe('allergens', () => {
-  const product = { allergens: ['milk', 'zz-unknown'], containsAlcohol: true, containsPorkDerivatives: false } as unknown as Product;
+  const product = {
+    allergens: ['milk', 'zz-unknown'],
+    containsAlcohol: true,
+    containsPorkDerivatives: false,
+  } as unknown as Product;
 
   it('the card shows codes (an untranslated one as itself) and disables both markers while one saves', () => {
     const onToggle = vi.fn();
-    render(<ProductAllergensCard product={product} onToggleMarker={onToggle} markerSaving="containsAlcohol" onEdit={noop} />);
+    render(
+      <ProductAllergensCard
+        product={product}
+        onToggleMarker={onToggle}
+        markerSaving="containsAlcohol"
+        onEdit={noop}
+      />,
+    );
     expect(screen.getByText('zz-unknown')).toBeTruthy();
     fireEvent.click(screen.getByText('Contains pork-derived ingredients'));
     expect(onToggle).not.toHaveBeenCalled();
@@ -117,7 +149,13 @@ describe('allergens', () => {
   });
 
   it('a code no longer offered stays selected, counts, and is sent again', async () => {
-    mock.on('GET', '/v1/allergens', { status: 200, data: envelope([{ code: 'milk', name: 'Milk' }, { code: 'gluten', name: '' }]) });
+    mock.on('GET', '/v1/allergens', {
+      status: 200,
+      data: envelope([
+        { code: 'milk', name: 'Milk' },
+        { code: 'gluten', name: '' },
+      ]),
+    });
     const onSubmit = vi.fn();
     render(wrap(<AllergensDialog open current={['old-code', 'milk']} onClose={noop} onSubmit={onSubmit} />));
     await screen.findByText('2 / 2 selected');
@@ -139,7 +177,8 @@ describe('allergens', () => {
   it('an answer that arrives after the dialog closed is dropped', async () => {
     let release: (r: Reply) => void = noop;
     mock.on('GET', '/v1/allergens', () => new Promise<Reply>((resolve) => (release = resolve)));
-    const tree = (open: boolean) => wrap(<AllergensDialog open={open} current={[]} onClose={noop} onSubmit={noop} />);
+    const tree = (open: boolean) =>
+      wrap(<AllergensDialog open={open} current={[]} onClose={noop} onSubmit={noop} />);
     const view = render(tree(true));
     await waitFor(() => expect(mock.to('/v1/allergens')).toHaveLength(1));
     view.rerender(tree(false));
@@ -151,7 +190,11 @@ describe('allergens', () => {
 describe('preparation area card', () => {
   const AREAS = '/v1/product-groups/preparation-areas';
   it.each([
-    [{ currentAreaId: 'bar', currentAreaName: 'Bar', groupAreaName: 'Mutfak' }, ['Bar', 'The group routes to Mutfak; this product keeps its own area.'], 'Change'],
+    [
+      { currentAreaId: 'bar', currentAreaName: 'Bar', groupAreaName: 'Mutfak' },
+      ['Bar', 'The group routes to Mutfak; this product keeps its own area.'],
+      'Change',
+    ],
     [{ groupAreaName: 'Mutfak' }, ['Mutfak', '— inherited from the group'], 'Assign'],
     [{}, ['No preparation area assigned'], 'Assign'],
   ])('%j shows %j and offers %s', (props, texts, action) => {
@@ -161,7 +204,13 @@ describe('preparation area card', () => {
   });
 
   it('saving says so, hands the area over and keeps the list for the next edit', async () => {
-    mock.on('GET', AREAS, { status: 200, data: envelope([{ id: 'bar', name: 'Bar' }, { id: 'mutfak', name: 'Mutfak' }]) });
+    mock.on('GET', AREAS, {
+      status: 200,
+      data: envelope([
+        { id: 'bar', name: 'Bar' },
+        { id: 'mutfak', name: 'Mutfak' },
+      ]),
+    });
     mock.on('PUT', '/v1/products/p1/assign-preparation-area', { status: 200, data: envelope(null) });
     const onChanged = vi.fn();
     render(wrap(<PreparationAreaCard productId="p1" groupAreaName="Mutfak" onChanged={onChanged} />));

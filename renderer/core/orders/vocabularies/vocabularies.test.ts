@@ -93,7 +93,8 @@ describe('order vocabularies', () => {
     ],
     [
       'Pos order with orderedBy is not guest-placed',
-      () => isGuestPlacedOrder(order({ orderOrigin: 'Pos', products: [{ id: 'l', orderedBy: [{ id: 'g' }] }] })),
+      () =>
+        isGuestPlacedOrder(order({ orderOrigin: 'Pos', products: [{ id: 'l', orderedBy: [{ id: 'g' }] }] })),
       false,
     ],
     ['QR menu order is guest-placed', () => isGuestPlacedOrder(order({ orderOrigin: 'QrMenu' })), true],

@@ -3,15 +3,33 @@ import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import { finishTerminalPayment } from '../FiscalPaymentFlow';
 import type { TerminalPaymentInput, TerminalPaymentPayload } from '../types';
-import { inposSaleSectionOfVat, inposSectionOfVat, payOnInpos, printInposFiscalReceipt, type InposFlowDeps } from './inposPaymentFlow';
+import {
+  inposSaleSectionOfVat,
+  inposSectionOfVat,
+  payOnInpos,
+  printInposFiscalReceipt,
+  type InposFlowDeps,
+} from './inposPaymentFlow';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, { ...options, lng: 'tr' });
 
 const ORDER = {
   id: 'o1',
   products: [
-    { id: 'l1', productId: 'p1', productName: 'Köfte', portion: { id: 'k', name: 'Tam', price: 60 }, vatRate: 8 },
-    { id: 'l2', productId: 'p2', productName: 'Ayran', portion: { id: 'a', name: '', price: 40 }, vatRate: 0.2 },
+    {
+      id: 'l1',
+      productId: 'p1',
+      productName: 'Köfte',
+      portion: { id: 'k', name: 'Tam', price: 60 },
+      vatRate: 8,
+    },
+    {
+      id: 'l2',
+      productId: 'p2',
+      productName: 'Ayran',
+      portion: { id: 'a', name: '', price: 40 },
+      vatRate: 0.2,
+    },
   ],
 } as unknown as OrderDetail;
 
@@ -26,22 +44,41 @@ type State = { ecrState: number; saleState?: number } | null;
  * A scripted register. `states(ms)` answers the state `ms` after the last
  * tender was handed over (before any tender: `idle`); null is a failed reading.
  */
-function register(script: {
-  idle?: (ms: number) => State;
-  states?: (ms: number) => State;
-  tender?: (name: string, args: unknown[]) => unknown;
-  totals?: Record<string, number>;
-  receipt?: unknown;
-} = {}) {
+function register(
+  script: {
+    idle?: (ms: number) => State;
+    states?: (ms: number) => State;
+    tender?: (name: string, args: unknown[]) => unknown;
+    totals?: Record<string, number>;
+    receipt?: unknown;
+  } = {},
+) {
   const log: [string, ...unknown[]][] = [];
   const began = Date.now();
   let handedAt: number | null = null;
   const stateAnswer = () => {
-    const state = handedAt === null ? (script.idle ? script.idle(Date.now() - began) : { ecrState: 1 }) : (script.states ? script.states(Date.now() - handedAt) : { ecrState: 7 });
+    const state =
+      handedAt === null
+        ? script.idle
+          ? script.idle(Date.now() - began)
+          : { ecrState: 1 }
+        : script.states
+          ? script.states(Date.now() - handedAt)
+          : { ecrState: 7 };
     return state ? { success: true, state } : { success: false, error: 'InposOperationTimeoutError' };
   };
   const api: Record<string, (...args: unknown[]) => Promise<unknown>> = {};
-  for (const name of ['blockKeys', 'unblockKeys', 'login', 'startSale', 'setSaleType', 'addSaleItem', 'cancelSale', 'zReport', 'getDeviceInfo'])
+  for (const name of [
+    'blockKeys',
+    'unblockKeys',
+    'login',
+    'startSale',
+    'setSaleType',
+    'addSaleItem',
+    'cancelSale',
+    'zReport',
+    'getDeviceInfo',
+  ])
     api[name] = async (...args) => (log.push([name, ...args]), { success: true });
   api.getEcrState = async () => (log.push(['getEcrState']), stateAnswer());
   for (const name of ['addPayment', 'endSale'])
@@ -50,8 +87,14 @@ function register(script: {
       handedAt = Date.now();
       return script.tender ? script.tender(name, args) : { success: true, state: { ecrState: 7 } };
     };
-  api.getSaleTotals = async () => (log.push(['getSaleTotals']), { success: true, totals: script.totals ?? {} });
-  api.getLastReceipt = async () => (log.push(['getLastReceipt']), script.receipt ?? { success: true, receipt: { receiptNo: 1, zNo: 1 } });
+  api.getSaleTotals = async () => (
+    log.push(['getSaleTotals']),
+    { success: true, totals: script.totals ?? {} }
+  );
+  api.getLastReceipt = async () => (
+    log.push(['getLastReceipt']),
+    script.receipt ?? { success: true, receipt: { receiptNo: 1, zNo: 1 } }
+  );
   return { api, log, names: () => log.map(([name]) => name) };
 }
 
@@ -62,7 +105,11 @@ async function settle<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
-function input(api: unknown, payment: Partial<TerminalPaymentPayload>, progress: string[] = []): TerminalPaymentInput {
+function input(
+  api: unknown,
+  payment: Partial<TerminalPaymentPayload>,
+  progress: string[] = [],
+): TerminalPaymentInput {
   return {
     payload: { orderId: 'o1', products: PRODUCTS, ...payment },
     orderData: ORDER,
@@ -75,7 +122,9 @@ function input(api: unknown, payment: Partial<TerminalPaymentPayload>, progress:
 }
 
 const sent = vi.fn(async (_record: unknown, _options?: unknown) => ({ success: true, data: {} }));
-const deps: InposFlowDeps = { finish: (payload, options) => finishTerminalPayment(payload, { ...options, send: sent }) };
+const deps: InposFlowDeps = {
+  finish: (payload, options) => finishTerminalPayment(payload, { ...options, send: sent }),
+};
 const text = (key: string) => t(key);
 
 beforeEach(() => {
@@ -105,7 +154,9 @@ describe('a sale on the InPos register', () => {
     expect(names.indexOf('getSaleTotals')).toBeLessThan(names.lastIndexOf('addPayment'));
     expect(names.filter((n) => n === 'getEcrState').length).toBeGreaterThan(2);
     expect(names[names.length - 1]).toBe('unblockKeys');
-    expect(sent.mock.calls.map(([record]) => (record as { paymentProvider: string }).paymentProvider)).toEqual(['POS', 'Cash']);
+    expect(
+      sent.mock.calls.map(([record]) => (record as { paymentProvider: string }).paymentProvider),
+    ).toEqual(['POS', 'Cash']);
   });
 
   it('a card total below what was handed over cancels the sale', async () => {
@@ -114,7 +165,10 @@ describe('a sale on the InPos register', () => {
       totals: { amountToPay: 10000, creditCardPaymentAmount: 0 },
     });
     const result = await settle(payOnInpos(input(reg.api, { cardPayment: 50, cashPayment: 50 }), deps));
-    expect(result).toEqual({ kind: 'device_error', userMessage: text('addition.payment.ingenico.paymentNotSuccessfulError') });
+    expect(result).toEqual({
+      kind: 'device_error',
+      userMessage: text('addition.payment.ingenico.paymentNotSuccessfulError'),
+    });
     expect(reg.names()).toContain('cancelSale');
     expect(reg.log.filter(([n]) => n === 'addPayment')).toHaveLength(1);
   });
@@ -124,7 +178,10 @@ describe('a sale on the InPos register', () => {
     const reg = register({ idle: (ms) => (ms < 200_000 ? { ecrState: 8 } : { ecrState: 1 }) });
     const started = Date.now();
     const result = await settle(payOnInpos(input(reg.api, { cashPayment: 100 }, progress), deps));
-    expect(result).toEqual({ kind: 'device_error', userMessage: 'Yazar kasa rapor almayı henüz bitirmedi. Biraz sonra yeniden deneyin.' });
+    expect(result).toEqual({
+      kind: 'device_error',
+      userMessage: 'Yazar kasa rapor almayı henüz bitirmedi. Biraz sonra yeniden deneyin.',
+    });
     expect(Date.now() - started).toBeGreaterThanOrEqual(180_000);
     expect(Date.now() - started).toBeLessThan(200_000);
     expect(progress).toContain(text('addition.payment.inpos.waitingForReport'));
@@ -135,7 +192,10 @@ describe('a sale on the InPos register', () => {
     ['reaches state 7', (ms: number) => (ms < 5000 ? null : { ecrState: 7 }), 'success'],
     ['stays unreadable for 60 s', () => null, 'uncertain'],
   ])('a single card tender answered by a time-out follows the register: %s', async (_name, states, kind) => {
-    const reg = register({ tender: () => ({ success: false, error: 'InposOperationTimeoutError: timeout' }), states });
+    const reg = register({
+      tender: () => ({ success: false, error: 'InposOperationTimeoutError: timeout' }),
+      states,
+    });
     const started = Date.now();
     const result = await settle(payOnInpos(input(reg.api, { cardPayment: 100 }), deps));
     expect(result.kind).toBe(kind);
@@ -169,7 +229,9 @@ describe('a sale on the InPos register', () => {
     ['acquirer 10002', [{ id: 10002 }], 'Multinet'],
     ['acquirers of two brands', [{ id: 10002 }, { id: 10001 }], 'Sodexo'],
   ])('a meal-card payment whose receipt names %s records %s', async (_name, acquirers, brand) => {
-    const reg = register({ receipt: { success: true, receipt: { receiptNo: 3 }, totals: { mealCardPayment: { acquirers } } } });
+    const reg = register({
+      receipt: { success: true, receipt: { receiptNo: 3 }, totals: { mealCardPayment: { acquirers } } },
+    });
     await settle(payOnInpos(input(reg.api, { voucherPayment: 100, mealCardBrand: 'Sodexo' }), deps));
     expect(reg.log.find(([n]) => n === 'setSaleType')).toEqual(['setSaleType', 2]);
     expect(reg.log.find(([n]) => n === 'endSale')).toEqual(['endSale', 2]);
@@ -178,8 +240,14 @@ describe('a sale on the InPos register', () => {
 
   it('four ayran paid by amount go as one item of four at the ayran price', async () => {
     const reg = register();
-    const orderData = { ...ORDER, products: [{ ...ORDER.products![1], totalQuantity: 4, unpaidQuantity: 4 }] } as OrderDetail;
-    const paid = input(reg.api, { products: [{ orderProductId: 'l2', productId: 'p2', portionId: 'a', amountToPay: 160 }], cashPayment: 160 });
+    const orderData = {
+      ...ORDER,
+      products: [{ ...ORDER.products![1], totalQuantity: 4, unpaidQuantity: 4 }],
+    } as OrderDetail;
+    const paid = input(reg.api, {
+      products: [{ orderProductId: 'l2', productId: 'p2', portionId: 'a', amountToPay: 160 }],
+      cashPayment: 160,
+    });
     await settle(payOnInpos({ ...paid, orderData }, deps));
     expect(reg.log.filter(([n]) => n === 'addSaleItem').map(([, item]) => item)).toEqual([
       { name: 'Ayran', unitPrice: 4000, multiplier: 4000, section: 2, unit: 0 },
@@ -213,13 +281,30 @@ describe('VAT sections', () => {
 
   it('a receipt with a 5 % line is refused before anything is sent; 8 % prints in section 1', async () => {
     const reg = register({ totals: { amountToPay: 1000 } });
-    const refused = await printInposFiscalReceipt({ inposApi: reg.api, items: [{ name: 'Su', price: 10, quantity: 1, vatRate: 5 }], amount: 10, t });
-    expect(refused).toEqual({ kind: 'device_error', userMessage: t('onlineFiscal.errors.inposVatSection', { rate: 5 }) });
+    const refused = await printInposFiscalReceipt({
+      inposApi: reg.api,
+      items: [{ name: 'Su', price: 10, quantity: 1, vatRate: 5 }],
+      amount: 10,
+      t,
+    });
+    expect(refused).toEqual({
+      kind: 'device_error',
+      userMessage: t('onlineFiscal.errors.inposVatSection', { rate: 5 }),
+    });
     expect(reg.log).toEqual([]);
     const printed = await settle(
-      printInposFiscalReceipt({ inposApi: reg.api, items: [{ name: 'Su', price: 10, quantity: 1, vatRate: 8 }], amount: 10, t }),
+      printInposFiscalReceipt({
+        inposApi: reg.api,
+        items: [{ name: 'Su', price: 10, quantity: 1, vatRate: 8 }],
+        amount: 10,
+        t,
+      }),
     );
-    expect(printed).toMatchObject({ kind: 'printed', receiptStillOpen: false, fiscalData: { fNo: 1, totalAmount: 10 } });
+    expect(printed).toMatchObject({
+      kind: 'printed',
+      receiptStillOpen: false,
+      fiscalData: { fNo: 1, totalAmount: 10 },
+    });
     expect(reg.log.find(([n]) => n === 'addSaleItem')?.[1]).toMatchObject({ section: 1, unitPrice: 1000 });
     expect(reg.log.find(([n]) => n === 'endSale')).toEqual(['endSale', 6]);
   });

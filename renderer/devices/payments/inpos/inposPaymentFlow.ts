@@ -27,7 +27,13 @@ import {
 } from '../FiscalPaymentFlow';
 import { INGENICO_TEXT_PREFIX, normalizeVatPercent } from '../fiscalPaymentHelpers';
 import { mealCardBrandFromAcquirers } from '../mealCardBrands';
-import type { FiscalData, PaymentPart, TerminalBasketLine, TerminalPaymentInput, TerminalPaymentResult } from '../types';
+import type {
+  FiscalData,
+  PaymentPart,
+  TerminalBasketLine,
+  TerminalPaymentInput,
+  TerminalPaymentResult,
+} from '../types';
 
 type Answer = { success?: boolean; error?: unknown; [key: string]: unknown } | null | undefined;
 type Api = Record<string, ((...args: unknown[]) => Promise<unknown>) | undefined>;
@@ -48,7 +54,8 @@ const SERVICE_FEE_NAME = 'Servis Ucreti';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const kurus = (lira: number) => Math.round(lira * 100);
-const ingenicoText = (t: T, key: string, options?: Record<string, unknown>) => t(`${INGENICO_TEXT_PREFIX}${key}`, options);
+const ingenicoText = (t: T, key: string, options?: Record<string, unknown>) =>
+  t(`${INGENICO_TEXT_PREFIX}${key}`, options);
 const inposText = (t: T, key: string) => t(`${INPOS_TEXT_PREFIX}${key}`);
 
 async function ask(api: Api, name: string, ...args: unknown[]): Promise<Answer> {
@@ -82,7 +89,8 @@ function stateOf(answer: Answer): InposRegisterState | null {
   return state && typeof state === 'object' ? (state as InposRegisterState) : null;
 }
 
-const isSettled = (s: InposRegisterState | null) => !!s && (s.ecrState === 1 || s.ecrState === 7 || s.saleState === 15);
+const isSettled = (s: InposRegisterState | null) =>
+  !!s && (s.ecrState === 1 || s.ecrState === 7 || s.saleState === 15);
 const isPaying = (s: InposRegisterState | null) =>
   !!s && ([10, 11, 12, 14].includes(s.ecrState ?? -1) || s.saleState === 6);
 const isAwaitingPayment = (s: InposRegisterState | null) =>
@@ -127,7 +135,10 @@ function lineName(line: TerminalBasketLine): string {
 }
 
 /** Follows a tender of a split payment until the register shows no payment in progress. */
-export async function waitForInposPaymentToSettle(api: Api, initial: InposRegisterState | null): Promise<boolean> {
+export async function waitForInposPaymentToSettle(
+  api: Api,
+  initial: InposRegisterState | null,
+): Promise<boolean> {
   const start = Date.now();
   let state = initial;
   let readOk = initial !== null;
@@ -148,7 +159,12 @@ export async function waitForInposPaymentToSettle(api: Api, initial: InposRegist
 type FinalWait = { settled: true } | { settled: false; refused: boolean; paperOut: boolean };
 
 /** Follows the register after the last tender. */
-async function followLastTender(api: Api, answer: Answer, t: T, onProgress?: (text: string) => void): Promise<FinalWait> {
+async function followLastTender(
+  api: Api,
+  answer: Answer,
+  t: T,
+  onProgress?: (text: string) => void,
+): Promise<FinalWait> {
   const start = Date.now();
   let state = stateOf(answer);
   let sawPaying = isPaying(state);
@@ -172,7 +188,8 @@ async function followLastTender(api: Api, answer: Answer, t: T, onProgress?: (te
       const totals = (await askQuietly(api, 'getSaleTotals'))?.totals as Record<string, unknown> | undefined;
       if (totals) {
         const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-        const open = num(totals.amountToPay) - num(totals.cashPaymentAmount) - num(totals.creditCardPaymentAmount);
+        const open =
+          num(totals.amountToPay) - num(totals.cashPaymentAmount) - num(totals.creditCardPaymentAmount);
         if (open > 50) return { settled: false, refused: true, paperOut };
       }
     }
@@ -185,13 +202,19 @@ async function followLastTender(api: Api, answer: Answer, t: T, onProgress?: (te
 }
 
 export interface InposFlowDeps {
-  finish: (payload: TerminalPaymentInput['payload'], options: FinishOptions) => Promise<TerminalPaymentResult>;
+  finish: (
+    payload: TerminalPaymentInput['payload'],
+    options: FinishOptions,
+  ) => Promise<TerminalPaymentResult>;
 }
 
 const defaultDeps: InposFlowDeps = { finish: finishTerminalPayment };
 
 /** The InPos branch of the fiscal payment; runs inside the caller's fiscal operation. */
-export async function payOnInpos(input: TerminalPaymentInput, deps: InposFlowDeps = defaultDeps): Promise<TerminalPaymentResult> {
+export async function payOnInpos(
+  input: TerminalPaymentInput,
+  deps: InposFlowDeps = defaultDeps,
+): Promise<TerminalPaymentResult> {
   const { t, onProgress } = input;
   const api = input.inposApi as Api | null | undefined;
   if (!api) return { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.deviceNotAvailable) };
@@ -209,7 +232,8 @@ export async function payOnInpos(input: TerminalPaymentInput, deps: InposFlowDep
     await awaitRunningInposReport();
   }
   let state = stateOf(await readInposStateWhenIdle(api, waiting));
-  if (state && isInposBusyState(state.ecrState)) return { kind: 'device_error', userMessage: inposText(t, 'deviceBusy') };
+  if (state && isInposBusyState(state.ecrState))
+    return { kind: 'device_error', userMessage: inposText(t, 'deviceBusy') };
   if (state?.ecrState === 9) {
     onProgress?.(inposText(t, 'takingZ'));
     const outcome = await runInposReportNow(api, 'z');
@@ -217,7 +241,9 @@ export async function payOnInpos(input: TerminalPaymentInput, deps: InposFlowDep
       const userMessage =
         outcome.reason === 'unconfirmed'
           ? inposReportResultText('z', outcome, t)
-          : t(`${INPOS_TEXT_PREFIX}zReportFailed`, { error: outcome.error ?? ingenicoText(t, 'unexpectedError') });
+          : t(`${INPOS_TEXT_PREFIX}zReportFailed`, {
+              error: outcome.error ?? ingenicoText(t, 'unexpectedError'),
+            });
       return { kind: 'device_error', userMessage, raw: outcome };
     }
     state = stateOf(await askQuietly(api, 'getEcrState'));
@@ -241,7 +267,11 @@ async function saleOnBlockedRegister(
   deps: InposFlowDeps,
 ): Promise<TerminalPaymentResult> {
   const { t, onProgress } = input;
-  const fail = (answer: Answer): TerminalPaymentResult => ({ kind: 'device_error', userMessage: deviceErrorText(answer, t), raw: answer });
+  const fail = (answer: Answer): TerminalPaymentResult => ({
+    kind: 'device_error',
+    userMessage: deviceErrorText(answer, t),
+    raw: answer,
+  });
   const cancelAndFail = async (answer: Answer) => {
     await askQuietly(api, 'cancelSale');
     return fail(answer);
@@ -308,7 +338,8 @@ async function saleOnBlockedRegister(
         if (!settled) return uncertainStop(answer);
       }
       if (part.type === 'card') {
-        const totals = (await askQuietly(api, 'getSaleTotals'))?.totals as Record<string, unknown> | undefined;
+        const totals = (await askQuietly(api, 'getSaleTotals'))?.totals as
+          Record<string, unknown> | undefined;
         if (!totals) return uncertainStop(answer);
         const card = typeof totals.creditCardPaymentAmount === 'number' ? totals.creditCardPaymentAmount : 0;
         if (card / 100 + 0.05 < cardHandedOver) {
@@ -325,7 +356,11 @@ async function saleOnBlockedRegister(
         return { kind: 'device_error', userMessage: ingenicoText(t, 'paymentNotSuccessfulError') };
       }
       if (followed.paperOut)
-        return deps.finish(input.payload, { queueOnly: true, warningMessage: ingenicoText(t, 'paperOutAfterPay'), t });
+        return deps.finish(input.payload, {
+          queueOnly: true,
+          warningMessage: ingenicoText(t, 'paperOutAfterPay'),
+          t,
+        });
       return {
         kind: 'uncertain',
         userMessage: ingenicoText(t, 'ambiguousTimeout'),
@@ -337,10 +372,12 @@ async function saleOnBlockedRegister(
   let mealCardBrand;
   if (parts.some((part) => part.type === 'voucher')) {
     const receipt = await askQuietly(api, 'getLastReceipt');
-    const acquirers = ((receipt?.totals as { mealCardPayment?: { acquirers?: unknown } } | undefined)?.mealCardPayment
-      ?.acquirers ?? []) as unknown[];
+    const acquirers = ((receipt?.totals as { mealCardPayment?: { acquirers?: unknown } } | undefined)
+      ?.mealCardPayment?.acquirers ?? []) as unknown[];
     if (Array.isArray(acquirers))
-      mealCardBrand = mealCardBrandFromAcquirers(acquirers.map((entry) => (entry as { id?: unknown } | null)?.id));
+      mealCardBrand = mealCardBrandFromAcquirers(
+        acquirers.map((entry) => (entry as { id?: unknown } | null)?.id),
+      );
   }
   return deps.finish(input.payload, { mealCardBrand, t });
 }
@@ -361,7 +398,8 @@ async function readInposReceiptFiscalData(api: Api, amountKurus: number): Promis
   const receiptNo = typeof receipt?.receiptNo === 'number' ? receipt.receiptNo : 0;
   if (!(receiptNo > 0)) return undefined;
   const totals = answer?.totals as { totalAmount?: unknown; totalVat?: unknown } | undefined;
-  if (typeof totals?.totalAmount === 'number' && totals.totalAmount > 0 && totals.totalAmount !== amountKurus) return undefined;
+  if (typeof totals?.totalAmount === 'number' && totals.totalAmount > 0 && totals.totalAmount !== amountKurus)
+    return undefined;
   return {
     zNo: typeof receipt?.zNo === 'number' ? receipt.zNo : 0,
     fNo: receiptNo,
@@ -390,7 +428,8 @@ export function printInposFiscalReceipt(args: {
     const sections: number[] = [];
     for (const item of args.items) {
       const section = inposSectionOfVat(item.vatRate);
-      if (section === null) return failure(t('onlineFiscal.errors.inposVatSection', { rate: normalizeVatPercent(item.vatRate) }));
+      if (section === null)
+        return failure(t('onlineFiscal.errors.inposVatSection', { rate: normalizeVatPercent(item.vatRate) }));
       sections.push(section);
     }
     if (!api) return failure(t('onlineFiscal.deviceNotConnected'));
@@ -427,7 +466,9 @@ export function printInposFiscalReceipt(args: {
         if (!added?.success) return cancelAndFail(added);
       }
       const totalsAnswer = await askQuietly(api, 'getSaleTotals');
-      const totals = totalsAnswer?.success ? (totalsAnswer.totals as Record<string, unknown> | undefined) : undefined;
+      const totals = totalsAnswer?.success
+        ? (totalsAnswer.totals as Record<string, unknown> | undefined)
+        : undefined;
       if (!totals) return cancelAndFail(totalsAnswer);
       const registerTotal = typeof totals.amountToPay === 'number' ? totals.amountToPay : totals.totalAmount;
       if (registerTotal !== amountKurus) {
@@ -451,7 +492,9 @@ export function printInposFiscalReceipt(args: {
         if (!last) return { kind: 'printed', receiptStillOpen: false, resultUnknown: true };
         if (!paperOut && isSaleOpen(last) && (await askQuietly(api, 'cancelSale'))?.success) {
           const endError = errorOf(ended);
-          return failure(`${t('onlineFiscal.errors.inposPaymentRefused')}${endError ? ` (${endError})` : ''}`);
+          return failure(
+            `${t('onlineFiscal.errors.inposPaymentRefused')}${endError ? ` (${endError})` : ''}`,
+          );
         }
         return {
           kind: 'printed',
@@ -460,7 +503,11 @@ export function printInposFiscalReceipt(args: {
           closeError: paperOut ? 'paper out' : (last.ecrStateName ?? ''),
         };
       }
-      return { kind: 'printed', fiscalData: await readInposReceiptFiscalData(api, amountKurus), receiptStillOpen: false };
+      return {
+        kind: 'printed',
+        fiscalData: await readInposReceiptFiscalData(api, amountKurus),
+        receiptStillOpen: false,
+      };
     } finally {
       await askQuietly(api, 'unblockKeys');
     }

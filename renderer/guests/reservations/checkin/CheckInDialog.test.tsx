@@ -10,25 +10,57 @@ beforeAll(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-const refusal = (errorCode: string) => ({ response: { status: 400, data: { success: false, userMessage: null, errorCode } }, config: { url: '/v1/reservations/check-in' } });
+const refusal = (errorCode: string) => ({
+  response: { status: 400, data: { success: false, userMessage: null, errorCode } },
+  config: { url: '/v1/reservations/check-in' },
+});
 const answer = (fields: Partial<CheckInAnswer> = {}): CheckInAnswer =>
-  ({ id: 'r1', ReservationDate: '2026-03-10T16:00:00Z', NumberOfGuests: 4, CheckedInAt: new Date().toISOString(), customers: [{ CustomerName: 'Ayşe Yılmaz' }], ...fields }) as CheckInAnswer;
+  ({
+    id: 'r1',
+    ReservationDate: '2026-03-10T16:00:00Z',
+    NumberOfGuests: 4,
+    CheckedInAt: new Date().toISOString(),
+    customers: [{ CustomerName: 'Ayşe Yılmaz' }],
+    ...fields,
+  }) as CheckInAnswer;
 
 function mount(checkIn: (token: string) => Promise<unknown>, props: { seed?: string | null } = {}) {
   const onCheckedIn = vi.fn();
   const service = { checkIn: vi.fn(checkIn) } as never as { checkIn: ReturnType<typeof vi.fn> };
   render(
     <UiModeProvider>
-      <CheckInDialog open timeZone="Europe/Istanbul" onClose={vi.fn()} onCheckedIn={onCheckedIn} service={service as never} {...props} />
+      <CheckInDialog
+        open
+        timeZone="Europe/Istanbul"
+        onClose={vi.fn()}
+        onCheckedIn={onCheckedIn}
+        service={service as never}
+        {...props}
+      />
     </UiModeProvider>,
   );
-  return { onCheckedIn, service, field: screen.getByLabelText('Reservation code') as HTMLInputElement, submit: () => screen.getByRole('button', { name: 'Check in' }) };
+  return {
+    onCheckedIn,
+    service,
+    field: screen.getByLabelText('Reservation code') as HTMLInputElement,
+    submit: () => screen.getByRole('button', { name: 'Check in' }),
+  };
 }
 
 describe('check-in dialog', () => {
   it.each([
-    ['a wrong code empties the field', 'INVALID_CHECK_IN_TOKEN', 'The QR code or reservation code is not valid.', ''],
-    ['a code too early keeps it', 'CHECK_IN_TOO_EARLY', 'A guest can be checked in at most 1 hour before the reservation time.', 'K7M2Q9XA'],
+    [
+      'a wrong code empties the field',
+      'INVALID_CHECK_IN_TOKEN',
+      'The QR code or reservation code is not valid.',
+      '',
+    ],
+    [
+      'a code too early keeps it',
+      'CHECK_IN_TOO_EARLY',
+      'A guest can be checked in at most 1 hour before the reservation time.',
+      'K7M2Q9XA',
+    ],
     ['an unknown failure keeps it', 'SOMETHING', 'Check-in failed. Please try again.', 'K7M2Q9XA'],
   ])('%s', async (_, code, text, left) => {
     const { field, submit } = mount(async () => Promise.reject(refusal(code)));
@@ -66,9 +98,17 @@ describe('check-in dialog', () => {
 
   it('a seed is sent at once; an answer checked in 5 minutes before reads "Already checked in"', async () => {
     const earlier = new Date(Date.now() - 5 * 60_000);
-    const { service } = mount(async () => answer({ CheckedInAt: earlier.toISOString(), table: 'A4', ReservationNotes: 'Cam kenarı' }), { seed: 'https://rezervasyon.quelvo.test/r/K7M2Q9XA' });
+    const { service } = mount(
+      async () => answer({ CheckedInAt: earlier.toISOString(), table: 'A4', ReservationNotes: 'Cam kenarı' }),
+      { seed: 'https://rezervasyon.quelvo.test/r/K7M2Q9XA' },
+    );
     expect(service.checkIn).toHaveBeenCalledWith('https://rezervasyon.quelvo.test/r/K7M2Q9XA');
-    const time = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', timeZone: 'Europe/Istanbul', hourCycle: 'h23' }).format(earlier);
+    const time = new Intl.DateTimeFormat('en-GB', {
+      hour: '2-digit',
+      minute: '2-digit',
+      timeZone: 'Europe/Istanbul',
+      hourCycle: 'h23',
+    }).format(earlier);
     const status = await screen.findByRole('status');
     expect(status).toHaveTextContent(`Already checked in (${time})`);
     expect(status).toHaveTextContent('19:00 · 4 Guests · A4');

@@ -6,7 +6,12 @@ import { isScannerSubmitKey } from '../../../core/products/BarcodeRules';
 import { appI18n } from '../../../core/i18n';
 import { ReservationService } from '../../../core/reservations';
 import type { CheckInAnswer } from '../../../../contract/backend/reservations';
-import { CheckCircleOutlineIcon, ErrorOutlineIcon, InfoOutlinedIcon, QrCodeScannerIcon } from '../../../ui/icons';
+import {
+  CheckCircleOutlineIcon,
+  ErrorOutlineIcon,
+  InfoOutlinedIcon,
+  QrCodeScannerIcon,
+} from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
 import { QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
@@ -17,7 +22,6 @@ import { parseInstant, wallClockInZone } from '../rules/ReservationTime';
 
 /** A check-in answered with a time this far before the request was an earlier one. */
 export const ALREADY_CHECKED_IN_MS = 120_000;
-
 
 export interface CheckInResult {
   reservation: CheckInAnswer;
@@ -33,7 +37,14 @@ export interface CheckInDialogProps {
   service?: Pick<typeof ReservationService, 'checkIn'>;
 }
 
-export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, service = ReservationService }: CheckInDialogProps) {
+export function CheckInDialog({
+  open,
+  seed,
+  timeZone,
+  onClose,
+  onCheckedIn,
+  service = ReservationService,
+}: CheckInDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [code, setCode] = useState('');
@@ -55,7 +66,10 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
     try {
       const answer = (await latest.current.service.checkIn(token)) as CheckInAnswer;
       const checkedAt = parseInstant(answer?.CheckedInAt).getTime();
-      setResult({ reservation: answer, already: Number.isFinite(checkedAt) && checkedAt < sentAt - ALREADY_CHECKED_IN_MS });
+      setResult({
+        reservation: answer,
+        already: Number.isFinite(checkedAt) && checkedAt < sentAt - ALREADY_CHECKED_IN_MS,
+      });
       setCode('');
       latest.current.onCheckedIn(answer);
     } catch (failure) {
@@ -92,7 +106,9 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
   const buttonHeight = isTouch ? 56 : 40;
   const reservation = result?.reservation;
   const clock = reservation ? wallClockInZone(parseInstant(reservation.ReservationDate), timeZone) : null;
-  const checkedAtText = reservation?.CheckedInAt ? wallClockInZone(parseInstant(reservation.CheckedInAt), timeZone).time : '';
+  const checkedAtText = reservation?.CheckedInAt
+    ? wallClockInZone(parseInstant(reservation.CheckedInAt), timeZone).time
+    : '';
 
   return (
     <DialogShell
@@ -105,7 +121,12 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
       description={t('reservations.checkIn.subtitle')}
       footer={
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
-          <button type="button" disabled={submitting} onClick={close} style={{ ...secondaryButtonStyle, height: buttonHeight }}>
+          <button
+            type="button"
+            disabled={submitting}
+            onClick={close}
+            style={{ ...secondaryButtonStyle, height: buttonHeight }}
+          >
             {t('common.close')}
           </button>
           <button
@@ -113,7 +134,11 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
             data-check-in-submit=""
             disabled={submitting || !code.trim()}
             onClick={() => void submit(code)}
-            style={{ ...primaryButtonStyle, height: buttonHeight, opacity: submitting || !code.trim() ? 0.55 : 1 }}
+            style={{
+              ...primaryButtonStyle,
+              height: buttonHeight,
+              opacity: submitting || !code.trim() ? 0.55 : 1,
+            }}
           >
             {submitting ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {submitting ? t('reservations.checkIn.submitting') : t('reservations.checkIn.submit')}
@@ -121,7 +146,17 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
         </div>
       }
     >
-      <label style={{ display: 'flex', flexDirection: 'column', gap: 6, fontFamily: T.font, fontSize: isTouch ? 14 : 12.5, fontWeight: 600, color: T.ink2 }}>
+      <label
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          fontFamily: T.font,
+          fontSize: isTouch ? 14 : 12.5,
+          fontWeight: 600,
+          color: T.ink2,
+        }}
+      >
         {t('reservations.checkIn.inputLabel')}
         <input
           ref={field}
@@ -155,7 +190,19 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
         />
       </label>
       {error ? (
-        <div role="alert" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: 10, borderRadius: T.radius.sm, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+        <div
+          role="alert"
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'flex-start',
+            padding: 10,
+            borderRadius: T.radius.sm,
+            background: T.dangerTint,
+            color: T.danger,
+            fontSize: 13,
+          }}
+        >
           <ErrorOutlineIcon fontSize="small" />
           {error}
         </div>
@@ -163,22 +210,43 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
         <div
           role="status"
           data-check-in-result={result.already ? 'already' : 'done'}
-          style={{ display: 'flex', gap: 10, padding: 12, borderRadius: T.radius.sm, background: result.already ? T.infoTint : T.okTint, fontFamily: T.font }}
+          style={{
+            display: 'flex',
+            gap: 10,
+            padding: 12,
+            borderRadius: T.radius.sm,
+            background: result.already ? T.infoTint : T.okTint,
+            fontFamily: T.font,
+          }}
         >
-          <span style={{ color: result.already ? T.info : T.ok }}>{result.already ? <InfoOutlinedIcon /> : <CheckCircleOutlineIcon />}</span>
+          <span style={{ color: result.already ? T.info : T.ok }}>
+            {result.already ? <InfoOutlinedIcon /> : <CheckCircleOutlineIcon />}
+          </span>
           <span style={{ display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: T.ink2 }}>
             <strong style={{ color: result.already ? T.info : T.ok, fontSize: 14 }}>
-              {result.already ? t('reservations.checkIn.alreadyTitle', { time: checkedAtText }) : t('reservations.checkIn.successTitle')}
+              {result.already
+                ? t('reservations.checkIn.alreadyTitle', { time: checkedAtText })
+                : t('reservations.checkIn.successTitle')}
             </strong>
-            <span style={{ fontWeight: 700, color: T.ink }}>{reservation.customers?.[0]?.CustomerName || '—'}</span>
-            <span>
-              {[clock.time, t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 }), reservation.table || t('reservations.checkIn.noTable')].join(' · ')}
+            <span style={{ fontWeight: 700, color: T.ink }}>
+              {reservation.customers?.[0]?.CustomerName || '—'}
             </span>
-            {reservation.ReservationNotes ? <span>{`${t('reservations.screen.fieldNote')}: ${reservation.ReservationNotes}`}</span> : null}
+            <span>
+              {[
+                clock.time,
+                t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 }),
+                reservation.table || t('reservations.checkIn.noTable'),
+              ].join(' · ')}
+            </span>
+            {reservation.ReservationNotes ? (
+              <span>{`${t('reservations.screen.fieldNote')}: ${reservation.ReservationNotes}`}</span>
+            ) : null}
           </span>
         </div>
       ) : null}
-      <p style={{ margin: 0, fontSize: 12, color: T.mute, lineHeight: 1.45, fontFamily: T.font }}>{t('reservations.checkIn.hint')}</p>
+      <p style={{ margin: 0, fontSize: 12, color: T.mute, lineHeight: 1.45, fontFamily: T.font }}>
+        {t('reservations.checkIn.hint')}
+      </p>
     </DialogShell>
   );
 }

@@ -3,7 +3,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { NewReservationDialog, type NewReservationDialogProps, type NewReservationServices } from './NewReservationDialog';
+import {
+  NewReservationDialog,
+  type NewReservationDialogProps,
+  type NewReservationServices,
+} from './NewReservationDialog';
 
 const notices: string[] = [];
 beforeAll(async () => {
@@ -11,16 +15,30 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   notices.length = 0;
-  ErrorHandler.setErrorContext({ showError: (t: string) => notices.push(t), showSuccess: (t: string) => notices.push(t), clearAllErrors: () => undefined } as never);
+  ErrorHandler.setErrorContext({
+    showError: (t: string) => notices.push(t),
+    showSuccess: (t: string) => notices.push(t),
+    clearAllErrors: () => undefined,
+  } as never);
 });
 afterEach(() => {
   ErrorHandler.setErrorContext(null);
   vi.restoreAllMocks();
 });
 
-const FLOORS = { Floors: [{ id: 'f1', FloorName: 'Bahçe', TotalTables: 2 }, { id: 'f2', FloorName: 'Salon', TotalTables: 1 }] };
+const FLOORS = {
+  Floors: [
+    { id: 'f1', FloorName: 'Bahçe', TotalTables: 2 },
+    { id: 'f2', FloorName: 'Salon', TotalTables: 1 },
+  ],
+};
 const TABLES: Record<string, unknown> = {
-  f1: { tables: [{ id: 't1', TableName: 'B1', TableCapacity: 4, HasActiveOrder: false }, { id: 't2', TableName: 'B2', TableCapacity: 2, HasActiveOrder: true }] },
+  f1: {
+    tables: [
+      { id: 't1', TableName: 'B1', TableCapacity: 4, HasActiveOrder: false },
+      { id: 't2', TableName: 'B2', TableCapacity: 2, HasActiveOrder: true },
+    ],
+  },
   f2: { tables: [{ id: 't3', TableName: 'S1', TableCapacity: 6, HasActiveOrder: false }] },
 };
 
@@ -50,7 +68,8 @@ function mount(props: Partial<NewReservationDialogProps> = {}, calls = services(
   return { ...handlers, calls, rerender };
 }
 const q = (s: string) => document.querySelector(s) as HTMLElement;
-const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const type = (label: string, value: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const create = async () => {
   fireEvent.click(q('[data-create-reservation]'));
   await act(async () => undefined);
@@ -89,7 +108,10 @@ describe('creating', () => {
     const { calls } = mount();
     type('Phone Number (Optional)', '532 123 456');
     await create();
-    expect([...document.querySelectorAll('[data-field-error]')].map((e) => e.textContent)).toEqual(['Customer name is required', 'Please enter a valid phone number']);
+    expect([...document.querySelectorAll('[data-field-error]')].map((e) => e.textContent)).toEqual([
+      'Customer name is required',
+      'Please enter a valid phone number',
+    ]);
     expect(calls.createReservation).not.toHaveBeenCalled();
   });
 
@@ -99,7 +121,12 @@ describe('creating', () => {
     type('Phone Number (Optional)', '+90 532 123 45 67');
     type('Note (Optional)', '   ');
     await create();
-    expect(calls.createReservation).toHaveBeenCalledWith({ customerName: 'Ayşe', reservationDate: '2099-01-02T20:00:00.000Z', numberOfGuests: 2, customerPhoneNumber: '905321234567' });
+    expect(calls.createReservation).toHaveBeenCalledWith({
+      customerName: 'Ayşe',
+      reservationDate: '2099-01-02T20:00:00.000Z',
+      numberOfGuests: 2,
+      customerPhoneNumber: '905321234567',
+    });
     expect(notices).toEqual(['Reservation created. The guest will be told on WhatsApp or by text message.']);
     expect(onCreated).toHaveBeenCalledWith({ id: 'new' });
     expect(onClose).toHaveBeenCalled();
@@ -117,7 +144,9 @@ describe('creating', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Customer Name') as HTMLInputElement).value).toBe('Can');
     await create();
-    expect(calls.createReservation).toHaveBeenLastCalledWith(expect.not.objectContaining({ customerPhoneNumber: expect.anything() }));
+    expect(calls.createReservation).toHaveBeenLastCalledWith(
+      expect.not.objectContaining({ customerPhoneNumber: expect.anything() }),
+    );
     expect(notices[1]).toBe('Reservation created successfully');
   });
 

@@ -9,7 +9,12 @@ import { ReservationService } from '../../../core/reservations';
 import type { Reservation } from '../../../../contract/backend/reservations';
 import { TableLayoutService } from '../../../core/tables/TableLayoutService';
 import type { FloorRecord, TableRecord } from '../../../../contract/backend/tables';
-import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, EventAvailableIcon } from '../../../ui/icons';
+import {
+  CalendarTodayOutlinedIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  EventAvailableIcon,
+} from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
 import { designTokens as T } from '../../../ui/tokens';
 import { RoundIconButton } from '../../widgets/reservationWidgets';
@@ -54,7 +59,10 @@ export interface NewReservationDialogProps {
   services?: NewReservationServices;
 }
 
-const WEEKDAYS = { tr: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'], en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] };
+const WEEKDAYS = {
+  tr: ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'],
+  en: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+};
 const pad2 = (n: number) => String(n).padStart(2, '0');
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 const localDate = (day: string) => {
@@ -67,7 +75,11 @@ function centreStrip(element: HTMLElement, time: string) {
   if (index >= 0) element.scrollLeft = stripScrollOffset(index, element.clientWidth);
 }
 
-function startForm(timeZone: string | null | undefined, initialDate?: string | null, initialTime?: string | null): NewReservationForm {
+function startForm(
+  timeZone: string | null | undefined,
+  initialDate?: string | null,
+  initialTime?: string | null,
+): NewReservationForm {
   return {
     customerName: '',
     phone: '',
@@ -80,10 +92,33 @@ function startForm(timeZone: string | null | undefined, initialDate?: string | n
   };
 }
 
-function Field({ label, required, hint, error, note, children }: { label: string; required?: boolean; hint?: ReactNode; error?: string; note?: string | null; children: ReactNode }) {
+function Field({
+  label,
+  required,
+  hint,
+  error,
+  note,
+  children,
+}: {
+  label: string;
+  required?: boolean;
+  hint?: ReactNode;
+  error?: string;
+  note?: string | null;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, fontFamily: T.font }}>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: 12.5, fontWeight: 600, color: T.ink2 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 8,
+          fontSize: 12.5,
+          fontWeight: 600,
+          color: T.ink2,
+        }}
+      >
         <span>
           {label}
           {required ? <span style={{ color: T.brand }}> *</span> : null}
@@ -119,7 +154,16 @@ const inputStyle = (invalid: boolean) =>
     width: '100%',
   }) as const;
 
-export function NewReservationDialog({ open, onClose, onCreated, timeZone, week, initialDate, initialTime, services = DEFAULT_SERVICES }: NewReservationDialogProps) {
+export function NewReservationDialog({
+  open,
+  onClose,
+  onCreated,
+  timeZone,
+  week,
+  initialDate,
+  initialTime,
+  services = DEFAULT_SERVICES,
+}: NewReservationDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const [form, setForm] = useState<NewReservationForm>(() => startForm(timeZone, initialDate, initialTime));
@@ -187,30 +231,45 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
     if (element) centreStrip(element, openingTime.current);
   }, []);
 
-  const set = <K extends keyof NewReservationForm>(key: K, value: NewReservationForm[K]) => setForm((held) => ({ ...held, [key]: value }));
+  const set = <K extends keyof NewReservationForm>(key: K, value: NewReservationForm[K]) =>
+    setForm((held) => ({ ...held, [key]: value }));
   const hint = hoursHint(week, form.day, form.time);
 
   const create = async () => {
     if (submitting) return;
     const found = validateReservationForm(form, venueToday(timeZone));
-    const texts = Object.fromEntries(Object.entries(found).map(([field, e]) => [field, appI18n.t(e.key, e.values)]));
+    const texts = Object.fromEntries(
+      Object.entries(found).map(([field, e]) => [field, appI18n.t(e.key, e.values)]),
+    );
     setErrors(texts);
     if (Object.keys(texts).length) return;
     setSubmitting(true);
     const body = buildCreateRequest(form);
     try {
       const created = await services.createReservation(body);
-      ErrorHandler.showSuccess(appI18n.t(body.customerPhoneNumber ? 'reservations.create.successMessageSms' : 'reservations.create.successMessage'));
+      ErrorHandler.showSuccess(
+        appI18n.t(
+          body.customerPhoneNumber
+            ? 'reservations.create.successMessageSms'
+            : 'reservations.create.successMessage',
+        ),
+      );
       onCreated(created);
       onClose();
     } catch (failure) {
-      ErrorHandler.showErrorNotification(reservationErrorMessage(failure, 'reservations.create.errorCreating'));
+      ErrorHandler.showErrorNotification(
+        reservationErrorMessage(failure, 'reservations.create.errorCreating'),
+      );
     } finally {
       setSubmitting(false);
     }
   };
 
-  const floorOptions = floors.map((f) => ({ id: f.id, label: f.FloorName || f.floor_name || '—', sub: `${f.TotalTables ?? 0} ${t('reservations.screen.tablesUnit')}` }));
+  const floorOptions = floors.map((f) => ({
+    id: f.id,
+    label: f.FloorName || f.floor_name || '—',
+    sub: `${f.TotalTables ?? 0} ${t('reservations.screen.tablesUnit')}`,
+  }));
   const tableOptions = (form.floorId ? (tables[form.floorId] ?? []) : []).map((table) => ({
     id: table.id,
     label: table.TableName,
@@ -222,8 +281,24 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
   const deviceToday = new Date();
   const scrollStrip = (by: number) => strip.current?.scrollBy({ left: by, behavior: 'smooth' });
   const section = (n: number, title: string) => (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 700, color: T.ink }}>
-      <span style={{ width: 22, height: 22, borderRadius: 11, background: T.brand, color: T.onFill, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 }}>{n}</span>
+    <div
+      style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 14, fontWeight: 700, color: T.ink }}
+    >
+      <span
+        style={{
+          width: 22,
+          height: 22,
+          borderRadius: 11,
+          background: T.brand,
+          color: T.onFill,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 12,
+        }}
+      >
+        {n}
+      </span>
       {title}
     </div>
   );
@@ -242,21 +317,60 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
           <button type="button" disabled={submitting} onClick={onClose} style={secondaryButtonStyle}>
             {t('common.cancel')}
           </button>
-          <button type="button" data-create-reservation="" disabled={submitting} onClick={() => void create()} style={primaryButtonStyle}>
+          <button
+            type="button"
+            data-create-reservation=""
+            disabled={submitting}
+            onClick={() => void create()}
+            style={primaryButtonStyle}
+          >
             {submitting ? t('reservations.create.saving') : t('reservations.create.createReservation')}
           </button>
         </div>
       }
     >
-      <div data-new-reservation="" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 24, fontFamily: T.font }}>
+      <div
+        data-new-reservation=""
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gap: 24,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
           {section(1, t('reservations.create.customerInfo'))}
           <Field label={t('reservations.create.customerName')} required error={errors.customerName}>
-            <input aria-label={t('reservations.create.customerName')} value={form.customerName} onChange={(e) => set('customerName', e.target.value)} style={inputStyle(Boolean(errors.customerName))} />
+            <input
+              aria-label={t('reservations.create.customerName')}
+              value={form.customerName}
+              onChange={(e) => set('customerName', e.target.value)}
+              style={inputStyle(Boolean(errors.customerName))}
+            />
           </Field>
-          <Field label={t('reservations.create.phoneNumber')} error={errors.phone} note={t('reservations.create.smsHint')}>
+          <Field
+            label={t('reservations.create.phoneNumber')}
+            error={errors.phone}
+            note={t('reservations.create.smsHint')}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 0 }}>
-              <span style={{ height: 38, display: 'inline-flex', alignItems: 'center', padding: '0 10px', borderTop: `1px solid ${errors.phone ? T.danger : T.line}`, borderBottom: `1px solid ${errors.phone ? T.danger : T.line}`, borderLeft: `1px solid ${errors.phone ? T.danger : T.line}`, borderRadius: `${T.radius.sm}px 0 0 ${T.radius.sm}px`, background: T.bgSoft, color: T.ink2, fontSize: 13.5 }}>+90</span>
+              <span
+                style={{
+                  height: 38,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  padding: '0 10px',
+                  borderTop: `1px solid ${errors.phone ? T.danger : T.line}`,
+                  borderBottom: `1px solid ${errors.phone ? T.danger : T.line}`,
+                  borderLeft: `1px solid ${errors.phone ? T.danger : T.line}`,
+                  borderRadius: `${T.radius.sm}px 0 0 ${T.radius.sm}px`,
+                  background: T.bgSoft,
+                  color: T.ink2,
+                  fontSize: 13.5,
+                }}
+              >
+                +90
+              </span>
               <input
                 aria-label={t('reservations.create.phoneNumber')}
                 type="tel"
@@ -264,7 +378,10 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                 placeholder="532 123 45 67"
                 value={form.phone}
                 onChange={(e) => set('phone', e.target.value)}
-                style={{ ...inputStyle(Boolean(errors.phone)), borderRadius: `0 ${T.radius.sm}px ${T.radius.sm}px 0` }}
+                style={{
+                  ...inputStyle(Boolean(errors.phone)),
+                  borderRadius: `0 ${T.radius.sm}px ${T.radius.sm}px 0`,
+                }}
               />
             </div>
           </Field>
@@ -289,24 +406,69 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                     type="button"
                     data-date-button=""
                     onClick={() => setPickerOpen((o) => !o)}
-                    style={{ ...inputStyle(Boolean(errors.day)), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', textAlign: 'left' }}
+                    style={{
+                      ...inputStyle(Boolean(errors.day)),
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      cursor: 'pointer',
+                      textAlign: 'left',
+                    }}
                   >
                     <CalendarTodayOutlinedIcon fontSize="small" />
-                    {form.day ? formatDay(form.day, language, { weekday: 'short', day: 'numeric', month: 'short', year: 'numeric' }) : ''}
+                    {form.day
+                      ? formatDay(form.day, language, {
+                          weekday: 'short',
+                          day: 'numeric',
+                          month: 'short',
+                          year: 'numeric',
+                        })
+                      : ''}
                   </button>
                   {pickerOpen ? (
-                    <div data-date-popover="" style={{ position: 'absolute', top: 44, left: 0, width: 280, zIndex: 12, padding: 10, boxSizing: 'border-box', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, boxShadow: T.shadow.float }}>
+                    <div
+                      data-date-popover=""
+                      style={{
+                        position: 'absolute',
+                        top: 44,
+                        left: 0,
+                        width: 280,
+                        zIndex: 12,
+                        padding: 10,
+                        boxSizing: 'border-box',
+                        background: T.surf,
+                        border: `1px solid ${T.line}`,
+                        borderRadius: T.radius.lg,
+                        boxShadow: T.shadow.float,
+                      }}
+                    >
                       <MonthCalendar
                         year={pickerMonth.year}
                         month={pickerMonth.month}
                         selected={form.day ? localDate(form.day) : null}
                         today={deviceToday}
                         weekdays={weekdays}
-                        monthLabel={capitalise(new Intl.DateTimeFormat(localeOf(language), { month: 'long', year: 'numeric' }).format(new Date(pickerMonth.year, pickerMonth.month, 1)))}
-                        onPrev={() => setPickerMonth(({ year, month }) => (month === 0 ? { year: year - 1, month: 11 } : { year, month: month - 1 }))}
-                        onNext={() => setPickerMonth(({ year, month }) => (month === 11 ? { year: year + 1, month: 0 } : { year, month: month + 1 }))}
+                        monthLabel={capitalise(
+                          new Intl.DateTimeFormat(localeOf(language), {
+                            month: 'long',
+                            year: 'numeric',
+                          }).format(new Date(pickerMonth.year, pickerMonth.month, 1)),
+                        )}
+                        onPrev={() =>
+                          setPickerMonth(({ year, month }) =>
+                            month === 0 ? { year: year - 1, month: 11 } : { year, month: month - 1 },
+                          )
+                        }
+                        onNext={() =>
+                          setPickerMonth(({ year, month }) =>
+                            month === 11 ? { year: year + 1, month: 0 } : { year, month: month + 1 },
+                          )
+                        }
                         onSelect={(date) => {
-                          set('day', `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`);
+                          set(
+                            'day',
+                            `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`,
+                          );
                           setPickerOpen(false);
                         }}
                       />
@@ -316,25 +478,57 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
               </ClickAwayListener>
             </Field>
             <Field label={t('reservations.create.guestCount')} required error={errors.guests}>
-              <div style={{ ...inputStyle(Boolean(errors.guests)), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 4px' }}>
-                <RoundIconButton aria-label="−" data-guests-minus="" onClick={() => set('guests', Math.max(1, form.guests - 1))}>
+              <div
+                style={{
+                  ...inputStyle(Boolean(errors.guests)),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  padding: '0 4px',
+                }}
+              >
+                <RoundIconButton
+                  aria-label="−"
+                  data-guests-minus=""
+                  onClick={() => set('guests', Math.max(1, form.guests - 1))}
+                >
                   −
                 </RoundIconButton>
                 <span data-guests-count="" style={{ fontSize: 13.5, color: T.ink }}>
                   <strong>{form.guests}</strong> {t('reservations.screen.kpiGuestsSub')}
                 </span>
-                <RoundIconButton aria-label="+" data-guests-plus="" onClick={() => set('guests', Math.min(MAX_RESERVATION_GUESTS, form.guests + 1))}>
+                <RoundIconButton
+                  aria-label="+"
+                  data-guests-plus=""
+                  onClick={() => set('guests', Math.min(MAX_RESERVATION_GUESTS, form.guests + 1))}
+                >
                   +
                 </RoundIconButton>
               </div>
             </Field>
           </div>
-          <Field label={t('reservations.create.reservationTime')} required error={errors.time} note={hint.noteKey ? t(hint.noteKey) : null}>
+          <Field
+            label={t('reservations.create.reservationTime')}
+            required
+            error={errors.time}
+            note={hint.noteKey ? t(hint.noteKey) : null}
+          >
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
               <RoundIconButton aria-label="prev" onClick={() => scrollStrip(-180)}>
                 <ChevronLeftIcon fontSize="small" />
               </RoundIconButton>
-              <div ref={stripRef} data-time-strip="" style={{ display: 'flex', gap: 4, overflowX: 'auto', scrollbarWidth: 'none', flex: 1, minWidth: 0 }}>
+              <div
+                ref={stripRef}
+                data-time-strip=""
+                style={{
+                  display: 'flex',
+                  gap: 4,
+                  overflowX: 'auto',
+                  scrollbarWidth: 'none',
+                  flex: 1,
+                  minWidth: 0,
+                }}
+              >
                 {HALF_HOUR_SLOTS.map((slot) => {
                   const chosen = slot === form.time;
                   const muted = hint.muted(slot);

@@ -25,7 +25,18 @@ export interface PopupSelectProps {
   name?: string;
 }
 
-export function PopupSelect({ open, onToggle, onClose, placeholder, value, options, onSelect, disabled = false, loading = false, name }: PopupSelectProps) {
+export function PopupSelect({
+  open,
+  onToggle,
+  onClose,
+  placeholder,
+  value,
+  options,
+  onSelect,
+  disabled = false,
+  loading = false,
+  name,
+}: PopupSelectProps) {
   const chosen = options.find((o) => o.id === value);
   return (
     <ClickAwayListener onClickAway={() => open && onClose()}>
@@ -54,13 +65,31 @@ export function PopupSelect({ open, onToggle, onClose, placeholder, value, optio
             fontSize: 13,
           }}
         >
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{chosen?.label ?? placeholder}</span>
-          <KeyboardArrowDownIcon fontSize="small" style={{ transform: open ? 'rotate(180deg)' : undefined }} />
+          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {chosen?.label ?? placeholder}
+          </span>
+          <KeyboardArrowDownIcon
+            fontSize="small"
+            style={{ transform: open ? 'rotate(180deg)' : undefined }}
+          />
         </button>
         {open ? (
           <div
             role="listbox"
-            style={{ position: 'absolute', top: 42, left: 0, right: 0, maxHeight: 220, overflowY: 'auto', zIndex: 10, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.sm, boxShadow: T.shadow.float, padding: 4 }}
+            style={{
+              position: 'absolute',
+              top: 42,
+              left: 0,
+              right: 0,
+              maxHeight: 220,
+              overflowY: 'auto',
+              zIndex: 10,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: T.radius.sm,
+              boxShadow: T.shadow.float,
+              padding: 4,
+            }}
           >
             {loading ? (
               <div style={{ padding: 8, color: T.mute }}>···</div>
@@ -93,7 +122,9 @@ export function PopupSelect({ open, onToggle, onClose, placeholder, value, optio
                   }}
                 >
                   <span>{o.label}</span>
-                  <span style={{ fontFamily: T.mono, fontSize: 12, color: T.mute }}>{o.disabled && o.disabledHint ? o.disabledHint : o.sub}</span>
+                  <span style={{ fontFamily: T.mono, fontSize: 12, color: T.mute }}>
+                    {o.disabled && o.disabledHint ? o.disabledHint : o.sub}
+                  </span>
                 </button>
               ))
             )}

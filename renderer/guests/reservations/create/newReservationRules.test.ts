@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildWorkingWeek } from '../../working-hours/WorkingWeek';
-import { HALF_HOUR_SLOTS, buildCreateRequest, hoursHint, stripScrollOffset, validateReservationForm, type NewReservationForm } from './newReservationRules';
+import {
+  HALF_HOUR_SLOTS,
+  buildCreateRequest,
+  hoursHint,
+  stripScrollOffset,
+  validateReservationForm,
+  type NewReservationForm,
+} from './newReservationRules';
 
 const form = (fields: Partial<NewReservationForm> = {}): NewReservationForm => ({
   customerName: 'Ayşe',
@@ -18,11 +25,19 @@ const TODAY = '2026-03-10';
 describe('checks', () => {
   it.each<[string, Partial<NewReservationForm>, Record<string, string>]>([
     ['a valid form', {}, {}],
-    ['a blank name', { customerName: '   ' }, { customerName: 'reservations.create.validation.customerNameRequired' }],
+    [
+      'a blank name',
+      { customerName: '   ' },
+      { customerName: 'reservations.create.validation.customerNameRequired' },
+    ],
     ['a nine-digit phone', { phone: '532123456' }, { phone: 'reservations.create.validation.phoneInvalid' }],
     ['a phone of spaces is no phone', { phone: '   ' }, {}],
     ['no day', { day: '' }, { day: 'reservations.create.validation.dateRequired' }],
-    ['a day before the venue today', { day: '2026-03-09' }, { day: 'reservations.create.validation.pastDateNotAllowed' }],
+    [
+      'a day before the venue today',
+      { day: '2026-03-09' },
+      { day: 'reservations.create.validation.pastDateNotAllowed' },
+    ],
     ['no time', { time: '' }, { time: 'reservations.create.validation.timeRequired' }],
     ['0 guests', { guests: 0 }, { guests: 'reservations.create.validation.guestCountRange' }],
     ['51 guests', { guests: 51 }, { guests: 'reservations.create.validation.guestCountRange' }],
@@ -34,12 +49,20 @@ describe('checks', () => {
 
 describe('the body sent', () => {
   it.each<[string, Partial<NewReservationForm>, Record<string, unknown>]>([
-    ['the least', { customerName: '  Ayşe  ' }, { customerName: 'Ayşe', reservationDate: '2026-03-10T19:00:00.000Z', numberOfGuests: 2 }],
+    [
+      'the least',
+      { customerName: '  Ayşe  ' },
+      { customerName: 'Ayşe', reservationDate: '2026-03-10T19:00:00.000Z', numberOfGuests: 2 },
+    ],
     ['a phone with +90 and spaces', { phone: '+90 532 123 45 67' }, { customerPhoneNumber: '905321234567' }],
     ['a phone with a leading 0', { phone: '05321234567' }, { customerPhoneNumber: '905321234567' }],
     ['a note of spaces', { note: '    ' }, {}],
     ['a long note', { note: 'x'.repeat(300) }, { reservationNotes: 'x'.repeat(250) }],
-    ['a table and a time off the half hour', { tableId: 't1', time: '21:45', day: '2025-06-14' }, { tableId: 't1', reservationDate: '2025-06-14T21:45:00.000Z' }],
+    [
+      'a table and a time off the half hour',
+      { tableId: 't1', time: '21:45', day: '2025-06-14' },
+      { tableId: 't1', reservationDate: '2025-06-14T21:45:00.000Z' },
+    ],
   ])('%s', (_, fields, expected) => {
     const body = buildCreateRequest(form(fields));
     expect(body).toMatchObject(expected);
@@ -50,7 +73,13 @@ describe('the body sent', () => {
 
 describe('working-hours hints', () => {
   const all = (openingTime: string, closingTime: string) =>
-    buildWorkingWeek(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((dayOfWeek) => ({ dayOfWeek, openingTime, closingTime })));
+    buildWorkingWeek(
+      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((dayOfWeek) => ({
+        dayOfWeek,
+        openingTime,
+        closingTime,
+      })),
+    );
   const muted = (hint: ReturnType<typeof hoursHint>) => HALF_HOUR_SLOTS.filter(hint.muted);
 
   it('a 12:00–23:00 day mutes before 12:00 and from 23:00, and 23:30 is outside', () => {

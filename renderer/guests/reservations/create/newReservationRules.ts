@@ -4,7 +4,12 @@ import type { NewReservation } from '../../../../contract/backend/reservations';
 import { mondayFirstWeekday } from '../rules/ReservationTime';
 import { normaliseGuestPhone } from '../rules/ReservationRules';
 import { wireReservationDate } from '../rules/reservationDays';
-import { isOpenAt, openIntervalsOn, parseClockMinutes, type WorkingWeek } from '../../working-hours/WorkingWeek';
+import {
+  isOpenAt,
+  openIntervalsOn,
+  parseClockMinutes,
+  type WorkingWeek,
+} from '../../working-hours/WorkingWeek';
 
 export { HALF_HOUR_SLOTS } from '../../../ui/format';
 
@@ -27,15 +32,23 @@ export interface NewReservationForm {
 export type FormErrors = Partial<Record<'customerName' | 'phone' | 'day' | 'time' | 'guests', string>>;
 
 /** Translation keys (with their values) of the form's errors; empty when it may be sent. */
-export function validateReservationForm(form: NewReservationForm, venueToday: string): Record<string, { key: string; values?: Record<string, unknown> }> {
+export function validateReservationForm(
+  form: NewReservationForm,
+  venueToday: string,
+): Record<string, { key: string; values?: Record<string, unknown> }> {
   const errors: Record<string, { key: string; values?: Record<string, unknown> }> = {};
-  if (!form.customerName.trim()) errors.customerName = { key: 'reservations.create.validation.customerNameRequired' };
-  if (form.phone.trim() && !normaliseGuestPhone(form.phone)) errors.phone = { key: 'reservations.create.validation.phoneInvalid' };
+  if (!form.customerName.trim())
+    errors.customerName = { key: 'reservations.create.validation.customerNameRequired' };
+  if (form.phone.trim() && !normaliseGuestPhone(form.phone))
+    errors.phone = { key: 'reservations.create.validation.phoneInvalid' };
   if (!form.day) errors.day = { key: 'reservations.create.validation.dateRequired' };
   else if (form.day < venueToday) errors.day = { key: 'reservations.create.validation.pastDateNotAllowed' };
   if (!form.time) errors.time = { key: 'reservations.create.validation.timeRequired' };
   if (!(form.guests >= 1 && form.guests <= MAX_RESERVATION_GUESTS))
-    errors.guests = { key: 'reservations.create.validation.guestCountRange', values: { max: MAX_RESERVATION_GUESTS } };
+    errors.guests = {
+      key: 'reservations.create.validation.guestCountRange',
+      values: { max: MAX_RESERVATION_GUESTS },
+    };
   return errors;
 }
 
@@ -66,7 +79,12 @@ export function hoursHint(week: WorkingWeek | null | undefined, day: string, tim
   const ranges = openIntervalsOn(week, weekday);
   const minutes = parseClockMinutes(time);
   const outside = (m: number | null) => ranges.length > 0 && m !== null && !isOpenAt(ranges, m);
-  const noteKey = week[weekday]?.state === 'closed' ? 'reservations.create.dayClosedNote' : outside(minutes) ? 'reservations.create.outsideHoursNote' : null;
+  const noteKey =
+    week[weekday]?.state === 'closed'
+      ? 'reservations.create.dayClosedNote'
+      : outside(minutes)
+        ? 'reservations.create.outsideHoursNote'
+        : null;
   return { noteKey, muted: (slot) => outside(parseClockMinutes(slot)) };
 }
 

@@ -13,14 +13,36 @@ beforeAll(async () => {
 afterAll(restoreDeviceZone);
 afterEach(() => vi.restoreAllMocks());
 
-const reservation = booking(TODAY, '19:00', { CustomerName: 'Ayşe', NumberOfGuests: 1, CustomerPhoneNumber: '05321234567' });
-const calendarBooking: CalendarBooking = { reservation, id: reservation.id, day: '2026-03-10', minutes: 1140, time: '19:00', state: 'accepted', movable: true };
+const reservation = booking(TODAY, '19:00', {
+  CustomerName: 'Ayşe',
+  NumberOfGuests: 1,
+  CustomerPhoneNumber: '05321234567',
+});
+const calendarBooking: CalendarBooking = {
+  reservation,
+  id: reservation.id,
+  day: '2026-03-10',
+  minutes: 1140,
+  time: '19:00',
+  state: 'accepted',
+  movable: true,
+};
 const proposal: MoveProposal = { booking: calendarBooking, day: '2026-03-12', minutes: 1230 };
 
 function anchorAt(left: number, top: number) {
   const el = document.createElement('div');
   document.body.appendChild(el);
-  el.getBoundingClientRect = () => ({ left, top, right: left + 100, bottom: top + 40, width: 100, height: 40, x: left, y: top, toJSON: () => ({}) });
+  el.getBoundingClientRect = () => ({
+    left,
+    top,
+    right: left + 100,
+    bottom: top + 40,
+    width: 100,
+    height: 40,
+    x: left,
+    y: top,
+    toJSON: () => ({}),
+  });
   return el;
 }
 
@@ -30,7 +52,15 @@ async function show(props: Partial<Parameters<typeof MoveConfirmPopover>[0]> = {
   const view = render(
     <div>
       <button type="button">outside</button>
-      <MoveConfirmPopover anchorEl={anchorAt(100, 200)} proposal={proposal} saving={false} language="en" onConfirm={onConfirm} onCancel={onCancel} {...props} />
+      <MoveConfirmPopover
+        anchorEl={anchorAt(100, 200)}
+        proposal={proposal}
+        saving={false}
+        language="en"
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+        {...props}
+      />
     </div>,
   );
   // Popper places itself in a microtask.
@@ -56,15 +86,32 @@ describe('MoveConfirmPopover', () => {
 
   // 2026-03-12 is a Thursday (index 3, Monday first).
   const weekWith = (wednesday: WorkingDayState, thursday: WorkingDayState): WorkingWeek =>
-    [0, 1, 2, 3, 4, 5, 6].map((i) => (i === 2 ? wednesday : i === 3 ? thursday : { state: 'open', opens: 600, closes: 1380 }));
+    [0, 1, 2, 3, 4, 5, 6].map((i) =>
+      i === 2 ? wednesday : i === 3 ? thursday : { state: 'open', opens: 600, closes: 1380 },
+    );
   const open = (opens: number, closes: number): WorkingDayState => ({ state: 'open', opens, closes });
   it.each<[string, WorkingWeek | null, number, string | null]>([
     ['no hours known', null, 1230, null],
     ['the day marked unknown', weekWith(open(600, 1380), { state: 'unknown' }), 1230, null],
-    ['a closed day', weekWith(open(600, 1380), { state: 'closed' }), 1230, 'The venue is closed on this day; the booking can still be moved here.'],
-    ['after closing time', weekWith(open(600, 1380), open(720, 1200)), 1230, 'This time is outside working hours; the booking can still be moved here.'],
+    [
+      'a closed day',
+      weekWith(open(600, 1380), { state: 'closed' }),
+      1230,
+      'The venue is closed on this day; the booking can still be moved here.',
+    ],
+    [
+      'after closing time',
+      weekWith(open(600, 1380), open(720, 1200)),
+      1230,
+      'This time is outside working hours; the booking can still be moved here.',
+    ],
     ['inside the hours', weekWith(open(600, 1380), open(720, 1380)), 1230, null],
-    ['a closed day in the spill of the night before', weekWith(open(1080, 1560), { state: 'closed' }), 30, null],
+    [
+      'a closed day in the spill of the night before',
+      weekWith(open(1080, 1560), { state: 'closed' }),
+      30,
+      null,
+    ],
   ])('says when the target lies outside the working hours: %s', async (_label, week, minutes, note) => {
     await show({ week, proposal: { ...proposal, minutes } });
     expect(document.querySelector('[data-move-hours-note]')?.textContent ?? null).toBe(note);
@@ -76,7 +123,9 @@ describe('MoveConfirmPopover', () => {
     await appI18n.changeLanguage('tr');
     try {
       await show({ week: weekWith(open(600, 1380), { state: 'closed' }), language: 'tr' });
-      expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('İşletme bu gün kapalı; rezervasyon yine de buraya taşınabilir.');
+      expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe(
+        'İşletme bu gün kapalı; rezervasyon yine de buraya taşınabilir.',
+      );
     } finally {
       await appI18n.changeLanguage('en');
     }
@@ -95,7 +144,12 @@ describe('MoveConfirmPopover', () => {
   });
 
   it.each([
-    ['with room on the right it stands right of the anchor, tops aligned, 10 px off', 100, 'right-start', 'translate(210px, 200px)'],
+    [
+      'with room on the right it stands right of the anchor, tops aligned, 10 px off',
+      100,
+      'right-start',
+      'translate(210px, 200px)',
+    ],
     ['near the right edge it flips to the left', 900, 'left-start', null],
   ])('%s', async (_, left, placement, transform) => {
     const sizes = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(300);
@@ -110,8 +164,13 @@ describe('MoveConfirmPopover', () => {
   });
 
   it('while saving reads "Moving…", disables both buttons and cannot be dismissed', async () => {
-    const { onCancel } = await show({ saving: true, error: 'The booking could not be moved. Please try again.' });
-    const buttons = [screen.getByText('Keep it'), screen.getByText('Moving…')].map((el) => el.closest('button') as HTMLButtonElement);
+    const { onCancel } = await show({
+      saving: true,
+      error: 'The booking could not be moved. Please try again.',
+    });
+    const buttons = [screen.getByText('Keep it'), screen.getByText('Moving…')].map(
+      (el) => el.closest('button') as HTMLButtonElement,
+    );
     expect(buttons.map((b) => b.disabled)).toEqual([true, true]);
     expect(screen.getByRole('alert').textContent).toBe('The booking could not be moved. Please try again.');
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });

@@ -36,7 +36,16 @@ const MODIFIERS = [
   { name: 'preventOverflow', options: { padding: 12, altAxis: true } },
 ];
 
-export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language, week, onConfirm, onCancel }: MoveConfirmPopoverProps) {
+export function MoveConfirmPopover({
+  anchorEl,
+  proposal,
+  saving,
+  error,
+  language,
+  week,
+  onConfirm,
+  onCancel,
+}: MoveConfirmPopoverProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const open = Boolean(proposal && anchorEl);
   // The popper mounts its content a render after opening, so focus once the button exists.
@@ -56,7 +65,13 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
   };
 
   return (
-    <Popper open={open} anchorEl={anchorEl} placement="right-start" modifiers={MODIFIERS} style={{ zIndex: 1400 }}>
+    <Popper
+      open={open}
+      anchorEl={anchorEl}
+      placement="right-start"
+      modifiers={MODIFIERS}
+      style={{ zIndex: 1400 }}
+    >
       <ClickAwayListener onClickAway={dismiss}>
         <div
           role="dialog"
@@ -76,11 +91,20 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
             gap: 10,
           }}
         >
-          <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>
+          <div
+            style={{
+              fontSize: 10.5,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              letterSpacing: T.tracking.eyebrow,
+              color: T.mute,
+            }}
+          >
             {t('reservations.calendar.moveTitle')}
           </div>
           <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>
-            {reservation.CustomerName || '—'} · {t('reservations.calendar.guests', { count: reservation.NumberOfGuests ?? 0 })}
+            {reservation.CustomerName || '—'} ·{' '}
+            {t('reservations.calendar.guests', { count: reservation.NumberOfGuests ?? 0 })}
           </div>
           <MoveRouteLine
             from={{ day: proposal.booking.day, minutes: proposal.booking.minutes }}
@@ -94,7 +118,16 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
           ) : null}
           <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(moveNoticeKey(reservation))}</p>
           {error ? (
-            <div role="alert" style={{ padding: 8, borderRadius: T.radius.sm, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+            <div
+              role="alert"
+              style={{
+                padding: 8,
+                borderRadius: T.radius.sm,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 12.5,
+              }}
+            >
               {error}
             </div>
           ) : null}
@@ -102,7 +135,13 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
             <button type="button" disabled={saving} style={secondaryButtonStyle} onClick={onCancel}>
               {t('reservations.detail.keep')}
             </button>
-            <button ref={moveButton} type="button" disabled={saving} style={primaryButtonStyle} onClick={onConfirm}>
+            <button
+              ref={moveButton}
+              type="button"
+              disabled={saving}
+              style={primaryButtonStyle}
+              onClick={onConfirm}
+            >
               {saving ? t('reservations.calendar.moving') : t('reservations.calendar.moveAction')}
             </button>
           </div>

@@ -25,19 +25,33 @@ function open(reservation: Reservation, props: Partial<Parameters<typeof MoveRes
   const onConfirm = vi.fn(async () => null as string | null);
   const onClose = vi.fn();
   const view = render(
-    <MoveReservationDialog reservation={reservation} timeZone={VENUE} week={null} now={now()} language="en" onConfirm={onConfirm} onClose={onClose} {...props} />,
+    <MoveReservationDialog
+      reservation={reservation}
+      timeZone={VENUE}
+      week={null}
+      now={now()}
+      language="en"
+      onConfirm={onConfirm}
+      onClose={onClose}
+      {...props}
+    />,
   );
   return { view, onConfirm: (props.onConfirm as typeof onConfirm) ?? onConfirm, onClose };
 }
 
 const slot = (time: string) => document.querySelector(`[data-slot="${time}"]`) as HTMLButtonElement;
 const moveButton = () => screen.getByText('Move').closest('button') as HTMLButtonElement;
-const pickDay = (n: number) => fireEvent.click(within(document.querySelector('[data-move-dialog]') as HTMLElement).getByText(String(n)));
+const pickDay = (n: number) =>
+  fireEvent.click(within(document.querySelector('[data-move-dialog]') as HTMLElement).getByText(String(n)));
 
 describe('times', () => {
   it('on today, every time up to and including the current minute is disabled', () => {
     open(booking(TODAY, '19:00'));
-    expect([slot('11:45').disabled, slot('12:00').disabled, slot('12:15').disabled]).toEqual([true, true, false]);
+    expect([slot('11:45').disabled, slot('12:00').disabled, slot('12:15').disabled]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it('keeps Move off for the unchanged slot and names a choice that has passed', () => {
@@ -59,7 +73,11 @@ describe('times', () => {
   it('lists an off-quarter minute between its neighbours', () => {
     open(booking('2026-03-12', '19:10'));
     const times = [...document.querySelectorAll('[data-slot]')].map((b) => b.getAttribute('data-slot'));
-    expect(times.slice(times.indexOf('19:00'), times.indexOf('19:00') + 3)).toEqual(['19:00', '19:10', '19:15']);
+    expect(times.slice(times.indexOf('19:00'), times.indexOf('19:00') + 3)).toEqual([
+      '19:00',
+      '19:10',
+      '19:15',
+    ]);
     expect(times).toHaveLength(97);
   });
 
@@ -71,10 +89,18 @@ describe('times', () => {
     ]);
     open(booking('2026-03-11', '19:00'), { week });
     const muted = (time: string) => slot(time).hasAttribute('data-closed');
-    expect([muted('01:45'), muted('02:00'), muted('17:45'), muted('18:00'), muted('23:00')]).toEqual([false, true, true, false, true]);
+    expect([muted('01:45'), muted('02:00'), muted('17:45'), muted('18:00'), muted('23:00')]).toEqual([
+      false,
+      true,
+      true,
+      false,
+      true,
+    ]);
     fireEvent.click(slot('23:00'));
     expect(moveButton().disabled).toBe(false);
-    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('This time is outside working hours; the booking can still be moved here.');
+    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe(
+      'This time is outside working hours; the booking can still be moved here.',
+    );
     fireEvent.click(slot('20:00'));
     expect(document.querySelector('[data-move-hours-note]')).toBeNull();
   });
@@ -88,7 +114,9 @@ describe('times', () => {
     ]);
     open(booking('2026-03-11', '19:00'), { week });
     pickDay(12);
-    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe('The venue is closed on this day; the booking can still be moved here.');
+    expect(document.querySelector('[data-move-hours-note]')?.textContent).toBe(
+      'The venue is closed on this day; the booking can still be moved here.',
+    );
     expect(moveButton().disabled).toBe(false);
     fireEvent.click(slot('10:15'));
     // 10:15 today has passed: that is what the footer says.
@@ -105,7 +133,11 @@ describe('saving', () => {
     fireEvent.click(slot('20:00'));
     fireEvent.click(moveButton());
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Reservation not found.');
-    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ ReservationDate: expect.any(String) }), '2026-03-12', 1200);
+    expect(onConfirm).toHaveBeenCalledWith(
+      expect.objectContaining({ ReservationDate: expect.any(String) }),
+      '2026-03-12',
+      1200,
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('Move booking')).toBeTruthy();
   });
@@ -135,7 +167,15 @@ describe('saving', () => {
     fireEvent.click(moveButton());
     await screen.findByRole('alert');
     view.rerender(
-      <MoveReservationDialog reservation={booking('2026-04-02', '13:30')} timeZone={VENUE} week={null} now={now()} language="en" onConfirm={onConfirm} onClose={() => undefined} />,
+      <MoveReservationDialog
+        reservation={booking('2026-04-02', '13:30')}
+        timeZone={VENUE}
+        week={null}
+        now={now()}
+        language="en"
+        onConfirm={onConfirm}
+        onClose={() => undefined}
+      />,
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(slot('13:30').getAttribute('aria-selected')).toBe('true');

@@ -11,7 +11,13 @@ import { RoundIconButton } from '../../widgets/reservationWidgets';
 import { isOpenAt, openIntervalsOn, type WorkingWeek } from '../../working-hours/WorkingWeek';
 import { moveNoticeKey } from '../rules/ReservationRules';
 import { moveHoursNoteKey } from './moveHoursNote';
-import { dayString, mondayFirstWeekday, parseDay, wallClockInZone, type VenueClock } from '../rules/ReservationTime';
+import {
+  dayString,
+  mondayFirstWeekday,
+  parseDay,
+  wallClockInZone,
+  type VenueClock,
+} from '../rules/ReservationTime';
 import { addDays, formatDayLabel, isPastSlot, minutesToClock, mondayOf } from '../rules/reservationDays';
 import { MoveRouteLine } from './MoveRouteLine';
 import { primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
@@ -38,7 +44,15 @@ export function moveTimeSlots(ownMinutes: number): number[] {
 
 const capitalise = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 
-export function MoveReservationDialog({ reservation, timeZone, week, now, language, onConfirm, onClose }: MoveReservationDialogProps) {
+export function MoveReservationDialog({
+  reservation,
+  timeZone,
+  week,
+  now,
+  language,
+  onConfirm,
+  onClose,
+}: MoveReservationDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const own = useMemo(
     () => (reservation ? wallClockInZone(reservation.ReservationDate, timeZone) : null),
@@ -79,7 +93,8 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
   if (!reservation || !own) return null;
 
   const dayIndex = mondayFirstWeekday(day);
-  const openRanges = week && week[dayIndex] && week[dayIndex].state !== 'unknown' ? openIntervalsOn(week, dayIndex) : null;
+  const openRanges =
+    week && week[dayIndex] && week[dayIndex].state !== 'unknown' ? openIntervalsOn(week, dayIndex) : null;
   const unchanged = day === own.day && minutes === own.minutes;
   const past = isPastSlot(day, minutes, now);
   const canMove = !unchanged && !past && !saving;
@@ -87,7 +102,9 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
 
   const [year, monthNumber] = month.split('-').map(Number);
   const weekMonday = mondayOf(now.day);
-  const weekdays = Array.from({ length: 7 }, (_, i) => formatDayLabel(addDays(weekMonday, i), language, { weekday: 'short' }));
+  const weekdays = Array.from({ length: 7 }, (_, i) =>
+    formatDayLabel(addDays(weekMonday, i), language, { weekday: 'short' }),
+  );
   const monthLabel = capitalise(formatDayLabel(`${month}-01`, language, { month: 'long', year: 'numeric' }));
   const stepMonth = (delta: number) => {
     const d = new Date(Date.UTC(year, monthNumber - 1 + delta, 1, 12));
@@ -115,16 +132,29 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
       }}
       maxWidth={false}
       aria-labelledby="move-reservation-title"
-      slotProps={{ paper: { style: { borderRadius: T.radius.xl, width: 620, maxWidth: 'calc(100vw - 32px)', fontFamily: T.font } } }}
+      slotProps={{
+        paper: {
+          style: {
+            borderRadius: T.radius.xl,
+            width: 620,
+            maxWidth: 'calc(100vw - 32px)',
+            fontFamily: T.font,
+          },
+        },
+      }}
     >
       <div data-move-dialog="" style={{ padding: 18, display: 'flex', flexDirection: 'column', gap: 14 }}>
         <header style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1 }}>
-            <h2 id="move-reservation-title" style={{ margin: 0, fontSize: 16, fontWeight: 700, color: T.ink }}>
+            <h2
+              id="move-reservation-title"
+              style={{ margin: 0, fontSize: 16, fontWeight: 700, color: T.ink }}
+            >
               {t('reservations.calendar.moveTitle')}
             </h2>
             <div style={{ fontSize: 12.5, color: T.mute }}>
-              {reservation.CustomerName || '—'} · {t('reservations.calendar.guests', { count: reservation.NumberOfGuests ?? 0 })}
+              {reservation.CustomerName || '—'} ·{' '}
+              {t('reservations.calendar.guests', { count: reservation.NumberOfGuests ?? 0 })}
             </div>
           </div>
           <RoundIconButton aria-label={t('common.close')} disabled={saving} onClick={onClose}>
@@ -147,7 +177,16 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
             />
           </div>
           <div style={{ width: 130, display: 'flex', flexDirection: 'column' }}>
-            <div id="move-time-label" style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, marginBottom: 6 }}>
+            <div
+              id="move-time-label"
+              style={{
+                fontSize: 11,
+                fontWeight: 700,
+                textTransform: 'uppercase',
+                color: T.mute,
+                marginBottom: 6,
+              }}
+            >
               {t('reservations.screen.fieldTime')}
             </div>
             <div
@@ -155,7 +194,12 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
               role="listbox"
               aria-labelledby="move-time-label"
               data-move-times=""
-              style={{ height: 260, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}
+              style={{
+                height: 260,
+                overflowY: 'auto',
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+              }}
             >
               {slots.map((m) => {
                 const disabled = isPastSlot(day, m, now);
@@ -192,18 +236,42 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
             </div>
           </div>
         </div>
-        <footer style={{ display: 'flex', flexDirection: 'column', gap: 8, borderTop: `1px solid ${T.line}`, paddingTop: 12 }}>
-          <MoveRouteLine from={{ day: own.day, minutes: own.minutes }} to={{ day, minutes }} language={language} />
+        <footer
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            borderTop: `1px solid ${T.line}`,
+            paddingTop: 12,
+          }}
+        >
+          <MoveRouteLine
+            from={{ day: own.day, minutes: own.minutes }}
+            to={{ day, minutes }}
+            language={language}
+          />
           {hoursNote ? (
             <p data-move-hours-note="" style={{ margin: 0, fontSize: 12, color: T.warn }}>
               {t(hoursNote)}
             </p>
           ) : null}
-          <p data-move-hint="" style={{ margin: 0, fontSize: 12, color: past && !unchanged ? T.danger : T.mute }}>
+          <p
+            data-move-hint=""
+            style={{ margin: 0, fontSize: 12, color: past && !unchanged ? T.danger : T.mute }}
+          >
             {past && !unchanged ? t('reservations.calendar.pastSlotHint') : t(moveNoticeKey(reservation))}
           </p>
           {error ? (
-            <div role="alert" style={{ padding: 8, borderRadius: T.radius.sm, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+            <div
+              role="alert"
+              style={{
+                padding: 8,
+                borderRadius: T.radius.sm,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 12.5,
+              }}
+            >
               {error}
             </div>
           ) : null}
@@ -214,7 +282,11 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
             <button
               type="button"
               disabled={!canMove}
-              style={{ ...primaryButtonStyle, opacity: canMove ? 1 : 0.5, cursor: canMove ? 'pointer' : 'not-allowed' }}
+              style={{
+                ...primaryButtonStyle,
+                opacity: canMove ? 1 : 0.5,
+                cursor: canMove ? 'pointer' : 'not-allowed',
+              }}
               onClick={() => void confirm()}
             >
               {saving ? t('reservations.calendar.moving') : t('reservations.calendar.moveAction')}

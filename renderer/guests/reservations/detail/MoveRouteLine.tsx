@@ -10,10 +10,24 @@ export interface Slot {
 /** The old slot struck through, an arrow, the new one. */
 export function MoveRouteLine({ from, to, language }: { from: Slot; to: Slot; language: string }) {
   return (
-    <div data-move-route="" style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: T.font, fontSize: 13, flexWrap: 'wrap' }}>
-      <s data-move-from="" style={{ color: T.mute }}>{slotLabel(from.day, from.minutes, language)}</s>
+    <div
+      data-move-route=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontFamily: T.font,
+        fontSize: 13,
+        flexWrap: 'wrap',
+      }}
+    >
+      <s data-move-from="" style={{ color: T.mute }}>
+        {slotLabel(from.day, from.minutes, language)}
+      </s>
       <ArrowForwardIcon aria-hidden="true" style={{ fontSize: 16, color: T.mute }} />
-      <strong data-move-to="" style={{ color: T.ink }}>{slotLabel(to.day, to.minutes, language)}</strong>
+      <strong data-move-to="" style={{ color: T.ink }}>
+        {slotLabel(to.day, to.minutes, language)}
+      </strong>
     </div>
   );
 }

@@ -37,7 +37,8 @@ const handlers = () => ({
   onMove: vi.fn(),
 });
 
-const show = (reservation: Reservation, busy = false) => render(<ReservationDetailPanel reservation={reservation} timeZone={VENUE} busy={busy} {...handlers()} />);
+const show = (reservation: Reservation, busy = false) =>
+  render(<ReservationDetailPanel reservation={reservation} timeZone={VENUE} busy={busy} {...handlers()} />);
 const buttonTexts = () =>
   screen
     .queryAllByRole('button')
@@ -48,10 +49,26 @@ const PAGE = 'https://rezervasyon.quelvo.test/r/AB12CD34';
 
 describe('actions by state', () => {
   it.each([
-    ['a lapsed request', booking(TODAY, '11:00', { ReservationStatus: 'pending', CanBeApproved: true, ReservationUrl: PAGE }), []],
-    ['a request that may not be approved', booking(TODAY, '19:00', { ReservationStatus: 'pending', CanBeApproved: false }), ['Cancel Reservation']],
-    ['a request', booking(TODAY, '19:00', { ReservationStatus: 'pending', CanBeApproved: true }), ['Approve Reservation', 'Reject Reservation']],
-    ['an accepted booking without the move flag', booking(TODAY, '19:00', { CanBeRescheduled: undefined }), ['Arrived', 'Cancel Reservation']],
+    [
+      'a lapsed request',
+      booking(TODAY, '11:00', { ReservationStatus: 'pending', CanBeApproved: true, ReservationUrl: PAGE }),
+      [],
+    ],
+    [
+      'a request that may not be approved',
+      booking(TODAY, '19:00', { ReservationStatus: 'pending', CanBeApproved: false }),
+      ['Cancel Reservation'],
+    ],
+    [
+      'a request',
+      booking(TODAY, '19:00', { ReservationStatus: 'pending', CanBeApproved: true }),
+      ['Approve Reservation', 'Reject Reservation'],
+    ],
+    [
+      'an accepted booking without the move flag',
+      booking(TODAY, '19:00', { CanBeRescheduled: undefined }),
+      ['Arrived', 'Cancel Reservation'],
+    ],
     ['an accepted booking', booking(TODAY, '19:00'), ['Arrived', 'Move', 'Cancel Reservation']],
     ['a seated booking', booking(TODAY, '11:30', { IsUserComeReservation: true, ReservationUrl: PAGE }), []],
   ] as const)('%s offers %j', (_, reservation, labels) => {
@@ -60,19 +77,27 @@ describe('actions by state', () => {
   });
 
   it('a lapsed request hides its page link', () => {
-    show(booking(TODAY, '11:00', { ReservationStatus: 'pending', CanBeApproved: true, ReservationUrl: PAGE }));
+    show(
+      booking(TODAY, '11:00', { ReservationStatus: 'pending', CanBeApproved: true, ReservationUrl: PAGE }),
+    );
     expect(screen.queryByText('Reservation page')).toBeNull();
   });
 
   it('a seated booking tells when the visit completes', () => {
     show(booking(TODAY, '11:30', { IsUserComeReservation: true }));
-    expect(screen.getByText('The guest has arrived and is seated. The visit completes 6 hours after the reservation time.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The guest has arrived and is seated. The visit completes 6 hours after the reservation time.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows the fields on the venue clock', () => {
     // 00:30 in Istanbul is the evening before in New York.
     show(booking('2026-03-11', '00:30', { NumberOfGuests: 4, table: 'A1' }));
-    const values = [...document.querySelectorAll('[data-detail-field]')].map((f) => f.lastElementChild?.textContent);
+    const values = [...document.querySelectorAll('[data-detail-field]')].map(
+      (f) => f.lastElementChild?.textContent,
+    );
     expect(values).toEqual(['Wed, Mar 11', '00:30', '4 Guests', 'A1']);
   });
 
@@ -87,9 +112,17 @@ describe('cancel confirmation', () => {
     const r = booking(TODAY, '19:00', { Channel: 'PublicApi', ReservationUrl: PAGE });
     const h = handlers();
     render(<ReservationDetailPanel reservation={r} timeZone={VENUE} {...h} />);
-    expect(screen.getByText('Your website gives the guest this link, and Quelvo sends no text message; its QR is scanned at the door.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Your website gives the guest this link, and Quelvo sends no text message; its QR is scanned at the door.',
+      ),
+    ).toBeTruthy();
     fireEvent.click(screen.getByText('Cancel Reservation'));
-    expect(screen.getByText('The reservation will be cancelled. Quelvo sends this guest no text message; your website tells them. Are you sure?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The reservation will be cancelled. Quelvo sends this guest no text message; your website tells them. Are you sure?',
+      ),
+    ).toBeTruthy();
     fireEvent.click(screen.getByText('Keep it'));
     expect(screen.queryByText('Cancel it')).toBeNull();
     fireEvent.click(screen.getByText('Cancel Reservation'));
@@ -102,7 +135,9 @@ describe('cancel confirmation', () => {
     const first = booking(TODAY, '19:00');
     const view = render(<ReservationDetailPanel reservation={first} timeZone={VENUE} {...h} />);
     fireEvent.click(screen.getByText('Cancel Reservation'));
-    expect(screen.getByText('The reservation will be cancelled and the guest will be told. Are you sure?')).toBeTruthy();
+    expect(
+      screen.getByText('The reservation will be cancelled and the guest will be told. Are you sure?'),
+    ).toBeTruthy();
     view.rerender(<ReservationDetailPanel reservation={booking(TODAY, '20:00')} timeZone={VENUE} {...h} />);
     expect(screen.queryByText('Cancel it')).toBeNull();
     expect(screen.getByText('Cancel Reservation')).toBeTruthy();
@@ -110,14 +145,22 @@ describe('cancel confirmation', () => {
 
   it('disables every action while busy, at 60 % opacity', () => {
     show(booking(TODAY, '19:00'), true);
-    const actions = ['Arrived', 'Move', 'Cancel Reservation'].map((text) => screen.getByText(text).closest('button') as HTMLButtonElement);
+    const actions = ['Arrived', 'Move', 'Cancel Reservation'].map(
+      (text) => screen.getByText(text).closest('button') as HTMLButtonElement,
+    );
     expect(actions.map((b) => [b.disabled, b.style.opacity])).toEqual(actions.map(() => [true, '0.6']));
   });
 });
 
 describe('reservation page link', () => {
   const withLink = (fields: Partial<Reservation> = {}) =>
-    booking('2026-03-12', '20:00', { CustomerName: 'Ayşe', PlaceName: 'Kuzu Evi', NumberOfGuests: 3, ReservationUrl: PAGE, ...fields });
+    booking('2026-03-12', '20:00', {
+      CustomerName: 'Ayşe',
+      PlaceName: 'Kuzu Evi',
+      NumberOfGuests: 3,
+      ReservationUrl: PAGE,
+      ...fields,
+    });
 
   it('copies the full address and says so', async () => {
     const writeText = vi.fn(async () => undefined);
@@ -130,7 +173,10 @@ describe('reservation page link', () => {
   });
 
   it('says so when the copy fails', async () => {
-    Object.defineProperty(navigator, 'clipboard', { value: { writeText: vi.fn(async () => Promise.reject(new Error('no'))) }, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: vi.fn(async () => Promise.reject(new Error('no'))) },
+      configurable: true,
+    });
     Object.defineProperty(document, 'execCommand', { value: () => false, configurable: true });
     show(withLink());
     fireEvent.click(screen.getByText('Copy'));

@@ -5,7 +5,14 @@ import Tooltip from '@mui/material/Tooltip';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../../contract/backend/reservations';
-import { CalendarTodayOutlinedIcon, ChatOutlinedIcon, CloseIcon, ContentCopyIcon, HowToRegIcon, SwapHorizIcon } from '../../../ui/icons';
+import {
+  CalendarTodayOutlinedIcon,
+  ChatOutlinedIcon,
+  CloseIcon,
+  ContentCopyIcon,
+  HowToRegIcon,
+  SwapHorizIcon,
+} from '../../../ui/icons';
 import { copyToClipboard } from '../../../ui/kit/copyToClipboard';
 import { openExternalLink } from '../../../ui/kit/openExternalLink';
 import { designTokens as T } from '../../../ui/tokens';
@@ -38,10 +45,28 @@ export interface ReservationDetailPanelProps {
   onMove?: Handler;
 }
 
-export function DetailField({ label, value, mono = false }: { label: ReactNode; value: ReactNode; mono?: boolean }) {
+export function DetailField({
+  label,
+  value,
+  mono = false,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  mono?: boolean;
+}) {
   return (
     <div data-detail-field="" style={{ minWidth: 0 }}>
-      <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>{label}</div>
+      <div
+        style={{
+          fontSize: 10.5,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          letterSpacing: T.tracking.eyebrow,
+          color: T.mute,
+        }}
+      >
+        {label}
+      </div>
       <div
         style={{
           marginTop: 3,
@@ -96,9 +121,14 @@ export function ReservationDetailPanel({
 
   if (!reservation) {
     return (
-      <aside data-detail-panel="empty" style={{ ...shell, alignItems: 'center', textAlign: 'center', padding: '40px 20px' }}>
+      <aside
+        data-detail-panel="empty"
+        style={{ ...shell, alignItems: 'center', textAlign: 'center', padding: '40px 20px' }}
+      >
         <CalendarTodayOutlinedIcon aria-hidden="true" style={{ fontSize: 30, color: T.mute }} />
-        <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.screen.detailEmptyTitle')}</div>
+        <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>
+          {t('reservations.screen.detailEmptyTitle')}
+        </div>
         <div style={{ fontSize: 12, color: T.mute }}>{t('reservations.screen.detailEmptyHint')}</div>
       </aside>
     );
@@ -144,19 +174,37 @@ export function ReservationDetailPanel({
   if (approvable) {
     if (onApprove)
       actions.push(
-        <button key="approve" type="button" disabled={busy} style={actionStyle(primaryButtonStyle)} onClick={() => onApprove(reservation)}>
+        <button
+          key="approve"
+          type="button"
+          disabled={busy}
+          style={actionStyle(primaryButtonStyle)}
+          onClick={() => onApprove(reservation)}
+        >
           {t('reservations.active.approveReservation')}
         </button>,
       );
     if (onReject)
       actions.push(
-        <button key="reject" type="button" disabled={busy} style={actionStyle(DANGER_OUTLINE)} onClick={() => onReject(reservation)}>
+        <button
+          key="reject"
+          type="button"
+          disabled={busy}
+          style={actionStyle(DANGER_OUTLINE)}
+          onClick={() => onReject(reservation)}
+        >
           {t('reservations.active.rejectReservation')}
         </button>,
       );
   } else if (canMarkArrived(reservation, now) && onArrived) {
     actions.push(
-      <button key="arrived" type="button" disabled={busy} style={actionStyle(primaryButtonStyle)} onClick={() => onArrived(reservation)}>
+      <button
+        key="arrived"
+        type="button"
+        disabled={busy}
+        style={actionStyle(primaryButtonStyle)}
+        onClick={() => onArrived(reservation)}
+      >
         <HowToRegIcon aria-hidden="true" style={{ fontSize: 16 }} />
         {t('reservations.detail.markArrived')}
       </button>,
@@ -164,7 +212,13 @@ export function ReservationDetailPanel({
   }
   if (canRescheduleReservation(reservation, now) && onMove) {
     actions.push(
-      <button key="move" type="button" disabled={busy} style={actionStyle(secondaryButtonStyle)} onClick={() => onMove(reservation)}>
+      <button
+        key="move"
+        type="button"
+        disabled={busy}
+        style={actionStyle(secondaryButtonStyle)}
+        onClick={() => onMove(reservation)}
+      >
         <SwapHorizIcon aria-hidden="true" style={{ fontSize: 16 }} />
         {t('reservations.calendar.moveAction')}
       </button>,
@@ -173,21 +227,46 @@ export function ReservationDetailPanel({
   if (!approvable && canCancelReservation(reservation, now) && onCancel) {
     actions.push(
       confirming ? (
-        <div key="confirm" role="group" data-cancel-confirm="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.lg, padding: 12 }}>
+        <div
+          key="confirm"
+          role="group"
+          data-cancel-confirm=""
+          style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.lg, padding: 12 }}
+        >
           <p style={{ margin: '0 0 10px', fontSize: 12.5, color: T.ink2 }}>
-            {t(isOwnSiteChannel(reservation) ? 'reservations.detail.cancelConfirmOwnSite' : 'reservations.detail.cancelConfirm')}
+            {t(
+              isOwnSiteChannel(reservation)
+                ? 'reservations.detail.cancelConfirmOwnSite'
+                : 'reservations.detail.cancelConfirm',
+            )}
           </p>
           <div style={{ display: 'flex', gap: 8 }}>
-            <button type="button" disabled={busy} style={actionStyle(secondaryButtonStyle)} onClick={() => setConfirming(false)}>
+            <button
+              type="button"
+              disabled={busy}
+              style={actionStyle(secondaryButtonStyle)}
+              onClick={() => setConfirming(false)}
+            >
               {t('reservations.detail.keep')}
             </button>
-            <button type="button" disabled={busy} style={actionStyle(DANGER_OUTLINE)} onClick={() => onCancel(reservation)}>
+            <button
+              type="button"
+              disabled={busy}
+              style={actionStyle(DANGER_OUTLINE)}
+              onClick={() => onCancel(reservation)}
+            >
               {t('reservations.detail.confirmCancel')}
             </button>
           </div>
         </div>
       ) : (
-        <button key="cancel" type="button" disabled={busy} style={actionStyle(DANGER_OUTLINE)} onClick={() => setConfirming(true)}>
+        <button
+          key="cancel"
+          type="button"
+          disabled={busy}
+          style={actionStyle(DANGER_OUTLINE)}
+          onClick={() => setConfirming(true)}
+        >
           {t('reservations.active.cancelReservation')}
         </button>
       ),
@@ -202,7 +281,9 @@ export function ReservationDetailPanel({
             <ReservationStateBadge state={state} />
             <ChannelBadge reservation={reservation} />
           </div>
-          <div style={{ marginTop: 8, fontSize: 17, fontWeight: 700, color: T.ink }}>{reservation.CustomerName || '—'}</div>
+          <div style={{ marginTop: 8, fontSize: 17, fontWeight: 700, color: T.ink }}>
+            {reservation.CustomerName || '—'}
+          </div>
           <div style={{ fontSize: 12.5, color: T.mute }}>{reservation.CustomerPhoneNumber || '—'}</div>
         </div>
         <RoundIconButton aria-label={t('common.close')} onClick={onClose}>
@@ -212,20 +293,38 @@ export function ReservationDetailPanel({
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
         <DetailField label={t('reservations.screen.fieldDate')} value={date} />
         <DetailField label={t('reservations.screen.fieldTime')} value={time} mono />
-        <DetailField label={t('reservations.screen.fieldGuests')} value={t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 })} />
+        <DetailField
+          label={t('reservations.screen.fieldGuests')}
+          value={t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 })}
+        />
         <DetailField label={t('reservations.screen.fieldTable')} value={reservation.table || '—'} />
       </div>
       {reservation.ReservationNotes ? (
         <div>
-          <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>{t('reservations.screen.fieldNote')}</div>
-          <p style={{ margin: '4px 0 0', fontSize: 13, color: T.ink2, whiteSpace: 'pre-wrap' }}>{reservation.ReservationNotes}</p>
+          <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>
+            {t('reservations.screen.fieldNote')}
+          </div>
+          <p style={{ margin: '4px 0 0', fontSize: 13, color: T.ink2, whiteSpace: 'pre-wrap' }}>
+            {reservation.ReservationNotes}
+          </p>
         </div>
       ) : null}
       {showLink ? (
         <section data-reservation-link="" style={{ borderTop: `1px solid ${T.line}`, paddingTop: 12 }}>
-          <div style={{ fontSize: 12, fontWeight: 700, color: T.ink }}>{t('reservations.link.pageTitle')}</div>
+          <div style={{ fontSize: 12, fontWeight: 700, color: T.ink }}>
+            {t('reservations.link.pageTitle')}
+          </div>
           <Tooltip title={url}>
-            <div style={{ marginTop: 4, fontSize: 12.5, color: T.brand, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <div
+              style={{
+                marginTop: 4,
+                fontSize: 12.5,
+                color: T.brand,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {urlForDisplay(url)}
             </div>
           </Tooltip>
@@ -241,15 +340,29 @@ export function ReservationDetailPanel({
               </button>
             ) : null}
           </div>
-          <p style={{ margin: '8px 0 0', fontSize: 11.5, color: T.mute }}>{t(linkPageHintKey(reservation))}</p>
+          <p style={{ margin: '8px 0 0', fontSize: 11.5, color: T.mute }}>
+            {t(linkPageHintKey(reservation))}
+          </p>
         </section>
       ) : null}
       {state === 'seated' ? (
-        <p data-seated-note="" style={{ margin: 0, padding: 10, borderRadius: T.radius.lg, background: T.infoTint, color: T.info, fontSize: 12.5 }}>
+        <p
+          data-seated-note=""
+          style={{
+            margin: 0,
+            padding: 10,
+            borderRadius: T.radius.lg,
+            background: T.infoTint,
+            color: T.info,
+            fontSize: 12.5,
+          }}
+        >
           {t('reservations.detail.seatedNote')}
         </p>
       ) : null}
-      {actions.length ? <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 'auto' }}>{actions}</div> : null}
+      {actions.length ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 'auto' }}>{actions}</div>
+      ) : null}
     </aside>
   );
 }

@@ -3,9 +3,14 @@
 import { mondayFirstWeekday } from '../rules/ReservationTime';
 import { isOpenAt, openIntervalsOn, type WorkingWeek } from '../../working-hours/WorkingWeek';
 
-export type MoveHoursNoteKey = 'reservations.calendar.closedDayNote' | 'reservations.calendar.outsideHoursNote';
+export type MoveHoursNoteKey =
+  'reservations.calendar.closedDayNote' | 'reservations.calendar.outsideHoursNote';
 
-export function moveHoursNoteKey(week: WorkingWeek | null | undefined, day: string, minutes: number): MoveHoursNoteKey | null {
+export function moveHoursNoteKey(
+  week: WorkingWeek | null | undefined,
+  day: string,
+  minutes: number,
+): MoveHoursNoteKey | null {
   if (!week || !day) return null;
   const weekday = mondayFirstWeekday(day);
   const entry = week[weekday];

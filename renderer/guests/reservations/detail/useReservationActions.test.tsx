@@ -68,18 +68,34 @@ describe('approve, reject and cancel', () => {
   });
 
   it.each([
-    ['approve', 'PUT', '/v1/reservations/res%2F1/status', 'An error occurred while approving the reservation'],
+    [
+      'approve',
+      'PUT',
+      '/v1/reservations/res%2F1/status',
+      'An error occurred while approving the reservation',
+    ],
     ['reject', 'PUT', '/v1/reservations/res%2F1/status', 'An error occurred while rejecting the reservation'],
-    ['cancel', 'DELETE', '/v1/reservations/cancel/res%2F1', 'An error occurred while cancelling the reservation'],
-  ] as const)('a refused %s shows the client notice and its own text and reloads nothing', async (action, method, path, text) => {
-    sc.mock.on(method, path, { status: 409, data: { success: false, errorCode: 'RESERVATION_CLOSED', userMessage: 'Closed.' } });
-    const { hook, refresh } = setup();
-    await act(() => hook.result.current[action](guest));
-    expect(sc.reported).toHaveBeenCalledTimes(1);
-    expect(notices).toContainEqual({ kind: 'error', text });
-    expect(refresh).not.toHaveBeenCalled();
-    expect(hook.result.current.actingId).toBeNull();
-  });
+    [
+      'cancel',
+      'DELETE',
+      '/v1/reservations/cancel/res%2F1',
+      'An error occurred while cancelling the reservation',
+    ],
+  ] as const)(
+    'a refused %s shows the client notice and its own text and reloads nothing',
+    async (action, method, path, text) => {
+      sc.mock.on(method, path, {
+        status: 409,
+        data: { success: false, errorCode: 'RESERVATION_CLOSED', userMessage: 'Closed.' },
+      });
+      const { hook, refresh } = setup();
+      await act(() => hook.result.current[action](guest));
+      expect(sc.reported).toHaveBeenCalledTimes(1);
+      expect(notices).toContainEqual({ kind: 'error', text });
+      expect(refresh).not.toHaveBeenCalled();
+      expect(hook.result.current.actingId).toBeNull();
+    },
+  );
 });
 
 describe('arrived', () => {
@@ -93,11 +109,17 @@ describe('arrived', () => {
   });
 
   it.each([
-    [{ errorCode: 'CHECK_IN_TOO_EARLY' }, 'A guest can be checked in at most 1 hour before the reservation time.'],
+    [
+      { errorCode: 'CHECK_IN_TOO_EARLY' },
+      'A guest can be checked in at most 1 hour before the reservation time.',
+    ],
     [{ errorCode: 'SOMETHING_ELSE' }, "The guest's arrival could not be recorded."],
     [{ errorCode: 'CHECK_IN_TOO_EARLY', userMessage: 'Henüz erken.' }, 'Henüz erken.'],
   ])('a refusal %j shows %j once', async (body, text) => {
-    sc.mock.on('POST', '/v1/reservations/res%2F1/mark-arrived', { status: 400, data: { success: false, ...body } });
+    sc.mock.on('POST', '/v1/reservations/res%2F1/mark-arrived', {
+      status: 400,
+      data: { success: false, ...body },
+    });
     const { hook, refresh } = setup();
     await act(() => hook.result.current.arrived(guest));
     expect(notices).toEqual([{ kind: 'error', text }]);
@@ -123,7 +145,10 @@ describe('move', () => {
     [{ errorCode: 'NOT_FOUND' }, 'Reservation not found.'],
     [{}, 'The booking could not be moved. Please try again.'],
   ])('a refusal %j answers %j and shows no notice', async (body, text) => {
-    sc.mock.on('PUT', '/v1/reservations/res%2F1/schedule', { status: 404, data: { success: false, ...body } });
+    sc.mock.on('PUT', '/v1/reservations/res%2F1/schedule', {
+      status: 404,
+      data: { success: false, ...body },
+    });
     const { hook } = setup();
     let answer: string | null = null;
     await act(async () => {

@@ -58,12 +58,20 @@ export function useReservationActions(
 
   const approve = useCallback(
     (r: Reservation) =>
-      loud(r, () => service.updateReservationStatus(r.id, { isReservationAccepted: true }), 'reservations.active.errorApproving'),
+      loud(
+        r,
+        () => service.updateReservationStatus(r.id, { isReservationAccepted: true }),
+        'reservations.active.errorApproving',
+      ),
     [loud, service],
   );
   const reject = useCallback(
     (r: Reservation) =>
-      loud(r, () => service.updateReservationStatus(r.id, { isReservationAccepted: false }), 'reservations.active.errorRejecting'),
+      loud(
+        r,
+        () => service.updateReservationStatus(r.id, { isReservationAccepted: false }),
+        'reservations.active.errorRejecting',
+      ),
     [loud, service],
   );
   const cancel = useCallback(
@@ -77,10 +85,14 @@ export function useReservationActions(
         try {
           await service.markArrived(r.id);
         } catch (failure) {
-          ErrorHandler.showErrorNotification(reservationErrorMessage(failure, 'reservations.errors.arriveFailed'));
+          ErrorHandler.showErrorNotification(
+            reservationErrorMessage(failure, 'reservations.errors.arriveFailed'),
+          );
           return;
         }
-        ErrorHandler.showSuccess(appI18n.t('reservations.detail.arrivedToast', { name: r.CustomerName ?? '' }));
+        ErrorHandler.showSuccess(
+          appI18n.t('reservations.detail.arrivedToast', { name: r.CustomerName ?? '' }),
+        );
         await refresh();
       }),
     [refresh, run, service],

@@ -56,17 +56,39 @@ function fixture(offsetHours: number, fields: Partial<Reservation> = {}): Reserv
 }
 
 const ACTIVE = [
-  fixture(1, { CustomerName: 'Ayşe Yılmaz', NumberOfGuests: 4, table: '10', CustomerPhoneNumber: '05321234567', ReservationNotes: 'Cam kenarı' }),
+  fixture(1, {
+    CustomerName: 'Ayşe Yılmaz',
+    NumberOfGuests: 4,
+    table: '10',
+    CustomerPhoneNumber: '05321234567',
+    ReservationNotes: 'Cam kenarı',
+  }),
   fixture(-0.5, { CustomerName: 'Mehmet Demir', IsUserComeReservation: true, table: '2', Channel: 'Web' }),
   fixture(2.5, { CustomerName: 'Zeynep Arslan', NumberOfGuests: 6 }),
   fixture(3, { CustomerName: 'Can Öztürk', NumberOfGuests: 3 }),
   fixture(26, { CustomerName: 'Deniz Şahin', table: 'A1' }),
 ];
 const PENDING = [
-  fixture(4, { CustomerName: 'Elif Kaya', ReservationStatus: 'pending', CanBeApproved: true, NumberOfGuests: 3, Channel: 'PublicApi' }),
+  fixture(4, {
+    CustomerName: 'Elif Kaya',
+    ReservationStatus: 'pending',
+    CanBeApproved: true,
+    NumberOfGuests: 3,
+    Channel: 'PublicApi',
+  }),
   fixture(-20, { CustomerName: 'Burak Çelik', ReservationStatus: 'pending', CanBeApproved: true }),
-  fixture(30, { CustomerName: 'Selin Aydın', ReservationStatus: 'pending', CanBeApproved: true, ReservationNotes: 'Doğum günü' }),
-  fixture(24 * 5, { CustomerName: 'Emre Koç', ReservationStatus: 'pending', CanBeApproved: true, NumberOfGuests: 8 }),
+  fixture(30, {
+    CustomerName: 'Selin Aydın',
+    ReservationStatus: 'pending',
+    CanBeApproved: true,
+    ReservationNotes: 'Doğum günü',
+  }),
+  fixture(24 * 5, {
+    CustomerName: 'Emre Koç',
+    ReservationStatus: 'pending',
+    CanBeApproved: true,
+    NumberOfGuests: 8,
+  }),
   fixture(24 * 12, { CustomerName: 'Ece Polat', ReservationStatus: 'pending', CanBeApproved: true }),
 ];
 const PAST = Array.from({ length: 30 }, (_, i) =>
@@ -79,7 +101,11 @@ const PAST = Array.from({ length: 30 }, (_, i) =>
   }),
 );
 const WEEK = buildWorkingWeek(
-  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((dayOfWeek) => ({ dayOfWeek, openingTime: '11:00', closingTime: '01:00' })),
+  ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((dayOfWeek) => ({
+    dayOfWeek,
+    openingTime: '11:00',
+    closingTime: '01:00',
+  })),
 );
 
 // Moves and answers succeed at once here; nothing leaves the page.
@@ -94,7 +120,10 @@ function Notices() {
   const errors = useError();
   useEffect(() => ErrorHandler.setErrorContext(errors), [errors]);
   return (
-    <ul data-testid="notices" style={{ position: 'fixed', right: 12, bottom: 12, margin: 0, listStyle: 'none' }}>
+    <ul
+      data-testid="notices"
+      style={{ position: 'fixed', right: 12, bottom: 12, margin: 0, listStyle: 'none' }}
+    >
       {errors.notifications.map((n) => (
         <li key={n.id}>{n.message}</li>
       ))}
@@ -112,11 +141,30 @@ function PopoverView() {
       <div
         ref={setAnchor}
         data-testid="anchor"
-        style={{ position: 'absolute', top: 120, [right ? 'right' : 'left']: 40, width: 120, height: 48, background: MEDIA_COLORS.placeholder }}
+        style={{
+          position: 'absolute',
+          top: 120,
+          [right ? 'right' : 'left']: 40,
+          width: 120,
+          height: 48,
+          background: MEDIA_COLORS.placeholder,
+        }}
       />
       <MoveConfirmPopover
         anchorEl={anchor}
-        proposal={{ booking: { reservation: booking, id: booking.id, day: clock.day, minutes: clock.minutes, time: clock.time, state: 'accepted', movable: true }, day: clock.day, minutes: clock.minutes + 60 }}
+        proposal={{
+          booking: {
+            reservation: booking,
+            id: booking.id,
+            day: clock.day,
+            minutes: clock.minutes,
+            time: clock.time,
+            state: 'accepted',
+            movable: true,
+          },
+          day: clock.day,
+          minutes: clock.minutes + 60,
+        }}
         saving={false}
         language={appI18n.language}
         onConfirm={() => undefined}
@@ -132,7 +180,15 @@ function MonthView() {
   const bookings: CalendarBooking[] = Array.from({ length: 7 }, (_, i) => {
     const minutes = 12 * 60 + i * 60;
     const reservation = fixture(0, { CustomerName: `Misafir ${i + 1}` });
-    return { reservation, id: reservation.id, day: target, minutes, time: `${String(minutes / 60).padStart(2, '0')}:00`, state: 'accepted', movable: true };
+    return {
+      reservation,
+      id: reservation.id,
+      day: target,
+      minutes,
+      time: `${String(minutes / 60).padStart(2, '0')}:00`,
+      state: 'accepted',
+      movable: true,
+    };
   });
   const [dropped, setDropped] = useState('');
   const [selected, setSelected] = useState<string | null>(null);
@@ -220,9 +276,23 @@ function DevPage() {
   return (
     <div style={{ padding: 20 }}>
       {tab === 'active' ? (
-        <ActiveReservationsTab reservations={ACTIVE} pending={PENDING} loading={false} timeZone={ZONE} week={WEEK} onRefresh={refresh} service={devService} />
+        <ActiveReservationsTab
+          reservations={ACTIVE}
+          pending={PENDING}
+          loading={false}
+          timeZone={ZONE}
+          week={WEEK}
+          onRefresh={refresh}
+          service={devService}
+        />
       ) : tab === 'pending' ? (
-        <PendingRequestsTab reservations={PENDING} loading={false} timeZone={ZONE} onRefresh={refresh} service={devService} />
+        <PendingRequestsTab
+          reservations={PENDING}
+          loading={false}
+          timeZone={ZONE}
+          onRefresh={refresh}
+          service={devService}
+        />
       ) : tab === 'past' ? (
         <PastReservationsTab reservations={PAST} loading={false} timeZone={ZONE} />
       ) : tab === 'month' ? (

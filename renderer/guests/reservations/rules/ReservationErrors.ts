@@ -39,7 +39,10 @@ function serverSentence(failure: unknown): string | null {
   return text && !KEY_LIKE.test(text) ? text : null;
 }
 
-export function reservationErrorMessage(failure: unknown, fallbackKey: string = RESERVATION_GENERIC_ERROR_KEY): string {
+export function reservationErrorMessage(
+  failure: unknown,
+  fallbackKey: string = RESERVATION_GENERIC_ERROR_KEY,
+): string {
   if (isPermissionDeniedError(failure)) return getPermissionDeniedMessage(failure);
   const sentence = serverSentence(failure);
   if (sentence) return sentence;
@@ -49,4 +52,8 @@ export function reservationErrorMessage(failure: unknown, fallbackKey: string = 
   return appI18n.t(fallbackKey);
 }
 
-export const ReservationErrors = { RESERVATION_ERROR_CODES, reservationErrorCode, reservationErrorMessage } as const;
+export const ReservationErrors = {
+  RESERVATION_ERROR_CODES,
+  reservationErrorCode,
+  reservationErrorMessage,
+} as const;

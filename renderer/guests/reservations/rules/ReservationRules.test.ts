@@ -18,22 +18,66 @@ const minutesFromNow = (m: number) => new Date(NOW + m * 60_000).toISOString();
 
 describe('display state at a fixed now', () => {
   it.each<[string, ReservationRecord, string]>([
-    ['pending 1 minute past its time', { ReservationStatus: 'pending', ReservationDate: minutesFromNow(-1) }, 'lapsed'],
+    [
+      'pending 1 minute past its time',
+      { ReservationStatus: 'pending', ReservationDate: minutesFromNow(-1) },
+      'lapsed',
+    ],
     ['pending still ahead', { ReservationStatus: 'Pending', ReservationDate: minutesFromNow(30) }, 'pending'],
-    ['pending whose date cannot be read', { ReservationStatus: 'pending', ReservationDate: 'soon' }, 'pending'],
-    ['accepted 59 minutes past', { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(-59) }, 'accepted'],
-    ['accepted 61 minutes past', { ReservationStatus: 'ACCEPTED', ReservationDate: minutesFromNow(-61) }, 'noShow'],
-    ['accepted and arrived, long ago', { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(-600), IsUserComeReservation: true }, 'seated'],
-    ['accepted and arrived, ahead', { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(600), IsUserComeReservation: true }, 'seated'],
-    ['accepted whose date cannot be read', { ReservationStatus: 'accepted', ReservationDate: '' }, 'accepted'],
-    ['completed without arrival', { ReservationStatus: 'completed', ReservationDate: minutesFromNow(-90) }, 'noShow'],
-    ['completed with arrival', { ReservationStatus: 'completed', ReservationDate: minutesFromNow(-90), IsUserComeReservation: true }, 'completed'],
+    [
+      'pending whose date cannot be read',
+      { ReservationStatus: 'pending', ReservationDate: 'soon' },
+      'pending',
+    ],
+    [
+      'accepted 59 minutes past',
+      { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(-59) },
+      'accepted',
+    ],
+    [
+      'accepted 61 minutes past',
+      { ReservationStatus: 'ACCEPTED', ReservationDate: minutesFromNow(-61) },
+      'noShow',
+    ],
+    [
+      'accepted and arrived, long ago',
+      { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(-600), IsUserComeReservation: true },
+      'seated',
+    ],
+    [
+      'accepted and arrived, ahead',
+      { ReservationStatus: 'accepted', ReservationDate: minutesFromNow(600), IsUserComeReservation: true },
+      'seated',
+    ],
+    [
+      'accepted whose date cannot be read',
+      { ReservationStatus: 'accepted', ReservationDate: '' },
+      'accepted',
+    ],
+    [
+      'completed without arrival',
+      { ReservationStatus: 'completed', ReservationDate: minutesFromNow(-90) },
+      'noShow',
+    ],
+    [
+      'completed with arrival',
+      { ReservationStatus: 'completed', ReservationDate: minutesFromNow(-90), IsUserComeReservation: true },
+      'completed',
+    ],
     ['rejected', { ReservationStatus: 'rejected', ReservationDate: minutesFromNow(60) }, 'rejected'],
     ['"Canceled"', { ReservationStatus: 'Canceled', ReservationDate: minutesFromNow(60) }, 'cancelled'],
     ['"CANCELLED"', { ReservationStatus: 'CANCELLED', ReservationDate: minutesFromNow(60) }, 'cancelled'],
     ['an empty status', { ReservationStatus: '', ReservationDate: minutesFromNow(-600) }, 'accepted'],
-    ['an unknown status', { ReservationStatus: 'waitlisted', ReservationDate: minutesFromNow(-600) }, 'accepted'],
-    ['a zone-less date read as UTC', { ReservationStatus: 'pending', ReservationDate: '2025-03-07T17:59:00' }, 'lapsed'],
+    [
+      'an unknown status',
+      { ReservationStatus: 'waitlisted', ReservationDate: minutesFromNow(-600) },
+      'accepted',
+    ],
+    [
+      'a zone-less date read as UTC',
+      { ReservationStatus: 'pending', ReservationDate: '2025-03-07T17:59:00' },
+      'lapsed',
+    ],
   ])('%s reads %s', (_, reservation, state) => expect(reservationDisplayState(reservation, NOW)).toBe(state));
 });
 
@@ -48,23 +92,81 @@ describe('action gates', () => {
   });
 
   it.each<[string, ReservationRecord, ReturnType<typeof gates>]>([
-    ['pending, approval refused', { ReservationStatus: 'pending', ReservationDate: soon, CanBeApproved: false }, { approve: false, arrive: false, cancel: true, move: false }],
-    ['pending, flags absent', { ReservationStatus: 'pending', ReservationDate: soon }, { approve: true, arrive: false, cancel: true, move: false }],
-    ['pending but lapsed', { ReservationStatus: 'pending', ReservationDate: ago }, { approve: false, arrive: false, cancel: false, move: false }],
-    ['accepted, movable', { ReservationStatus: 'accepted', ReservationDate: ago, CanBeRescheduled: true }, { approve: false, arrive: true, cancel: true, move: true }],
-    ['accepted, move flag absent', { ReservationStatus: 'accepted', ReservationDate: soon }, { approve: false, arrive: true, cancel: true, move: false }],
-    ['accepted, cancel refused', { ReservationStatus: 'accepted', ReservationDate: soon, CanBeCancelled: false, CanBeRescheduled: true }, { approve: false, arrive: true, cancel: false, move: true }],
-    ['seated, movable flag set', { ReservationStatus: 'accepted', ReservationDate: soon, IsUserComeReservation: true, CanBeRescheduled: true }, { approve: false, arrive: false, cancel: false, move: false }],
+    [
+      'pending, approval refused',
+      { ReservationStatus: 'pending', ReservationDate: soon, CanBeApproved: false },
+      { approve: false, arrive: false, cancel: true, move: false },
+    ],
+    [
+      'pending, flags absent',
+      { ReservationStatus: 'pending', ReservationDate: soon },
+      { approve: true, arrive: false, cancel: true, move: false },
+    ],
+    [
+      'pending but lapsed',
+      { ReservationStatus: 'pending', ReservationDate: ago },
+      { approve: false, arrive: false, cancel: false, move: false },
+    ],
+    [
+      'accepted, movable',
+      { ReservationStatus: 'accepted', ReservationDate: ago, CanBeRescheduled: true },
+      { approve: false, arrive: true, cancel: true, move: true },
+    ],
+    [
+      'accepted, move flag absent',
+      { ReservationStatus: 'accepted', ReservationDate: soon },
+      { approve: false, arrive: true, cancel: true, move: false },
+    ],
+    [
+      'accepted, cancel refused',
+      { ReservationStatus: 'accepted', ReservationDate: soon, CanBeCancelled: false, CanBeRescheduled: true },
+      { approve: false, arrive: true, cancel: false, move: true },
+    ],
+    [
+      'seated, movable flag set',
+      {
+        ReservationStatus: 'accepted',
+        ReservationDate: soon,
+        IsUserComeReservation: true,
+        CanBeRescheduled: true,
+      },
+      { approve: false, arrive: false, cancel: false, move: false },
+    ],
   ])('%s', (_, reservation, expected) => expect(gates(reservation)).toEqual(expected));
 });
 
 describe('how the guest hears of a move, and the link hint', () => {
   it.each<[string, ReservationRecord, string, string]>([
-    ['own website with a phone', { Channel: 'PublicApi', CustomerPhoneNumber: '05321234567' }, 'reservations.calendar.noticeOwnSite', 'reservations.link.pageHintOwnSite'],
-    ['booking link with a phone', { Channel: 'Web', CustomerPhoneNumber: '05321234567', CustomerId: 'u1' }, 'reservations.calendar.noticeText', 'reservations.link.pageHint'],
-    ['guest app account only', { Channel: 'Web', CustomerPhoneNumber: '  ', CustomerId: 'u1' }, 'reservations.calendar.noticeApp', 'reservations.link.pageHint'],
-    ['taken by phone at the venue', { Channel: 'Venue', CustomerPhoneNumber: '' }, 'reservations.calendar.noticeNone', 'reservations.link.pageHintPhone'],
-    ['channel spelled in lower case', { Channel: 'publicapi' }, 'reservations.calendar.noticeNone', 'reservations.link.pageHint'],
+    [
+      'own website with a phone',
+      { Channel: 'PublicApi', CustomerPhoneNumber: '05321234567' },
+      'reservations.calendar.noticeOwnSite',
+      'reservations.link.pageHintOwnSite',
+    ],
+    [
+      'booking link with a phone',
+      { Channel: 'Web', CustomerPhoneNumber: '05321234567', CustomerId: 'u1' },
+      'reservations.calendar.noticeText',
+      'reservations.link.pageHint',
+    ],
+    [
+      'guest app account only',
+      { Channel: 'Web', CustomerPhoneNumber: '  ', CustomerId: 'u1' },
+      'reservations.calendar.noticeApp',
+      'reservations.link.pageHint',
+    ],
+    [
+      'taken by phone at the venue',
+      { Channel: 'Venue', CustomerPhoneNumber: '' },
+      'reservations.calendar.noticeNone',
+      'reservations.link.pageHintPhone',
+    ],
+    [
+      'channel spelled in lower case',
+      { Channel: 'publicapi' },
+      'reservations.calendar.noticeNone',
+      'reservations.link.pageHint',
+    ],
   ])('%s', (_, reservation, notice, hint) => {
     expect(moveNoticeKey(reservation)).toBe(notice);
     expect(linkPageHintKey(reservation)).toBe(hint);
@@ -96,7 +198,9 @@ describe('WhatsApp chat link', () => {
     ['0044 20 7946 0958', '442079460958'],
     ['532123456', null],
     ['', null],
-  ])('%j chats with %j', (phone, digits) => expect(digitsOf(whatsAppChatLink(phone, 'Merhaba'))).toBe(digits));
+  ])('%j chats with %j', (phone, digits) =>
+    expect(digitsOf(whatsAppChatLink(phone, 'Merhaba'))).toBe(digits),
+  );
 
   it('carries the message percent-encoded in text', () => {
     const message = 'Rezervasyonunuz 19:30 & 4 kişi için onaylandı #12';

@@ -22,7 +22,10 @@ export type ReservationDisplayState = (typeof RESERVATION_DISPLAY_STATES)[number
 // An accepted guest who has not come an hour after the booked time is taken for a no-show.
 const NO_SHOW_AFTER_MS = 3_600_000;
 
-export function reservationDisplayState(reservation: ReservationRecord, now: number = Date.now()): ReservationDisplayState {
+export function reservationDisplayState(
+  reservation: ReservationRecord,
+  now: number = Date.now(),
+): ReservationDisplayState {
   // An unreadable instant is NaN, which is neither before nor after now.
   const at = parseInstant(reservation.ReservationDate).getTime();
   const arrived = reservation.IsUserComeReservation === true;

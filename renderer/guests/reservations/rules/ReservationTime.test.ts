@@ -11,7 +11,14 @@ import {
   slotLabel,
   wireReservationDate,
 } from './reservationDays';
-import { daysBetween, firstPlaceTimezone, formatInstant, parseInstant, venueToday, wallClockInZone } from './ReservationTime';
+import {
+  daysBetween,
+  firstPlaceTimezone,
+  formatInstant,
+  parseInstant,
+  venueToday,
+  wallClockInZone,
+} from './ReservationTime';
 
 // The device sits in New York while the venue is in Istanbul: any reading that
 // leaks the device's zone gives a different day or hour and fails.
@@ -34,16 +41,33 @@ describe('reading instants', () => {
     ['2025-03-07T22:30:00+0300', '2025-03-07T19:30:00.000Z'],
   ])('%j is %s', (text, iso) => expect(parseInstant(text).toISOString()).toBe(iso));
 
-  it.each(['', 'tomorrow', null])('%j is invalid', (text) => expect(Number.isNaN(parseInstant(text).getTime())).toBe(true));
+  it.each(['', 'tomorrow', null])('%j is invalid', (text) =>
+    expect(Number.isNaN(parseInstant(text).getTime())).toBe(true),
+  );
 });
 
 describe('venue wall clock', () => {
   it.each([
     ['19:30 UTC', '2025-03-07T19:30:00Z', VENUE, { day: '2025-03-07', minutes: 1350, time: '22:30' }],
-    ['the same without a zone', '2025-03-07T19:30:00', VENUE, { day: '2025-03-07', minutes: 1350, time: '22:30' }],
+    [
+      'the same without a zone',
+      '2025-03-07T19:30:00',
+      VENUE,
+      { day: '2025-03-07', minutes: 1350, time: '22:30' },
+    ],
     ["the venue's midnight", '2025-03-07T21:00:00Z', VENUE, { day: '2025-03-08', minutes: 0, time: '00:00' }],
-    ['an unknown zone reads on the device clock', '2025-03-07T03:30:00Z', 'Mars/Olympus', { day: '2025-03-06', minutes: 1350, time: '22:30' }],
-    ['no zone reads on the device clock', '2025-03-07T03:30:00Z', undefined, { day: '2025-03-06', minutes: 1350, time: '22:30' }],
+    [
+      'an unknown zone reads on the device clock',
+      '2025-03-07T03:30:00Z',
+      'Mars/Olympus',
+      { day: '2025-03-06', minutes: 1350, time: '22:30' },
+    ],
+    [
+      'no zone reads on the device clock',
+      '2025-03-07T03:30:00Z',
+      undefined,
+      { day: '2025-03-06', minutes: 1350, time: '22:30' },
+    ],
   ])('%s', (_, text, zone, clock) => expect(wallClockInZone(text, zone)).toEqual(clock));
 
   it('reads a number, a date and an unreadable text without throwing', () => {
@@ -62,7 +86,12 @@ describe('venue wall clock', () => {
   });
 
   it('takes the first venue zone found, list by list', () => {
-    expect(firstPlaceTimezone([{ PlaceTimezone: '' }, {}], null, [{ PlaceTimezone: VENUE }, { PlaceTimezone: 'Europe/London' }])).toBe(VENUE);
+    expect(
+      firstPlaceTimezone([{ PlaceTimezone: '' }, {}], null, [
+        { PlaceTimezone: VENUE },
+        { PlaceTimezone: 'Europe/London' },
+      ]),
+    ).toBe(VENUE);
     expect(firstPlaceTimezone([], [{ PlaceTimezone: '  ' }])).toBeUndefined();
   });
 });
@@ -121,8 +150,12 @@ describe('labels keep the date under every device zone', () => {
   it.each(zones)('under %s', (zone) => {
     process.env.TZ = zone;
     try {
-      expect(formatDayLabel('2025-03-09', 'en', { year: 'numeric', month: '2-digit', day: '2-digit' })).toBe('03/09/2025');
-      expect(formatDayLabel('2025-03-09', 'tr', { weekday: 'long', day: 'numeric', month: 'long' })).toBe('9 Mart Pazar');
+      expect(formatDayLabel('2025-03-09', 'en', { year: 'numeric', month: '2-digit', day: '2-digit' })).toBe(
+        '03/09/2025',
+      );
+      expect(formatDayLabel('2025-03-09', 'tr', { weekday: 'long', day: 'numeric', month: 'long' })).toBe(
+        '9 Mart Pazar',
+      );
       expect(slotLabel('2025-03-09', 1170, 'en')).toBe('Sun, Mar 9 · 19:30');
     } finally {
       process.env.TZ = DEVICE;

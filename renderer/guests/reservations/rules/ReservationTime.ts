@@ -39,7 +39,10 @@ function formatterFor(zone: string | null | undefined): Intl.DateTimeFormat {
   let formatter = formatters.get(key);
   if (!formatter) {
     try {
-      formatter = new Intl.DateTimeFormat('en-GB', key ? { ...WALL_CLOCK_PARTS, timeZone: key } : WALL_CLOCK_PARTS);
+      formatter = new Intl.DateTimeFormat(
+        'en-GB',
+        key ? { ...WALL_CLOCK_PARTS, timeZone: key } : WALL_CLOCK_PARTS,
+      );
     } catch {
       // A zone name the runtime does not know: the device's clock is the best reading left.
       formatter = new Intl.DateTimeFormat('en-GB', WALL_CLOCK_PARTS);
@@ -104,7 +107,9 @@ interface WithZone {
 }
 
 /** The first non-empty venue zone of the lists, scanned in the order given. */
-export function firstPlaceTimezone(...lists: ReadonlyArray<ReadonlyArray<WithZone> | null | undefined>): string | undefined {
+export function firstPlaceTimezone(
+  ...lists: ReadonlyArray<ReadonlyArray<WithZone> | null | undefined>
+): string | undefined {
   for (const list of lists) {
     for (const record of list ?? []) {
       const zone = record?.PlaceTimezone;
@@ -114,7 +119,12 @@ export function firstPlaceTimezone(...lists: ReadonlyArray<ReadonlyArray<WithZon
   return undefined;
 }
 
-export const localeOf = (language?: string | null) => (String(language ?? '').toLowerCase().startsWith('tr') ? 'tr-TR' : 'en-US');
+export const localeOf = (language?: string | null) =>
+  String(language ?? '')
+    .toLowerCase()
+    .startsWith('tr')
+    ? 'tr-TR'
+    : 'en-US';
 
 /** An instant as text in the zone; empty when the text cannot be read. */
 export function formatInstant(
@@ -126,14 +136,21 @@ export function formatInstant(
   const date = parseInstant(text);
   if (Number.isNaN(date.getTime())) return '';
   try {
-    return new Intl.DateTimeFormat(localeOf(language), zone ? { ...options, timeZone: zone } : options).format(date);
+    return new Intl.DateTimeFormat(
+      localeOf(language),
+      zone ? { ...options, timeZone: zone } : options,
+    ).format(date);
   } catch {
     return new Intl.DateTimeFormat(localeOf(language), options).format(date);
   }
 }
 
 /** The local date of a day string as text. */
-export function formatDay(day: string, language: string | null | undefined, options: Intl.DateTimeFormatOptions = {}): string {
+export function formatDay(
+  day: string,
+  language: string | null | undefined,
+  options: Intl.DateTimeFormatOptions = {},
+): string {
   return new Intl.DateTimeFormat(localeOf(language), options).format(parseDay(day));
 }
 

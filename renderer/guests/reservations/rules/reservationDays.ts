@@ -2,7 +2,13 @@
 // heading, slot labels, the past-slot rule and the date form the back end
 // takes. Days are read at noon UTC and written in UTC, so no device zone can
 // move a date.
-import { daysBetween, localeOf, mondayFirstWeekday, type CalendarView, type VenueClock } from './ReservationTime';
+import {
+  daysBetween,
+  localeOf,
+  mondayFirstWeekday,
+  type CalendarView,
+  type VenueClock,
+} from './ReservationTime';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -43,14 +49,24 @@ export function daysOfView(view: CalendarView, day: string): string[] {
   return Array.from({ length: count }, (_, i) => addDays(start, i));
 }
 
-export function formatDayLabel(day: string, language: string | null | undefined, options: Intl.DateTimeFormatOptions = {}): string {
+export function formatDayLabel(
+  day: string,
+  language: string | null | undefined,
+  options: Intl.DateTimeFormatOptions = {},
+): string {
   return new Intl.DateTimeFormat(localeOf(language), { ...options, timeZone: 'UTC' }).format(utcNoon(day));
 }
 
-const RANGE_PARTS: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' };
+const RANGE_PARTS: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+  timeZone: 'UTC',
+};
 
 export function periodLabel(view: CalendarView, day: string, language: string | null | undefined): string {
-  if (view === 'day') return formatDayLabel(day, language, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+  if (view === 'day')
+    return formatDayLabel(day, language, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
   if (view === 'month') return formatDayLabel(day, language, { month: 'long', year: 'numeric' });
   const monday = mondayOf(day);
   const sunday = addDays(monday, 6);

@@ -6,7 +6,20 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { AddIcon, ContentCopyIcon, DeleteOutlineIcon, ScheduleIcon } from '../../../ui/icons';
-import { CapsLabel, HourMinutePicker, InlineAlert, Tabs, SettingsCard, SettingsCardHeader, TextActionButton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  CapsLabel,
+  HourMinutePicker,
+  InlineAlert,
+  Tabs,
+  SettingsCard,
+  SettingsCardHeader,
+  TextActionButton,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, type WorkingDayState } from '../../working-hours';
@@ -47,9 +60,21 @@ const EDITOR_CSS = `
 function WorkingHoursLine({ day }: { day: WorkingDayState }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (day.state === 'open') {
-    return <span style={{ fontSize: 11.5, color: T.mute }}>{t('reservations.settings.hours.workingHours.open', { from: minutesToClock(day.opens), to: minutesToClock(day.closes) })}</span>;
+    return (
+      <span style={{ fontSize: 11.5, color: T.mute }}>
+        {t('reservations.settings.hours.workingHours.open', {
+          from: minutesToClock(day.opens),
+          to: minutesToClock(day.closes),
+        })}
+      </span>
+    );
   }
-  if (day.state === 'closed') return <span style={{ fontSize: 11.5, color: T.mute }}>{t('reservations.settings.hours.workingHours.closed')}</span>;
+  if (day.state === 'closed')
+    return (
+      <span style={{ fontSize: 11.5, color: T.mute }}>
+        {t('reservations.settings.hours.workingHours.closed')}
+      </span>
+    );
   return (
     <span data-hours-unknown="" style={{ fontSize: 11.5, color: T.warn }}>
       {t('reservations.settings.hours.workingHours.unknown')}
@@ -66,12 +91,20 @@ interface WindowListProps {
   onApplyToAll: () => void;
 }
 
-export function ReservationWindowList({ dayName, day, dayState, disabled, onChange, onApplyToAll }: WindowListProps) {
+export function ReservationWindowList({
+  dayName,
+  day,
+  dayState,
+  disabled,
+  onChange,
+  onApplyToAll,
+}: WindowListProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const clashes = clashingWindows(day);
   const column = isTouch ? 128 : 112;
-  const edit = (index: number, patch: Partial<HoursWindow>) => onChange(day.windows.map((w, i) => (i === index ? { ...w, ...patch } : w)));
+  const edit = (index: number, patch: Partial<HoursWindow>) =>
+    onChange(day.windows.map((w, i) => (i === index ? { ...w, ...patch } : w)));
   return (
     <div data-window-list="" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'grid', gridTemplateColumns: `${column}px ${column}px`, gap: 8 }}>
@@ -90,7 +123,10 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
                   minuteStep={RESERVATION_SLOT_MINUTES}
                   hasError={clash}
                   disabled={disabled}
-                  ariaLabel={t('reservations.settings.hours.firstSeatingLabel', { day: dayName, number: index + 1 })}
+                  ariaLabel={t('reservations.settings.hours.firstSeatingLabel', {
+                    day: dayName,
+                    number: index + 1,
+                  })}
                   onChange={(from) => edit(index, { from })}
                 />
               </div>
@@ -100,7 +136,10 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
                   minuteStep={RESERVATION_SLOT_MINUTES}
                   hasError={clash}
                   disabled={disabled}
-                  ariaLabel={t('reservations.settings.hours.lastSeatingLabel', { day: dayName, number: index + 1 })}
+                  ariaLabel={t('reservations.settings.hours.lastSeatingLabel', {
+                    day: dayName,
+                    number: index + 1,
+                  })}
                   onChange={(to) => edit(index, { to })}
                 />
               </div>
@@ -110,14 +149,24 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
                 <TonePill tone="neutral" label={t('reservations.settings.hours.singleSeating')} />
               ) : null}
               {day.windows.length > 1 ? (
-                <TextActionButton label={t('reservations.settings.hours.removeWindow')} danger disabled={disabled} onClick={() => onChange(day.windows.filter((_, i) => i !== index))}>
+                <TextActionButton
+                  label={t('reservations.settings.hours.removeWindow')}
+                  danger
+                  disabled={disabled}
+                  onClick={() => onChange(day.windows.filter((_, i) => i !== index))}
+                >
                   <DeleteOutlineIcon style={{ fontSize: 16 }} />
                 </TextActionButton>
               ) : null}
             </div>
             {offer ? (
-              <div data-offer={offer.kind} style={{ marginTop: 4, fontSize: 11.5, color: offer.kind === 'none' ? T.warn : T.mute }}>
-                {offer.kind === 'none' ? t('reservations.settings.hours.offerNone') : t('reservations.settings.hours.offerCut', { from: offer.from, to: offer.to })}
+              <div
+                data-offer={offer.kind}
+                style={{ marginTop: 4, fontSize: 11.5, color: offer.kind === 'none' ? T.warn : T.mute }}
+              >
+                {offer.kind === 'none'
+                  ? t('reservations.settings.hours.offerNone')
+                  : t('reservations.settings.hours.offerCut', { from: offer.from, to: offer.to })}
               </div>
             ) : null}
           </div>
@@ -134,13 +183,26 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
             type="button"
             disabled={disabled}
             onClick={() => onChange([...day.windows, suggestReservationWindow(day.windows, dayState)])}
-            style={disabled ? withDisabledStyle({ ...secondaryButtonStyle, height: 30 }) : { ...secondaryButtonStyle, height: 30 }}
+            style={
+              disabled
+                ? withDisabledStyle({ ...secondaryButtonStyle, height: 30 })
+                : { ...secondaryButtonStyle, height: 30 }
+            }
           >
             <AddIcon style={{ fontSize: 14 }} />
             {t('reservations.settings.hours.addWindow')}
           </button>
         ) : null}
-        <button type="button" disabled={disabled} onClick={onApplyToAll} style={disabled ? withDisabledStyle({ ...secondaryButtonStyle, height: 30 }) : { ...secondaryButtonStyle, height: 30 }}>
+        <button
+          type="button"
+          disabled={disabled}
+          onClick={onApplyToAll}
+          style={
+            disabled
+              ? withDisabledStyle({ ...secondaryButtonStyle, height: 30 })
+              : { ...secondaryButtonStyle, height: 30 }
+          }
+        >
           <ContentCopyIcon style={{ fontSize: 14 }} />
           {t('reservations.settings.hours.applyToAll')}
         </button>
@@ -149,7 +211,14 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
   );
 }
 
-export function ReservationHoursEditor({ hours, loading, week, saving, locked, onSave }: ReservationHoursEditorProps) {
+export function ReservationHoursEditor({
+  hours,
+  loading,
+  week,
+  saving,
+  locked,
+  onSave,
+}: ReservationHoursEditorProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showSuccess } = useError();
   const saved = useMemo(() => parseReservationHours(hours ?? []), [hours]);
@@ -205,7 +274,12 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
             >
               {t('reservations.settings.hours.discard')}
             </button>
-            <button type="button" disabled={!canSave} onClick={() => void save()} style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
+            <button
+              type="button"
+              disabled={!canSave}
+              onClick={() => void save()}
+              style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}
+            >
               {saving ? <QuelvoSpinner size={12} color={T.onFill} /> : null}
               {t(saving ? 'reservations.settings.hours.saving' : 'reservations.settings.hours.save')}
             </button>
@@ -234,7 +308,14 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
               const day = draft[index];
               const dayState = week?.[index] ?? null;
               return (
-                <div key={key} data-hours-day={key} style={{ paddingTop: index === 0 ? 0 : 12, borderTop: index === 0 ? 'none' : `1px solid ${T.line}` }}>
+                <div
+                  key={key}
+                  data-hours-day={key}
+                  style={{
+                    paddingTop: index === 0 ? 0 : 12,
+                    borderTop: index === 0 ? 'none' : `1px solid ${T.line}`,
+                  }}
+                >
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
                     <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{dayName}</span>
                     {dayState ? <WorkingHoursLine day={dayState} /> : null}
@@ -255,7 +336,10 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
                           if (custom === day.custom) return;
                           setDay(index, {
                             custom,
-                            windows: custom && day.windows.length === 0 ? [suggestReservationWindow([], dayState)] : day.windows,
+                            windows:
+                              custom && day.windows.length === 0
+                                ? [suggestReservationWindow([], dayState)]
+                                : day.windows,
                           });
                         }}
                       />
@@ -267,7 +351,11 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
                         dayState={dayState}
                         disabled={saving}
                         onChange={(windows) => setDay(index, { custom: true, windows })}
-                        onApplyToAll={() => edit(draft.map(() => ({ custom: true, windows: day.windows.map((w) => ({ ...w })) })))}
+                        onApplyToAll={() =>
+                          edit(
+                            draft.map(() => ({ custom: true, windows: day.windows.map((w) => ({ ...w })) })),
+                          )
+                        }
                       />
                     ) : null}
                   </div>
@@ -281,7 +369,9 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
                 <span>{t('reservations.settings.hours.notes.overnight')}</span>
               </div>
             </InlineAlert>
-            <div style={{ fontSize: 11.5, color: T.mute }}>{t('reservations.settings.hours.venueBookingsNote')}</div>
+            <div style={{ fontSize: 11.5, color: T.mute }}>
+              {t('reservations.settings.hours.venueBookingsNote')}
+            </div>
           </div>
         )}
       </div>

@@ -9,10 +9,25 @@ import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem } from '../../.
 import { usePlaceLogo } from '../../../core/place/usePlaceLogo';
 import { getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { ContentCopyIcon, DownloadIcon, LinkIcon, PrintIcon, QrCodeIcon } from '../../../ui/icons';
-import { InlineAlert, SettingsCard, SettingsCardHeader, copyToClipboard, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner } from '../../../ui/kit';
+import {
+  InlineAlert,
+  SettingsCard,
+  SettingsCardHeader,
+  copyToClipboard,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { urlForDisplay } from '../rules';
-import { POSTER_PREVIEW_SIZE, POSTER_SIZE, canvasToPng, renderReservationPoster, type PosterContent } from './reservationPoster';
+import {
+  POSTER_PREVIEW_SIZE,
+  POSTER_SIZE,
+  canvasToPng,
+  renderReservationPoster,
+  type PosterContent,
+} from './reservationPoster';
 import { printReservationSlip } from './reservationSlip';
 
 export interface ReservationLinkCardProps {
@@ -105,19 +120,43 @@ function LinkCardBody({ url, bookingOff }: { url: string; bookingOff: boolean })
       else if (result.reason === 'noPrinter') showError(t('addition.print.noPrinter'));
       else showError(t('reservations.link.printFailed', { error: result.message }));
     } catch (failure) {
-      showError(t('reservations.link.printFailed', { error: failure instanceof Error ? failure.message : '' }));
+      showError(
+        t('reservations.link.printFailed', { error: failure instanceof Error ? failure.message : '' }),
+      );
     } finally {
       setBusy(null);
     }
   };
 
   const shownPreview = preview?.key === contentKey ? preview.src : null;
-  const button = (style: typeof primaryButtonStyle, off: boolean) => (off ? withDisabledStyle({ ...style, height: 32 }) : { ...style, height: 32 });
+  const button = (style: typeof primaryButtonStyle, off: boolean) =>
+    off ? withDisabledStyle({ ...style, height: 32 }) : { ...style, height: 32 };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: T.radius.md, background: T.bgSoft }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '8px 10px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+        }}
+      >
         <Tooltip title={url}>
-          <span data-booking-link="" style={{ flex: 1, minWidth: 0, fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <span
+            data-booking-link=""
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontFamily: T.mono,
+              fontSize: 12.5,
+              color: T.ink,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {displayUrl}
           </span>
         </Tooltip>
@@ -142,29 +181,66 @@ function LinkCardBody({ url, bookingOff }: { url: string; bookingOff: boolean })
             flexShrink: 0,
           }}
         >
-          {shownPreview ? <img src={shownPreview} alt={t('reservations.link.posterAlt')} style={{ width: '100%', height: '100%', display: 'block' }} /> : <QuelvoSpinner size={18} />}
+          {shownPreview ? (
+            <img
+              src={shownPreview}
+              alt={t('reservations.link.posterAlt')}
+              style={{ width: '100%', height: '100%', display: 'block' }}
+            />
+          ) : (
+            <QuelvoSpinner size={18} />
+          )}
         </div>
         <div style={{ flex: 1, minWidth: 200, display: 'flex', flexDirection: 'column', gap: 10 }}>
-          <div style={{ fontSize: 12, color: T.ink2, lineHeight: 1.5 }}>{t('reservations.link.posterHint')}</div>
+          <div style={{ fontSize: 12, color: T.ink2, lineHeight: 1.5 }}>
+            {t('reservations.link.posterHint')}
+          </div>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-            <button type="button" disabled={busy === 'poster'} onClick={() => void downloadPoster()} style={button(secondaryButtonStyle, busy === 'poster')}>
-              {busy === 'poster' ? <QuelvoSpinner size={12} color={T.mute} /> : <DownloadIcon style={{ fontSize: 14 }} />}
+            <button
+              type="button"
+              disabled={busy === 'poster'}
+              onClick={() => void downloadPoster()}
+              style={button(secondaryButtonStyle, busy === 'poster')}
+            >
+              {busy === 'poster' ? (
+                <QuelvoSpinner size={12} color={T.mute} />
+              ) : (
+                <DownloadIcon style={{ fontSize: 14 }} />
+              )}
               {t('reservations.link.downloadPoster')}
             </button>
-            <button type="button" disabled={!svg} onClick={() => void downloadSvg()} style={button(secondaryButtonStyle, !svg)}>
+            <button
+              type="button"
+              disabled={!svg}
+              onClick={() => void downloadSvg()}
+              style={button(secondaryButtonStyle, !svg)}
+            >
               <QrCodeIcon style={{ fontSize: 14 }} />
               {t('reservations.link.downloadQrOnly')}
             </button>
-            <button type="button" disabled={busy === 'print'} onClick={() => void print()} style={button(secondaryButtonStyle, busy === 'print')}>
-              {busy === 'print' ? <QuelvoSpinner size={12} color={T.mute} /> : <PrintIcon style={{ fontSize: 14 }} />}
+            <button
+              type="button"
+              disabled={busy === 'print'}
+              onClick={() => void print()}
+              style={button(secondaryButtonStyle, busy === 'print')}
+            >
+              {busy === 'print' ? (
+                <QuelvoSpinner size={12} color={T.mute} />
+              ) : (
+                <PrintIcon style={{ fontSize: 14 }} />
+              )}
               {t('reservations.link.print')}
             </button>
           </div>
         </div>
       </div>
       <div style={{ padding: '10px 12px', borderRadius: T.radius.md, border: `1px solid ${T.line}` }}>
-        <div style={{ fontSize: 12.5, fontWeight: 700, color: T.ink }}>{t('reservations.link.instagramTitle')}</div>
-        <div style={{ marginTop: 2, fontSize: 12, color: T.ink2 }}>{t('reservations.link.instagramSteps')}</div>
+        <div style={{ fontSize: 12.5, fontWeight: 700, color: T.ink }}>
+          {t('reservations.link.instagramTitle')}
+        </div>
+        <div style={{ marginTop: 2, fontSize: 12, color: T.ink2 }}>
+          {t('reservations.link.instagramSteps')}
+        </div>
       </div>
       {bookingOff ? <InlineAlert tone="warning">{t('reservations.link.bookingOffNote')}</InlineAlert> : null}
     </div>
@@ -176,7 +252,11 @@ export function ReservationLinkCard({ url, loading, bookingOff, onOpenVenue }: R
   return (
     <SettingsCard>
       <div data-card="reservation-link">
-        <SettingsCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('reservations.link.title')} subtitle={t('reservations.link.subtitle')} />
+        <SettingsCardHeader
+          icon={<LinkIcon style={{ fontSize: 18 }} />}
+          title={t('reservations.link.title')}
+          subtitle={t('reservations.link.subtitle')}
+        />
         {loading ? (
           <QuelvoSpinner size={18} />
         ) : url ? (

@@ -20,9 +20,15 @@ const stored = (patch: Partial<ReservationSettings> = {}): ReservationSettings =
   UpcomingReservationCount: 0,
   ...patch,
 });
-const OPEN_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((dayOfWeek) => ({ dayOfWeek, openingTime: '12:00', closingTime: '23:00' }));
-const failure = (status: number, data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status, data } });
-const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => `${li.dataset.type}: ${li.textContent}`);
+const OPEN_WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map(
+  (dayOfWeek) => ({ dayOfWeek, openingTime: '12:00', closingTime: '23:00' }),
+);
+const failure = (status: number, data: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status, data } });
+const notices = () =>
+  [...screen.getByTestId('notices').querySelectorAll('li')].map(
+    (li) => `${li.dataset.type}: ${li.textContent}`,
+  );
 const switchOf = (name: string) => screen.getByRole('switch', { name });
 const deferred = <T,>() => {
   let resolve!: (v: T) => void;
@@ -37,7 +43,12 @@ const deferred = <T,>() => {
 let sync: ReturnType<typeof vi.fn>;
 function renderSection(options: { employee?: boolean } = {}) {
   sync = vi.fn();
-  const feature = { enabled: true, resolved: true, refresh: async () => undefined, sync } as unknown as ReservationFeatureValue;
+  const feature = {
+    enabled: true,
+    resolved: true,
+    refresh: async () => undefined,
+    sync,
+  } as unknown as ReservationFeatureValue;
   return renderScreen(
     <UiModeProvider>
       <ReservationFeatureContext.Provider value={feature}>
@@ -60,9 +71,17 @@ beforeEach(async () => {
   vi.spyOn(PlaceService, 'getMyPlace').mockResolvedValue({ name: 'Kahve Durağı' } as never);
   vi.spyOn(WorkingHoursService, 'getWorkingHours').mockResolvedValue(OPEN_WEEK);
   getSettings = vi.spyOn(ReservationService, 'getSettings').mockResolvedValue(stored());
-  updateSettings = vi.spyOn(ReservationService, 'updateSettings').mockImplementation(async (s) => stored({ ...s }));
-  updateFeature = vi.spyOn(ReservationService, 'updateFeature').mockImplementation(async (s, enabled) => stored({ ...s, ReservationFeatureEnabled: enabled }));
-  updateHours = vi.spyOn(ReservationService, 'updateReservationHours').mockImplementation(async (s, hours) => stored({ ...s, ReservationHours: hours, ReservationUrl: undefined }));
+  updateSettings = vi
+    .spyOn(ReservationService, 'updateSettings')
+    .mockImplementation(async (s) => stored({ ...s }));
+  updateFeature = vi
+    .spyOn(ReservationService, 'updateFeature')
+    .mockImplementation(async (s, enabled) => stored({ ...s, ReservationFeatureEnabled: enabled }));
+  updateHours = vi
+    .spyOn(ReservationService, 'updateReservationHours')
+    .mockImplementation(async (s, hours) =>
+      stored({ ...s, ReservationHours: hours, ReservationUrl: undefined }),
+    );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -87,8 +106,18 @@ describe('ReservationSettingsSection', () => {
   });
 
   it.each<[string, 'Take online bookings' | 'Confirm automatically', string, Record<string, boolean>]>([
-    ['online booking off', 'Take online bookings', 'success: Online booking turned off', { ReservationsEnabled: false, AutoAcceptReservations: false }],
-    ['automatic confirmation on', 'Confirm automatically', 'success: Automatic confirmation turned on', { ReservationsEnabled: true, AutoAcceptReservations: true }],
+    [
+      'online booking off',
+      'Take online bookings',
+      'success: Online booking turned off',
+      { ReservationsEnabled: false, AutoAcceptReservations: false },
+    ],
+    [
+      'automatic confirmation on',
+      'Confirm automatically',
+      'success: Automatic confirmation turned on',
+      { ReservationsEnabled: true, AutoAcceptReservations: true },
+    ],
   ])('switching %s saves both switches and says so', async (_, name, notice, body) => {
     renderSection();
     await waitFor(() => expect(switchOf(name)).not.toBeDisabled());
@@ -98,14 +127,18 @@ describe('ReservationSettingsSection', () => {
   });
 
   it('a failed switch goes back and shows the server sentence, or the fallback', async () => {
-    updateSettings.mockRejectedValueOnce(failure(400, { userMessage: 'Şu an kaydedilemiyor.' })).mockRejectedValueOnce(failure(500, { userMessage: 'server.busy' }));
+    updateSettings
+      .mockRejectedValueOnce(failure(400, { userMessage: 'Şu an kaydedilemiyor.' }))
+      .mockRejectedValueOnce(failure(500, { userMessage: 'server.busy' }));
     renderSection();
     await waitFor(() => expect(switchOf('Confirm automatically')).not.toBeDisabled());
     fireEvent.click(switchOf('Confirm automatically'));
     await waitFor(() => expect(notices()).toContain('error: Şu an kaydedilemiyor.'));
     expect(switchOf('Confirm automatically')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(switchOf('Confirm automatically'));
-    await waitFor(() => expect(notices()).toContain('error: The setting could not be saved. Please try again.'));
+    await waitFor(() =>
+      expect(notices()).toContain('error: The setting could not be saved. Please try again.'),
+    );
     expect(switchOf('Confirm automatically')).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -122,8 +155,14 @@ describe('ReservationSettingsSection', () => {
     expect(updateFeature).not.toHaveBeenCalled();
 
     fireEvent.click(switchOf('Use reservations'));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Turn off and cancel' }));
-    await waitFor(() => expect(notices()).toContain('success: Reservations turned off. 3 reservations were cancelled and the guests were notified.'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Turn off and cancel' }),
+    );
+    await waitFor(() =>
+      expect(notices()).toContain(
+        'success: Reservations turned off. 3 reservations were cancelled and the guests were notified.',
+      ),
+    );
     expect(updateFeature).toHaveBeenCalledWith(expect.objectContaining({ ReservationsEnabled: true }), false);
     expect(sync).toHaveBeenLastCalledWith(expect.objectContaining({ ReservationFeatureEnabled: false }));
     // only the feature card stays
@@ -132,8 +171,17 @@ describe('ReservationSettingsSection', () => {
   });
 
   it.each<[string, () => void]>([
-    ['a fresh read says 0', () => getSettings.mockResolvedValueOnce(stored({ UpcomingReservationCount: 2 })).mockResolvedValueOnce(stored({ UpcomingReservationCount: 0 }))],
-    ['the loaded count is 0 and the fresh read fails', () => getSettings.mockResolvedValueOnce(stored()).mockRejectedValueOnce(failure(500, {}))],
+    [
+      'a fresh read says 0',
+      () =>
+        getSettings
+          .mockResolvedValueOnce(stored({ UpcomingReservationCount: 2 }))
+          .mockResolvedValueOnce(stored({ UpcomingReservationCount: 0 })),
+    ],
+    [
+      'the loaded count is 0 and the fresh read fails',
+      () => getSettings.mockResolvedValueOnce(stored()).mockRejectedValueOnce(failure(500, {})),
+    ],
   ])('turns off without asking when %s', async (_, arrange) => {
     arrange();
     renderSection();
@@ -144,11 +192,15 @@ describe('ReservationSettingsSection', () => {
   });
 
   it('uses the loaded count when the fresh read fails', async () => {
-    getSettings.mockResolvedValueOnce(stored({ UpcomingReservationCount: 1 })).mockRejectedValueOnce(failure(500, {}));
+    getSettings
+      .mockResolvedValueOnce(stored({ UpcomingReservationCount: 1 }))
+      .mockRejectedValueOnce(failure(500, {}));
     renderSection();
     await waitFor(() => expect(switchOf('Use reservations')).not.toBeDisabled());
     fireEvent.click(switchOf('Use reservations'));
-    expect(within(await screen.findByRole('dialog')).getByText(/You have 1 upcoming reservation\./)).toBeTruthy();
+    expect(
+      within(await screen.findByRole('dialog')).getByText(/You have 1 upcoming reservation\./),
+    ).toBeTruthy();
   });
 
   it('turning on syncs the flag and brings the cards back', async () => {
@@ -172,10 +224,18 @@ describe('ReservationSettingsSection', () => {
     await waitFor(() => expect(switchOf('Confirm automatically')).toBeDisabled());
     fireEvent.click(switchOf('Confirm automatically'));
     expect(updateSettings).not.toHaveBeenCalled();
-    expect(updateHours).toHaveBeenCalledWith(expect.objectContaining({ ReservationsEnabled: true, AutoAcceptReservations: false }), [
-      { DayOfWeek: 'Monday', Windows: [{ From: '19:00', To: '22:00' }] },
-    ]);
-    await act(async () => pending.resolve(stored({ ReservationHours: [{ DayOfWeek: 'Monday', Windows: [{ From: '19:00', To: '22:00' }] }], ReservationUrl: undefined })));
+    expect(updateHours).toHaveBeenCalledWith(
+      expect.objectContaining({ ReservationsEnabled: true, AutoAcceptReservations: false }),
+      [{ DayOfWeek: 'Monday', Windows: [{ From: '19:00', To: '22:00' }] }],
+    );
+    await act(async () =>
+      pending.resolve(
+        stored({
+          ReservationHours: [{ DayOfWeek: 'Monday', Windows: [{ From: '19:00', To: '22:00' }] }],
+          ReservationUrl: undefined,
+        }),
+      ),
+    );
     await waitFor(() => expect(notices()).toContain('success: Booking hours saved'));
     expect(switchOf('Confirm automatically')).not.toBeDisabled();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
@@ -189,7 +249,11 @@ describe('ReservationSettingsSection', () => {
     vi.mocked(WorkingHoursService.getWorkingHours).mockResolvedValue(OPEN_WEEK.slice(0, 5));
     getSettings.mockResolvedValue(stored({ ReservationUrl: null }));
     renderSection({ employee });
-    expect(await screen.findByText('No working hours are set for Saturday, Sunday. No online booking times are offered on those days.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'No working hours are set for Saturday, Sunday. No online booking times are offered on those days.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('The booking link needs a username')).toBeTruthy();
     const shown = ['Working hours', 'Venue details'].filter((name) => screen.queryByRole('button', { name }));
     expect(shown).toEqual(buttons);
@@ -205,7 +269,9 @@ describe('ReservationSettingsSection', () => {
   it('with booking off the link stays and a note is added', async () => {
     getSettings.mockResolvedValue(stored({ ReservationsEnabled: false }));
     renderSection();
-    expect(await screen.findByText('Online booking is off. The link opens, but guests cannot book.')).toBeTruthy();
+    expect(
+      await screen.findByText('Online booking is off. The link opens, but guests cannot book.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Download poster' })).toBeTruthy();
     expect(screen.getByText('rezervasyon.quelvo.test/kahve')).toBeTruthy();
   });

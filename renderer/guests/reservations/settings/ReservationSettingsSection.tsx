@@ -11,14 +11,28 @@ import type { ReservationSettings } from '../../../../contract/backend/reservati
 import { useReservationFeature } from '../../../shell/features/ReservationFeatureProvider';
 import { useEmployeeSession } from '../../../shell/sessions';
 import { CalendarTodayOutlinedIcon, EventAvailableIcon } from '../../../ui/icons';
-import { ConfirmDialog, InlineAlert, secondaryButtonStyle, SettingRow, SettingsCard, SettingsCardHeader, Switch, QuelvoSpinner } from '../../../ui/kit';
+import {
+  ConfirmDialog,
+  InlineAlert,
+  secondaryButtonStyle,
+  SettingRow,
+  SettingsCard,
+  SettingsCardHeader,
+  Switch,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, unknownWorkingDays, useWorkingWeek, type WorkingWeek } from '../../working-hours';
 import { reservationErrorMessage } from '../rules';
 import { ReservationHoursEditor } from './ReservationHoursEditor';
 import type { ReservationHoursEntry } from './reservationHoursRules';
 import { ReservationLinkCard } from './ReservationLinkCard';
-import { normalizeSettings, upcomingCount, type SectionSettings, type SettingsField } from './reservationSettingsRules';
+import {
+  normalizeSettings,
+  upcomingCount,
+  type SectionSettings,
+  type SettingsField,
+} from './reservationSettingsRules';
 
 const SAVE_FAILED = 'reservations.settings.saveFailed';
 
@@ -34,13 +48,29 @@ export function ReservationFeatureCard({ enabled, saving, locked, onToggle }: Re
   return (
     <SettingsCard>
       <div data-card="reservation-feature">
-        <SettingsCardHeader icon={<CalendarTodayOutlinedIcon style={{ fontSize: 18 }} />} title={t('reservations.settings.feature.title')} subtitle={t('reservations.settings.feature.subtitle')} />
+        <SettingsCardHeader
+          icon={<CalendarTodayOutlinedIcon style={{ fontSize: 18 }} />}
+          title={t('reservations.settings.feature.title')}
+          subtitle={t('reservations.settings.feature.subtitle')}
+        />
         {enabled === null ? (
           <QuelvoSpinner size={18} />
         ) : (
-          <SettingRow first label={t('reservations.settings.feature.label')} hint={t(enabled ? 'reservations.settings.feature.onHint' : 'reservations.settings.feature.offHint')}>
+          <SettingRow
+            first
+            label={t('reservations.settings.feature.label')}
+            hint={t(
+              enabled ? 'reservations.settings.feature.onHint' : 'reservations.settings.feature.offHint',
+            )}
+          >
             {saving ? <QuelvoSpinner size={13} /> : null}
-            <Switch variant="compact" checked={enabled} disabled={saving || locked} ariaLabel={t('reservations.settings.feature.label')} onChange={onToggle} />
+            <Switch
+              variant="compact"
+              checked={enabled}
+              disabled={saving || locked}
+              ariaLabel={t('reservations.settings.feature.label')}
+              onChange={onToggle}
+            />
           </SettingRow>
         )}
       </div>
@@ -57,28 +87,63 @@ export interface OnlineBookingCardProps {
   onToggle: (field: 'ReservationsEnabled' | 'AutoAcceptReservations', value: boolean) => void;
 }
 
-export function OnlineBookingCard({ settings, loading, saving, week, onOpenHours, onToggle }: OnlineBookingCardProps) {
+export function OnlineBookingCard({
+  settings,
+  loading,
+  saving,
+  week,
+  onOpenHours,
+  onToggle,
+}: OnlineBookingCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const missing = week ? unknownWorkingDays(week) : [];
-  const row = (field: 'ReservationsEnabled' | 'AutoAcceptReservations', label: string, onHint: string, offHint: string, first: boolean) => {
+  const row = (
+    field: 'ReservationsEnabled' | 'AutoAcceptReservations',
+    label: string,
+    onHint: string,
+    offHint: string,
+    first: boolean,
+  ) => {
     const value = settings?.[field] ?? false;
     return (
       <SettingRow first={first} label={t(label)} hint={t(value ? onHint : offHint)}>
         {saving === field ? <QuelvoSpinner size={13} /> : null}
-        <Switch variant="compact" checked={value} disabled={saving !== null} ariaLabel={t(label)} onChange={(next) => onToggle(field, next)} />
+        <Switch
+          variant="compact"
+          checked={value}
+          disabled={saving !== null}
+          ariaLabel={t(label)}
+          onChange={(next) => onToggle(field, next)}
+        />
       </SettingRow>
     );
   };
   return (
     <SettingsCard>
       <div data-card="online-booking">
-        <SettingsCardHeader icon={<EventAvailableIcon style={{ fontSize: 18 }} />} title={t('reservations.settings.bookingTitle')} subtitle={t('reservations.settings.bookingSubtitle')} />
+        <SettingsCardHeader
+          icon={<EventAvailableIcon style={{ fontSize: 18 }} />}
+          title={t('reservations.settings.bookingTitle')}
+          subtitle={t('reservations.settings.bookingSubtitle')}
+        />
         {loading || !settings ? (
           <QuelvoSpinner size={18} />
         ) : (
           <>
-            {row('ReservationsEnabled', 'reservations.settings.enabledLabel', 'reservations.settings.enabledOnHint', 'reservations.settings.enabledOffHint', true)}
-            {row('AutoAcceptReservations', 'reservations.settings.autoAcceptLabel', 'reservations.settings.autoAcceptOnHint', 'reservations.settings.autoAcceptOffHint', false)}
+            {row(
+              'ReservationsEnabled',
+              'reservations.settings.enabledLabel',
+              'reservations.settings.enabledOnHint',
+              'reservations.settings.enabledOffHint',
+              true,
+            )}
+            {row(
+              'AutoAcceptReservations',
+              'reservations.settings.autoAcceptLabel',
+              'reservations.settings.autoAcceptOnHint',
+              'reservations.settings.autoAcceptOffHint',
+              false,
+            )}
             {missing.length > 0 ? (
               <div style={{ marginTop: 8 }}>
                 <InlineAlert
@@ -86,17 +151,25 @@ export function OnlineBookingCard({ settings, loading, saving, week, onOpenHours
                   title={t('reservations.settings.missingHoursTitle')}
                   action={
                     onOpenHours ? (
-                      <button type="button" onClick={onOpenHours} style={{ ...secondaryButtonStyle, height: 32 }}>
+                      <button
+                        type="button"
+                        onClick={onOpenHours}
+                        style={{ ...secondaryButtonStyle, height: 32 }}
+                      >
                         {t('reservations.settings.openHours')}
                       </button>
                     ) : null
                   }
                 >
-                  {t('reservations.settings.missingHoursBody', { days: missing.map((i) => t(`venueSettings.workingHours.${WEEKDAY_KEYS[i]}`)).join(', ') })}
+                  {t('reservations.settings.missingHoursBody', {
+                    days: missing.map((i) => t(`venueSettings.workingHours.${WEEKDAY_KEYS[i]}`)).join(', '),
+                  })}
                 </InlineAlert>
               </div>
             ) : null}
-            <div style={{ marginTop: 12, fontSize: 11.5, color: T.mute }}>{t('reservations.settings.venueBookingsNote')}</div>
+            <div style={{ marginTop: 12, fontSize: 11.5, color: T.mute }}>
+              {t('reservations.settings.venueBookingsNote')}
+            </div>
           </>
         )}
       </div>
@@ -163,7 +236,9 @@ export function ReservationSettingsSection() {
     const next = { ...before, [field]: value };
     setSettings(next);
     try {
-      setSettings(normalizeSettings(await ReservationService.updateSettings(next as ReservationSettings), next));
+      setSettings(
+        normalizeSettings(await ReservationService.updateSettings(next as ReservationSettings), next),
+      );
       showSuccess(t(`reservations.settings.saved.${field}.${value ? 'on' : 'off'}`));
     } catch (failure) {
       setSettings(before);
@@ -221,7 +296,12 @@ export function ReservationSettingsSection() {
     const before = begin('ReservationHours');
     if (!before) throw new Error('Another setting is being saved');
     try {
-      setSettings(normalizeSettings(await ReservationService.updateReservationHours(before as ReservationSettings, list), before));
+      setSettings(
+        normalizeSettings(
+          await ReservationService.updateReservationHours(before as ReservationSettings, list),
+          before,
+        ),
+      );
     } finally {
       end();
     }
@@ -262,14 +342,27 @@ export function ReservationSettingsSection() {
 
   if (settings && !settings.ReservationFeatureEnabled) {
     return (
-      <div data-section="reservations" data-feature="off" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(520px, 100%), 1fr))', gap: 16, alignItems: 'start' }}>
+      <div
+        data-section="reservations"
+        data-feature="off"
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(auto-fill, minmax(min(520px, 100%), 1fr))',
+          gap: 16,
+          alignItems: 'start',
+        }}
+      >
         {featureCard}
         {dialog}
       </div>
     );
   }
   return (
-    <div data-section="reservations" data-feature={loading ? 'loading' : 'on'} style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 16, alignItems: 'start' }}>
+    <div
+      data-section="reservations"
+      data-feature={loading ? 'loading' : 'on'}
+      style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 16, alignItems: 'start' }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
         {featureCard}
         <OnlineBookingCard

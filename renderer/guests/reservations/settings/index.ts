@@ -1,4 +1,8 @@
-export { ReservationSettingsSection, ReservationFeatureCard, OnlineBookingCard } from './ReservationSettingsSection';
+export {
+  ReservationSettingsSection,
+  ReservationFeatureCard,
+  OnlineBookingCard,
+} from './ReservationSettingsSection';
 export { ReservationHoursEditor, ReservationWindowList } from './ReservationHoursEditor';
 export { ReservationLinkCard } from './ReservationLinkCard';
 export { printReservationSlip } from './reservationSlip';

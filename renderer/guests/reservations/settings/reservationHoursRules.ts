@@ -91,14 +91,17 @@ export function toReservationHours(week: HoursWeek): ReservationHoursEntry[] {
       ? [
           {
             DayOfWeek: DAY_NAMES[i],
-            Windows: [...day.windows].sort((a, b) => clockToMinutes(a.from) - clockToMinutes(b.from)).map((w) => ({ From: w.from, To: w.to })),
+            Windows: [...day.windows]
+              .sort((a, b) => clockToMinutes(a.from) - clockToMinutes(b.from))
+              .map((w) => ({ From: w.from, To: w.to })),
           },
         ]
       : [],
   );
 }
 
-export const sameHours = (a: HoursWeek, b: HoursWeek): boolean => JSON.stringify(toReservationHours(a)) === JSON.stringify(toReservationHours(b));
+export const sameHours = (a: HoursWeek, b: HoursWeek): boolean =>
+  JSON.stringify(toReservationHours(a)) === JSON.stringify(toReservationHours(b));
 
 /** [first, last] seating in minutes; a window past midnight ends above 1440. */
 export function windowRange(window: HoursWindow): [number, number] {
@@ -130,7 +133,10 @@ export const weekHasClash = (week: HoursWeek): boolean => week.some((day) => cla
 
 export type WorkingHoursOffer = { kind: 'none' } | { kind: 'cut'; from: string; to: string };
 
-function offeredSeatings([start, end]: [number, number], day: Extract<WorkingDayState, { state: 'open' }>): number[] {
+function offeredSeatings(
+  [start, end]: [number, number],
+  day: Extract<WorkingDayState, { state: 'open' }>,
+): number[] {
   const kept: number[] = [];
   for (let seating = start; seating <= end; seating += RESERVATION_SLOT_MINUTES) {
     if (day.opens <= seating && seating < day.closes) kept.push(seating);
@@ -138,10 +144,14 @@ function offeredSeatings([start, end]: [number, number], day: Extract<WorkingDay
   return kept;
 }
 
-const isWhole = (range: [number, number], kept: number[]) => kept.length > 0 && kept[0] === range[0] && kept[kept.length - 1] === range[1];
+const isWhole = (range: [number, number], kept: number[]) =>
+  kept.length > 0 && kept[0] === range[0] && kept[kept.length - 1] === range[1];
 
 /** The note under a window: null when the day is not open or the whole window is offered. */
-export function workingHoursOffer(window: HoursWindow, day: WorkingDayState | null | undefined): WorkingHoursOffer | null {
+export function workingHoursOffer(
+  window: HoursWindow,
+  day: WorkingDayState | null | undefined,
+): WorkingHoursOffer | null {
   if (day?.state !== 'open') return null;
   const range = windowRange(window);
   const kept = offeredSeatings(range, day);
@@ -153,7 +163,10 @@ export function workingHoursOffer(window: HoursWindow, day: WorkingDayState | nu
 const ceilSlot = (m: number) => Math.ceil(m / RESERVATION_SLOT_MINUTES) * RESERVATION_SLOT_MINUTES;
 const floorSlot = (m: number) => Math.floor(m / RESERVATION_SLOT_MINUTES) * RESERVATION_SLOT_MINUTES;
 
-export function suggestReservationWindow(windows: readonly HoursWindow[], day: WorkingDayState | null | undefined): HoursWindow {
+export function suggestReservationWindow(
+  windows: readonly HoursWindow[],
+  day: WorkingDayState | null | undefined,
+): HoursWindow {
   const taken = windows.map(windowRange);
   const free = (range: [number, number]) => !taken.some((r) => touches(r, range));
   const open = day?.state === 'open' ? day : null;
@@ -171,7 +184,11 @@ export function suggestReservationWindow(windows: readonly HoursWindow[], day: W
     for (let t = spanStart; t <= lastStart; t += RESERVATION_SLOT_MINUTES) {
       if (!free([t, t])) continue;
       let end = t;
-      while (end + RESERVATION_SLOT_MINUTES <= spanEnd && end + RESERVATION_SLOT_MINUTES - t <= LONGEST_SUGGESTION_MINUTES && free([t, end + RESERVATION_SLOT_MINUTES])) {
+      while (
+        end + RESERVATION_SLOT_MINUTES <= spanEnd &&
+        end + RESERVATION_SLOT_MINUTES - t <= LONGEST_SUGGESTION_MINUTES &&
+        free([t, end + RESERVATION_SLOT_MINUTES])
+      ) {
         end += RESERVATION_SLOT_MINUTES;
       }
       return { from: minutesToClock(t), to: minutesToClock(end) };

@@ -10,10 +10,19 @@ import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
 import { renderQrSlipRaster } from '../../../devices/tickets/qrSlipRaster';
 import { renderScreen } from '../../../stock-staff/testHarness';
 import { ReservationLinkCard } from './ReservationLinkCard';
-import { drawLogoTile, layoutPoster, posterScale, renderReservationPoster, type PosterContent } from './reservationPoster';
+import {
+  drawLogoTile,
+  layoutPoster,
+  posterScale,
+  renderReservationPoster,
+  type PosterContent,
+} from './reservationPoster';
 import { printReservationSlip } from './reservationSlip';
 
-vi.mock('../../../devices/printing/ReceiptPrinterLookup', async (original) => ({ ...(await original<typeof import('../../../devices/printing/ReceiptPrinterLookup')>()), findReceiptPrinter: vi.fn() }));
+vi.mock('../../../devices/printing/ReceiptPrinterLookup', async (original) => ({
+  ...(await original<typeof import('../../../devices/printing/ReceiptPrinterLookup')>()),
+  findReceiptPrinter: vi.fn(),
+}));
 vi.mock('../../../devices/tickets/qrSlipRaster', async (original) => ({
   ...(await original<typeof import('../../../devices/tickets/qrSlipRaster')>()),
   renderQrSlipRaster: vi.fn(),
@@ -24,11 +33,17 @@ vi.mock('../../../devices/printing/venueLogo', async (original) => ({
 }));
 vi.mock('../../../devices/tickets', async (original) => {
   const real = await original<typeof import('../../../devices/tickets')>();
-  return { ...real, makeQrMatrix: vi.fn(real.makeQrMatrix), loadProductLogo: vi.fn(async () => null), loadReceiptFonts: vi.fn(async () => undefined) };
+  return {
+    ...real,
+    makeQrMatrix: vi.fn(real.makeQrMatrix),
+    loadProductLogo: vi.fn(async () => null),
+    loadReceiptFonts: vi.fn(async () => undefined),
+  };
 });
 
 const LINK = 'https://rezervasyon.quelvo.test/kahve/';
-const printer = (paper: 58 | 80) => ({ id: 'p1', name: 'Kasa', type: 'network', settings: { paperWidth: paper } }) as never;
+const printer = (paper: 58 | 80) =>
+  ({ id: 'p1', name: 'Kasa', type: 'network', settings: { paperWidth: paper } }) as never;
 
 beforeEach(async () => {
   vi.clearAllMocks();
@@ -46,23 +61,37 @@ describe('printReservationSlip', () => {
   it.each<[58 | 80, number]>([
     [58, 384],
     [80, 576],
-  ])('on a %i mm printer draws the slip %i dots wide and prints it with the booking texts', async (paper, dots) => {
-    vi.mocked(findReceiptPrinter).mockResolvedValue({ id: 'p1', settings: { paperWidth: paper } } as never);
-    const print = vi.spyOn(PrinterService, 'printBillQrSlip').mockResolvedValue({ success: true });
-    expect(await printReservationSlip(LINK)).toEqual({ ok: true });
-    const [content, width] = vi.mocked(renderQrSlipRaster).mock.lastCall!;
-    expect(width).toBe(dots);
-    expect(content).toMatchObject({ locale: 'en-GB', venueName: 'Kahve Durağı', eyebrow: 'Reservations', meta: 'rezervasyon.quelvo.test/kahve', signature: 'Quelvo', signatureLock: false, qrUrl: LINK });
-    expect(print.mock.lastCall![1]).toMatchObject({
-      venueName: 'Kahve Durağı',
-      tableLabel: null,
-      orderLabel: '',
-      headline: 'Scan with your camera',
-      lines: ['Pick the day, the time and the party size; your booking takes seconds.', 'rezervasyon.quelvo.test/kahve'],
-      qrUrl: LINK,
-      raster: { width: 1, height: 1 },
-    });
-  });
+  ])(
+    'on a %i mm printer draws the slip %i dots wide and prints it with the booking texts',
+    async (paper, dots) => {
+      vi.mocked(findReceiptPrinter).mockResolvedValue({ id: 'p1', settings: { paperWidth: paper } } as never);
+      const print = vi.spyOn(PrinterService, 'printBillQrSlip').mockResolvedValue({ success: true });
+      expect(await printReservationSlip(LINK)).toEqual({ ok: true });
+      const [content, width] = vi.mocked(renderQrSlipRaster).mock.lastCall!;
+      expect(width).toBe(dots);
+      expect(content).toMatchObject({
+        locale: 'en-GB',
+        venueName: 'Kahve Durağı',
+        eyebrow: 'Reservations',
+        meta: 'rezervasyon.quelvo.test/kahve',
+        signature: 'Quelvo',
+        signatureLock: false,
+        qrUrl: LINK,
+      });
+      expect(print.mock.lastCall![1]).toMatchObject({
+        venueName: 'Kahve Durağı',
+        tableLabel: null,
+        orderLabel: '',
+        headline: 'Scan with your camera',
+        lines: [
+          'Pick the day, the time and the party size; your booking takes seconds.',
+          'rezervasyon.quelvo.test/kahve',
+        ],
+        qrUrl: LINK,
+        raster: { width: 1, height: 1 },
+      });
+    },
+  );
 
   it('answers noPrinter without drawing, and the printer message on a failure; a failed drawing prints the text fields', async () => {
     vi.mocked(findReceiptPrinter).mockResolvedValueOnce(undefined);
@@ -71,8 +100,14 @@ describe('printReservationSlip', () => {
 
     vi.mocked(findReceiptPrinter).mockResolvedValue(printer(80));
     vi.mocked(renderQrSlipRaster).mockRejectedValue(new Error('no canvas'));
-    const print = vi.spyOn(PrinterService, 'printBillQrSlip').mockResolvedValue({ success: false, error: 'Yazıcı kapalı' });
-    expect(await printReservationSlip(LINK)).toEqual({ ok: false, reason: 'failed', message: 'Yazıcı kapalı' });
+    const print = vi
+      .spyOn(PrinterService, 'printBillQrSlip')
+      .mockResolvedValue({ success: false, error: 'Yazıcı kapalı' });
+    expect(await printReservationSlip(LINK)).toEqual({
+      ok: false,
+      reason: 'failed',
+      message: 'Yazıcı kapalı',
+    });
     expect(print.mock.lastCall![1]).not.toHaveProperty('raster');
   });
 
@@ -81,7 +116,10 @@ describe('printReservationSlip', () => {
     vi.mocked(findReceiptPrinter).mockResolvedValue(printer(80));
     vi.spyOn(PrinterService, 'printBillQrSlip').mockResolvedValue({ success: true });
     await printReservationSlip(LINK);
-    expect(vi.mocked(renderQrSlipRaster).mock.lastCall![0]).toMatchObject({ locale: 'tr-TR', headline: 'Kameranızla okutun' });
+    expect(vi.mocked(renderQrSlipRaster).mock.lastCall![0]).toMatchObject({
+      locale: 'tr-TR',
+      headline: 'Kameranızla okutun',
+    });
   });
 });
 
@@ -95,8 +133,16 @@ describe('ReservationLinkCard', () => {
 
   it.each<[string, { success: boolean; error?: string } | null, string]>([
     ['printed', { success: true }, 'Booking QR printed'],
-    ['no printer', null, 'No receipt printer configured. Please add a printer or mark one as default in printer settings.'],
-    ['a printer failure', { success: false, error: 'Kağıt bitti' }, 'The QR could not be printed: Kağıt bitti'],
+    [
+      'no printer',
+      null,
+      'No receipt printer configured. Please add a printer or mark one as default in printer settings.',
+    ],
+    [
+      'a printer failure',
+      { success: false, error: 'Kağıt bitti' },
+      'The QR could not be printed: Kağıt bitti',
+    ],
   ])('print: %s', async (_, result, notice) => {
     vi.mocked(findReceiptPrinter).mockResolvedValue(result ? printer(80) : undefined);
     if (result) vi.spyOn(PrinterService, 'printBillQrSlip').mockResolvedValue(result);
@@ -137,7 +183,10 @@ function fakeContext() {
   const ctx = new Proxy(state, {
     get(target, key) {
       if (key in target) return target[key];
-      if (key === 'measureText') return (text: string) => ({ width: text.length * 0.5 * Number(/([\d.]+)px/.exec(String(target.font))![1]) });
+      if (key === 'measureText')
+        return (text: string) => ({
+          width: text.length * 0.5 * Number(/([\d.]+)px/.exec(String(target.font))![1]),
+        });
       return (...args: unknown[]) => calls.push({ name: String(key), args, font: String(target.font) });
     },
     set(target, key, value) {
@@ -167,7 +216,9 @@ describe('poster drawing', () => {
     layoutPoster(ctx, poster({ venueName: name }), { logo: null, mark: null }, 1000, 1, 0, true);
     const lines = calls.filter((c) => c.name === 'fillText' && name.includes(String(c.args[0])));
     expect(lines.length).toBeGreaterThan(1);
-    expect(new Set(lines.map((c) => c.font))).toEqual(new Set(['700 30px "Plus Jakarta Sans Variable", "Plus Jakarta Sans", sans-serif']));
+    expect(new Set(lines.map((c) => c.font))).toEqual(
+      new Set(['700 30px "Plus Jakarta Sans Variable", "Plus Jakarta Sans", sans-serif']),
+    );
   });
 
   it('measures without drawing and answers the same height both ways', () => {
@@ -176,7 +227,9 @@ describe('poster drawing', () => {
     const a = layoutPoster(measuring.ctx, poster(), { logo: null, mark: null }, 1748, 1, 0, false);
     const b = layoutPoster(drawing.ctx, poster(), { logo: null, mark: null }, 1748, 1, 0, true);
     expect(a).toBeCloseTo(b, 6);
-    expect(measuring.calls.filter((c) => ['fillText', 'fill', 'fillRect', 'drawImage', 'stroke'].includes(c.name))).toEqual([]);
+    expect(
+      measuring.calls.filter((c) => ['fillText', 'fill', 'fillRect', 'drawImage', 'stroke'].includes(c.name)),
+    ).toEqual([]);
   });
 
   it.each<[string, HTMLImageElement | null, 'M' | 'H']>([
@@ -213,9 +266,25 @@ describe('poster drawing', () => {
     const { ctx, calls } = fakeContext();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
     await renderReservationPoster(poster(), size);
-    const natural = layoutPoster(fakeContext().ctx, poster(), { logo: null, mark: null }, size.width, 1, 0, false);
+    const natural = layoutPoster(
+      fakeContext().ctx,
+      poster(),
+      { logo: null, mark: null },
+      size.width,
+      1,
+      0,
+      false,
+    );
     const scale = posterScale(natural, size.height - 160);
-    const laid = layoutPoster(fakeContext().ctx, poster(), { logo: null, mark: null }, size.width, scale, 0, false);
+    const laid = layoutPoster(
+      fakeContext().ctx,
+      poster(),
+      { logo: null, mark: null },
+      size.width,
+      scale,
+      0,
+      false,
+    );
     const name = calls.find((c) => c.name === 'fillText' && c.args[0] === 'Kahve Durağı')!;
     expect(name.args[2] as number).toBeCloseTo(top(laid), 6);
     expect(scale < 1).toBe(size.height === 900);

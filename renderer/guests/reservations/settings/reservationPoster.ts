@@ -29,8 +29,8 @@ export interface PosterContent {
 }
 
 export interface PosterImages {
-  logo: CanvasImageSource & { width: number; height: number } | null;
-  mark: CanvasImageSource & { width: number; height: number } | null;
+  logo: (CanvasImageSource & { width: number; height: number }) | null;
+  mark: (CanvasImageSource & { width: number; height: number }) | null;
 }
 
 const LIGHT = THEME_PALETTES.light;
@@ -107,7 +107,11 @@ interface TextBlock {
 }
 
 /** The maker's mark in one colour, on a canvas of its own. */
-function recolour(image: CanvasImageSource & { width: number; height: number }, colour: string, height: number): HTMLCanvasElement | null {
+function recolour(
+  image: CanvasImageSource & { width: number; height: number },
+  colour: string,
+  height: number,
+): HTMLCanvasElement | null {
   const canvas = document.createElement('canvas');
   const h = Math.max(1, Math.round(height));
   canvas.height = h;
@@ -148,7 +152,15 @@ function cornerMarks(ctx: CanvasRenderingContext2D, x: number, y: number, side: 
 }
 
 /** Lays the column out from `top`, drawing only when told; answers the height it used. */
-export function layoutPoster(ctx: CanvasRenderingContext2D, content: PosterContent, images: PosterImages, width: number, scale: number, top: number, draw: boolean): number {
+export function layoutPoster(
+  ctx: CanvasRenderingContext2D,
+  content: PosterContent,
+  images: PosterImages,
+  width: number,
+  scale: number,
+  top: number,
+  draw: boolean,
+): number {
   const u = (width / 100) * scale;
   const centre = width / 2;
   const blockWidth = 0.84 * width;
@@ -223,9 +235,25 @@ export function layoutPoster(ctx: CanvasRenderingContext2D, content: PosterConte
   setLetterSpacing(ctx, 0);
   y += pillHeight + 3.4 * u;
 
-  text({ text: content.headline, size: 9.4, min: 6, weight: 800, colour: POSTER_COLOURS.ink, tracking: -0.035, lineHeight: 1.08 });
+  text({
+    text: content.headline,
+    size: 9.4,
+    min: 6,
+    weight: 800,
+    colour: POSTER_COLOURS.ink,
+    tracking: -0.035,
+    lineHeight: 1.08,
+  });
   y += 2 * u;
-  text({ text: content.hint, size: 3.3, min: 2.6, weight: 500, colour: POSTER_COLOURS.ink2, lineHeight: 1.4, maxWidth: 72 * u });
+  text({
+    text: content.hint,
+    size: 3.3,
+    min: 2.6,
+    weight: 500,
+    colour: POSTER_COLOURS.ink2,
+    lineHeight: 1.4,
+    maxWidth: 72 * u,
+  });
   y += 6 * u;
 
   // QR card
@@ -250,23 +278,46 @@ export function layoutPoster(ctx: CanvasRenderingContext2D, content: PosterConte
     if (images.logo) {
       const logoSide = 0.22 * codeSide;
       const tile = 1.28 * logoSide;
-      roundedRectPath(ctx, qx + (codeSide - tile) / 2, qy + (codeSide - tile) / 2, tile, tile, LOGO_CORNER_RATIO * tile);
+      roundedRectPath(
+        ctx,
+        qx + (codeSide - tile) / 2,
+        qy + (codeSide - tile) / 2,
+        tile,
+        tile,
+        LOGO_CORNER_RATIO * tile,
+      );
       ctx.fillStyle = POSTER_COLOURS.surf;
       ctx.fill();
-      drawLogoTile(ctx, images.logo, qx + (codeSide - logoSide) / 2, qy + (codeSide - logoSide) / 2, logoSide, POSTER_COLOURS.surf, null);
+      drawLogoTile(
+        ctx,
+        images.logo,
+        qx + (codeSide - logoSide) / 2,
+        qy + (codeSide - logoSide) / 2,
+        logoSide,
+        POSTER_COLOURS.surf,
+        null,
+      );
     }
     cornerMarks(ctx, cardX, y, card, u);
   }
   y += card + 6 * u;
 
-  text({ text: content.displayUrl, size: 3, min: 2, weight: 600, colour: POSTER_COLOURS.ink2, tracking: -0.005 });
+  text({
+    text: content.displayUrl,
+    size: 3,
+    min: 2,
+    weight: 600,
+    colour: POSTER_COLOURS.ink2,
+    tracking: -0.005,
+  });
   y += 5 * u;
 
   if (images.mark) {
     const height = 2.6 * u;
     if (draw) {
       const mark = recolour(images.mark, POSTER_COLOURS.mute2, height);
-      if (mark) ctx.drawImage(mark, Math.round(centre - mark.width / 2), Math.round(y), mark.width, mark.height);
+      if (mark)
+        ctx.drawImage(mark, Math.round(centre - mark.width / 2), Math.round(y), mark.width, mark.height);
     }
     y += height;
   } else {
@@ -276,14 +327,19 @@ export function layoutPoster(ctx: CanvasRenderingContext2D, content: PosterConte
 }
 
 /** The poster on a new canvas; the column is centred and only ever shrunk to fit. */
-export async function renderReservationPoster(content: PosterContent, size: Size = POSTER_SIZE): Promise<HTMLCanvasElement> {
+export async function renderReservationPoster(
+  content: PosterContent,
+  size: Size = POSTER_SIZE,
+): Promise<HTMLCanvasElement> {
   const canvas = document.createElement('canvas');
   canvas.width = size.width;
   canvas.height = size.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('Canvas is unavailable');
   const [, logo, mark] = await Promise.all([
-    loadReceiptFonts([content.venueName, content.eyebrow, content.headline, content.hint, content.displayUrl].join(' ')).catch(() => undefined),
+    loadReceiptFonts(
+      [content.venueName, content.eyebrow, content.headline, content.hint, content.displayUrl].join(' '),
+    ).catch(() => undefined),
     content.logoDataUrl ? loadImage(content.logoDataUrl).catch(() => null) : Promise.resolve(null),
     loadProductLogo().catch(() => null),
   ]);
@@ -299,10 +355,14 @@ export async function renderReservationPoster(content: PosterContent, size: Size
   return canvas;
 }
 
-export const posterScale = (columnHeight: number, room: number): number => (columnHeight > 0 ? Math.min(1, room / columnHeight) : 1);
+export const posterScale = (columnHeight: number, room: number): number =>
+  columnHeight > 0 ? Math.min(1, room / columnHeight) : 1;
 
 export function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new Error('PNG encoding failed'))), 'image/png');
+    canvas.toBlob(
+      (blob) => (blob && blob.size > 0 ? resolve(blob) : reject(new Error('PNG encoding failed'))),
+      'image/png',
+    );
   });
 }

@@ -2,7 +2,8 @@
 // defaults filled in, and the booking link kept when a reply leaves it out.
 import type { ReservationSettings } from '../../../../contract/backend/reservations';
 
-export type SettingsField = 'ReservationFeatureEnabled' | 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationHours';
+export type SettingsField =
+  'ReservationFeatureEnabled' | 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationHours';
 
 export interface SectionSettings {
   ReservationFeatureEnabled: boolean;
@@ -13,9 +14,13 @@ export interface SectionSettings {
   UpcomingReservationCount: number;
 }
 
-export function normalizeSettings(reply: Partial<ReservationSettings> | null | undefined, former: SectionSettings | null = null): SectionSettings {
+export function normalizeSettings(
+  reply: Partial<ReservationSettings> | null | undefined,
+  former: SectionSettings | null = null,
+): SectionSettings {
   const r = reply ?? {};
-  const url = typeof r.ReservationUrl === 'string' && r.ReservationUrl.trim() ? r.ReservationUrl.trim() : null;
+  const url =
+    typeof r.ReservationUrl === 'string' && r.ReservationUrl.trim() ? r.ReservationUrl.trim() : null;
   const count = Number(r.UpcomingReservationCount);
   return {
     ReservationFeatureEnabled: r.ReservationFeatureEnabled !== false,
@@ -30,6 +35,12 @@ export function normalizeSettings(reply: Partial<ReservationSettings> | null | u
 /** The count a fresh read gives, when it gives one; else the loaded count. */
 export function upcomingCount(loaded: SectionSettings, fresh: Partial<ReservationSettings> | null): number {
   const count = Number(fresh?.UpcomingReservationCount);
-  if (fresh && fresh.UpcomingReservationCount !== undefined && fresh.UpcomingReservationCount !== null && Number.isFinite(count)) return Math.max(0, Math.floor(count));
+  if (
+    fresh &&
+    fresh.UpcomingReservationCount !== undefined &&
+    fresh.UpcomingReservationCount !== null &&
+    Number.isFinite(count)
+  )
+    return Math.max(0, Math.floor(count));
   return loaded.UpcomingReservationCount;
 }

@@ -12,7 +12,8 @@ import { renderQrSlipRaster, slipLocale, type QrSlipContent } from '../../../dev
 import type { BillQrSlipData } from '../../../../contract/printing/printRecords';
 import { urlForDisplay } from '../rules';
 
-export type ReservationSlipResult = { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
+export type ReservationSlipResult =
+  { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
 
 export function reservationSlipContent(url: string): QrSlipContent {
   const t = appI18n.t.bind(appI18n);
@@ -43,12 +44,19 @@ export function reservationSlipData(content: QrSlipContent, raster: TicketRaster
 }
 
 export async function printReservationSlip(url: string): Promise<ReservationSlipResult> {
-  const [printer, logo] = await Promise.all([findReceiptPrinter().catch(() => undefined), loadVenueLogoDataUrl().catch(() => null)]);
+  const [printer, logo] = await Promise.all([
+    findReceiptPrinter().catch(() => undefined),
+    loadVenueLogoDataUrl().catch(() => null),
+  ]);
   if (!printer) return { ok: false, reason: 'noPrinter' };
   const content = reservationSlipContent(url);
   let raster: TicketRaster | null = null;
   try {
-    raster = await renderQrSlipRaster(content, PAPER_DOTS[getConfigPaperWidth(printer as PrinterConfig)], logo);
+    raster = await renderQrSlipRaster(
+      content,
+      PAPER_DOTS[getConfigPaperWidth(printer as PrinterConfig)],
+      logo,
+    );
   } catch {
     // the printer side prints the text fields instead
     raster = null;

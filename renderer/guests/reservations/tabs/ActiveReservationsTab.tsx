@@ -57,8 +57,14 @@ export function ActiveReservationsTab({
   const actions = useReservationActions(onRefresh, service);
 
   const day = chosenDay ?? today;
-  const dayList = useMemo(() => reservationsOfDay(reservations, pending, day, timeZone), [reservations, pending, day, timeZone]);
-  const density = useMemo(() => densityByDay([reservations, pending], timeZone), [reservations, pending, timeZone]);
+  const dayList = useMemo(
+    () => reservationsOfDay(reservations, pending, day, timeZone),
+    [reservations, pending, day, timeZone],
+  );
+  const density = useMemo(
+    () => densityByDay([reservations, pending], timeZone),
+    [reservations, pending, timeZone],
+  );
 
   useEffect(() => {
     if (!autoSelect || dayList.length === 0) return;
@@ -114,7 +120,10 @@ export function ActiveReservationsTab({
   return (
     // Calendar, day and detail side by side where they fit; on a narrower screen (1024 px) the
     // detail goes under them rather than squeezing the day to a sliver.
-    <div data-active-tab="" style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start', fontFamily: T.font }}>
+    <div
+      data-active-tab=""
+      style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start', fontFamily: T.font }}
+    >
       <div style={{ flex: '0 0 232px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <MonthCalendar
           year={year}
@@ -128,8 +137,25 @@ export function ActiveReservationsTab({
           onNext={() => stepMonth(1)}
           onSelect={(picked) => chooseDay(dayString(picked))}
         />
-        <section style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, padding: 14 }}>
-          <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, marginBottom: 8 }}>{t('reservations.screen.statusLegend')}</div>
+        <section
+          style={{
+            background: T.surf,
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.xl,
+            padding: 14,
+          }}
+        >
+          <div
+            style={{
+              fontSize: 11,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              color: T.mute,
+              marginBottom: 8,
+            }}
+          >
+            {t('reservations.screen.statusLegend')}
+          </div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
             <ReservationStateBadge state="accepted" />
             <ReservationStateBadge state="pending" />
@@ -139,12 +165,30 @@ export function ActiveReservationsTab({
       </div>
       <div style={{ flex: '1 1 360px', display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
         <div data-key-figures="" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
-          <StatTile label={t('reservations.screen.kpiDayTotal')} value={figures.confirmed} sub={t('reservations.screen.kpiReservationsSub')} />
-          <StatTile label={t('reservations.screen.kpiExpectedGuests')} value={figures.expectedGuests} sub={t('reservations.screen.kpiGuestsSub')} />
-          <StatTile label={t('reservations.screen.kpiPending')} value={figures.pending} accent={figures.pending > 0 ? T.warn : undefined} />
-          <StatTile label={t('reservations.screen.kpiArrived')} value={figures.arrived} sub={t('reservations.screen.kpiArrivedSub', { count: figures.confirmed })} />
+          <StatTile
+            label={t('reservations.screen.kpiDayTotal')}
+            value={figures.confirmed}
+            sub={t('reservations.screen.kpiReservationsSub')}
+          />
+          <StatTile
+            label={t('reservations.screen.kpiExpectedGuests')}
+            value={figures.expectedGuests}
+            sub={t('reservations.screen.kpiGuestsSub')}
+          />
+          <StatTile
+            label={t('reservations.screen.kpiPending')}
+            value={figures.pending}
+            accent={figures.pending > 0 ? T.warn : undefined}
+          />
+          <StatTile
+            label={t('reservations.screen.kpiArrived')}
+            value={figures.arrived}
+            sub={t('reservations.screen.kpiArrivedSub', { count: figures.confirmed })}
+          />
         </div>
-        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.screen.timelineTitle')}</h3>
+        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>
+          {t('reservations.screen.timelineTitle')}
+        </h3>
         <DayTimeline
           reservations={dayList}
           selectedId={selectedId}

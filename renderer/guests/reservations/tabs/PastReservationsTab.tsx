@@ -5,7 +5,12 @@ import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../../contract/backend/reservations';
 import { KeyboardArrowDownIcon, MoreHorizIcon, SearchIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { ChannelBadge, ReservationStateBadge, RoundIconButton, ToolbarDivider } from '../../widgets/reservationWidgets';
+import {
+  ChannelBadge,
+  ReservationStateBadge,
+  RoundIconButton,
+  ToolbarDivider,
+} from '../../widgets/reservationWidgets';
 import { reservationDisplayState } from '../rules/ReservationRules';
 import { formatInstant, wallClockInZone } from '../rules/ReservationTime';
 import { ReservationTableSkeleton } from '../timeline/ReservationTableSkeleton';
@@ -40,7 +45,19 @@ const FILTER_OPTIONS: ReadonlyArray<{ value: PastStatusFilter; key: string }> = 
 const COLUMNS = '104px 48px minmax(96px, 1.4fr) 56px minmax(104px, 1.1fr) 72px 104px 36px';
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
-export function PageButton({ children, active = false, disabled = false, onClick, label }: { children: ReactNode; active?: boolean; disabled?: boolean; onClick?: () => void; label?: string }) {
+export function PageButton({
+  children,
+  active = false,
+  disabled = false,
+  onClick,
+  label,
+}: {
+  children: ReactNode;
+  active?: boolean;
+  disabled?: boolean;
+  onClick?: () => void;
+  label?: string;
+}) {
   return (
     <button
       type="button"
@@ -82,7 +99,14 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
       return { r, state, group: PAST_STATUS_GROUPS[state] };
     });
   }, [reservations]);
-  const figures = useMemo(() => pastKeyFigures(rows.map((x) => x.group), rows.map((x) => guestCountOf(x.r))), [rows]);
+  const figures = useMemo(
+    () =>
+      pastKeyFigures(
+        rows.map((x) => x.group),
+        rows.map((x) => guestCountOf(x.r)),
+      ),
+    [rows],
+  );
 
   if (loading) return <ReservationTableSkeleton rows={8} />;
 
@@ -96,13 +120,43 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
   return (
     <div data-past-tab="" style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
       <div data-key-figures="" style={{ display: 'flex', gap: 12 }}>
-        <StatTile label={t('reservations.screen.pastKpiLast30')} value={figures.total} sub={t('reservations.screen.kpiReservationsSub')} />
-        <StatTile label={t('reservations.screen.pastKpiAttendRate')} value={`%${figures.attendRate}`} sub={`${figures.attended} ${t('reservations.past.attended')}`} accent={T.ok} />
-        <StatTile label={t('reservations.screen.pastKpiNoShow')} value={figures.noShow} sub={`%${figures.noShowRate}`} accent={T.warn} />
-        <StatTile label={t('reservations.screen.pastKpiAvgGuests')} value={figures.averageGuests} sub={t('reservations.screen.pastKpiAvgGuestsSub')} />
+        <StatTile
+          label={t('reservations.screen.pastKpiLast30')}
+          value={figures.total}
+          sub={t('reservations.screen.kpiReservationsSub')}
+        />
+        <StatTile
+          label={t('reservations.screen.pastKpiAttendRate')}
+          value={`%${figures.attendRate}`}
+          sub={`${figures.attended} ${t('reservations.past.attended')}`}
+          accent={T.ok}
+        />
+        <StatTile
+          label={t('reservations.screen.pastKpiNoShow')}
+          value={figures.noShow}
+          sub={`%${figures.noShowRate}`}
+          accent={T.warn}
+        />
+        <StatTile
+          label={t('reservations.screen.pastKpiAvgGuests')}
+          value={figures.averageGuests}
+          sub={t('reservations.screen.pastKpiAvgGuestsSub')}
+        />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, position: 'relative' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 6, width: 320, height: 36, padding: '0 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.pill, background: T.surf }}>
+        <label
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            width: 320,
+            height: 36,
+            padding: '0 12px',
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.pill,
+            background: T.surf,
+          }}
+        >
           <SearchIcon aria-hidden="true" style={{ fontSize: 16, color: T.mute }} />
           <input
             type="search"
@@ -113,7 +167,15 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
               setSearch(e.target.value);
               setPage(1);
             }}
-            style={{ flex: 1, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13, color: T.ink }}
+            style={{
+              flex: 1,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              fontFamily: T.font,
+              fontSize: 13,
+              color: T.ink,
+            }}
           />
         </label>
         <ToolbarDivider />
@@ -130,7 +192,22 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
             <KeyboardArrowDownIcon aria-hidden="true" style={{ fontSize: 16 }} />
           </button>
           {menuOpen ? (
-            <div role="menu" style={{ position: 'absolute', top: '100%', left: 0, marginTop: 4, zIndex: 10, minWidth: 180, background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.md, boxShadow: T.shadow.float, padding: 4 }}>
+            <div
+              role="menu"
+              style={{
+                position: 'absolute',
+                top: '100%',
+                left: 0,
+                marginTop: 4,
+                zIndex: 10,
+                minWidth: 180,
+                background: T.surf,
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+                boxShadow: T.shadow.float,
+                padding: 4,
+              }}
+            >
               {FILTER_OPTIONS.map((option) => (
                 <button
                   key={option.value}
@@ -142,7 +219,19 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
                     setMenuOpen(false);
                     setPage(1);
                   }}
-                  style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', background: option.value === filter ? T.brandTint : 'transparent', padding: '8px 10px', borderRadius: T.radius.sm, fontFamily: T.font, fontSize: 13, color: T.ink, cursor: 'pointer' }}
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    textAlign: 'left',
+                    border: 'none',
+                    background: option.value === filter ? T.brandTint : 'transparent',
+                    padding: '8px 10px',
+                    borderRadius: T.radius.sm,
+                    fontFamily: T.font,
+                    fontSize: 13,
+                    color: T.ink,
+                    cursor: 'pointer',
+                  }}
                 >
                   {t(option.key)}
                 </button>
@@ -165,8 +254,30 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
           </button>
         ) : null}
       </div>
-      <div role="table" style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflowX: 'auto', overflowY: 'hidden' }}>
-        <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '10px 16px', fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, borderBottom: `1px solid ${T.line}` }}>
+      <div
+        role="table"
+        style={{
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+        }}
+      >
+        <div
+          role="row"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            gap: 8,
+            padding: '10px 16px',
+            fontSize: 11,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            color: T.mute,
+            borderBottom: `1px solid ${T.line}`,
+          }}
+        >
           <span role="columnheader">{t('reservations.screen.colDate')}</span>
           <span role="columnheader">{t('reservations.screen.colTime')}</span>
           <span role="columnheader">{t('reservations.past.customerName')}</span>
@@ -177,20 +288,50 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
           <span role="columnheader" />
         </div>
         {shown.length === 0 ? (
-          <div style={{ padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>{t('reservations.past.noReservations')}</div>
+          <div style={{ padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>
+            {t('reservations.past.noReservations')}
+          </div>
         ) : (
           shown.map(({ r, state }) => (
-            <div key={r.id} role="row" data-past-row={r.id} style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, alignItems: 'center', padding: '10px 16px', borderTop: `1px solid ${T.line}`, fontSize: 13, color: T.ink }}>
-              <span role="cell" style={ellipsis}>{formatInstant(r.ReservationDate, timeZone, language, { weekday: 'short', day: 'numeric', month: 'short' })}</span>
-              <span role="cell" style={{ fontVariantNumeric: 'tabular-nums' }}>{wallClockInZone(r.ReservationDate, timeZone).time}</span>
+            <div
+              key={r.id}
+              role="row"
+              data-past-row={r.id}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: COLUMNS,
+                gap: 8,
+                alignItems: 'center',
+                padding: '10px 16px',
+                borderTop: `1px solid ${T.line}`,
+                fontSize: 13,
+                color: T.ink,
+              }}
+            >
+              <span role="cell" style={ellipsis}>
+                {formatInstant(r.ReservationDate, timeZone, language, {
+                  weekday: 'short',
+                  day: 'numeric',
+                  month: 'short',
+                })}
+              </span>
+              <span role="cell" style={{ fontVariantNumeric: 'tabular-nums' }}>
+                {wallClockInZone(r.ReservationDate, timeZone).time}
+              </span>
               <span role="cell" style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
                 <span style={ellipsis}>{r.CustomerName || '—'}</span>
                 <ChannelBadge reservation={r} />
               </span>
               <span role="cell">{r.NumberOfGuests}</span>
-              <span role="cell" style={ellipsis}>{r.CustomerPhoneNumber || '—'}</span>
-              <span role="cell" style={ellipsis}>{r.table || '—'}</span>
-              <span role="cell"><ReservationStateBadge state={state} /></span>
+              <span role="cell" style={ellipsis}>
+                {r.CustomerPhoneNumber || '—'}
+              </span>
+              <span role="cell" style={ellipsis}>
+                {r.table || '—'}
+              </span>
+              <span role="cell">
+                <ReservationStateBadge state={state} />
+              </span>
               <span role="cell">
                 <RoundIconButton aria-label={t('reservations.past.more')}>
                   <MoreHorizIcon style={{ fontSize: 18 }} />
@@ -199,21 +340,39 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
             </div>
           ))
         )}
-        <footer style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '10px 16px', borderTop: `1px solid ${T.line}`, fontSize: 12, color: T.mute }}>
+        <footer
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            padding: '10px 16px',
+            borderTop: `1px solid ${T.line}`,
+            fontSize: 12,
+            color: T.mute,
+          }}
+        >
           <span data-past-range="" style={{ flex: 1, fontVariantNumeric: 'tabular-nums' }}>
             {matches.length ? `${first + 1} – ${first + shown.length} / ${matches.length}` : '0 / 0'}
           </span>
           {pages > 1 ? (
             <nav data-past-pager="" style={{ display: 'flex', gap: 4 }}>
-              <PageButton disabled={current === 1} onClick={() => setPage(current - 1)}>‹</PageButton>
+              <PageButton disabled={current === 1} onClick={() => setPage(current - 1)}>
+                ‹
+              </PageButton>
               {pageNumbers(current, pages).map((n, i) =>
                 n === '…' ? (
-                  <span key={`gap-${i}`} style={{ padding: '0 4px', alignSelf: 'center' }}>…</span>
+                  <span key={`gap-${i}`} style={{ padding: '0 4px', alignSelf: 'center' }}>
+                    …
+                  </span>
                 ) : (
-                  <PageButton key={n} active={n === current} onClick={() => setPage(n)}>{n}</PageButton>
+                  <PageButton key={n} active={n === current} onClick={() => setPage(n)}>
+                    {n}
+                  </PageButton>
                 ),
               )}
-              <PageButton disabled={current === pages} onClick={() => setPage(current + 1)}>›</PageButton>
+              <PageButton disabled={current === pages} onClick={() => setPage(current + 1)}>
+                ›
+              </PageButton>
             </nav>
           ) : null}
         </footer>

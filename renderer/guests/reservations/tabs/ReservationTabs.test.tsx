@@ -40,17 +40,41 @@ describe('ActiveReservationsTab', () => {
     markArrived: vi.fn(async () => undefined),
     rescheduleReservation: vi.fn(async () => undefined),
   });
-  const draw = (active: Reservation[], pending: Reservation[], extra: Partial<Parameters<typeof ActiveReservationsTab>[0]> = {}) =>
+  const draw = (
+    active: Reservation[],
+    pending: Reservation[],
+    extra: Partial<Parameters<typeof ActiveReservationsTab>[0]> = {},
+  ) =>
     render(
-      <ActiveReservationsTab reservations={active} pending={pending} loading={false} timeZone={VENUE} week={null} onRefresh={async () => undefined} service={fakeService()} {...extra} />,
+      <ActiveReservationsTab
+        reservations={active}
+        pending={pending}
+        loading={false}
+        timeZone={VENUE}
+        week={null}
+        onRefresh={async () => undefined}
+        service={fakeService()}
+        {...extra}
+      />,
     );
 
   it('shows the day key figures', () => {
-    draw([booking(TODAY, '19:00', { NumberOfGuests: 4 }), booking(TODAY, '11:30', { NumberOfGuests: 2, IsUserComeReservation: true })], [
-      booking(TODAY, '20:00', { NumberOfGuests: 3, ReservationStatus: 'pending', CanBeApproved: true }),
-    ]);
+    draw(
+      [
+        booking(TODAY, '19:00', { NumberOfGuests: 4 }),
+        booking(TODAY, '11:30', { NumberOfGuests: 2, IsUserComeReservation: true }),
+      ],
+      [booking(TODAY, '20:00', { NumberOfGuests: 3, ReservationStatus: 'pending', CanBeApproved: true })],
+    );
     const [confirmed, guests, pending, arrived] = tiles();
-    expect([confirmed.label, confirmed.value, guests.value, pending.value, arrived.value, arrived.sub]).toEqual(['Confirmed', '2', '6', '1', '1', 'of 2']);
+    expect([
+      confirmed.label,
+      confirmed.value,
+      guests.value,
+      pending.value,
+      arrived.value,
+      arrived.sub,
+    ]).toEqual(['Confirmed', '2', '6', '1', '1', 'of 2']);
     expect(pending.colour).toContain('--qvd-warn');
   });
 
@@ -76,13 +100,26 @@ describe('ActiveReservationsTab', () => {
       () =>
         new Promise<void>((resolve) => {
           finishRefresh = () => {
-            list = [{ ...moved, ReservationDate: new Date('2026-03-13T20:00:00+03:00').toISOString() }, list[1]];
+            list = [
+              { ...moved, ReservationDate: new Date('2026-03-13T20:00:00+03:00').toISOString() },
+              list[1],
+            ];
             resolve();
           };
         }),
     );
     const service = fakeService();
-    const view = render(<ActiveReservationsTab reservations={list} pending={[]} loading={false} timeZone={VENUE} week={null} onRefresh={onRefresh} service={service} />);
+    const view = render(
+      <ActiveReservationsTab
+        reservations={list}
+        pending={[]}
+        loading={false}
+        timeZone={VENUE}
+        week={null}
+        onRefresh={onRefresh}
+        service={service}
+      />,
+    );
     fireEvent.click(document.querySelector(`[data-reservation-row="${moved.id}"]`) as Element);
     fireEvent.click(screen.getByText('Move'));
     const dialog = document.querySelector('[data-move-dialog]') as HTMLElement;
@@ -90,29 +127,65 @@ describe('ActiveReservationsTab', () => {
     fireEvent.click(dialog.querySelector('[data-slot="20:00"]') as Element);
     fireEvent.click(within(dialog).getByText('Move'));
     await waitFor(() => expect(onRefresh).toHaveBeenCalled());
-    expect(service.rescheduleReservation).toHaveBeenCalledWith(moved.id, { reservationDate: '2026-03-13T20:00:00.000Z' });
+    expect(service.rescheduleReservation).toHaveBeenCalledWith(moved.id, {
+      reservationDate: '2026-03-13T20:00:00.000Z',
+    });
     await waitFor(() => expect(document.querySelector('[data-move-dialog]')).toBeNull());
     // Still today until the reload is in.
     expect(selectedPanel()).toBe(moved.id);
     await act(async () => finishRefresh());
-    view.rerender(<ActiveReservationsTab reservations={list} pending={[]} loading={false} timeZone={VENUE} week={null} onRefresh={onRefresh} service={service} />);
+    view.rerender(
+      <ActiveReservationsTab
+        reservations={list}
+        pending={[]}
+        loading={false}
+        timeZone={VENUE}
+        week={null}
+        onRefresh={onRefresh}
+        service={service}
+      />,
+    );
     expect(selectedPanel()).toBe(moved.id);
     expect(document.querySelectorAll('[data-reservation-row]')).toHaveLength(1);
     expect(screen.getByText('Fri, Mar 13')).toBeTruthy();
   });
 
   it('shows skeleton rows with actions while loading', () => {
-    render(<ActiveReservationsTab reservations={[]} pending={[]} loading timeZone={VENUE} onRefresh={async () => undefined} />);
+    render(
+      <ActiveReservationsTab
+        reservations={[]}
+        pending={[]}
+        loading
+        timeZone={VENUE}
+        onRefresh={async () => undefined}
+      />,
+    );
     expect(document.querySelectorAll('[data-skeleton-row]')).toHaveLength(6);
   });
 });
 
 describe('PendingRequestsTab', () => {
-  const draw = (list: Reservation[], service = { updateReservationStatus: vi.fn(async () => undefined) }, onRefresh = vi.fn(async () => undefined)) => {
-    render(<PendingRequestsTab reservations={list} loading={false} timeZone={VENUE} onRefresh={onRefresh} service={service} />);
+  const draw = (
+    list: Reservation[],
+    service = { updateReservationStatus: vi.fn(async () => undefined) },
+    onRefresh = vi.fn(async () => undefined),
+  ) => {
+    render(
+      <PendingRequestsTab
+        reservations={list}
+        loading={false}
+        timeZone={VENUE}
+        onRefresh={onRefresh}
+        service={service}
+      />,
+    );
     return { service, onRefresh };
   };
-  const bucketOf = (id: string) => document.querySelector(`[data-pending-row="${id}"]`)?.closest('[data-bucket]')?.getAttribute('data-bucket');
+  const bucketOf = (id: string) =>
+    document
+      .querySelector(`[data-pending-row="${id}"]`)
+      ?.closest('[data-bucket]')
+      ?.getAttribute('data-bucket');
 
   it('buckets by venue day and reads the time left', () => {
     const list = [
@@ -132,10 +205,20 @@ describe('PendingRequestsTab', () => {
   });
 
   it('tells an empty list from a search without a match, and the figures ignore the search', () => {
-    const { unmount } = render(<PendingRequestsTab reservations={[]} loading={false} timeZone={VENUE} onRefresh={async () => undefined} />);
+    const { unmount } = render(
+      <PendingRequestsTab
+        reservations={[]}
+        loading={false}
+        timeZone={VENUE}
+        onRefresh={async () => undefined}
+      />,
+    );
     expect(screen.getByText('All requests handled')).toBeTruthy();
     unmount();
-    draw([requestIn(120, { NumberOfGuests: 3, CustomerPhoneNumber: '05321234567' }), requestIn(180, { NumberOfGuests: 2, CustomerPhoneNumber: '05551239876' })]);
+    draw([
+      requestIn(120, { NumberOfGuests: 3, CustomerPhoneNumber: '05321234567' }),
+      requestIn(180, { NumberOfGuests: 2, CustomerPhoneNumber: '05551239876' }),
+    ]);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: '1234' } });
     expect(document.querySelectorAll('[data-pending-row]')).toHaveLength(1);
     fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'zzz' } });
@@ -145,13 +228,19 @@ describe('PendingRequestsTab', () => {
 
   it('dims the acting row and disables its buttons until the request ends', async () => {
     let finish: () => void = () => undefined;
-    const service = { updateReservationStatus: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))) };
+    const service = {
+      updateReservationStatus: vi.fn(() => new Promise<void>((resolve) => (finish = resolve))),
+    };
     const r = requestIn(120);
     const { onRefresh } = draw([r], service as never);
     fireEvent.click(screen.getByText('Approve Reservation'));
     const row = document.querySelector(`[data-pending-row="${r.id}"]`) as HTMLElement;
     expect(row.style.opacity).toBe('0.55');
-    expect(within(row).getAllByRole('button').map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true]);
+    expect(
+      within(row)
+        .getAllByRole('button')
+        .map((b) => (b as HTMLButtonElement).disabled),
+    ).toEqual([true, true]);
     expect(service.updateReservationStatus).toHaveBeenCalledWith(r.id, { isReservationAccepted: true });
     await act(async () => finish());
     expect(onRefresh).toHaveBeenCalled();
@@ -161,10 +250,19 @@ describe('PendingRequestsTab', () => {
 
 describe('PastReservationsTab', () => {
   const pastRows = (n: number, fields: Partial<Reservation> = {}) =>
-    Array.from({ length: n }, (_, i) => booking('2026-03-01', '19:00', { CustomerName: `Guest ${i}`, ReservationStatus: 'completed', IsUserComeReservation: true, ...fields }));
+    Array.from({ length: n }, (_, i) =>
+      booking('2026-03-01', '19:00', {
+        CustomerName: `Guest ${i}`,
+        ReservationStatus: 'completed',
+        IsUserComeReservation: true,
+        ...fields,
+      }),
+    );
   const range = () => document.querySelector('[data-past-range]')?.textContent;
-  const goTo = (n: number) => fireEvent.click(within(document.querySelector('[data-past-pager]') as HTMLElement).getByText(String(n)));
-  const pager = () => [...(document.querySelector('[data-past-pager]')?.children ?? [])].map((b) => b.textContent);
+  const goTo = (n: number) =>
+    fireEvent.click(within(document.querySelector('[data-past-pager]') as HTMLElement).getByText(String(n)));
+  const pager = () =>
+    [...(document.querySelector('[data-past-pager]')?.children ?? [])].map((b) => b.textContent);
 
   it('pages 30 rows by 12 and goes back to page 1 on a search or a filter', () => {
     render(<PastReservationsTab reservations={pastRows(30)} loading={false} timeZone={VENUE} />);
@@ -186,7 +284,9 @@ describe('PastReservationsTab', () => {
     expect(screen.queryByText('Clear')).toBeNull();
     fireEvent.click(document.querySelector('[data-status-filter]') as Element);
     fireEvent.click(screen.getByRole('menuitemradio', { name: 'Did Not Attend' }));
-    expect([...document.querySelectorAll('[data-past-row]')].map((r) => r.getAttribute('data-past-row'))).toEqual([noShow.id]);
+    expect(
+      [...document.querySelectorAll('[data-past-row]')].map((r) => r.getAttribute('data-past-row')),
+    ).toEqual([noShow.id]);
     fireEvent.click(screen.getByText('Clear'));
     expect(document.querySelectorAll('[data-past-row]')).toHaveLength(3);
     expect(screen.queryByText('Clear')).toBeNull();
@@ -194,7 +294,13 @@ describe('PastReservationsTab', () => {
   });
 
   it('reads both rates as %0 with nobody attended or missing', () => {
-    render(<PastReservationsTab reservations={pastRows(2, { ReservationStatus: 'Canceled', IsUserComeReservation: false })} loading={false} timeZone={VENUE} />);
+    render(
+      <PastReservationsTab
+        reservations={pastRows(2, { ReservationStatus: 'Canceled', IsUserComeReservation: false })}
+        loading={false}
+        timeZone={VENUE}
+      />,
+    );
     const [, attend, noShow] = tiles();
     expect([attend.value, noShow.sub]).toEqual(['%0', '%0']);
   });

@@ -71,7 +71,10 @@ describe('matchesSearch', () => {
       booking(TODAY, '19:00', { CustomerPhoneNumber: '1234' }),
       booking(TODAY, '19:00', { CustomerPhoneNumber: '05559876543' }),
     ];
-    expect(list.filter((x) => matchesSearch(x, '1234')).map((x) => x.CustomerPhoneNumber)).toEqual(['05321234567', '1234']);
+    expect(list.filter((x) => matchesSearch(x, '1234')).map((x) => x.CustomerPhoneNumber)).toEqual([
+      '05321234567',
+      '1234',
+    ]);
   });
 
   it('lower-cases the search text', () => {
@@ -107,7 +110,10 @@ describe('the day of the active tab', () => {
   });
 
   it('keys the density by the venue day without leading zeros', () => {
-    const density = densityByDay([[booking('2026-03-05', '00:30'), booking('2026-03-05', '23:30')], [booking('2026-03-10', '19:00')]], VENUE);
+    const density = densityByDay(
+      [[booking('2026-03-05', '00:30'), booking('2026-03-05', '23:30')], [booking('2026-03-10', '19:00')]],
+      VENUE,
+    );
     expect(density).toEqual({ '2026-3-5': 2, '2026-3-10': 1 });
   });
 });
@@ -117,7 +123,10 @@ describe('past figures', () => {
     ['1 attended, 7 not', [...['attended'], ...Array(7).fill('noShow')], 13, 88],
     ['none judged', ['cancelled', 'rejected'], 0, 0],
   ] as const)('%s', (_, groups, attendRate, noShowRate) => {
-    const f = pastKeyFigures(groups, groups.map(() => 2));
+    const f = pastKeyFigures(
+      groups,
+      groups.map(() => 2),
+    );
     expect([f.attendRate, f.noShowRate]).toEqual([attendRate, noShowRate]);
   });
 
@@ -127,11 +136,20 @@ describe('past figures', () => {
     [[], '0'],
     [[2, 3], '2.5'],
   ])('guests %j average %s', (guests, average) => {
-    expect(pastKeyFigures(guests.map(() => 'cancelled'), guests).averageGuests).toBe(average);
+    expect(
+      pastKeyFigures(
+        guests.map(() => 'cancelled'),
+        guests,
+      ).averageGuests,
+    ).toBe(average);
   });
 
   it('groups a past accepted booking with the no-shows and a pending one with the cancelled', () => {
-    expect([PAST_STATUS_GROUPS.accepted, PAST_STATUS_GROUPS.pending, PAST_STATUS_GROUPS.seated]).toEqual(['noShow', 'cancelled', 'attended']);
+    expect([PAST_STATUS_GROUPS.accepted, PAST_STATUS_GROUPS.pending, PAST_STATUS_GROUPS.seated]).toEqual([
+      'noShow',
+      'cancelled',
+      'attended',
+    ]);
   });
 });
 
@@ -150,4 +168,3 @@ describe('paging', () => {
     [1, 5, [1, 2, '…', 5]],
   ])('page %i of %i shows %j', (page, count, shown) => expect(pageNumbers(page, count)).toEqual(shown));
 });
-

@@ -22,7 +22,8 @@ export type PendingBucket = (typeof PENDING_BUCKETS)[number];
 
 export const PAST_PAGE_SIZE = 12;
 
-const guestsOf = (r: Partial<Reservation>) => (Number.isFinite(r.NumberOfGuests) ? Number(r.NumberOfGuests) : 0);
+const guestsOf = (r: Partial<Reservation>) =>
+  Number.isFinite(r.NumberOfGuests) ? Number(r.NumberOfGuests) : 0;
 const roundHalfUp = (n: number) => Math.floor(n + 0.5);
 
 /** How soon a request is, counted in the venue's calendar days; a passed day stays in today. */
@@ -34,7 +35,11 @@ export function pendingBucket(reservationDate: string, today: string, zone?: str
   return 'later';
 }
 
-export function relativeTimeLabel(reservationDate: string, language: string, now: number = Date.now()): string {
+export function relativeTimeLabel(
+  reservationDate: string,
+  language: string,
+  now: number = Date.now(),
+): string {
   const diff = parseInstant(reservationDate).getTime() - now;
   const hours = roundHalfUp(Math.abs(diff) / 3_600_000);
   const days = roundHalfUp(Math.abs(diff) / 86_400_000);
@@ -51,13 +56,26 @@ export function relativeTimeLabel(reservationDate: string, language: string, now
 export function matchesSearch(r: Partial<Reservation>, search: string): boolean {
   const needle = search.trim().toLowerCase();
   if (!needle) return true;
-  return String(r.CustomerName ?? '').toLowerCase().includes(needle) || String(r.CustomerPhoneNumber ?? '').includes(needle);
+  return (
+    String(r.CustomerName ?? '')
+      .toLowerCase()
+      .includes(needle) || String(r.CustomerPhoneNumber ?? '').includes(needle)
+  );
 }
 
 /** The active list then the pending one, kept to a wall-clock day and ordered by minute (stable). */
-export function reservationsOfDay(active: readonly Reservation[], pending: readonly Reservation[], day: string, zone?: string | null): Reservation[] {
+export function reservationsOfDay(
+  active: readonly Reservation[],
+  pending: readonly Reservation[],
+  day: string,
+  zone?: string | null,
+): Reservation[] {
   return [...active, ...pending]
-    .map((reservation, index) => ({ reservation, index, clock: wallClockInZone(reservation.ReservationDate, zone) }))
+    .map((reservation, index) => ({
+      reservation,
+      index,
+      clock: wallClockInZone(reservation.ReservationDate, zone),
+    }))
     .filter((entry) => entry.clock.day === day)
     .sort((a, b) => a.clock.minutes - b.clock.minutes || a.index - b.index)
     .map((entry) => entry.reservation);
@@ -85,7 +103,10 @@ export function dayKeyFigures(reservations: readonly Reservation[], now: number 
 }
 
 /** Bookings per wall-clock day, keyed "year-month-day" without leading zeros. */
-export function densityByDay(lists: ReadonlyArray<readonly Reservation[]>, zone?: string | null): Record<string, number> {
+export function densityByDay(
+  lists: ReadonlyArray<readonly Reservation[]>,
+  zone?: string | null,
+): Record<string, number> {
   const density: Record<string, number> = {};
   for (const list of lists) {
     for (const r of list) {
@@ -109,7 +130,10 @@ export interface PastKeyFigures {
   averageGuests: string;
 }
 
-export function pastKeyFigures(groups: readonly PastStatusGroup[], guests: readonly number[]): PastKeyFigures {
+export function pastKeyFigures(
+  groups: readonly PastStatusGroup[],
+  guests: readonly number[],
+): PastKeyFigures {
   const attended = groups.filter((g) => g === 'attended').length;
   const noShow = groups.filter((g) => g === 'noShow').length;
   const judged = attended + noShow;
@@ -131,7 +155,9 @@ export function pageCount(matches: number, size: number = PAST_PAGE_SIZE): numbe
 
 /** Page numbers to show: 1, the last, and those next to the current, with "…" over gaps. */
 export function pageNumbers(page: number, count: number): Array<number | '…'> {
-  const shown = [...new Set([1, count, page - 1, page, page + 1])].filter((n) => n >= 1 && n <= count).sort((a, b) => a - b);
+  const shown = [...new Set([1, count, page - 1, page, page + 1])]
+    .filter((n) => n >= 1 && n <= count)
+    .sort((a, b) => a - b);
   const out: Array<number | '…'> = [];
   shown.forEach((n, i) => {
     if (i > 0 && n - shown[i - 1] > 1) out.push('…');

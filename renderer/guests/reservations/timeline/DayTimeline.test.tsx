@@ -5,7 +5,13 @@ import type { Reservation } from '../../../../contract/backend/reservations';
 import { buildWorkingWeek } from '../../working-hours/WorkingWeek';
 import { NOW, TODAY, VENUE, booking, restoreDeviceZone, useDeviceZone } from '../test/fixtures';
 import { DayTimeline } from './DayTimeline';
-import { readTimelineItems, revealScroll, scrollPositionFor, timelineRange, timelineRows } from './dayTimelineLayout';
+import {
+  readTimelineItems,
+  revealScroll,
+  scrollPositionFor,
+  timelineRange,
+  timelineRows,
+} from './dayTimelineLayout';
 
 beforeAll(async () => {
   useDeviceZone();
@@ -26,7 +32,12 @@ describe('range and rows', () => {
     ['an open day caps its spill at midnight', '2026-03-11', [], [1080, 1440]],
     ['an unknown day runs 12:00 to 24:00', '2026-03-12', [], [720, 1440]],
     ['a booking at 23:30 never pushes past 24:00', TODAY, [booking(TODAY, '23:30')], [720, 1440]],
-    ['a booking at 18:40 on the open day keeps the opening', '2026-03-11', [booking('2026-03-11', '18:40')], [1080, 1440]],
+    [
+      'a booking at 18:40 on the open day keeps the opening',
+      '2026-03-11',
+      [booking('2026-03-11', '18:40')],
+      [1080, 1440],
+    ],
   ] as const)('%s', (_, day, list, range) => {
     expect(timelineRange(day, WEEK, items([...list]))).toEqual(range);
   });
@@ -62,14 +73,18 @@ describe('range and rows', () => {
     [55, 0],
     [168, 112],
     [300, 224],
-  ])('a position of %i px scrolls to %i', (position, scroll) => expect(scrollPositionFor(position)).toBe(scroll));
+  ])('a position of %i px scrolls to %i', (position, scroll) =>
+    expect(scrollPositionFor(position)).toBe(scroll),
+  );
 
   it.each([
     ['wholly visible', 226, 224, 600, null],
     ['cut at the right', 650, 224, 600, 560],
     ['just inside at the right', 600, 224, 600, null],
     ['left of the view', 100, 224, 600, 0],
-  ])('a block %s', (_, left, scrollLeft, width, next) => expect(revealScroll(left, scrollLeft, width)).toBe(next));
+  ])('a block %s', (_, left, scrollLeft, width, next) =>
+    expect(revealScroll(left, scrollLeft, width)).toBe(next),
+  );
 });
 
 describe('DayTimeline', () => {
@@ -98,14 +113,26 @@ describe('DayTimeline', () => {
   });
 
   const draw = (list: Reservation[], day: string, reveal: { id: string } | null = null) =>
-    render(<DayTimeline reservations={list} selectedId={null} onSelect={() => undefined} day={day} timeZone={VENUE} week={WEEK} reveal={reveal} />);
+    render(
+      <DayTimeline
+        reservations={list}
+        selectedId={null}
+        onSelect={() => undefined}
+        day={day}
+        timeZone={VENUE}
+        week={WEEK}
+        reveal={reveal}
+      />,
+    );
 
   it('opens a closed day other than today at its start, the block 15 minutes in', () => {
     const r = booking('2026-03-17', '09:15');
     draw([r], '2026-03-17');
     expect(screen.getByText('09:00')).toBeTruthy();
     expect(document.querySelector('[data-timeline]')?.getAttribute('data-range')).toBe('09:00-24:00');
-    expect((document.querySelector(`[data-timeline-block="${r.id}"]`) as HTMLElement).style.left).toBe('30px');
+    expect((document.querySelector(`[data-timeline-block="${r.id}"]`) as HTMLElement).style.left).toBe(
+      '30px',
+    );
     expect(scrolls).toEqual([0]);
     expect(document.querySelector('[data-now-line]')).toBeNull();
   });
@@ -120,15 +147,35 @@ describe('DayTimeline', () => {
       vi.advanceTimersByTime(60_000 * 30);
     });
     expect(line()?.style.left).toBe('168px');
-    view.rerender(<DayTimeline reservations={[booking(TODAY, '19:00')]} selectedId={null} onSelect={() => undefined} day="2026-03-11" timeZone={VENUE} week={WEEK} />);
+    view.rerender(
+      <DayTimeline
+        reservations={[booking(TODAY, '19:00')]}
+        selectedId={null}
+        onSelect={() => undefined}
+        day="2026-03-11"
+        timeZone={VENUE}
+        week={WEEK}
+      />,
+    );
     expect(line()).toBeNull();
   });
 
   it('labels the first tableless lane "No table" and selects on a press', () => {
     const onSelect = vi.fn();
     const a = booking(TODAY, '19:00');
-    render(<DayTimeline reservations={[a, booking(TODAY, '19:30')]} selectedId={null} onSelect={onSelect} day={TODAY} timeZone={VENUE} week={WEEK} />);
-    const lanes = [...document.querySelectorAll('[data-timeline-row="tableless"]')].map((row) => row.firstElementChild?.textContent);
+    render(
+      <DayTimeline
+        reservations={[a, booking(TODAY, '19:30')]}
+        selectedId={null}
+        onSelect={onSelect}
+        day={TODAY}
+        timeZone={VENUE}
+        week={WEEK}
+      />,
+    );
+    const lanes = [...document.querySelectorAll('[data-timeline-row="tableless"]')].map(
+      (row) => row.firstElementChild?.textContent,
+    );
     expect(lanes).toEqual(['No table', '']);
     fireEvent.click(document.querySelector(`[data-timeline-block="${a.id}"]`) as Element);
     expect(onSelect).toHaveBeenCalledWith(a);
@@ -139,9 +186,29 @@ describe('DayTimeline', () => {
     const late = booking('2026-03-17', '22:00');
     const view = draw([early, late], '2026-03-17');
     expect(scrolls).toEqual([0]);
-    view.rerender(<DayTimeline reservations={[early, late]} selectedId={null} onSelect={() => undefined} day="2026-03-17" timeZone={VENUE} week={WEEK} reveal={{ id: early.id }} />);
+    view.rerender(
+      <DayTimeline
+        reservations={[early, late]}
+        selectedId={null}
+        onSelect={() => undefined}
+        day="2026-03-17"
+        timeZone={VENUE}
+        week={WEEK}
+        reveal={{ id: early.id }}
+      />,
+    );
     expect(scrolls).toEqual([0]);
-    view.rerender(<DayTimeline reservations={[early, late]} selectedId={null} onSelect={() => undefined} day="2026-03-17" timeZone={VENUE} week={WEEK} reveal={{ id: late.id }} />);
+    view.rerender(
+      <DayTimeline
+        reservations={[early, late]}
+        selectedId={null}
+        onSelect={() => undefined}
+        day="2026-03-17"
+        timeZone={VENUE}
+        week={WEEK}
+        reveal={{ id: late.id }}
+      />,
+    );
     // 22:00 is 1122 px in; half an hour before, down to the hour: 1008.
     expect(scrolls).toEqual([0, 1008]);
   });

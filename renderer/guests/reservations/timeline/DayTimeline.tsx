@@ -44,11 +44,24 @@ function blockLook(state: ReservationDisplayState): CSSProperties {
     case 'accepted':
       return { border: `1px solid ${T.line}`, borderLeft: `3px solid ${T.ok}`, background: T.surf };
     default:
-      return { border: `1px solid ${T.line}`, borderLeft: `3px solid ${T.mute2}`, background: T.bgSoft, opacity: 0.75 };
+      return {
+        border: `1px solid ${T.line}`,
+        borderLeft: `3px solid ${T.mute2}`,
+        background: T.bgSoft,
+        opacity: 0.75,
+      };
   }
 }
 
-export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone, week, reveal }: DayTimelineProps) {
+export function DayTimeline({
+  reservations,
+  selectedId,
+  onSelect,
+  day,
+  timeZone,
+  week,
+  reveal,
+}: DayTimelineProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const [nowMs, setNowMs] = useState(() => Date.now());
   useEffect(() => {
@@ -90,7 +103,16 @@ export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone,
     return (
       <div
         data-timeline="empty"
-        style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, padding: 24, textAlign: 'center', fontFamily: T.font, fontSize: 13, color: T.mute }}
+        style={{
+          background: T.surf,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.xl,
+          padding: 24,
+          textAlign: 'center',
+          fontFamily: T.font,
+          fontSize: 13,
+          color: T.mute,
+        }}
       >
         {t('reservations.timeline.empty')}
       </div>
@@ -123,26 +145,65 @@ export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone,
       ref={scroller}
       data-timeline=""
       data-range={`${minutesToClock(rangeStart)}-${rangeEnd === 1440 ? '24:00' : minutesToClock(rangeEnd)}`}
-      style={{ overflowX: 'auto', background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font }}
+      style={{
+        overflowX: 'auto',
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.xl,
+        fontFamily: T.font,
+      }}
     >
       <div style={{ width: TIMELINE_LABEL_WIDTH + bodyWidth, position: 'relative' }}>
         <div style={{ display: 'flex', height: HEADER_HEIGHT, borderBottom: `1px solid ${T.line}` }}>
-          <div style={{ ...labelCell, fontSize: 11, textTransform: 'uppercase', color: T.mute }}>{t('reservations.timeline.table')}</div>
+          <div style={{ ...labelCell, fontSize: 11, textTransform: 'uppercase', color: T.mute }}>
+            {t('reservations.timeline.table')}
+          </div>
           {Array.from({ length: columns }, (_, i) => {
             const m = rangeStart + i * TIMELINE_SLOT_MINUTES;
             return (
-              <div key={m} style={{ width: TIMELINE_SLOT_WIDTH, flexShrink: 0, fontSize: 11, color: T.mute, padding: '10px 4px', boxSizing: 'border-box' }}>
+              <div
+                key={m}
+                style={{
+                  width: TIMELINE_SLOT_WIDTH,
+                  flexShrink: 0,
+                  fontSize: 11,
+                  color: T.mute,
+                  padding: '10px 4px',
+                  boxSizing: 'border-box',
+                }}
+              >
                 {m % 60 === 0 ? minutesToClock(m) : ''}
               </div>
             );
           })}
         </div>
         {rows.map((row, rowIndex) => (
-          <div key={row.key} data-timeline-row={row.tableless ? 'tableless' : row.label} style={{ display: 'flex', height: ROW_HEIGHT, borderBottom: `1px solid ${T.line}` }}>
-            <div style={labelCell}>{row.tableless ? (rowIndex === rows.findIndex((r) => r.tableless) ? t('reservations.timeline.tableless') : '') : row.label}</div>
+          <div
+            key={row.key}
+            data-timeline-row={row.tableless ? 'tableless' : row.label}
+            style={{ display: 'flex', height: ROW_HEIGHT, borderBottom: `1px solid ${T.line}` }}
+          >
+            <div style={labelCell}>
+              {row.tableless
+                ? rowIndex === rows.findIndex((r) => r.tableless)
+                  ? t('reservations.timeline.tableless')
+                  : ''
+                : row.label}
+            </div>
             <div style={{ position: 'relative', width: bodyWidth, flexShrink: 0 }}>
               {hourLines.map((m) => (
-                <span key={m} aria-hidden="true" style={{ position: 'absolute', top: 0, bottom: 0, left: minuteOffset(m, rangeStart), width: 1, background: T.line }} />
+                <span
+                  key={m}
+                  aria-hidden="true"
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    bottom: 0,
+                    left: minuteOffset(m, rangeStart),
+                    width: 1,
+                    background: T.line,
+                  }}
+                />
               ))}
               {row.items.map((item) => {
                 const r = item.reservation;
@@ -171,7 +232,16 @@ export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone,
                       ...(selected ? { borderColor: T.brand, boxShadow: T.shadow.focus } : null),
                     }}
                   >
-                    <div style={{ fontSize: 11.5, fontWeight: 700, color: T.ink, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    <div
+                      style={{
+                        fontSize: 11.5,
+                        fontWeight: 700,
+                        color: T.ink,
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
                       {r.CustomerName || '—'}
                     </div>
                     <div style={{ fontSize: 10.5, color: T.mute, whiteSpace: 'nowrap' }}>
@@ -187,7 +257,15 @@ export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone,
           <span
             data-now-line=""
             aria-hidden="true"
-            style={{ position: 'absolute', top: HEADER_HEIGHT, bottom: 0, left: TIMELINE_LABEL_WIDTH + nowLeft, width: 2, background: T.brand, zIndex: 1 }}
+            style={{
+              position: 'absolute',
+              top: HEADER_HEIGHT,
+              bottom: 0,
+              left: TIMELINE_LABEL_WIDTH + nowLeft,
+              width: 2,
+              background: T.brand,
+              zIndex: 1,
+            }}
           />
         ) : null}
       </div>

@@ -24,7 +24,10 @@ export interface TimelineRow {
   items: TimelineItem[];
 }
 
-export function readTimelineItems(reservations: readonly Reservation[], zone?: string | null): TimelineItem[] {
+export function readTimelineItems(
+  reservations: readonly Reservation[],
+  zone?: string | null,
+): TimelineItem[] {
   return reservations.map((reservation) => {
     const clock = wallClockInZone(reservation.ReservationDate, zone);
     return { reservation, minutes: clock.minutes, time: clock.time };
@@ -32,9 +35,14 @@ export function readTimelineItems(reservations: readonly Reservation[], zone?: s
 }
 
 /** The day's opening (or 12:00 to 24:00), widened to hold every booking's hour, in whole hours. */
-export function timelineRange(day: string, week: WorkingWeek | null | undefined, items: readonly TimelineItem[]): [number, number] {
+export function timelineRange(
+  day: string,
+  week: WorkingWeek | null | undefined,
+  items: readonly TimelineItem[],
+): [number, number] {
   const entry = week?.[mondayFirstWeekday(day)];
-  let [start, end] = entry?.state === 'open' ? [entry.opens, Math.min(entry.closes, MINUTES_PER_DAY)] : DEFAULT_RANGE;
+  let [start, end] =
+    entry?.state === 'open' ? [entry.opens, Math.min(entry.closes, MINUTES_PER_DAY)] : DEFAULT_RANGE;
   for (const item of items) {
     start = Math.min(start, item.minutes);
     end = Math.max(end, item.minutes + BOOKING_MINUTES);

@@ -3,11 +3,23 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { LocalFireDepartmentRoundedIcon } from '../../../ui/icons';
-import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Tabs } from '../../../ui/kit';
+import {
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  SettingsField,
+  settingsInputStyle,
+  Tabs,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from './GetirDialogFrame';
 import { KitButton } from './getirPageParts';
-import { GETIR_BUSY_DURATIONS, GETIR_BUSY_MAX_MINUTES, busyMinutesOf, isGetirBusy, isValidBusyMinutes } from './getirPageRules';
+import {
+  GETIR_BUSY_DURATIONS,
+  GETIR_BUSY_MAX_MINUTES,
+  busyMinutesOf,
+  isGetirBusy,
+  isValidBusyMinutes,
+} from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 
 function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
@@ -38,7 +50,10 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
           />
         </SettingsField>
         {busy ? (
-          <SettingsField label={t('getirFood.screen.busynessDialog.durationLabel')} error={valid ? undefined : t('getirFood.screen.busynessDialog.durationHint')}>
+          <SettingsField
+            label={t('getirFood.screen.busynessDialog.durationLabel')}
+            error={valid ? undefined : t('getirFood.screen.busynessDialog.durationHint')}
+          >
             <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
               {GETIR_BUSY_DURATIONS.map((value) => (
                 <KitButton
@@ -82,7 +97,13 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
 export function GetirBusynessDialog({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   return (
-    <GetirDialogFrame open={state.busyDialogOpen} busy={state.busySaving} width={480} onClose={() => store.closeBusyDialog()} label={t('getirFood.screen.busynessDialog.title')}>
+    <GetirDialogFrame
+      open={state.busyDialogOpen}
+      busy={state.busySaving}
+      width={480}
+      onClose={() => store.closeBusyDialog()}
+      label={t('getirFood.screen.busynessDialog.title')}
+    >
       {state.busyDialogOpen ? <BusyForm state={state} store={store} /> : null}
     </GetirDialogFrame>
   );

@@ -15,20 +15,51 @@ const ok = (data: unknown) => ({ status: 200, data: envelope(data) });
 beforeAll(() => appI18n.changeLanguage('en'));
 afterAll(() => appI18n.changeLanguage('tr'));
 
-function connectedRoutes(restaurant: Record<string, unknown> = { name: 'Kadıköy', status: 'open', rating: 0, isCounterAvailable: true }) {
-  mock.on('GET', G.GET_SETTINGS, ok({ restaurantSecretKey: 'sk-live-9876WXYZ', getirPosStatus: 100, isActive: false }));
+function connectedRoutes(
+  restaurant: Record<string, unknown> = {
+    name: 'Kadıköy',
+    status: 'open',
+    rating: 0,
+    isCounterAvailable: true,
+  },
+) {
+  mock.on(
+    'GET',
+    G.GET_SETTINGS,
+    ok({ restaurantSecretKey: 'sk-live-9876WXYZ', getirPosStatus: 100, isActive: false }),
+  );
   mock.on('GET', G.GET_RESTAURANT, ok(restaurant));
   mock.on('GET', G.GET_WORKING_HOURS, ok({ restaurantWorkingHours: [] }));
   mock.on(
     'GET',
     G.GET_MENU,
-    ok({ productCategories: [{ id: 'c1', name: { tr: 'Dürümler', en: 'Wraps' }, products: [{ id: 'p1', name: { tr: 'Tavuk', en: 'Chicken' } }] }] }),
+    ok({
+      productCategories: [
+        {
+          id: 'c1',
+          name: { tr: 'Dürümler', en: 'Wraps' },
+          products: [{ id: 'p1', name: { tr: 'Tavuk', en: 'Chicken' } }],
+        },
+      ],
+    }),
   );
-  mock.on('GET', G.GET_OPTION_PRODUCTS, ok({ optionProducts: [{ id: 'o1', name: { tr: 'Ekstra', en: 'Extra' }, status: 200 }] }));
+  mock.on(
+    'GET',
+    G.GET_OPTION_PRODUCTS,
+    ok({ optionProducts: [{ id: 'o1', name: { tr: 'Ekstra', en: 'Extra' }, status: 200 }] }),
+  );
   mock.on('GET', G.GET_PAYMENT_METHODS, ok([{ id: 'blank' }]));
   mock.on('GET', G.GET_RESTAURANT_PAYMENT_METHODS, ok([]));
-  mock.on('GET', G.GET_UNMAPPED_QUELVO_PRODUCTS, ok([{ productId: 'v1', productName: 'Çorba', productGroupName: '' }]));
-  mock.on('GET', G.GET_UNMAPPED_GETIR_PRODUCTS, ok([{ id: 'g1', name: { tr: 'Ayran', en: 'Ayran' }, categoryName: 'Drinks' }]));
+  mock.on(
+    'GET',
+    G.GET_UNMAPPED_QUELVO_PRODUCTS,
+    ok([{ productId: 'v1', productName: 'Çorba', productGroupName: '' }]),
+  );
+  mock.on(
+    'GET',
+    G.GET_UNMAPPED_GETIR_PRODUCTS,
+    ok([{ id: 'g1', name: { tr: 'Ayran', en: 'Ayran' }, categoryName: 'Drinks' }]),
+  );
   mock.on('GET', G.GET_PRODUCT_MAPPINGS, ok([]));
 }
 
@@ -85,13 +116,20 @@ describe('the integration tab', () => {
     openPage();
     await waitFor(() => expect(mock.to(G.GET_SETTINGS)).toHaveLength(1));
     fireEvent.click(button('header-login'));
-    const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
+    const notices = () =>
+      [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
     expect(notices()).toEqual(['Save the restaurant secret key first; the login uses it.']);
     expect(mock.to(G.LOGIN)).toHaveLength(0);
 
     mock.on('POST', G.ADD_SETTINGS, ok(null));
-    mock.on('GET', G.GET_SETTINGS, ok({ restaurantSecretKey: 'key-ABCD', getirPosStatus: 0, isActive: true }));
-    fireEvent.change(document.querySelector('input[name="getir-secret-key"]')!, { target: { value: 'key-ABCD' } });
+    mock.on(
+      'GET',
+      G.GET_SETTINGS,
+      ok({ restaurantSecretKey: 'key-ABCD', getirPosStatus: 0, isActive: true }),
+    );
+    fireEvent.change(document.querySelector('input[name="getir-secret-key"]')!, {
+      target: { value: 'key-ABCD' },
+    });
     fireEvent.click(button('save-key'));
     await screen.findByText('Getir Yemek key saved');
     fireEvent.click(button('header-login'));
@@ -106,7 +144,11 @@ describe('the integration tab', () => {
     fireEvent.change(input, { target: { value: '   ' } });
     expect(button('save-key').disabled).toBe(true);
     fireEvent.change(input, { target: { value: '  key-ABCD  ' } });
-    mock.on('GET', G.GET_SETTINGS, ok({ restaurantSecretKey: 'key-ABCD', getirPosStatus: 0, isActive: true }));
+    mock.on(
+      'GET',
+      G.GET_SETTINGS,
+      ok({ restaurantSecretKey: 'key-ABCD', getirPosStatus: 0, isActive: true }),
+    );
     fireEvent.click(button('save-key'));
     await screen.findByText('Getir Yemek key saved');
     expect(mock.to(G.ADD_SETTINGS)[0].data).toEqual({ restaurantSecretKey: 'key-ABCD', isActive: true });
@@ -122,7 +164,9 @@ describe('the integration tab', () => {
     connectedRoutes();
     openPage();
     await waitFor(() => expect(document.querySelector('[data-header-pill]')!.textContent).toBe('Logged in'));
-    expect(document.querySelector('[data-settings-login] [data-tone]')!.getAttribute('data-tone')).toBe('positive');
+    expect(document.querySelector('[data-settings-login] [data-tone]')!.getAttribute('data-tone')).toBe(
+      'positive',
+    );
     const active = document.querySelector('[data-settings-active] [data-tone]')!;
     expect(active.getAttribute('data-tone')).toBe('warning');
     expect(active.textContent).toBe('Inactive');
@@ -136,7 +180,9 @@ describe('the connected tabs', () => {
     await waitFor(() => expect(tab('restaurant').getAttribute('aria-disabled')).toBeNull());
     fireEvent.click(tab('restaurant'));
     await screen.findByText('0 ★');
-    expect(document.querySelector('[data-dashed-box]')!.textContent).toBe('No working hours are saved on Getir Yemek.');
+    expect(document.querySelector('[data-dashed-box]')!.textContent).toBe(
+      'No working hours are saved on Getir Yemek.',
+    );
     fireEvent.click(button('edit-hours'));
     const rows = within(screen.getByRole('dialog')).getAllByText(/day$/);
     expect(rows.length).toBeGreaterThanOrEqual(7);
@@ -145,7 +191,15 @@ describe('the connected tabs', () => {
 
   it('restaurant: a day Getir leaves out shows closed on the card and opens closed in the editor', async () => {
     connectedRoutes();
-    mock.on('GET', G.GET_WORKING_HOURS, ok({ restaurantWorkingHours: [{ day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } }] }));
+    mock.on(
+      'GET',
+      G.GET_WORKING_HOURS,
+      ok({
+        restaurantWorkingHours: [
+          { day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } },
+        ],
+      }),
+    );
     openPage();
     await waitFor(() => expect(tab('restaurant').getAttribute('aria-disabled')).toBeNull());
     fireEvent.click(tab('restaurant'));
@@ -163,7 +217,9 @@ describe('the connected tabs', () => {
     openPage();
     await waitFor(() => expect(tab('restaurant').getAttribute('aria-disabled')).toBeNull());
     fireEvent.click(tab('restaurant'));
-    await waitFor(() => expect(document.querySelector('[data-busy-pill]')!.getAttribute('data-busy-pill')).toBe('busy'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-busy-pill]')!.getAttribute('data-busy-pill')).toBe('busy'),
+    );
     expect(screen.getByRole('switch', { name: 'Taking orders' }).getAttribute('aria-checked')).toBe('false');
     for (const action of ['edit-busy', 'mark-busy']) {
       fireEvent.click(button(action));
@@ -191,7 +247,9 @@ describe('the connected tabs', () => {
     fireEvent.click(tab('options'));
     const tiles = [...document.querySelectorAll('[data-stat-value]')].map((t) => t.textContent);
     expect(tiles).toEqual(['1', '0', '0']);
-    expect(document.querySelector('[data-option="o1"] [data-tone]')!.getAttribute('data-tone')).toBe('warning');
+    expect(document.querySelector('[data-option="o1"] [data-tone]')!.getAttribute('data-tone')).toBe(
+      'warning',
+    );
   });
 
   it('payments: a method without icon or name shows an empty tile and "—"', async () => {
@@ -210,7 +268,9 @@ describe('the connected tabs', () => {
     await waitFor(() => expect(tab('mapping').getAttribute('aria-disabled')).toBeNull());
     expect(mock.to(G.GET_PRODUCT_MAPPINGS)).toHaveLength(0);
     await act(async () => fireEvent.click(tab('mapping')));
-    await waitFor(() => expect(document.querySelector('[data-picker="quelvo"] [data-group="Diğer"]')).not.toBeNull());
+    await waitFor(() =>
+      expect(document.querySelector('[data-picker="quelvo"] [data-group="Diğer"]')).not.toBeNull(),
+    );
     fireEvent.click(document.querySelector('[data-picker="getir"] [data-group="Drinks"]')!);
     expect(document.querySelector('[data-item="g1"]')!.textContent).toContain('₺—');
     expect(mock.to(G.GET_PRODUCT_MAPPINGS)).toHaveLength(1);

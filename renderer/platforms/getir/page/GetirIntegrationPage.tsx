@@ -14,10 +14,15 @@ import { GetirPageStore, type GetirPageDeps } from './GetirPageStore';
 import { GetirPaymentsSection } from './GetirPaymentsSection';
 import { GetirRestaurantSection } from './GetirRestaurantSection';
 
-export function GetirIntegrationPage({ service = GetirIntegrationService }: { service?: GetirPageDeps['service'] } = {}) {
+export function GetirIntegrationPage({
+  service = GetirIntegrationService,
+}: { service?: GetirPageDeps['service'] } = {}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
-  const [store] = useState(() => new GetirPageStore({ service, showError, showSuccess, t: (key, options) => String(t(key, options)) }));
+  const [store] = useState(
+    () =>
+      new GetirPageStore({ service, showError, showSuccess, t: (key, options) => String(t(key, options)) }),
+  );
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
   useEffect(() => {
@@ -27,7 +32,17 @@ export function GetirIntegrationPage({ service = GetirIntegrationService }: { se
   }, [store]);
 
   return (
-    <div data-page="GetirIntegrationPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg, fontFamily: T.font }}>
+    <div
+      data-page="GetirIntegrationPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: T.bg,
+        fontFamily: T.font,
+      }}
+    >
       <GetirPageHeader state={state} store={store} />
       <div data-tab-content={state.tab} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 24 }}>
         {state.tab === 'integration' ? <GetirIntegrationSection state={state} store={store} /> : null}

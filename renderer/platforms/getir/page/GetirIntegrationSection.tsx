@@ -11,7 +11,14 @@ import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 function GetirGuideStep({ title, body, soft }: { title: string; body: string; soft: boolean }) {
   return (
-    <div style={{ padding: 12, borderRadius: T.radius.md, background: soft ? T.brandTint : 'transparent', border: soft ? 'none' : `1px solid ${T.line}` }}>
+    <div
+      style={{
+        padding: 12,
+        borderRadius: T.radius.md,
+        background: soft ? T.brandTint : 'transparent',
+        border: soft ? 'none' : `1px solid ${T.line}`,
+      }}
+    >
       <div style={{ fontSize: 13, fontWeight: 700, color: soft ? T.brand : T.ink }}>{title}</div>
       <div style={{ fontSize: 12, color: T.ink2, marginTop: 4 }}>{body}</div>
     </div>
@@ -25,7 +32,8 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   const settings = state.settings;
   const saved = hasGetirSettings(settings);
   const canSave = key.trim() !== '' && !state.saving;
-  const statusLabel = (on: boolean) => t(on ? 'getirFood.screen.status.loggedIn' : 'getirFood.screen.status.loggedOut');
+  const statusLabel = (on: boolean) =>
+    t(on ? 'getirFood.screen.status.loggedIn' : 'getirFood.screen.status.loggedOut');
 
   const save = async () => {
     if (!canSave) return;
@@ -34,28 +42,63 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   };
 
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
-          <MarketplaceCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
+          <MarketplaceCardHeader
+            icon={<KeyIcon style={{ fontSize: 18 }} />}
+            title={t('getirFood.screen.integration.settingsTitle')}
+            subtitle={t('getirFood.screen.integration.settingsHint')}
+          />
           {saved && settings ? (
-            <div data-current-settings="" style={{ marginTop: 14, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}>
-              <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
+            <div
+              data-current-settings=""
+              style={{ marginTop: 14, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}
+            >
+              <div
+                style={{
+                  fontSize: 10.5,
+                  fontWeight: 700,
+                  color: T.mute,
+                  textTransform: 'uppercase',
+                  letterSpacing: T.tracking.caps,
+                }}
+              >
                 {t('getirFood.screen.integration.currentSettings')}
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, flexWrap: 'wrap' }}>
-                <span style={{ fontSize: 12.5, color: T.ink2 }}>{t('getirFood.screen.integration.savedKey')}</span>
-                <span data-masked-key="" style={{ fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap' }}>
+                <span style={{ fontSize: 12.5, color: T.ink2 }}>
+                  {t('getirFood.screen.integration.savedKey')}
+                </span>
+                <span
+                  data-masked-key=""
+                  style={{ fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap' }}
+                >
                   {maskGetirKey(settings.restaurantSecretKey ?? '')}
                 </span>
                 <span data-settings-login="">
-                  <TonePill size="medium" tone={isGetirConnected(settings) ? 'positive' : 'neutral'} label={statusLabel(isGetirConnected(settings))} />
+                  <TonePill
+                    size="medium"
+                    tone={isGetirConnected(settings) ? 'positive' : 'neutral'}
+                    label={statusLabel(isGetirConnected(settings))}
+                  />
                 </span>
                 <span data-settings-active="">
                   <TonePill
                     size="medium"
                     tone={settings.isActive ? 'positive' : 'warning'}
-                    label={t(settings.isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')}
+                    label={t(
+                      settings.isActive
+                        ? 'getirFood.screen.status.active'
+                        : 'getirFood.screen.status.inactive',
+                    )}
                   />
                 </span>
               </div>
@@ -90,7 +133,14 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
               }}
             />
           </label>
-          <KitButton kind="primary" full data-action="save-key" disabled={!canSave} onClick={() => void save()} style={{ marginTop: 12 }}>
+          <KitButton
+            kind="primary"
+            full
+            data-action="save-key"
+            disabled={!canSave}
+            onClick={() => void save()}
+            style={{ marginTop: 12 }}
+          >
             {state.saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {t(state.saving ? 'getirFood.screen.btn.saving' : 'getirFood.screen.btn.save')}
           </KitButton>
@@ -99,16 +149,47 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
           <MarketplaceCardHeader
             icon={<LoginIcon style={{ fontSize: 18 }} />}
             title={t('getirFood.screen.integration.loginTitle')}
-            subtitle={t(connected ? 'getirFood.screen.integration.loginHintLoggedIn' : 'getirFood.screen.integration.loginHintLoggedOut')}
-            right={<TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel(connected)} />}
+            subtitle={t(
+              connected
+                ? 'getirFood.screen.integration.loginHintLoggedIn'
+                : 'getirFood.screen.integration.loginHintLoggedOut',
+            )}
+            right={
+              <TonePill
+                size="medium"
+                tone={connected ? 'positive' : 'neutral'}
+                label={statusLabel(connected)}
+              />
+            }
           />
           {connected ? (
-            <div data-login-ok="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14, padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok, fontSize: 12.5, fontWeight: 600 }}>
+            <div
+              data-login-ok=""
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                marginTop: 14,
+                padding: 12,
+                borderRadius: T.radius.md,
+                background: T.okTint,
+                color: T.ok,
+                fontSize: 12.5,
+                fontWeight: 600,
+              }}
+            >
               <CheckCircleIcon style={{ fontSize: 18 }} />
               {t('getirFood.screen.integration.loginHintLoggedIn')}
             </div>
           ) : (
-            <KitButton kind="primary" full data-action="tab-login" disabled={!saved || state.loggingIn} onClick={() => void store.login()} style={{ marginTop: 14 }}>
+            <KitButton
+              kind="primary"
+              full
+              data-action="tab-login"
+              disabled={!saved || state.loggingIn}
+              onClick={() => void store.login()}
+              style={{ marginTop: 14 }}
+            >
               {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
             </KitButton>
@@ -116,7 +197,10 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
         </MarketplaceCard>
       </div>
       <MarketplaceCard>
-        <MarketplaceCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
+        <MarketplaceCardHeader
+          icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />}
+          title={t('getirFood.screen.integration.guideTitle')}
+        />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {[1, 2, 3].map((n) => (
             <GetirGuideStep

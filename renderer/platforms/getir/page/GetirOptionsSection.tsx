@@ -32,14 +32,26 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
       <TileRow>
         <StatTile label={t('getirFood.screen.kpi.products')} value={options.length} />
         <StatTile label={t('getirFood.screen.kpi.categories')} value={categoryCount} />
-        <StatTile label={t('getirFood.screen.kpi.active')} value={active} accent={active > 0 ? T.ok : undefined} />
+        <StatTile
+          label={t('getirFood.screen.kpi.active')}
+          value={active}
+          accent={active > 0 ? T.ok : undefined}
+        />
       </TileRow>
       <div style={{ marginBottom: 14 }}>
-        <GetirSearchInput value={search} onChange={setSearch} placeholder={t('getirFood.screen.common.searchPlaceholder')} />
+        <GetirSearchInput
+          value={search}
+          onChange={setSearch}
+          placeholder={t('getirFood.screen.common.searchPlaceholder')}
+        />
       </div>
       {shown.length === 0 ? (
         options.length === 0 ? (
-          <EmptyState variant="settings" title={t('getirFood.screen.options.empty.title')} hint={t('getirFood.screen.options.empty.hint')} />
+          <EmptyState
+            variant="settings"
+            title={t('getirFood.screen.options.empty.title')}
+            hint={t('getirFood.screen.options.empty.hint')}
+          />
         ) : (
           <EmptyState variant="settings" title={t('getirFood.screen.common.noResults')} />
         )
@@ -56,26 +68,81 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                   data-option={option.id}
                   aria-expanded={isOpen}
                   onClick={() => toggle(option.id)}
-                  style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '14px 18px', border: 'none', background: 'transparent', cursor: 'pointer', fontFamily: T.font, textAlign: 'left' }}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 10,
+                    width: '100%',
+                    padding: '14px 18px',
+                    border: 'none',
+                    background: 'transparent',
+                    cursor: 'pointer',
+                    fontFamily: T.font,
+                    textAlign: 'left',
+                  }}
                 >
-                  {isOpen ? <ExpandLessIcon style={{ fontSize: 18 }} /> : <ExpandMoreIcon style={{ fontSize: 18 }} />}
-                  <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{pickGetirName(option.name, language)}</span>
-                  <span data-weight="" style={{ fontSize: 12, color: T.mute }}>{`${option.weight ?? ''} g`}</span>
-                  <TonePill size="medium" tone={isActive ? 'positive' : 'warning'} label={t(isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
-                  <span style={{ fontSize: 12, color: T.mute }}>{t('getirFood.screen.options.categoriesCount', { count: categories.length })}</span>
+                  {isOpen ? (
+                    <ExpandLessIcon style={{ fontSize: 18 }} />
+                  ) : (
+                    <ExpandMoreIcon style={{ fontSize: 18 }} />
+                  )}
+                  <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>
+                    {pickGetirName(option.name, language)}
+                  </span>
+                  <span
+                    data-weight=""
+                    style={{ fontSize: 12, color: T.mute }}
+                  >{`${option.weight ?? ''} g`}</span>
+                  <TonePill
+                    size="medium"
+                    tone={isActive ? 'positive' : 'warning'}
+                    label={t(
+                      isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive',
+                    )}
+                  />
+                  <span style={{ fontSize: 12, color: T.mute }}>
+                    {t('getirFood.screen.options.categoriesCount', { count: categories.length })}
+                  </span>
                 </button>
                 {isOpen ? (
                   <div style={{ borderTop: `1px solid ${T.line}`, padding: '4px 18px 10px' }}>
                     {categories.length === 0 ? (
-                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>{t('getirFood.screen.options.noCategories')}</div>
+                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>
+                        {t('getirFood.screen.options.noCategories')}
+                      </div>
                     ) : (
                       categories.map((category) => (
-                        <div key={category.id} data-option-category={category.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '9px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}>
-                          <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>{pickGetirName(category.name, language)}</span>
-                          <span style={{ color: T.ink2 }}>{`${t('getirFood.screen.options.fields.minMax')}: ${category.minCount ?? ''}/${category.maxCount ?? ''}`}</span>
+                        <div
+                          key={category.id}
+                          data-option-category={category.id}
+                          style={{
+                            display: 'flex',
+                            alignItems: 'center',
+                            gap: 12,
+                            padding: '9px 0',
+                            borderBottom: `1px solid ${T.line}`,
+                            fontSize: 13,
+                          }}
+                        >
+                          <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>
+                            {pickGetirName(category.name, language)}
+                          </span>
+                          <span
+                            style={{ color: T.ink2 }}
+                          >{`${t('getirFood.screen.options.fields.minMax')}: ${category.minCount ?? ''}/${category.maxCount ?? ''}`}</span>
                           <span style={{ color: T.mute }}>{`${category.weight ?? ''} g`}</span>
-                          <TonePill size="medium" tone={category.removeToppings ? 'positive' : 'neutral'} label={t(category.removeToppings ? 'getirFood.screen.common.yes' : 'getirFood.screen.common.no')} />
-                          <span style={{ color: T.mute }}>{`${category.options?.length ?? 0}${t('getirFood.screen.options.fields.optionsCount')}`}</span>
+                          <TonePill
+                            size="medium"
+                            tone={category.removeToppings ? 'positive' : 'neutral'}
+                            label={t(
+                              category.removeToppings
+                                ? 'getirFood.screen.common.yes'
+                                : 'getirFood.screen.common.no',
+                            )}
+                          />
+                          <span
+                            style={{ color: T.mute }}
+                          >{`${category.options?.length ?? 0}${t('getirFood.screen.options.fields.optionsCount')}`}</span>
                         </div>
                       ))
                     )}

@@ -14,8 +14,17 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   let action = null;
   if (!connected) {
     action = (
-      <KitButton kind="primary" data-action="header-login" disabled={state.loggingIn} onClick={() => void store.login()}>
-        {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
+      <KitButton
+        kind="primary"
+        data-action="header-login"
+        disabled={state.loggingIn}
+        onClick={() => void store.login()}
+      >
+        {state.loggingIn ? (
+          <QuelvoSpinner size={14} color={T.onFill} />
+        ) : (
+          <LoginIcon style={{ fontSize: 16 }} />
+        )}
         {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
       </KitButton>
     );
@@ -42,11 +51,28 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   }
 
   return (
-    <header style={{ flexShrink: 0, background: T.surf, borderBottom: `1px solid ${T.line}`, padding: '18px 24px 0' }}>
+    <header
+      style={{
+        flexShrink: 0,
+        background: T.surf,
+        borderBottom: `1px solid ${T.line}`,
+        padding: '18px 24px 0',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-            <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{t('getirFood.screen.title')}</h1>
+            <h1
+              style={{
+                margin: 0,
+                fontSize: 20,
+                fontWeight: 700,
+                color: T.ink,
+                letterSpacing: T.tracking.heading,
+              }}
+            >
+              {t('getirFood.screen.title')}
+            </h1>
             <span data-header-pill="">
               <TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel} />
             </span>

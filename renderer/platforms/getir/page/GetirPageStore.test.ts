@@ -15,7 +15,8 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const refusal = (data: Record<string, unknown>) => Object.assign(new Error('refused'), { response: { status: 400, data } });
+const refusal = (data: Record<string, unknown>) =>
+  Object.assign(new Error('refused'), { response: { status: 400, data } });
 
 function fakeService(overrides: Partial<Record<keyof Service, (...args: never[]) => unknown>> = {}) {
   const base = {
@@ -48,7 +49,9 @@ function fakeService(overrides: Partial<Record<keyof Service, (...args: never[])
       { id: 'g1', chainProductId: 'gc1', name: { tr: 'Adana Dürüm' } },
       { id: 'g2', name: { tr: 'Ayran' } },
     ]),
-    getProductMappings: vi.fn(async () => [{ id: 'm-old', productId: 'v9', productName: 'Lahmacun', getirProductId: 'g9' }]),
+    getProductMappings: vi.fn(async () => [
+      { id: 'm-old', productId: 'v9', productName: 'Lahmacun', getirProductId: 'g9' },
+    ]),
     addProductMapping: vi.fn(async () => ({ id: 'm-new' })),
     deleteProductMapping: vi.fn(async () => null),
     ...overrides,
@@ -72,7 +75,11 @@ function makeStore(service: Service) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function connectedStore(service = fakeService()) {
-  service.getSettings.mockResolvedValue({ restaurantSecretKey: 'key-1234', getirPosStatus: 100, isActive: false });
+  service.getSettings.mockResolvedValue({
+    restaurantSecretKey: 'key-1234',
+    getirPosStatus: 100,
+    isActive: false,
+  });
   const made = makeStore(service);
   await made.store.start();
   await settle();
@@ -92,7 +99,14 @@ describe('connection', () => {
   it('status 100 with isActive false is connected and runs the five loads', async () => {
     const { store, service } = await connectedStore();
     expect(store.getState().connected).toBe(true);
-    for (const call of ['getRestaurant', 'getWorkingHours', 'getMenu', 'getOptionProducts', 'getPaymentMethods', 'getRestaurantPaymentMethods'] as const) {
+    for (const call of [
+      'getRestaurant',
+      'getWorkingHours',
+      'getMenu',
+      'getOptionProducts',
+      'getPaymentMethods',
+      'getRestaurantPaymentMethods',
+    ] as const) {
       expect(service[call]).toHaveBeenCalledTimes(1);
     }
     expect(service.getProductMappings).not.toHaveBeenCalled();
@@ -111,11 +125,21 @@ describe('connection', () => {
     await store.saveKey('  abcd  ');
     expect(service.addSettings).toHaveBeenCalledWith({ restaurantSecretKey: 'abcd', isActive: true });
     expect(successes).toEqual(['getirFood.screen.integration.saveSuccess']);
-    expect(store.getState()).toMatchObject({ connected: false, saving: false, settings: { restaurantSecretKey: 'abcd' } });
+    expect(store.getState()).toMatchObject({
+      connected: false,
+      saving: false,
+      settings: { restaurantSecretKey: 'abcd' },
+    });
   });
 
   it('a login whose settings re-read fails is connected with nothing loaded', async () => {
-    const service = fakeService({ getSettings: vi.fn(async () => ({ restaurantSecretKey: 'key-1234', getirPosStatus: 0, isActive: true })) });
+    const service = fakeService({
+      getSettings: vi.fn(async () => ({
+        restaurantSecretKey: 'key-1234',
+        getirPosStatus: 0,
+        isActive: true,
+      })),
+    });
     const { store, errors } = makeStore(service);
     await store.start();
     service.getSettings.mockRejectedValue(refusal({ message: 'Sunucu hatası' }));
@@ -126,7 +150,12 @@ describe('connection', () => {
   });
 
   it('a failed login names the server message, else its key', async () => {
-    const service = fakeService({ login: vi.fn().mockRejectedValueOnce(refusal({ message: 'Anahtar reddedildi' })).mockRejectedValueOnce(new Error('x')) });
+    const service = fakeService({
+      login: vi
+        .fn()
+        .mockRejectedValueOnce(refusal({ message: 'Anahtar reddedildi' }))
+        .mockRejectedValueOnce(new Error('x')),
+    });
     const { store, errors } = makeStore(service);
     await store.login();
     await store.login();
@@ -149,7 +178,10 @@ describe('connection', () => {
 
 describe('restaurant', () => {
   it.each([
-    [{ developerMessage: 'Getir Yemek API: OutOfWorkingHours', message: 'Getir refused' }, 'getirFood.screen.restaurant.openOutOfHours'],
+    [
+      { developerMessage: 'Getir Yemek API: OutOfWorkingHours', message: 'Getir refused' },
+      'getirFood.screen.restaurant.openOutOfHours',
+    ],
     [{ developerMessage: 'Other', message: 'Getir refused' }, 'getirFood.screen.restaurant.openError'],
   ])('a refused open puts the switch back and tells %j as its key', async (body, key) => {
     const { store, service, errors } = await connectedStore();
@@ -199,7 +231,10 @@ describe('working hours', () => {
 
   it.each([
     [{ developerMessage: 'Getir Yemek API returned 400: {"error":"X"}' }, 'Getir Yemek: X'],
-    [{ developerMessage: 'Getir Yemek API returned 502: Bad Gateway', message: 'Server says no' }, 'getirFood.screen.workingHoursDialog.saveError'],
+    [
+      { developerMessage: 'Getir Yemek API returned 502: Bad Gateway', message: 'Server says no' },
+      'getirFood.screen.workingHoursDialog.saveError',
+    ],
   ])('a refused save of %j shows %j', async (body, text) => {
     const { store, service, errors } = await connectedStore();
     service.updateWorkingHours.mockRejectedValueOnce(refusal(body));
@@ -291,7 +326,11 @@ describe('product mapping', () => {
     state = store.getState();
     expect(state.mappings.map((m) => m.id)).toEqual(['m-old', 'm-new']);
     expect(state.provisional.size).toBe(0);
-    expect(service.addProductMapping).toHaveBeenCalledWith({ productId: 'v2', getirProductId: 'g2', getirChainProductId: undefined });
+    expect(service.addProductMapping).toHaveBeenCalledWith({
+      productId: 'v2',
+      getirProductId: 'g2',
+      getirChainProductId: undefined,
+    });
   });
 
   it('a refused add brings both products back to their places and drops the card', async () => {

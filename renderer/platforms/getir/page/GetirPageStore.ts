@@ -27,7 +27,14 @@ import {
 } from './getirPageRules';
 
 export type GetirTab = 'integration' | 'restaurant' | 'menu' | 'options' | 'payments' | 'mapping';
-export const GETIR_TABS: readonly GetirTab[] = ['integration', 'restaurant', 'menu', 'options', 'payments', 'mapping'];
+export const GETIR_TABS: readonly GetirTab[] = [
+  'integration',
+  'restaurant',
+  'menu',
+  'options',
+  'payments',
+  'mapping',
+];
 
 export interface GetirPageState {
   tab: GetirTab;
@@ -323,7 +330,10 @@ export class GetirPageStore {
         this.deps.service.getPaymentMethods(),
         this.deps.service.getRestaurantPaymentMethods(),
       ]);
-      this.set({ paymentMethods: Array.isArray(all) ? all : [], restaurantPaymentMethods: Array.isArray(mine) ? mine : [] });
+      this.set({
+        paymentMethods: Array.isArray(all) ? all : [],
+        restaurantPaymentMethods: Array.isArray(mine) ? mine : [],
+      });
     } catch (failure) {
       this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
@@ -368,7 +378,11 @@ export class GetirPageStore {
       // Getir's own text is not for the cashier: only the two cases are told apart.
       if (!this.disposed) {
         this.deps.showError(
-          this.deps.t(isOutOfWorkingHours(failure) ? 'getirFood.screen.restaurant.openOutOfHours' : 'getirFood.screen.restaurant.openError'),
+          this.deps.t(
+            isOutOfWorkingHours(failure)
+              ? 'getirFood.screen.restaurant.openOutOfHours'
+              : 'getirFood.screen.restaurant.openError',
+          ),
         );
       }
     } finally {
@@ -408,11 +422,18 @@ export class GetirPageStore {
   }
 
   /** Checks, then sends the week; false when nothing was sent or the save failed. */
-  async saveWorkingHours(rows: readonly GetirEditorRow[], dayLabel: (day: number) => string): Promise<boolean> {
+  async saveWorkingHours(
+    rows: readonly GetirEditorRow[],
+    dayLabel: (day: number) => string,
+  ): Promise<boolean> {
     if (this.state.hoursSaving) return false;
     const wrong = invalidDaysOf(rows);
     if (wrong.length > 0) {
-      this.deps.showError(this.deps.t('getirFood.screen.workingHoursDialog.invalidDays', { days: wrong.map(dayLabel).join(', ') }));
+      this.deps.showError(
+        this.deps.t('getirFood.screen.workingHoursDialog.invalidDays', {
+          days: wrong.map(dayLabel).join(', '),
+        }),
+      );
       return false;
     }
     this.set({ hoursSaving: true });
@@ -423,7 +444,10 @@ export class GetirPageStore {
       this.set({ hoursDialogOpen: false, hoursSaving: false });
       return true;
     } catch (failure) {
-      if (!this.disposed) this.deps.showError(getirApiErrorText(failure) ?? this.deps.t('getirFood.screen.workingHoursDialog.saveError'));
+      if (!this.disposed)
+        this.deps.showError(
+          getirApiErrorText(failure) ?? this.deps.t('getirFood.screen.workingHoursDialog.saveError'),
+        );
       return false;
     } finally {
       this.set({ hoursSaving: false });
@@ -473,7 +497,9 @@ export class GetirPageStore {
     if (!method || this.state.paymentSwitching.has(id)) return;
     const wasActive = method.active === true;
     const setActive = (active: boolean) =>
-      this.set((s) => ({ restaurantPaymentMethods: s.restaurantPaymentMethods.map((m) => (m.id === id ? { ...m, active } : m)) }));
+      this.set((s) => ({
+        restaurantPaymentMethods: s.restaurantPaymentMethods.map((m) => (m.id === id ? { ...m, active } : m)),
+      }));
     setActive(!wasActive);
     this.set((s) => ({ paymentSwitching: withId(s.paymentSwitching, id) }));
     try {

@@ -10,20 +10,55 @@ import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { Switch, QuelvoSpinner, TonePill, StatTile } from '../../../ui/kit';
 
-export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
+export function GetirPaymentMethodRow({
+  method,
+  muted = false,
+  actions,
+}: {
+  method: GetirPaymentMethod;
+  muted?: boolean;
+  actions?: ReactNode;
+}) {
   const language = useGetirLanguage();
   const name = pickGetirName(method.name, language);
   const text = pickGetirName(method.text, language);
   return (
-    <div data-method={method.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0', borderBottom: `1px solid ${T.line}`, opacity: muted ? 0.8 : 1 }}>
+    <div
+      data-method={method.id}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 0',
+        borderBottom: `1px solid ${T.line}`,
+        opacity: muted ? 0.8 : 1,
+      }}
+    >
       <span
         data-method-tile=""
-        style={{ width: 36, height: 36, borderRadius: T.radius.sm, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0, background: method.icon ? T.bgSoft : T.brandSoft, color: T.brand, fontWeight: 700 }}
+        style={{
+          width: 36,
+          height: 36,
+          borderRadius: T.radius.sm,
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+          background: method.icon ? T.bgSoft : T.brandSoft,
+          color: T.brand,
+          fontWeight: 700,
+        }}
       >
-        {method.icon ? <img src={method.icon} alt={name} width={22} height={22} /> : name.charAt(0).toLocaleUpperCase(language)}
+        {method.icon ? (
+          <img src={method.icon} alt={name} width={22} height={22} />
+        ) : (
+          name.charAt(0).toLocaleUpperCase(language)
+        )}
       </span>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-method-name="" style={{ fontSize: 13, fontWeight: 600, color: muted ? T.ink2 : T.ink }}>{name || '—'}</div>
+        <div data-method-name="" style={{ fontSize: 13, fontWeight: 600, color: muted ? T.ink2 : T.ink }}>
+          {name || '—'}
+        </div>
         {text ? <div style={{ fontSize: 11.5, color: T.mute }}>{text}</div> : null}
       </div>
       {actions ? <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>{actions}</div> : null}
@@ -42,12 +77,19 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
     <div style={{ maxWidth: 980 }}>
       <TileRow>
         <StatTile label={t('getirFood.screen.kpi.paymentMethods')} value={mine.length} />
-        <StatTile label={t('getirFood.screen.kpi.active')} value={activeCount} accent={activeCount > 0 ? T.ok : undefined} />
+        <StatTile
+          label={t('getirFood.screen.kpi.active')}
+          value={activeCount}
+          accent={activeCount > 0 ? T.ok : undefined}
+        />
         <StatTile label={t('getirFood.screen.payments.availableTitle')} value={available.length} />
       </TileRow>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
-          <MarketplaceCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
+          <MarketplaceCardHeader
+            title={t('getirFood.screen.payments.activeTitle')}
+            subtitle={t('getirFood.screen.payments.hint')}
+          />
           <div data-list="restaurant" style={{ marginTop: 10 }}>
             {mine.length === 0 ? (
               <DashedBox>{t('getirFood.screen.payments.activeEmpty')}</DashedBox>
@@ -60,14 +102,28 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     method={method}
                     actions={
                       <>
-                        <TonePill size="medium" tone={method.active ? 'positive' : 'neutral'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
-                        <Switch variant="compact"
+                        <TonePill
+                          size="medium"
+                          tone={method.active ? 'positive' : 'neutral'}
+                          label={t(
+                            method.active
+                              ? 'getirFood.screen.status.active'
+                              : 'getirFood.screen.status.inactive',
+                          )}
+                        />
+                        <Switch
+                          variant="compact"
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}
                           ariaLabel={pickGetirName(method.name, language) || '—'}
                           onChange={() => void store.togglePaymentMethod(method.id)}
                         />
-                        <KitButton kind="danger" data-action="remove-method" disabled={changing} onClick={() => void store.removePaymentMethod(method.id)}>
+                        <KitButton
+                          kind="danger"
+                          data-action="remove-method"
+                          disabled={changing}
+                          onClick={() => void store.removePaymentMethod(method.id)}
+                        >
                           {changing ? <QuelvoSpinner size={14} /> : null}
                           {t('getirFood.screen.btn.removePaymentMethod')}
                         </KitButton>
@@ -93,7 +149,12 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     method={method}
                     muted
                     actions={
-                      <KitButton kind="brandOutline" data-action="add-method" disabled={changing} onClick={() => void store.addPaymentMethod(method.id)}>
+                      <KitButton
+                        kind="brandOutline"
+                        data-action="add-method"
+                        disabled={changing}
+                        onClick={() => void store.addPaymentMethod(method.id)}
+                      >
                         {changing ? <QuelvoSpinner size={14} /> : null}
                         {t('getirFood.screen.btn.addPaymentMethod')}
                       </KitButton>

@@ -11,7 +11,8 @@ import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { GetirWorkingHoursDialog } from './GetirWorkingHoursDialog';
 
-const dash = (value: unknown) => (value === undefined || value === null || value === '' ? '—' : String(value));
+const dash = (value: unknown) =>
+  value === undefined || value === null || value === '' ? '—' : String(value);
 
 export function GetirRestaurantSection({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
@@ -51,29 +52,60 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
       <MarketplaceCard>
-        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
-        <div data-restaurant-info="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 16, marginTop: 16 }}>
-          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
-          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
+        <MarketplaceCardHeader
+          icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />}
+          title={t('getirFood.screen.restaurant.title')}
+          subtitle={t('getirFood.screen.restaurant.hint')}
+        />
+        <div
+          data-restaurant-info=""
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))',
+            gap: 16,
+            marginTop: 16,
+          }}
+        >
+          <MarketplaceInfoRow
+            label={t('getirFood.screen.restaurant.fields.name')}
+            value={dash(restaurant.name)}
+          />
+          <MarketplaceInfoRow
+            label={t('getirFood.screen.restaurant.fields.status')}
+            value={dash(restaurant.status)}
+          />
           <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
           <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
-          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
-          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
+          <MarketplaceInfoRow
+            label={t('getirFood.screen.restaurant.fields.counterAvailable')}
+            value={yesNo(restaurant.isCounterAvailable)}
+          />
+          <MarketplaceInfoRow
+            label={t('getirFood.screen.restaurant.fields.courierAvailable')}
+            value={yesNo(restaurant.isCourierAvailable)}
+          />
         </div>
       </MarketplaceCard>
 
       <MarketplaceCard>
         <MarketplaceCardHeader
           title={t('getirFood.screen.restaurant.openTitle')}
-          subtitle={t(restaurant.isOpen ? 'getirFood.screen.restaurant.openHintOpen' : 'getirFood.screen.restaurant.openHintClosed')}
+          subtitle={t(
+            restaurant.isOpen
+              ? 'getirFood.screen.restaurant.openHintOpen'
+              : 'getirFood.screen.restaurant.openHintClosed',
+          )}
           right={
             <>
               <TonePill
                 size="medium"
                 tone={restaurant.isOpen ? 'positive' : 'neutral'}
-                label={t(restaurant.isOpen ? 'getirFood.screen.status.open' : 'getirFood.screen.status.closed')}
+                label={t(
+                  restaurant.isOpen ? 'getirFood.screen.status.open' : 'getirFood.screen.status.closed',
+                )}
               />
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={restaurant.isOpen}
                 disabled={state.openChanging}
                 ariaLabel={t('getirFood.screen.restaurant.openTitle')}
@@ -97,7 +129,11 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                 <TonePill
                   size="medium"
                   tone={busy ? 'brand' : 'neutral'}
-                  label={t(busy ? 'getirFood.screen.restaurant.busynessActive' : 'getirFood.screen.restaurant.busynessIdle')}
+                  label={t(
+                    busy
+                      ? 'getirFood.screen.restaurant.busynessActive'
+                      : 'getirFood.screen.restaurant.busynessIdle',
+                  )}
                 />
               </span>
               <KitButton data-action="edit-busy" onClick={() => store.openBusyDialog()}>
@@ -132,20 +168,35 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                     key={day}
                     data-hours-day={day}
                     data-open={open}
-                    style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 12,
+                      padding: '8px 0',
+                      borderBottom: `1px solid ${T.line}`,
+                      fontSize: 13,
+                    }}
                   >
-                    <span style={{ width: 120, fontWeight: 600, color: T.ink }}>{t(`getirFood.screen.weekday.${day}`)}</span>
+                    <span style={{ width: 120, fontWeight: 600, color: T.ink }}>
+                      {t(`getirFood.screen.weekday.${day}`)}
+                    </span>
                     {open ? (
                       <span style={{ flex: 1, fontFamily: T.mono, color: T.ink2 }}>
                         {`${entry.workingHours?.startTime || '—'} – ${entry.workingHours?.endTime || '—'}`}
                       </span>
                     ) : (
-                      <span style={{ flex: 1, color: T.mute }}>{t('getirFood.screen.workingHoursDialog.closed')}</span>
+                      <span style={{ flex: 1, color: T.mute }}>
+                        {t('getirFood.screen.workingHoursDialog.closed')}
+                      </span>
                     )}
                     <TonePill
                       size="medium"
                       tone={open ? 'positive' : 'neutral'}
-                      label={t(open ? 'getirFood.screen.workingHoursDialog.open' : 'getirFood.screen.workingHoursDialog.closed')}
+                      label={t(
+                        open
+                          ? 'getirFood.screen.workingHoursDialog.open'
+                          : 'getirFood.screen.workingHoursDialog.closed',
+                      )}
                     />
                   </div>
                 );

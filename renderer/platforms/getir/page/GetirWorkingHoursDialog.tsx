@@ -3,7 +3,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon } from '../../../ui/icons';
-import { HourMinutePicker, NoticeBox, SettingsDialogFooter, SettingsDialogHeader, Tabs } from '../../../ui/kit';
+import {
+  HourMinutePicker,
+  NoticeBox,
+  SettingsDialogFooter,
+  SettingsDialogHeader,
+  Tabs,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { isValidGetirHour } from '../../kit';
 import { GetirDialogFrame } from './GetirDialogFrame';
@@ -20,7 +26,8 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
     setRows(editorRowsFrom(state.workingHours));
   }
   const saving = state.hoursSaving;
-  const change = (day: number, patch: Partial<GetirEditorRow>) => setRows((all) => all.map((row) => (row.day === day ? { ...row, ...patch } : row)));
+  const change = (day: number, patch: Partial<GetirEditorRow>) =>
+    setRows((all) => all.map((row) => (row.day === day ? { ...row, ...patch } : row)));
   const dayLabel = (day: number) => String(t(`getirFood.screen.weekday.${day}`));
   return (
     <>
@@ -35,7 +42,17 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
         <NoticeBox tone="info">{t('getirFood.screen.workingHoursDialog.constraint')}</NoticeBox>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {rows.map((row) => (
-            <div key={row.day} data-editor-day={row.day} data-closed={row.closed} style={{ display: 'grid', gridTemplateColumns: '110px 180px 1fr', alignItems: 'center', gap: 12 }}>
+            <div
+              key={row.day}
+              data-editor-day={row.day}
+              data-closed={row.closed}
+              style={{
+                display: 'grid',
+                gridTemplateColumns: '110px 180px 1fr',
+                alignItems: 'center',
+                gap: 12,
+              }}
+            >
               <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{dayLabel(row.day)}</span>
               <Tabs
                 options={[
@@ -51,7 +68,9 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.startTime)}
-                  ariaLabel={String(t('getirFood.screen.workingHoursDialog.startOf', { day: dayLabel(row.day) }))}
+                  ariaLabel={String(
+                    t('getirFood.screen.workingHoursDialog.startOf', { day: dayLabel(row.day) }),
+                  )}
                   onChange={(value) => change(row.day, { startTime: value })}
                 />
                 <span style={{ color: T.mute }}>—</span>
@@ -60,7 +79,9 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.endTime)}
-                  ariaLabel={String(t('getirFood.screen.workingHoursDialog.endOf', { day: dayLabel(row.day) }))}
+                  ariaLabel={String(
+                    t('getirFood.screen.workingHoursDialog.endOf', { day: dayLabel(row.day) }),
+                  )}
                   onChange={(value) => change(row.day, { endTime: value })}
                 />
               </div>
@@ -83,7 +104,13 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
 export function GetirWorkingHoursDialog({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   return (
-    <GetirDialogFrame open={state.hoursDialogOpen} busy={state.hoursSaving} width={720} onClose={() => store.closeHoursDialog()} label={t('getirFood.screen.workingHoursDialog.title')}>
+    <GetirDialogFrame
+      open={state.hoursDialogOpen}
+      busy={state.hoursSaving}
+      width={720}
+      onClose={() => store.closeHoursDialog()}
+      label={t('getirFood.screen.workingHoursDialog.title')}
+    >
       {state.hoursDialogOpen ? <HoursForm state={state} store={store} /> : null}
     </GetirDialogFrame>
   );

@@ -2,7 +2,12 @@
 // kit's styles, the dashed empty box and the language of Getir's names.
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { primaryButtonStyle, secondaryButtonStyle, dangerButtonStyle, withDisabledStyle } from '../../../ui/kit';
+import {
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  dangerButtonStyle,
+  withDisabledStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export type ButtonKind = 'primary' | 'secondary' | 'brandOutline' | 'danger';
@@ -34,7 +39,14 @@ export function DashedBox({ children }: { children: ReactNode }) {
   return (
     <div
       data-dashed-box=""
-      style={{ padding: '18px 16px', borderRadius: T.radius.md, border: `1px dashed ${T.line2}`, color: T.mute, fontSize: 12.5, textAlign: 'center' }}
+      style={{
+        padding: '18px 16px',
+        borderRadius: T.radius.md,
+        border: `1px dashed ${T.line2}`,
+        color: T.mute,
+        fontSize: 12.5,
+        textAlign: 'center',
+      }}
     >
       {children}
     </div>

@@ -76,7 +76,11 @@ describe('working-hours editor', () => {
   });
 
   it('opens a missing day closed, keeping the default times for opening', () => {
-    const rows = editorRowsFrom({ restaurantWorkingHours: [{ day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } }] });
+    const rows = editorRowsFrom({
+      restaurantWorkingHours: [
+        { day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } },
+      ],
+    });
     expect(rows[0]).toEqual({ day: 1, closed: false, startTime: '18:00', endTime: '02:00' });
     expect(rows[1]).toEqual({ day: 2, closed: true, startTime: '12:00', endTime: '23:00' });
   });
@@ -104,7 +108,11 @@ describe('working-hours editor', () => {
     rows[0] = { ...rows[0], startTime: '18:00', endTime: '02:00' };
     rows[1] = { ...rows[1], closed: true };
     const body = workingHoursBodyOf(rows).restaurantWorkingHours;
-    expect(body[0]).toEqual({ day: 1, closed: false, workingHours: { startTime: '18:00', endTime: '02:00' } });
+    expect(body[0]).toEqual({
+      day: 1,
+      closed: false,
+      workingHours: { startTime: '18:00', endTime: '02:00' },
+    });
     expect(body[1]).toEqual({ day: 2, closed: true, workingHours: { startTime: '12:00', endTime: '12:15' } });
     expect(body).toHaveLength(7);
   });
@@ -112,7 +120,14 @@ describe('working-hours editor', () => {
 
 describe('searches and groups', () => {
   const categories = [
-    { id: 'c1', name: { tr: 'Dürümler' }, products: [{ id: 'p1', name: { tr: 'Adana Dürüm' } }, { id: 'p2', name: { tr: 'Tavuk' } }] },
+    {
+      id: 'c1',
+      name: { tr: 'Dürümler' },
+      products: [
+        { id: 'p1', name: { tr: 'Adana Dürüm' } },
+        { id: 'p2', name: { tr: 'Tavuk' } },
+      ],
+    },
     { id: 'c2', name: { tr: 'Tatlılar' }, products: [{ id: 'p3', name: { tr: 'Künefe' } }] },
   ];
 
@@ -136,7 +151,9 @@ describe('searches and groups', () => {
   });
 
   it('puts empty groups under "Diğer" and orders groups by character code', () => {
-    const groups = groupItems([{ g: 'Zeytin' }, { g: '' }, { g: 'Çorba' }, { g: 'Ana' }], (i) => i.g).map(([name]) => name);
+    const groups = groupItems([{ g: 'Zeytin' }, { g: '' }, { g: 'Çorba' }, { g: 'Ana' }], (i) => i.g).map(
+      ([name]) => name,
+    );
     expect(groups).toEqual(['Ana', 'Diğer', 'Zeytin', 'Çorba']);
   });
 

@@ -65,7 +65,9 @@ export function getirApiErrorText(failure: unknown): string | null {
 }
 
 export function hasGetirSettings(settings: GetirSettings | null): boolean {
-  return !!settings && typeof settings.restaurantSecretKey === 'string' && settings.restaurantSecretKey !== '';
+  return (
+    !!settings && typeof settings.restaurantSecretKey === 'string' && settings.restaurantSecretKey !== ''
+  );
 }
 
 export function isGetirConnected(settings: GetirSettings | null): boolean {
@@ -119,7 +121,9 @@ function dayEntries(hours: GetirWorkingHours | null): GetirDayHours[] {
 
 /** The entry of a day as the card and the editor read it: the last one when Getir gives two. */
 export function dayEntryOf(hours: GetirWorkingHours | null, day: number): GetirDayHours | undefined {
-  return dayEntries(hours).filter((entry) => entry.day === day).pop();
+  return dayEntries(hours)
+    .filter((entry) => entry.day === day)
+    .pop();
 }
 
 export function hasWorkingHours(hours: GetirWorkingHours | null): boolean {
@@ -155,7 +159,9 @@ export function invalidDaysOf(rows: readonly GetirEditorRow[]): number[] {
 }
 
 /** A closed day still carries times, as Getir wants them; an end before the start runs past midnight. */
-export function workingHoursBodyOf(rows: readonly GetirEditorRow[]): { restaurantWorkingHours: GetirDayHours[] } {
+export function workingHoursBodyOf(rows: readonly GetirEditorRow[]): {
+  restaurantWorkingHours: GetirDayHours[];
+} {
   return {
     restaurantWorkingHours: rows.map((row) =>
       row.closed
@@ -169,25 +175,39 @@ const plain = (text: string | undefined | null) => (text ?? '').toLowerCase();
 export const searchTextOf = (text: string) => text.trim().toLowerCase();
 
 /** Categories left by a search, each with the products whose shown name holds the text. */
-export function filterGetirMenu(categories: readonly GetirMenuCategory[], search: string, language: string): GetirMenuCategory[] {
+export function filterGetirMenu(
+  categories: readonly GetirMenuCategory[],
+  search: string,
+  language: string,
+): GetirMenuCategory[] {
   const text = searchTextOf(search);
   if (text === '') return [...categories];
   const kept: GetirMenuCategory[] = [];
   for (const category of categories) {
-    const products = (category.products ?? []).filter((p) => plain(pickGetirName(p.name, language)).includes(text));
-    if (products.length > 0 || plain(pickGetirName(category.name, language)).includes(text)) kept.push({ ...category, products });
+    const products = (category.products ?? []).filter((p) =>
+      plain(pickGetirName(p.name, language)).includes(text),
+    );
+    if (products.length > 0 || plain(pickGetirName(category.name, language)).includes(text))
+      kept.push({ ...category, products });
   }
   return kept;
 }
 
-export function filterGetirOptions(options: readonly GetirOptionProduct[], search: string, language: string): GetirOptionProduct[] {
+export function filterGetirOptions(
+  options: readonly GetirOptionProduct[],
+  search: string,
+  language: string,
+): GetirOptionProduct[] {
   const text = searchTextOf(search);
   if (text === '') return [...options];
   return options.filter((option) => plain(pickGetirName(option.name, language)).includes(text));
 }
 
 /** Methods Getir offers that the restaurant has not taken, in Getir's order. */
-export function availablePaymentMethods(all: readonly GetirPaymentMethod[], mine: readonly GetirPaymentMethod[]): GetirPaymentMethod[] {
+export function availablePaymentMethods(
+  all: readonly GetirPaymentMethod[],
+  mine: readonly GetirPaymentMethod[],
+): GetirPaymentMethod[] {
   const taken = new Set(mine.map((method) => method.id));
   return all.filter((method) => !taken.has(method.id));
 }
@@ -195,7 +215,10 @@ export function availablePaymentMethods(all: readonly GetirPaymentMethod[], mine
 export const OTHER_GROUP = 'Diğer';
 
 /** Items by group name, the groups in character-code order (not the Turkish alphabet). */
-export function groupItems<T>(items: readonly T[], groupOf: (item: T) => string | undefined | null): [string, T[]][] {
+export function groupItems<T>(
+  items: readonly T[],
+  groupOf: (item: T) => string | undefined | null,
+): [string, T[]][] {
   const groups = new Map<string, T[]>();
   for (const item of items) {
     const name = groupOf(item) || OTHER_GROUP;
@@ -206,16 +229,27 @@ export function groupItems<T>(items: readonly T[], groupOf: (item: T) => string 
   return [...groups.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-export function filterVenueProducts(products: readonly GetirUnmappedVenueProduct[], search: string): GetirUnmappedVenueProduct[] {
+export function filterVenueProducts(
+  products: readonly GetirUnmappedVenueProduct[],
+  search: string,
+): GetirUnmappedVenueProduct[] {
   const text = searchTextOf(search);
   if (text === '') return [...products];
-  return products.filter((p) => plain(p.productName).includes(text) || plain(p.productGroupName).includes(text));
+  return products.filter(
+    (p) => plain(p.productName).includes(text) || plain(p.productGroupName).includes(text),
+  );
 }
 
-export function filterGetirProducts(products: readonly GetirUnmappedProduct[], search: string, language: string): GetirUnmappedProduct[] {
+export function filterGetirProducts(
+  products: readonly GetirUnmappedProduct[],
+  search: string,
+  language: string,
+): GetirUnmappedProduct[] {
   const text = searchTextOf(search);
   if (text === '') return [...products];
-  return products.filter((p) => plain(pickGetirName(p.name, language)).includes(text) || plain(p.categoryName).includes(text));
+  return products.filter(
+    (p) => plain(pickGetirName(p.name, language)).includes(text) || plain(p.categoryName).includes(text),
+  );
 }
 
 /** The picker's price: always a point as the decimal mark, "—" without a price. */

@@ -8,9 +8,23 @@ import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
+import {
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceEmptyState,
+  MarketplaceLoadingState,
+  MarketplaceNotice,
+  MarketplaceProgressBar,
+  MarketplaceSelect,
+  MarketplaceTipCard,
+  type MarketplaceSelectOption,
+} from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  TrendyolGoMenu,
+  TrendyolGoModifierMapping,
+  TrendyolGoModifierMappingBody,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import {
   MODIFIER_TARGET_KINDS,
   modifierKindLabelKey,
@@ -45,7 +59,8 @@ export interface TrendyolGoModifierMappingPanelProps {
 const NONE = '';
 
 /** A chosen value counts only while it is still offered. */
-const offered = (value: string, options: readonly MarketplaceSelectOption[]) => (options.some((o) => o.value === value) ? value : NONE);
+const offered = (value: string, options: readonly MarketplaceSelectOption[]) =>
+  options.some((o) => o.value === value) ? value : NONE;
 
 export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingPanelProps) {
   const { t } = useTranslation();
@@ -63,10 +78,22 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const [selected, setSelected] = useState<ReadonlySet<string>>(() => new Set());
   const [failureCodes, setFailureCodes] = useState<Record<string, string | null>>({});
 
-  const suggestions = useMemo(() => suggestModifierMappings(menu, mappedProducts, links, catalogue), [menu, mappedProducts, links, catalogue]);
-  const progress = useMemo(() => modifierProgress(menu, mappedProducts, links), [menu, mappedProducts, links]);
+  const suggestions = useMemo(
+    () => suggestModifierMappings(menu, mappedProducts, links, catalogue),
+    [menu, mappedProducts, links, catalogue],
+  );
+  const progress = useMemo(
+    () => modifierProgress(menu, mappedProducts, links),
+    [menu, mappedProducts, links],
+  );
   useEffect(() => {
-    setSelected(new Set(suggestions.filter((s) => s.suggestion.confidence === 'certain' || s.key in failureCodes).map((s) => s.key)));
+    setSelected(
+      new Set(
+        suggestions
+          .filter((s) => s.suggestion.confidence === 'certain' || s.key in failureCodes)
+          .map((s) => s.key),
+      ),
+    );
   }, [suggestions, failureCodes]);
 
   if (props.loading) return <MarketplaceLoadingState message={t('trendyolGo.menuLoading')} />;
@@ -76,17 +103,39 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const chosenProductId = offered(productId, productOptions);
   const product = mappedProducts.find((p) => p.productId === chosenProductId);
   const modifiers = product ? unlinkedOptionsOf(menu, product, links) : [];
-  const modifierOptions = [dash, ...modifiers.map((m) => ({ value: String(m.id), label: m.groupName ? `${m.groupName} · ${m.name}` : m.name }))];
+  const modifierOptions = [
+    dash,
+    ...modifiers.map((m) => ({
+      value: String(m.id),
+      label: m.groupName ? `${m.groupName} · ${m.name}` : m.name,
+    })),
+  ];
   const chosenModifier = offered(modifierId, modifierOptions);
-  const ingredients = kind === 'AdditionalIngredient' ? (product?.additionalIngredients ?? []) : kind === 'RemovableIngredient' ? (product?.removableIngredients ?? []) : [];
+  const ingredients =
+    kind === 'AdditionalIngredient'
+      ? (product?.additionalIngredients ?? [])
+      : kind === 'RemovableIngredient'
+        ? (product?.removableIngredients ?? [])
+        : [];
   const ingredientOptions = [dash, ...ingredients.map((i) => ({ value: i.id, label: i.name }))];
   const chosenIngredient = offered(ingredientId, ingredientOptions);
-  const linkedOptions = [dash, ...catalogue.map((p) => ({ value: p.productId, label: p.categoryName ? `${p.categoryName} · ${p.productName}` : p.productName }))];
+  const linkedOptions = [
+    dash,
+    ...catalogue.map((p) => ({
+      value: p.productId,
+      label: p.categoryName ? `${p.categoryName} · ${p.productName}` : p.productName,
+    })),
+  ];
   const chosenLinked = offered(linkedProductId, linkedOptions);
   const linked = catalogue.find((p) => p.productId === chosenLinked);
   const linkedDefault = linked?.portions.find((p) => p.isDefault);
   const linkedPortionOptions = [
-    { value: NONE, label: linkedDefault ? tt('trendyolGo.modifiers.portionDefaultNamed', { name: linkedDefault.name }) : tt('trendyolGo.modifiers.portionDefault') },
+    {
+      value: NONE,
+      label: linkedDefault
+        ? tt('trendyolGo.modifiers.portionDefaultNamed', { name: linkedDefault.name })
+        : tt('trendyolGo.modifiers.portionDefault'),
+    },
     ...(linked?.portions ?? []).map((p) => ({ value: p.id, label: p.name })),
   ];
   const chosenLinkedPortion = offered(linkedPortionId, linkedPortionOptions);
@@ -94,7 +143,11 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const chosenOwnPortion = offered(ownPortionId, ownPortionOptions);
 
   const targetChosen =
-    kind === 'LinkedProduct' ? chosenLinked !== NONE : kind === 'Portion' ? chosenOwnPortion !== NONE : chosenIngredient !== NONE;
+    kind === 'LinkedProduct'
+      ? chosenLinked !== NONE
+      : kind === 'Portion'
+        ? chosenOwnPortion !== NONE
+        : chosenIngredient !== NONE;
   const canAdd = !!product && chosenModifier !== NONE && targetChosen && !adding;
 
   const clearTargets = () => {
@@ -106,7 +159,10 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
 
   const add = () => {
     if (!canAdd || !product) return;
-    const body: TrendyolGoModifierMappingBody = { trendyolModifierProductId: Number(chosenModifier), productId: product.productId };
+    const body: TrendyolGoModifierMappingBody = {
+      trendyolModifierProductId: Number(chosenModifier),
+      productId: product.productId,
+    };
     if (kind === 'AdditionalIngredient') body.additionalIngredientId = chosenIngredient;
     if (kind === 'RemovableIngredient') body.removableIngredientId = chosenIngredient;
     if (kind === 'LinkedProduct') {
@@ -136,7 +192,12 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   for (const suggestion of suggestions) {
     const group = groups.find((g) => g.productId === suggestion.productId);
     if (group) group.rows.push(suggestion);
-    else groups.push({ productId: suggestion.productId, productName: suggestion.productName, rows: [suggestion] });
+    else
+      groups.push({
+        productId: suggestion.productId,
+        productName: suggestion.productName,
+        rows: [suggestion],
+      });
   }
   const allSelected = suggestions.length > 0 && suggestions.every((s) => selected.has(s.key));
   const certainCount = suggestions.filter((s) => s.suggestion.confidence === 'certain').length;
@@ -145,7 +206,15 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
   const unknownTarget = tt('trendyolGo.modifiers.targetUnknown');
 
   return (
-    <div data-panel="modifiers" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      data-panel="modifiers"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
           <MarketplaceCard>
@@ -153,20 +222,45 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               <MarketplaceCardHeader
                 icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
                 title={t('trendyolGo.modifiers.suggestions.title')}
-                subtitle={t('trendyolGo.modifiers.suggestions.subtitle', { count: suggestions.length, certain: certainCount })}
+                subtitle={t('trendyolGo.modifiers.suggestions.subtitle', {
+                  count: suggestions.length,
+                  certain: certainCount,
+                })}
               />
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('trendyolGo.modifiers.suggestions.hint')}</span>
-                <KitButton data-action="select-all" disabled={applying} onClick={() => setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))}>
-                  {t(allSelected ? 'trendyolGo.modifiers.suggestions.clearAll' : 'trendyolGo.modifiers.suggestions.selectAll')}
+                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
+                  {t('trendyolGo.modifiers.suggestions.hint')}
+                </span>
+                <KitButton
+                  data-action="select-all"
+                  disabled={applying}
+                  onClick={() =>
+                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.key)))
+                  }
+                >
+                  {t(
+                    allSelected
+                      ? 'trendyolGo.modifiers.suggestions.clearAll'
+                      : 'trendyolGo.modifiers.suggestions.selectAll',
+                  )}
                 </KitButton>
               </div>
-              <div style={{ maxHeight: 460, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 12 }}>
+              <div
+                style={{
+                  maxHeight: 460,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 12,
+                }}
+              >
                 {groups.map((group) => (
                   <div key={group.productId} data-suggestion-group={group.productId}>
                     <div style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: 6 }}>
                       <strong style={{ fontSize: 13, color: T.ink }}>{group.productName}</strong>
-                      <span style={{ fontSize: 11.5, color: T.mute }}>{t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}</span>
+                      <span style={{ fontSize: 11.5, color: T.mute }}>
+                        {t('trendyolGo.modifiers.suggestions.optionCount', { count: group.rows.length })}
+                      </span>
                     </div>
                     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
                       {group.rows.map((row) => {
@@ -177,7 +271,15 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                           <div
                             key={row.key}
                             data-suggestion={row.key}
-                            style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', borderRadius: T.radius.sm, border: `1px solid ${ticked ? T.brand : T.line}`, background: ticked ? T.brandTint : T.surf }}
+                            style={{
+                              display: 'flex',
+                              alignItems: 'center',
+                              gap: 10,
+                              padding: '8px 10px',
+                              borderRadius: T.radius.sm,
+                              border: `1px solid ${ticked ? T.brand : T.line}`,
+                              background: ticked ? T.brandTint : T.surf,
+                            }}
                           >
                             <input
                               type="checkbox"
@@ -194,27 +296,53 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                               }
                             />
                             <div style={{ flex: 1, minWidth: 0 }}>
-                              <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                              <div
+                                style={{
+                                  display: 'flex',
+                                  alignItems: 'center',
+                                  gap: 6,
+                                  flexWrap: 'wrap',
+                                  fontSize: 13,
+                                  fontWeight: 600,
+                                  color: T.ink,
+                                }}
+                              >
                                 <span>{row.modifierName}</span>
                                 <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
                                 <span>{`${row.suggestion.target.name} (${tt(modifierKindLabelKey(row.suggestion.kind))})`}</span>
                               </div>
                               <div style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
                                 {[
-                                  row.suggestion.matchedVia ? tt('trendyolGo.modifiers.suggestions.viaRoot', { root: row.suggestion.matchedVia }) : tt('trendyolGo.modifiers.suggestions.byName'),
+                                  row.suggestion.matchedVia
+                                    ? tt('trendyolGo.modifiers.suggestions.viaRoot', {
+                                        root: row.suggestion.matchedVia,
+                                      })
+                                    : tt('trendyolGo.modifiers.suggestions.byName'),
                                   ...(typeof price === 'number' && price > 0 ? [formatAmount(price)] : []),
                                 ].join(' · ')}
                               </div>
                               {failed ? (
-                                <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
-                                  {t(marketplaceErrorKey(failureCodes[row.key], 'trendyolGo.modifiers.suggestions.rowFailed'))}
+                                <div
+                                  data-row-failure=""
+                                  style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}
+                                >
+                                  {t(
+                                    marketplaceErrorKey(
+                                      failureCodes[row.key],
+                                      'trendyolGo.modifiers.suggestions.rowFailed',
+                                    ),
+                                  )}
                                 </div>
                               ) : null}
                             </div>
                             <TonePill
                               size="medium"
                               tone={row.suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-                              label={t(row.suggestion.confidence === 'certain' ? 'trendyolGo.modifiers.suggestions.certain' : 'trendyolGo.modifiers.suggestions.likely')}
+                              label={t(
+                                row.suggestion.confidence === 'certain'
+                                  ? 'trendyolGo.modifiers.suggestions.certain'
+                                  : 'trendyolGo.modifiers.suggestions.likely',
+                              )}
                             />
                           </div>
                         );
@@ -223,10 +351,19 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   </div>
                 ))}
               </div>
-              <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
+              <KitButton
+                kind="primary"
+                full
+                data-action="apply-suggestions"
+                disabled={selected.size === 0 || applying}
+                onClick={() => void apply()}
+              >
                 {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
-                  ? t('trendyolGo.modifiers.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
+                  ? t('trendyolGo.modifiers.suggestions.applying', {
+                      done: applyProgress.done,
+                      total: applyProgress.total,
+                    })
                   : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
               </KitButton>
             </div>
@@ -235,8 +372,18 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
 
         <MarketplaceCard>
           <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.title')} subtitle={t('trendyolGo.modifiers.subtitle')} />
-            {progress.total > 0 ? <MarketplaceProgressBar label={t('trendyolGo.modifiers.progressLabel')} done={progress.done} total={progress.total} /> : null}
+            <MarketplaceCardHeader
+              icon={<LinkIcon style={{ fontSize: 18 }} />}
+              title={t('trendyolGo.modifiers.title')}
+              subtitle={t('trendyolGo.modifiers.subtitle')}
+            />
+            {progress.total > 0 ? (
+              <MarketplaceProgressBar
+                label={t('trendyolGo.modifiers.progressLabel')}
+                done={progress.done}
+                total={progress.total}
+              />
+            ) : null}
             <MarketplaceNotice>{t('trendyolGo.modifiers.optionalNotice')}</MarketplaceNotice>
             {props.failed ? (
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.loadFailed')} />
@@ -257,15 +404,28 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                     }}
                   />
                 </SettingsField>
-                <SettingsField label={t('trendyolGo.modifiers.modifierLabel')} required hint={product && modifiers.length === 0 ? t('trendyolGo.modifiers.noModifiers') : undefined}>
-                  <MarketplaceSelect ariaLabel={tt('trendyolGo.modifiers.modifierLabel')} value={chosenModifier} disabled={adding || !product || modifiers.length === 0} options={modifierOptions} onChange={setModifierId} />
+                <SettingsField
+                  label={t('trendyolGo.modifiers.modifierLabel')}
+                  required
+                  hint={product && modifiers.length === 0 ? t('trendyolGo.modifiers.noModifiers') : undefined}
+                >
+                  <MarketplaceSelect
+                    ariaLabel={tt('trendyolGo.modifiers.modifierLabel')}
+                    value={chosenModifier}
+                    disabled={adding || !product || modifiers.length === 0}
+                    options={modifierOptions}
+                    onChange={setModifierId}
+                  />
                 </SettingsField>
                 <SettingsField label={t('trendyolGo.modifiers.targetLabel')} required>
                   <MarketplaceSelect
                     ariaLabel={tt('trendyolGo.modifiers.targetLabel')}
                     value={kind}
                     disabled={adding || !product}
-                    options={MODIFIER_TARGET_KINDS.map((entry) => ({ value: entry.kind, label: tt(entry.labelKey) }))}
+                    options={MODIFIER_TARGET_KINDS.map((entry) => ({
+                      value: entry.kind,
+                      label: tt(entry.labelKey),
+                    }))}
                     onChange={(value) => {
                       setKind(value as ModifierTargetKind);
                       clearTargets();
@@ -273,8 +433,22 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   />
                 </SettingsField>
                 {kind === 'AdditionalIngredient' || kind === 'RemovableIngredient' ? (
-                  <SettingsField label={t('trendyolGo.modifiers.ingredientLabel')} required hint={product && ingredients.length === 0 ? t('trendyolGo.modifiers.noIngredients') : undefined}>
-                    <MarketplaceSelect ariaLabel={tt('trendyolGo.modifiers.ingredientLabel')} value={chosenIngredient} disabled={adding || !product || ingredients.length === 0} options={ingredientOptions} onChange={setIngredientId} />
+                  <SettingsField
+                    label={t('trendyolGo.modifiers.ingredientLabel')}
+                    required
+                    hint={
+                      product && ingredients.length === 0
+                        ? t('trendyolGo.modifiers.noIngredients')
+                        : undefined
+                    }
+                  >
+                    <MarketplaceSelect
+                      ariaLabel={tt('trendyolGo.modifiers.ingredientLabel')}
+                      value={chosenIngredient}
+                      disabled={adding || !product || ingredients.length === 0}
+                      options={ingredientOptions}
+                      onChange={setIngredientId}
+                    />
                   </SettingsField>
                 ) : null}
                 {kind === 'LinkedProduct' ? (
@@ -291,14 +465,37 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                         }}
                       />
                     </SettingsField>
-                    <SettingsField label={t('trendyolGo.modifiers.linkedPortionLabel')} hint={t('trendyolGo.modifiers.linkedPortionHint')}>
-                      <MarketplaceSelect ariaLabel={tt('trendyolGo.modifiers.linkedPortionLabel')} value={chosenLinkedPortion} disabled={adding || !linked} options={linkedPortionOptions} onChange={setLinkedPortionId} />
+                    <SettingsField
+                      label={t('trendyolGo.modifiers.linkedPortionLabel')}
+                      hint={t('trendyolGo.modifiers.linkedPortionHint')}
+                    >
+                      <MarketplaceSelect
+                        ariaLabel={tt('trendyolGo.modifiers.linkedPortionLabel')}
+                        value={chosenLinkedPortion}
+                        disabled={adding || !linked}
+                        options={linkedPortionOptions}
+                        onChange={setLinkedPortionId}
+                      />
                     </SettingsField>
                   </>
                 ) : null}
                 {kind === 'Portion' ? (
-                  <SettingsField label={t('trendyolGo.modifiers.ownPortionLabel')} required hint={product && product.portions.length === 0 ? t('trendyolGo.modifiers.noPortions') : undefined}>
-                    <MarketplaceSelect ariaLabel={tt('trendyolGo.modifiers.ownPortionLabel')} value={chosenOwnPortion} disabled={adding || !product || product.portions.length === 0} options={ownPortionOptions} onChange={setOwnPortionId} />
+                  <SettingsField
+                    label={t('trendyolGo.modifiers.ownPortionLabel')}
+                    required
+                    hint={
+                      product && product.portions.length === 0
+                        ? t('trendyolGo.modifiers.noPortions')
+                        : undefined
+                    }
+                  >
+                    <MarketplaceSelect
+                      ariaLabel={tt('trendyolGo.modifiers.ownPortionLabel')}
+                      value={chosenOwnPortion}
+                      disabled={adding || !product || product.portions.length === 0}
+                      options={ownPortionOptions}
+                      onChange={setOwnPortionId}
+                    />
                   </SettingsField>
                 ) : null}
                 <KitButton kind="primary" full data-action="add-modifier" disabled={!canAdd} onClick={add}>
@@ -311,30 +508,66 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
         </MarketplaceCard>
 
         <MarketplaceCard>
-          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.existingTitle')} subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })} />
+          <MarketplaceCardHeader
+            icon={<LinkIcon style={{ fontSize: 18 }} />}
+            title={t('trendyolGo.modifiers.existingTitle')}
+            subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })}
+          />
           <div data-links="" style={{ marginTop: 12 }}>
             {shownLinks.length === 0 ? (
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.noMappings')} />
             ) : (
               shownLinks.map((link) => {
                 const deleting = props.deletingIds.has(link.id);
-                const name = link.trendyolModifierName || menuNames.get(link.trendyolModifierProductId) || `#${link.trendyolModifierProductId}`;
+                const name =
+                  link.trendyolModifierName ||
+                  menuNames.get(link.trendyolModifierProductId) ||
+                  `#${link.trendyolModifierProductId}`;
                 return (
-                  <div key={link.id} data-link={link.id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0', borderBottom: `1px solid ${T.line}` }}>
+                  <div
+                    key={link.id}
+                    data-link={link.id}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 10,
+                      padding: '9px 0',
+                      borderBottom: `1px solid ${T.line}`,
+                    }}
+                  >
                     <div style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 13, fontWeight: 600, color: T.ink }}>
+                      <div
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 6,
+                          flexWrap: 'wrap',
+                          fontSize: 13,
+                          fontWeight: 600,
+                          color: T.ink,
+                        }}
+                      >
                         <span>{name}</span>
                         <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
                         <span data-target-label="">{modifierTargetLabel(link, unknownTarget)}</span>
                       </div>
                       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
                         <span data-kind-pill="">
-                          <TonePill size="medium" tone="neutral" label={t(modifierKindLabelKey(link.target))} />
+                          <TonePill
+                            size="medium"
+                            tone="neutral"
+                            label={t(modifierKindLabelKey(link.target))}
+                          />
                         </span>
                         <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
                       </div>
                     </div>
-                    <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
+                    <KitButton
+                      kind="danger"
+                      data-action="delete-link"
+                      disabled={deleting}
+                      onClick={() => props.onDelete(link.id)}
+                    >
                       {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
@@ -349,7 +582,12 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
         <MarketplaceCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           {[1, 2, 3, 4].map((step) => (
-            <MarketplaceTipCard key={step} accent={step === 1} title={t(`trendyolGo.modifiers.guideStep${step}Title`)} body={t(`trendyolGo.modifiers.guideStep${step}Body`)} />
+            <MarketplaceTipCard
+              key={step}
+              accent={step === 1}
+              title={t(`trendyolGo.modifiers.guideStep${step}Title`)}
+              body={t(`trendyolGo.modifiers.guideStep${step}Body`)}
+            />
           ))}
         </div>
       </MarketplaceCard>

@@ -4,7 +4,13 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import type { BulkMappingReply, TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  BulkMappingReply,
+  TrendyolGoProductMapping,
+  TrendyolGoProductMappingBody,
+  TrendyolGoUnmappedProduct,
+  UnmappedVenueProduct,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import { SEEN_PRODUCTS_KEY } from '../matching';
 import { TrendyolGoProductMappingPanel, type SeenProductsStore } from './TrendyolGoProductMappingPanel';
 import { useProductMappingActions, type TrendyolGoMappingService } from './mappingActions';
@@ -20,17 +26,43 @@ interface Lists {
 
 function memoryStore(initial?: string): SeenProductsStore & { data: Map<string, string> } {
   const data = new Map<string, string>(initial === undefined ? [] : [[SEEN_PRODUCTS_KEY, initial]]);
-  return { data, getItem: (key) => data.get(key) ?? null, setItem: (key, value) => void data.set(key, value) };
+  return {
+    data,
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => void data.set(key, value),
+  };
 }
 
-const tg = (id: number, name: string, price: number, over: Partial<TrendyolGoUnmappedProduct> = {}): TrendyolGoUnmappedProduct => ({ trendyolProductId: id, name, sellingPrice: price, sectionName: 'Kebaplar', status: 'ACTIVE', ...over });
-const venue = (id: string, name: string, portions: UnmappedVenueProduct['portions'], over: Partial<UnmappedVenueProduct> = {}): UnmappedVenueProduct => ({ productId: id, productName: name, productGroupName: 'Ana', portions, ...over });
+const tg = (
+  id: number,
+  name: string,
+  price: number,
+  over: Partial<TrendyolGoUnmappedProduct> = {},
+): TrendyolGoUnmappedProduct => ({
+  trendyolProductId: id,
+  name,
+  sellingPrice: price,
+  sectionName: 'Kebaplar',
+  status: 'ACTIVE',
+  ...over,
+});
+const venue = (
+  id: string,
+  name: string,
+  portions: UnmappedVenueProduct['portions'],
+  over: Partial<UnmappedVenueProduct> = {},
+): UnmappedVenueProduct => ({ productId: id, productName: name, productGroupName: 'Ana', portions, ...over });
 
 function setup(lists: Lists, service: Partial<TrendyolGoMappingService> = {}, storage = memoryStore()) {
   const state = { lists, reads: 0 };
   const fake: TrendyolGoMappingService = {
     addProductMapping: vi.fn(async () => {}),
-    bulkAddProductMappings: vi.fn(async (bodies: TrendyolGoProductMappingBody[]): Promise<BulkMappingReply> => ({ successCount: bodies.length, failedCount: 0 })),
+    bulkAddProductMappings: vi.fn(
+      async (bodies: TrendyolGoProductMappingBody[]): Promise<BulkMappingReply> => ({
+        successCount: bodies.length,
+        failedCount: 0,
+      }),
+    ),
     deleteProductMapping: vi.fn(async () => {}),
     addModifierMapping: vi.fn(async () => {}),
     bulkAddModifierMappings: vi.fn(async () => ({ successCount: 0, failedCount: 0 })),
@@ -46,7 +78,11 @@ function setup(lists: Lists, service: Partial<TrendyolGoMappingService> = {}, st
       state.reads += 1;
       setHeld({ ...state.lists });
     }, []);
-    const actions = useProductMappingActions(fake, reload, { showError, showSuccess, t: (key, options) => String(appI18n.t(key, options)) });
+    const actions = useProductMappingActions(fake, reload, {
+      showError,
+      showSuccess,
+      t: (key, options) => String(appI18n.t(key, options)),
+    });
     return (
       <>
         <TrendyolGoProductMappingPanel
@@ -91,9 +127,17 @@ const action = (name: string) => document.querySelector(`[data-action="${name}"]
 
 describe('suggestions and bulk apply', () => {
   const lists = (): Lists => ({
-    trendyol: [tg(1, 'Adana Kebap', 200), tg(2, 'Urfa Kebap', 200), tg(3, 'Ayran', 20), tg(4, 'Lahmacun', 60)],
+    trendyol: [
+      tg(1, 'Adana Kebap', 200),
+      tg(2, 'Urfa Kebap', 200),
+      tg(3, 'Ayran', 20),
+      tg(4, 'Lahmacun', 60),
+    ],
     venue: [
-      venue('p-adana', 'Adana Kebap', [{ id: 'a1', name: 'Tek', price: 200, isDefault: true }, { id: 'a2', name: 'Duble', price: 320 }]),
+      venue('p-adana', 'Adana Kebap', [
+        { id: 'a1', name: 'Tek', price: 200, isDefault: true },
+        { id: 'a2', name: 'Duble', price: 320 },
+      ]),
       venue('p-urfa', 'Urfa Kebap', [{ id: 'u1', name: 'Tek', price: 200 }]),
       venue('p-ayran', 'Ayran Büyük', [{ id: 'y1', name: 'Büyük', price: 30, isDefault: true }]),
       venue('p-sutlac', 'Sütlaç', [{ id: 's1', name: 'Kase', price: 60 }]),
@@ -133,7 +177,11 @@ describe('suggestions and bulk apply', () => {
       { trendyolProductId: 3, productId: 'p-ayran' },
     ]);
     // The back end linked Urfa only; Adana and Ayran failed.
-    state.lists = { ...state.lists, trendyol: state.lists.trendyol.filter((p) => p.trendyolProductId !== 2), venue: state.lists.venue.filter((p) => p.productId !== 'p-urfa') };
+    state.lists = {
+      ...state.lists,
+      trendyol: state.lists.trendyol.filter((p) => p.trendyolProductId !== 2),
+      venue: state.lists.venue.filter((p) => p.productId !== 'p-urfa'),
+    };
     await act(async () =>
       release({
         successCount: 1,
@@ -172,8 +220,15 @@ describe('suggestions and bulk apply', () => {
 });
 
 describe('new products on the menu', () => {
-  const lists = (ids: number[]): Lists => ({ trendyol: ids.map((id) => tg(id, `Ürün ${id}`, 10)), venue: [], links: [] });
-  const newMarks = () => [...document.querySelectorAll('[data-trendyol-row]')].filter((el) => el.textContent?.includes('New')).map((el) => el.getAttribute('data-trendyol-row'));
+  const lists = (ids: number[]): Lists => ({
+    trendyol: ids.map((id) => tg(id, `Ürün ${id}`, 10)),
+    venue: [],
+    links: [],
+  });
+  const newMarks = () =>
+    [...document.querySelectorAll('[data-trendyol-row]')]
+      .filter((el) => el.textContent?.includes('New'))
+      .map((el) => el.getAttribute('data-trendyol-row'));
 
   it('a first visit marks nothing and stores every id; a later list marks only the ids not seen', async () => {
     const { storage, setLists } = setup(lists([1, 2]));
@@ -194,20 +249,40 @@ describe('new products on the menu', () => {
 
 describe('manual pairing', () => {
   const lists = (): Lists => ({
-    trendyol: [tg(9123, 'Künefe', 90, { sectionName: 'Tatlılar' }), tg(5, 'Çay', 10, { sectionName: undefined, status: 'passive' }), tg(41235, 'Baklava', 120, { sectionName: 'Tatlılar' })],
-    venue: [venue('p-kunefe', 'Künefe Porsiyon', [{ id: 'k1', name: 'Tek', price: 90, isDefault: true }, { id: 'k2', name: 'Duble', price: 150 }]), venue('p-baklava', 'Fıstıklı Baklava', [])],
+    trendyol: [
+      tg(9123, 'Künefe', 90, { sectionName: 'Tatlılar' }),
+      tg(5, 'Çay', 10, { sectionName: undefined, status: 'passive' }),
+      tg(41235, 'Baklava', 120, { sectionName: 'Tatlılar' }),
+    ],
+    venue: [
+      venue('p-kunefe', 'Künefe Porsiyon', [
+        { id: 'k1', name: 'Tek', price: 90, isDefault: true },
+        { id: 'k2', name: 'Duble', price: 150 },
+      ]),
+      venue('p-baklava', 'Fıstıklı Baklava', []),
+    ],
     links: [],
   });
-  const trendyolRows = () => [...document.querySelectorAll('[data-pick="trendyol"] [data-trendyol-row]')].map((el) => el.getAttribute('data-trendyol-row'));
-  const pick = (side: 'trendyol' | 'venue', id: string) => fireEvent.click(document.querySelector(`[data-${side}-row="${id}"] button`) as HTMLElement);
+  const trendyolRows = () =>
+    [...document.querySelectorAll('[data-pick="trendyol"] [data-trendyol-row]')].map((el) =>
+      el.getAttribute('data-trendyol-row'),
+    );
+  const pick = (side: 'trendyol' | 'venue', id: string) =>
+    fireEvent.click(document.querySelector(`[data-${side}-row="${id}"] button`) as HTMLElement);
 
   it('finds products whose id contains the search; sections sort once with the sectionless one', async () => {
     setup(lists());
     await waitFor(() => expect(trendyolRows()).toHaveLength(3));
     fireEvent.change(screen.getByPlaceholderText('Search by name or id'), { target: { value: ' 123 ' } });
     expect(trendyolRows()).toEqual(['9123', '41235']);
-    const sections = within(document.querySelector('[data-pick="trendyol"]') as HTMLElement).getByRole('combobox');
-    expect([...sections.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['All sections', 'No section', 'Tatlılar']);
+    const sections = within(document.querySelector('[data-pick="trendyol"]') as HTMLElement).getByRole(
+      'combobox',
+    );
+    expect([...sections.querySelectorAll('option')].map((o) => o.textContent)).toEqual([
+      'All sections',
+      'No section',
+      'Tatlılar',
+    ]);
     expect(document.querySelector('[data-trendyol-row="5"]')).toBeNull();
   });
 
@@ -216,11 +291,24 @@ describe('manual pairing', () => {
     await waitFor(() => expect(trendyolRows()).toHaveLength(3));
     pick('trendyol', '41235');
     pick('venue', 'p-baklava');
-    expect(within(document.querySelector('[data-add-card]') as HTMLElement).getByRole('combobox', { name: 'Portion' })).toHaveProperty('disabled', false);
+    expect(
+      within(document.querySelector('[data-add-card]') as HTMLElement).getByRole('combobox', {
+        name: 'Portion',
+      }),
+    ).toHaveProperty('disabled', false);
     fireEvent.click(action('add-mapping'));
-    await waitFor(() => expect(fake.addProductMapping).toHaveBeenCalledWith({ trendyolProductId: 41235, productId: 'p-baklava' }));
-    expect(document.querySelector('[data-trendyol-row="5"] button')?.getAttribute('aria-pressed')).toBe('true');
-    expect(document.querySelector('[data-venue-row="p-baklava"] button')?.getAttribute('aria-pressed')).toBe('false');
+    await waitFor(() =>
+      expect(fake.addProductMapping).toHaveBeenCalledWith({
+        trendyolProductId: 41235,
+        productId: 'p-baklava',
+      }),
+    );
+    expect(document.querySelector('[data-trendyol-row="5"] button')?.getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(document.querySelector('[data-venue-row="p-baklava"] button')?.getAttribute('aria-pressed')).toBe(
+      'false',
+    );
     await waitFor(() => expect(notices()).toEqual(['The products were linked']));
   });
 
@@ -233,12 +321,22 @@ describe('manual pairing', () => {
     await waitFor(() => expect(trendyolRows()).toHaveLength(3));
     pick('trendyol', '9123');
     pick('venue', 'p-kunefe');
-    const portion = within(document.querySelector('[data-add-card]') as HTMLElement).getByRole('combobox', { name: 'Portion' });
-    expect([...portion.querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Default portion (Tek)', 'Tek', 'Duble']);
+    const portion = within(document.querySelector('[data-add-card]') as HTMLElement).getByRole('combobox', {
+      name: 'Portion',
+    });
+    expect([...portion.querySelectorAll('option')].map((o) => o.textContent)).toEqual([
+      'Default portion (Tek)',
+      'Tek',
+      'Duble',
+    ]);
     fireEvent.change(portion, { target: { value: 'k2' } });
     fireEvent.click(action('add-mapping'));
     await waitFor(() => expect(notices()).toEqual(['This product is already mapped.']));
-    expect(fake.addProductMapping).toHaveBeenCalledWith({ trendyolProductId: 9123, productId: 'p-kunefe', portionId: 'k2' });
+    expect(fake.addProductMapping).toHaveBeenCalledWith({
+      trendyolProductId: 9123,
+      productId: 'p-kunefe',
+      portionId: 'k2',
+    });
   });
 });
 
@@ -250,18 +348,30 @@ describe('existing links', () => {
         trendyol: [],
         venue: [],
         links: [
-          { id: 'm1', trendyolProductId: 11, trendyolProductName: ' Adana ', productId: 'p1', productName: 'Adana Kebap', portionName: 'Duble' },
+          {
+            id: 'm1',
+            trendyolProductId: 11,
+            trendyolProductName: ' Adana ',
+            productId: 'p1',
+            productName: 'Adana Kebap',
+            portionName: 'Duble',
+          },
           { id: 'm2', trendyolProductId: 12, productId: 'p2', productName: 'Ayran' },
         ],
       },
-      { deleteProductMapping: vi.fn((id: string) => new Promise<void>((resolve) => answers.set(id, resolve))) },
+      {
+        deleteProductMapping: vi.fn((id: string) => new Promise<void>((resolve) => answers.set(id, resolve))),
+      },
     );
-    const deleteOf = (id: string) => document.querySelector(`[data-link="${id}"] [data-action="delete-link"]`) as HTMLButtonElement;
+    const deleteOf = (id: string) =>
+      document.querySelector(`[data-link="${id}"] [data-action="delete-link"]`) as HTMLButtonElement;
     await waitFor(() => expect(deleteOf('m1')).not.toBeNull());
     expect(document.querySelector('[data-link="m1"]')?.textContent).toContain('Adana (Trendyol GO)');
     expect(document.querySelector('[data-link="m1"]')?.textContent).toContain('Adana Kebap · Duble (Quelvo)');
     expect(document.querySelector('[data-link="m2"]')?.textContent).toContain('#12');
-    expect(document.querySelector('[data-names-banner]')?.textContent).toContain('1 link has no Trendyol GO name');
+    expect(document.querySelector('[data-names-banner]')?.textContent).toContain(
+      '1 link has no Trendyol GO name',
+    );
     fireEvent.click(deleteOf('m1'));
     fireEvent.click(deleteOf('m2'));
     await waitFor(() => expect(deleteOf('m2').disabled).toBe(true));

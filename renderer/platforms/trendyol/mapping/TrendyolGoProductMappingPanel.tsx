@@ -7,10 +7,34 @@ import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
+import {
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceEmptyState,
+  MarketplaceLoadingState,
+  MarketplaceNotice,
+  MarketplaceOptionRow,
+  MarketplaceProgressBar,
+  MarketplaceSearchInput,
+  MarketplaceSectionLabel,
+  MarketplaceSelect,
+  MarketplaceTipCard,
+} from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
-import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
+import type {
+  TrendyolGoProductMapping,
+  TrendyolGoProductMappingBody,
+  TrendyolGoUnmappedProduct,
+  UnmappedVenueProduct,
+} from '../../../../contract/backend/platformsTrendyolGo';
+import {
+  SEEN_PRODUCTS_KEY,
+  markSeenProducts,
+  shownReasons,
+  suggestProductMatches,
+  type BulkApplyResult,
+  type MappingSuggestion,
+} from '../matching';
 import type { BulkProgress } from './mappingActions';
 import {
   filterLinks,
@@ -59,12 +83,24 @@ function defaultStorage(): SeenProductsStore | undefined {
   }
 }
 
-function portionOptions(t: (key: string, options?: Record<string, unknown>) => string, product: UnmappedVenueProduct | undefined, withPrice: boolean) {
+function portionOptions(
+  t: (key: string, options?: Record<string, unknown>) => string,
+  product: UnmappedVenueProduct | undefined,
+  withPrice: boolean,
+) {
   const portions = product?.portions ?? [];
   const fallback = portions.find((portion) => portion.isDefault);
   return [
-    { value: DEFAULT_PORTION, label: fallback ? t('trendyolGo.mapping.portionDefaultNamed', { name: fallback.name }) : t('trendyolGo.mapping.portionDefault') },
-    ...portions.map((portion) => ({ value: portion.id, label: withPrice ? `${portion.name} · ${formatAmount(portion.price)}` : portion.name })),
+    {
+      value: DEFAULT_PORTION,
+      label: fallback
+        ? t('trendyolGo.mapping.portionDefaultNamed', { name: fallback.name })
+        : t('trendyolGo.mapping.portionDefault'),
+    },
+    ...portions.map((portion) => ({
+      value: portion.id,
+      label: withPrice ? `${portion.name} · ${formatAmount(portion.price)}` : portion.name,
+    })),
   ];
 }
 
@@ -88,9 +124,18 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
   const [linkSearch, setLinkSearch] = useState('');
   const [newIds, setNewIds] = useState<ReadonlySet<number>>(() => new Set());
 
-  const suggestions = useMemo(() => suggestProductMatches(unmappedTrendyol.map(sourceOf), unmappedVenue.map(targetOf)), [unmappedTrendyol, unmappedVenue]);
+  const suggestions = useMemo(
+    () => suggestProductMatches(unmappedTrendyol.map(sourceOf), unmappedVenue.map(targetOf)),
+    [unmappedTrendyol, unmappedVenue],
+  );
   useEffect(() => {
-    setSelected(new Set(suggestions.filter((s) => s.confidence === 'certain' || s.source.key in failureCodes).map((s) => s.source.key)));
+    setSelected(
+      new Set(
+        suggestions
+          .filter((s) => s.confidence === 'certain' || s.source.key in failureCodes)
+          .map((s) => s.source.key),
+      ),
+    );
   }, [suggestions, failureCodes]);
   useEffect(() => setRowPortions({}), [suggestions]);
 
@@ -102,7 +147,10 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
     } catch {
       stored = null;
     }
-    const marks = markSeenProducts(stored, unmappedTrendyol.map((p) => p.trendyolProductId));
+    const marks = markSeenProducts(
+      stored,
+      unmappedTrendyol.map((p) => p.trendyolProductId),
+    );
     if (marks.fresh) setNewIds(new Set(marks.fresh));
     try {
       storage?.setItem(SEEN_PRODUCTS_KEY, JSON.stringify(marks.stored));
@@ -112,9 +160,15 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
   }, [unmappedTrendyol, storage]);
 
   const sectionless = tt('trendyolGo.mapping.sectionless');
-  const sections = useMemo(() => sortedOnce(unmappedTrendyol.map((p) => sectionOf(p, sectionless))), [unmappedTrendyol, sectionless]);
+  const sections = useMemo(
+    () => sortedOnce(unmappedTrendyol.map((p) => sectionOf(p, sectionless))),
+    [unmappedTrendyol, sectionless],
+  );
   const groupOf = useMemo(() => groupResolver(props.catalogue), [props.catalogue]);
-  const groups = useMemo(() => sortedOnce(unmappedVenue.map(groupOf).filter((g): g is string => !!g)), [unmappedVenue, groupOf]);
+  const groups = useMemo(
+    () => sortedOnce(unmappedVenue.map(groupOf).filter((g): g is string => !!g)),
+    [unmappedVenue, groupOf],
+  );
   const chosenSection = sections.includes(section) ? section : '';
   const chosenGroup = groups.includes(group) ? group : '';
   const shownTrendyol = filterTrendyol(unmappedTrendyol, chosenSection, trendyolSearch, sectionless);
@@ -142,7 +196,11 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
     if (chosen.length === 0 || applying) return;
     const bodies = chosen.map((s) => {
       const portion = rowPortions[s.source.key];
-      return { trendyolProductId: Number(s.source.key), productId: s.target.key, ...(portion ? { portionId: portion } : {}) };
+      return {
+        trendyolProductId: Number(s.source.key),
+        productId: s.target.key,
+        ...(portion ? { portionId: portion } : {}),
+      };
     });
     const result = await props.onBulkApply(bodies);
     if (!result) return;
@@ -163,7 +221,15 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
   const namesMissing = mappings.filter((link) => linkName(link, menuNames) === '').length;
 
   return (
-    <div data-panel="mapping" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      data-panel="mapping"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
           <MarketplaceCard>
@@ -171,26 +237,49 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               <MarketplaceCardHeader
                 icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
                 title={t('trendyolGo.mapping.suggestions.title')}
-                subtitle={t('trendyolGo.mapping.suggestions.subtitle', { count: suggestions.length, certain: certainCount })}
+                subtitle={t('trendyolGo.mapping.suggestions.subtitle', {
+                  count: suggestions.length,
+                  certain: certainCount,
+                })}
               />
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('trendyolGo.mapping.suggestions.hint')}</span>
+                <span style={{ flex: 1, fontSize: 12, color: T.mute }}>
+                  {t('trendyolGo.mapping.suggestions.hint')}
+                </span>
                 <KitButton
                   data-action="select-all"
                   disabled={applying}
-                  onClick={() => setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))}
+                  onClick={() =>
+                    setSelected(allSelected ? new Set() : new Set(suggestions.map((s) => s.source.key)))
+                  }
                 >
-                  {t(allSelected ? 'trendyolGo.mapping.suggestions.clearAll' : 'trendyolGo.mapping.suggestions.selectAll')}
+                  {t(
+                    allSelected
+                      ? 'trendyolGo.mapping.suggestions.clearAll'
+                      : 'trendyolGo.mapping.suggestions.selectAll',
+                  )}
                 </KitButton>
               </div>
-              <div style={{ maxHeight: 420, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6 }}>
+              <div
+                style={{
+                  maxHeight: 420,
+                  overflowY: 'auto',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 6,
+                }}
+              >
                 {suggestions.map((suggestion) => (
                   <SuggestionRow
                     key={suggestion.source.key}
                     suggestion={suggestion}
                     ticked={selected.has(suggestion.source.key)}
                     applying={applying}
-                    failureCode={suggestion.source.key in failureCodes ? (failureCodes[suggestion.source.key] ?? null) : undefined}
+                    failureCode={
+                      suggestion.source.key in failureCodes
+                        ? (failureCodes[suggestion.source.key] ?? null)
+                        : undefined
+                    }
                     venue={venueById.get(suggestion.target.key)}
                     portion={rowPortions[suggestion.source.key] ?? DEFAULT_PORTION}
                     onTick={() =>
@@ -201,14 +290,25 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                         return next;
                       })
                     }
-                    onPortion={(value) => setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))}
+                    onPortion={(value) =>
+                      setRowPortions((held) => ({ ...held, [suggestion.source.key]: value }))
+                    }
                   />
                 ))}
               </div>
-              <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
+              <KitButton
+                kind="primary"
+                full
+                data-action="apply-suggestions"
+                disabled={selected.size === 0 || applying}
+                onClick={() => void apply()}
+              >
                 {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
-                  ? t('trendyolGo.mapping.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
+                  ? t('trendyolGo.mapping.suggestions.applying', {
+                      done: applyProgress.done,
+                      total: applyProgress.total,
+                    })
                   : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
               </KitButton>
             </div>
@@ -217,19 +317,51 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
 
         <MarketplaceCard>
           <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.addTitle')} subtitle={t('trendyolGo.mapping.addSubtitle')} />
-            {total > 0 ? <MarketplaceProgressBar label={t('trendyolGo.mapping.progressLabel')} done={mappings.length} total={total} /> : null}
-            {unmappedTrendyol.length > 0 ? <MarketplaceNotice tone="danger">{t('trendyolGo.mapping.unmappedBanner', { count: unmappedTrendyol.length })}</MarketplaceNotice> : null}
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 14 }}>
-              <div data-pick="trendyol" style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+            <MarketplaceCardHeader
+              icon={<LinkIcon style={{ fontSize: 18 }} />}
+              title={t('trendyolGo.mapping.addTitle')}
+              subtitle={t('trendyolGo.mapping.addSubtitle')}
+            />
+            {total > 0 ? (
+              <MarketplaceProgressBar
+                label={t('trendyolGo.mapping.progressLabel')}
+                done={mappings.length}
+                total={total}
+              />
+            ) : null}
+            {unmappedTrendyol.length > 0 ? (
+              <MarketplaceNotice tone="danger">
+                {t('trendyolGo.mapping.unmappedBanner', { count: unmappedTrendyol.length })}
+              </MarketplaceNotice>
+            ) : null}
+            <div
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))',
+                gap: 14,
+              }}
+            >
+              <div
+                data-pick="trendyol"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}
+              >
                 <MarketplaceSectionLabel>{`${t('trendyolGo.mapping.trendyolColumn')}${counter(shownTrendyol.length, unmappedTrendyol.length)}`}</MarketplaceSectionLabel>
-                {unmappedTrendyol.length > 0 ? <MarketplaceSearchInput value={trendyolSearch} onChange={setTrendyolSearch} placeholder={tt('trendyolGo.mapping.searchTrendyol')} /> : null}
+                {unmappedTrendyol.length > 0 ? (
+                  <MarketplaceSearchInput
+                    value={trendyolSearch}
+                    onChange={setTrendyolSearch}
+                    placeholder={tt('trendyolGo.mapping.searchTrendyol')}
+                  />
+                ) : null}
                 {unmappedTrendyol.length > 0 && sections.length > 1 ? (
                   <MarketplaceSelect
                     ariaLabel={tt('trendyolGo.mapping.allSections')}
                     value={chosenSection}
                     onChange={setSection}
-                    options={[{ value: '', label: tt('trendyolGo.mapping.allSections') }, ...sections.map((name) => ({ value: name, label: name }))]}
+                    options={[
+                      { value: '', label: tt('trendyolGo.mapping.allSections') },
+                      ...sections.map((name) => ({ value: name, label: name })),
+                    ]}
                   />
                 ) : null}
                 <div style={{ maxHeight: 280, overflowY: 'auto' }}>
@@ -245,7 +377,9 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                           onClick={() => setTrendyolId(product.trendyolProductId)}
                           title={product.name}
                           meta={[
-                            ...(newIds.has(product.trendyolProductId) ? [tt('trendyolGo.mapping.newOnMenu')] : []),
+                            ...(newIds.has(product.trendyolProductId)
+                              ? [tt('trendyolGo.mapping.newOnMenu')]
+                              : []),
                             tl(product.sellingPrice),
                             sectionOf(product, sectionless),
                             ...(isPassive(product.status) ? [tt('trendyolGo.mapping.passive')] : []),
@@ -256,15 +390,27 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                   )}
                 </div>
               </div>
-              <div data-pick="venue" style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
+              <div
+                data-pick="venue"
+                style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}
+              >
                 <MarketplaceSectionLabel>{`${t('trendyolGo.mapping.quelvoColumn')}${counter(shownVenue.length, unmappedVenue.length)}`}</MarketplaceSectionLabel>
-                {unmappedVenue.length > 0 ? <MarketplaceSearchInput value={venueSearch} onChange={setVenueSearch} placeholder={tt('trendyolGo.mapping.searchQuelvo')} /> : null}
+                {unmappedVenue.length > 0 ? (
+                  <MarketplaceSearchInput
+                    value={venueSearch}
+                    onChange={setVenueSearch}
+                    placeholder={tt('trendyolGo.mapping.searchQuelvo')}
+                  />
+                ) : null}
                 {unmappedVenue.length > 0 && groups.length > 1 ? (
                   <MarketplaceSelect
                     ariaLabel={tt('trendyolGo.mapping.allGroups')}
                     value={chosenGroup}
                     onChange={setGroup}
-                    options={[{ value: '', label: tt('trendyolGo.mapping.allGroups') }, ...groups.map((name) => ({ value: name, label: name }))]}
+                    options={[
+                      { value: '', label: tt('trendyolGo.mapping.allGroups') },
+                      ...groups.map((name) => ({ value: name, label: name })),
+                    ]}
                   />
                 ) : null}
                 <div style={{ maxHeight: 280, overflowY: 'auto' }}>
@@ -291,13 +437,19 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               </div>
             </div>
             {chosenTrendyol || chosenVenue ? (
-              <div data-pair-line="" style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink }}>
+              <div
+                data-pair-line=""
+                style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: T.ink }}
+              >
                 <strong>{chosenTrendyol?.name ?? t('trendyolGo.mapping.pickTrendyol')}</strong>
                 <ArrowForwardIcon style={{ fontSize: 16, color: T.mute }} />
                 <strong>{chosenVenue?.productName ?? t('trendyolGo.mapping.pickQuelvo')}</strong>
               </div>
             ) : null}
-            <SettingsField label={t('trendyolGo.mapping.portionLabel')} hint={t('trendyolGo.mapping.portionHelp')}>
+            <SettingsField
+              label={t('trendyolGo.mapping.portionLabel')}
+              hint={t('trendyolGo.mapping.portionHelp')}
+            >
               <MarketplaceSelect
                 ariaLabel={tt('trendyolGo.mapping.portionLabel')}
                 value={validPortion}
@@ -306,7 +458,13 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 options={portionOptions(tt, chosenVenue, false)}
               />
             </SettingsField>
-            <KitButton kind="primary" full data-action="add-mapping" disabled={!chosenTrendyol || !chosenVenue || adding} onClick={add}>
+            <KitButton
+              kind="primary"
+              full
+              data-action="add-mapping"
+              disabled={!chosenTrendyol || !chosenVenue || adding}
+              onClick={add}
+            >
               {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t('trendyolGo.mapping.add')}
             </KitButton>
@@ -314,13 +472,33 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
         </MarketplaceCard>
 
         <MarketplaceCard>
-          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.existingTitle')} subtitle={t('trendyolGo.mapping.existingCount', { count: mappings.length })} />
+          <MarketplaceCardHeader
+            icon={<LinkIcon style={{ fontSize: 18 }} />}
+            title={t('trendyolGo.mapping.existingTitle')}
+            subtitle={t('trendyolGo.mapping.existingCount', { count: mappings.length })}
+          />
           <div data-links="" style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {props.namesLoading || namesMissing > 0 ? (
-              <div data-names-banner="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
+              <div
+                data-names-banner=""
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: 12,
+                  borderRadius: T.radius.md,
+                  background: T.bgSoft,
+                  fontSize: 12.5,
+                  color: T.ink2,
+                }}
+              >
                 {props.namesLoading ? <QuelvoSpinner size={14} /> : null}
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontWeight: 600 }}>{props.namesLoading ? t('trendyolGo.mapping.namesLoadingBanner') : t('trendyolGo.mapping.namesMissing', { count: namesMissing })}</div>
+                  <div style={{ fontWeight: 600 }}>
+                    {props.namesLoading
+                      ? t('trendyolGo.mapping.namesLoadingBanner')
+                      : t('trendyolGo.mapping.namesMissing', { count: namesMissing })}
+                  </div>
                   <div style={{ color: T.mute, marginTop: 2 }}>{t('trendyolGo.mapping.namesHint')}</div>
                 </div>
                 {props.namesLoading ? null : (
@@ -330,7 +508,13 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 )}
               </div>
             ) : null}
-            {mappings.length > 5 ? <MarketplaceSearchInput value={linkSearch} onChange={setLinkSearch} placeholder={tt('trendyolGo.mapping.searchMappings')} /> : null}
+            {mappings.length > 5 ? (
+              <MarketplaceSearchInput
+                value={linkSearch}
+                onChange={setLinkSearch}
+                placeholder={tt('trendyolGo.mapping.searchMappings')}
+              />
+            ) : null}
             <div>
               {mappings.length === 0 ? (
                 <MarketplaceEmptyState message={t('trendyolGo.mapping.noMappings')} />
@@ -341,16 +525,43 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                   const deleting = props.deletingIds.has(link.id);
                   const name = linkName(link, menuNames) || `#${link.trendyolProductId}`;
                   return (
-                    <div key={link.id} data-link={link.id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0', borderBottom: `1px solid ${T.line}` }}>
+                    <div
+                      key={link.id}
+                      data-link={link.id}
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 10,
+                        padding: '9px 0',
+                        borderBottom: `1px solid ${T.line}`,
+                      }}
+                    >
                       <div style={{ flex: 1, minWidth: 0 }}>
-                        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink, display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+                        <div
+                          style={{
+                            fontSize: 13,
+                            fontWeight: 600,
+                            color: T.ink,
+                            display: 'flex',
+                            alignItems: 'center',
+                            gap: 6,
+                            flexWrap: 'wrap',
+                          }}
+                        >
                           <span>{`${name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
                           <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
                           <span>{`${link.productName}${link.portionName ? ` · ${link.portionName}` : ''} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
                         </div>
-                        <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{link.trendyolProductId}</div>
+                        <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
+                          {link.trendyolProductId}
+                        </div>
                       </div>
-                      <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
+                      <KitButton
+                        kind="danger"
+                        data-action="delete-link"
+                        disabled={deleting}
+                        onClick={() => props.onDelete(link.id)}
+                      >
                         {deleting ? <QuelvoSpinner size={12} /> : null}
                         {t('common.delete')}
                       </KitButton>
@@ -365,8 +576,15 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
       <MarketplaceCard>
         <MarketplaceCardHeader title={t('trendyolGo.mapping.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard accent title={t('trendyolGo.mapping.guideStep1Title')} body={t('trendyolGo.mapping.guideStep1Body')} />
-          <MarketplaceTipCard title={t('trendyolGo.mapping.guideStep2Title')} body={t('trendyolGo.mapping.guideStep2Body')} />
+          <MarketplaceTipCard
+            accent
+            title={t('trendyolGo.mapping.guideStep1Title')}
+            body={t('trendyolGo.mapping.guideStep1Body')}
+          />
+          <MarketplaceTipCard
+            title={t('trendyolGo.mapping.guideStep2Title')}
+            body={t('trendyolGo.mapping.guideStep2Body')}
+          />
         </div>
       </MarketplaceCard>
     </div>
@@ -395,21 +613,51 @@ function SuggestionRow({
 }) {
   const { t } = useTranslation();
   const tt = (key: string, options?: Record<string, unknown>) => String(t(key, options));
-  const reasons = shownReasons(suggestion.reasons).map((reason) => tt(`trendyolGo.mapping.suggestions.reasons.${reason}`));
+  const reasons = shownReasons(suggestion.reasons).map((reason) =>
+    tt(`trendyolGo.mapping.suggestions.reasons.${reason}`),
+  );
   return (
     <div
       data-suggestion={suggestion.source.key}
       data-ticked={ticked}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 10px', borderRadius: T.radius.sm, border: `1px solid ${ticked ? T.brand : T.line}`, background: ticked ? T.brandTint : T.surf }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 10px',
+        borderRadius: T.radius.sm,
+        border: `1px solid ${ticked ? T.brand : T.line}`,
+        background: ticked ? T.brandTint : T.surf,
+      }}
     >
-      <input type="checkbox" aria-label={suggestion.source.name} checked={ticked} disabled={applying} onChange={onTick} />
+      <input
+        type="checkbox"
+        aria-label={suggestion.source.name}
+        checked={ticked}
+        disabled={applying}
+        onChange={onTick}
+      />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 13, fontWeight: 600, color: T.ink }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 6,
+            flexWrap: 'wrap',
+            fontSize: 13,
+            fontWeight: 600,
+            color: T.ink,
+          }}
+        >
           <span>{`${suggestion.source.name} (${tt('trendyolGo.mapping.sideTrendyol')})`}</span>
           <ArrowForwardIcon style={{ fontSize: 15, color: T.mute }} />
           <span>{`${suggestion.target.name} (${tt('trendyolGo.mapping.sideQuelvo')})`}</span>
         </div>
-        {reasons.length > 0 ? <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>{reasons.join(' · ')}</div> : null}
+        {reasons.length > 0 ? (
+          <div data-reasons="" style={{ fontSize: 11.5, color: T.mute, marginTop: 2 }}>
+            {reasons.join(' · ')}
+          </div>
+        ) : null}
         {failureCode !== undefined ? (
           <div data-row-failure="" style={{ fontSize: 11.5, color: T.danger, marginTop: 2 }}>
             {t(marketplaceErrorKey(failureCode, 'trendyolGo.mapping.suggestions.rowFailed'))}
@@ -418,13 +666,23 @@ function SuggestionRow({
       </div>
       {(venue?.portions?.length ?? 0) > 1 ? (
         <div style={{ width: 220, flexShrink: 0 }}>
-          <MarketplaceSelect ariaLabel={tt('trendyolGo.mapping.portionLabel')} value={portion} onChange={onPortion} disabled={applying} options={portionOptions(tt, venue, true)} />
+          <MarketplaceSelect
+            ariaLabel={tt('trendyolGo.mapping.portionLabel')}
+            value={portion}
+            onChange={onPortion}
+            disabled={applying}
+            options={portionOptions(tt, venue, true)}
+          />
         </div>
       ) : null}
       <TonePill
         size="medium"
         tone={suggestion.confidence === 'certain' ? 'positive' : 'warning'}
-        label={t(suggestion.confidence === 'certain' ? 'trendyolGo.mapping.suggestions.certain' : 'trendyolGo.mapping.suggestions.likely')}
+        label={t(
+          suggestion.confidence === 'certain'
+            ? 'trendyolGo.mapping.suggestions.certain'
+            : 'trendyolGo.mapping.suggestions.likely',
+        )}
       />
     </div>
   );

@@ -6,12 +6,20 @@ import { useCallback, useRef, useState } from 'react';
 import { PRODUCT_MAPPING_BATCH_SIZE, MODIFIER_MAPPING_BATCH_SIZE } from '../../../core/products/appLimits';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
-import type { TrendyolGoModifierMappingBody, TrendyolGoProductMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  TrendyolGoModifierMappingBody,
+  TrendyolGoProductMappingBody,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import { runInBatches, type BulkApplyResult } from '../matching';
 
 export type TrendyolGoMappingService = Pick<
   typeof TrendyolGoIntegrationService,
-  'addProductMapping' | 'bulkAddProductMappings' | 'deleteProductMapping' | 'addModifierMapping' | 'bulkAddModifierMappings' | 'deleteModifierMapping'
+  | 'addProductMapping'
+  | 'bulkAddProductMappings'
+  | 'deleteProductMapping'
+  | 'addModifierMapping'
+  | 'bulkAddModifierMappings'
+  | 'deleteModifierMapping'
 >;
 
 export interface MappingNotices {
@@ -42,7 +50,15 @@ interface ActionSpec<Body> {
   /** Reads again what a change affects; a failure rejects. */
   reload: () => Promise<void>;
   batchSize: number;
-  keys: { addSuccess: string; addError: string; deleteSuccess: string; deleteError: string; applied: string; applyFailed: string; appliedPartial: string };
+  keys: {
+    addSuccess: string;
+    addError: string;
+    deleteSuccess: string;
+    deleteError: string;
+    applied: string;
+    applyFailed: string;
+    appliedPartial: string;
+  };
   /** The product panel's reader reports its own failure; the modifier one is reported as the step's. */
   reloadFailureIsStep: boolean;
 }
@@ -57,7 +73,8 @@ function useMappingActions<Body>(spec: ActionSpec<Body>, notices: MappingNotices
   const noticesRef = useRef(notices);
   noticesRef.current = notices;
 
-  const fail = (failure: unknown, fallback: string) => noticesRef.current.showError(noticesRef.current.t(marketplaceErrorMessageKey(failure, fallback)));
+  const fail = (failure: unknown, fallback: string) =>
+    noticesRef.current.showError(noticesRef.current.t(marketplaceErrorMessageKey(failure, fallback)));
 
   const add = useCallback(async (body: Body) => {
     const s = specRef.current;
@@ -97,7 +114,12 @@ function useMappingActions<Body>(spec: ActionSpec<Body>, notices: MappingNotices
     applying.current = true;
     setProgress({ done: 0, total: bodies.length });
     try {
-      const result = await runInBatches(bodies, s.batchSize, (batch) => s.bulk(batch), (done, total) => setProgress({ done, total }));
+      const result = await runInBatches(
+        bodies,
+        s.batchSize,
+        (batch) => s.bulk(batch),
+        (done, total) => setProgress({ done, total }),
+      );
       setProgress(null);
       const { t, showError, showSuccess } = noticesRef.current;
       if (result.failed === 0) showSuccess(t(s.keys.applied, { count: result.added }));
@@ -118,7 +140,11 @@ function useMappingActions<Body>(spec: ActionSpec<Body>, notices: MappingNotices
   return { adding, deletingIds, progress, add, remove, bulkApply };
 }
 
-export function useProductMappingActions(service: TrendyolGoMappingService, reload: () => Promise<void>, notices: MappingNotices): MappingActions<TrendyolGoProductMappingBody> {
+export function useProductMappingActions(
+  service: TrendyolGoMappingService,
+  reload: () => Promise<void>,
+  notices: MappingNotices,
+): MappingActions<TrendyolGoProductMappingBody> {
   return useMappingActions<TrendyolGoProductMappingBody>(
     {
       add: (body) => service.addProductMapping(body),
@@ -141,7 +167,11 @@ export function useProductMappingActions(service: TrendyolGoMappingService, relo
   );
 }
 
-export function useModifierMappingActions(service: TrendyolGoMappingService, reload: () => Promise<void>, notices: MappingNotices): MappingActions<TrendyolGoModifierMappingBody> {
+export function useModifierMappingActions(
+  service: TrendyolGoMappingService,
+  reload: () => Promise<void>,
+  notices: MappingNotices,
+): MappingActions<TrendyolGoModifierMappingBody> {
   return useMappingActions<TrendyolGoModifierMappingBody>(
     {
       add: (body) => service.addModifierMapping(body),

@@ -37,13 +37,18 @@ export async function runInBatches<T>(
             result.added += 1;
           } else {
             result.failed += 1;
-            result.failures.push({ index: start + row.index, errorCode: row.errorCode ?? null, message: row.message ?? null });
+            result.failures.push({
+              index: start + row.index,
+              errorCode: row.errorCode ?? null,
+              message: row.message ?? null,
+            });
           }
         }
       } else {
         const failedCount = typeof reply?.failedCount === 'number' ? reply.failedCount : 0;
         result.failed += failedCount;
-        result.added += typeof reply?.successCount === 'number' ? reply.successCount : batch.length - failedCount;
+        result.added +=
+          typeof reply?.successCount === 'number' ? reply.successCount : batch.length - failedCount;
       }
     } catch (failure) {
       const errorCode = findMarketplaceErrorCode(failure);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  TrendyolGoMenu,
+  TrendyolGoModifierMapping,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import {
   combineScore,
   confidenceOf,
@@ -67,8 +70,16 @@ describe('name similarity keeps its scale', () => {
   });
 
   it('identical names with equal prices are certain, unrelated ones never suggested', () => {
-    expect(scoreCandidate({ key: 'a', name: 'Mercimek Çorbası', price: 60 }, { key: 'b', name: 'mercimek corbasi', price: 60 })).toMatchObject({ confidence: 'certain' });
-    expect(scoreCandidate({ key: 'a', name: 'Lahmacun', price: 60 }, { key: 'b', name: 'Sütlaç', price: 60 }).confidence).toBeNull();
+    expect(
+      scoreCandidate(
+        { key: 'a', name: 'Mercimek Çorbası', price: 60 },
+        { key: 'b', name: 'mercimek corbasi', price: 60 },
+      ),
+    ).toMatchObject({ confidence: 'certain' });
+    expect(
+      scoreCandidate({ key: 'a', name: 'Lahmacun', price: 60 }, { key: 'b', name: 'Sütlaç', price: 60 })
+        .confidence,
+    ).toBeNull();
     expect(nameSimilarity('', 'Ayran').score).toBe(0);
   });
 });
@@ -83,7 +94,11 @@ describe('price gap and scoring', () => {
     expect(priceGap(a, b)).toBeCloseTo(gap, 3);
   });
 
-  it.each([[undefined, 10], [10, Number.NaN], [Infinity, 5]])('gap of %s and %s is unknown', (a, b) => {
+  it.each([
+    [undefined, 10],
+    [10, Number.NaN],
+    [Infinity, 5],
+  ])('gap of %s and %s is unknown', (a, b) => {
     expect(priceGap(a as number | undefined, b)).toBeNull();
   });
 
@@ -104,8 +119,12 @@ describe('price gap and scoring', () => {
   });
 
   it('the name reason comes first', () => {
-    expect(scoreCandidate({ key: '1', name: 'Ayran', price: 0 }, { key: 'p', name: 'ayran', price: 0 })).toEqual({ score: 100, reasons: ['exactName', 'priceEqual'], confidence: 'certain' });
-    expect(scoreCandidate({ key: '1', name: 'Ayran', price: 10 }, { key: 'p', name: 'Ayran' }).reasons).toEqual(['exactName']);
+    expect(
+      scoreCandidate({ key: '1', name: 'Ayran', price: 0 }, { key: 'p', name: 'ayran', price: 0 }),
+    ).toEqual({ score: 100, reasons: ['exactName', 'priceEqual'], confidence: 'certain' });
+    expect(
+      scoreCandidate({ key: '1', name: 'Ayran', price: 10 }, { key: 'p', name: 'Ayran' }).reasons,
+    ).toEqual(['exactName']);
   });
 
   it.each([
@@ -147,7 +166,9 @@ describe('product suggestions', () => {
       ],
       [target],
     );
-    expect(result.map((s) => [s.source.key, s.confidence, s.reasons.includes('alsoClaimedByAnother')])).toEqual([
+    expect(
+      result.map((s) => [s.source.key, s.confidence, s.reasons.includes('alsoClaimedByAnother')]),
+    ).toEqual([
       ['7', 'certain', false],
       ['8', 'likely', true],
     ]);
@@ -159,7 +180,11 @@ describe('product suggestions', () => {
         { key: '1', name: 'Sütlaç', price: 50 },
         { key: '2', name: 'Tavuk Şiş', price: 20 },
       ],
-      [{ key: 'a', name: 'Şiş Tavuk', price: 25 }, { key: 'b', name: 'Sis Tavuk', price: 20 }, { key: 'c', name: 'Tavuk Porsiyon Şiş', price: 20 }],
+      [
+        { key: 'a', name: 'Şiş Tavuk', price: 25 },
+        { key: 'b', name: 'Sis Tavuk', price: 20 },
+        { key: 'c', name: 'Tavuk Porsiyon Şiş', price: 20 },
+      ],
     );
     expect(result.map((s) => [s.source.key, s.target.key])).toEqual([['2', 'b']]);
   });
@@ -179,7 +204,11 @@ describe('runInBatches', () => {
   });
 
   it('counts only: empty results with 7 and 3 for a batch of 10 counts 7 and 3 without row marks', async () => {
-    const result = await runInBatches(items(10), 100, async () => ({ results: [], successCount: 7, failedCount: 3 }));
+    const result = await runInBatches(items(10), 100, async () => ({
+      results: [],
+      successCount: 7,
+      failedCount: 3,
+    }));
     expect(result).toEqual({ added: 7, failed: 3, failures: [] });
   });
 
@@ -205,12 +234,20 @@ describe('runInBatches', () => {
       100,
       async (batch) => {
         sizes.push(batch.length);
-        if (sizes.length === 2) throw Object.assign(new Error('x'), { response: { status: 400, data: { errorCode: 'TRENDYOL_GO_PRODUCT_ALREADY_MAPPED' } } });
+        if (sizes.length === 2)
+          throw Object.assign(new Error('x'), {
+            response: { status: 400, data: { errorCode: 'TRENDYOL_GO_PRODUCT_ALREADY_MAPPED' } },
+          });
         if (sizes.length === 3) {
           return {
             successCount: 0,
             failedCount: 0,
-            results: batch.map((_, index) => ({ index, isSuccess: index !== 4, errorCode: index === 4 ? 'PORTION_NOT_FOUND' : null, message: index === 4 ? 'no portion' : null })),
+            results: batch.map((_, index) => ({
+              index,
+              isSuccess: index !== 4,
+              errorCode: index === 4 ? 'PORTION_NOT_FOUND' : null,
+              message: index === 4 ? 'no portion' : null,
+            })),
           };
         }
         return { successCount: batch.length, failedCount: 0 };
@@ -218,19 +255,34 @@ describe('runInBatches', () => {
       (done, total) => progress.push([done, total]),
     );
     expect(sizes).toEqual([100, 100, 50]);
-    expect(progress).toEqual([[100, 250], [200, 250], [250, 250]]);
+    expect(progress).toEqual([
+      [100, 250],
+      [200, 250],
+      [250, 250],
+    ]);
     expect(result.added).toBe(149);
     expect(result.failed).toBe(101);
-    expect(result.failures[0]).toEqual({ index: 100, errorCode: 'TRENDYOL_GO_PRODUCT_ALREADY_MAPPED', message: null });
+    expect(result.failures[0]).toEqual({
+      index: 100,
+      errorCode: 'TRENDYOL_GO_PRODUCT_ALREADY_MAPPED',
+      message: null,
+    });
     expect(result.failures[99].index).toBe(199);
-    expect(result.failures[100]).toEqual({ index: 204, errorCode: 'PORTION_NOT_FOUND', message: 'no portion' });
+    expect(result.failures[100]).toEqual({
+      index: 204,
+      errorCode: 'PORTION_NOT_FOUND',
+      message: 'no portion',
+    });
   });
 
   it('a failure without a known code marks rows with no code', async () => {
     const result = await runInBatches(items(2), 200, async () => {
       throw new Error('offline');
     });
-    expect(result.failures).toEqual([{ index: 0, errorCode: null, message: null }, { index: 1, errorCode: null, message: null }]);
+    expect(result.failures).toEqual([
+      { index: 0, errorCode: null, message: null },
+      { index: 1, errorCode: null, message: null },
+    ]);
   });
 });
 
@@ -277,16 +329,27 @@ describe('modifier targets', () => {
   it('a free "Soğansız" goes to the removable ingredient by its root, certain', () => {
     const result = suggestModifierTarget(
       { id: 5, name: 'Soğansız', price: 0 },
-      venueProduct({ additionalIngredients: [{ id: 'a-sogan', name: 'Soğan', price: 5 }], removableIngredients: [{ id: 'r-sogan', name: 'Soğan' }] }),
+      venueProduct({
+        additionalIngredients: [{ id: 'a-sogan', name: 'Soğan', price: 5 }],
+        removableIngredients: [{ id: 'r-sogan', name: 'Soğan' }],
+      }),
       [],
     );
-    expect(result).toMatchObject({ kind: 'RemovableIngredient', target: { key: 'r-sogan' }, confidence: 'certain', matchedVia: 'sogan' });
+    expect(result).toMatchObject({
+      kind: 'RemovableIngredient',
+      target: { key: 'r-sogan' },
+      confidence: 'certain',
+      matchedVia: 'sogan',
+    });
   });
 
   it('with equal final scores an additional ingredient wins over a removable one', () => {
     const result = suggestModifierTarget(
       { id: 5, name: 'Domates', price: 0 },
-      venueProduct({ additionalIngredients: [{ id: 'a', name: 'Domates' }], removableIngredients: [{ id: 'r', name: 'Domates' }] }),
+      venueProduct({
+        additionalIngredients: [{ id: 'a', name: 'Domates' }],
+        removableIngredients: [{ id: 'r', name: 'Domates' }],
+      }),
       [],
     );
     expect(result?.kind).toBe('AdditionalIngredient');
@@ -294,30 +357,72 @@ describe('modifier targets', () => {
   });
 
   it('a paid modifier and an equally priced extra get the price bonus and the paid bias', () => {
-    const result = suggestModifierTarget({ id: 6, name: 'Peynirli', price: 5 }, venueProduct({ additionalIngredients: [{ id: 'a-peynir', name: 'Peynir', price: 5 }] }), []);
-    expect(result).toMatchObject({ kind: 'AdditionalIngredient', score: 100, confidence: 'certain', matchedVia: 'peynir', reasons: ['exactName', 'priceEqual'] });
+    const result = suggestModifierTarget(
+      { id: 6, name: 'Peynirli', price: 5 },
+      venueProduct({ additionalIngredients: [{ id: 'a-peynir', name: 'Peynir', price: 5 }] }),
+      [],
+    );
+    expect(result).toMatchObject({
+      kind: 'AdditionalIngredient',
+      score: 100,
+      confidence: 'certain',
+      matchedVia: 'peynir',
+      reasons: ['exactName', 'priceEqual'],
+    });
   });
 
   it('a free modifier against a product whose default portion costs 20 is far in price and at best likely', () => {
     const result = suggestModifierTarget({ id: 7, name: 'Ayran', price: 0 }, venueProduct(), [
-      { productId: 'p-ayran', productName: 'Ayran', portions: [{ id: 'x', name: 'Küçük', price: 10 }, { id: 'y', name: 'Büyük', price: 20, isDefault: true }] },
+      {
+        productId: 'p-ayran',
+        productName: 'Ayran',
+        portions: [
+          { id: 'x', name: 'Küçük', price: 10 },
+          { id: 'y', name: 'Büyük', price: 20, isDefault: true },
+        ],
+      },
     ]);
-    expect(result).toMatchObject({ kind: 'LinkedProduct', score: 94, confidence: 'likely', reasons: ['exactName', 'priceFar'] });
+    expect(result).toMatchObject({
+      kind: 'LinkedProduct',
+      score: 94,
+      confidence: 'likely',
+      reasons: ['exactName', 'priceFar'],
+    });
   });
 
   it('a pair below 66 before the bias is dropped even with a bonus', () => {
-    expect(suggestModifierTarget({ id: 8, name: 'Lahmacunsuz', price: 0 }, venueProduct({ removableIngredients: [{ id: 'r', name: 'Sütlaç' }] }), [])).toBeNull();
+    expect(
+      suggestModifierTarget(
+        { id: 8, name: 'Lahmacunsuz', price: 0 },
+        venueProduct({ removableIngredients: [{ id: 'r', name: 'Sütlaç' }] }),
+        [],
+      ),
+    ).toBeNull();
   });
 
   const menu: TrendyolGoMenu = {
     products: [
-      { id: 10, name: 'Döner Dürüm', sellingPrice: 150, status: 'ACTIVE', modifierGroups: [{ id: 100 }, { id: 101 }] },
+      {
+        id: 10,
+        name: 'Döner Dürüm',
+        sellingPrice: 150,
+        status: 'ACTIVE',
+        modifierGroups: [{ id: 100 }, { id: 101 }],
+      },
       { id: 11, name: 'İskender', sellingPrice: 250, status: 'ACTIVE', modifierGroups: [{ id: 100 }] },
       { id: 50, name: 'Soğansız', sellingPrice: 0, status: 'ACTIVE', modifierGroups: [] },
       { id: 51, name: 'Ekstra Peynir', sellingPrice: 10, status: 'ACTIVE', modifierGroups: [] },
     ],
     modifierGroups: [
-      { id: 101, name: 'Ekstralar', min: 0, modifierProducts: [{ id: 51, price: 10 }, { id: 52, price: 0 }] },
+      {
+        id: 101,
+        name: 'Ekstralar',
+        min: 0,
+        modifierProducts: [
+          { id: 51, price: 10 },
+          { id: 52, price: 0 },
+        ],
+      },
       { id: 100, name: 'Çıkarılacaklar', min: 0, modifierProducts: [{ id: 50, price: 0 }] },
     ],
   };
@@ -334,8 +439,21 @@ describe('modifier targets', () => {
 
   it('a modifier linked for a venue product is not offered there again, but still under another product', () => {
     const doner = venueProduct({ removableIngredients: [{ id: 'r-sogan', name: 'Soğan' }] });
-    const iskender = venueProduct({ productId: 'p-isk', productName: 'İskender', trendyolProductId: 11, removableIngredients: [{ id: 'r-sogan2', name: 'Soğan' }] });
-    const links = [{ id: 'l1', trendyolModifierProductId: 50, productId: 'p-doner', productName: 'Döner', target: 'RemovableIngredient' }] as TrendyolGoModifierMapping[];
+    const iskender = venueProduct({
+      productId: 'p-isk',
+      productName: 'İskender',
+      trendyolProductId: 11,
+      removableIngredients: [{ id: 'r-sogan2', name: 'Soğan' }],
+    });
+    const links = [
+      {
+        id: 'l1',
+        trendyolModifierProductId: 50,
+        productId: 'p-doner',
+        productName: 'Döner',
+        target: 'RemovableIngredient',
+      },
+    ] as TrendyolGoModifierMapping[];
     const keys = suggestModifierMappings(menu, [doner, iskender], links, []).map((s) => s.key);
     expect(keys).toEqual(['p-isk:50']);
     expect(suggestModifierMappings(null, [doner], [], [])).toEqual([]);
@@ -349,7 +467,14 @@ describe('modifier bodies and labels', () => {
     productName: 'Döner',
     modifierId: 5,
     modifierName: 'x',
-    suggestion: { kind, source: { key: '5', name: 'x' }, target: { key: 't-1', name: 'y' }, confidence: 'certain', score: 95, reasons: [] },
+    suggestion: {
+      kind,
+      source: { key: '5', name: 'x' },
+      target: { key: 't-1', name: 'y' },
+      confidence: 'certain',
+      score: 95,
+      reasons: [],
+    },
   });
 
   it.each([
@@ -358,10 +483,21 @@ describe('modifier bodies and labels', () => {
     ['LinkedProduct', { linkedProductId: 't-1' }],
     ['Portion', { linkedPortionId: 't-1' }],
   ] as const)('%s', (kind, fields) => {
-    expect(toModifierMappingBody(suggestion(kind))).toEqual({ trendyolModifierProductId: 5, productId: 'p', ...fields });
+    expect(toModifierMappingBody(suggestion(kind))).toEqual({
+      trendyolModifierProductId: 5,
+      productId: 'p',
+      ...fields,
+    });
   });
 
-  const link = (over: Partial<TrendyolGoModifierMapping>): TrendyolGoModifierMapping => ({ id: 'l', trendyolModifierProductId: 1, productId: 'p', productName: 'P', target: 'X', ...over });
+  const link = (over: Partial<TrendyolGoModifierMapping>): TrendyolGoModifierMapping => ({
+    id: 'l',
+    trendyolModifierProductId: 1,
+    productId: 'p',
+    productName: 'P',
+    target: 'X',
+    ...over,
+  });
   it.each([
     [{ additionalIngredientName: 'Peynir' }, '+ Peynir'],
     [{ removableIngredientName: 'Soğan' }, '\u2212 Soğan'],

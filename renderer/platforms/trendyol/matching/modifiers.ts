@@ -2,9 +2,21 @@
 // target it most likely stands for: an extra, a removal, a portion of the
 // product, or another product. Names like "Soğansız" (without onion) and
 // "Peynirli" (with cheese) are also tried by their root.
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody, TrendyolGoModifierTarget } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  TrendyolGoMenu,
+  TrendyolGoModifierMapping,
+  TrendyolGoModifierMappingBody,
+  TrendyolGoModifierTarget,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import { normalizeMatchText } from './matchText';
-import { SUGGEST_THRESHOLD, confidenceOf, scoreCandidate, type MatchCandidate, type MatchConfidence, type SuggestionReason } from './scoring';
+import {
+  SUGGEST_THRESHOLD,
+  confidenceOf,
+  scoreCandidate,
+  type MatchCandidate,
+  type MatchConfidence,
+  type SuggestionReason,
+} from './scoring';
 
 export type ModifierTargetKind = TrendyolGoModifierTarget;
 
@@ -17,7 +29,10 @@ export const MODIFIER_TARGET_KINDS: readonly { kind: ModifierTargetKind; labelKe
 ];
 
 export function modifierKindLabelKey(kind: string | null | undefined): string {
-  return MODIFIER_TARGET_KINDS.find((entry) => entry.kind === kind)?.labelKey ?? 'trendyolGo.modifiers.targetUnknown';
+  return (
+    MODIFIER_TARGET_KINDS.find((entry) => entry.kind === kind)?.labelKey ??
+    'trendyolGo.modifiers.targetUnknown'
+  );
 }
 
 export interface VenuePortion {
@@ -84,7 +99,10 @@ export function withRoot(name: string | null | undefined): string | undefined {
 }
 
 /** The modifier choices of one Trendyol GO product, group by group in menu order. */
-export function modifierOptionsOf(menu: TrendyolGoMenu | null | undefined, trendyolProductId: number): ModifierOption[] {
+export function modifierOptionsOf(
+  menu: TrendyolGoMenu | null | undefined,
+  trendyolProductId: number,
+): ModifierOption[] {
   if (!menu) return [];
   const product = menu.products.find((p) => p.id === trendyolProductId);
   if (!product) return [];
@@ -94,7 +112,12 @@ export function modifierOptionsOf(menu: TrendyolGoMenu | null | undefined, trend
   for (const group of menu.modifierGroups ?? []) {
     if (!groupIds.has(group.id)) continue;
     for (const modifier of group.modifierProducts ?? []) {
-      options.push({ id: modifier.id, name: names.get(modifier.id) ?? `#${modifier.id}`, groupName: group.name, price: modifier.price });
+      options.push({
+        id: modifier.id,
+        name: names.get(modifier.id) ?? `#${modifier.id}`,
+        groupName: group.name,
+        price: modifier.price,
+      });
     }
   }
   return options;
@@ -112,13 +135,21 @@ interface CandidateGroup {
   bias: number;
 }
 
-function candidateGroups(modifier: ModifierOption, product: MappedVenueProduct, catalogue: readonly FlatCatalogueProduct[]): CandidateGroup[] {
+function candidateGroups(
+  modifier: ModifierOption,
+  product: MappedVenueProduct,
+  catalogue: readonly FlatCatalogueProduct[],
+): CandidateGroup[] {
   const paid = (modifier.price ?? 0) > 0;
   const without = withoutRoot(modifier.name) !== undefined;
   return [
     {
       kind: 'AdditionalIngredient',
-      items: product.additionalIngredients.map((item) => ({ key: item.id, name: item.name, price: item.price })),
+      items: product.additionalIngredients.map((item) => ({
+        key: item.id,
+        name: item.name,
+        price: item.price,
+      })),
       bias: without ? -10 : paid ? 6 : 0,
     },
     {
@@ -126,10 +157,18 @@ function candidateGroups(modifier: ModifierOption, product: MappedVenueProduct, 
       items: product.removableIngredients.map((item) => ({ key: item.id, name: item.name })),
       bias: without ? 10 : paid ? -8 : 0,
     },
-    { kind: 'Portion', items: product.portions.map((portion) => ({ key: portion.id, name: portion.name })), bias: 0 },
+    {
+      kind: 'Portion',
+      items: product.portions.map((portion) => ({ key: portion.id, name: portion.name })),
+      bias: 0,
+    },
     {
       kind: 'LinkedProduct',
-      items: catalogue.map((item) => ({ key: item.productId, name: item.productName, price: portionPriceOf(item.portions) })),
+      items: catalogue.map((item) => ({
+        key: item.productId,
+        name: item.productName,
+        price: portionPriceOf(item.portions),
+      })),
       bias: paid ? 4 : -6,
     },
   ];
@@ -178,7 +217,9 @@ export function unlinkedOptionsOf(
   product: MappedVenueProduct,
   links: readonly TrendyolGoModifierMapping[],
 ): ModifierOption[] {
-  return modifierOptionsOf(menu, product.trendyolProductId).filter((option) => !linkedFor(links, product.productId, option.id));
+  return modifierOptionsOf(menu, product.trendyolProductId).filter(
+    (option) => !linkedFor(links, product.productId, option.id),
+  );
 }
 
 export function suggestModifierMappings(
@@ -225,7 +266,10 @@ export function modifierProgress(
 }
 
 export function toModifierMappingBody(suggestion: ModifierSuggestion): TrendyolGoModifierMappingBody {
-  const body: TrendyolGoModifierMappingBody = { trendyolModifierProductId: suggestion.modifierId, productId: suggestion.productId };
+  const body: TrendyolGoModifierMappingBody = {
+    trendyolModifierProductId: suggestion.modifierId,
+    productId: suggestion.productId,
+  };
   const key = suggestion.suggestion.target.key;
   switch (suggestion.suggestion.kind) {
     case 'AdditionalIngredient':
@@ -243,7 +287,10 @@ export function toModifierMappingBody(suggestion: ModifierSuggestion): TrendyolG
 export function modifierTargetLabel(link: TrendyolGoModifierMapping, unknownText: string): string {
   if (link.additionalIngredientName) return `+ ${link.additionalIngredientName}`;
   if (link.removableIngredientName) return `\u2212 ${link.removableIngredientName}`;
-  if (link.linkedProductName) return link.linkedPortionName ? `${link.linkedProductName} · ${link.linkedPortionName}` : link.linkedProductName;
+  if (link.linkedProductName)
+    return link.linkedPortionName
+      ? `${link.linkedProductName} · ${link.linkedPortionName}`
+      : link.linkedProductName;
   if (link.linkedPortionName) return link.linkedPortionName;
   return unknownText;
 }

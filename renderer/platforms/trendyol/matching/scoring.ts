@@ -56,7 +56,10 @@ function sameWordSet(a: readonly string[], b: readonly string[]): boolean {
  * letters apart 70 to 89, one name's words inside the other's 66 to 89. Anything
  * else stays at 64 or less, so it is never offered on its name alone.
  */
-export function nameSimilarity(first: string | null | undefined, second: string | null | undefined): NameSimilarity {
+export function nameSimilarity(
+  first: string | null | undefined,
+  second: string | null | undefined,
+): NameSimilarity {
   const a = normalizeMatchText(first);
   const b = normalizeMatchText(second);
   if (a === '' || b === '') return { score: 0 };
@@ -68,7 +71,8 @@ export function nameSimilarity(first: string | null | undefined, second: string 
   const joinedB = wordsB.join(' ');
   const longest = Math.max(joinedA.length, joinedB.length);
   const closeness = 1 - levenshtein(joinedA, joinedB) / longest;
-  if (closeness >= 0.8) return { score: Math.min(89, Math.round(70 + (closeness - 0.8) * 100)), reason: 'closeName' };
+  if (closeness >= 0.8)
+    return { score: Math.min(89, Math.round(70 + (closeness - 0.8) * 100)), reason: 'closeName' };
   const [short, long] = joinedA.length <= joinedB.length ? [joinedA, joinedB] : [joinedB, joinedA];
   if (short.length >= 3 && ` ${long} `.includes(` ${short} `)) {
     return { score: Math.min(89, Math.round(66 + 24 * (short.length / long.length))), reason: 'contained' };
@@ -80,7 +84,13 @@ export function nameSimilarity(first: string | null | undefined, second: string 
 
 /** Relative gap of two prices against the larger one; null when either is unknown. */
 export function priceGap(first: number | null | undefined, second: number | null | undefined): number | null {
-  if (typeof first !== 'number' || typeof second !== 'number' || !Number.isFinite(first) || !Number.isFinite(second)) return null;
+  if (
+    typeof first !== 'number' ||
+    typeof second !== 'number' ||
+    !Number.isFinite(first) ||
+    !Number.isFinite(second)
+  )
+    return null;
   if (first === 0 && second === 0) return 0;
   return Math.abs(first - second) / Math.max(Math.abs(first), Math.abs(second));
 }
@@ -118,8 +128,17 @@ export function scoreCandidate(source: MatchCandidate, target: MatchCandidate): 
  * Each source's best target. A target may be offered for several sources; only
  * the best-scoring of them keeps its own confidence, the others are "likely".
  */
-export function suggestProductMatches(sources: readonly MatchCandidate[], targets: readonly MatchCandidate[]): MappingSuggestion[] {
-  const pairs: { order: number; sourceIndex: number; source: MatchCandidate; target: MatchCandidate; scored: CandidateScore }[] = [];
+export function suggestProductMatches(
+  sources: readonly MatchCandidate[],
+  targets: readonly MatchCandidate[],
+): MappingSuggestion[] {
+  const pairs: {
+    order: number;
+    sourceIndex: number;
+    source: MatchCandidate;
+    target: MatchCandidate;
+    scored: CandidateScore;
+  }[] = [];
   sources.forEach((source, sourceIndex) => {
     for (const target of targets) {
       const scored = scoreCandidate(source, target);

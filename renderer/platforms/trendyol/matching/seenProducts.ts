@@ -7,7 +7,9 @@ export function readSeenIds(stored: string | null | undefined): number[] {
   if (!stored) return [];
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed.filter((value): value is number => typeof value === 'number' && Number.isFinite(value)) : [];
+    return Array.isArray(parsed)
+      ? parsed.filter((value): value is number => typeof value === 'number' && Number.isFinite(value))
+      : [];
   } catch {
     return [];
   }
@@ -17,7 +19,10 @@ export function readSeenIds(stored: string | null | undefined): number[] {
  * `fresh` is null when nothing should change the marks (a first visit, or no
  * product new since the last one); `stored` is what to keep from now on.
  */
-export function markSeenProducts(stored: string | null | undefined, currentIds: readonly number[]): { fresh: number[] | null; stored: number[] } {
+export function markSeenProducts(
+  stored: string | null | undefined,
+  currentIds: readonly number[],
+): { fresh: number[] | null; stored: number[] } {
   const seen = readSeenIds(stored);
   const known = new Set(seen);
   const unseen = [...new Set(currentIds.filter((id) => !known.has(id)))];

@@ -11,14 +11,23 @@ import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 const permissions = vi.hoisted(() => ({ isOwner: true }));
 vi.mock('../../../core/permissions', () => ({
-  usePermissions: () => ({ loading: false, isOwner: permissions.isOwner, role: null, has: () => true, hasAll: () => true }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: permissions.isOwner,
+    role: null,
+    has: () => true,
+    hasAll: () => true,
+  }),
 }));
 
 const E = API_ENDPOINTS.TRENDYOL_GO;
 let mock: MockAdapter;
 let catalogueReads = 0;
 const ok = (data: unknown) => ({ status: 200, data: envelope(data) });
-const refusal = (status: number, errorCode: string, extra: Record<string, unknown> = {}) => ({ status, data: { success: false, data: null, errorCode, message: 'Server text', ...extra } });
+const refusal = (status: number, errorCode: string, extra: Record<string, unknown> = {}) => ({
+  status,
+  data: { success: false, data: null, errorCode, message: 'Server text', ...extra },
+});
 
 const SETTINGS = {
   supplierId: 7,
@@ -30,7 +39,15 @@ const SETTINGS = {
   autoAcceptOrders: false,
   deliveryType: 'STORE',
 };
-const CATALOGUE: PlaceMenuGroup[] = [{ id: 'g1', name: 'Tatlılar', products: [{ id: 'p-kunefe', name: 'Künefe', portions: [{ id: 'k1', name: 'Tek', price: 180, isDefault: true }] }] }];
+const CATALOGUE: PlaceMenuGroup[] = [
+  {
+    id: 'g1',
+    name: 'Tatlılar',
+    products: [
+      { id: 'p-kunefe', name: 'Künefe', portions: [{ id: 'k1', name: 'Tek', price: 180, isDefault: true }] },
+    ],
+  },
+];
 const MENU = {
   products: [
     { id: 1005, name: 'Künefe', sellingPrice: 180, status: 'ACTIVE', modifierGroups: [{ id: 30 }] },
@@ -38,15 +55,52 @@ const MENU = {
     { id: 2005, name: 'Kola', sellingPrice: 0, status: 'PASSIVE', modifierGroups: [] },
     { id: 2006, name: 'Şalgam', sellingPrice: 15, status: 'ACTIVE', modifierGroups: [] },
   ],
-  modifierGroups: [{ id: 30, name: 'İçecek', min: 1, modifierProducts: [{ id: 2004, price: 0 }, { id: 2005, price: 0 }, { id: 2006, price: 15 }] }],
+  modifierGroups: [
+    {
+      id: 30,
+      name: 'İçecek',
+      min: 1,
+      modifierProducts: [
+        { id: 2004, price: 0 },
+        { id: 2005, price: 0 },
+        { id: 2006, price: 15 },
+      ],
+    },
+  ],
 };
 
 function configured(settings: Record<string, unknown> = SETTINGS) {
   mock.on('GET', E.GET_SETTINGS, () => ok({ ...settings }));
-  mock.on('GET', E.GET_STORES, ok({ restaurants: [{ id: 445566, name: 'Ada Kadıköy', address: 'Moda Cd. 12', isTaken: false }] }));
+  mock.on(
+    'GET',
+    E.GET_STORES,
+    ok({ restaurants: [{ id: 445566, name: 'Ada Kadıköy', address: 'Moda Cd. 12', isTaken: false }] }),
+  );
   mock.on('GET', E.GET_PRODUCT_MAPPINGS, ok([]));
-  mock.on('GET', E.GET_UNMAPPED_TRENDYOL_PRODUCTS, ok([{ trendyolProductId: 1005, name: 'Künefe', sellingPrice: 180, sectionName: 'Tatlılar', status: 'ACTIVE' }]));
-  mock.on('GET', E.GET_UNMAPPED_QUELVO_PRODUCTS, ok([{ productId: 'p-kunefe', productName: 'Künefe', portions: [{ id: 'k1', name: 'Tek', price: 180, isDefault: true }] }]));
+  mock.on(
+    'GET',
+    E.GET_UNMAPPED_TRENDYOL_PRODUCTS,
+    ok([
+      {
+        trendyolProductId: 1005,
+        name: 'Künefe',
+        sellingPrice: 180,
+        sectionName: 'Tatlılar',
+        status: 'ACTIVE',
+      },
+    ]),
+  );
+  mock.on(
+    'GET',
+    E.GET_UNMAPPED_QUELVO_PRODUCTS,
+    ok([
+      {
+        productId: 'p-kunefe',
+        productName: 'Künefe',
+        portions: [{ id: 'k1', name: 'Tek', price: 180, isDefault: true }],
+      },
+    ]),
+  );
   mock.on('GET', E.GET_MENU, ok(MENU));
   mock.on('GET', E.GET_MODIFIER_MAPPINGS, ok([]));
 }
@@ -104,7 +158,11 @@ const credentials = (supplier = '7') => {
 describe('set-up', () => {
   it('before installation ?tab=mapping shows set-up with the later tabs disabled and no notice; install opens the mapping tab filled', async () => {
     mock.on('GET', E.GET_SETTINGS, refusal(404, 'TRENDYOL_GO_NOT_CONFIGURED'));
-    mock.on('POST', E.LOOKUP_STORES, ok({ restaurants: [{ id: 445566, name: 'Ada Kadıköy', address: 'Moda Cd. 12', isTaken: false }] }));
+    mock.on(
+      'POST',
+      E.LOOKUP_STORES,
+      ok({ restaurants: [{ id: 445566, name: 'Ada Kadıköy', address: 'Moda Cd. 12', isTaken: false }] }),
+    );
     mock.on('POST', E.ADD_SETTINGS, ok(null));
     openPage('/online-food/trendyol?tab=mapping');
     await waitFor(() => expect(panel('setup')).not.toBeNull());
@@ -115,12 +173,26 @@ describe('set-up', () => {
     expect(action('lookup-stores').disabled).toBe(false);
     expect(action('save-settings').disabled).toBe(true);
     fireEvent.click(action('lookup-stores'));
-    await waitFor(() => expect(document.querySelector('[data-store-row="445566"] button')?.getAttribute('aria-pressed')).toBe('true'));
-    expect(mock.to(E.LOOKUP_STORES)[0].data).toEqual({ supplierId: 7, apiKey: 'key-123456', apiSecret: 'secret' });
+    await waitFor(() =>
+      expect(document.querySelector('[data-store-row="445566"] button')?.getAttribute('aria-pressed')).toBe(
+        'true',
+      ),
+    );
+    expect(mock.to(E.LOOKUP_STORES)[0].data).toEqual({
+      supplierId: 7,
+      apiKey: 'key-123456',
+      apiSecret: 'secret',
+    });
     configured();
     fireEvent.click(action('save-settings'));
     await waitFor(() => expect(panel('mapping')).not.toBeNull());
-    expect(mock.to(E.ADD_SETTINGS)[0].data).toEqual({ supplierId: 7, storeId: 445566, apiKey: 'key-123456', apiSecret: 'secret', isActive: true });
+    expect(mock.to(E.ADD_SETTINGS)[0].data).toEqual({
+      supplierId: 7,
+      storeId: 445566,
+      apiKey: 'key-123456',
+      apiSecret: 'secret',
+      isActive: true,
+    });
     await waitFor(() => expect(document.querySelector('[data-suggestion="1005"]')).not.toBeNull());
     expect(mock.to(E.GET_MENU)).toHaveLength(1);
     expect(mock.to(E.GET_PRODUCT_MAPPINGS)).toHaveLength(1);
@@ -143,7 +215,11 @@ describe('set-up', () => {
   it('?tab=restaurant starts on set-up; no stores hides lookup until the id changes; refused credentials open no manual entry; 404 does', async () => {
     mock.on('GET', E.GET_SETTINGS, refusal(404, 'TRENDYOL_GO_NOT_CONFIGURED'));
     mock.once('POST', E.LOOKUP_STORES, ok({ restaurants: [] }));
-    mock.once('POST', E.LOOKUP_STORES, refusal(401, 'X', { developerMessage: 'code TRENDYOL_GO_CREDENTIALS_INVALID' }));
+    mock.once(
+      'POST',
+      E.LOOKUP_STORES,
+      refusal(401, 'X', { developerMessage: 'code TRENDYOL_GO_CREDENTIALS_INVALID' }),
+    );
     mock.once('POST', E.LOOKUP_STORES, { status: 404, data: { success: false } });
     openPage('/online-food/trendyol?tab=restaurant');
     await waitFor(() => expect(panel('setup')).not.toBeNull());
@@ -154,10 +230,16 @@ describe('set-up', () => {
     expect(action('manual-store')).toBeNull();
     type('Supplier id', '8');
     fireEvent.click(action('lookup-stores'));
-    await waitFor(() => expect(screen.getByText('Trendyol GO refused these credentials. Check them and try again.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText('Trendyol GO refused these credentials. Check them and try again.'),
+      ).toBeTruthy(),
+    );
     expect(screen.queryByLabelText('Store id')).toBeNull();
     fireEvent.click(action('lookup-stores'));
-    await waitFor(() => expect(screen.getByText('The store search is not available; enter the store id by hand.')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('The store search is not available; enter the store id by hand.')).toBeTruthy(),
+    );
     expect(screen.getByLabelText('Store id')).toBeTruthy();
   });
 
@@ -189,7 +271,9 @@ describe('set-up', () => {
     expect(within(status).getByText('Store status unknown')).toBeTruthy();
     expect(within(status).getByText('27.12.2026 09:05')).toBeTruthy();
     expect(within(status).getByText('—')).toBeTruthy();
-    await waitFor(() => expect(document.querySelector('[data-store-check]')?.textContent).toContain('Ada Kadıköy'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-store-check]')?.textContent).toContain('Ada Kadıköy'),
+    );
     expect(document.querySelector('[data-store-check]')?.textContent).toContain('Moda Cd. 12');
     type('API key', 'new-key');
     type('API secret', 'new-secret');
@@ -207,7 +291,10 @@ describe('set-up', () => {
     configured();
     mock.on('PUT', E.SET_AUTO_ACCEPT, { status: 500, data: { success: false } });
     openPage();
-    const toggle = () => within(document.querySelector('[data-auto-accept]') as HTMLElement).getByRole('switch') as HTMLInputElement;
+    const toggle = () =>
+      within(document.querySelector('[data-auto-accept]') as HTMLElement).getByRole(
+        'switch',
+      ) as HTMLInputElement;
     await waitFor(() => expect(document.querySelector('[data-auto-accept]')).not.toBeNull());
     fireEvent.click(toggle());
     await waitFor(() => expect(notices()).toEqual(['The automatic acceptance setting could not be changed']));
@@ -251,7 +338,10 @@ describe('store tab', () => {
     fireEvent.click(tab('restaurant'));
     await waitFor(() => expect(document.querySelector('[data-product="2004"]')).not.toBeNull());
   };
-  const productSwitch = (id: number) => within(document.querySelector(`[data-product="${id}"]`) as HTMLElement).getByRole('switch') as HTMLElement;
+  const productSwitch = (id: number) =>
+    within(document.querySelector(`[data-product="${id}"]`) as HTMLElement).getByRole(
+      'switch',
+    ) as HTMLElement;
 
   it.each([
     ['GO', false, false],
@@ -298,16 +388,26 @@ describe('store tab', () => {
     await openStore();
     const answers = new Map<string, () => void>();
     for (const id of [2005, 2006]) {
-      mock.on('PUT', `/v1/trendyol-go/restaurant/products/${id}/status`, () => new Promise((resolve) => answers.set(String(id), () => resolve(ok(null)))));
+      mock.on(
+        'PUT',
+        `/v1/trendyol-go/restaurant/products/${id}/status`,
+        () => new Promise((resolve) => answers.set(String(id), () => resolve(ok(null)))),
+      );
     }
     fireEvent.click(productSwitch(2006));
     fireEvent.click(productSwitch(2005));
     await waitFor(() => expect(answers.size).toBe(2));
     expect(document.querySelector('[data-required-group-dialog]')).toBeNull();
-    expect(productSwitch(2006).getAttribute('aria-disabled') ?? String((productSwitch(2006) as HTMLInputElement).disabled)).toBe('true');
+    expect(
+      productSwitch(2006).getAttribute('aria-disabled') ??
+        String((productSwitch(2006) as HTMLInputElement).disabled),
+    ).toBe('true');
     await act(async () => answers.get('2005')?.());
     await waitFor(() => expect(notices()).toContain('The product is on sale'));
-    expect(productSwitch(2006).getAttribute('aria-disabled') ?? String((productSwitch(2006) as HTMLInputElement).disabled)).toBe('true');
+    expect(
+      productSwitch(2006).getAttribute('aria-disabled') ??
+        String((productSwitch(2006) as HTMLInputElement).disabled),
+    ).toBe('true');
     await act(async () => answers.get('2006')?.());
   });
 });

@@ -12,28 +12,55 @@ import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { MarketplacePageHeader } from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
-import { TrendyolGoModifierMappingPanel, TrendyolGoProductMappingPanel, useModifierMappingActions, useProductMappingActions, type TrendyolGoMappingService } from '../mapping';
+import {
+  TrendyolGoModifierMappingPanel,
+  TrendyolGoProductMappingPanel,
+  useModifierMappingActions,
+  useProductMappingActions,
+  type TrendyolGoMappingService,
+} from '../mapping';
 import { TrendyolGoPageStore, type TrendyolGoPageService } from './TrendyolGoPageStore';
 import { TrendyolGoSetupPanel } from './TrendyolGoSetupPanel';
 import { TrendyolGoStoreSettingsPanel } from './TrendyolGoStoreSettingsPanel';
-import { TRENDYOL_GO_TABS, flatCatalogue, mappedVenueProducts, menuNamesOf, tabFromQuery, type TrendyolGoTab } from './trendyolGoPageRules';
+import {
+  TRENDYOL_GO_TABS,
+  flatCatalogue,
+  mappedVenueProducts,
+  menuNamesOf,
+  tabFromQuery,
+  type TrendyolGoTab,
+} from './trendyolGoPageRules';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface TrendyolGoIntegrationPageProps {
-  service?: TrendyolGoPageService & TrendyolGoMappingService & Pick<typeof TrendyolGoIntegrationService, 'updateDeliveryTime' | 'updateProductStatus'>;
+  service?: TrendyolGoPageService &
+    TrendyolGoMappingService &
+    Pick<typeof TrendyolGoIntegrationService, 'updateDeliveryTime' | 'updateProductStatus'>;
   readCatalogue?: () => Promise<PlaceMenuGroup[]>;
 }
 
 const readVenueCatalogue = () => ProductService.getProductsByPlaceV1();
 
-export function TrendyolGoIntegrationPage({ service = TrendyolGoIntegrationService, readCatalogue = readVenueCatalogue }: TrendyolGoIntegrationPageProps = {}) {
+export function TrendyolGoIntegrationPage({
+  service = TrendyolGoIntegrationService,
+  readCatalogue = readVenueCatalogue,
+}: TrendyolGoIntegrationPageProps = {}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const permissions = usePermissions();
   const location = useLocation();
-  const translate = useCallback((key: string, options?: Record<string, unknown>) => String(t(key, options)), [t]);
-  const [store] = useState(() => new TrendyolGoPageStore({ service, readCatalogue, showError, showSuccess, t: translate }, tabFromQuery(location.search)));
+  const translate = useCallback(
+    (key: string, options?: Record<string, unknown>) => String(t(key, options)),
+    [t],
+  );
+  const [store] = useState(
+    () =>
+      new TrendyolGoPageStore(
+        { service, readCatalogue, showError, showSuccess, t: translate },
+        tabFromQuery(location.search),
+      ),
+  );
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
   useEffect(() => {
@@ -45,21 +72,46 @@ export function TrendyolGoIntegrationPage({ service = TrendyolGoIntegrationServi
   const configured = !!state.settings;
   useEffect(() => {
     store.ensureTabData();
-  }, [store, state.tab, state.settings, state.mappingMarks, state.menuMarks, state.catalogueMarks, state.modifierMarks, state.menu]);
+  }, [
+    store,
+    state.tab,
+    state.settings,
+    state.mappingMarks,
+    state.menuMarks,
+    state.catalogueMarks,
+    state.modifierMarks,
+    state.menu,
+  ]);
 
-  const notices = useMemo(() => ({ showError, showSuccess, t: translate }), [showError, showSuccess, translate]);
+  const notices = useMemo(
+    () => ({ showError, showSuccess, t: translate }),
+    [showError, showSuccess, translate],
+  );
   const productActions = useProductMappingActions(service, store.readMappings, notices);
   const modifierActions = useModifierMappingActions(service, store.reloadModifierLinks, notices);
 
   const menuNames = useMemo(() => menuNamesOf(state.menu), [state.menu]);
   const flat = useMemo(() => flatCatalogue(state.catalogue), [state.catalogue]);
-  const mapped = useMemo(() => mappedVenueProducts(state.mappings, state.catalogue), [state.mappings, state.catalogue]);
+  const mapped = useMemo(
+    () => mappedVenueProducts(state.mappings, state.catalogue),
+    [state.mappings, state.catalogue],
+  );
 
   const shownTab: TrendyolGoTab = configured ? state.tab : 'setup';
   const busy = state.mappingMarks.loading || state.menuMarks.loading || state.modifierMarks.loading;
 
   return (
-    <div data-page="TrendyolGoIntegrationPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg, fontFamily: T.font }}>
+    <div
+      data-page="TrendyolGoIntegrationPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: T.bg,
+        fontFamily: T.font,
+      }}
+    >
       <MarketplacePageHeader
         title={t('trendyolGo.title')}
         subtitle={t(configured ? 'trendyolGo.subtitle.configured' : 'trendyolGo.subtitle.notConfigured')}
@@ -86,7 +138,9 @@ export function TrendyolGoIntegrationPage({ service = TrendyolGoIntegrationServi
             loading={state.settingsLoading}
             saving={state.saving}
             removing={state.removing}
-            onSave={(supplierId, storeId, apiKey, apiSecret) => void store.save(supplierId, storeId, apiKey, apiSecret)}
+            onSave={(supplierId, storeId, apiKey, apiSecret) =>
+              void store.save(supplierId, storeId, apiKey, apiSecret)
+            }
             onLookup={(supplierId, apiKey, apiSecret) => store.lookupStores(supplierId, apiKey, apiSecret)}
             onRemove={() => void store.remove()}
             onGoToMapping={() => store.setTab('mapping')}
@@ -130,7 +184,10 @@ export function TrendyolGoIntegrationPage({ service = TrendyolGoIntegrationServi
             catalogue={flat}
             menu={state.menu}
             links={state.modifierLinks}
-            loading={(state.modifierMarks.loading && !state.modifierMarks.loaded) || (state.menuMarks.loading && !state.menu)}
+            loading={
+              (state.modifierMarks.loading && !state.modifierMarks.loaded) ||
+              (state.menuMarks.loading && !state.menu)
+            }
             failed={state.menuMarks.failed || state.modifierMarks.failed}
             onAdd={(body) => void modifierActions.add(body)}
             adding={modifierActions.adding}

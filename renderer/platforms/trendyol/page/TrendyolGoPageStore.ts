@@ -3,7 +3,11 @@
 // catalogue and the modifier links, each with its loading, loaded-once and
 // failed marks. Tab panels draw it and report back; answers after the page was
 // left are dropped.
-import { findMarketplaceErrorCode, isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
+import {
+  findMarketplaceErrorCode,
+  isMarketplaceNotConfigured,
+  marketplaceErrorMessageKey,
+} from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import type {
   TrendyolGoMenu,
@@ -124,7 +128,10 @@ export class TrendyolGoPageStore {
     for (const listener of this.listeners) listener();
   }
 
-  private marks(key: 'mappingMarks' | 'menuMarks' | 'catalogueMarks' | 'modifierMarks', patch: Partial<LoadMarks>): void {
+  private marks(
+    key: 'mappingMarks' | 'menuMarks' | 'catalogueMarks' | 'modifierMarks',
+    patch: Partial<LoadMarks>,
+  ): void {
     this.set({ [key]: { ...this.state[key], ...patch } } as Partial<TrendyolGoPageState>);
   }
 
@@ -253,7 +260,10 @@ export class TrendyolGoPageStore {
   async readModifierData(): Promise<void> {
     this.marks('modifierMarks', { loading: true });
     try {
-      const [modifierLinks, catalogue] = await Promise.all([this.deps.service.getModifierMappings(), this.deps.readCatalogue()]);
+      const [modifierLinks, catalogue] = await Promise.all([
+        this.deps.service.getModifierMappings(),
+        this.deps.readCatalogue(),
+      ]);
       this.set({ modifierLinks, catalogue });
       this.marks('catalogueMarks', { loaded: true, failed: false });
       this.marks('modifierMarks', { loaded: true, failed: false });
@@ -273,11 +283,21 @@ export class TrendyolGoPageStore {
 
   async lookupStores(supplierId: number, apiKey: string, apiSecret: string): Promise<LookupOutcome> {
     try {
-      return { stores: await this.deps.service.lookupStores({ supplierId, apiKey: apiKey.trim(), apiSecret: apiSecret.trim() }) };
+      return {
+        stores: await this.deps.service.lookupStores({
+          supplierId,
+          apiKey: apiKey.trim(),
+          apiSecret: apiSecret.trim(),
+        }),
+      };
     } catch (failure) {
-      if (findMarketplaceErrorCode(failure) === 'TRENDYOL_GO_CREDENTIALS_INVALID') return { messageKey: 'trendyolGo.setup.lookupCredentialsInvalid', manual: false };
+      if (findMarketplaceErrorCode(failure) === 'TRENDYOL_GO_CREDENTIALS_INVALID')
+        return { messageKey: 'trendyolGo.setup.lookupCredentialsInvalid', manual: false };
       const status = (failure as { response?: { status?: unknown } } | null)?.response?.status;
-      return { messageKey: status === 404 ? 'trendyolGo.setup.lookupUnavailable' : 'trendyolGo.setup.lookupFailed', manual: true };
+      return {
+        messageKey: status === 404 ? 'trendyolGo.setup.lookupUnavailable' : 'trendyolGo.setup.lookupFailed',
+        manual: true,
+      };
     }
   }
 
@@ -285,7 +305,13 @@ export class TrendyolGoPageStore {
     if (this.state.saving) return;
     this.set({ saving: true });
     try {
-      await this.deps.service.addSettings({ supplierId, storeId, apiKey: apiKey.trim(), apiSecret: apiSecret.trim(), isActive: true });
+      await this.deps.service.addSettings({
+        supplierId,
+        storeId,
+        apiKey: apiKey.trim(),
+        apiSecret: apiSecret.trim(),
+        isActive: true,
+      });
       this.ok('trendyolGo.setup.saveSuccess');
       await this.readSettings();
     } catch (failure) {

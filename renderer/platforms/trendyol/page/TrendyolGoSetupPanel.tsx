@@ -7,10 +7,25 @@ import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from 
 import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
+import {
+  AutoAcceptCard,
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceInfoRow,
+  MarketplaceEmptyState,
+  MarketplaceNotice,
+  MarketplaceOptionRow,
+  MarketplaceTipCard,
+} from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
-import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
+import {
+  credentialsComplete,
+  isValidStoreId,
+  storeName,
+  turkishDateTime,
+  workingStatusKey,
+} from './trendyolGoPageRules';
 
 export interface TrendyolGoSetupPanelProps {
   settings: TrendyolGoSettings | null;
@@ -28,7 +43,16 @@ export interface TrendyolGoSetupPanelProps {
   onAutoAcceptChange: (enabled: boolean) => void;
 }
 
-const linkStyle = { padding: 0, border: 'none', background: 'transparent', color: T.brand, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' } as const;
+const linkStyle = {
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: T.brand,
+  fontFamily: T.font,
+  fontSize: 12,
+  fontWeight: 600,
+  cursor: 'pointer',
+} as const;
 const mono = { ...settingsInputStyle(false), fontFamily: T.mono };
 
 export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
@@ -76,7 +100,8 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
       if ('stores' in outcome) {
         setFound(outcome.stores);
         setManual(false);
-        if (outcome.stores.length === 1 && !outcome.stores[0].isTaken) setStoreId(String(outcome.stores[0].id));
+        if (outcome.stores.length === 1 && !outcome.stores[0].isTaken)
+          setStoreId(String(outcome.stores[0].id));
       } else {
         setFound(null);
         setLookupMessage(outcome.messageKey);
@@ -90,7 +115,15 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   const checked = settings ? props.stores.find((store) => store.id === settings.storeId) : undefined;
 
   return (
-    <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      data-panel="setup"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
@@ -98,10 +131,19 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               icon={<SettingsIcon style={{ fontSize: 18 }} />}
               title={t('trendyolGo.setup.title')}
               subtitle={t('trendyolGo.setup.subtitle')}
-              right={configured ? <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')} /> : null}
+              right={
+                configured ? (
+                  <TonePill
+                    size="medium"
+                    tone={settings.isActive ? 'positive' : 'warning'}
+                    label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')}
+                  />
+                ) : null
+              }
             />
             <MarketplaceNotice>
-              <strong>{t('trendyolGo.setup.whereTitle')}</strong> {t('trendyolGo.setup.wherePath')} {t('trendyolGo.setup.whereNote')}
+              <strong>{t('trendyolGo.setup.whereTitle')}</strong> {t('trendyolGo.setup.wherePath')}{' '}
+              {t('trendyolGo.setup.whereNote')}
             </MarketplaceNotice>
             <div>
               <SettingsField label={t('trendyolGo.setup.supplierId')} required>
@@ -140,12 +182,28 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   style={mono}
                 />
               </SettingsField>
-              {configured ? <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.reenterKeyHint')}</div> : null}
+              {configured ? (
+                <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.reenterKeyHint')}</div>
+              ) : null}
             </div>
-            <div data-store-section="" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}>
+            <div
+              data-store-section=""
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 10,
+                padding: 14,
+                borderRadius: T.radius.md,
+                background: T.bgSoft,
+              }}
+            >
               <div>
-                <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('trendyolGo.setup.storeSectionTitle')}</div>
-                <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>{t('trendyolGo.setup.storeSectionHint')}</div>
+                <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
+                  {t('trendyolGo.setup.storeSectionTitle')}
+                </div>
+                <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>
+                  {t('trendyolGo.setup.storeSectionHint')}
+                </div>
               </div>
               {lookupMessage ? <MarketplaceNotice tone="warn">{t(lookupMessage)}</MarketplaceNotice> : null}
               {found && found.length > 0 ? (
@@ -158,7 +216,13 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                           disabled={store.isTaken}
                           onClick={() => setStoreId(String(store.id))}
                           title={storeName(store)}
-                          meta={[store.address, `ID ${store.id}`, ...(store.isTaken ? [t('trendyolGo.setup.storeTakenMeta')] : [])].filter(Boolean).join(' · ')}
+                          meta={[
+                            store.address,
+                            `ID ${store.id}`,
+                            ...(store.isTaken ? [t('trendyolGo.setup.storeTakenMeta')] : []),
+                          ]
+                            .filter(Boolean)
+                            .join(' · ')}
                         />
                       </div>
                     ))}
@@ -179,8 +243,19 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 <MarketplaceEmptyState message={t('trendyolGo.setup.noStores')} />
               ) : manual ? (
                 <>
-                  <SettingsField label={t('trendyolGo.setup.storeId')} required hint={t('trendyolGo.setup.storeIdHelp')}>
-                    <input type="number" aria-label={t('trendyolGo.setup.storeId')} value={storeId} disabled={saving} onChange={(event) => setStoreId(event.target.value)} style={mono} />
+                  <SettingsField
+                    label={t('trendyolGo.setup.storeId')}
+                    required
+                    hint={t('trendyolGo.setup.storeIdHelp')}
+                  >
+                    <input
+                      type="number"
+                      aria-label={t('trendyolGo.setup.storeId')}
+                      value={storeId}
+                      disabled={saving}
+                      onChange={(event) => setStoreId(event.target.value)}
+                      style={mono}
+                    />
                   </SettingsField>
                   <button
                     type="button"
@@ -196,17 +271,37 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 </>
               ) : (
                 <>
-                  {configured ? <div style={{ fontSize: 12.5, color: T.ink2 }}>{`${t('trendyolGo.setup.savedStore')}: ${settings.storeId}`}</div> : null}
+                  {configured ? (
+                    <div
+                      style={{ fontSize: 12.5, color: T.ink2 }}
+                    >{`${t('trendyolGo.setup.savedStore')}: ${settings.storeId}`}</div>
+                  ) : null}
                   <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
-                    <KitButton kind="brandOutline" data-action="lookup-stores" disabled={!canLookup} onClick={() => void lookup()}>
-                      {looking ? <QuelvoSpinner size={14} /> : <StorefrontOutlinedIcon style={{ fontSize: 16 }} />}
+                    <KitButton
+                      kind="brandOutline"
+                      data-action="lookup-stores"
+                      disabled={!canLookup}
+                      onClick={() => void lookup()}
+                    >
+                      {looking ? (
+                        <QuelvoSpinner size={14} />
+                      ) : (
+                        <StorefrontOutlinedIcon style={{ fontSize: 16 }} />
+                      )}
                       {t(configured ? 'trendyolGo.setup.changeStore' : 'trendyolGo.setup.fetchStores')}
                     </KitButton>
-                    <button type="button" data-action="manual-store" style={linkStyle} onClick={() => setManual(true)}>
+                    <button
+                      type="button"
+                      data-action="manual-store"
+                      style={linkStyle}
+                      onClick={() => setManual(true)}
+                    >
                       {t('trendyolGo.setup.enterStoreIdManually')}
                     </button>
                   </div>
-                  {complete ? null : <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.fetchStoresHint')}</div>}
+                  {complete ? null : (
+                    <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.fetchStoresHint')}</div>
+                  )}
                 </>
               )}
             </div>
@@ -235,9 +330,23 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
             />
             <MarketplaceCard>
               <div data-store-check="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.storeCheckTitle')} subtitle={t('trendyolGo.setup.storeCheckSubtitle')} />
+                <MarketplaceCardHeader
+                  icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />}
+                  title={t('trendyolGo.setup.storeCheckTitle')}
+                  subtitle={t('trendyolGo.setup.storeCheckSubtitle')}
+                />
                 {checked ? (
-                  <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok }}>
+                  <div
+                    style={{
+                      display: 'flex',
+                      gap: 10,
+                      alignItems: 'flex-start',
+                      padding: 12,
+                      borderRadius: T.radius.md,
+                      background: T.okTint,
+                      color: T.ok,
+                    }}
+                  >
                     <CheckCircleIcon style={{ fontSize: 18 }} />
                     <div>
                       <div style={{ fontSize: 13, fontWeight: 700 }}>{storeName(checked)}</div>
@@ -252,15 +361,39 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
             <MarketplaceCard>
               <div data-status-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
                 <MarketplaceCardHeader title={t('trendyolGo.setup.statusTitle')} />
-                <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))', gap: 14 }}>
-                  <MarketplaceInfoRow label={t('trendyolGo.setup.apiKey')} value={settings.maskedApiKey} mono />
-                  <MarketplaceInfoRow label={t('trendyolGo.setup.workingStatus')} value={t(workingStatusKey(settings.workingStatus))} />
-                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastSynced')} value={turkishDateTime(settings.lastSyncedAt)} />
-                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+                <div
+                  style={{
+                    display: 'grid',
+                    gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))',
+                    gap: 14,
+                  }}
+                >
+                  <MarketplaceInfoRow
+                    label={t('trendyolGo.setup.apiKey')}
+                    value={settings.maskedApiKey}
+                    mono
+                  />
+                  <MarketplaceInfoRow
+                    label={t('trendyolGo.setup.workingStatus')}
+                    value={t(workingStatusKey(settings.workingStatus))}
+                  />
+                  <MarketplaceInfoRow
+                    label={t('trendyolGo.setup.lastSynced')}
+                    value={turkishDateTime(settings.lastSyncedAt)}
+                  />
+                  <MarketplaceInfoRow
+                    label={t('trendyolGo.setup.lastOrder')}
+                    value={turkishDateTime(settings.lastOrderReceivedAt)}
+                  />
                 </div>
                 <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.removeHint')}</div>
                 <div>
-                  <KitButton kind="danger" data-action="remove-settings" disabled={props.removing} onClick={props.onRemove}>
+                  <KitButton
+                    kind="danger"
+                    data-action="remove-settings"
+                    disabled={props.removing}
+                    onClick={props.onRemove}
+                  >
                     {props.removing ? <QuelvoSpinner size={14} /> : null}
                     {t('trendyolGo.setup.remove')}
                   </KitButton>
@@ -269,7 +402,11 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
             </MarketplaceCard>
             <MarketplaceCard>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.nextStepTitle')} subtitle={t('trendyolGo.setup.nextStepSubtitle')} />
+                <MarketplaceCardHeader
+                  icon={<LinkIcon style={{ fontSize: 18 }} />}
+                  title={t('trendyolGo.setup.nextStepTitle')}
+                  subtitle={t('trendyolGo.setup.nextStepSubtitle')}
+                />
                 <KitButton kind="primary" full data-action="next-step" onClick={props.onGoToMapping}>
                   {t('trendyolGo.setup.nextStepAction')}
                 </KitButton>
@@ -281,9 +418,20 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
       <MarketplaceCard>
         <MarketplaceCardHeader title={t('trendyolGo.setup.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-          <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep1Title')} body={t('trendyolGo.setup.wherePath')} />
-          <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep2Title')} body={t('trendyolGo.setup.guideStep2Body')} />
-          <MarketplaceTipCard title={t('trendyolGo.setup.guideStep3Title')} body={t('trendyolGo.setup.guideStep3Body')} />
+          <MarketplaceTipCard
+            accent
+            title={t('trendyolGo.setup.guideStep1Title')}
+            body={t('trendyolGo.setup.wherePath')}
+          />
+          <MarketplaceTipCard
+            accent
+            title={t('trendyolGo.setup.guideStep2Title')}
+            body={t('trendyolGo.setup.guideStep2Body')}
+          />
+          <MarketplaceTipCard
+            title={t('trendyolGo.setup.guideStep3Title')}
+            body={t('trendyolGo.setup.guideStep3Body')}
+          />
         </div>
       </MarketplaceCard>
     </div>

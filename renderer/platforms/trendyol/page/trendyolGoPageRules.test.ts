@@ -31,7 +31,12 @@ describe('set-up form rules', () => {
     expect(credentialsComplete(supplier, key, secret)).toBe(complete);
   });
 
-  it.each([['445566', true], ['0', false], ['', false], ['2.5', false]])('store id %j valid %s', (id, valid) => expect(isValidStoreId(id)).toBe(valid));
+  it.each([
+    ['445566', true],
+    ['0', false],
+    ['', false],
+    ['2.5', false],
+  ])('store id %j valid %s', (id, valid) => expect(isValidStoreId(id)).toBe(valid));
 
   it.each([
     [null, 'trendyolGo.status.unknown'],
@@ -49,7 +54,13 @@ describe('set-up form rules', () => {
 
 describe('values for the mapping tabs', () => {
   it('mapped venue products come from their first link and only when the catalogue knows them', () => {
-    const catalogue = [{ id: 'g', name: 'Ana', products: [{ id: 'p1', name: 'Köfte', removableIngredients: [{ id: 'r', name: 'Soğan' }] }] }];
+    const catalogue = [
+      {
+        id: 'g',
+        name: 'Ana',
+        products: [{ id: 'p1', name: 'Köfte', removableIngredients: [{ id: 'r', name: 'Soğan' }] }],
+      },
+    ];
     const result = mappedVenueProducts(
       [
         { id: 'm1', trendyolProductId: 1, productId: 'p1', productName: 'Köfte' },
@@ -58,20 +69,50 @@ describe('values for the mapping tabs', () => {
       ],
       catalogue,
     );
-    expect(result).toEqual([{ productId: 'p1', productName: 'Köfte', trendyolProductId: 1, additionalIngredients: [], removableIngredients: [{ id: 'r', name: 'Soğan' }], portions: [] }]);
+    expect(result).toEqual([
+      {
+        productId: 'p1',
+        productName: 'Köfte',
+        trendyolProductId: 1,
+        additionalIngredients: [],
+        removableIngredients: [{ id: 'r', name: 'Soğan' }],
+        portions: [],
+      },
+    ]);
   });
 
   it('menu names are trimmed and blank ones left out', () => {
-    const menu = { products: [{ id: 1, name: ' Ayran ' }, { id: 2, name: '  ' }], modifierGroups: [] } as unknown as TrendyolGoMenu;
+    const menu = {
+      products: [
+        { id: 1, name: ' Ayran ' },
+        { id: 2, name: '  ' },
+      ],
+      modifierGroups: [],
+    } as unknown as TrendyolGoMenu;
     expect([...menuNamesOf(menu)]).toEqual([[1, 'Ayran']]);
   });
 });
 
 describe('required groups', () => {
   const menu = (statuses: Record<number, string>): TrendyolGoMenu => ({
-    products: [1, 2, 3, 4].map((id) => ({ id, name: `P${id}`, sellingPrice: 0, status: statuses[id] ?? 'ACTIVE', modifierGroups: [] })),
+    products: [1, 2, 3, 4].map((id) => ({
+      id,
+      name: `P${id}`,
+      sellingPrice: 0,
+      status: statuses[id] ?? 'ACTIVE',
+      modifierGroups: [],
+    })),
     modifierGroups: [
-      { id: 10, name: 'İçecek', min: 1, modifierProducts: [{ id: 1, price: 0 }, { id: 2, price: 0 }, { id: 3, price: 15 }] },
+      {
+        id: 10,
+        name: 'İçecek',
+        min: 1,
+        modifierProducts: [
+          { id: 1, price: 0 },
+          { id: 2, price: 0 },
+          { id: 3, price: 15 },
+        ],
+      },
       { id: 11, name: 'Ekstra', min: 0, modifierProducts: [{ id: 4, price: 0 }] },
     ],
   });

@@ -1,7 +1,11 @@
 // Pure rules of the Trendyol GO integration page: tabs, the set-up form, the
 // values the mapping tabs are given, the store tab's delivery-time choices and
 // the required-group check before a product goes off sale.
-import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
+import type {
+  TrendyolGoMenu,
+  TrendyolGoProductMapping,
+  TrendyolGoStore,
+} from '../../../../contract/backend/platformsTrendyolGo';
 import type { FlatCatalogueProduct, MappedVenueProduct } from '../matching';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
@@ -33,10 +37,17 @@ export function turkishDateTime(value: string | null | undefined): string {
   if (!value) return '—';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '—';
-  return date.toLocaleString('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit' });
+  return date.toLocaleString('tr-TR', {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
-export type WorkingStatusKey = 'trendyolGo.status.unknown' | 'trendyolGo.status.open' | 'trendyolGo.status.closed';
+export type WorkingStatusKey =
+  'trendyolGo.status.unknown' | 'trendyolGo.status.open' | 'trendyolGo.status.closed';
 export function workingStatusKey(status: string | null | undefined): WorkingStatusKey {
   if (status === null || status === undefined) return 'trendyolGo.status.unknown';
   return status === 'OPEN' ? 'trendyolGo.status.open' : 'trendyolGo.status.closed';
@@ -45,13 +56,23 @@ export function workingStatusKey(status: string | null | undefined): WorkingStat
 /** Every product of every catalogue group, with its group as category. */
 export function flatCatalogue(catalogue: readonly PlaceMenuGroup[]): FlatCatalogueProduct[] {
   return catalogue.flatMap((group) =>
-    (group.products ?? []).map((product) => ({ productId: product.id, productName: product.name, categoryName: group.name, portions: product.portions ?? [] })),
+    (group.products ?? []).map((product) => ({
+      productId: product.id,
+      productName: product.name,
+      categoryName: group.name,
+      portions: product.portions ?? [],
+    })),
   );
 }
 
 /** Venue products with a link that the catalogue knows, each through its first link. */
-export function mappedVenueProducts(mappings: readonly TrendyolGoProductMapping[], catalogue: readonly PlaceMenuGroup[]): MappedVenueProduct[] {
-  const byId = new Map(catalogue.flatMap((group) => group.products ?? []).map((product) => [product.id, product]));
+export function mappedVenueProducts(
+  mappings: readonly TrendyolGoProductMapping[],
+  catalogue: readonly PlaceMenuGroup[],
+): MappedVenueProduct[] {
+  const byId = new Map(
+    catalogue.flatMap((group) => group.products ?? []).map((product) => [product.id, product]),
+  );
   const seen = new Set<string>();
   const result: MappedVenueProduct[] = [];
   for (const mapping of mappings) {

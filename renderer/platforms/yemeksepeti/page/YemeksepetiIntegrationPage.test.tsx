@@ -9,7 +9,10 @@ import { createMockAdapter, envelope, type MockAdapter } from '../../../test/moc
 import { UiModeProvider } from '../../../ui/modes';
 import { YemeksepetiIntegrationPage } from './YemeksepetiIntegrationPage';
 
-const permissions = vi.hoisted(() => ({ isOwner: true, granted: new Set<string>(['DeliveryPlatformManagement']) }));
+const permissions = vi.hoisted(() => ({
+  isOwner: true,
+  granted: new Set<string>(['DeliveryPlatformManagement']),
+}));
 vi.mock('../../../core/permissions', () => ({
   usePermissions: () => ({
     loading: false,
@@ -23,7 +26,10 @@ vi.mock('../../../core/permissions', () => ({
 const Y = API_ENDPOINTS.YEMEKSEPETI;
 let mock: MockAdapter;
 const ok = (data: unknown) => ({ status: 200, data: envelope(data) });
-const refusal = (status: number, errorCode: string) => ({ status, data: { success: false, data: null, errorCode, message: 'Server text' } });
+const refusal = (status: number, errorCode: string) => ({
+  status,
+  data: { success: false, data: null, errorCode, message: 'Server text' },
+});
 
 const SETTINGS = {
   vendorCode: 'V100',
@@ -41,18 +47,53 @@ const MAPPINGS = [
   { id: 'm3', remoteCode: 'R3', productId: 'p-ayran', productName: 'Ayran' },
 ];
 const AVAILABILITY = [
-  { availabilityState: 'CLOSED', platformKey: 'ys-other', changeable: false, allowedClosingReasons: [], allowedClosingMinutes: [] },
-  { availabilityState: 'OPEN', platformKey: 'ys-store-1', changeable: true, allowedClosingReasons: ['TOO_BUSY'], allowedClosingMinutes: [30] },
+  {
+    availabilityState: 'CLOSED',
+    platformKey: 'ys-other',
+    changeable: false,
+    allowedClosingReasons: [],
+    allowedClosingMinutes: [],
+  },
+  {
+    availabilityState: 'OPEN',
+    platformKey: 'ys-store-1',
+    changeable: true,
+    allowedClosingReasons: ['TOO_BUSY'],
+    allowedClosingMinutes: [30],
+  },
 ];
 
 function configured(settings: Record<string, unknown> = SETTINGS) {
   mock.on('GET', Y.GET_SETTINGS, ok(settings));
   mock.on('GET', Y.GET_PRODUCT_MAPPINGS, ok(MAPPINGS));
-  mock.on('GET', Y.GET_UNMAPPED_PRODUCTS, ok([
-    { productId: 'p-kofte', productName: 'Köfte', productGroupName: 'Izgara', portions: [{ id: 'k1', name: 'Yarım', isDefault: false }, { id: 'k2', name: 'Tam', isDefault: true }] },
-    { productId: 'p-kunefe', productName: 'Künefe', productGroupName: 'Tatlı', portions: [] },
-  ]));
-  mock.on('GET', Y.GET_UNMAPPED_REMOTE_PRODUCTS, ok([{ remoteCode: 'YS-9', lastSeenName: 'Köfte Porsiyon', lastSeenAt: '2026-12-20T10:00:00Z', orderCount: 3 }]));
+  mock.on(
+    'GET',
+    Y.GET_UNMAPPED_PRODUCTS,
+    ok([
+      {
+        productId: 'p-kofte',
+        productName: 'Köfte',
+        productGroupName: 'Izgara',
+        portions: [
+          { id: 'k1', name: 'Yarım', isDefault: false },
+          { id: 'k2', name: 'Tam', isDefault: true },
+        ],
+      },
+      { productId: 'p-kunefe', productName: 'Künefe', productGroupName: 'Tatlı', portions: [] },
+    ]),
+  );
+  mock.on(
+    'GET',
+    Y.GET_UNMAPPED_REMOTE_PRODUCTS,
+    ok([
+      {
+        remoteCode: 'YS-9',
+        lastSeenName: 'Köfte Porsiyon',
+        lastSeenAt: '2026-12-20T10:00:00Z',
+        orderCount: 3,
+      },
+    ]),
+  );
   mock.on('GET', Y.GET_AVAILABILITY, ok(AVAILABILITY));
   mock.on('GET', Y.GET_CATALOG_IMPORTS, ok([]));
 }
@@ -99,7 +140,10 @@ const panel = (name: string) => document.querySelector(`[data-panel="${name}"]`)
 
 describe('set-up', () => {
   it('without an integration ?tab=restaurant shows set-up with install, other tabs disabled, no notice', async () => {
-    mock.on('GET', Y.GET_SETTINGS, { status: 404, data: { success: false, errorCode: 'YEMEKSEPETI_NOT_CONFIGURED', message: 'Not found' } });
+    mock.on('GET', Y.GET_SETTINGS, {
+      status: 404,
+      data: { success: false, errorCode: 'YEMEKSEPETI_NOT_CONFIGURED', message: 'Not found' },
+    });
     openPage('/online-food/yemeksepeti?tab=restaurant');
     await waitFor(() => expect(panel('setup')).not.toBeNull());
     expect(action('save-settings').textContent).toBe('Set up');
@@ -110,7 +154,10 @@ describe('set-up', () => {
   });
 
   it('installing enables the tabs and opens the requested restaurant tab with the switch and stock card', async () => {
-    mock.on('GET', Y.GET_SETTINGS, { status: 404, data: { success: false, errorCode: 'YEMEKSEPETI_NOT_CONFIGURED' } });
+    mock.on('GET', Y.GET_SETTINGS, {
+      status: 404,
+      data: { success: false, errorCode: 'YEMEKSEPETI_NOT_CONFIGURED' },
+    });
     mock.on('POST', Y.ADD_SETTINGS, ok(null));
     openPage('/online-food/yemeksepeti?tab=restaurant');
     await waitFor(() => expect(panel('setup')).not.toBeNull());
@@ -162,7 +209,9 @@ describe('set-up', () => {
     configured();
     openPage();
     await waitFor(() => expect(document.querySelector('[data-status-card]')).not.toBeNull());
-    expect(within(document.querySelector('[data-status-card]') as HTMLElement).getByText('Unknown')).toBeTruthy();
+    expect(
+      within(document.querySelector('[data-status-card]') as HTMLElement).getByText('Unknown'),
+    ).toBeTruthy();
   });
 
   it('auto accept answered false shows it off with the turned-off notice', async () => {
@@ -173,7 +222,9 @@ describe('set-up', () => {
     fireEvent.click(toggle);
     await waitFor(() => expect(notices()).toContain('Automatic acceptance turned off'));
     expect(mock.to(Y.SET_AUTO_ACCEPT)[0].data).toEqual({ enabled: true });
-    expect(screen.getByRole('switch', { name: 'Accept new orders automatically' }).getAttribute('aria-checked')).toBe('false');
+    expect(
+      screen.getByRole('switch', { name: 'Accept new orders automatically' }).getAttribute('aria-checked'),
+    ).toBe('false');
   });
 
   it('in an employee session the auto-accept switch is disabled', async () => {
@@ -191,11 +242,18 @@ describe('restaurant tab', () => {
     mock.on('PUT', Y.UPDATE_ITEMS_AVAILABILITY, ok(null));
     openPage('/online-food/yemeksepeti?tab=restaurant');
     await waitFor(() => expect(document.querySelectorAll('[data-stock-row]')).toHaveLength(2));
-    fireEvent.click(within(document.querySelector('[data-stock-row="p-ayran"]') as HTMLElement).getByRole('checkbox'));
-    fireEvent.click(within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'));
+    fireEvent.click(
+      within(document.querySelector('[data-stock-row="p-ayran"]') as HTMLElement).getByRole('checkbox'),
+    );
+    fireEvent.click(
+      within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'),
+    );
     fireEvent.click(action('sold-out'));
     await waitFor(() => expect(mock.to(Y.UPDATE_ITEMS_AVAILABILITY)).toHaveLength(1));
-    expect(mock.to(Y.UPDATE_ITEMS_AVAILABILITY)[0].data).toEqual({ productIds: ['p-ayran', 'p-adana'], isAvailable: false });
+    expect(mock.to(Y.UPDATE_ITEMS_AVAILABILITY)[0].data).toEqual({
+      productIds: ['p-ayran', 'p-adana'],
+      isAvailable: false,
+    });
     // Busy while the call runs, then disabled because the selection was cleared.
     await waitFor(() => expect(document.querySelectorAll('input[type="checkbox"]:checked')).toHaveLength(0));
     expect(action('sold-out').disabled).toBe(true);
@@ -206,7 +264,9 @@ describe('restaurant tab', () => {
     mock.on('PUT', Y.UPDATE_ITEMS_AVAILABILITY, refusal(400, 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED'));
     openPage('/online-food/yemeksepeti?tab=restaurant');
     await waitFor(() => expect(document.querySelectorAll('[data-stock-row]')).toHaveLength(2));
-    fireEvent.click(within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'));
+    fireEvent.click(
+      within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'),
+    );
     fireEvent.click(action('available'));
     await waitFor(() => expect(notices()).toContain('The stock could not be updated'));
     expect(document.querySelector('[data-notice="warn"]')).not.toBeNull();
@@ -218,7 +278,9 @@ describe('restaurant tab', () => {
     openPage('/online-food/yemeksepeti?tab=restaurant');
     await waitFor(() => expect(action('go-to-setup')).not.toBeNull());
     await waitFor(() => expect(document.querySelectorAll('[data-stock-row]')).toHaveLength(2));
-    fireEvent.click(within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'));
+    fireEvent.click(
+      within(document.querySelector('[data-stock-row="p-adana"]') as HTMLElement).getByRole('checkbox'),
+    );
     expect(action('sold-out').disabled).toBe(true);
     expect(mock.to(Y.GET_AVAILABILITY)).toHaveLength(0);
   });
@@ -230,7 +292,8 @@ describe('mapping tab', () => {
     mock.on('POST', Y.ADD_PRODUCT_MAPPING, ok(null));
     openPage('/online-food/yemeksepeti?tab=mapping');
     await waitFor(() => expect(panel('mapping')).not.toBeNull());
-    const pickProduct = (name: string) => fireEvent.click(within(document.querySelector('[data-pick="product"]') as HTMLElement).getByText(name));
+    const pickProduct = (name: string) =>
+      fireEvent.click(within(document.querySelector('[data-pick="product"]') as HTMLElement).getByText(name));
     pickProduct('Köfte');
     const portion = screen.getByRole('combobox', { name: 'Portion' }) as HTMLSelectElement;
     expect(portion.options[0].textContent).toBe('Default portion (Tam)');
@@ -238,7 +301,9 @@ describe('mapping tab', () => {
     pickProduct('Künefe');
     expect(portion.value).toBe('');
     expect(portion.options[0].textContent).toBe('Default portion');
-    fireEvent.click(within(document.querySelector('[data-pick="remote"]') as HTMLElement).getByText('Köfte Porsiyon'));
+    fireEvent.click(
+      within(document.querySelector('[data-pick="remote"]') as HTMLElement).getByText('Köfte Porsiyon'),
+    );
     expect(document.querySelector('[data-remote-code]')!.textContent).toBe('YS-9');
     fireEvent.click(action('manual-toggle'));
     const code = screen.getByRole('textbox', { name: 'Yemeksepeti product code' });
@@ -256,10 +321,16 @@ describe('mapping tab', () => {
     mock.on('POST', Y.ADD_PRODUCT_MAPPING, refusal(409, 'YEMEKSEPETI_REMOTE_CODE_ALREADY_MAPPED'));
     openPage('/online-food/yemeksepeti?tab=mapping');
     await waitFor(() => expect(panel('mapping')).not.toBeNull());
-    fireEvent.click(within(document.querySelector('[data-pick="product"]') as HTMLElement).getByText('Köfte'));
-    fireEvent.click(within(document.querySelector('[data-pick="remote"]') as HTMLElement).getByText('Köfte Porsiyon'));
+    fireEvent.click(
+      within(document.querySelector('[data-pick="product"]') as HTMLElement).getByText('Köfte'),
+    );
+    fireEvent.click(
+      within(document.querySelector('[data-pick="remote"]') as HTMLElement).getByText('Köfte Porsiyon'),
+    );
     fireEvent.click(action('add-mapping'));
-    await waitFor(() => expect(notices()).toContain(appI18n.t('marketplace.errors.yemeksepeti.remoteCodeAlreadyMapped')));
+    await waitFor(() =>
+      expect(notices()).toContain(appI18n.t('marketplace.errors.yemeksepeti.remoteCodeAlreadyMapped')),
+    );
   });
 
   it('with both unmapped lists empty shows only the links card and the side column', async () => {
@@ -281,7 +352,9 @@ describe('catalogue push', () => {
     openPage('/online-food/yemeksepeti?tab=mapping');
     await waitFor(() => expect(action('push-catalog')).not.toBeNull());
     expect(action('push-catalog').disabled).toBe(true);
-    expect(document.querySelector('[data-push-hint]')!.textContent).toBe('Pushing the catalogue needs the delivery platform permission.');
+    expect(document.querySelector('[data-push-hint]')!.textContent).toBe(
+      'Pushing the catalogue needs the delivery platform permission.',
+    );
   });
 
   it('without a chain code its hint wins and no history is read', async () => {
@@ -290,7 +363,9 @@ describe('catalogue push', () => {
     configured({ ...SETTINGS, chainCode: null });
     openPage('/online-food/yemeksepeti?tab=mapping');
     await waitFor(() => expect(action('push-catalog')).not.toBeNull());
-    expect(document.querySelector('[data-push-hint]')!.textContent).toBe('A chain code is needed to push the catalogue.');
+    expect(document.querySelector('[data-push-hint]')!.textContent).toBe(
+      'A chain code is needed to push the catalogue.',
+    );
     expect(mock.to(Y.GET_CATALOG_IMPORTS)).toHaveLength(0);
   });
 
@@ -306,7 +381,19 @@ describe('catalogue push', () => {
     expect(confirm.disabled).toBe(true);
     fireEvent.click(within(dialog).getByRole('checkbox'));
     const before = mock.to(Y.GET_CATALOG_IMPORTS).length;
-    mock.on('GET', Y.GET_CATALOG_IMPORTS, ok([{ status: 'InProgress', productCount: 4, categoryCount: 2, requestedAt: '2026-12-27T10:00:00Z', message: 'Çalışıyor' }]));
+    mock.on(
+      'GET',
+      Y.GET_CATALOG_IMPORTS,
+      ok([
+        {
+          status: 'InProgress',
+          productCount: 4,
+          categoryCount: 2,
+          requestedAt: '2026-12-27T10:00:00Z',
+          message: 'Çalışıyor',
+        },
+      ]),
+    );
     fireEvent.click(confirm);
     await waitFor(() => expect(document.querySelector('[data-skipped]')?.textContent).toBe('Künefe, Sütlaç'));
     expect(mock.to(Y.GET_CATALOG_IMPORTS).length).toBeGreaterThan(before);
@@ -316,7 +403,19 @@ describe('catalogue push', () => {
 
   it('a newest "Done" import shows no message even with one', async () => {
     configured();
-    mock.on('GET', Y.GET_CATALOG_IMPORTS, ok([{ status: 'Done', productCount: 4, categoryCount: 2, requestedAt: '2026-12-27T10:00:00Z', message: 'Eski not' }]));
+    mock.on(
+      'GET',
+      Y.GET_CATALOG_IMPORTS,
+      ok([
+        {
+          status: 'Done',
+          productCount: 4,
+          categoryCount: 2,
+          requestedAt: '2026-12-27T10:00:00Z',
+          message: 'Eski not',
+        },
+      ]),
+    );
     openPage('/online-food/yemeksepeti?tab=mapping');
     await waitFor(() => expect(document.querySelector('[data-last-import="Done"]')).not.toBeNull());
     expect(document.querySelector('[data-import-message]')).toBeNull();

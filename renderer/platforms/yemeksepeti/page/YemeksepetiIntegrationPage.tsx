@@ -17,13 +17,19 @@ import { YemeksepetiSetupPanel } from './YemeksepetiSetupPanel';
 import { YEMEKSEPETI_TABS, isChainCodeSet, tabFromQuery, type YemeksepetiTab } from './yemeksepetiPageRules';
 import { QuelvoSpinner } from '../../../ui/kit';
 
-export function YemeksepetiIntegrationPage({ service = YemeksepetiIntegrationService }: { service?: YemeksepetiPageDeps['service'] } = {}) {
+export function YemeksepetiIntegrationPage({
+  service = YemeksepetiIntegrationService,
+}: { service?: YemeksepetiPageDeps['service'] } = {}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const permissions = usePermissions();
   const location = useLocation();
   const [store] = useState(
-    () => new YemeksepetiPageStore({ service, showError, showSuccess, t: (key, options) => String(t(key, options)) }, tabFromQuery(location.search)),
+    () =>
+      new YemeksepetiPageStore(
+        { service, showError, showSuccess, t: (key, options) => String(t(key, options)) },
+        tabFromQuery(location.search),
+      ),
   );
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
@@ -37,14 +43,33 @@ export function YemeksepetiIntegrationPage({ service = YemeksepetiIntegrationSer
   const chainSet = isChainCodeSet(state.settings);
   useEffect(() => {
     store.ensureTabData();
-  }, [store, state.tab, configured, chainSet, state.mappingsLoaded, state.mappingsLoading, state.availabilityLoaded, state.availabilityLoading]);
+  }, [
+    store,
+    state.tab,
+    configured,
+    chainSet,
+    state.mappingsLoaded,
+    state.mappingsLoading,
+    state.availabilityLoaded,
+    state.availabilityLoading,
+  ]);
 
   const shownTab: YemeksepetiTab = configured ? state.tab : 'setup';
   const busy = state.mappingsLoading || state.availabilityLoading;
   const refreshable = configured && (state.tab === 'mapping' || state.tab === 'restaurant');
 
   return (
-    <div data-page="YemeksepetiIntegrationPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: T.bg, fontFamily: T.font }}>
+    <div
+      data-page="YemeksepetiIntegrationPage"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: T.bg,
+        fontFamily: T.font,
+      }}
+    >
       <MarketplacePageHeader
         title={t('yemeksepeti.title')}
         subtitle={t(configured ? 'yemeksepeti.subtitle.configured' : 'yemeksepeti.subtitle.notConfigured')}

@@ -4,8 +4,22 @@ import { useTranslation } from 'react-i18next';
 import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
-import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
+import {
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceEmptyState,
+  MarketplaceLoadingState,
+  MarketplaceNotice,
+  MarketplaceOptionRow,
+  MarketplaceSectionLabel,
+  MarketplaceSelect,
+  MarketplaceTipCard,
+} from '../../kit';
+import type {
+  YemeksepetiProductMapping,
+  YemeksepetiUnmappedRemoteProduct,
+  YemeksepetiUnmappedVenueProduct,
+} from '../../../../contract/backend/platformsYemeksepeti';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
 import { defaultPortionName, turkishDate } from './yemeksepetiPageRules';
@@ -42,7 +56,12 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
   const product = unmapped.find((p) => p.productId === productId);
   const defaultName = defaultPortionName(product);
   const portionOptions = [
-    { value: DEFAULT_PORTION, label: defaultName ? t('yemeksepeti.mapping.portionDefaultNamed', { name: defaultName }) : t('yemeksepeti.mapping.portionDefault') },
+    {
+      value: DEFAULT_PORTION,
+      label: defaultName
+        ? t('yemeksepeti.mapping.portionDefaultNamed', { name: defaultName })
+        : t('yemeksepeti.mapping.portionDefault'),
+    },
     ...(product?.portions ?? []).map((portion) => ({ value: portion.id, label: portion.name })),
   ];
   const canAdd = !!productId && remoteCode.trim() !== '' && !adding;
@@ -56,16 +75,40 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
   };
 
   return (
-    <div data-panel="mapping" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      data-panel="mapping"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         {unmapped.length === 0 && unmappedRemote.length === 0 ? null : (
           <MarketplaceCard>
             <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-              <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.addTitle')} subtitle={t('yemeksepeti.mapping.addSubtitle')} />
-              {unmapped.length > 0 ? <MarketplaceNotice tone="danger">{t('yemeksepeti.mapping.unmappedBanner', { count: unmapped.length })}</MarketplaceNotice> : null}
-              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 14 }}>
+              <MarketplaceCardHeader
+                icon={<LinkIcon style={{ fontSize: 18 }} />}
+                title={t('yemeksepeti.mapping.addTitle')}
+                subtitle={t('yemeksepeti.mapping.addSubtitle')}
+              />
+              {unmapped.length > 0 ? (
+                <MarketplaceNotice tone="danger">
+                  {t('yemeksepeti.mapping.unmappedBanner', { count: unmapped.length })}
+                </MarketplaceNotice>
+              ) : null}
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))',
+                  gap: 14,
+                }}
+              >
                 <div data-pick="remote">
-                  <MarketplaceSectionLabel>{t('yemeksepeti.mapping.remoteProductLabel')}</MarketplaceSectionLabel>
+                  <MarketplaceSectionLabel>
+                    {t('yemeksepeti.mapping.remoteProductLabel')}
+                  </MarketplaceSectionLabel>
                   <div style={{ maxHeight: 240, overflowY: 'auto' }}>
                     {unmappedRemote.length === 0 ? (
                       <MarketplaceEmptyState message={t('yemeksepeti.mapping.remoteEmpty')} />
@@ -107,10 +150,23 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                   </div>
                 </div>
               </div>
-              <SettingsField label={t('yemeksepeti.mapping.portionLabel')} hint={t('yemeksepeti.mapping.portionHelp')}>
-                <MarketplaceSelect ariaLabel={t('yemeksepeti.mapping.portionLabel')} value={portionId} onChange={setPortionId} disabled={adding || !product} options={portionOptions} />
+              <SettingsField
+                label={t('yemeksepeti.mapping.portionLabel')}
+                hint={t('yemeksepeti.mapping.portionHelp')}
+              >
+                <MarketplaceSelect
+                  ariaLabel={t('yemeksepeti.mapping.portionLabel')}
+                  value={portionId}
+                  onChange={setPortionId}
+                  disabled={adding || !product}
+                  options={portionOptions}
+                />
               </SettingsField>
-              <SettingsField label={t('yemeksepeti.mapping.remoteCodeLabel')} required hint={manual ? t('yemeksepeti.mapping.manualHint') : undefined}>
+              <SettingsField
+                label={t('yemeksepeti.mapping.remoteCodeLabel')}
+                required
+                hint={manual ? t('yemeksepeti.mapping.manualHint') : undefined}
+              >
                 {manual ? (
                   <input
                     ref={manualInput}
@@ -120,7 +176,16 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                     style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
                   />
                 ) : (
-                  <div data-remote-code="" style={{ ...settingsInputStyle(false), fontFamily: T.mono, display: 'flex', alignItems: 'center', background: T.bgSoft }}>
+                  <div
+                    data-remote-code=""
+                    style={{
+                      ...settingsInputStyle(false),
+                      fontFamily: T.mono,
+                      display: 'flex',
+                      alignItems: 'center',
+                      background: T.bgSoft,
+                    }}
+                  >
                     {remoteCode || '—'}
                   </div>
                 )}
@@ -132,7 +197,17 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                     setManual((held) => !held);
                     setRemoteCode('');
                   }}
-                  style={{ marginTop: 6, padding: 0, border: 'none', background: 'transparent', color: T.brand, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+                  style={{
+                    marginTop: 6,
+                    padding: 0,
+                    border: 'none',
+                    background: 'transparent',
+                    color: T.brand,
+                    fontFamily: T.font,
+                    fontSize: 12,
+                    fontWeight: 600,
+                    cursor: 'pointer',
+                  }}
                 >
                   {manual ? t('common.cancel') : t('yemeksepeti.mapping.manualToggle')}
                 </button>
@@ -145,7 +220,11 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
           </MarketplaceCard>
         )}
         <MarketplaceCard>
-          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.existingTitle')} subtitle={t('yemeksepeti.mapping.existingCount', { count: mappings.length })} />
+          <MarketplaceCardHeader
+            icon={<LinkIcon style={{ fontSize: 18 }} />}
+            title={t('yemeksepeti.mapping.existingTitle')}
+            subtitle={t('yemeksepeti.mapping.existingCount', { count: mappings.length })}
+          />
           <div data-links="" style={{ marginTop: 12 }}>
             {mappings.length === 0 ? (
               <MarketplaceEmptyState message={t('yemeksepeti.mapping.noMappings')} />
@@ -153,12 +232,31 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
               mappings.map((mapping) => {
                 const deleting = props.deletingId === mapping.id;
                 return (
-                  <div key={mapping.id} data-link={mapping.id} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '9px 0', borderBottom: `1px solid ${T.line}` }}>
+                  <div
+                    key={mapping.id}
+                    data-link={mapping.id}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 10,
+                      padding: '9px 0',
+                      borderBottom: `1px solid ${T.line}`,
+                    }}
+                  >
                     <div style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{`${mapping.productName ?? ''}${mapping.portionName ? ` (${mapping.portionName})` : ''}`}</div>
-                      <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{mapping.remoteCode}</div>
+                      <div
+                        style={{ fontSize: 13, fontWeight: 600, color: T.ink }}
+                      >{`${mapping.productName ?? ''}${mapping.portionName ? ` (${mapping.portionName})` : ''}`}</div>
+                      <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>
+                        {mapping.remoteCode}
+                      </div>
                     </div>
-                    <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(mapping.id)}>
+                    <KitButton
+                      kind="danger"
+                      data-action="delete-link"
+                      disabled={deleting}
+                      onClick={() => props.onDelete(mapping.id)}
+                    >
                       {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
@@ -173,11 +271,22 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
         <MarketplaceCard>
           <MarketplaceCardHeader title={t('yemeksepeti.mapping.guideTitle')} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
-            <MarketplaceTipCard accent title={t('yemeksepeti.mapping.guideStep1Title')} body={t('yemeksepeti.mapping.remoteCodeHelp')} />
-            <MarketplaceTipCard title={t('yemeksepeti.mapping.guideStep2Title')} body={t('yemeksepeti.mapping.guideStep2Body')} />
+            <MarketplaceTipCard
+              accent
+              title={t('yemeksepeti.mapping.guideStep1Title')}
+              body={t('yemeksepeti.mapping.remoteCodeHelp')}
+            />
+            <MarketplaceTipCard
+              title={t('yemeksepeti.mapping.guideStep2Title')}
+              body={t('yemeksepeti.mapping.guideStep2Body')}
+            />
           </div>
         </MarketplaceCard>
-        <YemeksepetiCatalogPushCard managed={props.catalogManagedByQuelvo} chainCodeMissing={props.chainCodeMissing} onPushed={props.onCatalogPushed} />
+        <YemeksepetiCatalogPushCard
+          managed={props.catalogManagedByQuelvo}
+          chainCodeMissing={props.chainCodeMissing}
+          onPushed={props.onCatalogPushed}
+        />
       </div>
     </div>
   );

@@ -1,7 +1,10 @@
 // The frame's data of the Yemeksepeti integration page: settings, the three
 // mapping lists and the store's availability with their loaded flags. Tab
 // panels draw it and report back; answers after the page was left are dropped.
-import { isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
+import {
+  isMarketplaceNotConfigured,
+  marketplaceErrorMessageKey,
+} from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService, pickAvailabilityEntry } from '../YemeksepetiIntegrationService';
 import type {
   YemeksepetiAvailability,
@@ -117,7 +120,8 @@ export class YemeksepetiPageStore {
     const mappingsWanted = !s.mappingsLoaded && !s.mappingsLoading;
     if (s.tab === 'mapping' && mappingsWanted) void this.readMappings();
     if (s.tab === 'restaurant') {
-      if (isChainCodeSet(s.settings) && !s.availabilityLoaded && !s.availabilityLoading) void this.readAvailability();
+      if (isChainCodeSet(s.settings) && !s.availabilityLoaded && !s.availabilityLoading)
+        void this.readAvailability();
       if (mappingsWanted) void this.readMappings();
     }
   }
@@ -230,7 +234,11 @@ export class YemeksepetiPageStore {
     if (this.state.adding) return;
     this.set({ adding: true });
     try {
-      await this.deps.service.addProductMapping({ remoteCode, productId, ...(portionId ? { portionId } : {}) });
+      await this.deps.service.addProductMapping({
+        remoteCode,
+        productId,
+        ...(portionId ? { portionId } : {}),
+      });
       this.ok('yemeksepeti.mapping.addSuccess');
       await this.readMappings();
     } catch (failure) {

@@ -9,7 +9,10 @@ import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, Marketpl
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
-import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../../../../contract/backend/platformsYemeksepeti';
+import type {
+  YemeksepetiAvailability,
+  YemeksepetiProductMapping,
+} from '../../../../contract/backend/platformsYemeksepeti';
 import { stockProductsOf } from './yemeksepetiPageRules';
 import { QuelvoSpinner } from '../../../ui/kit';
 
@@ -48,7 +51,8 @@ export function YemeksepetiRestaurantPanel({
       showSuccess(t(isAvailable ? 'yemeksepeti.stock.availableSuccess' : 'yemeksepeti.stock.soldOutSuccess'));
       setSelected([]);
     } catch (failure) {
-      if (findMarketplaceErrorCode(failure) === 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED') setEntityNotice(true);
+      if (findMarketplaceErrorCode(failure) === 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED')
+        setEntityNotice(true);
       showError(t('yemeksepeti.stock.error'));
     } finally {
       setSending(false);
@@ -58,7 +62,11 @@ export function YemeksepetiRestaurantPanel({
   return (
     <div data-panel="restaurant" style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
       <MarketplaceCard>
-        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.availability.title')} subtitle={t('yemeksepeti.availability.subtitle')} />
+        <MarketplaceCardHeader
+          icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />}
+          title={t('yemeksepeti.availability.title')}
+          subtitle={t('yemeksepeti.availability.subtitle')}
+        />
         <div style={{ marginTop: 14 }}>
           {chainCodeMissing ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
@@ -71,39 +79,87 @@ export function YemeksepetiRestaurantPanel({
               </KitButton>
             </div>
           ) : (
-            <YemeksepetiAvailabilitySwitch availability={availability} loading={loading && !availability} onChanged={onAvailabilityChanged} />
+            <YemeksepetiAvailabilitySwitch
+              availability={availability}
+              loading={loading && !availability}
+              onChanged={onAvailabilityChanged}
+            />
           )}
         </div>
       </MarketplaceCard>
       <MarketplaceCard>
-        <MarketplaceCardHeader icon={<Inventory2Icon style={{ fontSize: 18 }} />} title={t('yemeksepeti.stock.title')} subtitle={t('yemeksepeti.stock.subtitle')} />
+        <MarketplaceCardHeader
+          icon={<Inventory2Icon style={{ fontSize: 18 }} />}
+          title={t('yemeksepeti.stock.title')}
+          subtitle={t('yemeksepeti.stock.subtitle')}
+        />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 14 }}>
-          {entityNotice ? <MarketplaceNotice tone="warn">{t('marketplace.errors.yemeksepeti.globalEntityNotConfigured')}</MarketplaceNotice> : null}
+          {entityNotice ? (
+            <MarketplaceNotice tone="warn">
+              {t('marketplace.errors.yemeksepeti.globalEntityNotConfigured')}
+            </MarketplaceNotice>
+          ) : null}
           {products.length === 0 ? (
             <MarketplaceEmptyState message={t('yemeksepeti.stock.noMappedProducts')} />
           ) : (
-            <div data-stock-list="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', gap: 8, maxHeight: 320, overflowY: 'auto' }}>
+            <div
+              data-stock-list=""
+              style={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))',
+                gap: 8,
+                maxHeight: 320,
+                overflowY: 'auto',
+              }}
+            >
               {products.map((product) => {
                 const checked = selected.includes(product.productId);
                 return (
                   <label
                     key={product.productId}
                     data-stock-row={product.productId}
-                    style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 10px', borderRadius: T.radius.sm, background: checked ? T.brandSoft : T.bgSoft, cursor: 'pointer' }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 8,
+                      padding: '8px 10px',
+                      borderRadius: T.radius.sm,
+                      background: checked ? T.brandSoft : T.bgSoft,
+                      cursor: 'pointer',
+                    }}
                   >
                     <input
                       type="checkbox"
                       checked={checked}
-                      onChange={() => setSelected((held) => (held.includes(product.productId) ? held.filter((id) => id !== product.productId) : [...held, product.productId]))}
+                      onChange={() =>
+                        setSelected((held) =>
+                          held.includes(product.productId)
+                            ? held.filter((id) => id !== product.productId)
+                            : [...held, product.productId],
+                        )
+                      }
                     />
-                    <span style={{ fontSize: 13, fontWeight: checked ? 700 : 500, color: checked ? T.brand : T.ink }}>{product.productName}</span>
+                    <span
+                      style={{
+                        fontSize: 13,
+                        fontWeight: checked ? 700 : 500,
+                        color: checked ? T.brand : T.ink,
+                      }}
+                    >
+                      {product.productName}
+                    </span>
                   </label>
                 );
               })}
             </div>
           )}
           <div style={{ display: 'flex', gap: 10 }}>
-            <KitButton kind="danger" data-action="sold-out" disabled={blocked} onClick={() => void send(false)}>
+            <KitButton
+              kind="danger"
+              data-action="sold-out"
+              disabled={blocked}
+              onClick={() => void send(false)}
+            >
               {sending ? <QuelvoSpinner size={14} /> : null}
               {t('yemeksepeti.stock.markSoldOut', { count: selected.length })}
             </KitButton>

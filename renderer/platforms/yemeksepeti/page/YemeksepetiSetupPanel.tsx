@@ -5,7 +5,15 @@ import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/i
 import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
+import {
+  AutoAcceptCard,
+  MarketplaceCard,
+  MarketplaceCardHeader,
+  MarketplaceInfoRow,
+  MarketplaceLoadingState,
+  MarketplaceNotice,
+  MarketplaceTipCard,
+} from '../../kit';
 import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
@@ -45,7 +53,15 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
       : t(settings.isOpen ? 'yemeksepeti.availability.open' : 'yemeksepeti.availability.closed');
 
   return (
-    <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
+    <div
+      data-panel="setup"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)',
+        gap: 18,
+        alignItems: 'start',
+      }}
+    >
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <MarketplaceCard>
           <MarketplaceCardHeader
@@ -54,7 +70,11 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
             subtitle={t('yemeksepeti.setup.subtitle')}
             right={
               configured ? (
-                <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
+                <TonePill
+                  size="medium"
+                  tone={settings.isActive ? 'positive' : 'warning'}
+                  label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')}
+                />
               ) : null
             }
           />
@@ -63,7 +83,11 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <strong>{t('yemeksepeti.setup.whereTitle')}</strong>
               <div>{t('yemeksepeti.setup.wherePath')}</div>
             </MarketplaceNotice>
-            <SettingsField label={t('yemeksepeti.setup.vendorCode')} required hint={t('yemeksepeti.setup.vendorCodeHelp')}>
+            <SettingsField
+              label={t('yemeksepeti.setup.vendorCode')}
+              required
+              hint={t('yemeksepeti.setup.vendorCodeHelp')}
+            >
               <input
                 name="vendorCode"
                 aria-label={t('yemeksepeti.setup.vendorCode')}
@@ -73,8 +97,13 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
                 style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
               />
             </SettingsField>
-            {configured && !(settings.chainCode ?? '').trim() ? <MarketplaceNotice tone="warn">{t('yemeksepeti.setup.chainCodeMissing')}</MarketplaceNotice> : null}
-            <SettingsField label={t('yemeksepeti.setup.chainCode')} hint={t('yemeksepeti.setup.chainCodeHelp')}>
+            {configured && !(settings.chainCode ?? '').trim() ? (
+              <MarketplaceNotice tone="warn">{t('yemeksepeti.setup.chainCodeMissing')}</MarketplaceNotice>
+            ) : null}
+            <SettingsField
+              label={t('yemeksepeti.setup.chainCode')}
+              hint={t('yemeksepeti.setup.chainCodeHelp')}
+            >
               <input
                 name="chainCode"
                 aria-label={t('yemeksepeti.setup.chainCode')}
@@ -83,9 +112,17 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
                 onChange={(event) => setChainCode(event.target.value)}
                 style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
               />
-              <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>{t('yemeksepeti.setup.chainCodeNote')}</div>
+              <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>
+                {t('yemeksepeti.setup.chainCodeNote')}
+              </div>
             </SettingsField>
-            <KitButton kind="primary" full data-action="save-settings" disabled={!canSave} onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}>
+            <KitButton
+              kind="primary"
+              full
+              data-action="save-settings"
+              disabled={!canSave}
+              onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}
+            >
               {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {configured ? t('common.save') : t('yemeksepeti.setup.install')}
             </KitButton>
@@ -93,9 +130,17 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
           {configured ? (
             <>
               <Rule />
-              <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('yemeksepeti.setup.identifiersTitle')}</div>
-              <div style={{ fontSize: 12, color: T.mute, margin: '4px 0 10px' }}>{t('yemeksepeti.setup.identifiersNote')}</div>
-              <MarketplaceInfoRow label={t('yemeksepeti.setup.posVendorId')} value={dash(settings.posVendorId)} mono />
+              <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>
+                {t('yemeksepeti.setup.identifiersTitle')}
+              </div>
+              <div style={{ fontSize: 12, color: T.mute, margin: '4px 0 10px' }}>
+                {t('yemeksepeti.setup.identifiersNote')}
+              </div>
+              <MarketplaceInfoRow
+                label={t('yemeksepeti.setup.posVendorId')}
+                value={dash(settings.posVendorId)}
+                mono
+              />
             </>
           ) : null}
         </MarketplaceCard>
@@ -109,25 +154,61 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               platformNote={t('marketplace.autoAccept.yemeksepetiNote')}
             />
             <MarketplaceCard>
-              <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.statusTitle')} />
-              <div data-status-card="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 14, marginTop: 14 }}>
+              <MarketplaceCardHeader
+                icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />}
+                title={t('yemeksepeti.setup.statusTitle')}
+              />
+              <div
+                data-status-card=""
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))',
+                  gap: 14,
+                  marginTop: 14,
+                }}
+              >
                 <MarketplaceInfoRow label={t('yemeksepeti.setup.isOpen')} value={isOpenText} />
-                <MarketplaceInfoRow label={t('yemeksepeti.setup.closedReason')} value={dash(settings.closedReason)} />
-                <MarketplaceInfoRow label={t('yemeksepeti.setup.platformKey')} value={dash(settings.platformKey)} mono />
-                <MarketplaceInfoRow label={t('yemeksepeti.setup.platformRestaurantId')} value={dash(settings.platformRestaurantId)} mono />
-                <MarketplaceInfoRow label={t('yemeksepeti.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+                <MarketplaceInfoRow
+                  label={t('yemeksepeti.setup.closedReason')}
+                  value={dash(settings.closedReason)}
+                />
+                <MarketplaceInfoRow
+                  label={t('yemeksepeti.setup.platformKey')}
+                  value={dash(settings.platformKey)}
+                  mono
+                />
+                <MarketplaceInfoRow
+                  label={t('yemeksepeti.setup.platformRestaurantId')}
+                  value={dash(settings.platformRestaurantId)}
+                  mono
+                />
+                <MarketplaceInfoRow
+                  label={t('yemeksepeti.setup.lastOrder')}
+                  value={turkishDateTime(settings.lastOrderReceivedAt)}
+                />
               </div>
               <Rule />
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-                <div style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('yemeksepeti.setup.removeHint')}</div>
-                <KitButton kind="danger" data-action="remove-settings" disabled={props.deleting} onClick={props.onDelete}>
+                <div style={{ flex: 1, fontSize: 12, color: T.mute }}>
+                  {t('yemeksepeti.setup.removeHint')}
+                </div>
+                <KitButton
+                  kind="danger"
+                  data-action="remove-settings"
+                  disabled={props.deleting}
+                  onClick={props.onDelete}
+                >
                   {props.deleting ? <QuelvoSpinner size={14} /> : null}
                   {t('yemeksepeti.setup.remove')}
                 </KitButton>
               </div>
             </MarketplaceCard>
             <MarketplaceCard>
-              <MarketplaceCardHeader icon={<TaskAltIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.nextStepTitle')} subtitle={t('yemeksepeti.setup.nextStepSubtitle')} />
+              <MarketplaceCardHeader
+                icon={<TaskAltIcon style={{ fontSize: 18 }} />}
+                title={t('yemeksepeti.setup.nextStepTitle')}
+                subtitle={t('yemeksepeti.setup.nextStepSubtitle')}
+              />
               <KitButton kind="primary" full onClick={props.onGoToMapping} style={{ marginTop: 14 }}>
                 {t('yemeksepeti.setup.nextStepAction')}
               </KitButton>
@@ -138,9 +219,20 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
       <MarketplaceCard>
         <MarketplaceCardHeader title={t('yemeksepeti.setup.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
-          <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep1Title')} body={t('yemeksepeti.setup.wherePath')} />
-          <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep2Title')} body={t('yemeksepeti.setup.guideStep2Body')} />
-          <MarketplaceTipCard title={t('yemeksepeti.setup.guideStep3Title')} body={t('yemeksepeti.setup.guideStep3Body')} />
+          <MarketplaceTipCard
+            accent
+            title={t('yemeksepeti.setup.guideStep1Title')}
+            body={t('yemeksepeti.setup.wherePath')}
+          />
+          <MarketplaceTipCard
+            accent
+            title={t('yemeksepeti.setup.guideStep2Title')}
+            body={t('yemeksepeti.setup.guideStep2Body')}
+          />
+          <MarketplaceTipCard
+            title={t('yemeksepeti.setup.guideStep3Title')}
+            body={t('yemeksepeti.setup.guideStep3Body')}
+          />
         </div>
       </MarketplaceCard>
     </div>

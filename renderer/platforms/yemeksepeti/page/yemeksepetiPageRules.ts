@@ -1,5 +1,10 @@
 // Pure rules of the Yemeksepeti integration page.
-import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
+import type {
+  YemeksepetiCatalogImport,
+  YemeksepetiProductMapping,
+  YemeksepetiSettings,
+  YemeksepetiUnmappedVenueProduct,
+} from '../../../../contract/backend/platformsYemeksepeti';
 import type { Tone } from '../../../ui/kit';
 
 export type YemeksepetiTab = 'setup' | 'mapping' | 'restaurant';
@@ -27,9 +32,12 @@ export function settingsBodyOf(
 }
 
 /** One stock row per product, in the order of first appearance. */
-export function stockProductsOf(mappings: readonly YemeksepetiProductMapping[]): { productId: string; productName: string }[] {
+export function stockProductsOf(
+  mappings: readonly YemeksepetiProductMapping[],
+): { productId: string; productName: string }[] {
   const seen = new Map<string, string>();
-  for (const mapping of mappings) if (!seen.has(mapping.productId)) seen.set(mapping.productId, mapping.productName ?? '');
+  for (const mapping of mappings)
+    if (!seen.has(mapping.productId)) seen.set(mapping.productId, mapping.productName ?? '');
   return [...seen.entries()].map(([productId, productName]) => ({ productId, productName }));
 }
 
@@ -52,7 +60,9 @@ export function importTone(status: string): Tone {
 export function turkishDateTime(value: string | null | undefined): string {
   if (!value) return '—';
   const at = new Date(value);
-  return Number.isNaN(at.getTime()) ? '—' : at.toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
+  return Number.isNaN(at.getTime())
+    ? '—'
+    : at.toLocaleString('tr-TR', { dateStyle: 'short', timeStyle: 'short' });
 }
 
 export function turkishDate(value: string | null | undefined): string {

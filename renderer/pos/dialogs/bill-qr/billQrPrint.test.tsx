@@ -8,7 +8,14 @@ import { OrderService } from '../../../core/orders';
 import { PermissionsProvider } from '../../../shell/sessions';
 import * as lookup from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
-import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, printBillQrForOrder, useBillQrPrint } from '.';
+import {
+  billQrErrorText,
+  buildQrSlipContent,
+  buildSlipData,
+  loadBillQr,
+  printBillQrForOrder,
+  useBillQrPrint,
+} from '.';
 import * as logoFetch from '../../../core/place/fetchAsDataUrl';
 import { EmployeeSessionContext } from '../../../shell/sessions';
 
@@ -20,7 +27,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const QR = { url: 'http://127.0.0.1/bill/o1', orderNumber: 42, tableName: 'Masa 5', onlinePaymentAvailable: false };
+const QR = {
+  url: 'http://127.0.0.1/bill/o1',
+  orderNumber: 42,
+  tableName: 'Masa 5',
+  onlinePaymentAvailable: false,
+};
 const tableWord = () => appI18n.t('billQr.slip.tableEyebrow');
 
 describe('slip content', () => {
@@ -42,7 +54,12 @@ describe('slip content', () => {
 
   it('has no note, footer or padlock without online payment, all three with it', () => {
     const plain = buildQrSlipContent('o1', QR);
-    expect([plain.note, plain.footer, plain.signatureLock, plain.signature]).toEqual([undefined, undefined, false, 'Quelvo']);
+    expect([plain.note, plain.footer, plain.signatureLock, plain.signature]).toEqual([
+      undefined,
+      undefined,
+      false,
+      'Quelvo',
+    ]);
     const online = buildQrSlipContent('o1', { ...QR, onlinePaymentAvailable: true });
     expect(online.note && online.footer && online.signatureLock).toBeTruthy();
   });
@@ -50,12 +67,19 @@ describe('slip content', () => {
 
 describe('loading the bill QR', () => {
   it('prints from the remembered copy offline and says so without one', async () => {
-    vi.spyOn(OrderService, 'getBillQr').mockRejectedValue(new OfflineError('no-cached-data', '/v1/orders/o1/bill-qr'));
-    const recall = vi.spyOn(billQrSlipStore, 'recall').mockResolvedValueOnce({ ...QR }).mockResolvedValueOnce(null);
+    vi.spyOn(OrderService, 'getBillQr').mockRejectedValue(
+      new OfflineError('no-cached-data', '/v1/orders/o1/bill-qr'),
+    );
+    const recall = vi
+      .spyOn(billQrSlipStore, 'recall')
+      .mockResolvedValueOnce({ ...QR })
+      .mockResolvedValueOnce(null);
     expect(await loadBillQr('o1')).toMatchObject({ ok: true, qr: { url: QR.url } });
     expect(await loadBillQr('o1')).toEqual({ ok: false, reason: 'offlineNoCopy' });
     expect(recall).toHaveBeenCalledTimes(2);
-    expect(billQrErrorText({ ok: false, reason: 'offlineNoCopy' })).toBe(appI18n.t('billQr.errors.offlineNoCopy'));
+    expect(billQrErrorText({ ok: false, reason: 'offlineNoCopy' })).toBe(
+      appI18n.t('billQr.errors.offlineNoCopy'),
+    );
   });
 
   it('refuses an order made offline before any request', async () => {
@@ -81,24 +105,41 @@ describe('loading the bill QR', () => {
 });
 
 describe('billQrErrorText', () => {
-  const refused = (data: Record<string, unknown>) => billQrErrorText({ ok: false, reason: 'refused', error: { response: { status: 409, data } } });
+  const refused = (data: Record<string, unknown>) =>
+    billQrErrorText({ ok: false, reason: 'refused', error: { response: { status: 409, data } } });
   it.each([
-    ['a readable sentence for BILL_CLOSED', { errorCode: 'BILL_CLOSED', userMessage: 'Hesap az önce kapandı.' }, 'Hesap az önce kapandı.'],
-    ['a key-shaped text for BILL_CLOSED', { errorCode: 'BILL_CLOSED', userMessage: 'billqr.errors.bill_closed' }, appI18n.t('billQr.errors.BILL_CLOSED')],
-    ['the own text of BILL_QR_USERNAME_REQUIRED', { errorCode: 'BILL_QR_USERNAME_REQUIRED', userMessage: 'Sunucu metni' }, appI18n.t('billQr.errors.BILL_QR_USERNAME_REQUIRED')],
+    [
+      'a readable sentence for BILL_CLOSED',
+      { errorCode: 'BILL_CLOSED', userMessage: 'Hesap az önce kapandı.' },
+      'Hesap az önce kapandı.',
+    ],
+    [
+      'a key-shaped text for BILL_CLOSED',
+      { errorCode: 'BILL_CLOSED', userMessage: 'billqr.errors.bill_closed' },
+      appI18n.t('billQr.errors.BILL_CLOSED'),
+    ],
+    [
+      'the own text of BILL_QR_USERNAME_REQUIRED',
+      { errorCode: 'BILL_QR_USERNAME_REQUIRED', userMessage: 'Sunucu metni' },
+      appI18n.t('billQr.errors.BILL_QR_USERNAME_REQUIRED'),
+    ],
     ['an unknown code without text', { errorCode: 'X' }, appI18n.t('billQr.errors.generic')],
   ])('%s', (_name, data, expected) => {
     expect(refused(data)).toBe(expected);
   });
   it('words a printer failure with its message', () => {
-    expect(billQrErrorText({ ok: false, reason: 'failed', message: 'kağıt yok' })).toBe(appI18n.t('billQr.errors.printFailed', { error: 'kağıt yok' }));
+    expect(billQrErrorText({ ok: false, reason: 'failed', message: 'kağıt yok' })).toBe(
+      appI18n.t('billQr.errors.printFailed', { error: 'kağıt yok' }),
+    );
   });
 });
 
 describe('useBillQrPrint', () => {
   it('refuses a second print while one runs, without a notice', async () => {
     let finish: (value: { url: string }) => void = () => undefined;
-    vi.spyOn(OrderService, 'getBillQr').mockReturnValue(new Promise((resolve) => (finish = resolve)) as never);
+    vi.spyOn(OrderService, 'getBillQr').mockReturnValue(
+      new Promise((resolve) => (finish = resolve)) as never,
+    );
     vi.spyOn(lookup, 'findReceiptPrinter').mockResolvedValue(undefined);
     const wrapper = ({ children }: { children: ReactNode }) => (
       <EmployeeSessionContext.Provider value={{ mode: 'venue', session: null } as never}>

@@ -3,7 +3,12 @@
 import { isNetworkError } from '../../../core/api';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { billQrSlipStore, isLocalId, isOfflineFailure, type BillQr as StoredBillQr } from '../../../core/offline';
+import {
+  billQrSlipStore,
+  isLocalId,
+  isOfflineFailure,
+  type BillQr as StoredBillQr,
+} from '../../../core/offline';
 import { OrderService } from '../../../core/orders';
 import type { BillQr } from '../../../../contract/backend/orders';
 import { getConfigPaperWidth } from '../../../core/printers';
@@ -17,31 +22,49 @@ import { renderQrSlipRaster, slipLocale, type QrSlipContent } from '../../../dev
 import type { BillQrSlipData } from '../../../../contract/printing/printRecords';
 import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
 
-export const BILL_QR_ERROR_CODES = ['BILL_QR_NOT_AVAILABLE', 'BILL_QR_USERNAME_REQUIRED', 'BILL_CLOSED', 'ORDER_NOT_FOUND'] as const;
+export const BILL_QR_ERROR_CODES = [
+  'BILL_QR_NOT_AVAILABLE',
+  'BILL_QR_USERNAME_REQUIRED',
+  'BILL_CLOSED',
+  'ORDER_NOT_FOUND',
+] as const;
 /** Codes whose own text is shown even when the server sends one. */
 export const BILL_QR_OWN_TEXT_CODES: readonly string[] = ['BILL_QR_USERNAME_REQUIRED'];
 
 export type BillQrPrintReason = 'notSynced' | 'noPrinter' | 'refused' | 'offlineNoCopy' | 'failed';
-export type BillQrPrintResult = { ok: true } | { ok: false; reason: BillQrPrintReason; error?: unknown; message?: string };
+export type BillQrPrintResult =
+  { ok: true } | { ok: false; reason: BillQrPrintReason; error?: unknown; message?: string };
 
-export type LoadedBillQr = { ok: true; qr: BillQr } | { ok: false; reason: 'refused'; error: unknown } | { ok: false; reason: 'offlineNoCopy' };
+export type LoadedBillQr =
+  | { ok: true; qr: BillQr }
+  | { ok: false; reason: 'refused'; error: unknown }
+  | { ok: false; reason: 'offlineNoCopy' };
 
 export async function loadBillQr(orderId: string): Promise<LoadedBillQr> {
   try {
     const qr = await OrderService.getBillQr(orderId);
-    const copy: StoredBillQr = { url: qr.url, orderNumber: qr.orderNumber ?? '', tableName: qr.tableName ?? '', onlinePaymentAvailable: !!qr.onlinePaymentAvailable };
+    const copy: StoredBillQr = {
+      url: qr.url,
+      orderNumber: qr.orderNumber ?? '',
+      tableName: qr.tableName ?? '',
+      onlinePaymentAvailable: !!qr.onlinePaymentAvailable,
+    };
     void billQrSlipStore.remember(orderId, copy).catch(() => undefined);
     return { ok: true, qr };
   } catch (error) {
     if (!isOfflineFailure(error) && !isNetworkError(error)) return { ok: false, reason: 'refused', error };
   }
   const copy = await billQrSlipStore.recall(orderId).catch(() => null);
-  return copy ? { ok: true, qr: { ...copy, orderNumber: Number(copy.orderNumber) || undefined } } : { ok: false, reason: 'offlineNoCopy' };
+  return copy
+    ? { ok: true, qr: { ...copy, orderNumber: Number(copy.orderNumber) || undefined } }
+    : { ok: false, reason: 'offlineNoCopy' };
 }
 
 function slipDate(locale: string, now: Date): string {
   const day = new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long', year: 'numeric' }).format(now);
-  const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hour12: false }).format(now);
+  const time = new Intl.DateTimeFormat(locale, { hour: '2-digit', minute: '2-digit', hour12: false }).format(
+    now,
+  );
   return `${day} · ${time}`;
 }
 
@@ -49,7 +72,8 @@ function slipDate(locale: string, now: Date): string {
 export function splitTableName(tableName: string, tableWord: string, locale: string): string {
   const table = tableName.trim();
   const prefix = `${tableWord.toLocaleLowerCase(locale)} `;
-  if (tableWord && table.toLocaleLowerCase(locale).startsWith(prefix)) return table.slice(prefix.length).trim();
+  if (tableWord && table.toLocaleLowerCase(locale).startsWith(prefix))
+    return table.slice(prefix.length).trim();
   return table;
 }
 
@@ -62,7 +86,11 @@ export function buildQrSlipContent(orderId: string, qr: BillQr, now: Date = new 
   const date = slipDate(locale, now);
   const online = !!qr.onlinePaymentAvailable;
   const place = table
-    ? { eyebrow: tableWord, title: table, meta: `${t('billQr.slip.orderNumber', { number: orderLabel })} · ${date}` }
+    ? {
+        eyebrow: tableWord,
+        title: table,
+        meta: `${t('billQr.slip.orderNumber', { number: orderLabel })} · ${date}`,
+      }
     : { eyebrow: t('billQr.slip.orderEyebrow'), title: orderLabel, meta: date };
   return {
     locale,
@@ -83,13 +111,20 @@ export function buildQrSlipContent(orderId: string, qr: BillQr, now: Date = new 
   };
 }
 
-export function buildSlipData(orderId: string, qr: BillQr, content: QrSlipContent, raster: TicketRaster | null): BillQrSlipData {
+export function buildSlipData(
+  orderId: string,
+  qr: BillQr,
+  content: QrSlipContent,
+  raster: TicketRaster | null,
+): BillQrSlipData {
   const t = appI18n.t.bind(appI18n);
   const tableName = (qr.tableName ?? '').trim();
   return {
     venueName: content.venueName,
     tableLabel: tableName ? t('billQr.slip.table', { name: tableName }) : null,
-    orderLabel: t('billQr.slip.orderNumber', { number: orderLabelOf({ id: orderId, orderNumber: qr.orderNumber } as never) }),
+    orderLabel: t('billQr.slip.orderNumber', {
+      number: orderLabelOf({ id: orderId, orderNumber: qr.orderNumber } as never),
+    }),
     headline: content.headline,
     lines: [t('billQr.slip.scanHint')],
     qrUrl: qr.url,
@@ -109,7 +144,11 @@ export async function printBillQrForOrder(orderId: string): Promise<BillQrPrintR
   const content = buildQrSlipContent(orderId, loaded.qr);
   let raster: TicketRaster | null = null;
   try {
-    raster = await renderQrSlipRaster(content, PAPER_DOTS[getConfigPaperWidth(printer as PrinterConfig)], logo);
+    raster = await renderQrSlipRaster(
+      content,
+      PAPER_DOTS[getConfigPaperWidth(printer as PrinterConfig)],
+      logo,
+    );
   } catch {
     // the printer side prints the text fields instead
     raster = null;
@@ -117,7 +156,11 @@ export async function printBillQrForOrder(orderId: string): Promise<BillQrPrintR
   const data = buildSlipData(orderId, loaded.qr, content, raster);
   const result = await PrinterService.printBillQrSlip(printer, data);
   if (result.success) return { ok: true };
-  return { ok: false, reason: 'failed', message: typeof result.error === 'string' ? result.error : undefined };
+  return {
+    ok: false,
+    reason: 'failed',
+    message: typeof result.error === 'string' ? result.error : undefined,
+  };
 }
 
 function record(value: unknown): Record<string, unknown> | undefined {
@@ -153,6 +196,8 @@ export function billQrErrorText(result: BillQrPrintResult): string {
     case 'refused':
       return refusalText(result.error);
     default:
-      return result.message ? t('billQr.errors.printFailed', { error: result.message }) : t('billQr.errors.generic');
+      return result.message
+        ? t('billQr.errors.printFailed', { error: result.message })
+        : t('billQr.errors.generic');
   }
 }

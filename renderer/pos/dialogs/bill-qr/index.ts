@@ -45,7 +45,13 @@ export function useBillQrPrint() {
         showError(billQrErrorText(result));
         return false;
       } catch (failure) {
-        showError(billQrErrorText({ ok: false, reason: 'failed', message: failure instanceof Error ? failure.message : undefined }));
+        showError(
+          billQrErrorText({
+            ok: false,
+            reason: 'failed',
+            message: failure instanceof Error ? failure.message : undefined,
+          }),
+        );
         return false;
       } finally {
         running.current = false;

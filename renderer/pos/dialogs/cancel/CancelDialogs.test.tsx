@@ -41,7 +41,12 @@ describe('cancel line rules', () => {
     const groups = cancelGroups(
       orderOf(
         line('late', { groupKey: 'k', orderedAt: '2026-01-01T12:05:00Z', unpaidQuantity: 1 }),
-        line('early', { groupKey: 'k', orderedAt: '2026-01-01T12:00:00Z', unpaidQuantity: 2, totalQuantity: 2 }),
+        line('early', {
+          groupKey: 'k',
+          orderedAt: '2026-01-01T12:00:00Z',
+          unpaidQuantity: 2,
+          totalQuantity: 2,
+        }),
       ),
     );
     expect(groups).toHaveLength(1);
@@ -56,7 +61,13 @@ describe('cancel line rules', () => {
 });
 
 function showOrder(over: Partial<CancelOrderDialogProps>) {
-  const props: CancelOrderDialogProps = { open: true, tableName: 'S1', onClose: vi.fn(), onConfirm: vi.fn(), ...over };
+  const props: CancelOrderDialogProps = {
+    open: true,
+    tableName: 'S1',
+    onClose: vi.fn(),
+    onConfirm: vi.fn(),
+    ...over,
+  };
   render(
     <UiModeProvider>
       <CancelOrderDialog {...props} />
@@ -88,15 +99,21 @@ describe('CancelOrderDialog', () => {
     // The dialog is held until the confirmation is answered.
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     fireEvent.click(screen.getByRole('checkbox'));
-    fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), { target: { value: ' yanlış masa ' } });
+    fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), {
+      target: { value: ' yanlış masa ' },
+    });
     fireEvent.click(confirmButton());
     await waitFor(() => expect(props.onConfirm).toHaveBeenLastCalledWith('yanlış masa', true));
   });
 
   it('cuts the reason at 500 characters and counts it', () => {
     showOrder({});
-    fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), { target: { value: 'x'.repeat(600) } });
-    expect((screen.getByLabelText('İptal Sebebi (opsiyonel)') as HTMLTextAreaElement).value).toHaveLength(500);
+    fireEvent.change(screen.getByLabelText('İptal Sebebi (opsiyonel)'), {
+      target: { value: 'x'.repeat(600) },
+    });
+    expect((screen.getByLabelText('İptal Sebebi (opsiyonel)') as HTMLTextAreaElement).value).toHaveLength(
+      500,
+    );
     expect(document.querySelector('[data-counter]')!.textContent).toBe('500/500');
   });
 });
@@ -126,8 +143,12 @@ const footer = () => document.querySelector('[data-cancel-status]')!.textContent
 
 describe('CancelProductsDialog', () => {
   it('selects all units of a tapped row and sends them without a blank reason', async () => {
-    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue(orderOf(line('a', { totalQuantity: 3, unpaidQuantity: 3 }), line('b')));
-    const bulk = vi.spyOn(OrderService, 'bulkCancelOrderProducts').mockResolvedValue({ success: true, data: null } as never);
+    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue(
+      orderOf(line('a', { totalQuantity: 3, unpaidQuantity: 3 }), line('b')),
+    );
+    const bulk = vi
+      .spyOn(OrderService, 'bulkCancelOrderProducts')
+      .mockResolvedValue({ success: true, data: null } as never);
     const props = showProducts();
     await waitFor(() => expect(row('a')).toBeTruthy());
     expect(footer()).toBe('İptal edilecek ürünleri seçin');
@@ -168,6 +189,8 @@ describe('CancelProductsDialog', () => {
     showProducts();
     await waitFor(() => expect(footer()).toBe('⚠ Sipariş ürünleri yüklenemedi'));
     expect(screen.getByText('İptal edilebilecek ürün bulunamadı')).toBeTruthy();
-    expect((document.querySelector('[data-cancel-products-confirm]') as HTMLButtonElement).disabled).toBe(true);
+    expect((document.querySelector('[data-cancel-products-confirm]') as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });

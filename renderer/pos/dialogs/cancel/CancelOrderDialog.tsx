@@ -28,7 +28,18 @@ export interface CancelOrderDialogProps {
 }
 
 export function CancelOrderDialog(props: CancelOrderDialogProps) {
-  const { open, tableName, description, totalAmount = 0, paidAmount = 0, remainingAmount = 0, offerUnpaidReport = false, itemCount = 0, onClose, onConfirm } = props;
+  const {
+    open,
+    tableName,
+    description,
+    totalAmount = 0,
+    paidAmount = 0,
+    remainingAmount = 0,
+    offerUnpaidReport = false,
+    itemCount = 0,
+    onClose,
+    onConfirm,
+  } = props;
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [reason, setReason] = useState('');
@@ -77,7 +88,9 @@ export function CancelOrderDialog(props: CancelOrderDialogProps) {
       description={description ?? t('addition.cancelOrder.dialogDescription', { tableName })}
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', flexWrap: 'wrap' }}>
-          <Box sx={{ flex: 1, minWidth: 140, fontSize: 12.5, color: tk.mute }}>{t('addition.screen.cannotBeUndone')}</Box>
+          <Box sx={{ flex: 1, minWidth: 140, fontSize: 12.5, color: tk.mute }}>
+            {t('addition.screen.cannotBeUndone')}
+          </Box>
           <Button variant="outlined" disabled={busy} onClick={close} sx={{ minHeight: height }}>
             {t('addition.screen.cancelAction')}
           </Button>
@@ -96,9 +109,21 @@ export function CancelOrderDialog(props: CancelOrderDialogProps) {
       }
     >
       {itemCount > 0 ? (
-        <Box data-cancel-summary="" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.bgSoft }}>
+        <Box
+          data-cancel-summary=""
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1,
+            p: 1.5,
+            borderRadius: `${tk.radius.md}px`,
+            bgcolor: tk.bgSoft,
+          }}
+        >
           <Box sx={{ flex: 1 }}>
-            <Box sx={{ fontSize: 12, color: tk.mute, fontWeight: 600 }}>{t('addition.cancelOrder.toBeCancelled')}</Box>
+            <Box sx={{ fontSize: 12, color: tk.mute, fontWeight: 600 }}>
+              {t('addition.cancelOrder.toBeCancelled')}
+            </Box>
             <Box sx={{ fontWeight: 700 }}>{t('addition.screen.itemsCount', { count: itemCount })}</Box>
           </Box>
           <Box sx={{ fontWeight: 800, fontSize: 18 }}>{formatLira(totalAmount)}</Box>
@@ -137,13 +162,28 @@ export function CancelOrderDialog(props: CancelOrderDialogProps) {
         >
           <Box
             component="span"
-            sx={{ width: 20, height: 20, flexShrink: 0, borderRadius: `${tk.radius.sm}px`, border: `2px solid ${report ? tk.danger : tk.line2}`, bgcolor: report ? tk.danger : 'transparent', color: tk.surf, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              width: 20,
+              height: 20,
+              flexShrink: 0,
+              borderRadius: `${tk.radius.sm}px`,
+              border: `2px solid ${report ? tk.danger : tk.line2}`,
+              bgcolor: report ? tk.danger : 'transparent',
+              color: tk.surf,
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             {report ? <CheckIcon sx={{ fontSize: 14 }} /> : null}
           </Box>
           <Box component="span" sx={{ display: 'flex', flexDirection: 'column' }}>
-            <Box component="span" sx={{ fontWeight: 700 }}>{t('unpaidReports.cancelFlow.optionTitle')}</Box>
-            <Box component="span" sx={{ fontSize: 12.5, color: tk.mute }}>{t('unpaidReports.cancelFlow.optionHint')}</Box>
+            <Box component="span" sx={{ fontWeight: 700 }}>
+              {t('unpaidReports.cancelFlow.optionTitle')}
+            </Box>
+            <Box component="span" sx={{ fontSize: 12.5, color: tk.mute }}>
+              {t('unpaidReports.cancelFlow.optionHint')}
+            </Box>
           </Box>
         </ButtonBase>
       ) : null}

@@ -40,7 +40,17 @@ export interface ProductLineRowProps extends CancelProductLineRowProps {
 }
 
 /** A picked-or-not order line with a quantity stepper, shared by the cancel and transfer dialogs. */
-export function ProductLineRow({ product, available, selectedQty, onToggle, onDec, onInc, rowData, accent, availableText }: ProductLineRowProps) {
+export function ProductLineRow({
+  product,
+  available,
+  selectedQty,
+  onToggle,
+  onDec,
+  onInc,
+  rowData,
+  accent,
+  availableText,
+}: ProductLineRowProps) {
   const { isTouch } = useUiMode();
   const selected = selectedQty > 0;
   const details = [portionDisplayName(product.portion), product.note, availableText].filter(
@@ -89,18 +99,51 @@ export function ProductLineRow({ product, available, selectedQty, onToggle, onDe
       >
         {selected ? <CheckIcon sx={{ fontSize: 14 }} /> : null}
       </Box>
-      <Box sx={{ width: 40, height: 40, borderRadius: `${tk.radius.sm}px`, overflow: 'hidden', flexShrink: 0, bgcolor: tk.bgSoft, display: 'flex', alignItems: 'center', justifyContent: 'center', color: tk.mute }}>
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: `${tk.radius.sm}px`,
+          overflow: 'hidden',
+          flexShrink: 0,
+          bgcolor: tk.bgSoft,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: tk.mute,
+        }}
+      >
         {product.productPhotoUrl ? (
-          <Box component="img" src={product.productPhotoUrl} alt="" sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <Box
+            component="img"
+            src={product.productPhotoUrl}
+            alt=""
+            sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          />
         ) : (
           <ImageIcon fontSize="small" />
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{product.productName}</Box>
-        <Box sx={{ fontSize: 12, color: tk.mute, display: 'flex', alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+        <Box sx={{ fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {product.productName}
+        </Box>
+        <Box
+          sx={{
+            fontSize: 12,
+            color: tk.mute,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 0.75,
+            flexWrap: 'wrap',
+          }}
+        >
           {details.map((part, index) => (
-            <Box component="span" key={index} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}>
+            <Box
+              component="span"
+              key={index}
+              sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.75 }}
+            >
               {index > 0 ? <DotSeparator /> : null}
               {part}
             </Box>
@@ -111,15 +154,31 @@ export function ProductLineRow({ product, available, selectedQty, onToggle, onDe
         data-stepper=""
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => event.stopPropagation()}
-        sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, opacity: selected ? 1 : 0.55, flexShrink: 0 }}
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 0.5,
+          opacity: selected ? 1 : 0.55,
+          flexShrink: 0,
+        }}
       >
-        <IconButton aria-label="decrease" disabled={!selected || selectedQty <= 1} onClick={onDec} sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}>
+        <IconButton
+          aria-label="decrease"
+          disabled={!selected || selectedQty <= 1}
+          onClick={onDec}
+          sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}
+        >
           <RemoveIcon fontSize="small" />
         </IconButton>
         <Box component="span" data-qty="" sx={{ minWidth: 24, textAlign: 'center', fontWeight: 800 }}>
           {selectedQty}
         </Box>
-        <IconButton aria-label="increase" disabled={!selected || selectedQty >= available} onClick={onInc} sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}>
+        <IconButton
+          aria-label="increase"
+          disabled={!selected || selectedQty >= available}
+          onClick={onInc}
+          sx={{ width: stepSize, height: stepSize, border: `1px solid ${tk.line}` }}
+        >
           <AddIcon fontSize="small" />
         </IconButton>
       </Box>

@@ -34,9 +34,20 @@ export interface CancelProductsDialogProps {
 }
 
 // After these the unpaid quantities changed under us: the lines are read again.
-const RELOAD_CODES = new Set(['CANNOT_CANCEL_PAID_PRODUCT', 'PRODUCT_ALREADY_CANCELLED', 'CANCEL_QUANTITY_EXCEEDS_UNPAID']);
+const RELOAD_CODES = new Set([
+  'CANNOT_CANCEL_PAID_PRODUCT',
+  'PRODUCT_ALREADY_CANCELLED',
+  'CANCEL_QUANTITY_EXCEEDS_UNPAID',
+]);
 
-export function CancelProductsDialog({ open, orderId, tableName, description, onClose, onCancelled }: CancelProductsDialogProps) {
+export function CancelProductsDialog({
+  open,
+  orderId,
+  tableName,
+  description,
+  onClose,
+  onCancelled,
+}: CancelProductsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const { showSuccess } = useError();
@@ -118,7 +129,11 @@ export function CancelProductsDialog({ open, orderId, tableName, description, on
 
   let status: { text: string; color: string };
   if (error) status = { text: `⚠ ${error}`, color: tk.danger };
-  else if (count > 0) status = { text: t('addition.cancelOrder.cancelProducts.selectionSummary', { count, total }), color: tk.ink2 };
+  else if (count > 0)
+    status = {
+      text: t('addition.cancelOrder.cancelProducts.selectionSummary', { count, total }),
+      color: tk.ink2,
+    };
   else status = { text: t('addition.cancelOrder.cancelProducts.selectPromptEmpty'), color: tk.mute };
 
   const height = isTouch ? 52 : 40;
@@ -149,7 +164,9 @@ export function CancelProductsDialog({ open, orderId, tableName, description, on
             onClick={() => void submit()}
             sx={{ minHeight: height }}
           >
-            {submitting ? t('addition.cancelOrder.cancelProducts.cancelling') : t('addition.cancelOrder.cancelProducts.confirmButton')}
+            {submitting
+              ? t('addition.cancelOrder.cancelProducts.cancelling')
+              : t('addition.cancelOrder.cancelProducts.confirmButton')}
           </Button>
         </Box>
       }
@@ -159,12 +176,23 @@ export function CancelProductsDialog({ open, orderId, tableName, description, on
           <CircularProgress size={26} />
         </Box>
       ) : groups.length === 0 ? (
-        <Box data-cancel-empty="" sx={{ border: `1px dashed ${tk.line2}`, borderRadius: `${tk.radius.md}px`, color: tk.mute, textAlign: 'center', py: 4 }}>
+        <Box
+          data-cancel-empty=""
+          sx={{
+            border: `1px dashed ${tk.line2}`,
+            borderRadius: `${tk.radius.md}px`,
+            color: tk.mute,
+            textAlign: 'center',
+            py: 4,
+          }}
+        >
           {t('addition.cancelOrder.cancelProducts.noEligibleProducts')}
         </Box>
       ) : (
         <>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '46vh', overflowY: 'auto' }}>
+          <Box
+            sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '46vh', overflowY: 'auto' }}
+          >
             {groups.map((group) => {
               const qty = selection[group.key] ?? 0;
               return (

@@ -15,7 +15,9 @@ const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(va
 
 /** Paid units are never offered. */
 export function isCancellableLine(line: OrderProduct): boolean {
-  return !line.isCancelled && toOrderProductStatusName(line.status) !== 'Completed' && num(line.unpaidQuantity) > 0;
+  return (
+    !line.isCancelled && toOrderProductStatusName(line.status) !== 'Completed' && num(line.unpaidQuantity) > 0
+  );
 }
 
 export function cancelGroups(order: OrderDetail | null | undefined): CancelGroup[] {
@@ -26,7 +28,11 @@ export function availableOf(group: CancelGroup): number {
   return groupUnpaidQuantity(group.lines);
 }
 
-export function setQuantity(selection: CancelSelection, group: CancelGroup, quantity: number): CancelSelection {
+export function setQuantity(
+  selection: CancelSelection,
+  group: CancelGroup,
+  quantity: number,
+): CancelSelection {
   const clamped = Math.min(Math.max(0, quantity), availableOf(group));
   const next = { ...selection };
   if (clamped <= 0) delete next[group.key];
@@ -49,7 +55,11 @@ export function keepSelection(selection: CancelSelection, groups: readonly Cance
   return next;
 }
 
-export function bulkCancelRequest(groups: readonly CancelGroup[], selection: CancelSelection, reason: string): BulkCancelProductsRequest {
+export function bulkCancelRequest(
+  groups: readonly CancelGroup[],
+  selection: CancelSelection,
+  reason: string,
+): BulkCancelProductsRequest {
   const chosen = groups.filter((group) => selection[group.key] !== undefined);
   const taken = takeFromGroups(chosen, selection, (line) => line.unpaidQuantity);
   const products = taken

@@ -24,7 +24,14 @@ export interface BillPrintPreviewDialogProps {
 
 const rule = { borderTop: `1px dashed ${tk.line2}`, my: 1 } as const;
 
-export function BillPrintPreviewDialog({ open, tableName, totalAmount = 0, orderId, onClose, onConfirm }: BillPrintPreviewDialogProps) {
+export function BillPrintPreviewDialog({
+  open,
+  tableName,
+  totalAmount = 0,
+  orderId,
+  onClose,
+  onConfirm,
+}: BillPrintPreviewDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [lines, setLines] = useState<PreviewLine[]>([]);
@@ -98,15 +105,33 @@ export function BillPrintPreviewDialog({ open, tableName, totalAmount = 0, order
       }
     >
       <Box sx={{ maxHeight: isTouch ? 380 : 320, overflowY: 'auto' }}>
-        <Box sx={{ textTransform: 'uppercase', fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', color: tk.mute, mb: 1 }}>
+        <Box
+          sx={{
+            textTransform: 'uppercase',
+            fontSize: 11,
+            fontWeight: 700,
+            letterSpacing: '0.06em',
+            color: tk.mute,
+            mb: 1,
+          }}
+        >
           {t('addition.screen.preview')}
         </Box>
         <Box
           data-receipt=""
-          sx={{ bgcolor: BILL_PREVIEW_COLORS.paper, color: BILL_PREVIEW_COLORS.ink, fontFamily: 'ui-monospace, Menlo, Consolas, monospace', p: 2, borderRadius: 1, border: `1px solid ${tk.line}` }}
+          sx={{
+            bgcolor: BILL_PREVIEW_COLORS.paper,
+            color: BILL_PREVIEW_COLORS.ink,
+            fontFamily: 'ui-monospace, Menlo, Consolas, monospace',
+            p: 2,
+            borderRadius: 1,
+            border: `1px solid ${tk.line}`,
+          }}
         >
           <Box sx={{ textAlign: 'center', fontWeight: 700 }}>{t('addition.print.receiptHeading')}</Box>
-          <Box sx={{ textAlign: 'center', fontSize: 11 }}>{t('addition.print.receiptTableLine', { tableName })}</Box>
+          <Box sx={{ textAlign: 'center', fontSize: 11 }}>
+            {t('addition.print.receiptTableLine', { tableName })}
+          </Box>
           <Box sx={rule} />
           {loading ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

@@ -19,7 +19,14 @@ export interface CloseTableDialogProps {
 
 // Purely presentational: whoever opens it runs the close and owns busy flag and error,
 // because the sheet and the order rail word a refusal differently.
-export function CloseTableDialog({ open, tableName, isLoading, error, onClose, onConfirm }: CloseTableDialogProps) {
+export function CloseTableDialog({
+  open,
+  tableName,
+  isLoading,
+  error,
+  onClose,
+  onConfirm,
+}: CloseTableDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const height = isTouch ? 56 : 40;
@@ -35,7 +42,10 @@ export function CloseTableDialog({ open, tableName, isLoading, error, onClose, o
       icon={<TableRestaurantOutlinedIcon sx={{ color: tk.warn }} />}
       title={t('addition.closeTable.title')}
       description={
-        <Box component="span" sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {tableName}
         </Box>
       }

@@ -27,7 +27,16 @@ describe('CloseTableDialog', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: 'Masayı Kapat' }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
 
-    view.rerender(<CloseTableDialog open tableName="S4" isLoading error="Masa kapatılamadı" onClose={onClose} onConfirm={onConfirm} />);
+    view.rerender(
+      <CloseTableDialog
+        open
+        tableName="S4"
+        isLoading
+        error="Masa kapatılamadı"
+        onClose={onClose}
+        onConfirm={onConfirm}
+      />,
+    );
     const busy = within(screen.getByRole('dialog')).getByRole('button', { name: /Kapatılıyor/ });
     expect(busy).toBeDisabled();
     fireEvent.click(busy);
@@ -54,7 +63,11 @@ function renderPreview(props: Partial<BillPrintPreviewDialogProps> = {}) {
     ...props,
   };
   const view = render(<BillPrintPreviewDialog {...all} />, { wrapper: Wrap });
-  return { ...all, rerender: (next: Partial<BillPrintPreviewDialogProps>) => view.rerender(<BillPrintPreviewDialog {...all} {...next} />) };
+  return {
+    ...all,
+    rerender: (next: Partial<BillPrintPreviewDialogProps>) =>
+      view.rerender(<BillPrintPreviewDialog {...all} {...next} />),
+  };
 }
 
 const receipt = () => document.querySelector('[data-receipt]') as HTMLElement;
@@ -65,7 +78,13 @@ describe('BillPrintPreviewDialog', () => {
     vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue(
       detail([
         { id: 'a', productName: 'Çay', totalQuantity: 1, portion: { id: 'p', price: 20 } },
-        { id: 'b', productName: 'Tost', totalQuantity: 3, price: 50, addedExtraIngredients: [{ id: 'x', price: 5 }, { id: 'y' }] },
+        {
+          id: 'b',
+          productName: 'Tost',
+          totalQuantity: 3,
+          price: 50,
+          addedExtraIngredients: [{ id: 'x', price: 5 }, { id: 'y' }],
+        },
         { id: 'c', name: 'Su', quantity: 1 },
         { id: 'd', productName: 'İptal', totalQuantity: 2, price: 10, isCancelled: true },
         { id: 'e', productName: 'Sıfır', totalQuantity: 0, price: 10 },
@@ -85,7 +104,9 @@ describe('BillPrintPreviewDialog', () => {
 
   it('shows "Sipariş kalemi yok" and a count of 0 when every line is cancelled, also when the read fails', async () => {
     const read = vi.spyOn(OrderService, 'getOrderDetails');
-    read.mockResolvedValueOnce({ data: detail([{ id: 'a', productName: 'Çay', totalQuantity: 2, isCancelled: true }]) } as never);
+    read.mockResolvedValueOnce({
+      data: detail([{ id: 'a', productName: 'Çay', totalQuantity: 2, isCancelled: true }]),
+    } as never);
     const view = renderPreview({ totalAmount: 80 });
     await waitFor(() => expect(receipt().textContent).toContain('Sipariş kalemi yok'));
     expect(screen.getByRole('dialog').textContent).toContain('Masa S4 · 0 kalem · ₺80,00');
@@ -98,7 +119,9 @@ describe('BillPrintPreviewDialog', () => {
 
   it('drops lines that arrive after it was closed, so the next opening starts clean', async () => {
     let answer: (d: OrderDetail) => void = () => undefined;
-    const read = vi.spyOn(OrderService, 'getOrderDetails').mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const read = vi
+      .spyOn(OrderService, 'getOrderDetails')
+      .mockImplementationOnce(() => new Promise((r) => (answer = r)));
     const view = renderPreview();
     view.rerender({ open: false });
     await act(async () => answer(detail([{ id: 'a', productName: 'Eski', totalQuantity: 1, price: 9 }])));

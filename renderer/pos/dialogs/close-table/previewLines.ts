@@ -10,7 +10,8 @@ type LooseLine = Record<string, unknown>;
 
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 /** The lines a printed bill would carry: live lines with a quantity, each with its extras. */
 export function previewLinesOf(detail: OrderDetail | null): PreviewLine[] {
@@ -22,8 +23,15 @@ export function previewLinesOf(detail: OrderDetail | null): PreviewLine[] {
       const portion = line.portion as { price?: unknown } | null | undefined;
       const unit = num(portion?.price) ?? num(line.price) ?? 0;
       const extras = Array.isArray(line.addedExtraIngredients)
-        ? (line.addedExtraIngredients as { price?: unknown }[]).reduce((sum, extra) => sum + (num(extra?.price) ?? 0), 0)
+        ? (line.addedExtraIngredients as { price?: unknown }[]).reduce(
+            (sum, extra) => sum + (num(extra?.price) ?? 0),
+            0,
+          )
         : 0;
-      return { name: text(line.productName) ?? text(line.name) ?? '—', qty, lineTotal: (unit + extras) * qty };
+      return {
+        name: text(line.productName) ?? text(line.name) ?? '—',
+        qty,
+        lineTotal: (unit + extras) * qty,
+      };
     });
 }

@@ -2,20 +2,48 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { LoyaltyService } from '../../../guests/loyalty';
-import type { LoyaltyMember, LoyaltyReward, OrderLoyaltyState } from '../../../../contract/backend/guestsLoyalty';
+import type {
+  LoyaltyMember,
+  LoyaltyReward,
+  OrderLoyaltyState,
+} from '../../../../contract/backend/guestsLoyalty';
 import { UiModeProvider } from '../../../ui/modes';
 import { LoyaltyMemberDialog, type LoyaltyMemberDialogProps } from './LoyaltyMemberDialog';
 
 const notices = vi.hoisted(() => [] as string[]);
 vi.mock('../../../core/errors', async (original) => ({
   ...(await original<object>()),
-  useOptionalError: () => ({ showError: (t: string) => notices.push(`error:${t}`), showSuccess: (t: string) => notices.push(`ok:${t}`) }),
+  useOptionalError: () => ({
+    showError: (t: string) => notices.push(`error:${t}`),
+    showSuccess: (t: string) => notices.push(`ok:${t}`),
+  }),
 }));
 
-const stampCard = { programId: 'p', programName: 'Kahve', stampBalance: 7, stampsRequired: 10, availableRewards: [] };
-const pointsCard = { programId: 'q', programName: 'Puan Kulübü', points: { balance: 60, balanceValue: 6, pointValue: 0.1 } };
-const ready: LoyaltyReward = { id: 'r1', programId: 'p', programName: 'Kahve', rewardType: 'FixedAmount', status: 'Available', rewardValue: 40 };
-const memberWith = (cards: LoyaltyMember['cards']): LoyaltyMember => ({ userId: 'u1', displayName: 'Deniz', cards });
+const stampCard = {
+  programId: 'p',
+  programName: 'Kahve',
+  stampBalance: 7,
+  stampsRequired: 10,
+  availableRewards: [],
+};
+const pointsCard = {
+  programId: 'q',
+  programName: 'Puan Kulübü',
+  points: { balance: 60, balanceValue: 6, pointValue: 0.1 },
+};
+const ready: LoyaltyReward = {
+  id: 'r1',
+  programId: 'p',
+  programName: 'Kahve',
+  rewardType: 'FixedAmount',
+  status: 'Available',
+  rewardValue: 40,
+};
+const memberWith = (cards: LoyaltyMember['cards']): LoyaltyMember => ({
+  userId: 'u1',
+  displayName: 'Deniz',
+  cards,
+});
 const refusal = (errorCode: string) => ({ response: { status: 409, data: { success: false, errorCode } } });
 
 function show(data: OrderLoyaltyState, over: Partial<LoyaltyMemberDialogProps> = {}) {
@@ -70,7 +98,10 @@ describe('loyalty member dialog', () => {
   });
 
   it('a reward held on the order blocks removal and says why', () => {
-    show({ member: memberWith([stampCard]), rewardsOnOrder: [{ ...ready, userId: 'u1', status: 'Reserved' }] });
+    show({
+      member: memberWith([stampCard]),
+      rewardsOnOrder: [{ ...ready, userId: 'u1', status: 'Reserved' }],
+    });
     expect(button('Üyeyi kaldır')).toHaveProperty('disabled', true);
     expect(screen.getByText('Önce ödülü ya da puan indirimini kaldırın')).toBeTruthy();
   });
@@ -80,8 +111,13 @@ describe('loyalty member dialog', () => {
     ['no promotion right', true, false, ['Değiştir', 'Üyeyi kaldır']],
     ['no order right', false, true, ['Uygula', 'Puan kullan']],
   ])('%s: the actions offered', (_label, canLinkMembers, canRedeemRewards, offered) => {
-    show({ member: memberWith([{ ...stampCard, availableRewards: [ready] }, pointsCard]), rewardsOnOrder: [] }, { canLinkMembers, canRedeemRewards });
-    const actions = ['Değiştir', 'Üyeyi kaldır', 'Uygula', 'Puan kullan', 'QR okut'].filter((name) => button(name));
+    show(
+      { member: memberWith([{ ...stampCard, availableRewards: [ready] }, pointsCard]), rewardsOnOrder: [] },
+      { canLinkMembers, canRedeemRewards },
+    );
+    const actions = ['Değiştir', 'Üyeyi kaldır', 'Uygula', 'Puan kullan', 'QR okut'].filter((name) =>
+      button(name),
+    );
     expect(actions).toEqual(offered);
   });
 
@@ -93,7 +129,10 @@ describe('loyalty member dialog', () => {
   });
 
   it('a reward without an end date shows only its program under its text', () => {
-    const { dialog } = show({ member: memberWith([{ ...stampCard, availableRewards: [ready] }]), rewardsOnOrder: [] });
+    const { dialog } = show({
+      member: memberWith([{ ...stampCard, availableRewards: [ready] }]),
+      rewardsOnOrder: [],
+    });
     const row = dialog().querySelector('[data-reward="r1"]')!;
     expect(row.textContent).toContain('Kahve');
     expect(row.textContent).not.toContain('Son gün');
@@ -110,7 +149,9 @@ describe('loyalty member dialog', () => {
   });
 
   it('a removal refused for a held reward reads the loyalty again and stays open', async () => {
-    vi.spyOn(LoyaltyService, 'detachMember').mockRejectedValue(refusal('LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER'));
+    vi.spyOn(LoyaltyService, 'detachMember').mockRejectedValue(
+      refusal('LOYALTY_MEMBER_HAS_REWARDS_ON_ORDER'),
+    );
     const { reload, onClose } = show({ member: memberWith([stampCard]), rewardsOnOrder: [] });
     fireEvent.click(button('Üyeyi kaldır')!);
     await waitFor(() => expect(reload).toHaveBeenCalled());

@@ -38,7 +38,8 @@ export interface LoyaltyMemberDialogProps {
   open: boolean;
   orderId: string;
   orderLabel: string;
-  loyalty: Pick<OrderLoyalty, 'member' | 'reload'> & Partial<Pick<OrderLoyalty, 'data' | 'loading' | 'error' | 'showMember'>>;
+  loyalty: Pick<OrderLoyalty, 'member' | 'reload'> &
+    Partial<Pick<OrderLoyalty, 'data' | 'loading' | 'error' | 'showMember'>>;
   timeZone?: string | null;
   canLinkMembers: boolean;
   canRedeemRewards: boolean;
@@ -48,7 +49,13 @@ export interface LoyaltyMemberDialogProps {
 }
 
 const note = { fontSize: 13, color: tk.mute, fontStyle: 'italic' } as const;
-const caption = { fontSize: 11.5, fontWeight: 700, letterSpacing: 0.4, color: tk.mute, textTransform: 'uppercase' } as const;
+const caption = {
+  fontSize: 11.5,
+  fontWeight: 700,
+  letterSpacing: 0.4,
+  color: tk.mute,
+  textTransform: 'uppercase',
+} as const;
 
 export function LoyaltyMemberDialog({
   open,
@@ -79,10 +86,13 @@ export function LoyaltyMemberDialog({
   const member = loyalty.data?.member ?? loyalty.member ?? null;
   const name = member?.displayName || t('addition.loyalty.memberFallbackName');
   const cards = member?.cards ?? [];
-  const ready = cards.flatMap((card) => (card.availableRewards ?? []).filter((r) => r.status === 'Available'));
+  const ready = cards.flatMap((card) =>
+    (card.availableRewards ?? []).filter((r) => r.status === 'Available'),
+  );
   const anyStampCard = cards.some((card) => !usesPoints(card));
   const blocked = memberHasRewardsOnOrder(loyalty.data);
-  const heldFor = (programId: string | undefined) => pointsHeldOnOrder(loyalty.data, programId, member?.userId);
+  const heldFor = (programId: string | undefined) =>
+    pointsHeldOnOrder(loyalty.data, programId, member?.userId);
   const spendingCard = spendingOn ? (cards.find((c) => c.programId === spendingOn) ?? null) : null;
 
   const remove = async () => {
@@ -130,45 +140,85 @@ export function LoyaltyMemberDialog({
             />
           ) : (
             <Box key={card.programId} data-stamp-card={card.programId} sx={{ fontSize: 14 }}>
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, fontWeight: 600, color: tk.ink, mb: 0.5 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  gap: 1,
+                  fontWeight: 600,
+                  color: tk.ink,
+                  mb: 0.5,
+                }}
+              >
                 <span>{card.programName}</span>
-                <span>{t('addition.loyalty.stamps', { balance: card.stampBalance ?? 0, required: card.stampsRequired ?? 0 })}</span>
+                <span>
+                  {t('addition.loyalty.stamps', {
+                    balance: card.stampBalance ?? 0,
+                    required: card.stampsRequired ?? 0,
+                  })}
+                </span>
               </Box>
               <StampProgressBar balance={card.stampBalance ?? 0} required={card.stampsRequired ?? 0} />
             </Box>
           ),
         )}
-        {ready.length > 0 || anyStampCard ? <Box sx={caption}>{t('addition.loyalty.memberDialog.rewards')}</Box> : null}
-        {ready.length === 0
-          ? anyStampCard
-            ? <Box sx={note}>{t('addition.loyalty.noRewards')}</Box>
-            : null
-          : ready.map((reward) => (
-              <Box key={reward.id} data-reward={reward.id} sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 14 }}>
-                <RedeemIcon fontSize="small" sx={{ color: tk.ok }} />
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Box sx={{ color: tk.ink, fontWeight: 600 }}>{rewardText(reward)}</Box>
-                  <Box sx={{ color: tk.mute, fontSize: 12.5 }}>
-                    {[reward.programName, reward.expiresAt ? t('addition.loyalty.expires', { date: formatLoyaltyDate(reward.expiresAt, timeZone, language) }) : '']
-                      .filter(Boolean)
-                      .join(' · ')}
-                  </Box>
+        {ready.length > 0 || anyStampCard ? (
+          <Box sx={caption}>{t('addition.loyalty.memberDialog.rewards')}</Box>
+        ) : null}
+        {ready.length === 0 ? (
+          anyStampCard ? (
+            <Box sx={note}>{t('addition.loyalty.noRewards')}</Box>
+          ) : null
+        ) : (
+          ready.map((reward) => (
+            <Box
+              key={reward.id}
+              data-reward={reward.id}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: 14 }}
+            >
+              <RedeemIcon fontSize="small" sx={{ color: tk.ok }} />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ color: tk.ink, fontWeight: 600 }}>{rewardText(reward)}</Box>
+                <Box sx={{ color: tk.mute, fontSize: 12.5 }}>
+                  {[
+                    reward.programName,
+                    reward.expiresAt
+                      ? t('addition.loyalty.expires', {
+                          date: formatLoyaltyDate(reward.expiresAt, timeZone, language),
+                        })
+                      : '',
+                  ]
+                    .filter(Boolean)
+                    .join(' · ')}
                 </Box>
-                {canRedeemRewards ? <LoyaltyActionButton onClick={() => setPicked(reward)}>{t('addition.loyalty.applyReward')}</LoyaltyActionButton> : null}
               </Box>
-            ))}
+              {canRedeemRewards ? (
+                <LoyaltyActionButton onClick={() => setPicked(reward)}>
+                  {t('addition.loyalty.applyReward')}
+                </LoyaltyActionButton>
+              ) : null}
+            </Box>
+          ))
+        )}
       </Box>
     );
   else
     body = (
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'space-between' }}>
         <Box sx={note}>{t('addition.loyalty.noMember')}</Box>
-        {canLinkMembers ? <LoyaltyActionButton onClick={onScan}>{t('addition.loyalty.scanAction')}</LoyaltyActionButton> : null}
+        {canLinkMembers ? (
+          <LoyaltyActionButton onClick={onScan}>{t('addition.loyalty.scanAction')}</LoyaltyActionButton>
+        ) : null}
       </Box>
     );
 
   const removeButton = (
-    <Button color="error" disabled={busy || blocked} onClick={() => void remove()} startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}>
+    <Button
+      color="error"
+      disabled={busy || blocked}
+      onClick={() => void remove()}
+      startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}
+    >
       {t('addition.loyalty.removeMember')}
     </Button>
   );
@@ -180,7 +230,17 @@ export function LoyaltyMemberDialog({
         onClose={onClose}
         busy={busy}
         width={isTouch ? 620 : 480}
-        icon={member ? <LoyaltyMemberAvatar key={member.profilePhotoUrl ?? ''} member={member} size={isTouch ? 36 : 28} /> : <LoyaltyIcon />}
+        icon={
+          member ? (
+            <LoyaltyMemberAvatar
+              key={member.profilePhotoUrl ?? ''}
+              member={member}
+              size={isTouch ? 36 : 28}
+            />
+          ) : (
+            <LoyaltyIcon />
+          )
+        }
         title={member ? name : t('addition.loyalty.title')}
         description={t('addition.loyalty.memberDialog.subtitle', { orderLabel })}
         footer={
@@ -197,7 +257,11 @@ export function LoyaltyMemberDialog({
                 ) : (
                   removeButton
                 )}
-                {blocked ? <Box sx={{ fontSize: 12, color: tk.mute, flex: '1 1 120px', minWidth: 0 }}>{t('addition.loyalty.removeBlocked')}</Box> : null}
+                {blocked ? (
+                  <Box sx={{ fontSize: 12, color: tk.mute, flex: '1 1 120px', minWidth: 0 }}>
+                    {t('addition.loyalty.removeBlocked')}
+                  </Box>
+                ) : null}
               </>
             ) : null}
             {member && canLinkMembers && blocked ? null : <Box sx={{ flex: 1 }} />}

@@ -39,15 +39,27 @@ const confirm = () => document.querySelector('[data-tableless-confirm]') as HTML
 
 describe('MakeTablelessDialog', () => {
   it.each<[string, Partial<MakeTablelessDialogProps>, string[]]>([
-    ['a fee without payments', {}, ['Sipariş gel-al olacak.', 'S1 masası boşalacak.', 'Servis bedeli (₺12,50) kalkacak.']],
+    [
+      'a fee without payments',
+      {},
+      ['Sipariş gel-al olacak.', 'S1 masası boşalacak.', 'Servis bedeli (₺12,50) kalkacak.'],
+    ],
     [
       'a fee with a payment taken',
       { hasPayments: true },
-      ['Sipariş gel-al olacak.', 'S1 masası boşalacak.', 'Hesaptan ödeme alındığı için servis bedeli (₺12,50) yerinde kalabilir.'],
+      [
+        'Sipariş gel-al olacak.',
+        'S1 masası boşalacak.',
+        'Hesaptan ödeme alındığı için servis bedeli (₺12,50) yerinde kalabilir.',
+      ],
     ],
     ['an exempt fee', { serviceFee: 0 }, ['Sipariş gel-al olacak.', 'S1 masası boşalacak.']],
     ['the detail still being read', { serviceFee: null }, ['Sipariş gel-al olacak.', 'S1 masası boşalacak.']],
-    ['a merge primary', { dissolvesMerge: true, serviceFee: 0.004 }, ['Sipariş gel-al olacak.', 'S1 ve birleşik masaları ayrılıp boşalacak.']],
+    [
+      'a merge primary',
+      { dissolvesMerge: true, serviceFee: 0.004 },
+      ['Sipariş gel-al olacak.', 'S1 ve birleşik masaları ayrılıp boşalacak.'],
+    ],
   ])('lists the consequences for %s', (_name, over, expected) => {
     render(view(props(over)));
     expect(lines()).toEqual(expected);
@@ -58,11 +70,15 @@ describe('MakeTablelessDialog', () => {
     const p = props();
     const { rerender } = render(view(p));
     expect(confirm().disabled).toBe(true);
-    expect(screen.getByText('Çevrimdışıyken sipariş masasıza çevrilemez. Bağlantı gelince tekrar deneyin.')).toBeTruthy();
+    expect(
+      screen.getByText('Çevrimdışıyken sipariş masasıza çevrilemez. Bağlantı gelince tekrar deneyin.'),
+    ).toBeTruthy();
     fakes.offline = false;
     rerender(view({ ...p }));
     expect(confirm().disabled).toBe(false);
-    expect(screen.queryByText('Çevrimdışıyken sipariş masasıza çevrilemez. Bağlantı gelince tekrar deneyin.')).toBeNull();
+    expect(
+      screen.queryByText('Çevrimdışıyken sipariş masasıza çevrilemez. Bağlantı gelince tekrar deneyin.'),
+    ).toBeNull();
   });
 
   it('shows the error and locks every way out while the change runs', () => {

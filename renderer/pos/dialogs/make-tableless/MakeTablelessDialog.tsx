@@ -28,7 +28,8 @@ export interface MakeTablelessDialogProps {
 }
 
 export function MakeTablelessDialog(props: MakeTablelessDialogProps) {
-  const { open, tableName, dissolvesMerge, serviceFee, hasPayments, submitting, error, onClose, onConfirm } = props;
+  const { open, tableName, dissolvesMerge, serviceFee, hasPayments, submitting, error, onClose, onConfirm } =
+    props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const { isOffline } = useOffline();
@@ -38,12 +39,16 @@ export function MakeTablelessDialog(props: MakeTablelessDialogProps) {
   };
   const lines = [
     t('addition.makeTableless.becomesTakeaway'),
-    dissolvesMerge ? t('addition.makeTableless.mergeDissolves', { tableName }) : t('addition.makeTableless.tableFrees', { tableName }),
+    dissolvesMerge
+      ? t('addition.makeTableless.mergeDissolves', { tableName })
+      : t('addition.makeTableless.tableFrees', { tableName }),
   ];
   if (serviceFee !== null && serviceFee > ZERO) {
     const amount = formatLira(serviceFee, i18n.language);
     lines.push(
-      hasPayments ? t('addition.makeTableless.serviceFeeMayStay', { amount }) : t('addition.makeTableless.serviceFeeRemoved', { amount }),
+      hasPayments
+        ? t('addition.makeTableless.serviceFeeMayStay', { amount })
+        : t('addition.makeTableless.serviceFeeRemoved', { amount }),
     );
   }
   return (
@@ -76,9 +81,16 @@ export function MakeTablelessDialog(props: MakeTablelessDialogProps) {
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box data-tableless-lines="" sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px` }}>
+        <Box
+          data-tableless-lines=""
+          sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px` }}
+        >
           {lines.map((text, index) => (
-            <Box key={index} data-tableless-line="" sx={{ px: 1.5, py: 1, fontSize: 14, borderTop: index > 0 ? `1px solid ${tk.line}` : 'none' }}>
+            <Box
+              key={index}
+              data-tableless-line=""
+              sx={{ px: 1.5, py: 1, fontSize: 14, borderTop: index > 0 ? `1px solid ${tk.line}` : 'none' }}
+            >
               {text}
             </Box>
           ))}

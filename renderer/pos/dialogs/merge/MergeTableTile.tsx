@@ -25,7 +25,11 @@ const BADGES: Record<Badge, { key: string; color: string; bg: string }> = {
   empty: { key: 'common.empty', color: tk.onFill, bg: tk.ok },
 };
 
-function badgeOf({ table, isPrimary, isBlocked }: Pick<MergeTableTileProps, 'table' | 'isPrimary' | 'isBlocked'>): Badge {
+function badgeOf({
+  table,
+  isPrimary,
+  isBlocked,
+}: Pick<MergeTableTileProps, 'table' | 'isPrimary' | 'isBlocked'>): Badge {
   if (isPrimary) return 'account';
   if (isBlocked) return 'merged';
   return table.HasActiveOrder ? 'occupied' : 'empty';
@@ -58,7 +62,13 @@ export function MergeTableTile(props: MergeTableTileProps) {
       badge={{ text: t(badge.key), color: badge.color, background: badge.bg }}
       badgeAttributes={{ 'data-tile-badge': '' }}
       nameColor={isSelected ? tk.brand : tk.ink}
-      nameStyle={{ fontSize: isTouch ? 22 : 18, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      nameStyle={{
+        fontSize: isTouch ? 22 : 18,
+        maxWidth: '100%',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
     />
   );
 }

@@ -26,7 +26,14 @@ const floorsOf = (...floors: [string, string, TableRecord[]][]): AllFloorsTables
 
 function show(read: AllFloorsTables, opener: TableRecord, over: Partial<MergeTablesDialogProps> = {}) {
   vi.spyOn(TableLayoutService, 'getTablesOfAllFloors').mockResolvedValue(read);
-  const props: MergeTablesDialogProps = { open: true, primaryTable: opener, floorId: 'f1', onClose: vi.fn(), onMerged: vi.fn(), ...over };
+  const props: MergeTablesDialogProps = {
+    open: true,
+    primaryTable: opener,
+    floorId: 'f1',
+    onClose: vi.fn(),
+    onMerged: vi.fn(),
+    ...over,
+  };
   render(
     <UiModeProvider>
       <MergeTablesDialog {...props} />
@@ -50,7 +57,11 @@ describe('MergeTablesDialog', () => {
 
   it('dims a table of another group and lets a table with an open order be chosen', async () => {
     show(
-      floorsOf(['f1', 'Salon', [table('t1'), table('t2', { mergeGroupId: 'g9' }), table('t3', { HasActiveOrder: true })]]),
+      floorsOf([
+        'f1',
+        'Salon',
+        [table('t1'), table('t2', { mergeGroupId: 'g9' }), table('t3', { HasActiveOrder: true })],
+      ]),
       table('t1'),
     );
     await loaded();
@@ -66,9 +77,12 @@ describe('MergeTablesDialog', () => {
 
   it('shows a primary its group locked, adding to it without an account chooser', async () => {
     const opener = table('t1', { mergeGroupId: 'g1', isMergePrimary: true });
-    const mergeTables = vi
-      .spyOn(TableLayoutService, 'mergeTables')
-      .mockResolvedValue({ mergeGroupId: 'g1', primaryTableId: 't1', tableIds: ['t1', 't2', 't3'], orderId: null });
+    const mergeTables = vi.spyOn(TableLayoutService, 'mergeTables').mockResolvedValue({
+      mergeGroupId: 'g1',
+      primaryTableId: 't1',
+      tableIds: ['t1', 't2', 't3'],
+      orderId: null,
+    });
     const props = show(
       floorsOf(['f1', 'Salon', [opener, table('t2', { mergeGroupId: 'g1' }), table('t3')]]),
       opener,
@@ -123,12 +137,16 @@ describe('MergeTablesDialog', () => {
   });
 
   it('keeps the choice and shows the refusal when the merge fails', async () => {
-    vi.spyOn(TableLayoutService, 'mergeTables').mockRejectedValue(new Error('Masalardan birinde ödemesi başlamış bir hesap var. Önce o hesabı kapatın.'));
+    vi.spyOn(TableLayoutService, 'mergeTables').mockRejectedValue(
+      new Error('Masalardan birinde ödemesi başlamış bir hesap var. Önce o hesabı kapatın.'),
+    );
     const props = show(floorsOf(['f1', 'Salon', [table('t1'), table('t2')]]), table('t1'));
     await loaded();
     fireEvent.click(tile('t2'));
     fireEvent.click(mergeButton());
-    await waitFor(() => expect(status()).toBe('⚠ Masalardan birinde ödemesi başlamış bir hesap var. Önce o hesabı kapatın.'));
+    await waitFor(() =>
+      expect(status()).toBe('⚠ Masalardan birinde ödemesi başlamış bir hesap var. Önce o hesabı kapatın.'),
+    );
     expect(tile('t2').hasAttribute('data-selected')).toBe(true);
     expect(props.onMerged).not.toHaveBeenCalled();
   });
@@ -137,7 +155,13 @@ describe('MergeTablesDialog', () => {
     vi.spyOn(TableLayoutService, 'getTablesOfAllFloors').mockRejectedValue(new Error('down'));
     render(
       <UiModeProvider>
-        <MergeTablesDialog open primaryTable={table('t1')} floorId="f1" onClose={vi.fn()} onMerged={vi.fn()} />
+        <MergeTablesDialog
+          open
+          primaryTable={table('t1')}
+          floorId="f1"
+          onClose={vi.fn()}
+          onMerged={vi.fn()}
+        />
       </UiModeProvider>,
     );
     await waitFor(() => expect(status()).toBe('⚠ Masalar yüklenemedi'));
@@ -151,14 +175,30 @@ describe('UnmergeTableDialog', () => {
     const onClose = vi.fn();
     const { rerender } = render(
       <UiModeProvider>
-        <UnmergeTableDialog open tableName="S1" groupTableNames={['S2', 'Bahçe · B1']} isLoading={false} error="Masalar ayrılamadı" onClose={onClose} onConfirm={vi.fn()} />
+        <UnmergeTableDialog
+          open
+          tableName="S1"
+          groupTableNames={['S2', 'Bahçe · B1']}
+          isLoading={false}
+          error="Masalar ayrılamadı"
+          onClose={onClose}
+          onConfirm={vi.fn()}
+        />
       </UiModeProvider>,
     );
     expect(screen.getByText('S1, S2, Bahçe · B1')).toBeTruthy();
     expect(screen.getByText('Masalar ayrılamadı')).toBeTruthy();
     rerender(
       <UiModeProvider>
-        <UnmergeTableDialog open tableName="S1" groupTableNames={['S2']} isLoading error={null} onClose={onClose} onConfirm={vi.fn()} />
+        <UnmergeTableDialog
+          open
+          tableName="S1"
+          groupTableNames={['S2']}
+          isLoading
+          error={null}
+          onClose={onClose}
+          onConfirm={vi.fn()}
+        />
       </UiModeProvider>,
     );
     expect(screen.getByText('Ayrılıyor…').closest('button')!.disabled).toBe(true);

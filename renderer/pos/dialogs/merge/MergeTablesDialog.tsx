@@ -41,7 +41,13 @@ export interface MergeTablesDialogProps {
   onMerged: () => void | Promise<void>;
 }
 
-export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose, onMerged }: MergeTablesDialogProps) {
+export function MergeTablesDialog({
+  open,
+  primaryTable: opener,
+  floorId,
+  onClose,
+  onMerged,
+}: MergeTablesDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [floors, setFloors] = useState<MergeFloor[]>([]);
@@ -133,11 +139,19 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
 
   let status: { text: string; color: string };
   if (error) status = { text: `⚠ ${error}`, color: tk.danger };
-  else if (isOverLimit(ids)) status = { text: `⚠ ${t('addition.mergeTables.limitHint', { limit: MAX_MERGED_TABLES })}`, color: tk.warn };
+  else if (isOverLimit(ids))
+    status = {
+      text: `⚠ ${t('addition.mergeTables.limitHint', { limit: MAX_MERGED_TABLES })}`,
+      color: tk.warn,
+    };
   else if (ids.length < 2) status = { text: t('addition.mergeTables.selectHint'), color: tk.mute };
   else
     status = {
-      text: t('addition.mergeTables.summary', { count: ids.length, capacity: capacityOf(records), primaryTable: accountName }),
+      text: t('addition.mergeTables.summary', {
+        count: ids.length,
+        capacity: capacityOf(records),
+        primaryTable: accountName,
+      }),
       color: tk.ink2,
     };
 
@@ -204,7 +218,15 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
                     component="span"
                     data-picked-count=""
                     aria-label={t('addition.mergeTables.pickedOnFloor', { count: picked })}
-                    sx={{ minWidth: 20, px: 0.5, borderRadius: `${tk.radius.pill}px`, bgcolor: tk.brand, color: tk.onFill, fontSize: 11, lineHeight: '20px' }}
+                    sx={{
+                      minWidth: 20,
+                      px: 0.5,
+                      borderRadius: `${tk.radius.pill}px`,
+                      bgcolor: tk.brand,
+                      color: tk.onFill,
+                      fontSize: 11,
+                      lineHeight: '20px',
+                    }}
                   >
                     {picked}
                   </Box>
@@ -219,11 +241,29 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
           <CircularProgress size={26} />
         </Box>
       ) : tableCount <= 1 ? (
-        <Box data-merge-empty="" sx={{ border: `1px dashed ${tk.line2}`, borderRadius: `${tk.radius.md}px`, color: tk.mute, textAlign: 'center', py: 4 }}>
+        <Box
+          data-merge-empty=""
+          sx={{
+            border: `1px dashed ${tk.line2}`,
+            borderRadius: `${tk.radius.md}px`,
+            color: tk.mute,
+            textAlign: 'center',
+            py: 4,
+          }}
+        >
           {t('addition.mergeTables.noCandidates')}
         </Box>
       ) : (
-        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: 1, maxHeight: '46vh', overflowY: 'auto', p: 0.25 }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(6, minmax(0, 1fr))',
+            gap: 1,
+            maxHeight: '46vh',
+            overflowY: 'auto',
+            p: 0.25,
+          }}
+        >
           {shownTables.map((table) => (
             <MergeTableTile
               key={table.id}

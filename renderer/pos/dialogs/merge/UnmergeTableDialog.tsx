@@ -19,7 +19,15 @@ export interface UnmergeTableDialogProps {
   onConfirm: () => void;
 }
 
-export function UnmergeTableDialog({ open, tableName, groupTableNames, isLoading, error, onClose, onConfirm }: UnmergeTableDialogProps) {
+export function UnmergeTableDialog({
+  open,
+  tableName,
+  groupTableNames,
+  isLoading,
+  error,
+  onClose,
+  onConfirm,
+}: UnmergeTableDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const height = isTouch ? 52 : 40;
@@ -35,7 +43,10 @@ export function UnmergeTableDialog({ open, tableName, groupTableNames, isLoading
       icon={<CallSplitIcon sx={{ color: tk.brand }} />}
       title={t('addition.unmergeTable.title')}
       description={
-        <Box component="span" sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        <Box
+          component="span"
+          sx={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
           {[tableName, ...groupTableNames].join(', ')}
         </Box>
       }
@@ -57,7 +68,9 @@ export function UnmergeTableDialog({ open, tableName, groupTableNames, isLoading
         </Box>
       }
     >
-      <Box sx={{ fontSize: 15, color: tk.ink }}>{t('addition.unmergeTable.confirmMessage', { tableName })}</Box>
+      <Box sx={{ fontSize: 15, color: tk.ink }}>
+        {t('addition.unmergeTable.confirmMessage', { tableName })}
+      </Box>
       <Box sx={{ fontSize: 13, color: tk.mute }}>{t('addition.unmergeTable.warning')}</Box>
       {error ? <NoticeBox tone="danger">{error}</NoticeBox> : null}
     </DialogShell>

@@ -42,7 +42,10 @@ export function usableFloors(read: AllFloorsTables | null | undefined): MergeFlo
 export function initialChosen(opener: TableRecord, floors: readonly MergeFloor[]): string[] {
   const group = groupOf(opener);
   if (!group) return [];
-  return floors.flatMap((floor) => floor.tables).filter((t) => t.mergeGroupId === group).map((t) => t.id);
+  return floors
+    .flatMap((floor) => floor.tables)
+    .filter((t) => t.mergeGroupId === group)
+    .map((t) => t.id);
 }
 
 export function requestList(openerId: string, chosen: readonly string[]): string[] {
@@ -68,7 +71,10 @@ export function chosenRecords(floors: readonly MergeFloor[], ids: readonly strin
 }
 
 export function capacityOf(records: readonly Located[]): number {
-  return records.reduce((sum, entry) => sum + (Number.isFinite(entry.table.TableCapacity) ? entry.table.TableCapacity : 0), 0);
+  return records.reduce(
+    (sum, entry) => sum + (Number.isFinite(entry.table.TableCapacity) ? entry.table.TableCapacity : 0),
+    0,
+  );
 }
 
 export function isOverLimit(ids: readonly string[]): boolean {
@@ -95,13 +101,20 @@ export function toggleChoice(
 ): { chosen: string[]; accountId: string } | null {
   if (table.id === opener.id || isLockedTable(opener, table) || isBlockedTable(opener, table)) return null;
   if (chosen.includes(table.id)) {
-    return { chosen: chosen.filter((id) => id !== table.id), accountId: accountId === table.id ? opener.id : accountId };
+    return {
+      chosen: chosen.filter((id) => id !== table.id),
+      accountId: accountId === table.id ? opener.id : accountId,
+    };
   }
   return { chosen: [...chosen, table.id], accountId };
 }
 
 /** The floor shown: the picked tab, else the opener's floor, else the first. */
-export function shownFloorId(floors: readonly MergeFloor[], picked: string | null, openerFloorId: string | null): string | null {
+export function shownFloorId(
+  floors: readonly MergeFloor[],
+  picked: string | null,
+  openerFloorId: string | null,
+): string | null {
   if (picked && floors.some((f) => f.id === picked)) return picked;
   if (openerFloorId && floors.some((f) => f.id === openerFloorId)) return openerFloorId;
   return floors[0]?.id ?? null;

@@ -13,8 +13,18 @@ vi.mock('../../../core/offline', async (original) => ({
   useOffline: () => ({ isOffline: fakes.offline }),
 }));
 
-const table = (id: string, name: string, busy = false): TableRecord => ({ id, TableName: name, TableCapacity: 4, HasActiveOrder: busy });
-const FLOORS = { Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 3 }, { id: 'f2', FloorName: 'Bahçe' }] } as unknown as FloorList;
+const table = (id: string, name: string, busy = false): TableRecord => ({
+  id,
+  TableName: name,
+  TableCapacity: 4,
+  HasActiveOrder: busy,
+});
+const FLOORS = {
+  Floors: [
+    { id: 'f1', FloorName: 'Salon', TotalTables: 3 },
+    { id: 'f2', FloorName: 'Bahçe' },
+  ],
+} as unknown as FloorList;
 const TABLES: Record<string, TableRecord[]> = {
   f1: [table('t1', 'S1', true), table('t2', 'S2', true), table('t3', 'S3')],
   f2: [],
@@ -26,7 +36,9 @@ beforeAll(async () => {
 beforeEach(() => {
   fakes.offline = false;
   vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue(FLOORS);
-  vi.spyOn(TableLayoutService, 'getTablesByFloor').mockImplementation(async (id) => ({ tables: TABLES[id] }) as TablesOfFloor);
+  vi.spyOn(TableLayoutService, 'getTablesByFloor').mockImplementation(
+    async (id) => ({ tables: TABLES[id] }) as TablesOfFloor,
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -90,10 +102,15 @@ describe('MoveOrderDialog in move mode', () => {
 
   it('sends the move and reports the order of the answer, or nothing for a queued one', async () => {
     for (const [data, reported] of [
-      [{ id: 'o9', tableName: 'S2' }, { id: 'o9', tableName: 'S2' }],
+      [
+        { id: 'o9', tableName: 'S2' },
+        { id: 'o9', tableName: 'S2' },
+      ],
       [true, undefined],
     ] as const) {
-      const change = vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data } as never);
+      const change = vi
+        .spyOn(OrderService, 'changeTable')
+        .mockResolvedValue({ success: true, data } as never);
       const props = moveProps();
       const view = show(props);
       fireEvent.click(await tile('t2'));
@@ -108,16 +125,37 @@ describe('MoveOrderDialog in move mode', () => {
   it.each([
     [
       'a refusal wrapped in a 200',
-      new EnvelopeRefusal({ success: false, errorCode: 'TABLE_CHANGE_REFUSED', userMessage: 'Masa değişikliği yapılamadı.', data: null } as never, 'x'),
+      new EnvelopeRefusal(
+        {
+          success: false,
+          errorCode: 'TABLE_CHANGE_REFUSED',
+          userMessage: 'Masa değişikliği yapılamadı.',
+          data: null,
+        } as never,
+        'x',
+      ),
       'Masa değişikliği yapılamadı.',
     ],
     [
       'a stranded payment with a key for its text',
-      { response: { status: 409, data: { errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'orders.strand_payment' } } },
+      {
+        response: {
+          status: 409,
+          data: { errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'orders.strand_payment' },
+        },
+      },
       'Bu siparişte hiçbir ürüne işlenmemiş bir ödeme var; tüm ürünler taşınırsa ödeme boş bir siparişte kalır. Önce hesabı bu masada tamamlayın.',
     ],
-    ['the terminal hold', { response: { status: 409, data: { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } } }, appI18n.t('errors.terminalHold')],
-    ['a code no table holds', { response: { status: 500, data: { errorCode: 'BOOM' } } }, 'Masa aktarımı başarısız'],
+    [
+      'the terminal hold',
+      { response: { status: 409, data: { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS' } } },
+      appI18n.t('errors.terminalHold'),
+    ],
+    [
+      'a code no table holds',
+      { response: { status: 500, data: { errorCode: 'BOOM' } } },
+      'Masa aktarımı başarısız',
+    ],
   ])('keeps the dialog open with the chosen target on %s', async (_name, failure, text) => {
     vi.spyOn(OrderService, 'changeTable').mockRejectedValue(failure);
     const props = moveProps();
@@ -142,11 +180,9 @@ describe('MoveOrderDialog in seat mode', () => {
   it('never marks a tile current and lists what the order loses, with the merge box for an occupied table', async () => {
     show(seatProps());
     await tile('t1');
-    expect([...document.querySelectorAll('[data-move-tile]')].map((el) => (el as HTMLElement).dataset.state)).toEqual([
-      'occupied',
-      'occupied',
-      'available',
-    ]);
+    expect(
+      [...document.querySelectorAll('[data-move-tile]')].map((el) => (el as HTMLElement).dataset.state),
+    ).toEqual(['occupied', 'occupied', 'available']);
     fireEvent.click(await tile('t1'));
     expect(status()).toBe('⚠ S1 dolu — siparişler birleştirilecek');
     fireEvent.click(confirm());
@@ -168,15 +204,29 @@ describe('MoveOrderDialog in seat mode', () => {
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.querySelector('[data-seat-loses]')).toBeNull();
     expect(within(dialog).queryByText('S3 masasında açık sipariş var')).toBeNull();
-    expect(dialog.querySelector('[data-seat-hint]')?.textContent).toBe('Sipariş masaya oturtulacak ve masa siparişi olarak devam edecek.');
+    expect(dialog.querySelector('[data-seat-hint]')?.textContent).toBe(
+      'Sipariş masaya oturtulacak ve masa siparişi olarak devam edecek.',
+    );
     expect(within(dialog).getByText(appI18n.t('addition.seatOrder.offlineHint'))).toBeTruthy();
     expect((dialog.querySelector('[data-seat-confirm]') as HTMLButtonElement).disabled).toBe(true);
   });
 
   it.each([
-    ['without a server text', { errorCode: 'seat_order_not_for_delivery_order' }, 'Paket ya da adresli sipariş masaya aktarılamaz.'],
-    ['as a message key', { errorCode: 'VALIDATION_ERROR', detail: { messageKey: 'seat_order_not_for_marketplace_order' } }, 'Teslimat platformundan gelen sipariş masaya aktarılamaz.'],
-    ['with a server text', { errorCode: 'seat_order_not_for_delivery_order', userMessage: 'Adresli sipariş oturtulamaz.' }, 'Adresli sipariş oturtulamaz.'],
+    [
+      'without a server text',
+      { errorCode: 'seat_order_not_for_delivery_order' },
+      'Paket ya da adresli sipariş masaya aktarılamaz.',
+    ],
+    [
+      'as a message key',
+      { errorCode: 'VALIDATION_ERROR', detail: { messageKey: 'seat_order_not_for_marketplace_order' } },
+      'Teslimat platformundan gelen sipariş masaya aktarılamaz.',
+    ],
+    [
+      'with a server text',
+      { errorCode: 'seat_order_not_for_delivery_order', userMessage: 'Adresli sipariş oturtulamaz.' },
+      'Adresli sipariş oturtulamaz.',
+    ],
     ['with nothing known', { errorCode: 'BOOM' }, 'Sipariş masaya aktarılamadı.'],
   ])('words a refused seat %s inside the confirmation', async (_name, data, text) => {
     vi.spyOn(OrderService, 'changeTable').mockRejectedValue({ response: { status: 400, data } });

@@ -87,9 +87,13 @@ export function MoveOrderDialog(props: MoveOrderDialogProps) {
   const amount = formatLira(props.totalAmount ?? 0, i18n.language);
   let status: { text: string; color: string };
   if (error) status = { text: `⚠ ${error}`, color: tk.danger };
-  else if (floors.floorsFailed) status = { text: `⚠ ${t('addition.moveTable.floorsLoadFailed')}`, color: tk.danger };
+  else if (floors.floorsFailed)
+    status = { text: `⚠ ${t('addition.moveTable.floorsLoadFailed')}`, color: tk.danger };
   else if (target && occupiedTarget)
-    status = { text: `⚠ ${t('addition.moveTable.targetOccupied', { tableName: target.TableName })}`, color: tk.warn };
+    status = {
+      text: `⚠ ${t('addition.moveTable.targetOccupied', { tableName: target.TableName })}`,
+      color: tk.warn,
+    };
   else if (target)
     status = {
       text: t(seatMode ? 'addition.seatOrder.summary' : 'addition.moveTable.summary', {
@@ -110,10 +114,14 @@ export function MoveOrderDialog(props: MoveOrderDialogProps) {
         onClose={close}
         busy={submitting}
         width={isTouch ? 1100 : 780}
-        icon={seatMode ? <EventSeatIcon sx={{ color: tk.brand }} /> : <SwapHorizIcon sx={{ color: tk.brand }} />}
+        icon={
+          seatMode ? <EventSeatIcon sx={{ color: tk.brand }} /> : <SwapHorizIcon sx={{ color: tk.brand }} />
+        }
         title={t(seatMode ? 'addition.seatOrder.title' : 'addition.moveTable.title')}
         description={
-          seatMode ? t('addition.seatOrder.description') : t('addition.moveTable.description', { tableName: sourceName })
+          seatMode
+            ? t('addition.seatOrder.description')
+            : t('addition.moveTable.description', { tableName: sourceName })
         }
         footer={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', flexWrap: 'wrap' }}>

@@ -20,7 +20,12 @@ export function MoveTargetTableTile({ table, isCurrent, isTarget, onClick }: Mov
   return (
     <TableTile
       table={table}
-      attributes={{ 'data-move-tile': table.id, 'data-state': state, 'data-target': isTarget ? '' : undefined, 'aria-disabled': isCurrent || undefined }}
+      attributes={{
+        'data-move-tile': table.id,
+        'data-state': state,
+        'data-target': isTarget ? '' : undefined,
+        'aria-disabled': isCurrent || undefined,
+      }}
       onClick={() => {
         if (!isCurrent) onClick();
       }}

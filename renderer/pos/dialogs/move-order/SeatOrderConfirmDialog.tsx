@@ -39,9 +39,17 @@ export function SeatOrderConfirmDialog(props: SeatOrderConfirmDialogProps) {
   const lost: LostItem[] = [
     { key: 'customerName', icon: <PersonOutlineIcon fontSize="small" />, value: props.customerName },
     { key: 'customerPhone', icon: <PhoneOutlinedIcon fontSize="small" />, value: props.customerPhone },
-    { key: 'expectedPayment', icon: <PaymentsOutlinedIcon fontSize="small" />, value: props.expectedPaymentLabel },
+    {
+      key: 'expectedPayment',
+      icon: <PaymentsOutlinedIcon fontSize="small" />,
+      value: props.expectedPaymentLabel,
+    },
   ]
-    .map((item) => ({ ...item, value: (item.value ?? '').trim(), label: t(`addition.seatOrder.loses.${item.key}`) }))
+    .map((item) => ({
+      ...item,
+      value: (item.value ?? '').trim(),
+      label: t(`addition.seatOrder.loses.${item.key}`),
+    }))
     .filter((item) => item.value !== '');
   const close = () => {
     if (!submitting) onClose();
@@ -83,9 +91,15 @@ export function SeatOrderConfirmDialog(props: SeatOrderConfirmDialogProps) {
         ) : null}
         {lost.length > 0 ? (
           <Box data-seat-loses="">
-            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute, mb: 0.75 }}>{t('addition.seatOrder.losesTitle')}</Box>
+            <Box sx={{ fontSize: 12, fontWeight: 700, color: tk.mute, mb: 0.75 }}>
+              {t('addition.seatOrder.losesTitle')}
+            </Box>
             {lost.map((item) => (
-              <Box key={item.key} data-loses={item.key} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, minWidth: 0 }}>
+              <Box
+                key={item.key}
+                data-loses={item.key}
+                sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5, minWidth: 0 }}
+              >
                 <Box component="span" sx={{ color: tk.mute, display: 'inline-flex' }}>
                   {item.icon}
                 </Box>
@@ -94,7 +108,14 @@ export function SeatOrderConfirmDialog(props: SeatOrderConfirmDialogProps) {
                 </Box>
                 <Box
                   component="s"
-                  sx={{ color: tk.ink, fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+                  sx={{
+                    color: tk.ink,
+                    fontSize: 13,
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                    minWidth: 0,
+                  }}
                 >
                   {item.value}
                 </Box>

@@ -131,7 +131,13 @@ export function FloorPills({ target }: { target: TargetFloors }) {
 }
 
 /** The selected floor's tables in a six-column grid, or its spinner or empty text. */
-export function TableGrid({ target, renderTile }: { target: TargetFloors; renderTile: (table: TableRecord) => ReactNode }) {
+export function TableGrid({
+  target,
+  renderTile,
+}: {
+  target: TargetFloors;
+  renderTile: (table: TableRecord) => ReactNode;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   if (target.loadingTables)
     return (
@@ -142,7 +148,17 @@ export function TableGrid({ target, renderTile }: { target: TargetFloors; render
   if (!target.loadingFloors && target.floorId && target.tables.length === 0)
     return <Box sx={{ color: tk.mute, textAlign: 'center', py: 4 }}>{t('addition.moveTable.noTables')}</Box>;
   return (
-    <Box data-table-grid="" sx={{ display: 'grid', gridTemplateColumns: 'repeat(6, minmax(0, 1fr))', gap: 1, overflowY: 'auto', maxHeight: '50vh', p: 0.25 }}>
+    <Box
+      data-table-grid=""
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(6, minmax(0, 1fr))',
+        gap: 1,
+        overflowY: 'auto',
+        maxHeight: '50vh',
+        p: 0.25,
+      }}
+    >
       {target.tables.map((table) => (
         <Box key={table.id}>{renderTile(table)}</Box>
       ))}

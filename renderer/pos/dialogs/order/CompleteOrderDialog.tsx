@@ -22,7 +22,15 @@ export interface CompleteOrderDialogProps {
   onConfirm: () => Promise<void> | void;
 }
 
-export function CompleteOrderDialog({ open, orderLabel, itemCount = 0, totalAmount = 0, paymentLabel, onClose, onConfirm }: CompleteOrderDialogProps) {
+export function CompleteOrderDialog({
+  open,
+  orderLabel,
+  itemCount = 0,
+  totalAmount = 0,
+  paymentLabel,
+  onClose,
+  onConfirm,
+}: CompleteOrderDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [busy, setBusy] = useState(false);
@@ -55,7 +63,9 @@ export function CompleteOrderDialog({ open, orderLabel, itemCount = 0, totalAmou
       description={t('addition.completeOrder.dialogDescription', { orderNumber: orderLabel })}
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', flexWrap: 'wrap' }}>
-          <Box sx={{ flex: 1, minWidth: 180, fontSize: 12, color: tk.mute }}>{t('addition.completeOrder.reopenHint')}</Box>
+          <Box sx={{ flex: 1, minWidth: 180, fontSize: 12, color: tk.mute }}>
+            {t('addition.completeOrder.reopenHint')}
+          </Box>
           <Button variant="outlined" disabled={busy} onClick={close} sx={{ minHeight: height }}>
             {t('addition.screen.cancelAction')}
           </Button>
@@ -73,12 +83,17 @@ export function CompleteOrderDialog({ open, orderLabel, itemCount = 0, totalAmou
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box data-complete-summary="" sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}` }}>
+        <Box
+          data-complete-summary=""
+          sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}` }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
             <span>{t('addition.screen.itemsCount', { count: itemCount })}</span>
             <span>{formatLira(totalAmount, i18n.language)}</span>
           </Box>
-          {paymentLabel ? <Box sx={{ mt: 0.5, color: tk.ok, fontSize: 13, fontWeight: 600 }}>{paymentLabel}</Box> : null}
+          {paymentLabel ? (
+            <Box sx={{ mt: 0.5, color: tk.ok, fontSize: 13, fontWeight: 600 }}>{paymentLabel}</Box>
+          ) : null}
         </Box>
         <Box sx={{ color: tk.mute, fontSize: 13 }}>{t('addition.completeOrder.dialogHint')}</Box>
       </Box>

@@ -15,19 +15,33 @@ const line = (id: string, over: Record<string, unknown> = {}) => ({
   unpaidQuantity: 1,
   ...over,
 });
-const order = (products: unknown[]): OrderDetail => ({ id: 'o1', tableName: 'S3', products }) as unknown as OrderDetail;
+const order = (products: unknown[]): OrderDetail =>
+  ({ id: 'o1', tableName: 'S3', products }) as unknown as OrderDetail;
 
-function draw(o: OrderDetail, convert = vi.fn(async (_o: string, _l: string, _q: number): Promise<unknown> => ({})), onSubmitted = vi.fn(async () => undefined), onClose = vi.fn()) {
+function draw(
+  o: OrderDetail,
+  convert = vi.fn(async (_o: string, _l: string, _q: number): Promise<unknown> => ({})),
+  onSubmitted = vi.fn(async () => undefined),
+  onClose = vi.fn(),
+) {
   render(
     <UiModeProvider>
-      <ComplimentaryDialog open orderData={o} onClose={onClose} onSubmitted={onSubmitted} convertToComplimentary={convert} />
+      <ComplimentaryDialog
+        open
+        orderData={o}
+        onClose={onClose}
+        onSubmitted={onSubmitted}
+        convertToComplimentary={convert}
+      />
     </UiModeProvider>,
   );
   return { convert, onSubmitted, onClose, dialog: screen.getByRole('dialog') };
 }
 
-const confirmButton = (dialog: HTMLElement) => within(dialog).getByRole('button', { name: /İkramı Onayla/ }) as HTMLButtonElement;
-const row = (dialog: HTMLElement, key: string) => dialog.querySelector(`[data-comp-row="${key}"]`) as HTMLElement;
+const confirmButton = (dialog: HTMLElement) =>
+  within(dialog).getByRole('button', { name: /İkramı Onayla/ }) as HTMLButtonElement;
+const row = (dialog: HTMLElement, key: string) =>
+  dialog.querySelector(`[data-comp-row="${key}"]`) as HTMLElement;
 
 beforeEach(() => {
   localStorage.clear();
@@ -36,7 +50,13 @@ beforeEach(() => {
 
 describe('complimentary dialog', () => {
   it('paid, cancelled and complimentary lines leave nothing to give away in either mode', () => {
-    const { dialog } = draw(order([line('paid', { unpaidQuantity: 0 }), line('gone', { isCancelled: true }), line('comp', { isComplimentary: true })]));
+    const { dialog } = draw(
+      order([
+        line('paid', { unpaidQuantity: 0 }),
+        line('gone', { isCancelled: true }),
+        line('comp', { isComplimentary: true }),
+      ]),
+    );
     expect(within(dialog).getByText('İkram edilecek uygun ürün yok')).toBeTruthy();
     expect(confirmButton(dialog).disabled).toBe(true);
     fireEvent.click(within(dialog).getByRole('radio', { name: /Tüm hesap/ }));
@@ -44,7 +64,9 @@ describe('complimentary dialog', () => {
   });
 
   it('3 unpaid of 5 offers at most 3 and the whole bill converts exactly 3', async () => {
-    const { dialog, convert, onSubmitted } = draw(order([line('a', { totalQuantity: 5, unpaidQuantity: 3 })]));
+    const { dialog, convert, onSubmitted } = draw(
+      order([line('a', { totalQuantity: 5, unpaidQuantity: 3 })]),
+    );
     expect(row(dialog, 'line:a').querySelector('[data-pick]')!.textContent).toBe('0 / 3');
     fireEvent.click(within(dialog).getByRole('radio', { name: /Tüm hesap/ }));
     await act(async () => fireEvent.click(confirmButton(dialog)));
@@ -78,7 +100,11 @@ describe('complimentary dialog', () => {
     const bill = () =>
       order([
         line('haydari', { portion: { name: 'Porsiyon', price: 145 } }),
-        line('levrek', { portion: { name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' }, measuredQuantity: 0.5, lineTotal: 725 }),
+        line('levrek', {
+          portion: { name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' },
+          measuredQuantity: 0.5,
+          lineTotal: 725,
+        }),
         line('kola', { portion: { name: 'Şişe', price: 70 } }),
       ]);
     const footer = (dialog: HTMLElement) => confirmButton(dialog).parentElement!.textContent!;
@@ -114,10 +140,14 @@ describe('complimentary dialog', () => {
 
   it('after a failure part of the way, a retry converts only the rest', async () => {
     const convert = vi.fn(async (_o: string, lineId: string, _q: number): Promise<unknown> => {
-      if (lineId === 'b' && convert.mock.calls.filter((c) => c[1] === 'b').length === 1) throw new Error('boom');
+      if (lineId === 'b' && convert.mock.calls.filter((c) => c[1] === 'b').length === 1)
+        throw new Error('boom');
       return {};
     });
-    const { dialog, onSubmitted, onClose } = draw(order([line('a', { unpaidQuantity: 5, totalQuantity: 5 }), line('b')]), convert);
+    const { dialog, onSubmitted, onClose } = draw(
+      order([line('a', { unpaidQuantity: 5, totalQuantity: 5 }), line('b')]),
+      convert,
+    );
     const plusA = within(row(dialog, 'line:a')).getByRole('button', { name: 'Arttır' });
     fireEvent.click(plusA);
     fireEvent.click(plusA);

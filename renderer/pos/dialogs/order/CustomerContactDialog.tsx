@@ -7,7 +7,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { ErrorOutlineIcon, PersonOutlineIcon, PhoneOutlinedIcon, PlaceOutlinedIcon, WarningAmberOutlinedIcon } from '../../../ui/icons';
+import {
+  ErrorOutlineIcon,
+  PersonOutlineIcon,
+  PhoneOutlinedIcon,
+  PlaceOutlinedIcon,
+  WarningAmberOutlinedIcon,
+} from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
@@ -41,7 +47,15 @@ export function isAcceptablePhone(phone: string): boolean {
   return digits >= 7 && digits <= 15;
 }
 
-export function ContactWarningBanner({ tone, icon, children }: { tone: 'warning' | 'danger'; icon: ReactNode; children: ReactNode }) {
+export function ContactWarningBanner({
+  tone,
+  icon,
+  children,
+}: {
+  tone: 'warning' | 'danger';
+  icon: ReactNode;
+  children: ReactNode;
+}) {
   const danger = tone === 'danger';
   return (
     <Box
@@ -65,10 +79,25 @@ export function ContactWarningBanner({ tone, icon, children }: { tone: 'warning'
   );
 }
 
-export function ContactDialogButton({ children, onClick, primary = false, disabled = false }: { children: ReactNode; onClick: () => void; primary?: boolean; disabled?: boolean }) {
+export function ContactDialogButton({
+  children,
+  onClick,
+  primary = false,
+  disabled = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  primary?: boolean;
+  disabled?: boolean;
+}) {
   const { isTouch } = useUiMode();
   return (
-    <Button variant={primary ? 'contained' : 'outlined'} disabled={disabled} onClick={onClick} sx={{ minHeight: isTouch ? 52 : 40 }}>
+    <Button
+      variant={primary ? 'contained' : 'outlined'}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{ minHeight: isTouch ? 52 : 40 }}
+    >
       {children}
     </Button>
   );
@@ -121,7 +150,11 @@ export function CustomerContactDialog(props: CustomerContactDialogProps) {
             {t('addition.addProduct.cancel')}
           </ContactDialogButton>
           <ContactDialogButton primary onClick={save} disabled={saving}>
-            <Box component="span" data-contact-save="" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
+            <Box
+              component="span"
+              data-contact-save=""
+              sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}
+            >
               {saving ? <CircularProgress size={16} color="inherit" /> : null}
               {saving ? t('addition.customerContact.saving') : t('addition.customerContact.save')}
             </Box>

@@ -35,7 +35,16 @@ export interface PreparationLineRowProps {
   onSetStatus: (status: PreparationStatus) => void;
 }
 
-export function PreparationLineRow({ item, selected, selectable, disabled, minutesWaiting, overdue = false, onToggle, onSetStatus }: PreparationLineRowProps) {
+export function PreparationLineRow({
+  item,
+  selected,
+  selectable,
+  disabled,
+  minutesWaiting,
+  overdue = false,
+  onToggle,
+  onSetStatus,
+}: PreparationLineRowProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -66,7 +75,17 @@ export function PreparationLineRow({ item, selected, selectable, disabled, minut
         slotProps={{ input: { 'aria-label': item.productName ?? '' } }}
         sx={{ borderRadius: '50%', opacity: selectable ? 1 : 0.4 }}
       />
-      <Box component="span" sx={{ minWidth: 28, textAlign: 'center', fontWeight: 800, bgcolor: tk.bgSoft, borderRadius: `${tk.radius.sm}px`, px: 0.5 }}>
+      <Box
+        component="span"
+        sx={{
+          minWidth: 28,
+          textAlign: 'center',
+          fontWeight: 800,
+          bgcolor: tk.bgSoft,
+          borderRadius: `${tk.radius.sm}px`,
+          px: 0.5,
+        }}
+      >
         {quantity}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, textDecoration: item.isCancelled ? 'line-through' : 'none' }}>
@@ -76,14 +95,27 @@ export function PreparationLineRow({ item, selected, selectable, disabled, minut
             {item.portionName ? ` · ${item.portionName}` : ''}
           </Box>
           {item.isComplimentary ? (
-            <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: tk.violet, bgcolor: tk.violetTint, px: 0.75, borderRadius: `${tk.radius.pill}px` }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 11,
+                fontWeight: 700,
+                color: tk.violet,
+                bgcolor: tk.violetTint,
+                px: 0.75,
+                borderRadius: `${tk.radius.pill}px`,
+              }}
+            >
               {t('addition.orderRail.complimentaryBadge')}
             </Box>
           ) : null}
         </Box>
         {item.note ? <Box sx={{ fontSize: 12, color: tk.mute }}>{`↳ ${item.note}`}</Box> : null}
         {minutesWaiting !== null && minutesWaiting !== undefined ? (
-          <Box data-waiting="" sx={{ fontSize: 12, color: overdue ? tk.warn : tk.mute, fontWeight: overdue ? 700 : 500 }}>
+          <Box
+            data-waiting=""
+            sx={{ fontSize: 12, color: overdue ? tk.warn : tk.mute, fontWeight: overdue ? 700 : 500 }}
+          >
             {t('addition.preparation.waitingFor', { minutes: minutesWaiting })}
           </Box>
         ) : null}

@@ -4,11 +4,18 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderProductsByStatus } from '../../../core/orders';
 import { UiModeProvider } from '../../../ui/modes';
-import { PreparationStatusDialog, WAITING_REDRAW_MS, type PreparationStatusDialogProps } from './PreparationStatusDialog';
+import {
+  PreparationStatusDialog,
+  WAITING_REDRAW_MS,
+  type PreparationStatusDialogProps,
+} from './PreparationStatusDialog';
 import type { PreparationItem } from './preparationRules';
 
 const fakes = vi.hoisted(() => ({ areas: vi.fn() }));
-vi.mock('../../../catalog', async (original) => ({ ...(await original<object>()), getPreparationAreas: fakes.areas }));
+vi.mock('../../../catalog', async (original) => ({
+  ...(await original<object>()),
+  getPreparationAreas: fakes.areas,
+}));
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');
@@ -42,7 +49,15 @@ function NoticeSpy() {
   return null;
 }
 function show(over: Partial<PreparationStatusDialogProps> = {}) {
-  const props: PreparationStatusDialogProps = { open: true, orderId: 'o1', subjectLabel: 'S1', onClose: vi.fn(), onChanged: vi.fn(), onAllServed: vi.fn(), ...over };
+  const props: PreparationStatusDialogProps = {
+    open: true,
+    orderId: 'o1',
+    subjectLabel: 'S1',
+    onClose: vi.fn(),
+    onChanged: vi.fn(),
+    onAllServed: vi.fn(),
+    ...over,
+  };
   render(
     <UiModeProvider>
       <ErrorProvider>
@@ -55,7 +70,10 @@ function show(over: Partial<PreparationStatusDialogProps> = {}) {
 }
 const row = (id: string) => document.querySelector(`[data-preparation-line="${id}"]`) as HTMLElement;
 const tabCount = (tab: string) => document.querySelector(`[data-tab="${tab}"] [data-count]`)?.textContent;
-const groupTitles = () => [...document.querySelectorAll('[data-preparation-group]')].map((g) => g.textContent?.match(/^(.*?) \(\d+\)/)?.[1]);
+const groupTitles = () =>
+  [...document.querySelectorAll('[data-preparation-group]')].map(
+    (g) => g.textContent?.match(/^(.*?) \(\d+\)/)?.[1],
+  );
 const check = (id: string) => fireEvent.click(within(row(id)).getByRole('checkbox'));
 const flush = () => act(async () => undefined);
 
@@ -66,7 +84,11 @@ describe('PreparationStatusDialog', () => {
     vi.setSystemTime(now);
     answer = {
       products: [
-        line('k', { preparationAreaId: 'a-k', status: 'Preparing', statusUpdatedAt: new Date(now - 7 * 60000 - 40000).toISOString() }),
+        line('k', {
+          preparationAreaId: 'a-k',
+          status: 'Preparing',
+          statusUpdatedAt: new Date(now - 7 * 60000 - 40000).toISOString(),
+        }),
         line('b', { preparationAreaId: 'a-b', status: 'Ready' }),
         line('n', { status: 'Cancelled', isCancelled: true }),
       ],
@@ -76,7 +98,13 @@ describe('PreparationStatusDialog', () => {
     await flush();
     await flush();
     expect(groupTitles()).toEqual(['Bar', 'Mutfak', 'Hazırlık alanı atanmamış']);
-    expect([tabCount('all'), tabCount('Pending'), tabCount('Preparing'), tabCount('Ready'), tabCount('Served')]).toEqual(['3', '0', '1', '1', '0']);
+    expect([
+      tabCount('all'),
+      tabCount('Pending'),
+      tabCount('Preparing'),
+      tabCount('Ready'),
+      tabCount('Served'),
+    ]).toEqual(['3', '0', '1', '1', '0']);
     expect(row('k').querySelector('[data-waiting]')?.textContent).toBe('7 dk önce güncellendi');
     expect(row('b').querySelector('[data-waiting]')).toBeNull();
     act(() => vi.advanceTimersByTime(WAITING_REDRAW_MS));
@@ -88,8 +116,16 @@ describe('PreparationStatusDialog', () => {
     fakes.areas.mockRejectedValue(new Error('down'));
     answer = {
       products: [
-        line('late', { preparationAreaId: 'a-k', status: 'Preparing', statusUpdatedAt: new Date(Date.now() - 16 * 60000).toISOString() }),
-        line('done', { preparationAreaId: 'a-k', status: 'Served', statusUpdatedAt: new Date(Date.now() - 16 * 60000).toISOString() }),
+        line('late', {
+          preparationAreaId: 'a-k',
+          status: 'Preparing',
+          statusUpdatedAt: new Date(Date.now() - 16 * 60000).toISOString(),
+        }),
+        line('done', {
+          preparationAreaId: 'a-k',
+          status: 'Served',
+          statusUpdatedAt: new Date(Date.now() - 16 * 60000).toISOString(),
+        }),
       ],
       statusCounts: { Preparing: 1, Served: 1 },
     };
@@ -101,9 +137,15 @@ describe('PreparationStatusDialog', () => {
   });
 
   it('sends one line from its chip, only closes the menu on its current status and reports all served', async () => {
-    answer = { products: [line('1', { status: 'Ready' }), line('c', { status: 'Pending', isComplimentary: true })], statusCounts: {} };
+    answer = {
+      products: [line('1', { status: 'Ready' }), line('c', { status: 'Pending', isComplimentary: true })],
+      statusCounts: {},
+    };
     const single = vi.spyOn(OrderService, 'updateOrderProductStatus').mockImplementation(async () => {
-      answer = { products: [line('1', { status: 'Served' }), line('c', { status: 'Pending', isComplimentary: true })], statusCounts: {} };
+      answer = {
+        products: [line('1', { status: 'Served' }), line('c', { status: 'Pending', isComplimentary: true })],
+        statusCounts: {},
+      };
     });
     const props = show();
     await waitFor(() => expect(row('1')).toBeTruthy());
@@ -120,7 +162,10 @@ describe('PreparationStatusDialog', () => {
   });
 
   it('on the Ready tab selects and serves only the ready lines, though a line of another tab was picked', async () => {
-    answer = { products: [line('p1'), line('r1', { status: 'Ready' }), line('r2', { status: 'Ready' })], statusCounts: {} };
+    answer = {
+      products: [line('p1'), line('r1', { status: 'Ready' }), line('r2', { status: 'Ready' })],
+      statusCounts: {},
+    };
     const bulk = vi.spyOn(OrderService, 'bulkUpdateOrderProductStatus').mockResolvedValue({ failures: [] });
     const props = show();
     await waitFor(() => expect(row('p1')).toBeTruthy());
@@ -129,7 +174,9 @@ describe('PreparationStatusDialog', () => {
     fireEvent.click(document.querySelector('[data-select-all]')!);
     expect(document.querySelector('[data-selected-count]')?.textContent).toBe('2 ürün seçildi');
     fireEvent.click(document.querySelector('[data-set-status="Served"]')!);
-    await waitFor(() => expect(bulk).toHaveBeenCalledWith({ orderProductIds: ['r1', 'r2'], status: 'Served' }));
+    await waitFor(() =>
+      expect(bulk).toHaveBeenCalledWith({ orderProductIds: ['r1', 'r2'], status: 'Served' }),
+    );
     await waitFor(() => expect(props.onChanged).toHaveBeenCalled());
     expect(props.onAllServed).not.toHaveBeenCalled();
   });
@@ -137,7 +184,10 @@ describe('PreparationStatusDialog', () => {
   it('tells of a bulk update that partly failed and still reloads', async () => {
     answer = { products: ['1', '2', '3', '4', '5'].map((id) => line(id)), statusCounts: {} };
     vi.spyOn(OrderService, 'bulkUpdateOrderProductStatus').mockResolvedValue({
-      failures: [{ orderProductId: 'l1', errorMessage: ' Satır kapalı. ' }, { orderProductId: 'l2', errorMessage: 'Başka hata' }],
+      failures: [
+        { orderProductId: 'l1', errorMessage: ' Satır kapalı. ' },
+        { orderProductId: 'l2', errorMessage: 'Başka hata' },
+      ],
     });
     const props = show();
     await waitFor(() => expect(row('1')).toBeTruthy());
@@ -150,7 +200,9 @@ describe('PreparationStatusDialog', () => {
 
   it('keeps the selection when the update is refused and shows the server text', async () => {
     answer = { products: [line('1'), line('2')], statusCounts: {} };
-    vi.spyOn(OrderService, 'bulkUpdateOrderProductStatus').mockRejectedValue({ response: { status: 409, data: { userMessage: 'Sipariş kapalı.' } } });
+    vi.spyOn(OrderService, 'bulkUpdateOrderProductStatus').mockRejectedValue({
+      response: { status: 409, data: { userMessage: 'Sipariş kapalı.' } },
+    });
     show();
     await waitFor(() => expect(row('1')).toBeTruthy());
     fireEvent.click(document.querySelector('[data-select-all]')!);

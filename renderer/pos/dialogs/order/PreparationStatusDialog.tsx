@@ -45,7 +45,14 @@ export interface PreparationStatusDialogProps {
   onAllServed?: () => void;
 }
 
-export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, onChanged, onAllServed }: PreparationStatusDialogProps) {
+export function PreparationStatusDialog({
+  open,
+  orderId,
+  subjectLabel,
+  onClose,
+  onChanged,
+  onAllServed,
+}: PreparationStatusDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   // hosted where the screen's notices are; a host without them only loses the notice
@@ -120,11 +127,17 @@ export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, 
     try {
       if (targets.length === 1) await OrderService.updateOrderProductStatus(targets[0].id, status);
       else {
-        const reply = await OrderService.bulkUpdateOrderProductStatus({ orderProductIds: targets.map((line) => line.id), status });
+        const reply = await OrderService.bulkUpdateOrderProductStatus({
+          orderProductIds: targets.map((line) => line.id),
+          status,
+        });
         const failures = Array.isArray(reply?.failures) ? reply.failures : [];
         if (failures.length > 0) {
           const first = typeof failures[0]?.errorMessage === 'string' ? failures[0].errorMessage.trim() : '';
-          const counted = t('addition.preparation.errors.partialUpdate', { failed: failures.length, total: targets.length });
+          const counted = t('addition.preparation.errors.partialUpdate', {
+            failed: failures.length,
+            total: targets.length,
+          });
           showError(first ? `${counted} ${first}` : counted);
         }
       }
@@ -142,7 +155,10 @@ export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, 
 
   const now = Date.now();
   const shown = useMemo(() => visibleLines(lines, tab), [lines, tab]);
-  const groups = useMemo(() => groupByArea(shown, areaNames, i18n.language), [shown, areaNames, i18n.language]);
+  const groups = useMemo(
+    () => groupByArea(shown, areaNames, i18n.language),
+    [shown, areaNames, i18n.language],
+  );
   const tabTotals = useMemo(() => tabCounts(lines, counts), [lines, counts]);
   const picked = visibleSelected(shown, selection);
   const allPicked = allVisibleSelected(shown, selection);
@@ -169,7 +185,8 @@ export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, 
       </Box>
     );
   else if (loadError) body = <Box sx={{ color: tk.danger, py: 3, textAlign: 'center' }}>{loadError}</Box>;
-  else if (shown.length === 0) body = <Box sx={{ color: tk.mute, py: 5, textAlign: 'center' }}>{t('addition.preparation.empty')}</Box>;
+  else if (shown.length === 0)
+    body = <Box sx={{ color: tk.mute, py: 5, textAlign: 'center' }}>{t('addition.preparation.empty')}</Box>;
   else
     body = groups.map((group) => (
       <Box key={group.key} data-preparation-group={group.key} sx={{ mb: 1.5 }}>
@@ -199,16 +216,42 @@ export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, 
       }}
       maxWidth={false}
       aria-labelledby="preparation-status-title"
-      slotProps={{ paper: { sx: { width: isTouch ? 880 : 720, maxWidth: '96vw', maxHeight: '90vh', borderRadius: `${tk.radius.xl}px`, display: 'flex', flexDirection: 'column' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: isTouch ? 880 : 720,
+            maxWidth: '96vw',
+            maxHeight: '90vh',
+            borderRadius: `${tk.radius.xl}px`,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 2.5, pb: 1.5, borderBottom: `1px solid ${tk.line}` }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1.5,
+          p: 2.5,
+          pb: 1.5,
+          borderBottom: `1px solid ${tk.line}`,
+        }}
+      >
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box id="preparation-status-title" component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800 }}>
             {t('addition.preparation.title')}
           </Box>
-          <Box sx={{ color: tk.mute, fontSize: 13 }}>{t('addition.preparation.subtitle', { table: subjectLabel })}</Box>
+          <Box sx={{ color: tk.mute, fontSize: 13 }}>
+            {t('addition.preparation.subtitle', { table: subjectLabel })}
+          </Box>
         </Box>
-        <PreparationIconButton label={t('common.refresh')} disabled={loading || updating} onClick={() => void load()}>
+        <PreparationIconButton
+          label={t('common.refresh')}
+          disabled={loading || updating}
+          onClick={() => void load()}
+        >
           <RefreshIcon fontSize="small" />
         </PreparationIconButton>
         <PreparationIconButton label={t('common.close')} disabled={updating} onClick={onClose}>
@@ -221,7 +264,18 @@ export function PreparationStatusDialog({ open, orderId, subjectLabel, onClose, 
       <Box data-preparation-body="" sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 1.5, minHeight: 160 }}>
         {body}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', px: 2.5, py: 1.5, borderTop: `1px solid ${tk.line}`, bgcolor: tk.bgSoft }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          flexWrap: 'wrap',
+          px: 2.5,
+          py: 1.5,
+          borderTop: `1px solid ${tk.line}`,
+          bgcolor: tk.bgSoft,
+        }}
+      >
         <Button
           variant="outlined"
           data-select-all=""

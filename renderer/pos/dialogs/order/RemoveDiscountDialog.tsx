@@ -21,7 +21,15 @@ export interface RemoveDiscountDialogProps {
   onConfirm: () => void;
 }
 
-export function RemoveDiscountDialog({ open, discountName, discountAmount, submitting, error, onClose, onConfirm }: RemoveDiscountDialogProps) {
+export function RemoveDiscountDialog({
+  open,
+  discountName,
+  discountAmount,
+  submitting,
+  error,
+  onClose,
+  onConfirm,
+}: RemoveDiscountDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const close = () => {
@@ -62,7 +70,15 @@ export function RemoveDiscountDialog({ open, discountName, discountAmount, submi
       ) : null}
       <Box sx={{ color: tk.ink }}>{t('addition.removeDiscount.confirmMessage')}</Box>
       <Box
-        sx={{ mt: 1.5, p: 1.5, borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}`, display: 'flex', justifyContent: 'space-between', gap: 1 }}
+        sx={{
+          mt: 1.5,
+          p: 1.5,
+          borderRadius: `${tk.radius.md}px`,
+          border: `1px solid ${tk.line}`,
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
       >
         <span>{discountName}</span>
         <Box component="span" sx={{ fontWeight: 700, color: tk.danger }}>

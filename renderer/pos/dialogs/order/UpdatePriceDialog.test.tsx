@@ -28,11 +28,24 @@ function dialog(props: Partial<Parameters<typeof UpdatePriceDialog>[0]> = {}) {
   const onSubmit = vi.fn();
   render(
     <UiModeProvider>
-      <UpdatePriceDialog open productName="Çay" currentPrice={20} submitting={false} onClose={() => undefined} onSubmit={onSubmit} {...props} />
+      <UpdatePriceDialog
+        open
+        productName="Çay"
+        currentPrice={20}
+        submitting={false}
+        onClose={() => undefined}
+        onSubmit={onSubmit}
+        {...props}
+      />
     </UiModeProvider>,
   );
   const box = screen.getByRole('dialog');
-  return { onSubmit, box, field: within(box).getByRole('textbox'), save: within(box).getByRole('button', { name: 'Kaydet' }) };
+  return {
+    onSubmit,
+    box,
+    field: within(box).getByRole('textbox'),
+    save: within(box).getByRole('button', { name: 'Kaydet' }),
+  };
 }
 
 describe('UpdatePriceDialog', () => {
@@ -59,7 +72,8 @@ describe('UpdatePriceDialog', () => {
 });
 
 describe('UpdatePriceDialog in touch mode', () => {
-  const key = (box: HTMLElement, label: string) => fireEvent.click(within(box).getByRole('button', { name: label }));
+  const key = (box: HTMLElement, label: string) =>
+    fireEvent.click(within(box).getByRole('button', { name: label }));
 
   it.each([
     ['a digit replaces the shown price', ['7'], '7'],

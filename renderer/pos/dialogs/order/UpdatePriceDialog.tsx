@@ -47,7 +47,15 @@ export function priceTextOf(price: number | null | undefined): string {
   return price ? price.toFixed(2).replace('.', ',') : '';
 }
 
-export function UpdatePriceDialog({ open, productName, currentPrice, quantity = 1, submitting, onClose, onSubmit }: UpdatePriceDialogProps) {
+export function UpdatePriceDialog({
+  open,
+  productName,
+  currentPrice,
+  quantity = 1,
+  submitting,
+  onClose,
+  onSubmit,
+}: UpdatePriceDialogProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [text, setText] = useState(() => priceTextOf(currentPrice));
@@ -106,7 +114,9 @@ export function UpdatePriceDialog({ open, productName, currentPrice, quantity = 
           <Box sx={{ fontWeight: 700, color: tk.ink }}>{productName}</Box>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', color: tk.ink }}>
-          <span>{t(perUnit ? 'addition.updatePrice.currentUnitPrice' : 'addition.updatePrice.currentPrice')}</span>
+          <span>
+            {t(perUnit ? 'addition.updatePrice.currentUnitPrice' : 'addition.updatePrice.currentPrice')}
+          </span>
           <span data-testid="update-price-current">{money(currentPrice || 0)}</span>
         </Box>
         <TextField
@@ -124,14 +134,22 @@ export function UpdatePriceDialog({ open, productName, currentPrice, quantity = 
             },
           }}
         />
-        {isTouch ? <NumericKeypad value={touched ? text : ''} onChange={type} maxLength={PRICE_TEXT_MAX} /> : null}
+        {isTouch ? (
+          <NumericKeypad value={touched ? text : ''} onChange={type} maxLength={PRICE_TEXT_MAX} />
+        ) : null}
         {changed ? (
           <Box data-testid="update-price-delta" sx={{ color: change > 0 ? tk.brand : tk.ok, fontSize: 13 }}>
             {t(deltaKey, { delta: money(Math.abs(change)) })}
           </Box>
         ) : null}
-        {perUnit ? <Box sx={{ color: tk.mute, fontSize: 13 }}>{t('addition.updatePrice.appliesToUnits', { count: quantity })}</Box> : null}
-        <NoticeBox tone="warn">{t(perUnit ? 'addition.updatePrice.warningPerUnit' : 'addition.updatePrice.warning')}</NoticeBox>
+        {perUnit ? (
+          <Box sx={{ color: tk.mute, fontSize: 13 }}>
+            {t('addition.updatePrice.appliesToUnits', { count: quantity })}
+          </Box>
+        ) : null}
+        <NoticeBox tone="warn">
+          {t(perUnit ? 'addition.updatePrice.warningPerUnit' : 'addition.updatePrice.warning')}
+        </NoticeBox>
       </Box>
     </DialogShell>
   );

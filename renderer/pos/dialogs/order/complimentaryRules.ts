@@ -4,9 +4,17 @@
 // the way through never sends a finished conversion again.
 import { getLineUnitAmount } from '../../../core/money';
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
-import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets/orderLineGroups';
+import {
+  groupOrderLines,
+  takeFromGroups,
+  type OrderLineGroup,
+} from '../../../devices/tickets/orderLineGroups';
 
-export type ComplimentaryLine = OrderProduct & { groupKey?: string | null; orderedAt?: string | null; note?: string | null };
+export type ComplimentaryLine = OrderProduct & {
+  groupKey?: string | null;
+  orderedAt?: string | null;
+  note?: string | null;
+};
 
 export interface ComplimentaryRow {
   key: string;
@@ -31,14 +39,21 @@ export function unitPriceOf(line: ComplimentaryLine): number {
   return getLineUnitAmount(line);
 }
 
-export const leftOf = (line: ComplimentaryLine, converted: ConvertedCounts) => Math.max(0, num(line.unpaidQuantity) - (converted[line.id] ?? 0));
+export const leftOf = (line: ComplimentaryLine, converted: ConvertedCounts) =>
+  Math.max(0, num(line.unpaidQuantity) - (converted[line.id] ?? 0));
 
-export function eligibleLines(order: OrderDetail | null | undefined, converted: ConvertedCounts = {}): ComplimentaryLine[] {
+export function eligibleLines(
+  order: OrderDetail | null | undefined,
+  converted: ConvertedCounts = {},
+): ComplimentaryLine[] {
   const lines = Array.isArray(order?.products) ? (order!.products as ComplimentaryLine[]) : [];
   return lines.filter((l) => l && !l.isCancelled && !l.isComplimentary && leftOf(l, converted) > 0);
 }
 
-export function complimentaryRows(lines: readonly ComplimentaryLine[], converted: ConvertedCounts = {}): ComplimentaryRow[] {
+export function complimentaryRows(
+  lines: readonly ComplimentaryLine[],
+  converted: ConvertedCounts = {},
+): ComplimentaryRow[] {
   return groupOrderLines(lines).map((g: OrderLineGroup<ComplimentaryLine>) => ({
     key: g.key,
     head: g.head,
@@ -50,28 +65,49 @@ export function complimentaryRows(lines: readonly ComplimentaryLine[], converted
 
 export const clampPick = (value: number, max: number) => Math.min(max, Math.max(0, Math.round(value)));
 
-export function eligibleSubtotal(lines: readonly ComplimentaryLine[], converted: ConvertedCounts = {}): number {
+export function eligibleSubtotal(
+  lines: readonly ComplimentaryLine[],
+  converted: ConvertedCounts = {},
+): number {
   return lines.reduce((s, l) => s + unitPriceOf(l) * leftOf(l, converted), 0);
 }
 
-export function pickedAmount(rows: readonly ComplimentaryRow[], picks: Readonly<Record<string, number>>, converted: ConvertedCounts = {}): number {
+export function pickedAmount(
+  rows: readonly ComplimentaryRow[],
+  picks: Readonly<Record<string, number>>,
+  converted: ConvertedCounts = {},
+): number {
   return pickedConversions(rows, picks, converted).reduce((s, c) => s + unitPriceOf(c.line) * c.quantity, 0);
 }
 
 /** Every eligible line whole, in the order's line order. */
-export function wholeBillConversions(lines: readonly ComplimentaryLine[], converted: ConvertedCounts = {}): Conversion[] {
+export function wholeBillConversions(
+  lines: readonly ComplimentaryLine[],
+  converted: ConvertedCounts = {},
+): Conversion[] {
   return lines.map((line) => ({ line, quantity: leftOf(line, converted) })).filter((c) => c.quantity > 0);
 }
 
 /** Each row's pick taken from its newest line backwards. */
-export function pickedConversions(rows: readonly ComplimentaryRow[], picks: Readonly<Record<string, number>>, converted: ConvertedCounts = {}): Conversion[] {
+export function pickedConversions(
+  rows: readonly ComplimentaryRow[],
+  picks: Readonly<Record<string, number>>,
+  converted: ConvertedCounts = {},
+): Conversion[] {
   const groups = rows.map((r) => ({ key: r.key, lines: r.lines, head: r.head }));
   const wanted = Object.fromEntries(rows.map((r) => [r.key, clampPick(picks[r.key] ?? 0, r.max)]));
-  return takeFromGroups(groups, wanted, (l) => leftOf(l, converted)).map((t) => ({ line: t.line, quantity: t.quantity }));
+  return takeFromGroups(groups, wanted, (l) => leftOf(l, converted)).map((t) => ({
+    line: t.line,
+    quantity: t.quantity,
+  }));
 }
 
 /** The picks once some rows' units are converted: what each row already gave away comes off its pick. */
-export function picksAfter(rows: readonly ComplimentaryRow[], picks: Readonly<Record<string, number>>, done: readonly Conversion[]): Record<string, number> {
+export function picksAfter(
+  rows: readonly ComplimentaryRow[],
+  picks: Readonly<Record<string, number>>,
+  done: readonly Conversion[],
+): Record<string, number> {
   const next: Record<string, number> = { ...picks };
   for (const row of rows) {
     const given = done.filter((c) => row.lines.includes(c.line)).reduce((s, c) => s + c.quantity, 0);

@@ -3,7 +3,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
 import { customerContactErrorText } from '../../rules';
-import { CompleteOrderDialog, CustomerContactDialog, RemoveDiscountDialog, isAcceptablePhone, type CustomerContactDialogProps } from '.';
+import {
+  CompleteOrderDialog,
+  CustomerContactDialog,
+  RemoveDiscountDialog,
+  isAcceptablePhone,
+  type CustomerContactDialogProps,
+} from '.';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');
@@ -49,9 +55,13 @@ describe('CustomerContactDialog', () => {
     fireEvent.change(field('Telefon'), { target: { value: '123456' } });
     save();
     expect(props.onSave).not.toHaveBeenCalled();
-    expect(screen.getByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.')).toBeTruthy();
+    expect(
+      screen.getByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.'),
+    ).toBeTruthy();
     fireEvent.change(field('Telefon'), { target: { value: ' 0532 123 45 67 ' } });
-    expect(screen.queryByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.')).toBeNull();
+    expect(
+      screen.queryByText('Telefon numarası okunamadı. Numarayı kontrol edip tekrar deneyin.'),
+    ).toBeNull();
     save();
     expect(props.onSave).toHaveBeenCalledWith({ name: 'Ayşe', phone: '0532 123 45 67', address: '' });
   });
@@ -69,20 +79,33 @@ describe('CustomerContactDialog', () => {
     ['an order without a fulfilment type', null, false],
   ])('warns of an address on %s: %s', (_name, fulfillmentType, warned) => {
     show({ fulfillmentType, address: 'Moda Cd. 5' });
-    const text = 'Bu sipariş paket siparişi değil. Adres girmek teslim şeklini değiştirmez; sipariş kurye kuyruğuna düşmez.';
+    const text =
+      'Bu sipariş paket siparişi değil. Adres girmek teslim şeklini değiştirmez; sipariş kurye kuyruğuna düşmez.';
     expect(screen.queryByText(text) !== null).toBe(warned);
   });
 
   it('shows the caller’s error and locks the buttons while saving', () => {
-    show({ saving: true, error: customerContactErrorText({ response: { status: 409, data: { errorCode: 'customer_contact_requires_tableless_order' } } }) });
-    expect(screen.getByRole('alert').textContent).toBe('Masaya açılmış siparişte müşteri bilgisi değiştirilemez.');
+    show({
+      saving: true,
+      error: customerContactErrorText({
+        response: { status: 409, data: { errorCode: 'customer_contact_requires_tableless_order' } },
+      }),
+    });
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Masaya açılmış siparişte müşteri bilgisi değiştirilemez.',
+    );
     expect(screen.getByRole('button', { name: 'İptal' })).toHaveProperty('disabled', true);
     expect(screen.getByRole('button', { name: /Kaydediliyor/ })).toHaveProperty('disabled', true);
   });
 
   it('prefers the server text over the code', () => {
     expect(
-      customerContactErrorText({ response: { status: 409, data: { errorCode: 'customer_contact_requires_tableless_order', userMessage: 'Sipariş masada.' } } }),
+      customerContactErrorText({
+        response: {
+          status: 409,
+          data: { errorCode: 'customer_contact_requires_tableless_order', userMessage: 'Sipariş masada.' },
+        },
+      }),
     ).toBe('Sipariş masada.');
   });
 });
@@ -91,25 +114,51 @@ describe('CompleteOrderDialog', () => {
   it('names the order with its items and total, and locks every button while the close runs', async () => {
     let finish: () => void = () => undefined;
     const onConfirm = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    wrap(<CompleteOrderDialog open orderLabel="#42" itemCount={3} totalAmount={125.5} paymentLabel="Nakit ödendi" onClose={vi.fn()} onConfirm={onConfirm} />);
+    wrap(
+      <CompleteOrderDialog
+        open
+        orderLabel="#42"
+        itemCount={3}
+        totalAmount={125.5}
+        paymentLabel="Nakit ödendi"
+        onClose={vi.fn()}
+        onConfirm={onConfirm}
+      />,
+    );
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('#42 kapatılacak.')).toBeTruthy();
     expect(dialog.querySelector('[data-complete-summary]')?.textContent).toBe('3 kalem₺125,50Nakit ödendi');
     fireEvent.click(dialog.querySelector('[data-complete-confirm]')!);
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    for (const button of within(dialog).getAllByRole('button')) expect(button).toHaveProperty('disabled', true);
+    for (const button of within(dialog).getAllByRole('button'))
+      expect(button).toHaveProperty('disabled', true);
     finish();
-    expect(await within(dialog).findByRole('button', { name: 'Siparişi kapat' })).toHaveProperty('disabled', false);
+    expect(await within(dialog).findByRole('button', { name: 'Siparişi kapat' })).toHaveProperty(
+      'disabled',
+      false,
+    );
   });
 });
 
 describe('RemoveDiscountDialog', () => {
   it('shows the caller’s error above its message and stays open for another try', () => {
     const onConfirm = vi.fn();
-    wrap(<RemoveDiscountDialog open discountName="Öğrenci" discountAmount={15} submitting={false} error="İndirim bulunamadı." onClose={vi.fn()} onConfirm={onConfirm} />);
+    wrap(
+      <RemoveDiscountDialog
+        open
+        discountName="Öğrenci"
+        discountAmount={15}
+        submitting={false}
+        error="İndirim bulunamadı."
+        onClose={vi.fn()}
+        onConfirm={onConfirm}
+      />,
+    );
     const dialog = screen.getByRole('dialog');
     const text = dialog.textContent ?? '';
-    expect(text.indexOf('İndirim bulunamadı.')).toBeLessThan(text.indexOf('Bu indirim siparişten kaldırılacak. Bu işlem geri alınamaz.'));
+    expect(text.indexOf('İndirim bulunamadı.')).toBeLessThan(
+      text.indexOf('Bu indirim siparişten kaldırılacak. Bu işlem geri alınamaz.'),
+    );
     expect(text).toContain('-₺15,00');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Kaldır' }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Kaldır' }));

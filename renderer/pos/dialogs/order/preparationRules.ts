@@ -34,7 +34,10 @@ export function isOverdue(line: PreparationItem, now: number): boolean {
 }
 
 /** The back end's counts when it sent any, else the lines counted by status. */
-export function tabCounts(lines: readonly PreparationItem[], statusCounts: Readonly<Record<string, number>> | null | undefined): Record<string, number> {
+export function tabCounts(
+  lines: readonly PreparationItem[],
+  statusCounts: Readonly<Record<string, number>> | null | undefined,
+): Record<string, number> {
   if (statusCounts && Object.keys(statusCounts).length > 0) return { ...statusCounts };
   const counts: Record<string, number> = {};
   for (const line of lines) {
@@ -63,7 +66,10 @@ export function groupByArea(
 ): PreparationGroup[] {
   const groups = new Map<string, PreparationGroup>();
   for (const line of lines) {
-    const key = typeof line.preparationAreaId === 'string' && line.preparationAreaId ? line.preparationAreaId : NO_AREA_KEY;
+    const key =
+      typeof line.preparationAreaId === 'string' && line.preparationAreaId
+        ? line.preparationAreaId
+        : NO_AREA_KEY;
     let group = groups.get(key);
     if (!group) {
       group = { key, name: key === NO_AREA_KEY ? null : (areaNames.get(key) ?? null), lines: [] };
@@ -80,12 +86,18 @@ export function groupByArea(
 }
 
 /** The visible, selectable lines that are in the selection. */
-export function visibleSelected(visible: readonly PreparationItem[], selection: ReadonlySet<string>): PreparationItem[] {
+export function visibleSelected(
+  visible: readonly PreparationItem[],
+  selection: ReadonlySet<string>,
+): PreparationItem[] {
   return visible.filter((line) => isSelectableLine(line) && selection.has(line.id));
 }
 
 /** Select-all on a tab: adds its selectable lines, or removes them when all were in; other tabs' picks stay. */
-export function toggleAllVisible(visible: readonly PreparationItem[], selection: ReadonlySet<string>): Set<string> {
+export function toggleAllVisible(
+  visible: readonly PreparationItem[],
+  selection: ReadonlySet<string>,
+): Set<string> {
   const selectable = visible.filter(isSelectableLine);
   const next = new Set(selection);
   const all = selectable.length > 0 && selectable.every((line) => selection.has(line.id));
@@ -96,7 +108,10 @@ export function toggleAllVisible(visible: readonly PreparationItem[], selection:
   return next;
 }
 
-export function allVisibleSelected(visible: readonly PreparationItem[], selection: ReadonlySet<string>): boolean {
+export function allVisibleSelected(
+  visible: readonly PreparationItem[],
+  selection: ReadonlySet<string>,
+): boolean {
   const selectable = visible.filter(isSelectableLine);
   return selectable.length > 0 && selectable.every((line) => selection.has(line.id));
 }
@@ -104,5 +119,7 @@ export function allVisibleSelected(visible: readonly PreparationItem[], selectio
 /** Every selectable line served, and at least one such line. */
 export function everyLineServed(lines: readonly PreparationItem[]): boolean {
   const selectable = lines.filter(isSelectableLine);
-  return selectable.length > 0 && selectable.every((line) => toOrderProductStatusName(line.status) === 'Served');
+  return (
+    selectable.length > 0 && selectable.every((line) => toOrderProductStatusName(line.status) === 'Served')
+  );
 }

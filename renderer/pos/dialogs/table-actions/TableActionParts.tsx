@@ -48,7 +48,15 @@ export function TableActionRow({ icon, title, desc, accent, danger, onClick }: T
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <Box sx={{ fontWeight: 700, fontSize: isTouch ? 16 : 14, color: tone?.fg ?? tk.ink }}>{title}</Box>
         {desc ? (
-          <Box sx={{ fontSize: isTouch ? 13.5 : 12, color: tk.mute, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <Box
+            sx={{
+              fontSize: isTouch ? 13.5 : 12,
+              color: tk.mute,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {desc}
           </Box>
         ) : null}
@@ -85,7 +93,16 @@ export function TableActionRow({ icon, title, desc, accent, danger, onClick }: T
 export function TableActionSectionLabel({ label }: { label: ReactNode }) {
   return (
     <Box sx={{ gridColumn: '1 / -1', display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-      <Box component="span" sx={{ textTransform: 'uppercase', fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', color: tk.mute }}>
+      <Box
+        component="span"
+        sx={{
+          textTransform: 'uppercase',
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          color: tk.mute,
+        }}
+      >
         {label}
       </Box>
       <Box sx={{ flex: 1, borderTop: `1px solid ${tk.line}` }} />
@@ -93,11 +110,38 @@ export function TableActionSectionLabel({ label }: { label: ReactNode }) {
   );
 }
 
-export function TableActionInfoCell({ label, value, bold }: { label: ReactNode; value: ReactNode; bold?: boolean }) {
+export function TableActionInfoCell({
+  label,
+  value,
+  bold,
+}: {
+  label: ReactNode;
+  value: ReactNode;
+  bold?: boolean;
+}) {
   return (
     <Box>
-      <Box sx={{ textTransform: 'uppercase', fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', color: tk.mute }}>{label}</Box>
-      <Box sx={{ fontVariantNumeric: 'tabular-nums', fontSize: bold ? 20 : 15, fontWeight: bold ? 800 : 600, color: tk.ink }}>{value}</Box>
+      <Box
+        sx={{
+          textTransform: 'uppercase',
+          fontSize: 11,
+          fontWeight: 700,
+          letterSpacing: '0.06em',
+          color: tk.mute,
+        }}
+      >
+        {label}
+      </Box>
+      <Box
+        sx={{
+          fontVariantNumeric: 'tabular-nums',
+          fontSize: bold ? 20 : 15,
+          fontWeight: bold ? 800 : 600,
+          color: tk.ink,
+        }}
+      >
+        {value}
+      </Box>
     </Box>
   );
 }

@@ -64,9 +64,20 @@ function NoticeSpy() {
 
 function Providers({ perms, children }: { perms: Perms; children: ReactNode }) {
   const session =
-    perms === 'owner' ? null : { sessionId: 's', placeId: 'p', employee: { id: 'e' }, permissions: perms, signedInAt: 0, refreshTokenExpiresAt: null };
+    perms === 'owner'
+      ? null
+      : {
+          sessionId: 's',
+          placeId: 'p',
+          employee: { id: 'e' },
+          permissions: perms,
+          signedInAt: 0,
+          refreshTokenExpiresAt: null,
+        };
   return (
-    <EmployeeSessionContext.Provider value={{ mode: perms === 'owner' ? 'venue' : 'employee', session } as never}>
+    <EmployeeSessionContext.Provider
+      value={{ mode: perms === 'owner' ? 'venue' : 'employee', session } as never}
+    >
       <PermissionsProvider>
         <UiModeProvider>
           <ErrorProvider>
@@ -79,7 +90,13 @@ function Providers({ perms, children }: { perms: Perms; children: ReactNode }) {
   );
 }
 
-const info = (fields: Partial<TableRecord> = {}): TableRecord => ({ id: 't1', TableName: 'S1', TableCapacity: 4, HasActiveOrder: true, ...fields });
+const info = (fields: Partial<TableRecord> = {}): TableRecord => ({
+  id: 't1',
+  TableName: 'S1',
+  TableCapacity: 4,
+  HasActiveOrder: true,
+  ...fields,
+});
 
 function renderSheet(props: Partial<TableActionsMenuProps> = {}, perms: Perms = 'owner') {
   const all: TableActionsMenuProps = {
@@ -119,7 +136,10 @@ const footerButtons = () =>
 
 describe('TableActionsMenu rows', () => {
   beforeEach(() => {
-    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'o1', products: [] } as unknown as OrderDetail);
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({
+      id: 'o1',
+      products: [],
+    } as unknown as OrderDetail);
   });
 
   const OCCUPIED_FULL = [
@@ -139,29 +159,102 @@ describe('TableActionsMenu rows', () => {
   it.each<[string, Partial<TableActionsMenuProps>, Perms, string[]]>([
     [
       'available, closable',
-      { status: 'available', orderId: undefined, orderSubtotal: 0, onStartOrder: vi.fn(), tableInfo: info({ canBeClosed: true }) },
+      {
+        status: 'available',
+        orderId: undefined,
+        orderSubtotal: 0,
+        onStartOrder: vi.fn(),
+        tableInfo: info({ canBeClosed: true }),
+      },
       'owner',
       ['Sipariş başlat', 'Masaları birleştir', 'Tehlikeli işlemler', 'Masa kapat'],
     ],
-    ['available, not closable', { status: 'available', orderId: undefined, orderSubtotal: 0, onStartOrder: vi.fn(), tableInfo: info() }, 'owner', ['Sipariş başlat', 'Masaları birleştir']],
+    [
+      'available, not closable',
+      { status: 'available', orderId: undefined, orderSubtotal: 0, onStartOrder: vi.fn(), tableInfo: info() },
+      'owner',
+      ['Sipariş başlat', 'Masaları birleştir'],
+    ],
     ['occupied, every right', {}, ALL, OCCUPIED_FULL],
-    ['occupied without order management', {}, [], ['Hesabı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir']],
-    ['occupied without cancellation right', {}, ['OrderManagement'], ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir']],
+    [
+      'occupied without order management',
+      {},
+      [],
+      [
+        'Hesabı yazdır',
+        'Masaya aktar',
+        'Masasıza çevir',
+        'Ürünleri Aktar',
+        'İndirim tanımla',
+        'Kupon kodu uygula',
+        'Masaları birleştir',
+      ],
+    ],
+    [
+      'occupied without cancellation right',
+      {},
+      ['OrderManagement'],
+      [
+        'Hesabı yazdır',
+        'Hesap QR’ı yazdır',
+        'Masaya aktar',
+        'Masasıza çevir',
+        'Ürünleri Aktar',
+        'İndirim tanımla',
+        'Kupon kodu uygula',
+        'Masaları birleştir',
+      ],
+    ],
     [
       'closable without cancellation right keeps the caption',
       { tableInfo: info({ canBeClosed: true }) },
       ['OrderManagement'],
-      ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Masasıza çevir', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları birleştir', 'Tehlikeli işlemler', 'Masa kapat'],
+      [
+        'Hesabı yazdır',
+        'Hesap QR’ı yazdır',
+        'Masaya aktar',
+        'Masasıza çevir',
+        'Ürünleri Aktar',
+        'İndirim tanımla',
+        'Kupon kodu uygula',
+        'Masaları birleştir',
+        'Tehlikeli işlemler',
+        'Masa kapat',
+      ],
     ],
     [
       'merge member',
-      { tableInfo: info({ mergeGroupId: 'g', isMergePrimary: false, mergedIntoTableName: 'S9', mergedIntoFloorId: 'f1' }) },
+      {
+        tableInfo: info({
+          mergeGroupId: 'g',
+          isMergePrimary: false,
+          mergedIntoTableName: 'S9',
+          mergedIntoFloorId: 'f1',
+        }),
+      },
       'owner',
-      ['Hesabı yazdır', 'Hesap QR’ı yazdır', 'Masaya aktar', 'Ürünleri Aktar', 'İndirim tanımla', 'Kupon kodu uygula', 'Masaları ayır', 'Tehlikeli işlemler', 'Ürünleri iptal et', 'Siparişi iptal et'],
+      [
+        'Hesabı yazdır',
+        'Hesap QR’ı yazdır',
+        'Masaya aktar',
+        'Ürünleri Aktar',
+        'İndirim tanımla',
+        'Kupon kodu uygula',
+        'Masaları ayır',
+        'Tehlikeli işlemler',
+        'Ürünleri iptal et',
+        'Siparişi iptal et',
+      ],
     ],
     [
       'merge primary',
-      { tableInfo: info({ mergeGroupId: 'g', isMergePrimary: true, mergedWithTables: [{ id: 't2', tableName: 'S2', floorId: 'f1', floorName: '' }] }) },
+      {
+        tableInfo: info({
+          mergeGroupId: 'g',
+          isMergePrimary: true,
+          mergedWithTables: [{ id: 't2', tableName: 'S2', floorId: 'f1', floorName: '' }],
+        }),
+      },
       ALL,
       [...OCCUPIED_FULL.slice(0, 7), 'Gruba masa ekle', 'Masaları ayır', ...OCCUPIED_FULL.slice(8)],
     ],
@@ -177,7 +270,13 @@ describe('TableActionsMenu rows', () => {
   });
 
   it('an available table has no subtotal strip and no primary footer button', () => {
-    renderSheet({ status: 'available', orderId: undefined, orderSubtotal: 0, onDetailedPayment: vi.fn(), tableInfo: info({ canBeClosed: true }) });
+    renderSheet({
+      status: 'available',
+      orderId: undefined,
+      orderSubtotal: 0,
+      onDetailedPayment: vi.fn(),
+      tableInfo: info({ canBeClosed: true }),
+    });
     expect(document.querySelector('[data-subtotal]')).toBeNull();
     expect(footerButtons()).toEqual(['Vazgeç']);
   });
@@ -191,11 +290,18 @@ describe('TableActionsMenu rows', () => {
   });
 
   it('the member banner names the group primary; the primary banner lists the others and the seats', () => {
-    const { view } = renderSheet({ tableInfo: info({ mergeGroupId: 'g', mergedIntoTableName: 'S9', mergedIntoFloorId: 'f1' }) });
+    const { view } = renderSheet({
+      tableInfo: info({ mergeGroupId: 'g', mergedIntoTableName: 'S9', mergedIntoFloorId: 'f1' }),
+    });
     expect(document.querySelector('[data-merge-banner]')?.textContent).toBe('Hesap S9 masasında');
     view.unmount();
     renderSheet({
-      tableInfo: info({ mergeGroupId: 'g', isMergePrimary: true, mergedCapacity: 10, mergedWithTables: [{ id: 't2', tableName: 'S2', floorId: 'f1', floorName: '' }] }),
+      tableInfo: info({
+        mergeGroupId: 'g',
+        isMergePrimary: true,
+        mergedCapacity: 10,
+        mergedWithTables: [{ id: 't2', tableName: 'S2', floorId: 'f1', floorName: '' }],
+      }),
     });
     expect(document.querySelector('[data-merge-banner]')?.textContent).toBe('S2 ile birleşikToplam 10 kişi');
   });
@@ -206,7 +312,11 @@ describe('TableActionsMenu rows', () => {
     [0.006, true, ['Vazgeç', 'Ödeme Al · ₺0,01']],
     [0.005, false, ['Vazgeç', 'Ödeme Al · ₺0,01']],
   ])('amount %s, closable %s: footer %j', (amount, closable, expected) => {
-    renderSheet({ orderSubtotal: amount, onDetailedPayment: vi.fn(), tableInfo: info({ canBeClosed: closable }) });
+    renderSheet({
+      orderSubtotal: amount,
+      onDetailedPayment: vi.fn(),
+      tableInfo: info({ canBeClosed: closable }),
+    });
     expect(footerButtons()).toEqual(expected);
   });
 
@@ -224,7 +334,14 @@ describe('TableActionsMenu rows', () => {
     fakes.loyaltyInUse = true;
     view.rerender(
       <Providers perms="owner">
-        <TableActionsMenu open table={{ id: 't1', name: 'S1' }} status="occupied" orderId="o1" tableInfo={info()} onClose={vi.fn()} />
+        <TableActionsMenu
+          open
+          table={{ id: 't1', name: 'S1' }}
+          status="occupied"
+          orderId="o1"
+          tableInfo={info()}
+          onClose={vi.fn()}
+        />
       </Providers>,
     );
     await waitFor(() => expect(listed()).toContain('Sadakat kartı okut'));
@@ -233,7 +350,10 @@ describe('TableActionsMenu rows', () => {
 
 describe('TableActionsMenu flows', () => {
   beforeEach(() => {
-    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'o1', products: [] } as unknown as OrderDetail);
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({
+      id: 'o1',
+      products: [],
+    } as unknown as OrderDetail);
   });
 
   const clickRow = (title: string) => fireEvent.click(screen.getByText(title).closest('button')!);
@@ -243,7 +363,10 @@ describe('TableActionsMenu flows', () => {
       .spyOn(TableLayoutService, 'closeTable')
       .mockRejectedValueOnce({ response: { data: { userMessage: 'Masada ödenmemiş hesap var' } } })
       .mockResolvedValueOnce({});
-    const { onClose, onTableClosed } = renderSheet({ orderSubtotal: 0, tableInfo: info({ canBeClosed: true }) });
+    const { onClose, onTableClosed } = renderSheet({
+      orderSubtotal: 0,
+      tableInfo: info({ canBeClosed: true }),
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Masayı Kapat' }));
     const dialog = await screen.findByRole('dialog', { name: 'Masayı Kapat' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Masayı Kapat' }));
@@ -263,7 +386,9 @@ describe('TableActionsMenu flows', () => {
     const refusal = { response: { status: 409, data: { userMessage: 'Masada ödenmemiş hesap var' } } };
     expect(closeTableErrorText(refusal)).toBe('Masada ödenmemiş hesap var');
     let finish: () => void = () => undefined;
-    const close = vi.spyOn(TableLayoutService, 'closeTable').mockImplementation(() => new Promise((r) => (finish = () => r({}))));
+    const close = vi
+      .spyOn(TableLayoutService, 'closeTable')
+      .mockImplementation(() => new Promise((r) => (finish = () => r({}))));
     renderSheet({ tableInfo: info({ canBeClosed: true }) });
     clickRow('Masa kapat');
     const dialog = await screen.findByRole('dialog', { name: 'Masayı Kapat' });
@@ -286,7 +411,13 @@ describe('TableActionsMenu flows', () => {
   });
 
   it('a cancel with the unpaid report chosen reports only after the cancel went through, with the reason as note', async () => {
-    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [], participants: [{ id: 'g1' }] } as unknown as OrderDetail);
+    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({
+      id: 'o1',
+      subtotal: 100,
+      totalPrice: 100,
+      products: [],
+      participants: [{ id: 'g1' }],
+    } as unknown as OrderDetail);
     const cancel = vi
       .spyOn(OrderService, 'cancelOrder')
       .mockRejectedValueOnce({ response: { data: { errorCode: 'X' } } })
@@ -295,7 +426,9 @@ describe('TableActionsMenu flows', () => {
     clickRow('Siparişi iptal et');
     const checkbox = await screen.findByRole('checkbox', { name: /Ödenmeyen hesap olarak da bildir/ });
     fireEvent.click(checkbox);
-    fireEvent.change(screen.getByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' }), { target: { value: 'Müşteri kaçtı' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' }), {
+      target: { value: 'Müşteri kaçtı' },
+    });
     const confirm = screen.getByRole('button', { name: 'Siparişi İptal Et' });
     fireEvent.click(confirm);
     await waitFor(() => expect(cancel).toHaveBeenCalledTimes(1));
@@ -314,8 +447,16 @@ describe('TableActionsMenu flows', () => {
 
   it('a cancel without a reason sends no body and offers no report while offline', async () => {
     fakes.offline = true;
-    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({ id: 'o1', subtotal: 100, totalPrice: 100, products: [], participants: [{ id: 'g1' }] } as unknown as OrderDetail);
-    const cancel = vi.spyOn(OrderService, 'cancelOrder').mockResolvedValue({ success: true, data: {} } as never);
+    vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue({
+      id: 'o1',
+      subtotal: 100,
+      totalPrice: 100,
+      products: [],
+      participants: [{ id: 'g1' }],
+    } as unknown as OrderDetail);
+    const cancel = vi
+      .spyOn(OrderService, 'cancelOrder')
+      .mockResolvedValue({ success: true, data: {} } as never);
     renderSheet({}, ALL);
     clickRow('Siparişi iptal et');
     await screen.findByRole('textbox', { name: 'İptal Sebebi (opsiyonel)' });
@@ -328,7 +469,11 @@ describe('TableActionsMenu flows', () => {
 
   it('linking a member and then closing the member dialog closes the whole sheet', async () => {
     fakes.loyaltyInUse = true;
-    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({ userId: 'u-deniz', displayName: 'Deniz', cards: [] });
+    vi.spyOn(LoyaltyService, 'attachMember').mockResolvedValue({
+      userId: 'u-deniz',
+      displayName: 'Deniz',
+      cards: [],
+    });
     const onLoyaltyChanged = vi.fn();
     const { onClose } = renderSheet({ onLoyaltyChanged });
     clickRow('Sadakat kartı okut');
@@ -359,26 +504,45 @@ describe('TableActionsMenu flows', () => {
 
 describe('TableActionsMenu making the order tableless', () => {
   const clickRow = (title: string) => fireEvent.click(screen.getByText(title).closest('button')!);
-  const feeLine = () => [...document.querySelectorAll('[data-tableless-line]')].map((el) => el.textContent).at(2);
+  const feeLine = () =>
+    [...document.querySelectorAll('[data-tableless-line]')].map((el) => el.textContent).at(2);
 
   it('reads the detail the host does not hold and adds the fee line when it arrives', async () => {
     let arrive: (detail: OrderDetail) => void = () => undefined;
-    const read = vi.spyOn(OrderService, 'readOrderDetail').mockImplementation(
-      () => new Promise<OrderDetail>((resolve) => (arrive = resolve)),
-    );
+    const read = vi
+      .spyOn(OrderService, 'readOrderDetail')
+      .mockImplementation(() => new Promise<OrderDetail>((resolve) => (arrive = resolve)));
     renderSheet({}, ['OrderCancellation']);
     clickRow('Masasıza çevir');
     await screen.findByText('Sipariş masasıza çevrilsin mi?');
     expect(feeLine()).toBeUndefined();
     expect(read).toHaveBeenCalledWith('o1', { silent: true });
-    await act(async () => arrive({ id: 'o1', products: [], serviceFee: { amount: 12.5, isExempted: false } } as unknown as OrderDetail));
+    await act(async () =>
+      arrive({
+        id: 'o1',
+        products: [],
+        serviceFee: { amount: 12.5, isExempted: false },
+      } as unknown as OrderDetail),
+    );
     expect(feeLine()).toBe('Servis bedeli (₺12,50) kalkacak.');
   });
 
   it.each([
-    ['a key-shaped server text', { response: { status: 400, data: { errorCode: 'X', userMessage: 'orders.cannot_detach' } } }, 'Sipariş masasıza çevrilemedi.'],
-    ['a readable server text', { response: { status: 400, data: { userMessage: ' Masa kilitli. ' } } }, 'Masa kilitli.'],
-    ['a refusal inside a 200', { response: { status: 200, data: { success: false, message: 'refused' } } }, 'Sipariş masasıza çevrilemedi.'],
+    [
+      'a key-shaped server text',
+      { response: { status: 400, data: { errorCode: 'X', userMessage: 'orders.cannot_detach' } } },
+      'Sipariş masasıza çevrilemedi.',
+    ],
+    [
+      'a readable server text',
+      { response: { status: 400, data: { userMessage: ' Masa kilitli. ' } } },
+      'Masa kilitli.',
+    ],
+    [
+      'a refusal inside a 200',
+      { response: { status: 200, data: { success: false, message: 'refused' } } },
+      'Sipariş masasıza çevrilemedi.',
+    ],
   ])('keeps the dialog open on %s', async (_name, failure, text) => {
     vi.spyOn(OrderService, 'changeTable').mockRejectedValue(failure);
     const onMadeTableless = vi.fn();
@@ -390,9 +554,14 @@ describe('TableActionsMenu making the order tableless', () => {
   });
 
   it('sends the change without a table and hands the order to the screen', async () => {
-    const change = vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data: {} } as never);
+    const change = vi
+      .spyOn(OrderService, 'changeTable')
+      .mockResolvedValue({ success: true, data: {} } as never);
     const onMadeTableless = vi.fn();
-    const { onClose } = renderSheet({ onMadeTableless, order: { id: 'o1', products: [] } as unknown as OrderDetail });
+    const { onClose } = renderSheet({
+      onMadeTableless,
+      order: { id: 'o1', products: [] } as unknown as OrderDetail,
+    });
     clickRow('Masasıza çevir');
     fireEvent.click(await screen.findByRole('button', { name: 'Masasıza çevir' }));
     await waitFor(() => expect(onMadeTableless).toHaveBeenCalledWith('o1'));
@@ -406,9 +575,16 @@ describe('TableActionsMenu moving the order', () => {
     ['queued offline, without an order', true, 'o1'],
     ['merged, with the target order', { id: 'o9', tableName: 'S5' }, 'o9'],
   ])('reports the move %s', async (_name, data, followed) => {
-    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({ id: 'o1', products: [] } as unknown as OrderDetail);
-    vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 1 }] } as never);
-    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue({ tables: [info({ id: 't5', TableName: 'S5', HasActiveOrder: false })] } as never);
+    vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue({
+      id: 'o1',
+      products: [],
+    } as unknown as OrderDetail);
+    vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({
+      Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 1 }],
+    } as never);
+    vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue({
+      tables: [info({ id: 't5', TableName: 'S5', HasActiveOrder: false })],
+    } as never);
     vi.spyOn(OrderService, 'changeTable').mockResolvedValue({ success: true, data } as never);
     const onTableChanged = vi.fn();
     renderSheet({ onTableChanged });

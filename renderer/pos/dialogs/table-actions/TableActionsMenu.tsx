@@ -24,7 +24,9 @@ import { primaryActionOf, sheetFacts, sheetRows } from './tableActionsRules';
 
 export type { TableActionsMenuProps, TableActionsMenuTable } from './tableActionRecord';
 
-const ACTION_BY_ID = new Map<TableActionId, TableActionRecord>(TABLE_ACTIONS.map((action) => [action.id, action]));
+const ACTION_BY_ID = new Map<TableActionId, TableActionRecord>(
+  TABLE_ACTIONS.map((action) => [action.id, action]),
+);
 
 /**
  * Every table card holds a sheet. It is built the first time it opens and kept
@@ -183,14 +185,20 @@ function TableActionsSheet(props: TableActionsMenuProps) {
         onClose={onClose}
         width={occupied ? (isTouch ? 1000 : 840) : isTouch ? 680 : 520}
         icon={
-          <Box component="span" data-table-badge="" sx={{ fontWeight: 800, fontSize: 12, color: tk.brand, px: 0.5, whiteSpace: 'nowrap' }}>
+          <Box
+            component="span"
+            data-table-badge=""
+            sx={{ fontWeight: 800, fontSize: 12, color: tk.brand, px: 0.5, whiteSpace: 'nowrap' }}
+          >
             {tableName}
           </Box>
         }
         title={t('addition.tableActions.headerSuffix', { tableName })}
         description={
           <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: 1 }}>
-            <span>{t('addition.screen.capacityLabel', { count: table.capacity ?? tableInfo?.TableCapacity ?? 0 })}</span>
+            <span>
+              {t('addition.screen.capacityLabel', { count: table.capacity ?? tableInfo?.TableCapacity ?? 0 })}
+            </span>
             {waiter ? (
               <>
                 <DotSeparator />
@@ -209,14 +217,31 @@ function TableActionsSheet(props: TableActionsMenuProps) {
         }
       >
         {merged ? (
-          <Box data-merge-banner="" sx={{ bgcolor: tk.brandTint, color: tk.brandDark, borderRadius: `${tk.radius.md}px`, p: 1.5, mb: 1.5 }}>
+          <Box
+            data-merge-banner=""
+            sx={{
+              bgcolor: tk.brandTint,
+              color: tk.brandDark,
+              borderRadius: `${tk.radius.md}px`,
+              p: 1.5,
+              mb: 1.5,
+            }}
+          >
             {primary ? (
               <>
-                <Box sx={{ fontWeight: 700 }}>{t('addition.mergeTables.primaryBanner', { tables: mergedNames.join(', ') })}</Box>
-                {tableInfo.mergedCapacity ? <Box sx={{ fontSize: 12 }}>{t('addition.mergeTables.groupCapacity', { count: tableInfo.mergedCapacity })}</Box> : null}
+                <Box sx={{ fontWeight: 700 }}>
+                  {t('addition.mergeTables.primaryBanner', { tables: mergedNames.join(', ') })}
+                </Box>
+                {tableInfo.mergedCapacity ? (
+                  <Box sx={{ fontSize: 12 }}>
+                    {t('addition.mergeTables.groupCapacity', { count: tableInfo.mergedCapacity })}
+                  </Box>
+                ) : null}
               </>
             ) : (
-              <Box sx={{ fontWeight: 700 }}>{t('addition.mergeTables.memberBanner', { tableName: intoName })}</Box>
+              <Box sx={{ fontWeight: 700 }}>
+                {t('addition.mergeTables.memberBanner', { tableName: intoName })}
+              </Box>
             )}
           </Box>
         ) : null}
@@ -239,7 +264,9 @@ function TableActionsSheet(props: TableActionsMenuProps) {
         </Box>
       </DialogShell>
 
-      {TABLE_ACTIONS.map(({ id, Dialog }) => (Dialog ? <Dialog key={id} open={open && dialog === id} chosen={dialog === id} view={view} /> : null))}
+      {TABLE_ACTIONS.map(({ id, Dialog }) =>
+        Dialog ? <Dialog key={id} open={open && dialog === id} chosen={dialog === id} view={view} /> : null,
+      )}
     </>
   );
 }

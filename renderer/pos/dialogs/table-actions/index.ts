@@ -1,2 +1,8 @@
 export { TableActionsMenu, type TableActionsMenuProps, type TableActionsMenuTable } from './TableActionsMenu';
-export { TableActionInfoCell, TableActionRow, TableActionSectionLabel, type TableActionRowProps, type TableActionAccent } from './TableActionParts';
+export {
+  TableActionInfoCell,
+  TableActionRow,
+  TableActionSectionLabel,
+  type TableActionRowProps,
+  type TableActionAccent,
+} from './TableActionParts';

@@ -6,12 +6,19 @@ import { BillSummary } from '../../bill';
 const ZERO = 0.005;
 
 /** The loyalty row's line: the first card's programme and balance, the other cards and the rewards ready. */
-export function loyaltySummary(member: LoyaltyMemberView | null, t: (key: string, opts?: Record<string, unknown>) => string): string {
+export function loyaltySummary(
+  member: LoyaltyMemberView | null,
+  t: (key: string, opts?: Record<string, unknown>) => string,
+): string {
   if (!member) return t('addition.tableActions.loyaltyDesc');
   const cards = Array.isArray(member.cards) ? member.cards : [];
   if (cards.length === 0) return t('addition.loyalty.noCards');
   const rewards = cards.reduce(
-    (sum, card) => sum + (Array.isArray(card.availableRewards) ? card.availableRewards.filter((r) => r?.status === 'Available').length : 0),
+    (sum, card) =>
+      sum +
+      (Array.isArray(card.availableRewards)
+        ? card.availableRewards.filter((r) => r?.status === 'Available').length
+        : 0),
     0,
   );
   return [

@@ -171,7 +171,11 @@ export function CancelOrderActionDialog({ open, chosen, view }: TableActionDialo
       .then((read) => {
         if (!live) return;
         const summary = BillSummary(read);
-        setFigures({ paid: summary.paid, remaining: summary.remaining, reportable: canReportUnpaidOrder(read, summary.remaining) });
+        setFigures({
+          paid: summary.paid,
+          remaining: summary.remaining,
+          reportable: canReportUnpaidOrder(read, summary.remaining),
+        });
       })
       .catch(() => undefined);
     return () => {
@@ -241,11 +245,16 @@ export function LoyaltyActionDialog({ open, view }: TableActionDialogProps) {
   };
   const attachMember = async (token: string) => {
     if (!orderId) return;
-    const reply = (await LoyaltyService.attachMember(orderId, token)) as { member?: LoyaltyMemberView } | LoyaltyMemberView | null;
+    const reply = (await LoyaltyService.attachMember(orderId, token)) as
+      { member?: LoyaltyMemberView } | LoyaltyMemberView | null;
     const memberView = (reply && 'member' in reply ? reply.member : reply) as LoyaltyMemberView | null;
     loyalty.showMember(memberView);
     setStep('member');
-    showSuccess(t('addition.loyalty.memberLinked', { name: memberView?.displayName || t('addition.loyalty.memberFallbackName') }));
+    showSuccess(
+      t('addition.loyalty.memberLinked', {
+        name: memberView?.displayName || t('addition.loyalty.memberFallbackName'),
+      }),
+    );
     loyalty.reload();
     await orderChanged();
   };

@@ -26,7 +26,13 @@ import { MergeTablesDialog } from '../merge';
 import { MoveOrderDialog } from '../move-order';
 import { TransferProductsDialog } from '../transfer-products';
 import { loyaltySummary } from './sheetFigures';
-import { CancelOrderActionDialog, CloseTableActionDialog, LoyaltyActionDialog, MakeTablelessActionDialog, UnmergeActionDialog } from './tableActionDialogs';
+import {
+  CancelOrderActionDialog,
+  CloseTableActionDialog,
+  LoyaltyActionDialog,
+  MakeTablelessActionDialog,
+  UnmergeActionDialog,
+} from './tableActionDialogs';
 import type { SheetRowContext, TableActionRecord } from './tableActionRecord';
 
 const withOrder = (c: SheetRowContext) => c.facts.occupied && c.hasOrder;
@@ -34,7 +40,11 @@ const withOrder = (c: SheetRowContext) => c.facts.occupied && c.hasOrder;
 const start: TableActionRecord = {
   id: 'start',
   when: (c) => c.facts.available && c.canStartOrder,
-  row: ({ t }) => ({ icon: <PlayArrowIcon />, title: t('addition.tableActions.startOrderTitle'), desc: t('addition.tableActions.startOrderDesc') }),
+  row: ({ t }) => ({
+    icon: <PlayArrowIcon />,
+    title: t('addition.tableActions.startOrderTitle'),
+    desc: t('addition.tableActions.startOrderDesc'),
+  }),
   perform: ({ host }) => {
     host.onClose();
     host.onStartOrder?.();
@@ -44,7 +54,11 @@ const start: TableActionRecord = {
 const print: TableActionRecord = {
   id: 'print',
   when: (c) => c.facts.occupied,
-  row: ({ t }) => ({ icon: <PrintOutlinedIcon />, title: t('addition.tableActions.printTitle'), desc: t('addition.tableActions.printDesc') }),
+  row: ({ t }) => ({
+    icon: <PrintOutlinedIcon />,
+    title: t('addition.tableActions.printTitle'),
+    desc: t('addition.tableActions.printDesc'),
+  }),
   Dialog: ({ open, view }) => (
     <BillPrintPreviewDialog
       open={open}
@@ -63,7 +77,11 @@ const print: TableActionRecord = {
 const billQr: TableActionRecord = {
   id: 'billQr',
   when: (c) => withOrder(c) && c.billQrOffered,
-  row: ({ t, billQr }) => ({ icon: <QrCodeIcon />, title: t('billQr.action.title'), desc: billQr.printing ? t('addition.print.printing') : t('billQr.action.desc') }),
+  row: ({ t, billQr }) => ({
+    icon: <QrCodeIcon />,
+    title: t('billQr.action.title'),
+    desc: billQr.printing ? t('addition.print.printing') : t('billQr.action.desc'),
+  }),
   perform: ({ billQr, host }) => {
     if (billQr.printing || !host.orderId) return;
     void billQr.print(host.orderId).then((ok) => ok && host.onClose());
@@ -73,7 +91,11 @@ const billQr: TableActionRecord = {
 const move: TableActionRecord = {
   id: 'move',
   when: withOrder,
-  row: ({ t }) => ({ icon: <SwapHorizIcon />, title: t('addition.tableActions.moveTitle'), desc: t('addition.tableActions.moveDesc') }),
+  row: ({ t }) => ({
+    icon: <SwapHorizIcon />,
+    title: t('addition.tableActions.moveTitle'),
+    desc: t('addition.tableActions.moveDesc'),
+  }),
   Dialog: ({ open, view }) => {
     const { host, t } = view;
     const orderId = host.orderId;
@@ -101,7 +123,11 @@ const move: TableActionRecord = {
 const tableless: TableActionRecord = {
   id: 'tableless',
   when: (c) => withOrder(c) && !c.facts.member && !c.roomStayOrder,
-  row: ({ t }) => ({ icon: <ShoppingBagOutlinedIcon />, title: t('addition.tableActions.makeTablelessTitle'), desc: t('addition.tableActions.makeTablelessDesc') }),
+  row: ({ t }) => ({
+    icon: <ShoppingBagOutlinedIcon />,
+    title: t('addition.tableActions.makeTablelessTitle'),
+    desc: t('addition.tableActions.makeTablelessDesc'),
+  }),
   Dialog: MakeTablelessActionDialog,
   leavesWithSheet: true,
 };
@@ -109,7 +135,11 @@ const tableless: TableActionRecord = {
 const transfer: TableActionRecord = {
   id: 'transfer',
   when: withOrder,
-  row: ({ t }) => ({ icon: <MoveDownIcon />, title: t('addition.tableActions.transferProducts.title'), desc: t('addition.tableActions.transferProducts.description') }),
+  row: ({ t }) => ({
+    icon: <MoveDownIcon />,
+    title: t('addition.tableActions.transferProducts.title'),
+    desc: t('addition.tableActions.transferProducts.description'),
+  }),
   Dialog: ({ open, view }) => {
     const { host } = view;
     if (!host.orderId) return null;
@@ -134,7 +164,12 @@ const transfer: TableActionRecord = {
 const discount: TableActionRecord = {
   id: 'discount',
   when: withOrder,
-  row: ({ t }) => ({ icon: <PercentIcon />, accent: 'ok', title: t('addition.tableActions.discountTitle'), desc: t('addition.tableActions.discountDesc') }),
+  row: ({ t }) => ({
+    icon: <PercentIcon />,
+    accent: 'ok',
+    title: t('addition.tableActions.discountTitle'),
+    desc: t('addition.tableActions.discountDesc'),
+  }),
   Dialog: ({ open, view }) => {
     const { host, t } = view;
     if (!host.orderId) return null;
@@ -158,7 +193,12 @@ const discount: TableActionRecord = {
 const coupon: TableActionRecord = {
   id: 'coupon',
   when: withOrder,
-  row: ({ t }) => ({ icon: <LocalOfferIcon />, accent: 'brand', title: t('addition.tableActions.couponTitle'), desc: t('addition.tableActions.couponDesc') }),
+  row: ({ t }) => ({
+    icon: <LocalOfferIcon />,
+    accent: 'brand',
+    title: t('addition.tableActions.couponTitle'),
+    desc: t('addition.tableActions.couponDesc'),
+  }),
   Dialog: ({ open, view }) => {
     const { host, t } = view;
     if (!host.orderId) return null;
@@ -169,7 +209,9 @@ const coupon: TableActionRecord = {
         tableName={view.tableName}
         onClose={view.back}
         onRedeemed={(result) => {
-          view.showSuccess(t('addition.coupon.appliedMessage', { amount: view.money(result?.discountAmount ?? 0) }));
+          view.showSuccess(
+            t('addition.coupon.appliedMessage', { amount: view.money(result?.discountAmount ?? 0) }),
+          );
           host.onApplyDiscount?.();
           view.finish();
         }}
@@ -185,7 +227,9 @@ const loyalty: TableActionRecord = {
   row: ({ t, linked, memberName }) => ({
     icon: <LoyaltyIcon />,
     accent: 'brand',
-    title: linked ? t('addition.tableActions.loyaltyMemberTitle', { name: memberName }) : t('addition.tableActions.loyaltyTitle'),
+    title: linked
+      ? t('addition.tableActions.loyaltyMemberTitle', { name: memberName })
+      : t('addition.tableActions.loyaltyTitle'),
     desc: loyaltySummary(linked, t),
   }),
   Dialog: LoyaltyActionDialog,
@@ -195,15 +239,32 @@ const loyalty: TableActionRecord = {
 const unpaid: TableActionRecord = {
   id: 'unpaid',
   when: (c) => withOrder(c) && c.unpaidOffered,
-  row: ({ t }) => ({ icon: <ReportProblemIcon />, accent: 'warn', title: t('unpaidReports.action.title'), desc: t('unpaidReports.action.desc') }),
+  row: ({ t }) => ({
+    icon: <ReportProblemIcon />,
+    accent: 'warn',
+    title: t('unpaidReports.action.title'),
+    desc: t('unpaidReports.action.desc'),
+  }),
   Dialog: ({ open, view }) =>
-    view.host.orderId ? <UnpaidReportDialog open={open} orderId={view.host.orderId} orderLabel={view.orderLabel} onClose={view.back} /> : null,
+    view.host.orderId ? (
+      <UnpaidReportDialog
+        open={open}
+        orderId={view.host.orderId}
+        orderLabel={view.orderLabel}
+        onClose={view.back}
+      />
+    ) : null,
 };
 
 const reported: TableActionRecord = {
   id: 'reported',
   when: (c) => c.facts.occupied && c.mayManage && c.reported,
-  row: ({ t }) => ({ icon: <CheckCircleOutlineIcon />, accent: 'ok', title: t('unpaidReports.action.reportedTitle'), desc: t('unpaidReports.action.reportedDesc') }),
+  row: ({ t }) => ({
+    icon: <CheckCircleOutlineIcon />,
+    accent: 'ok',
+    title: t('unpaidReports.action.reportedTitle'),
+    desc: t('unpaidReports.action.reportedDesc'),
+  }),
 };
 
 const merge: TableActionRecord = {
@@ -232,7 +293,11 @@ const merge: TableActionRecord = {
 const unmerge: TableActionRecord = {
   id: 'unmerge',
   when: (c) => c.facts.merged,
-  row: ({ t }) => ({ icon: <CallSplitIcon />, title: t('addition.unmergeTable.title'), desc: t('addition.unmergeTable.actionDesc') }),
+  row: ({ t }) => ({
+    icon: <CallSplitIcon />,
+    title: t('addition.unmergeTable.title'),
+    desc: t('addition.unmergeTable.actionDesc'),
+  }),
   Dialog: UnmergeActionDialog,
 };
 
@@ -270,7 +335,13 @@ const cancelOrder: TableActionRecord = {
   id: 'cancelOrder',
   when: (c) => c.facts.occupied && c.canCancelOrders,
   danger: true,
-  row: ({ t }) => ({ icon: <CancelOutlinedIcon />, accent: 'danger', danger: true, title: t('addition.tableActions.cancelOrderTitle'), desc: t('addition.tableActions.cancelOrderDesc') }),
+  row: ({ t }) => ({
+    icon: <CancelOutlinedIcon />,
+    accent: 'danger',
+    danger: true,
+    title: t('addition.tableActions.cancelOrderTitle'),
+    desc: t('addition.tableActions.cancelOrderDesc'),
+  }),
   Dialog: CancelOrderActionDialog,
   staysOpen: (c) => c.canCancelOrders,
 };
@@ -279,7 +350,12 @@ const close: TableActionRecord = {
   id: 'close',
   when: (c) => c.facts.closable,
   danger: true,
-  row: ({ t }) => ({ icon: <TableRestaurantOutlinedIcon />, accent: 'warn', title: t('addition.tableActions.closeTableTitle'), desc: t('addition.tableActions.closeTableDesc') }),
+  row: ({ t }) => ({
+    icon: <TableRestaurantOutlinedIcon />,
+    accent: 'warn',
+    title: t('addition.tableActions.closeTableTitle'),
+    desc: t('addition.tableActions.closeTableDesc'),
+  }),
   Dialog: CloseTableActionDialog,
 };
 

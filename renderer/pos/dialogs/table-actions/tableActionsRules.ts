@@ -10,7 +10,11 @@ export { hasPayments, loyaltySummary, serviceFeeOf } from './sheetFigures';
 
 const ZERO = 0.005;
 
-export function sheetFacts(status: string, tableInfo: TableRecord | null | undefined, orderSubtotal?: number): SheetFacts {
+export function sheetFacts(
+  status: string,
+  tableInfo: TableRecord | null | undefined,
+  orderSubtotal?: number,
+): SheetFacts {
   const merged = !!tableInfo?.mergeGroupId;
   const primary = merged && !!tableInfo?.isMergePrimary;
   return {

@@ -34,11 +34,30 @@ export interface TableTileProps {
   nameStyle?: CSSProperties;
 }
 
-export function TableTile({ table, attributes, onClick, border, background, opacity, cursor, badge, badgeAttributes, nameColor, nameStyle }: TableTileProps) {
+export function TableTile({
+  table,
+  attributes,
+  onClick,
+  border,
+  background,
+  opacity,
+  cursor,
+  badge,
+  badgeAttributes,
+  nameColor,
+  nameStyle,
+}: TableTileProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const badgeSx = badge.background
-    ? { fontSize: 10, color: badge.color, bgcolor: badge.background, px: 0.75, py: 0.25, borderRadius: `${tk.radius.pill}px` }
+    ? {
+        fontSize: 10,
+        color: badge.color,
+        bgcolor: badge.background,
+        px: 0.75,
+        py: 0.25,
+        borderRadius: `${tk.radius.pill}px`,
+      }
     : { fontSize: 11, color: badge.color };
   return (
     <ButtonBase
@@ -60,7 +79,11 @@ export function TableTile({ table, attributes, onClick, border, background, opac
         cursor,
       }}
     >
-      <Box component="span" {...badgeAttributes} sx={{ position: 'absolute', top: 6, right: 8, fontWeight: 700, ...badgeSx }}>
+      <Box
+        component="span"
+        {...badgeAttributes}
+        sx={{ position: 'absolute', top: 6, right: 8, fontWeight: 700, ...badgeSx }}
+      >
         {badge.text}
       </Box>
       <Box component="span" sx={{ fontSize: 18, fontWeight: 800, color: nameColor, ...nameStyle }}>

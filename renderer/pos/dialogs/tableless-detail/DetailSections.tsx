@@ -9,7 +9,11 @@ import type { OrderProduct } from '../../../../contract/backend/orders';
 import { EditOutlinedIcon, PaymentsOutlinedIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel, paymentProvidersLabel } from '../../../orders';
+import {
+  paymentIntentProviderInfo,
+  paymentIntentProviderLabel,
+  paymentProvidersLabel,
+} from '../../../orders';
 import { PreparationChips } from '../../tableless';
 
 const MONEY_TOLERANCE = 0.005;
@@ -23,7 +27,13 @@ export interface DetailActionButtonProps {
   disabled?: boolean;
 }
 
-export function DetailActionButton({ primary = false, onClick, icon, children, disabled }: DetailActionButtonProps) {
+export function DetailActionButton({
+  primary = false,
+  onClick,
+  icon,
+  children,
+  disabled,
+}: DetailActionButtonProps) {
   const { isTouch } = useUiMode();
   return (
     <ButtonBase
@@ -71,12 +81,19 @@ export function paymentIntentLineText(
   if (!provider && !settled && !editable && !roomOrder) return null;
   if (provider) {
     const method = paymentIntentProviderLabel(provider, t);
-    if (settled && paidWith.length > 0 && !paidWith.includes(ROOM_CHARGE)) return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
-    if (settled) return provider === ROOM_CHARGE ? t('roomService.stay.paymentRoomCharge') : t('paymentIntent.detailPaid', { method });
-    return provider === ROOM_CHARGE ? t('roomService.order.expectsRoomCharge') : t('paymentIntent.detailExpected', { method });
+    if (settled && paidWith.length > 0 && !paidWith.includes(ROOM_CHARGE))
+      return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
+    if (settled)
+      return provider === ROOM_CHARGE
+        ? t('roomService.stay.paymentRoomCharge')
+        : t('paymentIntent.detailPaid', { method });
+    return provider === ROOM_CHARGE
+      ? t('roomService.order.expectsRoomCharge')
+      : t('paymentIntent.detailExpected', { method });
   }
   // No intent was given, but a settled order was paid some way: say which.
-  if (settled && paidWith.length > 0) return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
+  if (settled && paidWith.length > 0)
+    return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
   return roomOrder && !settled ? t('roomService.order.noPostExpectation') : t('paymentIntent.detailNone');
 }
 
@@ -90,14 +107,32 @@ export function PaymentIntentLine(props: PaymentIntentLineProps) {
   const info = shown ? paymentIntentProviderInfo(shown) : null;
   const Icon = info?.icon ?? PaymentsOutlinedIcon;
   return (
-    <Box data-payment-intent-line="" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: isTouch ? 15 : 13.5 }}>
+    <Box
+      data-payment-intent-line=""
+      sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: isTouch ? 15 : 13.5 }}
+    >
       <Icon style={{ fontSize: isTouch ? 20 : 18, color: info?.color ?? tk.mute }} aria-hidden />
-      <Box component="span" sx={{ color: tk.mute }}>{t('paymentIntent.detailLabel')}</Box>
-      <Box component="span" sx={{ fontWeight: 700 }}>{text}</Box>
+      <Box component="span" sx={{ color: tk.mute }}>
+        {t('paymentIntent.detailLabel')}
+      </Box>
+      <Box component="span" sx={{ fontWeight: 700 }}>
+        {text}
+      </Box>
       {props.editable ? (
         <ButtonBase
           onClick={props.onEdit}
-          sx={{ ml: 'auto', gap: '4px', height: isTouch ? 40 : 28, px: '10px', borderRadius: `${tk.radius.pill}px`, border: `1px solid ${tk.line2}`, fontFamily: 'inherit', fontWeight: 700, fontSize: 12, color: tk.brand }}
+          sx={{
+            ml: 'auto',
+            gap: '4px',
+            height: isTouch ? 40 : 28,
+            px: '10px',
+            borderRadius: `${tk.radius.pill}px`,
+            border: `1px solid ${tk.line2}`,
+            fontFamily: 'inherit',
+            fontWeight: 700,
+            fontSize: 12,
+            color: tk.brand,
+          }}
         >
           <EditOutlinedIcon style={{ fontSize: 14 }} aria-hidden />
           {t('paymentIntent.editAction')}
@@ -107,17 +142,29 @@ export function PaymentIntentLine(props: PaymentIntentLineProps) {
   );
 }
 
-export function OrderNotesBlock({ orderNote, customerNote }: { orderNote?: string | null; customerNote?: string | null }) {
+export function OrderNotesBlock({
+  orderNote,
+  customerNote,
+}: {
+  orderNote?: string | null;
+  customerNote?: string | null;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notes = [
     { key: 'addition.tablelessDetail.orderNote', text: (orderNote ?? '').trim() },
     { key: 'addition.tablelessDetail.customerNote', text: (customerNote ?? '').trim() },
   ].filter((n) => n.text);
   return (
-    <Box component="section" data-notes-block="" sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, p: 1.5, mb: 1.5 }}>
+    <Box
+      component="section"
+      data-notes-block=""
+      sx={{ border: `1px solid ${tk.line}`, borderRadius: `${tk.radius.md}px`, p: 1.5, mb: 1.5 }}
+    >
       <Box sx={{ fontWeight: 800, fontSize: 13, mb: 0.5 }}>{t('addition.tablelessDetail.notesTitle')}</Box>
       {notes.length === 0 ? (
-        <Box sx={{ fontStyle: 'italic', color: tk.mute, fontSize: 13 }}>{t('addition.tablelessDetail.noNotes')}</Box>
+        <Box sx={{ fontStyle: 'italic', color: tk.mute, fontSize: 13 }}>
+          {t('addition.tablelessDetail.noNotes')}
+        </Box>
       ) : (
         notes.map((n) => (
           <Box key={n.key} sx={{ mt: 0.5 }}>
@@ -130,17 +177,36 @@ export function OrderNotesBlock({ orderNote, customerNote }: { orderNote?: strin
   );
 }
 
-export function PreparationStrip({ items, onOpen }: { items: OrderProduct[] | null | undefined; onOpen: () => void }) {
+export function PreparationStrip({
+  items,
+  onOpen,
+}: {
+  items: OrderProduct[] | null | undefined;
+  onOpen: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
     <ButtonBase
       data-preparation-strip=""
       onClick={onOpen}
-      sx={{ width: '100%', justifyContent: 'space-between', gap: 1, minHeight: isTouch ? 48 : 38, px: 1.5, mb: 1.5, borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}`, fontFamily: 'inherit', fontSize: 13 }}
+      sx={{
+        width: '100%',
+        justifyContent: 'space-between',
+        gap: 1,
+        minHeight: isTouch ? 48 : 38,
+        px: 1.5,
+        mb: 1.5,
+        borderRadius: `${tk.radius.md}px`,
+        border: `1px solid ${tk.line}`,
+        fontFamily: 'inherit',
+        fontSize: 13,
+      }}
     >
       <PreparationChips items={items} touch={isTouch} />
-      <Box component="span" sx={{ color: tk.brand, fontWeight: 700 }}>{t('addition.preparation.manage')}</Box>
+      <Box component="span" sx={{ color: tk.brand, fontWeight: 700 }}>
+        {t('addition.preparation.manage')}
+      </Box>
     </ButtonBase>
   );
 }

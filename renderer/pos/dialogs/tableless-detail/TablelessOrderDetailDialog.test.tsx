@@ -8,7 +8,10 @@ import { RoomServiceService } from '../../../core/room-service';
 import { DeliveryService } from '../../../orders/deliveries/DeliveryService';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../../shell/features';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
-import { TablelessOrderDetailDialog, type TablelessOrderDetailDialogProps } from './TablelessOrderDetailDialog';
+import {
+  TablelessOrderDetailDialog,
+  type TablelessOrderDetailDialogProps,
+} from './TablelessOrderDetailDialog';
 import { base, line, paid } from './testOrders';
 
 const rights = vi.hoisted(() => ({ cancel: true, pay: true }));
@@ -18,7 +21,13 @@ vi.mock('../../../core/permissions', async (importOriginal) => ({
   usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
   useTakePaymentsPermission: () => ({ canTakePayments: rights.pay }),
   useOrderCancelPermission: () => ({ canCancelOrders: rights.cancel }),
-  useLoyaltyPermissions: () => ({ loading: false, canManage: true, canViewStats: true, canLinkMembers: true, canRedeemRewards: true }),
+  useLoyaltyPermissions: () => ({
+    loading: false,
+    canManage: true,
+    canViewStats: true,
+    canLinkMembers: true,
+    canRedeemRewards: true,
+  }),
   useRoomServicePermissions: () => ({ loading: false, canManage: true, canSettleOrders: rights.pay }),
 }));
 vi.mock('../../../core/errors', async (importOriginal) => ({
@@ -42,7 +51,8 @@ vi.mock('../../discount/CouponDialog', () => ({
 }));
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
-const refusal = (status: number, data: Record<string, unknown>) => Object.assign(new Error('refused'), { response: { status, data } });
+const refusal = (status: number, data: Record<string, unknown>) =>
+  Object.assign(new Error('refused'), { response: { status, data } });
 
 function show(order: OrderDetail, props: Partial<TablelessOrderDetailDialogProps> = {}) {
   const all: TablelessOrderDetailDialogProps = {
@@ -96,7 +106,16 @@ describe('the detail dialog', () => {
 
   it('a delivery paid in cash without an intent names the cash on its payment line, as its close confirmation does', async () => {
     const { dialog } = show(
-      paid({ fulfillmentType: 'Delivery', expectedPaymentProvider: null, paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'Cash', amount: 30 }] } as never }),
+      paid({
+        fulfillmentType: 'Delivery',
+        expectedPaymentProvider: null,
+        paymentSummary: {
+          totalPaid: 30,
+          remainingBalance: 0,
+          isFullyPaid: true,
+          paymentsByType: [{ type: 'Cash', amount: 30 }],
+        } as never,
+      }),
     );
     expect(dialog.querySelector('[data-payment-intent-line]')?.textContent).toContain('Nakit ile ödendi');
     expect(dialog.textContent).not.toContain('Ödeme yöntemi belirtilmedi');
@@ -107,16 +126,28 @@ describe('the detail dialog', () => {
 
   it('a takeaway meant for cash and paid by card says so on its payment line and in the close confirmation', async () => {
     const { dialog } = show(
-      paid({ expectedPaymentProvider: 'Cash', paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'POS', amount: 30 }] } as never }),
+      paid({
+        expectedPaymentProvider: 'Cash',
+        paymentSummary: {
+          totalPaid: 30,
+          remainingBalance: 0,
+          isFullyPaid: true,
+          paymentsByType: [{ type: 'POS', amount: 30 }],
+        } as never,
+      }),
     );
-    expect(dialog.querySelector('[data-payment-intent-line]')?.textContent).toContain('POS / Kredi Kartı ile ödendi');
+    expect(dialog.querySelector('[data-payment-intent-line]')?.textContent).toContain(
+      'POS / Kredi Kartı ile ödendi',
+    );
     fireEvent.click(button(dialog, 'Siparişi Kapat')!);
     const confirm = await screen.findByRole('button', { name: 'Siparişi kapat' });
     expect(confirm.closest('[role="dialog"]')?.textContent).toContain('POS / Kredi Kartı ile ödendi');
   });
 
   it('a room order expecting a room charge offers collect at the door and the charge', () => {
-    const { dialog } = show(base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' }));
+    const { dialog } = show(
+      base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' }),
+    );
     expect(button(dialog, t('roomService.order.collectAtDoor'))).not.toBeNull();
     expect(button(dialog, t('roomService.order.chargeToRoom'))).not.toBeNull();
   });
@@ -158,7 +189,9 @@ describe('closing a paid order', () => {
   });
 
   it('an order closed elsewhere ends the view quietly', async () => {
-    const { props } = await close(refusal(409, { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Kapalı.' }));
+    const { props } = await close(
+      refusal(409, { errorCode: 'ORDER_ALREADY_COMPLETED', userMessage: 'Kapalı.' }),
+    );
     await waitFor(() => expect(props.onCompleted).toHaveBeenCalledTimes(1));
     expect(notices.showError).not.toHaveBeenCalled();
   });
@@ -175,7 +208,9 @@ describe('saving the contact', () => {
   const save = async (reply: () => Promise<unknown>, order = base({ customerName: '' })) => {
     const update = vi.spyOn(OrderService, 'updateCustomerContact').mockImplementation(reply as never);
     const view = show(order);
-    fireEvent.click(within(view.dialog).getByRole('button', { name: t('addition.customerContact.addAction') }));
+    fireEvent.click(
+      within(view.dialog).getByRole('button', { name: t('addition.customerContact.addAction') }),
+    );
     const box = await screen.findByRole('dialog', { name: t('addition.customerContact.title') });
     const [, phone] = within(box).getAllByRole('textbox');
     fireEvent.change(phone, { target: { value: '0532 111 22 33' } });
@@ -186,13 +221,19 @@ describe('saving the contact', () => {
   it('sends only the phone when only the phone is filled', async () => {
     const { update, props } = await save(async () => ({ id: 'ord-1', fulfillmentType: 'Takeaway' }));
     await waitFor(() => expect(props.onChanged).toHaveBeenCalled());
-    expect(update.mock.calls[0][1]).toEqual({ customerName: '', customerPhone: '0532 111 22 33', deliveryAddress: '' });
+    expect(update.mock.calls[0][1]).toEqual({
+      customerName: '',
+      customerPhone: '0532 111 22 33',
+      deliveryAddress: '',
+    });
     expect(notices.showSuccess).toHaveBeenCalledWith('Müşteri bilgisi güncellendi');
   });
 
   it('an address on an order that is not a delivery gets its own notice', async () => {
     await save(async () => ({ id: 'ord-1', fulfillmentType: 'Takeaway', deliveryAddress: 'Moda' }));
-    await waitFor(() => expect(notices.showSuccess).toHaveBeenCalledWith(t('addition.customerContact.updatedNotDelivery')));
+    await waitFor(() =>
+      expect(notices.showSuccess).toHaveBeenCalledWith(t('addition.customerContact.updatedNotDelivery')),
+    );
   });
 
   it.each([404, 409])('a %s closes the dialog with a notice and reads the order again', async (status) => {
@@ -201,7 +242,9 @@ describe('saving the contact', () => {
     });
     await waitFor(() => expect(props.onChanged).toHaveBeenCalled());
     expect(notices.showError).toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: t('addition.customerContact.title') })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: t('addition.customerContact.title') })).toBeNull(),
+    );
   });
 });
 
@@ -213,12 +256,22 @@ describe('changing a line price', () => {
       if (id === 'l2') throw refusal(500, {});
       return { success: true } as never;
     });
-    const { dialog, props } = show(base({ products: ['l1', 'l2', 'l3'].map((id) => line(id, { groupKey: 'g1' })) as never, subtotal: 90, totalPrice: 90 }));
-    fireEvent.click(within(dialog).getAllByRole('button', { name: t('addition.orderRail.editPriceTooltip') })[0]);
+    const { dialog, props } = show(
+      base({
+        products: ['l1', 'l2', 'l3'].map((id) => line(id, { groupKey: 'g1' })) as never,
+        subtotal: 90,
+        totalPrice: 90,
+      }),
+    );
+    fireEvent.click(
+      within(dialog).getAllByRole('button', { name: t('addition.orderRail.editPriceTooltip') })[0],
+    );
     const box = await screen.findByRole('dialog', { name: t('addition.updatePrice.title') });
     fireEvent.change(within(box).getByRole('textbox'), { target: { value: '25' } });
     fireEvent.click(within(box).getByRole('button', { name: 'Kaydet' }));
-    await waitFor(() => expect(notices.showError).toHaveBeenCalledWith('Fiyat güncellenirken bir hata oluştu'));
+    await waitFor(() =>
+      expect(notices.showError).toHaveBeenCalledWith('Fiyat güncellenirken bir hata oluştu'),
+    );
     expect(calls).toEqual(['l1', 'l2']);
     expect(props.onChanged).not.toHaveBeenCalled();
     expect(screen.getByRole('dialog', { name: t('addition.updatePrice.title') })).toBeInTheDocument();
@@ -227,7 +280,11 @@ describe('changing a line price', () => {
 
 describe('removing a discount', () => {
   const discounted = () =>
-    base({ discounts: [{ id: 'dsc-1', discountName: 'Mesai', discountAmount: 5 }] as never, discountAmount: 5, totalPrice: 25 } as never);
+    base({
+      discounts: [{ id: 'dsc-1', discountName: 'Mesai', discountAmount: 5 }] as never,
+      discountAmount: 5,
+      totalPrice: 25,
+    } as never);
   const remove = async (failure: unknown) => {
     let reject: (reason: unknown) => void = () => undefined;
     vi.spyOn(DiscountService, 'removeDiscountFromOrder').mockImplementation(
@@ -263,12 +320,39 @@ describe('the courier hand-over chip', () => {
   });
   const showWith = async (order: OrderDetail, value: CourierCompanyValue | null) => {
     const getQueue = vi.spyOn(DeliveryService, 'getQueue').mockResolvedValue([
-      { orderId: order.id, placeOrderNumber: 41, orderStatus: 'Pending', orderDate: new Date().toISOString(), lineCount: 1 },
+      {
+        orderId: order.id,
+        placeOrderNumber: 41,
+        orderStatus: 'Pending',
+        orderDate: new Date().toISOString(),
+        lineCount: 1,
+      },
     ]);
-    const dialog = <TablelessOrderDetailDialog open order={order} onClose={vi.fn()} onRefresh={vi.fn(async () => undefined)} onPrint={vi.fn()} onPay={vi.fn()} onAddProduct={vi.fn()} onPreparation={vi.fn()} onChanged={vi.fn(async () => undefined)} onCancelled={vi.fn(async () => undefined)} onCompleted={vi.fn(async () => undefined)} onInternalNoteSaved={vi.fn()} />;
+    const dialog = (
+      <TablelessOrderDetailDialog
+        open
+        order={order}
+        onClose={vi.fn()}
+        onRefresh={vi.fn(async () => undefined)}
+        onPrint={vi.fn()}
+        onPay={vi.fn()}
+        onAddProduct={vi.fn()}
+        onPreparation={vi.fn()}
+        onChanged={vi.fn(async () => undefined)}
+        onCancelled={vi.fn(async () => undefined)}
+        onCompleted={vi.fn(async () => undefined)}
+        onInternalNoteSaved={vi.fn()}
+      />
+    );
     render(
       <ThemeModeProvider>
-        <UiModeProvider>{value ? <CourierCompanyContext.Provider value={value}>{dialog}</CourierCompanyContext.Provider> : dialog}</UiModeProvider>
+        <UiModeProvider>
+          {value ? (
+            <CourierCompanyContext.Provider value={value}>{dialog}</CourierCompanyContext.Provider>
+          ) : (
+            dialog
+          )}
+        </UiModeProvider>
       </ThemeModeProvider>,
     );
     await act(async () => {});
@@ -279,14 +363,20 @@ describe('the courier hand-over chip', () => {
   it('shows the hand-over of an open delivery order while a company is connected', async () => {
     await showWith(base({ fulfillmentType: 'Delivery' }), company(true));
     expect(chip()?.textContent).toContain(t('courierCompany.status.notSent'));
-    expect(within(chip() as HTMLElement).getByRole('button', { name: t('courierCompany.kuryex.action.send') })).toBeTruthy();
+    expect(
+      within(chip() as HTMLElement).getByRole('button', { name: t('courierCompany.kuryex.action.send') }),
+    ).toBeTruthy();
   });
 
   it.each<[string, OrderDetail, CourierCompanyValue | null]>([
     ['no company connected', base({ fulfillmentType: 'Delivery' }), company(false)],
     ['no courier provider at all', base({ fulfillmentType: 'Delivery' }), null],
     ['a takeaway', base(), company(true)],
-    ["a platform's own courier", base({ fulfillmentType: 'Delivery', isCarriedByPlatformCourier: true }), company(true)],
+    [
+      "a platform's own courier",
+      base({ fulfillmentType: 'Delivery', isCarriedByPlatformCourier: true }),
+      company(true),
+    ],
     ['a cancelled order', base({ fulfillmentType: 'Delivery', orderStatus: 'Cancelled' }), company(true)],
   ])('reads nothing and shows no chip for %s', async (_name, order, value) => {
     const getQueue = await showWith(order, value);
@@ -317,7 +407,9 @@ describe('cancelling the order', () => {
   ] as const)('an answer of %s is told as such and handed to the screen', async (outcome, reply, handler) => {
     const { props } = await cancel(async () => reply);
     await waitFor(() => expect(props[handler]).toHaveBeenCalledTimes(1));
-    expect(notices.showSuccess).toHaveBeenCalledWith(t(`addition.cancelOrder.outcome.${outcome}`, { subject: '#41' }));
+    expect(notices.showSuccess).toHaveBeenCalledWith(
+      t(`addition.cancelOrder.outcome.${outcome}`, { subject: '#41' }),
+    );
     const other = handler === 'onCancelled' ? 'onChanged' : 'onCancelled';
     expect(props[other]).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: t('addition.cancelOrder.confirmButton') })).toBeNull();
@@ -327,7 +419,9 @@ describe('cancelling the order', () => {
     const { props } = await cancel(async () => {
       throw refusal(409, { errorCode: 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS' });
     });
-    await waitFor(() => expect(notices.showError).toHaveBeenCalledWith(t('addition.cancelOrder.errors.orderFullyPaid')));
+    await waitFor(() =>
+      expect(notices.showError).toHaveBeenCalledWith(t('addition.cancelOrder.errors.orderFullyPaid')),
+    );
     expect(props.onCancelled).not.toHaveBeenCalled();
     expect(props.onChanged).not.toHaveBeenCalled();
     expect(notices.showSuccess).not.toHaveBeenCalled();
@@ -355,12 +449,15 @@ describe('discount and coupon from the actions', () => {
 });
 
 describe('charging to the room', () => {
-  const roomOrder = () => base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' });
+  const roomOrder = () =>
+    base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' });
   const charge = async (reply: () => Promise<unknown>) => {
     const call = vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockImplementation(reply as never);
     const view = show(roomOrder());
     fireEvent.click(button(view.dialog, t('roomService.order.chargeToRoom'))!);
-    fireEvent.click(await screen.findByRole('button', { name: t('roomService.charge.confirmRoom', { room: '12' }) }));
+    fireEvent.click(
+      await screen.findByRole('button', { name: t('roomService.charge.confirmRoom', { room: '12' }) }),
+    );
     await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
     return view;
   };

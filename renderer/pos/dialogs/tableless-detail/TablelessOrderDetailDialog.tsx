@@ -28,16 +28,32 @@ import { designTokens as tk } from '../../../ui/tokens';
 import { BillLineList, BillTotals, type PriceEditRequest } from '../../bill';
 import { LoyaltyPanel } from '../../../guests';
 import { InternalNoteSection } from '../../../orders';
-import { CustomerContactDialog, RemoveDiscountDialog, UpdatePriceDialog, type CustomerContactValues } from '../order';
+import {
+  CustomerContactDialog,
+  RemoveDiscountDialog,
+  UpdatePriceDialog,
+  type CustomerContactValues,
+} from '../order';
 import { PaymentIntentEdit } from '../../ordering';
 import { settledPaymentProviders } from '../../../orders';
 import { PreparationIconButton, customerContactErrorText, removeDiscountErrorText } from '../../rules';
 import { isBillQrEligible, useBillQrPrint } from '../bill-qr';
 import { DetailActionButton, OrderNotesBlock, PaymentIntentLine, PreparationStrip } from './DetailSections';
 import { TablelessMoreMenu } from './TablelessMoreMenu';
-import type { TablelessActionId, TablelessActionRecord, TablelessOrderDetailDialogProps, TablelessView } from './tablelessActionRecord';
+import type {
+  TablelessActionId,
+  TablelessActionRecord,
+  TablelessOrderDetailDialogProps,
+  TablelessView,
+} from './tablelessActionRecord';
 import { TABLELESS_ACTIONS } from './tablelessActions';
-import { contactSavedNoticeKey, detailSubtitle, discountRemovalOf, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
+import {
+  contactSavedNoticeKey,
+  detailSubtitle,
+  discountRemovalOf,
+  tablelessDetailRules,
+  type RemovalTarget,
+} from './tablelessDetailRules';
 
 export type { TablelessOrderDetailDialogProps } from './tablelessActionRecord';
 
@@ -93,7 +109,9 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
   const openOrder = rules?.openOrder ?? false;
 
   // A right taken away while the view is up closes what depended on it.
-  const lost = TABLELESS_ACTIONS.filter((action) => action.staysOpen?.({ canCancelOrders, canTakePayments }) === false)
+  const lost = TABLELESS_ACTIONS.filter(
+    (action) => action.staysOpen?.({ canCancelOrders, canTakePayments }) === false,
+  )
     .map((action) => action.id)
     .join(' ');
   useEffect(() => {
@@ -259,7 +277,9 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
           ) : null}
         </Box>
         <Box data-detail-subtitle="" sx={{ color: tk.mute, fontSize: 13, mt: 0.5 }}>
-          {order ? detailSubtitle(order, i18n.language, t('addition.tableCard.noWaiter')) : t('addition.orderRail.loading')}
+          {order
+            ? detailSubtitle(order, i18n.language, t('addition.tableCard.noWaiter'))
+            : t('addition.orderRail.loading')}
         </Box>
       </Box>
       <PreparationIconButton
@@ -464,7 +484,12 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
         onClose={() => setMenuAnchor(null)}
         entries={offered
           .filter((action) => action.place === 'menu')
-          .map((action) => ({ id: action.id, label: action.label(view!), danger: action.danger, onClick: tap(action) }))}
+          .map((action) => ({
+            id: action.id,
+            label: action.label(view!),
+            danger: action.danger,
+            onClick: tap(action),
+          }))}
       />
 
       {order && rules ? (
@@ -508,7 +533,9 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             }}
             onConfirm={() => void confirmRemoval()}
           />
-          {TABLELESS_ACTIONS.map(({ id, Dialog }) => (Dialog && view ? <Dialog key={id} open={sub === id} view={view} /> : null))}
+          {TABLELESS_ACTIONS.map(({ id, Dialog }) =>
+            Dialog && view ? <Dialog key={id} open={sub === id} view={view} /> : null,
+          )}
         </>
       ) : null}
     </>

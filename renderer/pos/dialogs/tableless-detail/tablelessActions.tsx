@@ -7,7 +7,14 @@ import { getRoomNumber } from '../../../core/orders/vocabularies';
 import { ChargeToRoomDialog, UnpaidReportDialog, useReportUnpaidOrder } from '../../../orders';
 import { CouponDialog } from '../../discount/CouponDialog';
 import { DiscountDialog } from '../../discount/DiscountDialog';
-import { activeLineCount, cancelErrorText, cancelOutcome, cancelOutcomeText, completeOrderErrorCode, completeOrderErrorText } from '../../rules';
+import {
+  activeLineCount,
+  cancelErrorText,
+  cancelOutcome,
+  cancelOutcomeText,
+  completeOrderErrorCode,
+  completeOrderErrorText,
+} from '../../rules';
 import { CancelOrderDialog, CancelProductsDialog, type CancelOrderDialogProps } from '../cancel';
 import { CompleteOrderDialog } from '../order';
 import type { TablelessActionDialogProps, TablelessActionRecord } from './tablelessActionRecord';
@@ -84,7 +91,9 @@ const unpaid: TablelessActionRecord = {
   place: 'menu',
   when: ({ canReport }) => canReport,
   label: ({ t }) => t('unpaidReports.action.title'),
-  Dialog: ({ open, view }) => <UnpaidReportDialog open={open} orderId={view.order.id} orderLabel={view.label} onClose={view.back} />,
+  Dialog: ({ open, view }) => (
+    <UnpaidReportDialog open={open} orderId={view.order.id} orderLabel={view.label} onClose={view.back} />
+  ),
 };
 
 const cancelItems: TablelessActionRecord = {
@@ -121,7 +130,10 @@ function CancelOrderActionDialog({ open, view }: TablelessActionDialogProps) {
   if (!view.canCancelOrders || !open) return null;
   const confirmCancel = async (reason: string | undefined, report: boolean) => {
     try {
-      const reply = await OrderService.cancelOrder(order.id, reason ? { cancellationReason: reason } : undefined);
+      const reply = await OrderService.cancelOrder(
+        order.id,
+        reason ? { cancellationReason: reason } : undefined,
+      );
       view.back();
       const outcome = cancelOutcome(reply);
       view.showSuccess(cancelOutcomeText(outcome, label));
@@ -148,7 +160,10 @@ function CancelOrderActionDialog({ open, view }: TablelessActionDialogProps) {
 }
 
 // Mounted only while asked, so the offline state is read where it is needed.
-function OfflineAwareCancelOrder({ reportOffered, ...props }: Omit<CancelOrderDialogProps, 'offerUnpaidReport'> & { reportOffered: boolean }) {
+function OfflineAwareCancelOrder({
+  reportOffered,
+  ...props
+}: Omit<CancelOrderDialogProps, 'offerUnpaidReport'> & { reportOffered: boolean }) {
   const { isOffline } = useOffline();
   return <CancelOrderDialog {...props} offerUnpaidReport={reportOffered && !isOffline} />;
 }
@@ -204,7 +219,8 @@ const pay: TablelessActionRecord = {
   place: 'footer',
   primary: true,
   when: ({ rules }) => !rules.roomCharge && rules.canTakePayment,
-  label: ({ t, rules }) => (rules.roomOrder ? t('roomService.order.collectAtDoor') : t('addition.orderRail.takePayment')),
+  label: ({ t, rules }) =>
+    rules.roomOrder ? t('roomService.order.collectAtDoor') : t('addition.orderRail.takePayment'),
   perform: ({ host }) => host.onPay(),
 };
 

@@ -25,14 +25,50 @@ describe('what the detail offers', () => {
     dialogOpen: true,
   };
   it.each([
-    ['a takeaway with a balance', base(), { canTakePayment: true, canComplete: false, intentEditable: true, contactEditable: true, canSeat: true }],
-    ['a paid takeaway', paid(), { canTakePayment: false, canComplete: true, intentEditable: false, contactEditable: true, canSeat: true }],
-    ['a paid room order', paid({ roomStayId: 'st1', roomNumber: '12' }), { canComplete: true, intentEditable: false, contactEditable: false, canSeat: false }],
-    ['a room order expecting a room charge', base({ roomStayId: 'st1', expectedPaymentProvider: 'RoomCharge' }), { roomCharge: true, canTakePayment: true }],
-    ['a platform order', paid({ orderSource: 'GetirYemek' }), { canComplete: false, intentEditable: false, contactEditable: false, canSeat: false }],
+    [
+      'a takeaway with a balance',
+      base(),
+      {
+        canTakePayment: true,
+        canComplete: false,
+        intentEditable: true,
+        contactEditable: true,
+        canSeat: true,
+      },
+    ],
+    [
+      'a paid takeaway',
+      paid(),
+      {
+        canTakePayment: false,
+        canComplete: true,
+        intentEditable: false,
+        contactEditable: true,
+        canSeat: true,
+      },
+    ],
+    [
+      'a paid room order',
+      paid({ roomStayId: 'st1', roomNumber: '12' }),
+      { canComplete: true, intentEditable: false, contactEditable: false, canSeat: false },
+    ],
+    [
+      'a room order expecting a room charge',
+      base({ roomStayId: 'st1', expectedPaymentProvider: 'RoomCharge' }),
+      { roomCharge: true, canTakePayment: true },
+    ],
+    [
+      'a platform order',
+      paid({ orderSource: 'GetirYemek' }),
+      { canComplete: false, intentEditable: false, contactEditable: false, canSeat: false },
+    ],
     ['a delivery', base({ fulfillmentType: 'Delivery' }), { canSeat: false, courierActive: true }],
     ['a takeaway with an address', base({ deliveryAddress: 'Moda' }), { canSeat: false }],
-    ['a cancelled order', base({ orderStatus: 'CANCELLED' }), { openOrder: false, canTakePayment: false, canSeat: false, billQrOffered: false }],
+    [
+      'a cancelled order',
+      base({ orderStatus: 'CANCELLED' }),
+      { openOrder: false, canTakePayment: false, canSeat: false, billQrOffered: false },
+    ],
   ] as const)('%s', (_name, order, expected) => {
     expect(tablelessDetailRules(order as OrderDetail, ctx)).toMatchObject(expected);
   });
@@ -48,14 +84,42 @@ describe('the texts picked from the order', () => {
   });
 
   it('the subtitle names the waiter or says there is none, and leaves out a missing time', () => {
-    expect(detailSubtitle(base({ employee: { name: ' Ayşe ', surname: 'Kaya' } } as never), 'en', '-', now)).toBe('Ayşe Kaya');
+    expect(
+      detailSubtitle(base({ employee: { name: ' Ayşe ', surname: 'Kaya' } } as never), 'en', '-', now),
+    ).toBe('Ayşe Kaya');
     expect(detailSubtitle(base(), 'en', 'No waiter', now)).toBe('No waiter');
-    expect(detailSubtitle(base({ orderDate: '2026-12-27T11:05:00Z' }), 'en', 'No waiter', now)).toMatch(/^No waiter · 27 Dec \d\d:05 · 5 minutes ago$/);
+    expect(detailSubtitle(base({ orderDate: '2026-12-27T11:05:00Z' }), 'en', 'No waiter', now)).toMatch(
+      /^No waiter · 27 Dec \d\d:05 · 5 minutes ago$/,
+    );
   });
 
   it.each([
-    ['paid in cash without an intent names the cash', paid({ expectedPaymentProvider: null, paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'Cash', amount: 30 }] } as never }), 'Nakit ile ödendi'],
-    ['meant for cash and paid by card names the card', paid({ expectedPaymentProvider: 'Cash', paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'POS', amount: 30 }] } as never }), 'POS / Kredi Kartı ile ödendi'],
+    [
+      'paid in cash without an intent names the cash',
+      paid({
+        expectedPaymentProvider: null,
+        paymentSummary: {
+          totalPaid: 30,
+          remainingBalance: 0,
+          isFullyPaid: true,
+          paymentsByType: [{ type: 'Cash', amount: 30 }],
+        } as never,
+      }),
+      'Nakit ile ödendi',
+    ],
+    [
+      'meant for cash and paid by card names the card',
+      paid({
+        expectedPaymentProvider: 'Cash',
+        paymentSummary: {
+          totalPaid: 30,
+          remainingBalance: 0,
+          isFullyPaid: true,
+          paymentsByType: [{ type: 'POS', amount: 30 }],
+        } as never,
+      }),
+      'POS / Kredi Kartı ile ödendi',
+    ],
   ] as const)('the close confirmation, %s', (_name, order, text) => {
     expect(settlementLabel(order, t)).toBe(text);
   });
@@ -75,7 +139,11 @@ describe('the texts picked from the order', () => {
   });
 
   it('a discount to remove keeps its id as text and falls back to empty figures', () => {
-    expect(discountRemovalOf({ id: 7, discountName: 'Öğrenci', discountAmount: 12.5 } as never)).toEqual({ id: '7', name: 'Öğrenci', amount: 12.5 });
+    expect(discountRemovalOf({ id: 7, discountName: 'Öğrenci', discountAmount: 12.5 } as never)).toEqual({
+      id: '7',
+      name: 'Öğrenci',
+      amount: 12.5,
+    });
     expect(discountRemovalOf({} as never)).toEqual({ id: '', name: '', amount: 0 });
   });
 });

@@ -48,7 +48,11 @@ export interface TablelessDetailRules {
   canCancel: boolean;
 }
 
-export function tablelessDetailRules(order: OrderDetail, ctx: TablelessDetailContext, t?: StatusTranslate): TablelessDetailRules {
+export function tablelessDetailRules(
+  order: OrderDetail,
+  ctx: TablelessDetailContext,
+  t?: StatusTranslate,
+): TablelessDetailRules {
   const badge = orderStateBadge(order, t);
   const figures = BillSummary(order);
   const cancelled = badge.state === 'cancelled';
@@ -75,7 +79,12 @@ export function tablelessDetailRules(order: OrderDetail, ctx: TablelessDetailCon
     canSeat: openOrder && ctx.seatHandler && noTable && !platformOrder && canSeatOrder(order),
     billQrOffered: openOrder && ctx.billQrPermitted && ctx.billQrEligible,
     courierActive:
-      ctx.dialogOpen && openOrder && ctx.courierConnected && order.fulfillmentType === 'Delivery' && noTable && order.isCarriedByPlatformCourier !== true,
+      ctx.dialogOpen &&
+      openOrder &&
+      ctx.courierConnected &&
+      order.fulfillmentType === 'Delivery' &&
+      noTable &&
+      order.isCarriedByPlatformCourier !== true,
     canCancel: ctx.canCancelOrders,
   };
 }
@@ -94,20 +103,33 @@ export function orderTimeText(
 }
 
 /** The waiter (or the word for none) and the order's time, as the header's second line. */
-export function detailSubtitle(order: OrderDetail, language: string, noWaiter: string, now: number = Date.now()): string {
-  return [waiterName(order) || noWaiter, orderTimeText(order.orderDate, language, now)].filter(Boolean).join(' · ');
+export function detailSubtitle(
+  order: OrderDetail,
+  language: string,
+  noWaiter: string,
+  now: number = Date.now(),
+): string {
+  return [waiterName(order) || noWaiter, orderTimeText(order.orderDate, language, now)]
+    .filter(Boolean)
+    .join(' · ');
 }
 
 /** How the close confirmation names the payment: what was paid with, else what was meant, else nothing. */
-export function settlementLabel(order: OrderDetail, t: (key: string, values?: Record<string, unknown>) => string): string | null {
+export function settlementLabel(
+  order: OrderDetail,
+  t: (key: string, values?: Record<string, unknown>) => string,
+): string | null {
   const paidWith = settledPaymentProviders(order);
-  if (paidWith.length > 0) return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
+  if (paidWith.length > 0)
+    return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
   const provider = order.expectedPaymentProvider;
   return provider ? t('paymentIntent.detailPaid', { method: paymentIntentProviderLabel(provider, t) }) : null;
 }
 
 /** An address saved on an order that is not a delivery gets a notice of its own. */
-export function contactSavedNoticeKey(saved: Pick<OrderDetail, 'deliveryAddress' | 'fulfillmentType'> | null | undefined): string {
+export function contactSavedNoticeKey(
+  saved: Pick<OrderDetail, 'deliveryAddress' | 'fulfillmentType'> | null | undefined,
+): string {
   const notDelivery = !!saved?.deliveryAddress?.trim() && saved?.fulfillmentType !== 'Delivery';
   return notDelivery ? 'addition.customerContact.updatedNotDelivery' : 'addition.customerContact.updated';
 }
@@ -119,5 +141,9 @@ export interface RemovalTarget {
 }
 
 export function discountRemovalOf(discount: AppliedDiscount): RemovalTarget {
-  return { id: String(discount.id ?? ''), name: discount.discountName ?? '', amount: discount.discountAmount ?? 0 };
+  return {
+    id: String(discount.id ?? ''),
+    name: discount.discountName ?? '',
+    amount: discount.discountAmount ?? 0,
+  };
 }

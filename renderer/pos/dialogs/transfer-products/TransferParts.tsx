@@ -12,10 +12,18 @@ import { TableTile } from '../table-tile';
 
 export function TransferStepIndicator({ step }: { step: 1 | 2 }) {
   const dot = (on: boolean) => (
-    <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: on ? tk.brand : tk.line2 }} />
+    <Box
+      component="span"
+      sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: on ? tk.brand : tk.line2 }}
+    />
   );
   return (
-    <Box component="span" aria-hidden data-step={step} sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}>
+    <Box
+      component="span"
+      aria-hidden
+      data-step={step}
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
+    >
       {dot(step === 1)}
       <Box component="span" sx={{ width: 18, height: 2, bgcolor: step === 2 ? tk.brand : tk.line2 }} />
       {dot(step === 2)}
@@ -39,7 +47,9 @@ export function TransferLineRow(props: TransferLineRowProps) {
       {...props}
       rowData={{ 'data-transfer-row': props.product.id }}
       accent={{ line: tk.brand, tint: tk.brandSoft }}
-      availableText={t('addition.tableActions.transferProducts.availableQuantity', { count: props.available })}
+      availableText={t('addition.tableActions.transferProducts.availableQuantity', {
+        count: props.available,
+      })}
     />
   );
 }
@@ -53,13 +63,23 @@ export interface TransferTargetTableTileProps {
 
 const SOLID = { current: tk.mute, occupied: tk.amber, available: tk.ok } as const;
 
-export function TransferTargetTableTile({ table, isCurrent, isTarget, onClick }: TransferTargetTableTileProps) {
+export function TransferTargetTableTile({
+  table,
+  isCurrent,
+  isTarget,
+  onClick,
+}: TransferTargetTableTileProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const state = tileStateOf(table, isCurrent);
   return (
     <TableTile
       table={table}
-      attributes={{ 'data-transfer-tile': table.id, 'data-state': state, 'data-target': isTarget ? '' : undefined, 'aria-disabled': isCurrent || undefined }}
+      attributes={{
+        'data-transfer-tile': table.id,
+        'data-state': state,
+        'data-target': isTarget ? '' : undefined,
+        'aria-disabled': isCurrent || undefined,
+      }}
       onClick={() => {
         if (!isCurrent) onClick();
       }}

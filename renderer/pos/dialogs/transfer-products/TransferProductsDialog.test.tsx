@@ -36,7 +36,9 @@ const ORDER = {
 
 beforeEach(() => {
   vi.spyOn(OrderService, 'getOrderDetails').mockResolvedValue(ORDER);
-  vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({ Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 2 }] } as FloorList);
+  vi.spyOn(TableLayoutService, 'getFloors').mockResolvedValue({
+    Floors: [{ id: 'f1', FloorName: 'Salon', TotalTables: 2 }],
+  } as FloorList);
   vi.spyOn(TableLayoutService, 'getTablesByFloor').mockResolvedValue({
     tables: [
       { id: 't1', TableName: 'S1', TableCapacity: 4, HasActiveOrder: true },
@@ -116,7 +118,9 @@ describe('TransferProductsDialog', () => {
   });
 
   it('stays open on step 2 when the first line is refused with a code no table holds', async () => {
-    vi.spyOn(OrderService, 'transferProductToTable').mockRejectedValue({ response: { status: 500, data: { errorCode: 'BOOM' } } });
+    vi.spyOn(OrderService, 'transferProductToTable').mockRejectedValue({
+      response: { status: 500, data: { errorCode: 'BOOM' } },
+    });
     const props = show();
     await waitFor(() => expect(row('a')).toBeTruthy());
     fireEvent.click(row('a'));

@@ -116,16 +116,25 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
       }
       if (outcome.kind === 'whole') {
         showSuccess(t('addition.tableActions.transferProducts.successMessage'));
-        await props.onTransferred({ targetTableId: target.id, sourceClosed: false, movedOrderId: outcome.movedOrderId });
+        await props.onTransferred({
+          targetTableId: target.id,
+          sourceClosed: false,
+          movedOrderId: outcome.movedOrderId,
+        });
       } else if (outcome.kind === 'all') {
         showSuccess(
           outcome.closed
-            ? t('addition.tableActions.transferProducts.successClosedMessage', { tableName: currentTableName })
+            ? t('addition.tableActions.transferProducts.successClosedMessage', {
+                tableName: currentTableName,
+              })
             : t('addition.tableActions.transferProducts.successMessage'),
         );
         await props.onTransferred({ targetTableId: target.id, sourceClosed: outcome.closed });
       } else {
-        const counts = t('addition.tableActions.transferProducts.partialErrorMessage', { success: outcome.success, total: outcome.total });
+        const counts = t('addition.tableActions.transferProducts.partialErrorMessage', {
+          success: outcome.success,
+          total: outcome.total,
+        });
         showError(outcome.failureText ? `${counts}. ${outcome.failureText}` : counts);
         await props.onTransferred({ targetTableId: target.id, sourceClosed: outcome.closed });
       }
@@ -137,17 +146,28 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
 
   let status: { text: string; color: string };
   if (error) status = { text: `⚠ ${error}`, color: tk.danger };
-  else if (step === 2 && floors.floorsFailed) status = { text: `⚠ ${t('addition.moveTable.floorsLoadFailed')}`, color: tk.danger };
+  else if (step === 2 && floors.floorsFailed)
+    status = { text: `⚠ ${t('addition.moveTable.floorsLoadFailed')}`, color: tk.danger };
   else if (step === 1)
     status =
       count > 0
-        ? { text: t('addition.tableActions.transferProducts.selectionSummary', { count, total }), color: tk.ink2 }
+        ? {
+            text: t('addition.tableActions.transferProducts.selectionSummary', { count, total }),
+            color: tk.ink2,
+          }
         : { text: t('addition.tableActions.transferProducts.selectPromptEmpty'), color: tk.mute };
   else if (target?.HasActiveOrder)
-    status = { text: `⚠ ${t('addition.moveTable.targetOccupied', { tableName: target.TableName })}`, color: tk.warn };
+    status = {
+      text: `⚠ ${t('addition.moveTable.targetOccupied', { tableName: target.TableName })}`,
+      color: tk.warn,
+    };
   else if (target)
     status = {
-      text: t('addition.tableActions.transferProducts.targetSummary', { count, total, targetTable: target.TableName }),
+      text: t('addition.tableActions.transferProducts.targetSummary', {
+        count,
+        total,
+        targetTable: target.TableName,
+      }),
       color: tk.ink2,
     };
   else status = { text: t('addition.moveTable.selectTarget'), color: tk.mute };
@@ -206,7 +226,9 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
             startIcon={submitting ? <CircularProgress size={16} color="inherit" /> : undefined}
             onClick={() => void submit()}
           >
-            {submitting ? t('addition.tableActions.transferProducts.transferring') : t('addition.tableActions.transferProducts.transfer')}
+            {submitting
+              ? t('addition.tableActions.transferProducts.transferring')
+              : t('addition.tableActions.transferProducts.transfer')}
           </Button>
         </>
       )}
@@ -226,7 +248,11 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
           <TransferStepIndicator step={step} />
         </Box>
       }
-      description={t(step === 1 ? 'addition.tableActions.transferProducts.step1Title' : 'addition.tableActions.transferProducts.step2Title')}
+      description={t(
+        step === 1
+          ? 'addition.tableActions.transferProducts.step1Title'
+          : 'addition.tableActions.transferProducts.step2Title',
+      )}
       footer={footer}
     >
       {step === 1 ? (
@@ -237,9 +263,13 @@ export function TransferProductsDialog(props: TransferProductsDialogProps) {
         ) : (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
             {groups.length === 0 && snapshot ? (
-              <Box sx={{ color: tk.mute, textAlign: 'center', py: 4 }}>{t('addition.tableActions.transferProducts.noTransferableProducts')}</Box>
+              <Box sx={{ color: tk.mute, textAlign: 'center', py: 4 }}>
+                {t('addition.tableActions.transferProducts.noTransferableProducts')}
+              </Box>
             ) : null}
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '50vh', overflowY: 'auto' }}>
+            <Box
+              sx={{ display: 'flex', flexDirection: 'column', gap: 1, maxHeight: '50vh', overflowY: 'auto' }}
+            >
               {groups.map((group) => {
                 const available = availableOf(group);
                 const qty = selection[group.key] ?? 0;

@@ -1,4 +1,8 @@
-export { TransferProductsDialog, type TransferProductsDialogProps, type TransferResult } from './TransferProductsDialog';
+export {
+  TransferProductsDialog,
+  type TransferProductsDialogProps,
+  type TransferResult,
+} from './TransferProductsDialog';
 export { TransferLineRow, TransferStepIndicator, TransferTargetTableTile } from './TransferParts';
 export {
   movesWholeOrder,

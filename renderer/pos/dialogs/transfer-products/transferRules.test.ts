@@ -1,7 +1,14 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
-import { movesWholeOrder, paidLinesLeftOut, submitLineTransfer, transferGroups, transferList, type TransferCalls } from './transferRules';
+import {
+  movesWholeOrder,
+  paidLinesLeftOut,
+  submitLineTransfer,
+  transferGroups,
+  transferList,
+  type TransferCalls,
+} from './transferRules';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');
@@ -24,27 +31,44 @@ function calls(failAt: Record<string, unknown> = {}, completedAfter?: string) {
   const sent: string[] = [];
   const api: TransferCalls = {
     changeTable: vi.fn(async () => ({ data: { id: 'o7' } })),
-    transferProductToTable: vi.fn(async (lineId: string, _table: string, _lang: string | undefined, quantity: number) => {
-      sent.push(`${lineId}×${quantity}`);
-      if (failAt[lineId]) throw failAt[lineId];
-      return { data: { isOrderCompleted: lineId === completedAfter } };
-    }),
+    transferProductToTable: vi.fn(
+      async (lineId: string, _table: string, _lang: string | undefined, quantity: number) => {
+        sent.push(`${lineId}×${quantity}`);
+        if (failAt[lineId]) throw failAt[lineId];
+        return { data: { isOrderCompleted: lineId === completedAfter } };
+      },
+    ),
   };
   return { api, sent };
 }
 
 describe('what the transfer offers', () => {
   it.each([
-    ['the server quantity over the unpaid one', line('a', { transferableQuantity: 2, unpaidQuantity: 3, totalQuantity: 3 }), 2, 0],
-    ['a line with a unit paid and no server quantity', line('b', { totalQuantity: 2, unpaidQuantity: 1, paidQuantity: 1 }), null, 1],
+    [
+      'the server quantity over the unpaid one',
+      line('a', { transferableQuantity: 2, unpaidQuantity: 3, totalQuantity: 3 }),
+      2,
+      0,
+    ],
+    [
+      'a line with a unit paid and no server quantity',
+      line('b', { totalQuantity: 2, unpaidQuantity: 1, paidQuantity: 1 }),
+      null,
+      1,
+    ],
     ['a completed line', line('c', { status: 'Completed' }), null, 0],
     ['a cancelled line', line('d', { isCancelled: true }), null, 0],
-    ['a numeric status code of a pending line', line('e', { status: 0, unpaidQuantity: 2, totalQuantity: 2 }), 2, 0],
+    [
+      'a numeric status code of a pending line',
+      line('e', { status: 0, unpaidQuantity: 2, totalQuantity: 2 }),
+      2,
+      0,
+    ],
   ])('%s', (_name, product, offered, leftOut) => {
     const groups = transferGroups(order([product]));
-    expect(groups.map((g) => g.lines.reduce((s, l) => s + (l.transferableQuantity ?? l.unpaidQuantity ?? 0), 0))).toEqual(
-      offered === null ? [] : [offered],
-    );
+    expect(
+      groups.map((g) => g.lines.reduce((s, l) => s + (l.transferableQuantity ?? l.unpaidQuantity ?? 0), 0)),
+    ).toEqual(offered === null ? [] : [offered]);
     expect(paidLinesLeftOut(order([product]))).toBe(leftOut);
   });
 
@@ -70,13 +94,29 @@ describe('submitLineTransfer', () => {
 
   it('moves an unpaid order as a whole to an empty table, and line by line to an occupied one', async () => {
     const empty = calls();
-    const outcome = await submitLineTransfer({ orderId: 'o1', snapshot: two, groups: transferGroups(two), selection: everything, targetTableId: 't3', targetOccupied: false, calls: empty.api });
+    const outcome = await submitLineTransfer({
+      orderId: 'o1',
+      snapshot: two,
+      groups: transferGroups(two),
+      selection: everything,
+      targetTableId: 't3',
+      targetOccupied: false,
+      calls: empty.api,
+    });
     expect(outcome).toEqual({ kind: 'whole', movedOrderId: 'o7' });
     expect(empty.api.changeTable).toHaveBeenCalledWith({ orderId: 'o1', newTableId: 't3' });
     expect(empty.sent).toEqual([]);
 
     const occupied = calls();
-    await submitLineTransfer({ orderId: 'o1', snapshot: two, groups: transferGroups(two), selection: everything, targetTableId: 't2', targetOccupied: true, calls: occupied.api });
+    await submitLineTransfer({
+      orderId: 'o1',
+      snapshot: two,
+      groups: transferGroups(two),
+      selection: everything,
+      targetTableId: 't2',
+      targetOccupied: true,
+      calls: occupied.api,
+    });
     expect(occupied.api.changeTable).not.toHaveBeenCalled();
     expect(occupied.sent).toEqual(['a×2', 'b×1']);
   });
@@ -104,31 +144,64 @@ describe('submitLineTransfer', () => {
     });
     expect(sent).toEqual(['a×1', 'b×1']);
     expect(outcome).toMatchObject({ kind: 'partial', success: 1, total: 3 });
-    expect((outcome as { failureText: string }).failureText).toBe(appI18n.t('addition.moveTable.errors.paidProduct'));
+    expect((outcome as { failureText: string }).failureText).toBe(
+      appI18n.t('addition.moveTable.errors.paidProduct'),
+    );
   });
 
   it('words nothing for a first failure no table knows, and reports the closing of the source by the last answer', async () => {
-    const failing = calls({ a: { response: { status: 500, data: { errorCode: 'BOOM', userMessage: 'Sunucu hatası' } } } });
+    const failing = calls({
+      a: { response: { status: 500, data: { errorCode: 'BOOM', userMessage: 'Sunucu hatası' } } },
+    });
     const snap = order([line('a'), line('b')]);
     expect(
-      await submitLineTransfer({ orderId: 'o1', snapshot: snap, groups: transferGroups(snap), selection: { 'line:a': 1 }, targetTableId: 't2', targetOccupied: true, calls: failing.api }),
+      await submitLineTransfer({
+        orderId: 'o1',
+        snapshot: snap,
+        groups: transferGroups(snap),
+        selection: { 'line:a': 1 },
+        targetTableId: 't2',
+        targetOccupied: true,
+        calls: failing.api,
+      }),
     ).toEqual({ kind: 'none', failureText: null });
 
     const closing = calls({}, 'b');
     expect(
-      await submitLineTransfer({ orderId: 'o1', snapshot: snap, groups: transferGroups(snap), selection: { 'line:a': 1, 'line:b': 1 }, targetTableId: 't2', targetOccupied: true, calls: closing.api }),
+      await submitLineTransfer({
+        orderId: 'o1',
+        snapshot: snap,
+        groups: transferGroups(snap),
+        selection: { 'line:a': 1, 'line:b': 1 },
+        targetTableId: 't2',
+        targetOccupied: true,
+        calls: closing.api,
+      }),
     ).toEqual({ kind: 'all', closed: true });
   });
 
   it('words a refused whole-order move by its code, then a readable server text', async () => {
     for (const [failure, text] of [
-      [{ response: { data: { errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'Önce hesabı kapatın.' } } }, 'Önce hesabı kapatın.'],
+      [
+        {
+          response: { data: { errorCode: 'MOVE_WOULD_STRAND_PAYMENT', userMessage: 'Önce hesabı kapatın.' } },
+        },
+        'Önce hesabı kapatın.',
+      ],
       [{ response: { data: { errorCode: 'X', userMessage: '  Masa kilitli.  ' } } }, 'Masa kilitli.'],
       [{ response: { data: { errorCode: 'X', userMessage: 'orders.table_locked' } } }, null],
     ] as const) {
       const api = calls().api;
       vi.mocked(api.changeTable).mockRejectedValue(failure);
-      const outcome = await submitLineTransfer({ orderId: 'o1', snapshot: two, groups: transferGroups(two), selection: everything, targetTableId: 't3', targetOccupied: false, calls: api });
+      const outcome = await submitLineTransfer({
+        orderId: 'o1',
+        snapshot: two,
+        groups: transferGroups(two),
+        selection: everything,
+        targetTableId: 't3',
+        targetOccupied: false,
+        calls: api,
+      });
       expect(outcome).toEqual({ kind: 'none', failureText: text });
     }
   });

@@ -4,7 +4,12 @@
 import { getTransferableQuantity, hasLinePayment } from '../../../core/money';
 import { toOrderProductStatusName } from '../../../core/orders';
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
-import { groupOrderLines, takeFromGroups, type OrderLineGroup, type TakenQuantity } from '../../../devices/tickets';
+import {
+  groupOrderLines,
+  takeFromGroups,
+  type OrderLineGroup,
+  type TakenQuantity,
+} from '../../../devices/tickets';
 import { BillSummary } from '../../bill';
 import { groupTransferableQuantity, isLiveOrderLine, moveTableErrorText, serverUserText } from '../../rules';
 
@@ -16,7 +21,8 @@ export type TransferSelection = Readonly<Record<string, number>>;
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const statusOf = (line: OrderProduct) => toOrderProductStatusName(line.status);
-const liveLine = (line: OrderProduct) => isLiveOrderLine({ isCancelled: line.isCancelled, status: statusOf(line) });
+const liveLine = (line: OrderProduct) =>
+  isLiveOrderLine({ isCancelled: line.isCancelled, status: statusOf(line) });
 
 /** Not cancelled, not completed, with unpaid units. */
 function openUnpaid(line: OrderProduct): boolean {
@@ -29,8 +35,9 @@ export function selectableLines(order: OrderDetail | null | undefined): OrderPro
 
 /** Lines with unpaid units that still cannot move because part of them is paid. */
 export function paidLinesLeftOut(order: OrderDetail | null | undefined): number {
-  return (order?.products ?? []).filter((line) => openUnpaid(line) && getTransferableQuantity(line) <= 0 && hasLinePayment(line))
-    .length;
+  return (order?.products ?? []).filter(
+    (line) => openUnpaid(line) && getTransferableQuantity(line) <= 0 && hasLinePayment(line),
+  ).length;
 }
 
 export function transferGroups(order: OrderDetail | null | undefined): LineGroup[] {
@@ -48,7 +55,11 @@ export function toggleGroup(selection: TransferSelection, group: LineGroup): Tra
 }
 
 /** Clamped to 0 .. available; 0 clears the entry. */
-export function setQuantity(selection: TransferSelection, group: LineGroup, quantity: number): TransferSelection {
+export function setQuantity(
+  selection: TransferSelection,
+  group: LineGroup,
+  quantity: number,
+): TransferSelection {
   const clamped = Math.min(Math.max(0, quantity), availableOf(group));
   const next = { ...selection };
   if (clamped <= 0) delete next[group.key];
@@ -56,7 +67,10 @@ export function setQuantity(selection: TransferSelection, group: LineGroup, quan
   return next;
 }
 
-export function transferList(groups: readonly LineGroup[], selection: TransferSelection): TakenQuantity<OrderProduct>[] {
+export function transferList(
+  groups: readonly LineGroup[],
+  selection: TransferSelection,
+): TakenQuantity<OrderProduct>[] {
   return takeFromGroups(groups, selection, getTransferableQuantity);
 }
 
@@ -71,7 +85,9 @@ export function movesWholeOrder(
   if (live.length === 0) return false;
   if (BillSummary(snapshot).paid > ZERO || live.some(hasLinePayment)) return false;
   return live.every((line) => {
-    const taken = list.filter((pair) => pair.line.id === line.id).reduce((sum, pair) => sum + pair.quantity, 0);
+    const taken = list
+      .filter((pair) => pair.line.id === line.id)
+      .reduce((sum, pair) => sum + pair.quantity, 0);
     return taken >= num(line.totalQuantity) - ZERO;
   });
 }
@@ -112,7 +128,10 @@ export async function submitLineTransfer(input: LineTransferInput): Promise<Tran
   const list = transferList(input.groups, input.selection);
   if (movesWholeOrder(input.snapshot, list, input.targetOccupied)) {
     try {
-      const reply = await input.calls.changeTable({ orderId: input.orderId, newTableId: input.targetTableId });
+      const reply = await input.calls.changeTable({
+        orderId: input.orderId,
+        newTableId: input.targetTableId,
+      });
       const id = (reply?.data as { id?: unknown } | null | undefined)?.id;
       return { kind: 'whole', movedOrderId: typeof id === 'string' && id ? id : input.orderId };
     } catch (failure) {
@@ -125,7 +144,12 @@ export async function submitLineTransfer(input: LineTransferInput): Promise<Tran
   for (const pair of list) {
     try {
       // one at a time, in order: a later line is never sent before an earlier one answered
-      const reply = await input.calls.transferProductToTable(pair.line.id, input.targetTableId, input.language, pair.quantity);
+      const reply = await input.calls.transferProductToTable(
+        pair.line.id,
+        input.targetTableId,
+        input.language,
+        pair.quantity,
+      );
       success += 1;
       closed = (reply?.data as { isOrderCompleted?: unknown } | null | undefined)?.isOrderCompleted === true;
     } catch (failure) {

@@ -24,7 +24,13 @@ export interface CloudTerminalBasketsDialogProps {
 
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : null);
 
-export function CloudTerminalBasketsDialog({ open, terminalId, onClose, onChanged, service = CloudTerminalService }: CloudTerminalBasketsDialogProps) {
+export function CloudTerminalBasketsDialog({
+  open,
+  terminalId,
+  onClose,
+  onChanged,
+  service = CloudTerminalService,
+}: CloudTerminalBasketsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [baskets, setBaskets] = useState<CloudTerminalBasket[]>([]);
@@ -90,11 +96,28 @@ export function CloudTerminalBasketsDialog({ open, terminalId, onClose, onChange
           <CircularProgress size={28} aria-label={t('common.loading')} />
         </Box>
       ) : baskets.length === 0 ? (
-        <Box sx={{ color: T.mute, textAlign: 'center', py: 3 }}>{t('addition.payment.tokenX.noOpenBaskets')}</Box>
+        <Box sx={{ color: T.mute, textAlign: 'center', py: 3 }}>
+          {t('addition.payment.tokenX.noOpenBaskets')}
+        </Box>
       ) : (
-        <Box component="ul" aria-label={t('addition.payment.tokenX.openBasketsTitle')} sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box
+          component="ul"
+          aria-label={t('addition.payment.tokenX.openBasketsTitle')}
+          sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
           {baskets.map((b) => (
-            <Box component="li" key={b.basketId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, borderRadius: '12px', border: `1px solid ${T.line}` }}>
+            <Box
+              component="li"
+              key={b.basketId}
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 1.5,
+                p: 1.5,
+                borderRadius: '12px',
+                border: `1px solid ${T.line}`,
+              }}
+            >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box sx={{ fontWeight: 700, color: T.ink }}>{b.title || b.basketId}</Box>
                 <Box sx={{ fontSize: 13, color: T.mute }}>

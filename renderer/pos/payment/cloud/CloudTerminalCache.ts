@@ -53,4 +53,9 @@ export function setCloudTerminalReader(next: Reader | null): void {
   inFlight = null;
 }
 
-export const CloudTerminalCache = { getCloudTerminals, clearCloudTerminalCache, activeCloudTerminals, defaultCloudTerminal } as const;
+export const CloudTerminalCache = {
+  getCloudTerminals,
+  clearCloudTerminalCache,
+  activeCloudTerminals,
+  defaultCloudTerminal,
+} as const;

@@ -11,7 +11,11 @@ import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { CloudTerminalInfoRow } from './CloudTerminalInfoRow';
-import { CloudTerminalService, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
+import {
+  CloudTerminalService,
+  type CloudTerminalSent,
+  type CloudTerminalServiceApi,
+} from './CloudTerminalService';
 
 export interface CloudTerminalSentDialogProps {
   open: boolean;
@@ -22,7 +26,14 @@ export interface CloudTerminalSentDialogProps {
   service?: Pick<CloudTerminalServiceApi, 'deleteBasket'>;
 }
 
-export function CloudTerminalSentDialog({ open, sent, tableName, onCancelled, onDone, service = CloudTerminalService }: CloudTerminalSentDialogProps) {
+export function CloudTerminalSentDialog({
+  open,
+  sent,
+  tableName,
+  onCancelled,
+  onDone,
+  service = CloudTerminalService,
+}: CloudTerminalSentDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [cancelling, setCancelling] = useState(false);
@@ -72,9 +83,15 @@ export function CloudTerminalSentDialog({ open, sent, tableName, onCancelled, on
     >
       {sent && (
         <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <CloudTerminalInfoRow label={t('addition.payment.tokenX.terminal')} value={sent.terminalId || '—'} mono />
+          <CloudTerminalInfoRow
+            label={t('addition.payment.tokenX.terminal')}
+            value={sent.terminalId || '—'}
+            mono
+          />
           <CloudTerminalInfoRow label={t('addition.payment.tokenX.amount')} value={formatLira(sent.amount)} />
-          {tableName ? <CloudTerminalInfoRow label={t('addition.payment.tokenX.table')} value={tableName} /> : null}
+          {tableName ? (
+            <CloudTerminalInfoRow label={t('addition.payment.tokenX.table')} value={tableName} />
+          ) : null}
           <Box sx={{ mt: 1.5, color: T.mute, fontSize: 13 }}>{t('addition.payment.tokenX.sentHint')}</Box>
           {error && (
             <Box sx={{ mt: 1.5 }}>

@@ -89,7 +89,8 @@ export function cloudTerminalError(failure: unknown, operation: Operation): Clou
 
 const withTerminal = (terminalId?: string): RequestOptions => (terminalId ? { params: { terminalId } } : {});
 const silent = (options: RequestOptions = {}): RequestOptions => ({ ...options, _silent: true });
-const fill = (path: string, key: string, value: string) => path.replace(`{${key}}`, encodeURIComponent(value));
+const fill = (path: string, key: string, value: string) =>
+  path.replace(`{${key}}`, encodeURIComponent(value));
 
 export function createCloudTerminalService(client: CloudTerminalClient = apiClient) {
   async function call<T>(operation: Operation, send: () => Promise<ApiEnvelope<T>>): Promise<T> {
@@ -106,33 +107,70 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
 
   return {
     initiatePayment: (body: CloudTerminalPaymentRequest) =>
-      call<CloudTerminalPaymentReply>('initiatePayment', () => client.postFullResponse(TOKENX.INITIATE_PAYMENT, body, silent())),
+      call<CloudTerminalPaymentReply>('initiatePayment', () =>
+        client.postFullResponse(TOKENX.INITIATE_PAYMENT, body, silent()),
+      ),
     getOpenBaskets: async (terminalId?: string) =>
-      (await call<CloudTerminalBasket[] | null>('getOpenBaskets', () => client.getFullResponse(TOKENX.OPEN_BASKETS, silent(withTerminal(terminalId))))) ?? [],
+      (await call<CloudTerminalBasket[] | null>('getOpenBaskets', () =>
+        client.getFullResponse(TOKENX.OPEN_BASKETS, silent(withTerminal(terminalId))),
+      )) ?? [],
     unlockBasket: async (basketId: string, terminalId?: string) => {
-      await call('unlockBasket', () => client.postFullResponse(fill(TOKENX.UNLOCK_BASKET, 'basketId', basketId), undefined, silent(withTerminal(terminalId))));
+      await call('unlockBasket', () =>
+        client.postFullResponse(
+          fill(TOKENX.UNLOCK_BASKET, 'basketId', basketId),
+          undefined,
+          silent(withTerminal(terminalId)),
+        ),
+      );
     },
     deleteBasket: async (basketId: string, terminalId?: string) => {
-      await call('deleteBasket', () => client.deleteFullResponse(fill(TOKENX.DELETE_BASKET, 'basketId', basketId), silent(withTerminal(terminalId))));
+      await call('deleteBasket', () =>
+        client.deleteFullResponse(
+          fill(TOKENX.DELETE_BASKET, 'basketId', basketId),
+          silent(withTerminal(terminalId)),
+        ),
+      );
     },
-    getTerminals: async () => (await call<CloudTerminal[] | null>('getTerminals', () => client.getFullResponse(TOKENX.GET_TERMINALS, silent()))) ?? [],
+    getTerminals: async () =>
+      (await call<CloudTerminal[] | null>('getTerminals', () =>
+        client.getFullResponse(TOKENX.GET_TERMINALS, silent()),
+      )) ?? [],
     lookupTerminals: (input: string) =>
-      call<CloudTerminalLookup>('lookupTerminals', () => client.postFullResponse(TOKENX.LOOKUP_TERMINALS, { input: input.trim() } satisfies CloudTerminalLookupRequest, silent())),
+      call<CloudTerminalLookup>('lookupTerminals', () =>
+        client.postFullResponse(
+          TOKENX.LOOKUP_TERMINALS,
+          { input: input.trim() } satisfies CloudTerminalLookupRequest,
+          silent(),
+        ),
+      ),
     getBranchTerminals: () =>
-      call<CloudTerminalLookup>('getBranchTerminals', () => client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent())),
+      call<CloudTerminalLookup>('getBranchTerminals', () =>
+        client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent()),
+      ),
     registerTerminal: async (registration: CloudTerminalRegistration) => {
       const description = registration.description?.trim();
-      const body: CloudTerminalRegistration = { terminalId: registration.terminalId, setAsDefault: registration.setAsDefault };
+      const body: CloudTerminalRegistration = {
+        terminalId: registration.terminalId,
+        setAsDefault: registration.setAsDefault,
+      };
       if (description) body.description = description;
       await call('registerTerminal', () => client.postFullResponse(TOKENX.REGISTER_TERMINAL, body, silent()));
     },
     toggleActive: (terminalId: string, isActive: boolean) =>
-      call<CloudTerminal>('toggleActive', () => client.patchFullResponse(fill(TOKENX.TOGGLE_ACTIVE, 'terminalId', terminalId), { isActive } satisfies ActiveStatusBody)),
+      call<CloudTerminal>('toggleActive', () =>
+        client.patchFullResponse(fill(TOKENX.TOGGLE_ACTIVE, 'terminalId', terminalId), {
+          isActive,
+        } satisfies ActiveStatusBody),
+      ),
     setDefault: async (terminalId: string) => {
-      await call('setDefault', () => client.patchFullResponse(fill(TOKENX.SET_DEFAULT, 'terminalId', terminalId), {}));
+      await call('setDefault', () =>
+        client.patchFullResponse(fill(TOKENX.SET_DEFAULT, 'terminalId', terminalId), {}),
+      );
     },
     deleteTerminal: async (terminalId: string) => {
-      await call('deleteTerminal', () => client.deleteFullResponse(fill(TOKENX.DELETE_TERMINAL, 'terminalId', terminalId)));
+      await call('deleteTerminal', () =>
+        client.deleteFullResponse(fill(TOKENX.DELETE_TERMINAL, 'terminalId', terminalId)),
+      );
     },
   };
 }

@@ -1,12 +1,22 @@
 // Sending the selected lines to a cloud terminal. The till records nothing:
 // the back end records the payment and closes the order when the terminal is paid.
 import type { CompletePaymentRequest } from '../paymentRequests';
-import { CloudTerminalError, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
+import {
+  CloudTerminalError,
+  type CloudTerminalSent,
+  type CloudTerminalServiceApi,
+} from './CloudTerminalService';
 import type { CloudTerminalPaymentRequest } from '../../../../contract/backend/cloudTerminals';
 
-export const BASKET_BLOCKING_CODES: readonly string[] = ['ORDER_ALREADY_WAITING_FOR_PAYMENT', 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'];
+export const BASKET_BLOCKING_CODES: readonly string[] = [
+  'ORDER_ALREADY_WAITING_FOR_PAYMENT',
+  'ORDER_TERMINAL_PAYMENT_IN_PROGRESS',
+];
 
-export function buildCloudTerminalPaymentRequest(request: CompletePaymentRequest, terminalId: string): CloudTerminalPaymentRequest {
+export function buildCloudTerminalPaymentRequest(
+  request: CompletePaymentRequest,
+  terminalId: string,
+): CloudTerminalPaymentRequest {
   const body: CloudTerminalPaymentRequest = {
     orderId: request.orderId,
     products: request.products.map((p) => ({
@@ -24,8 +34,7 @@ export function buildCloudTerminalPaymentRequest(request: CompletePaymentRequest
 }
 
 export type CloudSendResult =
-  | { ok: true; sent: CloudTerminalSent }
-  | { ok: false; basketBlocked: boolean; message: string | null };
+  { ok: true; sent: CloudTerminalSent } | { ok: false; basketBlocked: boolean; message: string | null };
 
 export async function sendBillToCloudTerminal(
   service: Pick<CloudTerminalServiceApi, 'initiatePayment'>,
@@ -35,8 +44,14 @@ export async function sendBillToCloudTerminal(
 ): Promise<CloudSendResult> {
   try {
     const reply = await service.initiatePayment(buildCloudTerminalPaymentRequest(request, terminalId));
-    const amount = typeof reply?.pendingPaymentAmount === 'number' && Number.isFinite(reply.pendingPaymentAmount) ? reply.pendingPaymentAmount : total;
-    return { ok: true, sent: { basketId: reply.basketId, terminalId: reply.terminalId || terminalId, amount } };
+    const amount =
+      typeof reply?.pendingPaymentAmount === 'number' && Number.isFinite(reply.pendingPaymentAmount)
+        ? reply.pendingPaymentAmount
+        : total;
+    return {
+      ok: true,
+      sent: { basketId: reply.basketId, terminalId: reply.terminalId || terminalId, amount },
+    };
   } catch (error) {
     const code = error instanceof CloudTerminalError ? error.code : undefined;
     const message = error instanceof Error && error.message ? error.message : null;

@@ -1,6 +1,14 @@
 // Token X cloud terminals: the REST service, the terminal list kept for the
 // page, the payment dialog's routing and send, and the dialogs after a send.
-export { CloudTerminalError, CloudTerminalService, cloudTerminalError, createCloudTerminalService, type CloudTerminalClient, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
+export {
+  CloudTerminalError,
+  CloudTerminalService,
+  cloudTerminalError,
+  createCloudTerminalService,
+  type CloudTerminalClient,
+  type CloudTerminalSent,
+  type CloudTerminalServiceApi,
+} from './CloudTerminalService';
 export {
   CloudTerminalCache,
   activeCloudTerminals,
@@ -9,8 +17,21 @@ export {
   getCloudTerminals,
   setCloudTerminalReader,
 } from './CloudTerminalCache';
-export { useCloudTerminals, type CloudTerminalReader, type CloudTerminalsInput, type CloudTerminalsState } from './useCloudTerminals';
-export { BASKET_BLOCKING_CODES, buildCloudTerminalPaymentRequest, sendBillToCloudTerminal, type CloudSendResult } from './cloudSend';
+export {
+  useCloudTerminals,
+  type CloudTerminalReader,
+  type CloudTerminalsInput,
+  type CloudTerminalsState,
+} from './useCloudTerminals';
+export {
+  BASKET_BLOCKING_CODES,
+  buildCloudTerminalPaymentRequest,
+  sendBillToCloudTerminal,
+  type CloudSendResult,
+} from './cloudSend';
 export { CloudTerminalInfoRow, type CloudTerminalInfoRowProps } from './CloudTerminalInfoRow';
 export { CloudTerminalSentDialog, type CloudTerminalSentDialogProps } from './CloudTerminalSentDialog';
-export { CloudTerminalBasketsDialog, type CloudTerminalBasketsDialogProps } from './CloudTerminalBasketsDialog';
+export {
+  CloudTerminalBasketsDialog,
+  type CloudTerminalBasketsDialogProps,
+} from './CloudTerminalBasketsDialog';

@@ -28,15 +28,35 @@ export function cloudTerminalOptionText(terminal: CloudTerminalOption, defaultBa
   return terminal.isDefault ? `${text} (${defaultBadge})` : text;
 }
 
-export function CloudTerminalSelect({ terminals, terminalId, setTerminalId, blocksAmountSplit, disabled = false }: CloudTerminalSelectProps) {
+export function CloudTerminalSelect({
+  terminals,
+  terminalId,
+  setTerminalId,
+  blocksAmountSplit,
+  disabled = false,
+}: CloudTerminalSelectProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const badge = t('tokenPosSettings.cloud.badgeDefault');
   const label = t('addition.payment.tokenX.selectTerminal');
   return (
-    <Box data-cloud-terminal-select sx={{ display: 'flex', flexDirection: 'column', gap: 0.75, p: 1.25, borderRadius: `${T.radius.md}px`, background: T.brandTint }}>
+    <Box
+      data-cloud-terminal-select
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 0.75,
+        p: 1.25,
+        borderRadius: `${T.radius.md}px`,
+        background: T.brandTint,
+      }}
+    >
       <Box sx={{ fontWeight: 700, color: T.brand }}>{t('addition.payment.tokenX.routingTitle')}</Box>
       <Box sx={{ fontSize: 13, color: blocksAmountSplit ? T.danger : T.ink2 }}>
-        {t(blocksAmountSplit ? 'addition.payment.tokenX.amountSplitBlocked' : 'addition.payment.tokenX.routingHint')}
+        {t(
+          blocksAmountSplit
+            ? 'addition.payment.tokenX.amountSplitBlocked'
+            : 'addition.payment.tokenX.routingHint',
+        )}
       </Box>
       {terminals.length > 1 && !blocksAmountSplit && (
         <Select

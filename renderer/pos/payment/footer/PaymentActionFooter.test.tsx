@@ -37,7 +37,13 @@ function Hosted(props: Partial<PaymentActionFooterProps> & { initialAfter?: Paym
   return (
     <div>
       <p>outside</p>
-      <PaymentActionFooter {...base(props)} after={after} setAfter={setAfter} afterOpen={afterOpen} setAfterOpen={setAfterOpen} />
+      <PaymentActionFooter
+        {...base(props)}
+        after={after}
+        setAfter={setAfter}
+        afterOpen={afterOpen}
+        setAfterOpen={setAfterOpen}
+      />
     </div>
   );
 }
@@ -68,7 +74,9 @@ describe('after-action menu', () => {
     render(<Hosted />);
     expect(primary().textContent).toBe('Tahsilatı al ve hesabı kapat');
     fireEvent.click(toggle());
-    expect(entries().map((e) => [e.textContent, e.getAttribute('aria-checked'), e.getAttribute('aria-disabled')])).toEqual([
+    expect(
+      entries().map((e) => [e.textContent, e.getAttribute('aria-checked'), e.getAttribute('aria-disabled')]),
+    ).toEqual([
       ['Tahsilatı al ve hesabı kapat', 'true', null],
       ['Yalnızca tahsilatı al', 'false', null],
       ['Tahsilat al, fişi yazdır ve kapat', 'false', null],
@@ -84,12 +92,17 @@ describe('after-action menu', () => {
     expect(primary().textContent).toBe('Yalnızca tahsilatı al');
     fireEvent.click(toggle());
     const closing = entries().filter((e) => e.getAttribute('aria-disabled') === 'true');
-    expect(closing.map((e) => e.textContent)).toEqual(['Tahsilatı al ve hesabı kapat', 'Tahsilat al, fişi yazdır ve kapat']);
+    expect(closing.map((e) => e.textContent)).toEqual([
+      'Tahsilatı al ve hesabı kapat',
+      'Tahsilat al, fişi yazdır ve kapat',
+    ]);
     fireEvent.click(closing[0]);
     expect(screen.getByRole('menu')).toBeTruthy();
     expect(primary().textContent).toBe('Yalnızca tahsilatı al');
     fireEvent.mouseOver(closing[1]);
-    expect((await screen.findByRole('tooltip')).textContent).toBe('Hesabı kapatmak için tüm kalan ürünlerin ödemesi alınmalı');
+    expect((await screen.findByRole('tooltip')).textContent).toBe(
+      'Hesabı kapatmak için tüm kalan ürünlerin ödemesi alınmalı',
+    );
   });
 
   it('a tableless order offers only the two close variants, greyed out while part of the bill is chosen', () => {
@@ -120,7 +133,9 @@ describe('modes', () => {
   it('in QR mode the button prints even when submit is not allowed, shows the whole remaining bill and reads "Yazdırılıyor…" while printing', () => {
     const onPrintBillQr = vi.fn();
     const onSubmit = vi.fn();
-    const { rerender } = render(<PaymentActionFooter {...base({ method: 'qr', canSubmit: false, onPrintBillQr, onSubmit })} />);
+    const { rerender } = render(
+      <PaymentActionFooter {...base({ method: 'qr', canSubmit: false, onPrintBillQr, onSubmit })} />,
+    );
     expect(screen.getByText('Hesapta kalan')).toBeTruthy();
     expect(amount()).toBe('₺250,00');
     expect(primary().disabled).toBe(false);
@@ -129,7 +144,11 @@ describe('modes', () => {
     fireEvent.click(primary());
     expect(onPrintBillQr).toHaveBeenCalledTimes(1);
     expect(onSubmit).not.toHaveBeenCalled();
-    rerender(<PaymentActionFooter {...base({ method: 'qr', canSubmit: false, onPrintBillQr, billQrPrinting: true })} />);
+    rerender(
+      <PaymentActionFooter
+        {...base({ method: 'qr', canSubmit: false, onPrintBillQr, billQrPrinting: true })}
+      />,
+    );
     expect(primary().textContent).toBe('Yazdırılıyor…');
     expect(primary().disabled).toBe(true);
   });
@@ -138,7 +157,11 @@ describe('modes', () => {
     [false, 'Cariye Yaz'],
     [true, 'Kalanı Cariye Yaz'],
   ])('house mode on a bill partly paid = %s reads "%s" and shows the remaining balance', (partly, label) => {
-    render(<PaymentActionFooter {...base({ method: 'houseAccount', billPartlyPaid: partly, cloudRouting: true })} />);
+    render(
+      <PaymentActionFooter
+        {...base({ method: 'houseAccount', billPartlyPaid: partly, cloudRouting: true })}
+      />,
+    );
     expect(primary().textContent).toBe(label);
     expect(screen.getByText('Cariye yazılacak')).toBeTruthy();
     expect(amount()).toBe('₺250,00');
@@ -161,7 +184,11 @@ describe('cloud terminals', () => {
 
   it('routing reads "Terminale Gönder" without a menu; two terminals give a choice with the default marked', async () => {
     const setCloudTerminalId = vi.fn();
-    render(<PaymentActionFooter {...base({ cloudRouting: true, cloudTerminals: terminals, setCloudTerminalId })} />);
+    render(
+      <PaymentActionFooter
+        {...base({ cloudRouting: true, cloudTerminals: terminals, setCloudTerminalId })}
+      />,
+    );
     expect(primary().textContent).toBe('Terminale Gönder');
     expect(screen.queryByRole('button', { name: 'Tahsilattan sonra' })).toBeNull();
     expect(screen.getByText('Adisyon cihaza gönderilir, ödeme cihazda tamamlanır.')).toBeTruthy();
@@ -183,24 +210,41 @@ describe('cloud terminals', () => {
   });
 
   it('an amount split says it cannot go to the terminal', () => {
-    render(<PaymentActionFooter {...base({ cloudRouting: true, cloudTerminals: terminals, cloudBlocksAmountSplit: true })} />);
-    expect(screen.getByText('Tutar bazlı bölme terminale gönderilemez. Ürün adedi seçerek devam edin.')).toBeTruthy();
+    render(
+      <PaymentActionFooter
+        {...base({ cloudRouting: true, cloudTerminals: terminals, cloudBlocksAmountSplit: true })}
+      />,
+    );
+    expect(
+      screen.getByText('Tutar bazlı bölme terminale gönderilemez. Ürün adedi seçerek devam edin.'),
+    ).toBeTruthy();
   });
 
   it('a refused send offers the bills on the device, locked while submitting', () => {
     const onManageBaskets = vi.fn();
-    const { rerender } = render(<PaymentActionFooter {...base({ cloudRouting: true, basketBlocked: true, onManageBaskets })} />);
+    const { rerender } = render(
+      <PaymentActionFooter {...base({ cloudRouting: true, basketBlocked: true, onManageBaskets })} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Cihazdaki adisyonları yönet' }));
     expect(onManageBaskets).toHaveBeenCalledTimes(1);
-    rerender(<PaymentActionFooter {...base({ cloudRouting: true, basketBlocked: true, onManageBaskets, submitting: true })} />);
-    expect((screen.getByRole('button', { name: 'Cihazdaki adisyonları yönet' }) as HTMLButtonElement).disabled).toBe(true);
+    rerender(
+      <PaymentActionFooter
+        {...base({ cloudRouting: true, basketBlocked: true, onManageBaskets, submitting: true })}
+      />,
+    );
+    expect(
+      (screen.getByRole('button', { name: 'Cihazdaki adisyonları yönet' }) as HTMLButtonElement).disabled,
+    ).toBe(true);
   });
 });
 
 describe('messages', () => {
   it('an overpayment box stays until "Tamam"', () => {
     function Host() {
-      const [overpaid, setOverpaid] = useState<{ amount: number; closeOnAck: boolean } | null>({ amount: 12.345, closeOnAck: false });
+      const [overpaid, setOverpaid] = useState<{ amount: number; closeOnAck: boolean } | null>({
+        amount: 12.345,
+        closeOnAck: false,
+      });
       const [tick, setTick] = useState(0);
       return (
         <>
@@ -225,20 +269,51 @@ describe('messages', () => {
     [
       'X30 TR hint while the link is up',
       { submitting: true, statusMsg: 'Kart bekleniyor', tokenCancelHint: true, deviceLink: 'up' },
-      ['Kart bekleniyor', "Satışı iptal etmek için cihaz ekranında İptal'e basın; iptal buraya otomatik yansır."],
+      [
+        'Kart bekleniyor',
+        "Satışı iptal etmek için cihaz ekranında İptal'e basın; iptal buraya otomatik yansır.",
+      ],
       ['POS cihazının bağlantısı koptu'],
     ],
     [
       'a dropped link replaces the hint and the status',
       { submitting: true, statusMsg: 'Kart bekleniyor', tokenCancelHint: true, deviceLink: 'down' },
       ['POS cihazının bağlantısı koptu'],
-      ['Kart bekleniyor', "Satışı iptal etmek için cihaz ekranında İptal'e basın; iptal buraya otomatik yansır."],
+      [
+        'Kart bekleniyor',
+        "Satışı iptal etmek için cihaz ekranında İptal'e basın; iptal buraya otomatik yansır.",
+      ],
     ],
-    ['a recovering link changes nothing', { submitting: true, statusMsg: 'Kart bekleniyor', deviceLink: 'recovering' }, ['Kart bekleniyor'], ['POS cihazının bağlantısı koptu']],
-    ['a device cancel when idle', { cancelNotice: 'Müşteri iptal etti' }, ['Ödeme iptal edildi', 'Müşteri iptal etti'], []],
-    ['no device cancel while submitting', { cancelNotice: 'Müşteri iptal etti', submitting: true }, [], ['Ödeme iptal edildi']],
-    ['a success notice with the remaining', { notice: { collected: '₺40,00 tahsil edildi', remaining: 'Kalan tutar: ₺60,00' } }, ['₺40,00 tahsil edildi', 'Kalan tutar: ₺60,00'], []],
-    ['no overpayment while submitting', { submitting: true, overpaid: { amount: 5, closeOnAck: true } }, [], ['Fazla ödeme kaydedildi: ₺5,00']],
+    [
+      'a recovering link changes nothing',
+      { submitting: true, statusMsg: 'Kart bekleniyor', deviceLink: 'recovering' },
+      ['Kart bekleniyor'],
+      ['POS cihazının bağlantısı koptu'],
+    ],
+    [
+      'a device cancel when idle',
+      { cancelNotice: 'Müşteri iptal etti' },
+      ['Ödeme iptal edildi', 'Müşteri iptal etti'],
+      [],
+    ],
+    [
+      'no device cancel while submitting',
+      { cancelNotice: 'Müşteri iptal etti', submitting: true },
+      [],
+      ['Ödeme iptal edildi'],
+    ],
+    [
+      'a success notice with the remaining',
+      { notice: { collected: '₺40,00 tahsil edildi', remaining: 'Kalan tutar: ₺60,00' } },
+      ['₺40,00 tahsil edildi', 'Kalan tutar: ₺60,00'],
+      [],
+    ],
+    [
+      'no overpayment while submitting',
+      { submitting: true, overpaid: { amount: 5, closeOnAck: true } },
+      [],
+      ['Fazla ödeme kaydedildi: ₺5,00'],
+    ],
     ['an error', { errorMsg: 'Reddedildi' }, ['Reddedildi'], []],
   ])('%s', (_n, over, shown, hidden) => {
     render(<PaymentActionFooter {...base(over)} />);
@@ -253,7 +328,14 @@ describe('messages', () => {
     ['failed', 'Satışı iptal et', false],
   ])('the Token POS void in state %s reads "%s", disabled = %s', (state, label, isDisabled) => {
     const onVoid = vi.fn();
-    render(<PaymentActionFooter {...base({ submitting: true, tokenVoid: { available: true, state, error: 'Cihaz reddetti', onVoid } })} />);
+    render(
+      <PaymentActionFooter
+        {...base({
+          submitting: true,
+          tokenVoid: { available: true, state, error: 'Cihaz reddetti', onVoid },
+        })}
+      />,
+    );
     const button = screen.getByRole('button', { name: label }) as HTMLButtonElement;
     expect(button.disabled).toBe(isDisabled);
     expect(screen.queryByRole('progressbar') !== null).toBe(state === 'sending');

@@ -10,9 +10,22 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { roundMoney } from '../../../core/money';
 import { formatLira } from '../../../ui/format';
-import { AccountBalanceWalletIcon, CheckRoundedIcon, ExpandLessIcon, ExpandMoreIcon, QrCodeIcon, RadioButtonUncheckedIcon, TaskAltIcon } from '../../../ui/icons';
+import {
+  AccountBalanceWalletIcon,
+  CheckRoundedIcon,
+  ExpandLessIcon,
+  ExpandMoreIcon,
+  QrCodeIcon,
+  RadioButtonUncheckedIcon,
+  TaskAltIcon,
+} from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { brandHover, hoverStyleHandlers, inkHover, type PaymentAfterAction } from '../../rules/paymentConstants';
+import {
+  brandHover,
+  hoverStyleHandlers,
+  inkHover,
+  type PaymentAfterAction,
+} from '../../rules/paymentConstants';
 import type { PaymentMethodId } from '../methods/paymentMethods';
 import { CloudTerminalSelect, type CloudTerminalOption } from './CloudTerminalSelect';
 import { afterActionEntries, footerMode, primaryLabelKey } from './footerRules';
@@ -65,11 +78,35 @@ export interface PaymentActionFooterProps {
 
 const GROW_MS = 220;
 
-function MessageBox({ tone, children, ...rest }: { tone: 'danger' | 'warn' | 'ok'; children: ReactNode; role?: string; 'data-footer-box'?: string }) {
-  const colours = { danger: [T.danger, T.dangerTint], warn: [T.warn, T.warnTint], ok: [T.ok, T.okTint] }[tone];
+function MessageBox({
+  tone,
+  children,
+  ...rest
+}: {
+  tone: 'danger' | 'warn' | 'ok';
+  children: ReactNode;
+  role?: string;
+  'data-footer-box'?: string;
+}) {
+  const colours = { danger: [T.danger, T.dangerTint], warn: [T.warn, T.warnTint], ok: [T.ok, T.okTint] }[
+    tone
+  ];
   return (
     <Grow in appear timeout={GROW_MS}>
-      <Box {...rest} sx={{ p: 1.25, borderRadius: `${T.radius.md}px`, background: colours[1], borderLeft: `3px solid ${colours[0]}`, display: 'flex', flexDirection: 'column', gap: 0.5, fontSize: 13, color: T.ink2 }}>
+      <Box
+        {...rest}
+        sx={{
+          p: 1.25,
+          borderRadius: `${T.radius.md}px`,
+          background: colours[1],
+          borderLeft: `3px solid ${colours[0]}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 0.5,
+          fontSize: 13,
+          color: T.ink2,
+        }}
+      >
         {children}
       </Box>
     </Grow>
@@ -105,22 +142,60 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
     };
   }, [afterOpen, setAfterOpen]);
 
-  const amountLabel = mode === 'qr' ? 'addition.payment.qrBill.remaining' : mode === 'house' ? 'addition.payment.houseAccount.toBeCharged' : 'addition.payment.toBeCollected';
+  const amountLabel =
+    mode === 'qr'
+      ? 'addition.payment.qrBill.remaining'
+      : mode === 'house'
+        ? 'addition.payment.houseAccount.toBeCharged'
+        : 'addition.payment.toBeCollected';
   const amount = mode === 'qr' || mode === 'house' ? p.billRemaining : p.total;
   const primaryEnabled = mode === 'qr' ? !billQrPrinting : p.canSubmit;
-  const PrimaryIcon = mode === 'qr' ? QrCodeIcon : mode === 'house' ? AccountBalanceWalletIcon : CheckRoundedIcon;
-  const primaryLabel = t(primaryLabelKey({ mode, billQrPrinting, submitting: p.submitting, billPartlyPaid: p.billPartlyPaid, after: p.after }));
+  const PrimaryIcon =
+    mode === 'qr' ? QrCodeIcon : mode === 'house' ? AccountBalanceWalletIcon : CheckRoundedIcon;
+  const primaryLabel = t(
+    primaryLabelKey({
+      mode,
+      billQrPrinting,
+      submitting: p.submitting,
+      billPartlyPaid: p.billPartlyPaid,
+      after: p.after,
+    }),
+  );
   const menuShown = afterOpen && mode !== 'qr' && mode !== 'house';
   const entries = afterActionEntries(p.after, p.willCloseOrder, p.requireClose);
   const voidState = p.tokenVoid;
 
   return (
-    <Box component="footer" data-payment-footer sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 1.25, pt: 1.5, borderTop: `1px solid ${T.line}` }}>
+    <Box
+      component="footer"
+      data-payment-footer
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.25,
+        pt: 1.5,
+        borderTop: `1px solid ${T.line}`,
+      }}
+    >
       <Box data-amount-row sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-        <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 13,
+            fontWeight: 700,
+            color: T.mute,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.caps,
+          }}
+        >
           {t(amountLabel)}
         </Box>
-        <Box component="span" data-footer-amount sx={{ fontSize: 26, fontWeight: 800, letterSpacing: T.tracking.heading, color: T.ink }}>
+        <Box
+          component="span"
+          data-footer-amount
+          sx={{ fontSize: 26, fontWeight: 800, letterSpacing: T.tracking.heading, color: T.ink }}
+        >
           {formatLira(amount)}
         </Box>
       </Box>
@@ -154,7 +229,18 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
           type="button"
           disabled={p.submitting}
           onClick={p.onManageBaskets}
-          sx={{ alignSelf: 'flex-start', border: `1px solid ${T.brand}`, color: T.brand, background: T.surf, borderRadius: `${T.radius.sm}px`, px: 1.5, py: 0.75, font: 'inherit', fontWeight: 700, cursor: p.submitting ? 'not-allowed' : 'pointer' }}
+          sx={{
+            alignSelf: 'flex-start',
+            border: `1px solid ${T.brand}`,
+            color: T.brand,
+            background: T.surf,
+            borderRadius: `${T.radius.sm}px`,
+            px: 1.5,
+            py: 0.75,
+            font: 'inherit',
+            fontWeight: 700,
+            cursor: p.submitting ? 'not-allowed' : 'pointer',
+          }}
         >
           {t('addition.payment.tokenX.manageBaskets')}
         </Box>
@@ -192,7 +278,11 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
             }}
           >
             {voidState.state === 'sending' && <CircularProgress size={14} sx={{ color: T.danger }} />}
-            {t(voidState.state === 'sending' ? 'addition.payment.tokenVoid.sending' : 'addition.payment.tokenVoid.action')}
+            {t(
+              voidState.state === 'sending'
+                ? 'addition.payment.tokenVoid.sending'
+                : 'addition.payment.tokenVoid.action',
+            )}
           </Box>
           {voidState.state === 'failed' && voidState.error && (
             <Box role="alert" sx={{ fontSize: 13, color: T.danger }}>
@@ -202,7 +292,9 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
         </Box>
       )}
 
-      {p.submitting && p.tokenCancelHint && !linkDown && <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.tokenVoid.onDeviceOnly')}</Box>}
+      {p.submitting && p.tokenCancelHint && !linkDown && (
+        <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.tokenVoid.onDeviceOnly')}</Box>
+      )}
 
       {p.submitting && p.statusMsg && !linkDown && (
         <Box role="status" sx={{ fontSize: 13, color: T.ink2 }}>
@@ -212,13 +304,28 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
 
       {!p.submitting && p.overpaid && (
         <MessageBox tone="warn" role="alert" data-footer-box="overpaid">
-          <Box sx={{ fontWeight: 700, color: T.warn }}>{t('addition.payment.ingenico.overpaidRecorded', { amount: formatLira(roundMoney(p.overpaid.amount)) })}</Box>
+          <Box sx={{ fontWeight: 700, color: T.warn }}>
+            {t('addition.payment.ingenico.overpaidRecorded', {
+              amount: formatLira(roundMoney(p.overpaid.amount)),
+            })}
+          </Box>
           <span>{t('addition.payment.ingenico.overpaidHint')}</span>
           <Box
             component="button"
             type="button"
             onClick={p.onAcknowledgeOverpaid}
-            sx={{ alignSelf: 'flex-end', border: 0, background: T.warn, color: T.onFill, borderRadius: `${T.radius.sm}px`, px: 2, py: 0.5, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}
+            sx={{
+              alignSelf: 'flex-end',
+              border: 0,
+              background: T.warn,
+              color: T.onFill,
+              borderRadius: `${T.radius.sm}px`,
+              px: 2,
+              py: 0.5,
+              font: 'inherit',
+              fontWeight: 700,
+              cursor: 'pointer',
+            }}
           >
             {t('common.ok')}
           </Box>
@@ -235,12 +342,28 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
         </MessageBox>
       )}
 
-      <Box ref={barRef} data-action-bar sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <Box
+        ref={barRef}
+        data-action-bar
+        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {menuShown && (
           <Box
             role="menu"
             aria-label={t('addition.payment.afterActionLabel')}
-            sx={{ position: 'absolute', bottom: '100%', left: 0, right: 0, mb: 1, zIndex: 2, background: T.surf, border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px`, boxShadow: T.shadow.float, p: 0.5 }}
+            sx={{
+              position: 'absolute',
+              bottom: '100%',
+              left: 0,
+              right: 0,
+              mb: 1,
+              zIndex: 2,
+              background: T.surf,
+              border: `1px solid ${T.line}`,
+              borderRadius: `${T.radius.md}px`,
+              boxShadow: T.shadow.float,
+              p: 0.5,
+            }}
           >
             {entries.map((entry) => {
               const item = (
@@ -271,7 +394,10 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
                   }}
                 >
                   {entry.current ? (
-                    <Box aria-hidden sx={{ width: 16, height: 16, borderRadius: '50%', border: `5px solid ${T.brand}` }} />
+                    <Box
+                      aria-hidden
+                      sx={{ width: 16, height: 16, borderRadius: '50%', border: `5px solid ${T.brand}` }}
+                    />
                   ) : (
                     <RadioButtonUncheckedIcon style={{ fontSize: 16 }} />
                   )}
@@ -281,7 +407,12 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
               return entry.enabled ? (
                 item
               ) : (
-                <Tooltip key={entry.id} title={t('addition.payment.afterAction.closeRequiresAll')} placement="left" arrow>
+                <Tooltip
+                  key={entry.id}
+                  title={t('addition.payment.afterAction.closeRequiresAll')}
+                  placement="left"
+                  arrow
+                >
                   {item}
                 </Tooltip>
               );
@@ -353,7 +484,17 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
               disabled={p.submitting}
               onClick={p.onComplimentary}
               {...hoverStyleHandlers(inkHover.hover, inkHover.rest)}
-              sx={{ flex: 1, height: 44, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, borderRadius: `${T.radius.md}px`, font: 'inherit', fontWeight: 700, cursor: p.submitting ? 'not-allowed' : 'pointer' }}
+              sx={{
+                flex: 1,
+                height: 44,
+                border: `1px solid ${T.line2}`,
+                background: T.surf,
+                color: T.ink2,
+                borderRadius: `${T.radius.md}px`,
+                font: 'inherit',
+                fontWeight: 700,
+                cursor: p.submitting ? 'not-allowed' : 'pointer',
+              }}
             >
               {t('addition.payment.complimentaryAction')}
             </Box>
@@ -364,7 +505,17 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
             disabled={p.submitting}
             onClick={p.onCancel}
             {...hoverStyleHandlers(inkHover.hover, inkHover.rest)}
-            sx={{ flex: 1, height: 44, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, borderRadius: `${T.radius.md}px`, font: 'inherit', fontWeight: 700, cursor: p.submitting ? 'not-allowed' : 'pointer' }}
+            sx={{
+              flex: 1,
+              height: 44,
+              border: `1px solid ${T.line2}`,
+              background: T.surf,
+              color: T.ink2,
+              borderRadius: `${T.radius.md}px`,
+              font: 'inherit',
+              fontWeight: 700,
+              cursor: p.submitting ? 'not-allowed' : 'pointer',
+            }}
           >
             {t('addition.screen.cancelAction')}
           </Box>

@@ -59,10 +59,19 @@ describe('footer rules', () => {
       ],
     ],
   ])('menu for %s: [id, enabled, current]', (_n, after, willClose, requireClose, expected) => {
-    expect(afterActionEntries(after, willClose, requireClose).map((e) => [e.id, e.enabled, e.current])).toEqual(expected);
+    expect(
+      afterActionEntries(after, willClose, requireClose).map((e) => [e.id, e.enabled, e.current]),
+    ).toEqual(expected);
   });
 
-  const facts = (over: Partial<PrimaryLabelFacts>): PrimaryLabelFacts => ({ mode: 'collect', billQrPrinting: false, submitting: false, billPartlyPaid: false, after: 'collect-close', ...over });
+  const facts = (over: Partial<PrimaryLabelFacts>): PrimaryLabelFacts => ({
+    mode: 'collect',
+    billQrPrinting: false,
+    submitting: false,
+    billPartlyPaid: false,
+    after: 'collect-close',
+    ...over,
+  });
   it.each<[Partial<PrimaryLabelFacts>, string]>([
     [{ mode: 'qr' }, 'billQr.action.title'],
     [{ mode: 'qr', billQrPrinting: true }, 'addition.payment.qrBill.printing'],

@@ -3,7 +3,12 @@
 import { isCloseAfterAction, type PaymentAfterAction } from '../../rules/paymentConstants';
 import { paymentMethod, type PaymentMethodId } from '../methods/paymentMethods';
 
-export const AFTER_ACTION_ORDER: readonly PaymentAfterAction[] = ['collect-close', 'collect', 'collect-print-close', 'collect-print'];
+export const AFTER_ACTION_ORDER: readonly PaymentAfterAction[] = [
+  'collect-close',
+  'collect',
+  'collect-print-close',
+  'collect-print',
+];
 
 export const AFTER_ACTION_LABEL_KEYS: Readonly<Record<string, string>> = {
   'collect-close': 'addition.payment.afterAction.collectClose',
@@ -27,7 +32,11 @@ export interface AfterActionEntry {
   current: boolean;
 }
 
-export function afterActionEntries(after: PaymentAfterAction, willCloseOrder: boolean, requireClose: boolean): AfterActionEntry[] {
+export function afterActionEntries(
+  after: PaymentAfterAction,
+  willCloseOrder: boolean,
+  requireClose: boolean,
+): AfterActionEntry[] {
   const ids = requireClose ? AFTER_ACTION_ORDER.filter(isCloseAfterAction) : AFTER_ACTION_ORDER;
   const current = ids.includes(after) ? after : ids[0];
   return ids.map((id) => ({
@@ -51,7 +60,10 @@ export interface PrimaryLabelFacts {
 export function primaryLabelKey(f: PrimaryLabelFacts): string {
   if (f.mode === 'qr') return f.billQrPrinting ? 'addition.payment.qrBill.printing' : 'billQr.action.title';
   if (f.submitting) return 'addition.payment.processing';
-  if (f.mode === 'house') return f.billPartlyPaid ? 'addition.payment.houseAccount.chargeRest' : 'addition.payment.houseAccount.charge';
+  if (f.mode === 'house')
+    return f.billPartlyPaid
+      ? 'addition.payment.houseAccount.chargeRest'
+      : 'addition.payment.houseAccount.charge';
   if (f.mode === 'cloud') return 'addition.payment.tokenX.sendToTerminal';
   return AFTER_ACTION_LABEL_KEYS[f.after] ?? AFTER_ACTION_LABEL_KEYS['collect-close'];
 }

@@ -4,13 +4,25 @@ import { UiModeProvider, getUiModeStore, resetModeStores } from '../../../ui/mod
 import { AmountField, type AmountFieldProps } from './AmountField';
 
 function draw(over: Partial<AmountFieldProps> = {}) {
-  const props = { label: 'Kart', value: '12', onChange: vi.fn(), actionLabel: 'Kalan', onAction: vi.fn(), onFocus: vi.fn(), ...over };
+  const props = {
+    label: 'Kart',
+    value: '12',
+    onChange: vi.fn(),
+    actionLabel: 'Kalan',
+    onAction: vi.fn(),
+    onFocus: vi.fn(),
+    ...over,
+  };
   render(
     <UiModeProvider>
       <AmountField {...props} />
     </UiModeProvider>,
   );
-  return { ...props, input: screen.getByRole('textbox', { name: 'Kart' }) as HTMLInputElement, action: screen.getByRole('button', { name: 'Kalan' }) };
+  return {
+    ...props,
+    input: screen.getByRole('textbox', { name: 'Kart' }) as HTMLInputElement,
+    action: screen.getByRole('button', { name: 'Kalan' }),
+  };
 }
 
 beforeEach(() => {
@@ -32,14 +44,17 @@ describe('AmountField', () => {
   it.each<[string, boolean, number, number]>([
     ['enabled', false, 1, 1],
     ['disabled', true, 0, 0],
-  ])('in touch mode, %s: a tap on the row targets it, the action never counts as a row tap', (_n, disabled, focusCalls, actionCalls) => {
-    act(() => getUiModeStore().setPreference('touch'));
-    const { input, action, onFocus, onAction } = draw({ disabled });
-    expect(input.readOnly).toBe(true);
-    fireEvent.click(input);
-    expect(onFocus).toHaveBeenCalledTimes(focusCalls);
-    fireEvent.click(action);
-    expect(onAction).toHaveBeenCalledTimes(actionCalls);
-    expect(onFocus).toHaveBeenCalledTimes(focusCalls);
-  });
+  ])(
+    'in touch mode, %s: a tap on the row targets it, the action never counts as a row tap',
+    (_n, disabled, focusCalls, actionCalls) => {
+      act(() => getUiModeStore().setPreference('touch'));
+      const { input, action, onFocus, onAction } = draw({ disabled });
+      expect(input.readOnly).toBe(true);
+      fireEvent.click(input);
+      expect(onFocus).toHaveBeenCalledTimes(focusCalls);
+      fireEvent.click(action);
+      expect(onAction).toHaveBeenCalledTimes(actionCalls);
+      expect(onFocus).toHaveBeenCalledTimes(focusCalls);
+    },
+  );
 });

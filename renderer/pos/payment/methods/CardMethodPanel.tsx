@@ -11,19 +11,31 @@ export interface ActivePaymentDevice {
   label: string;
 }
 
-export function CardMethodPanel({ activeDevice, button }: { activeDevice: ActivePaymentDevice | null; /** The footer's button, as the hint names it. */ button: string }) {
+export function CardMethodPanel({
+  activeDevice,
+  button,
+}: {
+  activeDevice: ActivePaymentDevice | null;
+  /** The footer's button, as the hint names it. */ button: string;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-method-panel="card" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <MethodPanelHeader
         title={t('addition.payment.method.card')}
-        subtitle={activeDevice ? t('addition.payment.cardDeviceSubtitle', { brand: activeDevice.brand }) : t('addition.payment.cardManual')}
+        subtitle={
+          activeDevice
+            ? t('addition.payment.cardDeviceSubtitle', { brand: activeDevice.brand })
+            : t('addition.payment.cardManual')
+        }
       />
       <MethodStatusBox
         dot={activeDevice ? T.ok : T.mute2}
         halo={activeDevice !== null}
         title={activeDevice ? activeDevice.label : t('addition.payment.cardManual')}
-        hint={t(activeDevice ? 'addition.payment.cardReadyHint' : 'addition.payment.cardManualHint', { button })}
+        hint={t(activeDevice ? 'addition.payment.cardReadyHint' : 'addition.payment.cardManualHint', {
+          button,
+        })}
       />
     </Box>
   );
@@ -33,8 +45,15 @@ export function CloudTerminalMethodPanel() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-method-panel="cloud" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <MethodPanelHeader title={t('addition.payment.tokenX.tenderTitle')} subtitle={t('addition.payment.tokenX.tenderSubtitle')} />
-      <MethodStatusBox dot={T.brand} title={t('addition.payment.tokenX.routingTitle')} hint={t('addition.payment.tokenX.tenderHint')} />
+      <MethodPanelHeader
+        title={t('addition.payment.tokenX.tenderTitle')}
+        subtitle={t('addition.payment.tokenX.tenderSubtitle')}
+      />
+      <MethodStatusBox
+        dot={T.brand}
+        title={t('addition.payment.tokenX.routingTitle')}
+        hint={t('addition.payment.tokenX.tenderHint')}
+      />
     </Box>
   );
 }
@@ -43,30 +62,64 @@ export function NoPaymentMethodPanel({ total }: { total: number }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-method-panel="noPayment" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <MethodPanelHeader title={t('addition.payment.method.noPayment')} subtitle={t('addition.payment.noPaymentSubtitle')} />
-      <MethodStatusBox dot={T.warn} title={t('addition.payment.noPaymentAmount', { amount: formatLira(total) })} hint={t('addition.payment.noPaymentHint')} />
+      <MethodPanelHeader
+        title={t('addition.payment.method.noPayment')}
+        subtitle={t('addition.payment.noPaymentSubtitle')}
+      />
+      <MethodStatusBox
+        dot={T.warn}
+        title={t('addition.payment.noPaymentAmount', { amount: formatLira(total) })}
+        hint={t('addition.payment.noPaymentHint')}
+      />
     </Box>
   );
 }
 
-const QR_STEPS = ['addition.payment.qrBill.stepPrint', 'addition.payment.qrBill.stepScan', 'addition.payment.qrBill.stepSettle'];
+const QR_STEPS = [
+  'addition.payment.qrBill.stepPrint',
+  'addition.payment.qrBill.stepScan',
+  'addition.payment.qrBill.stepSettle',
+];
 
 export function BillQrMethodPanel() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <Box data-method-panel="qr" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <MethodPanelHeader title={t('addition.payment.method.qr')} subtitle={t('addition.payment.qrBill.subtitle')} />
-      <Box component="ol" sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <MethodPanelHeader
+        title={t('addition.payment.method.qr')}
+        subtitle={t('addition.payment.qrBill.subtitle')}
+      />
+      <Box
+        component="ol"
+        sx={{ m: 0, p: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
         {QR_STEPS.map((key, i) => (
           <Box component="li" key={key} sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-            <Box aria-hidden sx={{ flex: '0 0 24px', height: 24, borderRadius: '50%', background: T.brandSoft, color: T.brand, fontWeight: 700, fontSize: 13, display: 'grid', placeItems: 'center' }}>
+            <Box
+              aria-hidden
+              sx={{
+                flex: '0 0 24px',
+                height: 24,
+                borderRadius: '50%',
+                background: T.brandSoft,
+                color: T.brand,
+                fontWeight: 700,
+                fontSize: 13,
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
               {i + 1}
             </Box>
             <Box sx={{ fontSize: 14, color: T.ink2 }}>{t(key)}</Box>
           </Box>
         ))}
       </Box>
-      <Box sx={{ fontSize: 13, color: T.mute, p: 1.25, borderRadius: `${T.radius.md}px`, background: T.bgSoft }}>{t('addition.payment.qrBill.wholeBill')}</Box>
+      <Box
+        sx={{ fontSize: 13, color: T.mute, p: 1.25, borderRadius: `${T.radius.md}px`, background: T.bgSoft }}
+      >
+        {t('addition.payment.qrBill.wholeBill')}
+      </Box>
     </Box>
   );
 }

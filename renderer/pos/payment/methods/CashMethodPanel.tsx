@@ -42,8 +42,22 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
         autoFocus
       />
       {quick.length > 0 && (
-        <Box role="group" aria-label={t('addition.payment.cashQuickLabel')} sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-          <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.payment.cashQuickLabel')}</Box>
+        <Box
+          role="group"
+          aria-label={t('addition.payment.cashQuickLabel')}
+          sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}
+        >
+          <Box
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              textTransform: 'uppercase',
+              letterSpacing: T.tracking.caps,
+              color: T.mute,
+            }}
+          >
+            {t('addition.payment.cashQuickLabel')}
+          </Box>
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 0.75 }}>
             {quick.map((amount) => (
               <Box
@@ -51,7 +65,16 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
                 component="button"
                 type="button"
                 onClick={() => setTendered(writeAmount(amount, i18n.language))}
-                sx={{ height: 40, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, font: 'inherit', fontWeight: 700, cursor: 'pointer' }}
+                sx={{
+                  height: 40,
+                  borderRadius: `${T.radius.sm}px`,
+                  border: `1px solid ${T.line2}`,
+                  background: T.surf,
+                  color: T.ink2,
+                  font: 'inherit',
+                  fontWeight: 700,
+                  cursor: 'pointer',
+                }}
               >
                 {formatLira(amount)}
               </Box>
@@ -59,8 +82,23 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
           </Box>
         </Box>
       )}
-      <Box role="status" data-cash-result={result.kind} sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1, p: 1.25, borderRadius: `${T.radius.md}px`, ...look, fontWeight: 700 }}>
-        {result.kind === 'hint' && <span style={{ fontWeight: 500 }}>{t('addition.payment.cashTenderedHint')}</span>}
+      <Box
+        role="status"
+        data-cash-result={result.kind}
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 1,
+          p: 1.25,
+          borderRadius: `${T.radius.md}px`,
+          ...look,
+          fontWeight: 700,
+        }}
+      >
+        {result.kind === 'hint' && (
+          <span style={{ fontWeight: 500 }}>{t('addition.payment.cashTenderedHint')}</span>
+        )}
         {result.kind === 'short' && (
           <>
             <span>{t('addition.payment.cashShortLabel')}</span>
@@ -106,7 +144,10 @@ export function CashMethodPanel({ total, pricingReady = true, button }: CashMeth
   }
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, minWidth: 0 }}>
-      <MethodPanelHeader title={t('addition.payment.method.cash')} subtitle={t('addition.payment.cashSubtitle')} />
+      <MethodPanelHeader
+        title={t('addition.payment.method.cash')}
+        subtitle={t('addition.payment.cashSubtitle')}
+      />
       <CashTenderInput due={total} tendered={tendered} setTendered={setTendered} active={isTouch} />
       <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.cashReadyHint', { button })}</Box>
     </Box>
@@ -116,7 +157,15 @@ export function CashMethodPanel({ total, pricingReady = true, button }: CashMeth
     <Box data-method-panel="cash" sx={{ display: 'flex', gap: 2 }}>
       {body}
       <Box sx={{ flex: '0 0 280px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>
+        <Box
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.caps,
+            color: T.mute,
+          }}
+        >
           {t('addition.payment.numpad')} · {t('addition.payment.cashTenderedLabel')}
         </Box>
         <NumericKeypad value={tendered} onChange={(v) => setTendered(keypadAmountText(v, i18n.language))} />

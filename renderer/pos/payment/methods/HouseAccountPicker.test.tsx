@@ -11,8 +11,14 @@ const OLD: HouseAccount = { id: 'ha-old', name: 'Ali Eski', isActive: false, bal
 
 function fakeService(items: HouseAccount[] = [ALI, OLD]) {
   return {
-    list: vi.fn(async (q: { search?: string }) => ({ items: items.filter((a) => !q.search || a.name.toLowerCase().includes(q.search.toLowerCase())), totalBalance: 0 })),
-    create: vi.fn(async (body: { name: string; phoneNumber?: string | null }) => ({ id: 'ha-new', name: body.name, isActive: true }) as HouseAccount),
+    list: vi.fn(async (q: { search?: string }) => ({
+      items: items.filter((a) => !q.search || a.name.toLowerCase().includes(q.search.toLowerCase())),
+      totalBalance: 0,
+    })),
+    create: vi.fn(
+      async (body: { name: string; phoneNumber?: string | null }) =>
+        ({ id: 'ha-new', name: body.name, isActive: true }) as HouseAccount,
+    ),
   };
 }
 
@@ -20,7 +26,13 @@ function Host({ service, remaining = 80 }: { service: ReturnType<typeof fakeServ
   const [picked, setPicked] = useState<HouseAccount | null>(null);
   return (
     <UiModeProvider>
-      <HouseAccountPicker selected={picked} onSelect={setPicked} remaining={remaining} partlyPaid={false} service={service} />
+      <HouseAccountPicker
+        selected={picked}
+        onSelect={setPicked}
+        remaining={remaining}
+        partlyPaid={false}
+        service={service}
+      />
     </UiModeProvider>
   );
 }
@@ -76,7 +88,15 @@ describe('house-account picker', () => {
   });
 
   it('shows the balance and the balance after the charge; tapping the chosen row clears it', async () => {
-    render(<Host service={fakeService([ALI, { id: 'c', name: 'Can', isActive: true, balance: -15 }, { id: 'z', name: 'Zeynep', isActive: true, balance: -0.004 }])} />);
+    render(
+      <Host
+        service={fakeService([
+          ALI,
+          { id: 'c', name: 'Can', isActive: true, balance: -15 },
+          { id: 'z', name: 'Zeynep', isActive: true, balance: -0.004 },
+        ])}
+      />,
+    );
     await flush();
     const row = screen.getByRole('option', { name: /Ali Kaya/ });
     expect(within(row).getByText('Borç ₺120,00')).toBeTruthy();
@@ -91,7 +111,9 @@ describe('house-account picker', () => {
 
   it('a failed list shows its text in the list', async () => {
     const service = fakeService();
-    service.list.mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 500, data: { userMessage: 'Sunucu hatası' } } }));
+    service.list.mockRejectedValueOnce(
+      Object.assign(new Error('x'), { response: { status: 500, data: { userMessage: 'Sunucu hatası' } } }),
+    );
     render(<Host service={service} />);
     await flush();
     expect(screen.getByRole('alert').textContent).toBeTruthy();
@@ -131,16 +153,24 @@ describe('new account from the till', () => {
 
   it('an existing name shows the pre-accounting text in the form and keeps the values', async () => {
     const service = fakeService();
-    service.create.mockRejectedValueOnce(Object.assign(new Error('409'), { response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_ALREADY_EXISTS', userMessage: 'var' } } }));
+    service.create.mockRejectedValueOnce(
+      Object.assign(new Error('409'), {
+        response: { status: 409, data: { errorCode: 'HOUSE_ACCOUNT_ALREADY_EXISTS', userMessage: 'var' } },
+      }),
+    );
     render(<Host service={service} />);
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Yeni cari' }));
     fireEvent.change(screen.getByRole('textbox', { name: 'Cari adı' }), { target: { value: 'Ali Kaya' } });
-    fireEvent.change(screen.getByRole('textbox', { name: 'Telefon (isteğe bağlı)' }), { target: { value: '0555' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Telefon (isteğe bağlı)' }), {
+      target: { value: '0555' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Aç ve seç' }));
     await flush();
     expect(screen.getByRole('alert').textContent).toBe('Bu isimde bir cari hesap zaten var.');
     expect((screen.getByRole('textbox', { name: 'Cari adı' }) as HTMLInputElement).value).toBe('Ali Kaya');
-    expect((screen.getByRole('textbox', { name: 'Telefon (isteğe bağlı)' }) as HTMLInputElement).value).toBe('0555');
+    expect((screen.getByRole('textbox', { name: 'Telefon (isteğe bağlı)' }) as HTMLInputElement).value).toBe(
+      '0555',
+    );
   });
 });

@@ -31,7 +31,14 @@ export interface HouseAccountPickerProps {
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, disabled = false, service = HouseAccountService }: HouseAccountPickerProps) {
+export function HouseAccountPicker({
+  selected,
+  onSelect,
+  remaining,
+  partlyPaid,
+  disabled = false,
+  service = HouseAccountService,
+}: HouseAccountPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   const [search, setSearch] = useState('');
@@ -101,7 +108,9 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
       setFormOpen(false);
       setSearch('');
     } catch (error) {
-      setFormError(preAccountingErrorCode(error) ? t(preAccountingErrorKey(error, '')) : paymentErrorMessage(error));
+      setFormError(
+        preAccountingErrorCode(error) ? t(preAccountingErrorKey(error, '')) : paymentErrorMessage(error),
+      );
     } finally {
       setCreating(false);
     }
@@ -114,12 +123,25 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
     void create();
   };
 
-  const inputSx = { flexShrink: 0, minWidth: 0, height: isTouch ? 48 : 38, px: 1.25, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line2}`, font: 'inherit', fontSize: 14, background: T.surf, color: T.ink } as const;
+  const inputSx = {
+    flexShrink: 0,
+    minWidth: 0,
+    height: isTouch ? 48 : 38,
+    px: 1.25,
+    borderRadius: `${T.radius.sm}px`,
+    border: `1px solid ${T.line2}`,
+    font: 'inherit',
+    fontSize: 14,
+    background: T.surf,
+    color: T.ink,
+  } as const;
 
   return (
     <Box data-method-panel="houseAccount" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <MethodPanelHeader
-        title={t(partlyPaid ? 'addition.payment.houseAccount.titleRest' : 'addition.payment.houseAccount.title')}
+        title={t(
+          partlyPaid ? 'addition.payment.houseAccount.titleRest' : 'addition.payment.houseAccount.title',
+        )}
         subtitle={t('addition.payment.houseAccount.subtitle', { amount: formatLira(remaining) })}
       />
       {formOpen ? (
@@ -150,7 +172,16 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
             sx={inputSx}
           />
           {formError && (
-            <Box role="alert" sx={{ p: 1, borderRadius: `${T.radius.sm}px`, background: T.dangerTint, color: T.danger, fontSize: 13 }}>
+            <Box
+              role="alert"
+              sx={{
+                p: 1,
+                borderRadius: `${T.radius.sm}px`,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 13,
+              }}
+            >
               {formError}
             </Box>
           )}
@@ -158,7 +189,12 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
             <Button variant="outlined" disabled={creating} onClick={() => setFormOpen(false)}>
               {t('common.cancel')}
             </Button>
-            <Button variant="contained" disabled={creating} onClick={() => void create()} startIcon={creating ? <CircularProgress size={14} color="inherit" /> : undefined}>
+            <Button
+              variant="contained"
+              disabled={creating}
+              onClick={() => void create()}
+              startIcon={creating ? <CircularProgress size={14} color="inherit" /> : undefined}
+            >
               {t('addition.payment.houseAccount.createAndSelect')}
             </Button>
           </Box>
@@ -183,19 +219,39 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
           <Box
             role="listbox"
             aria-label={t('addition.payment.houseAccount.listLabel')}
-            sx={{ maxHeight: isTouch ? 300 : 236, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 0.5, border: `1px solid ${T.line}`, borderRadius: `${T.radius.md}px`, p: 0.5 }}
+            sx={{
+              maxHeight: isTouch ? 300 : 236,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 0.5,
+              border: `1px solid ${T.line}`,
+              borderRadius: `${T.radius.md}px`,
+              p: 0.5,
+            }}
           >
             {accounts === null ? (
               <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
                 <CircularProgress size={22} aria-label={t('addition.payment.houseAccount.listLabel')} />
               </Box>
             ) : listError ? (
-              <Box role="alert" sx={{ p: 1, color: T.danger, background: T.dangerTint, borderRadius: `${T.radius.sm}px`, fontSize: 13 }}>
+              <Box
+                role="alert"
+                sx={{
+                  p: 1,
+                  color: T.danger,
+                  background: T.dangerTint,
+                  borderRadius: `${T.radius.sm}px`,
+                  fontSize: 13,
+                }}
+              >
                 {listError}
               </Box>
             ) : accounts.length === 0 ? (
               <Box sx={{ p: 1.5, color: T.mute, fontSize: 13 }}>
-                {query ? t('addition.payment.houseAccount.noMatch', { query }) : t('addition.payment.houseAccount.none')}
+                {query
+                  ? t('addition.payment.houseAccount.noMatch', { query })
+                  : t('addition.payment.houseAccount.none')}
               </Box>
             ) : (
               accounts.map((account) => {
@@ -226,10 +282,39 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
                       cursor: disabled ? 'not-allowed' : 'pointer',
                     }}
                   >
-                    <Box aria-hidden sx={{ width: 14, height: 14, flex: '0 0 auto', borderRadius: '50%', border: `2px solid ${on ? T.brand : T.line2}`, background: on ? T.brand : 'transparent' }} />
-                    <Box sx={{ flex: 1, minWidth: 0, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{account.name}</Box>
-                    <Box data-balance sx={{ fontSize: 13, color: wording.key === 'addition.payment.houseAccount.owes' ? T.brand : T.mute }}>
-                      {'amount' in wording ? t(wording.key, { amount: formatLira(wording.amount) }) : t(wording.key)}
+                    <Box
+                      aria-hidden
+                      sx={{
+                        width: 14,
+                        height: 14,
+                        flex: '0 0 auto',
+                        borderRadius: '50%',
+                        border: `2px solid ${on ? T.brand : T.line2}`,
+                        background: on ? T.brand : 'transparent',
+                      }}
+                    />
+                    <Box
+                      sx={{
+                        flex: 1,
+                        minWidth: 0,
+                        fontWeight: 600,
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {account.name}
+                    </Box>
+                    <Box
+                      data-balance
+                      sx={{
+                        fontSize: 13,
+                        color: wording.key === 'addition.payment.houseAccount.owes' ? T.brand : T.mute,
+                      }}
+                    >
+                      {'amount' in wording
+                        ? t(wording.key, { amount: formatLira(wording.amount) })
+                        : t(wording.key)}
                     </Box>
                   </Box>
                 );
@@ -238,7 +323,10 @@ export function HouseAccountPicker({ selected, onSelect, remaining, partlyPaid, 
           </Box>
           {selected && (
             <Box data-balance-after sx={{ fontSize: 14, fontWeight: 600, color: T.ink }}>
-              {t('addition.payment.houseAccount.after', { name: selected.name, balance: formatLira(balanceAfterCharge(num(selected.balance), remaining)) })}
+              {t('addition.payment.houseAccount.after', {
+                name: selected.name,
+                balance: formatLira(balanceAfterCharge(num(selected.balance), remaining)),
+              })}
             </Box>
           )}
         </>

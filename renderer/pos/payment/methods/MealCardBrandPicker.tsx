@@ -5,7 +5,12 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { getRecentMealCardBrands, mealCardBrandLabel, orderedMealCardBrands, type MealCardBrand } from '../../../devices/payments';
+import {
+  getRecentMealCardBrands,
+  mealCardBrandLabel,
+  orderedMealCardBrands,
+  type MealCardBrand,
+} from '../../../devices/payments';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
@@ -18,7 +23,10 @@ export interface MealCardBrandPickerProps {
 export function MealCardBrandPicker({ value, onChange, disabled = false }: MealCardBrandPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const [{ brands, recentCount }] = useState(() => ({ brands: orderedMealCardBrands(), recentCount: getRecentMealCardBrands().length }));
+  const [{ brands, recentCount }] = useState(() => ({
+    brands: orderedMealCardBrands(),
+    recentCount: getRecentMealCardBrands().length,
+  }));
   const chosen = value !== null && value !== '';
   return (
     <Box
@@ -40,7 +48,9 @@ export function MealCardBrandPicker({ value, onChange, disabled = false }: MealC
       <Box sx={{ fontSize: 13, color: chosen ? T.mute : T.brand, fontWeight: chosen ? 400 : 600 }}>
         {t(chosen ? 'addition.payment.mealCardBrand.hint' : 'addition.payment.mealCardBrand.required')}
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${isTouch ? 3 : 4}, minmax(0, 1fr))`, gap: 0.75 }}>
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: `repeat(${isTouch ? 3 : 4}, minmax(0, 1fr))`, gap: 0.75 }}
+      >
         {brands.map((brand, index) => {
           const on = brand === value;
           const label = mealCardBrandLabel(brand, (k) => String(t(k)));

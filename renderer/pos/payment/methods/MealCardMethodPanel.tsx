@@ -48,9 +48,18 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
 
   const status = (() => {
     if (nothingEligible && p.selectionEmpty && p.billEligibleTotal > 0)
-      return { lines: [t('addition.payment.voucherSelectItems', { amount: formatLira(p.billEligibleTotal) })], alert: false };
+      return {
+        lines: [t('addition.payment.voucherSelectItems', { amount: formatLira(p.billEligibleTotal) })],
+        alert: false,
+      };
     if (nothingEligible) {
-      const lines = [t(p.selectionEmpty ? 'addition.payment.voucherNoEligible' : 'addition.payment.voucherSelectionNotEligible')];
+      const lines = [
+        t(
+          p.selectionEmpty
+            ? 'addition.payment.voucherNoEligible'
+            : 'addition.payment.voucherSelectionNotEligible',
+        ),
+      ];
       if (p.blockReason === 'vatRate') lines.push(t('addition.payment.voucherBlockedByVat'));
       if (p.blockReason === 'productFlag') lines.push(t('addition.payment.voucherBlockedByFlag'));
       return { lines, alert: true };
@@ -73,7 +82,9 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
         active={isTouch}
         autoFocus={!nothingEligible}
       />
-      {!nothingEligible && <MealCardBrandPicker value={p.mealCardBrand} onChange={p.setMealCardBrand} disabled={p.submitting} />}
+      {!nothingEligible && (
+        <MealCardBrandPicker value={p.mealCardBrand} onChange={p.setMealCardBrand} disabled={p.submitting} />
+      )}
       <Box
         data-voucher-status
         role={status.alert ? 'alert' : 'status'}
@@ -89,7 +100,10 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, fontWeight: 700, color: T.ink }}>
-          <Box aria-hidden sx={{ width: 10, height: 10, borderRadius: '50%', background: p.activeDevice ? T.ok : T.mute2 }} />
+          <Box
+            aria-hidden
+            sx={{ width: 10, height: 10, borderRadius: '50%', background: p.activeDevice ? T.ok : T.mute2 }}
+          />
           {p.activeDevice ? p.activeDevice.label : t('addition.payment.cardManual')}
         </Box>
         {status.lines.map((line) => (
@@ -99,11 +113,18 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
         ))}
         {status.short && (
           <Box sx={{ color: T.brand, fontWeight: 600 }}>
-            {t(p.offDevice ? 'addition.payment.mealCardOffDevice.cantCoverFull' : 'addition.payment.voucherCantCoverFull', { amount: formatLira(p.eligibleTotal) })}
+            {t(
+              p.offDevice
+                ? 'addition.payment.mealCardOffDevice.cantCoverFull'
+                : 'addition.payment.voucherCantCoverFull',
+              { amount: formatLira(p.eligibleTotal) },
+            )}
           </Box>
         )}
       </Box>
-      {p.offDevice && <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.mealCardOffDevice.ticketHint')}</Box>}
+      {p.offDevice && (
+        <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.mealCardOffDevice.ticketHint')}</Box>
+      )}
       {failing && (
         <Box role="alert" data-voucher-warning sx={{ color: T.brand, fontWeight: 600, fontSize: 13 }}>
           {p.validation.reason === 'exceedsEligible'
@@ -118,8 +139,21 @@ export function MealCardMethodPanel(p: MealCardMethodPanelProps) {
     <Box data-method-panel="ticket" sx={{ display: 'flex', gap: 2 }}>
       {body}
       <Box sx={{ flex: '0 0 280px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.payment.numpad')}</Box>
-        <NumericKeypad value={p.voucherAmount} onChange={(v) => !nothingEligible && p.setVoucherAmount(keypadAmountText(v, i18n.language))} />
+        <Box
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.caps,
+            color: T.mute,
+          }}
+        >
+          {t('addition.payment.numpad')}
+        </Box>
+        <NumericKeypad
+          value={p.voucherAmount}
+          onChange={(v) => !nothingEligible && p.setVoucherAmount(keypadAmountText(v, i18n.language))}
+        />
       </Box>
     </Box>
   );

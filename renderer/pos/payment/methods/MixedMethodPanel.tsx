@@ -58,7 +58,8 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
 
   const note = (() => {
     if (p.voucherOffDevice || p.voucherInvalid || p.eligibleTotal > 0) return null;
-    if (p.voucherSelectionEmpty && p.billEligibleTotal > 0) return t('addition.payment.voucherSelectItems', { amount: formatLira(p.billEligibleTotal) });
+    if (p.voucherSelectionEmpty && p.billEligibleTotal > 0)
+      return t('addition.payment.voucherSelectItems', { amount: formatLira(p.billEligibleTotal) });
     if (p.voucherBlockReason === 'vatRate') return t('addition.payment.voucherBlockedByVat');
     if (p.voucherBlockReason === 'productFlag') return t('addition.payment.voucherBlockedByFlag');
     return t('addition.payment.voucherNoEligible');
@@ -72,7 +73,10 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
       ? t('addition.payment.amountsMatched')
       : t('addition.payment.amountRemaining', { amount: formatLira(Math.max(0, p.total - p.mixedSum)) });
 
-  const field = (leg: Leg, extra: { actionLabel: string; onAction: () => void; disabled?: boolean; tone?: 'warn' }) => (
+  const field = (
+    leg: Leg,
+    extra: { actionLabel: string; onAction: () => void; disabled?: boolean; tone?: 'warn' },
+  ) => (
     <AmountField
       key={leg}
       label={legs[leg].label}
@@ -92,19 +96,36 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, flex: 1, minWidth: 0 }}>
       <MethodPanelHeader
         title={t('addition.payment.method.mixed')}
-        subtitle={t(p.voucherOffDevice ? 'addition.payment.mealCardOffDevice.mixedSubtitle' : 'addition.payment.mixedSubtitle')}
+        subtitle={t(
+          p.voucherOffDevice
+            ? 'addition.payment.mealCardOffDevice.mixedSubtitle'
+            : 'addition.payment.mixedSubtitle',
+        )}
       />
       {!p.voucherOffDevice &&
         field('voucher', {
           actionLabel: t('addition.payment.fillVoucherMax'),
-          onAction: () => p.setMixedVoucher(writeAmount(Math.min(p.eligibleTotal, Math.max(0, p.total - card - cash)), i18n.language)),
+          onAction: () =>
+            p.setMixedVoucher(
+              writeAmount(Math.min(p.eligibleTotal, Math.max(0, p.total - card - cash)), i18n.language),
+            ),
           disabled: p.eligibleTotal <= 0,
           tone: p.voucherInvalid ? 'warn' : undefined,
         })}
-      {field('card', { actionLabel: t('addition.payment.fillCardRest'), onAction: () => p.setMixedCard(writeAmount(Math.max(0, p.total - cash - voucher), i18n.language)) })}
-      {field('cash', { actionLabel: t('addition.payment.fillCashRest'), onAction: () => p.setMixedCash(writeAmount(Math.max(0, p.total - card - voucher), i18n.language)) })}
-      {!p.voucherOffDevice && voucher > 0 && <MealCardBrandPicker value={p.mealCardBrand} onChange={p.setMealCardBrand} disabled={p.submitting} />}
-      {p.voucherOffDevice && <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.mealCardOffDevice.mixedNote')}</Box>}
+      {field('card', {
+        actionLabel: t('addition.payment.fillCardRest'),
+        onAction: () => p.setMixedCard(writeAmount(Math.max(0, p.total - cash - voucher), i18n.language)),
+      })}
+      {field('cash', {
+        actionLabel: t('addition.payment.fillCashRest'),
+        onAction: () => p.setMixedCash(writeAmount(Math.max(0, p.total - card - voucher), i18n.language)),
+      })}
+      {!p.voucherOffDevice && voucher > 0 && (
+        <MealCardBrandPicker value={p.mealCardBrand} onChange={p.setMealCardBrand} disabled={p.submitting} />
+      )}
+      {p.voucherOffDevice && (
+        <Box sx={{ fontSize: 13, color: T.mute }}>{t('addition.payment.mealCardOffDevice.mixedNote')}</Box>
+      )}
       {p.voucherInvalid && (
         <Box role="alert" data-voucher-warning sx={{ color: T.brand, fontWeight: 600, fontSize: 13 }}>
           {voucher > p.eligibleTotal + MONEY_TOLERANCE
@@ -113,7 +134,11 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
         </Box>
       )}
       {note && (
-        <Box role="note" data-voucher-note sx={{ fontSize: 13, color: T.info, background: T.infoTint, p: 1, borderRadius: `${T.radius.sm}px` }}>
+        <Box
+          role="note"
+          data-voucher-note
+          sx={{ fontSize: 13, color: T.info, background: T.infoTint, p: 1, borderRadius: `${T.radius.sm}px` }}
+        >
           {note}
         </Box>
       )}
@@ -138,7 +163,17 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
         </span>
       </Box>
       {p.change > 0 && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', p: 1.25, borderRadius: `${T.radius.md}px`, color: T.ok, background: T.okTint, fontWeight: 700 }}>
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            p: 1.25,
+            borderRadius: `${T.radius.md}px`,
+            color: T.ok,
+            background: T.okTint,
+            fontWeight: 700,
+          }}
+        >
           <span>{t('addition.payment.cashChangeLabel')}</span>
           <span>{formatLira(p.change)}</span>
         </Box>
@@ -150,10 +185,21 @@ export function MixedMethodPanel(p: MixedMethodPanelProps) {
     <Box data-method-panel="mixed" sx={{ display: 'flex', gap: 2 }}>
       {body}
       <Box sx={{ flex: '0 0 280px', display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>
+        <Box
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            textTransform: 'uppercase',
+            letterSpacing: T.tracking.caps,
+            color: T.mute,
+          }}
+        >
           {t('addition.payment.numpad')} · {legs[keypadLeg].label}
         </Box>
-        <NumericKeypad value={legs[keypadLeg].value} onChange={(v) => legs[keypadLeg].set(keypadAmountText(v, i18n.language))} />
+        <NumericKeypad
+          value={legs[keypadLeg].value}
+          onChange={(v) => legs[keypadLeg].set(keypadAmountText(v, i18n.language))}
+        />
       </Box>
     </Box>
   );

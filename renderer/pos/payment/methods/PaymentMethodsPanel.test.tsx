@@ -82,8 +82,16 @@ beforeEach(() => {
 
 describe('method hints', () => {
   it.each<[string, Partial<PaymentMethodsPanelProps>, string]>([
-    ['manual card, collect and close', { method: 'card', after: 'collect-close' }, 'Onay sonrası "Tahsilatı al ve hesabı kapat" butonuna basın.'],
-    ['cash, collect only', { method: 'cash', after: 'collect' }, 'Müşteriden tahsilatı yapın ve "Yalnızca tahsilatı al" butonuna basın.'],
+    [
+      'manual card, collect and close',
+      { method: 'card', after: 'collect-close' },
+      'Onay sonrası "Tahsilatı al ve hesabı kapat" butonuna basın.',
+    ],
+    [
+      'cash, collect only',
+      { method: 'cash', after: 'collect' },
+      'Müşteriden tahsilatı yapın ve "Yalnızca tahsilatı al" butonuna basın.',
+    ],
   ])('%s: the hint names the footer button as it reads', (_n, over, hint) => {
     draw(base(over));
     expect(document.body.textContent).toContain(hint);
@@ -95,7 +103,12 @@ describe('method tiles', () => {
   it.each<[string, Partial<PaymentMethodsPanelProps>, number, string]>([
     ['every method: 7 tiles in 4 columns', {}, 7, '4'],
     ['without Token POS: 6 tiles in 3 columns', { noPaymentAvailable: false }, 6, '3'],
-    ['without Token POS and house account: 5 tiles in 3 columns', { noPaymentAvailable: false, houseAccountAvailable: false }, 5, '3'],
+    [
+      'without Token POS and house account: 5 tiles in 3 columns',
+      { noPaymentAvailable: false, houseAccountAvailable: false },
+      5,
+      '3',
+    ],
   ])('%s', (_n, over, count, columns) => {
     draw(base(over));
     expect(tiles()).toHaveLength(count);
@@ -105,13 +118,16 @@ describe('method tiles', () => {
   it.each<[boolean, boolean]>([
     [false, true],
     [true, false],
-  ])('amount mode with meal cards off the device = %s: "Yemek Çeki" disabled = %s', (offDevice, isDisabled) => {
-    const setMethod = vi.fn();
-    draw(base({ amountMode: true, mealCardOffDevice: offDevice, setMethod }));
-    fireEvent.click(tile('Yemek Çeki'));
-    expect(disabled(tile('Yemek Çeki'))).toBe(isDisabled);
-    expect(setMethod).toHaveBeenCalledTimes(isDisabled ? 0 : 1);
-  });
+  ])(
+    'amount mode with meal cards off the device = %s: "Yemek Çeki" disabled = %s',
+    (offDevice, isDisabled) => {
+      const setMethod = vi.fn();
+      draw(base({ amountMode: true, mealCardOffDevice: offDevice, setMethod }));
+      fireEvent.click(tile('Yemek Çeki'));
+      expect(disabled(tile('Yemek Çeki'))).toBe(isDisabled);
+      expect(setMethod).toHaveBeenCalledTimes(isDisabled ? 0 : 1);
+    },
+  );
 
   it.each([
     ['a room order', 'billQr.errors.BILL_QR_NOT_AVAILABLE'],
@@ -147,7 +163,13 @@ describe('method tiles', () => {
     expect(setMethod.mock.calls).toEqual([['houseAccount']]);
     rerender(
       <UiModeProvider>
-        <PaymentMethodsPanel {...base({ cloudRouting: true, method: 'houseAccount', renderHouseAccountPicker: () => <p>picker</p> })} />
+        <PaymentMethodsPanel
+          {...base({
+            cloudRouting: true,
+            method: 'houseAccount',
+            renderHouseAccountPicker: () => <p>picker</p>,
+          })}
+        />
       </UiModeProvider>,
     );
     expect(document.querySelector('[data-method-panel="cloud"]')).toBeNull();
@@ -163,10 +185,13 @@ describe('notices and panels', () => {
     ['houseAccount', false, false],
     ['ticket', false, true],
     ['ticket', true, false],
-  ])('device offline with method %s (meal cards off the device %s): note shown = %s', (method, offDevice, shown) => {
-    draw(base({ deviceOffline: true, method, mealCardOffDevice: offDevice }));
-    expect(screen.queryByText('Mali cihaz bağlı değil') !== null).toBe(shown);
-  });
+  ])(
+    'device offline with method %s (meal cards off the device %s): note shown = %s',
+    (method, offDevice, shown) => {
+      draw(base({ deviceOffline: true, method, mealCardOffDevice: offDevice }));
+      expect(screen.queryByText('Mali cihaz bağlı değil') !== null).toBe(shown);
+    },
+  );
 
   it.each<[boolean, PaymentMethodId, boolean, boolean]>([
     [true, 'card', false, true],
@@ -217,21 +242,68 @@ describe('cash panel', () => {
   it.each<[string, string, string, string | null]>([
     ['tr', '1.250', 'Eksik₺87,50', null],
     ['tr', '2.537,50', 'Para üstü₺1.200,00', null],
-    ['tr', '12 50', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
-    ['tr', '-5', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutar işaretsiz yazılır (+ ya da - olmadan).'],
-    ['tr', '1e3', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutar üslü biçimde yazılamaz; rakamlarla yazın, örneğin 1.250,00.'],
-    ['tr', '0x10', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.'],
-    ['tr', '1,234.56', 'Müşterinin verdiği tutarı girin, para üstü burada çıksın.', 'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).'],
+    [
+      'tr',
+      '12 50',
+      'Müşterinin verdiği tutarı girin, para üstü burada çıksın.',
+      'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.',
+    ],
+    [
+      'tr',
+      '-5',
+      'Müşterinin verdiği tutarı girin, para üstü burada çıksın.',
+      'Tutar işaretsiz yazılır (+ ya da - olmadan).',
+    ],
+    [
+      'tr',
+      '1e3',
+      'Müşterinin verdiği tutarı girin, para üstü burada çıksın.',
+      'Tutar üslü biçimde yazılamaz; rakamlarla yazın, örneğin 1.250,00.',
+    ],
+    [
+      'tr',
+      '0x10',
+      'Müşterinin verdiği tutarı girin, para üstü burada çıksın.',
+      'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.',
+    ],
+    [
+      'tr',
+      '1,234.56',
+      'Müşterinin verdiği tutarı girin, para üstü burada çıksın.',
+      'Kuruş virgülle ayrılır (12,50); nokta yalnızca binlikleri ayırır (1.250,00).',
+    ],
     ['en', '1,250', 'Short₺87.50', null],
-    ['en', '12 50', 'Enter what the guest handed over and the change appears here.', 'An amount holds only digits, commas between thousands and a point before the decimals.'],
-    ['en', '-5', 'Enter what the guest handed over and the change appears here.', 'Write the amount without a sign (no + or -).'],
-    ['en', '1e3', 'Enter what the guest handed over and the change appears here.', 'An amount cannot be written with an exponent; write it in digits, for example 1,250.00.'],
-    ['en', '0x10', 'Enter what the guest handed over and the change appears here.', 'An amount holds only digits, commas between thousands and a point before the decimals.'],
+    [
+      'en',
+      '12 50',
+      'Enter what the guest handed over and the change appears here.',
+      'An amount holds only digits, commas between thousands and a point before the decimals.',
+    ],
+    [
+      'en',
+      '-5',
+      'Enter what the guest handed over and the change appears here.',
+      'Write the amount without a sign (no + or -).',
+    ],
+    [
+      'en',
+      '1e3',
+      'Enter what the guest handed over and the change appears here.',
+      'An amount cannot be written with an exponent; write it in digits, for example 1,250.00.',
+    ],
+    [
+      'en',
+      '0x10',
+      'Enter what the guest handed over and the change appears here.',
+      'An amount holds only digits, commas between thousands and a point before the decimals.',
+    ],
   ])('in %s, "%s" received shows %s', async (language, text, shown, refusal) => {
     await act(() => appI18n.changeLanguage(language));
     try {
       draw(base({ method: 'cash', total: 1337.5 }));
-      const field = screen.getByRole('textbox', { name: language === 'en' ? 'Received' : 'Alınan' }) as HTMLInputElement;
+      const field = screen.getByRole('textbox', {
+        name: language === 'en' ? 'Received' : 'Alınan',
+      }) as HTMLInputElement;
       fireEvent.change(field, { target: { value: text } });
       expect(field.value).toBe(text);
       expect(result()).toBe(shown);
@@ -255,7 +327,9 @@ describe('cash panel', () => {
     // What is typed stays as typed; a text that is not an amount is refused in words, never cleaned into one.
     fireEvent.change(received(), { target: { value: '1a2,5b' } });
     expect(received().value).toBe('1a2,5b');
-    expect(screen.getByRole('alert').textContent).toBe('Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.');
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Tutarda yalnızca rakam, binlikler için nokta ve kuruş için virgül olabilir.',
+    );
     await act(() => appI18n.changeLanguage('en'));
     try {
       fireEvent.click(screen.getByRole('button', { name: 'Exact' }));

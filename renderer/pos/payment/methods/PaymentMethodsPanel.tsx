@@ -16,7 +16,8 @@ import { paymentMethod, type PaymentMethodId } from './paymentMethods';
 import { PaymentMethodTile } from './PaymentMethodTile';
 import { DeviceOfflineNote, deviceOfflineApplies, PaymentTestModeNotice } from './PaymentNotices';
 
-export interface PaymentMethodsPanelProps extends PaymentActionFooterProps, Omit<MethodPanelProps, 'submitLabel'> {
+export interface PaymentMethodsPanelProps
+  extends PaymentActionFooterProps, Omit<MethodPanelProps, 'submitLabel'> {
   /** Bumped by every payment taken: the panel starts afresh, so cash received for it is not change for the next. */
   entryRound?: number;
   setMethod: (method: PaymentMethodId) => void;
@@ -44,7 +45,15 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         amountMode: p.amountMode,
         mealCardOffDevice: p.mealCardOffDevice,
       }),
-    [p.noPaymentAvailable, p.houseAccountAvailable, p.billQrBlockedReason, p.houseAccountBlockedReason, p.cloudRouting, p.amountMode, p.mealCardOffDevice],
+    [
+      p.noPaymentAvailable,
+      p.houseAccountAvailable,
+      p.billQrBlockedReason,
+      p.houseAccountBlockedReason,
+      p.cloudRouting,
+      p.amountMode,
+      p.mealCardOffDevice,
+    ],
   );
   const { method } = p;
   const record = paymentMethod(method);
@@ -57,9 +66,23 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
       aria-label={t('addition.payment.methodsTitle')}
       data-method-side
       // On a window too short for the panels' least height the whole side scrolls rather than cutting the footer off.
-      sx={{ width: isTouch ? 800 : 520, maxWidth: '100%', flex: '0 1 auto', minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        width: isTouch ? 800 : 520,
+        maxWidth: '100%',
+        flex: '0 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
-      <Box role="radiogroup" aria-label={t('addition.payment.methodsTitle')} data-columns={columns} sx={{ flexShrink: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}>
+      <Box
+        role="radiogroup"
+        aria-label={t('addition.payment.methodsTitle')}
+        data-columns={columns}
+        sx={{ flexShrink: 0, display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 1 }}
+      >
         {tiles.map((tile) => (
           <PaymentMethodTile
             key={tile.id}
@@ -76,13 +99,31 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         data-method-panels
         onKeyDown={(event) => {
           // With a keyboard, Enter in an amount field sends the payment.
-          if (event.key !== 'Enter' || isTouch || !(event.target as HTMLElement).hasAttribute?.('data-amount-input')) return;
+          if (
+            event.key !== 'Enter' ||
+            isTouch ||
+            !(event.target as HTMLElement).hasAttribute?.('data-amount-input')
+          )
+            return;
           event.preventDefault();
           if (p.canSubmit && record.footer !== 'qr') p.onSubmit();
         }}
-        sx={{ flex: 1, minHeight: 140, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pr: 0.5, borderTop: `1px solid ${T.line}`, pt: 1.5 }}>
+        sx={{
+          flex: 1,
+          minHeight: 140,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          pr: 0.5,
+          borderTop: `1px solid ${T.line}`,
+          pt: 1.5,
+        }}
+      >
         {p.cloudRouting && record.onCloud === 'terminal' && <CloudTerminalMethodPanel />}
-        {Panel && (!p.cloudRouting || record.panelOnCloud) && <Panel key={p.entryRound ?? 0} {...p} submitLabel={submitLabel} />}
+        {Panel && (!p.cloudRouting || record.panelOnCloud) && (
+          <Panel key={p.entryRound ?? 0} {...p} submitLabel={submitLabel} />
+        )}
       </Box>
 
       <PaymentActionFooter {...p} />

@@ -13,7 +13,11 @@ export interface PaymentTestModeNoticeProps {
 }
 
 /** Whether the test-mode note concerns this payment: it goes to a card device or a terminal. */
-export function testModeApplies(paymentTestMode: boolean, method: PaymentMethodId, cloudRouting: boolean): boolean {
+export function testModeApplies(
+  paymentTestMode: boolean,
+  method: PaymentMethodId,
+  cloudRouting: boolean,
+): boolean {
   const record = paymentMethod(method);
   return paymentTestMode && record.onCloud === 'terminal' && (cloudRouting || record.chargesCard === true);
 }
@@ -29,7 +33,18 @@ export function PaymentTestModeNotice({ method, cloudRouting }: PaymentTestModeN
   const place = useOptionalAuth()?.place;
   if (!testModeApplies(place?.paymentTestMode === true, method, cloudRouting)) return null;
   return (
-    <Box role="note" data-payment-test-mode sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.25, borderRadius: `${T.radius.md}px`, background: T.brandTint }}>
+    <Box
+      role="note"
+      data-payment-test-mode
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        p: 1.25,
+        borderRadius: `${T.radius.md}px`,
+        background: T.brandTint,
+      }}
+    >
       <CreditCardIcon style={{ fontSize: 18, color: T.brand }} />
       <Box>
         <Box sx={{ fontWeight: 700, color: T.brand }}>{t('testAccount.paymentTitle')}</Box>
@@ -42,7 +57,18 @@ export function PaymentTestModeNotice({ method, cloudRouting }: PaymentTestModeN
 export function DeviceOfflineNote() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box role="note" data-device-offline sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', p: 1.25, borderRadius: `${T.radius.md}px`, background: T.warnTint }}>
+    <Box
+      role="note"
+      data-device-offline
+      sx={{
+        display: 'flex',
+        gap: 1,
+        alignItems: 'flex-start',
+        p: 1.25,
+        borderRadius: `${T.radius.md}px`,
+        background: T.warnTint,
+      }}
+    >
       <WarningAmberRoundedIcon style={{ fontSize: 18, color: T.warn }} />
       <Box>
         <Box sx={{ fontWeight: 700, color: T.warn }}>{t('addition.payment.deviceOffline.title')}</Box>

@@ -13,5 +13,7 @@ export const cardMethod = {
   canSend: () => true,
   road: () => 'devices',
   amounts: ({ total }) => ({ card: total, provider: 'POS' }),
-  Panel: ({ activeDevice, submitLabel }) => <CardMethodPanel activeDevice={activeDevice} button={submitLabel} />,
+  Panel: ({ activeDevice, submitLabel }) => (
+    <CardMethodPanel activeDevice={activeDevice} button={submitLabel} />
+  ),
 } satisfies PaymentMethodRecord;

@@ -12,5 +12,7 @@ export const cashMethod = {
   canSend: () => true,
   road: () => 'devices',
   amounts: ({ total }) => ({ cash: total, provider: 'Cash' }),
-  Panel: ({ total, pricingReady, submitLabel }) => <CashMethodPanel total={total} pricingReady={pricingReady} button={submitLabel} />,
+  Panel: ({ total, pricingReady, submitLabel }) => (
+    <CashMethodPanel total={total} pricingReady={pricingReady} button={submitLabel} />
+  ),
 } satisfies PaymentMethodRecord;

@@ -4,7 +4,11 @@ import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
 import { CASH_QUICK_AMOUNTS } from '../../rules/paymentConstants';
 import { amountFieldText, parseAmountText } from '../amountText';
 
-export type CashResult = { kind: 'hint' } | { kind: 'short'; amount: number } | { kind: 'exact' } | { kind: 'change'; amount: number };
+export type CashResult =
+  | { kind: 'hint' }
+  | { kind: 'short'; amount: number }
+  | { kind: 'exact' }
+  | { kind: 'change'; amount: number };
 
 export function cashResult(due: number, tendered: string, language?: string): CashResult {
   const received = parseAmountText(tendered, language);

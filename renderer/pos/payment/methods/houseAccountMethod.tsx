@@ -13,8 +13,19 @@ export const houseAccountMethod = {
   panelOnCloud: true,
   footer: 'house',
   guard: 'own',
-  canSend: (f) => f.houseAccountAvailable && !f.houseAccountBlockedReason && f.houseAccountPicked && f.orderHasBalance,
+  canSend: (f) =>
+    f.houseAccountAvailable && !f.houseAccountBlockedReason && f.houseAccountPicked && f.orderHasBalance,
   road: () => 'houseAccount',
   amounts: ({ total }) => ({ card: total, provider: 'POS' }),
-  Panel: (p) => <>{p.renderHouseAccountPicker?.({ value: p.houseAccount, onChange: p.setHouseAccount, remaining: p.billRemaining, partlyPaid: p.billPartlyPaid, disabled: p.submitting })}</>,
+  Panel: (p) => (
+    <>
+      {p.renderHouseAccountPicker?.({
+        value: p.houseAccount,
+        onChange: p.setHouseAccount,
+        remaining: p.billRemaining,
+        partlyPaid: p.billPartlyPaid,
+        disabled: p.submitting,
+      })}
+    </>
+  ),
 } satisfies PaymentMethodRecord;

@@ -2,7 +2,9 @@
 // the rest of the bill goes on it.
 import { MONEY_TOLERANCE, roundMoney } from '../../../core/money';
 
-export type BalanceWording = { key: 'addition.payment.houseAccount.owes' | 'addition.payment.houseAccount.credit'; amount: number } | { key: 'addition.payment.houseAccount.clear' };
+export type BalanceWording =
+  | { key: 'addition.payment.houseAccount.owes' | 'addition.payment.houseAccount.credit'; amount: number }
+  | { key: 'addition.payment.houseAccount.clear' };
 
 export function balanceWording(balance: number): BalanceWording {
   if (balance > MONEY_TOLERANCE) return { key: 'addition.payment.houseAccount.owes', amount: balance };

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PICKER_MEAL_CARD_BRANDS, checkMealCardAmount, rememberMealCardBrand } from '../../../devices/payments';
+import {
+  PICKER_MEAL_CARD_BRANDS,
+  checkMealCardAmount,
+  rememberMealCardBrand,
+} from '../../../devices/payments';
 import { UiModeProvider, resetModeStores } from '../../../ui/modes';
 import { mixedBalance } from '../mealCardValues';
 import { parseAmountText } from '../amountText';
@@ -15,7 +19,19 @@ beforeEach(() => {
 });
 
 /** The mixed panel with the dialog's own balancing, so typed amounts show as at the till. */
-function Mixed({ total, eligible = 0, billEligible = 0, offDevice = false, start = {} }: { total: number; eligible?: number; billEligible?: number; offDevice?: boolean; start?: { card?: string; cash?: string; voucher?: string } }) {
+function Mixed({
+  total,
+  eligible = 0,
+  billEligible = 0,
+  offDevice = false,
+  start = {},
+}: {
+  total: number;
+  eligible?: number;
+  billEligible?: number;
+  offDevice?: boolean;
+  start?: { card?: string; cash?: string; voucher?: string };
+}) {
   const [card, setCard] = useState(start.card ?? '');
   const [cash, setCash] = useState(start.cash ?? '');
   const [voucher, setVoucher] = useState(start.voucher ?? '');
@@ -54,7 +70,9 @@ const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInp
 describe('mixed panel', () => {
   it('card 80 and meal card 30 on 100 warns that only cash may go over, and does not balance', () => {
     render(<Mixed total={100} eligible={100} start={{ card: '80', voucher: '30' }} />);
-    expect(bar().textContent).toContain('Kart ve yemek çeki toplamı hesabı aşıyor. Fazlası yalnızca nakitte olabilir.');
+    expect(bar().textContent).toContain(
+      'Kart ve yemek çeki toplamı hesabı aşıyor. Fazlası yalnızca nakitte olabilir.',
+    );
     expect(bar().getAttribute('data-mixed-balance')).toBe('open');
   });
 
@@ -80,7 +98,13 @@ describe('mixed panel', () => {
   });
 
   it.each([
-    [120, 100, 150, 'Yemek çeki tutarı, yemek çekiyle ödenebilen ürünlerin toplamını (₺100,00) aşamaz.', false],
+    [
+      120,
+      100,
+      150,
+      'Yemek çeki tutarı, yemek çekiyle ödenebilen ürünlerin toplamını (₺100,00) aşamaz.',
+      false,
+    ],
     [160, 200, 150, 'Yemek çeki tutarı, hesap toplamını (₺150,00) aşamaz.', true],
   ])('meal card %d with %d eligible on %d warns', (voucher, eligible, total, text, over) => {
     render(<Mixed total={total} eligible={eligible} start={{ voucher: String(voucher) }} />);
@@ -130,7 +154,11 @@ function ticket(over: Partial<MealCardMethodPanelProps> = {}) {
 describe('meal-card panel', () => {
   it('with nothing billed asks for the items first, with a disabled amount and no brand picker', () => {
     ticket({ selectionEmpty: true, billEligibleTotal: 80 });
-    expect(screen.getByText('Önce yemek çekiyle ödenecek ürünleri seçin; bu hesapta ₺80,00 tutarında ürün yemek çekiyle ödenebilir.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Önce yemek çekiyle ödenecek ürünleri seçin; bu hesapta ₺80,00 tutarında ürün yemek çekiyle ödenebilir.',
+      ),
+    ).toBeTruthy();
     expect(field('Yemek Çeki').disabled).toBe(true);
     expect(screen.queryByRole('group', { name: 'Hangi yemek kartı?' })).toBeNull();
   });
@@ -147,16 +175,29 @@ describe('meal-card panel', () => {
 
   it('a selection only partly eligible: "Limite kadar" writes the eligible part and says the rest needs mixed', () => {
     let written = '';
-    ticket({ eligibleTotal: 100, setVoucherAmount: (v) => (written = v), activeDevice: { brand: 'Ingenico', label: 'Cihaz hazır · Ingenico' } });
+    ticket({
+      eligibleTotal: 100,
+      setVoucherAmount: (v) => (written = v),
+      activeDevice: { brand: 'Ingenico', label: 'Cihaz hazır · Ingenico' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Limite kadar' }));
     expect(written).toBe('100,00');
-    expect(screen.getByText('Yemek çeki en fazla ₺100,00 karşılayabilir; kalan tutar için karma ödemeyi seçin.')).toBeTruthy();
+    expect(
+      screen.getByText('Yemek çeki en fazla ₺100,00 karşılayabilir; kalan tutar için karma ödemeyi seçin.'),
+    ).toBeTruthy();
     expect(screen.getByText('Ingenico cihazından yemek çeki tahsil edilecek')).toBeTruthy();
   });
 
   it('an amount over the eligible part warns', () => {
-    ticket({ eligibleTotal: 100, voucherAmount: '120', voucherNum: 120, validation: checkMealCardAmount(120, 100, 150) });
-    expect(screen.getByText('Yemek çeki tutarı, yemek çekiyle ödenebilen ürünlerin toplamını (₺100,00) aşamaz.')).toBeTruthy();
+    ticket({
+      eligibleTotal: 100,
+      voucherAmount: '120',
+      voucherNum: 120,
+      validation: checkMealCardAmount(120, 100, 150),
+    });
+    expect(
+      screen.getByText('Yemek çeki tutarı, yemek çekiyle ödenebilen ürünlerin toplamını (₺100,00) aşamaz.'),
+    ).toBeTruthy();
   });
 });
 
@@ -175,7 +216,11 @@ describe('brand picker', () => {
     render(<Picker />);
     const group = screen.getByRole('group', { name: 'Hangi yemek kartı?' });
     const order = Array.from(group.querySelectorAll('[data-brand]')).map((b) => b.getAttribute('data-brand'));
-    expect(order).toEqual(['Sodexo', 'Edenred', ...PICKER_MEAL_CARD_BRANDS.filter((b) => b !== 'Sodexo' && b !== 'Edenred')]);
+    expect(order).toEqual([
+      'Sodexo',
+      'Edenred',
+      ...PICKER_MEAL_CARD_BRANDS.filter((b) => b !== 'Sodexo' && b !== 'Edenred'),
+    ]);
     expect(within(group).getByText('Önce yemek kartını seçin.')).toBeTruthy();
     const sodexo = within(group).getByRole('button', { name: 'Sodexo (Pluxee)' });
     fireEvent.mouseOver(sodexo);
@@ -184,6 +229,8 @@ describe('brand picker', () => {
     fireEvent.click(sodexo);
     expect(sodexo.getAttribute('aria-pressed')).toBe('true');
     expect(within(group).queryByText('Önce yemek kartını seçin.')).toBeNull();
-    expect(within(group).getByRole('button', { name: 'Multinet' }).getAttribute('aria-pressed')).toBe('false');
+    expect(within(group).getByRole('button', { name: 'Multinet' }).getAttribute('aria-pressed')).toBe(
+      'false',
+    );
   });
 });

@@ -14,13 +14,18 @@ export const mixedMethod = {
   footer: 'collect',
   guard: 'bill',
   // A meal card taken off the device cannot be one leg of a device payment.
-  canSend: (f) => f.mixedBalanced && f.mixedVoucherOk && !(f.mealCardOffDevice && f.mixedVoucherPart > MONEY_TOLERANCE),
+  canSend: (f) =>
+    f.mixedBalanced && f.mixedVoucherOk && !(f.mealCardOffDevice && f.mixedVoucherPart > MONEY_TOLERANCE),
   road: () => 'devices',
   amounts: ({ total, mixedCard, mixedCash, mixedVoucher }) => {
     const card = roundMoney(mixedCard);
     const voucher = roundMoney(mixedVoucher);
     // The cash due: what card and voucher leave, never below 0.
-    return { card, voucher, cash: Math.min(roundMoney(mixedCash), Math.max(0, roundMoney(total - card - voucher))) };
+    return {
+      card,
+      voucher,
+      cash: Math.min(roundMoney(mixedCash), Math.max(0, roundMoney(total - card - voucher))),
+    };
   },
   Panel: (p) => (
     <MixedMethodPanel

@@ -20,7 +20,13 @@ describe('payment method records', () => {
   });
 
   it('a method the device cannot take is recorded without it, and only the house account decides alone', () => {
-    const facts = { noPaymentAvailable: true, houseAccountAvailable: true, cloudRouting: false, amountMode: false, mealCardOffDevice: true };
+    const facts = {
+      noPaymentAvailable: true,
+      houseAccountAvailable: true,
+      cloudRouting: false,
+      amountMode: false,
+      mealCardOffDevice: true,
+    };
     const offDevice = PAYMENT_METHODS.filter((m) => m.offDevice?.(facts)).map((m) => m.id);
     expect(offDevice.every((id) => paymentMethod(id).road(facts) === 'record')).toBe(true);
     expect(PAYMENT_METHODS.filter((m) => m.guard === 'own').map((m) => m.id)).toEqual(['houseAccount']);

@@ -9,7 +9,15 @@ import type { PaymentMethodRecord } from './methodRecord';
 import { mixedMethod } from './mixedMethod';
 import { noPaymentMethod } from './noPaymentMethod';
 
-const METHODS = [cardMethod, cashMethod, mixedMethod, mealCardMethod, noPaymentMethod, billQrMethod, houseAccountMethod] as const;
+const METHODS = [
+  cardMethod,
+  cashMethod,
+  mixedMethod,
+  mealCardMethod,
+  noPaymentMethod,
+  billQrMethod,
+  houseAccountMethod,
+] as const;
 
 export type PaymentMethodId = (typeof METHODS)[number]['id'];
 

@@ -60,7 +60,9 @@ function namesOf(list: unknown): string[] {
 
 function extrasOf(line: BillLine): { name: string; price: number }[] {
   const extras = Array.isArray(line.addedExtraIngredients) ? line.addedExtraIngredients : [];
-  return extras.filter((extra) => str(extra?.name) !== '').map((extra) => ({ name: str(extra.name), price: num(extra.price) ?? 0 }));
+  return extras
+    .filter((extra) => str(extra?.name) !== '')
+    .map((extra) => ({ name: str(extra.name), price: num(extra.price) ?? 0 }));
 }
 
 /** One bill row of a line, before rows of the same group are folded together. */
@@ -99,7 +101,14 @@ export function cardLineKey(line: BillLine): string {
     .map((extra) => `${extra.name}:${extra.price}`)
     .sort()
     .join(',');
-  return ['legacy:' + str(line.productName), portion, removed, extras, str(line.note), String(line.isComplimentary === true)].join('|');
+  return [
+    'legacy:' + str(line.productName),
+    portion,
+    removed,
+    extras,
+    str(line.note),
+    String(line.isComplimentary === true),
+  ].join('|');
 }
 
 /** A table card's bill rows: one per group key, quantities summed over the group. */
@@ -113,7 +122,8 @@ export function cardReceiptItems(lines: readonly BillLine[]): ReceiptItem[] {
   }
   return [...groups.values()].map((group) => {
     const first = group[0];
-    const sum = (pick: (line: BillLine) => unknown) => group.reduce((total, line) => total + (num(pick(line)) ?? 0), 0);
+    const sum = (pick: (line: BillLine) => unknown) =>
+      group.reduce((total, line) => total + (num(pick(line)) ?? 0), 0);
     const quantity = sum((line) => line.totalQuantity);
     const paid = sum((line) => line.paidQuantity);
     const removed = namesOf(first.excludedIngredients).sort();
@@ -128,7 +138,10 @@ export function cardReceiptItems(lines: readonly BillLine[]): ReceiptItem[] {
       writtenOffAmount: sum((line) => line.writtenOffAmount),
       price: num(first.portion?.price) ?? num(first.price) ?? 0,
       category: 'other',
-      portionName: portionDisplayName(first.portion ?? null, str(first.portionName) || str(first.PortionName)),
+      portionName: portionDisplayName(
+        first.portion ?? null,
+        str(first.portionName) || str(first.PortionName),
+      ),
       isComplimentary: first.isComplimentary === true,
       isCancelled: first.isCancelled === true,
     };
@@ -143,7 +156,10 @@ export function cardReceiptItems(lines: readonly BillLine[]): ReceiptItem[] {
  * "Nakit: … TL" and "Kart: … TL" for the amounts taken; without either, "Ödendi"
  * when every row is paid, "Kısmi Ödeme" when some of it is, else nothing.
  */
-export function billPaymentText(amounts: PaymentTally, paid: { allPaid: boolean; paidValue: number }): string {
+export function billPaymentText(
+  amounts: PaymentTally,
+  paid: { allPaid: boolean; paidValue: number },
+): string {
   const money = (value: number) => `${formatAmount(value, 'tr')} TL`;
   const parts: string[] = [];
   if (amounts.cashAmount > 0) parts.push(`Nakit: ${money(amounts.cashAmount)}`);
@@ -157,7 +173,10 @@ export function billPaymentText(amounts: PaymentTally, paid: { allPaid: boolean;
 function receiptDiscounts(order: BillOrder, withDefaultId: boolean): ReceiptDiscount[] {
   const list = Array.isArray(order.discounts) ? order.discounts : [];
   return list.map((discount) => {
-    const rate = typeof discount.appliedPercentage === 'string' ? Number(discount.appliedPercentage) : discount.appliedPercentage;
+    const rate =
+      typeof discount.appliedPercentage === 'string'
+        ? Number(discount.appliedPercentage)
+        : discount.appliedPercentage;
     const entry: ReceiptDiscount = {
       discountName: discount.discountName,
       discountAmount: discount.discountAmount,
@@ -172,7 +191,9 @@ function receiptDiscounts(order: BillOrder, withDefaultId: boolean): ReceiptDisc
 
 function copySettings(settings: ReceiptSettings | null | undefined): ReceiptSettings | undefined {
   if (!settings) return undefined;
-  return Object.fromEntries(RECEIPT_SETTINGS_FIELDS.map((field) => [field, settings[field]])) as ReceiptSettings;
+  return Object.fromEntries(
+    RECEIPT_SETTINGS_FIELDS.map((field) => [field, settings[field]]),
+  ) as ReceiptSettings;
 }
 
 export interface BillContext {
@@ -208,7 +229,11 @@ function settledOn(data: ReceiptData, order: BillOrder): void {
 }
 
 /** The bill of the selected table or tableless order. */
-export function buildSelectionBill(order: BillOrder, table: TableRecord | null, ctx: BillContext): ReceiptData {
+export function buildSelectionBill(
+  order: BillOrder,
+  table: TableRecord | null,
+  ctx: BillContext,
+): ReceiptData {
   const lines = billLinesOf(order);
   const items = selectionReceiptItems(lines);
   const subtotal = lines.reduce((sum, line) => {
@@ -273,7 +298,8 @@ export function buildTableCardBill(order: BillOrder, table: TableRecord, ctx: Bi
     paymentMethod,
     timestamp: tableOrder?.OrderDate,
   };
-  if (order.serviceFee) data.serviceFee = { amount: num(order.serviceFee.amount) ?? 0, rate: num(order.serviceFee.rate) ?? 0 };
+  if (order.serviceFee)
+    data.serviceFee = { amount: num(order.serviceFee.amount) ?? 0, rate: num(order.serviceFee.rate) ?? 0 };
   settledOn(data, order);
   const settings = copySettings(ctx.receiptSettings);
   if (settings) data.receiptSettings = settings;

@@ -38,10 +38,18 @@ export function readPaymentTally(storage: TallyStorage | null, orderId: string):
 }
 
 /** Adds a payment's cash and card to the order's tally; an unreadable tally counts as empty, a failed write is dropped. */
-export function addToPaymentTally(storage: TallyStorage | null, orderId: string, cash: unknown, card: unknown): void {
+export function addToPaymentTally(
+  storage: TallyStorage | null,
+  orderId: string,
+  cash: unknown,
+  card: unknown,
+): void {
   if (!storage || !orderId) return;
   const held = readPaymentTally(storage, orderId) ?? { cashAmount: 0, cardAmount: 0 };
-  const next: PaymentTally = { cashAmount: held.cashAmount + amount(cash), cardAmount: held.cardAmount + amount(card) };
+  const next: PaymentTally = {
+    cashAmount: held.cashAmount + amount(cash),
+    cardAmount: held.cardAmount + amount(card),
+  };
   try {
     storage.setItem(PAYMENT_TALLY_PREFIX + orderId, JSON.stringify(next));
   } catch {

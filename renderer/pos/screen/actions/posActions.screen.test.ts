@@ -44,10 +44,16 @@ describe('handleAddProductsSubmitted', () => {
     const { store, actions } = await screenWith(w);
     // The dialog's close ran before its result came back.
     store.set({ tablelessAddMode: false, quickSaleMode: false, addTargetOrderId: null });
-    await actions.handleAddProductsSubmitted({ orderId: 'q3' }, { tablelessAddMode: true, quickSaleMode: true, addTargetOrderId: null });
+    await actions.handleAddProductsSubmitted(
+      { orderId: 'q3' },
+      { tablelessAddMode: true, quickSaleMode: true, addTargetOrderId: null },
+    );
     expect(store.getState()).toMatchObject({ lastQuickSaleOrderId: 'q3', paymentOpen: true });
 
-    await actions.handleAddProductsSubmitted({ orderId: 't1' }, { tablelessAddMode: true, quickSaleMode: false, addTargetOrderId: 't1' });
+    await actions.handleAddProductsSubmitted(
+      { orderId: 't1' },
+      { tablelessAddMode: true, quickSaleMode: false, addTargetOrderId: 't1' },
+    );
     expect(w.notices).toEqual(['Ürünler siparişe eklendi']);
   });
 
@@ -148,7 +154,11 @@ describe('refreshSelection', () => {
     const seen: { loading: boolean; lines: number; tables: number }[] = [];
     store.subscribe(() => {
       const s = store.getState();
-      seen.push({ loading: s.orderLoading, lines: s.selectedOrder?.products?.length ?? 0, tables: s.tables.length });
+      seen.push({
+        loading: s.orderLoading,
+        lines: s.selectedOrder?.products?.length ?? 0,
+        tables: s.tables.length,
+      });
     });
     await actions.refreshSelection(store.getState().tables[0]);
     // Loading starts (the floors' answer may land on its own), then everything else at once: no
@@ -157,7 +167,12 @@ describe('refreshSelection', () => {
     const after = { loading: false, lines: 2, tables: 3 };
     expect(seen[0]).toEqual(before);
     expect(seen.at(-1)).toEqual(after);
-    expect(seen.filter((view) => JSON.stringify(view) !== JSON.stringify(before) && JSON.stringify(view) !== JSON.stringify(after))).toEqual([]);
+    expect(
+      seen.filter(
+        (view) =>
+          JSON.stringify(view) !== JSON.stringify(before) && JSON.stringify(view) !== JSON.stringify(after),
+      ),
+    ).toEqual([]);
   });
 });
 

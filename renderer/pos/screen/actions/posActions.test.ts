@@ -10,7 +10,11 @@ installTurkishPage();
 describe('printBill', () => {
   it('prints the selected order on the back end’s default printer, then marks it printed and refreshes', async () => {
     const w = world();
-    w.orders.o1 = { orderNumber: 12, products: [line('l1', { totalQuantity: 2 })], employee: { id: 'e', name: 'Ayşe', surname: 'Kaya' } };
+    w.orders.o1 = {
+      orderNumber: 12,
+      products: [line('l1', { totalQuantity: 2 })],
+      employee: { id: 'e', name: 'Ayşe', surname: 'Kaya' },
+    };
     const { store, actions } = await screenWith(w, 'a');
     const tableReads = vi.mocked(w.screen.getTablesByFloor).mock.calls.length;
 
@@ -18,11 +22,21 @@ describe('printBill', () => {
 
     expect(w.deps.printOrder).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'network-127.0.0.1-9105', area: 'receipt' }),
-      expect.objectContaining({ orderNumber: 12, tableNumber: 'A', venueName: 'Ada Lokanta', waiterName: 'Ayşe Kaya' }),
+      expect.objectContaining({
+        orderNumber: 12,
+        tableNumber: 'A',
+        venueName: 'Ada Lokanta',
+        waiterName: 'Ayşe Kaya',
+      }),
     );
-    expect(w.printed[0].receiptSettings).toMatchObject({ receiptHeaderName: 'ADA', footerMessage: 'Yine bekleriz' });
+    expect(w.printed[0].receiptSettings).toMatchObject({
+      receiptHeaderName: 'ADA',
+      footerMessage: 'Yine bekleriz',
+    });
     expect(w.notices).toEqual(['Adisyon başarıyla yazdırıldı']);
-    await vi.waitFor(() => expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(tableReads + 1));
+    await vi.waitFor(() =>
+      expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(tableReads + 1),
+    );
     expect(w.deps.markBillPrinted).toHaveBeenCalledWith('o1');
     expect(store.getState().selectedTable?.id).toBe('a');
   });
@@ -31,7 +45,14 @@ describe('printBill', () => {
     [
       'a paused queue',
       'tr',
-      { success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Kasa', printerState: 'Paused', jobId: 'Kasa-3' },
+      {
+        success: true,
+        outcome: 'queued',
+        code: 'queue-paused',
+        printerName: 'Kasa',
+        printerState: 'Paused',
+        jobId: 'Kasa-3',
+      },
       'Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Paused).',
     ],
     [
@@ -43,7 +64,13 @@ describe('printBill', () => {
     [
       'a rejecting queue',
       'tr',
-      { success: false, code: 'queue-rejecting', printerName: 'Kasa', printerState: 'Servis dışı', error: 'Printer Kasa refused the print: Servis dışı' },
+      {
+        success: false,
+        code: 'queue-rejecting',
+        printerName: 'Kasa',
+        printerState: 'Servis dışı',
+        error: 'Printer Kasa refused the print: Servis dışı',
+      },
       'Kasa yazdırmadı: kuyruk yazdırma kabul etmiyor (Servis dışı).',
     ],
     [
@@ -52,29 +79,42 @@ describe('printBill', () => {
       { success: false, code: 'queue-missing', printerName: 'Kasa', error: 'Printer not found: Kasa' },
       'Kasa did not print: the printer is not installed on this machine.',
     ],
-  ])('a bill to %s is never told as printed: the printer and its state, in the page’s language', async (_label, language, result, notice) => {
-    await appI18n.changeLanguage(language);
-    const w = world();
-    w.orders.o1 = { products: [line('l1')] };
-    w.printResult = result;
-    const { actions } = await screenWith(w, 'a');
-    await actions.printBill();
-    expect(w.notices).toEqual([]);
-    expect(w.errors).toEqual([notice]);
-    expect(w.deps.markBillPrinted).not.toHaveBeenCalled();
-  });
+  ])(
+    'a bill to %s is never told as printed: the printer and its state, in the page’s language',
+    async (_label, language, result, notice) => {
+      await appI18n.changeLanguage(language);
+      const w = world();
+      w.orders.o1 = { products: [line('l1')] };
+      w.printResult = result;
+      const { actions } = await screenWith(w, 'a');
+      await actions.printBill();
+      expect(w.notices).toEqual([]);
+      expect(w.errors).toEqual([notice]);
+      expect(w.deps.markBillPrinted).not.toHaveBeenCalled();
+    },
+  );
 
   it('a complimentary line and a discount both come off the printed total, as on the rail', async () => {
     const w = world();
     w.orders.o1 = {
-      products: [line('l1', { portion: { id: 'p', name: 'Porsiyon', price: 380 } }), line('l2', { isComplimentary: true })],
+      products: [
+        line('l1', { portion: { id: 'p', name: 'Porsiyon', price: 380 } }),
+        line('l2', { isComplimentary: true }),
+      ],
       complimentaryTotal: 50,
       serviceFee: { amount: 38, rate: 10 },
-      discounts: [{ id: 'd1', discountName: 'Bekleme', discountAmount: 38, appliedPercentage: 10, lines: [] }],
+      discounts: [
+        { id: 'd1', discountName: 'Bekleme', discountAmount: 38, appliedPercentage: 10, lines: [] },
+      ],
     } as Partial<OrderDetail>;
     const { actions } = await screenWith(w, 'a');
     await actions.printBill({ refreshAfter: false });
-    expect(w.printed[0]).toMatchObject({ subtotal: 430, discountAmount: 38, complimentaryTotal: 50, total: 380 });
+    expect(w.printed[0]).toMatchObject({
+      subtotal: 430,
+      discountAmount: 38,
+      complimentaryTotal: 50,
+      total: 380,
+    });
     expect(w.printed[0].discounts?.[0]).toMatchObject({ discountName: 'Bekleme', appliedPercentage: 10 });
   });
 
@@ -107,7 +147,13 @@ describe('printBill', () => {
     const w = world();
     w.orders.o1 = { products: [line('l1')] };
     w.printers = new Error('offline');
-    const local = { id: 'system-Kasa', name: 'Kasa', type: 'system', connection: {}, area: 'receipt' } as const;
+    const local = {
+      id: 'system-Kasa',
+      name: 'Kasa',
+      type: 'system',
+      connection: {},
+      area: 'receipt',
+    } as const;
     vi.mocked(w.deps.getDefaultPrinter).mockReturnValue(local as never);
     const { actions } = await screenWith(w, 'a');
     await actions.printBill();
@@ -158,17 +204,20 @@ describe('printBill', () => {
       'Sipariş detayları eksik veya hatalı. Ürün bulunamadı.',
     ],
   ];
-  it.each(refusals)('%s: its own notice, no success and nothing marked printed', async (_name, arrange, selected, text) => {
-    const w = world();
-    w.orders.o1 = { products: [line('l1')] };
-    const { actions } = await screenWith(w, selected ?? undefined);
-    arrange(w);
-    await actions.printBill();
-    expect(w.errors).toEqual([text]);
-    expect(w.notices).toEqual([]);
-    await new Promise((ok) => setTimeout(ok, 10));
-    expect(w.deps.markBillPrinted).not.toHaveBeenCalled();
-  });
+  it.each(refusals)(
+    '%s: its own notice, no success and nothing marked printed',
+    async (_name, arrange, selected, text) => {
+      const w = world();
+      w.orders.o1 = { products: [line('l1')] };
+      const { actions } = await screenWith(w, selected ?? undefined);
+      arrange(w);
+      await actions.printBill();
+      expect(w.errors).toEqual([text]);
+      expect(w.notices).toEqual([]);
+      await new Promise((ok) => setTimeout(ok, 10));
+      expect(w.deps.markBillPrinted).not.toHaveBeenCalled();
+    },
+  );
 
   it('folds lines of one group, keeps the extras out of the price and counts them in the subtotal', async () => {
     const w = world();
@@ -181,7 +230,10 @@ describe('printBill', () => {
         line('x', {
           portion: { id: 'por-x', name: 'Büyük', price: 100 },
           addedExtraIngredients: [{ id: 'e1', name: 'Peynir', price: 10 }],
-          excludedIngredients: [{ id: 'i1', name: 'Soğan' }, { id: 'i2', name: '' }],
+          excludedIngredients: [
+            { id: 'i1', name: 'Soğan' },
+            { id: 'i2', name: '' },
+          ],
           totalQuantity: 2,
         }),
       ],
@@ -190,7 +242,14 @@ describe('printBill', () => {
     await actions.printBill();
     const bill = w.printed[0];
     expect(bill.items).toHaveLength(2);
-    expect(bill.items[0]).toMatchObject({ id: 'g1', quantity: 3, paidQuantity: 1, unpaidQuantity: 2, price: 50, category: 'food' });
+    expect(bill.items[0]).toMatchObject({
+      id: 'g1',
+      quantity: 3,
+      paidQuantity: 1,
+      unpaidQuantity: 2,
+      price: 50,
+      category: 'food',
+    });
     expect(bill.items[1]).toMatchObject({
       price: 100,
       addedIngredients: [{ name: 'Peynir', price: 10 }],
@@ -199,22 +258,49 @@ describe('printBill', () => {
     });
     // 3 × 50 + 2 × (100 + 10)
     expect(bill.subtotal).toBe(370);
-    expect(bill.discounts).toEqual([{ id: '', discountName: 'Öğrenci', discountAmount: 12, appliedPercentage: 5, loyaltyRewardId: null, lines: [] }]);
+    expect(bill.discounts).toEqual([
+      {
+        id: '',
+        discountName: 'Öğrenci',
+        discountAmount: 12,
+        appliedPercentage: 5,
+        loyaltyRewardId: null,
+        lines: [],
+      },
+    ]);
     expect(bill.serviceFee).toEqual({ amount: 22, rate: 10 });
     expect(bill.total).toBe(370 + 22 - 12);
     expect(bill.paymentMethod).toBe('Kısmi Ödeme');
   });
 
   const paymentTexts: [string, Record<string, unknown>, string | null, string][] = [
-    ['the tally when the order carries no amounts', { cashPayment: 0, cardPayment: 0 }, '{"cashAmount":150,"cardAmount":0}', 'Nakit: 150,00 TL'],
-    ['the order’s own amounts over a tally of this device', { cashPayment: 100, cardPayment: 0 }, '{"cashAmount":0,"cardAmount":50}', 'Nakit: 100,00 TL'],
-    ['both amounts on two lines', { cashPayment: 100, cardPayment: 50.5 }, null, 'Nakit: 100,00 TL\nKart: 50,50 TL'],
+    [
+      'the tally when the order carries no amounts',
+      { cashPayment: 0, cardPayment: 0 },
+      '{"cashAmount":150,"cardAmount":0}',
+      'Nakit: 150,00 TL',
+    ],
+    [
+      'the order’s own amounts over a tally of this device',
+      { cashPayment: 100, cardPayment: 0 },
+      '{"cashAmount":0,"cardAmount":50}',
+      'Nakit: 100,00 TL',
+    ],
+    [
+      'both amounts on two lines',
+      { cashPayment: 100, cardPayment: 50.5 },
+      null,
+      'Nakit: 100,00 TL\nKart: 50,50 TL',
+    ],
     ['an unreadable tally leaves the order’s values', { cardPayment: 80 }, '{not json', 'Kart: 80,00 TL'],
     ['every line paid, no amounts anywhere', {}, null, 'Ödendi'],
   ];
   it.each(paymentTexts)('payment text: %s', async (_name, amounts, tally, text) => {
     const w = world();
-    w.orders.o1 = { ...amounts, products: [line('l1', { totalQuantity: 2, paidQuantity: 2, unpaidQuantity: 0 })] };
+    w.orders.o1 = {
+      ...amounts,
+      products: [line('l1', { totalQuantity: 2, paidQuantity: 2, unpaidQuantity: 0 })],
+    };
     if (tally !== null) w.stored.set('orderPayments_o1', tally);
     const { actions } = await screenWith(w, 'a');
     await actions.printBill();
@@ -225,7 +311,10 @@ describe('printBill', () => {
 describe('printTableBill', () => {
   it('prints the card’s own table and order with lines grouped by their own key', async () => {
     const w = world();
-    w.tables = [table('a', 'o1'), table('b', 'o2', { order: { id: 'o2', TotalOrderPrice: 90, OrderDate: '2026-12-27T10:00:00.000Z' } })];
+    w.tables = [
+      table('a', 'o1'),
+      table('b', 'o2', { order: { id: 'o2', TotalOrderPrice: 90, OrderDate: '2026-12-27T10:00:00.000Z' } }),
+    ];
     w.orders.o2 = {
       products: [
         line('l1', { productName: 'Çay', note: 'açık', totalQuantity: 2, paidQuantity: 1 }),
@@ -236,8 +325,24 @@ describe('printTableBill', () => {
     const { store, actions } = await screenWith(w, 'a');
     await actions.printTableBill(store.getState().tables[1]);
     const bill = w.printed[0];
-    expect(bill).toMatchObject({ tableNumber: 'B', waiterName: 'N/A', subtotal: 90, total: 90, discountAmount: 0, timestamp: '2026-12-27T10:00:00.000Z' });
-    expect(bill.items.map((i) => [i.id, i.quantity, i.paidQuantity, i.unpaidQuantity, i.writtenOffAmount, i.notes])).toEqual([
+    expect(bill).toMatchObject({
+      tableNumber: 'B',
+      waiterName: 'N/A',
+      subtotal: 90,
+      total: 90,
+      discountAmount: 0,
+      timestamp: '2026-12-27T10:00:00.000Z',
+    });
+    expect(
+      bill.items.map((i) => [
+        i.id,
+        i.quantity,
+        i.paidQuantity,
+        i.unpaidQuantity,
+        i.writtenOffAmount,
+        i.notes,
+      ]),
+    ).toEqual([
       ['l1', 3, 1, 2, 5, 'açık'],
       ['l3', 1, 0, 1, 0, 'demli'],
     ]);
@@ -257,8 +362,14 @@ describe('printTableBill', () => {
 
 describe('handleQuickAdd', () => {
   const picks: PendingQuickAdd[] = [
-    { line: line('l1', { productId: 'prd-cay', portion: { id: 'por-cay', name: 'Normal', price: 20 } }), quantity: 1 },
-    { line: line('l2', { productId: 'prd-su', portion: { id: 'por-su', name: 'Normal', price: 10 } }), quantity: 1 },
+    {
+      line: line('l1', { productId: 'prd-cay', portion: { id: 'por-cay', name: 'Normal', price: 20 } }),
+      quantity: 1,
+    },
+    {
+      line: line('l2', { productId: 'prd-su', portion: { id: 'por-su', name: 'Normal', price: 10 } }),
+      quantity: 1,
+    },
   ];
 
   it('adds the picks to the table’s order as a dine-in order and re-reads the selection', async () => {
@@ -279,7 +390,9 @@ describe('handleQuickAdd', () => {
     const w = world();
     w.orders.o1 = { products: [line('l1')] };
     const { actions } = await screenWith(w, 'a');
-    vi.mocked(w.deps.createOrderFromPlace).mockRejectedValue({ response: { status: 400, data: { errorCode: 'OPTION_GROUP_SELECTION_REQUIRED' } } });
+    vi.mocked(w.deps.createOrderFromPlace).mockRejectedValue({
+      response: { status: 400, data: { errorCode: 'OPTION_GROUP_SELECTION_REQUIRED' } },
+    });
     expect(await actions.handleQuickAdd([...picks, picks[0]])).toBe(false);
     expect(w.deps.invalidateMenuCache).toHaveBeenCalledTimes(1);
     expect(w.errors).toEqual([appI18n.t('addition.addProduct.optionGroups.errors.selectionRequired')]);
@@ -290,7 +403,9 @@ describe('handleQuickAdd', () => {
     const w = world();
     w.orders.o1 = { products: [line('l1')] };
     const { actions } = await screenWith(w, 'a');
-    vi.mocked(w.deps.createOrderFromPlace).mockRejectedValue({ response: { status: 409, data: { userMessage: 'Sipariş kapatılmış' } } });
+    vi.mocked(w.deps.createOrderFromPlace).mockRejectedValue({
+      response: { status: 409, data: { userMessage: 'Sipariş kapatılmış' } },
+    });
     expect(await actions.handleQuickAdd(picks)).toBe(false);
     expect(w.errors).toEqual(['Sipariş kapatılmış']);
     expect(w.deps.invalidateMenuCache).not.toHaveBeenCalled();
@@ -330,9 +445,13 @@ describe('submitPriceUpdate', () => {
     const w = world();
     w.orders.o1 = { products: [line('l1'), line('l2')] };
     const { store, actions } = await screenWith(w, 'a');
-    store.set({ priceEditTarget: { productName: 'Çay', currentPrice: 20, quantity: 2, orderProductIds: ['l1', 'l2'] } });
+    store.set({
+      priceEditTarget: { productName: 'Çay', currentPrice: 20, quantity: 2, orderProductIds: ['l1', 'l2'] },
+    });
     const flags: boolean[] = [];
-    vi.mocked(w.deps.updateOrderProductPrice).mockImplementation(async () => void flags.push(store.getState().priceSubmitting));
+    vi.mocked(w.deps.updateOrderProductPrice).mockImplementation(
+      async () => void flags.push(store.getState().priceSubmitting),
+    );
     w.orders.o1 = { totalPrice: 50, products: [line('l1', { portion: { id: 'p', price: 25 } }), line('l2')] };
     await actions.submitPriceUpdate(25);
     expect(flags).toEqual([true, true]);

@@ -7,7 +7,14 @@ import { appI18n } from '../../../core/i18n';
 import { DailySalesSummaryClient } from '../../../core/pre-accounting';
 import { displayFormat } from '../../../ui/format';
 import { hasOrderBalance } from '../../../core/money';
-import { OrderService, lastSentOrder, orderOfReply, type CreateOrderRequest, type OfflineOrderMeta, type QueuedEnvelope } from '../../../core/orders';
+import {
+  OrderService,
+  lastSentOrder,
+  orderOfReply,
+  type CreateOrderRequest,
+  type OfflineOrderMeta,
+  type QueuedEnvelope,
+} from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
@@ -17,12 +24,22 @@ import type { ServerPrinter } from '../../../../contract/backend/printers';
 import { ProductService } from '../../../core/products';
 import { TableLayoutService } from '../../../core/tables';
 import type { TableRecord } from '../../../../contract/backend/tables';
-import { PrinterService, ServerPrinterService, printJobPassUnderWay, type PrinterResult } from '../../../devices/printing';
+import {
+  PrinterService,
+  ServerPrinterService,
+  printJobPassUnderWay,
+  type PrinterResult,
+} from '../../../devices/printing';
 import type { ReceiptData, ReceiptSettings } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';
 import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentAfterAction, PaymentSubmitOptions } from '../../payment';
-import { activeOrderIdOf, appendOrderErrorText, closeTableErrorText, completeOrderErrorText } from '../../rules';
+import {
+  activeOrderIdOf,
+  appendOrderErrorText,
+  closeTableErrorText,
+  completeOrderErrorText,
+} from '../../rules';
 import { isPreparationFinished } from '../../../orders';
 import { openPaymentDialog } from '../dialogs/openers';
 import type { PosNavigation } from '../navigation';
@@ -43,7 +60,10 @@ export interface AddProductsResult {
 }
 
 /** How the add-products dialog was opened: its close clears these before the result comes back. */
-export type AddProductsOpening = Pick<PosScreenState, 'addTargetOrderId' | 'tablelessAddMode' | 'quickSaleMode'>;
+export type AddProductsOpening = Pick<
+  PosScreenState,
+  'addTargetOrderId' | 'tablelessAddMode' | 'quickSaleMode'
+>;
 
 export interface PosActions {
   refreshSelection(table: TableRecord, orderId?: string): Promise<void>;
@@ -92,7 +112,9 @@ export interface PosActionsDeps {
 async function dayTakingAfterClose(): Promise<string | null> {
   const day = await DailySalesSummaryClient.getPreview();
   if (!day.isClosed || !/^\d{4}-\d{2}-\d{2}/.test(day.businessDate)) return null;
-  return new Date(Date.parse(`${day.businessDate.slice(0, 10)}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+  return new Date(Date.parse(`${day.businessDate.slice(0, 10)}T12:00:00Z`) + 86400000)
+    .toISOString()
+    .slice(0, 10);
 }
 
 export function defaultPosActionsDeps(): PosActionsDeps {
@@ -103,7 +125,8 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     getReceiptSettings: () => PlaceService.getReceiptSettings({ cached: true }),
     markBillPrinted: (orderId) => OrderService.markBillPrinted(orderId, appI18n.language),
     createOrderFromPlace: (body, preview) => OrderService.createOrderFromPlace(body, preview),
-    updateOrderProductPrice: (id, price, language) => OrderService.updateOrderProductPrice(id, price, language),
+    updateOrderProductPrice: (id, price, language) =>
+      OrderService.updateOrderProductPrice(id, price, language),
     processPayment: (request) => OrderService.processPayment(request),
     closeTable: (tableId, options) => TableLayoutService.closeTable(tableId, options),
     completeOrder: (orderId) => OrderService.completeOrder(orderId),
@@ -127,8 +150,10 @@ function idOfReply(reply: unknown): string | undefined {
 /** How long the screen's refresh after a send waits at most for the kitchen tickets' pass. */
 export const TICKETS_FIRST_MS = 300;
 
-const isClosingAction = (action: PaymentAfterAction) => action === 'collect-close' || action === 'collect-print-close';
-const isPrintingAction = (action: PaymentAfterAction) => action === 'collect-print' || action === 'collect-print-close';
+const isClosingAction = (action: PaymentAfterAction) =>
+  action === 'collect-close' || action === 'collect-print-close';
+const isPrintingAction = (action: PaymentAfterAction) =>
+  action === 'collect-print' || action === 'collect-print-close';
 
 export function createPosActions(
   store: PosScreenStore,
@@ -140,7 +165,8 @@ export function createPosActions(
   const showError = (failure: unknown, key: string) => store.deps.showError(failure, t(key));
 
   const markBusy = (tableId: string | undefined) => {
-    if (tableId && !state().busyTables.includes(tableId)) store.set({ busyTables: [...state().busyTables, tableId] });
+    if (tableId && !state().busyTables.includes(tableId))
+      store.set({ busyTables: [...state().busyTables, tableId] });
   };
   const unmarkBusy = (tableId: string | undefined) => {
     if (tableId && state().busyTables.includes(tableId))
@@ -164,7 +190,8 @@ export function createPosActions(
       const orderId = activeOrderIdOf(previous);
       if (!orderId || !readPaymentTally(storage, orderId)) continue;
       const now = after.find((t) => t.id === previous.id);
-      if (!now || activeOrderIdOf(now) === orderId || after.some((t) => activeOrderIdOf(t) === orderId)) continue;
+      if (!now || activeOrderIdOf(now) === orderId || after.some((t) => activeOrderIdOf(t) === orderId))
+        continue;
       store.deps
         .getOrderDetails(orderId)
         .then((order) => {
@@ -178,7 +205,11 @@ export function createPosActions(
    * The selection of the moment after a reload: the table's fresh record, and its order, as one
    * change of the screen (null: the selection is another table's now, or its table is gone).
    */
-  async function freshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<Partial<PosScreenState> | null> {
+  async function freshSelection(
+    start: TableRecord,
+    tables: TableRecord[],
+    orderRead: OrderDetail | null,
+  ): Promise<Partial<PosScreenState> | null> {
     const fresh = tables.find((table) => table.id === start.id);
     if (!fresh || state().selectedTable?.id !== start.id) return null;
     const orderId = activeOrderIdOf(fresh);
@@ -190,7 +221,11 @@ export function createPosActions(
     return state().selectedTable?.id === start.id ? { selectedOrder: order } : {};
   }
 
-  async function applyFreshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<void> {
+  async function applyFreshSelection(
+    start: TableRecord,
+    tables: TableRecord[],
+    orderRead: OrderDetail | null,
+  ): Promise<void> {
     const patch = await freshSelection(start, tables, orderRead);
     if (patch) store.set(patch);
   }
@@ -257,7 +292,12 @@ export function createPosActions(
   }
 
   /** Prints; on success the notice, then the mark and the refresh without waiting. */
-  async function sendBill(printer: PrinterConfig, data: ReceiptData, orderId: string, refreshAfter: boolean): Promise<void> {
+  async function sendBill(
+    printer: PrinterConfig,
+    data: ReceiptData,
+    orderId: string,
+    refreshAfter: boolean,
+  ): Promise<void> {
     const result = await deps.printOrder(printer, data);
     // A bill waiting in a paused queue or refused by it: the printer's name and state, never "printed".
     const notice = systemPrintNotice(result, t);
@@ -336,7 +376,12 @@ export function createPosActions(
     let reply: unknown;
     try {
       reply = await deps.createOrderFromPlace(
-        { tableId: table.id, orderNotes: '', fulfillmentType: 'DineIn', products: toOrderProductRequests(picks) },
+        {
+          tableId: table.id,
+          orderNotes: '',
+          fulfillmentType: 'DineIn',
+          products: toOrderProductRequests(picks),
+        },
         {
           tableName: table.TableName,
           serverOrderId: activeOrderIdOf(table),
@@ -365,7 +410,8 @@ export function createPosActions(
     store.set({ priceSubmitting: true });
     try {
       // One line after another: a failure part-way leaves the earlier lines changed.
-      for (const id of target.orderProductIds) await deps.updateOrderProductPrice(id, newPrice, deps.language());
+      for (const id of target.orderProductIds)
+        await deps.updateOrderProductPrice(id, newPrice, deps.language());
       const loaded = await store.loadTables(state().currentFloorId);
       store.set({ tables: loaded.tables, stats: loaded.stats });
       const fresh = loaded.tables.find((t) => t.id === table.id);
@@ -387,11 +433,15 @@ export function createPosActions(
     void store.loadFloors({ spinner: false });
   }
 
-  async function handleAddProductsSubmitted(result?: AddProductsResult, openedAs?: AddProductsOpening): Promise<void> {
+  async function handleAddProductsSubmitted(
+    result?: AddProductsResult,
+    openedAs?: AddProductsOpening,
+  ): Promise<void> {
     const s = { ...state(), ...openedAs };
     const newOrderId = result?.orderId;
     if (s.addTargetOrderId) {
-      if (newOrderId && newOrderId !== s.addTargetOrderId) showError(null, 'addition.tablelessDetail.addProductMismatch');
+      if (newOrderId && newOrderId !== s.addTargetOrderId)
+        showError(null, 'addition.tablelessDetail.addProductMismatch');
       else store.deps.showSuccess(t('addition.tablelessDetail.addProductSuccess'));
       store.set({ addTargetOrderId: null });
       await nav.reloadSelectedOrder();
@@ -438,14 +488,19 @@ export function createPosActions(
     }
     // The cashier hears that the money is booked; a record waiting in the terminal queue says so itself.
     if (pending !== 'terminal-queue') {
-      store.deps.showSuccess(t(pending === 'offline-outbox' ? 'addition.payment.takenOffline' : 'addition.payment.taken'));
+      store.deps.showSuccess(
+        t(pending === 'offline-outbox' ? 'addition.payment.takenOffline' : 'addition.payment.taken'),
+      );
     }
     // Money taken after the day's close belongs to the next day: the cashier is told which.
     if (!pending && deps.dayTakingAfterClose) {
       void deps
         .dayTakingAfterClose()
         .then((date) => {
-          if (date) store.deps.showSuccess(t('addition.payment.afterDayClose', { date: displayFormat.formatDateLong(date) }));
+          if (date)
+            store.deps.showSuccess(
+              t('addition.payment.afterDayClose', { date: displayFormat.formatDateLong(date) }),
+            );
         })
         .catch(() => undefined);
     }
@@ -476,7 +531,12 @@ export function createPosActions(
     // A quick sale never waits in the list: paid in full, it is closed as a table would be. Kept
     // offline or in the terminal queue, it stays open until its payment is on record.
     const quickSalePaid =
-      closesNow && !tableToClose && !pending && !options.expectsRemainingBalance && !!request.orderId && request.orderId === start.lastQuickSaleOrderId;
+      closesNow &&
+      !tableToClose &&
+      !pending &&
+      !options.expectsRemainingBalance &&
+      !!request.orderId &&
+      request.orderId === start.lastQuickSaleOrderId;
     if (quickSalePaid) {
       try {
         await deps.completeOrder(request.orderId);
@@ -499,13 +559,21 @@ export function createPosActions(
     const balanceLeft = order ? hasOrderBalance(order) : options.expectsRemainingBalance;
     if (order?.isOrderCompleted) forget(order.id);
 
-    void afterPayment(start, { closing: closesNow, order, orderId, balanceLeft, busyTable }).finally(() => unmarkBusy(busyTable));
+    void afterPayment(start, { closing: closesNow, order, orderId, balanceLeft, busyTable }).finally(() =>
+      unmarkBusy(busyTable),
+    );
     return { order };
   }
 
   async function afterPayment(
     start: PosScreenState,
-    step: { closing: boolean; order: OrderDetail | null; orderId?: string; balanceLeft: boolean; busyTable?: string },
+    step: {
+      closing: boolean;
+      order: OrderDetail | null;
+      orderId?: string;
+      balanceLeft: boolean;
+      busyTable?: string;
+    },
   ): Promise<void> {
     const table = start.selectedTable;
     try {
@@ -536,7 +604,9 @@ export function createPosActions(
       store.set({ selectedOrder: null, tablelessOrderCurrent: false, tablelessDetailOpen: false });
       const subject = step.order ?? paid;
       if (!subject) return;
-      const unserved = (subject.products ?? []).some((line) => !line.isCancelled && !isPreparationFinished(line.status));
+      const unserved = (subject.products ?? []).some(
+        (line) => !line.isCancelled && !isPreparationFinished(line.status),
+      );
       const s = state();
       if (unserved && !s.quickSale && subject.id !== s.lastQuickSaleOrderId) {
         store.set({ preparationTarget: { orderId: subject.id, label: orderLabelOf(subject) } });

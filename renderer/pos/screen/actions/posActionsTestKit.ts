@@ -110,7 +110,10 @@ export function world(): World {
       w.printed.push(data);
       return w.printResult;
     }),
-    getReceiptSettings: vi.fn(async () => ({ success: true, data: { receiptHeaderName: 'ADA', footerMessage: 'Yine bekleriz' } })),
+    getReceiptSettings: vi.fn(async () => ({
+      success: true,
+      data: { receiptHeaderName: 'ADA', footerMessage: 'Yine bekleriz' },
+    })),
     markBillPrinted: vi.fn(async () => undefined),
     createOrderFromPlace: vi.fn(async () => ({ id: 'o1' })),
     updateOrderProductPrice: vi.fn(async () => undefined),

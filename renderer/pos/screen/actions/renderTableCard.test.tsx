@@ -19,7 +19,13 @@ vi.mock('../../tables', async (original) => ({
   TableCardSkeleton: () => <div data-testid="skeleton" />,
 }));
 
-const STATS: TableStats = { openTableCount: 0, emptyTableCount: 0, remainingReservationCount: 0, completedOrderCount: 0, averageTableDurationMinutes: 0 };
+const STATS: TableStats = {
+  openTableCount: 0,
+  emptyTableCount: 0,
+  remainingReservationCount: 0,
+  completedOrderCount: 0,
+  averageTableDurationMinutes: 0,
+};
 const busyTable: TableRecord = {
   id: 'a',
   TableName: 'A1',
@@ -41,7 +47,10 @@ function setup(tables: TableRecord[] = [busyTable]) {
     now: () => Date.parse('2026-12-27T12:00:00Z'),
   };
   const store = createPosScreenStore(deps);
-  const actions = { printTableBill: vi.fn(async () => undefined), forgetPaymentTally: vi.fn() } as unknown as PosActions;
+  const actions = {
+    printTableBill: vi.fn(async () => undefined),
+    forgetPaymentTally: vi.fn(),
+  } as unknown as PosActions;
   const nav = { afterMadeTableless: vi.fn(async () => undefined) } as unknown as PosNavigation;
   return { store, actions, nav, deps };
 }
@@ -56,11 +65,32 @@ describe('renderTableCard', () => {
     await store.loadFloors({ spinner: true });
     render(<>{renderTableCard(busyTable, { store, actions, nav, waiterCallCounts: { a: 3 } })}</>);
     const props = card.props!;
-    expect(props.table).toMatchObject({ id: 'a', name: 'A1', floorId: 'f1', capacity: 4, status: 'occupied', isActive: true });
+    expect(props.table).toMatchObject({
+      id: 'a',
+      name: 'A1',
+      floorId: 'f1',
+      capacity: 4,
+      status: 'occupied',
+      isActive: true,
+    });
     expect(props.orders).toEqual([
-      { id: 'o1', tableId: 'a', status: 'open', total: 75, quantity: 1, itemName: 'Sipariş - Ayşe', createdAt: '2026-12-27T10:00:00.000Z' },
+      {
+        id: 'o1',
+        tableId: 'a',
+        status: 'open',
+        total: 75,
+        quantity: 1,
+        itemName: 'Sipariş - Ayşe',
+        createdAt: '2026-12-27T10:00:00.000Z',
+      },
     ]);
-    expect(props).toMatchObject({ orderId: 'o1', orderSubtotal: 75, waiterName: 'Ayşe', waiterCallCount: 3, status: 'occupied' });
+    expect(props).toMatchObject({
+      orderId: 'o1',
+      orderSubtotal: 75,
+      waiterName: 'Ayşe',
+      waiterCallCount: 3,
+      status: 'occupied',
+    });
     // No payment from the card without the right to take payments.
     expect(props.onDetailedPayment).toBeUndefined();
 

@@ -108,8 +108,7 @@ function drawCell(
           onDoubleClick={startOrder}
           onDetailedPayment={
             canTakePayments
-              ? () =>
-                  void select().then(() => openPaymentDialog(store, canTakePayments))
+              ? () => void select().then(() => openPaymentDialog(store, canTakePayments))
               : undefined
           }
           onCancel={() => void whileBusy()}

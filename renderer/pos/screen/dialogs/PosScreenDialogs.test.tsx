@@ -21,7 +21,11 @@ vi.mock('../../../guests/loyalty-panel', async (importOriginal) => ({
 vi.mock('../../ordering', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ordering')>()),
   AddProductsDialog: (p: { open: boolean; tableLabel?: string; tableId?: string }) =>
-    p.open ? <div data-testid="add-products" data-table-id={p.tableId ?? ''}>{p.tableLabel}</div> : null,
+    p.open ? (
+      <div data-testid="add-products" data-table-id={p.tableId ?? ''}>
+        {p.tableLabel}
+      </div>
+    ) : null,
 }));
 vi.mock('../../payment', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../payment')>()),
@@ -62,8 +66,20 @@ const render = (ui: ReactElement) =>
   );
 
 const ORDER = { id: 'o1', tableName: 'S1', totalPrice: 120, products: [] } as unknown as OrderDetail;
-const tableS1 = { id: 's1', TableName: 'S1', TableCapacity: 4, HasActiveOrder: true, order: { id: 'o1', TotalOrderPrice: 120 } } as TableRecord;
-const freeS1 = { id: 's1', TableName: 'S1', TableCapacity: 4, HasActiveOrder: false, order: null } as TableRecord;
+const tableS1 = {
+  id: 's1',
+  TableName: 'S1',
+  TableCapacity: 4,
+  HasActiveOrder: true,
+  order: { id: 'o1', TotalOrderPrice: 120 },
+} as TableRecord;
+const freeS1 = {
+  id: 's1',
+  TableName: 'S1',
+  TableCapacity: 4,
+  HasActiveOrder: false,
+  order: null,
+} as TableRecord;
 
 interface Fixture {
   store: PosScreenStore;
@@ -91,7 +107,13 @@ function fixture(): Fixture {
     now: () => Date.parse('2026-12-27T10:00:00Z'),
   };
   const store = createPosScreenStore(screenDeps);
-  store.set({ currentFloorId: 'f1', tables: [tableS1], selectedTable: tableS1, selectedOrder: ORDER, tableFloor: { s1: 'f1' } });
+  store.set({
+    currentFloorId: 'f1',
+    tables: [tableS1],
+    selectedTable: tableS1,
+    selectedOrder: ORDER,
+    tableFloor: { s1: 'f1' },
+  });
   const nav = createPosNavigation(store);
   const actions: PosActions = {
     refreshSelection: vi.fn(async () => undefined),
@@ -113,16 +135,32 @@ function fixture(): Fixture {
 
 function show(f: Fixture, canTakePayments = true) {
   const ui = (can: boolean) => (
-    <PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments={can} canManageOrders deps={f.dialogDeps} />
+    <PosScreenDialogs
+      store={f.store}
+      nav={f.nav}
+      actions={f.actions}
+      canTakePayments={can}
+      canManageOrders
+      deps={f.dialogDeps}
+    />
   );
   const view = render(ui(canTakePayments));
-  return { ...view, again: (can: boolean) => view.rerender(<ThemeModeProvider><UiModeProvider>{ui(can)}</UiModeProvider></ThemeModeProvider>) };
+  return {
+    ...view,
+    again: (can: boolean) =>
+      view.rerender(
+        <ThemeModeProvider>
+          <UiModeProvider>{ui(can)}</UiModeProvider>
+        </ThemeModeProvider>,
+      ),
+  };
 }
 
 const rail = (f: Fixture, permissions = { canTakePayments: true, canManagePromotions: true }) =>
   railDialogCallbacks(f.store, f.store.getState(), f.nav, permissions);
 
-const refusal = (data: Record<string, unknown>, status = 400) => Object.assign(new Error('refused'), { response: { status, data } });
+const refusal = (data: Record<string, unknown>, status = 400) =>
+  Object.assign(new Error('refused'), { response: { status, data } });
 
 beforeEach(() => {
   localStorage.clear();
@@ -140,7 +178,12 @@ describe('closing the table from the rail', () => {
     expect(f.dialogDeps.closeTable).toHaveBeenCalledWith('s1');
     expect(f.actions.forgetPaymentTally).toHaveBeenCalledWith('o1');
     const state = f.store.getState();
-    expect(state).toMatchObject({ selectedTable: null, selectedOrder: null, closeTableOpen: false, closingTable: false });
+    expect(state).toMatchObject({
+      selectedTable: null,
+      selectedOrder: null,
+      closeTableOpen: false,
+      closingTable: false,
+    });
     expect(state.tables).toEqual([freeS1]);
     expect(f.screenDeps.getFloors).toHaveBeenCalled();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -154,7 +197,12 @@ describe('closing the table from the rail', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Masayı Kapat' });
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Masayı Kapat' })));
     expect(await within(dialog).findByText('Masada ödenmemiş ₺20,00 var.')).toBeInTheDocument();
-    expect(f.store.getState()).toMatchObject({ selectedTable: tableS1, selectedOrder: ORDER, closeTableOpen: true, closingTable: false });
+    expect(f.store.getState()).toMatchObject({
+      selectedTable: tableS1,
+      selectedOrder: ORDER,
+      closeTableOpen: true,
+      closingTable: false,
+    });
     expect(f.successes).toEqual([]);
     expect(f.actions.forgetPaymentTally).not.toHaveBeenCalled();
     act(() => f.store.set({ closeTableOpen: false }));
@@ -212,8 +260,13 @@ describe('removing a discount', () => {
     act(() => f.store.set({ removeDiscountTarget: f.store.getState().removeDiscountTarget }));
     expect(f.store.getState().removeDiscountTarget).not.toBeNull();
     await act(async () => refuse(refusal({ errorCode: 'CANNOT_REMOVE_DISCOUNT_WITH_PAYMENTS' }, 409)));
-    expect(await within(dialog).findByText('Ödeme alınmış siparişten indirim kaldırılamaz.')).toBeInTheDocument();
-    expect(f.store.getState()).toMatchObject({ removingDiscount: false, removeDiscountTarget: { discountId: 'd1' } });
+    expect(
+      await within(dialog).findByText('Ödeme alınmış siparişten indirim kaldırılamaz.'),
+    ).toBeInTheDocument();
+    expect(f.store.getState()).toMatchObject({
+      removingDiscount: false,
+      removeDiscountTarget: { discountId: 'd1' },
+    });
     expect(f.successes).toEqual([]);
     fireEvent.click(within(dialog).getByRole('button', { name: 'İptal' }));
     expect(f.store.getState()).toMatchObject({ removeDiscountTarget: null, removeDiscountError: null });
@@ -224,7 +277,12 @@ describe('removing a discount', () => {
     rail(f).onRemoveDiscount({ discountName: 'x' });
     expect(f.store.getState().removeDiscountTarget).toBeNull();
     rail(f).onRemoveDiscount({ id: 'd2' });
-    expect(f.store.getState().removeDiscountTarget).toEqual({ orderId: 'o1', discountId: 'd2', discountName: '', discountAmount: 0 });
+    expect(f.store.getState().removeDiscountTarget).toEqual({
+      orderId: 'o1',
+      discountId: 'd2',
+      discountName: '',
+      discountAmount: 0,
+    });
     f.store.set({ removeDiscountTarget: null, selectedTable: freeS1 });
     rail(f).onRemoveDiscount({ id: 'd2' });
     expect(f.store.getState().removeDiscountTarget).toBeNull();
@@ -244,28 +302,70 @@ describe('add-products inputs', () => {
     mergedIntoFloorId: 'f1',
     mergedIntoFloorName: 'Salon',
   } as TableRecord;
-  const room = { ...ORDER, id: 'o9', roomStayId: 'stay1', orderNumber: 42, internalNote: 'kapıda' } as OrderDetail;
+  const room = {
+    ...ORDER,
+    id: 'o9',
+    roomStayId: 'stay1',
+    orderNumber: 42,
+    internalNote: 'kapıda',
+  } as OrderDetail;
   const cases: [string, Record<string, unknown>, Record<string, unknown>][] = [
-    ['a merge member names itself and its primary', { selectedTable: member, tableFloor: { s2: 'f1' } }, { tableId: 's2', tableLabel: 'S2 → S1 hesabı', orderRef: 'o1' }],
+    [
+      'a merge member names itself and its primary',
+      { selectedTable: member, tableFloor: { s2: 'f1' } },
+      { tableId: 's2', tableLabel: 'S2 → S1 hesabı', orderRef: 'o1' },
+    ],
     [
       'a member whose primary is on another floor names that floor',
       { selectedTable: member, tableFloor: { s2: 'f2' } },
       { tableLabel: 'S2 → Salon · S1 hesabı' },
     ],
-    ['the primary itself keeps its name', { selectedTable: { ...member, isMergePrimary: true } }, { tableLabel: 'S2' }],
+    [
+      'the primary itself keeps its name',
+      { selectedTable: { ...member, isMergePrimary: true } },
+      { tableLabel: 'S2' },
+    ],
     [
       'a table with its order read hands on the note, null when it has none',
       { selectedTable: tableS1, selectedOrder: { ...ORDER, internalNote: undefined } },
-      { tableId: 's1', orderRef: 'o1', orderId: undefined, currentInternalNote: null, onlineOnly: false, quickSale: false },
+      {
+        tableId: 's1',
+        orderRef: 'o1',
+        orderId: undefined,
+        currentInternalNote: null,
+        onlineOnly: false,
+        quickSale: false,
+      },
     ],
     [
       'appending to a room order of the tableless list goes online only, with its label and note',
-      { selectedTable: null, selectedOrder: room, tablelessAddMode: true, addTargetOrderId: 'o9', quickSaleMode: true },
-      { tableId: undefined, tableLabel: undefined, orderRef: 'o9', orderId: 'o9', orderLabel: '#42', currentInternalNote: 'kapıda', onlineOnly: true, quickSale: false },
+      {
+        selectedTable: null,
+        selectedOrder: room,
+        tablelessAddMode: true,
+        addTargetOrderId: 'o9',
+        quickSaleMode: true,
+      },
+      {
+        tableId: undefined,
+        tableLabel: undefined,
+        orderRef: 'o9',
+        orderId: 'o9',
+        orderLabel: '#42',
+        currentInternalNote: 'kapıda',
+        onlineOnly: true,
+        quickSale: false,
+      },
     ],
     [
       'a new quick sale has no order at all',
-      { selectedTable: tableS1, selectedOrder: null, tablelessAddMode: true, addTargetOrderId: null, quickSaleMode: true },
+      {
+        selectedTable: tableS1,
+        selectedOrder: null,
+        tablelessAddMode: true,
+        addTargetOrderId: null,
+        quickSaleMode: true,
+      },
       { tableId: undefined, orderRef: undefined, orderId: undefined, quickSale: true, onlineOnly: false },
     ],
   ];
@@ -275,7 +375,8 @@ describe('add-products inputs', () => {
     const state = f.store.getState();
     const inputs = addProductsInputs(state, t, floorOfTable(state, state.selectedTable));
     expect(inputs).toMatchObject(expected);
-    if (!('currentInternalNote' in expected) && !f.store.getState().selectedOrder) expect('currentInternalNote' in inputs).toBe(false);
+    if (!('currentInternalNote' in expected) && !f.store.getState().selectedOrder)
+      expect('currentInternalNote' in inputs).toBe(false);
   });
 
   it('the dialog opened from the rail of a merge member is labelled with the member and its primary', async () => {
@@ -291,9 +392,19 @@ describe('add-products inputs', () => {
 describe('rail openers and the payment dialog', () => {
   it('payment, split, gift and guest discount follow the rights and the order', async () => {
     const f = fixture();
-    expect(rail(f, { canTakePayments: false, canManagePromotions: false })).toMatchObject({ onPay: undefined, onSplit: undefined, onGuestDiscount: undefined });
+    expect(rail(f, { canTakePayments: false, canManagePromotions: false })).toMatchObject({
+      onPay: undefined,
+      onSplit: undefined,
+      onGuestDiscount: undefined,
+    });
     // Guests on the order keep the split action for a user who may not take payments.
-    f.store.set({ selectedOrder: { ...ORDER, participants: [{ id: 'g1' }], products: [{ id: 'l1', participantId: 'g1' }] } as never });
+    f.store.set({
+      selectedOrder: {
+        ...ORDER,
+        participants: [{ id: 'g1' }],
+        products: [{ id: 'l1', participantId: 'g1' }],
+      } as never,
+    });
     const withGuests = rail(f, { canTakePayments: false, canManagePromotions: false });
     expect(withGuests.onSplit).toBeDefined();
     withGuests.onSplit!();
@@ -321,7 +432,14 @@ describe('rail openers and the payment dialog', () => {
   it('a price edit opens the price dialog and its close is refused while saving', async () => {
     const f = fixture();
     show(f);
-    act(() => rail(f).onEditPrice({ orderProductIds: ['l1', 'l2'], productName: 'Çay', currentPrice: 20, quantity: 2 }));
+    act(() =>
+      rail(f).onEditPrice({
+        orderProductIds: ['l1', 'l2'],
+        productName: 'Çay',
+        currentPrice: 20,
+        quantity: 2,
+      }),
+    );
     const dialog = await screen.findByRole('dialog', { name: 'Satır Fiyatını Güncelle' });
     const field = within(dialog).getByRole('textbox');
     fireEvent.change(field, { target: { value: '1.234,5' } });
@@ -347,7 +465,12 @@ describe('reloads after the payment dialog’s reports', () => {
     expect(f.store.getState().busyTables).toEqual(['s1']);
     tablesRead();
     await run;
-    expect(f.store.getState()).toMatchObject({ busyTables: [], selectedTable: null, selectedOrder: null, tables: [freeS1] });
+    expect(f.store.getState()).toMatchObject({
+      busyTables: [],
+      selectedTable: null,
+      selectedOrder: null,
+      tables: [freeS1],
+    });
   });
 
   it('after a gift the table’s fresh record and order are shown again; a failure is quiet', async () => {
@@ -380,16 +503,27 @@ describe('reloads after the payment dialog’s reports', () => {
 
 describe('the table action sheet', () => {
   type SheetProps = Record<string, ((...args: unknown[]) => unknown) | unknown>;
-  const call = (name: string, ...args: unknown[]) => act(async () => void (await (sheet.props![name] as (...a: unknown[]) => unknown)(...args)));
+  const call = (name: string, ...args: unknown[]) =>
+    act(async () => void (await (sheet.props![name] as (...a: unknown[]) => unknown)(...args)));
 
   it('is handed the selected table and order, and its reports reach the screen', async () => {
     const f = fixture();
-    f.store.set({ selectedOrder: { ...ORDER, placeTimezone: 'Europe/Istanbul' } as OrderDetail, actionSheetOpen: true });
+    f.store.set({
+      selectedOrder: { ...ORDER, placeTimezone: 'Europe/Istanbul' } as OrderDetail,
+      actionSheetOpen: true,
+    });
     show(f);
     const p = sheet.props as SheetProps;
     expect(p).toMatchObject({
       open: true,
-      table: { id: 's1', name: 'S1', floorId: 'f1', capacity: 4, isActive: true, createdAt: '2026-12-27T10:00:00.000Z' },
+      table: {
+        id: 's1',
+        name: 'S1',
+        floorId: 'f1',
+        capacity: 4,
+        isActive: true,
+        createdAt: '2026-12-27T10:00:00.000Z',
+      },
       orderId: 'o1',
       orderSubtotal: 120,
       tableInfo: tableS1,
@@ -403,7 +537,10 @@ describe('the table action sheet', () => {
     // The order moved to another table: followed there, and not announced as a move from elsewhere.
     f.store.set({ paymentOpen: false, actionSheetOpen: true });
     const moved = { ...tableS1, id: 's3', TableName: 'S3' } as TableRecord;
-    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({ tables: [freeS1, moved], stats: null } as never);
+    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({
+      tables: [freeS1, moved],
+      stats: null,
+    } as never);
     await call('onTableChanged', 's3', 'o1');
     expect(f.store.getState().ownMoves.o1).toBeDefined();
     expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, selectedTable: moved });
@@ -411,9 +548,16 @@ describe('the table action sheet', () => {
     // Closed from the sheet: the order goes from the rail and the table is read free.
     f.store.set({ actionSheetOpen: true });
     const closed = { ...moved, HasActiveOrder: false, order: null } as TableRecord;
-    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({ tables: [freeS1, closed], stats: null } as never);
+    vi.mocked(f.screenDeps.getTablesByFloor).mockResolvedValue({
+      tables: [freeS1, closed],
+      stats: null,
+    } as never);
     await call('onTableClosed');
-    expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, selectedOrder: null, selectedTable: closed });
+    expect(f.store.getState()).toMatchObject({
+      actionSheetOpen: false,
+      selectedOrder: null,
+      selectedTable: closed,
+    });
   });
 
   it('a free table may start an order from the sheet, and no detailed payment without the right', () => {
@@ -426,7 +570,7 @@ describe('the table action sheet', () => {
     expect(f.store.getState()).toMatchObject({ actionSheetOpen: false, addProductsOpen: true });
   });
 
-  it('is not redrawn by floor and list changes, and is by its own state and the table\'s floor', () => {
+  it("is not redrawn by floor and list changes, and is by its own state and the table's floor", () => {
     const f = fixture();
     show(f);
     const drawn = sheet.draws;
@@ -445,7 +589,13 @@ describe('the table action sheet', () => {
 });
 
 describe('the tableless order detail', () => {
-  const takeaway = { id: 't1', orderNumber: 7, fulfillmentType: 'Takeaway', totalPrice: 50, subtotal: 50 } as OrderDetail;
+  const takeaway = {
+    id: 't1',
+    orderNumber: 7,
+    fulfillmentType: 'Takeaway',
+    totalPrice: 50,
+    subtotal: 50,
+  } as OrderDetail;
 
   it.each([
     ['a takeaway may be seated', takeaway, true, true],
@@ -453,8 +603,22 @@ describe('the tableless order detail', () => {
     ['nor without the order right', takeaway, false, false],
   ] as const)('%s', async (_name, order, canManage, seatable) => {
     const f = fixture();
-    f.store.set({ selectedTable: null, selectedOrder: order as OrderDetail, tablelessOrderCurrent: true, tablelessDetailOpen: true });
-    render(<PosScreenDialogs store={f.store} nav={f.nav} actions={f.actions} canTakePayments canManageOrders={canManage} deps={f.dialogDeps} />);
+    f.store.set({
+      selectedTable: null,
+      selectedOrder: order as OrderDetail,
+      tablelessOrderCurrent: true,
+      tablelessDetailOpen: true,
+    });
+    render(
+      <PosScreenDialogs
+        store={f.store}
+        nav={f.nav}
+        actions={f.actions}
+        canTakePayments
+        canManageOrders={canManage}
+        deps={f.dialogDeps}
+      />,
+    );
     const dialog = await screen.findByRole('dialog', { name: '#7' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'İşlemler' }));
     await screen.findByRole('menuitem', { name: 'İndirim tanımla' });
@@ -464,21 +628,39 @@ describe('the tableless order detail', () => {
   it('adds to the order, opens its preparation and leaves the screen once it ends', async () => {
     const f = fixture();
     const loadTableless = vi.spyOn(f.nav, 'loadTablelessOrders');
-    f.store.set({ selectedTable: null, selectedOrder: takeaway, tablelessOrderCurrent: true, tablelessDetailOpen: true });
+    f.store.set({
+      selectedTable: null,
+      selectedOrder: takeaway,
+      tablelessOrderCurrent: true,
+      tablelessDetailOpen: true,
+    });
     show(f);
     const dialog = await screen.findByRole('dialog', { name: '#7' });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Hazırlık' }));
     expect(f.store.getState().preparationTarget).toEqual({ orderId: 't1', label: '#7' });
     act(() => f.store.set({ preparationTarget: null }));
     fireEvent.click(within(dialog).getByRole('button', { name: 'Ürün Ekle' }));
-    expect(f.store.getState()).toMatchObject({ addTargetOrderId: 't1', tablelessAddMode: true, addProductsOpen: true });
+    expect(f.store.getState()).toMatchObject({
+      addTargetOrderId: 't1',
+      tablelessAddMode: true,
+      addProductsOpen: true,
+    });
     // Closing the add dialog forgets the target and the modes.
     const { createPosDialogHandlers } = await import('./dialogHandlers');
     const h = createPosDialogHandlers(f.store, f.nav, f.actions, f.dialogDeps);
     h.closeAddProducts();
-    expect(f.store.getState()).toMatchObject({ addProductsOpen: false, addTargetOrderId: null, tablelessAddMode: false, quickSaleMode: false });
+    expect(f.store.getState()).toMatchObject({
+      addProductsOpen: false,
+      addTargetOrderId: null,
+      tablelessAddMode: false,
+      quickSaleMode: false,
+    });
     await h.tablelessOrderEnded();
-    expect(f.store.getState()).toMatchObject({ tablelessDetailOpen: false, tablelessOrderCurrent: false, selectedOrder: null });
+    expect(f.store.getState()).toMatchObject({
+      tablelessDetailOpen: false,
+      tablelessOrderCurrent: false,
+      selectedOrder: null,
+    });
     expect(loadTableless).toHaveBeenCalled();
   });
 });

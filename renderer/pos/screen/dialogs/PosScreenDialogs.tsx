@@ -17,16 +17,32 @@ import { MoveOrderDialog } from '../../dialogs/move-order';
 import { TableActionsMenu } from '../../dialogs/table-actions';
 import { TablelessOrderDetailDialog } from '../../dialogs/tableless-detail';
 import { DiscountDialog } from '../../discount';
-import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../dialogs/order';
+import {
+  ComplimentaryDialog,
+  PreparationStatusDialog,
+  RemoveDiscountDialog,
+  UpdatePriceDialog,
+} from '../../dialogs/order';
 import { AddProductsDialog } from '../../ordering';
-import { configuredFiscalDevice, HouseAccountPicker, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
+import {
+  configuredFiscalDevice,
+  HouseAccountPicker,
+  PaymentDialog,
+  SplitBillDialog,
+  type PaymentDeviceState,
+} from '../../payment';
 import { activeOrderIdOf, canSeatOrder } from '../../rules';
 import { WaiterCallsDialog, type WaiterCallsState } from '../../waiter-calls';
 import type { PosActions } from '../actions';
 import { tableStatusOf } from '../floorFigures';
 import type { PosNavigation } from '../navigation';
 import { initialDialogState, type PosScreenState, type PosScreenStore } from '../posScreenStore';
-import { addProductsInputs, createPosDialogHandlers, floorOfTable, type PosDialogDeps } from './dialogHandlers';
+import {
+  addProductsInputs,
+  createPosDialogHandlers,
+  floorOfTable,
+  type PosDialogDeps,
+} from './dialogHandlers';
 import { openPaymentDialog } from './openers';
 
 /** The active fiscal device as the payment dialog reads it. */
@@ -43,7 +59,11 @@ function usePaymentDevices(): PaymentDeviceState {
       connected,
       tokenPosFiscalInfo: fiscalInfo,
       tokenPosDeviceType: deviceType,
-      bridges: { ingenicoApi: kind === 'ingenico' ? api : null, tokenPosApi: kind === 'token_pos' ? api : null, inposApi: kind === 'inpos' ? api : null },
+      bridges: {
+        ingenicoApi: kind === 'ingenico' ? api : null,
+        tokenPosApi: kind === 'token_pos' ? api : null,
+        inposApi: kind === 'inpos' ? api : null,
+      },
       connections: { ingenico, token_pos: tokenPos, inpos },
     }),
     [kind, connected, api, fiscalInfo, deviceType, ingenico, tokenPos, inpos],
@@ -84,7 +104,9 @@ const VIEW_KEYS = [
   'selectedTrendyolOrderId',
 ] as const satisfies readonly (keyof PosScreenState)[];
 
-type DialogView = Pick<PosScreenState, (typeof VIEW_KEYS)[number]> & { selectedTableFloor: string | undefined };
+type DialogView = Pick<PosScreenState, (typeof VIEW_KEYS)[number]> & {
+  selectedTableFloor: string | undefined;
+};
 
 function dialogViewOf(state: PosScreenState): DialogView {
   const view = { selectedTableFloor: floorOfTable(state, state.selectedTable) } as Record<string, unknown>;
@@ -228,7 +250,9 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
         onPay={() => openPaymentDialog(store, canTakePayments)}
         onAddProduct={h.tablelessAddProduct}
         onPreparation={h.tablelessPreparation}
-        onSeatOrder={canManageOrders && order && canSeatOrder(order) ? () => nav.requestSeating(order) : undefined}
+        onSeatOrder={
+          canManageOrders && order && canSeatOrder(order) ? () => nav.requestSeating(order) : undefined
+        }
         onPrint={() => actions.printBill()}
         onInternalNoteSaved={(orderId, note) => nav.applyInternalNote(orderId, note)}
         onCancelled={h.tablelessOrderEnded}
@@ -248,9 +272,17 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
           onHouseAccountCharged={() => void h.houseAccountCharged()}
           houseAccountAvailable={props.canChargeHouseAccounts ?? false}
           renderHouseAccountPicker={(slot) => (
-            <HouseAccountPicker selected={slot.value} onSelect={slot.onChange} remaining={slot.remaining} partlyPaid={slot.partlyPaid} disabled={slot.disabled} />
+            <HouseAccountPicker
+              selected={slot.value}
+              onSelect={slot.onChange}
+              remaining={slot.remaining}
+              partlyPaid={slot.partlyPaid}
+              disabled={slot.disabled}
+            />
           )}
-          onSubmit={(request, afterAction, options) => actions.handlePaymentSubmit(request, afterAction, options)}
+          onSubmit={(request, afterAction, options) =>
+            actions.handlePaymentSubmit(request, afterAction, options)
+          }
           devices={devices}
         />
       ) : null}
@@ -292,16 +324,18 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
       {table ? (
         <TableActionsMenu
           open={s.actionSheetOpen}
-          table={{
-            id: table.id,
-            name: table.TableName,
-            floorId: s.selectedTableFloor,
-            capacity: table.TableCapacity,
-            status: tableStatusOf(table),
-            isActive: true,
-            createdAt: nowIso,
-            updatedAt: nowIso,
-          } as Parameters<typeof TableActionsMenu>[0]['table']}
+          table={
+            {
+              id: table.id,
+              name: table.TableName,
+              floorId: s.selectedTableFloor,
+              capacity: table.TableCapacity,
+              status: tableStatusOf(table),
+              isActive: true,
+              createdAt: nowIso,
+              updatedAt: nowIso,
+            } as Parameters<typeof TableActionsMenu>[0]['table']
+          }
           status={tableStatusOf(table)}
           orderId={table.order?.id}
           orderSubtotal={table.order?.TotalOrderPrice}
@@ -323,7 +357,9 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
           onMergeChanged={() => store.refreshTables()}
           onLoyaltyChanged={() => store.refreshTables()}
           onStartOrder={
-            tableStatusOf(table) === 'available' ? () => store.set({ actionSheetOpen: false, addProductsOpen: true }) : undefined
+            tableStatusOf(table) === 'available'
+              ? () => store.set({ actionSheetOpen: false, addProductsOpen: true })
+              : undefined
           }
           onTableChanged={(_tableId, newOrderId) => void h.tableChanged(newOrderId)}
           onTableClosed={() => void h.orderLeftTable()}
@@ -343,7 +379,9 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
             expectedPaymentLabel: s.seatRequest.expectedPaymentLabel,
           }}
           onClose={() => store.set({ seatRequest: null })}
-          onMoved={(_tableId: string, moved: unknown) => void h.seated(moved as Parameters<typeof h.seated>[0])}
+          onMoved={(_tableId: string, moved: unknown) =>
+            void h.seated(moved as Parameters<typeof h.seated>[0])
+          }
         />
       ) : null}
 

@@ -26,13 +26,17 @@ export function defaultPosDialogDeps(): PosDialogDeps {
   return {
     // The close dialog words the refusal itself; a second notice would repeat it.
     closeTable: (tableId) => TableLayoutService.closeTable(tableId, { silent: true }),
-    removeDiscountFromOrder: (orderId, discountId, language) => DiscountService.removeDiscountFromOrder(orderId, discountId, language),
+    removeDiscountFromOrder: (orderId, discountId, language) =>
+      DiscountService.removeDiscountFromOrder(orderId, discountId, language),
     language: () => appI18n.language,
   };
 }
 
 /** The floor a table is shown on: the one the floors map puts it on, else the current floor. */
-export function floorOfTable(state: PosScreenState, table: TableRecord | null | undefined): string | undefined {
+export function floorOfTable(
+  state: PosScreenState,
+  table: TableRecord | null | undefined,
+): string | undefined {
   if (!table) return undefined;
   return state.tableFloor[table.id] ?? (state.currentFloorId || undefined);
 }
@@ -52,7 +56,10 @@ export interface AddProductsInputs {
   quickSale: boolean;
 }
 
-type AddProductsSource = Pick<PosScreenState, 'tablelessAddMode' | 'selectedTable' | 'addTargetOrderId' | 'selectedOrder' | 'quickSaleMode'>;
+type AddProductsSource = Pick<
+  PosScreenState,
+  'tablelessAddMode' | 'selectedTable' | 'addTargetOrderId' | 'selectedOrder' | 'quickSaleMode'
+>;
 
 /**
  * What the add-products dialog is told: the table form, or the tableless form in tableless add mode.
@@ -95,7 +102,12 @@ export interface RailPermissions {
 }
 
 /** The rail's actions that open the screen's dialogs. */
-export function railDialogCallbacks(store: PosScreenStore, state: PosScreenState, nav: PosNavigation, permissions: RailPermissions) {
+export function railDialogCallbacks(
+  store: PosScreenStore,
+  state: PosScreenState,
+  nav: PosNavigation,
+  permissions: RailPermissions,
+) {
   const tableAndOrder = () => !!store.getState().selectedTable && !!store.getState().selectedOrder;
   const order = state.selectedOrder;
   const splittable = permissions.canTakePayments || (!!order && hasParticipants(order));
@@ -129,7 +141,9 @@ export function railDialogCallbacks(store: PosScreenStore, state: PosScreenState
     onAddItem: () => {
       if (store.getState().selectedTable) store.set({ addProductsOpen: true });
     },
-    onGuestDiscount: permissions.canManagePromotions ? () => store.set({ guestDiscountOpen: true }) : undefined,
+    onGuestDiscount: permissions.canManagePromotions
+      ? () => store.set({ guestDiscountOpen: true })
+      : undefined,
     onEditPrice: (request: PriceEditRequest) => store.set({ priceEditTarget: { ...request } }),
     onRemoveDiscount: (discount: AppliedDiscount) => {
       const orderId = activeOrderIdOf(store.getState().selectedTable);
@@ -301,7 +315,12 @@ export function createPosDialogHandlers(
   }
 
   function closeAddProducts(): void {
-    store.set({ addProductsOpen: false, addTargetOrderId: null, tablelessAddMode: false, quickSaleMode: false });
+    store.set({
+      addProductsOpen: false,
+      addTargetOrderId: null,
+      tablelessAddMode: false,
+      quickSaleMode: false,
+    });
   }
 
   async function appendRejected(): Promise<void> {

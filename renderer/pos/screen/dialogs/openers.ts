@@ -2,7 +2,11 @@
 import type { PaymentSplitMode, PosScreenStore } from '../posScreenStore';
 
 /** Only a user who may take payments gets the payment dialog. */
-export function openPaymentDialog(store: PosScreenStore, canTakePayments: boolean, splitMode: PaymentSplitMode = 'quantity'): void {
+export function openPaymentDialog(
+  store: PosScreenStore,
+  canTakePayments: boolean,
+  splitMode: PaymentSplitMode = 'quantity',
+): void {
   if (!canTakePayments) return;
   store.set({ paymentSplitMode: splitMode, paymentOpen: true });
 }

@@ -48,7 +48,13 @@ vi.mock('../../../core/permissions', async (importOriginal) => ({
 }));
 vi.mock('../../waiter-calls', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../waiter-calls')>()),
-  useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
+  useWaiterCalls: () => ({
+    calls: [],
+    tables: [],
+    countByTable: {},
+    resolving: new Set(),
+    resolve: async () => undefined,
+  }),
 }));
 vi.mock('../../../shell/page-pin', () => ({
   usePinGuard: () => ({
@@ -165,7 +171,8 @@ describe('the tableless tab and the quick-sale button', () => {
     expect(screen.getByText('Daha Fazla Yükle')).toBeInTheDocument();
     expect(lists.getTablelessOrders).toHaveBeenCalledWith({ pageSize: 20 });
     // The list's own header button stands in for the toolbar's.
-    const outsideList = () => screen.queryAllByText('Hızlı Satış').filter((el) => !el.closest('[data-tableless-list]'));
+    const outsideList = () =>
+      screen.queryAllByText('Hızlı Satış').filter((el) => !el.closest('[data-tableless-list]'));
     expect(outsideList()).toEqual([]);
     // The switch turned off elsewhere in the page brings the button back at once.
     act(() => {

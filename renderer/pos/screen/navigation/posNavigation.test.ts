@@ -56,7 +56,10 @@ function pagedList(prefix: string, count: number) {
     const start = Number(query.cursor ?? 0);
     const size = query.pageSize ?? 10;
     const next = start + size < all.length ? String(start + size) : null;
-    const page: ListedPage = { success: true, data: { items: all.slice(start, start + size), nextCursor: next } };
+    const page: ListedPage = {
+      success: true,
+      data: { items: all.slice(start, start + size), nextCursor: next },
+    };
     return page;
   });
 }
@@ -252,7 +255,9 @@ describe('goToTable and goToOrder', () => {
 
   it('an order read answering after the screen was left, or after another order was asked for, goes nowhere', async () => {
     const reads: Record<string, ReturnType<typeof deferred<OrderDetail>>> = {};
-    vi.mocked(f.screen.getOrderDetails).mockImplementation((id: string) => (reads[id] = deferred<OrderDetail>()).promise);
+    vi.mocked(f.screen.getOrderDetails).mockImplementation(
+      (id: string) => (reads[id] = deferred<OrderDetail>()).promise,
+    );
     const stop = nav.watch();
     expect(nav.applyAddressQuery(new URLSearchParams('orderId=done'))).toBe(true);
     stop();
@@ -268,7 +273,11 @@ describe('goToTable and goToOrder', () => {
     reads.done.resolve({ id: 'done', isOrderCompleted: true } as OrderDetail);
     await older;
     expect(f.nav.navigate).not.toHaveBeenCalled();
-    expect(store.getState()).toMatchObject({ tab: 'tableless', selectedOrder: { id: 't9' }, tablelessDetailOpen: true });
+    expect(store.getState()).toMatchObject({
+      tab: 'tableless',
+      selectedOrder: { id: 't9' },
+      tablelessDetailOpen: true,
+    });
 
     // A failure nobody waits for any more is not told either.
     vi.mocked(f.screen.getOrderDetails).mockRejectedValue(new Error('down'));
@@ -469,7 +478,11 @@ describe('rules that follow the state', () => {
     store.set({ getirOrders: [listed('g1', { orderStatus: 'pending' })] });
     store.set({ selectedGetirOrder: store.getState().getirOrders[0], platformDrawerOpen: true });
     store.set({ getirOrders: [listed('g1', { orderStatus: 'preparing' }), listed('g2')] });
-    expect(store.getState().selectedGetirOrder).toEqual({ id: 'g1', externalOrderId: 'g1', orderStatus: 'preparing' });
+    expect(store.getState().selectedGetirOrder).toEqual({
+      id: 'g1',
+      externalOrderId: 'g1',
+      orderStatus: 'preparing',
+    });
     nav.closePlatformDrawer();
     expect(store.getState()).toMatchObject({ platformDrawerOpen: false, selectedGetirOrder: null });
     stop();

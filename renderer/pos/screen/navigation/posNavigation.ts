@@ -2,7 +2,11 @@
 // all-floors view's scroll target and the floor in view, the paged tableless
 // and Getir lists, the quick-sale switch and the steps of a tableless order.
 import type { ApiEnvelope } from '../../../../contract/backend/envelope';
-import type { GetirOrderPage, GetirRestaurant, GetirWorkingHours } from '../../../../contract/backend/platformsGetir';
+import type {
+  GetirOrderPage,
+  GetirRestaurant,
+  GetirWorkingHours,
+} from '../../../../contract/backend/platformsGetir';
 import { getOrderPlatform, OrderService, type PageQuery } from '../../../core/orders';
 import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
 import { appI18n } from '../../../core/i18n';
@@ -253,7 +257,8 @@ export function createPosNavigation(
       loading(true);
       try {
         const page = pageOf(await fetch({ cursor, pageSize: LIST_PAGE_SIZE }));
-        if (mine === generation) apply([...get()[keys.orders], ...page.items] as PosScreenState[K], page.cursor);
+        if (mine === generation)
+          apply([...get()[keys.orders], ...page.items] as PosScreenState[K], page.cursor);
       } catch (error) {
         if (mine === generation) showError(error, t(texts.more));
       } finally {

@@ -8,7 +8,15 @@ import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { AppThemeProvider } from '../../../ui/theme';
 import { buildBaseStylesheet, REPORT_SERIES_COLORS } from '../../../ui/tokens';
 import { kpisToSummary, type ReportExportData } from '../../../shell/export';
-import { ProvisionalDataNotice, ReportCard, ReportKpiStrip, ReportLegendDot, ReportShell, ReportTable, type ReportDateRange } from '../../frame';
+import {
+  ProvisionalDataNotice,
+  ReportCard,
+  ReportKpiStrip,
+  ReportLegendDot,
+  ReportShell,
+  ReportTable,
+  type ReportDateRange,
+} from '../../frame';
 import { type ReportKpi } from '../../../shell/export/reportExportDoc';
 
 const kpis: ReportKpi[] = [
@@ -52,9 +60,16 @@ function Fixture() {
         exportData={exportData}
         onRefresh={() => undefined}
       >
-        <ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 2 }} onGoToDayEnd={() => undefined} />
+        <ProvisionalDataNotice
+          finalization={{ isProvisional: true, unclosedDayCount: 2 }}
+          onGoToDayEnd={() => undefined}
+        />
         <ReportKpiStrip items={kpis} />
-        <ReportCard title="Ödeme Detayları" right={<ReportLegendDot color={REPORT_SERIES_COLORS[0]} label="Nakit" />} padded={false}>
+        <ReportCard
+          title="Ödeme Detayları"
+          right={<ReportLegendDot color={REPORT_SERIES_COLORS[0]} label="Nakit" />}
+          padded={false}
+        >
           <ReportTable
             columns={[
               { key: 'method', label: 'Yöntem', bold: true },

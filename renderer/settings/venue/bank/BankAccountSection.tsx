@@ -5,7 +5,18 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  EmptyState,
+  IconTile,
+  LimitedInput,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  SettingsField,
+  settingsInputStyle,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -130,7 +141,12 @@ export function BankAccountSection() {
           {editing ? (
             <div data-bank-form="">
               <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-                <SettingsField label={t(`${K}iban`)} required hint={t(`${K}ibanHelper`)} error={errors.iban ? t(errors.iban) : undefined}>
+                <SettingsField
+                  label={t(`${K}iban`)}
+                  required
+                  hint={t(`${K}ibanHelper`)}
+                  error={errors.iban ? t(errors.iban) : undefined}
+                >
                   <input
                     aria-label={t(`${K}iban`)}
                     value={iban}

@@ -5,7 +5,13 @@ import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { UiModeProvider } from '../../../ui/modes';
 import { turkishDate } from '../accountTiles';
-import { bankAccountBody, bankAccountPills, canSaveBankAccount, ibanInput, validateBankAccount } from './bankAccountForm';
+import {
+  bankAccountBody,
+  bankAccountPills,
+  canSaveBankAccount,
+  ibanInput,
+  validateBankAccount,
+} from './bankAccountForm';
 import { BankAccountSection } from './BankAccountSection';
 
 const E = 'venueSettings.bankAccount.errors.';
@@ -25,7 +31,12 @@ describe('bank account rules', () => {
   it.each([
     ['another country', 'DE89 3704 0044 0532 0130 00', 'Ada Lokanta', { iban: `${E}ibanMustStartWithTR` }],
     ['24 characters', 'TR33 0006 1005 1978 6457 8413', 'Ada Lokanta', { iban: `${E}ibanMustBe26Chars` }],
-    ['an empty IBAN and a short holder', '', ' Al ', { iban: `${E}ibanMustStartWithTR`, accountHolderName: `${E}accountHolderNameMinLength` }],
+    [
+      'an empty IBAN and a short holder',
+      '',
+      ' Al ',
+      { iban: `${E}ibanMustStartWithTR`, accountHolderName: `${E}accountHolderNameMinLength` },
+    ],
     ['both good', GOOD_IBAN, 'Ada', {}],
   ])('%s', (_case, iban, holder, errors) => expect(validateBankAccount(iban, holder)).toEqual(errors));
 
@@ -36,18 +47,25 @@ describe('bank account rules', () => {
     ['while saving', true, GOOD_IBAN, 'Ada Ltd', true, false],
     ['no record, a holder typed', false, '', 'Ada', false, true],
   ])('save offered: %s', (_case, saving, iban, holder, hasRecord, offered) =>
-    expect(canSaveBankAccount(saving, iban, holder, hasRecord ? { accountHolderName: 'Ada Lokanta' } : null)).toBe(offered),
+    expect(
+      canSaveBankAccount(saving, iban, holder, hasRecord ? { accountHolderName: 'Ada Lokanta' } : null),
+    ).toBe(offered),
   );
 
   it('sends the IBAN compact and upper-cased and the holder trimmed', () => {
-    expect(bankAccountBody(' tr33 0006 1005 1978 6457 8413 26', '  Ada Lokanta ')).toEqual({ iban: 'TR330006100519786457841326', accountHolderName: 'Ada Lokanta' });
+    expect(bankAccountBody(' tr33 0006 1005 1978 6457 8413 26', '  Ada Lokanta ')).toEqual({
+      iban: 'TR330006100519786457841326',
+      accountHolderName: 'Ada Lokanta',
+    });
   });
 
   it.each([
     [{ isVerified: true, isActive: true }, ['positive', 'positive']],
     [{ isVerified: false, isActive: false }, ['warning', 'neutral']],
     [{}, ['warning', 'neutral']],
-  ])('pills of %j', (record, tones) => expect(bankAccountPills(record).map((pill) => pill.tone)).toEqual(tones));
+  ])('pills of %j', (record, tones) =>
+    expect(bankAccountPills(record).map((pill) => pill.tone)).toEqual(tones),
+  );
 
   it('writes the date in Turkish whatever the language, and a dash for none', () => {
     expect(turkishDate('2026-03-05T12:00:00Z')).toBe('05 Mart 2026');
@@ -58,7 +76,9 @@ describe('bank account rules', () => {
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 
@@ -73,9 +93,16 @@ function show() {
   );
 }
 
-const RECORD = { maskedIban: 'TR33 **** **** **** **** 1326', accountHolderName: 'Ada Lokanta', isVerified: true, isActive: false, updatedAt: '2026-03-05T12:00:00Z' };
+const RECORD = {
+  maskedIban: 'TR33 **** **** **** **** 1326',
+  accountHolderName: 'Ada Lokanta',
+  isVerified: true,
+  isActive: false,
+  updatedAt: '2026-03-05T12:00:00Z',
+};
 const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('BankAccountSection', () => {
   it('shows the masked record with its pills and Turkish date', async () => {
@@ -93,7 +120,10 @@ describe('BankAccountSection', () => {
     expect(await screen.findByText('No bank account added yet')).toBeInTheDocument();
     expect(notices()).toBe('');
     first.unmount();
-    vi.spyOn(PlaceService, 'getBankAccount').mockResolvedValueOnce({ success: false, error: 'Sunucu hatası' });
+    vi.spyOn(PlaceService, 'getBankAccount').mockResolvedValueOnce({
+      success: false,
+      error: 'Sunucu hatası',
+    });
     show();
     await waitFor(() => expect(notices()).toContain('error:Sunucu hatası'));
     expect(screen.getByText('No bank account added yet')).toBeInTheDocument();
@@ -102,7 +132,9 @@ describe('BankAccountSection', () => {
   it('a holder-only change still asks for the IBAN; a good save replaces the record and fires the event', async () => {
     vi.spyOn(PlaceService, 'getBankAccount').mockResolvedValue({ success: true, data: RECORD as never });
     const saved = { ...RECORD, accountHolderName: 'Ada Ltd', isVerified: false };
-    const put = vi.spyOn(PlaceService, 'addOrUpdateBankAccount').mockResolvedValue({ success: true, data: saved as never });
+    const put = vi
+      .spyOn(PlaceService, 'addOrUpdateBankAccount')
+      .mockResolvedValue({ success: true, data: saved as never });
     const fired = vi.fn();
     window.addEventListener('bank-account-updated', fired);
     show();

@@ -25,7 +25,12 @@ export function ibanInput(previous: string, typed: string): string {
   return next.length > IBAN_INPUT_LIMIT ? previous : next;
 }
 
-export function canSaveBankAccount(saving: boolean, iban: string, holder: string, record: BankAccountRecord | null): boolean {
+export function canSaveBankAccount(
+  saving: boolean,
+  iban: string,
+  holder: string,
+  record: BankAccountRecord | null,
+): boolean {
   if (saving) return false;
   return iban.trim() !== '' || holder.trim() !== (record?.accountHolderName ?? '').trim();
 }
@@ -33,7 +38,8 @@ export function canSaveBankAccount(saving: boolean, iban: string, holder: string
 export function validateBankAccount(iban: string, holder: string): BankAccountErrors {
   const errors: BankAccountErrors = {};
   const check = validateIban(iban);
-  if (!check.ok) errors.iban = `${K}errors.${check.reason === 'startWithTR' ? 'ibanMustStartWithTR' : 'ibanMustBe26Chars'}`;
+  if (!check.ok)
+    errors.iban = `${K}errors.${check.reason === 'startWithTR' ? 'ibanMustStartWithTR' : 'ibanMustBe26Chars'}`;
   if (holder.trim().length < 3) errors.accountHolderName = `${K}errors.accountHolderNameMinLength`;
   return errors;
 }
@@ -44,7 +50,9 @@ export function bankAccountBody(iban: string, holder: string): { iban: string; a
 
 export function bankAccountPills(record: BankAccountRecord): { tone: Tone; key: string }[] {
   return [
-    record.isVerified ? { tone: 'positive', key: `${K}verified` } : { tone: 'warning', key: `${K}notVerified` },
+    record.isVerified
+      ? { tone: 'positive', key: `${K}verified` }
+      : { tone: 'warning', key: `${K}notVerified` },
     record.isActive ? { tone: 'positive', key: `${K}active` } : { tone: 'neutral', key: `${K}inactive` },
   ];
 }

@@ -25,7 +25,11 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           subtitle={t('venueSettings.serviceFees.description')}
           right={
             fee ? null : (
-              <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
+              <QuelvoButton
+                variant="primary"
+                startIcon={<Plus size={14} />}
+                onClick={() => setDialog({ open: true, fee: null })}
+              >
                 {t('venueSettings.screen.btn.newFee')}
               </QuelvoButton>
             )
@@ -33,13 +37,27 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
         />
         <div style={{ marginTop: 14 }}>
           {fee ? (
-            <ServiceFeeCard fee={fee} onEdit={(edited) => setDialog({ open: true, fee: edited })} onToggle={(on) => void fees.toggle(on)} />
+            <ServiceFeeCard
+              fee={fee}
+              onEdit={(edited) => setDialog({ open: true, fee: edited })}
+              onToggle={(on) => void fees.toggle(on)}
+            />
           ) : (
-            <EmptyState variant="settings" title={t('venueSettings.screen.fees.noFeeYet')} hint={t('venueSettings.screen.fees.noFeeHint')} />
+            <EmptyState
+              variant="settings"
+              title={t('venueSettings.screen.fees.noFeeYet')}
+              hint={t('venueSettings.screen.fees.noFeeHint')}
+            />
           )}
         </div>
       </SettingsCard>
-      <ServiceFeeDialog open={dialog.open} fee={dialog.fee} onClose={() => setDialog({ open: false, fee: null })} onCreate={fees.create} onUpdate={fees.update} />
+      <ServiceFeeDialog
+        open={dialog.open}
+        fee={dialog.fee}
+        onClose={() => setDialog({ open: false, fee: null })}
+        onCreate={fees.create}
+        onUpdate={fees.update}
+      />
     </div>
   );
 }

@@ -23,16 +23,24 @@ export function serviceFeeErrorText(failure: unknown, fallbackKey: string, listV
   if (user) return code ? `${user} (${code})` : user;
   const message = text(body?.message);
   if (message) return message;
-  const items = Array.isArray(body?.validationErrors) ? (body.validationErrors as { field?: unknown; message?: unknown }[]) : [];
+  const items = Array.isArray(body?.validationErrors)
+    ? (body.validationErrors as { field?: unknown; message?: unknown }[])
+    : [];
   if (listValidation && items.length)
-    return appI18n.t('venueSettings.serviceFees.messages.validationErrors', { list: items.map((item) => `${String(item.field ?? '')}: ${String(item.message ?? '')}`).join(', ') });
+    return appI18n.t('venueSettings.serviceFees.messages.validationErrors', {
+      list: items.map((item) => `${String(item.field ?? '')}: ${String(item.message ?? '')}`).join(', '),
+    });
   return appI18n.t(fallbackKey);
 }
 
 const M = 'venueSettings.serviceFees.messages.';
 
 export function createServiceFeeService(client: Client = apiClient) {
-  async function run<T>(send: () => Promise<T>, fallbackKey: string, listValidation: boolean): Promise<ServiceFeeResult<T>> {
+  async function run<T>(
+    send: () => Promise<T>,
+    fallbackKey: string,
+    listValidation: boolean,
+  ): Promise<ServiceFeeResult<T>> {
     try {
       return { success: true, data: await send() };
     } catch (failure) {
@@ -50,9 +58,16 @@ export function createServiceFeeService(client: Client = apiClient) {
         `${M}loadError`,
         false,
       ),
-    createServiceFee: (request: ServiceFeeRequest) => run(() => client.post<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}createError`, true),
-    updateServiceFee: (request: ServiceFeeRequest) => run(() => client.put<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}updateError`, true),
-    toggleActive: (isActive: boolean) => run(() => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive } satisfies ActiveStatusBody), `${M}toggleError`, false),
+    createServiceFee: (request: ServiceFeeRequest) =>
+      run(() => client.post<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}createError`, true),
+    updateServiceFee: (request: ServiceFeeRequest) =>
+      run(() => client.put<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}updateError`, true),
+    toggleActive: (isActive: boolean) =>
+      run(
+        () => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive } satisfies ActiveStatusBody),
+        `${M}toggleError`,
+        false,
+      ),
   };
 }
 

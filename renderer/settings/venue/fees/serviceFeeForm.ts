@@ -20,7 +20,9 @@ export interface ServiceFeeForm {
 export const SERVICE_FEE_DESCRIPTION_MAX_LENGTH = 500;
 
 export type ServiceFeeField = 'rate' | 'fixed' | 'maximum' | 'endDay';
-export type ServiceFeeErrors = Partial<Record<ServiceFeeField, 'invalidPercentage' | 'invalidAmount' | 'minMaxMismatch' | 'invalidDateRange'>>;
+export type ServiceFeeErrors = Partial<
+  Record<ServiceFeeField, 'invalidPercentage' | 'invalidAmount' | 'minMaxMismatch' | 'invalidDateRange'>
+>;
 
 export const EMPTY_SERVICE_FEE_FORM: ServiceFeeForm = {
   kind: 'Percentage',
@@ -35,7 +37,8 @@ export const EMPTY_SERVICE_FEE_FORM: ServiceFeeForm = {
   applyToComplimentary: false,
 };
 
-const numberText = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? String(value) : '');
+const numberText = (value: number | null | undefined) =>
+  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 function localDay(stamp: string | null | undefined): string {
   if (!stamp) return '';

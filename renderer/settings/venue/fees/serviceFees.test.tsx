@@ -4,14 +4,28 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { EMPTY_SERVICE_FEE_FORM, requestFromForm, validateServiceFee, type ServiceFeeForm } from './serviceFeeForm';
+import {
+  EMPTY_SERVICE_FEE_FORM,
+  requestFromForm,
+  validateServiceFee,
+  type ServiceFeeForm,
+} from './serviceFeeForm';
 import { ServiceFeeSection } from './ServiceFeeSection';
 import { createServiceFeeService, serviceFeeErrorText, type ServiceFeeServiceApi } from './ServiceFeeService';
 import type { ServiceFee } from '../../../../contract/backend/serviceFee';
 
 const form = (over: Partial<ServiceFeeForm>): ServiceFeeForm => ({ ...EMPTY_SERVICE_FEE_FORM, ...over });
-const failure = (status: number, data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status, data } });
-const FEE: ServiceFee = { serviceFeeType: 'Percentage', percentageRate: 10, minimumAmount: 0, maximumAmount: 0, applyToCampaigns: true, applyToComplimentary: false, isActive: true };
+const failure = (status: number, data: Record<string, unknown>) =>
+  Object.assign(new Error('x'), { response: { status, data } });
+const FEE: ServiceFee = {
+  serviceFeeType: 'Percentage',
+  percentageRate: 10,
+  minimumAmount: 0,
+  maximumAmount: 0,
+  applyToCampaigns: true,
+  applyToComplimentary: false,
+  isActive: true,
+};
 
 beforeAll(() => appI18n.changeLanguage('en'));
 
@@ -22,15 +36,27 @@ describe('service fee rules', () => {
     ['a rate of 100.5', form({ rate: '100.5' }), { rate: 'invalidPercentage' }],
     ['an empty rate', form({ rate: '' }), { rate: 'invalidPercentage' }],
     ['a fixed amount of 0', form({ kind: 'FixedAmount', fixed: '0' }), { fixed: 'invalidAmount' }],
-    ['minimum 50 over maximum 20', form({ rate: '5', minimum: '50', maximum: '20' }), { maximum: 'minMaxMismatch' }],
+    [
+      'minimum 50 over maximum 20',
+      form({ rate: '5', minimum: '50', maximum: '20' }),
+      { maximum: 'minMaxMismatch' },
+    ],
     ['a minimum with no maximum', form({ rate: '5', minimum: '50' }), {}],
-    ['the same day as start and end', form({ rate: '5', startDay: '2026-03-01', endDay: '2026-03-01' }), { endDay: 'invalidDateRange' }],
+    [
+      'the same day as start and end',
+      form({ rate: '5', startDay: '2026-03-01', endDay: '2026-03-01' }),
+      { endDay: 'invalidDateRange' },
+    ],
   ] as const)('%s', (_case, input, errors) => {
     expect(validateServiceFee(input)).toEqual(errors);
   });
 
   it('a fixed fee still sends a minimum typed before the switch; an empty description and the other kind are left out', () => {
-    expect(requestFromForm(form({ kind: 'FixedAmount', fixed: '25', rate: '10', minimum: '5', description: '   ' }))).toEqual({
+    expect(
+      requestFromForm(
+        form({ kind: 'FixedAmount', fixed: '25', rate: '10', minimum: '5', description: '   ' }),
+      ),
+    ).toEqual({
       serviceFeeType: 'FixedAmount',
       fixedAmount: 25,
       minimumAmount: 5,
@@ -46,9 +72,22 @@ describe('service fee rules', () => {
   });
 
   it.each([
-    ['a user text with its code', failure(409, { userMessage: 'Already set', errorCode: 'FEE_EXISTS' }), 'Already set (FEE_EXISTS)'],
+    [
+      'a user text with its code',
+      failure(409, { userMessage: 'Already set', errorCode: 'FEE_EXISTS' }),
+      'Already set (FEE_EXISTS)',
+    ],
     ['only a message', failure(400, { message: 'Bad body' }), 'Bad body'],
-    ['only validation errors', failure(400, { validationErrors: [{ field: 'percentageRate', message: 'From 0 to 100.' }, { field: 'endDate', message: 'After the start.' }] }), 'Validation errors: percentageRate: From 0 to 100., endDate: After the start.'],
+    [
+      'only validation errors',
+      failure(400, {
+        validationErrors: [
+          { field: 'percentageRate', message: 'From 0 to 100.' },
+          { field: 'endDate', message: 'After the start.' },
+        ],
+      }),
+      'Validation errors: percentageRate: From 0 to 100., endDate: After the start.',
+    ],
     ['no answer at all', new Error('Network Error'), 'The service charge could not be updated.'],
   ])('an update refused with %s reads as its text', (_case, thrown, text) => {
     expect(serviceFeeErrorText(thrown, 'venueSettings.serviceFees.messages.updateError', true)).toBe(text);
@@ -88,7 +127,10 @@ function fakeService(initial: ServiceFee | null) {
       held = { ...held!, ...request } as ServiceFee;
       return { success: true as const, data: held };
     }),
-    toggleActive: vi.fn(async (isActive: boolean) => ({ success: true as const, data: { ...held!, isActive } })),
+    toggleActive: vi.fn(async (isActive: boolean) => ({
+      success: true as const,
+      data: { ...held!, isActive },
+    })),
   } satisfies ServiceFeeServiceApi;
 }
 
@@ -117,7 +159,9 @@ describe('the service fee section', () => {
     fireEvent.change(within(dialog).getByLabelText('Rate (%)'), { target: { value: '12.5' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(document.querySelector('[data-fee-value]')?.textContent).toBe('12.5%'));
-    expect(service.createServiceFee).toHaveBeenCalledWith(expect.objectContaining({ serviceFeeType: 'Percentage', percentageRate: 12.5 }));
+    expect(service.createServiceFee).toHaveBeenCalledWith(
+      expect.objectContaining({ serviceFeeType: 'Percentage', percentageRate: 12.5 }),
+    );
     expect(screen.queryByRole('button', { name: 'New charge' })).toBeNull();
     expect(notices()).toContain('The service charge was created.');
   });
@@ -134,7 +178,9 @@ describe('the service fee section', () => {
     await waitFor(() => expect(notices()).toContain('Refused (LOCKED)'));
     expect(document.querySelector('[data-service-fee-card]')).toHaveAttribute('data-active', 'true');
     fireEvent.click(screen.getByRole('switch'));
-    await waitFor(() => expect(document.querySelector('[data-service-fee-card]')).toHaveAttribute('data-active', 'false'));
+    await waitFor(() =>
+      expect(document.querySelector('[data-service-fee-card]')).toHaveAttribute('data-active', 'false'),
+    );
     expect(notices()).toContain('The service charge was switched off.');
   });
 
@@ -148,12 +194,19 @@ describe('the service fee section', () => {
     expect(within(dialog).getByText('500/500')).toBeInTheDocument();
     expect(within(dialog).getByText(appI18n.t('common.charLimitReached', { max: 500 }))).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(service.updateServiceFee).toHaveBeenCalledWith(expect.objectContaining({ description: 'S'.repeat(500) })));
+    await waitFor(() =>
+      expect(service.updateServiceFee).toHaveBeenCalledWith(
+        expect.objectContaining({ description: 'S'.repeat(500) }),
+      ),
+    );
   });
 
   it('a failed update keeps the dialog open with what was typed', async () => {
     const service = fakeService({ ...FEE, description: 'Evening' });
-    service.updateServiceFee.mockResolvedValueOnce({ success: false, error: 'Validation errors: endDate: After the start.' } as never);
+    service.updateServiceFee.mockResolvedValueOnce({
+      success: false,
+      error: 'Validation errors: endDate: After the start.',
+    } as never);
     shell(<ServiceFeeSection service={service} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
     const dialog = document.querySelector('[data-service-fee-dialog]') as HTMLElement;
@@ -163,6 +216,8 @@ describe('the service fee section', () => {
     await waitFor(() => expect(notices()).toContain('Validation errors: endDate: After the start.'));
     expect(service.updateServiceFee.mock.calls[0][0]).not.toHaveProperty('description');
     expect(document.querySelector('[data-service-fee-dialog]')).not.toBeNull();
-    expect(within(document.querySelector('[data-service-fee-dialog]') as HTMLElement).getByLabelText('Rate (%)')).toHaveValue(10);
+    expect(
+      within(document.querySelector('[data-service-fee-dialog]') as HTMLElement).getByLabelText('Rate (%)'),
+    ).toHaveValue(10);
   });
 });

@@ -52,8 +52,11 @@ export function useServiceFees(service: ServiceFeeServiceApi = ServiceFeeService
     fees,
     loading,
     reload,
-    create: (request: ServiceFeeRequest) => apply(() => service.createServiceFee(request), 'createSuccess', 'createError'),
-    update: (request: ServiceFeeRequest) => apply(() => service.updateServiceFee(request), 'updateSuccess', 'updateError'),
-    toggle: (isActive: boolean) => apply(() => service.toggleActive(isActive), isActive ? 'activated' : 'deactivated', 'toggleError'),
+    create: (request: ServiceFeeRequest) =>
+      apply(() => service.createServiceFee(request), 'createSuccess', 'createError'),
+    update: (request: ServiceFeeRequest) =>
+      apply(() => service.updateServiceFee(request), 'updateSuccess', 'updateError'),
+    toggle: (isActive: boolean) =>
+      apply(() => service.toggleActive(isActive), isActive ? 'activated' : 'deactivated', 'toggleError'),
   };
 }

@@ -6,7 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { DEFAULT_ORDERING_RULE, GRACE_MINUTES_MAX, GRACE_MINUTES_MIN, WorkingHoursService, type OrderingRule } from '../../../guests';
+import {
+  DEFAULT_ORDERING_RULE,
+  GRACE_MINUTES_MAX,
+  GRACE_MINUTES_MIN,
+  WorkingHoursService,
+  type OrderingRule,
+} from '../../../guests';
 import { SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
@@ -58,14 +64,20 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
   const grace = parseGraceMinutes(graceText, GRACE_MINUTES_MIN, GRACE_MINUTES_MAX);
   const rangeError = grace === null && rule.restrictOrdersToWorkingHours;
   const effectiveGrace = grace ?? baseline?.graceMinutes ?? DEFAULT_ORDERING_RULE.graceMinutes;
-  const changed = baseline !== null && (rule.restrictOrdersToWorkingHours !== baseline.restrictOrdersToWorkingHours || effectiveGrace !== baseline.graceMinutes);
+  const changed =
+    baseline !== null &&
+    (rule.restrictOrdersToWorkingHours !== baseline.restrictOrdersToWorkingHours ||
+      effectiveGrace !== baseline.graceMinutes);
   const disabled = saving || !changed || rangeError || !allowed;
 
   const save = async () => {
     if (disabled) return;
     setSaving(true);
     try {
-      const stored = await service.updateOrderingRule({ restrictOrdersToWorkingHours: rule.restrictOrdersToWorkingHours, graceMinutes: effectiveGrace });
+      const stored = await service.updateOrderingRule({
+        restrictOrdersToWorkingHours: rule.restrictOrdersToWorkingHours,
+        graceMinutes: effectiveGrace,
+      });
       if (!live.current) return;
       adopt(stored);
       showSuccess(t('venueSettings.orderingRule.saveSuccess'));
@@ -76,7 +88,8 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
     }
   };
 
-  if (failed) return <LoadErrorPanel message={t('venueSettings.orderingRule.loadError')} onRetry={() => void load()} />;
+  if (failed)
+    return <LoadErrorPanel message={t('venueSettings.orderingRule.loadError')} onRetry={() => void load()} />;
 
   return (
     <SettingsCard>
@@ -96,27 +109,48 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
             <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12 }}>
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t('venueSettings.orderingRule.restrictLabel')}</div>
+                  <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+                    {t('venueSettings.orderingRule.restrictLabel')}
+                  </div>
                   <div style={{ fontSize: 12.5, color: T.mute }}>
-                    {rule.restrictOrdersToWorkingHours ? t('venueSettings.orderingRule.restrictOnHint') : t('venueSettings.orderingRule.restrictOffHint')}
+                    {rule.restrictOrdersToWorkingHours
+                      ? t('venueSettings.orderingRule.restrictOnHint')
+                      : t('venueSettings.orderingRule.restrictOffHint')}
                   </div>
                 </div>
-                <Switch variant="compact"
+                <Switch
+                  variant="compact"
                   checked={rule.restrictOrdersToWorkingHours}
                   disabled={!allowed}
                   ariaLabel={t('venueSettings.orderingRule.restrictLabel')}
                   onChange={(checked) => setRule((r) => ({ ...r, restrictOrdersToWorkingHours: checked }))}
                 />
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 12, borderTop: `1px solid ${T.line}`, opacity: rule.restrictOrdersToWorkingHours ? 1 : 0.45 }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 12,
+                  padding: 12,
+                  borderTop: `1px solid ${T.line}`,
+                  opacity: rule.restrictOrdersToWorkingHours ? 1 : 0.45,
+                }}
+              >
                 <div style={{ flex: 1 }}>
-                  <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t('venueSettings.orderingRule.graceLabel')}</div>
+                  <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>
+                    {t('venueSettings.orderingRule.graceLabel')}
+                  </div>
                   {rangeError ? (
                     <div data-testid="grace-range-error" style={{ fontSize: 12.5, color: T.brandDark }}>
-                      {t('venueSettings.orderingRule.graceRangeError', { min: GRACE_MINUTES_MIN, max: GRACE_MINUTES_MAX })}
+                      {t('venueSettings.orderingRule.graceRangeError', {
+                        min: GRACE_MINUTES_MIN,
+                        max: GRACE_MINUTES_MAX,
+                      })}
                     </div>
                   ) : (
-                    <div style={{ fontSize: 12.5, color: T.mute }}>{t('venueSettings.orderingRule.graceHint', { minutes: effectiveGrace })}</div>
+                    <div style={{ fontSize: 12.5, color: T.mute }}>
+                      {t('venueSettings.orderingRule.graceHint', { minutes: effectiveGrace })}
+                    </div>
                   )}
                 </div>
                 <input
@@ -128,9 +162,20 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
                   aria-label={t('venueSettings.orderingRule.graceLabel')}
                   disabled={!allowed || !rule.restrictOrdersToWorkingHours}
                   onChange={(e) => setGraceText(e.target.value)}
-                  style={{ width: 84, fontFamily: 'ui-monospace, monospace', textAlign: 'right', height: 32, borderRadius: 8, border: `1px solid ${rangeError ? T.danger : T.line}`, padding: '0 8px', boxSizing: 'border-box' }}
+                  style={{
+                    width: 84,
+                    fontFamily: 'ui-monospace, monospace',
+                    textAlign: 'right',
+                    height: 32,
+                    borderRadius: 8,
+                    border: `1px solid ${rangeError ? T.danger : T.line}`,
+                    padding: '0 8px',
+                    boxSizing: 'border-box',
+                  }}
                 />
-                <span style={{ fontSize: 12.5, color: T.mute }}>{t('venueSettings.orderingRule.minutes')}</span>
+                <span style={{ fontSize: 12.5, color: T.mute }}>
+                  {t('venueSettings.orderingRule.minutes')}
+                </span>
               </div>
             </div>
             <div style={{ marginTop: 10 }}>

@@ -56,7 +56,10 @@ beforeEach(async () => {
 
 describe('opening hours card', () => {
   it('a stored all-day Monday shows all day; all day and back to open leaves Save disabled', async () => {
-    renderHours(async () => [{ dayOfWeek: 'Monday', is24Hours: true, isClosed: false }, { dayOfWeek: 'Tuesday', openingTime: '22:00:00', closingTime: '02:00:00', isClosed: false }]);
+    renderHours(async () => [
+      { dayOfWeek: 'Monday', is24Hours: true, isClosed: false },
+      { dayOfWeek: 'Tuesday', openingTime: '22:00:00', closingTime: '02:00:00', isClosed: false },
+    ]);
     const monday = await dayRow('monday');
     expect(monday.dataset.mode).toBe('allDay');
     expect(monday).toHaveTextContent('Open all day');
@@ -73,7 +76,10 @@ describe('opening hours card', () => {
     // The sandbox-like read gives back what the good save stored.
     let stored: WorkingHoursDay[] = [];
     update.mockImplementation(async () => {
-      if (update.mock.calls.length === 1) throw { response: { status: 400, data: { developerMessage: 'Validation: DUPLICATE_WORKING_DAY (monday)' } } };
+      if (update.mock.calls.length === 1)
+        throw {
+          response: { status: 400, data: { developerMessage: 'Validation: DUPLICATE_WORKING_DAY (monday)' } },
+        };
       stored = [{ dayOfWeek: 'Sunday', is24Hours: true, isClosed: false }];
       return null;
     });
@@ -81,11 +87,15 @@ describe('opening hours card', () => {
     const sunday = await dayRow('sunday');
     fireEvent.click(within(sunday).getByRole('tab', { name: 'All day' }));
     await act(async () => fireEvent.click(saveButton()));
-    await waitFor(() => expect(screen.getByTestId('notices')).toHaveTextContent('A day is listed more than once.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices')).toHaveTextContent('A day is listed more than once.'),
+    );
     expect(saveButton()).toBeEnabled();
     await act(async () => fireEvent.click(saveButton()));
     await waitFor(() => expect(saveButton()).toBeDisabled());
-    expect(update).toHaveBeenLastCalledWith(expect.arrayContaining([{ DayOfWeek: 6, IsClosed: false, Is24Hours: true }]));
+    expect(update).toHaveBeenLastCalledWith(
+      expect.arrayContaining([{ DayOfWeek: 6, IsClosed: false, Is24Hours: true }]),
+    );
     expect(service.getWorkingHours).toHaveBeenCalledTimes(2);
   });
 

@@ -8,7 +8,15 @@ import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../.
 import { HourMinutePicker } from '../../../ui/kit/date/HourMinutePicker';
 import { SettingsCard, SettingsCardHeader, Tabs, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
+import {
+  EXTRA_MINUTE_CHOICES,
+  cloneForm,
+  dayMode,
+  formHasChanges,
+  openDayPills,
+  type DayMode,
+  type OpeningHoursForm,
+} from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
 import { SaveButton } from './SaveButton';
 import { LoadErrorPanel } from '../LoadErrorPanel';
@@ -18,13 +26,24 @@ export interface WorkingHoursSectionProps {
   loading: boolean;
   loadFailed?: boolean;
   onRetry?: () => void;
-  onOpeningHoursChange: <F extends keyof WorkingHoursFormDay>(day: WeekdayKey, field: F, value: WorkingHoursFormDay[F]) => void;
+  onOpeningHoursChange: <F extends keyof WorkingHoursFormDay>(
+    day: WeekdayKey,
+    field: F,
+    value: WorkingHoursFormDay[F],
+  ) => void;
   saveWorkingHours: () => Promise<boolean>;
 }
 
 const MISSING_DAY: WorkingHoursFormDay = { open: '09:00', close: '22:00', closed: true, allDay: false };
 
-export function WorkingHoursSection({ openingHours, loading, loadFailed = false, onRetry, onOpeningHoursChange, saveWorkingHours }: WorkingHoursSectionProps) {
+export function WorkingHoursSection({
+  openingHours,
+  loading,
+  loadFailed = false,
+  onRetry,
+  onOpeningHoursChange,
+  saveWorkingHours,
+}: WorkingHoursSectionProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [baseline, setBaseline] = useState<OpeningHoursForm | null>(null);
@@ -41,7 +60,8 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
       </div>
     );
   }
-  if (loadFailed) return <LoadErrorPanel message={t('venueSettings.workingHours.loadError')} onRetry={onRetry} />;
+  if (loadFailed)
+    return <LoadErrorPanel message={t('venueSettings.workingHours.loadError')} onRetry={onRetry} />;
 
   const changed = formHasChanges(openingHours, baseline);
   const save = async () => {
@@ -83,7 +103,19 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
           const pills = openDayPills(record);
           return (
             // On a narrow screen the times go under the day's name and mode rather than past the card's edge.
-            <div key={key} data-day={key} data-mode={mode} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: '10px 0', borderTop: `1px solid ${T.line}` }}>
+            <div
+              key={key}
+              data-day={key}
+              data-mode={mode}
+              style={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 12,
+                padding: '10px 0',
+                borderTop: `1px solid ${T.line}`,
+              }}
+            >
               <div style={{ flex: '0 0 148px', fontSize: 13.5, fontWeight: 600, color: T.ink }}>{name}</div>
               <div role="group" aria-label={name} style={{ flex: '0 0 260px' }}>
                 <Tabs
@@ -96,7 +128,9 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
                   }}
                 />
               </div>
-              <div style={{ flex: '1 1 240px', display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+              <div
+                style={{ flex: '1 1 240px', display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}
+              >
                 {mode === 'closed' ? (
                   <TonePill tone="neutral" label={t('venueSettings.workingHours.closed')} />
                 ) : mode === 'allDay' ? (
@@ -104,14 +138,31 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
                 ) : (
                   <>
                     <div style={{ width: 110 }}>
-                      <HourMinutePicker value={record.open} onChange={(v) => onOpeningHoursChange(key, 'open', v)} extraMinutes={EXTRA_MINUTE_CHOICES} ariaLabel={`${name} ${t('venueSettings.workingHours.openingTime')}`} />
+                      <HourMinutePicker
+                        value={record.open}
+                        onChange={(v) => onOpeningHoursChange(key, 'open', v)}
+                        extraMinutes={EXTRA_MINUTE_CHOICES}
+                        ariaLabel={`${name} ${t('venueSettings.workingHours.openingTime')}`}
+                      />
                     </div>
                     <span style={{ color: T.mute }}>—</span>
                     <div style={{ width: 110 }}>
-                      <HourMinutePicker value={record.close} onChange={(v) => onOpeningHoursChange(key, 'close', v)} extraMinutes={EXTRA_MINUTE_CHOICES} ariaLabel={`${name} ${t('venueSettings.workingHours.closingTime')}`} />
+                      <HourMinutePicker
+                        value={record.close}
+                        onChange={(v) => onOpeningHoursChange(key, 'close', v)}
+                        extraMinutes={EXTRA_MINUTE_CHOICES}
+                        ariaLabel={`${name} ${t('venueSettings.workingHours.closingTime')}`}
+                      />
                     </div>
-                    {pills.overnight ? <TonePill tone="info" label={t('venueSettings.workingHours.overnight')} /> : null}
-                    {pills.allDayFrom ? <TonePill tone="info" label={t('venueSettings.workingHours.allDayFrom', { time: pills.allDayFrom })} /> : null}
+                    {pills.overnight ? (
+                      <TonePill tone="info" label={t('venueSettings.workingHours.overnight')} />
+                    ) : null}
+                    {pills.allDayFrom ? (
+                      <TonePill
+                        tone="info"
+                        label={t('venueSettings.workingHours.allDayFrom', { time: pills.allDayFrom })}
+                      />
+                    ) : null}
                   </>
                 )}
               </div>

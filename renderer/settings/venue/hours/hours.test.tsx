@@ -5,7 +5,15 @@ import { appI18n } from '../../../core/i18n';
 import { OfflineError } from '../../../core/offline/OfflineError';
 import { convertUIToAPIFormat, type OrderingRule } from '../../../guests/working-hours';
 import { UiModeProvider } from '../../../ui/modes';
-import { formFromEntries, formHasChanges, freshOpeningHours, openDayPills, parseGraceMinutes, toHourMinute, workingHoursErrorMessage } from './hoursRules';
+import {
+  formFromEntries,
+  formHasChanges,
+  freshOpeningHours,
+  openDayPills,
+  parseGraceMinutes,
+  toHourMinute,
+  workingHoursErrorMessage,
+} from './hoursRules';
 
 const perms = vi.hoisted(() => ({ allowed: true }));
 vi.mock('../../../core/permissions', async (original) => ({
@@ -43,8 +51,18 @@ describe('hours round trip', () => {
     ]);
     expect(form.tuesday).toEqual({ open: '08:30', close: '22:00', closed: false, allDay: false });
     expect(form.sunday).toEqual({ open: '10:00', close: '21:00', closed: true, allDay: false });
-    expect(convertUIToAPIFormat(form)[1]).toEqual({ DayOfWeek: 1, OpeningTime: '08:30:00', ClosingTime: '22:00:00', IsClosed: false });
-    expect(formFromEntries([]).friday).toEqual({ open: '09:00', close: '23:00', closed: true, allDay: false });
+    expect(convertUIToAPIFormat(form)[1]).toEqual({
+      DayOfWeek: 1,
+      OpeningTime: '08:30:00',
+      ClosingTime: '22:00:00',
+      IsClosed: false,
+    });
+    expect(formFromEntries([]).friday).toEqual({
+      open: '09:00',
+      close: '23:00',
+      closed: true,
+      allDay: false,
+    });
   });
 
   it.each([
@@ -81,10 +99,22 @@ describe('change rules and pills', () => {
 
 describe('working-hours save message', () => {
   it.each([
-    ['the server text first', refusal({ userMessage: 'Saatler hatalı', errorCode: 'INVALID_TIME_RANGE' }), 'Saatler hatalı'],
+    [
+      'the server text first',
+      refusal({ userMessage: 'Saatler hatalı', errorCode: 'INVALID_TIME_RANGE' }),
+      'Saatler hatalı',
+    ],
     ['the text inside detail', refusal({ detail: { user_message: 'Detay' } }), 'Detay'],
-    ['a code only in developerMessage', refusal({ userMessage: '  ', developerMessage: 'x DUPLICATE_WORKING_DAY y' }), '<venueSettings.workingHours.errors.duplicateDay>'],
-    ['the earlier code of the table wins', refusal({ message: 'DUPLICATE_WORKING_DAY and INVALID_TIME_RANGE' }), '<venueSettings.workingHours.errors.invalidTimeRange>'],
+    [
+      'a code only in developerMessage',
+      refusal({ userMessage: '  ', developerMessage: 'x DUPLICATE_WORKING_DAY y' }),
+      '<venueSettings.workingHours.errors.duplicateDay>',
+    ],
+    [
+      'the earlier code of the table wins',
+      refusal({ message: 'DUPLICATE_WORKING_DAY and INVALID_TIME_RANGE' }),
+      '<venueSettings.workingHours.errors.invalidTimeRange>',
+    ],
     ['anything else', refusal({ errorCode: 'OTHER' }), '<fallback>'],
     ['no response at all', new Error('boom'), '<fallback>'],
   ])('%s', (_case, failure, text) => {
@@ -112,7 +142,10 @@ describe('working-hours save message', () => {
 });
 
 describe('ordering rule card', () => {
-  const renderCard = (service: { getOrderingRule: () => Promise<OrderingRule>; updateOrderingRule: (r: OrderingRule) => Promise<OrderingRule> }) =>
+  const renderCard = (service: {
+    getOrderingRule: () => Promise<OrderingRule>;
+    updateOrderingRule: (r: OrderingRule) => Promise<OrderingRule>;
+  }) =>
     render(
       <UiModeProvider>
         <ErrorProvider>
@@ -124,7 +157,10 @@ describe('ordering rule card', () => {
 
   it('without the permission every control is disabled and the locked note shows', async () => {
     perms.allowed = false;
-    renderCard({ getOrderingRule: async () => ({ restrictOrdersToWorkingHours: true, graceMinutes: 30 }), updateOrderingRule: vi.fn() });
+    renderCard({
+      getOrderingRule: async () => ({ restrictOrdersToWorkingHours: true, graceMinutes: 30 }),
+      updateOrderingRule: vi.fn(),
+    });
     await screen.findByTestId('locked-note');
     expect(screen.getByRole('spinbutton')).toBeDisabled();
     expect(screen.getByRole('button', { name: /Save/ })).toBeDisabled();
@@ -132,18 +168,26 @@ describe('ordering rule card', () => {
 
   it('a failed save keeps the working copy and says so', async () => {
     const update = vi.fn().mockRejectedValue(new Error('down'));
-    renderCard({ getOrderingRule: async () => ({ restrictOrdersToWorkingHours: true, graceMinutes: 30 }), updateOrderingRule: update });
+    renderCard({
+      getOrderingRule: async () => ({ restrictOrdersToWorkingHours: true, graceMinutes: 30 }),
+      updateOrderingRule: update,
+    });
     const field = await screen.findByRole('spinbutton');
     fireEvent.change(field, { target: { value: '45' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Save/ })));
     expect(update).toHaveBeenCalledWith({ restrictOrdersToWorkingHours: true, graceMinutes: 45 });
-    await waitFor(() => expect(screen.getByTestId('notices')).toHaveTextContent('The ordering rule could not be saved.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('notices')).toHaveTextContent('The ordering rule could not be saved.'),
+    );
     expect(field).toHaveValue(45);
     expect(screen.getByRole('button', { name: /Save/ })).toBeEnabled();
   });
 
   it('an out-of-range grace shows the error and disables save; a failed read offers a retry, not the defaults', async () => {
-    const read = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({ restrictOrdersToWorkingHours: true, graceMinutes: 60 });
+    const read = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue({ restrictOrdersToWorkingHours: true, graceMinutes: 60 });
     renderCard({ getOrderingRule: read, updateOrderingRule: vi.fn() });
     const panel = await screen.findByTestId('load-error');
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));

@@ -10,7 +10,12 @@ import {
 
 export type OpeningHoursForm = Record<WeekdayKey, WorkingHoursFormDay>;
 
-const day = (open: string, close: string): WorkingHoursFormDay => ({ open, close, closed: true, allDay: false });
+const day = (open: string, close: string): WorkingHoursFormDay => ({
+  open,
+  close,
+  closed: true,
+  allDay: false,
+});
 
 export const DEFAULT_OPENING_HOURS: Readonly<OpeningHoursForm> = Object.freeze({
   monday: day('09:00', '22:00'),
@@ -72,14 +77,23 @@ export function dayMode(record: WorkingHoursFormDay | undefined): DayMode {
   return record.allDay ? 'allDay' : 'open';
 }
 
-export function formHasChanges(form: Partial<OpeningHoursForm>, baseline: Partial<OpeningHoursForm> | null): boolean {
+export function formHasChanges(
+  form: Partial<OpeningHoursForm>,
+  baseline: Partial<OpeningHoursForm> | null,
+): boolean {
   if (!baseline) return false;
   const keys = new Set([...Object.keys(form), ...Object.keys(baseline)]) as Set<WeekdayKey>;
   for (const key of keys) {
     const a = form[key];
     const b = baseline[key];
     if (!a || !b) return true;
-    if (a.closed !== b.closed || (a.allDay ?? false) !== (b.allDay ?? false) || a.open !== b.open || a.close !== b.close) return true;
+    if (
+      a.closed !== b.closed ||
+      (a.allDay ?? false) !== (b.allDay ?? false) ||
+      a.open !== b.open ||
+      a.close !== b.close
+    )
+      return true;
   }
   return false;
 }
@@ -92,7 +106,8 @@ export function openDayPills(record: WorkingHoursFormDay): { overnight: boolean;
 }
 
 type Rec = Record<string, unknown>;
-const asRecord = (value: unknown): Rec | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null);
+const asRecord = (value: unknown): Rec | null =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null;
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 export function errorResponseBody(failure: unknown): Rec | null {
@@ -101,18 +116,32 @@ export function errorResponseBody(failure: unknown): Rec | null {
 }
 
 /** The text of a refused save: the server's own words, a known code, the offline layer's message, or the fallback. */
-export function workingHoursErrorMessage(failure: unknown, fallbackKey: string, t: (key: string) => string): string {
+export function workingHoursErrorMessage(
+  failure: unknown,
+  fallbackKey: string,
+  t: (key: string) => string,
+): string {
   const body = errorResponseBody(failure);
   const detail = asRecord(body?.detail);
-  const userText = [text(body?.userMessage), text(detail?.user_message)].find((v) => v !== null && v.trim() !== '');
+  const userText = [text(body?.userMessage), text(detail?.user_message)].find(
+    (v) => v !== null && v.trim() !== '',
+  );
   if (userText) return userText;
-  const candidates = [body?.errorCode, body?.code, detail?.errorCode, detail?.error_code, body?.developerMessage, body?.message].map(text);
+  const candidates = [
+    body?.errorCode,
+    body?.code,
+    detail?.errorCode,
+    detail?.error_code,
+    body?.developerMessage,
+    body?.message,
+  ].map(text);
   for (const candidate of candidates) {
     if (candidate === null) continue;
     const hit = WORKING_HOURS_ERRORS.find((e) => candidate.includes(e.code));
     if (hit) return t(hit.key);
   }
-  if (isOfflineFailure(failure) && typeof failure.message === 'string' && failure.message) return failure.message;
+  if (isOfflineFailure(failure) && typeof failure.message === 'string' && failure.message)
+    return failure.message;
   return t(fallbackKey);
 }
 

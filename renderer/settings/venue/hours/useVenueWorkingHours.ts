@@ -3,9 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WorkingHoursService, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
-import { formFromEntries, freshOpeningHours, workingHoursErrorMessage, type OpeningHoursForm } from './hoursRules';
+import {
+  formFromEntries,
+  freshOpeningHours,
+  workingHoursErrorMessage,
+  type OpeningHoursForm,
+} from './hoursRules';
 
-type Service = Pick<typeof WorkingHoursService, 'getWorkingHours' | 'updateWorkingHours' | 'convertUIToAPIFormat'>;
+type Service = Pick<
+  typeof WorkingHoursService,
+  'getWorkingHours' | 'updateWorkingHours' | 'convertUIToAPIFormat'
+>;
 
 export interface VenueWorkingHours {
   openingHours: OpeningHoursForm;
@@ -13,7 +21,11 @@ export interface VenueWorkingHours {
   /** True until a read has succeeded: the section then offers a retry and no save. */
   loadFailed: boolean;
   reload: () => Promise<void>;
-  handleOpeningHoursChange: <F extends keyof WorkingHoursFormDay>(day: WeekdayKey, field: F, value: WorkingHoursFormDay[F]) => void;
+  handleOpeningHoursChange: <F extends keyof WorkingHoursFormDay>(
+    day: WeekdayKey,
+    field: F,
+    value: WorkingHoursFormDay[F],
+  ) => void;
   saveWorkingHours: () => Promise<boolean>;
 }
 
@@ -51,9 +63,12 @@ export function useVenueWorkingHours(service: Service = WorkingHoursService): Ve
     };
   }, [reload]);
 
-  const handleOpeningHoursChange = useCallback<VenueWorkingHours['handleOpeningHoursChange']>((day, field, value) => {
-    setOpeningHours((form) => ({ ...form, [day]: { ...form[day], [field]: value } }));
-  }, []);
+  const handleOpeningHoursChange = useCallback<VenueWorkingHours['handleOpeningHoursChange']>(
+    (day, field, value) => {
+      setOpeningHours((form) => ({ ...form, [day]: { ...form[day], [field]: value } }));
+    },
+    [],
+  );
 
   const saveWorkingHours = useCallback(async () => {
     try {

@@ -5,7 +5,19 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, Tabs, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  EmptyState,
+  IconTile,
+  LimitedInput,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  SettingsField,
+  settingsInputStyle,
+  Tabs,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -28,7 +40,21 @@ const K = 'venueSettings.legalInfo.';
 
 export function LegalWarningNote({ text }: { text: string }) {
   return (
-    <div data-legal-warning="" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '10px 12px', marginBottom: 14, borderRadius: T.radius.md, background: T.warnTint, color: T.ink2, fontSize: 12.5, fontFamily: T.font }}>
+    <div
+      data-legal-warning=""
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+        padding: '10px 12px',
+        marginBottom: 14,
+        borderRadius: T.radius.md,
+        background: T.warnTint,
+        color: T.ink2,
+        fontSize: 12.5,
+        fontFamily: T.font,
+      }}
+    >
       <AlertTriangle size={16} color={T.warn} style={{ flexShrink: 0, marginTop: 1 }} />
       <span>{text}</span>
     </div>
@@ -44,7 +70,12 @@ export function LegalInfoStatusPill({ info }: { info: PlaceLegalInfoRecord }) {
 export function LegalInfoSummary({ info }: { info: PlaceLegalInfoRecord }) {
   const { t } = useTranslation();
   const corporate = info.taxpayerType === 'Corporate';
-  const type = info.taxpayerType === 'Corporate' ? t(`${K}corporate`) : info.taxpayerType === 'Individual' ? t(`${K}individual`) : undefined;
+  const type =
+    info.taxpayerType === 'Corporate'
+      ? t(`${K}corporate`)
+      : info.taxpayerType === 'Individual'
+        ? t(`${K}individual`)
+        : undefined;
   return (
     <div data-legal-summary="">
       <div style={{ marginBottom: 12 }}>
@@ -98,7 +129,11 @@ export function LegalInfoSection() {
   };
   const chooseType = (next: string) => {
     const taxpayerType: TaxpayerType = next === 'Individual' ? 'Individual' : 'Corporate';
-    setForm((before) => ({ ...before, taxpayerType, taxNumber: taxNumberInput(before.taxNumber, taxpayerType) }));
+    setForm((before) => ({
+      ...before,
+      taxpayerType,
+      taxNumber: taxNumberInput(before.taxNumber, taxpayerType),
+    }));
     setErrors((before) => ({ ...before, taxNumber: undefined }));
   };
   const save = async () => {
@@ -177,7 +212,12 @@ export function LegalInfoSection() {
                 />
               </SettingsField>
               <div style={pair}>
-                <SettingsField label={t(corporate ? `${K}vkn` : `${K}tckn`)} required hint={t(corporate ? `${K}vknHint` : `${K}tcknHint`)} error={message('taxNumber')}>
+                <SettingsField
+                  label={t(corporate ? `${K}vkn` : `${K}tckn`)}
+                  required
+                  hint={t(corporate ? `${K}vknHint` : `${K}tcknHint`)}
+                  error={message('taxNumber')}
+                >
                   <input
                     aria-label={t(corporate ? `${K}vkn` : `${K}tckn`)}
                     inputMode="numeric"
@@ -208,7 +248,11 @@ export function LegalInfoSection() {
                     style={{ ...settingsInputStyle(false), fontFamily: T.mono }}
                   />
                 </SettingsField>
-                <SettingsField label={t(`${K}kepAddress`)} hint={t(`${K}optional`)} error={message('kepAddress')}>
+                <SettingsField
+                  label={t(`${K}kepAddress`)}
+                  hint={t(`${K}optional`)}
+                  error={message('kepAddress')}
+                >
                   <input
                     aria-label={t(`${K}kepAddress`)}
                     value={form.kepAddress}

@@ -4,11 +4,23 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
 import { UiModeProvider } from '../../../ui/modes';
-import { legalFormFromRecord, legalInfoBody, legalInfoStatus, taxNumberInput, validateLegalInfo, type LegalInfoForm } from './legalInfoForm';
+import {
+  legalFormFromRecord,
+  legalInfoBody,
+  legalInfoStatus,
+  taxNumberInput,
+  validateLegalInfo,
+  type LegalInfoForm,
+} from './legalInfoForm';
 import { LegalInfoSection } from './LegalInfoSection';
 
 const K = 'venueSettings.legalInfo.';
-const form = (over: Partial<LegalInfoForm>): LegalInfoForm => ({ ...legalFormFromRecord(null), legalName: 'Ada Lokanta', taxNumber: '1234567890', ...over });
+const form = (over: Partial<LegalInfoForm>): LegalInfoForm => ({
+  ...legalFormFromRecord(null),
+  legalName: 'Ada Lokanta',
+  taxNumber: '1234567890',
+  ...over,
+});
 
 beforeAll(() => appI18n.changeLanguage('en'));
 afterEach(() => vi.restoreAllMocks());
@@ -23,15 +35,37 @@ describe('legal information rules', () => {
 
   it.each([
     ['a good company', form({}), {}],
-    ['a short name and 9 digits', form({ legalName: ' Ad ', taxNumber: '123456789' }), { legalName: `${K}errors.legalNameRequired`, taxNumber: `${K}errors.vknLength` }],
+    [
+      'a short name and 9 digits',
+      form({ legalName: ' Ad ', taxNumber: '123456789' }),
+      { legalName: `${K}errors.legalNameRequired`, taxNumber: `${K}errors.vknLength` },
+    ],
     ['a person with 10 digits', form({ taxpayerType: 'Individual' }), { taxNumber: `${K}errors.tcknLength` }],
-    ['a KEP address without a dot after the at sign', form({ kepAddress: 'ada@kep' }), { kepAddress: `${K}errors.invalidKep` }],
-    ['a KEP address with a blank', form({ kepAddress: 'ada lokanta@hs01.kep.tr' }), { kepAddress: `${K}errors.invalidKep` }],
+    [
+      'a KEP address without a dot after the at sign',
+      form({ kepAddress: 'ada@kep' }),
+      { kepAddress: `${K}errors.invalidKep` },
+    ],
+    [
+      'a KEP address with a blank',
+      form({ kepAddress: 'ada lokanta@hs01.kep.tr' }),
+      { kepAddress: `${K}errors.invalidKep` },
+    ],
     ['an empty KEP address', form({ kepAddress: '   ' }), {}],
   ])('%s', (_case, input, errors) => expect(validateLegalInfo(input)).toEqual(errors));
 
   it('trims what it sends and leaves the empty optional fields out', () => {
-    expect(legalInfoBody(form({ legalName: '  Ada Ltd ', taxNumber: '1234567890', taxOffice: ' ', mersisNo: '', kepAddress: ' ada@hs01.kep.tr ' }))).toEqual({
+    expect(
+      legalInfoBody(
+        form({
+          legalName: '  Ada Ltd ',
+          taxNumber: '1234567890',
+          taxOffice: ' ',
+          mersisNo: '',
+          kepAddress: ' ada@hs01.kep.tr ',
+        }),
+      ),
+    ).toEqual({
       taxpayerType: 'Corporate',
       legalName: 'Ada Ltd',
       taxNumber: '1234567890',
@@ -40,7 +74,14 @@ describe('legal information rules', () => {
   });
 
   it('opens on the record but never its tax number, a company without one', () => {
-    expect(legalFormFromRecord({ taxpayerType: 'Individual', legalName: 'Ada', maskedTaxNumber: '123******01', taxOffice: 'Kadıköy' })).toEqual({
+    expect(
+      legalFormFromRecord({
+        taxpayerType: 'Individual',
+        legalName: 'Ada',
+        maskedTaxNumber: '123******01',
+        taxOffice: 'Kadıköy',
+      }),
+    ).toEqual({
       taxpayerType: 'Individual',
       legalName: 'Ada',
       taxNumber: '',
@@ -60,7 +101,9 @@ describe('legal information rules', () => {
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const show = () =>
@@ -73,13 +116,21 @@ const show = () =>
     </UiModeProvider>,
   );
 const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) => fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
+const type = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(label), { target: { value: text } });
 
 describe('LegalInfoSection', () => {
   it('shows a rejected record with its reason, the person number label and the Turkish date', async () => {
     vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({
       success: true,
-      data: { taxpayerType: 'Individual', legalName: 'Ada Yılmaz', maskedTaxNumber: '123******01', isVerified: false, rejectionReason: 'Unvan eşleşmiyor', updatedAt: '2026-01-15T10:00:00Z' } as never,
+      data: {
+        taxpayerType: 'Individual',
+        legalName: 'Ada Yılmaz',
+        maskedTaxNumber: '123******01',
+        isVerified: false,
+        rejectionReason: 'Unvan eşleşmiyor',
+        updatedAt: '2026-01-15T10:00:00Z',
+      } as never,
     });
     show();
     expect(await screen.findByText('Rejected: Unvan eşleşmiyor')).toBeInTheDocument();
@@ -90,7 +141,10 @@ describe('LegalInfoSection', () => {
 
   it('adds a company: switching from a person keeps 10 digits, empty extras stay out, the event fires', async () => {
     vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true });
-    const put = vi.spyOn(PlaceService, 'updatePlaceLegalInfo').mockResolvedValue({ success: true, data: { taxpayerType: 'Corporate', legalName: 'Ada Ltd', isVerified: false } as never });
+    const put = vi.spyOn(PlaceService, 'updatePlaceLegalInfo').mockResolvedValue({
+      success: true,
+      data: { taxpayerType: 'Corporate', legalName: 'Ada Ltd', isVerified: false } as never,
+    });
     const fired = vi.fn();
     window.addEventListener('legal-info-updated', fired);
     show();
@@ -101,7 +155,11 @@ describe('LegalInfoSection', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Company' }));
     expect(screen.getByLabelText('Tax number (VKN)')).toHaveValue('1234567890');
     await act(async () => fireEvent.click(button('Save')));
-    expect(put).toHaveBeenCalledWith({ taxpayerType: 'Corporate', legalName: 'Ada Ltd', taxNumber: '1234567890' });
+    expect(put).toHaveBeenCalledWith({
+      taxpayerType: 'Corporate',
+      legalName: 'Ada Ltd',
+      taxNumber: '1234567890',
+    });
     expect(await screen.findByText('Waiting for verification')).toBeInTheDocument();
     expect(fired).toHaveBeenCalledTimes(1);
     expect(notices()).toContain('success:Legal information saved.');
@@ -109,9 +167,24 @@ describe('LegalInfoSection', () => {
   });
 
   it.each([
-    ['a refused tax number marks the field, no notice', { success: false, error: 'Vergi numarası geçersiz', errorCode: 'invalid_tax_number' }, '', true],
-    ['another refusal gives its text', { success: false, error: 'Unvan zorunlu' }, 'error:Unvan zorunlu', false],
-    ['a success without a record', { success: true }, 'error:The legal information could not be saved.', false],
+    [
+      'a refused tax number marks the field, no notice',
+      { success: false, error: 'Vergi numarası geçersiz', errorCode: 'invalid_tax_number' },
+      '',
+      true,
+    ],
+    [
+      'another refusal gives its text',
+      { success: false, error: 'Unvan zorunlu' },
+      'error:Unvan zorunlu',
+      false,
+    ],
+    [
+      'a success without a record',
+      { success: true },
+      'error:The legal information could not be saved.',
+      false,
+    ],
   ])('%s; the form stays open', async (_case, answer, notice, fieldError) => {
     vi.spyOn(PlaceService, 'getPlaceLegalInfo').mockResolvedValue({ success: true });
     vi.spyOn(PlaceService, 'updatePlaceLegalInfo').mockResolvedValue(answer);

@@ -1,7 +1,13 @@
 // The venue's legal and tax identity form: its state from a stored record,
 // what an edit keeps, the checks before a save, the body it sends and the
 // verification state shown. The stored tax number is never shown again.
-import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, type Tone, taxNumberLength } from '../../../ui/kit';
+import {
+  isValidLegalName,
+  isValidOptionalEmail,
+  isValidTaxNumber,
+  type Tone,
+  taxNumberLength,
+} from '../../../ui/kit';
 import type { PlaceLegalInfoRecord } from '../../../../contract/backend/settingsPlace';
 
 /** The most characters of the registered legal name (a company's full title can run long) and of the tax office. */
@@ -25,7 +31,8 @@ export type LegalInfoErrors = Partial<Record<'legalName' | 'taxNumber' | 'kepAdd
 
 const K = 'venueSettings.legalInfo.';
 
-export const taxNumberErrorKey = (type: TaxpayerType) => `${K}errors.${type === 'Corporate' ? 'vknLength' : 'tcknLength'}`;
+export const taxNumberErrorKey = (type: TaxpayerType) =>
+  `${K}errors.${type === 'Corporate' ? 'vknLength' : 'tcknLength'}`;
 
 export function legalFormFromRecord(record: PlaceLegalInfoRecord | null): LegalInfoForm {
   return {
@@ -45,7 +52,8 @@ export function taxNumberInput(typed: string, type: TaxpayerType): string {
 export function validateLegalInfo(form: LegalInfoForm): LegalInfoErrors {
   const errors: LegalInfoErrors = {};
   if (!isValidLegalName(form.legalName)) errors.legalName = `${K}errors.legalNameRequired`;
-  if (!isValidTaxNumber(form.taxNumber.trim(), form.taxpayerType)) errors.taxNumber = taxNumberErrorKey(form.taxpayerType);
+  if (!isValidTaxNumber(form.taxNumber.trim(), form.taxpayerType))
+    errors.taxNumber = taxNumberErrorKey(form.taxpayerType);
   if (!isValidOptionalEmail(form.kepAddress)) errors.kepAddress = `${K}errors.invalidKep`;
   return errors;
 }
@@ -60,7 +68,11 @@ export type LegalInfoBody = {
 };
 
 export function legalInfoBody(form: LegalInfoForm): LegalInfoBody {
-  const body: LegalInfoBody = { taxpayerType: form.taxpayerType, legalName: form.legalName.trim(), taxNumber: form.taxNumber.trim() };
+  const body: LegalInfoBody = {
+    taxpayerType: form.taxpayerType,
+    legalName: form.legalName.trim(),
+    taxNumber: form.taxNumber.trim(),
+  };
   for (const field of ['taxOffice', 'mersisNo', 'kepAddress'] as const) {
     const value = form[field].trim();
     if (value) body[field] = value;
@@ -70,6 +82,7 @@ export function legalInfoBody(form: LegalInfoForm): LegalInfoBody {
 
 export function legalInfoStatus(record: PlaceLegalInfoRecord): { tone: Tone; key: string; reason?: string } {
   if (record.isVerified) return { tone: 'positive', key: `${K}verified` };
-  if (record.rejectionReason) return { tone: 'warning', key: `${K}rejectedWithReason`, reason: record.rejectionReason };
+  if (record.rejectionReason)
+    return { tone: 'warning', key: `${K}rejectedWithReason`, reason: record.rejectionReason };
   return { tone: 'info', key: `${K}pendingVerification` };
 }

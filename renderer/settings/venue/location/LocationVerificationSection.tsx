@@ -6,11 +6,33 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
 import { usePermissions } from '../../../core/permissions';
-import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, settingsInputStyle, Switch, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  QuelvoButton,
+  SettingRow,
+  SettingsCard,
+  SettingsCardHeader,
+  settingsInputStyle,
+  Switch,
+  Tabs,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
+import {
+  LocationVerificationService,
+  locationErrorMessage,
+  type LocationVerificationSettings,
+} from '../../location';
 import { LocationInsightsCard } from './LocationInsightsCard';
-import { canSaveForm, formOf, isRadiusInvalid, locationStatusOf, updateOf, type LocationForm, type LocationStatusTone } from './locationRules';
+import {
+  canSaveForm,
+  formOf,
+  isRadiusInvalid,
+  locationStatusOf,
+  updateOf,
+  type LocationForm,
+  type LocationStatusTone,
+} from './locationRules';
 import { QrOrderRulesCard } from './QrOrderRulesCard';
 
 const L = 'venueSettings.locationVerification.';
@@ -21,14 +43,33 @@ export const LOCATION_STATUS_TONES: Readonly<Record<LocationStatusTone, { fg: st
   mute: { fg: T.mute, bg: T.bgSoft },
 };
 
-export function LocationVerificationStatusBanner({ saved, onOpenLocation }: { saved: LocationVerificationSettings; onOpenLocation: () => void }) {
+export function LocationVerificationStatusBanner({
+  saved,
+  onOpenLocation,
+}: {
+  saved: LocationVerificationSettings;
+  onOpenLocation: () => void;
+}) {
   const { t } = useTranslation();
   const status = locationStatusOf(saved);
   const look = LOCATION_STATUS_TONES[status.tone];
   return (
-    <div data-location-status={status.tone} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 12px', borderRadius: T.radius.md, background: look.bg, marginBottom: 12 }}>
+    <div
+      data-location-status={status.tone}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        borderRadius: T.radius.md,
+        background: look.bg,
+        marginBottom: 12,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 12.5, fontWeight: 700, color: look.fg }}>{t(status.key, { meters: saved.effectiveRadiusMeters })}</div>
+        <div style={{ fontSize: 12.5, fontWeight: 700, color: look.fg }}>
+          {t(status.key, { meters: saved.effectiveRadiusMeters })}
+        </div>
         {status.hintKey ? <div style={{ fontSize: 11.5, color: T.ink2 }}>{t(status.hintKey)}</div> : null}
       </div>
       {status.openMap ? <QuelvoButton onClick={onOpenLocation}>{t(`${L}openMap`)}</QuelvoButton> : null}
@@ -38,7 +79,13 @@ export function LocationVerificationStatusBanner({ saved, onOpenLocation }: { sa
 
 type LocationApi = Pick<typeof LocationVerificationService, 'get' | 'update' | 'getLocationInsights'>;
 
-export function LocationVerificationSection({ onOpenLocation = () => {}, service = LocationVerificationService }: { onOpenLocation?: () => void; service?: LocationApi }) {
+export function LocationVerificationSection({
+  onOpenLocation = () => {},
+  service = LocationVerificationService,
+}: {
+  onOpenLocation?: () => void;
+  service?: LocationApi;
+}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const allowed = usePermissions().has('VenueProfileManagement');
@@ -85,12 +132,15 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
   }, [focusRadius, form?.radiusMode]);
 
   const onAdjustRadius = useCallback(() => {
-    setForm((before) => (before && before.radiusMode !== 'custom' ? { ...before, radiusMode: 'custom' } : before));
+    setForm((before) =>
+      before && before.radiusMode !== 'custom' ? { ...before, radiusMode: 'custom' } : before,
+    );
     box.current?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
     setFocusRadius(true);
   }, []);
 
-  const set = (patch: Partial<LocationForm>) => setForm((before) => (before ? { ...before, ...patch } : before));
+  const set = (patch: Partial<LocationForm>) =>
+    setForm((before) => (before ? { ...before, ...patch } : before));
   const ready = saved !== null && form !== null && loadState === 'ok' && !loading;
   const canSave = ready && canSaveForm(form, saved, { saving, allowed });
 
@@ -114,7 +164,10 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
   if (loading) body = <QuelvoSpinner size={18} />;
   else if (loadState === 'error')
     body = (
-      <div data-location-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
+      <div
+        data-location-load-error=""
+        style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}
+      >
         {t(`${L}loadError`)}
         <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
       </div>
@@ -124,16 +177,42 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
     const dependent = !form.enabled || !allowed;
     const range = { min: saved.minRadiusMeters, max: saved.maxRadiusMeters };
     const radiusHint =
-      invalid && form.enabled ? t(`${L}radiusRangeError`, range) : form.radiusMode === 'default' ? t(`${L}radiusDefaultHint`, { meters: saved.defaultRadiusMeters }) : t(`${L}radiusCustomHint`, range);
+      invalid && form.enabled
+        ? t(`${L}radiusRangeError`, range)
+        : form.radiusMode === 'default'
+          ? t(`${L}radiusDefaultHint`, { meters: saved.defaultRadiusMeters })
+          : t(`${L}radiusCustomHint`, range);
     body = (
       <>
         <LocationVerificationStatusBanner saved={saved} onOpenLocation={onOpenLocation} />
-        <div ref={box} data-location-settings="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: '0 14px' }}>
-          <SettingRow first label={t(`${L}enabledLabel`)} hint={t(form.enabled ? `${L}enabledOnHint` : `${L}enabledOffHint`)}>
-            <Switch variant="compact" checked={form.enabled} disabled={!allowed} ariaLabel={t(`${L}enabledLabel`)} onChange={(enabled) => set({ enabled })} />
+        <div
+          ref={box}
+          data-location-settings=""
+          style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, padding: '0 14px' }}
+        >
+          <SettingRow
+            first
+            label={t(`${L}enabledLabel`)}
+            hint={t(form.enabled ? `${L}enabledOnHint` : `${L}enabledOffHint`)}
+          >
+            <Switch
+              variant="compact"
+              checked={form.enabled}
+              disabled={!allowed}
+              ariaLabel={t(`${L}enabledLabel`)}
+              onChange={(enabled) => set({ enabled })}
+            />
           </SettingRow>
-          <SettingRow label={t(`${L}radiusLabel`)} hint={radiusHint} hintIsError={invalid && form.enabled} dimmed={!form.enabled}>
-            <div style={{ width: 190, pointerEvents: dependent ? 'none' : undefined }} aria-disabled={dependent || undefined}>
+          <SettingRow
+            label={t(`${L}radiusLabel`)}
+            hint={radiusHint}
+            hintIsError={invalid && form.enabled}
+            dimmed={!form.enabled}
+          >
+            <div
+              style={{ width: 190, pointerEvents: dependent ? 'none' : undefined }}
+              aria-disabled={dependent || undefined}
+            >
               <Tabs
                 options={[
                   { id: 'default', label: t(`${L}radiusDefault`), disabled: dependent },
@@ -155,7 +234,12 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
                   value={form.radiusText}
                   disabled={dependent}
                   onChange={(e) => set({ radiusText: e.target.value })}
-                  style={{ ...settingsInputStyle(invalid && form.enabled), width: 90, textAlign: 'right', fontFamily: T.mono }}
+                  style={{
+                    ...settingsInputStyle(invalid && form.enabled),
+                    width: 90,
+                    textAlign: 'right',
+                    fontFamily: T.mono,
+                  }}
                 />
                 <span style={{ fontSize: 12, color: T.mute }}>{t(`${L}meters`)}</span>
               </>
@@ -168,14 +252,23 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
               <>
                 {t(`${L}staffApprovalHint`, { minutes: ORDER_APPROVAL_TTL_MINUTES })}
                 {saved.staffApprovalForMissingLocation && !saved.staffApprovalActiveNow ? (
-                  <span data-staff-approval-inactive="" style={{ display: 'block', color: T.warn, fontWeight: 600 }}>
+                  <span
+                    data-staff-approval-inactive=""
+                    style={{ display: 'block', color: T.warn, fontWeight: 600 }}
+                  >
                     {t(`${L}staffApprovalInactive`)}
                   </span>
                 ) : null}
               </>
             }
           >
-            <Switch variant="compact" checked={form.staffApproval} disabled={dependent} ariaLabel={t(`${L}staffApprovalLabel`)} onChange={(staffApproval) => set({ staffApproval })} />
+            <Switch
+              variant="compact"
+              checked={form.staffApproval}
+              disabled={dependent}
+              ariaLabel={t(`${L}staffApprovalLabel`)}
+              onChange={(staffApproval) => set({ staffApproval })}
+            />
           </SettingRow>
         </div>
       </>
@@ -190,7 +283,12 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           subtitle={t(`${L}subtitle`)}
           right={
             ready ? (
-              <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+              <QuelvoButton
+                variant="primary"
+                disabled={!canSave}
+                startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined}
+                onClick={() => void save()}
+              >
                 {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
               </QuelvoButton>
             ) : null
@@ -206,8 +304,16 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           ) : null}
         </div>
       </SettingsCard>
-      {ready && allowed ? <LocationInsightsCard onOpenLocation={onOpenLocation} onAdjustRadius={onAdjustRadius} service={service} /> : null}
-      {ready ? <QrOrderRulesCard saved={saved} canManage={allowed} onSaved={setSaved} service={service} /> : null}
+      {ready && allowed ? (
+        <LocationInsightsCard
+          onOpenLocation={onOpenLocation}
+          onAdjustRadius={onAdjustRadius}
+          service={service}
+        />
+      ) : null}
+      {ready ? (
+        <QrOrderRulesCard saved={saved} canManage={allowed} onSaved={setSaved} service={service} />
+      ) : null}
     </div>
   );
 }

@@ -5,9 +5,21 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
-import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  QuelvoButton,
+  SettingRow,
+  SettingsCard,
+  SettingsCardHeader,
+  Switch,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
+import {
+  LocationVerificationService,
+  locationErrorMessage,
+  type LocationVerificationSettings,
+} from '../../location';
 import { qrRulesDiffer, qrRulesOf, qrRulesOffered, qrRulesUpdateOf, type QrRules } from './locationRules';
 
 const Q = 'venueSettings.qrOrderRules.';
@@ -19,14 +31,22 @@ export interface QrOrderRulesCardProps {
   service?: Pick<typeof LocationVerificationService, 'update'>;
 }
 
-export function QrOrderRulesCard({ saved, canManage, onSaved, service = LocationVerificationService }: QrOrderRulesCardProps) {
+export function QrOrderRulesCard({
+  saved,
+  canManage,
+  onSaved,
+  service = LocationVerificationService,
+}: QrOrderRulesCardProps) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const [edited, setEdited] = useState<QrRules>(() => qrRulesOf(saved));
   const [saving, setSaving] = useState(false);
   const { staffApprovalForFirstOrder, tablelessPayLaterOrders } = saved;
   useEffect(() => {
-    setEdited({ firstOrder: staffApprovalForFirstOrder === true, tableless: tablelessPayLaterOrders === true });
+    setEdited({
+      firstOrder: staffApprovalForFirstOrder === true,
+      tableless: tablelessPayLaterOrders === true,
+    });
   }, [staffApprovalForFirstOrder, tablelessPayLaterOrders]);
 
   const offered = qrRulesOffered(saved);
@@ -55,7 +75,12 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
           title={t(`${Q}title`)}
           subtitle={t(`${Q}subtitle`)}
           right={
-            <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+            <QuelvoButton
+              variant="primary"
+              disabled={!canSave}
+              startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined}
+              onClick={() => void save()}
+            >
               {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
             </QuelvoButton>
           }
@@ -69,19 +94,39 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
                 <>
                   {t(`${Q}firstOrderHint`)}
                   {warnFirstOrder ? (
-                    <span data-first-order-warning="" role="alert" style={{ display: 'block', marginTop: 4, color: T.warn, fontWeight: 600 }}>
+                    <span
+                      data-first-order-warning=""
+                      role="alert"
+                      style={{ display: 'block', marginTop: 4, color: T.warn, fontWeight: 600 }}
+                    >
                       {t(`${Q}firstOrderWarning`, { minutes: ORDER_APPROVAL_TTL_MINUTES })}
                     </span>
                   ) : null}
                 </>
               }
             >
-              <Switch variant="compact" checked={edited.firstOrder} disabled={!canManage} ariaLabel={t(`${Q}firstOrderLabel`)} onChange={(firstOrder) => setEdited((e) => ({ ...e, firstOrder }))} />
+              <Switch
+                variant="compact"
+                checked={edited.firstOrder}
+                disabled={!canManage}
+                ariaLabel={t(`${Q}firstOrderLabel`)}
+                onChange={(firstOrder) => setEdited((e) => ({ ...e, firstOrder }))}
+              />
             </SettingRow>
           ) : null}
           {offered.tableless ? (
-            <SettingRow first={!offered.firstOrder} label={t(`${Q}tablelessLabel`)} hint={t(`${Q}tablelessHint`)}>
-              <Switch variant="compact" checked={edited.tableless} disabled={!canManage} ariaLabel={t(`${Q}tablelessLabel`)} onChange={(tableless) => setEdited((e) => ({ ...e, tableless }))} />
+            <SettingRow
+              first={!offered.firstOrder}
+              label={t(`${Q}tablelessLabel`)}
+              hint={t(`${Q}tablelessHint`)}
+            >
+              <Switch
+                variant="compact"
+                checked={edited.tableless}
+                disabled={!canManage}
+                ariaLabel={t(`${Q}tablelessLabel`)}
+                onChange={(tableless) => setEdited((e) => ({ ...e, tableless }))}
+              />
             </SettingRow>
           ) : null}
         </div>

@@ -3,20 +3,48 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { normalizeLocationInsights, normalizeLocationSettings, type LocationVerificationSettings } from '../../location';
+import {
+  normalizeLocationInsights,
+  normalizeLocationSettings,
+  type LocationVerificationSettings,
+} from '../../location';
 import type { LocationInsights } from '../../../../contract/backend/settingsLocation';
-import { canSaveForm, formOf, isRadiusInvalid, locationStatusOf, qrRulesUpdateOf, toPercent, updateOf, type LocationForm } from './locationRules';
+import {
+  canSaveForm,
+  formOf,
+  isRadiusInvalid,
+  locationStatusOf,
+  qrRulesUpdateOf,
+  toPercent,
+  updateOf,
+  type LocationForm,
+} from './locationRules';
 import { LocationVerificationSection } from './LocationVerificationSection';
 
 const access = vi.hoisted(() => ({ granted: true }));
 vi.mock('../../../core/permissions', () => ({
-  usePermissions: () => ({ loading: false, isOwner: access.granted, role: null, has: () => access.granted, hasAll: () => access.granted }),
+  usePermissions: () => ({
+    loading: false,
+    isOwner: access.granted,
+    role: null,
+    has: () => access.granted,
+    hasAll: () => access.granted,
+  }),
 }));
 
 const settings = (over: Record<string, unknown> = {}): LocationVerificationSettings =>
-  normalizeLocationSettings({ enabled: true, radiusMeters: 300, effectiveRadiusMeters: 300, hasCoordinates: true, activeNow: true, ...over });
-const insights = (over: Record<string, unknown>, days = 7): LocationInsights => normalizeLocationInsights(over, days);
-const failure = (status: number, data: Record<string, unknown> = {}) => Object.assign(new Error('x'), { response: { status, data } });
+  normalizeLocationSettings({
+    enabled: true,
+    radiusMeters: 300,
+    effectiveRadiusMeters: 300,
+    hasCoordinates: true,
+    activeNow: true,
+    ...over,
+  });
+const insights = (over: Record<string, unknown>, days = 7): LocationInsights =>
+  normalizeLocationInsights(over, days);
+const failure = (status: number, data: Record<string, unknown> = {}) =>
+  Object.assign(new Error('x'), { response: { status, data } });
 
 beforeAll(() => appI18n.changeLanguage('en'));
 beforeEach(() => {
@@ -30,7 +58,11 @@ describe('location form rules', () => {
     expect(form).toMatchObject({ radiusMode: 'default', radiusText: '250' });
     const custom: LocationForm = { ...form, radiusMode: 'custom' };
     expect(canSaveForm(custom, saved, { saving: false, allowed: true })).toBe(true);
-    expect(updateOf(custom, saved)).toEqual({ enabled: true, radiusMeters: 250, staffApprovalForMissingLocation: false });
+    expect(updateOf(custom, saved)).toEqual({
+      enabled: true,
+      radiusMeters: 250,
+      staffApprovalForMissingLocation: false,
+    });
   });
 
   it.each([
@@ -60,11 +92,19 @@ describe('location form rules', () => {
     ['the check applied', {}, 'ok', 'active', false],
     ['the check on but not applied', { activeNow: false }, 'warn', 'platformOff', false],
   ])('the banner for %s', (_case, over, tone, key, openMap) => {
-    expect(locationStatusOf(settings(over))).toMatchObject({ tone, key: `venueSettings.locationVerification.status.${key}`, openMap });
+    expect(locationStatusOf(settings(over))).toMatchObject({
+      tone,
+      key: `venueSettings.locationVerification.status.${key}`,
+      openMap,
+    });
   });
 
   it('the QR rules send the saved location part and only the offered rules', () => {
-    const saved = settings({ staffApprovalForFirstOrder: false, radiusMeters: 400, staffApprovalForMissingLocation: true });
+    const saved = settings({
+      staffApprovalForFirstOrder: false,
+      radiusMeters: 400,
+      staffApprovalForMissingLocation: true,
+    });
     expect(qrRulesUpdateOf({ firstOrder: true, tableless: true }, saved)).toEqual({
       enabled: true,
       radiusMeters: 400,
@@ -115,7 +155,9 @@ function show(service: Fake, onOpenLocation = vi.fn()) {
   );
   return onOpenLocation;
 }
-const save = (within_: HTMLElement = document.querySelector('[data-location-verification-section]') as HTMLElement) => within(within_).getAllByRole('button', { name: 'Save' })[0] as HTMLButtonElement;
+const save = (
+  within_: HTMLElement = document.querySelector('[data-location-verification-section]') as HTMLElement,
+) => within(within_).getAllByRole('button', { name: 'Save' })[0] as HTMLButtonElement;
 const qrCard = () => document.querySelector('[data-qr-order-rules]') as HTMLElement;
 
 describe('the location section', () => {
@@ -130,12 +172,18 @@ describe('the location section', () => {
     fireEvent.change(input, { target: { value: '450' } });
     fireEvent.click(save());
     await waitFor(() => expect(notices()).toContain('The location settings were saved.'));
-    expect(service.update).toHaveBeenCalledWith({ enabled: true, radiusMeters: 450, staffApprovalForMissingLocation: false });
+    expect(service.update).toHaveBeenCalledWith({
+      enabled: true,
+      radiusMeters: 450,
+      staffApprovalForMissingLocation: false,
+    });
     expect(save()).toBeDisabled();
   });
 
   it('a failed save shows the server text and keeps the typed values', async () => {
-    const service = fakeService(settings(), { update: vi.fn(async () => Promise.reject(failure(400, { userMessage: 'Radius refused' }))) });
+    const service = fakeService(settings(), {
+      update: vi.fn(async () => Promise.reject(failure(400, { userMessage: 'Radius refused' }))),
+    });
     show(service);
     const input = (await screen.findByRole('spinbutton', { name: 'Radius' })) as HTMLInputElement;
     fireEvent.change(input, { target: { value: '500' } });
@@ -152,7 +200,9 @@ describe('the location section', () => {
   });
 
   it('a denied read leaves only the header, the notes and no cards below', async () => {
-    const denied = fakeService(settings(), { get: vi.fn(async () => Promise.reject(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }))) });
+    const denied = fakeService(settings(), {
+      get: vi.fn(async () => Promise.reject(failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }))),
+    });
     show(denied);
     await waitFor(() => expect(document.querySelector('[data-location-locked]')).not.toBeNull());
     expect(document.querySelector('[data-location-load-error]')).toBeNull();
@@ -174,7 +224,9 @@ describe('the location section', () => {
     await waitFor(() => expect(qrCard()).not.toBeNull());
     expect(screen.getByRole('switch', { name: "Check the guest's location" })).toBeDisabled();
     expect(within(qrCard()).getByRole('switch')).toBeDisabled();
-    expect(within(qrCard()).getByText('Only users who may manage the venue profile can change these settings.')).toBeInTheDocument();
+    expect(
+      within(qrCard()).getByText('Only users who may manage the venue profile can change these settings.'),
+    ).toBeInTheDocument();
     expect(save(qrCard())).toBeDisabled();
     expect(service.getLocationInsights).not.toHaveBeenCalled();
   });
@@ -190,7 +242,12 @@ describe('the location section', () => {
     expect(within(qrCard()).getByRole('alert').textContent).toContain('15 minutes');
     fireEvent.click(save(qrCard()));
     await waitFor(() => expect(notices()).toContain('The QR order rules were saved.'));
-    expect(service.update).toHaveBeenCalledWith({ enabled: true, radiusMeters: 300, staffApprovalForMissingLocation: false, staffApprovalForFirstOrder: true });
+    expect(service.update).toHaveBeenCalledWith({
+      enabled: true,
+      radiusMeters: 300,
+      staffApprovalForMissingLocation: false,
+      staffApprovalForFirstOrder: true,
+    });
     expect(within(qrCard()).queryByRole('alert')).toBeNull();
     expect((screen.getByRole('spinbutton', { name: 'Radius' }) as HTMLInputElement).value).toBe('700');
   });
@@ -204,14 +261,29 @@ describe('the location section', () => {
 
 describe('the location insights', () => {
   const figures = {
-    orders: { checked: 10, passed: 6, waivedForParticipant: 1, refused: 3, noLocation: 1, imprecise: 0, far: 2, refusedShare: 0.3 },
+    orders: {
+      checked: 10,
+      passed: 6,
+      waivedForParticipant: 1,
+      refused: 3,
+      noLocation: 1,
+      imprecise: 0,
+      far: 2,
+      refusedShare: 0.3,
+    },
     farByDistance: [{ band: 'UpTo3km', count: 2 }],
-    farByDirection: [{ direction: 'W', count: 1 }, { direction: 'N', count: 1 }, { direction: 'E', count: 0 }],
+    farByDirection: [
+      { direction: 'W', count: 1 },
+      { direction: 'N', count: 1 },
+      { direction: 'E', count: 0 },
+    ],
     hints: [{ code: 'RadiusMayBeTooNarrow', refusals: 2, share: 0.125, band: 'UpTo3km' }],
   };
 
   it('draws the figures: all five bands, directions in the order sent, and a hint that adjusts the radius', async () => {
-    const service = fakeService(settings({ radiusMeters: null }), { getLocationInsights: vi.fn(async (days: number) => insights(figures, days)) });
+    const service = fakeService(settings({ radiusMeters: null }), {
+      getLocationInsights: vi.fn(async (days: number) => insights(figures, days)),
+    });
     show(service);
     const card = await waitFor(() => {
       const found = document.querySelector('[data-insights-view]') as HTMLElement;
@@ -220,10 +292,16 @@ describe('the location insights', () => {
     });
     expect(card.textContent).toContain('7');
     expect(screen.getByText('30% of checked orders')).toBeInTheDocument();
-    expect(screen.getByText('1 order without a usable location could have gone to staff for approval.')).toBeInTheDocument();
+    expect(
+      screen.getByText('1 order without a usable location could have gone to staff for approval.'),
+    ).toBeInTheDocument();
     const bars = [...card.querySelectorAll('[data-share-bar]')].map((b) => b.textContent);
-    expect(bars).toEqual(expect.arrayContaining(['Up to 500 m0', 'Up to 1 km0', 'Up to 3 km2', 'Up to 10 km0', 'Beyond 10 km0']));
-    expect([...card.querySelectorAll('[data-direction]')].map((d) => d.getAttribute('data-direction'))).toEqual(['W', 'N']);
+    expect(bars).toEqual(
+      expect.arrayContaining(['Up to 500 m0', 'Up to 1 km0', 'Up to 3 km2', 'Up to 10 km0', 'Beyond 10 km0']),
+    );
+    expect(
+      [...card.querySelectorAll('[data-direction]')].map((d) => d.getAttribute('data-direction')),
+    ).toEqual(['W', 'N']);
     expect(card.querySelector('[data-insight-hint]')!.textContent).toContain('Up to 3 km · 2 refusals, 13%');
 
     fireEvent.click(screen.getByRole('button', { name: 'Adjust the radius' }));
@@ -232,14 +310,22 @@ describe('the location insights', () => {
   });
 
   it('with nothing checked shows only the empty line, even with hints', async () => {
-    show(fakeService(settings(), { getLocationInsights: vi.fn(async (days: number) => insights({ hints: figures.hints }, days)) }));
+    show(
+      fakeService(settings(), {
+        getLocationInsights: vi.fn(async (days: number) => insights({ hints: figures.hints }, days)),
+      }),
+    );
     expect(await screen.findByText('No QR order has been checked in this period.')).toBeInTheDocument();
     expect(document.querySelector('[data-insight-hint]')).toBeNull();
   });
 
   it('a new period shows the spinner, not the figures of the old one', async () => {
     let release30: (v: LocationInsights) => void = () => {};
-    const getLocationInsights = vi.fn((days: number) => (days === 30 ? new Promise<LocationInsights>((r) => (release30 = r)) : Promise.resolve(insights(figures, 7))));
+    const getLocationInsights = vi.fn((days: number) =>
+      days === 30
+        ? new Promise<LocationInsights>((r) => (release30 = r))
+        : Promise.resolve(insights(figures, 7)),
+    );
     show(fakeService(settings(), { getLocationInsights }));
     await waitFor(() => expect(document.querySelector('[data-insights-view]')).not.toBeNull());
     fireEvent.click(screen.getByRole('tab', { name: '30 days' }));
@@ -251,7 +337,11 @@ describe('the location insights', () => {
 
   it('an answer for a period no longer chosen is dropped', async () => {
     let release7: (v: LocationInsights) => void = () => {};
-    const getLocationInsights = vi.fn((days: number) => (days === 7 ? new Promise<LocationInsights>((r) => (release7 = r)) : Promise.resolve(insights({ orders: { checked: 4, passed: 4 } }, 30))));
+    const getLocationInsights = vi.fn((days: number) =>
+      days === 7
+        ? new Promise<LocationInsights>((r) => (release7 = r))
+        : Promise.resolve(insights({ orders: { checked: 4, passed: 4 } }, 30)),
+    );
     show(fakeService(settings(), { getLocationInsights }));
     await waitFor(() => expect(getLocationInsights).toHaveBeenCalledWith(7));
     fireEvent.click(screen.getByRole('tab', { name: '30 days' }));
@@ -264,7 +354,11 @@ describe('the location insights', () => {
   });
 
   it('a 403 removes only the insights card; another failure offers a retry', async () => {
-    show(fakeService(settings({ staffApprovalForFirstOrder: true }), { getLocationInsights: vi.fn(async () => Promise.reject(failure(403))) }));
+    show(
+      fakeService(settings({ staffApprovalForFirstOrder: true }), {
+        getLocationInsights: vi.fn(async () => Promise.reject(failure(403))),
+      }),
+    );
     await waitFor(() => expect(qrCard()).not.toBeNull());
     await waitFor(() => expect(document.querySelector('[data-location-insights]')).toBeNull());
     expect(document.querySelector('[data-insights-error]')).toBeNull();
@@ -272,10 +366,17 @@ describe('the location insights', () => {
   });
 
   it('a failed read of the figures is tried again', async () => {
-    const getLocationInsights = vi.fn().mockRejectedValueOnce(failure(500)).mockResolvedValueOnce(insights(figures, 7));
+    const getLocationInsights = vi
+      .fn()
+      .mockRejectedValueOnce(failure(500))
+      .mockResolvedValueOnce(insights(figures, 7));
     show(fakeService(settings(), { getLocationInsights }));
     await waitFor(() => expect(document.querySelector('[data-insights-error]')).not.toBeNull());
-    fireEvent.click(within(document.querySelector('[data-insights-error]') as HTMLElement).getByRole('button', { name: 'Try again' }));
+    fireEvent.click(
+      within(document.querySelector('[data-insights-error]') as HTMLElement).getByRole('button', {
+        name: 'Try again',
+      }),
+    );
     await waitFor(() => expect(document.querySelector('[data-insights-view]')).not.toBeNull());
   });
 });

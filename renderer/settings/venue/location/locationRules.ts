@@ -34,16 +34,36 @@ export function radiusToSend(form: LocationForm, saved: LocationVerificationSett
 }
 
 export function formDiffers(form: LocationForm, saved: LocationVerificationSettings): boolean {
-  return form.enabled !== saved.enabled || radiusToSend(form, saved) !== saved.radiusMeters || form.staffApproval !== saved.staffApprovalForMissingLocation;
+  return (
+    form.enabled !== saved.enabled ||
+    radiusToSend(form, saved) !== saved.radiusMeters ||
+    form.staffApproval !== saved.staffApprovalForMissingLocation
+  );
 }
 
 /** With the check off an invalid radius never blocks the save. */
-export function canSaveForm(form: LocationForm, saved: LocationVerificationSettings, state: { saving: boolean; allowed: boolean }): boolean {
-  return formDiffers(form, saved) && !state.saving && state.allowed && (!isRadiusInvalid(form, saved) || !form.enabled);
+export function canSaveForm(
+  form: LocationForm,
+  saved: LocationVerificationSettings,
+  state: { saving: boolean; allowed: boolean },
+): boolean {
+  return (
+    formDiffers(form, saved) &&
+    !state.saving &&
+    state.allowed &&
+    (!isRadiusInvalid(form, saved) || !form.enabled)
+  );
 }
 
-export function updateOf(form: LocationForm, saved: LocationVerificationSettings): LocationVerificationUpdate {
-  return { enabled: form.enabled, radiusMeters: radiusToSend(form, saved), staffApprovalForMissingLocation: form.staffApproval };
+export function updateOf(
+  form: LocationForm,
+  saved: LocationVerificationSettings,
+): LocationVerificationUpdate {
+  return {
+    enabled: form.enabled,
+    radiusMeters: radiusToSend(form, saved),
+    staffApprovalForMissingLocation: form.staffApproval,
+  };
 }
 
 export type LocationStatusTone = 'ok' | 'warn' | 'mute';
@@ -56,7 +76,8 @@ export interface LocationStatus {
 
 const S = 'venueSettings.locationVerification.status.';
 export function locationStatusOf(saved: LocationVerificationSettings): LocationStatus {
-  if (!saved.hasCoordinates) return { tone: 'warn', key: `${S}noCoordinates`, hintKey: `${S}noCoordinatesHint`, openMap: true };
+  if (!saved.hasCoordinates)
+    return { tone: 'warn', key: `${S}noCoordinates`, hintKey: `${S}noCoordinatesHint`, openMap: true };
   if (!saved.enabled) return { tone: 'mute', key: `${S}off`, hintKey: null, openMap: false };
   if (saved.activeNow) return { tone: 'ok', key: `${S}active`, hintKey: null, openMap: false };
   return { tone: 'warn', key: `${S}platformOff`, hintKey: `${S}platformOffHint`, openMap: false };
@@ -73,17 +94,26 @@ export const qrRulesOf = (saved: LocationVerificationSettings): QrRules => ({
 });
 
 export function qrRulesOffered(saved: LocationVerificationSettings) {
-  return { firstOrder: saved.staffApprovalForFirstOrder !== null, tableless: saved.tablelessPayLaterOrders !== null };
+  return {
+    firstOrder: saved.staffApprovalForFirstOrder !== null,
+    tableless: saved.tablelessPayLaterOrders !== null,
+  };
 }
 
 export function qrRulesDiffer(edited: QrRules, saved: LocationVerificationSettings): boolean {
   const offered = qrRulesOffered(saved);
   const before = qrRulesOf(saved);
-  return (offered.firstOrder && edited.firstOrder !== before.firstOrder) || (offered.tableless && edited.tableless !== before.tableless);
+  return (
+    (offered.firstOrder && edited.firstOrder !== before.firstOrder) ||
+    (offered.tableless && edited.tableless !== before.tableless)
+  );
 }
 
 /** The location part goes back as saved, never the unsaved edits of the card above. */
-export function qrRulesUpdateOf(edited: QrRules, saved: LocationVerificationSettings): LocationVerificationUpdate {
+export function qrRulesUpdateOf(
+  edited: QrRules,
+  saved: LocationVerificationSettings,
+): LocationVerificationUpdate {
   const offered = qrRulesOffered(saved);
   return {
     enabled: saved.enabled,

@@ -8,14 +8,26 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { openExternalLink, QuelvoButton, SettingsCard, SettingsCardHeader, ToggleRow, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  openExternalLink,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  ToggleRow,
+  ToneNote,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menu-address';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
 import { setQrMenuDeferred } from '../../useVenueSetupPrompt';
 import { menuSettingsView } from './menuSettingsRules';
 
-export type MenuSettingsService = Pick<typeof MenuAddressService, 'updateUsername' | 'updateShowMenu' | 'updateShowMenuOnProfile'>;
+export type MenuSettingsService = Pick<
+  typeof MenuAddressService,
+  'updateUsername' | 'updateShowMenu' | 'updateShowMenuOnProfile'
+>;
 
 export interface MenuSettingsCardProps {
   placeId: string;
@@ -33,7 +45,18 @@ export interface MenuSettingsCardProps {
 const K = 'venueSettings.menuSettings';
 const PROFILE_INCOMPLETE = 'PLACE_PROFILE_INCOMPLETE';
 
-export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfile, profileComplete, name, district, city, onSaved, service = MenuAddressService }: MenuSettingsCardProps) {
+export function MenuSettingsCard({
+  placeId,
+  username,
+  showMenu,
+  showMenuOnProfile,
+  profileComplete,
+  name,
+  district,
+  city,
+  onSaved,
+  service = MenuAddressService,
+}: MenuSettingsCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { showError, showSuccess } = useError();
@@ -134,7 +157,10 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
           icon={<QrCode size={16} />}
           title={t(`${K}.title`)}
           right={
-            <QuelvoButton onClick={() => void navigate('/complete-profile')} style={{ borderRadius: T.radius.pill }}>
+            <QuelvoButton
+              onClick={() => void navigate('/complete-profile')}
+              style={{ borderRadius: T.radius.pill }}
+            >
               {t(`${K}.setupLink`)}
               <ArrowRight size={13} style={{ marginLeft: 6 }} />
             </QuelvoButton>
@@ -142,13 +168,25 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
         />
         <div style={{ display: 'grid', gap: 6 }}>
           <span style={{ fontSize: 12, fontWeight: 600, color: T.ink2 }}>{t('menuAddress.label')}</span>
-          <MenuAddressField address={address} name={name} district={district} city={city} disabled={savingAddress || !allowed} />
+          <MenuAddressField
+            address={address}
+            name={name}
+            district={district}
+            city={city}
+            disabled={savingAddress || !allowed}
+          />
         </div>
-        {view.changing ? <ToneNote tone="warn">{t('venueSetup.steps.address.changeWarning')}</ToneNote> : null}
+        {view.changing ? (
+          <ToneNote tone="warn">{t('venueSetup.steps.address.changeWarning')}</ToneNote>
+        ) : null}
         {showSave || view.hasAddress ? (
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             {view.hasAddress && !view.changing ? (
-              <QuelvoButton startIcon={<Eye size={13} />} onClick={() => void openExternalLink(publicMenuUrl(username))} style={{ borderRadius: T.radius.pill }}>
+              <QuelvoButton
+                startIcon={<Eye size={13} />}
+                onClick={() => void openExternalLink(publicMenuUrl(username))}
+                style={{ borderRadius: T.radius.pill }}
+              >
                 {t('venueSetup.previewMenu')}
               </QuelvoButton>
             ) : null}
@@ -171,7 +209,12 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
           disabled={view.blocked || savingMenu || !allowed}
           saving={savingMenu}
           label={t('venueSettings.contactInfo.showMenu')}
-          pill={<TonePill tone={menuOn ? 'positive' : 'neutral'} label={t(menuOn ? 'venueSetup.steps.qrMenu.done' : 'venueSetup.steps.qrMenu.todo')} />}
+          pill={
+            <TonePill
+              tone={menuOn ? 'positive' : 'neutral'}
+              label={t(menuOn ? 'venueSetup.steps.qrMenu.done' : 'venueSetup.steps.qrMenu.todo')}
+            />
+          }
           hint={menuHint}
           hintTone={view.blocked ? 'warn' : 'mute'}
         />

@@ -6,9 +6,24 @@ import { useTranslation } from 'react-i18next';
 import { failureUserMessage, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { IconActionButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  IconActionButton,
+  SettingsCard,
+  SettingsCardHeader,
+  Switch,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { MENU_ASSISTANT_SWITCH, MenuAssistantService, REGULARS_SWITCH, RegularsService, type SwitchValue, type VenueSwitchKind, type VenueSwitchService } from './venueSwitches';
+import {
+  MENU_ASSISTANT_SWITCH,
+  MenuAssistantService,
+  REGULARS_SWITCH,
+  RegularsService,
+  type SwitchValue,
+  type VenueSwitchKind,
+  type VenueSwitchService,
+} from './venueSwitches';
 
 /** The back end's text for the user, or the offline layer's, never a raw exception. */
 export function userTextOf(failure: unknown): string | null {
@@ -87,16 +102,29 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
         {t('common.retry')}
       </IconActionButton>
     );
-  else right = <Switch variant="compact" checked={value} onChange={(next) => void toggle(next)} disabled={saving || !allowed} ariaLabel={t(`${K}.title`)} />;
+  else
+    right = (
+      <Switch
+        variant="compact"
+        checked={value}
+        onChange={(next) => void toggle(next)}
+        disabled={saving || !allowed}
+        ariaLabel={t(`${K}.title`)}
+      />
+    );
 
-  const hint = !loading && value === null ? t(`${K}.loadError`) : value === false ? t(`${K}.offHint`) : t(`${K}.onHint`);
+  const hint =
+    !loading && value === null ? t(`${K}.loadError`) : value === false ? t(`${K}.offHint`) : t(`${K}.onHint`);
 
   return (
     <SettingsCard>
       <div data-card={cardId}>
         <SettingsCardHeader icon={icon} title={t(`${K}.title`)} right={right} />
         <div style={{ display: 'grid', gap: 10 }}>
-          <p style={{ margin: 0, fontSize: 12, color: T.ink2, lineHeight: 1.5 }} data-testid={`${cardId}-hint`}>
+          <p
+            style={{ margin: 0, fontSize: 12, color: T.ink2, lineHeight: 1.5 }}
+            data-testid={`${cardId}-hint`}
+          >
             {hint}
           </p>
           <ToneNote>{t(kind.noteKey)}</ToneNote>
@@ -108,9 +136,18 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
 }
 
 export function MenuAssistantCard({ service = MenuAssistantService }: { service?: VenueSwitchService }) {
-  return <VenueSwitchCard kind={MENU_ASSISTANT_SWITCH} icon={<Bot size={16} />} service={service} cardId="menu-assistant" />;
+  return (
+    <VenueSwitchCard
+      kind={MENU_ASSISTANT_SWITCH}
+      icon={<Bot size={16} />}
+      service={service}
+      cardId="menu-assistant"
+    />
+  );
 }
 
 export function RegularsCard({ service = RegularsService }: { service?: VenueSwitchService }) {
-  return <VenueSwitchCard kind={REGULARS_SWITCH} icon={<Users size={16} />} service={service} cardId="regulars" />;
+  return (
+    <VenueSwitchCard kind={REGULARS_SWITCH} icon={<Users size={16} />} service={service} cardId="regulars" />
+  );
 }

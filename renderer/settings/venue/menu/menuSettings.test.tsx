@@ -14,7 +14,12 @@ vi.mock('../../../core/permissions', async (original) => ({
   usePermissions: () => ({ has: () => perms.allowed, isOwner: true }),
 }));
 // The field's own typing and checking are tested with it; here the card is given its state.
-const field = vi.hoisted(() => ({ value: '', phase: 'idle' as string, canSave: false, markRefused: vi.fn() }));
+const field = vi.hoisted(() => ({
+  value: '',
+  phase: 'idle' as string,
+  canSave: false,
+  markRefused: vi.fn(),
+}));
 vi.mock('../../menu-address', async (original) => ({
   ...(await original<typeof import('../../menu-address')>()),
   useMenuAddress: ({ current }: { current: string }): Partial<MenuAddressState> => ({
@@ -38,10 +43,40 @@ import { MenuSettingsCard, type MenuSettingsCardProps, type MenuSettingsService 
 
 describe('menu settings view', () => {
   it.each([
-    [{ username: '', value: 'ada', profileComplete: true, menuOn: false }, { hasAddress: false, changing: false, blocked: true, profileBlocked: true, menuHintKey: 'switchNeedsAddress', profileHintKey: 'profileHint' }],
-    [{ username: 'ada', value: 'ada', profileComplete: false, menuOn: false }, { blocked: true, menuHintKey: 'switchNeedsProfile', profileHintKey: 'profileHint' }],
-    [{ username: 'ada', value: 'ada-2', profileComplete: true, menuOn: true }, { changing: true, blocked: false, profileBlocked: false, menuHintKey: 'switchOnHint', profileHintKey: 'profileHint' }],
-    [{ username: 'ada', value: '', profileComplete: true, menuOn: false }, { changing: false, profileBlocked: true, menuHintKey: 'switchOffHint', profileHintKey: 'profileNeedsQrMenu' }],
+    [
+      { username: '', value: 'ada', profileComplete: true, menuOn: false },
+      {
+        hasAddress: false,
+        changing: false,
+        blocked: true,
+        profileBlocked: true,
+        menuHintKey: 'switchNeedsAddress',
+        profileHintKey: 'profileHint',
+      },
+    ],
+    [
+      { username: 'ada', value: 'ada', profileComplete: false, menuOn: false },
+      { blocked: true, menuHintKey: 'switchNeedsProfile', profileHintKey: 'profileHint' },
+    ],
+    [
+      { username: 'ada', value: 'ada-2', profileComplete: true, menuOn: true },
+      {
+        changing: true,
+        blocked: false,
+        profileBlocked: false,
+        menuHintKey: 'switchOnHint',
+        profileHintKey: 'profileHint',
+      },
+    ],
+    [
+      { username: 'ada', value: '', profileComplete: true, menuOn: false },
+      {
+        changing: false,
+        profileBlocked: true,
+        menuHintKey: 'switchOffHint',
+        profileHintKey: 'profileNeedsQrMenu',
+      },
+    ],
   ])('%j', (input, expected) => {
     expect(menuSettingsView(input)).toMatchObject(expected);
   });
@@ -49,7 +84,9 @@ describe('menu settings view', () => {
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 
@@ -59,7 +96,11 @@ const fakeService = () => ({
   updateShowMenu: vi.fn<(v: boolean) => Promise<Result<boolean>>>(),
   updateShowMenuOnProfile: vi.fn<(v: boolean) => Promise<Result<boolean>>>(),
 });
-const refused = (fields: Partial<Extract<Result<never>, { success: false }>> = {}) => ({ success: false as const, error: '', ...fields });
+const refused = (fields: Partial<Extract<Result<never>, { success: false }>> = {}) => ({
+  success: false as const,
+  error: '',
+  ...fields,
+});
 
 function renderCard(props: Partial<MenuSettingsCardProps> = {}) {
   const service = fakeService();
@@ -126,14 +167,22 @@ describe('menu settings card', () => {
     Object.assign(field, { value: 'ada-balik', phase: 'checking', canSave: false });
     renderCard();
     expect(screen.queryByRole('button', { name: appI18n.t('venueSetup.previewMenu') })).toBeNull();
-    expect(screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.saveChange') })).toBeDisabled();
-    expect(document.querySelector('[data-card="menu-settings"]')?.textContent).toContain(appI18n.t('venueSetup.steps.address.changeWarning'));
+    expect(
+      screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.saveChange') }),
+    ).toBeDisabled();
+    expect(document.querySelector('[data-card="menu-settings"]')?.textContent).toContain(
+      appI18n.t('venueSetup.steps.address.changeWarning'),
+    );
   });
 
   it.each([
     ['the code USERNAME_TAKEN', refused({ errorCode: 'USERNAME_TAKEN', httpStatus: 400 }), ['taken']],
     ['status 409', refused({ httpStatus: 409 }), ['taken']],
-    ['status 400', refused({ httpStatus: 400, serverMessage: 'Bu adres kullanılamaz.' }), ['invalid', 'Bu adres kullanılamaz.']],
+    [
+      'status 400',
+      refused({ httpStatus: 400, serverMessage: 'Bu adres kullanılamaz.' }),
+      ['invalid', 'Bu adres kullanılamaz.'],
+    ],
   ])('an address refused with %s marks the field and shows no notice', async (_case, answer, marked) => {
     Object.assign(field, { value: 'ada-balik', phase: 'free', canSave: true });
     const { service, onSaved } = renderCard();
@@ -151,7 +200,11 @@ describe('menu settings card', () => {
     fireEvent.click(screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.save') }));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(service.updateUsername).toHaveBeenCalledWith('ada-balik');
-    await waitFor(() => expect(notices()).toBe(`success:${appI18n.t('venueSetup.steps.address.saved', { address: publicMenuUrlLabel('ada-balik') })}`));
+    await waitFor(() =>
+      expect(notices()).toBe(
+        `success:${appI18n.t('venueSetup.steps.address.saved', { address: publicMenuUrlLabel('ada-balik') })}`,
+      ),
+    );
   });
 
   it('an address failure of another kind keeps the typed value and says so', async () => {
@@ -181,7 +234,12 @@ describe('menu settings card', () => {
   });
 
   it.each([
-    ['an incomplete profile', refused({ errorCode: 'PLACE_PROFILE_INCOMPLETE' }), 'venueSetup.steps.qrMenu.needsProfile', true],
+    [
+      'an incomplete profile',
+      refused({ errorCode: 'PLACE_PROFILE_INCOMPLETE' }),
+      'venueSetup.steps.qrMenu.needsProfile',
+      true,
+    ],
     ['another failure', refused({ error: 'Bağlantı yok.' }), null, false],
   ])('a refused menu switch (%s) goes back and tells why', async (_case, answer, key, reloads) => {
     const { service, menuSwitch, onSaved } = renderCard();
@@ -199,9 +257,19 @@ describe('menu settings card', () => {
   });
 
   it.each([
-    ['an incomplete profile', refused({ errorCode: 'PLACE_PROFILE_INCOMPLETE', serverMessage: 'Profil eksik.' }), 'error:Profil eksik.', 1],
+    [
+      'an incomplete profile',
+      refused({ errorCode: 'PLACE_PROFILE_INCOMPLETE', serverMessage: 'Profil eksik.' }),
+      'error:Profil eksik.',
+      1,
+    ],
     ['another failure', refused({}), 'error:The profile setting could not be saved.', 0],
-    ['success', { success: true as const, data: false }, 'success:The menu is no longer shown on the venue profile.', 1],
+    [
+      'success',
+      { success: true as const, data: false },
+      'success:The menu is no longer shown on the venue profile.',
+      1,
+    ],
   ])('the profile switch with %s', async (_case, answer, notice, reloads) => {
     const { service, profileSwitch, onSaved } = renderCard({ showMenu: true, showMenuOnProfile: true });
     service.updateShowMenuOnProfile.mockResolvedValue(answer);
@@ -216,7 +284,11 @@ describe('menu settings card', () => {
     Object.assign(field, { value: 'ada-balik', phase: 'free', canSave: true });
     const { menuSwitch } = renderCard();
     expect(menuSwitch()).toBeDisabled();
-    expect(screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.saveChange') })).toBeDisabled();
-    expect(screen.getByText('Only users who may manage the venue profile can change the QR menu.')).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: appI18n.t('venueSetup.steps.address.saveChange') }),
+    ).toBeDisabled();
+    expect(
+      screen.getByText('Only users who may manage the venue profile can change the QR menu.'),
+    ).toBeInTheDocument();
   });
 });

@@ -18,12 +18,23 @@ export interface MenuSettingsView {
   profileHintKey: 'profileHint' | 'profileNeedsQrMenu';
 }
 
-export function menuSettingsView({ username, value, profileComplete, menuOn }: MenuSettingsInput): MenuSettingsView {
+export function menuSettingsView({
+  username,
+  value,
+  profileComplete,
+  menuOn,
+}: MenuSettingsInput): MenuSettingsView {
   const hasAddress = username !== '';
   const changing = hasAddress && value !== '' && value !== username;
   const blocked = !hasAddress || !profileComplete;
   const profileBlocked = blocked || !menuOn;
-  const menuHintKey = !hasAddress ? 'switchNeedsAddress' : !profileComplete ? 'switchNeedsProfile' : menuOn ? 'switchOnHint' : 'switchOffHint';
+  const menuHintKey = !hasAddress
+    ? 'switchNeedsAddress'
+    : !profileComplete
+      ? 'switchNeedsProfile'
+      : menuOn
+        ? 'switchOnHint'
+        : 'switchOffHint';
   const profileHintKey = blocked || menuOn ? 'profileHint' : 'profileNeedsQrMenu';
   return { hasAddress, changing, blocked, profileBlocked, menuHintKey, profileHintKey };
 }

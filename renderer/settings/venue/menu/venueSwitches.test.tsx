@@ -15,7 +15,9 @@ import { MenuAssistantCard, RegularsCard } from './VenueSwitchCard';
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const wrap = (node: React.ReactNode) =>
@@ -29,7 +31,10 @@ const wrap = (node: React.ReactNode) =>
   );
 
 const fake = (read: unknown) => ({
-  read: read instanceof Error ? vi.fn<VenueSwitchService['read']>().mockRejectedValueOnce(read) : vi.fn<VenueSwitchService['read']>().mockResolvedValue(read),
+  read:
+    read instanceof Error
+      ? vi.fn<VenueSwitchService['read']>().mockRejectedValueOnce(read)
+      : vi.fn<VenueSwitchService['read']>().mockResolvedValue(read),
   write: vi.fn<VenueSwitchService['write']>(),
 });
 
@@ -68,7 +73,9 @@ describe('switch cards', () => {
     service.write.mockResolvedValue({ enabled: true });
     wrap(<MenuAssistantCard service={service} />);
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'false'));
-    expect(screen.getByTestId('menu-assistant-hint')).toHaveTextContent('The assistant is hidden on the QR menu.');
+    expect(screen.getByTestId('menu-assistant-hint')).toHaveTextContent(
+      'The assistant is hidden on the QR menu.',
+    );
     fireEvent.click(toggle());
     expect(toggle()).toHaveAttribute('aria-checked', 'true');
     await waitFor(() => expect(notices()).toBe('success:The menu assistant is on.'));
@@ -76,7 +83,11 @@ describe('switch cards', () => {
   });
 
   it.each([
-    ['the back end text', Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Paket yetersiz.' } } }), 'error:Paket yetersiz.'],
+    [
+      'the back end text',
+      Object.assign(new Error('x'), { response: { status: 400, data: { userMessage: 'Paket yetersiz.' } } }),
+      'error:Paket yetersiz.',
+    ],
     ['a raw failure', new Error('socket hang up'), 'error:The menu assistant setting could not be saved.'],
   ])('a failed save with %s puts the old value back', async (_case, failure, notice) => {
     const service = fake({ enabled: true });
@@ -102,7 +113,9 @@ describe('switch cards', () => {
     const service = fake({});
     wrap(<RegularsCard service={service} />);
     await screen.findByRole('button', { name: 'Try again' });
-    expect(screen.getByTestId('regulars-hint')).toHaveTextContent('The regulars setting could not be loaded.');
+    expect(screen.getByTestId('regulars-hint')).toHaveTextContent(
+      'The regulars setting could not be loaded.',
+    );
     service.read.mockResolvedValue({ enabled: false });
     service.write.mockResolvedValue({});
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -123,7 +136,9 @@ describe('switch cards', () => {
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'true'));
     expect(toggle()).toBeDisabled();
     expect(screen.getByRole('switch', { name: 'Regulars' })).toBeDisabled();
-    expect(screen.getAllByText('Only users who may manage the venue profile can change this.')).toHaveLength(2);
+    expect(screen.getAllByText('Only users who may manage the venue profile can change this.')).toHaveLength(
+      2,
+    );
   });
 
   it('a reply after the card has gone away shows nothing', async () => {

@@ -21,7 +21,8 @@ function switchService(path: string): VenueSwitchService {
 export const MenuAssistantService = switchService(API_ENDPOINTS.PLACE.MENU_ASSISTANT);
 export const RegularsService = switchService(API_ENDPOINTS.REGULARS.PLACE_SETTINGS);
 
-const enabledOf = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as Partial<SwitchRecord>).enabled : undefined);
+const enabledOf = (reply: unknown): unknown =>
+  reply && typeof reply === 'object' ? (reply as Partial<SwitchRecord>).enabled : undefined;
 
 /** A switch's value: on, off, or unknown (not loaded, or the back end did not say). */
 export type SwitchValue = boolean | null;

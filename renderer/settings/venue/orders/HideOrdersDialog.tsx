@@ -25,7 +25,13 @@ const dayText = (day: string) => {
   return `${d}/${m}/${y}`;
 };
 
-export function HideOrdersDialog({ open, onClose, onHidden, onNotAllowed, service = hiddenOrdersService }: HideOrdersDialogProps) {
+export function HideOrdersDialog({
+  open,
+  onClose,
+  onHidden,
+  onNotAllowed,
+  service = hiddenOrdersService,
+}: HideOrdersDialogProps) {
   const { t, i18n } = useTranslation();
   const [startDay, setStartDay] = useState('');
   const [endDay, setEndDay] = useState('');
@@ -74,17 +80,56 @@ export function HideOrdersDialog({ open, onClose, onHidden, onNotAllowed, servic
       open={open}
       onClose={close}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: 520, maxWidth: '92vw', m: '16px', borderRadius: `${T.radius.xxl}px`, background: T.surf, backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: {
+          sx: {
+            width: 520,
+            maxWidth: '92vw',
+            m: '16px',
+            borderRadius: `${T.radius.xxl}px`,
+            background: T.surf,
+            backgroundImage: 'none',
+          },
+        },
+      }}
     >
       <div data-hide-orders-dialog="" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        <SettingsDialogHeader title={t(`${H}title`)} subtitle={t(`${H}description`)} icon={<EyeOff size={16} />} onClose={close} submitting={submitting} />
+        <SettingsDialogHeader
+          title={t(`${H}title`)}
+          subtitle={t(`${H}description`)}
+          icon={<EyeOff size={16} />}
+          onClose={close}
+          submitting={submitting}
+        />
         <div style={{ padding: '18px 22px', fontFamily: T.font }}>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
             <SettingsField label={t(`${H}startDate`)}>
-              <DatePickerField value={startDay} onChange={setStartDay} max={earliest(endDay, today)} size="form" fullWidth clearable ariaLabel={t(`${H}startDate`)} formatValue={dayText} actions={actions} />
+              <DatePickerField
+                value={startDay}
+                onChange={setStartDay}
+                max={earliest(endDay, today)}
+                size="form"
+                fullWidth
+                clearable
+                ariaLabel={t(`${H}startDate`)}
+                formatValue={dayText}
+                actions={actions}
+              />
             </SettingsField>
             <SettingsField label={t(`${H}endDate`)}>
-              <DatePickerField value={endDay} onChange={setEndDay} min={startDay || undefined} max={today} size="form" fullWidth clearable hasError={invalid} ariaLabel={t(`${H}endDate`)} formatValue={dayText} actions={actions} />
+              <DatePickerField
+                value={endDay}
+                onChange={setEndDay}
+                min={startDay || undefined}
+                max={today}
+                size="form"
+                fullWidth
+                clearable
+                hasError={invalid}
+                ariaLabel={t(`${H}endDate`)}
+                formatValue={dayText}
+                actions={actions}
+              />
             </SettingsField>
           </div>
           {invalid ? (
@@ -93,7 +138,18 @@ export function HideOrdersDialog({ open, onClose, onHidden, onNotAllowed, servic
             </div>
           ) : null}
           {error ? (
-            <div data-hide-error="" role="alert" style={{ marginTop: 12, padding: '10px 12px', borderRadius: T.radius.md, background: T.dangerTint, color: T.danger, fontSize: 12.5 }}>
+            <div
+              data-hide-error=""
+              role="alert"
+              style={{
+                marginTop: 12,
+                padding: '10px 12px',
+                borderRadius: T.radius.md,
+                background: T.dangerTint,
+                color: T.danger,
+                fontSize: 12.5,
+              }}
+            >
               {error}
             </div>
           ) : null}

@@ -7,7 +7,14 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders';
 import { formatAmount } from '../../../ui/format/numberFormat';
-import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  EmptyState,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { HideOrdersDialog } from './HideOrdersDialog';
 import {
@@ -26,7 +33,15 @@ import { hiddenOrdersService, type HiddenOrdersApi } from './hiddenOrdersService
 const V = 'venueSettings.orderVisibility.';
 const PILL_COLOURS = { brand: T.brandDark, ok: T.ok, mute: T.mute } as const;
 
-function Checkbox({ state, label, onChange }: { state: 'none' | 'some' | 'all'; label?: string; onChange: () => void }) {
+function Checkbox({
+  state,
+  label,
+  onChange,
+}: {
+  state: 'none' | 'some' | 'all';
+  label?: string;
+  onChange: () => void;
+}) {
   return (
     <input
       type="checkbox"
@@ -72,7 +87,10 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
         setLoadingMore(true);
       }
       try {
-        const answer = await service.getHiddenOrders({ pageSize: HIDDEN_ORDERS_PAGE_SIZE, ...(fresh ? {} : { cursor: from }) });
+        const answer = await service.getHiddenOrders({
+          pageSize: HIDDEN_ORDERS_PAGE_SIZE,
+          ...(fresh ? {} : { cursor: from }),
+        });
         if (!mounted.current) return;
         if (answer.success && answer.data) {
           const page = (answer.data.items ?? []) as HiddenOrder[];
@@ -130,7 +148,12 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           title={t(`${V}hide.title`)}
           subtitle={t(`${V}hide.description`)}
           right={
-            <QuelvoButton variant="primary" startIcon={<EyeOff size={14} />} disabled={mayHide !== true} onClick={() => setDialogOpen(true)}>
+            <QuelvoButton
+              variant="primary"
+              startIcon={<EyeOff size={14} />}
+              disabled={mayHide !== true}
+              onClick={() => setDialogOpen(true)}
+            >
               {t(`${V}hide.action`)}
             </QuelvoButton>
           }
@@ -147,8 +170,15 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           title={t(`${V}hidden.title`)}
           subtitle={t(`${V}hidden.description`)}
           right={
-            <QuelvoButton variant="primary" disabled={selected.length === 0 || restoring} startIcon={restoring ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void restore()}>
-              {selected.length > 0 ? t(`${V}hidden.unhideSelected`, { count: selected.length }) : t(`${V}hidden.unhide`)}
+            <QuelvoButton
+              variant="primary"
+              disabled={selected.length === 0 || restoring}
+              startIcon={restoring ? <QuelvoSpinner size={12} color="currentColor" /> : undefined}
+              onClick={() => void restore()}
+            >
+              {selected.length > 0
+                ? t(`${V}hidden.unhideSelected`, { count: selected.length })
+                : t(`${V}hidden.unhide`)}
             </QuelvoButton>
           }
         />
@@ -156,11 +186,39 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           {loading ? (
             <QuelvoSpinner size={18} />
           ) : items.length === 0 ? (
-            <EmptyState variant="settings" title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
+            <EmptyState
+              variant="settings"
+              title={t(`${V}hidden.empty.title`)}
+              hint={t(`${V}hidden.empty.hint`)}
+            />
           ) : (
-            <div data-hidden-orders="" style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden', fontFamily: T.font }}>
-              <label style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', background: T.bgSoft, fontSize: 12, fontWeight: 700, color: T.ink2, cursor: 'pointer' }}>
-                <Checkbox state={all} label={t(`${V}hidden.selectAll`)} onChange={() => setSelected(toggleAll(items, selected))} />
+            <div
+              data-hidden-orders=""
+              style={{
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+                overflow: 'hidden',
+                fontFamily: T.font,
+              }}
+            >
+              <label
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: '10px 14px',
+                  background: T.bgSoft,
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: T.ink2,
+                  cursor: 'pointer',
+                }}
+              >
+                <Checkbox
+                  state={all}
+                  label={t(`${V}hidden.selectAll`)}
+                  onChange={() => setSelected(toggleAll(items, selected))}
+                />
                 {t(`${V}hidden.selectAll`)}
               </label>
               {items.map((order) => {
@@ -173,18 +231,55 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
                     data-hidden-order={order.id}
                     data-selected={on ? 'true' : 'false'}
                     onClick={() => setSelected((before) => toggleOne(before, order.id))}
-                    style={{ display: 'grid', gridTemplateColumns: '16px 1fr auto auto auto', alignItems: 'center', gap: 14, padding: '10px 14px', borderTop: `1px solid ${T.line}`, background: on ? T.brandTint : 'transparent', cursor: 'pointer' }}
+                    style={{
+                      display: 'grid',
+                      gridTemplateColumns: '16px 1fr auto auto auto',
+                      alignItems: 'center',
+                      gap: 14,
+                      padding: '10px 14px',
+                      borderTop: `1px solid ${T.line}`,
+                      background: on ? T.brandTint : 'transparent',
+                      cursor: 'pointer',
+                    }}
                   >
-                    <Checkbox state={on ? 'all' : 'none'} label={orderLabelOf(order)} onChange={() => setSelected((before) => toggleOne(before, order.id))} />
+                    <Checkbox
+                      state={on ? 'all' : 'none'}
+                      label={orderLabelOf(order)}
+                      onChange={() => setSelected((before) => toggleOne(before, order.id))}
+                    />
                     <div style={{ minWidth: 0 }}>
                       <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{orderLabelOf(order)}</div>
-                      <div style={{ fontSize: 11.5, color: T.mute }}>{formatHiddenOrderDate(order.orderDate, i18n.language)}</div>
+                      <div style={{ fontSize: 11.5, color: T.mute }}>
+                        {formatHiddenOrderDate(order.orderDate, i18n.language)}
+                      </div>
                     </div>
-                    <div style={{ fontSize: 12.5, color: T.ink2 }}>{order.tableName || t('allOrders.noTable')}</div>
-                    <span data-status-tone={statusToneOf(status)} style={{ fontSize: 11, fontWeight: 700, color: PILL_COLOURS[statusToneOf(status)], background: T.bgSoft, borderRadius: T.radius.pill, padding: '3px 9px', whiteSpace: 'nowrap' }}>
+                    <div style={{ fontSize: 12.5, color: T.ink2 }}>
+                      {order.tableName || t('allOrders.noTable')}
+                    </div>
+                    <span
+                      data-status-tone={statusToneOf(status)}
+                      style={{
+                        fontSize: 11,
+                        fontWeight: 700,
+                        color: PILL_COLOURS[statusToneOf(status)],
+                        background: T.bgSoft,
+                        borderRadius: T.radius.pill,
+                        padding: '3px 9px',
+                        whiteSpace: 'nowrap',
+                      }}
+                    >
                       {statusText}
                     </span>
-                    <div style={{ fontSize: 13, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums', textAlign: 'right', minWidth: 72 }}>
+                    <div
+                      style={{
+                        fontSize: 13,
+                        fontWeight: 700,
+                        color: T.ink,
+                        fontVariantNumeric: 'tabular-nums',
+                        textAlign: 'right',
+                        minWidth: 72,
+                      }}
+                    >
                       {formatAmount(order.totalPrice ?? 0, i18n.language)}
                     </div>
                   </div>
@@ -194,7 +289,11 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           )}
           {!loading && cursor ? (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-              <QuelvoButton disabled={loadingMore} startIcon={loadingMore ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void load(cursor)}>
+              <QuelvoButton
+                disabled={loadingMore}
+                startIcon={loadingMore ? <QuelvoSpinner size={12} color="currentColor" /> : undefined}
+                onClick={() => void load(cursor)}
+              >
                 {t(`${V}hidden.loadMore`)}
               </QuelvoButton>
             </div>
@@ -202,7 +301,13 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
         </div>
       </SettingsCard>
 
-      <HideOrdersDialog open={dialogOpen} onClose={() => setDialogOpen(false)} onHidden={onHidden} onNotAllowed={() => setMayHide(false)} service={service} />
+      <HideOrdersDialog
+        open={dialogOpen}
+        onClose={() => setDialogOpen(false)}
+        onHidden={onHidden}
+        onNotAllowed={() => setMayHide(false)}
+        service={service}
+      />
     </div>
   );
 }

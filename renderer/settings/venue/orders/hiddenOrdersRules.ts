@@ -30,7 +30,10 @@ export function hideRangeOf(startDay: string, endDay: string): { startDate: stri
   };
 }
 
-export function formatHiddenOrderDate(value: string | null | undefined, language: string | undefined): string {
+export function formatHiddenOrderDate(
+  value: string | null | undefined,
+  language: string | undefined,
+): string {
   if (!value) return '—';
   const day = dayjs(value);
   if (!day.isValid()) return '—';
@@ -68,13 +71,16 @@ export function toggleOne(selected: readonly string[], id: string): string[] {
 
 export type HideFailure = { notAllowed: true } | { notAllowed: false; userMessage: string | null };
 export function hideFailureOf(failure: unknown): HideFailure {
-  if (failureStatus(failure) === 403 || failureErrorCode(failure) === 'ORDER_HIDING_NOT_ALLOWED') return { notAllowed: true };
+  if (failureStatus(failure) === 403 || failureErrorCode(failure) === 'ORDER_HIDING_NOT_ALLOWED')
+    return { notAllowed: true };
   const text = failureUserMessage(failure);
   return { notAllowed: false, userMessage: typeof text === 'string' && text.trim() !== '' ? text : null };
 }
 
 /** A missing count is 0. */
-export function affectedCountOf(answer: { data?: { affectedCount?: unknown } | null } | null | undefined): number {
+export function affectedCountOf(
+  answer: { data?: { affectedCount?: unknown } | null } | null | undefined,
+): number {
   const n = Number(answer?.data?.affectedCount);
   return Number.isFinite(n) && n > 0 ? Math.round(n) : 0;
 }

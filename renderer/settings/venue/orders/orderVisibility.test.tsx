@@ -4,12 +4,30 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { useErrorHandlerBinding } from '../../../shell/root/useErrorHandlerBinding';
 import { UiModeProvider } from '../../../ui/modes';
-import { formatHiddenOrderDate, hideFailureOf, hideRangeOf, isInvalidRange, selectAllStateOf, statusKeyOf, toggleAll, type HiddenOrder } from './hiddenOrdersRules';
+import {
+  formatHiddenOrderDate,
+  hideFailureOf,
+  hideRangeOf,
+  isInvalidRange,
+  selectAllStateOf,
+  statusKeyOf,
+  toggleAll,
+  type HiddenOrder,
+} from './hiddenOrdersRules';
 import type { HiddenOrdersApi } from './hiddenOrdersService';
 import { OrderVisibilitySection } from './OrderVisibilitySection';
 
-const failure = (status: number, data: Record<string, unknown> = {}) => Object.assign(new Error('x'), { response: { status, data } });
-const order = (id: string, over: Partial<HiddenOrder> = {}): HiddenOrder => ({ id, orderNumber: Number(id.replace(/\D/g, '')) || null, orderStatus: 'Completed', totalPrice: 10, tableName: 'A1', orderDate: '2026-03-01T10:00:00', ...over });
+const failure = (status: number, data: Record<string, unknown> = {}) =>
+  Object.assign(new Error('x'), { response: { status, data } });
+const order = (id: string, over: Partial<HiddenOrder> = {}): HiddenOrder => ({
+  id,
+  orderNumber: Number(id.replace(/\D/g, '')) || null,
+  orderStatus: 'Completed',
+  totalPrice: 10,
+  tableName: 'A1',
+  orderDate: '2026-03-01T10:00:00',
+  ...over,
+});
 
 beforeAll(() => appI18n.changeLanguage('en'));
 
@@ -40,8 +58,16 @@ describe('hidden-orders rules', () => {
 
   it.each([
     ['a 403', failure(403), { notAllowed: true }],
-    ['the refusal code under another status', failure(400, { errorCode: 'ORDER_HIDING_NOT_ALLOWED' }), { notAllowed: true }],
-    ['a user text', failure(500, { userMessage: 'Server busy' }), { notAllowed: false, userMessage: 'Server busy' }],
+    [
+      'the refusal code under another status',
+      failure(400, { errorCode: 'ORDER_HIDING_NOT_ALLOWED' }),
+      { notAllowed: true },
+    ],
+    [
+      'a user text',
+      failure(500, { userMessage: 'Server busy' }),
+      { notAllowed: false, userMessage: 'Server busy' },
+    ],
     ['no answer', new Error('Network Error'), { notAllowed: false, userMessage: null }],
   ])('a hide failing with %s', (_case, thrown, read) => {
     expect(hideFailureOf(thrown)).toEqual(read);
@@ -82,7 +108,10 @@ type Pages = Record<string, { items: HiddenOrder[]; nextCursor?: string | null }
 function fakeService(pages: Pages, over: Partial<HiddenOrdersApi> = {}) {
   return {
     getHidePermission: vi.fn(async () => ({ success: true, data: { canHideOrders: true } })),
-    getHiddenOrders: vi.fn(async (query?: { cursor?: string }) => ({ success: true, data: pages[query?.cursor ?? 'first'] })),
+    getHiddenOrders: vi.fn(async (query?: { cursor?: string }) => ({
+      success: true,
+      data: pages[query?.cursor ?? 'first'],
+    })),
     hideOrders: vi.fn(async () => ({ success: true, data: { affectedCount: 0 } })),
     unhideOrders: vi.fn(async () => ({ success: true, data: { affectedCount: 0 } })),
     ...over,
@@ -102,11 +131,15 @@ function show(service: HiddenOrdersApi) {
 const row = (id: string) => document.querySelector(`[data-hidden-order="${id}"]`) as HTMLElement;
 const selectAll = () => screen.getByRole('checkbox', { name: 'Select all' }) as HTMLInputElement;
 // Behind an open dialog the page is hidden from the accessibility tree.
-const hideButton = () => screen.getByRole('button', { name: 'Hide orders', hidden: true }) as HTMLButtonElement;
+const hideButton = () =>
+  screen.getByRole('button', { name: 'Hide orders', hidden: true }) as HTMLButtonElement;
 
 describe('the hidden-orders section', () => {
   it('pages on with the cursor; rows of a new page come unselected and the head box turns half-ticked', async () => {
-    const service = fakeService({ first: { items: [order('o1'), order('o2')], nextCursor: 'c2' }, c2: { items: [order('o3')], nextCursor: null } });
+    const service = fakeService({
+      first: { items: [order('o1'), order('o2')], nextCursor: 'c2' },
+      c2: { items: [order('o3')], nextCursor: null },
+    });
     show(service);
     await waitFor(() => expect(row('o1')).not.toBeNull());
     expect(service.getHiddenOrders).toHaveBeenCalledWith({ pageSize: 20 });
@@ -117,7 +150,9 @@ describe('the hidden-orders section', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Show more' }));
     await waitFor(() => expect(row('o3')).not.toBeNull());
     expect(service.getHiddenOrders).toHaveBeenLastCalledWith({ pageSize: 20, cursor: 'c2' });
-    expect([...document.querySelectorAll('[data-hidden-order]')].map((r) => r.getAttribute('data-hidden-order'))).toEqual(['o1', 'o2', 'o3']);
+    expect(
+      [...document.querySelectorAll('[data-hidden-order]')].map((r) => r.getAttribute('data-hidden-order')),
+    ).toEqual(['o1', 'o2', 'o3']);
     expect(row('o3').dataset.selected).toBe('false');
     expect(selectAll().checked).toBe(false);
     expect(selectAll().indeterminate).toBe(true);
@@ -125,7 +160,14 @@ describe('the hidden-orders section', () => {
   });
 
   it('writes a row with its fallback label, no table, the raw status without a text and a zero total', async () => {
-    const bare: HiddenOrder = { id: 'aaaa-bbbb-12345678-cafebabe', orderNumber: null, orderStatus: 'Weird', totalPrice: null, tableName: null, orderDate: null };
+    const bare: HiddenOrder = {
+      id: 'aaaa-bbbb-12345678-cafebabe',
+      orderNumber: null,
+      orderStatus: 'Weird',
+      totalPrice: null,
+      tableName: null,
+      orderDate: null,
+    };
     show(fakeService({ first: { items: [bare, order('o7', { orderStatus: 'Cancelled' })] } }));
     await waitFor(() => expect(row(bare.id)).not.toBeNull());
     const text = row(bare.id).textContent;
@@ -135,7 +177,9 @@ describe('the hidden-orders section', () => {
   });
 
   it('restores the chosen orders in choosing order, tells the server count and starts the list again', async () => {
-    const service = fakeService({ first: { items: [order('o1'), order('o2'), order('o3')] } }, { unhideOrders: vi.fn(async () => ({ success: true, data: { affectedCount: 2 } })) } as never);
+    const service = fakeService({ first: { items: [order('o1'), order('o2'), order('o3')] } }, {
+      unhideOrders: vi.fn(async () => ({ success: true, data: { affectedCount: 2 } })),
+    } as never);
     show(service);
     await waitFor(() => expect(row('o1')).not.toBeNull());
     for (const id of ['o3', 'o1', 'o2']) fireEvent.click(row(id));
@@ -148,12 +192,16 @@ describe('the hidden-orders section', () => {
   });
 
   it('a failed restore says so and keeps the selection for another try', async () => {
-    const service = fakeService({ first: { items: [order('o1'), order('o2')] } }, { unhideOrders: vi.fn(async () => Promise.reject(failure(500))) } as never);
+    const service = fakeService({ first: { items: [order('o1'), order('o2')] } }, {
+      unhideOrders: vi.fn(async () => Promise.reject(failure(500))),
+    } as never);
     show(service);
     await waitFor(() => expect(row('o1')).not.toBeNull());
     fireEvent.click(row('o2'));
     fireEvent.click(screen.getByRole('button', { name: 'Make 1 order visible' }));
-    await waitFor(() => expect(notices()).toContain('The orders could not be made visible. Please try again.'));
+    await waitFor(() =>
+      expect(notices()).toContain('The orders could not be made visible. Please try again.'),
+    );
     expect(row('o2').dataset.selected).toBe('true');
     expect(screen.getByRole('button', { name: 'Make 1 order visible' })).toBeEnabled();
     expect(service.getHiddenOrders).toHaveBeenCalledTimes(1);
@@ -205,7 +253,10 @@ describe('hiding a date range', () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(notices()).toContain('There were no orders to hide in that range.'));
     expect(service.hideOrders).toHaveBeenCalledWith(
-      { startDate: new Date(2026, 2, 17).toISOString(), endDate: new Date(2026, 2, 18, 23, 59, 59, 999).toISOString() },
+      {
+        startDate: new Date(2026, 2, 17).toISOString(),
+        endDate: new Date(2026, 2, 18, 23, 59, 59, 999).toISOString(),
+      },
       'en',
       { silent: true },
     );
@@ -214,19 +265,26 @@ describe('hiding a date range', () => {
   });
 
   it('a refusal for lack of rights stays in the dialog and locks the section button behind it', async () => {
-    const service = fakeService({ first: { items: [] } }, { hideOrders: vi.fn(async () => Promise.reject(failure(403))) } as never);
+    const service = fakeService({ first: { items: [] } }, {
+      hideOrders: vi.fn(async () => Promise.reject(failure(403))),
+    } as never);
     show(service);
     await openDialog();
     pick('First day', 18);
     pick('Last day', 18);
     fireEvent.click(confirm());
-    await waitFor(() => expect(within(dialog()).getByRole('alert').textContent).toBe('Your account may not hide orders.'));
+    await waitFor(() =>
+      expect(within(dialog()).getByRole('alert').textContent).toBe('Your account may not hide orders.'),
+    );
     expect(hideButton()).toBeDisabled();
     expect(document.querySelector('[data-hide-locked]')).not.toBeNull();
   });
 
   it('another failure shows the server text in the dialog, or the general one', async () => {
-    const hideOrders = vi.fn().mockRejectedValueOnce(failure(500, { userMessage: 'Try later' })).mockRejectedValueOnce(new Error('Network Error'));
+    const hideOrders = vi
+      .fn()
+      .mockRejectedValueOnce(failure(500, { userMessage: 'Try later' }))
+      .mockRejectedValueOnce(new Error('Network Error'));
     show(fakeService({ first: { items: [] } }, { hideOrders } as never));
     await openDialog();
     pick('First day', 10);
@@ -234,7 +292,11 @@ describe('hiding a date range', () => {
     fireEvent.click(confirm());
     await waitFor(() => expect(within(dialog()).getByRole('alert').textContent).toBe('Try later'));
     fireEvent.click(confirm());
-    await waitFor(() => expect(within(dialog()).getByRole('alert').textContent).toBe('The orders could not be hidden. Please try again.'));
+    await waitFor(() =>
+      expect(within(dialog()).getByRole('alert').textContent).toBe(
+        'The orders could not be hidden. Please try again.',
+      ),
+    );
     expect(hideButton()).toBeEnabled();
   });
 });

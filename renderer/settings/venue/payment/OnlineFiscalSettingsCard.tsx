@@ -9,25 +9,73 @@ import { PlaceService } from '../../../core/place';
 import type { PaymentSettings } from '../../../../contract/backend/settingsPlace';
 import { activeFiscalDeviceKind } from '../../../devices/fiscal/linkWatch';
 import { thisDeviceIdentifier } from '../../../devices/online-fiscal/onlineFiscalBatch';
-import { ONLINE_FISCAL_PAYMENT_TYPES, getOnlineFiscalPaymentType, setOnlineFiscalPaymentType } from '../../../devices/online-fiscal/onlineFiscalRules';
+import {
+  ONLINE_FISCAL_PAYMENT_TYPES,
+  getOnlineFiscalPaymentType,
+  setOnlineFiscalPaymentType,
+} from '../../../devices/online-fiscal/onlineFiscalRules';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
-import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/pendingFiscalReceipts';
+import {
+  removePendingFiscalReceipt,
+  replayPendingFiscalReceipts,
+  type PendingFiscalReceipt,
+} from '../../../devices/online-fiscal/pendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  IconTile,
+  QuelvoButton,
+  SettingRow,
+  SettingsCard,
+  SettingsCardHeader,
+  Tabs,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { fiscalModeOf, fiscalSaveBody, heldReceiptLine, paymentSettingsErrorMessage, tillRole, type FiscalMode } from './paymentSettingsRules';
+import {
+  fiscalModeOf,
+  fiscalSaveBody,
+  heldReceiptLine,
+  paymentSettingsErrorMessage,
+  tillRole,
+  type FiscalMode,
+} from './paymentSettingsRules';
 
 const F = 'onlineFiscal.settings.';
 
-function HeldReceiptRow({ record, asking, onAsk, onCancel }: { record: PendingFiscalReceipt; asking: boolean; onAsk: () => void; onCancel: () => void }) {
+function HeldReceiptRow({
+  record,
+  asking,
+  onAsk,
+  onCancel,
+}: {
+  record: PendingFiscalReceipt;
+  asking: boolean;
+  onAsk: () => void;
+  onCancel: () => void;
+}) {
   const { t } = useTranslation();
   const stuck = record.status === 'stuck';
   return (
-    <div data-held-receipt={record.orderPaymentId} data-status={record.status} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 12px', borderTop: `1px solid ${T.line}` }}>
+    <div
+      data-held-receipt={record.orderPaymentId}
+      data-status={record.status}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 12px',
+        borderTop: `1px solid ${T.line}`,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{heldReceiptLine(record, formatLira)}</div>
-        {record.lastError ? <div style={{ fontSize: 11.5, color: stuck ? T.danger : T.mute }}>{record.lastError}</div> : null}
+        <div style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+          {heldReceiptLine(record, formatLira)}
+        </div>
+        {record.lastError ? (
+          <div style={{ fontSize: 11.5, color: stuck ? T.danger : T.mute }}>{record.lastError}</div>
+        ) : null}
       </div>
       {stuck ? (
         asking ? (
@@ -47,12 +95,20 @@ function HeldReceiptRow({ record, asking, onAsk, onCancel }: { record: PendingFi
   );
 }
 
-export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSettings; onSaved: (next: PaymentSettings) => void }) {
+export function OnlineFiscalSettingsCard({
+  saved,
+  onSaved,
+}: {
+  saved: PaymentSettings;
+  onSaved: (next: PaymentSettings) => void;
+}) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   // Read once: the device does not change while the card is shown.
   const [device] = useState(() => ({ kind: activeFiscalDeviceKind(), id: thisDeviceIdentifier() }));
-  const [paymentType, setPaymentType] = useState(() => (device.kind ? getOnlineFiscalPaymentType(device.kind) : 'other'));
+  const [paymentType, setPaymentType] = useState(() =>
+    device.kind ? getOnlineFiscalPaymentType(device.kind) : 'other',
+  );
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const [replaying, setReplaying] = useState(false);
@@ -89,7 +145,11 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
     }
   };
 
-  const modeHint = { Off: `${F}modeOffHint`, Manual: `${F}modeManualHint`, Automatic: `${F}modeAutomaticHint` }[mode];
+  const modeHint = {
+    Off: `${F}modeOffHint`,
+    Manual: `${F}modeManualHint`,
+    Automatic: `${F}modeAutomaticHint`,
+  }[mode];
   const tillHint = `${t({ this: `${F}tillThis`, other: `${F}tillOther`, none: `${F}tillNone` }[role])}${device.kind ? '' : ` ${t(`${F}needsDevice`)}`}`;
   return (
     <SettingsCard>
@@ -104,7 +164,14 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           subtitle={t(`${F}subtitle`)}
           right={saving ? <QuelvoSpinner size={18} /> : null}
         />
-        <div style={{ marginTop: 14, padding: '0 14px', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
+        <div
+          style={{
+            marginTop: 14,
+            padding: '0 14px',
+            border: `1px solid ${T.line}`,
+            borderRadius: T.radius.md,
+          }}
+        >
           <SettingRow first label={t(`${F}modeLabel`)} hint={t(modeHint)}>
             <div style={{ width: 300 }}>
               <Tabs
@@ -112,7 +179,11 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
                 onChange={(id) => {
                   if (id !== mode) void save({ onlinePaymentFiscalMode: id as FiscalMode });
                 }}
-                options={(['Off', 'Manual', 'Automatic'] as const).map((id) => ({ id, label: t(`${F}mode${id}`), disabled: saving }))}
+                options={(['Off', 'Manual', 'Automatic'] as const).map((id) => ({
+                  id,
+                  label: t(`${F}mode${id}`),
+                  disabled: saving,
+                }))}
               />
             </div>
           </SettingRow>
@@ -121,11 +192,18 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
               <SettingRow label={t(`${F}tillLabel`)} hint={tillHint} hintIsError={role === 'none'}>
                 {device.kind ? (
                   role === 'this' ? (
-                    <QuelvoButton disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}>
+                    <QuelvoButton
+                      disabled={saving}
+                      onClick={() => void save({ onlinePaymentFiscalDeviceId: '' })}
+                    >
                       {t(`${F}tillRelease`)}
                     </QuelvoButton>
                   ) : (
-                    <QuelvoButton variant="primary" disabled={saving} onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}>
+                    <QuelvoButton
+                      variant="primary"
+                      disabled={saving}
+                      onClick={() => void save({ onlinePaymentFiscalDeviceId: device.id })}
+                    >
                       {t(`${F}tillClaim`)}
                     </QuelvoButton>
                   )
@@ -142,7 +220,10 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
                     setPaymentType(id);
                     setOnlineFiscalPaymentType(id);
                   }}
-                  options={ONLINE_FISCAL_PAYMENT_TYPES[device.kind].map((id) => ({ id, label: t(`${F}paymentTypes.${id}`) }))}
+                  options={ONLINE_FISCAL_PAYMENT_TYPES[device.kind].map((id) => ({
+                    id,
+                    label: t(`${F}paymentTypes.${id}`),
+                  }))}
                 />
               </div>
             </SettingRow>
@@ -156,7 +237,9 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
         {held.length ? (
           <div data-held-receipts="" style={{ marginTop: 16 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 8 }}>
-              <span style={{ flex: 1, fontSize: 13, fontWeight: 700, color: T.ink }}>{t(`${F}heldTitle`, { count: held.length })}</span>
+              <span style={{ flex: 1, fontSize: 13, fontWeight: 700, color: T.ink }}>
+                {t(`${F}heldTitle`, { count: held.length })}
+              </span>
               <QuelvoButton disabled={replaying} onClick={() => void replay()}>
                 {t('common.retry')}
               </QuelvoButton>

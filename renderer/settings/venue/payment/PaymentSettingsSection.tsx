@@ -8,7 +8,16 @@ import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
 import type { PaymentSettings } from '../../../../contract/backend/settingsPlace';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
-import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  IconTile,
+  QuelvoButton,
+  SettingRow,
+  SettingsCard,
+  SettingsCardHeader,
+  Tabs,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueTab } from '../venueInfo';
 import { OnlineFiscalSettingsCard } from './OnlineFiscalSettingsCard';
@@ -32,9 +41,28 @@ export const PAYMENT_STATUS_TONES = {
   mute: { fg: T.mute, bg: T.bgSoft },
 } as const;
 
-function ChecklistRow({ done, text, action }: { done: boolean; text: string; action?: { label: string; onClick: () => void } }) {
+function ChecklistRow({
+  done,
+  text,
+  action,
+}: {
+  done: boolean;
+  text: string;
+  action?: { label: string; onClick: () => void };
+}) {
   return (
-    <div data-checklist-row="" data-done={String(done)} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', fontSize: 13, color: T.ink2 }}>
+    <div
+      data-checklist-row=""
+      data-done={String(done)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '8px 0',
+        fontSize: 13,
+        color: T.ink2,
+      }}
+    >
       {done ? <CheckCircle2 size={16} color={T.ok} /> : <TriangleAlert size={16} color={T.warn} />}
       <span style={{ flex: 1 }}>{text}</span>
       {action ? <QuelvoButton onClick={action.onClick}>{action.label}</QuelvoButton> : null}
@@ -137,30 +165,59 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
               <QuelvoSpinner size={18} />
             </div>
           ) : !saved || !status || !tone ? (
-            <div data-payment-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 13, color: T.danger }}>
+            <div
+              data-payment-load-error=""
+              style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 13, color: T.danger }}
+            >
               <span style={{ flex: 1 }}>{t(`${K}loadError`)}</span>
               <QuelvoButton onClick={() => void load()}>{t('common.retry')}</QuelvoButton>
             </div>
           ) : (
             <>
-              <div data-payment-status={status.tone} style={{ padding: '10px 12px', borderRadius: T.radius.md, background: tone.bg, marginBottom: 10 }}>
+              <div
+                data-payment-status={status.tone}
+                style={{
+                  padding: '10px 12px',
+                  borderRadius: T.radius.md,
+                  background: tone.bg,
+                  marginBottom: 10,
+                }}
+              >
                 <div style={{ fontSize: 13.5, fontWeight: 700, color: tone.fg }}>{t(status.key)}</div>
                 <div style={{ fontSize: 12, color: T.ink2, marginTop: 2 }}>{t(status.hintKey)}</div>
               </div>
               <ChecklistRow
                 done={saved.legalInfoVerified === true}
-                text={t(saved.legalInfoVerified ? `${K}checklist.legalInfo` : `${K}checklist.legalInfoPending`)}
-                action={saved.legalInfoVerified ? undefined : { label: t(`${K}checklist.goLegalInfo`), onClick: () => onOpenTab('legal') }}
+                text={t(
+                  saved.legalInfoVerified ? `${K}checklist.legalInfo` : `${K}checklist.legalInfoPending`,
+                )}
+                action={
+                  saved.legalInfoVerified
+                    ? undefined
+                    : { label: t(`${K}checklist.goLegalInfo`), onClick: () => onOpenTab('legal') }
+                }
               />
               <ChecklistRow
                 done={saved.bankAccountVerified === true}
-                text={t(saved.bankAccountVerified ? `${K}checklist.bankAccount` : `${K}checklist.bankAccountPending`)}
-                action={saved.bankAccountVerified ? undefined : { label: t(`${K}checklist.goBankAccount`), onClick: () => onOpenTab('bank') }}
+                text={t(
+                  saved.bankAccountVerified
+                    ? `${K}checklist.bankAccount`
+                    : `${K}checklist.bankAccountPending`,
+                )}
+                action={
+                  saved.bankAccountVerified
+                    ? undefined
+                    : { label: t(`${K}checklist.goBankAccount`), onClick: () => onOpenTab('bank') }
+                }
               />
               <SettingRow
                 label={t(`${K}timingLabel`)}
                 dimmed={!choosable}
-                hint={choosable ? t(timing === 'PayAtOrder' ? `${K}payAtOrderHint` : `${K}payAfterOrderHint`) : t(`${K}timingNeedsOnline`)}
+                hint={
+                  choosable
+                    ? t(timing === 'PayAtOrder' ? `${K}payAtOrderHint` : `${K}payAfterOrderHint`)
+                    : t(`${K}timingNeedsOnline`)
+                }
               >
                 <div style={{ width: 280 }}>
                   <Tabs

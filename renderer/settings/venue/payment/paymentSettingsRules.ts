@@ -15,7 +15,8 @@ export const PAYMENT_SETTINGS_ERRORS: Readonly<Record<string, string>> = {
 };
 
 export const onlinePaymentOn = (saved: PaymentSettings) => saved.onlinePaymentEnabled !== false;
-export const isVerified = (saved: PaymentSettings) => saved.legalInfoVerified === true && saved.bankAccountVerified === true;
+export const isVerified = (saved: PaymentSettings) =>
+  saved.legalInfoVerified === true && saved.bankAccountVerified === true;
 export const timingChoosable = (saved: PaymentSettings) => isVerified(saved) && onlinePaymentOn(saved);
 
 export function toPaymentTimingForm(saved: PaymentSettings): { timing: PaymentTiming } {
@@ -34,7 +35,11 @@ function autoCancelMinutes(saved: PaymentSettings): number {
 
 /** The body of the timing save: the fields no control here changes go back as stored. */
 export function timingSaveBody(saved: PaymentSettings, timing: PaymentTiming): PaymentSettingsUpdate {
-  return { onlinePaymentEnabled: onlinePaymentOn(saved), paymentTiming: timing, autoCancelUnpaidAfterMinutes: autoCancelMinutes(saved) };
+  return {
+    onlinePaymentEnabled: onlinePaymentOn(saved),
+    paymentTiming: timing,
+    autoCancelUnpaidAfterMinutes: autoCancelMinutes(saved),
+  };
 }
 
 /** The body of a fiscal-card save: the stored timing only where it can hold, and the one changed field. */
@@ -42,20 +47,33 @@ export function fiscalSaveBody(
   saved: PaymentSettings,
   change: { onlinePaymentFiscalMode: FiscalMode } | { onlinePaymentFiscalDeviceId: string },
 ): PaymentSettingsUpdate {
-  const timing: PaymentTiming = onlinePaymentOn(saved) && saved.paymentTiming === 'PayAtOrder' ? 'PayAtOrder' : 'PayAfterOrder';
+  const timing: PaymentTiming =
+    onlinePaymentOn(saved) && saved.paymentTiming === 'PayAtOrder' ? 'PayAtOrder' : 'PayAfterOrder';
   return { ...timingSaveBody(saved, timing), ...change };
 }
 
-export function canSaveTiming(saved: PaymentSettings | null, timing: PaymentTiming, saving: boolean): boolean {
+export function canSaveTiming(
+  saved: PaymentSettings | null,
+  timing: PaymentTiming,
+  saving: boolean,
+): boolean {
   return saved !== null && !saving && timingChoosable(saved) && timing !== toPaymentTimingForm(saved).timing;
 }
 
 /** How far online payment is from ready; the section colours its banner by it. */
 export type PaymentStatusTone = 'ok' | 'warn' | 'mute';
 
-export function paymentStatus(saved: PaymentSettings): { tone: PaymentStatusTone; key: string; hintKey: string } {
+export function paymentStatus(saved: PaymentSettings): {
+  tone: PaymentStatusTone;
+  key: string;
+  hintKey: string;
+} {
   if (saved.onlinePaymentReady) {
-    return { tone: 'ok', key: `${K}status.ready`, hintKey: saved.paymentTiming === 'PayAtOrder' ? `${K}status.readyPayAt` : `${K}status.readyPayAfter` };
+    return {
+      tone: 'ok',
+      key: `${K}status.ready`,
+      hintKey: saved.paymentTiming === 'PayAtOrder' ? `${K}status.readyPayAt` : `${K}status.readyPayAfter`,
+    };
   }
   if (isVerified(saved)) return { tone: 'mute', key: `${K}status.off`, hintKey: `${K}status.offHint` };
   return { tone: 'warn', key: `${K}status.notReady`, hintKey: `${K}status.notReadyHint` };
@@ -94,10 +112,12 @@ interface HeldReceipt {
 /** "#12 · Masa 4 · ₺120,00 · Z 3 F 45": only the parts the record has; no numbers before a receipt number exists. */
 export function heldReceiptLine(record: HeldReceipt, money: (amount: number) => string): string {
   const parts: string[] = [];
-  if (record.orderNumber !== null && record.orderNumber !== undefined && record.orderNumber !== '') parts.push(`#${record.orderNumber}`);
+  if (record.orderNumber !== null && record.orderNumber !== undefined && record.orderNumber !== '')
+    parts.push(`#${record.orderNumber}`);
   if (record.tableName) parts.push(record.tableName);
   parts.push(money(record.amount));
   const fiscal = record.request?.fiscalData;
-  if (fiscal && typeof fiscal.fNo === 'number' && fiscal.fNo > 0) parts.push(`Z${fiscal.zNo ?? ''} F${fiscal.fNo}`);
+  if (fiscal && typeof fiscal.fNo === 'number' && fiscal.fNo > 0)
+    parts.push(`Z${fiscal.zNo ?? ''} F${fiscal.fNo}`);
   return parts.join(' · ');
 }

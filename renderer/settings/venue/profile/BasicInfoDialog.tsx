@@ -35,7 +35,14 @@ export interface BasicInfoDialogProps {
 
 const K = 'venueSettings.basicInfoDialog';
 
-export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, service = PlaceService }: BasicInfoDialogProps) {
+export function BasicInfoDialog({
+  open,
+  onClose,
+  venueInfo,
+  concepts,
+  onSaved,
+  service = PlaceService,
+}: BasicInfoDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [form, setForm] = useState<BasicInfoForm>(() => basicInfoFormFrom(venueInfo, concepts));
@@ -50,7 +57,8 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
-  const set = <F extends keyof BasicInfoForm>(field: F, value: BasicInfoForm[F]) => setForm((f) => ({ ...f, [field]: value }));
+  const set = <F extends keyof BasicInfoForm>(field: F, value: BasicInfoForm[F]) =>
+    setForm((f) => ({ ...f, [field]: value }));
   const onRegion = (value: RegionValue) => setForm((f) => ({ ...f, ...value }));
 
   const save = async () => {
@@ -125,7 +133,9 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
                   {c.name}
                 </option>
               ))}
-              {form.conceptId && !concepts.some((c) => c.id === form.conceptId) ? <option value={form.conceptId}>{form.conceptId}</option> : null}
+              {form.conceptId && !concepts.some((c) => c.id === form.conceptId) ? (
+                <option value={form.conceptId}>{form.conceptId}</option>
+              ) : null}
             </select>
           </SettingsField>
         </div>
@@ -134,9 +144,16 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
           {form.conceptId ? (
             <>
               <div style={{ fontSize: 11.5, color: T.mute, marginBottom: 6 }}>
-                {t(`${K}.alternateConceptsCount`, { count: form.alternateConcepts.length, max: MAX_ALTERNATE_CONCEPTS })}
+                {t(`${K}.alternateConceptsCount`, {
+                  count: form.alternateConcepts.length,
+                  max: MAX_ALTERNATE_CONCEPTS,
+                })}
               </div>
-              <div role="group" aria-label={t(`${K}.alternateConcepts`)} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+              <div
+                role="group"
+                aria-label={t(`${K}.alternateConcepts`)}
+                style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+              >
                 {chips.map((c) => {
                   const chosen = form.alternateConcepts.includes(c.id);
                   return (
@@ -165,7 +182,9 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
               </div>
             </>
           ) : (
-            <div style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>{t(`${K}.alternateConceptsNeedPrimary`)}</div>
+            <div style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>
+              {t(`${K}.alternateConceptsNeedPrimary`)}
+            </div>
           )}
         </SettingsField>
 
@@ -181,7 +200,11 @@ export function BasicInfoDialog({ open, onClose, venueInfo, concepts, onSaved, s
           />
         </SettingsField>
 
-        <SettingsField label={t(`${K}.instagram`)} hint={t(`${K}.instagramHint`)} error={errorText('instagram')}>
+        <SettingsField
+          label={t(`${K}.instagram`)}
+          hint={t(`${K}.instagramHint`)}
+          error={errorText('instagram')}
+        >
           <input
             name="instagram"
             value={form.instagram}

@@ -19,11 +19,35 @@ export interface PublicContactCardProps {
 
 const K = 'venueSettings.publicContact';
 
-function Tile({ label, value, empty, meta, testId }: { label: string; value: string | null; empty: string; meta?: string; testId: string }) {
+function Tile({
+  label,
+  value,
+  empty,
+  meta,
+  testId,
+}: {
+  label: string;
+  value: string | null;
+  empty: string;
+  meta?: string;
+  testId: string;
+}) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}>
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minWidth: 0, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}
+    >
       <div style={{ fontSize: 11, fontWeight: 600, color: T.mute, marginBottom: 2 }}>{label}</div>
-      <div style={{ fontSize: 13, color: value ? T.ink : T.mute, fontStyle: value ? 'normal' : 'italic', fontWeight: value ? 600 : 400, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+      <div
+        style={{
+          fontSize: 13,
+          color: value ? T.ink : T.mute,
+          fontStyle: value ? 'normal' : 'italic',
+          fontWeight: value ? 600 : 400,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
         {value ?? empty}
       </div>
       {meta ? <div style={{ fontSize: 11, color: T.mute, marginTop: 2 }}>{meta}</div> : null}
@@ -36,10 +60,24 @@ export function PublicContactCard({ venueInfo, onSaved, service }: PublicContact
   const allowed = usePermissions().has('VenueProfileManagement');
   const [editing, setEditing] = useState(false);
   const occupancy = useOccupancyVisibility(venueInfo.show_occupancy_to_diners, onSaved, service);
-  const view = publicContactPreview(venueInfo.public_email, venueInfo.public_phone, venueInfo.show_email_to_diners, venueInfo.show_phone_to_diners, venueInfo.phone);
+  const view = publicContactPreview(
+    venueInfo.public_email,
+    venueInfo.public_phone,
+    venueInfo.show_email_to_diners,
+    venueInfo.show_phone_to_diners,
+    venueInfo.phone,
+  );
 
-  const emailMeta = view.email ? undefined : venueInfo.public_email ? t(`${K}.emailHidden`) : t(`${K}.emailNotGiven`);
-  const phoneMeta = view.phone ? (view.phoneIsRegistration ? t(`${K}.registrationNumber`) : undefined) : t(`${K}.phoneHiddenMeta`);
+  const emailMeta = view.email
+    ? undefined
+    : venueInfo.public_email
+      ? t(`${K}.emailHidden`)
+      : t(`${K}.emailNotGiven`);
+  const phoneMeta = view.phone
+    ? view.phoneIsRegistration
+      ? t(`${K}.registrationNumber`)
+      : undefined
+    : t(`${K}.phoneHiddenMeta`);
   const previewLine = occupancy.preview ? occupancyPreviewText(occupancy.preview, t) : null;
 
   return (
@@ -48,16 +86,34 @@ export function PublicContactCard({ venueInfo, onSaved, service }: PublicContact
         <SettingsCardHeader
           icon={<Contact size={16} />}
           title={t(`${K}.title`)}
-          right={allowed ? (
-              <QuelvoButton startIcon={<Pencil size={13} />} onClick={() => setEditing(true)} style={{ borderRadius: T.radius.pill }}>
+          right={
+            allowed ? (
+              <QuelvoButton
+                startIcon={<Pencil size={13} />}
+                onClick={() => setEditing(true)}
+                style={{ borderRadius: T.radius.pill }}
+              >
                 {t('venueSettings.screen.btn.edit')}
               </QuelvoButton>
-            ) : null}
+            ) : null
+          }
         />
         <p style={{ margin: '6px 0 12px', fontSize: 12, color: T.mute }}>{t(`${K}.cardHint`)}</p>
         <div style={{ display: 'flex', gap: 10, marginBottom: 12 }}>
-          <Tile testId="public-email" label={t(`${K}.email`)} value={view.email} empty={t(`${K}.emailNotShown`)} meta={emailMeta} />
-          <Tile testId="public-phone" label={t(`${K}.phone`)} value={view.phone} empty={t(`${K}.phoneNotShown`)} meta={phoneMeta} />
+          <Tile
+            testId="public-email"
+            label={t(`${K}.email`)}
+            value={view.email}
+            empty={t(`${K}.emailNotShown`)}
+            meta={emailMeta}
+          />
+          <Tile
+            testId="public-phone"
+            label={t(`${K}.phone`)}
+            value={view.phone}
+            empty={t(`${K}.phoneNotShown`)}
+            meta={phoneMeta}
+          />
         </div>
         <ToggleRow
           checked={occupancy.shown}
@@ -78,7 +134,15 @@ export function PublicContactCard({ venueInfo, onSaved, service }: PublicContact
           </div>
         )}
       </div>
-      {allowed ? <PublicContactDialog open={editing} onClose={() => setEditing(false)} venueInfo={venueInfo} onSaved={onSaved} service={service} /> : null}
+      {allowed ? (
+        <PublicContactDialog
+          open={editing}
+          onClose={() => setEditing(false)}
+          venueInfo={venueInfo}
+          onSaved={onSaved}
+          service={service}
+        />
+      ) : null}
     </SettingsCard>
   );
 }

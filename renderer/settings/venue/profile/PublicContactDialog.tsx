@@ -10,7 +10,13 @@ import { AccountDialogFrame } from '../../../shell/account/AccountDialogFrame';
 import { SettingsField, settingsInputStyle, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueInfo } from '../venueInfo';
-import { canonicalizePublicPhone, isValidPublicEmail, isValidPublicPhone, normalizeTrPhone, publicContactPreview } from './publicContactRules';
+import {
+  canonicalizePublicPhone,
+  isValidPublicEmail,
+  isValidPublicPhone,
+  normalizeTrPhone,
+  publicContactPreview,
+} from './publicContactRules';
 
 export type PublicContactService = Pick<typeof PlaceService, 'updatePublicContact'>;
 
@@ -24,9 +30,31 @@ export interface PublicContactDialogProps {
 
 const K = 'venueSettings.publicContact';
 
-function SwitchRow({ label, hint, checked, onChange, disabled }: { label: string; hint: string; checked: boolean; onChange: (v: boolean) => void; disabled: boolean }) {
+function SwitchRow({
+  label,
+  hint,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  hint: string;
+  checked: boolean;
+  onChange: (v: boolean) => void;
+  disabled: boolean;
+}) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '10px 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.md, marginBottom: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '10px 12px',
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.md,
+        marginBottom: 8,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{label}</div>
         <div style={{ fontSize: 11.5, color: T.mute }}>{hint}</div>
@@ -36,17 +64,41 @@ function SwitchRow({ label, hint, checked, onChange, disabled }: { label: string
   );
 }
 
-export function PreviewLine({ label, value, empty, note }: { label: string; value: string | null; empty: string; note?: ReactNode }) {
+export function PreviewLine({
+  label,
+  value,
+  empty,
+  note,
+}: {
+  label: string;
+  value: string | null;
+  empty: string;
+  note?: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, fontSize: 12.5, padding: '3px 0' }}>
       <span style={{ color: T.mute, minWidth: 70 }}>{label}</span>
-      <span style={{ color: value ? T.ink : T.mute, fontStyle: value ? 'normal' : 'italic', fontWeight: value ? 600 : 400 }}>{value ?? empty}</span>
+      <span
+        style={{
+          color: value ? T.ink : T.mute,
+          fontStyle: value ? 'normal' : 'italic',
+          fontWeight: value ? 600 : 400,
+        }}
+      >
+        {value ?? empty}
+      </span>
       {note ? <span style={{ fontSize: 11, color: T.mute }}>{note}</span> : null}
     </div>
   );
 }
 
-export function PublicContactDialog({ open, onClose, venueInfo, onSaved, service = PlaceService }: PublicContactDialogProps) {
+export function PublicContactDialog({
+  open,
+  onClose,
+  venueInfo,
+  onSaved,
+  service = PlaceService,
+}: PublicContactDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [email, setEmail] = useState('');
@@ -115,7 +167,11 @@ export function PublicContactDialog({ open, onClose, venueInfo, onSaved, service
     }
   };
 
-  const phoneNote = !showPhone ? t(`${K}.phoneHidden`) : preview.phoneIsRegistration ? t(`${K}.registrationNumber`) : undefined;
+  const phoneNote = !showPhone
+    ? t(`${K}.phoneHidden`)
+    : preview.phoneIsRegistration
+      ? t(`${K}.registrationNumber`)
+      : undefined;
 
   return (
     <AccountDialogFrame
@@ -144,7 +200,9 @@ export function PublicContactDialog({ open, onClose, venueInfo, onSaved, service
             onChange={(e) => setEmail(e.target.value)}
             style={settingsInputStyle(!!errors.email)}
           />
-          {errors.email ? null : <div style={{ fontSize: 11, color: T.mute, marginTop: 4 }}>{t(`${K}.emailHint`)}</div>}
+          {errors.email ? null : (
+            <div style={{ fontSize: 11, color: T.mute, marginTop: 4 }}>{t(`${K}.emailHint`)}</div>
+          )}
         </SettingsField>
         <SettingsField label={t(`${K}.phone`)} error={errors.phone ? t(errors.phone) : undefined}>
           <input
@@ -156,14 +214,46 @@ export function PublicContactDialog({ open, onClose, venueInfo, onSaved, service
             onChange={(e) => setPhone(e.target.value)}
             style={settingsInputStyle(!!errors.phone)}
           />
-          {errors.phone ? null : <div style={{ fontSize: 11, color: T.mute, marginTop: 4 }}>{t(`${K}.phoneHint`)}</div>}
+          {errors.phone ? null : (
+            <div style={{ fontSize: 11, color: T.mute, marginTop: 4 }}>{t(`${K}.phoneHint`)}</div>
+          )}
         </SettingsField>
-        <SwitchRow label={t(`${K}.showEmail`)} hint={t(showEmail ? `${K}.showEmailOnHint` : `${K}.showEmailOffHint`)} checked={showEmail} onChange={setShowEmail} disabled={saving} />
-        <SwitchRow label={t(`${K}.showPhone`)} hint={t(showPhone ? `${K}.showPhoneOnHint` : `${K}.showPhoneOffHint`)} checked={showPhone} onChange={setShowPhone} disabled={saving} />
-        <div data-testid="public-contact-preview" style={{ marginTop: 6, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}>
-          <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', marginBottom: 4 }}>{t(`${K}.previewTitle`)}</div>
+        <SwitchRow
+          label={t(`${K}.showEmail`)}
+          hint={t(showEmail ? `${K}.showEmailOnHint` : `${K}.showEmailOffHint`)}
+          checked={showEmail}
+          onChange={setShowEmail}
+          disabled={saving}
+        />
+        <SwitchRow
+          label={t(`${K}.showPhone`)}
+          hint={t(showPhone ? `${K}.showPhoneOnHint` : `${K}.showPhoneOffHint`)}
+          checked={showPhone}
+          onChange={setShowPhone}
+          disabled={saving}
+        />
+        <div
+          data-testid="public-contact-preview"
+          style={{ marginTop: 6, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}
+        >
+          <div
+            style={{
+              fontSize: 11,
+              fontWeight: 700,
+              color: T.mute,
+              textTransform: 'uppercase',
+              marginBottom: 4,
+            }}
+          >
+            {t(`${K}.previewTitle`)}
+          </div>
           <PreviewLine label={t(`${K}.email`)} value={preview.email} empty={t(`${K}.emailNotShown`)} />
-          <PreviewLine label={t(`${K}.phone`)} value={preview.phone} empty={t(`${K}.phoneNotShown`)} note={phoneNote} />
+          <PreviewLine
+            label={t(`${K}.phone`)}
+            value={preview.phone}
+            empty={t(`${K}.phoneNotShown`)}
+            note={phoneNote}
+          />
         </div>
       </div>
     </AccountDialogFrame>

@@ -66,9 +66,22 @@ export function VenueLogoPicker({ imageUrl, onImageChange, onError, busy = false
           position: 'relative',
         }}
       >
-        {imageUrl ? <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImagePlus size={24} />}
+        {imageUrl ? (
+          <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <ImagePlus size={24} />
+        )}
         {busy ? (
-          <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.65)' }}>
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: 'rgba(255,255,255,0.65)',
+            }}
+          >
             <QuelvoSpinner size={20} />
           </span>
         ) : null}

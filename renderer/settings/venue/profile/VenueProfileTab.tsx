@@ -9,7 +9,16 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import type { PlaceRules } from '../../../../contract/backend/settingsPlace';
 import { EmailChangeDialog } from '../../../shell/account';
-import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, QuelvoSpinner } from '../../../ui/kit';
+import {
+  CapsLabel,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  Switch,
+  venueFeatureIcon,
+  venueFeatureLabelKey,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAssistantCard, RegularsCard } from '../menu/VenueSwitchCard';
 import { MenuSettingsCard } from '../menu/MenuSettingsCard';
@@ -39,14 +48,33 @@ export interface VenueProfileTabProps {
 
 const FOCUS_SCROLL_DELAY_MS = 300;
 
-function Tile({ label, value, action, testId, valueTestId }: { label: string; value: string; action?: ReactNode; testId?: string; valueTestId?: string }) {
+function Tile({
+  label,
+  value,
+  action,
+  testId,
+  valueTestId,
+}: {
+  label: string;
+  value: string;
+  action?: ReactNode;
+  testId?: string;
+  valueTestId?: string;
+}) {
   return (
-    <div data-testid={testId} style={{ minWidth: 0, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}>
+    <div
+      data-testid={testId}
+      style={{ minWidth: 0, padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 2 }}>
         <span style={{ flex: 1, fontSize: 11, fontWeight: 600, color: T.mute }}>{label}</span>
         {action}
       </div>
-      <div data-tile-value="" data-testid={valueTestId} style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>
+      <div
+        data-tile-value=""
+        data-testid={valueTestId}
+        style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}
+      >
         {value}
       </div>
     </div>
@@ -118,7 +146,10 @@ export function VenueProfileTab({
     if (!focusLocation || loading) return;
     onLocationFocused?.();
     openLocation(true);
-    const timer = window.setTimeout(() => anchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }), FOCUS_SCROLL_DELAY_MS);
+    const timer = window.setTimeout(
+      () => anchor.current?.scrollIntoView({ behavior: 'smooth', block: 'start' }),
+      FOCUS_SCROLL_DELAY_MS,
+    );
     return () => window.clearTimeout(timer);
   }, [focusLocation, loading, onLocationFocused, openLocation]);
 
@@ -173,29 +204,76 @@ export function VenueProfileTab({
   const reload = () => void refetchVenueData();
   const ruleKeys = Object.keys(placeRules) as (keyof PlaceRules)[];
   // One track no wider than the column: a card's long line (the menu's address) wraps or cuts inside its card instead of widening every card past the page's edge.
-  const column = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 14, alignContent: 'start', minWidth: 0 } as const;
+  const column = {
+    display: 'grid',
+    gridTemplateColumns: 'minmax(0, 1fr)',
+    gap: 14,
+    alignContent: 'start',
+    minWidth: 0,
+  } as const;
 
   return (
-    <div data-tab-body="venue" style={{ display: 'grid', gap: 18, gridTemplateColumns: 'repeat(auto-fit, minmax(440px, 1fr))' }}>
+    <div
+      data-tab-body="venue"
+      style={{ display: 'grid', gap: 18, gridTemplateColumns: 'repeat(auto-fit, minmax(440px, 1fr))' }}
+    >
       <div style={column} data-column="venue">
         <CapsLabel>{t('venueSettings.screen.columns.venue')}</CapsLabel>
 
         <SettingsCard>
           <div data-card="venue-profile">
-            <SettingsCardHeader icon={<Store size={16} />} title={t('venueSettings.venueProfile.title')} right={allowed ? <EditPill label={t('venueSettings.screen.btn.edit')} onClick={() => setBasicOpen(true)} /> : null} />
+            <SettingsCardHeader
+              icon={<Store size={16} />}
+              title={t('venueSettings.venueProfile.title')}
+              right={
+                allowed ? (
+                  <EditPill label={t('venueSettings.screen.btn.edit')} onClick={() => setBasicOpen(true)} />
+                ) : null
+              }
+            />
             <div style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
-              <VenueLogoPicker imageUrl={preview ?? (venueInfo.logo || null)} onImageChange={(file) => void onLogo(file)} onError={showError} busy={uploading} />
-              <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8, gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))' }}>
-                <Tile valueTestId="venue-name" label={t('venueSettings.venueProfile.venueName')} value={tileText(venueInfo.name)} />
+              <VenueLogoPicker
+                imageUrl={preview ?? (venueInfo.logo || null)}
+                onImageChange={(file) => void onLogo(file)}
+                onError={showError}
+                busy={uploading}
+              />
+              <div
+                style={{
+                  flex: 1,
+                  minWidth: 0,
+                  display: 'grid',
+                  gap: 8,
+                  gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))',
+                }}
+              >
+                <Tile
+                  valueTestId="venue-name"
+                  label={t('venueSettings.venueProfile.venueName')}
+                  value={tileText(venueInfo.name)}
+                />
                 <Tile label={t('venueSettings.venueProfile.concept')} value={tileText(venueInfo.concept)} />
               </div>
             </div>
             {venueInfo.alternateConcepts.length > 0 ? (
               <div style={{ marginTop: 12, display: 'grid', gap: 6 }}>
-                <span style={{ fontSize: 11, fontWeight: 600, color: T.mute }}>{t('venueSettings.venueProfile.alternateConcepts')}</span>
+                <span style={{ fontSize: 11, fontWeight: 600, color: T.mute }}>
+                  {t('venueSettings.venueProfile.alternateConcepts')}
+                </span>
                 <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
                   {venueInfo.alternateConcepts.map((c) => (
-                    <span key={c.id} data-concept-chip="" style={{ padding: '3px 10px', borderRadius: T.radius.pill, background: T.brandSoft, color: T.brand, fontSize: 11.5, fontWeight: 600 }}>
+                    <span
+                      key={c.id}
+                      data-concept-chip=""
+                      style={{
+                        padding: '3px 10px',
+                        borderRadius: T.radius.pill,
+                        background: T.brandSoft,
+                        color: T.brand,
+                        fontSize: 11.5,
+                        fontWeight: 600,
+                      }}
+                    >
                       {c.name ?? c.id}
                     </span>
                   ))}
@@ -213,27 +291,61 @@ export function VenueProfileTab({
             <SettingsCardHeader
               icon={<Contact size={16} />}
               title={t('venueSettings.contactInfo.title')}
-              right={allowed ? <EditPill label={t('venueSettings.basicInfoDialog.editAction')} onClick={() => setBasicOpen(true)} /> : null}
+              right={
+                allowed ? (
+                  <EditPill
+                    label={t('venueSettings.basicInfoDialog.editAction')}
+                    onClick={() => setBasicOpen(true)}
+                  />
+                ) : null
+              }
             />
-            <div style={{ display: 'grid', gap: 8, gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))' }}>
-              <Tile testId="contact-phone" label={t('venueSettings.contactInfo.phone')} value={tileText(venueInfo.phone)} />
+            <div
+              style={{ display: 'grid', gap: 8, gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))' }}
+            >
+              <Tile
+                testId="contact-phone"
+                label={t('venueSettings.contactInfo.phone')}
+                value={tileText(venueInfo.phone)}
+              />
               <Tile
                 testId="contact-email"
                 label={t('venueSettings.contactInfo.email')}
                 value={tileText(venueInfo.email)}
                 action={
                   allowed ? (
-                    <button type="button" onClick={() => setEmailOpen(true)} style={{ border: 'none', background: 'none', padding: 0, color: T.brand, fontSize: 11, fontWeight: 700, cursor: 'pointer', fontFamily: T.font }}>
+                    <button
+                      type="button"
+                      onClick={() => setEmailOpen(true)}
+                      style={{
+                        border: 'none',
+                        background: 'none',
+                        padding: 0,
+                        color: T.brand,
+                        fontSize: 11,
+                        fontWeight: 700,
+                        cursor: 'pointer',
+                        fontFamily: T.font,
+                      }}
+                    >
                       {t('venueSettings.emailChangeDialog.changeAction')}
                     </button>
                   ) : null
                 }
               />
-              <Tile testId="contact-address" label={t('venueSettings.contactInfo.address')} value={tileText(venueInfo.address)} />
+              <Tile
+                testId="contact-address"
+                label={t('venueSettings.contactInfo.address')}
+                value={tileText(venueInfo.address)}
+              />
               <Tile label={t('venueSettings.contactInfo.district')} value={tileText(venueInfo.district)} />
               <Tile label={t('venueSettings.contactInfo.city')} value={tileText(venueInfo.city)} />
               <Tile label={t('venueSettings.contactInfo.country')} value={tileText(venueInfo.country)} />
-              <Tile testId="contact-instagram" label={t('venueSettings.contactInfo.instagram')} value={instagramText(venueInfo.instagram)} />
+              <Tile
+                testId="contact-instagram"
+                label={t('venueSettings.contactInfo.instagram')}
+                value={instagramText(venueInfo.instagram)}
+              />
             </div>
           </div>
         </SettingsCard>
@@ -270,10 +382,25 @@ export function VenueProfileTab({
                 ) : null
               }
             />
-            <div style={{ display: 'grid', gap: 10, gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))' }}>
+            <div
+              style={{
+                display: 'grid',
+                gap: 10,
+                gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))',
+              }}
+            >
               {ruleKeys.map((key) => (
-                <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}>
-                  <Switch variant="compact" checked={placeRules[key]} onChange={() => onPlaceRuleToggle(key)} disabled={!allowed || savingRules} ariaLabel={t(venueFeatureLabelKey(key))} />
+                <label
+                  key={key}
+                  style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}
+                >
+                  <Switch
+                    variant="compact"
+                    checked={placeRules[key]}
+                    onChange={() => onPlaceRuleToggle(key)}
+                    disabled={!allowed || savingRules}
+                    ariaLabel={t(venueFeatureLabelKey(key))}
+                  />
                   {venueFeatureIcon(key)}
                   <span>{t(venueFeatureLabelKey(key))}</span>
                 </label>
@@ -303,8 +430,19 @@ export function VenueProfileTab({
 
       {allowed ? (
         <>
-          <BasicInfoDialog open={basicOpen} onClose={() => setBasicOpen(false)} venueInfo={venueInfo} concepts={concepts} onSaved={reload} />
-          <EmailChangeDialog open={emailOpen} onClose={() => setEmailOpen(false)} currentEmail={venueInfo.email} onSaved={reload} />
+          <BasicInfoDialog
+            open={basicOpen}
+            onClose={() => setBasicOpen(false)}
+            venueInfo={venueInfo}
+            concepts={concepts}
+            onSaved={reload}
+          />
+          <EmailChangeDialog
+            open={emailOpen}
+            onClose={() => setEmailOpen(false)}
+            currentEmail={venueInfo.email}
+            onSaved={reload}
+          />
         </>
       ) : null}
     </div>

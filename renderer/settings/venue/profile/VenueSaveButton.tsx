@@ -11,7 +11,13 @@ export interface VenueSaveButtonProps {
 }
 
 /** The save pill of the venue cards: a spinner and its saving text while it works. */
-export function VenueSaveButton({ saving, disabled = false, onClick, label, savingLabel }: VenueSaveButtonProps) {
+export function VenueSaveButton({
+  saving,
+  disabled = false,
+  onClick,
+  label,
+  savingLabel,
+}: VenueSaveButtonProps) {
   const off = saving || disabled;
   return (
     <QuelvoButton

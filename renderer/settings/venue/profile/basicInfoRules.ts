@@ -19,17 +19,25 @@ export const VENUE_CONCEPTS = [
 export const MAX_ALTERNATE_CONCEPTS = 3;
 
 /** The concept a stored concept text stands for: an id, a name, or one of the fixed ids. */
-export function findConceptId(text: string | null | undefined, concepts: readonly ConceptChoice[]): string | null {
+export function findConceptId(
+  text: string | null | undefined,
+  concepts: readonly ConceptChoice[],
+): string | null {
   const raw = (text ?? '').trim();
   if (!raw) return null;
   const plain = raw.toLowerCase();
   const turkish = raw.toLocaleLowerCase('tr-TR');
-  const listed = concepts.find((c) => c.id.toLowerCase() === plain || c.name.toLocaleLowerCase('tr-TR') === turkish);
+  const listed = concepts.find(
+    (c) => c.id.toLowerCase() === plain || c.name.toLocaleLowerCase('tr-TR') === turkish,
+  );
   if (listed) return listed.id;
   return VENUE_CONCEPTS.find((id) => id.toLowerCase() === plain) ?? null;
 }
 
-export function initialConceptId(venue: Pick<VenueInfo, 'conceptId' | 'concept'>, concepts: readonly ConceptChoice[]): string {
+export function initialConceptId(
+  venue: Pick<VenueInfo, 'conceptId' | 'concept'>,
+  concepts: readonly ConceptChoice[],
+): string {
   return venue.conceptId || findConceptId(venue.concept, concepts) || '';
 }
 
@@ -43,11 +51,26 @@ const INSTAGRAM_HOSTS = new Set([
   `www.${INSTAGRAM_SHORT_DOMAIN}`,
 ]);
 /** First path segments that are Instagram's own pages, not accounts. */
-const RESERVED_SEGMENTS = new Set(['p', 'reel', 'reels', 'stories', 'explore', 'accounts', 'about', 'developer', 'legal', 'direct', 'tv', 'web']);
+const RESERVED_SEGMENTS = new Set([
+  'p',
+  'reel',
+  'reels',
+  'stories',
+  'explore',
+  'accounts',
+  'about',
+  'developer',
+  'legal',
+  'direct',
+  'tv',
+  'web',
+]);
 const LINK_PREFIXES = ['http://', 'https://', 'www.', 'm.', INSTAGRAM_DOMAIN, INSTAGRAM_SHORT_DOMAIN];
 
 export function isInstagramHandle(text: string): boolean {
-  return /^[a-z0-9._]{1,30}$/.test(text) && !text.startsWith('.') && !text.endsWith('.') && !text.includes('..');
+  return (
+    /^[a-z0-9._]{1,30}$/.test(text) && !text.startsWith('.') && !text.endsWith('.') && !text.includes('..')
+  );
 }
 
 export type InstagramInput = { kind: 'empty' } | { kind: 'handle'; handle: string } | { kind: 'invalid' };
@@ -67,7 +90,8 @@ export function parseInstagramInput(input: string): InstagramInput {
   } catch {
     return { kind: 'invalid' };
   }
-  if (!INSTAGRAM_HOSTS.has(url.hostname.toLowerCase()) || url.port || url.username || url.password) return { kind: 'invalid' };
+  if (!INSTAGRAM_HOSTS.has(url.hostname.toLowerCase()) || url.port || url.username || url.password)
+    return { kind: 'invalid' };
   const segment = url.pathname.split('/').find((part) => part !== '');
   if (!segment) return { kind: 'invalid' };
   const candidate = decodeURIComponent(segment).toLowerCase();
@@ -115,16 +139,22 @@ export function basicInfoFormFrom(venue: VenueInfo, concepts: readonly ConceptCh
 
 /** A new primary leaves the alternates; no primary, no alternates. */
 export function withPrimaryConcept(form: BasicInfoForm, conceptId: string): BasicInfoForm {
-  return { ...form, conceptId, alternateConcepts: conceptId ? form.alternateConcepts.filter((id) => id !== conceptId) : [] };
+  return {
+    ...form,
+    conceptId,
+    alternateConcepts: conceptId ? form.alternateConcepts.filter((id) => id !== conceptId) : [],
+  };
 }
 
 export function withAlternateToggled(form: BasicInfoForm, conceptId: string): BasicInfoForm {
-  if (form.alternateConcepts.includes(conceptId)) return { ...form, alternateConcepts: form.alternateConcepts.filter((id) => id !== conceptId) };
+  if (form.alternateConcepts.includes(conceptId))
+    return { ...form, alternateConcepts: form.alternateConcepts.filter((id) => id !== conceptId) };
   if (form.alternateConcepts.length >= MAX_ALTERNATE_CONCEPTS || conceptId === form.conceptId) return form;
   return { ...form, alternateConcepts: [...form.alternateConcepts, conceptId] };
 }
 
-const sameSet = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((id) => b.includes(id));
+const sameSet = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((id) => b.includes(id));
 
 /** The request of only what changed, and the field errors (translation keys) found on the way. */
 export function basicInfoRequest(
@@ -141,9 +171,11 @@ export function basicInfoRequest(
 
   if (form.conceptId) {
     const initial = initialConceptId(venue, concepts);
-    if (form.conceptId !== initial) request.concept = (VENUE_CONCEPTS as readonly string[]).indexOf(form.conceptId);
+    if (form.conceptId !== initial)
+      request.concept = (VENUE_CONCEPTS as readonly string[]).indexOf(form.conceptId);
     const initialAlternates = venue.alternateConcepts.map((c) => c.id);
-    if (!sameSet(form.alternateConcepts, initialAlternates)) request.alternateConcepts = [...form.alternateConcepts];
+    if (!sameSet(form.alternateConcepts, initialAlternates))
+      request.alternateConcepts = [...form.alternateConcepts];
   }
 
   const phone = form.phone.trim();
@@ -162,9 +194,17 @@ export function basicInfoRequest(
   }
 
   const detail = form.address.trim();
-  const filled = [form.countryId, form.cityId, form.districtId, detail].filter((value) => value !== '').length;
+  const filled = [form.countryId, form.cityId, form.districtId, detail].filter(
+    (value) => value !== '',
+  ).length;
   if (filled > 0 && filled < 4) errors.address = ERROR_KEYS.addressIncomplete;
-  else if (filled === 4) Object.assign(request, { countryId: form.countryId, cityId: form.cityId, districtId: form.districtId, address: detail });
+  else if (filled === 4)
+    Object.assign(request, {
+      countryId: form.countryId,
+      cityId: form.cityId,
+      districtId: form.districtId,
+      address: detail,
+    });
 
   return { request, errors };
 }

@@ -13,7 +13,9 @@ vi.mock('../../../core/permissions', async (original) => ({
   usePermissions: () => ({ has: () => perms.allowed }),
 }));
 // The selector finds the ids of the venue's names when `found` is set, as the real one does after its reads.
-const region = vi.hoisted(() => ({ found: null as null | { countryId: string; cityId: string; districtId: string } }));
+const region = vi.hoisted(() => ({
+  found: null as null | { countryId: string; cityId: string; districtId: string },
+}));
 vi.mock('../../../shell/branches/RegionSelector', async () => {
   const { useEffect } = await import('react');
   return {
@@ -33,7 +35,9 @@ import { PublicContactDialog } from './PublicContactDialog';
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const wrap = (node: React.ReactNode) =>
@@ -72,10 +76,22 @@ beforeEach(async () => {
 });
 
 describe('basic information dialog', () => {
-  const open = (v: VenueInfo, update = vi.fn<(b: object) => Promise<ServiceResult>>().mockResolvedValue({ success: true })) => {
+  const open = (
+    v: VenueInfo,
+    update = vi.fn<(b: object) => Promise<ServiceResult>>().mockResolvedValue({ success: true }),
+  ) => {
     const onSaved = vi.fn();
     const onClose = vi.fn();
-    wrap(<BasicInfoDialog open onClose={onClose} venueInfo={v} concepts={CONCEPTS} onSaved={onSaved} service={{ updateBasicInfo: update as never }} />);
+    wrap(
+      <BasicInfoDialog
+        open
+        onClose={onClose}
+        venueInfo={v}
+        concepts={CONCEPTS}
+        onSaved={onSaved}
+        service={{ updateBasicInfo: update as never }}
+      />,
+    );
     const dialog = within(document.querySelector('[data-dialog="basic-info"]') as HTMLElement);
     const save = () => fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     return { dialog, update, onSaved, onClose, save };
@@ -110,7 +126,13 @@ describe('basic information dialog', () => {
     fireEvent.change(dialog.getByPlaceholderText('Venue name'), { target: { value: 'Ada Balık' } });
     save();
     await waitFor(() => expect(update).toHaveBeenCalled());
-    expect(update.mock.calls[0][0]).toEqual({ name: 'Ada Balık', countryId: '1', cityId: '35', districtId: '9', address: 'Kıbrıs Şehitleri Cd. 42' });
+    expect(update.mock.calls[0][0]).toEqual({
+      name: 'Ada Balık',
+      countryId: '1',
+      cityId: '35',
+      districtId: '9',
+      address: 'Kıbrıs Şehitleri Cd. 42',
+    });
   });
 
   it.each([
@@ -118,7 +140,9 @@ describe('basic information dialog', () => {
     ['address', 300],
   ] as const)('a long paste into the %s is cut to %i and says so', (field, max) => {
     open(venue());
-    const box = document.querySelector(`[data-dialog="basic-info"] input[name="${field}"]`) as HTMLInputElement;
+    const box = document.querySelector(
+      `[data-dialog="basic-info"] input[name="${field}"]`,
+    ) as HTMLInputElement;
     fireEvent.change(box, { target: { value: 'A'.repeat(10_000) } });
     expect(box).toHaveValue('A'.repeat(max));
     expect(screen.getByText(`${max}/${max}`)).toBeInTheDocument();
@@ -145,14 +169,19 @@ describe('basic information dialog', () => {
     expect(dialog.queryByRole('button', { name: 'Meyhane' })).toBeNull();
     expect(dialog.getByRole('button', { name: 'Restoran' })).toHaveAttribute('aria-pressed', 'false');
     fireEvent.change(select, { target: { value: '' } });
-    expect(dialog.getByText(appI18n.t('venueSettings.basicInfoDialog.alternateConceptsNeedPrimary'))).toBeInTheDocument();
+    expect(
+      dialog.getByText(appI18n.t('venueSettings.basicInfoDialog.alternateConceptsNeedPrimary')),
+    ).toBeInTheDocument();
     fireEvent.change(dialog.getByPlaceholderText('Venue name'), { target: { value: 'Ada 2' } });
     save();
     await waitFor(() => expect(update).toHaveBeenCalledWith({ name: 'Ada 2' }));
   });
 
   it('a refused save keeps the form open with the reply text', async () => {
-    const { dialog, onClose, save } = open(venue(), vi.fn().mockResolvedValue({ success: false, error: 'Ad kullanılıyor' }));
+    const { dialog, onClose, save } = open(
+      venue(),
+      vi.fn().mockResolvedValue({ success: false, error: 'Ad kullanılıyor' }),
+    );
     fireEvent.change(dialog.getByPlaceholderText('Venue name'), { target: { value: 'Ada Balık' } });
     save();
     await waitFor(() => expect(notices()).toContain('error:Ad kullanılıyor'));
@@ -168,12 +197,23 @@ describe('public contact card', () => {
   });
 
   it.each<[string, Partial<VenueInfo>, string, string]>([
-    ['no public phone shows the registration phone', { public_phone: '', phone: '+90 232 464 12 34' }, '+902324641234', 'registrationNumber'],
-    ['phone switched off', { public_phone: '+905551234567', show_phone_to_diners: false }, 'phoneNotShown', 'phoneHiddenMeta'],
+    [
+      'no public phone shows the registration phone',
+      { public_phone: '', phone: '+90 232 464 12 34' },
+      '+902324641234',
+      'registrationNumber',
+    ],
+    [
+      'phone switched off',
+      { public_phone: '+905551234567', show_phone_to_diners: false },
+      'phoneNotShown',
+      'phoneHiddenMeta',
+    ],
   ])('%s', (_name, fields, value, meta) => {
     wrap(<PublicContactCard venueInfo={venue(fields)} onSaved={vi.fn()} />);
     const tile = screen.getByTestId('public-phone');
-    const text = (key: string) => (key.startsWith('+') ? key : appI18n.t(`venueSettings.publicContact.${key}`));
+    const text = (key: string) =>
+      key.startsWith('+') ? key : appI18n.t(`venueSettings.publicContact.${key}`);
     expect(tile).toHaveTextContent(text(value));
     expect(tile).toHaveTextContent(text(meta));
   });
@@ -191,9 +231,19 @@ describe('public contact card', () => {
   it('an occupancy switch answered on with nothing to show says so, and reloads the venue', async () => {
     const onSaved = vi.fn();
     const service = occupancyService(async () => ({ success: true, data: { showOccupancyToDiners: true } }));
-    wrap(<PublicContactCard venueInfo={venue({ show_occupancy_to_diners: false })} onSaved={onSaved} service={service} />);
-    fireEvent.click(screen.getByRole('switch', { name: appI18n.t('venueSettings.publicContact.occupancy.label') }));
-    expect(await screen.findByTestId('occupancy-preview')).toHaveTextContent(appI18n.t('venueSettings.publicContact.occupancy.previewNothing'));
+    wrap(
+      <PublicContactCard
+        venueInfo={venue({ show_occupancy_to_diners: false })}
+        onSaved={onSaved}
+        service={service}
+      />,
+    );
+    fireEvent.click(
+      screen.getByRole('switch', { name: appI18n.t('venueSettings.publicContact.occupancy.label') }),
+    );
+    expect(await screen.findByTestId('occupancy-preview')).toHaveTextContent(
+      appI18n.t('venueSettings.publicContact.occupancy.previewNothing'),
+    );
     expect(service.updateOccupancyVisibility).toHaveBeenCalledWith(true);
     expect(onSaved).toHaveBeenCalled();
   });
@@ -201,8 +251,16 @@ describe('public contact card', () => {
   it('a failed occupancy switch goes back with its notice; a second click while saving is ignored', async () => {
     let answer: (r: ServiceResult<OccupancyVisibility>) => void = () => undefined;
     const service = occupancyService(() => new Promise((resolve) => (answer = resolve)));
-    wrap(<PublicContactCard venueInfo={venue({ show_occupancy_to_diners: true })} onSaved={vi.fn()} service={service} />);
-    const toggle = screen.getByRole('switch', { name: appI18n.t('venueSettings.publicContact.occupancy.label') });
+    wrap(
+      <PublicContactCard
+        venueInfo={venue({ show_occupancy_to_diners: true })}
+        onSaved={vi.fn()}
+        service={service}
+      />,
+    );
+    const toggle = screen.getByRole('switch', {
+      name: appI18n.t('venueSettings.publicContact.occupancy.label'),
+    });
     fireEvent.click(toggle);
     expect(toggle).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(toggle);
@@ -224,19 +282,36 @@ describe('public contact card', () => {
 describe('public contact dialog', () => {
   const open = (v: VenueInfo, update = vi.fn().mockResolvedValue({ success: true })) => {
     const onClose = vi.fn();
-    wrap(<PublicContactDialog open onClose={onClose} venueInfo={v} onSaved={vi.fn()} service={{ updatePublicContact: update }} />);
+    wrap(
+      <PublicContactDialog
+        open
+        onClose={onClose}
+        venueInfo={v}
+        onSaved={vi.fn()}
+        service={{ updatePublicContact: update }}
+      />,
+    );
     const preview = screen.getByTestId('public-contact-preview');
-    return { update, onClose, preview, save: () => fireEvent.click(screen.getByRole('button', { name: 'Save' })) };
+    return {
+      update,
+      onClose,
+      preview,
+      save: () => fireEvent.click(screen.getByRole('button', { name: 'Save' })),
+    };
   };
 
   it('the preview never shows an invalid e-mail or phone as typed', () => {
     const { preview } = open(venue({ public_email: '', public_phone: '', phone: '+902324641234' }));
-    fireEvent.change(screen.getByPlaceholderText(appI18n.t('venueSettings.publicContact.emailPlaceholder')), { target: { value: 'Ada@Lokanta' } });
+    fireEvent.change(screen.getByPlaceholderText(appI18n.t('venueSettings.publicContact.emailPlaceholder')), {
+      target: { value: 'Ada@Lokanta' },
+    });
     fireEvent.change(screen.getByPlaceholderText('+902324641234'), { target: { value: '5551234' } });
     expect(preview).not.toHaveTextContent('Ada@Lokanta');
     expect(preview).not.toHaveTextContent('5551234');
     expect(preview).toHaveTextContent('+902324641234');
-    fireEvent.change(screen.getByPlaceholderText(appI18n.t('venueSettings.publicContact.emailPlaceholder')), { target: { value: 'Ada@Lokanta.com' } });
+    fireEvent.change(screen.getByPlaceholderText(appI18n.t('venueSettings.publicContact.emailPlaceholder')), {
+      target: { value: 'Ada@Lokanta.com' },
+    });
     fireEvent.change(screen.getByPlaceholderText('+902324641234'), { target: { value: '0555 123 45 67' } });
     expect(preview).toHaveTextContent('ada@lokanta.com');
     expect(preview).toHaveTextContent('+905551234567');
@@ -257,6 +332,13 @@ describe('public contact dialog', () => {
     fireEvent.change(email, { target: { value: '' } });
     fireEvent.change(phone, { target: { value: '' } });
     save();
-    await waitFor(() => expect(update).toHaveBeenCalledWith({ email: null, phoneNumber: null, showEmailToDiners: true, showPhoneToDiners: true }));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith({
+        email: null,
+        phoneNumber: null,
+        showEmailToDiners: true,
+        showPhoneToDiners: true,
+      }),
+    );
   });
 });

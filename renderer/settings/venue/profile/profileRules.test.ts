@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { TFunction } from 'i18next';
 import { EMPTY_VENUE_INFO, type VenueInfo } from '../venueInfo';
-import { basicInfoFormFrom, basicInfoRequest, findConceptId, parseInstagramInput, withAlternateToggled, withPrimaryConcept, type BasicInfoForm } from './basicInfoRules';
-import { canonicalizePublicPhone, isValidPublicEmail, normalizeTrPhone, occupancyPreviewText, publicContactPreview } from './publicContactRules';
+import {
+  basicInfoFormFrom,
+  basicInfoRequest,
+  findConceptId,
+  parseInstagramInput,
+  withAlternateToggled,
+  withPrimaryConcept,
+  type BasicInfoForm,
+} from './basicInfoRules';
+import {
+  canonicalizePublicPhone,
+  isValidPublicEmail,
+  normalizeTrPhone,
+  occupancyPreviewText,
+  publicContactPreview,
+} from './publicContactRules';
 
 const CONCEPTS = [
   { id: 'Cafe', name: 'Kafe' },
@@ -76,31 +90,105 @@ const venue = (fields: Partial<VenueInfo> = {}): VenueInfo => ({
   district: 'Konak',
   ...fields,
 });
-const formOf = (v: VenueInfo, change: Partial<BasicInfoForm> = {}) => ({ ...basicInfoFormFrom(v, CONCEPTS), ...change });
+const formOf = (v: VenueInfo, change: Partial<BasicInfoForm> = {}) => ({
+  ...basicInfoFormFrom(v, CONCEPTS),
+  ...change,
+});
 
 describe('basic information request', () => {
   it('opens with the handle behind an at sign, no region ids and the alternates', () => {
-    expect(basicInfoFormFrom(venue(), CONCEPTS)).toMatchObject({ instagram: '@cafe.ist', countryId: '', conceptId: 'Restaurant', alternateConcepts: ['TraditionalTavern'] });
+    expect(basicInfoFormFrom(venue(), CONCEPTS)).toMatchObject({
+      instagram: '@cafe.ist',
+      countryId: '',
+      conceptId: 'Restaurant',
+      alternateConcepts: ['TraditionalTavern'],
+    });
     expect(basicInfoFormFrom(venue({ conceptId: '', concept: 'kafe' }), CONCEPTS).conceptId).toBe('Cafe');
   });
 
   it.each<[string, Partial<BasicInfoForm>, Partial<VenueInfo>, object, object]>([
     ['an unchanged form sends nothing', {}, {}, {}, {}],
     ['only the changed name', { name: ' Ada Balık ' }, {}, { name: 'Ada Balık' }, {}],
-    ['an empty name is refused', { name: '  ' }, {}, {}, { name: 'venueSettings.basicInfoDialog.nameRequired' }],
-    ['the same handle typed as a link sends nothing', { instagram: 'https://www.instagram.com/Cafe.Ist/' }, {}, {}, {}],
-    ['a new handle is sent parsed', { instagram: 'https://instagram.com/Yeni.Cafe?x=1' }, {}, { instagram: 'yeni.cafe' }, {}],
+    [
+      'an empty name is refused',
+      { name: '  ' },
+      {},
+      {},
+      { name: 'venueSettings.basicInfoDialog.nameRequired' },
+    ],
+    [
+      'the same handle typed as a link sends nothing',
+      { instagram: 'https://www.instagram.com/Cafe.Ist/' },
+      {},
+      {},
+      {},
+    ],
+    [
+      'a new handle is sent parsed',
+      { instagram: 'https://instagram.com/Yeni.Cafe?x=1' },
+      {},
+      { instagram: 'yeni.cafe' },
+      {},
+    ],
     ['clearing the handle sends the empty text', { instagram: '' }, {}, { instagram: '' }, {}],
     ['clearing when there was none sends nothing', { instagram: '' }, { instagram: '' }, {}, {}],
-    ['a post link is refused', { instagram: 'instagram.com/p/abc' }, {}, {}, { instagram: 'venueSettings.basicInfoDialog.instagramInvalid' }],
-    ['a phone with a leading 0 is refused', { phone: '05551234567' }, {}, {}, { phone: 'venueSettings.basicInfoDialog.phoneInvalid' }],
-    ['a phone in spaced groups is refused', { phone: '0555 123 45 67' }, {}, {}, { phone: 'venueSettings.basicInfoDialog.phoneInvalid' }],
-    ['a phone in the stored form is sent', { phone: '+905551234567' }, {}, { phoneNumber: '+905551234567' }, {}],
+    [
+      'a post link is refused',
+      { instagram: 'instagram.com/p/abc' },
+      {},
+      {},
+      { instagram: 'venueSettings.basicInfoDialog.instagramInvalid' },
+    ],
+    [
+      'a phone with a leading 0 is refused',
+      { phone: '05551234567' },
+      {},
+      {},
+      { phone: 'venueSettings.basicInfoDialog.phoneInvalid' },
+    ],
+    [
+      'a phone in spaced groups is refused',
+      { phone: '0555 123 45 67' },
+      {},
+      {},
+      { phone: 'venueSettings.basicInfoDialog.phoneInvalid' },
+    ],
+    [
+      'a phone in the stored form is sent',
+      { phone: '+905551234567' },
+      {},
+      { phoneNumber: '+905551234567' },
+      {},
+    ],
     ['a cleared phone sends nothing', { phone: '' }, {}, {}, {}],
-    ['country and city without district', { countryId: '1', cityId: '35' }, {}, {}, { address: 'venueSettings.basicInfoDialog.addressIncomplete' }],
-    ['region without a detail', { countryId: '1', cityId: '35', districtId: '9', address: ' ' }, {}, {}, { address: 'venueSettings.basicInfoDialog.addressIncomplete' }],
-    ['the stored detail alone, before the region ids are found', {}, { address: 'Kıbrıs Şehitleri Cd. 42' }, {}, { address: 'venueSettings.basicInfoDialog.addressIncomplete' }],
-    ['a whole address goes as four fields, changed or not', { countryId: '1', cityId: '35', districtId: '9' }, { address: 'Kıbrıs Şehitleri Cd. 42' }, { countryId: '1', cityId: '35', districtId: '9', address: 'Kıbrıs Şehitleri Cd. 42' }, {}],
+    [
+      'country and city without district',
+      { countryId: '1', cityId: '35' },
+      {},
+      {},
+      { address: 'venueSettings.basicInfoDialog.addressIncomplete' },
+    ],
+    [
+      'region without a detail',
+      { countryId: '1', cityId: '35', districtId: '9', address: ' ' },
+      {},
+      {},
+      { address: 'venueSettings.basicInfoDialog.addressIncomplete' },
+    ],
+    [
+      'the stored detail alone, before the region ids are found',
+      {},
+      { address: 'Kıbrıs Şehitleri Cd. 42' },
+      {},
+      { address: 'venueSettings.basicInfoDialog.addressIncomplete' },
+    ],
+    [
+      'a whole address goes as four fields, changed or not',
+      { countryId: '1', cityId: '35', districtId: '9' },
+      { address: 'Kıbrıs Şehitleri Cd. 42' },
+      { countryId: '1', cityId: '35', districtId: '9', address: 'Kıbrıs Şehitleri Cd. 42' },
+      {},
+    ],
     ['nothing of the address and nothing else', { address: '' }, {}, {}, {}],
     ['a new primary is sent by its number', { conceptId: 'Cafe' }, {}, { concept: 0 }, {}],
     ['a primary the back end does not number is -1', { conceptId: 'Izgara' }, {}, { concept: -1 }, {}],
@@ -123,7 +211,8 @@ describe('basic information request', () => {
 
   it('a fourth alternate is not taken; removing one makes room', () => {
     let form = formOf(venue({ alternateConcepts: [] }));
-    for (const id of ['Cafe', 'Breakfast', 'StreetFood', 'TraditionalTavern']) form = withAlternateToggled(form, id);
+    for (const id of ['Cafe', 'Breakfast', 'StreetFood', 'TraditionalTavern'])
+      form = withAlternateToggled(form, id);
     expect(form.alternateConcepts).toEqual(['Cafe', 'Breakfast', 'StreetFood']);
     form = withAlternateToggled(withAlternateToggled(form, 'Breakfast'), 'TraditionalTavern');
     expect(form.alternateConcepts).toEqual(['Cafe', 'StreetFood', 'TraditionalTavern']);
@@ -167,18 +256,37 @@ describe('public phone and e-mail', () => {
 
 describe('what diners see', () => {
   it.each<[string, Parameters<typeof publicContactPreview>, ReturnType<typeof publicContactPreview>]>([
-    ['the given phone, normalized', ['a@b.co', '90 555 123 45 67', true, true, '+902324641234'], { email: 'a@b.co', phone: '+905551234567', phoneIsRegistration: false }],
-    ['no public phone shows the registration phone', ['', '', true, true, '+90 232 464 12 34'], { email: null, phone: '+902324641234', phoneIsRegistration: true }],
+    [
+      'the given phone, normalized',
+      ['a@b.co', '90 555 123 45 67', true, true, '+902324641234'],
+      { email: 'a@b.co', phone: '+905551234567', phoneIsRegistration: false },
+    ],
+    [
+      'no public phone shows the registration phone',
+      ['', '', true, true, '+90 232 464 12 34'],
+      { email: null, phone: '+902324641234', phoneIsRegistration: true },
+    ],
     ['no phone at all', ['', '', true, true, ''], { email: null, phone: null, phoneIsRegistration: false }],
-    ['phone switched off', ['a@b.co', '+905551234567', false, false, '+902324641234'], { email: null, phone: null, phoneIsRegistration: false }],
+    [
+      'phone switched off',
+      ['a@b.co', '+905551234567', false, false, '+902324641234'],
+      { email: null, phone: null, phoneIsRegistration: false },
+    ],
   ])('%s', (_name, args, view) => {
     expect(publicContactPreview(...args)).toEqual(view);
   });
 
   it('occupancy sentences', () => {
-    const t = ((key: string, options?: { level?: string }) => (options?.level ? `${key}(${options.level})` : key)) as unknown as TFunction;
-    expect(occupancyPreviewText({ kind: 'hidden' }, t)).toBe('venueSettings.publicContact.occupancy.previewHidden');
-    expect(occupancyPreviewText({ kind: 'nothingToShow' }, t)).toBe('venueSettings.publicContact.occupancy.previewNothing');
-    expect(occupancyPreviewText({ kind: 'level', level: 'High' }, t)).toBe('venueSettings.publicContact.occupancy.previewLevel(venueSettings.publicContact.occupancy.levels.High)');
+    const t = ((key: string, options?: { level?: string }) =>
+      options?.level ? `${key}(${options.level})` : key) as unknown as TFunction;
+    expect(occupancyPreviewText({ kind: 'hidden' }, t)).toBe(
+      'venueSettings.publicContact.occupancy.previewHidden',
+    );
+    expect(occupancyPreviewText({ kind: 'nothingToShow' }, t)).toBe(
+      'venueSettings.publicContact.occupancy.previewNothing',
+    );
+    expect(occupancyPreviewText({ kind: 'level', level: 'High' }, t)).toBe(
+      'venueSettings.publicContact.occupancy.previewLevel(venueSettings.publicContact.occupancy.levels.High)',
+    );
   });
 });

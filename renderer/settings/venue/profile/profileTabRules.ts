@@ -7,7 +7,9 @@ export const MAX_LOGO_BYTES = 10485760;
 export const EMPTY_VALUE = '—';
 
 /** The translation key of what is wrong with a chosen logo, or none. The type is checked first. */
-export function logoFileProblem(file: Pick<File, 'type' | 'size'>): 'logoInvalidType' | 'logoTooLarge' | null {
+export function logoFileProblem(
+  file: Pick<File, 'type' | 'size'>,
+): 'logoInvalidType' | 'logoTooLarge' | null {
   if (!file.type.startsWith('image/')) return 'logoInvalidType';
   if (file.size > MAX_LOGO_BYTES) return 'logoTooLarge';
   return null;
@@ -21,7 +23,8 @@ export function createdDateText(createdAt: string): string {
   return new Intl.DateTimeFormat('tr-TR', { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
 }
 
-export const tileText = (value: string | null | undefined): string => (value && value.trim() ? value : EMPTY_VALUE);
+export const tileText = (value: string | null | undefined): string =>
+  value && value.trim() ? value : EMPTY_VALUE;
 export const instagramText = (handle: string): string => (handle ? `@${handle}` : EMPTY_VALUE);
 
 export function coordinatesText(location: VenueLocation | null): string | null {

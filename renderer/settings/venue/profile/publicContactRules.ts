@@ -28,20 +28,31 @@ export interface DinerContactView {
   phoneIsRegistration: boolean;
 }
 
-export function publicContactPreview(email: string, phone: string, showEmail: boolean, showPhone: boolean, registrationPhone: string): DinerContactView {
+export function publicContactPreview(
+  email: string,
+  phone: string,
+  showEmail: boolean,
+  showPhone: boolean,
+  registrationPhone: string,
+): DinerContactView {
   const shownEmail = showEmail && email ? email : null;
   if (!showPhone) return { email: shownEmail, phone: null, phoneIsRegistration: false };
   const given = normalizeTrPhone(phone);
   if (given) return { email: shownEmail, phone: given, phoneIsRegistration: false };
   const registration = normalizeTrPhone(registrationPhone);
-  return registration ? { email: shownEmail, phone: registration, phoneIsRegistration: true } : { email: shownEmail, phone: null, phoneIsRegistration: false };
+  return registration
+    ? { email: shownEmail, phone: registration, phoneIsRegistration: true }
+    : { email: shownEmail, phone: null, phoneIsRegistration: false };
 }
 
-export type OccupancyPreview = { kind: 'hidden' } | { kind: 'nothingToShow' } | { kind: 'level'; level: string };
+export type OccupancyPreview =
+  { kind: 'hidden' } | { kind: 'nothingToShow' } | { kind: 'level'; level: string };
 
 export function occupancyPreviewText(preview: OccupancyPreview, t: TFunction): string {
   const base = 'venueSettings.publicContact.occupancy';
   if (preview.kind === 'hidden') return t(`${base}.previewHidden`);
   if (preview.kind === 'nothingToShow') return t(`${base}.previewNothing`);
-  return t(`${base}.previewLevel`, { level: t(`${base}.levels.${preview.level}`, { defaultValue: preview.level }) });
+  return t(`${base}.previewLevel`, {
+    level: t(`${base}.levels.${preview.level}`, { defaultValue: preview.level }),
+  });
 }

@@ -11,7 +11,11 @@ export type OccupancyService = Pick<typeof PlaceService, 'updateOccupancyVisibil
 
 const K = 'venueSettings.publicContact.occupancy';
 
-export function useOccupancyVisibility(stored: boolean, onSaved: () => void, service: OccupancyService = PlaceService) {
+export function useOccupancyVisibility(
+  stored: boolean,
+  onSaved: () => void,
+  service: OccupancyService = PlaceService,
+) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [shown, setShown] = useState(stored);
@@ -52,7 +56,13 @@ export function useOccupancyVisibility(stored: boolean, onSaved: () => void, ser
     }
     const on = data.showOccupancyToDiners === true;
     setShown(on);
-    setPreview(!on ? { kind: 'hidden' } : data.occupancyShownToDiners ? { kind: 'level', level: data.occupancyShownToDiners.level } : { kind: 'nothingToShow' });
+    setPreview(
+      !on
+        ? { kind: 'hidden' }
+        : data.occupancyShownToDiners
+          ? { kind: 'level', level: data.occupancyShownToDiners.level }
+          : { kind: 'nothingToShow' },
+    );
     showSuccess(t(on ? `${K}.turnedOn` : `${K}.turnedOff`));
     onSaved();
   };

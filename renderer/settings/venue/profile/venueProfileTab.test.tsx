@@ -7,7 +7,14 @@ import { appI18n } from '../../../core/i18n';
 import type { PlaceRules } from '../../../../contract/backend/settingsPlace';
 import { UiModeProvider } from '../../../ui/modes';
 import { DEFAULT_PLACE_RULES, EMPTY_VENUE_INFO, type VenueInfo, type VenueLocation } from '../venueInfo';
-import { coordinatesText, createdDateText, logoFileProblem, MAX_LOGO_BYTES, rulesChanged, sameLocation } from './profileTabRules';
+import {
+  coordinatesText,
+  createdDateText,
+  logoFileProblem,
+  MAX_LOGO_BYTES,
+  rulesChanged,
+  sameLocation,
+} from './profileTabRules';
 
 const perms = vi.hoisted(() => ({ allowed: true }));
 vi.mock('../../../core/permissions', async (original) => ({
@@ -15,14 +22,27 @@ vi.mock('../../../core/permissions', async (original) => ({
   usePermissions: () => ({ has: () => perms.allowed, isOwner: true }),
 }));
 // The QR-menu column has tests of its own; here it only has to be there.
-vi.mock('../menu/MenuSettingsCard', () => ({ MenuSettingsCard: (p: { username: string }) => <div data-testid="menu-settings" data-username={p.username} /> }));
-vi.mock('../menu/VenueSwitchCard', () => ({ MenuAssistantCard: () => <div data-testid="menu-assistant" />, RegularsCard: () => <div data-testid="regulars" /> }));
-vi.mock('../waiter-calls/WaiterCallsCard', () => ({ WaiterCallsCard: () => <div data-testid="waiter-calls" /> }));
+vi.mock('../menu/MenuSettingsCard', () => ({
+  MenuSettingsCard: (p: { username: string }) => (
+    <div data-testid="menu-settings" data-username={p.username} />
+  ),
+}));
+vi.mock('../menu/VenueSwitchCard', () => ({
+  MenuAssistantCard: () => <div data-testid="menu-assistant" />,
+  RegularsCard: () => <div data-testid="regulars" />,
+}));
+vi.mock('../waiter-calls/WaiterCallsCard', () => ({
+  WaiterCallsCard: () => <div data-testid="waiter-calls" />,
+}));
 vi.mock('./PublicContactCard', () => ({ PublicContactCard: () => <div data-testid="public-contact" /> }));
 // The map picker has its own tests; here a spot is typed and set.
 vi.mock('../../location', async (original) => {
   const { useState: useLocal } = await import('react');
-  function LocationPicker({ onChange }: { onChange: (point: { latitude: number; longitude: number } | null) => void }) {
+  function LocationPicker({
+    onChange,
+  }: {
+    onChange: (point: { latitude: number; longitude: number } | null) => void;
+  }) {
     const [lat, setLat] = useLocal('');
     const [lng, setLng] = useLocal('');
     return (
@@ -43,7 +63,17 @@ vi.mock('../../location', async (original) => {
 // The crop itself needs a canvas; the stand-in hands back a cropped file at once.
 vi.mock('../../../ui/kit', async (original) => ({
   ...(await original<typeof import('../../../ui/kit')>()),
-  PhotoCropDialog: ({ open, onConfirm, onCancel, fileName }: { open: boolean; fileName?: string; onConfirm: (f: File) => void; onCancel: () => void }) =>
+  PhotoCropDialog: ({
+    open,
+    onConfirm,
+    onCancel,
+    fileName,
+  }: {
+    open: boolean;
+    fileName?: string;
+    onConfirm: (f: File) => void;
+    onCancel: () => void;
+  }) =>
     open ? (
       <div role="dialog" aria-label="crop" data-file={fileName}>
         <button onClick={() => onConfirm(new File(['x'], 'logo.jpg', { type: 'image/jpeg' }))}>crop</button>
@@ -92,7 +122,9 @@ describe('venue tab rules', () => {
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 
@@ -158,7 +190,8 @@ const rerenderTab = (view: ReturnType<typeof render>, props: Partial<VenueProfil
     </UiModeProvider>,
   );
 
-const chooseFile = (file: File) => fireEvent.change(screen.getByTestId('logo-file'), { target: { files: [file] } });
+const chooseFile = (file: File) =>
+  fireEvent.change(screen.getByTestId('logo-file'), { target: { files: [file] } });
 const sized = (size: number, type = 'image/png', name = 'logo.png') => {
   const file = new File(['x'], name, { type });
   Object.defineProperty(file, 'size', { value: size });
@@ -180,7 +213,8 @@ describe('venue profile tab', () => {
     rerenderTab(view, { loading: false });
     expect(screen.getByTestId('venue-name')).toHaveTextContent('Ada Lokanta');
     expect(screen.getByTestId('menu-settings')).toHaveAttribute('data-username', '');
-    for (const id of ['menu-assistant', 'regulars', 'waiter-calls', 'public-contact']) expect(screen.getByTestId(id)).toBeInTheDocument();
+    for (const id of ['menu-assistant', 'regulars', 'waiter-calls', 'public-contact'])
+      expect(screen.getByTestId(id)).toBeInTheDocument();
   });
 
   it.each([
@@ -238,22 +272,36 @@ describe('venue profile tab', () => {
     });
 
     it.each([
-      ['a refusal with a text', () => Promise.resolve({ success: false, error: 'Dosya bozuk.' }), 'error:Dosya bozuk.'],
-      ['a refusal without one', () => Promise.resolve({ success: false }), 'error:The logo could not be uploaded.'],
+      [
+        'a refusal with a text',
+        () => Promise.resolve({ success: false, error: 'Dosya bozuk.' }),
+        'error:Dosya bozuk.',
+      ],
+      [
+        'a refusal without one',
+        () => Promise.resolve({ success: false }),
+        'error:The logo could not be uploaded.',
+      ],
       ['a throw', () => Promise.reject(new Error('raw')), 'error:The logo could not be uploaded.'],
     ])('%s brings the stored logo back', async (_case, answer, notice) => {
       renderTab({ uploadLogo: vi.fn(answer), venueInfo: venue({ logo: 'https://cdn.test/logo.png' }) });
       chooseFile(sized(100));
       fireEvent.click(screen.getByText('crop'));
       await waitFor(() => expect(notices()).toBe(notice));
-      expect((document.querySelector('[data-logo-picker] img') as HTMLImageElement).src).toBe('https://cdn.test/logo.png');
+      expect((document.querySelector('[data-logo-picker] img') as HTMLImageElement).src).toBe(
+        'https://cdn.test/logo.png',
+      );
       expect(screen.getByRole('button', { name: 'Change logo' })).toHaveAttribute('aria-busy', 'false');
     });
   });
 
   describe('location', () => {
-    const openCard = () => fireEvent.click(document.querySelector('[data-card="location"] button') as HTMLElement);
-    const save = () => within(document.querySelector('[data-card="location"]') as HTMLElement).getByRole('button', { name: 'Save' });
+    const openCard = () =>
+      fireEvent.click(document.querySelector('[data-card="location"] button') as HTMLElement);
+    const save = () =>
+      within(document.querySelector('[data-card="location"]') as HTMLElement).getByRole('button', {
+        name: 'Save',
+      });
     const pick = (lat: string, lng: string) => {
       fireEvent.change(screen.getByLabelText('Latitude'), { target: { value: lat } });
       fireEvent.change(screen.getByLabelText('Longitude'), { target: { value: lng } });
@@ -310,7 +358,8 @@ describe('venue profile tab', () => {
   });
 
   describe('venue features', () => {
-    const save = () => document.querySelector('[data-card="venue-features"] button:not([role="switch"])') as HTMLButtonElement;
+    const save = () =>
+      document.querySelector('[data-card="venue-features"] button:not([role="switch"])') as HTMLButtonElement;
 
     it('Save is off right after loading, on after a flip and off again after flipping back', () => {
       renderTab();
@@ -322,7 +371,10 @@ describe('venue profile tab', () => {
     });
 
     it('a successful save makes the saved rules the new snapshot; a failed one leaves Save on', async () => {
-      const savePlaceRules = vi.fn<() => Promise<boolean>>().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+      const savePlaceRules = vi
+        .fn<() => Promise<boolean>>()
+        .mockResolvedValueOnce(false)
+        .mockResolvedValueOnce(true);
       renderTab({ savePlaceRules });
       fireEvent.click(screen.getByRole('switch', { name: 'Parking' }));
       fireEvent.click(save());

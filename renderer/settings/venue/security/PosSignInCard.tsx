@@ -9,13 +9,32 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { knownPosSignInError, posSignInErrorMessage } from '../../../shell/pin/posSignInErrors';
 import { useEmployeeSession } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  DialogShell,
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  Switch,
+  ToneNote,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
 const K = 'venueSettings.security.posSignIn';
 
-export function DisablePosSignInDialog({ open, busy = false, onCancel, onConfirm }: { open: boolean; busy?: boolean; onCancel: () => void; onConfirm: () => void }) {
+export function DisablePosSignInDialog({
+  open,
+  busy = false,
+  onCancel,
+  onConfirm,
+}: {
+  open: boolean;
+  busy?: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
@@ -32,7 +51,13 @@ export function DisablePosSignInDialog({ open, busy = false, onCancel, onConfirm
           <QuelvoButton onClick={onCancel} disabled={busy} style={{ borderRadius: T.radius.pill }}>
             {t('common.cancel')}
           </QuelvoButton>
-          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
+          <QuelvoButton
+            variant="primary"
+            onClick={onConfirm}
+            disabled={busy}
+            startIcon={busy ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined}
+            style={{ borderRadius: T.radius.pill }}
+          >
             {t(`${K}.disableDialog.confirm`)}
           </QuelvoButton>
         </>
@@ -86,7 +111,8 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
       return true;
     } catch (failure) {
       if (!live.current) return false;
-      if (knownPosSignInError(failure) === 'PLACE_PIN_CODE_REQUIRED') void refreshSettings().catch(() => null);
+      if (knownPosSignInError(failure) === 'PLACE_PIN_CODE_REQUIRED')
+        void refreshSettings().catch(() => null);
       showError(posSignInErrorMessage(failure));
       return false;
     } finally {
@@ -101,19 +127,38 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
           icon={<KeyRound size={16} />}
           title={t(`${K}.title`)}
           subtitle={t(`${K}.subtitle`)}
-          right={settings ? <TonePill tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'common.active' : 'common.inactive')} /> : null}
+          right={
+            settings ? (
+              <TonePill
+                tone={enabled ? 'positive' : 'neutral'}
+                label={t(enabled ? 'common.active' : 'common.inactive')}
+              />
+            ) : null
+          }
         />
         {!settings ? (
           <QuelvoSpinner size={18} />
         ) : (
           <>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: T.radius.md, background: T.bgSoft }}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                padding: '12px 14px',
+                borderRadius: T.radius.md,
+                background: T.bgSoft,
+              }}
+            >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t(`${K}.toggleLabel`)}</div>
-                <div style={{ fontSize: 11.5, color: T.mute }}>{t(enabled ? `${K}.onHint` : `${K}.offHint`)}</div>
+                <div style={{ fontSize: 11.5, color: T.mute }}>
+                  {t(enabled ? `${K}.onHint` : `${K}.offHint`)}
+                </div>
               </div>
               {busy ? <QuelvoSpinner size={12} /> : null}
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={enabled}
                 disabled={disabled}
                 ariaLabel={t(`${K}.toggleLabel`)}
@@ -127,9 +172,16 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
             {enabled ? (
               <ToneNote>
                 <div style={{ display: 'grid', gap: 8 }}>
-                  <span>{turnedOnNow ? `${t(`${K}.enabledNow`)} ` : ''}{t(`${K}.staffPinHint`)}</span>
                   <span>
-                    <QuelvoButton startIcon={<Users size={13} />} onClick={() => void navigate('/employees')} style={{ borderRadius: T.radius.pill }}>
+                    {turnedOnNow ? `${t(`${K}.enabledNow`)} ` : ''}
+                    {t(`${K}.staffPinHint`)}
+                  </span>
+                  <span>
+                    <QuelvoButton
+                      startIcon={<Users size={13} />}
+                      onClick={() => void navigate('/employees')}
+                      style={{ borderRadius: T.radius.pill }}
+                    >
                       {t(`${K}.openEmployees`)}
                     </QuelvoButton>
                   </span>

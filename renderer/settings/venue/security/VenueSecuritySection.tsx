@@ -6,11 +6,25 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
 import type { PinSettingsKey } from '../../../shell/page-pin';
-import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import {
+  QuelvoButton,
+  SettingsCard,
+  SettingsCardHeader,
+  SettingsField,
+  Switch,
+  ToneNote,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { VenueSaveButton } from '../profile/VenueSaveButton';
 import { PosSignInCard } from './PosSignInCard';
-import { flagsDiffer, shownRequirementKeys, toPinRequirementFlags, type RequirementFlags } from './venuePinRules';
+import {
+  flagsDiffer,
+  shownRequirementKeys,
+  toPinRequirementFlags,
+  type RequirementFlags,
+} from './venuePinRules';
 
 export function PinCodeInput({
   label,
@@ -30,7 +44,16 @@ export function PinCodeInput({
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <SettingsField label={label}>
-      <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${T.line2}`, borderRadius: T.radius.md, background: T.surf, paddingRight: 4 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `1px solid ${T.line2}`,
+          borderRadius: T.radius.md,
+          background: T.surf,
+          paddingRight: 4,
+        }}
+      >
         <input
           aria-label={label}
           type={visible ? 'text' : 'password'}
@@ -40,13 +63,34 @@ export function PinCodeInput({
           value={value}
           placeholder={placeholder}
           onChange={(e) => onChange(e.target.value)}
-          style={{ flex: 1, minWidth: 0, height: 36, padding: '0 10px', border: 'none', outline: 'none', background: 'transparent', fontFamily: T.mono, fontSize: 14, letterSpacing: value ? 2 : 0, color: T.ink }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: 36,
+            padding: '0 10px',
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            fontFamily: T.mono,
+            fontSize: 14,
+            letterSpacing: value ? 2 : 0,
+            color: T.ink,
+          }}
         />
         <button
           type="button"
-          aria-label={t(visible ? 'venueSettings.screen.security.hidePin' : 'venueSettings.screen.security.showPin')}
+          aria-label={t(
+            visible ? 'venueSettings.screen.security.hidePin' : 'venueSettings.screen.security.showPin',
+          )}
           onClick={onToggleVisibility}
-          style={{ border: 'none', background: 'none', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 6 }}
+          style={{
+            border: 'none',
+            background: 'none',
+            color: T.mute,
+            cursor: 'pointer',
+            display: 'inline-flex',
+            padding: 6,
+          }}
         >
           {visible ? <EyeOff size={15} /> : <Eye size={15} />}
         </button>
@@ -131,9 +175,16 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             icon={<LockKeyhole size={16} />}
             title={t(`${K}.pinCodeSetup`)}
             subtitle={t(`${K}.pinCodeDescription`)}
-            right={<TonePill tone={hasPin ? 'positive' : 'neutral'} label={t(hasPin ? `${K}.pinCodeSet` : `${K}.noPinCodeSet`)} />}
+            right={
+              <TonePill
+                tone={hasPin ? 'positive' : 'neutral'}
+                label={t(hasPin ? `${K}.pinCodeSet` : `${K}.noPinCodeSet`)}
+              />
+            }
           />
-          <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(200px, 1fr))' }}>
+          <div
+            style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(200px, 1fr))' }}
+          >
             {hasPin ? (
               <PinCodeInput
                 label={t(`${K}.currentPinCode`)}
@@ -184,10 +235,26 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             }
           />
           {hasPin ? null : <ToneNote tone="info">{t(`${K}.setPinCodeFirst`)}</ToneNote>}
-          <div style={{ display: 'grid', gap: 10, gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))', opacity: hasPin ? 1 : 0.5 }}>
+          <div
+            style={{
+              display: 'grid',
+              gap: 10,
+              gridTemplateColumns: 'repeat(auto-fill, minmax(240px, 1fr))',
+              opacity: hasPin ? 1 : 0.5,
+            }}
+          >
             {shownRequirementKeys(pinSettings).map((key) => (
-              <label key={key} style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}>
-                <Switch variant="compact" checked={flags[key]} disabled={!hasPin || savingRules} onChange={() => props.onRequirementToggle(key)} ariaLabel={t(`${K}.${key}`)} />
+              <label
+                key={key}
+                style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink }}
+              >
+                <Switch
+                  variant="compact"
+                  checked={flags[key]}
+                  disabled={!hasPin || savingRules}
+                  onChange={() => props.onRequirementToggle(key)}
+                  ariaLabel={t(`${K}.${key}`)}
+                />
                 <span>{t(`${K}.${key}`)}</span>
               </label>
             ))}

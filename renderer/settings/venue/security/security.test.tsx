@@ -6,11 +6,24 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
 import { PinSessionContext, type PinSessionValue } from '../../../shell/page-pin';
-import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../../../shell/sessions/EmployeeSessionProvider';
+import {
+  EmployeeSessionContext,
+  type EmployeeSessionContextValue,
+} from '../../../shell/sessions/EmployeeSessionProvider';
 import { UiModeProvider } from '../../../ui/modes';
-import { PIN_TEXTS, pinDigits, pinSaveFailure, pinSaveProblem, requirementsBody, shownRequirementKeys } from './venuePinRules';
+import {
+  PIN_TEXTS,
+  pinDigits,
+  pinSaveFailure,
+  pinSaveProblem,
+  requirementsBody,
+  shownRequirementKeys,
+} from './venuePinRules';
 
-const verifier = vi.hoisted(() => ({ remember: vi.fn(async () => undefined), forget: vi.fn(async () => undefined) }));
+const verifier = vi.hoisted(() => ({
+  remember: vi.fn(async () => undefined),
+  forget: vi.fn(async () => undefined),
+}));
 vi.mock('../../../core/pin', async (original) => ({
   ...(await original<typeof import('../../../core/pin')>()),
   rememberVenuePin: verifier.remember,
@@ -21,7 +34,8 @@ import { useVenuePinSettings, type VenuePinService } from './useVenuePinSettings
 import { PosSignInCard } from './PosSignInCard';
 import { VenueSecuritySection } from './VenueSecuritySection';
 
-const refusal = (status: number, body: object = {}) => Object.assign(new Error('raw'), { response: { status, data: body } });
+const refusal = (status: number, body: object = {}) =>
+  Object.assign(new Error('raw'), { response: { status, data: body } });
 
 describe('venue PIN rules', () => {
   it.each([
@@ -38,27 +52,57 @@ describe('venue PIN rules', () => {
     ['1234', '12', true, { key: 'venueSettings.security.currentPinFormat' }],
     ['1234', '1234', true, { key: 'venueSettings.security.newPinSameAsCurrent' }],
     ['123456', '1234', true, null],
-  ])('new %j, current %j, had a PIN %s', (pin, current, had, problem) => expect(pinSaveProblem(pin, current, had)).toEqual(problem));
+  ])('new %j, current %j, had a PIN %s', (pin, current, had, problem) =>
+    expect(pinSaveProblem(pin, current, had)).toEqual(problem),
+  );
 
   it.each<[string, unknown, boolean, object]>([
-    ['a wrong current PIN', refusal(403, { errorCode: 'INVALID_PIN_CODE' }), true, { key: 'venueSettings.security.currentPinInvalid' }],
-    ['too many attempts', refusal(400, { errorCode: 'TOO_MANY_VERIFICATION_ATTEMPTS' }), true, { key: 'posSignIn.errors.venuePinLocked' }],
+    [
+      'a wrong current PIN',
+      refusal(403, { errorCode: 'INVALID_PIN_CODE' }),
+      true,
+      { key: 'venueSettings.security.currentPinInvalid' },
+    ],
+    [
+      'too many attempts',
+      refusal(400, { errorCode: 'TOO_MANY_VERIFICATION_ATTEMPTS' }),
+      true,
+      { key: 'posSignIn.errors.venuePinLocked' },
+    ],
     ['a 429 without a code', refusal(429), true, { key: 'posSignIn.errors.venuePinLocked' }],
     ['the server words', refusal(400, { userMessage: 'PIN çok basit.' }), false, { text: 'PIN çok basit.' }],
-    ['no answer', Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }), false, { key: 'posSignIn.errors.unreachable' }],
+    [
+      'no answer',
+      Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' }),
+      false,
+      { key: 'posSignIn.errors.unreachable' },
+    ],
     ['anything else', refusal(500), false, { text: PIN_TEXTS.saveFailed }],
-  ])('a refusal with %s', (_case, failure, had, expected) => expect(pinSaveFailure(failure, had)).toEqual(expected));
+  ])('a refusal with %s', (_case, failure, had, expected) =>
+    expect(pinSaveFailure(failure, had)).toEqual(expected),
+  );
 
   it('shows the defined flags but the retired one, and sends every defined one', () => {
-    const settings: PinSecuritySettings = { hasPinCode: true, requirePinForOrders: true, requirePinForBranches: false, requirePinForEvents: true };
+    const settings: PinSecuritySettings = {
+      hasPinCode: true,
+      requirePinForOrders: true,
+      requirePinForBranches: false,
+      requirePinForEvents: true,
+    };
     expect(shownRequirementKeys(settings)).toEqual(['requirePinForOrders', 'requirePinForBranches']);
-    expect(requirementsBody(settings)).toEqual({ requirePinForOrders: true, requirePinForEvents: true, requirePinForBranches: false });
+    expect(requirementsBody(settings)).toEqual({
+      requirePinForOrders: true,
+      requirePinForEvents: true,
+      requirePinForBranches: false,
+    });
   });
 });
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 
@@ -116,7 +160,12 @@ function Section({ svc }: { svc: VenuePinService }) {
   );
 }
 
-const NO_PIN: PinSecuritySettings = { hasPinCode: false, requirePinForOrders: false, requirePinForReports: false, requirePinForEvents: false };
+const NO_PIN: PinSecuritySettings = {
+  hasPinCode: false,
+  requirePinForOrders: false,
+  requirePinForReports: false,
+  requirePinForEvents: false,
+};
 const WITH_PIN: PinSecuritySettings = { ...NO_PIN, hasPinCode: true, updatedAt: '2026-12-01T10:00:00Z' };
 
 beforeEach(async () => {
@@ -126,8 +175,10 @@ beforeEach(async () => {
 });
 
 describe('venue security section', () => {
-  const renderSection = (svc: VenuePinService, session = employeeSession()) => render(<Section svc={svc} />, { wrapper: providers(session) });
-  const saveRules = () => document.querySelector('[data-card="pin-requirements"] button:not([role="switch"])') as HTMLButtonElement;
+  const renderSection = (svc: VenuePinService, session = employeeSession()) =>
+    render(<Section svc={svc} />, { wrapper: providers(session) });
+  const saveRules = () =>
+    document.querySelector('[data-card="pin-requirements"] button:not([role="switch"])') as HTMLButtonElement;
 
   it('without a PIN: one input, the switches and their save disabled; after setting one all become usable', async () => {
     const svc = service(NO_PIN);
@@ -187,14 +238,20 @@ describe('venue security section', () => {
     expect(saveRules()).toBeEnabled();
     fireEvent.click(saveRules());
     await waitFor(() => expect(notices()).toBe(`success:${PIN_TEXTS.requirementsSaved}`));
-    expect(svc.updateRequirements).toHaveBeenCalledWith({ requirePinForOrders: true, requirePinForReports: false, requirePinForEvents: false });
+    expect(svc.updateRequirements).toHaveBeenCalledWith({
+      requirePinForOrders: true,
+      requirePinForReports: false,
+      requirePinForEvents: false,
+    });
     expect(saveRules()).toBeDisabled();
   });
 
   it('a failed first read starts from no PIN', async () => {
     const svc = service(WITH_PIN);
     svc.getSettings.mockRejectedValue(refusal(500));
-    const { result } = renderHook(() => useVenuePinSettings(undefined, svc), { wrapper: providers(employeeSession()) });
+    const { result } = renderHook(() => useVenuePinSettings(undefined, svc), {
+      wrapper: providers(employeeSession()),
+    });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current.pinSettings.hasPinCode).toBe(false);
     await act(async () => expect(await result.current.saveRequirements()).toBe(false));
@@ -203,12 +260,15 @@ describe('venue security section', () => {
 });
 
 describe('POS sign-in card', () => {
-  const renderCard = (session: EmployeeSessionContextValue, venuePinSet = true) => render(<PosSignInCard venuePinSet={venuePinSet} />, { wrapper: providers(session) });
+  const renderCard = (session: EmployeeSessionContextValue, venuePinSet = true) =>
+    render(<PosSignInCard venuePinSet={venuePinSet} />, { wrapper: providers(session) });
   const toggle = () => screen.getByRole('switch', { name: 'Sign in with personal PINs' });
 
   it('turning off asks first: cancel leaves it on, a failed turn-off keeps the dialog open', async () => {
     const session = employeeSession({ settings: { employeePinSignInEnabled: true, hasPlacePinCode: true } });
-    vi.mocked(session.setPinModeEnabled!).mockRejectedValue(refusal(400, { errorCode: 'PLACE_PIN_CODE_REQUIRED' }));
+    vi.mocked(session.setPinModeEnabled!).mockRejectedValue(
+      refusal(400, { errorCode: 'PLACE_PIN_CODE_REQUIRED' }),
+    );
     renderCard(session);
     fireEvent.click(toggle());
     fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
@@ -223,7 +283,10 @@ describe('POS sign-in card', () => {
 
   it('turning on needs no question and says so', async () => {
     const session = employeeSession({ settings: { employeePinSignInEnabled: false, hasPlacePinCode: true } });
-    vi.mocked(session.setPinModeEnabled!).mockResolvedValue({ employeePinSignInEnabled: true, hasPlacePinCode: true });
+    vi.mocked(session.setPinModeEnabled!).mockResolvedValue({
+      employeePinSignInEnabled: true,
+      hasPlacePinCode: true,
+    });
     renderCard(session);
     fireEvent.click(toggle());
     await waitFor(() => expect(notices()).toBe('success:Staff PIN sign-in turned on.'));
@@ -231,7 +294,12 @@ describe('POS sign-in card', () => {
   });
 
   it('in employee mode the switch is disabled with the venue-mode note', async () => {
-    renderCard(employeeSession({ mode: 'employee', settings: { employeePinSignInEnabled: true, hasPlacePinCode: true } }));
+    renderCard(
+      employeeSession({
+        mode: 'employee',
+        settings: { employeePinSignInEnabled: true, hasPlacePinCode: true },
+      }),
+    );
     await waitFor(() => expect(toggle()).toBeDisabled());
     expect(screen.getByText(appI18n.t('posSignIn.errors.venueModeOnly'))).toBeInTheDocument();
   });

@@ -6,12 +6,29 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { forgetVenuePinIfMatches, PinSecurityService, rememberVenuePin, type PinSecuritySettings } from '../../../core/pin';
+import {
+  forgetVenuePinIfMatches,
+  PinSecurityService,
+  rememberVenuePin,
+  type PinSecuritySettings,
+} from '../../../core/pin';
 import { PinSessionContext, type PinSettingsKey } from '../../../shell/page-pin';
 import { EmployeeSessionContext } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DEFAULT_PIN_SETTINGS, isWrongCurrentPin, PIN_TEXTS, pinDigits, pinSaveFailure, pinSaveProblem, requirementsBody, type PinInputProblem } from './venuePinRules';
+import {
+  DEFAULT_PIN_SETTINGS,
+  isWrongCurrentPin,
+  PIN_TEXTS,
+  pinDigits,
+  pinSaveFailure,
+  pinSaveProblem,
+  requirementsBody,
+  type PinInputProblem,
+} from './venuePinRules';
 
-export type VenuePinService = Pick<typeof PinSecurityService, 'getSettings' | 'setPinCode' | 'updateRequirements'>;
+export type VenuePinService = Pick<
+  typeof PinSecurityService,
+  'getSettings' | 'setPinCode' | 'updateRequirements'
+>;
 
 export interface VenuePinSettingsState {
   pinSettings: PinSecuritySettings;
@@ -29,12 +46,17 @@ export interface VenuePinSettingsState {
   fetchPinSettings: () => Promise<void>;
 }
 
-export function useVenuePinSettings(initialSettings?: PinSecuritySettings, service: VenuePinService = PinSecurityService): VenuePinSettingsState {
+export function useVenuePinSettings(
+  initialSettings?: PinSecuritySettings,
+  service: VenuePinService = PinSecurityService,
+): VenuePinSettingsState {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const pinSession = useContext(PinSessionContext);
   const employeeSession = useContext(EmployeeSessionContext);
-  const [pinSettings, setPinSettings] = useState<PinSecuritySettings>(initialSettings ?? DEFAULT_PIN_SETTINGS);
+  const [pinSettings, setPinSettings] = useState<PinSecuritySettings>(
+    initialSettings ?? DEFAULT_PIN_SETTINGS,
+  );
   const [loading, setLoading] = useState(true);
   const [pinCode, setPinCode] = useState('');
   const [currentPinCode, setCurrentPinCode] = useState('');
@@ -67,7 +89,10 @@ export function useVenuePinSettings(initialSettings?: PinSecuritySettings, servi
     };
   }, [fetchPinSettings]);
 
-  const notify = useCallback((problem: PinInputProblem) => showError('text' in problem ? problem.text : t(problem.key)), [showError, t]);
+  const notify = useCallback(
+    (problem: PinInputProblem) => showError('text' in problem ? problem.text : t(problem.key)),
+    [showError, t],
+  );
 
   const savePinCode = async (): Promise<boolean> => {
     const hadPin = pinSettings.hasPinCode;

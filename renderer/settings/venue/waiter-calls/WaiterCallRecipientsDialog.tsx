@@ -7,8 +7,19 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WaiterCallService, waiterCallErrorCode, waiterCallErrorText } from '../../../pos';
-import type { WaiterCallRecipientRule, WaiterCallStaffMember } from '../../../../contract/backend/waiterCalls';
-import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import type {
+  WaiterCallRecipientRule,
+  WaiterCallStaffMember,
+} from '../../../../contract/backend/waiterCalls';
+import {
+  CapsLabel,
+  DialogShell,
+  PersonAvatar,
+  QuelvoButton,
+  ToneNote,
+  QuelvoSpinner,
+  TonePill,
+} from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import {
@@ -26,7 +37,10 @@ import {
   type RecipientSelection,
 } from './waiterCallRecipientRules';
 
-export type WaiterCallRecipientsService = Pick<typeof WaiterCallService, 'getRecipients' | 'updateRecipients'>;
+export type WaiterCallRecipientsService = Pick<
+  typeof WaiterCallService,
+  'getRecipients' | 'updateRecipients'
+>;
 
 export interface WaiterCallRecipientsDialogProps {
   open: boolean;
@@ -38,7 +52,13 @@ export interface WaiterCallRecipientsDialogProps {
 
 const K = 'venueSettings.waiterCalls';
 
-export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, service = WaiterCallService }: WaiterCallRecipientsDialogProps) {
+export function WaiterCallRecipientsDialog({
+  open,
+  rule,
+  onClose,
+  onRuleChange,
+  service = WaiterCallService,
+}: WaiterCallRecipientsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const { isTouch } = useUiMode();
@@ -81,7 +101,11 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
   };
   const toggleMember = (member: WaiterCallStaffMember) => {
     if (busy.current || coveredByRole(member, selection)) return;
-    setIds((current) => (current.includes(member.employeeId) ? current.filter((id) => id !== member.employeeId) : [...current, member.employeeId]));
+    setIds((current) =>
+      current.includes(member.employeeId)
+        ? current.filter((id) => id !== member.employeeId)
+        : [...current, member.employeeId],
+    );
   };
 
   const save = async () => {
@@ -150,7 +174,11 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
       <div data-dialog="waiter-call-recipients" style={{ display: 'grid', gap: 14, fontFamily: T.font }}>
         <div style={{ display: 'grid', gap: 8 }}>
           <CapsLabel>{t(`${K}.rolesLabel`)}</CapsLabel>
-          <div role="group" aria-label={t(`${K}.rolesLabel`)} style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+          <div
+            role="group"
+            aria-label={t(`${K}.rolesLabel`)}
+            style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}
+          >
             {WAITER_CALL_ROLES.map((role) => {
               const chosen = roles.has(role);
               return (
@@ -188,10 +216,22 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
         <div style={{ display: 'grid', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <CapsLabel>{t(`${K}.staffLabel`)}</CapsLabel>
-            <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.staffCount`, { count: rule.staff.length })}</span>
+            <span style={{ fontSize: 11.5, color: T.mute }}>
+              {t(`${K}.staffCount`, { count: rule.staff.length })}
+            </span>
           </div>
           {rule.staff.length > 0 ? (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 10px', height: 34, border: `1px solid ${T.line2}`, borderRadius: T.radius.md }}>
+            <label
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                padding: '0 10px',
+                height: 34,
+                border: `1px solid ${T.line2}`,
+                borderRadius: T.radius.md,
+              }}
+            >
               <Search size={14} color={T.mute} />
               <input
                 type="search"
@@ -199,13 +239,33 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
                 placeholder={t(`${K}.searchPlaceholder`)}
                 aria-label={t(`${K}.searchPlaceholder`)}
                 onChange={(e) => setSearch(e.target.value)}
-                style={{ flex: 1, border: 'none', outline: 'none', fontSize: 13, fontFamily: T.font, background: 'transparent', color: T.ink }}
+                style={{
+                  flex: 1,
+                  border: 'none',
+                  outline: 'none',
+                  fontSize: 13,
+                  fontFamily: T.font,
+                  background: 'transparent',
+                  color: T.ink,
+                }}
               />
             </label>
           ) : null}
-          <div data-staff-list="" style={{ maxHeight: 'calc(min(760px, 100vh - 64px) - 360px)', minHeight: 120, overflowY: 'auto', display: 'grid', gap: 4, alignContent: 'start' }}>
+          <div
+            data-staff-list=""
+            style={{
+              maxHeight: 'calc(min(760px, 100vh - 64px) - 360px)',
+              minHeight: 120,
+              overflowY: 'auto',
+              display: 'grid',
+              gap: 4,
+              alignContent: 'start',
+            }}
+          >
             {rule.staff.length === 0 ? (
-              <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute, padding: 8 }}>{t(`${K}.noStaff`)}</div>
+              <div style={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute, padding: 8 }}>
+                {t(`${K}.noStaff`)}
+              </div>
             ) : shown.length === 0 ? (
               <div style={{ fontSize: 12.5, color: T.mute, padding: 8 }}>{t(`${K}.noMatch`)}</div>
             ) : (
@@ -252,10 +312,26 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
                     >
                       {byRole ? <Lock size={10} /> : named ? <Check size={12} /> : null}
                     </span>
-                    <PersonAvatar name={member.firstName ?? ''} surname={member.lastName} src={member.profilePhotoUrl} size={30} />
+                    <PersonAvatar
+                      name={member.firstName ?? ''}
+                      surname={member.lastName}
+                      src={member.profilePhotoUrl}
+                      size={30}
+                    />
                     <span style={{ flex: 1, minWidth: 0, display: 'grid', gap: 3 }}>
-                      <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{name || t(`${K}.unnamed`)}</span>
-                      <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 11.5, color: T.mute }}>
+                      <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+                        {name || t(`${K}.unnamed`)}
+                      </span>
+                      <span
+                        style={{
+                          display: 'flex',
+                          alignItems: 'center',
+                          gap: 6,
+                          flexWrap: 'wrap',
+                          fontSize: 11.5,
+                          color: T.mute,
+                        }}
+                      >
                         {roleLabel(member.role, t)}
                         {byRole ? (
                           <TonePill tone="positive" label={t(`${K}.byRole`)} />
@@ -264,7 +340,9 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
                         ) : nobody && member.role === 'BusinessOwner' ? (
                           <TonePill tone="info" label={t(`${K}.asOwner`)} />
                         ) : null}
-                        {member.notificationsDisabled ? <TonePill tone="warning" label={t(`${K}.notificationsOff`)} /> : null}
+                        {member.notificationsDisabled ? (
+                          <TonePill tone="warning" label={t(`${K}.notificationsOff`)} />
+                        ) : null}
                       </span>
                     </span>
                   </button>

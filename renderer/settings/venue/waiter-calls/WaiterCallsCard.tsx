@@ -8,25 +8,45 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { WaiterCallService, waiterCallErrorText } from '../../../pos';
 import type { WaiterCallRecipientRule } from '../../../../contract/backend/waiterCalls';
-import { IconActionButton, PersonAvatar, SettingsCard, SettingsCardHeader, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import {
+  IconActionButton,
+  PersonAvatar,
+  SettingsCard,
+  SettingsCardHeader,
+  ToneNote,
+  QuelvoSpinner,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WaiterCallRecipientsDialog, type WaiterCallRecipientsService } from './WaiterCallRecipientsDialog';
 import { fallbackKey, fullName, MAX_AVATARS, namesText, rolesSummary } from './waiterCallRecipientRules';
 
-export type WaiterCallsCardService = WaiterCallRecipientsService & Pick<typeof WaiterCallService, 'turnOwnNotificationsOn'>;
+export type WaiterCallsCardService = WaiterCallRecipientsService &
+  Pick<typeof WaiterCallService, 'turnOwnNotificationsOn'>;
 
 const K = 'venueSettings.waiterCalls';
 
 function SummaryRow({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderTop: `1px solid ${T.line}` }}>
-      <span style={{ width: 110, flexShrink: 0, fontSize: 11.5, fontWeight: 600, color: T.mute }}>{label}</span>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        padding: '8px 0',
+        borderTop: `1px solid ${T.line}`,
+      }}
+    >
+      <span style={{ width: 110, flexShrink: 0, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+        {label}
+      </span>
       <span style={{ flex: 1, minWidth: 0, fontSize: 12.5, color: T.ink }}>{children}</span>
     </div>
   );
 }
 
-const Muted = ({ children }: { children: React.ReactNode }) => <span style={{ color: T.mute, fontStyle: 'italic' }}>{children}</span>;
+const Muted = ({ children }: { children: React.ReactNode }) => (
+  <span style={{ color: T.mute, fontStyle: 'italic' }}>{children}</span>
+);
 
 export function WaiterCallsCard({ service = WaiterCallService }: { service?: WaiterCallsCardService }) {
   const permissions = usePermissions();
@@ -107,26 +127,58 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
   return (
     <SettingsCard>
       <div data-card="waiter-calls">
-        <SettingsCardHeader icon={<BellRing size={16} />} title={t(`${K}.title`)} subtitle={t(`${K}.subtitle`)} right={right} />
+        <SettingsCardHeader
+          icon={<BellRing size={16} />}
+          title={t(`${K}.title`)}
+          subtitle={t(`${K}.subtitle`)}
+          right={right}
+        />
         {rule ? (
           <div style={{ display: 'grid', gap: 10 }}>
             <p style={{ margin: 0, fontSize: 12, color: T.ink2, lineHeight: 1.5 }}>{t(`${K}.intro`)}</p>
             <div>
-              <SummaryRow label={t(`${K}.summaryRoles`)}>{roles ? <span data-testid="waiter-call-roles">{roles}</span> : <Muted>{t(`${K}.noRoles`)}</Muted>}</SummaryRow>
+              <SummaryRow label={t(`${K}.summaryRoles`)}>
+                {roles ? (
+                  <span data-testid="waiter-call-roles">{roles}</span>
+                ) : (
+                  <Muted>{t(`${K}.noRoles`)}</Muted>
+                )}
+              </SummaryRow>
               <SummaryRow label={t(`${K}.summaryPeople`)}>
-                {named.length > 0 ? <span data-testid="waiter-call-people">{namesText(named, t)}</span> : <Muted>{t(`${K}.noPeople`)}</Muted>}
+                {named.length > 0 ? (
+                  <span data-testid="waiter-call-people">{namesText(named, t)}</span>
+                ) : (
+                  <Muted>{t(`${K}.noPeople`)}</Muted>
+                )}
               </SummaryRow>
               <SummaryRow label={t(`${K}.summaryReach`)}>
                 {recipients.length > 0 ? (
                   <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
                     <span style={{ display: 'inline-flex' }}>
                       {recipients.slice(0, MAX_AVATARS).map((m, i) => (
-                        <span key={m.employeeId} title={fullName(m)} data-reach-avatar="" style={{ marginLeft: i === 0 ? 0 : -8, borderRadius: '50%', border: `2px solid ${T.surf}`, display: 'inline-flex' }}>
-                          <PersonAvatar name={m.firstName ?? ''} surname={m.lastName} src={m.profilePhotoUrl} size={24} />
+                        <span
+                          key={m.employeeId}
+                          title={fullName(m)}
+                          data-reach-avatar=""
+                          style={{
+                            marginLeft: i === 0 ? 0 : -8,
+                            borderRadius: '50%',
+                            border: `2px solid ${T.surf}`,
+                            display: 'inline-flex',
+                          }}
+                        >
+                          <PersonAvatar
+                            name={m.firstName ?? ''}
+                            surname={m.lastName}
+                            src={m.profilePhotoUrl}
+                            size={24}
+                          />
                         </span>
                       ))}
                     </span>
-                    <span data-testid="waiter-call-reach">{t(`${K}.reachCount`, { count: recipients.length })}</span>
+                    <span data-testid="waiter-call-reach">
+                      {t(`${K}.reachCount`, { count: recipients.length })}
+                    </span>
                   </span>
                 ) : (
                   <span data-testid="waiter-call-reach">{t(`${K}.reachOnlyVenue`)}</span>
@@ -134,13 +186,19 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
               </SummaryRow>
             </div>
             {rule.fallsBackToOwners ? <ToneNote tone="warn">{t(fallbackKey(rule.staff))}</ToneNote> : null}
-            {muted.length > 0 ? <ToneNote tone="warn">{t(`${K}.mutedRecipients`, { names: namesText(muted, t) })}</ToneNote> : null}
+            {muted.length > 0 ? (
+              <ToneNote tone="warn">{t(`${K}.mutedRecipients`, { names: namesText(muted, t) })}</ToneNote>
+            ) : null}
             {rule.venueAccountNotificationsDisabled ? (
               <ToneNote tone="warn">
                 <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
                   <span style={{ flex: 1, minWidth: 160 }}>{t(`${K}.venueAccountOff`)}</span>
                   {isOwner ? (
-                    <IconActionButton busy={turningOn} icon={<BellRing size={13} />} onClick={() => void turnOn()}>
+                    <IconActionButton
+                      busy={turningOn}
+                      icon={<BellRing size={13} />}
+                      onClick={() => void turnOn()}
+                    >
                       {t(`${K}.turnOn`)}
                     </IconActionButton>
                   ) : null}
@@ -153,7 +211,15 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
           <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{t(`${K}.loadError`)}</p>
         ) : null}
       </div>
-      {rule ? <WaiterCallRecipientsDialog open={editing} rule={rule} onClose={() => setEditing(false)} onRuleChange={setRule} service={service} /> : null}
+      {rule ? (
+        <WaiterCallRecipientsDialog
+          open={editing}
+          rule={rule}
+          onClose={() => setEditing(false)}
+          onRuleChange={setRule}
+          service={service}
+        />
+      ) : null}
     </SettingsCard>
   );
 }

@@ -3,9 +3,19 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { recipientRuleFrom } from '../../../pos/waiter-calls';
-import type { WaiterCallRecipientRule, WaiterCallStaffMember } from '../../../../contract/backend/waiterCalls';
+import type {
+  WaiterCallRecipientRule,
+  WaiterCallStaffMember,
+} from '../../../../contract/backend/waiterCalls';
 import { UiModeProvider } from '../../../ui/modes';
-import { fallbackKey, matchingStaff, namesText, nobodyCovered, selectionChanged, updateRequest } from './waiterCallRecipientRules';
+import {
+  fallbackKey,
+  matchingStaff,
+  namesText,
+  nobodyCovered,
+  selectionChanged,
+  updateRequest,
+} from './waiterCallRecipientRules';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['EmployeeManagement']), isOwner: true }));
 vi.mock('../../../core/permissions', async (original) => ({
@@ -18,7 +28,12 @@ import { WaiterCallsCard, type WaiterCallsCardService } from './WaiterCallsCard'
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 
-const member = (employeeId: string, firstName: string | undefined, role: string, flags: Partial<WaiterCallStaffMember> = {}): WaiterCallStaffMember => ({
+const member = (
+  employeeId: string,
+  firstName: string | undefined,
+  role: string,
+  flags: Partial<WaiterCallStaffMember> = {},
+): WaiterCallStaffMember => ({
   employeeId,
   ...(firstName ? { firstName, lastName: 'Kaya' } : {}),
   role,
@@ -52,11 +67,23 @@ beforeEach(async () => {
 describe('recipient rules', () => {
   it('reads a reply leniently: missing lists are empty, flags true only when said, members without an id dropped', () => {
     // A back end that sends the wrong kinds of values: the reader holds up whatever the record says.
-    const garbled = { roles: ['Waiter', 3], staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: 'yes', firstName: '' }, { role: 'Chef' }], fallsBackToOwners: 1 };
+    const garbled = {
+      roles: ['Waiter', 3],
+      staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: 'yes', firstName: '' }, { role: 'Chef' }],
+      fallsBackToOwners: 1,
+    };
     expect(recipientRuleFrom(garbled as never)).toEqual({
       roles: ['Waiter'],
       employeeIds: [],
-      staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: false, isNamed: false, notificationsDisabled: false }],
+      staff: [
+        {
+          employeeId: 'e1',
+          role: 'Waiter',
+          isRecipient: false,
+          isNamed: false,
+          notificationsDisabled: false,
+        },
+      ],
       fallsBackToOwners: false,
       venueAccountNotificationsDisabled: false,
     });
@@ -68,7 +95,12 @@ describe('recipient rules', () => {
     [['e1', 'e2', 'e3', 'e4', 'e5'], 'Ayşe Kaya, İlker Kaya, Işıl Kaya and 2 more'],
     [['e5'], 'Unnamed staff member'],
   ])('names %j read "%s"', (ids, text) => {
-    expect(namesText(STAFF.filter((m) => ids.includes(m.employeeId)), t)).toBe(text);
+    expect(
+      namesText(
+        STAFF.filter((m) => ids.includes(m.employeeId)),
+        t,
+      ),
+    ).toBe(text);
   });
 
   it('falls back to the owners only when an owner is on the staff', () => {
@@ -89,7 +121,9 @@ describe('recipient rules', () => {
     const saved = { roles: ['Waiter', 'Chef'], employeeIds: ['e4', 'e1'] };
     expect(selectionChanged(saved, { roles: new Set(['Chef', 'Waiter']), ids: ['e1', 'e4'] })).toBe(false);
     expect(selectionChanged(saved, { roles: new Set(['Chef']), ids: ['e1', 'e4'] })).toBe(true);
-    expect(updateRequest({ roles: new Set(['Chef', 'Manager', 'BusinessOwner']), ids: ['e4', 'e1'] })).toEqual({ roles: ['BusinessOwner', 'Chef'], employeeIds: ['e4', 'e1'] });
+    expect(
+      updateRequest({ roles: new Set(['Chef', 'Manager', 'BusinessOwner']), ids: ['e4', 'e1'] }),
+    ).toEqual({ roles: ['BusinessOwner', 'Chef'], employeeIds: ['e4', 'e1'] });
   });
 
   it.each([
@@ -107,7 +141,9 @@ describe('recipient rules', () => {
 
 function Notices() {
   const { notifications } = useError();
-  return <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>;
+  return (
+    <output data-testid="notices">{notifications.map((n) => `${n.type}:${n.message}`).join('\n')}</output>
+  );
 }
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const wrap = (node: React.ReactNode) =>
@@ -120,7 +156,8 @@ const wrap = (node: React.ReactNode) =>
     </UiModeProvider>,
   );
 
-const failure = (status: number, errorCode?: string) => Object.assign(new Error('raw'), { response: { status, data: { errorCode } } });
+const failure = (status: number, errorCode?: string) =>
+  Object.assign(new Error('raw'), { response: { status, data: { errorCode } } });
 
 function fakeService(first: WaiterCallRecipientRule | Error = rule()) {
   const getRecipients = vi.fn<WaiterCallsCardService['getRecipients']>();
@@ -135,9 +172,16 @@ function fakeService(first: WaiterCallRecipientRule | Error = rule()) {
 
 describe('waiter calls card', () => {
   it('summarises roles, people and reach, with a note per problem', async () => {
-    const staff = Array.from({ length: 7 }, (_, i) => member(`r${i}`, `Kişi${i}`, 'Waiter', { isRecipient: true, notificationsDisabled: i === 0 }));
+    const staff = Array.from({ length: 7 }, (_, i) =>
+      member(`r${i}`, `Kişi${i}`, 'Waiter', { isRecipient: true, notificationsDisabled: i === 0 }),
+    );
     const service = fakeService(
-      rule({ roles: ['Waiter', 'Manager', 'BusinessOwner'], staff: [...staff, member('n1', 'Can', 'Cashier', { isNamed: true })], venueAccountNotificationsDisabled: true, fallsBackToOwners: true }),
+      rule({
+        roles: ['Waiter', 'Manager', 'BusinessOwner'],
+        staff: [...staff, member('n1', 'Can', 'Cashier', { isNamed: true })],
+        venueAccountNotificationsDisabled: true,
+        fallsBackToOwners: true,
+      }),
     );
     wrap(<WaiterCallsCard service={service} />);
     expect(await screen.findByTestId('waiter-call-roles')).toHaveTextContent('Venue Owner, Waiter');
@@ -146,7 +190,7 @@ describe('waiter calls card', () => {
     expect(document.querySelectorAll('[data-reach-avatar]')).toHaveLength(6);
     const card = document.querySelector('[data-card="waiter-calls"]') as HTMLElement;
     expect(card).toHaveTextContent('Kişi0 Kaya turned waiter-call notifications off');
-    expect(card).toHaveTextContent("they reach only the venue account");
+    expect(card).toHaveTextContent('they reach only the venue account');
     expect(card).toHaveTextContent('Waiter-call notifications of the venue account are off.');
   });
 
@@ -166,20 +210,25 @@ describe('waiter calls card', () => {
     expect(notices()).toBe('');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('No role chosen')).toBeInTheDocument();
-    expect(screen.getByTestId('waiter-call-reach')).toHaveTextContent('Only the venue account receives calls');
+    expect(screen.getByTestId('waiter-call-reach')).toHaveTextContent(
+      'Only the venue account receives calls',
+    );
   });
 
   it.each([
     [true, 'success:Waiter-call notifications of the venue account are on.'],
     [false, 'error:The notifications could not be turned on.'],
-  ])('turning the venue account on (answer %s) tells the outcome and reloads the rule', async (answer, notice) => {
-    const service = fakeService(rule({ venueAccountNotificationsDisabled: true }));
-    service.turnOwnNotificationsOn.mockResolvedValue(answer);
-    wrap(<WaiterCallsCard service={service} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Turn on' }));
-    await waitFor(() => expect(notices()).toBe(notice));
-    await waitFor(() => expect(service.getRecipients).toHaveBeenCalledTimes(2));
-  });
+  ])(
+    'turning the venue account on (answer %s) tells the outcome and reloads the rule',
+    async (answer, notice) => {
+      const service = fakeService(rule({ venueAccountNotificationsDisabled: true }));
+      service.turnOwnNotificationsOn.mockResolvedValue(answer);
+      wrap(<WaiterCallsCard service={service} />);
+      fireEvent.click(await screen.findByRole('button', { name: 'Turn on' }));
+      await waitFor(() => expect(notices()).toBe(notice));
+      await waitFor(() => expect(service.getRecipients).toHaveBeenCalledTimes(2));
+    },
+  );
 
   it('an employee session sees the card but no turn-on button', async () => {
     perms.isOwner = false;
@@ -193,7 +242,15 @@ describe('waiter call recipients dialog', () => {
   const open = (r: WaiterCallRecipientRule = rule(), service = fakeService(r)) => {
     const onRuleChange = vi.fn();
     const onClose = vi.fn();
-    wrap(<WaiterCallRecipientsDialog open rule={r} onClose={onClose} onRuleChange={onRuleChange} service={service} />);
+    wrap(
+      <WaiterCallRecipientsDialog
+        open
+        rule={r}
+        onClose={onClose}
+        onRuleChange={onRuleChange}
+        service={service}
+      />,
+    );
     const dialog = within(document.querySelector('[data-dialog="waiter-call-recipients"]') as HTMLElement);
     const save = () => screen.getByRole('button', { name: 'Save' });
     const chip = (role: string) => document.querySelector(`[data-role-chip="${role}"]`) as HTMLElement;
@@ -204,7 +261,9 @@ describe('waiter call recipients dialog', () => {
   it('with nobody chosen marks the owners and says where calls go; a role nobody has changes nothing of that', () => {
     const { chip, row, dialog } = open();
     expect(row('e1')).toHaveTextContent('As owner');
-    expect(screen.getByText("Nobody chosen receives calls, so they go to the venue's owners.")).toBeInTheDocument();
+    expect(
+      screen.getByText("Nobody chosen receives calls, so they go to the venue's owners."),
+    ).toBeInTheDocument();
     fireEvent.click(chip('Courier'));
     expect(row('e1')).toHaveTextContent('As owner');
     expect(dialog.getByText('5 people')).toBeInTheDocument();
@@ -260,11 +319,17 @@ describe('waiter call recipients dialog', () => {
     // Only e5 is left of the names; saving again sends the pruned choice.
     service.updateRecipients.mockResolvedValue(fresh);
     fireEvent.click(save());
-    await waitFor(() => expect(service.updateRecipients).toHaveBeenLastCalledWith({ roles: [], employeeIds: ['e5'] }));
+    await waitFor(() =>
+      expect(service.updateRecipients).toHaveBeenLastCalledWith({ roles: [], employeeIds: ['e5'] }),
+    );
   });
 
   it.each([
-    ['a known code', failure(400, 'WAITER_CALL_RECIPIENTS_TOO_MANY'), 'error:Too many recipients were chosen.'],
+    [
+      'a known code',
+      failure(400, 'WAITER_CALL_RECIPIENTS_TOO_MANY'),
+      'error:Too many recipients were chosen.',
+    ],
     ['anything else', new Error('socket hang up'), 'error:The recipients could not be saved.'],
   ])('a failed save with %s shows its text and keeps the dialog open', async (_case, refusal, notice) => {
     const { chip, save, service, onClose } = open();

@@ -19,17 +19,33 @@ export function TablesStep({ state, update }: TourStepProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <StepGoalBanner label={t('onboarding.tables.goal')} doneLabel={t('onboarding.tables.goalDone')} done={!!opened} />
+      <StepGoalBanner
+        label={t('onboarding.tables.goal')}
+        doneLabel={t('onboarding.tables.goalDone')}
+        done={!!opened}
+      />
       <DemoWindowFrame
         title={t('onboarding.tables.frameTitle')}
-        meta={hint && !opened ? (
-          <HintChip>
-            <MouseIcon style={{ fontSize: 13 }} />
-            {t('onboarding.tables.singleClickHint')}
-          </HintChip>
-        ) : undefined}
+        meta={
+          hint && !opened ? (
+            <HintChip>
+              <MouseIcon style={{ fontSize: 13 }} />
+              {t('onboarding.tables.singleClickHint')}
+            </HintChip>
+          ) : undefined
+        }
       >
-        <Box sx={{ flex: 1, p: '12px', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: '8px', alignContent: 'start', overflowY: 'auto' }}>
+        <Box
+          sx={{
+            flex: 1,
+            p: '12px',
+            display: 'grid',
+            gridTemplateColumns: 'repeat(4, 1fr)',
+            gap: '8px',
+            alignContent: 'start',
+            overflowY: 'auto',
+          }}
+        >
           {DEMO_TABLES.map((table) => {
             const isShown = shown?.id === table.id;
             const stripe = table.occupied ? T.brand : table.id === state.openedTableId ? T.ok : 'transparent';
@@ -75,10 +91,23 @@ export function TablesStep({ state, update }: TourStepProps) {
                     </>
                   ) : (
                     <>
-                      <Box sx={{ fontSize: 9.5, fontWeight: 700, textTransform: 'uppercase', color: T.ok, background: T.okTint, borderRadius: `${T.radius.pill}px`, px: '6px', alignSelf: 'flex-start' }}>
+                      <Box
+                        sx={{
+                          fontSize: 9.5,
+                          fontWeight: 700,
+                          textTransform: 'uppercase',
+                          color: T.ok,
+                          background: T.okTint,
+                          borderRadius: `${T.radius.pill}px`,
+                          px: '6px',
+                          alignSelf: 'flex-start',
+                        }}
+                      >
                         {t('onboarding.tables.available')}
                       </Box>
-                      <Box sx={{ fontSize: 11, color: T.mute }}>{t('onboarding.tables.seats', { count: table.seats })}</Box>
+                      <Box sx={{ fontSize: 11, color: T.mute }}>
+                        {t('onboarding.tables.seats', { count: table.seats })}
+                      </Box>
                     </>
                   )}
                 </Box>
@@ -86,25 +115,75 @@ export function TablesStep({ state, update }: TourStepProps) {
             );
           })}
         </Box>
-        <Box sx={{ width: 230, borderLeft: `1px solid ${T.line}`, p: '12px', display: 'flex', flexDirection: 'column', gap: '10px', flexShrink: 0 }}>
-          <Box sx={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>{t('onboarding.tables.sidePanelTitle')}</Box>
+        <Box
+          sx={{
+            width: 230,
+            borderLeft: `1px solid ${T.line}`,
+            p: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            flexShrink: 0,
+          }}
+        >
+          <Box sx={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>
+            {t('onboarding.tables.sidePanelTitle')}
+          </Box>
           {shown ? (
-            <Box key={shown.id} data-testid="tour-table-panel" sx={{ display: 'flex', flexDirection: 'column', gap: '6px', animation: 'qvOnbSlideIn 0.22s ease-out' }}>
+            <Box
+              key={shown.id}
+              data-testid="tour-table-panel"
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '6px',
+                animation: 'qvOnbSlideIn 0.22s ease-out',
+              }}
+            >
               <Box sx={{ fontSize: 16, fontWeight: 700 }}>{shown.name}</Box>
               <Box sx={{ fontSize: 12.5, color: T.mute }}>
-                {shown.occupied ? t('onboarding.tables.railOccupied', { amount: formatLira(shown.amount, language) }) : t('onboarding.tables.railEmpty')}
+                {shown.occupied
+                  ? t('onboarding.tables.railOccupied', { amount: formatLira(shown.amount, language) })
+                  : t('onboarding.tables.railEmpty')}
               </Box>
-              <Box sx={{ display: 'flex', gap: '6px', alignItems: 'center', border: `1px dashed ${T.line2}`, borderRadius: `${T.radius.sm}px`, p: '8px', fontSize: 12, color: T.mute }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  gap: '6px',
+                  alignItems: 'center',
+                  border: `1px dashed ${T.line2}`,
+                  borderRadius: `${T.radius.sm}px`,
+                  p: '8px',
+                  fontSize: 12,
+                  color: T.mute,
+                }}
+              >
                 <AddIcon style={{ fontSize: 14 }} />
                 {t('onboarding.tables.railAddProduct')}
               </Box>
             </Box>
           ) : (
-            <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>{t('onboarding.tables.railEmptyState')}</Box>
+            <Box sx={{ fontSize: 12.5, fontStyle: 'italic', color: T.mute }}>
+              {t('onboarding.tables.railEmptyState')}
+            </Box>
           )}
           <Box sx={{ flex: 1 }} />
           {opened ? (
-            <Box data-testid="tour-table-opened" sx={{ display: 'flex', gap: '6px', alignItems: 'center', p: '8px', borderRadius: `${T.radius.sm}px`, background: T.okTint, color: T.ok, fontSize: 12.5, fontWeight: 600, animation: 'qvOnbPop 0.28s ease-out' }}>
+            <Box
+              data-testid="tour-table-opened"
+              sx={{
+                display: 'flex',
+                gap: '6px',
+                alignItems: 'center',
+                p: '8px',
+                borderRadius: `${T.radius.sm}px`,
+                background: T.okTint,
+                color: T.ok,
+                fontSize: 12.5,
+                fontWeight: 600,
+                animation: 'qvOnbPop 0.28s ease-out',
+              }}
+            >
               <CheckCircleIcon style={{ fontSize: 16 }} />
               {t('onboarding.tables.opened', { table: opened.name })}
             </Box>

@@ -8,10 +8,25 @@ import { appI18n } from '../../../core/i18n';
 import { useBranch } from '../../../shell/branches';
 import { useEmployeeSession } from '../../../shell/sessions';
 import { AddIcon, DeleteOutlineIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { DetailSection, FormDialog, QuelvoMenuItem, QuelvoTextField, detailOutlineButtonStyle, primaryButtonStyle, secondaryButtonStyle, dangerButtonStyle } from '../../../ui/kit';
+import {
+  DetailSection,
+  FormDialog,
+  QuelvoMenuItem,
+  QuelvoTextField,
+  detailOutlineButtonStyle,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  dangerButtonStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { EmployeeRole } from '../../../../contract/backend/staff';
-import { BranchAccessService, branchAccessErrorText, branchAccessReplyText, toBranchAccessError, type BranchAccess } from './BranchAccessService';
+import {
+  BranchAccessService,
+  branchAccessErrorText,
+  branchAccessReplyText,
+  toBranchAccessError,
+  type BranchAccess,
+} from './BranchAccessService';
 
 export interface BranchAccessCardProps {
   employeeId: string;
@@ -25,7 +40,10 @@ export function accessRoleLabel(access: BranchAccess, roles: readonly EmployeeRo
 }
 
 /** Open branches of the chain the employee has no access to yet. */
-export function availableBranches<B extends { id: string; isClosed?: boolean }>(branches: readonly B[], accesses: readonly BranchAccess[]): B[] {
+export function availableBranches<B extends { id: string; isClosed?: boolean }>(
+  branches: readonly B[],
+  accesses: readonly BranchAccess[],
+): B[] {
   const held = new Set(accesses.map((a) => a.placeId));
   return branches.filter((b) => b.isClosed !== true && !held.has(b.id));
 }
@@ -37,7 +55,8 @@ export function BranchAccessCard(props: BranchAccessCardProps) {
   return <BranchAccessSection {...props} />;
 }
 
-type ListState = { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; accesses: BranchAccess[] };
+type ListState =
+  { status: 'loading' } | { status: 'failed' } | { status: 'loaded'; accesses: BranchAccess[] };
 
 function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -66,7 +85,10 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
       // A failed read is not "no access": offering every branch from it would mislead.
       setList({ status: 'failed' });
       const error = toBranchAccessError(failure);
-      if (error.errorCode !== 'NOT_HEADQUARTER' && error.status !== 403) noticesRef.current.showError(branchAccessReplyText(error) ?? appI18n.t('employee.branchAccess.loadFailed'));
+      if (error.errorCode !== 'NOT_HEADQUARTER' && error.status !== 403)
+        noticesRef.current.showError(
+          branchAccessReplyText(error) ?? appI18n.t('employee.branchAccess.loadFailed'),
+        );
     }
   }, [employeeId]);
 
@@ -130,19 +152,36 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
         title={t('employee.branchAccess.title')}
         right={
           available.length > 0 ? (
-            <button type="button" onClick={openGrant} style={{ ...detailOutlineButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <button
+              type="button"
+              onClick={openGrant}
+              style={{ ...detailOutlineButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 4 }}
+            >
               <AddIcon style={{ fontSize: 14 }} />
               {t('employee.branchAccess.grant')}
             </button>
           ) : null
         }
       >
-        <div style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
-          <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.55 }}>{t('employee.branchAccess.explain')}</div>
+        <div
+          style={{
+            padding: '12px 16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 10,
+            fontFamily: T.font,
+          }}
+        >
+          <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.55 }}>
+            {t('employee.branchAccess.explain')}
+          </div>
           {list.status === 'loading' ? (
             <div style={{ fontSize: 12.5, color: T.mute }}>{t('employee.branchAccess.loading')}</div>
           ) : list.status === 'failed' ? (
-            <div data-branch-access-failed="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
+            <div
+              data-branch-access-failed=""
+              style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}
+            >
               <span style={{ flex: 1 }}>{t('employee.branchAccess.loadFailed')}</span>
               <button type="button" onClick={() => void load()} style={secondaryButtonStyle}>
                 {t('common.retry')}
@@ -154,13 +193,38 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
             accesses.map((access) => {
               const busy = revokingId === access.employeePlaceId;
               return (
-                <div key={access.employeePlaceId} data-branch-access={access.placeId} style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+                <div
+                  key={access.employeePlaceId}
+                  data-branch-access={access.placeId}
+                  style={{ display: 'flex', alignItems: 'center', gap: 10 }}
+                >
                   <StorefrontOutlinedIcon style={{ fontSize: 18, color: T.mute }} />
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, fontWeight: 600, color: T.ink }}>
-                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{access.placeName}</span>
+                    <div
+                      style={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: 6,
+                        fontSize: 13,
+                        fontWeight: 600,
+                        color: T.ink,
+                      }}
+                    >
+                      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                        {access.placeName}
+                      </span>
                       {access.isHomePlace ? (
-                        <span data-home-branch="" style={{ fontSize: 10.5, fontWeight: 700, padding: '2px 8px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand }}>
+                        <span
+                          data-home-branch=""
+                          style={{
+                            fontSize: 10.5,
+                            fontWeight: 700,
+                            padding: '2px 8px',
+                            borderRadius: T.radius.pill,
+                            background: T.brandTint,
+                            color: T.brand,
+                          }}
+                        >
                           {t('employee.branchAccess.home')}
                         </span>
                       ) : null}
@@ -174,7 +238,15 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
                       title={t('employee.branchAccess.revoke')}
                       disabled={busy}
                       onClick={() => setRevoking(access)}
-                      style={{ border: 'none', background: 'transparent', color: T.danger, cursor: 'pointer', opacity: busy ? 0.5 : 1, padding: 4, display: 'flex' }}
+                      style={{
+                        border: 'none',
+                        background: 'transparent',
+                        color: T.danger,
+                        cursor: 'pointer',
+                        opacity: busy ? 0.5 : 1,
+                        padding: 4,
+                        display: 'flex',
+                      }}
                     >
                       <DeleteOutlineIcon style={{ fontSize: 18 }} />
                     </button>
@@ -195,7 +267,12 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
         onClose={() => setGrantOpen(false)}
         footer={
           <>
-            <button type="button" disabled={granting} onClick={() => setGrantOpen(false)} style={secondaryButtonStyle}>
+            <button
+              type="button"
+              disabled={granting}
+              onClick={() => setGrantOpen(false)}
+              style={secondaryButtonStyle}
+            >
               {t('employee.branchAccess.cancel')}
             </button>
             <button
@@ -210,14 +287,30 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
         }
       >
         <div data-dialog="grant-branch-access" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-          <QuelvoTextField select fullWidth name="branch" label={t('employee.branchAccess.branch')} value={branchId} disabled={granting} onChange={(e) => setBranchId(String(e.target.value ?? ''))}>
+          <QuelvoTextField
+            select
+            fullWidth
+            name="branch"
+            label={t('employee.branchAccess.branch')}
+            value={branchId}
+            disabled={granting}
+            onChange={(e) => setBranchId(String(e.target.value ?? ''))}
+          >
             {available.map((b) => (
               <QuelvoMenuItem key={b.id} value={b.id}>
                 {b.name}
               </QuelvoMenuItem>
             ))}
           </QuelvoTextField>
-          <QuelvoTextField select fullWidth name="role" label={t('employee.branchAccess.role')} value={roleKey} disabled={granting} onChange={(e) => setRoleKey(String(e.target.value ?? ''))}>
+          <QuelvoTextField
+            select
+            fullWidth
+            name="role"
+            label={t('employee.branchAccess.role')}
+            value={roleKey}
+            disabled={granting}
+            onChange={(e) => setRoleKey(String(e.target.value ?? ''))}
+          >
             {roles.map((r) => (
               <QuelvoMenuItem key={r.role} value={r.role}>
                 {r.name}
@@ -230,15 +323,28 @@ function BranchAccessSection({ employeeId, employeeName, roles }: BranchAccessCa
       <FormDialog
         open={revoking !== null}
         width={420}
-        title={t('employee.branchAccess.revokeTitle', { name: employeeName, place: revoking?.placeName ?? '' })}
+        title={t('employee.branchAccess.revokeTitle', {
+          name: employeeName,
+          place: revoking?.placeName ?? '',
+        })}
         submitting={revokingId !== null}
         onClose={() => setRevoking(null)}
         footer={
           <>
-            <button type="button" disabled={revokingId !== null} onClick={() => setRevoking(null)} style={secondaryButtonStyle}>
+            <button
+              type="button"
+              disabled={revokingId !== null}
+              onClick={() => setRevoking(null)}
+              style={secondaryButtonStyle}
+            >
               {t('employee.branchAccess.cancel')}
             </button>
-            <button type="button" disabled={revokingId !== null} onClick={() => void revoke()} style={{ ...dangerButtonStyle, opacity: revokingId !== null ? 0.6 : 1 }}>
+            <button
+              type="button"
+              disabled={revokingId !== null}
+              onClick={() => void revoke()}
+              style={{ ...dangerButtonStyle, opacity: revokingId !== null ? 0.6 : 1 }}
+            >
               {t('employee.branchAccess.revokeConfirm')}
             </button>
           </>

@@ -1,6 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>,
+);
 const answer = vi.hoisted(() => ({ data: undefined as unknown, failure: undefined as unknown }));
 vi.mock('../../../core/api', async (importOriginal) => {
   const record = (method: string, withBody: boolean) =>
@@ -12,7 +14,12 @@ vi.mock('../../../core/api', async (importOriginal) => {
     });
   return {
     ...(await importOriginal<typeof import('../../../core/api')>()),
-    apiClient: { get: record('GET', false), post: record('POST', true), put: record('PUT', true), delete: record('DELETE', false) },
+    apiClient: {
+      get: record('GET', false),
+      post: record('POST', true),
+      put: record('PUT', true),
+      delete: record('DELETE', false),
+    },
   };
 });
 
@@ -27,7 +34,14 @@ beforeEach(() => {
 });
 
 const QUIET = { _silent: true, _noRefreshOn403: true };
-const record = { employeePlaceId: 'ep-1', placeId: 'pl-2', placeName: 'Kadıköy', role: 'Waiter', isDefault: true, extra: 7 };
+const record = {
+  employeePlaceId: 'ep-1',
+  placeId: 'pl-2',
+  placeName: 'Kadıköy',
+  role: 'Waiter',
+  isDefault: true,
+  extra: 7,
+};
 
 describe('BranchAccessService', () => {
   it.each([
@@ -39,8 +53,21 @@ describe('BranchAccessService', () => {
   ])('reads %s alike, home branch from isDefault, other fields kept', async (_name, data) => {
     answer.data = data;
     const [access] = await BranchAccessService.listForEmployee('e/1');
-    expect(access).toEqual({ employeePlaceId: 'ep-1', placeId: 'pl-2', placeName: 'Kadıköy', role: 'Waiter', roleName: undefined, isHomePlace: true, extra: 7 });
-    expect(calls[0]).toEqual({ method: 'GET', path: '/v1/employee-branch-access/employee/e%2F1', body: undefined, options: QUIET });
+    expect(access).toEqual({
+      employeePlaceId: 'ep-1',
+      placeId: 'pl-2',
+      placeName: 'Kadıköy',
+      role: 'Waiter',
+      roleName: undefined,
+      isHomePlace: true,
+      extra: 7,
+    });
+    expect(calls[0]).toEqual({
+      method: 'GET',
+      path: '/v1/employee-branch-access/employee/e%2F1',
+      body: undefined,
+      options: QUIET,
+    });
   });
 
   it('reads anything else as no access; isHomePlace wins over isDefault', async () => {
@@ -54,18 +81,37 @@ describe('BranchAccessService', () => {
     await BranchAccessService.grant({ employeeId: 'e1', branchPlaceId: 'pl-2', role: 'Chef' });
     await BranchAccessService.revoke('ep/9');
     expect(calls).toEqual([
-      { method: 'POST', path: '/v1/employee-branch-access', body: { employeeId: 'e1', branchPlaceId: 'pl-2', role: 'Chef' }, options: QUIET },
+      {
+        method: 'POST',
+        path: '/v1/employee-branch-access',
+        body: { employeeId: 'e1', branchPlaceId: 'pl-2', role: 'Chef' },
+        options: QUIET,
+      },
       { method: 'DELETE', path: '/v1/employee-branch-access/ep%2F9', body: undefined, options: QUIET },
     ]);
   });
 
   it('turns every failure into an EmployeeBranchAccessError with the reply text, code and status', async () => {
-    answer.failure = Object.assign(new Error('Request failed'), { response: { status: 409, data: { errorCode: 'ACCESS_ALREADY_EXISTS', detail: { user_message: 'Zaten var' } } } });
-    const error = await BranchAccessService.grant({ employeeId: 'e', branchPlaceId: 'p', role: 'r' }).catch((e: unknown) => e);
+    answer.failure = Object.assign(new Error('Request failed'), {
+      response: {
+        status: 409,
+        data: { errorCode: 'ACCESS_ALREADY_EXISTS', detail: { user_message: 'Zaten var' } },
+      },
+    });
+    const error = await BranchAccessService.grant({ employeeId: 'e', branchPlaceId: 'p', role: 'r' }).catch(
+      (e: unknown) => e,
+    );
     expect(error).toBeInstanceOf(EmployeeBranchAccessError);
-    expect([(error as Error).name, (error as Error).message, (error as EmployeeBranchAccessError).errorCode, (error as EmployeeBranchAccessError).status]).toEqual(['EmployeeBranchAccessError', 'Zaten var', 'ACCESS_ALREADY_EXISTS', 409]);
+    expect([
+      (error as Error).name,
+      (error as Error).message,
+      (error as EmployeeBranchAccessError).errorCode,
+      (error as EmployeeBranchAccessError).status,
+    ]).toEqual(['EmployeeBranchAccessError', 'Zaten var', 'ACCESS_ALREADY_EXISTS', 409]);
     answer.failure = { response: { status: 500, data: {} } };
-    expect(((await BranchAccessService.revoke('x').catch((e: unknown) => e)) as Error).message).toBe('Branch access request failed');
+    expect(((await BranchAccessService.revoke('x').catch((e: unknown) => e)) as Error).message).toBe(
+      'Branch access request failed',
+    );
   });
 
   it.each([
@@ -74,5 +120,7 @@ describe('BranchAccessService', () => {
     ['NOT_HEADQUARTER', 'x', 'Only a head-office account can do this.'],
     ['OTHER', 'Sunucu hatası', 'Sunucu hatası'],
     [undefined, '', 'The operation could not be completed.'],
-  ])('error text for %s', (code, message, text) => expect(branchAccessErrorText(new EmployeeBranchAccessError(message, code, 400))).toBe(text));
+  ])('error text for %s', (code, message, text) =>
+    expect(branchAccessErrorText(new EmployeeBranchAccessError(message, code, 400))).toBe(text),
+  );
 });

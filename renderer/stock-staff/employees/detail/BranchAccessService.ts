@@ -6,7 +6,11 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
 import { failureBody, failureStatus } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { unwrapList } from '../../../ui/kit';
-import type { BranchAccessEntry, BranchAccessListReply, GrantBranchAccessBody } from '../../../../contract/backend/staff';
+import type {
+  BranchAccessEntry,
+  BranchAccessListReply,
+  GrantBranchAccessBody,
+} from '../../../../contract/backend/staff';
 
 const B = API_ENDPOINTS.EMPLOYEE_BRANCH_ACCESS;
 const QUIET = { _silent: true, _noRefreshOn403: true } as const;
@@ -32,7 +36,8 @@ export class EmployeeBranchAccessError extends Error {
   }
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 const FALLBACK_MESSAGE = 'Branch access request failed';
 
@@ -49,9 +54,14 @@ export function branchAccessReplyText(error: unknown): string | undefined {
 export function toBranchAccessError(failure: unknown): EmployeeBranchAccessError {
   if (failure instanceof EmployeeBranchAccessError) return failure;
   const body = failureBody(failure) as Record<string, unknown> | undefined;
-  const detail = body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
+  const detail =
+    body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
   const message =
-    textOf(body?.userMessage) ?? textOf(detail?.user_message) ?? textOf(body?.message) ?? textOf((failure as { message?: unknown } | null)?.message) ?? FALLBACK_MESSAGE;
+    textOf(body?.userMessage) ??
+    textOf(detail?.user_message) ??
+    textOf(body?.message) ??
+    textOf((failure as { message?: unknown } | null)?.message) ??
+    FALLBACK_MESSAGE;
   return new EmployeeBranchAccessError(message, textOf(body?.errorCode), failureStatus(failure));
 }
 

@@ -20,7 +20,14 @@ export interface EmployeeCredentialsDialogProps {
   onSaved: (email: string) => void;
 }
 
-export function EmployeeCredentialsDialog({ open, employeeId, employeeName, currentEmail, onClose, onSaved }: EmployeeCredentialsDialogProps) {
+export function EmployeeCredentialsDialog({
+  open,
+  employeeId,
+  employeeName,
+  currentEmail,
+  onClose,
+  onSaved,
+}: EmployeeCredentialsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notices = useError();
   const resetMode = Boolean(currentEmail);
@@ -47,9 +54,16 @@ export function EmployeeCredentialsDialog({ open, employeeId, employeeName, curr
     if (found.email || found.password) return;
     setSaving(true);
     try {
-      const result = await EmployeeService.setLoginCredentials(employeeId, credentialsBody(email, password, currentEmail));
+      const result = await EmployeeService.setLoginCredentials(
+        employeeId,
+        credentialsBody(email, password, currentEmail),
+      );
       const count = result.revokedSessionCount;
-      notices.showSuccess(count > 0 ? t('employee.credentialsDialog.updatedWithSessions', { count }) : t('employee.credentialsDialog.updated'));
+      notices.showSuccess(
+        count > 0
+          ? t('employee.credentialsDialog.updatedWithSessions', { count })
+          : t('employee.credentialsDialog.updated'),
+      );
       onSaved(result.email || email.trim() || currentEmail || '');
       onClose();
     } catch (failure) {
@@ -114,7 +128,16 @@ export function EmployeeCredentialsDialog({ open, employeeId, employeeName, curr
             disabled={saving}
           />
         </FormField>
-        <div style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, color: T.ink2, fontSize: 12, lineHeight: 1.5 }}>
+        <div
+          style={{
+            padding: '10px 12px',
+            borderRadius: T.radius.md,
+            background: T.bgSoft,
+            color: T.ink2,
+            fontSize: 12,
+            lineHeight: 1.5,
+          }}
+        >
           {t('employee.credentialsDialog.sessionsHint')}
         </div>
       </div>

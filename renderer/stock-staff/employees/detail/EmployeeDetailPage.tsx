@@ -8,7 +8,13 @@ import { failureBody, failureStatus, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { useEmployeeSession } from '../../../shell/sessions';
-import { ConfirmDialog, detailOutlineButtonStyle, DetailRow, DetailSection, EmptyState } from '../../../ui/kit';
+import {
+  ConfirmDialog,
+  detailOutlineButtonStyle,
+  DetailRow,
+  DetailSection,
+  EmptyState,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { roleLabel } from '../employeeRoles';
 import { EmployeeService } from '../EmployeeService';
@@ -33,7 +39,8 @@ type Load = { status: 'loading' } | { status: 'failed' } | { status: 'missing' }
 
 const EMPTY_BUFFER: EditBuffer = { firstName: '', surname: '', roleKey: '', permissions: {} };
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() ? value : undefined;
 
 export function EmployeeDetailPage() {
   const { employeeId = '' } = useParams();
@@ -70,7 +77,11 @@ export function EmployeeDetailPage() {
     setEditing(false);
     void (async () => {
       try {
-        const [read, roleList, list] = await Promise.all([EmployeeService.getEmployeeDetail(employeeId), EmployeeService.getEmployeeRoles(), EmployeeService.getEmployees()]);
+        const [read, roleList, list] = await Promise.all([
+          EmployeeService.getEmployeeDetail(employeeId),
+          EmployeeService.getEmployeeRoles(),
+          EmployeeService.getEmployees(),
+        ]);
         if (tag !== loadTag.current) return;
         const knownRoles = Array.isArray(roleList) ? roleList : [];
         setRoles(knownRoles);
@@ -93,9 +104,13 @@ export function EmployeeDetailPage() {
 
   const storedRoleKey = useMemo(() => normalizeRoleKey(detail?.role, roles), [detail?.role, roles]);
   const fullName = detail ? `${detail.name ?? ''} ${detail.surname ?? ''}`.trim() : '';
-  const self = mode === 'employee' && !!session && String(session.employee?.id ?? '').toLowerCase() === employeeId.toLowerCase();
+  const self =
+    mode === 'employee' &&
+    !!session &&
+    String(session.employee?.id ?? '').toLowerCase() === employeeId.toLowerCase();
 
-  const patch = (changes: Partial<EmployeeDetail>) => setDetail((current) => (current ? { ...current, ...changes } : current));
+  const patch = (changes: Partial<EmployeeDetail>) =>
+    setDetail((current) => (current ? { ...current, ...changes } : current));
 
   const cancelEditing = () => {
     setEditing(false);
@@ -127,7 +142,11 @@ export function EmployeeDetailPage() {
       if (plan.roleChanged) {
         const reread = await EmployeeService.getEmployeeDetail(employeeId);
         setDetail(reread);
-        setBuffer((b) => ({ ...b, roleKey: normalizeRoleKey(reread.role, roles), permissions: editedFromEntries(reread.permissions ?? []) }));
+        setBuffer((b) => ({
+          ...b,
+          roleKey: normalizeRoleKey(reread.role, roles),
+          permissions: editedFromEntries(reread.permissions ?? []),
+        }));
       } else {
         const surname = buffer.surname.trim();
         setDetail({
@@ -135,7 +154,10 @@ export function EmployeeDetailPage() {
           name: buffer.firstName.trim(),
           surname: surname || undefined,
           role: buffer.roleKey,
-          permissions: (current.permissions ?? []).map((p) => ({ ...p, IsGranted: buffer.permissions[p.permission] ?? p.IsGranted })),
+          permissions: (current.permissions ?? []).map((p) => ({
+            ...p,
+            IsGranted: buffer.permissions[p.permission] ?? p.IsGranted,
+          })),
         });
         setBuffer((b) => ({ ...b, firstName: b.firstName.trim(), surname }));
       }
@@ -177,8 +199,13 @@ export function EmployeeDetailPage() {
       leaveTimer.current = setTimeout(() => void navigate('/employees'), DELETE_LEAVE_MS);
     } catch (failure) {
       const body = failureBody(failure) as Record<string, unknown> | undefined;
-      const detailBody = body?.detail && typeof body.detail === 'object' ? (body.detail as Record<string, unknown>) : undefined;
-      notices.showError(textOf(body?.message) ?? textOf(detailBody?.user_message) ?? t('employee.detail.deleteError'));
+      const detailBody =
+        body?.detail && typeof body.detail === 'object'
+          ? (body.detail as Record<string, unknown>)
+          : undefined;
+      notices.showError(
+        textOf(body?.message) ?? textOf(detailBody?.user_message) ?? t('employee.detail.deleteError'),
+      );
       setSaving(false);
     }
   };
@@ -186,11 +213,17 @@ export function EmployeeDetailPage() {
   const status = load.status;
   if (status !== 'shown' || !detail) {
     return (
-      <div data-page="EmployeeDetailPage" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-page="EmployeeDetailPage"
+        style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         {status === 'loading' ? (
           <span style={{ fontSize: 22, color: T.mute }}>{t('employee.detail.loading')}</span>
         ) : (
-          <EmptyState variant="centered" title={status === 'failed' ? t('employee.detail.loadError') : t('employee.detail.notFound')} />
+          <EmptyState
+            variant="centered"
+            title={status === 'failed' ? t('employee.detail.loadError') : t('employee.detail.notFound')}
+          />
         )}
       </div>
     );
@@ -200,7 +233,10 @@ export function EmployeeDetailPage() {
   const branchName = [detail.name, detail.surname].filter((part) => part && part.trim()).join(' ');
 
   return (
-    <div data-page="EmployeeDetailPage" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      data-page="EmployeeDetailPage"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <EmployeeDetailHeader
         fullName={fullName}
         editing={editing}
@@ -212,8 +248,21 @@ export function EmployeeDetailPage() {
         onSave={save}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div className="employee-detail-columns" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 460px) minmax(0, 1fr)', gap: 20, alignItems: 'start', paddingBottom: 20 }}>
-          <style>{'@media (max-width: 1100px) { .employee-detail-columns { grid-template-columns: minmax(0, 1fr) !important; } }'}</style>
+        <div
+          className="employee-detail-columns"
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 460px) minmax(0, 1fr)',
+            gap: 20,
+            alignItems: 'start',
+            paddingBottom: 20,
+          }}
+        >
+          <style>
+            {
+              '@media (max-width: 1100px) { .employee-detail-columns { grid-template-columns: minmax(0, 1fr) !important; } }'
+            }
+          </style>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 16, minWidth: 0 }}>
             <EmployeeProfileCard
               detail={detail}
@@ -235,7 +284,11 @@ export function EmployeeDetailPage() {
                 title={t('employee.detail.contact')}
                 right={
                   editing ? null : (
-                    <button type="button" onClick={() => setDialog('credentials')} style={{ ...detailOutlineButtonStyle, height: 28, fontSize: 12 }}>
+                    <button
+                      type="button"
+                      onClick={() => setDialog('credentials')}
+                      style={{ ...detailOutlineButtonStyle, height: 28, fontSize: 12 }}
+                    >
                       {detail.email ? t('employee.detail.resetPassword') : t('employee.detail.setSignIn')}
                     </button>
                   )
@@ -250,7 +303,13 @@ export function EmployeeDetailPage() {
               </DetailSection>
             </div>
             {typeof detail.hasPosPin === 'boolean' ? (
-              <PosPinPanel hasPin={detail.hasPosPin} self={self} canManage={canManagePin} onSet={() => setDialog('pin')} onRemove={() => setDialog('removePin')} />
+              <PosPinPanel
+                hasPin={detail.hasPosPin}
+                self={self}
+                canManage={canManagePin}
+                onSet={() => setDialog('pin')}
+                onRemove={() => setDialog('removePin')}
+              />
             ) : null}
             <WeeklyScheduleCard schedule={detail.WorkSchedule} />
             <BranchAccessCard employeeId={employeeId} employeeName={branchName} roles={roles} />
@@ -260,7 +319,9 @@ export function EmployeeDetailPage() {
               entries={detail.permissions ?? []}
               edited={buffer.permissions}
               editing={editing}
-              onToggle={(permission, granted) => setBuffer((b) => ({ ...b, permissions: { ...b.permissions, [permission]: granted } }))}
+              onToggle={(permission, granted) =>
+                setBuffer((b) => ({ ...b, permissions: { ...b.permissions, [permission]: granted } }))
+              }
             />
           </div>
         </div>
@@ -295,8 +356,21 @@ export function EmployeeDetailPage() {
         onClose={() => setDialog(null)}
         onSaved={(email) => patch({ email })}
       />
-      <PosPinDialog open={dialog === 'pin'} employeeId={employeeId} employeeName={fullName} hasPin={detail.hasPosPin === true} onClose={() => setDialog(null)} onSaved={() => patch({ hasPosPin: true })} />
-      <RemovePosPinDialog open={dialog === 'removePin'} employeeId={employeeId} employeeName={fullName} onClose={() => setDialog(null)} onRemoved={() => patch({ hasPosPin: false })} />
+      <PosPinDialog
+        open={dialog === 'pin'}
+        employeeId={employeeId}
+        employeeName={fullName}
+        hasPin={detail.hasPosPin === true}
+        onClose={() => setDialog(null)}
+        onSaved={() => patch({ hasPosPin: true })}
+      />
+      <RemovePosPinDialog
+        open={dialog === 'removePin'}
+        employeeId={employeeId}
+        employeeName={fullName}
+        onClose={() => setDialog(null)}
+        onRemoved={() => patch({ hasPosPin: false })}
+      />
     </div>
   );
 }

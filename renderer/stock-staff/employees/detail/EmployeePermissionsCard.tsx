@@ -14,24 +14,58 @@ export interface EmployeePermissionsCardProps {
   onToggle: (permission: string, granted: boolean) => void;
 }
 
-export function EmployeePermissionsCard({ entries, edited, editing, onToggle }: EmployeePermissionsCardProps) {
+export function EmployeePermissionsCard({
+  entries,
+  edited,
+  editing,
+  onToggle,
+}: EmployeePermissionsCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { granted, total } = grantedCount(entries, edited);
   return (
     <DetailSection
       title={t('employee.screen.permissionsTitle')}
-      right={<span style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>{t('employee.screen.permissionsCount', { granted, total })}</span>}
+      right={
+        <span style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>
+          {t('employee.screen.permissionsCount', { granted, total })}
+        </span>
+      }
     >
       {displayGroups(entries).map(({ group, rows }, index) => (
-        <div key={group.key} data-permission-group={group.key} style={{ padding: '10px 16px', borderTop: index === 0 ? 'none' : `1px solid ${T.line}`, fontFamily: T.font }}>
-          <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{t(group.titleKey)}</div>
+        <div
+          key={group.key}
+          data-permission-group={group.key}
+          style={{
+            padding: '10px 16px',
+            borderTop: index === 0 ? 'none' : `1px solid ${T.line}`,
+            fontFamily: T.font,
+          }}
+        >
+          <div
+            style={{
+              fontSize: 10.5,
+              fontWeight: 700,
+              letterSpacing: '0.06em',
+              textTransform: 'uppercase',
+              color: T.mute,
+            }}
+          >
+            {t(group.titleKey)}
+          </div>
           {rows.map((entry) => (
-            <div key={entry.permission} data-permission={entry.permission} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
+            <div
+              key={entry.permission}
+              data-permission={entry.permission}
+              style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}
+            >
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{entry.name}</div>
-                {entry.description ? <div style={{ fontSize: 11.5, color: T.mute }}>{entry.description}</div> : null}
+                {entry.description ? (
+                  <div style={{ fontSize: 11.5, color: T.mute }}>{entry.description}</div>
+                ) : null}
               </div>
-              <Switch variant="compact"
+              <Switch
+                variant="compact"
                 checked={edited[entry.permission] === true}
                 disabled={!editing}
                 ariaLabel={entry.name}

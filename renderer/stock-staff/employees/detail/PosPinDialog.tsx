@@ -40,7 +40,23 @@ export interface PosPinInputProps {
 }
 
 /** One masked digit field; in touch mode it only shows what the keypad types. */
-export function PosPinInput({ field, value, visible, highlighted, hasError, touch, disabled, showLabel, hideLabel, inputRef, onChange, onToggle, onActivate, onLeave, onEnter }: PosPinInputProps) {
+export function PosPinInput({
+  field,
+  value,
+  visible,
+  highlighted,
+  hasError,
+  touch,
+  disabled,
+  showLabel,
+  hideLabel,
+  inputRef,
+  onChange,
+  onToggle,
+  onActivate,
+  onLeave,
+  onEnter,
+}: PosPinInputProps) {
   const border = hasError ? T.danger : highlighted ? T.brand : T.line;
   const keyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -87,15 +103,36 @@ export function PosPinInput({ field, value, visible, highlighted, hasError, touc
         title={visible ? hideLabel : showLabel}
         disabled={disabled}
         onClick={onToggle}
-        style={{ width: touch ? 52 : 40, border: `1px solid ${T.line}`, borderRadius: T.radius.md, background: T.surf, color: T.ink2, cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          width: touch ? 52 : 40,
+          border: `1px solid ${T.line}`,
+          borderRadius: T.radius.md,
+          background: T.surf,
+          color: T.ink2,
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        {visible ? <VisibilityOffOutlinedIcon style={{ fontSize: 18 }} /> : <VisibilityOutlinedIcon style={{ fontSize: 18 }} />}
+        {visible ? (
+          <VisibilityOffOutlinedIcon style={{ fontSize: 18 }} />
+        ) : (
+          <VisibilityOutlinedIcon style={{ fontSize: 18 }} />
+        )}
       </button>
     </div>
   );
 }
 
-export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, onSaved }: PosPinDialogProps) {
+export function PosPinDialog({
+  open,
+  employeeId,
+  employeeName,
+  hasPin,
+  onClose,
+  onSaved,
+}: PosPinDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notices = useError();
   const touch = useTouchMode();
@@ -149,7 +186,9 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
     setSaving(true);
     try {
       await EmployeeService.setPosPin(employeeId, values.pin);
-      notices.showSuccess(t(hasPin ? 'employee.pin.resetDone' : 'employee.pin.setDone', { name: employeeName }));
+      notices.showSuccess(
+        t(hasPin ? 'employee.pin.resetDone' : 'employee.pin.setDone', { name: employeeName }),
+      );
       onSaved();
       onClose();
     } catch (failure) {
@@ -166,7 +205,11 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
 
   const fieldOf = (field: PinField) => (
     <FormField
-      label={field === 'pin' ? t(hasPin ? 'employee.pin.newPinLabel' : 'employee.pin.pinLabel') : t('employee.pin.repeatLabel')}
+      label={
+        field === 'pin'
+          ? t(hasPin ? 'employee.pin.newPinLabel' : 'employee.pin.pinLabel')
+          : t('employee.pin.repeatLabel')
+      }
       required
       error={error?.field === field ? error.text : undefined}
       hint={field === 'pin' ? t('employee.pin.pinHint') : undefined}
@@ -213,7 +256,10 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
         />
       }
     >
-      <div data-dialog="pos-pin" style={{ display: 'flex', flexDirection: touch ? 'row' : 'column', gap: touch ? 12 : 0 }}>
+      <div
+        data-dialog="pos-pin"
+        style={{ display: 'flex', flexDirection: touch ? 'row' : 'column', gap: touch ? 12 : 0 }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>{fieldOf('pin')}</div>
         <div style={{ flex: 1, minWidth: 0 }}>{fieldOf('repeat')}</div>
       </div>
@@ -230,7 +276,18 @@ export function PosPinDialog({ open, employeeId, employeeName, hasPin, onClose, 
           />
         </div>
       ) : null}
-      <div style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, color: T.ink2, fontSize: 12, lineHeight: 1.5 }}>{t('employee.pin.sessionsHint')}</div>
+      <div
+        style={{
+          padding: '10px 12px',
+          borderRadius: T.radius.md,
+          background: T.bgSoft,
+          color: T.ink2,
+          fontSize: 12,
+          lineHeight: 1.5,
+        }}
+      >
+        {t('employee.pin.sessionsHint')}
+      </div>
     </FormDialog>
   );
 }

@@ -21,16 +21,53 @@ export function PosPinPanel({ hasPin, self, canManage, onSet, onRemove }: PosPin
   const height = touch ? 44 : 36;
   return (
     <div data-section="pos-pin">
-      <DetailSection title={t('employee.pin.title')} right={<ActiveBadge active={hasPin} activeLabel={t('employee.pin.set')} inactiveLabel={t('employee.pin.none')} />}>
-        <div style={{ padding: '12px 16px', display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+      <DetailSection
+        title={t('employee.pin.title')}
+        right={
+          <ActiveBadge
+            active={hasPin}
+            activeLabel={t('employee.pin.set')}
+            inactiveLabel={t('employee.pin.none')}
+          />
+        }
+      >
+        <div
+          style={{
+            padding: '12px 16px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 12,
+            fontFamily: T.font,
+          }}
+        >
           <div style={{ fontSize: 12.5, color: T.ink2, lineHeight: 1.55 }}>{t('employee.pin.explain')}</div>
           {self ? (
-            <div data-pin-self-hint="" style={{ padding: '10px 12px', borderRadius: T.radius.md, background: T.bgSoft, border: `1px solid ${T.line}`, fontSize: 12.5, color: T.ink2 }}>
+            <div
+              data-pin-self-hint=""
+              style={{
+                padding: '10px 12px',
+                borderRadius: T.radius.md,
+                background: T.bgSoft,
+                border: `1px solid ${T.line}`,
+                fontSize: 12.5,
+                color: T.ink2,
+              }}
+            >
               {t('employee.pin.selfBefore')} “{t('employee.pin.selfEntry')}” {t('employee.pin.selfAfter')}
             </div>
           ) : canManage ? (
             <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-              <button type="button" onClick={onSet} style={{ ...primaryButtonStyle, height, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <button
+                type="button"
+                onClick={onSet}
+                style={{
+                  ...primaryButtonStyle,
+                  height,
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 6,
+                }}
+              >
                 <KeyIcon style={{ fontSize: 16 }} />
                 {t(hasPin ? 'employee.pin.resetButton' : 'employee.pin.setButton')}
               </button>

@@ -18,7 +18,13 @@ export interface RemovePosPinDialogProps {
   onRemoved: () => void;
 }
 
-export function RemovePosPinDialog({ open, employeeId, employeeName, onClose, onRemoved }: RemovePosPinDialogProps) {
+export function RemovePosPinDialog({
+  open,
+  employeeId,
+  employeeName,
+  onClose,
+  onRemoved,
+}: RemovePosPinDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const notices = useError();
   const touch = useTouchMode();
@@ -57,7 +63,12 @@ export function RemovePosPinDialog({ open, employeeId, employeeName, onClose, on
           <button type="button" disabled={working} onClick={onClose} style={secondaryButtonStyle}>
             {t('employee.pin.cancel')}
           </button>
-          <button type="button" disabled={working} onClick={() => void remove()} style={{ ...dangerButtonStyle, opacity: working ? 0.6 : 1 }}>
+          <button
+            type="button"
+            disabled={working}
+            onClick={() => void remove()}
+            style={{ ...dangerButtonStyle, opacity: working ? 0.6 : 1 }}
+          >
             {working ? t('employee.saving') : t('employee.pin.removeButton')}
           </button>
         </>

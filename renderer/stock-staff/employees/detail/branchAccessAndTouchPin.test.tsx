@@ -22,7 +22,14 @@ const BRANCHES = [
   { id: 'pl-c', name: 'Karşıyaka', isClosed: true },
 ];
 const HQ = { isHeadquarter: true, branches: BRANCHES } as unknown as BranchValue;
-const access = (over: Partial<BranchAccess>): BranchAccess => ({ employeePlaceId: 'ep-home', placeId: 'pl-hq', placeName: 'Merkez', role: 'Waiter', isHomePlace: true, ...over });
+const access = (over: Partial<BranchAccess>): BranchAccess => ({
+  employeePlaceId: 'ep-home',
+  placeId: 'pl-hq',
+  placeName: 'Merkez',
+  role: 'Waiter',
+  isHomePlace: true,
+  ...over,
+});
 
 const notices = () => screen.getByTestId('notices');
 
@@ -49,7 +56,16 @@ describe('BranchAccessCard', () => {
   });
 
   it('shows the home branch without a bin and role labels by name, else by key', async () => {
-    vi.spyOn(BranchAccessService, 'listForEmployee').mockResolvedValue([access({}), access({ employeePlaceId: 'ep-2', placeId: 'pl-a', placeName: 'Alsancak', role: 'Sommelier', isHomePlace: false })]);
+    vi.spyOn(BranchAccessService, 'listForEmployee').mockResolvedValue([
+      access({}),
+      access({
+        employeePlaceId: 'ep-2',
+        placeId: 'pl-a',
+        placeName: 'Alsancak',
+        role: 'Sommelier',
+        isHomePlace: false,
+      }),
+    ]);
     renderCard();
     await waitFor(() => expect(document.querySelector('[data-branch-access="pl-hq"]')).not.toBeNull());
     const home = document.querySelector('[data-branch-access="pl-hq"]') as HTMLElement;
@@ -75,10 +91,21 @@ describe('BranchAccessCard', () => {
 
   it.each([
     ['refused as no head office, silently', failure('NOT_HEADQUARTER', 403), ''],
-    ['failed otherwise, with its text', new EmployeeBranchAccessError('Sunucu kapalı', 'SERVER', 503), 'Sunucu kapalı'],
-    ['lost on the way, with the own text', new EmployeeBranchAccessError('Network Error'), 'Branch access could not be loaded.'],
+    [
+      'failed otherwise, with its text',
+      new EmployeeBranchAccessError('Sunucu kapalı', 'SERVER', 503),
+      'Sunucu kapalı',
+    ],
+    [
+      'lost on the way, with the own text',
+      new EmployeeBranchAccessError('Network Error'),
+      'Branch access could not be loaded.',
+    ],
   ])('a list %s reads as failed with "Try again" and no grant', async (_name, error, notice) => {
-    const list = vi.spyOn(BranchAccessService, 'listForEmployee').mockRejectedValueOnce(error).mockResolvedValue([access({})]);
+    const list = vi
+      .spyOn(BranchAccessService, 'listForEmployee')
+      .mockRejectedValueOnce(error)
+      .mockResolvedValue([access({})]);
     renderCard();
     await waitFor(() => expect(document.querySelector('[data-branch-access-failed]')).not.toBeNull());
     expect(screen.queryByText('This employee has no access to another branch.')).toBeNull();
@@ -91,13 +118,20 @@ describe('BranchAccessCard', () => {
 
   it('grants the first open branch with the first role; a refused grant keeps the dialog', async () => {
     vi.spyOn(BranchAccessService, 'listForEmployee').mockResolvedValue([access({})]);
-    const grant = vi.spyOn(BranchAccessService, 'grant').mockRejectedValueOnce(failure('ACCESS_ALREADY_EXISTS', 409)).mockResolvedValue();
+    const grant = vi
+      .spyOn(BranchAccessService, 'grant')
+      .mockRejectedValueOnce(failure('ACCESS_ALREADY_EXISTS', 409))
+      .mockResolvedValue();
     renderCard();
     fireEvent.click(await screen.findByRole('button', { name: 'Grant access' }));
     const dialog = await screen.findByRole('dialog');
     const confirm = within(dialog).getByRole('button', { name: 'Grant access' });
     fireEvent.click(confirm);
-    await waitFor(() => expect(within(notices()).getByText('This employee already has access to that branch.')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(
+        within(notices()).getByText('This employee already has access to that branch.'),
+      ).toBeInTheDocument(),
+    );
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     fireEvent.click(confirm);
     await waitFor(() => expect(within(notices()).getByText('Branch access granted.')).toBeInTheDocument());
@@ -111,37 +145,62 @@ describe('BranchAccessCard', () => {
     ['ACCESS_NOT_FOUND', '', true],
     ['CANNOT_REVOKE_DEFAULT', "This is the person's home branch; access to it cannot be removed.", true],
     ['SERVER', 'x', false],
-  ])('a revoke refused with %s: notice %j, dialog closed and list reloaded %s', async (code, notice, reloaded) => {
-    const list = vi.spyOn(BranchAccessService, 'listForEmployee').mockResolvedValue([access({}), access({ employeePlaceId: 'ep-a', placeId: 'pl-a', placeName: 'Alsancak', isHomePlace: false })]);
-    vi.spyOn(BranchAccessService, 'revoke').mockRejectedValue(failure(code));
-    renderCard();
-    fireEvent.click(await screen.findByRole('button', { name: 'Revoke access' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText("Remove Ayşe Yılmaz's access to Alsancak?")).toBeInTheDocument();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Remove access' }));
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(reloaded ? 2 : 1));
-    await waitFor(() => expect(notices().textContent).toBe(notice));
-    if (reloaded) await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    else expect(screen.getByRole('dialog')).toBeInTheDocument();
-  });
+  ])(
+    'a revoke refused with %s: notice %j, dialog closed and list reloaded %s',
+    async (code, notice, reloaded) => {
+      const list = vi
+        .spyOn(BranchAccessService, 'listForEmployee')
+        .mockResolvedValue([
+          access({}),
+          access({ employeePlaceId: 'ep-a', placeId: 'pl-a', placeName: 'Alsancak', isHomePlace: false }),
+        ]);
+      vi.spyOn(BranchAccessService, 'revoke').mockRejectedValue(failure(code));
+      renderCard();
+      fireEvent.click(await screen.findByRole('button', { name: 'Revoke access' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText("Remove Ayşe Yılmaz's access to Alsancak?")).toBeInTheDocument();
+      fireEvent.click(within(dialog).getByRole('button', { name: 'Remove access' }));
+      await waitFor(() => expect(list).toHaveBeenCalledTimes(reloaded ? 2 : 1));
+      await waitFor(() => expect(notices().textContent).toBe(notice));
+      if (reloaded) await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      else expect(screen.getByRole('dialog')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('PosPinDialog in touch mode', () => {
-  const snapshot = { preference: 'touch', mode: 'touch', isTouch: true, isCompact: false, setPreference: () => undefined };
-  const touchStore = { subscribe: () => () => undefined, getSnapshot: () => snapshot } as unknown as UiModeStore;
+  const snapshot = {
+    preference: 'touch',
+    mode: 'touch',
+    isTouch: true,
+    isCompact: false,
+    setPreference: () => undefined,
+  };
+  const touchStore = {
+    subscribe: () => () => undefined,
+    getSnapshot: () => snapshot,
+  } as unknown as UiModeStore;
 
   it('types from the keypad into the active field and moves on at the sixth digit', async () => {
     const setPin = vi.spyOn(EmployeeService, 'setPosPin').mockResolvedValue();
     renderScreen(
       <UiModeContext.Provider value={touchStore}>
-        <PosPinDialog open employeeId="e-1" employeeName="Ayşe" hasPin onClose={() => undefined} onSaved={() => undefined} />
+        <PosPinDialog
+          open
+          employeeId="e-1"
+          employeeName="Ayşe"
+          hasPin
+          onClose={() => undefined}
+          onSaved={() => undefined}
+        />
       </UiModeContext.Provider>,
     );
     const dialog = await screen.findByRole('dialog');
     const pin = dialog.querySelector('[data-pin-field="pin"]') as HTMLInputElement;
     const repeat = dialog.querySelector('[data-pin-field="repeat"]') as HTMLInputElement;
     expect(pin.readOnly).toBe(true);
-    const press = (digits: string) => [...digits].forEach((d) => fireEvent.click(within(dialog).getByRole('button', { name: d })));
+    const press = (digits: string) =>
+      [...digits].forEach((d) => fireEvent.click(within(dialog).getByRole('button', { name: d })));
     press('1357913');
     expect([pin.value, repeat.value]).toEqual(['135791', '3']);
     fireEvent.pointerDown(pin);

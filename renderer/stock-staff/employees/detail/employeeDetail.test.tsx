@@ -14,7 +14,12 @@ const ROLES: EmployeeRole[] = [
   { role: 'Chef', name: 'Şef' },
 ];
 
-const perm = (permission: string, IsGranted: boolean, description = '') => ({ permission, name: `${permission} name`, description, IsGranted });
+const perm = (permission: string, IsGranted: boolean, description = '') => ({
+  permission,
+  name: `${permission} name`,
+  description,
+  IsGranted,
+});
 
 const DETAIL: EmployeeDetail = {
   id: 'emp-ayse',
@@ -30,7 +35,12 @@ const DETAIL: EmployeeDetail = {
     friday: { StartTime: '22:00', EndTime: '06:00' },
     saturday: { StartTime: '09:00', EndTime: '09:00' },
   },
-  permissions: [perm('ExpenseEntry', false), perm('OrderManagement', true, 'Takes orders'), perm('MenuManagement', false), perm('TivraChatbotAccess', false)],
+  permissions: [
+    perm('ExpenseEntry', false),
+    perm('OrderManagement', true, 'Takes orders'),
+    perm('MenuManagement', false),
+    perm('TivraChatbotAccess', false),
+  ],
 };
 
 const NO_BRANCH = { isHeadquarter: false, branches: [] } as unknown as BranchValue;
@@ -42,9 +52,13 @@ let updatePermission: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');
-  getDetail = vi.spyOn(EmployeeService, 'getEmployeeDetail').mockImplementation(async () => structuredClone(DETAIL));
+  getDetail = vi
+    .spyOn(EmployeeService, 'getEmployeeDetail')
+    .mockImplementation(async () => structuredClone(DETAIL));
   vi.spyOn(EmployeeService, 'getEmployeeRoles').mockResolvedValue(ROLES);
-  vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([{ id: 'e-1', name: 'Ayşe', role: 'Waiter', TodayStatus: 'Şu an işte' }]);
+  vi.spyOn(EmployeeService, 'getEmployees').mockResolvedValue([
+    { id: 'e-1', name: 'Ayşe', role: 'Waiter', TodayStatus: 'Şu an işte' },
+  ]);
   updateName = vi.spyOn(EmployeeService, 'updateEmployeeName').mockResolvedValue();
   updateRole = vi.spyOn(EmployeeService, 'updateEmployeeRole').mockResolvedValue();
   updatePermission = vi.spyOn(EmployeeService, 'updateEmployeePermission').mockResolvedValue();
@@ -54,7 +68,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPage(options: ScreenOptions = {}, branch: BranchValue = NO_BRANCH, element: ReactElement = <EmployeeDetailPage />) {
+function renderPage(
+  options: ScreenOptions = {},
+  branch: BranchValue = NO_BRANCH,
+  element: ReactElement = <EmployeeDetailPage />,
+) {
   return renderScreen(
     <BranchContext.Provider value={branch}>
       <Routes>
@@ -73,17 +91,24 @@ async function openPage(options: ScreenOptions = {}) {
 
 const notices = () => screen.getByTestId('notices');
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
-const toggle = (permission: string) => within(document.querySelector(`[data-permission="${permission}"]`) as HTMLElement).getByRole('switch');
+const toggle = (permission: string) =>
+  within(document.querySelector(`[data-permission="${permission}"]`) as HTMLElement).getByRole('switch');
 
 async function chooseRole(label: string) {
-  fireEvent.mouseDown(within(document.querySelector('[data-section="profile"]') as HTMLElement).getByRole('combobox'));
+  fireEvent.mouseDown(
+    within(document.querySelector('[data-section="profile"]') as HTMLElement).getByRole('combobox'),
+  );
   fireEvent.click(within(screen.getByRole('listbox')).getByText(label));
 }
 
 describe('EmployeeDetailPage load', () => {
   it.each([
     ['no record', () => getDetail.mockResolvedValue(null), 'Employee not found'],
-    ['a failed read', () => getDetail.mockRejectedValue(new Error('boom')), 'An error occurred while loading employee details.'],
+    [
+      'a failed read',
+      () => getDetail.mockRejectedValue(new Error('boom')),
+      'An error occurred while loading employee details.',
+    ],
   ])('%s shows its text in place of the page', async (_name, arrange, text) => {
     arrange();
     renderPage();
@@ -101,10 +126,14 @@ describe('EmployeeDetailPage load', () => {
 
   it('lists permissions in the table order; an empty description shows the name alone', async () => {
     await openPage();
-    const rows = [...document.querySelectorAll('[data-permission]')].map((row) => row.getAttribute('data-permission'));
+    const rows = [...document.querySelectorAll('[data-permission]')].map((row) =>
+      row.getAttribute('data-permission'),
+    );
     expect(rows).toEqual(['OrderManagement', 'MenuManagement', 'ExpenseEntry', 'TivraChatbotAccess']);
     expect(document.querySelector('[data-permission-group="roomService"]')).toBeNull();
-    expect((document.querySelector('[data-permission="MenuManagement"]') as HTMLElement).textContent).toBe('MenuManagement name');
+    expect((document.querySelector('[data-permission="MenuManagement"]') as HTMLElement).textContent).toBe(
+      'MenuManagement name',
+    );
     expect(screen.getByText('Takes orders')).toBeInTheDocument();
     fireEvent.click(toggle('MenuManagement'));
     expect(toggle('MenuManagement')).not.toBeChecked();
@@ -119,7 +148,9 @@ describe('EmployeeDetailPage schedule', () => {
     const day = (name: string) => document.querySelector(`[data-day="${name}"]`) as HTMLElement;
     const fill = (name: string) => (day(name).querySelector('[data-bar-fill]') as HTMLElement).style;
     expect(day('friday').querySelector('[data-overnight]')?.textContent).toBe('+1');
-    expect(day('friday').querySelector('[data-shift-range]')?.getAttribute('title')).toBe('This shift carries over into the next day');
+    expect(day('friday').querySelector('[data-shift-range]')?.getAttribute('title')).toBe(
+      'This shift carries over into the next day',
+    );
     expect(parseFloat(fill('friday').left) + parseFloat(fill('friday').width)).toBeCloseTo(100, 6);
     expect(day('saturday').querySelector('[data-overnight]')).toBeNull();
     expect([fill('saturday').left, fill('saturday').width]).toEqual(['37.5%', '62.5%']);
@@ -144,8 +175,12 @@ describe('EmployeeDetailPage save', () => {
   it('sends the trimmed name without a cleared surname and only the permissions that differ', async () => {
     await openPage();
     fireEvent.click(button('Edit'));
-    fireEvent.change(document.querySelector('[data-field="firstName"]') as HTMLElement, { target: { value: ' Ayşegül ' } });
-    fireEvent.change(document.querySelector('[data-field="lastName"]') as HTMLElement, { target: { value: '' } });
+    fireEvent.change(document.querySelector('[data-field="firstName"]') as HTMLElement, {
+      target: { value: ' Ayşegül ' },
+    });
+    fireEvent.change(document.querySelector('[data-field="lastName"]') as HTMLElement, {
+      target: { value: '' },
+    });
     fireEvent.click(toggle('MenuManagement'));
     fireEvent.click(toggle('ExpenseEntry'));
     fireEvent.click(toggle('ExpenseEntry'));
@@ -154,7 +189,9 @@ describe('EmployeeDetailPage save', () => {
     fireEvent.click(button('Save'));
     await waitFor(() => expect(within(notices()).getByText('Changes saved')).toBeInTheDocument());
     expect(updateName.mock.calls).toEqual([[{ employeeId: 'e-1', firstName: 'Ayşegül' }]]);
-    expect(updatePermission.mock.calls.map(([r]: unknown[]) => (r as { permission: string }).permission)).toEqual(['OrderManagement', 'MenuManagement']);
+    expect(
+      updatePermission.mock.calls.map(([r]: unknown[]) => (r as { permission: string }).permission),
+    ).toEqual(['OrderManagement', 'MenuManagement']);
     expect(updateRole).not.toHaveBeenCalled();
     expect(document.querySelector('[data-profile-name]')?.textContent).toBe('Ayşegül');
     expect(toggle('MenuManagement')).toBeChecked();
@@ -163,7 +200,9 @@ describe('EmployeeDetailPage save', () => {
   it('refuses a blank first name without sending anything', async () => {
     await openPage();
     fireEvent.click(button('Edit'));
-    fireEvent.change(document.querySelector('[data-field="firstName"]') as HTMLElement, { target: { value: '   ' } });
+    fireEvent.change(document.querySelector('[data-field="firstName"]') as HTMLElement, {
+      target: { value: '   ' },
+    });
     fireEvent.click(button('Save'));
     await waitFor(() => expect(within(notices()).getByText('First name is required')).toBeInTheDocument());
     expect(updateName).not.toHaveBeenCalled();
@@ -173,11 +212,18 @@ describe('EmployeeDetailPage save', () => {
   it('a role change warns, asks, sends name and role but no permissions and shows the re-read detail', async () => {
     await openPage();
     fireEvent.click(button('Edit'));
-    fireEvent.change(document.querySelector('[data-field="lastName"]') as HTMLElement, { target: { value: 'Kaya' } });
+    fireEvent.change(document.querySelector('[data-field="lastName"]') as HTMLElement, {
+      target: { value: 'Kaya' },
+    });
     fireEvent.click(toggle('MenuManagement'));
     await chooseRole('Chef');
     expect(document.querySelector('[data-role-warning]')).not.toBeNull();
-    getDetail.mockResolvedValue({ ...structuredClone(DETAIL), surname: 'Kaya', role: 'Chef', permissions: [perm('MenuManagement', true), perm('OrderManagement', false)] });
+    getDetail.mockResolvedValue({
+      ...structuredClone(DETAIL),
+      surname: 'Kaya',
+      role: 'Chef',
+      permissions: [perm('MenuManagement', true), perm('OrderManagement', false)],
+    });
     fireEvent.click(button('Save'));
     const ask = await screen.findByRole('dialog');
     expect(within(ask).getByText(/The role will change to Chef/)).toBeInTheDocument();
@@ -195,8 +241,14 @@ describe('EmployeeDetailPage save', () => {
     getDetail.mockResolvedValue({ ...structuredClone(DETAIL), role: 'Sommelier' });
     await openPage();
     fireEvent.click(button('Edit'));
-    fireEvent.mouseDown(within(document.querySelector('[data-section="profile"]') as HTMLElement).getByRole('combobox'));
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Sommelier', 'Waiter', 'Chef']);
+    fireEvent.mouseDown(
+      within(document.querySelector('[data-section="profile"]') as HTMLElement).getByRole('combobox'),
+    );
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Sommelier', 'Waiter', 'Chef']);
     fireEvent.keyDown(screen.getByRole('listbox'), { key: 'Escape' });
     fireEvent.click(button('Save'));
     await waitFor(() => expect(within(notices()).getByText('Changes saved')).toBeInTheDocument());
@@ -212,9 +264,19 @@ describe('EmployeeDetailPage save', () => {
     updatePermission.mockImplementation(async (request: unknown) => {
       if ((request as { permission: string }).permission === 'ExpenseEntry') throw new Error('lost');
     });
-    getDetail.mockResolvedValue({ ...structuredClone(DETAIL), permissions: [perm('ExpenseEntry', false), perm('OrderManagement', true), perm('MenuManagement', true), perm('TivraChatbotAccess', false)] });
+    getDetail.mockResolvedValue({
+      ...structuredClone(DETAIL),
+      permissions: [
+        perm('ExpenseEntry', false),
+        perm('OrderManagement', true),
+        perm('MenuManagement', true),
+        perm('TivraChatbotAccess', false),
+      ],
+    });
     fireEvent.click(button('Save'));
-    await waitFor(() => expect(within(notices()).getByText('An error occurred while saving changes')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(notices()).getByText('An error occurred while saving changes')).toBeInTheDocument(),
+    );
     await waitFor(() => expect(getDetail).toHaveBeenCalledTimes(2));
     expect(toggle('MenuManagement')).toBeChecked();
     expect(toggle('ExpenseEntry')).toBeChecked();
@@ -233,7 +295,11 @@ describe('EmployeeDetailPage delete', () => {
     vi.useFakeTimers();
     fireEvent.click(button('Delete'));
     const ask = screen.getByRole('dialog');
-    expect(within(ask).getByText('Are you sure you want to delete the employee Ayşe Yılmaz? This action cannot be undone.')).toBeInTheDocument();
+    expect(
+      within(ask).getByText(
+        'Are you sure you want to delete the employee Ayşe Yılmaz? This action cannot be undone.',
+      ),
+    ).toBeInTheDocument();
     await act(async () => fireEvent.click(within(ask).getByRole('button', { name: 'Delete' })));
     expect(within(notices()).getByText('Employee deleted successfully')).toBeInTheDocument();
     await act(async () => vi.advanceTimersByTime(1100));
@@ -243,7 +309,9 @@ describe('EmployeeDetailPage delete', () => {
   });
 
   it('a failed delete shows the reply message and stays', async () => {
-    vi.spyOn(EmployeeService, 'deleteEmployee').mockRejectedValue(Object.assign(new Error('x'), { response: { status: 409, data: { message: 'Açık vardiyası var' } } }));
+    vi.spyOn(EmployeeService, 'deleteEmployee').mockRejectedValue(
+      Object.assign(new Error('x'), { response: { status: 409, data: { message: 'Açık vardiyası var' } } }),
+    );
     await openPage();
     fireEvent.click(button('Delete'));
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
@@ -260,18 +328,31 @@ describe('POS PIN panel and dialog', () => {
     ['a manager', { hasPosPin: true }, {}, 'buttons'],
   ])('%s: %s', async (_name, fields, who, shown) => {
     getDetail.mockResolvedValue({ ...structuredClone(DETAIL), ...fields });
-    renderPage({ employeePermissions: (who as { employeePermissions?: string[] }).employeePermissions, ...((who as { self?: boolean }).self ? { path: '/employees/EMP-1' } : null) });
+    renderPage({
+      employeePermissions: (who as { employeePermissions?: string[] }).employeePermissions,
+      ...((who as { self?: boolean }).self ? { path: '/employees/EMP-1' } : null),
+    });
     await screen.findByText('Contact');
     const panel = document.querySelector('[data-section="pos-pin"]') as HTMLElement | null;
     if (shown === 'none') return expect(panel).toBeNull();
-    expect(panel?.querySelector('[data-pin-self-hint]')?.textContent ?? null).toBe(shown === 'hint' ? 'This is your own account. Change your POS PIN with “Change my PIN” in the profile menu.' : null);
-    expect(within(panel as HTMLElement).queryAllByRole('button').map((b) => b.textContent)).toEqual(shown === 'buttons' ? ['Reset PIN', 'Remove PIN'] : []);
+    expect(panel?.querySelector('[data-pin-self-hint]')?.textContent ?? null).toBe(
+      shown === 'hint'
+        ? 'This is your own account. Change your POS PIN with “Change my PIN” in the profile menu.'
+        : null,
+    );
+    expect(
+      within(panel as HTMLElement)
+        .queryAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(shown === 'buttons' ? ['Reset PIN', 'Remove PIN'] : []);
   });
 
   it('in edit mode shows only the text', async () => {
     await openPage();
     fireEvent.click(button('Edit'));
-    expect(within(document.querySelector('[data-section="pos-pin"]') as HTMLElement).queryAllByRole('button')).toEqual([]);
+    expect(
+      within(document.querySelector('[data-section="pos-pin"]') as HTMLElement).queryAllByRole('button'),
+    ).toEqual([]);
   });
 
   it('keeps digits only, checks in order, and sets the PIN without a re-read', async () => {
@@ -301,22 +382,36 @@ describe('POS PIN panel and dialog', () => {
     expect(setPin).not.toHaveBeenCalled();
     fireEvent.change(repeat, { target: { value: '2468' } });
     fireEvent.keyDown(repeat, { key: 'Enter' });
-    await waitFor(() => expect(within(notices()).getByText('POS PIN set for Ayşe Yılmaz.')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(within(notices()).getByText('POS PIN set for Ayşe Yılmaz.')).toBeInTheDocument(),
+    );
     expect(setPin.mock.calls).toEqual([['e-1', '2468']]);
     const panel = document.querySelector('[data-section="pos-pin"]') as HTMLElement;
     expect(panel.textContent).toContain('PIN set');
     await waitFor(() => expect(within(panel).getAllByRole('button')).toHaveLength(2));
-    expect(within(panel).getAllByRole('button').map((b) => b.textContent)).toEqual(['Reset PIN', 'Remove PIN']);
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Reset PIN', 'Remove PIN']);
     expect(getDetail).toHaveBeenCalledTimes(1);
   });
 
   it('shows the reason of a refused PIN and stays open', async () => {
-    vi.spyOn(EmployeeService, 'setPosPin').mockRejectedValue(Object.assign(new Error('x'), { response: { status: 403, data: { errorCode: 'CANNOT_MODIFY_OWN_PERMISSIONS' } } }));
+    vi.spyOn(EmployeeService, 'setPosPin').mockRejectedValue(
+      Object.assign(new Error('x'), {
+        response: { status: 403, data: { errorCode: 'CANNOT_MODIFY_OWN_PERMISSIONS' } },
+      }),
+    );
     await openPage();
     fireEvent.click(button('Set PIN'));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(dialog.querySelector('[data-pin-field="pin"]') as HTMLElement, { target: { value: '2468' } });
-    fireEvent.change(dialog.querySelector('[data-pin-field="repeat"]') as HTMLElement, { target: { value: '2468' } });
+    fireEvent.change(dialog.querySelector('[data-pin-field="pin"]') as HTMLElement, {
+      target: { value: '2468' },
+    });
+    fireEvent.change(dialog.querySelector('[data-pin-field="repeat"]') as HTMLElement, {
+      target: { value: '2468' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save PIN' }));
     await waitFor(() => expect(notices().querySelectorAll('li')).toHaveLength(1));
     expect(notices().textContent).toBe('You cannot change your own PIN code here.');
@@ -326,19 +421,35 @@ describe('POS PIN panel and dialog', () => {
 
 describe('sign-in details', () => {
   it('sets up e-mail sign-in: both errors at once, then the address and "Reset password" without a re-read', async () => {
-    const setCredentials = vi.spyOn(EmployeeService, 'setLoginCredentials').mockResolvedValue({ revokedSessionCount: 2, email: 'ayse@ada.com' });
+    const setCredentials = vi
+      .spyOn(EmployeeService, 'setLoginCredentials')
+      .mockResolvedValue({ revokedSessionCount: 2, email: 'ayse@ada.com' });
     await openPage();
     fireEvent.click(button('Set sign-in'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Set up email sign-in')).toBeInTheDocument();
-    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), { target: { value: 'short1' } });
+    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), {
+      target: { value: 'short1' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     expect(within(dialog).getByText('Email address is required')).toBeInTheDocument();
-    expect(within(dialog).getByText('Password must be 8-100 characters and contain at least one letter and one digit')).toBeInTheDocument();
-    fireEvent.change(dialog.querySelector('[data-field="email"]') as HTMLElement, { target: { value: ' ayse@ada.com ' } });
-    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), { target: { value: 'ayse2026x' } });
+    expect(
+      within(dialog).getByText(
+        'Password must be 8-100 characters and contain at least one letter and one digit',
+      ),
+    ).toBeInTheDocument();
+    fireEvent.change(dialog.querySelector('[data-field="email"]') as HTMLElement, {
+      target: { value: ' ayse@ada.com ' },
+    });
+    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), {
+      target: { value: 'ayse2026x' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(within(notices()).getByText('Sign-in details updated, 2 session(s) closed.')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(
+        within(notices()).getByText('Sign-in details updated, 2 session(s) closed.'),
+      ).toBeInTheDocument(),
+    );
     expect(setCredentials.mock.calls).toEqual([['e-1', { email: 'ayse@ada.com', newPassword: 'ayse2026x' }]]);
     expect(document.querySelector('[data-contact-email]')?.textContent).toBe('ayse@ada.com');
     expect(await screen.findByRole('button', { name: 'Reset password' })).toBeInTheDocument();
@@ -350,12 +461,18 @@ describe('sign-in details', () => {
     ['the current e-mail', 'ayse@ada.com'],
   ])('a reset with %s sends only the password', async (_name, email) => {
     getDetail.mockResolvedValue({ ...structuredClone(DETAIL), email: 'ayse@ada.com' });
-    const setCredentials = vi.spyOn(EmployeeService, 'setLoginCredentials').mockResolvedValue({ revokedSessionCount: 0 });
+    const setCredentials = vi
+      .spyOn(EmployeeService, 'setLoginCredentials')
+      .mockResolvedValue({ revokedSessionCount: 0 });
     await openPage();
     fireEvent.click(button('Reset password'));
     const dialog = await screen.findByRole('dialog');
-    fireEvent.change(dialog.querySelector('[data-field="email"]') as HTMLElement, { target: { value: email } });
-    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), { target: { value: 'ayse2026x' } });
+    fireEvent.change(dialog.querySelector('[data-field="email"]') as HTMLElement, {
+      target: { value: email },
+    });
+    fireEvent.change(within(dialog).getByPlaceholderText('At least 8 characters'), {
+      target: { value: 'ayse2026x' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(within(notices()).getByText('Sign-in details updated.')).toBeInTheDocument());
     expect(setCredentials.mock.calls).toEqual([['e-1', { newPassword: 'ayse2026x' }]]);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { formatScheduleTime, isOvernight, normalizeRoleKey, scheduleBar, scheduleMinutes } from './employeeDetailRules';
+import {
+  formatScheduleTime,
+  isOvernight,
+  normalizeRoleKey,
+  scheduleBar,
+  scheduleMinutes,
+} from './employeeDetailRules';
 
 const roles = [
   { role: 'Waiter', name: 'Garson' },
@@ -16,7 +22,8 @@ describe('normalizeRoleKey', () => {
     [null, ''],
   ])('%j is %j', (text, key) => expect(normalizeRoleKey(text, roles)).toBe(key));
 
-  it('keeps the trimmed text without a roles list', () => expect(normalizeRoleKey(' waiter ', [])).toBe('waiter'));
+  it('keeps the trimmed text without a roles list', () =>
+    expect(normalizeRoleKey(' waiter ', [])).toBe('waiter'));
 });
 
 describe('schedule', () => {
@@ -38,5 +45,6 @@ describe('schedule', () => {
     expect(drawn.width).toBeCloseTo(bar.width, 6);
   });
 
-  it('counts missing parts as 0', () => expect([scheduleMinutes('7'), scheduleMinutes('x:15')]).toEqual([420, 15]));
+  it('counts missing parts as 0', () =>
+    expect([scheduleMinutes('7'), scheduleMinutes('x:15')]).toEqual([420, 15]));
 });

@@ -1,6 +1,14 @@
 // Pure rules of the employee detail page: which role key a stored role text
 // stands for, and how the weekly schedule reads and draws.
-import type { EmployeeDetail, EmployeeRole, UpdateEmployeeNameRequest, UpdateEmployeePermissionRequest, UpdateEmployeeRoleRequest, WeekDayName, WorkScheduleDay } from '../../../../contract/backend/staff';
+import type {
+  EmployeeDetail,
+  EmployeeRole,
+  UpdateEmployeeNameRequest,
+  UpdateEmployeePermissionRequest,
+  UpdateEmployeeRoleRequest,
+  WeekDayName,
+  WorkScheduleDay,
+} from '../../../../contract/backend/staff';
 import { editedFromEntries, permissionRequests } from './permissionGroups';
 
 /** The roles list's key for a role text given as a key or as a display name, in any case. */
@@ -24,31 +32,47 @@ export function formatScheduleTime(time: string | null | undefined): string {
 }
 
 export function scheduleMinutes(time: string | null | undefined): number {
-  const [hours, minutes] = formatScheduleTime(time).split(':').map((part) => Number.parseInt(part, 10));
+  const [hours, minutes] = formatScheduleTime(time)
+    .split(':')
+    .map((part) => Number.parseInt(part, 10));
   return (Number.isFinite(hours) ? hours : 0) * 60 + (Number.isFinite(minutes) ? minutes : 0);
 }
 
 /** The shift ends on the next day. */
-export const isOvernight = (start: string | null | undefined, end: string | null | undefined) => formatScheduleTime(end) < formatScheduleTime(start);
+export const isOvernight = (start: string | null | undefined, end: string | null | undefined) =>
+  formatScheduleTime(end) < formatScheduleTime(start);
 
 /** Where a shift sits on a 24-hour track, in percent; a shift past midnight runs to the track's end. */
-export function scheduleBar(start: string | null | undefined, end: string | null | undefined): { left: number; width: number } {
+export function scheduleBar(
+  start: string | null | undefined,
+  end: string | null | undefined,
+): { left: number; width: number } {
   const s = scheduleMinutes(start);
   let e = scheduleMinutes(end);
   if (e <= s) e += 1440;
   const left = (s / 1440) * 100;
-  return { left, width: Math.min((e - s) / 1440 * 100, 100 - left) };
+  return { left, width: Math.min(((e - s) / 1440) * 100, 100 - left) };
 }
 
 /** Monday first, as the schedule lists the days. */
-export const WEEK_DAYS: readonly WeekDayName[] = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+export const WEEK_DAYS: readonly WeekDayName[] = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+];
 
 /** The local weekday of a moment, Monday first. */
 export const weekDayOf = (now: Date): WeekDayName => WEEK_DAYS[(now.getDay() + 6) % 7];
 
-export const hasShift = (day: WorkScheduleDay | null | undefined): day is WorkScheduleDay => Boolean(day && day.StartTime && day.EndTime);
+export const hasShift = (day: WorkScheduleDay | null | undefined): day is WorkScheduleDay =>
+  Boolean(day && day.StartTime && day.EndTime);
 
-export const workingDayCount = (schedule: EmployeeDetail['WorkSchedule']): number => WEEK_DAYS.filter((d) => hasShift(schedule?.[d])).length;
+export const workingDayCount = (schedule: EmployeeDetail['WorkSchedule']): number =>
+  WEEK_DAYS.filter((d) => hasShift(schedule?.[d])).length;
 
 export interface EditBuffer {
   firstName: string;
@@ -72,19 +96,32 @@ export type SavePlan =
  * name sends nothing. A role change sends no permission requests: the back
  * end puts the new role's defaults in place of them.
  */
-export function savePlan(employeeId: string, detail: EmployeeDetail, storedRoleKey: string, buffer: EditBuffer, roles: readonly EmployeeRole[]): SavePlan {
+export function savePlan(
+  employeeId: string,
+  detail: EmployeeDetail,
+  storedRoleKey: string,
+  buffer: EditBuffer,
+  roles: readonly EmployeeRole[],
+): SavePlan {
   const firstName = buffer.firstName.trim();
   const surname = buffer.surname.trim();
   if (!firstName) return { kind: 'invalid', key: 'employee.errors.firstNameRequired' };
   const roleChanged = buffer.roleKey !== storedRoleKey;
   const nameChanged = firstName !== (detail.name ?? '').trim() || surname !== (detail.surname ?? '').trim();
-  const name = nameChanged ? { employeeId, firstName, ...(surname ? { lastName: surname } : null) } : undefined;
+  const name = nameChanged
+    ? { employeeId, firstName, ...(surname ? { lastName: surname } : null) }
+    : undefined;
   if (roleChanged) {
     const role = roles.find((r) => r.role === buffer.roleKey);
     if (!role) return { kind: 'invalid', key: 'employee.detail.saveError' };
     return { kind: 'send', name, role: { employeeId, role: role.role }, permissions: [], roleChanged };
   }
-  return { kind: 'send', name, permissions: permissionRequests(employeeId, detail.permissions ?? [], buffer.permissions), roleChanged };
+  return {
+    kind: 'send',
+    name,
+    permissions: permissionRequests(employeeId, detail.permissions ?? [], buffer.permissions),
+    roleChanged,
+  };
 }
 
 /** The edit buffer of a held detail. */

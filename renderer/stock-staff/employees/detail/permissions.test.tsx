@@ -3,11 +3,22 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { EmployeePermission } from '../../../../contract/backend/staff';
 import { EmployeePermissionsCard } from './EmployeePermissionsCard';
-import { displayGroups, editedFromEntries, grantedCount, permissionGroups, permissionRequests } from './permissionGroups';
+import {
+  displayGroups,
+  editedFromEntries,
+  grantedCount,
+  permissionGroups,
+  permissionRequests,
+} from './permissionGroups';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 
-const entry = (permission: string, IsGranted = false, description = ''): EmployeePermission => ({ permission, IsGranted, name: `${permission} name`, description });
+const entry = (permission: string, IsGranted = false, description = ''): EmployeePermission => ({
+  permission,
+  IsGranted,
+  name: `${permission} name`,
+  description,
+});
 
 describe('permission groups', () => {
   it('name 29 permissions, none twice', () => {
@@ -16,7 +27,13 @@ describe('permission groups', () => {
   });
 
   it('show only groups with a reported member, rows in member order, unlisted names closing the admin group', () => {
-    const shown = displayGroups([entry('TivraChatbotAccess'), entry('ExpenseEntry'), entry('OrderCancellation'), entry('OrderManagement'), entry('EmployeeManagement')]);
+    const shown = displayGroups([
+      entry('TivraChatbotAccess'),
+      entry('ExpenseEntry'),
+      entry('OrderCancellation'),
+      entry('OrderManagement'),
+      entry('EmployeeManagement'),
+    ]);
     expect(shown.map(({ group, rows }) => [group.key, rows.map((r) => r.permission)])).toEqual([
       ['order', ['OrderManagement', 'OrderCancellation']],
       ['admin', ['EmployeeManagement', 'ExpenseEntry', 'TivraChatbotAccess']],
@@ -24,7 +41,11 @@ describe('permission groups', () => {
   });
 
   it('send one request per switch moved away from its stored state; moved and back sends nothing', () => {
-    const stored = [entry('MenuManagement', true), entry('AnalyticsView', false), entry('GoalManagement', false)];
+    const stored = [
+      entry('MenuManagement', true),
+      entry('AnalyticsView', false),
+      entry('GoalManagement', false),
+    ];
     const edited = { ...editedFromEntries(stored), MenuManagement: false, AnalyticsView: true };
     expect(permissionRequests('e-1', stored, edited)).toEqual([
       { employeeId: 'e-1', permission: 'MenuManagement' },
@@ -39,7 +60,14 @@ describe('EmployeePermissionsCard', () => {
   const entries = [entry('OrderManagement', true, 'Take and change orders'), entry('MenuManagement')];
 
   it('shows no room-service block without its permission, the name alone without a description, and the live count', () => {
-    const { container } = render(<EmployeePermissionsCard entries={entries} edited={editedFromEntries(entries)} editing={false} onToggle={() => {}} />);
+    const { container } = render(
+      <EmployeePermissionsCard
+        entries={entries}
+        edited={editedFromEntries(entries)}
+        editing={false}
+        onToggle={() => {}}
+      />,
+    );
     expect(container.querySelector('[data-permission-group="roomService"]')).toBeNull();
     expect(screen.queryByText('Room service')).toBeNull();
     expect(screen.getByText('Take and change orders')).toBeTruthy();
@@ -50,10 +78,24 @@ describe('EmployeePermissionsCard', () => {
 
   it('reports a toggle only in edit mode', () => {
     const onToggle = vi.fn();
-    const { rerender } = render(<EmployeePermissionsCard entries={entries} edited={editedFromEntries(entries)} editing={false} onToggle={onToggle} />);
+    const { rerender } = render(
+      <EmployeePermissionsCard
+        entries={entries}
+        edited={editedFromEntries(entries)}
+        editing={false}
+        onToggle={onToggle}
+      />,
+    );
     fireEvent.click(screen.getByRole('switch', { name: 'MenuManagement name' }));
     expect(onToggle).not.toHaveBeenCalled();
-    rerender(<EmployeePermissionsCard entries={entries} edited={editedFromEntries(entries)} editing onToggle={onToggle} />);
+    rerender(
+      <EmployeePermissionsCard
+        entries={entries}
+        edited={editedFromEntries(entries)}
+        editing
+        onToggle={onToggle}
+      />,
+    );
     fireEvent.click(screen.getByRole('switch', { name: 'MenuManagement name' }));
     expect(onToggle).toHaveBeenCalledWith('MenuManagement', true);
   });

@@ -41,7 +41,13 @@ export function credentialFindings(email: string, password: string, resetMode: b
 }
 
 /** The e-mail goes only when it changes the one on file; the password always, as typed. */
-export function credentialsBody(email: string, password: string, currentEmail: string | null | undefined): LoginCredentialsRequest {
+export function credentialsBody(
+  email: string,
+  password: string,
+  currentEmail: string | null | undefined,
+): LoginCredentialsRequest {
   const trimmed = email.trim();
-  return trimmed && trimmed !== (currentEmail ?? '') ? { email: trimmed, newPassword: password } : { newPassword: password };
+  return trimmed && trimmed !== (currentEmail ?? '')
+    ? { email: trimmed, newPassword: password }
+    : { newPassword: password };
 }

@@ -7,7 +7,16 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { CheckIcon, RemoveIcon, SearchIcon } from '../../../ui/icons';
-import { FormDialog, SkeletonBlock, WarningNote, catalogInputStyle, dangerButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
+import {
+  FormDialog,
+  SkeletonBlock,
+  WarningNote,
+  catalogInputStyle,
+  dangerButtonStyle,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { recipeErrorMessage } from '../recipeErrors';
 import { multiplierLabel } from '../recipeMatching';
@@ -41,9 +50,25 @@ export function SelectionBox({ state }: { state: BoxState }) {
   return (
     <span
       aria-hidden
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 18, height: 18, flexShrink: 0, borderRadius: 5, boxSizing: 'border-box', border: filled ? 'none' : `1.5px solid ${T.line2}`, background: filled ? T.brand : 'transparent', color: T.onFill }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: 18,
+        height: 18,
+        flexShrink: 0,
+        borderRadius: 5,
+        boxSizing: 'border-box',
+        border: filled ? 'none' : `1.5px solid ${T.line2}`,
+        background: filled ? T.brand : 'transparent',
+        color: T.onFill,
+      }}
     >
-      {state === 'on' ? <CheckIcon style={{ fontSize: 13 }} /> : state === 'mixed' ? <RemoveIcon style={{ fontSize: 13 }} /> : null}
+      {state === 'on' ? (
+        <CheckIcon style={{ fontSize: 13 }} />
+      ) : state === 'mixed' ? (
+        <RemoveIcon style={{ fontSize: 13 }} />
+      ) : null}
     </span>
   );
 }
@@ -51,7 +76,18 @@ export function SelectionBox({ state }: { state: BoxState }) {
 export function AppliedMultiplierBadge({ multiplier }: { multiplier: number }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <span data-applied-badge="" style={{ padding: '1px 8px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 11, fontWeight: 700, whiteSpace: 'nowrap' }}>
+    <span
+      data-applied-badge=""
+      style={{
+        padding: '1px 8px',
+        borderRadius: T.radius.pill,
+        background: T.brandTint,
+        color: T.brand,
+        fontSize: 11,
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
       {t(`${K}.appliedAt`, { multiplier: multiplierLabel(multiplier) })}
     </span>
   );
@@ -66,7 +102,12 @@ export interface ApplyRecipeTemplateDialogProps {
   onChanged: (template: RecipeTemplate) => void;
 }
 
-export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }: ApplyRecipeTemplateDialogProps) {
+export function ApplyRecipeTemplateDialog({
+  open,
+  template,
+  onClose,
+  onChanged,
+}: ApplyRecipeTemplateDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { showError, showSuccess } = useError();
   const [tree, setTree] = useState<TreeCategory[]>([]);
@@ -101,7 +142,8 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
           setTree(menuTreeOf(groups));
           setApplied(appliedMapOf(detail.usages));
         },
-        (failure: unknown) => load === latest.current && setLoadError(recipeErrorMessage(failure, `${K}.loadError`)),
+        (failure: unknown) =>
+          load === latest.current && setLoadError(recipeErrorMessage(failure, `${K}.loadError`)),
       )
       .finally(() => load === latest.current && setLoading(false));
     return () => {
@@ -122,8 +164,16 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
     if (busy || targets.length === 0 || (action === 'apply' && multiplier === undefined)) return;
     setRunning(action);
     try {
-      const result = action === 'apply' ? await RecipeTemplateService.apply(template.id, targets, multiplier as number) : await RecipeTemplateService.unapply(template.id, targets);
-      showSuccess(t(action === 'apply' ? `${K}.applySuccess` : `${K}.removeSuccess`, { name: template.name, count: portionCount }));
+      const result =
+        action === 'apply'
+          ? await RecipeTemplateService.apply(template.id, targets, multiplier as number)
+          : await RecipeTemplateService.unapply(template.id, targets);
+      showSuccess(
+        t(action === 'apply' ? `${K}.applySuccess` : `${K}.removeSuccess`, {
+          name: template.name,
+          count: portionCount,
+        }),
+      );
       onChanged(result);
       onClose();
     } catch (failure) {
@@ -132,7 +182,9 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
       const text = recipeErrorMessage(failure, action === 'apply' ? `${K}.applyError` : `${K}.removeError`);
       if (accepted > 0) {
         // Earlier batches stay in effect: say so, and show the recipe as it now stands.
-        showError(`${text} ${t(`${K}.partialError`, { count: portionsOfTargets(targets.slice(0, accepted), products) })}`);
+        showError(
+          `${text} ${t(`${K}.partialError`, { count: portionsOfTargets(targets.slice(0, accepted), products) })}`,
+        );
         try {
           const fresh = await RecipeTemplateService.get(template.id);
           setApplied(appliedMapOf(fresh.usages));
@@ -160,9 +212,20 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
       onClose={onClose}
       footer={
         <div style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}>
-          {confirming && <WarningNote>{t(`${K}.confirmRemove`, { name: template.name, count: portionCount })}</WarningNote>}
+          {confirming && (
+            <WarningNote>{t(`${K}.confirmRemove`, { name: template.name, count: portionCount })}</WarningNote>
+          )}
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-            <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, fontWeight: 600, color: T.ink2 }}>
+            <label
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 8,
+                fontSize: 12.5,
+                fontWeight: 600,
+                color: T.ink2,
+              }}
+            >
               {t(`${K}.multiplierLabel`)}
               <input
                 type="number"
@@ -174,17 +237,33 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
               />
             </label>
             <span data-apply-summary="" style={{ marginLeft: 'auto', fontSize: 12.5, color: T.mute }}>
-              {portionCount === 0 ? t(`${K}.nothingSelected`) : `${t('recipeTemplates.productCount', { count: targets.length })} · ${t('recipeTemplates.portionCount', { count: portionCount })}`}
+              {portionCount === 0
+                ? t(`${K}.nothingSelected`)
+                : `${t('recipeTemplates.productCount', { count: targets.length })} · ${t('recipeTemplates.portionCount', { count: portionCount })}`}
             </span>
           </div>
-          <div style={{ fontSize: 11.5, color: multiplier === undefined ? T.danger : T.mute }}>{multiplier === undefined ? t(`${K}.multiplierInvalid`, { max: MULTIPLIER_MAX }) : t(`${K}.multiplierHint`)}</div>
+          <div style={{ fontSize: 11.5, color: multiplier === undefined ? T.danger : T.mute }}>
+            {multiplier === undefined
+              ? t(`${K}.multiplierInvalid`, { max: MULTIPLIER_MAX })
+              : t(`${K}.multiplierHint`)}
+          </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
             {confirming ? (
               <>
-                <button type="button" disabled={busy} onClick={() => setConfirming(false)} style={secondaryButtonStyle}>
+                <button
+                  type="button"
+                  disabled={busy}
+                  onClick={() => setConfirming(false)}
+                  style={secondaryButtonStyle}
+                >
                   {t('recipeTemplates.dialog.back')}
                 </button>
-                <button type="button" disabled={busy} onClick={() => void run('remove')} style={busy ? withDisabledStyle(dangerButtonStyle) : dangerButtonStyle}>
+                <button
+                  type="button"
+                  disabled={busy}
+                  onClick={() => void run('remove')}
+                  style={busy ? withDisabledStyle(dangerButtonStyle) : dangerButtonStyle}
+                >
                   {running === 'remove' ? t(`${K}.removing`) : t(`${K}.confirmRemoveBtn`)}
                 </button>
               </>
@@ -194,11 +273,24 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
                   {t('common.cancel')}
                 </button>
                 <span title={appliedSelected === 0 ? t(`${K}.removeNothing`) : undefined}>
-                  <button type="button" disabled={removeDisabled} onClick={() => setConfirming(true)} style={{ ...(removeDisabled ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle), color: T.danger }}>
+                  <button
+                    type="button"
+                    disabled={removeDisabled}
+                    onClick={() => setConfirming(true)}
+                    style={{
+                      ...(removeDisabled ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle),
+                      color: T.danger,
+                    }}
+                  >
                     {t(`${K}.removeBtn`)}
                   </button>
                 </span>
-                <button type="button" disabled={applyDisabled} onClick={() => void run('apply')} style={applyDisabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+                <button
+                  type="button"
+                  disabled={applyDisabled}
+                  onClick={() => void run('apply')}
+                  style={applyDisabled ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+                >
                   {running === 'apply' ? t(`${K}.applying`) : t(`${K}.applyBtn`)}
                 </button>
               </>
@@ -207,14 +299,28 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
         </div>
       }
     >
-      <div data-apply-dialog={template.id} style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
+      <div
+        data-apply-dialog={template.id}
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <div style={{ position: 'relative', flex: 1 }}>
             <SearchIcon style={{ position: 'absolute', left: 10, top: 10, fontSize: 15, color: T.mute }} />
-            <input value={search} placeholder={t(`${K}.searchPlaceholder`)} aria-label={t(`${K}.searchPlaceholder`)} onChange={(event) => setSearch(event.target.value)} style={{ ...catalogInputStyle(), paddingLeft: 32 }} />
+            <input
+              value={search}
+              placeholder={t(`${K}.searchPlaceholder`)}
+              aria-label={t(`${K}.searchPlaceholder`)}
+              onChange={(event) => setSearch(event.target.value)}
+              style={{ ...catalogInputStyle(), paddingLeft: 32 }}
+            />
           </div>
           {portionCount > 0 && (
-            <button type="button" disabled={busy} onClick={() => setSelection(new Map())} style={secondaryButtonStyle}>
+            <button
+              type="button"
+              disabled={busy}
+              onClick={() => setSelection(new Map())}
+              style={secondaryButtonStyle}
+            >
               {t(`${K}.clearSelection`)}
             </button>
           )}
@@ -222,14 +328,19 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
         {loading ? (
           [0, 1, 2, 3].map((n) => <SkeletonBlock key={n} height={40} />)
         ) : loadError ? (
-          <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, color: T.danger, fontSize: 12.5 }}>
+          <div
+            role="alert"
+            style={{ display: 'flex', alignItems: 'center', gap: 10, color: T.danger, fontSize: 12.5 }}
+          >
             <span style={{ flex: 1 }}>{loadError}</span>
             <button type="button" onClick={() => setRetries((n) => n + 1)} style={secondaryButtonStyle}>
               {t('common.retry')}
             </button>
           </div>
         ) : shown.length === 0 ? (
-          <div style={{ fontSize: 12.5, color: T.mute }}>{t(search.trim() ? `${K}.noMatch` : `${K}.noProducts`)}</div>
+          <div style={{ fontSize: 12.5, color: T.mute }}>
+            {t(search.trim() ? `${K}.noMatch` : `${K}.noProducts`)}
+          </div>
         ) : (
           shown.map((category) => (
             <CategorySection
@@ -247,35 +358,107 @@ export function ApplyRecipeTemplateDialog({ open, template, onClose, onChanged }
   );
 }
 
-const rowButton: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, width: '100%', padding: '8px 10px', border: 'none', background: 'transparent', fontFamily: T.font, textAlign: 'left', cursor: 'pointer' };
+const rowButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  width: '100%',
+  padding: '8px 10px',
+  border: 'none',
+  background: 'transparent',
+  fontFamily: T.font,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
 
-function CategorySection({ category, selection, applied, disabled, onSelection }: { category: TreeCategory; selection: Selection; applied: ReadonlyMap<string, number>; disabled: boolean; onSelection: (next: Selection) => void }) {
+function CategorySection({
+  category,
+  selection,
+  applied,
+  disabled,
+  onSelection,
+}: {
+  category: TreeCategory;
+  selection: Selection;
+  applied: ReadonlyMap<string, number>;
+  disabled: boolean;
+  onSelection: (next: Selection) => void;
+}) {
   const state = categoryState(category, selection);
   const chosen = category.products.filter((p) => productState(p, selection) !== 'off').length;
   return (
     <section data-apply-category={category.id}>
-      <button type="button" role="checkbox" aria-checked={ariaChecked(state)} aria-label={category.name} disabled={disabled} onClick={() => onSelection(toggleCategory(category, selection))} style={rowButton}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ariaChecked(state)}
+        aria-label={category.name}
+        disabled={disabled}
+        onClick={() => onSelection(toggleCategory(category, selection))}
+        style={rowButton}
+      >
         <SelectionBox state={state} />
-        <span style={{ flex: 1, fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{category.name}</span>
-        <span data-category-count="" style={{ fontSize: 11.5, color: T.mute }}>{`${chosen}/${category.products.length}`}</span>
+        <span
+          style={{
+            flex: 1,
+            fontSize: 10.5,
+            fontWeight: 700,
+            letterSpacing: '0.06em',
+            textTransform: 'uppercase',
+            color: T.mute,
+          }}
+        >
+          {category.name}
+        </span>
+        <span
+          data-category-count=""
+          style={{ fontSize: 11.5, color: T.mute }}
+        >{`${chosen}/${category.products.length}`}</span>
       </button>
       <div style={{ border: `1px solid ${T.line}`, borderRadius: T.radius.md, overflow: 'hidden' }}>
         {category.products.map((product) => (
-          <ProductRow key={product.id} product={product} selection={selection} applied={applied} disabled={disabled} onSelection={onSelection} />
+          <ProductRow
+            key={product.id}
+            product={product}
+            selection={selection}
+            applied={applied}
+            disabled={disabled}
+            onSelection={onSelection}
+          />
         ))}
       </div>
     </section>
   );
 }
 
-function ProductRow({ product, selection, applied, disabled, onSelection }: { product: TreeProduct; selection: Selection; applied: ReadonlyMap<string, number>; disabled: boolean; onSelection: (next: Selection) => void }) {
+function ProductRow({
+  product,
+  selection,
+  applied,
+  disabled,
+  onSelection,
+}: {
+  product: TreeProduct;
+  selection: Selection;
+  applied: ReadonlyMap<string, number>;
+  disabled: boolean;
+  onSelection: (next: Selection) => void;
+}) {
   const state = productState(product, selection);
   const single = product.portions.length === 1;
   const singleApplied = single ? applied.get(appliedKey(product.id, product.portions[0].id)) : undefined;
   const chosen = new Set(selection.get(product.id) ?? []);
   return (
     <div data-apply-product={product.id} style={{ borderBottom: `1px solid ${T.line}` }}>
-      <button type="button" role="checkbox" aria-checked={ariaChecked(state)} aria-label={product.name} disabled={disabled} onClick={() => onSelection(toggleProduct(product, selection))} style={rowButton}>
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ariaChecked(state)}
+        aria-label={product.name}
+        disabled={disabled}
+        onClick={() => onSelection(toggleProduct(product, selection))}
+        style={rowButton}
+      >
         <SelectionBox state={state} />
         <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{product.name}</span>
         {singleApplied !== undefined && <AppliedMultiplierBadge multiplier={singleApplied} />}
@@ -293,7 +476,20 @@ function ProductRow({ product, selection, applied, disabled, onSelection }: { pr
                 aria-checked={on}
                 disabled={disabled}
                 onClick={() => onSelection(togglePortion(product, portion.id, selection))}
-                style={{ display: 'inline-flex', alignItems: 'center', gap: 4, padding: '3px 10px', borderRadius: T.radius.pill, border: `1px solid ${on ? T.ink : T.line2}`, background: on ? T.ink : T.surf, color: on ? T.surf : T.ink2, fontFamily: T.font, fontSize: 12, fontWeight: 600, cursor: 'pointer' }}
+                style={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  padding: '3px 10px',
+                  borderRadius: T.radius.pill,
+                  border: `1px solid ${on ? T.ink : T.line2}`,
+                  background: on ? T.ink : T.surf,
+                  color: on ? T.surf : T.ink2,
+                  fontFamily: T.font,
+                  fontSize: 12,
+                  fontWeight: 600,
+                  cursor: 'pointer',
+                }}
               >
                 {portion.name}
                 {on && <CheckIcon style={{ fontSize: 12 }} />}

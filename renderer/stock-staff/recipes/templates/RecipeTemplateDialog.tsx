@@ -6,7 +6,16 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { AddIcon, CloseIcon } from '../../../ui/icons';
-import { FormDialog, FormDialogFooter, WarningNote, catalogIconButtonStyle, catalogInputStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
+import {
+  FormDialog,
+  FormDialogFooter,
+  WarningNote,
+  catalogIconButtonStyle,
+  catalogInputStyle,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { StockService, convertibleUnitsOf, type StockItem } from '../../stock';
 import { recipeErrorMessage } from '../recipeErrors';
@@ -70,7 +79,8 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
   const usedIds = useMemo(() => new Set(lines.map((l) => l.stockId).filter(Boolean)), [lines]);
   const changed = editorChanged(template, name, lines);
   const nameError = showErrors ? nameErrorOf(name) : null;
-  const setLine = (key: string, change: (line: EditorLine) => EditorLine) => setLines((all) => all.map((l) => (l.key === key ? change(l) : l)));
+  const setLine = (key: string, change: (line: EditorLine) => EditorLine) =>
+    setLines((all) => all.map((l) => (l.key === key ? change(l) : l)));
 
   const save = async () => {
     if (saving || !changed) return;
@@ -85,7 +95,9 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
     setSaving(true);
     try {
       const input = editorInput(name, lines);
-      const stored = template ? await RecipeTemplateService.update(template.id, input) : await RecipeTemplateService.create(input);
+      const stored = template
+        ? await RecipeTemplateService.update(template.id, input)
+        : await RecipeTemplateService.create(input);
       showSuccess(t(template ? `${K}.updateSuccess` : `${K}.createSuccess`, { name: stored.name }));
       onSaved(stored);
       onClose();
@@ -113,20 +125,49 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
             <div style={{ flex: 1, minWidth: 0 }}>
               <WarningNote>{t(`${K}.confirmUpdate`, { count: template?.portionCount ?? 0 })}</WarningNote>
             </div>
-            <button type="button" disabled={saving} onClick={() => setConfirming(false)} style={secondaryButtonStyle}>
+            <button
+              type="button"
+              disabled={saving}
+              onClick={() => setConfirming(false)}
+              style={secondaryButtonStyle}
+            >
               {t(`${K}.back`)}
             </button>
-            <button type="button" disabled={saving} onClick={() => void save()} style={saving ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}>
+            <button
+              type="button"
+              disabled={saving}
+              onClick={() => void save()}
+              style={saving ? withDisabledStyle(primaryButtonStyle) : primaryButtonStyle}
+            >
               {primaryLabel}
             </button>
           </>
         ) : (
-          <FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={primaryLabel} onCancel={onClose} onSubmit={() => void save()} submitting={saving} disabled={blocked} />
+          <FormDialogFooter
+            cancelLabel={t('common.cancel')}
+            submitLabel={primaryLabel}
+            onCancel={onClose}
+            onSubmit={() => void save()}
+            submitting={saving}
+            disabled={blocked}
+          />
         )
       }
     >
-      <div data-template-editor="" style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}>
-        <label style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 12, fontWeight: 600, color: T.ink2 }}>
+      <div
+        data-template-editor=""
+        style={{ display: 'flex', flexDirection: 'column', gap: 12, fontFamily: T.font }}
+      >
+        <label
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            fontSize: 12,
+            fontWeight: 600,
+            color: T.ink2,
+          }}
+        >
           {t(`${K}.nameLabel`)}
           <input
             value={name}
@@ -136,16 +177,48 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
             aria-invalid={!!nameError}
             style={catalogInputStyle(!!nameError)}
           />
-          {nameError && <span style={{ fontSize: 12, color: T.danger }}>{t(`${K}.${nameError}`, { max: TEMPLATE_NAME_MAX })}</span>}
+          {nameError && (
+            <span style={{ fontSize: 12, color: T.danger }}>
+              {t(`${K}.${nameError}`, { max: TEMPLATE_NAME_MAX })}
+            </span>
+          )}
         </label>
-        <div style={{ fontSize: 10.5, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: T.mute }}>{t(`${K}.linesLabel`, { count: lines.length, max: TEMPLATE_LINES_MAX })}</div>
+        <div
+          style={{
+            fontSize: 10.5,
+            fontWeight: 700,
+            letterSpacing: '0.06em',
+            textTransform: 'uppercase',
+            color: T.mute,
+          }}
+        >
+          {t(`${K}.linesLabel`, { count: lines.length, max: TEMPLATE_LINES_MAX })}
+        </div>
         {lines.map((line, index) => {
           const error = showErrors ? lineErrorOf(line) : null;
           const stockUnit = lineStockUnit(line, stockUnits);
           const position = index + 1;
           return (
-            <div key={line.key} data-template-line={position} style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: 12, border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
-              <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) 100px 120px 80px 36px', gap: 8, alignItems: 'end' }}>
+            <div
+              key={line.key}
+              data-template-line={position}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 6,
+                padding: 12,
+                border: `1px solid ${T.line}`,
+                borderRadius: T.radius.md,
+              }}
+            >
+              <div
+                style={{
+                  display: 'grid',
+                  gridTemplateColumns: 'minmax(0, 1fr) 100px 120px 80px 36px',
+                  gap: 8,
+                  alignItems: 'end',
+                }}
+              >
                 <Column label={t(`${K}.stockLabel`)}>
                   <StockPicker
                     stocks={stocks}
@@ -154,7 +227,11 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
                     placeholder={t('products.screen.detail.recipe.pickStock')}
                     excludeIds={usedIds}
                     hasError={showErrors && !line.stockId}
-                    onPick={(stock) => setLine(line.key, (l) => withPickedStock(l, { id: String(stock.id), name: stock.name, unit: stock.unit }))}
+                    onPick={(stock) =>
+                      setLine(line.key, (l) =>
+                        withPickedStock(l, { id: String(stock.id), name: stock.name, unit: stock.unit }),
+                      )
+                    }
                     ariaLabel={t(`${K}.stockAria`, { index: position })}
                   />
                 </Column>
@@ -193,7 +270,13 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
                     style={catalogInputStyle()}
                   />
                 </Column>
-                <button type="button" aria-label={t(`${K}.removeLine`, { index: position })} title={t(`${K}.removeLine`, { index: position })} onClick={() => setLines((all) => all.filter((l) => l.key !== line.key))} style={catalogIconButtonStyle}>
+                <button
+                  type="button"
+                  aria-label={t(`${K}.removeLine`, { index: position })}
+                  title={t(`${K}.removeLine`, { index: position })}
+                  onClick={() => setLines((all) => all.filter((l) => l.key !== line.key))}
+                  style={catalogIconButtonStyle}
+                >
                   <CloseIcon style={{ fontSize: 14 }} />
                 </button>
               </div>
@@ -201,12 +284,29 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
             </div>
           );
         })}
-        {showErrors && lines.length === 0 && <span style={{ fontSize: 12, color: T.danger }}>{t(`${K}.linesRequired`)}</span>}
+        {showErrors && lines.length === 0 && (
+          <span style={{ fontSize: 12, color: T.danger }}>{t(`${K}.linesRequired`)}</span>
+        )}
         <button
           type="button"
           disabled={lines.length >= TEMPLATE_LINES_MAX}
           onClick={() => setLines((all) => [...all, newEditorLine()])}
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: 38, border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, background: 'transparent', color: T.ink2, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer', opacity: lines.length >= TEMPLATE_LINES_MAX ? 0.55 : 1 }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            height: 38,
+            border: `1.5px dashed ${T.line2}`,
+            borderRadius: T.radius.md,
+            background: 'transparent',
+            color: T.ink2,
+            fontFamily: T.font,
+            fontSize: 13,
+            fontWeight: 600,
+            cursor: 'pointer',
+            opacity: lines.length >= TEMPLATE_LINES_MAX ? 0.55 : 1,
+          }}
         >
           <AddIcon style={{ fontSize: 15 }} />
           {t('products.screen.detail.recipe.addRow')}
@@ -219,7 +319,17 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
 
 function Column({ label, children }: { label: string; children: React.ReactNode }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, fontSize: 11.5, fontWeight: 600, color: T.ink2, minWidth: 0 }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        fontSize: 11.5,
+        fontWeight: 600,
+        color: T.ink2,
+        minWidth: 0,
+      }}
+    >
       {label}
       {children}
     </div>

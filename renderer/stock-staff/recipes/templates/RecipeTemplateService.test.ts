@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-const calls = vi.hoisted(() => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>);
+const calls = vi.hoisted(
+  () => [] as Array<{ method: string; path: string; body?: unknown; options?: unknown }>,
+);
 const answers = vi.hoisted(() => ({ queue: [] as Array<{ data?: unknown; failure?: unknown }> }));
 vi.mock('../../../core/api', async (importOriginal) => {
   const record = (method: string, withBody: boolean) =>
@@ -13,7 +15,12 @@ vi.mock('../../../core/api', async (importOriginal) => {
     });
   return {
     ...(await importOriginal<typeof import('../../../core/api')>()),
-    apiClient: { get: record('GET', false), post: record('POST', true), put: record('PUT', true), delete: record('DELETE', false) },
+    apiClient: {
+      get: record('GET', false),
+      post: record('POST', true),
+      put: record('PUT', true),
+      delete: record('DELETE', false),
+    },
   };
 });
 
@@ -30,7 +37,14 @@ describe('RecipeTemplateService', () => {
   it('reads tolerantly: no list is [], no unit is Gram, an empty stock name is none, a null multiplier 1', async () => {
     answers.queue.push({ data: { items: [] } });
     expect(await RecipeTemplateService.list()).toEqual([]);
-    answers.queue.push({ data: { id: 7, lines: [{ stockId: 's', stockName: '', quantity: '2.5' }], usages: [{ productId: 'p', multiplier: null }], portionCount: 'x' } });
+    answers.queue.push({
+      data: {
+        id: 7,
+        lines: [{ stockId: 's', stockName: '', quantity: '2.5' }],
+        usages: [{ productId: 'p', multiplier: null }],
+        portionCount: 'x',
+      },
+    });
     expect(await RecipeTemplateService.get('t/1')).toEqual({
       id: '7',
       name: '',
@@ -43,12 +57,23 @@ describe('RecipeTemplateService', () => {
   });
 
   it('sends a trimmed name and lines without their stock names', async () => {
-    const input = { name: ' Harç ', lines: [{ stockId: 's', stockName: 'Un', quantity: 2, unit: 'Gram', wasteFactor: 0 }] };
+    const input = {
+      name: ' Harç ',
+      lines: [{ stockId: 's', stockName: 'Un', quantity: 2, unit: 'Gram', wasteFactor: 0 }],
+    };
     await RecipeTemplateService.create(input);
     await RecipeTemplateService.update('t1', input);
     expect(calls.map((c) => [c.method, c.path, c.body])).toEqual([
-      ['POST', '/v1/recipe-templates', { name: 'Harç', lines: [{ stockId: 's', quantity: 2, unit: 'Gram', wasteFactor: 0 }] }],
-      ['PUT', '/v1/recipe-templates/t1', { name: 'Harç', lines: [{ stockId: 's', quantity: 2, unit: 'Gram', wasteFactor: 0 }] }],
+      [
+        'POST',
+        '/v1/recipe-templates',
+        { name: 'Harç', lines: [{ stockId: 's', quantity: 2, unit: 'Gram', wasteFactor: 0 }] },
+      ],
+      [
+        'PUT',
+        '/v1/recipe-templates/t1',
+        { name: 'Harç', lines: [{ stockId: 's', quantity: 2, unit: 'Gram', wasteFactor: 0 }] },
+      ],
     ]);
   });
 
@@ -56,11 +81,14 @@ describe('RecipeTemplateService', () => {
     [500, [500]],
     [501, [500, 1]],
     [1001, [500, 500, 1]],
-  ])('%i targets go out in batches of %j, one after another, each with the multiplier', async (count, sizes) => {
-    await RecipeTemplateService.apply('t1', targets(count), 1.234);
-    expect(calls.map((c) => (c.body as { targets: unknown[] }).targets.length)).toEqual(sizes);
-    expect(calls.every((c) => (c.body as { multiplier: number }).multiplier === 1.234)).toBe(true);
-  });
+  ])(
+    '%i targets go out in batches of %j, one after another, each with the multiplier',
+    async (count, sizes) => {
+      await RecipeTemplateService.apply('t1', targets(count), 1.234);
+      expect(calls.map((c) => (c.body as { targets: unknown[] }).targets.length)).toEqual(sizes);
+      expect(calls.every((c) => (c.body as { multiplier: number }).multiplier === 1.234)).toBe(true);
+    },
+  );
 
   it('stops at a failed batch, passing the error on and telling how many targets went through', async () => {
     const failure = { response: { status: 500, data: {} } };

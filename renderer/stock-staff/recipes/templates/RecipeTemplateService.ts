@@ -22,7 +22,8 @@ export interface RecipeTemplate extends RecipeTemplateReply {
 }
 
 /** A reply's record, or an empty one in place of anything else. */
-const recordOf = <T extends object>(value: T | null | undefined): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? value : {});
+const recordOf = <T extends object>(value: T | null | undefined): Partial<T> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function numberOf(value: unknown, fallback: number): number {
@@ -55,7 +56,10 @@ function usageOf(wire: Partial<RecipeTemplateUsage>): RecipeTemplateUsage {
 }
 
 /** A reply read tolerantly; every missing field takes its default. */
-export function toRecipeTemplate(reply: RecipeTemplateReply | null | undefined, withUsages: boolean): RecipeTemplate {
+export function toRecipeTemplate(
+  reply: RecipeTemplateReply | null | undefined,
+  withUsages: boolean,
+): RecipeTemplate {
   const wire = recordOf(reply);
   return {
     id: textOf(wire.id),
@@ -63,7 +67,8 @@ export function toRecipeTemplate(reply: RecipeTemplateReply | null | undefined, 
     lines: Array.isArray(wire.lines) ? wire.lines.map((line) => lineOf(recordOf(line))) : [],
     productCount: numberOf(wire.productCount, 0),
     portionCount: numberOf(wire.portionCount, 0),
-    usages: withUsages && Array.isArray(wire.usages) ? wire.usages.map((usage) => usageOf(recordOf(usage))) : [],
+    usages:
+      withUsages && Array.isArray(wire.usages) ? wire.usages.map((usage) => usageOf(recordOf(usage))) : [],
   };
 }
 
@@ -71,7 +76,12 @@ export function toRecipeTemplate(reply: RecipeTemplateReply | null | undefined, 
 export function templateBody(input: RecipeTemplateInput): RecipeTemplateInput {
   return {
     name: input.name.trim(),
-    lines: input.lines.map(({ stockId, quantity, unit, wasteFactor }) => ({ stockId, quantity, unit, wasteFactor })),
+    lines: input.lines.map(({ stockId, quantity, unit, wasteFactor }) => ({
+      stockId,
+      quantity,
+      unit,
+      wasteFactor,
+    })),
   };
 }
 
@@ -116,22 +126,35 @@ export const RecipeTemplateService = {
   },
 
   async get(templateId: string): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.get<RecipeTemplateReply | null>(detailPath(templateId), QUIET), true);
+    return toRecipeTemplate(
+      await apiClient.get<RecipeTemplateReply | null>(detailPath(templateId), QUIET),
+      true,
+    );
   },
 
   async create(input: RecipeTemplateInput): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.post<RecipeTemplateReply | null>(R.LIST, templateBody(input), QUIET), true);
+    return toRecipeTemplate(
+      await apiClient.post<RecipeTemplateReply | null>(R.LIST, templateBody(input), QUIET),
+      true,
+    );
   },
 
   async update(templateId: string, input: RecipeTemplateInput): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.put<RecipeTemplateReply | null>(detailPath(templateId), templateBody(input), QUIET), true);
+    return toRecipeTemplate(
+      await apiClient.put<RecipeTemplateReply | null>(detailPath(templateId), templateBody(input), QUIET),
+      true,
+    );
   },
 
   async remove(templateId: string): Promise<void> {
     await apiClient.delete(detailPath(templateId), QUIET);
   },
 
-  apply(templateId: string, targets: readonly RecipeTemplateTarget[], multiplier: number): Promise<RecipeTemplate> {
+  apply(
+    templateId: string,
+    targets: readonly RecipeTemplateTarget[],
+    multiplier: number,
+  ): Promise<RecipeTemplate> {
     return inBatches(fillPath(R.APPLY, { templateId }), targets, (batch) => ({ targets: batch, multiplier }));
   },
 

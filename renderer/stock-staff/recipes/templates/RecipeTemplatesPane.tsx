@@ -6,8 +6,22 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { formatPercent } from '../../../ui/format';
-import { AddIcon, DeleteOutlineIcon, EditOutlinedIcon, ExpandLessIcon, ExpandMoreIcon, LayersIcon } from '../../../ui/icons';
-import { DeleteConfirmDialog, SkeletonBlock, catalogIconButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
+import {
+  AddIcon,
+  DeleteOutlineIcon,
+  EditOutlinedIcon,
+  ExpandLessIcon,
+  ExpandMoreIcon,
+  LayersIcon,
+} from '../../../ui/icons';
+import {
+  DeleteConfirmDialog,
+  SkeletonBlock,
+  catalogIconButtonStyle,
+  primaryButtonStyle,
+  secondaryButtonStyle,
+  withDisabledStyle,
+} from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { useStockQuantityText } from '../../stock';
 import { isEndpointMissing, recipeErrorMessage } from '../recipeErrors';
@@ -27,9 +41,26 @@ export function TemplateUsageList({ usages }: { usages: readonly RecipeTemplateU
   return (
     <div data-usage-list="" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       {groupUsages(usages).map((group) => (
-        <div key={group.productId} data-usage-product={group.productId} style={{ display: 'flex', gap: 10, fontSize: 12.5 }}>
-          <span style={{ maxWidth: 200, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontWeight: 600, color: T.ink }}>{group.productName}</span>
-          <span style={{ color: T.ink2 }}>{group.portions.map((p) => `${p.name} ${multiplierLabel(p.multiplier)}`).join(', ')}</span>
+        <div
+          key={group.productId}
+          data-usage-product={group.productId}
+          style={{ display: 'flex', gap: 10, fontSize: 12.5 }}
+        >
+          <span
+            style={{
+              maxWidth: 200,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              fontWeight: 600,
+              color: T.ink,
+            }}
+          >
+            {group.productName}
+          </span>
+          <span style={{ color: T.ink2 }}>
+            {group.portions.map((p) => `${p.name} ${multiplierLabel(p.multiplier)}`).join(', ')}
+          </span>
         </div>
       ))}
     </div>
@@ -46,15 +77,48 @@ export interface RecipeTemplateCardProps {
   onDelete: () => void;
 }
 
-export function RecipeTemplateCard({ template, detail, expanded, onToggleUsages, onApply, onEdit, onDelete }: RecipeTemplateCardProps) {
+export function RecipeTemplateCard({
+  template,
+  detail,
+  expanded,
+  onToggleUsages,
+  onApply,
+  onEdit,
+  onDelete,
+}: RecipeTemplateCardProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const quantityText = useStockQuantityText();
   const applied = template.portionCount > 0;
   const noLines = template.lines.length === 0;
   return (
-    <div data-template-card={template.id} style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 14, border: `1px solid ${T.line}`, borderRadius: T.radius.lg, background: T.surf, boxShadow: T.shadow.card, fontFamily: T.font }}>
+    <div
+      data-template-card={template.id}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 10,
+        padding: 14,
+        border: `1px solid ${T.line}`,
+        borderRadius: T.radius.lg,
+        background: T.surf,
+        boxShadow: T.shadow.card,
+        fontFamily: T.font,
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
-        <span style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 36, height: 36, borderRadius: T.radius.md, background: T.brandTint, color: T.brand, flexShrink: 0 }}>
+        <span
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 36,
+            height: 36,
+            borderRadius: T.radius.md,
+            background: T.brandTint,
+            color: T.brand,
+            flexShrink: 0,
+          }}
+        >
           <LayersIcon style={{ fontSize: 17 }} />
         </span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -64,12 +128,29 @@ export function RecipeTemplateCard({ template, detail, expanded, onToggleUsages,
               <span style={{ fontSize: 12, color: T.warn }}>{t(`${K}.noLines`)}</span>
             ) : (
               template.lines.map((line, index) => (
-                <span key={`${line.stockId}-${index}`} data-template-chip="" style={{ padding: '2px 9px', borderRadius: T.radius.pill, background: T.bgSoft, color: T.ink2, fontSize: 11.5, fontWeight: 600 }}>
+                <span
+                  key={`${line.stockId}-${index}`}
+                  data-template-chip=""
+                  style={{
+                    padding: '2px 9px',
+                    borderRadius: T.radius.pill,
+                    background: T.bgSoft,
+                    color: T.ink2,
+                    fontSize: 11.5,
+                    fontWeight: 600,
+                  }}
+                >
                   {line.stockName ?? t(`${K}.deletedStock`)} · {quantityText(line.quantity, line.unit)}
                   {line.wasteFactor > 0 ? (
                     <span style={{ color: T.mute }}>
                       {' · '}
-                      {t(`${K}.wasteShort`, { value: formatPercent(line.wasteFactor, { minimumFractionDigits: 0, maximumFractionDigits: 2, langOverride: i18n.language }) })}
+                      {t(`${K}.wasteShort`, {
+                        value: formatPercent(line.wasteFactor, {
+                          minimumFractionDigits: 0,
+                          maximumFractionDigits: 2,
+                          langOverride: i18n.language,
+                        }),
+                      })}
                     </span>
                   ) : null}
                 </span>
@@ -81,25 +162,66 @@ export function RecipeTemplateCard({ template, detail, expanded, onToggleUsages,
             disabled={!applied}
             aria-expanded={applied ? expanded : undefined}
             onClick={onToggleUsages}
-            style={{ display: 'inline-flex', alignItems: 'center', gap: 4, alignSelf: 'flex-start', padding: 0, border: 'none', background: 'transparent', color: applied ? T.ink2 : T.mute, fontFamily: T.font, fontSize: 12, cursor: applied ? 'pointer' : 'default' }}
+            style={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 4,
+              alignSelf: 'flex-start',
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              color: applied ? T.ink2 : T.mute,
+              fontFamily: T.font,
+              fontSize: 12,
+              cursor: applied ? 'pointer' : 'default',
+            }}
           >
-            {applied ? `${t(`${K}.productCount`, { count: template.productCount })} · ${t(`${K}.portionCount`, { count: template.portionCount })}` : t(`${K}.notApplied`)}
-            {applied ? expanded ? <ExpandLessIcon style={{ fontSize: 14 }} /> : <ExpandMoreIcon style={{ fontSize: 14 }} /> : null}
+            {applied
+              ? `${t(`${K}.productCount`, { count: template.productCount })} · ${t(`${K}.portionCount`, { count: template.portionCount })}`
+              : t(`${K}.notApplied`)}
+            {applied ? (
+              expanded ? (
+                <ExpandLessIcon style={{ fontSize: 14 }} />
+              ) : (
+                <ExpandMoreIcon style={{ fontSize: 14 }} />
+              )
+            ) : null}
           </button>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <button type="button" disabled={noLines} onClick={onApply} style={noLines ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}>
+          <button
+            type="button"
+            disabled={noLines}
+            onClick={onApply}
+            style={noLines ? withDisabledStyle(secondaryButtonStyle) : secondaryButtonStyle}
+          >
             {t(`${K}.applyBtn`)}
           </button>
-          <button type="button" aria-label={t('common.edit')} title={t('common.edit')} onClick={onEdit} style={{ ...catalogIconButtonStyle, borderRadius: '50%' }}>
+          <button
+            type="button"
+            aria-label={t('common.edit')}
+            title={t('common.edit')}
+            onClick={onEdit}
+            style={{ ...catalogIconButtonStyle, borderRadius: '50%' }}
+          >
             <EditOutlinedIcon style={{ fontSize: 14 }} />
           </button>
-          <button type="button" aria-label={t('common.delete')} title={t('common.delete')} onClick={onDelete} style={{ ...catalogIconButtonStyle, borderRadius: '50%', color: T.danger }}>
+          <button
+            type="button"
+            aria-label={t('common.delete')}
+            title={t('common.delete')}
+            onClick={onDelete}
+            style={{ ...catalogIconButtonStyle, borderRadius: '50%', color: T.danger }}
+          >
             <DeleteOutlineIcon style={{ fontSize: 14 }} />
           </button>
         </div>
       </div>
-      {expanded && <div style={{ paddingLeft: 48 }}>{detail ? <TemplateUsageList usages={detail.usages} /> : <span style={{ color: T.mute }}>···</span>}</div>}
+      {expanded && (
+        <div style={{ paddingLeft: 48 }}>
+          {detail ? <TemplateUsageList usages={detail.usages} /> : <span style={{ color: T.mute }}>···</span>}
+        </div>
+      )}
     </div>
   );
 }
@@ -165,11 +287,20 @@ export function RecipeTemplatesPane() {
   };
 
   return (
-    <div data-recipe-templates-pane="" style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
+    <div
+      data-recipe-templates-pane=""
+      style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}
+    >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
-        <p style={{ margin: 0, maxWidth: 620, flex: 1, fontSize: 13, lineHeight: 1.5, color: T.ink2 }}>{t(`${K}.intro`)}</p>
+        <p style={{ margin: 0, maxWidth: 620, flex: 1, fontSize: 13, lineHeight: 1.5, color: T.ink2 }}>
+          {t(`${K}.intro`)}
+        </p>
         {status !== 'missing' && (
-          <button type="button" onClick={() => setDialog({ kind: 'create' })} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+          <button
+            type="button"
+            onClick={() => setDialog({ kind: 'create' })}
+            style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}
+          >
             <AddIcon style={{ fontSize: 15 }} />
             {t(`${K}.newBtn`)}
           </button>
@@ -180,7 +311,10 @@ export function RecipeTemplatesPane() {
       ) : status === 'missing' ? (
         <div style={{ fontSize: 13, fontStyle: 'italic', color: T.mute }}>{t(`${K}.unavailable`)}</div>
       ) : status === 'error' ? (
-        <div role="alert" style={{ display: 'flex', alignItems: 'center', gap: 10, color: T.danger, fontSize: 13 }}>
+        <div
+          role="alert"
+          style={{ display: 'flex', alignItems: 'center', gap: 10, color: T.danger, fontSize: 13 }}
+        >
           <span>{errorText}</span>
           <button type="button" onClick={() => setReloads((n) => n + 1)} style={secondaryButtonStyle}>
             {t('common.retry')}
@@ -208,7 +342,14 @@ export function RecipeTemplatesPane() {
         onClose={() => setDialog(null)}
         onSaved={upsert}
       />
-      {dialog?.kind === 'apply' && <ApplyRecipeTemplateDialog open template={dialog.template} onClose={() => setDialog(null)} onChanged={upsert} />}
+      {dialog?.kind === 'apply' && (
+        <ApplyRecipeTemplateDialog
+          open
+          template={dialog.template}
+          onClose={() => setDialog(null)}
+          onChanged={upsert}
+        />
+      )}
       <DeleteConfirmDialog
         open={dialog?.kind === 'delete'}
         title={t(`${K}.deleteTitle`)}

@@ -8,6 +8,16 @@ export {
   type RecipeTemplate,
 } from './RecipeTemplateService';
 export { parseTemplateMultiplier, parseWasteFactor } from './templateRules';
-export { AppliedMultiplierBadge, ApplyRecipeTemplateDialog, SelectionBox, type ApplyRecipeTemplateDialogProps } from './ApplyRecipeTemplateDialog';
+export {
+  AppliedMultiplierBadge,
+  ApplyRecipeTemplateDialog,
+  SelectionBox,
+  type ApplyRecipeTemplateDialogProps,
+} from './ApplyRecipeTemplateDialog';
 export { RecipeTemplateDialog, type RecipeTemplateDialogProps } from './RecipeTemplateDialog';
-export { RecipeTemplateCard, RecipeTemplatesPane, TemplateUsageList, type RecipeTemplateCardProps } from './RecipeTemplatesPane';
+export {
+  RecipeTemplateCard,
+  RecipeTemplatesPane,
+  TemplateUsageList,
+  type RecipeTemplateCardProps,
+} from './RecipeTemplatesPane';

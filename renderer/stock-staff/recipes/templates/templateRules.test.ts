@@ -21,7 +21,15 @@ import {
   type Selection,
 } from './templateRules';
 
-const template = (over: Partial<RecipeTemplate> = {}): RecipeTemplate => ({ id: 't1', name: 'Harç', lines: [{ stockId: 's1', stockName: 'Un', quantity: 10, unit: 'Gram', wasteFactor: 0 }], productCount: 0, portionCount: 0, usages: [], ...over });
+const template = (over: Partial<RecipeTemplate> = {}): RecipeTemplate => ({
+  id: 't1',
+  name: 'Harç',
+  lines: [{ stockId: 's1', stockName: 'Un', quantity: 10, unit: 'Gram', wasteFactor: 0 }],
+  productCount: 0,
+  portionCount: 0,
+  usages: [],
+  ...over,
+});
 
 describe('numbers', () => {
   it.each([
@@ -66,7 +74,9 @@ describe('editor', () => {
     ['a gram line, a stock in pieces', { stockId: 's1', unit: 'Gram' }, 'Piece', 'Piece'],
     ['a new line, a stock in kilograms', {}, 'Kilogram', 'Kilogram'],
   ])('%s takes %s', (_name, over, stockUnit, unit) => {
-    expect(withPickedStock({ ...newEditorLine(), ...over }, { id: 's2', name: 'X', unit: stockUnit }).unit).toBe(unit);
+    expect(
+      withPickedStock({ ...newEditorLine(), ...over }, { id: 's2', name: 'X', unit: stockUnit }).unit,
+    ).toBe(unit);
   });
 
   it('an empty template opens with one empty line; changed-ness follows the saved lines', () => {
@@ -83,14 +93,34 @@ describe('editor', () => {
 describe('cards', () => {
   it('stand in Turkish order after an upsert', () => {
     const list = [template({ id: 'a', name: 'Çorba' }), template({ id: 'b', name: 'Dolma' })];
-    expect(upsertTemplate(list, template({ id: 'c', name: 'Cacık' })).map((t) => t.name)).toEqual(['Cacık', 'Çorba', 'Dolma']);
-    expect(upsertTemplate(list, template({ id: 'b', name: 'Ayran' })).map((t) => t.name)).toEqual(['Ayran', 'Çorba']);
+    expect(upsertTemplate(list, template({ id: 'c', name: 'Cacık' })).map((t) => t.name)).toEqual([
+      'Cacık',
+      'Çorba',
+      'Dolma',
+    ]);
+    expect(upsertTemplate(list, template({ id: 'b', name: 'Ayran' })).map((t) => t.name)).toEqual([
+      'Ayran',
+      'Çorba',
+    ]);
   });
 
   it('group usages by product in first-occurrence order', () => {
-    const use = (productId: string, portionName: string, multiplier = 1) => ({ productId, productName: productId.toUpperCase(), portionId: portionName, portionName, multiplier });
+    const use = (productId: string, portionName: string, multiplier = 1) => ({
+      productId,
+      productName: productId.toUpperCase(),
+      portionId: portionName,
+      portionName,
+      multiplier,
+    });
     expect(groupUsages([use('k', 'Tek', 2), use('l', 'Kg'), use('k', 'Duble', 1.5)])).toEqual([
-      { productId: 'k', productName: 'K', portions: [{ name: 'Tek', multiplier: 2 }, { name: 'Duble', multiplier: 1.5 }] },
+      {
+        productId: 'k',
+        productName: 'K',
+        portions: [
+          { name: 'Tek', multiplier: 2 },
+          { name: 'Duble', multiplier: 1.5 },
+        ],
+      },
       { productId: 'l', productName: 'L', portions: [{ name: 'Kg', multiplier: 1 }] },
     ]);
   });
@@ -98,14 +128,26 @@ describe('cards', () => {
 
 describe('apply selection', () => {
   const groups = [
-    { id: 'g2', name: 'Tatlı', displayOrder: 2, products: [{ id: 'p3', name: 'Künefe', portions: [{ id: 'x', name: 'Porsiyon' }] }] },
+    {
+      id: 'g2',
+      name: 'Tatlı',
+      displayOrder: 2,
+      products: [{ id: 'p3', name: 'Künefe', portions: [{ id: 'x', name: 'Porsiyon' }] }],
+    },
     { id: 'g0', name: 'Boş', displayOrder: 0, products: [{ id: 'p9', name: 'Portionless', portions: [] }] },
     {
       id: 'g1',
       name: 'Ana',
       displayOrder: 1,
       products: [
-        { id: 'p1', name: 'Köfte', portions: [{ id: 'a', name: 'Tek' }, { id: 'b', name: 'Duble' }] },
+        {
+          id: 'p1',
+          name: 'Köfte',
+          portions: [
+            { id: 'a', name: 'Tek' },
+            { id: 'b', name: 'Duble' },
+          ],
+        },
         { id: 'p2', name: 'Levrek', portions: [{ id: 'c', name: 'Kg' }] },
       ],
     },

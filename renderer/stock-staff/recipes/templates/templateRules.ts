@@ -15,7 +15,8 @@ export const TEMPLATE_LINES_MAX = 30;
 export const MULTIPLIER_MAX = 100;
 
 const collator = new Intl.Collator('tr');
-export const byTurkishName = <T extends { name: string }>(items: readonly T[]): T[] => [...items].sort((a, b) => collator.compare(a.name, b.name));
+export const byTurkishName = <T extends { name: string }>(items: readonly T[]): T[] =>
+  [...items].sort((a, b) => collator.compare(a.name, b.name));
 
 /** The received template in place of its old self (or added), the list then in Turkish name order. */
 export function upsertTemplate(list: readonly RecipeTemplate[], template: RecipeTemplate): RecipeTemplate[] {
@@ -24,10 +25,19 @@ export function upsertTemplate(list: readonly RecipeTemplate[], template: Recipe
 }
 
 /** One row per product in order of first occurrence, its portions with their multipliers. */
-export function groupUsages(usages: readonly RecipeTemplateUsage[]): { productId: string; productName: string; portions: { name: string; multiplier: number }[] }[] {
-  const groups = new Map<string, { productId: string; productName: string; portions: { name: string; multiplier: number }[] }>();
+export function groupUsages(
+  usages: readonly RecipeTemplateUsage[],
+): { productId: string; productName: string; portions: { name: string; multiplier: number }[] }[] {
+  const groups = new Map<
+    string,
+    { productId: string; productName: string; portions: { name: string; multiplier: number }[] }
+  >();
   for (const usage of usages) {
-    const group = groups.get(usage.productId) ?? { productId: usage.productId, productName: usage.productName, portions: [] };
+    const group = groups.get(usage.productId) ?? {
+      productId: usage.productId,
+      productName: usage.productName,
+      portions: [],
+    };
     group.portions.push({ name: usage.portionName, multiplier: usage.multiplier });
     groups.set(usage.productId, group);
   }
@@ -74,7 +84,15 @@ export interface EditorLine {
 let nextKey = 0;
 const lineKey = () => `line-${++nextKey}`;
 
-export const newEditorLine = (): EditorLine => ({ key: lineKey(), stockId: '', stockName: '', pickedUnit: null, quantity: '', unit: 'Gram', waste: '0' });
+export const newEditorLine = (): EditorLine => ({
+  key: lineKey(),
+  stockId: '',
+  stockName: '',
+  pickedUnit: null,
+  quantity: '',
+  unit: 'Gram',
+  waste: '0',
+});
 
 export function editorLinesOf(template: RecipeTemplate | null | undefined): EditorLine[] {
   if (!template || template.lines.length === 0) return [newEditorLine()];
@@ -90,9 +108,18 @@ export function editorLinesOf(template: RecipeTemplate | null | undefined): Edit
 }
 
 /** A picked stock keeps the line's unit when the line had a stock in a unit that converts; else the stock's unit. */
-export function withPickedStock(line: EditorLine, stock: { id: string; name: string; unit: string }): EditorLine {
+export function withPickedStock(
+  line: EditorLine,
+  stock: { id: string; name: string; unit: string },
+): EditorLine {
   const keep = line.stockId !== '' && isConvertibleUnit(line.unit, stock.unit);
-  return { ...line, stockId: stock.id, stockName: stock.name, pickedUnit: stock.unit, unit: keep ? line.unit : stock.unit };
+  return {
+    ...line,
+    stockId: stock.id,
+    stockName: stock.name,
+    pickedUnit: stock.unit,
+    unit: keep ? line.unit : stock.unit,
+  };
 }
 
 export function lineStockUnit(line: EditorLine, stockUnits: ReadonlyMap<string, string>): string {
@@ -125,7 +152,11 @@ const sameLine = (line: EditorLine, saved: RecipeTemplateLine) =>
   (parseWasteFactor(line.waste) ?? NaN) === saved.wasteFactor;
 
 /** A new template always counts as changed. */
-export function editorChanged(template: RecipeTemplate | null | undefined, name: string, lines: readonly EditorLine[]): boolean {
+export function editorChanged(
+  template: RecipeTemplate | null | undefined,
+  name: string,
+  lines: readonly EditorLine[],
+): boolean {
   if (!template) return true;
   if (name.trim() !== template.name || lines.length !== template.lines.length) return true;
   return lines.some((line, index) => !sameLine(line, template.lines[index]));
@@ -134,7 +165,12 @@ export function editorChanged(template: RecipeTemplate | null | undefined, name:
 export function editorInput(name: string, lines: readonly EditorLine[]) {
   return {
     name: name.trim(),
-    lines: lines.map((line) => ({ stockId: line.stockId, quantity: parsePositiveQuantity(line.quantity) ?? 0, unit: line.unit, wasteFactor: parseWasteFactor(line.waste) ?? 0 })),
+    lines: lines.map((line) => ({
+      stockId: line.stockId,
+      quantity: parsePositiveQuantity(line.quantity) ?? 0,
+      unit: line.unit,
+      wasteFactor: parseWasteFactor(line.waste) ?? 0,
+    })),
   };
 }
 
@@ -161,14 +197,22 @@ interface MenuGroupLike {
 /** Categories by display order (stable), products with portions only, empty categories dropped. */
 export function menuTreeOf(groups: readonly MenuGroupLike[]): TreeCategory[] {
   return groups
-    .map((group, index) => ({ group, index, order: typeof group.displayOrder === 'number' ? group.displayOrder : 0 }))
+    .map((group, index) => ({
+      group,
+      index,
+      order: typeof group.displayOrder === 'number' ? group.displayOrder : 0,
+    }))
     .sort((a, b) => a.order - b.order || a.index - b.index)
     .map(({ group }) => ({
       id: group.id,
       name: group.name,
       products: (group.products ?? [])
         .filter((p) => (p.portions ?? []).length > 0)
-        .map((p) => ({ id: p.id, name: p.name, portions: (p.portions ?? []).map((x) => ({ id: x.id, name: x.name })) })),
+        .map((p) => ({
+          id: p.id,
+          name: p.name,
+          portions: (p.portions ?? []).map((x) => ({ id: x.id, name: x.name })),
+        })),
     }))
     .filter((category) => category.products.length > 0);
 }
@@ -179,7 +223,12 @@ export function searchTree(tree: readonly TreeCategory[], search: string): TreeC
   if (!query) return [...tree];
   return tree
     .map((category) =>
-      category.name.toLocaleLowerCase('tr-TR').includes(query) ? category : { ...category, products: category.products.filter((p) => p.name.toLocaleLowerCase('tr-TR').includes(query)) },
+      category.name.toLocaleLowerCase('tr-TR').includes(query)
+        ? category
+        : {
+            ...category,
+            products: category.products.filter((p) => p.name.toLocaleLowerCase('tr-TR').includes(query)),
+          },
     )
     .filter((category) => category.products.length > 0);
 }
@@ -200,7 +249,10 @@ export function categoryState(category: TreeCategory, selection: Selection): Box
 
 const withAll = (selection: Selection, product: TreeProduct) => {
   const next = new Map(selection);
-  next.set(product.id, product.portions.map((p) => p.id));
+  next.set(
+    product.id,
+    product.portions.map((p) => p.id),
+  );
   return next;
 };
 
@@ -210,7 +262,10 @@ export function toggleCategory(category: TreeCategory, selection: Selection): Se
     for (const product of category.products) next.delete(product.id);
     return next;
   }
-  return category.products.reduce<Selection>((acc, product) => (productState(product, acc) === 'on' ? acc : withAll(acc, product)), selection);
+  return category.products.reduce<Selection>(
+    (acc, product) => (productState(product, acc) === 'on' ? acc : withAll(acc, product)),
+    selection,
+  );
 }
 
 export function toggleProduct(product: TreeProduct, selection: Selection): Selection {
@@ -228,18 +283,28 @@ export function togglePortion(product: TreeProduct, portionId: string, selection
   else chosen.add(portionId);
   const next = new Map(selection);
   if (chosen.size === 0) next.delete(product.id);
-  else next.set(product.id, product.portions.map((p) => p.id).filter((id) => chosen.has(id)));
+  else
+    next.set(
+      product.id,
+      product.portions.map((p) => p.id).filter((id) => chosen.has(id)),
+    );
   return next;
 }
 
 /** One target per selected product; a product with every portion selected goes by its id alone. */
-export function targetsOf(selection: Selection, products: ReadonlyMap<string, TreeProduct>): RecipeTemplateTarget[] {
+export function targetsOf(
+  selection: Selection,
+  products: ReadonlyMap<string, TreeProduct>,
+): RecipeTemplateTarget[] {
   return [...selection].map(([productId, portionIds]) =>
-    portionIds.length === (products.get(productId)?.portions.length ?? -1) ? { productId } : { productId, portionIds: [...portionIds] },
+    portionIds.length === (products.get(productId)?.portions.length ?? -1)
+      ? { productId }
+      : { productId, portionIds: [...portionIds] },
   );
 }
 
-export const selectedPortionCount = (selection: Selection) => [...selection.values()].reduce((sum, ids) => sum + ids.length, 0);
+export const selectedPortionCount = (selection: Selection) =>
+  [...selection.values()].reduce((sum, ids) => sum + ids.length, 0);
 
 export const appliedKey = (productId: string, portionId: string) => `${productId}\u0000${portionId}`;
 
@@ -249,11 +314,22 @@ export function appliedMapOf(usages: readonly RecipeTemplateUsage[]): Map<string
 
 export function appliedSelectedCount(selection: Selection, applied: ReadonlyMap<string, number>): number {
   let count = 0;
-  for (const [productId, ids] of selection) for (const id of ids) if (applied.has(appliedKey(productId, id))) count += 1;
+  for (const [productId, ids] of selection)
+    for (const id of ids) if (applied.has(appliedKey(productId, id))) count += 1;
   return count;
 }
 
 /** The portions the accepted targets stood for, before a later batch failed. */
-export function portionsOfTargets(targets: readonly RecipeTemplateTarget[], products: ReadonlyMap<string, TreeProduct>): number {
-  return targets.reduce((sum, target) => sum + ('portionIds' in target ? target.portionIds.length : (products.get(target.productId)?.portions.length ?? 0)), 0);
+export function portionsOfTargets(
+  targets: readonly RecipeTemplateTarget[],
+  products: ReadonlyMap<string, TreeProduct>,
+): number {
+  return targets.reduce(
+    (sum, target) =>
+      sum +
+      ('portionIds' in target
+        ? target.portionIds.length
+        : (products.get(target.productId)?.portions.length ?? 0)),
+    0,
+  );
 }

@@ -4,7 +4,13 @@ import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { StockService, type StockItem } from '../../stock';
 import { renderScreen } from '../../testHarness';
-import { ApplyRecipeTemplateDialog, RecipeTemplateDialog, RecipeTemplatesPane, RecipeTemplateService, type RecipeTemplate } from '.';
+import {
+  ApplyRecipeTemplateDialog,
+  RecipeTemplateDialog,
+  RecipeTemplatesPane,
+  RecipeTemplateService,
+  type RecipeTemplate,
+} from '.';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 afterEach(() => vi.restoreAllMocks());
@@ -14,7 +20,15 @@ const STOCKS: StockItem[] = [
   { id: 's-yumurta', name: 'Yumurta', quantity: 1, critical_stock: null, unitSize: null, unit: 'Piece' },
   { id: 's-cay', name: 'Çay', quantity: 1, critical_stock: null, unitSize: null, unit: 'Box' },
 ];
-const template = (over: Partial<RecipeTemplate> = {}): RecipeTemplate => ({ id: 't1', name: 'Harç', lines: [{ stockId: 's-un', stockName: 'Un', quantity: 10, unit: 'Gram', wasteFactor: 0 }], productCount: 0, portionCount: 0, usages: [], ...over });
+const template = (over: Partial<RecipeTemplate> = {}): RecipeTemplate => ({
+  id: 't1',
+  name: 'Harç',
+  lines: [{ stockId: 's-un', stockName: 'Un', quantity: 10, unit: 'Gram', wasteFactor: 0 }],
+  productCount: 0,
+  portionCount: 0,
+  usages: [],
+  ...over,
+});
 const notices = () => screen.getByTestId('notices').textContent ?? '';
 const key = (k: string, options?: Record<string, unknown>) => appI18n.t(k, options);
 
@@ -28,7 +42,11 @@ describe('RecipeTemplatesPane', () => {
 
   it('opens an empty template with one line and no apply; after an edit the cards stand in Turkish order with the saved usages', async () => {
     vi.spyOn(StockService, 'getStocks').mockResolvedValue(STOCKS);
-    vi.spyOn(RecipeTemplateService, 'list').mockResolvedValue([template({ id: 'a', name: 'Zeytin', lines: [] }), template({ id: 'b', name: 'Dolma' }), template({ id: 'c', name: 'Çorba' })]);
+    vi.spyOn(RecipeTemplateService, 'list').mockResolvedValue([
+      template({ id: 'a', name: 'Zeytin', lines: [] }),
+      template({ id: 'b', name: 'Dolma' }),
+      template({ id: 'c', name: 'Çorba' }),
+    ]);
     const saved = template({
       id: 'a',
       name: 'Cacık',
@@ -44,17 +62,39 @@ describe('RecipeTemplatesPane', () => {
     vi.spyOn(RecipeTemplateService, 'get').mockResolvedValue(saved);
     const { container } = renderScreen(<RecipeTemplatesPane />);
     const card = (await screen.findByText('Zeytin')).closest('[data-template-card]') as HTMLElement;
-    expect(within(card).getByRole('button', { name: key('recipeTemplates.applyBtn') }).hasAttribute('disabled')).toBe(true);
+    expect(
+      within(card)
+        .getByRole('button', { name: key('recipeTemplates.applyBtn') })
+        .hasAttribute('disabled'),
+    ).toBe(true);
     fireEvent.click(within(card).getByRole('button', { name: 'Edit' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.querySelectorAll('[data-template-line]')).toHaveLength(1);
-    fireEvent.change(within(dialog).getByPlaceholderText(key('recipeTemplates.dialog.namePlaceholder')), { target: { value: 'Cacık' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.stockAria', { index: 1 }) }));
+    fireEvent.change(within(dialog).getByPlaceholderText(key('recipeTemplates.dialog.namePlaceholder')), {
+      target: { value: 'Cacık' },
+    });
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.stockAria', { index: 1 }) }),
+    );
     fireEvent.click(await screen.findByRole('option', { name: /Yumurta/ }));
-    fireEvent.change(within(dialog).getByLabelText(key('recipeTemplates.dialog.quantityAria', { index: 1 })), { target: { value: '2' } });
+    fireEvent.change(
+      within(dialog).getByLabelText(key('recipeTemplates.dialog.quantityAria', { index: 1 })),
+      { target: { value: '2' } },
+    );
     fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.saveBtn') }));
-    await waitFor(() => expect(update).toHaveBeenCalledWith('a', { name: 'Cacık', lines: [{ stockId: 's-yumurta', quantity: 2, unit: 'Piece', wasteFactor: 0 }] }));
-    await waitFor(() => expect([...container.querySelectorAll('[data-template-card]')].map((c) => c.getAttribute('data-template-card'))).toEqual(['a', 'c', 'b']));
+    await waitFor(() =>
+      expect(update).toHaveBeenCalledWith('a', {
+        name: 'Cacık',
+        lines: [{ stockId: 's-yumurta', quantity: 2, unit: 'Piece', wasteFactor: 0 }],
+      }),
+    );
+    await waitFor(() =>
+      expect(
+        [...container.querySelectorAll('[data-template-card]')].map((c) =>
+          c.getAttribute('data-template-card'),
+        ),
+      ).toEqual(['a', 'c', 'b']),
+    );
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const cacik = container.querySelector('[data-template-card="a"]') as HTMLElement;
     fireEvent.click(within(cacik).getByRole('button', { name: /2 products · 3 portions/ }));
@@ -70,7 +110,8 @@ describe('RecipeTemplateDialog', () => {
     renderScreen(<RecipeTemplateDialog open template={t} onClose={() => {}} onSaved={onSaved} />);
     return { dialog: screen.getByRole('dialog'), onSaved };
   };
-  const save = (dialog: HTMLElement, name = key('recipeTemplates.dialog.saveBtn')) => fireEvent.click(within(dialog).getByRole('button', { name }));
+  const save = (dialog: HTMLElement, name = key('recipeTemplates.dialog.saveBtn')) =>
+    fireEvent.click(within(dialog).getByRole('button', { name }));
 
   it('a new template always saves: untouched it shows its errors; a name stops at 100 characters', async () => {
     const create = vi.spyOn(RecipeTemplateService, 'create');
@@ -79,24 +120,38 @@ describe('RecipeTemplateDialog', () => {
     expect(within(dialog).getByText(key('recipeTemplates.dialog.nameRequired'))).toBeTruthy();
     expect(within(dialog).getByText(key('recipeTemplates.dialog.stockRequired'))).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
-    const nameField = within(dialog).getByPlaceholderText(key('recipeTemplates.dialog.namePlaceholder')) as HTMLInputElement;
+    const nameField = within(dialog).getByPlaceholderText(
+      key('recipeTemplates.dialog.namePlaceholder'),
+    ) as HTMLInputElement;
     fireEvent.change(nameField, { target: { value: 'x'.repeat(120) } });
     expect(nameField.value).toHaveLength(100);
   });
 
   it('an edited template without change cannot be saved; a stock kept in boxes fixes the unit; a used stock is not offered again', async () => {
     const { dialog } = open(template());
-    expect(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.saveBtn') }).hasAttribute('disabled')).toBe(true);
+    expect(
+      within(dialog)
+        .getByRole('button', { name: key('recipeTemplates.dialog.saveBtn') })
+        .hasAttribute('disabled'),
+    ).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Add Ingredient' }));
-    fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.stockAria', { index: 2 }) }));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.stockAria', { index: 2 }) }),
+    );
     await screen.findByRole('option', { name: /Yumurta/ });
     expect(screen.queryByRole('option', { name: /^Un/ })).toBeNull();
     fireEvent.click(screen.getByRole('option', { name: /Çay/ }));
-    expect(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.unitAria', { index: 2 }) }).hasAttribute('disabled')).toBe(true);
+    expect(
+      within(dialog)
+        .getByRole('button', { name: key('recipeTemplates.dialog.unitAria', { index: 2 }) })
+        .hasAttribute('disabled'),
+    ).toBe(true);
   });
 
   it('asks with the portion count before saving an applied template; back sends nothing; a failure returns to the editor with everything', async () => {
-    const update = vi.spyOn(RecipeTemplateService, 'update').mockRejectedValue({ response: { status: 409, data: { errorCode: 'RECIPE_TEMPLATE_NAME_TAKEN' } } });
+    const update = vi
+      .spyOn(RecipeTemplateService, 'update')
+      .mockRejectedValue({ response: { status: 409, data: { errorCode: 'RECIPE_TEMPLATE_NAME_TAKEN' } } });
     const { dialog } = open(template({ portionCount: 12 }));
     const nameField = within(dialog).getByPlaceholderText(key('recipeTemplates.dialog.namePlaceholder'));
     fireEvent.change(nameField, { target: { value: 'Harç 2' } });
@@ -119,7 +174,14 @@ describe('ApplyRecipeTemplateDialog', () => {
       name: 'Ana',
       displayOrder: 1,
       products: [
-        { id: 'p1', name: 'Köfte', portions: [{ id: 'a', name: 'Tek' }, { id: 'b', name: 'Duble' }] },
+        {
+          id: 'p1',
+          name: 'Köfte',
+          portions: [
+            { id: 'a', name: 'Tek' },
+            { id: 'b', name: 'Duble' },
+          ],
+        },
         { id: 'p2', name: 'Levrek', portions: [{ id: 'c', name: 'Kg' }] },
       ],
     },
@@ -128,7 +190,9 @@ describe('ApplyRecipeTemplateDialog', () => {
     vi.spyOn(ProductService, 'getProductsByPlaceV1').mockResolvedValue(menu as never);
     vi.spyOn(RecipeTemplateService, 'get').mockResolvedValue(template({ usages }));
     const onChanged = vi.fn();
-    renderScreen(<ApplyRecipeTemplateDialog open template={template()} onClose={() => {}} onChanged={onChanged} />);
+    renderScreen(
+      <ApplyRecipeTemplateDialog open template={template()} onClose={() => {}} onChanged={onChanged} />,
+    );
     return { dialog: screen.getByRole('dialog'), onChanged };
   };
 
@@ -136,7 +200,9 @@ describe('ApplyRecipeTemplateDialog', () => {
     const apply = vi.spyOn(RecipeTemplateService, 'apply').mockResolvedValue(template());
     const { dialog, onChanged } = open();
     fireEvent.click(await within(dialog).findByRole('checkbox', { name: 'Köfte' }));
-    fireEvent.change(within(dialog).getByLabelText(key('recipeTemplates.apply.multiplierLabel')), { target: { value: '1.234' } });
+    fireEvent.change(within(dialog).getByLabelText(key('recipeTemplates.apply.multiplierLabel')), {
+      target: { value: '1.234' },
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.apply.applyBtn') }));
     await waitFor(() => expect(apply).toHaveBeenCalledWith('t1', [{ productId: 'p1' }], 1.234));
     expect(onChanged).toHaveBeenCalled();
@@ -144,20 +210,38 @@ describe('ApplyRecipeTemplateDialog', () => {
 
   it('shows a single applied portion as a badge; removal needs a carried portion, asks with the count and sends every selected portion', async () => {
     const unapply = vi.spyOn(RecipeTemplateService, 'unapply').mockResolvedValue(template());
-    const { dialog } = open([{ productId: 'p2', productName: 'Levrek', portionId: 'c', portionName: 'Kg', multiplier: 1.5 }]);
-    const levrek = (await within(dialog).findByRole('checkbox', { name: 'Levrek' })).closest('[data-apply-product]') as HTMLElement;
-    expect(within(levrek).getByText(key('recipeTemplates.apply.appliedAt', { multiplier: '×1.5' }))).toBeTruthy();
+    const { dialog } = open([
+      { productId: 'p2', productName: 'Levrek', portionId: 'c', portionName: 'Kg', multiplier: 1.5 },
+    ]);
+    const levrek = (await within(dialog).findByRole('checkbox', { name: 'Levrek' })).closest(
+      '[data-apply-product]',
+    ) as HTMLElement;
+    expect(
+      within(levrek).getByText(key('recipeTemplates.apply.appliedAt', { multiplier: '×1.5' })),
+    ).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('checkbox', { name: /Tek/ }));
     const remove = within(dialog).getByRole('button', { name: key('recipeTemplates.apply.removeBtn') });
-    expect([remove.hasAttribute('disabled'), remove.parentElement?.getAttribute('title')]).toEqual([true, key('recipeTemplates.apply.removeNothing')]);
+    expect([remove.hasAttribute('disabled'), remove.parentElement?.getAttribute('title')]).toEqual([
+      true,
+      key('recipeTemplates.apply.removeNothing'),
+    ]);
     fireEvent.click(within(levrek).getByRole('checkbox', { name: 'Levrek' }));
     fireEvent.click(remove);
-    expect(within(dialog).getByText(key('recipeTemplates.apply.confirmRemove', { name: 'Harç', count: 2 }))).toBeTruthy();
+    expect(
+      within(dialog).getByText(key('recipeTemplates.apply.confirmRemove', { name: 'Harç', count: 2 })),
+    ).toBeTruthy();
     fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.dialog.back') }));
     expect(unapply).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.apply.removeBtn') }));
-    fireEvent.click(within(dialog).getByRole('button', { name: key('recipeTemplates.apply.confirmRemoveBtn') }));
-    await waitFor(() => expect(unapply).toHaveBeenCalledWith('t1', [{ productId: 'p1', portionIds: ['a'] }, { productId: 'p2' }]));
+    fireEvent.click(
+      within(dialog).getByRole('button', { name: key('recipeTemplates.apply.confirmRemoveBtn') }),
+    );
+    await waitFor(() =>
+      expect(unapply).toHaveBeenCalledWith('t1', [
+        { productId: 'p1', portionIds: ['a'] },
+        { productId: 'p2' },
+      ]),
+    );
   });
 
   it('after a later batch fails, reads the template again, hands it on and says how many portions were done', async () => {

@@ -9,7 +9,15 @@ export function AuthBrandLine({ heading = false }: { heading?: boolean } = {}) {
   return (
     <span
       {...(heading ? { role: 'heading', 'aria-level': 2 } : {})}
-      style={{ fontSize: isTouch ? 26 : 22, fontWeight: 700, color: T.brand, letterSpacing: T.tracking.display, flexShrink: 0, whiteSpace: 'nowrap', fontFamily: T.font }}
+      style={{
+        fontSize: isTouch ? 26 : 22,
+        fontWeight: 700,
+        color: T.brand,
+        letterSpacing: T.tracking.display,
+        flexShrink: 0,
+        whiteSpace: 'nowrap',
+        fontFamily: T.font,
+      }}
     >
       {AUTH_BRAND_TEXT}
     </span>

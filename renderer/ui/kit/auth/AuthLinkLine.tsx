@@ -2,12 +2,28 @@ import type { ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
 
-export function AuthLinkLine({ prefix, linkLabel, onClick }: { prefix?: ReactNode; linkLabel?: ReactNode; onClick?: () => void }) {
+export function AuthLinkLine({
+  prefix,
+  linkLabel,
+  onClick,
+}: {
+  prefix?: ReactNode;
+  linkLabel?: ReactNode;
+  onClick?: () => void;
+}) {
   const { isTouch } = useUiMode();
   const text = isTouch ? 15 : 13;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: text }}>
-      <span style={{ width: isTouch ? 5 : 4, height: isTouch ? 22 : 18, borderRadius: 4, background: T.brand, flexShrink: 0 }} />
+      <span
+        style={{
+          width: isTouch ? 5 : 4,
+          height: isTouch ? 22 : 18,
+          borderRadius: 4,
+          background: T.brand,
+          flexShrink: 0,
+        }}
+      />
       <span style={{ fontWeight: 500, color: T.mute }}>
         {prefix}{' '}
         <button

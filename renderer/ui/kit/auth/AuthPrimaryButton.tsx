@@ -47,7 +47,9 @@ export function AuthPrimaryButton({
         boxShadow: lifted ? BUTTON_LIFT.boxShadow : 'none',
         opacity: loading ? 0.7 : 1,
         cursor: loading ? 'wait' : 'pointer',
-        transition: ['background-color', 'transform', 'box-shadow', 'opacity'].map((p) => `${p} 0.15s ${T.ease}`).join(', '),
+        transition: ['background-color', 'transform', 'box-shadow', 'opacity']
+          .map((p) => `${p} 0.15s ${T.ease}`)
+          .join(', '),
         ...style,
       }}
     >

@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
 
-export function AuthTextButton({ onClick, children, disabled = false }: { onClick?: () => void; children?: ReactNode; disabled?: boolean }) {
+export function AuthTextButton({
+  onClick,
+  children,
+  disabled = false,
+}: {
+  onClick?: () => void;
+  children?: ReactNode;
+  disabled?: boolean;
+}) {
   const { isTouch } = useUiMode();
   return (
     <button

@@ -1,14 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UiModeProvider, getUiModeStore, resetModeStores, useUiMode } from '../../modes';
-import { AuthCard, AuthFieldError, AuthPrimaryButton, AuthTitle, authFocusHandlers, authInputStyle } from '../index';
+import {
+  AuthCard,
+  AuthFieldError,
+  AuthPrimaryButton,
+  AuthTitle,
+  authFocusHandlers,
+  authInputStyle,
+} from '../index';
 
 afterEach(() => {
   resetModeStores();
   localStorage.clear();
 });
 
-function SignIn({ onSubmit = () => undefined, loading = false }: { onSubmit?: () => void; loading?: boolean }) {
+function SignIn({
+  onSubmit = () => undefined,
+  loading = false,
+}: {
+  onSubmit?: () => void;
+  loading?: boolean;
+}) {
   const { isTouch } = useUiMode();
   return (
     <AuthCard>
@@ -43,7 +56,10 @@ describe('sign-in form pieces', () => {
     render(<input aria-label="Şifre" style={authInputStyle(true)} {...authFocusHandlers(true)} />);
     const input = screen.getByLabelText('Şifre');
     fireEvent.focus(input);
-    expect(input.style).toMatchObject({ borderColor: 'var(--qvd-danger)', boxShadow: 'var(--qvd-focus-ring)' });
+    expect(input.style).toMatchObject({
+      borderColor: 'var(--qvd-danger)',
+      boxShadow: 'var(--qvd-focus-ring)',
+    });
     fireEvent.blur(input);
     expect(input.style).toMatchObject({ borderColor: 'var(--qvd-danger)', boxShadow: 'none' });
   });

@@ -46,7 +46,9 @@ export function IconActionButton({
         opacity: busy ? 0.8 : disabled ? 0.55 : 1,
         cursor: busy ? 'wait' : disabled ? 'not-allowed' : 'pointer',
         whiteSpace: 'nowrap',
-        transition: ['background-color', 'color', 'border-color', 'transform'].map((p) => `${p} 0.15s ${T.ease}`).join(', '),
+        transition: ['background-color', 'color', 'border-color', 'transform']
+          .map((p) => `${p} 0.15s ${T.ease}`)
+          .join(', '),
       }}
     >
       {busy ? <QuelvoSpinner size={13} color={T.mute} /> : icon}

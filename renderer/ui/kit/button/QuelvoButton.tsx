@@ -7,7 +7,11 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 const VARIANTS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger', 'ghost'];
 
-const resting = (tone: ButtonTone): CSSProperties => ({ background: tone.fill, border: `1px solid ${tone.edge}`, color: tone.text });
+const resting = (tone: ButtonTone): CSSProperties => ({
+  background: tone.fill,
+  border: `1px solid ${tone.edge}`,
+  color: tone.text,
+});
 
 const hovered = (tone: ButtonTone, lifts: boolean): CSSProperties => ({
   background: tone.hoverFill,
@@ -41,10 +45,14 @@ export function QuelvoButton({
 }: QuelvoButtonProps) {
   const [hovering, setHovering] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const kind: ButtonVariant = VARIANTS.includes(variant as ButtonVariant) ? (variant as ButtonVariant) : 'secondary';
+  const kind: ButtonVariant = VARIANTS.includes(variant as ButtonVariant)
+    ? (variant as ButtonVariant)
+    : 'secondary';
   const tone = BUTTON_TONES[kind];
   const sizing: CSSProperties =
-    size === 'md' ? { height: 38, fontSize: 13.5, padding: '0 16px' } : { height: 32, fontSize: 12.5, padding: '0 12px' };
+    size === 'md'
+      ? { height: 38, fontSize: 13.5, padding: '0 16px' }
+      : { height: 32, fontSize: 12.5, padding: '0 12px' };
   // layers, each over the ones before: rest, size, caller, hover, press
   const look: CSSProperties = {
     ...BUTTON_FACE,

@@ -12,10 +12,21 @@ export interface QuelvoIconButtonProps {
   disabled?: boolean;
 }
 
-export function QuelvoIconButton({ label, onClick, children, tone = 'default', disabled = false }: QuelvoIconButtonProps) {
+export function QuelvoIconButton({
+  label,
+  onClick,
+  children,
+  tone = 'default',
+  disabled = false,
+}: QuelvoIconButtonProps) {
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const hover = hovered && !disabled ? (tone === 'danger' ? { color: T.danger, background: T.dangerTint } : { color: T.ink, background: T.bgSoft }) : null;
+  const hover =
+    hovered && !disabled
+      ? tone === 'danger'
+        ? { color: T.danger, background: T.dangerTint }
+        : { color: T.ink, background: T.bgSoft }
+      : null;
   return (
     <Tooltip title={label} arrow disableInteractive>
       <span style={{ display: 'inline-flex' }}>

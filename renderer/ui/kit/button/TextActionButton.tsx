@@ -24,7 +24,12 @@ export function TextActionButton({
   const { hovered, pressed, handlers } = usePressHover();
   const off = disabled || busy;
   const size = isTouch ? 44 : 32;
-  const hover = hovered && !off ? (danger ? { color: T.danger, background: T.dangerTint } : { color: T.ink, background: T.bgSoft }) : null;
+  const hover =
+    hovered && !off
+      ? danger
+        ? { color: T.danger, background: T.dangerTint }
+        : { color: T.ink, background: T.bgSoft }
+      : null;
   return (
     <Tooltip title={label}>
       <span style={{ display: 'inline-flex' }}>
@@ -47,7 +52,9 @@ export function TextActionButton({
             background: 'transparent',
             transform: pressed && !off ? 'scale(0.97)' : 'none',
             cursor: busy ? 'wait' : disabled ? 'not-allowed' : 'pointer',
-            transition: ['background-color', 'color', 'transform'].map((p) => `${p} 0.15s ${T.ease}`).join(', '),
+            transition: ['background-color', 'color', 'transform']
+              .map((p) => `${p} 0.15s ${T.ease}`)
+              .join(', '),
             ...hover,
           }}
         >

@@ -27,9 +27,22 @@ export const BUTTON_TONES: Readonly<Record<ButtonToneName, ButtonTone>> = {
   /** Brand fill with white text; darker brand under the pointer. */
   primary: { fill: T.brand, text: T.onBrand, edge: T.brand, hoverFill: T.brandDark, hoverEdge: T.brandDark },
   /** White face with a grey edge; turns ink under the pointer. */
-  secondary: { fill: T.surf, text: T.ink2, edge: T.line2, hoverFill: T.ink, hoverText: T.surf, hoverEdge: T.ink },
+  secondary: {
+    fill: T.surf,
+    text: T.ink2,
+    edge: T.line2,
+    hoverFill: T.ink,
+    hoverText: T.surf,
+    hoverEdge: T.ink,
+  },
   /** Danger text on a clear face; a danger tint under the pointer. */
-  danger: { fill: 'transparent', text: T.danger, edge: T.line2, hoverFill: T.dangerTint, hoverEdge: T.danger },
+  danger: {
+    fill: 'transparent',
+    text: T.danger,
+    edge: T.line2,
+    hoverFill: T.dangerTint,
+    hoverEdge: T.danger,
+  },
   /** Text only; a soft fill under the pointer. */
   ghost: { fill: 'transparent', text: T.ink2, edge: 'transparent', hoverFill: T.bgSoft, hoverText: T.ink },
   /** Brand text and edge on a clear face; a brand tint under the pointer. */

@@ -8,6 +8,10 @@ afterEach(async () => {
 
 describe('button styles', () => {
   it('dims a disabled button style', () => {
-    expect(withDisabledStyle(primaryButtonStyle)).toMatchObject({ opacity: 0.5, cursor: 'not-allowed', height: 34 });
+    expect(withDisabledStyle(primaryButtonStyle)).toMatchObject({
+      opacity: 0.5,
+      cursor: 'not-allowed',
+      height: 34,
+    });
   });
 });

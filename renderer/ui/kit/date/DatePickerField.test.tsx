@@ -18,7 +18,13 @@ const day = (n: number) => panel()!.querySelector(`[data-day="${n}"]`) as HTMLBu
 
 const label = () => panel()!.querySelector('[data-month-label]')!.textContent;
 
-function Field(props: { initial?: string; max?: string; clearable?: boolean; disabled?: boolean; onReport?: (v: string) => void }) {
+function Field(props: {
+  initial?: string;
+  max?: string;
+  clearable?: boolean;
+  disabled?: boolean;
+  onReport?: (v: string) => void;
+}) {
   const [value, setValue] = useState(props.initial ?? '');
   return (
     <DatePickerField
@@ -41,30 +47,33 @@ describe('DatePickerField', () => {
     ['accept keeps the chosen day', '2025-03-02', 'Tamam', '2025-03-02', '02/03/2025'],
     ['clear empties the field', '2025-03-02', 'Temizle', '', 'Tarih seçin'],
     ['today takes today over a chosen day', '2025-03-02', 'Bugün', '2025-03-18', '18/03/2025'],
-  ])('with its actions: %s, and the value is written by the given format', (_name, initial, action, reported, shown) => {
-    const onReport = vi.fn();
-    function Acting() {
-      const [value, setValue] = useState(initial);
-      return (
-        <DatePickerField
-          ariaLabel="Başlangıç"
-          value={value}
-          formatValue={(d) => d.split('-').reverse().join('/')}
-          actions={{ clear: 'Temizle', today: 'Bugün', accept: 'Tamam' }}
-          onChange={(v) => {
-            onReport(v);
-            setValue(v);
-          }}
-        />
-      );
-    }
-    render(<Acting />);
-    fireEvent.click(screen.getByRole('button', { name: 'Başlangıç' }));
-    fireEvent.click(within(panel()!).getByRole('button', { name: action }));
-    expect(onReport.mock.calls).toEqual([[reported]]);
-    expect(panel()).toBeNull();
-    expect(document.querySelector('[data-date-text]')?.textContent).toBe(shown);
-  });
+  ])(
+    'with its actions: %s, and the value is written by the given format',
+    (_name, initial, action, reported, shown) => {
+      const onReport = vi.fn();
+      function Acting() {
+        const [value, setValue] = useState(initial);
+        return (
+          <DatePickerField
+            ariaLabel="Başlangıç"
+            value={value}
+            formatValue={(d) => d.split('-').reverse().join('/')}
+            actions={{ clear: 'Temizle', today: 'Bugün', accept: 'Tamam' }}
+            onChange={(v) => {
+              onReport(v);
+              setValue(v);
+            }}
+          />
+        );
+      }
+      render(<Acting />);
+      fireEvent.click(screen.getByRole('button', { name: 'Başlangıç' }));
+      fireEvent.click(within(panel()!).getByRole('button', { name: action }));
+      expect(onReport.mock.calls).toEqual([[reported]]);
+      expect(panel()).toBeNull();
+      expect(document.querySelector('[data-date-text]')?.textContent).toBe(shown);
+    },
+  );
 
   it('shows the placeholder, opens on today with today selected, and reports today', () => {
     const onReport = vi.fn();
@@ -86,7 +95,9 @@ describe('DatePickerField', () => {
     expect([day(10).disabled, day(11).disabled, day(31).disabled]).toEqual([false, true, true]);
     fireEvent.click(screen.getByRole('button', { name: 'next' }));
     expect(label()).toBe('Nisan 2025');
-    expect([...panel()!.querySelectorAll<HTMLButtonElement>('[data-day]')].every((b) => b.disabled)).toBe(true);
+    expect([...panel()!.querySelectorAll<HTMLButtonElement>('[data-day]')].every((b) => b.disabled)).toBe(
+      true,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'prev' }));
     fireEvent.click(screen.getByRole('button', { name: 'prev' }));
     expect(label()).toBe('Şubat 2025');

@@ -76,9 +76,13 @@ export function DatePickerField({
   const locale = t('common.locale', { defaultValue: 'tr-TR' }) || 'tr-TR';
   let monthLabel = '';
   try {
-    monthLabel = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(new Date(view.year, view.month, 1));
+    monthLabel = new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(
+      new Date(view.year, view.month, 1),
+    );
   } catch {
-    monthLabel = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(new Date(view.year, view.month, 1));
+    monthLabel = new Intl.DateTimeFormat('tr-TR', { month: 'long', year: 'numeric' }).format(
+      new Date(view.year, view.month, 1),
+    );
   }
   const shift = (by: number) =>
     setView((v) => {
@@ -137,7 +141,9 @@ export function DatePickerField({
             color: value ? T.ink : T.mute,
           }}
         >
-          {value ? (formatValue ?? displayFormat.formatDate)(value) : (placeholder ?? t('preAccounting.calendar.selectDate'))}
+          {value
+            ? (formatValue ?? displayFormat.formatDate)(value)
+            : (placeholder ?? t('preAccounting.calendar.selectDate'))}
         </span>
         {clearable && value && !disabled ? (
           <button
@@ -148,7 +154,13 @@ export function DatePickerField({
               event.stopPropagation();
               onChange('');
             }}
-            style={{ border: 'none', background: 'none', padding: 0, display: 'inline-flex', cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'inline-flex',
+              cursor: 'pointer',
+            }}
           >
             <CloseIcon style={{ fontSize: 13, color: T.mute2 }} />
           </button>
@@ -171,7 +183,11 @@ export function DatePickerField({
           <div
             data-calendar-panel=""
             // with its actions the panel is one surface, so nothing under it shows between the two
-            style={{ boxShadow: T.shadow.float, borderRadius: T.radius.lg, background: actions ? T.surf : undefined }}
+            style={{
+              boxShadow: T.shadow.float,
+              borderRadius: T.radius.lg,
+              background: actions ? T.surf : undefined,
+            }}
           >
             <MonthCalendar
               year={view.year}
@@ -205,10 +221,19 @@ export function DatePickerField({
               >
                 {[
                   { label: actions.clear, pick: () => onChange(''), strong: false },
-                  ...(actions.today ? [{ label: actions.today, pick: () => onChange(displayFormat.toIsoDate(today)), strong: false }] : []),
+                  ...(actions.today
+                    ? [
+                        {
+                          label: actions.today,
+                          pick: () => onChange(displayFormat.toIsoDate(today)),
+                          strong: false,
+                        },
+                      ]
+                    : []),
                   {
                     label: actions.accept,
-                    pick: () => onChange(displayFormat.toIsoDate(Number.isNaN(selected.getTime()) ? today : selected)),
+                    pick: () =>
+                      onChange(displayFormat.toIsoDate(Number.isNaN(selected.getTime()) ? today : selected)),
                     strong: true,
                   },
                 ].map((action) => (

@@ -17,9 +17,21 @@ export function DateRangePicker({ start, end, onChangeStart, onChangeEnd, min, m
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
-      <DatePickerField value={start} onChange={onChangeStart} min={min} max={end || max} ariaLabel={t('preAccounting.calendar.startDate')} />
+      <DatePickerField
+        value={start}
+        onChange={onChangeStart}
+        min={min}
+        max={end || max}
+        ariaLabel={t('preAccounting.calendar.startDate')}
+      />
       <span style={{ fontSize: 12, color: T.mute2 }}>–</span>
-      <DatePickerField value={end} onChange={onChangeEnd} min={start || min} max={max} ariaLabel={t('preAccounting.calendar.endDate')} />
+      <DatePickerField
+        value={end}
+        onChange={onChangeEnd}
+        min={start || min}
+        max={max}
+        ariaLabel={t('preAccounting.calendar.endDate')}
+      />
     </span>
   );
 }

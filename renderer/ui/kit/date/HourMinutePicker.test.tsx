@@ -28,7 +28,17 @@ describe('time values', () => {
   });
 });
 
-function Field({ initial = '', clearLabel, disabled = false, onReport }: { initial?: string; clearLabel?: string; disabled?: boolean; onReport: (v: string) => void }) {
+function Field({
+  initial = '',
+  clearLabel,
+  disabled = false,
+  onReport,
+}: {
+  initial?: string;
+  clearLabel?: string;
+  disabled?: boolean;
+  onReport: (v: string) => void;
+}) {
   const [value, setValue] = useState(initial);
   return (
     <HourMinutePicker

@@ -106,15 +106,35 @@ export function HourMinutePicker({
     transition: `background-color 0.15s ${T.ease}`,
   });
 
-  const column = (ref: typeof hourColumn, items: readonly string[], chosen: string, pick: (v: string) => void, name: string) => (
+  const column = (
+    ref: typeof hourColumn,
+    items: readonly string[],
+    chosen: string,
+    pick: (v: string) => void,
+    name: string,
+  ) => (
     <div
       ref={ref}
       role="listbox"
       aria-label={name}
-      style={{ flex: 1, maxHeight: rowHeight * 6 + 8, overflowY: 'auto', padding: 4, display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: 1,
+        maxHeight: rowHeight * 6 + 8,
+        overflowY: 'auto',
+        padding: 4,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {items.map((item) => (
-        <button key={item} type="button" role="option" aria-selected={item === chosen} onClick={() => pick(item)} style={row(item === chosen)}>
+        <button
+          key={item}
+          type="button"
+          role="option"
+          aria-selected={item === chosen}
+          onClick={() => pick(item)}
+          style={row(item === chosen)}
+        >
           {item}
         </button>
       ))}

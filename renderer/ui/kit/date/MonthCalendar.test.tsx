@@ -8,7 +8,15 @@ describe('MonthCalendar', () => {
   it('starts the grid on Monday and pads the weeks', () => {
     // 1 March 2025 is a Saturday: five empty cells before it
     const { container } = render(
-      <MonthCalendar year={2025} month={2} weekdays={WEEK} monthLabel="Mart 2025" onPrev={() => undefined} onNext={() => undefined} onSelect={() => undefined} />,
+      <MonthCalendar
+        year={2025}
+        month={2}
+        weekdays={WEEK}
+        monthLabel="Mart 2025"
+        onPrev={() => undefined}
+        onNext={() => undefined}
+        onSelect={() => undefined}
+      />,
     );
     const grid = container.querySelector('[data-month-label]')!.parentElement!.nextElementSibling!;
     const cells = [...grid.children].slice(7);
@@ -31,7 +39,8 @@ describe('MonthCalendar', () => {
         density={{ '2025-3-2': 2, '2025-3-3': 5, '2025-3-4': 9, '2025-3-9': 1 }}
       />,
     );
-    const dot = (n: number) => container.querySelector(`[data-day="${n}"] [data-density-dot]`) as HTMLElement | null;
+    const dot = (n: number) =>
+      container.querySelector(`[data-day="${n}"] [data-density-dot]`) as HTMLElement | null;
     expect([2, 3, 4, 9].map((n) => dot(n)?.style.opacity)).toEqual(['0.3', '0.6', '1', '1']);
     expect(dot(5)).toBeNull();
     fireEvent.click(screen.getByText('12'));
@@ -54,7 +63,8 @@ describe('MonthCalendar bounds and density', () => {
         density={{ '2025-3-7': 3, '2025-3-8': 4, '2025-3-10': 8, '2025-03-11': 8, '2025-3-12': 0 }}
       />,
     );
-    const dot = (n: number) => container.querySelector(`[data-day="${n}"] [data-density-dot]`) as HTMLElement | null;
+    const dot = (n: number) =>
+      container.querySelector(`[data-day="${n}"] [data-density-dot]`) as HTMLElement | null;
     expect([7, 8, 10].map((n) => dot(n)?.style.opacity)).toEqual(['0.3', '0.6', '1']);
     expect([11, 12].map(dot)).toEqual([null, null]);
   });
@@ -88,7 +98,9 @@ describe('MonthCalendar bounds and density', () => {
   it('a February starting on Monday fills exactly four rows; the arrows only ask', () => {
     const onPrev = vi.fn();
     const onNext = vi.fn();
-    const { container } = render(<MonthCalendar year={2021} month={1} weekdays={WEEK} onPrev={onPrev} onNext={onNext} onSelect={noop} />);
+    const { container } = render(
+      <MonthCalendar year={2021} month={1} weekdays={WEEK} onPrev={onPrev} onNext={onNext} onSelect={noop} />,
+    );
     const grid = container.querySelector('[data-month-label]')!.parentElement!.nextElementSibling!;
     const cells = [...grid.children].slice(7);
     expect(cells).toHaveLength(28);

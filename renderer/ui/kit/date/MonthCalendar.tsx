@@ -78,7 +78,10 @@ export function MonthCalendar({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 10 }}>
-        <div data-month-label="" style={{ flex: 1, fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>
+        <div
+          data-month-label=""
+          style={{ flex: 1, fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}
+        >
           {monthLabel}
         </div>
         <button type="button" aria-label="prev" onClick={onPrev} style={arrow}>
@@ -90,7 +93,17 @@ export function MonthCalendar({
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', gap: 2 }}>
         {weekdays.map((w, i) => (
-          <div key={i} style={{ textAlign: 'center', fontSize: 10, fontWeight: 700, color: T.mute2, letterSpacing: T.tracking.label, paddingBottom: 4 }}>
+          <div
+            key={i}
+            style={{
+              textAlign: 'center',
+              fontSize: 10,
+              fontWeight: 700,
+              color: T.mute2,
+              letterSpacing: T.tracking.label,
+              paddingBottom: 4,
+            }}
+          >
             {w}
           </div>
         ))}
@@ -98,7 +111,9 @@ export function MonthCalendar({
           if (!day) return <span key={`e${i}`} />;
           const isSelected = sameDay(selected, day);
           const isToday = sameDay(today, day);
-          const outside = (minDate && dayNumber(day) < dayNumber(minDate)) || (maxDate && dayNumber(day) > dayNumber(maxDate));
+          const outside =
+            (minDate && dayNumber(day) < dayNumber(minDate)) ||
+            (maxDate && dayNumber(day) > dayNumber(maxDate));
           const count = density?.[`${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`] ?? 0;
           return (
             <button

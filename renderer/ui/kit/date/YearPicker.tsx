@@ -20,7 +20,15 @@ export function YearPicker({ value, min, max, onChange, ariaLabel }: YearPickerP
       value={years.includes(value) ? value : ''}
       onChange={(event) => onChange(Number(event.target.value))}
       inputProps={{ 'aria-label': ariaLabel }}
-      sx={{ minWidth: 110, height: 34, borderRadius: 999, fontSize: 13, fontWeight: 600, fontFamily: T.font, background: T.surf }}
+      sx={{
+        minWidth: 110,
+        height: 34,
+        borderRadius: 999,
+        fontSize: 13,
+        fontWeight: 600,
+        fontFamily: T.font,
+        background: T.surf,
+      }}
     >
       {years.map((year) => (
         <MenuItem key={year} value={year} sx={{ fontSize: 13 }}>

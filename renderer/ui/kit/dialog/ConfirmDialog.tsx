@@ -15,7 +15,17 @@ export interface ConfirmDialogProps {
   onCancel: () => void;
 }
 
-export function ConfirmDialog({ open, title, message, confirmLabel, cancelLabel, danger = false, submitting = false, onConfirm, onCancel }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  open,
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  danger = false,
+  submitting = false,
+  onConfirm,
+  onCancel,
+}: ConfirmDialogProps) {
   const confirmStyle = { ...primaryButtonStyle, ...(danger ? { background: T.danger } : null) };
   return (
     <FormDialog
@@ -29,7 +39,12 @@ export function ConfirmDialog({ open, title, message, confirmLabel, cancelLabel,
           <button type="button" disabled={submitting} onClick={onCancel} style={secondaryButtonStyle}>
             {cancelLabel}
           </button>
-          <button type="button" disabled={submitting} onClick={onConfirm} style={submitting ? withDisabledStyle(confirmStyle) : confirmStyle}>
+          <button
+            type="button"
+            disabled={submitting}
+            onClick={onConfirm}
+            style={submitting ? withDisabledStyle(confirmStyle) : confirmStyle}
+          >
             {confirmLabel}
           </button>
         </>

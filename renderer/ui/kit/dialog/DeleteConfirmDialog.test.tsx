@@ -10,7 +10,10 @@ afterEach(async () => {
 
 describe('DeleteConfirmDialog', () => {
   function deferred() {
-    let settle: { resolve: () => void; reject: (e: Error) => void } = { resolve: () => undefined, reject: () => undefined };
+    let settle: { resolve: () => void; reject: (e: Error) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
     const promise = new Promise<void>((resolve, reject) => {
       settle = { resolve, reject };
     });

@@ -4,7 +4,11 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { CloseIcon, WarningIcon } from '../../icons';
 import { designTokens as T } from '../../tokens';
-import { catalogCancelButtonStyle, catalogDangerButtonStyle, catalogIconButtonStyle } from '../button/catalogButtonStyles';
+import {
+  catalogCancelButtonStyle,
+  catalogDangerButtonStyle,
+  catalogIconButtonStyle,
+} from '../button/catalogButtonStyles';
 
 export interface DeleteConfirmDialogProps {
   open: boolean;
@@ -18,7 +22,15 @@ export interface DeleteConfirmDialogProps {
 }
 
 /** Confirmation before deleting or unlinking something, busy while the operation runs. */
-export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, onClose, onConfirm }: DeleteConfirmDialogProps) {
+export function DeleteConfirmDialog({
+  open,
+  title,
+  warning,
+  hint,
+  submitLabel,
+  onClose,
+  onConfirm,
+}: DeleteConfirmDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [busy, setBusy] = useState(false);
   const confirm = async () => {
@@ -55,7 +67,15 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
         },
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 18px 12px 20px', fontFamily: T.font }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          padding: '16px 18px 12px 20px',
+          fontFamily: T.font,
+        }}
+      >
         <span
           style={{
             width: 32,
@@ -71,7 +91,19 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
         >
           <WarningIcon style={{ fontSize: 16 }} />
         </span>
-        <h2 style={{ flex: 1, minWidth: 0, margin: 0, fontSize: 15, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>{title}</h2>
+        <h2
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            fontSize: 15,
+            fontWeight: 600,
+            color: T.ink,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {title}
+        </h2>
         <button
           type="button"
           aria-label={t('common.close')}
@@ -82,8 +114,29 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
           <CloseIcon style={{ fontSize: 16 }} />
         </button>
       </div>
-      <div data-delete-body="" style={{ padding: '4px 20px 18px', display: 'flex', flexDirection: 'column', gap: 10, fontFamily: T.font }}>
-        <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.55, overflowWrap: 'anywhere', maxHeight: '40vh', overflowY: 'auto' }}>{warning}</p>
+      <div
+        data-delete-body=""
+        style={{
+          padding: '4px 20px 18px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 10,
+          fontFamily: T.font,
+        }}
+      >
+        <p
+          style={{
+            margin: 0,
+            fontSize: 13,
+            color: T.ink2,
+            lineHeight: 1.55,
+            overflowWrap: 'anywhere',
+            maxHeight: '40vh',
+            overflowY: 'auto',
+          }}
+        >
+          {warning}
+        </p>
         {hint ? <p style={{ margin: 0, fontSize: 12, color: T.mute }}>{hint}</p> : null}
       </div>
       <div
@@ -99,7 +152,12 @@ export function DeleteConfirmDialog({ open, title, warning, hint, submitLabel, o
         <button type="button" disabled={busy} onClick={onClose} style={catalogCancelButtonStyle(busy)}>
           {t('common.cancel')}
         </button>
-        <button type="button" disabled={busy} onClick={() => void confirm()} style={catalogDangerButtonStyle(busy)}>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void confirm()}
+          style={catalogDangerButtonStyle(busy)}
+        >
           {busy ? t('employee.saving') : submitLabel}
         </button>
       </div>

@@ -17,7 +17,15 @@ describe('FormDialog and ConfirmDialog', () => {
         title="Gider ekle"
         submitting
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel="Vazgeç" submitLabel="Kaydet" onCancel={onClose} onSubmit={onSubmit} submitting />}
+        footer={
+          <FormDialogFooter
+            cancelLabel="Vazgeç"
+            submitLabel="Kaydet"
+            onCancel={onClose}
+            onSubmit={onSubmit}
+            submitting
+          />
+        }
       >
         <input aria-label="Tutar" />
       </FormDialog>,
@@ -33,7 +41,15 @@ describe('FormDialog and ConfirmDialog', () => {
         open
         title="Gider ekle"
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel="Vazgeç" submitLabel="Kaydet" onCancel={onClose} onSubmit={onSubmit} disabled />}
+        footer={
+          <FormDialogFooter
+            cancelLabel="Vazgeç"
+            submitLabel="Kaydet"
+            onCancel={onClose}
+            onSubmit={onSubmit}
+            disabled
+          />
+        }
       >
         <input aria-label="Tutar" />
       </FormDialog>,
@@ -48,7 +64,18 @@ describe('FormDialog and ConfirmDialog', () => {
 
   it('draws a danger confirm in the danger colour and cancels on Escape', () => {
     const onCancel = vi.fn();
-    render(<ConfirmDialog open danger title="Dönemi kilitle" message="Geri alınamaz." confirmLabel="Kilitle" cancelLabel="Vazgeç" onConfirm={() => undefined} onCancel={onCancel} />);
+    render(
+      <ConfirmDialog
+        open
+        danger
+        title="Dönemi kilitle"
+        message="Geri alınamaz."
+        confirmLabel="Kilitle"
+        cancelLabel="Vazgeç"
+        onConfirm={() => undefined}
+        onCancel={onCancel}
+      />,
+    );
     expect(screen.getByRole('button', { name: 'Kilitle' }).style.background).toBe('var(--qvd-danger)');
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     expect(onCancel).toHaveBeenCalledTimes(1);

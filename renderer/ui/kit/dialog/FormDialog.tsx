@@ -16,7 +16,17 @@ export interface FormDialogProps {
   closeLabel?: string;
 }
 
-export function FormDialog({ open, title, subtitle, width = 520, submitting = false, onClose, children, footer, closeLabel }: FormDialogProps) {
+export function FormDialog({
+  open,
+  title,
+  subtitle,
+  width = 520,
+  submitting = false,
+  onClose,
+  children,
+  footer,
+  closeLabel,
+}: FormDialogProps) {
   return (
     <Dialog
       open={open}
@@ -44,9 +54,29 @@ export function FormDialog({ open, title, subtitle, width = 520, submitting = fa
         },
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '16px 18px 14px 22px', borderBottom: `1px solid ${T.line}`, flexShrink: 0, fontFamily: T.font }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 12,
+          padding: '16px 18px 14px 22px',
+          borderBottom: `1px solid ${T.line}`,
+          flexShrink: 0,
+          fontFamily: T.font,
+        }}
+      >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h2 style={{ margin: 0, fontSize: 15, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>{title}</h2>
+          <h2
+            style={{
+              margin: 0,
+              fontSize: 15,
+              fontWeight: 600,
+              color: T.ink,
+              letterSpacing: T.tracking.title,
+            }}
+          >
+            {title}
+          </h2>
           {subtitle ? <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{subtitle}</div> : null}
         </div>
         <button
@@ -73,7 +103,9 @@ export function FormDialog({ open, title, subtitle, width = 520, submitting = fa
           <CloseIcon style={{ fontSize: 14 }} />
         </button>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '18px 22px', fontFamily: T.font }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '18px 22px', fontFamily: T.font }}>
+        {children}
+      </div>
       {footer ? (
         <div
           style={{

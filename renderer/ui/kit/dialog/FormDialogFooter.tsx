@@ -11,7 +11,15 @@ export interface FormDialogFooterProps {
   extra?: ReactNode;
 }
 
-export function FormDialogFooter({ cancelLabel, submitLabel, onCancel, onSubmit, submitting = false, disabled = false, extra }: FormDialogFooterProps) {
+export function FormDialogFooter({
+  cancelLabel,
+  submitLabel,
+  onCancel,
+  onSubmit,
+  submitting = false,
+  disabled = false,
+  extra,
+}: FormDialogFooterProps) {
   const blocked = submitting || disabled;
   return (
     <>

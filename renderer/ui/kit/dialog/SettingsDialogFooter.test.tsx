@@ -17,7 +17,14 @@ describe('SettingsDialogFooter', () => {
       inMode(
         <>
           <SettingsDialogHeader title="Kampanya" onClose={() => undefined} submitting />
-          <SettingsDialogFooter submitting submitLabel="Kaydet" cancelLabel="Vazgeç" savingLabel="Kaydediliyor" onClose={() => undefined} onSubmit={() => undefined} />
+          <SettingsDialogFooter
+            submitting
+            submitLabel="Kaydet"
+            cancelLabel="Vazgeç"
+            savingLabel="Kaydediliyor"
+            onClose={() => undefined}
+            onSubmit={() => undefined}
+          />
         </>,
       ),
     );
@@ -33,13 +40,23 @@ describe('SettingsDialogFooter', () => {
     [{ disabled: true }, 'var(--qvd-brand)', true, 'not-allowed'],
   ])('footer %j: submit fill %s, submit disabled %s, cancel stays enabled', (props, fill, off, cursor) => {
     const { container } = render(
-      inMode(<SettingsDialogFooter {...props} submitLabel="Sil" cancelLabel="Vazgeç" onClose={() => undefined} onSubmit={() => undefined} />),
+      inMode(
+        <SettingsDialogFooter
+          {...props}
+          submitLabel="Sil"
+          cancelLabel="Vazgeç"
+          onClose={() => undefined}
+          onSubmit={() => undefined}
+        />,
+      ),
     );
     const submit = screen.getByRole('button', { name: 'Sil' });
     expect(submit.style.background).toBe(fill);
     expect((submit as HTMLButtonElement).disabled).toBe(off);
     expect(submit.style.cursor).toBe(cursor);
     expect(screen.getByRole('button', { name: 'Vazgeç' })).toBeEnabled();
-    expect((container.querySelector('[data-settings-footer]') as HTMLElement).style.justifyContent).toBe('flex-end');
+    expect((container.querySelector('[data-settings-footer]') as HTMLElement).style.justifyContent).toBe(
+      'flex-end',
+    );
   });
 });

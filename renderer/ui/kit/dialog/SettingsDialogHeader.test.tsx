@@ -14,14 +14,18 @@ const inMode = (children: ReactNode) => <UiModeProvider>{children}</UiModeProvid
 
 describe('SettingsDialogHeader', () => {
   it('draws no tile without an icon and cuts a long title on one line', () => {
-    const { container } = render(inMode(<SettingsDialogHeader title={'Çok uzun bir başlık '.repeat(8)} onClose={() => undefined} />));
+    const { container } = render(
+      inMode(<SettingsDialogHeader title={'Çok uzun bir başlık '.repeat(8)} onClose={() => undefined} />),
+    );
     expect(container.querySelector('[data-header-tile]')).toBeNull();
     const title = container.querySelector('[data-header-title]') as HTMLElement;
     expect(title.style).toMatchObject({ whiteSpace: 'nowrap', textOverflow: 'ellipsis', overflow: 'hidden' });
   });
 
   it('grows in touch mode', () => {
-    const { container } = render(inMode(<SettingsDialogHeader title="Masa" icon={<StorefrontIcon />} onClose={() => undefined} />));
+    const { container } = render(
+      inMode(<SettingsDialogHeader title="Masa" icon={<StorefrontIcon />} onClose={() => undefined} />),
+    );
     expect((container.querySelector('[data-header-tile]') as HTMLElement).style.width).toBe('32px');
     act(() => getUiModeStore().setPreference('touch'));
     expect((container.querySelector('[data-header-tile]') as HTMLElement).style.width).toBe('48px');

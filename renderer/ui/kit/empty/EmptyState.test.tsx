@@ -9,7 +9,14 @@ describe('EmptyState', () => {
     ['note', '40px 16px', '13px'],
     ['quiet', '48px 0px', ''],
   ] as const)('%s: the title, the hint and the action show in its frame', (variant, padding, titleSize) => {
-    render(<EmptyState variant={variant as EmptyStateVariant} title="Henüz masa yok" hint="Bir masa ekleyin" action={<button type="button">Ekle</button>} />);
+    render(
+      <EmptyState
+        variant={variant as EmptyStateVariant}
+        title="Henüz masa yok"
+        hint="Bir masa ekleyin"
+        action={<button type="button">Ekle</button>}
+      />,
+    );
     const frame = document.querySelector<HTMLElement>(`[data-empty-state="${variant}"]`)!;
     expect(frame.style.padding).toBe(padding);
     expect((screen.getByText('Henüz masa yok') as HTMLElement).style.fontSize).toBe(titleSize);
@@ -17,7 +24,9 @@ describe('EmptyState', () => {
   });
 
   it('leaves out a missing hint and action, draws an icon above the title, and fills its pane when centred', () => {
-    const { container, rerender } = render(<EmptyState variant="note" icon={<svg data-testid="icon" />} title="Yazıcı bulunamadı" />);
+    const { container, rerender } = render(
+      <EmptyState variant="note" icon={<svg data-testid="icon" />} title="Yazıcı bulunamadı" />,
+    );
     const frame = container.firstElementChild as HTMLElement;
     expect(frame.children).toHaveLength(2);
     expect(frame.firstElementChild).toBe(screen.getByTestId('icon'));

@@ -34,7 +34,15 @@ const LOOKS: Readonly<Record<EmptyStateVariant, EmptyLook>> = {
     hint: { marginTop: 4, fontSize: 12, color: T.mute },
   },
   centered: {
-    frame: { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: 6 },
+    frame: {
+      height: '100%',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      justifyContent: 'center',
+      textAlign: 'center',
+      gap: 6,
+    },
     title: { fontSize: 14, fontWeight: 600, color: T.ink2 },
     hint: { fontSize: 12.5, color: T.mute, maxWidth: 380 },
   },

@@ -23,7 +23,9 @@ describe('KpiCard', () => {
   });
 
   it('hides the badge and the value while loading', () => {
-    const { container } = render(<KpiCard label="Ciro" value={5} hint="dün" badge={<span>rozet</span>} loading />);
+    const { container } = render(
+      <KpiCard label="Ciro" value={5} hint="dün" badge={<span>rozet</span>} loading />,
+    );
     expect(screen.queryByText('rozet')).toBeNull();
     expect(valueOf(container)).toBeUndefined();
     expect(container.querySelectorAll('[data-skeleton]')).toHaveLength(2);

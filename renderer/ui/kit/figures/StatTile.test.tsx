@@ -4,7 +4,9 @@ import { StatTile } from '../index';
 
 describe('StatTile', () => {
   it('StatTile draws its value in accent when given, and the sub text only when given', () => {
-    const { container, rerender } = render(<StatTile label="Today" value={12} sub="guests" accent="rgb(1, 2, 3)" />);
+    const { container, rerender } = render(
+      <StatTile label="Today" value={12} sub="guests" accent="rgb(1, 2, 3)" />,
+    );
     const value = container.querySelector('[data-stat-value]') as HTMLElement;
     expect(value.style.color).toBe('rgb(1, 2, 3)');
     expect(screen.getByText('guests')).toBeInTheDocument();

@@ -38,11 +38,28 @@ export function StatTile({ label, value, sub, accent }: StatTileProps) {
         containerType: 'inline-size',
       }}
     >
-      <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>{label}</div>
+      <div
+        style={{
+          fontSize: 11,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          letterSpacing: T.tracking.eyebrow,
+          color: T.mute,
+        }}
+      >
+        {label}
+      </div>
       <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6, marginTop: 6 }}>
         <span
           data-stat-value=""
-          style={{ fontSize: valueFontSize(value), lineHeight: 1.1, fontWeight: 700, color: accent ?? T.ink, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+          style={{
+            fontSize: valueFontSize(value),
+            lineHeight: 1.1,
+            fontWeight: 700,
+            color: accent ?? T.ink,
+            fontVariantNumeric: 'tabular-nums',
+            whiteSpace: 'nowrap',
+          }}
         >
           {value}
         </span>

@@ -2,7 +2,11 @@
 export function formatTry(amount: number | null | undefined): string {
   if (amount === null || amount === undefined) return '—';
   try {
-    return new Intl.NumberFormat('tr-TR', { style: 'currency', currency: 'TRY', maximumFractionDigits: 2 }).format(amount);
+    return new Intl.NumberFormat('tr-TR', {
+      style: 'currency',
+      currency: 'TRY',
+      maximumFractionDigits: 2,
+    }).format(amount);
   } catch {
     return `₺${String(amount)}`;
   }

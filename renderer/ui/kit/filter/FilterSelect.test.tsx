@@ -15,11 +15,21 @@ describe('FilterSelect', () => {
   ];
 
   it('shows the placeholder for a value no option has and marks no entry chosen', () => {
-    render(<FilterSelect label="Durum" value="gone" options={options} placeholder="Tümü" onChange={() => undefined} />);
+    render(
+      <FilterSelect
+        label="Durum"
+        value="gone"
+        options={options}
+        placeholder="Tümü"
+        onChange={() => undefined}
+      />,
+    );
     const trigger = screen.getByRole('button');
     expect(trigger.textContent).toBe('Durum: Tümü');
     fireEvent.click(trigger);
-    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual([]);
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true')).toEqual(
+      [],
+    );
   });
 
   it('marks the placeholder entry for the empty value, chooses options and skips disabled ones', () => {
@@ -38,7 +48,13 @@ describe('FilterSelect', () => {
     render(
       <div>
         <span>dışarı</span>
-        <FilterSelect label="Durum" value="open" options={options} placeholder="Tümü" onChange={() => undefined} />
+        <FilterSelect
+          label="Durum"
+          value="open"
+          options={options}
+          placeholder="Tümü"
+          onChange={() => undefined}
+        />
       </div>,
     );
     const trigger = screen.getByRole('button');

@@ -22,7 +22,14 @@ export interface FilterSelectProps {
   minWidth?: number;
 }
 
-export function FilterSelect({ label, value, options, onChange, placeholder, minWidth = 150 }: FilterSelectProps) {
+export function FilterSelect({
+  label,
+  value,
+  options,
+  onChange,
+  placeholder,
+  minWidth = 150,
+}: FilterSelectProps) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const current = value === '' ? undefined : options.find((o) => o.value === value);
@@ -53,7 +60,16 @@ export function FilterSelect({ label, value, options, onChange, placeholder, min
           cursor: 'pointer',
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'left',
+          }}
+        >
           {label ? <span style={{ color: T.mute }}>{label}: </span> : null}
           {current ? (
             <span style={{ fontWeight: 600, color: T.ink }}>{current.label}</span>
@@ -62,7 +78,12 @@ export function FilterSelect({ label, value, options, onChange, placeholder, min
           )}
         </span>
         <KeyboardArrowDownIcon
-          style={{ fontSize: 16, color: T.mute, transform: open ? 'rotate(180deg)' : 'none', transition: quick('transform') }}
+          style={{
+            fontSize: 16,
+            color: T.mute,
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: quick('transform'),
+          }}
         />
       </button>
       <Popper
@@ -73,8 +94,17 @@ export function FilterSelect({ label, value, options, onChange, placeholder, min
         style={{ zIndex: POPUP_Z }}
       >
         <ClickAwayListener onClickAway={() => setOpen(false)}>
-          <div role="listbox" style={{ ...popupSurface, minWidth, maxWidth: 320, maxHeight: 280, overflowY: 'auto' }}>
-            <button type="button" role="option" aria-selected={value === ''} onClick={() => choose('')} style={entryStyle(false, value === '')}>
+          <div
+            role="listbox"
+            style={{ ...popupSurface, minWidth, maxWidth: 320, maxHeight: 280, overflowY: 'auto' }}
+          >
+            <button
+              type="button"
+              role="option"
+              aria-selected={value === ''}
+              onClick={() => choose('')}
+              style={entryStyle(false, value === '')}
+            >
               {placeholder}
             </button>
             {options.map((option) => {
@@ -92,7 +122,11 @@ export function FilterSelect({ label, value, options, onChange, placeholder, min
                   style={entryStyle(Boolean(option.disabled), chosen)}
                 >
                   {option.label}
-                  {option.hint ? <span style={{ display: 'block', fontSize: 11, color: T.mute, fontWeight: 500 }}>{option.hint}</span> : null}
+                  {option.hint ? (
+                    <span style={{ display: 'block', fontSize: 11, color: T.mute, fontWeight: 500 }}>
+                      {option.hint}
+                    </span>
+                  ) : null}
                 </button>
               );
             })}

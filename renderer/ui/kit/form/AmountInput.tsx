@@ -29,7 +29,16 @@ export interface AmountInputProps {
  * (a right-aligned field clicked left of its text would put the caret before
  * the amount and add to it).
  */
-export function AmountInput({ value, onChange, hasError = false, placeholder, style, ariaLabel, field, list }: AmountInputProps) {
+export function AmountInput({
+  value,
+  onChange,
+  hasError = false,
+  placeholder,
+  style,
+  ariaLabel,
+  field,
+  list,
+}: AmountInputProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   const labelId = useFieldLabelId();
@@ -84,7 +93,11 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
         }}
       />
       {!read.ok && (
-        <div role="alert" data-amount-error={read.error} style={{ fontSize: 11, color: T.danger, fontFamily: T.font }}>
+        <div
+          role="alert"
+          data-amount-error={read.error}
+          style={{ fontSize: 11, color: T.danger, fontFamily: T.font }}
+        >
           {t(amountErrorKey(read.error))}
         </div>
       )}

@@ -14,9 +14,19 @@ export function CharCounter({ length, max }: { length: number; max: number }) {
   return (
     <span
       aria-live="polite"
-      style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, fontSize: 11, color: full ? T.danger : T.mute, fontVariantNumeric: 'tabular-nums', fontFamily: T.font }}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        gap: 8,
+        fontSize: 11,
+        color: full ? T.danger : T.mute,
+        fontVariantNumeric: 'tabular-nums',
+        fontFamily: T.font,
+      }}
     >
-      {full ? <span data-char-limit="">{t('common.charLimitReached', { max: format.format(max) })}</span> : null}
+      {full ? (
+        <span data-char-limit="">{t('common.charLimitReached', { max: format.format(max) })}</span>
+      ) : null}
       <span data-char-count="">
         {format.format(length)}/{format.format(max)}
       </span>

@@ -31,12 +31,25 @@ describe('CreatableSelect', () => {
     [true, ['create']],
   ])('with no options and onCreate %s shows only %j', (withCreate, parts) => {
     render(
-      <CreatableSelect value="" options={[]} placeholder="Tedarikçi yok" onChange={() => undefined} onCreate={withCreate ? () => undefined : undefined} createLabel="Yeni tedarikçi" />,
+      <CreatableSelect
+        value=""
+        options={[]}
+        placeholder="Tedarikçi yok"
+        onChange={() => undefined}
+        onCreate={withCreate ? () => undefined : undefined}
+        createLabel="Yeni tedarikçi"
+      />,
     );
     fireEvent.click(screen.getByRole('button'));
     const list = screen.getByRole('listbox');
     const seen = [...list.children].map((el) =>
-      el.hasAttribute('data-placeholder-line') ? 'placeholder' : el.hasAttribute('data-create') ? 'create' : el.hasAttribute('data-divider') ? 'divider' : 'other',
+      el.hasAttribute('data-placeholder-line')
+        ? 'placeholder'
+        : el.hasAttribute('data-create')
+          ? 'create'
+          : el.hasAttribute('data-divider')
+            ? 'divider'
+            : 'other',
     );
     expect(seen).toEqual(parts);
     if (withCreate) expect(list.textContent).toBe('+ Yeni tedarikçi');

@@ -86,12 +86,24 @@ export function CreatableSelect({
       >
         <span
           data-select-text=""
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: current ? T.ink : T.mute }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            color: current ? T.ink : T.mute,
+          }}
         >
           {shownText}
         </span>
         <KeyboardArrowDownIcon
-          style={{ fontSize: 16, color: T.mute, transform: open ? 'rotate(180deg)' : 'none', transition: `transform 0.15s ${T.ease}` }}
+          style={{
+            fontSize: 16,
+            color: T.mute,
+            transform: open ? 'rotate(180deg)' : 'none',
+            transition: `transform 0.15s ${T.ease}`,
+          }}
         />
       </button>
       <Popper
@@ -120,7 +132,13 @@ export function CreatableSelect({
             }}
           >
             {allowEmpty ? (
-              <button type="button" role="option" aria-selected={value === ''} onClick={() => choose('')} style={listEntry(value === '')}>
+              <button
+                type="button"
+                role="option"
+                aria-selected={value === ''}
+                onClick={() => choose('')}
+                style={listEntry(value === '')}
+              >
                 {emptyText}
               </button>
             ) : null}
@@ -139,18 +157,27 @@ export function CreatableSelect({
                   style={listEntry(chosen, option.disabled ? { opacity: 0.45, cursor: 'not-allowed' } : {})}
                 >
                   {option.label}
-                  {option.hint ? <span style={{ display: 'block', fontSize: 11, color: T.mute, fontWeight: 500 }}>{option.hint}</span> : null}
+                  {option.hint ? (
+                    <span style={{ display: 'block', fontSize: 11, color: T.mute, fontWeight: 500 }}>
+                      {option.hint}
+                    </span>
+                  ) : null}
                 </button>
               );
             })}
             {options.length === 0 && !onCreate ? (
-              <div data-placeholder-line="" style={{ padding: '8px 10px', fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
+              <div
+                data-placeholder-line=""
+                style={{ padding: '8px 10px', fontSize: 12.5, color: T.mute, fontFamily: T.font }}
+              >
                 {placeholder}
               </div>
             ) : null}
             {onCreate ? (
               <>
-                {options.length > 0 ? <div data-divider="" style={{ height: 1, background: T.line, margin: '4px 0' }} /> : null}
+                {options.length > 0 ? (
+                  <div data-divider="" style={{ height: 1, background: T.line, margin: '4px 0' }} />
+                ) : null}
                 <button
                   type="button"
                   data-create=""

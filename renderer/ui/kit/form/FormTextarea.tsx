@@ -30,7 +30,13 @@ export function FormTextarea({
       autoFocus={autoFocus}
       aria-label={ariaLabel}
       onChange={(event) => onChange(maxLength ? event.target.value.slice(0, maxLength) : event.target.value)}
-      style={{ ...formInputStyle(hasError), height: 'auto', padding: '8px 12px', lineHeight: 1.5, resize: 'vertical' }}
+      style={{
+        ...formInputStyle(hasError),
+        height: 'auto',
+        padding: '8px 12px',
+        lineHeight: 1.5,
+        resize: 'vertical',
+      }}
     />
   );
   if (!maxLength) return area;

@@ -7,10 +7,19 @@ export function LimitedInput({
   onValue,
   max,
   ...rest
-}: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> & { value: string; onValue: (text: string) => void; max: number }) {
+}: Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'onChange' | 'maxLength'> & {
+  value: string;
+  onValue: (text: string) => void;
+  max: number;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0, flex: 1 }}>
-      <input {...rest} value={value} maxLength={max} onChange={(event) => onValue(event.target.value.slice(0, max))} />
+      <input
+        {...rest}
+        value={value}
+        maxLength={max}
+        onChange={(event) => onValue(event.target.value.slice(0, max))}
+      />
       <CharCounter length={value.length} max={max} />
     </div>
   );

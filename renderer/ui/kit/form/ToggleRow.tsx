@@ -23,7 +23,17 @@ export function ToggleRow({
   hintTone?: 'warn' | 'mute' | string;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: '12px 14px', borderRadius: T.radius.md, background: T.bgSoft, fontFamily: T.font }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 12,
+        padding: '12px 14px',
+        borderRadius: T.radius.md,
+        background: T.bgSoft,
+        fontFamily: T.font,
+      }}
+    >
       {/* saving does not block the switch; only disabled does */}
       <Switch variant="compact" checked={checked} onChange={onChange} disabled={disabled} ariaLabel={label} />
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -32,7 +42,11 @@ export function ToggleRow({
           {pill}
           {saving ? <QuelvoSpinner size={11} /> : null}
         </div>
-        {hint ? <div style={{ fontSize: 11.5, color: hintTone === 'warn' ? T.warn : T.mute, marginTop: 2 }}>{hint}</div> : null}
+        {hint ? (
+          <div style={{ fontSize: 11.5, color: hintTone === 'warn' ? T.warn : T.mute, marginTop: 2 }}>
+            {hint}
+          </div>
+        ) : null}
       </div>
     </div>
   );

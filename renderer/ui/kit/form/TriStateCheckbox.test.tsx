@@ -10,7 +10,9 @@ afterEach(async () => {
 describe('TriStateCheckbox', () => {
   it('reports true from an indeterminate unchecked box and ticks once the caller clears it', () => {
     const onChange = vi.fn();
-    const { rerender } = render(<TriStateCheckbox checked={false} indeterminate label="Tümünü seç" onChange={onChange} />);
+    const { rerender } = render(
+      <TriStateCheckbox checked={false} indeterminate label="Tümünü seç" onChange={onChange} />,
+    );
     const box = screen.getByRole('checkbox', { name: 'Tümünü seç' }) as HTMLInputElement;
     expect(box.indeterminate).toBe(true);
     fireEvent.click(box);

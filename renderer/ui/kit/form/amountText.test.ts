@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { amountErrorKey, canonicalAmount, displayAmount, parseAmountText, type AmountTextError } from '../index';
+import {
+  amountErrorKey,
+  canonicalAmount,
+  displayAmount,
+  parseAmountText,
+  type AmountTextError,
+} from '../index';
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');

@@ -10,7 +10,9 @@ afterEach(async () => {
 describe('ChartSkeleton', () => {
   it('draws chart bars of the fixed heights', () => {
     const { container } = render(<ChartSkeleton />);
-    const heights = [...container.querySelectorAll<HTMLElement>('[data-chart-bar]')].map((b) => b.style.height);
+    const heights = [...container.querySelectorAll<HTMLElement>('[data-chart-bar]')].map(
+      (b) => b.style.height,
+    );
     expect(heights).toEqual(['38%', '75%', '57%', '39%', '76%', '58%', '40%', '77%']);
   });
 });

@@ -9,7 +9,15 @@ export function PageSkeleton() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <SkeletonStyles />
-      <div style={{ paddingBottom: 16, borderBottom: `1px solid ${T.line}`, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div
+        style={{
+          paddingBottom: 16,
+          borderBottom: `1px solid ${T.line}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
         <SkeletonBlock width={190} height={15} radius={4} borderless />
         <SkeletonBlock width={280} height={9} radius={4} borderless />
       </div>

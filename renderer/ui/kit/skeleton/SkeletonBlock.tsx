@@ -14,7 +14,13 @@ export interface SkeletonBlockProps {
   style?: CSSProperties;
 }
 
-export function SkeletonBlock({ width = '100%', height = 12, radius = 6, borderless = false, style }: SkeletonBlockProps) {
+export function SkeletonBlock({
+  width = '100%',
+  height = 12,
+  radius = 6,
+  borderless = false,
+  style,
+}: SkeletonBlockProps) {
   return (
     <div
       aria-hidden="true"

@@ -1,7 +1,15 @@
 import { SkeletonBlock } from './SkeletonBlock';
 import { SkeletonStyles } from './SkeletonStyles';
 
-export function TextSkeleton({ lines = 3, height = 10, gap = 10 }: { lines?: number; height?: number; gap?: number }) {
+export function TextSkeleton({
+  lines = 3,
+  height = 10,
+  gap = 10,
+}: {
+  lines?: number;
+  height?: number;
+  gap?: number;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
       <SkeletonStyles />

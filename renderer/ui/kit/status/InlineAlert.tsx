@@ -27,7 +27,9 @@ export function InlineAlert({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        {title ? <div style={{ fontSize: 12.5, fontWeight: 700, color: fg, marginBottom: 2 }}>{title}</div> : null}
+        {title ? (
+          <div style={{ fontSize: 12.5, fontWeight: 700, color: fg, marginBottom: 2 }}>{title}</div>
+        ) : null}
         <div style={{ fontSize: 12, color: T.ink2 }}>{children}</div>
       </div>
       {action ? <div style={{ flexShrink: 0 }}>{action}</div> : null}

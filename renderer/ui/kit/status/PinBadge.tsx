@@ -7,7 +7,13 @@ export function PinBadge({ label, title }: { label: ReactNode; title?: string })
   return (
     <span
       title={title}
-      style={{ ...badgeStyle(20, 11), background: T.okTint, color: T.ok, textTransform: 'uppercase', letterSpacing: '0.03em' }}
+      style={{
+        ...badgeStyle(20, 11),
+        background: T.okTint,
+        color: T.ok,
+        textTransform: 'uppercase',
+        letterSpacing: '0.03em',
+      }}
     >
       <KeyIcon style={{ fontSize: 12 }} />
       {label}

@@ -2,7 +2,15 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function QuelvoBanner({ tone, message, onDismiss }: { tone?: string; message?: ReactNode; onDismiss?: () => void }) {
+export function QuelvoBanner({
+  tone,
+  message,
+  onDismiss,
+}: {
+  tone?: string;
+  message?: ReactNode;
+  onDismiss?: () => void;
+}) {
   const success = tone === 'success';
   return (
     <div
@@ -29,7 +37,16 @@ export function QuelvoBanner({ tone, message, onDismiss }: { tone?: string; mess
             type="button"
             aria-label="Kapat"
             onClick={onDismiss}
-            style={{ border: 'none', background: 'transparent', color: 'inherit', opacity: 0.7, cursor: 'pointer', fontSize: 16, lineHeight: 1, padding: 0 }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: 'inherit',
+              opacity: 0.7,
+              cursor: 'pointer',
+              fontSize: 16,
+              lineHeight: 1,
+              padding: 0,
+            }}
           >
             ×
           </button>

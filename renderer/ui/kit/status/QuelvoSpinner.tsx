@@ -5,7 +5,15 @@ import { injectKitStyles } from '../kitStyles';
 // The kit's one spinner: a faint ring with a turning arc in the colour given.
 // Beside words or inside a button it needs no name; alone, `label` says what
 // is loading.
-export function QuelvoSpinner({ size = 16, color = T.brand, label }: { size?: number; color?: string; label?: string }) {
+export function QuelvoSpinner({
+  size = 16,
+  color = T.brand,
+  label,
+}: {
+  size?: number;
+  color?: string;
+  label?: string;
+}) {
   useInsertionEffect(injectKitStyles, []);
   return (
     <span

@@ -19,7 +19,15 @@ export function roleLook(role: string | null | undefined): { bg: string; fg: str
   return (role && ROLE_LOOKS[role.toLocaleLowerCase('en-US')]) || NEUTRAL;
 }
 
-export function RoleBadge({ role, label, size = 'sm' }: { role?: string | null; label: ReactNode; size?: 'sm' | 'md' }) {
+export function RoleBadge({
+  role,
+  label,
+  size = 'sm',
+}: {
+  role?: string | null;
+  label: ReactNode;
+  size?: 'sm' | 'md';
+}) {
   const look = roleLook(role);
   return (
     <span

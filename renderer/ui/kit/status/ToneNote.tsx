@@ -7,10 +7,26 @@ const NOTE_TONES = {
   info: { fg: T.info, bg: T.infoTint },
 } as const;
 
-export function ToneNote({ tone = 'mute', children }: { tone?: 'mute' | 'warn' | 'info' | string; children?: ReactNode }) {
+export function ToneNote({
+  tone = 'mute',
+  children,
+}: {
+  tone?: 'mute' | 'warn' | 'info' | string;
+  children?: ReactNode;
+}) {
   const look = NOTE_TONES[tone as keyof typeof NOTE_TONES] ?? NOTE_TONES.mute;
   return (
-    <div style={{ fontFamily: T.font, fontSize: 12, lineHeight: 1.5, borderRadius: T.radius.md, padding: '8px 12px', color: look.fg, background: look.bg }}>
+    <div
+      style={{
+        fontFamily: T.font,
+        fontSize: 12,
+        lineHeight: 1.5,
+        borderRadius: T.radius.md,
+        padding: '8px 12px',
+        color: look.fg,
+        background: look.bg,
+      }}
+    >
       {children}
     </div>
   );

@@ -20,7 +20,13 @@ describe('TonePill', () => {
   it.each([
     ['small', {}, '10.5px', 'var(--qvd-ok-tint)', 'var(--qvd-ok)'],
     ['medium', {}, '11.5px', 'var(--qvd-ok-tint)', 'var(--qvd-ok)'],
-    ['small', { colors: { fg: 'var(--qvd-violet)', bg: 'var(--qvd-violet-tint)' } }, '10.5px', 'var(--qvd-violet-tint)', 'var(--qvd-violet)'],
+    [
+      'small',
+      { colors: { fg: 'var(--qvd-violet)', bg: 'var(--qvd-violet-tint)' } },
+      '10.5px',
+      'var(--qvd-violet-tint)',
+      'var(--qvd-violet)',
+    ],
   ] as const)('a %s pill with %j is %s on %s, its dot %s', (size, extra, fontSize, background, dot) => {
     const { container } = render(<TonePill tone="positive" label="Bağlı" size={size} {...extra} />);
     const pill = container.firstElementChild as HTMLElement;

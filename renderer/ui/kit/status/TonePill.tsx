@@ -24,7 +24,14 @@ export interface TonePillProps {
   colors?: { fg: string; bg: string };
 }
 
-export function TonePill({ tone = 'neutral', label, dot = true, size = 'small', pulse = false, colors }: TonePillProps) {
+export function TonePill({
+  tone = 'neutral',
+  label,
+  dot = true,
+  size = 'small',
+  pulse = false,
+  colors,
+}: TonePillProps) {
   useInsertionEffect(injectKitStyles, []);
   const { fg, tint } = TONES[tone] ?? TONES.neutral;
   const look = SIZES[size];

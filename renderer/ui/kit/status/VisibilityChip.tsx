@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function VisibilityChip({ visible, visibleLabel, hiddenLabel }: { visible: boolean; visibleLabel: ReactNode; hiddenLabel: ReactNode }) {
+export function VisibilityChip({
+  visible,
+  visibleLabel,
+  hiddenLabel,
+}: {
+  visible: boolean;
+  visibleLabel: ReactNode;
+  hiddenLabel: ReactNode;
+}) {
   const fg = visible ? T.ok : T.mute;
   return (
     <span

@@ -13,7 +13,9 @@ describe('DetailRow', () => {
       </>,
     );
     const rows = [...container.querySelectorAll<HTMLElement>('[data-detail-row]')];
-    const rules = rows.map((r) => /border-bottom:\s*([^;]+)/.exec(r.getAttribute('style') ?? '')?.[1] ?? 'none');
+    const rules = rows.map(
+      (r) => /border-bottom:\s*([^;]+)/.exec(r.getAttribute('style') ?? '')?.[1] ?? 'none',
+    );
     expect(rules[0]).toBe('1px solid var(--qvd-line)');
     expect(rules[1]).not.toMatch(/solid/);
   });

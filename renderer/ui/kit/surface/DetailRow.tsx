@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function DetailRow({ label, children, mono = false, last = false }: { label?: ReactNode; children?: ReactNode; mono?: boolean; last?: boolean }) {
+export function DetailRow({
+  label,
+  children,
+  mono = false,
+  last = false,
+}: {
+  label?: ReactNode;
+  children?: ReactNode;
+  mono?: boolean;
+  last?: boolean;
+}) {
   return (
     <div
       data-detail-row=""

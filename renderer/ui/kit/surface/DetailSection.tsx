@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function DetailSection({ title, right, children }: { title?: ReactNode; right?: ReactNode; children?: ReactNode }) {
+export function DetailSection({
+  title,
+  right,
+  children,
+}: {
+  title?: ReactNode;
+  right?: ReactNode;
+  children?: ReactNode;
+}) {
   return (
     <section
       style={{
@@ -13,8 +21,20 @@ export function DetailSection({ title, right, children }: { title?: ReactNode; r
         fontFamily: T.font,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}>
-        <div style={{ flex: 1, fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}>{title}</div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 16px',
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
+        <div
+          style={{ flex: 1, fontSize: 13, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.tight }}
+        >
+          {title}
+        </div>
         {right}
       </div>
       {children}

@@ -1,7 +1,17 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function InfoRow({ label, children, mono = false, last = false }: { label?: ReactNode; children?: ReactNode; mono?: boolean; last?: boolean }) {
+export function InfoRow({
+  label,
+  children,
+  mono = false,
+  last = false,
+}: {
+  label?: ReactNode;
+  children?: ReactNode;
+  mono?: boolean;
+  last?: boolean;
+}) {
   return (
     <div
       style={{

@@ -16,7 +16,13 @@ export interface PersonAvatarProps {
 }
 
 export function PersonAvatar({ name = '', surname, src, size = 56, fontSize }: PersonAvatarProps) {
-  const circle: CSSProperties = { width: size, height: size, borderRadius: '50%', flexShrink: 0, overflow: 'hidden' };
+  const circle: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    flexShrink: 0,
+    overflow: 'hidden',
+  };
   if (src) {
     const alt = `${name ?? ''} ${surname ?? ''}`.trim();
     return <img src={src} alt={alt} style={{ ...circle, objectFit: 'cover', display: 'block' }} />;

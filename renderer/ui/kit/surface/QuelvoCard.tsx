@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function QuelvoCard({ children, emphasis = 'default', style }: { children?: ReactNode; emphasis?: 'default' | 'success'; style?: CSSProperties }) {
+export function QuelvoCard({
+  children,
+  emphasis = 'default',
+  style,
+}: {
+  children?: ReactNode;
+  emphasis?: 'default' | 'success';
+  style?: CSSProperties;
+}) {
   return (
     <div
       style={{

@@ -4,7 +4,15 @@ import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../tokens';
 import { QuelvoIconButton } from '../button/QuelvoIconButton';
 
-export function QuelvoDialogContent({ title, onClose, children }: { title?: ReactNode; onClose: () => void; children?: ReactNode }) {
+export function QuelvoDialogContent({
+  title,
+  onClose,
+  children,
+}: {
+  title?: ReactNode;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div style={{ padding: 18, fontFamily: T.font }}>

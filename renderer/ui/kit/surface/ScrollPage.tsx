@@ -2,11 +2,29 @@ import type { ReactNode } from 'react';
 import { useLayoutMetrics } from '../../modes';
 import { designTokens as T } from '../../tokens';
 
-export function ScrollPage({ children, headerContent, headerHeight = 'auto' }: { children?: ReactNode; headerContent?: ReactNode; headerHeight?: number | string }) {
+export function ScrollPage({
+  children,
+  headerContent,
+  headerHeight = 'auto',
+}: {
+  children?: ReactNode;
+  headerContent?: ReactNode;
+  headerHeight?: number | string;
+}) {
   const { sectionGap } = useLayoutMetrics();
   const gap = Math.round(0.4 * sectionGap);
   return (
-    <div className="custom-scrollbar" style={{ height: '100%', width: '100%', overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column' }}>
+    <div
+      className="custom-scrollbar"
+      style={{
+        height: '100%',
+        width: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {headerContent ? (
         <div
           data-scroll-header=""

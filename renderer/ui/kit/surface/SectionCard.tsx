@@ -23,7 +23,15 @@ export function SectionCard({
         fontFamily: T.font,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '12px 16px',
+          borderBottom: `1px solid ${T.line}`,
+        }}
+      >
         <div style={{ flex: 1, fontSize: 13, fontWeight: 600, color: T.ink }}>{title}</div>
         {right}
       </div>

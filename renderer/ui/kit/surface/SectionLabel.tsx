@@ -3,7 +3,15 @@ import { designTokens as T } from '../../tokens';
 
 export function SectionLabel({ children, aside }: { children?: ReactNode; aside?: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8, marginBottom: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        gap: 8,
+        marginBottom: 8,
+      }}
+    >
       <span
         style={{
           fontFamily: T.font,

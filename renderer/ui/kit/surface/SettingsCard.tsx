@@ -1,7 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export function SettingsCard({ children, padding = 18, style }: { children?: ReactNode; padding?: number | string; style?: CSSProperties }) {
+export function SettingsCard({
+  children,
+  padding = 18,
+  style,
+}: {
+  children?: ReactNode;
+  padding?: number | string;
+  style?: CSSProperties;
+}) {
   return (
     <div
       style={{

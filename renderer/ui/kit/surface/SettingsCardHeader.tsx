@@ -2,7 +2,17 @@ import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 import { IconTile } from './IconTile';
 
-export function SettingsCardHeader({ icon, title, subtitle, right }: { icon?: ReactNode; title?: ReactNode; subtitle?: ReactNode; right?: ReactNode }) {
+export function SettingsCardHeader({
+  icon,
+  title,
+  subtitle,
+  right,
+}: {
+  icon?: ReactNode;
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  right?: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginBottom: 14 }}>
       {icon ? <IconTile>{icon}</IconTile> : null}

@@ -19,7 +19,9 @@ describe('SettingsSectionHeader', () => {
     ['touch', '13px'],
   ] as const)('leaves the %s space below the title row and after the rule', (mode, space) => {
     localStorage.setItem('quelvo.uiPrefs', JSON.stringify({ preference: mode, version: 2 }));
-    const { container } = render(inMode(<SettingsSectionHeader icon={StorefrontIcon} title="Fişler" description="Fiş düzeni" />));
+    const { container } = render(
+      inMode(<SettingsSectionHeader icon={StorefrontIcon} title="Fişler" description="Fiş düzeni" />),
+    );
     const header = container.querySelector('[data-section-header]') as HTMLElement;
     expect([header.style.paddingBottom, header.style.marginBottom]).toEqual([space, space]);
   });

@@ -7,13 +7,26 @@ import { KIT_STYLE_ID, Switch, type SwitchVariant } from '../index';
 const VARIANTS: SwitchVariant[] = ['form', 'compact', 'page', 'status'];
 
 describe('Switch', () => {
-  it.each(VARIANTS.flatMap((variant) => [
-    [variant, false, false, [[true]]],
-    [variant, true, false, [[false]]],
-    [variant, true, true, []],
-  ] as const))('%s, checked %s, disabled %s: a click reports %j', (variant, checked, disabled, calls) => {
+  it.each(
+    VARIANTS.flatMap(
+      (variant) =>
+        [
+          [variant, false, false, [[true]]],
+          [variant, true, false, [[false]]],
+          [variant, true, true, []],
+        ] as const,
+    ),
+  )('%s, checked %s, disabled %s: a click reports %j', (variant, checked, disabled, calls) => {
     const onChange = vi.fn();
-    render(<Switch variant={variant} checked={checked} disabled={disabled} onChange={onChange} ariaLabel="Menü görünürlüğü" />);
+    render(
+      <Switch
+        variant={variant}
+        checked={checked}
+        disabled={disabled}
+        onChange={onChange}
+        ariaLabel="Menü görünürlüğü"
+      />,
+    );
     const control = screen.getByRole('switch', { name: 'Menü görünürlüğü' });
     expect(control).toHaveAttribute('aria-checked', String(checked));
     fireEvent.click(control);
@@ -26,7 +39,15 @@ describe('Switch', () => {
       const user = userEvent.setup();
       function Held() {
         const [on, setOn] = useState(false);
-        return <Switch variant={variant} checked={on} onChange={setOn} ariaLabel="Otomatik" {...(worded ? { onText: 'Açık', offText: 'Kapalı' } : {})} />;
+        return (
+          <Switch
+            variant={variant}
+            checked={on}
+            onChange={setOn}
+            ariaLabel="Otomatik"
+            {...(worded ? { onText: 'Açık', offText: 'Kapalı' } : {})}
+          />
+        );
       }
       render(
         <>
@@ -43,7 +64,9 @@ describe('Switch', () => {
       await user.keyboard('{Enter}');
       expect(control).toHaveAttribute('aria-checked', 'false');
       expect(control).toHaveClass('quelvo-focus-ring');
-      expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('.quelvo-focus-ring:focus-visible');
+      expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain(
+        '.quelvo-focus-ring:focus-visible',
+      );
       if (worded) expect(control.textContent).toBe('Kapalı');
     },
   );
@@ -84,31 +107,36 @@ describe('Switch', () => {
     );
     expect(screen.getByRole('switch', { name: 'a' })).toHaveAttribute('data-hover-dim');
     expect(screen.getByRole('switch', { name: 'b' })).not.toHaveAttribute('data-hover-dim');
-    expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('[data-hover-dim]:hover:not(:disabled) { opacity: 0.8; }');
+    expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain(
+      '[data-hover-dim]:hover:not(:disabled) { opacity: 0.8; }',
+    );
   });
 
   it.each([
     ['card', 'card' as const, 'Açıkken bu ürün yemek kartıyla ödenebilir.'],
     ['padded', 'padded' as const, ''],
-  ])('a %s switch with a label is named by it, carries its markers and is one control', (_name, frame, description) => {
-    const onChange = vi.fn();
-    render(
-      <Switch
-        frame={frame}
-        checked={false}
-        onChange={onChange}
-        label="Yemek kartıyla ödenebilir"
-        description="Açıkken bu ürün yemek kartıyla ödenebilir."
-        data-meal-card=""
-      />,
-    );
-    const control = screen.getByRole('switch', { name: 'Yemek kartıyla ödenebilir' });
-    expect(control).toHaveAccessibleDescription(description);
-    expect(control).toHaveAttribute('data-meal-card', '');
-    expect(screen.getAllByRole('switch')).toHaveLength(1);
-    fireEvent.click(control);
-    expect(onChange).toHaveBeenCalledWith(true);
-  });
+  ])(
+    'a %s switch with a label is named by it, carries its markers and is one control',
+    (_name, frame, description) => {
+      const onChange = vi.fn();
+      render(
+        <Switch
+          frame={frame}
+          checked={false}
+          onChange={onChange}
+          label="Yemek kartıyla ödenebilir"
+          description="Açıkken bu ürün yemek kartıyla ödenebilir."
+          data-meal-card=""
+        />,
+      );
+      const control = screen.getByRole('switch', { name: 'Yemek kartıyla ödenebilir' });
+      expect(control).toHaveAccessibleDescription(description);
+      expect(control).toHaveAttribute('data-meal-card', '');
+      expect(screen.getAllByRole('switch')).toHaveLength(1);
+      fireEvent.click(control);
+      expect(onChange).toHaveBeenCalledWith(true);
+    },
+  );
 
   it('a card tints while on, and a disabled one keeps its value', () => {
     const onChange = vi.fn();

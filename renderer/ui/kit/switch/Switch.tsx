@@ -56,7 +56,17 @@ interface SwitchLook {
 }
 
 const LOOKS: Readonly<Record<SwitchVariant, SwitchLook>> = {
-  form: { width: 38, height: 22, knob: 16, inset: 3, radius: 11, on: T.brand, off: T.line, disabledOpacity: 0.5, transition: '0.18s' },
+  form: {
+    width: 38,
+    height: 22,
+    knob: 16,
+    inset: 3,
+    radius: 11,
+    on: T.brand,
+    off: T.line,
+    disabledOpacity: 0.5,
+    transition: '0.18s',
+  },
   compact: {
     width: 34,
     height: 20,
@@ -134,12 +144,25 @@ function Knob({ look, checked }: { look: SwitchLook; checked: boolean }) {
   );
 }
 
-export function Switch({ checked, onChange, disabled = false, ariaLabel, variant = 'form', frame = 'bare', onText, offText, label, description, ...data }: SwitchProps) {
+export function Switch({
+  checked,
+  onChange,
+  disabled = false,
+  ariaLabel,
+  variant = 'form',
+  frame = 'bare',
+  onText,
+  offText,
+  label,
+  description,
+  ...data
+}: SwitchProps) {
   useInsertionEffect(injectKitStyles, []);
   const id = useId();
   const look = LOOKS[variant];
   const card = frame === 'card';
-  const padded = !card && (frame === 'padded' || onText !== undefined || offText !== undefined || label !== undefined);
+  const padded =
+    !card && (frame === 'padded' || onText !== undefined || offText !== undefined || label !== undefined);
   const labelId = label !== undefined && !ariaLabel ? `${id}-label` : undefined;
   const descriptionId = card && description !== undefined ? `${id}-description` : undefined;
   const shared = {
@@ -192,7 +215,10 @@ export function Switch({ checked, onChange, disabled = false, ariaLabel, variant
             </span>
           ) : null}
         </span>
-        <span data-switch-track="" style={{ ...trackStyle(look, checked), opacity: disabled ? look.disabledOpacity : undefined }}>
+        <span
+          data-switch-track=""
+          style={{ ...trackStyle(look, checked), opacity: disabled ? look.disabledOpacity : undefined }}
+        >
           <Knob look={look} checked={checked} />
         </span>
       </button>
@@ -230,7 +256,9 @@ export function Switch({ checked, onChange, disabled = false, ariaLabel, variant
           {label}
         </span>
       ) : (
-        <span style={{ fontSize: 12, fontWeight: 600, color: checked ? look.on : T.mute }}>{checked ? onText : offText}</span>
+        <span style={{ fontSize: 12, fontWeight: 600, color: checked ? look.on : T.mute }}>
+          {checked ? onText : offText}
+        </span>
       )}
     </button>
   );

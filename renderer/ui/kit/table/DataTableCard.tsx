@@ -23,7 +23,17 @@ export function DataTableCard({ children, flex = true }: { children?: ReactNode;
       }}
     >
       {/* As tall as the card lets it be (a card squeezed by its page included), so its rows scroll within it. */}
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 'min-content', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          minWidth: 'min-content',
+          flex: '1 1 auto',
+          minHeight: 0,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

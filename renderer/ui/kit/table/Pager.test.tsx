@@ -17,18 +17,23 @@ describe('Pager', () => {
     [1, 3, true, false, 2],
     [2, 3, false, false, 3],
     [3, 3, false, true, null],
-  ])('on page %i of %i previous disabled %s, next disabled %s, next asks for %s', (page, total, prevOff, nextOff, asked) => {
-    const onChange = vi.fn();
-    const { container } = render(<Pager page={page} totalPages={total} totalCount="42 kayıt" label="Siparişler" onChange={onChange} />);
-    const prev = container.querySelector('[data-pager="previous"]') as HTMLButtonElement;
-    const next = container.querySelector('[data-pager="next"]') as HTMLButtonElement;
-    expect([prev.disabled, next.disabled]).toEqual([prevOff, nextOff]);
-    expect(container.textContent).toContain(`${page} / ${total}`);
-    fireEvent.click(next);
-    expect(onChange.mock.calls).toEqual(asked === null ? [] : [[asked]]);
-    if (!prevOff) {
-      fireEvent.click(prev);
-      expect(onChange).toHaveBeenLastCalledWith(page - 1);
-    }
-  });
+  ])(
+    'on page %i of %i previous disabled %s, next disabled %s, next asks for %s',
+    (page, total, prevOff, nextOff, asked) => {
+      const onChange = vi.fn();
+      const { container } = render(
+        <Pager page={page} totalPages={total} totalCount="42 kayıt" label="Siparişler" onChange={onChange} />,
+      );
+      const prev = container.querySelector('[data-pager="previous"]') as HTMLButtonElement;
+      const next = container.querySelector('[data-pager="next"]') as HTMLButtonElement;
+      expect([prev.disabled, next.disabled]).toEqual([prevOff, nextOff]);
+      expect(container.textContent).toContain(`${page} / ${total}`);
+      fireEvent.click(next);
+      expect(onChange.mock.calls).toEqual(asked === null ? [] : [[asked]]);
+      if (!prevOff) {
+        fireEvent.click(prev);
+        expect(onChange).toHaveBeenLastCalledWith(page - 1);
+      }
+    },
+  );
 });

@@ -30,13 +30,25 @@ export function Pager({ page, totalPages, totalCount, onChange, label }: PagerPr
       }}
     >
       <div style={{ flex: 1 }}>{label}</div>
-      <button type="button" data-pager="previous" disabled={prevDisabled} onClick={() => onChange(page - 1)} style={roundButton(prevDisabled)}>
+      <button
+        type="button"
+        data-pager="previous"
+        disabled={prevDisabled}
+        onClick={() => onChange(page - 1)}
+        style={roundButton(prevDisabled)}
+      >
         <KeyboardArrowLeftIcon style={{ fontSize: 18 }} />
       </button>
       <span style={{ fontVariantNumeric: 'tabular-nums' }}>
         {page} / {totalPages}
       </span>
-      <button type="button" data-pager="next" disabled={nextDisabled} onClick={() => onChange(page + 1)} style={roundButton(nextDisabled)}>
+      <button
+        type="button"
+        data-pager="next"
+        disabled={nextDisabled}
+        onClick={() => onChange(page + 1)}
+        style={roundButton(nextDisabled)}
+      >
         <KeyboardArrowRightIcon style={{ fontSize: 18 }} />
       </button>
       <div style={{ flex: 1, textAlign: 'right', color: T.mute2 }}>{totalCount}</div>

@@ -8,10 +8,16 @@ afterEach(async () => {
 });
 
 describe('RowActionsMenu', () => {
-  const item = (label: string, extra: Partial<RowAction> = {}): RowAction => ({ label, onClick: vi.fn(), ...extra });
+  const item = (label: string, extra: Partial<RowAction> = {}): RowAction => ({
+    label,
+    onClick: vi.fn(),
+    ...extra,
+  });
 
   it('renders nothing, not even the trigger, when every item is locked', () => {
-    const { container } = render(<RowActionsMenu disabled items={[item('Düzenle'), item('Sil', { danger: true })]} />);
+    const { container } = render(
+      <RowActionsMenu disabled items={[item('Düzenle'), item('Sil', { danger: true })]} />,
+    );
     expect(container).toBeEmptyDOMElement();
   });
 

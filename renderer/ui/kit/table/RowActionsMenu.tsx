@@ -20,7 +20,13 @@ export function visibleRowActions(items: readonly RowAction[], disabled: boolean
   return items.filter((item) => item.alwaysEnabled || !disabled);
 }
 
-export function RowActionsMenu({ disabled = false, items }: { disabled?: boolean; items: readonly RowAction[] }) {
+export function RowActionsMenu({
+  disabled = false,
+  items,
+}: {
+  disabled?: boolean;
+  items: readonly RowAction[];
+}) {
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const visible = visibleRowActions(items, disabled);

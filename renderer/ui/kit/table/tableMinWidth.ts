@@ -40,5 +40,7 @@ function trackFloors(template: string): number[] {
 export function tableMinWidth(columns: string): number {
   const tracks = trackFloors(columns);
   if (tracks.length === 0) return 0;
-  return Math.round(tracks.reduce((sum, w) => sum + w, 0) + TABLE_COLUMN_GAP * (tracks.length - 1) + ROW_PADDING);
+  return Math.round(
+    tracks.reduce((sum, w) => sum + w, 0) + TABLE_COLUMN_GAP * (tracks.length - 1) + ROW_PADDING,
+  );
 }

@@ -11,7 +11,12 @@ afterEach(() => {
 describe('segmented controls', () => {
   it('shows no hint and no selection for a value no option has', () => {
     const { container } = render(
-      <SegmentedOptions value="x" onChange={() => undefined} options={[{ value: 'a', label: 'A', hint: 'ipucu' }]} label="Tür" />,
+      <SegmentedOptions
+        value="x"
+        onChange={() => undefined}
+        options={[{ value: 'a', label: 'A', hint: 'ipucu' }]}
+        label="Tür"
+      />,
     );
     expect(container.querySelector('[data-segment-hint]')).toBeNull();
     expect(screen.getByRole('button', { name: 'A' })).toHaveAttribute('aria-pressed', 'false');

@@ -51,7 +51,16 @@ const SEMANTICS: Readonly<Record<TabsVariant, Semantics>> = {
 function stripStyle(variant: TabsVariant, disabled: boolean): CSSProperties {
   switch (variant) {
     case 'segmented':
-      return { display: 'flex', width: '100%', height: 36, padding: 3, gap: 2, boxSizing: 'border-box', borderRadius: T.radius.pill, background: T.bgSoft };
+      return {
+        display: 'flex',
+        width: '100%',
+        height: 36,
+        padding: 3,
+        gap: 2,
+        boxSizing: 'border-box',
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+      };
     case 'underline':
       return { display: 'flex', gap: 4, borderBottom: `1px solid ${T.line}`, fontFamily: T.font };
     case 'page':
@@ -68,9 +77,26 @@ function stripStyle(variant: TabsVariant, disabled: boolean): CSSProperties {
         opacity: disabled ? 0.55 : 1,
       };
     case 'choice':
-      return { display: 'flex', width: '100%', padding: 3, gap: 2, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, boxSizing: 'border-box' };
+      return {
+        display: 'flex',
+        width: '100%',
+        padding: 3,
+        gap: 2,
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+        border: `1px solid ${T.line}`,
+        boxSizing: 'border-box',
+      };
     case 'radio':
-      return { display: 'flex', padding: 3, gap: 2, borderRadius: T.radius.pill, background: T.bgSoft, border: `1px solid ${T.line}`, minWidth: 0 };
+      return {
+        display: 'flex',
+        padding: 3,
+        gap: 2,
+        borderRadius: T.radius.pill,
+        background: T.bgSoft,
+        border: `1px solid ${T.line}`,
+        minWidth: 0,
+      };
   }
 }
 
@@ -89,7 +115,16 @@ function tabStyle(variant: TabsVariant, on: boolean, disabled: boolean): CSSProp
         cursor,
       };
       if (variant === 'underline') {
-        return { ...shared, position: 'relative', display: 'inline-flex', alignItems: 'center', gap: 6, padding: '10px 12px', background: 'transparent', fontSize: 13 };
+        return {
+          ...shared,
+          position: 'relative',
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 6,
+          padding: '10px 12px',
+          background: 'transparent',
+          fontSize: 13,
+        };
       }
       return {
         ...shared,
@@ -167,17 +202,31 @@ function tabStyle(variant: TabsVariant, on: boolean, disabled: boolean): CSSProp
 
 /** The role and state attributes of the strip and of one option. */
 function roles(semantics: Semantics, on: boolean) {
-  if (semantics === 'tabs') return { strip: { role: 'tablist' }, option: { role: 'tab', 'aria-selected': on } };
-  if (semantics === 'radio') return { strip: { role: 'radiogroup' }, option: { role: 'radio', 'aria-checked': on } };
+  if (semantics === 'tabs')
+    return { strip: { role: 'tablist' }, option: { role: 'tab', 'aria-selected': on } };
+  if (semantics === 'radio')
+    return { strip: { role: 'radiogroup' }, option: { role: 'radio', 'aria-checked': on } };
   return { strip: {}, option: { 'aria-pressed': on } };
 }
 
-export function Tabs({ options, value, onChange, variant = 'segmented', disabled = false, ariaLabel }: TabsProps) {
+export function Tabs({
+  options,
+  value,
+  onChange,
+  variant = 'segmented',
+  disabled = false,
+  ariaLabel,
+}: TabsProps) {
   const semantics = SEMANTICS[variant];
   // The first option with the value is the chosen one.
   const chosen = options.find((option) => option.id === value);
   return (
-    <div {...roles(semantics, false).strip} aria-label={ariaLabel} data-tabs={variant} style={stripStyle(variant, disabled)}>
+    <div
+      {...roles(semantics, false).strip}
+      aria-label={ariaLabel}
+      data-tabs={variant}
+      style={stripStyle(variant, disabled)}
+    >
       {options.map((option) => {
         const on = option === chosen;
         const off = Boolean(option.disabled);
@@ -197,7 +246,17 @@ export function Tabs({ options, value, onChange, variant = 'segmented', disabled
             {option.icon}
             {option.label}
             {variant === 'underline' && on ? (
-              <span style={{ position: 'absolute', left: 8, right: 8, bottom: -1, height: 2, borderRadius: 2, background: T.brand }} />
+              <span
+                style={{
+                  position: 'absolute',
+                  left: 8,
+                  right: 8,
+                  bottom: -1,
+                  height: 2,
+                  borderRadius: 2,
+                  background: T.brand,
+                }}
+              />
             ) : null}
           </button>
         );

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { AccessibleIcon, ChildFriendlyIcon, EventAvailableIcon, EventSeatIcon, LocalParkingIcon, PetsIcon, WifiIcon } from '../../icons';
+import {
+  AccessibleIcon,
+  ChildFriendlyIcon,
+  EventAvailableIcon,
+  EventSeatIcon,
+  LocalParkingIcon,
+  PetsIcon,
+  WifiIcon,
+} from '../../icons';
 import { designTokens as T } from '../../tokens';
 
 const FEATURE_ICONS = {
@@ -15,7 +23,9 @@ const FEATURE_ICONS = {
 export type VenueFeatureKey = keyof typeof FEATURE_ICONS;
 
 export function venueFeatureIcon(feature: string, size = 16): ReactNode {
-  const Icon = (FEATURE_ICONS as Record<string, (typeof FEATURE_ICONS)[VenueFeatureKey] | undefined>)[feature];
+  const Icon = (FEATURE_ICONS as Record<string, (typeof FEATURE_ICONS)[VenueFeatureKey] | undefined>)[
+    feature
+  ];
   return Icon ? <Icon style={{ fontSize: size, color: T.mute }} /> : null;
 }
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { WEEKDAY_KEYS, formatTry, isValidLegalName, isValidOptionalEmail, isValidTaxNumber, normalizeIban, validateIban } from '../index';
+import {
+  WEEKDAY_KEYS,
+  formatTry,
+  isValidLegalName,
+  isValidOptionalEmail,
+  isValidTaxNumber,
+  normalizeIban,
+  validateIban,
+} from '../index';
 
 describe('venue input rules', () => {
   it('normalises an IBAN into upper-case groups of four', () => {

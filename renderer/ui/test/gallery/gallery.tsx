@@ -7,7 +7,49 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
-import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, Tabs, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
+import {
+  AmountInput,
+  AuthCard,
+  authFocusHandlers,
+  AuthFormBody,
+  authInputStyle,
+  AuthPrimaryButton,
+  AuthTitle,
+  copyToClipboard,
+  CreatableSelect,
+  cropToJpegFile,
+  dangerButtonSx,
+  DataTableBody,
+  DataTableCard,
+  DataTableHead,
+  DataTableRow,
+  DatePickerField,
+  DeleteConfirmDialog,
+  DialogShell,
+  FormField,
+  HourMinutePicker,
+  injectKitStyles,
+  KpiCard,
+  KpiRow,
+  MarkdownText,
+  MoneyText,
+  NoticeBox,
+  PersonAvatar,
+  PhotoCropDialog,
+  primaryButtonSx,
+  QuelvoTextField,
+  QuelvoButton,
+  RoleBadge,
+  RowActionsMenu,
+  secondaryButtonSx,
+  Tabs,
+  SettingsDialogFooter,
+  SkeletonBlock,
+  SkeletonStyles,
+  Switch,
+  TonePill,
+  ToneTag,
+} from '../../kit';
 import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
@@ -54,7 +96,12 @@ function PageKitSection() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }} data-testid="page-kit">
       <KpiRow>
-        <KpiCard label="Günlük ciro" value={18450.5} hint="dünden %12 fazla" badge={<TonePill tone="positive" label="Açık" />} />
+        <KpiCard
+          label="Günlük ciro"
+          value={18450.5}
+          hint="dünden %12 fazla"
+          badge={<TonePill tone="positive" label="Açık" />}
+        />
         <KpiCard label="Açık masa" value="7" muted />
         <KpiCard label="İptal" value={null} />
       </KpiRow>
@@ -70,7 +117,12 @@ function PageKitSection() {
             <span>Bahçe 4</span>
             <TonePill tone="warning" label="Ödeme bekliyor" />
             <MoneyText amount={1240} bold />
-            <RowActionsMenu items={[{ label: 'Detay', onClick: () => undefined, alwaysEnabled: true }, { label: 'Sil', onClick: () => undefined, danger: true }]} />
+            <RowActionsMenu
+              items={[
+                { label: 'Detay', onClick: () => undefined, alwaysEnabled: true },
+                { label: 'Sil', onClick: () => undefined, danger: true },
+              ]}
+            />
           </DataTableRow>
           <DataTableRow columns={COLUMNS} faded>
             <span>Salon 2</span>
@@ -85,11 +137,22 @@ function PageKitSection() {
         <RoleBadge role="BusinessOwner" label="İşletme sahibi" />
         <RoleBadge role="Waiter" label="Garson" size="md" />
       </Box>
-      <QuelvoTextField label="Sipariş notu" value={note} onChange={(e) => setNote(e.target.value)} showCharCount maxCharCount={120} required />
+      <QuelvoTextField
+        label="Sipariş notu"
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        showCharCount
+        maxCharCount={120}
+        required
+      />
       <NoticeBox tone="warn" title="Dikkat">
         Gün sonu alınmadı.
       </NoticeBox>
-      <MarkdownText>{'## Kullanım koşulları\n1. **Hizmet** kapsamı\n2. [Gizlilik](https://quelvo.example/gizlilik)\n> Son güncelleme: 1 Aralık'}</MarkdownText>
+      <MarkdownText>
+        {
+          '## Kullanım koşulları\n1. **Hizmet** kapsamı\n2. [Gizlilik](https://quelvo.example/gizlilik)\n> Son güncelleme: 1 Aralık'
+        }
+      </MarkdownText>
       <Button sx={secondaryButtonSx(isTouch)} onClick={() => setDialogOpen(true)}>
         Diyaloğu aç
       </Button>
@@ -151,7 +214,15 @@ function FormKitSection() {
         <QuelvoButton variant="danger">Kaldır</QuelvoButton>
         <TonePill size="medium" tone="brand" pulse label="Bağlanıyor" />
         <TonePill size="medium" tone="positive" label="Bağlı" />
-        <Switch variant="status" frame="padded" checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
+        <Switch
+          variant="status"
+          frame="padded"
+          checked={on}
+          onChange={setOn}
+          ariaLabel="Otomatik"
+          onText="Açık"
+          offText="Kapalı"
+        />
         <ToneTag tone="info">Önizleme</ToneTag>
       </Box>
       <FormField label="Tutar" required hint="Kuruş iki haneye kadar">
@@ -180,7 +251,13 @@ function FormKitSection() {
       <Button variant="outlined" onClick={() => setHeicOpen(true)}>
         HEIC fotoğraf
       </Button>
-      <PhotoCropDialog open={photoOpen} imageSrc={photoSrc} fileName="menu.photo.png" onCancel={() => setPhotoOpen(false)} onConfirm={() => setPhotoOpen(false)} />
+      <PhotoCropDialog
+        open={photoOpen}
+        imageSrc={photoSrc}
+        fileName="menu.photo.png"
+        onCancel={() => setPhotoOpen(false)}
+        onConfirm={() => setPhotoOpen(false)}
+      />
       <PhotoCropDialog
         open={heicOpen}
         imageSrc="data:image/heic;base64,AAAAGGZ0eXBoZWljAAAAAG1pZjFoZWlj"
@@ -192,7 +269,12 @@ function FormKitSection() {
       <AuthCard>
         <AuthTitle title="Giriş yap" subtitle="İşletme hesabınızla devam edin" compact />
         <AuthFormBody compact>
-          <input aria-label="E-posta" placeholder="ornek@isletme.com" style={authInputStyle(false, isTouch)} {...authFocusHandlers()} />
+          <input
+            aria-label="E-posta"
+            placeholder="ornek@isletme.com"
+            style={authInputStyle(false, isTouch)}
+            {...authFocusHandlers()}
+          />
           <AuthPrimaryButton>Devam et</AuthPrimaryButton>
         </AuthFormBody>
       </AuthCard>
@@ -206,7 +288,13 @@ function FormKitSection() {
         ]}
       />
       <Box sx={{ borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider' }}>
-        <SettingsDialogFooter hint="Değişiklikler hemen uygulanır" submitLabel="Kaydet" cancelLabel="Vazgeç" onClose={() => undefined} onSubmit={() => setDeleting(true)} />
+        <SettingsDialogFooter
+          hint="Değişiklikler hemen uygulanır"
+          submitLabel="Kaydet"
+          cancelLabel="Vazgeç"
+          onClose={() => undefined}
+          onSubmit={() => setDeleting(true)}
+        />
       </Box>
       <DeleteConfirmDialog
         open={deleting}
@@ -226,10 +314,18 @@ function ModeSwitches() {
   const { setPreference } = useUiMode();
   return (
     <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-      <Button variant="outlined" onClick={() => setMode('light')}>Açık tema</Button>
-      <Button variant="outlined" onClick={() => setMode('dark')}>Koyu tema</Button>
-      <Button variant="outlined" onClick={() => setPreference('desktop')}>Masaüstü</Button>
-      <Button variant="outlined" onClick={() => setPreference('touch')}>Dokunmatik</Button>
+      <Button variant="outlined" onClick={() => setMode('light')}>
+        Açık tema
+      </Button>
+      <Button variant="outlined" onClick={() => setMode('dark')}>
+        Koyu tema
+      </Button>
+      <Button variant="outlined" onClick={() => setPreference('desktop')}>
+        Masaüstü
+      </Button>
+      <Button variant="outlined" onClick={() => setPreference('touch')}>
+        Dokunmatik
+      </Button>
     </Box>
   );
 }
